@@ -1,0 +1,70 @@
+import type { ServerContext } from './context'
+
+/** The reply every action sends: success with its payload, or failure with the text to show ("101": no session). */
+export type Envelope = { status: 1; info: unknown } | { status: 0; info: string }
+
+export const ok = (info: unknown): Envelope => ({ status: 1, info })
+export const fail = (text: string): Envelope => ({ status: 0, info: text })
+
+/**
+ * How the request travelled: a JSONP GET with name/value path segments or with query fields,
+ * a multipart or url-encoded form post, or a JSON-text post to `<Family>/unifyCallFunc`.
+ */
+export type RequestStyle = 'path' | 'field' | 'form' | 'unify'
+
+export interface UploadedFile {
+  field: string
+  filename: string
+  type: string
+  size: number
+  data: Buffer
+}
+
+export interface ApiRequest {
+  /** `Family/action`; for unified calls the real action named by `Methdname` / `actionname`. */
+  action: string
+  family: string
+  name: string
+  method: string
+  style: RequestStyle
+  /**
+   * The action's own fields as text: the path pairs (path style), the query fields (field style),
+   * the form fields over any path pairs (form), the body's fields (unify; records and lists as
+   * JSON text, null fields left out). The transport fields key, session_id, callback and actionname
+   * are not among them, except that path pairs are kept whole (some actions take session_id there).
+   */
+  params: Record<string, string>
+  /** The parsed JSON body of a unified call, as sent. */
+  body: unknown
+  files: UploadedFile[]
+  /** The caller's session id (query or form field, else a session_id path pair); "" when none. */
+  sessionId: string
+  username?: string
+  /** Sent by an embedded view's client (unified call, or a form with key -1): no daily key. */
+  viewClient: boolean
+}
+
+export type Handler = (req: ApiRequest, ctx: ServerContext) => Envelope | Promise<Envelope>
+
+const ACTION = /^[A-Z][A-Za-z0-9_]*\/[A-Za-z_][A-Za-z0-9_]*$/
+
+/** Actions by their `Family/action` name (case-sensitive). */
+export class Registry {
+  private readonly handlers = new Map<string, Handler>()
+
+  add(action: string, handler: Handler): void {
+    if (!ACTION.test(action)) throw new Error(`Not an action name: ${action}`)
+    if (this.handlers.has(action)) throw new Error(`Action registered twice: ${action}`)
+    this.handlers.set(action, handler)
+  }
+
+  get(action: string): Handler | undefined {
+    return this.handlers.get(action)
+  }
+
+  has(action: string): boolean {
+    return this.handlers.has(action)
+  }
+}
+
+export const unknownAction = (action: string): Envelope => fail(`未知接口：${action}`)

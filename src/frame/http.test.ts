@@ -1,0 +1,165 @@
+import { describe, it, expect, vi, afterEach } from 'vitest'
+import { publicEncrypt, constants, createPublicKey } from 'node:crypto'
+import { $jJsonp, actionPath, postForm } from './http'
+import { encryptText } from './rsa'
+import { settings } from './settings'
+import { $jUser } from './storage'
+import { installFakeServer, ok, fail, FAIL, type Handler } from '../../test/support/fakeServer'
+import { decryptText } from '../../test/support/devKey'
+import { onReply, MSG_NETWORK, MSG_NOT_SIGNED_IN } from './reply'
+import { onMessage } from './messages'
+import { createAppRouter } from './router'
+import { createMemoryHistory } from 'vue-router'
+import { flushPromises } from '@vue/test-utils'
+
+/** An independent encryptor: Node's raw RSA over the block's bytes, most significant first. */
+function nodeEncrypt(text: string): string {
+  const key = createPublicKey({ key: { kty: 'RSA', n: Buffer.from(settings.rsaModulus.toString(16), 'hex').toString('base64url'), e: Buffer.from(settings.rsaExponent.toString(16).padStart(6, '0'), 'hex').toString('base64url') }, format: 'jwk' })
+  const bytes = Buffer.alloc(text.length % 126 === 0 ? text.length + 126 : Math.ceil(text.length / 126) * 126)
+  Buffer.from(text, 'latin1').copy(bytes)
+  let out = ''
+  for (let i = 0; i < bytes.length; i += 126) {
+    const block = Buffer.concat([Buffer.alloc(2), Buffer.from(bytes.subarray(i, i + 126)).reverse()])
+    const hex = publicEncrypt({ key, padding: constants.RSA_NO_PADDING }, block).toString('hex')
+    const groups = hex.match(/.{4}/g) ?? []
+    while (groups.length > 1 && groups[0] === '0000') groups.shift()
+    out += groups.join('')
+  }
+  return out
+}
+
+describe('text encryption', () => {
+  it.each([
+    ['empty', ''],
+    ['daily text', 'hctdevk:2026-12-26'],
+    ['125 characters', 'a'.repeat(125)],
+    ['126 characters', 'b'.repeat(126)],
+    ['127 characters', 'c'.repeat(127)],
+  ])('matches raw RSA over little-endian blocks: %s', (_label, text) => {
+    expect(encryptText(text, settings.rsaModulus, settings.rsaExponent)).toBe(nodeEncrypt(text))
+  })
+
+  it('writes zero as "0000" and is deterministic', () => {
+    expect(encryptText('', 5n, 3n)).toBe('0000')
+    expect($jJsonp.getKey('secret')).toBe($jJsonp.getKey('secret'))
+  })
+
+  it('round-trips through the server private key', () => {
+    expect(decryptText($jJsonp.getKey('pass!word'))).toBe('pass!word')
+  })
+})
+
+describe('daily key', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('stays the same all day and changes after local midnight', () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 11, 26, 0, 0, 1))
+    const morning = $jJsonp.getPubKey()
+    vi.setSystemTime(new Date(2026, 11, 26, 23, 59, 59))
+    expect($jJsonp.getPubKey()).toBe(morning)
+    expect(decryptText(morning)).toBe(`${settings.keyWord}:2026-12-26`)
+    vi.setSystemTime(new Date(2026, 11, 27, 0, 0, 0))
+    expect(decryptText($jJsonp.getPubKey())).toBe(`${settings.keyWord}:2026-12-27`)
+  })
+})
+
+describe('request addresses', () => {
+  it('path style carries key and session id, with and without a stored user', async () => {
+    const server = installFakeServer({ 'Public/test': ok('x') })
+    await $jJsonp.getData(actionPath('Public/test', { a: 'x y', b: '' }))
+    $jUser.setData({ uid: '7', session_id: 'S7' })
+    await $jJsonp.getData('Public/test/a/1')
+    await $jJsonp.getData('Public/test/a/2', false, false)
+    const [visitor, signed, open] = server.requests('Public/test')
+    expect(visitor.pairs).toEqual({ a: 'x y', b: '-1' })
+    expect(visitor.query.session_id).toBe('')
+    expect(decryptText(visitor.query.key)).toMatch(/:\d{4}-\d\d-\d\d$/)
+    expect(signed.query.session_id).toBe('S7')
+    expect('session_id' in open.query).toBe(false)
+    expect(visitor.url.startsWith(settings.WWW + 'Public/test/a/x%20y/b/-1?key=')).toBe(true)
+  })
+
+  it('path builder encodes values so they cannot add segments', () => {
+    expect(actionPath('A/b', { id: '1/../x?y', n: null, z: 0 })).toBe('A/b/id/1%2F..%2Fx%3Fy/n/-1/z/0')
+  })
+
+  it('field style sends null and absent as -1, keeps "" and 0', async () => {
+    const server = installFakeServer({ 'A/list': ok([]) })
+    await $jJsonp.getDataExt('A/list', { a: null, b: undefined, c: '', d: 0, e: false })
+    const q = server.last('A/list')!.query
+    expect([q.a, q.b, q.c, q.d, q.e]).toEqual(['-1', '-1', '', '0', 'false'])
+  })
+
+  it('answers a cached request from memory', async () => {
+    const server = installFakeServer({ 'Public/getAboutus': ok('about') })
+    const first = await $jJsonp.getData('Public/getAboutus', true, false)
+    const second = await $jJsonp.getData('Public/getAboutus', true, false)
+    expect(second).toEqual(first)
+    expect(server.requests('Public/getAboutus')).toHaveLength(1)
+  })
+
+  it('posts multipart forms with key and session id', async () => {
+    $jUser.setData({ uid: '7', session_id: 'S7' })
+    const server = installFakeServer({ 'YWOrder/save': ok('saved') })
+    await postForm('/YWOrder/save', { lines: [{ id: 1 }], remark: -1 })
+    const f = server.last('YWOrder/save')!.form
+    expect(f.session_id).toBe('S7')
+    expect(f.lines).toBe('[{"id":1}]')
+    expect(decryptText(f.key)).toContain(':')
+  })
+})
+
+describe('reply convention', () => {
+  function run(answer: Handler, kind: 'query' | 'form' = 'query') {
+    installFakeServer({ 'A/b': answer })
+    const seen: string[] = []
+    const stop = onMessage((m) => seen.push(m))
+    const calls = { ok: 0, success: 0, error: 0 }
+    const req = $jJsonp.getData('A/b')
+    req.success(() => calls.success++).error(() => calls.error++)
+    onReply(req, { ok: () => calls.ok++, kind })
+    return req.then(
+      () => ({ seen, calls, stop }),
+      () => ({ seen, calls, stop }),
+    )
+  }
+
+  it.each([
+    ['network failure', FAIL.network],
+    ['script that never calls back', FAIL.noCallback],
+    ['invalid answer', FAIL.badJson],
+    ['answer that is no envelope', FAIL.notEnvelope],
+  ])('a %s reaches the failure handler once', async (_l, answer) => {
+    const { seen, calls } = await run(answer)
+    await Promise.resolve()
+    expect(calls).toEqual({ ok: 0, success: 0, error: 1 })
+    expect(seen).toEqual([MSG_NETWORK])
+  })
+
+  it.each([['text', '101'], ['number', 101]])('"101" as %s sends the user to the login', async (_l, info) => {
+    const router = createAppRouter(createMemoryHistory())
+    const { seen, calls } = await run(fail(info))
+    await flushPromises()
+    expect(seen).toEqual([MSG_NOT_SIGNED_IN])
+    expect(calls.ok).toBe(0)
+    expect(router.currentRoute.value.name).toBe('public.login')
+  })
+
+  it('shows the server text of a refusal unchanged and uses info on success', async () => {
+    expect((await run(fail('余额不足'))).seen).toEqual(['余额不足'])
+    const good = await run(ok({ a: 1 }))
+    expect(good.calls.ok).toBe(1)
+    expect(good.seen).toEqual([])
+  })
+
+  it('a failed form post shows the form text', async () => {
+    installFakeServer({ 'A/post': FAIL.badJson })
+    const seen: string[] = []
+    onMessage((m) => seen.push(m))
+    const req = postForm('A/post', {})
+    onReply(req, { ok: () => undefined, kind: 'form' })
+    await req.then(undefined, () => undefined)
+    expect(seen).toEqual(['温馨提示：<html>'])
+  })
+})

@@ -1,0 +1,129 @@
+/**
+ * $jJsonp: the request service of the screens. Builds request addresses on the API base,
+ * adds the daily request key and the session id, and hands back a pending request.
+ */
+import { settings } from './settings'
+import { encryptText } from './rsa'
+import { $jUser } from './storage'
+import { Pending } from './pending'
+import { getTransport, TransportError } from './transport'
+import { Format } from './format'
+
+/** The reply envelope every action returns. */
+export interface Envelope {
+  status: number | boolean | string
+  info: unknown
+}
+
+export function isEnvelope(v: unknown): v is Envelope {
+  return typeof v === 'object' && v !== null && 'status' in v && 'info' in v
+}
+
+export type Request = Pending<Envelope>
+
+type PathValue = string | number | boolean | null | undefined
+
+/**
+ * Builds `<Family>/<action>/name/value/...`: every value is encoded and an empty or absent one
+ * is written -1, so a value can never change the path's shape.
+ */
+export function actionPath(action: string, pairs: Record<string, PathValue> | [string, PathValue][] = {}): string {
+  const list = Array.isArray(pairs) ? pairs : Object.entries(pairs)
+  let path = action
+  for (const [name, value] of list) {
+    const v = value === null || value === undefined || value === '' ? '-1' : String(value)
+    path += '/' + encodeURIComponent(name) + '/' + encodeURIComponent(v)
+  }
+  return path
+}
+
+function localDate(d = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
+}
+
+const memo = new Map<string, Envelope>()
+
+/** Forgets the replies kept by `cache` requests (logout and account switch). */
+export function clearRequestCache(): void {
+  memo.clear()
+}
+
+function send(address: string, cache: boolean): Request {
+  if (cache) {
+    const hit = memo.get(address)
+    if (hit) return new Pending(Promise.resolve(hit))
+  }
+  const work = getTransport()
+    .jsonp(address, settings.requestTimeoutMs)
+    .then((reply) => {
+      if (!isEnvelope(reply)) throw new TransportError('bad reply', reply)
+      if (cache) memo.set(address, reply)
+      return reply
+    })
+  return new Pending(work)
+}
+
+function withKey(url: string, userStatus: boolean): string {
+  let address = settings.WWW + url.replace(/^\/+/, '') + '?key=' + $jJsonp.getPubKey()
+  if (userStatus) address += '&session_id=' + encodeURIComponent($jJsonp.getPubSessionID())
+  return address
+}
+
+export const $jJsonp = {
+  /** Path style: `url` is `<Family>/<action>/name/value...` (build it with actionPath). */
+  getData(url: string, cache = false, userStatus = true): Request {
+    return send(withKey(url, userStatus), cache)
+  },
+
+  /** Field style: `param` travels as query fields; null or absent values go as -1. */
+  getDataExt(url: string, param: Record<string, unknown> = {}, cache = false, userStatus = true): Request {
+    let address = withKey(url, userStatus)
+    for (const [name, value] of Object.entries(param)) {
+      const v = value === null || value === undefined ? -1 : typeof value === 'object' ? JSON.stringify(value) : value
+      address += '&' + encodeURIComponent(name) + '=' + encodeURIComponent(String(v))
+    }
+    return send(address, cache)
+  },
+
+  getKey(content: string): string {
+    return encryptText(content, settings.rsaModulus, settings.rsaExponent)
+  },
+
+  /** The daily request key: the fixed word, ":" and the local date, encrypted. */
+  getPubKey(): string {
+    return this.getKey(`${settings.keyWord}:${localDate()}`)
+  },
+
+  getPubSessionID(): string {
+    return $jUser.get_SessionID()
+  },
+
+  toFormData(jsonObj: Record<string, unknown>): FormData {
+    const fd = new FormData()
+    for (const [name, value] of Object.entries(jsonObj)) {
+      if (value instanceof Blob) fd.append(name, value, value instanceof File ? value.name : name)
+      else fd.append(name, value === null || value === undefined ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value))
+    }
+    return fd
+  },
+
+  getTime(fmt: string, day = 0): string {
+    return Format(new Date(Date.now() - day * 86400000), fmt)
+  },
+}
+
+/**
+ * Posts a multipart form to `<Family>/<action>` with the daily key and session id added.
+ * Structured values go as JSON text; the reply is the usual envelope.
+ */
+export function postForm(action: string, fields: Record<string, unknown>): Request {
+  const body = $jJsonp.toFormData({ key: $jJsonp.getPubKey(), session_id: $jJsonp.getPubSessionID(), ...fields })
+  const work = getTransport()
+    .post(settings.WWW + action.replace(/^\/+/, ''), body, settings.requestTimeoutMs)
+    .then((reply) => {
+      if (!isEnvelope(reply)) throw new TransportError('bad reply', reply)
+      return reply
+    })
+  return new Pending(work)
+}

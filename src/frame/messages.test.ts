@@ -1,0 +1,61 @@
+import { describe, it, expect, vi, afterEach } from 'vitest'
+import { $jDialog, $jLoading } from './messages'
+
+const toasts = () => [...document.querySelectorAll('.hct-msg')].filter((el) => (el as HTMLElement).style.display !== 'none')
+const overlays = () => [...document.querySelectorAll('.hct-loading')].filter((el) => (el as HTMLElement).style.display !== 'none')
+
+describe('messages and loading overlay', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('closes each message 2000 ms after its own call', async () => {
+    vi.useFakeTimers()
+    $jDialog.msg('one')
+    await vi.advanceTimersByTimeAsync(500)
+    $jDialog.msg('two')
+    await vi.advanceTimersByTimeAsync(10)
+    expect(toasts().map((t) => t.textContent)).toEqual(['one', 'two'])
+    await vi.advanceTimersByTimeAsync(1600)
+    expect(toasts().map((t) => t.textContent)).toEqual(['two'])
+    await vi.advanceTimersByTimeAsync(500)
+    expect(toasts()).toHaveLength(0)
+  })
+
+  it('shows one overlay; the first close hides it for all', async () => {
+    vi.useFakeTimers()
+    $jLoading.showLoading()
+    $jLoading.showLoading()
+    await vi.advanceTimersByTimeAsync(10)
+    expect(overlays()).toHaveLength(1)
+    $jLoading.closeLoading()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(overlays()).toHaveLength(0)
+    expect($jLoading.loadinglock).toBe(0)
+    $jLoading.closeLoading()
+    expect($jLoading.loadinglock).toBe(0)
+  })
+
+  it('hides itself after 20000 ms and can be shown again', async () => {
+    vi.useFakeTimers()
+    $jLoading.showLoading()
+    await vi.advanceTimersByTimeAsync(19990)
+    expect(overlays()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(600)
+    expect(overlays()).toHaveLength(0)
+    expect($jLoading.loadinglock).toBe(0)
+    $jLoading.showLoading()
+    await vi.advanceTimersByTimeAsync(10)
+    expect(overlays()).toHaveLength(1)
+  })
+
+  it('a state change hides the overlay but keeps the flag until the next close', async () => {
+    vi.useFakeTimers()
+    $jLoading.showLoading()
+    $jLoading.hideOnStateChange()
+    await vi.advanceTimersByTimeAsync(500)
+    $jLoading.showLoading()
+    await vi.advanceTimersByTimeAsync(10)
+    expect(overlays()).toHaveLength(0)
+    $jLoading.closeLoading()
+    expect($jLoading.loadinglock).toBe(0)
+  })
+})

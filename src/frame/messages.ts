@@ -1,0 +1,90 @@
+/**
+ * Messages and the loading overlay. Toasts and dialogs are opened only here, which is also why
+ * their styles are imported here (the on-demand resolver only styles components in templates).
+ */
+import { allowMultipleToast, closeToast, showLoadingToast, showToast, showConfirmDialog, showDialog } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+export const MSG_DURATION = 2000
+export const LOADING_SELF_HIDE = 20000
+
+type MessageListener = (text: string) => void
+const listeners = new Set<MessageListener>()
+
+/** Lets a caller observe every message shown (the screen tests read them this way). */
+export function onMessage(listener: MessageListener): () => void {
+  listeners.add(listener)
+  return () => listeners.delete(listener)
+}
+
+allowMultipleToast(true)
+
+export const $jDialog = {
+  /** Shows a short message that closes itself after 2000 ms. Shown as text, never as markup. */
+  msg(content: unknown): void {
+    const text = content === null || content === undefined ? '' : String(content)
+    for (const l of listeners) l(text)
+    showToast({ message: text, duration: MSG_DURATION, wordBreak: 'break-word', className: 'hct-msg' })
+  },
+
+  /** Asks for confirmation; resolves true on the confirm button. */
+  async confirm(message: string, options: { title?: string; confirmButtonText?: string; cancelButtonText?: string } = {}): Promise<boolean> {
+    for (const l of listeners) l(message)
+    try {
+      await showConfirmDialog({ message, title: options.title, confirmButtonText: options.confirmButtonText ?? '确定', cancelButtonText: options.cancelButtonText ?? '取消' })
+      return true
+    } catch {
+      return false
+    }
+  },
+
+  /** An alert with one button. */
+  async alert(message: string, title?: string): Promise<void> {
+    for (const l of listeners) l(message)
+    await showDialog({ message, title }).catch(() => undefined)
+  },
+}
+
+let loadinglock = 0
+let overlay: { close(): void } | null = null
+let selfHide: ReturnType<typeof setTimeout> | undefined
+
+function hideOverlay(): void {
+  clearTimeout(selfHide)
+  overlay?.close()
+  overlay = null
+}
+
+export const $jLoading = {
+  /** Shows the one overlay; does nothing while it counts as shown. */
+  showLoading(): void {
+    if (loadinglock === 1) return
+    loadinglock = 1
+    overlay = showLoadingToast({ message: '加载中', forbidClick: true, duration: 0, loadingType: 'spinner', className: 'hct-loading' })
+    selfHide = setTimeout(() => {
+      hideOverlay()
+      // Clear the flag with it, or the overlay would stay dead until some closeLoading ran.
+      loadinglock = 0
+    }, LOADING_SELF_HIDE)
+  },
+  /** Hides the overlay for every request in flight. */
+  closeLoading(): void {
+    hideOverlay()
+    loadinglock = 0
+  },
+  /** A completed state change hides the overlay; the flag stays until the next closeLoading. */
+  hideOnStateChange(): void {
+    hideOverlay()
+  },
+  get loadinglock(): number {
+    return loadinglock
+  },
+}
+
+/** Closes every toast (used when a test or the app tears down). */
+export function closeAllMessages(): void {
+  closeToast(true)
+  hideOverlay()
+  loadinglock = 0
+}

@@ -1,0 +1,126 @@
+import { describe, it, expect, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+import { createMemoryHistory } from 'vue-router'
+import App from '@/App.vue'
+import { createAppRouter } from './router'
+import { go, currentStateName, goBack } from './nav'
+import { attachArea } from './states/screens'
+import { $jUser } from './storage'
+import ScreenOutlet from './states/ScreenOutlet.vue'
+
+// Probe screens: they show the values they were given and count how often they and their frame start.
+const starts: string[] = []
+const probe = (name: string, params: string[]) =>
+  defineComponent({
+    name,
+    props: Object.fromEntries(params.map((p) => [p, { type: String, required: false }])),
+    setup(props) {
+      starts.push(name)
+      return () => h('div', { 'data-probe': name }, JSON.stringify(props))
+    },
+  })
+const frame = defineComponent({
+  name: 'Capmgr.Ctrl',
+  setup() {
+    starts.push('Capmgr.Ctrl')
+    return () => h('section', { 'data-family': 'capmgr' }, [h(ScreenOutlet, { level: 1 })])
+  },
+})
+attachArea({
+  frames: { capmgr: () => Promise.resolve({ default: frame }) },
+  screens: {
+    'public.viewfiles': () => Promise.resolve({ default: probe('Public.ViewFilesCtrl', ['did', 'nfrm']) }),
+    'capmgr.fkindex': () => Promise.resolve({ default: probe('Capmgr.FKIndexCtrl', []) }),
+    'capmgr.fkapp': () => Promise.resolve({ default: probe('Capmgr.FKAppCtrl', []) }),
+    'buy_undirprojs.yessklist': () => Promise.resolve({ default: probe('Buyer_undirprojs.skCtrl', ['projid', 'mid']) }),
+    'buy_undirprojs.unchksklist': () => Promise.resolve({ default: probe('Buyer_undirprojs.skCtrl', ['projid', 'mid']) }),
+  },
+})
+
+async function start(reload?: () => void) {
+  const router = createAppRouter(createMemoryHistory(), reload)
+  const wrapper = mount(App, { global: { plugins: [router] } })
+  await router.push('/')
+  await flushPromises()
+  return { router, wrapper }
+}
+
+describe('navigation', () => {
+  it('lands on the home page at start and for an unknown address', async () => {
+    const { router } = await start()
+    expect(router.currentRoute.value.fullPath).toBe('/nav/index')
+    await router.push('/no/such/place')
+    expect(router.currentRoute.value.fullPath).toBe('/nav/index')
+  })
+
+  it('passes declared parameters as texts, drops others, leaves missing ones absent', async () => {
+    const { wrapper } = await start()
+    await go('public.viewfiles', { did: 12, nfrm: 3, other: 'x' })
+    await flushPromises()
+    expect(wrapper.find('[data-probe]').text()).toBe('{"did":"12","nfrm":"3"}')
+    await go('public.viewfiles', { nfrm: 3 })
+    await flushPromises()
+    expect(wrapper.find('[data-probe]').text()).toBe('{"nfrm":"3"}')
+  })
+
+  it('keeps the family frame between its screens unless the reload flag is on', async () => {
+    $jUser.setData({ uid: '1' })
+    const { wrapper } = await start()
+    starts.length = 0
+    await go('capmgr.fkindex')
+    await flushPromises()
+    await go('capmgr.fkapp')
+    await flushPromises()
+    await go('capmgr.fkindex', {}, { reload: true })
+    await flushPromises()
+    expect(starts).toEqual(['Capmgr.Ctrl', 'Capmgr.FKIndexCtrl', 'Capmgr.FKAppCtrl', 'Capmgr.Ctrl', 'Capmgr.FKIndexCtrl'])
+    expect(wrapper.find('[data-family="capmgr"]').exists()).toBe(true)
+  })
+
+  it('tells apart the two states of a shared address', async () => {
+    $jUser.setData({ uid: '1' })
+    await start()
+    await go('buy_undirprojs.yessklist', { projid: 4, mid: 2 })
+    await flushPromises()
+    expect(currentStateName()).toBe('buy_undirprojs.yessklist')
+    await go('buy_undirprojs.unchksklist', { projid: 4, mid: 1 })
+    await flushPromises()
+    expect(currentStateName()).toBe('buy_undirprojs.unchksklist')
+  })
+
+  it('stays put for a name with no state, and goes back through history', async () => {
+    const { router } = await start()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await go('public.viewfiles', { did: 1, nfrm: 2 })
+    await go('seller_only.fkapp')
+    expect(warn).toHaveBeenCalled()
+    expect(router.currentRoute.value.name).toBe('public.viewfiles')
+    goBack()
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe('/nav/index')
+  })
+
+  it('sends a family entered without a user to the login', async () => {
+    const { router } = await start()
+    await go('member.set')
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe('public.login')
+  })
+
+  it('goes home and reloads 1000 ms later when a family cannot be loaded', async () => {
+    $jUser.setData({ uid: '1' })
+    attachArea({ screens: { 'capmgr.fkapp': () => Promise.reject(new TypeError('Failed to fetch dynamically imported module: /assets/fkapp.js')) } })
+    vi.useFakeTimers()
+    const reload = vi.fn()
+    const { router } = await start(reload)
+    await go('public.viewfiles', { did: 1, nfrm: 1 })
+    await go('capmgr.fkapp').catch(() => undefined)
+    await vi.advanceTimersByTimeAsync(10)
+    expect(router.currentRoute.value.fullPath).toBe('/nav/index')
+    expect(reload).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(reload).toHaveBeenCalledOnce()
+    vi.useRealTimers()
+  })
+})

@@ -1,0 +1,104 @@
+/**
+ * Navigation between states: one `go` for every screen, back through history, and the values the
+ * outlets read (transition direction, reload generations, the intended state of shared addresses).
+ */
+import { ref, type Ref } from 'vue'
+import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
+import { isStateName, stateAddress, stateDef, fullPattern, type StateName } from './states'
+
+let router: Router | null = null
+
+/** Set by the router factory: the router that code outside the screens uses. */
+export function setActiveRouter(r: Router): void {
+  router = r
+}
+
+export function activeRouter(): Router {
+  if (!router) throw new Error('router not created')
+  return router
+}
+
+/** Bumped by a transition with the reload flag: the frame and screen are built afresh. */
+export const reloadGeneration: Ref<number> = ref(0)
+export const transitionName: Ref<'slide-left' | 'slide-right' | ''> = ref('')
+
+let intended: { path: string; name: StateName } | null = null
+let reloadPending = false
+
+/**
+ * Called by the router once a transition is committed: a reload transition bumps the generation
+ * in the same tick as the route change, so only the entered screens are built afresh.
+ */
+export function commitReload(): void {
+  if (reloadPending) reloadGeneration.value++
+  reloadPending = false
+}
+
+export interface GoOptions {
+  reload?: boolean
+  replace?: boolean
+}
+
+/**
+ * Enters `name` with the values of its declared parameters (others are dropped, missing ones
+ * stay absent). An unknown name leaves the current screen as it is.
+ */
+export async function go(name: string, params: Record<string, unknown> = {}, opts: GoOptions = {}): Promise<void> {
+  if (!isStateName(name)) {
+    console.warn(`no state named ${name}`)
+    return
+  }
+  const def = stateDef(name)
+  if (def.abstract) {
+    console.warn(`state ${name} is a family frame and cannot be entered by itself`)
+    return
+  }
+  const path = stateAddress(def, params)
+  intended = { path, name }
+  reloadPending = opts.reload === true
+  const r = activeRouter()
+  const to = { path, state: { hctState: name }, force: opts.reload === true }
+  const failure = await (opts.replace ? r.replace(to) : r.push(to))
+  if (!failure && !opts.replace) depth++
+}
+
+// Screens entered by `go` since start; the in-memory history of tests keeps no back entry.
+let depth = 0
+
+/** Back to the previous screen of the history; with no history, home. */
+export function goBack(): void {
+  const r = activeRouter()
+  if (hasHistory()) {
+    depth = Math.max(0, depth - 1)
+    r.back()
+  } else void go('nav.index')
+}
+
+/** Whether there is a previous screen to go back to. */
+export function hasHistory(): boolean {
+  const state: unknown = activeRouter().options.history.state
+  if (typeof state === 'object' && state !== null && 'back' in state) return typeof state.back === 'string'
+  return depth > 0
+}
+
+/**
+ * The state shown. Two states may share one address; the one that was asked for is kept in the
+ * history entry (and, for the in-memory history of tests, in the last transition).
+ */
+export function currentStateName(route: RouteLocationNormalizedLoaded = activeRouter().currentRoute.value): StateName | undefined {
+  const routed = typeof route.name === 'string' && isStateName(route.name) ? route.name : undefined
+  if (!routed) return undefined
+  const hs: unknown = typeof window === 'undefined' ? null : window.history.state
+  const fromHistory = typeof hs === 'object' && hs !== null && 'hctState' in hs && typeof hs.hctState === 'string' ? hs.hctState : undefined
+  for (const candidate of [fromHistory, intended?.path === route.path ? intended.name : undefined]) {
+    if (candidate && isStateName(candidate) && fullPattern(stateDef(candidate)) === fullPattern(stateDef(routed))) return candidate
+  }
+  return routed
+}
+
+/** Resets the navigation memory (a fresh app in tests). */
+export function resetNav(): void {
+  intended = null
+  depth = 0
+  transitionName.value = ''
+}

@@ -1,0 +1,22 @@
+/** States of the cloud stock lock screens: name, own address pattern, controller, notes. */
+export default [
+  ['yscport', '/yscport', 'Yscport.Ctrl', {frame: 'Templates/YSC/nav', folder: 'Templates/YSC', cache: 'unset'}],
+  ['yscport.index', '/index/:midx', 'Yscport.IndexCtrl'],
+  ['yscport.xqdetail', '/xqdetail/:midx/:xqid', 'Yscport.XQDetailCtrl'],
+  ['yscport.sendscxx', '/sendscxx', 'Yscport.SendSCXXCtrl', {layout: 'Templates/YSC/sendyscscxx'}],
+  ['yscport.sendsjxx', '/sendsjxx', 'Yscport.SendSJXXCtrl', {layout: 'Templates/YSC/sendyscsjxx'}],
+  ['yscport.viewhttplxx', '/viewhttplxx/:midx/:frm/:xqid', 'Yscport.ViewhttplxxCtrl'],
+  ['yscport.qhddxx', '/qhddxx', 'Yscport.QhddxxCtrl'],
+  ['yscxqmgr', '/yscxqmgr', 'Yscxqmgr.Ctrl', {frame: 'Templates/YSC/nav', folder: 'Templates/YSC', cache: 'unset'}],
+  ['yscxqmgr.index', '/index/:midx/:submidx', 'Yscxqmgr.IndexCtrl', {layout: 'Templates/YSC/yscxqmgr'}],
+  ['yscxqmgr.viewhttplxx', '/viewhttplxx/:midx/:submidx/:frm/:xqid', 'Yscxqmgr.ViewhttplxxCtrl'],
+  ['yscxqmgr.xqdetail', '/xqdetail/:midx/:submidx/:xqid', 'Yscxqmgr.XQDetailCtrl', {layout: 'Templates/YSC/xqdetail4mgr'}],
+  ['yscxqmgr.modscxx', '/modscxx/:midx/:submidx/:xqid', 'Yscxqmgr.ModSCXXCtrl'],
+  ['yscxqmgr.modsjxx', '/modsjxx/:midx/:submidx/:xqid', 'Yscxqmgr.ModSJXXCtrl'],
+  ['yscddmgr', '/yscddmgr', 'Yscddmgr.Ctrl', {frame: 'Templates/YSC/nav', folder: 'Templates/YSC', cache: 'unset'}],
+  ['yscddmgr.index', '/index/:midx/:submidx', 'Yscddmgr.IndexCtrl', {layout: 'Templates/YSC/yscddmgr'}],
+  ['yscddmgr.viewhtxx', '/viewhtxx/:midx/:submidx/:htid', 'Yscddmgr.ViewhtxxCtrl'],
+  ['yscddmgr.chkhtxx', '/chkhtxx/:midx/:submidx/:htid', 'Yscddmgr.ChkhtxxCtrl'],
+  ['yscddmgr.edithtxx', '/edithtxx/:midx/:submidx/:frm/:htid', 'Yscddmgr.EdithtxxCtrl'],
+  ['yscddmgr.viewhtimgs', '/viewhtimgs/:midx/:submidx/:orderid', 'Yscddmgr.ViewhtimgsCtrl'],
+] as const

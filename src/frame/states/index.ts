@@ -1,0 +1,112 @@
+/** The state table: every screen of the app, read from the catalogue data. */
+import { catalogueRows } from './catalogue'
+
+type Row = (typeof catalogueRows)[number]
+export type StateName = Row[0]
+
+export interface StateNotes {
+  frame?: string
+  folder?: string
+  /** true: kept when left; 'unset': parents whose flag is not given. */
+  cache?: true | 'unset'
+  lazy?: string
+  layout?: string
+  slot?: string
+  shares?: string
+  nowhere?: true
+  noParent?: true
+}
+
+export interface StateDef {
+  name: StateName
+  /** The state's own address pattern as written in the table. */
+  own: string
+  controller: string
+  notes: StateNotes
+  parent?: StateDef
+  abstract: boolean
+  /** Path parameters declared by the parent and the state, in address order. */
+  params: string[]
+  /** The one optional query parameter (only `costmgr.launchcontract`). */
+  query?: string
+  /** The words and parameters of the state's own pattern. */
+  segments: ({ word: string } | { param: string })[]
+  cached: boolean
+}
+
+function parsePattern(own: string): { segments: StateDef['segments']; query?: string } {
+  const [path, q] = own.split('?')
+  const segments: StateDef['segments'] = []
+  for (const part of path.split('/').filter(Boolean)) {
+    segments.push(part.startsWith(':') ? { param: part.slice(1) } : { word: part })
+  }
+  return { segments, query: q?.startsWith(':') ? q.slice(1) : undefined }
+}
+
+const byName = new Map<string, StateDef>()
+for (const row of catalogueRows) {
+  const [name, own, controller] = row
+  const notes: StateNotes = row.length > 3 ? (row as readonly [string, string, string, StateNotes])[3] : {}
+  const { segments, query } = parsePattern(own)
+  byName.set(name, {
+    name,
+    own,
+    controller,
+    notes,
+    abstract: notes.frame !== undefined,
+    params: segments.flatMap((s) => ('param' in s ? [s.param] : [])),
+    query,
+    segments,
+    cached: notes.cache === true,
+  })
+}
+for (const def of byName.values()) {
+  const dot = def.name.indexOf('.')
+  if (dot > 0) {
+    const parent = byName.get(def.name.slice(0, dot))
+    if (!parent) throw new Error(`state ${def.name} has no parent`)
+    def.parent = parent
+    def.params = [...parent.params, ...def.params]
+  }
+}
+
+export const states: ReadonlyMap<string, StateDef> = byName
+
+export function isStateName(name: string): name is StateName {
+  return byName.has(name)
+}
+
+export function stateDef(name: StateName): StateDef {
+  const d = byName.get(name)
+  if (!d) throw new Error(`unknown state ${name}`)
+  return d
+}
+
+/** The full address pattern: the parent's pattern followed by the state's own. */
+export function fullPattern(def: StateDef): string {
+  return (def.parent ? def.parent.own : '') + def.own
+}
+
+type Params = Record<string, unknown>
+
+/**
+ * The address of a state with its parameter values. Values are encoded; a declared parameter
+ * that is not passed leaves its segment empty; values under undeclared names are dropped.
+ */
+export function stateAddress(def: StateDef, params: Params = {}): string {
+  const seg = (d: StateDef) =>
+    d.segments
+      .map((s) => {
+        if ('word' in s) return '/' + s.word
+        const v = params[s.param]
+        return '/' + (v === undefined || v === null ? '' : encodeURIComponent(String(v)))
+      })
+      .join('')
+  let path = (def.parent ? seg(def.parent) : '') + seg(def)
+  if (def.query !== undefined) {
+    path += '/'
+    const v = params[def.query]
+    if (v !== undefined && v !== null && v !== '') path += '?' + encodeURIComponent(def.query) + '=' + encodeURIComponent(String(v))
+  }
+  return path
+}

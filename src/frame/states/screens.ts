@@ -1,0 +1,34 @@
+/**
+ * Screens and family frames attached to the state table. Each business area exports its own map
+ * from state name to component (or lazy loader); a state without a screen shows an empty page.
+ */
+import type { StateName } from './index'
+
+/**
+ * A loader of a screen's module: `() => import('./x.vue')` for a lazy chunk, or
+ * `() => Promise.resolve(module)` for a screen of the start-up chunk.
+ */
+export type ScreenSource = () => Promise<unknown>
+
+export interface AreaScreens {
+  screens?: Partial<Record<StateName, ScreenSource>>
+  /** Frame components of the area's family parents. */
+  frames?: Partial<Record<StateName, ScreenSource>>
+}
+
+const screens = new Map<string, ScreenSource>()
+const frames = new Map<string, ScreenSource>()
+
+/** Attaches an area's screens; call before the router is created. */
+export function attachArea(area: AreaScreens): void {
+  for (const [name, src] of Object.entries(area.screens ?? {})) if (src) screens.set(name, src)
+  for (const [name, src] of Object.entries(area.frames ?? {})) if (src) frames.set(name, src)
+}
+
+export function screenSource(name: string): ScreenSource | undefined {
+  return screens.get(name)
+}
+
+export function frameSource(name: string): ScreenSource | undefined {
+  return frames.get(name)
+}

@@ -1,0 +1,94 @@
+/**
+ * The transport below the request services: JSONP GET by script tag, multipart POST and
+ * JSON-text POST by fetch. Tests install the in-memory fake server in its place.
+ */
+export interface Transport {
+  /** Loads `url` as a script that must call the function named in its `callback` field exactly once. */
+  jsonp(url: string, timeoutMs: number): Promise<unknown>
+  /** Posts a body and resolves with the parsed JSON reply. */
+  post(url: string, body: FormData | string, timeoutMs: number, headers?: Record<string, string>): Promise<unknown>
+}
+
+export class TransportError extends Error {
+  constructor(
+    message: string,
+    /** What came back, when something did (the text of a failed answer). */
+    readonly answer?: unknown,
+  ) {
+    super(message)
+  }
+}
+
+let seq = 0
+const CALLBACK_NAME = /^hctjp_\d+_[a-z0-9]+$/
+
+/** Script-tag JSONP: one generated callback per request, removed with its tag on every outcome. */
+export function createBrowserTransport(): Transport {
+  return {
+    jsonp(url, timeoutMs) {
+      return new Promise((resolve, reject) => {
+        const name = `hctjp_${++seq}_${Math.random().toString(36).slice(2, 8)}`
+        if (!CALLBACK_NAME.test(name)) throw new Error('bad callback name')
+        const w = window as unknown as Record<string, unknown>
+        const script = document.createElement('script')
+        let calls = 0
+        let value: unknown
+        const finish = (err: TransportError | null) => {
+          clearTimeout(timer)
+          script.onload = script.onerror = null
+          script.remove()
+          // Leave a no-op behind: a late reply must not throw into the page.
+          w[name] = () => undefined
+          setTimeout(() => delete w[name], 60000)
+          if (err) reject(err)
+          else resolve(value)
+        }
+        w[name] = (reply: unknown) => {
+          calls++
+          value = reply
+        }
+        script.onload = () => finish(calls === 1 ? null : new TransportError(calls ? 'callback called more than once' : 'no reply'))
+        script.onerror = () => finish(new TransportError('network error'))
+        const timer = setTimeout(() => finish(new TransportError('timeout')), timeoutMs)
+        script.src = url + (url.includes('?') ? '&' : '?') + 'callback=' + name
+        script.async = true
+        document.head.appendChild(script)
+      })
+    },
+    async post(url, body, timeoutMs, headers) {
+      const ctrl = new AbortController()
+      const timer = setTimeout(() => ctrl.abort(), timeoutMs)
+      try {
+        const res = await fetch(url, {
+          method: 'POST',
+          body,
+          headers: typeof body === 'string' ? { 'Content-Type': 'text/plain;charset=UTF-8', ...headers } : headers,
+          signal: ctrl.signal,
+        })
+        const text = await res.text()
+        if (!res.ok) throw new TransportError(`HTTP ${res.status}`, text)
+        try {
+          return JSON.parse(text) as unknown
+        } catch {
+          throw new TransportError('bad reply', text)
+        }
+      } catch (e) {
+        if (e instanceof TransportError) throw e
+        throw new TransportError(ctrl.signal.aborted ? 'timeout' : 'network error')
+      } finally {
+        clearTimeout(timer)
+      }
+    },
+  }
+}
+
+let current: Transport | null = null
+
+export function getTransport(): Transport {
+  return (current ??= createBrowserTransport())
+}
+
+/** Installs another transport (the tests' fake server). */
+export function setTransport(t: Transport | null): void {
+  current = t
+}
