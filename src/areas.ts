@@ -1,6 +1,9 @@
 /** Every business area's screens, attached to the state table before the router is built. */
 import { attachArea } from './frame/states/screens'
+import { area as accounts } from './accounts/screens'
+import { area as hub } from './home/hub/screens'
+import { area as homePages } from './home/pages/screens'
 
 export function attachAreas(): void {
-  for (const area of [] as Parameters<typeof attachArea>[0][]) attachArea(area)
+  for (const area of [accounts, hub, homePages]) attachArea(area)
 }

@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path'
 import { runInNewContext } from 'node:vm'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { isFixtureUser } from './context'
+import type { FailRule } from './control'
 import { Registry, fail, ok } from './registry'
 import { decryptText } from './rsa'
 import { startServer, type RunningServer } from './server'
@@ -347,6 +348,16 @@ describe('unified calls', () => {
     await expect(postUnify('Test/unifyCallFunc', { ...body, ...extra })).resolves.toMatchObject({ status: 1, info: { action: 'Test/echo' } })
   })
 
+  it.each(['text/plain;charset=UTF-8', 'application/json', 'application/x-www-form-urlencoded'])(
+    'reads JSON text sent as %s',
+    async (type) => {
+      await expect(postUnify('Test/unifyCallFunc', { n: 3 }, { 'Content-Type': type, Methdname: 'echo' })).resolves.toMatchObject({
+        status: 1,
+        info: { params: { n: '3' } },
+      })
+    },
+  )
+
   it('dispatches a multipart unified call by its actionname entry', async () => {
     const fd = form({ actionname: 'echo', summary: '周报', key: '-1', session_id: 'S8', username: 'wangjg' })
     await expect(postForm('Test/unifyCallFunc', fd)).resolves.toMatchObject({
@@ -369,7 +380,9 @@ describe('failure rules', () => {
   const get = () => raw(`/Test/echo/a/1?key=${KEY}&callback=cb`)
   const post = () => raw('/Test/echo', { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `key=${KEY}` })
 
-  it.each([
+  type Mode = Omit<FailRule, 'action'>
+
+  it.each<[string, Mode, unknown[]]>([
     ['error with a text', { mode: 'error', text: '库存不足' }, [{ status: 0, info: '库存不足' }]],
     ['error', { mode: 'error' }, [{ status: 0, info: '服务器繁忙，请稍后再试' }]],
     ['101', { mode: '101' }, [{ status: 0, info: '101' }]],
@@ -395,7 +408,7 @@ describe('failure rules', () => {
     expect(error).toMatchObject({ name: 'SyntaxError' })
   })
 
-  it.each([
+  it.each<[string, Mode, unknown]>([
     ['error', { mode: 'error', text: '库存不足' }, { status: 0, info: '库存不足' }],
     ['101', { mode: '101' }, { status: 0, info: '101' }],
   ])('a form post under %s gets the failure envelope', async (_label, rule, envelope) => {

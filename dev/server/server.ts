@@ -125,6 +125,15 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
+function jsonRecord(raw: Buffer): Record<string, unknown> | undefined {
+  try {
+    const v: unknown = JSON.parse(raw.toString('utf8'))
+    return isRecord(v) ? v : undefined
+  } catch {
+    return undefined
+  }
+}
+
 function forLog(params: Record<string, string>): Record<string, string> {
   const out: Record<string, string> = {}
   for (const [k, v] of Object.entries(params)) {
@@ -213,6 +222,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     const pairs = pathPairs(route.rest)
     let fields: Record<string, string>
     let body: unknown
+    let record: Record<string, unknown> | undefined
     let files: ApiRequest['files'] = []
     if (type.startsWith('multipart/form-data')) {
       const boundary = boundaryOf(httpReq.headers['content-type'] ?? '')
@@ -220,16 +230,14 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       if (!form) throw new BadRequest('Bad multipart body')
       fields = { ...pairs, ...formFields(form) }
       files = form.files
+    } else if (unified && (record = jsonRecord(raw))) {
+      // JSON text whatever the declared type (the views send it as text/plain).
+      body = record
+      fields = jsonFields(record)
     } else if (type.startsWith('application/x-www-form-urlencoded')) {
       fields = { ...pairs, ...formFields(parseUrlEncoded(raw)) }
     } else if (unified) {
-      try {
-        body = JSON.parse(raw.toString('utf8'))
-      } catch {
-        throw new BadRequest('Body is not JSON')
-      }
-      if (!isRecord(body)) throw new BadRequest('Body is not a JSON object')
-      fields = jsonFields(body)
+      throw new BadRequest('Body is not a JSON object')
     } else if (raw.length === 0) {
       fields = { ...pairs }
     } else {

@@ -68,9 +68,11 @@ export function buildRoutes(): RouteRecordRaw[] {
   for (const def of states.values()) {
     if (def.abstract) {
       const fallback = TAB_FRAMES[def.name] ? TabFrame : FamilyFrame
+      // Families loaded on demand keep even their generic frame out of the start-up chunk.
+      const source = frameSource(def.name) ?? (def.notes.lazy ? () => import('./states/LazyFamilyFrame.vue') : undefined)
       routes.push({
         path: '/' + def.segments.map((s) => ('word' in s ? s.word : `:${s.param}`)).join('/'),
-        component: component(frameSource(def.name), fallback),
+        component: component(source, fallback),
         meta: { state: def.name, family: def.name, lazy: def.notes.lazy },
         children: children.get(def.name) ?? [],
       })

@@ -9,7 +9,7 @@ import { clearRequestCache } from '@/frame/http'
 enableAutoUnmount(afterEach)
 
 beforeEach(() => {
-  localStorage.clear()
+  if (typeof localStorage !== 'undefined') localStorage.clear()
   resetNotice()
   resetNav()
   clearRequestCache()

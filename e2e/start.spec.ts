@@ -1,0 +1,38 @@
+import { test, expect } from './fixtures'
+
+test('a cold start lands on the home page', async ({ app }) => {
+  await app.goto('/')
+  await expect(app).toHaveURL(/#\/nav\/index$/)
+})
+
+test('an unknown address lands on the home page', async ({ app }) => {
+  await app.goto('/#/no/such/screen/here')
+  await expect(app).toHaveURL(/#\/nav\/index$/)
+})
+
+test('the first request carries a daily key the server accepts', async ({ app, server }) => {
+  await app.goto('/')
+  await expect
+    .poll(async () => {
+      const res = await fetch(new URL('/__fixture/log', server.url))
+      const log = (await res.json()) as { method: string; keyOk?: boolean }[]
+      return log.find((e) => e.method === 'GET')?.keyOk
+    })
+    .toBe(true)
+})
+
+test('a screen family that cannot be loaded leads home and reloads the page', async ({ app }) => {
+  await app.goto('/')
+  await expect(app).toHaveURL(/#\/nav\/index$/)
+  // Sign in locally so the family frame lets the screen in, then make its code unreachable.
+  await app.evaluate(() => localStorage.setItem('userInfo', JSON.stringify({ uid: '1', session_id: 's' })))
+  await app.route(/\/assets\/.*(capmgr|Capmgr|fk).*\.js$/, (route) => route.abort())
+  await app.route(/\/assets\/LazyFamily.*\.js$/, (route) => route.abort())
+  let loads = 0
+  app.on('load', () => loads++)
+  await app.evaluate(() => {
+    location.hash = '#/capmgr/fkindex'
+  })
+  await expect(app).toHaveURL(/#\/nav\/index$/)
+  await expect.poll(() => loads, { timeout: 4000 }).toBeGreaterThan(0)
+})
