@@ -2,7 +2,8 @@
  * Messages and the loading overlay. Toasts and dialogs are opened only here, which is also why
  * their styles are imported here (the on-demand resolver only styles components in templates).
  */
-import { allowMultipleToast, closeToast, showLoadingToast, showToast, showConfirmDialog, showDialog } from 'vant'
+import { h } from 'vue'
+import { allowMultipleToast, closeToast, closeDialog, showLoadingToast, showToast, showConfirmDialog, showDialog } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
@@ -37,6 +38,24 @@ export const $jDialog = {
     } catch {
       return false
     }
+  },
+
+  /**
+   * The warning with the link "【编辑客户档案】": the text in red, the link in blue; a tap on the
+   * link runs `toEditCusInfo`. It does not close itself; the handle closes it.
+   */
+  warning(content: string, toEditCusInfo: () => void): { close(): void } {
+    for (const l of listeners) l(content)
+    void showDialog({
+      message: () =>
+        h('div', [
+          h('p', { style: 'color:#e4393c' }, content),
+          h('p', [h('a', { style: 'color:#1989fa', onClick: toEditCusInfo, class: 'hct-warning-link' }, '【编辑客户档案】')]),
+        ]),
+      showConfirmButton: false,
+      closeOnClickOverlay: true,
+    }).catch(() => undefined)
+    return { close: () => closeDialog() }
   },
 
   /** An alert with one button. */
