@@ -5,12 +5,11 @@ type Row = (typeof catalogueRows)[number]
 export type StateName = Row[0]
 
 export interface StateNotes {
-  frame?: string
-  folder?: string
+  /** Set on family parents. */
+  frame?: true
   /** true: kept when left; 'unset': parents whose flag is not given. */
   cache?: true | 'unset'
   lazy?: string
-  layout?: string
   slot?: string
   shares?: string
   nowhere?: true

@@ -1,6 +1,6 @@
 /** States of the payables and receivables screens: name, own address pattern, controller, notes. */
 export default [
-  ['capmgr', '/capmgr', 'Capmgr.Ctrl', {frame: 'Templates/Member/nav', folder: 'Templates/Capmgr', cache: 'unset', lazy: 'lazySellerCapmgrModule'}],
+  ['capmgr', '/capmgr', 'Capmgr.Ctrl', {frame: true, cache: 'unset', lazy: 'lazySellerCapmgrModule'}],
   ['capmgr.fkindex', '/fkindex', 'Capmgr.FKIndexCtrl'],
   ['capmgr.fkapp', '/fkapp', 'Capmgr.FKAppCtrl'],
   ['capmgr.skindex', '/skindex', 'Capmgr.SKIndexCtrl'],

@@ -1,6 +1,6 @@
 /** States of the centralized purchasing screens: name, own address pattern, controller, notes. */
 export default [
-  ['centpurch', '/centpurch', 'Centpurch.Ctrl', {frame: 'Templates/Centpurch/nav', folder: 'Templates/Centpurch', cache: 'unset'}],
+  ['centpurch', '/centpurch', 'Centpurch.Ctrl', {frame: true, cache: 'unset'}],
   ['centpurch.cusmk', '/cusmk', 'Centpurch.CusmkCtrl'],
   ['centpurch.addcps4cus', '/addcps4cus', 'Centpurch.Addcps4cusCtrl'],
   ['centpurch.list4cus', '/list4cus', 'Centpurch.List4cusCtrl'],

@@ -1,6 +1,6 @@
 /** States of the expense and administrative approvals screens: name, own address pattern, controller, notes. */
 export default [
-  ['costmgr', '/costmgr', 'CostMgr.Ctrl', {frame: 'Templates/CostMgr/nav', folder: 'Templates/CostMgr', cache: 'unset', lazy: 'lazyModule'}],
+  ['costmgr', '/costmgr', 'CostMgr.Ctrl', {frame: true, cache: 'unset', lazy: 'lazyModule'}],
   ['costmgr.businessapply', '/businessapply', 'CostMgr.businessapplyCtrl'],
   ['costmgr.entertainapply', '/entertainapply', 'CostMgr.entertainapplyCtrl'],
   ['costmgr.hospitaledit', '/hospitaledit/:id', 'CostMgr.hospitaleditCtrl'],

@@ -1,6 +1,6 @@
 /** States of the freight settlement screens: name, own address pattern, controller, notes. */
 export default [
-  ['seller_yfsettlement', '/seller_yfsettlement', 'Seller_yfsettlement.Ctrl', {frame: 'Templates/Member/Seller/yfjs/nav', folder: 'Templates/Member/Seller/yfjs', cache: true}],
+  ['seller_yfsettlement', '/seller_yfsettlement', 'Seller_yfsettlement.Ctrl', {frame: true, cache: true}],
   ['seller_yfsettlement.applist', '/applist/:midx', 'Seller_yfsettlement.applistCtrl'],
   ['seller_yfsettlement.applist4cw', '/applist4cw', 'Seller_yfsettlement.applist4cwCtrl'],
   ['seller_yfsettlement.selddlist', '/selddlist/:appid/:fmidx', 'Seller_yfsettlement.selddlistCtrl'],
@@ -8,7 +8,7 @@ export default [
   ['seller_yfsettlement.edityfapp', '/edityfapp/:id', 'Seller_yfsettlement.edityfappCtrl'],
   ['seller_yfsettlement.unselcklist', '/unselcklist', 'Seller_yfsettlement.unselcklistCtrl'],
   ['seller_yfsettlement.unselrklist', '/unselrklist', 'Seller_yfsettlement.unselrklistCtrl'],
-  ['transport_manage_yfsettlement', '/transport_manage_yfsettlement', 'Transport_manage_yfsettlement.Ctrl', {frame: 'Templates/Member/Transport/Manage/nav', folder: 'Templates/Member/Transport/Manage/yfjs', cache: true}],
+  ['transport_manage_yfsettlement', '/transport_manage_yfsettlement', 'Transport_manage_yfsettlement.Ctrl', {frame: true, cache: true}],
   ['transport_manage_yfsettlement.viewDetail', '/viewDetail/:id', 'Transport_manage_yfsettlement.viewDetailCtrl'],
   ['transport_manage_yfsettlement.viewInfo', '/viewInfo/:id', 'Transport_manage_yfsettlement.viewInfoCtrl'],
   ['transport_manage_yfsettlement.viewCompany', '/viewCompany/:name', 'Transport_manage_yfsettlement.viewCompanyCtrl'],
@@ -22,7 +22,7 @@ export default [
   ['transport_manage_yfsettlement.viewYFCKDDList', '/viewYFCKDDList/:canshu', 'Transport_manage_yfsettlement.viewYFCKDDListCtrl', {cache: true}],
   ['transport_manage_yfsettlement.setYFCKDDList', '/setYFCKDDList/:canshu', 'Transport_manage_yfsettlement.viewYFCKDDListCtrl', {cache: true}],
   ['transport_manage_yfsettlement.view_theAppCKDD', '/view_theAppCKDD/:id', 'Transport_manage_yfsettlement.view_theAppCKDDCtrl'],
-  ['transport_company_yfsettlement', '/transport_company_yfsettlement', 'Transport_company_yfsettlement.Ctrl', {frame: 'Templates/Member/Transport/Company/nav', folder: 'Templates/Member/Transport/Company/yfjs', cache: true}],
+  ['transport_company_yfsettlement', '/transport_company_yfsettlement', 'Transport_company_yfsettlement.Ctrl', {frame: true, cache: true}],
   ['transport_company_yfsettlement.yf_nojs', '/yf_nojs', 'Transport_company_yfsettlement.yf_nojsCtrl'],
   ['transport_company_yfsettlement.yf_nojslist', '/yf_nojslist/:canshu', 'Transport_company_yfsettlement.yf_nojslistCtrl', {cache: true}],
   ['transport_company_yfsettlement.yf_app_sheet', '/yf_app_sheet/:canshu', 'Transport_company_yfsettlement.yf_app_sheetCtrl'],

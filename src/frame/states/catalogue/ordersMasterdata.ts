@@ -1,7 +1,7 @@
 /** States of the order master data and pickers screens: name, own address pattern, controller, notes. */
 export default [
   ['yworder.custmgr', '/custmgr', 'Yworder.CustMgrCtrl'],
-  ['yworder.newcustmgr', '/newcustmgr', 'Yworder.NewCustMgrCtrl', {layout: 'Templates/Yworder/newcusmgr'}],
+  ['yworder.newcustmgr', '/newcustmgr', 'Yworder.NewCustMgrCtrl'],
   ['yworder.newsupmgr', '/newsupmgr', 'Yworder.NewSupMgrCtrl'],
   ['yworder.fhaddrmgr', '/fhaddrmgr', 'Yworder.FHAddrMgrCtrl'],
   ['yworder.modfhaddr', '/modfhaddr', 'Yworder.ModFHAddrCtrl'],
@@ -9,10 +9,10 @@ export default [
   ['yworder.shaddrmgr', '/shaddrmgr', 'Yworder.SHAddrMgrCtrl'],
   ['yworder.modshaddr', '/modshaddr', 'Yworder.ModSHAddrCtrl'],
   ['yworder.addshaddr', '/addshaddr', 'Yworder.AddSHAddrCtrl'],
-  ['seller_regrequirements.shaddrmgr', '/shaddrmgr', 'Seller_regrequirements.SHAddrMgrCtrl', {layout: 'Templates/Member/Seller/Regrequirements/shaddr'}],
+  ['seller_regrequirements.shaddrmgr', '/shaddrmgr', 'Seller_regrequirements.SHAddrMgrCtrl'],
   ['seller_regrequirements.addshaddr', '/addshaddr', 'Seller_regrequirements.AddSHAddrMgrCtrl'],
   ['seller_regrequirements.editshaddr', '/editshaddr/:id', 'Seller_regrequirements.EditSHAddrMgrCtrl'],
-  ['seller_regrequirements.fhaddrmgr', '/fhaddrmgr', 'Seller_regrequirements.FHAddrMgrCtrl', {layout: 'Templates/Member/Seller/Regrequirements/fhaddr'}],
+  ['seller_regrequirements.fhaddrmgr', '/fhaddrmgr', 'Seller_regrequirements.FHAddrMgrCtrl'],
   ['seller_regrequirements.addfhaddr', '/addfhaddr', 'Seller_regrequirements.AddFHAddrMgrCtrl'],
   ['seller_regrequirements.editfhaddr', '/editfhaddr/:id', 'Seller_regrequirements.EditFHAddrMgrCtrl'],
   ['seller_regrequirements.tylist', '/tylist', 'Seller_regrequirements.TyListCtrl'],

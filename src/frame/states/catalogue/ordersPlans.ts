@@ -1,6 +1,6 @@
 /** States of the plan and application lists and approvals screens: name, own address pattern, controller, notes. */
 export default [
-  ['seller_regrequirements', '/seller_regrequirements', 'Seller_regrequirements.Ctrl', {frame: 'Templates/Member/Seller/Regrequirements/nav', folder: 'Templates/Member/Seller/Regrequirements', cache: 'unset', lazy: 'lazySellerRegRequireModule'}],
+  ['seller_regrequirements', '/seller_regrequirements', 'Seller_regrequirements.Ctrl', {frame: true, cache: 'unset', lazy: 'lazySellerRegRequireModule'}],
   ['seller_regrequirements.regxsindex', '/regxsindex', 'Seller_regrequirements.regxsindexCtrl'],
   ['seller_regrequirements.regcgindex', '/regcgindex', 'Seller_regrequirements.regcgindexCtrl'],
   ['seller_regrequirements.regddmgr', '/regddmgr', 'Seller_regrequirements.regddMgrCtrl'],
@@ -12,12 +12,12 @@ export default [
   ['seller_regrequirements.newcgddmgr', '/newcgddmgr', 'Seller_regrequirements.NewcgddMgrCtrl'],
   ['seller_regrequirements.bhywddmgr', '/bhywddmgr', 'Seller_regrequirements.bhywddMgrCtrl'],
   ['seller_regrequirements.ywhisorders', '/ywhisorders', 'Seller_regrequirements.ywHisOrdersCtrl'],
-  ['seller_requirements', '/seller_requirements', 'Seller_requirements.Ctrl', {frame: 'Templates/Member/Seller/Requirements/nav', folder: 'Templates/Member/Seller/Requirements', cache: 'unset'}],
+  ['seller_requirements', '/seller_requirements', 'Seller_requirements.Ctrl', {frame: true, cache: 'unset'}],
   ['seller_requirements.xsappindex', '/xsappindex', 'Seller_requirements.xsappindexCtrl'],
   ['seller_requirements.cgappindex', '/cgappindex', 'Seller_requirements.cgappindexCtrl'],
   ['seller_requirements.appddmgr', '/appddmgr', 'Seller_requirements.appddMgrCtrl'],
   ['seller_requirements.apphisorders', '/apphisorders', 'Seller_requirements.appHisOrdersCtrl'],
-  ['multchk', '/multchk', 'Multchk.Ctrl', {frame: 'Templates/Member/nav', folder: 'Templates/Member/MultChk', cache: 'unset'}],
+  ['multchk', '/multchk', 'Multchk.Ctrl', {frame: true, cache: 'unset'}],
   ['multchk.index', '/index', 'Multchk.IndexCtrl'],
   ['multchk.details', '/details', 'Multchk.DetailsCtrl'],
 ] as const

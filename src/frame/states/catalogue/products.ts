@@ -1,12 +1,12 @@
 /** States of the seller products, processing tasks and sales board screens: name, own address pattern, controller, notes. */
 export default [
-  ['seller_jg', '/seller_jg', 'Seller_jg.Ctrl', {frame: 'Templates/Member/Seller/JG/nav', folder: 'Templates/Member/Seller/JG'}],
+  ['seller_jg', '/seller_jg', 'Seller_jg.Ctrl', {frame: true}],
   ['seller_jg.daiban', '/daiban', 'Seller_jg.daibanCtrl'],
   ['seller_jg.finished', '/finished', 'Seller_jg.finishedCtrl'],
   ['seller_jg.regDetail', '/regDetail/:id', 'Seller_jg.regDetailCtrl'],
   ['seller_jg.viewDetail', '/viewDetail/:id', 'Seller_jg.viewDetailCtrl'],
   ['seller_jg.viewCompany', '/viewCompany/:name', 'Seller_jg.viewCompanyCtrl'],
-  ['seller_produce', '/seller_produce', 'Seller_produce.Ctrl', {frame: 'Templates/Member/Seller/Produce/nav', folder: 'Templates/Member/Seller/Produce'}],
+  ['seller_produce', '/seller_produce', 'Seller_produce.Ctrl', {frame: true}],
   ['seller_produce.cpjgmgr', '/cpjgmgr', 'Seller_produce.cpjgmgrCtrl'],
   ['seller_produce.index', '/index', 'Seller_produce.indexCtrl'],
   ['seller_produce.produce', '/produce', 'Seller_produce.produceCtrl', {cache: true}],
@@ -19,7 +19,7 @@ export default [
   ['seller_produce.xinghaoSet', '/xinghaoSet', 'Seller_produce.xinghaoSetCtrl'],
   ['seller_produce.xinghaoSet_add', '/xinghaoSet_add', 'Seller_produce.xinghaoSet_addCtrl'],
   ['seller_produce.xinghaoSet_edit', '/xinghaoSet_edit/:id', 'Seller_produce.xinghaoSet_editCtrl'],
-  ['realsellmgr', '/realsellmgr', 'Realsellmgr.Ctrl', {frame: 'Templates/Realsellmgr/nav', folder: 'Templates/Realsellmgr', lazy: 'lazyRealsellModule'}],
+  ['realsellmgr', '/realsellmgr', 'Realsellmgr.Ctrl', {frame: true, lazy: 'lazyRealsellModule'}],
   ['realsellmgr.index', '/index', 'Realsellmgr.indexCtrl'],
   ['realsellmgr.config', '/config', 'Realsellmgr.configCtrl'],
 ] as const

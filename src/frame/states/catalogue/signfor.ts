@@ -1,6 +1,6 @@
 /** States of the sign-for of delivery documents screens: name, own address pattern, controller, notes. */
 export default [
-  ['signorders', '/signorders', 'Signorders.Ctrl', {frame: 'Templates/SignOrders/nav', folder: 'Templates/SignOrders', cache: 'unset'}],
+  ['signorders', '/signorders', 'Signorders.Ctrl', {frame: true, cache: 'unset'}],
   ['signorders.index4yw', '/index4yw', 'Signorders.index4ywCtrl'],
   ['signorders.orders4yw', '/orders4yw', 'Signorders.orders4ywCtrl'],
   ['signorders.index4dept', '/index4dept', 'Signorders.index4deptCtrl'],

@@ -1,6 +1,6 @@
 /** States of the work summaries screens: name, own address pattern, controller, notes. */
 export default [
-  ['summarymgr', '/summarymgr', 'Summarymgr.Ctrl', {frame: 'Templates/Summary/nav', folder: 'Templates/Summary', lazy: 'lazySummaryModule'}],
+  ['summarymgr', '/summarymgr', 'Summarymgr.Ctrl', {frame: true, lazy: 'lazySummaryModule'}],
   ['summarymgr.index', '/index', 'Summarymgr.indexCtrl'],
   ['summarymgr.draftbox', '/draftbox', 'Summarymgr.draftboxCtrl'],
   ['summarymgr.add', '/add', 'Summarymgr.addCtrl'],
