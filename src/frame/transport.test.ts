@@ -1,0 +1,64 @@
+import { describe, it, expect, vi, afterEach } from 'vitest'
+import { createBrowserTransport } from './transport'
+
+/** Captures the script tag the transport adds, so a test can play the server's part. */
+function captureScript() {
+  const added: HTMLScriptElement[] = []
+  const real = document.head.appendChild.bind(document.head)
+  vi.spyOn(document.head, 'appendChild').mockImplementation(<T extends Node>(node: T): T => {
+    if (node instanceof HTMLScriptElement) {
+      // Keep the address for the test, but put the tag in without letting the page fetch it.
+      node.dataset.src = node.src
+      node.removeAttribute('src')
+      added.push(node)
+    }
+    return real(node)
+  })
+  const callbackOf = (s: HTMLScriptElement) => new URL(s.dataset.src ?? '', 'http://x/').searchParams.get('callback') ?? ''
+  const win = window as unknown as Record<string, ((v: unknown) => void) | undefined>
+  return { added, callbackOf, win }
+}
+
+describe('JSONP transport', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('resolves with the one callback argument and removes the tag', async () => {
+    const { added, callbackOf, win } = captureScript()
+    const p = createBrowserTransport().jsonp('http://api.test/A/b?key=1', 5000)
+    const [script] = added
+    const name = callbackOf(script)
+    expect(script.isConnected).toBe(true)
+    expect(name).toMatch(/^hctjp_\d+_[a-z0-9]+$/)
+    win[name]?.({ status: 1, info: 'x' })
+    script.onload?.(new Event('load'))
+    await expect(p).resolves.toEqual({ status: 1, info: 'x' })
+    expect(script.isConnected).toBe(false)
+    expect(() => win[name]?.({})).not.toThrow()
+  })
+
+  it.each([
+    ['never calls back', (_cb: (v: unknown) => void, s: HTMLScriptElement) => s.onload?.(new Event('load'))],
+    ['calls back twice', (cb: (v: unknown) => void, s: HTMLScriptElement) => (cb(1), cb(2), s.onload?.(new Event('load')))],
+    ['fails to load', (_cb: (v: unknown) => void, s: HTMLScriptElement) => s.onerror?.(new Event('error'))],
+  ])('rejects a script that %s', async (_l, play) => {
+    const { added, callbackOf, win } = captureScript()
+    const p = createBrowserTransport().jsonp('http://api.test/A/b', 5000)
+    const [script] = added
+    const cb = win[callbackOf(script)]
+    play((v) => cb?.(v), script)
+    await expect(p).rejects.toThrow()
+  })
+
+  it('rejects after the time-out and ignores a late reply', async () => {
+    vi.useFakeTimers()
+    const { added, callbackOf, win } = captureScript()
+    const p = createBrowserTransport().jsonp('http://api.test/A/b', 1000)
+    const settled = p.then(
+      () => 'resolved',
+      () => 'rejected',
+    )
+    await vi.advanceTimersByTimeAsync(1001)
+    expect(await settled).toBe('rejected')
+    expect(() => win[callbackOf(added[0])]?.({ status: 1 })).not.toThrow()
+  })
+})
