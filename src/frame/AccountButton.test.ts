@@ -1,0 +1,95 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mountScreen, SALESMAN, type Mounted } from '../../test/support/mountScreen'
+import type { UserInfo } from './storage'
+
+/** Mounts a screen and records every address asked for afterwards. */
+async function open(state: string, user: UserInfo | null = SALESMAN): Promise<Mounted & { asked: string[] }> {
+  const m = await mountScreen(state, {}, { user })
+  const asked: string[] = []
+  m.router.beforeEach((to) => {
+    asked.push(to.fullPath)
+  })
+  return Object.assign(m, { asked })
+}
+
+type Kind = 'pointerdown' | 'pointermove' | 'pointerup'
+
+function fire(m: Mounted, kind: Kind, x: number, y: number, pointerId = 1): void {
+  const el = m.wrapper.find('#returnChangeUser').element
+  el.dispatchEvent(new PointerEvent(kind, { clientX: x, clientY: y, pointerId, isPrimary: true, bubbles: true, cancelable: true }))
+}
+
+function placeOf(m: Mounted): { left: string; top: string } {
+  const el = m.wrapper.find('#returnChangeUser').element
+  if (!(el instanceof HTMLElement)) throw new Error('no button')
+  return { left: el.style.left, top: el.style.top }
+}
+
+describe('the floating account-switch button', () => {
+  it('opens the account-switching screen on a tap, from whatever screen is shown', async () => {
+    for (const state of ['nav.index', 'member.set']) {
+      const m = await open(state)
+      fire(m, 'pointerdown', 10, 10)
+      fire(m, 'pointerup', 10, 10)
+      await vi.waitFor(() => expect(m.asked).toEqual(['/member/changeUser']), { timeout: 5000 })
+      m.wrapper.unmount()
+    }
+  })
+
+  it('leads a visitor through the member login check to the login screen', async () => {
+    const m = await open('nav.index', null)
+    fire(m, 'pointerdown', 10, 10)
+    fire(m, 'pointerup', 10, 10)
+    await vi.waitFor(() => expect(m.state()).toBe('public.login'))
+    expect(m.asked[0]).toBe('/member/changeUser')
+  })
+
+  it('does not open it after a move of one pixel', async () => {
+    const m = await open('nav.index')
+    fire(m, 'pointerdown', 10, 10)
+    fire(m, 'pointermove', 11, 10)
+    fire(m, 'pointerup', 11, 10)
+    await m.settle()
+    expect(m.asked).toEqual([])
+    // The next touch counts as a tap again.
+    fire(m, 'pointerdown', 10, 10)
+    fire(m, 'pointerup', 10, 10)
+    await vi.waitFor(() => expect(m.asked).toEqual(['/member/changeUser']), { timeout: 5000 })
+  })
+
+  it('ignores a touch that starts outside its 40 × 40 square', async () => {
+    const m = await open('nav.index')
+    fire(m, 'pointerdown', 41, 10)
+    fire(m, 'pointermove', 100, 100)
+    fire(m, 'pointerup', 100, 100)
+    await m.settle()
+    expect(m.asked).toEqual([])
+    expect(placeOf(m)).toEqual({ left: '', top: '' })
+  })
+
+  it.each([
+    ['inside the window', 110, 215, { left: '100px', top: '200px' }],
+    ['beyond the right and bottom edges', 5000, 5000, { left: `${window.innerWidth - 40}px`, top: `${window.innerHeight - 40}px` }],
+    ['beyond the left and top edges', -50, 3, { left: '0px', top: '0px' }],
+  ])('stays where it is dropped, %s', async (_label, x, y, place) => {
+    const m = await open('nav.index')
+    // Grabbed 10 px from its left and 15 px from its top.
+    fire(m, 'pointerdown', 10, 15)
+    fire(m, 'pointermove', x, y)
+    fire(m, 'pointerup', x, y)
+    await m.settle()
+    expect(placeOf(m)).toEqual(place)
+    expect(m.asked).toEqual([])
+  })
+
+  it('follows only the touch that grabbed it', async () => {
+    const m = await open('nav.index')
+    fire(m, 'pointerdown', 10, 10, 1)
+    fire(m, 'pointermove', 300, 300, 2)
+    fire(m, 'pointerup', 300, 300, 2)
+    await m.settle()
+    expect([placeOf(m), m.asked]).toEqual([{ left: '', top: '' }, []])
+    fire(m, 'pointerup', 10, 10, 1)
+    await vi.waitFor(() => expect(m.asked).toEqual(['/member/changeUser']), { timeout: 5000 })
+  })
+})

@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { Format, formatDate, formatDateTime, timestampToTime, GetDateStr } from './format'
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('Format', () => {
+  const at = new Date(2025, 0, 1, 15, 4, 7, 9)
+
+  it.each([
+    ['yyyy-MM-dd', '2025-01-01'],
+    ['yy/M/d', '25/1/1'],
+    ['hh:mm:ss', '15:04:07'],
+    ['h:m:s', '15:4:7'],
+    ['q', '1'],
+    ['S', '9'],
+    ['SSS', '9SS'],
+    ['yyyy-MM-dd yyyy', '2025-01-01 yyyy'],
+    ['dd.MM dd', '01.01 dd'],
+    ['YYYY-DD HH', 'YYYY-DD HH'],
+  ])('formats %s as %s', (fmt, expected) => {
+    expect(Format(at, fmt)).toBe(expected)
+  })
+
+  it.each([
+    [new Date(2024, 2, 5), '1'],
+    [new Date(2024, 3, 1), '2'],
+    [new Date(2024, 8, 30), '3'],
+    [new Date(2024, 11, 31), '4'],
+  ])('gives the quarter of %s', (date, q) => {
+    expect(Format(date, 'q')).toBe(q)
+  })
+})
+
+describe('formatDate and formatDateTime', () => {
+  it('write two digits for every part but the year', () => {
+    const t = new Date(2024, 2, 5, 7, 8, 9)
+    expect(formatDate(t)).toBe('2024-03-05')
+    expect(formatDateTime(t)).toBe('2024-03-05 07:08:09')
+    expect(formatDateTime(t.getTime())).toBe('2024-03-05 07:08:09')
+  })
+
+  it('give the empty text for an invalid date', () => {
+    expect(formatDate(new Date('no date'))).toBe('')
+    expect(formatDateTime(Number.NaN)).toBe('')
+  })
+})
+
+describe('timestampToTime', () => {
+  const moment = new Date(2024, 2, 5, 7, 8, 9)
+  const ms = moment.getTime()
+  const seconds = Math.floor(ms / 1000)
+
+  it.each([
+    ['milliseconds as a number', ms],
+    ['milliseconds as a text', String(ms)],
+    ['seconds as a ten-character text', String(seconds)],
+    ['seconds as a ten-digit number', seconds],
+  ])('reads %s', (_label, stamp) => {
+    expect(timestampToTime(stamp)).toBe('2024-03-05 07:08:09')
+  })
+
+  it.each([['abc'], [''], [null], [undefined], [Number.NaN], ['12345678901x']])('gives the empty text for %s', (stamp) => {
+    expect(timestampToTime(stamp)).toBe('')
+  })
+})
+
+describe('GetDateStr', () => {
+  it.each([
+    [new Date(2024, 2, 1, 10), -1, '2024-2-29'],
+    [new Date(2023, 2, 1, 10), -1, '2023-2-28'],
+    [new Date(2025, 0, 1, 0, 0, 1), -1, '2024-12-31'],
+    [new Date(2024, 11, 31, 23, 59), 1, '2025-1-1'],
+    [new Date(2024, 2, 5, 12), 0, '2024-3-5'],
+    [new Date(2024, 0, 31, 12), 30, '2024-3-1'],
+  ])('on %s moved by %i days gives %s', (now, days, expected) => {
+    vi.useFakeTimers({ now })
+    expect(GetDateStr(days)).toBe(expected)
+  })
+})

@@ -1,0 +1,48 @@
+/**
+ * The chart library with the chart kinds and parts the app draws. Imported only lazily (by
+ * ChartBox), so echarts never lands in the start-up chunk. A screen that needs another kind adds
+ * it to the lists below.
+ */
+import { init, use, type ECharts } from 'echarts/core'
+import { BarChart, GaugeChart, LineChart, PieChart } from 'echarts/charts'
+import {
+  DataZoomComponent,
+  DatasetComponent,
+  GraphicComponent,
+  GridComponent,
+  LegendComponent,
+  MarkLineComponent,
+  MarkPointComponent,
+  TitleComponent,
+  ToolboxComponent,
+  TooltipComponent,
+} from 'echarts/components'
+import { CanvasRenderer, SVGRenderer } from 'echarts/renderers'
+
+use([
+  BarChart,
+  GaugeChart,
+  LineChart,
+  PieChart,
+  DataZoomComponent,
+  DatasetComponent,
+  GraphicComponent,
+  GridComponent,
+  LegendComponent,
+  MarkLineComponent,
+  MarkPointComponent,
+  TitleComponent,
+  ToolboxComponent,
+  TooltipComponent,
+  CanvasRenderer,
+  SVGRenderer,
+])
+
+export type ChartRenderer = 'canvas' | 'svg'
+
+/** A chart in `el`. */
+export function createChart(el: HTMLElement, renderer: ChartRenderer): ECharts {
+  return init(el, undefined, { renderer })
+}
+
+export type { ECharts }

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest'
+import { toFixedN, cutN } from './number'
+
+describe('toFixedN', () => {
+  it.each([
+    [1.005, 2, '1.01'],
+    [2.345 * 100, 0, '235'],
+    [2.345 * 100, 2, '234.50'],
+    [2.345, 2, '2.35'],
+    [1.255, 2, '1.26'],
+    [0.1 + 0.2, 2, '0.30'],
+    [1.0049, 2, '1.00'],
+    [0.995, 2, '1.00'],
+    [9.995, 2, '10.00'],
+    [999.5, 0, '1000'],
+    [12.5, 3, '12.500'],
+    [3, 2, '3.00'],
+    [0, 2, '0.00'],
+    [0.0005, 3, '0.001'],
+    [1e-7, 2, '0.00'],
+    [1e21, 1, '1000000000000000000000.0'],
+    [123456789.125, 2, '123456789.13'],
+  ])('writes %d with %i decimals as %s', (value, n, expected) => {
+    expect(toFixedN(value, n)).toBe(expected)
+  })
+
+  it.each([
+    [-1.005, 2, '-1.00'],
+    [-1.006, 2, '-1.01'],
+    [-2.5, 0, '-2'],
+    [-0.004, 2, '0.00'],
+    [-0.005, 2, '0.00'],
+    [-12.34, 1, '-12.3'],
+  ])('rounds the negative %d with %i decimals upward to %s', (value, n, expected) => {
+    expect(toFixedN(value, n)).toBe(expected)
+  })
+
+  it.each([
+    [Number.NaN, 'NaN'],
+    [Number.POSITIVE_INFINITY, 'Infinity'],
+  ])('keeps %d as %s', (value, expected) => {
+    expect(toFixedN(value, 2)).toBe(expected)
+  })
+})
+
+describe('cutN', () => {
+  it.each([
+    [33.6901, 2, '33.69'],
+    [90, 2, '90'],
+    [37.5, 2, '37.5'],
+    [1234.5678, 3, '1234.567'],
+    [0.29 * 100, 2, '29'],
+    [1.13, 2, '1.13'],
+    [-33.6999, 2, '-33.69'],
+    [-0.001, 2, '0'],
+    [100, 3, '100'],
+    [0.1 + 0.2, 3, '0.3'],
+  ])('cuts %d to %i decimals as %s', (value, n, expected) => {
+    expect(cutN(value, n)).toBe(expected)
+  })
+})

@@ -1,0 +1,82 @@
+/**
+ * Decimal texts of numbers. Binary floating point cannot hold 1.005 or 2.345 × 100 exactly, so both
+ * helpers first read the value to 15 significant digits (what a double holds reliably) and then
+ * round or cut on those decimal digits, never on the binary value.
+ */
+
+interface Decimal {
+  negative: boolean
+  /** Digits before the point, without leading zeros ("" for zero). */
+  int: string
+  /** Digits after the point. */
+  frac: string
+}
+
+function toDecimal(value: number): Decimal {
+  const text = Math.abs(value).toPrecision(15)
+  const [mantissa, expText] = text.split('e')
+  const exp = expText === undefined ? 0 : Number(expText)
+  const [whole, part = ''] = mantissa.split('.')
+  let digits = whole + part
+  let point = whole.length + exp
+  if (point < 0) {
+    digits = '0'.repeat(-point) + digits
+    point = 0
+  } else if (point > digits.length) {
+    digits = digits + '0'.repeat(point - digits.length)
+  }
+  return { negative: value < 0, int: digits.slice(0, point).replace(/^0+/, ''), frac: digits.slice(point) }
+}
+
+/** Adds one unit in the last place of a digit string ("199" → "200", "99" → "100"). */
+function increment(digits: string): string {
+  const out = digits.split('')
+  let i = out.length - 1
+  while (i >= 0) {
+    if (out[i] === '9') {
+      out[i] = '0'
+      i--
+    } else {
+      out[i] = String(Number(out[i]) + 1)
+      return out.join('')
+    }
+  }
+  return '1' + out.join('')
+}
+
+function join(negative: boolean, int: string, frac: string): string {
+  const isZero = /^0*$/.test(int + frac)
+  const sign = negative && !isZero ? '-' : ''
+  return sign + (int === '' ? '0' : int) + (frac === '' ? '' : '.' + frac)
+}
+
+/**
+ * The value as fixed-point text with exactly `n` decimals, rounded to the nearest and exact ties
+ * upward (towards the larger value): 1.005 → "1.01", 2.345 × 100 → "235" with n 0, −1.005 → "-1.00".
+ * NaN and the infinities give their usual texts.
+ */
+export function toFixedN(value: number, n: number): string {
+  if (!Number.isFinite(value)) return String(value)
+  const places = Math.max(0, Math.trunc(n))
+  const d = toDecimal(value)
+  const frac = d.frac.padEnd(places + 1, '0')
+  let kept = d.int.padStart(1, '0') + frac.slice(0, places)
+  const rest = frac.slice(places)
+  const above = rest[0] > '5' || (rest[0] === '5' && /[1-9]/.test(rest.slice(1)))
+  const tie = rest[0] === '5' && !/[1-9]/.test(rest.slice(1))
+  // Upward: a positive tie grows in size, a negative tie shrinks towards zero.
+  if (above || (tie && !d.negative)) kept = increment(kept)
+  const intLen = kept.length - places
+  return join(d.negative, kept.slice(0, intLen).replace(/^0+(?=\d)/, ''), kept.slice(intLen))
+}
+
+/**
+ * The value cut (not rounded) to at most `n` decimals, in its shortest form without trailing
+ * zeros: 33.6901 → "33.69", 90 → "90", 1234.5678 with 3 → "1234.567".
+ */
+export function cutN(value: number, n: number): string {
+  if (!Number.isFinite(value)) return String(value)
+  const places = Math.max(0, Math.trunc(n))
+  const d = toDecimal(value)
+  return join(d.negative, d.int, d.frac.slice(0, places).replace(/0+$/, ''))
+}

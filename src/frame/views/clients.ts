@@ -1,0 +1,214 @@
+/**
+ * The request clients of the embedded views: `service` posts JSON text, `fileService` posts
+ * multipart forms, and `request` builds the server's unified call on top of them. Every POST
+ * carries key -1 and the stored user's session id and login name; every failure is shown here,
+ * so a view only ends its own loading state when a call is rejected.
+ */
+import { settings, apiOrigin } from '../settings'
+import { $jJsonp, isEnvelope, type Envelope } from '../http'
+import { $jUser } from '../storage'
+import { go } from '../nav'
+import { getTransport, TransportError } from '../transport'
+import { viewLoading, viewNotice } from './kit'
+
+export const MSG_SESSION_OVER = '未登录或登录状态已过期！'
+export const MSG_API_ERROR = '接口错误！'
+export const MSG_SERVER_ERROR = '服务器错误！'
+
+/** A field value a view hands to a client. */
+export type ViewValue = unknown
+export type ViewData = Record<string, ViewValue>
+
+export interface PostOptions {
+  headers?: Record<string, string>
+}
+
+export interface GetOptions {
+  /** The query fields; a GET must give them. */
+  params: Record<string, string | number | boolean | null | undefined>
+}
+
+/** The stored user's identity, read afresh for every request. */
+function identity(): { stored: boolean; session_id?: string; username?: string; uid?: string } {
+  const u = $jUser.getData()
+  if (Object.keys(u).length === 0) return { stored: false }
+  const text = (v: unknown) => (v === undefined || v === null ? undefined : String(v))
+  return { stored: true, session_id: text(u.session_id), username: text(u.username), uid: text(u.uid) }
+}
+
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    // A name with a stray "%" is sent as stored rather than failing the request.
+    return text
+  }
+}
+
+const nonEmpty = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
+
+/** A `baseURL` the clients will not post to. */
+export class RefusedAddress extends TransportError {}
+
+/**
+ * The address of a path: the API base, or a `baseURL` the caller gives. The override is taken
+ * only on the API's own origin, so the user's session never travels to another host.
+ */
+function addressOf(path: string, data: ViewData): string {
+  let base = settings.WWW
+  const override = data.baseURL
+  if (typeof override === 'string' && override !== '') {
+    let url: URL
+    try {
+      url = new URL(override, settings.WWW)
+    } catch {
+      throw new RefusedAddress(`bad baseURL ${override}`)
+    }
+    if (url.origin !== apiOrigin() || !/^https?:$/.test(url.protocol)) throw new RefusedAddress(`baseURL outside the API origin: ${url.origin}`)
+    base = url.href.endsWith('/') ? url.href : url.href + '/'
+  }
+  return base + path.replace(/^\/+/, '')
+}
+
+/** "101" as text or number: the server has no session for the caller. */
+function isSessionOver(reply: unknown): boolean {
+  return isEnvelope(reply) && String(reply.status) === '0' && String(reply.info) === '101'
+}
+
+function failureText(reply: unknown): string {
+  if (!isEnvelope(reply)) return MSG_API_ERROR
+  const info = reply.info
+  if (typeof info === 'string' && info !== '') return info
+  if (typeof info === 'number') return String(info)
+  return MSG_API_ERROR
+}
+
+/** The common reply handling: fulfilled only on status 1, every failure shown first. */
+function settle(work: Promise<unknown>): Promise<Envelope> {
+  return work.then(
+    (reply) => {
+      if (isEnvelope(reply) && reply.status === 1) return reply
+      if (isSessionOver(reply)) {
+        viewNotice('danger', MSG_SESSION_OVER)
+        viewLoading.close()
+        $jUser.delData()
+        void go('public.login')
+        throw reply
+      }
+      viewNotice('danger', failureText(reply))
+      viewLoading.close()
+      throw reply
+    },
+    (error: unknown) => {
+      if (error instanceof RefusedAddress) console.warn(`view request refused: ${error.message}`)
+      viewNotice('danger', MSG_SERVER_ERROR)
+      viewLoading.close()
+      throw error
+    },
+  )
+}
+
+function attempt(build: () => Promise<unknown>): Promise<Envelope> {
+  let work: Promise<unknown>
+  try {
+    work = build()
+  } catch (e) {
+    work = Promise.reject(e)
+  }
+  const out = settle(work)
+  // A caller that does not listen to the rejection must not raise an unhandled rejection.
+  out.catch(() => undefined)
+  return out
+}
+
+/** Builds the JSON body: the caller's fields (key, session_id and username last) and the identity. */
+export function jsonBody(data: ViewData): Record<string, unknown> {
+  const me = identity()
+  const { key: _key, session_id: sid, username: name, ...rest } = data
+  const body: Record<string, unknown> = { ...rest, key: -1 }
+  const sessionId = nonEmpty(sid) ? sid : me.session_id
+  if (nonEmpty(sessionId)) body.session_id = sessionId
+  body.username = nonEmpty(name) ? name : me.username !== undefined ? decoded(me.username) : ''
+  return body
+}
+
+/** Builds the multipart form: the caller's entries in order, then key, session_id and username. */
+export function formBody(data: ViewData): FormData {
+  const me = identity()
+  const fd = new FormData()
+  for (const [name, value] of Object.entries(data)) {
+    if (value === undefined) continue
+    if (value instanceof Blob) fd.append(name, value, value instanceof File ? value.name : name)
+    else fd.append(name, value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value))
+  }
+  fd.append('key', '-1')
+  fd.append('session_id', me.session_id ?? '')
+  fd.append('username', me.username ?? '')
+  return fd
+}
+
+/** JSON-text requests of the views. */
+export const service = {
+  post(path: string, data: ViewData = {}, options: PostOptions = {}): Promise<Envelope> {
+    return attempt(() => {
+      const url = addressOf(path, data)
+      return getTransport().post(url, JSON.stringify(jsonBody(data)), settings.viewRequestTimeoutMs, options.headers)
+    })
+  },
+
+  /** A GET with query fields; the key is the app's daily request key (the server checks it on GETs). */
+  get(path: string, options: GetOptions): Promise<Envelope> {
+    return attempt(() => {
+      const me = identity()
+      const query: Record<string, string> = {}
+      for (const [k, v] of Object.entries(options.params)) if (v !== undefined && v !== null) query[k] = String(v)
+      query.key = $jJsonp.getPubKey()
+      query.uid = '-1'
+      if (me.stored) {
+        const sid = nonEmpty(options.params.session_id) ? String(options.params.session_id) : me.session_id
+        if (sid !== undefined) query.session_id = sid
+        else delete query.session_id
+        query.uid = me.uid ?? '-1'
+      }
+      const search = Object.entries(query)
+        .map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v))
+        .join('&')
+      return getTransport().jsonp(addressOf(path, {}) + '?' + search, settings.viewRequestTimeoutMs)
+    })
+  },
+}
+
+/** Multipart requests of the views (attachments, uploads, summaries, comments). */
+export const fileService = {
+  post(path: string, data: ViewData = {}, options: PostOptions = {}): Promise<Envelope> {
+    return attempt(() => getTransport().post(addressOf(path, data), formBody(data), settings.viewRequestTimeoutMs, options.headers))
+  },
+}
+
+export type RequestType = 'file' | undefined
+
+const seg = (name: string) => encodeURIComponent(name)
+
+/**
+ * The unified call: every action of `family` is posted to `<family>/unifyCallFunc`, which learns
+ * the action from the body field `actionname` and the header `Methdname`; a "file" call posts its
+ * form to `<family>/<actionname>` itself.
+ */
+export function request(family: string, actionname: string, data: ViewData = {}, requestType?: RequestType): Promise<Envelope> {
+  if (requestType === 'file') return fileService.post(`${seg(family)}/${seg(actionname)}`, data)
+  return service.post(`${seg(family)}/unifyCallFunc`, { actionname, ...withoutName(data) }, { headers: { Methdname: actionname } })
+}
+
+/** A multipart form through the unified call (`actionname` first), as the work summaries post. */
+export function requestUnifiedForm(family: string, actionname: string, data: ViewData = {}): Promise<Envelope> {
+  return fileService.post(`${seg(family)}/unifyCallFunc`, { actionname, ...withoutName(data) }, { headers: { Methdname: actionname } })
+}
+
+// The action named by the caller wins over a stray field of the same name in its data.
+function withoutName(data: ViewData): ViewData {
+  const { actionname: _a, ...rest } = data
+  return rest
+}
+
+/** A function of a service module: one parameter record in, the client's promise out. */
+export type ServiceFunction = (params?: ViewData) => Promise<Envelope>

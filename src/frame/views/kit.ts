@@ -1,0 +1,22 @@
+/**
+ * The notices and the loading toast of the embedded views. They go through the app's message
+ * service, so every view message is seen (and tested) the same way as the screens' messages.
+ */
+import { $jDialog, $jLoading } from '../messages'
+
+export type NoticeKind = 'danger' | 'success'
+
+/** Shows a short notice of the given kind (a failure or a success text). */
+export function viewNotice(_kind: NoticeKind, text: string): void {
+  $jDialog.msg(text)
+}
+
+/** The one loading toast of the views (it blocks taps while shown). */
+export const viewLoading = {
+  show(): void {
+    $jLoading.showLoading()
+  },
+  close(): void {
+    $jLoading.closeLoading()
+  },
+}
