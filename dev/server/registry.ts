@@ -42,6 +42,8 @@ export interface ApiRequest {
   username?: string
   /** Sent by an embedded view's client (unified call, or a form with key -1): no daily key. */
   viewClient: boolean
+  /** This server's own origin, ending in "/" (the file store's address in the fixture). */
+  origin?: string
 }
 
 export type Handler = (req: ApiRequest, ctx: ServerContext) => Envelope | Promise<Envelope>

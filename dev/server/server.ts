@@ -189,6 +189,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     })
   }
 
+  // Known once the server listens; handlers that hand out addresses of this server read it.
+  let selfOrigin = ''
+
   function parseGet(route: Route, search: URLSearchParams): ParsedCall {
     const callback = search.get('callback')
     if (!callback || !CALLBACK.test(callback)) throw new BadRequest('Bad callback name')
@@ -209,6 +212,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         sessionId: search.get('session_id') ?? pairs.session_id ?? '',
         username: pathStyle ? pairs.username : query.username,
         viewClient: false,
+        origin: selfOrigin,
       },
       reply: { kind: 'jsonp', callback },
       keyOk: dailyKeyOk(key, keyWord, new Date()),
@@ -261,6 +265,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         sessionId: fields.session_id ?? pairs.session_id ?? '',
         username: fields.username,
         viewClient,
+        origin: selfOrigin,
       },
       reply: { kind: 'json' },
       keyOk: viewClient ? null : dailyKeyOk(key, keyWord, new Date()),
@@ -393,6 +398,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const address = server.address()
   if (address === null || typeof address === 'string') throw new Error('server has no TCP address')
   const port = (address satisfies AddressInfo).port
+  selfOrigin = `http://127.0.0.1:${port}/`
 
   return {
     url: `http://127.0.0.1:${port}/`,

@@ -59,9 +59,9 @@ export const $jDialog = {
   },
 
   /** An alert with one button. */
-  async alert(message: string, title?: string): Promise<void> {
+  async alert(message: string, title?: string, confirmButtonText = '确定'): Promise<void> {
     for (const l of listeners) l(message)
-    await showDialog({ message, title }).catch(() => undefined)
+    await showDialog({ message, title, confirmButtonText }).catch(() => undefined)
   },
 }
 

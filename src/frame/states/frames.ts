@@ -1,7 +1,15 @@
-/** What every family frame does on entry: publish the stored user and header offset, check the login. */
+/**
+ * The screen-family frames: what every family frame does on entry (publish the stored user and the
+ * header offset, check the login) and the frame actions its screens call, configured per family.
+ */
 import { root } from '../root'
-import { $jUser, $jQTStorage } from '../storage'
-import { go } from '../nav'
+import { $jUser, $jLocalstorage, type UserInfo } from '../storage'
+import { go, goBack, hasHistory } from '../nav'
+import { $jDialog } from '../messages'
+import { getPlatform } from '@/platform'
+import { show_hide_tabs, callUs as dialNumber } from '../helpers/global'
+import { openActionSheet } from './frameSheet'
+import type { StateName } from './index'
 
 /** Tab frames fill named slots instead of one outlet. */
 export const TAB_FRAMES: Record<string, string[]> = {
@@ -13,17 +21,216 @@ export const TAB_FRAMES: Record<string, string[]> = {
 /** Families that open without a signed-in user. */
 const OPEN_FAMILIES = new Set(['public', 'nav', 'index', 'transportnav'])
 
-export function familyNeedsLogin(family: string): boolean {
-  return !OPEN_FAMILIES.has(family)
+/** Where a frame's back action goes without history, and its member-centre action. */
+export type FrameTarget =
+  /** By the published user's type: transport users (2, 3, 4) to their own pages. */
+  | 'byType'
+  | StateName
+
+export interface FrameConfig {
+  /**
+   * 'before': nobody signed in → login, nothing published (member pages);
+   * 'after': the user is published first, then the check (salary pages); 'none': no check (public pages).
+   */
+  loginCheck: 'before' | 'after' | 'none'
+  /** `returnBack` without history. */
+  fallback: FrameTarget
+  /**
+   * `returnMy`: 'byType' picks one of the four member centres; 'signedIn' re-reads the stored
+   * user and goes to the login when nobody is signed in, else to a rebuilt `nav.member`.
+   */
+  my: FrameTarget | 'signedIn'
+  /** `returnHome`. */
+  home: StateName
+  /** `goHome` (the public pages' member-centre button). */
+  goHome: StateName
 }
 
-export function enterFamily(_family: string, loginCheck: boolean): boolean {
-  root.users = $jUser.getData()
-  const css = $jQTStorage.getData('HEADER_BAR_TOP_CSS')
-  root.headerbartopcss = typeof css === 'string' ? css : ''
-  if (loginCheck && !$jUser.isSignedIn()) {
+const MEMBER_LIKE: FrameConfig = { loginCheck: 'before', fallback: 'byType', my: 'byType', home: 'nav.index', goHome: 'nav.member' }
+
+const configs = new Map<string, FrameConfig>([
+  ['member', MEMBER_LIKE],
+  ['public', { loginCheck: 'none', fallback: 'byType', my: 'signedIn', home: 'nav.index', goHome: 'nav.member' }],
+  ['salarymgr', { loginCheck: 'after', fallback: 'nav.index', my: 'nav.member', home: 'nav.index', goHome: 'nav.member' }],
+  // The older salary frame: no state binds it, kept for the screens that take it over.
+  ['busmgr_salary', { loginCheck: 'before', fallback: 'nav.index', my: 'nav.member', home: 'nav.index', goHome: 'nav.member' }],
+])
+
+/**
+ * Sets a family's frame configuration (a business area calls this from its `screens.ts`);
+ * unspecified fields keep the member pages' behaviour.
+ */
+export function configureFrame(family: string, config: Partial<FrameConfig>): void {
+  configs.set(family, { ...frameConfig(family), ...config })
+}
+
+/** The configuration of a family's frame: its own, else the member pages' (no check for open families). */
+export function frameConfig(family: string): FrameConfig {
+  const own = configs.get(family)
+  if (own) return own
+  return OPEN_FAMILIES.has(family) ? { ...MEMBER_LIKE, loginCheck: 'none' } : MEMBER_LIKE
+}
+
+export function familyNeedsLogin(family: string): boolean {
+  return frameConfig(family).loginCheck !== 'none'
+}
+
+/** The header offset of the device setting: "" when it is missing, empty or "-1". */
+export function headerOffset(): string {
+  const css = $jLocalstorage.getObject('HEADER_BAR_TOP_CSS')
+  return typeof css === 'string' && css !== '-1' ? css : ''
+}
+
+function publish(user: UserInfo): void {
+  root.users = user
+  root.headerbartopcss = headerOffset()
+}
+
+function signedIn(user: UserInfo): boolean {
+  return user.uid !== undefined && user.uid !== null && user.uid !== ''
+}
+
+/**
+ * What a family frame does on entry, before its screen starts: publishes `root.users` and
+ * `root.headerbartopcss` and, where the family checks the login, sends a visitor to the login
+ * (no message). Returns whether the screen may start. `loginCheck` overrides the family's own.
+ */
+export function enterFamily(family: string, loginCheck?: boolean): boolean {
+  const config = frameConfig(family)
+  const check = loginCheck === undefined ? config.loginCheck : loginCheck ? (config.loginCheck === 'none' ? 'before' : config.loginCheck) : 'none'
+  const user = $jUser.getData()
+  if (check === 'before' && !signedIn(user)) {
+    void go('public.login', {}, { replace: true })
+    return false
+  }
+  publish(user)
+  if (check === 'after' && !signedIn(user)) {
     void go('public.login', {}, { replace: true })
     return false
   }
   return true
+}
+
+const TRANSPORT_TYPES = new Set(['2', '3', '4'])
+
+function userType(user: UserInfo): string | undefined {
+  return signedIn(user) && user.type !== undefined && user.type !== null ? String(user.type) : undefined
+}
+
+/** The home page of `returnBack` for the published user: the transport users' own, else `nav.index`. */
+export function homeByType(user: UserInfo): StateName {
+  const type = userType(user)
+  return type !== undefined && TRANSPORT_TYPES.has(type) ? 'transportnav.index' : 'nav.index'
+}
+
+/** The member centre that fits the user. */
+export function memberCentreByType(user: UserInfo): StateName {
+  const type = userType(user)
+  if (type === undefined) return 'nav.member'
+  if (TRANSPORT_TYPES.has(type)) return 'transportnav.member'
+  if (type === '5') return 'nav.indirectmember'
+  if (type === '6') return 'nav.bankmember'
+  return 'nav.member'
+}
+
+export type ShareScene = 'timeline' | 'session'
+type Text = string | null | undefined
+
+export const SHARE_DEFAULT_TITLE = '衡川通App'
+export const SHARE_MEDIA_TAG = '衡川通电商'
+export const MSG_NO_PHONE = '暂无号码!'
+export const MSG_NOTHING_TO_SHARE = '暂未找到相关内容!'
+
+/** The actions a family frame offers its screens (`useFrame()` hands them out). */
+export interface FrameActions {
+  /** Shows (no flag, 0, empty) or hides (a true flag) the tab bar, then back, or the fallback without history. */
+  returnBack(footer_menu?: unknown): void
+  /** The member centre that fits the user (per the family's configuration). */
+  returnMy(): void
+  /** The family's home (`nav.index` unless configured). */
+  returnHome(): void
+  /** The public pages' member-centre button: `nav.member`. */
+  goHome(): void
+  /** The message list `nav.message`. */
+  go2msg(): void
+  /** Dials `phone`; an absent, empty or "暂无" number shows "暂无号码!". */
+  callUs(phone?: Text): void
+  /** Shares a web page to a WeChat chat at once. */
+  share2haoyou(title?: Text, content?: Text, shareurl?: Text, imgurl?: Text): Promise<void>
+  /** Lets the user pick moments or a chat, then shares there (nothing when title, content or link is empty). */
+  shareorderinfo(title?: Text, content?: Text, shareurl?: Text, imgurl?: Text): void
+  /** Builds the share message and hands it to WeChat; settles once shared, the outcome shown in an alert. */
+  shareViaWechat(scene: ShareScene, title?: Text, desc?: Text, url?: Text, thumb?: Text): Promise<void>
+}
+
+function target(t: FrameTarget, byType: (u: UserInfo) => StateName): StateName {
+  return t === 'byType' ? byType(root.users) : t
+}
+
+/** The frame actions of a family, by its configuration. */
+export function frameActions(family: string): FrameActions {
+  const config = () => frameConfig(family)
+  const actions: FrameActions = {
+    returnBack(footer_menu) {
+      show_hide_tabs(footer_menu ? 1 : 0)
+      if (hasHistory()) goBack()
+      else void go(target(config().fallback, homeByType))
+    },
+    returnMy() {
+      const my = config().my
+      if (my !== 'signedIn') {
+        void go(target(my, memberCentreByType))
+        return
+      }
+      if (!signedIn($jUser.getData())) void go('public.login')
+      else void go('nav.member', {}, { reload: true })
+    },
+    returnHome() {
+      void go(config().home)
+    },
+    goHome() {
+      void go(config().goHome)
+    },
+    go2msg() {
+      void go('nav.message')
+    },
+    callUs(phone) {
+      if (phone === undefined || phone === null || phone === '' || phone === '暂无') {
+        $jDialog.msg(MSG_NO_PHONE)
+        return
+      }
+      dialNumber(phone)
+    },
+    share2haoyou(title, content, shareurl, imgurl) {
+      return actions.shareViaWechat('session', title, content, shareurl, imgurl)
+    },
+    shareorderinfo(title, content, shareurl, imgurl) {
+      const scenes: ShareScene[] = ['timeline', 'session']
+      openActionSheet({
+        title: '分享微信平台',
+        actions: ['微信朋友圈', '微信好友'],
+        cancelText: '取消',
+        onSelect(index, sheet) {
+          sheet.close()
+          if (title && content && shareurl) void actions.shareViaWechat(scenes[index], title, content, shareurl, imgurl)
+          else $jDialog.msg(MSG_NOTHING_TO_SHARE)
+        },
+      })
+    },
+    async shareViaWechat(scene, title, desc, url, thumb) {
+      const result = await getPlatform().wechat.share({
+        scene,
+        kind: 'webpage',
+        title: title || SHARE_DEFAULT_TITLE,
+        description: desc || SHARE_DEFAULT_TITLE,
+        mediaTagName: SHARE_MEDIA_TAG,
+        url: url ?? '',
+        ...(thumb ? { thumb } : {}),
+      })
+      // Settles with the share; the alert closes on its own button.
+      if (result.ok) void $jDialog.alert('感谢您的支持！', '分享成功', '关闭')
+      else void $jDialog.alert('错误原因：' + (result.message ?? result.reason) + '。', '分享失败', '我知道了')
+    },
+  }
+  return actions
 }

@@ -1,0 +1,355 @@
+/**
+ * The file store: the second server that keeps photos and documents. Its address comes from
+ * `ElArcMgr/getInitXX` and lives only on the screen that asked (one `createFileStore()` per
+ * screen); uploads go there, the attaching actions go to the API server.
+ */
+import { $jJsonp, actionPath, isEnvelope, postForm, type Envelope, type Request } from '../http'
+import { $jDialog, $jLoading } from '../messages'
+import { onReply, isOk, isSessionOver, MSG_FORM_FAILED, MSG_NOT_SIGNED_IN } from '../reply'
+import { go } from '../nav'
+import { $jUser } from '../storage'
+import { settings } from '../settings'
+import { Pending } from '../pending'
+import { getTransport, TransportError } from '../transport'
+import { getPlatform, isSafeExternalUrl } from '@/platform'
+
+/** Category codes of `ElArcMgr/uploadBase64Img` (photos sent as images). */
+export const IMG_NTYPE = {
+  avatar: 1,
+  /** Order entry and sales/purchase plans. */
+  orderPhotos: 2,
+  signedBills: 4,
+  receipts: 6,
+  payments: 7,
+  freightInvoices: 8,
+} as const
+
+/** Category codes of `ElArcMgr/uploadFiles` (files, and photos sent as files). */
+export const FILE_NTYPE = {
+  contracts: 2,
+  /** Business trips, hospitality, administrative approvals. */
+  costs: 3,
+  payments: 5,
+  plans: 6,
+  freight: 14,
+  /** Sales settlements and capital reconciliation files. */
+  settlements: 15,
+  centpurch: 16,
+  faceSign: 18,
+  reconciliationPhotos: 20,
+  countersign: 23,
+} as const
+
+/** `info` of `ElArcMgr/getInitXX`. */
+export interface FileStoreAddress {
+  /** Upload base, always ending in "/". */
+  uploadservurl: string
+  /** Base under which stored files are shown ("" when the server sent none). */
+  viewservurl: string
+}
+
+/** A stored photo: shown at `domain` + `fileurl`. */
+export interface StoredImage {
+  fileurl: string
+  domain: string
+}
+
+/** A stored file; `msg` is the store's text some screens show. */
+export interface StoredFile {
+  fileurl: string
+  domain: string
+  msg: string
+}
+
+/** The row a screen keeps per uploaded file and later sends with its record. */
+export interface AttachmentEntry {
+  fileurl: string
+  chname: string
+  iconname: string
+  filesize: string
+  /** 1 image, 2 file (only some lists send it). */
+  filetype?: 1 | 2
+}
+
+export const MSG_NO_STORE = MSG_FORM_FAILED + '未获取到文件服务器地址，请稍后重试!'
+export const MSG_TRANSFER_FAILED = '图片上传失败!'
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+}
+
+/** The upload base when it is an absolute http(s) address, normalised to end in "/"; else null. */
+export function storeBase(raw: unknown): string | null {
+  const s = text(raw).trim()
+  if (!s || !isSafeExternalUrl(s)) return null
+  return s.endsWith('/') ? s : s + '/'
+}
+
+/** `base` + `action`, with one "/" between them whatever either side brings. */
+export function storeUrl(base: string, action: string): string {
+  return base.replace(/\/+$/, '') + '/' + action.replace(/^\/+/, '')
+}
+
+function isStoredPath(v: unknown): v is Record<string, unknown> {
+  return isRecord(v) && (typeof v.fileurl === 'string' || typeof v.filename === 'string')
+}
+
+function storedImage(info: Record<string, unknown>): StoredImage {
+  return { fileurl: text(info.fileurl ?? info.filename), domain: text(info.domain ?? info.filedomain) }
+}
+
+function signedInName(): string {
+  return text($jUser.getData().username)
+}
+
+/**
+ * A failed post whose body is an envelope: its `info` becomes the failure's text, so the
+ * "温馨提示：" message shows what the store said rather than the raw body.
+ */
+function unwrapFailure(req: Promise<unknown>): Request {
+  return new Pending(
+    req.then(
+      (reply) => {
+        if (!isEnvelope(reply)) throw new TransportError('bad reply', reply)
+        return reply
+      },
+      (e: unknown) => {
+        if (e instanceof TransportError && typeof e.answer === 'string') {
+          try {
+            const body: unknown = JSON.parse(e.answer)
+            if (isEnvelope(body)) throw new TransportError(e.message, body)
+          } catch (inner) {
+            if (inner instanceof TransportError) throw inner
+          }
+        }
+        throw e
+      },
+    ),
+  )
+}
+
+function parseEnvelope(body: string): Envelope | null {
+  try {
+    const v: unknown = JSON.parse(body)
+    return isEnvelope(v) ? v : null
+  } catch {
+    return null
+  }
+}
+
+function post(url: string, form: FormData): Request {
+  return unwrapFailure(getTransport().post(url, form, settings.requestTimeoutMs))
+}
+
+/** `ElArcMgr/getInitXX` with the signed-in name (session id in the query). */
+export function getInitXX(username: string): Request {
+  return $jJsonp.getDataExt('ElArcMgr/getInitXX', { username }, false, true)
+}
+
+/** Stores the new avatar's path (`imgurl`); the reply's `info` is shown whatever the status. */
+export function saveUserFace(imgurl: string): Request {
+  return postForm('ElArcMgr/saveUserFace', { username: signedInName(), imgurl })
+}
+
+/** A row of `toIDByFilePaths`; photos send -1 for the last three. */
+export interface FilePathEntry {
+  fileurl: string
+  chname: string | -1
+  extendname: string | -1
+  filesize: string | -1
+}
+
+/** Turns stored paths into ids: `imgids` (filetype 1, photos) or `fileids` (2, files). */
+export function toIDByFilePaths(filetype: 1 | 2, filearr: FilePathEntry[]): Request {
+  return postForm('ElArcMgr/toIDByFilePaths', {
+    username: signedInName(),
+    filetype,
+    filearr: JSON.stringify(filearr),
+  })
+}
+
+export interface BillImageGroup {
+  list: { fileurl: string }[]
+  title: string
+  content: string
+}
+
+export interface BillFileGroup {
+  list: { fileurl: string; chname: string; size: string }[]
+  title: string
+  content: string
+}
+
+/** Stores a titled group of photos for the document `djid`. */
+export function saveBillImgXX(imgarr: BillImageGroup[], djid: string | number): Request {
+  return postForm('ElArcMgr/saveBillImgXX', {
+    username: signedInName(),
+    ntype: 2,
+    imgarr: JSON.stringify(imgarr),
+    djid,
+  })
+}
+
+/** Stores a titled group of files for the document `djid`. */
+export function saveBillFileXX(filearr: BillFileGroup[], djid: string | number): Request {
+  return postForm('ElArcMgr/saveBillFileXX', {
+    username: signedInName(),
+    ntype: 1,
+    filearr: JSON.stringify(filearr),
+    djid,
+  })
+}
+
+/** How the caller names the category code (order entry and receipts send `itype`). */
+export type CodeField = 'ntype' | 'itype'
+
+export interface UploadOptions {
+  /** Default "ntype". */
+  codeField?: CodeField
+}
+
+export interface FileStore {
+  /** The address once it has arrived and is usable; null before, or after a failed look-up. */
+  readonly address: FileStoreAddress | null
+  /**
+   * Looks the address up (the screens' `getInitxx4Domain`). Failures show the reply convention's
+   * messages; an address that is not http(s) counts as none. Resolves with what is kept.
+   */
+  getInitxx4Domain(): Promise<FileStoreAddress | null>
+  /**
+   * The address for an upload: the kept one, the look-up in flight, or a fresh look-up.
+   * Without a usable address it shows a message (unless the look-up already did) and gives null.
+   */
+  ready(): Promise<FileStoreAddress | null>
+  /** Posts a photo text to `ElArcMgr/uploadBase64Img`; null after any failure (message shown). */
+  uploadBase64Img(ntype: number, base64img: string, opts?: UploadOptions): Promise<StoredImage | null>
+  /**
+   * Posts a file to `ElArcMgr/uploadFiles` under the session id with its own name (the screens'
+   * `uploadFile2Serv`); null after any failure (message shown).
+   */
+  uploadFile2Serv(file: Blob, fileName: string, ntype: number, opts?: UploadOptions): Promise<StoredFile | null>
+  /**
+   * An older device transfer: posts the photo to `action` on the store with the path pairs
+   * `username`, `segments`, `key`, `session_id`; only a 200 answer counts. Resolves with `info`.
+   */
+  transferPhoto(action: string, segments: [string, string | number][], photo: Blob, opts?: { failText?: string }): Promise<Record<string, unknown> | null>
+}
+
+/** A screen's file store: create one per screen (nothing is shared or stored). */
+export function createFileStore(): FileStore {
+  let address: FileStoreAddress | null = null
+  // The look-up in flight; `shown` tells whether its failure already showed a message.
+  let lookup: Promise<{ address: FileStoreAddress | null; shown: boolean }> | null = null
+
+  function startLookup(): Promise<{ address: FileStoreAddress | null; shown: boolean }> {
+    const work = new Promise<{ address: FileStoreAddress | null; shown: boolean }>((resolve) => {
+      onReply(getInitXX(signedInName()), {
+        guard: isRecord,
+        ok(info) {
+          const base = storeBase(info.uploadservurl)
+          address = base ? { uploadservurl: base, viewservurl: text(info.viewservurl) } : null
+          resolve({ address, shown: false })
+        },
+        refused: () => resolve({ address: null, shown: true }),
+        failed: () => resolve({ address: null, shown: true }),
+        signedOut: () => resolve({ address: null, shown: true }),
+      })
+    })
+    lookup = work
+    void work.then(() => {
+      if (lookup === work) lookup = null
+    })
+    return work
+  }
+
+  async function ready(): Promise<FileStoreAddress | null> {
+    if (address) return address
+    const result = await (lookup ?? startLookup())
+    if (!result.address && !result.shown) $jDialog.msg(MSG_NO_STORE)
+    return result.address
+  }
+
+  function send<T>(url: string, form: FormData, read: (info: Record<string, unknown>) => T): Promise<T | null> {
+    $jLoading.showLoading()
+    return new Promise((resolve) => {
+      onReply(post(url, form), {
+        kind: 'form',
+        guard: isStoredPath,
+        ok: (info) => resolve(read(info)),
+        refused: () => resolve(null),
+        failed: () => resolve(null),
+        signedOut: () => resolve(null),
+      })
+    })
+  }
+
+  return {
+    get address() {
+      return address
+    },
+    async getInitxx4Domain() {
+      return (await startLookup()).address
+    },
+    ready,
+
+    async uploadBase64Img(ntype, base64img, opts = {}) {
+      const store = await ready()
+      if (!store) return null
+      const form = new FormData()
+      form.append('username', signedInName())
+      form.append('key', $jJsonp.getPubKey())
+      form.append('session_id', $jJsonp.getPubSessionID())
+      form.append(opts.codeField ?? 'ntype', String(ntype))
+      form.append('base64img', base64img)
+      return send(storeUrl(store.uploadservurl, 'ElArcMgr/uploadBase64Img'), form, storedImage)
+    },
+
+    async uploadFile2Serv(file, fileName, ntype, opts = {}) {
+      const store = await ready()
+      if (!store) return null
+      const sid = $jJsonp.getPubSessionID()
+      const form = new FormData()
+      form.append('session_id', sid)
+      form.append('key', $jJsonp.getPubKey())
+      form.append(opts.codeField ?? 'ntype', String(ntype))
+      form.append('username', signedInName())
+      form.append(sid, file, fileName)
+      return send(storeUrl(store.uploadservurl, 'ElArcMgr/uploadFiles'), form, (info) => ({ ...storedImage(info), msg: text(info.msg) }))
+    },
+
+    async transferPhoto(action, segments, photo, opts = {}) {
+      const store = await ready()
+      if (!store) return null
+      const sid = $jJsonp.getPubSessionID()
+      const path = actionPath(action, [['username', signedInName()], ...segments, ['key', $jJsonp.getPubKey()], ['session_id', sid]])
+      $jLoading.showLoading()
+      const result = await getPlatform().files.upload(storeUrl(store.uploadservurl, path), photo, sid + '.png', {}, sid)
+      $jLoading.closeLoading()
+      if (!result.ok) {
+        $jDialog.msg(result.message ?? opts.failText ?? MSG_TRANSFER_FAILED)
+        return null
+      }
+      if (result.value.status !== 200) {
+        $jDialog.msg(opts.failText ?? MSG_TRANSFER_FAILED)
+        return null
+      }
+      const env = parseEnvelope(result.value.body)
+      if (!env) {
+        $jDialog.msg(opts.failText ?? MSG_TRANSFER_FAILED)
+        return null
+      }
+      if (isOk(env) && isRecord(env.info)) return env.info
+      if (isSessionOver(env)) {
+        $jDialog.msg(MSG_NOT_SIGNED_IN)
+        void go('public.login')
+        return null
+      }
+      $jDialog.msg(isOk(env) ? (opts.failText ?? MSG_TRANSFER_FAILED) : env.info)
+      return null
+    },
+  }
+}

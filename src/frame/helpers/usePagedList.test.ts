@@ -1,0 +1,373 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, effectScope, h, ref, type EffectScope } from 'vue'
+import { List, PullRefresh } from 'vant'
+import { flushPromises, mount } from '@vue/test-utils'
+import { installFakeServer, ok, fail, FAIL, type FakeServer, type LoggedRequest } from '../../../test/support/fakeServer'
+import { $jJsonp, actionPath, type Envelope } from '../http'
+import { $jLoading, onMessage } from '../messages'
+import { $jQTStorage } from '../storage'
+import { keep, usePagedList, type PagedListOptions, type PagedList } from './usePagedList'
+
+interface Row {
+  id: number
+}
+interface Page {
+  list: Row[] | null
+  total: number
+}
+
+const isRow = (v: unknown): v is Row => typeof v === 'object' && v !== null && 'id' in v && typeof v.id === 'number'
+const isPage = (v: unknown): v is Page => typeof v === 'object' && v !== null && 'list' in v && (v.list === null || Array.isArray(v.list))
+const isTab = (v: unknown): v is number => typeof v === 'number'
+const isFilters = (v: unknown): v is Record<string, string> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+const rowsOf = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+
+/** A server list of `total` rows answering by offset and page size. */
+function table(total: number): (req: LoggedRequest) => Envelope {
+  return (req: LoggedRequest) => {
+    const limit = Number(req.pairs.limit === '-1' ? 0 : req.pairs.limit)
+    const count = Number(req.pairs.count)
+    return ok({ list: rowsOf(limit, Math.max(0, Math.min(count, total - limit))), total })
+  }
+}
+
+let messages: string[]
+let stopMessages = () => {}
+let scope: EffectScope
+
+beforeEach(() => {
+  messages = []
+  stopMessages = onMessage((m) => messages.push(m))
+  scope = effectScope()
+})
+afterEach(() => {
+  stopMessages()
+  scope.stop()
+})
+
+type Options = Partial<PagedListOptions<Row, Page>>
+
+function list(opts: Options = {}): PagedList<Row> {
+  const made = scope.run(() =>
+    usePagedList<Row, Page>({
+      fetch: (req) => $jJsonp.getData(actionPath('Test/getList', { limit: req.limit, count: req.count })),
+      guard: isPage,
+      rows: (info) => info.list,
+      ...opts,
+    }),
+  )
+  if (!made) throw new Error('no scope')
+  return made
+}
+
+const ids = (l: PagedList<Row>) => l.rows.value.map((r) => r.id)
+const sent = (s: FakeServer) => s.requests('Test/getList').map((r) => [r.pairs.limit, r.pairs.count])
+
+/** What the kit list does: asks for pages while it is not loading, finished or in error. */
+async function scrollToEnd(l: PagedList<Row>, times = 10): Promise<void> {
+  for (let i = 0; i < times && !l.finished.value && !l.error.value; i++) {
+    l.loading.value = true
+    l.onLoad()
+    await flushPromises()
+  }
+}
+
+describe('paging', () => {
+  it('asks by offset and page size and ends after a short page', async () => {
+    const s = installFakeServer({ 'Test/getList': table(23) })
+    const l = list({ pageSize: 10 })
+    l.start()
+    await flushPromises()
+    await scrollToEnd(l)
+    expect(sent(s)).toEqual([
+      ['0', '10'],
+      ['10', '10'],
+      ['20', '10'],
+    ])
+    expect([ids(l).length, l.finished.value, l.loading.value, l.page.value]).toEqual([23, true, false, 2])
+  })
+
+  it('a first page that comes back empty ends the list at once', async () => {
+    const s = installFakeServer({ 'Test/getList': table(0) })
+    const l = list()
+    l.start()
+    await flushPromises()
+    await scrollToEnd(l)
+    expect([sent(s).length, l.finished.value, ids(l)]).toEqual([1, true, []])
+  })
+
+  it('shows the overlay on the first load only, and closes it', async () => {
+    const shown: number[] = []
+    installFakeServer({ 'Test/getList': (req) => (shown.push($jLoading.loadinglock), table(20)(req)) })
+    const l = list()
+    l.start()
+    await flushPromises()
+    await scrollToEnd(l, 1)
+    expect([shown, $jLoading.loadinglock]).toEqual([[1, 0], 0])
+  })
+
+  it('pull-to-refresh replaces the rows with the first page and ends its indicator', async () => {
+    const s = installFakeServer({ 'Test/getList': table(12) })
+    const l = list()
+    l.start()
+    await flushPromises()
+    await scrollToEnd(l)
+    l.onRefresh()
+    expect(l.refreshing.value).toBe(true)
+    await flushPromises()
+    expect([ids(l), l.refreshing.value, l.finished.value, sent(s).at(-1)]).toEqual([[0, 1, 2, 3, 4], false, false, ['0', '5']])
+  })
+
+  it('the older member lists send only the offset and end with a null page', async () => {
+    const pages: (Row[] | null)[] = [rowsOf(0, 5), rowsOf(5, 2), null]
+    const s = installFakeServer({ 'Test/getList': () => ok({ list: pages.shift() ?? null, total: 0 }) })
+    const l = list({ paging: 'limitOnly', fetch: (req) => $jJsonp.getDataExt('Test/getList', req.limit === undefined ? {} : { limit: req.limit }) })
+    l.start()
+    await flushPromises()
+    expect(l.finished.value).toBe(false)
+    await scrollToEnd(l)
+    // After a short page the control stays: one more request, whose null page ends it.
+    expect(s.requests('Test/getList').map((r) => [r.query.limit, r.query.count])).toEqual([
+      [undefined, undefined],
+      ['5', undefined],
+      ['10', undefined],
+    ])
+    expect([ids(l).length, l.finished.value]).toEqual([7, true])
+    l.onRefresh()
+    expect(s.last('Test/getList')?.query.limit).toBe('0')
+  })
+
+  it('an older member list whose first page is short shows no load-more', async () => {
+    installFakeServer({ 'Test/getList': ok({ list: rowsOf(0, 4), total: 4 }) })
+    const l = list({ paging: 'limitOnly' })
+    l.start()
+    await flushPromises()
+    expect(l.finished.value).toBe(true)
+  })
+})
+
+describe('replies that arrive late', () => {
+  it('a page that comes back after a refresh is dropped', async () => {
+    let releaseMore = () => {}
+    const s = installFakeServer({ 'Test/getList': table(20) })
+    const l = list()
+    l.start()
+    await flushPromises()
+    s.on('Test/getList', (req) =>
+      req.pairs.limit === '5'
+        ? new Promise((r) => (releaseMore = () => r(ok({ list: [{ id: 99 }], total: 20 }))))
+        : ok({ list: rowsOf(100, 5), total: 20 }),
+    )
+    l.loading.value = true
+    l.onLoad()
+    await flushPromises()
+    l.onRefresh()
+    await flushPromises()
+    releaseMore()
+    await flushPromises()
+    expect(ids(l)).toEqual([100, 101, 102, 103, 104])
+    expect([l.loading.value, l.refreshing.value, l.page.value]).toEqual([false, false, 0])
+  })
+
+  it('a first page of an earlier search is dropped when a newer one was asked for', async () => {
+    const answers: ((v: ReturnType<typeof ok>) => void)[] = []
+    installFakeServer({ 'Test/getList': () => new Promise((r) => answers.push(r)) })
+    const l = list()
+    l.reload()
+    l.reload()
+    answers[1](ok({ list: rowsOf(50, 5), total: 5 }))
+    await flushPromises()
+    answers[0](ok({ list: rowsOf(0, 5), total: 5 }))
+    await flushPromises()
+    expect(ids(l)).toEqual([50, 51, 52, 53, 54])
+  })
+})
+
+describe('failed pages', () => {
+  it('a network failure sets the error state, keeps the rows, and a tap retries the same page', async () => {
+    const s = installFakeServer({ 'Test/getList': table(20) })
+    const l = list()
+    l.start()
+    await flushPromises()
+    s.on('Test/getList', FAIL.network)
+    await scrollToEnd(l)
+    expect([l.error.value, l.loading.value, l.finished.value, ids(l).length]).toEqual([true, false, false, 5])
+    expect(messages).toEqual(['数据加载错误!请查看网络是否正常!'])
+    // The kit list clears its error on the tap and asks again.
+    s.on('Test/getList', table(20))
+    l.error.value = false
+    await scrollToEnd(l, 1)
+    expect(sent(s).slice(-2)).toEqual([
+      ['5', '5'],
+      ['5', '5'],
+    ])
+    expect([l.error.value, ids(l).length]).toEqual([false, 10])
+  })
+
+  it('a bad reply shape counts as a failed page', async () => {
+    installFakeServer({ 'Test/getList': ok({ rows: [] }) })
+    const l = list()
+    l.start()
+    await flushPromises()
+    expect([l.error.value, l.loaded.value]).toEqual([true, false])
+    l.error.value = false
+    l.onLoad()
+    expect(l.loading.value).toBe(true)
+  })
+
+  it('a refusal shows the server text and ends the list', async () => {
+    installFakeServer({ 'Test/getList': fail('暂无权限') })
+    const l = list()
+    l.start()
+    await flushPromises()
+    expect([l.finished.value, l.loading.value, messages]).toEqual([true, false, ['暂无权限']])
+  })
+
+  it.each([
+    ['a refusal', fail('没有更多了'), { finished: true, error: false }, []],
+    ['a network failure', FAIL.network, { finished: false, error: true }, ['数据加载错误!请查看网络是否正常!']],
+  ] as const)('with quiet load-more, %s stops the control', async (_what, answer, state, shown) => {
+    const s = installFakeServer({ 'Test/getList': table(20) })
+    const l = list({ quietMore: true })
+    l.start()
+    await flushPromises()
+    s.on('Test/getList', answer)
+    await scrollToEnd(l, 1)
+    expect({ finished: l.finished.value, error: l.error.value }).toEqual(state)
+    expect([l.loading.value, messages]).toEqual([false, shown])
+  })
+})
+
+describe('the list-state keeper', () => {
+  const PREFIX = 'seller_regrequirements_ywddmgr'
+
+  function keptList(tab = ref(1), filters = ref<Record<string, string>>({})) {
+    return list({ keeper: { prefix: PREFIX, isRow, keys: { rows: 'orderlist' }, extra: { midx: keep(tab, isTab), searchparms: keep(filters, isFilters) } } })
+  }
+
+  it('restores rows, page, load-more flag, tab and filters on return, without a request', async () => {
+    const s = installFakeServer({ 'Test/getList': table(30) })
+    const tab = ref(2)
+    const filters = ref({ kwd: '螺纹钢' })
+    const first = keptList(tab, filters)
+    first.start()
+    await flushPromises()
+    await scrollToEnd(first, 1)
+    first.setAnchor('ywddmgr-orderxx-7')
+    first.synclocaldata(1)
+    scope.stop()
+
+    scope = effectScope()
+    const anchor = document.createElement('div')
+    anchor.id = 'ywddmgr-orderxx-7'
+    let scrolled = 0
+    anchor.scrollIntoView = () => void scrolled++
+    document.body.appendChild(anchor)
+    const tab2 = ref(1)
+    const filters2 = ref<Record<string, string>>({})
+    const back = keptList(tab2, filters2)
+    const before = s.log.length
+    back.start()
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+    expect([ids(back).length, back.page.value, back.finished.value, tab2.value, filters2.value]).toEqual([10, 1, false, 2, { kwd: '螺纹钢' }])
+    expect(s.log.length).toBe(before)
+    expect(scrolled).toBe(1)
+    // Read once: the keys are gone, the anchor stays.
+    expect(localStorage.getItem(PREFIX + '_orderlist')).toBeNull()
+    expect(localStorage.getItem(PREFIX + '_midx')).toBeNull()
+    expect($jQTStorage.getData(PREFIX + '_elemid')).toBe('ywddmgr-orderxx-7')
+    // Paging goes on from the restored page.
+    await scrollToEnd(back, 1)
+    expect(sent(s).at(-1)).toEqual(['10', '5'])
+    anchor.remove()
+  })
+
+  it.each([
+    ['no saved rows', {}],
+    ['an empty list', { [PREFIX + '_orderlist']: [] }],
+    ['"-1"', { [PREFIX + '_orderlist']: '-1' }],
+    ['rows of a wrong shape', { [PREFIX + '_orderlist']: [{ name: 'x' }] }],
+  ])('with %s the list loads afresh and every key is deleted', async (_what, stored) => {
+    for (const [k, v] of Object.entries({ ...stored, [PREFIX + '_midx']: '-1' })) $jQTStorage.setData(k, v)
+    const s = installFakeServer({ 'Test/getList': table(3) })
+    const tab = ref(4)
+    const l = keptList(tab)
+    l.start()
+    await flushPromises()
+    expect([sent(s), ids(l), tab.value]).toEqual([[['0', '5']], [0, 1, 2], 4])
+    expect(localStorage.length).toBe(0)
+  })
+
+  it('a restored finished list asks for nothing more', async () => {
+    $jQTStorage.setData(PREFIX + '_orderlist', rowsOf(0, 5))
+    $jQTStorage.setData(PREFIX + '_show_loadMore', 0)
+    const s = installFakeServer({ 'Test/getList': table(30) })
+    const l = keptList()
+    l.start()
+    await scrollToEnd(l)
+    expect([l.finished.value, s.log.length]).toEqual([true, 0])
+  })
+})
+
+describe('with the kit list', () => {
+  const Screen = defineComponent({
+    setup() {
+      const l = usePagedList<Row, Page>({
+        fetch: (req) => $jJsonp.getData(actionPath('Test/getList', { limit: req.limit, count: req.count })),
+        guard: isPage,
+        rows: (info) => info.list,
+      })
+      l.start()
+      return () =>
+        h(PullRefresh, { modelValue: l.refreshing.value, 'onUpdate:modelValue': (v: boolean) => (l.refreshing.value = v), onRefresh: l.onRefresh }, () =>
+          h(
+            List,
+            {
+              loading: l.loading.value,
+              'onUpdate:loading': (v: boolean) => (l.loading.value = v),
+              error: l.error.value,
+              'onUpdate:error': (v: boolean) => (l.error.value = v),
+              finished: l.finished.value,
+              finishedText: '没有更多了',
+              errorText: '请求失败，点击重新加载',
+              onLoad: l.onLoad,
+            },
+            () => l.rows.value.map((r) => h('div', { key: r.id, class: 'row' }, String(r.id))),
+          ),
+        )
+    },
+  })
+
+  it('loads while the page is not full, stops on a failed page and goes on after the tap', async () => {
+    const s = installFakeServer({ 'Test/getList': table(12) })
+    let failNext = true
+    s.on('Test/getList', (req) => (req.pairs.limit === '5' && failNext ? ((failNext = false), FAIL.network) : table(12)(req)))
+    const w = mount(Screen, { attachTo: document.body })
+    for (let i = 0; i < 10; i++) await flushPromises()
+    // An empty viewport asks for more at once; the failed second page stops it there.
+    expect([sent(s), w.findAll('.row').length]).toEqual([[['0', '5'], ['5', '5']], 5])
+    await w.find('.van-list__error-text').trigger('click')
+    for (let i = 0; i < 10; i++) await flushPromises()
+    expect(w.findAll('.row').length).toBe(12)
+    expect(w.find('.van-list__finished-text').exists()).toBe(true)
+    expect(sent(s)).toHaveLength(4)
+  })
+})
+
+describe('rows', () => {
+  it('are replaced whole when one changes', async () => {
+    installFakeServer({ 'Test/getList': table(3) })
+    const l = list()
+    l.start()
+    await flushPromises()
+    const before = l.rows.value
+    l.patchRow(1, { id: 42 })
+    l.removeRow(0)
+    expect([ids(l), before.map((r) => r.id)]).toEqual([
+      [42, 2],
+      [0, 1, 2],
+    ])
+  })
+})

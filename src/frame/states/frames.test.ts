@@ -1,0 +1,270 @@
+import { beforeAll, beforeEach, afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
+import { attachArea } from './screens'
+import { useFrame, type FrameActions } from './useFrame'
+import { configureFrame } from './frames'
+import { root } from '../root'
+import { go, resetNav } from '../nav'
+import { fail } from '@/platform/rules'
+import { $jUser, type UserInfo } from '../storage'
+
+// Probe screens in the three families: what they find on start, and the actions they are given.
+let seen: { users: UserInfo; css: string }[] = []
+let actions: FrameActions | null = null
+const Probe = defineComponent({
+  name: 'FrameProbe',
+  setup() {
+    seen.push({ users: { ...root.users }, css: root.headerbartopcss })
+    actions = useFrame()
+    return () => h('div', { class: 'probe' })
+  },
+})
+const probe = () => Promise.resolve({ default: Probe })
+
+beforeAll(async () => {
+  // The first mount attaches the app's areas; the probes replace their screens afterwards.
+  ;(await mountScreen('public.userrules')).wrapper.unmount()
+  attachArea({ screens: { 'member.aboutUs': probe, 'member.view': probe, 'public.userrules': probe, 'public.viewprivxx': probe, 'salarymgr.index': probe, 'salarymgr.jxlist': probe, 'capmgr.fkindex': probe, 'capmgr.fkapp': probe } })
+})
+
+beforeEach(() => {
+  seen = []
+  actions = null
+})
+
+function frame(): FrameActions {
+  if (!actions) throw new Error('no screen started')
+  return actions
+}
+
+const user = (type: string): UserInfo => ({ ...SALESMAN, type })
+
+/** Waits until the state shown is `end` (lazy screens take a moment on their first load). */
+async function endsOn(m: { state(): string | undefined; settle(): Promise<void> }, end: string): Promise<void> {
+  for (let i = 0; i < 100 && m.state() !== end; i++) {
+    await m.settle()
+    await new Promise((r) => setTimeout(r, 20))
+  }
+  expect(m.state()).toBe(end)
+}
+
+describe('entering a family', () => {
+  it.each([
+    ['member.aboutUs', 'public.login'],
+    ['salarymgr.index', 'public.login'],
+    ['public.userrules', 'public.userrules'],
+  ])('a visitor entering %s ends on %s', async (state, end) => {
+    const m = await mountScreen(state)
+    await endsOn(m, end)
+    expect(m.messages).toEqual([])
+  })
+
+  it('a later family checks the login too, and takes its own configuration', async () => {
+    const visitor = await mountScreen('capmgr.fkindex')
+    await endsOn(visitor, 'public.login')
+    visitor.wrapper.unmount()
+
+    configureFrame('capmgr', { fallback: 'nav.member' })
+    const m = await mountScreen('capmgr.fkapp', {}, { user: user('3') })
+    resetNav()
+    frame().returnBack()
+    await endsOn(m, 'nav.member')
+  })
+
+  it('a turned-away visitor never starts the screen', async () => {
+    await mountScreen('member.aboutUs')
+    expect(seen).toEqual([])
+  })
+
+  it.each([
+    ['top:-20px', 'top:-20px'],
+    ['-1', ''],
+    ['', ''],
+    [undefined, ''],
+  ])('publishes the user and the header setting %j as %j before the screen starts', async (setting, css) => {
+    await mountScreen('member.aboutUs', {}, { user: SALESMAN, storage: setting === undefined ? {} : { HEADER_BAR_TOP_CSS: setting } })
+    expect(seen).toEqual([{ users: SALESMAN, css }])
+  })
+
+  it('the public pages publish the empty record for a visitor', async () => {
+    root.users = SALESMAN
+    await mountScreen('public.userrules')
+    expect(seen[0].users).toEqual({})
+  })
+})
+
+describe('returnBack', () => {
+  it.each([
+    ['member.aboutUs', '0', 'nav.index'],
+    ['member.aboutUs', '1', 'nav.index'],
+    ['member.aboutUs', '2', 'transportnav.index'],
+    ['member.aboutUs', '3', 'transportnav.index'],
+    ['member.aboutUs', '4', 'transportnav.index'],
+    ['member.aboutUs', '5', 'nav.index'],
+    ['member.aboutUs', '6', 'nav.index'],
+    ['member.aboutUs', '9', 'nav.index'],
+    ['salarymgr.index', '3', 'nav.index'],
+    ['public.userrules', '4', 'transportnav.index'],
+  ])('without history on %s, type %s goes to %s', async (state, type, end) => {
+    const m = await mountScreen(state, {}, { user: user(type) })
+    resetNav() // opened directly: no screen before it
+    frame().returnBack()
+    await endsOn(m, end)
+  })
+
+  it('a visitor on the login pages without history goes home', async () => {
+    const m = await mountScreen('public.userrules')
+    resetNav()
+    frame().returnBack()
+    await endsOn(m, 'nav.index')
+  })
+
+  it('goes back one screen when there is one', async () => {
+    const m = await mountScreen('member.aboutUs', {}, { user: user('3') })
+    await go('member.view')
+    await m.settle()
+    frame().returnBack()
+    await endsOn(m, 'member.aboutUs')
+  })
+
+  it.each([
+    [1, true],
+    [true, true],
+    [0, false],
+    ['', false],
+    [undefined, false],
+  ])('returnBack(%j) leaves the tab bar hidden: %s', async (flag, hidden) => {
+    await mountScreen('member.aboutUs', {}, { user: SALESMAN })
+    root.tabsHidden = !hidden
+    frame().returnBack(flag)
+    expect(root.tabsHidden).toBe(hidden)
+  })
+})
+
+describe('member centre and home actions', () => {
+  it.each([
+    ['0', 'nav.member'],
+    ['1', 'nav.member'],
+    ['2', 'transportnav.member'],
+    ['3', 'transportnav.member'],
+    ['4', 'transportnav.member'],
+    ['5', 'nav.indirectmember'],
+    ['6', 'nav.bankmember'],
+    ['7', 'nav.member'],
+  ])('the member pages take type %s to %s', async (type, end) => {
+    const m = await mountScreen('member.aboutUs', {}, { user: user(type) })
+    frame().returnMy()
+    await endsOn(m, end)
+  })
+
+  it('the type is read when tapped, as a number too', async () => {
+    const m = await mountScreen('member.aboutUs', {}, { user: user('1') })
+    localStorage.setItem('userInfo', JSON.stringify({ ...SALESMAN, type: 6 }))
+    root.users = $jUser.getData()
+    frame().returnMy()
+    await endsOn(m, 'nav.bankmember')
+  })
+
+  it('the public pages send a visitor to the login and a user to a rebuilt member centre', async () => {
+    const visitor = await mountScreen('public.userrules')
+    frame().returnMy()
+    await endsOn(visitor, 'public.login')
+    visitor.wrapper.unmount()
+
+    const m = await mountScreen('public.viewprivxx', {}, { user: user('3') })
+    frame().returnMy()
+    await endsOn(m, 'nav.member')
+  })
+
+  it.each([
+    ['salarymgr.index', 'returnMy', 'nav.member'],
+    ['salarymgr.index', 'returnHome', 'nav.index'],
+    ['salarymgr.index', 'go2msg', 'nav.message'],
+    ['public.userrules', 'goHome', 'nav.member'],
+  ] as const)('%s: %s goes to %s', async (state, action, end) => {
+    const m = await mountScreen(state, {}, { user: user('3') })
+    frame()[action]()
+    await endsOn(m, end)
+  })
+})
+
+describe('callUs', () => {
+  let dialled: string[] = []
+  const listener = (e: Event) => {
+    const a = e.target
+    if (a instanceof HTMLAnchorElement && a.href.startsWith('tel:')) {
+      dialled.push(a.href)
+      e.preventDefault()
+    }
+  }
+  beforeEach(() => {
+    dialled = []
+    document.addEventListener('click', listener, true)
+  })
+  afterEach(() => document.removeEventListener('click', listener, true))
+
+  it.each([[undefined], [null], [''], ['暂无']])('%j shows "暂无号码!" and dials nothing', async (phone) => {
+    const m = await mountScreen('salarymgr.index', {}, { user: SALESMAN })
+    frame().callUs(phone)
+    expect(m.messages).toEqual(['暂无号码!'])
+    expect(dialled).toEqual([])
+  })
+
+  it('dials a number', async () => {
+    const m = await mountScreen('salarymgr.index', {}, { user: SALESMAN })
+    frame().callUs('0731-88886666')
+    expect(m.messages).toEqual([])
+    expect(dialled).toEqual(['tel:0731-88886666'])
+  })
+})
+
+describe('WeChat sharing', () => {
+  // The sheet opened last (a closed one leaves once its transition has ended).
+  const sheet = () => [...document.querySelectorAll<HTMLElement>('.hct-sheet')].at(-1)
+  const sheetButtons = () => [...(sheet()?.querySelectorAll<HTMLElement>('.van-action-sheet__item') ?? [])]
+
+  it('share2haoyou shares a page to a chat with the app name for empty texts', async () => {
+    const m = await mountScreen('salarymgr.index', {}, { user: SALESMAN })
+    await frame().share2haoyou('', '', 'https://example.com/p/1', '')
+    expect(m.platform.callsOf('wechat', 'share').map((c) => c.args[0])).toEqual([
+      { scene: 'session', kind: 'webpage', title: '衡川通App', description: '衡川通App', mediaTagName: '衡川通电商', url: 'https://example.com/p/1' },
+    ])
+  })
+
+  it('reports success and failure in an alert', async () => {
+    const m = await mountScreen('salarymgr.index', {}, { user: SALESMAN })
+    void frame().shareViaWechat('timeline', '标题', '描述', 'https://example.com/', 'https://example.com/t.png')
+    await flushPromises()
+    m.platform.setResult('wechat.share', fail('failed', '用户取消'))
+    void frame().shareViaWechat('session', '标题', '描述', 'https://example.com/')
+    await flushPromises()
+    expect(m.messages).toEqual(['感谢您的支持！', '错误原因：用户取消。'])
+    expect(m.platform.callsOf('wechat', 'share')[0].args[0]).toMatchObject({ scene: 'timeline', thumb: 'https://example.com/t.png' })
+  })
+
+  it.each([
+    [0, 'timeline'],
+    [1, 'session'],
+  ])('shareorderinfo button %i shares to %s', async (index, scene) => {
+    const m = await mountScreen('salarymgr.index', {}, { user: SALESMAN })
+    frame().shareorderinfo('订单', '内容', 'https://example.com/o/9', '')
+    await flushPromises()
+    expect(sheet()?.querySelector('.van-action-sheet__header')?.textContent?.trim()).toBe('分享微信平台')
+    expect(sheetButtons().map((b) => b.textContent)).toEqual(['微信朋友圈', '微信好友'])
+    sheetButtons()[index].click()
+    await flushPromises()
+    expect(m.platform.callsOf('wechat', 'share').map((c) => c.args[0])).toMatchObject([{ scene, title: '订单', url: 'https://example.com/o/9' }])
+  })
+
+  it.each([0, 1])('shareorderinfo with an empty link shows a message on button %i and shares nothing', async (index) => {
+    const m = await mountScreen('salarymgr.index', {}, { user: SALESMAN })
+    frame().shareorderinfo('订单', '内容', '', '')
+    await flushPromises()
+    sheetButtons()[index].click()
+    await flushPromises()
+    expect(m.messages).toEqual(['暂未找到相关内容!'])
+    expect(m.platform.callsOf('wechat', 'share')).toEqual([])
+  })
+})
