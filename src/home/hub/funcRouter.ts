@@ -1,0 +1,170 @@
+/**
+ * The function router: one table from a menu entry's `funckwdname` to the screen it opens, the
+ * hand-over keys written or deleted first and whether the transition reloads. The member centre
+ * and the more-functions page both call it; `caller` carries the few points where they differ.
+ */
+import type { StateName } from '@/frame/states'
+import { go } from '@/frame/nav'
+import { $jDialog } from '@/frame/messages'
+import { $jQTStorage } from '@/frame/storage'
+import { NEED_KEYS } from '@/accounts/keys'
+import type { MenuRecord, Profile } from './api'
+import {
+  CAPMGR_CHK_STATUS,
+  COST_CHK_STATUS,
+  FROM_MEMBER,
+  FROM_MEMLIST,
+  NEED_APP_NFRM,
+  SIGN_CUS_KEYS,
+  YWORDER_PERSONTRUECOMP,
+  type MenuOrigin,
+} from './keys'
+
+export const MSG_NO_RIGHT = '您暂无权限访问该功能！'
+export const MSG_NOT_OPEN = '暂未开通该功能，敬请期待！'
+
+export type Caller = 'member' | 'memlist'
+
+/** A transition with the hand-over done before it. */
+export interface Route {
+  state: StateName
+  params?: Record<string, number>
+  reload: boolean
+  /** Keys written, in this order. */
+  writes?: [string, string | number | undefined][]
+  /** Keys deleted, in this order (after the writes). */
+  deletes?: readonly string[]
+}
+
+export type Decision = { kind: 'go'; route: Route } | { kind: 'msg'; text: string } | { kind: 'none' }
+
+interface Context {
+  origin: MenuOrigin
+  /** The calling screen's profile; null until it has loaded. */
+  memxx: Profile | null
+}
+
+/** A row either opens a fixed screen or picks one from the profile (null: not loaded yet, do nothing). */
+type Row = Route | ((c: Context) => Route | null)
+
+const to = (state: StateName, reload: boolean, extra: Partial<Route> = {}): Route => ({ state, reload, ...extra })
+
+/** The origin code written for the lists whose back control returns to the menu that opened them. */
+const withCostOrigin = (state: StateName, params?: Record<string, number>): Row => (c) =>
+  to(state, true, { params, writes: [[COST_CHK_STATUS, c.origin]] })
+
+const OPEN: Record<string, Row> = {
+  ywmkorder: (c) => (c.memxx ? to('member.mkindex', true, { writes: [[YWORDER_PERSONTRUECOMP, c.memxx.truename]] }) : null),
+  xsplanmgr: to('seller_regrequirements.xsddindex', false),
+  xsfhmgr: to('seller_wh.xsfhmgr', false),
+  cgplanmgr: to('seller_regrequirements.cgddindex', false),
+  cgordermgr: to('cgorders.newindex', true),
+  cgregmgr: to('seller.rkregindex', false),
+  dbmgr: to('dbmgr.list', true),
+  cgshmgr: to('seller_wh.cgshmgr', false),
+  signmgr: (c) => {
+    if (!c.memxx) return null
+    // The staff post decides before the role.
+    if (c.memxx.staffpostypekwd === 'YWSeller') return to('signorders.index4yw', false)
+    if (c.memxx.staffpostypekwd === 'Dept') return to('signorders.index4dept', false)
+    if (c.memxx.rolekwdname === 'PTHY') return to('signorders.index4cus', false)
+    return to('signorders.index4qt', false)
+  },
+  yfjsappmgr: (c) => {
+    if (!c.memxx) return null
+    const post = c.memxx.staffpostypekwd
+    return post === 'ChuNa' || post === 'NeiQingAndCW' ? to('seller_yfsettlement.applist4cw', false) : to('seller_yfsettlement.applist', false)
+  },
+  fkappchkmgr: (c) => to('capmgr.fkindex', false, { writes: [[CAPMGR_CHK_STATUS, c.origin]] }),
+  skappchkmgr: to('capmgr.skindex', false),
+  xsordermgr: to('sellerxjd.newindex', true),
+  cusquerymgr: to('needmgr.cusneeds', false),
+  myauth: to('rzmgr.auth4person', false),
+  staffauthmgr: to('rzmgr.auth4admin', false),
+  yscmgr: to('yscddmgr.index', false),
+  centpurchmgr: (c) => {
+    if (!c.memxx) return null
+    return c.memxx.rolekwdname === 'PTHY' ? to('centpurch.list4cus', false) : to('member.mkindex', true)
+  },
+  xssettlemgr: withCostOrigin('sellerxjd.xssettlemgr'),
+  realinvenmgr: to('seller_wh.realinvenmgr', true),
+  movewhmgr: to('seller_wh.ykmgr', true),
+  cjpricemgr: withCostOrigin('costmgr.zxpricemgr', { midx: 1 }),
+  summarymgr: to('summarymgr.index', true),
+  contractchkmgr: withCostOrigin('costmgr.contractmgr', { midx: 1 }),
+  capclaimappmgr: to('capmgr.capclaimappmgr', true),
+  banlancereconcilymgr: to('capmgr.zjrepmgr', true),
+  bustripappmgr: withCostOrigin('costmgr.costchkmgr', { midx: 1 }),
+  busentertainment: withCostOrigin('costmgr.costchkmgr', { midx: 2 }),
+  costfillmgr: to('costmgr.xssettlemgr', true),
+  costchkmgr: withCostOrigin('costmgr.costchkmgr', { midx: 1 }),
+  adminchkmgr: withCostOrigin('costmgr.adminchkindex', { midx: 1 }),
+  newsmgr: to('nav.zxportal', false),
+  pricepreforcast: to('jgforecast.index', false),
+  macrodatamantenance: to('macmgr.index', false),
+  peisongtjmgr: to('seller_anlysis.viewAnalysis', false),
+  viewtrucks: to('seller.viewtklist', false),
+  truckvipmgr: to('seller.tkvipset', false),
+  productionmgr: to('seller_news.index', false),
+  hqxsaireports: to('nav_onlinebx', false),
+  supsuplycx: withCostOrigin('costmgr.supresource', { midx: 1 }),
+  realsellmgr: to('realsellmgr.index', true),
+}
+
+/** Entries of the member centre only (the more-functions page does not know them). */
+const MEMBER_ONLY_OPEN: Record<string, Row> = {
+  // Performance submission leads to the stock-move list from the member centre.
+  performfillmgr: to('seller_wh.ykmgr', true),
+  cuscentpurchmgr: to('centpurch.list4cus', true),
+  cusqueryapp: to('needmgr.apply', true, { writes: [[NEED_APP_NFRM, 6]], deletes: NEED_KEYS }),
+  cusqueryandordermgr: to('needmgr.myneeds', false),
+  cussignmgr: to('signorders.index4cus', true, { deletes: SIGN_CUS_KEYS }),
+}
+
+const NOT_OPEN = new Set(['ywbjmgr', 'cgcontractmgr', 'cgsettlemgr', 'trancontractmgr', 'onlinepricemgr', 'skcapitalcxmgr', 'fkcapitalcxmgr', 'performchkmgr'])
+const MEMBER_ONLY_NOT_OPEN = new Set(['cussettlemgr', 'cusbillmgr'])
+const MEMLIST_ONLY_NOT_OPEN = new Set(['performfillmgr'])
+
+/** `haspower` under loose comparison with 0: 0, "0", "", false and blank text refuse; absent and null pass. */
+export function isRefused(haspower: unknown): boolean {
+  if (typeof haspower === 'number') return haspower === 0
+  if (typeof haspower === 'boolean') return !haspower
+  if (typeof haspower === 'string') return Number(haspower) === 0
+  return false
+}
+
+/** What a tap on `item` leads to, without doing it. */
+export function decide(item: MenuRecord, caller: Caller, memxx: Profile | null): Decision {
+  if (isRefused(item.haspower)) return { kind: 'msg', text: MSG_NO_RIGHT }
+  const kwd = typeof item.funckwdname === 'string' ? item.funckwdname : ''
+  const member = caller === 'member'
+  const row = Object.hasOwn(OPEN, kwd) ? OPEN[kwd] : member && Object.hasOwn(MEMBER_ONLY_OPEN, kwd) ? MEMBER_ONLY_OPEN[kwd] : undefined
+  if (row) {
+    const route = typeof row === 'function' ? row({ origin: member ? FROM_MEMBER : FROM_MEMLIST, memxx }) : row
+    return route ? { kind: 'go', route } : { kind: 'none' }
+  }
+  if (NOT_OPEN.has(kwd) || (member ? MEMBER_ONLY_NOT_OPEN : MEMLIST_ONLY_NOT_OPEN).has(kwd)) return { kind: 'msg', text: MSG_NOT_OPEN }
+  return { kind: 'none' }
+}
+
+/** Does the hand-over of a route and enters its screen. */
+export function follow(route: Route): Promise<void> {
+  for (const [key, value] of route.writes ?? []) $jQTStorage.setData(key, value)
+  for (const key of route.deletes ?? []) $jQTStorage.delData(key)
+  return go(route.state, route.params, { reload: route.reload })
+}
+
+export interface RouterGoOptions {
+  memxx: Profile | null
+  /** More-functions page: a tap while editing does nothing at all. */
+  isedit?: number
+}
+
+/** A tap on a menu entry of the member centre or of the more-functions page. */
+export function routergo(item: MenuRecord, caller: Caller, opts: RouterGoOptions): Promise<void> {
+  if (caller === 'memlist' && opts.isedit === 1) return Promise.resolve()
+  const d = decide(item, caller, opts.memxx)
+  if (d.kind === 'msg') $jDialog.msg(d.text)
+  if (d.kind === 'go') return follow(d.route)
+  return Promise.resolve()
+}

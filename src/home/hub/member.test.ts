@@ -1,0 +1,244 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import type { DOMWrapper } from '@vue/test-utils'
+import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
+import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
+import type { UserInfo } from '@/frame/storage'
+import type { AccRZAndAuthXX, MemberUserInfo } from './api'
+import { loadAllScreens } from './testScreens'
+
+const STATS = {
+  todaymkorderxx: { compare: 12.5, ddcnt: 6, sjine: '￥386,240.00', sweight: '98.460' },
+  allmkorderxx: { ddcnt: 1284, sjine: '￥82,613,905.50', sweight: '21,364.218' },
+  receivablexx: { today: '￥126,800.00', total: '2,846,315.20' },
+  needpayxx: { today: '￥58,300.00', total: '1,204,776.00' },
+  backcapitalxx: { today: '￥210,000.00', total: '6,930,118.45' },
+}
+
+const ACC: AccRZAndAuthXX = {
+  personsmxx: { rzstatus: 2, rzappxxid: 31 },
+  comprzxx: { rzstatus: 2, rzappxxid: 12 },
+  hasRZShopAdmin: 0,
+  hascomprzuseradmin: 0,
+  showcompname: '衡川钢铁贸易有限公司',
+}
+
+function profileReply(acc: Partial<AccRZAndAuthXX> = {}, extra: Partial<MemberUserInfo> = {}): MemberUserInfo {
+  return {
+    domain: '',
+    memxx: { truename: '张三', staffpostypekwd: 'YWSeller', rolekwdname: 'YWY', accRZAndAuthXX: { ...ACC, ...acc } },
+    menuelist4app: [
+      { funckwdname: 'xsplanmgr', funcname: '销售计划', haspower: 1 },
+      { funckwdname: 'ywbjmgr', funcname: '业务报价', haspower: 1 },
+      { funckwdname: 'staffauthmgr', funcname: '员工授权', haspower: 0 },
+    ],
+    memtjdata4app: STATS,
+    ...extra,
+  }
+}
+
+const COMPS = {
+  canchgcomplist: [
+    { compname: '衡川钢铁贸易有限公司', rolekwdname: 'YWY' },
+    { compname: '衡川钢铁集团物资有限公司', rolekwdname: 'CGY' },
+  ],
+  currentcompxx: { compname: '衡川钢铁贸易有限公司' },
+}
+
+function open(handlers: Record<string, Handler> = {}, user: UserInfo | null = SALESMAN) {
+  return mountScreen('nav.member', {}, {
+    user,
+    handlers: {
+      'Msg/getMsgCount': ok(0),
+      'MemberV2/getUser': ok(profileReply()),
+      'MemberV2/getCompList4Change': ok(COMPS),
+      ...handlers,
+    },
+  })
+}
+
+const shown = (el: DOMWrapper<Element>) => el.exists() && el.isVisible()
+
+beforeAll(loadAllScreens)
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('the menu', () => {
+  it('is drawn from the server reply and opens its entries through the router', async () => {
+    const s = await open()
+    expect(s.server.last('MemberV2/getUser')?.pairs).toEqual({ uid: '1001', dev: 'App' })
+    const labels = s.wrapper.findAll('[data-block="menu"] [data-funckwdname]').map((w) => w.text())
+    expect(labels).toEqual(['销售计划', '业务报价', '员工授权'])
+
+    await s.wrapper.find('[data-funckwdname="ywbjmgr"]').trigger('click')
+    await s.wrapper.find('[data-funckwdname="staffauthmgr"]').trigger('click')
+    expect(s.messages).toEqual(['暂未开通该功能，敬请期待！', '您暂无权限访问该功能！'])
+    expect(s.state()).toBe('nav.member')
+
+    await s.wrapper.find('[data-funckwdname="xsplanmgr"]').trigger('click')
+    await s.settle()
+    expect(s.state()).toBe('seller_regrequirements.xsddindex')
+  })
+
+  it('shows a grouped menu group by group', async () => {
+    const grouped = [
+      { groupname: '业务管理', list: [{ funckwdname: 'xsplanmgr', funcname: '销售计划' }] },
+      { groupname: '财务结算', list: [{ funckwdname: 'fkappchkmgr', funcname: '付款申请' }, { funckwdname: 'skappchkmgr', funcname: '收款申请' }] },
+    ]
+    const s = await open({ 'MemberV2/getUser': ok(profileReply({}, { menuelist4app: grouped })) })
+    const groups = s.wrapper.findAll('[data-block="menu"]')
+    expect(groups.map((g) => g.find('.van-cell-group__title').text())).toEqual(['业务管理', '财务结算'])
+    expect(groups[1].findAll('[data-funckwdname]').map((w) => w.text())).toEqual(['付款申请', '收款申请'])
+  })
+
+  it('shows the statistics as sent', async () => {
+    const s = await open()
+    const text = s.wrapper.find('[data-block="stats"]').text()
+    for (const v of ['￥386,240.00', '98.460', '1284', '2,846,315.20', '￥58,300.00', '6,930,118.45']) expect(text).toContain(v)
+  })
+
+  it.each([
+    [fail('服务器繁忙'), '服务器繁忙'],
+    [FAIL.network, '数据加载错误!请查看网络是否正常!'],
+  ])('a failed profile load keeps the defaults and an empty menu (%j)', async (reply, message) => {
+    const s = await open({ 'MemberV2/getUser': reply })
+    expect(s.messages).toEqual([message])
+    expect(s.wrapper.findAll('[data-funckwdname]')).toHaveLength(0)
+    const text = s.wrapper.find('[data-block="stats"]').text()
+    expect(text).toContain('￥0.00')
+    expect(text).toContain('0.000')
+    expect(s.server.requests('MemberV2/getCompList4Change')).toHaveLength(0)
+  })
+
+  it('a session that is over leads to the login', async () => {
+    const s = await open({ 'MemberV2/getUser': fail('101') })
+    expect(s.messages).toEqual(['未登录!请先登录...'])
+    expect(s.state()).toBe('public.login')
+  })
+})
+
+describe('entry', () => {
+  it('sends a visitor to the login after a second', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const s = await open({}, null)
+    expect(s.messages).toEqual(['请先登录APP!'])
+    expect(s.server.requests('MemberV2/getUser')).toHaveLength(0)
+    vi.advanceTimersByTime(999)
+    await s.settle()
+    expect(s.state()).toBe('nav.member')
+    vi.advanceTimersByTime(1)
+    await s.settle()
+    expect(s.state()).toBe('public.login')
+  })
+})
+
+describe('certification prompts', () => {
+  it('opens the real-name prompt when there is no application and closes it after a switch to a company with one', async () => {
+    let call = 0
+    const s = await open({
+      'MemberV2/getUser': () => ok(profileReply({ personsmxx: { rzstatus: 4, rzappxxid: ++call === 1 ? -1 : 5 } })),
+      'MemberV2/changeTheComp': ok('切换成功'),
+    })
+    expect(shown(s.wrapper.find('.hct-realname-dlg'))).toBe(true)
+
+    await s.wrapper.find('[data-control="changecomp"]').trigger('click')
+    await s.settle()
+    const sheet = s.wrapper.find('.hct-switch-sheet')
+    await sheet.findAll('.van-action-sheet__item')[1].trigger('click')
+    await s.settle()
+    expect(s.server.last('MemberV2/changeTheComp')?.query).toMatchObject({ username: 'zhangsan', rolekwdname: 'CGY', compname: '衡川钢铁集团物资有限公司' })
+    expect(s.messages).toEqual(['切换成功'])
+    expect(s.server.requests('MemberV2/getUser')).toHaveLength(2)
+    expect(s.server.requests('MemberV2/getCompList4Change')).toHaveLength(2)
+    expect(shown(s.wrapper.find('.hct-realname-dlg'))).toBe(false)
+    expect(shown(s.wrapper.find('.hct-switch-sheet'))).toBe(false)
+  })
+
+  it('a refused switch shows the reason and keeps the switch open', async () => {
+    const s = await open({ 'MemberV2/changeTheComp': fail('您无权切换到该企业') })
+    await s.wrapper.find('[data-control="changecomp"]').trigger('click')
+    await s.settle()
+    await s.wrapper.find('.hct-switch-sheet').findAll('.van-action-sheet__item')[1].trigger('click')
+    await s.settle()
+    expect(s.messages).toEqual(['您无权切换到该企业'])
+    expect(shown(s.wrapper.find('.hct-switch-sheet'))).toBe(true)
+    expect(s.server.requests('MemberV2/getUser')).toHaveLength(1)
+  })
+
+  it.each([
+    ['real name, not certified', 'personrz', { personsmxx: { rzstatus: 4, rzappxxid: 3 } }, 'sub-pages/certification/person/index?username=zhangsan'],
+    ['real name, certified', 'personrz', {}, null],
+    ['company of a shop administrator', 'comprz', { comprzxx: { rzstatus: 4, rzappxxid: 2 }, hasRZShopAdmin: 1 }, 'sub-pages/certification/company/index?username=zhangsan'],
+    ['company shown, not an administrator', 'comprz', { comprzxx: { rzstatus: 4, rzappxxid: 2 }, hasRZShopAdmin: 0 }, null],
+    ['company certified', 'comprz', { hasRZShopAdmin: 1 }, null],
+  ])('%s', async (_name, control, acc, path) => {
+    const s = await open({ 'MemberV2/getUser': ok(profileReply(acc)) })
+    await s.wrapper.find(`[data-control="${control}"]`).trigger('click')
+    await s.settle()
+    const calls = s.platform.callsOf('wechat', 'openMiniProgram')
+    expect(calls.map((c) => c.args[0])).toEqual(path ? [{ userName: expect.any(String), path, miniprogramType: 0 }] : [])
+  })
+
+  it('an account without a company is prompted to certify one and the prompt opens the mini program', async () => {
+    const s = await open({ 'MemberV2/getUser': ok(profileReply({ showcompname: null, comprzxx: { rzstatus: 4, rzappxxid: -1 } })) })
+    await s.wrapper.find('[data-field="company"] .link').trigger('click')
+    await s.settle()
+    expect(shown(s.wrapper.find('.hct-comprz-dlg'))).toBe(true)
+    await s.wrapper.find('.hct-comprz-dlg .van-dialog__confirm').trigger('click')
+    await s.settle()
+    expect(s.platform.callsOf('wechat', 'openMiniProgram')[0]?.args[0]).toMatchObject({ path: 'sub-pages/certification/company/index?username=zhangsan' })
+  })
+
+  it('a mini program that cannot be opened shows "error"', async () => {
+    const s = await open({ 'MemberV2/getUser': ok(profileReply({ personsmxx: { rzstatus: 4, rzappxxid: 3 } })) })
+    s.platform.setResult('wechat.openMiniProgram', { ok: false, reason: 'unavailable' })
+    await s.wrapper.find('[data-control="personrz"]').trigger('click')
+    await s.settle()
+    expect(s.messages).toEqual(['error'])
+  })
+
+  it.each([
+    [{ personsmxx: { rzstatus: 4, rzappxxid: 3 }, hascomprzuseradmin: 1 }, 'rzmgr.auth4admin', []],
+    [{ personsmxx: { rzstatus: 4, rzappxxid: 3 }, hascomprzuseradmin: 0 }, 'nav.member', ['请先完成账号实名！']],
+    [{ personsmxx: { rzstatus: 2, rzappxxid: 3 }, hascomprzuseradmin: 0 }, 'rzmgr.auth4person', []],
+  ])('my authorizations with %j go to %s', async (acc, state, messages) => {
+    const s = await open({ 'MemberV2/getUser': ok(profileReply(acc)) })
+    await s.wrapper.find('[data-control="toappAuth"]').trigger('click')
+    await s.settle()
+    expect(s.state()).toBe(state)
+    expect(s.messages).toEqual(messages)
+  })
+})
+
+describe('the project-model panel', () => {
+  it('the pull-down fetches the models and shows the panel; an upward swipe hides it', async () => {
+    const s = await open({ 'Member/getProjModelList': ok([{ id: 501, projname: '南京江北新区安置房项目' }]) })
+    s.wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await s.settle()
+    expect(s.server.last('Member/getProjModelList')?.pairs).toEqual({ username: 'zhangsan', blimit: '1' })
+    const panel = s.wrapper.find('[data-panel="projmodels"]')
+    expect(panel.classes()).toContain('shown')
+    expect(panel.text()).toContain('南京江北新区安置房项目')
+
+    const area = s.wrapper.find('.hct-content')
+    await area.trigger('touchstart', { touches: [{ clientY: 300 }] })
+    await area.trigger('touchmove', { touches: [{ clientY: 320 }] })
+    expect(panel.classes()).toContain('shown')
+    await area.trigger('touchmove', { touches: [{ clientY: 250 }] })
+    expect(panel.classes()).not.toContain('shown')
+
+    await panel.find('.van-cell').trigger('click')
+    await s.settle()
+    expect(s.state()).toBe('sell_undirprojs.myproj')
+    expect(s.router.currentRoute.value.params.projid).toBe('501')
+  })
+
+  it('an empty list leaves the panel hidden', async () => {
+    const s = await open({ 'Member/getProjModelList': ok([]) })
+    s.wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await s.settle()
+    expect(s.wrapper.find('[data-panel="projmodels"]').classes()).not.toContain('shown')
+    expect(s.messages).toEqual([])
+  })
+})

@@ -1,0 +1,134 @@
+/**
+ * The bottom-tab frame's logic: tab switch with the server's login check before the messages,
+ * the unread count, and the frame actions of the screens inside it.
+ */
+import { inject, type InjectionKey } from 'vue'
+import { go, goBack, hasHistory } from '@/frame/nav'
+import { root } from '@/frame/root'
+import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jUser } from '@/frame/storage'
+import { MSG_NETWORK, isOk } from '@/frame/reply'
+import { show_hide_tabs } from '@/frame/helpers/global'
+import { frameActions, headerOffset, MSG_NOTHING_TO_SHARE, type FrameActions, type ShareScene } from '@/frame/states/frames'
+import { openActionSheet } from '@/frame/states/frameSheet'
+import { getMsgCount, getUser } from './api'
+
+export const MSG_LOGIN_FIRST = '请先登录，再查看更多内容！'
+export const LOGIN_DELAY = 1500
+
+type Text = string | null | undefined
+
+/** What the tab frame offers the screens inside it, besides the family frame actions. */
+export interface NavFrameActions extends FrameActions {
+  selectTabWithIndex(index: number): void
+  /** The share sheet: moments or a chat; an empty title, content or link shares nothing. */
+  showShare(title?: Text, content?: Text, shareurl?: Text, imgurl?: Text): void
+}
+
+export const NAV_FRAME: InjectionKey<NavFrameActions> = Symbol('nav frame')
+
+/** The tab frame's actions, for a screen shown inside it (undefined elsewhere). */
+export function useNavFrame(): NavFrameActions | undefined {
+  return inject(NAV_FRAME, undefined)
+}
+
+function signedInUid(): string | number | undefined {
+  const uid = $jUser.getData().uid
+  return uid === undefined || uid === null || uid === '' ? undefined : uid
+}
+
+/** Fetches the unread count into `msgCount`; any failure leaves the empty text, never 0. */
+export function refreshMsgCount(): void {
+  const uid = signedInUid()
+  if (uid === undefined) {
+    root.msgCount = ''
+    return
+  }
+  getMsgCount(uid)
+    .success((env) => {
+      root.msgCount = isOk(env) && (typeof env.info === 'string' || typeof env.info === 'number') ? env.info : ''
+    })
+    .error(() => {
+      root.msgCount = ''
+    })
+}
+
+/** What the frame publishes when it starts, before the tab screens run. */
+export function startNavFrame(): void {
+  root.users = $jUser.getData()
+  root.headerbartopcss = headerOffset()
+  // A tab frame built afresh shows its tab bar, whatever a screen outside it asked for.
+  root.tabsHidden = false
+  refreshMsgCount()
+}
+
+/**
+ * The link of the customer-archive warning: closes the warning (the frame that opened it keeps its
+ * handle) and opens the profile afresh.
+ */
+export function toEditCusInfo(warningdlg: { close(): void } | null | undefined): void {
+  warningdlg?.close()
+  void go('member.info', {}, { reload: true })
+}
+
+/** The message tab opens only once the server confirms the session. */
+function openMessages(): void {
+  $jLoading.showLoading()
+  getUser(signedInUid() ?? -1)
+    .success((env) => {
+      $jLoading.closeLoading()
+      if (isOk(env)) {
+        void go('nav.message')
+        return
+      }
+      $jDialog.msg(MSG_LOGIN_FIRST)
+      setTimeout(() => void go('public.login'), LOGIN_DELAY)
+    })
+    .error(() => {
+      $jLoading.closeLoading()
+      $jDialog.msg(MSG_NETWORK)
+    })
+}
+
+/** The tab frame's actions. */
+export function navFrameActions(): NavFrameActions {
+  const base = frameActions('nav')
+  const scenes: ShareScene[] = ['timeline', 'session']
+  const showShare: NavFrameActions['showShare'] = (title, content, shareurl, imgurl) => {
+    openActionSheet({
+      title: '分享微信平台',
+      actions: ['微信朋友圈', '微信好友'],
+      cancelText: '取消',
+      onSelect(index, sheet) {
+        sheet.close()
+        // Only the empty text stops a share; an absent title or text takes the default.
+        if (title === '' || content === '' || shareurl === '') $jDialog.msg(MSG_NOTHING_TO_SHARE)
+        else void base.shareViaWechat(scenes[index], title, content, shareurl, imgurl)
+      },
+    })
+  }
+  return {
+    ...base,
+    selectTabWithIndex(index) {
+      if (index === 0) void go('nav.index')
+      else if (index === 1) openMessages()
+      else if (index === 2) void go('nav.search')
+      else if (index === 5) void go('nav.member')
+      else if (index === 6) void go('nav.zxportal')
+    },
+    returnBack(footer_menu) {
+      show_hide_tabs(footer_menu ? 1 : 0)
+      if (hasHistory()) goBack()
+      else void go('nav.index')
+    },
+    // Home and member centre rebuild the frame, so the unread count is fetched again.
+    returnHome() {
+      void go('nav.index', {}, { reload: true })
+    },
+    returnMy() {
+      void go('nav.member', {}, { reload: true })
+    },
+    showShare,
+    shareorderinfo: showShare,
+  }
+}

@@ -1,0 +1,151 @@
+/**
+ * The fixed menus the member centres carry besides the server-configured one: the seller's keyword
+ * menu, the buyer's numbered menu and the customer-authorization entry. Each entry opens one
+ * screen, after at most one look-up and a few hand-over writes or deletions.
+ */
+import type { StateName } from '@/frame/states'
+import { go } from '@/frame/nav'
+import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jQTStorage } from '@/frame/storage'
+import { MSG_NETWORK, isOk, onReply } from '@/frame/reply'
+import { NEED_KEYS } from '@/accounts/keys'
+import { getAuthRole, getFreightRole, getSignRole, isInfoRecord } from './api'
+import {
+  JGFORECAST_NFRM,
+  MACDATA_NFRM,
+  NEED_APP_NFRM,
+  NEED_MYNEEDS_NFRM,
+  SIGN_CUS_KEYS,
+  SIGN_DEPT_KEYS,
+  SIGN_QT_KEYS,
+  SIGN_YW_KEYS,
+} from './keys'
+
+interface Entry {
+  /** Not every keyword leads to a screen of the table; those stay where they are. */
+  state: StateName | 'seller_only.receipt' | 'seller_requirements.jgcindex'
+  reload: boolean
+  writes?: [string, number][]
+  deletes?: readonly string[]
+}
+
+const e = (state: Entry['state'], reload = true, extra: Partial<Entry> = {}): Entry => ({ state, reload, ...extra })
+
+/** The seller's keyword menu; `yfjsmgr` and `signmgr` ask the server first. */
+export const SELLER_MENU: Record<string, Entry> = {
+  queryorder: e('sellerxjd.index'),
+  myxsorder: e('seller_regrequirements.xsddindex'),
+  jsdmgr: e('seller_only.clearing_sheet'),
+  fpmgr: e('seller_only.invoice'),
+  skapp: e('seller_only.receipt'),
+  clientmgr: e('seller_erp_client.index'),
+  projmodel: e('seller_erp_projs.index'),
+  gcscmgr: e('seller_news.index'),
+  xsapporder: e('seller_requirements.xsappindex'),
+  tkvip: e('seller.tkvipset'),
+  regxsorder: e('seller_regrequirements.regxsindex'),
+  viewtk: e('seller.viewtklist'),
+  ckreg: e('seller_wh.waitfh'),
+  ckmgr: e('seller_wh.xsfhmgr'),
+  jgddmgr: e('seller_jg.daiban'),
+  pstjmgr: e('seller_anlysis.viewAnalysis'),
+  jgcapp: e('seller_requirements.jgcindex'),
+  zxkcgreg: e('seller.zxkcgreg'),
+  gcckreg: e('seller.dfzfckreg'),
+  regcgorder: e('seller_regrequirements.regcgindex'),
+  cgapporder: e('seller_requirements.cgappindex', false),
+  skmgr: e('capmgr.skindex', false),
+  fkmgr: e('capmgr.fkindex', false),
+  mycgorder: e('seller_regrequirements.cgddindex'),
+  rkreg: e('seller.rkregindex'),
+  rkmgr: e('seller_wh.cgshmgr'),
+  centpurch: e('centpurch.list4xs'),
+  cpjgmgr: e('seller_produce.cpjgmgr'),
+  yworder: e('yworder.xsindex'),
+  pricenewmgr: e('pricenewgl.index'),
+  yscsendmgr: e('yscxqmgr.index'),
+  yscordermgr: e('yscddmgr.index'),
+  onlinebx: e('nav_onlinebx'),
+  priceyuce: e('jgforecast.index', true, { writes: [[JGFORECAST_NFRM, 2]] }),
+  cusplanmgr: e('needmgr.cusneeds', true, { deletes: NEED_KEYS }),
+  summarymgr: e('summarymgr.index'),
+  macmgr: e('macmgr.index', true, { writes: [[MACDATA_NFRM, 2]] }),
+  dbmgr: e('dbmgr.list'),
+  cgordermgr: e('cgorders.index'),
+  undonetask: e('multchk.index'),
+}
+
+/** The buyer's numbered menu. */
+export const BUYER_MENU: Record<string, Entry> = {
+  4: e('yscxqmgr.index'),
+  5: e('yscddmgr.index'),
+  6: e('centpurch.list4cus'),
+  7: e('buyer_requirements.ddmgr'),
+  8: e('needmgr.myneeds', false, { writes: [[NEED_MYNEEDS_NFRM, 1]] }),
+  9: e('signorders.index4cus', true, { deletes: SIGN_CUS_KEYS }),
+  10: e('authmgr.cusappmgr'),
+  11: e('needmgr.apply', true, { writes: [[NEED_APP_NFRM, 6]], deletes: NEED_KEYS }),
+  12: e('jgforecast.index', true, { writes: [[JGFORECAST_NFRM, 2]] }),
+  13: e('macmgr.index', true, { writes: [[MACDATA_NFRM, 2]] }),
+  14: e('buyer_cgdata.index'),
+}
+
+function open(entry: Entry): Promise<void> {
+  for (const [key, value] of entry.writes ?? []) $jQTStorage.setData(key, value)
+  for (const key of entry.deletes ?? []) $jQTStorage.delData(key)
+  return go(entry.state, {}, { reload: entry.reload })
+}
+
+/** Freight settlement: the cashier gets the cashier's list; any other reply stays without a message. */
+function openFreight(username: string): void {
+  $jLoading.showLoading()
+  getFreightRole(username)
+    .success((env) => {
+      $jLoading.closeLoading()
+      if (!isOk(env)) return
+      const cashier = isInfoRecord(env.info) && String(env.info.ischuna) === '1'
+      void go(cashier ? 'seller_yfsettlement.applist4cw' : 'seller_yfsettlement.applist')
+    })
+    .error(() => {
+      $jLoading.closeLoading()
+      $jDialog.msg(MSG_NETWORK)
+    })
+}
+
+/** Sign-for: the user's sign-for role picks the index, whose list cache is dropped first. */
+function openSignFor(username: string): void {
+  $jLoading.showLoading()
+  onReply(getSignRole(username), {
+    ok(info) {
+      const role = isInfoRecord(info) ? String(info.roletype) : ''
+      if (role === '1') return void open(e('signorders.index4yw', true, { deletes: SIGN_YW_KEYS }))
+      if (role === '2') return void open(e('signorders.index4dept', true, { deletes: SIGN_DEPT_KEYS }))
+      void open(e('signorders.index4qt', true, { deletes: SIGN_QT_KEYS }))
+    },
+  })
+}
+
+/** The seller's keyword menu; unknown keywords do nothing. */
+export function sellerMenuView(funcname: string, username: string): void {
+  if (funcname === 'yfjsmgr') return openFreight(username)
+  if (funcname === 'signmgr') return openSignFor(username)
+  if (Object.hasOwn(SELLER_MENU, funcname)) void open(SELLER_MENU[funcname])
+}
+
+/** The buyer's numbered menu; numbers compare loosely (4 and "4"). */
+export function selmikdx4buyer(midx: number | string): void {
+  const n = typeof midx === 'string' && midx.trim() === '' ? NaN : Number(midx)
+  const key = String(n)
+  if (Number.isInteger(n) && Object.hasOwn(BUYER_MENU, key)) void open(BUYER_MENU[key])
+}
+
+/** Customer-authorization management: managers get their own list. */
+export function authmgr(username: string): void {
+  $jLoading.showLoading()
+  onReply(getAuthRole(username), {
+    ok(info) {
+      const manager = isInfoRecord(info) && String(info.nroletype) === '2'
+      void go(manager ? 'authmgr.glappmgr' : 'authmgr.ywappmgr')
+    },
+  })
+}

@@ -1,0 +1,229 @@
+/**
+ * The member centre's state and actions: profile, certification prompts, company switch,
+ * statistics and the server-configured menu.
+ */
+import { ref, shallowRef } from 'vue'
+import { go } from '@/frame/nav'
+import { root } from '@/frame/root'
+import { settings } from '@/frame/settings'
+import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jUser } from '@/frame/storage'
+import { onReply } from '@/frame/reply'
+import { getPlatform } from '@/platform'
+import {
+  changeTheComp,
+  getCompList4Change,
+  getMemberUser,
+  isCompListInfo,
+  isMemberUserInfo,
+  type AccRZAndAuthXX,
+  type CompEntry,
+  type MemberStats,
+  type MenuRecord,
+  type Profile,
+  type RZRecord,
+} from './api'
+import { routergo as route } from './funcRouter'
+import { authmgr as openAuthMgr, selmikdx4buyer, sellerMenuView as openSellerMenu } from './olderMenus'
+import { useProjModelPanel } from './useProjModelPanel'
+
+export const MSG_SIGN_IN_APP = '请先登录APP!'
+export const MSG_REAL_NAME_FIRST = '请先完成账号实名！'
+export const MSG_NO_SHOP_APP = '暂未找到您的开店申请记录'
+export const SIGN_IN_DELAY = 1000
+const PERSON_PAGE = 'sub-pages/certification/person/index?username='
+const COMPANY_PAGE = 'sub-pages/certification/company/index?username='
+
+/** What the statistics show until the server's figures arrive. */
+export function defaultStats(): MemberStats {
+  return {
+    todaymkorderxx: { compare: 0.0, ddcnt: 0, sjine: '￥0.00', sweight: '0.000' },
+    allmkorderxx: { ddcnt: 0, sjine: '￥0.00', sweight: '0.000' },
+    receivablexx: { today: '￥0.00', total: '0.00' },
+    needpayxx: { today: '￥0.00', total: '0.00' },
+    backcapitalxx: { today: '￥0.00', total: '0.00' },
+  }
+}
+
+/** A 0/1 flag or code as the server sends it (number or text); undefined when absent. */
+function num(v: unknown): number | undefined {
+  if (v === undefined || v === null || v === '') return undefined
+  return Number(v)
+}
+
+export function useMember() {
+  const user = $jUser.getData()
+  const username = user.username === undefined || user.username === null ? '' : String(user.username)
+  const signedIn = $jUser.isSignedIn()
+
+  const domain = ref('')
+  const memxx = shallowRef<Profile | null>(null)
+  const acc = shallowRef<AccRZAndAuthXX>({})
+  const menuelist4app = shallowRef<unknown[] | null>(null)
+  const memtjdata4app = shallowRef<MemberStats>(defaultStats())
+  const canchgcomplist = shallowRef<CompEntry[]>([])
+  const currentcompxx = shallowRef<Record<string, unknown> | null>(null)
+  const smRenZenDialogVisible = ref(0)
+  const qyRenZenDialogVisible = ref(0)
+  const changeCompDialogVisible = ref(0)
+  const isselect4person = ref(1)
+  const isselect4comp = ref(0)
+  const panel = useProjModelPanel(() => username)
+  // A company switch reloads the profile; only the newest load may fill the page.
+  let profileLoad = 0
+  let compLoad = 0
+
+  function getauthedcomp(): void {
+    const mine = ++compLoad
+    onReply(getCompList4Change(username), {
+      guard: isCompListInfo,
+      ok(info) {
+        if (mine !== compLoad) return
+        canchgcomplist.value = info.canchgcomplist ?? []
+        currentcompxx.value = info.currentcompxx ?? null
+      },
+    })
+  }
+
+  function getUserData(): void {
+    const mine = ++profileLoad
+    menuelist4app.value = null
+    memxx.value = null
+    memtjdata4app.value = defaultStats()
+    $jLoading.showLoading()
+    onReply(getMemberUser(user.uid ?? ''), {
+      guard: isMemberUserInfo,
+      ok(info) {
+        if (mine !== profileLoad) return
+        domain.value = info.domain ?? ''
+        memxx.value = info.memxx ?? null
+        acc.value = info.memxx?.accRZAndAuthXX ?? {}
+        getauthedcomp()
+        const appId = num(acc.value.personsmxx?.rzappxxid)
+        smRenZenDialogVisible.value = appId !== undefined && appId < 0 ? 1 : 0
+        menuelist4app.value = info.menuelist4app ?? null
+        if (info.memtjdata4app) memtjdata4app.value = info.memtjdata4app
+      },
+    })
+  }
+
+  function tochange(entry: CompEntry): void {
+    $jLoading.showLoading()
+    onReply(changeTheComp(username, entry.rolekwdname, entry.compname), {
+      ok(info) {
+        getUserData()
+        $jDialog.msg(info)
+        changeCompDialogVisible.value = 0
+      },
+    })
+  }
+
+  async function openMini(page: string): Promise<void> {
+    const res = await getPlatform().wechat.openMiniProgram({
+      userName: settings.miniProgramId,
+      path: page + encodeURIComponent(username),
+      miniprogramType: 0,
+    })
+    if (!res.ok) await $jDialog.alert('error')
+  }
+
+  function tosmrz4person(personsmxx: RZRecord | null | undefined): void {
+    if (num(personsmxx?.rzstatus) === 4) void openMini(PERSON_PAGE)
+  }
+
+  function tosmrz4comp(comprzxx: RZRecord | null | undefined): void {
+    if (num(comprzxx?.rzstatus) !== 4) return
+    const a = acc.value
+    if (num(a.hasRZShopAdmin) === 1 || a.showcompname === null || a.showcompname === undefined) void openMini(COMPANY_PAGE)
+  }
+
+  function toappAuth(personsmxx: RZRecord | null | undefined): void {
+    const admin = num(acc.value.hascomprzuseradmin)
+    if (num(personsmxx?.rzstatus) === 4 && admin === 0) {
+      $jDialog.msg(MSG_REAL_NAME_FIRST)
+      return
+    }
+    void go(admin === 1 ? 'rzmgr.auth4admin' : 'rzmgr.auth4person')
+  }
+
+  function closewin(): void {
+    smRenZenDialogVisible.value = 0
+    qyRenZenDialogVisible.value = 0
+    changeCompDialogVisible.value = 0
+  }
+
+  const type = user.type === undefined || user.type === null ? '' : String(user.type)
+
+  const controls = {
+    routergo: (item: MenuRecord) => void route(item, 'member', { memxx: memxx.value }),
+    stategdgo: () => void go('nav_memlist'),
+    onSet: () => void go('member.set'),
+    showinfo: () => void go('member.info'),
+    viewFollow: () => void go('member.follow'),
+    viewView: () => void go('member.view'),
+    gohome: () => void go('nav.index'),
+    changecompxx: () => {
+      changeCompDialogVisible.value = 1
+    },
+    closewin,
+    tobindcomp: () => {
+      qyRenZenDialogVisible.value = 1
+    },
+    tochange,
+    tosmrz4person,
+    tosmrz4comp,
+    toappAuth,
+    toyscxxlist: () => void go('yscxqmgr.index', {}, { reload: true }),
+    toyscddlist: () => void go('yscddmgr.index', {}, { reload: true }),
+    changeprojlist: () => {
+      if (type === '0') void go('buy_undirprojs.list')
+      else if (type === '1') void go('sell_undirprojs.list')
+    },
+    totheproj: (projid: unknown) => {
+      if (type === '0') void go('buy_undirprojs.myproj', { projid })
+      else if (type === '1') void go('sell_undirprojs.myproj', { projid })
+    },
+    shopshare: () => void go('shops.sharelinkmgr'),
+    appshop: () => void go('shops.appdeclare'),
+    myappshop: () => $jDialog.msg(MSG_NO_SHOP_APP),
+    /** The older keyword menu is not granted on this screen. */
+    isMenueExists: (_funcname: string) => -1,
+    sellerMenuView: (funcname: string) => openSellerMenu(funcname, username),
+    selmikdx4buyer,
+    authmgr: () => openAuthMgr(username),
+  }
+
+  /** Entry: a visitor is sent to the login; a user sees the profile load. */
+  function start(): void {
+    if (!signedIn) {
+      $jDialog.msg(MSG_SIGN_IN_APP)
+      setTimeout(() => void go('public.login'), SIGN_IN_DELAY)
+      return
+    }
+    root.users = user
+    closewin()
+    getUserData()
+  }
+
+  return {
+    username,
+    /** Types "0" and "1" hide the project-model panel by an upward swipe. */
+    swipeHides: type === '0' || type === '1',
+    domain,
+    memxx,
+    acc,
+    menuelist4app,
+    memtjdata4app,
+    canchgcomplist,
+    currentcompxx,
+    smRenZenDialogVisible,
+    qyRenZenDialogVisible,
+    changeCompDialogVisible,
+    isselect4person,
+    isselect4comp,
+    panel,
+    controls,
+    getUserData,
+    start,
+  }
+}
