@@ -506,20 +506,22 @@ describe('request log and reset', () => {
 
   it('reset brings back the seed data and empties the log, the rules and the sessions', async () => {
     const sid = server.state.context.openSession('10001')
-    await expect(jsonp(`/Test/addUser/?key=${KEY}`)).resolves.toEqual({ status: 1, info: 4 })
+    const seeded = server.state.context.users().length
+    await expect(jsonp(`/Test/addUser/?key=${KEY}`)).resolves.toEqual({ status: 1, info: seeded + 1 })
     server.state.fail({ action: 'Test/refuse', mode: '101' })
     await raw('/__fixture/reset', { method: 'POST' })
     expect(server.state.log()).toEqual([])
     await expect(jsonp(`/Test/whoami/?key=${KEY}&session_id=${sid}`)).resolves.toEqual({ status: 1, info: null })
     await expect(jsonp(`/Test/refuse/?key=${KEY}`)).resolves.toEqual({ status: 0, info: '不行' })
-    await expect(jsonp(`/Test/addUser/?key=${KEY}`)).resolves.toEqual({ status: 1, info: 4 })
+    await expect(jsonp(`/Test/addUser/?key=${KEY}`)).resolves.toEqual({ status: 1, info: seeded + 1 })
   })
 
   it('gives every instance its own copy of the data', async () => {
     const other = await startServer({ port: 0, distDir, quiet: true, register: testHandlers })
     try {
+      const seeded = other.state.context.users().length
       await jsonp(`/Test/addUser/?key=${KEY}`)
-      expect(other.state.context.users()).toHaveLength(3)
+      expect(other.state.context.users()).toHaveLength(seeded)
     } finally {
       await other.close()
     }
@@ -541,10 +543,10 @@ describe('sessions and users', () => {
     expect(ctx.openSession('10003', 'chosen-by-client')).not.toBe('chosen-by-client')
   })
 
-  it('seeds well-formed demo users of the three kinds, and their record carries no password', () => {
+  it('seeds well-formed demo users of every user type, and their record carries no password', () => {
     const users = server.state.context.users()
     expect(users.every(isFixtureUser)).toBe(true)
-    expect(users.map((u) => u.type).sort()).toEqual(['0', '1', '4'])
+    expect(new Set(users.map((u) => u.type))).toEqual(new Set(['0', '1', '2', '3', '4', '5', '6']))
     expect(server.state.context.userRecord(users[0], 'S')).toEqual(expect.not.objectContaining({ password: expect.anything() }))
   })
 })

@@ -1,0 +1,80 @@
+/**
+ * One kind of follows (1 shops, 2 salesmen, 3 mill-direct products, 4 centre-stock products):
+ * the older member list paging by offset only, pages of 5, and unfollowing a row.
+ */
+import { shallowRef, type ShallowRef } from 'vue'
+import { root } from '@/frame/root'
+import { $jDialog, $jLoading } from '@/frame/messages'
+import { isOk, onReply } from '@/frame/reply'
+import { go } from '@/frame/nav'
+import { Pending } from '@/frame/pending'
+import type { Request } from '@/frame/http'
+import { usePagedList, type PageRequest, type PagedList } from '@/frame/helpers/usePagedList'
+import { delFollow, getFollow, isFollowPage, type FollowCounts, type FollowPage, type FollowRow } from '../api'
+
+export type FollowKind = 1 | 2 | 3 | 4
+export const FOLLOW_PAGE = 5
+/** The picture of a salesman who has none. */
+export const DEFAULT_SALESMAN_ICON = 'img/member/member_top_user.png'
+
+/**
+ * A refused next page ends the older member lists without a message: it is answered as the null
+ * page (`nullPage`, the reply those lists end paging with). A network failure still reaches the
+ * list's failure path with its message.
+ */
+export function quietNextPage(req: PageRequest, request: Request, nullPage: unknown = { data: null }): Request {
+  if (req.kind !== 'more') return request
+  return new Pending(request.then((env) => (isOk(env) ? env : { status: 1, info: nullPage })))
+}
+
+export interface FollowList {
+  list: PagedList<FollowRow>
+  counts: ShallowRef<FollowCounts>
+  nofollow(followId: unknown, index: number): void
+}
+
+export function useFollowList(kind: FollowKind): FollowList {
+  const uid = root.users.uid ?? ''
+  const counts = shallowRef<FollowCounts>({})
+  const withIcon = (r: FollowRow): FollowRow => (kind === 2 && !r.icon ? { ...r, icon: DEFAULT_SALESMAN_ICON } : r)
+
+  const list = usePagedList<FollowRow, FollowPage>({
+    fetch: (req) => quietNextPage(req, getFollow(uid, kind, req.limit)),
+    guard: isFollowPage,
+    rows: (info) => (info.data ? info.data.map(withIcon) : null),
+    onPage(info) {
+      if (info.count) counts.value = info.count
+    },
+    pageSize: FOLLOW_PAGE,
+    paging: 'limitOnly',
+  })
+  list.start()
+
+  function nofollow(followId: unknown, index: number) {
+    const id = typeof followId === 'number' ? followId : typeof followId === 'string' ? Number(followId) : NaN
+    if (!(id > 0) || !(index >= 0)) return $jDialog.msg('错误!')
+    $jLoading.showLoading()
+    onReply(delFollow(uid, id), {
+      ok(info) {
+        $jDialog.msg(info)
+        list.removeRow(index)
+        const field = kind === 1 ? 'shop' : 'member'
+        const left = Number(counts.value[field] ?? 0) - 1
+        counts.value = { ...counts.value, [field]: left }
+        if (left <= 0) list.rows.value = []
+      },
+    })
+  }
+
+  return { list, counts, nofollow }
+}
+
+/** The tab bar of the follow screens: 0 shops, 1 salesmen, 2 and 3 mill-direct, 4 centre stock. */
+export function changeTab(tab: number | string, onProductScreen: boolean): void {
+  const t = String(tab)
+  if (t === '0') void go('member.follow')
+  else if (t === '1') void go('member.follow_member')
+  else if (t === '2') void go('member.follow_product')
+  else if (onProductScreen && t === '3') void go('member.follow_product')
+  else if (onProductScreen && t === '4') void go('member.follow_product_index')
+}

@@ -1,0 +1,160 @@
+/**
+ * The bill file and image viewers: the upload operations of one document, chosen by the origin
+ * code, with opening, preview and deletion of a whole operation.
+ */
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { $jUser } from '@/frame/storage'
+import { $jDialog, $jLoading } from '@/frame/messages'
+import { onReply } from '@/frame/reply'
+import { go } from '@/frame/nav'
+import { settings } from '@/frame/settings'
+import { getPlatform } from '@/platform'
+import { billAction, isBillList, type UploadOperation } from '../api'
+import { billOrigin, mimeOf, type BillKind } from './billOrigins'
+import { textOf } from '../text'
+
+/** A stored file of an operation: its path below the base address and its kind. */
+export interface BillFile {
+  fileurl: string
+  iconname: string
+  chname: string
+  filesize: string
+}
+
+
+function rows(v: unknown): Record<string, unknown>[] {
+  return Array.isArray(v) ? v.filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null) : []
+}
+
+export function filesOf(op: UploadOperation): BillFile[] {
+  return rows(op.filelist).map((f) => ({ fileurl: textOf(f.fileurl), iconname: textOf(f.iconname), chname: textOf(f.chname), filesize: textOf(f.filesize) }))
+}
+
+/** The photos' paths below the base address (`imgname`). */
+export function photosOf(op: UploadOperation): string[] {
+  return rows(op.imglist).map((p) => textOf(p.imgname))
+}
+
+export interface ImagePreview {
+  show: boolean
+  images: string[]
+  start: number
+  showIndex: boolean
+}
+
+export interface BillViewer {
+  domain: Ref<string>
+  hisoperlist: ShallowRef<UploadOperation[]>
+  folded: Ref<Set<string>>
+  /** Position of the operation awaiting confirmation of its deletion; -1 while the popup is hidden. */
+  pendingDel: Ref<number>
+  preview: Ref<ImagePreview>
+  folditem(id: string | number): void
+  opendownfile(path: string, kind: string): Promise<void>
+  opendownfileext(path: string): void
+  openfile(localPath: string, kind: string): Promise<void>
+  showbigimg(address: string): void
+  showImagePreview(photos: string[], position: number, base: string): void
+  delfile(position: number): void
+  /** The popup's answer: 1 deletes, anything else hides the popup. */
+  qroper(answer: number): void
+}
+
+const orNone = (v: string | undefined) => (v === undefined || v === '' ? '-1' : v)
+
+export function useBillViewer(kind: BillKind, params: { did?: string; nfrm?: string }): BillViewer {
+  const domain = ref('')
+  const hisoperlist = shallowRef<UploadOperation[]>([])
+  const folded = ref(new Set<string>())
+  const pendingDel = ref(-1)
+  const preview = ref<ImagePreview>({ show: false, images: [], start: 0, showIndex: false })
+  const did = orNone(params.did)
+  const origin = billOrigin(orNone(params.nfrm))
+  const username = String($jUser.getData().username ?? '')
+
+  function load() {
+    if (!$jUser.isSignedIn()) {
+      void go('public.login', {}, { replace: true })
+      return
+    }
+    if (!origin) {
+      $jDialog.msg('参数传递有误，请重试!')
+      return
+    }
+    const call = origin.list(kind, did, username)
+    $jLoading.showLoading()
+    onReply(billAction(call.action, call.pairs), {
+      guard: isBillList,
+      ok(info) {
+        domain.value = info.domain ?? ''
+        hisoperlist.value = info.hisoperlist ?? []
+      },
+    })
+  }
+
+  function folditem(id: string | number) {
+    const key = String(id)
+    const next = new Set(folded.value)
+    if (next.has(key)) next.delete(key)
+    else next.add(key)
+    folded.value = next
+  }
+
+  async function openfile(localPath: string, fileKind: string) {
+    const mime = mimeOf(fileKind)
+    if (!mime) return $jDialog.msg('暂时无法打开当前文件，可能不支持该类型!')
+    const opened = await getPlatform().files.open(localPath, mime)
+    if (!opened.ok) $jDialog.msg(opened.message ?? '')
+  }
+
+  async function opendownfile(path: string, fileKind: string) {
+    const files = getPlatform().files
+    // Stored under the path's last segment in the app's own folder (the platform cleans the name).
+    const name = path.slice(path.lastIndexOf('/') + 1)
+    const got = await files.download(encodeURI(domain.value + path), name)
+    if (!got.ok) return $jDialog.msg('文件下载失败，可能数据源或目标地址异常')
+    await openfile(got.value.path, fileKind)
+  }
+
+  function opendownfileext(path: string) {
+    const base = settings.previewUrl
+    const query = `i=${encodeURIComponent(settings.previewAccount)}&ssl=1&furl=${encodeURIComponent(domain.value + path)}`
+    const address = base + (base.includes('?') ? '&' : '?') + query
+    // A window of its own: the preview page never replaces the app.
+    const opened = getPlatform().browser.openInApp(address, { target: '_blank', location: true })
+    if (!opened.ok) $jDialog.msg(opened.message ?? '暂时无法预览当前文件')
+  }
+
+  function showbigimg(address: string) {
+    preview.value = { show: true, images: [address], start: 0, showIndex: false }
+  }
+
+  function showImagePreview(photos: string[], position: number, base: string) {
+    preview.value = { show: true, images: photos.map((p) => base + p), start: position, showIndex: true }
+  }
+
+  function delfile(position: number) {
+    pendingDel.value = position
+  }
+
+  function qroper(answer: number) {
+    const position = pendingDel.value
+    const op = hisoperlist.value[position]
+    if (answer !== 1 || !origin || !op) {
+      pendingDel.value = -1
+      return
+    }
+    const call = origin.del(kind, op.id, did, username)
+    $jLoading.showLoading()
+    onReply(billAction(call.action, call.pairs), {
+      ok(info) {
+        $jDialog.msg(info)
+        hisoperlist.value = hisoperlist.value.filter((o) => o !== op)
+        pendingDel.value = -1
+      },
+    })
+  }
+
+  load()
+  return { domain, hisoperlist, folded, pendingDel, preview, folditem, opendownfile, opendownfileext, openfile, showbigimg, showImagePreview, delfile, qroper }
+}

@@ -1,0 +1,215 @@
+/**
+ * The salary pages: the account check every screen starts with, the wage list of one kind with
+ * its period chooser, and the wage detail with its period panel.
+ */
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { root } from '@/frame/root'
+import { $jDialog, $jLoading } from '@/frame/messages'
+import { MSG_NOT_SIGNED_IN, onReply } from '@/frame/reply'
+import { go } from '@/frame/nav'
+import { getEmpWageInfo, getMyEmpWageList, isWageList, isWageRecordReply, type WageRecord } from '../api'
+import { textOf } from '../text'
+
+export type WageKind = 1 | 2
+const LIST_STATE = { 1: 'salarymgr.baselist', 2: 'salarymgr.jxlist' } as const
+const DETAIL_STATE = { 1: 'salarymgr.basedetail', 2: 'salarymgr.jxdetail' } as const
+export const WAGE_PAGE = 10
+/** The detail's period panel asks for every record of the kind in one page. */
+const ALL_PERIODS = 10000
+const LOGIN_DELAY_MS = 1000
+
+/** The login name of the published user; without one: the message, the login 1000 ms later, and null. */
+export function checkAccount(): string | null {
+  const username = textOf(root.users.username)
+  if (username !== '') return username
+  $jDialog.msg(MSG_NOT_SIGNED_IN)
+  setTimeout(() => void go('public.login'), LOGIN_DELAY_MS)
+  return null
+}
+
+export interface YearEntry {
+  name: string
+  isselect: 0 | 1
+}
+
+export interface MonthEntry {
+  val: string
+  /** The month without its leading zero. */
+  num: string
+  isselect: 0 | 1
+}
+
+export interface SalaryList {
+  list: ShallowRef<WageRecord[]>
+  listCount: Ref<number>
+  isMore: Ref<boolean>
+  years: Ref<YearEntry[]>
+  months: Ref<MonthEntry[]>
+  searchobj: Ref<{ period4year: string; period4month: string; period: string }>
+  yearstatus: Ref<0 | 1>
+  popupShown: Ref<boolean>
+  getDatelistxx(): void
+  getYearList(): void
+  selectYear(year: YearEntry): void
+  selectMonth(month: MonthEntry): void
+  selectdateok(): void
+  cancelprop(): void
+  getSSEmpWageList(): void
+  getCZEmpWageList(): void
+  moreBtn(): void
+  getJskemulList(gzid: WageRecord['id']): void
+}
+
+const twoDigits = (m: number) => String(m).padStart(2, '0')
+
+export function useSalaryList(ntype: WageKind): SalaryList | null {
+  const username = checkAccount()
+  if (username === null) return null
+  const now = new Date()
+  const thisYear = String(now.getFullYear())
+  const thisMonth = now.getMonth() + 1
+
+  const list = shallowRef<WageRecord[]>([])
+  const listCount = ref(0)
+  const isMore = ref(true)
+  const years = ref<YearEntry[]>([])
+  const months = ref<MonthEntry[]>([])
+  const searchobj = ref({ period4year: thisYear, period4month: '', period: '' })
+  const yearstatus = ref<0 | 1>(0)
+  const popupShown = ref(false)
+  const query = { period: '-1', limit: 0 }
+
+  function load() {
+    $jLoading.showLoading()
+    onReply(getMyEmpWageList({ username: username ?? '', ntype, period: query.period, limit: query.limit, count: WAGE_PAGE }), {
+      guard: isWageList,
+      ok(info) {
+        // The marks follow the current date on every reply, whatever was chosen before.
+        years.value = (info.yearArry ?? []).map((y) => ({ name: String(y.name), isselect: String(y.name) === thisYear ? 1 : 0 }))
+        months.value = (info.monthArry ?? []).map((m) => ({ val: m.val, num: m.val.replace(/^0/, ''), isselect: Number(m.val) === thisMonth ? 1 : 0 }))
+        const page = info.list
+        if (page) {
+          list.value = [...list.value, ...page]
+          isMore.value = page.length >= WAGE_PAGE
+        }
+        listCount.value = ntype === 1 ? list.value.length : Number(info.count ?? 0)
+      },
+    })
+  }
+
+  function restart() {
+    list.value = []
+    query.limit = 0
+    isMore.value = true
+    load()
+  }
+
+  load()
+
+  return {
+    list,
+    listCount,
+    isMore,
+    years,
+    months,
+    searchobj,
+    yearstatus,
+    popupShown,
+    getDatelistxx: () => void (popupShown.value = true),
+    getYearList: () => void (yearstatus.value = yearstatus.value === 1 ? 0 : 1),
+    selectYear(year) {
+      years.value = years.value.map((y) => ({ ...y, isselect: y === year || y.name === year.name ? 1 : 0 }))
+      searchobj.value = { ...searchobj.value, period4year: year.name }
+    },
+    selectMonth(month) {
+      months.value = months.value.map((m) => ({ ...m, isselect: m.val === month.val ? 1 : 0 }))
+      searchobj.value = { ...searchobj.value, period4month: month.val }
+    },
+    selectdateok() {
+      const s = searchobj.value
+      const year = s.period4year || thisYear
+      const month = s.period4month || twoDigits(thisMonth)
+      searchobj.value = { period4year: year, period4month: month, period: `${year}年${month}月` }
+      popupShown.value = false
+    },
+    cancelprop: () => void (popupShown.value = false),
+    getSSEmpWageList() {
+      const s = searchobj.value
+      if (s.period4year && s.period4month) query.period = s.period4year + s.period4month
+      restart()
+    },
+    getCZEmpWageList() {
+      query.period = '-1'
+      searchobj.value = { ...searchobj.value, period: '' }
+      restart()
+    },
+    moreBtn() {
+      query.limit += WAGE_PAGE
+      load()
+    },
+    getJskemulList: (gzid) => void go(DETAIL_STATE[ntype], { gzid }),
+  }
+}
+
+export interface SalaryDetail {
+  info: ShallowRef<WageRecord | null>
+  period: Ref<string>
+  list: ShallowRef<WageRecord[]>
+  panelShown: Ref<boolean>
+  getdatelistprop(): void
+  selectDateInfo(record: WageRecord): void
+  guanbiprop(): void
+}
+
+export function useSalaryDetail(ntype: WageKind, gzid: string | undefined): SalaryDetail | null {
+  const username = checkAccount()
+  if (username === null) return null
+  const id = gzid === undefined || gzid === '' ? NaN : Number(gzid)
+  if (!(id > 0)) {
+    void go(LIST_STATE[ntype])
+    return null
+  }
+  const info = shallowRef<WageRecord | null>(null)
+  const period = ref('')
+  const list = shallowRef<WageRecord[]>([])
+  const panelShown = ref(false)
+  let empid: WageRecord['id'] = gzid ?? ''
+
+  function loadRecord() {
+    $jLoading.showLoading()
+    onReply(getEmpWageInfo(username ?? '', empid), {
+      guard: isWageRecordReply,
+      ok(record) {
+        info.value = record
+        period.value = textOf(record.period)
+      },
+    })
+  }
+
+  loadRecord()
+  $jLoading.showLoading()
+  onReply(getMyEmpWageList({ username, ntype, period: '-1', limit: 0, count: ALL_PERIODS }), {
+    guard: isWageList,
+    ok(reply) {
+      list.value = reply.list ?? []
+    },
+  })
+
+  return {
+    info,
+    period,
+    list,
+    panelShown,
+    getdatelistprop: () => void (panelShown.value = true),
+    selectDateInfo(record) {
+      period.value = textOf(record.period)
+      // The last record of the chosen period wins; without one the record shown is asked again.
+      const matches = list.value.filter((r) => textOf(r.period) === period.value)
+      const match = matches[matches.length - 1]
+      if (match) empid = match.id
+      loadRecord()
+      panelShown.value = false
+    },
+    guanbiprop: () => void (panelShown.value = false),
+  }
+}
