@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import PickCity from './PickCity.vue'
 import { root } from '../root'
-import { HIDE_DELAY } from './pickCity'
+import { HIDE_DELAY, loadRegions } from './pickCity'
 
 const SHOP_OPTIONS = { title: '选择省/市/区', areaTitle: '选择省市区', closeText: '取消', buttonText: '确定' }
 
@@ -25,8 +25,8 @@ async function wait(ms: number): Promise<void> {
 
 async function mountPicker(props: Record<string, unknown> = { options: SHOP_OPTIONS }) {
   const wrapper = mount(PickCity, { props, attachTo: document.body })
-  // The region list is loaded on mount.
-  for (let i = 0; i < 20 && !document.body.querySelector('.hct-pick-city'); i++) await flushPromises()
+  // The region list is loaded on mount, from a chunk of its own: wait for the same load.
+  await loadRegions()
   await wait(0)
   return wrapper
 }
