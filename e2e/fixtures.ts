@@ -6,6 +6,8 @@ type Server = Awaited<ReturnType<typeof startServer>>
 
 export const test = base.extend<{ app: Page }, { server: Server }>({
   server: [
+    // Playwright reads the fixtures a fixture needs from this pattern; this one needs none.
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const server = await startServer({ port: 0, distDir: process.env.E2E_DIST ?? 'dist', quiet: true })
       await use(server)
