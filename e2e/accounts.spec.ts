@@ -1,30 +1,5 @@
-import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-
-interface StoredUser {
-  uid?: string
-  username?: string
-  type?: string
-  session_id?: string
-}
-
-async function storedUser(page: Page): Promise<StoredUser> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}') as StoredUser)
-}
-
-async function logIn(page: Page, account: string, password: string) {
-  await expect(page).toHaveURL(/#\/public\/login$/)
-  await page.locator('input[name="login_username"]').fill(account)
-  await page.locator('input[name="login_pwd"]').fill(password)
-  await page.locator('.van-checkbox').click()
-  await page.locator('button[name="login"]').click()
-}
-
-async function open(page: Page, hash: string) {
-  await page.evaluate((h) => {
-    location.hash = h
-  }, hash)
-}
+import { logIn, open, storedUser } from './support'
 
 test('a salesman logs in, adds a second account, switches back and logs out', async ({ app, server }) => {
   await app.goto('/#/public/login')

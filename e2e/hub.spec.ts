@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures'
+import { fingerDrag } from './support'
 
 /** Signs the demo salesman in on the fixture server and stores the login record in the page. */
 test.beforeEach(async ({ app, server }) => {
@@ -32,26 +33,9 @@ test('a shortcut dragged to the top is saved first and the member centre shows t
   await expect(shortcuts.first()).toHaveAttribute('data-funckwdname', 'ywmkorder')
 
   await expect(app.locator('[data-list="shortcuts"]')).toHaveAttribute('data-sortable', '1')
-  // Measure once the page has slid into place.
-  await expect(app.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
-  // A finger drag, as on the phone: press, wait for the kit to pick the entry up, move over the first entry.
-  const from = await shortcuts.nth(2).boundingBox()
-  const to = await shortcuts.first().boundingBox()
-  if (!from || !to) throw new Error('shortcuts not laid out')
-  const cdp = await app.context().newCDPSession(app)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  const [x0, y0] = [from.x + from.width / 2, from.y + from.height / 2]
-  const [x1, y1] = [to.x + 8, to.y + to.height / 2]
-  await touch('touchStart', x0, y0)
-  await expect(app.locator('.sortable-chosen')).toHaveCount(1)
-  for (let i = 1; i <= 15; i++) await touch('touchMove', x0 + ((x1 - x0) * i) / 15, y0 + ((y1 - y0) * i) / 15)
-  // Keep the finger over the target until the entry has moved there.
-  await expect(async () => {
-    await touch('touchMove', x1, y1)
+  await fingerDrag(app, shortcuts.nth(2), shortcuts.first(), async () => {
     expect(await shortcuts.first().getAttribute('data-funckwdname')).toBe('signmgr')
-  }).toPass({ intervals: [50] })
-  await touch('touchEnd', x1, y1)
+  })
   await expect(shortcuts.first()).toHaveAttribute('data-funckwdname', 'signmgr')
   await app.locator('[data-control="edit"]').click()
   await app.locator('[data-control="save"]').click()

@@ -1,0 +1,55 @@
+/** Steps the browser tests share: logging in through the login screen, moving by address, a finger drag. */
+import type { Locator, Page } from '@playwright/test'
+import { expect } from './fixtures'
+
+export interface StoredUser {
+  uid?: string
+  username?: string
+  type?: string
+  session_id?: string
+}
+
+export async function storedUser(page: Page): Promise<StoredUser> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}') as StoredUser)
+}
+
+/** Fills and sends the login form; the page must show the login screen. */
+export async function logIn(page: Page, account: string, password: string): Promise<void> {
+  await expect(page).toHaveURL(/#\/public\/login$/)
+  await page.locator('input[name="login_username"]').fill(account)
+  await page.locator('input[name="login_pwd"]').fill(password)
+  await page.locator('.van-checkbox').click()
+  await page.locator('button[name="login"]').click()
+}
+
+/** Moves by setting the address, as the app's own links do. */
+export async function open(page: Page, hash: string): Promise<void> {
+  await page.evaluate((h) => {
+    location.hash = h
+  }, hash)
+}
+
+/**
+ * Drags `from` over `to` with a finger, as on the phone: press, wait for the sortable list to pick
+ * the entry up, move over the target and stay there until `arrived` holds.
+ */
+export async function fingerDrag(page: Page, from: Locator, to: Locator, arrived: () => Promise<void>): Promise<void> {
+  // Measure once the page has slid into place.
+  await expect(page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
+  const a = await from.boundingBox()
+  const b = await to.boundingBox()
+  if (!a || !b) throw new Error('entries not laid out')
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  const [x0, y0] = [a.x + a.width / 2, a.y + a.height / 2]
+  const [x1, y1] = [b.x + 8, b.y + b.height / 2]
+  await touch('touchStart', x0, y0)
+  await expect(page.locator('.sortable-chosen')).toHaveCount(1)
+  for (let i = 1; i <= 15; i++) await touch('touchMove', x0 + ((x1 - x0) * i) / 15, y0 + ((y1 - y0) * i) / 15)
+  await expect(async () => {
+    await touch('touchMove', x1, y1)
+    await arrived()
+  }).toPass({ intervals: [50] })
+  await touch('touchEnd', x1, y1)
+}
