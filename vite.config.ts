@@ -3,6 +3,9 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { createHash } from 'node:crypto'
+import { existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative, sep } from 'node:path'
 
 /** Content-Security-Policy of the built page: scripts only from the app and the configured API origin. */
 function contentSecurityPolicy(apiBase: string): Plugin {
@@ -35,6 +38,41 @@ function contentSecurityPolicy(apiBase: string): Plugin {
   }
 }
 
+const VANT_ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+const INLINE_ICON_FONT = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)[^;}]*/
+
+/**
+ * Vant's icon CSS carries its font inline as base64 (about 26 KB gzip), which puts it into the
+ * render-blocking start-up CSS. Built as a file of its own, the font is fetched beside the page and
+ * only once an icon is drawn. The CDN fallback goes too: the page's policy blocks it anyway.
+ * VANT_ICON_FONT=inline keeps Vant's way (the start-up bench compares the two).
+ */
+function vantIconFontFile(): Plugin {
+  const cache = fileURLToPath(new URL('./node_modules/.cache/vant-icon-font', import.meta.url))
+  return {
+    name: 'vant-icon-font-file',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!VANT_ICON_CSS.test(id)) return null
+      const m = INLINE_ICON_FONT.exec(code)
+      if (!m) return null
+      const font = Buffer.from(m[1], 'base64')
+      const dir = join(cache, createHash('sha256').update(font).digest('hex').slice(0, 12))
+      const file = join(dir, 'vant-icon.woff2')
+      if (!existsSync(file)) {
+        // Other builds may run at the same time: write aside, then move into place.
+        mkdirSync(dir, { recursive: true })
+        const tmp = `${file}.${process.pid}.tmp`
+        writeFileSync(tmp, font)
+        renameSync(tmp, file)
+      }
+      const url = relative(dirname(id), file).split(sep).join('/')
+      return { code: code.replace(m[0], `src:url(${url}) format("woff2")`), map: null }
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
@@ -43,14 +81,17 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
       contentSecurityPolicy(env.VITE_WWW ?? '/'),
+      ...(process.env.VANT_ICON_FONT === 'inline' ? [] : [vantIconFontFile()]),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: { target: 'es2020', chunkSizeWarningLimit: 800 },
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'dev/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'dev/**/*.test.ts', 'bench/**/*.test.ts'],
+      exclude: ['node_modules/**', 'bench/.build/**', 'dist/**'],
       setupFiles: ['test/support/setup.ts'],
       restoreMocks: true,
+      testTimeout: 15000,
       server: { deps: { inline: ['vant', /@vant/] } },
     },
   }

@@ -1,0 +1,26 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { bytesByKind, kindOf, type Fetched } from './network'
+
+describe('what a response counts as', () => {
+  it.each([
+    { url: 'http://127.0.0.1:1/assets/index-a1.js', type: 'Script', kind: 'js' },
+    { url: 'http://127.0.0.1:1/Index/getNAppCfg/cfgtype/index?key=k&callback=cb', type: 'Script', kind: 'api' },
+    { url: 'http://127.0.0.1:1//Public/login', type: 'Fetch', kind: 'api' },
+    { url: 'http://127.0.0.1:1/Index/unifyCallFunc', type: 'Fetch', kind: 'api' },
+    { url: 'http://127.0.0.1:1/assets/index-b2.css', type: 'Stylesheet', kind: 'css' },
+    { url: 'http://127.0.0.1:1/assets/vant-icon-c3.woff2', type: 'Font', kind: 'font' },
+    { url: 'http://127.0.0.1:1/img/index/front_top5.GIF', type: 'Image', kind: 'image' },
+    { url: 'http://127.0.0.1:1/', type: 'Document', kind: 'html' },
+    { url: 'http://127.0.0.1:1/assets/lazy-d4.js', type: 'Other', kind: 'js' },
+    { url: 'http://127.0.0.1:1/favicon.ico', type: 'Other', kind: 'other' },
+  ])('$url ($type) is $kind', ({ url, type, kind }) => {
+    expect(kindOf(url, type)).toBe(kind)
+  })
+
+  it('adds up the bytes of the requests finished by the cut-off, per kind', () => {
+    const r = (kind: Fetched['kind'], bytes: number, end: number | null): Fetched => ({ url: '', kind, start: 0, end, bytes, failed: false })
+    const totals = bytesByKind([r('js', 100, 10), r('js', 50, 20), r('css', 30, 15), r('js', 999, 40), r('image', 7, null)], 30)
+    expect(totals).toMatchObject({ js: 150, css: 30, image: 0, font: 0 })
+  })
+})
