@@ -1,8 +1,13 @@
-/** The profile record of the signed-in user (`Member/getUser`), loaded on entry by the profile and its edit pages. */
+/**
+ * The profile record of the signed-in user (`Member/getUser`), loaded on entry by the profile and
+ * its edit pages, and the edit pages' save.
+ */
 import { shallowRef, type ShallowRef } from 'vue'
 import { root } from '@/frame/root'
-import { $jLoading } from '@/frame/messages'
+import { $jDialog, $jLoading } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
+import { go } from '@/frame/nav'
+import type { Request } from '@/frame/http'
 import { getUser, isProfile, type Profile } from '../api'
 
 export function loadProfile(onLoaded: (p: Profile) => void = () => undefined): ShallowRef<Profile | null> {
@@ -16,4 +21,18 @@ export function loadProfile(onLoaded: (p: Profile) => void = () => undefined): S
     },
   })
   return profile
+}
+
+/**
+ * Sends one change of the account under the loading overlay; once the server takes it, shows its
+ * message and opens `next`. A refusal keeps the page.
+ */
+export function saveAndReturn(send: () => Request, next = 'member.info'): void {
+  $jLoading.showLoading()
+  onReply(send(), {
+    ok(info) {
+      $jDialog.msg(info)
+      void go(next)
+    },
+  })
 }

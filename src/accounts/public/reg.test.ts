@@ -192,6 +192,16 @@ describe('agreement pages', () => {
     await vi.waitFor(() => expect(m.wrapper.find('.acc-document b').text()).toBe('总则'))
   })
 
+  it.each([
+    ['public.viewprivxx', false],
+    ['public.showprivxx', true],
+  ])('%s shows the privacy policy in its own layout (show layout: %s)', async (state, showLayout) => {
+    const m = await mountScreen(state, {}, { handlers: { 'Public/getPrivXX': ok('隐私政策') } })
+    await vi.waitFor(() => expect(m.wrapper.find('.acc-document').text()).toBe('隐私政策'))
+    expect(m.wrapper.find('.van-nav-bar__title').text()).toBe('隐私政策')
+    expect(m.wrapper.find('.acc-showprivxx').exists()).toBe(showLayout)
+  })
+
   it('asks with the signed-in login name and shows a refusal', async () => {
     const m = await mountScreen('public.userrules', {}, { user: { uid: '1', username: 'wangjg', session_id: 's' }, handlers: { 'Public/getUserPoolXX': fail('暂无协议') } })
     expect(m.server.last('Public/getUserPoolXX')!.pairs).toEqual({ username: 'wangjg' })
