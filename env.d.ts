@@ -11,6 +11,12 @@ interface ImportMetaEnv {
   readonly VITE_PREVIEW_ACCOUNT: string
   readonly VITE_MINI_PROGRAM_ID: string
   readonly VITE_WECHAT_APP_ID: string
+  readonly VITE_WEB_SITE: string
+  readonly VITE_SUB_SITE_URL: string
+  readonly VITE_GROUP_SITE_URL: string
+  readonly VITE_OUTSIDE_SITE_URL: string
+  readonly VITE_QINGHE_URL: string
+  readonly VITE_APP_VERSION?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -1,4 +1,4 @@
-import { beforeEach, afterEach } from 'vitest'
+import { beforeEach, afterEach, afterAll } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { closeAllMessages } from '@/frame/messages'
 import { resetNotice } from '@/frame/notice'
@@ -22,6 +22,24 @@ if (typeof Node !== 'undefined') {
     },
   })
 }
+
+// The kit measures its bars on timers 100–300 ms after mounting; a file's last test may end before
+// they fire, and then they would run after its page is gone. Such timers are cleared when the file ends.
+const liveTimers = new Set<ReturnType<typeof setTimeout>>()
+const nodeSetTimeout = globalThis.setTimeout
+function trackedSetTimeout(handler: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) {
+  const id = nodeSetTimeout(() => {
+    liveTimers.delete(id)
+    handler(...args)
+  }, ms)
+  liveTimers.add(id)
+  return id
+}
+globalThis.setTimeout = Object.assign(trackedSetTimeout, nodeSetTimeout) as typeof setTimeout
+afterAll(() => {
+  for (const id of liveTimers) clearTimeout(id)
+  liveTimers.clear()
+})
 
 beforeEach(() => {
   if (typeof localStorage !== 'undefined') localStorage.clear()

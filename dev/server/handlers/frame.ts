@@ -1,14 +1,20 @@
 import { ok, type Registry } from '../registry'
+import { homeConfig, isHomeConfigRequest } from './home'
 
-/** The update check at start-up. The fixture offers the app's own version, so no update is proposed. */
+/**
+ * One action serves two callers: the update check at start-up (no `cfgtype`; the fixture offers
+ * the app's own version, so no update is proposed) and the home page's configuration.
+ */
 export function register(r: Registry): void {
-  r.add('Index/getNAppCfg', () =>
-    ok({
-      version: '1.0.0',
-      immediately_update: 0,
-      updateinfo: '',
-      ios: '',
-      android: '',
-    }),
+  r.add('Index/getNAppCfg', (req, ctx) =>
+    isHomeConfigRequest(req)
+      ? homeConfig(ctx)
+      : ok({
+          version: '1.0.0',
+          immediately_update: 0,
+          updateinfo: '',
+          ios: '',
+          android: '',
+        }),
   )
 }

@@ -1,0 +1,318 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
+import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
+import { $jQTStorage, $jUser, type UserInfo } from '@/frame/storage'
+import { loadAllScreens } from '@/home/hub/testScreens'
+import type { HomeConfig } from './api'
+import { HOME_CACHE } from './keys'
+
+const BUYER: UserInfo = { uid: '2002', username: 'limin', type: '0', session_id: 'sess-2002', compname: '江苏宏达建材有限公司' }
+
+function config(extra: Partial<HomeConfig> = {}): HomeConfig {
+  return {
+    permissions: { front_imgs_dynamic: 1, front_adsimgs_dynamic: 0, front_bttomadsimgs_dynamic: 0 },
+    chartlist: [],
+    allcompxs: { allcompnowweight: '12,846.320', allcompyesweight: '15,203.115', allcompsweight: '8,624,917.560' },
+    mcpricelist: [1, 2, 3, 4, 5].map((i) => ({ id: i, newstype: 6, title: `价格${i}`, dt: `2025-12-2${i} 09:30:12` })),
+    top10shoplist: [{ compname: '华东钢铁贸易有限公司', logo: 'demo/shop/shop1.jpg' }],
+    newsbanner1: [{ id: 11, title: '沙钢调价', dt: '2025-12-26 08:30:00' }],
+    newsbanner2: [{ id: 31, title: '粗钢产量', dt: '2025-12-26 10:00:00' }],
+    ...extra,
+  }
+}
+
+const TOP = [
+  { imgurl: 'demo/banner/top_rebar.jpg', def1: '华东钢铁贸易有限公司', def2: 'red', is_external_link: 0 },
+  { imgurl: 'demo/banner/top_coil.jpg', def1: 'https://www.example.com/', def2: 'blue', is_external_link: 1 },
+]
+
+/** The configuration action also answers the start-up update check, which carries no cfgtype. */
+function cfgHandler(reply: Handler): Handler {
+  return (req) => (req.pairs.cfgtype === 'index' ? (typeof reply === 'function' ? reply(req) : reply) : ok({ version: '1.0.0' }))
+}
+
+async function open(handlers: Record<string, Handler> = {}, user: UserInfo | null = null, storage: Record<string, unknown> = {}) {
+  const s = await mountScreen('nav.index', {}, {
+    user,
+    storage,
+    handlers: {
+      'Index/getNAppCfg': cfgHandler(ok(config())),
+      'Index/get_front_top_imgnews': ok(TOP),
+      // A refresh that changes nothing, unless a test says otherwise.
+      'Public/updateSessionUserInfo': FAIL.network,
+      'Msg/getMsgCount': ok(0),
+      ...handlers,
+    },
+  })
+  // Lazy screens and their replies need a few more ticks on a busy machine.
+  await s.settle()
+  return s
+}
+
+const srcs = (w: Awaited<ReturnType<typeof open>>['wrapper'], block: string) =>
+  w.findAll(`[data-block="${block}"] img`).map((i) => i.attributes('src') ?? '')
+
+beforeAll(loadAllScreens)
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('banners', () => {
+  it('shows the server top banners and the built-in middle and bottom sets as the permissions say', async () => {
+    const s = await open()
+    expect(s.server.last('Index/getNAppCfg')?.pairs).toEqual({ cfgtype: 'index' })
+    expect(s.server.last('Index/getNAppCfg')?.query.session_id).toBeUndefined()
+    expect(srcs(s.wrapper, 'top-banners')).toEqual(['demo/banner/top_rebar.jpg', 'demo/banner/top_coil.jpg'])
+    expect(s.server.requests('Index/get_front_mid_imgads')).toHaveLength(0)
+    expect(srcs(s.wrapper, 'mid-banners')).toHaveLength(2)
+    expect(srcs(s.wrapper, 'bottom-banners')).toHaveLength(4)
+  })
+
+  it('shows the built-in top set with a flag of 0 and the pictures lead nowhere', async () => {
+    const s = await open({ 'Index/getNAppCfg': cfgHandler(ok(config({ permissions: { front_imgs_dynamic: 0 } }))) })
+    expect(s.server.requests('Index/get_front_top_imgnews')).toHaveLength(0)
+    const top = srcs(s.wrapper, 'top-banners')
+    expect(top).toHaveLength(2)
+    expect(top.every((src) => /front_top[52]/.test(src))).toBe(true)
+    await s.wrapper.find('[data-banner="top"]').trigger('click')
+    await s.settle()
+    expect(s.state()).toBe('nav.index')
+    expect(s.messages).toEqual([])
+  })
+
+  it('leads the built-in bottom banners to their shortcuts', async () => {
+    const s = await open()
+    await s.wrapper.find('[data-banner="bottom"]').trigger('click')
+    await s.settle()
+    expect(s.state()).toBe('index.today_kc')
+  })
+
+  it('keeps the default picture and loads nothing more when the configuration fails on the network', async () => {
+    const s = await open({ 'Index/getNAppCfg': cfgHandler(FAIL.network) })
+    expect(s.messages).toEqual(['数据加载错误!请查看网络是否正常!'])
+    expect(srcs(s.wrapper, 'top-banners')).toHaveLength(1)
+    expect(s.wrapper.find('.hct-home-default').exists()).toBe(true)
+    expect(s.wrapper.find('[data-block="mid-banners"]').exists()).toBe(false)
+    expect(s.server.requests('Index/get_front_top_imgnews')).toHaveLength(0)
+  })
+
+  it('draws the kept content of the last start before any reply arrives', async () => {
+    const first = await open()
+    first.wrapper.unmount()
+    let release: (v: unknown) => void = () => undefined
+    const late = new Promise((r) => (release = r))
+    const s = await open({ 'Index/getNAppCfg': cfgHandler(() => late.then(() => FAIL.network)) })
+    expect(srcs(s.wrapper, 'top-banners')).toEqual(['demo/banner/top_rebar.jpg', 'demo/banner/top_coil.jpg'])
+    expect(s.wrapper.find('[data-block="ticker"]').text()).toContain('12,846.320')
+    release(null)
+    await s.settle()
+    // A failed refresh leaves the kept content.
+    expect(srcs(s.wrapper, 'top-banners')).toHaveLength(2)
+    expect(localStorage.getItem(HOME_CACHE)).toContain('top_rebar')
+  })
+})
+
+describe('lists of the configuration', () => {
+  it('shows the price news two to a slide, the odd one paired with the first, times without seconds', async () => {
+    const s = await open()
+    const slides = s.wrapper.findAll('[data-block="price-news"] .van-swipe-item').map((slide) =>
+      slide.findAll('[data-price-item]').map((p) => `${p.find('.hct-home-news-title').text()} ${p.find('.hct-home-news-date').text()}`),
+    )
+    expect(slides).toEqual([
+      ['价格1 2025-12-21 09:30', '价格2 2025-12-22 09:30'],
+      ['价格3 2025-12-23 09:30', '价格4 2025-12-24 09:30'],
+      ['价格5 2025-12-25 09:30', '价格1 2025-12-21 09:30'],
+    ])
+  })
+
+  it('shows a single shop twice on one slide', async () => {
+    const s = await open()
+    const slides = s.wrapper.findAll('[data-block="shops"] .van-swipe-item')
+    expect(slides).toHaveLength(1)
+    expect(slides[0].findAll('[data-shop]').map((x) => x.text())).toEqual(['华东钢铁贸易有限公司', '华东钢铁贸易有限公司'])
+  })
+
+  it('shows the platform sales in the broadcast, twice', async () => {
+    const s = await open()
+    const copies = s.wrapper.findAll('.hct-home-ticker-text')
+    expect(copies).toHaveLength(2)
+    expect(copies[0].text()).toBe('平台成交量：今日销售12,846.320吨，昨日销售15,203.115吨，累计8,624,917.560吨！')
+    expect(copies[1].text()).toBe(copies[0].text())
+  })
+
+  it('switches a news block to the tab chosen last, whatever order the replies come in', async () => {
+    let releaseFirst: (v: unknown) => void = () => undefined
+    const slow = new Promise((r) => (releaseFirst = r))
+    const s = await open({
+      'Seller/FrontNewsListsByType': (req) =>
+        req.pairs.newstype === '2' ? slow.then(() => ok([{ id: 21, title: '迟到的行情' }])) : ok([{ id: 12, title: '再次调价' }]),
+    })
+    await s.wrapper.find('[data-tab="index_new1_2"]').trigger('click')
+    await s.wrapper.find('[data-tab="index_new1_1"]').trigger('click')
+    await s.settle()
+    releaseFirst(null)
+    await s.settle()
+    const block = s.wrapper.find('[data-block="news1"]')
+    expect(block.findAll('[data-news-item]').map((x) => x.text().split(' ')[0])).toEqual(['再次调价'])
+    expect(block.find('.on').attributes('data-tab')).toBe('index_new1_1')
+    expect(s.server.requests('Seller/FrontNewsListsByType').map((r) => r.pairs.newstype)).toEqual(['2', '1'])
+  })
+
+  it('opens a news item of the second block with the type of its tab and the item’s id', async () => {
+    const s = await open({ 'Seller/FrontNewsListsByType': ok([{ id: 44, title: '公告' }]) }, SALESMAN)
+    await s.wrapper.find('[data-tab="index_new2_2"]').trigger('click')
+    await s.settle()
+    await s.wrapper.find('[data-block="news2"] [data-news-item]').trigger('click')
+    await s.settle()
+    expect(s.router.currentRoute.value.params.newsparam).toBe('4,44')
+  })
+})
+
+describe('shortcuts', () => {
+  it.each([
+    [0, 'nav.index'],
+    [2, 'shops.index'],
+    [3, 'entrust.index'],
+    [4, 'index.today_price'],
+    ['5', 'index.today_kc'],
+    [7, 'tsmnews_tsm_news'],
+    ['7', 'tsmnews_tsm_news'],
+    [8, 'seller_news.lists'],
+    [9, 'tsmnews_price_hn'],
+    [10, 'tsmnews_news_hn'],
+    [12, 'index.twosmallmarket'],
+    [15, 'yscport.index'],
+    [17, 'nav.index'],
+  ])('shortcut %j opens %s', async (index, state) => {
+    // Signed in, so that the target family's frame lets the screen in.
+    const s = await open({}, SALESMAN)
+    const { goPage } = await import('./homeNav')
+    goPage(index, { compname: () => undefined, qingheurl: () => '' })
+    await s.settle()
+    expect(s.state()).toBe(state)
+  })
+
+  it.each([
+    [null, 'sell_undirprojs.list'],
+    [{ uid: '1', type: '0' }, 'buy_undirprojs.list'],
+    [{ uid: '1', type: '1' }, 'sell_undirprojs.list'],
+    [{ uid: '1', type: '5' }, 'nav.indirectmember'],
+    [{ uid: '1', type: '6' }, 'nav.bankmember'],
+  ])('the finance shortcut for %j opens %s', async (user, state) => {
+    const s = await open({ 'PrivxxMgr/getTheUserBaseXX': ok({}), 'Member/getUser': ok({}) }, user)
+    const entered: string[] = []
+    s.router.afterEach((to) => void entered.push(String(to.name)))
+    await s.wrapper.find('[data-shortcut="11"]').trigger('click')
+    await s.settle()
+    // A visitor is then turned to the login by the project list's own frame.
+    expect(entered[0]).toBe(state)
+  })
+
+  it('opens the need form for a buyer, origin 1', async () => {
+    const s = await open({}, BUYER)
+    await s.wrapper.find('[data-shortcut="14"]').trigger('click')
+    await s.settle()
+    expect($jQTStorage.getData('NeedMgr_App_nfrm')).toBe(1)
+    expect(s.state()).toBe('needmgr.apply')
+  })
+
+  it('hands a seller’s refreshed company to order entry, and nothing before the refresh answered', async () => {
+    const early = await open({ 'Public/updateSessionUserInfo': () => new Promise(() => undefined) }, SALESMAN)
+    await early.wrapper.find('[data-shortcut="14"]').trigger('click')
+    await early.settle()
+    expect($jQTStorage.getData('YWOrder_Persontruecomp')).toBe('')
+    expect(early.state()).toBe('member.mkindex')
+    early.wrapper.unmount()
+
+    const s = await open({ 'Public/updateSessionUserInfo': ok({ ...SALESMAN, compname: '衡川钢铁集团物资有限公司' }) }, SALESMAN)
+    await s.wrapper.find('[data-shortcut="14"]').trigger('click')
+    await s.settle()
+    expect($jQTStorage.getData('YWOrder_Persontruecomp')).toBe('衡川钢铁集团物资有限公司')
+  })
+
+  it('sends a visitor to the login a second after the message', async () => {
+    const s = await open()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await s.wrapper.find('[data-shortcut="14"]').trigger('click')
+    expect(s.messages).toEqual(['请先登录买家或供应商账号!'])
+    await vi.advanceTimersByTimeAsync(999)
+    expect(s.state()).toBe('nav.index')
+    await vi.advanceTimersByTimeAsync(1)
+    vi.useRealTimers()
+    await s.settle()
+    expect(s.state()).toBe('public.login')
+  })
+
+  it('opens the companion page of the configuration in the system browser', async () => {
+    const s = await open({ 'Index/getNAppCfg': cfgHandler(ok(config({ qingheurl: 'https://qinghe.example.com/' }))) })
+    await s.wrapper.find('[data-shortcut="16"]').trigger('click')
+    expect(s.platform.callsOf('browser', 'openSystem').map((c) => c.args[0])).toEqual(['https://qinghe.example.com/'])
+  })
+
+  it('searches the typed keyword and ignores an empty box', async () => {
+    const s = await open({ 'Search/index': ok({ datas: [], hot: [] }) })
+    await s.wrapper.find('form.hct-home-search').trigger('submit')
+    await s.settle()
+    expect(s.state()).toBe('nav.index')
+    await s.wrapper.find('#jSearch').setValue('螺纹')
+    await s.wrapper.find('form.hct-home-search').trigger('submit')
+    await s.settle()
+    expect(s.state()).toBe('nav.search')
+    expect(s.router.currentRoute.value.params.keyword).toBe('螺纹')
+  })
+})
+
+describe('the sales broadcast', () => {
+  it('moves every 300 ms and its timer goes with the page', async () => {
+    const started = vi.spyOn(globalThis, 'setInterval')
+    const stopped = vi.spyOn(globalThis, 'clearInterval')
+    const s = await open()
+    const call = started.mock.calls.findIndex((c) => c[1] === 300)
+    expect(call).toBeGreaterThanOrEqual(0)
+    const timer = started.mock.results[call].value
+    await s.wrapper.find('[data-shortcut="4"]').trigger('click')
+    await s.settle()
+    expect(s.state()).toBe('index.today_price')
+    expect(stopped.mock.calls.map((c) => c[0])).toContain(timer)
+  })
+
+  it('moves the line 5 px at a time and starts over once the first copy has gone by', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const s = await open()
+    const copy = s.wrapper.find('.hct-home-ticker-text').element
+    // The test page lays nothing out: give the first copy its width.
+    Object.defineProperty(copy, 'offsetWidth', { value: 12 })
+    const offsets: string[] = []
+    for (let i = 0; i < 5; i++) {
+      await vi.advanceTimersByTimeAsync(300)
+      offsets.push(/translateX\((-?\d+)px\)/.exec(s.wrapper.find('.hct-home-ticker-line').attributes('style') ?? '')?.[1] ?? '')
+    }
+    expect(offsets).toEqual(['-5', '-10', '-15', '-5', '-10'])
+  })
+})
+
+describe('the session refresh', () => {
+  it('stores the refreshed record of a valid session', async () => {
+    const fresh = { ...SALESMAN, compname: '新公司' }
+    const s = await open({ 'Public/updateSessionUserInfo': ok(fresh) }, SALESMAN)
+    expect(s.server.last('Public/updateSessionUserInfo')?.pairs).toEqual({ session_id: 'sess-1001' })
+    expect(s.server.last('Public/updateSessionUserInfo')?.query.session_id).toBeUndefined()
+    expect($jUser.getData()).toEqual(fresh)
+  })
+
+  it('signs the device out as logout does when the session is over', async () => {
+    await open({ 'Public/updateSessionUserInfo': fail('101') }, SALESMAN)
+    expect($jUser.getData()).toEqual({ session_id: 'sess-1001', compname: SALESMAN.compname })
+    expect($jUser.isSignedIn()).toBe(false)
+  })
+
+  it.each([
+    ['another refusal', fail('服务器繁忙')],
+    ['the network', FAIL.network],
+  ])('keeps the stored record after %s', async (_what, reply) => {
+    const s = await open({ 'Public/updateSessionUserInfo': reply }, SALESMAN)
+    expect($jUser.getData()).toEqual(SALESMAN)
+    expect(s.messages).toEqual([])
+  })
+})

@@ -1,0 +1,241 @@
+/**
+ * The home page's state: the configuration with its banner sets, news blocks and carousels, the
+ * session refresh and the company it brings. The page draws at once from the last content kept on
+ * the device (or the default picture), then from the replies.
+ */
+import { computed, reactive, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { $jDialog, $jLoading } from '@/frame/messages'
+import { MSG_NETWORK, isOk, isSessionOver } from '@/frame/reply'
+import { $jLocalstorage, $jUser } from '@/frame/storage'
+import { clearSignedInRecord } from '@/accounts/session'
+import {
+  getBanners,
+  getFrontNews,
+  getHomeConfig,
+  isBannerList,
+  isHomeConfig,
+  isRecord,
+  isRecordList,
+  updateSessionUserInfo,
+  type Banner,
+  type BannerSet,
+  type ChartEntry,
+  type HomeConfig,
+  type Rec,
+} from './api'
+import { builtinBottom, builtinMiddle, builtinTop } from './builtins'
+import { slidesOfTwo, type Slide } from './slides'
+import { homeSettings } from './homeSettings'
+import { HOME_CACHE } from './keys'
+
+/** The tabs of the two news blocks and the type each shows. */
+export const NEWS_TABS = {
+  index_new1_1: { block: 1, type: 1 },
+  index_new1_2: { block: 1, type: 2 },
+  index_new2_1: { block: 2, type: 3 },
+  index_new2_2: { block: 2, type: 4 },
+} as const
+export type NewsTab = keyof typeof NEWS_TABS
+
+function isNewsTab(tab: string): tab is NewsTab {
+  return Object.hasOwn(NEWS_TABS, tab)
+}
+
+/** A price-news item with its time cut to "yyyy-MM-dd hh:mm". */
+function withShortTime(item: Rec): Rec {
+  return typeof item.dt === 'string' ? { ...item, dt: item.dt.slice(0, 16) } : item
+}
+
+function dynamic(flag: unknown): boolean {
+  return Number(flag) > 0
+}
+
+const SETS: BannerSet[] = ['top', 'middle', 'bottom']
+const FLAG: Record<BannerSet, 'front_imgs_dynamic' | 'front_adsimgs_dynamic' | 'front_bttomadsimgs_dynamic'> = {
+  top: 'front_imgs_dynamic',
+  middle: 'front_adsimgs_dynamic',
+  bottom: 'front_bttomadsimgs_dynamic',
+}
+const BUILTIN: Record<BannerSet, () => Banner[]> = { top: builtinTop, middle: builtinMiddle, bottom: builtinBottom }
+
+interface Kept {
+  cfg: HomeConfig
+  banners: Partial<Record<BannerSet, Banner[]>>
+}
+
+function readKept(): Kept | null {
+  const v = $jLocalstorage.getObject(HOME_CACHE)
+  if (!isRecord(v) || !isHomeConfig(v.cfg) || !isRecord(v.banners)) return null
+  const banners: Kept['banners'] = {}
+  for (const set of SETS) {
+    const list = v.banners[set]
+    if (isBannerList(list)) banners[set] = list
+  }
+  return { cfg: v.cfg, banners }
+}
+
+export interface HomeState {
+  cfg: ShallowRef<HomeConfig | null>
+  /** null until a list is there: the default picture stands in. */
+  banners: Record<BannerSet, ShallowRef<Banner[] | null>>
+  priceSlides: ShallowRef<Slide<Rec>[]>
+  shopSlides: ShallowRef<Slide<Rec>[]>
+  news: Record<1 | 2, ShallowRef<Rec[]>>
+  newsbanner1type: Ref<number>
+  newsbanner2type: Ref<number>
+  selectedTab: Record<1 | 2, NewsTab>
+  /** The live reply's chart list (a kept one is not loaded again). */
+  chartlist: ShallowRef<ChartEntry[] | null>
+  compname: Ref<string | undefined>
+  qingheurl: Ref<string>
+  sales: Ref<{ today: string; yesterday: string; total: string }>
+  start(): void
+  showCurMenue(idx: number, tab: string): void
+}
+
+export function useHome(): HomeState {
+  const cfg = shallowRef<HomeConfig | null>(null)
+  const banners: HomeState['banners'] = { top: shallowRef(null), middle: shallowRef(null), bottom: shallowRef(null) }
+  const priceSlides = shallowRef<Slide<Rec>[]>([])
+  const shopSlides = shallowRef<Slide<Rec>[]>([])
+  const news = { 1: shallowRef<Rec[]>([]), 2: shallowRef<Rec[]>([]) }
+  const newsbanner1type = ref(1)
+  const newsbanner2type = ref(3)
+  const selectedTab = reactive<Record<1 | 2, NewsTab>>({ 1: 'index_new1_1', 2: 'index_new2_1' })
+  const chartlist = shallowRef<ChartEntry[] | null>(null)
+  const compname = ref<string | undefined>(undefined)
+  const qingheurl = ref(homeSettings.qingheUrl)
+  let kept: Kept = { cfg: {}, banners: {} }
+  // A news tab's reply is dropped once a newer tab of its block was chosen.
+  const newsTurn = { 1: 0, 2: 0 }
+
+  const sales = computed(() => {
+    const s = cfg.value?.allcompxs
+    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+    return { today: text(s?.allcompnowweight), yesterday: text(s?.allcompyesweight), total: text(s?.allcompsweight) }
+  })
+
+  /** Draws the lists of a configuration (kept or live). */
+  function showConfig(c: HomeConfig): void {
+    cfg.value = c
+    if (typeof c.qingheurl === 'string' && c.qingheurl !== '') qingheurl.value = c.qingheurl
+    priceSlides.value = slidesOfTwo((c.mcpricelist ?? []).map(withShortTime))
+    shopSlides.value = slidesOfTwo(c.top10shoplist ?? [])
+    news[1].value = c.newsbanner1 ?? []
+    news[2].value = c.newsbanner2 ?? []
+    newsbanner1type.value = 1
+    newsbanner2type.value = 3
+    selectedTab[1] = 'index_new1_1'
+    selectedTab[2] = 'index_new2_1'
+  }
+
+  function keep(): void {
+    $jLocalstorage.setObject(HOME_CACHE, kept)
+  }
+
+  function loadBanners(set: BannerSet, c: HomeConfig): void {
+    if (!dynamic(c.permissions?.[FLAG[set]])) {
+      banners[set].value = BUILTIN[set]()
+      delete kept.banners[set]
+      return
+    }
+    $jLoading.showLoading()
+    getBanners(set)
+      .success((env) => {
+        $jLoading.closeLoading()
+        const list = isBannerList(env.info) ? env.info : []
+        banners[set].value = list
+        kept.banners[set] = list
+        keep()
+      })
+      .error(() => {
+        $jLoading.closeLoading()
+        $jDialog.msg(MSG_NETWORK)
+      })
+  }
+
+  function getcfg4Index(): void {
+    $jLoading.showLoading()
+    getHomeConfig()
+      .success((env) => {
+        $jLoading.closeLoading()
+        // The status is not examined: a refusal simply has none of the lists.
+        const c: HomeConfig = isHomeConfig(env.info) ? env.info : {}
+        showConfig(c)
+        kept = { cfg: c, banners: { ...kept.banners } }
+        for (const set of SETS) loadBanners(set, c)
+        keep()
+        chartlist.value = c.chartlist ?? []
+      })
+      .error(() => {
+        $jLoading.closeLoading()
+        $jDialog.msg(MSG_NETWORK)
+      })
+  }
+
+  /**
+   * Refreshes the stored user from its session. Only a user record is stored: a refusal never
+   * becomes the user record, and an ended session ("101") signs the device out as logout does.
+   */
+  function updateSessionXX(): void {
+    updateSessionUserInfo($jUser.get_SessionID()).success((env) => {
+      if (isOk(env)) {
+        if (!isRecord(env.info)) return
+        $jUser.setData(env.info)
+        compname.value = typeof env.info.compname === 'string' ? env.info.compname : undefined
+      } else if (isSessionOver(env) && $jUser.isSignedIn()) {
+        clearSignedInRecord()
+      }
+    })
+  }
+
+  function showCurMenue(idx: number, tab: string): void {
+    $jLoading.showLoading()
+    const entry = isNewsTab(tab) ? NEWS_TABS[tab] : undefined
+    const turn = entry ? ++newsTurn[entry.block] : 0
+    getFrontNews(idx)
+      .success((env) => {
+        $jLoading.closeLoading()
+        if (!entry || turn !== newsTurn[entry.block] || !isNewsTab(tab)) return
+        selectedTab[entry.block] = tab
+        news[entry.block].value = isRecordList(env.info) ? env.info : []
+        if (entry.block === 1) newsbanner1type.value = entry.type
+        else newsbanner2type.value = entry.type
+      })
+      .error(() => {
+        $jLoading.closeLoading()
+        $jDialog.msg(MSG_NETWORK)
+      })
+  }
+
+  function start(): void {
+    const saved = readKept()
+    if (saved) {
+      kept = saved
+      showConfig(saved.cfg)
+      for (const set of SETS) {
+        const list = saved.banners[set]
+        banners[set].value = list ?? (dynamic(saved.cfg.permissions?.[FLAG[set]]) ? null : BUILTIN[set]())
+      }
+    }
+    getcfg4Index()
+    updateSessionXX()
+  }
+
+  return {
+    cfg,
+    banners,
+    priceSlides,
+    shopSlides,
+    news,
+    newsbanner1type,
+    newsbanner2type,
+    selectedTab,
+    chartlist,
+    compname,
+    qingheurl,
+    sales,
+    start,
+    showCurMenue,
+  }
+}

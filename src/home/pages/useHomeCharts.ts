@@ -1,0 +1,156 @@
+/**
+ * The home page's chart area: loading a chart of the configuration's list (only the latest choice
+ * is drawn), sharing it, and "more" into the full forecast or macro screen for signed-in users.
+ */
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import type { ChartOption } from '@/frame/helpers/chartOption'
+import { go } from '@/frame/nav'
+import { $jDialog, $jLoading } from '@/frame/messages'
+import { MSG_NETWORK, isOk } from '@/frame/reply'
+import { $jQTStorage, $jUser } from '@/frame/storage'
+import { settings } from '@/frame/settings'
+import { getPlatform } from '@/platform'
+import { getChartData, getUser, isForecastInfo, isMacroInfo, type ChartEntry, type Rec, type ShareRecord } from './api'
+import { countryOption, forecastOption, macroOption } from './homeCharts'
+import { JGFORECAST_NFRM, MACDATA_MID, MACDATA_NFRM } from './keys'
+
+export const MSG_BAD_SHARE = '分享内容有误，请重试'
+export const MSG_LOGIN_FOR_MORE = '请先登录，再查看更多内容！'
+export const FORECAST_PAGE = 'sub-pages/price-forecast/index'
+
+/** The share sheet of the frame around the page. */
+export type ShowShare = (title?: string, content?: string, shareurl?: string, imgurl?: string) => void
+
+function chartUser(): string {
+  const user = $jUser.getData()
+  return Number(user.uid) > 0 && typeof user.username === 'string' ? user.username : 'visitor'
+}
+
+function signedInUid(): string | number | undefined {
+  const uid = $jUser.getData().uid
+  return uid === undefined || uid === null || uid === '' || Number(uid) === 0 ? undefined : uid
+}
+
+export interface HomeCharts {
+  showchartmidx: Ref<number>
+  /** The `midx` of the chart drawn (the latest reply taken). */
+  drawnmidx: Ref<number>
+  option: ShallowRef<ChartOption | null>
+  latestpricexx: ShallowRef<Rec | null>
+  marcoInfo: ShallowRef<Rec | null>
+  newMarcoXX: ShallowRef<Rec | null>
+  getChartList(position: number): void
+  sharechartxx(): void
+  morechartxx(midx: number | string): void
+}
+
+export function useHomeCharts(chartlist: () => readonly ChartEntry[], showShare: () => ShowShare | undefined): HomeCharts {
+  const showchartmidx = ref(1)
+  const drawnmidx = ref(0)
+  const option = shallowRef<ChartOption | null>(null)
+  const latestpricexx = shallowRef<Rec | null>(null)
+  const marcoInfo = shallowRef<Rec | null>(null)
+  const newMarcoXX = shallowRef<Rec | null>(null)
+  let mysharexx: ShareRecord | null = null
+  // Each choice gets a turn; a reply of an earlier turn is not drawn.
+  let turn = 0
+
+  function getChartList(position: number): void {
+    const entry = chartlist()[position]
+    if (!entry) return
+    const midx = Number(entry.midx)
+    showchartmidx.value = midx
+    const mine = ++turn
+    const req = getChartData(entry, chartUser())
+    if (!req) return
+    $jLoading.showLoading()
+    req
+      .success((env) => {
+        $jLoading.closeLoading()
+        if (mine !== turn) return
+        const info = env.info
+        if (midx === 1) {
+          if (!isForecastInfo(info)) return
+          latestpricexx.value = info.latestpricexx ?? null
+          mysharexx = info.sharexx ?? null
+          option.value = forecastOption(info)
+          drawnmidx.value = midx
+          return
+        }
+        if (!isMacroInfo(info)) return
+        marcoInfo.value = info.marcoInfo ?? null
+        newMarcoXX.value = info.newMarcoXX ?? null
+        mysharexx = info.sharexx ?? null
+        option.value = (info.newMarcoList ?? []).length > 0 ? countryOption(info) : macroOption(info)
+        drawnmidx.value = midx
+      })
+      .error(() => {
+        $jLoading.closeLoading()
+        $jDialog.msg(MSG_NETWORK)
+      })
+  }
+
+  function shareSheet(share: ShareRecord): void {
+    if (!share.title) {
+      $jDialog.msg(MSG_BAD_SHARE)
+      return
+    }
+    showShare()?.(share.title, share.content, share.url, share.headurl)
+  }
+
+  function sharechartxx(): void {
+    const share = mysharexx
+    if (!share) {
+      $jDialog.msg(MSG_BAD_SHARE)
+      return
+    }
+    if (showchartmidx.value !== 1) {
+      shareSheet(share)
+      return
+    }
+    if (!share.url) {
+      $jDialog.msg(MSG_BAD_SHARE)
+      return
+    }
+    if (share.url.split(':')[0] === 'http') {
+      shareSheet(share)
+      return
+    }
+    void getPlatform()
+      .wechat.openMiniProgram({ userName: settings.miniProgramId, path: FORECAST_PAGE, miniprogramType: 0 })
+      .then((res) => {
+        if (!res.ok) void $jDialog.alert('error')
+      })
+  }
+
+  function morechartxx(midx: number | string): void {
+    const uid = signedInUid()
+    if (uid === undefined) {
+      $jDialog.msg(MSG_LOGIN_FOR_MORE)
+      return
+    }
+    $jLoading.showLoading()
+    getUser(uid)
+      .success((env) => {
+        $jLoading.closeLoading()
+        if (!isOk(env)) {
+          $jDialog.msg(MSG_LOGIN_FOR_MORE)
+          return
+        }
+        if (Number(midx) === 1) {
+          $jQTStorage.setData(JGFORECAST_NFRM, 1)
+          void go('jgforecast.index', {}, { reload: true })
+          return
+        }
+        $jQTStorage.setData(MACDATA_NFRM, 1)
+        $jQTStorage.setData(MACDATA_MID, chartlist()[Number(midx) - 1]?.ntype)
+        void go('macmgr.index', {}, { reload: true })
+      })
+      .error(() => {
+        $jLoading.closeLoading()
+        $jDialog.msg(MSG_NETWORK)
+      })
+  }
+
+  return { showchartmidx, drawnmidx, option, latestpricexx, marcoInfo, newMarcoXX, getChartList, sharechartxx, morechartxx }
+}
