@@ -7,7 +7,12 @@ import { createHash } from 'node:crypto'
 import { existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, sep } from 'node:path'
 
-/** Content-Security-Policy of the built page: scripts only from the app and the configured API origin. */
+const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/g
+
+/**
+ * Content-Security-Policy of the built page: scripts only from the app and the configured API origin,
+ * plus the page's own inline scripts by their hash (the start frame's address check).
+ */
 function contentSecurityPolicy(apiBase: string): Plugin {
   let apiOrigin = ''
   try {
@@ -17,9 +22,9 @@ function contentSecurityPolicy(apiBase: string): Plugin {
     // a relative base: the API lives on the app's own origin
   }
   const src = ["'self'", apiOrigin].filter(Boolean).join(' ')
-  const policy = [
+  const policy = (inline: string[]) => [
     `default-src 'self'`,
-    `script-src ${src}`,
+    `script-src ${[src, ...inline].join(' ')}`,
     `connect-src ${src}`,
     `img-src * data: blob:`,
     `style-src 'self' 'unsafe-inline'`,
@@ -32,8 +37,12 @@ function contentSecurityPolicy(apiBase: string): Plugin {
   return {
     name: 'content-security-policy',
     apply: 'build',
-    transformIndexHtml(html) {
-      return html.replace('<head>', `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}">`)
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const hashes = [...html.matchAll(INLINE_SCRIPT)].map((m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`)
+        return html.replace('<head>', `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy(hashes)}">`)
+      },
     },
   }
 }

@@ -12,5 +12,13 @@ import './frame/styles.css'
 startFontScaling()
 attachAreas()
 const router = createAppRouter(createWebHashHistory())
-startRun()
-createApp(App).use(router).mount('#app')
+const app = createApp(App).use(router)
+
+// Mounted once the first screen's code is in, so the page's start frame gives way to the screen
+// in one step rather than to an empty page.
+void router.isReady().finally(() => {
+  app.mount('#app')
+  // The update check, push and keyboard set-up wait until the first screen has been drawn: their
+  // requests would otherwise compete with the home page's.
+  requestAnimationFrame(() => setTimeout(() => startRun(), 0))
+})

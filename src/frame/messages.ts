@@ -3,9 +3,24 @@
  * their styles are imported here (the on-demand resolver only styles components in templates).
  */
 import { h } from 'vue'
-import { allowMultipleToast, closeToast, closeDialog, showLoadingToast, showToast, showConfirmDialog, showDialog } from 'vant'
+import { allowMultipleToast, closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+
+type DialogKit = typeof import('vant/es/dialog')
+let dialogKit: Promise<DialogKit> | undefined
+
+/**
+ * The dialog code and its styles, fetched on the first dialog: the first screen shows none, and a
+ * toast (which must show at once) stays in the start-up chunk.
+ */
+function dialogs(): Promise<DialogKit> {
+  dialogKit ??= Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([kit]) => kit)
+  // A failed fetch may succeed on the next dialog.
+  dialogKit.catch(() => {
+    dialogKit = undefined
+  })
+  return dialogKit
+}
 
 export const MSG_DURATION = 2000
 export const LOADING_SELF_HIDE = 20000
@@ -33,6 +48,7 @@ export const $jDialog = {
   async confirm(message: string, options: { title?: string; confirmButtonText?: string; cancelButtonText?: string } = {}): Promise<boolean> {
     for (const l of listeners) l(message)
     try {
+      const { showConfirmDialog } = await dialogs()
       await showConfirmDialog({ message, title: options.title, confirmButtonText: options.confirmButtonText ?? '确定', cancelButtonText: options.cancelButtonText ?? '取消' })
       return true
     } catch {
@@ -46,22 +62,35 @@ export const $jDialog = {
    */
   warning(content: string, toEditCusInfo: () => void): { close(): void } {
     for (const l of listeners) l(content)
-    void showDialog({
-      message: () =>
-        h('div', [
-          h('p', { style: 'color:#e4393c' }, content),
-          h('p', [h('a', { style: 'color:#1989fa', onClick: toEditCusInfo, class: 'hct-warning-link' }, '【编辑客户档案】')]),
-        ]),
-      showConfirmButton: false,
-      closeOnClickOverlay: true,
-    }).catch(() => undefined)
-    return { close: () => closeDialog() }
+    let closed = false
+    const shown = dialogs().then(({ showDialog, closeDialog }) => {
+      // Closed before its code arrived: it never shows.
+      if (closed) return undefined
+      void showDialog({
+        message: () =>
+          h('div', [
+            h('p', { style: 'color:#e4393c' }, content),
+            h('p', [h('a', { style: 'color:#1989fa', onClick: toEditCusInfo, class: 'hct-warning-link' }, '【编辑客户档案】')]),
+          ]),
+        showConfirmButton: false,
+        closeOnClickOverlay: true,
+      }).catch(() => undefined)
+      return closeDialog
+    }, () => undefined)
+    return {
+      close() {
+        closed = true
+        void shown.then((closeDialog) => closeDialog?.())
+      },
+    }
   },
 
   /** An alert with one button. */
   async alert(message: string, title?: string, confirmButtonText = '确定'): Promise<void> {
     for (const l of listeners) l(message)
-    await showDialog({ message, title, confirmButtonText }).catch(() => undefined)
+    await dialogs()
+      .then(({ showDialog }) => showDialog({ message, title, confirmButtonText }))
+      .catch(() => undefined)
   },
 }
 

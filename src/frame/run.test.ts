@@ -48,6 +48,8 @@ function update(handler: Handler, opts: { installed?: string; os?: 'ios' | 'andr
 const shownPopups = (selector: string) =>
   [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => el.style.display !== 'none' && !/-leave-/.test(el.className))
 const dialogButton = (name: 'confirm' | 'cancel') => shownPopups('.van-dialog')[0]?.querySelector<HTMLElement>(`.van-dialog__${name}`) ?? null
+// The dialog code is fetched with the first dialog.
+const dialogShown = () => vi.waitFor(() => expect(shownPopups('.van-dialog')).toHaveLength(1))
 
 describe('version rule', () => {
   it.each([
@@ -79,7 +81,7 @@ describe('update check', () => {
 
   it('offers "版本升级" with the update text; "升级" opens the store in the system browser', async () => {
     const { platform, messages, done } = update(ok(CFG))
-    await flushPromises()
+    await dialogShown()
     expect(messages).toEqual(['修复问题\n提升速度'])
     expect(shownPopups('.van-dialog')[0]?.querySelector('.van-dialog__header')?.textContent).toBe('版本升级')
     expect(dialogButton('cancel')?.textContent).toBe('取消')
@@ -90,7 +92,7 @@ describe('update check', () => {
 
   it('"取消" closes the question and opens nothing', async () => {
     const { platform, done } = update(ok(CFG))
-    await flushPromises()
+    await dialogShown()
     dialogButton('cancel')?.click()
     await done
     expect(platform.callsOf('browser')).toHaveLength(0)

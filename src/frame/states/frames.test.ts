@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, afterEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
@@ -250,7 +250,8 @@ describe('WeChat sharing', () => {
   ])('shareorderinfo button %i shares to %s', async (index, scene) => {
     const m = await mountScreen('salarymgr.index', {}, { user: SALESMAN })
     frame().shareorderinfo('订单', '内容', 'https://example.com/o/9', '')
-    await flushPromises()
+    // The sheet's code is fetched with the first share.
+    await vi.waitFor(() => expect(sheetButtons()).toHaveLength(2))
     expect(sheet()?.querySelector('.van-action-sheet__header')?.textContent?.trim()).toBe('分享微信平台')
     expect(sheetButtons().map((b) => b.textContent)).toEqual(['微信朋友圈', '微信好友'])
     sheetButtons()[index].click()
@@ -261,7 +262,7 @@ describe('WeChat sharing', () => {
   it.each([0, 1])('shareorderinfo with an empty link shows a message on button %i and shares nothing', async (index) => {
     const m = await mountScreen('salarymgr.index', {}, { user: SALESMAN })
     frame().shareorderinfo('订单', '内容', '', '')
-    await flushPromises()
+    await vi.waitFor(() => expect(sheetButtons()).toHaveLength(2))
     sheetButtons()[index].click()
     await flushPromises()
     expect(m.messages).toEqual(['暂未找到相关内容!'])

@@ -8,7 +8,6 @@ import { go, goBack, hasHistory } from '../nav'
 import { $jDialog } from '../messages'
 import { getPlatform } from '@/platform'
 import { show_hide_tabs, callUs as dialNumber } from '../helpers/global'
-import { openActionSheet } from './frameSheet'
 import type { StateName } from './index'
 
 /** Tab frames fill named slots instead of one outlet. */
@@ -206,7 +205,8 @@ export function frameActions(family: string): FrameActions {
     },
     shareorderinfo(title, content, shareurl, imgurl) {
       const scenes: ShareScene[] = ['timeline', 'session']
-      openActionSheet({
+      // The sheet's code comes with the first share: no first screen shows one.
+      void import('./frameSheet').then(({ openActionSheet }) => openActionSheet({
         title: '分享微信平台',
         actions: ['微信朋友圈', '微信好友'],
         cancelText: '取消',
@@ -215,7 +215,7 @@ export function frameActions(family: string): FrameActions {
           if (title && content && shareurl) void actions.shareViaWechat(scenes[index], title, content, shareurl, imgurl)
           else $jDialog.msg(MSG_NOTHING_TO_SHARE)
         },
-      })
+      }))
     },
     async shareViaWechat(scene, title, desc, url, thumb) {
       const result = await getPlatform().wechat.share({

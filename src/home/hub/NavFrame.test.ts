@@ -165,7 +165,8 @@ describe('frame start and frame actions', () => {
 describe('the share sheet', () => {
   async function share(s: Mounted, button: number, ...texts: (string | undefined)[]) {
     navFrameActions().showShare(...texts)
-    await s.settle()
+    // The sheet's code is fetched with the first share.
+    await vi.waitFor(() => expect(document.querySelectorAll('.hct-sheet .van-action-sheet__item')).toHaveLength(2))
     const sheet = document.querySelector('.hct-sheet')
     expect(sheet?.querySelector('.van-action-sheet__header')?.textContent).toBe('分享微信平台')
     const items = [...document.querySelectorAll<HTMLElement>('.hct-sheet .van-action-sheet__item')]

@@ -10,7 +10,6 @@ import { $jUser } from '@/frame/storage'
 import { MSG_NETWORK, isOk } from '@/frame/reply'
 import { show_hide_tabs } from '@/frame/helpers/global'
 import { frameActions, headerOffset, MSG_NOTHING_TO_SHARE, type FrameActions, type ShareScene } from '@/frame/states/frames'
-import { openActionSheet } from '@/frame/states/frameSheet'
 import { getMsgCount, getUser } from './api'
 
 export const MSG_LOGIN_FIRST = '请先登录，再查看更多内容！'
@@ -95,7 +94,8 @@ export function navFrameActions(): NavFrameActions {
   const base = frameActions('nav')
   const scenes: ShareScene[] = ['timeline', 'session']
   const showShare: NavFrameActions['showShare'] = (title, content, shareurl, imgurl) => {
-    openActionSheet({
+    // The sheet's code comes with the first share: the home page shows none at start.
+    void import('@/frame/states/frameSheet').then(({ openActionSheet }) => openActionSheet({
       title: '分享微信平台',
       actions: ['微信朋友圈', '微信好友'],
       cancelText: '取消',
@@ -105,7 +105,7 @@ export function navFrameActions(): NavFrameActions {
         if (title === '' || content === '' || shareurl === '') $jDialog.msg(MSG_NOTHING_TO_SHARE)
         else void base.shareViaWechat(scenes[index], title, content, shareurl, imgurl)
       },
-    })
+    }))
   }
   return {
     ...base,
