@@ -11,6 +11,8 @@ test('a cold start shows the populated home page', async ({ app }) => {
   await expect(app.locator('[data-block="news1"] [data-news-item]').first()).toContainText('沙钢12月下旬建材价格下调50元/吨')
   await expect(app.locator('[data-block="price-news"] [data-price-item]').first()).toContainText('2025-12-26 09:30')
   await expect(app.locator('[data-block="shops"] [data-shop]').first()).toContainText('华东钢铁贸易有限公司')
+  // The charts load once the user scrolls down to them.
+  await app.locator('[data-block="charts-anchor"]').scrollIntoViewIfNeeded()
   await expect(app.locator('[data-block="charts"] canvas').first()).toBeVisible()
   const loaded = await app.evaluate(() =>
     Array.from(document.querySelectorAll<HTMLImageElement>('[data-block="top-banners"] img')).every((img) => img.complete && img.naturalWidth > 0),

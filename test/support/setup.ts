@@ -23,6 +23,25 @@ if (typeof Node !== 'undefined') {
   })
 }
 
+// happy-dom lays nothing out, so nothing ever scrolls into view: treat every observed element as
+// visible, as on a screen tall enough to show the whole page.
+if (typeof window !== 'undefined') {
+  class EverythingVisible {
+    constructor(private readonly callback: IntersectionObserverCallback) {}
+    observe(target: Element) {
+      const entry = { target, isIntersecting: true, intersectionRatio: 1 } as IntersectionObserverEntry
+      queueMicrotask(() => this.callback([entry], this as unknown as IntersectionObserver))
+    }
+    unobserve() {}
+    disconnect() {}
+    takeRecords() {
+      return []
+    }
+  }
+  Object.defineProperty(window, 'IntersectionObserver', { configurable: true, writable: true, value: EverythingVisible })
+  Object.defineProperty(globalThis, 'IntersectionObserver', { configurable: true, writable: true, value: EverythingVisible })
+}
+
 // The kit measures its bars on timers 100–300 ms after mounting; a file's last test may end before
 // they fire, and then they would run after its page is gone. Such timers are cleared when the file ends.
 const liveTimers = new Set<ReturnType<typeof setTimeout>>()
