@@ -12,6 +12,7 @@ test('a cold start shows the populated home page', async ({ app }) => {
   await expect(app.locator('[data-block="price-news"] [data-price-item]').first()).toContainText('2025-12-26 09:30')
   await expect(app.locator('[data-block="shops"] [data-shop]').first()).toContainText('华东钢铁贸易有限公司')
   // The charts load once the user scrolls down to them.
+  await app.mouse.wheel(0, 4000)
   await app.locator('[data-block="charts-anchor"]').scrollIntoViewIfNeeded()
   await expect(app.locator('[data-block="charts"] canvas').first()).toBeVisible()
   const loaded = await app.evaluate(() =>

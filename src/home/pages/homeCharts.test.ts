@@ -124,6 +124,8 @@ async function open(handlers: Record<string, Handler> = {}, user: UserInfo | nul
       ...handlers,
     },
   })
+  // The charts load once the user scrolls towards them.
+  window.dispatchEvent(new Event('scroll'))
   // Lazy screens and their replies need a few more ticks on a busy machine.
   await s.settle()
   return s
