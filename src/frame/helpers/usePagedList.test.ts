@@ -107,6 +107,32 @@ describe('paging', () => {
     expect([shown, $jLoading.loadinglock]).toEqual([[1, 0], 0])
   })
 
+  it('shows the overlay on the kinds of page listed, not under the pull indicator', async () => {
+    const shown: number[] = []
+    installFakeServer({ 'Test/getList': (req) => (shown.push($jLoading.loadinglock), table(20)(req)) })
+    const l = list({ overlay: ['first', 'more'] })
+    l.start()
+    await flushPromises()
+    await scrollToEnd(l, 1)
+    l.onRefresh()
+    await flushPromises()
+    expect([shown, $jLoading.loadinglock]).toEqual([[1, 1, 0], 0])
+  })
+
+  it.each([
+    ['the server’s count ends a list of full pages', true, 10, [5, 5, 5], [['0', '5'], ['5', '5']], 10],
+    ['the server’s count goes on after short pages', true, 7, [3, 3, 1], [['0', '5'], ['5', '5'], ['10', '5']], 7],
+    ['without a rule a short page ends the list', false, 7, [3, 3, 1], [['0', '5']], 3],
+  ] as const)('%s', async (_what, byCount, total, sizes, asked, shownRows) => {
+    const pages = sizes.map((n, i) => rowsOf(i * 10, n))
+    const s = installFakeServer({ 'Test/getList': () => ok({ list: pages.shift() ?? [], total }) })
+    const l = list(byCount ? { finished: (info, shown) => shown.length >= info.total } : {})
+    l.start()
+    await flushPromises()
+    await scrollToEnd(l)
+    expect([sent(s), ids(l).length, l.finished.value]).toEqual([asked, shownRows, true])
+  })
+
   it('pull-to-refresh replaces the rows with the first page and ends its indicator', async () => {
     const s = installFakeServer({ 'Test/getList': table(12) })
     const l = list()
@@ -236,6 +262,85 @@ describe('failed pages', () => {
     await scrollToEnd(l, 1)
     expect({ finished: l.finished.value, error: l.error.value }).toEqual(state)
     expect([l.loading.value, messages]).toEqual([false, shown])
+  })
+})
+
+describe('quiet refusals', () => {
+  it.each([
+    ['a refusal', fail('无权查看'), { finished: true, error: false, loaded: false }],
+    ['"101"', fail('101'), { finished: true, error: false, loaded: false }],
+    ['a bad reply shape', ok({ rows: [] }), { finished: false, error: true, loaded: false }],
+  ])('%s of a quiet first page shows nothing and stops the list', async (_what, answer, state) => {
+    installFakeServer({ 'Test/getList': answer })
+    const l = list({ quietRefusal: ['first'] })
+    l.start()
+    await flushPromises()
+    expect({ finished: l.finished.value, error: l.error.value, loaded: l.loaded.value }).toEqual(state)
+    expect([l.loading.value, messages]).toEqual([false, []])
+  })
+
+  it('a quiet pull keeps the rows, while a kind not listed still speaks', async () => {
+    const s = installFakeServer({ 'Test/getList': table(20) })
+    const l = list({ quietRefusal: ['refresh'] })
+    l.start()
+    await flushPromises()
+    s.on('Test/getList', fail('忙'))
+    l.onRefresh()
+    await flushPromises()
+    expect([ids(l).length, l.finished.value, l.refreshing.value, messages]).toEqual([5, true, false, []])
+    l.reload()
+    await flushPromises()
+    expect(messages).toEqual(['忙'])
+  })
+
+  it('a network failure of a quiet page still shows its message', async () => {
+    installFakeServer({ 'Test/getList': FAIL.network })
+    const l = list({ quietRefusal: ['first', 'refresh', 'more'] })
+    l.start()
+    await flushPromises()
+    expect([l.error.value, messages]).toEqual([true, ['数据加载错误!请查看网络是否正常!']])
+  })
+})
+
+describe('a pull that keeps load-more', () => {
+  it('a refused pull leaves rows, page and load-more, and paging goes on after the rows shown', async () => {
+    const s = installFakeServer({ 'Test/getList': table(20) })
+    const l = list({ pullKeepsMore: true })
+    l.start()
+    await flushPromises()
+    await scrollToEnd(l, 1)
+    s.on('Test/getList', fail('忙'))
+    l.onRefresh()
+    await flushPromises()
+    expect([ids(l).length, l.page.value, l.finished.value, l.refreshing.value]).toEqual([10, 1, false, false])
+    s.on('Test/getList', table(20))
+    await scrollToEnd(l, 1)
+    expect([sent(s).at(-1), ids(l).length]).toEqual([['10', '5'], 15])
+  })
+
+  it.each([
+    ['with it a finished list stays finished until the reply', true, true],
+    ['without it the list is open again at the pull', false, false],
+  ])('%s', async (_what, keeps, during) => {
+    installFakeServer({ 'Test/getList': table(3) })
+    const l = list({ pullKeepsMore: keeps })
+    l.start()
+    await flushPromises()
+    l.onRefresh()
+    expect(l.finished.value).toBe(during)
+    await flushPromises()
+    expect([ids(l), l.finished.value]).toEqual([[0, 1, 2], true])
+  })
+
+  it('without it a refused pull ends the list', async () => {
+    const s = installFakeServer({ 'Test/getList': table(20) })
+    const l = list()
+    l.start()
+    await flushPromises()
+    s.on('Test/getList', fail('忙'))
+    l.onRefresh()
+    await flushPromises()
+    expect([ids(l).length, l.finished.value]).toEqual([5, true])
   })
 })
 

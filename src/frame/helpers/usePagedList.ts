@@ -65,6 +65,11 @@ export interface PagedListOptions<Row, Info> {
   rows(info: Info): readonly Row[] | null | undefined
   /** Runs for every page taken, before its rows are shown (counters, flags of the reply). */
   onPage?(info: Info, req: PageRequest): void
+  /**
+   * Whether paging ends after a page taken, given its reply and all rows now shown (after
+   * `onPage`), for lists whose server says how many rows there are. Default: the `paging` rule.
+   */
+  finished?(info: Info, rows: readonly Row[]): boolean
   /** Rows per page (default 5). */
   pageSize?: number
   /**
@@ -73,12 +78,26 @@ export interface PagedListOptions<Row, Info> {
    * refresh; the control stays while the list holds a page or more; paging ends with a null page.
    */
   paging?: 'offset' | 'limitOnly'
-  /** Show the loading overlay: on the first load (default), on every page, or never. */
-  overlay?: 'first' | 'always' | 'never'
+  /**
+   * Show the loading overlay: on the first load (default), on every page, never, or on the kinds
+   * of page listed (`['first', 'more']`: not under the pull indicator).
+   */
+  overlay?: 'first' | 'always' | 'never' | readonly PageRequest['kind'][]
   /** The reply convention's message kind (multipart lists: 'form'). */
   kind?: 'query' | 'form'
-  /** Load-more failures show no message (the control still stops). */
+  /** Load-more failures show no message (the control still stops); the same as `quietRefusal: ['more']`. */
   quietMore?: boolean
+  /**
+   * The kinds of page whose refusals show nothing: no server text, no move to the login on "101",
+   * no message for a bad reply shape. A refused page ends the list (see `pullKeepsMore`); a
+   * network failure still shows its message.
+   */
+  quietRefusal?: readonly PageRequest['kind'][]
+  /**
+   * A pull-to-refresh leaves the load-more state as it is until its reply, and a refused one leaves
+   * it so, with rows and page unchanged (default: a refused pull ends the list).
+   */
+  pullKeepsMore?: boolean
   keeper?: ListKeeperOptions<Row>
   /** Scroll-back delay after the list has been drawn, ms (default 0). */
   scrollDelayMs?: number
@@ -187,6 +206,21 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
     if (kind !== 'more') refreshing.value = false
   }
 
+  function overlayOn(kind: PageRequest['kind']): boolean {
+    if (typeof overlay !== 'string') return overlay.includes(kind)
+    return overlay === 'always' || (overlay === 'first' && kind === 'first')
+  }
+
+  function isQuiet(kind: PageRequest['kind']): boolean {
+    return (opts.quietRefusal?.includes(kind) ?? false) || (kind === 'more' && opts.quietMore === true)
+  }
+
+  /** A refused page: the list ends, except a pull that keeps the load-more state. */
+  function refusedPage(kind: PageRequest['kind']): void {
+    settle(kind)
+    if (!(kind === 'refresh' && opts.pullKeepsMore === true)) finished.value = true
+  }
+
   function fetchPage(kind: PageRequest['kind']): void {
     if (kind === 'more' && (inFlight || finished.value)) {
       loading.value = inFlight
@@ -198,17 +232,16 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
     inFlight = true
     loading.value = true
     error.value = false
-    if (overlay === 'always' || (overlay === 'first' && kind === 'first')) $jLoading.showLoading()
+    if (overlayOn(kind)) $jLoading.showLoading()
     const current = () => gen === generation
     const pending = opts.fetch(req)
-    const quiet = kind === 'more' && opts.quietMore === true
+    const quiet = isQuiet(kind)
     if (quiet) {
       // The convention stays silent on these; the list still has to stop (network: with its message).
       pending
         .success((env) => {
           if (isOk(env) || !current()) return
-          settle(kind)
-          finished.value = true
+          refusedPage(kind)
         })
         .error((reason) => {
           $jLoading.closeLoading()
@@ -231,12 +264,11 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
         rows.value = kind === 'more' ? [...rows.value, ...list] : [...list]
         page.value = req.page
         loaded.value = true
-        finished.value = !hasMore(got, rows.value.length)
+        finished.value = opts.finished ? opts.finished(info, rows.value) : !hasMore(got, rows.value.length)
       },
       refused() {
         if (!current()) return
-        settle(kind)
-        finished.value = true
+        refusedPage(kind)
       },
       signedOut() {
         if (!current()) return
@@ -266,7 +298,7 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
 
   function onRefresh(): void {
     refreshing.value = true
-    finished.value = false
+    if (opts.pullKeepsMore !== true) finished.value = false
     fetchPage('refresh')
   }
 

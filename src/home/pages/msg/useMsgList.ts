@@ -4,11 +4,12 @@
  * shows a refused first page and keeps the first page's counts; the other kinds stay silent and
  * follow the counts of the latest page. The transport users' tab pages by rows instead of counts.
  */
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { go } from '@/frame/nav'
 import { root } from '@/frame/root'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { MSG_NETWORK, MSG_NOT_SIGNED_IN, isOk, isSessionOver } from '@/frame/reply'
+import { MSG_NETWORK, isOk } from '@/frame/reply'
+import { usePagedList } from '@/frame/helpers/usePagedList'
 import type { StateName } from '@/frame/states'
 import type { Envelope, Request } from '@/frame/http'
 import { djOperMsg, getMsgList, isMsgListInfo, setMsgTopStatus, type MsgCounts, type MsgListInfo, type MsgRow } from '../api'
@@ -55,10 +56,12 @@ export interface MsgList {
   allMark: Ref<boolean>
   selmsgcnt: Ref<number>
   count: ShallowRef<MsgCounts>
-  show_loadMore: Ref<boolean>
+  /** The load-more control is offered: not finished, and the last page did not fail. */
+  show_loadMore: ComputedRef<boolean>
   /** The kit list's loading flag. */
   loading: Ref<boolean>
   refreshing: Ref<boolean>
+  /** The last page loaded, 0 first; -1 before any. */
   page: Ref<number>
   start(): void
   doRefresh(): void
@@ -77,111 +80,41 @@ function countOf(counts: MsgCounts, kind: MsgKind): number {
 }
 
 export function useMsgList(kind: MsgKind, variant: MsgVariant): MsgList {
-  const rows = shallowRef<readonly MsgRow[]>([])
   const marks = ref<boolean[]>([])
   const allMark = ref(false)
   const selmsgcnt = ref(0)
   const count = shallowRef<MsgCounts>({})
-  const show_loadMore = ref(false)
-  const loading = ref(false)
-  const refreshing = ref(false)
-  const page = ref(0)
   const byRows = variant === 'transport'
-  // A reply of a load that a newer first page or reload replaced is dropped.
-  let generation = 0
 
   const users = () => root.users
 
-  function request(p: number): Request {
-    const uid = users().uid ?? ''
-    return byRows ? getMsgList(uid, 1, p * MSG_PAGE_SIZE) : getMsgList(uid, kind, p * MSG_PAGE_SIZE, MSG_PAGE_SIZE)
-  }
-
-  /** Load-more after a page: by the kind's count, or (transport) by a full page. */
-  function more(info: MsgListInfo): boolean {
-    if (byRows) return (info.msglist?.length ?? 0) >= MSG_PAGE_SIZE
-    return countOf(count.value, kind) > rows.value.length
-  }
-
-  function take(info: MsgListInfo, append: boolean): void {
-    const list = info.msglist ?? []
-    rows.value = append ? [...rows.value, ...list] : [...list]
-    marks.value = append ? [...marks.value, ...list.map(() => false)] : list.map(() => false)
-    if (!append) allMark.value = false
-    computemsgcnt()
-  }
-
-  function listInfo(env: Envelope): MsgListInfo | null {
-    return isOk(env) && isMsgListInfo(env.info) ? env.info : null
-  }
-
-  /** First page on entry, or the pull-down reload (`reload`). */
-  function first(reload: boolean): void {
-    page.value = 0
-    if (!(reload && byRows)) show_loadMore.value = false
-    const gen = ++generation
-    const current = () => gen === generation
-    if (!reload) $jLoading.showLoading()
-    request(0)
-      .success((env) => {
-        $jLoading.closeLoading()
-        if (!current()) return
-        refreshing.value = false
-        const info = listInfo(env)
-        if (info) {
-          count.value = info.count ?? {}
-          take(info, false)
-          show_loadMore.value = info.msglist ? more(info) : false
-          return
-        }
-        // A refused reload changes nothing; a refused first page speaks only for kind 1.
-        if (reload || isOk(env) || kind !== 1) return
-        if (isSessionOver(env)) {
-          $jDialog.msg(MSG_NOT_SIGNED_IN)
-          void go('public.login')
-        } else $jDialog.msg(env.info)
-      })
-      .error(() => {
-        $jLoading.closeLoading()
-        if (!current()) return
-        refreshing.value = false
-        show_loadMore.value = false
-        $jDialog.msg(MSG_NETWORK)
-      })
-  }
-
-  function loadMore(): void {
-    if (!show_loadMore.value) {
-      loading.value = false
-      return
-    }
-    page.value += 1
-    const gen = generation
-    const current = () => gen === generation
-    loading.value = true
-    $jLoading.showLoading()
-    request(page.value)
-      .success((env) => {
-        $jLoading.closeLoading()
-        if (!current()) return
-        loading.value = false
-        const info = listInfo(env)
-        if (!info) {
-          show_loadMore.value = false
-          return
-        }
-        if (kind !== 1) count.value = info.count ?? {}
-        take(info, true)
-        show_loadMore.value = info.msglist ? more(info) : false
-      })
-      .error(() => {
-        $jLoading.closeLoading()
-        if (!current()) return
-        loading.value = false
-        show_loadMore.value = false
-        $jDialog.msg(MSG_NETWORK)
-      })
-  }
+  const list = usePagedList<MsgRow, MsgListInfo>({
+    fetch(req) {
+      const uid = users().uid ?? ''
+      const limit = req.page * MSG_PAGE_SIZE
+      return byRows ? getMsgList(uid, 1, limit) : getMsgList(uid, kind, limit, MSG_PAGE_SIZE)
+    },
+    guard: isMsgListInfo,
+    rows: (info) => info.msglist,
+    onPage(info, req) {
+      // Kind 1 keeps the first page's counts until a reload.
+      if (req.kind !== 'more' || kind !== 1) count.value = info.count ?? {}
+      const fresh = (info.msglist ?? []).map(() => false)
+      marks.value = req.kind === 'more' ? [...marks.value, ...fresh] : fresh
+      if (req.kind !== 'more') allMark.value = false
+      computemsgcnt()
+    },
+    // The transport tab pages by rows (a full page offers another), the others by the kind's count.
+    finished: byRows ? undefined : (info, shown) => !info.msglist || countOf(count.value, kind) <= shown.length,
+    pageSize: MSG_PAGE_SIZE,
+    overlay: ['first', 'more'],
+    // Only kind 1's first page speaks when refused.
+    quietRefusal: kind === 1 ? ['refresh', 'more'] : ['first', 'refresh', 'more'],
+    pullKeepsMore: byRows,
+  })
+  const { rows, loading, refreshing, page } = list
+  // A failed page switches load-more off; the pull-down reload brings it back.
+  const show_loadMore = computed(() => !list.finished.value && !list.error.value)
 
   function computemsgcnt(): void {
     selmsgcnt.value = marks.value.filter(Boolean).length
@@ -248,9 +181,9 @@ export function useMsgList(kind: MsgKind, variant: MsgVariant): MsgList {
     loading,
     refreshing,
     page,
-    start: () => first(false),
-    doRefresh: () => first(true),
-    loadMore,
+    start: list.start,
+    doRefresh: list.onRefresh,
+    loadMore: list.onLoad,
     chgmenue,
     setmsgchk,
     setallchk,
