@@ -1,10 +1,13 @@
 /**
  * The sandbox that runs a server drawing script. The script sees only what is handed to it here:
- * the pen `drawPen`, the vector primitives (Point, Line, Path, Arc, Circle, Text) and Math. Its
- * values live in the sandbox's own records, so no name or property leads to the app, the page,
- * storage, requests or devices; it is walked, never evaluated, and stops after a step budget.
+ * the pen `drawPen` (its calls also without the `drawPen.` in front), the vector primitives
+ * (Point, Line, Path, Arc, Circle, Text) and Math. Its values live in the sandbox's own records,
+ * so no name or property leads to the app, the page, storage, requests or devices; it is walked,
+ * never evaluated, and stops after a step budget. Length formulas are worked out by the same
+ * machine with nothing but the dimension letters in reach.
  */
-import type { Pen, Surface } from '@/frame/helpers/drawing'
+import type { Pen } from './pen'
+import type { Mark, Surface } from './surface'
 import { ScriptError, parseScript, type Expr, type Stmt } from './parse'
 
 export { ScriptError } from './parse'
@@ -190,145 +193,156 @@ class Jump {
   ) {}
 }
 
+/** Numbers bound by name before the script runs: the dimension letters. */
+export type Bindings = Readonly<Record<string, number>>
+
 export interface SandboxOptions {
   maxSteps?: number
+  /** Values the script reads by name, besides what it declares itself. */
+  names?: Bindings
+  /**
+   * Draw only once the whole script has run: a script that stops on a fault leaves nothing drawn.
+   * Without it, what was drawn before the fault stays.
+   */
+  wholeOrNothing?: boolean
 }
 
-/** What a drawing script may use: the pen, the surface its primitives draw on. */
+/** What a drawing script may use: the pen's calls, the surface its primitives draw on. */
 export interface DrawingHost {
-  pen: Pen
-  surface: Surface
+  pen: Pick<Pen, 'setLinePenColor' | 'addPoint' | 'drawLines' | 'drawAngle' | 'drawLength'>
+  surface: Pick<Surface, 'add'>
+}
+
+/** An arc from `a` through `b` to `c`; three points on a line give a straight path. */
+function arcMark(a: { x: number; y: number }, b: { x: number; y: number }, c: { x: number; y: number }, colour: string): Mark {
+  const d = 2 * (a.x * (b.y - c.y) + b.x * (c.y - a.y) + c.x * (a.y - b.y))
+  if (Math.abs(d) < 1e-9) return { kind: 'path', points: [a, c], strokeColor: colour }
+  const sq = (p: { x: number; y: number }) => p.x * p.x + p.y * p.y
+  const center = {
+    x: (sq(a) * (b.y - c.y) + sq(b) * (c.y - a.y) + sq(c) * (a.y - b.y)) / d,
+    y: (sq(a) * (c.x - b.x) + sq(b) * (a.x - c.x) + sq(c) * (b.x - a.x)) / d,
+  }
+  const deg = (p: { x: number; y: number }) => (((Math.atan2(p.y - center.y, p.x - center.x) * 180) / Math.PI) % 360 + 360) % 360
+  const s = deg(a)
+  const t = deg(b)
+  const e = deg(c)
+  // Clockwise on the screen from the start when the middle point lies on that sweep.
+  const clockwise = (t - s + 360) % 360 < (e - s + 360) % 360
+  return {
+    kind: 'arc',
+    center,
+    radius: Math.hypot(a.x - center.x, a.y - center.y),
+    from: a,
+    through: b,
+    to: c,
+    startAngle: s,
+    endAngle: e,
+    anticlockwise: !clockwise,
+    strokeColor: colour,
+  }
+}
+
+const PEN_CALLS = ['setLinePenColor', 'addPoint', 'drawLines', 'drawAngle', 'drawLength'] as const
+
+/** The names a drawing script finds: the pen, Math and the vector primitives. */
+function drawingNames(host: DrawingHost): [string, Value][] {
+  const { pen, surface } = host
+  let colour = 'black'
+  const colourOf = (v: Value) => (v === undefined ? colour : checkText(text(v)))
+  const penNs = ns('drawPen', [
+    [
+      'setLinePenColor',
+      act('setLinePenColor', ([c]) => {
+        colour = checkText(text(c))
+        pen.setLinePenColor(colour)
+      }),
+    ],
+    ['addPoint', act('addPoint', ([p]) => pen.addPoint(vecOf(p, 'addPoint')))],
+    ['drawLines', act('drawLines', () => pen.drawLines())],
+    ['drawAngle', act('drawAngle', ([c, v, label]) => pen.drawAngle(vecOf(c, 'drawAngle'), vecOf(v, 'drawAngle'), truthy(label)))],
+    [
+      'drawLength',
+      act('drawLength', ([from, to, side, label, value, prefix]) =>
+        pen.drawLength(
+          vecOf(from, 'drawLength'),
+          vecOf(to, 'drawLength'),
+          num(side ?? 1, 'drawLength'),
+          truthy(label),
+          value === undefined || value === null ? undefined : num(value, 'drawLength'),
+          prefix === undefined || prefix === null ? undefined : checkText(text(prefix)),
+        ),
+      ),
+    ],
+  ])
+  const newPoint = ([x, y]: Value[]): Value => {
+    if (y !== undefined) return point(num(x, 'Point'), num(y, 'Point'))
+    const v = vecOf(x, 'Point')
+    return point(v.x, v.y)
+  }
+  return [
+    ['drawPen', penNs],
+    // Models also call the pen without naming it.
+    ...PEN_CALLS.map((name): [string, Value] => [name, penNs.members.get(name)]),
+    ['Math', mathNs()],
+    ['Point', fn('Point', newPoint, true)],
+    ['Line', act('Line', ([a, b, c]) => surface.add({ kind: 'path', points: [vecOf(a, 'Line'), vecOf(b, 'Line')], strokeColor: colourOf(c) }), true)],
+    [
+      'Path',
+      act(
+        'Path',
+        ([list, closed, c]) => {
+          if (!isObj(list) || list.t !== 'list') throw new ScriptError('Path: a list of points is needed')
+          const points = list.items.map((p) => vecOf(p, 'Path'))
+          if (truthy(closed) && points.length > 0) points.push({ ...points[0] })
+          surface.add({ kind: 'path', points, strokeColor: colourOf(c) })
+        },
+        true,
+      ),
+    ],
+    ['Arc', act('Arc', ([a, b, c, stroke]) => surface.add(arcMark(vecOf(a, 'Arc'), vecOf(b, 'Arc'), vecOf(c, 'Arc'), colourOf(stroke))), true)],
+    [
+      'Circle',
+      act(
+        'Circle',
+        ([c, r, stroke]) => {
+          const center = vecOf(c, 'Circle')
+          const radius = num(r, 'Circle')
+          const at = (deg: number) => ({ x: center.x + radius * Math.cos((deg * Math.PI) / 180), y: center.y + radius * Math.sin((deg * Math.PI) / 180) })
+          surface.add({ kind: 'arc', center, radius, from: at(0), through: at(180), to: at(360), startAngle: 0, endAngle: 360, anticlockwise: false, strokeColor: colourOf(stroke) })
+        },
+        true,
+      ),
+    ],
+    [
+      'Text',
+      act(
+        'Text',
+        ([p, content, rotation, stroke]) =>
+          surface.add({
+            kind: 'text',
+            point: vecOf(p, 'Text'),
+            content: checkText(text(content)),
+            color: colourOf(stroke),
+            scale: 1,
+            rotation: rotation === undefined ? 0 : num(rotation, 'Text'),
+            justification: 'center',
+          }),
+        true,
+      ),
+    ],
+  ]
 }
 
 class Machine {
   private steps = 0
   private depth = 0
-  private colour = 'black'
   readonly globals: Scope
 
   constructor(
-    private readonly host: DrawingHost,
+    names: Iterable<[string, Value]>,
     private readonly maxSteps: number,
   ) {
-    this.globals = { vars: new Map(), parent: null }
-    for (const [name, value] of this.builtins()) this.globals.vars.set(name, value)
-  }
-
-  private builtins(): [string, Value][] {
-    const { pen, surface } = this.host
-    const colourOf = (v: Value) => (v === undefined ? this.colour : checkText(text(v)))
-    const penNs = ns('drawPen', [
-      [
-        'setLinePenColor',
-        act('setLinePenColor', ([c]) => {
-          this.colour = checkText(text(c))
-          pen.setLinePenColor(this.colour)
-        }),
-      ],
-      ['addPoint', act('addPoint', ([p]) => pen.addPoint(vecOf(p, 'addPoint')))],
-      ['drawLines', act('drawLines', () => pen.drawLines())],
-      ['drawAngle', act('drawAngle', ([c, v, label]) => pen.drawAngle(vecOf(c, 'drawAngle'), vecOf(v, 'drawAngle'), truthy(label)))],
-      [
-        'drawLength',
-        act('drawLength', ([from, to, side, label, value, prefix]) =>
-          pen.drawLength(
-            vecOf(from, 'drawLength'),
-            vecOf(to, 'drawLength'),
-            num(side ?? 1, 'drawLength'),
-            truthy(label),
-            value === undefined || value === null ? undefined : num(value, 'drawLength'),
-            prefix === undefined || prefix === null ? undefined : checkText(text(prefix)),
-          ),
-        ),
-      ],
-    ])
-    const newPoint = ([x, y]: Value[]): Value => {
-      if (y !== undefined) return point(num(x, 'Point'), num(y, 'Point'))
-      const v = vecOf(x, 'Point')
-      return point(v.x, v.y)
-    }
-    return [
-      ['drawPen', penNs],
-      ['Math', mathNs()],
-      ['Point', fn('Point', newPoint, true)],
-      ['Line', act('Line', ([a, b, c]) => surface.add({ kind: 'path', points: [vecOf(a, 'Line'), vecOf(b, 'Line')], strokeColor: colourOf(c) }), true)],
-      [
-        'Path',
-        act(
-          'Path',
-          ([list, closed, c]) => {
-            if (!isObj(list) || list.t !== 'list') throw new ScriptError('Path: a list of points is needed')
-            const points = list.items.map((p) => vecOf(p, 'Path'))
-            if (truthy(closed) && points.length > 0) points.push({ ...points[0] })
-            surface.add({ kind: 'path', points, strokeColor: colourOf(c) })
-          },
-          true,
-        ),
-      ],
-      ['Arc', act('Arc', ([a, b, c, colour]) => this.arc(vecOf(a, 'Arc'), vecOf(b, 'Arc'), vecOf(c, 'Arc'), colourOf(colour)), true)],
-      [
-        'Circle',
-        act(
-          'Circle',
-          ([c, r, colour]) => {
-            const center = vecOf(c, 'Circle')
-            const radius = num(r, 'Circle')
-            const at = (deg: number) => ({ x: center.x + radius * Math.cos((deg * Math.PI) / 180), y: center.y + radius * Math.sin((deg * Math.PI) / 180) })
-            surface.add({ kind: 'arc', center, radius, from: at(0), through: at(180), to: at(360), startAngle: 0, endAngle: 360, anticlockwise: false, strokeColor: colourOf(colour) })
-          },
-          true,
-        ),
-      ],
-      [
-        'Text',
-        act(
-          'Text',
-          ([p, content, rotation, colour]) =>
-            surface.add({
-              kind: 'text',
-              point: vecOf(p, 'Text'),
-              content: checkText(text(content)),
-              color: colourOf(colour),
-              scale: 1,
-              rotation: rotation === undefined ? 0 : num(rotation, 'Text'),
-              justification: 'center',
-            }),
-          true,
-        ),
-      ],
-    ]
-  }
-
-  /** An arc from `a` through `b` to `c`; three points on a line give a straight path. */
-  private arc(a: { x: number; y: number }, b: { x: number; y: number }, c: { x: number; y: number }, colour: string): void {
-    const d = 2 * (a.x * (b.y - c.y) + b.x * (c.y - a.y) + c.x * (a.y - b.y))
-    if (Math.abs(d) < 1e-9) {
-      this.host.surface.add({ kind: 'path', points: [a, c], strokeColor: colour })
-      return
-    }
-    const sq = (p: { x: number; y: number }) => p.x * p.x + p.y * p.y
-    const center = {
-      x: (sq(a) * (b.y - c.y) + sq(b) * (c.y - a.y) + sq(c) * (a.y - b.y)) / d,
-      y: (sq(a) * (c.x - b.x) + sq(b) * (a.x - c.x) + sq(c) * (b.x - a.x)) / d,
-    }
-    const deg = (p: { x: number; y: number }) => (((Math.atan2(p.y - center.y, p.x - center.x) * 180) / Math.PI) % 360 + 360) % 360
-    const s = deg(a)
-    const t = deg(b)
-    const e = deg(c)
-    // Clockwise on the screen from the start when the middle point lies on that sweep.
-    const clockwise = (t - s + 360) % 360 < (e - s + 360) % 360
-    this.host.surface.add({
-      kind: 'arc',
-      center,
-      radius: Math.hypot(a.x - center.x, a.y - center.y),
-      from: a,
-      through: b,
-      to: c,
-      startAngle: s,
-      endAngle: e,
-      anticlockwise: !clockwise,
-      strokeColor: colour,
-    })
+    this.globals = { vars: new Map(names), parent: null }
   }
 
   private tick(): void {
@@ -585,21 +599,68 @@ class Machine {
 
 export type RunResult = { ok: true; steps?: number } | { ok: false; error: string }
 
+/** A host that only notes the drawing calls; `replay` then makes them on the real host. */
+function deferred(host: DrawingHost): { host: DrawingHost; replay(): void } {
+  const calls: (() => void)[] = []
+  return {
+    host: {
+      pen: {
+        setLinePenColor: (color) => void calls.push(() => host.pen.setLinePenColor(color)),
+        addPoint: (p) => void calls.push(() => host.pen.addPoint(p)),
+        drawLines: () => void calls.push(() => host.pen.drawLines()),
+        drawAngle: (center, vector, label) => void calls.push(() => host.pen.drawAngle(center, vector, label)),
+        drawLength: (from, to, sign, label, value, prefix) => void calls.push(() => host.pen.drawLength(from, to, sign, label, value, prefix)),
+      },
+      surface: {
+        add<M extends Mark>(mark: M): M {
+          calls.push(() => host.surface.add(mark))
+          return mark
+        },
+      },
+    },
+    replay() {
+      for (const call of calls) call()
+    },
+  }
+}
+
+function bound(names: Bindings | undefined, reserved: ReadonlySet<string>): [string, Value][] {
+  if (!names) return []
+  return Object.entries(names).map(([name, value]): [string, Value] => {
+    if (reserved.has(name)) throw new ScriptError(`"${name}" is a name of the drawing`)
+    return [name, num(value, name)]
+  })
+}
+
+function failure(e: unknown): { ok: false; error: string } {
+  if (e instanceof ScriptError) return { ok: false, error: e.message }
+  if (e instanceof RangeError) return { ok: false, error: 'the drawing script is too deep' }
+  throw e
+}
+
 /**
- * Runs a drawing script on the host's pen and surface. Anything outside the language, a name the
- * sandbox does not offer, or a script that exceeds the step budget stops it with an error;
- * what it drew until then stays.
+ * Runs a drawing script on the host's pen and surface, with `opts.names` bound. Anything outside
+ * the language, a name the sandbox does not offer, or a script that exceeds the step budget stops
+ * it with an error; what it drew until then stays, unless `opts.wholeOrNothing` asks otherwise.
  */
 export function runDrawingScript(source: string, host: DrawingHost, opts: SandboxOptions = {}): RunResult {
   try {
     const program = parseScript(source)
-    new Machine(host, opts.maxSteps ?? MAX_STEPS).run(program)
+    const target = opts.wholeOrNothing ? deferred(host) : null
+    const builtins = drawingNames(target ? target.host : host)
+    const names = bound(opts.names, new Set(builtins.map(([name]) => name)))
+    new Machine([...builtins, ...names], opts.maxSteps ?? MAX_STEPS).run(program)
+    target?.replay()
     return { ok: true }
   } catch (e) {
-    if (e instanceof ScriptError) return { ok: false, error: e.message }
-    if (e instanceof RangeError) return { ok: false, error: 'the drawing script is too deep' }
-    throw e
+    return failure(e)
   }
+}
+
+/** The value of a formula read by `parseFormula`, with only `names` in reach; faults raise a ScriptError. */
+export function evaluateFormula(formula: Expr, names: Bindings): number {
+  const machine = new Machine(bound(names, new Set()), MAX_STEPS)
+  return num(machine.eval(formula, machine.globals), 'formula')
 }
 
 /**

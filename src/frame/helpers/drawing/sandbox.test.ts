@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { drawLayer } from '@/frame/helpers/drawing/pen'
-import { jgcdraw_init } from '@/frame/helpers/drawing/surface'
+import { drawLayer } from './pen'
+import { jgcdraw_init } from './surface'
 import { modelScript, runDrawingScript } from './sandbox'
 
 function host() {
@@ -111,6 +111,44 @@ describe('the drawing sandbox', () => {
     ['new on the pen', 'new drawPen.drawLines()', 'drawLines cannot be used with "new"'],
   ])('reports %s', (_what, src, error) => {
     expect(run(src).result).toEqual({ ok: false, error })
+  })
+
+  it('offers the pen’s calls also without drawPen in front', () => {
+    const { pen, result } = run('addPoint([1, 2]); drawPen.addPoint(new Point(3, 4)); setLinePenColor("red"); drawLines()')
+    expect(result).toEqual({ ok: true })
+    expect(pen.outline).toMatchObject({ strokeColor: 'red', points: [{ x: 1, y: 2 }, { x: 3, y: 4 }] })
+  })
+
+  it('reads the bound letters and lets the script declare its own names', () => {
+    const h = host()
+    const result = runDrawingScript('var c = a + b; addPoint([c, b]); drawLines()', h, { names: { a: 10, b: 5 } })
+    expect(result).toEqual({ ok: true })
+    expect(h.pen.outline.points).toEqual([{ x: 15, y: 5 }])
+  })
+
+  it.each([['drawPen'], ['addPoint'], ['Math'], ['Point']])('refuses a bound letter named %s, which would hide the drawing', (name) => {
+    const h = host()
+    expect(runDrawingScript('drawPen.drawLines()', h, { names: { [name]: 1 } })).toEqual({ ok: false, error: `"${name}" is a name of the drawing` })
+  })
+
+  it.each([
+    [false, [{ x: 1, y: 2 }], ['path', 'text']],
+    [true, [], ['path']],
+  ])('with wholeOrNothing %s, a failing script leaves %j on the outline', (wholeOrNothing, outline, kinds) => {
+    const h = host()
+    const result = runDrawingScript('addPoint([1, 2]); drawLines(); Text([0, 0], "x"); drawPen.nothing()', h, { wholeOrNothing })
+    expect(result).toEqual({ ok: false, error: 'drawPen has no "nothing"' })
+    expect(h.pen.outline.points).toEqual(outline)
+    expect(h.surface.marks.map((m) => m.kind)).toEqual(kinds)
+  })
+
+  it('with wholeOrNothing, draws a finished script just as it would directly', () => {
+    const src = 'setLinePenColor("red"); addPoint([0, 0]); addPoint([40, 30]); drawLines(); drawLength([0, 0], [40, 30], 1, true); drawAngle([0, 0], [40, 30], true); Arc([-10, 0], [0, -10], [10, 0]); Circle([0, 0], 5); Line([0, 0], [1, 1]); Text([0, 9], "t")'
+    const direct = run(src)
+    const h = host()
+    expect(runDrawingScript(src, h, { wholeOrNothing: true })).toEqual({ ok: true })
+    expect(h.surface.marks).toEqual(direct.surface.marks)
+    expect(h.pen.points).toEqual(direct.pen.points)
   })
 
   it.each([

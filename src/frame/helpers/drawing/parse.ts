@@ -1,7 +1,8 @@
 /**
  * The reader of the server's drawing scripts: a small script language in the shape of the usual
  * one (var, if, for, while, functions, arithmetic, calls, `new Point(x, y)`), read into a tree that
- * the sandbox walks. Nothing here runs any code.
+ * the sandbox walks. Nothing here runs any code. Length formulas are read by the same reader in a
+ * narrower form: numbers, names, + - * /, signs and parentheses.
  */
 
 export class ScriptError extends Error {}
@@ -18,11 +19,13 @@ export interface Token {
 }
 
 const PUNCT = ['===', '!==', '**=', '**', '==', '!=', '<=', '>=', '&&', '||', '++', '--', '+=', '-=', '*=', '/=', '%=', '{', '}', '(', ')', '[', ']', ';', ',', '.', '?', ':', '+', '-', '*', '/', '%', '<', '>', '=', '!']
+// A formula has no increments: "--a" is minus minus a, "a**2" is no formula.
+const FORMULA_PUNCT = ['(', ')', '+', '-', '*', '/']
 const ESCAPES: Record<string, string> = { n: '\n', t: '\t', r: '\r', '\\': '\\', "'": "'", '"': '"' }
 
 export const MAX_SCRIPT_LENGTH = 100000
 
-export function tokenize(src: string): Token[] {
+export function tokenize(src: string, punct: readonly string[] = PUNCT): Token[] {
   if (src.length > MAX_SCRIPT_LENGTH) throw new ScriptError('script too long')
   const out: Token[] = []
   let i = 0
@@ -75,7 +78,7 @@ export function tokenize(src: string): Token[] {
       out.push({ kind: 'str', value: text, at, nl })
       i = j + 1
     } else {
-      const p = PUNCT.find((x) => src.startsWith(x, i))
+      const p = punct.find((x) => src.startsWith(x, i))
       if (!p) throw new ScriptError(`unexpected "${c}" at ${at}`)
       out.push({ kind: 'punct', value: p, at, nl })
       i += p.length
@@ -168,6 +171,14 @@ class Parser {
   }
   private leave(): void {
     this.depth--
+  }
+
+  /** The whole token list as one expression. */
+  single(): Expr {
+    const e = this.expression()
+    const tok = this.peek()
+    if (tok.kind !== 'eof') throw new ScriptError(`unexpected "${tok.value}" at ${tok.at}`)
+    return e
   }
 
   program(): Stmt[] {
@@ -443,4 +454,32 @@ class Parser {
 /** Reads a whole script; a script that is not in the language raises a ScriptError. */
 export function parseScript(src: string): Stmt[] {
   return new Parser(tokenize(src)).program()
+}
+
+function checkFormula(e: Expr): void {
+  switch (e.k) {
+    case 'num':
+    case 'name':
+      return
+    case 'unary':
+      if (e.op === '!') break
+      checkFormula(e.arg)
+      return
+    case 'binary':
+      if (!['+', '-', '*', '/'].includes(e.op)) break
+      checkFormula(e.left)
+      checkFormula(e.right)
+      return
+  }
+  throw new ScriptError('not a length formula')
+}
+
+/**
+ * Reads a length formula: decimal numbers, names, + - * /, signs and parentheses, nothing else
+ * (no calls, texts, members or assignments).
+ */
+export function parseFormula(src: string): Expr {
+  const e = new Parser(tokenize(src, FORMULA_PUNCT)).single()
+  checkFormula(e)
+  return e
 }

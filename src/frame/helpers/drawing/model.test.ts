@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { activeSurface, compileDrawing, drawModel, evalExpression, parseEgVars, type Mark, type TextMark } from './index'
+import { activeSurface, drawLayer, drawModel, evalExpression, jgcdraw_init, parseEgVars, type Mark, type TextMark } from './index'
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -18,11 +18,32 @@ describe('evalExpression', () => {
     ['2*a+2*b-4*D', 2952],
     ['.5 * a', 600],
     ['1.25', 1.25],
+    ['a--b', 1500],
   ])('%s gives %d', (text, value) => {
     expect(evalExpression(text, names)).toBe(value)
   })
 
-  it.each([['c + 1'], ['a +'], ['a b'], ['alert(1)'], ['a; b'], ['Math.PI'], ['a ** 2'], ['constructor'], ['toString'], [''], ['a = 1']])(
+  it.each([
+    ['c + 1'],
+    ['a +'],
+    ['a b'],
+    ['alert(1)'],
+    ['a; b'],
+    ['Math.PI'],
+    ['a ** 2'],
+    ['constructor'],
+    ['toString'],
+    [''],
+    ['a = 1'],
+    ['a--'],
+    ['!a'],
+    ['a < b'],
+    ['a ? 1 : 2'],
+    ['"3" * a'],
+    ['true + 1'],
+    ['[a][0]'],
+    ['('.repeat(1000) + 'a' + ')'.repeat(1000)],
+  ])(
     'refuses %s',
     (text) => {
       expect(evalExpression(text, names)).toBeUndefined()
@@ -45,7 +66,7 @@ describe('parseEgVars', () => {
   })
 })
 
-describe('compileDrawing', () => {
+describe('the pen calls of a drawing', () => {
   it('reads pen calls with points, texts, flags and expressions', () => {
     const code = `
       drawPen.setLinePenColor("red");
@@ -54,18 +75,22 @@ describe('compileDrawing', () => {
       drawLength([0, 0], Point(a, 0), -1, true, 0, 'L=')
       drawLength([0, 0], [a, 0], 1)
       drawAngle([a, 0], [-b, b], false);`
-    expect(compileDrawing(code, { a: 100, b: 40 })).toEqual({
-      ok: true,
-      value: [
-        { op: 'setLinePenColor', color: 'red' },
-        { op: 'addPoint', point: { x: 0, y: 0 } },
-        { op: 'addPoint', point: { x: 100, y: -20 } },
-        { op: 'drawLines' },
-        { op: 'drawLength', from: { x: 0, y: 0 }, to: { x: 100, y: 0 }, sign: -1, label: true, value: 0, prefix: 'L=' },
-        { op: 'drawLength', from: { x: 0, y: 0 }, to: { x: 100, y: 0 }, sign: 1, label: false },
-        { op: 'drawAngle', center: { x: 100, y: 0 }, vector: { x: -40, y: 40 }, label: false },
-      ],
-    })
+    const drawn = drawModel('order_canvas', { a: 100, b: 40 }, code)
+    // The same calls made on a pen of its own.
+    const surface = jgcdraw_init('order_canvas')
+    const pen = drawLayer(surface)
+    pen.setLinePenColor('red')
+    pen.addPoint({ x: 0, y: 0 })
+    pen.addPoint({ x: 100, y: -20 })
+    pen.drawLines()
+    pen.drawLength({ x: 0, y: 0 }, { x: 100, y: 0 }, -1, true, 0, 'L=')
+    pen.drawLength({ x: 0, y: 0 }, { x: 100, y: 0 }, 1, false)
+    pen.drawAngle({ x: 100, y: 0 }, { x: -40, y: 40 }, false)
+    expect(drawn.ok).toBe(true)
+    if (!drawn.ok) return
+    expect(drawn.value.drawPen.points).toEqual(pen.points)
+    expect(drawn.value.surface.marks).toEqual(surface.marks)
+    expect(drawn.value.drawPen.outline).toMatchObject({ strokeColor: 'red', points: [{ x: 0, y: 0 }, { x: 100, y: -20 }] })
   })
 
   it.each([
@@ -79,7 +104,8 @@ describe('compileDrawing', () => {
     ['an unclosed text', 'setLinePenColor("red)'],
     ['a stray character', 'drawLines(); $'],
   ])('refuses %s', (_label, code) => {
-    expect(compileDrawing(code, { a: 1 }).ok).toBe(false)
+    expect(drawModel('order_canvas', { a: 1 }, code).ok).toBe(false)
+    expect(activeSurface().marks).toEqual([{ kind: 'path', points: [] }])
   })
 })
 
@@ -105,6 +131,29 @@ describe('drawModel', () => {
   it('takes the letters as values from the order form', () => {
     const drawn = drawModel('order_canvas', { a: 300 }, 'drawLength([0,0],[a,0],1,true)')
     expect(drawn.ok && labels(drawn.value.surface.marks)).toEqual(['300 mm'])
+  })
+
+  it('runs loops and functions of the script language with the letters bound', () => {
+    const code = `
+      function side(i) { return i % 2 === 0 ? a : b }
+      var x = 0
+      for (var i = 0; i < 3; i++) { addPoint([x, 0]); x += side(i) }
+      drawPen.drawLines()`
+    const drawn = drawModel('order_canvas', { a: 100, b: 40 }, code)
+    expect(drawn.ok && drawn.value.drawPen.outline.points).toEqual([
+      { x: 0, y: 0 },
+      { x: 100, y: 0 },
+      { x: 140, y: 0 },
+    ])
+  })
+
+  it.each([
+    ['the script runs too long', { a: 1 }, 'addPoint([0, 0]); drawLines(); Text([0, 0], "x"); for (;;) {}', /too long/],
+    ['a letter would hide the pen', { drawPen: 2 }, 'addPoint([0, 0]); drawLines()', /"drawPen" is a name of the drawing/],
+  ])('draws nothing when %s', (_what, names, code, error) => {
+    const drawn = drawModel('order_canvas', names, code)
+    expect(drawn).toEqual({ ok: false, error: expect.stringMatching(error) })
+    expect(activeSurface().marks).toEqual([{ kind: 'path', points: [] }])
   })
 
   it('draws nothing when the description cannot be worked out', () => {
