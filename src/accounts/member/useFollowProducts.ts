@@ -7,14 +7,8 @@ import { root } from '@/frame/root'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { isOk, MSG_NETWORK, onReply } from '@/frame/reply'
 import { addShoppingCart, getDirectSaleProduct, isDirectSaleProduct, isText, osFollow, type DirectSaleProduct } from '../api'
+import { decimalOf, followedFlag, leadingInt, orderRefusal, type OrderValues } from '@/frame/order/useOrderFields'
 import { useFollowList, type FollowList } from './useFollowList'
-
-/** What the dialog's two buttons read: the fields as plain decimal numbers (NaN when not one). */
-export interface OrderValues {
-  price: number
-  weight: number
-  num: number
-}
 
 export interface FollowProducts extends FollowList {
   /** The dialog's product (`directsalecpinfo_one`) and its follow flag. */
@@ -28,11 +22,6 @@ export interface FollowProducts extends FollowList {
 }
 
 const BUYER = '0'
-
-function positive(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : NaN
-}
 
 export function useFollowProducts(kind: 3 | 4): FollowProducts {
   const follows = useFollowList(kind)
@@ -48,16 +37,16 @@ export function useFollowProducts(kind: 3 | 4): FollowProducts {
     onReply(getDirectSaleProduct(String(productId ?? ''), String(users.username ?? ''), users.uid ?? '', kind), {
       guard: isDirectSaleProduct,
       ok(info) {
-        const num = Math.trunc(positive(info.num))
+        const num = leadingInt(info.num)
         directsalecpinfo_one.value = { ...info, num: Number.isFinite(num) ? num : info.num }
-        follow.value = info.follow === true || info.follow === 1 || info.follow === '1' || info.follow === 'true'
+        follow.value = followedFlag(info.follow)
         dialogShown.value = true
       },
     })
   }
 
   function addFollow(productId: unknown, status: number) {
-    const id = positive(productId)
+    const id = decimalOf(productId)
     if (!(id > 0) || !(status >= 0)) return $jDialog.msg('错误!')
     $jLoading.showLoading()
     // Any refusal, "101" too, is shown as the server wrote it; the link stays as it was.
@@ -82,7 +71,7 @@ export function useFollowProducts(kind: 3 | 4): FollowProducts {
       dialogShown.value = false
       return false
     }
-    const refusal = !(v.price > 0) ? '请填写,价格不正确!' : !(v.weight > 0) ? '请填写重量' : !(v.num > 0) ? '请填写件数,不能少于1' : ''
+    const refusal = orderRefusal(v)
     if (refusal) $jDialog.msg(refusal)
     return refusal === ''
   }
@@ -90,7 +79,8 @@ export function useFollowProducts(kind: 3 | 4): FollowProducts {
   function send(v: OrderValues) {
     const p = directsalecpinfo_one.value
     $jLoading.showLoading()
-    return addShoppingCart({ username: String(users.username ?? ''), pid: p?.id ?? '', num: v.num, price: v.price, weight: v.weight })
+    // These screens send the fields read as plain decimal numbers ("49.00" goes as 49).
+    return addShoppingCart({ username: String(users.username ?? ''), pid: p?.id ?? '', num: decimalOf(v.num), price: decimalOf(v.price), weight: decimalOf(v.weight) })
   }
 
   function addToCart(v: OrderValues) {

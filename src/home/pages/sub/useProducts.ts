@@ -9,13 +9,10 @@ import { $jDialog, $jLoading } from '@/frame/messages'
 import { MSG_NETWORK, isOk, onReply } from '@/frame/reply'
 import { get_keyword } from '@/frame/helpers/global'
 import { addShoppingCart, getDirectSaleList, getDirectSaleProduct, isProduct, isRecordList, osFollow, type Product, type Rec } from '../api'
-import { leadingInt, useOrderFields, type OrderFields } from './useOrderDialog'
+import { followedFlag, leadingInt, orderRefusal, type OrderValues } from '@/frame/order/useOrderFields'
 
 export const MSG_NOT_BUYER = '您不是买家，不能下单!'
 export const MSG_NOT_BUYER_USER = '您不是买家用户,不能下单!'
-export const MSG_BAD_PRICE = '请填写,价格不正确!'
-export const MSG_NO_WEIGHT = '请填写重量'
-export const MSG_NO_NUM = '请填写件数,不能少于1'
 export const FOLLOWED = '关注成功!'
 /** The product loads that lead to the customer-archive application. */
 export const ARCHIVE_REPLIES = ['您的客户档案信息不存在!', '您的客户档案信息审核失败!请重新提交!']
@@ -45,13 +42,6 @@ function isBuyer(): boolean {
   return String(root.users.type) === '0'
 }
 
-/** A field's value as a positive number, or null for missing, empty, not a number, 0 or less. */
-function positive(text: string | undefined): number | null {
-  if (text === undefined || text.trim() === '') return null
-  const n = Number(text)
-  return Number.isFinite(n) && n > 0 ? n : null
-}
-
 export interface Products {
   directsalecpinfo: ShallowRef<readonly Rec[]>
   refreshing: Ref<boolean>
@@ -59,7 +49,6 @@ export interface Products {
   directsalecpinfo_one: ShallowRef<Product | null>
   follow: Ref<boolean>
   dialogOpen: Ref<boolean>
-  fields: OrderFields
   start(): void
   doRefresh(): void
   goPage(index: number | string): void
@@ -67,8 +56,8 @@ export interface Products {
   showMsg(): void
   toOrder(produceId: unknown): void
   addFollow(oid: unknown, status: number): void
-  addShoppingCart(): void
-  submitCart(): void
+  addShoppingCart(values: OrderValues): void
+  submitCart(values: OrderValues): void
 }
 
 export function useProducts(name: ListName): Products {
@@ -78,7 +67,6 @@ export function useProducts(name: ListName): Products {
   const directsalecpinfo_one = shallowRef<Product | null>(null)
   const follow = ref(false)
   const dialogOpen = ref(false)
-  const fields = useOrderFields()
 
   /** The list shows a refusal's text as it comes, an ended session included. */
   function load(): void {
@@ -112,10 +100,9 @@ export function useProducts(name: ListName): Products {
     onReply(getDirectSaleProduct(id, root.users.username, root.users.uid, kinds.product), {
       guard: isProduct,
       ok(info) {
-        const product = { ...info, num: leadingInt(info.num) }
-        directsalecpinfo_one.value = product
-        follow.value = Boolean(product.follow) && Number(product.follow) !== 0
-        fields.open(product)
+        const num = leadingInt(info.num)
+        directsalecpinfo_one.value = { ...info, num: Number.isFinite(num) ? num : info.num }
+        follow.value = followedFlag(info.follow)
         dialogOpen.value = true
       },
       refused(info) {
@@ -143,7 +130,7 @@ export function useProducts(name: ListName): Products {
   }
 
   /** Adds the dialog's product to the cart; `thenCart` goes on to the cart. */
-  function toCart(thenCart: boolean): void {
+  function toCart(v: OrderValues, thenCart: boolean): void {
     if (!signedIn()) {
       void go('public.login')
       return
@@ -153,15 +140,11 @@ export function useProducts(name: ListName): Products {
       dialogOpen.value = false
       return
     }
-    const product = directsalecpinfo_one.value
-    const num = fields.numText.value
-    const weight = fields.weightText.value.replace(/,/g, '')
-    const price = String(product?.price ?? '').replace(/,/g, '')
-    if (positive(price) === null) return $jDialog.msg(MSG_BAD_PRICE)
-    if (positive(weight) === null) return $jDialog.msg(MSG_NO_WEIGHT)
-    if (positive(num) === null) return $jDialog.msg(MSG_NO_NUM)
+    const refusal = orderRefusal(v)
+    if (refusal) return $jDialog.msg(refusal)
     $jLoading.showLoading()
-    onReply(addShoppingCart(root.users.username, product?.id, num, price, weight), {
+    // The fields go as the dialog shows them, without their thousands separators.
+    onReply(addShoppingCart(root.users.username, directsalecpinfo_one.value?.id, v.num, v.price, v.weight), {
       ok(info) {
         $jDialog.msg(info)
         if (thenCart) void go('nav.cart')
@@ -176,7 +159,6 @@ export function useProducts(name: ListName): Products {
     directsalecpinfo_one,
     follow,
     dialogOpen,
-    fields,
     start: load,
     doRefresh: load,
     goPage(index) {
@@ -192,7 +174,7 @@ export function useProducts(name: ListName): Products {
     },
     toOrder,
     addFollow,
-    addShoppingCart: () => toCart(false),
-    submitCart: () => toCart(true),
+    addShoppingCart: (v) => toCart(v, false),
+    submitCart: (v) => toCart(v, true),
   }
 }

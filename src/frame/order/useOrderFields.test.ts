@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import ProductOrderDialog from './ProductOrderDialog.vue'
+import { followedFlag, groupThousands, leadingInt, orderRefusal, useOrderFields, type OrderProduct } from './useOrderFields'
+
+const PRODUCT: OrderProduct = { id: 3003, cunhuobh: 'CH3003', unit: '吨', price: 3980, num: '2.7', weightfactor: 24.5 }
+
+describe('order number helpers', () => {
+  it.each([
+    ['1234567.5', '1,234,567.5'],
+    ['999', '999'],
+    ['1080.00000', '1,080.00000'],
+    ['-1234.5', '-1,234.5'],
+  ])('groups %s as %s', (text, grouped) => {
+    expect(groupThousands(text)).toBe(grouped)
+  })
+
+  it.each([
+    ['12.7', 12],
+    [12.7, 12],
+    ['3件', 3],
+    ['1,200', 1200],
+    ['', NaN],
+    [undefined, NaN],
+  ])('takes the whole pieces of %j as %s', (v, n) => {
+    expect(leadingInt(v)).toBe(n)
+  })
+
+  it.each([
+    [{ price: '0', weight: '', num: '' }, '请填写,价格不正确!'],
+    [{ price: 'abc', weight: '5', num: '1' }, '请填写,价格不正确!'],
+    [{ price: '3,760', weight: '0', num: '' }, '请填写重量'],
+    [{ price: '3760', weight: '5', num: '' }, '请填写件数,不能少于1'],
+    [{ price: '3760', weight: '5', num: '-1' }, '请填写件数,不能少于1'],
+    [{ price: '3760', weight: '1080.00000', num: '9' }, ''],
+  ])('checks price, weight and pieces in that order: %j', (v, message) => {
+    expect(orderRefusal(v)).toBe(message)
+  })
+
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['false', false],
+    [undefined, false],
+  ])('reads the follow flag %j as %s', (v, followed) => {
+    expect(followedFlag(v)).toBe(followed)
+  })
+})
+
+describe('order fields', () => {
+  it('start at the whole pieces, their weight to 2 decimals and the amount', () => {
+    const f = useOrderFields()
+    f.open(PRODUCT)
+    expect([f.numText.value, f.weightText.value, f.amount.value, f.unitWeight.value]).toEqual(['2', '49.00', '￥195020.00', '24.50'])
+  })
+
+  it('start empty for a product without pieces or piece weight', () => {
+    const f = useOrderFields()
+    f.open({ id: 1, price: 10 })
+    expect([f.numText.value, f.weightText.value, f.amount.value]).toEqual(['', '', '￥0.00'])
+    f.inputNum('3')
+    expect(f.weightText.value).toBe('0.00000')
+  })
+
+  it('recompute from the one-piece weight as shown, to 2 decimals', () => {
+    const f = useOrderFields()
+    f.open({ ...PRODUCT, weightfactor: 1.005, price: 100 })
+    expect(f.unitWeight.value).toBe('1.01')
+    f.inputNum('3')
+    expect(f.weightText.value).toBe('3.03000')
+    expect(f.amount.value).toBe('￥303.00')
+  })
+
+  it.each([
+    [false, '1080.00000', '￥4060800.00'],
+    [true, '1,080.00000', '￥4,060,800.00'],
+  ])('with grouping %s show the recomputed weight %s and amount %s', (grouped, weight, amount) => {
+    const f = useOrderFields({ grouped })
+    f.open({ ...PRODUCT, weightfactor: 120, price: 3760 })
+    f.inputNum('9')
+    expect([f.weightText.value, f.amount.value]).toEqual([weight, amount])
+    expect(f.values()).toEqual({ num: '9', weight: '1080.00000', price: '3760' })
+  })
+
+  it('empty a field on focus and put back the last number typed when it is left', () => {
+    const f = useOrderFields()
+    f.open(PRODUCT)
+    f.focus('num')
+    expect(f.numText.value).toBe('')
+    f.inputNum('4.6')
+    f.inputNum('x')
+    f.blur('num')
+    expect(f.numText.value).toBe('4')
+    f.focus('weight')
+    f.inputWeight('70')
+    expect(f.amount.value).toBe('￥278600.00')
+    f.inputWeight('')
+    f.blur('weight')
+    expect(f.weightText.value).toBe('70')
+    expect(f.amount.value).toBe('￥278600.00')
+  })
+})
+
+describe('product order dialog', () => {
+  const mountDialog = (follow: boolean) => mount(ProductOrderDialog, { props: { show: true, product: PRODUCT, follow } })
+
+  it.each([
+    [false, '[关注]', 1],
+    [true, '[取消关注]', 0],
+  ])('with follow %s offers %s and asks for status %s', async (follow, label, status) => {
+    const w = mountDialog(follow)
+    const link = w.find('.hct-order-follow')
+    expect(link.text()).toBe(label)
+    await link.trigger('click')
+    expect(w.emitted('follow')).toEqual([[3003, status]])
+  })
+
+  it.each([
+    ['addShoppingCart', 'cart'],
+    ['submitCart', 'submit'],
+  ])('%s hands over the fields as typed', async (event, action) => {
+    const w = mountDialog(false)
+    await w.find('input[name="num"]').setValue('3')
+    await w.find(`[data-action="${action}"]`).trigger('click')
+    expect(w.emitted(event)).toEqual([[{ num: '3', weight: '73.50000', price: '3980' }]])
+  })
+})
