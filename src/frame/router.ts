@@ -95,13 +95,15 @@ export const FAMILY_RELOAD_DELAY = 1000
 export function createAppRouter(history: RouterHistory, reload: () => void = () => location.reload()): Router {
   const router = createRouter({ history, routes: buildRoutes() })
   let lastPosition = 0
-  router.afterEach((_to, _from, failure) => {
+  router.afterEach((_to, from, failure) => {
     if (failure) return
     commitReload()
     $jLoading.hideOnStateChange()
     const state: unknown = history.state
     const pos = typeof state === 'object' && state !== null && 'position' in state && typeof state.position === 'number' ? state.position : lastPosition + 1
-    transitionName.value = pos < lastPosition ? 'slide-right' : 'slide-left'
+    // The first screen of a start is shown in place; only moves between screens slide.
+    const first = from.matched.length === 0
+    transitionName.value = first ? '' : pos < lastPosition ? 'slide-right' : 'slide-left'
     lastPosition = pos
   })
   // A screen family whose code cannot be loaded: home at once, then a fresh page.
