@@ -2,6 +2,7 @@
  * The server actions of the accounts and personal pages, one function per action; each returns
  * the pending request. Reply record types and their shape guards sit beside them.
  */
+import type { OrderProduct } from '@/frame/order/useOrderFields'
 import { $jJsonp, actionPath, type Request } from '@/frame/http'
 import type { UserInfo } from '@/frame/storage'
 
@@ -301,17 +302,8 @@ export function delFollow(uid: Id, followId: Id): Request {
   return $jJsonp.getData(actionPath('Member/delFollow', [['uid', uid], ['follow_id', followId]]))
 }
 
-export interface DirectSaleProduct {
+export interface DirectSaleProduct extends OrderProduct {
   id: Id
-  cunhuobh?: string
-  pinguimc?: string
-  xinghao?: string
-  factory?: string
-  whname?: string
-  unit?: string
-  price?: number | string
-  num?: number | string
-  weightfactor?: number | string
   follow?: boolean | number | string
   [field: string]: unknown
 }

@@ -3,6 +3,7 @@
  * the chart data, messages, search, the transport, bank and end-user centres, the product lists,
  * drawings, news items, ports and the reimbursement hall. Each returns the pending request.
  */
+import type { OrderProduct } from '@/frame/order/useOrderFields'
 import { $jJsonp, actionPath, type Request } from '@/frame/http'
 
 type Id = string | number
@@ -337,17 +338,8 @@ export function getDirectSaleProduct(id: Text, username: Text, uid: Text, type: 
   )
 }
 
-export interface Product {
+export interface Product extends OrderProduct {
   id?: Id
-  cunhuobh?: string
-  pinguimc?: string
-  xinghao?: string
-  factory?: string
-  whname?: string
-  unit?: string
-  price?: number | string
-  num?: number | string
-  weightfactor?: number | string
   follow?: unknown
   [field: string]: unknown
 }
