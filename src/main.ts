@@ -1,22 +1,28 @@
 import { createApp } from 'vue'
 import { createWebHashHistory } from 'vue-router'
 import App from './App.vue'
-import { createAppRouter } from './frame/router'
+import { createAppRouter, HOME_PATH } from './frame/router'
 import { attachAreas } from './areas'
 import { startRun } from './frame/run'
 import { startFontScaling } from './frame/helpers/fontScale'
+import { dropHomeRequests, startHomeRequests } from './home/pages/api'
 import 'vant/es/toast/style'
 import './frame/styles.css'
 
 // Layouts are in rem: the root size is fixed before anything is drawn.
 startFontScaling()
 attachAreas()
+// A start on the home page sends its configuration before the router and the screen are up: the
+// top banner, the page's largest picture, waits on that reply.
+const homeStart = /^#?\/?(nav\/index)?$/.test(location.hash)
+if (homeStart) startHomeRequests()
 const router = createAppRouter(createWebHashHistory())
 const app = createApp(App).use(router)
 
 // Mounted once the first screen's code is in, so the page's start frame gives way to the screen
 // in one step rather than to an empty page.
 void router.isReady().finally(() => {
+  if (homeStart && router.currentRoute.value.path !== HOME_PATH) dropHomeRequests()
   app.mount('#app')
   // The update check, push and keyboard set-up wait until the first screen has been drawn: their
   // requests would otherwise compete with the home page's.

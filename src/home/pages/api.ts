@@ -96,7 +96,61 @@ export function getHomeConfig(): Request {
   return $jJsonp.getData(actionPath('Index/getNAppCfg', { cfgtype: 'index' }), false, false)
 }
 
+/** Whether a configuration has the server supply a banner set (else the built-in one is shown). */
+export function bannersDynamic(c: HomeConfig, set: BannerSet): boolean {
+  return Number(c.permissions?.[BANNER_FLAGS[set]]) > 0
+}
+
+// The home configuration (and the top banners it calls for) sent at start-up, before the home
+// screen is up, so the first banner need not wait for the screen's code to run. Held for the one
+// screen that claims it; a start that does not reach the home screen drops it.
+interface HeadStart {
+  cfg: Request
+  claimed: boolean
+  top: Request | null
+}
+let headStart: HeadStart | null = null
+
+/** Sends the home configuration now; the home screen takes it up instead of sending its own. */
+export function startHomeRequests(): void {
+  const held: HeadStart = { cfg: getHomeConfig(), claimed: false, top: null }
+  headStart = held
+  // Runs before the screen's own reply handler, which then takes the banner request up.
+  held.cfg.success((env) => {
+    const c: HomeConfig = isHomeConfig(env.info) ? env.info : {}
+    if (held.claimed && bannersDynamic(c, 'top')) held.top = getBanners('top')
+  })
+}
+
+/** The configuration request: the start-up one when still held, else a new one. */
+export function takeHomeConfig(): Request {
+  const held = headStart
+  if (!held || held.claimed) return getHomeConfig()
+  held.claimed = true
+  return held.cfg
+}
+
+/** A banner request: the start-up one of the top set when it was sent, else a new one. */
+export function takeBanners(set: BannerSet): Request {
+  const held = headStart
+  if (set === 'top' && held?.top) {
+    headStart = null
+    return held.top
+  }
+  return getBanners(set)
+}
+
+/** Forgets a start-up request the home screen did not take up. */
+export function dropHomeRequests(): void {
+  if (headStart && !headStart.claimed) headStart = null
+}
+
 export type BannerSet = 'top' | 'middle' | 'bottom'
+const BANNER_FLAGS: Record<BannerSet, keyof HomePermissions> = {
+  top: 'front_imgs_dynamic',
+  middle: 'front_adsimgs_dynamic',
+  bottom: 'front_bttomadsimgs_dynamic',
+}
 const BANNER_ACTIONS: Record<BannerSet, string> = {
   top: 'Index/get_front_top_imgnews',
   middle: 'Index/get_front_mid_imgads',

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
+import { FAIL, fail, installFakeServer, ok, type Handler } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
 import { $jQTStorage, $jUser, type UserInfo } from '@/frame/storage'
 import { loadAllScreens } from '@/home/hub/testScreens'
-import type { HomeConfig } from './api'
+import { dropHomeRequests, startHomeRequests, type HomeConfig } from './api'
 import { HOME_CACHE } from './keys'
 
 const BUYER: UserInfo = { uid: '2002', username: 'limin', type: '0', session_id: 'sess-2002', compname: '江苏宏达建材有限公司' }
@@ -314,5 +314,44 @@ describe('the session refresh', () => {
     const s = await open({ 'Public/updateSessionUserInfo': reply }, SALESMAN)
     expect($jUser.getData()).toEqual(SALESMAN)
     expect(s.messages).toEqual([])
+  })
+})
+
+describe('the start-up head start', () => {
+  /** Starts the home requests as a start on the home address does, then shows the home screen. */
+  async function startAtHome(replyBeforeScreen: boolean, dropped = false) {
+    let answer: () => void = () => undefined
+    const replied = new Promise<void>((resolve) => (answer = resolve))
+    const server = installFakeServer({
+      'Index/getNAppCfg': cfgHandler(() => replied.then(() => ok(config()))),
+      'Index/get_front_top_imgnews': ok(TOP),
+      'Public/updateSessionUserInfo': FAIL.network,
+      'Msg/getMsgCount': ok(0),
+    })
+    startHomeRequests()
+    if (dropped) dropHomeRequests()
+    if (replyBeforeScreen) answer()
+    const s = await mountScreen('nav.index', {}, { server })
+    answer()
+    await s.settle()
+    return s
+  }
+
+  it.each([
+    ['before the screen is up', true],
+    ['after the screen is up', false],
+  ])('sends the configuration and the top banners once when the reply comes %s', async (_when, early) => {
+    const s = await startAtHome(early)
+    expect(s.server.requests('Index/getNAppCfg').filter((r) => r.pairs.cfgtype === 'index')).toHaveLength(1)
+    expect(s.server.requests('Index/get_front_top_imgnews')).toHaveLength(1)
+    expect(srcs(s.wrapper, 'top-banners')).toEqual(['demo/banner/top_rebar.jpg', 'demo/banner/top_coil.jpg'])
+    expect(s.wrapper.find('[data-block="news1"] li').text()).toContain('沙钢调价')
+  })
+
+  it('sends its own request once the start-up one was dropped', async () => {
+    const s = await startAtHome(false, true)
+    expect(s.server.requests('Index/getNAppCfg').filter((r) => r.pairs.cfgtype === 'index')).toHaveLength(2)
+    expect(s.server.requests('Index/get_front_top_imgnews')).toHaveLength(1)
+    expect(srcs(s.wrapper, 'top-banners')).toEqual(['demo/banner/top_rebar.jpg', 'demo/banner/top_coil.jpg'])
   })
 })

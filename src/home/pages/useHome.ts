@@ -9,13 +9,14 @@ import { MSG_NETWORK, isOk, isSessionOver } from '@/frame/reply'
 import { $jLocalstorage, $jUser } from '@/frame/storage'
 import { clearSignedInRecord } from '@/accounts/session'
 import {
-  getBanners,
+  bannersDynamic,
   getFrontNews,
-  getHomeConfig,
   isBannerList,
   isHomeConfig,
   isRecord,
   isRecordList,
+  takeBanners,
+  takeHomeConfig,
   updateSessionUserInfo,
   type Banner,
   type BannerSet,
@@ -46,16 +47,7 @@ function withShortTime(item: Rec): Rec {
   return typeof item.dt === 'string' ? { ...item, dt: item.dt.slice(0, 16) } : item
 }
 
-function dynamic(flag: unknown): boolean {
-  return Number(flag) > 0
-}
-
 const SETS: BannerSet[] = ['top', 'middle', 'bottom']
-const FLAG: Record<BannerSet, 'front_imgs_dynamic' | 'front_adsimgs_dynamic' | 'front_bttomadsimgs_dynamic'> = {
-  top: 'front_imgs_dynamic',
-  middle: 'front_adsimgs_dynamic',
-  bottom: 'front_bttomadsimgs_dynamic',
-}
 const BUILTIN: Record<BannerSet, () => Banner[]> = { top: builtinTop, middle: builtinMiddle, bottom: builtinBottom }
 
 interface Kept {
@@ -134,13 +126,13 @@ export function useHome(): HomeState {
   }
 
   function loadBanners(set: BannerSet, c: HomeConfig): void {
-    if (!dynamic(c.permissions?.[FLAG[set]])) {
+    if (!bannersDynamic(c, set)) {
       banners[set].value = BUILTIN[set]()
       delete kept.banners[set]
       return
     }
     $jLoading.showLoading()
-    getBanners(set)
+    takeBanners(set)
       .success((env) => {
         $jLoading.closeLoading()
         const list = isBannerList(env.info) ? env.info : []
@@ -156,7 +148,7 @@ export function useHome(): HomeState {
 
   function getcfg4Index(): void {
     $jLoading.showLoading()
-    getHomeConfig()
+    takeHomeConfig()
       .success((env) => {
         $jLoading.closeLoading()
         // The status is not examined: a refusal simply has none of the lists.
@@ -215,7 +207,7 @@ export function useHome(): HomeState {
       showConfig(saved.cfg)
       for (const set of SETS) {
         const list = saved.banners[set]
-        banners[set].value = list ?? (dynamic(saved.cfg.permissions?.[FLAG[set]]) ? null : BUILTIN[set]())
+        banners[set].value = list ?? (bannersDynamic(saved.cfg, set) ? null : BUILTIN[set]())
       }
     }
     getcfg4Index()
