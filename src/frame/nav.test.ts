@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small probe screens, defined beside the tests that use them */
 import { describe, it, expect, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
