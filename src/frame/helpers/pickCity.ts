@@ -165,6 +165,33 @@ export function createPickCity(showaddressregion = '', scrollTop: () => void = (
     return Array.isArray(entry.sub) && entry.sub.length > 0
   }
 
+  /** A province (1) or city (2) was chosen: show its next level when it has one. */
+  function descend(level: 1 | 2, entry: Region): void {
+    scrollTop()
+    if (level === 1) {
+      state.itemText1 = entry.name
+      state.item1 = entry.name
+    } else {
+      state.itemText2 = entry.name
+      state.item2 = entry.name
+    }
+    if (hasSub(entry)) {
+      if (level === 1) {
+        state.areaData2 = entry.sub
+        state.itemText2 = PROMPT2
+      } else {
+        state.areaData3 = entry.sub
+        state.itemText3 = PROMPT3
+      }
+      show(level === 1 ? 2 : 3)
+      tabs(true, true, level === 2)
+      state.isHasChild = true
+    } else {
+      tabs(true, level === 2, false)
+      state.isHasChild = false
+    }
+  }
+
   return {
     state,
     setRegions(list) {
@@ -176,34 +203,10 @@ export function createPickCity(showaddressregion = '', scrollTop: () => void = (
       if (!state.shown) state.shown = true
     },
     select1(entry) {
-      scrollTop()
-      state.itemText1 = entry.name
-      state.item1 = entry.name
-      if (hasSub(entry)) {
-        state.areaData2 = entry.sub
-        show(2)
-        tabs(true, true, false)
-        state.itemText2 = PROMPT2
-        state.isHasChild = true
-      } else {
-        tabs(true, false, false)
-        state.isHasChild = false
-      }
+      descend(1, entry)
     },
     select2(entry) {
-      scrollTop()
-      state.itemText2 = entry.name
-      state.item2 = entry.name
-      if (hasSub(entry)) {
-        state.areaData3 = entry.sub
-        show(3)
-        tabs(true, true, true)
-        state.itemText3 = PROMPT3
-        state.isHasChild = true
-      } else {
-        tabs(true, true, false)
-        state.isHasChild = false
-      }
+      descend(2, entry)
     },
     select3(entry) {
       scrollTop()

@@ -5,19 +5,8 @@ import { currentStateName, reloadGeneration } from '@/frame/nav'
 import { onMessage } from '@/frame/messages'
 import type { Profile } from './api'
 import { routergo, type Caller } from './funcRouter'
+import { NEED } from './testScreens'
 
-const NEED = [
-  'NeedMgr_midx',
-  'NeedMgr_pgno',
-  'NeedMgr_mkorder_cusneedid',
-  'NeedMgr_mkorder_outerIndex',
-  'NeedMgr_ywcusnamexx',
-  'NeedMgr_yworderalldata',
-  'NeedMgr_czcompname',
-  'NeedMgr_ywsellerdlmc',
-  'NeedMgr_subkey',
-  'NeedMgr_supywcusuncode',
-]
 const SIGN_CUS = ['Signorders4cusindex_fidlist', 'Signorders4cusindex_searchparam', 'Signorders4cusindex_fidcount']
 /** Keys a row may delete, stored before every tap, plus one the need screens keep that no row touches. */
 const SEEDED = [...NEED, ...SIGN_CUS, 'NeedMgr_keepme']

@@ -6,20 +6,8 @@ import { currentStateName, reloadGeneration } from '@/frame/nav'
 import { onMessage } from '@/frame/messages'
 import { FAIL, fail, installFakeServer, ok, type FakeServer } from '../../../test/support/fakeServer'
 import { authmgr, selmikdx4buyer, sellerMenuView } from './olderMenus'
-import { loadAllScreens } from './testScreens'
+import { NEED, loadAllScreens } from './testScreens'
 
-const NEED = [
-  'NeedMgr_midx',
-  'NeedMgr_pgno',
-  'NeedMgr_mkorder_cusneedid',
-  'NeedMgr_mkorder_outerIndex',
-  'NeedMgr_ywcusnamexx',
-  'NeedMgr_yworderalldata',
-  'NeedMgr_czcompname',
-  'NeedMgr_ywsellerdlmc',
-  'NeedMgr_subkey',
-  'NeedMgr_supywcusuncode',
-]
 const SIGN = {
   cus: ['Signorders4cusindex_fidlist', 'Signorders4cusindex_searchparam', 'Signorders4cusindex_fidcount'],
   yw: ['Signorders4ywindex_cusfidlist', 'Signorders4ywindex_searchparam', 'Signorders4ywindex_count'],
