@@ -1,0 +1,21 @@
+/** The rules of a cart screen's start that decide what the store may replace or delete. */
+
+/**
+ * A stored value counts as present when it is a non-empty text, list or record. Numbers count as
+ * absent, so the ordering role always comes from the server's start reply.
+ */
+export function present(v: unknown): boolean {
+  if (typeof v === 'string') return v !== ''
+  if (Array.isArray(v)) return v.length > 0
+  return typeof v === 'object' && v !== null && Object.keys(v).length > 0
+}
+
+/**
+ * Whether the carts were made under another company than the user's present one, so that the
+ * saved customer, salesman and every cart must go. Only a known company that differs counts: the
+ * user's company is written empty while the home page's refresh is still out, and purging then
+ * would delete every saved cart on each start.
+ */
+export function companyChanged(persontruecomp: unknown, storedComp: unknown): boolean {
+  return present(persontruecomp) && present(storedComp) && persontruecomp !== storedComp
+}
