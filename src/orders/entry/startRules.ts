@@ -1,14 +1,7 @@
 /** The rules of a cart screen's start that decide what the store may replace or delete. */
+import { present } from '@/frame/handoff'
 
-/**
- * A stored value counts as present when it is a non-empty text, list or record. Numbers count as
- * absent, so the ordering role always comes from the server's start reply.
- */
-export function present(v: unknown): boolean {
-  if (typeof v === 'string') return v !== ''
-  if (Array.isArray(v)) return v.length > 0
-  return typeof v === 'object' && v !== null && Object.keys(v).length > 0
-}
+export { present }
 
 /**
  * Whether the carts were made under another company than the user's present one, so that the
