@@ -3,7 +3,8 @@ import { attachArea } from './frame/states/screens'
 import { area as accounts } from './accounts/screens'
 import { area as hub } from './home/hub/screens'
 import { area as homePages } from './home/pages/screens'
+import { area as orderEntry } from './orders/entry/screens'
 
 export function attachAreas(): void {
-  for (const area of [accounts, hub, homePages]) attachArea(area)
+  for (const area of [accounts, hub, homePages, orderEntry]) attachArea(area)
 }

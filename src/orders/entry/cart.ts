@@ -4,6 +4,7 @@
  * of "none" and the difference between an absent field and a null one are those of the server's
  * order payload, so nothing here renames or normalises a field.
  */
+import { isRecord, isScalar, isText } from '@/frame/shape'
 
 /** A code or id the server may send as a number or as a text. */
 export type Code = number | string
@@ -196,12 +197,8 @@ export interface ServerCart {
 
 // ---- guards
 
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-const isCode = (v: unknown): v is Code => typeof v === 'string' || typeof v === 'number'
-const isText = (v: unknown): v is string => typeof v === 'string'
+export { isRecord }
+const isCode = isScalar
 const optional = (v: unknown, check: (x: unknown) => boolean) => v === undefined || check(v)
 const orNull = (v: unknown, check: (x: unknown) => boolean) => v === null || check(v)
 

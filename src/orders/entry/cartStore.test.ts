@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Cart, CartBlock } from './cart'
-import { blockKey, customerCartKey, findCart, loadCartMap, purchaseCartKey, salesCartKey, saveCart, YWORDER_ALLDATA } from './cartStore'
+import { blockKey, customerCartKey, findCart, loadCartMap, purchaseCartKey, salesCartKey, saveCart } from './cartStore'
 import { newBlock } from './merge'
 import { patchBlock, rekeyBlock, removeBlock, MSG_DUPLICATE_SUPPLIER } from './blocks'
 import { companyChanged, present } from './startRules'
 
-const stored = () => JSON.parse(localStorage.getItem(YWORDER_ALLDATA) ?? 'null') as unknown
+const ALL = 'YWOrder_yworderalldata'
+const stored = () => JSON.parse(localStorage.getItem(ALL) ?? 'null') as unknown
 const block = (sup: string, seller: string, extra: Partial<CartBlock> = {}): CartBlock => ({
   ...newBlock({ supcomp: sup, whname: '一号库', supsellername: seller }, 'sales', null),
   cpmxlist: [{ cartid: 1, num: 2, weight: 5, price: 3900, jine: '19500.00', isselect: 0, iserror: 0 }],
@@ -30,7 +31,7 @@ describe('cart and block keys', () => {
 
 describe('the device store of the carts', () => {
   it('writes the whole map with the new member, a null member for a screen without cart', () => {
-    localStorage.setItem(YWORDER_ALLDATA, JSON.stringify({ other: cartOf([block('沙钢', 'liq')]) }))
+    localStorage.setItem(ALL, JSON.stringify({ other: cartOf([block('沙钢', 'liq')]) }))
     saveCart(loadCartMap(), 'mine', null)
     expect(stored()).toEqual({ other: cartOf([block('沙钢', 'liq')]), mine: null })
   })
@@ -40,12 +41,12 @@ describe('the device store of the carts', () => {
     ['a text', '"x"'],
     ['a list', '[1]'],
   ])('reads %s as no carts', (_n, raw) => {
-    if (raw !== undefined) localStorage.setItem(YWORDER_ALLDATA, raw)
+    if (raw !== undefined) localStorage.setItem(ALL, raw)
     expect(loadCartMap()).toEqual({})
   })
 
   it('treats a null or empty member as no cart', () => {
-    localStorage.setItem(YWORDER_ALLDATA, JSON.stringify({ a: null, b: {} }))
+    localStorage.setItem(ALL, JSON.stringify({ a: null, b: {} }))
     const map = loadCartMap()
     expect([findCart(map, 'a'), findCart(map, 'b'), findCart(map, 'c')]).toEqual([null, null, null])
   })

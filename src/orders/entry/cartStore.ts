@@ -2,11 +2,11 @@
  * The device store of the order-entry carts: the key rules of carts and blocks, and the one record
  * that holds every cart, always read and written whole.
  */
-import { $jQTStorage } from '@/frame/storage'
-import { isCart, isRecord, type Cart, type CartBlock, type CartMap, type CustomerRecord } from './cart'
+import type { HandoverKey } from '@/frame/keys'
+import { isCart, type Cart, type CartBlock, type CartMap, type CustomerRecord } from './cart'
+import { YWORDER_ALLDATA } from './keys'
 
-/** The hand-over key of every order-entry cart of the device. */
-export const YWORDER_ALLDATA = 'YWOrder_yworderalldata'
+type StoreKey = HandoverKey<Record<string, unknown>>
 
 /** The third part of a purchase cart's key. */
 export const PURCHASE_KEY_TAIL = '采购入库'
@@ -34,21 +34,21 @@ export function customerCartKey(cus: CustomerRecord): string {
 }
 
 /** Reads the map of carts; a missing or unreadable record is no carts, a member that is no cart is none. */
-export function loadCartMap(storeKey = YWORDER_ALLDATA): CartMap {
-  const v = $jQTStorage.getData(storeKey)
+export function loadCartMap(storeKey: StoreKey = YWORDER_ALLDATA): CartMap {
+  const v = storeKey.get()
   const map: CartMap = {}
-  if (!isRecord(v)) return map
+  if (!v) return map
   for (const [key, member] of Object.entries(v)) map[key] = isCart(member) ? member : null
   return map
 }
 
 /** Writes the whole map of carts. */
-export function writeCartMap(map: CartMap, storeKey = YWORDER_ALLDATA): void {
-  $jQTStorage.setData(storeKey, map)
+export function writeCartMap(map: CartMap, storeKey: StoreKey = YWORDER_ALLDATA): void {
+  storeKey.set(map)
 }
 
 /** Puts `cart` (null: no cart) under `key` of `map` and writes the whole map; returns the map written. */
-export function saveCart(map: CartMap | null, key: string, cart: Cart | null, storeKey = YWORDER_ALLDATA): CartMap {
+export function saveCart(map: CartMap | null, key: string, cart: Cart | null, storeKey: StoreKey = YWORDER_ALLDATA): CartMap {
   const next: CartMap = { ...(map ?? {}), [key]: cart }
   writeCartMap(next, storeKey)
   return next

@@ -199,7 +199,7 @@ export interface MergeResult {
  */
 export function mergeServerCart(cart: Cart | null, info: ServerCartInfo | undefined, ctx: MergeContext): MergeResult | null {
   const key = screenCartKey(ctx)
-  if (key === null || !isPresentRecord(info)) return null
+  if (key === null || !info || Array.isArray(info) || Object.keys(info).length === 0) return null
   const server = info.allcplist ?? []
   let cur: Cart | null = cart ? structuredClone(cart) : null
   if (server.length === 0) {
