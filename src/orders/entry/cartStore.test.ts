@@ -3,7 +3,7 @@ import type { Cart, CartBlock } from './cart'
 import { blockKey, customerCartKey, findCart, loadCartMap, purchaseCartKey, salesCartKey, saveCart } from './cartStore'
 import { newBlock } from './merge'
 import { patchBlock, rekeyBlock, removeBlock, MSG_DUPLICATE_SUPPLIER } from './blocks'
-import { companyChanged, present } from './startRules'
+import { companyChanged } from './startRules'
 
 const ALL = 'YWOrder_yworderalldata'
 const stored = () => JSON.parse(localStorage.getItem(ALL) ?? 'null') as unknown
@@ -94,13 +94,6 @@ describe('changing the blocks of a cart', () => {
 })
 
 describe('the start rules of the store', () => {
-  it.each([
-    ['text', 'x', true], ['empty text', '', false], ['list', [1], true], ['empty list', [], false],
-    ['record', { a: 1 }, true], ['empty record', {}, false], ['number', 2, false], ['null', null, false],
-  ])('a stored %s counts as present: %s', (_n, v, p) => {
-    expect(present(v)).toBe(p)
-  })
-
   it.each([
     ['both present and different', '华东钢铁', '华南钢铁', true],
     ['both present and equal', '华东钢铁', '华东钢铁', false],

@@ -1,8 +1,6 @@
 /** The rules of a cart screen's start that decide what the store may replace or delete. */
 import { present } from '@/frame/handoff'
 
-export { present }
-
 /**
  * Whether the carts were made under another company than the user's present one, so that the
  * saved customer, salesman and every cart must go. Only a known company that differs counts: the
