@@ -120,6 +120,25 @@ describe('the start of the sales cart', () => {
   })
 })
 
+describe('the scroll anchor of the family', () => {
+  it('brings the stored block into view once the cart is drawn, and keeps the anchor', async () => {
+    const first = await open({ storage: withCustomer() })
+    first.wrapper.unmount()
+    localStorage.setItem('Yworder_elemid', JSON.stringify('yworderitem-1'))
+    const scrolled: string[] = []
+    const spy = vi.spyOn(Element.prototype, 'scrollIntoView').mockImplementation(function (this: Element) {
+      scrolled.push(this.id)
+    })
+    try {
+      await open()
+      expect(scrolled).toEqual(['yworderitem-1'])
+      expect(stored('Yworder_elemid')).toBe('yworderitem-1')
+    } finally {
+      spy.mockRestore()
+    }
+  })
+})
+
 describe('the company-change purge at the start', () => {
   const saved = () => ({ ...withCustomer(), YWOrder_ywsellerdlmc: 'zhangsan', [ALL]: { [KEY]: null, '其他_x_y': null } })
   it.each([
