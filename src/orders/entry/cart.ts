@@ -36,8 +36,25 @@ export interface BlockFile {
   modtime?: Code
 }
 
+/** The fields of a product record that a line carries under the same names. */
+export interface ProductFields {
+  jgType?: string
+  factory?: string
+  pinguimc?: string
+  xinghao?: string
+  cunhuobh?: string
+  unitname?: string
+  /** Purchase price; sales lines only. */
+  cgprice?: Code | null
+  fucha?: unknown
+  isjzc?: Code
+  showfuchafield?: Code
+  /** Weight of one piece. */
+  wfactor?: Code
+}
+
 /** One product line; its server cart entry is `cartid`. */
-export interface CartLine {
+export interface CartLine extends ProductFields {
   cartid?: Code
   cid?: Code
   num: Code
@@ -46,18 +63,6 @@ export interface CartLine {
   jine: string
   cbeizhu?: string | null
   cptabname?: string
-  jgType?: string
-  factory?: string
-  pinguimc?: string
-  xinghao?: string
-  cunhuobh?: string
-  unitname?: string
-  /** Sales carts only. */
-  cgprice?: Code | null
-  fucha?: unknown
-  isjzc?: Code
-  showfuchafield?: Code
-  wfactor?: Code
   isselect: number
   iserror: number
 }
@@ -152,19 +157,8 @@ export interface CustomerRecord {
 
 // ---- the server cart (`YWOrder/getAllCPList4Cart`)
 
-export interface ServerProduct {
+export interface ServerProduct extends ProductFields {
   cgbeizhu?: string | null
-  jgType?: string
-  factory?: string
-  pinguimc?: string
-  xinghao?: string
-  cunhuobh?: string
-  unitname?: string
-  cgprice?: Code | null
-  fucha?: unknown
-  isjzc?: Code
-  showfuchafield?: Code
-  wfactor?: Code
 }
 
 export interface ServerLine {
