@@ -26,11 +26,13 @@ describe('the picker hand-off', () => {
     expect(RECORD.get()).toEqual({ blocks: { a: { addr: 'new' }, b: { addr: 'kept' } } })
   })
 
-  it.each([
+  type Change = Parameters<typeof writeBack<{ blocks: Record<string, { addr: string }> }>>[1]
+  const refusals: [string, unknown, Change][] = [
     ['the record is missing', undefined, () => ({ blocks: {} })],
     ['the record has another shape', { blocks: 3 }, () => ({ blocks: {} })],
-    ['the choice is refused', { blocks: {} }, () => false as const],
-  ])('writes nothing when %s', (_n, stored, change) => {
+    ['the choice is refused', { blocks: {} }, () => false],
+  ]
+  it.each(refusals)('writes nothing when %s', (_n, stored, change) => {
     if (stored !== undefined) localStorage.setItem('Test_record', JSON.stringify(stored))
     const before = localStorage.getItem('Test_record')
     expect(writeBack(RECORD, change)).toBe(false)
