@@ -243,6 +243,21 @@ describe('supplier blocks', () => {
     expect(storedCart()?.subkeylist).toEqual([SG, ZT])
   })
 
+  it('narrows the drawn salesmen to those holding the keyword, and shows all again when it is cleared', async () => {
+    const m = await open({ storage: withCustomer() })
+    await openSellerPanel(m, [{ username: 'liq' }, { username: 'huangy' }, { username: 'zhuhu' }])
+    const names = () => [...document.querySelectorAll('[data-row="supseller"] .van-cell__title')].map((e) => e.textContent?.trim())
+    const input = document.querySelector<HTMLInputElement>('[data-field="ywseller"] input')
+    if (!input) throw new Error('no keyword field')
+    input.value = 'hu'
+    input.dispatchEvent(new Event('input'))
+    await m.settle()
+    expect(names()).toEqual(['huangy', 'zhuhu'])
+    document.querySelector<HTMLElement>('[data-field="ywseller"] .van-search__action')?.click()
+    await m.settle()
+    expect(names()).toEqual(['liq', 'huangy', 'zhuhu'])
+  })
+
   it('refuses a supplier salesman under whom the supplier and warehouse already form a block', async () => {
     const server = { allcplist: [...SERVER_CART.allcplist, sblock('沙钢', 'huangy', [[9, 1, 2]])] }
     const m = await open({ storage: withCustomer(), handlers: { 'YWOrder/getAllCPList4Cart': ok(server) } })
@@ -291,6 +306,16 @@ describe('supplier blocks', () => {
     await m.wrapper.find(`[data-subkey="${SG}"] .van-checkbox`).trigger('click')
     await m.settle()
     expect(storedCart()?.subdatalist?.[SG].haspincar).toBe(flag)
+  })
+})
+
+describe('the switch to the purchase cart', () => {
+  it('saves the sales cart with its totals first', async () => {
+    const m = await open({ storage: withCustomer() })
+    localStorage.removeItem(ALL)
+    await click(m, '[data-control="selmidx2"]')
+    expect(m.state()).toBe('yworder.cgindex')
+    expect(storedCart()).toMatchObject({ subkeylist: [SG, ZT], snum: 0 })
   })
 })
 
