@@ -189,58 +189,7 @@ export function getAboutus(): Request {
   return $jJsonp.getData(actionPath('Public/getAboutus'), true, false)
 }
 
-// ---------------------------------------------------------------- profile
-
-export interface RZState {
-  rzstatus?: number | string
-  rzappxxid?: number | string
-}
-
-export interface AccRZAndAuthXX {
-  authaccxx?: Record<string, unknown> | null
-  comprzxx?: RZState | null
-  personsmxx?: RZState | null
-  hasRZShopAdmin?: number | string
-  hasRZShopStaff?: number | string
-  hascomprzuseradmin?: number | string
-  showcompname?: string
-  showcompnamerzstatus?: number | string
-}
-
-export interface RTLine {
-  id: Id
-  name?: string
-  [field: string]: unknown
-}
-
-export interface Profile {
-  username?: string
-  truename?: string
-  icon?: string
-  sex?: string | number
-  bday?: string
-  idcard?: string
-  rtlinename?: string
-  rtlines?: RTLine[] | null
-  rtline4gs?: Id
-  rolekwdname?: string
-  rzappxx?: { id?: Id; [field: string]: unknown } | null
-  accRZAndAuthXX?: AccRZAndAuthXX | null
-  [field: string]: unknown
-}
-
-export function isProfile(v: unknown): v is Profile {
-  if (!isRecord(v)) return false
-  const lines = v.rtlines
-  const okLines = lines === undefined || lines === null || (Array.isArray(lines) && lines.every((l) => isRecord(l) && (typeof l.id === 'string' || typeof l.id === 'number')))
-  const okRz = v.accRZAndAuthXX === undefined || v.accRZAndAuthXX === null || isRecord(v.accRZAndAuthXX)
-  const okShop = v.rzappxx === undefined || v.rzappxx === null || isRecord(v.rzappxx)
-  return okLines && okRz && okShop
-}
-
-export function getUser(uid: Id, sessionId: string): Request {
-  return $jJsonp.getData(actionPath('Member/getUser', [['uid', uid], ['session_id', sessionId]]))
-}
+// ---------------------------------------------------------------- profile (the record and `Member/getUser` are in exports.ts)
 
 export function updateIDCard(uid: Id, idcard: string): Request {
   return $jJsonp.getData(actionPath('Member/updateIDCard', [['uid', uid], ['idcard', idcard]]))

@@ -8,12 +8,12 @@ import { $jDialog, $jLoading } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
 import { goByName } from '@/frame/nav'
 import type { Request } from '@/frame/http'
-import { getUser, isProfile, type Profile } from '../api'
+import { getUser, type Profile } from '../exports'
 
 export function loadProfile(onLoaded: (p: Profile) => void = () => undefined): ShallowRef<Profile | null> {
   const profile = shallowRef<Profile | null>(null)
   $jLoading.showLoading()
-  onReply(getUser(root.users.uid ?? '', String(root.users.session_id ?? '')).expect(isProfile), {
+  onReply(getUser(root.users.uid), {
     ok(info) {
       profile.value = info
       onLoaded(info)
