@@ -1,17 +1,21 @@
 /** Local keys the accounts pages own, and the cart keys that a login or account switch deletes. */
+import { defineKey } from '@/frame/keys'
+import { isScalar, optional, recordOf, type Guard } from '@/frame/shape'
 
-/** `{ session_id }` of the last SMS code request (registration and password recovery). */
-export const USER_SMS_CODE = 'userSmsCode'
+/** `{ session_id }` of the last successful SMS code request (registration and password recovery). */
 export interface UserSmsCode {
-  session_id?: string
+  session_id?: string | number | null
 }
+export const USER_SMS_CODE = defineKey<UserSmsCode>('userSmsCode', recordOf<UserSmsCode>({ session_id: optional(isScalar) }))
 
 /** 1 once the user agreed on an agreement page; read by no screen. */
-export const AGREE_HQX_PRIVXX = 'AGREE_HQX_PRIVXX'
+export const AGREE_HQX_PRIVXX = defineKey<1>('AGREE_HQX_PRIVXX', (v: unknown): v is 1 => v === 1)
 
-/** Push-alert switches as the server returned them ("1" on); read by the push handler. */
-export const SOUND_IS_ON = 'soundison'
-export const SHOCK_IS_ON = 'shockison'
+/** A push-alert switch as the server returned it ("1" on); read by the push handler. */
+export type AlertSwitch = string | number
+const isAlertSwitch: Guard<AlertSwitch> = isScalar
+export const SOUND_IS_ON = defineKey<AlertSwitch>('soundison', isAlertSwitch)
+export const SHOCK_IS_ON = defineKey<AlertSwitch>('shockison', isAlertSwitch)
 
 /** The saved order-entry carts, in the order they are deleted. */
 export const ORDER_ENTRY_KEYS = [

@@ -6,11 +6,19 @@ import { $jQTStorage, $jUser, type UserInfo } from '@/frame/storage'
 import { $jNotice } from '@/frame/notice'
 import { clearRequestCache } from '@/frame/http'
 import { root } from '@/frame/root'
-import { CART_KEYS, SHOCK_IS_ON, SOUND_IS_ON } from './keys'
+import type { HandoverKey } from '@/frame/keys'
+import { isScalar } from '@/frame/shape'
+import { CART_KEYS, SHOCK_IS_ON, SOUND_IS_ON, type AlertSwitch } from './keys'
 
 /** Deletes the eighteen order-entry and need-cart keys, in their order; a missing key is skipped. */
 export function deleteCartKeys(): void {
   for (const key of CART_KEYS) $jQTStorage.delData(key)
+}
+
+/** An alert switch as the server sent it; a record without one leaves the switch off. */
+export function storeSwitch(key: HandoverKey<AlertSwitch>, value: unknown): void {
+  if (isScalar(value)) key.set(value)
+  else key.remove()
 }
 
 /**
@@ -21,8 +29,8 @@ export function deleteCartKeys(): void {
 export function takeSignedInRecord(record: UserInfo): void {
   $jUser.setData(record)
   if (record.uid !== undefined && record.uid !== null) $jNotice.setAlias(String(record.uid))
-  $jQTStorage.setData(SOUND_IS_ON, record.soundison)
-  $jQTStorage.setData(SHOCK_IS_ON, record.shockison)
+  storeSwitch(SOUND_IS_ON, record.soundison)
+  storeSwitch(SHOCK_IS_ON, record.shockison)
   deleteCartKeys()
   clearRequestCache()
 }

@@ -9,7 +9,7 @@ import { onReply } from '@/frame/reply'
 import { go } from '@/frame/nav'
 import { settings } from '@/frame/settings'
 import { getPlatform } from '@/platform'
-import { billAction, isBillList, type UploadOperation } from '../api'
+import { deleteBillOperation, getBillList, type UploadOperation } from '../api'
 import { billOrigin, mimeOf, type BillKind } from './billOrigins'
 import { textOf } from '../text'
 
@@ -83,7 +83,7 @@ export function useBillViewer(kind: BillKind, params: { did?: string; nfrm?: str
     }
     const call = origin.list(kind, did, username)
     $jLoading.showLoading()
-    onReply(billAction(call.action, call.pairs).expect(isBillList), {
+    onReply(getBillList(call), {
       ok(info) {
         domain.value = info.domain ?? ''
         hisoperlist.value = info.hisoperlist ?? []
@@ -145,7 +145,7 @@ export function useBillViewer(kind: BillKind, params: { did?: string; nfrm?: str
     }
     const call = origin.del(kind, op.id, did, username)
     $jLoading.showLoading()
-    onReply(billAction(call.action, call.pairs), {
+    onReply(deleteBillOperation(call), {
       ok(info) {
         $jDialog.msg(info)
         hisoperlist.value = hisoperlist.value.filter((o) => o !== op)
