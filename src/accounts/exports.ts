@@ -134,3 +134,24 @@ export function getUser(uid: Id | null | undefined): Request<Profile> {
     .getData(actionPath('Member/getUser', [['uid', uid], ['session_id', $jJsonp.getPubSessionID()]]), false, true)
     .expect(isProfile)
 }
+
+/** `rzstatus` of a record that is not certified. */
+export const NOT_CERTIFIED = 4
+
+/** A certification code or flag (number or numeric text) as a number; NaN when absent or not one. */
+export function certCode(v: unknown): number {
+  if (typeof v === 'number') return v
+  return typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+}
+
+/**
+ * Where the company-certification entry leads: to the application while the company is not
+ * certified and the account may apply (a shop administrator, or no company shown yet), to the
+ * certification's record once there is one, nowhere for an uncertified company the account
+ * cannot apply for.
+ */
+export function companyCertStep(acc: AccRZAndAuthXX | null | undefined): 'apply' | 'record' | 'none' {
+  if (certCode(acc?.comprzxx?.rzstatus) !== NOT_CERTIFIED) return 'record'
+  const shown = acc?.showcompname
+  return certCode(acc?.hasRZShopAdmin) === 1 || shown === undefined || shown === null || shown === '' ? 'apply' : 'none'
+}
