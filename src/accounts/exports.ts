@@ -1,13 +1,17 @@
 /**
  * What other areas use of the accounts area: the member check `Member/getUser` with its profile
- * record, and the certification records that the profile and the member centres read. Kept
- * small and free of screens, so an area in the start-up chunk can import it without pulling in
- * the accounts family.
+ * record, the certification records that the profile and the member centres read, the cart keys
+ * an account change deletes and the logout's clearing of the stored record. Kept small and free
+ * of screens, so an area in the start-up chunk can import it without pulling in the accounts
+ * family.
  */
 import { $jJsonp, actionPath, type Request } from '@/frame/http'
 import { isAnything, isId, isRecord, isScalar, isText, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
 
 type Id = string | number
+
+export { NEED_KEYS, ORDER_ENTRY_KEYS, CART_KEYS } from './cartKeys'
+export { clearSignedInRecord } from './session'
 
 /** A certification record: `rzstatus` 4 means not certified; `rzappxxid` above 0 names the application. */
 export interface RZRecord {
