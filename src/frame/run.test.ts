@@ -77,6 +77,7 @@ describe('update check', () => {
     expect(sent).toHaveLength(2)
     expect(sent[0].query.session_id).toBeUndefined()
     expect(sent[0].query.key).toBeTruthy()
+    expect(sent[0].url).toMatch(/\/Index\/getNAppCfg\/\?key=/)
   })
 
   it('offers "版本升级" with the update text; "升级" opens the store in the system browser', async () => {
