@@ -1,10 +1,12 @@
+import type { StateName } from '@/frame/states'
 import { describe, expect, it, vi } from 'vitest'
 import { mountScreen, SALESMAN, type Mounted } from '../../test/support/mountScreen'
+import { LANDING_PAGES } from '../../test/support/landing'
 import type { UserInfo } from './storage'
 
 /** Mounts a screen and records every address asked for afterwards. */
-async function open(state: string, user: UserInfo | null = SALESMAN): Promise<Mounted & { asked: string[] }> {
-  const m = await mountScreen(state, {}, { user })
+async function open(state: StateName, user: UserInfo | null = SALESMAN): Promise<Mounted & { asked: string[] }> {
+  const m = await mountScreen(state, {}, { handlers: LANDING_PAGES, user })
   const asked: string[] = []
   m.router.beforeEach((to) => {
     asked.push(to.fullPath)
@@ -27,7 +29,7 @@ function placeOf(m: Mounted): { left: string; top: string } {
 
 describe('the floating account-switch button', () => {
   it('opens the account-switching screen on a tap, from whatever screen is shown', async () => {
-    for (const state of ['nav.index', 'member.set']) {
+    for (const state of ['nav.index', 'member.set'] as const) {
       const m = await open(state)
       fire(m, 'pointerdown', 10, 10)
       fire(m, 'pointerup', 10, 10)

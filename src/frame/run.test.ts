@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick, withDirectives } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import { installFakeServer, ok, fail, FAIL, type Handler } from '../../test/support/fakeServer'
 import { mountScreen } from '../../test/support/mountScreen'
+import { LANDING_PAGES } from '../../test/support/landing'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { setPlatform } from '@/platform'
 import { onMessage, $jDialog, $jLoading } from './messages'
@@ -234,12 +235,12 @@ describe('back button', () => {
   const PRESS_AGAIN = '再按一次退出系统'
 
   async function openAt(state: string) {
-    const m = await mountScreen('nav.index')
+    const m = await mountScreen('nav.index', {}, { handlers: LANDING_PAGES })
     if (state !== 'nav.index') {
       await goByName(state)
       await m.settle()
     }
-    installFakeServer({ 'Index/getNAppCfg': ok({ ...CFG, version: '1.0.0' }) })
+    installFakeServer({ ...LANDING_PAGES, 'Index/getNAppCfg': ok({ ...CFG, version: '1.0.0' }) })
     running = startRun({ platform: m.platform })
     await running.ready
     return m

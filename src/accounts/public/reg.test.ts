@@ -185,7 +185,7 @@ describe('agreement pages', () => {
     ['public.viewprivxx', 'Public/getPrivXX'],
     ['public.showprivxx', 'Public/getPrivXX'],
     ['public.userrules', 'Public/getUserPoolXX'],
-  ])('%s asks for its document with -1 for nobody signed in and shows it through the sanitizer', async (state, action) => {
+  ] as const)('%s asks for its document with -1 for nobody signed in and shows it through the sanitizer', async (state, action) => {
     const m = await mountScreen(state, {}, { handlers: { [action]: ok('第一条 <b>总则</b>') } })
     expect(m.server.last(action)!.pairs).toEqual({ username: '-1' })
     expect(m.server.last(action)!.query).not.toHaveProperty('session_id')
@@ -195,7 +195,7 @@ describe('agreement pages', () => {
   it.each([
     ['public.viewprivxx', false],
     ['public.showprivxx', true],
-  ])('%s shows the privacy policy in its own layout (show layout: %s)', async (state, showLayout) => {
+  ] as const)('%s shows the privacy policy in its own layout (show layout: %s)', async (state, showLayout) => {
     const m = await mountScreen(state, {}, { handlers: { 'Public/getPrivXX': ok('隐私政策') } })
     await vi.waitFor(() => expect(m.wrapper.find('.acc-document').text()).toBe('隐私政策'))
     expect(m.wrapper.find('.van-nav-bar__title').text()).toBe('隐私政策')

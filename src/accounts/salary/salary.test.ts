@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
 import { FAIL, fail, ok, type Handler, type LoggedRequest } from '../../../test/support/fakeServer'
 import { decryptText } from '../../../test/support/devKey'
+import { LANDING_PAGES } from '../../../test/support/landing'
 import { $jUser } from '@/frame/storage'
 import type { Envelope } from '@/frame/http'
 import { root } from '@/frame/root'
@@ -24,7 +25,7 @@ afterEach(() => {
 })
 
 async function openList(state: 'salarymgr.baselist' | 'salarymgr.jxlist', handler: Handler) {
-  return mountScreen(state, {}, { user: SALESMAN, handlers: { 'EmpWageMgr/getMyEmpWageList': handler } })
+  return mountScreen(state, {}, { user: SALESMAN, handlers: { ...LANDING_PAGES, 'EmpWageMgr/getMyEmpWageList': handler, 'EmpWageMgr/getEmpWageInfo': ok({ id: 2, period: '202605' }) } })
 }
 type M = Awaited<ReturnType<typeof openList>>
 const click = async (m: M, selector: string) => {
