@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { List } from 'vant'
 import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
+import { LANDING_PAGES } from '../../../test/support/landing'
 import { FAIL, fail, ok, type Handler, type LoggedRequest } from '../../../test/support/fakeServer'
 import { recordVisits } from '../testVisits'
 
@@ -10,7 +11,7 @@ function pager(pages: (unknown[] | null)[]): Handler {
 }
 
 async function open(handlers: Record<string, Handler>) {
-  return mountScreen('member.view', {}, { user: SALESMAN, handlers })
+  return mountScreen('member.view', {}, { user: SALESMAN, handlers: { ...LANDING_PAGES, ...handlers } })
 }
 const rows = (m: Awaited<ReturnType<typeof open>>) => m.wrapper.findAll('[data-view]')
 const finished = (m: Awaited<ReturnType<typeof open>>) => m.wrapper.findComponent(List).props('finished')

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountScreen, SALESMAN, type MountOptions } from '../../../test/support/mountScreen'
+import { LANDING_PAGES } from '../../../test/support/landing'
 import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { decryptText } from '../../../test/support/devKey'
 import { createFakePlatform } from '@/platform/fake'
@@ -11,7 +12,7 @@ import { recordVisits } from '../testVisits'
 const RECORD = { uid: '10001', username: 'wangjg', type: '1', session_id: 'sess-new', compname: '华东钢铁贸易有限公司', soundison: '1', shockison: '0', truename: '王建国' }
 
 async function open(handler: Handler = ok(RECORD), opts: MountOptions = {}) {
-  return mountScreen('public.login', {}, { handlers: { 'Public/newlogin': handler }, ...opts })
+  return mountScreen('public.login', {}, { handlers: { ...LANDING_PAGES, 'Public/newlogin': handler }, ...opts })
 }
 
 async function fill(wrapper: VueWrapper, account: string, password: string, agree = true) {

@@ -2,6 +2,7 @@ import type { StateName } from '@/frame/states'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { FAIL, fail, ok, type Handler } from '../../../../test/support/fakeServer'
 import { mountScreen, SALESMAN } from '../../../../test/support/mountScreen'
+import { LANDING_PAGES } from '../../../../test/support/landing'
 import { $jQTStorage, type UserInfo } from '@/frame/storage'
 import { loadAllScreens } from '@/home/hub/testScreens'
 import { loadSanitizer } from '@/frame/helpers/sanitize'
@@ -21,7 +22,7 @@ async function open(state: StateName, user: UserInfo | null, handlers: Record<st
   const s = await mountScreen(state, params, {
     user,
     handlers: {
-      'Msg/getMsgCount': ok(0),
+      ...LANDING_PAGES,
       'Index/get_directsalecpinfo': ok(ROWS),
       'Index/get_directsalecpinfo_byID': ok(PRODUCT),
       ...handlers,
