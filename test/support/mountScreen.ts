@@ -36,6 +36,11 @@ export interface Mounted {
   state(): string | undefined
   /** Lets pending replies and renders finish. */
   settle(): Promise<void>
+  /**
+   * Resolves once `state` is the state shown: at once when it is, else after the navigation that
+   * enters it (however long its lazy family takes to load), with its first renders done.
+   */
+  reaches(state: StateName): Promise<void>
   reloads: number
 }
 
@@ -77,5 +82,18 @@ export async function mountScreen<N extends StateName>(state: N, params: StatePa
     for (let i = 0; i < 5; i++) await flushPromises()
   }
   await settle()
-  return Object.assign(result, { wrapper, router, server, platform, messages, state: () => currentStateName(router.currentRoute.value), settle })
+  const shown = () => currentStateName(router.currentRoute.value)
+  const reaches = async (name: StateName) => {
+    if (shown() !== name) {
+      await new Promise<void>((resolve) => {
+        const off = router.afterEach(() => {
+          if (shown() !== name) return
+          off()
+          resolve()
+        })
+      })
+    }
+    await settle()
+  }
+  return Object.assign(result, { wrapper, router, server, platform, messages, state: shown, settle, reaches })
 }

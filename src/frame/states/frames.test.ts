@@ -1,7 +1,8 @@
 import { beforeAll, beforeEach, afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
+import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
+import type { StateName } from '.'
 import { LANDING_PAGES } from '../../../test/support/landing'
 import { attachArea } from './screens'
 import { useFrame, type FrameActions } from './useFrame'
@@ -43,11 +44,8 @@ function frame(): FrameActions {
 const user = (type: string): UserInfo => ({ ...SALESMAN, type })
 
 /** Waits until the state shown is `end` (lazy screens take a moment on their first load). */
-async function endsOn(m: { state(): string | undefined; settle(): Promise<void> }, end: string): Promise<void> {
-  for (let i = 0; i < 100 && m.state() !== end; i++) {
-    await m.settle()
-    await new Promise((r) => setTimeout(r, 20))
-  }
+async function endsOn(m: Mounted, end: StateName): Promise<void> {
+  await m.reaches(end)
   expect(m.state()).toBe(end)
 }
 
@@ -154,7 +152,7 @@ describe('member centre and home actions', () => {
     ['5', 'nav.indirectmember'],
     ['6', 'nav.bankmember'],
     ['7', 'nav.member'],
-  ])('the member pages take type %s to %s', async (type, end) => {
+  ] as const)('the member pages take type %s to %s', async (type, end) => {
     const m = await mountScreen('member.aboutUs', {}, { handlers: LANDING_PAGES, user: user(type) })
     frame().returnMy()
     await endsOn(m, end)
