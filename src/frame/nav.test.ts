@@ -35,11 +35,11 @@ const whFrame = defineComponent({
 // A kept screen (the catalogue keeps seller_wh.retjmove): what the user typed stays while it is kept.
 const keptMove = defineComponent({
   name: 'Seller_wh.retjmoveCtrl',
-  props: { id: { type: String, required: false } },
+  props: { id: { type: String, default: '' } },
   setup(props) {
-    starts.push(`retjmove ${props.id ?? ''}`)
+    starts.push(`retjmove ${props.id}`)
     const note = ref('')
-    return () => h('div', { 'data-kept': props.id }, [h('button', { onClick: () => (note.value = `edited ${props.id ?? ''}`) }), h('span', note.value)])
+    return () => h('div', { 'data-kept': props.id }, [h('button', { onClick: () => (note.value = `edited ${props.id}`) }), h('span', note.value)])
   },
 })
 attachArea({

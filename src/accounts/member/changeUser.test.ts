@@ -7,7 +7,7 @@ import { createFakePlatform } from '@/platform/fake'
 import { $jNotice } from '@/frame/notice'
 import { $jUser } from '@/frame/storage'
 import { CART_KEYS } from '../keys'
-import { recordVisits } from '../testVisits'
+import { recordVisits } from '../../../test/support/testVisits'
 
 const ACCOUNTS = [
   { uid: '1001', type: '1', username: 'zhangsan', truename: '张三', compname: '衡川钢铁贸易有限公司', current: '1' },

@@ -4,7 +4,7 @@ import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
 import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { createFakePlatform } from '@/platform/fake'
 import type { Profile } from '../api'
-import { recordVisits } from '../testVisits'
+import { recordVisits } from '../../../test/support/testVisits'
 import { sexName } from './labels'
 
 const PROFILE: Profile = {

@@ -3,7 +3,7 @@ import { List } from 'vant'
 import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
 import { LANDING_PAGES } from '../../../test/support/landing'
 import { FAIL, fail, ok, type Handler, type LoggedRequest } from '../../../test/support/fakeServer'
-import { recordVisits } from '../testVisits'
+import { recordVisits } from '../../../test/support/testVisits'
 
 const views = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, type: 'TodayPrice', value: 100 + from + i, title: `今日价格${from + i}` }))
 function pager(pages: (unknown[] | null)[]): Handler {

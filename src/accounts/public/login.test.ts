@@ -7,7 +7,7 @@ import { decryptText } from '../../../test/support/devKey'
 import { createFakePlatform } from '@/platform/fake'
 import { $jUser } from '@/frame/storage'
 import { CART_KEYS } from '../keys'
-import { recordVisits } from '../testVisits'
+import { recordVisits } from '../../../test/support/testVisits'
 
 const RECORD = { uid: '10001', username: 'wangjg', type: '1', session_id: 'sess-new', compname: '华东钢铁贸易有限公司', soundison: '1', shockison: '0', truename: '王建国' }
 

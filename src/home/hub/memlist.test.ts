@@ -4,7 +4,7 @@ import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import { LANDING_PAGES } from '../../../test/support/landing'
 import type { MenuRecord } from './api'
-import { loadAllScreens } from './testScreens'
+import { loadAllScreens } from '../../../test/support/testScreens'
 
 /** What the kit hands its drop handler. */
 class DropEvent extends Event implements Sortable.SortableEvent {

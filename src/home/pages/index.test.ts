@@ -3,7 +3,7 @@ import { FAIL, fail, installFakeServer, ok, type Handler } from '../../../test/s
 import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
 import { LANDING_PAGES } from '../../../test/support/landing'
 import { $jQTStorage, $jUser, type UserInfo } from '@/frame/storage'
-import { loadAllScreens } from '@/home/hub/testScreens'
+import { loadAllScreens } from '../../../test/support/testScreens'
 import { dropHomeRequests, startHomeRequests, type HomeConfig } from './api'
 import { HOME_CACHE } from './keys'
 

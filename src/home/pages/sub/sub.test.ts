@@ -4,7 +4,7 @@ import { FAIL, fail, ok, type Handler } from '../../../../test/support/fakeServe
 import { mountScreen, SALESMAN } from '../../../../test/support/mountScreen'
 import { LANDING_PAGES } from '../../../../test/support/landing'
 import { $jQTStorage, type UserInfo } from '@/frame/storage'
-import { loadAllScreens } from '@/home/hub/testScreens'
+import { loadAllScreens } from '../../../../test/support/testScreens'
 import { loadSanitizer } from '@/frame/helpers/sanitize'
 import type { Product } from '../api'
 import { indexFrameActions } from './indexFrame'
