@@ -334,6 +334,19 @@ describe('a pull that keeps load-more', () => {
     expect([ids(l), l.finished.value]).toEqual([[0, 1, 2], true])
   })
 
+  it('a list may empty itself on a refused search, not on a refused next page', async () => {
+    const s = installFakeServer({ 'Test/getList': table(20) })
+    const l = list({ quiet: { refusal: ['more'] }, onRefused: (req) => void (req.kind !== 'more' && (l.rows.value = [])) })
+    l.start()
+    await flushPromises()
+    s.on('Test/getList', fail('忙'))
+    await scrollToEnd(l, 1)
+    expect([ids(l).length, l.finished.value, messages]).toEqual([5, true, []])
+    l.reload()
+    await flushPromises()
+    expect([ids(l), messages]).toEqual([[], ['忙']])
+  })
+
   it('without it a refused pull ends the list', async () => {
     const s = installFakeServer({ 'Test/getList': table(20) })
     const l = list()

@@ -31,6 +31,8 @@ export interface PagedListOptions<Row, Info> {
   rows(info: Info): readonly Row[] | null | undefined
   /** Runs for every page taken, before its rows are shown (counters, flags of the reply). */
   onPage?(info: Info, req: PageRequest): void
+  /** Runs after a refused page, before the list ends (a list that empties on a refused search). */
+  onRefused?(req: PageRequest): void
   /**
    * Whether paging ends after a page taken, given its reply and all rows now shown (after
    * `onPage`), for lists whose server says how many rows there are. Default: the `paging` rule.
@@ -178,6 +180,7 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
         finished.value = opts.finished ? opts.finished(info, rows.value) : !hasMore(got, rows.value.length)
       },
       refused() {
+        opts.onRefused?.(req)
         refusedPage(kind)
       },
       signedOut() {
