@@ -75,7 +75,7 @@ describe('the message tab', () => {
     const s = await open({ 'Member/getUser': ok({ uid: '1001' }) })
     await tab(s, 'message').trigger('click')
     await s.settle()
-    expect(s.server.last('Member/getUser')?.pairs).toEqual({ uid: '1001' })
+    expect(s.server.last('Member/getUser')?.pairs).toEqual({ uid: '1001', session_id: 'sess-1001' })
     expect(s.state()).toBe('nav.message')
   })
 
@@ -84,7 +84,7 @@ describe('the message tab', () => {
     const s = await open({ 'Member/getUser': fail('101') }, null)
     await tab(s, 'message').trigger('click')
     await s.settle()
-    expect(s.server.last('Member/getUser')?.pairs).toEqual({ uid: '-1' })
+    expect(s.server.last('Member/getUser')?.pairs).toEqual({ uid: '-1', session_id: '-1' })
     expect(s.messages).toContain('请先登录，再查看更多内容！')
     vi.advanceTimersByTime(1499)
     await s.settle()

@@ -7,10 +7,11 @@ import { go, goBack, hasHistory } from '@/frame/nav'
 import { root } from '@/frame/root'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { $jUser } from '@/frame/storage'
-import { MSG_NETWORK, isOk } from '@/frame/reply'
+import { onReply } from '@/frame/reply'
 import { show_hide_tabs } from '@/frame/helpers/global'
 import { frameActions, headerOffset, MSG_NOTHING_TO_SHARE, type FrameActions, type ShareScene } from '@/frame/states/frames'
-import { getMsgCount, getUser } from './api'
+import { getUser } from '@/accounts/exports'
+import { getMsgCount } from './api'
 
 export const MSG_LOGIN_FIRST = '请先登录，再查看更多内容！'
 export const LOGIN_DELAY = 1500
@@ -43,13 +44,18 @@ export function refreshMsgCount(): void {
     root.msgCount = ''
     return
   }
-  getMsgCount(uid)
-    .success((env) => {
-      root.msgCount = isOk(env) && (typeof env.info === 'string' || typeof env.info === 'number') ? env.info : ''
-    })
-    .error(() => {
-      root.msgCount = ''
-    })
+  const none = () => (root.msgCount = '')
+  onReply(getMsgCount(uid), {
+    ok(count) {
+      root.msgCount = count
+    },
+    closesLoading: false,
+    refusal: 'silent',
+    sessionOver: 'text',
+    network: false,
+    refused: none,
+    failed: none,
+  })
 }
 
 /** What the frame publishes when it starts, before the tab screens run. */
@@ -73,20 +79,18 @@ export function toEditCusInfo(warningdlg: { close(): void } | null | undefined):
 /** The message tab opens only once the server confirms the session. */
 function openMessages(): void {
   $jLoading.showLoading()
-  getUser(signedInUid() ?? -1)
-    .success((env) => {
-      $jLoading.closeLoading()
-      if (isOk(env)) {
-        void go('nav.message')
-        return
-      }
+  // Any refusal, "101" too, asks for the login in words and opens it a moment later.
+  onReply(getUser(signedInUid() ?? -1), {
+    ok() {
+      void go('nav.message')
+    },
+    refusal: 'silent',
+    sessionOver: 'text',
+    refused() {
       $jDialog.msg(MSG_LOGIN_FIRST)
       setTimeout(() => void go('public.login'), LOGIN_DELAY)
-    })
-    .error(() => {
-      $jLoading.closeLoading()
-      $jDialog.msg(MSG_NETWORK)
-    })
+    },
+  })
 }
 
 /** The tab frame's actions. */

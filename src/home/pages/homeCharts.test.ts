@@ -225,7 +225,7 @@ describe('the chart area', () => {
     await s.settle()
     await s.wrapper.find('[data-action="more-chart"]').trigger('click')
     await s.settle()
-    expect(s.server.last('Member/getUser')?.pairs).toEqual({ uid: '1001' })
+    expect(s.server.last('Member/getUser')?.pairs).toEqual({ uid: '1001', session_id: 'sess-1001' })
     expect($jQTStorage.getData('MacDatamgr_nfrm')).toBe(1)
     expect($jQTStorage.getData('MacDatamgr_mid')).toBe(101)
     expect(s.state()).toBe('macmgr.index')

@@ -111,6 +111,21 @@ describe('banners', () => {
     expect(srcs(s.wrapper, 'top-banners')).toHaveLength(2)
     expect(localStorage.getItem(HOME_CACHE)).toContain('top_rebar')
   })
+  it.each([
+    ['refused', fail('系统维护中')],
+    ['of the wrong shape', ok({ permissions: 'all', mcpricelist: '无' })],
+    ['not a record', ok('配置')],
+  ])('keeps the content of the last start when the configuration is %s', async (_how, reply) => {
+    const first = await open()
+    first.wrapper.unmount()
+    const s = await open({ 'Index/getNAppCfg': cfgHandler(reply) })
+    expect(srcs(s.wrapper, 'top-banners')).toEqual(['demo/banner/top_rebar.jpg', 'demo/banner/top_coil.jpg'])
+    expect(s.wrapper.find('[data-block="ticker"]').text()).toContain('12,846.320')
+    expect(s.wrapper.find('[data-block="news1"] li').text()).toContain('沙钢调价')
+    const kept = localStorage.getItem(HOME_CACHE) ?? ''
+    expect(kept).toContain('top_rebar')
+    expect(kept).toContain('12,846.320')
+  })
 })
 
 describe('lists of the configuration', () => {
@@ -301,17 +316,28 @@ describe('the session refresh', () => {
     expect($jUser.getData()).toEqual(fresh)
   })
 
-  it('signs the device out as logout does when the session is over', async () => {
-    await open({ 'Public/updateSessionUserInfo': fail('101') }, SALESMAN)
+  it.each([
+    ['the session is over', fail('101')],
+    ['the server refuses it with another text', fail('账号已被停用')],
+    ['the refusal carries no text', fail('')],
+  ])('signs the device out as logout does when %s', async (_why, reply) => {
+    const s = await open({ 'Public/updateSessionUserInfo': reply }, SALESMAN)
     expect($jUser.getData()).toEqual({ session_id: 'sess-1001', compname: SALESMAN.compname })
     expect($jUser.isSignedIn()).toBe(false)
+    expect(s.messages).toEqual([])
   })
 
   it.each([
-    ['another refusal', fail('服务器繁忙')],
-    ['the network', FAIL.network],
-  ])('keeps the stored record after %s', async (_what, reply) => {
-    const s = await open({ 'Public/updateSessionUserInfo': reply }, SALESMAN)
+    ['a text', '刷新成功'],
+    ['a record without a uid', { username: 'zhangsan', type: '1' }],
+    ['a list', [SALESMAN]],
+  ])('stores nothing when a successful reply is %s, not a user record', async (_what, info) => {
+    await open({ 'Public/updateSessionUserInfo': ok(info) }, SALESMAN)
+    expect($jUser.getData()).toEqual(SALESMAN)
+  })
+
+  it('keeps the stored record when the refresh cannot reach the server', async () => {
+    const s = await open({ 'Public/updateSessionUserInfo': FAIL.network }, SALESMAN)
     expect($jUser.getData()).toEqual(SALESMAN)
     expect(s.messages).toEqual([])
   })

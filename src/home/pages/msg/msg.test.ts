@@ -3,7 +3,7 @@ import { FAIL, fail, ok, type Handler, type LoggedRequest } from '../../../../te
 import { mountScreen, SALESMAN } from '../../../../test/support/mountScreen'
 import type { UserInfo } from '@/frame/storage'
 import { loadAllScreens } from '@/home/hub/testScreens'
-import type { MsgCounts, MsgRow } from '../api'
+import type { MsgCounts, MsgRow } from './api'
 
 const DRIVER: UserInfo = { uid: '3003', username: 'zhangqiang', type: '4', session_id: 'sess-3003' }
 

@@ -12,7 +12,7 @@ import { MSG_NETWORK, isOk } from '@/frame/reply'
 import { usePagedList } from '@/frame/helpers/usePagedList'
 import type { StateName } from '@/frame/states'
 import type { Envelope, Request } from '@/frame/http'
-import { djOperMsg, getMsgList, isMsgListInfo, setMsgTopStatus, type MsgCounts, type MsgListInfo, type MsgRow } from '../api'
+import { djOperMsg, getMsgList, isMsgListInfo, setMsgTopStatus, type MsgCounts, type MsgListInfo, type MsgRow } from './api'
 
 export type MsgKind = 1 | 2 | 3 | 4
 /** 'tab': the message tab; 'centre': a list of the message centre; 'transport': the transport users' tab. */

@@ -11,7 +11,7 @@ import { show_hide_tabs } from '@/frame/helpers/global'
 import { frameActions, MSG_NOTHING_TO_SHARE, type ShareScene } from '@/frame/states/frames'
 import { openActionSheet } from '@/frame/states/frameSheet'
 import type { UserInfo } from '@/frame/storage'
-import { getUser, isUserData } from '../api'
+import { getUser } from '@/accounts/exports'
 
 export const MSG_SET_CUSTOMER_INFO = '请先登记客户档案信息！'
 
@@ -43,7 +43,7 @@ function signedType(user: UserInfo): string | undefined {
  * in first (then a warning whose link leads to the profile), else the cart opens.
  */
 export function cartCheck(): void {
-  onReply(getUser(root.users.uid ?? '').expect(isUserData), {
+  onReply(getUser(root.users.uid), {
     ok(info) {
       if (Number(info.needsetcusinfo) === 1) {
         let dlg: { close(): void } | null = null

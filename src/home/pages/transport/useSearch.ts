@@ -6,7 +6,7 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { go } from '@/frame/nav'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { MSG_NETWORK, isOk } from '@/frame/reply'
-import { isSearchInfo, searchIndex, type Rec } from '../api'
+import { isSearchInfo, searchIndex, type Rec } from './api'
 
 export const SEARCH_PAGE_SIZE = 10
 /** The keyword of a search for everything. */
