@@ -31,3 +31,8 @@ export function menuIcon(item: MenuRecord, domain: string): string {
   if (!path) return 'apps-o'
   return imageSrc(/^https?:/i.test(path) ? path : domain + path) ?? 'apps-o'
 }
+
+/** Whether `menuIcon` gave an image address rather than a kit icon name. */
+export function iconIsImage(icon: string): boolean {
+  return /[/.]/.test(icon)
+}

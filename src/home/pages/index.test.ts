@@ -49,7 +49,9 @@ async function open(handlers: Record<string, Handler> = {}, user: UserInfo | nul
   return s
 }
 
-const srcs = (w: Awaited<ReturnType<typeof open>>['wrapper'], block: string) =>
+type Screen = Awaited<ReturnType<typeof open>>
+
+const srcs = (w: Screen['wrapper'], block: string) =>
   w.findAll(`[data-block="${block}"] img`).map((i) => i.attributes('src') ?? '')
 
 beforeAll(loadAllScreens)
@@ -129,23 +131,52 @@ describe('banners', () => {
 })
 
 describe('lists of the configuration', () => {
-  it('shows the price news two to a slide, the odd one paired with the first, times without seconds', async () => {
-    const s = await open()
-    const slides = s.wrapper.findAll('[data-block="price-news"] .van-swipe-item').map((slide) =>
-      slide.findAll('[data-price-item]').map((p) => `${p.find('.hct-home-news-title').text()} ${p.find('.hct-home-news-date').text()}`),
+  const slideTexts = (s: Screen, block: string) =>
+    s.wrapper.findAll(`[data-block="${block}"] [data-slide]`).map((slide) =>
+      slide.findAll('[data-price-item], [data-shop]').map((p) => (p.find('.hct-home-news-title').exists() ? `${p.find('.hct-home-news-title').text()} ${p.find('.hct-home-news-date').text()}` : p.text())),
     )
-    expect(slides).toEqual([
+
+  it('shows the price news two to a slide, the odd one paired with the first, times without seconds, one slide every 4 s', async () => {
+    // Only the carousels' own clock is faked: the replies still settle as usual.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const s = await open()
+    const seen = [slideTexts(s, 'price-news')]
+    for (let i = 0; i < 3; i++) {
+      await vi.advanceTimersByTimeAsync(4000)
+      seen.push(slideTexts(s, 'price-news'))
+    }
+    expect(seen.map((slides) => slides.at(-1))).toEqual([
       ['价格1 2025-12-21 09:30', '价格2 2025-12-22 09:30'],
       ['价格3 2025-12-23 09:30', '价格4 2025-12-24 09:30'],
       ['价格5 2025-12-25 09:30', '价格1 2025-12-21 09:30'],
+      ['价格1 2025-12-21 09:30', '价格2 2025-12-22 09:30'],
     ])
   })
 
-  it('shows a single shop twice on one slide', async () => {
+  it('shows a single shop twice on one slide that stays', async () => {
+    // Only the carousels' own clock is faked: the replies still settle as usual.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     const s = await open()
-    const slides = s.wrapper.findAll('[data-block="shops"] .van-swipe-item')
-    expect(slides).toHaveLength(1)
-    expect(slides[0].findAll('[data-shop]').map((x) => x.text())).toEqual(['华东钢铁贸易有限公司', '华东钢铁贸易有限公司'])
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(slideTexts(s, 'shops')).toEqual([['华东钢铁贸易有限公司', '华东钢铁贸易有限公司']])
+  })
+
+  it('stays light with 5,000 price news and 5,000 shops: only the slide shown is in the page', async () => {
+    const many = (n: number, row: (i: number) => Record<string, unknown>) => Array.from({ length: n }, (_, i) => row(i + 1))
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const s = await open({
+      'Index/getNAppCfg': cfgHandler(
+        ok(config({
+          mcpricelist: many(5000, (i) => ({ id: i, newstype: 6, title: `价格${i}`, dt: '2025-12-21 09:30:12' })),
+          top10shoplist: many(5000, (i) => ({ compname: `商家${i}`, logo: '' })),
+        })),
+      ),
+    })
+    expect(s.wrapper.findAll('[data-price-item]')).toHaveLength(2)
+    expect(s.wrapper.findAll('[data-shop]')).toHaveLength(2)
+    expect(s.wrapper.findAllComponents({ name: 'van-swipe-item' }).length).toBeLessThan(10)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(slideTexts(s, 'shops').at(-1)).toEqual(['商家3', '商家4'])
   })
 
   it('shows the platform sales in the broadcast, twice', async () => {
