@@ -5,7 +5,7 @@
  */
 import type { StateName } from '@/frame/states'
 import { go, goByName } from '@/frame/nav'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jLoading } from '@/frame/messages'
 import { $jQTStorage } from '@/frame/storage'
 import { onReply } from '@/frame/reply'
 import { NEED_KEYS } from '@/accounts/keys'

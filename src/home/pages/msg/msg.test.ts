@@ -160,7 +160,7 @@ describe('the lists of the message centre', () => {
   })
 
   it('pins a message, shows the server’s text and rebuilds the list', async () => {
-    let answer = ok('置顶成功!')
+    const answer = ok('置顶成功!')
     const s = await open('msg.fkmsg', ok({ msglist: rows(40, 1), count: { fkcnt: 1 } }), { 'Msg/setMsgTopStatus': () => answer })
     await s.wrapper.find('[data-action="pin"]').trigger('click')
     await s.settle()
