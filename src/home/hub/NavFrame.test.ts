@@ -4,7 +4,7 @@ import { reloadGeneration } from '@/frame/nav'
 import type { UserInfo } from '@/frame/storage'
 import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
-import { navFrameActions, toEditCusInfo } from './navFrame'
+import { navFrameActions, toEditCusInfo } from './navFrameActions'
 import { loadAllScreens } from './testScreens'
 
 // The news centre has no screen of its own yet: the frame is all there is to see.

@@ -4,7 +4,7 @@ import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
 import { $jQTStorage, type UserInfo } from '@/frame/storage'
 import { loadAllScreens } from '@/home/hub/testScreens'
 import type { ChartEntry, ForecastInfo, MacroInfo } from './api'
-import { axisLabel, countryOption, forecastOption, macroOption, periodTitle, tooltipText } from './homeCharts'
+import { axisLabel, countryOption, forecastOption, macroOption, periodTitle, tooltipText } from './chartOptions'
 
 describe('the value axis of a macro chart', () => {
   it.each([

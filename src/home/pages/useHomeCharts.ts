@@ -12,7 +12,7 @@ import { getUser } from '@/accounts/exports'
 import { settings } from '@/frame/settings'
 import { getPlatform } from '@/platform'
 import { getChartData, isForecastInfo, isMacroInfo, type ChartEntry, type ForecastInfo, type MacroInfo, type Rec, type ShareRecord } from './api'
-import { countryOption, forecastOption, macroOption } from './homeCharts'
+import { countryOption, forecastOption, macroOption } from './chartOptions'
 import { JGFORECAST_NFRM, MACDATA_MID, MACDATA_NFRM } from './keys'
 
 export const MSG_BAD_SHARE = '分享内容有误，请重试'

@@ -5,7 +5,7 @@ import { $jQTStorage, type UserInfo } from '@/frame/storage'
 import { loadAllScreens } from '@/home/hub/testScreens'
 import { loadSanitizer } from '@/frame/helpers/sanitize'
 import type { DirectSaleProduct as Product } from '@/frame/order/api'
-import { indexFrameActions } from './indexFrame'
+import { indexFrameActions } from './indexFrameActions'
 
 const BUYER: UserInfo = { uid: '2002', username: 'limin', type: '0', session_id: 'sess-2002' }
 const DRIVER: UserInfo = { uid: '3003', username: 'zhangqiang', type: '4', session_id: 'sess-3003' }
