@@ -1,14 +1,11 @@
 /** Display helpers shared by the member centre and the more-functions page. */
 import { imageSrc } from '@/frame/imageAddress'
+import { text } from '@/frame/shape'
 import { isMenuGroup, isMenuRecord, type MenuRecord } from './api'
 
 export interface MenuSection {
   title: string
   list: MenuRecord[]
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
 }
 
 /** The menu as the server composes it: a flat list of records or groups holding them under `list`. */
