@@ -1,6 +1,9 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { publicEncrypt, constants, createPublicKey } from 'node:crypto'
-import { $jJsonp, actionPath, postForm } from './http'
+import { $jJsonp, actionPath, authFields, PathValueError, postForm } from './http'
+import { isRecord } from './shape'
+import { TransportError } from './transport'
+import { go } from './nav'
 import { encryptText } from './rsa'
 import { settings } from './settings'
 import { $jUser } from './storage'
@@ -99,14 +102,20 @@ describe('request addresses', () => {
     expect(server.requests('Public/getAboutus')).toHaveLength(1)
   })
 
-  it('posts multipart forms with key and session id', async () => {
+  it('posts multipart forms in the order the action gives, with key and session id where placed', async () => {
     $jUser.setData({ uid: '7', session_id: 'S7' })
     const server = installFakeServer({ 'YWOrder/save': ok('saved') })
-    await postForm('/YWOrder/save', { lines: [{ id: 1 }], remark: -1 })
+    await postForm('/YWOrder/save', [['username', 'u'], ...authFields(), ['lines', [{ id: 1 }]], ['remark', -1]])
     const f = server.last('YWOrder/save')!.form
+    expect(Object.keys(f)).toEqual(['username', 'key', 'session_id', 'lines', 'remark'])
     expect(f.session_id).toBe('S7')
     expect(f.lines).toBe('[{"id":1}]')
     expect(decryptText(f.key)).toContain(':')
+  })
+
+  it.each(['.', '..'])('refuses the path value %j, which the browser would drop', (v) => {
+    expect(() => actionPath('A/b', [['id', v], ['n', 1]])).toThrow(PathValueError)
+    expect(actionPath('A/b', [['id', '.x'], ['n', '...']])).toBe('A/b/id/.x/n/...')
   })
 })
 
@@ -157,9 +166,71 @@ describe('reply convention', () => {
     installFakeServer({ 'A/post': FAIL.badJson })
     const seen: string[] = []
     onMessage((m) => seen.push(m))
-    const req = postForm('A/post', {})
+    const req = postForm('A/post', [])
     onReply(req, { ok: () => undefined, kind: 'form' })
     await req.then(undefined, () => undefined)
     expect(seen).toEqual(['温馨提示：<html>'])
+  })
+
+  it('counts status "1" as text as success', async () => {
+    const { calls, seen } = await run(() => ({ status: '1', info: 'x' }))
+    expect(calls.ok).toBe(1)
+    expect(seen).toEqual([])
+  })
+
+  it.each([
+    ['empty', ''],
+    ['blank', '  '],
+    ['a record', { code: 3 }],
+    ['absent', undefined],
+  ])('a refusal whose info is %s shows the standard failure text', async (_l, info) => {
+    expect((await run(fail(info))).seen).toEqual([MSG_NETWORK])
+  })
+
+  it('a form failure with no text shows the standard failure text, not the bare prefix', async () => {
+    installFakeServer({ 'A/post': () => { throw new TransportError('', { status: 0, info: '' }) } })
+    const seen: string[] = []
+    onMessage((m) => seen.push(m))
+    const req = postForm('A/post', [])
+    onReply(req, { ok: () => undefined, kind: 'form' })
+    await req.then(undefined, () => undefined)
+    expect(seen).toEqual([MSG_NETWORK])
+  })
+
+  it('a reply whose shape the action does not promise takes the failure path', async () => {
+    installFakeServer({ 'A/b': ok({ rows: 'not a list' }) })
+    const seen: string[] = []
+    onMessage((m) => seen.push(m))
+    const calls = { ok: 0, failed: 0 }
+    const req = $jJsonp.getData('A/b').expect((v): v is { rows: unknown[] } => isRecord(v) && Array.isArray(v.rows))
+    onReply(req, { ok: () => calls.ok++, failed: () => calls.failed++ })
+    await req.then(undefined, () => undefined)
+    expect(calls).toEqual({ ok: 0, failed: 1 })
+    expect(seen).toEqual([MSG_NETWORK])
+  })
+
+  it('a reply whose screen was left does not navigate', async () => {
+    const router = createAppRouter(createMemoryHistory())
+    await go('member.set')
+    let release: () => void = () => undefined
+    installFakeServer({ 'A/b': () => new Promise((r) => (release = () => r(ok('x')))) })
+    const req = $jJsonp.getData('A/b')
+    onReply(req, { ok: () => void go('nav.member') })
+    await go('member.aboutUs')
+    release()
+    await req
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe('member.aboutUs')
+  })
+
+  it('a reply of the screen still shown navigates', async () => {
+    const router = createAppRouter(createMemoryHistory())
+    await go('member.set')
+    installFakeServer({ 'A/b': ok('x') })
+    const req = $jJsonp.getData('A/b')
+    onReply(req, { ok: () => void go('member.aboutUs') })
+    await req
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe('member.aboutUs')
   })
 })

@@ -8,6 +8,7 @@ import { $jUser } from './storage'
 import { Pending } from './pending'
 import { getTransport, TransportError } from './transport'
 import { Format } from './format'
+import type { Guard } from './shape'
 
 /** The reply envelope every action returns. */
 export interface Envelope {
@@ -19,7 +20,36 @@ export function isEnvelope(v: unknown): v is Envelope {
   return typeof v === 'object' && v !== null && 'status' in v && 'info' in v
 }
 
-export type Request = Pending<Envelope>
+/** Status 1 (number, text or true): the action succeeded. */
+export function isOk(env: Envelope): boolean {
+  return env.status === 1 || env.status === '1' || env.status === true
+}
+
+/** A successful reply whose `info` does not have the shape its action promises. */
+export class ShapeError extends Error {
+  constructor(readonly envelope: Envelope) {
+    super('reply of the wrong shape')
+  }
+}
+
+/**
+ * A pending request whose successful reply carries `info` of type `T`: the api function binds the
+ * guard with `expect`, so a successful reply of another shape fails like a broken one.
+ */
+export class Request<T = unknown> extends Pending<Envelope> {
+  /** Binds the shape of a successful reply's `info`. */
+  expect<U>(guard: Guard<U>): Request<U> {
+    return new Request<U>(
+      this.promise.then((env) => {
+        if (isOk(env) && !guard(env.info)) throw new ShapeError(env)
+        return env
+      }),
+    )
+  }
+
+  /** Only for the type: the `info` a successful reply carries. */
+  declare readonly __info?: T
+}
 
 type PathValue = string | number | boolean | null | undefined
 
@@ -32,9 +62,18 @@ export function actionPath(action: string, pairs: Record<string, PathValue> | [s
   let path = action
   for (const [name, value] of list) {
     const v = value === null || value === undefined || value === '' ? '-1' : String(value)
+    // The browser drops a "." or ".." segment even when encoded, which would shift every later pair.
+    if (v === '.' || v === '..') throw new PathValueError(name)
     path += '/' + encodeURIComponent(name) + '/' + encodeURIComponent(v)
   }
   return path
+}
+
+/** A path value that cannot travel as a segment ("." or ".."). */
+export class PathValueError extends Error {
+  constructor(readonly field: string) {
+    super(`the value of ${field} cannot be sent`)
+  }
 }
 
 function localDate(d = new Date()): string {
@@ -52,7 +91,7 @@ export function clearRequestCache(): void {
 function send(address: string, cache: boolean): Request {
   if (cache) {
     const hit = memo.get(address)
-    if (hit) return new Pending(Promise.resolve(hit))
+    if (hit) return new Request(Promise.resolve(hit))
   }
   const work = getTransport()
     .jsonp(address, settings.requestTimeoutMs)
@@ -61,7 +100,7 @@ function send(address: string, cache: boolean): Request {
       if (cache) memo.set(address, reply)
       return reply
     })
-  return new Pending(work)
+  return new Request(work)
 }
 
 function withKey(url: string, userStatus: boolean): string {
@@ -100,12 +139,7 @@ export const $jJsonp = {
   },
 
   toFormData(jsonObj: Record<string, unknown>): FormData {
-    const fd = new FormData()
-    for (const [name, value] of Object.entries(jsonObj)) {
-      if (value instanceof Blob) fd.append(name, value, value instanceof File ? value.name : name)
-      else fd.append(name, value === null || value === undefined ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value))
-    }
-    return fd
+    return formData(Object.entries(jsonObj))
   },
 
   getTime(fmt: string, day = 0): string {
@@ -113,17 +147,41 @@ export const $jJsonp = {
   },
 }
 
+/** Form fields in the order they are sent. */
+export type FormFields = [string, unknown][]
+
+function formData(fields: FormFields): FormData {
+  const fd = new FormData()
+  for (const [name, value] of fields) {
+    if (value instanceof Blob) fd.append(name, value, value instanceof File ? value.name : name)
+    else fd.append(name, value === null || value === undefined ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value))
+  }
+  return fd
+}
+
 /**
- * Posts a multipart form to `<Family>/<action>` with the daily key and session id added.
- * Structured values go as JSON text; the reply is the usual envelope.
+ * The daily key and session id as form fields: actions differ in where they expect them, so each
+ * api function places them in its own order.
  */
-export function postForm(action: string, fields: Record<string, unknown>): Request {
-  const body = $jJsonp.toFormData({ key: $jJsonp.getPubKey(), session_id: $jJsonp.getPubSessionID(), ...fields })
+export function authFields(): FormFields {
+  return [
+    ['key', $jJsonp.getPubKey()],
+    ['session_id', $jJsonp.getPubSessionID()],
+  ]
+}
+
+/**
+ * Posts a multipart form to `<Family>/<action>`, the fields in the order given (`authFields()`
+ * where the action wants the key and session id). Structured values go as JSON text; the reply is
+ * the usual envelope.
+ */
+export function postForm(action: string, fields: FormFields): Request {
+  const body = formData(fields)
   const work = getTransport()
     .post(settings.WWW + action.replace(/^\/+/, ''), body, settings.requestTimeoutMs)
     .then((reply) => {
       if (!isEnvelope(reply)) throw new TransportError('bad reply', reply)
       return reply
     })
-  return new Pending(work)
+  return new Request(work)
 }

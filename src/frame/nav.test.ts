@@ -5,7 +5,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { createMemoryHistory } from 'vue-router'
 import App from '@/App.vue'
 import { createAppRouter } from './router'
-import { go, currentStateName, goBack } from './nav'
+import { go, goByName, currentStateName, goBack } from './nav'
 import { attachArea } from './states/screens'
 import { $jUser } from './storage'
 import ScreenOutlet from './states/ScreenOutlet.vue'
@@ -57,7 +57,7 @@ describe('navigation', () => {
 
   it('passes declared parameters as texts, drops others, leaves missing ones absent', async () => {
     const { wrapper } = await start()
-    await go('public.viewfiles', { did: 12, nfrm: 3, other: 'x' })
+    await goByName('public.viewfiles', { did: 12, nfrm: 3, other: 'x' })
     await flushPromises()
     expect(wrapper.find('[data-probe]').text()).toBe('{"did":"12","nfrm":"3"}')
     await go('public.viewfiles', { nfrm: 3 })
@@ -94,7 +94,7 @@ describe('navigation', () => {
     const { router } = await start()
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await go('public.viewfiles', { did: 1, nfrm: 2 })
-    await go('seller_only.fkapp')
+    await goByName('seller_only.fkapp')
     expect(warn).toHaveBeenCalled()
     expect(router.currentRoute.value.name).toBe('public.viewfiles')
     goBack()

@@ -4,7 +4,7 @@
  */
 import { ref, type Ref } from 'vue'
 import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
-import { isStateName, stateAddress, stateDef, fullPattern, type StateName } from './states'
+import { isStateName, stateAddress, stateDef, fullPattern, type StateName, type StateParams } from './states'
 
 let router: Router | null = null
 
@@ -39,13 +39,49 @@ export interface GoOptions {
   replace?: boolean
 }
 
+/** Where the user is: the address shown and its reload generation; null before the router exists. */
+export function screenAddress(): string | null {
+  if (!router) return null
+  return router.currentRoute.value.fullPath + '#' + reloadGeneration.value
+}
+
+let replyOrigin: string | null = null
+
+/**
+ * Runs a reply's handler for the screen at `origin`: if the user has since gone elsewhere, `go`
+ * inside it does nothing, so a late reply never pulls the user away.
+ */
+export function asReplyOf(origin: string | null, handler: () => void): void {
+  const outer = replyOrigin
+  replyOrigin = origin
+  try {
+    handler()
+  } catch (e) {
+    console.error(e)
+  } finally {
+    replyOrigin = outer
+  }
+}
+
 /**
  * Enters `name` with the values of its declared parameters (others are dropped, missing ones
  * stay absent). An unknown name leaves the current screen as it is.
  */
-export async function go(name: string, params: Record<string, unknown> = {}, opts: GoOptions = {}): Promise<void> {
+export function go<N extends StateName>(name: N, params?: StateParams<N>, opts?: GoOptions): Promise<void> {
+  return goByName(name, params, opts)
+}
+
+/**
+ * `go` for a name that comes from data (a menu keyword's target, a server row): checked against
+ * the state table at run time.
+ */
+export async function goByName(name: string, params: Record<string, unknown> = {}, opts: GoOptions = {}): Promise<void> {
   if (!isStateName(name)) {
     console.warn(`no state named ${name}`)
+    return
+  }
+  if (replyOrigin !== null && replyOrigin !== screenAddress()) {
+    console.info(`a reply of a screen that was left does not open ${name}`)
     return
   }
   const def = stateDef(name)

@@ -3,7 +3,7 @@
  * It is also awaitable (rejects on failure).
  */
 export class Pending<T> implements PromiseLike<T> {
-  private readonly promise: Promise<T>
+  protected readonly promise: Promise<T>
 
   constructor(work: Promise<T>) {
     this.promise = work

@@ -6,7 +6,7 @@ import { mountScreen } from '../../test/support/mountScreen'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { setPlatform } from '@/platform'
 import { onMessage, $jDialog, $jLoading } from './messages'
-import { go, resetNav } from './nav'
+import { goByName, resetNav } from './nav'
 import { root } from './root'
 import { $jQTStorage } from './storage'
 import { vKeyboardShowup } from './helpers/directives'
@@ -235,7 +235,7 @@ describe('back button', () => {
   async function openAt(state: string) {
     const m = await mountScreen('nav.index')
     if (state !== 'nav.index') {
-      await go(state)
+      await goByName(state)
       await m.settle()
     }
     installFakeServer({ 'Index/getNAppCfg': ok({ ...CFG, version: '1.0.0' }) })

@@ -6,7 +6,7 @@ import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, type Router } from 'vue-router'
 import App from '@/App.vue'
 import { createAppRouter } from '@/frame/router'
-import { go, currentStateName } from '@/frame/nav'
+import { go, goByName, currentStateName } from '@/frame/nav'
 import { onMessage } from '@/frame/messages'
 import { $jUser, type UserInfo } from '@/frame/storage'
 import { attachAreas } from '@/areas'
@@ -64,7 +64,7 @@ export async function mountScreen(state: string, params: Record<string, unknown>
     unmount()
   }
   await router.isReady().catch(() => undefined)
-  await go(state, params)
+  await goByName(state, params)
   const settle = async () => {
     for (let i = 0; i < 5; i++) await flushPromises()
   }

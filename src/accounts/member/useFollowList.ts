@@ -7,8 +7,7 @@ import { root } from '@/frame/root'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { isOk, onReply } from '@/frame/reply'
 import { go } from '@/frame/nav'
-import { Pending } from '@/frame/pending'
-import type { Request } from '@/frame/http'
+import { Request } from '@/frame/http'
 import { usePagedList, type PageRequest, type PagedList } from '@/frame/helpers/usePagedList'
 import { delFollow, getFollow, isFollowPage, type FollowCounts, type FollowPage, type FollowRow } from '../api'
 
@@ -24,7 +23,7 @@ export const DEFAULT_SALESMAN_ICON = 'img/member/member_top_user.png'
  */
 export function quietNextPage(req: PageRequest, request: Request, nullPage: unknown = { data: null }): Request {
   if (req.kind !== 'more') return request
-  return new Pending(request.then((env) => (isOk(env) ? env : { status: 1, info: nullPage })))
+  return new Request(request.then((env) => (isOk(env) ? env : { status: 1, info: nullPage })))
 }
 
 export interface FollowList {

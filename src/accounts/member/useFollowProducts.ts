@@ -34,8 +34,7 @@ export function useFollowProducts(kind: 3 | 4): FollowProducts {
   function toOrder(productId: unknown) {
     if (!isBuyer()) return $jDialog.msg('您不是买家，不能下单!')
     $jLoading.showLoading()
-    onReply(getDirectSaleProduct(String(productId ?? ''), String(users.username ?? ''), users.uid ?? '', kind), {
-      guard: isDirectSaleProduct,
+    onReply(getDirectSaleProduct(String(productId ?? ''), String(users.username ?? ''), users.uid ?? '', kind).expect(isDirectSaleProduct), {
       ok(info) {
         const num = leadingInt(info.num)
         directsalecpinfo_one.value = { ...info, num: Number.isFinite(num) ? num : info.num }

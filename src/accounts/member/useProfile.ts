@@ -6,15 +6,14 @@ import { shallowRef, type ShallowRef } from 'vue'
 import { root } from '@/frame/root'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
-import { go } from '@/frame/nav'
+import { go, goByName } from '@/frame/nav'
 import type { Request } from '@/frame/http'
 import { getUser, isProfile, type Profile } from '../api'
 
 export function loadProfile(onLoaded: (p: Profile) => void = () => undefined): ShallowRef<Profile | null> {
   const profile = shallowRef<Profile | null>(null)
   $jLoading.showLoading()
-  onReply(getUser(root.users.uid ?? '', String(root.users.session_id ?? '')), {
-    guard: isProfile,
+  onReply(getUser(root.users.uid ?? '', String(root.users.session_id ?? '')).expect(isProfile), {
     ok(info) {
       profile.value = info
       onLoaded(info)
@@ -32,7 +31,7 @@ export function saveAndReturn(send: () => Request, next = 'member.info'): void {
   onReply(send(), {
     ok(info) {
       $jDialog.msg(info)
-      void go(next)
+      void goByName(next)
     },
   })
 }

@@ -13,8 +13,7 @@ export function useAgreement(load: (username: string) => Request): { privxx: Ref
   const privxx = ref('')
   const username = root.users.username ? String(root.users.username) : '-1'
   $jLoading.showLoading()
-  onReply(load(username), {
-    guard: isDocument,
+  onReply(load(username).expect(isDocument), {
     ok(info) {
       privxx.value = String(info)
     },

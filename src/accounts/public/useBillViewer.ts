@@ -83,8 +83,7 @@ export function useBillViewer(kind: BillKind, params: { did?: string; nfrm?: str
     }
     const call = origin.list(kind, did, username)
     $jLoading.showLoading()
-    onReply(billAction(call.action, call.pairs), {
-      guard: isBillList,
+    onReply(billAction(call.action, call.pairs).expect(isBillList), {
       ok(info) {
         domain.value = info.domain ?? ''
         hisoperlist.value = info.hisoperlist ?? []

@@ -81,8 +81,7 @@ export function useSalaryList(ntype: WageKind): SalaryList | null {
 
   function load() {
     $jLoading.showLoading()
-    onReply(getMyEmpWageList({ username: username ?? '', ntype, period: query.period, limit: query.limit, count: WAGE_PAGE }), {
-      guard: isWageList,
+    onReply(getMyEmpWageList({ username: username ?? '', ntype, period: query.period, limit: query.limit, count: WAGE_PAGE }).expect(isWageList), {
       ok(info) {
         // The marks follow the current date on every reply, whatever was chosen before.
         years.value = (info.yearArry ?? []).map((y) => ({ name: String(y.name), isselect: String(y.name) === thisYear ? 1 : 0 }))
@@ -177,8 +176,7 @@ export function useSalaryDetail(ntype: WageKind, gzid: string | undefined): Sala
 
   function loadRecord() {
     $jLoading.showLoading()
-    onReply(getEmpWageInfo(username ?? '', empid), {
-      guard: isWageRecordReply,
+    onReply(getEmpWageInfo(username ?? '', empid).expect(isWageRecordReply), {
       ok(record) {
         info.value = record
         period.value = textOf(record.period)
@@ -188,8 +186,7 @@ export function useSalaryDetail(ntype: WageKind, gzid: string | undefined): Sala
 
   loadRecord()
   $jLoading.showLoading()
-  onReply(getMyEmpWageList({ username, ntype, period: '-1', limit: 0, count: ALL_PERIODS }), {
-    guard: isWageList,
+  onReply(getMyEmpWageList({ username, ntype, period: '-1', limit: 0, count: ALL_PERIODS }).expect(isWageList), {
     ok(reply) {
       list.value = reply.list ?? []
     },

@@ -3,13 +3,13 @@
  * `ElArcMgr/getInitXX` and lives only on the screen that asked (one `createFileStore()` per
  * screen); uploads go there, the attaching actions go to the API server.
  */
-import { $jJsonp, actionPath, isEnvelope, postForm, type Envelope, type Request } from '../http'
+import { $jJsonp, actionPath, authFields, isEnvelope, postForm, type Envelope, Request } from '../http'
 import { $jDialog, $jLoading } from '../messages'
 import { onReply, isOk, isSessionOver, MSG_FORM_FAILED, MSG_NOT_SIGNED_IN } from '../reply'
 import { go } from '../nav'
 import { $jUser } from '../storage'
 import { settings } from '../settings'
-import { Pending } from '../pending'
+import { isRecord, text } from '../shape'
 import { getTransport, TransportError } from '../transport'
 import { getPlatform, isSafeExternalUrl } from '@/platform'
 
@@ -74,13 +74,6 @@ export interface AttachmentEntry {
 export const MSG_NO_STORE = MSG_FORM_FAILED + '未获取到文件服务器地址，请稍后重试!'
 export const MSG_TRANSFER_FAILED = '图片上传失败!'
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
 
 /** The upload base when it is an absolute http(s) address, normalised to end in "/"; else null. */
 export function storeBase(raw: unknown): string | null {
@@ -111,7 +104,7 @@ function signedInName(): string {
  * "温馨提示：" message shows what the store said rather than the raw body.
  */
 function unwrapFailure(req: Promise<unknown>): Request {
-  return new Pending(
+  return new Request(
     req.then(
       (reply) => {
         if (!isEnvelope(reply)) throw new TransportError('bad reply', reply)
@@ -152,7 +145,7 @@ export function getInitXX(username: string): Request {
 
 /** Stores the new avatar's path (`imgurl`); the reply's `info` is shown whatever the status. */
 export function saveUserFace(imgurl: string): Request {
-  return postForm('ElArcMgr/saveUserFace', { username: signedInName(), imgurl })
+  return postForm('ElArcMgr/saveUserFace', [['username', signedInName()], ...authFields(), ['imgurl', imgurl]])
 }
 
 /** A row of `toIDByFilePaths`; photos send -1 for the last three. */
@@ -165,11 +158,7 @@ export interface FilePathEntry {
 
 /** Turns stored paths into ids: `imgids` (filetype 1, photos) or `fileids` (2, files). */
 export function toIDByFilePaths(filetype: 1 | 2, filearr: FilePathEntry[]): Request {
-  return postForm('ElArcMgr/toIDByFilePaths', {
-    username: signedInName(),
-    filetype,
-    filearr: JSON.stringify(filearr),
-  })
+  return postForm('ElArcMgr/toIDByFilePaths', [['username', signedInName()], ...authFields(), ['filetype', filetype], ['filearr', JSON.stringify(filearr)]])
 }
 
 export interface BillImageGroup {
@@ -186,22 +175,12 @@ export interface BillFileGroup {
 
 /** Stores a titled group of photos for the document `djid`. */
 export function saveBillImgXX(imgarr: BillImageGroup[], djid: string | number): Request {
-  return postForm('ElArcMgr/saveBillImgXX', {
-    username: signedInName(),
-    ntype: 2,
-    imgarr: JSON.stringify(imgarr),
-    djid,
-  })
+  return postForm('ElArcMgr/saveBillImgXX', [['username', signedInName()], ...authFields(), ['ntype', 2], ['imgarr', JSON.stringify(imgarr)], ['djid', djid]])
 }
 
 /** Stores a titled group of files for the document `djid`. */
 export function saveBillFileXX(filearr: BillFileGroup[], djid: string | number): Request {
-  return postForm('ElArcMgr/saveBillFileXX', {
-    username: signedInName(),
-    ntype: 1,
-    filearr: JSON.stringify(filearr),
-    djid,
-  })
+  return postForm('ElArcMgr/saveBillFileXX', [['username', signedInName()], ...authFields(), ['ntype', 1], ['filearr', JSON.stringify(filearr)], ['djid', djid]])
 }
 
 /** How the caller names the category code (order entry and receipts send `itype`). */
@@ -247,8 +226,7 @@ export function createFileStore(): FileStore {
 
   function startLookup(): Promise<{ address: FileStoreAddress | null; shown: boolean }> {
     const work = new Promise<{ address: FileStoreAddress | null; shown: boolean }>((resolve) => {
-      onReply(getInitXX(signedInName()), {
-        guard: isRecord,
+      onReply(getInitXX(signedInName()).expect(isRecord), {
         ok(info) {
           const base = storeBase(info.uploadservurl)
           address = base ? { uploadservurl: base, viewservurl: text(info.viewservurl) } : null
@@ -276,9 +254,8 @@ export function createFileStore(): FileStore {
   function send<T>(url: string, form: FormData, read: (info: Record<string, unknown>) => T): Promise<T | null> {
     $jLoading.showLoading()
     return new Promise((resolve) => {
-      onReply(post(url, form), {
+      onReply(post(url, form).expect(isStoredPath), {
         kind: 'form',
-        guard: isStoredPath,
         ok: (info) => resolve(read(info)),
         refused: () => resolve(null),
         failed: () => resolve(null),

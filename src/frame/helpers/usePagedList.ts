@@ -9,7 +9,7 @@
  *       :finished="list.finished.value" error-text="请求失败，点击重新加载" @load="list.onLoad">
  */
 import { getCurrentScope, nextTick, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import type { Request } from '../http'
+import { ShapeError, type Request } from '../http'
 import { $jDialog, $jLoading } from '../messages'
 import { onReply, isOk, MSG_FORM_FAILED, MSG_NETWORK } from '../reply'
 import { $jQTStorage, isMissing } from '../storage'
@@ -234,7 +234,7 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
     error.value = false
     if (overlayOn(kind)) $jLoading.showLoading()
     const current = () => gen === generation
-    const pending = opts.fetch(req)
+    const pending = opts.fetch(req).expect(opts.guard)
     const quiet = isQuiet(kind)
     if (quiet) {
       // The convention stays silent on these; the list still has to stop (network: with its message).
@@ -246,14 +246,14 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
         .error((reason) => {
           $jLoading.closeLoading()
           if (!current()) return
-          $jDialog.msg(opts.kind === 'form' ? MSG_FORM_FAILED + (reason instanceof Error ? reason.message : String(reason)) : MSG_NETWORK)
+          // A page of the wrong shape stops the list as quietly as a refusal.
+          if (!(reason instanceof ShapeError)) $jDialog.msg(opts.kind === 'form' ? MSG_FORM_FAILED + (reason instanceof Error ? reason.message : String(reason)) : MSG_NETWORK)
           settle(kind)
           error.value = true
         })
     }
     onReply(pending, {
       kind: opts.kind,
-      guard: opts.guard,
       quiet,
       ok(info) {
         if (!current()) return

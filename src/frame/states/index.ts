@@ -4,6 +4,23 @@ import { catalogueRows } from './catalogue'
 type Row = (typeof catalogueRows)[number]
 export type StateName = Row[0]
 
+type OwnOf<N> = Extract<Row, readonly [N, ...unknown[]]>[1]
+type ParentOf<N> = N extends `${infer P}.${string}` ? P : never
+type FullOf<N> = N extends StateName ? `${[ParentOf<N>] extends [never] ? '' : OwnOf<ParentOf<N>>}${OwnOf<N>}` : never
+type ParamsIn<P> = P extends `${string}:${infer Name}/${infer Rest}`
+  ? Name | ParamsIn<`/${Rest}`>
+  : P extends `${string}:${infer Name}?${infer Rest}`
+    ? Name | ParamsIn<Rest>
+    : P extends `${string}:${infer Name}`
+      ? Name
+      : never
+
+/** A value of an address parameter. */
+export type ParamValue = string | number | boolean | null | undefined
+
+/** The parameters a state declares (its parent's and its own); each may be left out. */
+export type StateParams<N extends StateName> = { [K in ParamsIn<FullOf<N>>]?: unknown }
+
 export interface StateNotes {
   /** Set on family parents. */
   frame?: true

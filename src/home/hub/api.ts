@@ -1,5 +1,5 @@
 /** Server actions of the hub: unread count, member centre, more-functions menu and the older member menus. */
-import { $jJsonp, actionPath, postForm, type Request } from '@/frame/http'
+import { $jJsonp, actionPath, authFields, postForm, type Request } from '@/frame/http'
 
 /** One entry of a server-configured menu; every other field is only displayed. */
 export interface MenuRecord {
@@ -187,7 +187,7 @@ export function getMenueList4APP(username: string): Request {
 
 /** Saves the shortcut list: `funckwdnamelist` is the JSON text of the keywords in screen order. */
 export function saveMenueDefXX(username: string, keywords: string[]): Request {
-  return postForm('MemberV2/saveMenueDefXX', { username, funckwdnamelist: JSON.stringify(keywords) })
+  return postForm('MemberV2/saveMenueDefXX', [['username', username], ...authFields(), ['funckwdnamelist', JSON.stringify(keywords)]])
 }
 
 /** Freight settlement role: `info.ischuna` 1 for the cashier. */

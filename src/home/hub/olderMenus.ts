@@ -4,7 +4,7 @@
  * screen, after at most one look-up and a few hand-over writes or deletions.
  */
 import type { StateName } from '@/frame/states'
-import { go } from '@/frame/nav'
+import { go, goByName } from '@/frame/nav'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { $jQTStorage } from '@/frame/storage'
 import { MSG_NETWORK, isOk, onReply } from '@/frame/reply'
@@ -93,7 +93,7 @@ export const BUYER_MENU: Record<string, Entry> = {
 function open(entry: Entry): Promise<void> {
   for (const [key, value] of entry.writes ?? []) $jQTStorage.setData(key, value)
   for (const key of entry.deletes ?? []) $jQTStorage.delData(key)
-  return go(entry.state, {}, { reload: entry.reload })
+  return goByName(entry.state, {}, { reload: entry.reload })
 }
 
 /** Freight settlement: the cashier gets the cashier's list; any other reply stays without a message. */

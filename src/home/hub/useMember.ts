@@ -75,8 +75,7 @@ export function useMember() {
 
   function getauthedcomp(): void {
     const mine = ++compLoad
-    onReply(getCompList4Change(username), {
-      guard: isCompListInfo,
+    onReply(getCompList4Change(username).expect(isCompListInfo), {
       ok(info) {
         if (mine !== compLoad) return
         canchgcomplist.value = info.canchgcomplist ?? []
@@ -91,8 +90,7 @@ export function useMember() {
     memxx.value = null
     memtjdata4app.value = defaultStats()
     $jLoading.showLoading()
-    onReply(getMemberUser(user.uid ?? ''), {
-      guard: isMemberUserInfo,
+    onReply(getMemberUser(user.uid ?? '').expect(isMemberUserInfo), {
       ok(info) {
         if (mine !== profileLoad) return
         domain.value = info.domain ?? ''

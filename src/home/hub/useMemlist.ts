@@ -83,8 +83,7 @@ export function useMemlist(listEl: Ref<HTMLElement | null>) {
   }
 
   function loadProfile(): void {
-    onReply(getMemberUser(user.uid ?? ''), {
-      guard: isMemberUserInfo,
+    onReply(getMemberUser(user.uid ?? '').expect(isMemberUserInfo), {
       ok(info) {
         memxx.value = info.memxx ?? null
       },
@@ -101,8 +100,7 @@ export function useMemlist(listEl: Ref<HTMLElement | null>) {
     commenuelist.value = []
     allmenuelist.value = []
     $jLoading.showLoading()
-    onReply(getMenueList4APP(username), {
-      guard: isMenuListInfo,
+    onReply(getMenueList4APP(username).expect(isMenuListInfo), {
       ok(info) {
         domain.value = info.domain ?? ''
         commenuelist.value = info.commenuelist ?? []

@@ -17,8 +17,7 @@ export function useProjModelPanel(username: () => string) {
   /** 1 shows the panel when the user has project models; anything else hides it. */
   function showhidemorefunc(stat: number | string): void {
     if (Number(stat) === 1) {
-      onReply(getProjModelList(username()), {
-        guard: isModelList,
+      onReply(getProjModelList(username()).expect(isModelList), {
         ok(list) {
           projmodellist.value = list
           if (list.length > 0) panelShown.value = true

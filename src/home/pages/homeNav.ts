@@ -1,5 +1,5 @@
 /** The home page's shortcuts and links: one fixed numbering, and the small link controls. */
-import { go } from '@/frame/nav'
+import { go, goByName } from '@/frame/nav'
 import { $jDialog } from '@/frame/messages'
 import { $jQTStorage, $jUser } from '@/frame/storage'
 import { get_keyword } from '@/frame/helpers/global'
@@ -54,7 +54,7 @@ export function goPage(index: number | string, links: HomeLinks): void {
   const key = String(index)
   const plain = PLAIN[key]
   if (plain) {
-    void go(plain[0], plain[1] ?? {})
+    void goByName(plain[0], plain[1] ?? {})
     return
   }
   if (key === '11') {
@@ -91,17 +91,17 @@ function filled(v: unknown): v is string | number {
 
 export function viewCompany(name: unknown): void {
   if (!filled(name)) $jDialog.msg('店铺名称错误!')
-  else void go('shops.company', { name })
+  else void goByName('shops.company', { name })
 }
 
 export function go2localurl(state: unknown): void {
   if (!filled(state)) $jDialog.msg('本地链接传输有误!')
-  else void go(String(state))
+  else void goByName(String(state))
 }
 
 export function totheshop(website: unknown, name: unknown): void {
   if (!filled(website)) $jDialog.msg('店铺链接地址有误!')
-  else void go('shops.usual', { website, name })
+  else void goByName('shops.usual', { website, name })
 }
 
 /** A banner's web link is not opened. */

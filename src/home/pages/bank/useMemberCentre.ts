@@ -3,7 +3,7 @@
  * from the two entry loads, the account and project entries, and the suggestion window.
  */
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { go } from '@/frame/nav'
+import { go, goByName } from '@/frame/nav'
 import { root } from '@/frame/root'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { MSG_NETWORK, onReply } from '@/frame/reply'
@@ -114,15 +114,13 @@ export function useMemberCentre(): MemberCentre {
     isselect4comp.value = 0
     smRenZenDialogVisible.value = 0
 
-    onReply(getTheUserBaseXX(account.username), {
-      guard: isUserBaseInfo,
+    onReply(getTheUserBaseXX(account.username).expect(isUserBaseInfo), {
       ok(info) {
         memxx.value = info.memxx ?? null
         acc.value = info.accRZAndAuthXX ?? {}
       },
     })
-    onReply(getUser(account.uid ?? ''), {
-      guard: isUserData,
+    onReply(getUser(account.uid ?? '').expect(isUserData), {
       ok(info) {
         truename.value = info.truename === '' ? '暂无' : (info.truename ?? undefined)
         rzappxx.value = info.rzappxx ?? null
@@ -263,7 +261,7 @@ export function useMemberCentre(): MemberCentre {
       const kind = Number(memusertype.value)
       void go(kind === 3 ? 'shops.sharecompmgr' : kind === 4 ? 'shops.shareywmgr' : 'shops.sharelinkmgr')
     },
-    go: (state) => void go(state),
+    go: (state) => void goByName(state),
     toyscxxlist: () => void go('yscxqmgr.index', {}, { reload: true }),
     toyscddlist: () => void go('yscddmgr.index', {}, { reload: true }),
   }

@@ -3,7 +3,7 @@
  * customer-archive warning, and the share sheet of the pages inside.
  */
 import { inject, type InjectionKey } from 'vue'
-import { go, goBack, hasHistory } from '@/frame/nav'
+import { go, goByName, goBack, hasHistory } from '@/frame/nav'
 import { root } from '@/frame/root'
 import { $jDialog } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
@@ -43,8 +43,7 @@ function signedType(user: UserInfo): string | undefined {
  * in first (then a warning whose link leads to the profile), else the cart opens.
  */
 export function cartCheck(): void {
-  onReply(getUser(root.users.uid ?? ''), {
-    guard: isUserData,
+  onReply(getUser(root.users.uid ?? '').expect(isUserData), {
     ok(info) {
       if (Number(info.needsetcusinfo) === 1) {
         let dlg: { close(): void } | null = null
@@ -55,7 +54,7 @@ export function cartCheck(): void {
         dlg = $jDialog.warning(MSG_SET_CUSTOMER_INFO, toEditCusInfo)
         return
       }
-      void go('nav.cart')
+      void goByName('nav.cart')
     },
   })
 }
@@ -82,7 +81,7 @@ export function indexFrameActions(): IndexFrameActions {
       else if (index === 1) void go('nav.message')
       else if (index === 2) void go('nav.search')
       else if (index === 3) cartCheck()
-      else if (index === 4) void go('nav.client')
+      else if (index === 4) void goByName('nav.client')
       else if (index === 5) void go('nav.member')
     },
     returnBack(footer_menu) {
@@ -95,7 +94,7 @@ export function indexFrameActions(): IndexFrameActions {
       void go('nav.message')
     },
     go2jgcidx() {
-      void go('index.jgcwhlist')
+      void goByName('index.jgcwhlist')
     },
     returnHome() {
       // Drivers have their own home too, but this frame sends them to the main one.

@@ -3,7 +3,7 @@
  * buyers with follow and cart, and the links between the home sub-pages.
  */
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { go } from '@/frame/nav'
+import { go, goByName } from '@/frame/nav'
 import { root } from '@/frame/root'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { MSG_NETWORK, isOk, onReply } from '@/frame/reply'
@@ -97,8 +97,7 @@ export function useProducts(name: ListName): Products {
     }
     $jLoading.showLoading()
     const id = typeof produceId === 'string' || typeof produceId === 'number' ? produceId : undefined
-    onReply(getDirectSaleProduct(id, root.users.username, root.users.uid, kinds.product), {
-      guard: isProduct,
+    onReply(getDirectSaleProduct(id, root.users.username, root.users.uid, kinds.product).expect(isProduct), {
       ok(info) {
         const num = leadingInt(info.num)
         directsalecpinfo_one.value = { ...info, num: Number.isFinite(num) ? num : info.num }
@@ -147,7 +146,7 @@ export function useProducts(name: ListName): Products {
     onReply(addShoppingCart(root.users.username, directsalecpinfo_one.value?.id, v.num, v.price, v.weight), {
       ok(info) {
         $jDialog.msg(info)
-        if (thenCart) void go('nav.cart')
+        if (thenCart) void goByName('nav.cart')
         dialogOpen.value = false
       },
     })
@@ -163,7 +162,7 @@ export function useProducts(name: ListName): Products {
     doRefresh: load,
     goPage(index) {
       const state = PAGES[String(index)]
-      if (state) void go(state)
+      if (state) void goByName(state)
     },
     onSearch() {
       const keyword = get_keyword()

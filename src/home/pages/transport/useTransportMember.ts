@@ -81,8 +81,7 @@ export function useTransportMember(): TransportMember {
   const refreshing = ref(false)
 
   function loadProfile(done?: () => void): void {
-    onReply(getUser(root.users.uid ?? ''), {
-      guard: isUserData,
+    onReply(getUser(root.users.uid ?? '').expect(isUserData), {
       ok(info) {
         done?.()
         truename.value = info.truename === '' ? '暂无' : (info.truename ?? undefined)
