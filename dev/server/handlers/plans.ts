@@ -50,8 +50,6 @@ function list(v: unknown): Rec[] {
 
 const HQX = 'H+Q+X'
 const STATUS: Record<number, string> = { 1: '待审核', 2: '审核中', 3: '已派车', 4: '已退回' }
-const CHECK_FLAGS = ['showchkbtn', 'showunywchkbtn', 'showaddchkman', 'showchkthbtn', 'showappthbtn', 'showmodbtn']
-const MAKER_FLAGS = ['showgetback', 'showcancelbtn', 'showappthbtn', 'showonekeycancel']
 
 type Act = (req: ApiRequest, ctx: ServerContext, user: FixtureUser) => Envelope
 

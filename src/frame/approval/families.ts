@@ -268,8 +268,8 @@ export type Fields = [string, FieldValue][]
 
 /** A history node as `getHisCheckNodeList` lists it. */
 export interface CheckNode {
-  id?: string | number
-  title?: string
+  id?: string | number | null
+  title?: string | null
   curman?: string | number | null
   curgpid?: string | number | null
   chkcompname?: string | null
