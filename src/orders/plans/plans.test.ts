@@ -3,6 +3,7 @@ import { createMemoryHistory } from 'vue-router'
 import { createAppRouter } from '@/frame/router'
 import { attachAreas } from '@/areas'
 import { FAIL, fail, ok, type Handler, type LoggedRequest } from '../../../test/support/fakeServer'
+import type { Envelope } from '@/frame/http'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 
 const LIST = 'PlanMgrV1/getXSPlanList4APPv2'
@@ -229,7 +230,7 @@ describe('agreeing a plan', () => {
   })
 
   it('fills the company only from the look-up of the approver chosen last', async () => {
-    const answers: Record<string, (v: unknown) => void> = {}
+    const answers: Record<string, (v: Envelope) => void> = {}
     const s = await openList({
       ...APPROVAL,
       'PlanMgrV1/getCheckManList': ok({ yyfcheckmanlist: [{ hqxuserdlmc: 'lisi' }, { hqxuserdlmc: 'zhaomin' }] }),
@@ -270,7 +271,7 @@ describe('the stock-shortfall check', () => {
   })
 
   it('lets only the latest check open its dialog', async () => {
-    const answers: ((v: unknown) => void)[] = []
+    const answers: ((v: Envelope) => void)[] = []
     const s = await openList({ ...APPROVAL, 'PlanMgrV1/checkTheOrderWHInvenControl': () => new Promise((r) => answers.push(r)) })
     await click(s, '.plan-row__agree', 0)
     await click(s, '.plan-row__agree', 1)
