@@ -6,7 +6,7 @@ import { shallowRef, type ShallowRef } from 'vue'
 import { root } from '@/frame/root'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
-import { go, goByName } from '@/frame/nav'
+import { goByName } from '@/frame/nav'
 import type { Request } from '@/frame/http'
 import { getUser, isProfile, type Profile } from '../api'
 
