@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { effectScope } from 'vue'
-import { fail, FAIL, installFakeServer, ok, type Handler } from '../../../test/support/fakeServer'
+import { fail, FAIL, installFakeServer, ok, type Answer, type Handler } from '../../../test/support/fakeServer'
 import { onMessage } from '../messages'
 import { $jUser } from '../storage'
 import { SALESMAN } from '../../../test/support/mountScreen'
@@ -67,7 +67,7 @@ describe('the approval dialog of a family', () => {
   })
 
   it('keeps the dialog open with its input after a refusal and after a network failure', async () => {
-    let answer: Handler = fail('该单据已被处理')
+    let answer: Answer = fail('该单据已被处理')
     const { a, messages, settle, reloads } = setup('PaymentMgrV2', { 'PaymentMgrV2/allowFKApp': () => answer })
     a.chkshow({ id: 3 })
     a.state.beizhu = '同意'
