@@ -8,7 +8,8 @@ import { reactive } from 'vue'
 import { go } from '../nav'
 import { $jDialog, $jLoading } from '../messages'
 import { onReply } from '../reply'
-import { createFileStore, FILE_NTYPE, IMG_NTYPE, saveBillFileXX, saveBillImgXX, type BillFileGroup, type BillImageGroup } from '../helpers/fileStore'
+import type { Request } from '../http'
+import { createFileStore, FILE_NTYPE, IMG_NTYPE, saveBillFileXX, saveBillImgXX } from '../helpers/fileStore'
 import { checkFile, FILE_CHECKS, openCarmmeraPlugin } from '../helpers/photos'
 import { imgShow } from '../helpers/imageViewer'
 import { getPlatform } from '@/platform'
@@ -71,7 +72,25 @@ export function useBills(opts: BillsOptions) {
     })
   }
 
-  function save(req: ReturnType<typeof saveBillImgXX>, done: () => void): void {
+  /**
+   * Choice 2 closes the section; any other saves the pending entries as one group (whatever an
+   * earlier failed save left), after the checks in order: entries, title, description.
+   */
+  function saveGroup<E extends object>(choice: number, pending: E[], noneText: string, title: string, content: string, post: (group: { list: E[]; title: string; content: string }) => Request, done: () => void): void {
+    if (choice === 2) {
+      state.section = 'none'
+      return
+    }
+    if (state.busy) return
+    const problem = pending.length === 0 ? noneText : title === '' ? MSG_NO_TITLE : content === '' ? MSG_NO_CONTENT : null
+    if (problem) {
+      $jDialog.msg(problem)
+      return
+    }
+    save(post({ list: pending.map((e) => ({ ...e })), title, content }), done)
+  }
+
+  function save(req: Request, done: () => void): void {
     state.busy = true
     $jLoading.showLoading()
     onReply(req, {
@@ -134,31 +153,13 @@ export function useBills(opts: BillsOptions) {
       state.uploadFileList.splice(index, 1)
     },
     qruploadimgs(choice: number): void {
-      if (choice === 2) {
-        state.section = 'none'
-        return
-      }
-      if (state.busy) return
-      if (state.uploadImgListurlx.length === 0) return $jDialog.msg(MSG_NO_PHOTO)
-      if (state.photoTitle === '') return $jDialog.msg(MSG_NO_TITLE)
-      if (state.photoContent === '') return $jDialog.msg(MSG_NO_CONTENT)
-      const imgarr: BillImageGroup[] = [{ list: state.uploadImgListurlx.map((p) => ({ ...p })), title: state.photoTitle, content: state.photoContent }]
-      save(saveBillImgXX(imgarr, state.appid4bills), () => {
+      saveGroup(choice, state.uploadImgListurlx, MSG_NO_PHOTO, state.photoTitle, state.photoContent, (group) => saveBillImgXX([group], state.appid4bills), () => {
         state.uploadImgListurlx = []
         state.uploadImgListx = []
       })
     },
     qruploadfiles(choice: number): void {
-      if (choice === 2) {
-        state.section = 'none'
-        return
-      }
-      if (state.busy) return
-      if (state.uploadFileList.length === 0) return $jDialog.msg(MSG_NO_FILE)
-      if (state.fileTitle === '') return $jDialog.msg(MSG_NO_TITLE)
-      if (state.fileContent === '') return $jDialog.msg(MSG_NO_CONTENT)
-      const filearr: BillFileGroup[] = [{ list: state.uploadFileList.map((f) => ({ ...f })), title: state.fileTitle, content: state.fileContent }]
-      save(saveBillFileXX(filearr, state.appid4bills), () => {
+      saveGroup(choice, state.uploadFileList, MSG_NO_FILE, state.fileTitle, state.fileContent, (group) => saveBillFileXX([group], state.appid4bills), () => {
         state.uploadFileList = []
       })
     },

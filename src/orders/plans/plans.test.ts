@@ -1,28 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { createMemoryHistory } from 'vue-router'
-import { createAppRouter } from '@/frame/router'
-import { attachAreas } from '@/areas'
 import { FAIL, fail, ok, type Handler, type LoggedRequest } from '../../../test/support/fakeServer'
 import type { Envelope } from '@/frame/http'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
+import { click, loadPlanScreens, plan, STORED } from './testSupport'
 
 const LIST = 'PlanMgrV1/getXSPlanList4APPv2'
 
-// The screens a test moves to are loaded once beforehand, so a transition settles within a few ticks.
-beforeAll(async () => {
-  attachAreas()
-  for (const r of createAppRouter(createMemoryHistory()).getRoutes()) {
-    if (!(typeof r.name === 'string' && (r.name.startsWith('seller_regrequirements') || r.name === 'public.login'))) continue
-    for (const c of Object.values(r.components ?? {})) {
-      const load: unknown = c
-      if (typeof load === 'function') await load()
-    }
-  }
-})
+beforeAll(() => loadPlanScreens(['public.login']))
 
-function plan(id: number, btnlist: Record<string, number>, extra: Record<string, unknown> = {}) {
-  return { id, deforderbh: `XS${id}`, statusname: '待审核', isnewdj: 1, psmode: 2, btnlist, son: [], ...extra }
-}
 
 const AGREE = { showchkbtn: 1, showaddchkman: 1 }
 
@@ -37,19 +22,11 @@ function page(planlist: unknown[] | null, extra: Record<string, unknown> = {}) {
   })
 }
 
-const STORED = { seller_regrequirements_ywddmgr_djfrom: '1', seller_regrequirements_ywddmgr_title: '业务开单' }
 
 function openList(handlers: Record<string, Handler>, storage: Record<string, unknown> = STORED, state = 'seller_regrequirements.newywddmgr'): Promise<Mounted> {
   return mountScreen(state, {}, { user: SALESMAN, storage, handlers: { [LIST]: page([plan(11, AGREE), plan(12, { showunywchkbtn: 1, showaddchkman: 1 })]), 'PlanMgrV1/getCGPlanList4APPv2': page([plan(21, AGREE)]), ...handlers } })
 }
 
-async function click(s: Mounted, selector: string, index = 0): Promise<void> {
-  const all = s.wrapper.findAll(selector)
-  const el = all[index]
-  if (!el) throw new Error(`nothing matches ${selector} (${index})`)
-  await el.trigger('click')
-  await s.settle()
-}
 
 async function type(s: Mounted, selector: string, value: string): Promise<void> {
   await s.wrapper.find(`${selector} input, ${selector} textarea`).setValue(value)

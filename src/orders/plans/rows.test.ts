@@ -1,43 +1,22 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { createMemoryHistory } from 'vue-router'
-import { createAppRouter } from '@/frame/router'
-import { attachAreas } from '@/areas'
 import DatePicker from '@/frame/DatePicker.vue'
 import { fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
+import { click, loadPlanScreens, plan, STORED } from './testSupport'
 import { createFakePlatform } from '@/platform/fake'
 import { infoLines } from './usePlanFrame'
 
 const LIST = 'PlanMgrV1/getXSPlanList4APPv2'
 const CG_LIST = 'PlanMgrV1/getCGPlanList4APPv2'
 
-beforeAll(async () => {
-  attachAreas()
-  for (const r of createAppRouter(createMemoryHistory()).getRoutes()) {
-    if (!(typeof r.name === 'string' && (r.name.startsWith('seller_regrequirements') || r.name === 'yworder.newmodddxx'))) continue
-    for (const c of Object.values(r.components ?? {})) {
-      const load: unknown = c
-      if (typeof load === 'function') await load()
-    }
-  }
-})
+beforeAll(() => loadPlanScreens(['yworder.newmodddxx']))
 
-function plan(id: number, btnlist: Record<string, number>, extra: Record<string, unknown> = {}) {
-  return { id, deforderbh: `XS${id}`, isnewdj: 1, psmode: 2, btnlist, son: [], ...extra }
-}
 const page = (planlist: unknown[]) => ok({ planlist, count: {}, showmultsendchkbtn: 1, yhbhreasonlist: [] })
-const STORED = { seller_regrequirements_ywddmgr_djfrom: '1', seller_regrequirements_ywddmgr_title: '业务开单' }
 
 function open(rows: unknown[], handlers: Record<string, Handler> = {}, state = 'seller_regrequirements.newywddmgr', os: 'ios' | 'android' = 'android'): Promise<Mounted> {
   return mountScreen(state, {}, { user: SALESMAN, storage: STORED, platform: createFakePlatform({ os }), handlers: { [LIST]: page(rows), [CG_LIST]: page(rows), ...handlers } })
 }
 
-async function click(s: Mounted, selector: string, index = 0): Promise<void> {
-  const el = s.wrapper.findAll(selector)[index]
-  if (!el) throw new Error(`nothing matches ${selector} (${index})`)
-  await el.trigger('click')
-  await s.settle()
-}
 
 async function more(s: Mounted, row: number, action: string): Promise<void> {
   await click(s, '.plan-row__more', row)
