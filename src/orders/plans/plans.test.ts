@@ -133,6 +133,34 @@ describe('the list cache', () => {
   })
 })
 
+describe('the kept values of the list cache', () => {
+  it.each([
+    ['an empty list', []],
+    ['"-1"', '-1'],
+    ['an empty record', {}],
+    ['the empty text', ''],
+  ])('a saved row list of %s is not taken: the list loads and the keys are gone', async (_what, rows) => {
+    const s = await openList({}, { ...STORED, seller_regrequirements_ywddmgr_orderlist: rows, seller_regrequirements_ywddmgr_owner: 'seller_regrequirements.newywddmgr|1' })
+    expect(s.server.requests(LIST)).toHaveLength(1)
+    expect([localStorage.getItem('seller_regrequirements_ywddmgr_orderlist'), localStorage.getItem('seller_regrequirements_ywddmgr_owner')]).toEqual([null, null])
+  })
+
+  it('takes back the saved tab, counters and reasons with the rows, and leaves the tab key in place', async () => {
+    const s = await openList({}, {
+      ...STORED,
+      seller_regrequirements_ywddmgr_midx: 1,
+      seller_regrequirements_ywddmgr_owner: 'seller_regrequirements.newywddmgr|1',
+      seller_regrequirements_ywddmgr_orderlist: [plan(77, {})],
+      seller_regrequirements_ywddmgr_ordercount: { bohui: 9 },
+      seller_regrequirements_ywddmgr_searchparms: { midx: 4, djfrom: '1', stdt: null, endt: null, limit: 0, count: 5 },
+      seller_regrequirements_ywddmgr_show_loadMore: 0,
+    })
+    expect(s.wrapper.find('.van-tab--active').text()).toBe('已退回(9)')
+    expect(localStorage.getItem('seller_regrequirements_ywddmgr_midx')).toBe('1')
+    expect(s.wrapper.text()).toContain('没有更多了')
+  })
+})
+
 async function addApprover(s: Mounted, account: string): Promise<void> {
   await click(s, '.approval-dialog__add')
   await click(s, '.approval-dialog__man')
