@@ -31,20 +31,36 @@ export interface BillsOptions {
 
 type Section = 'none' | 'photos' | 'files'
 
+export interface BillsState {
+  /** The document whose bills are handled (-1 before a menu opened). */
+  appid4bills: string
+  menu: boolean
+  section: Section
+  busy: boolean
+  photoTitle: string
+  photoContent: string
+  fileTitle: string
+  fileContent: string
+  /** Pending photos: the stored addresses, and the same photos for display. */
+  uploadImgListurlx: { fileurl: string }[]
+  uploadImgListx: { data: string }[]
+  uploadFileList: { fileurl: string; chname: string; size: string }[]
+}
+
 export function useBills(opts: BillsOptions) {
   const store = createFileStore()
-  const state = reactive({
+  const state = reactive<BillsState>({
     appid4bills: '-1',
     menu: false,
-    section: 'none' as Section,
+    section: 'none',
     busy: false,
     photoTitle: '',
     photoContent: '',
     fileTitle: '',
     fileContent: '',
-    uploadImgListurlx: [] as { fileurl: string }[],
-    uploadImgListx: [] as { data: string }[],
-    uploadFileList: [] as { fileurl: string; chname: string; size: string }[],
+    uploadImgListurlx: [],
+    uploadImgListx: [],
+    uploadFileList: [],
   })
 
   function dropPending(): void {

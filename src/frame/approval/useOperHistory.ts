@@ -11,7 +11,7 @@ import type { ApprovalFamily } from './families'
 import { MSG_NO_DATA } from './useApproval'
 
 export function useOperHistory(opts: { family: ApprovalFamily; username(): string }) {
-  const state = reactive({ show: false, current: '', rows: [] as Record<string, unknown>[] })
+  const state = reactive<{ show: boolean; current: string; rows: Record<string, unknown>[] }>({ show: false, current: '', rows: [] })
   let seq = 0
   return {
     state,

@@ -51,7 +51,7 @@ export function photoKind(e: FlowEntry): 0 | 1 | 2 {
 }
 
 export function useOrderFlow(opts: OrderFlowOptions) {
-  const state = reactive({ show: false, entries: [] as FlowEntry[], photos: [] as string[], photoIndex: 0, photoShow: false })
+  const state = reactive<{ show: boolean; entries: FlowEntry[]; photos: string[]; photoIndex: number; photoShow: boolean }>({ show: false, entries: [], photos: [], photoIndex: 0, photoShow: false })
   let seq = 0
   const listOf = (info: unknown): FlowEntry[] => {
     const raw = opts.entries ? opts.entries(info) : opts.variant === 'panel' ? (isRecord(info) ? info.hisoperlist : undefined) : info

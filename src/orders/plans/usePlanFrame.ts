@@ -55,7 +55,7 @@ export async function openMiniPage(path: string): Promise<void> {
 export function usePlanFrame() {
   const frame = useFrame()
   /** The information and remark-history dialogs of the frame. */
-  const info = reactive({ show: false, title: '', lines: [] as string[], remarks: [] as RemarkEntry[] })
+  const info = reactive<{ show: boolean; title: string; lines: string[]; remarks: RemarkEntry[] }>({ show: false, title: '', lines: [], remarks: [] })
 
   return {
     ...frame,

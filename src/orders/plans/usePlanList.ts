@@ -29,6 +29,7 @@ import {
   retjPlan,
   vnrAction,
   type CheckFlowReply,
+  type DriverFields,
   type PlanListReply,
   type PlanRecord,
   type VnrAction,
@@ -38,6 +39,7 @@ import { emptySearch, pickupRange, searchSummary, totalDoing, type PlanListConfi
 import { openMiniPage, planUsername } from './usePlanFrame'
 import { useStockCheck } from './useStockCheck'
 import { $jQTStorage } from '@/frame/storage'
+import { getPlatform } from '@/platform'
 
 export const MSG_BAD_SOURCE = '单据类型传递有误，请重试!'
 export const MSG_BAD_TITLE = '栏目标题获取失败，请重试!'
@@ -132,6 +134,8 @@ export function usePlanList(config: PlanListConfig) {
     // The list's own refusals ("101" included) leave it as it was and show nothing.
     quietRefusal: ['first', 'refresh', 'more'],
     pullKeepsMore: true,
+    // The rows are drawn before the scroll back: iOS waits 500 ms, other systems 1500 ms.
+    scrollDelayMs: getPlatform().os === 'ios' ? 500 : 1500,
     keeper: {
       prefix: PLAN_KEY_PREFIX,
       isRow: isPlanRecord,
@@ -284,7 +288,17 @@ export function usePlanList(config: PlanListConfig) {
     })
   }
 
-  const driver = reactive({ show: false, busy: false, appid: '' as string | number, beizhu: '', pubstatus: 1 as 1 | 2, drivername: '', drivertel: '', carnumber: '', mancode: '' })
+  const driver = reactive<DriverFields & { show: boolean; busy: boolean; appid: string | number; beizhu: string; pubstatus: 1 | 2 }>({
+    show: false,
+    busy: false,
+    appid: '',
+    beizhu: '',
+    pubstatus: 1,
+    drivername: '',
+    drivertel: '',
+    carnumber: '',
+    mancode: '',
+  })
 
   function changeorder4ypc(row: PlanRecord): void {
     if (!config.driverChange || text(row.psmode) === '1') {
@@ -323,7 +337,7 @@ export function usePlanList(config: PlanListConfig) {
     })
   }
 
-  const checkflow = reactive({ show: false, data: {} as CheckFlowReply })
+  const checkflow = reactive<{ show: boolean; data: CheckFlowReply }>({ show: false, data: {} })
   function viewcheckflow(appid: string | number): void {
     $jLoading.showLoading()
     onReply(getPlanSrcDeliveryCheckFlowProcs(username(), appid), {
@@ -356,7 +370,7 @@ export function usePlanList(config: PlanListConfig) {
     },
   })
 
-  const zxprice = reactive({ show: false, rows: [] as Record<string, unknown>[] })
+  const zxprice = reactive<{ show: boolean; rows: Record<string, unknown>[] }>({ show: false, rows: [] })
   function viewzxpricehisxx(row: PlanRecord): void {
     zxprice.rows = Array.isArray(row.zxpricelist) ? row.zxpricelist.filter(isRecord) : []
     zxprice.show = true
@@ -459,6 +473,19 @@ export function usePlanList(config: PlanListConfig) {
         const son = (row.son ?? []).map((g, i) => (i === group ? { ...g, hidepgdetail: text(g.hidepgdetail) === '' || text(g.hidepgdetail) === '0' ? 1 : 0 } : g))
         return { ...row, son }
       })
+    },
+    /** Folds or unfolds a logical-split block of the row. */
+    showhidesplitmxwin(index: number, key: string) {
+      patch(index, (row) => {
+        const blocks = isRecord(row.logicsplitpgmclist) ? row.logicsplitpgmclist : {}
+        const block = blocks[key]
+        if (!isRecord(block)) return row
+        const folded = text(block.hidemx) !== '' && text(block.hidemx) !== '0'
+        return { ...row, logicsplitpgmclist: { ...blocks, [key]: { ...block, hidemx: folded ? 0 : 1 } } }
+      })
+    },
+    openlogicsupcomp(compname: unknown) {
+      $jDialog.msg(text(compname))
     },
     setfoldstate(index: number, state: number) {
       patch(index, (row) => ({ ...row, hidefoldstate: state }))
