@@ -178,6 +178,24 @@ describe('the frame actions of the plan screens', () => {
     expect(s.platform.callsOf('app')).toHaveLength(0)
   })
 
+  it('shows the receiving and ship-from information, and tells an empty remark history', async () => {
+    const s = await open([plan(11, {})], {
+      'PlanMgrV1/viewYHAppSFHAddrXX': ok({ recvaddr: { contactman: '张强', contacttel: '139', region: '江苏省', addr: '1号', beizhu: '' }, sendvaddr: { region: '南京', addr: '龙潭' } }),
+      'Orders/viewDDHisBeizhu': ok([]),
+    })
+    await more(s, 0, '收发货信息')
+    expect(s.server.last('PlanMgrV1/viewYHAppSFHAddrXX')?.pairs).toEqual({ username: 'zhangsan', appid: '11' })
+    expect(s.wrapper.findAll('.plan-info__line').map((l) => l.text())).toEqual(['提货人：张强', '联系电话：139', '发货地点：南京龙潭', '收货地点：江苏省1号'])
+    await more(s, 0, '备注历史')
+    expect(s.messages.at(-1)).toBe('暂未找到与您相关的备注历史信息!')
+  })
+
+  it('goes back to the purchase plans home from a purchase list, whichever home opened it', async () => {
+    const s = await open([plan(21, {})], {}, 'seller_regrequirements.newcgddmgr')
+    await click(s, '.van-nav-bar__left')
+    expect(s.state()).toBe('seller_regrequirements.cgddindex')
+  })
+
   it('shows the receiving line alone for a record that has only an address', () => {
     expect(infoLines({ region: '江苏省', addr: '江宁区1号' }, {})).toEqual(['收货地点：江苏省江宁区1号'])
   })
