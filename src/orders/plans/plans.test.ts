@@ -407,6 +407,45 @@ describe('batch approval', () => {
 })
 
 describe('the bills of a plan', () => {
+  const STORE = { 'ElArcMgr/getInitXX': ok({ uploadservurl: 'https://files.example.com/' }) }
+
+  it('saves one photo group after a failed save is confirmed again, and checks title and description first', async () => {
+    let saves = 0
+    const s = await openList({
+      ...STORE,
+      'ElArcMgr/uploadBase64Img': ok({ fileurl: 'Uploads/p1.jpg' }),
+      'ElArcMgr/saveBillImgXX': () => (++saves === 1 ? fail('保存失败，请重试') : ok('保存成功!')),
+    })
+    await click(s, '.plan-row__bills', 0)
+    await click(s, '.bills-menu .van-action-sheet__item', 3)
+    await click(s, '.bills-panel__add', 0)
+    expect(s.wrapper.findAll('.bills-panel__thumb')).toHaveLength(1)
+    await s.wrapper.find('.bills-panel__name input').setValue('签收单')
+    await click(s, '.bills-panel__save')
+    expect(s.messages.at(-1)).toBe('内容描述不能为空!')
+    await s.wrapper.find('.bills-panel__content textarea').setValue('已签收')
+    await click(s, '.bills-panel__save')
+    await click(s, '.bills-panel__save')
+    const groups = s.server.requests('ElArcMgr/saveBillImgXX').map((r) => JSON.parse(r.form.imgarr) as unknown[])
+    expect(groups).toEqual([[{ list: [{ fileurl: 'Uploads/p1.jpg' }], title: '签收单', content: '已签收' }], [{ list: [{ fileurl: 'Uploads/p1.jpg' }], title: '签收单', content: '已签收' }]])
+    expect(s.server.last('ElArcMgr/saveBillImgXX')?.form).toMatchObject({ ntype: '2', djid: '11' })
+    expect(s.messages.at(-1)).toBe('保存成功!')
+  })
+
+  it('never adds a photo whose upload returns after the bills of another plan were opened', async () => {
+    let release: (v: Envelope) => void = () => undefined
+    const s = await openList({ ...STORE, 'ElArcMgr/uploadBase64Img': () => new Promise<Envelope>((r) => (release = r)) })
+    await click(s, '.plan-row__bills', 0)
+    await click(s, '.bills-menu .van-action-sheet__item', 3)
+    await click(s, '.bills-panel__add', 0)
+    await click(s, '.bills-panel__buttons .van-button', 0)
+    await click(s, '.plan-row__bills', 1)
+    await click(s, '.bills-menu .van-action-sheet__item', 3)
+    release(ok({ fileurl: 'Uploads/late.jpg' }))
+    await s.settle()
+    expect(s.wrapper.findAll('.bills-panel__thumb')).toHaveLength(0)
+  })
+
   it('drops the files gathered for one plan when the bills of another are opened', async () => {
     const s = await openList({
       'ElArcMgr/getInitXX': ok({ uploadservurl: 'https://files.example.com/' }),
