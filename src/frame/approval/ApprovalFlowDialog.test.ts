@@ -13,8 +13,9 @@ function host(options: Partial<ApprovalOptions> = {}) {
   let approval: Approval | undefined
   const Host = defineComponent({
     setup() {
-      approval = useApproval({ family: approvalFamily('ReceiptMgrV2'), username: () => 'zhangsan', reload: () => undefined, ...options })
-      return () => h(ApprovalFlowDialog, { approval })
+      const a = useApproval({ family: approvalFamily('ReceiptMgrV2'), username: () => 'zhangsan', reload: () => undefined, ...options })
+      approval = a
+      return () => h(ApprovalFlowDialog, { approval: a })
     },
   })
   const w = mount(Host, { attachTo: document.body })
