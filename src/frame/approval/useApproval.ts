@@ -52,7 +52,10 @@ export interface OpenSpec {
   showaddchkman?: boolean
   /** agree: an approver and company are needed even without the switch (batch approval). */
   approverRequired?: boolean
-  /** Forget the node chosen earlier (return and return-request openers). */
+  /**
+   * Forget the node chosen earlier (return and return-request openers). Other openers keep it: a
+   * screen may send the node last picked with a later step.
+   */
   clearNode?: boolean
   /** Reason chips shown above the remark. */
   reasons?: readonly Reason[]
@@ -223,7 +226,6 @@ export function useApproval(opts: ApprovalOptions): Approval {
       state.isaddchkman = false
       state.curdoman = ''
       state.curdocomp = ''
-      state.node = null
     }
     if (s.kind === 'return') state.tuihuistatus = 1
     if (s.clearNode) state.node = null

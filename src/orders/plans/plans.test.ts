@@ -348,6 +348,7 @@ describe('returning a plan', () => {
         'PlanMgrV1/getCGPlanList4APPv2': page([plan(21, { showchkbtn: 1, showchkthbtn: 1 })]),
         'PlanMgrV1/getHisCheckNodeList': ok({ flowproclist: [{ id: 9, title: 'N', curman: 'lisi', curgpid: '15', chkcompname: 'C' }] }),
         'PlanMgrV1/agreePlanCancelApp': ok('已同意!'),
+        'PlanMgrV1/checkTheOrderWHInvenControl': ok({ showerrwin: 0 }),
       },
       storage,
       'seller_regrequirements.newcgddmgr',
@@ -359,6 +360,10 @@ describe('returning a plan', () => {
     await click(s, '.approval-dialog__modes .van-radio', 2)
     await click(s, '.approval-dialog__node')
     await click(s, '.approval-side__row')
+    await click(s, '.approval-dialog__close')
+    // Opening another dialog in between does not forget the node.
+    await click(s, '.plan-row__agree')
+    expect(s.wrapper.find('.approval-dialog__title').text()).toBe('审核通过')
     await click(s, '.approval-dialog__close')
     await click(s, '.plan-row__agreeth')
     await click(s, '.approval-dialog__confirm')
