@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
 import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { createFakePlatform } from '@/platform/fake'
-import type { Profile } from '../api'
+import type { Profile } from '../exports'
 import { recordVisits } from '../testVisits'
 import { sexName } from './labels'
 

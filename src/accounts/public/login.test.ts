@@ -14,6 +14,12 @@ async function open(handler: Handler = ok(RECORD), opts: Parameters<typeof mount
   return mountScreen('public.login', {}, { handlers: { 'Public/newlogin': handler }, ...opts })
 }
 
+/** Lets the entered screens' code load and the pending replies arrive. */
+async function loaded(m: { settle(): Promise<void> }) {
+  await vi.dynamicImportSettled()
+  await m.settle()
+}
+
 async function fill(wrapper: VueWrapper, account: string, password: string, agree = true) {
   await wrapper.find('input[name="login_username"]').setValue(account)
   await wrapper.find('input[name="login_pwd"]').setValue(password)
@@ -70,7 +76,8 @@ describe('login', () => {
     expect(localStorage.getItem('YWOrder_optionlists')).not.toBeNull()
     expect(localStorage.getItem('CustMgr_nfrm')).not.toBeNull()
     expect(m.messages[0]).toBe('登录成功!')
-    await vi.waitFor(() => expect(visits[0]).toBe('nav.member'))
+    await loaded(m)
+    expect(visits[0]).toBe('nav.member')
   })
 
   it.each([
@@ -97,9 +104,11 @@ describe('login', () => {
     const m = await open()
     await m.wrapper.find('.van-checkbox').trigger('click')
     await m.wrapper.find('[data-link="reg"]').trigger('click')
-    await vi.waitFor(() => expect(m.state()).toBe('public.reg'))
+    await loaded(m)
+    expect(m.state()).toBe('public.reg')
     m.router.back()
-    await vi.waitFor(() => expect(m.wrapper.find('input[name="login_username"]').exists()).toBe(true))
+    await loaded(m)
+    expect(m.state()).toBe('public.login')
     await m.wrapper.find('input[name="login_username"]').setValue('a')
     await m.wrapper.find('input[name="login_pwd"]').setValue('b')
     await tapLogin(m)
@@ -114,6 +123,7 @@ describe('login', () => {
   ])('opens %s from its link', async (link, state) => {
     const m = await open()
     await m.wrapper.find(`[data-link="${link}"]`).trigger('click')
-    await vi.waitFor(() => expect(m.state()).toBe(state))
+    await loaded(m)
+    expect(m.state()).toBe(state)
   })
 })
