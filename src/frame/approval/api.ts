@@ -56,12 +56,13 @@ function query(action: string, fields: Fields): Request {
 /**
  * Sends a protocol step of a family: a query request, or for the families whose agree pair is a
  * form, a form post with `username`, `session_id`, `key` and the step's fields. Null when the
- * family has no such step (or not for that agree kind).
+ * family has no such step (or not for that agree kind). `extra` follows the step's own fields
+ * (a record's editable fields that its agree form carries).
  */
-export function sendStep(f: ApprovalFamily, step: ApprovalStep, values: StepValues, kind?: string): Request | null {
+export function sendStep(f: ApprovalFamily, step: ApprovalStep, values: StepValues, kind?: string, extra: Fields = []): Request | null {
   const action = stepAction(f, step, kind)
   if (action === null) return null
-  const fields = stepFields(f, step, values)
+  const fields = [...stepFields(f, step, values), ...extra]
   if (stepTransport(f, step) === 'query') return query(action, fields).expect(isAnything)
   const [key, session] = authFields()
   const [name, ...rest] = fields

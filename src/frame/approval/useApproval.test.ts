@@ -66,6 +66,16 @@ describe('the approval dialog of a family', () => {
     expect(Object.keys(sent?.form ?? {})).toEqual(['username', 'session_id', 'key', 'tripid', 'beizhu', 'pubstatus'])
   })
 
+  it('posts a record\'s own fields after the agree fields where the screen gives them', async () => {
+    const { a, server, settle } = setup('CentPurchV2', { 'CentPurchV2/agreeCentApp': ok('审核成功') }, { extraFields: (step) => (step === 'agree' ? [['lxman', '王建国'], ['weeks', 4]] : []) })
+    a.chkshow({ id: 6 })
+    a.qroper()
+    await settle()
+    const sent = server.last('CentPurchV2/agreeCentApp')
+    expect(Object.keys(sent?.form ?? {})).toEqual(['username', 'session_id', 'key', 'dev', 'centappxxid', 'beizhu', 'pubstatus', 'lxman', 'weeks'])
+    expect(sent?.form).toMatchObject({ dev: 'App', lxman: '王建国', weeks: '4' })
+  })
+
   it('keeps the dialog open with its input after a refusal and after a network failure', async () => {
     let answer: Answer = fail('该单据已被处理')
     const { a, messages, settle, reloads } = setup('PaymentMgrV2', { 'PaymentMgrV2/allowFKApp': () => answer })

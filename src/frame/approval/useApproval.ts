@@ -11,7 +11,7 @@ import { $jDialog, $jLoading } from '../messages'
 import { onReply } from '../reply'
 import { text } from '../shape'
 import { getCheckManList, getHisCheckNodeList, getTheUserdlmcCheckCompList, sendStep, type CheckMan } from './api'
-import type { ApprovalFamily, ApprovalStep, CheckNode, StepValues } from './families'
+import type { ApprovalFamily, ApprovalStep, CheckNode, Fields, StepValues } from './families'
 
 export const MSG_NO_APPROVER = '请选择审批人！'
 export const MSG_NO_APPROVER_COMPANY = '请选择审批人所在公司！'
@@ -90,6 +90,8 @@ export interface ApprovalOptions {
   noNodeText?: string
   /** The single steps send `pubstatus` before `beizhu`. */
   pubstatusFirst?: boolean
+  /** Fields a step sends after its own (a record's editable fields posted with its agree form). */
+  extraFields?(step: ApprovalStep): Fields
 }
 
 /** A record as the openers read it: its id, and the flag that offers adding an approver. */
@@ -237,12 +239,16 @@ export function useApproval(opts: ApprovalOptions): Approval {
   const recordId = (r: ApprovalRecord) => r.id ?? -1
   const addFlag = (r: ApprovalRecord) => isFlagOn(r.btnlist?.showaddchkman ?? r.showaddchkman)
 
+  function protocolStep(step: ApprovalStep, v: DialogValues, agreeKind?: string): Request | null {
+    return sendStep(opts.family, step, stepValues(v), agreeKind, opts.extraFields?.(step) ?? [])
+  }
+
   function protocolSpec(step: ApprovalStep, title: string, id: string | number, kind: DialogKind, agreeKind?: string): OpenSpec {
     return {
       title,
       kind,
       recordId: id,
-      send: (v) => sendStep(opts.family, step, stepValues(v), agreeKind),
+      send: (v) => protocolStep(step, v, agreeKind),
     }
   }
 
@@ -305,7 +311,7 @@ export function useApproval(opts: ApprovalOptions): Approval {
       open({
         ...s,
         showaddchkman: addFlag(record),
-        send: (v) => sendStep(opts.family, v.isaddchkman ? 'agreeAdd' : 'agree', stepValues(v), k),
+        send: (v) => protocolStep(v.isaddchkman ? 'agreeAdd' : 'agree', v, k),
       })
     },
     bohuishow(record) {
@@ -314,7 +320,7 @@ export function useApproval(opts: ApprovalOptions): Approval {
         kind: 'return',
         recordId: recordId(record),
         clearNode: true,
-        send: (v) => sendStep(opts.family, v.tuihuistatus === 1 ? 'toMaker' : v.tuihuistatus === 2 ? 'toPrevious' : 'toNode', stepValues(v)),
+        send: (v) => protocolStep(v.tuihuistatus === 1 ? 'toMaker' : v.tuihuistatus === 2 ? 'toPrevious' : 'toNode', v),
       })
     },
     getbackshow(id) {
