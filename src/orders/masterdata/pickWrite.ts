@@ -7,7 +7,7 @@ import { writeBack, type ReturnTarget } from '@/frame/handoff'
 import type { HandoverKey } from '@/frame/keys'
 import { isRecord, text } from '@/frame/shape'
 import { isAddress, type Address, type Cart, type CartBlock, type CartMap, type CustomerRecord } from '@/orders/entry/cart'
-import { blockKey, loadCartMap, purchaseCartKey, salesCartKey, writeCartMap } from '@/orders/entry/cartStore'
+import { blockKey, isEmptyCart, loadCartMap, purchaseCartKey, salesCartKey, writeCartMap } from '@/orders/entry/cartStore'
 import { YWORDER_ADVCAPDAYS, YWORDER_ALLDATA, YWORDER_REGETPSXX_SUBKEY } from '@/orders/entry/keys'
 import type { AddressRow, CustomerRow, SupBlockInit } from './api'
 import * as keys from './keys'
@@ -305,7 +305,8 @@ export function addSupplierBlock(cart: Cart | null | undefined, account: Custome
   // the "_"-joined key, which names holding "_" would cut wrongly.
   const czcompname = account?.salecomp ?? ''
   const ywsellerdlmc = account?.ywsellerdlmc ?? ''
-  const base: Cart = cart ?? { subkeylist: null, subdatalist: null, snum: 0, sweight: 0, sjine: 0, czcompname, ywsellerdlmc, nroletype, beizhu: null }
+  // An empty record is what the store gives for a cart that was never handed over.
+  const base: Cart = cart && !isEmptyCart(cart) ? cart : { subkeylist: null, subdatalist: null, snum: 0, sweight: 0, sjine: 0, czcompname, ywsellerdlmc, nroletype, beizhu: null }
   const next: Cart = { ...base, subkeylist: [...(base.subkeylist ?? []), key], subdatalist: { ...(base.subdatalist ?? {}), [key]: block } }
   const map: CartMap = { ...loadCartMap(), [cartKey]: next }
   writeCartMap(map)
