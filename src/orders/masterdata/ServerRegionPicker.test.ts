@@ -4,6 +4,7 @@ import { defineComponent, h, ref } from 'vue'
 import { onMessage } from '@/frame/messages'
 import { $jUser } from '@/frame/storage'
 import { FAIL, fail, installFakeServer, ok, type FakeServer, type LoggedRequest } from '../../../test/support/fakeServer'
+import type { Envelope } from '@/frame/http'
 import ServerRegionPicker from './ServerRegionPicker.vue'
 import type { PlaceSuggestion } from './api'
 
@@ -191,7 +192,7 @@ describe('the server region picker', () => {
   it('applies only the latest search reply when replies cross', async () => {
     const h = await host()
     await h.open()
-    const answers: ((v: unknown) => void)[] = []
+    const answers: ((v: Envelope) => void)[] = []
     server.on('CityPickers/getProvCityDataByKwd', () => new Promise((resolve) => answers.push(resolve)))
     await type('江苏')
     await type('浙江')

@@ -106,19 +106,44 @@ describe('the receiving address add form', () => {
 })
 
 describe('the ship-from address forms', () => {
+  const REGIONS = {
+    'CityPickers/getDefCityPluginData': ok({ hotprovs: [], provlist: [{ code: '32', name: '江苏省' }] }),
+    'CityPickers/getCityDataByProv': ok({ citylist: [{ code: '3205', name: '苏州市' }] }),
+    'CityPickers/getCountryDataByCity': ok({ countrylist: [{ code: '320582', name: '张家港市' }] }),
+  }
+  async function chooseRegion(m: Mounted) {
+    await m.wrapper.find('[data-field="region"]').trigger('click')
+    await m.settle()
+    for (const row of ['prov', 'city', 'country']) {
+      document.querySelector<HTMLElement>(`[data-row="${row}"]`)?.click()
+      await m.settle()
+    }
+    document.querySelector<HTMLElement>('[data-action="qraddrxxsel"]')?.click()
+    await m.settle()
+  }
+
   it.each([
     ['the block is a warehouse of its own (1)', 1, '一号库', '0'],
     ['any other flag', 0, '', '1'],
   ])('the add form for %s starts the warehouse accordingly and sends iswgwh', async (_n, iszbk, warehouse, iswgwh) => {
     const m = await mountScreen('yworder.addfhaddr', {}, {
       user: SALESMAN,
-      storage: { FHAddrMgr_supcomp: '沙钢', FHAddrMgr_whname: '一号库', FHAddrMgr_iszbk: iszbk },
-      handlers: { 'CJArchMgr/checkWLDWRZShop': ok({ isrzshop: 1 }), 'AddrMgrCompatibility/addfhInfo': ok({ msg: '添加成功!' }), 'AddrMgrCompatibility/getTheSupWHAddrList': ok({ count: 0 }) },
+      storage: { FHAddrMgr_supcomp: '沙钢', FHAddrMgr_whname: '一号库', FHAddrMgr_iszbk: iszbk, FHAddrMgr_addrlist: [{ id: 1 }] },
+      handlers: { 'CJArchMgr/checkWLDWRZShop': ok({ isrzshop: 1 }), 'AddrMgrCompatibility/addfhInfo': ok({ msg: '添加成功!' }), 'AddrMgrCompatibility/getTheSupWHAddrList': ok({ count: 0 }), ...REGIONS },
     })
     expect(m.server.last('CJArchMgr/checkWLDWRZShop')?.query.wldwname).toBe('沙钢')
     expect((m.wrapper.find('[data-field="whnamelist"] input').element as HTMLInputElement).value).toBe(warehouse)
     await save(m)
     expect(m.messages).toEqual([warehouse ? '联系人不能为空!' : '发货仓库不能为空!'])
+    for (const [f, v] of [['whnamelist', '一号库'], ['contactman', '李强'], ['contacttel', '0512'], ['address', '一号门']]) await input(m, f, v)
+    await chooseRegion(m)
+    await save(m)
+    expect(m.server.last('AddrMgrCompatibility/addfhInfo')?.pairs).toEqual({
+      username: 'zhangsan', fhcomplist: '沙钢', shortname: '沙钢', whnamelist: '一号库', sendman: '李强', sendtel: '0512', sendtel2: '-1',
+      region: '江苏省-苏州市-张家港市', address: '一号门', is_def_address: '1', iswgwh, lon: '-1', lat: '-1',
+    })
+    // The list loads afresh after an add.
+    expect(localStorage.getItem('FHAddrMgr_addrlist')).toBeNull()
   })
 
   it('the edit form names the shipper in its refusal, sends -1 for no second phone and no coordinates, and deletes nothing', async () => {
