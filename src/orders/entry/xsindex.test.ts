@@ -58,7 +58,11 @@ async function answerDialog(m: Mounted, confirm: boolean) {
 
 // The dialog kit and the login screen are fetched on first use; have them in before the tests.
 beforeAll(async () => {
-  await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style'), import('@/accounts/public/login.vue')])
+  await Promise.all([
+    import('vant/es/dialog'), import('vant/es/dialog/style'), import('@/accounts/public/login.vue'),
+    // The pickers the cart hands off to.
+    import('@/orders/masterdata/newcustmgr.vue'), import('@/orders/masterdata/newsupmgr.vue'),
+  ])
 })
 
 afterEach(() => vi.useRealTimers())
