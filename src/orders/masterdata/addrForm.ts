@@ -2,7 +2,7 @@
  * What the ship-from and receiving address forms share: the "empty" and "number" tests of their
  * checks, the coordinates they send, and the way back to their list after a save.
  */
-import { getCurrentScope, onScopeDispose } from 'vue'
+import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import { go } from '@/frame/nav'
 import type { HandoverKey } from '@/frame/keys'
 import { text } from '@/frame/shape'
@@ -66,5 +66,49 @@ export function useReturnToList(list: 'yworder.fhaddrmgr' | 'yworder.shaddrmgr',
     timer = setTimeout(() => {
       if (alive) void go(list)
     }, BACK_DELAY)
+  }
+}
+
+/** What a form's record needs for the region picker, the place popup and the default switch. */
+export interface PlaceFields {
+  region: string
+  address: string
+  is_def_address: string | number
+}
+
+/**
+ * The part both forms share: the coordinates they will send (the record's own, or a chosen
+ * place's), the region and place write-backs, the default switch, and whether the record is there
+ * to edit (the add form at once, the edit form once loaded).
+ */
+export function usePlaceFields(form: PlaceFields, mode: FormMode) {
+  const lng = ref<unknown>(null)
+  const lat = ref<unknown>(null)
+  const ready = ref(mode === 'add')
+  return {
+    lng,
+    lat,
+    ready,
+    /** The edit form's record has loaded: its coordinates are the start values. */
+    loaded(r: AddressRow): void {
+      lng.value = r.lon ?? null
+      lat.value = r.lat ?? null
+      ready.value = true
+    },
+    takeRegion(region: string): void {
+      form.region = region
+    },
+    selectaddr(s: PlaceSuggestion): void {
+      form.address = placeAddress(s)
+      lng.value = s.location?.lng ?? null
+      lat.value = s.location?.lat ?? null
+    },
+    setdefstate(n: 0 | 1): void {
+      form.is_def_address = n
+    },
+    /** `lon` and `lat` as the saves send them. */
+    coordinates(): { lon: string | number; lat: string | number } {
+      return { lon: coordinate(lng.value), lat: coordinate(lat.value) }
+    },
   }
 }

@@ -6,7 +6,8 @@
 import { writeBack, type ReturnTarget } from '@/frame/handoff'
 import type { HandoverKey } from '@/frame/keys'
 import { isRecord, text } from '@/frame/shape'
-import { isAddress, type Address, type Cart, type CartBlock, type CartMap, type CustomerRecord } from '@/orders/entry/cart'
+import { isAddress, type Cart, type CartBlock, type CartMap, type CustomerRecord } from '@/orders/entry/cart'
+import { newBlock } from '@/orders/entry/merge'
 import { blockKey, isEmptyCart, loadCartMap, purchaseCartKey, salesCartKey, writeCartMap } from '@/orders/entry/cartStore'
 import { YWORDER_ADVCAPDAYS, YWORDER_ALLDATA, YWORDER_REGETPSXX_SUBKEY } from '@/orders/entry/keys'
 import type { AddressRow, CustomerRow, SupBlockInit } from './api'
@@ -218,70 +219,24 @@ export interface SupplierChoice {
   whname: string
 }
 
-function addressId(a: unknown): { id: Code; record: Address | null } {
-  if (!isRecord(a)) return { id: -1, record: null }
-  const id = a.id
-  return { id: typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : -1, record: a }
-}
-
-/** A new supplier block, as the supplier picker adds it to the sales (1) or purchase (2) cart. */
+/**
+ * A new supplier block, as the supplier picker adds it to the sales (1) or purchase (2) cart: the
+ * delivery defaults of every new block, the supplier's consignor from the server's reply, the
+ * account's default receiving address, and no lines yet.
+ */
 export function newSupplierBlock(origin: SupplierOrigin, choice: SupplierChoice, init: SupBlockInit, account: CustomerRecord | undefined): CartBlock {
-  const fh = addressId(init.fhaddrxx)
-  const sh = addressId(account?.defaddrxx)
+  const base = newBlock(
+    { ...choice, djtype: init.djtype ?? undefined, iszbk: init.iszbk ?? undefined, showpincar: init.showpincar ?? undefined, haspincar: 0, showimportqhbtn: 0, fhaddrxx: init.fhaddrxx, cplist: null },
+    origin === 1 ? 'sales' : 'purchase',
+    account?.defaddrxx,
+  )
   const tyman = init.tyman ?? null
   const tytel = init.tytel ?? null
-  const block: CartBlock = {
-    supcomp: choice.supcomp,
-    whname: choice.whname,
-    supsellername: choice.supsellername,
-    djtype: init.djtype ?? undefined,
-    iszbk: init.iszbk ?? undefined,
-    showpincar: init.showpincar ?? undefined,
-    haspincar: 0,
-    fhaddrxx: fh.record,
-    fhaddrid: fh.id,
-    shaddrxx: sh.record,
-    shaddrid: sh.id,
-    tyman,
-    tytel,
-    oriTyman: tyman ?? undefined,
-    oriTytel: tytel ?? undefined,
-    tycomp: null,
-    trancomp: null,
-    psobj: null,
-    typartxxid: '-1',
-    tranmode: 1,
-    tranmodename: '汽运',
-    jsmode: '01',
-    jsmodename: '自提',
-    psmode: 1,
-    psmodename: '驰远达派车',
-    rtpsid: -1,
-    carnumber: null,
-    driverman: null,
-    drivertel: null,
-    yfprice: null,
-    zfprice: null,
-    yfjlunitbh: 1,
-    zfjlunitbh: 1,
-    yscbh: null,
-    yscdid: -1,
-    centbh: null,
-    centdid: -1,
-    haschked: 0,
-    allselect: 0,
-    showimportqhbtn: 0,
-    imglist: null,
-    imgids: null,
-    filelist: null,
-    fileids: null,
-    imgtitle: null,
-    filetitle: null,
-    cpmxlist: null,
-  }
-  if (origin === 1) block.xstypetag = '有效'
-  else Object.assign(block, { mancode: null, needfax: 0, accountcode: 'accounting' })
-  return block
+  const block: CartBlock = { ...base, tyman, tytel, oriTyman: tyman ?? undefined, oriTytel: tytel ?? undefined, typartxxid: '-1', allselect: 0, cpmxlist: null }
+  if (origin === 2) return block
+  // The sales cart's blocks carry their sales type and none of the purchase side's fields.
+  const { mancode: _m, needfax: _n, accountcode: _a, ...sales } = block
+  return { ...sales, xstypetag: '有效' }
 }
 
 /** The key of the cart that receives the block: from the customer (1) or the purchasing account (2). */

@@ -6,10 +6,10 @@ import { go } from '@/frame/nav'
 import { $jUser } from '@/frame/storage'
 import { text } from '@/frame/shape'
 import * as api from './api'
-import type { AddressRow, PlaceSuggestion, StaffRow } from './api'
+import type { AddressRow, StaffRow } from './api'
 import * as keys from './keys'
 import { contextId, wholeNumber } from './pickWrite'
-import { MSG_BAD_DEFAULT, MSG_BAD_RECORD, MSG_NO_REGION, coordinate, empty, isNumeric, placeAddress, useReturnToList, type FormMode } from './addrForm'
+import { MSG_BAD_DEFAULT, MSG_BAD_RECORD, MSG_NO_REGION, empty, isNumeric, usePlaceFields, useReturnToList, type FormMode } from './addrForm'
 
 export const MSG_NO_STAFF = '暂无数据!'
 
@@ -49,9 +49,7 @@ export function useFHAddrForm(mode: FormMode) {
   /** The edit form's record as loaded; null until then. */
   const record = shallowRef<AddressRow | null>(null)
   const form = reactive<FHForm>(formOf({}))
-  const lng = ref<unknown>(null)
-  const lat = ref<unknown>(null)
-  const ready = ref(mode === 'add')
+  const place = usePlaceFields(form, mode)
   const isrzshop = ref<unknown>(null)
   const staffPanel = ref(false)
   const fhstafflist = shallowRef<StaffRow[]>([])
@@ -68,9 +66,7 @@ export function useFHAddrForm(mode: FormMode) {
       ok(info) {
         record.value = info.addrxx
         Object.assign(form, formOf(info.addrxx))
-        lng.value = info.addrxx.lon ?? null
-        lat.value = info.addrxx.lat ?? null
-        ready.value = true
+        place.loaded(info.addrxx)
         chechkwldwisrz(form.fhcomplist)
       },
     })
@@ -81,16 +77,6 @@ export function useFHAddrForm(mode: FormMode) {
     const supcomp = keys.FHADDRMGR_SUPCOMP.present() ?? null
     Object.assign(form, formOf({ fhcomplist: supcomp, shortname: supcomp, whnamelist: iszbk === 1 ? keys.FHADDRMGR_WHNAME.present() : null, is_def_address: 1 }))
     chechkwldwisrz(supcomp)
-  }
-
-  function takeRegion(region: string): void {
-    form.region = region
-  }
-
-  function selectaddr(s: PlaceSuggestion): void {
-    form.address = placeAddress(s)
-    lng.value = s.location?.lng ?? null
-    lat.value = s.location?.lat ?? null
   }
 
   function getstafflist(): void {
@@ -113,10 +99,6 @@ export function useFHAddrForm(mode: FormMode) {
 
   function guanbiPropX(): void {
     staffPanel.value = false
-  }
-
-  function setdefstate(n: 0 | 1): void {
-    form.is_def_address = n
   }
 
   /** The first refusal of the save's checks, in order; '' when the form may be sent. */
@@ -146,8 +128,7 @@ export function useFHAddrForm(mode: FormMode) {
       region: text(form.region),
       address: text(form.address),
       is_def_address: text(form.is_def_address),
-      lon: coordinate(lng.value),
-      lat: coordinate(lat.value),
+      ...place.coordinates(),
     }
     $jLoading.showLoading()
     if (mode === 'edit') {
@@ -172,7 +153,7 @@ export function useFHAddrForm(mode: FormMode) {
     void go('yworder.fhaddrmgr')
   }
 
-  return { mode, form, record, lng, lat, ready, isrzshop, iswgwh, staffPanel, fhstafflist, start, takeRegion, selectaddr, getstafflist, selectSellername, guanbiPropX, setdefstate, savefhaddrxx, prepage }
+  return { mode, form, record, ...place, isrzshop, iswgwh, staffPanel, fhstafflist, start, getstafflist, selectSellername, guanbiPropX, savefhaddrxx, prepage }
 }
 
 export type FHAddrForm = ReturnType<typeof useFHAddrForm>

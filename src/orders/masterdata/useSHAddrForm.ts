@@ -7,10 +7,10 @@ import { usePagedList } from '@/frame/helpers/usePagedList'
 import { $jUser } from '@/frame/storage'
 import { text } from '@/frame/shape'
 import * as api from './api'
-import type { AddressRow, CusProjPage, CusProjRow, PlaceSuggestion, ProjTypeRow } from './api'
+import type { AddressRow, CusProjPage, CusProjRow, ProjTypeRow } from './api'
 import * as keys from './keys'
 import { contextId } from './pickWrite'
-import { MSG_BAD_DEFAULT, MSG_BAD_RECORD, MSG_NO_REGION, coordinate, empty, isNumeric, placeAddress, useReturnToList, type FormMode } from './addrForm'
+import { MSG_BAD_DEFAULT, MSG_BAD_RECORD, MSG_NO_REGION, empty, isNumeric, usePlaceFields, useReturnToList, type FormMode } from './addrForm'
 
 export const MSG_NO_TYPES = '未找到相关客户类型'
 export const PROJ_PAGE = 10
@@ -55,9 +55,7 @@ export function useSHAddrForm(mode: FormMode) {
 
   const record = shallowRef<AddressRow | null>(null)
   const form = reactive<SHForm>(formOf({}, -1))
-  const lng = ref<unknown>(null)
-  const lat = ref<unknown>(null)
-  const ready = ref(mode === 'add')
+  const place = usePlaceFields(form, mode)
   const afterSave = useReturnToList('yworder.shaddrmgr', keys.SHADDRMGR_ADDRLIST)
 
   function getshaddrxx(): void {
@@ -68,9 +66,7 @@ export function useSHAddrForm(mode: FormMode) {
         record.value = r
         const cid = r.customer_saler_info_id
         Object.assign(form, formOf(r, typeof cid === 'number' || typeof cid === 'string' ? cid : -1))
-        lng.value = r.lon ?? null
-        lat.value = r.lat ?? null
-        ready.value = true
+        place.loaded(r)
       },
     })
   }
@@ -78,16 +74,6 @@ export function useSHAddrForm(mode: FormMode) {
   function start(): void {
     if (mode === 'edit') return getshaddrxx()
     Object.assign(form, formOf({ cusname: keys.YWORDER_CUSNAME.present() ?? null, is_def_address: 1 }, contextId(keys.SHADDRMGR_CUSSALEID.get())))
-  }
-
-  function takeRegion(region: string): void {
-    form.region = region
-  }
-
-  function selectaddr(s: PlaceSuggestion): void {
-    form.address = placeAddress(s)
-    lng.value = s.location?.lng ?? null
-    lat.value = s.location?.lat ?? null
   }
 
   // ---- customer types
@@ -178,10 +164,6 @@ export function useSHAddrForm(mode: FormMode) {
     showgettranDialogVisibles.value = false
   }
 
-  function setdefstate(n: 0 | 1): void {
-    form.is_def_address = n
-  }
-
   function refusal(): string {
     if (mode === 'edit' && (!record.value || empty(record.value.id))) return MSG_BAD_RECORD
     if (empty(form.cusname)) return '收货单位不能为空!'
@@ -209,8 +191,7 @@ export function useSHAddrForm(mode: FormMode) {
       deptname: empty(form.deptname) ? '-1' : text(form.deptname),
       is_def_address: text(form.is_def_address),
       beizhu: empty(form.beizhu) ? '-1' : text(form.beizhu),
-      lon: coordinate(lng.value),
-      lat: coordinate(lat.value),
+      ...place.coordinates(),
     }
     $jLoading.showLoading()
     if (mode === 'edit') {
@@ -236,10 +217,10 @@ export function useSHAddrForm(mode: FormMode) {
   }
 
   return {
-    mode, form, record, lng, lat, ready, start, takeRegion, selectaddr,
+    mode, form, record, ...place, start,
     typePopup, projTypelist, openprojtypelist, setprojtype, closeprojtype,
     showgettranDialogVisibles, projKwd, projTab, counts, projects, opendeptnamelist, getmantab, searchlist, deleteprojxx, selsuoxx, handleShowgetOrderXXDialog,
-    setdefstate, saveshaddrxx, prepage,
+    saveshaddrxx, prepage,
   }
 }
 
