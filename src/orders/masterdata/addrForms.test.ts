@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { fail, ok } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
+import { PICK_LANDINGS } from './testLanding'
 
 const stored = (key: string): unknown => JSON.parse(localStorage.getItem(key) ?? 'null')
 
@@ -29,7 +30,7 @@ describe('the receiving address edit form', () => {
     mountScreen('yworder.modshaddr', {}, {
       user: SALESMAN,
       storage: { SHAddrMgr_addrid: 7703, ...storage },
-      handlers: { 'AddrMgrCompatibility/gettheshInfo': ok({ addrxx: SH_RECORD }), 'AddrMgrCompatibility/getshInfoList': ok({ count: 0, shInfoList: null }), ...handlers },
+      handlers: { ...PICK_LANDINGS, 'AddrMgrCompatibility/gettheshInfo': ok({ addrxx: SH_RECORD }), 'AddrMgrCompatibility/getshInfoList': ok({ count: 0, shInfoList: null }), ...handlers },
     })
 
   it('sends the region with "-" for "/", encoded once, and every typed value as one path segment', async () => {
@@ -68,7 +69,7 @@ describe('the receiving address edit form', () => {
 
 describe('the receiving address add form', () => {
   const open = (storage: Record<string, unknown> = { SHAddrMgr_cussaleid: 5101, YWOrder_cusname: '江苏鑫成' }) =>
-    mountScreen('yworder.addshaddr', {}, { user: SALESMAN, storage, handlers: { 'AddrMgrCompatibility/addshInfo': ok({ msg: '添加成功!' }), 'AddrMgrCompatibility/getshInfoList': ok({ count: 0 }) } })
+    mountScreen('yworder.addshaddr', {}, { user: SALESMAN, storage, handlers: { ...PICK_LANDINGS, 'AddrMgrCompatibility/addshInfo': ok({ msg: '添加成功!' }), 'AddrMgrCompatibility/getshInfoList': ok({ count: 0 }) } })
 
   it('refuses in order: type, receivable age, consignee, phone, region', async () => {
     const m = await open()
@@ -129,7 +130,7 @@ describe('the ship-from address forms', () => {
     const m = await mountScreen('yworder.addfhaddr', {}, {
       user: SALESMAN,
       storage: { FHAddrMgr_supcomp: '沙钢', FHAddrMgr_whname: '一号库', FHAddrMgr_iszbk: iszbk, FHAddrMgr_addrlist: [{ id: 1 }] },
-      handlers: { 'CJArchMgr/checkWLDWRZShop': ok({ isrzshop: 1 }), 'AddrMgrCompatibility/addfhInfo': ok({ msg: '添加成功!' }), 'AddrMgrCompatibility/getTheSupWHAddrList': ok({ count: 0 }), ...REGIONS },
+      handlers: { ...PICK_LANDINGS, 'CJArchMgr/checkWLDWRZShop': ok({ isrzshop: 1 }), 'AddrMgrCompatibility/addfhInfo': ok({ msg: '添加成功!' }), 'AddrMgrCompatibility/getTheSupWHAddrList': ok({ count: 0 }), ...REGIONS },
     })
     expect(m.server.last('CJArchMgr/checkWLDWRZShop')?.query.wldwname).toBe('沙钢')
     expect((m.wrapper.find('[data-field="whnamelist"] input').element as HTMLInputElement).value).toBe(warehouse)
@@ -150,7 +151,7 @@ describe('the ship-from address forms', () => {
     const m = await mountScreen('yworder.modfhaddr', {}, {
       user: SALESMAN,
       storage: { FHAddrMgr_addrid: 302, FHAddrMgr_addrlist: [{ id: 302 }] },
-      handlers: { 'AddrMgrCompatibility/getthefhInfo': ok({ addrxx: FH_RECORD }), 'CJArchMgr/checkWLDWRZShop': ok({ isrzshop: 0 }), 'AddrMgrCompatibility/editfhInfo': ok({ msg: '修改成功!', fhaddrxx: FH_RECORD }) },
+      handlers: { ...PICK_LANDINGS, 'AddrMgrCompatibility/getthefhInfo': ok({ addrxx: FH_RECORD }), 'CJArchMgr/checkWLDWRZShop': ok({ isrzshop: 0 }), 'AddrMgrCompatibility/editfhInfo': ok({ msg: '修改成功!', fhaddrxx: FH_RECORD }) },
     })
     await input(m, 'contactman', '')
     await save(m)
@@ -165,7 +166,7 @@ describe('the ship-from address forms', () => {
     const m = await mountScreen('yworder.addfhaddr', {}, {
       user: SALESMAN,
       storage: { FHAddrMgr_supcomp: '沙钢', FHAddrMgr_whname: '一号库', FHAddrMgr_iszbk: 1, FHAddrMgr_addrlist: [{ id: 1 }] },
-      handlers: { 'CJArchMgr/checkWLDWRZShop': ok({ isrzshop: 1 }), 'AddrMgrCompatibility/addfhInfo': ok({ msg: '添加成功!' }) },
+      handlers: { ...PICK_LANDINGS, 'CJArchMgr/checkWLDWRZShop': ok({ isrzshop: 1 }), 'AddrMgrCompatibility/addfhInfo': ok({ msg: '添加成功!' }) },
     })
     for (const [f, v] of [['contactman', '李强'], ['contacttel', '0512'], ['address', '一号门']]) await input(m, f, v)
     await save(m)

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { fail, ok, type LoggedRequest } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
+import { PICK_LANDINGS } from './testLanding'
 
 const CART_KEY = '华东钢铁_zhangsan_江苏鑫成'
 const SUBKEY = '沙钢_一号库_liq'
@@ -29,7 +30,7 @@ function fromSalesCart(extra: Record<string, unknown> = {}) {
 }
 
 function openSH(storage: Record<string, unknown>, list = (_r: LoggedRequest) => ok({ count: 3, shInfoList: [sh(7701, { is_def_address: 1 }), sh(7703), sh(7704, { shownormalcolor: 0 })] }), handlers = {}) {
-  return mountScreen('yworder.shaddrmgr', {}, { user: SALESMAN, storage, handlers: { 'AddrMgrCompatibility/getshInfoList': list, ...handlers } })
+  return mountScreen('yworder.shaddrmgr', {}, { user: SALESMAN, storage, handlers: { ...PICK_LANDINGS, 'AddrMgrCompatibility/getshInfoList': list, ...handlers } })
 }
 
 const rows = (m: Mounted) => m.wrapper.findAll('[data-list="addresses"] [data-id]')
@@ -112,7 +113,7 @@ describe('the receiving-address picker', () => {
   })
 
   it('an address that must be edited first is never written; the edit form opens on request with the list kept', async () => {
-    const m = await openSH(fromSalesCart())
+    const m = await openSH(fromSalesCart(), undefined, { 'AddrMgrCompatibility/gettheshInfo': ok({ addrxx: sh(7704, { shownormalcolor: 0 }) }) })
     await tap(m, rows(m)[2].find('[data-action="seladdrxx"]'))
     await answer(m, true)
     expect(storedBlock()).toMatchObject({ shaddrid: 7701 })
@@ -184,7 +185,7 @@ describe('the ship-from address picker', () => {
     return mountScreen('yworder.fhaddrmgr', {}, {
       user: SALESMAN,
       storage: { FHAddrMgr_supcomp: '沙钢', FHAddrMgr_whname: '一号库', FHAddrMgr_iszbk: 1, ...storage },
-      handlers: { 'AddrMgrCompatibility/getTheSupWHAddrList': ok({ count: 2, fhInfoList: [fh(301, { is_def_address: 1 }), fh(302)] }) },
+      handlers: { ...PICK_LANDINGS, 'AddrMgrCompatibility/getTheSupWHAddrList': ok({ count: 2, fhInfoList: [fh(301, { is_def_address: 1 }), fh(302)] }) },
     })
   }
 
@@ -216,7 +217,7 @@ describe('the ship-from address picker', () => {
     const m = await mountScreen('yworder.fhaddrmgr', {}, {
       user: SALESMAN,
       storage: { FHAddrMgr_nfrm: 1 },
-      handlers: { 'AddrMgrCompatibility/getTheSupWHAddrList': ok({ count: 2, fhInfoList: [fh(301, { is_def_address: 1 }), fh(302, { is_def_address: 1 })] }), 'AddrMgrCompatibility/setthedefaultfhaddr': ok('ok') },
+      handlers: { ...PICK_LANDINGS, 'AddrMgrCompatibility/getTheSupWHAddrList': ok({ count: 2, fhInfoList: [fh(301, { is_def_address: 1 }), fh(302, { is_def_address: 1 })] }), 'AddrMgrCompatibility/setthedefaultfhaddr': ok('ok') },
     })
     await tap(m, rows(m)[0].find('[data-action="setDefState"]'))
     expect(rows(m).map((r) => r.find('.van-checkbox__icon--checked').exists())).toEqual([false, true])

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { ok } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
+import { PICK_LANDINGS } from './testLanding'
 
 const stored = (key: string): unknown => JSON.parse(localStorage.getItem(key) ?? 'null')
 
@@ -25,7 +26,7 @@ const FORM = { needcomp: '', compname: '华东钢铁' }
 
 describe('the customer picker', () => {
   const open = (storage: Record<string, unknown>, check = ok({})) =>
-    mountScreen('yworder.newcustmgr', {}, { user: SALESMAN, storage: { YWOrder_ywsellerdlmc: 'zhangsan', ...storage }, handlers: { 'CJArchMgr/getCustomerList4Seller4YWOrder': LIST, 'CJArchMgr/checkTheCusDocExist4YWOrder': check } })
+    mountScreen('yworder.newcustmgr', {}, { user: SALESMAN, storage: { YWOrder_ywsellerdlmc: 'zhangsan', ...storage }, handlers: { ...PICK_LANDINGS, 'CJArchMgr/getCustomerList4Seller4YWOrder': LIST, 'CJArchMgr/checkTheCusDocExist4YWOrder': check } })
 
   it('lists the salesman archive, 10 a page, with -1 for the empty filter', async () => {
     const m = await open({ CustMgr_nfrm: 1 })
@@ -40,7 +41,7 @@ describe('the customer picker', () => {
     const m = await mountScreen('yworder.newcustmgr', {}, {
       user: SALESMAN,
       storage: { CustMgr_nfrm: code, YWOrder_ywsellerdlmc: 'zhangsan', yworderadvcapdays: 99 },
-      handlers: { 'CJArchMgr/getCustomerList4Seller4YWOrder': ok({ customerlist: [row], cuscount: 1 }), 'CJArchMgr/checkTheCusDocExist4YWOrder': ok({}) },
+      handlers: { ...PICK_LANDINGS, 'CJArchMgr/getCustomerList4Seller4YWOrder': ok({ customerlist: [row], cuscount: 1 }), 'CJArchMgr/checkTheCusDocExist4YWOrder': ok({}) },
     })
     await tap(m, '[data-action="selcusxx"]')
     expect(m.server.last('CJArchMgr/checkTheCusDocExist4YWOrder')?.query).toMatchObject({ cussaleid: '5101' })
@@ -144,7 +145,7 @@ describe('the customer picker', () => {
 
 describe('the older customer archive', () => {
   const open = (storage: Record<string, unknown>) =>
-    mountScreen('yworder.custmgr', {}, { user: SALESMAN, storage: { YWOrder_ywsellerdlmc: 'zhangsan', ...storage }, handlers: { 'CustsMgr/getCustomerList4Seller': ok({ customerlist: ROWS, cuscount: 2 }), 'CustsMgr/delCusSaleXX': ok('删除成功') } })
+    mountScreen('yworder.custmgr', {}, { user: SALESMAN, storage: { YWOrder_ywsellerdlmc: 'zhangsan', ...storage }, handlers: { ...PICK_LANDINGS, 'CustsMgr/getCustomerList4Seller': ok({ customerlist: ROWS, cuscount: 2 }), 'CustsMgr/delCusSaleXX': ok('删除成功') } })
 
   it('asks with -1 for every empty filter value, as path segments', async () => {
     const m = await open({ CustMgr_nfrm: 2 })

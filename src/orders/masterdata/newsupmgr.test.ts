@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { ok, type LoggedRequest } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
+import { PICK_LANDINGS } from './testLanding'
 
 const stored = (key: string): unknown => JSON.parse(localStorage.getItem(key) ?? 'null')
 
@@ -14,7 +15,7 @@ function open(storage: Record<string, unknown>, handlers: Record<string, unknown
   return mountScreen('yworder.newsupmgr', {}, {
     user: SALESMAN,
     storage: { YWOrder_ywsellerdlmc: 'zhangsan', YWOrder_ywcusnamexx: CUSTOMER, YWOrder_nroletype: 1, ...storage },
-    handlers: {
+    handlers: { ...PICK_LANDINGS,
       'CJArchMgr/getSupNameList': SUPPLIERS,
       'YWOrder/getTheSupYWSellerList': ok({ defsellername: 'liq', defwhname: '一号库', ywsellerlist: [{ username: 'liq' }, { username: 'hy' }] }),
       'YWOrder/getTheSupWHList': ok({ whlist: [{ whname: '一号库' }, { whname: '三号库' }] }),

@@ -64,15 +64,14 @@ export function useAddrList(side: AddressSide) {
   const kwd = ref('')
   const addrcount = ref(0)
 
-  const list = usePagedList<AddressRow, api.FHAddrPage & api.SHAddrPage>({
+  const list = usePagedList<AddressRow, api.FHAddrPage | api.SHAddrPage>({
     pageSize: PAGE_SIZE,
     overlay: 'always',
     fetch: (req) =>
       side === 'fh'
         ? api.getTheSupWHAddrList(userdlmc, supcomp, whname, kwd.value, req.limit ?? 0, PAGE_SIZE)
         : api.getshInfoList(userdlmc, cussaleid, cgwhname, kwd.value, req.limit ?? 0, PAGE_SIZE),
-    guard: (info: unknown): info is api.FHAddrPage & api.SHAddrPage => (side === 'fh' ? api.isFHAddrPage(info) : api.isSHAddrPage(info)),
-    rows: (info) => (side === 'fh' ? info.fhInfoList : info.shInfoList),
+    rows: (info) => ('fhInfoList' in info ? info.fhInfoList : 'shInfoList' in info ? info.shInfoList : null),
     onPage(info, req) {
       if (req.kind !== 'more') addrcount.value = Number(text(info.count)) || 0
       else if (info.count !== undefined && info.count !== null) addrcount.value = Number(text(info.count)) || 0

@@ -39,7 +39,6 @@ export function useCustMgr() {
     pageSize: PAGE_SIZE,
     overlay: 'always',
     fetch: (req) => api.getCustomerList4Seller(username, sellerdlmc, sent.cusname, sent.stdt, sent.endt, req.limit ?? 0, PAGE_SIZE),
-    guard: (v: unknown): v is OlderCustomerPage => typeof v === 'object' && v !== null,
     rows: (info) => info.customerlist,
     onPage(info, req) {
       if (req.kind !== 'more' || info.cuscount !== undefined) cuscount.value = Number(text(info.cuscount)) || 0

@@ -43,7 +43,6 @@ export function useNewCustMgr() {
     overlay: 'always',
     fetch: (req) =>
       api.getCustomerList4Seller4YWOrder({ username, sellerdlmc, cusname: query.cusname || null, stdt: query.stdt || null, endt: query.endt || null, limit: req.limit ?? 0, count: PAGE_SIZE }),
-    guard: api.isCustomerPage,
     rows: (info) => info.customerlist,
     onPage(info) {
       cuscount.value = Number(text(info.cuscount)) || 0

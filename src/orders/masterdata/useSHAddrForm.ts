@@ -112,7 +112,6 @@ export function useSHAddrForm(mode: FormMode) {
     pageSize: PROJ_PAGE,
     overlay: 'always',
     fetch: (req) => api.getCusProjList({ username: userdlmc, cusname: form.cusname || null, kwdfilter: projKwd.value || null, midx: projTab.value, limit: req.limit ?? 0, count: PROJ_PAGE }),
-    guard: (v: unknown): v is CusProjPage => typeof v === 'object' && v !== null,
     rows: (info) => info.cusprojlist,
     onPage(info, req) {
       counts.value = info.count ?? null
