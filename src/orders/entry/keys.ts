@@ -44,3 +44,62 @@ export const MKORDER_TJINDEXMGR_NFRM = defineKey('MkOrderTjindexMgr_nfrm', isSca
 export const MKORDER_NEWDATA_YWORDERDATA = defineKey('MKOrderNewData_yworderdata', (v): v is Cart | null => v === null || isCart(v))
 
 export const FROM_SALES_CART = 1
+
+// ---- product lines: the product picker and the companion-order import
+
+/** Origin code of the product picker and the companion-order import: 1 the sales cart. */
+export const YWORDER_NFRM = defineKey('YWOrder_nfrm', isScalar)
+/** Order type handed to the product pickers: 1 sales, 2 purchase. */
+export const YWORDER_NORDERTYPE = defineKey('YWOrder_nordertype', isScalar)
+/** The ordering account whose server cart receives the products. */
+export const YWORDER_DLMC = defineKey('YWOrder_dlmc', isText)
+/** Supplier company, warehouse and supplier salesman of the block that receives the products. */
+export const YWORDER_SUPCOMP = defineKey('YWOrder_supcomp', isText)
+export const YWORDER_WHNAME = defineKey('YWOrder_whname', isText)
+export const YWORDER_SUPSELLERNAME = defineKey('YWOrder_supsellername', isText)
+/** Car-pool flag of that block (0 when empty). */
+export const YWORDER_HASPINCAR = defineKey('YWOrder_haspincar', isScalar)
+/** Document type of that block (product picker only). */
+export const YWORDER_DJTYPE = defineKey('YWOrder_djtype', (v): v is string | number | null => v === null || isScalar(v))
+
+// ---- the address pickers' context, written by the carts' hand-offs
+
+export const FHADDRMGR_NFRM = defineKey('FHAddrMgr_nfrm', isScalar)
+export const SHADDRMGR_NFRM = defineKey('SHAddrMgr_nfrm', isScalar)
+/** Supplier and warehouse whose ship-from addresses are listed, and the block's warehouse flag. */
+export const FHADDRMGR_SUPCOMP = defineKey('FHAddrMgr_supcomp', isText)
+export const FHADDRMGR_WHNAME = defineKey('FHAddrMgr_whname', isText)
+export const FHADDRMGR_ISZBK = defineKey('FHAddrMgr_iszbk', (v): v is string | number | null => v === null || isScalar(v))
+/** Customer archive entry whose receiving addresses are listed. */
+export const SHADDRMGR_CUSSALEID = defineKey('SHAddrMgr_cussaleid', (v): v is string | number | null => v === null || isScalar(v))
+/** Inbound-warehouse filter of the receiving list; -1 none. */
+export const SHADDRMGR_CGWHNAME = defineKey('SHAddrMgr_cgwhname', isScalar)
+/** The customer's name, which the receiving-address add form needs. */
+export const YWORDER_CUSNAME = defineKey('YWOrder_cusname', isText)
+/** The cart (key) and block (key) an address is picked for. */
+export const YWORDER_SUPYWCUSUNCODE = defineKey('YWOrder_supywcusuncode', isText)
+export const YWORDER_SUBKEY = defineKey('YWOrder_subkey', isText)
+/** The address pickers' kept lists, dropped so that they load afresh. */
+export const FHADDRMGR_ADDRLIST = defineKey('FHAddrMgr_addrlist', isList)
+export const SHADDRMGR_ADDRLIST = defineKey('SHAddrMgr_addrlist', isList)
+
+// ---- delivery settings
+
+/** One remembered driver. */
+export interface DriverEntry {
+  carnumber: string | null
+  driverman: string | null
+  drivertel: string | null
+  mancode: string | null
+}
+
+const orNullText = (v: unknown): boolean => v === null || v === undefined || isText(v)
+export function isDriverEntry(v: unknown): v is DriverEntry {
+  return isRecord(v) && orNullText(v.carnumber) && orNullText(v.driverman) && orNullText(v.drivertel) && orNullText(v.mancode)
+}
+
+/**
+ * The device's recent drivers, oldest first (at most 100). They hold identity numbers and phones:
+ * the list stays on the device and is never logged.
+ */
+export const PSDATA_LOCALDRIVERLIST = defineKey('PSDATA_localdriverlist', listOf(isDriverEntry))
