@@ -4,12 +4,13 @@ import { reloadGeneration } from '@/frame/nav'
 import type { UserInfo } from '@/frame/storage'
 import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
+import { LANDING_PAGES } from '../../../test/support/landing'
 import { navFrameActions, toEditCusInfo } from './navFrame'
-import { loadAllScreens } from './testScreens'
+import { loadAllScreens } from '../../../test/support/testScreens'
 
 // The news centre has no screen of its own yet: the frame is all there is to see.
 function open(handlers: Record<string, Handler> = {}, user: UserInfo | null = SALESMAN, storage: Record<string, unknown> = {}) {
-  return mountScreen('nav.zxportal', {}, { user, handlers: { 'Msg/getMsgCount': ok(5), ...handlers }, storage })
+  return mountScreen('nav.zxportal', {}, { user, handlers: { ...LANDING_PAGES, 'Msg/getMsgCount': ok(5), ...handlers }, storage })
 }
 
 const tab = (s: Mounted, name: string) => s.wrapper.find(`[data-tab="${name}"]`)

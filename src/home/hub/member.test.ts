@@ -4,7 +4,7 @@ import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
 import type { UserInfo } from '@/frame/storage'
 import type { AccRZAndAuthXX, MemberUserInfo } from './api'
-import { loadAllScreens } from './testScreens'
+import { loadAllScreens } from '../../../test/support/testScreens'
 
 const STATS = {
   todaymkorderxx: { compare: 12.5, ddcnt: 6, sjine: '￥386,240.00', sweight: '98.460' },

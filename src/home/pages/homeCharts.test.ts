@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
 import { $jQTStorage, type UserInfo } from '@/frame/storage'
-import { loadAllScreens } from '@/home/hub/testScreens'
+import { loadAllScreens } from '../../../test/support/testScreens'
 import type { ChartEntry, ForecastInfo, MacroInfo } from './api'
 import { axisLabel, countryOption, forecastOption, macroOption, periodTitle, tooltipText } from './homeCharts'
 

@@ -1,8 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { FAIL, fail, installFakeServer, ok, type Handler } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
+import { LANDING_PAGES } from '../../../test/support/landing'
 import { $jQTStorage, $jUser, type UserInfo } from '@/frame/storage'
-import { loadAllScreens } from '@/home/hub/testScreens'
+import { loadAllScreens } from '../../../test/support/testScreens'
 import { dropHomeRequests, startHomeRequests, type HomeConfig } from './api'
 import { HOME_CACHE } from './keys'
 
@@ -36,6 +37,7 @@ async function open(handlers: Record<string, Handler> = {}, user: UserInfo | nul
     user,
     storage,
     handlers: {
+      ...LANDING_PAGES,
       'Index/getNAppCfg': cfgHandler(ok(config())),
       'Index/get_front_top_imgnews': ok(TOP),
       // A refresh that changes nothing, unless a test says otherwise.

@@ -3,7 +3,7 @@ import { FAIL, fail, ok, type Handler } from '../../../../test/support/fakeServe
 import { mountScreen } from '../../../../test/support/mountScreen'
 import type { UserInfo } from '@/frame/storage'
 import { root } from '@/frame/root'
-import { loadAllScreens } from '@/home/hub/testScreens'
+import { loadAllScreens } from '../../../../test/support/testScreens'
 import type { UserBaseInfo } from '../api'
 
 const BANK: UserInfo = { uid: '6006', username: 'jsbank', type: '6', session_id: 'sess-6006' }

@@ -1,8 +1,9 @@
+import type { StateName } from '@/frame/states'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { FAIL, fail, ok, type Handler, type LoggedRequest } from '../../../../test/support/fakeServer'
 import { mountScreen, SALESMAN } from '../../../../test/support/mountScreen'
 import type { UserInfo } from '@/frame/storage'
-import { loadAllScreens } from '@/home/hub/testScreens'
+import { loadAllScreens } from '../../../../test/support/testScreens'
 import type { MsgCounts, MsgRow } from '../api'
 
 const DRIVER: UserInfo = { uid: '3003', username: 'zhangqiang', type: '4', session_id: 'sess-3003' }
@@ -19,7 +20,7 @@ function listServer(pages: Record<number, MsgRow[] | null>, counts: MsgCounts | 
   }
 }
 
-async function open(state: string, list: Handler, extra: Record<string, Handler> = {}, user: UserInfo | null = SALESMAN, params: Record<string, unknown> = {}) {
+async function open(state: StateName, list: Handler, extra: Record<string, Handler> = {}, user: UserInfo | null = SALESMAN, params: Record<string, unknown> = {}) {
   const s = await mountScreen(state, params, {
     user,
     handlers: { 'Msg/getMsgList': list, 'Msg/getMsgCount': ok(3), 'Member/getUser': ok({}), ...extra },

@@ -92,9 +92,8 @@ export function useMsgList(kind: MsgKind, variant: MsgVariant): MsgList {
     fetch(req) {
       const uid = users().uid ?? ''
       const limit = req.page * MSG_PAGE_SIZE
-      return byRows ? getMsgList(uid, 1, limit) : getMsgList(uid, kind, limit, MSG_PAGE_SIZE)
+      return (byRows ? getMsgList(uid, 1, limit) : getMsgList(uid, kind, limit, MSG_PAGE_SIZE)).expect(isMsgListInfo)
     },
-    guard: isMsgListInfo,
     rows: (info) => info.msglist,
     onPage(info, req) {
       // Kind 1 keeps the first page's counts until a reload.
@@ -109,7 +108,7 @@ export function useMsgList(kind: MsgKind, variant: MsgVariant): MsgList {
     pageSize: MSG_PAGE_SIZE,
     overlay: ['first', 'more'],
     // Only kind 1's first page speaks when refused.
-    quietRefusal: kind === 1 ? ['refresh', 'more'] : ['first', 'refresh', 'more'],
+    quiet: { refusal: kind === 1 ? ['refresh', 'more'] : ['first', 'refresh', 'more'] },
     pullKeepsMore: byRows,
   })
   const { rows, loading, refreshing, page } = list

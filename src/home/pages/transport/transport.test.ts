@@ -1,12 +1,13 @@
+import type { StateName } from '@/frame/states'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { FAIL, fail, ok, type Handler } from '../../../../test/support/fakeServer'
 import { mountScreen, SALESMAN } from '../../../../test/support/mountScreen'
 import type { UserInfo } from '@/frame/storage'
-import { loadAllScreens } from '@/home/hub/testScreens'
+import { loadAllScreens } from '../../../../test/support/testScreens'
 
 const user = (type: string): UserInfo => ({ uid: `30${type}`, username: `t${type}`, type, session_id: `s${type}` })
 
-async function open(state: string, u: UserInfo | null, handlers: Record<string, Handler> = {}, params: Record<string, unknown> = {}) {
+async function open(state: StateName, u: UserInfo | null, handlers: Record<string, Handler> = {}, params: Record<string, unknown> = {}) {
   const s = await mountScreen(state, params, {
     user: u,
     handlers: {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPickCity, loadRegions, toRegionTree, HIDE_DELAY, PROMPT2, PROMPT3, type Region } from './pickCity'
+import { createPickCity, loadRegions, toRegionTree, HIDE_DELAY, PROMPT2, PROMPT3, type Region } from './regions'
 import { root } from '../root'
 
 const REGIONS: Region[] = [
