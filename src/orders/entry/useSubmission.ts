@@ -3,7 +3,7 @@
  * confirmation dialog with its remark, customer-side approver and advance-payment days, the
  * submission of the ticked blocks, and the result popup with the way on to the sales plans.
  */
-import { computed, onScopeDispose, reactive, ref, shallowRef } from 'vue'
+import { computed, onScopeDispose, reactive, ref } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
 import { go } from '@/frame/nav'
@@ -23,11 +23,9 @@ import {
   type OrderChoice,
 } from './submission'
 import type { Xsindex } from './useXsindex'
+import { MSG_NO_CHKCOMP, useApproverPicker } from './useApproverPicker'
 
-export const MSG_NO_CHKCOMP = '请先选择审批部门!'
 export const MSG_NO_CHKMAN = '请先选择审批用户!'
-export const MSG_NO_COMPS = '暂未获取到参与审批的公司或部门，请重试'
-export const MSG_NO_STAFF = '暂未获取到参与审批的用户，请重试'
 export const LABEL_CLOSE = '关闭'
 export const LABEL_SHARE = '确认并分享微信'
 
@@ -139,68 +137,7 @@ export function useSubmission(s: Xsindex, frame: Pick<FrameActions, 'share2haoyo
 
   // ---- customer-side approvers
 
-  const compPanel = ref(false)
-  const manPanel = ref(false)
-  const chkcuscomplist = shallowRef<api.ApproverComp[]>([])
-  const stafflist = shallowRef<api.ApproverUser[]>([])
-  const filterparam = reactive<{ name: string | null }>({ name: null })
-  const kwd = () => filterparam.name ?? ''
-  const shownComps = computed(() => chkcuscomplist.value.filter((c) => c.name.includes(kwd())))
-  const shownStaff = computed(() => stafflist.value.filter((u) => u.username.includes(kwd())))
-
-  function opencompwin(): void {
-    filterparam.name = null
-    $jLoading.showLoading()
-    onReply(api.getChkCuscompList(s.userdlmc, s.ywcusnamexx.value?.comp ?? ''), {
-      stale: () => !alive,
-      ok(info) {
-        const list = info.chkcuscomplist ?? []
-        if (list.length === 0) {
-          $jDialog.msg(MSG_NO_COMPS)
-          return
-        }
-        chkcuscomplist.value = list
-        compPanel.value = true
-      },
-    })
-  }
-
-  function selchkcomp(name: string): void {
-    mychkyhappdata.compname = name
-    mychkyhappdata.czman = null
-    compPanel.value = false
-  }
-
-  function openchkmanwin(): void {
-    const comp = mychkyhappdata.compname
-    if (!comp) {
-      $jDialog.msg(MSG_NO_CHKCOMP)
-      return
-    }
-    filterparam.name = null
-    $jLoading.showLoading()
-    onReply(api.getChkCusmanList(s.userdlmc, comp), {
-      stale: () => !alive,
-      ok(info) {
-        const list = info.stafflist ?? []
-        if (list.length === 0) {
-          $jDialog.msg(MSG_NO_STAFF)
-          return
-        }
-        stafflist.value = list
-        manPanel.value = true
-      },
-    })
-  }
-
-  function selchkman(name: string): void {
-    mychkyhappdata.czman = name
-    manPanel.value = false
-  }
-
-  function resetFilter(): void {
-    filterparam.name = null
-  }
+  const approvers = useApproverPicker({ username: s.userdlmc, cuscomp: () => s.ywcusnamexx.value?.comp ?? '', record: mychkyhappdata })
 
   // ---- the two buttons
 
@@ -313,16 +250,7 @@ export function useSubmission(s: Xsindex, frame: Pick<FrameActions, 'share2haoyo
     pickHKDate,
     setaddchkmanstate,
     setchkbeizhustate,
-    compPanel,
-    manPanel,
-    shownComps,
-    shownStaff,
-    filterparam,
-    opencompwin,
-    selchkcomp,
-    openchkmanwin,
-    selchkman,
-    resetFilter,
+    approvers,
     qroper,
     qrtjorder2cus,
     qrtjorders,
