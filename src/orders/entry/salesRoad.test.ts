@@ -250,6 +250,19 @@ describe('the delivery settings editor', () => {
     expect(pairs.trancomp).toBe('顺通/物流')
     expect(Object.keys(pairs)).toHaveLength(17)
   })
+  it('sends nothing for a typed plate that cannot travel as a path value, and keeps the editor open', async () => {
+    const m = await open({ handlers: handlers({ 'CJArchMgr/getTranCompList': ok({ trancomplist: [{ id: 1, trancomp: '顺通物流' }], count: {} }) }) })
+    await click(m, `[data-subkey="${SG}"] [data-control="openmodpsdata"]`)
+    await click(m, '[data-psmode="2"]', editor)
+    await click(m, '[data-control="opentrancomplist"]', editor)
+    await click(m, '[data-block="archive-picker"] [data-action="pick"]')
+    for (const [f, v] of [['carnumber', '..'], ['driverman', '赵师傅'], ['drivertel', '13700000009']]) await fill(m, `${editor} [data-field="${f}"]`, v)
+    await click(m, '[data-control="qrpsdata"]', editor)
+    expect(m.server.requests('YWOrder/addRoutePSXX')).toHaveLength(0)
+    expect(m.messages).toContain('数据加载错误!请查看网络是否正常!')
+    expect(shown(m, editor)).toBe(true)
+    expect(blockNow(SG)?.rtpsid).toBe(-1)
+  })
 })
 
 describe('the stock check', () => {
