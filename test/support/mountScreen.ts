@@ -13,7 +13,7 @@ import { $jUser, type UserInfo } from '@/frame/storage'
 import { attachAreas } from '@/areas'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
-import { installFakeServer, type FakeServer, type Handler } from './fakeServer'
+import { FAIL, installFakeServer, type FakeServer, type Handler } from './fakeServer'
 
 export interface MountOptions {
   /** A signed-in user record to store first; null or absent for a visitor. */
@@ -60,7 +60,9 @@ export async function mountScreen<N extends StateName>(state: N, params: StatePa
   }
   if (opts.user) $jUser.setData(opts.user)
   for (const [k, v] of Object.entries(opts.storage ?? {})) localStorage.setItem(k, JSON.stringify(v))
-  const server = opts.server ?? installFakeServer(opts.handlers)
+  // Every mount passes the home page first: its session refresh changes nothing unless a test
+  // answers it (a refusal would sign the device out).
+  const server = opts.server ?? installFakeServer({ 'Public/updateSessionUserInfo': FAIL.network, ...opts.handlers })
   const platform = opts.platform ?? createFakePlatform()
   setPlatform(platform)
   const messages: string[] = []

@@ -6,8 +6,8 @@ import { LANDING_PAGES } from '../../../../test/support/landing'
 import { $jQTStorage, type UserInfo } from '@/frame/storage'
 import { loadAllScreens } from '../../../../test/support/testScreens'
 import { loadSanitizer } from '@/frame/helpers/sanitize'
-import type { Product } from '../api'
-import { indexFrameActions } from './indexFrame'
+import type { DirectSaleProduct as Product } from '@/frame/order/api'
+import { indexFrameActions } from './indexFrameActions'
 
 const BUYER: UserInfo = { uid: '2002', username: 'limin', type: '0', session_id: 'sess-2002' }
 const DRIVER: UserInfo = { uid: '3003', username: 'zhangqiang', type: '4', session_id: 'sess-3003' }
@@ -192,7 +192,7 @@ describe('the sub-page frame', () => {
     const s = await open('index.dfzf', BUYER, { 'Member/getUser': ok({ needsetcusinfo: 1 }), 'Msg/getMsgList': ok({ msglist: [], count: {} }) })
     await s.wrapper.find('[data-tab="3"]').trigger('click')
     await s.settle()
-    expect(s.server.last('Member/getUser')?.pairs).toEqual({ uid: '2002' })
+    expect(s.server.last('Member/getUser')?.pairs).toEqual({ uid: '2002', session_id: 'sess-2002' })
     expect(s.messages).toEqual(['请先登记客户档案信息！'])
     const link = document.querySelector('.hct-warning-link')
     if (!(link instanceof HTMLElement)) throw new Error('no warning link')

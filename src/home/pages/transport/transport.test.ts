@@ -60,7 +60,7 @@ describe('the member page', () => {
     ['4', '我是运输司机', 'driver', ['viewTrucksList', 'dfzfckregForDriver']],
   ])('shows type %s as "%s" with its own entries', async (type, title, panel, own) => {
     const s = await open('transportnav.member', user(type))
-    expect(s.server.last('Member/getUser')?.pairs).toEqual({ uid: `30${type}` })
+    expect(s.server.last('Member/getUser')?.pairs).toEqual({ uid: `30${type}`, session_id: `s${type}` })
     expect(s.server.last('Member/getOrdersCounts')?.pairs).toEqual({ username: `t${type}`, type })
     expect(s.wrapper.find('[data-field="type"]').text()).toBe(title)
     expect(s.wrapper.find(`[data-panel="${panel}"]`).exists()).toBe(true)

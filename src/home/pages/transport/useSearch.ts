@@ -6,7 +6,7 @@ import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { go } from '@/frame/nav'
 import { $jLoading } from '@/frame/messages'
 import { usePagedList } from '@/frame/helpers/usePagedList'
-import { isSearchInfo, searchIndex, type Rec, type SearchInfo } from '../api'
+import { isSearchInfo, searchIndex, type Rec, type SearchInfo } from './api'
 
 export const SEARCH_PAGE_SIZE = 10
 /** The keyword of a search for everything. */

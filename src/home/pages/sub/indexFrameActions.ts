@@ -3,15 +3,13 @@
  * customer-archive warning, and the share sheet of the pages inside.
  */
 import { inject, type InjectionKey } from 'vue'
-import { go, goByName, goBack, hasHistory } from '@/frame/nav'
+import { go, goByName } from '@/frame/nav'
 import { root } from '@/frame/root'
 import { $jDialog } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
-import { show_hide_tabs } from '@/frame/helpers/global'
-import { frameActions, MSG_NOTHING_TO_SHARE, type ShareScene } from '@/frame/states/frames'
-import { openActionSheet } from '@/frame/states/frameSheet'
+import { tabReturnBack, tabShowShare, type ShowShare } from '@/frame/states/tabBar'
 import type { UserInfo } from '@/frame/storage'
-import { getUser, isUserData } from '../api'
+import { getUser } from '@/accounts/exports'
 
 export const MSG_SET_CUSTOMER_INFO = '请先登记客户档案信息！'
 
@@ -24,7 +22,7 @@ export interface IndexFrameActions {
   go2msg(): void
   go2jgcidx(): void
   returnHome(): void
-  showShare(title?: ShareText, content?: ShareText, shareurl?: ShareText, imgurl?: ShareText): void
+  showShare: ShowShare
 }
 
 export const INDEX_FRAME: InjectionKey<IndexFrameActions> = Symbol('index frame')
@@ -43,7 +41,7 @@ function signedType(user: UserInfo): string | undefined {
  * in first (then a warning whose link leads to the profile), else the cart opens.
  */
 export function cartCheck(): void {
-  onReply(getUser(root.users.uid ?? '').expect(isUserData), {
+  onReply(getUser(root.users.uid), {
     ok(info) {
       if (Number(info.needsetcusinfo) === 1) {
         let dlg: { close(): void } | null = null
@@ -59,21 +57,6 @@ export function cartCheck(): void {
   })
 }
 
-/** The share sheet: moments or a chat; only an empty title, content or link stops the share. */
-function showShare(title?: ShareText, content?: ShareText, shareurl?: ShareText, imgurl?: ShareText): void {
-  const scenes: ShareScene[] = ['timeline', 'session']
-  openActionSheet({
-    title: '分享微信平台',
-    actions: ['微信朋友圈', '微信好友'],
-    cancelText: '取消',
-    onSelect(index, sheet) {
-      sheet.close()
-      if (title === '' || content === '' || shareurl === '') $jDialog.msg(MSG_NOTHING_TO_SHARE)
-      else void frameActions('index').shareViaWechat(scenes[index], title, content, shareurl, imgurl)
-    },
-  })
-}
-
 export function indexFrameActions(): IndexFrameActions {
   return {
     selectTabWithIndex(index) {
@@ -84,11 +67,7 @@ export function indexFrameActions(): IndexFrameActions {
       else if (index === 4) void goByName('nav.client')
       else if (index === 5) void go('nav.member')
     },
-    returnBack(footer_menu) {
-      show_hide_tabs(footer_menu ? 1 : 0)
-      if (hasHistory()) goBack()
-      else void go(['2', '3', '4'].includes(signedType(root.users) ?? '') ? 'transportnav.index' : 'nav.index')
-    },
+    returnBack: tabReturnBack(() => (['2', '3', '4'].includes(signedType(root.users) ?? '') ? 'transportnav.index' : 'nav.index')),
     go2cart: cartCheck,
     go2msg() {
       void go('nav.message')
@@ -100,6 +79,6 @@ export function indexFrameActions(): IndexFrameActions {
       // Drivers have their own home too, but this frame sends them to the main one.
       void go(['2', '3'].includes(signedType(root.users) ?? '') ? 'transportnav.index' : 'nav.index')
     },
-    showShare,
+    showShare: tabShowShare('index'),
   }
 }

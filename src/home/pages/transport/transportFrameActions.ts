@@ -1,7 +1,7 @@
 /** The transport users' frame actions, offered to the screens inside it. */
 import { inject, type InjectionKey } from 'vue'
-import { go, goBack, hasHistory } from '@/frame/nav'
-import { show_hide_tabs } from '@/frame/helpers/global'
+import { go } from '@/frame/nav'
+import { tabReturnBack } from '@/frame/states/tabBar'
 
 export interface TransportFrameActions {
   selectTabWithIndex(index: number): void
@@ -25,11 +25,7 @@ export function transportFrameActions(): TransportFrameActions {
       else if (index === 1) void go('transportnav.message')
       else if (index === 2) void go('transportnav.member')
     },
-    returnBack(footer_menu) {
-      show_hide_tabs(footer_menu ? 1 : 0)
-      if (hasHistory()) goBack()
-      else void go('transportnav.index')
-    },
+    returnBack: tabReturnBack(() => 'transportnav.index'),
     returnHome() {
       void go('transportnav.index', {}, { reload: true })
     },

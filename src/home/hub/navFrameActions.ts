@@ -3,25 +3,25 @@
  * the unread count, and the frame actions of the screens inside it.
  */
 import { inject, type InjectionKey } from 'vue'
-import { go, goBack, hasHistory } from '@/frame/nav'
+import { go } from '@/frame/nav'
 import { root } from '@/frame/root'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { $jUser } from '@/frame/storage'
-import { MSG_NETWORK, isOk } from '@/frame/reply'
-import { show_hide_tabs } from '@/frame/helpers/global'
-import { frameActions, headerOffset, MSG_NOTHING_TO_SHARE, type FrameActions, type ShareScene } from '@/frame/states/frames'
-import { getMsgCount, getUser } from './api'
+import { onReply } from '@/frame/reply'
+import { frameActions, headerOffset, type FrameActions } from '@/frame/states/frames'
+import { tabReturnBack, tabShowShare, type ShowShare } from '@/frame/states/tabBar'
+import { getUser } from '@/accounts/exports'
+import { getMsgCount } from './api'
 
 export const MSG_LOGIN_FIRST = '请先登录，再查看更多内容！'
 export const LOGIN_DELAY = 1500
 
-type Text = string | null | undefined
 
 /** What the tab frame offers the screens inside it, besides the family frame actions. */
 export interface NavFrameActions extends FrameActions {
   selectTabWithIndex(index: number): void
   /** The share sheet: moments or a chat; an empty title, content or link shares nothing. */
-  showShare(title?: Text, content?: Text, shareurl?: Text, imgurl?: Text): void
+  showShare: ShowShare
 }
 
 export const NAV_FRAME: InjectionKey<NavFrameActions> = Symbol('nav frame')
@@ -43,13 +43,18 @@ export function refreshMsgCount(): void {
     root.msgCount = ''
     return
   }
-  getMsgCount(uid)
-    .success((env) => {
-      root.msgCount = isOk(env) && (typeof env.info === 'string' || typeof env.info === 'number') ? env.info : ''
-    })
-    .error(() => {
-      root.msgCount = ''
-    })
+  const none = () => (root.msgCount = '')
+  onReply(getMsgCount(uid), {
+    ok(count) {
+      root.msgCount = count
+    },
+    closesLoading: false,
+    refusal: 'silent',
+    sessionOver: 'text',
+    network: false,
+    refused: none,
+    failed: none,
+  })
 }
 
 /** What the frame publishes when it starts, before the tab screens run. */
@@ -73,42 +78,25 @@ export function toEditCusInfo(warningdlg: { close(): void } | null | undefined):
 /** The message tab opens only once the server confirms the session. */
 function openMessages(): void {
   $jLoading.showLoading()
-  getUser(signedInUid() ?? -1)
-    .success((env) => {
-      $jLoading.closeLoading()
-      if (isOk(env)) {
-        void go('nav.message')
-        return
-      }
+  // Any refusal, "101" too, asks for the login in words and opens it a moment later.
+  onReply(getUser(signedInUid() ?? -1), {
+    ok() {
+      void go('nav.message')
+    },
+    refusal: 'silent',
+    sessionOver: 'text',
+    refused() {
       $jDialog.msg(MSG_LOGIN_FIRST)
       setTimeout(() => void go('public.login'), LOGIN_DELAY)
-    })
-    .error(() => {
-      $jLoading.closeLoading()
-      $jDialog.msg(MSG_NETWORK)
-    })
+    },
+  })
 }
 
 /** The tab frame's actions. */
 export function navFrameActions(): NavFrameActions {
-  const base = frameActions('nav')
-  const scenes: ShareScene[] = ['timeline', 'session']
-  const showShare: NavFrameActions['showShare'] = (title, content, shareurl, imgurl) => {
-    // The sheet's code comes with the first share: the home page shows none at start.
-    void import('@/frame/states/frameSheet').then(({ openActionSheet }) => openActionSheet({
-      title: '分享微信平台',
-      actions: ['微信朋友圈', '微信好友'],
-      cancelText: '取消',
-      onSelect(index, sheet) {
-        sheet.close()
-        // Only the empty text stops a share; an absent title or text takes the default.
-        if (title === '' || content === '' || shareurl === '') $jDialog.msg(MSG_NOTHING_TO_SHARE)
-        else void base.shareViaWechat(scenes[index], title, content, shareurl, imgurl)
-      },
-    }))
-  }
+  const showShare = tabShowShare('nav')
   return {
-    ...base,
+    ...frameActions('nav'),
     selectTabWithIndex(index) {
       if (index === 0) void go('nav.index')
       else if (index === 1) openMessages()
@@ -116,11 +104,7 @@ export function navFrameActions(): NavFrameActions {
       else if (index === 5) void go('nav.member')
       else if (index === 6) void go('nav.zxportal')
     },
-    returnBack(footer_menu) {
-      show_hide_tabs(footer_menu ? 1 : 0)
-      if (hasHistory()) goBack()
-      else void go('nav.index')
-    },
+    returnBack: tabReturnBack(() => 'nav.index'),
     // Home and member centre rebuild the frame, so the unread count is fetched again.
     returnHome() {
       void go('nav.index', {}, { reload: true })
