@@ -3,12 +3,24 @@ import { salesmanWithCustomer } from './support'
 
 test.beforeEach(({ app, server }) => salesmanWithCustomer(app, server))
 
-test('the salesman fills the delivery settings of a block, passes the stock check and the confirmation, and submits', async ({ app }) => {
+test('the salesman meets a shortfall, then fills the delivery settings of another block, passes the stock check and the confirmation, and submits', async ({ app }) => {
   await app.goto('/#/yworder/xsindex')
   const blocks = app.locator('[data-list="blocks"] [data-subkey]')
   await expect(blocks).toHaveCount(2)
   const zt = blocks.nth(1)
   await expect(zt).toContainText('中天钢铁集团有限公司')
+
+  // The 沙钢 block asks for more Φ25 than the warehouse holds: the shortfall view is the answer.
+  const sg = blocks.nth(0)
+  await sg.locator('.van-checkbox').click()
+  await app.locator('[data-control="checkTheOrderWHInvenControl"]').click()
+  const shortfall = app.locator('.wh-inven')
+  await expect(shortfall).toBeVisible()
+  await expect(shortfall).toContainText('Φ25*12m')
+  await shortfall.locator('.van-popup__close-icon').click()
+  await expect(shortfall).toBeHidden()
+  await expect(app.locator('[data-block="confirm-order"]')).toBeHidden()
+  await sg.locator('.van-checkbox').click()
 
   await zt.locator('.van-checkbox').click()
   await zt.locator('[data-control="setpintkstate"]').click()
@@ -37,6 +49,8 @@ test('the salesman fills the delivery settings of a block, passes the stock chec
   await expect(result).toBeVisible()
   await result.locator('[data-control="go2ordersmgr"]').click()
   await expect(app).toHaveURL(/#\/seller_regrequirements\/xsddindex$/)
+  await app.locator('.plan-home__tile').first().click()
+  await expect(app.locator('.plan-row').filter({ hasText: '常州中天库' }).filter({ hasText: '江苏鑫成建设工程有限公司' })).toBeVisible()
 
   const left = await app.evaluate(() => {
     const map = JSON.parse(localStorage.getItem('YWOrder_yworderalldata') ?? '{}') as Record<string, { subkeylist?: string[] }>

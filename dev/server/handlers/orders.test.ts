@@ -106,7 +106,7 @@ describe('the order-entry fixture', () => {
     const r = await post('YWOrder/tjCartData2OrdersExt', { username: 'wangjg', vismode: 'APP', ntype: '1', dlmc: 'jsxc01', needcuschk: '1', ordersdata: JSON.stringify([block]) })
     expect(r).toMatchObject({ status: 1, info: { sharecontent: { shareurl: expect.stringContaining('https://') } } })
     expect(blocksOf((await get('getAllCPList4Cart', [['username', 'wangjg'], ['dlmc', 'jsxc01']])).info).map((b) => b.supcomp)).toEqual(['江苏沙钢集团有限公司'])
-    expect(server.state.context.data.orders).toMatchObject({ plans: [{ supcomp: '中天钢铁集团有限公司', dlmc: 'jsxc01', cpcount: 2 }] })
+    expect(server.state.context.data.plans).toEqual(expect.arrayContaining([expect.objectContaining({ kind: 'xs', djfrom: '1', midx: 1, fhwhname: '常州中天库', xscusname: '江苏鑫成建设工程有限公司', son: [expect.objectContaining({ pgname: '中天钢铁集团有限公司' })] })]))
   })
 
   it('finds or adds the consignor archive entry and edits it', async () => {

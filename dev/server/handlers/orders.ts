@@ -9,8 +9,8 @@
  * ordering account), `routes` (route delivery records per receiving and ship-from address),
  * `fuchalist` (negative tolerances), `consignors` (the consignor archive), `stock` (the stock
  * weight the stock check allows per product id; the demo product 2103 is short), `approvers`
- * (customer-side approver companies and their users per customer company), `plans` (the orders
- * made by submissions).
+ * (customer-side approver companies and their users per customer company). A submission turns
+ * each block into a sales plan of source 1 in `data/plans.json`, so the plan list shows it.
  *
  * Also the few actions of other families the carts call: `PlanMgrV1/getGYCFuChaList`,
  * `SAITyPartMgr/editTypartXX` and `getTyPartXXIDAndAdd`, `CusFlowCfg/getChkCuscompList` and
@@ -216,6 +216,69 @@ function parsed(v: string | undefined): unknown {
 const same = (a: unknown, b: unknown) => String(a) === String(b)
 const value = (v: string | undefined) => (missing(v) ? '' : (v ?? ''))
 
+const two = (n: number) => String(n).padStart(2, '0')
+const num = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN)
+
+/**
+ * The sales plan a submitted block becomes, in the plan list's data (`data/plans.json`): source 1,
+ * waiting for approval, with the block's warehouse, delivery, receiving address and lines.
+ */
+function planFrom(ctx: ServerContext, user: FixtureUser, p: Record<string, string>, b: Rec, lines: Rec[]): Rec {
+  const all = ctx.data.plans
+  const plans: Rec[] = isRecList(all) ? all : []
+  if (!isRecList(all)) ctx.data.plans = plans
+  const id = Math.max(3000, ...plans.map((x) => num(x.id)).filter(Number.isFinite)) + 1
+  const d = new Date()
+  const sh = isRec(b.shaddrxx) ? b.shaddrxx : {}
+  const customer = Object.values(section(ctx, 'customers')).flatMap((v) => recList(v)).find((c) => c.dlmc === p.dlmc)
+  const sum = (f: string) => lines.reduce((t, l) => t + (Number.isFinite(num(l[f])) ? num(l[f]) : 0), 0)
+  const plan: Rec = {
+    id,
+    kind: 'xs',
+    djfrom: '1',
+    midx: 1,
+    deforderbh: `XS${String(d.getFullYear()).slice(2)}${two(d.getMonth() + 1)}${two(d.getDate())}${id}`,
+    statusname: '待审核',
+    makeman: user.truename,
+    makedt: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`,
+    tihuotime: '',
+    fhwhname: b.whname,
+    delivercomp: b.trancomp ?? '',
+    yfjscomp: b.tycomp ?? '',
+    carnumber: b.carnumber ?? '',
+    drivername: b.driverman ?? '',
+    drivertel: b.drivertel ?? '',
+    mancode: b.mancode ?? '',
+    shregion: sh.region ?? '',
+    shaddress: sh.addr ?? '',
+    beizhu: p.chkbeizhu === '-1' ? '' : (p.chkbeizhu ?? ''),
+    psmode: b.psmode,
+    psmodename: b.psmodename ?? '',
+    isnewdj: 1,
+    totalweight: sum('weight').toFixed(3),
+    totaljine: sum('jine').toFixed(2),
+    btnlist: { showchkbtn: 1, showunywchkbtn: 0, showaddchkman: 1, showcancelbtn: 1 },
+    son: [
+      {
+        pgname: b.supcomp,
+        hidepgdetail: 0,
+        cplist: lines.map((l) => ({ cpname: l.pinguimc ?? '', xh: l.xinghao ?? '', chbh: l.cunhuobh ?? '', num: l.num, weight: String(l.weight), price: String(l.price) })),
+      },
+    ],
+    xscusname: customer?.comp ?? p.dlmc,
+    xsprojname: '',
+    xsywsellername: user.truename,
+    xstypetag: b.xstypetag,
+    needcuschk: Number(p.needcuschk),
+    chkcuscomp: p.chkcuscomp,
+    chkcusman: p.chkcusman,
+    advcapdays: Number(p.advcapdays),
+    hisoperlist: [],
+  }
+  plans.unshift(plan)
+  return plan
+}
+
 /** Adds the action unless another handler file already answers it. */
 function addOnce(r: Registry, action: string, h: Handler): void {
   if (!r.has(action)) r.add(action, h)
@@ -358,33 +421,19 @@ export function registerRoad(r: Registry): void {
       const blocks = parsed(p.ordersdata)
       if (missing(p.dlmc)) return fail('下单账户不能为空')
       if (!Array.isArray(blocks) || blocks.length === 0) return fail('未找到您要提交的订单信息')
-      const plans = list(ctx, 'plans')
       const cart = cartOf(ctx, p.dlmc)
-      for (const b of blocks.filter(isRec)) {
-        const ids = recList(b.cpmxlist).map((l) => String(l.cartid))
+      const made = blocks.filter(isRec).map((b) => {
+        const lines = recList(b.cpmxlist)
+        const ids = lines.map((l) => String(l.cartid))
         const server = cart.find((sb) => sameBlock(sb, String(b.supcomp), String(b.whname)) && sb.supsellername === b.supsellername)
         if (server) server.cplist = recList(server.cplist).filter((l) => !ids.includes(String(l.id)))
-        plans.push({
-          id: 7001 + plans.length,
-          ntype: Number(p.ntype),
-          dlmc: p.dlmc,
-          seller: user.username,
-          supcomp: b.supcomp,
-          whname: b.whname,
-          xstypetag: b.xstypetag,
-          tycomp: b.tycomp,
-          rtpsid: b.rtpsid,
-          needcuschk: Number(p.needcuschk),
-          chkcuscomp: p.chkcuscomp,
-          chkcusman: p.chkcusman,
-          advcapdays: Number(p.advcapdays),
-          cpcount: ids.length,
-        })
-      }
+        return planFrom(ctx, user, p, b, lines)
+      })
       section(ctx, 'carts')[p.dlmc] = cart.filter((sb) => recList(sb.cplist).length > 0)
       const info: Rec = { msg: '订单提交成功' }
       if (p.needcuschk === '1') {
-        info.sharecontent = { title: '订单待您确认', desc: `${user.truename || user.username}提交的订单请您确认`, shareurl: `https://example.com/order/confirm/${plans.length}`, shareimg: '' }
+        const no = String(made[0]?.deforderbh ?? '')
+        info.sharecontent = { title: '订单待您确认', desc: `${user.truename || user.username}提交的订单${no}请您确认`, shareurl: `https://example.com/order/confirm/${no}`, shareimg: '' }
       }
       return ok(info)
     }),

@@ -277,7 +277,10 @@ describe('the stock check', () => {
       cartxxids: '1,2',
       cartquantitylist: JSON.stringify([{ cartxxid: 1, order_num: 5, order_weight: 10.25 }, { cartxxid: 2, order_num: 5, order_weight: 10.25 }]),
     })
-    expect(view(m).vm.$attrs).toMatchObject({ dialogvisible: true, whinvendata: groups })
+    await m.settle()
+    expect(view(m).vm.$attrs).toMatchObject({ dialogvisible: true, whinvendata: groups, type: '1' })
+    expect(shown(m, '.wh-inven')).toBe(true)
+    expect(m.wrapper.find('.wh-inven').text()).toContain('Φ8')
     expect(shown(m, '[data-block="confirm-order"]')).toBe(false)
   })
 
@@ -302,7 +305,8 @@ describe('the stock check', () => {
 })
 
 describe('the confirmation and the submission', () => {
-  const passed = { 'YWOrder/checkTheOrderWHInvenControl': ok({ showerrwin: 0 }) }
+  const plansHome = ok({ djtypelist: [], zbktjdata: {} })
+  const passed = { 'YWOrder/checkTheOrderWHInvenControl': ok({ showerrwin: 0 }), 'PlanMgrV1/getXSPlanIndexv2': plansHome, 'PlanMgrV1/getXSPlanIndex': plansHome }
   const dialog = '[data-block="confirm-order"]'
   async function confirmStep(opts: Parameters<typeof open>[0] = {}): Promise<Mounted> {
     const m = await open({ ...opts, handlers: { ...passed, ...opts.handlers } })
@@ -336,7 +340,8 @@ describe('the confirmation and the submission', () => {
     expect(shown(m, dialog)).toBe(false)
     await click(m, '[data-control="go2ordersmgr"]')
     expect(cartNow().subkeylist).toEqual([SG])
-    expect(m.state()).toBe('seller_regrequirements.xsddindex')
+    await m.reaches('seller_regrequirements.xsddindex')
+    expect(m.server.requests('PlanMgrV1/getXSPlanIndexv2')).toHaveLength(1)
   })
 
   it('sends nothing on a second tap while the first submission is out', async () => {
@@ -401,6 +406,7 @@ describe('the confirmation and the submission', () => {
     await click(m, '[data-block="chkman"] [data-row="chkman"]')
     await click(m, '[data-choice="1"]', dialog)
     await click(m, '[data-control="go2ordersmgr"]')
-    expect(m.state()).toBe('seller_regrequirements.regxsindex')
+    await m.reaches('seller_regrequirements.regxsindex')
+    expect(m.server.requests('PlanMgrV1/getXSPlanIndex')).toHaveLength(1)
   })
 })
