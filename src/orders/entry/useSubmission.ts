@@ -10,6 +10,7 @@ import { go } from '@/frame/nav'
 import { $jJsonp } from '@/frame/http'
 import type { FrameActions } from '@/frame/states/useFrame'
 import { text } from '@/frame/shape'
+import { shortfallGroups, stockSuffices } from '@/orders/plans/exports'
 import * as api from './api'
 import {
   afterGoingOn,
@@ -71,11 +72,11 @@ export function useSubmission(s: Xsindex, frame: Pick<FrameActions, 'share2haoyo
     onReply(api.checkTheOrderWHInvenControl(s.userdlmc, lines), {
       stale: () => !alive,
       ok(info) {
-        if (parseFloat(text(info.showerrwin)) === 0) {
+        if (stockSuffices(info.showerrwin)) {
           nextstep()
           return
         }
-        s.whinvendata.value = info.unioncompwhywerprodlist ?? []
+        s.whinvendata.value = shortfallGroups(info.unioncompwhywerprodlist)
         s.changeDialogVisible(true)
       },
     })
