@@ -172,7 +172,7 @@ describe('the delivery settings editor', () => {
     ['road with platform dispatch', [] as string[], {}, [['carnumber', '-1'], ['driverman', '-1'], ['drivertel', '-1'], ['mancode', '-1']], '1'],
     ['road with own vehicles', ['[data-psmode="2"]'], { carnumber: '苏D5K829', driverman: '赵师傅', drivertel: '13700000009' }, [['carnumber', '苏D5K829'], ['driverman', '赵师傅'], ['drivertel', '13700000009'], ['mancode', '-1']], '2'],
     ['rail', ['[data-tranmode="2"]'], { carnumber: 'P6201', driverman: '赵师傅', drivertel: '13700000009' }, [['carnumber', 'P6201'], ['driverman', '赵师傅'], ['drivertel', '13700000009'], ['mancode', '-1']], '-1'],
-  ])('%s: the route save sends its 17 values in order', async (_n, taps, typed, people, psmode) => {
+  ])('%s: the route save sends its 17 values in order and the driver is remembered', async (_n, taps, typed, people, psmode) => {
     const m = await open({ handlers: handlers({ 'CJArchMgr/getTranCompList': ok({ trancomplist: [{ id: 1, trancomp: '顺通物流' }], count: { tuijiecnt: 1, othercnt: 0, curcnt: 1 } }) }) })
     await click(m, `[data-subkey="${SG}"] [data-control="openmodpsdata"]`)
     for (const t of taps) await click(m, t, editor)
@@ -192,13 +192,9 @@ describe('the delivery settings editor', () => {
     ])
     expect(blockNow(SG)).toMatchObject({ rtpsid: 6201, psobj: { id: 6201 }, yfprice: '58', tycomp: CUS, tyman: '王建国' })
     expect(shown(m, editor)).toBe(false)
-  })
-
-  it('remembers an own-vehicle driver and never an empty one', async () => {
-    const m = await open({ handlers: handlers() })
-    await click(m, `[data-subkey="${SG}"] [data-control="openmodpsdata"]`)
-    await click(m, '[data-control="qrpsdata"]', editor)
-    expect(stored('PSDATA_localdriverlist')).toBeNull()
+    // The driver is remembered on the device; platform dispatch has none, and an empty one is never kept.
+    const remembered = psmode === '1' ? null : [{ carnumber: psmode === '2' ? '苏D5K829' : 'P6201', driverman: '赵师傅', drivertel: '13700000009', mancode: null }]
+    expect(stored('PSDATA_localdriverlist')).toEqual(remembered)
   })
 
   it('applies only the reply of the newest mode change', async () => {
