@@ -284,20 +284,11 @@ export interface ShareContent {
   shareimg?: string | null
 }
 
-export interface SubmitReply {
-  sharecontent?: ShareContent | null
-}
-
 const isShareContent: Guard<ShareContent> = recordOf<ShareContent>({ title: optional(isText), desc: optional(isText), shareurl: optional(isText), shareimg: optional(isText) })
 
-/** Any `info`: only a share content, when there is one, is read. */
-export function isSubmitReply(v: unknown): v is SubmitReply | unknown {
-  return !isRecord(v) || v.sharecontent === undefined || v.sharecontent === null || isShareContent(v.sharecontent)
-}
-
-/** Turns the blocks of the form into orders, one per block. */
+/** Turns the blocks of the form into orders, one per block; only a share content of the reply is read. */
 export function tjCartData2OrdersExt(fields: FormFields): Request<unknown> {
-  return postForm('YWOrder/tjCartData2OrdersExt', fields).expect(isSubmitReply)
+  return postForm('YWOrder/tjCartData2OrdersExt', fields).expect(isAnything)
 }
 
 /** The share content of a submission's reply, when it carries one. */
