@@ -13,6 +13,7 @@ import { text } from '@/frame/shape'
 import * as api from './api'
 import type { CartBlock, CartLine, Code } from './cart'
 import { patchBlock } from './blocks'
+import { salesCartKey } from './cartStore'
 import { modcpnum as numEdit, modcpprice as priceEdit, modcpweight as weightEdit, withLine, withoutLine, type LineEdit } from './lines'
 import * as keys from './keys'
 import type { Xsindex } from './useXsindex'
@@ -38,7 +39,8 @@ export function useProductLines(s: Xsindex) {
     const cart = s.yworderdata.value
     if (cart) s.yworderdata.value = patchBlock(cart, subkey, next)
   }
-  const cartKey = () => `${s.czcompname.value ?? ''}_${s.ywsellerdlmc.value ?? ''}_${s.ywcusnamexx.value?.comp ?? ''}`
+  // The key under which the cart's saves file it.
+  const cartKey = () => salesCartKey(s.czcompname.value ?? '', s.ywsellerdlmc.value ?? '', s.ywcusnamexx.value?.comp ?? '')
   const anchor = (idx: number) => contextValue(keys.YWORDER_ELEMID, `yworderitem-${idx}`)
 
   function go(state: StateName, origin: HandoverKey<number | string>, context: ContextValue[], clear: HandoverKey<unknown>[] = []): void {
