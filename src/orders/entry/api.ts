@@ -7,6 +7,7 @@ import { $jJsonp, actionPath, authFields, postForm, Request, type FormFields } f
 import { isAnything, isRecord, isText, listOrNone, optional, isScalar, recordOf, type Guard } from '@/frame/shape'
 import { isServerCartInfo, type Code, type RouteRecord, type ServerCartInfo } from './cart'
 import type { RouteSave } from './delivery'
+import { orderForm, type OrderFormValues } from './submission'
 
 /** The start data of a cart screen. */
 export interface InitXX {
@@ -286,8 +287,12 @@ export interface ShareContent {
 
 const isShareContent: Guard<ShareContent> = recordOf<ShareContent>({ title: optional(isText), desc: optional(isText), shareurl: optional(isText), shareimg: optional(isText) })
 
-/** Turns the blocks of the form into orders, one per block; only a share content of the reply is read. */
-export function tjCartData2OrdersExt(fields: FormFields): Request<unknown> {
+/**
+ * Turns the ticked blocks into orders, one per block, with the daily key and the session id in
+ * the places the form has for them; only a share content of the reply is read.
+ */
+export function tjCartData2OrdersExt(order: Omit<OrderFormValues, 'sessionId' | 'key'>): Request<unknown> {
+  const fields = orderForm({ ...order, sessionId: $jJsonp.getPubSessionID(), key: $jJsonp.getPubKey() })
   return postForm('YWOrder/tjCartData2OrdersExt', fields).expect(isAnything)
 }
 

@@ -62,27 +62,6 @@ export const YWORDER_HASPINCAR = defineKey('YWOrder_haspincar', isScalar)
 /** Document type of that block (product picker only). */
 export const YWORDER_DJTYPE = defineKey('YWOrder_djtype', (v): v is string | number | null => v === null || isScalar(v))
 
-// ---- the address pickers' context, written by the carts' hand-offs
-
-export const FHADDRMGR_NFRM = defineKey('FHAddrMgr_nfrm', isScalar)
-export const SHADDRMGR_NFRM = defineKey('SHAddrMgr_nfrm', isScalar)
-/** Supplier and warehouse whose ship-from addresses are listed, and the block's warehouse flag. */
-export const FHADDRMGR_SUPCOMP = defineKey('FHAddrMgr_supcomp', isText)
-export const FHADDRMGR_WHNAME = defineKey('FHAddrMgr_whname', isText)
-export const FHADDRMGR_ISZBK = defineKey('FHAddrMgr_iszbk', (v): v is string | number | null => v === null || isScalar(v))
-/** Customer archive entry whose receiving addresses are listed. */
-export const SHADDRMGR_CUSSALEID = defineKey('SHAddrMgr_cussaleid', (v): v is string | number | null => v === null || isScalar(v))
-/** Inbound-warehouse filter of the receiving list; -1 none. */
-export const SHADDRMGR_CGWHNAME = defineKey('SHAddrMgr_cgwhname', isScalar)
-/** The customer's name, which the receiving-address add form needs. */
-export const YWORDER_CUSNAME = defineKey('YWOrder_cusname', isText)
-/** The cart (key) and block (key) an address is picked for. */
-export const YWORDER_SUPYWCUSUNCODE = defineKey('YWOrder_supywcusuncode', isText)
-export const YWORDER_SUBKEY = defineKey('YWOrder_subkey', isText)
-/** The address pickers' kept lists, dropped so that they load afresh. */
-export const FHADDRMGR_ADDRLIST = defineKey('FHAddrMgr_addrlist', isList)
-export const SHADDRMGR_ADDRLIST = defineKey('SHAddrMgr_addrlist', isList)
-
 // ---- delivery settings
 
 /** One remembered driver. */

@@ -112,9 +112,9 @@ describe('product lines', () => {
   })
 
   it('hands the ship-from picker the block and the cart, with the scroll anchor, after saving', async () => {
-    const m = await open({ storage: { FHAddrMgr_addrlist: [{ id: 1 }] } })
+    const m = await open({ storage: { FHAddrMgr_addrlist: [{ id: 1 }] }, handlers: { 'AddrMgrCompatibility/getTheSupWHAddrList': ok({ fhInfoList: [], count: 0 }) } })
     await click(m, `[data-subkey="${SG}"] [data-control="openfhaddrlist"]`)
-    expect(m.state()).toBe('yworder.fhaddrmgr')
+    await m.reaches('yworder.fhaddrmgr')
     for (const [k, v] of Object.entries({ FHAddrMgr_nfrm: 1, YWOrder_subkey: SG, YWOrder_supywcusuncode: KEY, FHAddrMgr_supcomp: '沙钢', FHAddrMgr_whname: '一号库', Yworder_elemid: 'yworderitem-1', FHAddrMgr_addrlist: null })) {
       expect(stored(k)).toEqual(v)
     }

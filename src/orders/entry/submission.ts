@@ -80,8 +80,8 @@ export interface OrderChoice {
   advcapdays: number | string
 }
 
-/** The order form of the sales cart, field by field in the order the server reads them. */
-export function orderForm(o: {
+/** What the order form of the sales cart is made of. */
+export interface OrderFormValues {
   username: string
   sessionId: string
   key: string
@@ -90,7 +90,10 @@ export function orderForm(o: {
   beizhu: string | null | undefined
   hasjzorder: number
   blocks: CartBlock[]
-}): FormFields {
+}
+
+/** The order form of the sales cart, field by field in the order the server reads them. */
+export function orderForm(o: OrderFormValues): FormFields {
   const a = o.choice.approver
   return [
     ['username', o.username || -1],

@@ -1,7 +1,7 @@
 /**
- * The per-block work of the sales cart besides the block itself: the hand-offs to the address and
- * product pickers, the edits and removal of product lines, the negative tolerance of a line, the
- * block's sales type and its consignor.
+ * The per-block work of the sales cart besides the block itself: the hand-offs to the product
+ * picker and the companion-order import, the edits and removal of product lines, the negative
+ * tolerance of a line, the block's sales type and its consignor.
  */
 import { computed, onScopeDispose, reactive, ref, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
@@ -13,7 +13,6 @@ import { text } from '@/frame/shape'
 import * as api from './api'
 import type { CartBlock, CartLine, Code } from './cart'
 import { patchBlock } from './blocks'
-import { salesCartKey } from './cartStore'
 import { modcpnum as numEdit, modcpprice as priceEdit, modcpweight as weightEdit, withLine, withoutLine, type LineEdit } from './lines'
 import * as keys from './keys'
 import type { Xsindex } from './useXsindex'
@@ -39,51 +38,13 @@ export function useProductLines(s: Xsindex) {
     const cart = s.yworderdata.value
     if (cart) s.yworderdata.value = patchBlock(cart, subkey, next)
   }
-  // The key under which the cart's saves file it.
-  const cartKey = () => salesCartKey(s.czcompname.value ?? '', s.ywsellerdlmc.value ?? '', s.ywcusnamexx.value?.comp ?? '')
   const anchor = (idx: number) => contextValue(keys.YWORDER_ELEMID, `yworderitem-${idx}`)
 
-  function go(state: StateName, origin: HandoverKey<number | string>, context: ContextValue[], clear: HandoverKey<unknown>[] = []): void {
-    void handOff({ state, origin: { key: origin, code: keys.FROM_SALES_CART }, context, clear })
+  function go(state: StateName, origin: HandoverKey<number | string>, context: ContextValue[]): void {
+    void handOff({ state, origin: { key: origin, code: keys.FROM_SALES_CART }, context })
   }
 
   // ---- hand-offs
-
-  function openfhaddrlist(idx: number, subkey: string): void {
-    const b = block(subkey)
-    s.syncLocalData(1)
-    go(
-      'yworder.fhaddrmgr',
-      keys.FHADDRMGR_NFRM,
-      [
-        contextValue(keys.YWORDER_SUBKEY, subkey),
-        contextValue(keys.YWORDER_SUPYWCUSUNCODE, cartKey()),
-        contextValue(keys.FHADDRMGR_SUPCOMP, b?.supcomp ?? ''),
-        contextValue(keys.FHADDRMGR_WHNAME, b?.whname ?? ''),
-        contextValue(keys.FHADDRMGR_ISZBK, b?.iszbk ?? null),
-        anchor(idx),
-      ],
-      [keys.FHADDRMGR_ADDRLIST],
-    )
-  }
-
-  function openshaddrlist(idx: number, subkey: string): void {
-    const cus = s.ywcusnamexx.value
-    s.syncLocalData(1)
-    go(
-      'yworder.shaddrmgr',
-      keys.SHADDRMGR_NFRM,
-      [
-        contextValue(keys.YWORDER_SUBKEY, subkey),
-        contextValue(keys.YWORDER_SUPYWCUSUNCODE, cartKey()),
-        contextValue(keys.SHADDRMGR_CUSSALEID, cus?.customerInfoId ?? null),
-        contextValue(keys.SHADDRMGR_CGWHNAME, -1),
-        contextValue(keys.YWORDER_CUSNAME, cus?.comp ?? ''),
-        anchor(idx),
-      ],
-      [keys.SHADDRMGR_ADDRLIST],
-    )
-  }
 
   /** The product hand-offs: the block's supplier, warehouse and salesman must be there. */
   function productHandOff(idx: number, subkey: string, target: 'yworder.addcps' | 'yworder.qhddxx'): void {
@@ -262,8 +223,6 @@ export function useProductLines(s: Xsindex) {
   }
 
   return {
-    openfhaddrlist,
-    openshaddrlist,
     addthesupwhcps,
     importthesupwhcps,
     typeInto,

@@ -7,7 +7,6 @@ import { computed, onScopeDispose, reactive, ref } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
 import { go } from '@/frame/nav'
-import { $jJsonp } from '@/frame/http'
 import type { FrameActions } from '@/frame/states/useFrame'
 import { text } from '@/frame/shape'
 import { shortfallGroups, stockSuffices } from '@/orders/plans/exports'
@@ -18,7 +17,6 @@ import {
   dateAfterDays,
   daysOf,
   daysUntil,
-  orderForm,
   stockLines,
   withoutSent,
   type OrderChoice,
@@ -172,21 +170,19 @@ export function useSubmission(s: Xsindex, frame: Pick<FrameActions, 'share2haoyo
       $jDialog.msg(collected.refused)
       return
     }
-    const fields = orderForm({
+    const order = {
       username: s.userdlmc === '-1' ? '' : s.userdlmc,
-      sessionId: $jJsonp.getPubSessionID(),
-      key: $jJsonp.getPubKey(),
       dlmc: s.ywcusnamexx.value?.dlmc ?? '',
       choice,
       beizhu: s.yworderdata.value?.beizhu,
       hasjzorder: s.hasjzorder.value,
       blocks: collected.blocks,
-    })
+    }
     sentKeys = collected.keys
     withCustomer = choice.approver !== null
     submitting.value = true
     $jLoading.showLoading()
-    onReply(api.tjCartData2OrdersExt(fields), {
+    onReply(api.tjCartData2OrdersExt(order), {
       kind: 'form',
       refusal: 'silent',
       settled: () => {
