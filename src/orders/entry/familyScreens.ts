@@ -3,6 +3,9 @@ import type { StateName } from '@/frame/states'
 
 const screens: Partial<Record<StateName, () => Promise<unknown>>> = {
   'yworder.xsindex': () => import('./xsindex.vue'),
+  'yworder.addcps': () => import('./picker/addcps.vue'),
+  'yworder.hisorders': () => import('./picker/hisorders.vue'),
+  'yworder.qhddxx': () => import('./picker/qhddxx.vue'),
 }
 
 export function loadScreen(name: StateName): Promise<unknown> {

@@ -12,5 +12,8 @@ const screen = (name: StateName) => () => import('./familyScreens').then((m) => 
 export const area: AreaScreens = {
   screens: {
     'yworder.xsindex': screen('yworder.xsindex'),
+    'yworder.addcps': screen('yworder.addcps'),
+    'yworder.hisorders': screen('yworder.hisorders'),
+    'yworder.qhddxx': screen('yworder.qhddxx'),
   },
 }
