@@ -113,10 +113,9 @@ function cartBlock(ctx: ServerContext, dlmc: string, supcomp: string, whname: st
   return block
 }
 
-/** One server cart line of product `p`. */
-function cartLine(ctx: ServerContext, p: Rec, n: unknown, weight: unknown, price: unknown, extra: Rec = {}): Rec {
+/** One server cart line of product `p` (its id is given when it goes into a block). */
+function cartLine(p: Rec, n: unknown, weight: unknown, price: unknown, extra: Rec = {}): Rec {
   return {
-    id: nextCartId(ctx),
     cid: p.id,
     cpmgrtab: p.cpmgrtab,
     order_num: num(n) || 0,
@@ -140,8 +139,9 @@ function cartLine(ctx: ServerContext, p: Rec, n: unknown, weight: unknown, price
   }
 }
 
-function addLines(block: Rec, lines: Rec[]): void {
-  block.cplist = [...recList(block.cplist), ...lines]
+function addLines(ctx: ServerContext, block: Rec, lines: Rec[]): void {
+  const first = nextCartId(ctx)
+  block.cplist = [...recList(block.cplist), ...lines.map((l, i) => ({ id: first + i, ...l }))]
 }
 
 function missing(...values: (string | undefined)[]): boolean {
@@ -300,9 +300,9 @@ export function register(r: Registry): void {
         if (str(e.cgbeizhu) !== '-1') extra.cgbeizhu = str(e.cgbeizhu)
         if (str(e.cgprice) !== '-1') extra.cgprice = e.cgprice
         if (str(e.fucha) !== '-1') extra.fucha = e.fucha
-        lines.push(cartLine(ctx, p, e.num, e.weight, e.price, extra))
+        lines.push(cartLine(p, e.num, e.weight, e.price, extra))
       }
-      addLines(cartBlock(ctx, dlmc, supcomp, whname, supsellername, haspincar), lines)
+      addLines(ctx, cartBlock(ctx, dlmc, supcomp, whname, supsellername, haspincar), lines)
       return ok('产品加入购物车成功')
     }),
   )
@@ -346,9 +346,9 @@ export function register(r: Registry): void {
         const lines: Rec[] = []
         for (const l of recList(o.cpmxlist)) {
           const p = products(ctx).find((x) => str(x.id) === str(l.cid))
-          if (p) lines.push(cartLine(ctx, p, l.num, l.weight, p.price))
+          if (p) lines.push(cartLine(p, l.num, l.weight, p.price))
         }
-        addLines(block, lines)
+        addLines(ctx, block, lines)
       }
       return ok('历史订单已导入购物车')
     }),
@@ -393,9 +393,9 @@ export function register(r: Registry): void {
         const p = products(ctx).find((x) => x.cunhuobh === m.chbh && x.supcomp === supcomp && x.whname === whname)
         if (!order || !line || !p) return fail('青禾订单中的产品在该仓库暂无资源')
         const weight = num(line.syquantity) || 0
-        lines.push(cartLine(ctx, p, Math.max(1, Math.round(weight / (num(p.wfactor) || 1))), weight, m.price))
+        lines.push(cartLine(p, Math.max(1, Math.round(weight / (num(p.wfactor) || 1))), weight, m.price))
       }
-      addLines(cartBlock(ctx, dlmc, supcomp, whname, supsellername, haspincar), lines)
+      addLines(ctx, cartBlock(ctx, dlmc, supcomp, whname, supsellername, haspincar), lines)
       return ok('导入成功')
     }),
   )
