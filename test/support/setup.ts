@@ -5,6 +5,14 @@ import { resetNotice } from '@/frame/notice'
 import { resetNav } from '@/frame/nav'
 import { setTransport } from '@/frame/transport'
 import { clearRequestCache } from '@/frame/http'
+import { takeUnanswered } from './fakeServer'
+
+// Registered first so that it runs after every other clean-up (the after-hooks run in reverse):
+// a test whose screen asked for an action no handler answers fails, and still leaves a clean page.
+afterEach(() => {
+  const missing = [...new Set(takeUnanswered())]
+  if (missing.length > 0) throw new Error(`the fake server has no handler for ${missing.join(', ')}`)
+})
 
 enableAutoUnmount(afterEach)
 
@@ -61,6 +69,8 @@ afterAll(() => {
 })
 
 beforeEach(() => {
+  // A request left over from the previous test is that test's, not this one's.
+  takeUnanswered()
   if (typeof localStorage !== 'undefined') localStorage.clear()
   resetNotice()
   resetNav()

@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
+import { LANDING_PAGES } from '../../../test/support/landing'
 import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { decryptText } from '../../../test/support/devKey'
 import { createFakePlatform } from '@/platform/fake'
 import { $jNotice } from '@/frame/notice'
 import { $jUser } from '@/frame/storage'
 import { CART_KEYS } from '../keys'
-import { recordVisits } from '../testVisits'
+import { recordVisits } from '../../../test/support/testVisits'
 
 const ACCOUNTS = [
   { uid: '1001', type: '1', username: 'zhangsan', truename: '张三', compname: '衡川钢铁贸易有限公司', current: '1' },
@@ -15,7 +16,7 @@ const ACCOUNTS = [
 const LISI = { uid: '1002', type: '0', username: 'lisi', session_id: 'sess-1001', compname: '江苏宏达建材有限公司', soundison: '0', shockison: '1', truename: '李四' }
 
 async function openSwitch(handlers: Record<string, Handler> = {}, opts: { platform?: ReturnType<typeof createFakePlatform>; storage?: Record<string, unknown> } = {}) {
-  return mountScreen('member.changeUser', {}, { user: { ...SALESMAN, oldfield: 'x' }, handlers: { 'MemberV2/getSessionUser': ok(ACCOUNTS), ...handlers }, ...opts })
+  return mountScreen('member.changeUser', {}, { user: { ...SALESMAN, oldfield: 'x' }, handlers: { ...LANDING_PAGES, 'MemberV2/getSessionUser': ok(ACCOUNTS), ...handlers }, ...opts })
 }
 
 const row = (uid: string) => `[data-account="${uid}"]`

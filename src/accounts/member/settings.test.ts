@@ -4,7 +4,7 @@ import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { createFakePlatform } from '@/platform/fake'
 import { $jNotice } from '@/frame/notice'
 import { $jUser } from '@/frame/storage'
-import { recordVisits } from '../testVisits'
+import { recordVisits } from '../../../test/support/testVisits'
 import { passwordStrength, typeName } from './labels'
 
 const STORED = { ...SALESMAN, soundison: '1', shockison: '0', truename: '张三' }

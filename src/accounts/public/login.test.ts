@@ -1,17 +1,18 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
+import { mountScreen, SALESMAN, type MountOptions } from '../../../test/support/mountScreen'
+import { LANDING_PAGES } from '../../../test/support/landing'
 import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { decryptText } from '../../../test/support/devKey'
 import { createFakePlatform } from '@/platform/fake'
 import { $jUser } from '@/frame/storage'
 import { CART_KEYS } from '../keys'
-import { recordVisits } from '../testVisits'
+import { recordVisits } from '../../../test/support/testVisits'
 
 const RECORD = { uid: '10001', username: 'wangjg', type: '1', session_id: 'sess-new', compname: '华东钢铁贸易有限公司', soundison: '1', shockison: '0', truename: '王建国' }
 
-async function open(handler: Handler = ok(RECORD), opts: Parameters<typeof mountScreen>[2] = {}) {
-  return mountScreen('public.login', {}, { handlers: { 'Public/newlogin': handler }, ...opts })
+async function open(handler: Handler = ok(RECORD), opts: MountOptions = {}) {
+  return mountScreen('public.login', {}, { handlers: { ...LANDING_PAGES, 'Public/newlogin': handler }, ...opts })
 }
 
 /** Lets the entered screens' code load and the pending replies arrive. */

@@ -94,8 +94,9 @@ export function usePartnerArchive(opts: PartnerArchiveOptions) {
     pageSize: PAGE_SIZE,
     overlay: 'always',
     fetch: (req: PageRequest) =>
-      getArchiveList(opts.kind(), { username: signedInName(), kwdfilter: kwdfilter.value, midx: midx.value, limit: req.limit ?? 0, count: PAGE_SIZE }),
-    guard: (info: unknown): info is ArchiveListReply => isArchiveListReply(opts.kind())(info),
+      getArchiveList(opts.kind(), { username: signedInName(), kwdfilter: kwdfilter.value, midx: midx.value, limit: req.limit ?? 0, count: PAGE_SIZE }).expect(
+        (info: unknown): info is ArchiveListReply => isArchiveListReply(opts.kind())(info),
+      ),
     rows: (info) => archiveEntries(opts.kind(), info),
     onPage(info, req) {
       pageLimit = req.limit ?? 0

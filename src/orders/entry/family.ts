@@ -1,7 +1,7 @@
 /** What the order-entry family offers its screens besides the frame actions: the stock-shortfall view and the scroll anchor. */
 import { getCurrentScope, onScopeDispose } from 'vue'
 import { viewComponents } from '@/frame/views/registry'
-import { autoScrollThePos as scrollToAnchor } from '@/frame/helpers/usePagedList'
+import { autoScrollThePos as scrollToAnchor } from '@/frame/helpers/useListKeeper'
 import { YWORDER_ELEMID } from './keys'
 
 /** The stock-shortfall view the carts mount for their stock-control check. */
@@ -18,7 +18,7 @@ export function useAutoScroll(): { autoScrollThePos(): void } {
   return {
     autoScrollThePos() {
       stop?.()
-      stop = scrollToAnchor(YWORDER_ELEMID.name)
+      stop = scrollToAnchor(YWORDER_ELEMID.name, true)
     },
   }
 }

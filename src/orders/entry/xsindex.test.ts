@@ -1,4 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { LANDING_PAGES } from '../../../test/support/landing'
+import { scrollDelayMs } from '@/frame/helpers/useListKeeper'
 import { flushPromises } from '@vue/test-utils'
 import { FAIL, fail, ok, type Handler, type LoggedRequest } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
@@ -37,7 +39,7 @@ function open(opts: { handlers?: Record<string, Handler>; storage?: Record<strin
   return mountScreen('yworder.xsindex', {}, {
     user: opts.user ?? SALESMAN,
     storage: opts.storage,
-    handlers: { 'YWOrder/getInitXX': ok(START), 'YWOrder/getAllCPList4Cart': ok(SERVER_CART), ...opts.handlers },
+    handlers: { ...LANDING_PAGES, 'YWOrder/getInitXX': ok(START), 'YWOrder/getAllCPList4Cart': ok(SERVER_CART), ...opts.handlers },
   })
 }
 const withCustomer = (extra: Record<string, unknown> = {}) => ({ YWOrder_ywcusnamexx: CUSTOMER, ...extra })
@@ -129,11 +131,15 @@ describe('the scroll anchor of the family', () => {
     const spy = vi.spyOn(Element.prototype, 'scrollIntoView').mockImplementation(function (this: Element) {
       scrolled.push(this.id)
     })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
       await open()
+      expect(scrolled).toEqual([])
+      await vi.advanceTimersByTimeAsync(scrollDelayMs())
       expect(scrolled).toEqual(['yworderitem-1'])
       expect(stored('Yworder_elemid')).toBe('yworderitem-1')
     } finally {
+      vi.useRealTimers()
       spy.mockRestore()
     }
   })
