@@ -3,7 +3,7 @@
  * number and dates; ticked orders are copied into that account's server cart. Ticks are kept by
  * order id, so a search or a further page shows the ticked orders ticked again.
  */
-import { computed, reactive, ref } from 'vue'
+import { reactive, ref } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { go } from '@/frame/nav'
 import { onReply } from '@/frame/reply'
@@ -18,8 +18,6 @@ import * as keys from './keys'
 export const MSG_CHOOSE_ORDERS = '请先选择历史单据'
 export const PAGE_SIZE = 5
 
-export type HisRow = HisOrder & { seled: number; showmxstate: number }
-
 export function useHisorders() {
   const user = $jUser.getData()
   const username = user.username ? String(user.username) : ''
@@ -33,22 +31,20 @@ export function useHisorders() {
   const searchwhere = reactive<api.HisFilter>({ orderbh: '', stdt: '', endt: '' })
   const seledappids = ref<string[]>([])
   const hisddcnt = ref(0)
-  const unfolded = ref<string[]>([])
+  const unfoldedids = ref<string[]>([])
 
   const list = usePagedList<HisOrder, api.HisOrderList>({
     pageSize: PAGE_SIZE,
     fetch: (req) => api.getHisOrderList(username, nfrm, dlmc, { ...searchwhere }, req.limit ?? 0, PAGE_SIZE),
-    guard: api.isHisOrderList,
     rows: (info) => info.hisddlist,
     onPage(info) {
       hisddcnt.value = Number(info.count ?? 0) || 0
     },
   })
 
-  /** The rows with their ticks and unfolding, marked from the kept ids on every page and search. */
-  const hisddlist = computed((): HisRow[] =>
-    list.rows.value.map((r) => ({ ...r, seled: seledappids.value.includes(text(r.id)) ? 1 : 0, showmxstate: unfolded.value.includes(text(r.id)) ? 1 : 0 })),
-  )
+  /** A row's tick and unfolding, read from the kept ids: a search or a further page shows them again. */
+  const seled = (id: unknown) => seledappids.value.includes(text(id))
+  const unfolded = (id: unknown) => unfoldedids.value.includes(text(id))
 
   /** Checks the hand-over keys; loads page 0 when both are there. */
   function init(): void {
@@ -96,7 +92,7 @@ export function useHisorders() {
 
   function setddmxstate(id: unknown, nstate: 0 | 1): void {
     const key = text(id)
-    unfolded.value = nstate === 1 ? [...unfolded.value, key] : unfolded.value.filter((k) => k !== key)
+    unfoldedids.value = nstate === 1 ? [...unfoldedids.value, key] : unfoldedids.value.filter((k) => k !== key)
   }
 
   function prepage(): void {
@@ -118,5 +114,5 @@ export function useHisorders() {
     })
   }
 
-  return { ready, searchwhere, seledappids, hisddcnt, hisddlist, list, init, gethisdata, searchdata, loadmore, setitemstate, setddmxstate, qrimportdd, prepage }
+  return { ready, searchwhere, seledappids, hisddcnt, seled, unfolded, list, init, gethisdata, searchdata, loadmore, setitemstate, setddmxstate, qrimportdd, prepage }
 }

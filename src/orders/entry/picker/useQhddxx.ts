@@ -44,7 +44,6 @@ export function useQhddxx() {
     pageSize: PAGE_SIZE,
     overlay: 'always',
     fetch: (req) => api.getQHDDList4Order(username, block.value?.supcomp ?? '', sent, req.limit ?? 0, PAGE_SIZE),
-    guard: api.isQhOrderList,
     rows: (info) =>
       Number(info.count ?? 0) > 0 ? (info.list ?? []).map((o) => ({ ...o, iscpmxshow: 0, selectmxnum: (o.ordermxlist ?? []).length })) : [],
     onPage(info, req) {
