@@ -73,8 +73,9 @@ const distinct = (values: string[]) => [...new Set(values.filter((v) => v !== ''
 function cartOf(ctx: ServerContext, dlmc: string): Rec[] {
   const o = orders(ctx)
   const carts = isRec(o.carts) ? o.carts : (o.carts = {})
-  const v = carts[dlmc]
-  if (Array.isArray(v)) return v.filter(isRec)
+  const v: unknown = carts[dlmc]
+  // The live list, so that a new block stays in the cart.
+  if (Array.isArray(v) && v.every(isRec)) return v
   const fresh: Rec[] = []
   carts[dlmc] = fresh
   return fresh
