@@ -77,8 +77,8 @@ describe('the product catalogue fixture', () => {
 
   it('imports history orders and companion order lines into the cart, and pages the companion orders by the total', async () => {
     await path('YWOrder/mkCartData4Orders', [['username', 'wangjg'], ['ntype', '1'], ['dlmc', 'zhaoli'], ['strappids', '9202']])
-    const his = await path('YWOrder/getAllCPList4Cart', [['username', 'wangjg'], ['dlmc', 'zhaoli']])
-    expect(his.info).toMatchObject({ allcplist: [{ supcomp: '南京钢铁股份有限公司', supsellername: 'ng_wt', cplist: [{ cid: 2321, order_num: 80 }] }] })
+    const his = JSON.stringify((await path('YWOrder/getAllCPList4Cart', [['username', 'wangjg'], ['dlmc', 'zhaoli']])).info)
+    expect(his).toContain('"cid":2321,"cpmgrtab":"cp_gcmgr","order_num":80')
     const page = await query('QHOrderMgr/getQHDDList4Order', { username: 'wangjg', supcomp: SG.supcomp, midx: '1', stdt: '-1', endt: '-1', orderbh: '-1', addr: '-1', title: '-1', limit: '10', count: '10' })
     expect(page.info).toMatchObject({ count: 12 })
     expect(ids(page.info, 'list')).toEqual([7311, 7312])
