@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { fail, ok, type Handler, type LoggedRequest } from '../../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../../test/support/mountScreen'
+import { click, nextEntry, typeInto } from '../../../../test/support/screenSteps'
 
 const BLOCK = {
   YWOrder_nfrm: 1,
@@ -51,30 +52,13 @@ function open(opts: { storage?: Record<string, unknown>; handlers?: Record<strin
   })
 }
 
-async function type(m: Mounted, selector: string, value: string) {
-  await m.wrapper.find(selector).setValue(value)
-  await m.settle()
-}
-async function click(m: Mounted, selector: string) {
-  await m.wrapper.find(selector).trigger('click')
-  await m.settle()
-}
 /** Searches `kwd`, ticks the products `ids` and adds them. */
 async function addProducts(m: Mounted, kwd: string, ids: number[]) {
-  await type(m, '[data-field="fuzzykwd"] input', kwd)
+  await typeInto(m, '[data-field="fuzzykwd"] input', kwd)
   for (const id of ids) await click(m, `[data-product="${id}"]`)
   await click(m, '[data-control="qradd"]')
 }
 const lineEls = (m: Mounted) => m.wrapper.findAll('[data-list="seledcplist"] [data-line]')
-/** Resolves once the next screen has been entered. */
-function nextEntry(m: Mounted): Promise<void> {
-  return new Promise((resolve) => {
-    const stop = m.router.afterEach(() => {
-      stop()
-      resolve()
-    })
-  })
-}
 const stored = (key: string): unknown => JSON.parse(localStorage.getItem(key) ?? 'null')
 
 beforeAll(async () => {
@@ -107,7 +91,7 @@ describe('entering the product picker', () => {
 describe('the product search', () => {
   it('sends the keyword with the block, the processing type and the exclusion list as query fields', async () => {
     const m = await open()
-    await type(m, '[data-field="fuzzykwd"] input', '螺纹/../x')
+    await typeInto(m, '[data-field="fuzzykwd"] input', '螺纹/../x')
     const q = m.server.last('SAIOrderMgr/getProductListWithWHInven')
     expect(q?.style).toBe('field')
     expect(q?.query).toMatchObject({
@@ -127,8 +111,8 @@ describe('the product search', () => {
         },
       },
     })
-    await type(m, '[data-field="fuzzykwd"] input', '螺')
-    await type(m, '[data-field="fuzzykwd"] input', '螺纹')
+    await typeInto(m, '[data-field="fuzzykwd"] input', '螺')
+    await typeInto(m, '[data-field="fuzzykwd"] input', '螺纹')
     expect(m.wrapper.findAll('[data-product]').map((r) => r.attributes('data-product'))).toEqual(['2104'])
     releaseSlow()
     await m.settle()
@@ -137,10 +121,10 @@ describe('the product search', () => {
 
   it('empties results and the add control without asking the server when the keyword is emptied', async () => {
     const m = await open()
-    await type(m, '[data-field="fuzzykwd"] input', '螺纹')
+    await typeInto(m, '[data-field="fuzzykwd"] input', '螺纹')
     await click(m, '[data-product="2104"]')
     expect(m.wrapper.find('[data-control="qradd"]').exists()).toBe(true)
-    await type(m, '[data-field="fuzzykwd"] input', '')
+    await typeInto(m, '[data-field="fuzzykwd"] input', '')
     expect(m.server.requests('SAIOrderMgr/getProductListWithWHInven')).toHaveLength(1)
     expect(m.wrapper.findAll('[data-product]')).toHaveLength(0)
     expect(m.wrapper.find('[data-control="qradd"]').exists()).toBe(false)
@@ -154,8 +138,8 @@ describe('the product search', () => {
     expect(m.messages).toContain('至少一项不能为空!')
     expect(m.server.requests('SAIOrderMgr/getProductListWithWHInven')).toHaveLength(0)
 
-    await type(m, '[data-field="exact-mattypename"] input', '建筑钢材')
-    await type(m, '[data-field="exact-brandname"] input', '螺纹钢')
+    await typeInto(m, '[data-field="exact-mattypename"] input', '建筑钢材')
+    await typeInto(m, '[data-field="exact-brandname"] input', '螺纹钢')
     await click(m, '[data-control="qroper-exact"]')
     const f = m.server.last('SAIOrderMgr/getProductListWithWHInven')
     expect(f?.style).toBe('form')
@@ -180,12 +164,12 @@ describe('collecting products', () => {
     expect(m.server.last('SAIOrderMgr/getProductListWithWHInven')?.query.excludecids).toBe('2104')
     expect(lineEls(m)).toHaveLength(2)
 
-    await type(m, '[data-field="fuzzykwd"] input', '螺纹')
+    await typeInto(m, '[data-field="fuzzykwd"] input', '螺纹')
     expect(m.server.last('SAIOrderMgr/getProductListWithWHInven')?.query.excludecids).toBe('2104,2106')
     expect(m.wrapper.findAll('[data-product]').map((r) => r.attributes('data-product'))).toEqual(['2101'])
 
     await click(m, '[data-line="2104"] [data-control="delthecpxx"]')
-    await type(m, '[data-field="fuzzykwd"] input', '螺纹钢')
+    await typeInto(m, '[data-field="fuzzykwd"] input', '螺纹钢')
     expect(m.server.last('SAIOrderMgr/getProductListWithWHInven')?.query.excludecids).toBe('2106')
     expect(m.wrapper.findAll('[data-product]').map((r) => r.attributes('data-product'))).toEqual(['2104', '2101'])
   })
@@ -194,13 +178,13 @@ describe('collecting products', () => {
     const m = await open({ handlers: { 'YWOrder/getSeledProdDetails': fail('产品已下架') } })
     await addProducts(m, '螺纹', [2104])
     expect(m.messages).toContain('产品已下架')
-    await type(m, '[data-field="fuzzykwd"] input', '螺纹钢')
+    await typeInto(m, '[data-field="fuzzykwd"] input', '螺纹钢')
     expect(m.server.last('SAIOrderMgr/getProductListWithWHInven')?.query.excludecids).toBe('-1')
   })
 
   it('sends the unit chosen for a result', async () => {
     const m = await open()
-    await type(m, '[data-field="fuzzykwd"] input', '螺纹')
+    await typeInto(m, '[data-field="fuzzykwd"] input', '螺纹')
     await click(m, '[data-product="2104"] [data-control="getunitnamelist"]')
     await m.wrapper.findAll('[data-panel="unit"] [data-row="unit"]')[1].trigger('click')
     await click(m, '[data-product="2104"]')
@@ -218,13 +202,13 @@ describe('putting the selection into the cart', () => {
     await addProducts(m, '螺纹', [2106])
     await addProducts(m, '螺纹', [2104])
     await click(m, '[data-line="2106"] [data-control="addnum"]')
-    await type(m, '[data-line="2104"] [data-field="num"]', '')
+    await typeInto(m, '[data-line="2104"] [data-field="num"]', '')
     await click(m, '[data-control="add2cart"]')
     expect(m.messages).toContain('请先将产品信息填写完整！')
     expect(m.server.requests('YWOrder/addprodxx2cart4app')).toHaveLength(0)
 
-    await type(m, '[data-line="2104"] [data-field="num"]', '3')
-    await type(m, '[data-line="2104"] [data-field="cgbeizhu"]', '加急')
+    await typeInto(m, '[data-line="2104"] [data-field="num"]', '3')
+    await typeInto(m, '[data-line="2104"] [data-field="cgbeizhu"]', '加急')
     await click(m, '[data-control="add2cart"]')
     const f = m.server.last('YWOrder/addprodxx2cart4app')?.form
     expect(f).toMatchObject({ username: 'zhangsan', session_id: 'sess-1001', cpmgrtab: 'cp_other', haspincar: '1', ntype: '1', supcomp: '江苏沙钢集团有限公司', whname: '张家港一号库', supsellername: 'sg_lq', dlmc: 'jsxc01', cusplanid: '-1' })
@@ -270,7 +254,7 @@ describe('adding to the order under modification', () => {
   it('appends the lines with whole-number amounts, counts the totals and returns to the order', async () => {
     const m = await open({ storage: { ...MOD, YWOrder_moddd_outerIndex: '0' } })
     await addProducts(m, '螺纹', [2104])
-    await type(m, '[data-line="2104"] [data-field="num"]', '')
+    await typeInto(m, '[data-line="2104"] [data-field="num"]', '')
     await click(m, '[data-control="add2modorder"]')
     const order = stored('seller_regrequirements_ywddmgr_moddjdata')
     expect(order).toMatchObject({ snum: 2, sjine: 16660, ordercpsdata: [{ cpmxlist: [{ cid: 1 }, { cid: 2104, num: '', weight: '', jine: 0, jgType: '母材', cptabname: 'cp_jcmgr' }] }] })

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { fail, ok, type Handler } from '../../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../../test/support/mountScreen'
+import { click, nextEntry } from '../../../../test/support/screenSteps'
 
 const order = (id: number, orderbh = `XS${id}`) => ({ id, orderbh, mkdt: '2026-12-01', supcomp: '江苏沙钢集团有限公司', whname: '张家港一号库', sweight: 6.4, sjine: 25060.5, cpmxlist: [{ cid: 2104, pinguimc: '螺纹钢', num: 3, weight: 6.393, price: 3920 }] })
 const PAGE0 = [9101, 9102, 9103, 9104, 9105].map((id) => order(id))
@@ -16,21 +17,9 @@ function open(opts: { storage?: Record<string, unknown>; handlers?: Record<strin
     },
   })
 }
-async function click(m: Mounted, selector: string) {
-  await m.wrapper.find(selector).trigger('click')
-  await m.settle()
-}
 const tick = (m: Mounted, id: number) => click(m, `[data-order="${id}"] [data-control="setitemstate"]`)
 const ticked = (m: Mounted) =>
   m.wrapper.findAll('[data-order]').filter((r) => r.find('.van-checkbox__icon--checked').exists()).map((r) => r.attributes('data-order'))
-function nextEntry(m: Mounted): Promise<void> {
-  return new Promise((resolve) => {
-    const stop = m.router.afterEach(() => {
-      stop()
-      resolve()
-    })
-  })
-}
 
 beforeAll(async () => {
   await import('./hisorders.vue')

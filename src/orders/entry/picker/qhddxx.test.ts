@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { fail, ok, type Handler, type LoggedRequest } from '../../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../../test/support/mountScreen'
+import { click, nextEntry } from '../../../../test/support/screenSteps'
 
 const BLOCK = {
   YWOrder_nfrm: 1,
@@ -23,22 +24,10 @@ function open(opts: { handlers?: Record<string, Handler>; storage?: Record<strin
     handlers: { 'QHOrderMgr/getQHDDList4Order': (req) => pageOf(req), 'YWOrder/getInitXX': fail('quiet'), ...opts.handlers },
   })
 }
-async function click(m: Mounted, selector: string) {
-  await m.wrapper.find(selector).trigger('click')
-  await m.settle()
-}
 const orderEl = (m: Mounted, id: number) => `[data-order="${id}"]`
 const asked = (m: Mounted) => m.server.requests('QHOrderMgr/getQHDDList4Order')
 /** Whether the confirmation is open (a closed popup keeps its content in the page). */
 const confirmOpen = (m: Mounted) => m.wrapper.findAllComponents({ name: 'van-popup' }).some((p) => p.vm.$attrs['data-panel'] === 'confirm' && p.props('show') === true)
-function nextEntry(m: Mounted): Promise<void> {
-  return new Promise((resolve) => {
-    const stop = m.router.afterEach(() => {
-      stop()
-      resolve()
-    })
-  })
-}
 
 beforeAll(async () => {
   await import('./qhddxx.vue')
