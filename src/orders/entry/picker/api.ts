@@ -326,24 +326,6 @@ export function addprodxx2cart4app(username: string, t: CartTarget, cplist: Cart
   return postForm('YWOrder/addprodxx2cart4app', fields).expect(isAnything)
 }
 
-// ---- negative tolerances (plan family)
-
-export interface FuchaItem {
-  name: string
-  val: unknown
-}
-
-export interface FuchaList {
-  fuchalist?: FuchaItem[] | null
-}
-
-const isFuchaItem: Guard<FuchaItem> = recordOf<FuchaItem>({ name: isText, val: isAnything })
-export const isFuchaList: Guard<FuchaList> = recordOf<FuchaList>({ fuchalist: listOrNone(isFuchaItem) })
-
-export function getGYCFuChaList(username: string): Request<FuchaList> {
-  return $jJsonp.getDataExt('PlanMgrV1/getGYCFuChaList', { username: v(username) }).expect(isFuchaList)
-}
-
 // ---- history orders
 
 export interface HisOrderLine {

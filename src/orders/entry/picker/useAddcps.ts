@@ -13,7 +13,8 @@ import { $jUser } from '@/frame/storage'
 import type { Code } from '../cart'
 import { YWORDER_JGTYPELIST } from '../keys'
 import * as api from './api'
-import type { ExactFilter, FuchaItem, ProductEntry, SelLine, Unit } from './api'
+import type { ExactFilter, ProductEntry, SelLine, Unit } from './api'
+import { getGYCFuChaList, type FuchaItem } from '../api'
 import { codeOf, enterWithBlock, openerOf, useDelayedReturn, type BlockContext } from './entry'
 import * as keys from './keys'
 import * as rules from './lines'
@@ -507,7 +508,7 @@ export function useAddcps() {
     fuchaval.value = line.fucha ?? null
     inputModel.kwd = ''
     $jLoading.showLoading()
-    onReply(api.getGYCFuChaList(username), {
+    onReply(getGYCFuChaList(username), {
       stale: live,
       ok(info) {
         fuchalist.value = info.fuchalist ?? []
