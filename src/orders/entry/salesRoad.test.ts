@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { FAIL, fail, ok, type Answer, type Handler } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
+import { nextEntry } from '../../../test/support/screenSteps'
 import type { Envelope } from '@/frame/http'
 import { isCart, type Cart, type CartBlock, type ServerBlock } from './cart'
 import { newBlock } from './merge'
@@ -122,7 +123,9 @@ describe('product lines', () => {
 
   it('hands the product picker the block, the customer and the order type', async () => {
     const m = await open()
+    const entered = nextEntry(m)
     await click(m, `[data-subkey="${ZT}"] [data-control="addthesupwhcps"]`)
+    await entered
     expect(m.state()).toBe('yworder.addcps')
     expect([stored('YWOrder_nfrm'), stored('YWOrder_supcomp'), stored('YWOrder_whname'), stored('YWOrder_supsellername'), stored('YWOrder_dlmc'), stored('YWOrder_haspincar'), stored('YWOrder_nordertype')]).toEqual([1, '中天', '常州库', 'zt_zm', 'jsxc01', 0, 1])
   })
