@@ -37,6 +37,12 @@ function data(ctx: ServerContext): Rec {
 const payments = (ctx: ServerContext) => ctx.table('capitalPayments', isPayment)
 const TABLES = { banks: 'capitalBanks', contracts: 'capitalContracts', cgorders: 'capitalCgorders', prepayments: 'capitalPrepayments' } as const
 const table = (ctx: ServerContext, name: keyof typeof TABLES): Rec[] => ctx.table(TABLES[name], isRec)
+/** The purchase documents with their inbound day. */
+const cgorders = (ctx: ServerContext): Rec[] => {
+  const rows = table(ctx, 'cgorders')
+  for (const c of rows) c.rkdate = rkdate(c)
+  return rows
+}
 
 type Act = (req: ApiRequest, ctx: ServerContext, user: FixtureUser) => Envelope
 function signedIn(handler: Act) {
@@ -158,8 +164,15 @@ function page<T>(rows: T[], req: ApiRequest, size = 5): T[] {
   return rows.slice(limit, limit + count)
 }
 
+/** A purchase document's inbound day: the data keeps it as days before today, so the documents stay recent. */
+function rkdate(c: Rec): string {
+  const d = new Date(Date.now() - Number(c.daysago ?? 0) * 86400000)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
+}
+
 function openCg(ctx: ServerContext, skcomp: string, stdt: string, endt: string, excluded: string[]): Rec[] {
-  return table(ctx, 'cgorders').filter((c) => c.skcomp === skcomp && !given(str(c.fkappid)) && str(c.rkdate) >= stdt && str(c.rkdate) <= endt && !excluded.includes(str(c.id)))
+  return cgorders(ctx).filter((c) => c.skcomp === skcomp && !given(str(c.fkappid)) && str(c.rkdate) >= stdt && str(c.rkdate) <= endt && !excluded.includes(str(c.id)))
 }
 
 function openYfk(ctx: ServerContext, skcomp: string, excluded: string[], req: ApiRequest): Rec[] {
@@ -306,10 +319,11 @@ export function register(r: Registry): void {
   )
   add(
     'PaymentMgrV2/getCheckManList',
-    signedIn((req, ctx) => {
+    signedIn((req, _ctx, user) => {
       const k = req.params.fuzzykwdfilter
-      const men = ctx.users().filter((u) => u.type === '1' && (!given(k) || u.username.includes(k ?? '')))
-      return ok({ yyfcheckmanlist: men.map((u) => ({ hqxuserdlmc: u.username, mobphone: u.mobile })), mycheckmanlist: [] })
+      // The approvers whose companies the approval look-up knows.
+      const men = ['lisi', 'zhaomin', 'sunwei'].filter((u) => u !== user.username && (!given(k) || u.includes(k ?? '')))
+      return ok({ yyfcheckmanlist: men.map((u) => ({ hqxuserdlmc: u, mobphone: '1390000' + String(u.length).padStart(4, '0') })), mycheckmanlist: [] })
     }),
   )
   add(
@@ -331,7 +345,7 @@ export function register(r: Registry): void {
   add(
     'PaymentMgrV2/getFKRelateDjList',
     signedIn((req, ctx) => {
-      const rows = table(ctx, 'cgorders')
+      const rows = cgorders(ctx)
         .filter((c) => str(c.fkappid) === req.params.fkappid)
         .map((c) => ({ appid: c.id, orderbh: c.deforderbh, rkdate: c.rkdate, rkorderbh: c.cDLCode, ckorderbh: '', cusname: '', rknum: c.snum, rkweight: c.sweight, rkjine: c.sjine, relatedjmxlist: [] }))
       return ok({ relatedjcnt: rows.length, relatedjlist: page(rows, req) })
@@ -354,8 +368,8 @@ export function register(r: Registry): void {
         const p = paymentOf(ctx, req.params.fkappid)
         const ids = parseIds(take ? req.params.storageids : req.params.fkmxids)
         if (!p || !ids) return fail('参数有误')
-        for (const c of table(ctx, 'cgorders')) if (ids.includes(str(c.id))) c.fkappid = take ? p.id : ''
-        const docs = table(ctx, 'cgorders').filter((c) => str(c.fkappid) === String(p.id))
+        for (const c of cgorders(ctx)) if (ids.includes(str(c.id))) c.fkappid = take ? p.id : ''
+        const docs = cgorders(ctx).filter((c) => str(c.fkappid) === String(p.id))
         const sum = docs.reduce((a, c) => a + (c.djtype === 1 ? 1 : -1) * toCents(c.sjine), 0)
         Object.assign(p, { cgordercnt: docs.length, scgjine: (sum / 100).toFixed(2) })
         return ok('操作成功!')
@@ -424,8 +438,8 @@ export function register(r: Registry): void {
   add(
     'PaymentMgrV2/getFKAppXX4Usual',
     signedIn((_req, ctx) => {
-      const comps = [...new Set(table(ctx, 'cgorders').filter((c) => !given(str(c.fkappid))).map((c) => str(c.skcomp)))]
-      return ok({ skcomplist: comps.map((skcomp) => ({ skcomp, cnt: table(ctx, 'cgorders').filter((c) => c.skcomp === skcomp && !given(str(c.fkappid))).length })) })
+      const comps = [...new Set(cgorders(ctx).filter((c) => !given(str(c.fkappid))).map((c) => str(c.skcomp)))]
+      return ok({ skcomplist: comps.map((skcomp) => ({ skcomp, cnt: cgorders(ctx).filter((c) => c.skcomp === skcomp && !given(str(c.fkappid))).length })) })
     }),
   )
   add(
@@ -481,7 +495,7 @@ export function register(r: Registry): void {
         if (fktype === 1) {
           const ids = parseIds(q.cgorderids)
           if (!ids) return fail('请选择采购单据!')
-          const docs = table(ctx, 'cgorders').filter((c) => ids.includes(str(c.id)) && !given(str(c.fkappid)))
+          const docs = cgorders(ctx).filter((c) => ids.includes(str(c.id)) && !given(str(c.fkappid)))
           if (docs.length !== ids.length) return fail('采购单据已被占用!')
           for (const c of docs) c.fkappid = id
           const sum = docs.reduce((a, c) => a + (c.djtype === 1 ? 1 : -1) * toCents(c.sjine), 0)
