@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountScreen, SALESMAN, type Mounted } from '../../test/support/mountScreen'
-import { fail, ok } from '../../test/support/fakeServer'
+import { fail, ok, type Handler } from '../../test/support/fakeServer'
 import { LANDING_PAGES } from '../../test/support/landing'
 import { formProblem, type ValueModel } from './useFkapp'
 
@@ -21,7 +21,7 @@ const click = async (m: Mounted, selector: string, which: number | string = 0) =
   await m.settle()
 }
 
-async function mountForm(handlers: Record<string, unknown>): Promise<Mounted> {
+async function mountForm(handlers: Record<string, Handler>): Promise<Mounted> {
   const m = await mountScreen('capmgr.fkapp', {}, {
     user: SALESMAN,
     handlers: {
@@ -35,7 +35,7 @@ async function mountForm(handlers: Record<string, unknown>): Promise<Mounted> {
       'PaymentMgrV2/getPaymentList': ok({ count: 0, list: [] }),
       'PaymentMgrV2/getbilllist4upload': ok({ domain: '', hisoperlist: [] }),
       ...handlers,
-    } as never,
+    },
   })
   await m.settle()
   return m

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountScreen, SALESMAN, type Mounted } from '../../test/support/mountScreen'
-import { FAIL, fail, ok } from '../../test/support/fakeServer'
+import { FAIL, fail, ok, type Handler } from '../../test/support/fakeServer'
 import { LANDING_PAGES } from '../../test/support/landing'
 import { takeSignedInRecord } from '@/accounts/signIn'
 import { clearSignedInRecord } from '@/accounts/session'
@@ -33,11 +33,11 @@ function pageOf(rows: unknown[], total = rows.length) {
   return ok({ count: total, unchkcnt: total, unqrcnt: 2, chkedcnt: 3, cancelcnt: 0, list: rows })
 }
 
-async function mountList(handlers: Record<string, unknown> = {}, storage: Record<string, unknown> = {}, cfg: Record<string, unknown> = CFG): Promise<Mounted> {
+async function mountList(handlers: Record<string, Handler> = {}, storage: Record<string, unknown> = {}, cfg: Record<string, unknown> = CFG): Promise<Mounted> {
   const m = await mountScreen('capmgr.fkindex', {}, {
     user: SALESMAN,
     storage,
-    handlers: { ...LANDING_PAGES, 'PaymentMgrV2/getFKAppCfg': ok(cfg), 'PaymentMgrV2/getPaymentList': pageOf([row(1), row(2)]), 'ElArcMgr/getInitXX': ok({ uploadservurl: 'https://files.example.com' }), 'PaymentMgrV2/getbilllist4upload': ok({ domain: '', hisoperlist: [] }), ...handlers } as never,
+    handlers: { ...LANDING_PAGES, 'PaymentMgrV2/getFKAppCfg': ok(cfg), 'PaymentMgrV2/getPaymentList': pageOf([row(1), row(2)]), 'ElArcMgr/getInitXX': ok({ uploadservurl: 'https://files.example.com' }), 'PaymentMgrV2/getbilllist4upload': ok({ domain: '', hisoperlist: [] }), ...handlers },
   })
   await m.settle()
   return m

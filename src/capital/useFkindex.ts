@@ -40,12 +40,12 @@ import {
   type FkRow,
   type PaymentListPara,
   type PaymentListReply,
-  type RowPayment,
   type Subject,
 } from './api'
 import { CAPITAL_ELEMID, CAPMGR_CHK_STATUS, paymentRowElemId } from './keys'
 import { PAYMENT_CACHE, PAYMENT_CACHE_PREFIX } from './exports'
 import { useCapitalList } from './useCapitalList'
+import { derive, has, rowPayment } from './rows'
 import { useBankAccounts } from './useBankAccounts'
 import { useAttachments } from './useAttachments'
 import { useOlderApproval } from './useOlderApproval'
@@ -67,33 +67,6 @@ export const TABS = [
 export type Panel = 'none' | 'djtype' | 'mode' | 'subject' | 'staff' | 'contract'
 
 const on = (v: unknown) => text(v) === '1'
-const has = (v: unknown) => text(v) !== ''
-
-/** The derived texts of a row as the list shows them: payee and payer accounts, the date part of the payment date. */
-export function derive(row: FkRow): FkRow {
-  const out: FkRow = { ...row }
-  out.skzh = has(row.revbankaccount) && has(row.revbankname) ? `${text(row.revbankaccount)}(${text(row.revbankname)})` : null
-  out.fkzh = has(row.bankaccount) && has(row.bankname) ? `${text(row.bankaccount)}(${text(row.bankname)})` : null
-  if (typeof row.paydt === 'string') out.paydt = row.paydt.split(' ')[0]
-  return out
-}
-
-/** What the agree and resubmit forms send of a row, "-1" where it has no payment date or payer bank. */
-export function rowPayment(row: FkRow): RowPayment {
-  return {
-    fkappid: row.id,
-    paydt: has(row.paydt) ? text(row.paydt) : '-1',
-    jsmodebh: row.jsmodebh,
-    jsmodename: row.settlementtype,
-    jskmbh: row.account,
-    jskmname: row.jskmname,
-    jine: row.jine,
-    skbankid: row.revbankid,
-    fkbankid: has(row.bankid) ? row.bankid : -1,
-    htid4admin: row.htid4admin,
-    htbh4admin: row.htbh4admin,
-  }
-}
 
 export async function openMiniPage(path: string): Promise<void> {
   const res = await getPlatform().wechat.openMiniProgram({ userName: settings.miniProgramId, path, miniprogramType: 0 })

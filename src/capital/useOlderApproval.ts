@@ -8,34 +8,11 @@ import type { Request } from '@/frame/http'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
 import { text } from '@/frame/shape'
-import { allowOlder, bhOlder, getchkman4zjspr, getShopList, retjOlder, type FkRow, type OlderPayment } from './api'
+import { allowOlder, bhOlder, getchkman4zjspr, getShopList, retjOlder, type FkRow } from './api'
+import { olderPayment } from './rows'
 
 export const MSG_NO_DEPT = '请先选择审核部门!'
 export const MSG_NO_MAN = '请先选择审核人!'
-
-const has = (v: unknown) => text(v) !== ''
-
-/** What the older family's agree and resubmit send of a row ("-1" where it has no date or payer bank). */
-export function olderPayment(row: FkRow): OlderPayment {
-  return {
-    fkappid: row.id,
-    paydt: has(row.paydt) ? text(row.paydt) : '-1',
-    jsmodebh: row.jsmodebh,
-    jsmodename: row.settlementtype,
-    jskmbh: row.account,
-    jskmname: row.jskmname,
-    jine: row.jine,
-    skbankid: row.revbankid,
-    ywseller: row.sellername,
-    skbankname: row.revbankname,
-    skbankaccount: row.revbankaccount,
-    fkbankid: has(row.bankid) ? row.bankid : '-1',
-    fkbankname: has(row.bankname) ? row.bankname : '-1',
-    fkbankaccount: has(row.bankaccount) ? row.bankaccount : '-1',
-    htid4admin: row.htid4admin,
-    htbh4admin: row.htbh4admin,
-  }
-}
 
 export function useOlderApproval(opts: { username(): string; reload(): void }) {
   const state = reactive({
