@@ -119,3 +119,23 @@ describe('the checks of "确定"', () => {
     expect(formProblem({ ...full, ...change }, isfk, storageids)).toBe(want)
   })
 })
+
+describe('only the latest reply applies', () => {
+  it('the default subject of a mode chosen earlier does not overwrite the later one', async () => {
+    let late: (v: unknown) => void = () => undefined
+    const m = await mountForm({
+      'PaymentMgrV2/getFKAppCfg': ok({ ...CFG, settlelist: [{ jsmodename: '电汇', jsmodebh: '01' }, { jsmodename: '现金', jsmodebh: '03' }] }),
+      'PaymentMgrV2/getFKAccountByJsmodebh': (r) =>
+        r.query.jsmodebh === '01' ? new Promise((res) => (late = () => res(ok({ defjskm: { jskmname: '银行存款', jskmbh: '1002' }, jskmlist: [] })))) : ok({ defjskm: { jskmname: '库存现金', jskmbh: '1001' }, jskmlist: [] }),
+    })
+    await click(m, '.fkapp__type')
+    await click(m, '.fkapp__typerow', '其他付款')
+    await click(m, '.fkapp__mode')
+    await click(m, '.fkapp__moderow', '电汇')
+    await click(m, '.fkapp__mode')
+    await click(m, '.fkapp__moderow', '现金')
+    late(undefined)
+    await m.settle()
+    expect(m.wrapper.find('.fkapp__subject input').element).toHaveProperty('value', '库存现金')
+  })
+})

@@ -211,3 +211,34 @@ describe('approval of a payment through the PaymentMgrV2 row', () => {
     expect(m.server.last('PaymentMgr/allowFKApp4DT')?.query).toMatchObject({ fkappid: '4', curdoman: 'lisi', fkbankid: '-1', fkbankname: '-1', fkbankaccount: '-1' })
   })
 })
+
+describe('bank accounts of a row', () => {
+  it('a new account without bank name or number is not sent; one with both is, and the sheet lists again', async () => {
+    const lists = [ok([{ id: 701, bankname: '工商银行', bankcode: '6222' }]), ok([{ id: 701, bankname: '工商银行', bankcode: '6222' }, { id: 702, bankname: '建设银行', bankcode: '6217' }])]
+    const m = await mountList({ 'PaymentMgrV2/getSupbankList': () => lists.shift() ?? ok([]), 'PaymentMgrV2/addSKBankXX': ok('新增成功!') })
+    await click(m, '.fk-card__skzh', 0)
+    await click(m, '.bank-panel__add')
+    expect(m.messages).toEqual(['银行名称不能为空！'])
+    await m.wrapper.find('.bank-panel__name input').setValue('建设银行')
+    await m.wrapper.find('.bank-panel__code input').setValue('   ')
+    await click(m, '.bank-panel__add')
+    expect(m.messages.at(-1)).toBe('银行账号不能为空！')
+    expect(m.server.requests('PaymentMgrV2/addSKBankXX')).toHaveLength(0)
+    await m.wrapper.find('.bank-panel__code input').setValue('6217')
+    await click(m, '.bank-panel__add')
+    expect(m.server.last('PaymentMgrV2/addSKBankXX')?.query).toMatchObject({ skcomp: '杭州钢铁集团有限公司', bankname: '建设银行', bankcode: '6217' })
+    expect(m.wrapper.findAll('.bank-panel__row')).toHaveLength(2)
+    await click(m, '.bank-panel__text', '6217')
+    expect(m.wrapper.findAll('.fk-card__skzh')[0].text()).toBe('6217(建设银行)')
+  })
+
+  it('an edited account with its number erased is not sent', async () => {
+    const m = await mountList({ 'PaymentMgrV2/getSupbankList': ok([{ id: 701, bankname: '工商银行', bankcode: '6222' }]), 'PaymentMgrV2/editBankXX': ok('修改成功!') })
+    await click(m, '.fk-card__skzh', 0)
+    await click(m, '.bank-panel__edit')
+    await m.wrapper.find('.bank-panel__ecode input').setValue('')
+    await click(m, '.bank-panel__save')
+    expect(m.messages).toContain('银行账号不能为空！')
+    expect(m.server.requests('PaymentMgrV2/editBankXX')).toHaveLength(0)
+  })
+})
