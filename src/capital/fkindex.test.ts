@@ -242,3 +242,49 @@ describe('bank accounts of a row', () => {
     expect(m.server.requests('PaymentMgrV2/editBankXX')).toHaveLength(0)
   })
 })
+
+describe('prepayment write-off on a goods payment', () => {
+  it('allocates 600 and 400 against 1000, refuses a third, and updates the row from the reply without a reload', async () => {
+    const docs = [
+      { id: 11, appdefbh: 'YF1', jine: '800.00', syjine: '600.00', appdt: '2026-11-01' },
+      { id: 12, appdefbh: 'YF2', jine: '700.00', syjine: '700.00', appdt: '2026-11-02' },
+      { id: 13, appdefbh: 'YF3', jine: '100.00', syjine: '100.00', appdt: '2026-11-03' },
+    ]
+    const m = await mountList({
+      'PaymentMgrV2/getPaymentList': pageOf([row(1, { fktype: 1, scgjine: '1000.00', writeoffjine: '0', syfkordercnt: 0 })]),
+      'PaymentMgrV2/getYFKAppOrderList4Edit': ok({ yfkappcnt: 3, yfkapplist: docs }),
+      'PaymentMgrV2/addYFKOrder': ok({ yfkddjine: '1000', yfkddcnt: 2 }),
+    })
+    await click(m, '.fk-card__yfkpick')
+    expect(m.server.last('PaymentMgrV2/getYFKAppOrderList4Edit')?.query).toMatchObject({ skcomp: '杭州钢铁集团有限公司', fkappid: '1', seledyfkappids: '-1', limit: '0', count: '5' })
+    const ticks = () => m.wrapper.findAll('.docs-panel .docs-panel__tick')
+    await ticks()[0].trigger('click')
+    await ticks()[1].trigger('click')
+    await ticks()[2].trigger('click')
+    await m.settle()
+    expect(m.messages).toEqual(['您勾选的采购订单已经冲销完毕！'])
+    const amounts = m.wrapper.findAll('.docs-panel__cx').map((i) => (i.element as HTMLInputElement).value)
+    expect(amounts).toEqual(['600.00', '400.00', '0'])
+    await click(m, '.docs-panel__ok')
+    const form = m.server.last('PaymentMgrV2/addYFKOrder')?.form
+    expect(form?.yfkpayids).toBe('11,12')
+    expect(JSON.parse(form?.yfkcfglist ?? '')).toEqual([{ yfkpayid: '11', cxjine: '600.00' }, { yfkpayid: '12', cxjine: '400.00' }])
+    expect(m.wrapper.find('.fk-card__jine').text()).toBe('￥0.00')
+    expect(m.wrapper.find('.fk-card__yfk').text()).toContain('2')
+    expect(m.server.requests('PaymentMgrV2/getPaymentList')).toHaveLength(1)
+  })
+
+  it('a write-off typed as text is not taken in', async () => {
+    const m = await mountList({
+      'PaymentMgrV2/getPaymentList': pageOf([row(1, { fktype: 1, scgjine: '1000.00' })]),
+      'PaymentMgrV2/getYFKAppOrderList4Edit': ok({ yfkappcnt: 1, yfkapplist: [{ id: 11, jine: '800.00', syjine: '600.00' }] }),
+      'PaymentMgrV2/addYFKOrder': fail('不应发送'),
+    })
+    await click(m, '.fk-card__yfkpick')
+    await m.wrapper.find('.docs-panel__tick').trigger('click')
+    await m.wrapper.find('.docs-panel__cx').setValue('六百')
+    await click(m, '.docs-panel__ok')
+    expect(m.messages).toContain('冲销金额有误，请输入正确的金额!')
+    expect(m.server.requests('PaymentMgrV2/addYFKOrder')).toHaveLength(0)
+  })
+})
