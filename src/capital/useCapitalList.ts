@@ -4,7 +4,7 @@
  * list cache kept across a bill viewer. The cache holds no secrets: the daily key and session id
  * are taken per request and never stored; a cache saved for another user is dropped unread.
  */
-import { reactive, ref, type Ref } from 'vue'
+import { reactive, ref, shallowRef, type Ref } from 'vue'
 import type { Request } from '@/frame/http'
 import type { Guard } from '@/frame/shape'
 import { isScalar } from '@/frame/shape'
@@ -69,7 +69,8 @@ function keptCount(target: Ref<number> | (() => number), put: (n: number) => voi
 
 export function useCapitalList<Row, Para, Info>(opts: CapitalListOptions<Row, Para, Info>): CapitalList<Row, Para> {
   const size = opts.pageSize ?? 5
-  const para = ref(opts.initialPara()) as Ref<Para>
+  // The record is replaced whole on every change.
+  const para: Ref<Para> = shallowRef(opts.initialPara())
   const total = ref(0)
   const counters = reactive<Record<string, number>>(Object.fromEntries(opts.counters.map((c) => [c, 0])))
   let lastLimit = 0

@@ -11,7 +11,7 @@ import { settings } from '@/frame/settings'
 import { getPlatform } from '@/platform'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { MSG_NOT_SIGNED_IN, onReply } from '@/frame/reply'
-import { text } from '@/frame/shape'
+import { isRecord, text } from '@/frame/shape'
 import { formatDate } from '@/frame/format'
 import { useFrame } from '@/frame/states/useFrame'
 import { useApproval } from '@/frame/approval/useApproval'
@@ -91,7 +91,7 @@ export function useFkindex() {
     fetch: (p, limit, count) => getPaymentList(username(), p, limit, count),
     rows: (info) => (info.list ?? []).map(derive),
     total: (info) => info.count,
-    counter: (info, name) => (info as Record<string, unknown>)[name],
+    counter: (info, name) => (isRecord(info) ? info[name] : undefined),
     anchorKey: CAPITAL_ELEMID.name,
   })
   const rows = cap.list.rows
@@ -361,7 +361,7 @@ export function useFkindex() {
 
   function retjFKAppXX(row: FkRow): void {
     if (text(row.isnewdj) === '0') {
-      older.resubmit(row)
+      void older.resubmit(row)
       return
     }
     approval.open({ title: '重新提交', kind: 'single', recordId: row.id, send: (v) => retjFKApp(username(), rowPayment(rowById(row.id) ?? row), v) })

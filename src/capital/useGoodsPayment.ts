@@ -65,7 +65,7 @@ export function useGoodsPayment(opts: GoodsOptions) {
     state.seledyfkappids = ''
     state.seledcgorderlistArr = []
     state.yfkapplistArr = []
-    for (const k of Object.keys(state.cgtjinfo) as (keyof typeof state.cgtjinfo)[]) state.cgtjinfo[k] = 0
+    Object.assign(state.cgtjinfo, { allcgcnt: 0, seledcnt: 0, scgddnum: 0, scgddweight: 0, scgddjine: 0, allyfkcnt: 0, seledyfkddcnt: 0, seledyfkjine: 0 })
   }
 
   // Weight in thousandths, pieces as counted; amounts in cents.
