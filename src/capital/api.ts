@@ -277,12 +277,10 @@ function paymentHead(username: string, r: RowPayment): FormFields {
   ]
 }
 
-/** Agrees to the payment; with `man` it also hands it to a further approver. */
-export function allowFKApp(username: string, r: RowPayment, remark: Remark, man?: { account: string; company: string }): Request {
+/** The fields after the documents: write-off lists untouched, contract, remark, key, session, public flag. */
+function paymentTail(r: RowPayment, remark: Remark): FormFields {
   const [key, session] = authFields()
-  return postForm(`PaymentMgrV2/${man ? 'allowFKAppAndAddCheckMan' : 'allowFKApp'}`, [
-    ...paymentHead(username, r),
-    ['fkbankid', orNone(r.fkbankid)],
+  return [
     ['addyfkdjlist', -1],
     ['delyfkdjrelxxids', -1],
     ['htid4admin', orNone(r.htid4admin)],
@@ -291,26 +289,18 @@ export function allowFKApp(username: string, r: RowPayment, remark: Remark, man?
     key,
     session,
     ['pubstatus', remark.pubstatus],
-    ...(man ? ([['curdoman', joinHQX(man.account, man.company)]] as FormFields) : []),
-  ]).expect(isAnything)
+  ]
+}
+
+/** Agrees to the payment; with `man` it also hands it to a further approver. */
+export function allowFKApp(username: string, r: RowPayment, remark: Remark, man?: { account: string; company: string }): Request {
+  const further: FormFields = man ? [['curdoman', joinHQX(man.account, man.company)]] : []
+  return postForm(`PaymentMgrV2/${man ? 'allowFKAppAndAddCheckMan' : 'allowFKApp'}`, [...paymentHead(username, r), ['fkbankid', orNone(r.fkbankid)], ...paymentTail(r, remark), ...further]).expect(isAnything)
 }
 
 /** The maker resubmits a returned payment. */
 export function retjFKApp(username: string, r: RowPayment, remark: Remark): Request {
-  const [key, session] = authFields()
-  return postForm('PaymentMgrV2/retjFKApp', [
-    ...paymentHead(username, r),
-    ['addcgorderids', -1],
-    ['delcgorderids', -1],
-    ['addyfkdjlist', -1],
-    ['delyfkdjrelxxids', -1],
-    ['htid4admin', orNone(r.htid4admin)],
-    ['htbh4admin', orNone(r.htbh4admin)],
-    ['beizhu', remarkValue(remark.beizhu)],
-    key,
-    session,
-    ['pubstatus', remark.pubstatus],
-  ]).expect(isAnything)
+  return postForm('PaymentMgrV2/retjFKApp', [...paymentHead(username, r), ['addcgorderids', -1], ['delcgorderids', -1], ...paymentTail(r, remark)]).expect(isAnything)
 }
 
 export interface StatusEntry {

@@ -85,4 +85,22 @@ export function writeOffTotal(docs: readonly WriteOffDoc[]): number | null {
   return sum
 }
 
+/**
+ * Ticks (allocating its write-off) or unticks (giving it back) a prepayment; returns the open
+ * amount after it, and `refused` when nothing was left to write off (the open amount is then 0).
+ */
+export function toggleWriteOff(open: number, doc: WriteOffDoc, tick: boolean): { open: number; refused: boolean } {
+  if (!tick) {
+    const back = untickWriteOff(open, doc)
+    doc.selected = 0
+    doc.yyjine = 0
+    return { open: back, refused: false }
+  }
+  const t = tickWriteOff(open, doc)
+  if (t === null) return { open: 0, refused: true }
+  doc.selected = 1
+  doc.yyjine = yuan(t.yyjine)
+  return { open: t.open, refused: false }
+}
+
 export const MSG_BAD_WRITE_OFF = '冲销金额有误，请输入正确的金额!'

@@ -8,7 +8,7 @@ import { $jDialog, $jLoading } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
 import { text } from '@/frame/shape'
 import { getFKAppXX4Usual, getFKCGOrderTjInfo, getNoJSFKCGOrderList, getYFKAppOrderList, type Doc } from './api'
-import { cents, centsOr0, MSG_ALL_WRITTEN_OFF, MSG_BAD_WRITE_OFF, remainingAfter, tickWriteOff, untickWriteOff, yuan } from './money'
+import { cents, centsOr0, MSG_ALL_WRITTEN_OFF, MSG_BAD_WRITE_OFF, remainingAfter, toggleWriteOff, yuan } from './money'
 
 export const MSG_PAYEE_FIRST = '请先选择收款单位!'
 export const MSG_PERIOD_FIRST = '请先选择结算周期!'
@@ -214,22 +214,12 @@ export function useGoodsPayment(opts: GoodsOptions) {
       loadPage(false)
     },
     selYFKOrderXX(row: Doc, s: 0 | 1): void {
-      if (s === 0) {
-        state.nowcgddjine = untickWriteOff(state.nowcgddjine, row)
-        row.selected = 0
-        row.yyjine = 0
-        return
-      }
-      if (state.cgtjinfo.scgddjine === 0) return $jDialog.msg(MSG_CG_FIRST)
+      if (s === 1 && state.cgtjinfo.scgddjine === 0) return $jDialog.msg(MSG_CG_FIRST)
       const amount = cents(opts.amount())
-      const t = amount === null || amount <= 0 ? null : tickWriteOff(state.nowcgddjine, row)
-      if (t === null) {
-        state.nowcgddjine = 0
-        return $jDialog.msg(MSG_ALL_WRITTEN_OFF)
-      }
+      // An amount of 0 or less (or not a number) leaves nothing to write off.
+      const t = s === 1 && (amount === null || amount <= 0) ? { open: 0, refused: true } : toggleWriteOff(state.nowcgddjine, row, s === 1)
       state.nowcgddjine = t.open
-      row.selected = 1
-      row.yyjine = yuan(t.yyjine)
+      if (t.refused) $jDialog.msg(MSG_ALL_WRITTEN_OFF)
     },
     editcxjine(row: Doc, typed: string): void {
       row.yyjine = typed

@@ -23,7 +23,7 @@ import {
   type PageReply,
   type WriteOffReply,
 } from './api'
-import { amountAfterWriteOffs, cents, centsOr0, MSG_ALL_WRITTEN_OFF, MSG_BAD_WRITE_OFF, remainingAfter, tickWriteOff, untickWriteOff, writeOffTotal, yuan } from './money'
+import { amountAfterWriteOffs, cents, centsOr0, MSG_ALL_WRITTEN_OFF, MSG_BAD_WRITE_OFF, remainingAfter, toggleWriteOff, writeOffTotal, yuan } from './money'
 
 export const MSG_TICK_CG = '请先勾选至少一个采购单据!'
 export const MSG_TICK_YFK = '请至少勾选一个预付款单据！'
@@ -227,21 +227,9 @@ export function usePurchaseDocs(opts: PurchaseDocsOptions) {
         doc.selected = s
         return
       }
-      if (s === 0) {
-        state.open = untickWriteOff(state.open, doc)
-        doc.selected = 0
-        doc.yyjine = 0
-        return
-      }
-      const t = tickWriteOff(state.open, doc)
-      if (t === null) {
-        state.open = 0
-        $jDialog.msg(MSG_ALL_WRITTEN_OFF)
-        return
-      }
+      const t = toggleWriteOff(state.open, doc, s === 1)
       state.open = t.open
-      doc.selected = 1
-      doc.yyjine = yuan(t.yyjine)
+      if (t.refused) $jDialog.msg(MSG_ALL_WRITTEN_OFF)
     },
     editcxjine(doc: Doc, typed: string): void {
       doc.yyjine = typed
