@@ -160,11 +160,11 @@ describe('approval of a payment through the PaymentMgrV2 row', () => {
   })
 
   it.each([
-    ['.fk-card__getback', { showgetback: 1 }, '取回付款单申请', 'PaymentMgrV2/getBackFKApp'],
-    ['.fk-card__cancel', { showcancelbtn: 1 }, '取消付款单申请', 'PaymentMgrV2/cancelFKApp'],
-    ['.fk-card__takeback', { showgetbackchkbtn: 1 }, '取消付款单审核', 'PaymentMgrV2/getBackChkFKApp'],
-    ['.fk-card__revoke', { showcxchkbtn: 1 }, '撤销审核付款单', 'PaymentMgrV2/cxFKAppChk'],
-  ])('%s opens "%s" and sends the typed remark', async (button, flags, title, action) => {
+    ['取回付款单申请', '.fk-card__getback', { showgetback: 1 }, 'PaymentMgrV2/getBackFKApp'],
+    ['取消付款单申请', '.fk-card__cancel', { showcancelbtn: 1 }, 'PaymentMgrV2/cancelFKApp'],
+    ['取消付款单审核', '.fk-card__takeback', { showgetbackchkbtn: 1 }, 'PaymentMgrV2/getBackChkFKApp'],
+    ['撤销审核付款单', '.fk-card__revoke', { showcxchkbtn: 1 }, 'PaymentMgrV2/cxFKAppChk'],
+  ])('"%s" opens from its card button and sends the typed remark', async (title, button, flags, action) => {
     const m = await mountList({ 'PaymentMgrV2/getPaymentList': pageOf([row(1, { showchkbtn: 0, ...flags })]), [action]: ok('操作成功!') })
     await click(m, button)
     expect(m.wrapper.find('.approval-dialog__title').text()).toBe(title)
