@@ -108,6 +108,8 @@ export default defineConfig(({ mode, command }) => {
       setupFiles: ['test/support/setup.ts'],
       restoreMocks: true,
       testTimeout: 15000,
+      // Tests that load every screen's code first wait on module loading, which a busy machine slows.
+      hookTimeout: 60000,
       server: { deps: { inline: ['vant', /@vant/] } },
     },
   }

@@ -6,6 +6,7 @@ import type { HandoverKey } from '@/frame/keys'
 import { isScalar } from '@/frame/shape'
 import { SHOCK_IS_ON, SOUND_IS_ON, type AlertSwitch } from './keys'
 import { CART_KEYS } from './cartKeys'
+import { CAPITAL_CACHE_KEYS } from '@/capital/exports'
 
 /** Deletes the eighteen order-entry and need-cart keys, in their order; a missing key is skipped. */
 export function deleteCartKeys(): void {
@@ -29,5 +30,7 @@ export function takeSignedInRecord(record: UserInfo): void {
   storeSwitch(SOUND_IS_ON, record.soundison)
   storeSwitch(SHOCK_IS_ON, record.shockison)
   deleteCartKeys()
+  // List caches belong to the account that saved them.
+  for (const key of CAPITAL_CACHE_KEYS) $jQTStorage.delData(key)
   clearRequestCache()
 }

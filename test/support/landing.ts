@@ -26,4 +26,6 @@ export const LANDING_PAGES: Record<string, Handler> = {
   'PrivxxMgr/getTheUserBaseXX': NOTHING,
   'Public/getPrivXX': NOTHING,
   'Public/getUserPoolXX': NOTHING,
+  // The payment list: its configuration refused, so it asks for no page.
+  'PaymentMgrV2/getFKAppCfg': NOTHING,
 }

@@ -23,10 +23,12 @@ export async function loadAllScreens(): Promise<void> {
   if (loaded) return
   loaded = true
   attachAreas()
+  const loads: unknown[] = []
   for (const r of createAppRouter(createMemoryHistory()).getRoutes()) {
     for (const c of Object.values(r.components ?? {})) {
       const load: unknown = c
-      if (typeof load === 'function') await load()
+      if (typeof load === 'function') loads.push(load())
     }
   }
+  await Promise.all(loads)
 }

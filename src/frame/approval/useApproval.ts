@@ -290,6 +290,8 @@ export function useApproval(opts: ApprovalOptions): Approval {
       stale: () => n !== seq.companies || state.curdoman !== account,
       ok(info) {
         const names = (info.checkcomplist ?? []).map((c) => c.compname)
+        // A company picked for an earlier approver stays only where the new one approves for it.
+        if (!openPanel && !names.includes(state.curdocomp)) state.curdocomp = ''
         if (names.length === 0) {
           if (openPanel) $jDialog.msg(MSG_APPROVER_NO_COMPANY)
           return

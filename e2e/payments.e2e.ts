@@ -1,0 +1,118 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import type { startServer } from '../dev/server/server'
+
+// A small PNG for the photo of the application.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR42mP4z8DAwMDAxMAAAAwOAQH3yXn3AAAAAElFTkSuQmCC', 'base64')
+
+async function signIn(app: Page, server: Awaited<ReturnType<typeof startServer>>, username: string): Promise<void> {
+  const ctx = server.state.context
+  const user = ctx.users().find((u) => u.username === username)
+  if (!user) throw new Error(`demo user ${username} missing from the fixture data`)
+  const record = ctx.userRecord(user, ctx.openSession(user.uid))
+  await app.goto('/')
+  await app.evaluate((r) => localStorage.setItem('userInfo', JSON.stringify(r)), record)
+}
+
+const side = (app: Page) => app.locator('.fk-side')
+
+/** Picks a day in the open date picker: the year column one year back (start) or today (end). */
+async function pickDate(app: Page, yearsBack: number): Promise<void> {
+  const picker = app.locator('.van-picker').last()
+  await expect(picker).toBeVisible()
+  if (yearsBack > 0) await picker.locator('.van-picker-column').first().getByText(String(new Date().getFullYear() - yearsBack), { exact: true }).click()
+  await picker.getByText('保存').click()
+  await expect(picker).toBeHidden()
+}
+
+test('the salesman files a goods payment that a reviewer completes and approves with a further approver', async ({ app, server }) => {
+  await signIn(app, server, 'wangjg')
+  await app.goto('/#/capmgr/fkindex')
+  await expect(app.locator('.fk-card').first()).toBeVisible()
+  await expect(app.locator('.fkindex__tab').first()).toHaveText('待审核(7)')
+  await app.locator('.fkindex__apply').click()
+
+  // Type 1, payee, period.
+  await app.locator('.fkapp__type').click()
+  await side(app).locator('.fkapp__typerow').filter({ hasText: '货款' }).first().click()
+  await app.locator('.fkapp__skcomp').click()
+  await side(app).locator('.fkapp__payeerow').filter({ hasText: '杭州钢铁集团有限公司' }).click()
+  await app.locator('.fkapp__stdt').click()
+  await pickDate(app, 1)
+  await app.locator('.fkapp__endt').click()
+  await pickDate(app, 0)
+  await expect(app.locator('.fkapp__cgall')).toHaveText('未勾选(6)')
+
+  // Settlement mode (its default subject comes with it) and the bank account.
+  await app.locator('.fkapp__mode').click()
+  await side(app).locator('.fkapp__moderow').filter({ hasText: '电汇' }).click()
+  await expect(app.locator('.fkapp__subject input')).toHaveValue('银行存款-工商银行')
+  await app.locator('.fkapp__bank').click()
+  await app.locator('.bank-panel__row').filter({ hasText: '中国工商银行杭州分行' }).locator('.bank-panel__text').click()
+  await expect(app.locator('.fkapp__bank input')).toHaveValue('1202020109900012345(中国工商银行杭州分行)')
+
+  // Two blue documents and the red one: 45000 + 27375 − 3000.
+  await app.locator('.fkapp__cgall').click()
+  const cg = app.locator('.fkapp__docs')
+  await expect(cg.locator('.fkapp__cgrow')).toHaveCount(5)
+  for (const i of [0, 1, 2]) await cg.locator('.fkapp__cgrow').nth(i).locator('.van-checkbox').click()
+  await cg.locator('.fkapp__cgok').click()
+  await expect(app.locator('.fkapp__cgsel')).toHaveText('已勾选(3)')
+  await expect(app.locator('.fkapp__jine input')).toHaveValue('69375.00')
+
+  // A prepayment with 12000 left writes off 12000.
+  await app.locator('.fkapp__yfkall').click()
+  await cg.locator('.fkapp__yfkrow').first().locator('.van-checkbox').click()
+  await expect(cg.locator('.fkapp__yfkrow').first().locator('.fkapp__cx')).toHaveValue('12000.00')
+  await cg.locator('.fkapp__yfkok').click()
+  await expect(app.locator('.fkapp__jine input')).toHaveValue('57375.00')
+
+  // A photo with the application.
+  await app.locator('.fkapp__swimg').click()
+  await app.locator('.fkapp__apply').click()
+  const dialog = app.locator('.fkapp__confirm')
+  await dialog.locator('.fkapp__utitle input').fill('入库单')
+  await dialog.locator('.fkapp__ucontent textarea').fill('十二月入库单照片')
+  const chooser = app.waitForEvent('filechooser')
+  await dialog.locator('.fkapp__addalbum').click()
+  await (await chooser).setFiles({ name: 'bill.png', mimeType: 'image/png', buffer: PNG })
+  await expect(dialog.locator('.att-layer__thumb')).toHaveCount(1)
+  await dialog.locator('.fkapp__send').click()
+  await expect(app.getByText('提交成功!')).toBeVisible()
+  await app.waitForURL(/capmgr\/fkindex/)
+  await expect(app.locator('.fkindex__tab').first()).toHaveText('待审核(8)')
+  const filed = app.locator('.fk-card').first()
+  await expect(filed).toContainText('杭州钢铁集团有限公司')
+  await expect(filed.locator('.fk-card__jine')).toHaveText('￥57,375.00')
+  await expect(filed.locator('.fk-card__yfk')).toContainText('12000.00')
+  const id = (await filed.getAttribute('id'))?.replace('payment-orderxx-', '') ?? ''
+  expect(server.state.context.data.accountsBills).toEqual(expect.arrayContaining([expect.objectContaining({ family: 'PaymentMgrV2', djid: id, kind: 'imgs', title: '入库单' })]))
+
+  // The reviewer: payer account (cashier), then agree with a further approver.
+  await signIn(app, server, 'sunwei')
+  await app.goto('/#/capmgr/fkindex')
+  const card = app.locator(`#payment-orderxx-${id}`)
+  await expect(card).toBeVisible()
+  await expect(app.locator('.fkindex__tab').first()).toHaveText('待审核(8)')
+  await card.locator('.fk-card__agree').click()
+  await expect(app.getByText('请先选择付款银行!')).toBeVisible()
+  await card.locator('.fk-card__fkzh').click()
+  await app.locator('.bank-panel__row').filter({ hasText: '招商银行上海分行' }).locator('.bank-panel__text').click()
+  await expect(card.locator('.fk-card__fkzh')).toHaveText('招商银行上海分行(121908765410201)')
+  await card.locator('.fk-card__subject').click()
+  await side(app).locator('.fk-side__subject').filter({ hasText: '银行存款-建设银行' }).click()
+  await expect(card.locator('.fk-card__subject')).toContainText('银行存款-建设银行')
+  await card.locator('.fk-card__agree').click()
+  const approval = app.locator('.approval-dialog')
+  await expect(approval.locator('.approval-dialog__title')).toHaveText('审核通过')
+  await approval.getByText('追加审批人').click()
+  await approval.locator('.approval-dialog__man').click()
+  await app.locator('.approval-side__row').filter({ hasText: 'lisi' }).click()
+  await expect(approval.locator('.approval-dialog__comp input')).toHaveValue('华东钢铁贸易有限公司')
+  await approval.locator('.approval-dialog__confirm').click()
+  await expect(app.getByText('审核成功，已追加审批人!')).toBeVisible()
+  // The list reloads: the application left the reviewer's own queue for lisi.
+  await expect(card.locator('.fk-card__agree')).toHaveCount(0)
+  const sent = server.state.context.data.capitalPayments
+  expect(sent).toEqual(expect.arrayContaining([expect.objectContaining({ id: Number(id), checker: 'lisi', jskmname: '银行存款-建设银行', bankid: 751, account: '100202' })]))
+})

@@ -1,0 +1,290 @@
+import { describe, expect, it } from 'vitest'
+import { mountScreen, SALESMAN, type Mounted } from '../../test/support/mountScreen'
+import { FAIL, fail, ok, type Handler } from '../../test/support/fakeServer'
+import { LANDING_PAGES } from '../../test/support/landing'
+import { takeSignedInRecord } from '@/accounts/signIn'
+import { clearSignedInRecord } from '@/accounts/session'
+import { PAYMENT_CACHE_KEYS } from './exports'
+
+const row = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  isnewdj: 1,
+  fktype: 3,
+  appdefbh: `FK${id}`,
+  supcompname: '杭州钢铁集团有限公司',
+  settlementtype: '电汇',
+  jsmodebh: '01',
+  jskmname: '银行存款',
+  account: '1002',
+  revbankid: 701,
+  revbankaccount: '6222',
+  revbankname: '工商银行',
+  paydt: '2026-12-31 00:00:00',
+  jine: '1000.00',
+  statusname: '待审核',
+  showchkbtn: 1,
+  showaddchkman: 1,
+  ...extra,
+})
+
+const CFG = { djtypelist: [{ name: '货款', val: 1 }], settlelist: [{ jsmodename: '电汇', jsmodebh: '01' }], nerptype: 1, roletype: 2, ischuna: 0, sellernamelist: [] }
+
+function pageOf(rows: unknown[], total = rows.length) {
+  return ok({ count: total, unchkcnt: total, unqrcnt: 2, chkedcnt: 3, cancelcnt: 0, list: rows })
+}
+
+async function mountList(handlers: Record<string, Handler> = {}, storage: Record<string, unknown> = {}, cfg: Record<string, unknown> = CFG): Promise<Mounted> {
+  const m = await mountScreen('capmgr.fkindex', {}, {
+    user: SALESMAN,
+    storage,
+    handlers: { ...LANDING_PAGES, 'PaymentMgrV2/getFKAppCfg': ok(cfg), 'PaymentMgrV2/getPaymentList': pageOf([row(1), row(2)]), 'ElArcMgr/getInitXX': ok({ uploadservurl: 'https://files.example.com' }), 'PaymentMgrV2/getbilllist4upload': ok({ domain: '', hisoperlist: [] }), ...handlers },
+  })
+  await m.settle()
+  return m
+}
+
+const click = async (m: Mounted, selector: string, index: number | string = 0) => {
+  const all = m.wrapper.findAll(selector)
+  const el = typeof index === 'string' ? all.find((e) => e.text().includes(index)) : all[index]
+  if (!el) throw new Error(`nothing matches ${selector}`)
+  await el.trigger('click')
+  await m.settle()
+}
+
+describe('the payment list cache', () => {
+  const saved = (owner: string) => ({
+    payment_fkorderlist: [row(7)],
+    payment_getPaymentListPara: { midx: 2, busbillbh: '-1', djtypebh: '-1', fkbh: 'FK7', fkjine: '-1', stmkdt: '-1', enmkdt: '-1', fkdeptname: '-1', ywseller: '-1', fkcomp: '-1', skcomp: '-1', fkstdt: '-1', fkendt: '-1', skstdt: '-1', skendt: '-1', jsmodebh: '-1', jskmbh: '-1', skbankname: '-1', skbankaccount: '-1', erpbh: '-1' },
+    payment_fkordercount: 1,
+    payment_unqrcnt: 1,
+    payment_owner: owner,
+  })
+
+  it('comes back for the user who saved it, without a page request, and is consumed', async () => {
+    const m = await mountList({}, saved(SALESMAN.username ?? ''))
+    expect(m.server.requests('PaymentMgrV2/getPaymentList')).toHaveLength(0)
+    expect(m.wrapper.findAll('.fk-card')).toHaveLength(1)
+    expect(m.wrapper.find('.fkindex__tab.is-active').text()).toBe('待确认(1)')
+    for (const k of PAYMENT_CACHE_KEYS) expect(localStorage.getItem(k)).toBeNull()
+    // The restored record still filters: a tab switch sends the number searched before.
+    await click(m, '.fkindex__tab', 0)
+    expect(m.server.last('PaymentMgrV2/getPaymentList')?.query).toMatchObject({ midx: '1', fkbh: 'FK7', limit: '0', count: '5' })
+  })
+
+  it('saved by another account is dropped: the list loads its own first page', async () => {
+    const m = await mountList({}, saved('someone-else'))
+    expect(m.server.requests('PaymentMgrV2/getPaymentList')).toHaveLength(1)
+    expect(m.wrapper.findAll('.fk-card')).toHaveLength(2)
+    expect(localStorage.getItem('payment_fkorderlist')).toBeNull()
+  })
+
+  it('holds no daily key or session id, and the logout and a login delete it', async () => {
+    const m = await mountList()
+    await click(m, '.fk-card__bills', 1)
+    await click(m, '.att-menu .van-action-sheet__item', 0)
+    await m.reaches('public.viewimgs')
+    const stored = PAYMENT_CACHE_KEYS.map((k) => localStorage.getItem(k) ?? '').join('|')
+    expect(stored).toContain('FK2')
+    expect(stored).not.toContain('sess-1001')
+    expect(stored).not.toMatch(/"key"|session_id/)
+    expect(localStorage.getItem('capitalorder_elemid')).toBe('"payment-orderxx-2"')
+    clearSignedInRecord()
+    for (const k of PAYMENT_CACHE_KEYS) expect(localStorage.getItem(k)).toBeNull()
+    localStorage.setItem('payment_fkorderlist', JSON.stringify([row(3)]))
+    takeSignedInRecord(SALESMAN)
+    expect(localStorage.getItem('payment_fkorderlist')).toBeNull()
+  })
+})
+
+describe('paging by the total', () => {
+  it('offers more while offset + 5 is below the count, and a failed page keeps the offset', async () => {
+    const pages = [pageOf([1, 2, 3, 4, 5].map((i) => row(i)), 7), FAIL.network, pageOf([6, 7].map((i) => row(i)), 7)]
+    const m = await mountList({ 'PaymentMgrV2/getPaymentList': () => pages.shift() ?? pageOf([], 7) })
+    expect(m.wrapper.findAll('.fk-card')).toHaveLength(5)
+    const list = m.wrapper.findComponent({ name: 'van-list' })
+    list.vm.$emit('load')
+    await m.settle()
+    expect(m.messages).toContain('数据加载错误!请查看网络是否正常!')
+    list.vm.$emit('load')
+    await m.settle()
+    expect(m.server.requests('PaymentMgrV2/getPaymentList').map((r) => r.query.limit)).toEqual(['0', '5', '5'])
+    expect(m.wrapper.findAll('.fk-card')).toHaveLength(7)
+    list.vm.$emit('load')
+    await m.settle()
+    expect(m.server.requests('PaymentMgrV2/getPaymentList')).toHaveLength(3)
+  })
+})
+
+describe('approval of a payment through the PaymentMgrV2 row', () => {
+  it('agrees with the card edits, in the form order the server reads', async () => {
+    const m = await mountList({ 'PaymentMgrV2/allowFKApp': ok('审核成功!') })
+    await click(m, '.fk-card__jine', 0)
+    await m.wrapper.find('.fk-amount__field input').setValue('880.5')
+    await click(m, '.fk-amount .van-dialog__confirm')
+    await click(m, '.fk-card__agree', 0)
+    await click(m, '.approval-dialog__confirm')
+    const sent = m.server.last('PaymentMgrV2/allowFKApp')
+    expect(Object.keys(sent?.form ?? {})).toEqual(['username', 'fkappid', 'paydt', 'jsmodebh', 'jsmodename', 'jskmbh', 'jskmname', 'jine', 'skbankid', 'fkbankid', 'addyfkdjlist', 'delyfkdjrelxxids', 'htid4admin', 'htbh4admin', 'beizhu', 'key', 'session_id', 'pubstatus'])
+    expect(sent?.form).toMatchObject({ fkappid: '1', paydt: '2026-12-31', jine: '880.5', skbankid: '701', fkbankid: '-1', beizhu: '-1', pubstatus: '1', htid4admin: '-1' })
+    expect(m.messages).toContain('审核成功!')
+    expect(m.server.requests('PaymentMgrV2/getPaymentList')).toHaveLength(2)
+  })
+
+  it('a cashier must choose the payer bank first', async () => {
+    const m = await mountList({}, {}, { ...CFG, ischuna: 1 })
+    await click(m, '.fk-card__agree', 0)
+    expect(m.messages).toContain('请先选择付款银行!')
+    expect(m.wrapper.find('.approval-dialog__title').exists()).toBe(false)
+  })
+
+  it('keeps the company of the earlier approver only where the new one has it', async () => {
+    const companies: Record<string, string[]> = { lisi: ['华东钢铁', '江南物流'], zhaomin: ['江南物流', '北方钢铁'], qian: ['北方钢铁', '南方钢铁'] }
+    const m = await mountList({
+      'PaymentMgrV2/getCheckManList': ok({ yyfcheckmanlist: Object.keys(companies).map((h) => ({ hqxuserdlmc: h })) }),
+      'Public/getTheUserdlmcCheckCompList': (r) => ok({ checkcomplist: (companies[r.query.curdoman] ?? []).map((compname) => ({ compname })) }),
+    })
+    await click(m, '.fk-card__agree', 0)
+    await click(m, '.approval-dialog__add')
+    const pick = async (man: string) => {
+      await click(m, '.approval-dialog__man')
+      await click(m, '.approval-side__row', man)
+    }
+    await pick('lisi')
+    await click(m, '.approval-dialog__comp')
+    await click(m, '.approval-side__row', '江南物流')
+    expect(m.wrapper.find('.approval-dialog__comp input').element).toHaveProperty('value', '江南物流')
+    await pick('zhaomin')
+    expect(m.wrapper.find('.approval-dialog__comp input').element).toHaveProperty('value', '江南物流')
+    await pick('qian')
+    expect(m.wrapper.find('.approval-dialog__comp input').element).toHaveProperty('value', '')
+  })
+
+  it.each([
+    ['取回付款单申请', '.fk-card__getback', { showgetback: 1 }, 'PaymentMgrV2/getBackFKApp'],
+    ['取消付款单申请', '.fk-card__cancel', { showcancelbtn: 1 }, 'PaymentMgrV2/cancelFKApp'],
+    ['取消付款单审核', '.fk-card__takeback', { showgetbackchkbtn: 1 }, 'PaymentMgrV2/getBackChkFKApp'],
+    ['撤销审核付款单', '.fk-card__revoke', { showcxchkbtn: 1 }, 'PaymentMgrV2/cxFKAppChk'],
+  ])('"%s" opens from its card button and sends the typed remark', async (title, button, flags, action) => {
+    const m = await mountList({ 'PaymentMgrV2/getPaymentList': pageOf([row(1, { showchkbtn: 0, ...flags })]), [action]: ok('操作成功!') })
+    await click(m, button)
+    expect(m.wrapper.find('.approval-dialog__title').text()).toBe(title)
+    await m.wrapper.find('.approval-dialog__remark textarea').setValue('请重新核对')
+    await click(m, '.approval-dialog__confirm')
+    expect(m.server.last(action)?.query).toMatchObject({ username: SALESMAN.username, fkappid: '1', beizhu: '请重新核对', pubstatus: '1' })
+  })
+
+  it('returns to a chosen node: a node without group goes as -1, its approver joined with the company', async () => {
+    const m = await mountList({
+      'PaymentMgrV2/getHisCheckNodeList': ok({ flowproclist: [{ title: '部门审核', curman: 'lisi', curgpid: '-1', chkcompname: '华东钢铁' }] }),
+      'PaymentMgrV2/THFKApp2TheSpecNode': ok('退回成功!'),
+    })
+    await click(m, '.fk-card__return', 0)
+    expect(m.wrapper.find('.approval-dialog__title').text()).toBe('我要驳回')
+    await m.wrapper.findAll('.approval-dialog__modes .van-radio')[2].trigger('click')
+    await m.settle()
+    await click(m, '.approval-dialog__confirm')
+    expect(m.messages).toContain('请先选择您需要指定的环节！')
+    await click(m, '.approval-dialog__node')
+    await click(m, '.approval-side__row', 0)
+    await click(m, '.approval-dialog__confirm')
+    expect(m.server.last('PaymentMgrV2/THFKApp2TheSpecNode')?.query).toMatchObject({ curgpid: '-1', curman: 'lisiH+Q+X华东钢铁' })
+  })
+
+  it('an older record goes to the older family with the bare approver', async () => {
+    const m = await mountList({
+      'PaymentMgrV2/getPaymentList': pageOf([row(4, { isnewdj: 0 })]),
+      'PaymentMgr/getShopList': ok({ shoplist: [{ name: '财务部' }] }),
+      'PaymentMgr/getchkman4zjspr': ok([{ username: 'lisi' }]),
+      'PaymentMgr/allowFKApp4DT': ok('审核成功!'),
+      'PaymentMgr/allowFKApp4GD': fail('不应发送'),
+    })
+    await click(m, '.fk-card__agree')
+    await m.wrapper.find('.older__switch').trigger('click')
+    await m.settle()
+    await click(m, '.older__ok')
+    expect(m.messages).toContain('请先选择审核部门!')
+    await click(m, '.older__dept')
+    await click(m, '.older__shop')
+    await click(m, '.older__man')
+    await click(m, '.older__czman')
+    await click(m, '.older__ok')
+    expect(m.server.last('PaymentMgr/allowFKApp4DT')?.query).toMatchObject({ fkappid: '4', curdoman: 'lisi', fkbankid: '-1', fkbankname: '-1', fkbankaccount: '-1' })
+  })
+})
+
+describe('bank accounts of a row', () => {
+  it('a new account without bank name or number is not sent; one with both is, and the sheet lists again', async () => {
+    const lists = [ok([{ id: 701, bankname: '工商银行', bankcode: '6222' }]), ok([{ id: 701, bankname: '工商银行', bankcode: '6222' }, { id: 702, bankname: '建设银行', bankcode: '6217' }])]
+    const m = await mountList({ 'PaymentMgrV2/getSupbankList': () => lists.shift() ?? ok([]), 'PaymentMgrV2/addSKBankXX': ok('新增成功!') })
+    await click(m, '.fk-card__skzh', 0)
+    await click(m, '.bank-panel__add')
+    expect(m.messages).toEqual(['银行名称不能为空！'])
+    await m.wrapper.find('.bank-panel__name input').setValue('建设银行')
+    await m.wrapper.find('.bank-panel__code input').setValue('   ')
+    await click(m, '.bank-panel__add')
+    expect(m.messages.at(-1)).toBe('银行账号不能为空！')
+    expect(m.server.requests('PaymentMgrV2/addSKBankXX')).toHaveLength(0)
+    await m.wrapper.find('.bank-panel__code input').setValue('6217')
+    await click(m, '.bank-panel__add')
+    expect(m.server.last('PaymentMgrV2/addSKBankXX')?.query).toMatchObject({ skcomp: '杭州钢铁集团有限公司', bankname: '建设银行', bankcode: '6217' })
+    expect(m.wrapper.findAll('.bank-panel__row')).toHaveLength(2)
+    await click(m, '.bank-panel__text', '6217')
+    expect(m.wrapper.findAll('.fk-card__skzh')[0].text()).toBe('6217(建设银行)')
+  })
+
+  it('an edited account with its number erased is not sent', async () => {
+    const m = await mountList({ 'PaymentMgrV2/getSupbankList': ok([{ id: 701, bankname: '工商银行', bankcode: '6222' }]), 'PaymentMgrV2/editBankXX': ok('修改成功!') })
+    await click(m, '.fk-card__skzh', 0)
+    await click(m, '.bank-panel__edit')
+    await m.wrapper.find('.bank-panel__ecode input').setValue('')
+    await click(m, '.bank-panel__save')
+    expect(m.messages).toContain('银行账号不能为空！')
+    expect(m.server.requests('PaymentMgrV2/editBankXX')).toHaveLength(0)
+  })
+})
+
+describe('prepayment write-off on a goods payment', () => {
+  it('allocates 600 and 400 against 1000, refuses a third, and updates the row from the reply without a reload', async () => {
+    const docs = [
+      { id: 11, appdefbh: 'YF1', jine: '800.00', syjine: '600.00', appdt: '2026-11-01' },
+      { id: 12, appdefbh: 'YF2', jine: '700.00', syjine: '700.00', appdt: '2026-11-02' },
+      { id: 13, appdefbh: 'YF3', jine: '100.00', syjine: '100.00', appdt: '2026-11-03' },
+    ]
+    const m = await mountList({
+      'PaymentMgrV2/getPaymentList': pageOf([row(1, { fktype: 1, scgjine: '1000.00', writeoffjine: '0', syfkordercnt: 0 })]),
+      'PaymentMgrV2/getYFKAppOrderList4Edit': ok({ yfkappcnt: 3, yfkapplist: docs }),
+      'PaymentMgrV2/addYFKOrder': ok({ yfkddjine: '1000', yfkddcnt: 2 }),
+    })
+    await click(m, '.fk-card__yfkpick')
+    expect(m.server.last('PaymentMgrV2/getYFKAppOrderList4Edit')?.query).toMatchObject({ skcomp: '杭州钢铁集团有限公司', fkappid: '1', seledyfkappids: '-1', limit: '0', count: '5' })
+    const ticks = () => m.wrapper.findAll('.docs-panel .docs-panel__tick')
+    await ticks()[0].trigger('click')
+    await ticks()[1].trigger('click')
+    await ticks()[2].trigger('click')
+    await m.settle()
+    expect(m.messages).toEqual(['您勾选的采购订单已经冲销完毕！'])
+    const amounts = m.wrapper.findAll('.docs-panel__cx').map((i) => (i.element as HTMLInputElement).value)
+    expect(amounts).toEqual(['600.00', '400.00', '0'])
+    await click(m, '.docs-panel__ok')
+    const form = m.server.last('PaymentMgrV2/addYFKOrder')?.form
+    expect(form?.yfkpayids).toBe('11,12')
+    expect(JSON.parse(form?.yfkcfglist ?? '')).toEqual([{ yfkpayid: '11', cxjine: '600.00' }, { yfkpayid: '12', cxjine: '400.00' }])
+    expect(m.wrapper.find('.fk-card__jine').text()).toBe('￥0.00')
+    expect(m.wrapper.find('.fk-card__yfk').text()).toContain('2')
+    expect(m.server.requests('PaymentMgrV2/getPaymentList')).toHaveLength(1)
+  })
+
+  it('a write-off typed as text is not taken in', async () => {
+    const m = await mountList({
+      'PaymentMgrV2/getPaymentList': pageOf([row(1, { fktype: 1, scgjine: '1000.00' })]),
+      'PaymentMgrV2/getYFKAppOrderList4Edit': ok({ yfkappcnt: 1, yfkapplist: [{ id: 11, jine: '800.00', syjine: '600.00' }] }),
+      'PaymentMgrV2/addYFKOrder': fail('不应发送'),
+    })
+    await click(m, '.fk-card__yfkpick')
+    await m.wrapper.find('.docs-panel__tick').trigger('click')
+    await m.wrapper.find('.docs-panel__cx').setValue('六百')
+    await click(m, '.docs-panel__ok')
+    expect(m.messages).toContain('冲销金额有误，请输入正确的金额!')
+    expect(m.server.requests('PaymentMgrV2/addYFKOrder')).toHaveLength(0)
+  })
+})

@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest'
+import { amountAfterWriteOffs, cents, remainingAfter, tickWriteOff, untickWriteOff, writeOffTotal, yuan } from './money'
+
+describe('amounts in cents', () => {
+  it.each([
+    ['0.1 + 0.2 style input', 0.30000000000000004, 30],
+    ['1.005 rounds up', '1.005', 101],
+    ['thousands separators', '12,345.67', 1234567],
+    ['a negative cent', '-0.01', -1],
+    ['empty text', '', null],
+    ['text that is not a number', '12元', null],
+    ['NaN', Number.NaN, null],
+    ['absent', undefined, null],
+  ])('%s', (_name, input, want) => {
+    expect(cents(input)).toBe(want)
+  })
+
+  it('sums of many small amounts leave no residue', () => {
+    const total = Array.from({ length: 10 }, () => cents('0.1') ?? 0).reduce((a, b) => a + b, 0)
+    expect(yuan(total)).toBe('1.00')
+    expect(yuan(cents('1000.00')! - total * 1000)).toBe('0.00')
+  })
+})
+
+describe('write-off allocation against the purchase amount', () => {
+  it('1000 against 600 and 700: 600, then 400, then nothing is left', () => {
+    let open = cents('1000.00')!
+    const a = tickWriteOff(open, { jine: '600.00', syjine: '600.00' })!
+    expect(yuan(a.yyjine)).toBe('600.00')
+    open = a.open
+    const b = tickWriteOff(open, { jine: '700.00', syjine: '700.00' })!
+    expect(yuan(b.yyjine)).toBe('400.00')
+    expect(b.open).toBe(0)
+    expect(tickWriteOff(b.open, { jine: '50.00', syjine: '50.00' })).toBeNull()
+    // Unticking A gives its 600 back.
+    expect(yuan(untickWriteOff(b.open, { yyjine: '600.00' }))).toBe('600.00')
+  })
+
+  it('float-looking amounts still end at exactly 0 left', () => {
+    const t = tickWriteOff(cents('0.3')!, { jine: '0.1', syjine: '0.1' })!
+    const u = tickWriteOff(t.open, { jine: '0.2', syjine: '0.2' })!
+    expect(u.open).toBe(0)
+    expect(tickWriteOff(u.open, { jine: '1', syjine: '1' })).toBeNull()
+  })
+
+  it.each([
+    ['a document without total', { jine: '0', syjine: '100' }],
+    ['a document whose total is not a number', { jine: 'abc', syjine: '100' }],
+  ])('%s is refused', (_n, doc) => {
+    expect(tickWriteOff(500, doc)).toBeNull()
+  })
+
+  it.each([
+    ['the server credit less the typed amount', { jine: '20000.00', origsyjine: '12000.00' }, '5000', '7000.00'],
+    ['never below 0', { jine: '20000.00', origsyjine: '12000.00' }, '15000', '0.00'],
+    ['without a server credit: the total', { jine: '800.00' }, '300', '500.00'],
+    ['text that is not a number changes nothing', { jine: '800.00' }, 'abc', null],
+  ])('remaining credit after a typed write-off: %s', (_n, doc, typed, want) => {
+    expect(remainingAfter(doc, typed)).toBe(want)
+  })
+
+  it.each([
+    ['the write-offs made subtract', '1000.00', '600', '400.00'],
+    ['never below 0', '1000.00', '1200.50', '0.00'],
+    ['no write-off yet', '1000', undefined, '1000.00'],
+  ])('amount to pay: %s', (_n, purchase, off, want) => {
+    expect(amountAfterWriteOffs(purchase, off)).toBe(want)
+  })
+
+  it('a ticked write-off typed as text is not taken in', () => {
+    expect(writeOffTotal([{ yyjine: '100.10' }, { yyjine: '0.20' }])).toBe(10030)
+    expect(writeOffTotal([{ yyjine: '100' }, { yyjine: 'abc' }])).toBeNull()
+    expect(writeOffTotal([{ yyjine: '-5' }])).toBeNull()
+  })
+})

@@ -1,0 +1,106 @@
+/**
+ * Money of the payment screens in integer cents: sums and write-offs are worked in cents and
+ * shown with two decimals, so no float residue (0.1 + 0.2) reaches a "≤ 0" check or a write-off.
+ */
+import { toFixedN } from '@/frame/helpers/number'
+
+/** The amount in cents; null when the value is not a number (empty, text, NaN). */
+export function cents(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.round(Number(toFixedN(v, 2)) * 100) : null
+  if (typeof v !== 'string') return null
+  const t = v.trim().replace(/,/g, '')
+  if (t === '' || !/^[+-]?(\d+\.?\d*|\.\d+)$/.test(t)) return null
+  return cents(Number(t))
+}
+
+/** The amount in cents, absent or not a number counting as 0. */
+export function centsOr0(v: unknown): number {
+  return cents(v) ?? 0
+}
+
+/** Cents as text with exactly two decimals. */
+export function yuan(c: number): string {
+  return toFixedN(c / 100, 2)
+}
+
+/** A prepayment as the write-off works on it. */
+export interface WriteOffDoc {
+  jine?: unknown
+  syjine?: unknown
+  yyjine?: unknown
+  /** The remaining credit as the server sent it. */
+  origsyjine?: unknown
+  selected?: number
+  [field: string]: unknown
+}
+
+export const MSG_ALL_WRITTEN_OFF = '您勾选的采购订单已经冲销完毕！'
+
+/**
+ * Ticks a prepayment against the purchase amount still open (`open`, cents): its write-off is the
+ * smaller of its remaining credit and what is open. Null when nothing is left to write off or the
+ * document has no total (then the open amount becomes 0).
+ */
+export function tickWriteOff(open: number, doc: WriteOffDoc): { open: number; yyjine: number } | null {
+  const total = centsOr0(doc.jine)
+  if (open <= 0 || total <= 0) return null
+  const rest = Math.max(0, centsOr0(doc.syjine))
+  const yy = Math.min(rest, open)
+  return { open: open - yy, yyjine: yy }
+}
+
+/** Unticks a prepayment: its write-off goes back to the open amount; a write-off that is not a number gives nothing back. */
+export function untickWriteOff(open: number, doc: WriteOffDoc): number {
+  return open + Math.max(0, centsOr0(doc.yyjine))
+}
+
+/**
+ * The remaining credit after a typed write-off: the credit the server gave (the total less the
+ * write-offs already made elsewhere, kept as `origsyjine`) less the typed amount, never below 0;
+ * null (no change) for text that is not a number.
+ */
+export function remainingAfter(doc: WriteOffDoc, typed: unknown): string | null {
+  const c = cents(typed)
+  if (c === null) return null
+  const credit = doc.origsyjine !== undefined ? centsOr0(doc.origsyjine) : centsOr0(doc.jine)
+  return yuan(Math.max(0, credit - c))
+}
+
+/** The amount to pay: the purchase total less the write-offs made, never below 0. */
+export function amountAfterWriteOffs(purchase: unknown, writtenOff: unknown): string {
+  return yuan(Math.max(0, centsOr0(purchase) - centsOr0(writtenOff)))
+}
+
+/**
+ * The write-off total of the ticked documents in cents, or null when one of them holds a write-off
+ * that is not a positive number (such a document is not taken in).
+ */
+export function writeOffTotal(docs: readonly WriteOffDoc[]): number | null {
+  let sum = 0
+  for (const d of docs) {
+    const c = cents(d.yyjine)
+    if (c === null || c < 0) return null
+    sum += c
+  }
+  return sum
+}
+
+/**
+ * Ticks (allocating its write-off) or unticks (giving it back) a prepayment; returns the open
+ * amount after it, and `refused` when nothing was left to write off (the open amount is then 0).
+ */
+export function toggleWriteOff(open: number, doc: WriteOffDoc, tick: boolean): { open: number; refused: boolean } {
+  if (!tick) {
+    const back = untickWriteOff(open, doc)
+    doc.selected = 0
+    doc.yyjine = 0
+    return { open: back, refused: false }
+  }
+  const t = tickWriteOff(open, doc)
+  if (t === null) return { open: 0, refused: true }
+  doc.selected = 1
+  doc.yyjine = yuan(t.yyjine)
+  return { open: t.open, refused: false }
+}
+
+export const MSG_BAD_WRITE_OFF = '冲销金额有误，请输入正确的金额!'

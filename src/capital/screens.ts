@@ -1,0 +1,12 @@
+import type { AreaScreens } from '@/frame/states/screens'
+import { configureFrame } from '@/frame/states/frames'
+
+// The capital screens: a visitor goes to the login without a message; back without history goes home.
+configureFrame('capmgr', { loginCheck: 'before', fallback: 'nav.index', my: 'nav.member', home: 'nav.index' })
+
+export const area: AreaScreens = {
+  screens: {
+    'capmgr.fkindex': () => import('./fkindex.vue'),
+    'capmgr.fkapp': () => import('./fkapp.vue'),
+  },
+}

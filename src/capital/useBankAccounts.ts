@@ -1,0 +1,161 @@
+/**
+ * The bank-account panel of the capital screens: the accounts of a company (or the payer's own),
+ * narrowed by a keyword, with adding, editing and deleting sent at once. The server calls are the
+ * host's, so the payment list, the payment form and the refund form share the one panel.
+ *
+ *   const payee = useBankAccounts({ title: '收款账户', requests: { list: (c) => getSupbankList(name(), c), … }, pick })
+ *   <BankAccountPanel :accounts="payee" />
+ */
+import { reactive } from 'vue'
+import type { Request } from '@/frame/http'
+import { $jDialog, $jLoading } from '@/frame/messages'
+import { onReply } from '@/frame/reply'
+import { text } from '@/frame/shape'
+import type { BankAccount } from './api'
+
+export const MSG_NO_BANK_NAME = '银行名称不能为空！'
+export const MSG_NO_BANK_CODE = '银行账号不能为空！'
+
+/** An account as the panel shows it: `isdel` 1 while it is being edited, with the typed values. */
+export interface PanelAccount extends BankAccount {
+  isdel: 0 | 1
+  editname: string
+  editcode: string
+  selected: boolean
+}
+
+export interface BankAccountsOptions {
+  title: string
+  requests: {
+    list(company: string): Request<BankAccount[] | null | undefined>
+    add(company: string, bankname: string, bankcode: string): Request
+    edit(id: string | number, bankname: string, bankcode: string): Request
+    del(id: string | number): Request
+  }
+  /** The chosen account (the panel closes). */
+  pick(account: { id: string | number; bankname: string; bankcode: string }): void
+  /** Whether an account is the one the host holds now (highlighted). */
+  isCurrent?(account: BankAccount): boolean
+  /** Empty the new-account inputs after an account was added (the list does, the form keeps them). */
+  clearAfterAdd?: boolean
+  /** Lift the panel above the on-screen keyboard while typing. */
+  liftOverKeyboard?: boolean
+}
+
+/** The account checks every new or edited account passes before it is sent. */
+export function accountProblem(bankname: string, bankcode: string): string | null {
+  if (bankname.trim() === '') return MSG_NO_BANK_NAME
+  if (bankcode.trim() === '') return MSG_NO_BANK_CODE
+  return null
+}
+
+export function useBankAccounts(opts: BankAccountsOptions) {
+  const state = reactive({
+    show: false,
+    title: opts.title,
+    company: '',
+    accounts: [] as PanelAccount[],
+    keyword: '',
+    bankcodevalue: '',
+    banknamevalue: '',
+    busy: false,
+    liftOverKeyboard: opts.liftOverKeyboard === true,
+  })
+  // Only the latest list request fills the panel: a panel opened for another company never shows the first one's accounts.
+  let seq = 0
+
+  function load(company: string, openIt: boolean): void {
+    const n = ++seq
+    state.company = company
+    $jLoading.showLoading()
+    onReply(opts.requests.list(company), {
+      stale: () => n !== seq,
+      ok(list) {
+        state.accounts = (list ?? []).map((a) => ({ ...a, isdel: 0, editname: text(a.bankname), editcode: text(a.bankcode), selected: opts.isCurrent?.(a) === true }))
+        if (openIt) state.show = true
+      },
+    })
+  }
+
+  function write(req: Request, after: () => void): void {
+    if (state.busy) return
+    state.busy = true
+    $jLoading.showLoading()
+    onReply(req, {
+      ok(info) {
+        $jDialog.msg(text(info))
+        after()
+      },
+      settled() {
+        state.busy = false
+      },
+    })
+  }
+
+  return {
+    state,
+    /** Opens the panel for a company's accounts (the new-account inputs emptied). */
+    open(company: string): void {
+      state.bankcodevalue = ''
+      state.banknamevalue = ''
+      load(company, true)
+    },
+    close(): void {
+      state.show = false
+    },
+    /** The accounts the keyword lets through: its text in the bank name or in the account number. */
+    shown(): PanelAccount[] {
+      const k = state.keyword.trim()
+      return k === '' ? state.accounts : state.accounts.filter((a) => text(a.bankname).includes(k) || text(a.bankcode).includes(k))
+    },
+    choose(a: PanelAccount): void {
+      if (a.isdel === 1) return
+      for (const x of state.accounts) x.selected = x === a
+      // Values typed into a cancelled edit stay on the entry until the panel loads again, and go with it.
+      opts.pick({ id: a.id, bankname: a.editname, bankcode: a.editcode })
+      state.show = false
+    },
+    addbankxx(): void {
+      const problem = accountProblem(state.banknamevalue, state.bankcodevalue)
+      if (problem) {
+        $jDialog.msg(problem)
+        return
+      }
+      write(opts.requests.add(state.company, state.banknamevalue.trim(), state.bankcodevalue.trim()), () => {
+        if (opts.clearAfterAdd) {
+          state.bankcodevalue = ''
+          state.banknamevalue = ''
+        }
+        load(state.company, false)
+      })
+    },
+    qingkonginput(): void {
+      state.bankcodevalue = ''
+      state.banknamevalue = ''
+    },
+    editbankxx(a: PanelAccount): void {
+      a.isdel = 1
+    },
+    cancelbank(a: PanelAccount): void {
+      a.isdel = 0
+    },
+    editbankok(a: PanelAccount): void {
+      const problem = accountProblem(a.editname, a.editcode)
+      if (problem) {
+        $jDialog.msg(problem)
+        return
+      }
+      write(opts.requests.edit(a.id, a.editname.trim(), a.editcode.trim()), () => {
+        a.bankname = a.editname.trim()
+        a.bankcode = a.editcode.trim()
+        a.isdel = 0
+      })
+    },
+    /** Deletes at once, without a question, and lists the accounts again. */
+    deletebankxx(id: string | number): void {
+      write(opts.requests.del(id), () => load(state.company, false))
+    },
+  }
+}
+
+export type BankAccounts = ReturnType<typeof useBankAccounts>

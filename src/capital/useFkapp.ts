@@ -1,0 +1,394 @@
+/**
+ * The payment application form "发起申请": document type, counterpart (goods payee list for
+ * type 1, the supplier archive otherwise), settlement mode and subject, bank account, period and
+ * documents of a goods payment, date, amount, contract or payment item, remark; then the confirm
+ * dialog with an optional titled batch of photos or documents and the submission. When the
+ * application was filed but its attachments were not registered, the next confirm registers only
+ * the attachments for the application already made: it is never filed twice.
+ */
+import { reactive, ref } from 'vue'
+import { root } from '@/frame/root'
+import { go } from '@/frame/nav'
+import { $jDialog, $jLoading } from '@/frame/messages'
+import { MSG_NOT_SIGNED_IN, onReply } from '@/frame/reply'
+import { text } from '@/frame/shape'
+import { formatDate } from '@/frame/format'
+import { createFileStore } from '@/frame/helpers/fileStore'
+import { addSKBankXX, editBankXX, delBankXX, getFKAccountByJsmodebh, getFKAppCfg, getSupbankList, getTheSupcompContractList, submitPayment, uploadbill4HasFKApp, type Contract, type FKAppCfg, type NamedVal, type Subject } from './api'
+import { cents } from './money'
+import { useBankAccounts } from './useBankAccounts'
+import { useGoodsPayment } from './useGoodsPayment'
+import { usePendingAttachments } from './useAttachments'
+
+export const MSG_UPLOAD_NO_TITLE = '上传标题不能为空!'
+export const MSG_UPLOAD_NO_CONTENT = '上传描述不能为空!'
+export const MSG_NO_PHOTO = '图片栏目不能为空，您至少需要传递一张图片!'
+export const MSG_NO_FILE = '栏目不能为空，您至少需要传递一个文件!'
+export const MSG_TYPE_FIRST = '请先选择单据类型!'
+export const MSG_NO_DATA = '暂无数据!'
+
+type FormPanel = 'none' | 'type' | 'staff' | 'mode' | 'item' | 'subject' | 'contract' | 'payee'
+
+export interface ValueModel {
+  fktype: string | null
+  fktypename: string | null
+  fkproj4other: string | null
+  skcomp: string | null
+  stdt: string | null
+  endt: string | null
+  sellername: string | null
+  jsmodebh: string | null
+  jsmodename: string | null
+  jskmbh: string | null
+  jskmname: string | null
+  fkjine: string | null
+  skbankid: string | null
+  skbankaccount: string | null
+  skbankname: string | null
+  skbankxx: string | null
+  yqfkdt: string | null
+  beizhu: string | null
+  htid4admin: string | null
+  htbh4admin: string | null
+}
+
+const emptyModel = (): ValueModel => ({
+  fktype: null, fktypename: null, fkproj4other: null, skcomp: null, stdt: null, endt: null, sellername: null, jsmodebh: null, jsmodename: null,
+  jskmbh: null, jskmname: null, fkjine: null, skbankid: null, skbankaccount: null, skbankname: null, skbankxx: null, yqfkdt: null, beizhu: null, htid4admin: null, htbh4admin: null,
+})
+
+const t = (v: string | null | undefined) => v ?? ''
+const filled = (v: string | null | undefined) => v !== null && v !== undefined && v !== ''
+
+/** The form's checks of "确定", in order; the first failing one's message, else null. */
+export function formProblem(v: ValueModel, isfk: boolean, storageids: string): string | null {
+  if (!filled(v.fktypename)) return '请选择单据类型!'
+  if (!filled(v.sellername)) return '请选择经办人员!'
+  if (!filled(v.skcomp)) return '请选择收款单位!'
+  if (!filled(v.jsmodename)) return '请选择结算方式!'
+  if (!filled(v.jskmname)) return '请选择结算科目!'
+  if (v.fktype === '1') {
+    if (!filled(v.stdt) || !filled(v.endt)) return '请选择结算周期!'
+    if (storageids === '') return '请选择采购单据单据!'
+  }
+  if (isfk && !filled(v.skbankxx)) return '请选择银行账户!'
+  if (!filled(v.yqfkdt)) return '请选择付款日期!'
+  if (!filled(v.fkjine)) return '付款金额不能为空!'
+  const c = cents(v.fkjine)
+  if (c !== null && c < 0) return '付款金额不能小于0!'
+  return null
+}
+
+export function useFkapp() {
+  const username = () => text(root.users.username)
+  const cfg = ref<FKAppCfg>({})
+  const v = reactive<ValueModel>(emptyModel())
+  const inputModel = reactive({ isfk: 1, fktypename: '', sellername: '', jsmodename: '', fkprojname: '', jskmname: '', fuzzykwdfilter: '', skcomp: '' })
+  const panel = ref<FormPanel>('none')
+  const subjects = ref<Subject[]>([])
+  const contracts = ref<Contract[]>([])
+  const archiveShown = ref(false)
+  const seq = { cfg: 0, subject: 0, contract: 0 }
+  const store = createFileStore()
+  const att = usePendingAttachments({ store, photoNtype: 7, fileNtype: 5 })
+  const confirm = reactive({ show: false, photos: 0, files: 0, title: '', content: '', busy: false, done: false })
+  // The application filed by an earlier confirm whose attachments were not registered.
+  let createdId: string | number | null = null
+
+  const goods = useGoodsPayment({
+    username,
+    payee: () => t(v.skcomp),
+    period: () => ({ stdt: t(v.stdt), endt: t(v.endt) }),
+    amount: () => t(v.fkjine),
+    setAmount: (a) => (v.fkjine = a),
+  })
+
+  const bank = useBankAccounts({
+    title: '收款账户',
+    requests: {
+      list: (c) => getSupbankList(username(), c),
+      add: (c, name, code) => addSKBankXX(username(), c, name, code),
+      edit: (id, name, code) => editBankXX(username(), id, name, code),
+      del: (id) => delBankXX(false, username(), id),
+    },
+    isCurrent: (a) => text(a.bankcode) === t(v.skbankaccount) && text(a.bankname) === t(v.skbankname),
+    pick(a) {
+      v.skbankid = String(a.id)
+      v.skbankaccount = a.bankcode
+      v.skbankname = a.bankname
+      v.skbankxx = `${a.bankcode}(${a.bankname})`
+    },
+  })
+
+  function getInitXXData(): void {
+    const n = ++seq.cfg
+    $jLoading.showLoading()
+    onReply(getFKAppCfg(username()), {
+      stale: () => n !== seq.cfg,
+      ok(info) {
+        cfg.value = info
+        v.yqfkdt = info.paydt ?? null
+        if (v.fktype !== '10') v.sellername = info.sellername ?? null
+        void store.getInitxx4Domain()
+      },
+    })
+  }
+
+  function start(): void {
+    if (username() === '') {
+      $jDialog.msg(MSG_NOT_SIGNED_IN)
+      setTimeout(() => void go('public.login'), 1000)
+      return
+    }
+    getInitXXData()
+  }
+
+  function selectFKtype(entry: NamedVal): void {
+    Object.assign(v, emptyModel())
+    getInitXXData()
+    inputModel.isfk = text(entry.isfk) === '0' ? 0 : 1
+    v.fktype = text(entry.val)
+    v.fktypename = text(entry.name)
+    panel.value = 'none'
+    if (v.fktype === '1') goods.getFKAppXX4UsualXX()
+  }
+
+  /** A new counterpart empties the goods selection and the bank account. */
+  function takeCompany(name: string): void {
+    if (name !== t(v.skcomp)) {
+      goods.reset()
+      Object.assign(v, { skbankid: null, skbankaccount: null, skbankname: null, skbankxx: null })
+    }
+    v.skcomp = name
+  }
+
+  function getSKDWList(): void {
+    if (!filled(v.fktype)) return $jDialog.msg(MSG_TYPE_FIRST)
+    if (goods.state.payeesLoaded && goods.state.payees.length === 0 && v.fktype === '1') return $jDialog.msg(MSG_NO_DATA)
+    if (v.fktype === '1') panel.value = 'payee'
+    else archiveShown.value = true
+  }
+
+  function selectShop(name: string): void {
+    takeCompany(name)
+    panel.value = 'none'
+    goods.counts()
+  }
+
+  // Settlement period of a goods payment.
+  const dates = reactive({ show: false, which: 'yqfkdt' as 'stdt' | 'endt' | 'yqfkdt' | 'yfkorderstdt' | 'yfkorderendt', value: undefined as Date | undefined })
+  function openDate(which: typeof dates.which): void {
+    if ((which === 'stdt' || which === 'endt') && !filled(v.skcomp)) return $jDialog.msg('请先选择收款单位!')
+    const cur = which === 'yfkorderstdt' || which === 'yfkorderendt' ? goods.state.kw[which] : t(v[which])
+    const d = cur === '' || cur === '-1' ? new Date() : new Date(cur.replace(/-/g, '/'))
+    Object.assign(dates, { show: true, which, value: Number.isNaN(d.getTime()) ? new Date() : d })
+  }
+  function setDate(d: Date): void {
+    const day = formatDate(d)
+    const w = dates.which
+    dates.show = false
+    if (w === 'yfkorderstdt' || w === 'yfkorderendt') {
+      goods.state.kw[w] = day
+      return
+    }
+    if (w === 'yqfkdt') {
+      v.yqfkdt = day
+      return
+    }
+    if (day !== t(v[w])) goods.reset()
+    v[w] = day
+    const other = w === 'stdt' ? v.endt : v.stdt
+    if (filled(other) && other !== '-1') goods.counts()
+  }
+
+  // Look-ups.
+  function selectJsmode(m: { jsmodename?: unknown; jsmodebh?: unknown }): void {
+    v.jsmodename = text(m.jsmodename)
+    v.jsmodebh = text(m.jsmodebh)
+    panel.value = 'none'
+    getJSKMlistXX()
+  }
+  function getJSKMlistXX(): void {
+    const n = ++seq.subject
+    $jLoading.showLoading()
+    onReply(getFKAccountByJsmodebh(username(), v.jsmodebh, cfg.value.nerptype), {
+      // A reply for a mode chosen before the current one sets nothing.
+      stale: () => n !== seq.subject,
+      ok(info) {
+        v.jskmname = info.defjskm ? text(info.defjskm.jskmname) : v.jskmname
+        v.jskmbh = info.defjskm ? text(info.defjskm.jskmbh) : v.jskmbh
+        subjects.value = info.jskmlist ?? []
+      },
+    })
+  }
+  function getJskemulList(): void {
+    if (!filled(v.jsmodebh)) return $jDialog.msg('请先选择结算方式!')
+    panel.value = 'subject'
+    getJSKMlistXX()
+  }
+  function selectJskemu(s: Subject): void {
+    v.jskmname = text(s.jskmname)
+    v.jskmbh = text(s.jskmbh)
+    panel.value = 'none'
+  }
+
+  function getcontractxx(): void {
+    if (!filled(v.skcomp)) return $jDialog.msg('请先选择收款单位！')
+    const n = ++seq.contract
+    $jLoading.showLoading()
+    onReply(getTheSupcompContractList(username(), t(v.skcomp), inputModel.fuzzykwdfilter), {
+      stale: () => n !== seq.contract,
+      ok(info) {
+        if (Number(text(info.htcount)) > 0) {
+          contracts.value = info.htlist ?? []
+          panel.value = 'contract'
+        } else $jDialog.msg('暂无合同信息')
+      },
+    })
+  }
+
+  function getBankList(): void {
+    if (!filled(v.skcomp)) return $jDialog.msg('请先选择收款单位!')
+    bank.open(t(v.skcomp))
+  }
+
+  function resetFilterComp(): void {
+    Object.assign(inputModel, { fktypename: '', sellername: '', jsmodename: '', fkprojname: '', jskmname: '', fuzzykwdfilter: '', skcomp: '' })
+  }
+
+  function guanbiPropX(): void {
+    panel.value = 'none'
+    bank.close()
+    goods.close()
+  }
+
+  // Confirm and submission.
+  function applyPayOrder(): void {
+    const problem = formProblem(v, inputModel.isfk === 1, goods.state.storageids)
+    if (problem) return $jDialog.msg(problem)
+    // After a filed application whose attachments failed, the batch's title and text stay for the retry.
+    if (createdId === null) {
+      confirm.title = ''
+      confirm.content = ''
+    }
+    confirm.show = true
+  }
+
+  function isuploadclick4img(): void {
+    confirm.photos = confirm.photos === 1 ? 0 : 1
+    if (confirm.photos === 1) confirm.files = 0
+  }
+  function isuploadclick4file(): void {
+    confirm.files = confirm.files === 1 ? 0 : 1
+    if (confirm.files === 1) confirm.photos = 0
+  }
+
+  function attachmentProblem(): string | null {
+    if (confirm.photos === 0 && confirm.files === 0) return null
+    if (confirm.title.trim() === '') return MSG_UPLOAD_NO_TITLE
+    if (confirm.content.trim() === '') return MSG_UPLOAD_NO_CONTENT
+    if (confirm.photos === 1 && att.state.photos.length === 0) return MSG_NO_PHOTO
+    if (confirm.files === 1 && att.state.files.length === 0) return MSG_NO_FILE
+    return null
+  }
+
+  function finish(message: unknown): void {
+    confirm.done = true
+    $jDialog.msg(text(message))
+    setTimeout(() => void go('capmgr.fkindex'), 1000)
+  }
+
+  function attach(id: string | number, message: unknown): void {
+    const photos = confirm.photos === 1
+    const uplist = photos ? att.state.photos.map((p) => ({ ...p })) : att.state.files.map(({ fileurl, iconname, chname, filesize }) => ({ fileurl, iconname, chname, filesize }))
+    confirm.busy = true
+    $jLoading.showLoading()
+    onReply(uploadbill4HasFKApp(username(), id, confirm.title, confirm.content, photos ? 1 : 2, uplist), {
+      kind: 'form',
+      ok() {
+        createdId = null
+        if (photos) att.clearPhotos()
+        else att.clearFiles()
+        finish(message)
+      },
+      settled() {
+        confirm.busy = false
+      },
+    })
+  }
+
+  function qroper(): void {
+    if (confirm.busy || confirm.done) return
+    const problem = attachmentProblem()
+    if (problem) return $jDialog.msg(problem)
+    // The application exists already: only its attachments are registered again.
+    if (createdId !== null) {
+      if (confirm.photos === 1 || confirm.files === 1) attach(createdId, '提交成功!')
+      else finish('提交成功!')
+      return
+    }
+    confirm.busy = true
+    $jLoading.showLoading()
+    onReply(
+      submitPayment(username(), {
+        fktype: t(v.fktype), skcomp: t(v.skcomp), stdt: t(v.stdt), endt: t(v.endt), jsmodebh: v.jsmodebh, jsmodename: v.jsmodename, jskmbh: v.jskmbh, jskmname: v.jskmname,
+        fkjine: t(v.fkjine), skbankid: filled(v.skbankxx) ? v.skbankid : -1, yqfkdt: t(v.yqfkdt), beizhu: t(v.beizhu), cgorderids: goods.state.storageids,
+        yfkdjlist: goods.yfkdjlist(), htid4admin: v.htid4admin, htbh4admin: v.htbh4admin, fkproj4other: v.fkproj4other,
+      }),
+      {
+        kind: 'form',
+        ok(info) {
+          confirm.busy = false
+          confirm.show = false
+          const id = info.payxxid
+          if ((confirm.photos === 1 || confirm.files === 1) && id !== null && id !== undefined) {
+            createdId = id
+            attach(id, info.msg)
+          } else finish(info.msg)
+        },
+        refused() {
+          confirm.show = false
+        },
+        settled() {
+          if (createdId === null) confirm.busy = false
+        },
+      },
+    )
+  }
+
+  return {
+    cfg, v, inputModel, panel, subjects, contracts, archiveShown, att, confirm, goods, bank, dates,
+    start, getOrderType: () => (panel.value = 'type'), selectFKtype, getSKDWList, selectShop, takeCompany,
+    selsuoxx: (name: string) => {
+      takeCompany(name)
+      archiveShown.value = false
+    },
+    openDate, setDate,
+    getYWSellerList: () => (panel.value = 'staff'),
+    selectSellername: (name: unknown) => {
+      v.sellername = text(name)
+      panel.value = 'none'
+    },
+    getJsmodelList: () => (panel.value = 'mode'),
+    selectJsmode, getJskemulList, selectJskemu,
+    getfkprojlist: () => (panel.value = 'item'),
+    selectfkproj: (item: NamedVal) => {
+      v.fkproj4other = text(item.val)
+      panel.value = 'none'
+    },
+    getcontractxx,
+    selectcontractxx: (c: Contract) => {
+      v.htid4admin = String(c.id)
+      v.htbh4admin = text(c.htbh)
+      panel.value = 'none'
+    },
+    clearhtxx: () => {
+      v.htid4admin = '-1'
+      v.htbh4admin = null
+    },
+    getBankList, resetFilterComp, guanbiPropX, applyPayOrder, isuploadclick4img, isuploadclick4file, qroper,
+    closewin: () => (confirm.show = false),
+    cancelapply: () => void go('capmgr.fkindex'),
+    contains: (name: unknown, keyword: string) => keyword.trim() === '' || text(name).includes(keyword.trim()),
+  }
+}

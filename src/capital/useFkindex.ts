@@ -1,0 +1,476 @@
+/**
+ * The payment application list: tabs with counters, the filter bar, the cards with their inline
+ * edits (payment date, amount, staff, remark), the look-ups that complete a row (settlement mode
+ * and subject, payee and payer accounts, contract), the approval actions of both families, the
+ * flow log, the purchase documents and write-offs and the attachments.
+ */
+import { reactive, ref } from 'vue'
+import { root } from '@/frame/root'
+import { go } from '@/frame/nav'
+import { settings } from '@/frame/settings'
+import { getPlatform } from '@/platform'
+import { $jDialog, $jLoading } from '@/frame/messages'
+import { MSG_NOT_SIGNED_IN, onReply } from '@/frame/reply'
+import { isRecord, text } from '@/frame/shape'
+import { formatDate } from '@/frame/format'
+import { useFrame } from '@/frame/states/useFrame'
+import { useApproval } from '@/frame/approval/useApproval'
+import { useOrderFlow } from '@/frame/approval/useOrderFlow'
+import { approvalFamily } from '@/frame/approval/families'
+import {
+  addFKBankXX,
+  addSKBankXX,
+  allowFKApp,
+  delBankXX,
+  editBankXX,
+  getFKAccountByJsmodebh,
+  getFKAppCfg,
+  getFKBankList,
+  getFKOrderStatusList,
+  getPaymentList,
+  getSupbankList,
+  getTheSupcompContractList,
+  initialPaymentPara,
+  isFkRow,
+  isPaymentPara,
+  retjFKApp,
+  uploadbill4HasFKApp,
+  type Contract,
+  type FKAppCfg,
+  type FkRow,
+  type PaymentListPara,
+  type PaymentListReply,
+  type Subject,
+} from './api'
+import { CAPITAL_ELEMID, CAPMGR_CHK_STATUS, paymentRowElemId } from './keys'
+import { PAYMENT_CACHE, PAYMENT_CACHE_PREFIX } from './exports'
+import { useCapitalList } from './useCapitalList'
+import { derive, has, rowPayment } from './rows'
+import { useBankAccounts } from './useBankAccounts'
+import { useAttachments } from './useAttachments'
+import { useOlderApproval } from './useOlderApproval'
+import { usePurchaseDocs } from './usePurchaseDocs'
+
+export const MSG_NO_PAYER_BANK = '请先选择付款银行!'
+export const MSG_NO_MODE = '请选择结算方式!'
+export const MSG_NO_CONTRACT = '暂无合同信息'
+export const MSG_NO_NODE_CHOSEN = '请先选择您需要指定的环节！'
+export const MINI_PAGE = 'pages/payment/index?fkappid='
+
+export const TABS = [
+  { midx: 1, label: '待审核', counter: 'unchkcnt' },
+  { midx: 2, label: '待确认', counter: 'unqrcnt' },
+  { midx: 3, label: '已同意', counter: 'chkedcnt' },
+  { midx: 4, label: '已取消', counter: 'cancelcnt' },
+] as const
+
+export type Panel = 'none' | 'djtype' | 'mode' | 'subject' | 'staff' | 'contract'
+
+const on = (v: unknown) => text(v) === '1'
+
+export async function openMiniPage(path: string): Promise<void> {
+  const res = await getPlatform().wechat.openMiniProgram({ userName: settings.miniProgramId, path, miniprogramType: 0 })
+  if (!res.ok) await $jDialog.alert('error')
+}
+
+export function useFkindex() {
+  const frame = useFrame()
+  const username = () => text(root.users.username)
+  const cfg = ref<FKAppCfg>({})
+  const status = Number(text(CAPMGR_CHK_STATUS.get()))
+  const chkStatus = Number.isFinite(status) ? status : 0
+
+  const cap = useCapitalList<FkRow, PaymentListPara, PaymentListReply>({
+    prefix: PAYMENT_CACHE_PREFIX,
+    names: { rows: PAYMENT_CACHE.rows, para: PAYMENT_CACHE.para, count: PAYMENT_CACHE.count },
+    counters: PAYMENT_CACHE.counters,
+    username,
+    initialPara: initialPaymentPara,
+    isPara: isPaymentPara,
+    isRow: isFkRow,
+    fetch: (p, limit, count) => getPaymentList(username(), p, limit, count),
+    rows: (info) => (info.list ?? []).map(derive),
+    total: (info) => info.count,
+    counter: (info, name) => (isRecord(info) ? info[name] : undefined),
+    anchorKey: CAPITAL_ELEMID.name,
+  })
+  const rows = cap.list.rows
+
+  const inputModel = reactive({ djtypename: '', fkbh: '', fkdeptname: '', ywseller: '', stmkdt: '', enmkdt: '', skcomp: '' })
+  const kw = reactive({ djtype: '', mode: '', subject: '', staff: '', contract: '' })
+  const panel = ref<Panel>('none')
+  const subjects = ref<Subject[]>([])
+  const contracts = ref<Contract[]>([])
+  // The row a panel, sheet or dialog was opened for.
+  const target = reactive({ subject: '' as string | number, staff: '' as string | number, mode: '' as string | number, contract: '' as string | number, payee: '' as string | number, payer: '' as string | number })
+  const seq = { subject: 0, contract: 0 }
+
+  function rowById(id: string | number): FkRow | undefined {
+    return rows.value.find((r) => String(r.id) === String(id))
+  }
+
+  /** Changes fields of the row held by the screen (the row is sent only by the approval actions). */
+  function patch(id: string | number, fields: Partial<FkRow>): void {
+    const i = rows.value.findIndex((r) => String(r.id) === String(id))
+    if (i >= 0) cap.list.patchRow(i, { ...rows.value[i], ...fields })
+  }
+
+  const reload = () => cap.reload()
+
+  // ---------------------------------------------------------------- entry
+
+  function start(): void {
+    if (username() === '') {
+      $jDialog.msg(MSG_NOT_SIGNED_IN)
+      setTimeout(() => void go('public.login'), 1000)
+      return
+    }
+    const restored = cap.restore()
+    getInitXXData(restored)
+  }
+
+  function getInitXXData(restored: boolean): void {
+    $jLoading.showLoading()
+    onReply(getFKAppCfg(username()), {
+      ok(info) {
+        cfg.value = info
+        if (!restored && rows.value.length === 0) reload()
+      },
+    })
+  }
+
+  // ---------------------------------------------------------------- tabs and filters
+
+  function getTab4PaymentList(midx: number): void {
+    cap.para.value = { ...cap.para.value, midx }
+    reload()
+  }
+
+  function searchlist(): void {
+    const p = { ...cap.para.value }
+    if (inputModel.stmkdt !== '') p.stmkdt = inputModel.stmkdt
+    if (inputModel.enmkdt !== '') p.enmkdt = inputModel.enmkdt
+    // An input left empty keeps the value searched before, until the reset.
+    if (inputModel.fkbh.trim() !== '') p.fkbh = inputModel.fkbh.trim()
+    if (inputModel.skcomp.trim() !== '') p.skcomp = inputModel.skcomp.trim()
+    if (inputModel.fkdeptname.trim() !== '') p.fkdeptname = inputModel.fkdeptname.trim()
+    if (inputModel.ywseller.trim() !== '') p.ywseller = inputModel.ywseller.trim()
+    cap.para.value = p
+    reload()
+  }
+
+  function resetlist(): void {
+    Object.assign(inputModel, { djtypename: '', fkbh: '', fkdeptname: '', ywseller: '', stmkdt: '', enmkdt: '', skcomp: '' })
+    cap.para.value = { ...cap.para.value, stmkdt: '-1', enmkdt: '-1', fkbh: '-1', skcomp: '-1', djtypebh: '-1', fkdeptname: '-1', ywseller: '-1' }
+    reload()
+  }
+
+  const contains = (name: unknown, keyword: string) => keyword.trim() === '' || text(name).includes(keyword.trim())
+
+  function selectDjtype(entry: { name?: unknown; val?: unknown }): void {
+    inputModel.djtypename = text(entry.name)
+    cap.para.value = { ...cap.para.value, djtypebh: text(entry.val) === '' ? '-1' : text(entry.val) }
+    panel.value = 'none'
+  }
+
+  // ---------------------------------------------------------------- card edits
+
+  const dates = reactive({ show: false, which: 'stmkdt' as 'stmkdt' | 'enmkdt' | 'paydt', row: '' as string | number, value: undefined as Date | undefined })
+  function openDate(which: 'stmkdt' | 'enmkdt' | 'paydt', current: unknown, row: string | number = ''): void {
+    const v = text(current)
+    const d = v === '' || v === '-1' ? new Date() : new Date(v.replace(/-/g, '/'))
+    Object.assign(dates, { show: true, which, row, value: Number.isNaN(d.getTime()) ? new Date() : d })
+  }
+  function setDate(d: Date): void {
+    const day = formatDate(d)
+    if (dates.which === 'paydt') patch(dates.row, { paydt: day })
+    else inputModel[dates.which] = day
+    dates.show = false
+  }
+
+  const amount = reactive({ show: false, row: '' as string | number, value: '' })
+  function editsfkjine(row: FkRow): void {
+    Object.assign(amount, { show: true, row: row.id, value: text(row.jine) })
+  }
+  function confirmAmount(): void {
+    patch(amount.row, { jine: amount.value })
+    amount.show = false
+  }
+
+  function getYWSellerList(row: FkRow): void {
+    target.staff = row.id
+    panel.value = 'staff'
+  }
+  function selectSellername(name: unknown): void {
+    patch(target.staff, { sellername: text(name) })
+    panel.value = 'none'
+  }
+
+  function setRemark(row: FkRow, value: string): void {
+    patch(row.id, { beizhu: value })
+  }
+
+  // ---------------------------------------------------------------- settlement look-ups
+
+  function getJsmodelList(row: FkRow): void {
+    target.mode = row.id
+    panel.value = 'mode'
+  }
+  function selectJsmode(mode: { jsmodename?: unknown; jsmodebh?: unknown }): void {
+    patch(target.mode, { settlementtype: text(mode.jsmodename), jsmodebh: text(mode.jsmodebh) })
+    panel.value = 'none'
+  }
+
+  function getJskemulList(row: FkRow): void {
+    if (!has(row.jsmodebh)) {
+      $jDialog.msg(MSG_NO_MODE)
+      return
+    }
+    target.subject = row.id
+    const n = ++seq.subject
+    subjects.value = []
+    $jLoading.showLoading()
+    onReply(getFKAccountByJsmodebh(username(), row.jsmodebh, cfg.value.nerptype), {
+      stale: () => n !== seq.subject,
+      ok(info) {
+        subjects.value = info.jskmlist ?? []
+        panel.value = 'subject'
+      },
+    })
+  }
+  function selectJskemu(s: Subject): void {
+    patch(target.subject, { jskmname: text(s.jskmname), account: text(s.jskmbh) })
+    panel.value = 'none'
+  }
+
+  // ---------------------------------------------------------------- contract
+
+  function getcontractxx(row: FkRow): void {
+    target.contract = row.id
+    const n = ++seq.contract
+    $jLoading.showLoading()
+    onReply(getTheSupcompContractList(username(), text(row.supcompname), kw.contract), {
+      stale: () => n !== seq.contract,
+      ok(info) {
+        if (Number(text(info.htcount)) > 0) {
+          contracts.value = info.htlist ?? []
+          panel.value = 'contract'
+        } else $jDialog.msg(MSG_NO_CONTRACT)
+      },
+    })
+  }
+  function searchhetxx(): void {
+    const row = rowById(target.contract)
+    if (row) getcontractxx(row)
+  }
+  function selectcontractxx(c: Contract): void {
+    patch(target.contract, { htid4admin: c.id, htbh4admin: text(c.htbh) })
+    panel.value = 'none'
+  }
+  function clearhtxx(row: FkRow): void {
+    patch(row.id, { htid4admin: '-1', htbh4admin: '' })
+  }
+
+  /** The keyword clear icons: every picker keyword at once; the filter bar is left alone. */
+  function resetFilterComp(): void {
+    Object.assign(kw, { djtype: '', mode: '', subject: '', staff: '' })
+    older.resetKeywords()
+  }
+
+  // ---------------------------------------------------------------- bank accounts
+
+  const payee = useBankAccounts({
+    title: '收款账户',
+    clearAfterAdd: true,
+    liftOverKeyboard: true,
+    requests: {
+      list: (c) => getSupbankList(username(), c),
+      add: (c, name, code) => addSKBankXX(username(), c, name, code),
+      edit: (id, name, code) => editBankXX(username(), id, name, code),
+      del: (id) => delBankXX(false, username(), id),
+    },
+    pick: (a) => patch(target.payee, { revbankid: a.id, revbankaccount: a.bankcode, revbankname: a.bankname, skzh: `${a.bankcode}(${a.bankname})` }),
+  })
+  const payer = useBankAccounts({
+    title: '付款账户',
+    clearAfterAdd: true,
+    requests: {
+      list: () => getFKBankList(username()),
+      add: (_c, name, code) => addFKBankXX(username(), name, code),
+      edit: (id, name, code) => editBankXX(username(), id, name, code),
+      del: (id) => delBankXX(true, username(), id),
+    },
+    // The payer text puts the bank name first.
+    pick: (a) => patch(target.payer, { bankid: a.id, bankname: a.bankname, bankaccount: a.bankcode, fkzh: `${a.bankname}(${a.bankcode})` }),
+  })
+  function getskbanklistxx(row: FkRow): void {
+    target.payee = row.id
+    payee.open(text(row.supcompname))
+  }
+  function getFKBankList4payment(row: FkRow): void {
+    target.payer = row.id
+    payer.open('')
+  }
+
+  // ---------------------------------------------------------------- approval
+
+  const approval = useApproval({
+    family: approvalFamily('PaymentMgrV2'),
+    username,
+    reload,
+    autoCompany: true,
+    titles: { return: '我要驳回', getBack: '取回付款单申请', cancel: '取消付款单申请', takeBack: '取消付款单审核', revoke: '撤销审核付款单' },
+    noNodeText: MSG_NO_NODE_CHOSEN,
+  })
+  const older = useOlderApproval({ username, reload })
+  const isCashier = () => on(cfg.value.ischuna)
+
+  function agreePayInfoXX(row: FkRow): void {
+    if (isCashier() && !has(row.bankid)) {
+      $jDialog.msg(MSG_NO_PAYER_BANK)
+      return
+    }
+    if (text(row.isnewdj) === '0') {
+      older.openAgree(row)
+      return
+    }
+    approval.open({
+      title: '审核通过',
+      kind: 'agree',
+      recordId: row.id,
+      showaddchkman: on(row.showaddchkman),
+      // The row as it stands when confirming, with the edits made on the card.
+      send: (v) => allowFKApp(username(), rowPayment(rowById(row.id) ?? row), v, v.isaddchkman ? { account: v.curdoman, company: v.curdocomp } : undefined),
+    })
+  }
+
+  function BHkFkOrder(row: FkRow): void {
+    if (text(row.isnewdj) === '0') older.openReturn(row)
+    else approval.bohuishow(row)
+  }
+
+  function getBackFKOrder(id: string | number, kind: 1 | 2 | 3): void {
+    if (kind === 1) approval.getbackshow(id)
+    else if (kind === 2) approval.cancelshow(id)
+    else approval.cxchkshow(id, 'takeBack')
+  }
+
+  function cxkFkOrder(id: string | number): void {
+    approval.cxchkshow(id, 'revoke')
+  }
+
+  function retjFKAppXX(row: FkRow): void {
+    if (text(row.isnewdj) === '0') {
+      void older.resubmit(row)
+      return
+    }
+    approval.open({ title: '重新提交', kind: 'single', recordId: row.id, send: (v) => retjFKApp(username(), rowPayment(rowById(row.id) ?? row), v) })
+  }
+
+  const flowStep = ref('')
+  const flow = useOrderFlow({
+    variant: 'panel',
+    photos: false,
+    username,
+    request: (id) => getFKOrderStatusList(username(), id),
+    entries: (info) => {
+      const list = typeof info === 'object' && info !== null && 'fkStatusList' in info ? info.fkStatusList : []
+      return Array.isArray(list) ? list.map((e: Record<string, unknown>) => ({ operdt: e.operdt, operman: e.operman, statusname: e.field3, content: e.beizhu })) : []
+    },
+  })
+  function getFKOrderStatusListXX(row: FkRow): void {
+    flowStep.value = text(row.statusname)
+    flow.viewddstatus(row.id)
+  }
+
+  // ---------------------------------------------------------------- purchase documents, attachments
+
+  const docs = usePurchaseDocs({ username, tab: () => cap.para.value.midx, reload, patch })
+  const bills = useAttachments({
+    nfrm: 10,
+    photoNtype: 7,
+    fileNtype: 5,
+    beforeView: (id) => cap.saveFor(paymentRowElemId(id)),
+    attach: (id, filetype, title, content, uplist) => uploadbill4HasFKApp(username(), id, title, content, filetype, uplist),
+  })
+
+  /** The one panel closer: every panel, sheet and picker over the backdrop (not the dialogs). */
+  function cancelprop(): void {
+    panel.value = 'none'
+    payee.close()
+    payer.close()
+    flow.closewin4status()
+    docs.close()
+    older.closePanels()
+  }
+
+  function getback(): void {
+    if (chkStatus === 1) void go('nav.member')
+    else if (chkStatus === 2) void go('nav_memlist')
+    else frame.returnBack()
+  }
+
+  return {
+    frame,
+    cfg,
+    cap,
+    rows,
+    inputModel,
+    kw,
+    panel,
+    target,
+    subjects,
+    contracts,
+    dates,
+    amount,
+    payee,
+    payer,
+    approval,
+    older,
+    flow,
+    flowStep,
+    docs,
+    bills,
+    start,
+    getTab4PaymentList,
+    getMore: () => cap.list.onLoad(),
+    searchlist,
+    resetlist,
+    getOrderType: () => (panel.value = 'djtype'),
+    selectDjtype,
+    contains,
+    openDate,
+    setDate,
+    editsfkjine,
+    confirmAmount,
+    getYWSellerList,
+    selectSellername,
+    setRemark,
+    getJsmodelList,
+    selectJsmode,
+    getJskemulList,
+    selectJskemu,
+    getcontractxx,
+    searchhetxx,
+    selectcontractxx,
+    clearhtxx,
+    resetFilterComp,
+    getskbanklistxx,
+    getFKBankList4payment,
+    agreePayInfoXX,
+    BHkFkOrder,
+    getBackFKOrder,
+    cxkFkOrder,
+    retjFKAppXX,
+    getFKOrderStatusListXX,
+    openMiniApp: (id: unknown) => void openMiniPage(MINI_PAGE + text(id)),
+    cancelprop,
+    getback,
+    applyfkorder: () => void go('capmgr.fkapp'),
+    isCashier,
+    on,
+    has,
+  }
+}
+
+export type Fkindex = ReturnType<typeof useFkindex>

@@ -1,0 +1,265 @@
+/**
+ * The purchase documents and prepayment write-offs of a goods payment on the payment list: the
+ * documents linked to the application (removal), the unsettled ones of the payee (adding), and
+ * the prepayments in pick mode (allocation against the purchase amount, in cents) and view mode
+ * (removal). Document changes reload the list; write-off changes update the row in place.
+ */
+import { reactive } from 'vue'
+import type { Request } from '@/frame/http'
+import { $jDialog, $jLoading } from '@/frame/messages'
+import { onReply } from '@/frame/reply'
+import { text } from '@/frame/shape'
+import {
+  addNoJSCGOrders,
+  addYFKOrder,
+  delNoJSCGOrders,
+  delYFKOrder,
+  getFKAppyfkOrderList,
+  getFKRelateDjList,
+  getNoJSFKCGOrderList,
+  getYFKAppOrderList,
+  type Doc,
+  type FkRow,
+  type PageReply,
+  type WriteOffReply,
+} from './api'
+import { amountAfterWriteOffs, cents, centsOr0, MSG_ALL_WRITTEN_OFF, MSG_BAD_WRITE_OFF, remainingAfter, toggleWriteOff, writeOffTotal, yuan } from './money'
+
+export const MSG_TICK_CG = '请先勾选至少一个采购单据!'
+export const MSG_TICK_YFK = '请至少勾选一个预付款单据！'
+
+export interface PurchaseDocsOptions {
+  username(): string
+  /** The list's tab (ticks and buttons only on tab 1). */
+  tab(): number
+  reload(): void
+  patch(id: string | number, fields: Partial<FkRow>): void
+}
+
+type DocPanel = 'none' | 'related' | 'cgadd' | 'yfk'
+
+const total = (v: unknown) => {
+  const n = Number(text(v))
+  return Number.isFinite(n) && n > 0 ? n : 0
+}
+
+export function usePurchaseDocs(opts: PurchaseDocsOptions) {
+  const state = reactive({
+    panel: 'none' as DocPanel,
+    row: null as FkRow | null,
+    docs: [] as Doc[],
+    count: 0,
+    offset: 0,
+    /** Prepayment panel: 0 pick, 1 view. */
+    yfkpropstatus: 0 as 0 | 1,
+    /** Purchase amount still open for write-off, cents. */
+    open: 0,
+    busy: false,
+    related: { stdt: '', endt: '', ckdbh: '', rkdbh: '' },
+    cgadd: { orderbh: '', ERPbh: '', carnumber: '' },
+    yfk: { stdt: '', endt: '', appbh: '', ywseller: '' },
+  })
+  const relatedReq = { orderbh: '-1', ckdbh: '-1', rkdbh: '-1', cusname: '-1', stdt: '-1', endt: '-1' }
+  const cgReq = { skcomp: '', stdt: '', endt: '', seledcgorderids: '-1', filter: '-1' }
+  const yfkReq = { skcomp: '', seledyfkappids: '-1', appbh: '-1', ywseller: '-1', stdt: '-1', endt: '-1' }
+  let seq = 0
+
+  function fetch(more: boolean): Request<PageReply> | null {
+    const row = state.row
+    if (!row) return null
+    const limit = more ? state.offset : 0
+    if (state.panel === 'related') return getFKRelateDjList(opts.username(), row.id, relatedReq, limit)
+    if (state.panel === 'cgadd') return getNoJSFKCGOrderList(opts.username(), cgReq, limit)
+    if (state.yfkpropstatus === 1) return getFKAppyfkOrderList(opts.username(), row.id)
+    return getYFKAppOrderList(opts.username(), yfkReq, limit, row.id)
+  }
+
+  function load(more: boolean): void {
+    if (!more) {
+      state.docs = []
+      state.offset = 0
+    }
+    const req = fetch(more)
+    if (!req) return
+    const n = ++seq
+    const panel = state.panel
+    const mode = state.yfkpropstatus
+    $jLoading.showLoading()
+    onReply(req, {
+      stale: () => n !== seq || state.panel !== panel,
+      ok(info) {
+        state.count = total(panel === 'related' ? info.relatedjcnt : panel === 'cgadd' ? info.count : info.yfkappcnt)
+        const got = state.count > 0 ? ((panel === 'related' ? info.relatedjlist : panel === 'cgadd' ? info.cgorderlist : info.yfkapplist) ?? []) : []
+        const page = got.map((d) => {
+          if (panel === 'yfk') return { ...d, selected: mode === 1 ? 1 : 0, czdt: mode === 0 ? d.appdt : d.czdt, origsyjine: d.syjine, yyjine: mode === 0 ? 0 : d.yyjine }
+          return { ...d, selected: 0, isMxshow: 0 }
+        })
+        // Purchase panels untick every row, earlier pages too; the pick list keeps its allocated ticks.
+        const earlier = panel === 'yfk' ? state.docs : state.docs.map((d) => ({ ...d, selected: 0, isMxshow: 0 }))
+        state.docs = [...earlier, ...page]
+      },
+    })
+  }
+
+  function openPanel(panel: DocPanel, row: FkRow): void {
+    state.row = row
+    state.panel = panel
+    load(false)
+  }
+
+  const ticked = () => state.docs.filter((d) => d.selected === 1)
+
+  function change<T>(req: Request<T>, done: (info: T) => void): void {
+    if (state.busy) return
+    state.busy = true
+    $jLoading.showLoading()
+    onReply(req, {
+      ok(info) {
+        done(info)
+      },
+      settled() {
+        state.busy = false
+      },
+    })
+  }
+
+  function updateRow(info: WriteOffReply, countField: 'yfkddcnt' | 'seledyfkddcnt'): void {
+    const row = state.row
+    if (!row) return
+    state.panel = 'none'
+    const fields: Partial<FkRow> = { writeoffjine: info.yfkddjine, syfkordercnt: info[countField] }
+    // A written-off amount that is not a number leaves the payment amount as it was.
+    if (cents(info.yfkddjine) !== null && cents(row.scgjine) !== null) fields.jine = amountAfterWriteOffs(row.scgjine, info.yfkddjine)
+    opts.patch(row.id, fields)
+  }
+
+  return {
+    state,
+    ticksShown: () => opts.tab() === 1,
+    close(): void {
+      state.panel = 'none'
+    },
+    getCgOrderListprop(row: FkRow): void {
+      Object.assign(relatedReq, { orderbh: '-1', ckdbh: '-1', rkdbh: '-1', cusname: '-1', stdt: '-1', endt: '-1' })
+      openPanel('related', row)
+    },
+    getNOJsCGOrderlList(row: FkRow): void {
+      Object.assign(cgReq, { skcomp: text(row.supcompname), stdt: text(row.stdt), endt: text(row.endt), seledcgorderids: '-1', filter: '-1' })
+      openPanel('cgadd', row)
+    },
+    getYFKOrderListprop(row: FkRow): void {
+      Object.assign(yfkReq, { skcomp: text(row.supcompname), seledyfkappids: '-1', appbh: '-1', ywseller: '-1', stdt: '-1', endt: '-1' })
+      state.open = centsOr0(row.scgjine)
+      state.yfkpropstatus = 0
+      openPanel('yfk', row)
+    },
+    getseleYFKOrderListprop(row: FkRow): void {
+      state.yfkpropstatus = 1
+      openPanel('yfk', row)
+    },
+    more(): void {
+      state.offset += 5
+      load(true)
+    },
+    hasMore: () => state.yfkpropstatus === 0 || state.panel !== 'yfk' ? state.offset + 5 < state.count : false,
+    search(): void {
+      if (state.panel === 'related') {
+        const f = state.related
+        if (f.stdt !== '') relatedReq.stdt = f.stdt
+        if (f.endt !== '') relatedReq.endt = f.endt
+        if (f.ckdbh.trim() !== '') relatedReq.ckdbh = f.ckdbh.trim()
+        if (f.rkdbh.trim() !== '') relatedReq.rkdbh = f.rkdbh.trim()
+      } else if (state.panel === 'cgadd') {
+        // The last filled field wins: order number, then ERP number, then plate.
+        for (const v of [state.cgadd.orderbh, state.cgadd.ERPbh, state.cgadd.carnumber]) if (v.trim() !== '') cgReq.filter = v.trim()
+      } else {
+        const f = state.yfk
+        if (f.stdt !== '') yfkReq.stdt = f.stdt
+        if (f.endt !== '') yfkReq.endt = f.endt
+        if (f.appbh.trim() !== '') yfkReq.appbh = f.appbh.trim()
+        if (f.ywseller.trim() !== '') yfkReq.ywseller = f.ywseller.trim()
+      }
+      load(false)
+    },
+    reset(): void {
+      if (state.panel === 'related') {
+        Object.assign(state.related, { stdt: '', endt: '', ckdbh: '', rkdbh: '' })
+        Object.assign(relatedReq, { ckdbh: '-1', rkdbh: '-1', stdt: '-1', endt: '-1' })
+      } else if (state.panel === 'cgadd') {
+        Object.assign(state.cgadd, { orderbh: '', ERPbh: '', carnumber: '' })
+        cgReq.filter = '-1'
+      } else {
+        Object.assign(state.yfk, { stdt: '', endt: '', appbh: '', ywseller: '' })
+        Object.assign(yfkReq, { appbh: '-1', ywseller: '-1', stdt: '-1', endt: '-1' })
+      }
+      load(false)
+    },
+    getMxInfo(doc: Doc): void {
+      doc.isMxshow = doc.isMxshow === 1 ? 0 : 1
+    },
+    selectcgorder(doc: Doc, s: 0 | 1): void {
+      doc.selected = s
+    },
+    delcgorder(): void {
+      const ids = ticked().map((d) => text(d.appid))
+      if (ids.length === 0 || !state.row) {
+        $jDialog.msg(MSG_TICK_CG)
+        return
+      }
+      change(delNoJSCGOrders(opts.username(), state.row.id, ids.join(',')), () => {
+        state.panel = 'none'
+        opts.reload()
+      })
+    },
+    setNoJSCGDDStateOK(): void {
+      const ids = ticked().map((d) => text(d.id))
+      if (ids.length === 0 || !state.row) {
+        $jDialog.msg(MSG_TICK_CG)
+        return
+      }
+      change(addNoJSCGOrders(opts.username(), state.row.id, ids.join(',')), () => {
+        state.panel = 'none'
+        opts.reload()
+      })
+    },
+    selYFKOrderXX(doc: Doc, s: 0 | 1): void {
+      if (state.yfkpropstatus === 1) {
+        doc.selected = s
+        return
+      }
+      const t = toggleWriteOff(state.open, doc, s === 1)
+      state.open = t.open
+      if (t.refused) $jDialog.msg(MSG_ALL_WRITTEN_OFF)
+    },
+    editcxjine(doc: Doc, typed: string): void {
+      doc.yyjine = typed
+      const rest = remainingAfter(doc, typed)
+      if (rest !== null) doc.syjine = rest
+    },
+    setNoJSYFKDDStateOK(): void {
+      const docs = ticked()
+      if (docs.length === 0 || !state.row) {
+        $jDialog.msg(MSG_TICK_YFK)
+        return
+      }
+      // A write-off that is not a number is not taken in.
+      if (writeOffTotal(docs) === null) {
+        $jDialog.msg(MSG_BAD_WRITE_OFF)
+        return
+      }
+      const cfg = docs.map((d) => ({ yfkpayid: text(d.id), cxjine: yuan(centsOr0(d.yyjine)) }))
+      const req = addYFKOrder(opts.username(), state.row.id, docs.map((d) => text(d.id)).join(','), cfg)
+      change(req, (info) => updateRow(info, 'yfkddcnt'))
+    },
+    cancelJSYFKDDStateOK(): void {
+      const docs = ticked()
+      if (docs.length === 0 || !state.row) {
+        $jDialog.msg(MSG_TICK_YFK)
+        return
+      }
+      change(delYFKOrder(opts.username(), state.row.id, docs.map((d) => text(d.id)).join(',')), (info) => updateRow(info, 'seledyfkddcnt'))
+    },
+  }
+}
+
+export type PurchaseDocs = ReturnType<typeof usePurchaseDocs>
