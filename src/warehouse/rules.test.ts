@@ -143,7 +143,7 @@ describe('the register checks of an outbound document', () => {
 
 describe('the central purchase filter', () => {
   it('hides the entries whose joined texts lack the word and counts them', () => {
-    const entries = [
+    const entries: Record<string, unknown>[] = [
       { deforderbh: 'JC2024001', projname: 'a', buildinfo: 'b', nweeks: 'c' },
       { deforderbh: 'JC2025', projname: '20', buildinfo: '24', nweeks: '' },
       { deforderbh: 'JC9', projname: 'x', buildinfo: 'y', nweeks: 'z' },

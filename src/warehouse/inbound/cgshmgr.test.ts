@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { FAIL, fail, ok, type Answer, type Handler } from '../../../test/support/fakeServer'
+import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { mountScreen, type Mounted } from '../../../test/support/mountScreen'
 import { click, loadPlanScreens } from '../../orders/plans/testSupport'
 import type { Envelope } from '@/frame/http'
@@ -59,7 +59,7 @@ describe('the purchase inbound list', () => {
   })
 
   it('shows only the latest first page when two tab switches cross', async () => {
-    const slow = held<Answer>()
+    const slow = held<Envelope>()
     let n = 0
     const s = await open({
       [LIST]: (req) => {
