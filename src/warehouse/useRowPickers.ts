@@ -384,3 +384,26 @@ export function useRowPickers(config: RowPickerConfig) {
 }
 
 export type RowPickers = ReturnType<typeof useRowPickers>
+
+/**
+ * The row pickers both lists offer alike, over the option lists of the last first page: settlement
+ * mode, department, manager, transport and dispatch mode, the two price units, the date, central
+ * purchases and contracts.
+ */
+export function commonRowPickers(pickers: RowPickers, opt: () => Record<string, OptionEntry[]>) {
+  return {
+    getjsmodenamelist: (r: WhRow) => pickers.openOption(2, opt().jsmodelist, 'name', r.jsmodename, (e) => Object.assign(r, { jsmodename: e.name, shipment: e.val })),
+    getdeptnamelist: (r: WhRow) => pickers.openOption(4, opt().compdeptlist, 'deptname', r.compdeptname, (e) => Object.assign(r, { compdeptname: e.deptname, compdeptid: e.deptid })),
+    getsellernamelist: (r: WhRow) => pickers.openManagers(r),
+    gettranmodenamelist: (r: WhRow) => pickers.openOption(6, opt().tranmodelist, 'name', r.tranmodename, (e) => Object.assign(r, { tranmodename: e.name, tranmode: e.val })),
+    getpsmodenamelist: (r: WhRow) => pickers.openOption(7, opt().psmodelist, 'name', r.psmodename, (e) => Object.assign(r, { psmodename: e.name, psmode: e.val })),
+    /** 1: the freight price's unit; any other value: the fee's. The list opens even when empty. */
+    getjlunitname: (r: WhRow, state: number) =>
+      state === 1
+        ? pickers.openOption(8, opt().jlunitlist, 'name', r.yfjlunitname, (e) => Object.assign(r, { yfjlunitname: e.name, yfjlunitbh: e.val }), false)
+        : pickers.openOption(8, opt().jlunitlist, 'name', r.zfjlunitname, (e) => Object.assign(r, { zfjlunitname: e.name, zfjlunitbh: e.val }), false),
+    openMdDatePicker: (r: WhRow) => pickers.openDate(r.mdDate, (day) => (r.mdDate = day)),
+    getcentpurchlist: (r: WhRow) => pickers.openCent(r),
+    getyscddlistprop: (r: WhRow) => pickers.openContracts(r),
+  }
+}

@@ -23,7 +23,7 @@ import {
 } from '../api'
 import { CGSHMGR_RELOAD } from '../keys'
 import { badPrice, blank, dateRange, firstProblem, headerRecord, lineList, missing, type HeaderCheck, type LineFields } from '../rules'
-import { useRowPickers } from '../useRowPickers'
+import { commonRowPickers, useRowPickers } from '../useRowPickers'
 import { useWhDialogs } from '../useWhDialogs'
 import { useWhList, whUsername } from '../useWhList'
 
@@ -222,19 +222,10 @@ export function useCgshmgr() {
   })
   const opt = () => options.value
   const rowPickers = {
+    ...commonRowPickers(pickers, opt),
     getcgtypelist: (r: WhRow) => pickers.openOption(0, opt().cgtypelist, 'name', r.cgtypename, (e) => Object.assign(r, { cgtypename: e.name, cgtype: e.val })),
     getrkwhnamelist: (r: WhRow) => pickers.openOption(1, opt().rkwhlist, 'whname', r.rkwhname, (e) => Object.assign(r, { rkwhname: e.whname, rkwhbh: e.whbh })),
-    getjsmodenamelist: (r: WhRow) => pickers.openOption(2, opt().jsmodelist, 'name', r.jsmodename, (e) => Object.assign(r, { jsmodename: e.name, shipment: e.val })),
     getcomputemodelist: (r: WhRow) => pickers.openOption(3, opt().computemodelist, 'name', r.computemodename, (e) => Object.assign(r, { computemodename: e.name, computemode: e.val })),
-    getdeptnamelist: (r: WhRow) => pickers.openOption(4, opt().compdeptlist, 'deptname', r.compdeptname, (e) => Object.assign(r, { compdeptname: e.deptname, compdeptid: e.deptid })),
-    getsellernamelist: (r: WhRow) => pickers.openManagers(r),
-    gettranmodenamelist: (r: WhRow) => pickers.openOption(6, opt().tranmodelist, 'name', r.tranmodename, (e) => Object.assign(r, { tranmodename: e.name, tranmode: e.val })),
-    getpsmodenamelist: (r: WhRow) => pickers.openOption(7, opt().psmodelist, 'name', r.psmodename, (e) => Object.assign(r, { psmodename: e.name, psmode: e.val })),
-    getjlunitname: (r: WhRow, state: number) =>
-      state === 1
-        ? pickers.openOption(8, opt().jlunitlist, 'name', r.yfjlunitname, (e) => Object.assign(r, { yfjlunitname: e.name, yfjlunitbh: e.val }), false)
-        : pickers.openOption(8, opt().jlunitlist, 'name', r.zfjlunitname, (e) => Object.assign(r, { zfjlunitname: e.name, zfjlunitbh: e.val }), false),
-    openMdDatePicker: (r: WhRow) => pickers.openDate(r.mdDate, (day) => (r.mdDate = day)),
     /** 1: the supplier archive (another supplier drops the contract link); any other value: the carrier archive. */
     getcomplist: (r: WhRow, compstatus: number) =>
       compstatus === 1
@@ -243,8 +234,6 @@ export function useCgshmgr() {
             r.sellcompname = name
           })
         : pickers.openArchive('carrier', (name) => (r.trancompname = name)),
-    getcentpurchlist: (r: WhRow) => pickers.openCent(r),
-    getyscddlistprop: (r: WhRow) => pickers.openContracts(r),
   }
 
   return {

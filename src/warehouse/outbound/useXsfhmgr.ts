@@ -22,7 +22,7 @@ import {
   type WhRow,
 } from '../api'
 import { badPrice, blank, dateRange, filterNumberText, firstProblem, headerRecord, lineList, missing, type HeaderCheck, type LineFields } from '../rules'
-import { useRowPickers } from '../useRowPickers'
+import { commonRowPickers, useRowPickers } from '../useRowPickers'
 import { useWhDialogs } from '../useWhDialogs'
 import { useWhList, whUsername } from '../useWhList'
 
@@ -167,26 +167,15 @@ export function useXsfhmgr() {
   /** The tag panel: the tag list as entries of one name. */
   const tagEntries = () => (opt().xstypetaglist ?? []).map((t) => ({ ...t, name: t.name ?? t.val }))
   const rowPickers = {
+    ...commonRowPickers(pickers, opt),
     getfhwhnamelist: (r: WhRow) => pickers.openOption(1, opt().ckwhlist, 'whname', r.fhwhname, (e) => Object.assign(r, { fhwhname: e.whname, storebh: e.whbh })),
     getxstypelist: (r: WhRow) => pickers.openOption(0, opt().xstypelist, 'name', r.xstypename, (e) => Object.assign(r, { xstypename: e.name, xstype: e.val })),
     /** The document source of the list filter: opens even on an empty list and writes only the filter. */
     getdjfrom: () => pickers.openOption(0, opt().xstypelist, 'name', filter.value.xstypename, (e) => (filter.value = { ...filter.value, xstypename: e.name === undefined ? null : String(e.name) }), false),
-    getjsmodenamelist: (r: WhRow) => pickers.openOption(2, opt().jsmodelist, 'name', r.jsmodename, (e) => Object.assign(r, { jsmodename: e.name, shipment: e.val })),
     getxsqdlist: (r: WhRow) => pickers.openOption(3, opt().xsqdlist, 'name', r.channelRoute, (e) => Object.assign(r, { channelRoute: e.name })),
-    getdeptnamelist: (r: WhRow) => pickers.openOption(4, opt().compdeptlist, 'deptname', r.compdeptname, (e) => Object.assign(r, { compdeptname: e.deptname, compdeptid: e.deptid })),
-    getsellernamelist: (r: WhRow) => pickers.openManagers(r),
-    gettranmodenamelist: (r: WhRow) => pickers.openOption(6, opt().tranmodelist, 'name', r.tranmodename, (e) => Object.assign(r, { tranmodename: e.name, tranmode: e.val })),
-    getpsmodenamelist: (r: WhRow) => pickers.openOption(7, opt().psmodelist, 'name', r.psmodename, (e) => Object.assign(r, { psmodename: e.name, psmode: e.val })),
-    getjlunitname: (r: WhRow, state: number) =>
-      state === 1
-        ? pickers.openOption(8, opt().jlunitlist, 'name', r.yfjlunitname, (e) => Object.assign(r, { yfjlunitname: e.name, yfjlunitbh: e.val }), false)
-        : pickers.openOption(8, opt().jlunitlist, 'name', r.zfjlunitname, (e) => Object.assign(r, { zfjlunitname: e.name, zfjlunitbh: e.val }), false),
     getxstypelistforelse: (r: WhRow) => pickers.openOption(9, tagEntries(), 'name', r.xstypetag, (e) => Object.assign(r, { xstypetag: e.val ?? e.name }), false),
-    openMdDatePicker: (r: WhRow) => pickers.openDate(r.mdDate, (day) => (r.mdDate = day)),
     /** 1: the customer's projects; any other value: the carrier archive. */
     getcomplist: (r: WhRow, n: number) => (n === 1 ? pickers.openProjects(r) : pickers.openArchive('carrier', (name) => (r.trancompname = name))),
-    getcentpurchlist: (r: WhRow) => pickers.openCent(r),
-    getyscddlistprop: (r: WhRow) => pickers.openContracts(r),
   }
 
   return {
