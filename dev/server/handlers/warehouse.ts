@@ -38,7 +38,7 @@ function meta(ctx: ServerContext): Rec {
 }
 
 const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRec) : [])
-const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
+const copy = <T>(v: T): T => structuredClone(v)
 
 function now(): string {
   const d = new Date()
@@ -123,12 +123,12 @@ function contains(value: unknown, filter: unknown): boolean {
   return filter === null || filter === undefined || filter === '' || String(value ?? '').includes(String(filter))
 }
 
-function page(rows: Doc[], req: ApiRequest): Doc[] {
+function page(rows: Doc[], req: ApiRequest): Rec[] {
   const limit = Number(req.params.limit ?? 0) || 0
   const count = Number(req.params.count ?? 5) || 5
   return rows.slice(limit, limit + count).map((d) => {
     const { kind: _k, refuse: _r, hisoperlist: _h, ...row } = copy(d)
-    return row as Doc
+    return row
   })
 }
 
