@@ -3,8 +3,9 @@
  * warehouse's inbound records on tab 3, the sales outbound list (`XSFHMgrv2`/`XSFHMgr`) with the
  * sales settlement (`XSJSMgr`), the pickers' lists and the partner views' unified calls. Documents
  * come from data/warehouseDocs.json (`kind` "rk" inbound, "ck" outbound), lists from
- * data/warehouseMeta.json. A document with `refuse` 1 refuses every operation; every operation
- * records a history entry and moves the document to the tab where it now belongs.
+ * data/warehouseMeta.json (the customers' projects are the master data's). A document with
+ * `refuse` 1 refuses every operation; every operation records a history entry and moves the
+ * document to the tab where it now belongs.
  */
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
@@ -286,18 +287,6 @@ export function register(r: Registry): void {
   r.add('XSFHMgrv2/getYWSellersFromTheComptDept', signedIn((req, ctx) => sellers(ctx, req)))
   r.add('XSFHMgrv2/getCentPurchList', signedIn((_req, ctx) => centPurch(ctx)))
   r.add('CJArchMgr/getCusContractList', signedIn((req, ctx) => contracts(ctx, req, 'cusname')))
-  r.add('CJArchMgr/getCusProjList', signedIn((req, ctx) => {
-    const kwd = req.params.kwdfilter
-    const rows = list(W(ctx).projects).filter((p) => kwd === undefined || kwd === '-1' || String(p.projname).includes(kwd))
-    const limit = Number(req.params.limit ?? 0) || 0
-    return ok({ count: rows.length, cusprojlist: rows.slice(limit, limit + (Number(req.params.count) || 10)) })
-  }))
-  r.add('CJArchMgr/delCusProjTJXX', signedIn((req, ctx) => {
-    const m = W(ctx)
-    const before = list(m.projects)
-    m.projects = before.filter((p) => String(p.cusprojxxid) !== req.params.cusprojxxid)
-    return list(m.projects).length < before.length ? ok('删除成功!') : fail('项目信息有误!')
-  }))
   r.add('PlanMgrV1/getGYCFuChaList', signedIn((_req, ctx) => ok({ fuchalist: W(ctx).fuchalist })))
   r.add('XSJSMgr/createXSJSByCKOrder', onDoc('ck', 'ckxxid', '生成销售结算单', (d) => {
     if (d.xsjsstatus === '已生成') throw new Refused('该出库单已生成销售结算单!')
