@@ -3,7 +3,7 @@
  * warehouse's inbound records on tab 3, the sales outbound list (`XSFHMgrv2`/`XSFHMgr`) with the
  * sales settlement (`XSJSMgr`), the pickers' lists and the partner views' unified calls. Documents
  * come from data/warehouseDocs.json (`kind` "rk" inbound, "ck" outbound), lists from
- * data/warehouseMeta.json (the customers' projects are the master data's). A document with
+ * data/warehouseMeta.json (the customers' projects are the master data's, the tolerances order entry's). A document with
  * `refuse` 1 refuses every operation; every operation records a history entry and moves the
  * document to the tab where it now belongs.
  */
@@ -287,7 +287,6 @@ export function register(r: Registry): void {
   r.add('XSFHMgrv2/getYWSellersFromTheComptDept', signedIn((req, ctx) => sellers(ctx, req)))
   r.add('XSFHMgrv2/getCentPurchList', signedIn((_req, ctx) => centPurch(ctx)))
   r.add('CJArchMgr/getCusContractList', signedIn((req, ctx) => contracts(ctx, req, 'cusname')))
-  r.add('PlanMgrV1/getGYCFuChaList', signedIn((_req, ctx) => ok({ fuchalist: W(ctx).fuchalist })))
   r.add('XSJSMgr/createXSJSByCKOrder', onDoc('ck', 'ckxxid', '生成销售结算单', (d) => {
     if (d.xsjsstatus === '已生成') throw new Refused('该出库单已生成销售结算单!')
     d.xsjsstatus = '已生成'

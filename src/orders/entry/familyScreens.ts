@@ -4,6 +4,9 @@ import { masterdataScreens } from '@/orders/masterdata/screens'
 
 const screens: Partial<Record<StateName, () => Promise<unknown>>> = {
   'yworder.xsindex': () => import('./xsindex.vue'),
+  'yworder.addcps': () => import('./picker/addcps.vue'),
+  'yworder.hisorders': () => import('./picker/hisorders.vue'),
+  'yworder.qhddxx': () => import('./picker/qhddxx.vue'),
   ...masterdataScreens,
 }
 

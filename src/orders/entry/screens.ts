@@ -12,6 +12,9 @@ const screen = (name: StateName) => () => import('./familyScreens').then((m) => 
 export const area: AreaScreens = {
   screens: {
     'yworder.xsindex': screen('yworder.xsindex'),
+    'yworder.addcps': screen('yworder.addcps'),
+    'yworder.hisorders': screen('yworder.hisorders'),
+    'yworder.qhddxx': screen('yworder.qhddxx'),
     'yworder.newcustmgr': screen('yworder.newcustmgr'),
     'yworder.custmgr': screen('yworder.custmgr'),
     'yworder.newsupmgr': screen('yworder.newsupmgr'),

@@ -1,0 +1,22 @@
+/** Steps of the screen tests: a tap, typing into a field, and waiting for the next screen to be entered. */
+import type { Mounted } from './mountScreen'
+
+export async function click(m: Mounted, selector: string): Promise<void> {
+  await m.wrapper.find(selector).trigger('click')
+  await m.settle()
+}
+
+export async function typeInto(m: Mounted, selector: string, value: string): Promise<void> {
+  await m.wrapper.find(selector).setValue(value)
+  await m.settle()
+}
+
+/** Resolves once the next screen has been entered (start waiting before the move is due). */
+export function nextEntry(m: Mounted): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = m.router.afterEach(() => {
+      stop()
+      resolve()
+    })
+  })
+}
