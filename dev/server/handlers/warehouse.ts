@@ -3,9 +3,9 @@
  * warehouse's inbound records on tab 3, the sales outbound list (`XSFHMgrv2`/`XSFHMgr`) with the
  * sales settlement (`XSJSMgr`), the pickers' lists and the partner views' unified calls. Documents
  * come from data/warehouseDocs.json (`kind` "rk" inbound, "ck" outbound), lists from
- * data/warehouseMeta.json (the customers' projects are the master data's, the tolerances order entry's). A document with
- * `refuse` 1 refuses every operation; every operation records a history entry and moves the
- * document to the tab where it now belongs.
+ * data/warehouseMeta.json (the customers' projects are the master data's, the tolerances order
+ * entry's). A document with `refuse` 1 refuses every operation; every operation records a
+ * history entry and moves the document to the tab where it now belongs.
  */
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
