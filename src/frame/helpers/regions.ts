@@ -32,6 +32,23 @@ export function loadRegions(): Promise<Region[]> {
   return regions
 }
 
+/** The kit's region tables by six-digit code (provinces, cities, counties), loaded on first use. */
+export interface AreaTable {
+  province_list: Record<string, string>
+  city_list: Record<string, string>
+  county_list: Record<string, string>
+}
+
+let areaTable: Promise<AreaTable> | null = null
+
+export function loadAreaTable(): Promise<AreaTable> {
+  areaTable ??= import('@vant/area-data').then((m) => m.areaList).catch((e: unknown) => {
+    areaTable = null
+    throw e
+  })
+  return areaTable
+}
+
 export interface PickCityOptions {
   /** Trigger row text before a choice. */
   title: string

@@ -1,0 +1,323 @@
+/**
+ * The warehouse documents: the purchase inbound list (`CGSHMgrv2`/`CGSHMgr`) with the partner
+ * warehouse's inbound records on tab 3, the sales outbound list (`XSFHMgrv2`/`XSFHMgr`) with the
+ * sales settlement (`XSJSMgr`), the pickers' lists and the partner views' unified calls. Documents
+ * come from data/warehouseDocs.json (`kind` "rk" inbound, "ck" outbound), lists from
+ * data/warehouseMeta.json (the customers' projects are the master data's, the tolerances order
+ * entry's). A document with `refuse` 1 refuses every operation; every operation records a
+ * history entry and moves the document to the tab where it now belongs.
+ */
+import type { FixtureUser, ServerContext } from '../context'
+import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
+
+type Rec = Record<string, unknown>
+
+function isRec(v: unknown): v is Rec {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+interface Doc extends Rec {
+  id: number
+  kind: 'rk' | 'ck'
+  midx: number
+  submidx?: number
+  childmidx?: number
+  deforderbh: string
+  statusname: string
+}
+
+function isDoc(v: unknown): v is Doc {
+  return isRec(v) && typeof v.id === 'number' && (v.kind === 'rk' || v.kind === 'ck') && typeof v.midx === 'number' && typeof v.deforderbh === 'string'
+}
+
+const docs = (ctx: ServerContext) => ctx.table('warehouseDocs', isDoc)
+
+function meta(ctx: ServerContext): Rec {
+  const m = ctx.data.warehouseMeta
+  if (!isRec(m)) throw new Error('Fixture data warehouseMeta is not a record')
+  return m
+}
+
+const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRec) : [])
+const copy = <T>(v: T): T => structuredClone(v)
+
+function now(): string {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`
+}
+
+type Act = (req: ApiRequest, ctx: ServerContext, user: FixtureUser) => Envelope
+
+function signedIn(handler: Act) {
+  return (req: ApiRequest, ctx: ServerContext): Envelope => {
+    const user = ctx.currentUser(req)
+    if (!user) return fail('101')
+    const named = req.params.username
+    if (named !== undefined && named !== '-1' && named !== user.username) return fail('用户信息有误，请重新登录!')
+    return handler(req, ctx, user)
+  }
+}
+
+function docOf(ctx: ServerContext, kind: Doc['kind'], id: string | undefined): Doc | undefined {
+  if (id === undefined || !/^\d+$/.test(id)) return undefined
+  return docs(ctx).find((d) => d.kind === kind && d.id === Number(id))
+}
+
+function record(doc: Doc, user: FixtureUser, what: string, req: ApiRequest): void {
+  const hist = Array.isArray(doc.hisoperlist) ? doc.hisoperlist : (doc.hisoperlist = [])
+  const beizhu = req.params.beizhu
+  hist.unshift({ operdt: now(), operman: user.truename, statusname: what, content: beizhu && beizhu !== '-1' ? beizhu : '' })
+}
+
+/** An operation on one document: it must exist and accept operations; `step` moves it and answers the text shown. */
+function onDoc(kind: Doc['kind'], idField: string, what: string, step: (doc: Doc, req: ApiRequest) => void, opts: { remark?: boolean } = {}) {
+  return signedIn((req, ctx, user) => {
+    const doc = docOf(ctx, kind, req.params[idField])
+    if (!doc) return fail('单据信息有误，请重试!')
+    if (opts.remark && (req.params.beizhu === undefined || req.params.beizhu === '')) return fail('备注信息有误!')
+    if (doc.refuse === 1) return fail('单据状态已变更，请刷新后重试!')
+    try {
+      step(doc, req)
+    } catch (e) {
+      if (e instanceof Refused) return fail(e.message)
+      throw e
+    }
+    record(doc, user, what, req)
+    return ok(`${what}成功!`)
+  })
+}
+
+const to = (midx: number, statusname: string, extra: Rec = {}) => (doc: Doc) => Object.assign(doc, { midx, statusname }, extra)
+
+function json(req: ApiRequest, field: string): unknown {
+  try {
+    return JSON.parse(req.params[field] ?? '')
+  } catch {
+    return undefined
+  }
+}
+
+/** Applies a sent header and lines to the document, as the server stores them. */
+function applyHeader(doc: Doc, req: ApiRequest, lineFields: [string, string]): string | null {
+  const mdata = json(req, 'mdata')
+  const mxlist = json(req, 'mxlist')
+  if (!isRec(mdata) || !Array.isArray(mxlist)) return '单据数据有误!'
+  const lines = list(doc.mxlist)
+  for (const sent of mxlist.filter(isRec)) {
+    const line = lines.find((l) => String(l.id) === String(sent.mxid))
+    if (!line) return '明细数据有误!'
+    Object.assign(line, { [lineFields[0]]: sent.num, [lineFields[1]]: sent.weight, price: sent.price, fucha: sent.fucha ?? null })
+  }
+  if (mdata.mdDate) doc.mdDate = mdata.mdDate
+  return null
+}
+
+function inRange(value: unknown, range: string | null | undefined): boolean {
+  if (!range) return true
+  const [a, b] = range.split(',')
+  const d = String(value ?? '').slice(0, 10)
+  return (!a || d >= a) && (!b || d <= b)
+}
+
+function contains(value: unknown, filter: unknown): boolean {
+  return filter === null || filter === undefined || filter === '' || String(value ?? '').includes(String(filter))
+}
+
+function page(rows: Doc[], req: ApiRequest): Rec[] {
+  const limit = Number(req.params.limit ?? 0) || 0
+  const count = Number(req.params.count ?? 5) || 5
+  return rows.slice(limit, limit + count).map((d) => {
+    const { kind: _k, refuse: _r, hisoperlist: _h, ...row } = copy(d)
+    return row
+  })
+}
+
+function inboundList(req: ApiRequest, ctx: ServerContext): Envelope {
+  const params = json(req, 'params')
+  if (!isRec(params)) return fail('查询参数有误!')
+  const midx = Number(req.params.midx)
+  const sub = Number(req.params.submidx)
+  const child = Number(req.params.childmidx)
+  const mine = docs(ctx).filter((d) => d.kind === 'rk')
+  const matches = (d: Doc) =>
+    contains(d.sellcompname, params.sellcompname) &&
+    contains(d.deforderbh, params.deforderbh) &&
+    contains(d.rkwhname, params.rkwhname) &&
+    contains(d.sellername, params.sellername) &&
+    inRange(d.orderDt, typeof params.orderDt === 'string' ? params.orderDt : null) &&
+    (midx !== 3 || inRange(d.receiveGoodsDate ?? d.orderDt, typeof params.receiveGoodsDate === 'string' ? params.receiveGoodsDate : null))
+  const rows = mine.filter((d) => d.midx === midx && (midx < 2 || midx > 3 || d.submidx === sub) && (midx !== 3 || d.childmidx === child) && matches(d))
+  const n = (m: number) => mine.filter((d) => d.midx === m).length
+  const deleted = mine.filter((d) => d.midx === 4)
+  const m = meta(ctx)
+  const w = isRec(m.warehouse) ? m.warehouse : {}
+  return ok({
+    count: {
+      currentcnt: rows.length,
+      dshcnt: n(1),
+      yshcnt: n(2),
+      qzrkcnt: n(3),
+      delandfinishsenderpcnt: String(deleted.filter((d) => d.sended === 1).length),
+      delandunsenderpcnt: String(deleted.filter((d) => d.sended !== 1).length),
+    },
+    orderlist: page(rows, req),
+    ...Object.fromEntries(['rkwhlist', 'cgtypelist', 'jsmodelist', 'computemodelist', 'compdeptlist', 'tranmodelist', 'psmodelist', 'jlunitlist', 'djtypelist'].map((k) => [k, w[k]])),
+  })
+}
+
+function outboundList(req: ApiRequest, ctx: ServerContext): Envelope {
+  const params = json(req, 'params')
+  if (!isRec(params)) return fail('查询参数有误!')
+  const midx = Number(req.params.midx)
+  const mine = docs(ctx).filter((d) => d.kind === 'ck')
+  const rows = mine.filter(
+    (d) =>
+      d.midx === midx &&
+      contains(d.cusname, params.cusname) &&
+      contains(d.deforderbh, params.deforderbh) &&
+      contains(d.fhwhname, params.fhwhname) &&
+      contains(d.xstypename, params.xstypename) &&
+      contains(d.sellername, params.sellername) &&
+      inRange(d.orderDt, typeof params.orderDt === 'string' ? params.orderDt : null),
+  )
+  const n = (m: number) => mine.filter((d) => d.midx === m).length
+  const m = meta(ctx)
+  const w = isRec(m.warehouse) ? m.warehouse : {}
+  return ok({
+    count: { currentcnt: rows.length, ddjcnt: n(1), dshcnt: n(2), yshcnt: n(3), delandfinishsenderpcnt: '0', delandunsenderpcnt: String(n(4)) },
+    orderlist: page(rows, req),
+    ...Object.fromEntries(['ckwhlist', 'xstypelist', 'xstypetaglist', 'jsmodelist', 'xsqdlist', 'compdeptlist', 'tranmodelist', 'psmodelist', 'jlunitlist', 'djtypelist'].map((k) => [k, w[k]])),
+  })
+}
+
+function header(kind: Doc['kind'], what: string, next: (doc: Doc) => void): (req: ApiRequest, ctx: ServerContext) => Envelope {
+  const fields: [string, string] = kind === 'rk' ? ['rk_num', 'rk_weight'] : ['ck_num', 'ck_weight']
+  return signedIn((req, ctx, user) => {
+    const doc = docOf(ctx, kind, req.params.djid)
+    if (!doc) return fail('单据信息有误，请重试!')
+    if (doc.refuse === 1) return fail('单据状态已变更，请刷新后重试!')
+    const problem = applyHeader(doc, req, fields)
+    if (problem) return fail(problem)
+    next(doc)
+    record(doc, user, what, req)
+    return ok(`${what}成功!`)
+  })
+}
+
+/** The partner record of an ownership-transfer close or a details view. */
+function partnerDetails(req: ApiRequest, ctx: ServerContext): Envelope {
+  const doc = docOf(ctx, 'rk', req.params.cgTranserxxid)
+  if (!doc || doc.midx !== 3) return fail('九衢入库信息有误!')
+  const m = meta(ctx)
+  return ok({
+    cgTranserxx: { id: doc.id, logisticsNum: doc.logisticsNum ?? '', stockInCode: `QZ${doc.id}`, supname: doc.sellcompname },
+    cgmxlist: list(doc.mxlist).map((l) => ({ id: l.id, cpname: l.cpname, cpspec: l.cpspec, price: '', suttleWeight: l.rk_weight })),
+    jsmodelist: m.jsmodes,
+  })
+}
+
+export function register(r: Registry): void {
+  const W = (ctx: ServerContext) => meta(ctx)
+
+  // ---------------------------------------------------------------- inbound
+  r.add('CGSHMgrv2/getCGSHOrderList4APPv4', signedIn((req, ctx) => inboundList(req, ctx)))
+  r.add('CGSHMgrv2/agreeTheCGSHOrder', header('rk', '审核', to(2, '已审核', { submidx: 1 })))
+  r.add('CGSHMgr/delCGSHData', onDoc('rk', 'djid', '删除', to(4, '已删除'), { remark: true }))
+  r.add('CGSHMgr/cxCGSHDataCheck', onDoc('rk', 'djid', '撤销审核', to(1, '待审核'), { remark: true }))
+  r.add('CGSHMgr/syncCKData2RKOrder', onDoc('rk', 'djid', '同步出库重量', () => undefined, { remark: true }))
+  r.add('CGSHMgr/createAndCheckRedCGSHData', onDoc('rk', 'djid', '生成并推送红单', () => undefined, { remark: true }))
+  r.add('CGSHMgr/createRedCGSHData', onDoc('rk', 'djid', '生成红单', () => undefined, { remark: true }))
+  r.add('CGSHMgr/recoverCGSHData', onDoc('rk', 'djid', '恢复至待审核', to(1, '待审核'), { remark: true }))
+  r.add('CGSHMgrv2/sendTheCGSHOrder', onDoc('rk', 'djid', '推送', (d, req) => Object.assign(d, req.params.senderptype === '1' ? { submidx: 2, statusname: '已推送', sended: 1 } : { submidx: 2, statusname: '不推送' })))
+  r.add('CGSHMgrv2/cxTheCGSHOrder2UnSend', onDoc('rk', 'djid', '撤销推送', (d) => Object.assign(d, { submidx: 1, statusname: '已审核' })))
+  r.add('CGSHMgrv2/cxTheCGSHOrder2UnChk', onDoc('rk', 'djid', '撤销审核', to(1, '待审核')))
+  r.add('CGSHMgrv2/cancelSendTheCGSHOrder', onDoc('rk', 'djid', '取消推送', (d) => Object.assign(d, { submidx: 1, statusname: '已审核' })))
+  r.add('CGSHMgrv2/syncCKData2RKOrder', onDoc('rk', 'djid', '同步出库数量', () => undefined))
+  r.add('CGSHMgrv2/delTheCGSHOrder', onDoc('rk', 'djid', '删除', to(4, '已删除'), { remark: true }))
+  r.add('CGSHMgrv2/createRedCGSHData', onDoc('rk', 'djid', '生成红单', () => undefined, { remark: true }))
+  r.add('CGSHMgrv2/createAndCheckRedCGSHData', onDoc('rk', 'djid', '生成并推送红单', () => undefined, { remark: true }))
+  r.add('CGSHMgrv2/recoverCGSHData', onDoc('rk', 'djid', '恢复审核', to(1, '待审核'), { remark: true }))
+  r.add('CGSHMgr/getCGPlanHisOpers', signedIn((req, ctx) => ok(copy(docOf(ctx, 'rk', req.params.appid)?.hisoperlist ?? []))))
+  r.add('CGSHMgrv2/getYWSellersFromTheComptDept', signedIn((req, ctx) => sellers(ctx, req)))
+  r.add('CGSHMgrv2/getCentPurchList', signedIn((_req, ctx) => centPurch(ctx)))
+  r.add('CJArchMgr/getSupContractList', signedIn((req, ctx) => contracts(ctx, req, 'supname')))
+
+  // ---------------------------------------------------------------- partner records
+  r.add('CGSHMgrv2/delQZRKData', onDoc('rk', 'cgTranserxxid', '删除', (d) => Object.assign(d, { midx: 5 })))
+  r.add('CGSHMgrv2/recoverSwapGDOwnerRKData2UnDo', onDoc('rk', 'cgTranserxxid', '恢复至待办理', (d) => Object.assign(d, { childmidx: 1, statusname: '待办理' })))
+  r.add('CGSHMgrv2/banLiNormalRKData', onDoc('rk', 'cgTranserxxid', '办结', (d) => Object.assign(d, { childmidx: 2, statusname: '已办结' })))
+  r.add('CGSHMgrv2/syncTheQZRKOrders', signedIn((req) => (req.params.nrktype === '1' || req.params.nrktype === '2' ? ok('同步九衢入库数据成功!') : fail('入库类型有误!'))))
+  r.add('CGSHMgrv2/getQZRKDataDetails', signedIn((req, ctx) => partnerDetails(req, ctx)))
+  r.add('CGSHMgrv2/getTheQZStorageDetails', signedIn((req, ctx) => {
+    const doc = docOf(ctx, 'rk', req.params.cgshxxid)
+    return doc ? ok({ stockInCode: `QZ${doc.id}`, whname: doc.rkwhname, storagelist: list(doc.mxlist).map((l) => ({ cpname: l.cpname, weight: l.rk_weight })) }) : fail('未找到九衢入库信息!')
+  }))
+  r.add('CGSHMgrv2/getAllYWSellerList', signedIn((_req, ctx) => ok({ sellerlist: W(ctx).allsellers })))
+  r.add('CGSHMgrv2/getAllWHList', signedIn((_req, ctx) => ok({ whlist: W(ctx).allwh })))
+  r.add('CGSHMgrv2/swapGDOwnerRKData', signedIn((req, ctx, user) => {
+    const doc = docOf(ctx, 'rk', req.params.cgTranserxxid)
+    if (!doc || doc.midx !== 3 || doc.submidx !== 2) return fail('九衢入库信息有误!')
+    if (doc.childmidx !== 1) return fail('该记录已办结!')
+    if (!req.params.supcomp) return fail('供应商不能为空!')
+    Object.assign(doc, { childmidx: 2, statusname: '已办结', sellcompname: req.params.supcomp })
+    record(doc, user, '货权转移办结', req)
+    return ok({ msg: '货权转移入库办理成功!' })
+  }))
+
+  // ---------------------------------------------------------------- outbound
+  r.add('XSFHMgrv2/getXSFHOrderList4APP', signedIn((req, ctx) => outboundList(req, ctx)))
+  r.add('XSFHMgrv2/regXSFHData', header('ck', '登记出库', to(2, '待审核')))
+  r.add('XSFHMgrv2/regAndCheckXSFHData', header('ck', '登记并审核', to(3, '已审核')))
+  r.add('XSFHMgrv2/agreeTheXSFHOrder', header('ck', '审核', to(3, '已审核')))
+  r.add('XSFHMgr/delXSFHData', onDoc('ck', 'djid', '删除', to(4, '已删除'), { remark: true }))
+  r.add('XSFHMgr/cxXSFHDataCheck', onDoc('ck', 'djid', '撤销审核', to(2, '待审核'), { remark: true }))
+  r.add('XSFHMgr/createAndCheckRedXSFHData', onDoc('ck', 'djid', '生成并推送红单', () => undefined, { remark: true }))
+  r.add('XSFHMgr/createRedXSFHData', onDoc('ck', 'djid', '生成红单', () => undefined, { remark: true }))
+  r.add('XSFHMgr/recoverXSFHData', onDoc('ck', 'djid', '恢复至待审核', to(2, '待审核'), { remark: true }))
+  r.add('XSFHMgrv2/sendTheXSFHOrder', onDoc('ck', 'djid', '推送', (d, req) => Object.assign(d, { statusname: req.params.senderptype === '1' ? '已推送' : '不推送' })))
+  r.add('XSFHMgrv2/cxTheXSFHOrder2UnSend', onDoc('ck', 'djid', '撤销推送', (d) => Object.assign(d, { statusname: '已审核' })))
+  r.add('XSFHMgrv2/cxTheXSFHOrder2UnChk', onDoc('ck', 'djid', '撤销审核', to(2, '待审核')))
+  r.add('XSFHMgrv2/cancelSendTheXSFHOrder', onDoc('ck', 'djid', '取消推送', (d) => Object.assign(d, { statusname: '已审核' })))
+  r.add('XSFHMgrv2/delTheXSFHOrder', onDoc('ck', 'djid', '删除', to(4, '已删除'), { remark: true }))
+  r.add('XSFHMgrv2/createRedXSFHData', onDoc('ck', 'djid', '生成红单', () => undefined, { remark: true }))
+  r.add('XSFHMgrv2/createAndCheckRedXSFHData', onDoc('ck', 'djid', '生成并推送红单', () => undefined, { remark: true }))
+  r.add('XSFHMgrv2/recoverXSFHData', onDoc('ck', 'djid', '恢复审核', to(2, '待审核'), { remark: true }))
+  r.add('XSFHMgr/getXSPlanHisOpers', signedIn((req, ctx) => ok(copy(docOf(ctx, 'ck', req.params.appid)?.hisoperlist ?? []))))
+  r.add('XSFHMgrv2/getYWSellersFromTheComptDept', signedIn((req, ctx) => sellers(ctx, req)))
+  r.add('XSFHMgrv2/getCentPurchList', signedIn((_req, ctx) => centPurch(ctx)))
+  r.add('CJArchMgr/getCusContractList', signedIn((req, ctx) => contracts(ctx, req, 'cusname')))
+  r.add('XSJSMgr/createXSJSByCKOrder', onDoc('ck', 'ckxxid', '生成销售结算单', (d) => {
+    if (d.xsjsstatus === '已生成') throw new Refused('该出库单已生成销售结算单!')
+    d.xsjsstatus = '已生成'
+  }))
+  r.add('XSJSMgr/delXSJSByCKOrder', onDoc('ck', 'ckxxid', '删除销售结算单', (d) => (d.xsjsstatus = '未生成')))
+  r.add('XSFHMgrv2/syncTheQZDeliverDetails', onDoc('ck', 'xsfhxxid', '同步九衢出库数据', () => undefined))
+  r.add('XSFHMgrv2/getTheQZDeliverDetails', signedIn((req, ctx) => {
+    const doc = docOf(ctx, 'ck', req.params.xsfhxxid)
+    return doc ? ok({ deliverCode: `QZCK${doc.id}`, carnumber: doc.pscontent ?? '', deliverlist: list(doc.mxlist).map((l) => ({ cpname: l.cpname, weight: l.ck_weight })) }) : fail('未找到九衢出库信息!')
+  }))
+}
+
+/** A refusal raised inside an operation's step. */
+class Refused extends Error {}
+
+function sellers(ctx: ServerContext, req: ApiRequest): Envelope {
+  const by = meta(ctx).sellers
+  const rows = isRec(by) ? list(by[req.params.compdeptid ?? '']) : []
+  return ok({ ywsellercnt: rows.length, ywsellerlist: rows })
+}
+
+function centPurch(ctx: ServerContext): Envelope {
+  const rows = list(meta(ctx).centpurch)
+  return ok({ centpurchcnt: rows.length, centpurchlist: rows })
+}
+
+function contracts(ctx: ServerContext, req: ApiRequest, party: string): Envelope {
+  const kwd = req.params.kwdfilter
+  const name = req.params[party]
+  if (name === undefined || name === '-1') return ok({ htcnt: 0, htlist: [] })
+  const rows = list(meta(ctx).contracts).filter((c) => kwd === undefined || kwd === '-1' || String(c.deforderbh).includes(kwd))
+  const limit = Number(req.params.limit ?? 0) || 0
+  return ok({ htcnt: rows.length, htlist: rows.slice(limit, limit + (Number(req.params.count) || 10)) })
+}

@@ -1,0 +1,152 @@
+/**
+ * The rules the inbound and outbound lists share: the typed-number filter, the date range of a
+ * search, the rows' date parts, the line totals, the header checks and the header record sent.
+ */
+import { text } from '@/frame/shape'
+import type { WhLine, WhRow } from './api'
+
+/** The open start of a range with only an end date. */
+export const RANGE_FLOOR = '1990-01-01'
+
+/**
+ * The filter of a typed number, run after every change: digits with up to four decimals stay; a
+ * trailing point after digits stays while decimals are typed; anything else keeps only its digits.
+ */
+export function filterNumberText(value: string): string {
+  if (/^\d+(\.\d{1,4})?$/.test(value)) return value
+  const points = value.split('.').length - 1
+  const digits = value.replace(/\D/g, '')
+  if (points > 1) return digits
+  const at = value.indexOf('.')
+  if (points === 1 && at > 0) return at === value.length - 1 ? value : digits
+  return digits
+}
+
+const unset = (v: string | null | undefined) => v === null || v === undefined || v === ''
+
+/**
+ * The range text of a search, "start,end": only an end runs from 1990-01-01, only a start up to
+ * today; without either the range stays as it was (`kept`).
+ */
+export function dateRange(stdt: string | null | undefined, endt: string | null | undefined, today: string, kept: string | null): string | null {
+  if (!unset(stdt) && !unset(endt)) return `${stdt},${endt}`
+  if (!unset(endt)) return `${RANGE_FLOOR},${endt}`
+  if (!unset(stdt)) return `${stdt},${today}`
+  return kept
+}
+
+/** A row as the list shows it: the order date without its time, the receive/ship date defaulting to it. */
+export function normaliseRow<R extends WhRow>(row: R): R {
+  const dt = row.orderDt
+  if (dt !== null && dt !== undefined && dt !== '') row.orderDt = text(dt).split(' ')[0]
+  if (row.mdDate === null || row.mdDate === undefined) row.mdDate = row.orderDt
+  return row
+}
+
+const filled = (v: unknown) => v !== null && v !== undefined && v !== ''
+const num = (v: unknown) => (filled(v) ? Number(v) : 0)
+
+/** The line fields of pieces and weight: inbound `rk_num`/`rk_weight`, outbound `ck_num`/`ck_weight`. */
+export interface LineFields {
+  num: string
+  weight: string
+}
+
+/** After a price change: the lines with a price get weight × price; the row's amount is their sum. */
+export function changeprice(row: WhRow, f: LineFields): void {
+  let sum = 0
+  for (const l of row.mxlist ?? []) {
+    if (!filled(l.price)) continue
+    l.jine = num(l[f.weight]) * num(l.price)
+    sum += Number(l.jine)
+  }
+  row.sjine = sum
+}
+
+/** After a pieces change: the row's pieces are the sum of the lines' pieces. */
+export function changenums(row: WhRow, f: LineFields): void {
+  let sum = 0
+  for (const l of row.mxlist ?? []) if (filled(l[f.num])) sum += num(l[f.num])
+  row.snum = sum
+}
+
+/** After a weight change: the lines with a weight get weight × price; the row's weight and amount are their sums. */
+export function changeweight(row: WhRow, f: LineFields): void {
+  let weight = 0
+  let amount = 0
+  for (const l of row.mxlist ?? []) {
+    if (!filled(l[f.weight])) continue
+    l.jine = num(l[f.weight]) * num(l.price)
+    weight += num(l[f.weight])
+    amount += Number(l.jine)
+  }
+  row.sweight = weight
+  row.sjine = amount
+}
+
+export const MSG_LINE_NUM = '产品件数必须大于0!'
+export const MSG_LINE_WEIGHT = '产品重量必须大于0!'
+
+const positive = (v: unknown) => filled(v) && Number.isFinite(Number(v)) && Number(v) > 0
+
+/** The messages of the line check, in the lines' order (pieces first, then weight of each line). */
+export function lineProblems(lines: readonly WhLine[], f: LineFields): string[] {
+  const out: string[] = []
+  for (const l of lines) {
+    if (!positive(l[f.num])) out.push(MSG_LINE_NUM)
+    if (!positive(l[f.weight])) out.push(MSG_LINE_WEIGHT)
+  }
+  return out
+}
+
+/** One header check: the message when the row fails it. */
+export interface HeaderCheck {
+  fails(row: WhRow): boolean
+  message: string
+}
+
+/** A field that holds no value at all (an empty text passes). */
+export const missing = (...fields: string[]) => (row: WhRow) => fields.some((f) => row[f] === null || row[f] === undefined)
+/** A field without value or with the empty text. */
+export const blank = (field: string) => (row: WhRow) => !filled(row[field])
+/** A price that must be a number of 0 or more. */
+export const badPrice = (field: string) => (row: WhRow) => !filled(row[field]) || !Number.isFinite(Number(row[field])) || Number(row[field]) < 0
+
+/** The message of the first failing check, or null. */
+export function firstProblem(row: WhRow, checks: readonly HeaderCheck[]): string | null {
+  for (const c of checks) if (c.fails(row)) return c.message
+  return null
+}
+
+/**
+ * The header record of a document: each pair names the field sent and the row field it comes from;
+ * a field the row does not hold is left out, a null one travels as null.
+ */
+export function headerRecord(row: WhRow, pairs: readonly (readonly [string, string])[]): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const [sent, from] of pairs) if (from in row && row[from] !== undefined) out[sent] = row[from]
+  return out
+}
+
+/** The line list of a document: one entry per line, in order. */
+export function lineList(row: WhRow, f: LineFields): Record<string, unknown>[] {
+  return (row.mxlist ?? []).map((l) => ({ mxid: l.id, price: l.price, num: l[f.num], weight: l[f.weight], jine: l.jine, fucha: l.fucha }))
+}
+
+/** The central purchase filter: entries whose number, project, building and week text holds the word. */
+export function filterCentPurch(entries: Record<string, unknown>[], word: string | null | undefined): number {
+  let hidden = 0
+  for (const e of entries) {
+    const joined = ['deforderbh', 'projname', 'buildinfo', 'nweeks'].map((k) => text(e[k])).join('')
+    const shown = word === null || word === undefined || word === '' || joined.includes(word)
+    e.filterflag = shown ? 1 : 0
+    if (!shown) hidden++
+  }
+  return hidden
+}
+
+/** The number of deleted documents: the pushed and the never pushed, added as numbers. */
+export function totalDeleted(count: Record<string, unknown> | null | undefined): number {
+  const n = (v: unknown) => (Number.isFinite(Number(text(v))) ? Number(text(v)) : 0)
+  return n(count?.delandfinishsenderpcnt) + n(count?.delandunsenderpcnt)
+}
