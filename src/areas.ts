@@ -5,7 +5,8 @@ import { area as hub } from './home/hub/screens'
 import { area as homePages } from './home/pages/screens'
 import { area as orderEntry } from './orders/entry/screens'
 import { area as plans } from './orders/plans/screens'
+import { area as signfor } from './signfor/screens'
 
 export function attachAreas(): void {
-  for (const area of [accounts, hub, homePages, orderEntry, plans]) attachArea(area)
+  for (const area of [accounts, hub, homePages, orderEntry, plans, signfor]) attachArea(area)
 }
