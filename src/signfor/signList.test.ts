@@ -57,7 +57,7 @@ describe('the salesman list', () => {
     let more = 0
     const s = await openYw({
       [YW_LIST]: (req) => {
-        if (req.query.limit === '0') return listPage(full) as ReturnType<Extract<Handler, (r: never) => unknown>>
+        if (req.query.limit === '0') return listPage(full)
         more++
         return more === 1 ? FAIL.network : listPage([doc(6)])
       },
@@ -70,7 +70,7 @@ describe('the salesman list', () => {
     expect(s.server.requests(YW_LIST).map((r) => r.query.limit)).toEqual(['0', '5', '5'])
   })
 
-  it('a sign after a mode switch sends the weighbridge values, the row's date and the photo taken', async () => {
+  it('a sign after a mode switch sends the weighbridge values, the row date and the photo taken', async () => {
     const s = await openYw({ 'ElArcMgr/uploadBase64Img': ok({ fileurl: 'Uploads/sign/p1.png' }), 'QSMgrV2/singleSign4YW': ok('签收成功!') })
     await click(s, `${row(s, 11)} .sign-row__mode`)
     await click(s, '.sign-modes .van-action-sheet__item', 0)

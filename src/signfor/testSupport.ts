@@ -2,7 +2,8 @@
 import { createMemoryHistory } from 'vue-router'
 import { createAppRouter } from '@/frame/router'
 import { attachAreas } from '@/areas'
-import { ok, type Handler } from '../../test/support/fakeServer'
+import { ok } from '../../test/support/fakeServer'
+import type { Envelope } from '@/frame/http'
 import type { Mounted } from '../../test/support/mountScreen'
 
 /** Loads the code of the sign-for screens (and `others`) once, so a transition settles within a few ticks. */
@@ -36,7 +37,7 @@ export function doc(id: number, extra: Record<string, unknown> = {}) {
 
 export const MODES = [{ val: 1, name: '按过磅' }, { val: 2, name: '按理计' }]
 
-export function listPage(rows: unknown[], extra: Record<string, unknown> = {}): Handler {
+export function listPage(rows: unknown[], extra: Record<string, unknown> = {}): Envelope {
   return ok({ showwxsharebtn: 1, count: { unsigncnt: 3, unchkcnt: 1, doingcnt: 2, finishcnt: 0, delcnt: 0 }, signorderlist: rows, signmodelist: MODES, ...extra })
 }
 
@@ -53,4 +54,20 @@ export async function click(s: Mounted, selector: string, index = 0): Promise<vo
 /** The fields a request carried, without the daily key and session id. */
 export function sent(r: { query: Record<string, string>; form: Record<string, string> } | undefined): [string, string][] {
   return Object.entries({ ...(r?.query ?? {}), ...(r?.form ?? {}) }).filter(([k]) => k !== 'key' && k !== 'session_id')
+}
+
+/** Resolves with the first element matching `selector` once it is in the document. */
+export function appears(selector: string): Promise<HTMLElement> {
+  return new Promise((resolve) => {
+    const found = () => document.querySelector<HTMLElement>(selector)
+    const now = found()
+    if (now) return resolve(now)
+    const watch = new MutationObserver(() => {
+      const el = found()
+      if (!el) return
+      watch.disconnect()
+      resolve(el)
+    })
+    watch.observe(document.body, { childList: true, subtree: true })
+  })
 }
