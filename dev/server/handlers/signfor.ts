@@ -376,6 +376,7 @@ function registerActions(r: Registry): void {
           if (!keepBills(ctx, d, user, req.params.billjson, '签收凭证', '')) return fail('签收凭证有误!')
           d.signdt = given(req.params.signdt) ? req.params.signdt : now().slice(0, 10)
           d.cusjsmode = Number(req.params.signmode)
+          d.cusjsmodename = recs(meta(ctx).signmodes).find((m) => String(m.val) === req.params.signmode)?.name ?? d.cusjsmodename
           d.signed = true
           d.chain = ['sunwei']
           log(d, user, '业务员签收', req)

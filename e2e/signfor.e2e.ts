@@ -1,0 +1,67 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import type { startServer } from '../dev/server/server'
+
+type Server = Awaited<ReturnType<typeof startServer>>
+
+// A small PNG for the signed bill's photo.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR42mP4z8DAwMDAxMAAAAwOAQH3yXn3AAAAAElFTkSuQmCC', 'base64')
+
+/** Signs a demo account in on the fixture server and stores its login record in the page. */
+async function signIn(app: Page, server: Server, username: string): Promise<void> {
+  const ctx = server.state.context
+  const user = ctx.users().find((u) => u.username === username)
+  if (!user) throw new Error(`demo account ${username} missing from the fixture data`)
+  const record = ctx.userRecord(user, ctx.openSession(user.uid))
+  await app.goto('/')
+  await app.evaluate((r) => localStorage.setItem('userInfo', JSON.stringify(r)), record)
+}
+
+const row = (app: Page, id: number) => app.locator(`.sign-row[data-sign="${id}"]`)
+
+test('the salesman signs a document with a photo, views its bill files and comes back to the same row', async ({ app, server }) => {
+  await signIn(app, server, 'wangjg')
+  await app.goto('/#/nav/member')
+  await app.locator('[data-block="menu"]').getByText('签收管理', { exact: true }).click()
+  await expect(app).toHaveURL(/#\/signorders\/index4yw$/)
+  await app.locator('.sign-group[data-cus="江苏宏达建材有限公司"] .sign-group__head').click()
+  await app.locator('.sign-proj[data-proj="宏达新厂区项目"] .sign-proj__head').click()
+  await expect(app.locator('.sign-stats__entry[data-midx="1"] b')).toHaveText('3')
+  await app.locator('.sign-stats__entry[data-midx="1"]').click()
+  await expect(app).toHaveURL(/#\/signorders\/orders4yw$/)
+
+  // Weighbridge values for the first document, then the sign with a photo of the bill.
+  const doc = row(app, 6001)
+  await doc.locator('.sign-row__mode').click()
+  await app.locator('.sign-modes .van-action-sheet__item').filter({ hasText: '按过磅' }).click()
+  await expect(doc.locator('.sign-row__mode')).toContainText('按过磅')
+  await doc.locator('.sign-row__sign').click()
+  const dialog = app.locator('.approval-dialog')
+  await expect(dialog.locator('.approval-dialog__title')).toHaveText('确认签收')
+  await dialog.locator('.sign-photos__add').click()
+  const photo = app.waitForEvent('filechooser')
+  await app.locator('.hct-sheet .van-action-sheet__item').filter({ hasText: '相册上传' }).click()
+  await (await photo).setFiles({ name: 'bill.png', mimeType: 'image/png', buffer: PNG })
+  await expect(dialog.locator('.sign-photos__thumb')).toHaveCount(1)
+  await dialog.locator('.approval-dialog__remark textarea').fill('货已收到')
+  await dialog.locator('.approval-dialog__confirm').click()
+  await expect(app.getByText('签收成功!')).toBeVisible()
+  await expect(doc).toHaveCount(0)
+
+  // The signed document waits for the department, under "审核中".
+  await app.locator('.sign-tabs .van-tab').nth(2).click()
+  await expect(row(app, 6001)).toBeVisible()
+  await expect(row(app, 6001).locator('.sign-row__status')).toHaveText('审核中')
+  await expect(row(app, 6001).locator('.sign-lines__weight').first()).toHaveText('46.200')
+
+  // Its bill files, then back to the same row.
+  await row(app, 6001).locator('.sign-row__bills').click()
+  await app.locator('.sign-bills-menu .van-action-sheet__item').filter({ hasText: '查看签收附件' }).click()
+  await expect(app).toHaveURL(/#\/public\/viewfiles\/6001\/8$/)
+  await expect(app.getByText('签收凭证').first()).toBeVisible()
+  await app.goBack()
+  await expect(app).toHaveURL(/#\/signorders\/orders4yw$/)
+  await expect(row(app, 6001)).toHaveCount(1)
+  await expect(row(app, 6001)).toBeInViewport()
+  await expect(app.locator('.sign-tabs .van-tab--active')).toContainText('审核中')
+})
