@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { agreeDetails, lineAmount, signDetails, withMode } from './lines'
 import type { SignOrder } from './api'
+import { dialable, miniSignPath } from './useSignFrame'
 
 const row = (lines: Record<string, unknown>[]): SignOrder => ({ id: 1, cusjsmode: 2, cusjsmodename: '按理计', signmxlist: lines.map((l, i) => ({ id: 100 + i, ...l })) })
 
@@ -43,5 +44,19 @@ describe('switching the sign mode', () => {
       { mxid: 101, ywsignnum: '1', ywsignweight: '', ywsignjine: '' },
     ])
     expect(agreeDetails(d).map((l) => l.ywsignjine)).toEqual(['7.88', '0.00'])
+  })
+})
+
+describe('what the sign-for pages hand the device', () => {
+  it.each([
+    ['+86 139-0000-0001', '+86139-0000-0001'],
+    ['13900000001;javascript:x', '13900000001'],
+    ['tel:110#', '110'],
+  ])('the dialler gets %s as %s', (phone, dialled) => {
+    expect(dialable(phone)).toBe(dialled)
+  })
+
+  it('the mini program page carries the id encoded', () => {
+    expect(miniSignPath('12/../a?b')).toBe('sub-pages/xssignmgr/detail/index?signid=12%2F..%2Fa%3Fb')
   })
 })

@@ -220,6 +220,27 @@ describe('the saved list state', () => {
   })
 })
 
+describe('bill photos', () => {
+  it('a photo taken before the file store is known waits for its address, then goes there', async () => {
+    let address: (v: unknown) => void = () => undefined
+    const s = await openYw({
+      'ElArcMgr/getInitXX': () => new Promise((r) => (address = (v) => r(ok(v)))),
+      'ElArcMgr/uploadBase64Img': ok({ fileurl: 'Uploads/sign/p9.png' }),
+      'QSMgrV2/uploadbill2serv': ok('签收凭证上传成功!'),
+    })
+    await click(s, `${row(s, 11)} .sign-row__bills`)
+    await click(s, '.sign-bills-menu .van-action-sheet__item', 3)
+    expect((s.wrapper.find('.sign-bills__name input').element as HTMLInputElement).value).toBe('江苏宏达建材有限公司（宏达新厂区项目）签收')
+    await click(s, '.sign-bills__album')
+    expect(s.server.requests('ElArcMgr/uploadBase64Img')).toHaveLength(0)
+    address({ uploadservurl: 'https://files.example.com/' })
+    await s.settle()
+    expect(s.server.last('ElArcMgr/uploadBase64Img')?.url).toContain('https://files.example.com/ElArcMgr/uploadBase64Img')
+    await click(s, '.sign-bills__save')
+    expect(sent(s.server.last('QSMgrV2/uploadbill2serv'))).toEqual([['username', 'zhangsan'], ['signid', '11'], ['title', '江苏宏达建材有限公司（宏达新厂区项目）签收'], ['content', '-1'], ['billjson', '[{"fileurl":"Uploads/sign/p9.png"}]']])
+  })
+})
+
 describe('the frame actions of the sign-for pages', () => {
   it('opens the mini program with the id encoded', async () => {
     const s = await openYw({ [YW_LIST]: listPage([doc(11, { id: '11&x=1' })]) })

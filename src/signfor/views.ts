@@ -113,3 +113,12 @@ export function pageTop(v: ListView, p: ListParams, rowsShown: boolean): string 
   if (precise(p)) return tall ? v.offsets.tallPrecise : v.offsets.precise
   return tall ? v.offsets.tallFuzzy : v.offsets.low
 }
+
+/** The five tabs of the lists, with the counter of each (a home's statistics use the same names). */
+export const SIGN_TABS = [
+  { midx: 1, title: '待签收', cnt: 'unsigncnt' },
+  { midx: 2, title: '待审核', cnt: 'unchkcnt' },
+  { midx: 3, title: '审核中', cnt: 'doingcnt' },
+  { midx: 4, title: '已完成', cnt: 'finishcnt' },
+  { midx: 5, title: '已删除', cnt: 'delcnt' },
+] as const
