@@ -7,7 +7,8 @@ import { area as orderEntry } from './orders/entry/screens'
 import { area as plans } from './orders/plans/screens'
 import { area as capital } from './capital/screens'
 import { area as warehouse } from './warehouse/screens'
+import { area as signfor } from './signfor/screens'
 
 export function attachAreas(): void {
-  for (const area of [accounts, hub, homePages, orderEntry, plans, capital, warehouse]) attachArea(area)
+  for (const area of [accounts, hub, homePages, orderEntry, plans, capital, warehouse, signfor]) attachArea(area)
 }

@@ -44,10 +44,11 @@ const isNodeReply: Guard<{ flowproclist?: (CheckNode & Record<string, unknown>)[
 
 export interface HisOperReply {
   count?: number | string | null
+  hisopercnt?: number | string | null
   hisoperlist?: Record<string, unknown>[] | null
 }
 
-const isHisOperReply: Guard<HisOperReply> = recordOf({ count: scalarOrNone, hisoperlist: listOrNone(isRecord) })
+const isHisOperReply: Guard<HisOperReply> = recordOf({ count: scalarOrNone, hisopercnt: scalarOrNone, hisoperlist: listOrNone(isRecord) })
 
 function query(action: string, fields: Fields): Request {
   return $jJsonp.getDataExt(action, Object.fromEntries(fields), false, true)

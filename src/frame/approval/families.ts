@@ -85,7 +85,11 @@ export const approvalFamilies = [
     toMaker: 'return2YWSeller',
     toPrevious: 'THSignApp2PreNode',
     toNode: 'THSignApp2TheSpecNode',
+    getBack: 'getSignOrderBackChk',
     cancel: 'cancelSignOrder4YW',
+    revoke: 'cxImport4UNYW',
+    agreeAsForm: true,
+    hisOperList: true,
   },
   {
     family: 'PaymentMgrV2',

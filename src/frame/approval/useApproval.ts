@@ -63,6 +63,8 @@ export interface OpenSpec {
   check?(v: DialogValues): string | null
   /** The request to send. */
   send(v: DialogValues): Request | null
+  /** The request is a form post (its failures read "温馨提示：…"). */
+  transport?: 'form'
   /** The success message (default: the reply's `info` as text). */
   message?(info: unknown): string
   /** Runs after a success, after the dialog closed and before the reload. */
@@ -88,6 +90,10 @@ export interface ApprovalOptions {
   titles?: Partial<Record<'agree' | 'return' | 'getBack' | 'cancel' | 'takeBack' | 'revoke', string>>
   /** The message for a return to a node without a node chosen. */
   noNodeText?: string
+  /** The message for an added approver not chosen (default "请选择审批人！"). */
+  noApproverText?: string
+  /** The added approver goes with a company (default); false: the account alone, no company asked. */
+  approverCompany?: boolean
   /** The single steps send `pubstatus` before `beizhu`. */
   pubstatusFirst?: boolean
   /** Fields a step sends after its own (a record's editable fields posted with its agree form). */
@@ -127,6 +133,8 @@ export interface DialogState {
   candidates: CheckMan[]
   nodes: (CheckNode & Record<string, unknown>)[]
   hide: { remark: boolean; pubstatus: boolean }
+  /** The added approver is asked with a company. */
+  approverCompany: boolean
 }
 
 export interface Approval {
@@ -181,6 +189,7 @@ export function useApproval(opts: ApprovalOptions): Approval {
     candidates: [],
     nodes: [],
     hide: { remark: opts.hide?.remark === true, pubstatus: opts.hide?.pubstatus === true },
+    approverCompany: opts.approverCompany !== false,
   })
   let spec: OpenSpec | null = null
   // The chips keep their choice between openings while the screen hands the same reasons.
@@ -256,6 +265,7 @@ export function useApproval(opts: ApprovalOptions): Approval {
     state.busy = true
     $jLoading.showLoading()
     onReply(req, {
+      kind: s.transport === 'form' ? 'form' : undefined,
       ok(info) {
         state.visible = false
         state.panel = 'none'
@@ -422,8 +432,8 @@ export function useApproval(opts: ApprovalOptions): Approval {
 
   function checkOf(s: OpenSpec, v: DialogValues): string | null {
     if (s.kind === 'agree' && (v.isaddchkman || s.approverRequired)) {
-      if (v.curdoman === '') return MSG_NO_APPROVER
-      if (v.curdocomp === '') return MSG_NO_APPROVER_COMPANY
+      if (v.curdoman === '') return opts.noApproverText ?? MSG_NO_APPROVER
+      if (v.curdocomp === '' && opts.approverCompany !== false) return MSG_NO_APPROVER_COMPANY
     }
     if ((s.kind === 'return' && v.tuihuistatus === 3) || s.kind === 'node') {
       if (v.node === null) return s.kind === 'node' ? MSG_NO_NODE : (opts.noNodeText ?? MSG_NO_NODE)

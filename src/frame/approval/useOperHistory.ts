@@ -10,7 +10,16 @@ import { getHisOperList } from './api'
 import type { ApprovalFamily } from './families'
 import { MSG_NO_DATA } from './useApproval'
 
-export function useOperHistory(opts: { family: ApprovalFamily; username(): string }) {
+export interface OperHistoryOptions {
+  family: ApprovalFamily
+  username(): string
+  /** The reply field that counts the rows (default `count`). */
+  countField?: 'count' | 'hisopercnt'
+  /** The message when there is no history (default "暂无数据!"). */
+  noneText?: string
+}
+
+export function useOperHistory(opts: OperHistoryOptions) {
   const state = reactive<{ show: boolean; current: string; rows: Record<string, unknown>[] }>({ show: false, current: '', rows: [] })
   let seq = 0
   return {
@@ -23,8 +32,8 @@ export function useOperHistory(opts: { family: ApprovalFamily; username(): strin
         stale: () => n !== seq,
         ok(info) {
           const rows = info.hisoperlist ?? []
-          if (!(Number(text(info.count)) > 0) || rows.length === 0) {
-            $jDialog.msg(MSG_NO_DATA)
+          if (!(Number(text(info[opts.countField ?? 'count'])) > 0) || rows.length === 0) {
+            $jDialog.msg(opts.noneText ?? MSG_NO_DATA)
             return
           }
           Object.assign(state, { show: true, current: text(current), rows })

@@ -373,6 +373,11 @@ export function openAvatarSheet(onPhoto: (photo: string) => void): SheetHandle {
   return openSourceSheet('更换头像', ['camera', 'album'], { onPhoto })
 }
 
+/** The bill-photo sheet of the sign-for lists: "上传凭证" with "拍照上传", "相册上传". */
+export function openSignBillSheet(onPhoto: (photo: string) => void): SheetHandle {
+  return openSourceSheet('上传凭证', ['camera', 'album'], { onPhoto })
+}
+
 type SheetButton = 'file' | 'camera' | 'album'
 const BUTTON_TEXT: Record<SheetButton, string> = { file: '文件上传', camera: '拍照上传', album: '相册上传' }
 

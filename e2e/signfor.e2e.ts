@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import type { startServer } from '../dev/server/server'
+
+type Server = Awaited<ReturnType<typeof startServer>>
+
+// A small PNG for the signed bill's photo.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR42mP4z8DAwMDAxMAAAAwOAQH3yXn3AAAAAElFTkSuQmCC', 'base64')
+
+/** Signs a demo account in on the fixture server and stores its login record in the page. */
+async function signIn(app: Page, server: Server, username: string): Promise<void> {
+  const ctx = server.state.context
+  const user = ctx.users().find((u) => u.username === username)
+  if (!user) throw new Error(`demo account ${username} missing from the fixture data`)
+  const record = ctx.userRecord(user, ctx.openSession(user.uid))
+  await app.goto('/')
+  await app.evaluate((r) => localStorage.setItem('userInfo', JSON.stringify(r)), record)
+}
+
+const row = (app: Page, id: number) => app.locator(`.sign-row[data-sign="${id}"]`)
+
+test('the salesman signs a document with a photo, views its bill files and comes back to the same row', async ({ app, server }) => {
+  await signIn(app, server, 'wangjg')
+  await app.goto('/#/nav/member')
+  await app.locator('[data-block="menu"]').getByText('签收管理', { exact: true }).click()
+  await expect(app).toHaveURL(/#\/signorders\/index4yw$/)
+  await app.locator('.sign-group[data-cus="江苏宏达建材有限公司"] .sign-group__head').click()
+  await app.locator('.sign-proj[data-proj="宏达新厂区项目"] .sign-proj__head').click()
+  await expect(app.locator('.sign-stats__entry[data-midx="1"] b')).toHaveText('3')
+  await app.locator('.sign-stats__entry[data-midx="1"]').click()
+  await expect(app).toHaveURL(/#\/signorders\/orders4yw$/)
+
+  // Weighbridge values for the first document, then the sign with a photo of the bill.
+  const doc = row(app, 6001)
+  await doc.locator('.sign-row__mode').click()
+  await app.locator('.sign-modes .van-action-sheet__item').filter({ hasText: '按过磅' }).click()
+  await expect(doc.locator('.sign-row__mode')).toContainText('按过磅')
+  await doc.locator('.sign-row__sign').click()
+  const dialog = app.locator('.approval-dialog')
+  await expect(dialog.locator('.approval-dialog__title')).toHaveText('确认签收')
+  await dialog.locator('.sign-photos__add').click()
+  const photo = app.waitForEvent('filechooser')
+  await app.locator('.hct-sheet .van-action-sheet__item').filter({ hasText: '相册上传' }).click()
+  await (await photo).setFiles({ name: 'bill.png', mimeType: 'image/png', buffer: PNG })
+  await expect(dialog.locator('.sign-photos__thumb')).toHaveCount(1)
+  await dialog.locator('.approval-dialog__remark textarea').fill('货已收到')
+  await dialog.locator('.approval-dialog__confirm').click()
+  await expect(app.getByText('签收成功!')).toBeVisible()
+  await expect(doc).toHaveCount(0)
+
+  // The signed document waits for the department, under "审核中".
+  await app.locator('.sign-tabs .van-tab').nth(2).click()
+  await expect(row(app, 6001)).toBeVisible()
+  await expect(row(app, 6001).locator('.sign-row__status')).toHaveText('审核中')
+  await expect(row(app, 6001).locator('.sign-lines__weight').first()).toHaveText('46.200')
+
+  // Its bill files, then back to the same row.
+  await row(app, 6001).locator('.sign-row__bills').click()
+  await app.locator('.sign-bills-menu .van-action-sheet__item').filter({ hasText: '查看签收附件' }).click()
+  await expect(app).toHaveURL(/#\/public\/viewfiles\/6001\/8$/)
+  await expect(app.getByText('签收凭证').first()).toBeVisible()
+  await app.goBack()
+  await expect(app).toHaveURL(/#\/signorders\/orders4yw$/)
+  await expect(row(app, 6001)).toHaveCount(1)
+  await expect(row(app, 6001)).toBeInViewport()
+  await expect(app.locator('.sign-tabs .van-tab--active')).toContainText('审核中')
+})
+
+test('the department manager agrees a document and names a further approver', async ({ app, server }) => {
+  await signIn(app, server, 'sunwei')
+  await app.goto('/#/signorders/index4dept')
+  await app.locator('.sign-group[data-seller="wangjg"] .sign-group__head').click()
+  await expect(app.locator('.sign-stats__entry[data-midx="2"] b')).toHaveText('2')
+  await app.locator('.sign-stats__entry[data-midx="2"]').click()
+  await expect(app).toHaveURL(/#\/signorders\/orders4dept$/)
+  await row(app, 6006).locator('.sign-row__agree').click()
+  const dialog = app.locator('.approval-dialog')
+  await dialog.getByText('追加审批人').click()
+  await dialog.locator('.approval-dialog__man').click()
+  await app.locator('.approval-side__row').filter({ hasText: 'lisi' }).click()
+  await expect(dialog.locator('.approval-dialog__comp input')).toHaveValue('华东钢铁贸易有限公司')
+  await dialog.locator('.approval-dialog__confirm').click()
+  await expect(app.getByText('审核成功，已追加审批人!')).toBeVisible()
+  await expect(row(app, 6006)).toHaveCount(0)
+  await app.locator('.sign-tabs .van-tab').nth(2).click()
+  await expect(row(app, 6006).locator('.sign-row__status')).toHaveText('审核中')
+  await row(app, 6006).locator('.sign-row__log').click()
+  await expect(app.locator('.oper-history')).toContainText('审核通过并追加审批人')
+})
+
+test('the customer confirms receipt of a document', async ({ app, server }) => {
+  await signIn(app, server, 'limin')
+  await app.goto('/#/signorders/index4cus')
+  await app.locator('.sign-group[data-group="华东钢铁贸易有限公司"] .sign-group__head').click()
+  await app.locator('.sign-stats__entry[data-midx="1"]').click()
+  await expect(app).toHaveURL(/#\/signorders\/orders4cus$/)
+  await row(app, 6001).locator('.sign-row__sign').click()
+  const dialog = app.locator('.approval-dialog')
+  await expect(dialog.locator('.approval-dialog__title')).toHaveText('确认收货')
+  await dialog.locator('.approval-dialog__confirm').click()
+  await expect(app.getByText('确认收货成功!')).toBeVisible()
+  await expect(row(app, 6001)).toHaveCount(0)
+})

@@ -1,0 +1,178 @@
+/**
+ * The bill photos of the sign-for lists and each document's bill menu: photos taken for a sign or
+ * an approval, or for a titled upload, go to the file store first (waiting for its address) and
+ * are attached by their stored paths; the menu views the bill files, lists the uploaded bills and
+ * uploads titled photos.
+ */
+import { reactive } from 'vue'
+import { $jDialog, $jLoading } from '@/frame/messages'
+import { onReply } from '@/frame/reply'
+import { text } from '@/frame/shape'
+import { createFileStore, IMG_NTYPE } from '@/frame/helpers/fileStore'
+import { openCarmmeraPlugin, openSignBillSheet } from '@/frame/helpers/photos'
+import { imgShow } from '@/frame/helpers/imageViewer'
+import { getPlatform } from '@/platform'
+import { getHisBillList, uploadbill2serv } from './api'
+import type { FilterRecord, View } from './keys'
+
+export const MSG_NO_PHOTO = '图片栏目不能为空，您至少需要传递一张图片!'
+export const MSG_NO_TITLE = '主题名称不能为空!'
+export const MSG_NO_BILLS = '暂未上传签收凭证！'
+export const FILE_ACCEPT = '.doc,.docx,.xls,.xlsx,.pdf,.txt,.jpg,.jpeg,.png'
+
+/** The upload title of the salesman's bills: customer, the project in brackets (not "其他项目"), then "签收". */
+export function billTitle(filter: FilterRecord | undefined): string {
+  const cus = text(filter?.cusname)
+  const proj = text(filter?.projname)
+  return cus + (proj !== '' && proj !== '其他项目' ? '（' + proj + '）' : '') + '签收'
+}
+
+export interface SignBillsOptions {
+  view: View
+  username(): string
+  filter: FilterRecord | undefined
+  /** Entry 1: save the list and open the bill files of the document. */
+  viewBillFiles(id: string): void
+}
+
+export function useSignBills(opts: SignBillsOptions) {
+  const store = createFileStore()
+  const state = reactive({
+    /** The document whose bill menu was opened last. */
+    appid4bills: '-1',
+    menu: false,
+    section: 'none' as 'none' | 'photos' | 'files',
+    busy: false,
+    title: '',
+    content: '',
+    /** Pending photos: the stored paths, and the same photos for display. */
+    uploadImgListurlx: [] as { fileurl: string }[],
+    uploadImgListx: [] as { data: string }[],
+    uploadFileList: [] as { name: string; size: number }[],
+    getFpdatalistVisible: false,
+    billist: [] as Record<string, unknown>[],
+  })
+  // Pending photos belong to the batch they were taken for: clearing them drops late uploads too.
+  let batch = 0
+
+  function clearPhotos(): void {
+    batch++
+    state.uploadImgListurlx = []
+    state.uploadImgListx = []
+  }
+
+  function uploadbase64Imgx(photo: string): void {
+    const mine = batch
+    void store.uploadBase64Img(IMG_NTYPE.signedBills, photo).then((stored) => {
+      if (!stored || mine !== batch) return
+      state.uploadImgListurlx.push({ fileurl: stored.fileurl })
+      state.uploadImgListx.push({ data: photo })
+    })
+  }
+
+  const billjson = () => (state.uploadImgListurlx.length === 0 ? '-1' : JSON.stringify(state.uploadImgListurlx.map((p) => ({ fileurl: p.fileurl }))))
+
+  /** Titled photos: the checks in the view's order, then the post. */
+  function qruploadimgs(stat: 1 | 2): void {
+    if (stat === 2) {
+      state.section = 'none'
+      return
+    }
+    if (state.busy) return
+    const noPhoto = state.uploadImgListurlx.length === 0 ? MSG_NO_PHOTO : null
+    const noTitle = state.title.trim() === '' ? MSG_NO_TITLE : null
+    const problem = opts.view === 'qt' ? (noTitle ?? noPhoto) : (noPhoto ?? noTitle)
+    if (problem) {
+      $jDialog.msg(problem)
+      return
+    }
+    state.busy = true
+    $jLoading.showLoading()
+    onReply(uploadbill2serv(opts.username(), state.appid4bills, state.title, state.content, billjson()), {
+      kind: 'form',
+      ok(info) {
+        $jDialog.msg(text(info))
+        state.section = 'none'
+      },
+      settled() {
+        state.busy = false
+      },
+    })
+  }
+
+  let billSeq = 0
+  function showBills(id: string): void {
+    const n = ++billSeq
+    $jLoading.showLoading()
+    onReply(getHisBillList(opts.username(), id), {
+      stale: () => n !== billSeq,
+      ok(info) {
+        if (Number(text(info.billcnt)) > 0) {
+          state.billist = info.billist ?? []
+          state.getFpdatalistVisible = true
+        } else $jDialog.msg(MSG_NO_BILLS)
+      },
+    })
+  }
+
+  return {
+    state,
+    store,
+    billjson,
+    clearPhotos,
+    /** Photo source sheet of the sign and approval dialogs. */
+    opensignbill(): void {
+      openSignBillSheet(uploadbase64Imgx)
+    },
+    uploadbase64Imgx,
+    takephotos(source: 1 | 2): void {
+      void openCarmmeraPlugin(source).then((photo) => {
+        if (photo !== null) uploadbase64Imgx(photo)
+      })
+    },
+    deluploadimg4sh(i: number): void {
+      state.uploadImgListurlx.splice(i, 1)
+      state.uploadImgListx.splice(i, 1)
+    },
+    showbigimg(data: string): void {
+      imgShow([data])
+    },
+    openBillsMenuePopover(id: string | number): void {
+      // The managers' and the customer's menus always start with no photo picked.
+      if (opts.view !== 'yw') clearPhotos()
+      state.appid4bills = String(id)
+      state.menu = true
+    },
+    closeBillsMenuePopover(): void {
+      state.menu = false
+    },
+    tobillsmenue(idx: 1 | 2 | 3 | 4): void {
+      state.menu = false
+      const id = state.appid4bills
+      if (idx === 1) opts.viewBillFiles(id)
+      else if (idx === 3) showBills(id)
+      else {
+        state.title = opts.view === 'yw' ? billTitle(opts.filter) : ''
+        state.content = ''
+        if (idx === 4 && opts.view === 'yw') clearPhotos()
+        state.section = idx === 2 ? 'files' : 'photos'
+      }
+    },
+    qruploadimgs,
+    openUpFilesWin(): void {
+      void getPlatform()
+        .camera.pickFile(FILE_ACCEPT)
+        .then((picked) => {
+          if (picked.ok) state.uploadFileList.push({ name: picked.value.name, size: picked.value.size })
+        })
+    },
+    deluploadfile(i: number): void {
+      state.uploadFileList.splice(i, 1)
+    },
+    closewinimg(): void {
+      state.getFpdatalistVisible = false
+    },
+  }
+}
+
+export type SignBills = ReturnType<typeof useSignBills>

@@ -1,0 +1,56 @@
+/**
+ * What every sign-for screen takes from its frame: the signed-in account, the check that one is
+ * signed in, the companion mini program's sign-for page and the phone call.
+ */
+import { getCurrentScope, onScopeDispose } from 'vue'
+import { go } from '@/frame/nav'
+import { root } from '@/frame/root'
+import { $jDialog } from '@/frame/messages'
+import { MSG_NOT_SIGNED_IN } from '@/frame/reply'
+import { settings } from '@/frame/settings'
+import { text } from '@/frame/shape'
+import { useFrame } from '@/frame/states/useFrame'
+import { getPlatform } from '@/platform'
+
+export const MINI_SIGN_PAGE = 'sub-pages/xssignmgr/detail/index?signid='
+
+/** The signed-in account name ("" when none). */
+export function signUsername(): string {
+  return text(root.users.username)
+}
+
+/**
+ * A sign-for screen entered without an account name shows "未登录!请先登录..." and goes to the
+ * login after 1000 ms. Returns whether the screen may start.
+ */
+export function useSignedInCheck(): boolean {
+  if (signUsername() !== '') return true
+  $jDialog.msg(MSG_NOT_SIGNED_IN)
+  const timer = setTimeout(() => void go('public.login'), 1000)
+  if (getCurrentScope()) onScopeDispose(() => clearTimeout(timer))
+  return false
+}
+
+/** The mini program's page of a document, its id encoded. */
+export function miniSignPath(id: string | number): string {
+  return MINI_SIGN_PAGE + encodeURIComponent(String(id))
+}
+
+/** A phone number as the dialler may take it: digits, "+" and "-" only. */
+export function dialable(phone: unknown): string {
+  return text(phone).replace(/[^\d+-]/g, '')
+}
+
+export function useSignFrame() {
+  const frame = useFrame()
+  return {
+    ...frame,
+    callUs(phone?: string | null): void {
+      frame.callUs(phone === undefined || phone === null || phone === '' || phone === '暂无' ? phone : dialable(phone))
+    },
+    async openMiniApp(id: string | number): Promise<void> {
+      const res = await getPlatform().wechat.openMiniProgram({ userName: settings.miniProgramId, path: miniSignPath(id), miniprogramType: 0 })
+      if (!res.ok) await $jDialog.alert('error')
+    },
+  }
+}
