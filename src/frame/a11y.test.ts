@@ -80,3 +80,18 @@ describe('a clickable icon marked to be pressed', () => {
     expect(hits.value).toBe(1)
   })
 })
+
+describe('a list entry marked to be pressed', () => {
+  it('keeps its list role and is focusable and pressed by Enter', () => {
+    stop = startAccessibleKit()
+    const hits = ref(0)
+    const host = document.createElement('ul')
+    document.body.append(host)
+    createApp({ render: () => withDirectives(h('li', { onClick: () => hits.value++ }, '新闻'), [[vPress, undefined, '', { item: true }]]) }).mount(host)
+    const li = host.querySelector('li')
+    if (!li) throw new Error('not drawn')
+    expect([li.hasAttribute('role'), li.getAttribute('tabindex')]).toEqual([false, '0'])
+    key(li, 'Enter')
+    expect(hits.value).toBe(1)
+  })
+})

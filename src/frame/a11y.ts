@@ -2,7 +2,9 @@
  * What every screen needs to be usable without a finger and with a screen reader, in one place:
  * - `vPress`: makes a clickable element that is not a native control (an icon, a span, a kit
  *   component's root) a named, focusable button, or the role the template gives it (`tab`,
- *   `checkbox`, `link` …). Use `v-press="'label'"` where the element shows no text.
+ *   `checkbox`, `link` …). Use `v-press="'label'"` where the element shows no text, and
+ *   `v-press.item` on a list entry (`li`, a row of a `role="list"`), which keeps its own role and
+ *   only becomes focusable and pressable.
  * - `startAccessibleKit`: names the parts of the kit's markup that come unnamed (the nav bar's back
  *   arrow is "返回", its title the screen's heading) and lets Enter and Space press every element
  *   that acts as a button, tab, checkbox or link without being a native control.
@@ -25,10 +27,11 @@ function label(el: HTMLElement, value: unknown): void {
 }
 
 /** See the module comment. The template's own `role` and `tabindex` are kept. */
-export const vPress: Directive<HTMLElement, string | undefined> = {
+export const vPress: Directive<HTMLElement, string | undefined, 'item'> = {
   mounted(el, binding) {
     if (!isNative(el)) {
-      if (!el.hasAttribute('role')) el.setAttribute('role', 'button')
+      el.setAttribute('data-press', '')
+      if (!el.hasAttribute('role') && !binding.modifiers.item) el.setAttribute('role', 'button')
       if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '0')
     }
     label(el, binding.value)
@@ -66,7 +69,8 @@ function onKey(e: KeyboardEvent): void {
   if ((e.key !== 'Enter' && e.key !== ' ') || e.defaultPrevented) return
   const el = e.target
   if (!(el instanceof HTMLElement) || isNative(el) || el.isContentEditable) return
-  if (!PRESSABLE.has(el.getAttribute('role') ?? '') || el.getAttribute('aria-disabled') === 'true') return
+  const pressable = PRESSABLE.has(el.getAttribute('role') ?? '') || el.hasAttribute('data-press')
+  if (!pressable || el.getAttribute('aria-disabled') === 'true') return
   // Space would scroll the page.
   e.preventDefault()
   el.click()
@@ -88,4 +92,9 @@ export function startAccessibleKit(doc: Document = document): () => void {
     observer.disconnect()
     doc.removeEventListener('keydown', onKey)
   }
+}
+
+/** Whether the user asked for less motion: tickers and carousels then stand still. */
+export function prefersReducedMotion(): boolean {
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
 }
