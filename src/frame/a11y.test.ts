@@ -16,7 +16,7 @@ function key(el: Element, k: string): KeyboardEvent {
 
 describe('the nav bar as a screen reader and a keyboard meet it', () => {
   it('names the back arrow, makes it focusable and presses it with Enter and Space', async () => {
-    document.body.innerHTML = '<div id="old" class="van-nav-bar"><div class="van-nav-bar__left"><i class="van-icon"></i></div><div class="van-nav-bar__title">设置</div></div>'
+    document.body.innerHTML = '<div id="old" class="van-nav-bar"><div class="van-nav-bar__left"><i class="van-icon van-nav-bar__arrow"></i></div><div class="van-nav-bar__title">设置</div></div>'
     stop = startAccessibleKit()
     let pressed = 0
     const left = document.querySelector('.van-nav-bar__left')
@@ -33,7 +33,9 @@ describe('the nav bar as a screen reader and a keyboard meet it', () => {
   it('names the bars of screens drawn later, keeps a side with text named by its text and skips an empty side', async () => {
     stop = startAccessibleKit()
     const bar = document.createElement('div')
-    bar.innerHTML = '<div class="van-nav-bar__left"><i></i><span>取消</span></div><div class="van-nav-bar__title">消息中心</div><div class="van-nav-bar__right"></div>'
+    bar.innerHTML =
+      '<div class="van-nav-bar__left"><i class="van-nav-bar__arrow"></i><span>取消</span></div><div class="van-nav-bar__title">消息中心</div><div class="van-nav-bar__right"></div>' +
+      '<div class="van-nav-bar__left own"><i role="button" tabindex="0" aria-label="首页"></i></div>'
     document.body.append(bar)
     await nextTick()
     await new Promise<void>((resolve) => queueMicrotask(resolve))
@@ -41,6 +43,8 @@ describe('the nav bar as a screen reader and a keyboard meet it', () => {
     expect([left?.getAttribute('role'), left?.hasAttribute('aria-label')]).toEqual(['button', false])
     expect(bar.querySelector('.van-nav-bar__title')?.getAttribute('role')).toBe('heading')
     expect(bar.querySelector('.van-nav-bar__right')?.hasAttribute('role')).toBe(false)
+    // A side holding the screen's own named control is left plain: no button inside a button.
+    expect(bar.querySelector('.own')?.hasAttribute('role')).toBe(false)
   })
 })
 

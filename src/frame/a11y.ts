@@ -50,13 +50,17 @@ function within(scope: Element, selector: string): HTMLElement[] {
   return scope instanceof HTMLElement && scope.matches(selector) ? [scope, ...found] : found
 }
 
+/** A control a screen put into a nav bar side itself (`v-press` on an icon): the side stays plain. */
+const OWN_CONTROL = '[role], [tabindex], button, a[href], input'
+
 function nameKitParts(scope: Element): void {
   for (const el of within(scope, SIDES)) {
     // An empty side (a bar with no right-hand action) is no control.
     if (el.childElementCount === 0 && (el.textContent ?? '').trim() === '') continue
+    if (el.querySelector(OWN_CONTROL)) continue
     el.setAttribute('role', 'button')
     el.setAttribute('tabindex', '0')
-    if (el.classList.contains('van-nav-bar__left') && (el.textContent ?? '').trim() === '') el.setAttribute('aria-label', BACK_LABEL)
+    if (el.querySelector('.van-nav-bar__arrow') && (el.textContent ?? '').trim() === '') el.setAttribute('aria-label', BACK_LABEL)
   }
   for (const el of within(scope, TITLE)) {
     el.setAttribute('role', 'heading')
