@@ -13,8 +13,27 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'settings', hash: '#/member/set', signedIn: true, ready: (app) => app.locator('.van-switch').first() },
   { name: 'message centre', hash: '#/msg/appmsg', signedIn: true, ready: (app) => app.locator('.van-tabbar, .van-tabs').first() },
   { name: 'followed shops list', hash: '#/member/follow', signedIn: true, ready: (app) => app.locator('.van-list') },
-  { name: 'password form', hash: '#/member/changeUser', signedIn: true, ready: (app) => app.locator('input[type="password"]').first() },
+  { name: 'password form', hash: '#/member/retPass', signedIn: true, ready: (app) => app.locator('input[type="password"]').first() },
+  { name: 'registration form', hash: '#/public/reg', signedIn: false, ready: (app) => app.locator('input[name="code"]') },
 ]
+
+/** Visible elements showing the pointer cursor with no focusable element at or around them. */
+async function unreachableClickables(app: Page): Promise<string[]> {
+  return app.evaluate(() => {
+    const focusable = 'a[href], button, input, select, textarea, summary, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]'
+    const found: string[] = []
+    for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+      if (getComputedStyle(el).cursor !== 'pointer' || el.closest(focusable) || el.querySelector(focusable)) continue
+      const box = el.getBoundingClientRect()
+      if (box.width === 0 || box.height === 0 || el.closest('[aria-hidden="true"], [inert]')) continue
+      // Report the outermost one only.
+      const parent = el.parentElement
+      if (parent && getComputedStyle(parent).cursor === 'pointer') continue
+      found.push(`${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.textContent ?? '').trim().slice(0, 20)}"`)
+    }
+    return found
+  })
+}
 
 for (const screen of screens) {
   test(`${screen.name} has no serious or critical accessibility violation`, async ({ app, server }) => {
@@ -37,5 +56,7 @@ for (const screen of screens) {
       console.log(screen.name, JSON.stringify(result.violations.map((v) => ({ id: v.id, impact: v.impact, n: v.nodes.length, first: v.nodes.slice(0, 3).map((n) => n.target.join(' ')) }))))
     }
     expect(blocking.map((v) => `${v.id} (${v.impact}): ${v.nodes.length} × ${v.nodes[0]?.target.join(' ')}`)).toEqual([])
+    // What axe does not see: an element drawn as clickable that the keyboard cannot reach.
+    expect(await unreachableClickables(app)).toEqual([])
   })
 }
