@@ -53,7 +53,7 @@ for (const screen of screens) {
     const result = await new AxeBuilder({ page: app }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice']).analyze()
     const blocking = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
     if (process.env.A11Y_REPORT) {
-      console.log(screen.name, JSON.stringify(result.violations.map((v) => ({ id: v.id, impact: v.impact, n: v.nodes.length, first: v.nodes.slice(0, 3).map((n) => n.target.join(' ')) }))))
+      console.info(screen.name, JSON.stringify(result.violations.map((v) => ({ id: v.id, impact: v.impact, n: v.nodes.length, first: v.nodes.slice(0, 3).map((n) => n.target.join(' ')) }))))
     }
     expect(blocking.map((v) => `${v.id} (${v.impact}): ${v.nodes.length} × ${v.nodes[0]?.target.join(' ')}`)).toEqual([])
     // What axe does not see: an element drawn as clickable that the keyboard cannot reach.

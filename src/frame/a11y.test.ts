@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { createApp, h, nextTick, ref, withDirectives } from 'vue'
+import { createApp, h, nextTick, ref, withDirectives, type Ref } from 'vue'
 import { BACK_LABEL, startAccessibleKit, vPress } from './a11y'
 
 let stop: (() => void) | undefined
@@ -48,19 +48,24 @@ describe('the nav bar as a screen reader and a keyboard meet it', () => {
   })
 })
 
+/** Draws one element with `v-press` (label and modifier as given) and counts its clicks. */
+function drawPressed(tag: 'i' | 'li', opts: { role?: string; label?: Ref<string | undefined>; item?: boolean } = {}) {
+  const hits = ref(0)
+  const host = document.createElement(tag === 'li' ? 'ul' : 'div')
+  document.body.append(host)
+  const modifiers = opts.item ? { item: true } : {}
+  createApp({
+    render: () => withDirectives(h(tag, { role: opts.role, onClick: () => hits.value++ }, tag === 'li' ? '新闻' : undefined), [[vPress, opts.label?.value, '', modifiers]]),
+  }).mount(host)
+  const el = host.querySelector(tag)
+  if (!el) throw new Error('not drawn')
+  return { el, hits }
+}
+
 describe('a clickable icon marked to be pressed', () => {
   function mount(role?: string) {
-    const hits = ref(0)
-    const label = ref('置顶')
-    const host = document.createElement('div')
-    document.body.append(host)
-    const app = createApp({
-      render: () => withDirectives(h('i', { class: 'icon', role, onClick: () => hits.value++ }), [[vPress, label.value]]),
-    })
-    app.mount(host)
-    const el = host.querySelector('i')
-    if (!el) throw new Error('not drawn')
-    return { el, hits, label }
+    const label = ref<string | undefined>('置顶')
+    return { ...drawPressed('i', { role, label }), label }
   }
 
   it('is a named, focusable button pressed by Enter and Space but not by other keys', async () => {
@@ -88,12 +93,7 @@ describe('a clickable icon marked to be pressed', () => {
 describe('a list entry marked to be pressed', () => {
   it('keeps its list role and is focusable and pressed by Enter', () => {
     stop = startAccessibleKit()
-    const hits = ref(0)
-    const host = document.createElement('ul')
-    document.body.append(host)
-    createApp({ render: () => withDirectives(h('li', { onClick: () => hits.value++ }, '新闻'), [[vPress, undefined, '', { item: true }]]) }).mount(host)
-    const li = host.querySelector('li')
-    if (!li) throw new Error('not drawn')
+    const { el: li, hits } = drawPressed('li', { item: true })
     expect([li.hasAttribute('role'), li.getAttribute('tabindex')]).toEqual([false, '0'])
     key(li, 'Enter')
     expect(hits.value).toBe(1)
