@@ -29,4 +29,59 @@ export default tseslint.config(
       'no-console': ['warn', { allow: ['warn', 'error', 'info'] }],
     },
   },
+  {
+    // Promises are awaited or marked `void`; casts are only for what the compiler cannot know.
+    files: ['**/*.ts', '**/*.vue'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/no-unsafe-type-assertion': 'error',
+    },
+  },
+  {
+    // Tests build their fixtures freely; the bench's peer page is outside the project's types.
+    files: ['**/*.test.ts', 'e2e/**', 'test/**', 'bench/**'],
+    rules: { '@typescript-eslint/no-unsafe-type-assertion': 'off' },
+  },
+  {
+    files: ['bench/peer/**/*.vue'],
+    languageOptions: { parserOptions: { projectService: false } },
+    rules: { '@typescript-eslint/no-floating-promises': 'off', '@typescript-eslint/no-misused-promises': 'off' },
+  },
+  {
+    // Every reply of an area goes through onReply; only the frame reads envelopes.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/frame/**', '**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "CallExpression[callee.property.name='success']", message: 'Hand the request to onReply (src/frame/reply.ts).' },
+        { selector: "CallExpression[callee.property.name='error']:not([callee.object.name='console'])", message: 'Hand the request to onReply (src/frame/reply.ts).' },
+      ],
+    },
+  },
+  {
+    // Screens and composables talk to the server through their area's api functions, and show
+    // messages through the frame's message service.
+    files: ['src/**/*.vue', 'src/**/use*.ts'],
+    ignores: ['src/frame/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@/frame/http', allowTypeImports: true, message: 'Call the area api function that returns the request.' },
+            { name: '@/frame/transport', allowTypeImports: true, message: 'Call the area api function that returns the request.' },
+            {
+              name: 'vant',
+              importNames: ['showToast', 'showLoadingToast', 'showSuccessToast', 'showFailToast', 'closeToast', 'showDialog', 'showConfirmDialog', 'closeDialog', 'showNotify', 'closeNotify', 'showImagePreview'],
+              message: 'Messages and dialogs go through @/frame/messages.',
+            },
+          ],
+          patterns: [{ group: ['**/frame/http', '**/frame/transport'], allowTypeImports: true, message: 'Call the area api function that returns the request.' }],
+        },
+      ],
+    },
+  },
 )

@@ -85,6 +85,7 @@ export function onReply<T>(req: Request<T>, opts: ReplyOptions<T>): Request<T> {
       asReplyOf(origin, () => {
         if (isOk(env)) {
           // The request's guard checked the shape before this handler ran.
+          // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
           opts.ok(env.info as T)
           return
         }

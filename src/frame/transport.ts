@@ -29,7 +29,6 @@ export function createBrowserTransport(): Transport {
       return new Promise((resolve, reject) => {
         const name = `hctjp_${++seq}_${Math.random().toString(36).slice(2, 8)}`
         if (!CALLBACK_NAME.test(name)) throw new Error('bad callback name')
-        const w = window as unknown as Record<string, unknown>
         const script = document.createElement('script')
         let calls = 0
         let value: unknown
@@ -38,15 +37,15 @@ export function createBrowserTransport(): Transport {
           script.onload = script.onerror = null
           script.remove()
           // Leave a no-op behind: a late reply must not throw into the page.
-          w[name] = () => undefined
-          setTimeout(() => delete w[name], 60000)
+          Reflect.set(window, name, () => undefined)
+          setTimeout(() => Reflect.deleteProperty(window, name), 60000)
           if (err) reject(err)
           else resolve(value)
         }
-        w[name] = (reply: unknown) => {
+        Reflect.set(window, name, (reply: unknown) => {
           calls++
           value = reply
-        }
+        })
         script.onload = () => finish(calls === 1 ? null : new TransportError(calls ? 'callback called more than once' : 'no reply'))
         script.onerror = () => finish(new TransportError('network error'))
         const timer = setTimeout(() => finish(new TransportError('timeout')), timeoutMs)

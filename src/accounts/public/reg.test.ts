@@ -42,7 +42,7 @@ describe('registration', () => {
     const m = await openReg({}, { userSmsCode: { session_id: 'sms-1' } })
     await fill(m.wrapper, FULL)
     await m.wrapper.find('button[name="reg"]').trigger('click')
-    await vi.waitFor(() => expect(m.state()).toBe('public.login'))
+    await m.reaches('public.login')
     const req = m.server.last('Public/newreg')!
     expect(Object.keys(req.pairs)).toEqual(['username', 'password', 'phone', 'code', 'session_id'])
     expect(decryptText(req.pairs.password)).toBe('pw123456')
@@ -148,7 +148,7 @@ describe('password recovery', () => {
     const m = await openRecovery({}, { userSmsCode: { session_id: 'sms-5' } })
     await fill(m.wrapper, { username: 'wangjg', phone: '13900000001', code: '1234' })
     await m.wrapper.find('button[name="submit"]').trigger('click')
-    await vi.waitFor(() => expect(m.state()).toBe('public.login'))
+    await m.reaches('public.login')
     expect(m.server.last('Public/newforgetPassowrd')!.pairs).toEqual({ username: 'wangjg', phone: '13900000001', code: '1234', session_id: 'sms-5' })
     expect(m.messages).toEqual(['新密码已发送到您的手机'])
     expect(JSON.parse(localStorage.getItem('userSmsCode') ?? '{}')).toEqual({ session_id: 'sms-5' })
@@ -215,7 +215,7 @@ describe('agreement pages', () => {
     await vi.waitFor(() => expect(m.wrapper.find('button[name="agree"]').exists()).toBe(true))
     await m.wrapper.find('button[name="agree"]').trigger('click')
     expect(JSON.parse(localStorage.getItem('AGREE_HQX_PRIVXX') ?? '0')).toBe(1)
-    await vi.waitFor(() => expect(m.state()).toBe('nav.index'))
+    await m.reaches('nav.index')
   })
 })
 

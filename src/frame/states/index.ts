@@ -62,7 +62,7 @@ function parsePattern(own: string): { segments: StateDef['segments']; query?: st
 const byName = new Map<string, StateDef>()
 for (const row of catalogueRows) {
   const [name, own, controller] = row
-  const notes: StateNotes = row.length > 3 ? (row as readonly [string, string, string, StateNotes])[3] : {}
+  const notes: StateNotes = row.length === 4 ? row[3] : {}
   const { segments, query } = parsePattern(own)
   byName.set(name, {
     name,

@@ -1,8 +1,10 @@
 /** The screens of the order-entry family, loaded with the family's first screen. */
 import type { StateName } from '@/frame/states'
+import { masterdataScreens } from '@/orders/masterdata/screens'
 
 const screens: Partial<Record<StateName, () => Promise<unknown>>> = {
   'yworder.xsindex': () => import('./xsindex.vue'),
+  ...masterdataScreens,
 }
 
 export function loadScreen(name: StateName): Promise<unknown> {

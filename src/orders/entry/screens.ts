@@ -12,5 +12,14 @@ const screen = (name: StateName) => () => import('./familyScreens').then((m) => 
 export const area: AreaScreens = {
   screens: {
     'yworder.xsindex': screen('yworder.xsindex'),
+    'yworder.newcustmgr': screen('yworder.newcustmgr'),
+    'yworder.custmgr': screen('yworder.custmgr'),
+    'yworder.newsupmgr': screen('yworder.newsupmgr'),
+    'yworder.fhaddrmgr': screen('yworder.fhaddrmgr'),
+    'yworder.modfhaddr': screen('yworder.modfhaddr'),
+    'yworder.addfhaddr': screen('yworder.addfhaddr'),
+    'yworder.shaddrmgr': screen('yworder.shaddrmgr'),
+    'yworder.modshaddr': screen('yworder.modshaddr'),
+    'yworder.addshaddr': screen('yworder.addshaddr'),
   },
 }

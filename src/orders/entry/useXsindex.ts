@@ -21,6 +21,7 @@ import { routePatch } from './routeData'
 import { companyChanged } from './startRules'
 import { useAutoScroll } from './family'
 import * as keys from './keys'
+import * as md from '@/orders/masterdata/exports'
 
 export const MSG_CHOOSE_SALESMAN = '请先选择业务经理!'
 export const MSG_CHOOSE_CUSTOMER = '请先选择客户信息!'
@@ -296,6 +297,40 @@ export function useXsindex() {
     })
   }
 
+  /** Hands a block to an address picker: its cart and block keys, the scroll anchor, a fresh list. */
+  function addressContext(idx: number, subkey: string) {
+    return [
+      contextValue(md.YWORDER_SUBKEY, subkey),
+      contextValue(md.YWORDER_SUPYWCUSUNCODE, salesCartKey(czcompname.value ?? '', ywsellerdlmc.value ?? '', ywcusnamexx.value?.comp ?? '')),
+      contextValue(keys.YWORDER_ELEMID, 'yworderitem-' + idx),
+    ]
+  }
+
+  function openfhaddrlist(idx: number, subkey: string, supcomp: string, whname: string, iszbk: unknown): void {
+    syncLocalData(1)
+    void handOff({
+      state: 'yworder.fhaddrmgr',
+      origin: { key: md.FHADDRMGR_NFRM, code: md.ORIGIN.salesCart },
+      context: [contextValue(md.FHADDRMGR_SUPCOMP, supcomp), contextValue(md.FHADDRMGR_WHNAME, whname), contextValue(md.FHADDRMGR_ISZBK, text(iszbk) || 0), ...addressContext(idx, subkey)],
+      clear: [md.FHADDRMGR_ADDRLIST],
+    })
+  }
+
+  function openshaddrlist(idx: number, subkey: string, cussaleid: unknown): void {
+    syncLocalData(1)
+    void handOff({
+      state: 'yworder.shaddrmgr',
+      origin: { key: md.SHADDRMGR_NFRM, code: md.ORIGIN.salesCart },
+      context: [
+        contextValue(md.SHADDRMGR_CUSSALEID, text(cussaleid) || -1),
+        contextValue(md.SHADDRMGR_CGWHNAME, -1),
+        contextValue(md.YWORDER_CUSNAME, ywcusnamexx.value?.comp ?? ''),
+        ...addressContext(idx, subkey),
+      ],
+      clear: [md.SHADDRMGR_ADDRLIST],
+    })
+  }
+
   // ---- clearing
 
   async function clearAllData(): Promise<void> {
@@ -486,6 +521,8 @@ export function useXsindex() {
     closehqxzzc1,
     openCustList,
     addsupcomp,
+    openfhaddrlist,
+    openshaddrlist,
     clearAllData,
     selmidx,
     setjzorderstate,

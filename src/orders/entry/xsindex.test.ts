@@ -39,7 +39,12 @@ function open(opts: { handlers?: Record<string, Handler>; storage?: Record<strin
   return mountScreen('yworder.xsindex', {}, {
     user: opts.user ?? SALESMAN,
     storage: opts.storage,
-    handlers: { ...LANDING_PAGES, 'YWOrder/getInitXX': ok(START), 'YWOrder/getAllCPList4Cart': ok(SERVER_CART), ...opts.handlers },
+    handlers: {
+      ...LANDING_PAGES, 'YWOrder/getInitXX': ok(START), 'YWOrder/getAllCPList4Cart': ok(SERVER_CART),
+      // The first pages of the customer and supplier pickers the cart hands off to.
+      'CJArchMgr/getCustomerList4Seller4YWOrder': ok({}), 'CJArchMgr/getSupNameList': ok({}),
+      ...opts.handlers,
+    },
   })
 }
 const withCustomer = (extra: Record<string, unknown> = {}) => ({ YWOrder_ywcusnamexx: CUSTOMER, ...extra })
@@ -60,7 +65,11 @@ async function answerDialog(m: Mounted, confirm: boolean) {
 
 // The dialog kit and the login screen are fetched on first use; have them in before the tests.
 beforeAll(async () => {
-  await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style'), import('@/accounts/public/login.vue')])
+  await Promise.all([
+    import('vant/es/dialog'), import('vant/es/dialog/style'), import('@/accounts/public/login.vue'),
+    // The pickers the cart hands off to.
+    import('@/orders/masterdata/newcustmgr.vue'), import('@/orders/masterdata/newsupmgr.vue'),
+  ])
 })
 
 afterEach(() => vi.useRealTimers())

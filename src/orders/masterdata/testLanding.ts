@@ -1,0 +1,13 @@
+/**
+ * Test answers for the screens a pick returns to (the sales cart, the home page), for the picker
+ * tests that follow a pick there without looking at what those screens show.
+ */
+import { LANDING_PAGES } from '../../../test/support/landing'
+import { ok, type Handler } from '../../../test/support/fakeServer'
+
+export const PICK_LANDINGS: Record<string, Handler> = {
+  ...LANDING_PAGES,
+  'YWOrder/getInitXX': ok({ czcompname: '华东钢铁', nroletype: 1 }),
+  'YWOrder/getAllCPList4Cart': ok({}),
+  'YWOrder/getHotRoutePSXX': ok({ routepsid: -1 }),
+}

@@ -1,0 +1,159 @@
+/** The ship-from address forms: edit (`modfhaddr`) and add (`addfhaddr`). */
+import { reactive, ref, shallowRef } from 'vue'
+import { $jDialog, $jLoading } from '@/frame/messages'
+import { onReply } from '@/frame/reply'
+import { go } from '@/frame/nav'
+import { $jUser } from '@/frame/storage'
+import { text } from '@/frame/shape'
+import * as api from './api'
+import type { AddressRow, StaffRow } from './api'
+import * as keys from './keys'
+import { contextId, wholeNumber } from './pickWrite'
+import { MSG_BAD_DEFAULT, MSG_BAD_RECORD, MSG_NO_REGION, empty, isNumeric, usePlaceFields, useReturnToList, type FormMode } from './addrForm'
+
+export const MSG_NO_STAFF = '暂无数据!'
+
+export interface FHForm {
+  fhcomplist: string
+  shortname: string
+  whnamelist: string
+  contactman: string
+  contacttel: string
+  contacttel2: string
+  region: string
+  address: string
+  is_def_address: string | number
+}
+
+function formOf(r: AddressRow): FHForm {
+  const t = (v: unknown) => text(v)
+  return {
+    fhcomplist: t(r.fhcomplist),
+    shortname: t(r.shortname),
+    whnamelist: t(r.whnamelist),
+    contactman: t(r.contactman),
+    contacttel: t(r.contacttel),
+    contacttel2: t(r.contacttel2),
+    region: t(r.region),
+    address: t(r.address),
+    is_def_address: r.is_def_address ?? '',
+  }
+}
+
+export function useFHAddrForm(mode: FormMode) {
+  const userdlmc = text($jUser.getData().username) || '-1'
+  const addrid = contextId(keys.FHADDRMGR_ADDRID.get())
+  const iszbk = wholeNumber(keys.FHADDRMGR_ISZBK.get())
+  const iswgwh: 0 | 1 = iszbk === 1 ? 0 : 1
+
+  /** The edit form's record as loaded; null until then. */
+  const record = shallowRef<AddressRow | null>(null)
+  const form = reactive<FHForm>(formOf({}))
+  const place = usePlaceFields(form, mode)
+  const isrzshop = ref<unknown>(null)
+  const staffPanel = ref(false)
+  const fhstafflist = shallowRef<StaffRow[]>([])
+  const afterSave = useReturnToList('yworder.fhaddrmgr', keys.FHADDRMGR_ADDRLIST)
+
+  function chechkwldwisrz(company: string | null): void {
+    $jLoading.showLoading()
+    onReply(api.checkWLDWRZShop(userdlmc, company || null), { ok: (info) => (isrzshop.value = info.isrzshop ?? null) })
+  }
+
+  function getfhaddrxx(): void {
+    $jLoading.showLoading()
+    onReply(api.getthefhInfo(userdlmc, addrid), {
+      ok(info) {
+        record.value = info.addrxx
+        Object.assign(form, formOf(info.addrxx))
+        place.loaded(info.addrxx)
+        chechkwldwisrz(form.fhcomplist)
+      },
+    })
+  }
+
+  function start(): void {
+    if (mode === 'edit') return getfhaddrxx()
+    const supcomp = keys.FHADDRMGR_SUPCOMP.present() ?? null
+    Object.assign(form, formOf({ fhcomplist: supcomp, shortname: supcomp, whnamelist: iszbk === 1 ? keys.FHADDRMGR_WHNAME.present() : null, is_def_address: 1 }))
+    chechkwldwisrz(supcomp)
+  }
+
+  function getstafflist(): void {
+    $jLoading.showLoading()
+    onReply(api.getFHStaffList(userdlmc, form.fhcomplist || null), {
+      ok(info) {
+        const rows = info.fhstafflist ?? []
+        if (rows.length === 0) return $jDialog.msg(MSG_NO_STAFF)
+        fhstafflist.value = rows
+        staffPanel.value = true
+      },
+    })
+  }
+
+  function selectSellername(row: StaffRow): void {
+    form.contactman = row.sendman
+    form.contacttel = text(row.mobphone)
+    staffPanel.value = false
+  }
+
+  function guanbiPropX(): void {
+    staffPanel.value = false
+  }
+
+  /** The first refusal of the save's checks, in order; '' when the form may be sent. */
+  function refusal(): string {
+    if (mode === 'edit' && (!record.value || empty(record.value.id))) return MSG_BAD_RECORD
+    if (empty(form.fhcomplist)) return '发货单位不能为空!'
+    if (empty(form.shortname)) return '发货单位简称不能为空!'
+    if (empty(form.whnamelist)) return '发货仓库不能为空!'
+    if (empty(form.contactman)) return mode === 'edit' ? '发货人名不能为空!' : '联系人不能为空!'
+    if (empty(form.contacttel)) return '联系电话不能为空!'
+    if (empty(form.region)) return MSG_NO_REGION
+    if (empty(form.address)) return '发货地址明细不能为空!'
+    if (!isNumeric(form.is_def_address)) return MSG_BAD_DEFAULT
+    return ''
+  }
+
+  function savefhaddrxx(): void {
+    const refused = refusal()
+    if (refused) return $jDialog.msg(refused)
+    const fields: api.FHAddrFields = {
+      fhcomplist: text(form.fhcomplist),
+      shortname: text(form.shortname),
+      whnamelist: text(form.whnamelist),
+      sendman: text(form.contactman),
+      sendtel: text(form.contacttel),
+      sendtel2: empty(form.contacttel2) ? '-1' : text(form.contacttel2),
+      region: text(form.region),
+      address: text(form.address),
+      is_def_address: text(form.is_def_address),
+      ...place.coordinates(),
+    }
+    $jLoading.showLoading()
+    if (mode === 'edit') {
+      const editedId = record.value?.id
+      onReply(api.editfhInfo(userdlmc, addrid, fields), {
+        ok(info) {
+          $jDialog.msg(text(info.msg))
+          afterSave('edit', editedId, info.fhaddrxx)
+        },
+      })
+      return
+    }
+    onReply(api.addfhInfo(userdlmc, fields, iswgwh), {
+      ok(info) {
+        $jDialog.msg(text(info.msg))
+        afterSave('add', null, null)
+      },
+    })
+  }
+
+  function prepage(): void {
+    void go('yworder.fhaddrmgr')
+  }
+
+  return { mode, form, record, ...place, isrzshop, iswgwh, staffPanel, fhstafflist, start, getstafflist, selectSellername, guanbiPropX, savefhaddrxx, prepage }
+}
+
+export type FHAddrForm = ReturnType<typeof useFHAddrForm>

@@ -1,0 +1,222 @@
+/**
+ * The salesman's customer archive and the customer picker of the sales cart and the contract forms:
+ * the list with its name and date filter, add by import or licence, edit, delete, enable, the copy
+ * to another account, and the pick by `CustMgr_nfrm`.
+ */
+import { computed, reactive, ref } from 'vue'
+import { $jDialog, $jLoading } from '@/frame/messages'
+import { onReply } from '@/frame/reply'
+import { originCode, returnTo } from '@/frame/handoff'
+import { usePagedList } from '@/frame/helpers/usePagedList'
+import { usePartnerArchive } from '@/frame/archive/usePartnerArchive'
+import { MSG_NO_LICENCE } from '@/frame/archive/kinds'
+import { imgShow } from '@/frame/helpers/imageViewer'
+import { imageSrc } from '@/frame/imageAddress'
+import { $jUser } from '@/frame/storage'
+import { text } from '@/frame/shape'
+import type { Request } from '@/frame/http'
+import { CUSTMGR_NFRM, YWORDER_ADVCAPDAYS, YWORDER_YWCUSNAMEXX, YWORDER_YWSELLERDLMC } from '@/orders/entry/keys'
+import * as api from './api'
+import type { CustomerPage, CustomerRow } from './api'
+import { customerAdvcapdays, customerBackReturn, customerPickReturn, customerRecordOf, pickIntoCentralPlan, pickIntoContract } from './pickWrite'
+import { useCopyToShop } from './useCopyToShop'
+
+export const PAGE_SIZE = 10
+export const COPY_COUNT = 20
+export const MSG_NO_PARTNER = '请先选择单位'
+export const MSG_NO_CONTACT = '客户联系人不能为空'
+export const MSG_ADD_NO_NAME = '单位不能为空'
+export const MSG_EDIT_NO_NAME = '客户单位不能为空'
+export const ASK_DELETE = '您确定要删除该客户档案信息吗？'
+
+const blank = (v: unknown) => text(v).trim() === ''
+
+export function useNewCustMgr() {
+  const username = text($jUser.getData().username) || '-1'
+  const sellerdlmc = YWORDER_YWSELLERDLMC.present() ?? '-1'
+  const query = reactive<{ cusname: string; stdt: string; endt: string }>({ cusname: '', stdt: '', endt: '' })
+  const cuscount = ref(0)
+  const domain = ref('')
+
+  const list = usePagedList<CustomerRow, CustomerPage>({
+    pageSize: PAGE_SIZE,
+    overlay: 'always',
+    fetch: (req) =>
+      api.getCustomerList4Seller4YWOrder({ username, sellerdlmc, cusname: query.cusname || null, stdt: query.stdt || null, endt: query.endt || null, limit: req.limit ?? 0, count: PAGE_SIZE }),
+    rows: (info) => info.customerlist,
+    onPage(info) {
+      cuscount.value = Number(text(info.cuscount)) || 0
+      if (info.domain !== undefined && info.domain !== null) domain.value = info.domain
+    },
+    // The reply has no end flag: more while the total lies beyond the rows shown.
+    finished: (info, rows) => rows.length >= cuscount.value || (info.customerlist ?? []).length === 0,
+  })
+
+  function reloadFromStart(): void {
+    list.rows.value = []
+    list.reload()
+  }
+
+  /** 1 searches with the filter; any other value clears name and dates first. */
+  function searchlist(n: number): void {
+    if (n !== 1) Object.assign(query, { cusname: '', stdt: '', endt: '' })
+    reloadFromStart()
+  }
+
+  // ---- add and edit: the partner archive's dialogs, licence step and partner panel
+  const archive = usePartnerArchive({ kind: () => 'customer', onPick: () => undefined, onClose: () => undefined })
+  const contractman = ref('')
+  let editId: string | number | null = null
+
+  function toaddnewcusmgr(): void {
+    contractman.value = ''
+    editId = null
+    archive.toaddnewcusmgr()
+  }
+
+  function editcusxx(row: CustomerRow): void {
+    archive.editcusxx({
+      id: row.id,
+      name: text(row.comp),
+      creditcode: text(row.creditcode),
+      businesslisencexxid: text(row.businesslisencexxid),
+      businesslisenceurl: text(row.businesslisenceurl),
+    })
+    contractman.value = text(row.lianxiren)
+    editId = row.id
+  }
+
+  function write(req: Request<unknown>, shown: (info: unknown) => string): void {
+    $jLoading.showLoading()
+    onReply(req, {
+      ok(info) {
+        const t = shown(info)
+        if (t) $jDialog.msg(t)
+        archive.closewin()
+        reloadFromStart()
+      },
+    })
+  }
+
+  function licence() {
+    const f = archive.form
+    return { cusname: text(f.name), contractman: contractman.value, creditcode: text(f.creditcode), businesslisencexxid: text(f.businesslisencexxid), businesslisenceurl: f.businesslisenceurl }
+  }
+
+  const msgOf = (info: unknown) => (typeof info === 'object' && info !== null && 'msg' in info ? text(info.msg) : '')
+
+  /** "确定" of the open dialog: the checks in order, then the archive's action. */
+  function qroper(): void {
+    const f = archive.form
+    const dialog = archive.dialog.value
+    if (dialog === 'import') {
+      if (blank(f.wldwxxid) || f.wldwxxid === null) return $jDialog.msg(MSG_NO_PARTNER)
+      if (blank(contractman.value)) return $jDialog.msg(MSG_NO_CONTACT)
+      return write(api.regCusXXByImportWLDW4YWOrder(username, sellerdlmc, contractman.value, f.wldwxxid), msgOf)
+    }
+    if (dialog !== 'licence') return
+    const id = text(f.businesslisencexxid)
+    if (editId === null) {
+      if (blank(id)) return $jDialog.msg(MSG_NO_LICENCE)
+      if (blank(f.name)) return $jDialog.msg(MSG_ADD_NO_NAME)
+      if (blank(contractman.value)) return $jDialog.msg(MSG_NO_CONTACT)
+      return write(api.regCusXXByOCR4YWOrder(username, sellerdlmc, licence()), msgOf)
+    }
+    if (blank(id) || id === '-1') return $jDialog.msg(MSG_NO_LICENCE)
+    if (blank(f.name)) return $jDialog.msg(MSG_EDIT_NO_NAME)
+    if (blank(contractman.value)) return $jDialog.msg(MSG_NO_CONTACT)
+    write(api.editCusXXByOCR4YWOrder(username, editId, licence()), text)
+  }
+
+  async function deletecusxx(id: string | number): Promise<void> {
+    if (!(await $jDialog.confirm(ASK_DELETE))) return
+    write(api.delCusSaleXX4YWOrder(username, id), text)
+  }
+
+  function setCusState(id: string | number, idx: number, ison: 0 | 1): void {
+    $jLoading.showLoading()
+    onReply(api.setCusSaleXXState4YWOrder(username, id, ison), {
+      ok(info) {
+        const row = list.rows.value[idx]
+        if (row) list.patchRow(idx, { ...row, ison })
+        $jDialog.msg(text(info))
+      },
+    })
+  }
+
+  function viewbusiness(path: unknown): void {
+    const src = imageSrc(domain.value + text(path))
+    if (!blank(path) && src) imgShow([src])
+  }
+
+  // ---- the pick
+  let checking = false
+
+  function selcusxx(idx: number): void {
+    const row = list.rows.value[idx]
+    const code = originCode(CUSTMGR_NFRM)
+    if (!row) return
+    if (code === 1) {
+      if (checking) return
+      checking = true
+      $jLoading.showLoading()
+      onReply(api.checkTheCusDocExist4YWOrder(username, row.id), {
+        settled: () => (checking = false),
+        ok(info) {
+          const tip = typeof info === 'object' && info !== null ? text(info.tipmsg) : ''
+          if (tip) return $jDialog.msg(tip)
+          YWORDER_YWCUSNAMEXX.set(customerRecordOf(row))
+          YWORDER_ADVCAPDAYS.set(customerAdvcapdays(row))
+          returnTo({ 1: 'yworder.xsindex' }, 1)
+        },
+      })
+      return
+    }
+    const comp = text(row.comp)
+    const written = code === 2 || code === 3 ? pickIntoCentralPlan(comp) : code === 4 ? pickIntoContract('needcomp', comp) : false
+    const target = customerPickReturn(code)
+    // A missing launch form writes nothing and keeps the picker open.
+    if (!written && code === 4) return
+    if (target !== undefined && code !== undefined) returnTo({ [code]: target }, code)
+  }
+
+  function prepage(): void {
+    const code = originCode(CUSTMGR_NFRM)
+    returnTo({ 0: customerBackReturn(code) }, 0)
+  }
+
+  // ---- copy to another account
+  const copyKwd = ref('')
+  const copy = useCopyToShop<CustomerRow>({
+    username,
+    load(done) {
+      $jLoading.showLoading()
+      onReply(api.getCustomerList4Seller4YWOrder({ username, sellerdlmc, cusname: copyKwd.value || null, stdt: null, endt: null, limit: 0, count: COPY_COUNT }), {
+        ok: (info) => done(info.customerlist ?? []),
+      })
+    },
+    id: (row) => row.id,
+    noneTicked: '请至少选择一个客户!',
+    copy: (comp, account, ids) => api.copyCusArch2NewAccount4YWOrder(username, comp, account, ids),
+    closeOnNetworkFailure: true,
+  })
+
+  function copycusxx(): void {
+    copyKwd.value = ''
+    copy.open()
+  }
+
+  /** The copy dialog's own search: 1 with its keyword, any other value without. */
+  function copySearch(n: number): void {
+    if (n !== 1) copyKwd.value = ''
+    copy.reload()
+  }
+
+  const showMore = computed(() => list.loaded.value && !list.finished.value)
+
+  return {
+    username, sellerdlmc, query, cuscount, domain, list, showMore, searchlist,
+    archive, contractman, toaddnewcusmgr, editcusxx, qroper, deletecusxx, setCusState, viewbusiness,
+    selcusxx, prepage, copy, copyKwd, copycusxx, copySearch,
+  }
+}

@@ -1,0 +1,226 @@
+/** The receiving address forms: edit (`modshaddr`) and add (`addshaddr`), with the customer-type popup and the project dialog. */
+import { reactive, ref, shallowRef } from 'vue'
+import { $jDialog, $jLoading } from '@/frame/messages'
+import { onReply } from '@/frame/reply'
+import { go } from '@/frame/nav'
+import { usePagedList } from '@/frame/helpers/usePagedList'
+import { $jUser } from '@/frame/storage'
+import { text } from '@/frame/shape'
+import * as api from './api'
+import type { AddressRow, CusProjPage, CusProjRow, ProjTypeRow } from './api'
+import * as keys from './keys'
+import { contextId } from './pickWrite'
+import { MSG_BAD_DEFAULT, MSG_BAD_RECORD, MSG_NO_REGION, empty, isNumeric, usePlaceFields, useReturnToList, type FormMode } from './addrForm'
+
+export const MSG_NO_TYPES = '未找到相关客户类型'
+export const PROJ_PAGE = 10
+
+export interface SHForm {
+  customerInfoId: string | number
+  cusname: string
+  projtype: string | number
+  projtypename: string
+  recvage: string | number
+  tihuoren: string
+  tel: string
+  region: string
+  address: string
+  deptname: string
+  beizhu: string
+  is_def_address: string | number
+}
+
+function formOf(r: AddressRow, customerInfoId: string | number): SHForm {
+  const t = (v: unknown) => text(v)
+  const n = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : '')
+  return {
+    customerInfoId,
+    cusname: t(r.cusname),
+    projtype: n(r.projtype),
+    projtypename: t(r.projtypename),
+    recvage: n(r.recvage),
+    tihuoren: t(r.tihuoren),
+    tel: t(r.tel),
+    region: t(r.region),
+    address: t(r.address),
+    deptname: t(r.deptname),
+    beizhu: t(r.beizhu),
+    is_def_address: n(r.is_def_address),
+  }
+}
+
+export function useSHAddrForm(mode: FormMode) {
+  const userdlmc = text($jUser.getData().username) || '-1'
+  const addrid = contextId(keys.SHADDRMGR_ADDRID.get())
+
+  const record = shallowRef<AddressRow | null>(null)
+  const form = reactive<SHForm>(formOf({}, -1))
+  const place = usePlaceFields(form, mode)
+  const afterSave = useReturnToList('yworder.shaddrmgr', keys.SHADDRMGR_ADDRLIST)
+
+  function getshaddrxx(): void {
+    $jLoading.showLoading()
+    onReply(api.gettheshInfo(userdlmc, addrid), {
+      ok(info) {
+        const r = info.addrxx
+        record.value = r
+        const cid = r.customer_saler_info_id
+        Object.assign(form, formOf(r, typeof cid === 'number' || typeof cid === 'string' ? cid : -1))
+        place.loaded(r)
+      },
+    })
+  }
+
+  function start(): void {
+    if (mode === 'edit') return getshaddrxx()
+    Object.assign(form, formOf({ cusname: keys.YWORDER_CUSNAME.present() ?? null, is_def_address: 1 }, contextId(keys.SHADDRMGR_CUSSALEID.get())))
+  }
+
+  // ---- customer types
+  const typePopup = ref(false)
+  const projTypelist = shallowRef<ProjTypeRow[]>([])
+
+  function openprojtypelist(): void {
+    $jLoading.showLoading()
+    onReply(api.getProjTypeList(userdlmc), {
+      ok(info) {
+        const rows = info.projTypelist ?? []
+        if (rows.length === 0) return $jDialog.msg(MSG_NO_TYPES)
+        projTypelist.value = rows
+        typePopup.value = true
+      },
+    })
+  }
+
+  function setprojtype(id: string | number, name: string): void {
+    form.projtype = id
+    form.projtypename = name
+    typePopup.value = false
+  }
+
+  function closeprojtype(): void {
+    typePopup.value = false
+  }
+
+  // ---- projects
+  const showgettranDialogVisibles = ref(false)
+  const projKwd = ref('')
+  const projTab = ref<1 | 2>(1)
+  const counts = shallowRef<CusProjPage['count']>(null)
+  let pageLimit = 0
+  const projects = usePagedList<CusProjRow, CusProjPage>({
+    pageSize: PROJ_PAGE,
+    overlay: 'always',
+    fetch: (req) => api.getCusProjList({ username: userdlmc, cusname: form.cusname || null, kwdfilter: projKwd.value || null, midx: projTab.value, limit: req.limit ?? 0, count: PROJ_PAGE }),
+    rows: (info) => info.cusprojlist,
+    onPage(info, req) {
+      counts.value = info.count ?? null
+      pageLimit = req.limit ?? 0
+    },
+    // More while the tab's total lies beyond this page.
+    finished: (info) => (Number(text(info.count?.curcnt)) || 0) <= pageLimit + PROJ_PAGE || (info.cusprojlist ?? []).length === 0,
+  })
+
+  function reloadProjects(): void {
+    projects.rows.value = []
+    projects.reload()
+  }
+
+  function opendeptnamelist(): void {
+    showgettranDialogVisibles.value = true
+    projKwd.value = ''
+    projTab.value = 1
+    reloadProjects()
+  }
+
+  function getmantab(tab: 1 | 2): void {
+    projTab.value = tab
+    reloadProjects()
+  }
+
+  function searchlist(n: number): void {
+    if (n !== 1) projKwd.value = ''
+    reloadProjects()
+  }
+
+  async function deleteprojxx(id: string | number): Promise<void> {
+    if (!(await $jDialog.confirm('您确定要删除该项目信息吗？'))) return
+    $jLoading.showLoading()
+    onReply(api.delCusProjTJXX(userdlmc, id), {
+      ok(info) {
+        $jDialog.msg(text(info))
+        reloadProjects()
+      },
+    })
+  }
+
+  function selsuoxx(projname: string): void {
+    form.deptname = projname
+    showgettranDialogVisibles.value = false
+  }
+
+  function handleShowgetOrderXXDialog(): void {
+    showgettranDialogVisibles.value = false
+  }
+
+  function refusal(): string {
+    if (mode === 'edit' && (!record.value || empty(record.value.id))) return MSG_BAD_RECORD
+    if (empty(form.cusname)) return '收货单位不能为空!'
+    if (!isNumeric(form.projtype)) return '客户类型有误，请重试!'
+    if (!isNumeric(form.recvage)) return '应收账龄不能为空!'
+    if (empty(form.tihuoren)) return '提货人不能为空!'
+    if (empty(form.tel)) return '联系电话不能为空!'
+    if (empty(form.region)) return MSG_NO_REGION
+    if (empty(form.address)) return '收货地址明细不能为空!'
+    if (!isNumeric(form.is_def_address)) return MSG_BAD_DEFAULT
+    return ''
+  }
+
+  function saveshaddrxx(): void {
+    const refused = refusal()
+    if (refused) return $jDialog.msg(refused)
+    const fields: api.SHAddrFields = {
+      customerInfoId: form.customerInfoId,
+      projtype: text(form.projtype),
+      recvage: text(form.recvage),
+      tihuoren: text(form.tihuoren),
+      tel: text(form.tel),
+      region: text(form.region),
+      address: text(form.address),
+      deptname: empty(form.deptname) ? '-1' : text(form.deptname),
+      is_def_address: text(form.is_def_address),
+      beizhu: empty(form.beizhu) ? '-1' : text(form.beizhu),
+      ...place.coordinates(),
+    }
+    $jLoading.showLoading()
+    if (mode === 'edit') {
+      const editedId = record.value?.id
+      onReply(api.editshInfocs(userdlmc, addrid, fields), {
+        ok(info) {
+          $jDialog.msg(text(info.msg))
+          afterSave('edit', editedId, info.shaddrxx)
+        },
+      })
+      return
+    }
+    onReply(api.addshInfo(userdlmc, fields), {
+      ok(info) {
+        $jDialog.msg(text(info.msg))
+        afterSave('add', null, null)
+      },
+    })
+  }
+
+  function prepage(): void {
+    void go('yworder.shaddrmgr')
+  }
+
+  return {
+    mode, form, record, ...place, start,
+    typePopup, projTypelist, openprojtypelist, setprojtype, closeprojtype,
+    showgettranDialogVisibles, projKwd, projTab, counts, projects, opendeptnamelist, getmantab, searchlist, deleteprojxx, selsuoxx, handleShowgetOrderXXDialog,
+    saveshaddrxx, prepage,
+  }
+}
+
+export type SHAddrForm = ReturnType<typeof useSHAddrForm>
