@@ -24,3 +24,38 @@ test('the floating account button is dragged inside the window and opens account
   await app.touchscreen.tap(dropped.x + 20, dropped.y + 20)
   await expect(app).toHaveURL(/#\/public\/login$/)
 })
+
+test.describe('where the account button first stands', () => {
+  test.use({ viewport: { width: 320, height: 640 } })
+
+  test('on a small screen it covers none of the member centre\'s controls, and stays where dropped after a restart', async ({ app, server }) => {
+    const ctx = server.state.context
+    const user = ctx.users().find((u) => u.username === 'wangjg')
+    if (!user) throw new Error('demo salesman missing from the fixture data')
+    await app.goto('/')
+    await app.evaluate((r) => localStorage.setItem('userInfo', JSON.stringify(r)), ctx.userRecord(user, ctx.openSession(user.uid)))
+    await app.goto('/#/nav/member')
+    await expect(app.locator('.hct-menu-item').first()).toBeVisible()
+    const button = app.locator('#returnChangeUser')
+    // What a tap on each corner and the middle of the button would reach if the button were not there.
+    const covered = () =>
+      button.evaluate((el) => {
+        const box = el.getBoundingClientRect()
+        const control = 'button, a[href], input, label, [role="button"], [role="tab"], [role="checkbox"], [role="switch"], [role="link"], [tabindex]:not([tabindex="-1"])'
+        const points = [[box.left + 4, box.top + 4], [box.right - 4, box.top + 4], [box.left + 4, box.bottom - 4], [box.right - 4, box.bottom - 4], [box.left + 20, box.top + 20]]
+        return points.filter(([x, y]) => document.elementsFromPoint(x, y).find((e) => !el.contains(e))?.closest(control)).length
+      })
+    await expect.poll(covered).toBe(0)
+
+    const start = await button.boundingBox()
+    if (!start) throw new Error('button not laid out')
+    await app.mouse.move(start.x + 20, start.y + 20)
+    await app.mouse.down()
+    await app.mouse.move(120, 220, { steps: 5 })
+    await app.mouse.up()
+    await expect.poll(() => button.boundingBox()).toEqual({ x: 100, y: 200, width: 40, height: 40 })
+    await app.reload()
+    await expect(app.locator('.hct-menu-item').first()).toBeVisible()
+    await expect.poll(() => button.boundingBox()).toEqual({ x: 100, y: 200, width: 40, height: 40 })
+  })
+})

@@ -39,3 +39,22 @@ test('a back press on another screen goes back one screen', async ({ app }) => {
   await expect(app.getByText('再按一次退出系统')).toHaveCount(0)
   expect(await exits()).toBe(0)
 })
+
+for (const [how, back] of [
+  ['the nav bar arrow', (page: Page) => page.getByRole('button', { name: '返回' }).click()],
+  ['the hardware back', pressBack],
+  ['the back swipe', async (page: Page) => void (await page.goBack())],
+] as const) {
+  test(`on a start straight into another screen, ${how} leads home`, async ({ app }) => {
+    await app.goto('/#/public/login')
+    await expect(app.locator('input[name="login_username"]')).toBeVisible()
+    // The run block has put the home page beneath once the first screen was drawn.
+    await expect.poll(() => app.evaluate(() => (history.state as { back?: unknown } | null)?.back ?? null)).toBe('/nav/index')
+    const exits = await countExits(app)
+    await back(app)
+    await expect(app).toHaveURL(/#\/nav\/index$/)
+    await expect(app.locator('.hct-home-logo')).toBeVisible()
+    await expect(app.getByText('再按一次退出系统')).toHaveCount(0)
+    expect(await exits()).toBe(0)
+  })
+}

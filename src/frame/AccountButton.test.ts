@@ -101,3 +101,29 @@ describe('the floating account-switch button', () => {
     expect(await m.untilAsked(1)).toEqual(['/member/changeUser'])
   })
 })
+
+describe('where the floating account-switch button stands', () => {
+  it('is put back where the user last dropped it, inside the window, on the next start', async () => {
+    const first = await open('nav.index')
+    fire(first, 'pointerdown', 10, 15)
+    fire(first, 'pointermove', 110, 215)
+    fire(first, 'pointerup', 110, 215)
+    await first.settle()
+    first.wrapper.unmount()
+
+    const again = await open('member.set')
+    expect(placeOf(again)).toEqual({ left: '100px', top: '200px' })
+    again.wrapper.unmount()
+
+    // A place kept from a larger window is brought back inside this one.
+    localStorage.setItem('hctAccountButtonPlace', JSON.stringify({ left: 5000, top: 5000 }))
+    const smaller = await open('nav.index')
+    expect(placeOf(smaller)).toEqual({ left: `${window.innerWidth - 40}px`, top: `${window.innerHeight - 40}px` })
+  })
+
+  it('keeps the layout place when nothing sound was kept', async () => {
+    localStorage.setItem('hctAccountButtonPlace', JSON.stringify({ left: 'x', top: 3 }))
+    const m = await open('nav.index')
+    expect(placeOf(m)).toEqual({ left: '', top: '' })
+  })
+})

@@ -69,8 +69,8 @@ export const $jDialog = {
       void showDialog({
         message: () =>
           h('div', [
-            h('p', { style: 'color:#e4393c' }, content),
-            h('p', [h('a', { style: 'color:#1989fa', onClick: toEditCusInfo, class: 'hct-warning-link' }, '【编辑客户档案】')]),
+            h('p', { style: 'color:var(--hct-red)' }, content),
+            h('p', [h('a', { style: 'color:var(--hct-blue)', onClick: toEditCusInfo, class: 'hct-warning-link' }, '【编辑客户档案】')]),
           ]),
         showConfirmButton: false,
         closeOnClickOverlay: true,

@@ -2,7 +2,7 @@ import { describe, it, expect, vi, afterEach, onTestFinished } from 'vitest'
 import { defineComponent, h, nextTick, withDirectives } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import { installFakeServer, ok, fail, FAIL, type Handler } from '../../test/support/fakeServer'
-import { mountScreen } from '../../test/support/mountScreen'
+import { mountScreen, SALESMAN } from '../../test/support/mountScreen'
 import { LANDING_PAGES } from '../../test/support/landing'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { setPlatform } from '@/platform'
@@ -314,6 +314,20 @@ describe('back button', () => {
     await vi.waitFor(() => expect(shownPopups('.van-image-preview')).toHaveLength(0))
     await m.settle()
     expect(m.state()).toBe('public.login')
+  })
+
+  it('a screen\'s own confirmation takes the press as its cancel: nothing is sent and the screen stays', async () => {
+    const m = await mountScreen('member.set', {}, { handlers: { ...LANDING_PAGES, 'MemberV2/getUserSetting': ok({}) }, user: SALESMAN })
+    running = startRun({ platform: m.platform })
+    await running.ready
+    await m.wrapper.find('[data-action="zxUserAccount"]').trigger('click')
+    await m.settle()
+    await vi.waitFor(() => expect(shownPopups('.acc-confirm')).toHaveLength(1))
+    m.platform.pressBack()
+    await m.settle()
+    await vi.waitFor(() => expect(shownPopups('.acc-confirm')).toHaveLength(0))
+    expect(m.state()).toBe('member.set')
+    expect(m.server.requests('Public/zxUserAccount')).toHaveLength(0)
   })
 
   it('the loading overlay keeps the press; the message asking for a second press does not', async () => {

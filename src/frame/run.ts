@@ -7,14 +7,16 @@ import { getPlatform, isSafeExternalUrl, type Platform } from '@/platform'
 import { $jJsonp, type Envelope } from './http'
 import { isOk } from './reply'
 import { $jDialog } from './messages'
-import { $jLocalstorage, $jQTStorage } from './storage'
+import { $jLocalstorage, $jQTStorage, $jUser } from './storage'
 import { $jNotice } from './notice'
+import type { Router } from 'vue-router'
 import { activeRouter, goBack, hasHistory } from './nav'
 import { root } from './root'
 import { show_hide_tabs } from './helpers/global'
 import { showup } from './helpers/directives'
 import { popupTakesBack } from './helpers/runPopups'
 import { markupToText } from './helpers/sanitize'
+import { homeByType } from './states/frames'
 
 /** Just above the kit's own back navigation (100), below its popups and overlays. */
 export const BACK_BUTTON_PRIORITY = 101
@@ -175,6 +177,33 @@ export function createBackRule(platform: Platform, doc: Document = document): Ba
   }
 }
 
+/**
+ * A start on another screen than the home page (a link, a notification, a reload) has nothing
+ * behind it: the nav bar's arrow would go home while the hardware back asked to exit and the
+ * system's back swipe left the app. The user's home page is put beneath it in the history, without
+ * drawing it, so all three lead home. Only the browser's history is touched; it changes nothing
+ * when there is a screen behind already.
+ */
+export function putHomeBeneath(): void {
+  let router: Router
+  try {
+    router = activeRouter()
+  } catch {
+    // Started without screens (the run block's own tests): there is no history to complete.
+    return
+  }
+  const history = router.options.history
+  const state: unknown = history.state
+  // The in-memory history of tests keeps no such state.
+  if (typeof state !== 'object' || state === null || !('back' in state) || typeof state.back === 'string') return
+  const here = router.currentRoute.value
+  if (HOME_PATHS.includes(here.path)) return
+  const home = router.resolve({ name: homeByType($jUser.getData()) })
+  if (home.matched.length === 0) return
+  history.replace(home.fullPath)
+  history.push(here.fullPath)
+}
+
 // ---------------------------------------------------------------------------------------------
 // Start
 
@@ -199,6 +228,7 @@ export function startRun(opts: RunOptions = {}): RunBlock {
   const platform = opts.platform ?? getPlatform()
   const screenHeight = opts.screenHeight ?? (() => (typeof screen === 'undefined' ? 0 : screen.height))
   const backRule = createBackRule(platform)
+  putHomeBeneath()
   const stops: (() => void)[] = [platform.backButton.register(() => backRule.press(), BACK_BUTTON_PRIORITY)]
   let stopped = false
   let markUpdateDone: () => void = () => undefined

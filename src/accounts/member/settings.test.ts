@@ -65,6 +65,21 @@ describe('settings', () => {
     expect(m.wrapper.find('[data-switch="shock"]').classes()).not.toContain('van-switch--on')
   })
 
+  it('shows the switches as this device last stored them while the settings are on their way, and loading where it stored none', async () => {
+    let answer: (e: ReturnType<typeof ok>) => void = () => undefined
+    const held = new Promise<ReturnType<typeof ok>>((resolve) => (answer = resolve))
+    localStorage.setItem('soundison', JSON.stringify('1'))
+    const m = await openSet({ 'MemberV2/getUserSetting': () => held })
+    const sound = () => m.wrapper.find('[data-switch="sound"]')
+    const shock = () => m.wrapper.find('[data-switch="shock"]')
+    expect([sound().classes('van-switch--on'), sound().classes('van-switch--loading')]).toEqual([true, false])
+    expect(shock().classes('van-switch--loading')).toBe(true)
+    expect(sound().attributes('aria-label')).toBe('消息提示音')
+    answer(ok({ ...SETTING, UserConfig: { passwrodScore: 5, soundison: '0', shockison: '1' } }))
+    await m.settle()
+    expect([sound().classes('van-switch--on'), shock().classes('van-switch--on'), shock().classes('van-switch--loading')]).toEqual([false, true, false])
+  })
+
   it('reads a reply without UserConfig as "弱" with both switches unset, and without Config as "0.0"', async () => {
     const m = await openSet({ 'MemberV2/getUserSetting': ok({ MemInfo: {} }) })
     expect(field(m, 'passwordType')).toBe('密码强度：弱')

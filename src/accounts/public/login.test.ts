@@ -46,6 +46,17 @@ describe('login', () => {
     expect(m.state()).toBe('public.login')
   })
 
+  it('sends the login once from the keyboard\'s Go key, with an account field the keyboard neither capitalises nor corrects', async () => {
+    const m = await open()
+    await fill(m.wrapper, 'wangjg', 'demo1234')
+    const account = m.wrapper.find('input[name="login_username"]')
+    expect([account.attributes('autocapitalize'), account.attributes('autocorrect'), account.attributes('spellcheck')]).toEqual(['off', 'off', 'false'])
+    expect(m.wrapper.find('input[name="login_pwd"]').attributes('autocomplete')).toBe('current-password')
+    await m.wrapper.find('form').trigger('submit')
+    await m.settle()
+    expect(m.server.requests('Public/newlogin')).toHaveLength(1)
+  })
+
   it('sends the account as typed, the encrypted password and the stored session id, without the session query field', async () => {
     const m = await open(ok(RECORD), { storage: { userInfo: { session_id: 'kept-sess', compname: 'X' } } })
     await fill(m.wrapper, ' wangjg ', 'demo1234')

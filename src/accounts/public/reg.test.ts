@@ -218,3 +218,13 @@ describe('agreement pages', () => {
     await m.reaches('nav.index')
   })
 })
+
+describe('the phone keyboard on the registration and recovery forms', () => {
+  it.each(['public.reg', 'public.forgetPassword'] as const)('%s offers digits and the SMS autofill for the code, the phone autofill for the number', async (state) => {
+    const m = await mountScreen(state, {}, { handlers: LANDING_PAGES })
+    const attrs = (name: string, ...keys: string[]) => keys.map((k) => m.wrapper.find(`input[name="${name}"]`).attributes(k))
+    expect(attrs('code', 'inputmode', 'autocomplete')).toEqual(['numeric', 'one-time-code'])
+    expect(attrs('phone', 'type', 'autocomplete')).toEqual(['tel', 'tel'])
+    expect(attrs('username', 'autocapitalize')).toEqual(['off'])
+  })
+})

@@ -1,7 +1,8 @@
 /**
  * The hardware back press goes to an open popup of the screen kit before the screen: a dialog is
- * cancelled, a popup, action sheet or image preview closed, and while the loading overlay is up
- * the press does nothing. Short messages (toasts) do not take it.
+ * cancelled, a popup with a control marked `data-back` (its cancel) has it pressed, a popup,
+ * action sheet or image preview closed, and while the loading overlay is up the press does
+ * nothing. Short messages (toasts) do not take it.
  */
 
 const LEAVING = /-leave-(?:active|to)\b/
@@ -47,6 +48,8 @@ export function popupTakesBack(doc: Document = document): boolean {
   if (!popup) return false
   if (popup.classList.contains('van-toast--loading')) return true
   if (popup.classList.contains('van-dialog') && clickFirst(popup, ['.van-dialog__cancel', '.van-dialog__confirm'])) return true
+  // A screen's own confirmation names its cancel: back answers it as the cancel would.
+  if (clickFirst(popup, ['[data-back]'])) return true
   if (clickFirst(popup, [':scope > .van-popup__close-icon'])) return true
   // The overlay closes the popup when the popup allows it; otherwise the press is just taken.
   const overlay = popup.previousElementSibling

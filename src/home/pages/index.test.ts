@@ -6,6 +6,9 @@ import { $jQTStorage, $jUser, type UserInfo } from '@/frame/storage'
 import { loadAllScreens } from '../../../test/support/testScreens'
 import { dropHomeRequests, startHomeRequests, type HomeConfig } from './api'
 import { HOME_CACHE } from './keys'
+import { $jLoading } from '@/frame/messages'
+
+const $jLoadingShown = () => $jLoading.loadinglock === 1
 
 const BUYER: UserInfo = { uid: '2002', username: 'limin', type: '0', session_id: 'sess-2002', compname: '江苏宏达建材有限公司' }
 
@@ -412,5 +415,67 @@ describe('the start-up head start', () => {
     expect(s.server.requests('Index/getNAppCfg').filter((r) => r.pairs.cfgtype === 'index')).toHaveLength(2)
     expect(s.server.requests('Index/get_front_top_imgnews')).toHaveLength(1)
     expect(srcs(s.wrapper, 'top-banners')).toEqual(['demo/banner/top_rebar.jpg', 'demo/banner/top_coil.jpg'])
+  })
+})
+
+describe('refreshing the drawn home page', () => {
+  it('loads the configuration again over the kept content without the tap-blocking overlay, showing the load in place', async () => {
+    const first = await open()
+    expect($jLoadingShown()).toBe(false)
+    first.wrapper.unmount()
+    let release: (v: unknown) => void = () => undefined
+    const late = new Promise((r) => (release = r))
+    const s = await open({ 'Index/getNAppCfg': cfgHandler(() => late.then(() => ok(config({ newsbanner1: [{ id: 12, title: '宝钢调价', dt: '2025-12-27 08:30:00' }] })))) })
+    expect($jLoadingShown()).toBe(false)
+    expect(s.wrapper.find('.hct-home-updating').exists()).toBe(true)
+    release(null)
+    await s.settle()
+    expect(s.wrapper.find('.hct-home-updating').exists()).toBe(false)
+    expect(s.wrapper.find('[data-block="news1"] li').text()).toContain('宝钢调价')
+  })
+
+  it('shows the overlay on a first start, with nothing drawn yet', async () => {
+    let release: (v: unknown) => void = () => undefined
+    const late = new Promise((r) => (release = r))
+    const s = await open({ 'Index/getNAppCfg': cfgHandler(() => late.then(() => ok(config()))) })
+    expect($jLoadingShown()).toBe(true)
+    release(null)
+    await s.settle()
+    expect($jLoadingShown()).toBe(false)
+  })
+
+  it.each([
+    ['a new configuration', ok(config({ newsbanner1: [{ id: 13, title: '鞍钢调价', dt: '2025-12-28 08:30:00' }] })), '鞍钢调价'],
+    ['a network failure', FAIL.network, '沙钢调价'],
+  ])('the pull-down sends the configuration request again and ends on %s', async (_how, reply, title) => {
+    const s = await open()
+    const before = s.server.requests('Index/getNAppCfg').filter((r) => r.pairs.cfgtype === 'index').length
+    let release: (v: unknown) => void = () => undefined
+    const late = new Promise((r) => (release = r))
+    s.server.on('Index/getNAppCfg', cfgHandler(() => late.then(() => reply)))
+    // What the kit does when the finger lets go past the threshold.
+    const pull = s.wrapper.findComponent({ name: 'van-pull-refresh' })
+    pull.vm.$emit('update:modelValue', true)
+    pull.vm.$emit('refresh')
+    await s.settle()
+    expect(s.server.requests('Index/getNAppCfg').filter((r) => r.pairs.cfgtype === 'index')).toHaveLength(before + 1)
+    expect(pull.props('modelValue')).toBe(true)
+    release(null)
+    await s.settle()
+    expect(s.wrapper.find('[data-block="news1"] li').text()).toContain(title)
+    expect(pull.props('modelValue')).toBe(false)
+  })
+
+  it('holds the sales broadcast while a finger is on it', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const s = await open()
+    Object.defineProperty(s.wrapper.find('.hct-home-ticker-text').element, 'offsetWidth', { value: 100 })
+    const offset = () => /translateX\((-?\d+)px\)/.exec(s.wrapper.find('.hct-home-ticker-line').attributes('style') ?? '')?.[1]
+    await s.wrapper.find('[data-block="ticker"]').trigger('touchstart')
+    await vi.advanceTimersByTimeAsync(900)
+    expect(offset()).toBe('0')
+    await s.wrapper.find('[data-block="ticker"]').trigger('touchend')
+    await vi.advanceTimersByTimeAsync(300)
+    expect(offset()).toBe('-5')
   })
 })

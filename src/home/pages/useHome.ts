@@ -80,7 +80,11 @@ export interface HomeState {
   compname: Ref<string | undefined>
   qingheurl: Ref<string>
   sales: Ref<{ today: string; yesterday: string; total: string }>
+  /** A configuration load is out over content already drawn (shown in place, not by the overlay). */
+  updating: Ref<boolean>
   start(): void
+  /** Loads the configuration again over the drawn page; `done` runs on every outcome. */
+  refresh(done: () => void): void
   showCurMenue(idx: number, tab: string): void
 }
 
@@ -96,6 +100,7 @@ export function useHome(): HomeState {
   const chartlist = shallowRef<ChartEntry[] | null>(null)
   const compname = ref<string | undefined>(undefined)
   const qingheurl = ref(homeSettings.qingheUrl)
+  const updating = ref(false)
   let kept: Kept = { cfg: {}, banners: {} }
   // A news tab's reply is dropped once a newer tab of its block was chosen.
   const newsTurn = { 1: 0, 2: 0 }
@@ -130,9 +135,12 @@ export function useHome(): HomeState {
       delete kept.banners[set]
       return
     }
-    $jLoading.showLoading()
+    // The overlay only stands in for a set not drawn yet: drawn banners are replaced in place.
+    const drawn = banners[set].value !== null
+    if (!drawn) $jLoading.showLoading()
     // A refused or failed set leaves what is drawn and kept.
     onReply(takeBanners(set), {
+      closesLoading: !drawn,
       ok(list) {
         banners[set].value = list
         kept.banners[set] = list
@@ -143,8 +151,12 @@ export function useHome(): HomeState {
     })
   }
 
-  function getcfg4Index(): void {
-    $jLoading.showLoading()
+  function getcfg4Index(done?: () => void): void {
+    // The overlay is for a first load; over a drawn page it would leave taps, the tab bar and
+    // back dead while the reply is out, so the page shows the load in place.
+    const drawn = cfg.value !== null
+    if (drawn) updating.value = true
+    else $jLoading.showLoading()
     // Only a good configuration replaces the content drawn and kept; a refused or broken one
     // leaves the last good content (and its banners) as it is.
     onReply(takeHomeConfig(), {
@@ -155,8 +167,13 @@ export function useHome(): HomeState {
         keep()
         chartlist.value = c.chartlist ?? []
       },
+      closesLoading: !drawn,
       refusal: 'silent',
       sessionOver: 'text',
+      settled() {
+        updating.value = false
+        done?.()
+      },
     })
   }
 
@@ -216,6 +233,10 @@ export function useHome(): HomeState {
     updateSessionXX()
   }
 
+  function refresh(done: () => void): void {
+    getcfg4Index(done)
+  }
+
   return {
     cfg,
     banners,
@@ -228,6 +249,8 @@ export function useHome(): HomeState {
     chartlist,
     compname,
     qingheurl,
+    updating,
+    refresh,
     sales,
     start,
     showCurMenue,

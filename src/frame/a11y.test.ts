@@ -1,0 +1,101 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { createApp, h, nextTick, ref, withDirectives, type Ref } from 'vue'
+import { BACK_LABEL, startAccessibleKit, vPress } from './a11y'
+
+let stop: (() => void) | undefined
+afterEach(() => {
+  stop?.()
+  document.body.innerHTML = ''
+})
+
+function key(el: Element, k: string): KeyboardEvent {
+  const e = new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true })
+  el.dispatchEvent(e)
+  return e
+}
+
+describe('the nav bar as a screen reader and a keyboard meet it', () => {
+  it('names the back arrow, makes it focusable and presses it with Enter and Space', async () => {
+    document.body.innerHTML = '<div id="old" class="van-nav-bar"><div class="van-nav-bar__left"><i class="van-icon van-nav-bar__arrow"></i></div><div class="van-nav-bar__title">设置</div></div>'
+    stop = startAccessibleKit()
+    let pressed = 0
+    const left = document.querySelector('.van-nav-bar__left')
+    left?.addEventListener('click', () => pressed++)
+    expect([left?.getAttribute('role'), left?.getAttribute('tabindex'), left?.getAttribute('aria-label')]).toEqual(['button', '0', BACK_LABEL])
+    expect(document.querySelector('.van-nav-bar__title')?.getAttribute('aria-level')).toBe('1')
+    if (!left) throw new Error('no arrow')
+    expect(key(left, 'Enter').defaultPrevented).toBe(true)
+    key(left, ' ')
+    key(left, 'a')
+    expect(pressed).toBe(2)
+  })
+
+  it('names the bars of screens drawn later, keeps a side with text named by its text and skips an empty side', async () => {
+    stop = startAccessibleKit()
+    const bar = document.createElement('div')
+    bar.innerHTML =
+      '<div class="van-nav-bar__left"><i class="van-nav-bar__arrow"></i><span>取消</span></div><div class="van-nav-bar__title">消息中心</div><div class="van-nav-bar__right"></div>' +
+      '<div class="van-nav-bar__left own"><i role="button" tabindex="0" aria-label="首页"></i></div>'
+    document.body.append(bar)
+    await nextTick()
+    await new Promise<void>((resolve) => queueMicrotask(resolve))
+    const left = bar.querySelector('.van-nav-bar__left')
+    expect([left?.getAttribute('role'), left?.hasAttribute('aria-label')]).toEqual(['button', false])
+    expect(bar.querySelector('.van-nav-bar__title')?.getAttribute('role')).toBe('heading')
+    expect(bar.querySelector('.van-nav-bar__right')?.hasAttribute('role')).toBe(false)
+    // A side holding the screen's own named control is left plain: no button inside a button.
+    expect(bar.querySelector('.own')?.hasAttribute('role')).toBe(false)
+  })
+})
+
+/** Draws one element with `v-press` (label and modifier as given) and counts its clicks. */
+function drawPressed(tag: 'i' | 'li', opts: { role?: string; label?: Ref<string | undefined>; item?: boolean } = {}) {
+  const hits = ref(0)
+  const host = document.createElement(tag === 'li' ? 'ul' : 'div')
+  document.body.append(host)
+  const modifiers = opts.item ? { item: true } : {}
+  createApp({
+    render: () => withDirectives(h(tag, { role: opts.role, onClick: () => hits.value++ }, tag === 'li' ? '新闻' : undefined), [[vPress, opts.label?.value, '', modifiers]]),
+  }).mount(host)
+  const el = host.querySelector(tag)
+  if (!el) throw new Error('not drawn')
+  return { el, hits }
+}
+
+describe('a clickable icon marked to be pressed', () => {
+  function mount(role?: string) {
+    const label = ref<string | undefined>('置顶')
+    return { ...drawPressed('i', { role, label }), label }
+  }
+
+  it('is a named, focusable button pressed by Enter and Space but not by other keys', async () => {
+    stop = startAccessibleKit()
+    const { el, hits, label } = mount()
+    expect([el.getAttribute('role'), el.getAttribute('tabindex'), el.getAttribute('aria-label')]).toEqual(['button', '0', '置顶'])
+    key(el, 'Enter')
+    key(el, ' ')
+    key(el, 'Tab')
+    expect(hits.value).toBe(2)
+    label.value = '取消置顶'
+    await nextTick()
+    expect(el.getAttribute('aria-label')).toBe('取消置顶')
+  })
+
+  it('keeps the role the template gives it', () => {
+    stop = startAccessibleKit()
+    const { el, hits } = mount('checkbox')
+    expect(el.getAttribute('role')).toBe('checkbox')
+    key(el, ' ')
+    expect(hits.value).toBe(1)
+  })
+})
+
+describe('a list entry marked to be pressed', () => {
+  it('keeps its list role and is focusable and pressed by Enter', () => {
+    stop = startAccessibleKit()
+    const { el: li, hits } = drawPressed('li', { item: true })
+    expect([li.hasAttribute('role'), li.getAttribute('tabindex')]).toEqual([false, '0'])
+    key(li, 'Enter')
+    expect(hits.value).toBe(1)
+  })
+})

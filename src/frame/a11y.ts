@@ -1,0 +1,104 @@
+/**
+ * What every screen needs to be usable without a finger and with a screen reader, in one place:
+ * - `vPress`: makes a clickable element that is not a native control (an icon, a span, a kit
+ *   component's root) a named, focusable button, or the role the template gives it (`tab`,
+ *   `checkbox`, `link` …). Use `v-press="'label'"` where the element shows no text, and
+ *   `v-press.item` on a list entry (`li`, a row of a `role="list"`), which keeps its own role and
+ *   only becomes focusable and pressable.
+ * - `startAccessibleKit`: names the parts of the kit's markup that come unnamed (the nav bar's back
+ *   arrow is "返回", its title the screen's heading) and lets Enter and Space press every element
+ *   that acts as a button, tab, checkbox or link without being a native control.
+ */
+import type { Directive } from 'vue'
+
+/** The accessible name of the nav bar's back arrow. */
+export const BACK_LABEL = '返回'
+
+/** Roles Enter and Space press, as they press a native button. */
+const PRESSABLE = new Set(['button', 'tab', 'checkbox', 'radio', 'switch', 'link', 'menuitem', 'option'])
+const NATIVE = new Set(['BUTTON', 'INPUT', 'SELECT', 'TEXTAREA', 'A', 'SUMMARY'])
+
+function isNative(el: Element): boolean {
+  return NATIVE.has(el.tagName) && !(el.tagName === 'A' && !el.hasAttribute('href'))
+}
+
+function label(el: HTMLElement, value: unknown): void {
+  if (typeof value === 'string' && value !== '') el.setAttribute('aria-label', value)
+}
+
+/** See the module comment. The template's own `role` and `tabindex` are kept. */
+export const vPress: Directive<HTMLElement, string | undefined, 'item'> = {
+  mounted(el, binding) {
+    if (!isNative(el)) {
+      el.setAttribute('data-press', '')
+      if (!el.hasAttribute('role') && !binding.modifiers.item) el.setAttribute('role', 'button')
+      if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '0')
+    }
+    label(el, binding.value)
+  },
+  updated(el, binding) {
+    label(el, binding.value)
+  },
+}
+
+const SIDES = '.van-nav-bar__left:not([role]), .van-nav-bar__right:not([role])'
+const TITLE = '.van-nav-bar__title:not([role])'
+
+/** The elements of `scope`, itself included, that match `selector`. */
+function within(scope: Element, selector: string): HTMLElement[] {
+  const found = [...scope.querySelectorAll<HTMLElement>(selector)]
+  return scope instanceof HTMLElement && scope.matches(selector) ? [scope, ...found] : found
+}
+
+/** A control a screen put into a nav bar side itself (`v-press` on an icon): the side stays plain. */
+const OWN_CONTROL = '[role], [tabindex], button, a[href], input'
+
+function nameKitParts(scope: Element): void {
+  for (const el of within(scope, SIDES)) {
+    // An empty side (a bar with no right-hand action) is no control.
+    if (el.childElementCount === 0 && (el.textContent ?? '').trim() === '') continue
+    if (el.querySelector(OWN_CONTROL)) continue
+    el.setAttribute('role', 'button')
+    el.setAttribute('tabindex', '0')
+    if (el.querySelector('.van-nav-bar__arrow') && (el.textContent ?? '').trim() === '') el.setAttribute('aria-label', BACK_LABEL)
+  }
+  for (const el of within(scope, TITLE)) {
+    el.setAttribute('role', 'heading')
+    el.setAttribute('aria-level', '1')
+  }
+}
+
+function onKey(e: KeyboardEvent): void {
+  // A control that handled the key itself has already prevented its default.
+  if ((e.key !== 'Enter' && e.key !== ' ') || e.defaultPrevented) return
+  const el = e.target
+  if (!(el instanceof HTMLElement) || isNative(el) || el.isContentEditable) return
+  const pressable = PRESSABLE.has(el.getAttribute('role') ?? '') || el.hasAttribute('data-press')
+  if (!pressable || el.getAttribute('aria-disabled') === 'true') return
+  // Space would scroll the page.
+  e.preventDefault()
+  el.click()
+}
+
+/** Starts naming the kit's parts as screens are drawn and the key presses; returns the stop. */
+export function startAccessibleKit(doc: Document = document): () => void {
+  nameKitParts(doc.body)
+  const observer = new MutationObserver((changes) => {
+    for (const change of changes) {
+      for (const node of change.addedNodes) {
+        if (node instanceof HTMLElement) nameKitParts(node)
+      }
+    }
+  })
+  observer.observe(doc.body, { childList: true, subtree: true })
+  doc.addEventListener('keydown', onKey)
+  return () => {
+    observer.disconnect()
+    doc.removeEventListener('keydown', onKey)
+  }
+}
+
+/** Whether the user asked for less motion: tickers and carousels then stand still. */
+export function prefersReducedMotion(): boolean {
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
+}
