@@ -1,9 +1,11 @@
 /** Every business area's screens, attached to the state table before the router is built. */
-import { attachArea } from './frame/states/screens'
-import { area as accounts } from './accounts/screens'
+import { attachArea, attachAreaOnDemand } from './frame/states/screens'
 import { area as hub } from './home/hub/screens'
 import { area as homePages } from './home/pages/screens'
 
 export function attachAreas(): void {
-  for (const area of [accounts, hub, homePages]) attachArea(area)
+  // The home page's tab frame and its screens: the first screen of every start.
+  for (const area of [hub, homePages]) attachArea(area)
+  // The other areas' maps of screen chunks load with their first screen.
+  attachAreaOnDemand(['public', 'member', 'salarymgr'], () => import('./accounts/screens').then((m) => m.area))
 }

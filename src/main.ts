@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import { createWebHashHistory } from 'vue-router'
 import App from './App.vue'
-import { createAppRouter, HOME_PATH } from './frame/router'
+import { addRoutesWhenIdle, createAppRouter, HOME_PATH } from './frame/router'
 import { attachAreas } from './areas'
 import { startRun } from './frame/run'
 import { startFontScaling } from './frame/helpers/fontScale'
@@ -27,4 +27,5 @@ void router.isReady().finally(() => {
   // The update check, push and keyboard set-up wait until the first screen has been drawn: their
   // requests would otherwise compete with the home page's.
   requestAnimationFrame(() => setTimeout(() => startRun(), 0))
+  addRoutesWhenIdle(router)
 })

@@ -10,6 +10,7 @@ import { goByName, currentStateName } from '@/frame/nav'
 import { onMessage } from '@/frame/messages'
 import { $jUser, type UserInfo } from '@/frame/storage'
 import { attachAreas } from '@/areas'
+import { loadAreas } from '@/frame/states/screens'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { installFakeServer, type FakeServer, type Handler } from './fakeServer'
@@ -48,6 +49,8 @@ export async function mountScreen(state: string, params: Record<string, unknown>
     attachAreas()
     attached = true
   }
+  // Every area's screens, as the app has them once idle.
+  await loadAreas()
   if (opts.user) $jUser.setData(opts.user)
   for (const [k, v] of Object.entries(opts.storage ?? {})) localStorage.setItem(k, JSON.stringify(v))
   const server = opts.server ?? installFakeServer(opts.handlers)

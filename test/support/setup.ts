@@ -5,6 +5,10 @@ import { resetNotice } from '@/frame/notice'
 import { resetNav } from '@/frame/nav'
 import { setTransport } from '@/frame/transport'
 import { clearRequestCache } from '@/frame/http'
+import { loadStateTable } from '@/frame/states'
+
+// The app loads the rest of its state table once idle; tests start with all of it.
+await loadStateTable()
 
 enableAutoUnmount(afterEach)
 
