@@ -5,6 +5,7 @@ import { addRoutesWhenIdle, createAppRouter, HOME_PATH } from './frame/router'
 import { attachAreas } from './areas'
 import { startRun } from './frame/run'
 import { startFontScaling } from './frame/helpers/fontScale'
+import { isHomeStart } from './frame/headStart'
 import { dropHomeRequests, startHomeRequests } from './home/pages/api'
 import 'vant/es/toast/style'
 import './frame/styles.css'
@@ -14,7 +15,7 @@ startFontScaling()
 attachAreas()
 // A start on the home page sends its configuration before the router and the screen are up: the
 // top banner, the page's largest picture, waits on that reply.
-const homeStart = /^#?\/?(nav\/index)?$/.test(location.hash)
+const homeStart = isHomeStart(location.hash)
 if (homeStart) startHomeRequests()
 const router = createAppRouter(createWebHashHistory())
 const app = createApp(App).use(router)

@@ -1,0 +1,53 @@
+/**
+ * The page head's head start: on a start at the home page a small script in the built page's
+ * `<head>` sends the first screen's requests before the app's code has arrived, and leaves their
+ * pending replies here for the screen that takes them over. Both sides use this module.
+ */
+
+/** Start addresses that show the home page (and its start frame): empty, "#/", "#/nav/index". */
+const HOME_START = /^#?\/?(nav\/index)?$/
+
+export function isHomeStart(hash: string): boolean {
+  return HOME_START.test(hash)
+}
+
+const SLOT = '__hctHeadStart'
+
+/** The requests the head sends, by name. */
+export type HeadStartName = 'homeConfig' | 'topBanners'
+
+type Slot = Partial<Record<HeadStartName, PromiseLike<unknown>>>
+
+function isSlot(v: unknown): v is Slot {
+  return typeof v === 'object' && v !== null
+}
+
+function slot(create: boolean): Slot | null {
+  if (typeof window === 'undefined') return null
+  const held: unknown = Reflect.get(window, SLOT)
+  if (isSlot(held)) return held
+  if (!create) return null
+  const fresh: Slot = {}
+  Reflect.set(window, SLOT, fresh)
+  return fresh
+}
+
+/** Head side: leaves a pending reply for the app. */
+export function handOver(name: HeadStartName, reply: PromiseLike<unknown>): void {
+  const s = slot(true)
+  if (s) s[name] = reply
+}
+
+/** App side: the pending reply the head left under `name`, once; null when it sent none. */
+export function takeOver(name: HeadStartName): PromiseLike<unknown> | null {
+  const s = slot(false)
+  const reply = s?.[name]
+  if (!s || !reply) return null
+  delete s[name]
+  return reply
+}
+
+/** Whether the head sent the first screen's requests on this start. */
+export function headStarted(): boolean {
+  return slot(false) !== null
+}
