@@ -34,6 +34,8 @@ function contentSecurityPolicy(apiBase: string): Plugin {
     `frame-src https:`,
     `object-src 'none'`,
     `base-uri 'self'`,
+    // The app posts through script calls only: no markup may submit a form anywhere.
+    `form-action 'none'`,
   ].join('; ')
   return {
     name: 'content-security-policy',

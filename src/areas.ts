@@ -6,6 +6,9 @@ import { area as homePages } from './home/pages/screens'
 export function attachAreas(): void {
   // The home page's tab frame and its screens: the first screen of every start.
   for (const area of [hub, homePages]) attachArea(area)
-  // The other areas' maps of screen chunks load with their first screen.
+  // The other areas' maps of screen chunks (and their frame settings) load with their family's
+  // first screen, or when the browser is idle.
   attachAreaOnDemand(['public', 'member', 'salarymgr'], () => import('./accounts/screens').then((m) => m.area))
+  attachAreaOnDemand(['yworder'], () => import('./orders/entry/screens').then((m) => m.area))
+  attachAreaOnDemand(['seller_regrequirements'], () => import('./orders/plans/screens').then((m) => m.area))
 }

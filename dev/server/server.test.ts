@@ -242,6 +242,7 @@ describe('JSONP GET', () => {
   it('answers the update check, a path that ends in "/" after the action', async () => {
     const reply = await jsonp(`/Index/getNAppCfg/?key=${KEY}`)
     expect(reply).toEqual({ status: 1, info: { version: '1.0.0', immediately_update: 0, updateinfo: '', ios: '', android: '' } })
+    await expect(jsonp(`/Index/getNAppCfg?key=${KEY}`)).resolves.toMatchObject({ status: 0 })
   })
 
   it.each(['Test/nothing', 'Test/Echo', 'Other/echo'])('answers an unknown action %s with its name', async (action) => {

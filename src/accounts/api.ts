@@ -1,174 +1,199 @@
 /**
- * The server actions of the accounts and personal pages, one function per action; each returns
- * the pending request. Reply record types and their shape guards sit beside them.
+ * The server actions of the accounts and personal pages, one function per action. Each returns
+ * its request with the shape of a successful reply bound, and does the action's protocol work
+ * (password encryption, the device's session id). Reply record types and guards sit beside them.
+ * `Member/getUser` and the profile record are in exports.ts, since other areas use them too.
  */
 import type { OrderProduct } from '@/frame/order/useOrderFields'
 import { $jJsonp, actionPath, type Request } from '@/frame/http'
 import type { UserInfo } from '@/frame/storage'
+import { isId, isRecord, isScalar, isText as isString, listOf, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
 
 type Id = string | number
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
+/** A message text that a change action sends back to be shown (empty or absent for none). */
+export type Message = string | number | null | undefined
+export const isMessage: Guard<Message> = optional(isScalar)
 
-/** A list that may come back as null or absent ("nothing to show"). */
-function isListOrNone(v: unknown): boolean {
-  return v === null || v === undefined || (Array.isArray(v) && v.every(isRecord))
-}
+/** The same guard under the name older callers import. */
+export const isText = isMessage
 
 /** A signed-in user record (login reply, switch reply's `current`): a record with a uid. */
 export function isUserRecord(v: unknown): v is UserInfo {
-  return isRecord(v) && (typeof v.uid === 'string' || typeof v.uid === 'number') && v.uid !== ''
+  return isRecord(v) && isId(v.uid)
 }
 
 // ---------------------------------------------------------------- login and the public pages
 
-/** Login with the encrypted password; joins the device's session when it holds one. */
-export function newlogin(username: string, encryptedPassword: string, sessionId: string): Request {
-  return $jJsonp.getData(actionPath('Public/newlogin', [['username', username], ['password', encryptedPassword], ['session_id', sessionId]]), false, false)
+/**
+ * Login. The password travels encrypted; the device's session id goes along, so the account
+ * joins the session the device already holds.
+ */
+export function newlogin(username: string, password: string): Request<UserInfo> {
+  const pairs: [string, string][] = [
+    ['username', username],
+    ['password', $jJsonp.getKey(password)],
+    ['session_id', $jJsonp.getPubSessionID()],
+  ]
+  return $jJsonp.getData(actionPath('Public/newlogin', pairs), false, false).expect(isUserRecord)
 }
 
-export function checkUsername(username: string, sessionId: string): Request {
-  return $jJsonp.getData(actionPath('Public/check_username', [['username', username], ['session_id', sessionId]]), false, false)
+/** Whether a new account name can be used; the reply's text is not read. */
+export function checkUsername(username: string): Request<unknown> {
+  return $jJsonp
+    .getData(actionPath('Public/check_username', [['username', username], ['session_id', $jJsonp.getPubSessionID()]]), false, false)
+    .expect(isAnyReply)
 }
 
-/** SMS code for registration; success `info` is the SMS session id. */
-export function getCode(phone: string, smsSessionId: string): Request {
-  return $jJsonp.getData(actionPath('Public/getCode', [['phone', phone], ['session_id', smsSessionId]]), false, false)
+const isAnyReply = (_v: unknown): _v is unknown => true
+
+/** The SMS session id a code request returns. */
+export type SmsSessionId = string | number
+export const isSmsSessionId: Guard<SmsSessionId> = isScalar
+
+/** SMS code for registration; `smsSessionId` is the one the last code request returned ("" for none). */
+export function getCode(phone: string, smsSessionId: string): Request<SmsSessionId> {
+  return $jJsonp.getData(actionPath('Public/getCode', [['phone', phone], ['session_id', smsSessionId]]), false, false).expect(isSmsSessionId)
 }
 
-export function newreg(f: { username: string; encryptedPassword: string; phone: string; code: string; smsSessionId: string }): Request {
-  return $jJsonp.getData(
-    actionPath('Public/newreg', [['username', f.username], ['password', f.encryptedPassword], ['phone', f.phone], ['code', f.code], ['session_id', f.smsSessionId]]),
-    false,
-    false,
-  )
+/** Success `info` of registration and recovery: `msg` is shown. */
+export interface MsgReply {
+  msg?: Message
+  [field: string]: unknown
+}
+export const isMsgReply: Guard<MsgReply> = recordOf<MsgReply>({ msg: isMessage })
+
+/** Registration; the password travels encrypted. */
+export function newreg(f: { username: string; password: string; phone: string; code: string; smsSessionId: string }): Request<MsgReply> {
+  const pairs: [string, string][] = [
+    ['username', f.username],
+    ['password', $jJsonp.getKey(f.password)],
+    ['phone', f.phone],
+    ['code', f.code],
+    ['session_id', f.smsSessionId],
+  ]
+  return $jJsonp.getData(actionPath('Public/newreg', pairs), false, false).expect(isMsgReply)
 }
 
-/** SMS code for password recovery; success `info` is the SMS session id. */
-export function getCodeExt(phone: string, smsSessionId: string): Request {
-  return $jJsonp.getData(actionPath('Public/getCodeExt', [['phone', phone], ['session_id', smsSessionId]]), false, false)
+/** SMS code for password recovery. */
+export function getCodeExt(phone: string, smsSessionId: string): Request<SmsSessionId> {
+  return $jJsonp.getData(actionPath('Public/getCodeExt', [['phone', phone], ['session_id', smsSessionId]]), false, false).expect(isSmsSessionId)
 }
 
-export function newforgetPassowrd(f: { username: string; phone: string; code: string; smsSessionId: string }): Request {
-  return $jJsonp.getData(
-    actionPath('Public/newforgetPassowrd', [['username', f.username], ['phone', f.phone], ['code', f.code], ['session_id', f.smsSessionId]]),
-    false,
-    false,
-  )
-}
-
-/** Success `info.msg` of registration and recovery. */
-export function isMsgReply(v: unknown): v is { msg?: unknown } {
-  return isRecord(v)
-}
-
-export function isSmsSessionId(v: unknown): v is string | number {
-  return typeof v === 'string' || typeof v === 'number'
-}
-
-/** `username`: the signed-in login name, or -1 for nobody. */
-export function getPrivXX(username: string): Request {
-  return $jJsonp.getData(actionPath('Public/getPrivXX', [['username', username]]), false, false)
-}
-
-export function getUserPoolXX(username: string): Request {
-  return $jJsonp.getData(actionPath('Public/getUserPoolXX', [['username', username]]), false, false)
+export function newforgetPassowrd(f: { username: string; phone: string; code: string; smsSessionId: string }): Request<MsgReply> {
+  return $jJsonp
+    .getData(actionPath('Public/newforgetPassowrd', [['username', f.username], ['phone', f.phone], ['code', f.code], ['session_id', f.smsSessionId]]), false, false)
+    .expect(isMsgReply)
 }
 
 /** An agreement or about text: plain text or the server's markup. */
-export function isDocument(v: unknown): v is string | number {
-  return typeof v === 'string' || typeof v === 'number'
+export type DocumentText = string | number
+export const isDocument: Guard<DocumentText> = isScalar
+
+/** `username`: the signed-in login name, or -1 for nobody. */
+export function getPrivXX(username: string): Request<DocumentText> {
+  return $jJsonp.getData(actionPath('Public/getPrivXX', [['username', username]]), false, false).expect(isDocument)
+}
+
+export function getUserPoolXX(username: string): Request<DocumentText> {
+  return $jJsonp.getData(actionPath('Public/getUserPoolXX', [['username', username]]), false, false).expect(isDocument)
 }
 
 // ---------------------------------------------------------------- bill viewers
 
-/** Any stored path or id text the viewers read from a reply row. */
+/** One upload operation of a document: its files (`filelist`) or photos (`imglist`). */
 export interface UploadOperation {
   id: Id
   [field: string]: unknown
 }
 
 export interface BillList {
-  domain?: string
+  domain?: string | null
   hisoperlist?: UploadOperation[] | null
 }
 
-export function isBillList(v: unknown): v is BillList {
-  if (!isRecord(v)) return false
-  if (v.domain !== undefined && typeof v.domain !== 'string') return false
-  const list = v.hisoperlist
-  return isListOrNone(list) && (!Array.isArray(list) || list.every((op) => isRecord(op) && (typeof op.id === 'string' || typeof op.id === 'number')))
+const isUploadOperation: Guard<UploadOperation> = recordOf<UploadOperation>({ id: isScalar })
+
+export const isBillList: Guard<BillList> = recordOf<BillList>({ domain: optional(isString), hisoperlist: listOrNone(isUploadOperation) })
+
+/** A viewer's list or delete action with its path parameters, as the origin table gives them. */
+export interface BillCall {
+  action: string
+  pairs: [string, Id][]
 }
 
-/** A viewer's list or delete action, already chosen by the origin table. */
-export function billAction(action: string, pairs: [string, Id][]): Request {
-  return $jJsonp.getData(actionPath(action, pairs))
+export function getBillList(call: BillCall): Request<BillList> {
+  return $jJsonp.getData(actionPath(call.action, call.pairs)).expect(isBillList)
+}
+
+export function deleteBillOperation(call: BillCall): Request<Message> {
+  return $jJsonp.getData(actionPath(call.action, call.pairs)).expect(isMessage)
 }
 
 // ---------------------------------------------------------------- settings, password, switching, about
 
 export interface UserSetting {
-  UserConfig?: { passwrodScore?: number | string; soundison?: string | number; shockison?: string | number }
-  MemInfo?: { bindwx?: string; rolename?: string }
-  Config?: { version?: string }
+  UserConfig?: { passwrodScore?: Id | null; soundison?: Id | null; shockison?: Id | null } | null
+  MemInfo?: { bindwx?: Id | null; rolename?: Id | null } | null
+  Config?: { version?: Id | null } | null
 }
 
-export function isUserSetting(v: unknown): v is UserSetting {
-  if (!isRecord(v)) return false
-  return ['UserConfig', 'MemInfo', 'Config'].every((k) => v[k] === undefined || v[k] === null || isRecord(v[k]))
+export const isUserSetting: Guard<UserSetting> = recordOf<UserSetting>({
+  UserConfig: optional(recordOf({ passwrodScore: optional(isScalar), soundison: optional(isScalar), shockison: optional(isScalar) })),
+  MemInfo: optional(recordOf({ bindwx: optional(isScalar), rolename: optional(isScalar) })),
+  Config: optional(recordOf({ version: optional(isScalar) })),
+})
+
+export function getUserSetting(uid: Id | null | undefined): Request<UserSetting> {
+  return $jJsonp.getData(actionPath('MemberV2/getUserSetting', [['uid', uid]])).expect(isUserSetting)
 }
 
-export function getUserSetting(uid: Id): Request {
-  return $jJsonp.getData(actionPath('MemberV2/getUserSetting', [['uid', uid]]))
+/** The switch's new state ("1" on) and the text to show. */
+export interface MsgState {
+  ison?: Id | null
+  msg?: Message
 }
+
+export const isMsgState: Guard<MsgState> = recordOf<MsgState>({ ison: optional(isScalar), msg: isMessage })
 
 /** `ntype` 1 flips the sound switch, 2 the vibration switch. */
-export function setUserMsgState(uid: Id, ntype: number): Request {
-  return $jJsonp.getData(actionPath('Member/setUserMsgState', [['uid', uid], ['ntype', ntype]]))
-}
-
-export interface MsgState {
-  ison?: string | number
-  msg?: string
-}
-
-export function isMsgState(v: unknown): v is MsgState {
-  return isRecord(v)
+export function setUserMsgState(uid: Id | null | undefined, ntype: number): Request<MsgState> {
+  return $jJsonp.getData(actionPath('Member/setUserMsgState', [['uid', uid], ['ntype', ntype]])).expect(isMsgState)
 }
 
 /** Signs one account out of the device's session. */
-export function quit(uid: Id, type: Id): Request {
-  return $jJsonp.getData(actionPath('Public/quit', [['uid', uid], ['type', type]]))
+export function quit(uid: Id | null | undefined, type: Id | null | undefined): Request<Message> {
+  return $jJsonp.getData(actionPath('Public/quit', [['uid', uid], ['type', type]])).expect(isMessage)
 }
 
-export function zxUserAccount(username: string): Request {
-  return $jJsonp.getDataExt('Public/zxUserAccount', { username })
+export function zxUserAccount(username: string): Request<Message> {
+  return $jJsonp.getDataExt('Public/zxUserAccount', { username }).expect(isMessage)
 }
 
-export function updateUserPassword(uid: Id, encryptedOld: string, encryptedNew: string): Request {
-  return $jJsonp.getData(actionPath('Member/updateUserPassword', [['uid', uid], ['oldpassword', encryptedOld], ['newpassword', encryptedNew]]))
+/** Password change; both passwords travel encrypted. */
+export function updateUserPassword(uid: Id | null | undefined, oldPassword: string, newPassword: string): Request<Message> {
+  const pairs: [string, Id | null | undefined][] = [
+    ['uid', uid],
+    ['oldpassword', $jJsonp.getKey(oldPassword)],
+    ['newpassword', $jJsonp.getKey(newPassword)],
+  ]
+  return $jJsonp.getData(actionPath('Member/updateUserPassword', pairs)).expect(isMessage)
 }
 
-/** An account of the device's session. */
+/** An account of the device's session; `current` "1" marks the one in use. */
 export interface SessionAccount {
   uid: Id
   type: Id
-  current?: string | number
+  current?: Id | null
   [field: string]: unknown
 }
 
-function isSessionAccount(v: unknown): v is SessionAccount {
-  return isRecord(v) && (typeof v.uid === 'string' || typeof v.uid === 'number') && (typeof v.type === 'string' || typeof v.type === 'number')
-}
+const isSessionAccount: Guard<SessionAccount> = recordOf<SessionAccount>({ uid: isScalar, type: isScalar, current: optional(isScalar) })
 
-export function isSessionAccounts(v: unknown): v is SessionAccount[] | null {
-  return v === null || (Array.isArray(v) && v.every(isSessionAccount))
-}
+export const isSessionAccounts: Guard<SessionAccount[] | null | undefined> = listOrNone(isSessionAccount)
 
-export function getSessionUser(): Request {
-  return $jJsonp.getData(actionPath('MemberV2/getSessionUser'))
+export function getSessionUser(): Request<SessionAccount[] | null | undefined> {
+  return $jJsonp.getData(actionPath('MemberV2/getSessionUser')).expect(isSessionAccounts)
 }
 
 export interface SwitchReply {
@@ -176,130 +201,89 @@ export interface SwitchReply {
   datas?: SessionAccount[] | null
 }
 
-export function isSwitchReply(v: unknown): v is SwitchReply {
-  return isRecord(v) && isUserRecord(v.current) && (v.datas === undefined || isSessionAccounts(v.datas))
-}
+export const isSwitchReply: Guard<SwitchReply> = recordOf<SwitchReply>({ current: isUserRecord, datas: isSessionAccounts })
 
-export function changeSessionUser(uid: Id, type: Id): Request {
-  return $jJsonp.getData(actionPath('MemberV2/changeSessionUser', [['uid', uid], ['type', type]]))
+export function changeSessionUser(uid: Id, type: Id): Request<SwitchReply> {
+  return $jJsonp.getData(actionPath('MemberV2/changeSessionUser', [['uid', uid], ['type', type]])).expect(isSwitchReply)
 }
 
 /** The one cached request of the app: asked without the session id. */
-export function getAboutus(): Request {
-  return $jJsonp.getData(actionPath('Public/getAboutus'), true, false)
+export function getAboutus(): Request<DocumentText> {
+  return $jJsonp.getData(actionPath('Public/getAboutus'), true, false).expect(isDocument)
 }
 
-// ---------------------------------------------------------------- profile
+// ---------------------------------------------------------------- profile (the record and `Member/getUser` are in exports.ts)
 
-export interface RZState {
-  rzstatus?: number | string
-  rzappxxid?: number | string
+/** An empty number goes as -1. */
+export function updateIDCard(uid: Id | null | undefined, idcard: string): Request<Message> {
+  return $jJsonp.getData(actionPath('Member/updateIDCard', [['uid', uid], ['idcard', idcard]])).expect(isMessage)
 }
 
-export interface AccRZAndAuthXX {
-  authaccxx?: Record<string, unknown> | null
-  comprzxx?: RZState | null
-  personsmxx?: RZState | null
-  hasRZShopAdmin?: number | string
-  hasRZShopStaff?: number | string
-  hascomprzuseradmin?: number | string
-  showcompname?: string
-  showcompnamerzstatus?: number | string
+export function updateSex(uid: Id | null | undefined, sex: string): Request<Message> {
+  return $jJsonp.getData(actionPath('Member/updateSex', [['uid', uid], ['sex', sex]])).expect(isMessage)
 }
 
-export interface RTLine {
-  id: Id
-  name?: string
-  [field: string]: unknown
+/** This action names the account by its login name, not its uid. */
+export function updateRTLine(username: string, rtline: Id): Request<Message> {
+  return $jJsonp.getData(actionPath('Member/updateRTLine', [['username', username], ['rtline', rtline]])).expect(isMessage)
 }
 
-export interface Profile {
-  username?: string
-  truename?: string
-  icon?: string
-  sex?: string | number
-  bday?: string
-  idcard?: string
-  rtlinename?: string
-  rtlines?: RTLine[] | null
-  rtline4gs?: Id
-  rolekwdname?: string
-  rzappxx?: { id?: Id; [field: string]: unknown } | null
-  accRZAndAuthXX?: AccRZAndAuthXX | null
-  [field: string]: unknown
-}
-
-export function isProfile(v: unknown): v is Profile {
-  if (!isRecord(v)) return false
-  const lines = v.rtlines
-  const okLines = lines === undefined || lines === null || (Array.isArray(lines) && lines.every((l) => isRecord(l) && (typeof l.id === 'string' || typeof l.id === 'number')))
-  const okRz = v.accRZAndAuthXX === undefined || v.accRZAndAuthXX === null || isRecord(v.accRZAndAuthXX)
-  const okShop = v.rzappxx === undefined || v.rzappxx === null || isRecord(v.rzappxx)
-  return okLines && okRz && okShop
-}
-
-export function getUser(uid: Id, sessionId: string): Request {
-  return $jJsonp.getData(actionPath('Member/getUser', [['uid', uid], ['session_id', sessionId]]))
-}
-
-export function updateIDCard(uid: Id, idcard: string): Request {
-  return $jJsonp.getData(actionPath('Member/updateIDCard', [['uid', uid], ['idcard', idcard]]))
-}
-
-export function updateSex(uid: Id, sex: string): Request {
-  return $jJsonp.getData(actionPath('Member/updateSex', [['uid', uid], ['sex', sex]]))
-}
-
-export function updateRTLine(username: string, rtline: Id): Request {
-  return $jJsonp.getData(actionPath('Member/updateRTLine', [['username', username], ['rtline', rtline]]))
-}
-
-export function updateBday(uid: Id, bday: string): Request {
-  return $jJsonp.getData(actionPath('Member/updateBday', [['uid', uid], ['bday', bday]]))
+export function updateBday(uid: Id | null | undefined, bday: string): Request<Message> {
+  return $jJsonp.getData(actionPath('Member/updateBday', [['uid', uid], ['bday', bday]])).expect(isMessage)
 }
 
 /** Asks to be authorized at the named company. */
-export function appAuth(username: string, compname: string): Request {
-  return $jJsonp.getDataExt('RZMgr/appAuth', { username, compname })
+export function appAuth(username: string, compname: string): Request<Message> {
+  return $jJsonp.getDataExt('RZMgr/appAuth', { username, compname }).expect(isMessage)
 }
 
 // ---------------------------------------------------------------- follows
 
 export interface FollowRow {
   id: Id
-  compname?: string
-  truename?: string
-  icon?: string
-  pid?: Id
+  compname?: string | null
+  truename?: string | null
+  icon?: string | null
+  pid?: Id | null
   [field: string]: unknown
 }
 
 export interface FollowCounts {
-  shop?: number
-  member?: number
+  shop?: number | null
+  member?: number | null
   [kind: string]: unknown
 }
 
 export interface FollowPage {
-  data: FollowRow[] | null
+  data?: FollowRow[] | null
   count?: FollowCounts | null
 }
 
-export function isFollowPage(v: unknown): v is FollowPage {
-  if (!isRecord(v)) return false
-  const rowsOk = v.data === null || v.data === undefined || (Array.isArray(v.data) && v.data.every((r) => isRecord(r) && (typeof r.id === 'string' || typeof r.id === 'number')))
-  return rowsOk && (v.count === undefined || v.count === null || isRecord(v.count))
+const isFollowRow: Guard<FollowRow> = recordOf<FollowRow>({
+  id: isScalar,
+  compname: optional(isString),
+  truename: optional(isString),
+  icon: optional(isString),
+  pid: optional(isScalar),
+})
+
+const isFollowCounts: Guard<FollowCounts> = recordOf<FollowCounts>({ shop: optional(isNumber), member: optional(isNumber) })
+
+function isNumber(v: unknown): v is number {
+  return typeof v === 'number'
 }
+
+export const isFollowPage: Guard<FollowPage> = recordOf<FollowPage>({ data: listOrNone(isFollowRow), count: optional(isFollowCounts) })
 
 /** `limit` is the offset; the first load leaves it out. */
-export function getFollow(uid: Id, kind: number, limit?: number): Request {
-  const pairs: [string, Id][] = [['uid', uid], ['type', kind]]
+export function getFollow(uid: Id | null | undefined, kind: number, limit?: number): Request<FollowPage> {
+  const pairs: [string, Id | null | undefined][] = [['uid', uid], ['type', kind]]
   if (limit !== undefined) pairs.push(['limit', limit])
-  return $jJsonp.getData(actionPath('Member/getFollow', pairs))
+  return $jJsonp.getData(actionPath('Member/getFollow', pairs)).expect(isFollowPage)
 }
 
-export function delFollow(uid: Id, followId: Id): Request {
-  return $jJsonp.getData(actionPath('Member/delFollow', [['uid', uid], ['follow_id', followId]]))
+export function delFollow(uid: Id | null | undefined, followId: Id): Request<Message> {
+  return $jJsonp.getData(actionPath('Member/delFollow', [['uid', uid], ['follow_id', followId]])).expect(isMessage)
 }
 
 export interface DirectSaleProduct extends OrderProduct {
@@ -308,111 +292,113 @@ export interface DirectSaleProduct extends OrderProduct {
   [field: string]: unknown
 }
 
-export function isDirectSaleProduct(v: unknown): v is DirectSaleProduct {
-  return isRecord(v) && (typeof v.id === 'string' || typeof v.id === 'number')
-}
+export const isDirectSaleProduct: Guard<DirectSaleProduct> = recordOf<DirectSaleProduct>({ id: isScalar })
 
 /** `kind` 3 mill-direct, 4 centre stock. */
-export function getDirectSaleProduct(id: Id, username: string, uid: Id, kind: number): Request {
-  return $jJsonp.getData(actionPath('Index/get_directsalecpinfo_byID', [['id', id], ['username', username], ['uid', uid], ['type', kind]]))
+export function getDirectSaleProduct(id: Id, username: string, uid: Id | null | undefined, kind: number): Request<DirectSaleProduct> {
+  return $jJsonp
+    .getData(actionPath('Index/get_directsalecpinfo_byID', [['id', id], ['username', username], ['uid', uid], ['type', kind]]))
+    .expect(isDirectSaleProduct)
 }
 
-/** `status` 1 follows, 0 unfollows. */
-export function osFollow(uid: Id, kind: number, productId: Id, status: number): Request {
-  return $jJsonp.getData(actionPath('Index/osFollow', [['uid', uid], ['type', kind], ['extdata', productId], ['status', status]]))
+/** `status` 1 follows, 0 unfollows; the reply's text says which happened. */
+export function osFollow(uid: Id | null | undefined, kind: number, productId: Id, status: number): Request<Message> {
+  return $jJsonp.getData(actionPath('Index/osFollow', [['uid', uid], ['type', kind], ['extdata', productId], ['status', status]])).expect(isMessage)
 }
 
-export function addShoppingCart(f: { username: string; pid: Id; num: number; price: number; weight: number }): Request {
-  return $jJsonp.getData(
-    actionPath('Buyer/addShoppingCart', [['username', f.username], ['pid', f.pid], ['num', f.num], ['price', f.price], ['weight', f.weight]]),
-  )
+export function addShoppingCart(f: { username: string; pid: Id; num: number; price: number; weight: number }): Request<Message> {
+  return $jJsonp
+    .getData(actionPath('Buyer/addShoppingCart', [['username', f.username], ['pid', f.pid], ['num', f.num], ['price', f.price], ['weight', f.weight]]))
+    .expect(isMessage)
 }
 
 // ---------------------------------------------------------------- browsing history
 
 export interface ViewRow {
   id: Id
-  type?: string
-  value?: Id
-  name?: string
-  sellername?: string
+  type?: string | null
+  value?: Id | null
+  name?: string | null
+  sellername?: string | null
   [field: string]: unknown
 }
 
+const isViewRow: Guard<ViewRow> = recordOf<ViewRow>({
+  id: isScalar,
+  type: optional(isString),
+  value: optional(isScalar),
+  name: optional(isString),
+  sellername: optional(isString),
+})
+
+const isViewRows = listOf(isViewRow)
+
+/** A page of the history; null once there are no more rows. */
 export function isViewPage(v: unknown): v is ViewRow[] | null {
-  return v === null || (Array.isArray(v) && v.every((r) => isRecord(r) && (typeof r.id === 'string' || typeof r.id === 'number')))
+  return v === null || isViewRows(v)
 }
 
-export function getView(uid: Id, limit?: number): Request {
-  const pairs: [string, Id][] = [['uid', uid]]
+export function getView(uid: Id | null | undefined, limit?: number): Request<ViewRow[] | null> {
+  const pairs: [string, Id | null | undefined][] = [['uid', uid]]
   if (limit !== undefined) pairs.push(['limit', limit])
-  return $jJsonp.getData(actionPath('Member/getView', pairs))
+  return $jJsonp.getData(actionPath('Member/getView', pairs)).expect(isViewPage)
 }
 
-export function delView(uid: Id, vid: Id): Request {
-  return $jJsonp.getData(actionPath('Member/delView', [['uid', uid], ['vid', vid]]))
-}
-
-/** A message text of a change action. */
-export function isText(v: unknown): v is string | number {
-  return typeof v === 'string' || typeof v === 'number'
+export function delView(uid: Id | null | undefined, vid: Id): Request<Message> {
+  return $jJsonp.getData(actionPath('Member/delView', [['uid', uid], ['vid', vid]])).expect(isMessage)
 }
 
 // ---------------------------------------------------------------- salary
 
 export interface WageRecord {
   id: Id
-  period?: string
+  period?: string | null
   [field: string]: unknown
 }
 
 export interface WageList {
-  yearArry?: { name: string | number; [field: string]: unknown }[] | null
+  yearArry?: { name: Id; [field: string]: unknown }[] | null
   monthArry?: { val: string; [field: string]: unknown }[] | null
   list?: WageRecord[] | null
-  count?: number | string
+  count?: Id | null
 }
 
-function isWageRecord(v: unknown): v is WageRecord {
-  return isRecord(v) && (typeof v.id === 'string' || typeof v.id === 'number')
-}
+const isWageRecord: Guard<WageRecord> = recordOf<WageRecord>({ id: isScalar, period: optional(isString) })
 
-export function isWageList(v: unknown): v is WageList {
-  if (!isRecord(v)) return false
-  const years = v.yearArry
-  const months = v.monthArry
-  const list = v.list
-  const okYears = years === undefined || years === null || (Array.isArray(years) && years.every((y) => isRecord(y) && (typeof y.name === 'string' || typeof y.name === 'number')))
-  const okMonths = months === undefined || months === null || (Array.isArray(months) && months.every((m) => isRecord(m) && typeof m.val === 'string'))
-  const okList = list === undefined || list === null || (Array.isArray(list) && list.every(isWageRecord))
-  return okYears && okMonths && okList
-}
+export const isWageList: Guard<WageList> = recordOf<WageList>({
+  yearArry: listOrNone(recordOf<{ name: Id }>({ name: isScalar })),
+  monthArry: listOrNone(recordOf<{ val: string }>({ val: isString })),
+  list: listOrNone(isWageRecord),
+  count: optional(isScalar),
+})
 
-export function isWageRecordReply(v: unknown): v is WageRecord {
-  return isWageRecord(v)
-}
+export const isWageRecordReply: Guard<WageRecord> = isWageRecord
 
 /**
  * The wage list of one kind. The daily key and the session id are read for each request, so a
  * screen left open past midnight still sends a key the server takes.
  */
-export function getMyEmpWageList(q: { username: string; ntype: number; period: string; limit: number; count: number }): Request {
-  return $jJsonp.getDataExt('EmpWageMgr/getMyEmpWageList', {
-    username: q.username,
-    key: $jJsonp.getPubKey(),
-    ntype: q.ntype,
-    period: q.period,
-    limit: q.limit,
-    count: q.count,
-    session_id: $jJsonp.getPubSessionID(),
-  })
+export function getMyEmpWageList(q: { username: string; ntype: number; period: string; limit: number; count: number }): Request<WageList> {
+  return $jJsonp
+    .getDataExt('EmpWageMgr/getMyEmpWageList', {
+      username: q.username,
+      key: $jJsonp.getPubKey(),
+      ntype: q.ntype,
+      period: q.period,
+      limit: q.limit,
+      count: q.count,
+      session_id: $jJsonp.getPubSessionID(),
+    })
+    .expect(isWageList)
 }
 
-export function getEmpWageInfo(username: string, empid: Id): Request {
-  return $jJsonp.getDataExt('EmpWageMgr/getEmpWageInfo', {
-    username,
-    key: $jJsonp.getPubKey(),
-    empid,
-    session_id: $jJsonp.getPubSessionID(),
-  })
+export function getEmpWageInfo(username: string, empid: Id): Request<WageRecord> {
+  return $jJsonp
+    .getDataExt('EmpWageMgr/getEmpWageInfo', {
+      username,
+      key: $jJsonp.getPubKey(),
+      empid,
+      session_id: $jJsonp.getPubSessionID(),
+    })
+    .expect(isWageRecord)
 }

@@ -1,31 +1,11 @@
 /**
- * The signed-in user record on the device: what a login or an account switch stores, and what
- * logout (and every road that ends an account's session) leaves behind.
+ * What logout (and every road that ends an account's session) leaves of the signed-in user record
+ * on the device. Other areas reach it through exports.ts; the login side is in signIn.ts.
  */
-import { $jQTStorage, $jUser, type UserInfo } from '@/frame/storage'
+import { $jUser } from '@/frame/storage'
 import { $jNotice } from '@/frame/notice'
 import { clearRequestCache } from '@/frame/http'
 import { root } from '@/frame/root'
-import { CART_KEYS, SHOCK_IS_ON, SOUND_IS_ON } from './keys'
-
-/** Deletes the eighteen order-entry and need-cart keys, in their order; a missing key is skipped. */
-export function deleteCartKeys(): void {
-  for (const key of CART_KEYS) $jQTStorage.delData(key)
-}
-
-/**
- * Makes `record` the signed-in account (login and account switch): the record is stored whole,
- * the push alias becomes its uid, its alert switches get their own keys, the saved carts of the
- * previous account go, and replies kept in memory are forgotten.
- */
-export function takeSignedInRecord(record: UserInfo): void {
-  $jUser.setData(record)
-  if (record.uid !== undefined && record.uid !== null) $jNotice.setAlias(String(record.uid))
-  $jQTStorage.setData(SOUND_IS_ON, record.soundison)
-  $jQTStorage.setData(SHOCK_IS_ON, record.shockison)
-  deleteCartKeys()
-  clearRequestCache()
-}
 
 /**
  * What logout does to the device: the stored record loses `uid`, `username` and `type` and keeps

@@ -1,4 +1,2 @@
-/** A text field of a server record: numbers as text, anything else the empty text. */
-export function textOf(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
-}
+/** The shape module's display-text helper under the name some accounts screens still import. */
+export { text as textOf } from '@/frame/shape'

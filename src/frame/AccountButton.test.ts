@@ -1,15 +1,23 @@
-import { describe, expect, it, vi } from 'vitest'
+import type { StateName } from '@/frame/states'
+import { describe, expect, it } from 'vitest'
 import { mountScreen, SALESMAN, type Mounted } from '../../test/support/mountScreen'
+import { LANDING_PAGES } from '../../test/support/landing'
 import type { UserInfo } from './storage'
 
-/** Mounts a screen and records every address asked for afterwards. */
-async function open(state: string, user: UserInfo | null = SALESMAN): Promise<Mounted & { asked: string[] }> {
-  const m = await mountScreen(state, {}, { user })
+/**
+ * Mounts a screen and records every address asked for afterwards; `untilAsked(n)` resolves once
+ * n addresses have been asked for (the lazy family may take its time to load on a busy machine).
+ */
+async function open(state: StateName, user: UserInfo | null = SALESMAN): Promise<Mounted & { asked: string[]; untilAsked(n: number): Promise<string[]> }> {
+  const m = await mountScreen(state, {}, { handlers: LANDING_PAGES, user })
   const asked: string[] = []
+  const waiting: { n: number; resolve(v: string[]): void }[] = []
   m.router.beforeEach((to) => {
     asked.push(to.fullPath)
+    for (const w of waiting.filter((x) => asked.length >= x.n)) w.resolve([...asked])
   })
-  return Object.assign(m, { asked })
+  const untilAsked = (n: number) => (asked.length >= n ? Promise.resolve([...asked]) : new Promise<string[]>((resolve) => waiting.push({ n, resolve })))
+  return Object.assign(m, { asked, untilAsked })
 }
 
 type Kind = 'pointerdown' | 'pointermove' | 'pointerup'
@@ -27,11 +35,11 @@ function placeOf(m: Mounted): { left: string; top: string } {
 
 describe('the floating account-switch button', () => {
   it('opens the account-switching screen on a tap, from whatever screen is shown', async () => {
-    for (const state of ['nav.index', 'member.set']) {
+    for (const state of ['nav.index', 'member.set'] as const) {
       const m = await open(state)
       fire(m, 'pointerdown', 10, 10)
       fire(m, 'pointerup', 10, 10)
-      await vi.waitFor(() => expect(m.asked).toEqual(['/member/changeUser']), { timeout: 5000 })
+      expect(await m.untilAsked(1)).toEqual(['/member/changeUser'])
       m.wrapper.unmount()
     }
   })
@@ -40,7 +48,7 @@ describe('the floating account-switch button', () => {
     const m = await open('nav.index', null)
     fire(m, 'pointerdown', 10, 10)
     fire(m, 'pointerup', 10, 10)
-    await vi.waitFor(() => expect(m.state()).toBe('public.login'))
+    await m.reaches('public.login')
     expect(m.asked[0]).toBe('/member/changeUser')
   })
 
@@ -54,7 +62,7 @@ describe('the floating account-switch button', () => {
     // The next touch counts as a tap again.
     fire(m, 'pointerdown', 10, 10)
     fire(m, 'pointerup', 10, 10)
-    await vi.waitFor(() => expect(m.asked).toEqual(['/member/changeUser']), { timeout: 5000 })
+    expect(await m.untilAsked(1)).toEqual(['/member/changeUser'])
   })
 
   it('ignores a touch that starts outside its 40 × 40 square', async () => {
@@ -90,6 +98,6 @@ describe('the floating account-switch button', () => {
     await m.settle()
     expect([placeOf(m), m.asked]).toEqual([{ left: '', top: '' }, []])
     fire(m, 'pointerup', 10, 10, 1)
-    await vi.waitFor(() => expect(m.asked).toEqual(['/member/changeUser']), { timeout: 5000 })
+    expect(await m.untilAsked(1)).toEqual(['/member/changeUser'])
   })
 })

@@ -1,6 +1,6 @@
 /* eslint-disable vue/one-component-per-file -- small probe screens, defined beside the tests that use them */
 import { describe, it, expect, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import { createMemoryHistory } from 'vue-router'
 import App from '@/App.vue'
@@ -28,11 +28,26 @@ const frame = defineComponent({
     return () => h('section', { 'data-family': 'capmgr' }, [h(ScreenOutlet, { level: 1 })])
   },
 })
+const whFrame = defineComponent({
+  name: 'Seller_wh.Ctrl',
+  setup: () => () => h('section', [h(ScreenOutlet, { level: 1 })]),
+})
+// A kept screen (the catalogue keeps seller_wh.retjmove): what the user typed stays while it is kept.
+const keptMove = defineComponent({
+  name: 'Seller_wh.retjmoveCtrl',
+  props: { id: { type: String, default: '' } },
+  setup(props) {
+    starts.push(`retjmove ${props.id}`)
+    const note = ref('')
+    return () => h('div', { 'data-kept': props.id }, [h('button', { onClick: () => (note.value = `edited ${props.id}`) }), h('span', note.value)])
+  },
+})
 attachArea({
-  frames: { capmgr: () => Promise.resolve({ default: frame }) },
+  frames: { capmgr: () => Promise.resolve({ default: frame }), seller_wh: () => Promise.resolve({ default: whFrame }) },
   screens: {
     'public.viewfiles': () => Promise.resolve({ default: probe('Public.ViewFilesCtrl', ['did', 'nfrm']) }),
     'capmgr.fkindex': () => Promise.resolve({ default: probe('Capmgr.FKIndexCtrl', []) }),
+    'seller_wh.retjmove': () => Promise.resolve({ default: keptMove }),
     'capmgr.fkapp': () => Promise.resolve({ default: probe('Capmgr.FKAppCtrl', []) }),
     'buy_undirprojs.yessklist': () => Promise.resolve({ default: probe('Buyer_undirprojs.skCtrl', ['projid', 'mid']) }),
     'buy_undirprojs.unchksklist': () => Promise.resolve({ default: probe('Buyer_undirprojs.skCtrl', ['projid', 'mid']) }),
@@ -77,6 +92,27 @@ describe('navigation', () => {
     await flushPromises()
     expect(starts).toEqual(['Capmgr.Ctrl', 'Capmgr.FKIndexCtrl', 'Capmgr.FKAppCtrl', 'Capmgr.Ctrl', 'Capmgr.FKIndexCtrl'])
     expect(wrapper.find('[data-family="capmgr"]').exists()).toBe(true)
+  })
+
+  it('keeps a kept screen per record: another record is built afresh, a return shows what was typed, a reload rebuilds it', async () => {
+    $jUser.setData({ uid: '1' })
+    const { wrapper } = await start()
+    const shown = () => wrapper.find('[data-kept]:not([style*="display: none"])')
+    starts.length = 0
+    await go('seller_wh.retjmove', { id: 'A' })
+    await flushPromises()
+    await shown().find('button').trigger('click')
+    expect(shown().text()).toBe('edited A')
+    await go('seller_wh.retjmove', { id: 'B' })
+    await flushPromises()
+    expect([shown().attributes('data-kept'), shown().text()]).toEqual(['B', ''])
+    await go('seller_wh.retjmove', { id: 'A' })
+    await flushPromises()
+    expect([shown().attributes('data-kept'), shown().text()]).toEqual(['A', 'edited A'])
+    await go('seller_wh.retjmove', { id: 'A' }, { reload: true })
+    await flushPromises()
+    expect([shown().attributes('data-kept'), shown().text()]).toEqual(['A', ''])
+    expect(starts.filter((x) => x.startsWith('retjmove'))).toEqual(['retjmove A', 'retjmove B', 'retjmove A'])
   })
 
   it('tells apart the two states of a shared address', async () => {

@@ -24,13 +24,22 @@ export const transitionName: Ref<'slide-left' | 'slide-right' | ''> = ref('')
 
 let intended: { path: string; name: StateName } | null = null
 let reloadPending = false
+let reloadedAddress: string | null = null
+
+/** The address the latest reload transition entered (its kept screen is built afresh). */
+export function lastReloadAddress(): string | null {
+  return reloadedAddress
+}
 
 /**
  * Called by the router once a transition is committed: a reload transition bumps the generation
  * in the same tick as the route change, so only the entered screens are built afresh.
  */
 export function commitReload(): void {
-  if (reloadPending) reloadGeneration.value++
+  if (reloadPending) {
+    reloadedAddress = router?.currentRoute.value.fullPath ?? null
+    reloadGeneration.value++
+  }
   reloadPending = false
 }
 

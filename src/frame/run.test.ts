@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick, withDirectives } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import { installFakeServer, ok, fail, FAIL, type Handler } from '../../test/support/fakeServer'
 import { mountScreen } from '../../test/support/mountScreen'
+import { LANDING_PAGES } from '../../test/support/landing'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { setPlatform } from '@/platform'
 import { onMessage, $jDialog, $jLoading } from './messages'
@@ -77,6 +78,7 @@ describe('update check', () => {
     expect(sent).toHaveLength(2)
     expect(sent[0].query.session_id).toBeUndefined()
     expect(sent[0].query.key).toBeTruthy()
+    expect(sent[0].url).toMatch(/\/Index\/getNAppCfg\/\?key=/)
   })
 
   it('offers "版本升级" with the update text; "升级" opens the store in the system browser', async () => {
@@ -233,12 +235,12 @@ describe('back button', () => {
   const PRESS_AGAIN = '再按一次退出系统'
 
   async function openAt(state: string) {
-    const m = await mountScreen('nav.index')
+    const m = await mountScreen('nav.index', {}, { handlers: LANDING_PAGES })
     if (state !== 'nav.index') {
       await goByName(state)
       await m.settle()
     }
-    installFakeServer({ 'Index/getNAppCfg': ok({ ...CFG, version: '1.0.0' }) })
+    installFakeServer({ ...LANDING_PAGES, 'Index/getNAppCfg': ok({ ...CFG, version: '1.0.0' }) })
     running = startRun({ platform: m.platform })
     await running.ready
     return m

@@ -4,7 +4,7 @@
  * keyboard lift. It runs once per start; its listeners stay for the app's life.
  */
 import { getPlatform, isSafeExternalUrl, type Platform } from '@/platform'
-import { $jJsonp, actionPath, type Envelope } from './http'
+import { $jJsonp, type Envelope } from './http'
 import { isOk } from './reply'
 import { $jDialog } from './messages'
 import { $jLocalstorage, $jQTStorage } from './storage'
@@ -80,7 +80,8 @@ function text(v: unknown): string {
 export async function checkForUpdate(platform: Platform = getPlatform()): Promise<void> {
   let env: Envelope
   try {
-    env = await $jJsonp.getData(actionPath('Index/getNAppCfg'), false, false)
+    // The server names this action with its trailing "/".
+    env = await $jJsonp.getData('Index/getNAppCfg/', false, false)
   } catch {
     return
   }

@@ -35,6 +35,17 @@ type Failure = (typeof FAIL)[keyof typeof FAIL]
 export type Answer = Envelope | Failure | Promise<Envelope | Failure>
 export type Handler = Answer | ((req: LoggedRequest) => Answer)
 
+/** Actions asked for that no handler answers, since the last check (the test fails on them). */
+const unanswered: string[] = []
+
+/**
+ * The actions a screen asked for that no handler answers, emptied on reading. The test setup
+ * fails every test that leaves one: a test must answer each action its screen sends.
+ */
+export function takeUnanswered(): string[] {
+  return unanswered.splice(0)
+}
+
 export const ok = (info: unknown): Envelope => ({ status: 1, info })
 export const fail = (info: unknown): Envelope => ({ status: 0, info })
 
@@ -67,7 +78,10 @@ export function createFakeServer(handlers: Record<string, Handler> = {}): FakeSe
   async function answer(req: LoggedRequest): Promise<unknown> {
     log.push(req)
     const h = table.get(req.action)
-    if (h === undefined) return fail(`fake server: no handler for ${req.action}`)
+    if (h === undefined) {
+      unanswered.push(req.action)
+      return fail(`fake server: no handler for ${req.action}`)
+    }
     const a = await (typeof h === 'function' ? h(req) : h)
     if (a === FAIL.network) throw new TransportError('network error')
     if (a === FAIL.noCallback) throw new TransportError('no reply')

@@ -7,13 +7,14 @@ import { createMemoryHistory, type Router } from 'vue-router'
 import App from '@/App.vue'
 import { createAppRouter } from '@/frame/router'
 import { goByName, currentStateName } from '@/frame/nav'
+import { stateAddress, stateDef, type StateName, type StateParams } from '@/frame/states'
 import { onMessage } from '@/frame/messages'
 import { $jUser, type UserInfo } from '@/frame/storage'
 import { attachAreas } from '@/areas'
 import { loadAreas } from '@/frame/states/screens'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
-import { installFakeServer, type FakeServer, type Handler } from './fakeServer'
+import { FAIL, installFakeServer, type FakeServer, type Handler } from './fakeServer'
 
 export interface MountOptions {
   /** A signed-in user record to store first; null or absent for a visitor. */
@@ -36,6 +37,11 @@ export interface Mounted {
   state(): string | undefined
   /** Lets pending replies and renders finish. */
   settle(): Promise<void>
+  /**
+   * Resolves once `state` is the state shown: at once when it is, else after the navigation that
+   * enters it (however long its lazy family takes to load), with its first renders done.
+   */
+  reaches(state: StateName): Promise<void>
   reloads: number
 }
 
@@ -44,7 +50,11 @@ export const SALESMAN: UserInfo = { uid: '1001', username: 'zhangsan', type: '1'
 
 let attached = false
 
-export async function mountScreen(state: string, params: Record<string, unknown> = {}, opts: MountOptions = {}): Promise<Mounted> {
+/**
+ * Mounts the app on `state` with the parameters that state declares. The app starts on the
+ * state's own address, so only that screen's requests reach the fake server.
+ */
+export async function mountScreen<N extends StateName>(state: N, params: StateParams<N> = {}, opts: MountOptions = {}): Promise<Mounted> {
   if (!attached) {
     attachAreas()
     attached = true
@@ -53,13 +63,18 @@ export async function mountScreen(state: string, params: Record<string, unknown>
   await loadAreas()
   if (opts.user) $jUser.setData(opts.user)
   for (const [k, v] of Object.entries(opts.storage ?? {})) localStorage.setItem(k, JSON.stringify(v))
-  const server = opts.server ?? installFakeServer(opts.handlers)
+  // Every mount passes the home page first: its session refresh changes nothing unless a test
+  // answers it (a refusal would sign the device out).
+  const server = opts.server ?? installFakeServer({ 'Public/updateSessionUserInfo': FAIL.network, ...opts.handlers })
   const platform = opts.platform ?? createFakePlatform()
   setPlatform(platform)
   const messages: string[] = []
   const stop = onMessage((m) => messages.push(m))
   const result = { reloads: 0 } as Mounted
-  const router = createAppRouter(createMemoryHistory(), () => result.reloads++)
+  const history = createMemoryHistory()
+  // Without this the app would start on "/", the home page, and send the home page's requests.
+  history.replace(stateAddress(stateDef(state), params))
+  const router = createAppRouter(history, () => result.reloads++)
   const wrapper = mount(App, { global: { plugins: [router] }, attachTo: document.body })
   const unmount = wrapper.unmount.bind(wrapper)
   wrapper.unmount = () => {
@@ -67,10 +82,23 @@ export async function mountScreen(state: string, params: Record<string, unknown>
     unmount()
   }
   await router.isReady().catch(() => undefined)
-  await goByName(state, params)
+  if (currentStateName(router.currentRoute.value) !== state) await goByName(state, params)
   const settle = async () => {
     for (let i = 0; i < 5; i++) await flushPromises()
   }
   await settle()
-  return Object.assign(result, { wrapper, router, server, platform, messages, state: () => currentStateName(router.currentRoute.value), settle })
+  const shown = () => currentStateName(router.currentRoute.value)
+  const reaches = async (name: StateName) => {
+    if (shown() !== name) {
+      await new Promise<void>((resolve) => {
+        const off = router.afterEach(() => {
+          if (shown() !== name) return
+          off()
+          resolve()
+        })
+      })
+    }
+    await settle()
+  }
+  return Object.assign(result, { wrapper, router, server, platform, messages, state: shown, settle, reaches })
 }

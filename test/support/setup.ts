@@ -6,9 +6,17 @@ import { resetNav } from '@/frame/nav'
 import { setTransport } from '@/frame/transport'
 import { clearRequestCache } from '@/frame/http'
 import { loadStateTable } from '@/frame/states'
+import { takeUnanswered } from './fakeServer'
 
 // The app loads the rest of its state table once idle; tests start with all of it.
 await loadStateTable()
+
+// Registered first so that it runs after every other clean-up (the after-hooks run in reverse):
+// a test whose screen asked for an action no handler answers fails, and still leaves a clean page.
+afterEach(() => {
+  const missing = [...new Set(takeUnanswered())]
+  if (missing.length > 0) throw new Error(`the fake server has no handler for ${missing.join(', ')}`)
+})
 
 enableAutoUnmount(afterEach)
 
@@ -65,6 +73,8 @@ afterAll(() => {
 })
 
 beforeEach(() => {
+  // A request left over from the previous test is that test's, not this one's.
+  takeUnanswered()
   if (typeof localStorage !== 'undefined') localStorage.clear()
   resetNotice()
   resetNav()

@@ -142,6 +142,44 @@ function knownPath(ctx: ServerContext, v: unknown): boolean {
   return typeof v === 'string' && uploads(ctx).some((u) => u.fileurl === v)
 }
 
+/** Adds saved groups to the archive's operations (data/accountsBills.json), as the viewers list them. */
+function recordBill(ctx: ServerContext, req: ApiRequest, username: string, kind: 'imgs' | 'files', groups: unknown[]): void {
+  const bills = ctx.data.accountsBills
+  if (!Array.isArray(bills)) return
+  const user = ctx.users().find((u) => u.username === username)
+  const ids = bills.map((b: unknown) => (isRecord(b) && typeof b.id === 'number' ? b.id : 0))
+  let next = Math.max(9000, ...ids) + 1
+  const when = new Date().toISOString().slice(0, 16).replace('T', ' ')
+  for (const g of groups) {
+    if (!isRecord(g) || !Array.isArray(g.list)) continue
+    const entries = g.list.filter(isRecord)
+    bills.push({
+      id: next++,
+      family: 'ElArcMgr',
+      djid: req.params.djid,
+      kind,
+      title: String(g.title ?? ''),
+      content: String(g.content ?? ''),
+      czman: user?.truename ?? username,
+      czdt: when,
+      ...(kind === 'imgs'
+        ? { imglist: entries.map((e) => ({ imgname: shownImage(ctx, String(e.fileurl)) })) }
+        : { filelist: entries.map((e) => ({ fileurl: String(e.fileurl), chname: String(e.chname ?? ''), iconname: iconOf(String(e.chname ?? '')), filesize: String(e.size ?? '') })) }),
+    })
+  }
+}
+
+/** A stored photo as the viewer shows it: its own data, since this server serves no stored files. */
+function shownImage(ctx: ServerContext, fileurl: string): string {
+  const row = uploads(ctx).find((u) => u.fileurl === fileurl)
+  return row && row.type.startsWith('image/') ? `data:${row.type};base64,${row.data}` : fileurl
+}
+
+function iconOf(name: string): string {
+  const ext = extension(name)
+  return ext === 'doc' || ext === 'docx' ? 'word' : ext === 'xls' || ext === 'xlsx' ? 'excel' : ext
+}
+
 export function register(r: Registry): void {
   r.add('ElArcMgr/getInitXX', (req, ctx) => {
     // The embedded views ask without a name; the screens send the signed-in one.
@@ -181,6 +219,8 @@ export function register(r: Registry): void {
       if (!isRecord(g) || !Array.isArray(g.list) || g.list.length === 0) return fail(`请先上传${what}!`)
       if (!g.list.every((f: unknown) => isRecord(f) && knownPath(ctx, f.fileurl))) return fail('附件不存在或已删除，请重新上传!')
     }
+    // The saved groups are what the bill viewers of the archive list for the document.
+    recordBill(ctx, req, who.username, listField === 'imgarr' ? 'imgs' : 'files', groups)
     return ok('保存成功!')
   }
   r.add('ElArcMgr/saveBillImgXX', saveBill('imgarr', '2', '图片'))

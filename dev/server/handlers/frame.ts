@@ -1,4 +1,4 @@
-import { ok, type Registry } from '../registry'
+import { fail, ok, type Registry } from '../registry'
 import { homeConfig, isHomeConfigRequest } from './home'
 
 /**
@@ -9,7 +9,10 @@ export function register(r: Registry): void {
   r.add('Index/getNAppCfg', (req, ctx) =>
     isHomeConfigRequest(req)
       ? homeConfig(ctx)
-      : ok({
+      : // The update check is asked as `Index/getNAppCfg/`: a bare `Index/getNAppCfg?key=` is not it.
+        req.style !== 'path'
+        ? fail('未知接口：Index/getNAppCfg')
+        : ok({
           version: '1.0.0',
           immediately_update: 0,
           updateinfo: '',

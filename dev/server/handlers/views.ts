@@ -6,7 +6,7 @@
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
 import type { ServerContext } from '../context'
 
-interface ListSpec {
+interface TableSetup {
   /** Data file of the rows. */
   table: string
   /** Request field carrying the row's id on edit and delete. */
@@ -25,7 +25,7 @@ function isRow(v: unknown): v is Row {
   return Object.values(v).every((x) => typeof x === 'string' || typeof x === 'number')
 }
 
-const AUTH: ListSpec = {
+const AUTH: TableSetup = {
   table: 'viewsAuthMen',
   idField: 'authid',
   filters: { name: 'namefilter', tel: 'telfilter', wxcode: 'wxfilter', zjcode: 'zjcodefilter' },
@@ -38,7 +38,7 @@ const AUTH: ListSpec = {
   missing: '该代理人不存在或已删除',
 }
 
-const DB: ListSpec = {
+const DB: TableSetup = {
   table: 'viewsDBParts',
   idField: 'dbpartid',
   filters: { partxx: 'partxxfilter', idcard: 'idcardfilter' },
@@ -60,7 +60,7 @@ function signedIn(req: ApiRequest, ctx: ServerContext): boolean {
   return ctx.currentUser(req) !== undefined
 }
 
-function list(spec: ListSpec) {
+function list(spec: TableSetup) {
   return (req: ApiRequest, ctx: ServerContext): Envelope => {
     if (!signedIn(req, ctx)) return fail('101')
     const rows = ctx.table(spec.table, isRow).filter((r) =>
@@ -76,7 +76,7 @@ function list(spec: ListSpec) {
   }
 }
 
-function values(spec: ListSpec, req: ApiRequest): Record<string, string> | string {
+function values(spec: TableSetup, req: ApiRequest): Record<string, string> | string {
   const out: Record<string, string> = {}
   for (const [field, required] of spec.fields) {
     const v = (req.params[field] ?? '').trim()
@@ -86,7 +86,7 @@ function values(spec: ListSpec, req: ApiRequest): Record<string, string> | strin
   return out
 }
 
-function add(spec: ListSpec) {
+function add(spec: TableSetup) {
   return (req: ApiRequest, ctx: ServerContext): Envelope => {
     if (!signedIn(req, ctx)) return fail('101')
     const v = values(spec, req)
@@ -99,12 +99,12 @@ function add(spec: ListSpec) {
   }
 }
 
-function find(spec: ListSpec, req: ApiRequest, ctx: ServerContext): number {
+function find(spec: TableSetup, req: ApiRequest, ctx: ServerContext): number {
   const id = Number(req.params[spec.idField])
   return Number.isInteger(id) ? ctx.table(spec.table, isRow).findIndex((r) => r.id === id) : -1
 }
 
-function edit(spec: ListSpec) {
+function edit(spec: TableSetup) {
   return (req: ApiRequest, ctx: ServerContext): Envelope => {
     if (!signedIn(req, ctx)) return fail('101')
     const at = find(spec, req, ctx)
@@ -117,7 +117,7 @@ function edit(spec: ListSpec) {
   }
 }
 
-function del(spec: ListSpec) {
+function del(spec: TableSetup) {
   return (req: ApiRequest, ctx: ServerContext): Envelope => {
     if (!signedIn(req, ctx)) return fail('101')
     const at = find(spec, req, ctx)

@@ -1,12 +1,13 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
+import { LANDING_PAGES } from '../../../test/support/landing'
 import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { decryptText } from '../../../test/support/devKey'
 import { createFakePlatform } from '@/platform/fake'
 import { $jNotice } from '@/frame/notice'
 import { $jUser } from '@/frame/storage'
 import { CART_KEYS } from '../keys'
-import { recordVisits } from '../testVisits'
+import { recordVisits } from '../../../test/support/testVisits'
 
 const ACCOUNTS = [
   { uid: '1001', type: '1', username: 'zhangsan', truename: '张三', compname: '衡川钢铁贸易有限公司', current: '1' },
@@ -15,10 +16,20 @@ const ACCOUNTS = [
 const LISI = { uid: '1002', type: '0', username: 'lisi', session_id: 'sess-1001', compname: '江苏宏达建材有限公司', soundison: '0', shockison: '1', truename: '李四' }
 
 async function openSwitch(handlers: Record<string, Handler> = {}, opts: { platform?: ReturnType<typeof createFakePlatform>; storage?: Record<string, unknown> } = {}) {
-  return mountScreen('member.changeUser', {}, { user: { ...SALESMAN, oldfield: 'x' }, handlers: { 'MemberV2/getSessionUser': ok(ACCOUNTS), ...handlers }, ...opts })
+  return mountScreen('member.changeUser', {}, { user: { ...SALESMAN, oldfield: 'x' }, handlers: { ...LANDING_PAGES, 'MemberV2/getSessionUser': ok(ACCOUNTS), ...handlers }, ...opts })
 }
 
 const row = (uid: string) => `[data-account="${uid}"]`
+
+/** Lets the entered screens' code load and the pending replies arrive. */
+async function loaded(m: { settle(): Promise<void> }) {
+  await vi.dynamicImportSettled()
+  await m.settle()
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('account switching', () => {
   it('lists the accounts of the session', async () => {
@@ -44,7 +55,8 @@ describe('account switching', () => {
     $jNotice.init()
     const visits = recordVisits(m.router)
     await m.wrapper.find(row('1002')).trigger('click')
-    await vi.waitFor(() => expect(visits[0]).toBe('nav.member'))
+    await loaded(m)
+    expect(visits[0]).toBe('nav.member')
     expect(m.server.last('MemberV2/changeSessionUser')!.pairs).toEqual({ uid: '1002', type: '0' })
     expect($jUser.getData()).toEqual(LISI)
     expect(JSON.parse(localStorage.getItem('soundison') ?? '')).toBe('0')
@@ -59,11 +71,13 @@ describe('account switching', () => {
     const m = await openSwitch({ 'MemberV2/changeSessionUser': ok({ current: LISI, datas: ACCOUNTS }) })
     const visits = recordVisits(m.router)
     await m.wrapper.find(row('1002')).trigger('click')
-    await vi.waitFor(() => expect(visits[0]).toBe('nav.member'))
+    await loaded(m)
+    expect(visits[0]).toBe('nav.member')
     await m.router.push('/member/changeUser')
-    await vi.waitFor(() => expect(m.wrapper.find(row('1002')).exists()).toBe(true))
+    await loaded(m)
     await m.wrapper.find(row('1002')).trigger('click')
-    await vi.waitFor(() => expect(m.server.requests('MemberV2/changeSessionUser')).toHaveLength(2))
+    await loaded(m)
+    expect(m.server.requests('MemberV2/changeSessionUser')).toHaveLength(2)
     expect($jUser.getData()).toEqual(LISI)
   })
 
@@ -84,10 +98,14 @@ describe('account switching', () => {
     ['"101"', fail('101')],
     ['any refusal', fail('会话已过期')],
   ])('answers %s to the list with the message and the login 1500 ms later', async (_case, handler) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const m = await openSwitch({ 'MemberV2/getSessionUser': handler })
     expect(m.messages).toEqual(['请重新登录!暂无已登录的账号!'])
+    await vi.advanceTimersByTimeAsync(1499)
     expect(m.state()).toBe('member.changeUser')
-    await vi.waitFor(() => expect(m.state()).toBe('public.login'), { timeout: 3000 })
+    await vi.advanceTimersByTimeAsync(1)
+    await loaded(m)
+    expect(m.state()).toBe('public.login')
   })
 
   it('shows an empty screen for a session without accounts and stays', async () => {
@@ -97,16 +115,19 @@ describe('account switching', () => {
   })
 
   it('keeps the screen after a network failure of the list', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const m = await openSwitch({ 'MemberV2/getSessionUser': FAIL.network })
     expect(m.messages).toEqual(['数据加载错误!请查看网络是否正常!'])
-    await new Promise((r) => setTimeout(r, 1600))
+    await vi.advanceTimersByTimeAsync(1600)
+    await loaded(m)
     expect(m.state()).toBe('member.changeUser')
   })
 
   it('signs another account out of the session and lists the session again, the record untouched', async () => {
     const m = await openSwitch({ 'Public/quit': ok('退出成功!') })
     await m.wrapper.find(`${row('1002')} button[name="toQuit"]`).trigger('click')
-    await vi.waitFor(() => expect(m.server.requests('MemberV2/getSessionUser')).toHaveLength(2))
+    await loaded(m)
+    expect(m.server.requests('MemberV2/getSessionUser')).toHaveLength(2)
     expect(m.server.last('Public/quit')!.pairs).toEqual({ uid: '1002', type: '0' })
     expect(m.messages).toEqual(['删除账号成功!'])
     expect($jUser.getData()).toEqual({ ...SALESMAN, oldfield: 'x' })
@@ -115,7 +136,8 @@ describe('account switching', () => {
   it('treats the device as signed out after signing out the account in use', async () => {
     const m = await openSwitch({ 'Public/quit': ok('退出成功!') })
     await m.wrapper.find(`${row('1001')} button[name="toQuit"]`).trigger('click')
-    await vi.waitFor(() => expect(m.state()).toBe('public.login'))
+    await loaded(m)
+    expect(m.state()).toBe('public.login')
     expect($jUser.isSignedIn()).toBe(false)
     expect($jUser.getData()).toEqual({ session_id: 'sess-1001', compname: '衡川钢铁贸易有限公司', oldfield: 'x' })
   })

@@ -1,9 +1,10 @@
+import type { StateName } from '@/frame/states'
 import { describe, expect, it, vi } from 'vitest'
 import { List, PullRefresh } from 'vant'
 import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
 import { FAIL, fail, ok, type Handler, type LoggedRequest } from '../../../test/support/fakeServer'
 import type { UserInfo } from '@/frame/storage'
-import { recordVisits } from '../testVisits'
+import { recordVisits } from '../../../test/support/testVisits'
 
 const BUYER: UserInfo = { uid: '1002', username: 'lisi', type: '0', session_id: 'sess-1002' }
 const shops = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, compname: `公司${from + i}` }))
@@ -14,7 +15,7 @@ function pager(pages: (unknown[] | null)[], count?: Record<string, number>): Han
   return (req: LoggedRequest) => page(pages[Number(req.pairs.limit ?? 0) / 5] ?? null, count)
 }
 
-async function open(state: string, handlers: Record<string, Handler>, user: UserInfo = SALESMAN) {
+async function open(state: StateName, handlers: Record<string, Handler>, user: UserInfo = SALESMAN) {
   return mountScreen(state, {}, { user, handlers })
 }
 
@@ -122,13 +123,13 @@ describe('follow lists', () => {
   })
 
   it.each([
-    ['member.follow', '0', 'member.follow', undefined],
-    ['member.follow', '1', 'member.follow_member', undefined],
-    ['member.follow', '2', 'member.follow_product', undefined],
-    ['member.follow_product', '4', 'member.follow_product_index', undefined],
-    ['member.follow_product_index', '3', 'member.follow_product', undefined],
-    ['member.follow_product_index', '0', 'member.follow', undefined],
-  ])('on %s tab %s opens %s', async (from, tab, to) => {
+    ['member.follow', '0', 'member.follow'],
+    ['member.follow', '1', 'member.follow_member'],
+    ['member.follow', '2', 'member.follow_product'],
+    ['member.follow_product', '4', 'member.follow_product_index'],
+    ['member.follow_product_index', '3', 'member.follow_product'],
+    ['member.follow_product_index', '0', 'member.follow'],
+  ] as const)('on %s tab %s opens %s', async (from, tab, to) => {
     const m = await open(from, { 'Member/getFollow': page(null) })
     const visits = recordVisits(m.router)
     await m.wrapper.find(`[data-tab="${tab}"]`).trigger('click')

@@ -1,9 +1,10 @@
+import type { StateName } from '@/frame/states'
 import { describe, expect, it, vi } from 'vitest'
 import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
 import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { createFakePlatform } from '@/platform/fake'
-import type { Profile } from '../api'
-import { recordVisits } from '../testVisits'
+import type { Profile } from '../exports'
+import { recordVisits } from '../../../test/support/testVisits'
 import { sexName } from './labels'
 
 const PROFILE: Profile = {
@@ -21,7 +22,7 @@ const PROFILE: Profile = {
   accRZAndAuthXX: { comprzxx: { rzstatus: 2, rzappxxid: 12 }, personsmxx: { rzstatus: 2, rzappxxid: 31 }, hasRZShopAdmin: 0, showcompname: '衡川钢铁贸易有限公司' },
 }
 
-async function open(state: string, profile: Profile = PROFILE, handlers: Record<string, Handler> = {}, user = SALESMAN, platform = createFakePlatform()) {
+async function open(state: StateName, profile: Profile = PROFILE, handlers: Record<string, Handler> = {}, user = SALESMAN, platform = createFakePlatform()) {
   return mountScreen(state, {}, { user, platform, handlers: { 'Member/getUser': ok(profile), ...handlers } })
 }
 

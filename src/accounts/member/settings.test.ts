@@ -4,7 +4,7 @@ import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { createFakePlatform } from '@/platform/fake'
 import { $jNotice } from '@/frame/notice'
 import { $jUser } from '@/frame/storage'
-import { recordVisits } from '../testVisits'
+import { recordVisits } from '../../../test/support/testVisits'
 import { passwordStrength, typeName } from './labels'
 
 const STORED = { ...SALESMAN, soundison: '1', shockison: '0', truename: '张三' }
@@ -102,6 +102,32 @@ describe('settings', () => {
     await m.wrapper.find('button[name="login"]').trigger('click')
     await m.settle()
     expect(m.server.last('Public/newlogin')!.pairs.session_id).toBe('sess-1001')
+  })
+
+  it('forgets the replies kept in memory: after logout the about page asks the server again', async () => {
+    let asked = 0
+    const m = await mountScreen('member.aboutUs', {}, {
+      user: STORED,
+      handlers: { 'Public/getAboutus': () => ok(++asked === 1 ? '关于衡川通' : '关于衡川通（新版）'), 'MemberV2/getUserSetting': ok(SETTING), 'Public/quit': ok('退出成功!') },
+    })
+    // Lets the screens' code chunks load and the replies arrive.
+    const loaded = async () => {
+      await vi.dynamicImportSettled()
+      await m.settle()
+    }
+    await loaded()
+    expect(m.wrapper.find('.acc-document').text()).toBe('关于衡川通')
+    await m.router.push('/member/set')
+    await loaded()
+    await m.wrapper.find('button[name="exitUser"]').trigger('click')
+    await loaded()
+    expect(m.state()).toBe('public.login')
+    // Signed in again without the login screen, which forgets the kept replies by itself.
+    $jUser.setData(STORED)
+    await m.router.push('/member/aboutUs')
+    await loaded()
+    expect(m.server.requests('Public/getAboutus')).toHaveLength(2)
+    expect(m.wrapper.find('.acc-document').text()).toBe('关于衡川通（新版）')
   })
 
   it.each([

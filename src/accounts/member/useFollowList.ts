@@ -5,10 +5,9 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import { root } from '@/frame/root'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { isOk, onReply } from '@/frame/reply'
+import { onReply } from '@/frame/reply'
 import { go } from '@/frame/nav'
-import { Request } from '@/frame/http'
-import { usePagedList, type PageRequest, type PagedList } from '@/frame/helpers/usePagedList'
+import { usePagedList, type PagedList } from '@/frame/helpers/usePagedList'
 import { delFollow, getFollow, isFollowPage, type FollowCounts, type FollowPage, type FollowRow } from '../api'
 
 export type FollowKind = 1 | 2 | 3 | 4
@@ -16,15 +15,8 @@ export const FOLLOW_PAGE = 5
 /** The picture of a salesman who has none. */
 export const DEFAULT_SALESMAN_ICON = 'img/member/member_top_user.png'
 
-/**
- * A refused next page ends the older member lists without a message: it is answered as the null
- * page (`nullPage`, the reply those lists end paging with). A network failure still reaches the
- * list's failure path with its message.
- */
-export function quietNextPage(req: PageRequest, request: Request, nullPage: unknown = { data: null }): Request {
-  if (req.kind !== 'more') return request
-  return new Request(request.then((env) => (isOk(env) ? env : { status: 1, info: nullPage })))
-}
+/** The older member lists: a refused next page ends the list without a message. */
+export const MEMBER_LIST_QUIET = { refusal: ['more'] } as const
 
 export interface FollowList {
   list: PagedList<FollowRow>
@@ -33,13 +25,14 @@ export interface FollowList {
 }
 
 export function useFollowList(kind: FollowKind): FollowList {
-  const uid = root.users.uid ?? ''
+  // The signed-in user is read at each request: an account switch must not page another's follows.
+  const uid = () => root.users.uid ?? ''
   const counts = shallowRef<FollowCounts>({})
   const withIcon = (r: FollowRow): FollowRow => (kind === 2 && !r.icon ? { ...r, icon: DEFAULT_SALESMAN_ICON } : r)
 
   const list = usePagedList<FollowRow, FollowPage>({
-    fetch: (req) => quietNextPage(req, getFollow(uid, kind, req.limit)),
-    guard: isFollowPage,
+    fetch: (req) => getFollow(uid(), kind, req.limit).expect(isFollowPage),
+    quiet: MEMBER_LIST_QUIET,
     rows: (info) => (info.data ? info.data.map(withIcon) : null),
     onPage(info) {
       if (info.count) counts.value = info.count
@@ -53,7 +46,7 @@ export function useFollowList(kind: FollowKind): FollowList {
     const id = typeof followId === 'number' ? followId : typeof followId === 'string' ? Number(followId) : NaN
     if (!(id > 0) || !(index >= 0)) return $jDialog.msg('错误!')
     $jLoading.showLoading()
-    onReply(delFollow(uid, id), {
+    onReply(delFollow(uid(), id), {
       ok(info) {
         $jDialog.msg(info)
         list.removeRow(index)

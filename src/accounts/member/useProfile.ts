@@ -6,14 +6,16 @@ import { shallowRef, type ShallowRef } from 'vue'
 import { root } from '@/frame/root'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
-import { goByName } from '@/frame/nav'
+import { go } from '@/frame/nav'
 import type { Request } from '@/frame/http'
-import { getUser, isProfile, type Profile } from '../api'
+import type { StateName } from '@/frame/states'
+import { getUser, type Profile } from '../exports'
+import type { Message } from '../api'
 
 export function loadProfile(onLoaded: (p: Profile) => void = () => undefined): ShallowRef<Profile | null> {
   const profile = shallowRef<Profile | null>(null)
   $jLoading.showLoading()
-  onReply(getUser(root.users.uid ?? '', String(root.users.session_id ?? '')).expect(isProfile), {
+  onReply(getUser(root.users.uid), {
     ok(info) {
       profile.value = info
       onLoaded(info)
@@ -26,12 +28,12 @@ export function loadProfile(onLoaded: (p: Profile) => void = () => undefined): S
  * Sends one change of the account under the loading overlay; once the server takes it, shows its
  * message and opens `next`. A refusal keeps the page.
  */
-export function saveAndReturn(send: () => Request, next = 'member.info'): void {
+export function saveAndReturn(send: () => Request<Message>, next: StateName = 'member.info'): void {
   $jLoading.showLoading()
   onReply(send(), {
     ok(info) {
       $jDialog.msg(info)
-      void goByName(next)
+      void go(next)
     },
   })
 }

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { List } from 'vant'
 import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
+import { LANDING_PAGES } from '../../../test/support/landing'
 import { FAIL, fail, ok, type Handler, type LoggedRequest } from '../../../test/support/fakeServer'
-import { recordVisits } from '../testVisits'
+import { recordVisits } from '../../../test/support/testVisits'
 
 const views = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, type: 'TodayPrice', value: 100 + from + i, title: `今日价格${from + i}` }))
 function pager(pages: (unknown[] | null)[]): Handler {
@@ -10,7 +11,7 @@ function pager(pages: (unknown[] | null)[]): Handler {
 }
 
 async function open(handlers: Record<string, Handler>) {
-  return mountScreen('member.view', {}, { user: SALESMAN, handlers })
+  return mountScreen('member.view', {}, { user: SALESMAN, handlers: { ...LANDING_PAGES, ...handlers } })
 }
 const rows = (m: Awaited<ReturnType<typeof open>>) => m.wrapper.findAll('[data-view]')
 const finished = (m: Awaited<ReturnType<typeof open>>) => m.wrapper.findComponent(List).props('finished')
@@ -79,7 +80,8 @@ describe('order-entry chooser', () => {
     ['gomkxscent', 'centpurch.ywmkxs'],
     ['gomkcgcent', 'centpurch.ywmkcg'],
   ])('%s opens %s with no parameters and writes nothing', async (action, state) => {
-    const m = await mountScreen('member.mkindex', {}, { user: SALESMAN })
+    // The order screens' own start is not looked at here.
+    const m = await mountScreen('member.mkindex', {}, { user: SALESMAN, handlers: { 'YWOrder/getInitXX': fail('暂无数据') } })
     const keys = () => Object.keys(localStorage).sort()
     const before = keys()
     const visits = recordVisits(m.router)

@@ -3,13 +3,9 @@
  * the viewer's address: the list action and the delete actions with their path parameters.
  */
 
-export type BillKind = 'files' | 'imgs'
-type Pairs = [string, string | number][]
+import type { BillCall } from '../api'
 
-export interface BillCall {
-  action: string
-  pairs: Pairs
-}
+export type BillKind = 'files' | 'imgs'
 
 export interface BillOrigin {
   list(kind: BillKind, did: string, username: string): BillCall

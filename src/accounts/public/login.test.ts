@@ -1,17 +1,24 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
+import { mountScreen, SALESMAN, type MountOptions } from '../../../test/support/mountScreen'
+import { LANDING_PAGES } from '../../../test/support/landing'
 import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { decryptText } from '../../../test/support/devKey'
 import { createFakePlatform } from '@/platform/fake'
 import { $jUser } from '@/frame/storage'
 import { CART_KEYS } from '../keys'
-import { recordVisits } from '../testVisits'
+import { recordVisits } from '../../../test/support/testVisits'
 
 const RECORD = { uid: '10001', username: 'wangjg', type: '1', session_id: 'sess-new', compname: '华东钢铁贸易有限公司', soundison: '1', shockison: '0', truename: '王建国' }
 
-async function open(handler: Handler = ok(RECORD), opts: Parameters<typeof mountScreen>[2] = {}) {
-  return mountScreen('public.login', {}, { handlers: { 'Public/newlogin': handler }, ...opts })
+async function open(handler: Handler = ok(RECORD), opts: MountOptions = {}) {
+  return mountScreen('public.login', {}, { handlers: { ...LANDING_PAGES, 'Public/newlogin': handler }, ...opts })
+}
+
+/** Lets the entered screens' code load and the pending replies arrive. */
+async function loaded(m: { settle(): Promise<void> }) {
+  await vi.dynamicImportSettled()
+  await m.settle()
 }
 
 async function fill(wrapper: VueWrapper, account: string, password: string, agree = true) {
@@ -70,7 +77,8 @@ describe('login', () => {
     expect(localStorage.getItem('YWOrder_optionlists')).not.toBeNull()
     expect(localStorage.getItem('CustMgr_nfrm')).not.toBeNull()
     expect(m.messages[0]).toBe('登录成功!')
-    await vi.waitFor(() => expect(visits[0]).toBe('nav.member'))
+    await loaded(m)
+    expect(visits[0]).toBe('nav.member')
   })
 
   it.each([
@@ -97,9 +105,11 @@ describe('login', () => {
     const m = await open()
     await m.wrapper.find('.van-checkbox').trigger('click')
     await m.wrapper.find('[data-link="reg"]').trigger('click')
-    await vi.waitFor(() => expect(m.state()).toBe('public.reg'))
+    await loaded(m)
+    expect(m.state()).toBe('public.reg')
     m.router.back()
-    await vi.waitFor(() => expect(m.wrapper.find('input[name="login_username"]').exists()).toBe(true))
+    await loaded(m)
+    expect(m.state()).toBe('public.login')
     await m.wrapper.find('input[name="login_username"]').setValue('a')
     await m.wrapper.find('input[name="login_pwd"]').setValue('b')
     await tapLogin(m)
@@ -114,6 +124,7 @@ describe('login', () => {
   ])('opens %s from its link', async (link, state) => {
     const m = await open()
     await m.wrapper.find(`[data-link="${link}"]`).trigger('click')
-    await vi.waitFor(() => expect(m.state()).toBe(state))
+    await loaded(m)
+    expect(m.state()).toBe(state)
   })
 })

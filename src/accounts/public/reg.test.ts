@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountScreen } from '../../../test/support/mountScreen'
+import { LANDING_PAGES } from '../../../test/support/landing'
 import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { decryptText } from '../../../test/support/devKey'
 
@@ -13,7 +14,7 @@ async function fill(wrapper: VueWrapper, form: Form) {
 }
 
 async function openReg(handlers: Record<string, Handler> = {}, storage: Record<string, unknown> = {}) {
-  return mountScreen('public.reg', {}, { handlers: { 'Public/getCode': ok('sms-77'), 'Public/newreg': ok({ msg: '注册成功!' }), ...handlers }, storage })
+  return mountScreen('public.reg', {}, { handlers: { ...LANDING_PAGES, 'Public/getCode': ok('sms-77'), 'Public/newreg': ok({ msg: '注册成功!' }), ...handlers }, storage })
 }
 
 afterEach(() => {
@@ -185,7 +186,7 @@ describe('agreement pages', () => {
     ['public.viewprivxx', 'Public/getPrivXX'],
     ['public.showprivxx', 'Public/getPrivXX'],
     ['public.userrules', 'Public/getUserPoolXX'],
-  ])('%s asks for its document with -1 for nobody signed in and shows it through the sanitizer', async (state, action) => {
+  ] as const)('%s asks for its document with -1 for nobody signed in and shows it through the sanitizer', async (state, action) => {
     const m = await mountScreen(state, {}, { handlers: { [action]: ok('第一条 <b>总则</b>') } })
     expect(m.server.last(action)!.pairs).toEqual({ username: '-1' })
     expect(m.server.last(action)!.query).not.toHaveProperty('session_id')
@@ -195,7 +196,7 @@ describe('agreement pages', () => {
   it.each([
     ['public.viewprivxx', false],
     ['public.showprivxx', true],
-  ])('%s shows the privacy policy in its own layout (show layout: %s)', async (state, showLayout) => {
+  ] as const)('%s shows the privacy policy in its own layout (show layout: %s)', async (state, showLayout) => {
     const m = await mountScreen(state, {}, { handlers: { 'Public/getPrivXX': ok('隐私政策') } })
     await vi.waitFor(() => expect(m.wrapper.find('.acc-document').text()).toBe('隐私政策'))
     expect(m.wrapper.find('.van-nav-bar__title').text()).toBe('隐私政策')
@@ -209,7 +210,7 @@ describe('agreement pages', () => {
   })
 
   it('stores the consent flag and goes home on agreeing, even when the login opened the page', async () => {
-    const m = await mountScreen('public.login', {}, { handlers: { 'Public/getPrivXX': ok('隐私政策') } })
+    const m = await mountScreen('public.login', {}, { handlers: { ...LANDING_PAGES, 'Public/getPrivXX': ok('隐私政策') } })
     await m.wrapper.find('[data-link="privxx"]').trigger('click')
     await vi.waitFor(() => expect(m.wrapper.find('button[name="agree"]').exists()).toBe(true))
     await m.wrapper.find('button[name="agree"]').trigger('click')

@@ -1,21 +1,16 @@
 /** The SMS session id that the last successful code request returned. */
-import { $jLocalstorage } from '@/frame/storage'
-import { USER_SMS_CODE, type UserSmsCode } from '../keys'
+import { USER_SMS_CODE } from '../keys'
 
+/** The stored id, or the empty text when the key or its field is missing. */
 export function smsSessionId(): string {
-  const v = $jLocalstorage.getObject(USER_SMS_CODE)
-  if (typeof v === 'object' && v !== null && 'session_id' in v) {
-    const sid = v.session_id
-    if (typeof sid === 'string' || typeof sid === 'number') return String(sid)
-  }
-  return ''
+  const sid = USER_SMS_CODE.get()?.session_id
+  return sid === undefined || sid === null ? '' : String(sid)
 }
 
 export function saveSmsSessionId(sessionId: string | number): void {
-  const record: UserSmsCode = { session_id: String(sessionId) }
-  $jLocalstorage.setObject(USER_SMS_CODE, record)
+  USER_SMS_CODE.set({ session_id: String(sessionId) })
 }
 
 export function dropSmsSessionId(): void {
-  $jLocalstorage.delObject(USER_SMS_CODE)
+  USER_SMS_CODE.remove()
 }

@@ -2,16 +2,16 @@
  * The bill file and image viewers: the upload operations of one document, chosen by the origin
  * code, with opening, preview and deletion of a whole operation.
  */
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
 import { $jUser } from '@/frame/storage'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
 import { go } from '@/frame/nav'
 import { settings } from '@/frame/settings'
 import { getPlatform } from '@/platform'
-import { billAction, isBillList, type UploadOperation } from '../api'
-import { billOrigin, mimeOf, type BillKind } from './billOrigins'
-import { textOf } from '../text'
+import { deleteBillOperation, getBillList, type UploadOperation } from '../api'
+import { billOrigin, mimeOf, type BillKind, type BillOrigin } from './billOrigins'
+import { isRecord, text } from '@/frame/shape'
 
 /** A stored file of an operation: its path below the base address and its kind. */
 export interface BillFile {
@@ -23,16 +23,16 @@ export interface BillFile {
 
 
 function rows(v: unknown): Record<string, unknown>[] {
-  return Array.isArray(v) ? v.filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null) : []
+  return Array.isArray(v) ? v.filter(isRecord) : []
 }
 
 export function filesOf(op: UploadOperation): BillFile[] {
-  return rows(op.filelist).map((f) => ({ fileurl: textOf(f.fileurl), iconname: textOf(f.iconname), chname: textOf(f.chname), filesize: textOf(f.filesize) }))
+  return rows(op.filelist).map((f) => ({ fileurl: text(f.fileurl), iconname: text(f.iconname), chname: text(f.chname), filesize: text(f.filesize) }))
 }
 
 /** The photos' paths below the base address (`imgname`). */
 export function photosOf(op: UploadOperation): string[] {
-  return rows(op.imglist).map((p) => textOf(p.imgname))
+  return rows(op.imglist).map((p) => text(p.imgname))
 }
 
 export interface ImagePreview {
@@ -62,17 +62,32 @@ export interface BillViewer {
 
 const orNone = (v: string | undefined) => (v === undefined || v === '' ? '-1' : v)
 
-export function useBillViewer(kind: BillKind, params: { did?: string; nfrm?: string }): BillViewer {
+/** The document whose uploads are listed: its id and origin code, as the address gives them. */
+export interface BillParams {
+  did?: string
+  nfrm?: string
+}
+
+/** `params` is read again when it changes: the viewer then lists the other document's uploads. */
+export function useBillViewer(kind: BillKind, params: () => BillParams): BillViewer {
   const domain = ref('')
   const hisoperlist = shallowRef<UploadOperation[]>([])
   const folded = ref(new Set<string>())
   const pendingDel = ref(-1)
   const preview = ref<ImagePreview>({ show: false, images: [], start: 0, showIndex: false })
-  const did = orNone(params.did)
-  const origin = billOrigin(orNone(params.nfrm))
-  const username = String($jUser.getData().username ?? '')
+  /** The document listed now; deletions name it. */
+  let did = '-1'
+  let origin: BillOrigin | undefined
+  let loads = 0
+  const username = () => String($jUser.getData().username ?? '')
 
   function load() {
+    const p = params()
+    did = orNone(p.did)
+    origin = billOrigin(orNone(p.nfrm))
+    hisoperlist.value = []
+    pendingDel.value = -1
+    const mine = ++loads
     if (!$jUser.isSignedIn()) {
       void go('public.login', {}, { replace: true })
       return
@@ -81,13 +96,14 @@ export function useBillViewer(kind: BillKind, params: { did?: string; nfrm?: str
       $jDialog.msg('参数传递有误，请重试!')
       return
     }
-    const call = origin.list(kind, did, username)
+    const call = origin.list(kind, did, username())
     $jLoading.showLoading()
-    onReply(billAction(call.action, call.pairs).expect(isBillList), {
+    onReply(getBillList(call), {
       ok(info) {
         domain.value = info.domain ?? ''
         hisoperlist.value = info.hisoperlist ?? []
       },
+      stale: () => mine !== loads,
     })
   }
 
@@ -143,9 +159,9 @@ export function useBillViewer(kind: BillKind, params: { did?: string; nfrm?: str
       pendingDel.value = -1
       return
     }
-    const call = origin.del(kind, op.id, did, username)
+    const call = origin.del(kind, op.id, did, username())
     $jLoading.showLoading()
-    onReply(billAction(call.action, call.pairs), {
+    onReply(deleteBillOperation(call), {
       ok(info) {
         $jDialog.msg(info)
         hisoperlist.value = hisoperlist.value.filter((o) => o !== op)
@@ -154,6 +170,7 @@ export function useBillViewer(kind: BillKind, params: { did?: string; nfrm?: str
     })
   }
 
+  watch(() => [params().did, params().nfrm], load)
   load()
   return { domain, hisoperlist, folded, pendingDel, preview, folditem, opendownfile, opendownfileext, openfile, showbigimg, showImagePreview, delfile, qroper }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
-import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
+import { FAIL, fail, ok, type Handler, type LoggedRequest } from '../../../test/support/fakeServer'
 import { createFakePlatform } from '@/platform/fake'
 import { settings } from '@/frame/settings'
 import { billOrigin, mimeOf } from './billOrigins'
@@ -95,6 +95,23 @@ describe('file viewer', () => {
     const m = await openViewer('public.viewfiles', { did: '5', nfrm: '10' }, { 'PaymentMgrV2/getbilllist4upload': handler })
     expect(m.messages).toEqual([text])
     expect(m.wrapper.findAll('.acc-billop')).toHaveLength(0)
+  })
+
+  it('lists the other document when opened again for it, and deletes from the one shown', async () => {
+    const byDocument = (req: LoggedRequest) => ok(req.pairs.djid === '5' ? FILES : { domain: FILES.domain, hisoperlist: [{ id: 77, title: '另一单据附件', filelist: [] }] })
+    const m = await openViewer('public.viewfiles', { did: '5', nfrm: '1' }, { 'ElArcMgr/getElArcList': byDocument, 'ElArcMgr/delFile2YHApp': ok('删除成功!') })
+    expect(m.wrapper.findAll('.acc-billop')).toHaveLength(2)
+    await m.router.push('/public/viewfiles/6/1')
+    await m.settle()
+    expect(m.server.requests('ElArcMgr/getElArcList').map((r) => r.pairs.djid)).toEqual(['5', '6'])
+    expect(m.wrapper.findAll('.acc-billop')).toHaveLength(1)
+    expect(m.wrapper.text()).toContain('另一单据附件')
+    expect(m.wrapper.text()).not.toContain('合同附件')
+    await m.wrapper.find('button[name="delfile"]').trigger('click')
+    await m.settle()
+    await m.wrapper.find('.acc-delconfirm button[name="confirm"]').trigger('click')
+    await m.settle()
+    expect(m.server.last('ElArcMgr/delFile2YHApp')!.pairs).toMatchObject({ djid: '6', hisoperid: '77' })
   })
 
   it('shows a message and asks nothing for an unknown origin', async () => {

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
 import { FAIL, fail, ok, type Handler, type LoggedRequest } from '../../../test/support/fakeServer'
 import { decryptText } from '../../../test/support/devKey'
+import { LANDING_PAGES } from '../../../test/support/landing'
 import { $jUser } from '@/frame/storage'
+import type { Envelope } from '@/frame/http'
 import { root } from '@/frame/root'
 
 const MONTHS = Array.from({ length: 12 }, (_, i) => ({ val: String(i + 1).padStart(2, '0') }))
@@ -23,7 +25,7 @@ afterEach(() => {
 })
 
 async function openList(state: 'salarymgr.baselist' | 'salarymgr.jxlist', handler: Handler) {
-  return mountScreen(state, {}, { user: SALESMAN, handlers: { 'EmpWageMgr/getMyEmpWageList': handler } })
+  return mountScreen(state, {}, { user: SALESMAN, handlers: { ...LANDING_PAGES, 'EmpWageMgr/getMyEmpWageList': handler, 'EmpWageMgr/getEmpWageInfo': ok({ id: 2, period: '202605' }) } })
 }
 type M = Awaited<ReturnType<typeof openList>>
 const click = async (m: M, selector: string) => {
@@ -93,6 +95,29 @@ describe('salary lists', () => {
     expect(m.wrapper.find('[data-field="listCount"]').text()).toBe('13')
     await click(m, 'button[name="search"]')
     expect(m.wrapper.find('button[name="moreBtn"]').exists()).toBe(true)
+  })
+
+  it('shows only the newest search\'s rows when an older page comes back after it', async () => {
+    let releaseFirst: (env: Envelope) => void = () => {}
+    const first = new Promise<Envelope>((resolve) => (releaseFirst = resolve))
+    const m = await openList('salarymgr.baselist', (req) => (req.query.period === '-1' ? first : ok({ yearArry: YEARS, monthArry: MONTHS, list: wages(1, 7), count: 1 })))
+    await click(m, '[data-action="getDatelistxx"]')
+    await click(m, 'button[name="selectdateok"]')
+    await click(m, 'button[name="search"]')
+    releaseFirst(ok({ yearArry: YEARS, monthArry: MONTHS, list: wages(2, 1), count: 2 }))
+    await m.settle()
+    expect(m.wrapper.findAll('[data-row]').map((r) => r.attributes('data-row'))).toEqual(['7'])
+    expect(m.wrapper.find('[data-field="listCount"]').text()).toBe('1')
+  })
+
+  it.each([
+    ['rows that are not a list', { list: { id: 1 } }],
+    ['rows without an id', { list: [{ period: '202605' }] }],
+    ['a reply that is no record', '没有数据'],
+  ])('a wage list reply with %s shows the failure and no rows', async (_what, info) => {
+    const m = await openList('salarymgr.baselist', ok(info))
+    expect(m.messages).toEqual(['数据加载错误!请查看网络是否正常!'])
+    expect(m.wrapper.findAll('[data-row]')).toHaveLength(0)
   })
 
   it('counts the rows loaded on the base list and the server\'s total on the performance list', async () => {

@@ -2,12 +2,13 @@
  * The salary pages: the account check every screen starts with, the wage list of one kind with
  * its period chooser, and the wage detail with its period panel.
  */
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { root } from '@/frame/root'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { MSG_NOT_SIGNED_IN, onReply } from '@/frame/reply'
 import { go } from '@/frame/nav'
-import { getEmpWageInfo, getMyEmpWageList, isWageList, isWageRecordReply, type WageRecord } from '../api'
+import { usePagedList } from '@/frame/helpers/usePagedList'
+import { getEmpWageInfo, getMyEmpWageList, isWageList, isWageRecordReply, type WageList, type WageRecord } from '../api'
 import { textOf } from '../text'
 
 export type WageKind = 1 | 2
@@ -40,9 +41,9 @@ export interface MonthEntry {
 }
 
 export interface SalaryList {
-  list: ShallowRef<WageRecord[]>
-  listCount: Ref<number>
-  isMore: Ref<boolean>
+  list: Readonly<Ref<readonly WageRecord[]>>
+  listCount: Readonly<Ref<number>>
+  isMore: Readonly<Ref<boolean>>
   years: Ref<YearEntry[]>
   months: Ref<MonthEntry[]>
   searchobj: Ref<{ period4year: string; period4month: string; period: string }>
@@ -69,41 +70,32 @@ export function useSalaryList(ntype: WageKind): SalaryList | null {
   const thisYear = String(now.getFullYear())
   const thisMonth = now.getMonth() + 1
 
-  const list = shallowRef<WageRecord[]>([])
-  const listCount = ref(0)
-  const isMore = ref(true)
   const years = ref<YearEntry[]>([])
   const months = ref<MonthEntry[]>([])
   const searchobj = ref({ period4year: thisYear, period4month: '', period: '' })
   const yearstatus = ref<0 | 1>(0)
   const popupShown = ref(false)
-  const query = { period: '-1', limit: 0 }
+  const serverCount = ref(0)
+  let period = '-1'
 
-  function load() {
-    $jLoading.showLoading()
-    onReply(getMyEmpWageList({ username: username ?? '', ntype, period: query.period, limit: query.limit, count: WAGE_PAGE }).expect(isWageList), {
-      ok(info) {
-        // The marks follow the current date on every reply, whatever was chosen before.
-        years.value = (info.yearArry ?? []).map((y) => ({ name: String(y.name), isselect: String(y.name) === thisYear ? 1 : 0 }))
-        months.value = (info.monthArry ?? []).map((m) => ({ val: m.val, num: m.val.replace(/^0/, ''), isselect: Number(m.val) === thisMonth ? 1 : 0 }))
-        const page = info.list
-        if (page) {
-          list.value = [...list.value, ...page]
-          isMore.value = page.length >= WAGE_PAGE
-        }
-        listCount.value = ntype === 1 ? list.value.length : Number(info.count ?? 0)
-      },
-    })
-  }
-
-  function restart() {
-    list.value = []
-    query.limit = 0
-    isMore.value = true
-    load()
-  }
-
-  load()
+  // A search while a page is on its way drops that page: only the newest search's rows are shown.
+  const pages = usePagedList<WageRecord, WageList>({
+    fetch: (req) =>
+      getMyEmpWageList({ username: textOf(root.users.username), ntype, period, limit: req.limit ?? 0, count: WAGE_PAGE }).expect(isWageList),
+    rows: (info) => info.list,
+    onPage(info) {
+      // The marks follow the current date on every reply, whatever was chosen before.
+      years.value = (info.yearArry ?? []).map((y) => ({ name: String(y.name), isselect: String(y.name) === thisYear ? 1 : 0 }))
+      months.value = (info.monthArry ?? []).map((m) => ({ val: m.val, num: m.val.replace(/^0/, ''), isselect: Number(m.val) === thisMonth ? 1 : 0 }))
+      serverCount.value = Number(info.count ?? 0)
+    },
+    pageSize: WAGE_PAGE,
+    overlay: 'always',
+  })
+  const list = pages.rows
+  const listCount = computed(() => (ntype === 1 ? list.value.length : serverCount.value))
+  const isMore = computed(() => !pages.finished.value)
+  pages.start()
 
   return {
     list,
@@ -134,18 +126,15 @@ export function useSalaryList(ntype: WageKind): SalaryList | null {
     cancelprop: () => void (popupShown.value = false),
     getSSEmpWageList() {
       const s = searchobj.value
-      if (s.period4year && s.period4month) query.period = s.period4year + s.period4month
-      restart()
+      if (s.period4year && s.period4month) period = s.period4year + s.period4month
+      pages.reload()
     },
     getCZEmpWageList() {
-      query.period = '-1'
+      period = '-1'
       searchobj.value = { ...searchobj.value, period: '' }
-      restart()
+      pages.reload()
     },
-    moreBtn() {
-      query.limit += WAGE_PAGE
-      load()
-    },
+    moreBtn: () => pages.onLoad(),
     getJskemulList: (gzid) => void go(DETAIL_STATE[ntype], { gzid }),
   }
 }

@@ -16,13 +16,12 @@ function pie(names: string[], callfunc?: ChartOption['callfunc']): ChartOption {
   return { series: [{ type: 'pie', radius: ['40%', '70%'], data: names.map((name, i) => ({ name, value: i + 1 })) }], callfunc }
 }
 
+/** The box's chart, once the chart library the box loads has loaded (however long that takes). */
 async function drawn(el: Element): Promise<ECharts> {
-  const chart = await vi.waitFor(() => {
-    const c = el instanceof HTMLElement ? getInstanceByDom(el) : undefined
-    if (!c) throw new Error('not drawn yet')
-    return c
-  })
+  await import('./chartEngine')
   await flushPromises()
+  const chart = el instanceof HTMLElement ? getInstanceByDom(el) : undefined
+  if (!chart) throw new Error('the box drew no chart')
   return chart
 }
 

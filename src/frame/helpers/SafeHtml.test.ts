@@ -14,6 +14,28 @@ describe('server markup', () => {
     expect(await sanitizeHtml(dirty)).toBe(clean)
   })
 
+  it.each([
+    ['a style sheet', '<style>.van-tabbar{display:none}</style><p>价格</p>', '<p>价格</p>'],
+    ['a fake login form', '<form action="https://evil.example/login" method="post">账号<input name="u">密码<input type="password" name="p"><button>登录</button></form>', '账号密码登录'],
+    ['loose controls', '<select><option>甲</option></select><textarea>乙</textarea><button formaction="https://evil.example">丙</button>', '甲乙丙'],
+    ['a fixed full-screen cover', '<div style="position:fixed;top:0;left:0;width:100%;height:100%;z-index:9999;color:red">盖住</div>', '<div style="top: 0px; left: 0px; width: 100%; height: 100%; z-index: 9999; color: red;">盖住</div>'],
+    ['a sticky bar', '<p style="position: sticky !important">条</p>', '<p>条</p>'],
+  ])('drops %s from server markup', async (_what, dirty, clean) => {
+    const out = await sanitizeHtml(dirty)
+    expect(out).toBe(clean)
+    expect(out).not.toMatch(/<(style|form|input|button|select|textarea)|position:\s*(fixed|sticky)/i)
+  })
+
+  it.each([false, true])('keeps markup in a box it cannot paint or position outside of (inline %s)', async (inline) => {
+    const w = mount(SafeHtml, { props: { html: '<div style="position:absolute;top:-500px">外</div>', inline } })
+    await flushPromises()
+    const box = w.element as HTMLElement
+    expect(box.style.position).toBe('relative')
+    expect(box.style.getPropertyValue('contain')).toBe('paint')
+    expect(box.style.overflow).toBe('hidden')
+    if (inline) expect(box.style.display).toBe('inline-block')
+  })
+
   it('shows cleaned markup, again on every change, and empties for an empty value', async () => {
     const w = mount(SafeHtml, { props: { html: '<p>一<span onmouseover="x()">二</span></p>' } })
     await flushPromises()

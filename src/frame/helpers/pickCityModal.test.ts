@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import PickCity from './PickCity.vue'
 import { root } from '../root'
-import { HIDE_DELAY, loadRegions } from './pickCity'
+import { HIDE_DELAY, loadRegions } from './regions'
 
 const SHOP_OPTIONS = { title: '选择省/市/区', areaTitle: '选择省市区', closeText: '取消', buttonText: '确定' }
 

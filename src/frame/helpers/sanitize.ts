@@ -7,12 +7,42 @@ type Clean = (html: string) => string
 
 let loading: Promise<Clean> | null = null
 
+/**
+ * Server markup shows prices, news and notes: it never needs to style the page, take input or post
+ * a form, so style sheets, forms and their controls go (a fake login box could otherwise be drawn).
+ */
+const FORBID_TAGS = ['style', 'link', 'form', 'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'datalist', 'output', 'fieldset', 'legend']
+const FORBID_ATTR = ['form', 'formaction', 'formmethod', 'formtarget']
+
+/** Positions that place an element against the screen rather than inside the markup's box. */
+const ESCAPING_POSITION = /^(fixed|sticky)$/i
+
+/**
+ * `html` with style sheets gone and forms and their controls replaced by their text, every one of
+ * them however nested (the markup is parsed inert: nothing in it runs or loads).
+ */
+function withoutForms(html: string): string {
+  const doc = new DOMParser().parseFromString(html, 'text/html')
+  const found = [...doc.body.querySelectorAll(FORBID_TAGS.join(','))]
+  if (found.length === 0) return html
+  for (const el of found.reverse()) {
+    if (el.localName === 'style' || el.localName === 'link') el.remove()
+    else el.replaceWith(...el.childNodes)
+  }
+  return doc.body.innerHTML
+}
+
 /** Loads DOMPurify once; the returned function cleans markup synchronously. */
 export function loadSanitizer(): Promise<Clean> {
   loading ??= import('dompurify').then(
-    ({ default: purify }) =>
-      (html: string) =>
-        purify.sanitize(html),
+    ({ default: purify }) => {
+      purify.addHook('afterSanitizeAttributes', (node) => {
+        if (!(node instanceof HTMLElement) || !node.hasAttribute('style')) return
+        if (ESCAPING_POSITION.test(node.style.position.trim())) node.style.removeProperty('position')
+        if (node.getAttribute('style')?.trim() === '') node.removeAttribute('style')
+      })
+      return (html: string) => purify.sanitize(withoutForms(html), { FORBID_TAGS, FORBID_ATTR })
+    },
     (e: unknown) => {
       // A failed chunk load may succeed on the next try.
       loading = null
@@ -29,8 +59,8 @@ export function markupText(value: unknown): string {
 }
 
 /**
- * The cleaned markup of `text`: scripts, event attributes, javascript: links and the like are
- * removed. The empty text for an empty value.
+ * The cleaned markup of `text`: scripts, event attributes, javascript: links, style sheets, forms
+ * and their controls, and fixed or sticky positions are removed. The empty text for an empty value.
  */
 export async function sanitizeHtml(text: unknown): Promise<string> {
   const html = markupText(text)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { defineComponent, effectScope, h, ref, type EffectScope } from 'vue'
 import { List, PullRefresh } from 'vant'
 import { flushPromises, mount } from '@vue/test-utils'
@@ -51,8 +51,7 @@ type Options = Partial<PagedListOptions<Row, Page>>
 function list(opts: Options = {}): PagedList<Row> {
   const made = scope.run(() =>
     usePagedList<Row, Page>({
-      fetch: (req) => $jJsonp.getData(actionPath('Test/getList', { limit: req.limit, count: req.count })),
-      guard: isPage,
+      fetch: (req) => $jJsonp.getData(actionPath('Test/getList', { limit: req.limit, count: req.count })).expect(isPage),
       rows: (info) => info.list,
       ...opts,
     }),
@@ -148,7 +147,7 @@ describe('paging', () => {
   it('the older member lists send only the offset and end with a null page', async () => {
     const pages: (Row[] | null)[] = [rowsOf(0, 5), rowsOf(5, 2), null]
     const s = installFakeServer({ 'Test/getList': () => ok({ list: pages.shift() ?? null, total: 0 }) })
-    const l = list({ paging: 'limitOnly', fetch: (req) => $jJsonp.getDataExt('Test/getList', req.limit === undefined ? {} : { limit: req.limit }) })
+    const l = list({ paging: 'limitOnly', fetch: (req) => $jJsonp.getDataExt('Test/getList', req.limit === undefined ? {} : { limit: req.limit }).expect(isPage) })
     l.start()
     await flushPromises()
     expect(l.finished.value).toBe(false)
@@ -255,7 +254,7 @@ describe('failed pages', () => {
     ['a network failure', FAIL.network, { finished: false, error: true }, ['数据加载错误!请查看网络是否正常!']],
   ] as const)('with quiet load-more, %s stops the control', async (_what, answer, state, shown) => {
     const s = installFakeServer({ 'Test/getList': table(20) })
-    const l = list({ quietMore: true })
+    const l = list({ quiet: { refusal: ['more'] } })
     l.start()
     await flushPromises()
     s.on('Test/getList', answer)
@@ -269,10 +268,9 @@ describe('quiet refusals', () => {
   it.each([
     ['a refusal', fail('无权查看'), { finished: true, error: false, loaded: false }],
     ['"101"', fail('101'), { finished: true, error: false, loaded: false }],
-    ['a bad reply shape', ok({ rows: [] }), { finished: false, error: true, loaded: false }],
   ])('%s of a quiet first page shows nothing and stops the list', async (_what, answer, state) => {
     installFakeServer({ 'Test/getList': answer })
-    const l = list({ quietRefusal: ['first'] })
+    const l = list({ quiet: { refusal: ['first'] } })
     l.start()
     await flushPromises()
     expect({ finished: l.finished.value, error: l.error.value, loaded: l.loaded.value }).toEqual(state)
@@ -281,7 +279,7 @@ describe('quiet refusals', () => {
 
   it('a quiet pull keeps the rows, while a kind not listed still speaks', async () => {
     const s = installFakeServer({ 'Test/getList': table(20) })
-    const l = list({ quietRefusal: ['refresh'] })
+    const l = list({ quiet: { refusal: ['refresh'] } })
     l.start()
     await flushPromises()
     s.on('Test/getList', fail('忙'))
@@ -293,12 +291,16 @@ describe('quiet refusals', () => {
     expect(messages).toEqual(['忙'])
   })
 
-  it('a network failure of a quiet page still shows its message', async () => {
-    installFakeServer({ 'Test/getList': FAIL.network })
-    const l = list({ quietRefusal: ['first', 'refresh', 'more'] })
+  it.each([
+    ['a network failure', FAIL.network],
+    ['a page of the wrong shape', ok({ rows: [{ id: 1 }] })],
+    ['a page whose rows are not a list', ok({ list: { id: 1 } })],
+  ])('%s of a page with quiet refusals still shows the failure and stops', async (_what, answer) => {
+    installFakeServer({ 'Test/getList': answer })
+    const l = list({ quiet: { refusal: ['first', 'refresh', 'more'] } })
     l.start()
     await flushPromises()
-    expect([l.error.value, messages]).toEqual([true, ['数据加载错误!请查看网络是否正常!']])
+    expect([l.error.value, l.loaded.value, ids(l), messages]).toEqual([true, false, [], ['数据加载错误!请查看网络是否正常!']])
   })
 })
 
@@ -330,6 +332,19 @@ describe('a pull that keeps load-more', () => {
     expect(l.finished.value).toBe(during)
     await flushPromises()
     expect([ids(l), l.finished.value]).toEqual([[0, 1, 2], true])
+  })
+
+  it('a list may empty itself on a refused search, not on a refused next page', async () => {
+    const s = installFakeServer({ 'Test/getList': table(20) })
+    const l = list({ quiet: { refusal: ['more'] }, onRefused: (req) => void (req.kind !== 'more' && (l.rows.value = [])) })
+    l.start()
+    await flushPromises()
+    s.on('Test/getList', fail('忙'))
+    await scrollToEnd(l, 1)
+    expect([ids(l).length, l.finished.value, messages]).toEqual([5, true, []])
+    l.reload()
+    await flushPromises()
+    expect([ids(l), messages]).toEqual([[], ['忙']])
   })
 
   it('without it a refused pull ends the list', async () => {
@@ -373,16 +388,21 @@ describe('the list-state keeper', () => {
     const filters2 = ref<Record<string, string>>({})
     const back = keptList(tab2, filters2)
     const before = s.log.length
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    onTestFinished(() => void vi.useRealTimers())
     back.start()
     await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
     expect([ids(back).length, back.page.value, back.finished.value, tab2.value, filters2.value]).toEqual([10, 1, false, 2, { kwd: '螺纹钢' }])
     expect(s.log.length).toBe(before)
+    // Away from iOS the web view is given 1500 ms after the list is drawn.
+    vi.advanceTimersByTime(1499)
+    expect(scrolled).toBe(0)
+    vi.advanceTimersByTime(1)
     expect(scrolled).toBe(1)
-    // Read once: the keys are gone, the anchor stays.
+    // Read once: the keys are gone, the anchor too.
     expect(localStorage.getItem(PREFIX + '_orderlist')).toBeNull()
     expect(localStorage.getItem(PREFIX + '_midx')).toBeNull()
-    expect($jQTStorage.getData(PREFIX + '_elemid')).toBe('ywddmgr-orderxx-7')
+    expect(localStorage.getItem(PREFIX + '_elemid')).toBeNull()
     // Paging goes on from the restored page.
     await scrollToEnd(back, 1)
     expect(sent(s).at(-1)).toEqual(['10', '5'])
@@ -420,8 +440,7 @@ describe('with the kit list', () => {
   const Screen = defineComponent({
     setup() {
       const l = usePagedList<Row, Page>({
-        fetch: (req) => $jJsonp.getData(actionPath('Test/getList', { limit: req.limit, count: req.count })),
-        guard: isPage,
+        fetch: (req) => $jJsonp.getData(actionPath('Test/getList', { limit: req.limit, count: req.count })).expect(isPage),
         rows: (info) => info.list,
       })
       l.start()

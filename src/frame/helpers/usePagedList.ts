@@ -2,17 +2,15 @@
  * The list engine of the list screens: paging by offset `limit` and page size `count`, pull-to-
  * refresh, load-more while the last page came back full, the kit list's `error` state on a failed
  * page, replies that arrive after a newer load dropped, and the list-state keeper with its scroll
- * anchor. Bind it to the kit like this:
- *
- *   <van-pull-refresh v-model="list.refreshing.value" @refresh="list.onRefresh">
- *     <van-list v-model:loading="list.loading.value" v-model:error="list.error.value"
- *       :finished="list.finished.value" error-text="请求失败，点击重新加载" @load="list.onLoad">
+ * anchor (useListKeeper). Bind it to the kit with `PagedRows` (frame/helpers/PagedRows.vue).
  */
-import { getCurrentScope, nextTick, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { ShapeError, type Request } from '../http'
-import { $jDialog, $jLoading } from '../messages'
-import { onReply, isOk, MSG_FORM_FAILED, MSG_NETWORK } from '../reply'
-import { $jQTStorage, isMissing } from '../storage'
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import type { Request } from '../http'
+import { $jLoading } from '../messages'
+import { onReply } from '../reply'
+import { useListKeeper, type ListKeeperOptions } from './useListKeeper'
+
+export { keep, type KeptValue, type ListKeeperOptions } from './useListKeeper'
 
 /** What one page request carries. */
 export interface PageRequest {
@@ -26,45 +24,15 @@ export interface PageRequest {
   count: number | undefined
 }
 
-/** A value of the screen that the keeper saves and restores beside the rows. */
-export interface KeptValue {
-  get(): unknown
-  /** Takes a restored value; returns false when its shape is wrong (then it is not taken). */
-  set(v: unknown): boolean
-}
-
-/** A screen ref as a kept value, taken back only when `guard` accepts it. */
-export function keep<T>(target: Ref<T>, guard: (v: unknown) => v is T): KeptValue {
-  return {
-    get: () => target.value,
-    set(v) {
-      if (!guard(v)) return false
-      target.value = v
-      return true
-    },
-  }
-}
-
-export interface ListKeeperOptions<Row> {
-  /** Key prefix in the hand-over store (`seller_regrequirements_ywddmgr`). */
-  prefix: string
-  /** Checks each restored row. */
-  isRow(v: unknown): v is Row
-  /** Key suffixes of the engine's own values. */
-  keys?: { rows?: string; page?: string; more?: string; elemid?: string }
-  /** The screen's further values by key suffix: counts, filters, tab, opened row … */
-  extra?: Record<string, KeptValue>
-}
-
 export interface PagedListOptions<Row, Info> {
-  /** Sends one page. */
-  fetch(req: PageRequest): Request
-  /** Checks the reply's `info`; a bad shape counts as a failed page. */
-  guard(info: unknown): info is Info
+  /** Sends one page: the action's request with its reply shape bound (a bad shape fails the page). */
+  fetch(req: PageRequest): Request<Info>
   /** The page's rows; null or undefined: no rows (a "null page"). */
   rows(info: Info): readonly Row[] | null | undefined
   /** Runs for every page taken, before its rows are shown (counters, flags of the reply). */
   onPage?(info: Info, req: PageRequest): void
+  /** Runs after a refused page, before the list ends (a list that empties on a refused search). */
+  onRefused?(req: PageRequest): void
   /**
    * Whether paging ends after a page taken, given its reply and all rows now shown (after
    * `onPage`), for lists whose server says how many rows there are. Default: the `paging` rule.
@@ -85,22 +53,18 @@ export interface PagedListOptions<Row, Info> {
   overlay?: 'first' | 'always' | 'never' | readonly PageRequest['kind'][]
   /** The reply convention's message kind (multipart lists: 'form'). */
   kind?: 'query' | 'form'
-  /** Load-more failures show no message (the control still stops); the same as `quietRefusal: ['more']`. */
-  quietMore?: boolean
   /**
-   * The kinds of page whose refusals show nothing: no server text, no move to the login on "101",
-   * no message for a bad reply shape. A refused page ends the list (see `pullKeepsMore`); a
-   * network failure still shows its message.
+   * What stays silent, by kind of page. `refusal`: a status-0 reply shows no text and "101" leads
+   * nowhere; the page ends the list (see `pullKeepsMore`). A network failure or a reply of the
+   * wrong shape always shows its message and stops the list in its error state.
    */
-  quietRefusal?: readonly PageRequest['kind'][]
+  quiet?: { refusal?: readonly PageRequest['kind'][] }
   /**
    * A pull-to-refresh leaves the load-more state as it is until its reply, and a refused one leaves
    * it so, with rows and page unchanged (default: a refused pull ends the list).
    */
   pullKeepsMore?: boolean
   keeper?: ListKeeperOptions<Row>
-  /** Scroll-back delay after the list has been drawn, ms (default 0). */
-  scrollDelayMs?: number
 }
 
 export interface PagedList<Row> {
@@ -134,37 +98,11 @@ export interface PagedList<Row> {
   synclocaldata(n: 1 | 2): boolean
   /** Writes the scroll anchor: the id of the row element to scroll back to on return. */
   setAnchor(elemId: string): void
-  /** Once the list has been drawn, scrolls to the row named by the stored anchor (kept stored). */
+  /** Once the list has been drawn, scrolls to the row named by the stored anchor. */
   autoScrollThePos(): void
 }
 
 const DEFAULT_PAGE_SIZE = 5
-
-/** Scrolls to the element named by the hand-over key `key` after the next render; the key stays. */
-export function autoScrollThePos(key: string, delayMs = 0): () => void {
-  const anchor = $jQTStorage.getData(key)
-  let timer: ReturnType<typeof setTimeout> | undefined
-  let cancelled = false
-  if (typeof anchor === 'string' && anchor !== '' && anchor !== '-1') {
-    void nextTick(() => {
-      if (cancelled) return
-      timer = setTimeout(() => document.getElementById(anchor)?.scrollIntoView({ block: 'start' }), delayMs)
-    })
-  }
-  return () => {
-    cancelled = true
-    clearTimeout(timer)
-  }
-}
-
-function isNonNegativeNumber(v: unknown): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) && n >= 0 ? n : null
-}
-
-function present(v: unknown): boolean {
-  return !isMissing(v) && !(Array.isArray(v) && v.length === 0)
-}
 
 export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): PagedList<Row> {
   const size = opts.pageSize ?? DEFAULT_PAGE_SIZE
@@ -180,14 +118,7 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
   // Each first load and refresh starts a new generation; a reply of an older one is dropped.
   let generation = 0
   let inFlight = false
-  let stopScroll: (() => void) | null = null
-
-  const keyOf = (name: 'rows' | 'page' | 'more' | 'elemid') => {
-    const k = opts.keeper
-    if (!k) return null
-    const defaults = { rows: 'list', page: 'pgno', more: 'show_loadMore', elemid: 'elemid' }
-    return `${k.prefix}_${k.keys?.[name] ?? defaults[name]}`
-  }
+  const keeper = opts.keeper ? useListKeeper(opts.keeper) : null
 
   function request(kind: PageRequest['kind'], target: number): PageRequest {
     if (paging === 'limitOnly') return { kind, page: target, limit: kind === 'first' ? undefined : target * size, count: undefined }
@@ -211,9 +142,7 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
     return overlay === 'always' || (overlay === 'first' && kind === 'first')
   }
 
-  function isQuiet(kind: PageRequest['kind']): boolean {
-    return (opts.quietRefusal?.includes(kind) ?? false) || (kind === 'more' && opts.quietMore === true)
-  }
+  const quietRefusal = (kind: PageRequest['kind']) => opts.quiet?.refusal?.includes(kind) ?? false
 
   /** A refused page: the list ends, except a pull that keeps the load-more state. */
   function refusedPage(kind: PageRequest['kind']): void {
@@ -234,29 +163,13 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
     error.value = false
     if (overlayOn(kind)) $jLoading.showLoading()
     const current = () => gen === generation
-    const pending = opts.fetch(req).expect(opts.guard)
-    const quiet = isQuiet(kind)
-    if (quiet) {
-      // The convention stays silent on these; the list still has to stop (network: with its message).
-      pending
-        .success((env) => {
-          if (isOk(env) || !current()) return
-          refusedPage(kind)
-        })
-        .error((reason) => {
-          $jLoading.closeLoading()
-          if (!current()) return
-          // A page of the wrong shape stops the list as quietly as a refusal.
-          if (!(reason instanceof ShapeError)) $jDialog.msg(opts.kind === 'form' ? MSG_FORM_FAILED + (reason instanceof Error ? reason.message : String(reason)) : MSG_NETWORK)
-          settle(kind)
-          error.value = true
-        })
-    }
-    onReply(pending, {
+    const silent = quietRefusal(kind)
+    onReply(opts.fetch(req), {
       kind: opts.kind,
-      quiet,
+      refusal: silent ? 'silent' : 'show',
+      sessionOver: silent ? 'text' : 'login',
+      stale: () => !current(),
       ok(info) {
-        if (!current()) return
         settle(kind)
         const got = opts.rows(info) ?? null
         opts.onPage?.(info, req)
@@ -267,16 +180,14 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
         finished.value = opts.finished ? opts.finished(info, rows.value) : !hasMore(got, rows.value.length)
       },
       refused() {
-        if (!current()) return
+        opts.onRefused?.(req)
         refusedPage(kind)
       },
       signedOut() {
-        if (!current()) return
         settle(kind)
         finished.value = true
       },
       failed() {
-        if (!current()) return
         settle(kind)
         // The rows stay; the kit list stops here until the user taps to try again.
         error.value = true
@@ -303,56 +214,23 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
   }
 
   function save(): void {
-    const k = opts.keeper
-    if (!k) return
-    $jQTStorage.setData(keyOf('rows') ?? '', rows.value)
-    $jQTStorage.setData(keyOf('page') ?? '', page.value)
-    $jQTStorage.setData(keyOf('more') ?? '', finished.value ? 0 : 1)
-    for (const [suffix, value] of Object.entries(k.extra ?? {})) {
-      const v = value.get()
-      if (v !== undefined && v !== null) $jQTStorage.setData(`${k.prefix}_${suffix}`, v)
-    }
-  }
-
-  /** Reads and deletes one key; the value when it is there and not empty. */
-  function take(key: string): unknown {
-    const v = $jQTStorage.getData(key)
-    $jQTStorage.delData(key)
-    return present(v) && v !== -1 ? v : undefined
+    keeper?.save({ rows: rows.value, page: page.value, finished: finished.value })
   }
 
   function restore(): boolean {
-    const k = opts.keeper
-    if (!k) return false
-    const saved = take(keyOf('rows') ?? '')
-    const savedPage = isNonNegativeNumber(take(keyOf('page') ?? ''))
-    const savedMore = isNonNegativeNumber(take(keyOf('more') ?? ''))
-    for (const [suffix, value] of Object.entries(k.extra ?? {})) {
-      const v = take(`${k.prefix}_${suffix}`)
-      if (v !== undefined) value.set(v)
-    }
-    const list = Array.isArray(saved) ? saved.filter(k.isRow) : []
-    if (list.length === 0) return false
+    const kept = keeper?.restore(size)
+    if (!kept) return false
     generation++
     inFlight = false
     loading.value = false
     error.value = false
-    rows.value = list
-    page.value = savedPage ?? Math.max(0, Math.ceil(list.length / size) - 1)
-    finished.value = savedMore === null ? list.length < size : savedMore === 0
+    rows.value = kept.rows
+    page.value = kept.page
+    finished.value = kept.finished
     loaded.value = true
-    scrollBack()
+    keeper?.scrollBack()
     return true
   }
-
-  function scrollBack(): void {
-    const key = keyOf('elemid')
-    if (!key) return
-    stopScroll?.()
-    stopScroll = autoScrollThePos(key, opts.scrollDelayMs)
-  }
-
-  if (getCurrentScope()) onScopeDispose(() => stopScroll?.())
 
   return {
     rows,
@@ -386,9 +264,10 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
       return restore()
     },
     setAnchor(elemId) {
-      const key = keyOf('elemid')
-      if (key) $jQTStorage.setData(key, elemId)
+      keeper?.setAnchor(elemId)
     },
-    autoScrollThePos: scrollBack,
+    autoScrollThePos() {
+      keeper?.scrollBack()
+    },
   }
 }

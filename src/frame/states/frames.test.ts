@@ -1,7 +1,9 @@
 import { beforeAll, beforeEach, afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
+import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
+import type { StateName } from '.'
+import { LANDING_PAGES } from '../../../test/support/landing'
 import { attachArea } from './screens'
 import { useFrame, type FrameActions } from './useFrame'
 import { configureFrame } from './frames'
@@ -25,7 +27,7 @@ const probe = () => Promise.resolve({ default: Probe })
 
 beforeAll(async () => {
   // The first mount attaches the app's areas; the probes replace their screens afterwards.
-  ;(await mountScreen('public.userrules')).wrapper.unmount()
+  ;(await mountScreen('public.userrules', {}, { handlers: LANDING_PAGES })).wrapper.unmount()
   attachArea({ screens: { 'member.aboutUs': probe, 'member.view': probe, 'public.userrules': probe, 'public.viewprivxx': probe, 'salarymgr.index': probe, 'salarymgr.jxlist': probe, 'capmgr.fkindex': probe, 'capmgr.fkapp': probe } })
 })
 
@@ -42,11 +44,8 @@ function frame(): FrameActions {
 const user = (type: string): UserInfo => ({ ...SALESMAN, type })
 
 /** Waits until the state shown is `end` (lazy screens take a moment on their first load). */
-async function endsOn(m: { state(): string | undefined; settle(): Promise<void> }, end: string): Promise<void> {
-  for (let i = 0; i < 100 && m.state() !== end; i++) {
-    await m.settle()
-    await new Promise((r) => setTimeout(r, 20))
-  }
+async function endsOn(m: Mounted, end: StateName): Promise<void> {
+  await m.reaches(end)
   expect(m.state()).toBe(end)
 }
 
@@ -55,26 +54,26 @@ describe('entering a family', () => {
     ['member.aboutUs', 'public.login'],
     ['salarymgr.index', 'public.login'],
     ['public.userrules', 'public.userrules'],
-  ])('a visitor entering %s ends on %s', async (state, end) => {
-    const m = await mountScreen(state)
+  ] as const)('a visitor entering %s ends on %s', async (state, end) => {
+    const m = await mountScreen(state, {}, { handlers: LANDING_PAGES })
     await endsOn(m, end)
     expect(m.messages).toEqual([])
   })
 
   it('a later family checks the login too, and takes its own configuration', async () => {
-    const visitor = await mountScreen('capmgr.fkindex')
+    const visitor = await mountScreen('capmgr.fkindex', {}, { handlers: LANDING_PAGES })
     await endsOn(visitor, 'public.login')
     visitor.wrapper.unmount()
 
     configureFrame('capmgr', { fallback: 'nav.member' })
-    const m = await mountScreen('capmgr.fkapp', {}, { user: user('3') })
+    const m = await mountScreen('capmgr.fkapp', {}, { handlers: LANDING_PAGES, user: user('3') })
     resetNav()
     frame().returnBack()
     await endsOn(m, 'nav.member')
   })
 
   it('a turned-away visitor never starts the screen', async () => {
-    await mountScreen('member.aboutUs')
+    await mountScreen('member.aboutUs', {}, { handlers: LANDING_PAGES })
     expect(seen).toEqual([])
   })
 
@@ -84,13 +83,13 @@ describe('entering a family', () => {
     ['', ''],
     [undefined, ''],
   ])('publishes the user and the header setting %j as %j before the screen starts', async (setting, css) => {
-    await mountScreen('member.aboutUs', {}, { user: SALESMAN, storage: setting === undefined ? {} : { HEADER_BAR_TOP_CSS: setting } })
+    await mountScreen('member.aboutUs', {}, { handlers: LANDING_PAGES, user: SALESMAN, storage: setting === undefined ? {} : { HEADER_BAR_TOP_CSS: setting } })
     expect(seen).toEqual([{ users: SALESMAN, css }])
   })
 
   it('the public pages publish the empty record for a visitor', async () => {
     root.users = SALESMAN
-    await mountScreen('public.userrules')
+    await mountScreen('public.userrules', {}, { handlers: LANDING_PAGES })
     expect(seen[0].users).toEqual({})
   })
 })
@@ -107,22 +106,22 @@ describe('returnBack', () => {
     ['member.aboutUs', '9', 'nav.index'],
     ['salarymgr.index', '3', 'nav.index'],
     ['public.userrules', '4', 'transportnav.index'],
-  ])('without history on %s, type %s goes to %s', async (state, type, end) => {
-    const m = await mountScreen(state, {}, { user: user(type) })
+  ] as const)('without history on %s, type %s goes to %s', async (state, type, end) => {
+    const m = await mountScreen(state, {}, { handlers: LANDING_PAGES, user: user(type) })
     resetNav() // opened directly: no screen before it
     frame().returnBack()
     await endsOn(m, end)
   })
 
   it('a visitor on the login pages without history goes home', async () => {
-    const m = await mountScreen('public.userrules')
+    const m = await mountScreen('public.userrules', {}, { handlers: LANDING_PAGES })
     resetNav()
     frame().returnBack()
     await endsOn(m, 'nav.index')
   })
 
   it('goes back one screen when there is one', async () => {
-    const m = await mountScreen('member.aboutUs', {}, { user: user('3') })
+    const m = await mountScreen('member.aboutUs', {}, { handlers: LANDING_PAGES, user: user('3') })
     await go('member.view')
     await m.settle()
     frame().returnBack()
@@ -136,7 +135,7 @@ describe('returnBack', () => {
     ['', false],
     [undefined, false],
   ])('returnBack(%j) leaves the tab bar hidden: %s', async (flag, hidden) => {
-    await mountScreen('member.aboutUs', {}, { user: SALESMAN })
+    await mountScreen('member.aboutUs', {}, { handlers: LANDING_PAGES, user: SALESMAN })
     root.tabsHidden = !hidden
     frame().returnBack(flag)
     expect(root.tabsHidden).toBe(hidden)
@@ -153,14 +152,14 @@ describe('member centre and home actions', () => {
     ['5', 'nav.indirectmember'],
     ['6', 'nav.bankmember'],
     ['7', 'nav.member'],
-  ])('the member pages take type %s to %s', async (type, end) => {
-    const m = await mountScreen('member.aboutUs', {}, { user: user(type) })
+  ] as const)('the member pages take type %s to %s', async (type, end) => {
+    const m = await mountScreen('member.aboutUs', {}, { handlers: LANDING_PAGES, user: user(type) })
     frame().returnMy()
     await endsOn(m, end)
   })
 
   it('the type is read when tapped, as a number too', async () => {
-    const m = await mountScreen('member.aboutUs', {}, { user: user('1') })
+    const m = await mountScreen('member.aboutUs', {}, { handlers: LANDING_PAGES, user: user('1') })
     localStorage.setItem('userInfo', JSON.stringify({ ...SALESMAN, type: 6 }))
     root.users = $jUser.getData()
     frame().returnMy()
@@ -168,12 +167,12 @@ describe('member centre and home actions', () => {
   })
 
   it('the public pages send a visitor to the login and a user to a rebuilt member centre', async () => {
-    const visitor = await mountScreen('public.userrules')
+    const visitor = await mountScreen('public.userrules', {}, { handlers: LANDING_PAGES })
     frame().returnMy()
     await endsOn(visitor, 'public.login')
     visitor.wrapper.unmount()
 
-    const m = await mountScreen('public.viewprivxx', {}, { user: user('3') })
+    const m = await mountScreen('public.viewprivxx', {}, { handlers: LANDING_PAGES, user: user('3') })
     frame().returnMy()
     await endsOn(m, 'nav.member')
   })
@@ -184,7 +183,7 @@ describe('member centre and home actions', () => {
     ['salarymgr.index', 'go2msg', 'nav.message'],
     ['public.userrules', 'goHome', 'nav.member'],
   ] as const)('%s: %s goes to %s', async (state, action, end) => {
-    const m = await mountScreen(state, {}, { user: user('3') })
+    const m = await mountScreen(state, {}, { handlers: LANDING_PAGES, user: user('3') })
     frame()[action]()
     await endsOn(m, end)
   })
@@ -206,14 +205,14 @@ describe('callUs', () => {
   afterEach(() => document.removeEventListener('click', listener, true))
 
   it.each([[undefined], [null], [''], ['暂无']])('%j shows "暂无号码!" and dials nothing', async (phone) => {
-    const m = await mountScreen('salarymgr.index', {}, { user: SALESMAN })
+    const m = await mountScreen('salarymgr.index', {}, { handlers: LANDING_PAGES, user: SALESMAN })
     frame().callUs(phone)
     expect(m.messages).toEqual(['暂无号码!'])
     expect(dialled).toEqual([])
   })
 
   it('dials a number', async () => {
-    const m = await mountScreen('salarymgr.index', {}, { user: SALESMAN })
+    const m = await mountScreen('salarymgr.index', {}, { handlers: LANDING_PAGES, user: SALESMAN })
     frame().callUs('0731-88886666')
     expect(m.messages).toEqual([])
     expect(dialled).toEqual(['tel:0731-88886666'])
@@ -226,7 +225,7 @@ describe('WeChat sharing', () => {
   const sheetButtons = () => [...(sheet()?.querySelectorAll<HTMLElement>('.van-action-sheet__item') ?? [])]
 
   it('share2haoyou shares a page to a chat with the app name for empty texts', async () => {
-    const m = await mountScreen('salarymgr.index', {}, { user: SALESMAN })
+    const m = await mountScreen('salarymgr.index', {}, { handlers: LANDING_PAGES, user: SALESMAN })
     await frame().share2haoyou('', '', 'https://example.com/p/1', '')
     expect(m.platform.callsOf('wechat', 'share').map((c) => c.args[0])).toEqual([
       { scene: 'session', kind: 'webpage', title: '衡川通App', description: '衡川通App', mediaTagName: '衡川通电商', url: 'https://example.com/p/1' },
@@ -234,7 +233,7 @@ describe('WeChat sharing', () => {
   })
 
   it('reports success and failure in an alert', async () => {
-    const m = await mountScreen('salarymgr.index', {}, { user: SALESMAN })
+    const m = await mountScreen('salarymgr.index', {}, { handlers: LANDING_PAGES, user: SALESMAN })
     void frame().shareViaWechat('timeline', '标题', '描述', 'https://example.com/', 'https://example.com/t.png')
     await flushPromises()
     m.platform.setResult('wechat.share', fail('failed', '用户取消'))
@@ -248,7 +247,7 @@ describe('WeChat sharing', () => {
     [0, 'timeline'],
     [1, 'session'],
   ])('shareorderinfo button %i shares to %s', async (index, scene) => {
-    const m = await mountScreen('salarymgr.index', {}, { user: SALESMAN })
+    const m = await mountScreen('salarymgr.index', {}, { handlers: LANDING_PAGES, user: SALESMAN })
     frame().shareorderinfo('订单', '内容', 'https://example.com/o/9', '')
     // The sheet's code is fetched with the first share.
     await vi.waitFor(() => expect(sheetButtons()).toHaveLength(2))
@@ -260,7 +259,7 @@ describe('WeChat sharing', () => {
   })
 
   it.each([0, 1])('shareorderinfo with an empty link shows a message on button %i and shares nothing', async (index) => {
-    const m = await mountScreen('salarymgr.index', {}, { user: SALESMAN })
+    const m = await mountScreen('salarymgr.index', {}, { handlers: LANDING_PAGES, user: SALESMAN })
     frame().shareorderinfo('订单', '内容', '', '')
     await vi.waitFor(() => expect(sheetButtons()).toHaveLength(2))
     sheetButtons()[index].click()

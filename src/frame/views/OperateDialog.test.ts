@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import OperateDialog from './OperateDialog.vue'
-import type { DialogField } from './vanSelect'
+import type { DialogField } from './pickerConfig'
 
 const shown = (el: Element): el is HTMLElement => el instanceof HTMLElement && el.style.display !== 'none' && !el.closest('[style*="display: none"]')
 const visible = (sel: string) => [...document.body.querySelectorAll(sel)].filter(shown)

@@ -7,7 +7,7 @@ import { onMessage } from '../messages'
 import { $jUser } from '../storage'
 import type { Envelope } from '../http'
 import VanSelect from './VanSelect.vue'
-import { authManFields, authMethodParams, dbMethodParams, dbPartFields, type MethodParams, type PickedRecord } from './vanSelect'
+import { authManFields, authMethodParams, dbMethodParams, dbPartFields, type MethodParams, type PickedRecord } from './pickerConfig'
 
 let messages: string[] = []
 let stop: () => void

@@ -4,12 +4,13 @@ import { reloadGeneration } from '@/frame/nav'
 import type { UserInfo } from '@/frame/storage'
 import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
-import { navFrameActions, toEditCusInfo } from './navFrame'
-import { loadAllScreens } from './testScreens'
+import { LANDING_PAGES } from '../../../test/support/landing'
+import { navFrameActions, toEditCusInfo } from './navFrameActions'
+import { loadAllScreens } from '../../../test/support/testScreens'
 
 // The news centre has no screen of its own yet: the frame is all there is to see.
 function open(handlers: Record<string, Handler> = {}, user: UserInfo | null = SALESMAN, storage: Record<string, unknown> = {}) {
-  return mountScreen('nav.zxportal', {}, { user, handlers: { 'Msg/getMsgCount': ok(5), ...handlers }, storage })
+  return mountScreen('nav.zxportal', {}, { user, handlers: { ...LANDING_PAGES, 'Msg/getMsgCount': ok(5), ...handlers }, storage })
 }
 
 const tab = (s: Mounted, name: string) => s.wrapper.find(`[data-tab="${name}"]`)
@@ -75,7 +76,7 @@ describe('the message tab', () => {
     const s = await open({ 'Member/getUser': ok({ uid: '1001' }) })
     await tab(s, 'message').trigger('click')
     await s.settle()
-    expect(s.server.last('Member/getUser')?.pairs).toEqual({ uid: '1001' })
+    expect(s.server.last('Member/getUser')?.pairs).toEqual({ uid: '1001', session_id: 'sess-1001' })
     expect(s.state()).toBe('nav.message')
   })
 
@@ -84,7 +85,7 @@ describe('the message tab', () => {
     const s = await open({ 'Member/getUser': fail('101') }, null)
     await tab(s, 'message').trigger('click')
     await s.settle()
-    expect(s.server.last('Member/getUser')?.pairs).toEqual({ uid: '-1' })
+    expect(s.server.last('Member/getUser')?.pairs).toEqual({ uid: '-1', session_id: '-1' })
     expect(s.messages).toContain('请先登录，再查看更多内容！')
     vi.advanceTimersByTime(1499)
     await s.settle()

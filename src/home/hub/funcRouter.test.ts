@@ -5,7 +5,7 @@ import { currentStateName, reloadGeneration } from '@/frame/nav'
 import { onMessage } from '@/frame/messages'
 import type { Profile } from './api'
 import { routergo, type Caller } from './funcRouter'
-import { NEED } from './testScreens'
+import { NEED } from '../../../test/support/testScreens'
 
 const SIGN_CUS = ['Signorders4cusindex_fidlist', 'Signorders4cusindex_searchparam', 'Signorders4cusindex_fidcount']
 /** Keys a row may delete, stored before every tap, plus one the need screens keep that no row touches. */

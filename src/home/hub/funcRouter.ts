@@ -54,7 +54,7 @@ const withCostOrigin = (state: StateName, params?: Record<string, number>): Row 
   to(state, true, { params, writes: [[COST_CHK_STATUS, c.origin]] })
 
 const OPEN: Record<string, Row> = {
-  ywmkorder: (c) => (c.memxx ? to('member.mkindex', true, { writes: [[YWORDER_PERSONTRUECOMP, c.memxx.truename]] }) : null),
+  ywmkorder: (c) => (c.memxx ? to('member.mkindex', true, { writes: [[YWORDER_PERSONTRUECOMP, c.memxx.truename ?? undefined]] }) : null),
   xsplanmgr: to('seller_regrequirements.xsddindex', false),
   xsfhmgr: to('seller_wh.xsfhmgr', false),
   cgplanmgr: to('seller_regrequirements.cgddindex', false),

@@ -4,7 +4,7 @@ import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
 import type { UserInfo } from '@/frame/storage'
 import type { AccRZAndAuthXX, MemberUserInfo } from './api'
-import { loadAllScreens } from './testScreens'
+import { loadAllScreens } from '../../../test/support/testScreens'
 
 const STATS = {
   todaymkorderxx: { compare: 12.5, ddcnt: 6, sjine: '￥386,240.00', sweight: '98.460' },
@@ -90,6 +90,23 @@ describe('the menu', () => {
     const groups = s.wrapper.findAll('[data-block="menu"]')
     expect(groups.map((g) => g.find('.van-cell-group__title').text())).toEqual(['业务管理', '财务结算'])
     expect(groups[1].findAll('[data-funckwdname]').map((w) => w.text())).toEqual(['付款申请', '收款申请'])
+  })
+
+  it('draws a menu of 2,000 entries as light elements, each with its own icon, and still opens them', async () => {
+    const menu = Array.from({ length: 2000 }, (_, i) => ({ funckwdname: i === 1999 ? 'xsplanmgr' : `func${i}`, funcname: `功能${i}`, haspower: 1, iconurl: `demo/menu/f${i}.png` }))
+    const s = await open({ 'MemberV2/getUser': ok(profileReply({}, { menuelist4app: menu })) })
+    const entries = s.wrapper.findAll('[data-block="menu"] [data-funckwdname]')
+    expect(entries).toHaveLength(2000)
+    expect(s.wrapper.findAllComponents({ name: 'van-grid-item' }).length).toBeLessThan(10)
+    expect(entries[5].find('img').attributes('src')).toBe('demo/menu/f5.png')
+    await entries[1999].trigger('click')
+    await s.settle()
+    expect(s.state()).toBe('seller_regrequirements.xsddindex')
+  })
+
+  it('shows the kit icon for an entry without a usable picture', async () => {
+    const s = await open()
+    expect(s.wrapper.find('[data-funckwdname="xsplanmgr"] i').classes()).toContain('van-icon-apps-o')
   })
 
   it('shows the statistics as sent', async () => {

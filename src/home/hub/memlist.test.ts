@@ -2,8 +2,9 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import Sortable from 'sortablejs'
 import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
+import { LANDING_PAGES } from '../../../test/support/landing'
 import type { MenuRecord } from './api'
-import { loadAllScreens } from './testScreens'
+import { loadAllScreens } from '../../../test/support/testScreens'
 
 /** What the kit hands its drop handler. */
 class DropEvent extends Event implements Sortable.SortableEvent {
@@ -45,7 +46,7 @@ const PROFILE = { memxx: { truename: '张三', staffpostypekwd: 'YWSeller', role
 function open(handlers: Record<string, Handler> = {}, user = SALESMAN) {
   return mountScreen('nav_memlist', {}, {
     user,
-    handlers: { 'MemberV2/getMenueList4APP': ok(menu()), 'MemberV2/getUser': ok(PROFILE), ...handlers },
+    handlers: { ...LANDING_PAGES, 'MemberV2/getMenueList4APP': ok(menu()), 'MemberV2/getUser': ok(PROFILE), ...handlers },
   })
 }
 

@@ -1,14 +1,11 @@
 /** Display helpers shared by the member centre and the more-functions page. */
 import { imageSrc } from '@/frame/imageAddress'
+import { text } from '@/frame/shape'
 import { isMenuGroup, isMenuRecord, type MenuRecord } from './api'
 
 export interface MenuSection {
   title: string
   list: MenuRecord[]
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
 }
 
 /** The menu as the server composes it: a flat list of records or groups holding them under `list`. */
@@ -30,4 +27,9 @@ export function menuIcon(item: MenuRecord, domain: string): string {
   const path = text(item.iconurl) || text(item.icon)
   if (!path) return 'apps-o'
   return imageSrc(/^https?:/i.test(path) ? path : domain + path) ?? 'apps-o'
+}
+
+/** Whether `menuIcon` gave an image address rather than a kit icon name. */
+export function iconIsImage(icon: string): boolean {
+  return /[/.]/.test(icon)
 }

@@ -6,7 +6,7 @@ import { currentStateName, reloadGeneration } from '@/frame/nav'
 import { onMessage } from '@/frame/messages'
 import { FAIL, fail, installFakeServer, ok, type FakeServer } from '../../../test/support/fakeServer'
 import { authmgr, selmikdx4buyer, sellerMenuView } from './olderMenus'
-import { NEED, loadAllScreens } from './testScreens'
+import { NEED, loadAllScreens } from '../../../test/support/testScreens'
 
 const SIGN = {
   cus: ['Signorders4cusindex_fidlist', 'Signorders4cusindex_searchparam', 'Signorders4cusindex_fidcount'],

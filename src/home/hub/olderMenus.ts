@@ -5,11 +5,12 @@
  */
 import type { StateName } from '@/frame/states'
 import { go, goByName } from '@/frame/nav'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jLoading } from '@/frame/messages'
 import { $jQTStorage } from '@/frame/storage'
-import { MSG_NETWORK, isOk, onReply } from '@/frame/reply'
+import { onReply } from '@/frame/reply'
 import { NEED_KEYS } from '@/accounts/keys'
-import { getAuthRole, getFreightRole, getSignRole, isInfoRecord } from './api'
+import { isRecord } from '@/frame/shape'
+import { getAuthRole, getFreightRole, getSignRole } from './api'
 import {
   JGFORECAST_NFRM,
   MACDATA_NFRM,
@@ -99,17 +100,14 @@ function open(entry: Entry): Promise<void> {
 /** Freight settlement: the cashier gets the cashier's list; any other reply stays without a message. */
 function openFreight(username: string): void {
   $jLoading.showLoading()
-  getFreightRole(username)
-    .success((env) => {
-      $jLoading.closeLoading()
-      if (!isOk(env)) return
-      const cashier = isInfoRecord(env.info) && String(env.info.ischuna) === '1'
+  onReply(getFreightRole(username), {
+    ok(info) {
+      const cashier = isRecord(info) && String(info.ischuna) === '1'
       void go(cashier ? 'seller_yfsettlement.applist4cw' : 'seller_yfsettlement.applist')
-    })
-    .error(() => {
-      $jLoading.closeLoading()
-      $jDialog.msg(MSG_NETWORK)
-    })
+    },
+    refusal: 'silent',
+    sessionOver: 'text',
+  })
 }
 
 /** Sign-for: the user's sign-for role picks the index, whose list cache is dropped first. */
@@ -117,7 +115,7 @@ function openSignFor(username: string): void {
   $jLoading.showLoading()
   onReply(getSignRole(username), {
     ok(info) {
-      const role = isInfoRecord(info) ? String(info.roletype) : ''
+      const role = isRecord(info) ? String(info.roletype) : ''
       if (role === '1') return void open(e('signorders.index4yw', true, { deletes: SIGN_YW_KEYS }))
       if (role === '2') return void open(e('signorders.index4dept', true, { deletes: SIGN_DEPT_KEYS }))
       void open(e('signorders.index4qt', true, { deletes: SIGN_QT_KEYS }))
@@ -144,7 +142,7 @@ export function authmgr(username: string): void {
   $jLoading.showLoading()
   onReply(getAuthRole(username), {
     ok(info) {
-      const manager = isInfoRecord(info) && String(info.nroletype) === '2'
+      const manager = isRecord(info) && String(info.nroletype) === '2'
       void go(manager ? 'authmgr.glappmgr' : 'authmgr.ywappmgr')
     },
   })

@@ -14,8 +14,6 @@ import {
   changeTheComp,
   getCompList4Change,
   getMemberUser,
-  isCompListInfo,
-  isMemberUserInfo,
   type AccRZAndAuthXX,
   type CompEntry,
   type MemberStats,
@@ -75,7 +73,7 @@ export function useMember() {
 
   function getauthedcomp(): void {
     const mine = ++compLoad
-    onReply(getCompList4Change(username).expect(isCompListInfo), {
+    onReply(getCompList4Change(username), {
       ok(info) {
         if (mine !== compLoad) return
         canchgcomplist.value = info.canchgcomplist ?? []
@@ -90,7 +88,7 @@ export function useMember() {
     memxx.value = null
     memtjdata4app.value = defaultStats()
     $jLoading.showLoading()
-    onReply(getMemberUser(user.uid ?? '').expect(isMemberUserInfo), {
+    onReply(getMemberUser(user.uid), {
       ok(info) {
         if (mine !== profileLoad) return
         domain.value = info.domain ?? ''

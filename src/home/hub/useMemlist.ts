@@ -12,8 +12,6 @@ import { onReply } from '@/frame/reply'
 import {
   getMemberUser,
   getMenueList4APP,
-  isMemberUserInfo,
-  isMenuListInfo,
   saveMenueDefXX,
   type MenuGroup,
   type MenuRecord,
@@ -83,7 +81,7 @@ export function useMemlist(listEl: Ref<HTMLElement | null>) {
   }
 
   function loadProfile(): void {
-    onReply(getMemberUser(user.uid ?? '').expect(isMemberUserInfo), {
+    onReply(getMemberUser(user.uid), {
       ok(info) {
         memxx.value = info.memxx ?? null
       },
@@ -100,7 +98,7 @@ export function useMemlist(listEl: Ref<HTMLElement | null>) {
     commenuelist.value = []
     allmenuelist.value = []
     $jLoading.showLoading()
-    onReply(getMenueList4APP(username).expect(isMenuListInfo), {
+    onReply(getMenueList4APP(username), {
       ok(info) {
         domain.value = info.domain ?? ''
         commenuelist.value = info.commenuelist ?? []

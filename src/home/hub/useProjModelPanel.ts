@@ -4,7 +4,7 @@
  */
 import { ref, shallowRef } from 'vue'
 import { onReply } from '@/frame/reply'
-import { getProjModelList, isModelList } from './api'
+import { getProjModelList } from './api'
 
 export function useProjModelPanel(username: () => string) {
   const projmodellist = shallowRef<unknown[]>([])
@@ -17,7 +17,7 @@ export function useProjModelPanel(username: () => string) {
   /** 1 shows the panel when the user has project models; anything else hides it. */
   function showhidemorefunc(stat: number | string): void {
     if (Number(stat) === 1) {
-      onReply(getProjModelList(username()).expect(isModelList), {
+      onReply(getProjModelList(username()), {
         ok(list) {
           projmodellist.value = list
           if (list.length > 0) panelShown.value = true

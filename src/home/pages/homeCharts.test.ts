@@ -2,9 +2,9 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
 import { $jQTStorage, type UserInfo } from '@/frame/storage'
-import { loadAllScreens } from '@/home/hub/testScreens'
+import { loadAllScreens } from '../../../test/support/testScreens'
 import type { ChartEntry, ForecastInfo, MacroInfo } from './api'
-import { axisLabel, countryOption, forecastOption, macroOption, periodTitle, tooltipText } from './homeCharts'
+import { axisLabel, countryOption, forecastOption, macroOption, periodTitle, tooltipText } from './chartOptions'
 
 describe('the value axis of a macro chart', () => {
   it.each([
@@ -225,7 +225,7 @@ describe('the chart area', () => {
     await s.settle()
     await s.wrapper.find('[data-action="more-chart"]').trigger('click')
     await s.settle()
-    expect(s.server.last('Member/getUser')?.pairs).toEqual({ uid: '1001' })
+    expect(s.server.last('Member/getUser')?.pairs).toEqual({ uid: '1001', session_id: 'sess-1001' })
     expect($jQTStorage.getData('MacDatamgr_nfrm')).toBe(1)
     expect($jQTStorage.getData('MacDatamgr_mid')).toBe(101)
     expect(s.state()).toBe('macmgr.index')

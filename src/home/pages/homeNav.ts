@@ -1,7 +1,7 @@
 /** The home page's shortcuts and links: one fixed numbering, and the small link controls. */
 import { go, goByName } from '@/frame/nav'
 import { $jDialog } from '@/frame/messages'
-import { $jQTStorage, $jUser } from '@/frame/storage'
+import { $jUser } from '@/frame/storage'
 import { get_keyword } from '@/frame/helpers/global'
 import { getPlatform } from '@/platform'
 import type { StateName } from '@/frame/states'
@@ -72,12 +72,12 @@ export function goPage(index: number | string, links: HomeLinks): void {
 function makeOrder(links: HomeLinks): void {
   const type = $jUser.isSignedIn() ? storedType() : undefined
   if (type === '0') {
-    $jQTStorage.setData(NEED_APP_NFRM, 1)
+    NEED_APP_NFRM.set(1)
     void go('needmgr.apply')
     return
   }
   if (type === '1') {
-    $jQTStorage.setData(YWORDER_PERSONTRUECOMP, links.compname() ?? '')
+    YWORDER_PERSONTRUECOMP.set(links.compname() ?? '')
     void go('member.mkindex', {}, { reload: true })
     return
   }

@@ -1,8 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { FAIL, fail, installFakeServer, ok, type Handler } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
+import { LANDING_PAGES } from '../../../test/support/landing'
 import { $jQTStorage, $jUser, type UserInfo } from '@/frame/storage'
-import { loadAllScreens } from '@/home/hub/testScreens'
+import { loadAllScreens } from '../../../test/support/testScreens'
 import { dropHomeRequests, startHomeRequests, type HomeConfig } from './api'
 import { HOME_CACHE } from './keys'
 
@@ -36,6 +37,7 @@ async function open(handlers: Record<string, Handler> = {}, user: UserInfo | nul
     user,
     storage,
     handlers: {
+      ...LANDING_PAGES,
       'Index/getNAppCfg': cfgHandler(ok(config())),
       'Index/get_front_top_imgnews': ok(TOP),
       // A refresh that changes nothing, unless a test says otherwise.
@@ -49,7 +51,9 @@ async function open(handlers: Record<string, Handler> = {}, user: UserInfo | nul
   return s
 }
 
-const srcs = (w: Awaited<ReturnType<typeof open>>['wrapper'], block: string) =>
+type Screen = Awaited<ReturnType<typeof open>>
+
+const srcs = (w: Screen['wrapper'], block: string) =>
   w.findAll(`[data-block="${block}"] img`).map((i) => i.attributes('src') ?? '')
 
 beforeAll(loadAllScreens)
@@ -111,26 +115,70 @@ describe('banners', () => {
     expect(srcs(s.wrapper, 'top-banners')).toHaveLength(2)
     expect(localStorage.getItem(HOME_CACHE)).toContain('top_rebar')
   })
+  it.each([
+    ['refused', fail('系统维护中')],
+    ['of the wrong shape', ok({ permissions: 'all', mcpricelist: '无' })],
+    ['not a record', ok('配置')],
+  ])('keeps the content of the last start when the configuration is %s', async (_how, reply) => {
+    const first = await open()
+    first.wrapper.unmount()
+    const s = await open({ 'Index/getNAppCfg': cfgHandler(reply) })
+    expect(srcs(s.wrapper, 'top-banners')).toEqual(['demo/banner/top_rebar.jpg', 'demo/banner/top_coil.jpg'])
+    expect(s.wrapper.find('[data-block="ticker"]').text()).toContain('12,846.320')
+    expect(s.wrapper.find('[data-block="news1"] li').text()).toContain('沙钢调价')
+    const kept = localStorage.getItem(HOME_CACHE) ?? ''
+    expect(kept).toContain('top_rebar')
+    expect(kept).toContain('12,846.320')
+  })
 })
 
 describe('lists of the configuration', () => {
-  it('shows the price news two to a slide, the odd one paired with the first, times without seconds', async () => {
-    const s = await open()
-    const slides = s.wrapper.findAll('[data-block="price-news"] .van-swipe-item').map((slide) =>
-      slide.findAll('[data-price-item]').map((p) => `${p.find('.hct-home-news-title').text()} ${p.find('.hct-home-news-date').text()}`),
+  const slideTexts = (s: Screen, block: string) =>
+    s.wrapper.findAll(`[data-block="${block}"] [data-slide]`).map((slide) =>
+      slide.findAll('[data-price-item], [data-shop]').map((p) => (p.find('.hct-home-news-title').exists() ? `${p.find('.hct-home-news-title').text()} ${p.find('.hct-home-news-date').text()}` : p.text())),
     )
-    expect(slides).toEqual([
+
+  it('shows the price news two to a slide, the odd one paired with the first, times without seconds, one slide every 4 s', async () => {
+    // Only the carousels' own clock is faked: the replies still settle as usual.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const s = await open()
+    const seen = [slideTexts(s, 'price-news')]
+    for (let i = 0; i < 3; i++) {
+      await vi.advanceTimersByTimeAsync(4000)
+      seen.push(slideTexts(s, 'price-news'))
+    }
+    expect(seen.map((slides) => slides.at(-1))).toEqual([
       ['价格1 2025-12-21 09:30', '价格2 2025-12-22 09:30'],
       ['价格3 2025-12-23 09:30', '价格4 2025-12-24 09:30'],
       ['价格5 2025-12-25 09:30', '价格1 2025-12-21 09:30'],
+      ['价格1 2025-12-21 09:30', '价格2 2025-12-22 09:30'],
     ])
   })
 
-  it('shows a single shop twice on one slide', async () => {
+  it('shows a single shop twice on one slide that stays', async () => {
+    // Only the carousels' own clock is faked: the replies still settle as usual.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     const s = await open()
-    const slides = s.wrapper.findAll('[data-block="shops"] .van-swipe-item')
-    expect(slides).toHaveLength(1)
-    expect(slides[0].findAll('[data-shop]').map((x) => x.text())).toEqual(['华东钢铁贸易有限公司', '华东钢铁贸易有限公司'])
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(slideTexts(s, 'shops')).toEqual([['华东钢铁贸易有限公司', '华东钢铁贸易有限公司']])
+  })
+
+  it('stays light with 5,000 price news and 5,000 shops: only the slide shown is in the page', async () => {
+    const many = (n: number, row: (i: number) => Record<string, unknown>) => Array.from({ length: n }, (_, i) => row(i + 1))
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const s = await open({
+      'Index/getNAppCfg': cfgHandler(
+        ok(config({
+          mcpricelist: many(5000, (i) => ({ id: i, newstype: 6, title: `价格${i}`, dt: '2025-12-21 09:30:12' })),
+          top10shoplist: many(5000, (i) => ({ compname: `商家${i}`, logo: '' })),
+        })),
+      ),
+    })
+    expect(s.wrapper.findAll('[data-price-item]')).toHaveLength(2)
+    expect(s.wrapper.findAll('[data-shop]')).toHaveLength(2)
+    expect(s.wrapper.findAllComponents({ name: 'van-swipe-item' }).length).toBeLessThan(10)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(slideTexts(s, 'shops').at(-1)).toEqual(['商家3', '商家4'])
   })
 
   it('shows the platform sales in the broadcast, twice', async () => {
@@ -301,17 +349,28 @@ describe('the session refresh', () => {
     expect($jUser.getData()).toEqual(fresh)
   })
 
-  it('signs the device out as logout does when the session is over', async () => {
-    await open({ 'Public/updateSessionUserInfo': fail('101') }, SALESMAN)
+  it.each([
+    ['the session is over', fail('101')],
+    ['the server refuses it with another text', fail('账号已被停用')],
+    ['the refusal carries no text', fail('')],
+  ])('signs the device out as logout does when %s', async (_why, reply) => {
+    const s = await open({ 'Public/updateSessionUserInfo': reply }, SALESMAN)
     expect($jUser.getData()).toEqual({ session_id: 'sess-1001', compname: SALESMAN.compname })
     expect($jUser.isSignedIn()).toBe(false)
+    expect(s.messages).toEqual([])
   })
 
   it.each([
-    ['another refusal', fail('服务器繁忙')],
-    ['the network', FAIL.network],
-  ])('keeps the stored record after %s', async (_what, reply) => {
-    const s = await open({ 'Public/updateSessionUserInfo': reply }, SALESMAN)
+    ['a text', '刷新成功'],
+    ['a record without a uid', { username: 'zhangsan', type: '1' }],
+    ['a list', [SALESMAN]],
+  ])('stores nothing when a successful reply is %s, not a user record', async (_what, info) => {
+    await open({ 'Public/updateSessionUserInfo': ok(info) }, SALESMAN)
+    expect($jUser.getData()).toEqual(SALESMAN)
+  })
+
+  it('keeps the stored record when the refresh cannot reach the server', async () => {
+    const s = await open({ 'Public/updateSessionUserInfo': FAIL.network }, SALESMAN)
     expect($jUser.getData()).toEqual(SALESMAN)
     expect(s.messages).toEqual([])
   })

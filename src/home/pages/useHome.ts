@@ -4,8 +4,9 @@
  * the device (or the default picture), then from the replies.
  */
 import { computed, reactive, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { $jDialog, $jLoading } from '@/frame/messages'
-import { MSG_NETWORK, isOk, isSessionOver } from '@/frame/reply'
+import { $jLoading } from '@/frame/messages'
+import { onReply } from '@/frame/reply'
+import { isRecord } from '@/frame/shape'
 import { $jLocalstorage, $jUser } from '@/frame/storage'
 import { clearSignedInRecord } from '@/accounts/session'
 import {
@@ -13,8 +14,6 @@ import {
   getFrontNews,
   isBannerList,
   isHomeConfig,
-  isRecord,
-  isRecordList,
   takeBanners,
   takeHomeConfig,
   updateSessionUserInfo,
@@ -132,52 +131,53 @@ export function useHome(): HomeState {
       return
     }
     $jLoading.showLoading()
-    takeBanners(set)
-      .success((env) => {
-        $jLoading.closeLoading()
-        const list = isBannerList(env.info) ? env.info : []
+    // A refused or failed set leaves what is drawn and kept.
+    onReply(takeBanners(set), {
+      ok(list) {
         banners[set].value = list
         kept.banners[set] = list
         keep()
-      })
-      .error(() => {
-        $jLoading.closeLoading()
-        $jDialog.msg(MSG_NETWORK)
-      })
+      },
+      refusal: 'silent',
+      sessionOver: 'text',
+    })
   }
 
   function getcfg4Index(): void {
     $jLoading.showLoading()
-    takeHomeConfig()
-      .success((env) => {
-        $jLoading.closeLoading()
-        // The status is not examined: a refusal simply has none of the lists.
-        const c: HomeConfig = isHomeConfig(env.info) ? env.info : {}
+    // Only a good configuration replaces the content drawn and kept; a refused or broken one
+    // leaves the last good content (and its banners) as it is.
+    onReply(takeHomeConfig(), {
+      ok(c) {
         showConfig(c)
         kept = { cfg: c, banners: { ...kept.banners } }
         for (const set of SETS) loadBanners(set, c)
         keep()
         chartlist.value = c.chartlist ?? []
-      })
-      .error(() => {
-        $jLoading.closeLoading()
-        $jDialog.msg(MSG_NETWORK)
-      })
+      },
+      refusal: 'silent',
+      sessionOver: 'text',
+    })
   }
 
   /**
-   * Refreshes the stored user from its session. Only a user record is stored: a refusal never
-   * becomes the user record, and an ended session ("101") signs the device out as logout does.
+   * Refreshes the stored user from its session. Only a user record is stored; any refusal means
+   * the server no longer accepts the account, so the device is signed out as logout does. A
+   * network failure changes nothing.
    */
   function updateSessionXX(): void {
-    updateSessionUserInfo($jUser.get_SessionID()).success((env) => {
-      if (isOk(env)) {
-        if (!isRecord(env.info)) return
-        $jUser.setData(env.info)
-        compname.value = typeof env.info.compname === 'string' ? env.info.compname : undefined
-      } else if (isSessionOver(env) && $jUser.isSignedIn()) {
-        clearSignedInRecord()
-      }
+    onReply(updateSessionUserInfo($jUser.get_SessionID()), {
+      ok(user) {
+        $jUser.setData(user)
+        compname.value = typeof user.compname === 'string' ? user.compname : undefined
+      },
+      closesLoading: false,
+      network: false,
+      refusal: 'silent',
+      sessionOver: 'text',
+      refused() {
+        if ($jUser.isSignedIn()) clearSignedInRecord()
+      },
     })
   }
 
@@ -185,19 +185,21 @@ export function useHome(): HomeState {
     $jLoading.showLoading()
     const entry = isNewsTab(tab) ? NEWS_TABS[tab] : undefined
     const turn = entry ? ++newsTurn[entry.block] : 0
-    getFrontNews(idx)
-      .success((env) => {
-        $jLoading.closeLoading()
-        if (!entry || turn !== newsTurn[entry.block] || !isNewsTab(tab)) return
-        selectedTab[entry.block] = tab
-        news[entry.block].value = isRecordList(env.info) ? env.info : []
-        if (entry.block === 1) newsbanner1type.value = entry.type
-        else newsbanner2type.value = entry.type
-      })
-      .error(() => {
-        $jLoading.closeLoading()
-        $jDialog.msg(MSG_NETWORK)
-      })
+    const show = (list: Rec[]) => {
+      if (!entry || !isNewsTab(tab)) return
+      selectedTab[entry.block] = tab
+      news[entry.block].value = list
+      if (entry.block === 1) newsbanner1type.value = entry.type
+      else newsbanner2type.value = entry.type
+    }
+    // A refused tab is chosen and shows no news.
+    onReply(getFrontNews(idx), {
+      ok: (list) => show(list ?? []),
+      refusal: 'silent',
+      sessionOver: 'text',
+      refused: () => show([]),
+      stale: () => !entry || turn !== newsTurn[entry.block],
+    })
   }
 
   function start(): void {

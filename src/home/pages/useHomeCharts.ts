@@ -6,12 +6,13 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { ChartOption } from '@/frame/helpers/chartOption'
 import { go } from '@/frame/nav'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { MSG_NETWORK, isOk } from '@/frame/reply'
-import { $jQTStorage, $jUser } from '@/frame/storage'
+import { onReply } from '@/frame/reply'
+import { $jUser } from '@/frame/storage'
+import { getUser } from '@/accounts/exports'
 import { settings } from '@/frame/settings'
 import { getPlatform } from '@/platform'
-import { getChartData, getUser, isForecastInfo, isMacroInfo, type ChartEntry, type Rec, type ShareRecord } from './api'
-import { countryOption, forecastOption, macroOption } from './homeCharts'
+import { getChartData, isForecastInfo, isMacroInfo, type ChartEntry, type ForecastInfo, type MacroInfo, type Rec, type ShareRecord } from './api'
+import { countryOption, forecastOption, macroOption } from './chartOptions'
 import { JGFORECAST_NFRM, MACDATA_MID, MACDATA_NFRM } from './keys'
 
 export const MSG_BAD_SHARE = '分享内容有误，请重试'
@@ -44,6 +45,11 @@ export interface HomeCharts {
   morechartxx(midx: number | string): void
 }
 
+/** The forecast's reply has its price lists; a macro reply has none of them. */
+function isForecast(info: ForecastInfo | MacroInfo): info is ForecastInfo {
+  return 'forepricelist' in info || 'hispricelist' in info || 'latestpricexx' in info
+}
+
 export function useHomeCharts(chartlist: () => readonly ChartEntry[], showShare: () => ShowShare | undefined): HomeCharts {
   const showchartmidx = ref(1)
   const drawnmidx = ref(0)
@@ -61,33 +67,25 @@ export function useHomeCharts(chartlist: () => readonly ChartEntry[], showShare:
     const midx = Number(entry.midx)
     showchartmidx.value = midx
     const mine = ++turn
-    const req = getChartData(entry, chartUser())
-    if (!req) return
-    $jLoading.showLoading()
-    req
-      .success((env) => {
-        $jLoading.closeLoading()
-        if (mine !== turn) return
-        const info = env.info
-        if (midx === 1) {
-          if (!isForecastInfo(info)) return
-          latestpricexx.value = info.latestpricexx ?? null
-          mysharexx = info.sharexx ?? null
-          option.value = forecastOption(info)
-          drawnmidx.value = midx
-          return
-        }
-        if (!isMacroInfo(info)) return
+    const show = (info: ForecastInfo | MacroInfo) => {
+      if (midx === 1 && isForecast(info)) {
+        latestpricexx.value = info.latestpricexx ?? null
+        mysharexx = info.sharexx ?? null
+        option.value = forecastOption(info)
+      } else if (midx !== 1 && !isForecast(info)) {
         marcoInfo.value = info.marcoInfo ?? null
         newMarcoXX.value = info.newMarcoXX ?? null
         mysharexx = info.sharexx ?? null
         option.value = (info.newMarcoList ?? []).length > 0 ? countryOption(info) : macroOption(info)
-        drawnmidx.value = midx
-      })
-      .error(() => {
-        $jLoading.closeLoading()
-        $jDialog.msg(MSG_NETWORK)
-      })
+      }
+      drawnmidx.value = midx
+    }
+    // The forecast (entry 1) and the macro charts answer in two shapes.
+    const req = midx === 1 ? getChartData(entry, chartUser(), isForecastInfo) : getChartData(entry, chartUser(), isMacroInfo)
+    if (!req) return
+    $jLoading.showLoading()
+    // A refusal draws nothing and says nothing.
+    onReply<ForecastInfo | MacroInfo>(req, { ok: show, refusal: 'silent', sessionOver: 'text', stale: () => mine !== turn })
   }
 
   function shareSheet(share: ShareRecord): void {
@@ -130,26 +128,22 @@ export function useHomeCharts(chartlist: () => readonly ChartEntry[], showShare:
       return
     }
     $jLoading.showLoading()
-    getUser(uid)
-      .success((env) => {
-        $jLoading.closeLoading()
-        if (!isOk(env)) {
-          $jDialog.msg(MSG_LOGIN_FOR_MORE)
-          return
-        }
+    // Any refusal of the session check, "101" too, asks for the login in words.
+    onReply(getUser(uid), {
+      ok() {
         if (Number(midx) === 1) {
-          $jQTStorage.setData(JGFORECAST_NFRM, 1)
+          JGFORECAST_NFRM.set(1)
           void go('jgforecast.index', {}, { reload: true })
           return
         }
-        $jQTStorage.setData(MACDATA_NFRM, 1)
-        $jQTStorage.setData(MACDATA_MID, chartlist()[Number(midx) - 1]?.ntype)
+        MACDATA_NFRM.set(1)
+        MACDATA_MID.set(chartlist()[Number(midx) - 1]?.ntype)
         void go('macmgr.index', {}, { reload: true })
-      })
-      .error(() => {
-        $jLoading.closeLoading()
-        $jDialog.msg(MSG_NETWORK)
-      })
+      },
+      refusal: 'silent',
+      sessionOver: 'text',
+      refused: () => $jDialog.msg(MSG_LOGIN_FOR_MORE),
+    })
   }
 
   return { showchartmidx, drawnmidx, option, latestpricexx, marcoInfo, newMarcoXX, getChartList, sharechartxx, morechartxx }

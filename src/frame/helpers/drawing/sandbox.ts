@@ -394,10 +394,10 @@ class Machine {
       case 'function':
         return null
       case 'var':
-        for (const [name, init] of s.decls) scope.vars.set(name, init ? this.eval(init, scope) : undefined)
+        for (const [name, init] of s.decls) scope.vars.set(name, init ? this.evaluate(init, scope) : undefined)
         return null
       case 'expr':
-        this.eval(s.expr, scope)
+        this.evaluate(s.expr, scope)
         return null
       case 'block': {
         const inner: Scope = { vars: new Map(), parent: scope }
@@ -409,22 +409,22 @@ class Machine {
         return null
       }
       case 'if':
-        if (truthy(this.eval(s.test, scope))) return this.exec(s.then, scope)
+        if (truthy(this.evaluate(s.test, scope))) return this.exec(s.then, scope)
         return s.else ? this.exec(s.else, scope) : null
       case 'for': {
         const loop: Scope = { vars: new Map(), parent: scope }
         if (s.init) this.exec(s.init, loop)
-        while (!s.test || truthy(this.eval(s.test, loop))) {
+        while (!s.test || truthy(this.evaluate(s.test, loop))) {
           const r = this.exec(s.body, loop)
           if (r?.kind === 'break') break
           if (r?.kind === 'return') return r
-          if (s.update) this.eval(s.update, loop)
+          if (s.update) this.evaluate(s.update, loop)
           else this.tick()
         }
         return null
       }
       case 'while':
-        while (truthy(this.eval(s.test, scope))) {
+        while (truthy(this.evaluate(s.test, scope))) {
           const r = this.exec(s.body, scope)
           if (r?.kind === 'break') break
           if (r?.kind === 'return') return r
@@ -435,7 +435,7 @@ class Machine {
           const r = this.exec(s.body, scope)
           if (r?.kind === 'break') break
           if (r?.kind === 'return') return r
-        } while (truthy(this.eval(s.test, scope)))
+        } while (truthy(this.evaluate(s.test, scope)))
         return null
       case 'break':
         return new Jump('break')
@@ -443,7 +443,7 @@ class Machine {
         return new Jump('continue')
       case 'return':
         if (this.depth === 0) throw new ScriptError('"return" outside a function')
-        return new Jump('return', s.value ? this.eval(s.value, scope) : undefined)
+        return new Jump('return', s.value ? this.evaluate(s.value, scope) : undefined)
     }
   }
 
@@ -477,7 +477,7 @@ class Machine {
   }
 
   private read(target: Expr, scope: Scope): Value {
-    return this.eval(target, scope)
+    return this.evaluate(target, scope)
   }
 
   private write(target: Expr, value: Value, scope: Scope): void {
@@ -486,13 +486,13 @@ class Machine {
       return
     }
     if (target.k === 'index') {
-      const list = this.eval(target.object, scope)
+      const list = this.evaluate(target.object, scope)
       if (!isObj(list) || list.t !== 'list') throw new ScriptError(`cannot set an element of ${describe(list)}`)
-      list.items[this.listIndex(list, this.eval(target.index, scope), true)] = value
+      list.items[this.listIndex(list, this.evaluate(target.index, scope), true)] = value
       return
     }
     if (target.k === 'member') {
-      const p = this.eval(target.object, scope)
+      const p = this.evaluate(target.object, scope)
       if (isObj(p) && p.t === 'point' && (target.name === 'x' || target.name === 'y')) {
         p[target.name] = num(value, `Point.${target.name}`)
         return
@@ -538,7 +538,7 @@ class Machine {
     return x >= y
   }
 
-  eval(e: Expr, scope: Scope): Value {
+  evaluate(e: Expr, scope: Scope): Value {
     this.tick()
     switch (e.k) {
       case 'num':
@@ -552,24 +552,24 @@ class Machine {
       }
       case 'array': {
         if (e.items.length > MAX_LIST_LENGTH) throw new ScriptError('list too long')
-        return { t: 'list', items: e.items.map((x) => this.eval(x, scope)) }
+        return { t: 'list', items: e.items.map((x) => this.evaluate(x, scope)) }
       }
       case 'unary': {
-        const v = this.eval(e.arg, scope)
+        const v = this.evaluate(e.arg, scope)
         if (e.op === '!') return !truthy(v)
         return e.op === '-' ? -num(v, '-') : num(v, '+')
       }
       case 'binary':
-        return this.binary(e.op, this.eval(e.left, scope), this.eval(e.right, scope))
+        return this.binary(e.op, this.evaluate(e.left, scope), this.evaluate(e.right, scope))
       case 'logical': {
-        const left = this.eval(e.left, scope)
-        if (e.op === '&&') return truthy(left) ? this.eval(e.right, scope) : left
-        return truthy(left) ? left : this.eval(e.right, scope)
+        const left = this.evaluate(e.left, scope)
+        if (e.op === '&&') return truthy(left) ? this.evaluate(e.right, scope) : left
+        return truthy(left) ? left : this.evaluate(e.right, scope)
       }
       case 'cond':
-        return truthy(this.eval(e.test, scope)) ? this.eval(e.then, scope) : this.eval(e.else, scope)
+        return truthy(this.evaluate(e.test, scope)) ? this.evaluate(e.then, scope) : this.evaluate(e.else, scope)
       case 'assign': {
-        const value = e.op === '=' ? this.eval(e.value, scope) : this.binary(e.op.slice(0, -1), this.read(e.target, scope), this.eval(e.value, scope))
+        const value = e.op === '=' ? this.evaluate(e.value, scope) : this.binary(e.op.slice(0, -1), this.read(e.target, scope), this.evaluate(e.value, scope))
         this.write(e.target, value, scope)
         return value
       }
@@ -580,17 +580,17 @@ class Machine {
         return e.prefix ? value : old
       }
       case 'member':
-        return this.member(this.eval(e.object, scope), e.name)
+        return this.member(this.evaluate(e.object, scope), e.name)
       case 'index': {
-        const object = this.eval(e.object, scope)
-        if (isObj(object) && object.t === 'list') return object.items[this.listIndex(object, this.eval(e.index, scope), false)]
+        const object = this.evaluate(e.object, scope)
+        if (isObj(object) && object.t === 'list') return object.items[this.listIndex(object, this.evaluate(e.index, scope), false)]
         throw new ScriptError(`${describe(object)} has no elements`)
       }
       case 'call': {
-        const callee = this.eval(e.callee, scope)
+        const callee = this.evaluate(e.callee, scope)
         if (!isObj(callee) || callee.t !== 'fn') throw new ScriptError(`${describe(callee)} is not a function`)
         if (e.isNew && !callee.construct) throw new ScriptError(`${callee.name} cannot be used with "new"`)
-        const args = e.args.map((a) => this.eval(a, scope))
+        const args = e.args.map((a) => this.evaluate(a, scope))
         return callee.call(args)
       }
     }
@@ -660,7 +660,7 @@ export function runDrawingScript(source: string, host: DrawingHost, opts: Sandbo
 /** The value of a formula read by `parseFormula`, with only `names` in reach; faults raise a ScriptError. */
 export function evaluateFormula(formula: Expr, names: Bindings): number {
   const machine = new Machine(bound(names, new Set()), MAX_STEPS)
-  return num(machine.eval(formula, machine.globals), 'formula')
+  return num(machine.evaluate(formula, machine.globals), 'formula')
 }
 
 /**

@@ -3,8 +3,8 @@ import { FAIL, fail, ok, type Handler } from '../../../../test/support/fakeServe
 import { mountScreen } from '../../../../test/support/mountScreen'
 import type { UserInfo } from '@/frame/storage'
 import { root } from '@/frame/root'
-import { loadAllScreens } from '@/home/hub/testScreens'
-import type { UserBaseInfo } from '../api'
+import { loadAllScreens } from '../../../../test/support/testScreens'
+import type { UserBaseInfo } from './api'
 
 const BANK: UserInfo = { uid: '6006', username: 'jsbank', type: '6', session_id: 'sess-6006' }
 const ENDUSER: UserInfo = { uid: '5005', username: 'jbxq', type: '5', session_id: 'sess-5005' }
@@ -43,7 +43,7 @@ describe('entry', () => {
   it('loads the base data by query field and the user by path, for the stored user', async () => {
     const s = await open('nav.bankmember', BANK)
     expect(s.server.last('PrivxxMgr/getTheUserBaseXX')?.query).toMatchObject({ username: 'jsbank', session_id: 'sess-6006' })
-    expect(s.server.last('Member/getUser')?.pairs).toEqual({ uid: '6006' })
+    expect(s.server.last('Member/getUser')?.pairs).toEqual({ uid: '6006', session_id: 'sess-6006' })
     expect(root.users.uid).toBe('6006')
     expect(s.wrapper.find('[data-block="bank"]').exists()).toBe(true)
   })

@@ -6,20 +6,13 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { go, goByName } from '@/frame/nav'
 import { root } from '@/frame/root'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { MSG_NETWORK, onReply } from '@/frame/reply'
+import { onReply } from '@/frame/reply'
 import { $jUser } from '@/frame/storage'
-import {
-  getTheUserBaseXX,
-  getUser,
-  hasProjUserPower,
-  isUserBaseInfo,
-  isUserData,
-  tjsuggestxx,
-  type Rec,
-  type RZRecord,
-  type UserBaseInfo,
-  type UserData,
-} from '../api'
+import { getUser, type Profile, type RZRecord } from '@/accounts/exports'
+import { getTheUserBaseXX, hasProjUserPower, tjsuggestxx, type UserBaseInfo } from './api'
+
+type Rec = Record<string, unknown>
+type UserData = Profile
 
 export const MSG_LOGIN_APP = '请先登录APP!'
 export const MSG_NO_POWER = '您的权限不足!'
@@ -114,20 +107,20 @@ export function useMemberCentre(): MemberCentre {
     isselect4comp.value = 0
     smRenZenDialogVisible.value = 0
 
-    onReply(getTheUserBaseXX(account.username).expect(isUserBaseInfo), {
+    onReply(getTheUserBaseXX(account.username), {
       ok(info) {
         memxx.value = info.memxx ?? null
         acc.value = info.accRZAndAuthXX ?? {}
       },
     })
-    onReply(getUser(account.uid ?? '').expect(isUserData), {
+    onReply(getUser(account.uid), {
       ok(info) {
         truename.value = info.truename === '' ? '暂无' : (info.truename ?? undefined)
         rzappxx.value = info.rzappxx ?? null
         memusertype.value = info.usertype
         menus.value = info.menu ?? null
         son_menus.value = info.son_menu
-        username.value = info.username
+        username.value = info.username ?? undefined
         myscore.value = info.money
         icon.value = info.icon ?? undefined
         // The type line follows the stored user, not the reply.
@@ -175,20 +168,18 @@ export function useMemberCentre(): MemberCentre {
   /** The end user's project functions open only with the server's grant. */
   function projectEntry(itype: 1 | 2): void {
     $jLoading.showLoading()
-    hasProjUserPower(root.users.username, itype)
-      .success((env) => {
-        $jLoading.closeLoading()
-        if (String(env.info) !== '1') {
-          $jDialog.msg(MSG_NO_POWER)
-          return
-        }
+    // Anything but the grant, "101" included, is a lack of rights.
+    const refuse = () => $jDialog.msg(MSG_NO_POWER)
+    onReply(hasProjUserPower(root.users.username, itype), {
+      ok(info) {
+        if (String(info) !== '1') return refuse()
         if (itype === 2) void go('indirect_projs.gdunsign', { mid: 0 })
         else void go('indirect_projs.unchkfklist', { mid: 1 })
-      })
-      .error(() => {
-        $jLoading.closeLoading()
-        $jDialog.msg(MSG_NETWORK)
-      })
+      },
+      refusal: 'silent',
+      sessionOver: 'text',
+      refused: refuse,
+    })
   }
 
   function qrsuggestbtn(choice: unknown): void {
@@ -202,11 +193,14 @@ export function useMemberCentre(): MemberCentre {
       return
     }
     $jLoading.showLoading()
-    // A network failure shows nothing: the overlay closes itself after its time-out.
-    tjsuggestxx(account.username, content).success((env) => {
-      $jLoading.closeLoading()
-      $jDialog.msg(env.info)
-      if (env.status === 1 || env.status === true) suggestOpen.value = false
+    // The server's text is shown either way, "101" too; a network failure shows nothing.
+    onReply(tjsuggestxx(account.username, content), {
+      ok(info) {
+        $jDialog.msg(info)
+        suggestOpen.value = false
+      },
+      sessionOver: 'text',
+      network: false,
     })
   }
 

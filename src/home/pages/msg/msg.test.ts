@@ -1,9 +1,10 @@
+import type { StateName } from '@/frame/states'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { FAIL, fail, ok, type Handler, type LoggedRequest } from '../../../../test/support/fakeServer'
 import { mountScreen, SALESMAN } from '../../../../test/support/mountScreen'
 import type { UserInfo } from '@/frame/storage'
-import { loadAllScreens } from '@/home/hub/testScreens'
-import type { MsgCounts, MsgRow } from '../api'
+import { loadAllScreens } from '../../../../test/support/testScreens'
+import type { MsgCounts, MsgRow } from './api'
 
 const DRIVER: UserInfo = { uid: '3003', username: 'zhangqiang', type: '4', session_id: 'sess-3003' }
 
@@ -19,7 +20,7 @@ function listServer(pages: Record<number, MsgRow[] | null>, counts: MsgCounts | 
   }
 }
 
-async function open(state: string, list: Handler, extra: Record<string, Handler> = {}, user: UserInfo | null = SALESMAN, params: Record<string, unknown> = {}) {
+async function open(state: StateName, list: Handler, extra: Record<string, Handler> = {}, user: UserInfo | null = SALESMAN, params: Record<string, unknown> = {}) {
   const s = await mountScreen(state, params, {
     user,
     handlers: { 'Msg/getMsgList': list, 'Msg/getMsgCount': ok(3), 'Member/getUser': ok({}), ...extra },
@@ -159,18 +160,42 @@ describe('the lists of the message centre', () => {
     expect(selected()).toBe('0')
   })
 
-  it('pins a message, shows the server’s text and rebuilds the list; a refusal does nothing', async () => {
-    let answer = ok('置顶成功!')
+  it('pins a message, shows the server’s text and rebuilds the list', async () => {
+    const answer = ok('置顶成功!')
     const s = await open('msg.fkmsg', ok({ msglist: rows(40, 1), count: { fkcnt: 1 } }), { 'Msg/setMsgTopStatus': () => answer })
     await s.wrapper.find('[data-action="pin"]').trigger('click')
     await s.settle()
     expect(s.server.last('Msg/setMsgTopStatus')?.pairs).toEqual({ username: 'zhangsan', msgid: '40' })
     expect(s.messages).toEqual(['置顶成功!'])
     expect(s.server.requests('Msg/getMsgList')).toHaveLength(2)
-    answer = fail('不能置顶')
-    await s.wrapper.find('[data-action="pin"]').trigger('click')
+  })
+
+  /** Selects the only row and moves it to the bin, or pins it. */
+  const OPERATIONS = [
+    ['moving to the bin', 'Msg/djOperMsg', async (s: Screen) => {
+      await s.wrapper.find('[data-action="check"]').trigger('click')
+      await s.wrapper.find('[data-action="to-bin"]').trigger('click')
+    }],
+    ['pinning', 'Msg/setMsgTopStatus', async (s: Screen) => {
+      await s.wrapper.find('[data-action="pin"]').trigger('click')
+    }],
+  ] as const
+
+  it.each(OPERATIONS)('shows the server’s refusal of %s and keeps the list', async (_what, action, operate) => {
+    const s = await open('msg.appmsg', ok({ msglist: rows(40, 1), count: { yhcnt: 1 } }), { [action]: fail('该消息已被处理') })
+    await operate(s)
     await s.settle()
-    expect(s.messages).toEqual(['置顶成功!'])
+    expect(s.messages).toEqual(['该消息已被处理'])
+    expect(s.server.requests('Msg/getMsgList')).toHaveLength(1)
+    expect(s.state()).toBe('msg.appmsg')
+  })
+
+  it.each(OPERATIONS)('sends an ended session met while %s to the login', async (_what, action, operate) => {
+    const s = await open('msg.appmsg', ok({ msglist: rows(40, 1), count: { yhcnt: 1 } }), { [action]: fail('101') })
+    await operate(s)
+    await s.settle()
+    expect(s.messages).toEqual(['未登录!请先登录...'])
+    expect(s.state()).toBe('public.login')
   })
 
   it('opens the flow detail of a row of the kind', async () => {

@@ -8,11 +8,10 @@ import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef 
 import { go } from '@/frame/nav'
 import { root } from '@/frame/root'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { MSG_NETWORK, isOk } from '@/frame/reply'
+import { onReply } from '@/frame/reply'
 import { usePagedList } from '@/frame/helpers/usePagedList'
 import type { StateName } from '@/frame/states'
-import type { Envelope, Request } from '@/frame/http'
-import { djOperMsg, getMsgList, isMsgListInfo, setMsgTopStatus, type MsgCounts, type MsgListInfo, type MsgRow } from '../api'
+import { djOperMsg, getMsgList, isMsgListInfo, setMsgTopStatus, type MsgCounts, type MsgListInfo, type MsgRow } from './api'
 
 export type MsgKind = 1 | 2 | 3 | 4
 /** 'tab': the message tab; 'centre': a list of the message centre; 'transport': the transport users' tab. */
@@ -92,9 +91,8 @@ export function useMsgList(kind: MsgKind, variant: MsgVariant): MsgList {
     fetch(req) {
       const uid = users().uid ?? ''
       const limit = req.page * MSG_PAGE_SIZE
-      return byRows ? getMsgList(uid, 1, limit) : getMsgList(uid, kind, limit, MSG_PAGE_SIZE)
+      return (byRows ? getMsgList(uid, 1, limit) : getMsgList(uid, kind, limit, MSG_PAGE_SIZE)).expect(isMsgListInfo)
     },
-    guard: isMsgListInfo,
     rows: (info) => info.msglist,
     onPage(info, req) {
       // Kind 1 keeps the first page's counts until a reload.
@@ -109,7 +107,7 @@ export function useMsgList(kind: MsgKind, variant: MsgVariant): MsgList {
     pageSize: MSG_PAGE_SIZE,
     overlay: ['first', 'more'],
     // Only kind 1's first page speaks when refused.
-    quietRefusal: kind === 1 ? ['refresh', 'more'] : ['first', 'refresh', 'more'],
+    quiet: { refusal: kind === 1 ? ['refresh', 'more'] : ['first', 'refresh', 'more'] },
     pullKeepsMore: byRows,
   })
   const { rows, loading, refreshing, page } = list
@@ -138,18 +136,6 @@ export function useMsgList(kind: MsgKind, variant: MsgVariant): MsgList {
     openKind(k)
   }
 
-  function afterOperation(req: Request, onOk: (env: Envelope) => void): void {
-    req
-      .success((env) => {
-        $jLoading.closeLoading()
-        if (isOk(env)) onOk(env)
-      })
-      .error(() => {
-        $jLoading.closeLoading()
-        $jDialog.msg(MSG_NETWORK)
-      })
-  }
-
   function djoper(operation: number, k: MsgKind): void {
     const ids = rows.value.filter((row, i) => marks.value[i] && usableMsgId(row.msgid)).map((row) => String(row.msgid))
     if (ids.length === 0) {
@@ -157,17 +143,21 @@ export function useMsgList(kind: MsgKind, variant: MsgVariant): MsgList {
       return
     }
     $jLoading.showLoading()
-    afterOperation(djOperMsg(users().username, ids.join(','), operation), () => {
-      $jDialog.msg(MSG_OPER_DONE)
-      chgmenue(k)
+    onReply(djOperMsg(users().username, ids.join(','), operation), {
+      ok() {
+        $jDialog.msg(MSG_OPER_DONE)
+        chgmenue(k)
+      },
     })
   }
 
   function toTop(msgid: unknown, k: MsgKind): void {
     $jLoading.showLoading()
-    afterOperation(setMsgTopStatus(users().username, typeof msgid === 'number' || typeof msgid === 'string' ? msgid : undefined), (env) => {
-      $jDialog.msg(env.info)
-      chgmenue(k)
+    onReply(setMsgTopStatus(users().username, typeof msgid === 'number' || typeof msgid === 'string' ? msgid : undefined), {
+      ok(info) {
+        $jDialog.msg(info)
+        chgmenue(k)
+      },
     })
   }
 

@@ -1,11 +1,13 @@
+import type { StateName } from '@/frame/states'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { FAIL, fail, ok, type Handler } from '../../../../test/support/fakeServer'
 import { mountScreen, SALESMAN } from '../../../../test/support/mountScreen'
+import { LANDING_PAGES } from '../../../../test/support/landing'
 import { $jQTStorage, type UserInfo } from '@/frame/storage'
-import { loadAllScreens } from '@/home/hub/testScreens'
+import { loadAllScreens } from '../../../../test/support/testScreens'
 import { loadSanitizer } from '@/frame/helpers/sanitize'
-import type { Product } from '../api'
-import { indexFrameActions } from './indexFrame'
+import type { DirectSaleProduct as Product } from '@/frame/order/api'
+import { indexFrameActions } from './indexFrameActions'
 
 const BUYER: UserInfo = { uid: '2002', username: 'limin', type: '0', session_id: 'sess-2002' }
 const DRIVER: UserInfo = { uid: '3003', username: 'zhangqiang', type: '4', session_id: 'sess-3003' }
@@ -16,11 +18,11 @@ const ROWS = [
 ]
 const PRODUCT: Product = { id: 3001, cunhuobh: 'CH3001', pinguimc: '螺纹钢', xinghao: 'HRB400E Φ18*12m', factory: '马钢', whname: '沙钢厂库', unit: '吨', price: 3760, num: '12.7', weightfactor: 120, follow: 0 }
 
-async function open(state: string, user: UserInfo | null, handlers: Record<string, Handler> = {}, params: Record<string, unknown> = {}) {
+async function open(state: StateName, user: UserInfo | null, handlers: Record<string, Handler> = {}, params: Record<string, unknown> = {}) {
   const s = await mountScreen(state, params, {
     user,
     handlers: {
-      'Msg/getMsgCount': ok(0),
+      ...LANDING_PAGES,
       'Index/get_directsalecpinfo': ok(ROWS),
       'Index/get_directsalecpinfo_byID': ok(PRODUCT),
       ...handlers,
@@ -71,7 +73,7 @@ describe('the goods lists', () => {
   it.each([
     ['index.dfzf', '1', '3'],
     ['index.centerKu', '2', '4'],
-  ])('%s loads list kind %s without the session and its products as kind %s', async (state, list, product) => {
+  ] as const)('%s loads list kind %s without the session and its products as kind %s', async (state, list, product) => {
     const s = await open(state, BUYER)
     expect(s.server.last('Index/get_directsalecpinfo')?.pairs).toEqual({ type: list })
     expect(s.server.last('Index/get_directsalecpinfo')?.query.session_id).toBeUndefined()
@@ -190,7 +192,7 @@ describe('the sub-page frame', () => {
     const s = await open('index.dfzf', BUYER, { 'Member/getUser': ok({ needsetcusinfo: 1 }), 'Msg/getMsgList': ok({ msglist: [], count: {} }) })
     await s.wrapper.find('[data-tab="3"]').trigger('click')
     await s.settle()
-    expect(s.server.last('Member/getUser')?.pairs).toEqual({ uid: '2002' })
+    expect(s.server.last('Member/getUser')?.pairs).toEqual({ uid: '2002', session_id: 'sess-2002' })
     expect(s.messages).toEqual(['请先登记客户档案信息！'])
     const link = document.querySelector('.hct-warning-link')
     if (!(link instanceof HTMLElement)) throw new Error('no warning link')
@@ -255,7 +257,7 @@ describe('today’s prices and stock', () => {
     ['index.today_price', 'prev', ['没有数据!'], 'index.today_price', undefined],
     ['index.today_price', 'next', [], 'index.today_price', '-1'],
     ['index.today_kc', 'next', ['没有数据!'], 'index.today_kc', '7201'],
-  ])('on %s the %s item gives %j', async (state, action, messages, after, id) => {
+  ] as const)('on %s the %s item gives %j', async (state, action, messages, after, id) => {
     const s = await open(state, null, { 'Index/get_news': ok(ITEM), 'Index/osView': ok('') }, { id: 7201 })
     await s.wrapper.find(`[data-action="${action}"]`).trigger('click')
     await s.settle()
@@ -284,7 +286,7 @@ describe('the drawings', () => {
     ['index.showjgcmodel', 'yhcontent_id', 'Requirements/get_jgcdrawmodelinfo'],
     ['index.showjgcxjmodel', 'xjcontent_id', 'Orders/get_jgcdrawmodelinfo'],
     ['index.showjgcckmodel', 'ckcontent_id', 'Seller/get_jgcdrawmodelinfo'],
-  ])('%s asks its family with %s and shows the facts', async (state, param, action) => {
+  ] as const)('%s asks its family with %s and shows the facts', async (state, param, action) => {
     const s = await open(state, BUYER, { [action]: ok(MODEL) }, { [param]: '8801' })
     expect(s.server.last(action)?.pairs).toEqual({ [param]: '8801' })
     expect(s.server.last(action)?.query.session_id).toBe('sess-2002')

@@ -1,12 +1,13 @@
+import type { StateName } from '@/frame/states'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { FAIL, fail, ok, type Handler } from '../../../../test/support/fakeServer'
 import { mountScreen, SALESMAN } from '../../../../test/support/mountScreen'
 import type { UserInfo } from '@/frame/storage'
-import { loadAllScreens } from '@/home/hub/testScreens'
+import { loadAllScreens } from '../../../../test/support/testScreens'
 
 const user = (type: string): UserInfo => ({ uid: `30${type}`, username: `t${type}`, type, session_id: `s${type}` })
 
-async function open(state: string, u: UserInfo | null, handlers: Record<string, Handler> = {}, params: Record<string, unknown> = {}) {
+async function open(state: StateName, u: UserInfo | null, handlers: Record<string, Handler> = {}, params: Record<string, unknown> = {}) {
   const s = await mountScreen(state, params, {
     user: u,
     handlers: {
@@ -59,7 +60,7 @@ describe('the member page', () => {
     ['4', '我是运输司机', 'driver', ['viewTrucksList', 'dfzfckregForDriver']],
   ])('shows type %s as "%s" with its own entries', async (type, title, panel, own) => {
     const s = await open('transportnav.member', user(type))
-    expect(s.server.last('Member/getUser')?.pairs).toEqual({ uid: `30${type}` })
+    expect(s.server.last('Member/getUser')?.pairs).toEqual({ uid: `30${type}`, session_id: `s${type}` })
     expect(s.server.last('Member/getOrdersCounts')?.pairs).toEqual({ username: `t${type}`, type })
     expect(s.wrapper.find('[data-field="type"]').text()).toBe(title)
     expect(s.wrapper.find(`[data-panel="${panel}"]`).exists()).toBe(true)

@@ -3,9 +3,10 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { go } from '@/frame/nav'
 import { root } from '@/frame/root'
 import { $jLoading } from '@/frame/messages'
-import { isOk, onReply } from '@/frame/reply'
+import { onReply } from '@/frame/reply'
 import type { StateName } from '@/frame/states'
-import { getOrdersCounts, getUser, isRecord, isUserData, type Rec } from '../api'
+import { getUser } from '@/accounts/exports'
+import { getOrdersCounts, type Rec } from './api'
 
 export type Panel = 'manage' | 'company' | 'driver'
 
@@ -81,11 +82,11 @@ export function useTransportMember(): TransportMember {
   const refreshing = ref(false)
 
   function loadProfile(done?: () => void): void {
-    onReply(getUser(root.users.uid ?? '').expect(isUserData), {
+    onReply(getUser(root.users.uid), {
       ok(info) {
         done?.()
         truename.value = info.truename === '' ? '暂无' : (info.truename ?? undefined)
-        username.value = info.username
+        username.value = info.username ?? undefined
         icon.value = info.icon ?? undefined
         const byType = BY_TYPE[String(root.users.type)]
         if (byType) {
@@ -115,8 +116,13 @@ export function useTransportMember(): TransportMember {
         return
       }
       loadProfile()
-      getOrdersCounts(root.users.username, root.users.type).success((env) => {
-        if (isOk(env) && isRecord(env.info) && isRecord(env.info.count)) count.value = env.info.count
+      // The counts are a bonus: nothing is said when they cannot be had.
+      onReply(getOrdersCounts(root.users.username, root.users.type), {
+        ok(info) {
+          if (info.count) count.value = info.count
+        },
+        quiet: true,
+        closesLoading: false,
       })
     },
     doRefresh() {

@@ -1,0 +1,87 @@
+// @vitest-environment node
+import { runInNewContext } from 'node:vm'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { encryptText } from '@/frame/rsa'
+import { settings } from '@/frame/settings'
+import { startServer, type RunningServer } from '../server'
+
+let server: RunningServer
+let session: string
+
+function key(): string {
+  const d = new Date()
+  const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  return encryptText(`${settings.keyWord}:${day}`, settings.rsaModulus, settings.rsaExponent)
+}
+
+interface Reply {
+  status: number
+  info: unknown
+}
+
+async function query(action: string, fields: Record<string, string | number>): Promise<Reply> {
+  const q = new URLSearchParams({ key: key(), session_id: session, ...Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])), callback: 'cb' })
+  const res = await fetch(`${server.url}${action}?${q.toString()}`)
+  const calls: Reply[] = []
+  runInNewContext(await res.text(), { cb: (v: Reply) => calls.push(v) })
+  return calls[0]
+}
+
+async function list(midx: number, kind: 'XS' | 'CG' = 'XS'): Promise<{ planlist: { id: number; btnlist: Record<string, number> }[] | null; count: Record<string, number> }> {
+  const fd = new FormData()
+  for (const [k, v] of [['username', 'wangjg'], ['key', key()], ['session_id', session], ['djfrom', '1'], ['midx', String(midx)], ['limit', '0'], ['count', '20'], ['params', '{}']]) fd.append(k, v)
+  const res = await fetch(`${server.url}PlanMgrV1/get${kind}PlanList4APPv2`, { method: 'POST', body: fd })
+  const body = (await res.json()) as { status: number; info: { planlist: { id: number; btnlist: Record<string, number> }[] | null; count: Record<string, number> } }
+  expect(body.status).toBe(1)
+  return body.info
+}
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, quiet: true })
+})
+
+afterAll(async () => {
+  await server.close()
+})
+
+beforeEach(() => {
+  server.state.reset()
+  session = server.state.context.openSession(server.state.context.users()[0].uid)
+})
+
+const remark = { beizhu: -1, pubstatus: 1 }
+
+describe('the plan family of the fixture server', () => {
+  it('moves an agreed plan from tab 1 to tab 2 and counts it there', async () => {
+    const before = await list(1)
+    const plan = before.planlist?.find((p) => p.btnlist.showchkbtn === 1)
+    expect(plan).toBeDefined()
+    const reply = await query('PlanMgrV1/allowPlanAppAndAddCheckMan4Other4YW', { username: 'wangjg', appid: plan?.id ?? 0, ...remark, curdoman: 'lisiH+Q+X华东钢铁贸易有限公司' })
+    expect(reply.status).toBe(1)
+    const after = await list(2)
+    expect(after.planlist?.map((p) => p.id)).toContain(plan?.id)
+    expect(after.count.shenhe).toBe(before.count.shenhe - 1)
+  })
+
+  it.each([
+    ['an agree kind the plan does not offer', 'PlanMgrV1/allowPlanApp4UNYW', { appid: 3001, ...remark }],
+    ['an added approver without company', 'PlanMgrV1/allowPlanAppAndAddCheckMan4Other4YW', { appid: 3001, ...remark, curdoman: 'lisi' }],
+    ['a chosen node without approver', 'PlanMgrV1/THPlanApp2TheSpecNode', { appid: 3001, curgpid: '-1', curman: 'zhao', ...remark }],
+    ['no remark fields', 'PlanMgrV1/allowPlanApp4Other4YW', { appid: 3001 }],
+  ])('refuses %s', async (_what, action, fields) => {
+    const reply = await query(action, { username: 'wangjg', ...fields })
+    expect(reply.status).toBe(0)
+  })
+
+  it('answers the stock check by the plans chosen and a batch of mixed kinds is refused', async () => {
+    expect((await query('PlanMgrV1/checkTheOrderWHInvenControl', { username: 'wangjg', appids: '3001', dev: 'App' })).info).toMatchObject({ showerrwin: 0 })
+    expect((await query('PlanMgrV1/checkTheOrderWHInvenControl', { username: 'wangjg', appids: '3001,3002', dev: 'App' })).info).toMatchObject({ showerrwin: 1 })
+    const mixed = await query('PlanMgrV1/multAllowPlanAppAndAddCheckMan4UNYW', { username: 'wangjg', appids: '3001,3004', ...remark, curdoman: 'lisiH+Q+X华东钢铁贸易有限公司' })
+    expect(mixed).toEqual({ status: 0, info: '老单据和新单据不能同时提交!' })
+  })
+
+  it('answers a visitor with 101', async () => {
+    session = 'nobody'
+    expect(await query('PlanMgrV1/getXSPlanIndexv2', { username: 'wangjg' })).toEqual({ status: 0, info: '101' })
+  })
+})

@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { installFakeServer, ok } from '../../../test/support/fakeServer'
+import ApprovalFlowDialog from './ApprovalFlowDialog.vue'
+import { approvalFamily } from './families'
+import { useApproval, type Approval, type ApprovalOptions } from './useApproval'
+
+const mounted: { unmount(): void }[] = []
+afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
+
+function host(options: Partial<ApprovalOptions> = {}) {
+  let approval: Approval | undefined
+  const Host = defineComponent({
+    setup() {
+      const a = useApproval({ family: approvalFamily('ReceiptMgrV2'), username: () => 'zhangsan', reload: () => undefined, ...options })
+      approval = a
+      return () => h(ApprovalFlowDialog, { approval: a })
+    },
+  })
+  const w = mount(Host, { attachTo: document.body })
+  mounted.push(w)
+  if (!approval) throw new Error('no approval')
+  return { w, a: approval }
+}
+
+describe('the approval dialog', () => {
+  it('shows the return modes and, for a chosen node, the node and its company', async () => {
+    const { w, a } = host()
+    a.bohuishow({ id: 1 })
+    await flushPromises()
+    expect(w.findAll('.approval-dialog__modes .van-radio').map((r) => r.text())).toEqual(['驳回发起人', '驳回上一级', '驳回指定环节'])
+    expect(w.find('.approval-dialog__node').exists()).toBe(false)
+    a.selectchknodetype(3)
+    await flushPromises()
+    expect(w.find('.approval-dialog__node input').attributes('placeholder')).toBe('请选择退回审批节点')
+  })
+
+  it('leaves out the controls a caller hides', async () => {
+    const { w, a } = host({ hide: { remark: true, pubstatus: true } })
+    a.getbackshow(1)
+    await flushPromises()
+    expect(w.find('.approval-dialog__title').text()).toBe('取回申请')
+    expect([w.find('.approval-dialog__remark').exists(), w.find('.approval-dialog__private').exists()]).toEqual([false, false])
+  })
+
+  it('closes the approver panel on a tap of its mask, choosing nobody', async () => {
+    installFakeServer({ 'ReceiptMgrV2/getCheckManList': ok({ yyfcheckmanlist: [{ hqxuserdlmc: 'lisi', mobphone: '139' }] }) })
+    const { w, a } = host()
+    a.chkshow({ id: 1, showaddchkman: 1 })
+    a.addchkmanxx(1)
+    a.isaddchkmanxx()
+    for (let i = 0; i < 4; i++) await flushPromises()
+    expect(w.find('.approval-side__row').text()).toBe('lisi（139）')
+    const overlays = document.querySelectorAll<HTMLElement>('.van-overlay')
+    overlays[overlays.length - 1]?.click()
+    await flushPromises()
+    expect([a.state.panel, a.state.curdoman]).toEqual(['none', ''])
+  })
+})

@@ -1,0 +1,160 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { effectScope } from 'vue'
+import { fail, FAIL, installFakeServer, ok, type Answer, type Handler } from '../../../test/support/fakeServer'
+import { onMessage } from '../messages'
+import { $jUser } from '../storage'
+import { SALESMAN } from '../../../test/support/mountScreen'
+import { approvalFamily, type FamilyName } from './families'
+import { useApproval, type ApprovalOptions } from './useApproval'
+
+const cleanups: (() => void)[] = []
+afterEach(() => cleanups.splice(0).forEach((c) => c()))
+
+function setup(family: FamilyName, handlers: Record<string, Handler>, options: Partial<ApprovalOptions> = {}) {
+  $jUser.setData(SALESMAN)
+  const server = installFakeServer(handlers)
+  const messages: string[] = []
+  const stop = onMessage((m) => messages.push(m))
+  let reloads = 0
+  const scope = effectScope()
+  const a = scope.run(() => useApproval({ family: approvalFamily(family), username: () => 'zhangsan', reload: () => reloads++, ...options }))
+  if (!a) throw new Error('no approval')
+  cleanups.push(() => {
+    stop()
+    scope.stop()
+  })
+  const settle = async () => {
+    for (let i = 0; i < 4; i++) await flushPromises()
+  }
+  return { a, server, messages, settle, reloads: () => reloads }
+}
+
+describe('the approval dialog of a family', () => {
+  it.each([
+    ['getbackshow', 'PaymentMgrV2/getBackFKApp', '取回申请'],
+    ['cancelshow', 'PaymentMgrV2/cancelFKApp', '取消申请'],
+    ['cxchkshow', 'PaymentMgrV2/cxFKAppChk', '撤销审核'],
+  ] as const)('%s sends the family\'s step with the remark and the private flag typed', async (opener, action, title) => {
+    const { a, server, messages, settle, reloads } = setup('PaymentMgrV2', { [action]: ok('操作成功!') })
+    a[opener](55)
+    expect(a.state.title).toBe(title)
+    a.state.beizhu = '请复核'
+    a.ispubstatus(2)
+    a.qroper()
+    await settle()
+    expect(server.last(action)?.query).toMatchObject({ username: 'zhangsan', fkappid: '55', beizhu: '请复核', pubstatus: '2' })
+    expect([a.state.visible, messages.at(-1), reloads()]).toEqual([false, '操作成功!', 1])
+  })
+
+  it('takes back rather than revokes where the family has no revoke step', async () => {
+    const { a, server, settle } = setup('DBOrderMgrV2', { 'DBOrderMgrV2/getBackChkDBOrder': ok('ok') })
+    a.cxchkshow(8)
+    expect(a.state.title).toBe('取消审核')
+    a.qroper()
+    await settle()
+    expect(server.requests('DBOrderMgrV2/getBackChkDBOrder')).toHaveLength(1)
+  })
+
+  it('posts the agree pair of a form family with the name, session id and key first', async () => {
+    const { a, server, settle } = setup('BusTripApp', { 'BusTripApp/agreeTripApp': ok('同意成功') })
+    a.chkshow({ id: 9 })
+    a.qroper()
+    await settle()
+    const sent = server.last('BusTripApp/agreeTripApp')
+    expect(sent?.style).toBe('form')
+    expect(Object.keys(sent?.form ?? {})).toEqual(['username', 'session_id', 'key', 'tripid', 'beizhu', 'pubstatus'])
+  })
+
+  it('posts a record\'s own fields after the agree fields where the screen gives them', async () => {
+    const { a, server, settle } = setup('CentPurchV2', { 'CentPurchV2/agreeCentApp': ok('审核成功') }, { extraFields: (step) => (step === 'agree' ? [['lxman', '王建国'], ['weeks', 4]] : []) })
+    a.chkshow({ id: 6 })
+    a.qroper()
+    await settle()
+    const sent = server.last('CentPurchV2/agreeCentApp')
+    expect(Object.keys(sent?.form ?? {})).toEqual(['username', 'session_id', 'key', 'dev', 'centappxxid', 'beizhu', 'pubstatus', 'lxman', 'weeks'])
+    expect(sent?.form).toMatchObject({ dev: 'App', lxman: '王建国', weeks: '4' })
+  })
+
+  it('keeps the dialog open with its input after a refusal and after a network failure', async () => {
+    let answer: Answer = fail('该单据已被处理')
+    const { a, messages, settle, reloads } = setup('PaymentMgrV2', { 'PaymentMgrV2/allowFKApp': () => answer })
+    a.chkshow({ id: 3 })
+    a.state.beizhu = '同意'
+    a.qroper()
+    await settle()
+    answer = FAIL.network
+    a.qroper()
+    await settle()
+    expect(messages).toEqual(['该单据已被处理', '数据加载错误!请查看网络是否正常!'])
+    expect([a.state.visible, a.state.beizhu, a.state.busy, reloads()]).toEqual([true, '同意', false, 0])
+  })
+
+  it('offers the add option only where the record has it, and clears the account but not the company when untoggled', async () => {
+    const { a } = setup('PaymentMgrV2', {})
+    a.chkshow({ id: 3, showaddchkman: 0 })
+    expect(a.state.showaddchkman).toBe(false)
+    a.chkshow({ id: 3, showaddchkman: '1' })
+    expect(a.state.showaddchkman).toBe(true)
+    a.addchkmanxx(1)
+    a.selectchkman('lisi')
+    a.selectchkcomp('华东钢铁')
+    a.addchkmanxx(0)
+    expect([a.state.curdoman, a.state.curdocomp]).toEqual(['', '华东钢铁'])
+  })
+
+  it.each([
+    ['no account chosen', '', {}, '请先选择审批人账号！', 'none'],
+    ['an account without company', 'lisi', { 'Public/getTheUserdlmcCheckCompList': ok({ checkcomplist: [] }) }, '当前审批人暂无公司！', 'none'],
+    ['an account with companies', 'lisi', { 'Public/getTheUserdlmcCheckCompList': ok({ checkcomplist: [{ compname: 'A' }, { compname: 'B' }] }) }, undefined, 'companies'],
+    ['a refused look-up', 'lisi', { 'Public/getTheUserdlmcCheckCompList': fail('查询失败') }, '查询失败', 'none'],
+  ])('the company choice with %s', async (_what, account, handlers, message, panel) => {
+    const { a, messages, settle } = setup('PaymentMgrV2', handlers)
+    a.chkshow({ id: 3 })
+    if (account) a.selectchkman(account)
+    a.getchkmancomp()
+    await settle()
+    expect(messages.at(-1)).toBe(message)
+    expect(a.state.panel).toBe(panel)
+  })
+
+  it('lists the candidates with the plan\'s own list only when it is not null, and searches with -1 for no keyword', async () => {
+    const { a, server, settle } = setup('PlanMgrV1', { 'PlanMgrV1/getCheckManList': ok({ yyfcheckmanlist: [{ hqxuserdlmc: 'a' }], mycheckmanlist: null }) })
+    a.chkshow({ id: 1 }, '1')
+    a.isaddchkmanxx()
+    await settle()
+    expect(a.state.candidates.map((c) => c.hqxuserdlmc)).toEqual(['a'])
+    expect(server.last('PlanMgrV1/getCheckManList')?.query.fuzzykwdfilter).toBe('-1')
+    a.state.keyword = '李'
+    a.searchchkman()
+    await settle()
+    expect(server.last('PlanMgrV1/getCheckManList')?.query.fuzzykwdfilter).toBe('李')
+  })
+
+  it('runs the pre-confirm hook before sending and the clean-up hook after a success', async () => {
+    const seen: string[] = []
+    let allow = false
+    const { a, server, settle } = setup('AdminChkMgrV2', { 'AdminChkMgrV2/agreeAdminFileApp': ok('ok') }, {
+      beforeConfirm: () => allow,
+      afterSuccess: (kind) => seen.push(kind),
+    })
+    a.chkshow({ id: 4 })
+    a.qroper()
+    await settle()
+    expect(server.requests('AdminChkMgrV2/agreeAdminFileApp')).toHaveLength(0)
+    allow = true
+    a.qroper()
+    await settle()
+    expect(seen).toEqual(['agree'])
+  })
+
+  it('shows the return dialog again with no node after one was chosen', async () => {
+    const { a } = setup('PlanMgrV1', {})
+    a.bohuishow({ id: 1 })
+    a.selectchknodetype(3)
+    a.selectchknode({ id: 7, title: 'N', curman: 'x', curgpid: '1', chkcompname: 'C' })
+    a.closewin()
+    a.bohuishow({ id: 1 })
+    expect([a.state.tuihuistatus, a.state.node]).toEqual([1, null])
+  })
+})

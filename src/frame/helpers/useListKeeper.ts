@@ -1,0 +1,148 @@
+/**
+ * The list-state keeper of the list screens: before a list opens a record it saves its rows, page,
+ * load-more flag and the screen's own values under its hand-over keys; on return it reads them
+ * back once (deleting every key) and scrolls to the row it left from, named by its `_elemid` key.
+ */
+import { getCurrentScope, nextTick, onScopeDispose, type Ref } from 'vue'
+import { getPlatform } from '@/platform'
+import { $jQTStorage, isMissing } from '../storage'
+
+/** A value of the screen that the keeper saves and restores beside the rows. */
+export interface KeptValue {
+  get(): unknown
+  /** Takes a restored value; returns false when its shape is wrong (then it is not taken). */
+  set(v: unknown): boolean
+}
+
+/** A screen ref as a kept value, taken back only when `guard` accepts it. */
+export function keep<T>(target: Ref<T>, guard: (v: unknown) => v is T): KeptValue {
+  return {
+    get: () => target.value,
+    set(v) {
+      if (!guard(v)) return false
+      target.value = v
+      return true
+    },
+  }
+}
+
+export interface ListKeeperOptions<Row> {
+  /** Key prefix in the hand-over store (`seller_regrequirements_ywddmgr`). */
+  prefix: string
+  /** Checks each restored row. */
+  isRow(v: unknown): v is Row
+  /** Key suffixes of the list's own values. */
+  keys?: { rows?: string; page?: string; more?: string; elemid?: string }
+  /** The screen's further values by key suffix: counts, filters, tab, opened row … */
+  extra?: Record<string, KeptValue>
+  /** Leave the scroll anchor stored after reading it (lists whose anchor outlives one return). */
+  keepAnchor?: boolean
+}
+
+/** What the keeper saves of a list. */
+export interface ListSnapshot<Row> {
+  rows: readonly Row[]
+  /** The last page loaded, 0 first. */
+  page: number
+  finished: boolean
+}
+
+export interface ListKeeper<Row> {
+  /** Saves the list and the screen's values. */
+  save(list: ListSnapshot<Row>): void
+  /**
+   * Reads and deletes every kept key; the screen's values are taken back either way. The list when
+   * rows came back (a missing page is worked out from `pageSize`), else null.
+   */
+  restore(pageSize: number): ListSnapshot<Row> | null
+  /** Writes the scroll anchor: the id of the row element to scroll back to on return. */
+  setAnchor(elemId: string): void
+  /** Once the list has been drawn, scrolls to the row the stored anchor names. */
+  scrollBack(): void
+}
+
+/** How long after the list is drawn the scroll waits: the iOS web view settles sooner. */
+export function scrollDelayMs(): number {
+  return getPlatform().os === 'ios' ? 500 : 1500
+}
+
+/**
+ * Scrolls to the element named by the hand-over key `key` once the next render is done and the
+ * platform's delay has passed. The key is deleted once read unless `keepAnchor`. Returns a
+ * function that cancels a scroll still waiting.
+ */
+export function autoScrollThePos(key: string, keepAnchor = false): () => void {
+  const anchor = $jQTStorage.getData(key)
+  if (!keepAnchor) $jQTStorage.delData(key)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let cancelled = false
+  if (typeof anchor === 'string' && anchor !== '' && anchor !== '-1') {
+    void nextTick(() => {
+      if (cancelled) return
+      timer = setTimeout(() => document.getElementById(anchor)?.scrollIntoView({ block: 'start' }), scrollDelayMs())
+    })
+  }
+  return () => {
+    cancelled = true
+    clearTimeout(timer)
+  }
+}
+
+function nonNegativeNumber(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) && n >= 0 ? n : null
+}
+
+function present(v: unknown): boolean {
+  return !isMissing(v) && !(Array.isArray(v) && v.length === 0) && v !== -1
+}
+
+/** Reads and deletes one key; the value when it is there and not empty. */
+function take(key: string): unknown {
+  const v = $jQTStorage.getData(key)
+  $jQTStorage.delData(key)
+  return present(v) ? v : undefined
+}
+
+const DEFAULT_KEYS = { rows: 'list', page: 'pgno', more: 'show_loadMore', elemid: 'elemid' } as const
+
+export function useListKeeper<Row>(opts: ListKeeperOptions<Row>): ListKeeper<Row> {
+  const keyOf = (name: keyof typeof DEFAULT_KEYS) => `${opts.prefix}_${opts.keys?.[name] ?? DEFAULT_KEYS[name]}`
+  let stopScroll: (() => void) | null = null
+  if (getCurrentScope()) onScopeDispose(() => stopScroll?.())
+
+  return {
+    save(list) {
+      $jQTStorage.setData(keyOf('rows'), list.rows)
+      $jQTStorage.setData(keyOf('page'), list.page)
+      $jQTStorage.setData(keyOf('more'), list.finished ? 0 : 1)
+      for (const [suffix, value] of Object.entries(opts.extra ?? {})) {
+        const v = value.get()
+        if (v !== undefined && v !== null) $jQTStorage.setData(`${opts.prefix}_${suffix}`, v)
+      }
+    },
+    restore(pageSize) {
+      const saved = take(keyOf('rows'))
+      const page = nonNegativeNumber(take(keyOf('page')))
+      const more = nonNegativeNumber(take(keyOf('more')))
+      for (const [suffix, value] of Object.entries(opts.extra ?? {})) {
+        const v = take(`${opts.prefix}_${suffix}`)
+        if (v !== undefined) value.set(v)
+      }
+      const rows = Array.isArray(saved) ? saved.filter(opts.isRow) : []
+      if (rows.length === 0) return null
+      return {
+        rows,
+        page: page ?? Math.max(0, Math.ceil(rows.length / pageSize) - 1),
+        finished: more === null ? rows.length < pageSize : more === 0,
+      }
+    },
+    setAnchor(elemId) {
+      $jQTStorage.setData(keyOf('elemid'), elemId)
+    },
+    scrollBack() {
+      stopScroll?.()
+      stopScroll = autoScrollThePos(keyOf('elemid'), opts.keepAnchor)
+    },
+  }
+}

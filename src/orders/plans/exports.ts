@@ -1,0 +1,7 @@
+/**
+ * What other areas use of the plan screens: the stock-shortfall check and its groups (the plan
+ * modification shows its own check's result in the same view), and the plan hand-over keys.
+ */
+export { useStockCheck, stockSuffices, type StockCheckState } from './useStockCheck'
+export { shortfallGroups, shortfallHeight, type ShortfallGroup } from './views/shortfall'
+export { PLAN_APPID, PLAN_INDEX, PLAN_CURMIDX, PLAN_CLOSECX, PLAN_CACHE, PLAN_KEY_PREFIX } from './keys'

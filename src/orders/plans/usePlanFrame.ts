@@ -1,0 +1,125 @@
+/**
+ * The frame actions of the plan screens: back and member centre (the family frame's), the plan
+ * homes, phone call, ship-from address, the receiving and ship-from information, copy-and-share of
+ * a plan's text, the companion mini program's plan page and the remark history.
+ */
+import { computed, reactive } from 'vue'
+import { go } from '@/frame/nav'
+import { root } from '@/frame/root'
+import { $jDialog, $jLoading } from '@/frame/messages'
+import { onReply } from '@/frame/reply'
+import { settings } from '@/frame/settings'
+import { text } from '@/frame/shape'
+import { useFrame } from '@/frame/states/useFrame'
+import { callUs } from '@/frame/helpers/global'
+import { viewDDHisBeizhu, type RemarkEntry } from '@/frame/approval/api'
+import { getPlatform } from '@/platform'
+import { findYHAppInfo, viewYHAppSFHAddrXX, type AddressRecord } from './api'
+
+export const MSG_NO_BUYER_PHONE = '买家未提供手机号码!'
+export const MSG_NO_SEND_ADDR = '发货地址未设置!'
+export const MSG_NO_REMARKS = '暂未找到与您相关的备注历史信息!'
+export const PLAN_PAGE = 'sub-pages/xscgplan/detail/index?appid='
+
+/** The signed-in login name as the plan screens send it: -1 when there is none. */
+export function planUsername(): string {
+  const name = text(root.users.username)
+  return name === '' ? '-1' : name
+}
+
+/** A plan id as it may go to the server: a whole number, else null. */
+export function planId(v: unknown): string | null {
+  const t = text(v)
+  return /^\d+$/.test(t) ? t : null
+}
+
+/** The lines of the receiving and ship-from information dialog, each only when its field is set. */
+export function infoLines(recv: AddressRecord | null | undefined, send: AddressRecord | null | undefined): string[] {
+  const lines: string[] = []
+  const r = recv ?? {}
+  const s = send ?? {}
+  if (text(r.contactman) !== '') lines.push('提货人：' + text(r.contactman))
+  if (text(r.contacttel) !== '') lines.push('联系电话：' + text(r.contacttel))
+  if (text(s.addr) !== '') lines.push('发货地点：' + text(s.region) + text(s.addr))
+  if (text(r.addr) !== '') lines.push('收货地点：' + text(r.region) + text(r.addr))
+  if (text(r.beizhu) !== '') lines.push('备注：' + text(r.beizhu))
+  return lines
+}
+
+/** Opens the companion mini program at a page; an alert "error" when it cannot. */
+export async function openMiniPage(path: string): Promise<void> {
+  const res = await getPlatform().wechat.openMiniProgram({ userName: settings.miniProgramId, path, miniprogramType: 0 })
+  if (!res.ok) await $jDialog.alert('error')
+}
+
+export function usePlanFrame() {
+  const frame = useFrame()
+  /** The information and remark-history dialogs of the frame. */
+  const info = reactive<{ show: boolean; title: string; lines: string[]; remarks: RemarkEntry[] }>({ show: false, title: '', lines: [], remarks: [] })
+
+  return {
+    ...frame,
+    info,
+    username: computed(planUsername),
+    return2MyDDFirstPage(menueType?: unknown) {
+      void go(String(menueType) === '2' ? 'seller_regrequirements.xsddindex' : 'seller_regrequirements.cgddindex', {}, { reload: true })
+    },
+    callPhone(phone?: string | null) {
+      if (phone === undefined || phone === null || phone === '') $jDialog.msg(MSG_NO_BUYER_PHONE)
+      else callUs(phone)
+    },
+    showfhaddr(addr: unknown) {
+      $jDialog.msg(text(addr) === '-1' ? MSG_NO_SEND_ADDR : text(addr))
+    },
+    viewtihuoren(orderid: unknown) {
+      const id = planId(orderid)
+      if (id === null) return
+      $jLoading.showLoading()
+      onReply(viewYHAppSFHAddrXX(planUsername(), id), {
+        ok(rec) {
+          Object.assign(info, { show: true, title: '查看收发货信息', lines: infoLines(rec.recvaddr, rec.sendvaddr), remarks: [] })
+        },
+      })
+    },
+    copyshare(appid: unknown) {
+      const id = planId(appid)
+      if (id === null) return
+      $jLoading.showLoading()
+      onReply(findYHAppInfo(planUsername(), id), {
+        ok(body) {
+          void share(text(body))
+        },
+      })
+    },
+    openMiniApp(id: unknown) {
+      const plan = planId(id)
+      if (plan !== null) void openMiniPage(PLAN_PAGE + plan)
+    },
+    viewhisbeizhu(appid: unknown) {
+      const id = planId(appid)
+      if (id === null) return
+      $jLoading.showLoading()
+      onReply(viewDDHisBeizhu(planUsername(), id), {
+        ok(list) {
+          if (!list || list.length === 0) {
+            $jDialog.msg(MSG_NO_REMARKS)
+            return
+          }
+          Object.assign(info, { show: true, title: '查看订单备注历史', lines: [], remarks: list })
+        },
+      })
+    },
+  }
+}
+
+/** On iOS the text goes to a WeChat chat; elsewhere to the clipboard. */
+async function share(body: string): Promise<void> {
+  const p = getPlatform()
+  if (p.os === 'ios') {
+    const res = await p.wechat.share({ scene: 'session', kind: 'text', text: body })
+    $jDialog.msg(res.ok ? '复制单据信息并分享微信操作成功' : '复制单据信息并分享微信操作失败，可能原因是' + (res.message ?? res.reason))
+    return
+  }
+  const res = await p.clipboard.copy(body)
+  $jDialog.msg(res.ok ? '复制操作成功!' : '复制操作失败!')
+}

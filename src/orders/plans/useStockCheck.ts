@@ -1,0 +1,63 @@
+/**
+ * The stock-shortfall check before a plan is agreed or resubmitted (one plan, or a batch): a plan
+ * whose stock suffices goes on at once; otherwise the shortfall view shows the lines and its
+ * confirm goes on. Only the latest check may open the view.
+ */
+import { reactive } from 'vue'
+import { onReply } from '@/frame/reply'
+import { text } from '@/frame/shape'
+import { checkTheOrderWHInvenControl } from './api'
+import { shortfallGroups, type ShortfallGroup } from './views/shortfall'
+
+export interface StockCheckState {
+  whinvendata: ShortfallGroup[]
+  dialogvisible: boolean
+  /** "3" a pending agree, "4" a pending resubmit (the batch uses "3"). */
+  dialogtype: '3' | '4'
+}
+
+/** `showerrwin` read as a decimal number: exactly 0 lets the action go on. */
+export function stockSuffices(showerrwin: unknown): boolean {
+  const t = text(showerrwin).trim()
+  return t !== '' && parseFloat(t) === 0
+}
+
+export function useStockCheck(username: () => string) {
+  const state = reactive<StockCheckState>({ whinvendata: [], dialogvisible: false, dialogtype: '3' })
+  let pending: (() => void) | null = null
+  let seq = 0
+
+  return {
+    state,
+    /** Checks the plans `appids`; `goOn` runs when stock suffices or the user confirms the shortfall. */
+    check(appids: string, type: '3' | '4', goOn: () => void): void {
+      const n = ++seq
+      // No overlay of its own; one still up closes with the reply.
+      onReply(checkTheOrderWHInvenControl(username(), appids), {
+        stale: () => n !== seq,
+        ok(info) {
+          if (stockSuffices(info.showerrwin)) {
+            pending = null
+            goOn()
+            return
+          }
+          pending = goOn
+          state.dialogtype = type
+          state.whinvendata = shortfallGroups(info.whcplist)
+          state.dialogvisible = true
+        },
+      })
+    },
+    handleConfirm(): void {
+      state.dialogvisible = false
+      const go = pending
+      pending = null
+      go?.()
+    },
+    /** The view opened or closed itself; closing drops the pending action. */
+    changeDialogVisible(v: boolean): void {
+      state.dialogvisible = v
+      if (!v) pending = null
+    },
+  }
+}

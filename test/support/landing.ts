@@ -1,0 +1,29 @@
+/**
+ * Answers for the pages a screen hands the user on to (home, the transport users' home, the
+ * member centres, the message centre, search), for tests that follow a screen there without
+ * looking at what those pages show. Each page's own tests answer these properly.
+ */
+import { FAIL, fail, ok, type Handler } from './fakeServer'
+
+const NOTHING = fail('暂无数据')
+
+export const LANDING_PAGES: Record<string, Handler> = {
+  // The update check (no cfgtype) offers no newer version; the home configuration is refused.
+  'Index/getNAppCfg': (req) => (req.pairs.cfgtype === 'index' ? NOTHING : ok({ version: '1.0.0' })),
+  'Index/get_front_top_imgnews': NOTHING,
+  'Index/get_news': NOTHING,
+  // A session refresh that changes nothing: a refusal would sign the user out.
+  'Public/updateSessionUserInfo': FAIL.network,
+  'Msg/getMsgCount': ok(0),
+  'Msg/getMsgList': NOTHING,
+  'Search/index': NOTHING,
+  'Member/getUser': NOTHING,
+  'MemberV2/getUser': NOTHING,
+  'Member/getOrdersCounts': NOTHING,
+  'MemberV2/getCompList4Change': NOTHING,
+  'MemberV2/getSessionUser': NOTHING,
+  'MemberV2/getUserSetting': NOTHING,
+  'PrivxxMgr/getTheUserBaseXX': NOTHING,
+  'Public/getPrivXX': NOTHING,
+  'Public/getUserPoolXX': NOTHING,
+}
