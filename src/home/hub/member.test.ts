@@ -48,6 +48,8 @@ function open(handlers: Record<string, Handler> = {}, user: UserInfo | null = SA
   return mountScreen('nav.member', {}, {
     user,
     handlers: {
+      // The sales plans home that the menu opens; its own tests look at what it shows.
+      'PlanMgrV1/getXSPlanIndexv2': fail('暂无数据'),
       'Msg/getMsgCount': ok(0),
       'MemberV2/getUser': ok(profileReply()),
       'MemberV2/getCompList4Change': ok(COMPS),

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import type { StateName } from '@/frame/states'
 import { FAIL, fail, ok, type Handler, type LoggedRequest } from '../../../test/support/fakeServer'
 import type { Envelope } from '@/frame/http'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
@@ -23,7 +24,7 @@ function page(planlist: unknown[] | null, extra: Record<string, unknown> = {}) {
 }
 
 
-function openList(handlers: Record<string, Handler>, storage: Record<string, unknown> = STORED, state = 'seller_regrequirements.newywddmgr'): Promise<Mounted> {
+function openList(handlers: Record<string, Handler>, storage: Record<string, unknown> = STORED, state: StateName = 'seller_regrequirements.newywddmgr'): Promise<Mounted> {
   return mountScreen(state, {}, { user: SALESMAN, storage, handlers: { [LIST]: page([plan(11, AGREE), plan(12, { showunywchkbtn: 1, showaddchkman: 1 })]), 'PlanMgrV1/getCGPlanList4APPv2': page([plan(21, AGREE)]), ...handlers } })
 }
 

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
+import type { StateName } from '@/frame/states'
 import DatePicker from '@/frame/DatePicker.vue'
 import { fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
@@ -13,7 +14,7 @@ beforeAll(() => loadPlanScreens(['yworder.newmodddxx']))
 
 const page = (planlist: unknown[]) => ok({ planlist, count: {}, showmultsendchkbtn: 1, yhbhreasonlist: [] })
 
-function open(rows: unknown[], handlers: Record<string, Handler> = {}, state = 'seller_regrequirements.newywddmgr', os: 'ios' | 'android' = 'android'): Promise<Mounted> {
+function open(rows: unknown[], handlers: Record<string, Handler> = {}, state: StateName = 'seller_regrequirements.newywddmgr', os: 'ios' | 'android' = 'android'): Promise<Mounted> {
   return mountScreen(state, {}, { user: SALESMAN, storage: STORED, platform: createFakePlatform({ os }), handlers: { [LIST]: page(rows), [CG_LIST]: page(rows), ...handlers } })
 }
 
@@ -191,7 +192,7 @@ describe('the frame actions of the plan screens', () => {
   })
 
   it('goes back to the purchase plans home from a purchase list, whichever home opened it', async () => {
-    const s = await open([plan(21, {})], {}, 'seller_regrequirements.newcgddmgr')
+    const s = await open([plan(21, {})], { 'PlanMgrV1/getCGPlanIndex': fail('暂无数据') }, 'seller_regrequirements.newcgddmgr')
     await click(s, '.van-nav-bar__left')
     expect(s.state()).toBe('seller_regrequirements.cgddindex')
   })

@@ -39,7 +39,6 @@ import { emptySearch, pickupRange, searchSummary, totalDoing, type PlanListConfi
 import { openMiniPage, planUsername } from './usePlanFrame'
 import { useStockCheck } from './useStockCheck'
 import { $jQTStorage } from '@/frame/storage'
-import { getPlatform } from '@/platform'
 
 export const MSG_BAD_SOURCE = '单据类型传递有误，请重试!'
 export const MSG_BAD_TITLE = '栏目标题获取失败，请重试!'
@@ -114,8 +113,7 @@ export function usePlanList(config: PlanListConfig) {
         limit: req.limit ?? 0,
         count: req.count ?? PAGE_SIZE,
         params: search.value,
-      }),
-    guard: (v): v is PlanListReply => isRecord(v),
+      }).expect((v): v is PlanListReply => isRecord(v)),
     rows: (info) => info.planlist,
     onPage(info, req) {
       searchparms.value = { ...searchparms.value, limit: req.limit ?? 0 }
@@ -132,10 +130,8 @@ export function usePlanList(config: PlanListConfig) {
     kind: 'form',
     overlay: ['first', 'more'],
     // The list's own refusals ("101" included) leave it as it was and show nothing.
-    quietRefusal: ['first', 'refresh', 'more'],
+    quiet: { refusal: ['first', 'refresh', 'more'] },
     pullKeepsMore: true,
-    // The rows are drawn before the scroll back: iOS waits 500 ms, other systems 1500 ms.
-    scrollDelayMs: getPlatform().os === 'ios' ? 500 : 1500,
     keeper: {
       prefix: PLAN_KEY_PREFIX,
       isRow: isPlanRecord,
