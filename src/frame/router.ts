@@ -204,6 +204,9 @@ export const FAMILY_RELOAD_DELAY = 1000
 export function createAppRouter(history: RouterHistory, reload: () => void = () => location.reload()): Router {
   const router = createRouter({
     history,
+    // The page itself scrolls: a screen entered anew starts at its top, one returned to through
+    // the history where it was left.
+    scrollBehavior: (_to, _from, saved) => saved ?? { top: 0 },
     routes: [
       // A cold start's empty address is the home page's: nothing to look up.
       { path: '/', redirect: HOME_PATH },
