@@ -1,9 +1,8 @@
 import { createApp } from 'vue'
 import { createWebHashHistory } from 'vue-router'
 import App from './App.vue'
-import { addRoutesWhenIdle, createAppRouter, HOME_PATH } from './frame/router'
+import { addRoutesWhenIdle, createAppRouter, prefetchWhenIdle, HOME_PATH } from './frame/router'
 import { attachAreas } from './areas'
-import { startRun } from './frame/run'
 import { startFontScaling } from './frame/helpers/fontScale'
 import { isHomeStart } from './frame/headStart'
 import { dropHomeRequests, startHomeRequests } from './home/pages/api'
@@ -25,8 +24,17 @@ const app = createApp(App).use(router)
 void router.isReady().finally(() => {
   if (homeStart && router.currentRoute.value.path !== HOME_PATH) dropHomeRequests()
   app.mount('#app')
-  // The update check, push and keyboard set-up wait until the first screen has been drawn: their
-  // requests would otherwise compete with the home page's.
-  requestAnimationFrame(() => setTimeout(() => startRun(), 0))
+  // The update check, push and keyboard set-up (and their code) wait until the first screen has
+  // been drawn: their requests would otherwise compete with the home page's.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      import('./frame/run').then(
+        (run) => run.startRun(),
+        (e: unknown) => console.error(e),
+      )
+    }, 0),
+  )
   addRoutesWhenIdle(router)
+  // The member centre is the tab most often opened from the home page.
+  if (homeStart) prefetchWhenIdle(router, 'nav.member')
 })

@@ -4,6 +4,9 @@
  * pending replies here for the screen that takes them over. Both sides use this module.
  */
 
+import { Request, isEnvelope, type Envelope } from './http'
+import { TransportError } from './transport'
+
 /** Start addresses that show the home page (and its start frame): empty, "#/", "#/nav/index". */
 const HOME_START = /^#?\/?(nav\/index)?$/
 
@@ -50,4 +53,24 @@ export function takeOver(name: HeadStartName): PromiseLike<unknown> | null {
 /** Whether the head sent the first screen's requests on this start. */
 export function headStarted(): boolean {
   return slot(false) !== null
+}
+
+/**
+ * A reply of the head as the app's own pending request: the same envelope check as a request the
+ * app sends. A head reply of null (the head sent nothing in the end) becomes `otherwise()`.
+ */
+export function adoptReply(reply: PromiseLike<unknown>, otherwise: () => PromiseLike<Envelope>): Request {
+  return new Request(
+    Promise.resolve(reply).then((v): Envelope | PromiseLike<Envelope> => {
+      if (v === null) return otherwise()
+      if (!isEnvelope(v)) throw new TransportError('bad reply', v)
+      return v
+    }),
+  )
+}
+
+/** The head's request of that name, taken over; null when the head sent none. */
+export function takeOverRequest(name: HeadStartName): Request | null {
+  const reply = takeOver(name)
+  return reply ? adoptReply(reply, () => Promise.reject(new TransportError('no reply'))) : null
 }

@@ -1,6 +1,6 @@
 /** The router built from the state table, group by group as the states become known. */
 import { createRouter, type RouteLocationNormalized, type RouteRecordRaw, type Router, type RouterHistory, type RouteComponent } from 'vue-router'
-import { states, fullPattern, loadStateTable, stateTableLoaded, type StateDef } from './states'
+import { states, fullPattern, loadStateTable, stateTableLoaded, type StateDef, type StateName } from './states'
 import { screenSource, frameSource, areaReady, loadAreas, type ScreenSource } from './states/screens'
 import { setActiveRouter, transitionName, commitReload } from './nav'
 import { $jLoading } from './messages'
@@ -168,6 +168,25 @@ function whenIdle(work: (deadline: IdleDeadlineLike) => void): void {
     const t0 = Date.now()
     work({ timeRemaining: () => Math.max(0, 12 - (Date.now() - t0)) })
   }, 200)
+}
+
+/**
+ * Once the browser is idle after the first frame: fetches the code of a state's screen and frame
+ * (a tab the user is likely to open next), so entering it waits for no chunk.
+ */
+export function prefetchWhenIdle(router: Router, name: StateName): void {
+  whenIdle(() => {
+    const def = states.get(name)
+    if (!def) return
+    const loads = [def.parent?.name, def.name].flatMap((n) => {
+      if (!n) return []
+      const key = states.get(n)
+      if (!key) return []
+      return [areaReady(groupOf(key)).then(() => (key.abstract ? frameSource(n) : screenSource(n))?.())]
+    })
+    // A failed prefetch is tried again on entry.
+    void Promise.all(loads).catch(() => undefined)
+  })
 }
 
 /**

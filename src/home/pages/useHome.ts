@@ -6,6 +6,7 @@
 import { computed, reactive, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { $jLoading } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
+import type { Request } from '@/frame/http'
 import { isRecord } from '@/frame/shape'
 import { $jLocalstorage, $jUser } from '@/frame/storage'
 import { clearSignedInRecord } from '@/accounts/session'
@@ -14,12 +15,15 @@ import {
   getFrontNews,
   isBannerList,
   isHomeConfig,
+  chartRequest,
+  homeRequestsHeld,
   takeBanners,
   takeHomeConfig,
   updateSessionUserInfo,
   type Banner,
   type BannerSet,
   type ChartEntry,
+  type ChartReply,
   type HomeConfig,
   type Rec,
 } from './api'
@@ -77,6 +81,8 @@ export interface HomeState {
   selectedTab: Record<1 | 2, NewsTab>
   /** The live reply's chart list (a kept one is not loaded again). */
   chartlist: ShallowRef<ChartEntry[] | null>
+  /** The first chart's data, requested with the configuration (taken by the chart area). */
+  firstChart: ShallowRef<Request<ChartReply> | null>
   compname: Ref<string | undefined>
   qingheurl: Ref<string>
   sales: Ref<{ today: string; yesterday: string; total: string }>
@@ -94,6 +100,7 @@ export function useHome(): HomeState {
   const newsbanner2type = ref(3)
   const selectedTab = reactive<Record<1 | 2, NewsTab>>({ 1: 'index_new1_1', 2: 'index_new2_1' })
   const chartlist = shallowRef<ChartEntry[] | null>(null)
+  const firstChart = shallowRef<Request<ChartReply> | null>(null)
   const compname = ref<string | undefined>(undefined)
   const qingheurl = ref(homeSettings.qingheUrl)
   let kept: Kept = { cfg: {}, banners: {} }
@@ -124,15 +131,17 @@ export function useHome(): HomeState {
     $jLocalstorage.setObject(HOME_CACHE, kept)
   }
 
-  function loadBanners(set: BannerSet, c: HomeConfig): void {
+  /** `quiet`: the start frame stands for the page meanwhile, so no loading overlay. */
+  function loadBanners(set: BannerSet, c: HomeConfig, quiet: boolean): void {
     if (!bannersDynamic(c, set)) {
       banners[set].value = BUILTIN[set]()
       delete kept.banners[set]
       return
     }
-    $jLoading.showLoading()
+    if (!quiet) $jLoading.showLoading()
     // A refused or failed set leaves what is drawn and kept.
     onReply(takeBanners(set), {
+      closesLoading: !quiet,
       ok(list) {
         banners[set].value = list
         kept.banners[set] = list
@@ -144,16 +153,21 @@ export function useHome(): HomeState {
   }
 
   function getcfg4Index(): void {
-    $jLoading.showLoading()
+    // The configuration sent at start: the start frame (or the kept content) shows meanwhile.
+    const quiet = homeRequestsHeld()
+    if (!quiet) $jLoading.showLoading()
     // Only a good configuration replaces the content drawn and kept; a refused or broken one
     // leaves the last good content (and its banners) as it is.
     onReply(takeHomeConfig(), {
+      closesLoading: !quiet,
       ok(c) {
         showConfig(c)
         kept = { cfg: c, banners: { ...kept.banners } }
-        for (const set of SETS) loadBanners(set, c)
+        for (const set of SETS) loadBanners(set, c, quiet)
         keep()
         chartlist.value = c.chartlist ?? []
+        // The first chart's data goes with the configuration; its drawing code comes later.
+        firstChart.value = chartRequest(chartlist.value[0])
       },
       refusal: 'silent',
       sessionOver: 'text',
@@ -226,6 +240,7 @@ export function useHome(): HomeState {
     newsbanner2type,
     selectedTab,
     chartlist,
+    firstChart,
     compname,
     qingheurl,
     sales,
