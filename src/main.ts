@@ -4,7 +4,7 @@ import App from './App.vue'
 import { addRoutesWhenIdle, createAppRouter, prefetchWhenIdle, HOME_PATH } from './frame/router'
 import { attachAreas } from './areas'
 import { startFontScaling } from './frame/helpers/fontScale'
-import { isHomeStart } from './frame/headStart'
+import { isHomeStart, shellPictureSettled } from './frame/headStart'
 import { dropHomeRequests, startHomeRequests } from './home/pages/api'
 import 'vant/es/toast/style'
 import './frame/styles.css'
@@ -19,9 +19,12 @@ if (homeStart) startHomeRequests()
 const router = createAppRouter(createWebHashHistory())
 const app = createApp(App).use(router)
 
-// Mounted once the first screen's code is in, so the page's start frame gives way to the screen
-// in one step rather than to an empty page.
-void router.isReady().finally(() => {
+/** How long the app waits for the start frame's banner picture before it takes the page over. */
+const SHELL_PICTURE_WAIT_MS = 400
+
+// Mounted once the first screen's code is in (and the start frame's banner picture is on screen,
+// if it is on its way), so the start frame gives way to the screen in one step.
+void Promise.allSettled([router.isReady(), shellPictureSettled(SHELL_PICTURE_WAIT_MS)]).finally(() => {
   if (homeStart && router.currentRoute.value.path !== HOME_PATH) dropHomeRequests()
   app.mount('#app')
   // The update check, push and keyboard set-up (and their code) wait until the first screen has

@@ -74,3 +74,25 @@ export function takeOverRequest(name: HeadStartName): Request | null {
   const reply = takeOver(name)
   return reply ? adoptReply(reply, () => Promise.reject(new TransportError('no reply'))) : null
 }
+
+/**
+ * Settles once the start frame's banner picture (drawn by the head) has been drawn, or failed, or
+ * after `maxMs`; at once when the frame shows none. Mounting the app replaces the frame: done
+ * before the picture is on screen, the page would wait for the app's own copy of it.
+ */
+export function shellPictureSettled(maxMs: number): Promise<void> {
+  const img = typeof document === 'undefined' ? null : document.querySelector<HTMLImageElement>('#hct-shell img.hct-shell-banner')
+  if (!img || img.complete) return Promise.resolve()
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer)
+      img.removeEventListener('load', done)
+      img.removeEventListener('error', done)
+      // Past the next paint, so the picture is on screen before the frame goes.
+      requestAnimationFrame(() => setTimeout(resolve, 0))
+    }
+    const timer = setTimeout(done, maxMs)
+    img.addEventListener('load', done)
+    img.addEventListener('error', done)
+  })
+}

@@ -17,10 +17,15 @@ function firstPicture(list: Banner[]): string | undefined {
 }
 
 function drawFirstBanner(src: string): void {
-  const img = document.querySelector<HTMLImageElement>('#hct-shell .hct-shell-top img')
-  if (!img) return
+  const stand = document.querySelector<HTMLImageElement>('#hct-shell .hct-shell-top img')
+  if (!stand) return
+  // A new element, not a new address for the default picture's: the browser counts the banner as
+  // the page's largest paint only as an element of its own.
+  const img = document.createElement('img')
   img.className = 'hct-shell-banner'
+  img.alt = ''
   img.src = src
+  stand.replaceWith(img)
 }
 
 if (isHomeStart(location.hash)) {
