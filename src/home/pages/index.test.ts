@@ -395,8 +395,8 @@ describe('the session refresh', () => {
 })
 
 describe('the start-up head start', () => {
-  /** Starts the home requests as a start on the home address does, then shows the home screen. */
-  async function startAtHome(replyBeforeScreen: boolean, dropped = false) {
+  /** The home actions, the configuration held back until `answer` is called. */
+  function heldServer() {
     let answer: () => void = () => undefined
     const replied = new Promise<void>((resolve) => (answer = resolve))
     const server = installFakeServer({
@@ -405,6 +405,12 @@ describe('the start-up head start', () => {
       'Public/updateSessionUserInfo': FAIL.network,
       'Msg/getMsgCount': ok(0),
     })
+    return { server, answer }
+  }
+
+  /** Starts the home requests as a start on the home address does, then shows the home screen. */
+  async function startAtHome(replyBeforeScreen: boolean, dropped = false) {
+    const { server, answer } = heldServer()
     startHomeRequests()
     if (dropped) dropHomeRequests()
     if (replyBeforeScreen) answer()
@@ -426,14 +432,7 @@ describe('the start-up head start', () => {
   })
 
   it('takes over the replies the page head sent, without a loading overlay while the start frame stands', async () => {
-    let answer: () => void = () => undefined
-    const replied = new Promise<void>((resolve) => (answer = resolve))
-    const server = installFakeServer({
-      'Index/getNAppCfg': cfgHandler(() => replied.then(() => ok(config()))),
-      'Index/get_front_top_imgnews': ok(TOP),
-      'Public/updateSessionUserInfo': FAIL.network,
-      'Msg/getMsgCount': ok(0),
-    })
+    const { server, answer } = heldServer()
     // What the head's script does before the app's code is there.
     const cfg = getHomeConfig()
     handOver('homeConfig', cfg)
