@@ -387,6 +387,20 @@ describe('the session refresh', () => {
     expect($jUser.getData()).toEqual(SALESMAN)
   })
 
+  it.each([
+    ['refused', fail('101')],
+    ['answered with the old record', ok({ ...SALESMAN, compname: '旧公司' })],
+  ])('leaves an account signed in meanwhile as it is when the refresh of the old session is %s late', async (_how, reply) => {
+    let release: () => void = () => undefined
+    const late = new Promise<void>((r) => (release = r))
+    const s = await open({ 'Public/updateSessionUserInfo': () => late.then(() => reply) }, null)
+    // A login while the refresh of the visitor's (empty) session is on its way.
+    $jUser.setData(BUYER)
+    release()
+    await s.settle()
+    expect($jUser.getData()).toEqual(BUYER)
+  })
+
   it('keeps the stored record when the refresh cannot reach the server', async () => {
     const s = await open({ 'Public/updateSessionUserInfo': FAIL.network }, SALESMAN)
     expect($jUser.getData()).toEqual(SALESMAN)

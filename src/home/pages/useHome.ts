@@ -180,8 +180,13 @@ export function useHome(): HomeState {
    * network failure changes nothing.
    */
   function updateSessionXX(): void {
-    onReply(updateSessionUserInfo($jUser.get_SessionID()), {
+    const sent = $jUser.get_SessionID()
+    // A reply about a session the device no longer holds (a login or switch came in between)
+    // changes nothing.
+    const current = () => $jUser.get_SessionID() === sent
+    onReply(updateSessionUserInfo(sent), {
       ok(user) {
+        if (!current()) return
         $jUser.setData(user)
         compname.value = typeof user.compname === 'string' ? user.compname : undefined
       },
@@ -190,7 +195,7 @@ export function useHome(): HomeState {
       refusal: 'silent',
       sessionOver: 'text',
       refused() {
-        if ($jUser.isSignedIn()) clearSignedInRecord()
+        if (current() && $jUser.isSignedIn()) clearSignedInRecord()
       },
     })
   }
