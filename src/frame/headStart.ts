@@ -82,7 +82,9 @@ export function takeOverRequest(name: HeadStartName): Request | null {
  */
 export function shellPictureSettled(maxMs: number): Promise<void> {
   const img = typeof document === 'undefined' ? null : document.querySelector<HTMLImageElement>('#hct-shell img.hct-shell-banner')
-  if (!img || img.complete) return Promise.resolve()
+  if (!img) return Promise.resolve()
+  // Loaded while the app's code ran, it has not been painted yet: one paint more.
+  if (img.complete) return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
   return new Promise((resolve) => {
     const done = () => {
       clearTimeout(timer)
