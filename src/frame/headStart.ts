@@ -83,18 +83,22 @@ export function takeOverRequest(name: HeadStartName): Request | null {
 export function shellPictureSettled(maxMs: number): Promise<void> {
   const img = typeof document === 'undefined' ? null : document.querySelector<HTMLImageElement>('#hct-shell img.hct-shell-banner')
   if (!img) return Promise.resolve()
-  // Loaded while the app's code ran, it has not been painted yet: one paint more.
-  if (img.complete) return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
   return new Promise((resolve) => {
-    const done = () => {
+    let settled = false
+    const finish = () => {
+      if (settled) return
+      settled = true
       clearTimeout(timer)
-      img.removeEventListener('load', done)
-      img.removeEventListener('error', done)
-      // Past the next paint, so the picture is on screen before the frame goes.
-      requestAnimationFrame(() => setTimeout(resolve, 0))
+      resolve()
     }
-    const timer = setTimeout(done, maxMs)
-    img.addEventListener('load', done)
-    img.addEventListener('error', done)
+    // Decoded, then two frames: the second begins once the first, with the picture, was shown.
+    // At the time limit too: a busy main thread may have left no frame since the picture came.
+    const painted = () => requestAnimationFrame(() => requestAnimationFrame(finish))
+    const timer = setTimeout(painted, maxMs)
+    if (img.complete) void img.decode().then(painted, painted)
+    else {
+      img.addEventListener('load', () => void img.decode().then(painted, painted), { once: true })
+      img.addEventListener('error', finish, { once: true })
+    }
   })
 }
