@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { createHash } from 'node:crypto'
 import { existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, sep } from 'node:path'
+import { headStartScript } from './src/frame/headStartPlugin'
 
 const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/g
 
@@ -96,6 +97,8 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
+      // The first screen's requests leave from the page's head (its hash joins the policy below).
+      headStartScript(fileURLToPath(new URL('./src/frame/headStartEntry.ts', import.meta.url))),
       contentSecurityPolicy(env.VITE_WWW ?? '/'),
       ...(process.env.VANT_ICON_FONT === 'inline' ? [] : [vantIconFontFile()]),
     ],

@@ -1,6 +1,6 @@
 /** One measured page load (and, for the app, the timed steps after it) in a fresh browser context. */
 import { devices, type Browser, type BrowserContextOptions, type CDPSession, type Page } from '@playwright/test'
-import { NetworkLog, bytesByKind, type Fetched, type Kind } from './network'
+import { NetworkLog, bytesByKind, fetchedFromTimings, type Fetched, type Kind } from './network'
 import { PROBE, SNAPSHOT_SCRIPT, parseSnapshot, type Snapshot } from './probe'
 import { cumulativeLayoutShift, longTaskTimeBefore, totalBlockingTime } from './stats'
 
@@ -93,9 +93,9 @@ export interface LoadFigures {
   peerBanners: number
 }
 
-function resources(list: Fetched[], origin: number, until: number, pageUrl: string): Resource[] {
+function resources(list: Fetched[], until: number, pageUrl: string): Resource[] {
   return list
-    .filter((r) => r.start - origin < until)
+    .filter((r) => r.start < until)
     .map((r) => {
       // The query is left out: it carries the daily key and the session id.
       let path: string
@@ -105,25 +105,28 @@ function resources(list: Fetched[], origin: number, until: number, pageUrl: stri
       } catch {
         path = r.url.replace(/\?.*$/, '?…')
       }
-      return { path, kind: r.kind, bytes: r.bytes, start: Math.max(0, r.start - origin), end: r.end === null ? null : r.end - origin }
+      return { path, kind: r.kind, bytes: r.bytes, start: Math.max(0, r.start), end: r.end }
     })
     .sort((a, b) => a.start - b.start)
 }
 
-export function loadFigures(s: Settled, net: Fetched[], pageUrl: string): LoadFigures {
+export function loadFigures(s: Settled, pageUrl: string): LoadFigures {
   const { snap } = s
+  const net = fetchedFromTimings(snap.resources)
   return {
     fcp: snap.fcp,
     lcp: snap.lcp,
-    tbt: snap.fcp === null ? null : totalBlockingTime(snap.longTasks, snap.fcp, snap.now),
+    // From the start of the navigation: a page that paints a frame before its script runs must not
+    // leave the script's work out.
+    tbt: totalBlockingTime(snap.longTasks, 0, snap.now),
     cls: cumulativeLayoutShift(snap.shifts),
-    bytes: bytesByKind(net, s.completeEpoch),
+    bytes: bytesByKind(net, s.completeAt),
     complete: s.completeAt,
     quiet: s.quiet,
     lcpTarget: snap.lcpTarget,
     iconFont: snap.fonts[ICON_FONT] ?? null,
     longTasksBeforeFcp: snap.fcp === null ? null : longTaskTimeBefore(snap.longTasks, snap.fcp),
-    beforePaint: snap.fcp === null ? [] : resources(net, snap.timeOrigin, snap.fcp, pageUrl),
+    beforePaint: snap.fcp === null ? [] : resources(net, snap.fcp, pageUrl),
     hash: snap.hash,
     errors: snap.errors,
     peerNews: snap.peerNews,
@@ -144,7 +147,7 @@ export async function open(browser: Browser, extra: BrowserContextOptions = {}):
   await context.addInitScript({ content: PROBE })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Network.enable')
+  // The throttling needs no network capture of its own on this session.
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: PROFILE.latencyMs,
@@ -152,7 +155,7 @@ export async function open(browser: Browser, extra: BrowserContextOptions = {}):
     uploadThroughput: (PROFILE.uploadKbit * 1000) / 8,
   })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown })
-  const net = new NetworkLog(cdp)
+  const net = new NetworkLog(page)
   return { page, cdp, net, close: () => context.close() }
 }
 
@@ -162,7 +165,7 @@ export async function coldLoad(browser: Browser, url: string): Promise<LoadFigur
   try {
     await s.page.goto(url, { waitUntil: 'commit' })
     const settled = await settle(s.page, s.net, 0)
-    return loadFigures(settled, s.net.all(), url)
+    return loadFigures(settled, url)
   } finally {
     await s.close()
   }

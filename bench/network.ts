@@ -1,5 +1,9 @@
-/** The page's network as the browser saw it (DevTools protocol): what was fetched, when, how many bytes. */
-import type { CDPSession } from '@playwright/test'
+/**
+ * The page's network: what was fetched, when and how many bytes, from the page's own Resource
+ * Timing (a DevTools network capture would add its own work to the page's main thread), and what
+ * is still in flight, from the browser's request events.
+ */
+import type { Page, Request } from '@playwright/test'
 
 export type Kind = 'html' | 'js' | 'css' | 'font' | 'image' | 'api' | 'other'
 
@@ -8,8 +12,12 @@ export const KINDS: Kind[] = ['html', 'js', 'css', 'font', 'image', 'api', 'othe
 /** Server actions are `/<Family>/<action>…`, the family capitalised; the app's files are not. */
 const API_PATH = /^\/+[A-Z][A-Za-z0-9_]*\/[A-Za-z_]/
 
-/** What a response is for the figures: the API's replies (scripts too) apart from the app's files. */
-export function kindOf(url: string, resourceType: string): Kind {
+/**
+ * What a response is for the figures: the API's replies (scripts too) apart from the app's files.
+ * `hint` is the browser's word for what fetched it (a Resource Timing initiator type, or the
+ * DevTools resource type), used where the address does not tell.
+ */
+export function kindOf(url: string, hint: string): Kind {
   let path = url
   try {
     path = new URL(url).pathname
@@ -17,78 +25,72 @@ export function kindOf(url: string, resourceType: string): Kind {
     // keep the raw text
   }
   if (API_PATH.test(path)) return 'api'
-  switch (resourceType) {
-    case 'Document':
+  if (/\.m?js$/.test(path)) return 'js'
+  if (/\.css$/.test(path)) return 'css'
+  if (/\.(woff2?|ttf|otf)$/i.test(path)) return 'font'
+  if (/\.(jpe?g|png|gif|webp|svg|bmp|ico)$/i.test(path)) return path.endsWith('.ico') ? 'other' : 'image'
+  switch (hint.toLowerCase()) {
+    case 'document':
+    case 'navigation':
       return 'html'
-    case 'Script':
+    case 'script':
       return 'js'
-    case 'Stylesheet':
+    case 'stylesheet':
       return 'css'
-    case 'Font':
+    case 'font':
       return 'font'
-    case 'Image':
+    case 'image':
+    case 'img':
       return 'image'
     default:
-      return /\.m?js$/.test(path) ? 'js' : /\.css$/.test(path) ? 'css' : 'other'
+      return 'other'
   }
 }
 
 export interface Fetched {
   url: string
   kind: Kind
-  /** Epoch ms when the request was issued and when its last byte arrived (null: still loading). */
+  /** Page ms when the request was issued and when its last byte arrived (null: still loading). */
   start: number
   end: number | null
   /** Bytes on the wire, headers included (compressed where the server compressed). */
   bytes: number
-  failed: boolean
 }
 
+/** [address, initiator type, start, response end, bytes transferred] of one Resource Timing entry. */
+export type TimingEntry = [string, string, number, number, number]
+
+/** The page's own record of what it fetched (Resource Timing, the document included). */
+export function fetchedFromTimings(entries: TimingEntry[]): Fetched[] {
+  return entries.map(([url, initiator, start, end, bytes]) => ({ url, kind: kindOf(url, initiator), start, end: end > 0 ? end : null, bytes }))
+}
+
+/** The page's requests in flight and the time of the latest start or end, from the browser's events. */
 export class NetworkLog {
-  private readonly requests = new Map<string, Fetched>()
+  private readonly open = new Set<Request>()
   /** Epoch ms of the latest request start or end. */
   lastActivity = Date.now()
 
-  constructor(cdp: CDPSession) {
-    cdp.on('Network.requestWillBeSent', (e) => {
-      if (e.request.url.startsWith('data:')) return
+  constructor(page: Page) {
+    page.on('request', (r) => {
+      if (r.url().startsWith('data:')) return
+      this.open.add(r)
       this.lastActivity = Date.now()
-      const known = this.requests.get(e.requestId)
-      // A redirect keeps the request id: the bytes so far stay with it.
-      this.requests.set(e.requestId, { url: e.request.url, kind: known?.kind ?? kindOf(e.request.url, e.type ?? ''), start: known?.start ?? Date.now(), end: null, bytes: known?.bytes ?? 0, failed: false })
     })
-    cdp.on('Network.responseReceived', (e) => {
-      const r = this.requests.get(e.requestId)
-      if (r) r.kind = kindOf(e.response.url, e.type)
-    })
-    cdp.on('Network.loadingFinished', (e) => {
-      const r = this.requests.get(e.requestId)
-      if (!r) return
+    const done = (r: Request) => {
+      if (!this.open.delete(r)) return
       this.lastActivity = Date.now()
-      r.end = Date.now()
-      r.bytes = e.encodedDataLength
-    })
-    cdp.on('Network.loadingFailed', (e) => {
-      const r = this.requests.get(e.requestId)
-      if (!r) return
-      this.lastActivity = Date.now()
-      r.end = Date.now()
-      r.failed = true
-    })
+    }
+    page.on('requestfinished', done)
+    page.on('requestfailed', done)
   }
 
   inFlight(): number {
-    let n = 0
-    for (const r of this.requests.values()) if (r.end === null) n++
-    return n
-  }
-
-  all(): Fetched[] {
-    return [...this.requests.values()].map((r) => ({ ...r }))
+    return this.open.size
   }
 }
 
-/** Bytes per kind of the requests that finished by `until` (epoch ms). */
+/** Bytes per kind of the requests that finished by `until` (page ms). */
 export function bytesByKind(list: Fetched[], until = Infinity): Record<Kind, number> {
   const out: Record<Kind, number> = { html: 0, js: 0, css: 0, font: 0, image: 0, api: 0, other: 0 }
   for (const r of list) if (r.end !== null && r.end <= until) out[r.kind] += r.bytes

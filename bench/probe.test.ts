@@ -17,6 +17,7 @@ const good = {
   hash: '#/nav/index',
   peerNews: 10,
   peerBanners: 2,
+  resources: [['http://127.0.0.1:1/', 'navigation', 0, 250.5, 3100]],
 }
 
 describe('reading the page probe', () => {
@@ -30,6 +31,7 @@ describe('reading the page probe', () => {
     { name: 'a missing field', text: JSON.stringify({ ...good, hash: undefined }) },
     { name: 'a shift that is not a pair', text: JSON.stringify({ ...good, shifts: [[900]] }) },
     { name: 'a font time that is not a number', text: JSON.stringify({ ...good, fonts: { 'vant-icon': 'soon' } }) },
+    { name: 'a resource without its size', text: JSON.stringify({ ...good, resources: [['http://127.0.0.1:1/', 'navigation', 0, 250.5]] }) },
   ])('gives nothing for $name', ({ text }) => {
     expect(parseSnapshot(text)).toBeNull()
   })

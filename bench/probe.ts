@@ -3,6 +3,7 @@
  * only observes: paints, layout shifts, long tasks, DOM changes and resource timings.
  * It is plain script text (not a serialized function) so the TypeScript runner adds nothing to it.
  */
+import type { TimingEntry } from './network'
 import type { Shift, Task } from './stats'
 
 export const PROBE = `(() => {
@@ -42,6 +43,8 @@ export const PROBE = `(() => {
     now: performance.now(), timeOrigin: performance.timeOrigin, hash: location.hash,
     peerNews: document.querySelectorAll('[data-peer-news]').length,
     peerBanners: document.querySelectorAll('[data-peer-banner]').length,
+    resources: performance.getEntriesByType('navigation').concat(performance.getEntriesByType('resource'))
+      .map((e) => [e.name, e.initiatorType || e.entryType, e.startTime, e.responseEnd, e.transferSize || 0]),
   });
 })();`
 
@@ -64,9 +67,18 @@ export interface Snapshot {
   /** Rows and banners of the peer page (0 on the app). */
   peerNews: number
   peerBanners: number
+  /** What the page fetched, the document first. */
+  resources: TimingEntry[]
 }
 
 export const SNAPSHOT_SCRIPT = 'window.__benchSnapshot ? window.__benchSnapshot() : null'
+
+function isTimingList(v: unknown): v is TimingEntry[] {
+  return (
+    Array.isArray(v) &&
+    v.every((e) => Array.isArray(e) && e.length === 5 && typeof e[0] === 'string' && typeof e[1] === 'string' && e.slice(2).every((n) => typeof n === 'number'))
+  )
+}
 
 function isPairList(v: unknown): v is [number, number][] {
   return Array.isArray(v) && v.every((p) => Array.isArray(p) && p.length === 2 && typeof p[0] === 'number' && typeof p[1] === 'number')
@@ -94,7 +106,8 @@ export function isSnapshot(v: unknown): v is Snapshot {
     typeof r.timeOrigin === 'number' &&
     typeof r.hash === 'string' &&
     typeof r.peerNews === 'number' &&
-    typeof r.peerBanners === 'number'
+    typeof r.peerBanners === 'number' &&
+    isTimingList(r.resources)
   )
 }
 

@@ -148,6 +148,8 @@ export async function profileLoad(browser: Browser, url: string, distDir: string
   const s = await open(browser)
   try {
     let docRequest: number | null = null
+    // These loads are not measured: their network capture (for the document's clock) may cost.
+    await s.cdp.send('Network.enable')
     s.cdp.on('Network.requestWillBeSent', (e) => {
       if (docRequest === null && e.type === 'Document') docRequest = e.timestamp
     })

@@ -1,5 +1,6 @@
 /** The figures of a bench run: the summary per page, the printed table, the breakdown. */
 import type { BundleInfo } from './build'
+import type { LighthouseFigures } from './lighthouse'
 import type { LoadFigures, Resource, Timings } from './measure'
 import type { MainThread } from './profile'
 import { ratio, spread, type Spread } from './stats'
@@ -17,9 +18,9 @@ const KB = 1024
 export const ROWS: Row[] = [
   { key: 'fcp', label: 'First contentful paint', unit: 'ms', digits: 0, get: (f) => f.fcp },
   { key: 'lcp', label: 'Largest contentful paint', unit: 'ms', digits: 0, get: (f) => f.lcp },
-  { key: 'tbt', label: 'Total blocking time', unit: 'ms', digits: 0, get: (f) => f.tbt },
+  { key: 'tbt', label: 'Total blocking time, from navigation start', unit: 'ms', digits: 0, get: (f) => f.tbt },
   { key: 'cls', label: 'Layout shift', unit: '', digits: 3, get: (f) => f.cls },
-  { key: 'js', label: 'JS transferred (gzip)', unit: 'KB', digits: 1, get: (f) => f.bytes.js / KB },
+  { key: 'js', label: 'JS transferred until complete (gzip)', unit: 'KB', digits: 1, get: (f) => f.bytes.js / KB },
   { key: 'css', label: 'CSS transferred (gzip)', unit: 'KB', digits: 1, get: (f) => f.bytes.css / KB },
   { key: 'font', label: 'Fonts transferred', unit: 'KB', digits: 1, get: (f) => f.bytes.font / KB },
   { key: 'iconFont', label: 'Icon font ready', unit: 'ms', digits: 0, get: (f) => f.iconFont },
@@ -78,31 +79,92 @@ export function textTable(header: string[], rows: string[][]): string {
   return [line(header), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(line)].join('\n')
 }
 
-export function figuresTable(app: PageSummary, peer: PageSummary, timings: PageSummary): string {
+export function figuresTable(app: PageSummary, peer: PageSummary, timings: PageSummary, startupJs: { app: number | null; peer: number | null } = { app: null, peer: null }): string {
   const r = ratios(app, peer)
   const rows = ROWS.map((row) => {
     const q = r[row.key]
     return [`${row.label}${row.unit ? ` (${row.unit})` : ''}`, cell(app[row.key], row.digits), cell(peer[row.key], row.digits), q === null || q === undefined ? '—' : q.toFixed(2)]
   })
+  const kb = (v: number | null) => (v === null ? '—' : v.toFixed(1))
+  rows.push([
+    'Start-up JS, the build (gzip) (KB)',
+    kb(startupJs.app),
+    kb(startupJs.peer),
+    startupJs.app !== null && startupJs.peer ? (startupJs.app / startupJs.peer).toFixed(2) : '—',
+  ])
   for (const row of STEP_ROWS) rows.push([`${row.label} (ms)`, cell(timings[row.key], 0), '—', '—'])
   return textTable(['', 'app median (min–max)', 'peer median (min–max)', 'app / peer'], rows)
 }
 
+/** What the aims are judged on; null where it was not measured. */
+export interface AimInputs {
+  /** app / peer of the largest contentful paint. */
+  lcp: number | null
+  /** app / peer of the start-up chunks' gzip size. */
+  startupJs: number | null
+  /** The app's simulated blocking time (Lighthouse), else the one measured here. */
+  tbt: number | null
+  tbtSimulated: boolean
+  /** The app's Lighthouse mobile score, 0–1. */
+  score: number | null
+  /** The tab switch home → member centre, ms. */
+  tabSwitch: number | null
+}
+
+interface Aim {
+  label: string
+  value(a: AimInputs): number | null
+  /** The value must stay at or below this one (or, with `atLeast`, at or above it). */
+  bound: number
+  atLeast?: true
+  digits: number
+  unit?: string
+}
+
 /** The targets the app is held to; none is asserted, they are printed. */
-export const AIMS = [
-  { key: 'fcp', label: 'first contentful paint', max: 1.15 },
-  { key: 'lcp', label: 'largest contentful paint', max: 1.15 },
-  { key: 'js', label: 'start-up JS', max: 1.3 },
+export const AIMS: Aim[] = [
+  { label: 'largest contentful paint app / peer', value: (a) => a.lcp, bound: 0.8, digits: 2 },
+  { label: 'start-up JS app / peer', value: (a) => a.startupJs, bound: 1.3, digits: 2 },
+  { label: 'blocking time', value: (a) => a.tbt, bound: 150, digits: 0, unit: ' ms' },
+  { label: 'Lighthouse mobile score', value: (a) => a.score, bound: 0.95, atLeast: true, digits: 2 },
+  { label: 'tab switch', value: (a) => a.tabSwitch, bound: 600, digits: 0, unit: ' ms' },
 ]
 
-export function aimsLine(r: Record<string, number | null>): string {
+export function aimsLine(a: AimInputs): string {
   return (
-    'Aims (app / peer): ' +
-    AIMS.map((a) => {
-      const q = r[a.key]
-      return `${a.label} ${q === null || q === undefined ? '—' : q.toFixed(2)} ≤ ${a.max} ${q === null || q === undefined ? '?' : q <= a.max ? 'met' : 'NOT met'}`
+    'Aims: ' +
+    AIMS.map((aim) => {
+      const v = aim.value(a)
+      const label = aim.label === 'blocking time' ? `${a.tbtSimulated ? 'simulated' : 'measured'} blocking time` : aim.label
+      const shown = v === null ? '—' : `${v.toFixed(aim.digits)}${aim.unit ?? ''}`
+      const verdict = v === null ? '?' : (aim.atLeast ? v >= aim.bound : v <= aim.bound) ? 'met' : 'NOT met'
+      return `${label} ${shown} ${aim.atLeast ? '≥' : '≤'} ${aim.bound}${aim.unit ?? ''} ${verdict}`
     }).join('; ')
   )
+}
+
+/** Lighthouse's figures of both pages, medians of their runs. */
+export function lighthouseTable(app: LighthouseFigures[], peer: LighthouseFigures[]): string {
+  if (app.length === 0 && peer.length === 0) return 'Lighthouse: not run'
+  const rows: { label: string; digits: number; get(f: LighthouseFigures): number | null }[] = [
+    { label: 'Performance score', digits: 2, get: (f) => f.score },
+    { label: 'First contentful paint (ms)', digits: 0, get: (f) => f.fcp },
+    { label: 'Largest contentful paint (ms)', digits: 0, get: (f) => f.lcp },
+    { label: 'Total blocking time, simulated (ms)', digits: 0, get: (f) => f.tbt },
+    { label: 'Cumulative layout shift', digits: 3, get: (f) => f.cls },
+  ]
+  return [
+    `Lighthouse, mobile (${app.length} run(s) of the app, ${peer.length} of the peer; medians):`,
+    textTable(
+      ['', 'app', 'peer'],
+      rows.map((r) => [r.label, cell(spread(app.map(r.get)), r.digits), cell(spread(peer.map(r.get)), r.digits)]),
+    ),
+  ].join('\n')
+}
+
+/** The gzip size of the start-up chunks of a build, KB; null when it was not built in this run. */
+export function startupJsKb(b: BundleInfo | null): number | null {
+  return b ? b.startupChunks.reduce((n, c) => n + c.gzip, 0) / KB : null
 }
 
 /** The run whose first contentful paint is the median one (the breakdown's run). */

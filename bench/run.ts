@@ -15,7 +15,9 @@ import { startGzipFront, type Front } from './gzipProxy'
 import { PROFILE, QUIET_MS, appTimings, coldLoad, type LoadFigures, type Timings } from './measure'
 import { USAGE, UsageError, parseOptions, type Options } from './options'
 import { medianThread, profileLoad, type MainThread } from './profile'
-import { aimsLine, bundleBreakdown, figuresTable, mainThreadBreakdown, medianRun, paintBreakdown, ratios, summarize, summarizeTimings } from './report'
+import { lighthouseCli, lighthouseRun, type LighthouseFigures } from './lighthouse'
+import { aimsLine, bundleBreakdown, figuresTable, lighthouseTable, mainThreadBreakdown, medianRun, paintBreakdown, ratios, startupJsKb, summarize, summarizeTimings } from './report'
+import { spread } from './stats'
 
 /** Addresses of the app's steps: the home page, the member-centre tab, a family loaded on demand. */
 const HASHES = { home: '#/nav/index', member: '#/nav/member', lazy: '#/capmgr/fkindex' }
@@ -103,6 +105,9 @@ async function main(): Promise<void> {
   const timingRuns: Timings[] = []
   const appProfiles: MainThread[] = []
   const peerProfiles: MainThread[] = []
+  const appLighthouse: LighthouseFigures[] = []
+  const peerLighthouse: LighthouseFigures[] = []
+  const cli = lighthouseCli()
   try {
     browser = await chromium.launch({ ...launch, headless: true })
     console.info(
@@ -128,6 +133,23 @@ async function main(): Promise<void> {
       appProfiles.push(await profileLoad(browser, app.front.url, APP_OUT_DIR))
       peerProfiles.push(await profileLoad(browser, peer.front.url, PEER_OUT_DIR))
     }
+    await browser?.close()
+    browser = undefined
+    if (opts.lighthouseRuns > 0 && !cli) console.info('Lighthouse is not installed (npm i -D lighthouse): its figures are left out.')
+    const chromePath = launch.executablePath
+    if (opts.lighthouseRuns > 0 && cli && chromePath) {
+      for (let i = 0; i < opts.lighthouseRuns; i++) {
+        try {
+          appLighthouse.push(await lighthouseRun(cli, new URL(HASHES.home, app.front.url).href, chromePath))
+          peerLighthouse.push(await lighthouseRun(cli, peer.front.url, chromePath))
+        } catch (e) {
+          console.warn(`Lighthouse run ${i + 1} failed: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`)
+          continue
+        }
+        const [a, p] = [appLighthouse.at(-1), peerLighthouse.at(-1)]
+        console.info(`Lighthouse ${i + 1}/${opts.lighthouseRuns}: app score ${a?.score ?? '—'} TBT ${ms(a?.tbt ?? null)} LCP ${ms(a?.lcp ?? null)} | peer score ${p?.score ?? '—'} TBT ${ms(p?.tbt ?? null)} LCP ${ms(p?.lcp ?? null)}`)
+      }
+    }
   } finally {
     await browser?.close()
     await Promise.all([app.front.close(), peer.front.close()])
@@ -144,10 +166,24 @@ async function main(): Promise<void> {
   const appMedian = medianRun(appRuns)
   const peerMedian = medianRun(peerRuns)
 
+  const startupJs = { app: startupJsKb(appBundle), peer: startupJsKb(peerBundle) }
+  const simulatedTbt = spread(appLighthouse.map((f) => f.tbt))?.median ?? null
+  const aims = {
+    lcp: r.lcp ?? null,
+    startupJs: startupJs.app !== null && startupJs.peer ? startupJs.app / startupJs.peer : null,
+    tbt: simulatedTbt ?? appSummary.tbt?.median ?? null,
+    tbtSimulated: simulatedTbt !== null,
+    score: spread(appLighthouse.map((f) => f.score))?.median ?? null,
+    tabSwitch: timingSummary.tabSwitch?.median ?? null,
+  }
+
   const out = [
     '',
-    figuresTable(appSummary, peerSummary, timingSummary),
-    aimsLine(r),
+    figuresTable(appSummary, peerSummary, timingSummary, startupJs),
+    '',
+    lighthouseTable(appLighthouse, peerLighthouse),
+    '',
+    aimsLine(aims),
     landed && (landed.tabSwitch.landed !== HASHES.member || landed.lazyEntry.landed !== HASHES.lazy)
       ? `Note: the steps asked for ${HASHES.member} and ${HASHES.lazy} and ended on ${landed.tabSwitch.landed} and ${landed.lazyEntry.landed}.`
       : '',
@@ -178,7 +214,8 @@ async function main(): Promise<void> {
       quietMs: QUIET_MS,
       hashes: HASHES,
       standIns: fallbacks,
-      summary: { app: appSummary, peer: peerSummary, ratios: r, timings: timingSummary },
+      summary: { app: appSummary, peer: peerSummary, ratios: r, timings: timingSummary, startupJs, aims },
+      lighthouse: { app: appLighthouse, peer: peerLighthouse },
       runsRaw: { app: appRuns, peer: peerRuns, timings: timingRuns },
       bundles: { app: appBundle, peer: peerBundle },
       mainThread: { app: appThread, peer: peerThread, loads: { app: appProfiles, peer: peerProfiles } },

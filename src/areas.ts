@@ -1,14 +1,17 @@
 /** Every business area's screens, attached to the state table before the router is built. */
-import { attachArea } from './frame/states/screens'
-import { area as accounts } from './accounts/screens'
+import { attachArea, attachAreaOnDemand } from './frame/states/screens'
 import { area as hub } from './home/hub/screens'
 import { area as homePages } from './home/pages/screens'
-import { area as orderEntry } from './orders/entry/screens'
-import { area as plans } from './orders/plans/screens'
-import { area as capital } from './capital/screens'
-import { area as warehouse } from './warehouse/screens'
-import { area as signfor } from './signfor/screens'
 
 export function attachAreas(): void {
-  for (const area of [accounts, hub, homePages, orderEntry, plans, capital, warehouse, signfor]) attachArea(area)
+  // The home page's tab frame and its screens: the first screen of every start.
+  for (const area of [hub, homePages]) attachArea(area)
+  // The other areas' maps of screen chunks (and their frame settings) load with their family's
+  // first screen, or when the browser is idle.
+  attachAreaOnDemand(['public', 'member', 'salarymgr'], () => import('./accounts/screens').then((m) => m.area))
+  attachAreaOnDemand(['yworder'], () => import('./orders/entry/screens').then((m) => m.area))
+  attachAreaOnDemand(['seller_regrequirements'], () => import('./orders/plans/screens').then((m) => m.area))
+  attachAreaOnDemand(['capmgr'], () => import('./capital/screens').then((m) => m.area))
+  attachAreaOnDemand(['seller_wh'], () => import('./warehouse/screens').then((m) => m.area))
+  attachAreaOnDemand(['signorders'], () => import('./signfor/screens').then((m) => m.area))
 }

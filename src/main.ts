@@ -1,10 +1,10 @@
 import { createApp } from 'vue'
 import { createWebHashHistory } from 'vue-router'
 import App from './App.vue'
-import { createAppRouter, HOME_PATH } from './frame/router'
+import { addRoutesWhenIdle, createAppRouter, prefetchWhenIdle, HOME_PATH } from './frame/router'
 import { attachAreas } from './areas'
-import { startRun } from './frame/run'
 import { startFontScaling } from './frame/helpers/fontScale'
+import { isHomeStart, shellPictureSettled } from './frame/headStart'
 import { dropHomeRequests, startHomeRequests } from './home/pages/api'
 import 'vant/es/toast/style'
 import './frame/styles.css'
@@ -14,17 +14,30 @@ startFontScaling()
 attachAreas()
 // A start on the home page sends its configuration before the router and the screen are up: the
 // top banner, the page's largest picture, waits on that reply.
-const homeStart = /^#?\/?(nav\/index)?$/.test(location.hash)
+const homeStart = isHomeStart(location.hash)
 if (homeStart) startHomeRequests()
 const router = createAppRouter(createWebHashHistory())
 const app = createApp(App).use(router)
 
-// Mounted once the first screen's code is in, so the page's start frame gives way to the screen
-// in one step rather than to an empty page.
-void router.isReady().finally(() => {
+/** How long the app waits for the start frame's banner picture before it takes the page over. */
+const SHELL_PICTURE_WAIT_MS = 400
+
+// Mounted once the first screen's code is in (and the start frame's banner picture is on screen,
+// if it is on its way), so the start frame gives way to the screen in one step.
+void Promise.allSettled([router.isReady(), shellPictureSettled(SHELL_PICTURE_WAIT_MS)]).finally(() => {
   if (homeStart && router.currentRoute.value.path !== HOME_PATH) dropHomeRequests()
   app.mount('#app')
-  // The update check, push and keyboard set-up wait until the first screen has been drawn: their
-  // requests would otherwise compete with the home page's.
-  requestAnimationFrame(() => setTimeout(() => startRun(), 0))
+  // The update check, push and keyboard set-up (and their code) wait until the first screen has
+  // been drawn: their requests would otherwise compete with the home page's.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      import('./frame/run').then(
+        (run) => run.startRun(),
+        (e: unknown) => console.error(e),
+      )
+    }, 0),
+  )
+  addRoutesWhenIdle(router)
+  // The member centre is the tab most often opened from the home page.
+  if (homeStart) prefetchWhenIdle(router, 'nav.member')
 })

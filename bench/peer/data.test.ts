@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { BUILT_IN_TOP, bannerList, newsRows, serverTopBanners, successInfo } from './data'
+import { BUILT_IN_TOP, bannerList, newsRows, pairs, salesText, serverBanners, successInfo } from './data'
 
 describe('the peer page data', () => {
   it('shows five rows of each news block, skipping items without a title', () => {
@@ -27,7 +27,17 @@ describe('the peer page data', () => {
     { permissions: { front_imgs_dynamic: -1 }, server: false },
     { permissions: undefined, server: false },
   ])('top banners from the server: $server for $permissions', ({ permissions, server }) => {
-    expect(serverTopBanners({ permissions })).toBe(server)
+    expect(serverBanners({ permissions }, 'top')).toBe(server)
+  })
+
+  it('reads each banner set by its own flag', () => {
+    const cfg = { permissions: { front_imgs_dynamic: 0, front_adsimgs_dynamic: 1, front_bttomadsimgs_dynamic: 0 } }
+    expect((['top', 'middle', 'bottom'] as const).map((set) => serverBanners(cfg, set))).toEqual([false, true, false])
+  })
+
+  it('shows carousels two entries a slide and the sales line of the configuration', () => {
+    expect(pairs([1, 2, 3])).toEqual([[1, 2], [3, undefined]])
+    expect(salesText({ allcompxs: { allcompnowweight: '1.5', allcompyesweight: 2, allcompsweight: '3' } })).toBe('平台成交量：今日销售1.5吨，昨日销售2吨，累计3吨！')
   })
 
   it('keeps the banners that have a picture', () => {

@@ -1,4 +1,4 @@
-/** The peer page: the home screen's floor on this stack (Vue, the router, Vant), nothing more. */
+/** The peer page: the home screen drawn the plain Vue + vue-router + Vant way, nothing more. */
 import { createApp } from 'vue'
 import { createRouter, createWebHashHistory } from 'vue-router'
 import PeerApp from './PeerApp.vue'

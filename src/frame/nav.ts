@@ -4,7 +4,7 @@
  */
 import { ref, type Ref } from 'vue'
 import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
-import { isStateName, stateAddress, stateDef, fullPattern, type StateName, type StateParams } from './states'
+import { isStateName, loadStateTable, stateAddress, stateDef, stateTableLoaded, fullPattern, type StateName, type StateParams } from './states'
 
 let router: Router | null = null
 
@@ -85,6 +85,15 @@ export function go<N extends StateName>(name: N, params?: StateParams<N>, opts?:
  * the state table at run time.
  */
 export async function goByName(name: string, params: Record<string, unknown> = {}, opts: GoOptions = {}): Promise<void> {
+  // A state outside the start-up part of the table: the rest of the table first.
+  if (!isStateName(name) && !stateTableLoaded()) {
+    try {
+      await loadStateTable()
+    } catch (e) {
+      console.warn(`the state table could not be loaded for ${name}`, e)
+      return
+    }
+  }
   if (!isStateName(name)) {
     console.warn(`no state named ${name}`)
     return
@@ -102,7 +111,9 @@ export async function goByName(name: string, params: Record<string, unknown> = {
   intended = { path, name }
   reloadPending = opts.reload === true
   const r = activeRouter()
-  const to = { path, state: { hctState: name }, force: opts.reload === true }
+  // The one state with a query parameter carries it after the path: pass it as the query.
+  const { path: where, query } = r.resolve(path)
+  const to = { path: where, query, state: { hctState: name }, force: opts.reload === true }
   const failure = await (opts.replace ? r.replace(to) : r.push(to))
   if (!failure && !opts.replace) depth++
 }

@@ -1,7 +1,7 @@
-/** The router built from the state table. */
-import { createRouter, type RouteRecordRaw, type Router, type RouterHistory, type RouteComponent } from 'vue-router'
-import { states, fullPattern, type StateDef } from './states'
-import { screenSource, frameSource, type ScreenSource } from './states/screens'
+/** The router built from the state table, group by group as the states become known. */
+import { createRouter, type RouteLocationNormalized, type RouteRecordRaw, type Router, type RouterHistory, type RouteComponent } from 'vue-router'
+import { states, fullPattern, loadStateTable, stateTableLoaded, type StateDef, type StateName } from './states'
+import { screenSource, frameSource, areaReady, loadAreas, type ScreenSource } from './states/screens'
 import { setActiveRouter, transitionName, commitReload } from './nav'
 import { $jLoading } from './messages'
 import EmptyScreen from './states/EmptyScreen.vue'
@@ -22,12 +22,20 @@ function isComponentModule(m: unknown): m is { default: RouteComponent } {
   return typeof m === 'object' && m !== null && 'default' in m && typeof m.default === 'object' && m.default !== null
 }
 
-function component(src: ScreenSource | undefined, fallback: RouteComponent): RouteComponent | (() => Promise<RouteComponent>) {
-  if (!src) return fallback
+function fromModule(m: unknown): RouteComponent {
+  if (isComponentModule(m)) return m.default
+  throw new Error('error loading screen module: no component')
+}
+
+/**
+ * A state's component, resolved when the state is first entered: its area's screens may be a
+ * chunk of their own, attached only then.
+ */
+function component(def: StateDef, pick: () => ScreenSource | undefined, fallback: () => Promise<RouteComponent>): () => Promise<RouteComponent> {
   return () =>
-    src().then((m) => {
-      if (isComponentModule(m)) return m.default
-      throw new Error('error loading screen module: no component')
+    areaReady(groupOf(def)).then(() => {
+      const src = pick()
+      return src ? src().then(fromModule) : fallback()
     })
 }
 
@@ -47,7 +55,7 @@ function screenProps(def: StateDef) {
 }
 
 function screenRoute(def: StateDef, top: boolean): RouteRecordRaw {
-  const comp = component(screenSource(def.name), EmptyScreen)
+  const comp = component(def, () => screenSource(def.name), () => Promise.resolve(EmptyScreen))
   const meta = { state: def.name, cached: def.cached, controller: def.controller, pattern: fullPattern(def) }
   if (def.notes.slot) {
     return { path: routePath(def, top), name: def.name, components: { [def.notes.slot]: comp }, props: { [def.notes.slot]: screenProps(def) }, meta }
@@ -55,33 +63,153 @@ function screenRoute(def: StateDef, top: boolean): RouteRecordRaw {
   return { path: routePath(def, top), name: def.name, component: comp, props: screenProps(def), meta }
 }
 
-export function buildRoutes(): RouteRecordRaw[] {
-  const routes: RouteRecordRaw[] = []
-  const children = new Map<string, RouteRecordRaw[]>()
+/** The route group of a state: its family, or the state itself when it has none. */
+function groupOf(def: StateDef): string {
+  return def.parent?.name ?? def.name
+}
+
+/** The route of a family (its frame with every screen) or of a screen without a family. */
+function groupRoute(head: StateDef, members: StateDef[]): RouteRecordRaw {
+  if (!head.abstract) return screenRoute(head, true)
+  const fallback = TAB_FRAMES[head.name] ? TabFrame : FamilyFrame
+  return {
+    path: '/' + head.segments.map((s) => ('word' in s ? s.word : `:${s.param}`)).join('/'),
+    // Named, so screens of the family known later join it.
+    name: head.name,
+    // Families loaded on demand keep even their generic frame out of the start-up chunk.
+    component: component(head, () => frameSource(head.name), () => (head.notes.lazy ? import('./states/LazyFamilyFrame.vue').then(fromModule) : Promise.resolve(fallback))),
+    meta: { state: head.name, family: head.name, lazy: head.notes.lazy },
+    children: members.filter((d) => d !== head).map((d) => screenRoute(d, false)),
+  }
+}
+
+/** The first word of an address or of a group's own pattern. */
+function firstWord(path: string): string {
+  return path.split('/').find((w) => w !== '') ?? ''
+}
+
+interface RouteTable {
+  /** States whose routes the router holds. */
+  added: Set<string>
+}
+
+const tables = new WeakMap<Router, RouteTable>()
+
+function tableOf(router: Router): RouteTable {
+  let t = tables.get(router)
+  if (!t) tables.set(router, (t = { added: new Set() }))
+  return t
+}
+
+/** The known states by route group, in table order. */
+function groups(): Map<string, StateDef[]> {
+  const out = new Map<string, StateDef[]>()
   for (const def of states.values()) {
-    if (def.parent) {
-      const list = children.get(def.parent.name) ?? []
-      list.push(screenRoute(def, false))
-      children.set(def.parent.name, list)
+    const key = groupOf(def)
+    const list = out.get(key)
+    if (list) list.push(def)
+    else out.set(key, [def])
+  }
+  return out
+}
+
+/**
+ * Adds the routes of groups, or the screens a family's route still lacks (a family's rows may
+ * come partly with the start-up part of the table, partly with the rest).
+ */
+function addGroups(router: Router, keys: Iterable<string>, all = groups()): void {
+  const t = tableOf(router)
+  for (const key of keys) {
+    const members = all.get(key)
+    const head = states.get(key)
+    if (!members || !head) continue
+    if (!t.added.has(key)) {
+      router.addRoute(groupRoute(head, members))
+      for (const m of members) t.added.add(m.name)
+      continue
+    }
+    for (const m of members) {
+      if (t.added.has(m.name)) continue
+      router.addRoute(head.name, screenRoute(m, false))
+      t.added.add(m.name)
     }
   }
-  for (const def of states.values()) {
-    if (def.abstract) {
-      const fallback = TAB_FRAMES[def.name] ? TabFrame : FamilyFrame
-      // Families loaded on demand keep even their generic frame out of the start-up chunk.
-      const source = frameSource(def.name) ?? (def.notes.lazy ? () => import('./states/LazyFamilyFrame.vue') : undefined)
-      routes.push({
-        path: '/' + def.segments.map((s) => ('word' in s ? s.word : `:${s.param}`)).join('/'),
-        component: component(source, fallback),
-        meta: { state: def.name, family: def.name, lazy: def.notes.lazy },
-        children: children.get(def.name) ?? [],
-      })
-    } else if (!def.parent) {
-      routes.push(screenRoute(def, true))
-    }
-  }
-  routes.push({ path: '/:unknown(.*)*', redirect: HOME_PATH })
-  return routes
+}
+
+/** Adds the routes of the groups an address may belong to; whether it now names a screen. */
+function addGroupsAt(router: Router, path: string): boolean {
+  const word = firstWord(path)
+  const all = groups()
+  const keys = [...all.keys()].filter((k) => {
+    const head = states.get(k)
+    return head !== undefined && firstWord(head.own) === word
+  })
+  addGroups(router, keys, all)
+  return router.resolve(path).matched.some((r) => r.meta.unknown !== true)
+}
+
+/**
+ * An address of a group whose routes are not added yet (a deep link, a link by address, a move
+ * by name): its routes are added, from the rest of the table if need be, and the address is
+ * matched again. An address that names no state leads home.
+ */
+async function reachUnknown(router: Router, to: RouteLocationNormalized): Promise<string> {
+  if (addGroupsAt(router, to.path)) return to.fullPath
+  if (stateTableLoaded()) return HOME_PATH
+  await loadStateTable()
+  return addGroupsAt(router, to.path) ? to.fullPath : HOME_PATH
+}
+
+type IdleDeadlineLike = { timeRemaining(): number }
+
+function whenIdle(work: (deadline: IdleDeadlineLike) => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 5000 })
+  else setTimeout(() => {
+    const t0 = Date.now()
+    work({ timeRemaining: () => Math.max(0, 12 - (Date.now() - t0)) })
+  }, 200)
+}
+
+/**
+ * Once the browser is idle after the first frame: fetches the code of a state's screen and frame
+ * (a tab the user is likely to open next), so entering it waits for no chunk.
+ */
+export function prefetchWhenIdle(router: Router, name: StateName): void {
+  whenIdle(() => {
+    const def = states.get(name)
+    if (!def) return
+    const loads = [def.parent?.name, def.name].flatMap((n) => {
+      if (!n) return []
+      const key = states.get(n)
+      if (!key) return []
+      return [areaReady(groupOf(key)).then(() => (key.abstract ? frameSource(n) : screenSource(n))?.())]
+    })
+    // A failed prefetch is tried again on entry.
+    void Promise.all(loads).catch(() => undefined)
+  })
+}
+
+/**
+ * Once the browser is idle: loads the rest of the state table and the areas' screens, then adds
+ * the routes of every remaining group, a few at a time, so no step holds the page up.
+ */
+export function addRoutesWhenIdle(router: Router): void {
+  whenIdle(() => {
+    void Promise.all([loadStateTable(), loadAreas()]).then(
+      () => {
+        const all = groups()
+        const added = tableOf(router).added
+        const left = [...all.keys()].filter((k) => all.get(k)?.some((m) => !added.has(m.name)))
+        const slice = (deadline: IdleDeadlineLike) => {
+          while (left.length > 0 && deadline.timeRemaining() > 2) addGroups(router, [left.shift() ?? ''], all)
+          if (left.length > 0) whenIdle(slice)
+        }
+        whenIdle(slice)
+      },
+      // Not reachable now: each group is still added when first entered.
+      () => undefined,
+    )
+  })
 }
 
 function isChunkError(err: unknown): boolean {
@@ -93,7 +221,20 @@ function isChunkError(err: unknown): boolean {
 export const FAMILY_RELOAD_DELAY = 1000
 
 export function createAppRouter(history: RouterHistory, reload: () => void = () => location.reload()): Router {
-  const router = createRouter({ history, routes: buildRoutes() })
+  const router = createRouter({
+    history,
+    // The page itself scrolls: a screen entered anew starts at its top, one returned to through
+    // the history where it was left.
+    scrollBehavior: (_to, _from, saved) => saved ?? { top: 0 },
+    routes: [
+      // A cold start's empty address is the home page's: nothing to look up.
+      { path: '/', redirect: HOME_PATH },
+      { path: '/:unknown(.*)*', component: EmptyScreen, meta: { unknown: true }, beforeEnter: (to) => reachUnknown(router, to) },
+    ],
+  })
+  // The states known at start (the start-up part of the table, or all of it once loaded) get
+  // their routes now; the others when first entered or when the browser is idle.
+  addGroups(router, groups().keys())
   let lastPosition = 0
   router.afterEach((_to, from, failure) => {
     if (failure) return

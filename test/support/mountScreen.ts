@@ -11,6 +11,7 @@ import { stateAddress, stateDef, type StateName, type StateParams } from '@/fram
 import { onMessage } from '@/frame/messages'
 import { $jUser, type UserInfo } from '@/frame/storage'
 import { attachAreas } from '@/areas'
+import { loadAreas } from '@/frame/states/screens'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { FAIL, installFakeServer, type FakeServer, type Handler } from './fakeServer'
@@ -58,6 +59,8 @@ export async function mountScreen<N extends StateName>(state: N, params: StatePa
     attachAreas()
     attached = true
   }
+  // Every area's screens, as the app has them once idle.
+  await loadAreas()
   if (opts.user) $jUser.setData(opts.user)
   for (const [k, v] of Object.entries(opts.storage ?? {})) localStorage.setItem(k, JSON.stringify(v))
   // Every mount passes the home page first: its session refresh changes nothing unless a test

@@ -5,7 +5,11 @@ import { resetNotice } from '@/frame/notice'
 import { resetNav } from '@/frame/nav'
 import { setTransport } from '@/frame/transport'
 import { clearRequestCache } from '@/frame/http'
+import { loadStateTable } from '@/frame/states'
 import { takeUnanswered } from './fakeServer'
+
+// The app loads the rest of its state table once idle; tests start with all of it.
+await loadStateTable()
 
 // Registered first so that it runs after every other clean-up (the after-hooks run in reverse):
 // a test whose screen asked for an action no handler answers fails, and still leaves a clean page.

@@ -1,5 +1,10 @@
-/** The state table: every screen of the app, read from the catalogue data. */
-import { catalogueRows } from './catalogue'
+/**
+ * The state table: every screen of the app, read from the catalogue data. The start-up chunk holds
+ * only the rows a start needs; `loadStateTable` adds the rest.
+ */
+import { shallowReactive } from 'vue'
+import type { catalogueRows } from './catalogue'
+import { startRows } from './catalogue/start'
 
 type Row = (typeof catalogueRows)[number]
 export type StateName = Row[0]
@@ -59,34 +64,67 @@ function parsePattern(own: string): { segments: StateDef['segments']; query?: st
   return { segments, query: q?.startsWith(':') ? q.slice(1) : undefined }
 }
 
-const byName = new Map<string, StateDef>()
-for (const row of catalogueRows) {
-  const [name, own, controller] = row
-  const notes: StateNotes = row.length === 4 ? row[3] : {}
-  const { segments, query } = parsePattern(own)
-  byName.set(name, {
-    name,
-    own,
-    controller,
-    notes,
-    abstract: notes.frame !== undefined,
-    params: segments.flatMap((s) => ('param' in s ? [s.param] : [])),
-    query,
-    segments,
-    cached: notes.cache === true,
-  })
-}
-for (const def of byName.values()) {
-  const dot = def.name.indexOf('.')
-  if (dot > 0) {
-    const parent = byName.get(def.name.slice(0, dot))
-    if (!parent) throw new Error(`state ${def.name} has no parent`)
-    def.parent = parent
-    def.params = [...parent.params, ...def.params]
+// Reactive, so what is read from the whole table (the kept screens' names) follows its growth.
+const byName: Map<string, StateDef> = shallowReactive(new Map<string, StateDef>())
+
+function addRows(rows: readonly Row[]): void {
+  const added: StateDef[] = []
+  for (const row of rows) {
+    const [name, own, controller] = row
+    if (byName.has(name)) continue
+    const notes: StateNotes = row.length === 4 ? row[3] : {}
+    const { segments, query } = parsePattern(own)
+    const def: StateDef = {
+      name,
+      own,
+      controller,
+      notes,
+      abstract: notes.frame !== undefined,
+      params: segments.flatMap((s) => ('param' in s ? [s.param] : [])),
+      query,
+      segments,
+      cached: notes.cache === true,
+    }
+    byName.set(name, def)
+    added.push(def)
+  }
+  for (const def of added) {
+    const dot = def.name.indexOf('.')
+    if (dot > 0) {
+      const parent = byName.get(def.name.slice(0, dot))
+      if (!parent) throw new Error(`state ${def.name} has no parent`)
+      def.parent = parent
+      def.params = [...parent.params, ...def.params]
+    }
   }
 }
+addRows(startRows)
 
+/** The states known so far: the start-up part of the table until `loadStateTable` has run. */
 export const states: ReadonlyMap<string, StateDef> = byName
+
+let whole: Promise<void> | null = null
+let wholeLoaded = false
+
+/** Loads the rest of the state table (once; a failed load may be tried again). */
+export function loadStateTable(): Promise<void> {
+  whole ??= import('./catalogue').then(
+    (m) => {
+      addRows(m.catalogueRows)
+      wholeLoaded = true
+    },
+    (e: unknown) => {
+      whole = null
+      throw e
+    },
+  )
+  return whole
+}
+
+/** Whether every state of the table is known. */
+export function stateTableLoaded(): boolean {
+  return wholeLoaded
+}
 
 export function isStateName(name: string): name is StateName {
   return byName.has(name)

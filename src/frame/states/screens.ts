@@ -32,3 +32,36 @@ export function screenSource(name: string): ScreenSource | undefined {
 export function frameSource(name: string): ScreenSource | undefined {
   return frames.get(name)
 }
+
+/** Areas whose screens are a chunk of their own: family → the loader of its area. */
+const onDemand = new Map<string, () => Promise<void>>()
+
+/**
+ * Attaches an area's screens when one of its families is first entered (or the browser is idle),
+ * so its map of screen chunks stays out of the start-up chunk.
+ */
+export function attachAreaOnDemand(families: string[], load: () => Promise<AreaScreens>): void {
+  let loading: Promise<void> | null = null
+  const once = () =>
+    (loading ??= load().then(
+      (area) => {
+        attachArea(area)
+        for (const f of families) onDemand.delete(f)
+      },
+      (e: unknown) => {
+        loading = null
+        throw e
+      },
+    ))
+  for (const f of families) onDemand.set(f, once)
+}
+
+/** Settles once the screens of a family (or of a screen without one) are attached. */
+export function areaReady(family: string): Promise<void> {
+  return onDemand.get(family)?.() ?? Promise.resolve()
+}
+
+/** Attaches every area still waiting for its first use. */
+export async function loadAreas(): Promise<void> {
+  await Promise.all([...new Set(onDemand.values())].map((load) => load()))
+}

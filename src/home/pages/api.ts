@@ -3,8 +3,9 @@
  * refresh and the chart data. Each returns the pending request with its reply shape bound.
  */
 import { $jJsonp, actionPath, type Request } from '@/frame/http'
+import { adoptReply, takeOver, takeOverRequest } from '@/frame/headStart'
 import { isId, isRecord, isText, listOf, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
-import type { UserInfo } from '@/frame/storage'
+import { $jUser, type UserInfo } from '@/frame/storage'
 
 export type Rec = Record<string, unknown>
 
@@ -84,8 +85,9 @@ export function bannersDynamic(c: HomeConfig, set: BannerSet): boolean {
 }
 
 // The home configuration (and the top banners it calls for) sent at start-up, before the home
-// screen is up, so the first banner need not wait for the screen's code to run. Held for the one
-// screen that claims it; a start that does not reach the home screen drops it.
+// screen is up, so the first banner need not wait for the screen's code to run: in the built page
+// the page's head has sent them already and the replies are taken over from it. Held for the one
+// screen that claims them; a start that does not reach the home screen drops them.
 interface HeadStart {
   cfg: Request<HomeConfig>
   claimed: boolean
@@ -93,16 +95,25 @@ interface HeadStart {
 }
 let headStart: HeadStart | null = null
 
-/** Sends the home configuration now; the home screen takes it up instead of sending its own. */
+/** Sends the home configuration now (or takes the head's); the home screen takes it up. */
 export function startHomeRequests(): void {
-  const held: HeadStart = { cfg: getHomeConfig(), claimed: false, top: null }
+  const early = takeOverRequest('homeConfig')
+  const headTop = early ? takeOver('topBanners') : null
+  const held: HeadStart = { cfg: early ? early.expect(isHomeConfig) : getHomeConfig(), claimed: false, top: null }
   headStart = held
   // Runs before the screen's own reply handler, which then takes the banner request up.
   void held.cfg
     .then((env) => {
-      if (held.claimed && isHomeConfig(env.info) && bannersDynamic(env.info, 'top')) held.top = getBanners('top')
+      if (!held.claimed || !isHomeConfig(env.info) || !bannersDynamic(env.info, 'top')) return
+      // The head sent the banners on the same configuration reply.
+      held.top = headTop ? adoptReply(headTop, () => getBanners('top')).expect(isBannerList) : getBanners('top')
     })
     .catch(() => undefined)
+}
+
+/** Whether the home screen's first configuration is the one sent at start (no overlay for it). */
+export function homeRequestsHeld(): boolean {
+  return headStart !== null && !headStart.claimed
 }
 
 /** The configuration request: the start-up one when still held, else a new one. */
@@ -121,6 +132,11 @@ export function takeBanners(set: BannerSet): Request<Banner[]> {
     return held.top
   }
   return getBanners(set)
+}
+
+/** Whether the top banners' request is the one sent at start. */
+export function topBannersHeld(): boolean {
+  return headStart?.top !== null && headStart?.top !== undefined
 }
 
 /** Forgets a start-up request the home screen did not take up. */
@@ -221,4 +237,19 @@ export const isMacroInfo: Guard<MacroInfo> = recordOf<MacroInfo>({
 export function getChartData<T>(entry: ChartEntry, username: string, guard: Guard<T>): Request<T> | null {
   if (!isPlainAction(entry.func) || typeof entry.colname !== 'string' || !PLAIN_NAME.test(entry.colname)) return null
   return $jJsonp.getData(actionPath(entry.func, [['username', username], [entry.colname, entry.ntype]]), false, false).expect(guard)
+}
+
+/** The reply of a home chart: the forecast's (entry 1) or a macro indicator's. */
+export type ChartReply = ForecastInfo | MacroInfo
+
+/** The user a home chart is asked for: the signed-in one, else "visitor". */
+export function chartUsername(): string {
+  const user = $jUser.getData()
+  return Number(user.uid) > 0 && typeof user.username === 'string' ? user.username : 'visitor'
+}
+
+/** The data of a home chart entry, in the shape its kind answers with; null for no usable entry. */
+export function chartRequest(entry: ChartEntry | undefined): Request<ChartReply> | null {
+  if (!entry) return null
+  return Number(entry.midx) === 1 ? getChartData<ChartReply>(entry, chartUsername(), isForecastInfo) : getChartData<ChartReply>(entry, chartUsername(), isMacroInfo)
 }

@@ -112,7 +112,7 @@ const MACRO: MacroInfo = {
   sharexx: { title: 'GDP', content: '国内生产总值', url: 'http://www.example.com/mac/101', headurl: '' },
 }
 
-async function open(handlers: Record<string, Handler> = {}, user: UserInfo | null = null, chartlist: ChartEntry[] = CHARTS) {
+async function open(handlers: Record<string, Handler> = {}, user: UserInfo | null = null, chartlist: ChartEntry[] = CHARTS, scroll = true) {
   const s = await mountScreen('nav.index', {}, {
     user,
     handlers: {
@@ -125,7 +125,7 @@ async function open(handlers: Record<string, Handler> = {}, user: UserInfo | nul
     },
   })
   // The charts load once the user scrolls towards them.
-  window.dispatchEvent(new Event('scroll'))
+  if (scroll) window.dispatchEvent(new Event('scroll'))
   // Lazy screens and their replies need a few more ticks on a busy machine.
   await s.settle()
   return s
@@ -141,6 +141,18 @@ afterEach(() => {
 })
 
 describe('the chart area', () => {
+  it('asks for the first chart with the configuration on a page left still, and draws that reply when the area comes near', async () => {
+    const s = await open({}, null, CHARTS, false)
+    expect(s.server.requests('JGForecast/getIndexChart')).toHaveLength(1)
+    // Its drawing code is not there yet, nor an overlay for a request the user did not ask for.
+    expect(s.wrapper.find('[data-block="charts"]').exists()).toBe(false)
+    expect(s.messages).toEqual([])
+    window.dispatchEvent(new Event('scroll'))
+    await s.settle()
+    expect(s.wrapper.find('.hct-home-chart-facts').text()).toContain('3740')
+    expect(s.server.requests('JGForecast/getIndexChart')).toHaveLength(1)
+  })
+
   it('loads the first chart for a visitor, and for a user with uid 0, as "visitor"', async () => {
     const s = await open()
     expect(s.server.last('JGForecast/getIndexChart')?.pairs).toEqual({ username: 'visitor', ntype: '1' })

@@ -4,9 +4,10 @@ import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
 import { LANDING_PAGES } from '../../../test/support/landing'
 import { $jQTStorage, $jUser, type UserInfo } from '@/frame/storage'
 import { loadAllScreens } from '../../../test/support/testScreens'
-import { dropHomeRequests, startHomeRequests, type HomeConfig } from './api'
-import { HOME_CACHE } from './keys'
+import { bannersDynamic, dropHomeRequests, getBanners, getHomeConfig, isHomeConfig, startHomeRequests, type HomeConfig } from './api'
+import { handOver } from '@/frame/headStart'
 import { $jLoading } from '@/frame/messages'
+import { HOME_CACHE } from './keys'
 
 const $jLoadingShown = () => $jLoading.loadinglock === 1
 
@@ -59,6 +60,13 @@ type Screen = Awaited<ReturnType<typeof open>>
 const srcs = (w: Screen['wrapper'], block: string) =>
   w.findAll(`[data-block="${block}"] img`).map((i) => i.attributes('src') ?? '')
 
+/** The top swipe's pictures once its first one has loaded (the others wait for it). */
+async function topPictures(s: Screen): Promise<string[]> {
+  const first = s.wrapper.find('[data-block="top-banners"] img')
+  if (first.exists()) await first.trigger('load')
+  return srcs(s.wrapper, 'top-banners')
+}
+
 beforeAll(loadAllScreens)
 
 afterEach(() => {
@@ -70,16 +78,25 @@ describe('banners', () => {
     const s = await open()
     expect(s.server.last('Index/getNAppCfg')?.pairs).toEqual({ cfgtype: 'index' })
     expect(s.server.last('Index/getNAppCfg')?.query.session_id).toBeUndefined()
-    expect(srcs(s.wrapper, 'top-banners')).toEqual(['demo/banner/top_rebar.jpg', 'demo/banner/top_coil.jpg'])
+    expect((await topPictures(s))).toEqual(['demo/banner/top_rebar.jpg', 'demo/banner/top_coil.jpg'])
     expect(s.server.requests('Index/get_front_mid_imgads')).toHaveLength(0)
     expect(srcs(s.wrapper, 'mid-banners')).toHaveLength(2)
     expect(srcs(s.wrapper, 'bottom-banners')).toHaveLength(4)
   })
 
+  it('loads the first top picture first and the other slides\' pictures once it is in', async () => {
+    const s = await open()
+    expect(srcs(s.wrapper, 'top-banners')).toEqual(['demo/banner/top_rebar.jpg'])
+    expect(s.wrapper.find('[data-block="top-banners"] img').attributes('fetchpriority')).toBe('high')
+    expect(await topPictures(s)).toEqual(['demo/banner/top_rebar.jpg', 'demo/banner/top_coil.jpg'])
+    // Pictures below the first screen wait until they come near.
+    expect(s.wrapper.findAll('[data-block="mid-banners"] img, [data-block="bottom-banners"] img').every((i) => i.attributes('loading') === 'lazy')).toBe(true)
+  })
+
   it('shows the built-in top set with a flag of 0 and the pictures lead nowhere', async () => {
     const s = await open({ 'Index/getNAppCfg': cfgHandler(ok(config({ permissions: { front_imgs_dynamic: 0 } }))) })
     expect(s.server.requests('Index/get_front_top_imgnews')).toHaveLength(0)
-    const top = srcs(s.wrapper, 'top-banners')
+    const top = (await topPictures(s))
     expect(top).toHaveLength(2)
     expect(top.every((src) => /front_top[52]/.test(src))).toBe(true)
     await s.wrapper.find('[data-banner="top"]').trigger('click')
@@ -98,7 +115,7 @@ describe('banners', () => {
   it('keeps the default picture and loads nothing more when the configuration fails on the network', async () => {
     const s = await open({ 'Index/getNAppCfg': cfgHandler(FAIL.network) })
     expect(s.messages).toEqual(['数据加载错误!请查看网络是否正常!'])
-    expect(srcs(s.wrapper, 'top-banners')).toHaveLength(1)
+    expect((await topPictures(s))).toHaveLength(1)
     expect(s.wrapper.find('.hct-home-default').exists()).toBe(true)
     expect(s.wrapper.find('[data-block="mid-banners"]').exists()).toBe(false)
     expect(s.server.requests('Index/get_front_top_imgnews')).toHaveLength(0)
@@ -110,12 +127,12 @@ describe('banners', () => {
     let release: (v: unknown) => void = () => undefined
     const late = new Promise((r) => (release = r))
     const s = await open({ 'Index/getNAppCfg': cfgHandler(() => late.then(() => FAIL.network)) })
-    expect(srcs(s.wrapper, 'top-banners')).toEqual(['demo/banner/top_rebar.jpg', 'demo/banner/top_coil.jpg'])
+    expect((await topPictures(s))).toEqual(['demo/banner/top_rebar.jpg', 'demo/banner/top_coil.jpg'])
     expect(s.wrapper.find('[data-block="ticker"]').text()).toContain('12,846.320')
     release(null)
     await s.settle()
     // A failed refresh leaves the kept content.
-    expect(srcs(s.wrapper, 'top-banners')).toHaveLength(2)
+    expect((await topPictures(s))).toHaveLength(2)
     expect(localStorage.getItem(HOME_CACHE)).toContain('top_rebar')
   })
   it.each([
@@ -126,7 +143,7 @@ describe('banners', () => {
     const first = await open()
     first.wrapper.unmount()
     const s = await open({ 'Index/getNAppCfg': cfgHandler(reply) })
-    expect(srcs(s.wrapper, 'top-banners')).toEqual(['demo/banner/top_rebar.jpg', 'demo/banner/top_coil.jpg'])
+    expect((await topPictures(s))).toEqual(['demo/banner/top_rebar.jpg', 'demo/banner/top_coil.jpg'])
     expect(s.wrapper.find('[data-block="ticker"]').text()).toContain('12,846.320')
     expect(s.wrapper.find('[data-block="news1"] li').text()).toContain('沙钢调价')
     const kept = localStorage.getItem(HOME_CACHE) ?? ''
@@ -372,6 +389,20 @@ describe('the session refresh', () => {
     expect($jUser.getData()).toEqual(SALESMAN)
   })
 
+  it.each([
+    ['refused', fail('101')],
+    ['answered with the old record', ok({ ...SALESMAN, compname: '旧公司' })],
+  ])('leaves an account signed in meanwhile as it is when the refresh of the old session is %s late', async (_how, reply) => {
+    let release: () => void = () => undefined
+    const late = new Promise<void>((r) => (release = r))
+    const s = await open({ 'Public/updateSessionUserInfo': () => late.then(() => reply) }, null)
+    // A login while the refresh of the visitor's (empty) session is on its way.
+    $jUser.setData(BUYER)
+    release()
+    await s.settle()
+    expect($jUser.getData()).toEqual(BUYER)
+  })
+
   it('keeps the stored record when the refresh cannot reach the server', async () => {
     const s = await open({ 'Public/updateSessionUserInfo': FAIL.network }, SALESMAN)
     expect($jUser.getData()).toEqual(SALESMAN)
@@ -380,8 +411,8 @@ describe('the session refresh', () => {
 })
 
 describe('the start-up head start', () => {
-  /** Starts the home requests as a start on the home address does, then shows the home screen. */
-  async function startAtHome(replyBeforeScreen: boolean, dropped = false) {
+  /** The home actions, the configuration held back until `answer` is called. */
+  function heldServer() {
     let answer: () => void = () => undefined
     const replied = new Promise<void>((resolve) => (answer = resolve))
     const server = installFakeServer({
@@ -390,6 +421,12 @@ describe('the start-up head start', () => {
       'Public/updateSessionUserInfo': FAIL.network,
       'Msg/getMsgCount': ok(0),
     })
+    return { server, answer }
+  }
+
+  /** Starts the home requests as a start on the home address does, then shows the home screen. */
+  async function startAtHome(replyBeforeScreen: boolean, dropped = false) {
+    const { server, answer } = heldServer()
     startHomeRequests()
     if (dropped) dropHomeRequests()
     if (replyBeforeScreen) answer()
@@ -406,15 +443,33 @@ describe('the start-up head start', () => {
     const s = await startAtHome(early)
     expect(s.server.requests('Index/getNAppCfg').filter((r) => r.pairs.cfgtype === 'index')).toHaveLength(1)
     expect(s.server.requests('Index/get_front_top_imgnews')).toHaveLength(1)
-    expect(srcs(s.wrapper, 'top-banners')).toEqual(['demo/banner/top_rebar.jpg', 'demo/banner/top_coil.jpg'])
+    expect((await topPictures(s))).toEqual(['demo/banner/top_rebar.jpg', 'demo/banner/top_coil.jpg'])
     expect(s.wrapper.find('[data-block="news1"] li').text()).toContain('沙钢调价')
+  })
+
+  it('takes over the replies the page head sent, without a loading overlay while the start frame stands', async () => {
+    const { server, answer } = heldServer()
+    // What the head's script does before the app's code is there.
+    const cfg = getHomeConfig()
+    handOver('homeConfig', cfg)
+    handOver('topBanners', cfg.then((env) => (isHomeConfig(env.info) && bannersDynamic(env.info, 'top') ? getBanners('top') : null)))
+    startHomeRequests()
+    const s = await mountScreen('nav.index', {}, { server })
+    expect($jLoading.loadinglock).toBe(0)
+    answer()
+    await s.settle()
+    expect(s.server.requests('Index/getNAppCfg').filter((r) => r.pairs.cfgtype === 'index')).toHaveLength(1)
+    expect(s.server.requests('Index/get_front_top_imgnews')).toHaveLength(1)
+    expect(await topPictures(s)).toEqual(['demo/banner/top_rebar.jpg', 'demo/banner/top_coil.jpg'])
+    expect($jLoading.loadinglock).toBe(0)
+    expect(s.messages).toEqual([])
   })
 
   it('sends its own request once the start-up one was dropped', async () => {
     const s = await startAtHome(false, true)
     expect(s.server.requests('Index/getNAppCfg').filter((r) => r.pairs.cfgtype === 'index')).toHaveLength(2)
     expect(s.server.requests('Index/get_front_top_imgnews')).toHaveLength(1)
-    expect(srcs(s.wrapper, 'top-banners')).toEqual(['demo/banner/top_rebar.jpg', 'demo/banner/top_coil.jpg'])
+    expect((await topPictures(s))).toEqual(['demo/banner/top_rebar.jpg', 'demo/banner/top_coil.jpg'])
   })
 })
 

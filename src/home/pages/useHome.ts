@@ -6,6 +6,7 @@
 import { computed, reactive, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { $jLoading } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
+import type { Request } from '@/frame/http'
 import { isRecord } from '@/frame/shape'
 import { $jLocalstorage, $jUser } from '@/frame/storage'
 import { clearSignedInRecord } from '@/accounts/session'
@@ -14,12 +15,15 @@ import {
   getFrontNews,
   isBannerList,
   isHomeConfig,
+  chartRequest,
+  homeRequestsHeld,
   takeBanners,
   takeHomeConfig,
   updateSessionUserInfo,
   type Banner,
   type BannerSet,
   type ChartEntry,
+  type ChartReply,
   type HomeConfig,
   type Rec,
 } from './api'
@@ -77,6 +81,8 @@ export interface HomeState {
   selectedTab: Record<1 | 2, NewsTab>
   /** The live reply's chart list (a kept one is not loaded again). */
   chartlist: ShallowRef<ChartEntry[] | null>
+  /** The first chart's data, requested with the configuration (taken by the chart area). */
+  firstChart: ShallowRef<Request<ChartReply> | null>
   compname: Ref<string | undefined>
   qingheurl: Ref<string>
   sales: Ref<{ today: string; yesterday: string; total: string }>
@@ -98,6 +104,7 @@ export function useHome(): HomeState {
   const newsbanner2type = ref(3)
   const selectedTab = reactive<Record<1 | 2, NewsTab>>({ 1: 'index_new1_1', 2: 'index_new2_1' })
   const chartlist = shallowRef<ChartEntry[] | null>(null)
+  const firstChart = shallowRef<Request<ChartReply> | null>(null)
   const compname = ref<string | undefined>(undefined)
   const qingheurl = ref(homeSettings.qingheUrl)
   const updating = ref(false)
@@ -129,18 +136,20 @@ export function useHome(): HomeState {
     $jLocalstorage.setObject(HOME_CACHE, kept)
   }
 
-  function loadBanners(set: BannerSet, c: HomeConfig): void {
+  /** `quiet`: the start frame stands for the page meanwhile, so no loading overlay. */
+  function loadBanners(set: BannerSet, c: HomeConfig, quiet: boolean): void {
     if (!bannersDynamic(c, set)) {
       banners[set].value = BUILTIN[set]()
       delete kept.banners[set]
       return
     }
-    // The overlay only stands in for a set not drawn yet: drawn banners are replaced in place.
-    const drawn = banners[set].value !== null
-    if (!drawn) $jLoading.showLoading()
+    // The overlay only stands in for a set not drawn yet (and not while the start frame stands):
+    // drawn banners are replaced in place.
+    const inPlace = quiet || banners[set].value !== null
+    if (!inPlace) $jLoading.showLoading()
     // A refused or failed set leaves what is drawn and kept.
     onReply(takeBanners(set), {
-      closesLoading: !drawn,
+      closesLoading: !inPlace,
       ok(list) {
         banners[set].value = list
         kept.banners[set] = list
@@ -153,21 +162,25 @@ export function useHome(): HomeState {
 
   function getcfg4Index(done?: () => void): void {
     // The overlay is for a first load; over a drawn page it would leave taps, the tab bar and
-    // back dead while the reply is out, so the page shows the load in place.
+    // back dead while the reply is out, so the page shows the load in place. The configuration
+    // sent at start has the start frame (or the kept content) standing for the page meanwhile.
     const drawn = cfg.value !== null
+    const quiet = drawn || homeRequestsHeld()
     if (drawn) updating.value = true
-    else $jLoading.showLoading()
+    else if (!quiet) $jLoading.showLoading()
     // Only a good configuration replaces the content drawn and kept; a refused or broken one
     // leaves the last good content (and its banners) as it is.
     onReply(takeHomeConfig(), {
+      closesLoading: !quiet,
       ok(c) {
         showConfig(c)
         kept = { cfg: c, banners: { ...kept.banners } }
-        for (const set of SETS) loadBanners(set, c)
+        for (const set of SETS) loadBanners(set, c, quiet)
         keep()
         chartlist.value = c.chartlist ?? []
+        // The first chart's data goes with the configuration; its drawing code comes later.
+        firstChart.value = chartRequest(chartlist.value[0])
       },
-      closesLoading: !drawn,
       refusal: 'silent',
       sessionOver: 'text',
       settled() {
@@ -183,8 +196,13 @@ export function useHome(): HomeState {
    * network failure changes nothing.
    */
   function updateSessionXX(): void {
-    onReply(updateSessionUserInfo($jUser.get_SessionID()), {
+    const sent = $jUser.get_SessionID()
+    // A reply about a session the device no longer holds (a login or switch came in between)
+    // changes nothing.
+    const current = () => $jUser.get_SessionID() === sent
+    onReply(updateSessionUserInfo(sent), {
       ok(user) {
+        if (!current()) return
         $jUser.setData(user)
         compname.value = typeof user.compname === 'string' ? user.compname : undefined
       },
@@ -193,7 +211,7 @@ export function useHome(): HomeState {
       refusal: 'silent',
       sessionOver: 'text',
       refused() {
-        if ($jUser.isSignedIn()) clearSignedInRecord()
+        if (current() && $jUser.isSignedIn()) clearSignedInRecord()
       },
     })
   }
@@ -247,6 +265,7 @@ export function useHome(): HomeState {
     newsbanner2type,
     selectedTab,
     chartlist,
+    firstChart,
     compname,
     qingheurl,
     updating,

@@ -11,7 +11,8 @@ import { $jUser } from '@/frame/storage'
 import { getUser } from '@/accounts/exports'
 import { settings } from '@/frame/settings'
 import { getPlatform } from '@/platform'
-import { getChartData, isForecastInfo, isMacroInfo, type ChartEntry, type ForecastInfo, type MacroInfo, type Rec, type ShareRecord } from './api'
+import { chartRequest, type ChartEntry, type ChartReply, type ForecastInfo, type Rec, type ShareRecord } from './api'
+import type { Request } from '@/frame/http'
 import { countryOption, forecastOption, macroOption } from './chartOptions'
 import { JGFORECAST_NFRM, MACDATA_MID, MACDATA_NFRM } from './keys'
 
@@ -21,11 +22,6 @@ export const FORECAST_PAGE = 'sub-pages/price-forecast/index'
 
 /** The share sheet of the frame around the page. */
 export type ShowShare = (title?: string, content?: string, shareurl?: string, imgurl?: string) => void
-
-function chartUser(): string {
-  const user = $jUser.getData()
-  return Number(user.uid) > 0 && typeof user.username === 'string' ? user.username : 'visitor'
-}
 
 function signedInUid(): string | number | undefined {
   const uid = $jUser.getData().uid
@@ -40,13 +36,14 @@ export interface HomeCharts {
   latestpricexx: ShallowRef<Rec | null>
   marcoInfo: ShallowRef<Rec | null>
   newMarcoXX: ShallowRef<Rec | null>
-  getChartList(position: number): void
+  /** Draws the chart at `position`; `held`: its request, already sent (the first chart's, with the configuration). */
+  getChartList(position: number, held?: Request<ChartReply> | null): void
   sharechartxx(): void
   morechartxx(midx: number | string): void
 }
 
 /** The forecast's reply has its price lists; a macro reply has none of them. */
-function isForecast(info: ForecastInfo | MacroInfo): info is ForecastInfo {
+function isForecast(info: ChartReply): info is ForecastInfo {
   return 'forepricelist' in info || 'hispricelist' in info || 'latestpricexx' in info
 }
 
@@ -61,13 +58,13 @@ export function useHomeCharts(chartlist: () => readonly ChartEntry[], showShare:
   // Each choice gets a turn; a reply of an earlier turn is not drawn.
   let turn = 0
 
-  function getChartList(position: number): void {
+  function getChartList(position: number, held?: Request<ChartReply> | null): void {
     const entry = chartlist()[position]
     if (!entry) return
     const midx = Number(entry.midx)
     showchartmidx.value = midx
     const mine = ++turn
-    const show = (info: ForecastInfo | MacroInfo) => {
+    const show = (info: ChartReply) => {
       if (midx === 1 && isForecast(info)) {
         latestpricexx.value = info.latestpricexx ?? null
         mysharexx = info.sharexx ?? null
@@ -80,12 +77,12 @@ export function useHomeCharts(chartlist: () => readonly ChartEntry[], showShare:
       }
       drawnmidx.value = midx
     }
-    // The forecast (entry 1) and the macro charts answer in two shapes.
-    const req = midx === 1 ? getChartData(entry, chartUser(), isForecastInfo) : getChartData(entry, chartUser(), isMacroInfo)
+    const req = held ?? chartRequest(entry)
     if (!req) return
-    $jLoading.showLoading()
+    // A request sent with the configuration runs in the background: no overlay for it.
+    if (!held) $jLoading.showLoading()
     // A refusal draws nothing and says nothing.
-    onReply<ForecastInfo | MacroInfo>(req, { ok: show, refusal: 'silent', sessionOver: 'text', stale: () => mine !== turn })
+    onReply<ChartReply>(req, { ok: show, refusal: 'silent', sessionOver: 'text', stale: () => mine !== turn, closesLoading: !held })
   }
 
   function shareSheet(share: ShareRecord): void {

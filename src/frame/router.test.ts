@@ -1,0 +1,103 @@
+import { describe, it, expect, vi, afterEach } from 'vitest'
+import { createMemoryHistory } from 'vue-router'
+import { flushPromises } from '@vue/test-utils'
+
+// Each case starts the way the app does: a fresh copy of the frame's modules, with only the
+// start-up part of the state table known (the test setup loads the whole table for other tests).
+async function freshStart(at = '/') {
+  vi.resetModules()
+  const states = await import('./states')
+  const routerModule = await import('./router')
+  const nav = await import('./nav')
+  const router = routerModule.createAppRouter(createMemoryHistory())
+  // The first navigation, as mounting the app starts it.
+  await router.replace(at)
+  const routed = () => router.getRoutes().filter((r) => typeof r.name === 'string').map((r) => String(r.name))
+  return { states, router, nav, routerModule, routed }
+}
+
+describe('route table at start', () => {
+  it('holds the home, account and login pages but not the other families', async () => {
+    const { states, routed, router } = await freshStart()
+    expect(states.stateTableLoaded()).toBe(false)
+    expect(router.currentRoute.value.fullPath).toBe('/nav/index')
+    expect(routed()).toEqual(expect.arrayContaining(['nav.index', 'nav.member', 'member.changeUser', 'public.login']))
+    expect(routed().some((n) => n.startsWith('capmgr.') || n.startsWith('yworder.'))).toBe(false)
+    // The account button moves by address into a family of the start-up part.
+    await router.push('/member/changeUser')
+    expect(router.currentRoute.value.name).toBe('member.changeUser')
+  })
+
+  it.each([
+    ['/capmgr/fkindex', 'capmgr.fkindex'],
+    ['/jgzxgl/jgzxindex', 'pricenewgl.index'],
+    // Two states share this address: the one declared first is the one a start lands on.
+    ['/buy_undirprojs/sklist/7/2', 'buy_undirprojs.unchksklist'],
+  ])('a start on %s adds its family and opens %s', async (address, state) => {
+    const { router, states } = await freshStart(address)
+    expect(router.currentRoute.value.name).toBe(state)
+    expect(router.currentRoute.value.fullPath).toBe(address)
+    expect(states.stateTableLoaded()).toBe(true)
+  })
+
+  it.each(['/no/such/place', '/capmgr/nosuchscreen', '/nav/nosuchscreen'])('an address without a state (%s) leads home', async (address) => {
+    const { router } = await freshStart()
+    await router.push(address)
+    expect(router.currentRoute.value.fullPath).toBe('/nav/index')
+  })
+
+  it('moves by name into a family that has no routes yet, with its parameters', async () => {
+    const { router, nav } = await freshStart()
+    await nav.goByName('public.viewfiles', { did: 12, nfrm: 3 })
+    expect(router.currentRoute.value.fullPath).toBe('/public/viewfiles/12/3')
+    await nav.go('costmgr.launchcontract', { id: 'C 1' })
+    expect(router.currentRoute.value.name).toBe('costmgr.launchcontract')
+    expect(router.currentRoute.value.query).toEqual({ id: 'C 1' })
+    expect(nav.currentStateName()).toBe('costmgr.launchcontract')
+  })
+
+  it('leaves the screen as it is for a name the table lacks', async () => {
+    const { router, nav } = await freshStart()
+    await nav.goByName('nosuch.state')
+    expect(router.currentRoute.value.fullPath).toBe('/nav/index')
+  })
+})
+
+describe('route table when idle', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+  })
+
+  it('adds every family once the browser is idle, a few in each idle period', async () => {
+    const { router, routerModule, states } = await freshStart()
+    const total = () => [...states.states.values()].length + 2
+    // The browser's idle periods, run by the test: each leaves time for a handful of steps.
+    const queued: IdleRequestCallback[] = []
+    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => queued.push(cb))
+    const period = () => {
+      let left = 6
+      return { didTimeout: false, timeRemaining: () => (left-- > 0 ? 10 : 0) }
+    }
+    const before = router.getRoutes().length
+    routerModule.addRoutesWhenIdle(router)
+    expect(router.getRoutes().length).toBe(before)
+    expect(queued).toHaveLength(1)
+    queued.shift()?.(period())
+    // The rest of the table arrives; then the routes go in, a few per period.
+    await states.loadStateTable()
+    await flushPromises()
+    expect(queued).toHaveLength(1)
+    queued.shift()?.(period())
+    const afterOne = router.getRoutes().length
+    expect(afterOne).toBeGreaterThan(before)
+    expect(afterOne).toBeLessThan(total())
+    for (let i = 0; i < 1000 && queued.length > 0; i++) queued.shift()?.(period())
+    expect(router.hasRoute('yworder.xsindex')).toBe(true)
+    // Every state has its route (a family's late screens too), plus the empty address and the
+    // fallback for unknown ones.
+    expect(router.hasRoute('nav.zxportal')).toBe(true)
+    expect(router.getRoutes()).toHaveLength(total())
+    await router.push('/capmgr/fkindex')
+    expect(router.currentRoute.value.name).toBe('capmgr.fkindex')
+  })
+})
