@@ -176,7 +176,7 @@ describe('batch price and price sync', () => {
     const m = await open()
     await click(m, '[data-control="multeditprice"]')
     expect(m.messages).toContain('请至少勾选一项产品!')
-    await click(m, '[data-control="allselectcpmx"] .van-checkbox__icon')
+    await click(m, '[data-control="allselectcpmx"]')
     await click(m, '[data-control="selorderstate"] .van-checkbox__icon')
     await click(m, '[data-control="multeditprice"]')
     await type(m, '[data-field="modprice1"]', '4000')
