@@ -1,4 +1,5 @@
-// Every handler file, one line each; each exports register(r: Registry).
+// Every handler file, one line each; each exports register(r: Registry). They register in this
+// order: a file that answers an action only when no earlier file does comes after that file.
 export * as frame from './frame'
 export * as accounts from './accounts'
 export * as hub from './hub'
@@ -9,6 +10,7 @@ export * as orders from './orders'
 export * as archive from './archive'
 export * as masterdata from './masterdata'
 export * as plans from './plans'
+export * as ordersTools from './ordersTools'
 export * as warehouse from './warehouse'
 export * as ordersCatalogue from './ordersCatalogue'
 export * as capital from './capital'

@@ -286,7 +286,8 @@ export function register(r: Registry): void {
   r.add('XSFHMgr/getXSPlanHisOpers', signedIn((req, ctx) => ok(copy(docOf(ctx, 'ck', req.params.appid)?.hisoperlist ?? []))))
   r.add('XSFHMgrv2/getYWSellersFromTheComptDept', signedIn((req, ctx) => sellers(ctx, req)))
   r.add('XSFHMgrv2/getCentPurchList', signedIn((_req, ctx) => centPurch(ctx)))
-  r.add('CJArchMgr/getCusContractList', signedIn((req, ctx) => contracts(ctx, req, 'cusname')))
+  // Order entry's cart tools answer the customers' contracts where they are registered too.
+  if (!r.has('CJArchMgr/getCusContractList')) r.add('CJArchMgr/getCusContractList', signedIn((req, ctx) => contracts(ctx, req, 'cusname')))
   r.add('XSJSMgr/createXSJSByCKOrder', onDoc('ck', 'ckxxid', '生成销售结算单', (d) => {
     if (d.xsjsstatus === '已生成') throw new Refused('该出库单已生成销售结算单!')
     d.xsjsstatus = '已生成'

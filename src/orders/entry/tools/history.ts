@@ -1,0 +1,23 @@
+/** The cart's hand-off to the history-order import, which adds earlier orders' products to the server cart. */
+import { defineKey } from '@/frame/keys'
+import { isScalar, isText, text } from '@/frame/shape'
+import { go } from '@/frame/nav'
+import { $jDialog } from '@/frame/messages'
+import type { CustomerRecord } from '../cart'
+
+export const HISORDERMGR_NFRM = defineKey('HisOrderMgr_nfrm', isScalar)
+export const HISORDERMGR_DLMC = defineKey('HisOrderMgr_dlmc', isText)
+export const MSG_NO_CUSTOMER = '请先选择客户名称!'
+
+/** 1 from the sales cart, 2 from the purchase cart; `save` stores the screen first. */
+export function openhisorderlist(nfrm: 1 | 2, customer: CustomerRecord | null, save: () => void): void {
+  const dlmc = text(customer?.dlmc)
+  if (dlmc === '') {
+    $jDialog.msg(MSG_NO_CUSTOMER)
+    return
+  }
+  save()
+  HISORDERMGR_NFRM.set(nfrm)
+  HISORDERMGR_DLMC.set(dlmc)
+  void go('yworder.hisorders')
+}

@@ -1,0 +1,227 @@
+/**
+ * The photos and files of a supplier block, for either cart: one sheet, opened on its photo or
+ * its file tab. The sheet edits a copy of the block's list: closing without confirming leaves the
+ * block as it was, and removing an item drops it whole, its upload included. Confirming writes the
+ * list and subject into the block and asks the server for the ids of every item kept; the ids are
+ * written into the block (and the cart saved) when the reply arrives, even after the sheet closed.
+ *
+ * Photos go to the file store as base64 text; a file goes twice side by side, to the file store
+ * (its stored path, which the id conversion takes) and to the API (the list entry with its id).
+ */
+import { reactive } from 'vue'
+import { $jDialog, $jLoading } from '@/frame/messages'
+import { onReply } from '@/frame/reply'
+import { createFileStore, IMG_NTYPE, toIDByFilePaths, type FilePathEntry } from '@/frame/helpers/fileStore'
+import { checkFile, FILE_CHECKS, openCarmmeraPlugin } from '@/frame/helpers/photos'
+import { imgShow } from '@/frame/helpers/imageViewer'
+import { timestampToTime } from '@/frame/format'
+import { isRecord } from '@/frame/shape'
+import { getPlatform } from '@/platform'
+import type { BlockFile, BlockPhoto, Cart, CartBlock } from '../cart'
+import { patchBlock } from '../blocks'
+import * as api from './api'
+import type { CartHost } from './useBatchPrice'
+
+export const MSG_NO_BLOCK = '本地数据获取有误，请清空后重试'
+export const MSG_NO_PHOTOS = '请先上传图片!'
+export const MSG_NO_PHOTO_TITLE = '图片主题不能为空!'
+export const MSG_NO_FILES = '请先上传文件!'
+export const MSG_NO_FILE_TITLE = '文件主题不能为空!'
+export const FILE_ACCEPT = '.doc,.docx,.xls,.xlsx,.pdf,.txt'
+/** Category of block files on the file store (`itype`). */
+export const BLOCK_FILE_ITYPE = 6
+
+/**
+ * A photo of the block; `fileurl` is its path on the file store (what the id conversion takes),
+ * kept beside the view address so later visits can name it again.
+ */
+export interface SheetPhoto extends BlockPhoto {
+  fileurl?: string
+}
+
+/** A file of the block; `storeurl` is its path on the file store (`fileurl` is the API's address). */
+export interface SheetFile extends BlockFile {
+  storeurl?: string
+}
+
+export interface AttachmentHost extends CartHost {
+  /** Stores the cart map (the screen's totals-and-save step). */
+  tjlocaldata(): void
+}
+
+type Tab = 'none' | 'photos' | 'files'
+
+export function useBlockAttachments(host: AttachmentHost) {
+  const store = createFileStore()
+  const state = reactive({
+    tab: 'none' as Tab,
+    subkey: null as string | null,
+    imglist: [] as SheetPhoto[],
+    imgtitle: null as string | null,
+    filelist: [] as SheetFile[],
+    filetitle: null as string | null,
+  })
+  // Each opening is one visit; uploads answering after the sheet moved on are dropped.
+  let visit = 0
+  // The latest id request per block and kind: an older reply never overwrites a newer one.
+  const idRequests = new Map<string, number>()
+
+  const block = (subkey: string): CartBlock | undefined => host.yworderdata.value?.subdatalist?.[subkey]
+
+  /** The store path of a photo: its own, else its view address without the view base. */
+  function photoPath(p: SheetPhoto): string {
+    if (p.fileurl) return p.fileurl
+    const view = store.address?.viewservurl ?? ''
+    return view !== '' && p.imgurl.startsWith(view) ? p.imgurl.slice(view.length) : p.imgurl
+  }
+
+  function open(subkey: string, tab: 'photos' | 'files'): void {
+    const b = block(subkey)
+    if (!b || Object.keys(b).length === 0) {
+      $jDialog.msg(MSG_NO_BLOCK)
+      return
+    }
+    visit++
+    state.subkey = subkey
+    state.imglist = (b.imglist ?? []).map((p) => ({ ...p }))
+    state.imgtitle = b.imglist && b.imglist.length > 0 ? b.imgtitle : ''
+    state.filelist = (b.filelist ?? []).map((f) => ({ ...f }))
+    state.filetitle = b.filelist && b.filelist.length > 0 ? b.filetitle : ''
+    state.tab = tab
+    void store.getInitxx4Domain()
+  }
+
+  function close(): void {
+    state.tab = 'none'
+  }
+
+  function uploadCardImg(dataUrl: string): void {
+    const mine = visit
+    void store.uploadBase64Img(IMG_NTYPE.orderPhotos, dataUrl).then((stored) => {
+      if (!stored || mine !== visit || state.tab === 'none') return
+      state.imglist.push({ imgurl: (store.address?.viewservurl ?? '') + stored.fileurl, fileurl: stored.fileurl })
+    })
+  }
+
+  /** Checks the chosen file and sends it to both servers; the list entry waits for the API's reply. */
+  function chgupfiles(file: File | null | undefined): void {
+    if (!file) return
+    const check = checkFile(file, FILE_CHECKS.A)
+    if (!check.ok) return
+    const mine = visit
+    let storeurl: string | undefined
+    let entry: SheetFile | null = null
+    void store.uploadFile2Serv(file, file.name, BLOCK_FILE_ITYPE, { codeField: 'itype' }).then((stored) => {
+      if (!stored) return
+      storeurl = stored.fileurl
+      if (entry) entry.storeurl = storeurl
+    })
+    $jLoading.showLoading()
+    onReply(api.uploadFilesExt(file), {
+      kind: 'form',
+      stale: () => mine !== visit || state.tab === 'none',
+      ok(info) {
+        const fileEntry: SheetFile = {
+          fileurl: (info.filedomain ?? '') + info.filename,
+          fileid: info.upid ?? undefined,
+          filename: info.filename,
+          iconname: check.iconname,
+          chname: file.name,
+          filesize: check.filesize,
+          modtime: timestampToTime(file.lastModified),
+          storeurl,
+        }
+        state.filelist.push(fileEntry)
+        // The reactive copy is what later edits reach.
+        entry = state.filelist[state.filelist.length - 1]
+      },
+    })
+  }
+
+  /** Writes the reply's ids into the block of the visit, if it is still there, and stores the cart. */
+  function writeIds(subkey: string, field: 'imgids' | 'fileids', seq: number, ids: unknown): void {
+    const key = subkey + field
+    if (idRequests.get(key) !== seq) return
+    const cart: Cart | null = host.yworderdata.value
+    if (!cart || !cart.subdatalist?.[subkey]) return
+    host.yworderdata.value = patchBlock(cart, subkey, { [field]: ids })
+    host.tjlocaldata()
+  }
+
+  function register(subkey: string, filetype: 1 | 2, filearr: FilePathEntry[]): void {
+    const field = filetype === 1 ? 'imgids' : 'fileids'
+    const key = subkey + field
+    const seq = (idRequests.get(key) ?? 0) + 1
+    idRequests.set(key, seq)
+    $jLoading.showLoading()
+    onReply(toIDByFilePaths(filetype, filearr).expect(isRecord), {
+      kind: 'form',
+      ok: (info) => writeIds(subkey, field, seq, info[field]),
+    })
+  }
+
+  function patchOpenBlock(patch: Partial<CartBlock>): string | null {
+    const subkey = state.subkey
+    const cart = host.yworderdata.value
+    if (subkey === null || !cart || !cart.subdatalist?.[subkey]) return null
+    host.yworderdata.value = patchBlock(cart, subkey, patch)
+    return subkey
+  }
+
+  return {
+    state,
+    openphotomgr: (subkey: string) => open(subkey, 'photos'),
+    openfilemgr: (subkey: string) => open(subkey, 'files'),
+    getInitxx4Domain: () => store.getInitxx4Domain(),
+
+    takephotos(source: 1 | 2): void {
+      const mine = visit
+      void openCarmmeraPlugin(source).then((photo) => {
+        if (photo !== null && mine === visit) uploadCardImg(photo)
+      })
+    },
+    uploadCardImg,
+    showbigimg(index: number): void {
+      imgShow(state.imglist.map((p) => p.imgurl), index)
+    },
+    deluploadimg(index: number): void {
+      state.imglist.splice(index, 1)
+      if (state.imglist.length === 0) state.imgtitle = null
+    },
+    openUpFilesWin(): void {
+      void getPlatform()
+        .camera.pickFile(FILE_ACCEPT)
+        .then((picked) => {
+          if (picked.ok) chgupfiles(picked.value)
+        })
+    },
+    chgupfiles,
+    deluploadfile(index: number): void {
+      state.filelist.splice(index, 1)
+      if (state.filelist.length === 0) state.filetitle = null
+    },
+
+    /** 1 confirms; any other value closes the sheet and leaves the block as it was. */
+    qruploadimgs(choice: number): void {
+      if (choice !== 1) return close()
+      if (state.imglist.length === 0) return void $jDialog.msg(MSG_NO_PHOTOS)
+      if (!state.imgtitle) return void $jDialog.msg(MSG_NO_PHOTO_TITLE)
+      const list = state.imglist.map((p) => ({ ...p }))
+      const subkey = patchOpenBlock({ imglist: list, imgtitle: state.imgtitle })
+      close()
+      if (subkey !== null) register(subkey, 1, list.map((p) => ({ fileurl: photoPath(p), chname: -1, extendname: -1, filesize: -1 })))
+    },
+    qruploadfiles(choice: number): void {
+      if (choice !== 1) return close()
+      if (state.filelist.length === 0) return void $jDialog.msg(MSG_NO_FILES)
+      if (!state.filetitle) return void $jDialog.msg(MSG_NO_FILE_TITLE)
+      const list = state.filelist.map((f) => ({ ...f }))
+      const subkey = patchOpenBlock({ filelist: list, filetitle: state.filetitle })
+      close()
+      const paths = list.flatMap((f) => (f.storeurl ? [{ fileurl: f.storeurl, chname: f.chname ?? '', extendname: f.iconname ?? '', filesize: String(f.filesize ?? '') }] : []))
+      if (subkey !== null) register(subkey, 2, paths)
+    },
+  }
+}
+
+export type BlockAttachments = ReturnType<typeof useBlockAttachments>

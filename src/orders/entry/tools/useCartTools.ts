@@ -1,0 +1,59 @@
+/**
+ * The cart tools of one cart screen in one place: line ticks and batch prices, the reference
+ * pickers (sales cart), the block attachments and the history hand-off.
+ */
+import type { ShallowRef } from 'vue'
+import type { CustomerRecord } from '../cart'
+import { useBatchPrice, type CartHost } from './useBatchPrice'
+import { useBlockAttachments } from './useBlockAttachments'
+import { useRefPickers } from './useRefPickers'
+import { openhisorderlist } from './history'
+
+export interface ToolHost extends CartHost {
+  userdlmc: string
+  ywcusnamexx: ShallowRef<CustomerRecord | null>
+  tjlocaldata(): void
+}
+
+export type ToolCall = 'select' | 'allselect' | 'editprice' | 'synczx' | 'synconline' | 'contract' | 'centorder' | 'photos' | 'files'
+
+export function useCartTools(host: ToolHost, saveScreen: () => void, cart: 'sales' | 'purchase' = 'sales') {
+  const price = useBatchPrice(host, { cart })
+  const attachments = useBlockAttachments(host)
+  const refs = useRefPickers(host)
+
+  function run(subkey: string, name: ToolCall, cpkey?: number): void {
+    const block = host.yworderdata.value?.subdatalist?.[subkey]
+    switch (name) {
+      case 'select':
+        if (cpkey !== undefined) price.selectcplist(subkey, cpkey)
+        return
+      case 'allselect':
+        return price.allselectcpmx(subkey)
+      case 'editprice':
+        return price.multeditprice(subkey)
+      case 'synczx':
+        return price.synczxpriceoronline(subkey, 1)
+      case 'synconline':
+        return price.synczxpriceoronline(subkey, 2)
+      case 'contract':
+        return refs.openyscorderbh(subkey, block?.yscdid ?? -1)
+      case 'centorder':
+        return refs.opencentorderbh(subkey, block?.centdid ?? -1)
+      case 'photos':
+        return attachments.openphotomgr(subkey)
+      case 'files':
+        return attachments.openfilemgr(subkey)
+    }
+  }
+
+  return {
+    price,
+    attachments,
+    refs,
+    run,
+    openhisorderlist: () => openhisorderlist(cart === 'sales' ? 1 : 2, host.ywcusnamexx.value, saveScreen),
+  }
+}
+
+export type CartToolsApi = ReturnType<typeof useCartTools>

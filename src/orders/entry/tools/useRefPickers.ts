@@ -1,0 +1,163 @@
+/**
+ * The two reference pickers of a sales block: one of the customer's contracts (pages of 10 with
+ * the server's keyword search) for the block's `yscdid`/`yscbh`, and one of the customer's
+ * centralized purchase orders (the whole list, filtered on the device) for its `centdid`/`centbh`.
+ * A choice changes the block held by the screen; the cart's next save stores it.
+ */
+import { computed, ref, shallowRef, type ShallowRef } from 'vue'
+import { $jDialog, $jLoading } from '@/frame/messages'
+import { onReply } from '@/frame/reply'
+import { usePagedList } from '@/frame/helpers/usePagedList'
+import { text } from '@/frame/shape'
+import type { Code, CustomerRecord } from '../cart'
+import { patchBlock } from '../blocks'
+import * as api from './api'
+import type { CartHost } from './useBatchPrice'
+
+export const MSG_NO_CONTRACTS = '未找到相关合同信息'
+export const MSG_NO_CENT_ORDERS = '未找到相关集采订单信息'
+export const CONTRACT_PAGE = 10
+
+export interface RefHost extends CartHost {
+  userdlmc: string
+  ywcusnamexx: ShallowRef<CustomerRecord | null>
+}
+
+/** The text a centralized order is found by: number, project, building and week. */
+export function centFilterText(r: api.CentOrderRow): string {
+  return [r.deforderbh, r.projname, r.buildinfo, r.nweeks].map((v) => text(v)).join('_')
+}
+
+export function useRefPickers(host: RefHost) {
+  let subkey: string | null = null
+  const patch = (fields: { yscdid: Code; yscbh: string | null } | { centdid: Code; centbh: string | null }) => {
+    const cart = host.yworderdata.value
+    if (cart && subkey !== null && cart.subdatalist?.[subkey]) host.yworderdata.value = patchBlock(cart, subkey, fields)
+  }
+
+  // ---- contracts
+  const yscShown = ref(false)
+  const yscorderid = ref<Code>(-1)
+  const kwdfilter = ref('')
+  const midx = ref<Code | null>(null)
+  const htcnt = ref(0)
+  const contracts = usePagedList<api.ContractRow, api.ContractPage>({
+    pageSize: CONTRACT_PAGE,
+    overlay: 'always',
+    fetch: (req) =>
+      api.getCusContractList({
+        username: host.userdlmc,
+        cusname: text(host.ywcusnamexx.value?.comp),
+        kwdfilter: kwdfilter.value === '' ? null : kwdfilter.value,
+        limit: req.limit ?? 0,
+        count: CONTRACT_PAGE,
+        ...(midx.value !== null ? { midx: midx.value } : {}),
+      }),
+    rows: (info) => info.htlist ?? [],
+    onPage(info, req) {
+      htcnt.value = Number(info.htcnt) || 0
+      if (req.kind === 'more') return
+      if ((info.htlist ?? []).length > 0) yscShown.value = true
+      else $jDialog.msg(MSG_NO_CONTRACTS)
+    },
+  })
+
+  // ---- centralized orders
+  const centShown = ref(false)
+  const centorderid = ref<Code>(-1)
+  const centpurchlist = shallowRef<api.CentOrderRow[]>([])
+  const centfilterkwd = ref('')
+  const shownCent = computed(() => (centfilterkwd.value === '' ? centpurchlist.value : centpurchlist.value.filter((r) => centFilterText(r).includes(centfilterkwd.value))))
+  const centpurchcnt = computed(() => shownCent.value.length)
+  const showmxDialogVisible = ref(0)
+  const centdetails = shallowRef<unknown[]>([])
+  let centFetch = 0
+
+  function loadCent(opening: boolean): void {
+    const mine = ++centFetch
+    $jLoading.showLoading()
+    onReply(api.getCentPurchList(host.userdlmc, text(host.ywcusnamexx.value?.dlmc) || '-1'), {
+      stale: () => mine !== centFetch,
+      ok(info) {
+        centpurchlist.value = info.centpurchlist ?? []
+        if (!opening) return
+        if (centpurchlist.value.length > 0) centShown.value = true
+        else $jDialog.msg(MSG_NO_CENT_ORDERS)
+      },
+    })
+  }
+
+  return {
+    // contracts
+    contracts,
+    yscShown,
+    yscorderid,
+    kwdfilter,
+    htcnt,
+    openyscorderbh(key: string, yscdid: Code): void {
+      subkey = key
+      yscorderid.value = yscdid
+      kwdfilter.value = ''
+      midx.value = null
+      contracts.reload()
+    },
+    /** 1 searches with the typed keyword; 2 drops keyword and tab. */
+    searchyscorders(n: number): void {
+      if (n === 2) {
+        kwdfilter.value = ''
+        midx.value = null
+      }
+      contracts.reload()
+    },
+    loadmoreyscorders: () => contracts.onLoad(),
+    selyscmidx(tab: Code): void {
+      midx.value = tab
+      contracts.reload()
+    },
+    selyscorder4mod(id: Code, htbh: string | null | undefined): void {
+      patch({ yscdid: id, yscbh: htbh ?? null })
+      yscShown.value = false
+    },
+
+    // centralized orders
+    centShown,
+    centorderid,
+    centpurchlist,
+    centfilterkwd,
+    shownCent,
+    centpurchcnt,
+    showmxDialogVisible,
+    centdetails,
+    opencentorderbh(key: string, centdid: Code): void {
+      subkey = key
+      centfilterkwd.value = ''
+      centorderid.value = centdid
+      loadCent(true)
+    },
+    clear4popcentorder(): void {
+      centfilterkwd.value = ''
+    },
+    refreshcentorders(): void {
+      centfilterkwd.value = ''
+      loadCent(false)
+    },
+    viewcpmx(details: unknown[] | null | undefined): void {
+      centdetails.value = details ?? []
+      showmxDialogVisible.value = 1
+    },
+    closewin(): void {
+      showmxDialogVisible.value = 0
+    },
+    selcentorder4mod(id: Code, deforderbh: string | null | undefined): void {
+      patch({ centdid: id, centbh: deforderbh ?? null })
+      centShown.value = false
+    },
+    /** A tap on the first background: both panels close. */
+    closeAll(): void {
+      yscShown.value = false
+      centShown.value = false
+    },
+  }
+}
+
+export type RefPickers = ReturnType<typeof useRefPickers>
