@@ -1,5 +1,6 @@
 import type { AreaScreens } from '@/frame/states/screens'
 import { configureFrame } from '@/frame/states/frames'
+import { planPickerScreens } from '@/orders/masterdata/exports'
 
 // The plan screens: a visitor goes to the login; back without history goes home.
 configureFrame('seller_regrequirements', { loginCheck: 'before', fallback: 'nav.index', my: 'nav.member' })
@@ -12,5 +13,6 @@ export const area: AreaScreens = {
     'seller_regrequirements.regcgindex': () => import('./regcgindex.vue'),
     'seller_regrequirements.newywddmgr': () => import('./newywddmgr.vue'),
     'seller_regrequirements.newcgddmgr': () => import('./newcgddmgr.vue'),
+    ...planPickerScreens,
   },
 }
