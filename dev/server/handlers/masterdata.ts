@@ -213,7 +213,8 @@ export function register(r: Registry): void {
   }))
   r.add('CJArchMgr/copyCusArch2NewAccount4YWOrder', byName((req) => (given(req.params.cusxxids) ? ok('复制成功!') : fail('请至少选择一个客户!'))))
   r.add('CJArchMgr/checkWLDWRZShop', byName((req, ctx) => {
-    const list: unknown[] = Array.isArray(section(ctx).certifiedPartners) ? (section(ctx).certifiedPartners as unknown[]) : []
+    const partners = section(ctx).certifiedPartners
+    const list: unknown[] = Array.isArray(partners) ? partners : []
     return ok({ isrzshop: list.includes(given(req.params.wldwname)) ? 1 : 0 })
   }))
   r.add('CJArchMgr/getCusProjList', byName((req, ctx) => {

@@ -57,7 +57,7 @@ export function useRegionPicker(opts: RegionPickerOptions) {
 
   /** Opens the picker: the codes start afresh, the fields and lists stay as last left. */
   function openpickercitywin(): void {
-    for (const k of Object.keys(hit) as (keyof typeof hit)[]) hit[k] = NONE
+    Object.assign(hit, { hotprovcode: NONE, provcode: NONE, provname: NONE, citycode: NONE, cityname: NONE, countrycode: NONE, countryname: NONE })
     haslisteninput4search = 1
     getcitys()
   }

@@ -7,7 +7,7 @@ import { ref } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
 import { go } from '@/frame/nav'
-import { Request } from '@/frame/http'
+import type { Request } from '@/frame/http'
 import { usePagedList } from '@/frame/helpers/usePagedList'
 import { text } from '@/frame/shape'
 import type { StateName } from '@/frame/states'
@@ -20,11 +20,10 @@ export const ASK_DELETE = '您确定要删除该信息吗？'
 type Code = string | number
 
 export interface PickListKind<Row, Info> {
-  /**
-   * The list's query for the plan: `null` when the plan lacks what the list needs. The query gets
-   * the login name, the keyword (null when none), the offset and the page size.
-   */
-  query(plan: PlanRecord): ((username: string, kwd: string | null, limit: number, count: number) => Request<Info>) | null
+  /** Whether the plan holds what the list's filters need (default: any plan will do). */
+  usable?(plan: PlanRecord): boolean
+  /** The list's query: the plan's filters, the login name, the keyword (null when none), the offset and the page size. */
+  query(plan: PlanRecord, username: string, kwd: string | null, limit: number, count: number): Request<Info>
   rows(info: Info): readonly Row[] | null | undefined
   total(info: Info): unknown
   /** false: one reply holds every row. */
@@ -45,16 +44,13 @@ export function usePickList<Row extends { id?: Code | null }, Info>(kind: PickLi
   const { username } = plan
   const kwd = ref('')
   const total = ref(0)
-  let send: ReturnType<PickListKind<Row, Info>['query']> = null
+  /** The plan as read for the last first page: its filters hold for the pages after it. */
+  let current: PlanRecord = {}
 
   const list = usePagedList<Row, Info>({
     pageSize: PAGE_SIZE,
     overlay: 'always',
-    fetch: (req) => {
-      // Without a plan nothing is asked: the page fails like a broken transfer, quietly.
-      if (!send) return new Request<Info>(Promise.reject(new Error('no plan')))
-      return send(username, kwd.value === '' ? null : kwd.value, req.limit ?? 0, PAGE_SIZE)
-    },
+    fetch: (req) => kind.query(current, username, kwd.value === '' ? null : kwd.value, req.limit ?? 0, PAGE_SIZE),
     rows: (info) => kind.rows(info),
     onPage(info) {
       total.value = Number(text(kind.total(info))) || 0
@@ -63,16 +59,12 @@ export function usePickList<Row extends { id?: Code | null }, Info>(kind: PickLi
   })
 
   /** The first page with the plan's filters taken afresh; false when the plan is missing. */
-  function getlist(): boolean {
+  function getlist(): void {
     const record = plan.read()
-    if (!record) return false
-    send = kind.query(record)
-    if (!send) {
-      plan.refuse()
-      return false
-    }
+    if (!record) return
+    if (kind.usable && !kind.usable(record)) return plan.refuse()
+    current = record
     list.reload()
-    return true
   }
 
   function start(): void {
@@ -89,7 +81,8 @@ export function usePickList<Row extends { id?: Code | null }, Info>(kind: PickLi
   }
 
   function loadMoreFn(): void {
-    if (kind.paged) list.onLoad()
+    // Pages follow a first page only: without a plan nothing is asked.
+    if (kind.paged && list.loaded.value) list.onLoad()
   }
 
   async function del(id: Code | null | undefined): Promise<void> {
