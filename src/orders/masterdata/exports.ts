@@ -7,5 +7,4 @@ export {
   SHADDRMGR_NFRM, SHADDRMGR_CUSSALEID, SHADDRMGR_CGWHNAME, SHADDRMGR_ADDRLIST, YWORDER_CUSNAME,
   YWORDER_SUBKEY, YWORDER_SUPYWCUSUNCODE, ORIGIN,
 } from './keys'
-export { planPickerScreens } from './plan/screens'
 export { PLAN_LOCALORDERDATA } from './plan/keys'

@@ -1,7 +1,7 @@
-/** The plan modification's pickers, screens of the plan family. */
+/** The plan modification's pickers, screens of the plan family, loaded together with the first of them. */
 import type { StateName } from '@/frame/states'
 
-export const planPickerScreens: Partial<Record<StateName, () => Promise<unknown>>> = {
+const screens: Partial<Record<StateName, () => Promise<unknown>>> = {
   'seller_regrequirements.suplist': () => import('./suplist.vue'),
   'seller_regrequirements.addsupxx': () => import('./addsupxx.vue'),
   'seller_regrequirements.editsupxx': () => import('./editsupxx.vue'),
@@ -17,4 +17,9 @@ export const planPickerScreens: Partial<Record<StateName, () => Promise<unknown>
   'seller_regrequirements.driverlist': () => import('./driverlist.vue'),
   'seller_regrequirements.adddriver': () => import('./adddriver.vue'),
   'seller_regrequirements.editdriver': () => import('./editdriver.vue'),
+}
+
+export function loadPlanPicker(name: StateName): Promise<unknown> {
+  const load = screens[name]
+  return load ? load() : Promise.reject(new Error(`error loading screen module: ${name} has no screen`))
 }

@@ -1,0 +1,247 @@
+/**
+ * The master data of plan modification: receiving and ship-from addresses (`SAIAddrMgr`), supplier
+ * entries with their warehouses and managers (`SAISupMgr`), consignors (`SAITyPartMgr`) and
+ * drivers (`SAITranMgr`), each kept per account (`owner`).
+ *
+ * Data: planPickers.json. Receiving addresses belong to a receiving company (`recvcomp`), ship-from
+ * addresses to a company and warehouse; an empty warehouse filter lists every warehouse.
+ */
+import type { ServerContext } from '../context'
+import { fail, ok, type ApiRequest, type Envelope, type Handler, type Registry } from '../registry'
+
+type Rec = Record<string, unknown>
+type Row = Rec & { id: number; owner: string }
+
+const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
+const isRow = (v: unknown): v is Row => isRec(v) && typeof v.id === 'number' && typeof v.owner === 'string'
+
+function section(ctx: ServerContext): Rec {
+  const v = ctx.data.planPickers
+  if (!isRec(v)) throw new Error('Fixture data planPickers is malformed')
+  return v
+}
+
+function table(ctx: ServerContext, name: string): Row[] {
+  const list = section(ctx)[name]
+  if (!Array.isArray(list) || !list.every(isRow)) throw new Error(`Fixture data planPickers.${name} is malformed`)
+  return list
+}
+
+/** A value sent as the app's "none" (-1), empty or not at all. */
+function given(v: string | undefined): string {
+  return v === undefined || v === '-1' ? '' : v
+}
+
+function num(v: string | undefined, fallback: number): number {
+  const n = Number(v)
+  return Number.isInteger(n) && n >= 0 ? n : fallback
+}
+
+/** Only the account signed in may act as `username`. */
+function byName(handler: (req: ApiRequest, ctx: ServerContext, owner: string) => Envelope): Handler {
+  return (req, ctx) => {
+    const user = ctx.currentUser(req)
+    if (!user) return fail('101')
+    return req.params.username === user.username ? handler(req, ctx, user.username) : fail('用户信息有误，请重新登录!')
+  }
+}
+
+/** A row as the app sees it: without its owner. */
+function shown(r: Row): Rec {
+  const { owner: _o, ...row } = r
+  return row
+}
+
+function page(req: ApiRequest, rows: Row[], kwd: string, fields: string[]): { total: number; list: Rec[] | null } {
+  const hits = rows.filter((r) => kwd === '' || fields.some((f) => typeof r[f] === 'string' && String(r[f]).includes(kwd)))
+  const limit = num(req.params.limit, 0)
+  const count = Math.min(num(req.params.count, 10), 50)
+  const list = hits.slice(limit, limit + count).map(shown)
+  return { total: hits.length, list: list.length > 0 ? list : null }
+}
+
+function find(ctx: ServerContext, name: string, owner: string, id: string | undefined): Row | undefined {
+  return table(ctx, name).find((r) => r.owner === owner && String(r.id) === id)
+}
+
+function remove(ctx: ServerContext, name: string, owner: string, id: string | undefined, gone: string): Envelope {
+  const list = table(ctx, name)
+  const at = list.findIndex((r) => r.owner === owner && String(r.id) === id)
+  if (at < 0) return fail(gone)
+  list.splice(at, 1)
+  return ok('删除成功!')
+}
+
+/** One default per group (company, or company and warehouse): a new default clears the others. */
+function setDefault(ctx: ServerContext, name: string, owner: string, id: string | undefined, flag: string | undefined, group: (r: Row) => string): Envelope {
+  const row = find(ctx, name, owner, id)
+  if (!row) return fail('该信息不存在或已删除!')
+  if (flag === '1') for (const r of table(ctx, name)) if (r.owner === owner && group(r) === group(row)) r.isdef = 0
+  row.isdef = flag === '1' ? 1 : 0
+  return ok(flag === '1' ? '设置默认成功!' : '已取消默认')
+}
+
+function nextId(list: Row[], floor: number): number {
+  return list.reduce((max, r) => Math.max(max, r.id), floor) + 1
+}
+
+/** The first field of `names` sent empty, as the server's refusal; '' when all are there. */
+function missing(req: ApiRequest, names: [string, string][]): string {
+  const hit = names.find(([f]) => given(req.params[f]).trim() === '')
+  return hit ? hit[1] : ''
+}
+
+const coord = (v: string | undefined): number | null => (given(v) === '' ? null : Number(v))
+
+function shFields(req: ApiRequest): Rec | string {
+  const gap = missing(req, [['recvcomp', '收货单位不能为空!'], ['recvman', '提货人不能为空!'], ['recvtel', '联系电话不能为空!'], ['region', '请先选择省市区!'], ['addr', '收货地址明细不能为空!']])
+  if (gap) return gap
+  const p = req.params
+  return { recvcomp: p.recvcomp, contactman: p.recvman, contacttel: p.recvtel, region: p.region, addr: p.addr, lng: coord(p.lng), lat: coord(p.lat), isdef: p.isdef === '1' ? 1 : 0 }
+}
+
+function fhFields(req: ApiRequest): Rec | string {
+  const gap = missing(req, [['sendcomp', '发货单位不能为空!'], ['sendwhname', '发货仓库不能为空!'], ['sendman', '联系人不能为空!'], ['sendtel', '联系电话不能为空!'], ['region', '请先选择省市区!'], ['addr', '发货地址明细不能为空!']])
+  if (gap) return gap
+  const p = req.params
+  return {
+    sendcomp: p.sendcomp, sendwhname: p.sendwhname, contactman: p.sendman, contacttel: p.sendtel, contacttel2: given(p.sendtel2), region: p.region, addr: p.addr,
+    lng: coord(p.lng), lat: coord(p.lat), isdef: p.isdef === '1' ? 1 : 0,
+  }
+}
+
+const shGroup = (r: Row) => String(r.recvcomp)
+const fhGroup = (r: Row) => `${String(r.sendcomp)}|${String(r.sendwhname)}`
+const driverGroup = () => ''
+
+function keepOneDefault(ctx: ServerContext, name: string, row: Row, group: (r: Row) => string): void {
+  if (row.isdef !== 1) return
+  for (const r of table(ctx, name)) if (r !== row && r.owner === row.owner && group(r) === group(row)) r.isdef = 0
+}
+
+function upsert(ctx: ServerContext, name: string, owner: string, id: string | undefined, fields: Rec | string, floor: number, group?: (r: Row) => string): Envelope {
+  if (typeof fields === 'string') return fail(fields)
+  const list = table(ctx, name)
+  if (id === undefined) {
+    const row: Row = { id: nextId(list, floor), owner, ...fields }
+    list.unshift(row)
+    if (group) keepOneDefault(ctx, name, row, group)
+    return ok({ msg: '添加成功!' })
+  }
+  const row = find(ctx, name, owner, id)
+  if (!row) return fail('该信息不存在或已删除!')
+  Object.assign(row, fields)
+  if (group) keepOneDefault(ctx, name, row, group)
+  return ok('修改成功!')
+}
+
+function supFields(req: ApiRequest): Rec | string {
+  const gap = missing(req, [['supcomp', '供应单位不能为空!'], ['whname', '仓库名称不能为空!'], ['supywer', '业务经理不能为空!']])
+  if (gap) return gap
+  const p = req.params
+  return { supcomp: p.supcomp, whname: p.whname, whbh: given(p.whbh), supywer: p.supywer, whtype: 1, showwhtype: '自有库', canpincar: 0, canselect: 1, beizhu: '' }
+}
+
+function tyFields(req: ApiRequest): Rec | string {
+  const gap = missing(req, [['tycomp', '托运单位不能为空!'], ['tyman', '联系人不能为空!'], ['tytel', '联系电话不能为空!']])
+  if (gap) return gap
+  return { tycomp: req.params.tycomp, tyseller: req.params.tyman, tytel: req.params.tytel }
+}
+
+function driverFields(req: ApiRequest): Rec | string {
+  const gap = missing(req, [['drivername', '司机姓名不能为空!'], ['drivertel', '司机电话不能为空!'], ['carnumber', '车牌号码不能为空!'], ['idcard', '司机身份证号不能为空!']])
+  if (gap) return gap
+  const p = req.params
+  return { drivername: p.drivername, drivertel: p.drivertel, carnumber: p.carnumber, idcard: p.idcard, isdef: p.isdef === '1' ? 1 : 0 }
+}
+
+function lookup(ctx: ServerContext, name: 'warehouses' | 'managers', supcomp: string): unknown[] {
+  const v = section(ctx)[name]
+  const list = isRec(v) ? v[supcomp] : undefined
+  return Array.isArray(list) ? list : []
+}
+
+export function register(r: Registry): void {
+  // ---- receiving addresses
+  r.add('SAIAddrMgr/getSHAddrList4Shop', byName((req, ctx, owner) => {
+    const comp = given(req.params.recvcomp)
+    const { total, list } = page(req, table(ctx, 'shaddrs').filter((a) => a.owner === owner && a.recvcomp === comp), given(req.params.filterkwd), ['addr', 'region', 'contactman'])
+    return ok({ shaddrcnt: total, shaddrlist: list })
+  }))
+  r.add('SAIAddrMgr/setSHAddrDef', byName((req, ctx, owner) => setDefault(ctx, 'shaddrs', owner, req.params.shaddrid, req.params.isdef, shGroup)))
+  r.add('SAIAddrMgr/delSHAddrXX', byName((req, ctx, owner) => remove(ctx, 'shaddrs', owner, req.params.shaddrid, '该地址信息不存在或已删除!')))
+  r.add('SAIAddrMgr/getSHAddrXX', byName((req, ctx, owner) => {
+    const row = find(ctx, 'shaddrs', owner, req.params.shaddrid)
+    return row ? ok({ shaddrxx: shown(row) }) : fail('该地址信息不存在或已删除!')
+  }))
+  r.add('SAIAddrMgr/addSHAddrXX', byName((req, ctx, owner) => upsert(ctx, 'shaddrs', owner, undefined, shFields(req), 7100, shGroup)))
+  r.add('SAIAddrMgr/editSHAddrXX', byName((req, ctx, owner) => upsert(ctx, 'shaddrs', owner, req.params.shaddrid, shFields(req), 7100, shGroup)))
+
+  // ---- ship-from addresses
+  r.add('SAIAddrMgr/getFHAddrList4Shop', byName((req, ctx, owner) => {
+    const comp = given(req.params.sendcomp)
+    const wh = given(req.params.sendwhname)
+    const rows = table(ctx, 'fhaddrs').filter((a) => a.owner === owner && a.sendcomp === comp && (wh === '' || a.sendwhname === wh))
+    const { total, list } = page(req, rows, given(req.params.filterkwd), ['addr', 'region', 'contactman'])
+    return ok({ fhaddrcnt: total, fhaddrlist: list })
+  }))
+  r.add('SAIAddrMgr/setFHAddrDef', byName((req, ctx, owner) => setDefault(ctx, 'fhaddrs', owner, req.params.fhaddrid, req.params.isdef, fhGroup)))
+  r.add('SAIAddrMgr/delFHAddrXX', byName((req, ctx, owner) => remove(ctx, 'fhaddrs', owner, req.params.fhaddrid, '该地址信息不存在或已删除!')))
+  r.add('SAIAddrMgr/getFHAddrXX', byName((req, ctx, owner) => {
+    const row = find(ctx, 'fhaddrs', owner, req.params.fhaddrid)
+    return row ? ok({ fhaddrxx: shown(row) }) : fail('该地址信息不存在或已删除!')
+  }))
+  r.add('SAIAddrMgr/addFHAddrXX', byName((req, ctx, owner) => upsert(ctx, 'fhaddrs', owner, undefined, fhFields(req), 8100, fhGroup)))
+  r.add('SAIAddrMgr/editFHAddrXX', byName((req, ctx, owner) => upsert(ctx, 'fhaddrs', owner, req.params.fhaddrid, fhFields(req), 8100, fhGroup)))
+
+  // ---- supplier entries
+  r.add('SAISupMgr/getSupXXList', byName((req, ctx, owner) => {
+    const { total, list } = page(req, table(ctx, 'suppliers').filter((s) => s.owner === owner), given(req.params.supfilter), ['supcomp', 'whname', 'supywer'])
+    return ok({ supcnt: total, supxxlist: list })
+  }))
+  r.add('SAISupMgr/getDefaultAddrXXBySupXX', byName((req, ctx, owner) => {
+    const own = table(ctx, 'fhaddrs').filter((a) => a.owner === owner && a.sendcomp === req.params.supcomp && a.sendwhname === req.params.whname)
+    const def = own.find((a) => a.isdef === 1) ?? own[0]
+    return ok({ fhaddrxx: def ? shown(def) : null })
+  }))
+  r.add('SAISupMgr/delSupXX', byName((req, ctx, owner) => remove(ctx, 'suppliers', owner, req.params.supxxid, '该供应商信息不存在或已删除!')))
+  r.add('SAISupMgr/getSupXX', byName((req, ctx, owner) => {
+    const row = find(ctx, 'suppliers', owner, req.params.supxxid)
+    return row ? ok({ supxx: shown(row) }) : fail('该供应商信息不存在或已删除!')
+  }))
+  r.add('SAISupMgr/getTheSupWHList', byName((req, ctx) => ok({ whlist: lookup(ctx, 'warehouses', given(req.params.supcomp)) })))
+  r.add('SAISupMgr/getYWSellerDlmcList', byName((req, ctx) => ok({ ywsellerdlmclist: lookup(ctx, 'managers', given(req.params.supcomp)).map((d) => ({ ywsellerdlmc: d })) })))
+  r.add('SAISupMgr/addSupXX', byName((req, ctx, owner) => upsert(ctx, 'suppliers', owner, undefined, supFields(req), 9100)))
+  r.add('SAISupMgr/editSupXX', byName((req, ctx, owner) => upsert(ctx, 'suppliers', owner, req.params.supxxid, supFields(req), 9100)))
+
+  // ---- consignors: every row in one reply
+  r.add('SAITyPartMgr/getTyPartXXList', byName((req, ctx, owner) => {
+    const kwd = given(req.params.tycompfilter)
+    const list = table(ctx, 'consignors').filter((t) => t.owner === owner && (kwd === '' || String(t.tycomp).includes(kwd))).map(shown)
+    return ok({ typartcnt: list.length, typartxxlist: list })
+  }))
+  r.add('SAITyPartMgr/delTypartXX', byName((req, ctx, owner) => remove(ctx, 'consignors', owner, req.params.typartxxid, '该托运方信息不存在或已删除!')))
+  r.add('SAITyPartMgr/getTypartXX', byName((req, ctx, owner) => {
+    const row = find(ctx, 'consignors', owner, req.params.typartxxid)
+    return row ? ok({ typartxx: shown(row) }) : fail('该托运方信息不存在或已删除!')
+  }))
+  r.add('SAITyPartMgr/addTyPartXX', byName((req, ctx, owner) => {
+    const f = tyFields(req)
+    return upsert(ctx, 'consignors', owner, undefined, typeof f === 'string' ? f : { ...f, ntype: given(req.params.ntype) }, 6100)
+  }))
+  r.add('SAITyPartMgr/editTypartXX', byName((req, ctx, owner) => upsert(ctx, 'consignors', owner, req.params.typartxxid, tyFields(req), 6100)))
+
+  // ---- drivers
+  r.add('SAITranMgr/getDriverList', byName((req, ctx, owner) => {
+    const { total, list } = page(req, table(ctx, 'drivers').filter((d) => d.owner === owner), given(req.params.filterkwd), ['drivername', 'carnumber'])
+    return ok({ sjcnt: total, sjlist: list })
+  }))
+  r.add('SAITranMgr/setDriverXXDef', byName((req, ctx, owner) => setDefault(ctx, 'drivers', owner, req.params.driverid, req.params.isdef, driverGroup)))
+  r.add('SAITranMgr/delDriverXX', byName((req, ctx, owner) => remove(ctx, 'drivers', owner, req.params.driverid, '该司机信息不存在或已删除!')))
+  r.add('SAITranMgr/getDriverXX', byName((req, ctx, owner) => {
+    const row = find(ctx, 'drivers', owner, req.params.driverid)
+    return row ? ok({ driverxx: shown(row) }) : fail('该司机信息不存在或已删除!')
+  }))
+  r.add('SAITranMgr/addDriverXX', byName((req, ctx, owner) => upsert(ctx, 'drivers', owner, undefined, driverFields(req), 5100, driverGroup)))
+  r.add('SAITranMgr/editDriverXX', byName((req, ctx, owner) => upsert(ctx, 'drivers', owner, req.params.driverid, driverFields(req), 5100, driverGroup)))
+}
