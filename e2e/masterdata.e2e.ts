@@ -1,24 +1,7 @@
 import { test, expect } from './fixtures'
+import { salesmanWithCustomer } from './support'
 
-/** The demo salesman signed in, with the customer 江苏鑫成 chosen for the sales cart. */
-test.beforeEach(async ({ app, server }) => {
-  const ctx = server.state.context
-  const salesman = ctx.users().find((u) => u.username === 'wangjg')
-  if (!salesman) throw new Error('demo salesman missing from the fixture data')
-  const record = ctx.userRecord(salesman, ctx.openSession(salesman.uid))
-  const orders = ctx.data.orders
-  const customers = typeof orders === 'object' && orders !== null && 'customers' in orders ? orders.customers : null
-  const customer = typeof customers === 'object' && customers !== null && 'wangjg' in customers && Array.isArray(customers.wangjg) ? customers.wangjg[0] : null
-  if (!customer) throw new Error('demo customer missing from the fixture data')
-  await app.goto('/')
-  await app.evaluate(
-    ({ r, c }) => {
-      localStorage.setItem('userInfo', JSON.stringify(r))
-      localStorage.setItem('YWOrder_ywcusnamexx', JSON.stringify(c))
-    },
-    { r: record, c: customer },
-  )
-})
+test.beforeEach(({ app, server }) => salesmanWithCustomer(app, server))
 
 test('from a sales block the salesman adds a receiving address with the region picker, picks it and sees it on the block', async ({ app }) => {
   await app.goto('/#/yworder/xsindex')

@@ -1,27 +1,7 @@
 import { test, expect } from './fixtures'
+import { salesmanWithCustomer } from './support'
 
-/**
- * The demo salesman signed in on the fixture server, with the customer 江苏鑫成 chosen as the
- * customer picker stores it.
- */
-test.beforeEach(async ({ app, server }) => {
-  const ctx = server.state.context
-  const salesman = ctx.users().find((u) => u.username === 'wangjg')
-  if (!salesman) throw new Error('demo salesman missing from the fixture data')
-  const record = ctx.userRecord(salesman, ctx.openSession(salesman.uid))
-  const orders = ctx.data.orders
-  const customers = typeof orders === 'object' && orders !== null && 'customers' in orders ? orders.customers : null
-  const customer = typeof customers === 'object' && customers !== null && 'wangjg' in customers && Array.isArray(customers.wangjg) ? customers.wangjg[0] : null
-  if (!customer) throw new Error('demo customer missing from the fixture data')
-  await app.goto('/')
-  await app.evaluate(
-    ({ r, c }) => {
-      localStorage.setItem('userInfo', JSON.stringify(r))
-      localStorage.setItem('YWOrder_ywcusnamexx', JSON.stringify(c))
-    },
-    { r: record, c: customer },
-  )
-})
+test.beforeEach(({ app, server }) => salesmanWithCustomer(app, server))
 
 test('the salesman opens sales order entry, ticks a block and finds it as it was on return', async ({ app }) => {
   await app.goto('/#/nav/member')

@@ -1,6 +1,7 @@
 /** Steps the browser tests share: logging in through the login screen, moving by address, a finger drag. */
 import type { Locator, Page } from '@playwright/test'
 import { expect } from './fixtures'
+import type { RunningServer } from '../dev/server/server'
 
 export interface StoredUser {
   uid?: string
@@ -52,4 +53,28 @@ export async function fingerDrag(page: Page, from: Locator, to: Locator, arrived
     await arrived()
   }).toPass({ intervals: [50] })
   await touch('touchEnd', x1, y1)
+}
+
+
+/**
+ * The demo salesman signed in on the fixture server, with his first customer (江苏鑫成) chosen as
+ * the customer picker stores it; the page is left on the start screen.
+ */
+export async function salesmanWithCustomer(page: Page, server: RunningServer): Promise<void> {
+  const ctx = server.state.context
+  const salesman = ctx.users().find((u) => u.username === 'wangjg')
+  if (!salesman) throw new Error('demo salesman missing from the fixture data')
+  const record = ctx.userRecord(salesman, ctx.openSession(salesman.uid))
+  const orders = ctx.data.orders
+  const customers = typeof orders === 'object' && orders !== null && 'customers' in orders ? orders.customers : null
+  const customer = typeof customers === 'object' && customers !== null && 'wangjg' in customers && Array.isArray(customers.wangjg) ? customers.wangjg[0] : null
+  if (!customer) throw new Error('demo customer missing from the fixture data')
+  await page.goto('/')
+  await page.evaluate(
+    ({ r, c }) => {
+      localStorage.setItem('userInfo', JSON.stringify(r))
+      localStorage.setItem('YWOrder_ywcusnamexx', JSON.stringify(c))
+    },
+    { r: record, c: customer },
+  )
 }

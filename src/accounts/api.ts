@@ -4,7 +4,6 @@
  * (password encryption, the device's session id). Reply record types and guards sit beside them.
  * `Member/getUser` and the profile record are in exports.ts, since other areas use them too.
  */
-import type { OrderProduct } from '@/frame/order/useOrderFields'
 import { $jJsonp, actionPath, type Request } from '@/frame/http'
 import type { UserInfo } from '@/frame/storage'
 import { isId, isRecord, isScalar, isText as isString, listOf, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
@@ -14,9 +13,6 @@ type Id = string | number
 /** A message text that a change action sends back to be shown (empty or absent for none). */
 export type Message = string | number | null | undefined
 export const isMessage: Guard<Message> = optional(isScalar)
-
-/** The same guard under the name older callers import. */
-export const isText = isMessage
 
 /** A signed-in user record (login reply, switch reply's `current`): a record with a uid. */
 export function isUserRecord(v: unknown): v is UserInfo {
@@ -284,32 +280,6 @@ export function getFollow(uid: Id | null | undefined, kind: number, limit?: numb
 
 export function delFollow(uid: Id | null | undefined, followId: Id): Request<Message> {
   return $jJsonp.getData(actionPath('Member/delFollow', [['uid', uid], ['follow_id', followId]])).expect(isMessage)
-}
-
-export interface DirectSaleProduct extends OrderProduct {
-  id: Id
-  follow?: boolean | number | string
-  [field: string]: unknown
-}
-
-export const isDirectSaleProduct: Guard<DirectSaleProduct> = recordOf<DirectSaleProduct>({ id: isScalar })
-
-/** `kind` 3 mill-direct, 4 centre stock. */
-export function getDirectSaleProduct(id: Id, username: string, uid: Id | null | undefined, kind: number): Request<DirectSaleProduct> {
-  return $jJsonp
-    .getData(actionPath('Index/get_directsalecpinfo_byID', [['id', id], ['username', username], ['uid', uid], ['type', kind]]))
-    .expect(isDirectSaleProduct)
-}
-
-/** `status` 1 follows, 0 unfollows; the reply's text says which happened. */
-export function osFollow(uid: Id | null | undefined, kind: number, productId: Id, status: number): Request<Message> {
-  return $jJsonp.getData(actionPath('Index/osFollow', [['uid', uid], ['type', kind], ['extdata', productId], ['status', status]])).expect(isMessage)
-}
-
-export function addShoppingCart(f: { username: string; pid: Id; num: number; price: number; weight: number }): Request<Message> {
-  return $jJsonp
-    .getData(actionPath('Buyer/addShoppingCart', [['username', f.username], ['pid', f.pid], ['num', f.num], ['price', f.price], ['weight', f.weight]]))
-    .expect(isMessage)
 }
 
 // ---------------------------------------------------------------- browsing history

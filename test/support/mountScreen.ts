@@ -40,7 +40,7 @@ export interface Mounted {
    * Resolves once `state` is the state shown: at once when it is, else after the navigation that
    * enters it (however long its lazy family takes to load), with its first renders done.
    */
-  reaches(state: StateName): Promise<void>
+  reaches(state: string): Promise<void>
   reloads: number
 }
 
@@ -85,7 +85,7 @@ export async function mountScreen<N extends StateName>(state: N, params: StatePa
   }
   await settle()
   const shown = () => currentStateName(router.currentRoute.value)
-  const reaches = async (name: StateName) => {
+  const reaches = async (name: string) => {
     if (shown() !== name) {
       await new Promise<void>((resolve) => {
         const off = router.afterEach(() => {

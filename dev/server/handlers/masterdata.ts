@@ -213,7 +213,7 @@ export function register(r: Registry): void {
   }))
   r.add('CJArchMgr/copyCusArch2NewAccount4YWOrder', byName((req) => (given(req.params.cusxxids) ? ok('复制成功!') : fail('请至少选择一个客户!'))))
   r.add('CJArchMgr/checkWLDWRZShop', byName((req, ctx) => {
-    const partners = section(ctx).certifiedPartners
+    const partners: unknown = section(ctx).certifiedPartners
     const list: unknown[] = Array.isArray(partners) ? partners : []
     return ok({ isrzshop: list.includes(given(req.params.wldwname)) ? 1 : 0 })
   }))

@@ -32,6 +32,23 @@ async function get(action: string, pairs: [string, string][], sessionId = sessio
   return calls[0]
 }
 
+/** A field-style JSONP request of the app (any family). */
+async function query(action: string, fields: Record<string, string>): Promise<{ status: number; info: unknown }> {
+  const q = new URLSearchParams({ key: key(), session_id: session, callback: 'cb', ...fields })
+  const res = await fetch(`${server.url}/${action}?${q.toString()}`)
+  const calls: { status: number; info: unknown }[] = []
+  runInNewContext(await res.text(), { cb: (v: { status: number; info: unknown }) => calls.push(v) })
+  return calls[0]
+}
+
+/** A multipart form post of the app. */
+async function post(action: string, fields: Record<string, string>): Promise<{ status: number; info: unknown }> {
+  const fd = new FormData()
+  for (const [k, v] of Object.entries({ key: key(), session_id: session, ...fields })) fd.append(k, v)
+  const res = await fetch(`${server.url}/${action}`, { method: 'POST', body: fd })
+  return (await res.json()) as { status: number; info: unknown }
+}
+
 const blocksOf = (info: unknown): { supcomp: string; haspincar?: number }[] =>
   typeof info === 'object' && info !== null && 'allcplist' in info && Array.isArray(info.allcplist) ? info.allcplist : []
 
@@ -66,5 +83,38 @@ describe('the order-entry fixture', () => {
     expect(found.info).toMatchObject({ routepsid: 6101, jsmode: '02' })
     const none = await get('getHotRoutePSXX', [['username', 'wangjg'], ['shaddrid', '1'], ['fhaddrid', '2'], ['tranmode', '1'], ['jsmode', '01'], ['psmode', '1']])
     expect(none.info).toMatchObject({ routepsid: -1 })
+  })
+
+  it('stops the demo product 2103 at the stock check and lets the other lines through', async () => {
+    const lines = (ids: [number, number][]) => JSON.stringify(ids.map(([id, w]) => ({ cartxxid: id, order_num: 1, order_weight: w })))
+    const short = await query('YWOrder/checkTheOrderWHInvenControl', { username: 'wangjg', cartxxids: '88101,88103', cartquantitylist: lines([[88101, 21.58], [88103, 17]]) })
+    expect(short.info).toMatchObject({ showerrwin: 1, unioncompwhywerprodlist: [{ supcomp: '江苏沙钢集团有限公司', cplist: [{ xinghao: 'Φ25*12m', stockweight: 10 }] }] })
+    const fine = await query('YWOrder/checkTheOrderWHInvenControl', { username: 'wangjg', cartxxids: '88201', cartquantitylist: lines([[88201, 13.6]]) })
+    expect(fine.info).toEqual({ showerrwin: 0 })
+  })
+
+  it('saves a route record that the next recommendation finds', async () => {
+    const pairs: [string, string][] = [['username', 'wangjg'], ['shaddrid', '7701'], ['fhaddrid', '302'], ['tranmode', '1'], ['jsmode', '01'], ['psmode', '1']]
+    const saved = await get('addRoutePSXX', [...pairs, ['trancomp', '-1'], ['yfprice', '0'], ['zfprice', '0'], ['yfjlunitbh', '1'], ['zfjlunitbh', '1'], ['carnumber', '-1'], ['driverman', '-1'], ['drivertel', '-1'], ['mancode', '-1'], ['needfax', '0'], ['accountcode', 'accounting']])
+    expect(saved.info).toMatchObject({ rtpsid: expect.any(Number), rtpsxx: { jsmode: '01' } })
+    const found = await get('getHotRoutePSXX', pairs)
+    expect(found.info).toMatchObject({ routepsid: (saved.info as { rtpsid: number }).rtpsid, psmode: 1 })
+  })
+
+  it('turns the sent blocks into orders and takes their lines out of the server cart', async () => {
+    const block = { supcomp: '中天钢铁集团有限公司', whname: '常州中天库', supsellername: 'zt_zm', cpmxlist: [{ cartid: 88201 }, { cartid: 88202 }] }
+    const r = await post('YWOrder/tjCartData2OrdersExt', { username: 'wangjg', vismode: 'APP', ntype: '1', dlmc: 'jsxc01', needcuschk: '1', ordersdata: JSON.stringify([block]) })
+    expect(r).toMatchObject({ status: 1, info: { sharecontent: { shareurl: expect.stringContaining('https://') } } })
+    expect(blocksOf((await get('getAllCPList4Cart', [['username', 'wangjg'], ['dlmc', 'jsxc01']])).info).map((b) => b.supcomp)).toEqual(['江苏沙钢集团有限公司'])
+    expect(server.state.context.data.plans).toEqual(expect.arrayContaining([expect.objectContaining({ kind: 'xs', djfrom: '1', midx: 1, fhwhname: '常州中天库', xscusname: '江苏鑫成建设工程有限公司', son: [expect.objectContaining({ pgname: '中天钢铁集团有限公司' })] })]))
+  })
+
+  it('finds or adds the consignor archive entry and edits it', async () => {
+    const first = await query('SAITyPartMgr/getTyPartXXIDAndAdd', { username: 'wangjg', tycomp: '江苏鑫成建设工程有限公司', dev: 'App', ntype: '1', tyman: '王建国', tytel: '13900000001' })
+    const again = await query('SAITyPartMgr/getTyPartXXIDAndAdd', { username: 'wangjg', tycomp: '江苏鑫成建设工程有限公司', dev: 'App', ntype: '1', tyman: '王建国', tytel: '13900000001' })
+    const id = (first.info as { typartxx: { typartxxid: number } }).typartxx.typartxxid
+    expect((again.info as { typartxx: { typartxxid: number } }).typartxx.typartxxid).toBe(id)
+    const edit = await post('SAITyPartMgr/editTypartXX', { username: 'wangjg', dev: 'App', typartxxid: String(id), tycomp: '江苏鑫成建设工程有限公司', tyman: '陈工', tytel: '13851000001' })
+    expect(edit).toEqual({ status: 1, info: '托运单位信息修改成功' })
   })
 })

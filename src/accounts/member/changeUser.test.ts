@@ -172,7 +172,7 @@ describe('password change', () => {
     await m.wrapper.find('input[name="newPassword"]').setValue('New-pw-2024')
     await m.wrapper.find('input[name="renewPassword"]').setValue('New-pw-2024')
     await m.wrapper.find('button[name="submit"]').trigger('click')
-    await vi.waitFor(() => expect(m.state()).toBe('member.set'))
+    await m.reaches('member.set')
     const { pairs } = m.server.last('Member/updateUserPassword')!
     expect(Object.keys(pairs)).toEqual(['uid', 'oldpassword', 'newpassword'])
     expect(pairs.uid).toBe('1001')

@@ -77,7 +77,7 @@ describe('follow lists', () => {
     ['a refusal', fail('查询失败'), '查询失败', 'member.follow'],
   ])('answers %s to the first load', async (_case, handler, text, state) => {
     const m = await open('member.follow', { 'Member/getFollow': handler })
-    await vi.waitFor(() => expect(m.state()).toBe(state))
+    await m.reaches(state)
     expect(m.messages).toEqual([text])
   })
 
@@ -136,7 +136,10 @@ describe('follow lists', () => {
     if (from === to) {
       await m.settle()
       expect(visits).toEqual([])
-    } else await vi.waitFor(() => expect(visits[0]).toBe(to))
+    } else {
+      await visits.reached(to)
+      expect(visits[0]).toBe(to)
+    }
   })
 })
 
@@ -242,7 +245,7 @@ describe('order dialog of a followed product', () => {
     const m = await openProduct({ 'Buyer/addShoppingCart': fail('101') })
     await openDialog(m)
     await m.wrapper.find(`button[name="${button}"]`).trigger('click')
-    await vi.waitFor(() => expect(m.state()).toBe(state))
+    await m.reaches(state)
     expect(m.messages).toEqual([text])
   })
 

@@ -70,7 +70,8 @@ describe('profile', () => {
     await m.settle()
     expect(m.messages).toEqual(messages)
     if (state) {
-      await vi.waitFor(() => expect(visits[0]).toBe(state))
+      await visits.reached(state)
+      expect(visits[0]).toBe(state)
       expect(m.router.currentRoute.value.params).toMatchObject(params ?? {})
     } else expect(visits).toEqual([])
   })
@@ -83,7 +84,8 @@ describe('profile', () => {
     const m = await open('member.info', { ...PROFILE, accRZAndAuthXX: { ...PROFILE.accRZAndAuthXX, personsmxx } })
     const visits = recordVisits(m.router)
     await m.wrapper.find('[data-action="topersonrzxx"]').trigger('click')
-    await vi.waitFor(() => expect(visits[0]).toBe(state))
+    await visits.reached(state)
+    expect(visits[0]).toBe(state)
     expect(m.router.currentRoute.value.params).toMatchObject(params)
   })
 
@@ -96,7 +98,10 @@ describe('profile', () => {
     const m = await open('member.info', { ...PROFILE, accRZAndAuthXX: acc })
     const visits = recordVisits(m.router)
     await m.wrapper.find('[data-action="tocomprzxx"]').trigger('click')
-    if (state) await vi.waitFor(() => expect(visits[0]).toBe(state))
+    if (state) {
+      await visits.reached(state)
+      expect(visits[0]).toBe(state)
+    }
     else {
       await m.settle()
       expect(visits).toEqual([])
@@ -110,7 +115,7 @@ describe('profile', () => {
     ['a network failure', FAIL.network, '数据加载错误!请查看网络是否正常!', 'member.info'],
   ])('answers %s to the profile load', async (_case, handler, text, state) => {
     const m = await open('member.info', PROFILE, { 'Member/getUser': handler })
-    await vi.waitFor(() => expect(m.state()).toBe(state))
+    await m.reaches(state)
     expect(m.messages).toEqual([text])
   })
 })
@@ -120,7 +125,7 @@ describe('profile edit pages', () => {
     const m = await open('member.changeIDCard', { ...PROFILE, idcard: '' }, { 'Member/updateIDCard': ok('身份证号码修改成功!') })
     expect((m.wrapper.find('input[name="idcard"]').element as HTMLInputElement).value).toBe('')
     await m.wrapper.find('button[name="submit"]').trigger('click')
-    await vi.waitFor(() => expect(m.state()).toBe('member.info'))
+    await m.reaches('member.info')
     expect(m.server.last('Member/updateIDCard')!.pairs).toEqual({ uid: '1001', idcard: '-1' })
     expect(m.messages[0]).toBe('身份证号码修改成功!')
   })
@@ -140,7 +145,7 @@ describe('profile edit pages', () => {
     expect(m.wrapper.find('[data-sex="0"] .van-icon-success').exists()).toBe(true)
     await m.wrapper.find('[data-sex="2"]').trigger('click')
     await m.wrapper.find('button[name="submit"]').trigger('click')
-    await vi.waitFor(() => expect(m.state()).toBe('member.info'))
+    await m.reaches('member.info')
     expect(m.server.last('Member/updateSex')!.pairs).toEqual({ uid: '1001', sex: '2' })
   })
 
@@ -149,7 +154,7 @@ describe('profile edit pages', () => {
     expect(m.wrapper.find('[data-line="1"] .van-icon-success').exists()).toBe(true)
     await m.wrapper.find('[data-line="2"]').trigger('click')
     await m.wrapper.find('button[name="submit"]').trigger('click')
-    await vi.waitFor(() => expect(m.state()).toBe('member.info'))
+    await m.reaches('member.info')
     expect(m.server.last('Member/updateRTLine')!.pairs).toEqual({ username: 'zhangsan', rtline: '2' })
   })
 
@@ -176,7 +181,7 @@ describe('profile edit pages', () => {
     picker.vm.$emit('confirm', { selectedValues: ['1986', '02', '03'] })
     await m.settle()
     await m.wrapper.find('button[name="submit"]').trigger('click')
-    await vi.waitFor(() => expect(m.state()).toBe('member.info'))
+    await m.reaches('member.info')
     expect(m.server.last('Member/updateBday')!.pairs).toEqual({ uid: '1001', bday: '1986-02-03' })
   })
 
@@ -224,7 +229,7 @@ describe('company binding', () => {
     expect(req.query).toMatchObject({ username: 'zhangsan', compname: '江苏宏达建材有限公司' })
     expect(m.messages).toEqual(['已提交授权申请'])
     expect(m.state()).toBe('member.changeTrueName')
-    await vi.waitFor(() => expect(m.state()).toBe('rzmgr.auth4person'), { timeout: 3000 })
+    await m.reaches('rzmgr.auth4person')
   })
 
   it.each([

@@ -89,7 +89,7 @@ describe('settings', () => {
     const m = await openSet({ 'Public/quit': ok('退出成功!') }, platform)
     $jNotice.init()
     await m.wrapper.find('button[name="exitUser"]').trigger('click')
-    await vi.waitFor(() => expect(m.state()).toBe('public.login'))
+    await m.reaches('public.login')
     expect(m.server.last('Public/quit')!.pairs).toEqual({ uid: '1001', type: '1' })
     expect($jUser.getData()).toEqual({ session_id: 'sess-1001', compname: '衡川钢铁贸易有限公司', soundison: '1', shockison: '0', truename: '张三' })
     expect(platform.callsOf('push', 'setAlias').map((c) => c.args[0])).toEqual([''])
@@ -137,7 +137,7 @@ describe('settings', () => {
   ])('keeps the stored record after %s to the logout', async (_case, handler, text, state) => {
     const m = await openSet({ 'Public/quit': handler })
     await m.wrapper.find('button[name="exitUser"]').trigger('click')
-    await vi.waitFor(() => expect(m.state()).toBe(state))
+    await m.reaches(state)
     expect(m.messages).toEqual([text])
     expect($jUser.getData()).toEqual(STORED)
   })
@@ -157,7 +157,7 @@ describe('settings', () => {
     await m.wrapper.find('[data-action="zxUserAccount"]').trigger('click')
     await m.settle()
     await m.wrapper.find('.hqxforge-popup button[name="confirm"]').trigger('click')
-    await vi.waitFor(() => expect(m.state()).toBe('public.login'))
+    await m.reaches('public.login')
     const req = m.server.last('Public/zxUserAccount')!
     expect(req.style).toBe('field')
     expect(req.query.username).toBe('zhangsan')
@@ -178,7 +178,8 @@ describe('settings', () => {
     const m = await openSet({ 'MemberV2/getSessionUser': ok([]), 'Public/getAboutus': ok(''), 'Public/getPrivXX': ok(''), 'Public/getUserPoolXX': ok('') })
     const visits = recordVisits(m.router)
     await m.wrapper.find(`[data-action="${action}"]`).trigger('click')
-    await vi.waitFor(() => expect(visits[0]).toBe(state))
+    await visits.reached(state)
+    expect(visits[0]).toBe(state)
     if (action === 'addLogin') expect($jUser.getData()).toEqual(STORED)
   })
 

@@ -38,7 +38,8 @@ describe('browsing history', () => {
     const m = await open({ 'Member/getView': ok([{ id: 5, type, value }]) })
     const visits = recordVisits(m.router)
     await rows(m)[0].trigger('click')
-    await vi.waitFor(() => expect(visits[0]).toBe(state))
+    await visits.reached(state)
+    expect(visits[0]).toBe(state)
     expect(m.router.currentRoute.value.params).toMatchObject(params)
   })
 
@@ -67,7 +68,7 @@ describe('browsing history', () => {
   ])('answers %s to a deletion', async (_case, handler, text, state, left) => {
     const m = await open({ 'Member/getView': ok(views(3)), 'Member/delView': handler })
     await rows(m)[0].find('button[name="delView"]').trigger('click')
-    await vi.waitFor(() => expect(m.state()).toBe(state))
+    await m.reaches(state)
     expect(m.messages).toEqual([text])
     if (state === 'member.view') expect(rows(m)).toHaveLength(left)
   })
@@ -86,7 +87,7 @@ describe('order-entry chooser', () => {
     const before = keys()
     const visits = recordVisits(m.router)
     await m.wrapper.find(`[data-action="${action}"]`).trigger('click')
-    await vi.waitFor(() => expect(visits).toContain(state))
+    await visits.reached(state)
     expect(keys()).toEqual(before)
     expect(m.router.currentRoute.value.params).toEqual({})
   })

@@ -76,7 +76,7 @@ async function openViewer(state: 'public.viewfiles' | 'public.viewimgs', params:
 describe('file viewer', () => {
   it('sends to the login without asking the server when nobody is signed in', async () => {
     const m = await mountScreen('public.viewfiles', { did: '5', nfrm: '1' }, { handlers: { 'ElArcMgr/getElArcList': ok(FILES) } })
-    await vi.waitFor(() => expect(m.state()).toBe('public.login'))
+    await m.reaches('public.login')
     expect(m.server.requests('ElArcMgr/getElArcList')).toHaveLength(0)
   })
 

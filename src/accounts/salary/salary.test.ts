@@ -129,7 +129,7 @@ describe('salary lists', () => {
   it('opens the detail of a row', async () => {
     const m = await openList('salarymgr.jxlist', lister([wages(2)]))
     await m.wrapper.find('[data-row="2"]').trigger('click')
-    await vi.waitFor(() => expect(m.state()).toBe('salarymgr.jxdetail'))
+    await m.reaches('salarymgr.jxdetail')
     expect(m.router.currentRoute.value.params.gzid).toBe('2')
   })
 
@@ -139,7 +139,7 @@ describe('salary lists', () => {
     ['a network failure', FAIL.network, '数据加载错误!请查看网络是否正常!', 'salarymgr.baselist'],
   ])('answers %s', async (_case, handler, text, state) => {
     const m = await openList('salarymgr.baselist', handler)
-    await vi.waitFor(() => expect(m.state()).toBe(state))
+    await m.reaches(state)
     expect(m.messages).toEqual([text])
   })
 
@@ -148,7 +148,7 @@ describe('salary lists', () => {
     expect(root.users.uid).toBe('1')
     expect(m.messages).toEqual(['未登录!请先登录...'])
     expect(m.state()).toBe('salarymgr.index')
-    await vi.waitFor(() => expect(m.state()).toBe('public.login'), { timeout: 3000 })
+    await m.reaches('public.login')
   })
 })
 
@@ -169,7 +169,7 @@ describe('salary details', () => {
     ['salarymgr.basedetail', '-3', 'salarymgr.baselist'],
   ] as const)('%s with gzid %s opens %s without a message', async (state, gzid, list) => {
     const m = await openDetail(state, gzid, { 'EmpWageMgr/getMyEmpWageList': ok({ list: [] }) })
-    await vi.waitFor(() => expect(m.state()).toBe(list))
+    await m.reaches(list)
     expect(m.messages).toEqual([])
     expect(m.server.requests('EmpWageMgr/getEmpWageInfo')).toHaveLength(0)
   })

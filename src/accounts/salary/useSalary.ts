@@ -9,7 +9,7 @@ import { MSG_NOT_SIGNED_IN, onReply } from '@/frame/reply'
 import { go } from '@/frame/nav'
 import { usePagedList } from '@/frame/helpers/usePagedList'
 import { getEmpWageInfo, getMyEmpWageList, isWageList, isWageRecordReply, type WageList, type WageRecord } from '../api'
-import { textOf } from '../text'
+import { text as textOf } from '@/frame/shape'
 
 export type WageKind = 1 | 2
 const LIST_STATE = { 1: 'salarymgr.baselist', 2: 'salarymgr.jxlist' } as const

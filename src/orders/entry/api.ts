@@ -1,7 +1,13 @@
-/** Server actions of order entry (`YWOrder`): start data, salesmen, the server cart and its blocks, route records. */
-import { $jJsonp, actionPath, type Request } from '@/frame/http'
-import { isAnything, isText, listOrNone, optional, isScalar, recordOf, type Guard } from '@/frame/shape'
-import { isServerCartInfo, type Code, type ServerCartInfo } from './cart'
+/**
+ * Server actions of order entry (`YWOrder`): start data, salesmen, the server cart and its blocks
+ * and lines, route records, the stock check and the order submission; and the few actions of
+ * other families the carts call (negative tolerances, consignor archive, customer approvers).
+ */
+import { $jJsonp, actionPath, authFields, postForm, Request, type FormFields } from '@/frame/http'
+import { isAnything, isRecord, isText, listOrNone, optional, isScalar, recordOf, type Guard } from '@/frame/shape'
+import { isServerCartInfo, type Code, type RouteRecord, type ServerCartInfo } from './cart'
+import type { RouteSave } from './delivery'
+import { orderForm, type OrderFormValues } from './submission'
 
 /** The start data of a cart screen. */
 export interface InitXX {
@@ -113,4 +119,184 @@ export function getHotRoutePSXX(username: string, shaddrid: Code, fhaddrid: Code
       actionPath('YWOrder/getHotRoutePSXX', [['username', username], ['shaddrid', shaddrid], ['fhaddrid', fhaddrid], ['tranmode', tranmode], ['jsmode', jsmode], ['psmode', psmode]]),
     )
     .expect(isAnything)
+}
+
+type PathPairs = [string, string | number | boolean | null | undefined][]
+
+/**
+ * A path-style request whose values may come from what the user typed: a value that cannot travel
+ * as a path segment fails the request (the screen shows the failure) instead of throwing.
+ */
+function pathRequest(action: string, pairs: PathPairs): Request {
+  let path: string
+  try {
+    path = actionPath(action, pairs)
+  } catch (e) {
+    return new Request(Promise.reject(e))
+  }
+  return $jJsonp.getData(path)
+}
+
+// ---- product lines
+
+export interface DelLineReply {
+  msg?: string | null
+}
+
+export const isDelLineReply: Guard<DelLineReply> = recordOf<DelLineReply>({ msg: optional(isText) })
+
+/** Drops the server cart entry `cartid` of the ordering account `dlmc`. */
+export function delTheProdXX4Cart(username: string, dlmc: string, cartid: Code): Request<DelLineReply> {
+  return pathRequest('YWOrder/delTheProdXX4Cart', [['username', username], ['dlmc', dlmc], ['cartid', cartid]]).expect(isDelLineReply)
+}
+
+export interface FuchaItem {
+  name: string
+  val: unknown
+}
+
+export interface FuchaList {
+  fuchalist?: FuchaItem[] | null
+}
+
+const isFuchaItem: Guard<FuchaItem> = recordOf<FuchaItem>({ name: isText, val: isAnything })
+export const isFuchaList: Guard<FuchaList> = recordOf<FuchaList>({ fuchalist: listOrNone(isFuchaItem) })
+
+/** The negative tolerance choices (plan family). */
+export function getGYCFuChaList(username: string): Request<FuchaList> {
+  return $jJsonp.getDataExt('PlanMgrV1/getGYCFuChaList', { username: username || -1 }).expect(isFuchaList)
+}
+
+/** Changes the consignor archive entry `typartxxid` (consignor archive family). */
+export function editTypartXX(username: string, typartxxid: Code, tycomp: string, tyman: string, tytel: string): Request<unknown> {
+  const [key, session] = authFields()
+  const fields: FormFields = [['username', username], key, session, ['dev', 'App'], ['typartxxid', typartxxid], ['tycomp', tycomp], ['tyman', tyman], ['tytel', tytel]]
+  return postForm('SAITyPartMgr/editTypartXX', fields).expect(isAnything)
+}
+
+// ---- delivery settings
+
+export interface RouteSaved {
+  rtpsid?: Code | null
+  rtpsxx?: RouteRecord | null
+}
+
+export const isRouteSaved: Guard<RouteSaved> = recordOf<RouteSaved>({ rtpsid: optional(isScalar), rtpsxx: optional(isRecord) })
+
+/** Saves the delivery settings as the route record of a receiving and ship-from address. */
+export function addRoutePSXX(username: string, s: RouteSave): Request<RouteSaved> {
+  return pathRequest('YWOrder/addRoutePSXX', [
+    ['username', username],
+    ['shaddrid', s.shaddrid],
+    ['fhaddrid', s.fhaddrid],
+    ['tranmode', s.tranmode],
+    ['jsmode', s.jsmode],
+    ['psmode', s.psmode],
+    ['trancomp', s.trancomp],
+    ['yfprice', s.yfprice],
+    ['zfprice', s.zfprice],
+    ['yfjlunitbh', s.yfjlunitbh],
+    ['zfjlunitbh', s.zfjlunitbh],
+    ['carnumber', s.carnumber],
+    ['driverman', s.driverman],
+    ['drivertel', s.drivertel],
+    ['mancode', s.mancode],
+    ['needfax', s.needfax],
+    ['accountcode', s.accountcode],
+  ]).expect(isRouteSaved)
+}
+
+export interface TyPart {
+  typartxxid: Code
+  tycomp?: string | null
+  tyman?: string | null
+  tytel?: string | null
+}
+
+export interface TyPartReply {
+  typartxx?: TyPart | null
+}
+
+const isTyPart: Guard<TyPart> = recordOf<TyPart>({ typartxxid: isScalar, tycomp: optional(isText), tyman: optional(isText), tytel: optional(isText) })
+export const isTyPartReply: Guard<TyPartReply> = recordOf<TyPartReply>({ typartxx: optional(isTyPart) })
+
+const orMinus = (v: string | null | undefined): string | number => (v === null || v === undefined || v === '' ? -1 : v)
+
+/** The consignor archive entry of a company and contact, added when there is none (consignor archive family). */
+export function getTyPartXXIDAndAdd(username: string, tycomp: string | null, tyman: string | null, tytel: string | null): Request<TyPartReply> {
+  return $jJsonp
+    .getDataExt('SAITyPartMgr/getTyPartXXIDAndAdd', { username: orMinus(username), tycomp: orMinus(tycomp), dev: 'App', ntype: 1, tyman: orMinus(tyman), tytel: orMinus(tytel) })
+    .expect(isTyPartReply)
+}
+
+// ---- stock check, approvers, submission
+
+export interface StockLine {
+  cartxxid: Code | undefined
+  order_num: Code
+  order_weight: Code
+}
+
+export interface StockCheck {
+  showerrwin?: Code | null
+  unioncompwhywerprodlist?: Record<string, unknown>[] | null
+}
+
+export const isStockCheck: Guard<StockCheck> = recordOf<StockCheck>({ showerrwin: optional(isScalar), unioncompwhywerprodlist: listOrNone(isRecord) })
+
+/** Whether the warehouses' stock control allows the quantities of these cart entries. */
+export function checkTheOrderWHInvenControl(username: string, lines: StockLine[]): Request<StockCheck> {
+  return $jJsonp
+    .getDataExt('YWOrder/checkTheOrderWHInvenControl', {
+      username: username || -1,
+      cartxxids: lines.map((l) => (l.cartxxid === undefined ? '' : String(l.cartxxid))).join(','),
+      cartquantitylist: JSON.stringify(lines),
+    })
+    .expect(isStockCheck)
+}
+
+export interface ApproverComp {
+  name: string
+}
+
+export interface ApproverUser {
+  username: string
+}
+
+const isApproverComp: Guard<ApproverComp> = recordOf<ApproverComp>({ name: isText })
+const isApproverUser: Guard<ApproverUser> = recordOf<ApproverUser>({ username: isText })
+export const isCompList: Guard<{ chkcuscomplist?: ApproverComp[] | null }> = recordOf({ chkcuscomplist: listOrNone(isApproverComp) })
+export const isStaffList: Guard<{ stafflist?: ApproverUser[] | null }> = recordOf({ stafflist: listOrNone(isApproverUser) })
+
+/** The companies or departments of the customer side that take part in approvals. */
+export function getChkCuscompList(username: string, cuscomp: string): Request<{ chkcuscomplist?: ApproverComp[] | null }> {
+  return $jJsonp.getDataExt('CusFlowCfg/getChkCuscompList', { username: username || -1, cuscomp }).expect(isCompList)
+}
+
+/** The approver accounts of one of those companies. */
+export function getChkCusmanList(username: string, compname: string): Request<{ stafflist?: ApproverUser[] | null }> {
+  return $jJsonp.getDataExt('CusFlowCfg/getChkCusmanList', { username: username || -1, compname }).expect(isStaffList)
+}
+
+export interface ShareContent {
+  title?: string | null
+  desc?: string | null
+  shareurl?: string | null
+  shareimg?: string | null
+}
+
+const isShareContent: Guard<ShareContent> = recordOf<ShareContent>({ title: optional(isText), desc: optional(isText), shareurl: optional(isText), shareimg: optional(isText) })
+
+/**
+ * Turns the ticked blocks into orders, one per block, with the daily key and the session id in
+ * the places the form has for them; only a share content of the reply is read.
+ */
+export function tjCartData2OrdersExt(order: Omit<OrderFormValues, 'sessionId' | 'key'>): Request<unknown> {
+  const fields = orderForm({ ...order, sessionId: $jJsonp.getPubSessionID(), key: $jJsonp.getPubKey() })
+  return postForm('YWOrder/tjCartData2OrdersExt', fields).expect(isAnything)
+}
+
+/** The share content of a submission's reply, when it carries one. */
+export function shareContentOf(info: unknown): ShareContent | null {
+  return isRecord(info) && isRecord(info.sharecontent) && isShareContent(info.sharecontent) ? info.sharecontent : null
 }

@@ -44,3 +44,41 @@ export const MKORDER_TJINDEXMGR_NFRM = defineKey('MkOrderTjindexMgr_nfrm', isSca
 export const MKORDER_NEWDATA_YWORDERDATA = defineKey('MKOrderNewData_yworderdata', (v): v is Cart | null => v === null || isCart(v))
 
 export const FROM_SALES_CART = 1
+
+// ---- product lines: the product picker and the companion-order import
+
+/** Origin code of the product picker and the companion-order import: 1 the sales cart. */
+export const YWORDER_NFRM = defineKey('YWOrder_nfrm', isScalar)
+/** Order type handed to the product pickers: 1 sales, 2 purchase. */
+export const YWORDER_NORDERTYPE = defineKey('YWOrder_nordertype', isScalar)
+/** The ordering account whose server cart receives the products. */
+export const YWORDER_DLMC = defineKey('YWOrder_dlmc', isText)
+/** Supplier company, warehouse and supplier salesman of the block that receives the products. */
+export const YWORDER_SUPCOMP = defineKey('YWOrder_supcomp', isText)
+export const YWORDER_WHNAME = defineKey('YWOrder_whname', isText)
+export const YWORDER_SUPSELLERNAME = defineKey('YWOrder_supsellername', isText)
+/** Car-pool flag of that block (0 when empty). */
+export const YWORDER_HASPINCAR = defineKey('YWOrder_haspincar', isScalar)
+/** Document type of that block (product picker only). */
+export const YWORDER_DJTYPE = defineKey('YWOrder_djtype', (v): v is string | number | null => v === null || isScalar(v))
+
+// ---- delivery settings
+
+/** One remembered driver. */
+export interface DriverEntry {
+  carnumber: string | null
+  driverman: string | null
+  drivertel: string | null
+  mancode: string | null
+}
+
+const orNullText = (v: unknown): boolean => v === null || v === undefined || isText(v)
+export function isDriverEntry(v: unknown): v is DriverEntry {
+  return isRecord(v) && orNullText(v.carnumber) && orNullText(v.driverman) && orNullText(v.drivertel) && orNullText(v.mancode)
+}
+
+/**
+ * The device's recent drivers, oldest first (at most 100). They hold identity numbers and phones:
+ * the list stays on the device and is never logged.
+ */
+export const PSDATA_LOCALDRIVERLIST = defineKey('PSDATA_localdriverlist', listOf(isDriverEntry))

@@ -16,6 +16,8 @@ export const MSG_NO_CITY = '所属城市不能为空!'
 export const MSG_NO_COUNTY = '所属区县不能为空!'
 export const MSG_NO_REGION = '请先选择地区!'
 const NONE = '-1'
+/** The picked codes and names of a fresh open: nothing chosen. */
+const FRESH_HIT = { hotprovcode: NONE, provcode: NONE, provname: NONE, citycode: NONE, cityname: NONE, countrycode: NONE, countryname: NONE }
 
 export interface RegionPickerOptions {
   /** The region chosen, as "省/市/区". */
@@ -38,7 +40,7 @@ export function useRegionPicker(opts: RegionPickerOptions) {
   const citylist = shallowRef<RegionRow[]>([])
   const countrylist = shallowRef<RegionRow[]>([])
   const searchdata = shallowRef<RegionHit[]>([])
-  const hit = reactive({ hotprovcode: NONE, provcode: NONE, provname: NONE, citycode: NONE, cityname: NONE, countrycode: NONE, countryname: NONE })
+  const hit = reactive({ ...FRESH_HIT })
   /** The three read-only fields: the picker's result. */
   const fields = reactive({ prov: '', city: '', country: '' })
   const kwd = ref('')
@@ -57,7 +59,7 @@ export function useRegionPicker(opts: RegionPickerOptions) {
 
   /** Opens the picker: the codes start afresh, the fields and lists stay as last left. */
   function openpickercitywin(): void {
-    Object.assign(hit, { hotprovcode: NONE, provcode: NONE, provname: NONE, citycode: NONE, cityname: NONE, countrycode: NONE, countryname: NONE })
+    Object.assign(hit, FRESH_HIT)
     haslisteninput4search = 1
     getcitys()
   }

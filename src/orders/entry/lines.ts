@@ -1,0 +1,92 @@
+/**
+ * Edits of a product line on the device: count, weight and price with the amount, and removal of
+ * a line. Pure functions over one line or one block; the screen keeps the result, totals and saves.
+ */
+import type { CartBlock, CartLine, Code } from './cart'
+import { fixedText } from './decimals'
+import { sameEntry } from './merge'
+
+export const MSG_BAD_NUM = '产品数量输入有误!'
+export const MSG_BAD_PRICE = '产品价格输入有误!'
+export const MSG_BAD_WEIGHT = '产品重量输入有误!'
+
+const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i
+
+/**
+ * The number a field holds, read from its whole text: blank text reads as 0; a text that is not
+ * wholly a decimal number ("3a", "0x10") reads as NaN.
+ */
+export function fieldNumber(v: unknown): number {
+  if (typeof v === 'number') return v
+  if (v === null || v === undefined) return 0
+  if (typeof v !== 'string') return NaN
+  const t = v.trim()
+  if (t === '') return 0
+  return NUMBER.test(t) ? Number(t) : NaN
+}
+
+export type LineEdit = { line: CartLine } | { refused: string }
+
+function checked(line: CartLine, order: ('num' | 'weight' | 'price')[]): string | null {
+  const msg = { num: MSG_BAD_NUM, weight: MSG_BAD_WEIGHT, price: MSG_BAD_PRICE }
+  for (const f of order) if (!Number.isFinite(fieldNumber(line[f]))) return msg[f]
+  return null
+}
+
+const amount = (price: unknown, weight: unknown) => fixedText(fieldNumber(price) * fieldNumber(weight), 2)
+
+/**
+ * After a count change: weight = piece weight × count (3 decimals), amount = price × that weight
+ * (2 decimals). The deviation flag stays as it was. A product without a piece weight keeps its
+ * weight, since count × nothing would write "NaN" into the order.
+ */
+export function modcpnum(line: CartLine, wfactor: unknown = line.wfactor): LineEdit {
+  const refused = checked(line, ['num', 'price'])
+  if (refused) return { refused }
+  const factor = fieldNumber(wfactor)
+  const weight = Number.isFinite(factor) && wfactor !== undefined && wfactor !== null ? fixedText(factor * fieldNumber(line.num), 3) : line.weight
+  return { line: { ...line, weight, jine: amount(line.price, weight) } }
+}
+
+/**
+ * The deviation flag of a typed weight: 1 when |weight − count × piece weight| exceeds one piece's
+ * weight, both compared at 3 decimals.
+ */
+export function weightFlag(line: CartLine): 0 | 1 {
+  const factor = fieldNumber(line.wfactor)
+  const d = Math.abs(fieldNumber(line.weight) - fieldNumber(line.num) * factor)
+  if (!Number.isFinite(d) || !Number.isFinite(factor)) return 0
+  return Number(fixedText(d, 3)) > Number(fixedText(factor, 3)) ? 1 : 0
+}
+
+/** After a weight change: the flag and the amount; the typed weight stays as typed. */
+export function modcpweight(line: CartLine): LineEdit {
+  const refused = checked(line, ['weight', 'price'])
+  if (refused) return { refused }
+  return { line: { ...line, iserror: weightFlag(line), jine: amount(line.price, line.weight) } }
+}
+
+/** After a price change: the amount. */
+export function modcpprice(line: CartLine): LineEdit {
+  const refused = checked(line, ['weight', 'price'])
+  if (refused) return { refused }
+  return { line: { ...line, jine: amount(line.price, line.weight) } }
+}
+
+/** The block without its first line of server entry `cartid`; no line left unticks "all". */
+export function withoutLine(block: CartBlock, cartid: Code): CartBlock {
+  const lines = [...(block.cpmxlist ?? [])]
+  const at = lines.findIndex((l) => l !== null && l !== undefined && sameEntry(l.cartid, cartid))
+  if (at >= 0) lines.splice(at, 1)
+  const next: CartBlock = { ...block, cpmxlist: lines }
+  if (lines.length === 0) next.allselect = 0
+  return next
+}
+
+/** The block with line `cpkey` replaced. */
+export function withLine(block: CartBlock, cpkey: number, line: CartLine): CartBlock {
+  const lines = [...(block.cpmxlist ?? [])]
+  if (cpkey < 0 || cpkey >= lines.length) return block
+  lines[cpkey] = line
+  return { ...block, cpmxlist: lines }
+}

@@ -1,0 +1,238 @@
+/**
+ * The delivery settings editor of the sales cart: a panel over one supplier block that edits a
+ * working copy of its delivery settings, asks the server for the recommended route record on
+ * every mode change, fills driver details from the clipboard or the recent drivers, and on
+ * confirmation saves the route record, writes the block, sets its consignor and remembers the driver.
+ */
+import { onScopeDispose, ref, shallowRef } from 'vue'
+import { $jDialog, $jLoading } from '@/frame/messages'
+import { onReply } from '@/frame/reply'
+import { getPlatform } from '@/platform'
+import * as api from './api'
+import type { Code } from './cart'
+import { patchBlock } from './blocks'
+import {
+  confirmDraft,
+  consignorFor,
+  draftAfterFetch,
+  draftFromBlock,
+  fetchValues,
+  filterFromBlock,
+  withJsmode,
+  withPsmode,
+  withTranmode,
+  type PsDraft,
+} from './delivery'
+import { driverSuggestions, parseDriverText, plateSuggestions, rememberDriver } from './drivers'
+import { PSDATA_LOCALDRIVERLIST, type DriverEntry } from './keys'
+import type { Xsindex } from './useXsindex'
+
+export const MSG_PASTE_FAILED = '粘贴司机信息操作失败'
+export const MSG_PASTE_EMPTY = '请先复制要粘贴的内容'
+export const MSG_PASTED = '粘贴司机信息操作成功'
+
+export function useDeliveryEditor(s: Xsindex) {
+  let alive = true
+  onScopeDispose(() => {
+    alive = false
+  })
+
+  const psPanel = ref(false)
+  const carrierPicker = ref(false)
+  const tmpHotPSData = ref<PsDraft | null>(null)
+  const hiscarnumberlist = shallowRef<string[]>([])
+  const hisdriverxxlist = shallowRef<DriverEntry[]>([])
+  const confirming = ref(false)
+  let subkey: string | null = null
+  // Each editor fetch and each opening counts; only the reply of the newest fetch is applied.
+  let fetchSeq = 0
+
+  const filter = s.peisongfilter
+
+  function openmodpsdata(key: string): void {
+    const b = s.yworderdata.value?.subdatalist?.[key]
+    if (!b) return
+    subkey = key
+    fetchSeq++
+    tmpHotPSData.value = draftFromBlock(b)
+    Object.assign(filter, filterFromBlock(b))
+    hiscarnumberlist.value = []
+    hisdriverxxlist.value = []
+    psPanel.value = true
+  }
+
+  function closePanel(): void {
+    psPanel.value = false
+    tmpHotPSData.value = null
+    fetchSeq++
+  }
+
+  /** The recommended record for the filter, into the working copy (newest reply only). */
+  function getHotRoutePSXX4Mod(): void {
+    const values = fetchValues(filter)
+    if (!values) return
+    const mine = ++fetchSeq
+    onReply(api.getHotRoutePSXX(s.userdlmc, ...values), {
+      stale: () => !alive || mine !== fetchSeq,
+      ok(info) {
+        if (tmpHotPSData.value) tmpHotPSData.value = draftAfterFetch(tmpHotPSData.value, info)
+      },
+    })
+  }
+
+  function change(next: (d: PsDraft) => PsDraft, f: Partial<typeof filter>): void {
+    if (!tmpHotPSData.value) return
+    tmpHotPSData.value = next(tmpHotPSData.value)
+    Object.assign(filter, f)
+    getHotRoutePSXX4Mod()
+  }
+
+  const settranmode = (c: Code) => change((d) => withTranmode(d, c), { tranmode: c })
+  const setjsmode = (c: Code) => change((d) => withJsmode(d, c), { jsmode: c })
+  const setpsmode = (c: Code) => change((d) => withPsmode(d, c), { psmode: c })
+
+  function edit(patch: Partial<PsDraft>): void {
+    if (tmpHotPSData.value) tmpHotPSData.value = { ...tmpHotPSData.value, ...patch }
+  }
+
+  const opentrancomplist = () => {
+    carrierPicker.value = true
+  }
+  const selTrancomp = (name: string) => edit({ trancomp: name })
+  const cleartrancomp = () => edit({ trancomp: null })
+  const selectyfmode = (c: Code) => edit({ yfjlunitbh: c })
+  const selectzfmode = (c: Code) => edit({ zfjlunitbh: c })
+  const setaccountcode = (c: string) => edit({ accountcode: c })
+  function setNeedFax(): void {
+    const v = tmpHotPSData.value?.needfax
+    edit({ needfax: v === undefined || v === null || v === '' || v === 0 || v === '0' ? 1 : 0 })
+  }
+
+  async function parseDriverXX(): Promise<void> {
+    const r = await getPlatform().clipboard.read()
+    if (!alive) return
+    if (!r.ok) {
+      $jDialog.msg(MSG_PASTE_FAILED)
+      return
+    }
+    if (r.value === '') {
+      $jDialog.msg(MSG_PASTE_EMPTY)
+      return
+    }
+    edit(parseDriverText(r.value))
+    $jDialog.msg(MSG_PASTED)
+  }
+
+  const drivers = (): DriverEntry[] => PSDATA_LOCALDRIVERLIST.get() ?? []
+
+  function getCarnumbersByKWD(): void {
+    hiscarnumberlist.value = plateSuggestions(drivers(), tmpHotPSData.value?.carnumber)
+  }
+  function selCarnumber(plate: string): void {
+    edit({ carnumber: plate })
+    hiscarnumberlist.value = []
+  }
+  function getDriversByKWD(): void {
+    hisdriverxxlist.value = driverSuggestions(drivers(), tmpHotPSData.value?.carnumber, tmpHotPSData.value?.driverman)
+  }
+  function selDriverXX(e: DriverEntry): void {
+    edit({ driverman: e.driverman, drivertel: e.drivertel, mancode: e.mancode })
+    hisdriverxxlist.value = []
+  }
+  function closePropWin(): void {
+    hiscarnumberlist.value = []
+    hisdriverxxlist.value = []
+  }
+
+  function savedriverxx2local(d: PsDraft): void {
+    const entry: DriverEntry = { carnumber: d.carnumber, driverman: d.driverman, drivertel: d.drivertel, mancode: d.mancode }
+    const list = drivers()
+    const next = rememberDriver(list, entry)
+    if (next.length !== list.length || next.some((e, i) => e !== list[i])) PSDATA_LOCALDRIVERLIST.set(next)
+  }
+
+  /** The consignor archive entry of the block's new consignor, kept as soon as it arrives. */
+  function takeArchiveConsignor(key: string, c: { tycomp: string | null; tyman: string | null; tytel: string | null }): void {
+    onReply(api.getTyPartXXIDAndAdd(s.userdlmc, c.tycomp, c.tyman, c.tytel), {
+      stale: () => !alive,
+      ok(info) {
+        const t = info.typartxx
+        const cart = s.yworderdata.value
+        if (!t || !cart?.subdatalist?.[key]) return
+        s.yworderdata.value = patchBlock(cart, key, { typartxxid: t.typartxxid, tycomp: t.tycomp ?? null, tyman: t.tyman ?? null, tytel: t.tytel ?? null })
+        s.tjlocaldata()
+      },
+    })
+  }
+
+  function qrpsdata(): void {
+    const d = tmpHotPSData.value
+    const key = subkey
+    if (!d || !key || confirming.value) return
+    const r = confirmDraft(d)
+    if ('refused' in r) {
+      $jDialog.msg(r.refused)
+      return
+    }
+    tmpHotPSData.value = r.draft
+    confirming.value = true
+    $jLoading.showLoading()
+    onReply(api.addRoutePSXX(s.userdlmc, r.save), {
+      stale: () => !alive,
+      settled: () => {
+        confirming.value = false
+      },
+      ok(info) {
+        const cart = s.yworderdata.value
+        const block = cart?.subdatalist?.[key]
+        if (!cart || !block) return
+        const consignor = consignorFor(info.rtpsxx?.jsmode, {
+          block,
+          customerComp: s.ywcusnamexx.value?.comp,
+          czcompname: s.czcompname.value,
+          tyman: s.tyman.value,
+          tytel: s.tytel.value,
+        })
+        const done: PsDraft = { ...r.draft, routepsid: info.rtpsid ?? -1, psobj: info.rtpsxx ?? null }
+        s.yworderdata.value = patchBlock(cart, key, consignor)
+        s.syncLocalPSData(key, done)
+        takeArchiveConsignor(key, consignor)
+        savedriverxx2local(done)
+        psPanel.value = false
+        tmpHotPSData.value = null
+      },
+    })
+  }
+
+  return {
+    psPanel,
+    carrierPicker,
+    tmpHotPSData,
+    hiscarnumberlist,
+    hisdriverxxlist,
+    confirming,
+    openmodpsdata,
+    closePanel,
+    getHotRoutePSXX4Mod,
+    settranmode,
+    setjsmode,
+    setpsmode,
+    edit,
+    opentrancomplist,
+    selTrancomp,
+    cleartrancomp,
+    selectyfmode,
+    selectzfmode,
+    setaccountcode,
+    setNeedFax,
+    parseDriverXX,
+    getCarnumbersByKWD,
+    selCarnumber,
+    getDriversByKWD,
+    selDriverXX,
+    closePropWin,
+    qrpsdata,
+  }
+}
+
+export type DeliveryEditor = ReturnType<typeof useDeliveryEditor>
