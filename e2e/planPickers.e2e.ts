@@ -11,7 +11,7 @@ const PLAN = {
     xscusbanner: { xscusname: '江苏鑫成建设工程有限公司' },
     shaddrbanner: { addrid: 7101, addr: '将军大道88号', contactman: '陈工', contacttel: '13851000001', region: '江苏省/南京市/江宁区' },
     fhaddrbanner: { addrid: 8101, addr: '锦丰镇沙钢大道1号', contactman: '李强', contacttel: '13951100001', region: '江苏省/苏州市/张家港市' },
-    typartbanner: { tycomp: '华东钢铁贸易有限公司', tyman: '王建国', typartxxid: 6101, tytel: '13800000001' },
+    typartbanner: { tycomp: '华东钢铁贸易有限公司', tyman: '王建国', typartxxid: 9101, tytel: '13900000001' },
     sjpartbanner: null,
   },
   plandetails: [{ supcomp: '江苏沙钢集团有限公司', ywdlmc: 'liq', whname: '张家港一号库', whbh: 'ZJG01', whtype: 1, showwhtype: '自有库', canpincar: 1, mxlist: [] }],

@@ -3,7 +3,7 @@
  * entries with their warehouses and managers (`SAISupMgr`), consignors (`SAITyPartMgr`) and
  * drivers (`SAITranMgr`), each kept per account (`owner`).
  *
- * Data: planPickers.json. Receiving addresses belong to a receiving company (`recvcomp`), ship-from
+ * Data: planPickers.json; consignors are the order data's one archive (orders.json). Receiving addresses belong to a receiving company (`recvcomp`), ship-from
  * addresses to a company and warehouse; an empty warehouse filter lists every warehouse.
  */
 import type { ServerContext } from '../context'
@@ -13,6 +13,7 @@ type Rec = Record<string, unknown>
 type Row = Rec & { id: number; owner: string }
 
 const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
+const isRecList = (v: unknown): v is Rec[] => Array.isArray(v) && v.every(isRec)
 const isRow = (v: unknown): v is Row => isRec(v) && typeof v.id === 'number' && typeof v.owner === 'string'
 
 function section(ctx: ServerContext): Rec {
@@ -142,10 +143,21 @@ function supFields(req: ApiRequest): Rec | string {
   return { supcomp: p.supcomp, whname: p.whname, whbh: given(p.whbh), supywer: p.supywer, whtype: 1, showwhtype: '自有库', canpincar: 0, canselect: 1, beizhu: '' }
 }
 
-function tyFields(req: ApiRequest): Rec | string {
-  const gap = missing(req, [['tycomp', '托运单位不能为空!'], ['tyman', '联系人不能为空!'], ['tytel', '联系电话不能为空!']])
-  if (gap) return gap
-  return { tycomp: req.params.tycomp, tyseller: req.params.tyman, tytel: req.params.tytel }
+/** The consignor archive of the order data (`orders.consignors`: `typartxxid`, `tycomp`, `tyman`, `tytel`). */
+function consignors(ctx: ServerContext): Rec[] {
+  const o = ctx.data.orders
+  if (!isRec(o)) throw new Error('Fixture data orders is malformed')
+  const list = o.consignors
+  if (isRecList(list)) return list
+  if (list !== undefined) throw new Error('Fixture data orders.consignors is malformed')
+  const fresh: Rec[] = []
+  o.consignors = fresh
+  return fresh
+}
+
+/** A consignor as the pickers list it: its id and the contact as `tyseller`. */
+function consignorRow(t: Rec): Rec {
+  return { id: t.typartxxid, tycomp: t.tycomp, tyseller: t.tyman, tytel: t.tytel }
 }
 
 function driverFields(req: ApiRequest): Rec | string {
@@ -214,22 +226,32 @@ export function register(r: Registry): void {
   r.add('SAISupMgr/addSupXX', byName((req, ctx, owner) => upsert(ctx, 'suppliers', owner, undefined, supFields(req), 9100)))
   r.add('SAISupMgr/editSupXX', byName((req, ctx, owner) => upsert(ctx, 'suppliers', owner, req.params.supxxid, supFields(req), 9100)))
 
-  // ---- consignors: every row in one reply
-  r.add('SAITyPartMgr/getTyPartXXList', byName((req, ctx, owner) => {
+  // ---- consignors: every row in one reply, from the one consignor archive the carts keep too
+  r.add('SAITyPartMgr/getTyPartXXList', byName((req, ctx) => {
     const kwd = given(req.params.tycompfilter)
-    const list = table(ctx, 'consignors').filter((t) => t.owner === owner && (kwd === '' || String(t.tycomp).includes(kwd))).map(shown)
+    const list = consignors(ctx).filter((t) => kwd === '' || String(t.tycomp).includes(kwd)).map(consignorRow)
     return ok({ typartcnt: list.length, typartxxlist: list })
   }))
-  r.add('SAITyPartMgr/delTypartXX', byName((req, ctx, owner) => remove(ctx, 'consignors', owner, req.params.typartxxid, '该托运方信息不存在或已删除!')))
-  r.add('SAITyPartMgr/getTypartXX', byName((req, ctx, owner) => {
-    const row = find(ctx, 'consignors', owner, req.params.typartxxid)
-    return row ? ok({ typartxx: shown(row) }) : fail('该托运方信息不存在或已删除!')
+  r.add('SAITyPartMgr/delTypartXX', byName((req, ctx) => {
+    const list = consignors(ctx)
+    const at = list.findIndex((t) => String(t.typartxxid) === req.params.typartxxid)
+    if (at < 0) return fail('该托运方信息不存在或已删除!')
+    list.splice(at, 1)
+    return ok('删除成功!')
   }))
-  r.add('SAITyPartMgr/addTyPartXX', byName((req, ctx, owner) => {
-    const f = tyFields(req)
-    return upsert(ctx, 'consignors', owner, undefined, typeof f === 'string' ? f : { ...f, ntype: given(req.params.ntype) }, 6100)
+  r.add('SAITyPartMgr/getTypartXX', byName((req, ctx) => {
+    const row = consignors(ctx).find((t) => String(t.typartxxid) === req.params.typartxxid)
+    return row ? ok({ typartxx: consignorRow(row) }) : fail('该托运方信息不存在或已删除!')
   }))
-  r.add('SAITyPartMgr/editTypartXX', byName((req, ctx, owner) => upsert(ctx, 'consignors', owner, req.params.typartxxid, tyFields(req), 6100)))
+  r.add('SAITyPartMgr/addTyPartXX', byName((req, ctx) => {
+    const gap = missing(req, [['tycomp', '托运单位不能为空!'], ['tyman', '联系人不能为空!'], ['tytel', '联系电话不能为空!']])
+    if (gap) return fail(gap)
+    const list = consignors(ctx)
+    const typartxxid = list.reduce((max, t) => Math.max(max, Number(t.typartxxid) || 0), 9100) + 1
+    list.push({ typartxxid, tycomp: req.params.tycomp, tyman: req.params.tyman, tytel: req.params.tytel, ntype: given(req.params.ntype) })
+    return ok({ msg: '添加成功!' })
+  }))
+  // The edit (`SAITyPartMgr/editTypartXX`) is the carts' handler, on the same archive.
 
   // ---- drivers
   r.add('SAITranMgr/getDriverList', byName((req, ctx, owner) => {
