@@ -173,6 +173,32 @@ function lookup(ctx: ServerContext, name: 'warehouses' | 'managers', supcomp: st
   return Array.isArray(list) ? list : []
 }
 
+/** The record actions one kept kind shares: load one, add, edit, delete and (where it has one) the default. */
+interface Kind {
+  table: string
+  /** The id's field in the requests and the record's field in the load reply. */
+  idParam: string
+  recordField: string
+  gone: string
+  floor: number
+  fields(req: ApiRequest): Rec | string
+  group?: (r: Row) => string
+  actions: { get: string; add: string; edit: string; del: string; setDef?: string }
+}
+
+function registerKind(r: Registry, k: Kind): void {
+  r.add(k.actions.get, byName((req, ctx, owner) => {
+    const row = find(ctx, k.table, owner, req.params[k.idParam])
+    return row ? ok({ [k.recordField]: shown(row) }) : fail(k.gone)
+  }))
+  r.add(k.actions.add, byName((req, ctx, owner) => upsert(ctx, k.table, owner, undefined, k.fields(req), k.floor, k.group)))
+  r.add(k.actions.edit, byName((req, ctx, owner) => upsert(ctx, k.table, owner, req.params[k.idParam], k.fields(req), k.floor, k.group)))
+  r.add(k.actions.del, byName((req, ctx, owner) => remove(ctx, k.table, owner, req.params[k.idParam], k.gone)))
+  const { setDef } = k.actions
+  const group = k.group
+  if (setDef && group) r.add(setDef, byName((req, ctx, owner) => setDefault(ctx, k.table, owner, req.params[k.idParam], req.params.isdef, group)))
+}
+
 export function register(r: Registry): void {
   // ---- receiving addresses
   r.add('SAIAddrMgr/getSHAddrList4Shop', byName((req, ctx, owner) => {
@@ -180,14 +206,10 @@ export function register(r: Registry): void {
     const { total, list } = page(req, table(ctx, 'shaddrs').filter((a) => a.owner === owner && a.recvcomp === comp), given(req.params.filterkwd), ['addr', 'region', 'contactman'])
     return ok({ shaddrcnt: total, shaddrlist: list })
   }))
-  r.add('SAIAddrMgr/setSHAddrDef', byName((req, ctx, owner) => setDefault(ctx, 'shaddrs', owner, req.params.shaddrid, req.params.isdef, shGroup)))
-  r.add('SAIAddrMgr/delSHAddrXX', byName((req, ctx, owner) => remove(ctx, 'shaddrs', owner, req.params.shaddrid, '该地址信息不存在或已删除!')))
-  r.add('SAIAddrMgr/getSHAddrXX', byName((req, ctx, owner) => {
-    const row = find(ctx, 'shaddrs', owner, req.params.shaddrid)
-    return row ? ok({ shaddrxx: shown(row) }) : fail('该地址信息不存在或已删除!')
-  }))
-  r.add('SAIAddrMgr/addSHAddrXX', byName((req, ctx, owner) => upsert(ctx, 'shaddrs', owner, undefined, shFields(req), 7100, shGroup)))
-  r.add('SAIAddrMgr/editSHAddrXX', byName((req, ctx, owner) => upsert(ctx, 'shaddrs', owner, req.params.shaddrid, shFields(req), 7100, shGroup)))
+  registerKind(r, {
+    table: 'shaddrs', idParam: 'shaddrid', recordField: 'shaddrxx', gone: '该地址信息不存在或已删除!', floor: 7100, fields: shFields, group: shGroup,
+    actions: { get: 'SAIAddrMgr/getSHAddrXX', add: 'SAIAddrMgr/addSHAddrXX', edit: 'SAIAddrMgr/editSHAddrXX', del: 'SAIAddrMgr/delSHAddrXX', setDef: 'SAIAddrMgr/setSHAddrDef' },
+  })
 
   // ---- ship-from addresses
   r.add('SAIAddrMgr/getFHAddrList4Shop', byName((req, ctx, owner) => {
@@ -197,14 +219,10 @@ export function register(r: Registry): void {
     const { total, list } = page(req, rows, given(req.params.filterkwd), ['addr', 'region', 'contactman'])
     return ok({ fhaddrcnt: total, fhaddrlist: list })
   }))
-  r.add('SAIAddrMgr/setFHAddrDef', byName((req, ctx, owner) => setDefault(ctx, 'fhaddrs', owner, req.params.fhaddrid, req.params.isdef, fhGroup)))
-  r.add('SAIAddrMgr/delFHAddrXX', byName((req, ctx, owner) => remove(ctx, 'fhaddrs', owner, req.params.fhaddrid, '该地址信息不存在或已删除!')))
-  r.add('SAIAddrMgr/getFHAddrXX', byName((req, ctx, owner) => {
-    const row = find(ctx, 'fhaddrs', owner, req.params.fhaddrid)
-    return row ? ok({ fhaddrxx: shown(row) }) : fail('该地址信息不存在或已删除!')
-  }))
-  r.add('SAIAddrMgr/addFHAddrXX', byName((req, ctx, owner) => upsert(ctx, 'fhaddrs', owner, undefined, fhFields(req), 8100, fhGroup)))
-  r.add('SAIAddrMgr/editFHAddrXX', byName((req, ctx, owner) => upsert(ctx, 'fhaddrs', owner, req.params.fhaddrid, fhFields(req), 8100, fhGroup)))
+  registerKind(r, {
+    table: 'fhaddrs', idParam: 'fhaddrid', recordField: 'fhaddrxx', gone: '该地址信息不存在或已删除!', floor: 8100, fields: fhFields, group: fhGroup,
+    actions: { get: 'SAIAddrMgr/getFHAddrXX', add: 'SAIAddrMgr/addFHAddrXX', edit: 'SAIAddrMgr/editFHAddrXX', del: 'SAIAddrMgr/delFHAddrXX', setDef: 'SAIAddrMgr/setFHAddrDef' },
+  })
 
   // ---- supplier entries
   r.add('SAISupMgr/getSupXXList', byName((req, ctx, owner) => {
@@ -216,15 +234,12 @@ export function register(r: Registry): void {
     const def = own.find((a) => a.isdef === 1) ?? own[0]
     return ok({ fhaddrxx: def ? shown(def) : null })
   }))
-  r.add('SAISupMgr/delSupXX', byName((req, ctx, owner) => remove(ctx, 'suppliers', owner, req.params.supxxid, '该供应商信息不存在或已删除!')))
-  r.add('SAISupMgr/getSupXX', byName((req, ctx, owner) => {
-    const row = find(ctx, 'suppliers', owner, req.params.supxxid)
-    return row ? ok({ supxx: shown(row) }) : fail('该供应商信息不存在或已删除!')
-  }))
+  registerKind(r, {
+    table: 'suppliers', idParam: 'supxxid', recordField: 'supxx', gone: '该供应商信息不存在或已删除!', floor: 9100, fields: supFields,
+    actions: { get: 'SAISupMgr/getSupXX', add: 'SAISupMgr/addSupXX', edit: 'SAISupMgr/editSupXX', del: 'SAISupMgr/delSupXX' },
+  })
   r.add('SAISupMgr/getTheSupWHList', byName((req, ctx) => ok({ whlist: lookup(ctx, 'warehouses', given(req.params.supcomp)) })))
   r.add('SAISupMgr/getYWSellerDlmcList', byName((req, ctx) => ok({ ywsellerdlmclist: lookup(ctx, 'managers', given(req.params.supcomp)).map((d) => ({ ywsellerdlmc: d })) })))
-  r.add('SAISupMgr/addSupXX', byName((req, ctx, owner) => upsert(ctx, 'suppliers', owner, undefined, supFields(req), 9100)))
-  r.add('SAISupMgr/editSupXX', byName((req, ctx, owner) => upsert(ctx, 'suppliers', owner, req.params.supxxid, supFields(req), 9100)))
 
   // ---- consignors: every row in one reply, from the one consignor archive the carts keep too
   r.add('SAITyPartMgr/getTyPartXXList', byName((req, ctx) => {
@@ -258,12 +273,8 @@ export function register(r: Registry): void {
     const { total, list } = page(req, table(ctx, 'drivers').filter((d) => d.owner === owner), given(req.params.filterkwd), ['drivername', 'carnumber'])
     return ok({ sjcnt: total, sjlist: list })
   }))
-  r.add('SAITranMgr/setDriverXXDef', byName((req, ctx, owner) => setDefault(ctx, 'drivers', owner, req.params.driverid, req.params.isdef, driverGroup)))
-  r.add('SAITranMgr/delDriverXX', byName((req, ctx, owner) => remove(ctx, 'drivers', owner, req.params.driverid, '该司机信息不存在或已删除!')))
-  r.add('SAITranMgr/getDriverXX', byName((req, ctx, owner) => {
-    const row = find(ctx, 'drivers', owner, req.params.driverid)
-    return row ? ok({ driverxx: shown(row) }) : fail('该司机信息不存在或已删除!')
-  }))
-  r.add('SAITranMgr/addDriverXX', byName((req, ctx, owner) => upsert(ctx, 'drivers', owner, undefined, driverFields(req), 5100, driverGroup)))
-  r.add('SAITranMgr/editDriverXX', byName((req, ctx, owner) => upsert(ctx, 'drivers', owner, req.params.driverid, driverFields(req), 5100, driverGroup)))
+  registerKind(r, {
+    table: 'drivers', idParam: 'driverid', recordField: 'driverxx', gone: '该司机信息不存在或已删除!', floor: 5100, fields: driverFields, group: driverGroup,
+    actions: { get: 'SAITranMgr/getDriverXX', add: 'SAITranMgr/addDriverXX', edit: 'SAITranMgr/editDriverXX', del: 'SAITranMgr/delDriverXX', setDef: 'SAITranMgr/setDriverXXDef' },
+  })
 }
