@@ -81,7 +81,16 @@ export interface PlaceFields {
  * place's), the region and place write-backs, the default switch, and whether the record is there
  * to edit (the add form at once, the edit form once loaded).
  */
-export function usePlaceFields(form: PlaceFields, mode: FormMode) {
+export interface PlaceOptions {
+  /** The street address a chosen place gives (default: its address, a blank, its name). */
+  placeText?: (s: PlaceSuggestion) => string
+  /** The record's longitude field: order entry's `lon` (default) or the plan pickers' `lng`. */
+  lngField?: 'lon' | 'lng'
+}
+
+export function usePlaceFields(form: PlaceFields, mode: FormMode, opts: PlaceOptions = {}) {
+  const placeText = opts.placeText ?? placeAddress
+  const lngField = opts.lngField ?? 'lon'
   const lng = ref<unknown>(null)
   const lat = ref<unknown>(null)
   const ready = ref(mode === 'add')
@@ -91,7 +100,7 @@ export function usePlaceFields(form: PlaceFields, mode: FormMode) {
     ready,
     /** The edit form's record has loaded: its coordinates are the start values. */
     loaded(r: AddressRow): void {
-      lng.value = r.lon ?? null
+      lng.value = r[lngField] ?? null
       lat.value = r.lat ?? null
       ready.value = true
     },
@@ -99,14 +108,14 @@ export function usePlaceFields(form: PlaceFields, mode: FormMode) {
       form.region = region
     },
     selectaddr(s: PlaceSuggestion): void {
-      form.address = placeAddress(s)
+      form.address = placeText(s)
       lng.value = s.location?.lng ?? null
       lat.value = s.location?.lat ?? null
     },
     setdefstate(n: 0 | 1): void {
       form.is_def_address = n
     },
-    /** `lon` and `lat` as the saves send them. */
+    /** The coordinates as the saves send them (order entry names the longitude `lon`, the plan pickers `lng`). */
     coordinates(): { lon: string | number; lat: string | number } {
       return { lon: coordinate(lng.value), lat: coordinate(lat.value) }
     },

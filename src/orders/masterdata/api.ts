@@ -14,7 +14,7 @@ type PathPairs = [string, string | number | null | undefined][]
  * A path request: every value goes through the path builder. A value that cannot travel as a path
  * segment ("." or "..") fails the request as a broken transfer instead of throwing into the screen.
  */
-function pathRequest<T>(action: string, pairs: PathPairs, guard: Guard<T>): Request<T> {
+export function pathRequest<T>(action: string, pairs: PathPairs, guard: Guard<T>): Request<T> {
   try {
     return $jJsonp.getData(actionPath(action, pairs)).expect(guard)
   } catch (e) {

@@ -1,17 +1,18 @@
 /** The ship-from address forms: edit (`modfhaddr`) and add (`addfhaddr`). */
-import { reactive, ref, shallowRef } from 'vue'
+import { reactive, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
 import { go } from '@/frame/nav'
 import { $jUser } from '@/frame/storage'
 import { text } from '@/frame/shape'
 import * as api from './api'
-import type { AddressRow, StaffRow } from './api'
+import type { AddressRow } from './api'
 import * as keys from './keys'
+import { useShipperLookups } from './useShipperLookups'
 import { contextId, wholeNumber } from './pickWrite'
 import { MSG_BAD_DEFAULT, MSG_BAD_RECORD, MSG_NO_REGION, empty, isNumeric, usePlaceFields, useReturnToList, type FormMode } from './addrForm'
 
-export const MSG_NO_STAFF = '暂无数据!'
+export { MSG_NO_STAFF } from './useShipperLookups'
 
 export interface FHForm {
   fhcomplist: string
@@ -50,15 +51,8 @@ export function useFHAddrForm(mode: FormMode) {
   const record = shallowRef<AddressRow | null>(null)
   const form = reactive<FHForm>(formOf({}))
   const place = usePlaceFields(form, mode)
-  const isrzshop = ref<unknown>(null)
-  const staffPanel = ref(false)
-  const fhstafflist = shallowRef<StaffRow[]>([])
+  const lookups = useShipperLookups(userdlmc, form)
   const afterSave = useReturnToList('yworder.fhaddrmgr', keys.FHADDRMGR_ADDRLIST)
-
-  function chechkwldwisrz(company: string | null): void {
-    $jLoading.showLoading()
-    onReply(api.checkWLDWRZShop(userdlmc, company || null), { ok: (info) => (isrzshop.value = info.isrzshop ?? null) })
-  }
 
   function getfhaddrxx(): void {
     $jLoading.showLoading()
@@ -67,7 +61,7 @@ export function useFHAddrForm(mode: FormMode) {
         record.value = info.addrxx
         Object.assign(form, formOf(info.addrxx))
         place.loaded(info.addrxx)
-        chechkwldwisrz(form.fhcomplist)
+        lookups.chechkwldwisrz(form.fhcomplist)
       },
     })
   }
@@ -76,29 +70,11 @@ export function useFHAddrForm(mode: FormMode) {
     if (mode === 'edit') return getfhaddrxx()
     const supcomp = keys.FHADDRMGR_SUPCOMP.present() ?? null
     Object.assign(form, formOf({ fhcomplist: supcomp, shortname: supcomp, whnamelist: iszbk === 1 ? keys.FHADDRMGR_WHNAME.present() : null, is_def_address: 1 }))
-    chechkwldwisrz(supcomp)
+    lookups.chechkwldwisrz(supcomp)
   }
 
   function getstafflist(): void {
-    $jLoading.showLoading()
-    onReply(api.getFHStaffList(userdlmc, form.fhcomplist || null), {
-      ok(info) {
-        const rows = info.fhstafflist ?? []
-        if (rows.length === 0) return $jDialog.msg(MSG_NO_STAFF)
-        fhstafflist.value = rows
-        staffPanel.value = true
-      },
-    })
-  }
-
-  function selectSellername(row: StaffRow): void {
-    form.contactman = row.sendman
-    form.contacttel = text(row.mobphone)
-    staffPanel.value = false
-  }
-
-  function guanbiPropX(): void {
-    staffPanel.value = false
+    lookups.getstafflist(form.fhcomplist)
   }
 
   /** The first refusal of the save's checks, in order; '' when the form may be sent. */
@@ -153,7 +129,7 @@ export function useFHAddrForm(mode: FormMode) {
     void go('yworder.fhaddrmgr')
   }
 
-  return { mode, form, record, ...place, isrzshop, iswgwh, staffPanel, fhstafflist, start, getstafflist, selectSellername, guanbiPropX, savefhaddrxx, prepage }
+  return { mode, form, record, ...place, ...lookups, iswgwh, start, getstafflist, savefhaddrxx, prepage }
 }
 
 export type FHAddrForm = ReturnType<typeof useFHAddrForm>

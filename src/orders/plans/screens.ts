@@ -1,8 +1,14 @@
 import type { AreaScreens } from '@/frame/states/screens'
 import { configureFrame } from '@/frame/states/frames'
+import type { StateName } from '@/frame/states'
+import masterdataStates from '@/frame/states/catalogue/ordersMasterdata'
 
 // The plan screens: a visitor goes to the login; back without history goes home.
 configureFrame('seller_regrequirements', { loginCheck: 'before', fallback: 'nav.index', my: 'nav.member' })
+
+// The plan modification's pickers (the master-data states of this family), all behind one loader.
+const picker = (name: StateName) => () => import('@/orders/masterdata/plan/screens').then((m) => m.loadPlanPicker(name))
+const pickers = masterdataStates.map(([name]) => name).filter((name) => name.startsWith('seller_regrequirements.'))
 
 export const area: AreaScreens = {
   screens: {
@@ -12,5 +18,6 @@ export const area: AreaScreens = {
     'seller_regrequirements.regcgindex': () => import('./regcgindex.vue'),
     'seller_regrequirements.newywddmgr': () => import('./newywddmgr.vue'),
     'seller_regrequirements.newcgddmgr': () => import('./newcgddmgr.vue'),
+    ...Object.fromEntries(pickers.map((name) => [name, picker(name)])),
   },
 }

@@ -1,0 +1,29 @@
+/**
+ * The save of every plan picker form: the first failed check shows its text and nothing is sent;
+ * else the post goes out, a success shows the server's text (an add's `info.msg`, an edit's
+ * `info`) and returns to the list at once; a refusal shows its `info` as it stands ("101"
+ * included) and keeps the form as typed.
+ */
+import { $jDialog, $jLoading } from '@/frame/messages'
+import { onReply } from '@/frame/reply'
+import type { Request } from '@/frame/http'
+import { isRecord, text } from '@/frame/shape'
+import { useFrame } from '@/frame/states/useFrame'
+
+export type FormMode = 'add' | 'edit'
+
+export function useFormSave(mode: FormMode) {
+  const { returnBack } = useFrame()
+  return function save(refusal: string, send: () => Request<unknown>): void {
+    if (refusal) return $jDialog.msg(refusal)
+    $jLoading.showLoading()
+    onReply(send(), {
+      kind: 'form',
+      sessionOver: 'text',
+      ok(info) {
+        $jDialog.msg(text(mode === 'add' && isRecord(info) ? info.msg : info))
+        returnBack()
+      },
+    })
+  }
+}
