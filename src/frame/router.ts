@@ -1,5 +1,5 @@
 /** The router built from the state table, group by group as the states become known. */
-import { createRouter, type RouteLocationNormalized, type RouteRecordRaw, type Router, type RouterHistory, type RouteComponent } from 'vue-router'
+import { createRouter, type RouteLocationNormalized, type RouteLocationRaw, type RouteRecordRaw, type Router, type RouterHistory, type RouteComponent } from 'vue-router'
 import { states, fullPattern, loadStateTable, stateTableLoaded, type StateDef, type StateName } from './states'
 import { screenSource, frameSource, areaReady, loadAreas, type ScreenSource } from './states/screens'
 import { setActiveRouter, transitionName, commitReload } from './nav'
@@ -153,11 +153,16 @@ function addGroupsAt(router: Router, path: string): boolean {
  * by name): its routes are added, from the rest of the table if need be, and the address is
  * matched again. An address that names no state leads home.
  */
-async function reachUnknown(router: Router, to: RouteLocationNormalized): Promise<string> {
-  if (addGroupsAt(router, to.path)) return to.fullPath
-  if (stateTableLoaded()) return HOME_PATH
+async function reachUnknown(router: Router, to: RouteLocationNormalized): Promise<RouteLocationRaw> {
+  // Reached through the browser's history (back, forward, an address typed in), the entry is
+  // already there: the matched address replaces it rather than adding a second one.
+  const state: unknown = typeof window === 'undefined' ? null : window.history.state
+  const replace = typeof state === 'object' && state !== null && 'current' in state && state.current === to.fullPath
+  const again = (found: boolean): RouteLocationRaw => (found ? { path: to.path, query: to.query, hash: to.hash, replace } : { path: HOME_PATH, replace })
+  if (addGroupsAt(router, to.path)) return again(true)
+  if (stateTableLoaded()) return again(false)
   await loadStateTable()
-  return addGroupsAt(router, to.path) ? to.fullPath : HOME_PATH
+  return again(addGroupsAt(router, to.path))
 }
 
 type IdleDeadlineLike = { timeRemaining(): number }
