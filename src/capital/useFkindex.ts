@@ -48,7 +48,7 @@ import { useCapitalList } from './useCapitalList'
 import { derive, has, rowPayment } from './rows'
 import { useBankAccounts } from './useBankAccounts'
 import { useAttachments } from './useAttachments'
-import { useOlderApproval } from './useOlderApproval'
+import { olderPaymentRequests, useOlderApproval } from './useOlderApproval'
 import { usePurchaseDocs } from './usePurchaseDocs'
 
 export const MSG_NO_PAYER_BANK = '请先选择付款银行!'
@@ -322,7 +322,7 @@ export function useFkindex() {
     titles: { return: '我要驳回', getBack: '取回付款单申请', cancel: '取消付款单申请', takeBack: '取消付款单审核', revoke: '撤销审核付款单' },
     noNodeText: MSG_NO_NODE_CHOSEN,
   })
-  const older = useOlderApproval({ username, reload })
+  const older = useOlderApproval({ username, reload, requests: olderPaymentRequests(username) })
   const isCashier = () => on(cfg.value.ischuna)
 
   function agreePayInfoXX(row: FkRow): void {
