@@ -263,3 +263,23 @@ describe('row edits', () => {
     }
   })
 })
+
+describe('receipt attachments', () => {
+  it('a document goes to the API server with itype 4 and the batch is attached to the receipt', async () => {
+    const m = await mountList({ 'ElArcMgr/uploadFiles': ok({ fileurl: 'Uploads/docs/回单.pdf' }), 'ReceiptMgrV2/uploadbill4HasReceipt': ok('上传成功!') })
+    await click(m, '.sk-card__bills', 1)
+    await click(m, '.att-menu .van-action-sheet__item', '上传文件')
+    m.platform.setResult('camera.pickFile', { ok: true, value: new File(['x'.repeat(2048)], '回单.PDF') })
+    await click(m, '.att-layer__choose')
+    const up = m.server.last('ElArcMgr/uploadFiles')
+    expect(up?.url.startsWith('https://files.example.com')).toBe(false)
+    expect(up?.form).toMatchObject({ itype: '4' })
+    await m.wrapper.find('.att-layer__title input').setValue('回单')
+    await m.wrapper.find('.att-layer__content input, .att-layer__content textarea').setValue('十二月回单')
+    await click(m, '.att-layer__ok')
+    const sent = m.server.last('ReceiptMgrV2/uploadbill4HasReceipt')
+    expect(Object.keys(sent?.form ?? {})).toEqual(['username', 'recid', 'title', 'content', 'filetype', 'uplist', 'key', 'session_id'])
+    expect(sent?.form).toMatchObject({ recid: '2', filetype: '2', title: '回单' })
+    expect(JSON.parse(sent?.form.uplist ?? '[]')).toMatchObject([{ fileurl: 'Uploads/docs/回单.pdf', iconname: 'pdf', chname: '回单.PDF' }])
+  })
+})
