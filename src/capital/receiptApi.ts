@@ -262,3 +262,67 @@ export function returnOlderReceipt(username: string, recids: Id, beizhu: string)
 export function uploadbill4HasReceipt(username: string, recid: Id, title: string, content: string, filetype: 1 | 2, uplist: object[]): Request {
   return postForm('ReceiptMgrV2/uploadbill4HasReceipt', [['username', username], ['recid', recid], ['title', title], ['content', content], ['filetype', filetype], ['uplist', JSON.stringify(uplist)], ...authFields()]).expect(isAnything)
 }
+
+// ------------------------------------------------------------------ refund form
+
+/** The subjects of a mode with its default one (older family, as the refund form asks). */
+export function getOlderJskmList(username: string, jsmodebh: unknown, nerptype: unknown): Request<SubjectReply> {
+  return query('ReceiptMgr/getJskmList', [['username', username], ['jsmodebh', orNone(jsmodebh)], ['nerptype', orNone(nerptype)]]).expect(isSubjectReply)
+}
+/** The customer's accounts (new family, the refund form). */
+export function getCusbankListV2(username: string, cuscomp: string): Request<BankAccount[] | null | undefined> {
+  return query('ReceiptMgrV2/getCusbankList', [['username', username], ['cuscomp', orNone(cuscomp)]]).expect(isBankList)
+}
+export function addCusBankV2(username: string, cuscomp: string, bankname: string, bankcode: string): Request {
+  return query('ReceiptMgrV2/addCusBankXX', [['username', username], ['cuscomp', orNone(cuscomp)], ['bankname', bankname], ['bankcode', bankcode]]).expect(isAnything)
+}
+
+const isUploadJson: Guard<{ uploadjson?: unknown }> = recordOf({})
+/** Registers the stored bill photos of a refund not filed yet; the reply's `uploadjson` goes with the application. */
+export function uploadbill4NoReceipt(username: string, title: string, content: string, uplist: { fileurl: string }[]): Request<{ uploadjson?: unknown }> {
+  const [key, session] = authFields()
+  return postForm('ReceiptMgrV2/uploadbill4NoReceipt', [['username', username], key, session, ['filetype', 1], ['title', title], ['content', orNone(content)], ['uplist', JSON.stringify(uplist)]]).expect(isUploadJson)
+}
+
+export interface NewRefund {
+  fktype: string
+  fkcomp: string
+  projname: string
+  xschannelbh: string
+  xschannelname: string
+  jsmodebh: string
+  jsmodename: string
+  jskmname: string
+  jskmbh: string
+  fkjine: string
+  fkbankid: string
+  /** The registrations' values, or none without photos. */
+  uploadjson: unknown[] | null
+  beizhu: string
+}
+
+/** The refund action by document type: 3 and 7 have their own, every other type the general one. */
+export function refundAction(fktype: string): string {
+  return fktype === '3' ? 'ApplyTHGDKApp' : fktype === '7' ? 'ApplyTHGDKYJApp' : 'ApplyTHWLKApp'
+}
+
+export function applyRefund(username: string, r: NewRefund): Request {
+  const [key, session] = authFields()
+  return postForm(`ReceiptMgrV2/${refundAction(r.fktype)}`, [
+    ['username', username],
+    session,
+    ['fkcomp', r.fkcomp],
+    ['projname', orNone(r.projname)],
+    ['xschannelbh', orNone(r.xschannelbh)],
+    ['xschannelname', orNone(r.xschannelname)],
+    ['jsmodebh', r.jsmodebh],
+    ['jsmodename', r.jsmodename],
+    ['jskmname', r.jskmname],
+    ['jskmbh', r.jskmbh],
+    ['fkjine', r.fkjine],
+    ['fkbankid', r.fkbankid],
+    ['uploadjson', r.uploadjson === null ? -1 : JSON.stringify(r.uploadjson)],
+    ['beizhu', orNone(r.beizhu)],
+    key,
+  ]).expect(isAnything)
+}

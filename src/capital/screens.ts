@@ -9,5 +9,6 @@ export const area: AreaScreens = {
     'capmgr.fkindex': () => import('./fkindex.vue'),
     'capmgr.fkapp': () => import('./fkapp.vue'),
     'capmgr.skindex': () => import('./skindex.vue'),
+    'capmgr.skapp': () => import('./skapp.vue'),
   },
 }

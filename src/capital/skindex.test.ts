@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountScreen, SALESMAN, type Mounted } from '../../test/support/mountScreen'
-import { fail, ok, type Envelope, type Handler } from '../../test/support/fakeServer'
+import { fail, ok, type Answer, type Handler } from '../../test/support/fakeServer'
 import { LANDING_PAGES } from '../../test/support/landing'
 import { RECEIPT_CACHE_KEYS } from './exports'
 
@@ -200,9 +200,9 @@ describe('receipt approval', () => {
 
 describe('row edits', () => {
   it('"结算科目" without a mode says so; only the latest subject reply opens the panel', async () => {
-    let release: (e: Envelope) => void = () => undefined
-    const first = new Promise<Envelope>((r) => (release = r))
-    const replies: Handler[] = [first, ok({ jskmlist: [{ jskmname: '应收账款', jskmbh: '1122' }] })]
+    let release: (e: ReturnType<typeof ok>) => void = () => undefined
+    const first = new Promise<ReturnType<typeof ok>>((r) => (release = r))
+    const replies: Answer[] = [first, ok({ jskmlist: [{ jskmname: '应收账款', jskmbh: '1122' }] })]
     const m = await mountList({
       'ReceiptMgrV2/getReceiptList': pageOf([row(1, { jsmodebh: '', jsmodename: '' }), row(2, { jsmodebh: '02', jsmodename: '承兑' })]),
       'ReceiptMgrV2/getJskmList': () => replies.shift() ?? ok({ jskmlist: [] }),

@@ -35,6 +35,8 @@ export interface PendingOptions {
   fileNtype: number
   /** How the documents go up (the receipts name the code `itype` and post to the API server). */
   fileUpload?: UploadOptions
+  /** false: photos go up as taken (the refund form's bills). */
+  compress?: boolean
 }
 
 /** Photos and documents stored on the file store and not yet attached, in the order they came. */
@@ -45,7 +47,7 @@ export function usePendingAttachments(opts: PendingOptions) {
 
   async function addPhoto(photo: string): Promise<void> {
     const gen = generation
-    const small = await compressPhoto(photo)
+    const small = opts.compress === false ? photo : await compressPhoto(photo)
     if (small === null || gen !== generation) return
     const stored = await opts.store.uploadBase64Img(opts.photoNtype, small)
     if (!stored || gen !== generation) return
