@@ -105,15 +105,8 @@ export function useFkindex() {
   const target = reactive({ subject: '' as string | number, staff: '' as string | number, mode: '' as string | number, contract: '' as string | number, payee: '' as string | number, payer: '' as string | number })
   const seq = { subject: 0, contract: 0 }
 
-  function rowById(id: string | number): FkRow | undefined {
-    return rows.value.find((r) => String(r.id) === String(id))
-  }
-
-  /** Changes fields of the row held by the screen (the row is sent only by the approval actions). */
-  function patch(id: string | number, fields: Partial<FkRow>): void {
-    const i = rows.value.findIndex((r) => String(r.id) === String(id))
-    if (i >= 0) cap.list.patchRow(i, { ...rows.value[i], ...fields })
-  }
+  const rowById = (id: string | number) => cap.rowById(id)
+  const patch = (id: string | number, fields: Partial<FkRow>) => cap.patch(id, fields)
 
   const reload = () => cap.reload()
 

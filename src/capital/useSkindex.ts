@@ -95,15 +95,8 @@ export function useSkindex() {
   // Only the latest look-up of each kind opens its panel.
   const seq = { subject: 0, project: 0 }
 
-  function rowById(id: string | number): SkRow | undefined {
-    return rows.value.find((r) => String(r.id) === String(id))
-  }
-
-  /** Changes fields of the row held by the screen (sent only with an approval action). */
-  function patch(id: string | number, fields: Partial<SkRow>): void {
-    const i = rows.value.findIndex((r) => String(r.id) === String(id))
-    if (i >= 0) cap.list.patchRow(i, { ...rows.value[i], ...fields })
-  }
+  const rowById = (id: string | number) => cap.rowById(id)
+  const patch = (id: string | number, fields: Partial<SkRow>) => cap.patch(id, fields)
 
   const reload = () => cap.reload()
 
