@@ -189,7 +189,7 @@ export interface SubjectReply {
   jskmlist?: Subject[] | null
   defjskm?: Subject | null
 }
-const isSubjectReply: Guard<SubjectReply> = recordOf({ jskmlist: listOrNone(isRecord), defjskm: optional(isRecord) })
+export const isSubjectReply: Guard<SubjectReply> = recordOf({ jskmlist: listOrNone(isRecord), defjskm: optional(isRecord) })
 
 /** The subjects of a settlement mode; the list and the form send the fields in their own orders. */
 export function getFKAccountByJsmodebh(username: string, jsmodebh: unknown, nerptype: unknown): Request<SubjectReply> {
@@ -204,7 +204,7 @@ export interface BankAccount {
 }
 const isBankAccount: Guard<BankAccount> = recordOf({ id: isId })
 /** The bank-account lists answer with the list itself (or nothing). */
-const isBankList: Guard<BankAccount[] | null | undefined> = listOrNone(isBankAccount)
+export const isBankList: Guard<BankAccount[] | null | undefined> = listOrNone(isBankAccount)
 
 export function getSupbankList(username: string, supcomp: string): Request<BankAccount[] | null | undefined> {
   return query('PaymentMgrV2/getSupbankList', [['username', username], ['supcomp', orNone(supcomp)]]).expect(isBankList)
@@ -354,12 +354,14 @@ export function retjOlder(username: string, r: OlderPayment, beizhu: string): Re
   return query('PaymentMgr/retjFKApp', [['username', username], ['fkappid', r.fkappid], ['fkdt', orNone(r.paydt)], ...olderTail(r), ['beizhu', remarkValue(beizhu)]]).expect(isAnything)
 }
 const isShopReply: Guard<{ shoplist?: { name?: string | null }[] | null }> = recordOf({ shoplist: listOrNone(isRecord) })
-export function getShopList(username: string): Request<{ shoplist?: { name?: string | null }[] | null }> {
-  return query('PaymentMgr/getShopList', [['username', username]]).expect(isShopReply)
+/** The older families that pick a department and its approver. */
+export type OlderFamily = 'PaymentMgr' | 'ReceiptMgr'
+export function getShopList(username: string, family: OlderFamily = 'PaymentMgr'): Request<{ shoplist?: { name?: string | null }[] | null }> {
+  return query(`${family}/getShopList`, [['username', username]]).expect(isShopReply)
 }
 const isManList: Guard<{ username?: string | null }[] | null | undefined> = listOrNone(isRecord)
-export function getchkman4zjspr(username: string, compname: string): Request<{ username?: string | null }[] | null | undefined> {
-  return query('PaymentMgr/getchkman4zjspr', [['username', username], ['compname', compname]]).expect(isManList)
+export function getchkman4zjspr(username: string, compname: string, family: OlderFamily = 'PaymentMgr'): Request<{ username?: string | null }[] | null | undefined> {
+  return query(`${family}/getchkman4zjspr`, [['username', username], ['compname', compname]]).expect(isManList)
 }
 
 // ------------------------------------------------------------------ purchase documents and prepayments

@@ -11,3 +11,4 @@ export const CAPITAL_ELEMID = defineKey<string>('capitalorder_elemid', isText)
 export const paymentRowElemId = (id: string | number) => `payment-orderxx-${id}`
 
 export { PAYMENT_CACHE_PREFIX }
+export const receiptRowElemId = (id: string | number) => `receipt-orderxx-${id}`

@@ -8,5 +8,7 @@ export const area: AreaScreens = {
   screens: {
     'capmgr.fkindex': () => import('./fkindex.vue'),
     'capmgr.fkapp': () => import('./fkapp.vue'),
+    'capmgr.skindex': () => import('./skindex.vue'),
+    'capmgr.skapp': () => import('./skapp.vue'),
   },
 }

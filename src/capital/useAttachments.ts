@@ -9,7 +9,7 @@ import type { Request } from '@/frame/http'
 import { go } from '@/frame/nav'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
-import { createFileStore, type FileStore } from '@/frame/helpers/fileStore'
+import { createFileStore, type FileStore, type UploadOptions } from '@/frame/helpers/fileStore'
 import { compressPhoto, FILE_CHECKS, openCarmmeraPlugin, uploadCheckedFile } from '@/frame/helpers/photos'
 import { imgShow } from '@/frame/helpers/imageViewer'
 import { timestampToTime } from '@/frame/format'
@@ -33,6 +33,10 @@ export interface PendingOptions {
   store: FileStore
   photoNtype: number
   fileNtype: number
+  /** How the documents go up (the receipts name the code `itype` and post to the API server). */
+  fileUpload?: UploadOptions
+  /** false: photos go up as taken (the refund form's bills). */
+  compress?: boolean
 }
 
 /** Photos and documents stored on the file store and not yet attached, in the order they came. */
@@ -43,7 +47,7 @@ export function usePendingAttachments(opts: PendingOptions) {
 
   async function addPhoto(photo: string): Promise<void> {
     const gen = generation
-    const small = await compressPhoto(photo)
+    const small = opts.compress === false ? photo : await compressPhoto(photo)
     if (small === null || gen !== generation) return
     const stored = await opts.store.uploadBase64Img(opts.photoNtype, small)
     if (!stored || gen !== generation) return
@@ -53,7 +57,7 @@ export function usePendingAttachments(opts: PendingOptions) {
 
   async function addFile(file: File): Promise<void> {
     const gen = generation
-    const entry = await uploadCheckedFile(opts.store, file, opts.fileNtype, FILE_CHECKS.A_SHORT)
+    const entry = await uploadCheckedFile(opts.store, file, opts.fileNtype, FILE_CHECKS.A_SHORT, opts.fileUpload)
     if (!entry || gen !== generation) return
     state.files.push({ fileurl: entry.fileurl, iconname: entry.iconname, chname: entry.chname, filesize: entry.filesize, modtime: timestampToTime(file.lastModified) })
   }
@@ -108,6 +112,7 @@ export interface AttachmentsOptions {
   nfrm: number
   photoNtype: number
   fileNtype: number
+  fileUpload?: UploadOptions
   /** Runs just before a bill viewer opens: the list saves its cache and the row to scroll back to. */
   beforeView(id: string): void
   /** The host's attach action: a batch of photos (1) or documents (2) with title and description. */
@@ -117,7 +122,7 @@ export interface AttachmentsOptions {
 /** The "电子存档" popover of a capital list card. */
 export function useAttachments(opts: AttachmentsOptions) {
   const store = createFileStore()
-  const pending = usePendingAttachments({ store, photoNtype: opts.photoNtype, fileNtype: opts.fileNtype })
+  const pending = usePendingAttachments({ store, photoNtype: opts.photoNtype, fileNtype: opts.fileNtype, fileUpload: opts.fileUpload })
   const state = reactive({ id: '', menu: false, layer: 'none' as 'none' | 'photos' | 'files', title: '', content: '', busy: false })
 
   function confirm(filetype: 1 | 2): void {

@@ -28,7 +28,8 @@ export interface BankAccountsOptions {
   title: string
   requests: {
     list(company: string): Request<BankAccount[] | null | undefined>
-    add(company: string, bankname: string, bankcode: string): Request
+    /** null: this host adds no account here (nothing is sent). */
+    add(company: string, bankname: string, bankcode: string): Request | null
     edit(id: string | number, bankname: string, bankcode: string): Request
     del(id: string | number): Request
   }
@@ -121,7 +122,9 @@ export function useBankAccounts(opts: BankAccountsOptions) {
         $jDialog.msg(problem)
         return
       }
-      write(opts.requests.add(state.company, state.banknamevalue.trim(), state.bankcodevalue.trim()), () => {
+      const req = opts.requests.add(state.company, state.banknamevalue.trim(), state.bankcodevalue.trim())
+      if (req === null) return
+      write(req, () => {
         if (opts.clearAfterAdd) {
           state.bankcodevalue = ''
           state.banknamevalue = ''

@@ -45,6 +45,10 @@ export interface CapitalList<Row, Para> {
   reload(): void
   /** Saves the cache and the anchor row just before a bill viewer opens. */
   saveFor(elemId: string): void
+  /** The row held with this id. */
+  rowById(id: string | number): Row | undefined
+  /** Changes fields of a row held by the screen (edits are sent only with an approval action). */
+  patch(id: string | number, fields: Partial<Row>): void
 }
 
 const toCount = (v: unknown): number => {
@@ -67,7 +71,7 @@ function keptCount(target: Ref<number> | (() => number), put: (n: number) => voi
   }
 }
 
-export function useCapitalList<Row, Para, Info>(opts: CapitalListOptions<Row, Para, Info>): CapitalList<Row, Para> {
+export function useCapitalList<Row extends { id: string | number }, Para, Info>(opts: CapitalListOptions<Row, Para, Info>): CapitalList<Row, Para> {
   const size = opts.pageSize ?? 5
   // The record is replaced whole on every change.
   const para: Ref<Para> = shallowRef(opts.initialPara())
@@ -120,6 +124,13 @@ export function useCapitalList<Row, Para, Info>(opts: CapitalListOptions<Row, Pa
     },
     reload() {
       list.reload()
+    },
+    rowById(id) {
+      return list.rows.value.find((r) => String(r.id) === String(id))
+    },
+    patch(id, fields) {
+      const i = list.rows.value.findIndex((r) => String(r.id) === String(id))
+      if (i >= 0) list.patchRow(i, { ...list.rows.value[i], ...fields })
     },
     saveFor(elemId) {
       list.synclocaldata(1)

@@ -48,7 +48,7 @@ import { useCapitalList } from './useCapitalList'
 import { derive, has, rowPayment } from './rows'
 import { useBankAccounts } from './useBankAccounts'
 import { useAttachments } from './useAttachments'
-import { useOlderApproval } from './useOlderApproval'
+import { olderPaymentRequests, useOlderApproval } from './useOlderApproval'
 import { usePurchaseDocs } from './usePurchaseDocs'
 
 export const MSG_NO_PAYER_BANK = '请先选择付款银行!'
@@ -105,15 +105,8 @@ export function useFkindex() {
   const target = reactive({ subject: '' as string | number, staff: '' as string | number, mode: '' as string | number, contract: '' as string | number, payee: '' as string | number, payer: '' as string | number })
   const seq = { subject: 0, contract: 0 }
 
-  function rowById(id: string | number): FkRow | undefined {
-    return rows.value.find((r) => String(r.id) === String(id))
-  }
-
-  /** Changes fields of the row held by the screen (the row is sent only by the approval actions). */
-  function patch(id: string | number, fields: Partial<FkRow>): void {
-    const i = rows.value.findIndex((r) => String(r.id) === String(id))
-    if (i >= 0) cap.list.patchRow(i, { ...rows.value[i], ...fields })
-  }
+  const rowById = (id: string | number) => cap.rowById(id)
+  const patch = (id: string | number, fields: Partial<FkRow>) => cap.patch(id, fields)
 
   const reload = () => cap.reload()
 
@@ -322,7 +315,7 @@ export function useFkindex() {
     titles: { return: '我要驳回', getBack: '取回付款单申请', cancel: '取消付款单申请', takeBack: '取消付款单审核', revoke: '撤销审核付款单' },
     noNodeText: MSG_NO_NODE_CHOSEN,
   })
-  const older = useOlderApproval({ username, reload })
+  const older = useOlderApproval({ username, reload, requests: olderPaymentRequests(username) })
   const isCashier = () => on(cfg.value.ischuna)
 
   function agreePayInfoXX(row: FkRow): void {

@@ -1,24 +1,44 @@
 /**
- * Approval of the older payment records (`PaymentMgr`): the approve popup that may hand the
- * payment on to an approver chosen by department, the return popup and the resubmit question.
- * The popups keep their values between uses, for whichever row.
+ * Approval of the older capital records (`PaymentMgr`, `ReceiptMgr`): the approve popup that may
+ * hand the record on to an approver chosen by department, the return popup and (payments) the
+ * resubmit question. The popups keep their values between uses, for whichever row.
  */
 import { reactive } from 'vue'
 import type { Request } from '@/frame/http'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
 import { text } from '@/frame/shape'
-import { allowOlder, bhOlder, getchkman4zjspr, getShopList, retjOlder, type FkRow } from './api'
+import { allowOlder, bhOlder, getchkman4zjspr, getShopList, retjOlder, type FkRow, type OlderFamily } from './api'
 import { olderPayment } from './rows'
+
+/** The actions of one older family for its rows. */
+export interface OlderRequests<Row> {
+  family: OlderFamily
+  agree(row: Row, beizhu: string, curdoman?: string): Request
+  back(row: Row, beizhu: string): Request
+  /** Payments only: the receipts resubmit through the new family. */
+  resubmit?(row: Row): Request
+}
+
+export function olderPaymentRequests(username: () => string): OlderRequests<FkRow> {
+  return {
+    family: 'PaymentMgr',
+    agree: (row, beizhu, curdoman) => allowOlder(username(), olderPayment(row), beizhu, curdoman),
+    back: (row, beizhu) => bhOlder(username(), row.id, beizhu),
+    resubmit: (row) => retjOlder(username(), olderPayment(row), text(row.beizhu)),
+  }
+}
 
 export const MSG_NO_DEPT = '请先选择审核部门!'
 export const MSG_NO_MAN = '请先选择审核人!'
 
-export function useOlderApproval(opts: { username(): string; reload(): void }) {
+export function useOlderApproval<Row extends { id: string | number }>(opts: { username(): string; reload(): void; requests: OlderRequests<Row> }) {
+  const rq = opts.requests
+  // The row the popups were opened for (kept out of the reactive state: it is only sent).
+  let row: Row | null = null
   const state = reactive({
     agree: false,
     back: false,
-    row: null as FkRow | null,
     addczManstatus: 0 as 0 | 1,
     dept: '',
     man: '',
@@ -50,17 +70,18 @@ export function useOlderApproval(opts: { username(): string; reload(): void }) {
 
   return {
     state,
-    openAgree(row: FkRow): void {
-      state.row = row
+    openAgree(r: Row): void {
+      row = r
       state.agree = true
     },
-    openReturn(row: FkRow): void {
-      state.row = row
+    openReturn(r: Row): void {
+      row = r
       state.back = true
     },
-    async resubmit(row: FkRow): Promise<void> {
+    async resubmit(r: Row): Promise<void> {
+      if (!rq.resubmit) return
       if (!(await $jDialog.confirm('您确定要重新提交吗?', { title: '温馨提示', confirmButtonText: '确定', cancelButtonText: '取消' }))) return
-      send(retjOlder(opts.username(), olderPayment(row), text(row.beizhu)), () => undefined)
+      send(rq.resubmit(r), () => undefined)
     },
     IsAddczan(s: 0 | 1): void {
       state.addczManstatus = s
@@ -68,7 +89,7 @@ export function useOlderApproval(opts: { username(): string; reload(): void }) {
     getShopListXX(): void {
       state.panel = 'dept'
       $jLoading.showLoading()
-      onReply(getShopList(opts.username()), {
+      onReply(getShopList(opts.username(), rq.family), {
         ok(info) {
           state.shops = (info.shoplist ?? []).map((s) => text(s.name))
         },
@@ -84,7 +105,7 @@ export function useOlderApproval(opts: { username(): string; reload(): void }) {
         return
       }
       $jLoading.showLoading()
-      onReply(getchkman4zjspr(opts.username(), state.dept), {
+      onReply(getchkman4zjspr(opts.username(), state.dept, rq.family), {
         ok(list) {
           if (!list) return
           state.men = list.map((m) => text(m.username))
@@ -97,20 +118,19 @@ export function useOlderApproval(opts: { username(): string; reload(): void }) {
       state.panel = 'none'
     },
     agreeChkOk(): void {
-      const row = state.row
       if (!row) return
       if (state.addczManstatus === 1) {
         if (state.dept === '') return $jDialog.msg(MSG_NO_DEPT)
         if (state.man === '') return $jDialog.msg(MSG_NO_MAN)
       }
       const curdoman = state.addczManstatus === 1 ? state.man : undefined
-      send(allowOlder(opts.username(), olderPayment(row), state.agreeRemark, curdoman), () => (state.agree = false))
+      send(rq.agree(row, state.agreeRemark, curdoman), () => (state.agree = false))
     },
     guanbiProp(): void {
       state.agree = false
     },
     FucntionOK(): void {
-      if (state.row) send(bhOlder(opts.username(), state.row.id, state.backRemark), () => (state.back = false))
+      if (row) send(rq.back(row, state.backRemark), () => (state.back = false))
     },
     shownShops: () => state.shops.filter((s) => state.deptKwd.trim() === '' || s.includes(state.deptKwd.trim())),
     shownMen: () => state.men.filter((s) => state.manKwd.trim() === '' || s.includes(state.manKwd.trim())),
@@ -126,4 +146,4 @@ export function useOlderApproval(opts: { username(): string; reload(): void }) {
   }
 }
 
-export type OlderApproval = ReturnType<typeof useOlderApproval>
+export type OlderApproval = ReturnType<typeof useOlderApproval<{ id: string | number }>>

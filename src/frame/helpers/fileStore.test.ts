@@ -12,6 +12,7 @@ import { setPlatform, type PlatformResult, type UploadReply } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { fail as platformFail, ok as platformOk } from '@/platform/rules'
 import { createFileStore, saveBillImgXX, toIDByFilePaths, MSG_NO_STORE } from './fileStore'
+import { settings } from '../settings'
 
 const STORE = 'https://files.example.com/'
 const ADDRESS = ok({ uploadservurl: STORE, viewservurl: 'https://view.example.com/' })
@@ -143,6 +144,14 @@ describe('uploads', () => {
     await createFileStore().uploadFile2Serv(new File(['a'], 'a.pdf'), 'a.pdf', 6, { codeField: 'itype' })
     expect(s.last('ElArcMgr/uploadFiles')?.form).toMatchObject({ itype: '6' })
     expect(s.last('ElArcMgr/uploadFiles')?.form).not.toHaveProperty('ntype')
+  })
+
+  it('a file for the API server goes to the API base address without asking for the store', async () => {
+    const s = server({ 'ElArcMgr/uploadFiles': ok({ fileurl: 'f/3.pdf' }) })
+    await createFileStore().uploadFile2Serv(new File(['a'], 'a.pdf'), 'a.pdf', 4, { codeField: 'itype', onApi: true })
+    expect(s.requests('ElArcMgr/getInitXX')).toEqual([])
+    expect(s.last('ElArcMgr/uploadFiles')?.url).toBe(settings.WWW + 'ElArcMgr/uploadFiles')
+    expect(s.last('ElArcMgr/uploadFiles')?.form).toMatchObject({ itype: '4' })
   })
 
   const FAILURES: [string, Handler, string][] = [

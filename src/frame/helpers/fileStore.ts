@@ -189,6 +189,8 @@ export type CodeField = 'ntype' | 'itype'
 export interface UploadOptions {
   /** Default "ntype". */
   codeField?: CodeField
+  /** Files only: post to the API base address instead of the file store (the receipt documents). */
+  onApi?: boolean
 }
 
 export interface FileStore {
@@ -286,8 +288,8 @@ export function createFileStore(): FileStore {
     },
 
     async uploadFile2Serv(file, fileName, ntype, opts = {}) {
-      const store = await ready()
-      if (!store) return null
+      const store = opts.onApi ? null : await ready()
+      if (!store && !opts.onApi) return null
       const sid = $jJsonp.getPubSessionID()
       const form = new FormData()
       form.append('session_id', sid)
@@ -295,7 +297,7 @@ export function createFileStore(): FileStore {
       form.append(opts.codeField ?? 'ntype', String(ntype))
       form.append('username', signedInName())
       form.append(sid, file, fileName)
-      return send(storeUrl(store.uploadservurl, 'ElArcMgr/uploadFiles'), form, (info) => ({ ...storedImage(info), msg: text(info.msg) }))
+      return send(storeUrl(store ? store.uploadservurl : settings.WWW, 'ElArcMgr/uploadFiles'), form, (info) => ({ ...storedImage(info), msg: text(info.msg) }))
     },
 
     async transferPhoto(action, segments, photo, opts = {}) {

@@ -1,0 +1,285 @@
+import { describe, expect, it } from 'vitest'
+import { mountScreen, SALESMAN, type Mounted } from '../../test/support/mountScreen'
+import { fail, ok, type Answer, type Handler } from '../../test/support/fakeServer'
+import { LANDING_PAGES } from '../../test/support/landing'
+import { RECEIPT_CACHE_KEYS } from './exports'
+
+const row = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  isnewdj: 1,
+  czdt: '2026-12-20 10:00:00',
+  djtypebh: 3,
+  djtypename: '退货款',
+  skbh: `SK${id}`,
+  capitalflowid: '-1',
+  fkcomp: '杭州钢铁集团有限公司',
+  skcomp: '华东钢铁',
+  fkdt: '2026-12-31',
+  fkjine: '1000.00',
+  fkbankid: 801,
+  fkbankname: '工商银行',
+  fkbankaccount: '6222',
+  skbankid: '-1',
+  jsmodebh: '01',
+  jsmodename: '电汇',
+  jskmbh: '1002',
+  jskmname: '银行存款',
+  xschannelbh: '-1',
+  xschannelname: '',
+  projname: '',
+  statusname: '待审核',
+  showchkbtn: 1,
+  showaddchkman: 0,
+  ...extra,
+})
+
+const CFG = {
+  djtypelist: [{ djbh: 3, djname: '退货款' }],
+  xschannellist: [{ name: '直销', val: 'ZX' }, { name: '分销', val: 'FX' }],
+  jsmodelist: [{ jsmodename: '电汇', jsmodebh: '01' }, { jsmodename: '承兑', jsmodebh: '02' }],
+  nerptype: 2,
+  roletype: 2,
+  ischuna: 0,
+}
+
+function pageOf(rows: unknown[], total = rows.length) {
+  return ok({ count: total, unchkcnt: total, unqrcnt: 2, chkedcnt: 3, cancelcnt: 0, list: rows })
+}
+
+async function mountList(handlers: Record<string, Handler> = {}, cfg: Record<string, unknown> = CFG, storage: Record<string, unknown> = {}): Promise<Mounted> {
+  const m = await mountScreen('capmgr.skindex', {}, {
+    user: SALESMAN,
+    storage,
+    handlers: { ...LANDING_PAGES, 'ReceiptMgrV2/getInitXX': ok(cfg), 'ReceiptMgrV2/getReceiptList': pageOf([row(1), row(2, { isnewdj: 0, showretjbtn: 1, showchkbtn: 0 })]), 'ElArcMgr/getInitXX': ok({ uploadservurl: 'https://files.example.com' }), ...handlers },
+  })
+  await m.settle()
+  return m
+}
+
+const click = async (m: Mounted, selector: string, index: number | string = 0) => {
+  const all = m.wrapper.findAll(selector)
+  const el = typeof index === 'string' ? all.find((e) => e.text().includes(index)) : all[index]
+  if (!el) throw new Error(`nothing matches ${selector}`)
+  await el.trigger('click')
+  await m.settle()
+}
+
+describe('the receipt list', () => {
+  it('asks for the configuration first, then the first page with the filters in order', async () => {
+    const m = await mountList()
+    const order = m.server.log.map((r) => r.action).filter((a) => a.startsWith('ReceiptMgrV2/'))
+    expect(order.slice(0, 2)).toEqual(['ReceiptMgrV2/getInitXX', 'ReceiptMgrV2/getReceiptList'])
+    const q = m.server.last('ReceiptMgrV2/getReceiptList')?.query ?? {}
+    expect(Object.keys(q).filter((k) => k !== 'key' && k !== 'session_id').slice(0, 9)).toEqual(['username', 'midx', 'busbillbh', 'djtypebh', 'skbh', 'stmkdt', 'enmkdt', 'skdeptname', 'ywseller'])
+    expect(q).toMatchObject({ midx: '1', limit: '0', count: '5', relationddbh: '-1' })
+    expect(m.wrapper.findAll('.sk-card')).toHaveLength(2)
+    expect(m.wrapper.findAll('.sk-card__badge').map((b) => b.text())).toEqual(['新', '旧'])
+    expect(m.wrapper.find('.skindex__apply').exists()).toBe(true)
+  })
+
+  it('a failed configuration leaves the list unrequested', async () => {
+    const m = await mountList({ 'ReceiptMgrV2/getInitXX': fail('配置错误') })
+    expect(m.server.requests('ReceiptMgrV2/getReceiptList')).toHaveLength(0)
+    expect(m.messages).toContain('配置错误')
+  })
+
+  it('role type 3 gets no "发起申请"; the fund number line follows the flow id', async () => {
+    const m = await mountList({ 'ReceiptMgrV2/getReceiptList': pageOf([row(1, { capitalflowid: 9, busbillbh: null }), row(2, { capitalflowid: 9, busbillbh: 'ZJ9' }), row(3)]) }, { ...CFG, roletype: 3 })
+    expect(m.wrapper.find('.skindex__apply').exists()).toBe(false)
+    expect(m.wrapper.findAll('.sk-card__flowno').map((e) => e.text())).toEqual(['资金单号暂无', '资金单号ZJ9'])
+  })
+
+  it('a searched number stays in the record after its field is emptied, until the reset', async () => {
+    const m = await mountList()
+    await m.wrapper.find('.skindex__skbh input').setValue('SK7')
+    await click(m, '.skindex__search')
+    await m.wrapper.find('.skindex__skbh input').setValue('')
+    await click(m, '.skindex__search')
+    expect(m.server.last('ReceiptMgrV2/getReceiptList')?.query).toMatchObject({ skbh: 'SK7' })
+    await click(m, '.skindex__reset')
+    expect(m.server.last('ReceiptMgrV2/getReceiptList')?.query).toMatchObject({ skbh: '-1', midx: '1' })
+  })
+
+  it('a cache saved for another account is dropped and every receipt key is on the account-change list', async () => {
+    const m = await mountList({}, CFG, { receipt_skorderlist: [row(7)], receipt_skordercount: 1, receipt_owner: 'someone-else' })
+    expect(m.server.requests('ReceiptMgrV2/getReceiptList')).toHaveLength(1)
+    expect(m.wrapper.findAll('.sk-card')).toHaveLength(2)
+    expect(RECEIPT_CACHE_KEYS).toContain('receipt_skorderlist')
+  })
+})
+
+describe('receipt approval', () => {
+  it('agrees with the row edits, in the form order the server reads', async () => {
+    const m = await mountList({ 'ReceiptMgrV2/agree': ok('审核成功!') })
+    await m.wrapper.find('input.sk-card__fkjine').setValue('880.5')
+    await click(m, '.sk-chip', '分销')
+    await click(m, '.sk-card__agree')
+    await click(m, '.approval-dialog__confirm')
+    const sent = m.server.last('ReceiptMgrV2/agree')
+    expect(Object.keys(sent?.form ?? {})).toEqual(['username', 'receiptid', 'projname', 'xschannelbh', 'xschannelname', 'jsmodebh', 'jsmodename', 'jskmbh', 'jskmname', 'fkdt', 'fkjine', 'skbankid', 'beizhu', 'key', 'session_id', 'pubstatus'])
+    // The chip's name travels as the channel number, its value as the channel name.
+    expect(sent?.form).toMatchObject({ receiptid: '1', projname: '-1', xschannelbh: '分销', xschannelname: 'FX', fkjine: '880.5', skbankid: '-1', beizhu: '-1', pubstatus: '1' })
+    expect(m.messages).toContain('审核成功!')
+    // The list starts again from its first page.
+    expect(m.server.requests('ReceiptMgrV2/getReceiptList')).toHaveLength(2)
+  })
+
+  it('the cashier must choose the paying account first; the chosen one goes with the agree', async () => {
+    const m = await mountList({ 'ReceiptMgrV2/getBankList': ok([{ id: 901, bankname: '建设银行', bankcode: '6217' }]), 'ReceiptMgrV2/agree': ok('审核成功!') }, { ...CFG, ischuna: 1 })
+    await click(m, '.sk-card__agree')
+    expect(m.messages).toContain('请先选择付款银行!')
+    expect(m.wrapper.find('.approval-dialog__title').exists()).toBe(false)
+    await click(m, '.sk-card__skzh', 0)
+    await click(m, '.bank-panel__text', '6217')
+    expect(m.wrapper.findAll('.sk-card__skzh')[0].text()).toBe('6217(建设银行)')
+    await click(m, '.sk-card__agree')
+    await click(m, '.approval-dialog__confirm')
+    expect(m.server.last('ReceiptMgrV2/agree')?.form).toMatchObject({ skbankid: '901' })
+  })
+
+  it.each([
+    [1, '.sk-card__getback', '取回收款单申请', 'ReceiptMgrV2/getBackSKApp'],
+    [2, '.sk-card__cancel', '取消收款单申请', 'ReceiptMgrV2/cancelSKApp'],
+    [3, '.sk-card__takeback', '取消收款单审核', 'ReceiptMgrV2/getBackCheckSKApp'],
+    [4, '.sk-card__revoke', '撤销收款单审核', 'ReceiptMgrV2/cxCheckSKApp'],
+  ])('mode %i: %s opens "%s" and sends the remark and the private flag to %s', async (_mode, button, title, action) => {
+    const flags = { showgetback: 1, showcancelbtn: 1, showgetbackchkbtn: 1, showcxchkbtn: 1 }
+    // An older row uses the new family for these steps too.
+    const m = await mountList({ 'ReceiptMgrV2/getReceiptList': pageOf([row(5, { isnewdj: 0, ...flags })]), [action]: ok('操作成功!') })
+    await click(m, button)
+    expect(m.wrapper.find('.approval-dialog__title').text()).toBe(title)
+    await m.wrapper.find('.approval-dialog__remark textarea').setValue('请重新核对')
+    await click(m, '.approval-dialog__private')
+    await click(m, '.approval-dialog__confirm')
+    expect(m.server.last(action)?.query).toMatchObject({ receiptid: '5', beizhu: '请重新核对', pubstatus: '2' })
+  })
+
+  it('resubmit without a receiving account sends nothing; with one it carries the row', async () => {
+    const m = await mountList({
+      'ReceiptMgrV2/getReceiptList': pageOf([row(2, { showretjbtn: 1, showchkbtn: 0, fkbankid: '-1', fkbankname: '', fkbankaccount: '' })]),
+      'ReceiptMgr/getCusbankList': ok([{ id: 802, bankname: '农业银行', bankcode: '6228' }]),
+      'ReceiptMgrV2/retjSKApp': ok('提交成功!'),
+    })
+    await click(m, '.sk-card__retj')
+    await click(m, '.approval-dialog__confirm')
+    expect(m.messages).toContain('请选择收款银行')
+    expect(m.server.requests('ReceiptMgrV2/retjSKApp')).toHaveLength(0)
+    await click(m, '.approval-dialog__close')
+    await click(m, '.sk-card__fkzh')
+    expect(m.server.last('ReceiptMgr/getCusbankList')?.query).toMatchObject({ cuscomp: '杭州钢铁集团有限公司' })
+    await click(m, '.bank-panel__text', '6228')
+    await click(m, '.sk-card__retj')
+    await click(m, '.approval-dialog__confirm')
+    const sent = m.server.last('ReceiptMgrV2/retjSKApp')
+    expect(Object.keys(sent?.form ?? {})).toEqual(['username', 'session_id', 'receiptid', 'projname', 'xschannelbh', 'xschannelname', 'jsmodebh', 'jsmodename', 'jskmname', 'jskmbh', 'fkjine', 'fkbankid', 'uploadjson', 'beizhu', 'key'])
+    expect(sent?.form).toMatchObject({ receiptid: '2', fkbankid: '802', uploadjson: '-1', beizhu: '-1' })
+  })
+
+  it('an older row is agreed and returned through its own popups, with the bare approver', async () => {
+    const m = await mountList({
+      'ReceiptMgrV2/getReceiptList': pageOf([row(4, { isnewdj: 0 })]),
+      'ReceiptMgr/getShopList': ok({ shoplist: [{ name: '财务部' }] }),
+      'ReceiptMgr/getchkman4zjspr': ok([{ username: 'lisi' }]),
+      'ReceiptMgr/multAllowSKApp4DT': ok('审核成功!'),
+      'ReceiptMgr/BHReceiptInfo': ok('驳回成功!'),
+    })
+    await click(m, '.sk-card__agree')
+    await m.wrapper.find('.older__switch').trigger('click')
+    await m.settle()
+    await click(m, '.older__dept')
+    await click(m, '.older__shop')
+    await click(m, '.older__man')
+    await click(m, '.older__czman')
+    await click(m, '.older__ok')
+    expect(m.server.last('ReceiptMgr/multAllowSKApp4DT')?.query).toMatchObject({ recids: '4', curdoman: 'lisi', beizhu: '-1' })
+    await click(m, '.sk-card__return')
+    await click(m, '.older__backok')
+    expect(m.server.last('ReceiptMgr/BHReceiptInfo')?.query).toMatchObject({ recids: '4', beizhu: '-1' })
+  })
+})
+
+describe('row edits', () => {
+  it('"结算科目" without a mode says so; only the latest subject reply opens the panel', async () => {
+    let release: (e: ReturnType<typeof ok>) => void = () => undefined
+    const first = new Promise<ReturnType<typeof ok>>((r) => (release = r))
+    const replies: Answer[] = [first, ok({ jskmlist: [{ jskmname: '应收账款', jskmbh: '1122' }] })]
+    const m = await mountList({
+      'ReceiptMgrV2/getReceiptList': pageOf([row(1, { jsmodebh: '', jsmodename: '' }), row(2, { jsmodebh: '02', jsmodename: '承兑' })]),
+      'ReceiptMgrV2/getJskmList': () => replies.shift() ?? ok({ jskmlist: [] }),
+    })
+    await click(m, '.sk-card__subject', 0)
+    expect(m.messages).toContain('请选择结算方式!')
+    expect(m.server.requests('ReceiptMgrV2/getJskmList')).toHaveLength(0)
+    await click(m, '.sk-card__mode', 0)
+    expect(m.wrapper.findAll('.sk-side__mode.is-active')).toHaveLength(0)
+    await click(m, '.sk-side__mode', '电汇')
+    // Two taps: the first reply comes back last and is dropped.
+    await m.wrapper.findAll('.sk-card__subject')[0].trigger('click')
+    await click(m, '.sk-card__subject', 1)
+    expect(m.server.last('ReceiptMgrV2/getJskmList')?.query).toMatchObject({ jsmodebh: '02', nerptype: '2' })
+    release(ok({ jskmlist: [{ jskmname: '旧的科目', jskmbh: '9' }] }))
+    await m.settle()
+    expect(m.wrapper.findAll('.sk-side__subject').map((e) => e.text())).toEqual(['应收账款'])
+    await click(m, '.sk-side__subject')
+    expect(m.wrapper.findAll('.sk-card__subject')[1].text()).toContain('应收账款')
+    // The first row's new mode left its earlier subject in place.
+    expect(m.wrapper.findAll('.sk-card__subject')[0].text()).toBe('结算科目 银行存款')
+  })
+
+  it('a customer without projects gets "暂无数据!"; a chosen project goes onto the row; 同步 shows the reply', async () => {
+    const projects = [ok({ count: 0, list: [] }), ok({ count: 2, list: [{ name: '一号工地' }, { name: '二号工地' }] })]
+    const m = await mountList({ 'CapitalMgr/selectCusProj': () => projects.shift() ?? ok({ count: 0 }), 'CapitalMgr/syncCusProj': ok('同步完成') })
+    await click(m, '.sk-card__proj')
+    expect(m.messages).toContain('暂无数据!')
+    expect(m.wrapper.findAll('.sk-side__project')).toHaveLength(0)
+    await click(m, '.sk-card__proj')
+    expect(m.server.last('CapitalMgr/selectCusProj')?.query).toMatchObject({ cuscomp: '杭州钢铁集团有限公司', prjfilter: '-1', limit: '0', count: '1000' })
+    await click(m, '.sk-side__project', '二号工地')
+    expect(m.wrapper.find('.sk-card__proj').text()).toBe('二号工地')
+    await click(m, '.sk-card__sync')
+    expect(m.messages).toContain('同步完成')
+  })
+
+  it.each([
+    [1, 'ReceiptMgrV2/addBankXX'],
+    [3, 'ReceiptMgr/addCusBankXX'],
+    [2, null],
+  ])('a new account on a row of type %i goes to %s (null: nothing is sent)', async (type, action) => {
+    const m = await mountList({
+      'ReceiptMgrV2/getReceiptList': pageOf([row(2, { djtypebh: type, showretjbtn: 1, showchkbtn: 0 })]),
+      'ReceiptMgr/getCusbankList': ok([]),
+      'ReceiptMgrV2/addBankXX': ok('新增成功!'),
+      'ReceiptMgr/addCusBankXX': ok('新增成功!'),
+    })
+    await click(m, '.sk-card__fkzh')
+    await m.wrapper.find('.bank-panel__name input').setValue('建设银行')
+    await m.wrapper.find('.bank-panel__code input').setValue('6217')
+    await click(m, '.bank-panel__add')
+    const sent = [...m.server.requests('ReceiptMgrV2/addBankXX'), ...m.server.requests('ReceiptMgr/addCusBankXX')]
+    if (action === null) expect(sent).toHaveLength(0)
+    else {
+      expect(sent.map((r) => r.action)).toEqual([action])
+      expect(sent[0].query).toMatchObject({ bankname: '建设银行', bankcode: '6217' })
+    }
+  })
+})
+
+describe('receipt attachments', () => {
+  it('a document goes to the API server with itype 4 and the batch is attached to the receipt', async () => {
+    const m = await mountList({ 'ElArcMgr/uploadFiles': ok({ fileurl: 'Uploads/docs/回单.pdf' }), 'ReceiptMgrV2/uploadbill4HasReceipt': ok('上传成功!') })
+    await click(m, '.sk-card__bills', 1)
+    await click(m, '.att-menu .van-action-sheet__item', '上传文件')
+    m.platform.setResult('camera.pickFile', { ok: true, value: new File(['x'.repeat(2048)], '回单.PDF') })
+    await click(m, '.att-layer__choose')
+    const up = m.server.last('ElArcMgr/uploadFiles')
+    expect(up?.url.startsWith('https://files.example.com')).toBe(false)
+    expect(up?.form).toMatchObject({ itype: '4' })
+    await m.wrapper.find('.att-layer__title input').setValue('回单')
+    await m.wrapper.find('.att-layer__content input, .att-layer__content textarea').setValue('十二月回单')
+    await click(m, '.att-layer__ok')
+    const sent = m.server.last('ReceiptMgrV2/uploadbill4HasReceipt')
+    expect(Object.keys(sent?.form ?? {})).toEqual(['username', 'recid', 'title', 'content', 'filetype', 'uplist', 'key', 'session_id'])
+    expect(sent?.form).toMatchObject({ recid: '2', filetype: '2', title: '回单' })
+    expect(JSON.parse(sent?.form.uplist ?? '[]')).toMatchObject([{ fileurl: 'Uploads/docs/回单.pdf', iconname: 'pdf', chname: '回单.PDF' }])
+  })
+})

@@ -1,0 +1,299 @@
+/**
+ * The refund application form "退款申请": document type, the customer company that receives the
+ * refund (from the customer archive), project, settlement mode and subject, sales channel, amount,
+ * the company's bank account and a remark; then the confirm dialog with optional bill photos,
+ * registered before the application is filed under the action of its document type.
+ */
+import { reactive, ref } from 'vue'
+import { root } from '@/frame/root'
+import { go } from '@/frame/nav'
+import { $jDialog, $jLoading } from '@/frame/messages'
+import { MSG_NOT_SIGNED_IN, onReply } from '@/frame/reply'
+import { text } from '@/frame/shape'
+import { createFileStore } from '@/frame/helpers/fileStore'
+import type { Subject } from './api'
+import { addCusBankV2, applyRefund, delReceiptBank, editReceiptBank, getCusbankListV2, getOlderJskmList, getReceiptCfg, uploadbill4NoReceipt, type Channel, type DocType, type ReceiptCfg } from './receiptApi'
+import { selectCusProj, syncCusProj, type CusProject } from './projects'
+import { useBankAccounts } from './useBankAccounts'
+import { usePendingAttachments } from './useAttachments'
+
+export const MSG_NO_COMPANY = '收款单位不能为空!'
+export const MSG_NO_MODE = '请选择结算方式!'
+export const MSG_MODE_FIRST = '结算方式不能为空!'
+export const MSG_NO_DATA = '暂无数据!'
+export const MSG_NO_TITLE = '标题不能为空'
+
+type Panel = 'none' | 'type' | 'project' | 'mode' | 'subject'
+
+export interface RefundModel {
+  fktype: string
+  fktypename: string
+  fkcomp: string
+  projname: string
+  jsmodename: string
+  jsmodebh: string
+  jskmname: string
+  jskmbh: string
+  xschannelbh: string
+  xschannelname: string
+  fkjine: string
+  fkbankid: string
+  skzh: string
+  beizhu: string
+  title: string
+  content: string
+}
+
+const emptyModel = (): RefundModel => ({ fktype: '', fktypename: '', fkcomp: '', projname: '', jsmodename: '', jsmodebh: '', jskmname: '', jskmbh: '', xschannelbh: '', xschannelname: '', fkjine: '', fkbankid: '', skzh: '', beizhu: '', title: '', content: '' })
+
+/** The checks of "确定", in order; the first failing one's message, else null. */
+export function refundProblem(v: RefundModel): string | null {
+  if (v.fktypename === '') return '单据类型不能为空!'
+  if (v.fkcomp === '') return MSG_NO_COMPANY
+  if (v.jsmodename === '') return MSG_MODE_FIRST
+  if (v.jskmname === '') return '结算科目不能为空!'
+  if (v.fkjine === '') return '收款金额不能为空!'
+  if (v.fkbankid === '') return '请选择收款账户!'
+  return null
+}
+
+export function useSkapp() {
+  const username = () => text(root.users.username)
+  const cfg = ref<ReceiptCfg>({})
+  const v = reactive<RefundModel>(emptyModel())
+  const kw = reactive({ fktypename: '', projname: '', jsmodename: '', jskmname: '' })
+  const panel = ref<Panel>('none')
+  const projects = ref<CusProject[]>([])
+  const subjects = ref<Subject[]>([])
+  // The subject to highlight in the subject panel.
+  const subjectMark = ref('')
+  const archiveShown = ref(false)
+  const store = createFileStore()
+  const att = usePendingAttachments({ store, photoNtype: 6, fileNtype: 6, compress: false })
+  const confirm = reactive({ show: false, sheet: false, busy: false, done: false })
+  // The registrations made since the dialog was last opened.
+  let uploadjsonArr: unknown[] = []
+  const seq = { cfg: 0, project: 0, subject: 0 }
+
+  const bank = useBankAccounts({
+    title: '收款账户',
+    requests: {
+      list: (c) => getCusbankListV2(username(), c),
+      add: (c, name, code) => addCusBankV2(username(), c, name, code),
+      edit: (id, name, code) => editReceiptBank(username(), id, name, code),
+      del: (id) => delReceiptBank(username(), id),
+    },
+    isCurrent: (a) => String(a.id) === v.fkbankid,
+    pick(a) {
+      v.fkbankid = String(a.id)
+      v.skzh = `${a.bankcode}(${a.bankname})`
+    },
+  })
+
+  function getInitXXData(): void {
+    const n = ++seq.cfg
+    $jLoading.showLoading()
+    onReply(getReceiptCfg(username()), {
+      stale: () => n !== seq.cfg,
+      ok(info) {
+        cfg.value = info
+        void store.getInitxx4Domain()
+      },
+    })
+  }
+
+  function start(): void {
+    if (username() === '') {
+      $jDialog.msg(MSG_NOT_SIGNED_IN)
+      setTimeout(() => void go('public.login'), 1000)
+      return
+    }
+    getInitXXData()
+  }
+
+  function selectFKtype(entry: DocType): void {
+    Object.assign(v, emptyModel())
+    // Look-ups still out belong to the form as it was.
+    seq.project++
+    seq.subject++
+    getInitXXData()
+    v.fktype = text(entry.djbh)
+    v.fktypename = text(entry.djname)
+    panel.value = 'none'
+  }
+
+  /**
+   * The receiving company from the archive. Another company drops the account and the project
+   * chosen for the one before: a refund never goes to an account of another company.
+   */
+  function takeCompany(name: string): void {
+    if (name !== v.fkcomp) {
+      Object.assign(v, { fkbankid: '', skzh: '', projname: '' })
+      seq.project++
+      bank.close()
+    }
+    v.fkcomp = name
+    archiveShown.value = false
+  }
+
+  function getCusProjList(): void {
+    if (v.fkcomp === '') return $jDialog.msg(MSG_NO_COMPANY)
+    const n = ++seq.project
+    $jLoading.showLoading()
+    onReply(selectCusProj(username(), v.fkcomp), {
+      stale: () => n !== seq.project,
+      ok(info) {
+        if (Number(text(info.count)) > 0) {
+          projects.value = info.list ?? []
+          panel.value = 'project'
+        } else $jDialog.msg(MSG_NO_DATA)
+      },
+    })
+  }
+  function asynccusprojlist(): void {
+    if (v.fkcomp === '') return $jDialog.msg(MSG_NO_COMPANY)
+    $jLoading.showLoading()
+    onReply(syncCusProj(username(), v.fkcomp), { ok: (info) => $jDialog.msg(text(info)) })
+  }
+
+  function selectJsmode(m: { jsmodename?: unknown; jsmodebh?: unknown }): void {
+    v.jsmodename = text(m.jsmodename)
+    v.jsmodebh = text(m.jsmodebh)
+    panel.value = 'none'
+    getJskemulList('')
+  }
+  /** The mode's subjects; the form takes the mode's default subject. */
+  function getJskemulList(mark: string): void {
+    if (v.jsmodebh === '') return $jDialog.msg(MSG_NO_MODE)
+    subjectMark.value = mark
+    const n = ++seq.subject
+    $jLoading.showLoading()
+    onReply(getOlderJskmList(username(), v.jsmodebh, cfg.value.nerptype), {
+      stale: () => n !== seq.subject,
+      ok(info) {
+        v.jskmname = text(info.defjskm?.jskmname)
+        v.jskmbh = text(info.defjskm?.jskmbh)
+        subjects.value = info.jskmlist ?? []
+      },
+    })
+  }
+  function openjskmwin(): void {
+    if (v.jsmodebh === '') return $jDialog.msg(MSG_MODE_FIRST)
+    panel.value = 'subject'
+    getJskemulList(v.jskmname)
+  }
+  function selectJskemu(s: Subject): void {
+    v.jskmname = text(s.jskmname)
+    v.jskmbh = text(s.jskmbh)
+    panel.value = 'none'
+  }
+
+  /** The chip's `name` goes in as the channel number and its `val` as the channel name. */
+  function selectxschannel(c: Channel): void {
+    v.xschannelbh = text(c.name)
+    v.xschannelname = text(c.val)
+  }
+
+  function getbanklistxx(): void {
+    if (v.fkcomp === '') return $jDialog.msg(MSG_NO_COMPANY)
+    bank.open(v.fkcomp)
+  }
+
+  function resetFilterComp(): void {
+    Object.assign(kw, { fktypename: '', projname: '', jsmodename: '', jskmname: '' })
+    bank.state.keyword = ''
+  }
+
+  function guanbiPropX(): void {
+    panel.value = 'none'
+    bank.close()
+  }
+
+  function applyReceipt(): void {
+    void store.getInitxx4Domain()
+    uploadjsonArr = []
+    const problem = refundProblem(v)
+    if (problem) return $jDialog.msg(problem)
+    confirm.show = true
+  }
+
+  function submit(uploadjson: unknown[] | null): void {
+    $jLoading.showLoading()
+    onReply(
+      applyRefund(username(), { fktype: v.fktype, fkcomp: v.fkcomp, projname: v.projname, xschannelbh: v.xschannelbh, xschannelname: v.xschannelname, jsmodebh: v.jsmodebh, jsmodename: v.jsmodename, jskmname: v.jskmname, jskmbh: v.jskmbh, fkjine: v.fkjine, fkbankid: v.fkbankid, uploadjson, beizhu: v.beizhu }),
+      {
+        kind: 'form',
+        ok(info) {
+          $jDialog.msg(text(info))
+          // Filed: the dialog stays shut to further taps until the list opens.
+          confirm.done = true
+          setTimeout(() => void go('capmgr.skindex'), 1500)
+        },
+        settled() {
+          confirm.busy = false
+        },
+      },
+    )
+  }
+
+  function qroper(): void {
+    if (confirm.busy || confirm.done) return
+    const photos = att.state.photos
+    if (photos.length === 0) {
+      confirm.busy = true
+      submit(null)
+      return
+    }
+    if (v.title.trim() === '') return $jDialog.msg(MSG_NO_TITLE)
+    confirm.busy = true
+    $jLoading.showLoading()
+    onReply(uploadbill4NoReceipt(username(), v.title, v.content, photos.map((p) => ({ fileurl: p.fileurl }))), {
+      kind: 'form',
+      ok(info) {
+        uploadjsonArr.push(info.uploadjson)
+        submit([...uploadjsonArr])
+      },
+      refused() {
+        confirm.busy = false
+      },
+      failed() {
+        confirm.busy = false
+      },
+    })
+  }
+
+  return {
+    cfg, v, kw, panel, projects, subjects, subjectMark, archiveShown, att, confirm, bank,
+    start,
+    getOrderType: () => (panel.value = 'type'),
+    selectFKtype,
+    getWLDWList: () => (archiveShown.value = true),
+    takeCompany,
+    getCusProjList,
+    selectcusproj: (p: CusProject) => {
+      v.projname = text(p.name)
+      panel.value = 'none'
+    },
+    asynccusprojlist,
+    getJsmodelList: () => (panel.value = 'mode'),
+    selectJsmode,
+    openjskmwin,
+    selectJskemu,
+    selectxschannel,
+    getbanklistxx,
+    resetFilterComp,
+    guanbiPropX,
+    applyReceipt,
+    qroper,
+    opensignbill: () => (confirm.sheet = true),
+    takePhoto: (source: 1 | 2) => {
+      confirm.sheet = false
+      att.takephotos(source)
+    },
+    closewin: () => (confirm.show = false),
+    cancelapply: () => void go('capmgr.skindex'),
+    contains: (name: unknown, keyword: string) => keyword.trim() === '' || text(name).includes(keyword.trim()),
+  }
+}
+
+export type Skapp = ReturnType<typeof useSkapp>

@@ -1,0 +1,436 @@
+/**
+ * The receipt application list: tabs with counters, the filter bar, the rows with their inline
+ * edits (payment date, amount, settlement mode and subject, channel, project, receiving and paying
+ * accounts), the approval actions of both families, the flow details and the attachments.
+ */
+import { reactive, ref } from 'vue'
+import { root } from '@/frame/root'
+import { go } from '@/frame/nav'
+import { $jDialog, $jLoading } from '@/frame/messages'
+import { MSG_NOT_SIGNED_IN, onReply } from '@/frame/reply'
+import { isRecord, text } from '@/frame/shape'
+import { formatDate } from '@/frame/format'
+import { useFrame } from '@/frame/states/useFrame'
+import { useApproval } from '@/frame/approval/useApproval'
+import { useOrderFlow } from '@/frame/approval/useOrderFlow'
+import { approvalFamily } from '@/frame/approval/families'
+import type { Subject } from './api'
+import {
+  addCusBankOlder,
+  addGroupBank,
+  agreeOlderReceipt,
+  agreeReceipt,
+  delReceiptBank,
+  editReceiptBank,
+  getCusbankList,
+  getReceiptBankList,
+  getReceiptCfg,
+  getReceiptJskmList,
+  getReceiptList,
+  getReceiptOperList,
+  initialReceiptPara,
+  isReceiptPara,
+  isSkRow,
+  retjReceipt,
+  returnOlderReceipt,
+  uploadbill4HasReceipt,
+  type Channel,
+  type DocType,
+  type ReceiptCfg,
+  type ReceiptListPara,
+  type ReceiptListReply,
+  type SkRow,
+} from './receiptApi'
+import { selectCusProj, syncCusProj, type CusProject } from './projects'
+import { CAPITAL_ELEMID, receiptRowElemId } from './keys'
+import { RECEIPT_CACHE, RECEIPT_CACHE_PREFIX } from './exports'
+import { useCapitalList } from './useCapitalList'
+import { has } from './rows'
+import { deriveReceipt, rowReceipt } from './receiptRows'
+import { useBankAccounts } from './useBankAccounts'
+import { useAttachments } from './useAttachments'
+import { useOlderApproval } from './useOlderApproval'
+import { openMiniPage, TABS } from './useFkindex'
+
+export { TABS }
+export const MSG_NO_PAYER_BANK = '请先选择付款银行!'
+export const MSG_NO_RECEIVER_BANK = '请选择收款银行'
+export const MSG_NO_MODE = '请选择结算方式!'
+export const MSG_NO_DATA = '暂无数据!'
+export const MSG_NO_NODE_CHOSEN = '请先选择您需要指定的环节！'
+export const MINI_PAGE = 'pages/receive/index?recid='
+
+export type Panel = 'none' | 'djtype' | 'mode' | 'subject' | 'project'
+
+const on = (v: unknown) => text(v) === '1'
+
+export function useSkindex() {
+  const frame = useFrame()
+  const username = () => text(root.users.username)
+  const cfg = ref<ReceiptCfg>({})
+
+  const cap = useCapitalList<SkRow, ReceiptListPara, ReceiptListReply>({
+    prefix: RECEIPT_CACHE_PREFIX,
+    names: { rows: RECEIPT_CACHE.rows, para: RECEIPT_CACHE.para, count: RECEIPT_CACHE.count },
+    counters: RECEIPT_CACHE.counters,
+    username,
+    initialPara: initialReceiptPara,
+    isPara: isReceiptPara,
+    isRow: isSkRow,
+    fetch: (p, limit, count) => getReceiptList(username(), p, limit, count),
+    rows: (info) => (info.list ?? []).map(deriveReceipt),
+    total: (info) => info.count,
+    counter: (info, name) => (isRecord(info) ? info[name] : undefined),
+    anchorKey: CAPITAL_ELEMID.name,
+  })
+  const rows = cap.list.rows
+
+  const inputModel = reactive({ djtypename: '', skbh: '', skdeptname: '', ywseller: '', stmkdt: '', enmkdt: '', fkcomp: '' })
+  const kw = reactive({ djtype: '', mode: '', subject: '', project: '' })
+  const panel = ref<Panel>('none')
+  const subjects = ref<Subject[]>([])
+  const projects = ref<CusProject[]>([])
+  // The row a panel was opened for.
+  const target = ref<string | number>('')
+  // Only the latest look-up of each kind opens its panel.
+  const seq = { subject: 0, project: 0 }
+
+  const rowById = (id: string | number) => cap.rowById(id)
+  const patch = (id: string | number, fields: Partial<SkRow>) => cap.patch(id, fields)
+
+  const reload = () => cap.reload()
+
+  // ---------------------------------------------------------------- entry
+
+  function start(): void {
+    if (username() === '') {
+      $jDialog.msg(MSG_NOT_SIGNED_IN)
+      setTimeout(() => void go('public.login'), 1000)
+      return
+    }
+    const restored = cap.restore()
+    $jLoading.showLoading()
+    onReply(getReceiptCfg(username()), {
+      ok(info) {
+        cfg.value = info
+        if (!restored && rows.value.length === 0) reload()
+      },
+    })
+  }
+
+  // ---------------------------------------------------------------- tabs and filters
+
+  function getTab4ReceiptList(midx: number): void {
+    cap.para.value = { ...cap.para.value, midx }
+    reload()
+  }
+
+  function searchlist(): void {
+    const p = { ...cap.para.value }
+    // A field emptied since the last search keeps the value searched before, until the reset.
+    for (const f of ['stmkdt', 'enmkdt', 'skbh', 'fkcomp', 'skdeptname', 'ywseller'] as const) {
+      const v = inputModel[f].trim()
+      if (v !== '') p[f] = v
+    }
+    cap.para.value = p
+    reload()
+  }
+
+  function resetlist(): void {
+    Object.assign(inputModel, { djtypename: '', skbh: '', skdeptname: '', ywseller: '', stmkdt: '', enmkdt: '', fkcomp: '' })
+    cap.para.value = { ...cap.para.value, stmkdt: '-1', enmkdt: '-1', skbh: '-1', fkcomp: '-1', djtypebh: '-1', skdeptname: '-1', ywseller: '-1' }
+    reload()
+  }
+
+  const contains = (name: unknown, keyword: string) => keyword.trim() === '' || text(name).includes(keyword.trim())
+
+  function selectFKtype(entry: DocType): void {
+    inputModel.djtypename = text(entry.djname)
+    cap.para.value = { ...cap.para.value, djtypebh: has(entry.djbh) ? text(entry.djbh) : '-1' }
+    panel.value = 'none'
+  }
+
+  // ---------------------------------------------------------------- row edits
+
+  const dates = reactive({ show: false, which: 'stmkdt' as 'stmkdt' | 'enmkdt' | 'fkdt', row: '' as string | number, value: undefined as Date | undefined })
+  function openDate(which: 'stmkdt' | 'enmkdt' | 'fkdt', current: unknown, row: string | number = ''): void {
+    const v = text(current)
+    const d = v === '' || v === '-1' ? new Date() : new Date(v.replace(/-/g, '/'))
+    Object.assign(dates, { show: true, which, row, value: Number.isNaN(d.getTime()) ? new Date() : d })
+  }
+  function setDate(d: Date): void {
+    const day = formatDate(d)
+    if (dates.which === 'fkdt') patch(dates.row, { fkdt: day })
+    else inputModel[dates.which] = day
+    dates.show = false
+  }
+
+  function setAmount(row: SkRow, value: string): void {
+    patch(row.id, { fkjine: value })
+  }
+
+  function getJsmodelList(row: SkRow): void {
+    target.value = row.id
+    panel.value = 'mode'
+  }
+  function selectJsmode(mode: { jsmodename?: unknown; jsmodebh?: unknown }): void {
+    // A new mode leaves the subject as it is.
+    patch(target.value, { jsmodename: text(mode.jsmodename), jsmodebh: text(mode.jsmodebh) })
+    panel.value = 'none'
+  }
+
+  function getJskemulList(row: SkRow): void {
+    if (!has(row.jsmodebh)) {
+      $jDialog.msg(MSG_NO_MODE)
+      return
+    }
+    const n = ++seq.subject
+    $jLoading.showLoading()
+    onReply(getReceiptJskmList(username(), row.jsmodebh, cfg.value.nerptype), {
+      stale: () => n !== seq.subject,
+      ok(info) {
+        target.value = row.id
+        subjects.value = info.jskmlist ?? []
+        panel.value = 'subject'
+      },
+    })
+  }
+  function selectJskemu(s: Subject): void {
+    patch(target.value, { jskmname: text(s.jskmname), jskmbh: text(s.jskmbh) })
+    panel.value = 'none'
+  }
+
+  /** The chip's `name` goes in as the channel number and its `val` as the channel name. */
+  function selectxschannel(row: SkRow, c: Channel): void {
+    patch(row.id, { xschannelbh: text(c.name), xschannelname: text(c.val) })
+  }
+
+  function getCusProjList(row: SkRow): void {
+    const n = ++seq.project
+    $jLoading.showLoading()
+    onReply(selectCusProj(username(), text(row.fkcomp)), {
+      stale: () => n !== seq.project,
+      ok(info) {
+        if (Number(text(info.count)) > 0) {
+          target.value = row.id
+          projects.value = info.list ?? []
+          panel.value = 'project'
+        } else $jDialog.msg(MSG_NO_DATA)
+      },
+    })
+  }
+  function selectcusproj(p: CusProject): void {
+    patch(target.value, { projname: text(p.name) })
+    panel.value = 'none'
+  }
+  function asynccusprojlist(row: SkRow): void {
+    $jLoading.showLoading()
+    onReply(syncCusProj(username(), text(row.fkcomp)), { ok: (info) => $jDialog.msg(text(info)) })
+  }
+
+  function resetFilterComp(): void {
+    Object.assign(kw, { mode: '', subject: '', project: '' })
+    receiving.state.keyword = ''
+    paying.state.keyword = ''
+    older.resetKeywords()
+  }
+
+  // ---------------------------------------------------------------- bank accounts
+
+  const bankTarget = ref<string | number>('')
+  /** New accounts follow the row's document type: 1 the group's, 3 the customer's, others none. */
+  function addFor(name: string, code: string) {
+    const row = rowById(bankTarget.value)
+    const type = text(row?.djtypebh)
+    if (type === '1') return addGroupBank(username(), name, code)
+    if (type === '3') return addCusBankOlder(username(), text(row?.fkcomp), name, code)
+    return null
+  }
+  const bankRequests = {
+    add: (_c: string, name: string, code: string) => addFor(name, code),
+    edit: (id: string | number, name: string, code: string) => editReceiptBank(username(), id, name, code),
+    del: (id: string | number) => delReceiptBank(username(), id),
+  }
+  const receiving = useBankAccounts({
+    title: '收款账户',
+    requests: { list: (c) => getCusbankList(username(), c), ...bankRequests },
+    pick: (a) => patch(bankTarget.value, { fkbankid: a.id, fkbankname: a.bankname, fkbankaccount: a.bankcode, fkzh: `${a.bankcode}(${a.bankname})` }),
+  })
+  const paying = useBankAccounts({
+    title: '收款账户',
+    requests: { list: () => getReceiptBankList(username()), ...bankRequests },
+    pick: (a) => patch(bankTarget.value, { skbankid: a.id, skbankname: a.bankname, skbankaccount: a.bankcode, skzh: `${a.bankcode}(${a.bankname})` }),
+  })
+  function getbanklistfunction(row: SkRow): void {
+    bankTarget.value = row.id
+    paying.close()
+    receiving.open(text(row.fkcomp))
+  }
+  function getbanklist4chuna(row: SkRow): void {
+    bankTarget.value = row.id
+    receiving.close()
+    paying.open('')
+  }
+
+  // ---------------------------------------------------------------- approval
+
+  let resubmitting: string | number | null = null
+  const approval = useApproval({
+    family: approvalFamily('ReceiptMgrV2'),
+    username,
+    reload,
+    autoCompany: true,
+    titles: { return: '我要驳回', getBack: '取回收款单申请', cancel: '取消收款单申请', takeBack: '取消收款单审核', revoke: '撤销收款单审核' },
+    noNodeText: MSG_NO_NODE_CHOSEN,
+    beforeConfirm(kind, v) {
+      if (kind !== 'single' || resubmitting === null || String(v.recordId) !== String(resubmitting)) return true
+      const row = rowById(v.recordId)
+      if (!row || !has(row.fkbankid) || text(row.fkbankid) === '-1') {
+        $jDialog.msg(MSG_NO_RECEIVER_BANK)
+        return false
+      }
+      return true
+    },
+  })
+  const older = useOlderApproval<SkRow>({
+    username,
+    reload,
+    requests: {
+      family: 'ReceiptMgr',
+      agree: (row, beizhu, curdoman) => agreeOlderReceipt(username(), row.id, beizhu, curdoman),
+      back: (row, beizhu) => returnOlderReceipt(username(), row.id, beizhu),
+    },
+  })
+  const isCashier = () => on(cfg.value.ischuna)
+
+  function agreeReceiptInfoXX(row: SkRow): void {
+    if (text(row.isnewdj) === '0') {
+      older.openAgree(row)
+      return
+    }
+    if (isCashier() && (!has(row.skbankid) || text(row.skbankid) === '-1')) {
+      $jDialog.msg(MSG_NO_PAYER_BANK)
+      return
+    }
+    resubmitting = null
+    approval.open({
+      title: '审核通过',
+      kind: 'agree',
+      recordId: row.id,
+      showaddchkman: on(row.showaddchkman),
+      // The row as it stands when confirming, with the edits made on it.
+      send: (v) => agreeReceipt(username(), rowReceipt(rowById(row.id) ?? row), v, v.isaddchkman ? { account: v.curdoman, company: v.curdocomp } : undefined),
+    })
+  }
+
+  function BHReceiptInfoXX(row: SkRow): void {
+    if (text(row.isnewdj) === '0') older.openReturn(row)
+    else approval.bohuishow(row)
+  }
+
+  /** 1 get back, 2 cancel, 3 take back the approval, 4 revoke it: always the new family. */
+  function getBackReceiptInfoXX(row: SkRow, mode: 1 | 2 | 3 | 4): void {
+    resubmitting = null
+    if (mode === 1) approval.getbackshow(row.id)
+    else if (mode === 2) approval.cancelshow(row.id)
+    else approval.cxchkshow(row.id, mode === 3 ? 'takeBack' : 'revoke')
+  }
+
+  function retjChkReceiptInfoXX(row: SkRow): void {
+    resubmitting = row.id
+    approval.open({ title: '重新提交', kind: 'single', recordId: row.id, send: () => retjReceipt(username(), rowReceipt(rowById(row.id) ?? row)) })
+  }
+
+  const flowStep = ref('')
+  const flow = useOrderFlow({
+    variant: 'panel',
+    photos: false,
+    username,
+    request: (id) => getReceiptOperList(username(), id),
+    entries: (info) => {
+      const list = isRecord(info) && Number(text(info.count)) > 0 ? info.list : []
+      return Array.isArray(list) ? list.filter(isRecord).map((e) => ({ operdt: e.czdt, operman: e.czman, content: e.content })) : []
+    },
+  })
+  function getReceiptOperListXX(row: SkRow): void {
+    flowStep.value = text(row.statusname)
+    flow.viewddstatus(row.id)
+  }
+
+  // ---------------------------------------------------------------- attachments
+
+  const bills = useAttachments({
+    nfrm: 11,
+    photoNtype: 6,
+    fileNtype: 4,
+    fileUpload: { codeField: 'itype', onApi: true },
+    beforeView: (id) => cap.saveFor(receiptRowElemId(id)),
+    attach: (id, filetype, title, content, uplist) => uploadbill4HasReceipt(username(), id, title, content, filetype, uplist),
+  })
+
+  /** The one panel closer: every panel over the backdrop (not the dialogs). */
+  function guanbiPropX(): void {
+    panel.value = 'none'
+    receiving.close()
+    paying.close()
+    flow.closewin4status()
+    older.closePanels()
+  }
+
+  return {
+    frame,
+    cfg,
+    cap,
+    rows,
+    inputModel,
+    kw,
+    panel,
+    target,
+    subjects,
+    projects,
+    dates,
+    receiving,
+    paying,
+    approval,
+    older,
+    flow,
+    flowStep,
+    bills,
+    start,
+    getTab4ReceiptList,
+    getMore: () => cap.list.onLoad(),
+    searchlist,
+    resetlist,
+    getOrderType: () => (panel.value = 'djtype'),
+    selectFKtype,
+    contains,
+    openDate,
+    setDate,
+    setAmount,
+    getJsmodelList,
+    selectJsmode,
+    getJskemulList,
+    selectJskemu,
+    selectxschannel,
+    getCusProjList,
+    selectcusproj,
+    asynccusprojlist,
+    resetFilterComp,
+    getbanklistfunction,
+    getbanklist4chuna,
+    agreeReceiptInfoXX,
+    BHReceiptInfoXX,
+    getBackReceiptInfoXX,
+    retjChkReceiptInfoXX,
+    getReceiptOperListXX,
+    openMiniApp: (id: unknown) => void openMiniPage(MINI_PAGE + text(id)),
+    guanbiPropX,
+    goapply: () => void go('capmgr.skapp'),
+    isCashier,
+    rowById,
+    on,
+    has,
+  }
+}
+
+export type Skindex = ReturnType<typeof useSkindex>
