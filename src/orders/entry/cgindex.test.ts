@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { LANDING_PAGES } from '../../../test/support/landing'
 import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
+import { nextEntry } from '../../../test/support/screenSteps'
 import type { Cart, ServerBlock } from './cart'
 
 const COMP = '衡川钢铁贸易有限公司'
@@ -205,5 +206,37 @@ describe('clearing all carts', () => {
     expect(m.server.requests('YWOrder/getInitXX')).toHaveLength(2)
     expect(m.wrapper.find('[data-control="getcgrkwhname"]').text()).toContain('江阴库')
     expect(storedCart()).toMatchObject({ subkeylist: [SG, SG2] })
+  })
+})
+
+describe('the lines of a purchase block', () => {
+  async function fill(m: Mounted, selector: string, value: string) {
+    const el = m.wrapper.find(selector)
+    await el.setValue(value)
+    await el.trigger('change')
+    await m.settle()
+  }
+  const line = (i = 0) => storedCart()?.subdatalist?.[SG]?.cpmxlist?.[i]
+
+  it.each([
+    ['a count', 'num', '3', { num: '3', weight: '72.300', jine: '260280.00' }],
+    ['a weight off the pieces by more than a piece', 'weight', '50.0004', { weight: '50.0004', jine: '180001.44', iserror: 1 }],
+    ['a weight within a piece', 'weight', '110.1', { weight: '110.1', jine: '396360.00', iserror: 0 }],
+    ['a weight just one piece off', 'weight', '120.5', { iserror: 0 }],
+    ['a price', 'price', '3650.555', { jine: '351913.50' }],
+  ])('%s sets the amount at 2 decimals and the deviation flag, and is saved', async (_n, field, value, expected) => {
+    const m = await open()
+    await fill(m, `[data-subkey="${SG}"] [data-cartid="11"] [data-line-field="${field}"]`, value)
+    expect(line()).toMatchObject(expected)
+  })
+
+  it('hands the product picker the block, the purchasing account and the purchase order type, with no document type', async () => {
+    const m = await open()
+    const entered = nextEntry(m)
+    await click(m, `[data-subkey="${SG2}"] [data-control="addthesupwhcps"]`)
+    await entered
+    expect(m.state()).toBe('yworder.addcps')
+    expect([stored('YWOrder_nfrm'), stored('YWOrder_supcomp'), stored('YWOrder_supsellername'), stored('YWOrder_dlmc'), stored('YWOrder_nordertype'), stored('Yworder_elemid')]).toEqual([2, '沙钢', 'wang', 'hccg01', 2, 'yworderitem4cg-1'])
+    expect(localStorage.getItem('YWOrder_djtype')).toBeNull()
   })
 })

@@ -622,6 +622,7 @@ export function useXsindex(opts: CartScreenOptions = {}) {
 
   return {
     kind,
+    anchorPrefix,
     userdlmc,
     cgcompxx: ywcusnamexx,
     cgwhnameobj,
