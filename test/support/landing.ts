@@ -28,4 +28,6 @@ export const LANDING_PAGES: Record<string, Handler> = {
   'Public/getUserPoolXX': NOTHING,
   // The payment list: its configuration refused, so it asks for no page.
   'PaymentMgrV2/getFKAppCfg': NOTHING,
+  // The purchase cart: no purchasing account, so it shows no cart.
+  'YWOrder/getCusSaleID4CG': NOTHING,
 }

@@ -5,7 +5,7 @@
  */
 import { $jJsonp, actionPath, authFields, postForm, Request, type FormFields } from '@/frame/http'
 import { isAnything, isRecord, isText, listOrNone, optional, isScalar, recordOf, type Guard } from '@/frame/shape'
-import { isServerCartInfo, type Code, type RouteRecord, type ServerCartInfo } from './cart'
+import { isCustomerRecord, isServerCartInfo, type Code, type CustomerRecord, type RouteRecord, type ServerCartInfo } from './cart'
 import type { RouteSave } from './delivery'
 import { orderForm, type OrderFormValues } from './submission'
 
@@ -79,6 +79,28 @@ export function getInitXX(username: string, ntype: OrderType): Request<InitXX> {
 /** The salesmen a management account may order for. */
 export function getYWSellerList(username: string, ntype: OrderType): Request<SellerList> {
   return $jJsonp.getData(actionPath('YWOrder/getYWSellerList', [['username', username], ['ntype', ntype]])).expect(isSellerList)
+}
+
+/** The operating company's purchasing account for a salesman (a customer-sale record). */
+export function getCusSaleID4CG(username: string, czcomp: string, ywsellerdlmc: string): Request<CustomerRecord> {
+  return $jJsonp
+    .getData(actionPath('YWOrder/getCusSaleID4CG', [['username', username], ['czcomp', czcomp], ['ywsellerdlmc', ywsellerdlmc]]))
+    .expect(isCustomerRecord)
+}
+
+/** An inbound warehouse of the purchase cart. */
+export interface InboundWarehouse {
+  whname: string
+  whbh?: Code | null
+  oldaddrxx?: Record<string, unknown> | null
+}
+
+const isInboundWarehouse: Guard<InboundWarehouse> = recordOf<InboundWarehouse>({ whname: isText, whbh: optional(isScalar), oldaddrxx: optional(isRecord) })
+export const isInboundWarehouses: Guard<{ whlist?: InboundWarehouse[] | null }> = recordOf({ whlist: listOrNone(isInboundWarehouse) })
+
+/** The inbound warehouses the user may buy into. */
+export function getCGRKWHList(username: string): Request<{ whlist?: InboundWarehouse[] | null }> {
+  return $jJsonp.getDataExt('SAISupMgr/getCGRKWHList', { username }, false, true).expect(isInboundWarehouses)
 }
 
 /** The server cart of the ordering account `dlmc`. */

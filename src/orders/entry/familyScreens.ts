@@ -4,6 +4,7 @@ import { masterdataScreens } from '@/orders/masterdata/screens'
 
 const screens: Partial<Record<StateName, () => Promise<unknown>>> = {
   'yworder.xsindex': () => import('./xsindex.vue'),
+  'yworder.cgindex': () => import('./cgindex.vue'),
   'yworder.addcps': () => import('./picker/addcps.vue'),
   'yworder.hisorders': () => import('./picker/hisorders.vue'),
   'yworder.qhddxx': () => import('./picker/qhddxx.vue'),

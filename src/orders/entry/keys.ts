@@ -44,6 +44,15 @@ export const MKORDER_TJINDEXMGR_NFRM = defineKey('MkOrderTjindexMgr_nfrm', isSca
 export const MKORDER_NEWDATA_YWORDERDATA = defineKey('MKOrderNewData_yworderdata', (v): v is Cart | null => v === null || isCart(v))
 
 export const FROM_SALES_CART = 1
+export const FROM_PURCHASE_CART = 2
+
+// ---- the purchase cart
+
+/** The purchase cart's inbound warehouse: its name and number. */
+export const YWORDER_CGWHNAME = defineKey('YWOrder_cgwhname', isText)
+export const YWORDER_CGWHBH = defineKey('YWOrder_cgwhbh', isScalar)
+/** The purchase cart's receiving address (the account's default, or the inbound warehouse's). */
+export const YWORDER_SHADDR = defineKey('YWOrder_shaddr', isRecord)
 
 // ---- product lines: the product picker and the companion-order import
 

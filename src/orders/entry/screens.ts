@@ -12,6 +12,7 @@ const screen = (name: StateName) => () => import('./familyScreens').then((m) => 
 export const area: AreaScreens = {
   screens: {
     'yworder.xsindex': screen('yworder.xsindex'),
+    'yworder.cgindex': screen('yworder.cgindex'),
     'yworder.addcps': screen('yworder.addcps'),
     'yworder.hisorders': screen('yworder.hisorders'),
     'yworder.qhddxx': screen('yworder.qhddxx'),

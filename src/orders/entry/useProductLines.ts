@@ -24,10 +24,10 @@ export const MSG_NO_TYCOMP = '托运单位不能为空!'
 export const MSG_NO_TYMAN = '托运人不能为空!'
 export const MSG_NO_TYTEL = '手机号码不能为空!'
 
-const SALES = 1
 const empty = (v: unknown) => v === undefined || v === null || v === ''
 
 export function useProductLines(s: Xsindex) {
+  const purchase = s.kind === 'purchase'
   let alive = true
   onScopeDispose(() => {
     alive = false
@@ -38,10 +38,10 @@ export function useProductLines(s: Xsindex) {
     const cart = s.yworderdata.value
     if (cart) s.yworderdata.value = patchBlock(cart, subkey, next)
   }
-  const anchor = (idx: number) => contextValue(keys.YWORDER_ELEMID, `yworderitem-${idx}`)
+  const anchor = (idx: number) => contextValue(keys.YWORDER_ELEMID, s.anchorPrefix + idx)
 
   function go(state: StateName, origin: HandoverKey<number | string>, context: ContextValue[]): void {
-    void handOff({ state, origin: { key: origin, code: keys.FROM_SALES_CART }, context })
+    void handOff({ state, origin: { key: origin, code: purchase ? keys.FROM_PURCHASE_CART : keys.FROM_SALES_CART }, context })
   }
 
   // ---- hand-offs
@@ -61,9 +61,10 @@ export function useProductLines(s: Xsindex) {
       contextValue(keys.YWORDER_SUPSELLERNAME, b.supsellername),
       contextValue(keys.YWORDER_DLMC, s.ywcusnamexx.value?.dlmc ?? ''),
       contextValue(keys.YWORDER_HASPINCAR, empty(b.haspincar) ? 0 : b.haspincar),
-      contextValue(keys.YWORDER_NORDERTYPE, SALES),
+      contextValue(keys.YWORDER_NORDERTYPE, purchase ? 2 : 1),
     ]
-    if (target === 'yworder.addcps') context.push(contextValue(keys.YWORDER_DJTYPE, b.djtype ?? null))
+    // The document type goes from the sales cart to the product picker only.
+    if (target === 'yworder.addcps' && !purchase) context.push(contextValue(keys.YWORDER_DJTYPE, b.djtype ?? null))
     context.push(anchor(idx))
     go(target, keys.YWORDER_NFRM, context)
   }

@@ -1,7 +1,13 @@
 /**
- * The sales cart: its start, the save and restore of its values through the hand-over store, the
- * merge with the server cart and the totals, the salesman panel of management accounts, the
- * customer and supplier hand-offs, the supplier blocks and the clearing action.
+ * The order-entry cart screen: its start, the save and restore of its values through the
+ * hand-over store, the merge with the server cart and the totals, the salesman panel of management
+ * accounts, the customer and supplier hand-offs, the supplier blocks and the clearing action.
+ *
+ * One machine serves both carts. The sales cart orders for a customer; the purchase cart
+ * (`kind: 'purchase'`) orders for the operating company's own purchasing account, which the server
+ * gives for company and salesman, into an inbound warehouse chosen on the screen. The account lives
+ * in the same value as the customer (`ywcusnamexx`, also returned as `cgcompxx`), so the block,
+ * line, delivery and submission parts read one ordering account whichever the cart.
  */
 import { computed, onScopeDispose, reactive, ref, shallowRef, type ShallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
@@ -12,10 +18,10 @@ import { $jUser } from '@/frame/storage'
 import type { HandoverKey } from '@/frame/keys'
 import { text } from '@/frame/shape'
 import * as api from './api'
-import type { InitXX, SellerRow } from './api'
+import type { InboundWarehouse, InitXX, SellerRow } from './api'
 import type { Cart, CartMap, CustomerRecord, ServerCartInfo } from './cart'
-import { customerCartKey, findCart, loadCartMap, salesCartKey, saveCart } from './cartStore'
-import { mergeServerCart, screenCartKey, withTotals, type MergeContext } from './merge'
+import { customerCartKey, findCart, loadCartMap, purchaseCartKey, salesCartKey, saveCart } from './cartStore'
+import { isPresentRecord, mergeServerCart, screenCartKey, withTotals, type CartKind, type MergeContext } from './merge'
 import { orderedBlocks, patchBlock, rekeyBlock, removeBlock } from './blocks'
 import { routePatch } from './routeData'
 import { companyChanged } from './startRules'
@@ -25,6 +31,8 @@ import * as md from '@/orders/masterdata/exports'
 
 export const MSG_CHOOSE_SALESMAN = '请先选择业务经理!'
 export const MSG_CHOOSE_CUSTOMER = '请先选择客户信息!'
+export const MSG_CHOOSE_ACCOUNT = '请先选择采购经理信息!'
+export const MSG_CHOOSE_WAREHOUSE = '请先选择入库仓库!'
 export const MSG_NO_SUP_SELLER = '未找到当前供应商的相关业务经理'
 export const MSG_CLEARED = '本地产品数据清理完毕!'
 export const ASK_CLEAR = '确定清空本机保存的所有开单数据吗？清空后无法恢复。'
@@ -33,7 +41,10 @@ export const ASK_DELETE_BLOCK = '确定删除该供应商及其购物车中的�
 /** Delay of the route re-fetch after the start's restore, ms. */
 export const ROUTE_REFRESH_DELAY = 200
 
-const SALES: api.OrderType = 1
+export interface CartScreenOptions {
+  /** 'sales' (default) or 'purchase'. */
+  kind?: CartKind
+}
 
 /** The block being given another supplier salesman. */
 interface SellerChange {
@@ -44,9 +55,17 @@ interface SellerChange {
   supsellername: string
 }
 
-export function useXsindex() {
+export function useXsindex(opts: CartScreenOptions = {}) {
   const user = $jUser.getData()
   const userdlmc = user.username ? String(user.username) : '-1'
+  const kind: CartKind = opts.kind ?? 'sales'
+  const purchase = kind === 'purchase'
+  const ntype: api.OrderType = purchase ? 2 : 1
+  /** Where the cart's salesman and ordering account are kept between entries. */
+  const sellerKey = purchase ? md.YWORDER_YWSELLERDLMC4CG : keys.YWORDER_YWSELLERDLMC
+  const accountKey = purchase ? md.YWORDER_CGCOMPXX : keys.YWORDER_YWCUSNAMEXX
+  /** The prefix of a block element's id, which the scroll anchor names. */
+  const anchorPrefix = purchase ? 'yworderitem4cg-' : 'yworderitem-'
 
   // ---- screen values
   const yworderalldata: ShallowRef<CartMap | null> = shallowRef(null)
@@ -72,7 +91,13 @@ export function useXsindex() {
   const hasjzorder = ref(0)
   const whinvendata = shallowRef<unknown[]>([])
   const dialogvisible = ref(false)
-  const popwinfilter = reactive({ ywseller: '' })
+  const popwinfilter = reactive({ ywseller: '', whname: '' })
+  // The purchase cart's inbound warehouse, its receiving address and the warehouse panel.
+  const cgwhnameobj = reactive<{ cgwhname: string | null; cgwhbh: string | number | null }>({ cgwhname: null, cgwhbh: null })
+  const shaddr = shallowRef<Record<string, unknown> | null>(null)
+  const whlist = shallowRef<InboundWarehouse[]>([])
+  const whPanel = ref(false)
+  const isrkwhname = shallowRef<unknown>(undefined)
   const peisongfilter = reactive<{ shaddrid: number | string; fhaddrid: number | string; tranmode: number | string; jsmode: number | string; psmode: number | string }>({
     shaddrid: -1,
     fhaddrid: -1,
@@ -108,7 +133,7 @@ export function useXsindex() {
   })
 
   const mergeContext = (): MergeContext => ({
-    kind: 'sales',
+    kind,
     czcompname: czcompname.value,
     ywsellerdlmc: ywsellerdlmc.value,
     nroletype: nroletype.value,
@@ -133,11 +158,15 @@ export function useXsindex() {
     tjlocaldata()
   }
 
-  /** Takes the saved cart of company, salesman and customer, fetches the customer's server cart and merges it. */
-  function syncLocalYWOrderData(dlmc: string, comp: string, seller: string, customer: string): void {
+  /**
+   * Takes the saved cart of company, salesman and customer (none: the purchase cart), fetches the
+   * ordering account's server cart and merges it.
+   */
+  function syncLocalYWOrderData(dlmc: string, comp: string, seller: string, customer?: string): void {
     const map = yworderalldata.value
     if (map && Object.keys(map).length > 0) {
-      const found = findCart(map, salesCartKey(comp, seller, customer), customer)
+      const key = customer === undefined ? purchaseCartKey(comp, seller) : salesCartKey(comp, seller, customer)
+      const found = findCart(map, key, customer)
       if (found) yworderdata.value = found
     } else {
       yworderdata.value = null
@@ -158,10 +187,21 @@ export function useXsindex() {
     key.set(value)
   }
 
+  /** The purchase cart's inbound warehouse and receiving address, each only when held. */
+  function saveWarehouse(): void {
+    if (cgwhnameobj.cgwhname) {
+      keys.YWORDER_CGWHNAME.set(cgwhnameobj.cgwhname)
+      // The number goes with the name, even when it is empty.
+      keys.YWORDER_CGWHBH.set(cgwhnameobj.cgwhbh ?? '')
+    }
+    if (shaddr.value) keys.YWORDER_SHADDR.set(shaddr.value)
+  }
+
   function save(): void {
+    if (purchase) saveWarehouse()
     saveIf(keys.YWORDER_CZCOMPNAME, czcompname.value)
-    saveIf(keys.YWORDER_YWSELLERDLMC, ywsellerdlmc.value)
-    saveIf(keys.YWORDER_YWCUSNAMEXX, ywcusnamexx.value)
+    saveIf(sellerKey, ywsellerdlmc.value)
+    saveIf(accountKey, ywcusnamexx.value)
     saveIf(keys.YWORDER_JGTYPELIST, jgTypeList.value)
     saveIf(keys.YWORDER_JSMODELIST, jsmodelist.value)
     saveIf(keys.YWORDER_PSMODELIST, psmodelist.value)
@@ -171,10 +211,22 @@ export function useXsindex() {
   }
 
   function restore(): void {
+    if (purchase) {
+      const wh = restored(keys.YWORDER_CGWHNAME)
+      if (wh !== undefined) {
+        cgwhnameobj.cgwhname = wh
+        cgwhnameobj.cgwhbh = restored(keys.YWORDER_CGWHBH) ?? cgwhnameobj.cgwhbh
+      }
+      shaddr.value = restored(keys.YWORDER_SHADDR) ?? shaddr.value
+    }
     czcompname.value = restored(keys.YWORDER_CZCOMPNAME) ?? czcompname.value
-    ywsellerdlmc.value = restored(keys.YWORDER_YWSELLERDLMC) ?? ywsellerdlmc.value
-    ywcusnamexx.value = restored(keys.YWORDER_YWCUSNAMEXX) ?? ywcusnamexx.value
-    advcapdays.value = keys.YWORDER_ADVCAPDAYS.get()
+    ywsellerdlmc.value = restored(sellerKey) ?? ywsellerdlmc.value
+    const account: CustomerRecord | undefined = restored(accountKey)
+    if (account) {
+      ywcusnamexx.value = account
+      if (purchase) shaddr.value = isPresentRecord(account.defaddrxx) ? account.defaddrxx : null
+    }
+    if (!purchase) advcapdays.value = keys.YWORDER_ADVCAPDAYS.get()
     jgTypeList.value = restored(keys.YWORDER_JGTYPELIST) ?? jgTypeList.value
     jsmodelist.value = restored(keys.YWORDER_JSMODELIST) ?? jsmodelist.value
     psmodelist.value = restored(keys.YWORDER_PSMODELIST) ?? psmodelist.value
@@ -183,9 +235,11 @@ export function useXsindex() {
     if (restored(keys.YWORDER_ALLDATA) !== undefined) yworderalldata.value = loadCartMap()
     const cus = ywcusnamexx.value
     if (cus && hasCustomer()) {
-      const found = findCart(yworderalldata.value, customerCartKey(cus), cus.comp ?? '')
+      const found = purchase
+        ? findCart(yworderalldata.value, purchaseCartKey(cus.salecomp ?? '', cus.ywsellerdlmc ?? ''))
+        : findCart(yworderalldata.value, customerCartKey(cus), cus.comp ?? '')
       if (found) yworderdata.value = found
-      syncLocalYWOrderData(cus.dlmc ?? '', cus.salecomp ?? '', cus.ywsellerdlmc ?? '', cus.comp ?? '')
+      syncLocalYWOrderData(cus.dlmc ?? '', cus.salecomp ?? '', cus.ywsellerdlmc ?? '', purchase ? undefined : (cus.comp ?? ''))
     }
     autoScrollThePos()
   }
@@ -206,19 +260,57 @@ export function useXsindex() {
     psmodelist.value = info.psmodelist ?? null
     tranmodelist.value = info.tranmodelist ?? null
     nroletype.value = Number(info.nroletype ?? 1)
-    xstypetaglist.value = info.xstypetaglist ?? []
+    if (!purchase) xstypetaglist.value = info.xstypetaglist ?? []
     yzfjsmodelist.value = info.yzfjsmodelist ?? null
     nmidxtype.value = info.nmidxtype ?? 2
     tyman.value = info.tyman ?? null
     tytel.value = info.tytel ?? null
   }
 
+  /** The restore of a start, then the route re-fetch of a block a picker changed. */
+  function restoreAndRefresh(): void {
+    syncLocalData(2)
+    clearTimeout(routeTimer)
+    routeTimer = setTimeout(() => {
+      if (alive) getHotRoutePSXXByChgAddr()
+    }, ROUTE_REFRESH_DELAY)
+  }
+
+  /**
+   * Fetches the purchasing account of company and salesman; on success it is kept and stored
+   * (with the salesman when `storeSeller`), then the screen restores. A failure restores nothing.
+   */
+  function fetchAccount(seller: string, storeSeller: boolean): void {
+    ywcusnamexx.value = null
+    $jLoading.showLoading()
+    onReply(api.getCusSaleID4CG(userdlmc, czcompname.value ?? '', seller), {
+      stale: () => !alive,
+      ok(info) {
+        ywcusnamexx.value = info
+        md.YWORDER_CGCOMPXX.set(info)
+        shaddr.value = isPresentRecord(info.defaddrxx) ? info.defaddrxx : null
+        if (storeSeller) md.YWORDER_YWSELLERDLMC4CG.set(seller)
+        restoreAndRefresh()
+      },
+    })
+  }
+
   function initYWOrder(): void {
     $jLoading.showLoading()
-    onReply(api.getInitXX(userdlmc, SALES), {
+    onReply(api.getInitXX(userdlmc, ntype), {
       stale: () => !alive,
       ok(info) {
         takeStart(info)
+        if (purchase) {
+          // No company-change purge on the purchase cart: its key names the company.
+          if (nroletype.value === 1) {
+            ywsellerdlmc.value = userdlmc
+            fetchAccount(userdlmc, false)
+          } else {
+            getYWSellerList()
+          }
+          return
+        }
         persontruecomp.value = restored(keys.YWORDER_PERSONTRUECOMP) ?? persontruecomp.value
         oldczcompname.value = restored(keys.YWORDER_CZCOMPNAME) ?? null
         if (companyChanged(persontruecomp.value, oldczcompname.value)) {
@@ -233,10 +325,7 @@ export function useXsindex() {
         } else {
           getYWSellerList()
         }
-        syncLocalData(2)
-        routeTimer = setTimeout(() => {
-          if (alive) getHotRoutePSXXByChgAddr()
-        }, ROUTE_REFRESH_DELAY)
+        restoreAndRefresh()
       },
     })
   }
@@ -245,10 +334,14 @@ export function useXsindex() {
 
   function getYWSellerList(): void {
     sellerPanelReady.value = true
-    onReply(api.getYWSellerList(userdlmc, SALES), {
+    onReply(api.getYWSellerList(userdlmc, ntype), {
       stale: () => !alive,
       ok(info) {
         ywsellerlist.value = info.ywsellerlist ?? []
+        if (!purchase) return
+        // The account is fetched again for a salesman still on the screen (after a clearing).
+        if (ywsellerdlmc.value) fetchAccount(ywsellerdlmc.value, false)
+        else restoreAndRefresh()
       },
     })
   }
@@ -264,6 +357,16 @@ export function useXsindex() {
   function selywseller(login: string): void {
     if (!sellerPanelReady.value) return
     syncLocalData(2)
+    if (purchase) {
+      if (ywsellerdlmc.value !== login) {
+        ywsellerdlmc.value = login
+        yworderdata.value = null
+        // The new salesman is stored only with his account, never beside the old one.
+        fetchAccount(login, true)
+      }
+      sellerPanel.value = false
+      return
+    }
     if (ywsellerdlmc.value !== login) {
       ywsellerdlmc.value = login
       yworderdata.value = null
@@ -286,13 +389,17 @@ export function useXsindex() {
   function addsupcomp(): void {
     const cus = ywcusnamexx.value
     if (!cus || !hasCustomer() || !cus.dlmc) {
-      $jDialog.msg(MSG_CHOOSE_CUSTOMER)
+      $jDialog.msg(purchase ? MSG_CHOOSE_ACCOUNT : MSG_CHOOSE_CUSTOMER)
+      return
+    }
+    if (purchase && !cgwhnameobj.cgwhname) {
+      $jDialog.msg(MSG_CHOOSE_WAREHOUSE)
       return
     }
     syncLocalData(1)
     void handOff({
       state: 'yworder.newsupmgr',
-      origin: { key: keys.MKORDER_TJINDEXMGR_NFRM, code: keys.FROM_SALES_CART },
+      origin: { key: keys.MKORDER_TJINDEXMGR_NFRM, code: purchase ? keys.FROM_PURCHASE_CART : keys.FROM_SALES_CART },
       context: [contextValue(keys.MKORDER_NEWDATA_YWORDERDATA, yworderdata.value)],
     })
   }
@@ -301,8 +408,8 @@ export function useXsindex() {
   function addressContext(idx: number, subkey: string) {
     return [
       contextValue(md.YWORDER_SUBKEY, subkey),
-      contextValue(md.YWORDER_SUPYWCUSUNCODE, salesCartKey(czcompname.value ?? '', ywsellerdlmc.value ?? '', ywcusnamexx.value?.comp ?? '')),
-      contextValue(keys.YWORDER_ELEMID, 'yworderitem-' + idx),
+      contextValue(md.YWORDER_SUPYWCUSUNCODE, screenCartKey(mergeContext()) ?? ''),
+      contextValue(keys.YWORDER_ELEMID, anchorPrefix + idx),
     ]
   }
 
@@ -310,7 +417,7 @@ export function useXsindex() {
     syncLocalData(1)
     void handOff({
       state: 'yworder.fhaddrmgr',
-      origin: { key: md.FHADDRMGR_NFRM, code: md.ORIGIN.salesCart },
+      origin: { key: md.FHADDRMGR_NFRM, code: purchase ? md.ORIGIN.purchaseCart : md.ORIGIN.salesCart },
       context: [contextValue(md.FHADDRMGR_SUPCOMP, supcomp), contextValue(md.FHADDRMGR_WHNAME, whname), contextValue(md.FHADDRMGR_ISZBK, text(iszbk) || 0), ...addressContext(idx, subkey)],
       clear: [md.FHADDRMGR_ADDRLIST],
     })
@@ -320,10 +427,10 @@ export function useXsindex() {
     syncLocalData(1)
     void handOff({
       state: 'yworder.shaddrmgr',
-      origin: { key: md.SHADDRMGR_NFRM, code: md.ORIGIN.salesCart },
+      origin: { key: md.SHADDRMGR_NFRM, code: purchase ? md.ORIGIN.purchaseCart : md.ORIGIN.salesCart },
       context: [
         contextValue(md.SHADDRMGR_CUSSALEID, text(cussaleid) || -1),
-        contextValue(md.SHADDRMGR_CGWHNAME, -1),
+        contextValue(md.SHADDRMGR_CGWHNAME, (purchase ? cgwhnameobj.cgwhname : null) || -1),
         contextValue(md.YWORDER_CUSNAME, ywcusnamexx.value?.comp ?? ''),
         ...addressContext(idx, subkey),
       ],
@@ -337,9 +444,12 @@ export function useXsindex() {
     // Every cart of the device goes, not only this customer's: ask first.
     if (!(await $jDialog.confirm(ASK_CLEAR))) return
     if (!alive) return
-    for (const key of [keys.YWORDER_ALLDATA, keys.YWORDER_YWCUSNAMEXX, keys.YWORDER_JGTYPELIST, keys.YWORDER_TRANMODELIST, keys.YWORDER_JSMODELIST]) key.remove()
+    for (const key of [keys.YWORDER_ALLDATA, accountKey, keys.YWORDER_JGTYPELIST, keys.YWORDER_TRANMODELIST, keys.YWORDER_JSMODELIST]) key.remove()
     yworderalldata.value = null
     yworderdata.value = null
+    // The stored warehouse stays, so the new start brings it back.
+    cgwhnameobj.cgwhname = null
+    cgwhnameobj.cgwhbh = null
     $jDialog.msg(MSG_CLEARED)
     initYWOrder()
   }
@@ -347,13 +457,43 @@ export function useXsindex() {
   // ---- small actions
 
   function selmidx(n: number): void {
-    if (n === 1) {
-      void go('yworder.xsindex')
-      return
-    }
+    // The tab of the screen shown does nothing; leaving saves the cart first.
+    if ((n === 1) !== purchase) return
     tjlocaldata()
-    void go('yworder.cgindex')
+    void go(n === 1 ? 'yworder.xsindex' : 'yworder.cgindex')
   }
+
+  // ---- inbound warehouse (purchase)
+
+  function getcgrkwhname(mode: unknown): void {
+    isrkwhname.value = mode
+    $jLoading.showLoading()
+    onReply(api.getCGRKWHList(userdlmc), {
+      stale: () => !alive,
+      ok(info) {
+        whlist.value = info.whlist ?? []
+        whPanel.value = true
+      },
+    })
+  }
+
+  function selrkwh4mod(row: InboundWarehouse): void {
+    cgwhnameobj.cgwhname = row.whname
+    cgwhnameobj.cgwhbh = row.whbh ?? null
+    shaddr.value = row.oldaddrxx ?? null
+    // Stored at once, so leaving by the switch or the back key keeps the choice.
+    saveWarehouse()
+    whPanel.value = false
+  }
+
+  function clear4popsupwh(): void {
+    popwinfilter.whname = ''
+  }
+
+  const shownWarehouses = computed(() => {
+    const kwd = popwinfilter.whname
+    return kwd === '' ? whlist.value : whlist.value.filter((r) => r.whname.includes(kwd))
+  })
 
   function setjzorderstate(n: 0 | 1): void {
     hasjzorder.value = n
@@ -412,12 +552,14 @@ export function useXsindex() {
   /** Closes the side panels of the second background. */
   function closehqxzzc1(): void {
     supSellerPanel.value = false
+    whPanel.value = false
   }
 
   async function delsupwhywseller(subkey: string): Promise<void> {
     const block = yworderdata.value?.subdatalist?.[subkey]
     if (!block || !block.supcomp || !block.whname) return
-    if (!(await $jDialog.confirm(ASK_DELETE_BLOCK))) return
+    // The purchase cart deletes at once.
+    if (!purchase && !(await $jDialog.confirm(ASK_DELETE_BLOCK))) return
     if (!alive) return
     $jLoading.showLoading()
     onReply(api.delTheSupWHCPList4Cart(userdlmc, ywcusnamexx.value?.dlmc ?? '', block.supcomp, block.whname), {
@@ -479,7 +621,19 @@ export function useXsindex() {
   }
 
   return {
+    kind,
+    anchorPrefix,
     userdlmc,
+    cgcompxx: ywcusnamexx,
+    cgwhnameobj,
+    shaddr,
+    whlist,
+    whPanel,
+    shownWarehouses,
+    isrkwhname,
+    getcgrkwhname,
+    selrkwh4mod,
+    clear4popsupwh,
     yworderalldata,
     yworderdata,
     czcompname,

@@ -68,7 +68,7 @@ beforeAll(async () => {
   await Promise.all([
     import('vant/es/dialog'), import('vant/es/dialog/style'), import('@/accounts/public/login.vue'),
     // The pickers the cart hands off to.
-    import('@/orders/masterdata/newcustmgr.vue'), import('@/orders/masterdata/newsupmgr.vue'),
+    import('@/orders/masterdata/newcustmgr.vue'), import('@/orders/masterdata/newsupmgr.vue'), import('./cgindex.vue'),
   ])
 })
 

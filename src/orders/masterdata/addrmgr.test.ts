@@ -48,7 +48,7 @@ async function answer(m: Mounted, confirm: boolean) {
 
 // The dialog kit and the screens a pick leads to are fetched on first use; have them in first.
 beforeAll(async () => {
-  await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style'), import('@/orders/entry/xsindex.vue'), import('./modshaddr.vue'), import('./modfhaddr.vue')])
+  await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style'), import('@/orders/entry/xsindex.vue'), import('@/orders/entry/cgindex.vue'), import('./modshaddr.vue'), import('./modfhaddr.vue')])
 })
 
 describe('the receiving-address picker', () => {

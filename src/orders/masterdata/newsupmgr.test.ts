@@ -41,7 +41,7 @@ async function pickPanel(m: Mounted, field: string, row: string, name: string) {
 }
 
 beforeAll(async () => {
-  await Promise.all([import('@/orders/entry/xsindex.vue')])
+  await Promise.all([import('@/orders/entry/xsindex.vue'), import('@/orders/entry/cgindex.vue')])
 })
 
 describe('the supplier picker of the sales cart', () => {

@@ -1,0 +1,48 @@
+/**
+ * The purchase side of order entry: the operating company's purchasing account per salesman
+ * (`YWOrder/getCusSaleID4CG`) and the inbound warehouses (`SAISupMgr/getCGRKWHList`). The purchase
+ * cart itself is an ordinary server cart of the account's login (handlers/orders.ts).
+ *
+ * Data: ordersPurchase.json — `accounts` (per salesman login), `warehouses`, `carts` (the demo
+ * purchase carts) and `suppliers` (the supplier blocks' salesmen and warehouses of the suppliers
+ * bought from), both put into the live order-entry data the first time an account is fetched.
+ */
+import type { ServerContext } from '../context'
+import { fail, ok, type Registry } from '../registry'
+
+type Rec = Record<string, unknown>
+const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+function part(ctx: ServerContext, file: string, name: string): Rec {
+  const d = ctx.data[file]
+  if (!isRec(d)) throw new Error(`Fixture data ${file} is not a record`)
+  const s = d[name]
+  if (isRec(s)) return s
+  const fresh: Rec = {}
+  d[name] = fresh
+  return fresh
+}
+
+export function register(r: Registry): void {
+  r.add('YWOrder/getCusSaleID4CG', (req, ctx) => {
+    const user = ctx.currentUser(req)
+    if (!user) return fail('101')
+    const { czcomp, ywsellerdlmc } = req.params
+    const account = part(ctx, 'ordersPurchase', 'accounts')[ywsellerdlmc ?? '']
+    if (!isRec(account) || account.salecomp !== czcomp) return fail('未找到该业务经理的采购账户')
+    const dlmc = String(account.dlmc)
+    const carts = part(ctx, 'orders', 'carts')
+    const seed = part(ctx, 'ordersPurchase', 'carts')[dlmc]
+    if (!(dlmc in carts) && Array.isArray(seed)) carts[dlmc] = structuredClone(seed)
+    // The suppliers the company buys from, beside those of the sales side.
+    const suppliers = part(ctx, 'orders', 'suppliers')
+    for (const [name, sup] of Object.entries(part(ctx, 'ordersPurchase', 'suppliers'))) if (!(name in suppliers)) suppliers[name] = structuredClone(sup)
+    return ok(account)
+  })
+
+  r.add('SAISupMgr/getCGRKWHList', (req, ctx) => {
+    if (!ctx.currentUser(req)) return fail('101')
+    const d = ctx.data.ordersPurchase
+    return ok({ whlist: isRec(d) && Array.isArray(d.warehouses) ? d.warehouses : [] })
+  })
+}
