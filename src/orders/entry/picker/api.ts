@@ -17,7 +17,7 @@ function v(x: string | number | null | undefined): string | number | null {
 
 const isCount = optional(isScalar)
 
-// ---- products and specifications
+// ---- products and sizes
 
 export interface Unit {
   unitbh: Code
@@ -26,7 +26,7 @@ export interface Unit {
 
 const isUnit: Guard<Unit> = recordOf<Unit>({ unitbh: isScalar, unitname: isText })
 
-/** A search result or specification entry; the display fields (stock among them) are kept as sent. */
+/** A search result or size entry; the display fields (stock among them) are kept as sent. */
 export interface ProductEntry {
   id: Code
   unitbh?: Code | null
@@ -106,7 +106,7 @@ export function getProductListExact(username: string, s: SearchScope, fuzzykwd: 
   return postForm('SAIOrderMgr/getProductListWithWHInven', fields).expect(isProductList)
 }
 
-/** The filters of the specification panel. */
+/** The filters of the size panel. */
 export interface SpecQuery {
   mattypename: string
   brandname: string
@@ -116,7 +116,7 @@ export interface SpecQuery {
   isfuzzysearch: Code
 }
 
-/** At most 200 specifications of the chosen classification, brand and material, with stock. */
+/** At most 200 sizes of the chosen classification, brand and material, with stock. */
 export function getSpecXHListWithWHInven(username: string, s: SearchScope, q: SpecQuery): Request<SpecList> {
   return $jJsonp
     .getDataExt('SAIOrderMgr/getSpecXHListWithWHInven', {

@@ -1,6 +1,6 @@
 /**
  * The product picker: the block it was opened for, the processing-type, classification, brand,
- * material and specification filters with their recommendations, the fuzzy and exact product
+ * material and size filters with their recommendations, the fuzzy and exact product
  * search with the warehouse's stock, the unit of an entry, and the selection lines with their
  * number, weight and tolerance, which go to the server cart or into the order under modification.
  */
@@ -226,7 +226,7 @@ export function useAddcps() {
     cpyq.matname = ''
   }
 
-  // ---- specification panel
+  // ---- size panel
 
   function specQuery(): api.SpecQuery {
     return {
@@ -273,7 +273,7 @@ export function useAddcps() {
 
   // ---- panel searches
 
-  /** The open panel's search with its keyword; the specification panel records the search mode. */
+  /** The open panel's search with its keyword; the size panel records the search mode. */
   function searchhetxx(mode: Code = 1): void {
     if (panel.value === 'mattype') getmattypelist()
     else if (panel.value === 'brandmat') {
@@ -296,7 +296,7 @@ export function useAddcps() {
     }
   }
 
-  /** Empties the brand keyword and searches, or the specification keyword and opens the panel again. */
+  /** Empties the brand keyword and searches, or the size keyword and opens the panel again. */
   function resetfilter(): void {
     if (panel.value === 'spec') openxhlist()
     else {
@@ -428,7 +428,7 @@ export function useAddcps() {
     })
   }
 
-  /** The specification panel: 1 adds the ticked entries, 2 closes; in the exact dialog, its search. */
+  /** The size panel: 1 adds the ticked entries, 2 closes; in the exact dialog, its search. */
   function qroper(n: 1 | 2): void {
     if (tycompDialogVisible.value === 1) {
       exactSearch()
