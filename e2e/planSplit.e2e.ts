@@ -22,7 +22,7 @@ test('the salesman moves part of a line to another supplier and submits the spli
   await app.locator('[data-control="toSplitOrder"]').click()
   const panel = app.locator('[data-block="splitPanel"]')
   await expect(panel.locator('[data-row="moving"]')).toHaveCount(1)
-  const qty = panel.locator('[data-field="num"] input')
+  const qty = panel.locator('input[data-field="num"]')
   await qty.fill('4')
   await qty.blur()
   await expect(panel.locator('[data-field="weight"]')).toHaveText('9.600吨')
