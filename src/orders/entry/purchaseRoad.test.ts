@@ -241,12 +241,13 @@ describe('the consignor list of a purchase block', () => {
     expect(shown(m, '[data-block="tycomps"]')).toBe(false)
   })
 
-  it.each([
-    ['a block without lines asks for products first and asks nothing', { [ZT]: { cpmxlist: null } }, ok({}), '请选择产品，再选择托运单位', 0],
-    ['an empty list says so', {}, ok({ tycomplist: [] }), '未找到相关托运单位信息', 1],
-  ])('%s', async (_n, over, answer, msg, asked) => {
-    const m = await open({ cart: storedCart(over), blocks: [serverCart()[0]], handlers: { 'YWOrder/getTyCompList': answer } })
-    await click(m, `[data-subkey="${over[ZT] ? ZT : SG}"] [data-control="opentycomplist"]`)
+  it.each<[string, string, Envelope, string, number]>([
+    ['a block without lines asks for products first and asks nothing', ZT, ok({}), '请选择产品，再选择托运单位', 0],
+    ['an empty list says so', SG, ok({ tycomplist: [] }), '未找到相关托运单位信息', 1],
+  ])('%s', async (_n, key, answer, msg, asked) => {
+    // The server holds lines of the 沙钢 block only.
+    const m = await open({ blocks: [serverCart()[0]], handlers: { 'YWOrder/getTyCompList': answer } })
+    await click(m, `[data-subkey="${key}"] [data-control="opentycomplist"]`)
     expect(m.messages).toContain(msg)
     expect(m.server.requests('YWOrder/getTyCompList')).toHaveLength(asked)
     expect(shown(m, '[data-block="tycomps"]')).toBe(false)
