@@ -1,16 +1,16 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { LANDING_PAGES } from '../../../test/support/landing'
-import { FAIL, fail, ok, type Answer, type Handler, type LoggedRequest } from '../../../test/support/fakeServer'
+import { fail, ok, type Handler, type LoggedRequest } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import type { Envelope } from '@/frame/http'
 import { reloadGeneration } from '@/frame/nav'
-import { isCart, type Cart, type CartBlock, type ServerBlock } from './cart'
+import type { Cart, CartBlock, ServerBlock } from './cart'
 import { newBlock } from './merge'
+import { ALL, blockIn, cartNow as cartAt, click, fill, later, shown } from './testSteps'
 
 const COMP = '华东钢铁贸易有限公司'
 const ACCOUNT = { customerInfoId: 5901, dlmc: 'hdcg01', comp: '华东钢铁采购部', ywsellerdlmc: 'zhangsan', salecomp: COMP, defaddrxx: { id: 7901, region: '江苏省/无锡市/锡山区' } }
 const KEY = `${COMP}_zhangsan_采购入库`
-const ALL = 'YWOrder_yworderalldata'
 const START = { czcompname: COMP, nroletype: 1, yzfjsmodelist: [], tyman: '王建国', tytel: '13900000001' }
 const WAREHOUSE = { YWOrder_cgwhname: '华东江阴库', YWOrder_cgwhbh: 'HD-JY02' }
 
@@ -73,43 +73,8 @@ async function reenter(m: Mounted, opts: Opening): Promise<Mounted> {
   return open({ ...opts, cart: null })
 }
 
-const stored = (key: string): unknown => JSON.parse(localStorage.getItem(key) ?? 'null')
-function cartNow(): Cart {
-  const map = stored(ALL)
-  if (typeof map !== 'object' || map === null) throw new Error('no carts stored')
-  const c: unknown = Object.entries(map).find(([k]) => k === KEY)?.[1]
-  if (!isCart(c)) throw new Error('no cart stored')
-  return c
-}
-const blockNow = (key: string) => cartNow().subdatalist?.[key]
-
-async function click(m: Mounted, selector: string, within?: string, nth = 0) {
-  const root = within ? m.wrapper.find(within) : m.wrapper
-  const el = root.findAll(selector)[nth]
-  if (!el) throw new Error(`nothing to tap: ${selector}`)
-  await el.trigger('click')
-  await m.settle()
-}
-const shown = (m: Mounted, selector: string) => {
-  const el = m.wrapper.find(selector)
-  return el.exists() && el.isVisible()
-}
-async function fill(m: Mounted, selector: string, value: string) {
-  const el = m.wrapper.find(selector)
-  if (!el.exists()) throw new Error(`no field: ${selector}`)
-  await el.setValue(value)
-  await el.trigger('change')
-  await m.settle()
-}
-
-/** An answer the test releases when it wants. */
-function later(): { handler: Handler; release(a: Envelope | typeof FAIL.network, which?: number): void } {
-  const waiting: ((a: Answer) => void)[] = []
-  return {
-    handler: () => new Promise<Envelope | typeof FAIL.network>((resolve) => waiting.push(resolve)),
-    release: (a, which) => (which === undefined ? waiting.shift()?.(a) : waiting[which]?.(a)),
-  }
-}
+const cartNow = () => cartAt(KEY)
+const blockNow = (subkey: string) => blockIn(KEY, subkey)
 
 /** The path values of a path-style request after its action, in the order sent. */
 function pathSegments(r: LoggedRequest | undefined): [string, string][] {
