@@ -6,7 +6,7 @@ import type { Envelope } from '@/frame/http'
 import { reloadGeneration } from '@/frame/nav'
 import type { Cart, CartBlock, ServerBlock } from './cart'
 import { newBlock } from './merge'
-import { ALL, blockIn, cartNow as cartAt, click, fill, later, shown } from './testSteps'
+import { ALL, blockIn, cartNow as cartAt, click, fill, later, shown, stored } from './testSteps'
 
 const COMP = '华东钢铁贸易有限公司'
 const ACCOUNT = { customerInfoId: 5901, dlmc: 'hdcg01', comp: '华东钢铁采购部', ywsellerdlmc: 'zhangsan', salecomp: COMP, defaddrxx: { id: 7901, region: '江苏省/无锡市/锡山区' } }
@@ -216,6 +216,47 @@ describe('the consignor list of a purchase block', () => {
     expect(m.messages).toContain(msg)
     expect(m.server.requests('YWOrder/getTyCompList')).toHaveLength(asked)
     expect(shown(m, '[data-block="tycomps"]')).toBe(false)
+  })
+})
+
+describe('the purchase cart tools', () => {
+  async function batch(m: Mounted, fields: Record<string, string>, mode: 1 | 2) {
+    await click(m, `[data-subkey="${SG}"] [data-control="selectcplist"]`)
+    await click(m, `[data-subkey="${SG}"] [data-control="multeditprice"]`)
+    if (mode === 2) await click(m, '[data-dialog="editprice"] [data-control="edittype2"]')
+    for (const [f, v] of Object.entries(fields)) await m.wrapper.find(`[data-dialog="editprice"] [data-field="${f}"] input`).setValue(v)
+    await click(m, '[data-control="qroperedit"]')
+  }
+
+  it('raises and lowers the ticked lines, rounding each step, and recomputes the amounts of every block', async () => {
+    const cart = storedCart({ [ZT]: { haschked: 1 } })
+    const m = await open({ cart })
+    await batch(m, { modprice2: '10.004', modprice3: '3' }, 2)
+    expect(blockNow(SG)?.cpmxlist?.[0]).toMatchObject({ price: '3607.00', jine: '90175.00' })
+    expect(blockNow(ZT)?.cpmxlist?.[0]).toMatchObject({ price: 3600, jine: '90000.00' })
+    expect(cartNow().sjine).toBe(180175)
+  })
+
+  it.each([
+    ['a lowering that would leave no price', { modprice3: '3600' }, 2, '采购下调价输入有误!'],
+    ['a new price of 0', { modprice1: '0' }, 1, '采购价格输入有误!'],
+    ['neither a raise nor a lowering', {}, 2, '采购调价至少填写一个!'],
+  ] as const)('refuses %s and keeps the price', async (_n, fields, mode, msg) => {
+    const m = await open()
+    await batch(m, fields, mode)
+    expect(m.messages).toContain(msg)
+    expect(blockNow(SG)?.cpmxlist?.[0]).toMatchObject({ price: 3600 })
+    expect(shown(m, '[data-dialog="editprice"]')).toBe(true)
+  })
+
+  it('hands the purchasing account to the history import, and asks for one first', async () => {
+    const m = await open({ handlers: { 'YWOrder/getCusSaleID4CG': fail('未找到该业务经理的采购账户') } })
+    await click(m, '[data-control="openhisorderlist"]')
+    expect(m.messages).toContain('请先选择采购经理信息!')
+    m.wrapper.unmount()
+    const again = await open()
+    await click(again, '[data-control="openhisorderlist"]')
+    expect([stored('HisOrderMgr_nfrm'), stored('HisOrderMgr_dlmc')]).toEqual([2, 'hdcg01'])
   })
 })
 
