@@ -79,4 +79,26 @@ describe('the order-entry fixture', () => {
     const edit = await post('SAITyPartMgr/editTypartXX', { username: 'wangjg', dev: 'App', typartxxid: String(id), tycomp: '江苏鑫成建设工程有限公司', tyman: '陈工', tytel: '13851000001' })
     expect(edit).toEqual({ status: 1, info: '托运单位信息修改成功' })
   })
+
+  it('turns a purchase submission into a purchase plan into the inbound warehouse, and refuses one without it', async () => {
+    await get('getCusSaleID4CG', [['username', 'wangjg'], ['czcomp', '华东钢铁贸易有限公司'], ['ywsellerdlmc', 'wangjg']])
+    const block = { supcomp: '江苏沙钢集团有限公司', whname: '张家港一号库', supsellername: 'sg_lq', tycomp: '华东钢铁贸易有限公司', cpmxlist: [{ cartid: 89101, weight: '43.160', jine: '160555.20' }] }
+    const fields = { username: 'wangjg', vismode: 'APP', ntype: '2', dlmc: 'hdcg_wangjg', needcuschk: '0', chkcusman: '-1', advcapdays: '-1', ordersdata: JSON.stringify([block]) }
+    expect(await post('YWOrder/tjCartData2OrdersExt', { ...fields, cgwhname: '-1', cgwhbh: '-1' })).toEqual({ status: 0, info: '入库仓库不能为空！' })
+    expect(await post('YWOrder/tjCartData2OrdersExt', { ...fields, cgwhname: '华东江阴库', cgwhbh: 'HD-JY02' })).toMatchObject({ status: 1 })
+    expect(server.state.context.data.plans).toEqual(
+      expect.arrayContaining([expect.objectContaining({ kind: 'cg', djfrom: '1', cgwhname: '华东江阴库', fhwhname: '张家港一号库', supcomp: '江苏沙钢集团有限公司', deforderbh: expect.stringMatching(/^CG/) })]),
+    )
+    expect((await get('getAllCPList4Cart', [['username', 'wangjg'], ['dlmc', 'hdcg_wangjg']])).info).toEqual({})
+  })
+
+  it('offers the consignors of a purchasing account for the purchase order type only', async () => {
+    expect((await get('getTyCompList', [['username', 'wangjg'], ['ntype', '2'], ['dlmc', 'hdcg_wangjg']])).info).toMatchObject({ tycomplist: expect.arrayContaining(['华东钢铁贸易有限公司']) })
+    expect((await get('getTyCompList', [['username', 'wangjg'], ['ntype', '1'], ['dlmc', 'hdcg_wangjg']])).status).toBe(0)
+  })
+
+  it('saves a purchase route sent with the transport mode twice', async () => {
+    const saved = await get('addRoutePSXX', [['username', 'wangjg'], ['shaddrid', '7901'], ['fhaddrid', '351'], ['tranmode', '1'], ['tranmode', '1'], ['jsmode', '02'], ['psmode', '1'], ['trancomp', '-1'], ['yfprice', '0'], ['zfprice', '0'], ['yfjlunitbh', '1'], ['zfjlunitbh', '1'], ['carnumber', '-1'], ['driverman', '-1'], ['drivertel', '-1'], ['mancode', '-1'], ['needfax', '0'], ['accountcode', 'accounting']])
+    expect(saved.info).toMatchObject({ rtpsxx: { tranmode: 1, jsmode: '02', psmode: 1, accountcode: 'accounting' } })
+  })
 })
