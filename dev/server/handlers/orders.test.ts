@@ -86,7 +86,7 @@ describe('the order-entry fixture', () => {
     const fields = { username: 'wangjg', vismode: 'APP', ntype: '2', dlmc: 'hdcg_wangjg', needcuschk: '0', chkcusman: '-1', advcapdays: '-1', ordersdata: JSON.stringify([block]) }
     expect(await post('YWOrder/tjCartData2OrdersExt', { ...fields, cgwhname: '-1', cgwhbh: '-1' })).toEqual({ status: 0, info: '入库仓库不能为空！' })
     expect(await post('YWOrder/tjCartData2OrdersExt', { ...fields, cgwhname: '华东江阴库', cgwhbh: 'HD-JY02' })).toMatchObject({ status: 1 })
-    expect(server.state.context.data.plans).toEqual(
+    expect(fx.server().state.context.data.plans).toEqual(
       expect.arrayContaining([expect.objectContaining({ kind: 'cg', djfrom: '1', cgwhname: '华东江阴库', fhwhname: '张家港一号库', supcomp: '江苏沙钢集团有限公司', deforderbh: expect.stringMatching(/^CG/) })]),
     )
     expect((await get('getAllCPList4Cart', [['username', 'wangjg'], ['dlmc', 'hdcg_wangjg']])).info).toEqual({})
