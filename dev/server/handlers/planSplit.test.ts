@@ -1,59 +1,23 @@
 // @vitest-environment node
-import { runInNewContext } from 'node:vm'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { encryptText } from '@/frame/rsa'
-import { settings } from '@/frame/settings'
-import { startServer, type RunningServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useFixtureServer, type FixtureReply } from '../../../test/support/fixtureServer'
 
-let server: RunningServer
-let session: string
-
-function key(): string {
-  const d = new Date()
-  const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-  return encryptText(`${settings.keyWord}:${day}`, settings.rsaModulus, settings.rsaExponent)
-}
-
-interface Reply {
-  status: number
-  info: unknown
-}
-
-async function query(action: string, fields: Record<string, string | number>): Promise<Reply> {
-  const q = new URLSearchParams({ key: key(), session_id: session, ...Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])), callback: 'cb' })
-  const res = await fetch(`${server.url}${action}?${q.toString()}`)
-  const calls: Reply[] = []
-  runInNewContext(await res.text(), { cb: (v: Reply) => calls.push(v) })
-  return calls[0]
-}
+const fixture = useFixtureServer()
+const asText = (fields: Record<string, string | number>) => Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)]))
+const query = (action: string, fields: Record<string, string | number>, session?: string): Promise<FixtureReply> => fixture.query(action, asText(fields), session)
 
 type Line = { cid: number; num: number | string; weight: string }
 type Block = { haslogicsplit: number; supcomp: string; supwhname: string; cpmxlist: Line[] }
 
-async function post(content: Block[], nextdoman = '-1'): Promise<Reply> {
-  const fd = new FormData()
-  const fields = [['username', 'wangjg'], ['key', key()], ['session_id', session], ['vismode', 'App'], ['appid', '501'], ['content', JSON.stringify(content)], ['nextdorole', '-1'], ['nextdoman', nextdoman], ['pubstatus', '1'], ['beizhu', '-1']]
-  for (const [k, v] of fields) fd.append(k, v)
-  const res = await fetch(`${server.url}ModOrderMgr/modxsorder4ywlogicsplit`, { method: 'POST', body: fd })
-  return (await res.json()) as Reply
+function post(content: Block[], nextdoman = '-1'): Promise<FixtureReply> {
+  return fixture.form('ModOrderMgr/modxsorder4ywlogicsplit', {
+    username: 'wangjg', vismode: 'App', appid: '501', content: JSON.stringify(content), nextdorole: '-1', nextdoman, pubstatus: '1', beizhu: '-1',
+  })
 }
 
 const rest = (lines: Line[]): Block => ({ haslogicsplit: 0, supcomp: '江苏沙钢集团有限公司', supwhname: '张家港一号库', cpmxlist: lines })
 const moved = (lines: Line[], supcomp = '中天钢铁集团有限公司'): Block => ({ haslogicsplit: 1, supcomp, supwhname: '常州中天库', cpmxlist: lines })
 const l = (cid: number, num: number): Line => ({ cid, num, weight: '0.000' })
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true })
-})
-
-afterAll(async () => {
-  await server.close()
-})
-
-beforeEach(() => {
-  server.state.reset()
-  session = server.state.context.openSession(server.state.context.users()[0].uid)
-})
 
 describe('the logical split of the fixture server', () => {
   it('serves the order, its suppliers by pages of the count asked and the approvers of a department', async () => {
@@ -83,7 +47,6 @@ describe('the logical split of the fixture server', () => {
   })
 
   it('answers a visitor with 101', async () => {
-    session = 'nobody'
-    expect(await query('ModOrderMgr/getOrderXX', { username: 'wangjg', appid: 501 })).toEqual({ status: 0, info: '101' })
+    expect(await query('ModOrderMgr/getOrderXX', { username: 'wangjg', appid: 501 }, 'nobody')).toEqual({ status: 0, info: '101' })
   })
 })
