@@ -37,6 +37,8 @@ export async function jsonpReply(res: Response): Promise<FixtureReply> {
   return envelope(calls[0])
 }
 
+const asText = (fields: Record<string, string | number>): Record<string, string> => Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)]))
+
 export function useFixtureServer(uid = '10001') {
   let running: RunningServer | undefined
   let session = ''
@@ -66,13 +68,13 @@ export function useFixtureServer(uid = '10001') {
       return jsonpReply(await fetch(`${server().url}${action}${path}?${auth(sessionId)}`))
     },
     /** A field-style JSONP request: the key, the session and the callback first, then the fields. */
-    async query(action: string, fields: Record<string, string>, sessionId = session): Promise<FixtureReply> {
-      return jsonpReply(await fetch(`${server().url}${action}?${auth(sessionId)}&${new URLSearchParams(fields).toString()}`))
+    async query(action: string, fields: Record<string, string | number>, sessionId = session): Promise<FixtureReply> {
+      return jsonpReply(await fetch(`${server().url}${action}?${auth(sessionId)}&${new URLSearchParams(asText(fields)).toString()}`))
     },
     /** A multipart form post: the key and the session first, then the fields. */
-    async form(action: string, fields: Record<string, string>, sessionId = session): Promise<FixtureReply> {
+    async form(action: string, fields: Record<string, string | number>, sessionId = session): Promise<FixtureReply> {
       const body = new FormData()
-      for (const [k, v] of Object.entries({ key: dailyKey(), session_id: sessionId, ...fields })) body.append(k, v)
+      for (const [k, v] of Object.entries({ key: dailyKey(), session_id: sessionId, ...asText(fields) })) body.append(k, v)
       const res = await fetch(`${server().url}${action}`, { method: 'POST', body })
       return envelope(await res.json())
     },

@@ -3,8 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { useFixtureServer, type FixtureReply } from '../../../test/support/fixtureServer'
 
 const fixture = useFixtureServer()
-const asText = (fields: Record<string, string | number>) => Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)]))
-const query = (action: string, fields: Record<string, string | number>, session?: string): Promise<FixtureReply> => fixture.query(action, asText(fields), session)
+const { query } = fixture
 
 type Line = { cid: number; num: number | string; weight: string }
 type Block = { haslogicsplit: number; supcomp: string; supwhname: string; cpmxlist: Line[] }

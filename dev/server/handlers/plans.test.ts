@@ -1,53 +1,15 @@
 // @vitest-environment node
-import { runInNewContext } from 'node:vm'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { encryptText } from '@/frame/rsa'
-import { settings } from '@/frame/settings'
-import { startServer, type RunningServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useFixtureServer } from '../../../test/support/fixtureServer'
 
-let server: RunningServer
-let session: string
-
-function key(): string {
-  const d = new Date()
-  const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-  return encryptText(`${settings.keyWord}:${day}`, settings.rsaModulus, settings.rsaExponent)
-}
-
-interface Reply {
-  status: number
-  info: unknown
-}
-
-async function query(action: string, fields: Record<string, string | number>): Promise<Reply> {
-  const q = new URLSearchParams({ key: key(), session_id: session, ...Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])), callback: 'cb' })
-  const res = await fetch(`${server.url}${action}?${q.toString()}`)
-  const calls: Reply[] = []
-  runInNewContext(await res.text(), { cb: (v: Reply) => calls.push(v) })
-  return calls[0]
-}
+const fixture = useFixtureServer()
+const { query } = fixture
 
 async function list(midx: number, kind: 'XS' | 'CG' = 'XS'): Promise<{ planlist: { id: number; btnlist: Record<string, number> }[] | null; count: Record<string, number> }> {
-  const fd = new FormData()
-  for (const [k, v] of [['username', 'wangjg'], ['key', key()], ['session_id', session], ['djfrom', '1'], ['midx', String(midx)], ['limit', '0'], ['count', '20'], ['params', '{}']]) fd.append(k, v)
-  const res = await fetch(`${server.url}PlanMgrV1/get${kind}PlanList4APPv2`, { method: 'POST', body: fd })
-  const body = (await res.json()) as { status: number; info: { planlist: { id: number; btnlist: Record<string, number> }[] | null; count: Record<string, number> } }
+  const body = await fixture.form(`PlanMgrV1/get${kind}PlanList4APPv2`, { username: 'wangjg', djfrom: 1, midx, limit: 0, count: 20, params: '{}' })
   expect(body.status).toBe(1)
-  return body.info
+  return body.info as { planlist: { id: number; btnlist: Record<string, number> }[] | null; count: Record<string, number> }
 }
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true })
-})
-
-afterAll(async () => {
-  await server.close()
-})
-
-beforeEach(() => {
-  server.state.reset()
-  session = server.state.context.openSession(server.state.context.users()[0].uid)
-})
 
 const remark = { beizhu: -1, pubstatus: 1 }
 
@@ -81,7 +43,6 @@ describe('the plan family of the fixture server', () => {
   })
 
   it('answers a visitor with 101', async () => {
-    session = 'nobody'
-    expect(await query('PlanMgrV1/getXSPlanIndexv2', { username: 'wangjg' })).toEqual({ status: 0, info: '101' })
+    expect(await query('PlanMgrV1/getXSPlanIndexv2', { username: 'wangjg' }, 'nobody')).toEqual({ status: 0, info: '101' })
   })
 })
