@@ -13,11 +13,12 @@
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
 
-type Rec = Record<string, unknown>
-const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
-const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRec) : [])
-const str = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-const given = (v: string | undefined) => v !== undefined && v !== '' && v !== '-1'
+// The helpers below are shared with the receipt families (capitalReceipts.ts).
+export type Rec = Record<string, unknown>
+export const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
+export const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRec) : [])
+export const str = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+export const given = (v: string | undefined) => v !== undefined && v !== '' && v !== '-1'
 
 interface Payment extends Rec {
   id: number
@@ -44,8 +45,8 @@ const cgorders = (ctx: ServerContext): Rec[] => {
   return rows
 }
 
-type Act = (req: ApiRequest, ctx: ServerContext, user: FixtureUser) => Envelope
-function signedIn(handler: Act) {
+export type Act = (req: ApiRequest, ctx: ServerContext, user: FixtureUser) => Envelope
+export function signedIn(handler: Act) {
   return (req: ApiRequest, ctx: ServerContext): Envelope => {
     const user = ctx.currentUser(req)
     if (!user) return fail('101')
@@ -54,7 +55,7 @@ function signedIn(handler: Act) {
   }
 }
 
-function now(): string {
+export function now(): string {
   const d = new Date()
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
@@ -158,7 +159,7 @@ function parseIds(v: string | undefined): string[] | null {
   return v !== undefined && /^\d+(,\d+)*$/.test(v) ? v.split(',') : null
 }
 
-function page<T>(rows: T[], req: ApiRequest, size = 5): T[] {
+export function page<T>(rows: T[], req: ApiRequest, size = 5): T[] {
   const limit = Number(req.params.limit ?? 0)
   const count = Number(req.params.count ?? size)
   return rows.slice(limit, limit + count)
@@ -183,6 +184,43 @@ function openYfk(ctx: ServerContext, skcomp: string, excluded: string[], req: Ap
 }
 
 const toCents = (v: unknown) => Math.round(Number(v) * 100)
+
+/** The further approvers a reviewer may add: those whose companies the approval look-up knows. */
+export function checkMen(req: ApiRequest, user: FixtureUser): Envelope {
+  const k = req.params.fuzzykwdfilter
+  const men = ['lisi', 'zhaomin', 'sunwei'].filter((u) => u !== user.username && (!given(k) || u.includes(k ?? '')))
+  return ok({ yyfcheckmanlist: men.map((u) => ({ hqxuserdlmc: u, mobphone: '1390000' + String(u.length).padStart(4, '0') })), mycheckmanlist: [] })
+}
+
+/** The next id of a table: one above its highest, or above `from`. */
+export const nextId = (rows: Rec[], from: number) => rows.reduce((m, x) => Math.max(m, Number(x.id) || 0), from) + 1
+
+/** The stored paths of an attached batch, or null when `uplist` is no list of entries. */
+export function uploadList(v: string | undefined): Rec[] | null {
+  try {
+    const up: unknown = JSON.parse(v ?? '')
+    return Array.isArray(up) ? up.filter(isRec) : null
+  } catch {
+    return null
+  }
+}
+
+/** Files a titled batch of photos (filetype 1) or documents for the bill viewer of `family`. */
+export function recordBill(ctx: ServerContext, user: FixtureUser, bill: { family: string; djid: string; filetype: string | undefined; title: string | undefined; content: string | undefined; up: Rec[] }): void {
+  const bills = ctx.table('accountsBills', isRec)
+  const photos = bill.filetype === '1'
+  bills.push({
+    id: nextId(bills, 9500),
+    family: bill.family,
+    djid: bill.djid,
+    kind: photos ? 'imgs' : 'files',
+    title: bill.title,
+    content: bill.content,
+    czman: user.truename,
+    czdt: now(),
+    ...(photos ? { imglist: bill.up.map((x) => ({ imgname: x.fileurl })) } : { filelist: bill.up }),
+  })
+}
 
 export function register(r: Registry): void {
   const add = (action: string, h: (req: ApiRequest, ctx: ServerContext) => Envelope) => r.add(action, h)
@@ -220,7 +258,6 @@ export function register(r: Registry): void {
 
   // ---------------------------------------------------------------- bank accounts
   const banks = (ctx: ServerContext, supcomp: string | null) => table(ctx, 'banks').filter((b) => (supcomp === null ? b.supcomp === undefined : b.supcomp === supcomp))
-  const nextId = (rows: Rec[], from: number) => rows.reduce((m, x) => Math.max(m, Number(x.id) || 0), from) + 1
   const bankOk = (req: ApiRequest) => given(req.params.bankname) && given(req.params.bankcode)
   add('PaymentMgrV2/getSupbankList', signedIn((req, ctx) => ok(banks(ctx, req.params.supcomp ?? ''))))
   add('PaymentMgrV2/getFKBankList', signedIn((_req, ctx) => ok(banks(ctx, null))))
@@ -319,12 +356,7 @@ export function register(r: Registry): void {
   )
   add(
     'PaymentMgrV2/getCheckManList',
-    signedIn((req, _ctx, user) => {
-      const k = req.params.fuzzykwdfilter
-      // The approvers whose companies the approval look-up knows.
-      const men = ['lisi', 'zhaomin', 'sunwei'].filter((u) => u !== user.username && (!given(k) || u.includes(k ?? '')))
-      return ok({ yyfcheckmanlist: men.map((u) => ({ hqxuserdlmc: u, mobphone: '1390000' + String(u.length).padStart(4, '0') })), mycheckmanlist: [] })
-    }),
+    signedIn((req, _ctx, user) => checkMen(req, user)),
   )
   add(
     'PaymentMgrV2/getHisCheckNodeList',
@@ -528,26 +560,9 @@ export function register(r: Registry): void {
     'PaymentMgrV2/uploadbill4HasFKApp',
     signedIn((req, ctx, user) => {
       const p = paymentOf(ctx, req.params.fkappid)
-      let up: unknown
-      try {
-        up = JSON.parse(req.params.uplist ?? '')
-      } catch {
-        return fail('附件信息有误')
-      }
-      if (!p || !Array.isArray(up) || up.length === 0 || !given(req.params.title) || !given(req.params.content)) return fail('附件信息有误')
-      const bills = ctx.table('accountsBills', isRec)
-      const photos = req.params.filetype === '1'
-      bills.push({
-        id: nextId(bills, 9500),
-        family: 'PaymentMgrV2',
-        djid: String(p.id),
-        kind: photos ? 'imgs' : 'files',
-        title: req.params.title,
-        content: req.params.content,
-        czman: user.truename,
-        czdt: now(),
-        ...(photos ? { imglist: up.filter(isRec).map((x) => ({ imgname: x.fileurl })) } : { filelist: up }),
-      })
+      const up = uploadList(req.params.uplist)
+      if (!p || !up || up.length === 0 || !given(req.params.title) || !given(req.params.content)) return fail('附件信息有误')
+      recordBill(ctx, user, { family: 'PaymentMgrV2', djid: String(p.id), filetype: req.params.filetype, title: req.params.title, content: req.params.content, up })
       return ok('上传成功!')
     }),
   )
