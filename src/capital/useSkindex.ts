@@ -4,12 +4,9 @@
  * accounts), the approval actions of both families, the flow details and the attachments.
  */
 import { reactive, ref } from 'vue'
-import { root } from '@/frame/root'
 import { go } from '@/frame/nav'
-import { $jDialog, $jLoading } from '@/frame/messages'
-import { MSG_NOT_SIGNED_IN, onReply } from '@/frame/reply'
+import { $jDialog } from '@/frame/messages'
 import { isRecord, text } from '@/frame/shape'
-import { formatDate } from '@/frame/format'
 import { useFrame } from '@/frame/states/useFrame'
 import { useApproval } from '@/frame/approval/useApproval'
 import { useOrderFlow } from '@/frame/approval/useOrderFlow'
@@ -44,13 +41,12 @@ import {
 import { selectCusProj, syncCusProj, type CusProject } from './projects'
 import { CAPITAL_ELEMID, receiptRowElemId } from './keys'
 import { RECEIPT_CACHE, RECEIPT_CACHE_PREFIX } from './exports'
-import { useCapitalList } from './useCapitalList'
+import { capitalUser, contains, latestLookup, openMiniPage, TABS, useCapitalScreen } from './useCapitalList'
 import { has } from './rows'
 import { deriveReceipt, rowReceipt } from './receiptRows'
 import { useBankAccounts } from './useBankAccounts'
 import { useAttachments } from './useAttachments'
 import { useOlderApproval } from './useOlderApproval'
-import { openMiniPage, TABS } from './useFkindex'
 
 export { TABS }
 export const MSG_NO_PAYER_BANK = '请先选择付款银行!'
@@ -66,26 +62,26 @@ const on = (v: unknown) => text(v) === '1'
 
 export function useSkindex() {
   const frame = useFrame()
-  const username = () => text(root.users.username)
-  const cfg = ref<ReceiptCfg>({})
+  const screen = useCapitalScreen<SkRow, ReceiptListPara, ReceiptListReply, ReceiptCfg>(
+    {
+      prefix: RECEIPT_CACHE_PREFIX,
+      names: { rows: RECEIPT_CACHE.rows, para: RECEIPT_CACHE.para, count: RECEIPT_CACHE.count },
+      counters: RECEIPT_CACHE.counters,
+      initialPara: initialReceiptPara,
+      isPara: isReceiptPara,
+      isRow: isSkRow,
+      fetch: (p, limit, count) => getReceiptList(capitalUser(), p, limit, count),
+      rows: (info) => (info.list ?? []).map(deriveReceipt),
+      total: (info) => info.count,
+      config: (u) => getReceiptCfg(u),
+      emptyConfig: () => ({}),
+      setRowDate: (id, day): void => patch(id, { fkdt: day }),
+    },
+    ['stmkdt', 'enmkdt', 'skbh', 'fkcomp', 'skdeptname', 'ywseller'],
+    CAPITAL_ELEMID.name,
+  )
+  const { username, cfg, cap, rows, inputModel } = screen
 
-  const cap = useCapitalList<SkRow, ReceiptListPara, ReceiptListReply>({
-    prefix: RECEIPT_CACHE_PREFIX,
-    names: { rows: RECEIPT_CACHE.rows, para: RECEIPT_CACHE.para, count: RECEIPT_CACHE.count },
-    counters: RECEIPT_CACHE.counters,
-    username,
-    initialPara: initialReceiptPara,
-    isPara: isReceiptPara,
-    isRow: isSkRow,
-    fetch: (p, limit, count) => getReceiptList(username(), p, limit, count),
-    rows: (info) => (info.list ?? []).map(deriveReceipt),
-    total: (info) => info.count,
-    counter: (info, name) => (isRecord(info) ? info[name] : undefined),
-    anchorKey: CAPITAL_ELEMID.name,
-  })
-  const rows = cap.list.rows
-
-  const inputModel = reactive({ djtypename: '', skbh: '', skdeptname: '', ywseller: '', stmkdt: '', enmkdt: '', fkcomp: '' })
   const kw = reactive({ djtype: '', mode: '', subject: '', project: '' })
   const panel = ref<Panel>('none')
   const subjects = ref<Subject[]>([])
@@ -93,77 +89,19 @@ export function useSkindex() {
   // The row a panel was opened for.
   const target = ref<string | number>('')
   // Only the latest look-up of each kind opens its panel.
-  const seq = { subject: 0, project: 0 }
+  const lookups = { subject: latestLookup(), project: latestLookup(), sync: latestLookup() }
 
   const rowById = (id: string | number) => cap.rowById(id)
-  const patch = (id: string | number, fields: Partial<SkRow>) => cap.patch(id, fields)
+  const patch = (id: string | number, fields: Partial<SkRow>): void => cap.patch(id, fields)
 
   const reload = () => cap.reload()
 
-  // ---------------------------------------------------------------- entry
-
-  function start(): void {
-    if (username() === '') {
-      $jDialog.msg(MSG_NOT_SIGNED_IN)
-      setTimeout(() => void go('public.login'), 1000)
-      return
-    }
-    const restored = cap.restore()
-    $jLoading.showLoading()
-    onReply(getReceiptCfg(username()), {
-      ok(info) {
-        cfg.value = info
-        if (!restored && rows.value.length === 0) reload()
-      },
-    })
-  }
-
-  // ---------------------------------------------------------------- tabs and filters
-
-  function getTab4ReceiptList(midx: number): void {
-    cap.para.value = { ...cap.para.value, midx }
-    reload()
-  }
-
-  function searchlist(): void {
-    const p = { ...cap.para.value }
-    // A field emptied since the last search keeps the value searched before, until the reset.
-    for (const f of ['stmkdt', 'enmkdt', 'skbh', 'fkcomp', 'skdeptname', 'ywseller'] as const) {
-      const v = inputModel[f].trim()
-      if (v !== '') p[f] = v
-    }
-    cap.para.value = p
-    reload()
-  }
-
-  function resetlist(): void {
-    Object.assign(inputModel, { djtypename: '', skbh: '', skdeptname: '', ywseller: '', stmkdt: '', enmkdt: '', fkcomp: '' })
-    cap.para.value = { ...cap.para.value, stmkdt: '-1', enmkdt: '-1', skbh: '-1', fkcomp: '-1', djtypebh: '-1', skdeptname: '-1', ywseller: '-1' }
-    reload()
-  }
-
-  const contains = (name: unknown, keyword: string) => keyword.trim() === '' || text(name).includes(keyword.trim())
-
   function selectFKtype(entry: DocType): void {
-    inputModel.djtypename = text(entry.djname)
-    cap.para.value = { ...cap.para.value, djtypebh: has(entry.djbh) ? text(entry.djbh) : '-1' }
+    screen.setDocType(entry.djname, has(entry.djbh) ? entry.djbh : '')
     panel.value = 'none'
   }
 
   // ---------------------------------------------------------------- row edits
-
-  const dates = reactive({ show: false, which: 'stmkdt' as 'stmkdt' | 'enmkdt' | 'fkdt', row: '' as string | number, value: undefined as Date | undefined })
-  function openDate(which: 'stmkdt' | 'enmkdt' | 'fkdt', current: unknown, row: string | number = ''): void {
-    const v = text(current)
-    const d = v === '' || v === '-1' ? new Date() : new Date(v.replace(/-/g, '/'))
-    Object.assign(dates, { show: true, which, row, value: Number.isNaN(d.getTime()) ? new Date() : d })
-  }
-  function setDate(d: Date): void {
-    const day = formatDate(d)
-    if (dates.which === 'fkdt') patch(dates.row, { fkdt: day })
-    else inputModel[dates.which] = day
-    dates.show = false
-  }
 
   function setAmount(row: SkRow, value: string): void {
     patch(row.id, { fkjine: value })
@@ -184,15 +122,10 @@ export function useSkindex() {
       $jDialog.msg(MSG_NO_MODE)
       return
     }
-    const n = ++seq.subject
-    $jLoading.showLoading()
-    onReply(getReceiptJskmList(username(), row.jsmodebh, cfg.value.nerptype), {
-      stale: () => n !== seq.subject,
-      ok(info) {
-        target.value = row.id
-        subjects.value = info.jskmlist ?? []
-        panel.value = 'subject'
-      },
+    lookups.subject.send(getReceiptJskmList(username(), row.jsmodebh, cfg.value.nerptype), (info) => {
+      target.value = row.id
+      subjects.value = info.jskmlist ?? []
+      panel.value = 'subject'
     })
   }
   function selectJskemu(s: Subject): void {
@@ -206,17 +139,12 @@ export function useSkindex() {
   }
 
   function getCusProjList(row: SkRow): void {
-    const n = ++seq.project
-    $jLoading.showLoading()
-    onReply(selectCusProj(username(), text(row.fkcomp)), {
-      stale: () => n !== seq.project,
-      ok(info) {
-        if (Number(text(info.count)) > 0) {
-          target.value = row.id
-          projects.value = info.list ?? []
-          panel.value = 'project'
-        } else $jDialog.msg(MSG_NO_DATA)
-      },
+    lookups.project.send(selectCusProj(username(), text(row.fkcomp)), (info) => {
+      if (Number(text(info.count)) > 0) {
+        target.value = row.id
+        projects.value = info.list ?? []
+        panel.value = 'project'
+      } else $jDialog.msg(MSG_NO_DATA)
     })
   }
   function selectcusproj(p: CusProject): void {
@@ -224,8 +152,7 @@ export function useSkindex() {
     panel.value = 'none'
   }
   function asynccusprojlist(row: SkRow): void {
-    $jLoading.showLoading()
-    onReply(syncCusProj(username(), text(row.fkcomp)), { ok: (info) => $jDialog.msg(text(info)) })
+    lookups.sync.send(syncCusProj(username(), text(row.fkcomp)), (info) => $jDialog.msg(text(info)))
   }
 
   function resetFilterComp(): void {
@@ -388,7 +315,7 @@ export function useSkindex() {
     target,
     subjects,
     projects,
-    dates,
+    dates: screen.dates,
     receiving,
     paying,
     approval,
@@ -396,16 +323,16 @@ export function useSkindex() {
     flow,
     flowStep,
     bills,
-    start,
-    getTab4ReceiptList,
+    start: screen.start,
+    getTab4ReceiptList: screen.setTab,
     getMore: () => cap.list.onLoad(),
-    searchlist,
-    resetlist,
+    searchlist: screen.search,
+    resetlist: screen.reset,
     getOrderType: () => (panel.value = 'djtype'),
     selectFKtype,
     contains,
-    openDate,
-    setDate,
+    openDate: screen.openDate,
+    setDate: screen.setDate,
     setAmount,
     getJsmodelList,
     selectJsmode,
