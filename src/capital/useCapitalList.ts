@@ -281,5 +281,56 @@ export function useCapitalScreen<Row extends { id: string | number }, Para exten
     inputs[which] = day
   }
 
-  return { username, cfg, cap, rows, inputModel: inputs, start, setTab, search, reset, setDocType, dates, openDate, setDate }
+  const view: CapitalListView<Row> = {
+    list: cap.list,
+    midx: () => cap.para.value.midx,
+    counters: cap.counters,
+    inputs,
+    dates,
+    setTab,
+    search,
+    reset,
+    openDate,
+    setDate,
+    setInput: (key, value) => (inputs[key] = value),
+  }
+  return { username, cfg, cap, rows, inputModel: inputs, start, setTab, search, reset, setDocType, dates, openDate, setDate, view }
+}
+
+/** What the list page shows and runs of a list screen: header tabs, filter bar, rows, date picker. */
+export interface CapitalListView<Row> {
+  list: PagedList<Row>
+  midx(): number
+  counters: Record<string, number>
+  inputs: Record<string, string>
+  dates: { show: boolean; value: Date | undefined }
+  setTab(midx: number): void
+  search(): void
+  reset(): void
+  openDate(which: 'stmkdt' | 'enmkdt', current: unknown): void
+  setDate(d: Date): void
+  setInput(key: string, value: string): void
+}
+
+/** The filter bar of a list: document type, number, department, staff, period and company, in this order. */
+export function filterFields(number: [string, string], dept: string, seller: string, company: string): FilterField[] {
+  return [
+    { key: 'djtypename', placeholder: '单据类型', cls: 'djtype', kind: 'type' },
+    { key: number[0], placeholder: number[1], cls: number[0] },
+    { key: dept, placeholder: '部门名称', cls: 'dept' },
+    { key: 'ywseller', placeholder: seller, cls: 'seller' },
+    { key: 'stmkdt', placeholder: '开始日期', cls: 'st', kind: 'date' },
+    { key: 'enmkdt', placeholder: '结束日期', cls: 'en', kind: 'date' },
+    { key: company, placeholder: '收款单位', cls: company },
+  ]
+}
+
+export interface FilterField {
+  /** The field of the filter inputs. */
+  key: string
+  placeholder: string
+  /** The class suffix after the page prefix (`fkindex__fkbh`). */
+  cls: string
+  /** 'type' opens the document-type panel, 'date' the date picker; else a text input. */
+  kind?: 'type' | 'date'
 }

@@ -326,6 +326,7 @@ export function useFkindex() {
     subjects,
     contracts,
     dates: screen.dates,
+    view: screen.view,
     amount,
     payee,
     payer,

@@ -316,6 +316,7 @@ export function useSkindex() {
     subjects,
     projects,
     dates: screen.dates,
+    view: screen.view,
     receiving,
     paying,
     approval,
