@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { mountScreen, SALESMAN, type Mounted } from '../../test/support/mountScreen'
+import type { Mounted } from '../../test/support/mountScreen'
 import { fail, ok, type Answer, type Handler } from '../../test/support/fakeServer'
-import { LANDING_PAGES } from '../../test/support/landing'
+import { click, mountCapital, pageOf } from './testSupport'
 import { RECEIPT_CACHE_KEYS } from './exports'
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -42,26 +42,8 @@ const CFG = {
   ischuna: 0,
 }
 
-function pageOf(rows: unknown[], total = rows.length) {
-  return ok({ count: total, unchkcnt: total, unqrcnt: 2, chkedcnt: 3, cancelcnt: 0, list: rows })
-}
-
-async function mountList(handlers: Record<string, Handler> = {}, cfg: Record<string, unknown> = CFG, storage: Record<string, unknown> = {}): Promise<Mounted> {
-  const m = await mountScreen('capmgr.skindex', {}, {
-    user: SALESMAN,
-    storage,
-    handlers: { ...LANDING_PAGES, 'ReceiptMgrV2/getInitXX': ok(cfg), 'ReceiptMgrV2/getReceiptList': pageOf([row(1), row(2, { isnewdj: 0, showretjbtn: 1, showchkbtn: 0 })]), 'ElArcMgr/getInitXX': ok({ uploadservurl: 'https://files.example.com' }), ...handlers },
-  })
-  await m.settle()
-  return m
-}
-
-const click = async (m: Mounted, selector: string, index: number | string = 0) => {
-  const all = m.wrapper.findAll(selector)
-  const el = typeof index === 'string' ? all.find((e) => e.text().includes(index)) : all[index]
-  if (!el) throw new Error(`nothing matches ${selector}`)
-  await el.trigger('click')
-  await m.settle()
+function mountList(handlers: Record<string, Handler> = {}, cfg: Record<string, unknown> = CFG, storage: Record<string, unknown> = {}): Promise<Mounted> {
+  return mountCapital('capmgr.skindex', { 'ReceiptMgrV2/getInitXX': ok(cfg), 'ReceiptMgrV2/getReceiptList': pageOf([row(1), row(2, { isnewdj: 0, showretjbtn: 1, showchkbtn: 0 })]), ...handlers }, storage)
 }
 
 describe('the receipt list', () => {
