@@ -35,7 +35,6 @@ import {
   type FkRow,
   type PaymentListPara,
   type PaymentListReply,
-  type Subject,
 } from './api'
 import { CAPITAL_ELEMID, CAPMGR_CHK_STATUS, paymentRowElemId } from './keys'
 import { PAYMENT_CACHE, PAYMENT_CACHE_PREFIX } from './exports'
@@ -45,10 +44,11 @@ import { useBankAccounts } from './useBankAccounts'
 import { useAttachments } from './useAttachments'
 import { olderPaymentRequests, useOlderApproval } from './useOlderApproval'
 import { usePurchaseDocs } from './usePurchaseDocs'
+import { useRowSettlement } from './useRowSettlement'
 
 export { TABS }
 export const MSG_NO_PAYER_BANK = '请先选择付款银行!'
-export const MSG_NO_MODE = '请选择结算方式!'
+export { MSG_NO_MODE } from './useRowSettlement'
 export const MSG_NO_CONTRACT = '暂无合同信息'
 export const MSG_NO_NODE_CHOSEN = '请先选择您需要指定的环节！'
 export const MINI_PAGE = 'pages/payment/index?fkappid='
@@ -84,11 +84,11 @@ export function useFkindex() {
 
   const kw = reactive({ djtype: '', mode: '', subject: '', staff: '', contract: '' })
   const panel = ref<Panel>('none')
-  const subjects = ref<Subject[]>([])
   const contracts = ref<Contract[]>([])
   // The row a panel, sheet or dialog was opened for.
-  const target = reactive({ subject: '' as string | number, staff: '' as string | number, mode: '' as string | number, contract: '' as string | number, payee: '' as string | number, payer: '' as string | number })
-  const lookups = { subject: latestLookup(), contract: latestLookup() }
+  const settleTarget = ref<string | number>('')
+  const target = reactive({ staff: '' as string | number, contract: '' as string | number, payee: '' as string | number, payer: '' as string | number })
+  const lookups = { contract: latestLookup() }
 
   const rowById = (id: string | number) => cap.rowById(id)
   const patch = (id: string | number, fields: Partial<FkRow>): void => cap.patch(id, fields)
@@ -126,31 +126,15 @@ export function useFkindex() {
 
   // ---------------------------------------------------------------- settlement look-ups
 
-  function getJsmodelList(row: FkRow): void {
-    target.mode = row.id
-    panel.value = 'mode'
-  }
-  function selectJsmode(mode: { jsmodename?: unknown; jsmodebh?: unknown }): void {
-    patch(target.mode, { settlementtype: text(mode.jsmodename), jsmodebh: text(mode.jsmodebh) })
-    panel.value = 'none'
-  }
-
-  function getJskemulList(row: FkRow): void {
-    if (!has(row.jsmodebh)) {
-      $jDialog.msg(MSG_NO_MODE)
-      return
-    }
-    target.subject = row.id
-    subjects.value = []
-    lookups.subject.send(getFKAccountByJsmodebh(username(), row.jsmodebh, cfg.value.nerptype), (info) => {
-      subjects.value = info.jskmlist ?? []
-      panel.value = 'subject'
-    })
-  }
-  function selectJskemu(s: Subject): void {
-    patch(target.subject, { jskmname: text(s.jskmname), account: text(s.jskmbh) })
-    panel.value = 'none'
-  }
+  const settle = useRowSettlement<FkRow>({
+    target: settleTarget,
+    patch,
+    show: (p) => (panel.value = p),
+    modeOf: (row) => row.jsmodebh,
+    subjects: (row) => getFKAccountByJsmodebh(username(), row.jsmodebh, cfg.value.nerptype),
+    modeFields: (settlementtype, jsmodebh) => ({ settlementtype, jsmodebh }),
+    subjectFields: (jskmname, account) => ({ jskmname, account }),
+  })
 
   // ---------------------------------------------------------------- contract
 
@@ -323,7 +307,8 @@ export function useFkindex() {
     kw,
     panel,
     target,
-    subjects,
+    subjects: settle.subjects,
+    settleTarget,
     contracts,
     dates: screen.dates,
     view: screen.view,
@@ -351,10 +336,10 @@ export function useFkindex() {
     getYWSellerList,
     selectSellername,
     setRemark,
-    getJsmodelList,
-    selectJsmode,
-    getJskemulList,
-    selectJskemu,
+    getJsmodelList: settle.getJsmodelList,
+    selectJsmode: settle.selectJsmode,
+    getJskemulList: settle.getJskemulList,
+    selectJskemu: settle.selectJskemu,
     getcontractxx,
     searchhetxx,
     selectcontractxx,

@@ -11,7 +11,6 @@ import { useFrame } from '@/frame/states/useFrame'
 import { useApproval } from '@/frame/approval/useApproval'
 import { useOrderFlow } from '@/frame/approval/useOrderFlow'
 import { approvalFamily } from '@/frame/approval/families'
-import type { Subject } from './api'
 import {
   addCusBankOlder,
   addGroupBank,
@@ -47,11 +46,12 @@ import { deriveReceipt, rowReceipt } from './receiptRows'
 import { useBankAccounts } from './useBankAccounts'
 import { useAttachments } from './useAttachments'
 import { useOlderApproval } from './useOlderApproval'
+import { useRowSettlement } from './useRowSettlement'
 
 export { TABS }
 export const MSG_NO_PAYER_BANK = '请先选择付款银行!'
 export const MSG_NO_RECEIVER_BANK = '请选择收款银行'
-export const MSG_NO_MODE = '请选择结算方式!'
+export { MSG_NO_MODE } from './useRowSettlement'
 export const MSG_NO_DATA = '暂无数据!'
 export const MSG_NO_NODE_CHOSEN = '请先选择您需要指定的环节！'
 export const MINI_PAGE = 'pages/receive/index?recid='
@@ -84,12 +84,11 @@ export function useSkindex() {
 
   const kw = reactive({ djtype: '', mode: '', subject: '', project: '' })
   const panel = ref<Panel>('none')
-  const subjects = ref<Subject[]>([])
   const projects = ref<CusProject[]>([])
   // The row a panel was opened for.
   const target = ref<string | number>('')
   // Only the latest look-up of each kind opens its panel.
-  const lookups = { subject: latestLookup(), project: latestLookup(), sync: latestLookup() }
+  const lookups = { project: latestLookup(), sync: latestLookup() }
 
   const rowById = (id: string | number) => cap.rowById(id)
   const patch = (id: string | number, fields: Partial<SkRow>): void => cap.patch(id, fields)
@@ -107,31 +106,15 @@ export function useSkindex() {
     patch(row.id, { fkjine: value })
   }
 
-  function getJsmodelList(row: SkRow): void {
-    target.value = row.id
-    panel.value = 'mode'
-  }
-  function selectJsmode(mode: { jsmodename?: unknown; jsmodebh?: unknown }): void {
-    // A new mode leaves the subject as it is.
-    patch(target.value, { jsmodename: text(mode.jsmodename), jsmodebh: text(mode.jsmodebh) })
-    panel.value = 'none'
-  }
-
-  function getJskemulList(row: SkRow): void {
-    if (!has(row.jsmodebh)) {
-      $jDialog.msg(MSG_NO_MODE)
-      return
-    }
-    lookups.subject.send(getReceiptJskmList(username(), row.jsmodebh, cfg.value.nerptype), (info) => {
-      target.value = row.id
-      subjects.value = info.jskmlist ?? []
-      panel.value = 'subject'
-    })
-  }
-  function selectJskemu(s: Subject): void {
-    patch(target.value, { jskmname: text(s.jskmname), jskmbh: text(s.jskmbh) })
-    panel.value = 'none'
-  }
+  const settle = useRowSettlement<SkRow>({
+    target,
+    patch,
+    show: (p) => (panel.value = p),
+    modeOf: (row) => row.jsmodebh,
+    subjects: (row) => getReceiptJskmList(username(), row.jsmodebh, cfg.value.nerptype),
+    modeFields: (jsmodename, jsmodebh) => ({ jsmodename, jsmodebh }),
+    subjectFields: (jskmname, jskmbh) => ({ jskmname, jskmbh }),
+  })
 
   /** The chip's `name` goes in as the channel number and its `val` as the channel name. */
   function selectxschannel(row: SkRow, c: Channel): void {
@@ -313,7 +296,7 @@ export function useSkindex() {
     kw,
     panel,
     target,
-    subjects,
+    subjects: settle.subjects,
     projects,
     dates: screen.dates,
     view: screen.view,
@@ -335,10 +318,10 @@ export function useSkindex() {
     openDate: screen.openDate,
     setDate: screen.setDate,
     setAmount,
-    getJsmodelList,
-    selectJsmode,
-    getJskemulList,
-    selectJskemu,
+    getJsmodelList: settle.getJsmodelList,
+    selectJsmode: settle.selectJsmode,
+    getJskemulList: settle.getJskemulList,
+    selectJskemu: settle.selectJskemu,
     selectxschannel,
     getCusProjList,
     selectcusproj,
