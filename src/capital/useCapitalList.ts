@@ -16,6 +16,7 @@ import { getPlatform } from '@/platform'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { MSG_NOT_SIGNED_IN, onReply, type ReplyOptions } from '@/frame/reply'
 import { formatDate } from '@/frame/format'
+import type { ListReply } from './api'
 import { autoScrollThePos } from '@/frame/helpers/useListKeeper'
 import { keep, usePagedList, type KeptValue, type PagedList } from '@/frame/helpers/usePagedList'
 
@@ -195,7 +196,16 @@ export function latestLookup() {
 /** The signed-in account's name, "" when no one is signed in. */
 export const capitalUser = () => text(root.users.username)
 
-export interface CapitalScreenOptions<Row, Para, Info, Cfg> extends Omit<CapitalListOptions<Row, Para, Info>, 'username' | 'counter' | 'anchorKey'> {
+export interface CapitalScreenOptions<Row, Para, Cfg> {
+  /** Key prefix of the cache (`payment`) and its key suffixes. */
+  prefix: string
+  cache: { rows: string; para: string; count: string; counters: readonly string[] }
+  initialPara(): Para
+  isPara: Guard<Para>
+  isRow: Guard<Row>
+  fetch(para: Para, limit: number, count: number): Request<ListReply<Row>>
+  /** The row with the texts the list derives from it. */
+  derive(row: Row): Row
   /** The list's configuration, asked for at the start before the first page. */
   config(username: string): Request<Cfg>
   /** The configuration before its reply. */
@@ -210,10 +220,24 @@ export interface CapitalScreenOptions<Row, Para, Info, Cfg> extends Omit<Capital
  * fields of the filter bar and of the request record alike), the date picker of the filter bar
  * and of a row's date.
  */
-export function useCapitalScreen<Row extends { id: string | number }, Para extends { midx: number }, Info, Cfg>(opts: CapitalScreenOptions<Row, Para, Info, Cfg>, filters: readonly string[], anchorKey: string) {
+export function useCapitalScreen<Row extends { id: string | number }, Para extends { midx: number }, Cfg>(opts: CapitalScreenOptions<Row, Para, Cfg>, filters: readonly string[], anchorKey: string) {
   const username = capitalUser
   const cfg: Ref<Cfg> = shallowRef(opts.emptyConfig())
-  const cap = useCapitalList<Row, Para, Info>({ ...opts, username, anchorKey, counter: (info, name) => (isRecord(info) ? info[name] : undefined) })
+  const { rows: rowsKey, para: paraKey, count: countKey, counters } = opts.cache
+  const cap = useCapitalList<Row, Para, ListReply<Row>>({
+    prefix: opts.prefix,
+    names: { rows: rowsKey, para: paraKey, count: countKey },
+    counters,
+    username,
+    initialPara: opts.initialPara,
+    isPara: opts.isPara,
+    isRow: opts.isRow,
+    fetch: opts.fetch,
+    rows: (info) => (info.list ?? []).map(opts.derive),
+    total: (info) => info.count,
+    counter: (info, name) => (isRecord(info) ? info[name] : undefined),
+    anchorKey,
+  })
   const rows = cap.list.rows
   const inputs = reactive<Record<string, string>>(Object.fromEntries(['djtypename', ...filters].map((f) => [f, ''])))
   /** The record with some fields changed; the guard keeps it a well-formed record. */

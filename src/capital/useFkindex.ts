@@ -34,7 +34,6 @@ import {
   type FKAppCfg,
   type FkRow,
   type PaymentListPara,
-  type PaymentListReply,
 } from './api'
 import { CAPITAL_ELEMID, CAPMGR_CHK_STATUS, paymentRowElemId } from './keys'
 import { PAYMENT_CACHE, PAYMENT_CACHE_PREFIX } from './exports'
@@ -62,18 +61,16 @@ export function useFkindex() {
   const status = Number(text(CAPMGR_CHK_STATUS.get()))
   const chkStatus = Number.isFinite(status) ? status : 0
 
-  const screen = useCapitalScreen<FkRow, PaymentListPara, PaymentListReply, FKAppCfg>(
+  const screen = useCapitalScreen<FkRow, PaymentListPara, FKAppCfg>(
     {
       prefix: PAYMENT_CACHE_PREFIX,
-      names: { rows: PAYMENT_CACHE.rows, para: PAYMENT_CACHE.para, count: PAYMENT_CACHE.count },
-      counters: PAYMENT_CACHE.counters,
+      cache: PAYMENT_CACHE,
       initialPara: initialPaymentPara,
       isPara: isPaymentPara,
       isRow: isFkRow,
       fetch: (p, limit, count) => getPaymentList(capitalUser(), p, limit, count),
-      rows: (info) => (info.list ?? []).map(derive),
-      total: (info) => info.count,
-      config: (u) => getFKAppCfg(u),
+      derive: derive,
+      config: getFKAppCfg,
       emptyConfig: () => ({}),
       setRowDate: (id, day): void => patch(id, { paydt: day }),
     },

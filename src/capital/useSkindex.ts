@@ -34,7 +34,6 @@ import {
   type DocType,
   type ReceiptCfg,
   type ReceiptListPara,
-  type ReceiptListReply,
   type SkRow,
 } from './receiptApi'
 import { selectCusProj, syncCusProj, type CusProject } from './projects'
@@ -62,18 +61,16 @@ const on = (v: unknown) => text(v) === '1'
 
 export function useSkindex() {
   const frame = useFrame()
-  const screen = useCapitalScreen<SkRow, ReceiptListPara, ReceiptListReply, ReceiptCfg>(
+  const screen = useCapitalScreen<SkRow, ReceiptListPara, ReceiptCfg>(
     {
       prefix: RECEIPT_CACHE_PREFIX,
-      names: { rows: RECEIPT_CACHE.rows, para: RECEIPT_CACHE.para, count: RECEIPT_CACHE.count },
-      counters: RECEIPT_CACHE.counters,
+      cache: RECEIPT_CACHE,
       initialPara: initialReceiptPara,
       isPara: isReceiptPara,
       isRow: isSkRow,
       fetch: (p, limit, count) => getReceiptList(capitalUser(), p, limit, count),
-      rows: (info) => (info.list ?? []).map(deriveReceipt),
-      total: (info) => info.count,
-      config: (u) => getReceiptCfg(u),
+      derive: deriveReceipt,
+      config: getReceiptCfg,
       emptyConfig: () => ({}),
       setRowDate: (id, day): void => patch(id, { fkdt: day }),
     },
