@@ -13,16 +13,11 @@
  */
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
-import { checkMen, given, isRec, list, nextId, now, page, recordBill, signedIn, str, uploadList, type Rec } from './capital'
+import { agreeStep, bankOk, checkMen, checking, editBank, flowFlags, flowSteps, given, isRec, list, listReply, making, mayCancel, mayGetBack, nextId, now, page, recordBill, signedIn, STEP, str, uploadList, type FlowRow, type Rec } from './capital'
 
-interface Receipt extends Rec {
-  id: number
-  midx: number
-  maker: string
-  checker: string
+interface Receipt extends FlowRow {
   isnewdj: number
   flow: Rec[]
-  returned?: boolean
 }
 const isReceipt = (v: unknown): v is Receipt =>
   isRec(v) && typeof v.id === 'number' && typeof v.midx === 'number' && typeof v.maker === 'string' && typeof v.checker === 'string' && typeof v.isnewdj === 'number' && Array.isArray(v.flow)
@@ -45,25 +40,10 @@ const isCashier = (ctx: ServerContext, user: FixtureUser) => {
   return Array.isArray(c) && c.includes(user.username)
 }
 
-const STEP: Record<number, string> = { 1: '待审核', 2: '待确认', 3: '已同意', 4: '已取消' }
-
-const checking = (p: Receipt, u: FixtureUser) => p.midx === 1 && p.checker === u.username && !p.returned
-const making = (p: Receipt, u: FixtureUser) => p.maker === u.username
-
-/** The row as `user` sees it: the protocol's flags by who asks. */
+/** The row as `user` sees it: the protocol's flags by who asks; only new rows take a further approver. */
 function view(p: Receipt, user: FixtureUser): Rec {
-  const { maker: _m, checker: _c, flow: _f, returned, midx: _x, ...row } = p
-  const mine = making(p, user)
-  return {
-    ...row,
-    showchkbtn: checking(p, user) ? 1 : 0,
-    showaddchkman: checking(p, user) && p.isnewdj === 1 ? 1 : 0,
-    showretjbtn: mine && returned ? 1 : 0,
-    showgetback: mine && p.midx === 1 && !returned ? 1 : 0,
-    showcancelbtn: mine && p.midx === 1 ? 1 : 0,
-    showgetbackchkbtn: 0,
-    showcxchkbtn: 0,
-  }
+  const { maker: _m, checker: _c, flow: _f, returned: _r, midx: _x, ...row } = p
+  return { ...row, ...flowFlags(p, user, p.isnewdj === 1) }
 }
 
 function likeFilter(p: Receipt, req: ApiRequest): boolean {
@@ -128,30 +108,13 @@ function agree(withMan: boolean) {
       if (problem) return fail(problem)
       p.fkdt = q.fkdt
       if (own) Object.assign(p, { skbankid: own.id, skbankname: own.bankname, skbankaccount: own.bankcode })
-      if (withMan) {
-        const [man, comp, ...rest] = str(q.curdoman).split('H+Q+X')
-        if (!man || !comp || rest.length > 0) return fail('请选择审批人及其公司!')
-        record(p, user, '审核通过并追加审批人', q.beizhu)
-        p.checker = man
-        p.statusname = `待${man}审核`
-        return ok('审核成功，已追加审批人!')
-      }
-      record(p, user, '审核通过', q.beizhu)
-      p.midx = 3
-      p.checker = ''
-      p.statusname = STEP[3]
-      return ok('审核成功!')
+      return agreeStep(p, withMan ? str(q.curdoman) : undefined, (what) => record(p, user, what, q.beizhu))
     },
   )
 }
 
 function toMaker(what: string) {
-  return step(checking, (p, req, user) => {
-    record(p, user, what, req.params.beizhu)
-    p.returned = true
-    p.statusname = '已退回'
-    return ok('退回成功!')
-  })
+  return step(checking, (p, req, user) => flowSteps.toMaker(p, (w) => record(p, user, w, req.params.beizhu), what))
 }
 
 /** The registration values a refund carries: the JSON text of a list of them. */
@@ -242,12 +205,7 @@ export function register(r: Registry): void {
   add(
     'ReceiptMgrV2/getReceiptList',
     signedIn((req, ctx, user) => {
-      const midx = Number(req.params.midx)
-      if (![1, 2, 3, 4].includes(midx) || !/^\d+$/.test(req.params.limit ?? '') || !/^[1-9]\d*$/.test(req.params.count ?? '')) return fail('参数有误')
-      const rows = visible(ctx, user).filter((p) => likeFilter(p, req))
-      const tab = rows.filter((p) => p.midx === midx)
-      const n = (m: number) => rows.filter((p) => p.midx === m).length
-      return ok({ count: tab.length, unchkcnt: n(1), unqrcnt: n(2), chkedcnt: n(3), cancelcnt: n(4), list: page(tab, req).map((p) => view(p, user)) })
+      return listReply(visible(ctx, user).filter((p) => likeFilter(p, req)), req, (p) => view(p, user))
     }),
   )
   const subjects = signedIn((req, ctx) => {
@@ -290,7 +248,6 @@ export function register(r: Registry): void {
     )
 
   // ---------------------------------------------------------------- bank accounts
-  const bankOk = (req: ApiRequest) => given(req.params.bankname) && given(req.params.bankcode)
   const customerBanks = signedIn((req, ctx) => ok(banks(ctx).filter((b) => b.cuscomp === req.params.cuscomp)))
   add('ReceiptMgr/getCusbankList', customerBanks)
   add('ReceiptMgrV2/getCusbankList', customerBanks)
@@ -305,16 +262,7 @@ export function register(r: Registry): void {
   add('ReceiptMgrV2/addBankXX', addBank(false))
   add('ReceiptMgr/addCusBankXX', addBank(true))
   add('ReceiptMgrV2/addCusBankXX', addBank(true))
-  add(
-    'ReceiptMgrV2/editBankXX',
-    signedIn((req, ctx) => {
-      const b = banks(ctx).find((x) => String(x.id) === req.params.bankid)
-      if (!b) return fail('银行账户不存在!')
-      if (!bankOk(req)) return fail('银行信息不完整!')
-      Object.assign(b, { bankname: req.params.bankname, bankcode: req.params.bankcode })
-      return ok('修改成功!')
-    }),
-  )
+  add('ReceiptMgrV2/editBankXX', editBank(banks))
   add(
     'ReceiptMgrV2/delBankXX',
     signedIn((req, ctx) => {
@@ -333,29 +281,15 @@ export function register(r: Registry): void {
   add('ReceiptMgrV2/THSKApp2PreNode', toMaker('退回上一级'))
   add(
     'ReceiptMgrV2/THSKApp2TheSpecNode',
-    step(checking, (p, req, user) => {
-      if (!given(req.params.curman) && !given(req.params.curgpid)) return fail('请选择退回节点!')
-      record(p, user, '退回指定环节', req.params.beizhu)
-      p.checker = str(req.params.curman).split('H+Q+X')[0] || p.checker
-      return ok('退回成功!')
-    }),
+    step(checking, (p, req, user) => flowSteps.toNode(p, (w) => record(p, user, w, req.params.beizhu), req.params.curman, req.params.curgpid)),
   )
   add(
     'ReceiptMgrV2/getBackSKApp',
-    step((p, u) => making(p, u) && p.midx === 1 && !p.returned, (p, req, user) => {
-      record(p, user, '取回申请', req.params.beizhu)
-      p.returned = true
-      p.statusname = '已取回'
-      return ok('取回成功!')
-    }),
+    step(mayGetBack, (p, req, user) => flowSteps.getBack(p, (w) => record(p, user, w, req.params.beizhu))),
   )
   add(
     'ReceiptMgrV2/cancelSKApp',
-    step((p, u) => making(p, u) && p.midx === 1, (p, req, user) => {
-      record(p, user, '取消申请', req.params.beizhu)
-      Object.assign(p, { midx: 4, returned: false, checker: '', statusname: STEP[4] })
-      return ok('取消成功!')
-    }),
+    step(mayCancel, (p, req, user) => flowSteps.cancel(p, (w) => record(p, user, w, req.params.beizhu))),
   )
   for (const action of ['getBackCheckSKApp', 'cxCheckSKApp']) add(`ReceiptMgrV2/${action}`, step(() => false, () => ok('')))
   add(
