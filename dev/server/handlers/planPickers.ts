@@ -29,17 +29,17 @@ function table(ctx: ServerContext, name: string): Row[] {
 }
 
 /** A value sent as the app's "none" (-1), empty or not at all. */
-function given(v: string | undefined): string {
+export function given(v: string | undefined): string {
   return v === undefined || v === '-1' ? '' : v
 }
 
-function num(v: string | undefined, fallback: number): number {
+export function num(v: string | undefined, fallback: number): number {
   const n = Number(v)
   return Number.isInteger(n) && n >= 0 ? n : fallback
 }
 
 /** Only the account signed in may act as `username`. */
-function byName(handler: (req: ApiRequest, ctx: ServerContext, owner: string) => Envelope): Handler {
+export function byName(handler: (req: ApiRequest, ctx: ServerContext, owner: string) => Envelope): Handler {
   return (req, ctx) => {
     const user = ctx.currentUser(req)
     if (!user) return fail('101')

@@ -25,5 +25,6 @@ export const area: AreaScreens = {
     'yworder.shaddrmgr': screen('yworder.shaddrmgr'),
     'yworder.modshaddr': screen('yworder.modshaddr'),
     'yworder.addshaddr': screen('yworder.addshaddr'),
+    'yworder.splitddxx': () => import('../modify/split/splitddxx.vue'),
   },
 }

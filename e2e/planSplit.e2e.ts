@@ -1,0 +1,60 @@
+import { test, expect } from './fixtures'
+
+/** The demo salesman signed in, with the order 501 handed over as the order modification leaves it. */
+test.beforeEach(async ({ app, server }) => {
+  const ctx = server.state.context
+  const salesman = ctx.users().find((u) => u.username === 'wangjg')
+  if (!salesman) throw new Error('demo salesman missing from the fixture data')
+  const record = ctx.userRecord(salesman, ctx.openSession(salesman.uid))
+  await app.goto('/')
+  await app.evaluate((r) => {
+    localStorage.setItem('userInfo', JSON.stringify(r))
+    localStorage.setItem('SplitDDXX_appid', '501')
+  }, record)
+  await app.goto('/#/yworder/splitddxx')
+})
+
+test('the salesman moves part of a line to another supplier and submits the split once', async ({ app, server }) => {
+  const lines = app.locator('[data-row="line"]')
+  await expect(lines).toHaveCount(3)
+
+  await lines.filter({ hasText: '螺纹钢' }).locator('.van-checkbox').click()
+  await app.locator('[data-control="toSplitOrder"]').click()
+  const panel = app.locator('[data-block="splitPanel"]')
+  await expect(panel.locator('[data-row="moving"]')).toHaveCount(1)
+  const qty = panel.locator('input[data-field="num"]')
+  await qty.fill('4')
+  await qty.blur()
+  await expect(panel.locator('[data-field="weight"]')).toHaveText('9.600吨')
+
+  await panel.locator('[data-control="getSupcompList"]').click()
+  await app.locator('[data-row="supplier"]', { hasText: '中天钢铁集团有限公司' }).click()
+  await expect(panel.locator('[data-control="getTheSupWHList"]')).toContainText('常州中天库')
+  await panel.locator('[data-control="TosplitOk"]').click()
+
+  await expect(app.locator('[data-block="split"]')).toHaveCount(1)
+  await expect(lines.filter({ hasText: '螺纹钢' })).toContainText('6件')
+  await expect(lines.filter({ hasText: '螺纹钢' })).toContainText('14.400吨')
+
+  await app.locator('[data-control="tjSplitOrder"]').click()
+  await app.locator('[data-control="tjSplitOrderOk"]').click()
+  await expect(app.locator('.hct-msg', { hasText: '拆分成功!' })).toBeVisible()
+  await expect(app.locator('[data-control="tjSplitOrder"]')).toBeDisabled()
+
+  const data = server.state.context.data.planSplit
+  const orders = typeof data === 'object' && data !== null && 'orders' in data && Array.isArray(data.orders) ? data.orders : []
+  const order: unknown = orders.find((o: unknown) => typeof o === 'object' && o !== null && 'appid' in o && o.appid === 501)
+  expect(order).toMatchObject({ split: { nextdoman: '', pubstatus: '1' } })
+})
+
+test('the split refuses the order own supplier and warehouse', async ({ app }) => {
+  await app.locator('[data-row="line"]', { hasText: '盘螺' }).locator('.van-checkbox').click()
+  await app.locator('[data-control="toSplitOrder"]').click()
+  const panel = app.locator('[data-block="splitPanel"]')
+  await panel.locator('[data-control="getSupcompList"]').click()
+  await app.locator('[data-row="supplier"]', { hasText: '江苏沙钢集团有限公司' }).click()
+  await expect(panel.locator('[data-control="getTheSupWHList"]')).toContainText('张家港一号库')
+  await panel.locator('[data-control="TosplitOk"]').click()
+  await expect(app.locator('.hct-msg', { hasText: '所选供应商和仓库不能与单据中完全一致!' })).toBeVisible()
+  await expect(app.locator('[data-block="split"]')).toHaveCount(0)
+})

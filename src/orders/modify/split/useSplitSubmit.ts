@@ -1,0 +1,166 @@
+/**
+ * The submit of a split: the approver dialog (a further approver chosen by department, public or
+ * private, the remark) and the one post of every block followed by the order's remaining block.
+ * A confirm while the post is out sends nothing, and a split that went through is not sent again
+ * from this screen: its confirm stays off until the screen is entered anew.
+ */
+import { computed, onScopeDispose, reactive, ref, shallowRef } from 'vue'
+import { $jDialog, $jLoading } from '@/frame/messages'
+import { onReply } from '@/frame/reply'
+import * as api from './api'
+import { remainingBlock, type SplitBlock } from './split'
+import type { Split } from './useSplit'
+
+export const MSG_DEPT_FIRST = '请先选择审核部门!'
+export const MSG_NO_DEPT = '请先选择部门!'
+export const MSG_NO_APPROVER = '请先选择审核人!'
+
+export type ApproverPicker = 'none' | 'dept' | 'man'
+
+export function useSplitSubmit(split: Split, opts: { username: () => string }) {
+  let alive = true
+  onScopeDispose(() => {
+    alive = false
+  })
+
+  const dialog = ref(false)
+  const picker = ref<ApproverPicker>('none')
+  const form = reactive({
+    /** 1: a further approver is added. */
+    addczman: 0 as 0 | 1,
+    dept: '',
+    man: '',
+    pubstatus: 1 as 1 | 2,
+    beizhu: '',
+  })
+  const busy = ref(false)
+  /** The split went through: nothing more is sent from this entry of the screen. */
+  const done = ref(false)
+  const canSubmit = computed(() => split.order.value !== null && !busy.value && !done.value)
+
+  const seq = { shops: 0, men: 0 }
+  const deptKwd = ref('')
+  const shops = shallowRef<api.Department[]>([])
+  const shownShops = computed(() => shops.value.filter((d) => deptKwd.value === '' || d.name.includes(deptKwd.value)))
+  const manKwd = ref('')
+  const men = shallowRef<api.Approver[]>([])
+  const approverText = (m: api.Approver) => (m.truename ? `${m.username}（${m.truename}）` : m.username)
+  const shownMen = computed(() => men.value.filter((m) => manKwd.value === '' || approverText(m).includes(manKwd.value)))
+
+  function getShopList(): void {
+    picker.value = 'dept'
+    const n = ++seq.shops
+    $jLoading.showLoading()
+    onReply(api.getShopList(opts.username()), {
+      stale: () => !alive || n !== seq.shops,
+      ok(info) {
+        shops.value = info.shoplist ?? []
+      },
+    })
+  }
+
+  function getchkman4zjspr(compname: string): void {
+    if (compname === '') {
+      $jDialog.msg(MSG_DEPT_FIRST)
+      return
+    }
+    picker.value = 'man'
+    const n = ++seq.men
+    $jLoading.showLoading()
+    onReply(api.getchkman4zjspr(opts.username(), compname), {
+      // An older look-up, or one for a department no longer chosen, fills nothing.
+      stale: () => !alive || n !== seq.men || form.dept !== compname,
+      ok(list) {
+        men.value = list ?? []
+      },
+    })
+  }
+
+  /** What the post sends as its content: the blocks in the order built, then the order's remaining block. */
+  function content(): SplitBlock[] | null {
+    const o = split.order.value
+    if (!o) return null
+    return [...split.blocks.value, remainingBlock(split.seller, o)]
+  }
+
+  function tjSplitOrderOk(): void {
+    if (!canSubmit.value) return
+    const c = content()
+    if (!c) return
+    const adding = form.addczman === 1
+    if (adding && form.dept === '') return $jDialog.msg(MSG_NO_DEPT)
+    if (adding && form.man === '') return $jDialog.msg(MSG_NO_APPROVER)
+    busy.value = true
+    $jLoading.showLoading()
+    const req = api.modxsorder4ywlogicsplit({
+      username: opts.username(),
+      appid: split.appid(),
+      content: c,
+      nextdoman: adding ? form.man : '-1',
+      pubstatus: form.pubstatus,
+      beizhu: form.beizhu.trim() === '' ? '-1' : form.beizhu,
+    })
+    onReply(req, {
+      kind: 'form',
+      sessionOver: 'text',
+      ok(info) {
+        done.value = true
+        $jDialog.msg(api.splitMessage(info))
+        dialog.value = false
+        picker.value = 'none'
+      },
+      settled() {
+        busy.value = false
+      },
+    })
+  }
+
+  return {
+    dialog,
+    picker,
+    form,
+    busy,
+    done,
+    canSubmit,
+    deptKwd,
+    shownShops,
+    manKwd,
+    shownMen,
+    approverText,
+    tjSplitOrder(): void {
+      if (canSubmit.value) dialog.value = true
+    },
+    IsAddczan(v: 0 | 1): void {
+      form.addczman = v
+    },
+    getShopList,
+    selectShop(d: api.Department): void {
+      form.dept = d.name
+      picker.value = 'none'
+    },
+    resetFilterComp(): void {
+      deptKwd.value = ''
+    },
+    getchkman4zjspr,
+    selectCzman(m: api.Approver): void {
+      form.man = m.username
+      picker.value = 'none'
+    },
+    resetFilterChkman(): void {
+      manKwd.value = ''
+    },
+    privateShow(v: 1 | 2): void {
+      form.pubstatus = v
+    },
+    tjSplitOrderOk,
+    guanbiProptj(): void {
+      dialog.value = false
+      picker.value = 'none'
+    },
+    guanbiprop2(): void {
+      picker.value = 'none'
+    },
+  }
+}
+
+export type SplitSubmit = ReturnType<typeof useSplitSubmit>
