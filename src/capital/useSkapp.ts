@@ -14,7 +14,7 @@ import { createFileStore } from '@/frame/helpers/fileStore'
 import type { Subject } from './api'
 import { addCusBankV2, applyRefund, delReceiptBank, editReceiptBank, getCusbankListV2, getOlderJskmList, getReceiptCfg, uploadbill4NoReceipt, type Channel, type DocType, type ReceiptCfg } from './receiptApi'
 import { selectCusProj, syncCusProj, type CusProject } from './projects'
-import { useBankAccounts } from './useBankAccounts'
+import { RECEIPT_BANK_TEXTS, useBankAccounts } from './useBankAccounts'
 import { usePendingAttachments } from './useAttachments'
 import { contains, latestLookup, signedIn } from './useCapitalList'
 
@@ -78,6 +78,7 @@ export function useSkapp() {
 
   const bank = useBankAccounts({
     title: '收款账户',
+    texts: RECEIPT_BANK_TEXTS,
     requests: {
       list: (c) => getCusbankListV2(username(), c),
       add: (c, name, code) => addCusBankV2(username(), c, name, code),

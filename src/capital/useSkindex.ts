@@ -42,7 +42,7 @@ import { RECEIPT_CACHE, RECEIPT_CACHE_PREFIX } from './exports'
 import { capitalUser, contains, latestLookup, openMiniPage, TABS, useCapitalScreen } from './useCapitalList'
 import { has } from './rows'
 import { deriveReceipt, rowReceipt } from './receiptRows'
-import { useBankAccounts } from './useBankAccounts'
+import { RECEIPT_BANK_TEXTS, useBankAccounts } from './useBankAccounts'
 import { useAttachments } from './useAttachments'
 import { useOlderApproval } from './useOlderApproval'
 import { useRowSettlement } from './useRowSettlement'
@@ -160,11 +160,13 @@ export function useSkindex() {
   }
   const receiving = useBankAccounts({
     title: '收款账户',
+    texts: RECEIPT_BANK_TEXTS,
     requests: { list: (c) => getCusbankList(username(), c), ...bankRequests },
     pick: (a) => patch(bankTarget.value, { fkbankid: a.id, fkbankname: a.bankname, fkbankaccount: a.bankcode, fkzh: `${a.bankcode}(${a.bankname})` }),
   })
   const paying = useBankAccounts({
     title: '收款账户',
+    texts: RECEIPT_BANK_TEXTS,
     requests: { list: () => getReceiptBankList(username()), ...bankRequests },
     pick: (a) => patch(bankTarget.value, { skbankid: a.id, skbankname: a.bankname, skbankaccount: a.bankcode, skzh: `${a.bankcode}(${a.bankname})` }),
   })
