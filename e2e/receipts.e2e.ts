@@ -1,7 +1,16 @@
+import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { PNG, side, signIn } from './capitalSupport'
 
+/** With E2E_SHOTS set to a folder, the road leaves phone-sized pictures of its screens there. */
 const SHOTS = process.env.E2E_SHOTS
+
+async function shot(app: Page, name: string): Promise<void> {
+  if (!SHOTS) return
+  await expect(app.locator('.van-toast--loading')).toHaveCount(0)
+  await expect(app.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
+  await app.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' })
+}
 
 test('a refund with a photo is filed, then the reviewer completes it as cashier and agrees; an older row goes on through its popup', async ({ app, server }) => {
   await app.setViewportSize({ width: 375, height: 740 })
@@ -9,7 +18,7 @@ test('a refund with a photo is filed, then the reviewer completes it as cashier 
   await app.goto('/#/capmgr/skindex')
   await expect(app.locator('.sk-card').first()).toBeVisible()
   await expect(app.locator('.skindex__tab').first()).toHaveText('待审核(4)')
-  if (SHOTS) await app.screenshot({ path: `${SHOTS}/skindex-maker.png` })
+  await shot(app, 'skindex-maker')
   await app.locator('.skindex__apply').click()
 
   // Type 3 to a customer from the archive, with its project, mode and default subject, channel and account.
@@ -30,7 +39,7 @@ test('a refund with a photo is filed, then the reviewer completes it as cashier 
   await app.locator('.bank-panel__row').filter({ hasText: '杭州银行城西支行' }).locator('.bank-panel__text').click()
   await expect(app.locator('.skapp__bank input')).toHaveValue('3301040160000567(杭州银行城西支行)')
   await app.locator('.skapp__remark input').fill('规格不符退货')
-  if (SHOTS) await app.screenshot({ path: `${SHOTS}/skapp-filled.png` })
+  await shot(app, 'skapp-filled')
 
   // The confirm dialog with one photo from the album.
   await app.locator('.skapp__ok').click()
@@ -42,7 +51,7 @@ test('a refund with a photo is filed, then the reviewer completes it as cashier 
   await app.locator('.skapp__sheet').getByText('相册上传').click()
   await (await chooser).setFiles({ name: 'return.png', mimeType: 'image/png', buffer: PNG })
   await expect(dialog.locator('.att-layer__thumb')).toHaveCount(1)
-  if (SHOTS) await app.screenshot({ path: `${SHOTS}/skapp-confirm.png` })
+  await shot(app, 'skapp-confirm')
   await dialog.locator('.skapp__send').click()
   await expect(app.getByText('提交成功!')).toBeVisible()
 
@@ -83,7 +92,7 @@ test('a refund with a photo is filed, then the reviewer completes it as cashier 
   await app.locator('.bank-panel__row').filter({ hasText: '招商银行上海分行' }).locator('.bank-panel__text').click()
   await expect(card.locator('.sk-card__skzh')).toHaveText('121908765410201(招商银行上海分行)')
   await card.locator('.sk-card__fkjine').fill('2400.00')
-  if (SHOTS) await card.screenshot({ path: `${SHOTS}/skindex-reviewer-card.png` })
+  await shot(app, 'skindex-reviewer-card')
 
   await card.locator('.sk-card__agree').click()
   const approval = app.locator('.approval-dialog')
@@ -112,7 +121,7 @@ test('a refund with a photo is filed, then the reviewer completes it as cashier 
   await popup.locator('.older__man').click()
   await side(app).locator('.older__czman').filter({ hasText: 'wangjg' }).click()
   await popup.locator('.older__remark textarea').fill('请财务复核')
-  if (SHOTS) await app.screenshot({ path: `${SHOTS}/skindex-older-popup.png` })
+  await shot(app, 'skindex-older-popup')
   await popup.locator('.older__ok').click()
   await expect(app.getByText('审核成功!')).toBeVisible()
   await expect(old.locator('.sk-card__agree')).toHaveCount(0)
