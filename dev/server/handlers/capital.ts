@@ -243,6 +243,17 @@ export function editBank(rows: (ctx: ServerContext) => Rec[]) {
   })
 }
 
+/** Attaches a titled batch (`uplist`, `filetype`, `title`, `content`) to the record `find` names. */
+export function attachBill(family: string, find: (req: ApiRequest, ctx: ServerContext) => FlowRow | undefined) {
+  return signedIn((req, ctx, user) => {
+    const p = find(req, ctx)
+    const up = uploadList(req.params.uplist)
+    if (!p || !up || up.length === 0 || !given(req.params.title) || !given(req.params.content)) return fail('附件信息有误')
+    recordBill(ctx, user, { family, djid: String(p.id), filetype: req.params.filetype, title: req.params.title, content: req.params.content, up })
+    return ok('上传成功!')
+  })
+}
+
 /** The further approvers a reviewer may add: those whose companies the approval look-up knows. */
 export function checkMen(req: ApiRequest, user: FixtureUser): Envelope {
   const k = req.params.fuzzykwdfilter
@@ -583,16 +594,7 @@ export function register(r: Registry): void {
       }),
     )
   }
-  add(
-    'PaymentMgrV2/uploadbill4HasFKApp',
-    signedIn((req, ctx, user) => {
-      const p = paymentOf(ctx, req.params.fkappid)
-      const up = uploadList(req.params.uplist)
-      if (!p || !up || up.length === 0 || !given(req.params.title) || !given(req.params.content)) return fail('附件信息有误')
-      recordBill(ctx, user, { family: 'PaymentMgrV2', djid: String(p.id), filetype: req.params.filetype, title: req.params.title, content: req.params.content, up })
-      return ok('上传成功!')
-    }),
-  )
+  add('PaymentMgrV2/uploadbill4HasFKApp', attachBill('PaymentMgrV2', (req, ctx) => paymentOf(ctx, req.params.fkappid)))
 
   // ---------------------------------------------------------------- older family
   const olderStep = (run: (p: Payment, req: ApiRequest, user: FixtureUser) => Envelope, allowed: (p: Payment, u: FixtureUser) => boolean) =>

@@ -13,7 +13,7 @@
  */
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
-import { agreeStep, bankOk, checkMen, checking, editBank, flowFlags, flowSteps, given, isRec, list, listReply, making, mayCancel, mayGetBack, nextId, now, page, recordBill, signedIn, STEP, str, uploadList, type FlowRow, type Rec } from './capital'
+import { agreeStep, attachBill, bankOk, checkMen, checking, editBank, flowFlags, flowSteps, given, isRec, list, listReply, making, mayCancel, mayGetBack, nextId, now, page, recordBill, signedIn, STEP, str, uploadList, type FlowRow, type Rec } from './capital'
 
 interface Receipt extends FlowRow {
   isnewdj: number
@@ -363,16 +363,7 @@ export function register(r: Registry): void {
   add('ReceiptMgr/getchkman4zjspr', signedIn((req, ctx, user) => ok(ctx.users().filter((u) => u.type === '1' && u.username !== user.username && given(req.params.compname)).map((u) => ({ username: u.username })))))
 
   // ---------------------------------------------------------------- attachments and refunds
-  add(
-    'ReceiptMgrV2/uploadbill4HasReceipt',
-    signedIn((req, ctx, user) => {
-      const p = receiptOf(ctx, req.params.recid)
-      const up = uploadList(req.params.uplist)
-      if (!p || !up || up.length === 0 || !given(req.params.title) || !given(req.params.content)) return fail('附件信息有误')
-      recordBill(ctx, user, { family: 'ReceiptMgrV2', djid: String(p.id), filetype: req.params.filetype, title: req.params.title, content: req.params.content, up })
-      return ok('上传成功!')
-    }),
-  )
+  add('ReceiptMgrV2/uploadbill4HasReceipt', attachBill('ReceiptMgrV2', (req, ctx) => receiptOf(ctx, req.params.recid)))
   add(
     'ReceiptMgrV2/uploadbill4NoReceipt',
     signedIn((req, ctx, user) => {
