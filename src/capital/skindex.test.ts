@@ -208,6 +208,21 @@ describe('row edits', () => {
     expect(m.wrapper.findAll('.sk-card__subject')[0].text()).toBe('结算科目 银行存款')
   })
 
+  it('the flow details show the current step and the steps newest first; a row without steps says "暂无数据!"', async () => {
+    const flows = [ok({ count: 0, list: [] }), ok({ count: 2, list: [{ czdt: '2026-12-21 09:00', czman: '孙伟', content: '退回发起人' }, { czdt: '2026-12-20 10:00', czman: '王建国', content: '发起申请' }] })]
+    const m = await mountList({ 'ReceiptMgrV2/getReceiptOperList': () => flows.shift() ?? fail('x') })
+    await click(m, '.sk-card__flow', 0)
+    expect(m.messages.at(-1)).toBe('暂无数据!')
+    expect(document.querySelector('.order-flow__entry')).toBeNull()
+    await click(m, '.sk-card__flow', 1)
+    expect(m.server.last('ReceiptMgrV2/getReceiptOperList')?.query).toMatchObject({ recid: '2' })
+    expect(document.querySelector('.order-flow__title')?.textContent).toBe('流转详情')
+    expect(document.querySelector('.sk-flow__step')?.textContent).toBe('当前步骤：待审核')
+    const entries = [...document.querySelectorAll('.order-flow__entry')]
+    expect(entries.map((e) => e.textContent?.replace(/\s+/g, ''))).toEqual(['2026-12-2109:00孙伟退回发起人', '2026-12-2010:00王建国发起申请'])
+    expect(entries.map((e) => e.classList.contains('order-flow__entry--current'))).toEqual([true, false])
+  })
+
   it('a customer without projects gets "暂无数据!"; a chosen project goes onto the row; 同步 shows the reply', async () => {
     const projects = [ok({ count: 0, list: [] }), ok({ count: 2, list: [{ name: '一号工地' }, { name: '二号工地' }] })]
     const m = await mountList({ 'CapitalMgr/selectCusProj': () => projects.shift() ?? ok({ count: 0 }), 'CapitalMgr/syncCusProj': ok('同步完成') })

@@ -254,11 +254,12 @@ export function useSkindex() {
   const flow = useOrderFlow({
     variant: 'panel',
     photos: false,
+    emptyText: MSG_NO_DATA,
     username,
     request: (id) => getReceiptOperList(username(), id),
     entries: (info) => {
       const list = isRecord(info) && Number(text(info.count)) > 0 ? info.list : []
-      return Array.isArray(list) ? list.filter(isRecord).map((e) => ({ operdt: e.czdt, operman: e.czman, content: e.content })) : []
+      return Array.isArray(list) ? list.filter(isRecord).map((e) => ({ operdt: e.czdt, operman: e.czman, statusname: e.content })) : []
     },
   })
   function getReceiptOperListXX(row: SkRow): void {
