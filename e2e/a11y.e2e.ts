@@ -47,7 +47,8 @@ for (const screen of screens) {
     }
     await app.goto(`/${screen.hash}`)
     await expect(screen.ready(app)).toBeVisible()
-    // Measure once the page has slid into place and no loading overlay is up.
+    // Measure once the first requests are answered, the page has slid into place and no loading overlay is up.
+    await app.waitForLoadState('networkidle')
     await expect(app.locator('[class*="-enter-active"], [class*="-leave-active"], .van-toast--loading')).toHaveCount(0)
 
     const result = await new AxeBuilder({ page: app }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice']).analyze()

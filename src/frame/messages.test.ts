@@ -20,6 +20,21 @@ describe('messages and loading overlay', () => {
     expect(toasts()).toHaveLength(0)
   })
 
+  it('message and overlay are announced as status, not as nameless dialogs', async () => {
+    vi.useFakeTimers()
+    $jDialog.msg('已保存')
+    $jLoading.showLoading()
+    await vi.advanceTimersByTimeAsync(10)
+    const shown = [...toasts(), ...overlays()]
+    expect(shown).toHaveLength(2)
+    for (const el of shown) {
+      expect(el.getAttribute('role')).toBe('status')
+      expect(el.hasAttribute('tabindex')).toBe(false)
+    }
+    $jLoading.closeLoading()
+    await vi.advanceTimersByTimeAsync(2500)
+  })
+
   it('shows one overlay; the first close hides it for all', async () => {
     vi.useFakeTimers()
     $jLoading.showLoading()

@@ -2,7 +2,7 @@
  * Messages and the loading overlay. Toasts and dialogs are opened only here, which is also why
  * their styles are imported here (the on-demand resolver only styles components in templates).
  */
-import { h } from 'vue'
+import { h, nextTick } from 'vue'
 import { allowMultipleToast, closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 
@@ -36,12 +36,27 @@ export function onMessage(listener: MessageListener): () => void {
 
 allowMultipleToast(true)
 
+/**
+ * The kit draws a toast as an unnamed dialog; it is a status message: screen readers read it out
+ * without taking the focus, and the accessibility check sees no nameless dialog.
+ */
+function asStatus(className: string): void {
+  void nextTick(() => {
+    for (const el of document.querySelectorAll(`.van-toast.${className}[role="dialog"]`)) {
+      el.setAttribute('role', 'status')
+      el.setAttribute('aria-live', 'polite')
+      el.removeAttribute('tabindex')
+    }
+  })
+}
+
 export const $jDialog = {
   /** Shows a short message that closes itself after 2000 ms. Shown as text, never as markup. */
   msg(content: unknown): void {
     const text = content === null || content === undefined ? '' : String(content)
     for (const l of listeners) l(text)
     showToast({ message: text, duration: MSG_DURATION, wordBreak: 'break-word', className: 'hct-msg' })
+    asStatus('hct-msg')
   },
 
   /** Asks for confirmation; resolves true on the confirm button. */
@@ -110,6 +125,7 @@ export const $jLoading = {
     if (loadinglock === 1) return
     loadinglock = 1
     overlay = showLoadingToast({ message: '加载中', forbidClick: true, duration: 0, loadingType: 'spinner', className: 'hct-loading' })
+    asStatus('hct-loading')
     selfHide = setTimeout(() => {
       hideOverlay()
       // Clear the flag with it, or the overlay would stay dead until some closeLoading ran.

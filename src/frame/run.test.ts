@@ -21,6 +21,7 @@ import {
   ORDER_TONE,
   type RunBlock,
 } from './run'
+import { untilPage } from '../../test/support/waits'
 
 let running: RunBlock | null = null
 afterEach(() => {
@@ -50,7 +51,7 @@ const shownPopups = (selector: string) =>
   [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => el.style.display !== 'none' && !/-leave-/.test(el.className))
 const dialogButton = (name: 'confirm' | 'cancel') => shownPopups('.van-dialog')[0]?.querySelector<HTMLElement>(`.van-dialog__${name}`) ?? null
 // The dialog code is fetched with the first dialog.
-const dialogShown = () => vi.waitFor(() => expect(shownPopups('.van-dialog')).toHaveLength(1))
+const dialogShown = () => untilPage(() => shownPopups('.van-dialog').length === 1)
 
 describe('version rule', () => {
   it.each([
@@ -299,7 +300,7 @@ describe('back button', () => {
     await m.settle()
     expect(m.state()).toBe('public.login')
     // With the dialog gone the next press is the screen's again.
-    await vi.waitFor(() => expect(shownPopups('.van-dialog')).toHaveLength(0))
+    await untilPage(() => shownPopups('.van-dialog').length === 0)
     m.platform.pressBack()
     await m.settle()
     expect(m.state()).toBe('nav.index')
@@ -311,7 +312,7 @@ describe('back button', () => {
     await m.settle()
     expect(shownPopups('.van-image-preview')).toHaveLength(1)
     m.platform.pressBack()
-    await vi.waitFor(() => expect(shownPopups('.van-image-preview')).toHaveLength(0))
+    await untilPage(() => shownPopups('.van-image-preview').length === 0)
     await m.settle()
     expect(m.state()).toBe('public.login')
   })
@@ -322,10 +323,10 @@ describe('back button', () => {
     await running.ready
     await m.wrapper.find('[data-action="zxUserAccount"]').trigger('click')
     await m.settle()
-    await vi.waitFor(() => expect(shownPopups('.acc-confirm')).toHaveLength(1))
+    await untilPage(() => shownPopups('.acc-confirm').length === 1)
     m.platform.pressBack()
     await m.settle()
-    await vi.waitFor(() => expect(shownPopups('.acc-confirm')).toHaveLength(0))
+    await untilPage(() => shownPopups('.acc-confirm').length === 0)
     expect(m.state()).toBe('member.set')
     expect(m.server.requests('Public/zxUserAccount')).toHaveLength(0)
   })
@@ -337,7 +338,7 @@ describe('back button', () => {
     m.platform.pressBack()
     expect(m.messages).toEqual([])
     $jLoading.closeLoading()
-    await vi.waitFor(() => expect(shownPopups('.hct-loading')).toHaveLength(0))
+    await untilPage(() => shownPopups('.hct-loading').length === 0)
     m.platform.pressBack()
     await m.settle()
     m.platform.pressBack()

@@ -65,7 +65,7 @@ describe('the managers\' lists', () => {
     const s = await open(view)
     await click(s, '.sign-row__bills')
     await click(s, '.sign-bills-menu .van-action-sheet__item', 3)
-    await click(s, '.sign-bills__save')
+    await click(s, '.bills-panel__save')
     expect(s.messages.at(-1)).toBe(first)
   })
 })

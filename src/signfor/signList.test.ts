@@ -236,7 +236,7 @@ describe('bill photos', () => {
     address({ uploadservurl: 'https://files.example.com/' })
     await s.settle()
     expect(s.server.last('ElArcMgr/uploadBase64Img')?.url).toContain('https://files.example.com/ElArcMgr/uploadBase64Img')
-    await click(s, '.sign-bills__save')
+    await click(s, '.bills-panel__save')
     expect(sent(s.server.last('QSMgrV2/uploadbill2serv'))).toEqual([['username', 'zhangsan'], ['signid', '11'], ['title', '江苏宏达建材有限公司（宏达新厂区项目）签收'], ['content', '-1'], ['billjson', '[{"fileurl":"Uploads/sign/p9.png"}]']])
   })
 })

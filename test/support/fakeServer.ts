@@ -56,6 +56,8 @@ export interface FakeServer {
   /** Requests of one action, oldest first. */
   requests(action: string): LoggedRequest[]
   last(action: string): LoggedRequest | undefined
+  /** Resolves with the `n`th request of `action` once the server has it (at once when it has it already). */
+  asked(action: string, n?: number): Promise<LoggedRequest>
 }
 
 function toRecord(entries: Iterable<[string, string]>): Record<string, string> {
@@ -67,6 +69,8 @@ function toRecord(entries: Iterable<[string, string]>): Record<string, string> {
 export function createFakeServer(handlers: Record<string, Handler> = {}): FakeServer {
   const table = new Map<string, Handler>(Object.entries(handlers))
   const log: LoggedRequest[] = []
+  const waiting: { action: string; n: number; resolve(r: LoggedRequest): void }[] = []
+  const nth = (action: string, n: number) => log.filter((r) => r.action === action)[n - 1]
 
   function parse(url: string): { path: string[]; query: URLSearchParams } {
     const u = new URL(url, settings.WWW)
@@ -77,6 +81,12 @@ export function createFakeServer(handlers: Record<string, Handler> = {}): FakeSe
 
   async function answer(req: LoggedRequest): Promise<unknown> {
     log.push(req)
+    for (const w of [...waiting]) {
+      const got = nth(w.action, w.n)
+      if (!got) continue
+      waiting.splice(waiting.indexOf(w), 1)
+      w.resolve(got)
+    }
     const h = table.get(req.action)
     if (h === undefined) {
       unanswered.push(req.action)
@@ -132,6 +142,12 @@ export function createFakeServer(handlers: Record<string, Handler> = {}): FakeSe
     },
     requests: (action) => log.filter((r) => r.action === action),
     last: (action) => log.filter((r) => r.action === action).at(-1),
+    asked: (action, n = 1) =>
+      new Promise<LoggedRequest>((resolve) => {
+        const got = nth(action, n)
+        if (got) resolve(got)
+        else waiting.push({ action, n, resolve })
+      }),
   }
   return server
 }

@@ -15,6 +15,7 @@ import { loadAreas } from '@/frame/states/screens'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { FAIL, installFakeServer, type FakeServer, type Handler } from './fakeServer'
+import { untilState } from './waits'
 
 export interface MountOptions {
   /** A signed-in user record to store first; null or absent for a visitor. */
@@ -89,15 +90,7 @@ export async function mountScreen<N extends StateName>(state: N, params: StatePa
   await settle()
   const shown = () => currentStateName(router.currentRoute.value)
   const reaches = async (name: string) => {
-    if (shown() !== name) {
-      await new Promise<void>((resolve) => {
-        const off = router.afterEach(() => {
-          if (shown() !== name) return
-          off()
-          resolve()
-        })
-      })
-    }
+    await untilState(router, name)
     await settle()
   }
   return Object.assign(result, { wrapper, router, server, platform, messages, state: shown, settle, reaches })

@@ -1,53 +1,15 @@
 // @vitest-environment node
-import { runInNewContext } from 'node:vm'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { encryptText } from '@/frame/rsa'
-import { settings } from '@/frame/settings'
-import { startServer, type RunningServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useFixtureServer } from '../../../test/support/fixtureServer'
 
-let server: RunningServer
-let session = ''
+const fx = useFixtureServer()
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true })
-})
-afterAll(() => server.close())
-beforeEach(() => {
-  server.state.reset()
-  session = server.state.context.openSession('10001')
-})
-
-function key(): string {
-  const d = new Date()
-  const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-  return encryptText(`${settings.keyWord}:${day}`, settings.rsaModulus, settings.rsaExponent)
-}
-
-/** A path-style JSONP request of the app. */
-async function get(action: string, pairs: [string, string][], sessionId = session): Promise<{ status: number; info: unknown }> {
-  const path = pairs.map(([k, v]) => `/${encodeURIComponent(k)}/${encodeURIComponent(v)}`).join('')
-  const res = await fetch(`${server.url}/YWOrder/${action}${path}?key=${encodeURIComponent(key())}&session_id=${sessionId}&callback=cb`)
-  const calls: { status: number; info: unknown }[] = []
-  runInNewContext(await res.text(), { cb: (v: { status: number; info: unknown }) => calls.push(v) })
-  return calls[0]
-}
-
+/** A path-style JSONP request of the order-entry family. */
+const get = (action: string, pairs: [string, string][], sessionId?: string) => fx.path(`YWOrder/${action}`, pairs, sessionId)
 /** A field-style JSONP request of the app (any family). */
-async function query(action: string, fields: Record<string, string>): Promise<{ status: number; info: unknown }> {
-  const q = new URLSearchParams({ key: key(), session_id: session, callback: 'cb', ...fields })
-  const res = await fetch(`${server.url}/${action}?${q.toString()}`)
-  const calls: { status: number; info: unknown }[] = []
-  runInNewContext(await res.text(), { cb: (v: { status: number; info: unknown }) => calls.push(v) })
-  return calls[0]
-}
-
+const query = fx.query
 /** A multipart form post of the app. */
-async function post(action: string, fields: Record<string, string>): Promise<{ status: number; info: unknown }> {
-  const fd = new FormData()
-  for (const [k, v] of Object.entries({ key: key(), session_id: session, ...fields })) fd.append(k, v)
-  const res = await fetch(`${server.url}/${action}`, { method: 'POST', body: fd })
-  return (await res.json()) as { status: number; info: unknown }
-}
+const post = fx.form
 
 const blocksOf = (info: unknown): { supcomp: string; haspincar?: number }[] =>
   typeof info === 'object' && info !== null && 'allcplist' in info && Array.isArray(info.allcplist) ? info.allcplist : []
@@ -106,7 +68,7 @@ describe('the order-entry fixture', () => {
     const r = await post('YWOrder/tjCartData2OrdersExt', { username: 'wangjg', vismode: 'APP', ntype: '1', dlmc: 'jsxc01', needcuschk: '1', ordersdata: JSON.stringify([block]) })
     expect(r).toMatchObject({ status: 1, info: { sharecontent: { shareurl: expect.stringContaining('https://') } } })
     expect(blocksOf((await get('getAllCPList4Cart', [['username', 'wangjg'], ['dlmc', 'jsxc01']])).info).map((b) => b.supcomp)).toEqual(['江苏沙钢集团有限公司'])
-    expect(server.state.context.data.plans).toEqual(expect.arrayContaining([expect.objectContaining({ kind: 'xs', djfrom: '1', midx: 1, fhwhname: '常州中天库', xscusname: '江苏鑫成建设工程有限公司', son: [expect.objectContaining({ pgname: '中天钢铁集团有限公司' })] })]))
+    expect(fx.server().state.context.data.plans).toEqual(expect.arrayContaining([expect.objectContaining({ kind: 'xs', djfrom: '1', midx: 1, fhwhname: '常州中天库', xscusname: '江苏鑫成建设工程有限公司', son: [expect.objectContaining({ pgname: '中天钢铁集团有限公司' })] })]))
   })
 
   it('finds or adds the consignor archive entry and edits it', async () => {
@@ -116,5 +78,27 @@ describe('the order-entry fixture', () => {
     expect((again.info as { typartxx: { typartxxid: number } }).typartxx.typartxxid).toBe(id)
     const edit = await post('SAITyPartMgr/editTypartXX', { username: 'wangjg', dev: 'App', typartxxid: String(id), tycomp: '江苏鑫成建设工程有限公司', tyman: '陈工', tytel: '13851000001' })
     expect(edit).toEqual({ status: 1, info: '托运单位信息修改成功' })
+  })
+
+  it('turns a purchase submission into a purchase plan into the inbound warehouse, and refuses one without it', async () => {
+    await get('getCusSaleID4CG', [['username', 'wangjg'], ['czcomp', '华东钢铁贸易有限公司'], ['ywsellerdlmc', 'wangjg']])
+    const block = { supcomp: '江苏沙钢集团有限公司', whname: '张家港一号库', supsellername: 'sg_lq', tycomp: '华东钢铁贸易有限公司', cpmxlist: [{ cartid: 89101, weight: '43.160', jine: '160555.20' }] }
+    const fields = { username: 'wangjg', vismode: 'APP', ntype: '2', dlmc: 'hdcg_wangjg', needcuschk: '0', chkcusman: '-1', advcapdays: '-1', ordersdata: JSON.stringify([block]) }
+    expect(await post('YWOrder/tjCartData2OrdersExt', { ...fields, cgwhname: '-1', cgwhbh: '-1' })).toEqual({ status: 0, info: '入库仓库不能为空！' })
+    expect(await post('YWOrder/tjCartData2OrdersExt', { ...fields, cgwhname: '华东江阴库', cgwhbh: 'HD-JY02' })).toMatchObject({ status: 1 })
+    expect(fx.server().state.context.data.plans).toEqual(
+      expect.arrayContaining([expect.objectContaining({ kind: 'cg', djfrom: '1', cgwhname: '华东江阴库', fhwhname: '张家港一号库', supcomp: '江苏沙钢集团有限公司', deforderbh: expect.stringMatching(/^CG/) })]),
+    )
+    expect((await get('getAllCPList4Cart', [['username', 'wangjg'], ['dlmc', 'hdcg_wangjg']])).info).toEqual({})
+  })
+
+  it('offers the consignors of a purchasing account for the purchase order type only', async () => {
+    expect((await get('getTyCompList', [['username', 'wangjg'], ['ntype', '2'], ['dlmc', 'hdcg_wangjg']])).info).toMatchObject({ tycomplist: expect.arrayContaining(['华东钢铁贸易有限公司']) })
+    expect((await get('getTyCompList', [['username', 'wangjg'], ['ntype', '1'], ['dlmc', 'hdcg_wangjg']])).status).toBe(0)
+  })
+
+  it('saves a purchase route sent with the transport mode twice', async () => {
+    const saved = await get('addRoutePSXX', [['username', 'wangjg'], ['shaddrid', '7901'], ['fhaddrid', '351'], ['tranmode', '1'], ['tranmode', '1'], ['jsmode', '02'], ['psmode', '1'], ['trancomp', '-1'], ['yfprice', '0'], ['zfprice', '0'], ['yfjlunitbh', '1'], ['zfjlunitbh', '1'], ['carnumber', '-1'], ['driverman', '-1'], ['drivertel', '-1'], ['mancode', '-1'], ['needfax', '0'], ['accountcode', 'accounting']])
+    expect(saved.info).toMatchObject({ rtpsxx: { tranmode: 1, jsmode: '02', psmode: 1, accountcode: 'accounting' } })
   })
 })

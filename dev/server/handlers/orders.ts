@@ -220,10 +220,12 @@ const two = (n: number) => String(n).padStart(2, '0')
 const num = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN)
 
 /**
- * The sales plan a submitted block becomes, in the plan list's data (`data/plans.json`): source 1,
- * waiting for approval, with the block's warehouse, delivery, receiving address and lines.
+ * The plan a submitted block becomes, in the plan list's data (`data/plans.json`): a sales plan,
+ * or from the purchase cart (order type 2) a purchase plan into the chosen inbound warehouse;
+ * source 1, waiting for approval, with the block's warehouse, delivery, receiving address and lines.
  */
 function planFrom(ctx: ServerContext, user: FixtureUser, p: Record<string, string>, b: Rec, lines: Rec[]): Rec {
+  const purchase = p.ntype === '2'
   const all = ctx.data.plans
   const plans: Rec[] = isRecList(all) ? all : []
   if (!isRecList(all)) ctx.data.plans = plans
@@ -234,10 +236,10 @@ function planFrom(ctx: ServerContext, user: FixtureUser, p: Record<string, strin
   const sum = (f: string) => lines.reduce((t, l) => t + (Number.isFinite(num(l[f])) ? num(l[f]) : 0), 0)
   const plan: Rec = {
     id,
-    kind: 'xs',
+    kind: purchase ? 'cg' : 'xs',
     djfrom: '1',
     midx: 1,
-    deforderbh: `XS${String(d.getFullYear()).slice(2)}${two(d.getMonth() + 1)}${two(d.getDate())}${id}`,
+    deforderbh: `${purchase ? 'CG' : 'XS'}${String(d.getFullYear()).slice(2)}${two(d.getMonth() + 1)}${two(d.getDate())}${id}`,
     statusname: '待审核',
     makeman: user.truename,
     makedt: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`,
@@ -275,6 +277,7 @@ function planFrom(ctx: ServerContext, user: FixtureUser, p: Record<string, strin
     advcapdays: Number(p.advcapdays),
     hisoperlist: [],
   }
+  if (purchase) Object.assign(plan, { cgwhname: value(p.cgwhname), cgwhbh: value(p.cgwhbh), cgywsellername: user.truename, supcomp: b.supcomp })
   plans.unshift(plan)
   return plan
 }
@@ -420,6 +423,7 @@ export function registerRoad(r: Registry): void {
       const p = req.params
       const blocks = parsed(p.ordersdata)
       if (missing(p.dlmc)) return fail('下单账户不能为空')
+      if (p.ntype === '2' && missing(p.cgwhname)) return fail('入库仓库不能为空！')
       if (!Array.isArray(blocks) || blocks.length === 0) return fail('未找到您要提交的订单信息')
       const cart = cartOf(ctx, p.dlmc)
       const made = blocks.filter(isRec).map((b) => {

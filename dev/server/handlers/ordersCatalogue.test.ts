@@ -1,46 +1,8 @@
 // @vitest-environment node
-import { runInNewContext } from 'node:vm'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { encryptText } from '@/frame/rsa'
-import { settings } from '@/frame/settings'
-import { startServer, type RunningServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useFixtureServer } from '../../../test/support/fixtureServer'
 
-let server: RunningServer
-let session = ''
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true })
-})
-afterAll(() => server.close())
-beforeEach(() => {
-  server.state.reset()
-  session = server.state.context.openSession('10001')
-})
-
-function key(): string {
-  const d = new Date()
-  const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-  return encryptText(`${settings.keyWord}:${day}`, settings.rsaModulus, settings.rsaExponent)
-}
-
-type Reply = { status: number; info: unknown }
-
-async function jsonp(url: string): Promise<Reply> {
-  const res = await fetch(url)
-  const calls: Reply[] = []
-  runInNewContext(await res.text(), { cb: (v: Reply) => calls.push(v) })
-  return calls[0]
-}
-const query = (action: string, fields: Record<string, string>) =>
-  jsonp(`${server.url}/${action}?key=${encodeURIComponent(key())}&session_id=${session}&callback=cb&${new URLSearchParams(fields).toString()}`)
-const path = (action: string, pairs: [string, string][]) =>
-  jsonp(`${server.url}/${action}${pairs.map(([k, v]) => `/${encodeURIComponent(k)}/${encodeURIComponent(v)}`).join('')}?key=${encodeURIComponent(key())}&session_id=${session}&callback=cb`)
-async function form(action: string, fields: Record<string, string>): Promise<Reply> {
-  const body = new FormData()
-  for (const [k, v] of Object.entries({ key: key(), session_id: session, ...fields })) body.append(k, v)
-  const res = await fetch(`${server.url}/${action}`, { method: 'POST', body })
-  return (await res.json()) as Reply
-}
+const { query, path, form } = useFixtureServer()
 
 const SG = { supcomp: '江苏沙钢集团有限公司', whname: '张家港一号库' }
 const ids = (info: unknown, list = 'productlist'): unknown[] =>

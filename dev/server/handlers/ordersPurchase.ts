@@ -5,7 +5,11 @@
  *
  * Data: ordersPurchase.json — `accounts` (per salesman login), `warehouses`, `carts` (the demo
  * purchase carts) and `suppliers` (the supplier blocks' salesmen and warehouses of the suppliers
- * bought from), both put into the live order-entry data the first time an account is fetched.
+ * bought from), both put into the live order-entry data the first time an account is fetched;
+ * `tycomps` (the consignors offered per purchasing account, `YWOrder/getTyCompList`).
+ *
+ * The route records, the stock check and the submission are those of handlers/orders.ts: a
+ * submission of order type 2 becomes a purchase plan.
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type Registry } from '../registry'
@@ -38,6 +42,14 @@ export function register(r: Registry): void {
     const suppliers = part(ctx, 'orders', 'suppliers')
     for (const [name, sup] of Object.entries(part(ctx, 'ordersPurchase', 'suppliers'))) if (!(name in suppliers)) suppliers[name] = structuredClone(sup)
     return ok(account)
+  })
+
+  r.add('YWOrder/getTyCompList', (req, ctx) => {
+    if (!ctx.currentUser(req)) return fail('101')
+    const { ntype, dlmc } = req.params
+    if (ntype !== '2' || dlmc === undefined || dlmc === '' || dlmc === '-1') return fail('参数传递有误，请重试!')
+    const names = part(ctx, 'ordersPurchase', 'tycomps')[dlmc]
+    return ok({ tycomplist: Array.isArray(names) ? names : [] })
   })
 
   r.add('SAISupMgr/getCGRKWHList', (req, ctx) => {

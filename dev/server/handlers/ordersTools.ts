@@ -5,7 +5,7 @@
  * and the price sync (`YWOrder/getCGPriceList` with its price factor, `getXSZXPriceList`,
  * `getXSOnlinePriceList` by receiving region).
  *
- * Data: ordersTools.json — `contracts` by customer company, `centorders` by customer login,
+ * Data: ordersTools.json — `contracts` by customer company, `centorders` by ordering login (a customer's, or the purchasing account's),
  * `prices` by product id (purchase price and remark, execution price, online prices by region).
  * A product without a price, or a region without an online price, comes back without `xsprice`.
  */
@@ -70,7 +70,7 @@ export function register(r: Registry): void {
   r.add('YWOrder/getCentPurchList', (req, ctx) => {
     const refused = signedIn(req, ctx)
     if (refused) return refused
-    if (req.params.ntype !== '1') return fail('单据类型有误!')
+    if (req.params.ntype !== '1' && req.params.ntype !== '2') return fail('单据类型有误!')
     return ok({ centpurchlist: rowsOf(section(ctx, 'centorders')[req.params.dlmc ?? '']) })
   })
 

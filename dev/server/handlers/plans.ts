@@ -7,12 +7,9 @@
  */
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
+import { dataRecord, isRec, now, recs as list, signedIn, type Rec } from './common'
 
-type Rec = Record<string, unknown>
-
-function isRec(v: unknown): v is Rec {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
+const meta = (ctx: ServerContext) => dataRecord(ctx, 'plansMeta')
 
 interface Plan extends Rec {
   id: number
@@ -38,31 +35,8 @@ function isPlan(v: unknown): v is Plan {
 
 const plans = (ctx: ServerContext) => ctx.table('plans', isPlan)
 
-function meta(ctx: ServerContext): Rec {
-  const m = ctx.data.plansMeta
-  if (!isRec(m)) throw new Error('Fixture data plansMeta is not a record')
-  return m
-}
-
-function list(v: unknown): Rec[] {
-  return Array.isArray(v) ? v.filter(isRec) : []
-}
-
 const HQX = 'H+Q+X'
 const STATUS: Record<number, string> = { 1: '待审核', 2: '审核中', 3: '已派车', 4: '已退回' }
-
-type Act = (req: ApiRequest, ctx: ServerContext, user: FixtureUser) => Envelope
-
-/** The signed-in caller whose `username` is the one sent. */
-function signedIn(handler: Act) {
-  return (req: ApiRequest, ctx: ServerContext): Envelope => {
-    const user = ctx.currentUser(req)
-    if (!user) return fail('101')
-    const named = req.params.username
-    if (named !== undefined && named !== user.username) return fail('用户信息有误，请重新登录!')
-    return handler(req, ctx, user)
-  }
-}
 
 function planOf(ctx: ServerContext, id: string | undefined): Plan | undefined {
   if (id === undefined || !/^\d+$/.test(id)) return undefined
@@ -77,12 +51,6 @@ function move(plan: Plan, user: FixtureUser, what: string, req: ApiRequest, tab:
   plan.statusname = STATUS[tab] ?? plan.statusname
   for (const k of Object.keys(plan.btnlist)) plan.btnlist[k] = 0
   Object.assign(plan.btnlist, flags)
-}
-
-function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`
 }
 
 /** The remark fields every action takes: `beizhu` (-1 for none) and `pubstatus` 1 or 2. */

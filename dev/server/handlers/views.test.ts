@@ -1,22 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useFixtureServer } from '../../../test/support/fixtureServer'
 
-let server: RunningServer
-let session = ''
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true })
-})
-afterAll(() => server.close())
-beforeEach(() => {
-  server.state.reset()
-  session = server.state.context.openSession('10001')
-})
+const fx = useFixtureServer()
 
 /** A unified call as the views' client sends it: JSON text, the action in the header and the body. */
-async function call(action: string, fields: Record<string, unknown> = {}, sessionId = session): Promise<{ status: number; info: unknown }> {
-  const res = await fetch(`${server.url}/ContractMgrV3/unifyCallFunc`, {
+async function call(action: string, fields: Record<string, unknown> = {}, sessionId = fx.session()): Promise<{ status: number; info: unknown }> {
+  const res = await fetch(`${fx.server().url}ContractMgrV3/unifyCallFunc`, {
     method: 'POST',
     headers: { 'Content-Type': 'text/plain;charset=UTF-8', Methdname: action },
     body: JSON.stringify({ actionname: action, ...fields, key: -1, session_id: sessionId, username: 'wangjg' }),

@@ -9,12 +9,11 @@
  */
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
+import { dataRecord, isRec, now, recs as list, signedIn as signedInAs, type Act, type Rec } from './common'
 
-type Rec = Record<string, unknown>
-
-function isRec(v: unknown): v is Rec {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
+const meta = (ctx: ServerContext) => dataRecord(ctx, 'warehouseMeta')
+/** The warehouse family takes "-1" as the name of a caller the app knows no name for. */
+const signedIn = (handler: Act) => signedInAs(handler, { noName: true })
 
 interface Doc extends Rec {
   id: number
@@ -32,32 +31,7 @@ function isDoc(v: unknown): v is Doc {
 
 const docs = (ctx: ServerContext) => ctx.table('warehouseDocs', isDoc)
 
-function meta(ctx: ServerContext): Rec {
-  const m = ctx.data.warehouseMeta
-  if (!isRec(m)) throw new Error('Fixture data warehouseMeta is not a record')
-  return m
-}
-
-const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRec) : [])
 const copy = <T>(v: T): T => structuredClone(v)
-
-function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`
-}
-
-type Act = (req: ApiRequest, ctx: ServerContext, user: FixtureUser) => Envelope
-
-function signedIn(handler: Act) {
-  return (req: ApiRequest, ctx: ServerContext): Envelope => {
-    const user = ctx.currentUser(req)
-    if (!user) return fail('101')
-    const named = req.params.username
-    if (named !== undefined && named !== '-1' && named !== user.username) return fail('用户信息有误，请重新登录!')
-    return handler(req, ctx, user)
-  }
-}
 
 function docOf(ctx: ServerContext, kind: Doc['kind'], id: string | undefined): Doc | undefined {
   if (id === undefined || !/^\d+$/.test(id)) return undefined

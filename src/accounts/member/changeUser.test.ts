@@ -8,6 +8,7 @@ import { $jNotice } from '@/frame/notice'
 import { $jUser } from '@/frame/storage'
 import { CART_KEYS } from '../keys'
 import { recordVisits } from '../../../test/support/testVisits'
+import { untilPage } from '../../../test/support/waits'
 
 const ACCOUNTS = [
   { uid: '1001', type: '1', username: 'zhangsan', truename: '张三', compname: '衡川钢铁贸易有限公司', current: '1' },
@@ -197,11 +198,11 @@ describe('password change', () => {
 describe('about us', () => {
   it('asks once per run, without the session, and shows the text', async () => {
     const m = await mountScreen('member.aboutUs', {}, { user: SALESMAN, handlers: { 'Public/getAboutus': ok('<p>关于衡川通</p>'), 'MemberV2/getUserSetting': ok({}) } })
-    await vi.waitFor(() => expect(m.wrapper.find('.acc-document').text()).toBe('关于衡川通'))
+    await untilPage(() => m.wrapper.find('.acc-document').text() === '关于衡川通')
     expect(m.server.last('Public/getAboutus')!.query).not.toHaveProperty('session_id')
     await m.router.push('/member/set')
     await m.router.push('/member/aboutUs')
-    await vi.waitFor(() => expect(m.wrapper.find('.acc-document').text()).toBe('关于衡川通'))
+    await untilPage(() => m.wrapper.find('.acc-document').text() === '关于衡川通')
     expect(m.server.requests('Public/getAboutus')).toHaveLength(1)
   })
 

@@ -1,10 +1,11 @@
 import type { StateName } from '@/frame/states'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { List, PullRefresh } from 'vant'
 import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
 import { FAIL, fail, ok, type Handler, type LoggedRequest } from '../../../test/support/fakeServer'
 import type { UserInfo } from '@/frame/storage'
 import { recordVisits } from '../../../test/support/testVisits'
+import { untilPage } from '../../../test/support/waits'
 
 const BUYER: UserInfo = { uid: '1002', username: 'lisi', type: '0', session_id: 'sess-1002' }
 const shops = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, compname: `公司${from + i}` }))
@@ -28,7 +29,7 @@ describe('follow lists', () => {
 
   it('sends no limit first, then 5 and 10, keeps the control after a short page and ends with a null page', async () => {
     const m = await open('member.follow', { 'Member/getFollow': pager([shops(5), shops(2, 6), null]) })
-    await vi.waitFor(() => expect(finished(m)).toBe(true))
+    await untilPage(() => finished(m))
     expect(m.server.requests('Member/getFollow')[0].pairs).toEqual({ uid: '1001', type: '1' })
     expect(limits(m)).toEqual([undefined, '5', '10'])
     expect(rows(m)).toHaveLength(7)
@@ -39,7 +40,7 @@ describe('follow lists', () => {
     [5, [undefined, '5']],
   ])('after a first page of %s rows asks for the pages %j', async (n, asked) => {
     const m = await open('member.follow', { 'Member/getFollow': pager([shops(n)]) })
-    await vi.waitFor(() => expect(finished(m)).toBe(true))
+    await untilPage(() => finished(m))
     expect(limits(m)).toEqual(asked)
   })
 
@@ -52,23 +53,26 @@ describe('follow lists', () => {
 
   it('refreshes the first page with limit 0', async () => {
     const m = await open('member.follow', { 'Member/getFollow': pager([shops(5)]) })
-    await vi.waitFor(() => expect(finished(m)).toBe(true))
+    await untilPage(() => finished(m))
+    const before = limits(m).length
     m.wrapper.findComponent(PullRefresh).vm.$emit('refresh')
-    await vi.waitFor(() => expect(limits(m)).toContain('0'))
-    await vi.waitFor(() => expect(finished(m)).toBe(true))
+    await m.server.asked('Member/getFollow', before + 1)
+    expect(limits(m)).toContain('0')
+    await untilPage(() => finished(m))
     expect(rows(m)).toHaveLength(5)
   })
 
   it('ends a refused next page without a message', async () => {
     const m = await open('member.follow', { 'Member/getFollow': (req) => (req.pairs.limit ? fail('服务器繁忙') : page(shops(5))) })
-    await vi.waitFor(() => expect(finished(m)).toBe(true))
+    await untilPage(() => finished(m))
     expect(m.messages).toEqual([])
     expect(rows(m)).toHaveLength(5)
   })
 
   it('says so when the next page fails on the network, and keeps the rows', async () => {
     const m = await open('member.follow', { 'Member/getFollow': (req) => (req.pairs.limit ? FAIL.network : page(shops(5))) })
-    await vi.waitFor(() => expect(m.messages).toEqual(['数据加载错误!请查看网络是否正常!']))
+    await untilPage(() => m.messages.length > 0)
+    expect(m.messages).toEqual(['数据加载错误!请查看网络是否正常!'])
     expect(rows(m)).toHaveLength(5)
   })
 
@@ -235,7 +239,7 @@ describe('order dialog of a followed product', () => {
     await m.settle()
     expect(m.server.last('Buyer/addShoppingCart')!.pairs).toEqual({ username: 'lisi', pid: '3003', num: '2', price: '3980', weight: '49' })
     expect(m.messages).toEqual(['已加入购物车!'])
-    await vi.waitFor(() => expect(m.wrapper.find('.acc-order').isVisible()).toBe(false))
+    await untilPage(() => !m.wrapper.find('.acc-order').isVisible())
   })
 
   it.each([

@@ -1,11 +1,12 @@
 import type { StateName } from '@/frame/states'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
 import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { createFakePlatform } from '@/platform/fake'
 import type { Profile } from '../exports'
 import { recordVisits } from '../../../test/support/testVisits'
 import { sexName } from './labels'
+import { untilPage } from '../../../test/support/waits'
 
 const PROFILE: Profile = {
   username: 'zhangsan',
@@ -270,11 +271,11 @@ describe('avatar', () => {
     const camera = [...document.querySelectorAll('.van-action-sheet__item')].find((b) => b.textContent?.includes('拍照上传'))
     expect(document.querySelector('.van-action-sheet__header')?.textContent).toContain('更换头像')
     ;(camera as HTMLElement).click()
-    await vi.waitFor(() => expect(m.server.requests('ElArcMgr/uploadBase64Img')).toHaveLength(1))
-    const up = m.server.last('ElArcMgr/uploadBase64Img')!
+    const up = await m.server.asked('ElArcMgr/uploadBase64Img')
+    expect(m.server.requests('ElArcMgr/uploadBase64Img')).toHaveLength(1)
     expect(up.form.ntype).toBe('1')
     expect(up.form.base64img).toMatch(/^data:image\//)
-    await vi.waitFor(() => expect(m.wrapper.find('.acc-face img').attributes('src')).toBe('https://files.example.com/Uploads/face/20261226/ab.png'))
+    await untilPage(() => m.wrapper.find('.acc-face img').attributes('src') === 'https://files.example.com/Uploads/face/20261226/ab.png')
     await m.wrapper.find('button[name="uploadFace"]').trigger('click')
     await m.settle()
     expect(m.server.last('ElArcMgr/saveUserFace')!.form.imgurl).toBe('Uploads/face/20261226/ab.png')

@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { List } from 'vant'
 import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
 import { LANDING_PAGES } from '../../../test/support/landing'
 import { FAIL, fail, ok, type Handler, type LoggedRequest } from '../../../test/support/fakeServer'
 import { recordVisits } from '../../../test/support/testVisits'
+import { untilPage } from '../../../test/support/waits'
 
 const views = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, type: 'TodayPrice', value: 100 + from + i, title: `今日价格${from + i}` }))
 function pager(pages: (unknown[] | null)[]): Handler {
@@ -24,7 +25,7 @@ describe('browsing history', () => {
     ['a first page of 10 rows', [views(10), views(3, 11)], [undefined, '10', '20'], 13],
   ])('after %s asks for %j and shows %s rows', async (_case, pages, asked, shown) => {
     const m = await open({ 'Member/getView': pager(pages) })
-    await vi.waitFor(() => expect(finished(m)).toBe(true))
+    await untilPage(() => finished(m))
     expect(m.server.requests('Member/getView')[0].pairs).toEqual({ uid: '1001' })
     expect(limits(m)).toEqual(asked)
     expect(rows(m)).toHaveLength(shown)

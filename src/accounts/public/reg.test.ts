@@ -4,6 +4,7 @@ import { mountScreen } from '../../../test/support/mountScreen'
 import { LANDING_PAGES } from '../../../test/support/landing'
 import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { decryptText } from '../../../test/support/devKey'
+import { untilPage } from '../../../test/support/waits'
 
 const FIELDS = ['username', 'password', 'repassword', 'phone', 'code'] as const
 type Form = Partial<Record<(typeof FIELDS)[number], string>>
@@ -190,7 +191,7 @@ describe('agreement pages', () => {
     const m = await mountScreen(state, {}, { handlers: { [action]: ok('第一条 <b>总则</b>') } })
     expect(m.server.last(action)!.pairs).toEqual({ username: '-1' })
     expect(m.server.last(action)!.query).not.toHaveProperty('session_id')
-    await vi.waitFor(() => expect(m.wrapper.find('.acc-document b').text()).toBe('总则'))
+    await untilPage(() => m.wrapper.find('.acc-document b').text() === '总则')
   })
 
   it.each([
@@ -198,7 +199,7 @@ describe('agreement pages', () => {
     ['public.showprivxx', true],
   ] as const)('%s shows the privacy policy in its own layout (show layout: %s)', async (state, showLayout) => {
     const m = await mountScreen(state, {}, { handlers: { 'Public/getPrivXX': ok('隐私政策') } })
-    await vi.waitFor(() => expect(m.wrapper.find('.acc-document').text()).toBe('隐私政策'))
+    await untilPage(() => m.wrapper.find('.acc-document').text() === '隐私政策')
     expect(m.wrapper.find('.van-nav-bar__title').text()).toBe('隐私政策')
     expect(m.wrapper.find('.acc-showprivxx').exists()).toBe(showLayout)
   })
@@ -212,7 +213,7 @@ describe('agreement pages', () => {
   it('stores the consent flag and goes home on agreeing, even when the login opened the page', async () => {
     const m = await mountScreen('public.login', {}, { handlers: { ...LANDING_PAGES, 'Public/getPrivXX': ok('隐私政策') } })
     await m.wrapper.find('[data-link="privxx"]').trigger('click')
-    await vi.waitFor(() => expect(m.wrapper.find('button[name="agree"]').exists()).toBe(true))
+    await untilPage(() => m.wrapper.find('button[name="agree"]').exists())
     await m.wrapper.find('button[name="agree"]').trigger('click')
     expect(JSON.parse(localStorage.getItem('AGREE_HQX_PRIVXX') ?? '0')).toBe(1)
     await m.reaches('nav.index')

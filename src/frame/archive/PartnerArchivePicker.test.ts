@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, reactive, ref } from 'vue'
 import PartnerArchivePicker from './PartnerArchivePicker.vue'
@@ -9,6 +9,7 @@ import type { Compressor } from '../helpers/photos'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, FAKE_PHOTO_BASE64, type FakePlatform } from '@/platform/fake'
 import { FAIL, fail, installFakeServer, ok, type FakeServer, type LoggedRequest } from '../../../test/support/fakeServer'
+import { untilPage } from '../../../test/support/waits'
 
 // ------------------------------------------------------------------------------ fixtures
 
@@ -535,7 +536,7 @@ describe('keeping the archive', () => {
     await tap('[data-tab="2"]')
     all('[data-action="delete"]')[1].click()
     // The dialog code is fetched with the first dialog.
-    await vi.waitFor(() => expect(all('.van-dialog')).toHaveLength(1), { timeout: 5000 })
+    await untilPage(() => all('.van-dialog').length === 1)
     expect(messages).toContain('您确定要删除该承运方档案信息吗？')
     expect($('.van-dialog__header').textContent?.trim()).toBe('温馨提示')
     await tapText('.van-dialog__cancel', '关闭')
@@ -543,7 +544,7 @@ describe('keeping the archive', () => {
     expect(server.requests('CJArchMgr/delTranXX')).toHaveLength(0)
 
     all('[data-action="delete"]')[1].click()
-    await vi.waitFor(() => expect(all('.van-dialog__confirm')).toHaveLength(1), { timeout: 5000 })
+    await untilPage(() => all('.van-dialog__confirm').length === 1)
     await tapText('.van-dialog__confirm', '确定')
     expect(server.last('CJArchMgr/delTranXX')?.query).toMatchObject({ username: 'zhangsan', tranxxid: '121', midx: '2' })
     expect(messages).toContain('删除成功!')

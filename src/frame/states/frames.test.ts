@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, afterEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
@@ -11,6 +11,7 @@ import { root } from '../root'
 import { go, resetNav } from '../nav'
 import { fail } from '@/platform/rules'
 import { $jUser, type UserInfo } from '../storage'
+import { untilPage } from '../../../test/support/waits'
 
 // Probe screens in the three families: what they find on start, and the actions they are given.
 let seen: { users: UserInfo; css: string }[] = []
@@ -250,7 +251,7 @@ describe('WeChat sharing', () => {
     const m = await mountScreen('salarymgr.index', {}, { handlers: LANDING_PAGES, user: SALESMAN })
     frame().shareorderinfo('订单', '内容', 'https://example.com/o/9', '')
     // The sheet's code is fetched with the first share.
-    await vi.waitFor(() => expect(sheetButtons()).toHaveLength(2))
+    await untilPage(() => sheetButtons().length === 2)
     expect(sheet()?.querySelector('.van-action-sheet__header')?.textContent?.trim()).toBe('分享微信平台')
     expect(sheetButtons().map((b) => b.textContent)).toEqual(['微信朋友圈', '微信好友'])
     sheetButtons()[index].click()
@@ -261,7 +262,7 @@ describe('WeChat sharing', () => {
   it.each([0, 1])('shareorderinfo with an empty link shows a message on button %i and shares nothing', async (index) => {
     const m = await mountScreen('salarymgr.index', {}, { handlers: LANDING_PAGES, user: SALESMAN })
     frame().shareorderinfo('订单', '内容', '', '')
-    await vi.waitFor(() => expect(sheetButtons()).toHaveLength(2))
+    await untilPage(() => sheetButtons().length === 2)
     sheetButtons()[index].click()
     await flushPromises()
     expect(m.messages).toEqual(['暂未找到相关内容!'])

@@ -3,12 +3,12 @@ import { createMemoryHistory } from 'vue-router'
 import { installFakeServer, ok, fail, FAIL, type Handler } from '../../../test/support/fakeServer'
 import { SALESMAN } from '../../../test/support/mountScreen'
 import { createAppRouter } from '../router'
-import { currentStateName } from '../nav'
 import { onMessage, $jLoading } from '../messages'
 import { settings } from '../settings'
 import { createBrowserTransport, setTransport } from '../transport'
 import { $jUser, type UserInfo } from '../storage'
 import { formBody, request, requestUnifiedForm, service, fileService } from './clients'
+import { untilState } from '../../../test/support/waits'
 
 let messages: string[] = []
 let stop: () => void
@@ -205,7 +205,7 @@ describe('failures', () => {
     await router.push('/nav/index')
     installFakeServer({ 'F/act': { status: 0, info } })
     await expect(request('F', 'act')).rejects.toEqual({ status: 0, info })
-    await vi.waitFor(() => expect(currentStateName(router.currentRoute.value)).toBe('public.login'))
+    await untilState(router, 'public.login')
     expect(messages).toEqual(['未登录或登录状态已过期！'])
     expect($jUser.getData()).toEqual({})
     expect($jUser.get_SessionID()).toBe('')

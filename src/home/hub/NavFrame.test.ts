@@ -7,6 +7,7 @@ import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mount
 import { LANDING_PAGES } from '../../../test/support/landing'
 import { navFrameActions, toEditCusInfo } from './navFrameActions'
 import { loadAllScreens } from '../../../test/support/testScreens'
+import { untilPage } from '../../../test/support/waits'
 
 // The news centre has no screen of its own yet: the frame is all there is to see.
 function open(handlers: Record<string, Handler> = {}, user: UserInfo | null = SALESMAN, storage: Record<string, unknown> = {}) {
@@ -167,7 +168,7 @@ describe('the share sheet', () => {
   async function share(s: Mounted, button: number, ...texts: (string | undefined)[]) {
     navFrameActions().showShare(...texts)
     // The sheet's code is fetched with the first share.
-    await vi.waitFor(() => expect(document.querySelectorAll('.hct-sheet .van-action-sheet__item')).toHaveLength(2))
+    await untilPage(() => document.querySelectorAll('.hct-sheet .van-action-sheet__item').length === 2)
     const sheet = document.querySelector('.hct-sheet')
     expect(sheet?.querySelector('.van-action-sheet__header')?.textContent).toBe('分享微信平台')
     const items = [...document.querySelectorAll<HTMLElement>('.hct-sheet .van-action-sheet__item')]

@@ -7,7 +7,7 @@ import { $jJsonp, actionPath, authFields, postForm, Request, type FormFields } f
 import { isAnything, isRecord, isText, listOrNone, optional, isScalar, recordOf, type Guard } from '@/frame/shape'
 import { isCustomerRecord, isServerCartInfo, type Code, type CustomerRecord, type RouteRecord, type ServerCartInfo } from './cart'
 import type { RouteSave } from './delivery'
-import { orderForm, type OrderFormValues } from './submission'
+import { orderForm, type OrderValues } from './submission'
 
 /** The start data of a cart screen. */
 export interface InitXX {
@@ -205,13 +205,17 @@ export interface RouteSaved {
 
 export const isRouteSaved: Guard<RouteSaved> = recordOf<RouteSaved>({ rtpsid: optional(isScalar), rtpsxx: optional(isRecord) })
 
-/** Saves the delivery settings as the route record of a receiving and ship-from address. */
-export function addRoutePSXX(username: string, s: RouteSave): Request<RouteSaved> {
+/**
+ * Saves the delivery settings as the route record of a receiving and ship-from address. The
+ * purchase cart's save (order type 2) names the transport mode twice, as that server path reads it.
+ */
+export function addRoutePSXX(username: string, s: RouteSave, ntype: OrderType = 1): Request<RouteSaved> {
+  const tranmode: PathPairs = ntype === 2 ? [['tranmode', s.tranmode], ['tranmode', s.tranmode]] : [['tranmode', s.tranmode]]
   return pathRequest('YWOrder/addRoutePSXX', [
     ['username', username],
     ['shaddrid', s.shaddrid],
     ['fhaddrid', s.fhaddrid],
-    ['tranmode', s.tranmode],
+    ...tranmode,
     ['jsmode', s.jsmode],
     ['psmode', s.psmode],
     ['trancomp', s.trancomp],
@@ -226,6 +230,17 @@ export function addRoutePSXX(username: string, s: RouteSave): Request<RouteSaved
     ['needfax', s.needfax],
     ['accountcode', s.accountcode],
   ]).expect(isRouteSaved)
+}
+
+export interface TyCompList {
+  tycomplist?: string[] | null
+}
+
+export const isTyCompList: Guard<TyCompList> = recordOf<TyCompList>({ tycomplist: listOrNone(isText) })
+
+/** The consignors the server offers for the purchasing account `dlmc` (purchase order type 2). */
+export function getTyCompList(username: string, dlmc: string): Request<TyCompList> {
+  return $jJsonp.getData(actionPath('YWOrder/getTyCompList', [['username', username], ['ntype', 2], ['dlmc', dlmc]])).expect(isTyCompList)
 }
 
 export interface TyPart {
@@ -313,7 +328,7 @@ const isShareContent: Guard<ShareContent> = recordOf<ShareContent>({ title: opti
  * Turns the ticked blocks into orders, one per block, with the daily key and the session id in
  * the places the form has for them; only a share content of the reply is read.
  */
-export function tjCartData2OrdersExt(order: Omit<OrderFormValues, 'sessionId' | 'key'>): Request<unknown> {
+export function tjCartData2OrdersExt(order: OrderValues): Request<unknown> {
   const fields = orderForm({ ...order, sessionId: $jJsonp.getPubSessionID(), key: $jJsonp.getPubKey() })
   return postForm('YWOrder/tjCartData2OrdersExt', fields).expect(isAnything)
 }

@@ -58,6 +58,15 @@ export const JSMODES: { code: string; name: string }[] = [
   { code: '03', name: '二票结算' },
   { code: '04', name: '供方包到' },
 ]
+/** The purchase cart settles in three ways; the supplier never delivers on its own account there. */
+export const PURCHASE_JSMODES = JSMODES.slice(0, 3)
+
+/** Which cart's delivery rules apply. */
+export type DeliveryKind = 'sales' | 'purchase'
+
+export function jsmodesOf(kind: DeliveryKind): { code: string; name: string }[] {
+  return kind === 'purchase' ? PURCHASE_JSMODES : JSMODES
+}
 
 export const MSG_NO_TRANMODE = '请先选择运输方式'
 export const MSG_NO_JSMODE = '请先选择结算方式'
@@ -85,9 +94,13 @@ const positivePrice = (v: unknown): Code | null => (typeof v === 'number' || typ
 const chosen = (v: unknown): boolean => !blank(v) && text(v) !== '-1'
 const isTruck = (v: unknown): boolean => text(v) === '1'
 
-/** Name of a settlement mode; any code but 01 to 03 is "supplier delivers". */
-export function jsmodeName(c: Code): string {
-  return JSMODES.find((m) => m.code === text(c))?.name ?? JSMODES[3].name
+/**
+ * Name of a settlement mode; any code but 01 to 03 is "supplier delivers" on the sales cart and
+ * "two invoices" on the purchase cart.
+ */
+export function jsmodeName(c: Code, kind: DeliveryKind = 'sales'): string {
+  const modes = jsmodesOf(kind)
+  return modes.find((m) => m.code === text(c))?.name ?? modes[modes.length - 1].name
 }
 
 /** The working copy of a block's settings, as the editor opens it. */
@@ -127,8 +140,8 @@ export function withTranmode(d: PsDraft, c: Code): PsDraft {
   return { ...d, tranmode: c, tranmodename: TRANMODE_NAMES.rail, jsmode: '02', jsmodename: jsmodeName('02'), psmode: -1, psmodename: null }
 }
 
-export function withJsmode(d: PsDraft, c: Code): PsDraft {
-  return { ...d, jsmode: c, jsmodename: jsmodeName(c) }
+export function withJsmode(d: PsDraft, c: Code, kind: DeliveryKind = 'sales'): PsDraft {
+  return { ...d, jsmode: c, jsmodename: jsmodeName(c, kind) }
 }
 
 export function withPsmode(d: PsDraft, c: Code): PsDraft {
@@ -287,16 +300,21 @@ export interface Consignor {
 }
 
 /**
- * The consignor a confirmed settlement gives the block: the supplier with its first contact when
- * the supplier delivers ("04"), the customer when the customer collects ("01"), else the
- * operating company; the last two with the consignor contact of the start reply.
+ * The consignor a confirmed settlement gives the block. Sales cart: the supplier with its first
+ * contact when the supplier delivers ("04"), the customer when the customer collects ("01"), else
+ * the operating company; the last two with the consignor contact of the start reply. Purchase
+ * cart: the operating company with that contact when it collects ("01"), else the supplier with
+ * its first contact.
  */
 export function consignorFor(
   jsmode: unknown,
   ctx: { block: CartBlock; customerComp: string | null | undefined; czcompname: string | null; tyman: string | null; tytel: string | null },
+  kind: DeliveryKind = 'sales',
 ): Consignor {
   const m = text(jsmode)
-  if (m === '04') return { tycomp: ctx.block.supcomp, tyman: ctx.block.oriTyman ?? null, tytel: ctx.block.oriTytel ?? null }
+  const supplier = { tycomp: ctx.block.supcomp, tyman: ctx.block.oriTyman ?? null, tytel: ctx.block.oriTytel ?? null }
+  if (kind === 'purchase') return m === '01' ? { tycomp: ctx.czcompname, tyman: ctx.tyman, tytel: ctx.tytel } : supplier
+  if (m === '04') return supplier
   const tycomp = m === '01' ? (ctx.customerComp ?? null) : ctx.czcompname
   return { tycomp, tyman: ctx.tyman, tytel: ctx.tytel }
 }

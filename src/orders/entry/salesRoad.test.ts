@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { FAIL, fail, ok, type Answer, type Handler } from '../../../test/support/fakeServer'
+import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import { nextEntry } from '../../../test/support/screenSteps'
-import type { Envelope } from '@/frame/http'
-import { isCart, type Cart, type CartBlock, type ServerBlock } from './cart'
+import type { Cart, CartBlock, ServerBlock } from './cart'
+import { ALL, blockIn, cartNow as cartAt, click, fill, later, shown, stored } from './testSteps'
 import { newBlock } from './merge'
 import { whInventoryView } from './family'
 
@@ -11,7 +11,6 @@ const COMP = '华东钢铁贸易有限公司'
 const CUS = '江苏鑫成建设工程有限公司'
 const CUSTOMER = { customerInfoId: 5101, dlmc: 'jsxc01', comp: CUS, ywsellerdlmc: 'zhangsan', salecomp: COMP, defaddrxx: { id: 7701, region: '江苏省/南京市/江宁区' } }
 const KEY = `${COMP}_zhangsan_${CUS}`
-const ALL = 'YWOrder_yworderalldata'
 const START = { czcompname: COMP, nroletype: 1, xstypetaglist: ['有效', '锁价'], yzfjsmodelist: [], tyman: '王建国', tytel: '13900000001' }
 
 const ZT = '中天_常州库_zt_zm'
@@ -41,44 +40,8 @@ function open(opts: { handlers?: Record<string, Handler>; cart?: Cart; storage?:
   })
 }
 
-const stored = (key: string): unknown => JSON.parse(localStorage.getItem(key) ?? 'null')
-function cartNow(): Cart {
-  const map = stored(ALL)
-  if (typeof map !== 'object' || map === null) throw new Error('no carts stored')
-  const c: unknown = Object.entries(map).find(([k]) => k === KEY)?.[1]
-  if (!isCart(c)) throw new Error('no cart stored')
-  return c
-}
-const blockNow = (key: string) => cartNow().subdatalist?.[key]
-
-async function click(m: Mounted, selector: string, within?: string) {
-  const root = within ? m.wrapper.find(within) : m.wrapper
-  const el = root.find(selector)
-  if (!el.exists()) throw new Error(`nothing to tap: ${selector}`)
-  await el.trigger('click')
-  await m.settle()
-}
-/** Whether the element is there and shown (closed panels stay in the page, hidden). */
-const shown = (m: Mounted, selector: string) => {
-  const el = m.wrapper.find(selector)
-  return el.exists() && el.isVisible()
-}
-async function fill(m: Mounted, selector: string, value: string) {
-  const el = m.wrapper.find(selector)
-  await el.setValue(value)
-  await el.trigger('change')
-  await m.settle()
-}
-
-/** An answer the test releases when it wants. */
-function later(): { handler: Handler; release(a: Envelope | typeof FAIL.network, which?: number): void } {
-  const waiting: ((a: Answer) => void)[] = []
-  return {
-    handler: () => new Promise<Envelope | typeof FAIL.network>((resolve) => waiting.push(resolve)),
-    /** Answers the oldest request still waiting, or the `which`-th one sent. */
-    release: (a, which) => (which === undefined ? waiting.shift()?.(a) : waiting[which]?.(a)),
-  }
-}
+const cartNow = () => cartAt(KEY)
+const blockNow = (subkey: string) => blockIn(KEY, subkey)
 
 beforeAll(async () => {
   await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style'), import('@/accounts/public/login.vue')])

@@ -92,8 +92,59 @@ export interface OrderFormValues {
   blocks: CartBlock[]
 }
 
+/** What the order form of the purchase cart is made of. */
+export interface PurchaseFormValues {
+  username: string
+  sessionId: string
+  key: string
+  /** The purchasing account's login. */
+  dlmc: string
+  beizhu: string | null | undefined
+  pubstatus: number | string
+  chkbeizhu: string | number
+  hasjzorder: number
+  cgwhname: string
+  cgwhbh: string | number | null
+  blocks: CartBlock[]
+}
+
+/** A submission of either cart, without the session id and the daily key the request adds. */
+export type OrderValues =
+  | ({ kind: 'sales' } & Omit<OrderFormValues, 'sessionId' | 'key'>)
+  | ({ kind: 'purchase' } & Omit<PurchaseFormValues, 'sessionId' | 'key'>)
+
+/** The order form of either cart, with session id and key. */
+export function orderForm(o: OrderValues & { sessionId: string; key: string }): FormFields {
+  return o.kind === 'purchase' ? purchaseOrderForm(o) : salesOrderForm(o)
+}
+
+/**
+ * The order form of the purchase cart, field by field in the order the server reads them: no
+ * customer-side approval and no advance-payment days, the inbound warehouse instead.
+ */
+export function purchaseOrderForm(o: PurchaseFormValues): FormFields {
+  return [
+    ['username', o.username || -1],
+    ['session_id', o.sessionId],
+    ['vismode', 'APP'],
+    ['ntype', 2],
+    ['dlmc', o.dlmc],
+    ['beizhu', o.beizhu ? o.beizhu : -1],
+    ['pubstatus', o.pubstatus],
+    ['chkbeizhu', o.chkbeizhu],
+    ['needcuschk', 0],
+    ['chkcusman', -1],
+    ['advcapdays', -1],
+    ['hasjzorder', o.hasjzorder],
+    ['cgwhname', o.cgwhname],
+    ['cgwhbh', o.cgwhbh ?? ''],
+    ['ordersdata', JSON.stringify(o.blocks)],
+    ['key', o.key],
+  ]
+}
+
 /** The order form of the sales cart, field by field in the order the server reads them. */
-export function orderForm(o: OrderFormValues): FormFields {
+export function salesOrderForm(o: OrderFormValues): FormFields {
   const a = o.choice.approver
   return [
     ['username', o.username || -1],

@@ -1,13 +1,16 @@
 /**
- * The delivery settings editor of the sales cart: a panel over one supplier block that edits a
+ * The delivery settings editor of either cart: a panel over one supplier block that edits a
  * working copy of its delivery settings, asks the server for the recommended route record on
  * every mode change, fills driver details from the clipboard or the recent drivers, and on
  * confirmation saves the route record, writes the block, sets its consignor and remembers the driver.
+ * The purchase cart (`s.kind`) settles in three ways, gives other consignors and saves its route
+ * in the purchase order type.
  */
-import { onScopeDispose, ref, shallowRef } from 'vue'
+import { computed, onScopeDispose, ref, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
 import { getPlatform } from '@/platform'
+import { isRecord, text } from '@/frame/shape'
 import * as api from './api'
 import type { Code } from './cart'
 import { patchBlock } from './blocks'
@@ -18,6 +21,7 @@ import {
   draftFromBlock,
   fetchValues,
   filterFromBlock,
+  jsmodesOf,
   withJsmode,
   withPsmode,
   withTranmode,
@@ -32,6 +36,8 @@ export const MSG_PASTE_EMPTY = '请先复制要粘贴的内容'
 export const MSG_PASTED = '粘贴司机信息操作成功'
 
 export function useDeliveryEditor(s: Xsindex) {
+  const kind = s.kind
+  const jsmodes = jsmodesOf(kind)
   let alive = true
   onScopeDispose(() => {
     alive = false
@@ -48,6 +54,12 @@ export function useDeliveryEditor(s: Xsindex) {
   let fetchSeq = 0
 
   const filter = s.peisongfilter
+
+  /** Pricing units of the freight and other-fee prices, as the start reply offers them. */
+  const units = computed(() => {
+    const list = (s.yzfjsmodelist.value ?? []).flatMap((u) => (isRecord(u) && (typeof u.code === 'string' || typeof u.code === 'number') ? [{ code: u.code, name: text(u.name) }] : []))
+    return list.length > 0 ? list : [{ code: 1, name: '元/吨' }]
+  })
 
   function openmodpsdata(key: string): void {
     const b = s.yworderdata.value?.subdatalist?.[key]
@@ -88,7 +100,7 @@ export function useDeliveryEditor(s: Xsindex) {
   }
 
   const settranmode = (c: Code) => change((d) => withTranmode(d, c), { tranmode: c })
-  const setjsmode = (c: Code) => change((d) => withJsmode(d, c), { jsmode: c })
+  const setjsmode = (c: Code) => change((d) => withJsmode(d, c, kind), { jsmode: c })
   const setpsmode = (c: Code) => change((d) => withPsmode(d, c), { psmode: c })
 
   function edit(patch: Partial<PsDraft>): void {
@@ -177,7 +189,7 @@ export function useDeliveryEditor(s: Xsindex) {
     tmpHotPSData.value = r.draft
     confirming.value = true
     $jLoading.showLoading()
-    onReply(api.addRoutePSXX(s.userdlmc, r.save), {
+    onReply(api.addRoutePSXX(s.userdlmc, r.save, kind === 'purchase' ? 2 : 1), {
       stale: () => !alive,
       settled: () => {
         confirming.value = false
@@ -192,7 +204,7 @@ export function useDeliveryEditor(s: Xsindex) {
           czcompname: s.czcompname.value,
           tyman: s.tyman.value,
           tytel: s.tytel.value,
-        })
+        }, kind)
         const done: PsDraft = { ...r.draft, routepsid: info.rtpsid ?? -1, psobj: info.rtpsxx ?? null }
         s.yworderdata.value = patchBlock(cart, key, consignor)
         s.syncLocalPSData(key, done)
@@ -205,6 +217,9 @@ export function useDeliveryEditor(s: Xsindex) {
   }
 
   return {
+    kind,
+    jsmodes,
+    units,
     psPanel,
     carrierPicker,
     tmpHotPSData,

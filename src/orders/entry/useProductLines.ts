@@ -1,7 +1,8 @@
 /**
- * The per-block work of the sales cart besides the block itself: the hand-offs to the product
- * picker and the companion-order import, the edits and removal of product lines, the negative
- * tolerance of a line, the block's sales type and its consignor.
+ * The per-block work of a cart besides the block itself: the hand-offs to the product picker and
+ * the companion-order import, the edits and removal of product lines, the negative tolerance of a
+ * line, the block's sales type (sales cart) and its consignor. The purchase cart stores tolerance
+ * and consignor changes at once.
  */
 import { computed, onScopeDispose, reactive, ref, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
@@ -145,6 +146,8 @@ export function useProductLines(s: Xsindex) {
     const line = at ? b?.cpmxlist?.[at.cpkey] : undefined
     if (!at || !b || !line) return
     setBlock(at.subkey, withLine(b, at.cpkey, { ...line, fucha: value }))
+    // The purchase cart stores a change the moment it is made, so going back loses nothing.
+    if (purchase) s.tjlocaldata()
   }
 
   function selectfucha(item: api.FuchaItem): void {
@@ -212,6 +215,7 @@ export function useProductLines(s: Xsindex) {
         $jDialog.msg(info)
         const now = block(subkey)
         if (now) setBlock(subkey, { ...now, ...values })
+        if (now && purchase) s.tjlocaldata()
       },
       refused() {
         tycompDialogVisible.value = 0

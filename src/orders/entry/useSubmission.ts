@@ -1,7 +1,8 @@
 /**
- * The way from the sales cart to orders: the stock-control check of the ticked blocks, the
- * confirmation dialog with its remark, customer-side approver and advance-payment days, the
- * submission of the ticked blocks, and the result popup with the way on to the sales plans.
+ * The way from a cart to orders: the stock-control check of the ticked blocks, the confirmation
+ * dialog with its remark (the sales cart adds a customer-side approver and advance-payment days),
+ * the submission of the ticked blocks, and the result popup with the way on to the sales or the
+ * purchase plans.
  */
 import { computed, onScopeDispose, reactive, ref } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
@@ -20,11 +21,13 @@ import {
   stockLines,
   withoutSent,
   type OrderChoice,
+  type OrderValues,
 } from './submission'
 import type { Xsindex } from './useXsindex'
 import { MSG_NO_CHKCOMP, useApproverPicker } from './useApproverPicker'
 
 export const MSG_NO_CHKMAN = '请先选择审批用户!'
+export const MSG_NO_CGWH = '入库仓库不能为空！'
 export const LABEL_CLOSE = '关闭'
 export const LABEL_SHARE = '确认并分享微信'
 
@@ -42,6 +45,7 @@ export interface ConfirmRecord {
 const fresh = (): ConfirmRecord => ({ showaddchkman: 0, beizhu: null, pubstatus: 1, advcapdays: null, hkdate: null, compname: null, czman: null })
 
 export function useSubmission(s: Xsindex, frame: Pick<FrameActions, 'share2haoyou'>) {
+  const purchase = s.kind === 'purchase'
   let alive = true
   onScopeDispose(() => {
     alive = false
@@ -144,6 +148,18 @@ export function useSubmission(s: Xsindex, frame: Pick<FrameActions, 'share2haoyo
     const rec = mychkyhappdata
     const remark = rec.beizhu ? rec.beizhu : -1
     const vis = rec.pubstatus ? rec.pubstatus : 1
+    if (purchase) {
+      if (choice !== 1) {
+        closechkyhappwin()
+        return
+      }
+      if (!s.cgwhnameobj.cgwhname) {
+        $jDialog.msg(MSG_NO_CGWH)
+        return
+      }
+      qrtjorders(vis, remark, -1)
+      return
+    }
     const days = rec.advcapdays === null || rec.advcapdays === '' || Number(rec.advcapdays) === 0 ? -1 : rec.advcapdays
     if (rec.showaddchkman > 0) {
       if (!rec.compname) {
@@ -165,19 +181,21 @@ export function useSubmission(s: Xsindex, frame: Pick<FrameActions, 'share2haoyo
 
   function submit(choice: OrderChoice, share: boolean): void {
     if (submitting.value) return
-    const collected = collectBlocks(s.yworderdata.value)
+    const collected = collectBlocks(s.yworderdata.value, !purchase)
     if ('refused' in collected) {
       $jDialog.msg(collected.refused)
       return
     }
-    const order = {
+    const common = {
       username: s.userdlmc === '-1' ? '' : s.userdlmc,
       dlmc: s.ywcusnamexx.value?.dlmc ?? '',
-      choice,
       beizhu: s.yworderdata.value?.beizhu,
       hasjzorder: s.hasjzorder.value,
       blocks: collected.blocks,
     }
+    const order: OrderValues = purchase
+      ? { kind: 'purchase', ...common, pubstatus: choice.pubstatus, chkbeizhu: choice.chkbeizhu, cgwhname: s.cgwhnameobj.cgwhname ?? '', cgwhbh: s.cgwhnameobj.cgwhbh }
+      : { kind: 'sales', ...common, choice }
     sentKeys = collected.keys
     withCustomer = choice.approver !== null
     submitting.value = true
@@ -218,7 +236,7 @@ export function useSubmission(s: Xsindex, frame: Pick<FrameActions, 'share2haoyo
     if (cart) s.yworderdata.value = withoutSent(cart, sentKeys)
     s.tjlocaldata()
     resultPopup.value = false
-    const target = withCustomer && Number(role) !== 1 ? 'seller_regrequirements.regxsindex' : 'seller_regrequirements.xsddindex'
+    const target = purchase ? 'seller_regrequirements.cgddindex' : withCustomer && Number(role) !== 1 ? 'seller_regrequirements.regxsindex' : 'seller_regrequirements.xsddindex'
     void go(target, {}, { reload: true })
   }
 
@@ -231,6 +249,7 @@ export function useSubmission(s: Xsindex, frame: Pick<FrameActions, 'share2haoyo
   }
 
   return {
+    purchase,
     chkDialogVisible4qrorder,
     leftLabel,
     mychkyhappdata,

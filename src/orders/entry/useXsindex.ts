@@ -581,8 +581,10 @@ export function useXsindex(opts: CartScreenOptions = {}) {
       stale: () => !alive,
       ok() {
         const cart = yworderdata.value
-        // Reaches the store with the cart's next save.
-        if (cart) yworderdata.value = patchBlock(cart, subkey, { haspincar: nstate })
+        if (!cart) return
+        yworderdata.value = patchBlock(cart, subkey, { haspincar: nstate })
+        // The sales cart stores it with its next save; the purchase cart at once.
+        if (purchase) tjlocaldata()
       },
     })
   }

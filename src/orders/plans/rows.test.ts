@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { StateName } from '@/frame/states'
 import DatePicker from '@/frame/DatePicker.vue'
 import { fail, ok, type Handler } from '../../../test/support/fakeServer'
@@ -6,6 +6,7 @@ import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mount
 import { click, loadPlanScreens, plan, STORED } from './testSupport'
 import { createFakePlatform } from '@/platform/fake'
 import { infoLines } from './usePlanFrame'
+import { untilPage } from '../../../test/support/waits'
 
 const LIST = 'PlanMgrV1/getXSPlanList4APPv2'
 const CG_LIST = 'PlanMgrV1/getCGPlanList4APPv2'
@@ -31,9 +32,9 @@ const shownDialogs = () => [...document.querySelectorAll<HTMLElement>('.van-dial
 
 async function answerConfirm(s: Mounted, yes: boolean): Promise<void> {
   // The dialog code is fetched with the first dialog.
-  await vi.waitFor(() => expect(shownDialogs()).toHaveLength(1))
+  await untilPage(() => shownDialogs().length === 1)
   shownDialogs()[0].querySelector<HTMLElement>(yes ? '.van-dialog__confirm' : '.van-dialog__cancel')?.click()
-  await vi.waitFor(() => expect(shownDialogs()).toHaveLength(0))
+  await untilPage(() => shownDialogs().length === 0)
   await s.settle()
 }
 

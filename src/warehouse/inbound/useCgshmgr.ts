@@ -3,34 +3,19 @@
  * documents a page, the row pickers, the operations of a document and the actions on the partner
  * warehouse's inbound records (top tab 3).
  */
-import { reactive, ref } from 'vue'
+import { reactive } from 'vue'
 import { go } from '@/frame/nav'
-import { $jDialog } from '@/frame/messages'
-import { Format } from '@/frame/format'
-import {
-  getCGSHOrderList4APPv4,
-  hisOpers,
-  INBOUND_OPTION_LISTS,
-  partnerOperation,
-  plainOperation,
-  remarkOperation,
-  sendTheOrder,
-  sendWithHeader,
-  syncTheQZRKOrders,
-  type PlainAction,
-  type RemarkAction,
-  type WhRow,
-} from '../api'
+import { getCGSHOrderList4APPv4, INBOUND_OPTION_LISTS, partnerOperation, syncTheQZRKOrders, type RemarkAction, type WhRow } from '../api'
 import { CGSHMGR_RELOAD } from '../keys'
-import { badPrice, blank, dateRange, firstProblem, headerRecord, lineList, missing, type HeaderCheck, type LineFields } from '../rules'
-import { commonRowPickers, useRowPickers } from '../useRowPickers'
-import { useWhDialogs } from '../useWhDialogs'
-import { useWhList, whUsername } from '../useWhList'
+import { badPrice, blank, dateRange, missing, type HeaderCheck, type LineFields } from '../rules'
+import { commonRowPickers } from '../useRowPickers'
+import { useWhDocuments, type WhFilter } from '../useWhDocuments'
+import { whUsername } from '../useWhList'
 
 export const INBOUND_LINES: LineFields = { num: 'rk_num', weight: 'rk_weight' }
 
 /** The filter record sent whole as `params`. */
-export function emptyInboundFilter(): Record<string, string | null> {
+export function emptyInboundFilter(): WhFilter {
   return {
     sellcompname: null,
     deforderbh: null,
@@ -88,7 +73,7 @@ export const INBOUND_HEADER: readonly (readonly [string, string])[] = [
   ['zfjlunitbh', 'zfjlunitbh'],
 ]
 
-/** Titles and actions of the operation codes other than 1. */
+/** The operation codes sent with a remark. */
 const CODES: Record<number, { title: string; action: RemarkAction }> = {
   2: { title: '删除记录', action: 'CGSHMgr/delCGSHData' },
   3: { title: '撤销审核', action: 'CGSHMgr/cxCGSHDataCheck' },
@@ -96,36 +81,38 @@ const CODES: Record<number, { title: string; action: RemarkAction }> = {
   5: { title: '生成并推送红单', action: 'CGSHMgr/createAndCheckRedCGSHData' },
   6: { title: '生成红单', action: 'CGSHMgr/createRedCGSHData' },
 }
-const RECOVER = { title: '恢复至待审核', action: 'CGSHMgr/recoverCGSHData' } as const
 
 export function useCgshmgr() {
-  const username = whUsername
-  const today = () => Format(new Date(), 'yyyy-MM-dd')
-
   const tabs = reactive({ midx: 1, submidx: 1, childmidx: 1 })
-  /** The order-date bounds chosen outside tab 3. */
-  const input = reactive<{ stdt: string | null; endt: string | null }>({ stdt: null, endt: null })
-  const filter = ref(emptyInboundFilter())
 
   // Back from a completed ownership transfer: open on the partner's ownership-transfer tab.
   if (CGSHMGR_RELOAD.take()) Object.assign(tabs, { midx: 3, submidx: 2, childmidx: 1 })
 
-  const { list, counts, totaldelcnt, options } = useWhList({
-    fetch: (req) =>
-      getCGSHOrderList4APPv4(username(), { ...tabs, limit: req.limit ?? 0, count: req.count ?? 5, params: filter.value }),
+  const docs = useWhDocuments({
+    fetch: (req, params) => getCGSHOrderList4APPv4(whUsername(), { ...tabs, limit: req.limit ?? 0, count: req.count ?? 5, params }),
     optionLists: INBOUND_OPTION_LISTS,
+    emptyFilter: emptyInboundFilter,
+    // The receive date, from the bounds chosen on the partner tab.
+    searchRanges: (f, today) => ({ receiveGoodsDate: dateRange(f.stdt, f.endt, today, f.receiveGoodsDate) }),
+    history: 'CGSHMgr/getCGPlanHisOpers',
+    send: 'CGSHMgrv2/sendTheCGSHOrder',
+    checks: INBOUND_CHECKS,
+    header: INBOUND_HEADER,
+    lines: INBOUND_LINES,
+    headerCodes: { 1: { title: '审核通过', action: 'CGSHMgrv2/agreeTheCGSHOrder' } },
+    remarkCodes: CODES,
+    restore: { title: '恢复至待审核', action: 'CGSHMgr/recoverCGSHData' },
+    pickers: {
+      family: 'CGSHMgrv2',
+      centBy: 'djid',
+      contractAction: 'CJArchMgr/getSupContractList',
+      contractParty: { field: 'sellcompname', sent: 'supname' },
+      noContract: '未找到相关采购合同信息',
+    },
   })
+  const { username, filter, dialogs, pickers, options, emptyAndLoad, plain, single } = docs
 
-  function reload(): void {
-    list.reload()
-  }
-
-  function emptyAndLoad(): void {
-    list.rows.value = []
-    reload()
-  }
-
-  // ---------------------------------------------------------------- tabs, search, reset
+  // ---------------------------------------------------------------- tabs and dates
   function getorderlisttab(midx: number): void {
     Object.assign(tabs, { midx, submidx: 1, childmidx: 1 })
     emptyAndLoad()
@@ -143,55 +130,8 @@ export function useCgshmgr() {
 
   /** The date bounds of the current tab: the receive date in tab 3, else the order date. */
   function openRangeDate(which: 'stdt' | 'endt'): void {
-    const partner = tabs.midx === 3
-    pickers.openDate(partner ? filter.value[which] : input[which], (day) => {
-      if (partner) filter.value = { ...filter.value, [which]: day }
-      else input[which] = day
-    })
-  }
-
-  function searchlist(status: number): void {
-    if (status === 1) {
-      const f = filter.value
-      const receive = dateRange(f.stdt, f.endt, today(), f.receiveGoodsDate)
-      filter.value = { ...f, orderDt: dateRange(input.stdt, input.endt, today(), f.orderDt), receiveGoodsDate: receive }
-    } else {
-      filter.value = emptyInboundFilter()
-      input.stdt = null
-      input.endt = null
-    }
-    reload()
-  }
-
-  // ---------------------------------------------------------------- dialogs and operations
-  const dialogs = useWhDialogs({ reload, username, history: (appid) => hisOpers('CGSHMgr/getCGPlanHisOpers', username(), appid) })
-
-  function chkshow(row: WhRow, code: number): void {
-    if (code === 1) {
-      const problem = firstProblem(row, INBOUND_CHECKS)
-      if (problem) {
-        $jDialog.msg(problem)
-        return
-      }
-      dialogs.openOperation({
-        title: '审核通过',
-        emptyRemark: true,
-        mode: 'header',
-        send: (beizhu) => sendWithHeader('CGSHMgrv2/agreeTheCGSHOrder', username(), row.id, beizhu, headerRecord(row, INBOUND_HEADER), lineList(row, INBOUND_LINES)),
-      })
-      return
-    }
-    const c = CODES[code] ?? RECOVER
-    dialogs.openOperation({ title: c.title, emptyRemark: false, mode: 'code', send: (beizhu) => remarkOperation(c.action, username(), row.id, beizhu) })
-  }
-
-  const plain = (question: string, action: PlainAction) => (row: WhRow) => dialogs.openConfirm(question, () => plainOperation(action, username(), row.id))
-  const single = (question: string, action: RemarkAction) => (row: WhRow) =>
-    dialogs.openOperation({ title: question, emptyRemark: true, mode: 'single', send: (beizhu) => remarkOperation(action, username(), row.id, beizhu) })
-
-  function sendorder(row: WhRow, senderptype: number): void {
-    const q = senderptype === 1 ? '您确定需要推送当前订单至ERP吗？' : '您确定不推送当前订单至ERP吗？'
-    dialogs.openConfirm(q, () => sendTheOrder('CGSHMgrv2/sendTheCGSHOrder', username(), row.id, senderptype))
+    if (tabs.midx === 3) pickers.openDate(filter.value[which], (day) => (filter.value = { ...filter.value, [which]: day }))
+    else docs.openOrderDate(which)
   }
 
   // ---------------------------------------------------------------- partner records
@@ -212,14 +152,6 @@ export function useCgshmgr() {
   }
 
   // ---------------------------------------------------------------- pickers
-  const pickers = useRowPickers({
-    family: 'CGSHMgrv2',
-    centBy: 'djid',
-    contractAction: 'CJArchMgr/getSupContractList',
-    contractParty: { field: 'sellcompname', sent: 'supname' },
-    noContract: '未找到相关采购合同信息',
-    username,
-  })
   const opt = () => options.value
   const rowPickers = {
     ...commonRowPickers(pickers, opt),
@@ -237,21 +169,12 @@ export function useCgshmgr() {
   }
 
   return {
+    ...docs,
     tabs,
-    input,
-    filter,
-    list,
-    counts,
-    totaldelcnt,
-    options,
     getorderlisttab,
     selsubmidx,
     selchildmidx,
     openRangeDate,
-    searchlist,
-    dialogs,
-    chkshow,
-    sendorder,
     cxsend: plain('您确定要撤销推送吗？', 'CGSHMgrv2/cxTheCGSHOrder2UnSend'),
     cxchk: plain('您确定要撤销审核吗？', 'CGSHMgrv2/cxTheCGSHOrder2UnChk'),
     cancelsend: plain('您确定要取消推送吗？', 'CGSHMgrv2/cancelSendTheCGSHOrder'),
@@ -260,8 +183,6 @@ export function useCgshmgr() {
     creatred: single('您确定要生成红单吗？', 'CGSHMgrv2/createRedCGSHData'),
     creatredandchk: single('您确定要生成红单并推送吗？', 'CGSHMgrv2/createAndCheckRedCGSHData'),
     recoverdata: single('您确定要恢复审核吗？', 'CGSHMgrv2/recoverCGSHData'),
-    showoperlist: (appid: string | number) => dialogs.history.getStatusListXX(appid, ''),
-    getmxlistvisible: (r: WhRow) => dialogs.openLines(r, INBOUND_LINES),
     partner,
     delQZRKData: partnerAsk('您确定要删除吗？', 'CGSHMgrv2/delQZRKData'),
     recoverSwap: partnerAsk('您确定要恢复至待办理吗？', 'CGSHMgrv2/recoverSwapGDOwnerRKData2UnDo'),
@@ -269,7 +190,6 @@ export function useCgshmgr() {
     syncwms,
     openwmsrkdj,
     changeDialogVisible: (v: boolean) => (partner.dialogvisible = v),
-    pickers,
     rowPickers,
   }
 }

@@ -4,31 +4,23 @@
  * sales settlement and the partner warehouse's outbound data.
  */
 import { reactive, ref } from 'vue'
-import { $jDialog } from '@/frame/messages'
-import { Format } from '@/frame/format'
 import {
   getXSFHOrderList4APP,
-  hisOpers,
   OUTBOUND_OPTION_LISTS,
-  plainOperation,
-  remarkOperation,
-  sendTheOrder,
-  sendWithHeader,
   syncTheQZDeliverDetails,
   xsjsByCKOrder,
   type HeaderAction,
-  type PlainAction,
   type RemarkAction,
   type WhRow,
 } from '../api'
-import { badPrice, blank, dateRange, filterNumberText, firstProblem, headerRecord, lineList, missing, type HeaderCheck, type LineFields } from '../rules'
-import { commonRowPickers, useRowPickers } from '../useRowPickers'
-import { useWhDialogs } from '../useWhDialogs'
-import { useWhList, whUsername } from '../useWhList'
+import { badPrice, blank, filterNumberText, missing, type HeaderCheck, type LineFields } from '../rules'
+import { commonRowPickers } from '../useRowPickers'
+import { useWhDocuments, type WhFilter } from '../useWhDocuments'
+import { whUsername } from '../useWhList'
 
 export const OUTBOUND_LINES: LineFields = { num: 'ck_num', weight: 'ck_weight' }
 
-export function emptyOutboundFilter(): Record<string, string | null> {
+export function emptyOutboundFilter(): WhFilter {
   return { cusname: null, deforderbh: null, fhwhname: null, xstypename: null, sellername: null, orderDt: null }
 }
 
@@ -79,90 +71,49 @@ const HEADER_CODES: Record<number, { title: string; action: HeaderAction }> = {
   8: { title: '登记并审核', action: 'XSFHMgrv2/regAndCheckXSFHData' },
   1: { title: '审核通过', action: 'XSFHMgrv2/agreeTheXSFHOrder' },
 }
-const CODES: Record<number, { title: string; action: RemarkAction }> = {
+const CODES: Record<number, { title: string; action: RemarkAction } | null> = {
   2: { title: '删除记录', action: 'XSFHMgr/delXSFHData' },
   3: { title: '撤销审核', action: 'XSFHMgr/cxXSFHDataCheck' },
+  // Code 4 names no operation here.
+  4: null,
   5: { title: '生成并推送红单', action: 'XSFHMgr/createAndCheckRedXSFHData' },
   6: { title: '生成红单', action: 'XSFHMgr/createRedXSFHData' },
 }
-const RECOVER = { title: '恢复至待审核', action: 'XSFHMgr/recoverXSFHData' } as const
 
 export function useXsfhmgr() {
-  const username = whUsername
-  const today = () => Format(new Date(), 'yyyy-MM-dd')
-
   const midx = ref(1)
-  const input = reactive<{ stdt: string | null; endt: string | null }>({ stdt: null, endt: null })
-  const filter = ref(emptyOutboundFilter())
 
-  const { list, counts, totaldelcnt, options } = useWhList({
-    fetch: (req) => getXSFHOrderList4APP(username(), { midx: midx.value, limit: req.limit ?? 0, count: req.count ?? 5, params: filter.value }),
+  const docs = useWhDocuments({
+    fetch: (req, params) => getXSFHOrderList4APP(whUsername(), { midx: midx.value, limit: req.limit ?? 0, count: req.count ?? 5, params }),
     optionLists: OUTBOUND_OPTION_LISTS,
+    emptyFilter: emptyOutboundFilter,
+    history: 'XSFHMgr/getXSPlanHisOpers',
+    send: 'XSFHMgrv2/sendTheXSFHOrder',
+    checks: OUTBOUND_CHECKS,
+    header: OUTBOUND_HEADER,
+    lines: OUTBOUND_LINES,
+    headerCodes: HEADER_CODES,
+    remarkCodes: CODES,
+    restore: { title: '恢复至待审核', action: 'XSFHMgr/recoverXSFHData' },
+    pickers: {
+      family: 'XSFHMgrv2',
+      centBy: 'cusname',
+      contractAction: 'CJArchMgr/getCusContractList',
+      contractParty: { field: 'cusname', sent: 'cusname' },
+      noContract: '未找到相关合同信息',
+    },
   })
-  const reload = () => list.reload()
+  const { username, filter, dialogs, pickers, options, plain, single } = docs
 
   function getorderlisttab(tab: number): void {
-    list.rows.value = []
     midx.value = tab
-    reload()
-  }
-
-  function searchlist(status: number): void {
-    if (status === 1) filter.value = { ...filter.value, orderDt: dateRange(input.stdt, input.endt, today(), filter.value.orderDt) }
-    else {
-      filter.value = { ...filter.value, cusname: null, fhwhname: null, sellername: null, deforderbh: null, xstypename: null, orderDt: null }
-      input.stdt = null
-      input.endt = null
-    }
-    reload()
-  }
-
-  // ---------------------------------------------------------------- operations
-  const dialogs = useWhDialogs({ reload, username, history: (appid) => hisOpers('XSFHMgr/getXSPlanHisOpers', username(), appid) })
-
-  function chkshow(row: WhRow, code: number): void {
-    const header = HEADER_CODES[code]
-    if (header) {
-      const problem = firstProblem(row, OUTBOUND_CHECKS)
-      if (problem) {
-        $jDialog.msg(problem)
-        return
-      }
-      dialogs.openOperation({
-        title: header.title,
-        emptyRemark: true,
-        mode: 'header',
-        send: (beizhu) => sendWithHeader(header.action, username(), row.id, beizhu, headerRecord(row, OUTBOUND_HEADER), lineList(row, OUTBOUND_LINES)),
-      })
-      return
-    }
-    // Code 4 names no operation here.
-    if (code === 4) return
-    const c = CODES[code] ?? RECOVER
-    dialogs.openOperation({ title: c.title, emptyRemark: false, mode: 'code', send: (beizhu) => remarkOperation(c.action, username(), row.id, beizhu) })
-  }
-
-  const plain = (question: string, action: PlainAction) => (row: WhRow) => dialogs.openConfirm(question, () => plainOperation(action, username(), row.id))
-  const single = (question: string, action: RemarkAction, remarkRequired = false) => (row: WhRow) =>
-    dialogs.openOperation({ title: question, emptyRemark: true, mode: 'single', remarkRequired, send: (beizhu) => remarkOperation(action, username(), row.id, beizhu) })
-
-  function sendorder(row: WhRow, senderptype: number): void {
-    const q = senderptype === 1 ? '您确定需要推送当前订单至ERP吗？' : '您确定不推送当前订单至ERP吗？'
-    dialogs.openConfirm(q, () => sendTheOrder('XSFHMgrv2/sendTheXSFHOrder', username(), row.id, senderptype))
+    docs.emptyAndLoad()
   }
 
   // ---------------------------------------------------------------- settlement and partner system
   const partner = reactive({ dialogvisible: false, xsfhxxid: '' })
 
   // ---------------------------------------------------------------- pickers
-  const pickers = useRowPickers({
-    family: 'XSFHMgrv2',
-    centBy: 'cusname',
-    contractAction: 'CJArchMgr/getCusContractList',
-    contractParty: { field: 'cusname', sent: 'cusname' },
-    noContract: '未找到相关合同信息',
-    username,
-  })
   const opt = () => options.value
   /** The tag panel: the tag list as entries of one name. */
   const tagEntries = () => (opt().xstypetaglist ?? []).map((t) => ({ ...t, name: t.name ?? t.val }))
@@ -179,19 +130,10 @@ export function useXsfhmgr() {
   }
 
   return {
+    ...docs,
     midx,
-    input,
-    filter,
-    list,
-    counts,
-    totaldelcnt,
-    options,
     getorderlisttab,
-    searchlist,
-    openRangeDate: (which: 'stdt' | 'endt') => pickers.openDate(input[which], (day) => (input[which] = day)),
-    dialogs,
-    chkshow,
-    sendorder,
+    openRangeDate: docs.openOrderDate,
     cxsend: plain('您确定要撤销推送吗？', 'XSFHMgrv2/cxTheXSFHOrder2UnSend'),
     cxchk: plain('您确定要撤销审核吗？', 'XSFHMgrv2/cxTheXSFHOrder2UnChk'),
     cancelsend: plain('您确定要取消推送吗？', 'XSFHMgrv2/cancelSendTheXSFHOrder'),
@@ -199,8 +141,6 @@ export function useXsfhmgr() {
     creatred: single('您确定要生成红单吗？', 'XSFHMgrv2/createRedXSFHData'),
     creatredandchk: single('您确定要生成红单并推送吗？', 'XSFHMgrv2/createAndCheckRedXSFHData'),
     recoverdata: single('您确定要恢复审核吗？', 'XSFHMgrv2/recoverXSFHData'),
-    showoperlist: (appid: string | number) => dialogs.history.getStatusListXX(appid, ''),
-    getmxlistvisible: (r: WhRow) => dialogs.openLines(r, OUTBOUND_LINES),
     listenInputNumber: (r: WhRow, v: string) => (r.wlyfprice = filterNumberText(v)),
     listenInputNumberx: (r: WhRow, v: string) => (r.zfprice = filterNumberText(v)),
     creatxsjsxx: (r: WhRow) => dialogs.openConfirm('您确定要生成销售结算单吗？', () => xsjsByCKOrder('XSJSMgr/createXSJSByCKOrder', username(), r.id)),
@@ -212,7 +152,6 @@ export function useXsfhmgr() {
     },
     partner,
     changeDialogVisible: (v: boolean) => (partner.dialogvisible = v),
-    pickers,
     rowPickers,
   }
 }

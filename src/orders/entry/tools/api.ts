@@ -52,6 +52,14 @@ export function getCusContractList(q: ContractQuery): Request<ContractPage> {
   return $jJsonp.getDataExt('CJArchMgr/getCusContractList', { ...q }).expect(isContractPage)
 }
 
+/** The purchase cart's query: the block's supplier in place of the customer. */
+export type SupContractQuery = Omit<ContractQuery, 'cusname'> & { supname: string }
+
+/** One page of the supplier's purchase contracts; a null keyword travels as -1. */
+export function getSupContractList(q: SupContractQuery): Request<ContractPage> {
+  return $jJsonp.getDataExt('CJArchMgr/getSupContractList', { ...q }).expect(isContractPage)
+}
+
 export interface CentOrderRow {
   id: Code
   deforderbh?: string | null
@@ -84,9 +92,9 @@ const isCentOrderRow: Guard<CentOrderRow> = recordOf<CentOrderRow>({
 
 export const isCentOrderList: Guard<{ centpurchlist?: CentOrderRow[] | null }> = recordOf<{ centpurchlist?: CentOrderRow[] | null }>({ centpurchlist: listOrNone(isCentOrderRow) })
 
-/** The customer's centralized purchase orders (sales order type 1), whole. */
-export function getCentPurchList(username: string, dlmc: string): Request<{ centpurchlist?: CentOrderRow[] | null }> {
-  return $jJsonp.getData(actionPath('YWOrder/getCentPurchList', [['username', username], ['ntype', 1], ['dlmc', dlmc]])).expect(isCentOrderList)
+/** The ordering account's centralized purchase orders (order type 1 sales, 2 purchase), whole. */
+export function getCentPurchList(username: string, dlmc: string, ntype: 1 | 2 = 1): Request<{ centpurchlist?: CentOrderRow[] | null }> {
+  return $jJsonp.getData(actionPath('YWOrder/getCentPurchList', [['username', username], ['ntype', ntype], ['dlmc', dlmc]])).expect(isCentOrderList)
 }
 
 // ---- price look-ups

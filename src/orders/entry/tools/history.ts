@@ -8,12 +8,13 @@ import type { CustomerRecord } from '../cart'
 export const HISORDERMGR_NFRM = defineKey('HisOrderMgr_nfrm', isScalar)
 export const HISORDERMGR_DLMC = defineKey('HisOrderMgr_dlmc', isText)
 export const MSG_NO_CUSTOMER = '请先选择客户名称!'
+export const MSG_NO_PURCHASE_ACCOUNT = '请先选择采购经理信息!'
 
 /** 1 from the sales cart, 2 from the purchase cart; `save` stores the screen first. */
 export function openhisorderlist(nfrm: 1 | 2, customer: CustomerRecord | null, save: () => void): void {
   const dlmc = text(customer?.dlmc)
   if (dlmc === '') {
-    $jDialog.msg(MSG_NO_CUSTOMER)
+    $jDialog.msg(nfrm === 1 ? MSG_NO_CUSTOMER : MSG_NO_PURCHASE_ACCOUNT)
     return
   }
   save()

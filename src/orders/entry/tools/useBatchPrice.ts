@@ -26,6 +26,8 @@ export interface CartHost {
 export interface BatchPriceOptions {
   /** 'sales' (default): two tabs; 'purchase': the purchase cart's one tab on the line price. */
   cart?: 'sales' | 'purchase'
+  /** Runs after a tick or price change reached the cart held by the screen. */
+  saved?: () => void
 }
 
 const isRefusal = (v: Cart | Refusal): v is Refusal => 'refused' in v
@@ -44,7 +46,9 @@ export function useBatchPrice(host: CartHost, opts: BatchPriceOptions = {}) {
 
   function patch(subkey: string, next: CartBlock): void {
     const cart = host.yworderdata.value
-    if (cart) host.yworderdata.value = patchBlock(cart, subkey, next)
+    if (!cart) return
+    host.yworderdata.value = patchBlock(cart, subkey, next)
+    opts.saved?.()
   }
 
   function emptyInputs(): void {
@@ -59,6 +63,7 @@ export function useBatchPrice(host: CartHost, opts: BatchPriceOptions = {}) {
       return false
     }
     host.yworderdata.value = result
+    opts.saved?.()
     return true
   }
 

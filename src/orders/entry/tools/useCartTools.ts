@@ -1,6 +1,6 @@
 /**
  * The cart tools of one cart screen in one place: line ticks and batch prices, the reference
- * pickers (sales cart), the block attachments and the history hand-off.
+ * pickers, the block attachments and the history hand-off.
  */
 import type { ShallowRef } from 'vue'
 import type { CustomerRecord } from '../cart'
@@ -18,9 +18,11 @@ export interface ToolHost extends CartHost {
 export type ToolCall = 'select' | 'allselect' | 'editprice' | 'synczx' | 'synconline' | 'contract' | 'centorder' | 'photos' | 'files'
 
 export function useCartTools(host: ToolHost, saveScreen: () => void, cart: 'sales' | 'purchase' = 'sales') {
-  const price = useBatchPrice(host, { cart })
+  // The purchase cart stores every change of a tool at once, so going back loses nothing.
+  const saved = cart === 'purchase' ? () => host.tjlocaldata() : undefined
+  const price = useBatchPrice(host, { cart, saved })
   const attachments = useBlockAttachments(host)
-  const refs = useRefPickers(host)
+  const refs = useRefPickers(host, { cart, saved })
 
   function run(subkey: string, name: ToolCall, cpkey?: number): void {
     const block = host.yworderdata.value?.subdatalist?.[subkey]

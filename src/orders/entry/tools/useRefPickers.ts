@@ -1,8 +1,10 @@
 /**
- * The two reference pickers of a sales block: one of the customer's contracts (pages of 10 with
- * the server's keyword search) for the block's `yscdid`/`yscbh`, and one of the customer's
+ * The two reference pickers of a block: one of the contracts (pages of 10 with the server's
+ * keyword search) for the block's `yscdid`/`yscbh` — the customer's on the sales cart, the block
+ * supplier's purchase contracts on the purchase cart — and one of the ordering account's
  * centralized purchase orders (the whole list, filtered on the device) for its `centdid`/`centbh`.
- * A choice changes the block held by the screen; the cart's next save stores it.
+ * A choice changes the block held by the screen; the sales cart's next save stores it, the
+ * purchase cart stores it at once (`saved`).
  */
 import { computed, ref, shallowRef, type ShallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
@@ -15,6 +17,7 @@ import * as api from './api'
 import type { CartHost } from './useBatchPrice'
 
 export const MSG_NO_CONTRACTS = '未找到相关合同信息'
+export const MSG_NO_SUP_CONTRACTS = '未找到相关采购合同信息'
 export const MSG_NO_CENT_ORDERS = '未找到相关集采订单信息'
 export const CONTRACT_PAGE = 10
 
@@ -28,11 +31,24 @@ export function centFilterText(r: api.CentOrderRow): string {
   return [r.deforderbh, r.projname, r.buildinfo, r.nweeks].map((v) => text(v)).join('_')
 }
 
-export function useRefPickers(host: RefHost) {
+export interface RefPickerOptions {
+  /** 'sales' (default) or 'purchase'. */
+  cart?: 'sales' | 'purchase'
+  /** Runs after a choice changed the block. */
+  saved?: () => void
+}
+
+export function useRefPickers(host: RefHost, opts: RefPickerOptions = {}) {
+  const purchase = opts.cart === 'purchase'
   let subkey: string | null = null
+  /** The supplier of the block whose contract is being chosen (purchase cart). */
+  let supname = ''
   const patch = (fields: { yscdid: Code; yscbh: string | null } | { centdid: Code; centbh: string | null }) => {
     const cart = host.yworderdata.value
-    if (cart && subkey !== null && cart.subdatalist?.[subkey]) host.yworderdata.value = patchBlock(cart, subkey, fields)
+    if (cart && subkey !== null && cart.subdatalist?.[subkey]) {
+      host.yworderdata.value = patchBlock(cart, subkey, fields)
+      opts.saved?.()
+    }
   }
 
   // ---- contracts
@@ -44,21 +60,22 @@ export function useRefPickers(host: RefHost) {
   const contracts = usePagedList<api.ContractRow, api.ContractPage>({
     pageSize: CONTRACT_PAGE,
     overlay: 'always',
-    fetch: (req) =>
-      api.getCusContractList({
+    fetch: (req) => {
+      const q = {
         username: host.userdlmc,
-        cusname: text(host.ywcusnamexx.value?.comp),
         kwdfilter: kwdfilter.value === '' ? null : kwdfilter.value,
         limit: req.limit ?? 0,
         count: CONTRACT_PAGE,
         ...(midx.value !== null ? { midx: midx.value } : {}),
-      }),
+      }
+      return purchase ? api.getSupContractList({ supname, ...q }) : api.getCusContractList({ cusname: text(host.ywcusnamexx.value?.comp), ...q })
+    },
     rows: (info) => info.htlist ?? [],
     onPage(info, req) {
       htcnt.value = Number(info.htcnt) || 0
       if (req.kind === 'more') return
       if ((info.htlist ?? []).length > 0) yscShown.value = true
-      else $jDialog.msg(MSG_NO_CONTRACTS)
+      else $jDialog.msg(purchase ? MSG_NO_SUP_CONTRACTS : MSG_NO_CONTRACTS)
     },
   })
 
@@ -76,7 +93,7 @@ export function useRefPickers(host: RefHost) {
   function loadCent(opening: boolean): void {
     const mine = ++centFetch
     $jLoading.showLoading()
-    onReply(api.getCentPurchList(host.userdlmc, text(host.ywcusnamexx.value?.dlmc) || '-1'), {
+    onReply(api.getCentPurchList(host.userdlmc, text(host.ywcusnamexx.value?.dlmc) || '-1', purchase ? 2 : 1), {
       stale: () => mine !== centFetch,
       ok(info) {
         centpurchlist.value = info.centpurchlist ?? []
@@ -88,6 +105,7 @@ export function useRefPickers(host: RefHost) {
   }
 
   return {
+    purchase,
     // contracts
     contracts,
     yscShown,
@@ -96,6 +114,7 @@ export function useRefPickers(host: RefHost) {
     htcnt,
     openyscorderbh(key: string, yscdid: Code): void {
       subkey = key
+      supname = text(host.yworderdata.value?.subdatalist?.[key]?.supcomp)
       yscorderid.value = yscdid
       kwdfilter.value = ''
       midx.value = null

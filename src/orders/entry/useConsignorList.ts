@@ -1,0 +1,77 @@
+/**
+ * The consignor list of a purchase block: the consignors the server offers for the purchasing
+ * account, filtered on the device by a keyword; a choice becomes the block's consignor company
+ * (its contact, phone and archive id stay) and is stored at once.
+ */
+import { computed, onScopeDispose, ref, shallowRef } from 'vue'
+import { $jDialog, $jLoading } from '@/frame/messages'
+import { onReply } from '@/frame/reply'
+import * as api from './api'
+import { patchBlock } from './blocks'
+import type { Xsindex } from './useXsindex'
+
+export const MSG_CHOOSE_PRODUCTS_FIRST = '请选择产品，再选择托运单位'
+export const MSG_NO_CONSIGNORS = '未找到相关托运单位信息'
+
+export function useConsignorList(s: Xsindex) {
+  let alive = true
+  let seq = 0
+  onScopeDispose(() => {
+    alive = false
+  })
+
+  const tycompPanel = ref(false)
+  const tycomplist = shallowRef<string[]>([])
+  const tycomp4mod = ref<string | null>(null)
+  const tycompkwd = ref('')
+  const shownTycomps = computed(() => (tycompkwd.value === '' ? tycomplist.value : tycomplist.value.filter((n) => n.includes(tycompkwd.value))))
+  let subkey: string | null = null
+
+  function opentycomplist(key: string): void {
+    const block = s.yworderdata.value?.subdatalist?.[key]
+    if (!block) return
+    if (!block.cpmxlist || block.cpmxlist.length === 0) {
+      $jDialog.msg(MSG_CHOOSE_PRODUCTS_FIRST)
+      return
+    }
+    subkey = key
+    tycompkwd.value = ''
+    tycomp4mod.value = block.tycomp ?? null
+    const mine = ++seq
+    $jLoading.showLoading()
+    onReply(api.getTyCompList(s.userdlmc, s.ywcusnamexx.value?.dlmc ?? ''), {
+      stale: () => !alive || mine !== seq,
+      ok(info) {
+        const list = info.tycomplist ?? []
+        if (list.length === 0) {
+          $jDialog.msg(MSG_NO_CONSIGNORS)
+          return
+        }
+        tycomplist.value = list
+        tycompPanel.value = true
+      },
+    })
+  }
+
+  function seltycomp(name: string): void {
+    const cart = s.yworderdata.value
+    if (cart && subkey !== null && cart.subdatalist?.[subkey]) {
+      s.yworderdata.value = patchBlock(cart, subkey, { tycomp: name })
+      // Stored at once: leaving by the back key keeps the choice.
+      s.tjlocaldata()
+    }
+    tycompPanel.value = false
+  }
+
+  function clear4poptycomp(): void {
+    tycompkwd.value = ''
+  }
+
+  function closePanel(): void {
+    tycompPanel.value = false
+  }
+
+  return { tycompPanel, tycomplist, tycomp4mod, tycompkwd, shownTycomps, opentycomplist, seltycomp, clear4poptycomp, closePanel }
+}
+
+export type ConsignorList = ReturnType<typeof useConsignorList>
