@@ -1,38 +1,19 @@
 // @vitest-environment node
-import { runInNewContext } from 'node:vm'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { encryptText } from '@/frame/rsa'
-import { settings } from '@/frame/settings'
-import { startServer, type RunningServer } from '../server'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useFixtureServer, type FixtureReply } from '../../../test/support/fixtureServer'
 
-let server: RunningServer
+// wangjg (10001) files; sunwei reviews and is the cashier.
+const fx = useFixtureServer('10001')
 const sessions: Record<string, string> = {}
+beforeEach(() => {
+  const ctx = fx.server().state.context
+  sessions.wangjg = fx.session()
+  sessions.sunwei = ctx.openSession(ctx.users().find((u) => u.username === 'sunwei')?.uid ?? '')
+})
 
-function key(): string {
-  const d = new Date()
-  const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-  return encryptText(`${settings.keyWord}:${day}`, settings.rsaModulus, settings.rsaExponent)
-}
-
-interface Reply {
-  status: number
-  info: unknown
-}
-
-async function query(who: string, action: string, fields: Record<string, string | number> = {}): Promise<Reply> {
-  const q = new URLSearchParams({ key: key(), session_id: sessions[who], username: who, ...Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])), callback: 'cb' })
-  const res = await fetch(`${server.url}${action}?${q.toString()}`)
-  const calls: Reply[] = []
-  runInNewContext(await res.text(), { cb: (v: Reply) => calls.push(v) })
-  return calls[0]
-}
-
-async function post(who: string, action: string, fields: Record<string, string | number>): Promise<Reply> {
-  const fd = new FormData()
-  for (const [k, v] of Object.entries({ username: who, key: key(), session_id: sessions[who], ...fields })) fd.append(k, String(v))
-  const res = await fetch(`${server.url}${action}`, { method: 'POST', body: fd })
-  return (await res.json()) as Reply
-}
+const asText = (fields: Record<string, string | number>) => Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)]))
+const query = (who: string, action: string, fields: Record<string, string | number> = {}): Promise<FixtureReply> => fx.query(action, asText({ username: who, ...fields }), sessions[who])
+const post = (who: string, action: string, fields: Record<string, string | number>): Promise<FixtureReply> => fx.form(action, asText({ username: who, ...fields }), sessions[who])
 
 type Row = Record<string, unknown>
 async function tab(who: string, midx: number): Promise<{ count: number; list: Row[] }> {
@@ -42,17 +23,6 @@ async function tab(who: string, midx: number): Promise<{ count: number; list: Ro
 }
 
 const REFUND = { fkcomp: '杭州建工集团有限公司', projname: -1, xschannelbh: '分销', xschannelname: 'FX02', jsmodebh: '01', jsmodename: '电汇', jskmname: '银行存款-工商银行', jskmbh: '100201', fkjine: '300.00', fkbankid: 901, uploadjson: -1, beizhu: -1 }
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true })
-})
-afterAll(() => server.close())
-beforeEach(() => {
-  server.state.reset()
-  sessions.wangjg = server.state.context.openSession('10001')
-  const sunwei = server.state.context.users().find((u) => u.username === 'sunwei')
-  sessions.sunwei = server.state.context.openSession(sunwei?.uid ?? '')
-})
 
 describe('the receipt families of the fixture server', () => {
   it('shows a row with the buttons of who asks: the maker gets back and cancels, the reviewer agrees', async () => {
@@ -80,7 +50,7 @@ describe('the receipt families of the fixture server', () => {
     const uploadjson = JSON.stringify([(reg.info as { uploadjson: unknown }).uploadjson])
     expect((await post('wangjg', 'ReceiptMgrV2/ApplyTHWLKApp', { ...REFUND, uploadjson })).status).toBe(1)
     const id = String((await tab('wangjg', 1)).list[0].id)
-    expect(server.state.context.data.accountsBills).toEqual(expect.arrayContaining([expect.objectContaining({ family: 'ReceiptMgrV2', djid: id, kind: 'imgs', imglist: [{ imgname: 'Uploads/a.png' }] })]))
+    expect(fx.server().state.context.data.accountsBills).toEqual(expect.arrayContaining([expect.objectContaining({ family: 'ReceiptMgrV2', djid: id, kind: 'imgs', imglist: [{ imgname: 'Uploads/a.png' }] })]))
     expect(await post('wangjg', 'ReceiptMgrV2/ApplyTHWLKApp', { ...REFUND, uploadjson })).toEqual({ status: 0, info: '附件信息有误' })
   })
 
