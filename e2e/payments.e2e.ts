@@ -1,20 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import type { startServer } from '../dev/server/server'
-
-// A small PNG for the photo of the application.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR42mP4z8DAwMDAxMAAAAwOAQH3yXn3AAAAAElFTkSuQmCC', 'base64')
-
-async function signIn(app: Page, server: Awaited<ReturnType<typeof startServer>>, username: string): Promise<void> {
-  const ctx = server.state.context
-  const user = ctx.users().find((u) => u.username === username)
-  if (!user) throw new Error(`demo user ${username} missing from the fixture data`)
-  const record = ctx.userRecord(user, ctx.openSession(user.uid))
-  await app.goto('/')
-  await app.evaluate((r) => localStorage.setItem('userInfo', JSON.stringify(r)), record)
-}
-
-const side = (app: Page) => app.locator('.fk-side')
+import { PNG, side, signIn } from './capitalSupport'
 
 /** Picks a day in the open date picker: the year column one year back (start) or today (end). */
 async function pickDate(app: Page, yearsBack: number): Promise<void> {

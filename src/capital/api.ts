@@ -107,75 +107,46 @@ export interface FkRow {
 
 export const isFkRow: Guard<FkRow> = recordOf({ id: isId, paydt: textOrNone, supcompname: textOrNone, beizhu: textOrNone })
 
-export interface PaymentListReply {
+/** The reply of a capital list page: the row count of the tab, the four counters and the rows. */
+export interface ListReply<Row> {
   count?: Num
   unchkcnt?: Num
   unqrcnt?: Num
   chkedcnt?: Num
   cancelcnt?: Num
-  list?: FkRow[] | null
+  list?: Row[] | null
 }
+export const listReplyOf = <Row>(isRow: Guard<Row>): Guard<ListReply<Row>> => recordOf({ count: scalarOrNone, list: listOrNone(isRow) })
 
-const isPaymentListReply: Guard<PaymentListReply> = recordOf({ count: scalarOrNone, list: listOrNone(isFkRow) })
+/** A list's request record: the tab and the filter fields ("-1" for none); offset and page size come with each page. */
+export type ListPara<F extends string> = { midx: number } & Record<F, string>
 
-/** The list's request record: the tab and filters; the offset and page size come with each page. */
-export interface PaymentListPara {
-  midx: number
-  busbillbh: string
-  djtypebh: string
-  fkbh: string
-  fkjine: string
-  stmkdt: string
-  enmkdt: string
-  fkdeptname: string
-  ywseller: string
-  fkcomp: string
-  skcomp: string
-  fkstdt: string
-  fkendt: string
-  skstdt: string
-  skendt: string
-  jsmodebh: string
-  jskmbh: string
-  skbankname: string
-  skbankaccount: string
-  erpbh: string
-}
-
-export function initialPaymentPara(): PaymentListPara {
+/** The request record of a list whose action takes these fields after the tab, in this order. */
+export function listParaOf<F extends string>(fields: readonly F[]) {
+  const isPara = (v: unknown): v is ListPara<F> => isRecord(v) && typeof v.midx === 'number' && [1, 2, 3, 4].includes(v.midx) && fields.every((f) => typeof v[f] === 'string')
   return {
-    midx: 1,
-    busbillbh: '-1',
-    djtypebh: '-1',
-    fkbh: '-1',
-    fkjine: '-1',
-    stmkdt: '-1',
-    enmkdt: '-1',
-    fkdeptname: '-1',
-    ywseller: '-1',
-    fkcomp: '-1',
-    skcomp: '-1',
-    fkstdt: '-1',
-    fkendt: '-1',
-    skstdt: '-1',
-    skendt: '-1',
-    jsmodebh: '-1',
-    jskmbh: '-1',
-    skbankname: '-1',
-    skbankaccount: '-1',
-    erpbh: '-1',
+    isPara,
+    initial(): ListPara<F> {
+      const p: Record<string, unknown> = { midx: 1 }
+      for (const f of fields) p[f] = '-1'
+      if (!isPara(p)) throw new Error('list record')
+      return p
+    },
+    /** One page of the list: the account, the record in order, then offset and page size. */
+    page<Row>(action: string, username: string, p: ListPara<F>, limit: number, count: number, isRow: Guard<Row>): Request<ListReply<Row>> {
+      return query(action, [['username', username], ['midx', p.midx], ...fields.map((f): [string, string] => [f, p[f]]), ['limit', limit], ['count', count]]).expect(listReplyOf(isRow))
+    },
   }
 }
 
-export const isPaymentPara: Guard<PaymentListPara> = (v: unknown): v is PaymentListPara => {
-  if (!isRecord(v)) return false
-  const init = initialPaymentPara()
-  return Object.keys(init).every((k) => (k === 'midx' ? typeof v[k] === 'number' && [1, 2, 3, 4].includes(v[k]) : typeof v[k] === 'string'))
-}
+export type PaymentListReply = ListReply<FkRow>
+const PAYMENT_PARA = listParaOf(['busbillbh', 'djtypebh', 'fkbh', 'fkjine', 'stmkdt', 'enmkdt', 'fkdeptname', 'ywseller', 'fkcomp', 'skcomp', 'fkstdt', 'fkendt', 'skstdt', 'skendt', 'jsmodebh', 'jskmbh', 'skbankname', 'skbankaccount', 'erpbh'] as const)
+export type PaymentListPara = ReturnType<typeof PAYMENT_PARA.initial>
+export const initialPaymentPara = PAYMENT_PARA.initial
+export const isPaymentPara: Guard<PaymentListPara> = PAYMENT_PARA.isPara
 
 export function getPaymentList(username: string, p: PaymentListPara, limit: number, count: number): Request<PaymentListReply> {
-  const { midx, ...rest } = p
-  return query('PaymentMgrV2/getPaymentList', [['username', username], ['midx', midx], ...Object.entries(rest), ['limit', limit], ['count', count]]).expect(isPaymentListReply)
+  return PAYMENT_PARA.page('PaymentMgrV2/getPaymentList', username, p, limit, count, isFkRow)
 }
 
 // ------------------------------------------------------------------ look-ups and bank accounts

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountScreen, SALESMAN, type Mounted } from '../../test/support/mountScreen'
+import type { Mounted } from '../../test/support/mountScreen'
 import { fail, ok, type Handler } from '../../test/support/fakeServer'
-import { LANDING_PAGES } from '../../test/support/landing'
+import { click, mountCapital } from './testSupport'
 import { formProblem, type ValueModel } from './useFkapp'
 
 const CFG = {
@@ -13,32 +13,17 @@ const CFG = {
   sellernamelist: [],
 }
 
-const click = async (m: Mounted, selector: string, which: number | string = 0) => {
-  const all = m.wrapper.findAll(selector)
-  const el = typeof which === 'string' ? all.find((e) => e.text().includes(which)) : all[which]
-  if (!el) throw new Error(`nothing matches ${selector}`)
-  await el.trigger('click')
-  await m.settle()
-}
-
-async function mountForm(handlers: Record<string, Handler>): Promise<Mounted> {
-  const m = await mountScreen('capmgr.fkapp', {}, {
-    user: SALESMAN,
-    handlers: {
-      ...LANDING_PAGES,
-      'PaymentMgrV2/getFKAppCfg': ok(CFG),
-      'ElArcMgr/getInitXX': ok({ uploadservurl: 'https://files.example.com' }),
-      'ElArcMgr/uploadFiles': ok({ fileurl: 'Uploads/docs/contract.pdf' }),
-      'CJArchMgr/getSupNameList': ok({ count: { tuijiecnt: 1, othercnt: 0, curcnt: 1 }, suplist: [{ id: 1, supname: '宁波金属材料有限公司', creditcode: '91330' }], domain: '' }),
-      'PaymentMgrV2/getFKAccountByJsmodebh': ok({ defjskm: { jskmname: '银行存款', jskmbh: '1002' }, jskmlist: [{ jskmname: '银行存款', jskmbh: '1002' }] }),
-      'PaymentMgrV2/getSupbankList': ok([{ id: 703, bankname: '宁波银行', bankcode: '5101' }]),
-      'PaymentMgrV2/getPaymentList': ok({ count: 0, list: [] }),
-      'PaymentMgrV2/getbilllist4upload': ok({ domain: '', hisoperlist: [] }),
-      ...handlers,
-    },
+function mountForm(handlers: Record<string, Handler>): Promise<Mounted> {
+  return mountCapital('capmgr.fkapp', {
+    'PaymentMgrV2/getFKAppCfg': ok(CFG),
+    'ElArcMgr/uploadFiles': ok({ fileurl: 'Uploads/docs/contract.pdf' }),
+    'CJArchMgr/getSupNameList': ok({ count: { tuijiecnt: 1, othercnt: 0, curcnt: 1 }, suplist: [{ id: 1, supname: '宁波金属材料有限公司', creditcode: '91330' }], domain: '' }),
+    'PaymentMgrV2/getFKAccountByJsmodebh': ok({ defjskm: { jskmname: '银行存款', jskmbh: '1002' }, jskmlist: [{ jskmname: '银行存款', jskmbh: '1002' }] }),
+    'PaymentMgrV2/getSupbankList': ok([{ id: 703, bankname: '宁波银行', bankcode: '5101' }]),
+    'PaymentMgrV2/getPaymentList': ok({ count: 0, list: [] }),
+    'PaymentMgrV2/getbilllist4upload': ok({ domain: '', hisoperlist: [] }),
+    ...handlers,
   })
-  await m.settle()
-  return m
 }
 
 /** An "其他付款" form filled up to the confirm dialog, with a document to attach. */

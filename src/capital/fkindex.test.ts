@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { mountScreen, SALESMAN, type Mounted } from '../../test/support/mountScreen'
+import { SALESMAN, type Mounted } from '../../test/support/mountScreen'
 import { FAIL, fail, ok, type Handler } from '../../test/support/fakeServer'
-import { LANDING_PAGES } from '../../test/support/landing'
+import { click, mountCapital, pageOf } from './testSupport'
 import { takeSignedInRecord } from '@/accounts/signIn'
 import { clearSignedInRecord } from '@/accounts/session'
 import { PAYMENT_CACHE_KEYS } from './exports'
@@ -29,26 +29,8 @@ const row = (id: number, extra: Record<string, unknown> = {}) => ({
 
 const CFG = { djtypelist: [{ name: '货款', val: 1 }], settlelist: [{ jsmodename: '电汇', jsmodebh: '01' }], nerptype: 1, roletype: 2, ischuna: 0, sellernamelist: [] }
 
-function pageOf(rows: unknown[], total = rows.length) {
-  return ok({ count: total, unchkcnt: total, unqrcnt: 2, chkedcnt: 3, cancelcnt: 0, list: rows })
-}
-
-async function mountList(handlers: Record<string, Handler> = {}, storage: Record<string, unknown> = {}, cfg: Record<string, unknown> = CFG): Promise<Mounted> {
-  const m = await mountScreen('capmgr.fkindex', {}, {
-    user: SALESMAN,
-    storage,
-    handlers: { ...LANDING_PAGES, 'PaymentMgrV2/getFKAppCfg': ok(cfg), 'PaymentMgrV2/getPaymentList': pageOf([row(1), row(2)]), 'ElArcMgr/getInitXX': ok({ uploadservurl: 'https://files.example.com' }), 'PaymentMgrV2/getbilllist4upload': ok({ domain: '', hisoperlist: [] }), ...handlers },
-  })
-  await m.settle()
-  return m
-}
-
-const click = async (m: Mounted, selector: string, index: number | string = 0) => {
-  const all = m.wrapper.findAll(selector)
-  const el = typeof index === 'string' ? all.find((e) => e.text().includes(index)) : all[index]
-  if (!el) throw new Error(`nothing matches ${selector}`)
-  await el.trigger('click')
-  await m.settle()
+function mountList(handlers: Record<string, Handler> = {}, storage: Record<string, unknown> = {}, cfg: Record<string, unknown> = CFG): Promise<Mounted> {
+  return mountCapital('capmgr.fkindex', { 'PaymentMgrV2/getFKAppCfg': ok(cfg), 'PaymentMgrV2/getPaymentList': pageOf([row(1), row(2)]), 'PaymentMgrV2/getbilllist4upload': ok({ domain: '', hisoperlist: [] }), ...handlers }, storage)
 }
 
 describe('the payment list cache', () => {

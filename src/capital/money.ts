@@ -3,6 +3,9 @@
  * shown with two decimals, so no float residue (0.1 + 0.2) reaches a "≤ 0" check or a write-off.
  */
 import { toFixedN } from '@/frame/helpers/number'
+import { dealNumber } from '@/frame/helpers/global'
+import { fixed2 } from '@/frame/helpers/filters'
+import { text } from '@/frame/shape'
 
 /** The amount in cents; null when the value is not a number (empty, text, NaN). */
 export function cents(v: unknown): number | null {
@@ -21,6 +24,12 @@ export function centsOr0(v: unknown): number {
 /** Cents as text with exactly two decimals. */
 export function yuan(c: number): string {
   return toFixedN(c / 100, 2)
+}
+
+/** An amount as the lists show it: two decimals with thousands separators; "" when it is no number. */
+export function shownMoney(v: unknown): string {
+  const t = text(v)
+  return t === '' || fixed2(t) === 'NaN' ? '' : dealNumber(fixed2(t))
 }
 
 /** A prepayment as the write-off works on it. */

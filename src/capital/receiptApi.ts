@@ -6,7 +6,7 @@
 import { $jJsonp, authFields, postForm, type FormFields, type Request } from '@/frame/http'
 import { isAnything, isId, isRecord, isScalar, isText, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
 import { joinHQX, remarkValue } from '@/frame/approval/families'
-import { isBankList, isSubjectReply, orNone, type BankAccount, type Remark, type SettleMode, type SubjectReply } from './api'
+import { isBankList, isSubjectReply, listParaOf, orNone, type BankAccount, type ListReply, type Remark, type SettleMode, type SubjectReply } from './api'
 
 type Id = string | number
 type Num = string | number | null | undefined
@@ -85,56 +85,14 @@ export interface SkRow {
 
 export const isSkRow: Guard<SkRow> = recordOf({ id: isId, fkdt: textOrNone, fkcomp: textOrNone, beizhu: textOrNone, projname: textOrNone })
 
-export interface ReceiptListReply {
-  count?: Num
-  unchkcnt?: Num
-  unqrcnt?: Num
-  chkedcnt?: Num
-  cancelcnt?: Num
-  list?: SkRow[] | null
-}
-
-const isReceiptListReply: Guard<ReceiptListReply> = recordOf({ count: scalarOrNone, list: listOrNone(isSkRow) })
-
-/** The list's request record: the tab and filters; the offset and page size come with each page. */
-export interface ReceiptListPara {
-  midx: number
-  busbillbh: string
-  djtypebh: string
-  skbh: string
-  stmkdt: string
-  enmkdt: string
-  skdeptname: string
-  ywseller: string
-  fkcomp: string
-  skcomp: string
-  fkstdt: string
-  fkendt: string
-  skstdt: string
-  skendt: string
-  jsmodebh: string
-  jskmbh: string
-  xschannelname: string
-  skbankname: string
-  skbankaccount: string
-  projname: string
-  erpbh: string
-  cardnumber: string
-  relationddbh: string
-}
-
-const PARA_FIELDS = ['busbillbh', 'djtypebh', 'skbh', 'stmkdt', 'enmkdt', 'skdeptname', 'ywseller', 'fkcomp', 'skcomp', 'fkstdt', 'fkendt', 'skstdt', 'skendt', 'jsmodebh', 'jskmbh', 'xschannelname', 'skbankname', 'skbankaccount', 'projname', 'erpbh', 'cardnumber', 'relationddbh'] as const
-
-export function initialReceiptPara(): ReceiptListPara {
-  const n = '-1'
-  return { midx: 1, busbillbh: n, djtypebh: n, skbh: n, stmkdt: n, enmkdt: n, skdeptname: n, ywseller: n, fkcomp: n, skcomp: n, fkstdt: n, fkendt: n, skstdt: n, skendt: n, jsmodebh: n, jskmbh: n, xschannelname: n, skbankname: n, skbankaccount: n, projname: n, erpbh: n, cardnumber: n, relationddbh: n }
-}
-
-export const isReceiptPara: Guard<ReceiptListPara> = (v: unknown): v is ReceiptListPara =>
-  isRecord(v) && typeof v.midx === 'number' && [1, 2, 3, 4].includes(v.midx) && PARA_FIELDS.every((k) => typeof v[k] === 'string')
+export type ReceiptListReply = ListReply<SkRow>
+const RECEIPT_PARA = listParaOf(['busbillbh', 'djtypebh', 'skbh', 'stmkdt', 'enmkdt', 'skdeptname', 'ywseller', 'fkcomp', 'skcomp', 'fkstdt', 'fkendt', 'skstdt', 'skendt', 'jsmodebh', 'jskmbh', 'xschannelname', 'skbankname', 'skbankaccount', 'projname', 'erpbh', 'cardnumber', 'relationddbh'] as const)
+export type ReceiptListPara = ReturnType<typeof RECEIPT_PARA.initial>
+export const initialReceiptPara = RECEIPT_PARA.initial
+export const isReceiptPara: Guard<ReceiptListPara> = RECEIPT_PARA.isPara
 
 export function getReceiptList(username: string, p: ReceiptListPara, limit: number, count: number): Request<ReceiptListReply> {
-  return query('ReceiptMgrV2/getReceiptList', [['username', username], ['midx', p.midx], ...PARA_FIELDS.map((f): [string, string] => [f, p[f]]), ['limit', limit], ['count', count]]).expect(isReceiptListReply)
+  return RECEIPT_PARA.page('ReceiptMgrV2/getReceiptList', username, p, limit, count, isSkRow)
 }
 
 // ------------------------------------------------------------------ approval

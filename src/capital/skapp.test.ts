@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountScreen, SALESMAN, type Mounted } from '../../test/support/mountScreen'
+import type { Mounted } from '../../test/support/mountScreen'
 import { fail, ok, type Handler } from '../../test/support/fakeServer'
-import { LANDING_PAGES } from '../../test/support/landing'
+import { click, mountCapital } from './testSupport'
 import { refundAction } from './receiptApi'
 
 const CFG = {
@@ -12,31 +12,16 @@ const CFG = {
 }
 const CUSTOMERS = ok({ count: { tuijiecnt: 2, othercnt: 0, curcnt: 2 }, cuslist: [{ id: 1, cusname: '杭州钢铁集团有限公司' }, { id: 2, cusname: '宁波金属材料有限公司' }], domain: '' })
 
-async function mountForm(handlers: Record<string, Handler> = {}): Promise<Mounted> {
-  const m = await mountScreen('capmgr.skapp', {}, {
-    user: SALESMAN,
-    handlers: {
-      ...LANDING_PAGES,
-      'ReceiptMgrV2/getInitXX': ok(CFG),
-      'ElArcMgr/getInitXX': ok({ uploadservurl: 'https://files.example.com' }),
-      'CJArchMgr/getCusNameList': CUSTOMERS,
-      'ReceiptMgr/getJskmList': ok({ defjskm: { jskmname: '银行存款', jskmbh: '1002' }, jskmlist: [{ jskmname: '银行存款', jskmbh: '1002' }, { jskmname: '应收账款', jskmbh: '1122' }] }),
-      'ReceiptMgrV2/getCusbankList': (req) => ok(req.query.cuscomp === '杭州钢铁集团有限公司' ? [{ id: 801, bankname: '工商银行', bankcode: '6222' }] : [{ id: 802, bankname: '宁波银行', bankcode: '5101' }]),
-      'CapitalMgr/selectCusProj': ok({ count: 1, list: [{ name: '一号工地' }] }),
-      'ReceiptMgrV2/getReceiptList': ok({ count: 0, list: [] }),
-      ...handlers,
-    },
+function mountForm(handlers: Record<string, Handler> = {}): Promise<Mounted> {
+  return mountCapital('capmgr.skapp', {
+    'ReceiptMgrV2/getInitXX': ok(CFG),
+    'CJArchMgr/getCusNameList': CUSTOMERS,
+    'ReceiptMgr/getJskmList': ok({ defjskm: { jskmname: '银行存款', jskmbh: '1002' }, jskmlist: [{ jskmname: '银行存款', jskmbh: '1002' }, { jskmname: '应收账款', jskmbh: '1122' }] }),
+    'ReceiptMgrV2/getCusbankList': (req) => ok(req.query.cuscomp === '杭州钢铁集团有限公司' ? [{ id: 801, bankname: '工商银行', bankcode: '6222' }] : [{ id: 802, bankname: '宁波银行', bankcode: '5101' }]),
+    'CapitalMgr/selectCusProj': ok({ count: 1, list: [{ name: '一号工地' }] }),
+    'ReceiptMgrV2/getReceiptList': ok({ count: 0, list: [] }),
+    ...handlers,
   })
-  await m.settle()
-  return m
-}
-
-const click = async (m: Mounted, selector: string, index: number | string = 0) => {
-  const all = m.wrapper.findAll(selector)
-  const el = typeof index === 'string' ? all.find((e) => e.text().includes(index)) : all[index]
-  if (!el) throw new Error(`nothing matches ${selector}`)
-  await el.trigger('click')
-  await m.settle()
 }
 
 async function pickCompany(m: Mounted, name: string): Promise<void> {
@@ -155,5 +140,19 @@ describe('the refund form', () => {
     expect(m.messages).toContain('金额有误')
     await click(m, '.skapp__send')
     expect(m.server.last('ReceiptMgrV2/ApplyTHGDKApp')?.form).toMatchObject({ uploadjson: JSON.stringify(['U1', 'U2']) })
+  })
+  it('a new customer account needs a bank name, then an account number, before it is sent for the form\'s company', async () => {
+    const m = await mountForm({ 'ReceiptMgrV2/addCusBankXX': ok('新增成功!') })
+    await pickCompany(m, '宁波金属材料有限公司')
+    await click(m, '.skapp__bank')
+    await click(m, '.bank-panel__add')
+    expect(m.messages.at(-1)).toBe('银行名称不能为空!')
+    await m.wrapper.find('.bank-panel__name input').setValue('宁波银行')
+    await click(m, '.bank-panel__add')
+    expect(m.messages.at(-1)).toBe('银行卡号不能为空!')
+    expect(m.server.requests('ReceiptMgrV2/addCusBankXX')).toHaveLength(0)
+    await m.wrapper.find('.bank-panel__code input').setValue('5102')
+    await click(m, '.bank-panel__add')
+    expect(m.server.last('ReceiptMgrV2/addCusBankXX')?.query).toMatchObject({ cuscomp: '宁波金属材料有限公司', bankname: '宁波银行', bankcode: '5102' })
   })
 })

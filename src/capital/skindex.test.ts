@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { mountScreen, SALESMAN, type Mounted } from '../../test/support/mountScreen'
+import type { Mounted } from '../../test/support/mountScreen'
 import { fail, ok, type Answer, type Handler } from '../../test/support/fakeServer'
-import { LANDING_PAGES } from '../../test/support/landing'
+import { click, mountCapital, pageOf } from './testSupport'
 import { RECEIPT_CACHE_KEYS } from './exports'
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -42,26 +42,8 @@ const CFG = {
   ischuna: 0,
 }
 
-function pageOf(rows: unknown[], total = rows.length) {
-  return ok({ count: total, unchkcnt: total, unqrcnt: 2, chkedcnt: 3, cancelcnt: 0, list: rows })
-}
-
-async function mountList(handlers: Record<string, Handler> = {}, cfg: Record<string, unknown> = CFG, storage: Record<string, unknown> = {}): Promise<Mounted> {
-  const m = await mountScreen('capmgr.skindex', {}, {
-    user: SALESMAN,
-    storage,
-    handlers: { ...LANDING_PAGES, 'ReceiptMgrV2/getInitXX': ok(cfg), 'ReceiptMgrV2/getReceiptList': pageOf([row(1), row(2, { isnewdj: 0, showretjbtn: 1, showchkbtn: 0 })]), 'ElArcMgr/getInitXX': ok({ uploadservurl: 'https://files.example.com' }), ...handlers },
-  })
-  await m.settle()
-  return m
-}
-
-const click = async (m: Mounted, selector: string, index: number | string = 0) => {
-  const all = m.wrapper.findAll(selector)
-  const el = typeof index === 'string' ? all.find((e) => e.text().includes(index)) : all[index]
-  if (!el) throw new Error(`nothing matches ${selector}`)
-  await el.trigger('click')
-  await m.settle()
+function mountList(handlers: Record<string, Handler> = {}, cfg: Record<string, unknown> = CFG, storage: Record<string, unknown> = {}): Promise<Mounted> {
+  return mountCapital('capmgr.skindex', { 'ReceiptMgrV2/getInitXX': ok(cfg), 'ReceiptMgrV2/getReceiptList': pageOf([row(1), row(2, { isnewdj: 0, showretjbtn: 1, showchkbtn: 0 })]), ...handlers }, storage)
 }
 
 describe('the receipt list', () => {
@@ -224,6 +206,21 @@ describe('row edits', () => {
     expect(m.wrapper.findAll('.sk-card__subject')[1].text()).toContain('应收账款')
     // The first row's new mode left its earlier subject in place.
     expect(m.wrapper.findAll('.sk-card__subject')[0].text()).toBe('结算科目 银行存款')
+  })
+
+  it('the flow details show the current step and the steps newest first; a row without steps says "暂无数据!"', async () => {
+    const flows = [ok({ count: 0, list: [] }), ok({ count: 2, list: [{ czdt: '2026-12-21 09:00', czman: '孙伟', content: '退回发起人' }, { czdt: '2026-12-20 10:00', czman: '王建国', content: '发起申请' }] })]
+    const m = await mountList({ 'ReceiptMgrV2/getReceiptOperList': () => flows.shift() ?? fail('x') })
+    await click(m, '.sk-card__flow', 0)
+    expect(m.messages.at(-1)).toBe('暂无数据!')
+    expect(document.querySelector('.order-flow__entry')).toBeNull()
+    await click(m, '.sk-card__flow', 1)
+    expect(m.server.last('ReceiptMgrV2/getReceiptOperList')?.query).toMatchObject({ recid: '2' })
+    expect(document.querySelector('.order-flow__title')?.textContent).toBe('流转详情')
+    expect(document.querySelector('.sk-flow__step')?.textContent).toBe('当前步骤：待审核')
+    const entries = [...document.querySelectorAll('.order-flow__entry')]
+    expect(entries.map((e) => e.textContent?.replace(/\s+/g, ''))).toEqual(['2026-12-2109:00孙伟退回发起人', '2026-12-2010:00王建国发起申请'])
+    expect(entries.map((e) => e.classList.contains('order-flow__entry--current'))).toEqual([true, false])
   })
 
   it('a customer without projects gets "暂无数据!"; a chosen project goes onto the row; 同步 shows the reply', async () => {

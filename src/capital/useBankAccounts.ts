@@ -41,12 +41,17 @@ export interface BankAccountsOptions {
   clearAfterAdd?: boolean
   /** Lift the panel above the on-screen keyboard while typing. */
   liftOverKeyboard?: boolean
+  /** The texts for a missing bank name and account number (the payment side's by default). */
+  texts?: { name: string; code: string }
 }
 
+/** The receipt side's texts for a missing bank name and account number. */
+export const RECEIPT_BANK_TEXTS = { name: '银行名称不能为空!', code: '银行卡号不能为空!' } as const
+
 /** The account checks every new or edited account passes before it is sent. */
-export function accountProblem(bankname: string, bankcode: string): string | null {
-  if (bankname.trim() === '') return MSG_NO_BANK_NAME
-  if (bankcode.trim() === '') return MSG_NO_BANK_CODE
+export function accountProblem(bankname: string, bankcode: string, texts: { name: string; code: string } = { name: MSG_NO_BANK_NAME, code: MSG_NO_BANK_CODE }): string | null {
+  if (bankname.trim() === '') return texts.name
+  if (bankcode.trim() === '') return texts.code
   return null
 }
 
@@ -117,7 +122,7 @@ export function useBankAccounts(opts: BankAccountsOptions) {
       state.show = false
     },
     addbankxx(): void {
-      const problem = accountProblem(state.banknamevalue, state.bankcodevalue)
+      const problem = accountProblem(state.banknamevalue, state.bankcodevalue, opts.texts)
       if (problem) {
         $jDialog.msg(problem)
         return
@@ -143,7 +148,7 @@ export function useBankAccounts(opts: BankAccountsOptions) {
       a.isdel = 0
     },
     editbankok(a: PanelAccount): void {
-      const problem = accountProblem(a.editname, a.editcode)
+      const problem = accountProblem(a.editname, a.editcode, opts.texts)
       if (problem) {
         $jDialog.msg(problem)
         return

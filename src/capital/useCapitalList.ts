@@ -7,8 +7,16 @@
 import { reactive, ref, shallowRef, type Ref } from 'vue'
 import type { Request } from '@/frame/http'
 import type { Guard } from '@/frame/shape'
-import { isScalar } from '@/frame/shape'
+import { isRecord, isScalar, text } from '@/frame/shape'
 import { $jQTStorage } from '@/frame/storage'
+import { go } from '@/frame/nav'
+import { root } from '@/frame/root'
+import { settings } from '@/frame/settings'
+import { getPlatform } from '@/platform'
+import { $jDialog, $jLoading } from '@/frame/messages'
+import { MSG_NOT_SIGNED_IN, onReply, type ReplyOptions } from '@/frame/reply'
+import { formatDate } from '@/frame/format'
+import type { ListReply } from './api'
 import { autoScrollThePos } from '@/frame/helpers/useListKeeper'
 import { keep, usePagedList, type KeptValue, type PagedList } from '@/frame/helpers/usePagedList'
 
@@ -138,4 +146,215 @@ export function useCapitalList<Row extends { id: string | number }, Para, Info>(
       $jQTStorage.setData(opts.anchorKey, elemId)
     },
   }
+}
+
+// ------------------------------------------------------------------ the list screens and forms
+
+/** The four tabs of both capital lists, with the reply field of each counter. */
+export const TABS = [
+  { midx: 1, label: '待审核', counter: 'unchkcnt' },
+  { midx: 2, label: '待确认', counter: 'unqrcnt' },
+  { midx: 3, label: '已同意', counter: 'chkedcnt' },
+  { midx: 4, label: '已取消', counter: 'cancelcnt' },
+] as const
+
+/** Opens the companion mini program on a page of a record; a failure shows "error". */
+export async function openMiniPage(path: string): Promise<void> {
+  const res = await getPlatform().wechat.openMiniProgram({ userName: settings.miniProgramId, path, miniprogramType: 0 })
+  if (!res.ok) await $jDialog.alert('error')
+}
+
+/** False, with the sign-in message and the move to the login a second later, when no one is signed in. */
+export function signedIn(username: string): boolean {
+  if (username !== '') return true
+  $jDialog.msg(MSG_NOT_SIGNED_IN)
+  setTimeout(() => void go('public.login'), 1000)
+  return false
+}
+
+/** A panel keyword filter: every entry while the keyword is blank, else those whose name holds it. */
+export const contains = (name: unknown, keyword: string) => keyword.trim() === '' || text(name).includes(keyword.trim())
+
+/**
+ * One kind of look-up of which only the latest reply applies: `send` shows the overlay and drops
+ * the reply of any request of the kind sent before; `drop` makes the one still out stale.
+ */
+export function latestLookup() {
+  let n = 0
+  return {
+    send<T>(req: Request<T>, ok: (info: T) => void, opts: Omit<ReplyOptions<T>, 'ok' | 'stale'> = {}): void {
+      const mine = ++n
+      $jLoading.showLoading()
+      onReply(req, { ...opts, stale: () => mine !== n, ok })
+    },
+    drop(): void {
+      n++
+    },
+  }
+}
+
+/** The signed-in account's name, "" when no one is signed in. */
+export const capitalUser = () => text(root.users.username)
+
+export interface CapitalScreenOptions<Row, Para, Cfg> {
+  /** Key prefix of the cache (`payment`) and its key suffixes. */
+  prefix: string
+  cache: { rows: string; para: string; count: string; counters: readonly string[] }
+  initialPara(): Para
+  isPara: Guard<Para>
+  isRow: Guard<Row>
+  fetch(para: Para, limit: number, count: number): Request<ListReply<Row>>
+  /** The row with the texts the list derives from it. */
+  derive(row: Row): Row
+  /** The list's configuration, asked for at the start before the first page. */
+  config(username: string): Request<Cfg>
+  /** The configuration before its reply. */
+  emptyConfig(): Cfg
+  /** Writes a day picked for a row's own date field. */
+  setRowDate(id: string | number, day: string): void
+}
+
+/**
+ * What the payment and receipt lists share around their cache: the start (sign-in, cache, then the
+ * configuration and the first page), tabs, Search and Reset over the filter fields (`filters`:
+ * fields of the filter bar and of the request record alike), the date picker of the filter bar
+ * and of a row's date.
+ */
+export function useCapitalScreen<Row extends { id: string | number }, Para extends { midx: number }, Cfg>(opts: CapitalScreenOptions<Row, Para, Cfg>, filters: readonly string[], anchorKey: string) {
+  const username = capitalUser
+  const cfg: Ref<Cfg> = shallowRef(opts.emptyConfig())
+  const { rows: rowsKey, para: paraKey, count: countKey, counters } = opts.cache
+  const cap = useCapitalList<Row, Para, ListReply<Row>>({
+    prefix: opts.prefix,
+    names: { rows: rowsKey, para: paraKey, count: countKey },
+    counters,
+    username,
+    initialPara: opts.initialPara,
+    isPara: opts.isPara,
+    isRow: opts.isRow,
+    fetch: opts.fetch,
+    rows: (info) => (info.list ?? []).map(opts.derive),
+    total: (info) => info.count,
+    counter: (info, name) => (isRecord(info) ? info[name] : undefined),
+    anchorKey,
+  })
+  const rows = cap.list.rows
+  const inputs = reactive<Record<string, string>>(Object.fromEntries(['djtypename', ...filters].map((f) => [f, ''])))
+  /** The record with some fields changed; the guard keeps it a well-formed record. */
+  function setPara(changes: Record<string, string | number>): void {
+    const next: unknown = { ...cap.para.value, ...changes }
+    if (opts.isPara(next)) cap.para.value = next
+  }
+
+  function start(): void {
+    if (!signedIn(username())) return
+    const restored = cap.restore()
+    $jLoading.showLoading()
+    onReply(opts.config(username()), {
+      ok(info) {
+        cfg.value = info
+        if (!restored && rows.value.length === 0) cap.reload()
+      },
+    })
+  }
+
+  function setTab(midx: number): void {
+    setPara({ midx })
+    cap.reload()
+  }
+
+  /** A field emptied since the last search keeps the value searched before, until the reset. */
+  function search(): void {
+    const changes: Record<string, string> = {}
+    for (const f of filters) if (text(inputs[f]).trim() !== '') changes[f] = text(inputs[f]).trim()
+    setPara(changes)
+    cap.reload()
+  }
+
+  function reset(): void {
+    const changes: Record<string, string> = { djtypebh: '-1' }
+    for (const f of filters) {
+      inputs[f] = ''
+      changes[f] = '-1'
+    }
+    inputs.djtypename = ''
+    setPara(changes)
+    cap.reload()
+  }
+
+  /** The document type chosen in the filter bar's panel; the list waits for Search. */
+  function setDocType(name: unknown, value: unknown): void {
+    inputs.djtypename = text(name)
+    setPara({ djtypebh: text(value) === '' ? '-1' : text(value) })
+  }
+
+  const dates = reactive({ show: false, which: 'stmkdt' as 'stmkdt' | 'enmkdt' | 'row', row: '' as string | number, value: undefined as Date | undefined })
+  /** The date picker at the field's day, or at today when it has none. */
+  function openDate(which: 'stmkdt' | 'enmkdt' | 'row', current: unknown, row: string | number = ''): void {
+    const v = text(current)
+    const d = v === '' || v === '-1' ? new Date() : new Date(v.replace(/-/g, '/'))
+    Object.assign(dates, { show: true, which, row, value: Number.isNaN(d.getTime()) ? new Date() : d })
+  }
+  function setDate(d: Date): void {
+    const day = formatDate(d)
+    if (dates.which === 'row') opts.setRowDate(dates.row, day)
+    else if (dates.which === 'stmkdt' || dates.which === 'enmkdt') setFilterDate(dates.which, day)
+    dates.show = false
+  }
+  function setFilterDate(which: 'stmkdt' | 'enmkdt', day: string): void {
+    inputs[which] = day
+  }
+
+  const view: CapitalListView<Row> = {
+    list: cap.list,
+    midx: () => cap.para.value.midx,
+    counters: cap.counters,
+    inputs,
+    dates,
+    setTab,
+    search,
+    reset,
+    openDate,
+    setDate,
+    setInput: (key, value) => (inputs[key] = value),
+  }
+  return { username, cfg, cap, rows, inputModel: inputs, start, setTab, search, reset, setDocType, dates, openDate, setDate, view }
+}
+
+/** What the list page shows and runs of a list screen: header tabs, filter bar, rows, date picker. */
+export interface CapitalListView<Row> {
+  list: PagedList<Row>
+  midx(): number
+  counters: Record<string, number>
+  inputs: Record<string, string>
+  dates: { show: boolean; value: Date | undefined }
+  setTab(midx: number): void
+  search(): void
+  reset(): void
+  openDate(which: 'stmkdt' | 'enmkdt', current: unknown): void
+  setDate(d: Date): void
+  setInput(key: string, value: string): void
+}
+
+/** The filter bar of a list: document type, number, department, staff, period and company, in this order. */
+export function filterFields(number: [string, string], dept: string, seller: string, company: string): FilterField[] {
+  return [
+    { key: 'djtypename', placeholder: '单据类型', cls: 'djtype', kind: 'type' },
+    { key: number[0], placeholder: number[1], cls: number[0] },
+    { key: dept, placeholder: '部门名称', cls: 'dept' },
+    { key: 'ywseller', placeholder: seller, cls: 'seller' },
+    { key: 'stmkdt', placeholder: '开始日期', cls: 'st', kind: 'date' },
+    { key: 'enmkdt', placeholder: '结束日期', cls: 'en', kind: 'date' },
+    { key: company, placeholder: '收款单位', cls: company },
+  ]
+}
+
+export interface FilterField {
+  /** The field of the filter inputs. */
+  key: string
+  placeholder: string
+  /** The class suffix after the page prefix (`fkindex__fkbh`). */
+  cls: string
+  /** 'type' opens the document-type panel, 'date' the date picker; else a text input. */
+  kind?: 'type' | 'date'
 }

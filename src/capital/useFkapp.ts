@@ -10,13 +10,14 @@ import { reactive, ref } from 'vue'
 import { root } from '@/frame/root'
 import { go } from '@/frame/nav'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { MSG_NOT_SIGNED_IN, onReply } from '@/frame/reply'
+import { onReply } from '@/frame/reply'
 import { text } from '@/frame/shape'
 import { formatDate } from '@/frame/format'
 import { createFileStore } from '@/frame/helpers/fileStore'
 import { addSKBankXX, editBankXX, delBankXX, getFKAccountByJsmodebh, getFKAppCfg, getSupbankList, getTheSupcompContractList, submitPayment, uploadbill4HasFKApp, type Contract, type FKAppCfg, type NamedVal, type Subject } from './api'
 import { cents } from './money'
 import { useBankAccounts } from './useBankAccounts'
+import { latestLookup, signedIn } from './useCapitalList'
 import { useGoodsPayment } from './useGoodsPayment'
 import { usePendingAttachments } from './useAttachments'
 
@@ -88,7 +89,7 @@ export function useFkapp() {
   const subjects = ref<Subject[]>([])
   const contracts = ref<Contract[]>([])
   const archiveShown = ref(false)
-  const seq = { cfg: 0, subject: 0, contract: 0 }
+  const lookups = { cfg: latestLookup(), subject: latestLookup(), contract: latestLookup() }
   const store = createFileStore()
   const att = usePendingAttachments({ store, photoNtype: 7, fileNtype: 5 })
   const confirm = reactive({ show: false, photos: 0, files: 0, title: '', content: '', busy: false, done: false })
@@ -121,26 +122,16 @@ export function useFkapp() {
   })
 
   function getInitXXData(): void {
-    const n = ++seq.cfg
-    $jLoading.showLoading()
-    onReply(getFKAppCfg(username()), {
-      stale: () => n !== seq.cfg,
-      ok(info) {
-        cfg.value = info
-        v.yqfkdt = info.paydt ?? null
-        if (v.fktype !== '10') v.sellername = info.sellername ?? null
-        void store.getInitxx4Domain()
-      },
+    lookups.cfg.send(getFKAppCfg(username()), (info) => {
+      cfg.value = info
+      v.yqfkdt = info.paydt ?? null
+      if (v.fktype !== '10') v.sellername = info.sellername ?? null
+      void store.getInitxx4Domain()
     })
   }
 
   function start(): void {
-    if (username() === '') {
-      $jDialog.msg(MSG_NOT_SIGNED_IN)
-      setTimeout(() => void go('public.login'), 1000)
-      return
-    }
-    getInitXXData()
+    if (signedIn(username())) getInitXXData()
   }
 
   function selectFKtype(entry: NamedVal): void {
@@ -209,16 +200,11 @@ export function useFkapp() {
     getJSKMlistXX()
   }
   function getJSKMlistXX(): void {
-    const n = ++seq.subject
-    $jLoading.showLoading()
-    onReply(getFKAccountByJsmodebh(username(), v.jsmodebh, cfg.value.nerptype), {
-      // A reply for a mode chosen before the current one sets nothing.
-      stale: () => n !== seq.subject,
-      ok(info) {
-        v.jskmname = info.defjskm ? text(info.defjskm.jskmname) : v.jskmname
-        v.jskmbh = info.defjskm ? text(info.defjskm.jskmbh) : v.jskmbh
-        subjects.value = info.jskmlist ?? []
-      },
+    // A reply for a mode chosen before the current one sets nothing.
+    lookups.subject.send(getFKAccountByJsmodebh(username(), v.jsmodebh, cfg.value.nerptype), (info) => {
+      v.jskmname = info.defjskm ? text(info.defjskm.jskmname) : v.jskmname
+      v.jskmbh = info.defjskm ? text(info.defjskm.jskmbh) : v.jskmbh
+      subjects.value = info.jskmlist ?? []
     })
   }
   function getJskemulList(): void {
@@ -234,16 +220,11 @@ export function useFkapp() {
 
   function getcontractxx(): void {
     if (!filled(v.skcomp)) return $jDialog.msg('请先选择收款单位！')
-    const n = ++seq.contract
-    $jLoading.showLoading()
-    onReply(getTheSupcompContractList(username(), t(v.skcomp), inputModel.fuzzykwdfilter), {
-      stale: () => n !== seq.contract,
-      ok(info) {
-        if (Number(text(info.htcount)) > 0) {
-          contracts.value = info.htlist ?? []
-          panel.value = 'contract'
-        } else $jDialog.msg('暂无合同信息')
-      },
+    lookups.contract.send(getTheSupcompContractList(username(), t(v.skcomp), inputModel.fuzzykwdfilter), (info) => {
+      if (Number(text(info.htcount)) > 0) {
+        contracts.value = info.htlist ?? []
+        panel.value = 'contract'
+      } else $jDialog.msg('暂无合同信息')
     })
   }
 

@@ -5,14 +5,9 @@
  * flow log, the purchase documents and write-offs and the attachments.
  */
 import { reactive, ref } from 'vue'
-import { root } from '@/frame/root'
 import { go } from '@/frame/nav'
-import { settings } from '@/frame/settings'
-import { getPlatform } from '@/platform'
-import { $jDialog, $jLoading } from '@/frame/messages'
-import { MSG_NOT_SIGNED_IN, onReply } from '@/frame/reply'
-import { isRecord, text } from '@/frame/shape'
-import { formatDate } from '@/frame/format'
+import { $jDialog } from '@/frame/messages'
+import { text } from '@/frame/shape'
 import { useFrame } from '@/frame/states/useFrame'
 import { useApproval } from '@/frame/approval/useApproval'
 import { useOrderFlow } from '@/frame/approval/useOrderFlow'
@@ -39,147 +34,70 @@ import {
   type FKAppCfg,
   type FkRow,
   type PaymentListPara,
-  type PaymentListReply,
-  type Subject,
 } from './api'
 import { CAPITAL_ELEMID, CAPMGR_CHK_STATUS, paymentRowElemId } from './keys'
 import { PAYMENT_CACHE, PAYMENT_CACHE_PREFIX } from './exports'
-import { useCapitalList } from './useCapitalList'
+import { capitalUser, contains, latestLookup, openMiniPage, TABS, useCapitalScreen } from './useCapitalList'
 import { derive, has, rowPayment } from './rows'
 import { useBankAccounts } from './useBankAccounts'
 import { useAttachments } from './useAttachments'
 import { olderPaymentRequests, useOlderApproval } from './useOlderApproval'
 import { usePurchaseDocs } from './usePurchaseDocs'
+import { useRowSettlement } from './useRowSettlement'
 
+export { TABS }
 export const MSG_NO_PAYER_BANK = '请先选择付款银行!'
-export const MSG_NO_MODE = '请选择结算方式!'
+export { MSG_NO_MODE } from './useRowSettlement'
 export const MSG_NO_CONTRACT = '暂无合同信息'
 export const MSG_NO_NODE_CHOSEN = '请先选择您需要指定的环节！'
 export const MINI_PAGE = 'pages/payment/index?fkappid='
-
-export const TABS = [
-  { midx: 1, label: '待审核', counter: 'unchkcnt' },
-  { midx: 2, label: '待确认', counter: 'unqrcnt' },
-  { midx: 3, label: '已同意', counter: 'chkedcnt' },
-  { midx: 4, label: '已取消', counter: 'cancelcnt' },
-] as const
 
 export type Panel = 'none' | 'djtype' | 'mode' | 'subject' | 'staff' | 'contract'
 
 const on = (v: unknown) => text(v) === '1'
 
-export async function openMiniPage(path: string): Promise<void> {
-  const res = await getPlatform().wechat.openMiniProgram({ userName: settings.miniProgramId, path, miniprogramType: 0 })
-  if (!res.ok) await $jDialog.alert('error')
-}
-
 export function useFkindex() {
   const frame = useFrame()
-  const username = () => text(root.users.username)
-  const cfg = ref<FKAppCfg>({})
   const status = Number(text(CAPMGR_CHK_STATUS.get()))
   const chkStatus = Number.isFinite(status) ? status : 0
 
-  const cap = useCapitalList<FkRow, PaymentListPara, PaymentListReply>({
-    prefix: PAYMENT_CACHE_PREFIX,
-    names: { rows: PAYMENT_CACHE.rows, para: PAYMENT_CACHE.para, count: PAYMENT_CACHE.count },
-    counters: PAYMENT_CACHE.counters,
-    username,
-    initialPara: initialPaymentPara,
-    isPara: isPaymentPara,
-    isRow: isFkRow,
-    fetch: (p, limit, count) => getPaymentList(username(), p, limit, count),
-    rows: (info) => (info.list ?? []).map(derive),
-    total: (info) => info.count,
-    counter: (info, name) => (isRecord(info) ? info[name] : undefined),
-    anchorKey: CAPITAL_ELEMID.name,
-  })
-  const rows = cap.list.rows
+  const screen = useCapitalScreen<FkRow, PaymentListPara, FKAppCfg>(
+    {
+      prefix: PAYMENT_CACHE_PREFIX,
+      cache: PAYMENT_CACHE,
+      initialPara: initialPaymentPara,
+      isPara: isPaymentPara,
+      isRow: isFkRow,
+      fetch: (p, limit, count) => getPaymentList(capitalUser(), p, limit, count),
+      derive: derive,
+      config: getFKAppCfg,
+      emptyConfig: () => ({}),
+      setRowDate: (id, day): void => patch(id, { paydt: day }),
+    },
+    ['stmkdt', 'enmkdt', 'fkbh', 'skcomp', 'fkdeptname', 'ywseller'],
+    CAPITAL_ELEMID.name,
+  )
+  const { username, cfg, cap, rows, inputModel } = screen
 
-  const inputModel = reactive({ djtypename: '', fkbh: '', fkdeptname: '', ywseller: '', stmkdt: '', enmkdt: '', skcomp: '' })
   const kw = reactive({ djtype: '', mode: '', subject: '', staff: '', contract: '' })
   const panel = ref<Panel>('none')
-  const subjects = ref<Subject[]>([])
   const contracts = ref<Contract[]>([])
   // The row a panel, sheet or dialog was opened for.
-  const target = reactive({ subject: '' as string | number, staff: '' as string | number, mode: '' as string | number, contract: '' as string | number, payee: '' as string | number, payer: '' as string | number })
-  const seq = { subject: 0, contract: 0 }
+  const settleTarget = ref<string | number>('')
+  const target = reactive({ staff: '' as string | number, contract: '' as string | number, payee: '' as string | number, payer: '' as string | number })
+  const lookups = { contract: latestLookup() }
 
   const rowById = (id: string | number) => cap.rowById(id)
-  const patch = (id: string | number, fields: Partial<FkRow>) => cap.patch(id, fields)
+  const patch = (id: string | number, fields: Partial<FkRow>): void => cap.patch(id, fields)
 
   const reload = () => cap.reload()
 
-  // ---------------------------------------------------------------- entry
-
-  function start(): void {
-    if (username() === '') {
-      $jDialog.msg(MSG_NOT_SIGNED_IN)
-      setTimeout(() => void go('public.login'), 1000)
-      return
-    }
-    const restored = cap.restore()
-    getInitXXData(restored)
-  }
-
-  function getInitXXData(restored: boolean): void {
-    $jLoading.showLoading()
-    onReply(getFKAppCfg(username()), {
-      ok(info) {
-        cfg.value = info
-        if (!restored && rows.value.length === 0) reload()
-      },
-    })
-  }
-
-  // ---------------------------------------------------------------- tabs and filters
-
-  function getTab4PaymentList(midx: number): void {
-    cap.para.value = { ...cap.para.value, midx }
-    reload()
-  }
-
-  function searchlist(): void {
-    const p = { ...cap.para.value }
-    if (inputModel.stmkdt !== '') p.stmkdt = inputModel.stmkdt
-    if (inputModel.enmkdt !== '') p.enmkdt = inputModel.enmkdt
-    // An input left empty keeps the value searched before, until the reset.
-    if (inputModel.fkbh.trim() !== '') p.fkbh = inputModel.fkbh.trim()
-    if (inputModel.skcomp.trim() !== '') p.skcomp = inputModel.skcomp.trim()
-    if (inputModel.fkdeptname.trim() !== '') p.fkdeptname = inputModel.fkdeptname.trim()
-    if (inputModel.ywseller.trim() !== '') p.ywseller = inputModel.ywseller.trim()
-    cap.para.value = p
-    reload()
-  }
-
-  function resetlist(): void {
-    Object.assign(inputModel, { djtypename: '', fkbh: '', fkdeptname: '', ywseller: '', stmkdt: '', enmkdt: '', skcomp: '' })
-    cap.para.value = { ...cap.para.value, stmkdt: '-1', enmkdt: '-1', fkbh: '-1', skcomp: '-1', djtypebh: '-1', fkdeptname: '-1', ywseller: '-1' }
-    reload()
-  }
-
-  const contains = (name: unknown, keyword: string) => keyword.trim() === '' || text(name).includes(keyword.trim())
-
   function selectDjtype(entry: { name?: unknown; val?: unknown }): void {
-    inputModel.djtypename = text(entry.name)
-    cap.para.value = { ...cap.para.value, djtypebh: text(entry.val) === '' ? '-1' : text(entry.val) }
+    screen.setDocType(entry.name, entry.val)
     panel.value = 'none'
   }
 
   // ---------------------------------------------------------------- card edits
-
-  const dates = reactive({ show: false, which: 'stmkdt' as 'stmkdt' | 'enmkdt' | 'paydt', row: '' as string | number, value: undefined as Date | undefined })
-  function openDate(which: 'stmkdt' | 'enmkdt' | 'paydt', current: unknown, row: string | number = ''): void {
-    const v = text(current)
-    const d = v === '' || v === '-1' ? new Date() : new Date(v.replace(/-/g, '/'))
-    Object.assign(dates, { show: true, which, row, value: Number.isNaN(d.getTime()) ? new Date() : d })
-  }
-  function setDate(d: Date): void {
-    const day = formatDate(d)
-    if (dates.which === 'paydt') patch(dates.row, { paydt: day })
-    else inputModel[dates.which] = day
-    dates.show = false
-  }
 
   const amount = reactive({ show: false, row: '' as string | number, value: '' })
   function editsfkjine(row: FkRow): void {
@@ -205,51 +123,25 @@ export function useFkindex() {
 
   // ---------------------------------------------------------------- settlement look-ups
 
-  function getJsmodelList(row: FkRow): void {
-    target.mode = row.id
-    panel.value = 'mode'
-  }
-  function selectJsmode(mode: { jsmodename?: unknown; jsmodebh?: unknown }): void {
-    patch(target.mode, { settlementtype: text(mode.jsmodename), jsmodebh: text(mode.jsmodebh) })
-    panel.value = 'none'
-  }
-
-  function getJskemulList(row: FkRow): void {
-    if (!has(row.jsmodebh)) {
-      $jDialog.msg(MSG_NO_MODE)
-      return
-    }
-    target.subject = row.id
-    const n = ++seq.subject
-    subjects.value = []
-    $jLoading.showLoading()
-    onReply(getFKAccountByJsmodebh(username(), row.jsmodebh, cfg.value.nerptype), {
-      stale: () => n !== seq.subject,
-      ok(info) {
-        subjects.value = info.jskmlist ?? []
-        panel.value = 'subject'
-      },
-    })
-  }
-  function selectJskemu(s: Subject): void {
-    patch(target.subject, { jskmname: text(s.jskmname), account: text(s.jskmbh) })
-    panel.value = 'none'
-  }
+  const settle = useRowSettlement<FkRow>({
+    target: settleTarget,
+    patch,
+    show: (p) => (panel.value = p),
+    modeOf: (row) => row.jsmodebh,
+    subjects: (row) => getFKAccountByJsmodebh(username(), row.jsmodebh, cfg.value.nerptype),
+    modeFields: (settlementtype, jsmodebh) => ({ settlementtype, jsmodebh }),
+    subjectFields: (jskmname, account) => ({ jskmname, account }),
+  })
 
   // ---------------------------------------------------------------- contract
 
   function getcontractxx(row: FkRow): void {
     target.contract = row.id
-    const n = ++seq.contract
-    $jLoading.showLoading()
-    onReply(getTheSupcompContractList(username(), text(row.supcompname), kw.contract), {
-      stale: () => n !== seq.contract,
-      ok(info) {
-        if (Number(text(info.htcount)) > 0) {
-          contracts.value = info.htlist ?? []
-          panel.value = 'contract'
-        } else $jDialog.msg(MSG_NO_CONTRACT)
-      },
+    lookups.contract.send(getTheSupcompContractList(username(), text(row.supcompname), kw.contract), (info) => {
+      if (Number(text(info.htcount)) > 0) {
+        contracts.value = info.htlist ?? []
+        panel.value = 'contract'
+      } else $jDialog.msg(MSG_NO_CONTRACT)
     })
   }
   function searchhetxx(): void {
@@ -412,9 +304,11 @@ export function useFkindex() {
     kw,
     panel,
     target,
-    subjects,
+    subjects: settle.subjects,
+    settleTarget,
     contracts,
-    dates,
+    dates: screen.dates,
+    view: screen.view,
     amount,
     payee,
     payer,
@@ -424,25 +318,25 @@ export function useFkindex() {
     flowStep,
     docs,
     bills,
-    start,
-    getTab4PaymentList,
+    start: screen.start,
+    getTab4PaymentList: screen.setTab,
     getMore: () => cap.list.onLoad(),
-    searchlist,
-    resetlist,
+    searchlist: screen.search,
+    resetlist: screen.reset,
     getOrderType: () => (panel.value = 'djtype'),
     selectDjtype,
     contains,
-    openDate,
-    setDate,
+    openDate: screen.openDate,
+    setDate: screen.setDate,
     editsfkjine,
     confirmAmount,
     getYWSellerList,
     selectSellername,
     setRemark,
-    getJsmodelList,
-    selectJsmode,
-    getJskemulList,
-    selectJskemu,
+    getJsmodelList: settle.getJsmodelList,
+    selectJsmode: settle.selectJsmode,
+    getJskemulList: settle.getJskemulList,
+    selectJskemu: settle.selectJskemu,
     getcontractxx,
     searchhetxx,
     selectcontractxx,

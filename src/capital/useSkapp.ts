@@ -8,14 +8,15 @@ import { reactive, ref } from 'vue'
 import { root } from '@/frame/root'
 import { go } from '@/frame/nav'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { MSG_NOT_SIGNED_IN, onReply } from '@/frame/reply'
+import { onReply } from '@/frame/reply'
 import { text } from '@/frame/shape'
 import { createFileStore } from '@/frame/helpers/fileStore'
 import type { Subject } from './api'
 import { addCusBankV2, applyRefund, delReceiptBank, editReceiptBank, getCusbankListV2, getOlderJskmList, getReceiptCfg, uploadbill4NoReceipt, type Channel, type DocType, type ReceiptCfg } from './receiptApi'
 import { selectCusProj, syncCusProj, type CusProject } from './projects'
-import { useBankAccounts } from './useBankAccounts'
+import { RECEIPT_BANK_TEXTS, useBankAccounts } from './useBankAccounts'
 import { usePendingAttachments } from './useAttachments'
+import { contains, latestLookup, signedIn } from './useCapitalList'
 
 export const MSG_NO_COMPANY = '收款单位不能为空!'
 export const MSG_NO_MODE = '请选择结算方式!'
@@ -73,10 +74,11 @@ export function useSkapp() {
   const confirm = reactive({ show: false, sheet: false, busy: false, done: false })
   // The registrations made since the dialog was last opened.
   let uploadjsonArr: unknown[] = []
-  const seq = { cfg: 0, project: 0, subject: 0 }
+  const lookups = { cfg: latestLookup(), project: latestLookup(), subject: latestLookup(), sync: latestLookup() }
 
   const bank = useBankAccounts({
     title: '收款账户',
+    texts: RECEIPT_BANK_TEXTS,
     requests: {
       list: (c) => getCusbankListV2(username(), c),
       add: (c, name, code) => addCusBankV2(username(), c, name, code),
@@ -91,31 +93,21 @@ export function useSkapp() {
   })
 
   function getInitXXData(): void {
-    const n = ++seq.cfg
-    $jLoading.showLoading()
-    onReply(getReceiptCfg(username()), {
-      stale: () => n !== seq.cfg,
-      ok(info) {
-        cfg.value = info
-        void store.getInitxx4Domain()
-      },
+    lookups.cfg.send(getReceiptCfg(username()), (info) => {
+      cfg.value = info
+      void store.getInitxx4Domain()
     })
   }
 
   function start(): void {
-    if (username() === '') {
-      $jDialog.msg(MSG_NOT_SIGNED_IN)
-      setTimeout(() => void go('public.login'), 1000)
-      return
-    }
-    getInitXXData()
+    if (signedIn(username())) getInitXXData()
   }
 
   function selectFKtype(entry: DocType): void {
     Object.assign(v, emptyModel())
     // Look-ups still out belong to the form as it was.
-    seq.project++
-    seq.subject++
+    lookups.project.drop()
+    lookups.subject.drop()
     getInitXXData()
     v.fktype = text(entry.djbh)
     v.fktypename = text(entry.djname)
@@ -129,7 +121,7 @@ export function useSkapp() {
   function takeCompany(name: string): void {
     if (name !== v.fkcomp) {
       Object.assign(v, { fkbankid: '', skzh: '', projname: '' })
-      seq.project++
+      lookups.project.drop()
       bank.close()
     }
     v.fkcomp = name
@@ -138,22 +130,16 @@ export function useSkapp() {
 
   function getCusProjList(): void {
     if (v.fkcomp === '') return $jDialog.msg(MSG_NO_COMPANY)
-    const n = ++seq.project
-    $jLoading.showLoading()
-    onReply(selectCusProj(username(), v.fkcomp), {
-      stale: () => n !== seq.project,
-      ok(info) {
-        if (Number(text(info.count)) > 0) {
-          projects.value = info.list ?? []
-          panel.value = 'project'
-        } else $jDialog.msg(MSG_NO_DATA)
-      },
+    lookups.project.send(selectCusProj(username(), v.fkcomp), (info) => {
+      if (Number(text(info.count)) > 0) {
+        projects.value = info.list ?? []
+        panel.value = 'project'
+      } else $jDialog.msg(MSG_NO_DATA)
     })
   }
   function asynccusprojlist(): void {
     if (v.fkcomp === '') return $jDialog.msg(MSG_NO_COMPANY)
-    $jLoading.showLoading()
-    onReply(syncCusProj(username(), v.fkcomp), { ok: (info) => $jDialog.msg(text(info)) })
+    lookups.sync.send(syncCusProj(username(), v.fkcomp), (info) => $jDialog.msg(text(info)))
   }
 
   function selectJsmode(m: { jsmodename?: unknown; jsmodebh?: unknown }): void {
@@ -166,15 +152,10 @@ export function useSkapp() {
   function getJskemulList(mark: string): void {
     if (v.jsmodebh === '') return $jDialog.msg(MSG_NO_MODE)
     subjectMark.value = mark
-    const n = ++seq.subject
-    $jLoading.showLoading()
-    onReply(getOlderJskmList(username(), v.jsmodebh, cfg.value.nerptype), {
-      stale: () => n !== seq.subject,
-      ok(info) {
-        v.jskmname = text(info.defjskm?.jskmname)
-        v.jskmbh = text(info.defjskm?.jskmbh)
-        subjects.value = info.jskmlist ?? []
-      },
+    lookups.subject.send(getOlderJskmList(username(), v.jsmodebh, cfg.value.nerptype), (info) => {
+      v.jskmname = text(info.defjskm?.jskmname)
+      v.jskmbh = text(info.defjskm?.jskmbh)
+      subjects.value = info.jskmlist ?? []
     })
   }
   function openjskmwin(): void {
@@ -292,7 +273,7 @@ export function useSkapp() {
     },
     closewin: () => (confirm.show = false),
     cancelapply: () => void go('capmgr.skindex'),
-    contains: (name: unknown, keyword: string) => keyword.trim() === '' || text(name).includes(keyword.trim()),
+    contains,
   }
 }
 

@@ -4,17 +4,13 @@
  * accounts), the approval actions of both families, the flow details and the attachments.
  */
 import { reactive, ref } from 'vue'
-import { root } from '@/frame/root'
 import { go } from '@/frame/nav'
-import { $jDialog, $jLoading } from '@/frame/messages'
-import { MSG_NOT_SIGNED_IN, onReply } from '@/frame/reply'
+import { $jDialog } from '@/frame/messages'
 import { isRecord, text } from '@/frame/shape'
-import { formatDate } from '@/frame/format'
 import { useFrame } from '@/frame/states/useFrame'
 import { useApproval } from '@/frame/approval/useApproval'
 import { useOrderFlow } from '@/frame/approval/useOrderFlow'
 import { approvalFamily } from '@/frame/approval/families'
-import type { Subject } from './api'
 import {
   addCusBankOlder,
   addGroupBank,
@@ -38,24 +34,23 @@ import {
   type DocType,
   type ReceiptCfg,
   type ReceiptListPara,
-  type ReceiptListReply,
   type SkRow,
 } from './receiptApi'
 import { selectCusProj, syncCusProj, type CusProject } from './projects'
 import { CAPITAL_ELEMID, receiptRowElemId } from './keys'
 import { RECEIPT_CACHE, RECEIPT_CACHE_PREFIX } from './exports'
-import { useCapitalList } from './useCapitalList'
+import { capitalUser, contains, latestLookup, openMiniPage, TABS, useCapitalScreen } from './useCapitalList'
 import { has } from './rows'
 import { deriveReceipt, rowReceipt } from './receiptRows'
-import { useBankAccounts } from './useBankAccounts'
+import { RECEIPT_BANK_TEXTS, useBankAccounts } from './useBankAccounts'
 import { useAttachments } from './useAttachments'
 import { useOlderApproval } from './useOlderApproval'
-import { openMiniPage, TABS } from './useFkindex'
+import { useRowSettlement } from './useRowSettlement'
 
 export { TABS }
 export const MSG_NO_PAYER_BANK = '请先选择付款银行!'
 export const MSG_NO_RECEIVER_BANK = '请选择收款银行'
-export const MSG_NO_MODE = '请选择结算方式!'
+export { MSG_NO_MODE } from './useRowSettlement'
 export const MSG_NO_DATA = '暂无数据!'
 export const MSG_NO_NODE_CHOSEN = '请先选择您需要指定的环节！'
 export const MINI_PAGE = 'pages/receive/index?recid='
@@ -66,139 +61,57 @@ const on = (v: unknown) => text(v) === '1'
 
 export function useSkindex() {
   const frame = useFrame()
-  const username = () => text(root.users.username)
-  const cfg = ref<ReceiptCfg>({})
+  const screen = useCapitalScreen<SkRow, ReceiptListPara, ReceiptCfg>(
+    {
+      prefix: RECEIPT_CACHE_PREFIX,
+      cache: RECEIPT_CACHE,
+      initialPara: initialReceiptPara,
+      isPara: isReceiptPara,
+      isRow: isSkRow,
+      fetch: (p, limit, count) => getReceiptList(capitalUser(), p, limit, count),
+      derive: deriveReceipt,
+      config: getReceiptCfg,
+      emptyConfig: () => ({}),
+      setRowDate: (id, day): void => patch(id, { fkdt: day }),
+    },
+    ['stmkdt', 'enmkdt', 'skbh', 'fkcomp', 'skdeptname', 'ywseller'],
+    CAPITAL_ELEMID.name,
+  )
+  const { username, cfg, cap, rows, inputModel } = screen
 
-  const cap = useCapitalList<SkRow, ReceiptListPara, ReceiptListReply>({
-    prefix: RECEIPT_CACHE_PREFIX,
-    names: { rows: RECEIPT_CACHE.rows, para: RECEIPT_CACHE.para, count: RECEIPT_CACHE.count },
-    counters: RECEIPT_CACHE.counters,
-    username,
-    initialPara: initialReceiptPara,
-    isPara: isReceiptPara,
-    isRow: isSkRow,
-    fetch: (p, limit, count) => getReceiptList(username(), p, limit, count),
-    rows: (info) => (info.list ?? []).map(deriveReceipt),
-    total: (info) => info.count,
-    counter: (info, name) => (isRecord(info) ? info[name] : undefined),
-    anchorKey: CAPITAL_ELEMID.name,
-  })
-  const rows = cap.list.rows
-
-  const inputModel = reactive({ djtypename: '', skbh: '', skdeptname: '', ywseller: '', stmkdt: '', enmkdt: '', fkcomp: '' })
   const kw = reactive({ djtype: '', mode: '', subject: '', project: '' })
   const panel = ref<Panel>('none')
-  const subjects = ref<Subject[]>([])
   const projects = ref<CusProject[]>([])
   // The row a panel was opened for.
   const target = ref<string | number>('')
   // Only the latest look-up of each kind opens its panel.
-  const seq = { subject: 0, project: 0 }
+  const lookups = { project: latestLookup(), sync: latestLookup() }
 
   const rowById = (id: string | number) => cap.rowById(id)
-  const patch = (id: string | number, fields: Partial<SkRow>) => cap.patch(id, fields)
+  const patch = (id: string | number, fields: Partial<SkRow>): void => cap.patch(id, fields)
 
   const reload = () => cap.reload()
 
-  // ---------------------------------------------------------------- entry
-
-  function start(): void {
-    if (username() === '') {
-      $jDialog.msg(MSG_NOT_SIGNED_IN)
-      setTimeout(() => void go('public.login'), 1000)
-      return
-    }
-    const restored = cap.restore()
-    $jLoading.showLoading()
-    onReply(getReceiptCfg(username()), {
-      ok(info) {
-        cfg.value = info
-        if (!restored && rows.value.length === 0) reload()
-      },
-    })
-  }
-
-  // ---------------------------------------------------------------- tabs and filters
-
-  function getTab4ReceiptList(midx: number): void {
-    cap.para.value = { ...cap.para.value, midx }
-    reload()
-  }
-
-  function searchlist(): void {
-    const p = { ...cap.para.value }
-    // A field emptied since the last search keeps the value searched before, until the reset.
-    for (const f of ['stmkdt', 'enmkdt', 'skbh', 'fkcomp', 'skdeptname', 'ywseller'] as const) {
-      const v = inputModel[f].trim()
-      if (v !== '') p[f] = v
-    }
-    cap.para.value = p
-    reload()
-  }
-
-  function resetlist(): void {
-    Object.assign(inputModel, { djtypename: '', skbh: '', skdeptname: '', ywseller: '', stmkdt: '', enmkdt: '', fkcomp: '' })
-    cap.para.value = { ...cap.para.value, stmkdt: '-1', enmkdt: '-1', skbh: '-1', fkcomp: '-1', djtypebh: '-1', skdeptname: '-1', ywseller: '-1' }
-    reload()
-  }
-
-  const contains = (name: unknown, keyword: string) => keyword.trim() === '' || text(name).includes(keyword.trim())
-
   function selectFKtype(entry: DocType): void {
-    inputModel.djtypename = text(entry.djname)
-    cap.para.value = { ...cap.para.value, djtypebh: has(entry.djbh) ? text(entry.djbh) : '-1' }
+    screen.setDocType(entry.djname, has(entry.djbh) ? entry.djbh : '')
     panel.value = 'none'
   }
 
   // ---------------------------------------------------------------- row edits
 
-  const dates = reactive({ show: false, which: 'stmkdt' as 'stmkdt' | 'enmkdt' | 'fkdt', row: '' as string | number, value: undefined as Date | undefined })
-  function openDate(which: 'stmkdt' | 'enmkdt' | 'fkdt', current: unknown, row: string | number = ''): void {
-    const v = text(current)
-    const d = v === '' || v === '-1' ? new Date() : new Date(v.replace(/-/g, '/'))
-    Object.assign(dates, { show: true, which, row, value: Number.isNaN(d.getTime()) ? new Date() : d })
-  }
-  function setDate(d: Date): void {
-    const day = formatDate(d)
-    if (dates.which === 'fkdt') patch(dates.row, { fkdt: day })
-    else inputModel[dates.which] = day
-    dates.show = false
-  }
-
   function setAmount(row: SkRow, value: string): void {
     patch(row.id, { fkjine: value })
   }
 
-  function getJsmodelList(row: SkRow): void {
-    target.value = row.id
-    panel.value = 'mode'
-  }
-  function selectJsmode(mode: { jsmodename?: unknown; jsmodebh?: unknown }): void {
-    // A new mode leaves the subject as it is.
-    patch(target.value, { jsmodename: text(mode.jsmodename), jsmodebh: text(mode.jsmodebh) })
-    panel.value = 'none'
-  }
-
-  function getJskemulList(row: SkRow): void {
-    if (!has(row.jsmodebh)) {
-      $jDialog.msg(MSG_NO_MODE)
-      return
-    }
-    const n = ++seq.subject
-    $jLoading.showLoading()
-    onReply(getReceiptJskmList(username(), row.jsmodebh, cfg.value.nerptype), {
-      stale: () => n !== seq.subject,
-      ok(info) {
-        target.value = row.id
-        subjects.value = info.jskmlist ?? []
-        panel.value = 'subject'
-      },
-    })
-  }
-  function selectJskemu(s: Subject): void {
-    patch(target.value, { jskmname: text(s.jskmname), jskmbh: text(s.jskmbh) })
-    panel.value = 'none'
-  }
+  const settle = useRowSettlement<SkRow>({
+    target,
+    patch,
+    show: (p) => (panel.value = p),
+    modeOf: (row) => row.jsmodebh,
+    subjects: (row) => getReceiptJskmList(username(), row.jsmodebh, cfg.value.nerptype),
+    modeFields: (jsmodename, jsmodebh) => ({ jsmodename, jsmodebh }),
+    subjectFields: (jskmname, jskmbh) => ({ jskmname, jskmbh }),
+  })
 
   /** The chip's `name` goes in as the channel number and its `val` as the channel name. */
   function selectxschannel(row: SkRow, c: Channel): void {
@@ -206,17 +119,12 @@ export function useSkindex() {
   }
 
   function getCusProjList(row: SkRow): void {
-    const n = ++seq.project
-    $jLoading.showLoading()
-    onReply(selectCusProj(username(), text(row.fkcomp)), {
-      stale: () => n !== seq.project,
-      ok(info) {
-        if (Number(text(info.count)) > 0) {
-          target.value = row.id
-          projects.value = info.list ?? []
-          panel.value = 'project'
-        } else $jDialog.msg(MSG_NO_DATA)
-      },
+    lookups.project.send(selectCusProj(username(), text(row.fkcomp)), (info) => {
+      if (Number(text(info.count)) > 0) {
+        target.value = row.id
+        projects.value = info.list ?? []
+        panel.value = 'project'
+      } else $jDialog.msg(MSG_NO_DATA)
     })
   }
   function selectcusproj(p: CusProject): void {
@@ -224,8 +132,7 @@ export function useSkindex() {
     panel.value = 'none'
   }
   function asynccusprojlist(row: SkRow): void {
-    $jLoading.showLoading()
-    onReply(syncCusProj(username(), text(row.fkcomp)), { ok: (info) => $jDialog.msg(text(info)) })
+    lookups.sync.send(syncCusProj(username(), text(row.fkcomp)), (info) => $jDialog.msg(text(info)))
   }
 
   function resetFilterComp(): void {
@@ -253,11 +160,13 @@ export function useSkindex() {
   }
   const receiving = useBankAccounts({
     title: '收款账户',
+    texts: RECEIPT_BANK_TEXTS,
     requests: { list: (c) => getCusbankList(username(), c), ...bankRequests },
     pick: (a) => patch(bankTarget.value, { fkbankid: a.id, fkbankname: a.bankname, fkbankaccount: a.bankcode, fkzh: `${a.bankcode}(${a.bankname})` }),
   })
   const paying = useBankAccounts({
     title: '收款账户',
+    texts: RECEIPT_BANK_TEXTS,
     requests: { list: () => getReceiptBankList(username()), ...bankRequests },
     pick: (a) => patch(bankTarget.value, { skbankid: a.id, skbankname: a.bankname, skbankaccount: a.bankcode, skzh: `${a.bankcode}(${a.bankname})` }),
   })
@@ -345,11 +254,12 @@ export function useSkindex() {
   const flow = useOrderFlow({
     variant: 'panel',
     photos: false,
+    emptyText: MSG_NO_DATA,
     username,
     request: (id) => getReceiptOperList(username(), id),
     entries: (info) => {
       const list = isRecord(info) && Number(text(info.count)) > 0 ? info.list : []
-      return Array.isArray(list) ? list.filter(isRecord).map((e) => ({ operdt: e.czdt, operman: e.czman, content: e.content })) : []
+      return Array.isArray(list) ? list.filter(isRecord).map((e) => ({ operdt: e.czdt, operman: e.czman, statusname: e.content })) : []
     },
   })
   function getReceiptOperListXX(row: SkRow): void {
@@ -386,9 +296,10 @@ export function useSkindex() {
     kw,
     panel,
     target,
-    subjects,
+    subjects: settle.subjects,
     projects,
-    dates,
+    dates: screen.dates,
+    view: screen.view,
     receiving,
     paying,
     approval,
@@ -396,21 +307,21 @@ export function useSkindex() {
     flow,
     flowStep,
     bills,
-    start,
-    getTab4ReceiptList,
+    start: screen.start,
+    getTab4ReceiptList: screen.setTab,
     getMore: () => cap.list.onLoad(),
-    searchlist,
-    resetlist,
+    searchlist: screen.search,
+    resetlist: screen.reset,
     getOrderType: () => (panel.value = 'djtype'),
     selectFKtype,
     contains,
-    openDate,
-    setDate,
+    openDate: screen.openDate,
+    setDate: screen.setDate,
     setAmount,
-    getJsmodelList,
-    selectJsmode,
-    getJskemulList,
-    selectJskemu,
+    getJsmodelList: settle.getJsmodelList,
+    selectJsmode: settle.selectJsmode,
+    getJskemulList: settle.getJskemulList,
+    selectJskemu: settle.selectJskemu,
     selectxschannel,
     getCusProjList,
     selectcusproj,

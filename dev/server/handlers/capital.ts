@@ -13,19 +13,15 @@
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
 
-type Rec = Record<string, unknown>
-const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
-const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRec) : [])
-const str = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-const given = (v: string | undefined) => v !== undefined && v !== '' && v !== '-1'
+// The helpers below are shared with the receipt families (capitalReceipts.ts).
+export type Rec = Record<string, unknown>
+export const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
+export const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRec) : [])
+export const str = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+export const given = (v: string | undefined) => v !== undefined && v !== '' && v !== '-1'
 
-interface Payment extends Rec {
-  id: number
-  midx: number
-  maker: string
-  checker: string
+interface Payment extends FlowRow {
   flow: Rec[]
-  returned?: boolean
 }
 const isPayment = (v: unknown): v is Payment => isRec(v) && typeof v.id === 'number' && typeof v.midx === 'number' && typeof v.maker === 'string' && Array.isArray(v.flow)
 
@@ -44,8 +40,8 @@ const cgorders = (ctx: ServerContext): Rec[] => {
   return rows
 }
 
-type Act = (req: ApiRequest, ctx: ServerContext, user: FixtureUser) => Envelope
-function signedIn(handler: Act) {
+export type Act = (req: ApiRequest, ctx: ServerContext, user: FixtureUser) => Envelope
+export function signedIn(handler: Act) {
   return (req: ApiRequest, ctx: ServerContext): Envelope => {
     const user = ctx.currentUser(req)
     if (!user) return fail('101')
@@ -54,29 +50,98 @@ function signedIn(handler: Act) {
   }
 }
 
-function now(): string {
+export function now(): string {
   const d = new Date()
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
-const STEP: Record<number, string> = { 1: '待审核', 2: '待确认', 3: '已同意', 4: '已取消' }
+export const STEP: Record<number, string> = { 1: '待审核', 2: '待确认', 3: '已同意', 4: '已取消' }
+
+// ---------------------------------------------------------------- the approval protocol of both families
+
+/** A row of an approval flow (payments, receipts): its tab, maker, current approver, returned or not. */
+export interface FlowRow extends Rec {
+  id: number
+  midx: number
+  maker: string
+  checker: string
+  returned?: boolean
+}
+export const checking = (p: FlowRow, u: FixtureUser) => p.midx === 1 && p.checker === u.username && !p.returned
+export const making = (p: FlowRow, u: FixtureUser) => p.maker === u.username
+/** Writes a step into the row's flow. */
+type Note = (what: string) => void
+
+/** The protocol's button flags of a row for `user`; `addMan`: a further approver may be added. */
+export function flowFlags(p: FlowRow, user: FixtureUser, addMan = true): Rec {
+  const mine = making(p, user)
+  return {
+    showchkbtn: checking(p, user) ? 1 : 0,
+    showaddchkman: checking(p, user) && addMan ? 1 : 0,
+    showgetback: mine && p.midx === 1 && !p.returned ? 1 : 0,
+    showcancelbtn: mine && p.midx === 1 ? 1 : 0,
+    showgetbackchkbtn: 0,
+    showcxchkbtn: 0,
+    showretjbtn: mine && p.returned ? 1 : 0,
+  }
+}
+
+/** One tab of a list with the four counters, after the tab, offset and page size are checked. */
+export function listReply<T extends FlowRow>(rows: T[], req: ApiRequest, view: (p: T) => Rec): Envelope {
+  const midx = Number(req.params.midx)
+  if (![1, 2, 3, 4].includes(midx) || !/^\d+$/.test(req.params.limit ?? '') || !/^[1-9]\d*$/.test(req.params.count ?? '')) return fail('参数有误')
+  const tab = rows.filter((p) => p.midx === midx)
+  const n = (m: number) => rows.filter((p) => p.midx === m).length
+  return ok({ count: tab.length, unchkcnt: n(1), unqrcnt: n(2), chkedcnt: n(3), cancelcnt: n(4), list: page(tab, req).map(view) })
+}
+
+/** The approver agrees: on to a further approver (`curdoman`: account H+Q+X company), or the row is agreed. */
+export function agreeStep(p: FlowRow, curdoman: string | undefined, note: Note): Envelope {
+  if (curdoman !== undefined) {
+    const [man, comp, ...rest] = curdoman.split('H+Q+X')
+    if (!man || !comp || rest.length > 0) return fail('请选择审批人及其公司!')
+    note('审核通过并追加审批人')
+    p.checker = man
+    p.statusname = `待${man}审核`
+    return ok('审核成功，已追加审批人!')
+  }
+  note('审核通过')
+  Object.assign(p, { midx: 3, checker: '', statusname: STEP[3] })
+  return ok('审核成功!')
+}
+
+/** The returns to the maker, to the previous node and to a chosen node; get back and cancel by the maker. */
+export const flowSteps = {
+  toMaker(p: FlowRow, note: Note, what: string): Envelope {
+    note(what)
+    Object.assign(p, { returned: true, statusname: '已退回' })
+    return ok('退回成功!')
+  },
+  toNode(p: FlowRow, note: Note, curman: string | undefined, curgpid: string | undefined): Envelope {
+    if (!given(curman) && !given(curgpid)) return fail('请选择退回节点!')
+    note('退回指定环节')
+    p.checker = str(curman).split('H+Q+X')[0] || p.checker
+    return ok('退回成功!')
+  },
+  getBack(p: FlowRow, note: Note): Envelope {
+    note('取回申请')
+    Object.assign(p, { returned: true, statusname: '已取回' })
+    return ok('取回成功!')
+  },
+  cancel(p: FlowRow, note: Note): Envelope {
+    note('取消申请')
+    Object.assign(p, { midx: 4, returned: false, statusname: STEP[4] })
+    return ok('取消成功!')
+  },
+}
+export const mayGetBack = (p: FlowRow, u: FixtureUser) => making(p, u) && p.midx === 1 && !p.returned
+export const mayCancel = (p: FlowRow, u: FixtureUser) => making(p, u) && p.midx === 1
 
 /** The row as `user` sees it: the protocol's flags by who asks. */
 function view(p: Payment, user: FixtureUser): Rec {
-  const { maker, checker, flow: _f, returned, ...row } = p
-  const checking = p.midx === 1 && checker === user.username && !returned
-  const making = maker === user.username
-  return {
-    ...row,
-    showchkbtn: checking ? 1 : 0,
-    showaddchkman: checking ? 1 : 0,
-    showgetback: making && p.midx === 1 && !returned ? 1 : 0,
-    showcancelbtn: making && p.midx === 1 ? 1 : 0,
-    showgetbackchkbtn: 0,
-    showcxchkbtn: 0,
-    showretjbtn: making && returned ? 1 : 0,
-  }
+  const { maker: _m, checker: _c, flow: _f, returned: _r, ...row } = p
+  return { ...row, ...flowFlags(p, user) }
 }
 
 const mine = (ctx: ServerContext, user: FixtureUser) => payments(ctx).filter((p) => p.maker === user.username || p.checker === user.username || p.flow.some((f) => f.operman === user.username))
@@ -113,8 +178,6 @@ function step(allowed: (p: Payment, u: FixtureUser) => boolean, run: (p: Payment
     return run(p, req, user, ctx)
   })
 }
-const checking = (p: Payment, u: FixtureUser) => p.midx === 1 && p.checker === u.username && !p.returned
-const making = (p: Payment, u: FixtureUser) => p.maker === u.username
 
 function agree(withMan: boolean) {
   return step(checking, (p, req, user, ctx) => {
@@ -129,36 +192,19 @@ function agree(withMan: boolean) {
       const own = table(ctx, 'banks').find((b) => String(b.id) === q.fkbankid)
       if (own) Object.assign(row, { bankid: own.id, bankaccount: own.bankcode, bankname: own.bankname })
     }
-    if (withMan) {
-      const [man, comp, ...rest] = str(q.curdoman).split('H+Q+X')
-      if (!man || !comp || rest.length > 0) return fail('请选择审批人及其公司!')
-      record(p, user, '审核通过并追加审批人', req)
-      p.checker = man
-      p.statusname = `待${man}审核`
-      return ok('审核成功，已追加审批人!')
-    }
-    record(p, user, '审核通过', req)
-    p.midx = 3
-    p.checker = ''
-    p.statusname = STEP[3]
-    return ok('审核成功!')
+    return agreeStep(p, withMan ? str(q.curdoman) : undefined, (what) => record(p, user, what, req))
   })
 }
 
 function toMaker(what: string) {
-  return step(checking, (p, req, user) => {
-    record(p, user, what, req)
-    p.returned = true
-    p.statusname = '已退回'
-    return ok('退回成功!')
-  })
+  return step(checking, (p, req, user) => flowSteps.toMaker(p, (w) => record(p, user, w, req), what))
 }
 
 function parseIds(v: string | undefined): string[] | null {
   return v !== undefined && /^\d+(,\d+)*$/.test(v) ? v.split(',') : null
 }
 
-function page<T>(rows: T[], req: ApiRequest, size = 5): T[] {
+export function page<T>(rows: T[], req: ApiRequest, size = 5): T[] {
   const limit = Number(req.params.limit ?? 0)
   const count = Number(req.params.count ?? size)
   return rows.slice(limit, limit + count)
@@ -184,6 +230,67 @@ function openYfk(ctx: ServerContext, skcomp: string, excluded: string[], req: Ap
 
 const toCents = (v: unknown) => Math.round(Number(v) * 100)
 
+export const bankOk = (req: ApiRequest) => given(req.params.bankname) && given(req.params.bankcode)
+
+/** Renames an account of `rows` (`bankid`, `bankname`, `bankcode`). */
+export function editBank(rows: (ctx: ServerContext) => Rec[]) {
+  return signedIn((req, ctx) => {
+    const b = rows(ctx).find((x) => String(x.id) === req.params.bankid)
+    if (!b) return fail('银行账户不存在!')
+    if (!bankOk(req)) return fail('银行信息不完整!')
+    Object.assign(b, { bankname: req.params.bankname, bankcode: req.params.bankcode })
+    return ok('修改成功!')
+  })
+}
+
+/** Attaches a titled batch (`uplist`, `filetype`, `title`, `content`) to the record `find` names. */
+export function attachBill(family: string, find: (req: ApiRequest, ctx: ServerContext) => FlowRow | undefined) {
+  return signedIn((req, ctx, user) => {
+    const p = find(req, ctx)
+    const up = uploadList(req.params.uplist)
+    if (!p || !up || up.length === 0 || !given(req.params.title) || !given(req.params.content)) return fail('附件信息有误')
+    recordBill(ctx, user, { family, djid: String(p.id), filetype: req.params.filetype, title: req.params.title, content: req.params.content, up })
+    return ok('上传成功!')
+  })
+}
+
+/** The further approvers a reviewer may add: those whose companies the approval look-up knows. */
+export function checkMen(req: ApiRequest, user: FixtureUser): Envelope {
+  const k = req.params.fuzzykwdfilter
+  const men = ['lisi', 'zhaomin', 'sunwei'].filter((u) => u !== user.username && (!given(k) || u.includes(k ?? '')))
+  return ok({ yyfcheckmanlist: men.map((u) => ({ hqxuserdlmc: u, mobphone: '1390000' + String(u.length).padStart(4, '0') })), mycheckmanlist: [] })
+}
+
+/** The next id of a table: one above its highest, or above `from`. */
+export const nextId = (rows: Rec[], from: number) => rows.reduce((m, x) => Math.max(m, Number(x.id) || 0), from) + 1
+
+/** The stored paths of an attached batch, or null when `uplist` is no list of entries. */
+export function uploadList(v: string | undefined): Rec[] | null {
+  try {
+    const up: unknown = JSON.parse(v ?? '')
+    return Array.isArray(up) ? up.filter(isRec) : null
+  } catch {
+    return null
+  }
+}
+
+/** Files a titled batch of photos (filetype 1) or documents for the bill viewer of `family`. */
+export function recordBill(ctx: ServerContext, user: FixtureUser, bill: { family: string; djid: string; filetype: string | undefined; title: string | undefined; content: string | undefined; up: Rec[] }): void {
+  const bills = ctx.table('accountsBills', isRec)
+  const photos = bill.filetype === '1'
+  bills.push({
+    id: nextId(bills, 9500),
+    family: bill.family,
+    djid: bill.djid,
+    kind: photos ? 'imgs' : 'files',
+    title: bill.title,
+    content: bill.content,
+    czman: user.truename,
+    czdt: now(),
+    ...(photos ? { imglist: bill.up.map((x) => ({ imgname: x.fileurl })) } : { filelist: bill.up }),
+  })
+}
+
 export function register(r: Registry): void {
   const add = (action: string, h: (req: ApiRequest, ctx: ServerContext) => Envelope) => r.add(action, h)
 
@@ -200,12 +307,7 @@ export function register(r: Registry): void {
   add(
     'PaymentMgrV2/getPaymentList',
     signedIn((req, ctx, user) => {
-      const midx = Number(req.params.midx)
-      if (![1, 2, 3, 4].includes(midx) || !/^\d+$/.test(req.params.limit ?? '') || !/^[1-9]\d*$/.test(req.params.count ?? '')) return fail('参数有误')
-      const rows = mine(ctx, user).filter((p) => likeFilter(p, req))
-      const tab = rows.filter((p) => p.midx === midx)
-      const n = (m: number) => rows.filter((p) => p.midx === m).length
-      return ok({ count: tab.length, unchkcnt: n(1), unqrcnt: n(2), chkedcnt: n(3), cancelcnt: n(4), list: page(tab, req).map((p) => view(p, user)) })
+      return listReply(mine(ctx, user).filter((p) => likeFilter(p, req)), req, (p) => view(p, user))
     }),
   )
 
@@ -220,8 +322,6 @@ export function register(r: Registry): void {
 
   // ---------------------------------------------------------------- bank accounts
   const banks = (ctx: ServerContext, supcomp: string | null) => table(ctx, 'banks').filter((b) => (supcomp === null ? b.supcomp === undefined : b.supcomp === supcomp))
-  const nextId = (rows: Rec[], from: number) => rows.reduce((m, x) => Math.max(m, Number(x.id) || 0), from) + 1
-  const bankOk = (req: ApiRequest) => given(req.params.bankname) && given(req.params.bankcode)
   add('PaymentMgrV2/getSupbankList', signedIn((req, ctx) => ok(banks(ctx, req.params.supcomp ?? ''))))
   add('PaymentMgrV2/getFKBankList', signedIn((_req, ctx) => ok(banks(ctx, null))))
   add(
@@ -242,16 +342,7 @@ export function register(r: Registry): void {
       return ok('新增成功!')
     }),
   )
-  add(
-    'PaymentMgrV2/editBankXX',
-    signedIn((req, ctx) => {
-      const b = table(ctx, 'banks').find((x) => String(x.id) === req.params.bankid)
-      if (!b) return fail('银行账户不存在!')
-      if (!bankOk(req)) return fail('银行信息不完整!')
-      Object.assign(b, { bankname: req.params.bankname, bankcode: req.params.bankcode })
-      return ok('修改成功!')
-    }),
-  )
+  add('PaymentMgrV2/editBankXX', editBank((ctx) => table(ctx, 'banks')))
   for (const action of ['delBankXX', 'delFKBankXX']) {
     add(
       `PaymentMgrV2/${action}`,
@@ -280,31 +371,15 @@ export function register(r: Registry): void {
   add('PaymentMgrV2/THFKApp2PreNode', toMaker('退回上一级'))
   add(
     'PaymentMgrV2/THFKApp2TheSpecNode',
-    step(checking, (p, req, user) => {
-      if (!given(req.params.curman) && !given(req.params.curgpid)) return fail('请选择退回节点!')
-      record(p, user, '退回指定环节', req)
-      p.checker = str(req.params.curman).split('H+Q+X')[0] || p.checker
-      return ok('退回成功!')
-    }),
+    step(checking, (p, req, user) => flowSteps.toNode(p, (w) => record(p, user, w, req), req.params.curman, req.params.curgpid)),
   )
   add(
     'PaymentMgrV2/getBackFKApp',
-    step((p, u) => making(p, u) && p.midx === 1 && !p.returned, (p, req, user) => {
-      record(p, user, '取回申请', req)
-      p.returned = true
-      p.statusname = '已取回'
-      return ok('取回成功!')
-    }),
+    step(mayGetBack, (p, req, user) => flowSteps.getBack(p, (w) => record(p, user, w, req))),
   )
   add(
     'PaymentMgrV2/cancelFKApp',
-    step((p, u) => making(p, u) && p.midx === 1, (p, req, user) => {
-      record(p, user, '取消申请', req)
-      p.midx = 4
-      p.returned = false
-      p.statusname = STEP[4]
-      return ok('取消成功!')
-    }),
+    step(mayCancel, (p, req, user) => flowSteps.cancel(p, (w) => record(p, user, w, req))),
   )
   for (const action of ['getBackChkFKApp', 'cxFKAppChk']) add(`PaymentMgrV2/${action}`, step(() => false, () => ok('')))
   add(
@@ -319,12 +394,7 @@ export function register(r: Registry): void {
   )
   add(
     'PaymentMgrV2/getCheckManList',
-    signedIn((req, _ctx, user) => {
-      const k = req.params.fuzzykwdfilter
-      // The approvers whose companies the approval look-up knows.
-      const men = ['lisi', 'zhaomin', 'sunwei'].filter((u) => u !== user.username && (!given(k) || u.includes(k ?? '')))
-      return ok({ yyfcheckmanlist: men.map((u) => ({ hqxuserdlmc: u, mobphone: '1390000' + String(u.length).padStart(4, '0') })), mycheckmanlist: [] })
-    }),
+    signedIn((req, _ctx, user) => checkMen(req, user)),
   )
   add(
     'PaymentMgrV2/getHisCheckNodeList',
@@ -524,33 +594,7 @@ export function register(r: Registry): void {
       }),
     )
   }
-  add(
-    'PaymentMgrV2/uploadbill4HasFKApp',
-    signedIn((req, ctx, user) => {
-      const p = paymentOf(ctx, req.params.fkappid)
-      let up: unknown
-      try {
-        up = JSON.parse(req.params.uplist ?? '')
-      } catch {
-        return fail('附件信息有误')
-      }
-      if (!p || !Array.isArray(up) || up.length === 0 || !given(req.params.title) || !given(req.params.content)) return fail('附件信息有误')
-      const bills = ctx.table('accountsBills', isRec)
-      const photos = req.params.filetype === '1'
-      bills.push({
-        id: nextId(bills, 9500),
-        family: 'PaymentMgrV2',
-        djid: String(p.id),
-        kind: photos ? 'imgs' : 'files',
-        title: req.params.title,
-        content: req.params.content,
-        czman: user.truename,
-        czdt: now(),
-        ...(photos ? { imglist: up.filter(isRec).map((x) => ({ imgname: x.fileurl })) } : { filelist: up }),
-      })
-      return ok('上传成功!')
-    }),
-  )
+  add('PaymentMgrV2/uploadbill4HasFKApp', attachBill('PaymentMgrV2', (req, ctx) => paymentOf(ctx, req.params.fkappid)))
 
   // ---------------------------------------------------------------- older family
   const olderStep = (run: (p: Payment, req: ApiRequest, user: FixtureUser) => Envelope, allowed: (p: Payment, u: FixtureUser) => boolean) =>

@@ -37,6 +37,8 @@ export interface OrderFlowOptions {
   entries?(info: unknown): unknown
   /** The modal opens even for an empty list and offers no photos (the shop application). */
   openEmpty?: boolean
+  /** The message for an empty list, where the family has its own. */
+  emptyText?: string
   photos?: boolean
   username(): string
 }
@@ -70,7 +72,7 @@ export function useOrderFlow(opts: OrderFlowOptions) {
         ok(info) {
           const entries = listOf(info)
           if (entries.length === 0 && !opts.openEmpty) {
-            $jDialog.msg(opts.variant === 'panel' ? MSG_NO_OPERS : MSG_NO_FLOW)
+            $jDialog.msg(opts.emptyText ?? (opts.variant === 'panel' ? MSG_NO_OPERS : MSG_NO_FLOW))
             return
           }
           state.entries = entries
