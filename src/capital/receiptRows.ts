@@ -1,6 +1,6 @@
 /** What the receipt list derives from a receipt row and what its approval actions send of it. */
 import { text } from '@/frame/shape'
-import type { RowReceipt, SkRow } from './receiptApi'
+import type { Channel, RowReceipt, SkRow } from './receiptApi'
 import { has } from './rows'
 
 const account = (code: unknown, name: unknown) => (has(code) && has(name) ? `${text(code)}(${text(name)})` : null)
@@ -8,6 +8,16 @@ const account = (code: unknown, name: unknown) => (has(code) && has(name) ? `${t
 /** The account texts of a row: the group's paying account and the customer's receiving one. */
 export function deriveReceipt(row: SkRow): SkRow {
   return { ...row, skzh: account(row.skbankaccount, row.skbankname), fkzh: account(row.fkbankaccount, row.fkbankname) }
+}
+
+/**
+ * Whether a channel chip is the one chosen: a tap stores the chip's `name` as the channel number
+ * and its `val` as the channel name, so the chip is found by either.
+ */
+export function isChosenChannel(chosen: { xschannelbh?: unknown; xschannelname?: unknown }, c: Channel): boolean {
+  const bh = text(chosen.xschannelbh)
+  if (has(bh) && bh !== '-1') return bh === text(c.name)
+  return has(chosen.xschannelname) && text(chosen.xschannelname) === text(c.val)
 }
 
 export function rowReceipt(row: SkRow): RowReceipt {

@@ -95,6 +95,8 @@ describe('receipt approval', () => {
     const m = await mountList({ 'ReceiptMgrV2/agree': ok('审核成功!') })
     await m.wrapper.find('input.sk-card__fkjine').setValue('880.5')
     await click(m, '.sk-chip', '分销')
+    // The tapped chip shows as chosen although the channel's name and value differ.
+    expect(m.wrapper.findAll('.sk-chip.is-active').map((c) => c.text())).toEqual(['分销'])
     await click(m, '.sk-card__agree')
     await click(m, '.approval-dialog__confirm')
     const sent = m.server.last('ReceiptMgrV2/agree')
