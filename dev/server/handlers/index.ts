@@ -18,4 +18,6 @@ export * as capital from './capital'
 export * as signfor from './signfor'
 export * as planPickers from './planPickers'
 export * as planModify from './planModify'
-export * as planModifyLines from './planModifyLines'
+// Node lists a namespace's exports by name, not in this order: this name sorts after planPickers and
+// ordersCatalogue, whose actions it answers only where they do not.
+export * as planPickersModifyLines from './planModifyLines'

@@ -31,7 +31,9 @@ beforeEach(() => {
 describe('the supplier blocks and product lines of the fixture server', () => {
   it('registers beside the handlers that answer the same actions first', () => {
     const r = new Registry()
-    for (const m of Object.values(handlers)) m.register(r)
+    // In the order Node gives a module namespace: by export name.
+    const names = Object.keys(handlers).sort() as (keyof typeof handlers)[]
+    for (const name of names) handlers[name].register(r)
     expect(r.has('SAISupMgr/getTheSupWHList')).toBe(true)
   })
 
