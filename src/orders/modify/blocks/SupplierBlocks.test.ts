@@ -151,7 +151,7 @@ describe('adding products and typing quantities', () => {
     expect(q).toMatchObject({ username: 'zhangsan', dev: 'App', supcomp: '中天钢铁集团有限公司', whname: '常州中天库', jgtypename: '母材', fuzzykwd: 'Φ25', excludecids: '-1', isfuzzysearch: '1', accqueryfilter: '-1' })
     expect(all('[data-product]').map((e) => e.dataset.product)).toEqual(['2103'])
 
-    await tap('[data-product="2103"]')
+    await tap('[data-product="2103"] [data-action="selectcpitem"]')
     await tap('[data-product="2103"] [data-action="getunitnamelist"]')
     await tap('[data-block="unit-sheet"] [data-action="qrselect"]', 1)
     expect($('[data-action="qradd"]').textContent).toContain('1')
@@ -184,8 +184,8 @@ describe('adding products and typing quantities', () => {
     await tap('[data-action="getsearchlist"]')
     expect(server.last('SAIOrderMgr/getProductListWithWHInven')?.query.excludecids).toBe('11,12')
     expect(all('[data-product]').map((e) => e.dataset.mark)).toEqual(['2', '0'])
-    await tap('[data-product="2101"]')
-    await tap('[data-product="2103"]')
+    await tap('[data-product="2101"] [data-action="selectcpitem"]')
+    await tap('[data-product="2103"] [data-action="selectcpitem"]')
     await tap('[data-action="qradd"]')
     expect(JSON.parse(server.last('YWOrder/getSeledProdDetails')?.form.cplist ?? '')).toEqual([{ cid: 2103, unitbh: '01', unitname: '件' }])
   })
@@ -198,6 +198,21 @@ describe('adding products and typing quantities', () => {
     expect(messages).toContain('请选择产品')
     expect(all('[data-block="add-products"]')).toHaveLength(1)
     expect(record.value.plandetails[1].mxlist).toHaveLength(0)
+  })
+
+  it.each([
+    ['shows the plan’s own totals', false, ['10件5.5米', '33.580吨', '￥129298.80']],
+    ['counts the totals from the lines for a plan that came without them', true, ['5.5米10件', '33.580吨', '￥128898.80']],
+  ])('%s', async (_name, bare, shown) => {
+    const plan = testPlan()
+    if (bare) {
+      delete plan.mplanxx.quantitystr
+      delete plan.mplanxx.sweightstr
+      delete plan.mplanxx.sjinestr
+    }
+    const { record } = await mountBlocks(plan)
+    expect([total('quantitystr'), total('sweightstr'), total('sjinestr')]).toEqual(shown)
+    expect(record.value.mplanxx.quantitystr).toBe(bare ? undefined : '10件5.5米')
   })
 
   it('deleting a line, adding car-pool blocks and deleting a block are saved at once', async () => {
