@@ -8,6 +8,7 @@ import { onScopeDispose, ref, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
 import { text } from '@/frame/shape'
+import type { Request } from '@/frame/http'
 import { useModify } from '../context'
 import type { PlanRecord } from '../record'
 import * as api from './api'
@@ -75,36 +76,35 @@ export function useSupplierBlocks(opts: SupplierBlocksOptions) {
   const mgrPanel = ref(false)
   const mgrlist = shallowRef<api.ManagerRow[]>([])
   const mgrFor = shallowRef<Opener | null>(null)
-  let whSeq = 0
-  let mgrSeq = 0
+  const seq = { wh: 0, mgr: 0 }
 
-  function askWarehouses(by: Opener, supcomp: string): void {
-    const mine = ++whSeq
+  /** Asks for a panel's list under the overlay; only the newest answer of the panel opens it. */
+  function askPanel<I, T>(panel: 'wh' | 'mgr', req: Request<I>, rows: (info: I) => T[] | null | undefined, empty: string, open: (list: T[]) => void): void {
+    const mine = ++seq[panel]
     $jLoading.showLoading()
-    onReply(api.getTheSupWHList(m.username(), supcomp), {
-      stale: () => !alive || mine !== whSeq,
+    onReply(req, {
+      stale: () => !alive || mine !== seq[panel],
       ok(info) {
-        const list = info.whlist ?? []
-        if (list.length === 0) return $jDialog.msg(rules.MSG_NO_WAREHOUSES)
-        whFor.value = by
-        whlist.value = list
-        whPanel.value = true
+        const list = rows(info) ?? []
+        if (list.length === 0) $jDialog.msg(empty)
+        else open(list)
       },
     })
   }
 
+  function askWarehouses(by: Opener, supcomp: string): void {
+    askPanel('wh', api.getTheSupWHList(m.username(), supcomp), (info) => info.whlist, rules.MSG_NO_WAREHOUSES, (list) => {
+      whFor.value = by
+      whlist.value = list
+      whPanel.value = true
+    })
+  }
+
   function askManagers(by: Opener, supcomp: string): void {
-    const mine = ++mgrSeq
-    $jLoading.showLoading()
-    onReply(api.getYWSellerDlmcList(m.username(), supcomp), {
-      stale: () => !alive || mine !== mgrSeq,
-      ok(info) {
-        const list = info.ywsellerdlmclist ?? []
-        if (list.length === 0) return $jDialog.msg(rules.MSG_NO_MANAGERS)
-        mgrFor.value = by
-        mgrlist.value = list
-        mgrPanel.value = true
-      },
+    askPanel('mgr', api.getYWSellerDlmcList(m.username(), supcomp), (info) => info.ywsellerdlmclist, rules.MSG_NO_MANAGERS, (list) => {
+      mgrFor.value = by
+      mgrlist.value = list
+      mgrPanel.value = true
     })
   }
 
