@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { signedInAs } from './support'
@@ -39,6 +40,9 @@ test('a returned plan is resubmitted with another supplier, then a plan is appro
   const blocks = app.locator('[data-block="supplier"]')
   await expect(blocks).toHaveCount(2)
   await shot(app, 'resubmit-opened')
+  await expect(app.locator('.van-toast--loading')).toHaveCount(0)
+  const axe = await new AxeBuilder({ page: app }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice']).analyze()
+  expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes[0]?.target.join(' ')}`)).toEqual([])
 
   // A further supplier through the supplier picker; back on the plan, its block is there.
   await app.locator('[data-control="tosuplist"]').click()
