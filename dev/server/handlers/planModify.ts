@@ -57,7 +57,7 @@ interface Final {
   copy?: boolean
   lines: Lines
   /** The modes whose edit record may take this action. */
-  modes: number[]
+  modes: readonly number[]
   addApprover: boolean
   /** The list tab the plan moves to, and its status there. */
   tab: number
@@ -94,8 +94,9 @@ function problem(req: ApiRequest, f: Final, plan: Rec): string | null {
         : fh.every((l) => hasKeys(l, FLAT_LINE))
     if (!ok) return '明细信息有误!'
   }
-  if (f.copy !== (p.relappid !== undefined) || f.copy === (p.appid !== undefined)) return '计划信息有误，请重试!'
-  if (f.copy && p.isjzorder === undefined) return '精准订单标记有误!'
+  const copy = f.copy === true
+  if (copy !== (p.relappid !== undefined) || copy === (p.appid !== undefined)) return '计划信息有误，请重试!'
+  if (copy && p.isjzorder === undefined) return '精准订单标记有误!'
   const man = p.curdoman
   if (f.addApprover) {
     const [who, comp, ...rest] = (man ?? '').split(HQX)
