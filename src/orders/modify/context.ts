@@ -6,10 +6,10 @@
  * Editors change `record.value` (in place or by replacing it) and call `save()` after every change
  * that no hand-off would store, so a picker round trip loses nothing.
  */
-import { inject, provide, reactive, type InjectionKey, type Ref } from 'vue'
+import { getCurrentScope, inject, onScopeDispose, provide, reactive, type InjectionKey, type Ref } from 'vue'
 import { go } from '@/frame/nav'
 import type { StateName, StateParams } from '@/frame/states'
-import { PLAN_LOCALORDERDATA } from '@/orders/masterdata/plan/keys'
+import { PLAN_LOCALORDERDATA } from '@/orders/masterdata/exports'
 import type { PlanRecord } from './record'
 
 /** The search keywords of the screen's panels and dialogs; all null on entry. */
@@ -41,6 +41,13 @@ export interface ModifyContext {
   inputModel: InputModel
   /** Saves the working record, then opens a picker. */
   leaveFor<N extends StateName>(state: N, params?: StateParams<N>): void
+  /**
+   * Runs `handler` each time the plan is loaded from the server (not on a restore after a picker):
+   * the header's consignor recommendation registers here. Removed when the caller's scope ends.
+   */
+  onPlanLoaded(handler: () => void): void
+  /** Called by the screen once a load has put the server's plan into `record`. */
+  planLoaded(): void
 }
 
 /** What the screen gives; the rest is built here. */
@@ -62,6 +69,7 @@ export function emptyInputModel(): InputModel {
 /** Builds the context (without providing it): for the screen and for hosts in editor tests. */
 export function createModify(src: ModifySource): ModifyContext {
   const save = () => PLAN_LOCALORDERDATA.set(src.record.value)
+  const loadedHandlers = new Set<() => void>()
   return {
     ...src,
     save,
@@ -69,6 +77,13 @@ export function createModify(src: ModifySource): ModifyContext {
     leaveFor(state, params) {
       save()
       void go<typeof state>(state, params)
+    },
+    onPlanLoaded(handler) {
+      loadedHandlers.add(handler)
+      if (getCurrentScope()) onScopeDispose(() => loadedHandlers.delete(handler))
+    },
+    planLoaded() {
+      for (const h of [...loadedHandlers]) h()
     },
   }
 }

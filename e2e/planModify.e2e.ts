@@ -1,0 +1,83 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+
+/** Signs the demo manager in on the fixture server and stores the login record in the page. */
+test.beforeEach(async ({ app, server }) => {
+  const ctx = server.state.context
+  const manager = ctx.users().find((u) => u.username === 'wangjg')
+  if (!manager) throw new Error('demo manager missing from the fixture data')
+  const record = ctx.userRecord(manager, ctx.openSession(manager.uid))
+  await app.goto('/')
+  await app.evaluate((r) => localStorage.setItem('userInfo', JSON.stringify(r)), record)
+})
+
+const row = (app: Page, id: number) => app.locator(`.plan-row[data-plan="${id}"]`)
+/** A phone-sized picture of the screen once it has slid into place. */
+async function shot(app: Page, name: string): Promise<void> {
+  await expect(app.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
+  await app.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: true })
+}
+
+/** The sales plan list of the first source, on the tab `index`. */
+async function openList(app: Page, index: number): Promise<void> {
+  await app.goto('/#/nav/member')
+  await app.locator('[data-block="menu"]').getByText('销售计划', { exact: true }).click()
+  await app.locator('.plan-home__tile').first().click()
+  await expect(app.locator('.plan-row').first()).toBeVisible()
+  await app.locator('.van-tab').nth(index).click()
+}
+
+/** The row's "修改计划" through its more-actions sheet, scrolling down the list until the row has come. */
+async function modify(app: Page, id: number, ntype: number): Promise<void> {
+  await expect(async () => {
+    await app.locator('.plan-row').last().scrollIntoViewIfNeeded()
+    await expect(row(app, id)).toBeVisible({ timeout: 500 })
+  }).toPass()
+  await row(app, id).locator('.plan-row__more').click()
+  await app.locator('.plan-list__more-sheet .van-action-sheet__item', { hasText: '修改计划' }).click()
+  await expect(app).toHaveURL(new RegExp(`#/yworder/newmodddxx/${ntype}$`))
+}
+
+test('a returned plan is resubmitted with another supplier, then a plan is approved with changes', async ({ app, server }) => {
+  // Resubmission: plan 3011 under the returned tab.
+  await openList(app, 3)
+  await modify(app, 3011, 1)
+  const blocks = app.locator('[data-block="supplier"]')
+  await expect(blocks).toHaveCount(2)
+  await shot(app, 'resubmit-opened')
+
+  // A further supplier through the supplier picker; back on the plan, its block is there.
+  await app.locator('[data-control="tosuplist"]').click()
+  await expect(app).toHaveURL(/#\/seller_regrequirements\/suplist$/)
+  await app.locator('[data-list="rows"] [data-id]').filter({ hasText: '张家港二号库' }).locator('[data-action="seladdrxx"]').click()
+  await expect(app).toHaveURL(/#\/yworder\/newmodddxx\/1$/)
+  await expect(blocks).toHaveCount(3)
+  await expect(blocks.nth(2)).toContainText('张家港二号库')
+  await shot(app, 'resubmit-supplier-added')
+
+  await app.locator('[data-control="finalAction"]').click()
+  const dialog = app.locator('.approval-dialog')
+  await expect(dialog.locator('.approval-dialog__title')).toHaveText('重新提交')
+  await dialog.locator('.approval-dialog__remark textarea').fill('换沙钢二号库发货')
+  await shot(app, 'resubmit-dialog')
+  await dialog.locator('.approval-dialog__confirm').click()
+  await expect(app.getByText('重新提交成功!')).toBeVisible()
+
+  // Back on the list, which loads its rows again: the plan has left the returned tab.
+  await expect(app).toHaveURL(/#\/seller_regrequirements\/newywddmgr/)
+  await expect(row(app, 3011)).toHaveCount(0)
+  const sent = server.state.context.data.planModify
+  expect(JSON.stringify(sent)).toContain('换沙钢二号库发货')
+
+  // Mode 2: a non-business approver approves plan 3006 with its changes.
+  await app.locator('.van-tab').nth(0).click()
+  await modify(app, 3006, 2)
+  await app.locator('[data-control="finalAction"]').click()
+  await expect(dialog.locator('.approval-dialog__title')).toHaveText('审核通过')
+  await dialog.locator('.approval-dialog__confirm').click()
+  await expect(app.getByText('审核通过!')).toBeVisible()
+  await expect(app).toHaveURL(/#\/seller_regrequirements\/newywddmgr/)
+  await expect(row(app, 3006)).toHaveCount(0)
+  await app.locator('.van-tab').nth(1).click()
+  await expect(row(app, 3006).locator('.plan-row__status')).toHaveText('审核中')
+})
