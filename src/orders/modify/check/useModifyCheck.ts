@@ -3,13 +3,13 @@
  * the edited lines (a shortfall shows the stock view, whose confirm goes on anyway), and the
  * approval dialog with the choice of an added approver and the approver's company.
  *
- * The screen calls `useModifyCheck(ctx, …)` once, with the context it provided and its two final
- * actions, and mounts `ModifyCheck` with the result; the final action opens the dialog with
- * `approval.open(...)`.
+ * The screen calls `useModifyCheck(ctx, …)` once, with the context it provided, its two final
+ * actions and (when it has one) its approval dialog, and mounts `ModifyCheck` with the result; the
+ * final action opens the dialog with `approval.open(...)`.
  */
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { approvalFamily } from '@/frame/approval/families'
-import { useApproval, type Approval, type ApprovalOptions } from '@/frame/approval/useApproval'
+import { useApproval, type Approval } from '@/frame/approval/useApproval'
 import { useStockCheck } from '@/orders/plans/exports'
 import type { ModifyContext } from '../context'
 import { validateTheOrderWHInvenControl } from './api'
@@ -20,8 +20,12 @@ export interface ModifyCheckOptions {
   allowchk(): void
   /** The approvers' final action (every other mode). */
   allowchk4unyw(): void
-  /** After a successful final action, before the dialog's own reload (the screen leaves here). */
-  afterSuccess?: ApprovalOptions['afterSuccess']
+  /**
+   * The screen's own approval dialog, when it has one (it renders it). Without one the check makes
+   * the dialog of the plan family, with its approver and company pickers, and `ModifyCheck`
+   * renders it.
+   */
+  approval?: Approval
 }
 
 /** Modes 1 (resubmit) and 4 (copy) are the maker's; every other value the approvers'. */
@@ -33,14 +37,16 @@ export function isMakerMode(ntype: number): boolean {
 export function useModifyCheck(ctx: ModifyContext, opts: ModifyCheckOptions) {
   const stock = useStockCheck(ctx.username)
 
-  const approval: Approval = useApproval({
-    family: approvalFamily('PlanMgrV1'),
-    username: ctx.username,
-    // The final action leaves the screen on success; there is nothing to load again.
-    reload: () => undefined,
-    autoCompany: true,
-    afterSuccess: opts.afterSuccess,
-  })
+  const approval: Approval =
+    opts.approval ??
+    useApproval({
+      family: approvalFamily('PlanMgrV1'),
+      username: ctx.username,
+      // The final action leaves the screen on success; there is nothing to load again.
+      reload: () => undefined,
+      // Picking an approver takes the only company it approves in.
+      autoCompany: true,
+    })
 
   function finalAction(): void {
     if (isMakerMode(ctx.ntype())) opts.allowchk()
@@ -72,6 +78,8 @@ export function useModifyCheck(ctx: ModifyContext, opts: ModifyCheckOptions) {
     changeDialogVisible: stock.changeDialogVisible,
     /** The approval dialog, with its approver and company pickers. */
     approval,
+    /** `ModifyCheck` renders the dialog (the screen gave none of its own). */
+    ownsApproval: opts.approval === undefined,
   }
 }
 

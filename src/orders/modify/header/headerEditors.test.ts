@@ -99,6 +99,16 @@ describe('the option panels', () => {
     expect(document.querySelector('[data-row="panel"]')).toBeNull()
   })
 
+  it('asks for the consignor again each time the plan is loaded from the server', async () => {
+    const server = installFakeServer({ [TYPART]: consignorBack })
+    const s = open()
+    expect(server.requests(TYPART)).toHaveLength(0)
+    s.ctx.planLoaded()
+    await s.settle()
+    expect(server.last(TYPART)?.query).toMatchObject({ tycomp: '衡川钢铁贸易有限公司', ntype: '1' })
+    expect(s.ctx.record.value.mplanxx.typartbanner?.typartxxid).toBe(9200)
+  })
+
   it('keeps the consignor when the server names none', async () => {
     installFakeServer({ [TYPART]: ok({ typartxx: null }) })
     const s = open()
