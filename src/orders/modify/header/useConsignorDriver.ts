@@ -172,9 +172,6 @@ export function useConsignorDriver() {
       tycompDialogVisible.value = false
       sjxxDialogVisible.value = false
     },
-    /** The consignor and driver pickers (their choice comes back in the stored record). */
-    totyist: () => ctx.leaveFor('seller_regrequirements.tylist'),
-    todriverlist: () => ctx.leaveFor('seller_regrequirements.driverlist'),
   }
 }
 

@@ -261,6 +261,9 @@ function create(ctx: ModifyContext) {
     return true
   }
 
+  // Each load of the plan from the server re-derives its consignor from the settlement mode.
+  ctx.onPlanLoaded(gettjtycompxx)
+
   return {
     propstatus,
     salesTypePanel,
@@ -327,9 +330,9 @@ export type HeaderEditors = ReturnType<typeof create>
 const perScreen = new WeakMap<ModifyContext, HeaderEditors>()
 
 /**
- * The screen's header editors (the same instance for every component of the screen). The screen
- * itself passes the context it provided (after loading a plan it asks for the recommended
- * consignor: `useHeaderEditors(ctx).gettjtycompxx()`).
+ * The screen's header editors (the same instance for every component of the screen). The first
+ * call registers the consignor recommendation on every load of the plan, so the screen calls it
+ * in its own setup with the context it provided (`useHeaderEditors(ctx)`), before the first load.
  */
 export function useHeaderEditors(given?: ModifyContext): HeaderEditors {
   const ctx = given ?? useModify()
