@@ -1,9 +1,10 @@
 /**
  * The plan modification's header and check actions: the stock check of the edited lines
  * (`PlanMgrV1/validateTheOrderWHInvenControl`) against the warehouses' stock, and the driver typed
- * for a plan (`PlanMgrV1/editPlanDriverXX4Edit`), kept per account. Tolerances, brands, projects
- * and approvers are answered here only where no earlier handler file answers them; the consignor
- * archive is the carts' (orders.ts).
+ * for a plan (`PlanMgrV1/editPlanDriverXX4Edit`), kept per account. What else the header asks is
+ * answered by the files that already do: tolerances and the consignor archive (orders.ts), brands
+ * (ordersCatalogue.ts), projects (masterdata.ts), the receiving warehouses (ordersPurchase.ts),
+ * carriers (archive.ts), approvers and their companies (plans.ts).
  *
  * Data: planModifyHeader.json. `stock` holds what a warehouse has of a stock item (`chbh`); a line
  * of an item the data does not name is not stock-controlled (an outside warehouse, a new product).
@@ -40,10 +41,6 @@ function byName(handler: (req: ApiRequest, ctx: ServerContext, owner: string) =>
     if (!user) return fail('101')
     return req.params.username === user.username ? handler(req, ctx, user.username) : fail('用户信息有误，请重新登录!')
   }
-}
-
-function addOnce(r: Registry, action: string, h: Handler): void {
-  if (!r.has(action)) r.add(action, h)
 }
 
 const LINE_KEYS = ['supcomp', 'whname', 'sellername', 'chbh', 'jgtypename', 'fucha', 'unitname', 'plannum', 'planweight']
@@ -118,62 +115,6 @@ export function register(r: Registry): void {
       }
       Object.assign(d, { drivername, drivertel, carnumber, idcard: given(idcard), appid })
       return ok({ msg: '司机信息设置成功', driverid: d.id })
-    }),
-  )
-
-  // ---- answered by the plan and order files; these stand in only where they do not
-  addOnce(r, 'PlanMgrV1/getGYCFuChaList', byName((_req, ctx) => ok({ fuchalist: rows(ctx, 'tolerances') })))
-  addOnce(
-    r,
-    'SAIOrderMgr/getMoreBrandList',
-    byName((req, ctx) => {
-      const brands = section(ctx).brands
-      const list: unknown = isRec(brands) ? brands[given(req.params.mattypename)] : undefined
-      const names = Array.isArray(list) ? list.map(str) : []
-      const hits = names.filter((n) => n.includes(given(req.params.brandkwd)))
-      return ok({ brandlen: hits.length, brandlist: hits.map((brandname) => ({ brandname })) })
-    }),
-  )
-  addOnce(
-    r,
-    'CJArchMgr/getCusProjList',
-    byName((req, ctx) => {
-      const p = req.params
-      const mine = rows(ctx, 'projects').filter((x) => x.cusname === given(p.cusname) && str(x.projname).includes(given(p.kwdfilter)))
-      const tab = mine.filter((x) => str(x.midx) === (p.midx === '2' ? '2' : '1'))
-      const limit = Number(p.limit) || 0
-      return ok({
-        count: { tuijiecnt: mine.filter((x) => str(x.midx) === '1').length, othercnt: mine.filter((x) => str(x.midx) === '2').length, curcnt: tab.length },
-        cusprojlist: tab.slice(limit, limit + (Number(p.count) || 10)).map(({ id, projname }) => ({ id, projname })),
-      })
-    }),
-  )
-  addOnce(
-    r,
-    'CJArchMgr/delCusProjTJXX',
-    byName((req, ctx) => {
-      const list = rows(ctx, 'projects')
-      const at = list.findIndex((x) => str(x.id) === req.params.cusprojxxid)
-      if (at < 0) return fail('该项目不存在或已删除!')
-      list.splice(at, 1)
-      return ok('删除成功!')
-    }),
-  )
-  addOnce(
-    r,
-    'PlanMgrV1/getCheckManList',
-    byName((req, ctx) => {
-      const kwd = given(req.params.fuzzykwdfilter)
-      return ok({ yyfcheckmanlist: rows(ctx, 'checkmen').filter((m) => str(m.hqxuserdlmc).includes(kwd)) })
-    }),
-  )
-  addOnce(
-    r,
-    'Public/getTheUserdlmcCheckCompList',
-    byName((req, ctx) => {
-      const comps = section(ctx).checkcomps
-      const names = isRec(comps) ? comps[req.params.curdoman ?? ''] : undefined
-      return Array.isArray(names) ? ok({ checkcomplist: names.map((compname) => ({ compname: str(compname) })) }) : fail('审批人信息有误!')
     }),
   )
 }
