@@ -21,3 +21,4 @@ export * as planModify from './planModify'
 // Node lists a namespace's exports by name, not in this order: this name sorts after planPickers and
 // ordersCatalogue, whose actions it answers only where they do not.
 export * as planPickersModifyLines from './planModifyLines'
+export * as planModifyHeader from './planModifyHeader'
