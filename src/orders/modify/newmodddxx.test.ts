@@ -48,8 +48,14 @@ const purchasePlan = (mplanxx: Rec = {}) =>
 
 const HANDED = { [key('appid')]: 3011, [key('index')]: 0, [key('curmidx')]: 1 }
 
+/** What the screen asks besides the plan: the consignor each load re-derives (none here), and enough stock. */
+const AROUND: Record<string, Handler> = {
+  'SAITyPartMgr/getTyPartXXIDAndAdd': ok({ typartxx: null }),
+  'PlanMgrV1/validateTheOrderWHInvenControl': ok({ showerrwin: 0 }),
+}
+
 function open(ntype: string, storage: Rec, handlers: Record<string, Handler> = {}): Promise<Mounted> {
-  return mountScreen(MODIFY, { ntype }, { user: SALESMAN, storage, handlers: { ...LANDING_PAGES, ...handlers } })
+  return mountScreen(MODIFY, { ntype }, { user: SALESMAN, storage, handlers: { ...LANDING_PAGES, ...AROUND, ...handlers } })
 }
 
 /** The screen after a picker round trip: this plan's record stored and the close flag 1. */
@@ -264,6 +270,17 @@ describe('the final action of each mode posts the edited plan', () => {
     expect(Object.keys(m.server.last(action)?.form ?? {}).slice(-3)).toEqual(['key', 'session_id', 'curdoman'])
   })
 
+  it('goes through the stock check: a shortfall is shown, and its confirm opens the dialog of the mode', async () => {
+    const m = await restored('2', salesPlan(), {
+      'PlanMgrV1/validateTheOrderWHInvenControl': ok({ showerrwin: 1, whcplist: [{ supcomp: '江苏沙钢集团有限公司', whname: '张家港一号库', cplist: [{ cpname: '螺纹钢', chbh: 'CH1' }] }] }),
+    })
+    await tap(m, '[data-control="finalAction"]')
+    expect(m.server.last('PlanMgrV1/validateTheOrderWHInvenControl')?.query.appid).toBe('3011')
+    expect(dialogOpen(m)).toBe(false)
+    await tap(m, '.wh-inven__confirm')
+    expect(m.wrapper.find('.approval-dialog__title').text()).toBe('审核通过')
+  })
+
   it('a copy offers no added approver', async () => {
     const m = await restored('4', salesPlan())
     await tap(m, '[data-control="finalAction"]')
@@ -307,7 +324,7 @@ describe('the checks before the approval dialog', () => {
   it.each([
     ['1', 'a sales plan without a channel', salesPlan({ xscusbanner: { xscusname: 'A', xschannelname: '' } }), '销售渠道不能为空！'],
     ['2', 'a sales plan without a customer banner', salesPlan({ xscusbanner: null }), '销售渠道不能为空！'],
-    ['1', 'no supplier block', salesPlan({}, { plandetails: [] }), '供应商信息不能为空！'],
+    ['1', 'no supplier block: the stock check asks for products first', salesPlan({}, { plandetails: [] }), '请添加产品'],
     ['2', 'a receiving address of -1', salesPlan({ shaddrbanner: { addrid: '-1' } }), '收货地址为空或已失效！'],
     ['1', 'no ship-from address', salesPlan({ fhaddrbanner: null }), '发货地址为空或已失效！'],
     ['1', 'a train without its number', salesPlan({ pstypebh: 2, trainbanner: { trainno: '' } }), '火车车牌号不能为空！'],
