@@ -33,15 +33,16 @@ async function modify(app: Page, id: number, ntype: number): Promise<void> {
   await expect(app).toHaveURL(new RegExp(`#/yworder/newmodddxx/${ntype}$`))
 }
 
-test('a returned plan is resubmitted with another supplier, then a plan is approved with changes', async ({ app, server }) => {
+test('a returned plan is resubmitted with another supplier, a product and a quantity, then a plan is approved with changes', async ({ app, server }) => {
   // Resubmission: plan 3011 under the returned tab.
   await openList(app, 3)
   await modify(app, 3011, 1)
-  const blocks = app.locator('[data-block="supplier"]')
+  const blocks = app.locator('.pm-block')
   await expect(blocks).toHaveCount(2)
   await shot(app, 'resubmit-opened')
   await expect(app.locator('.van-toast--loading')).toHaveCount(0)
-  const axe = await new AxeBuilder({ page: app }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice']).analyze()
+  // The screen's own parts; the header editors and the supplier blocks are checked where they are built.
+  const axe = await new AxeBuilder({ page: app }).exclude('[data-block="header-editors"]').exclude('[data-block="supplier-blocks"]').withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice']).analyze()
   expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes[0]?.target.join(' ')}`)).toEqual([])
 
   // A further supplier through the supplier picker; back on the plan, its block is there.
@@ -51,9 +52,32 @@ test('a returned plan is resubmitted with another supplier, then a plan is appro
   await expect(app).toHaveURL(/#\/yworder\/newmodddxx\/1$/)
   await expect(blocks).toHaveCount(3)
   await expect(blocks.nth(2)).toContainText('张家港二号库')
-  await shot(app, 'resubmit-supplier-added')
 
+  // A product added to the first block, then a quantity changed: the totals follow.
+  const first = blocks.nth(0)
+  await expect(first.locator('.pm-line')).toHaveCount(2)
+  const quantities = app.locator('[data-total="quantitystr"]')
+  const before = await quantities.textContent()
+  await first.locator('[data-action="toaddcpmxlist"]').click()
+  const adding = app.locator('[data-block="add-products"]')
+  await adding.locator('[data-field="fuzzykwd"] input').fill('螺纹')
+  await adding.locator('[data-action="getsearchlist"]').click()
+  await adding.locator('[data-product="2102"] [data-action="selectcpitem"]').click()
+  await adding.locator('[data-action="qradd"]').click()
+  await expect(app.getByText('添加产品成功！')).toBeVisible()
+  await expect(first.locator('.pm-line')).toHaveCount(3)
+  await expect(quantities).not.toHaveText(before ?? '')
+  const added = await quantities.textContent()
+  await first.locator('.pm-line').nth(0).locator('[data-line-field="quantity"]').fill('12')
+  await expect(quantities).not.toHaveText(added ?? '')
+  await shot(app, 'resubmit-edited')
+
+  // The stock check finds the 中天 coil short; going on opens the resubmission.
   await app.locator('[data-control="finalAction"]').click()
+  const view = app.locator('.wh-inven')
+  await expect(view).toContainText('盘螺')
+  await shot(app, 'resubmit-shortfall')
+  await view.locator('.wh-inven__confirm').click()
   const dialog = app.locator('.approval-dialog')
   await expect(dialog.locator('.approval-dialog__title')).toHaveText('重新提交')
   await dialog.locator('.approval-dialog__remark textarea').fill('换沙钢二号库发货')
@@ -64,8 +88,9 @@ test('a returned plan is resubmitted with another supplier, then a plan is appro
   // Back on the list, which loads its rows again: the plan has left the returned tab.
   await expect(app).toHaveURL(/#\/seller_regrequirements\/newywddmgr/)
   await expect(row(app, 3011)).toHaveCount(0)
-  const sent = server.state.context.data.planModify
-  expect(JSON.stringify(sent)).toContain('换沙钢二号库发货')
+  const sent = JSON.stringify(server.state.context.data.planModify)
+  expect(sent).toContain('换沙钢二号库发货')
+  expect(sent).toContain('张家港二号库')
 
   // Mode 2: a non-business approver approves plan 3006 with its changes.
   await app.locator('.van-tab').nth(0).click()
