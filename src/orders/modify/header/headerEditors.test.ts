@@ -159,6 +159,16 @@ describe('the option panels', () => {
     expect(s.ctx.record.value.mplanxx.delivercomp).toBeNull()
   })
 
+  it('takes the freight and extra-fee prices and modes as typed and tapped', async () => {
+    installFakeServer({})
+    const s = open()
+    await s.wrapper.find('[data-field="yfprice"] input').setValue('35')
+    await s.wrapper.find('[data-mode="yfisbaochebh:1"]').trigger('click')
+    await s.wrapper.find('[data-field="zfprice"] input').setValue('2.5')
+    expect(s.ctx.record.value.mplanxx).toMatchObject({ yfprice: '35', yfisbaochebh: 1, zfprice: '2.5', zfisbaochebh: 0 })
+    expect(stored()).toMatchObject({ yfprice: '35', yfisbaochebh: 1, zfprice: '2.5' })
+  })
+
   it('a purchase plan chooses its receiving warehouse from the server\'s list', async () => {
     installFakeServer({ 'SAISupMgr/getCGRKWHList': ok({ whlist: [{ whname: '本部库', whbh: 'B01' }, { whname: '江北库', whbh: 'B02' }] }) })
     const s = open(purchasePlan())
