@@ -36,7 +36,7 @@ function storedLine(block: number, line: number, field: string): unknown {
 const cell = (s: ReturnType<typeof open>, control: string) => s.wrapper.find(`[data-control="${control}"]`)
 const panelRows = () => [...document.querySelectorAll('[data-row="panel"]')].map((r) => r.textContent?.trim())
 
-async function choose(s: ReturnType<typeof open>, name: string): Promise<void> {
+async function choose(s: { settle(): Promise<void> }, name: string): Promise<void> {
   const row = [...document.querySelectorAll<HTMLElement>('[data-row="panel"]')].find((r) => r.textContent?.trim() === name)
   if (!row) throw new Error(`no row ${name}`)
   row.click()
