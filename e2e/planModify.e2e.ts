@@ -1,15 +1,10 @@
+import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { signedInAs } from './support'
 
-/** Signs the demo manager in on the fixture server and stores the login record in the page. */
-test.beforeEach(async ({ app, server }) => {
-  const ctx = server.state.context
-  const manager = ctx.users().find((u) => u.username === 'wangjg')
-  if (!manager) throw new Error('demo manager missing from the fixture data')
-  const record = ctx.userRecord(manager, ctx.openSession(manager.uid))
-  await app.goto('/')
-  await app.evaluate((r) => localStorage.setItem('userInfo', JSON.stringify(r)), record)
-})
+// The demo manager, who makes the sales plans and approves them.
+test.beforeEach(({ app, server }) => signedInAs(app, server, 'wangjg'))
 
 const row = (app: Page, id: number) => app.locator(`.plan-row[data-plan="${id}"]`)
 /** A phone-sized picture of the screen once it has slid into place. */
@@ -45,6 +40,9 @@ test('a returned plan is resubmitted with another supplier, then a plan is appro
   const blocks = app.locator('[data-block="supplier"]')
   await expect(blocks).toHaveCount(2)
   await shot(app, 'resubmit-opened')
+  await expect(app.locator('.van-toast--loading')).toHaveCount(0)
+  const axe = await new AxeBuilder({ page: app }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice']).analyze()
+  expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes[0]?.target.join(' ')}`)).toEqual([])
 
   // A further supplier through the supplier picker; back on the plan, its block is there.
   await app.locator('[data-control="tosuplist"]').click()

@@ -57,7 +57,7 @@ interface Final {
   copy?: boolean
   lines: Lines
   /** The modes whose edit record may take this action. */
-  modes: number[]
+  modes: readonly number[]
   addApprover: boolean
   /** The list tab the plan moves to, and its status there. */
   tab: number

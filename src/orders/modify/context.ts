@@ -24,7 +24,8 @@ export interface InputModel {
   kwdfilter: string | null
 }
 
-export interface ModifyContext {
+/** What the screen gives; the rest is built here. */
+export interface ModifySource {
   record: Ref<PlanRecord>
   /** The signed-in login name, "-1" when none: every request sends it as `username`. */
   username: () => string
@@ -36,6 +37,9 @@ export interface ModifyContext {
   planId: () => string
   /** Whether the working record holds the plan (loaded or restored). */
   loaded: () => boolean
+}
+
+export interface ModifyContext extends ModifySource {
   /** Writes the working record to the hand-over store now. */
   save(): void
   inputModel: InputModel
@@ -48,16 +52,6 @@ export interface ModifyContext {
   onPlanLoaded(handler: () => void): void
   /** Called by the screen once a load has put the server's plan into `record`. */
   planLoaded(): void
-}
-
-/** What the screen gives; the rest is built here. */
-export interface ModifySource {
-  record: Ref<PlanRecord>
-  username: () => string
-  ntype: () => number
-  isPurchase: () => boolean
-  planId: () => string
-  loaded: () => boolean
 }
 
 const MODIFY: InjectionKey<ModifyContext> = Symbol('plan modification')

@@ -123,47 +123,25 @@ export function peisongxx(record: PlanRecord, mode: Mode): Record<string, unknow
   }
 }
 
+/** The named fields of `r` in the order given, a field without value as null. */
+function pick(r: Record<string, unknown>, names: readonly string[]): Record<string, unknown> {
+  return Object.fromEntries(names.map((n) => [n, json(r[n])]))
+}
+
+/** A block's supplier, manager and warehouse as the supplier data names them. */
+const blockFields = (b: SupplierBlock) => ({ supcomp: json(b.supcomp), sellername: json(b.ywdlmc), whname: json(b.whname), whbh: json(b.whbh) })
+
+const NESTED_LINE = ['jgtypename', 'mattypename', 'matname', 'brandname', 'specname', 'length', 'unitbh', 'price', 'cgprice', 'fucha', 'quantity', 'weight', 'cgbeizhu'] as const
+const FLAT_LINE = ['brandname', 'price', 'cgprice', 'fucha', 'quantity', 'weight', 'cgbeizhu'] as const
+
 /** The supplier data of the maker's actions: every block with its lines. */
 export function nestedFhdata(record: PlanRecord): Record<string, unknown>[] {
-  return record.plandetails.map((b) => ({
-    supcomp: json(b.supcomp),
-    sellername: json(b.ywdlmc),
-    whname: json(b.whname),
-    whbh: json(b.whbh),
-    mxlist: b.mxlist.map((l) => ({
-      jgtypename: json(l.jgtypename),
-      mattypename: json(l.mattypename),
-      matname: json(l.matname),
-      brandname: json(l.brandname),
-      specname: json(l.specname),
-      length: json(l.length),
-      unitbh: json(l.unitbh),
-      price: json(l.price),
-      cgprice: json(l.cgprice),
-      fucha: json(l.fucha),
-      quantity: json(l.quantity),
-      weight: json(l.weight),
-      cgbeizhu: json(l.cgbeizhu),
-    })),
-  }))
+  return record.plandetails.map((b) => ({ ...blockFields(b), mxlist: b.mxlist.map((l) => pick(l, NESTED_LINE)) }))
 }
 
 /** The supplier data of the business approval: every line with its block's supplier and warehouse. */
 export function flatFhdata(record: PlanRecord): Record<string, unknown>[] {
-  return lines(record).map(({ block: b, line: l }) => ({
-    supcomp: json(b.supcomp),
-    sellername: json(b.ywdlmc),
-    whname: json(b.whname),
-    whbh: json(b.whbh),
-    orimxid: json(l.id),
-    brandname: json(l.brandname),
-    price: json(l.price),
-    cgprice: json(l.cgprice),
-    fucha: json(l.fucha),
-    quantity: json(l.quantity),
-    weight: json(l.weight),
-    cgbeizhu: json(l.cgbeizhu),
-  }))
+  return lines(record).map(({ block, line }) => ({ ...blockFields(block), orimxid: json(line.id), ...pick(line, FLAT_LINE) }))
 }
 
 /** The line changes of the non-business approval: per line its id, purchase remark and price (-1 when none), tolerance. */

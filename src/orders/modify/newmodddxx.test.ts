@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { FAIL, fail, ok, type Handler, type LoggedRequest } from '../../../test/support/fakeServer'
+import type { Envelope } from '@/frame/http'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import { LANDING_PAGES } from '../../../test/support/landing'
 
@@ -196,7 +197,7 @@ describe('the final action of each mode posts the edited plan', () => {
   it.each([
     ['1 resubmission', '1', 'PlanMgrV1/retjModPlanApp4MKMan4YW', { ...HEAD, peisongxx: MAKER_PEISONG, tycompxxid: '9101', fhdata: NESTED, content: '-1', beizhu: '-1', pubstatus: '1' }],
     ['4 copy', '4', 'PlanMgrV1/copyPlanApp4MKMan4YW', (() => {
-      const { appid: _a, ...head } = HEAD
+      const { appid: _a, username: _u, ...head } = HEAD
       return { username: 'zhangsan', relappid: '3011', ...head, peisongxx: MAKER_PEISONG, tycompxxid: '9101', fhdata: NESTED, content: '-1', isjzorder: '1', beizhu: '-1', pubstatus: '1' }
     })()],
     ['2 non-business approval', '2', 'PlanMgrV1/allowModPlanApp4UNYW', { ...HEAD, peisongxx: APPROVER_PEISONG, tycompxxid: '9101', mxlist: [
@@ -271,7 +272,7 @@ describe('the final action of each mode posts the edited plan', () => {
   })
 
   it('a second confirm while the post is out sends nothing', async () => {
-    let answer: (v: unknown) => void = () => undefined
+    let answer: (v: Envelope) => void = () => undefined
     const m = await restored('2', salesPlan(), { 'PlanMgrV1/allowModPlanApp4UNYW': () => new Promise((resolve) => (answer = resolve)) })
     await tap(m, '[data-control="finalAction"]')
     await tap(m, '.approval-dialog__confirm')
