@@ -271,6 +271,23 @@ describe('only the newest answer applies', () => {
     expect(stored()?.mplanxx.fhaddrbanner).toBeNull()
   })
 
+  it('a second add while the first is out sends nothing, and the lines come once', async () => {
+    const post = held()
+    server = installFakeServer(handlers({ 'YWOrder/getSeledProdDetails': post.handler }))
+    const { record } = await mountBlocks()
+    await tap(`${blockEl(1)} [data-action="toaddcpmxlist"]`)
+    await type('[data-field="fuzzykwd"] input', 'Φ25')
+    await tap('[data-action="getsearchlist"]')
+    await tap('[data-product="2103"] [data-action="selectcpitem"]')
+    await tap('[data-action="qradd"]')
+    await tap('[data-action="qradd"]')
+    expect(server.requests('YWOrder/getSeledProdDetails')).toHaveLength(1)
+    const req = server.requests('YWOrder/getSeledProdDetails')[0]
+    post.send(detailsOf(req), 0)
+    await settle()
+    expect(record.value.plandetails[1].mxlist).toHaveLength(1)
+  })
+
   it('the warehouse panel opened for one block, then another, acts for the later block only', async () => {
     const whs = held()
     server = installFakeServer(handlers({ 'SAISupMgr/getTheSupWHList': whs.handler }))

@@ -41,6 +41,21 @@ describe('completing the consignor', () => {
     expect(s.ctx.record.value.mplanxx.typartbanner).toEqual({ typartxxid: 9300, tycomp: '南京新鑫物流', tyman: '孙七', tytel: '13500000001' })
   })
 
+  it('is not overtaken by the recommendation of a load that answers later', async () => {
+    const answers: ((v: ReturnType<typeof ok>) => void)[] = []
+    installFakeServer({ [TYPART]: () => new Promise((r) => answers.push(r)) })
+    const s = open()
+    s.ctx.planLoaded()
+    await press(s, 'addtycompxx')
+    await fill(s, { tycomp: '南京新鑫物流' })
+    await confirmIn(s, 'tycomp-dialog')
+    answers[1](ok({ typartxx: { typartxxid: 9300, tycomp: '南京新鑫物流', tyman: '张三', tytel: '13800000001' } }))
+    await s.settle()
+    answers[0](ok({ typartxx: { typartxxid: 9001, tycomp: '衡川钢铁贸易有限公司', tyman: '张三', tytel: '13800000001' } }))
+    await s.settle()
+    expect(s.ctx.record.value.mplanxx.typartbanner?.typartxxid).toBe(9300)
+  })
+
   it('keeps an invalid consignor when the server finds none', async () => {
     installFakeServer({ [TYPART]: ok({}) })
     const plan = salesPlan()

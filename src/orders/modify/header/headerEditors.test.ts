@@ -3,7 +3,9 @@ import { installFakeServer, ok, type LoggedRequest } from '../../../../test/supp
 import { PLAN_LOCALORDERDATA } from '@/orders/masterdata/plan/keys'
 import { isRecord } from '@/frame/shape'
 import type { PlanRecord } from '../record'
+import { h } from 'vue'
 import HeaderEditors from './HeaderEditors.vue'
+import LineChoices from './LineChoices.vue'
 import { host, purchasePlan, salesPlan } from './testHost'
 import { useHeaderEditors } from './useHeaderEditors'
 
@@ -34,7 +36,7 @@ function storedLine(block: number, line: number, field: string): unknown {
 const cell = (s: ReturnType<typeof open>, control: string) => s.wrapper.find(`[data-control="${control}"]`)
 const panelRows = () => [...document.querySelectorAll('[data-row="panel"]')].map((r) => r.textContent?.trim())
 
-async function choose(s: ReturnType<typeof open>, name: string): Promise<void> {
+async function choose(s: { settle(): Promise<void> }, name: string): Promise<void> {
   const row = [...document.querySelectorAll<HTMLElement>('[data-row="panel"]')].find((r) => r.textContent?.trim() === name)
   if (!row) throw new Error(`no row ${name}`)
   row.click()
@@ -159,6 +161,16 @@ describe('the option panels', () => {
     expect(s.ctx.record.value.mplanxx.delivercomp).toBeNull()
   })
 
+  it('takes the freight and extra-fee prices and modes as typed and tapped', async () => {
+    installFakeServer({})
+    const s = open()
+    await s.wrapper.find('[data-field="yfprice"] input').setValue('35')
+    await s.wrapper.find('[data-mode="yfisbaochebh:1"]').trigger('click')
+    await s.wrapper.find('[data-field="zfprice"] input').setValue('2.5')
+    expect(s.ctx.record.value.mplanxx).toMatchObject({ yfprice: '35', yfisbaochebh: 1, zfprice: '2.5', zfisbaochebh: 0 })
+    expect(stored()).toMatchObject({ yfprice: '35', yfisbaochebh: 1, zfprice: '2.5' })
+  })
+
   it('a purchase plan chooses its receiving warehouse from the server\'s list', async () => {
     installFakeServer({ 'SAISupMgr/getCGRKWHList': ok({ whlist: [{ whname: '本部库', whbh: 'B01' }, { whname: '江北库', whbh: 'B02' }] }) })
     const s = open(purchasePlan())
@@ -183,6 +195,25 @@ describe('a product line\'s tolerance and brand', () => {
     s.got.clearfucha(line)
     expect(s.ctx.record.value.plandetails[0].mxlist[0].fucha).toBeNull()
     expect(storedLine(0, 0, 'fucha')).toBeNull()
+  })
+
+  it('a line\'s own controls open its panels: the tolerance only where the line offers one', async () => {
+    installFakeServer({
+      'PlanMgrV1/getGYCFuChaList': ok({ fuchalist: [{ name: '-3%', val: '-3' }] }),
+      'SAIOrderMgr/getMoreBrandList': ok({ brandlen: 1, brandlist: [{ brandname: '中天' }] }),
+    })
+    const plan = salesPlan()
+    plan.plandetails[0].mxlist[0].showfuchafield = 1
+    const s = host(plan, { components: [HeaderEditors], setup: (ctx) => ctx, render: (ctx) => ctx.record.value.plandetails.flatMap((b) => b.mxlist.map((line) => h(LineChoices, { line }))) })
+    const rows = s.wrapper.findAll('[data-block="line-choices"]')
+    expect(rows.map((r) => r.find('[data-control="getfuchalist"]').exists())).toEqual([true, false, false])
+    await rows[0].find('[data-control="getfuchalist"]').trigger('click')
+    await s.settle()
+    await choose(s, '-3%')
+    await rows[2].find('[data-control="getbrandxx"]').trigger('click')
+    await s.settle()
+    await choose(s, '中天')
+    expect(s.wrapper.findAll('[data-block="line-choices"]').map((r) => r.text())).toEqual(['负公差：-3品牌：南钢', '品牌：沙钢', '品牌：中天'])
   })
 
   it('searches brands of the line\'s product type and gives the chosen one to that line', async () => {

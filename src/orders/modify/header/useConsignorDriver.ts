@@ -8,10 +8,11 @@ import { reactive, ref } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
 import { text } from '@/frame/shape'
-import { editTypartXX, getTyPartXXIDAndAdd } from '@/orders/entry/api'
+import { editTypartXX } from '@/orders/entry/api'
 import { useModify } from '../context'
 import type { PlanHeader } from '../record'
 import { editPlanDriverXX4Edit, type PlanDriver } from './api'
+import { useHeaderEditors } from './useHeaderEditors'
 
 export const MSG_NO_TYCOMP = '托运单位不能为空!'
 export const MSG_NO_TYMAN = '托运人不能为空!'
@@ -46,6 +47,7 @@ export function driverProblem(d: PlanDriver): string | null {
 
 export function useConsignorDriver() {
   const ctx = useModify()
+  const editors = useHeaderEditors(ctx)
   const header = (): PlanHeader => ctx.record.value.mplanxx
 
   /** The consignor dialog is open; `tymode` says whether it completes or edits. */
@@ -56,7 +58,6 @@ export function useConsignorDriver() {
   const driver = reactive<PlanDriver>({ drivername: '', drivertel: '', carnumber: '', mancode: '' })
   /** A post is out: a second confirm sends nothing. */
   const busy = ref(false)
-  let consignorAsk = 0
 
   function openConsignor(mode: 'add' | 'edit'): void {
     const b = header().typartbanner
@@ -68,19 +69,7 @@ export function useConsignorDriver() {
   function completeConsignor(): void {
     // The dialog closes before the reply.
     tycompDialogVisible.value = false
-    const purchase = ctx.isPurchase()
-    const n = ++consignorAsk
-    $jLoading.showLoading()
-    onReply(getTyPartXXIDAndAdd(ctx.username(), consignor.tycomp, consignor.tyman, consignor.tytel, purchase ? 2 : 1), {
-      stale: () => n !== consignorAsk,
-      ok(info) {
-        const t = info.typartxx
-        if (!t) return
-        const h = header()
-        h.typartbanner = { ...(h.typartbanner ?? {}), typartxxid: t.typartxxid, tycomp: t.tycomp, tyman: t.tyman, tytel: t.tytel }
-        ctx.save()
-      },
-    })
+    editors.askConsignor({ tycomp: consignor.tycomp, tyman: consignor.tyman, tytel: consignor.tytel })
   }
 
   function editConsignor(): void {

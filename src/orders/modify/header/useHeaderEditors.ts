@@ -17,7 +17,7 @@ import { getMoreBrandList } from '@/orders/entry/picker/api'
 import { dateAfterDays, daysOf, daysUntil } from '@/orders/entry/submission'
 import { useModify, type ModifyContext } from '../context'
 import type { PlanHeader, ProductLine, Value, XsCusBanner } from '../record'
-import { CHANNELS, JSMODE_CHOICES, MSG_CARRIER_REFUSED, OTHER_CARRIER, PSMODE_CHOICES, carrierAfterPsmode, filtered, recommendedConsignor, type Choice } from './rules'
+import { CHANNELS, JSMODE_CHOICES, MSG_CARRIER_REFUSED, OTHER_CARRIER, PSMODE_CHOICES, carrierAfterPsmode, filtered, recommendedConsignor, type Choice, type ConsignorAsk } from './rules'
 
 export const MSG_NO_BRANDS = '暂无数据！'
 
@@ -115,14 +115,16 @@ function create(ctx: ModifyContext) {
     }
   })
 
-  // ---------------------------------------------------------------- consignor recommendation
-  /** Asks for the consignor archive the settlement mode implies; a reply with one replaces the banner. */
-  function gettjtycompxx(): void {
-    const purchase = ctx.isPurchase()
-    const ask = recommendedConsignor(header(), purchase)
+  // ---------------------------------------------------------------- consignor
+  /**
+   * Asks for the consignor archive of a company, contact and phone (the server adds one when there
+   * is none); a reply with one replaces the banner. Only the latest ask counts: the recommendation
+   * of a load and a consignor completed by hand never overtake each other.
+   */
+  function askConsignor(ask: ConsignorAsk): void {
     const n = ++seq.consignor
     $jLoading.showLoading()
-    onReply(getTyPartXXIDAndAdd(ctx.username(), ask.tycomp, ask.tyman, ask.tytel, purchase ? 2 : 1), {
+    onReply(getTyPartXXIDAndAdd(ctx.username(), ask.tycomp, ask.tyman, ask.tytel, ctx.isPurchase() ? 2 : 1), {
       stale: () => n !== seq.consignor,
       ok(info) {
         const t = info.typartxx
@@ -132,6 +134,11 @@ function create(ctx: ModifyContext) {
         ctx.save()
       },
     })
+  }
+
+  /** The consignor the settlement mode implies. */
+  function gettjtycompxx(): void {
+    askConsignor(recommendedConsignor(header(), ctx.isPurchase()))
   }
 
   // ---------------------------------------------------------------- option panels
@@ -281,6 +288,7 @@ function create(ctx: ModifyContext) {
     getjsmodexx: () => openPanel(3),
     getpsmodexx: () => openPanel(4),
     getcgrkwhname,
+    askConsignor,
     gettjtycompxx,
     getxstypelist(): void {
       propstatus.value = 0
