@@ -41,8 +41,7 @@ test('a returned plan is resubmitted with another supplier, a product and a quan
   await expect(blocks).toHaveCount(2)
   await shot(app, 'resubmit-opened')
   await expect(app.locator('.van-toast--loading')).toHaveCount(0)
-  // The screen's own parts; the header editors and the supplier blocks are checked where they are built.
-  const axe = await new AxeBuilder({ page: app }).exclude('[data-block="header-editors"]').exclude('[data-block="supplier-blocks"]').withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice']).analyze()
+  const axe = await new AxeBuilder({ page: app }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice']).analyze()
   expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes[0]?.target.join(' ')}`)).toEqual([])
 
   // A further supplier through the supplier picker; back on the plan, its block is there.
