@@ -7,6 +7,7 @@ const MODIFY = /#\/yworder\/newmodddxx\/1$/
 /** A sales plan of the demo salesman under modification: one 沙钢 block, receiving address 7101. */
 const PLAN = {
   mplanxx: {
+    id: 3011,
     cgpartbanner: null,
     xscusbanner: { xscusname: '江苏鑫成建设工程有限公司' },
     shaddrbanner: { addrid: 7101, addr: '将军大道88号', contactman: '陈工', contacttel: '13851000001', region: '江苏省/南京市/江宁区' },
@@ -45,6 +46,8 @@ test.beforeEach(async ({ app, server }) => {
   await app.evaluate(({ r, k, p }) => {
     localStorage.setItem('userInfo', JSON.stringify(r))
     localStorage.setItem(k, JSON.stringify(p))
+    // The plan list's hand-over of the plan, after its load: the screen takes the stored record back.
+    for (const [name, v] of Object.entries({ appid: 3011, index: 0, curmidx: 1, closecx: 1 })) localStorage.setItem(`seller_regrequirements_ywddmgr_${name}`, JSON.stringify(v))
   }, { r: record, k: KEY, p: PLAN })
   await app.goto('/#/yworder/newmodddxx/1')
 })

@@ -78,3 +78,13 @@ export async function salesmanWithCustomer(page: Page, server: RunningServer): P
     { r: record, c: customer },
   )
 }
+
+/** A demo account signed in on the fixture server, its login record stored in the page; the page is left on the start screen. */
+export async function signedInAs(page: Page, server: RunningServer, username: string): Promise<void> {
+  const ctx = server.state.context
+  const user = ctx.users().find((u) => u.username === username)
+  if (!user) throw new Error(`demo account ${username} missing from the fixture data`)
+  const record = ctx.userRecord(user, ctx.openSession(user.uid))
+  await page.goto('/')
+  await page.evaluate((r) => localStorage.setItem('userInfo', JSON.stringify(r)), record)
+}

@@ -6,7 +6,7 @@ import { BodyTooLarge, boundaryOf, parseMultipart, parseUrlEncoded, readBody, ty
 import { ServerContext, loadSeed } from './context'
 import { Control, DEFAULT_DELAY_MS, DEFAULT_FAIL_TEXT, parseFailRule, type FailRule, type LogEntry } from './control'
 import { KEY_REFUSED, dailyKeyOk, loadKeyWord } from './dailyKey'
-import * as handlerModules from './handlers/index'
+import { handlerModules } from './handlers/index'
 import { Registry, fail, unknownAction, type ApiRequest, type Envelope } from './registry'
 import { serveStatic } from './static'
 
@@ -157,7 +157,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const context = new ServerContext(loadSeed())
   const control = new Control()
   const registry = new Registry()
-  for (const m of Object.values(handlerModules)) m.register(registry)
+  for (const m of handlerModules) m.register(registry)
   opts.register?.(registry)
   const timers = new Set<NodeJS.Timeout>()
 

@@ -1,21 +1,32 @@
-// Every handler file, one line each; each exports register(r: Registry). They register in this
-// order: a file that answers an action only when no earlier file does comes after that file.
-export * as frame from './frame'
-export * as accounts from './accounts'
-export * as hub from './hub'
-export * as home from './home'
-export * as views from './views'
-export * as files from './files'
-export * as orders from './orders'
-export * as ordersPurchase from './ordersPurchase'
-export * as archive from './archive'
-export * as masterdata from './masterdata'
-export * as plans from './plans'
-export * as ordersTools from './ordersTools'
-export * as warehouse from './warehouse'
-export * as ordersCatalogue from './ordersCatalogue'
-export * as capital from './capital'
-export * as capitalReceipts from './capitalReceipts'
-export * as signfor from './signfor'
-export * as planPickers from './planPickers'
-export * as planSplit from './planSplit'
+// Every handler file, one line each; each exports register(r: Registry). They register in the
+// order of the list below: a file that answers an action only when no earlier file does comes
+// after that file.
+import type { Registry } from '../registry'
+import * as frame from './frame'
+import * as accounts from './accounts'
+import * as hub from './hub'
+import * as home from './home'
+import * as views from './views'
+import * as files from './files'
+import * as orders from './orders'
+import * as ordersPurchase from './ordersPurchase'
+import * as archive from './archive'
+import * as masterdata from './masterdata'
+import * as plans from './plans'
+import * as ordersTools from './ordersTools'
+import * as warehouse from './warehouse'
+import * as ordersCatalogue from './ordersCatalogue'
+import * as capital from './capital'
+import * as capitalReceipts from './capitalReceipts'
+import * as signfor from './signfor'
+import * as planPickers from './planPickers'
+import * as planSplit from './planSplit'
+import * as planModify from './planModify'
+import * as planModifyLines from './planModifyLines'
+import * as planModifyHeader from './planModifyHeader'
+
+export const handlerModules: readonly { register(r: Registry): void }[] = [
+  frame, accounts, hub, home, views, files, orders, ordersPurchase, archive, masterdata, plans,
+  ordersTools, warehouse, ordersCatalogue, capital, capitalReceipts, signfor, planPickers,
+  planSplit, planModify, planModifyLines, planModifyHeader,
+]

@@ -259,10 +259,13 @@ export const isTyPartReply: Guard<TyPartReply> = recordOf<TyPartReply>({ typartx
 
 const orMinus = (v: string | null | undefined): string | number => (v === null || v === undefined || v === '' ? -1 : v)
 
-/** The consignor archive entry of a company and contact, added when there is none (consignor archive family). */
-export function getTyPartXXIDAndAdd(username: string, tycomp: string | null, tyman: string | null, tytel: string | null): Request<TyPartReply> {
+/**
+ * The consignor archive entry of a company and contact, added when there is none (consignor archive
+ * family); `ntype` 1 for sales, 2 for purchase.
+ */
+export function getTyPartXXIDAndAdd(username: string, tycomp: string | null, tyman: string | null, tytel: string | null, ntype: 1 | 2 = 1): Request<TyPartReply> {
   return $jJsonp
-    .getDataExt('SAITyPartMgr/getTyPartXXIDAndAdd', { username: orMinus(username), tycomp: orMinus(tycomp), dev: 'App', ntype: 1, tyman: orMinus(tyman), tytel: orMinus(tytel) })
+    .getDataExt('SAITyPartMgr/getTyPartXXIDAndAdd', { username: orMinus(username), tycomp: orMinus(tycomp), dev: 'App', ntype, tyman: orMinus(tyman), tytel: orMinus(tytel) })
     .expect(isTyPartReply)
 }
 

@@ -8,6 +8,8 @@ configureFrame('yworder', { loginCheck: 'after', fallback: 'nav.index', my: 'nav
 
 // One loader for the whole family keeps the start-up chunk to a line per screen.
 const screen = (name: StateName) => () => import('./familyScreens').then((m) => m.loadScreen(name))
+// The plan modification screens: a chunk of their own.
+const modify = (name: StateName) => () => import('@/orders/modify/screens').then((m) => m.loadModifyScreen(name))
 
 export const area: AreaScreens = {
   screens: {
@@ -25,6 +27,7 @@ export const area: AreaScreens = {
     'yworder.shaddrmgr': screen('yworder.shaddrmgr'),
     'yworder.modshaddr': screen('yworder.modshaddr'),
     'yworder.addshaddr': screen('yworder.addshaddr'),
-    'yworder.splitddxx': () => import('../modify/split/splitddxx.vue'),
+    'yworder.newmodddxx': modify('yworder.newmodddxx'),
+    'yworder.splitddxx': modify('yworder.splitddxx'),
   },
 }

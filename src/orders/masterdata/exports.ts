@@ -8,3 +8,5 @@ export {
   YWORDER_SUBKEY, YWORDER_SUPYWCUSUNCODE, ORIGIN, YWORDER_YWSELLERDLMC4CG, YWORDER_CGCOMPXX,
 } from './keys'
 export { PLAN_LOCALORDERDATA } from './plan/keys'
+export { useCusProjects, type CusProjects } from './useCusProjects'
+export { default as CusProjectsPopup } from './CusProjectsPopup.vue'

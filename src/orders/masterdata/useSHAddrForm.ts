@@ -3,17 +3,16 @@ import { reactive, ref, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
 import { go } from '@/frame/nav'
-import { usePagedList } from '@/frame/helpers/usePagedList'
 import { $jUser } from '@/frame/storage'
 import { text } from '@/frame/shape'
 import * as api from './api'
-import type { AddressRow, CusProjPage, CusProjRow, ProjTypeRow } from './api'
+import type { AddressRow, ProjTypeRow } from './api'
 import * as keys from './keys'
+import { useCusProjects } from './useCusProjects'
 import { contextId } from './pickWrite'
 import { MSG_BAD_DEFAULT, MSG_BAD_RECORD, MSG_NO_REGION, empty, isNumeric, usePlaceFields, useReturnToList, type FormMode } from './addrForm'
 
 export const MSG_NO_TYPES = '未找到相关客户类型'
-export const PROJ_PAGE = 10
 
 export interface SHForm {
   customerInfoId: string | number
@@ -103,65 +102,7 @@ export function useSHAddrForm(mode: FormMode) {
   }
 
   // ---- projects
-  const showgettranDialogVisibles = ref(false)
-  const projKwd = ref('')
-  const projTab = ref<1 | 2>(1)
-  const counts = shallowRef<CusProjPage['count']>(null)
-  let pageLimit = 0
-  const projects = usePagedList<CusProjRow, CusProjPage>({
-    pageSize: PROJ_PAGE,
-    overlay: 'always',
-    fetch: (req) => api.getCusProjList({ username: userdlmc, cusname: form.cusname || null, kwdfilter: projKwd.value || null, midx: projTab.value, limit: req.limit ?? 0, count: PROJ_PAGE }),
-    rows: (info) => info.cusprojlist,
-    onPage(info, req) {
-      counts.value = info.count ?? null
-      pageLimit = req.limit ?? 0
-    },
-    // More while the tab's total lies beyond this page.
-    finished: (info) => (Number(text(info.count?.curcnt)) || 0) <= pageLimit + PROJ_PAGE || (info.cusprojlist ?? []).length === 0,
-  })
-
-  function reloadProjects(): void {
-    projects.rows.value = []
-    projects.reload()
-  }
-
-  function opendeptnamelist(): void {
-    showgettranDialogVisibles.value = true
-    projKwd.value = ''
-    projTab.value = 1
-    reloadProjects()
-  }
-
-  function getmantab(tab: 1 | 2): void {
-    projTab.value = tab
-    reloadProjects()
-  }
-
-  function searchlist(n: number): void {
-    if (n !== 1) projKwd.value = ''
-    reloadProjects()
-  }
-
-  async function deleteprojxx(id: string | number): Promise<void> {
-    if (!(await $jDialog.confirm('您确定要删除该项目信息吗？'))) return
-    $jLoading.showLoading()
-    onReply(api.delCusProjTJXX(userdlmc, id), {
-      ok(info) {
-        $jDialog.msg(text(info))
-        reloadProjects()
-      },
-    })
-  }
-
-  function selsuoxx(projname: string): void {
-    form.deptname = projname
-    showgettranDialogVisibles.value = false
-  }
-
-  function handleShowgetOrderXXDialog(): void {
-    showgettranDialogVisibles.value = false
-  }
+  const proj = useCusProjects({ username: () => userdlmc, cusname: () => form.cusname || null, pick: (name) => (form.deptname = name) })
 
   function refusal(): string {
     if (mode === 'edit' && (!record.value || empty(record.value.id))) return MSG_BAD_RECORD
@@ -218,7 +159,7 @@ export function useSHAddrForm(mode: FormMode) {
   return {
     mode, form, record, ...place, start,
     typePopup, projTypelist, openprojtypelist, setprojtype, closeprojtype,
-    showgettranDialogVisibles, projKwd, projTab, counts, projects, opendeptnamelist, getmantab, searchlist, deleteprojxx, selsuoxx, handleShowgetOrderXXDialog,
+    ...proj,
     saveshaddrxx, prepage,
   }
 }

@@ -107,7 +107,7 @@ describe('the other row actions', () => {
   })
 
   it('hands a plan to the modification screen with its id, row, tab and 0, after saving the list', async () => {
-    const s = await open([plan(11, {}), plan(12, { showmodbtn: 1 }, { modntype: 3 })])
+    const s = await open([plan(11, {}), plan(12, { showmodbtn: 1 }, { modntype: 3 })], { 'PlanMgrV1/getPlanDetails4Edit': fail('计划信息有误，请重试!') })
     await more(s, 1, '修改计划')
     const read = (k: string) => JSON.parse(localStorage.getItem(`seller_regrequirements_ywddmgr_${k}`) ?? 'null') as unknown
     expect([read('appid'), read('index'), read('curmidx'), read('closecx')]).toEqual([12, 1, 1, 0])

@@ -6,7 +6,8 @@
 import { reactive } from 'vue'
 import { onReply } from '@/frame/reply'
 import { text } from '@/frame/shape'
-import { checkTheOrderWHInvenControl } from './api'
+import type { Request } from '@/frame/http'
+import { checkTheOrderWHInvenControl, type StockCheckReply } from './api'
 import { shortfallGroups, type ShortfallGroup } from './views/shortfall'
 
 export interface StockCheckState {
@@ -27,27 +28,34 @@ export function useStockCheck(username: () => string) {
   let pending: (() => void) | null = null
   let seq = 0
 
+  /** Sends the check `req`; `goOn` runs when stock suffices or the user confirms the shortfall. */
+  function run(req: Request<StockCheckReply>, type: '3' | '4', goOn: () => void): void {
+    const n = ++seq
+    // No overlay of its own; one still up closes with the reply.
+    onReply(req, {
+      stale: () => n !== seq,
+      ok(info) {
+        if (stockSuffices(info.showerrwin)) {
+          pending = null
+          goOn()
+          return
+        }
+        pending = goOn
+        state.dialogtype = type
+        state.whinvendata = shortfallGroups(info.whcplist)
+        state.dialogvisible = true
+      },
+    })
+  }
+
   return {
     state,
-    /** Checks the plans `appids`; `goOn` runs when stock suffices or the user confirms the shortfall. */
+    /** Checks the plans `appids`. */
     check(appids: string, type: '3' | '4', goOn: () => void): void {
-      const n = ++seq
-      // No overlay of its own; one still up closes with the reply.
-      onReply(checkTheOrderWHInvenControl(username(), appids), {
-        stale: () => n !== seq,
-        ok(info) {
-          if (stockSuffices(info.showerrwin)) {
-            pending = null
-            goOn()
-            return
-          }
-          pending = goOn
-          state.dialogtype = type
-          state.whinvendata = shortfallGroups(info.whcplist)
-          state.dialogvisible = true
-        },
-      })
+      run(checkTheOrderWHInvenControl(username(), appids), type, goOn)
     },
+    /** A check the caller sends its own way (the plan modification sends its edited lines). */
+    run,
     handleConfirm(): void {
       state.dialogvisible = false
       const go = pending

@@ -212,19 +212,21 @@ export function getSupXX(username: string, supxxid: Code): Request<{ supxx?: May
 export interface WarehouseRow {
   whname: string
   whbh?: Maybe<Code>
+  showwhtype?: Maybe<string>
 }
 export function getTheSupWHList(username: string, supcomp: string): Request<{ whlist?: Maybe<WarehouseRow[]> }> {
-  return query('SAISupMgr/getTheSupWHList', { username, supcomp }, recordOf<{ whlist?: Maybe<WarehouseRow[]> }>({ whlist: listOrNone(recordOf<WarehouseRow>({ whname: isText, whbh: opt })) }))
+  return query('SAISupMgr/getTheSupWHList', { username, supcomp }, recordOf<{ whlist?: Maybe<WarehouseRow[]> }>({ whlist: listOrNone(recordOf<WarehouseRow>({ whname: isText, whbh: opt, showwhtype: optText })) }))
 }
 
 export interface ManagerRow {
   ywsellerdlmc: string
+  mobphone?: Maybe<Code>
 }
 export function getYWSellerDlmcList(username: string, supcomp: string): Request<{ ywsellerdlmclist?: Maybe<ManagerRow[]> }> {
   return query(
     'SAISupMgr/getYWSellerDlmcList',
     { username, supcomp },
-    recordOf<{ ywsellerdlmclist?: Maybe<ManagerRow[]> }>({ ywsellerdlmclist: listOrNone(recordOf<ManagerRow>({ ywsellerdlmc: isText })) }),
+    recordOf<{ ywsellerdlmclist?: Maybe<ManagerRow[]> }>({ ywsellerdlmclist: listOrNone(recordOf<ManagerRow>({ ywsellerdlmc: isText, mobphone: opt })) }),
   )
 }
 

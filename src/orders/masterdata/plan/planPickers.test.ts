@@ -16,6 +16,7 @@ const BLOCK = { supcomp: '沙钢集团', ywdlmc: 'liq', whname: '张家港一号
 function salesPlan(extra: Record<string, unknown> = {}, mplanxx: Record<string, unknown> = {}) {
   return {
     mplanxx: {
+      id: 3011,
       cgpartbanner: null,
       xscusbanner: { xscusname: '江苏鑫成建设' },
       shaddrbanner: { addrid: 11, addr: '旧地址', contactman: '旧人', contacttel: '100', region: '江苏省/南京市/江宁区', beizhu: '卸货请预约' },
@@ -47,8 +48,12 @@ const LISTS: Record<string, Handler> = {
 
 /** The modification screen with its plan stored, then the picker opened from it. */
 async function openFrom(state: StateName, plan: unknown, handlers: Record<string, Handler> = {}, params: Record<string, string> = {}): Promise<Mounted> {
-  const storage: Record<string, unknown> = plan === undefined ? {} : { [KEY]: plan }
-  const m = await mountScreen(MODIFY, { ntype: '1' }, { user: SALESMAN, storage, handlers: { ...LANDING_PAGES, ...LISTS, ...handlers } })
+  // The plan list's hand-over of plan 3011, after its load: the screen takes its stored record back.
+  const handed = { seller_regrequirements_ywddmgr_appid: 3011, seller_regrequirements_ywddmgr_index: 0, seller_regrequirements_ywddmgr_curmidx: 1, seller_regrequirements_ywddmgr_closecx: 1 }
+  const storage: Record<string, unknown> = plan === undefined ? handed : { ...handed, [KEY]: plan }
+  // Without a stored record of the plan the screen loads it (and stores nothing), with its consignor as it was.
+  const load = { 'PlanMgrV1/getPlanDetails4Edit': ok(salesPlan()), 'SAITyPartMgr/getTyPartXXIDAndAdd': ok({ typartxx: null }) }
+  const m = await mountScreen(MODIFY, { ntype: '1' }, { user: SALESMAN, storage, handlers: { ...LANDING_PAGES, ...LISTS, ...load, ...handlers } })
   void go(state as 'seller_regrequirements.shaddrmgr', params)
   await m.reaches(state)
   return m
@@ -240,7 +245,9 @@ describe('a picker opened without its plan', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const m = await openFrom(state, plan)
     expect(m.messages).toEqual(['参数传递有误，请重试!'])
-    expect(m.server.log.filter((r) => r.action.startsWith('SAI') || r.action.startsWith('CJArchMgr'))).toHaveLength(0)
+    // The modification screen's own load asks for the consignor; the picker asks nothing.
+    const asked = m.server.log.filter((r) => r.action !== 'SAITyPartMgr/getTyPartXXIDAndAdd')
+    expect(asked.filter((r) => r.action.startsWith('SAI') || r.action.startsWith('CJArchMgr'))).toHaveLength(0)
     vi.advanceTimersByTime(999)
     await m.settle()
     expect(m.state()).toBe(state)

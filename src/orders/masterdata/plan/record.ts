@@ -40,7 +40,7 @@ export function shipFromFilters(block: Record<string, unknown>): { sendcomp: str
 }
 
 /** The five banner fields of an address. */
-function addressBanner(row: PlanAddress) {
+export function addressBanner(row: PlanAddress) {
   return { addrid: row.id ?? '', addr: row.addr ?? '', contactman: row.contactman ?? '', contacttel: row.contacttel ?? '', region: row.region ?? '' }
 }
 

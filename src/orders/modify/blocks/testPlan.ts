@@ -1,0 +1,42 @@
+/** A small sales plan of two supplier blocks for the tests of the blocks and lines. */
+import type { PlanRecord, ProductLine } from '../record'
+
+export function planLine(over: Partial<ProductLine> = {}): ProductLine {
+  return {
+    id: 11, basecpid: 2101, jgtypename: '母材', mattypename: '建筑钢材', matname: '螺纹钢', brandname: '沙钢', specname: 'Φ18*12m', length: 12,
+    unitbh: '01', unitname: '件', price: 3860, cgprice: 3720, isjzc: 0, showfuchafield: 1, fucha: null, quantity: 10, weight: '21.580',
+    cgbeizhu: null, wfactor: 2.158, pgmcname: '螺纹钢 HRB400E', xinghao: 'Φ18*12m', cunhuobh: 'LW18HRB400E', planmxextra: 'kept',
+    ...over,
+  }
+}
+
+export function testPlan(): PlanRecord {
+  return {
+    mplanxx: {
+      id: 5001,
+      cgpartbanner: null,
+      xscusbanner: { xscusname: '杭州建工集团有限公司', advcapdays: 30 },
+      fhpartbanner: { supcompname4yfjs: '江苏沙钢集团有限公司', sellername4yfjs: 'huangy', sellertel4yfjs: '13900000002', fhextra: 'kept' },
+      fhaddrbanner: { addrid: 8101, addr: '张家港市锦丰镇沙钢大道1号', contactman: '黄工', contacttel: '13900000002', region: '江苏省-苏州市-张家港市', bannerextra: 'kept' },
+      quantitystr: '10件5.5米',
+      sweightstr: '33.580吨',
+      sjinestr: '￥129298.80',
+      headerextra: 'kept',
+    },
+    plandetails: [
+      {
+        supcomp: '江苏沙钢集团有限公司', ywdlmc: 'huangy', whname: '张家港一号库', whbh: 'ZJG01', whtype: 1, showwhtype: '自有库', canpincar: 1,
+        sellertel4yfjs: '13900000002', blockextra: 'kept',
+        mxlist: [planLine(), planLine({ id: 12, basecpid: 2102, unitname: '米', quantity: 5.5, weight: '12.000', price: 3800, wfactor: 2.1818 })],
+      },
+      { supcomp: '中天钢铁集团有限公司', ywdlmc: 'zhoum', whname: '常州中天库', whbh: 'CZ09', whtype: 2, showwhtype: 'wg', canpincar: 1, mxlist: [] },
+    ],
+    canpincarsuplist: [
+      { supcomp: '江苏沙钢集团有限公司', ywdlmc: 'liq', whname: '张家港二号库', whbh: 'ZJG02', whtype: 1, showwhtype: '自有库', canpincar: 1 },
+      { supcomp: '南京钢铁股份有限公司', ywdlmc: 'sunj', whname: '南钢板材库', whbh: 'NG01', whtype: 1, showwhtype: '自有库', canpincar: 1 },
+      { supcomp: '杭州钢铁集团有限公司', ywdlmc: 'qianl', whname: '半山库', whbh: 'HZ01', whtype: 1, showwhtype: '自有库', canpincar: 1 },
+    ],
+    showaddchkman: 0,
+    recordextra: 'kept',
+  }
+}

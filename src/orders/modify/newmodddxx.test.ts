@@ -1,0 +1,357 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { FAIL, fail, ok, type Handler, type LoggedRequest } from '../../../test/support/fakeServer'
+import type { Envelope } from '@/frame/http'
+import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
+import { LANDING_PAGES } from '../../../test/support/landing'
+
+const MODIFY = 'yworder.newmodddxx'
+const LOAD = 'PlanMgrV1/getPlanDetails4Edit'
+const RECORD_KEY = 'seller_regrequirements_localorderdata'
+const key = (k: string) => `seller_regrequirements_ywddmgr_${k}`
+const read = (k: string): unknown => JSON.parse(localStorage.getItem(k) ?? 'null')
+
+type Rec = Record<string, unknown>
+
+const line = (id: number, extra: Rec = {}): Rec => ({
+  id, basecpid: 2100 + id, jgtypename: '原卷', mattypename: '螺纹钢', matname: 'HRB400E', brandname: '沙钢', specname: 'Φ18', length: '9',
+  unitbh: '02', unitname: '件', price: '3680', cgprice: '3600', fucha: null, quantity: 10, weight: '24.000', cgbeizhu: '', cunhuobh: `CH${id}`, ...extra,
+})
+
+/** A small sales plan: two blocks of one line each, an address, a consignor and a driver. */
+function salesPlan(mplanxx: Rec = {}, extra: Rec = {}): Rec {
+  return {
+    mplanxx: {
+      id: 3011,
+      cgpartbanner: null,
+      xscusbanner: { xscusname: '江苏鑫成建设工程有限公司', xschannelname: '直销', xsprojname: '', advcapdays: '5' },
+      shaddrbanner: { addrid: 7101, addr: '将军大道88号', contactman: '陈工', contacttel: '13851000001', region: '江苏省/南京市/江宁区' },
+      fhaddrbanner: { addrid: 8101, addr: '锦丰镇沙钢大道1号', contactman: '李强', contacttel: '13951100001', region: '江苏省/苏州市/张家港市' },
+      typartbanner: { typartxxid: 9101, tycomp: '华东钢铁贸易有限公司', tyman: '王建国', tytel: '13900000001' },
+      sjpartbanner: { driverid: 5101, drivername: '张强', drivertel: '13900000011', carnumber: '苏E12345', mancode: '320582198805050011' },
+      trainbanner: { trainno: 'K1' },
+      pstypebh: 1, psmodebh: 2, psmodename: '自有车辆', jsmodebh: '02', delivercomp: null,
+      yfprice: 35, yfisbaochebh: 0, zfprice: 0, zfisbaochebh: 1, xstypetag: '', beizhu: '', isjzorder: 1,
+      ...mplanxx,
+    },
+    plandetails: [
+      { supcomp: '江苏沙钢集团有限公司', ywdlmc: 'liq', whname: '张家港一号库', whbh: 'ZJG01', whtype: 1, showwhtype: '自有库', canpincar: 1, mxlist: [line(1)] },
+      { supcomp: '中天钢铁集团有限公司', ywdlmc: 'zhoum', whname: '常州库', whbh: 'CZ01', whtype: 2, showwhtype: '外协库', canpincar: 1, mxlist: [line(2, { cgprice: '', fucha: '0.3', cgbeizhu: '加急' })] },
+    ],
+    showaddchkman: 1,
+    ntype: 1,
+    ...extra,
+  }
+}
+
+const purchasePlan = (mplanxx: Rec = {}) =>
+  salesPlan({ xscusbanner: null, cgpartbanner: { cgcompname: '华东钢铁贸易有限公司', cgwhbh: 'SZXC01', cgwhname: '苏州相城库' }, ...mplanxx })
+
+const HANDED = { [key('appid')]: 3011, [key('index')]: 0, [key('curmidx')]: 1 }
+
+/** What the screen asks besides the plan: the consignor each load re-derives (none here), and enough stock. */
+const AROUND: Record<string, Handler> = {
+  'SAITyPartMgr/getTyPartXXIDAndAdd': ok({ typartxx: null }),
+  'PlanMgrV1/validateTheOrderWHInvenControl': ok({ showerrwin: 0 }),
+}
+
+function open(ntype: string, storage: Rec, handlers: Record<string, Handler> = {}): Promise<Mounted> {
+  return mountScreen(MODIFY, { ntype }, { user: SALESMAN, storage, handlers: { ...LANDING_PAGES, ...AROUND, ...handlers } })
+}
+
+/** The screen after a picker round trip: this plan's record stored and the close flag 1. */
+const restored = (ntype: string, plan: Rec, handlers: Record<string, Handler> = {}, more: Rec = {}) =>
+  open(ntype, { ...HANDED, [key('closecx')]: 1, [RECORD_KEY]: plan, [key('orderlist')]: [{ id: 3011 }], ...more }, handlers)
+
+async function tap(m: Mounted, selector: string, index = 0): Promise<void> {
+  const el = m.wrapper.findAll(selector)[index]
+  if (!el) throw new Error(`nothing matches ${selector}`)
+  await el.trigger('click')
+  await m.settle()
+}
+
+function dialogOpen(m: Mounted): boolean {
+  const confirm = m.wrapper.find('.approval-dialog__confirm')
+  return confirm.exists() && confirm.isVisible()
+}
+
+/** The form's fields without the daily key and session id, JSON texts parsed. */
+function sent(r: LoggedRequest | undefined): Rec {
+  const out: Rec = {}
+  for (const [k, v] of Object.entries(r?.form ?? {})) {
+    if (k === 'key' || k === 'session_id') continue
+    out[k] = ['peisongxx', 'fhdata', 'mxlist'].includes(k) ? JSON.parse(v) : v
+  }
+  return out
+}
+
+beforeAll(async () => {
+  await import('./newmodddxx.vue')
+  await import('@/orders/masterdata/plan/tylist.vue')
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('the entry checks what the plan list handed over, in order', () => {
+  it.each([
+    ['no plan id', { [key('index')]: 0, [key('curmidx')]: 1 }, '待修改单据编号传递有误'],
+    ['a plan id of 0', { ...HANDED, [key('appid')]: 0 }, '待修改单据编号传递有误'],
+    ['an empty plan id', { ...HANDED, [key('appid')]: '' }, '待修改单据编号传递有误'],
+    ['a plan id that is no number, and no row either', { [key('appid')]: 'x1', [key('curmidx')]: 1 }, '待修改单据编号传递有误'],
+    ['a row of -1', { ...HANDED, [key('index')]: -1 }, '待修改单据索引值传递有误'],
+    ['no row, and no tab either', { [key('appid')]: 3011 }, '待修改单据索引值传递有误'],
+    ['no tab', { [key('appid')]: 3011, [key('index')]: 2 }, '待修改单据所属菜单值传递有误'],
+    ['a tab of 0', { ...HANDED, [key('curmidx')]: 0 }, '待修改单据所属菜单值传递有误'],
+  ])('%s: says so, loads nothing', async (_what, storage, message) => {
+    const m = await open('1', storage)
+    expect(m.messages).toEqual([message])
+    expect(m.server.requests(LOAD)).toHaveLength(0)
+  })
+
+  it('goes to the sales plan list a second after a refusal', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const m = await open('1', {})
+    vi.advanceTimersByTime(999)
+    await m.settle()
+    expect(m.state()).toBe(MODIFY)
+    vi.advanceTimersByTime(1)
+    // The list, without its own hand-over, stops at its own check.
+    await m.reaches('seller_regrequirements.newywddmgr')
+  })
+
+  it.each([
+    ['row 0 and tab 1, no close flag', { ...HANDED }],
+    ['an empty row text and close flag 0', { ...HANDED, [key('index')]: '', [key('closecx')]: 0 }],
+  ])('accepts %s and loads the plan with the name, plan id and mode', async (_what, storage) => {
+    const m = await open('2', storage, { [LOAD]: ok(salesPlan()) })
+    expect(m.messages).toEqual([])
+    expect(m.server.last(LOAD)?.query).toMatchObject({ username: 'zhangsan', appid: '3011', ntype: '2' })
+    expect(read(key('closecx'))).toBe(1)
+    expect(m.wrapper.text()).toContain('江苏沙钢集团有限公司')
+  })
+
+  it('keeps the close flag 0 after a refused load, so the next entry loads again', async () => {
+    const m = await open('1', { ...HANDED, [key('closecx')]: 0 }, { [LOAD]: fail('计划信息有误，请重试!') })
+    expect(m.messages).toEqual(['计划信息有误，请重试!'])
+    expect(read(key('closecx'))).toBe(0)
+    expect(m.wrapper.find('[data-control="finalAction"]').exists()).toBe(false)
+  })
+})
+
+describe('taking back the working record after a picker', () => {
+  it("takes this plan's stored record back and asks the server nothing", async () => {
+    const m = await restored('1', salesPlan({}, { plandetails: [{ supcomp: '杭州钢铁集团有限公司', whname: '半山库', mxlist: [] }] }))
+    expect(m.server.requests(LOAD)).toHaveLength(0)
+    expect(m.wrapper.text()).toContain('杭州钢铁集团有限公司')
+  })
+
+  it.each([
+    ["another plan's record (left from an earlier modification)", salesPlan({ id: 2999 })],
+    ['a record that is no plan', { mplanxx: { id: 3011 }, plandetails: null }],
+    ['no record at all', undefined],
+  ])('loads the plan afresh over %s', async (_what, stored) => {
+    const storage: Rec = { ...HANDED, [key('closecx')]: 1 }
+    if (stored) storage[RECORD_KEY] = stored
+    const m = await open('1', storage, { [LOAD]: ok(salesPlan()) })
+    expect(m.server.last(LOAD)?.query.appid).toBe('3011')
+    expect(m.wrapper.text()).toContain('中天钢铁集团有限公司')
+  })
+
+  it('a picker round trip keeps the loaded plan (advance days as a number) and adds the choice', async () => {
+    const m = await open('1', { ...HANDED }, {
+      [LOAD]: ok(salesPlan()),
+      'SAITyPartMgr/getTyPartXXList': ok({ typartcnt: 1, typartxxlist: [{ id: 41, tycomp: '顺通物流', tyseller: '刘洋', tytel: '13700000003' }] }),
+    })
+    await tap(m, '[data-control="totyist"]')
+    await m.reaches('seller_regrequirements.tylist')
+    const stored = read(RECORD_KEY) as { mplanxx: { xscusbanner: Rec } }
+    expect(stored.mplanxx.xscusbanner.advcapdays).toBe(5)
+    await tap(m, '[data-action="seladdrxx"]')
+    await m.reaches(MODIFY)
+    expect(m.server.requests(LOAD)).toHaveLength(1)
+    expect(m.wrapper.find('[data-control="totyist"]').text()).toContain('顺通物流')
+  })
+
+  it('in business approval the receiving address cannot be changed: its tap stays and stores nothing', async () => {
+    const m = await restored('3', salesPlan())
+    localStorage.removeItem(RECORD_KEY)
+    await tap(m, '[data-control="togoshaddr"]')
+    expect(m.state()).toBe(MODIFY)
+    expect(localStorage.getItem(RECORD_KEY)).toBeNull()
+  })
+})
+
+const CANDIDATES: Record<string, Handler> = {
+  'PlanMgrV1/getCheckManList': ok({ yyfcheckmanlist: [{ hqxuserdlmc: 'lisi', mobphone: '13800000009' }] }),
+  'Public/getTheUserdlmcCheckCompList': ok({ checkcomplist: [{ compname: '华东钢铁贸易有限公司' }] }),
+}
+
+const MAKER_PEISONG = { pstype: 1, trainno: null, psmodebh: 2, driverxxid: 5101, trancompname: '-1', yfprice: 35, yfisbaodao: 0, zfprice: 0, zfisbaodao: 1 }
+const APPROVER_PEISONG = { trancompname: -1, psmodebh: 2, driverxxid: 5101, yfprice: 35, yfisbaodao: 0, zfprice: 0, zfisbaodao: 1 }
+const NESTED = [
+  { supcomp: '江苏沙钢集团有限公司', sellername: 'liq', whname: '张家港一号库', whbh: 'ZJG01', mxlist: [
+    { jgtypename: '原卷', mattypename: '螺纹钢', matname: 'HRB400E', brandname: '沙钢', specname: 'Φ18', length: '9', unitbh: '02', price: '3680', cgprice: '3600', fucha: null, quantity: 10, weight: '24.000', cgbeizhu: '' },
+  ] },
+  { supcomp: '中天钢铁集团有限公司', sellername: 'zhoum', whname: '常州库', whbh: 'CZ01', mxlist: [
+    { jgtypename: '原卷', mattypename: '螺纹钢', matname: 'HRB400E', brandname: '沙钢', specname: 'Φ18', length: '9', unitbh: '02', price: '3680', cgprice: '', fucha: '0.3', quantity: 10, weight: '24.000', cgbeizhu: '加急' },
+  ] },
+]
+const HEAD = { username: 'zhangsan', appid: '3011', projname: '-1', xsqdname: '直销', xstypetag: '-1', cgwhbh: '-1', cgwhname: '-1', advcapdays: '5', recvaddrid: '7101', sendaddrid: '8101', jsmodebh: '02' }
+
+describe('the final action of each mode posts the edited plan', () => {
+  it.each([
+    ['1 resubmission', '1', 'PlanMgrV1/retjModPlanApp4MKMan4YW', { ...HEAD, peisongxx: MAKER_PEISONG, tycompxxid: '9101', fhdata: NESTED, content: '-1', beizhu: '-1', pubstatus: '1' }],
+    ['4 copy', '4', 'PlanMgrV1/copyPlanApp4MKMan4YW', (() => {
+      const { appid: _a, username: _u, ...head } = HEAD
+      return { username: 'zhangsan', relappid: '3011', ...head, peisongxx: MAKER_PEISONG, tycompxxid: '9101', fhdata: NESTED, content: '-1', isjzorder: '1', beizhu: '-1', pubstatus: '1' }
+    })()],
+    ['2 non-business approval', '2', 'PlanMgrV1/allowModPlanApp4UNYW', { ...HEAD, peisongxx: APPROVER_PEISONG, tycompxxid: '9101', mxlist: [
+      { appmxid: 1, cgbeizhu: '', cgprice: '3600', fucha: null },
+      { appmxid: 2, cgbeizhu: '加急', cgprice: -1, fucha: '0.3' },
+    ], content: '-1', beizhu: '-1', pubstatus: '1' }],
+    ['3 business approval', '3', 'PlanMgrV1/allowModPlanApp4Other4YW', { ...HEAD, peisongxx: APPROVER_PEISONG, tycompxxid: '9101', fhdata: [
+      { supcomp: '江苏沙钢集团有限公司', sellername: 'liq', whname: '张家港一号库', whbh: 'ZJG01', orimxid: 1, brandname: '沙钢', price: '3680', cgprice: '3600', fucha: null, quantity: 10, weight: '24.000', cgbeizhu: '' },
+      { supcomp: '中天钢铁集团有限公司', sellername: 'zhoum', whname: '常州库', whbh: 'CZ01', orimxid: 2, brandname: '沙钢', price: '3680', cgprice: '', fucha: '0.3', quantity: 10, weight: '24.000', cgbeizhu: '加急' },
+    ], content: '-1', beizhu: '-1', pubstatus: '1' }],
+    ['9, handled as business approval with the line changes', '9', 'PlanMgrV1/allowModPlanApp4Other4YW', { ...HEAD, peisongxx: APPROVER_PEISONG, tycompxxid: '9101', mxlist: [
+      { appmxid: 1, cgbeizhu: '', cgprice: '3600', fucha: null },
+      { appmxid: 2, cgbeizhu: '加急', cgprice: -1, fucha: '0.3' },
+    ], content: '-1', beizhu: '-1', pubstatus: '1' }],
+  ])('mode %s', async (_mode, ntype, action, fields) => {
+    const m = await restored(ntype, salesPlan(), { [action]: ok('操作成功!') })
+    await tap(m, '[data-control="finalAction"]')
+    await tap(m, '.approval-dialog__confirm')
+    const req = m.server.last(action)
+    expect(Object.keys(sent(req))).toEqual(Object.keys(fields))
+    expect(sent(req)).toEqual(fields)
+    expect(req?.form.session_id).toBe('sess-1001')
+    // The list's cached rows are gone, so it loads again; the screen is left.
+    expect(m.messages).toContain('操作成功!')
+    expect(localStorage.getItem(key('orderlist'))).toBeNull()
+    expect(m.state()).not.toBe(MODIFY)
+  })
+
+  it('a purchase plan sends its inbound warehouse and no advance days; the remarks and carrier as typed', async () => {
+    const plan = purchasePlan({ beizhu: '周一到货', delivercomp: '顺通物流运输有限公司', xstypetag: '现货' })
+    const m = await restored('1', plan, { 'PlanMgrV1/retjModPlanApp4MKMan4YW': ok('重新提交成功!') })
+    await tap(m, '[data-control="finalAction"]')
+    await m.wrapper.find('.approval-dialog__remark textarea').setValue('已改价')
+    await tap(m, '.approval-dialog__private')
+    await tap(m, '.approval-dialog__confirm')
+    expect(sent(m.server.last('PlanMgrV1/retjModPlanApp4MKMan4YW'))).toMatchObject({
+      projname: '-1', xsqdname: '-1', xstypetag: '现货', cgwhbh: 'SZXC01', cgwhname: '苏州相城库', advcapdays: '-1', content: '周一到货', beizhu: '已改价', pubstatus: '2',
+      peisongxx: { ...MAKER_PEISONG, trancompname: '顺通物流运输有限公司' },
+    })
+  })
+
+  it('a train transport sends its train number; the approvers need a driver for every delivery mode but 1', async () => {
+    const m = await restored('1', salesPlan({ pstypebh: 2, psmodebh: 3 }), { 'PlanMgrV1/retjModPlanApp4MKMan4YW': ok('重新提交成功!') })
+    await tap(m, '[data-control="finalAction"]')
+    await tap(m, '.approval-dialog__confirm')
+    expect(sent(m.server.last('PlanMgrV1/retjModPlanApp4MKMan4YW')).peisongxx).toMatchObject({ pstype: 2, trainno: 'K1', psmodebh: 3, driverxxid: '-1' })
+    m.wrapper.unmount()
+    const a = await restored('2', salesPlan({ psmodebh: 3, sjpartbanner: null }))
+    await tap(a, '[data-control="finalAction"]')
+    expect(a.messages).toEqual(['请设置司机信息！'])
+  })
+
+  it('resubmits with an added approver, and asks for one when the switch is on', async () => {
+    const action = 'PlanMgrV1/retjModPlanAppAndAddCheckMan4MKMan4YW'
+    const m = await restored('1', salesPlan(), { ...CANDIDATES, [action]: ok('重新提交成功!') })
+    await tap(m, '[data-control="finalAction"]')
+    await tap(m, '.approval-dialog__add')
+    await tap(m, '.approval-dialog__confirm')
+    expect(m.messages).toEqual(['请选择审批人！'])
+    await tap(m, '.approval-dialog__man')
+    await tap(m, '.approval-side__row')
+    await tap(m, '.approval-dialog__confirm')
+    expect(m.server.last(action)?.form.curdoman).toBe('lisiH+Q+X华东钢铁贸易有限公司')
+    expect(Object.keys(m.server.last(action)?.form ?? {}).slice(-3)).toEqual(['key', 'session_id', 'curdoman'])
+  })
+
+  it('goes through the stock check: a shortfall is shown, and its confirm opens the dialog of the mode', async () => {
+    const m = await restored('2', salesPlan(), {
+      'PlanMgrV1/validateTheOrderWHInvenControl': ok({ showerrwin: 1, whcplist: [{ supcomp: '江苏沙钢集团有限公司', whname: '张家港一号库', cplist: [{ cpname: '螺纹钢', chbh: 'CH1' }] }] }),
+    })
+    await tap(m, '[data-control="finalAction"]')
+    expect(m.server.last('PlanMgrV1/validateTheOrderWHInvenControl')?.query.appid).toBe('3011')
+    expect(dialogOpen(m)).toBe(false)
+    await tap(m, '.wh-inven__confirm')
+    expect(m.wrapper.find('.approval-dialog__title').text()).toBe('审核通过')
+  })
+
+  it('a copy offers no added approver', async () => {
+    const m = await restored('4', salesPlan())
+    await tap(m, '[data-control="finalAction"]')
+    expect(m.wrapper.find('.approval-dialog__title').text()).toBe('复制计划')
+    expect(m.wrapper.find('.approval-dialog__add').exists()).toBe(false)
+  })
+
+  it('a second confirm while the post is out sends nothing', async () => {
+    let answer: (v: Envelope) => void = () => undefined
+    const m = await restored('2', salesPlan(), { 'PlanMgrV1/allowModPlanApp4UNYW': () => new Promise((resolve) => (answer = resolve)) })
+    await tap(m, '[data-control="finalAction"]')
+    await tap(m, '.approval-dialog__confirm')
+    await tap(m, '.approval-dialog__confirm')
+    expect(m.server.requests('PlanMgrV1/allowModPlanApp4UNYW')).toHaveLength(1)
+    answer(ok('审核通过!'))
+    await m.settle()
+    expect(m.messages).toContain('审核通过!')
+  })
+
+  it.each([
+    ['a refusal: its text, the list keeps its rows', fail('当前计划不允许该操作!'), '当前计划不允许该操作!'],
+    ['a network failure', FAIL.network, '温馨提示：'],
+  ])('%s, and the user stays on the plan', async (_what, reply, message) => {
+    const m = await restored('1', salesPlan(), { 'PlanMgrV1/retjModPlanApp4MKMan4YW': reply })
+    await tap(m, '[data-control="finalAction"]')
+    await tap(m, '.approval-dialog__confirm')
+    expect(m.messages.some((t) => t.startsWith(message))).toBe(true)
+    expect(m.state()).toBe(MODIFY)
+    expect(read(key('orderlist'))).toEqual([{ id: 3011 }])
+  })
+})
+
+describe('the checks before the approval dialog', () => {
+  const outsideFirst = (cgprice: unknown) =>
+    salesPlan({}, {
+      plandetails: [
+        { supcomp: '杭州钢铁集团有限公司', ywdlmc: 'qianl', whname: '外购仓库', whbh: 'WG01', showwhtype: 'wg', mxlist: [line(1)] },
+        { supcomp: '江苏沙钢集团有限公司', ywdlmc: 'liq', whname: '张家港一号库', whbh: 'ZJG01', showwhtype: '自有库', mxlist: [line(2, { cgprice })] },
+      ],
+    })
+  it.each([
+    ['1', 'a sales plan without a channel', salesPlan({ xscusbanner: { xscusname: 'A', xschannelname: '' } }), '销售渠道不能为空！'],
+    ['2', 'a sales plan without a customer banner', salesPlan({ xscusbanner: null }), '销售渠道不能为空！'],
+    ['1', 'no supplier block: the stock check asks for products first', salesPlan({}, { plandetails: [] }), '请添加产品'],
+    ['2', 'a receiving address of -1', salesPlan({ shaddrbanner: { addrid: '-1' } }), '收货地址为空或已失效！'],
+    ['1', 'no ship-from address', salesPlan({ fhaddrbanner: null }), '发货地址为空或已失效！'],
+    ['1', 'a train without its number', salesPlan({ pstypebh: 2, trainbanner: { trainno: '' } }), '火车车牌号不能为空！'],
+    ['4', 'no delivery mode name', salesPlan({ psmodename: '' }), '配送方式不能为空！'],
+    ['1', 'delivery mode 2 without a driver', salesPlan({ sjpartbanner: null }), '请设置司机信息！'],
+    ['3', 'a driver of -1', salesPlan({ sjpartbanner: { driverid: -1 } }), '司机信息为空或已失效！'],
+    ['1', 'a consignor below 0', salesPlan({ typartbanner: { typartxxid: -2 } }), '托运方信息为空或已失效！'],
+    ['2', 'no consignor', salesPlan({ typartbanner: null }), '托运方信息为空或已失效！'],
+    ['3', 'an outside first block, a line of the second with price 0', outsideFirst(0), '采购价格不能为空！'],
+    ['3', 'an outside first block, a line without price', outsideFirst(''), '采购价格不能为空！'],
+  ])('mode %s, %s', async (ntype, _what, plan, message) => {
+    const m = await restored(ntype, plan)
+    await tap(m, '[data-control="finalAction"]')
+    expect(m.messages).toEqual([message])
+    expect(dialogOpen(m)).toBe(false)
+  })
+
+  it.each([
+    ['a purchase plan needs no sales channel', '1', purchasePlan()],
+    ['the maker needs no driver for delivery mode 3', '1', salesPlan({ psmodebh: 3, sjpartbanner: null })],
+    ['an approver needs no train number or delivery mode name', '2', salesPlan({ pstypebh: 2, trainbanner: null, psmodename: '' })],
+    ['outside prices are checked only in business approval', '2', outsideFirst(0)],
+    ['no purchase price is needed when the first block is not bought outside', '3', salesPlan({}, { plandetails: [...(salesPlan().plandetails as Rec[])].reverse() })],
+  ])('%s', async (_what, ntype, plan) => {
+    const m = await restored(ntype, plan)
+    await tap(m, '[data-control="finalAction"]')
+    expect(m.messages).toEqual([])
+    expect(dialogOpen(m)).toBe(true)
+  })
+})
