@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ServerContext, loadSeed } from '../context'
 import { Registry, type ApiRequest } from '../registry'
-import * as handlers from './index'
+import { handlerModules } from './index'
 import { register } from './planModifyLines'
 
 const seed = loadSeed()
@@ -31,9 +31,7 @@ beforeEach(() => {
 describe('the supplier blocks and product lines of the fixture server', () => {
   it('registers beside the handlers that answer the same actions first', () => {
     const r = new Registry()
-    // In the order Node gives a module namespace: by export name.
-    const names = Object.keys(handlers).sort() as (keyof typeof handlers)[]
-    for (const name of names) handlers[name].register(r)
+    for (const m of handlerModules) m.register(r)
     expect(r.has('SAISupMgr/getTheSupWHList')).toBe(true)
   })
 
