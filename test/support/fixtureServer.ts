@@ -78,5 +78,12 @@ export function useFixtureServer(uid = '10001') {
       const res = await fetch(`${server().url}${action}`, { method: 'POST', body })
       return envelope(await res.json())
     },
+    /** A multipart form post as the app's own posts go: the fields in the order given, then the key and the session. */
+    async post(action: string, fields: [string, unknown][], sessionId = session): Promise<FixtureReply> {
+      const body = new FormData()
+      for (const [k, v] of [...fields, ['key', dailyKey()], ['session_id', sessionId]]) body.append(String(k), v === null || v === undefined ? '' : String(v))
+      const res = await fetch(`${server().url}${action}`, { method: 'POST', body })
+      return envelope(await res.json())
+    },
   }
 }

@@ -2,12 +2,12 @@
 import { describe, expect, it } from 'vitest'
 import { modeOf, modificationFields } from '@/orders/modify/finalActions'
 import { isPlanRecord, type PlanRecord } from '@/orders/modify/record'
-import { fixtureClient } from '../testClient'
+import { useFixtureServer } from '../../../test/support/fixtureServer'
 
-const client = fixtureClient()
+const client = useFixtureServer()
 
 async function load(appid: number, ntype: number): Promise<PlanRecord> {
-  const reply = await client.call('PlanMgrV1/getPlanDetails4Edit', { username: 'wangjg', appid, ntype })
+  const reply = await client.query('PlanMgrV1/getPlanDetails4Edit', { username: 'wangjg', appid, ntype })
   if (!isPlanRecord(reply.info)) throw new Error(`not a plan: ${JSON.stringify(reply)}`)
   return reply.info
 }
@@ -51,6 +51,6 @@ describe('the plan modification of the fixture server', () => {
   })
 
   it('gives no plan that the list does not offer for modification', async () => {
-    expect(await client.call('PlanMgrV1/getPlanDetails4Edit', { username: 'wangjg', appid: 3001, ntype: 1 })).toEqual({ status: 0, info: '计划信息有误，请重试!' })
+    expect(await client.query('PlanMgrV1/getPlanDetails4Edit', { username: 'wangjg', appid: 3001, ntype: 1 })).toEqual({ status: 0, info: '计划信息有误，请重试!' })
   })
 })

@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { fixtureClient } from '../testClient'
+import { useFixtureServer } from '../../../test/support/fixtureServer'
 
-const client = fixtureClient()
+const client = useFixtureServer()
 
 const line = (chbh: string, supcomp: string, whname: string, planweight: string | number, plannum: string | number = '') => ({
   supcomp, whname, sellername: 'liq', chbh, jgtypename: '', fucha: '', unitname: '件', plannum, planweight,
 })
 const check = (lines: unknown[], fields: Record<string, string | number> = {}) =>
-  client.call('PlanMgrV1/validateTheOrderWHInvenControl', { username: 'wangjg', appid: 3011, mxlist: JSON.stringify(lines), dev: 'App', ...fields })
+  client.query('PlanMgrV1/validateTheOrderWHInvenControl', { username: 'wangjg', appid: 3011, mxlist: JSON.stringify(lines), dev: 'App', ...fields })
 
 describe('the stock check of a modified plan', () => {
   it('passes lines the warehouses cover, and those of items without stock control', async () => {
