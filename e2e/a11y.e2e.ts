@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { signedInAs } from './support'
 
 /**
  * The main screens checked by axe-core at the phone viewport: any serious or critical violation
@@ -37,14 +38,8 @@ async function unreachableClickables(app: Page): Promise<string[]> {
 
 for (const screen of screens) {
   test(`${screen.name} has no serious or critical accessibility violation`, async ({ app, server }) => {
-    await app.goto('/')
-    if (screen.signedIn) {
-      const ctx = server.state.context
-      const user = ctx.users().find((u) => u.username === 'wangjg')
-      if (!user) throw new Error('demo salesman missing from the fixture data')
-      const record = ctx.userRecord(user, ctx.openSession(user.uid))
-      await app.evaluate((r) => localStorage.setItem('userInfo', JSON.stringify(r)), record)
-    }
+    if (screen.signedIn) await signedInAs(app, server, 'wangjg')
+    else await app.goto('/')
     await app.goto(`/${screen.hash}`)
     await expect(screen.ready(app)).toBeVisible()
     // Measure once the first requests are answered, the page has slid into place and no loading overlay is up.

@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures'
+import { signedInAs } from './support'
 
 test('the floating account button is dragged inside the window and opens account switching on a tap', async ({ app }) => {
   await app.goto('/')
@@ -29,11 +30,7 @@ test.describe('where the account button first stands', () => {
   test.use({ viewport: { width: 320, height: 640 } })
 
   test('on a small screen it covers none of the member centre\'s controls, and stays where dropped after a restart', async ({ app, server }) => {
-    const ctx = server.state.context
-    const user = ctx.users().find((u) => u.username === 'wangjg')
-    if (!user) throw new Error('demo salesman missing from the fixture data')
-    await app.goto('/')
-    await app.evaluate((r) => localStorage.setItem('userInfo', JSON.stringify(r)), ctx.userRecord(user, ctx.openSession(user.uid)))
+    await signedInAs(app, server, 'wangjg')
     await app.goto('/#/nav/member')
     await expect(app.locator('.hct-menu-item').first()).toBeVisible()
     const button = app.locator('#returnChangeUser')

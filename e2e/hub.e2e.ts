@@ -1,15 +1,8 @@
 import { test, expect } from './fixtures'
-import { fingerDrag } from './support'
+import { fingerDrag, signedInAs } from './support'
 
 /** Signs the demo salesman in on the fixture server and stores the login record in the page. */
-test.beforeEach(async ({ app, server }) => {
-  const ctx = server.state.context
-  const salesman = ctx.users().find((u) => u.username === 'wangjg')
-  if (!salesman) throw new Error('demo salesman missing from the fixture data')
-  const record = ctx.userRecord(salesman, ctx.openSession(salesman.uid))
-  await app.goto('/')
-  await app.evaluate((r) => localStorage.setItem('userInfo', JSON.stringify(r)), record)
-})
+test.beforeEach(({ app, server }) => signedInAs(app, server, 'wangjg'))
 
 test('the member centre shows the salesman menu and opens its screens', async ({ app }) => {
   await app.goto('/#/nav/member')

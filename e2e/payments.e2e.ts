@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { PNG, side, signIn } from './capitalSupport'
+import { PNG, side } from './capitalSupport'
+import { signedInAs } from './support'
 
 /** Picks a day in the open date picker: the year column one year back (start) or today (end). */
 async function pickDate(app: Page, yearsBack: number): Promise<void> {
@@ -12,7 +13,7 @@ async function pickDate(app: Page, yearsBack: number): Promise<void> {
 }
 
 test('the salesman files a goods payment that a reviewer completes and approves with a further approver', async ({ app, server }) => {
-  await signIn(app, server, 'wangjg')
+  await signedInAs(app, server, 'wangjg')
   await app.goto('/#/capmgr/fkindex')
   await expect(app.locator('.fk-card').first()).toBeVisible()
   await expect(app.locator('.fkindex__tab').first()).toHaveText('待审核(7)')
@@ -75,7 +76,7 @@ test('the salesman files a goods payment that a reviewer completes and approves 
   expect(server.state.context.data.accountsBills).toEqual(expect.arrayContaining([expect.objectContaining({ family: 'PaymentMgrV2', djid: id, kind: 'imgs', title: '入库单' })]))
 
   // The reviewer: payer account (cashier), then agree with a further approver.
-  await signIn(app, server, 'sunwei')
+  await signedInAs(app, server, 'sunwei')
   await app.goto('/#/capmgr/fkindex')
   const card = app.locator(`#payment-orderxx-${id}`)
   await expect(card).toBeVisible()

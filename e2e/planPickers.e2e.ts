@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { signedInAs } from './support'
 
 const KEY = 'seller_regrequirements_localorderdata'
 const MODIFY = /#\/yworder\/newmodddxx\/1$/
@@ -38,17 +39,9 @@ async function storedPlan(app: Page): Promise<typeof PLAN> {
 
 /** The demo salesman signed in, the plan stored and the modification screen shown, as it leaves them before a picker. */
 test.beforeEach(async ({ app, server }) => {
-  const ctx = server.state.context
-  const salesman = ctx.users().find((u) => u.username === 'wangjg')
-  if (!salesman) throw new Error('demo salesman missing from the fixture data')
-  const record = ctx.userRecord(salesman, ctx.openSession(salesman.uid))
-  await app.goto('/')
-  await app.evaluate(({ r, k, p }) => {
-    localStorage.setItem('userInfo', JSON.stringify(r))
-    localStorage.setItem(k, JSON.stringify(p))
-    // The plan list's hand-over of the plan, after its load: the screen takes the stored record back.
-    for (const [name, v] of Object.entries({ appid: 3011, index: 0, curmidx: 1, closecx: 1 })) localStorage.setItem(`seller_regrequirements_ywddmgr_${name}`, JSON.stringify(v))
-  }, { r: record, k: KEY, p: PLAN })
+  // The plan list's hand-over of the plan, after its load: the screen takes the stored record back.
+  const handOver = Object.entries({ appid: 3011, index: 0, curmidx: 1, closecx: 1 }).map(([name, v]) => [`seller_regrequirements_ywddmgr_${name}`, JSON.stringify(v)])
+  await signedInAs(app, server, 'wangjg', { [KEY]: JSON.stringify(PLAN), ...Object.fromEntries(handOver) })
   await app.goto('/#/yworder/newmodddxx/1')
 })
 

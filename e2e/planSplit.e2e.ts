@@ -1,16 +1,9 @@
 import { test, expect } from './fixtures'
+import { signedInAs } from './support'
 
 /** The demo salesman signed in, with the order 501 handed over as the order modification leaves it. */
 test.beforeEach(async ({ app, server }) => {
-  const ctx = server.state.context
-  const salesman = ctx.users().find((u) => u.username === 'wangjg')
-  if (!salesman) throw new Error('demo salesman missing from the fixture data')
-  const record = ctx.userRecord(salesman, ctx.openSession(salesman.uid))
-  await app.goto('/')
-  await app.evaluate((r) => {
-    localStorage.setItem('userInfo', JSON.stringify(r))
-    localStorage.setItem('SplitDDXX_appid', '501')
-  }, record)
+  await signedInAs(app, server, 'wangjg', { SplitDDXX_appid: '501' })
   await app.goto('/#/yworder/splitddxx')
 })
 

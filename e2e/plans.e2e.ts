@@ -1,18 +1,12 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { signedInAs } from './support'
 
 // A small PNG for the photo road.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR42mP4z8DAwMDAxMAAAAwOAQH3yXn3AAAAAElFTkSuQmCC', 'base64')
 
 /** Signs the demo manager in on the fixture server and stores the login record in the page. */
-test.beforeEach(async ({ app, server }) => {
-  const ctx = server.state.context
-  const manager = ctx.users().find((u) => u.username === 'wangjg')
-  if (!manager) throw new Error('demo manager missing from the fixture data')
-  const record = ctx.userRecord(manager, ctx.openSession(manager.uid))
-  await app.goto('/')
-  await app.evaluate((r) => localStorage.setItem('userInfo', JSON.stringify(r)), record)
-})
+test.beforeEach(({ app, server }) => signedInAs(app, server, 'wangjg'))
 
 const row = (app: Page, id: number) => app.locator(`.plan-row[data-plan="${id}"]`)
 

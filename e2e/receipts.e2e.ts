@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { PNG, side, signIn } from './capitalSupport'
+import { PNG, side } from './capitalSupport'
+import { signedInAs } from './support'
 
 /** With E2E_SHOTS set to a folder, the road leaves phone-sized pictures of its screens there. */
 const SHOTS = process.env.E2E_SHOTS
@@ -14,7 +15,7 @@ async function shot(app: Page, name: string): Promise<void> {
 
 test('a refund with a photo is filed, then the reviewer completes it as cashier and agrees; an older row goes on through its popup', async ({ app, server }) => {
   await app.setViewportSize({ width: 375, height: 740 })
-  await signIn(app, server, 'wangjg')
+  await signedInAs(app, server, 'wangjg')
   await app.goto('/#/capmgr/skindex')
   await expect(app.locator('.sk-card').first()).toBeVisible()
   await expect(app.locator('.skindex__tab').first()).toHaveText('待审核(4)')
@@ -68,7 +69,7 @@ test('a refund with a photo is filed, then the reviewer completes it as cashier 
   expect(server.state.context.data.accountsBills).toEqual(expect.arrayContaining([expect.objectContaining({ family: 'ReceiptMgrV2', djid: id, kind: 'imgs', title: '退货凭证' })]))
 
   // The reviewer, who is also the cashier: no agree before the paying account is set.
-  await signIn(app, server, 'sunwei')
+  await signedInAs(app, server, 'sunwei')
   await app.goto('/#/capmgr/skindex')
   const card = app.locator(`#receipt-orderxx-${id}`)
   await expect(card).toBeVisible()

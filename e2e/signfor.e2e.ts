@@ -1,26 +1,14 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import type { startServer } from '../dev/server/server'
-
-type Server = Awaited<ReturnType<typeof startServer>>
+import { signedInAs } from './support'
 
 // A small PNG for the signed bill's photo.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR42mP4z8DAwMDAxMAAAAwOAQH3yXn3AAAAAElFTkSuQmCC', 'base64')
 
-/** Signs a demo account in on the fixture server and stores its login record in the page. */
-async function signIn(app: Page, server: Server, username: string): Promise<void> {
-  const ctx = server.state.context
-  const user = ctx.users().find((u) => u.username === username)
-  if (!user) throw new Error(`demo account ${username} missing from the fixture data`)
-  const record = ctx.userRecord(user, ctx.openSession(user.uid))
-  await app.goto('/')
-  await app.evaluate((r) => localStorage.setItem('userInfo', JSON.stringify(r)), record)
-}
-
 const row = (app: Page, id: number) => app.locator(`.sign-row[data-sign="${id}"]`)
 
 test('the salesman signs a document with a photo, views its bill files and comes back to the same row', async ({ app, server }) => {
-  await signIn(app, server, 'wangjg')
+  await signedInAs(app, server, 'wangjg')
   await app.goto('/#/nav/member')
   await app.locator('[data-block="menu"]').getByText('签收管理', { exact: true }).click()
   await expect(app).toHaveURL(/#\/signorders\/index4yw$/)
@@ -67,7 +55,7 @@ test('the salesman signs a document with a photo, views its bill files and comes
 })
 
 test('the department manager agrees a document and names a further approver', async ({ app, server }) => {
-  await signIn(app, server, 'sunwei')
+  await signedInAs(app, server, 'sunwei')
   await app.goto('/#/signorders/index4dept')
   await app.locator('.sign-group[data-seller="wangjg"] .sign-group__head').click()
   await expect(app.locator('.sign-stats__entry[data-midx="2"] b')).toHaveText('2')
@@ -89,7 +77,7 @@ test('the department manager agrees a document and names a further approver', as
 })
 
 test('the customer confirms receipt of a document', async ({ app, server }) => {
-  await signIn(app, server, 'limin')
+  await signedInAs(app, server, 'limin')
   await app.goto('/#/signorders/index4cus')
   await app.locator('.sign-group[data-group="华东钢铁贸易有限公司"] .sign-group__head').click()
   await app.locator('.sign-stats__entry[data-midx="1"]').click()

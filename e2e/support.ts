@@ -61,30 +61,29 @@ export async function fingerDrag(page: Page, from: Locator, to: Locator, arrived
  * the customer picker stores it; the page is left on the start screen.
  */
 export async function salesmanWithCustomer(page: Page, server: RunningServer): Promise<void> {
-  const ctx = server.state.context
-  const salesman = ctx.users().find((u) => u.username === 'wangjg')
-  if (!salesman) throw new Error('demo salesman missing from the fixture data')
-  const record = ctx.userRecord(salesman, ctx.openSession(salesman.uid))
-  const orders = ctx.data.orders
+  const orders = server.state.context.data.orders
   const customers = typeof orders === 'object' && orders !== null && 'customers' in orders ? orders.customers : null
   const customer = typeof customers === 'object' && customers !== null && 'wangjg' in customers && Array.isArray(customers.wangjg) ? customers.wangjg[0] : null
   if (!customer) throw new Error('demo customer missing from the fixture data')
-  await page.goto('/')
-  await page.evaluate(
-    ({ r, c }) => {
-      localStorage.setItem('userInfo', JSON.stringify(r))
-      localStorage.setItem('YWOrder_ywcusnamexx', JSON.stringify(c))
-    },
-    { r: record, c: customer },
-  )
+  await signedInAs(page, server, 'wangjg', { YWOrder_ywcusnamexx: JSON.stringify(customer) })
 }
 
-/** A demo account signed in on the fixture server, its login record stored in the page; the page is left on the start screen. */
-export async function signedInAs(page: Page, server: RunningServer, username: string): Promise<void> {
+/**
+ * A demo account signed in on the fixture server, its login record stored in the page together with
+ * any further local-storage entries in `stored` (each value as the page keeps it: JSON or plain
+ * text); the page is left on the start screen.
+ */
+export async function signedInAs(page: Page, server: RunningServer, username: string, stored: Record<string, string> = {}): Promise<void> {
   const ctx = server.state.context
   const user = ctx.users().find((u) => u.username === username)
   if (!user) throw new Error(`demo account ${username} missing from the fixture data`)
   const record = ctx.userRecord(user, ctx.openSession(user.uid))
   await page.goto('/')
-  await page.evaluate((r) => localStorage.setItem('userInfo', JSON.stringify(r)), record)
+  await page.evaluate(
+    ({ r, more }) => {
+      localStorage.setItem('userInfo', JSON.stringify(r))
+      for (const [key, value] of Object.entries(more)) localStorage.setItem(key, value)
+    },
+    { r: record, more: stored },
+  )
 }

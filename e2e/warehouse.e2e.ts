@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { signedInAs } from './support'
 
 /** Signs the demo salesman, who holds the warehouse menu, in on the fixture server. */
-test.beforeEach(async ({ app, server }) => {
-  const ctx = server.state.context
-  const user = ctx.users().find((u) => u.username === 'wangjg')
-  if (!user) throw new Error('demo user missing from the fixture data')
-  const record = ctx.userRecord(user, ctx.openSession(user.uid))
-  await app.goto('/')
-  await app.evaluate((r) => localStorage.setItem('userInfo', JSON.stringify(r)), record)
-})
+test.beforeEach(({ app, server }) => signedInAs(app, server, 'wangjg'))
 
 const row = (app: Page, id: number) => app.locator(`.wh-row[data-row="${id}"]`)
 const op = (app: Page, id: number, name: string) => row(app, id).locator(`[data-op="${name}"]`).click()
