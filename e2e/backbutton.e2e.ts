@@ -1,9 +1,30 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 
-/** Presses the hardware back button the way the browser platform hears it. */
+/**
+ * Presses the hardware back button the way the browser platform hears it. While the loading
+ * overlay is up a press does nothing (by design), so the press waits for the overlay to go and is
+ * sent in the same turn as that check: a screen's first request cannot swallow it.
+ */
 async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => window.dispatchEvent(new CustomEvent('hct:backbutton')))
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const overlayUp = () =>
+          Array.from(document.querySelectorAll<HTMLElement>('.van-toast--loading')).some((el) => el.isConnected && el.style.display !== 'none' && !/-leave-(?:active|to)\b/.test(el.className))
+        const press = () => {
+          if (overlayUp()) return false
+          window.dispatchEvent(new CustomEvent('hct:backbutton'))
+          resolve()
+          return true
+        }
+        if (press()) return
+        const watch = new MutationObserver(() => {
+          if (press()) watch.disconnect()
+        })
+        watch.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'style'] })
+      }),
+  )
 }
 
 /** Counts the app's requests to exit in a page attribute. */
