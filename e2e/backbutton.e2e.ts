@@ -27,6 +27,14 @@ async function pressBack(page: Page): Promise<void> {
   )
 }
 
+/**
+ * Waits for the run block, which takes the back button once the first screen is drawn (its code
+ * comes after the screen's): it writes the header offset as it starts.
+ */
+async function runBlockUp(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('HEADER_BAR_TOP_CSS') !== null), { timeout: 15_000 }).toBe(true)
+}
+
 /** Counts the app's requests to exit in a page attribute. */
 async function countExits(page: Page): Promise<() => Promise<number>> {
   await page.evaluate(() => {
@@ -41,6 +49,7 @@ async function countExits(page: Page): Promise<() => Promise<number>> {
 test('on the home page one back press asks for a second, and the second exits', async ({ app }) => {
   await app.goto('/')
   await expect(app).toHaveURL(/#\/nav\/index$/)
+  await runBlockUp(app)
   const exits = await countExits(app)
   await pressBack(app)
   await expect(app.getByText('再按一次退出系统')).toBeVisible()
@@ -52,6 +61,7 @@ test('on the home page one back press asks for a second, and the second exits', 
 test('a back press on another screen goes back one screen', async ({ app }) => {
   await app.goto('/')
   await expect(app).toHaveURL(/#\/nav\/index$/)
+  await runBlockUp(app)
   const exits = await countExits(app)
   await app.locator('[data-tab="search"]').click()
   await expect(app).toHaveURL(/#\/nav\/search\/?$/)
