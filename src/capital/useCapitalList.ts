@@ -196,6 +196,12 @@ export function latestLookup() {
 /** The signed-in account's name, "" when no one is signed in. */
 export const capitalUser = () => text(root.users.username)
 
+/** A row flag of the capital lists: "1" (as text or number) is on. */
+export const on = (v: unknown) => text(v) === '1'
+
+export const MSG_NO_PAYER_BANK = '请先选择付款银行!'
+export const MSG_NO_NODE_CHOSEN = '请先选择您需要指定的环节！'
+
 export interface CapitalScreenOptions<Row, Para, Cfg> {
   /** Key prefix of the cache (`payment`) and its key suffixes. */
   prefix: string

@@ -37,7 +37,7 @@ import {
 } from './api'
 import { CAPITAL_ELEMID, CAPMGR_CHK_STATUS, paymentRowElemId } from './keys'
 import { PAYMENT_CACHE, PAYMENT_CACHE_PREFIX } from './exports'
-import { capitalUser, contains, latestLookup, openMiniPage, TABS, useCapitalScreen } from './useCapitalList'
+import { capitalUser, contains, latestLookup, MSG_NO_NODE_CHOSEN, MSG_NO_PAYER_BANK, on, openMiniPage, TABS, useCapitalScreen } from './useCapitalList'
 import { derive, has, rowPayment } from './rows'
 import { useBankAccounts } from './useBankAccounts'
 import { useAttachments } from './useAttachments'
@@ -45,16 +45,12 @@ import { olderPaymentRequests, useOlderApproval } from './useOlderApproval'
 import { usePurchaseDocs } from './usePurchaseDocs'
 import { useRowSettlement } from './useRowSettlement'
 
-export { TABS }
-export const MSG_NO_PAYER_BANK = '请先选择付款银行!'
+export { MSG_NO_NODE_CHOSEN, MSG_NO_PAYER_BANK, TABS }
 export { MSG_NO_MODE } from './useRowSettlement'
 export const MSG_NO_CONTRACT = '暂无合同信息'
-export const MSG_NO_NODE_CHOSEN = '请先选择您需要指定的环节！'
 export const MINI_PAGE = 'pages/payment/index?fkappid='
 
 export type Panel = 'none' | 'djtype' | 'mode' | 'subject' | 'staff' | 'contract'
-
-const on = (v: unknown) => text(v) === '1'
 
 export function useFkindex() {
   const frame = useFrame()

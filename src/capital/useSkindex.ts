@@ -39,7 +39,7 @@ import {
 import { selectCusProj, syncCusProj, type CusProject } from './projects'
 import { CAPITAL_ELEMID, receiptRowElemId } from './keys'
 import { RECEIPT_CACHE, RECEIPT_CACHE_PREFIX } from './exports'
-import { capitalUser, contains, latestLookup, openMiniPage, TABS, useCapitalScreen } from './useCapitalList'
+import { capitalUser, contains, latestLookup, MSG_NO_NODE_CHOSEN, MSG_NO_PAYER_BANK, on, openMiniPage, TABS, useCapitalScreen } from './useCapitalList'
 import { has } from './rows'
 import { deriveReceipt, rowReceipt } from './receiptRows'
 import { RECEIPT_BANK_TEXTS, useBankAccounts } from './useBankAccounts'
@@ -47,17 +47,13 @@ import { useAttachments } from './useAttachments'
 import { useOlderApproval } from './useOlderApproval'
 import { useRowSettlement } from './useRowSettlement'
 
-export { TABS }
-export const MSG_NO_PAYER_BANK = '请先选择付款银行!'
+export { MSG_NO_NODE_CHOSEN, MSG_NO_PAYER_BANK, TABS }
 export const MSG_NO_RECEIVER_BANK = '请选择收款银行'
 export { MSG_NO_MODE } from './useRowSettlement'
 export const MSG_NO_DATA = '暂无数据!'
-export const MSG_NO_NODE_CHOSEN = '请先选择您需要指定的环节！'
 export const MINI_PAGE = 'pages/receive/index?recid='
 
 export type Panel = 'none' | 'djtype' | 'mode' | 'subject' | 'project'
-
-const on = (v: unknown) => text(v) === '1'
 
 export function useSkindex() {
   const frame = useFrame()
