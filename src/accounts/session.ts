@@ -2,8 +2,8 @@
  * What logout (and every road that ends an account's session) leaves of the signed-in user record
  * on the device. Other areas reach it through exports.ts; the login side is in signIn.ts.
  */
-import { $jQTStorage, $jUser } from '@/frame/storage'
-import { CAPITAL_CACHE_KEYS } from '@/capital/exports'
+import { $jUser } from '@/frame/storage'
+import { clearListCaches } from '@/frame/listCaches'
 import { $jNotice } from '@/frame/notice'
 import { clearRequestCache } from '@/frame/http'
 import { root } from '@/frame/root'
@@ -12,14 +12,14 @@ import { root } from '@/frame/root'
  * What logout does to the device: the stored record loses `uid`, `username` and `type` and keeps
  * everything else (its `session_id` above all, so the next login joins the same server session);
  * the push alias is cleared, so a signed-out device no longer gets the account's messages; the
- * capital list caches are deleted; replies kept in memory are forgotten. The alert switches and the saved carts stay.
+ * list caches are deleted; replies kept in memory are forgotten. The alert switches and the saved carts stay.
  */
 export function clearSignedInRecord(): void {
   const { uid: _uid, username: _username, type: _type, ...rest } = $jUser.getData()
   $jUser.setData(rest)
   $jNotice.setAlias('')
   // The list caches of the account go with it.
-  for (const key of CAPITAL_CACHE_KEYS) $jQTStorage.delData(key)
+  clearListCaches()
   clearRequestCache()
   root.users = rest
 }

@@ -4,9 +4,10 @@ import { $jNotice } from '@/frame/notice'
 import { clearRequestCache } from '@/frame/http'
 import type { HandoverKey } from '@/frame/keys'
 import { isScalar } from '@/frame/shape'
+import { isSignedInRecord } from '@/frame/session'
 import { SHOCK_IS_ON, SOUND_IS_ON, type AlertSwitch } from './keys'
 import { CART_KEYS } from './cartKeys'
-import { CAPITAL_CACHE_KEYS } from '@/capital/exports'
+import { clearListCaches } from '@/frame/listCaches'
 
 /** Deletes the eighteen order-entry and need-cart keys, in their order; a missing key is skipped. */
 export function deleteCartKeys(): void {
@@ -26,11 +27,11 @@ export function storeSwitch(key: HandoverKey<AlertSwitch>, value: unknown): void
  */
 export function takeSignedInRecord(record: UserInfo): void {
   $jUser.setData(record)
-  if (record.uid !== undefined && record.uid !== null) $jNotice.setAlias(String(record.uid))
+  if (isSignedInRecord(record)) $jNotice.setAlias(String(record.uid))
   storeSwitch(SOUND_IS_ON, record.soundison)
   storeSwitch(SHOCK_IS_ON, record.shockison)
   deleteCartKeys()
   // List caches belong to the account that saved them.
-  for (const key of CAPITAL_CACHE_KEYS) $jQTStorage.delData(key)
+  clearListCaches()
   clearRequestCache()
 }

@@ -5,6 +5,8 @@ import { click, mountCapital, pageOf } from './testSupport'
 import { takeSignedInRecord } from '@/accounts/signIn'
 import { clearSignedInRecord } from '@/accounts/session'
 import { PAYMENT_CACHE_KEYS } from './exports'
+import { cacheOwner } from '@/frame/helpers/useListKeeper'
+import { registerListCache } from '@/frame/listCaches'
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -39,7 +41,7 @@ describe('the payment list cache', () => {
     payment_getPaymentListPara: { midx: 2, busbillbh: '-1', djtypebh: '-1', fkbh: 'FK7', fkjine: '-1', stmkdt: '-1', enmkdt: '-1', fkdeptname: '-1', ywseller: '-1', fkcomp: '-1', skcomp: '-1', fkstdt: '-1', fkendt: '-1', skstdt: '-1', skendt: '-1', jsmodebh: '-1', jskmbh: '-1', skbankname: '-1', skbankaccount: '-1', erpbh: '-1' },
     payment_fkordercount: 1,
     payment_unqrcnt: 1,
-    payment_owner: owner,
+    payment_owner: cacheOwner(owner),
   })
 
   it('comes back for the user who saved it, without a page request, and is consumed', async () => {
@@ -72,7 +74,9 @@ describe('the payment list cache', () => {
     expect(localStorage.getItem('capitalorder_elemid')).toBe('"payment-orderxx-2"')
     clearSignedInRecord()
     for (const k of PAYMENT_CACHE_KEYS) expect(localStorage.getItem(k)).toBeNull()
+    // A cache another account left behind (written by its keeper, so registered).
     localStorage.setItem('payment_fkorderlist', JSON.stringify([row(3)]))
+    registerListCache(['payment_fkorderlist'])
     takeSignedInRecord(SALESMAN)
     expect(localStorage.getItem('payment_fkorderlist')).toBeNull()
   })

@@ -18,6 +18,7 @@ import { MSG_NOT_SIGNED_IN, onReply, type ReplyOptions } from '@/frame/reply'
 import { formatDate } from '@/frame/format'
 import type { ListReply } from './api'
 import { autoScrollThePos } from '@/frame/helpers/useListKeeper'
+import { registerListCache } from '@/frame/listCaches'
 import { keep, usePagedList, type KeptValue, type PagedList } from '@/frame/helpers/usePagedList'
 
 export interface CapitalListOptions<Row, Para, Info> {
@@ -86,7 +87,6 @@ export function useCapitalList<Row extends { id: string | number }, Para, Info>(
   const total = ref(0)
   const counters = reactive<Record<string, number>>(Object.fromEntries(opts.counters.map((c) => [c, 0])))
   let lastLimit = 0
-  const ownerKey = `${opts.prefix}_owner`
 
   const extra: Record<string, KeptValue> = {
     [opts.names.para]: keep(para, opts.isPara),
@@ -113,18 +113,13 @@ export function useCapitalList<Row extends { id: string | number }, Para, Info>(
     },
   })
 
-  const allKeys = () => [opts.names.rows, opts.names.para, opts.names.count, ...opts.counters, 'pgno', 'show_loadMore', 'owner'].map((s) => `${opts.prefix}_${s}`)
-
   return {
     list,
     para,
     total,
     counters,
     restore() {
-      const owner = $jQTStorage.getData(ownerKey)
-      // A cache saved by another account (or by nobody known) is dropped before anything reads it.
-      if (owner !== opts.username()) for (const k of allKeys()) $jQTStorage.delData(k)
-      $jQTStorage.delData(ownerKey)
+      // The keeper drops, unread, a cache saved by another account.
       const restored = list.synclocaldata(2)
       if (restored) lastLimit = list.page.value * size
       autoScrollThePos(opts.anchorKey)
@@ -142,7 +137,7 @@ export function useCapitalList<Row extends { id: string | number }, Para, Info>(
     },
     saveFor(elemId) {
       list.synclocaldata(1)
-      $jQTStorage.setData(ownerKey, opts.username())
+      registerListCache([opts.anchorKey])
       $jQTStorage.setData(opts.anchorKey, elemId)
     },
   }

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { publicEncrypt, constants, createPublicKey } from 'node:crypto'
-import { $jJsonp, actionPath, authFields, PathValueError, postForm } from './http'
+import { $jJsonp, actionPath, authFields, PathValueError, postForm, Request } from './http'
 import { isRecord } from './shape'
 import { TransportError } from './transport'
 import { go } from './nav'
@@ -162,14 +162,23 @@ describe('reply convention', () => {
     expect(good.seen).toEqual([])
   })
 
-  it('a failed form post shows the form text', async () => {
-    installFakeServer({ 'A/post': FAIL.badJson })
+  it.each([
+    ['a network failure', new TransportError('network error'), MSG_NETWORK],
+    ['a time-out', new TransportError('timeout'), MSG_NETWORK],
+    ['an error page', new TransportError('HTTP 500', 'Internal Server Error'), MSG_NETWORK],
+    ['a body that is not JSON', new TransportError('bad reply', '<html>'), MSG_NETWORK],
+    ['a cut-off body', new TransportError('bad reply', '{"status":1,"in'), MSG_NETWORK],
+    ['a doubled body', new TransportError('bad reply', '{"status":0,"info":"a"}{"status":0,"info":"a"}'), MSG_NETWORK],
+    ['an error status whose body is an envelope', new TransportError('HTTP 500', '{"status":0,"info":"库存不足"}'), '温馨提示：库存不足'],
+    ['an envelope the store answered', new TransportError('bad reply', { status: 0, info: '文件过大' }), '温馨提示：文件过大'],
+  ])('a failed form post with %s shows %s', async (_what, reason, shown) => {
     const seen: string[] = []
-    onMessage((m) => seen.push(m))
-    const req = postForm('A/post', [])
+    const stop = onMessage((m) => seen.push(m))
+    const req = new Request(Promise.reject(reason))
     onReply(req, { ok: () => undefined, kind: 'form' })
     await req.then(undefined, () => undefined)
-    expect(seen).toEqual(['温馨提示：<html>'])
+    stop()
+    expect(seen).toEqual([shown])
   })
 
   it('counts status "1" as text as success', async () => {

@@ -33,10 +33,20 @@ export class ShapeError extends Error {
 }
 
 /**
- * A pending request whose successful reply carries `info` of type `T`: the api function binds the
- * guard with `expect`, so a successful reply of another shape fails like a broken one.
+ * A pending request whose successful reply carries `info` of type `T`. The api function binds the
+ * guard with `expect`, so a successful reply of another shape fails like a broken one. `T` is
+ * invariant and the guard is kept on the request: a request bound to a guard of another shape is
+ * not a `Request<T>` and does not compile where one is expected.
  */
-export class Request<T = unknown> extends Pending<Envelope> {
+export class Request<in out T = unknown> extends Pending<Envelope> {
+  constructor(
+    work: Promise<Envelope>,
+    /** The guard bound to the reply's `info`; null before `expect`. */
+    readonly guard: Guard<T> | null = null,
+  ) {
+    super(work)
+  }
+
   /** Binds the shape of a successful reply's `info`. */
   expect<U>(guard: Guard<U>): Request<U> {
     return new Request<U>(
@@ -44,12 +54,16 @@ export class Request<T = unknown> extends Pending<Envelope> {
         if (isOk(env) && !guard(env.info)) throw new ShapeError(env)
         return env
       }),
+      guard,
     )
   }
-
-  /** Only for the type: the `info` a successful reply carries. */
-  declare readonly __info?: T
 }
+
+/**
+ * Any request, whatever the shape bound to it: for code that reads a reply's `info` as unknown
+ * (a kit's step whose reply only shows a text). `onReply` takes it with `ok(info: unknown)`.
+ */
+export type AnyRequest = Pending<Envelope>
 
 type PathValue = string | number | boolean | null | undefined
 

@@ -3,10 +3,11 @@
  * login, any other failure shows the server's text, a transport failure the network message.
  * Every variant a screen needs is an option here; screens never read a reply's envelope.
  */
+import { getCurrentScope, onScopeDispose } from 'vue'
 import { $jDialog, $jLoading } from './messages'
 import { go, screenAddress, asReplyOf } from './nav'
 import { TransportError } from './transport'
-import { isOk, ShapeError, type Envelope, type Request } from './http'
+import { isEnvelope, isOk, ShapeError, type AnyRequest, type Envelope, type Request } from './http'
 
 export { isOk }
 
@@ -44,6 +45,12 @@ export interface ReplyOptions<T> {
   loginDelay?: number
   /** True when a newer request of the same kind was sent: this reply is dropped unseen. */
   stale?(): boolean
+  /**
+   * True once the screen that sent the request is gone: nothing runs, not even `settled` (the
+   * loading overlay still closes). A request sent while an effect scope is active (a screen's
+   * setup) is dropped when that scope ends without this; `useLatest` passes it for later sends.
+   */
+  gone?(): boolean
   /** Close the loading overlay on every outcome (default true). */
   closesLoading?: boolean
 }
@@ -54,14 +61,28 @@ export function shownText(v: unknown): string {
   return t === '' ? MSG_NETWORK : t
 }
 
+/** An envelope's `info` when it is a text to show. */
+function infoText(v: unknown): string {
+  if (!isEnvelope(v)) return ''
+  return typeof v.info === 'string' || typeof v.info === 'number' ? String(v.info) : ''
+}
+
+/**
+ * What a failed form post has to say: the server's text where the failed answer is an envelope
+ * (parsed, or a body that parses as one). A transport's own words ("network error", "timeout"),
+ * an error page or a cut-off body are not the server's text: they give none, and the network
+ * message shows instead.
+ */
 function failureText(reason: unknown): string {
   if (reason instanceof ShapeError) return '数据格式错误'
-  if (reason instanceof TransportError && reason.answer !== undefined) {
-    const a = reason.answer
-    if (typeof a === 'object' && a !== null && 'info' in a) return typeof a.info === 'string' || typeof a.info === 'number' ? String(a.info) : ''
-    return typeof a === 'string' ? a : ''
+  if (!(reason instanceof TransportError)) return ''
+  const a = reason.answer
+  if (typeof a !== 'string') return infoText(a)
+  try {
+    return infoText(JSON.parse(a))
+  } catch {
+    return ''
   }
-  return reason instanceof Error ? reason.message : typeof reason === 'string' ? reason : ''
 }
 
 function toLogin(delay: number | undefined): void {
@@ -71,22 +92,28 @@ function toLogin(delay: number | undefined): void {
 }
 
 /**
- * Handles a pending request by the convention. A reply that arrives after its screen was left
- * still runs its handlers, but they cannot navigate away from where the user went.
+ * Handles a pending request by the convention. Sent during a screen's setup (inside an effect
+ * scope), its reply is dropped once the scope ends; `gone` drops it for requests sent later. A
+ * reply that still runs after its screen was left cannot navigate away from where the user went.
  */
-export function onReply<T>(req: Request<T>, opts: ReplyOptions<T>): Request<T> {
+export function onReply<T>(req: Request<T>, opts: ReplyOptions<T>): Request<T>
+export function onReply(req: AnyRequest, opts: ReplyOptions<unknown>): AnyRequest
+export function onReply(req: AnyRequest, opts: ReplyOptions<unknown>): AnyRequest {
   const origin = screenAddress()
   const closes = opts.closesLoading !== false
+  let disposed = false
+  if (getCurrentScope()) onScopeDispose(() => (disposed = true))
+  const gone = () => disposed || opts.gone?.() === true
   const finish = () => opts.settled?.()
   req
     .success((env) => {
       if (closes) $jLoading.closeLoading()
+      if (gone()) return
       if (opts.stale?.()) return finish()
       asReplyOf(origin, () => {
         if (isOk(env)) {
           // The request's guard checked the shape before this handler ran.
-          // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
-          opts.ok(env.info as T)
+          opts.ok(env.info)
           return
         }
         if (opts.quiet) return
@@ -104,6 +131,7 @@ export function onReply<T>(req: Request<T>, opts: ReplyOptions<T>): Request<T> {
     })
     .error((reason) => {
       if (closes) $jLoading.closeLoading()
+      if (gone()) return
       if (opts.stale?.()) return finish()
       asReplyOf(origin, () => {
         if (opts.quiet) return

@@ -51,9 +51,9 @@ type Fields<T> = { [K in keyof T]: Guard<T[K]> }
  * A record whose named fields pass their guards; other fields are allowed and kept. Optional fields
  * take `optional(...)`.
  */
-export function recordOf<T extends object>(fields: Fields<T>): Guard<T & Record<string, unknown>> {
+export function recordOf<T extends object>(fields: Fields<T>): Guard<T> {
   const entries = Object.entries(fields) as [string, Guard<unknown>][]
-  return (v: unknown): v is T & Record<string, unknown> => isRecord(v) && entries.every(([k, g]) => g(v[k]))
+  return (v: unknown): v is T => isRecord(v) && entries.every(([k, g]) => g(v[k]))
 }
 
 /** `v` as display text: a text, number or boolean as written; anything else (absent, null, a record) empty. */

@@ -1,3 +1,4 @@
+import { signedInUser } from '@/frame/session'
 import { describe, it, expect } from 'vitest'
 import { $jLocalstorage, $jUser, $jQTStorage, $searchHisStorage, isMissing } from './storage'
 
@@ -19,11 +20,11 @@ describe('local storage', () => {
     expect($jUser.get_SessionID()).toBe('')
     $jUser.setData({ uid: 5, session_id: 'S' })
     expect($jUser.get_SessionID()).toBe('S')
-    expect($jUser.isSignedIn()).toBe(true)
+    expect(signedInUser()).not.toBeNull()
     localStorage.setItem('userInfo', '')
     expect($jUser.getData()).toEqual({})
     localStorage.setItem('userInfo', '"text"')
-    expect($jUser.isSignedIn()).toBe(false)
+    expect(signedInUser()).toBeNull()
   })
 
   it.each([[{}, true], ['', true], ['-1', true], [null, true], [0, false], ['x', false], [{ a: 1 }, false]])('isMissing(%j) is %s', (v, m) => {

@@ -58,11 +58,6 @@ export const $jUser = {
   delData(): void {
     $jLocalstorage.delObject('userInfo')
   },
-  /** A user counts as signed in while the stored record has a uid. */
-  isSignedIn(): boolean {
-    const uid = this.getData().uid
-    return uid !== undefined && uid !== null && uid !== ''
-  },
 }
 
 export const $jQTStorage = {

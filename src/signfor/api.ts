@@ -152,12 +152,12 @@ export interface CusFidReply {
 
 /** A page of the salesman's customers. */
 export function getSignCusFidList(params: Fields): Request<CusFidReply> {
-  return query('GLQSOrderMgrV2/getSignCusFidList', params).expect(recordOf({ count: recordOrNone, cusfidlist: listOrNone(isCusRow) }))
+  return query('GLQSOrderMgrV2/getSignCusFidList', params).expect(recordOf<CusFidReply>({ count: recordOrNone, cusfidlist: listOrNone(isCusRow) }))
 }
 
 /** The projects of a customer. */
 export function getSignProjFidList(username: string, midx: Value, cusname: string, stdt: Value, endt: Value): Request<{ projfidlist?: ProjRow[] | null }> {
-  return query('GLQSOrderMgrV2/getSignProjFidList', [['username', username], ['midx', midx], ['cusname', cusname], ['stdt', stdt], ['endt', endt]]).expect(recordOf({ projfidlist: listOrNone(isProjRow) }))
+  return query('GLQSOrderMgrV2/getSignProjFidList', [['username', username], ['midx', midx], ['cusname', cusname], ['stdt', stdt], ['endt', endt]]).expect(recordOf<{ projfidlist?: ProjRow[] | null }>({ projfidlist: listOrNone(isProjRow) }))
 }
 
 /** The statistics of a project (the record as the server gives it). */
@@ -184,13 +184,23 @@ export interface DeptRow extends GroupRow {
 export const isDeptRow: Guard<DeptRow> = recordOf({ deptname: isText })
 
 /** A page of the department's salesmen. */
-export function getSignSellerFidList(params: Fields): Request<{ count?: { ywsellercnt?: Value } | null; sellerfidlist?: SellerRow[] | null }> {
-  return query('GLQSOrderMgrV2/getSignSellerFidList', params).expect(recordOf({ count: recordOrNone, sellerfidlist: listOrNone(isSellerRow) }))
+export interface SellerFidReply {
+  count?: { ywsellercnt?: Value } | null
+  sellerfidlist?: SellerRow[] | null
+}
+
+export function getSignSellerFidList(params: Fields): Request<SellerFidReply> {
+  return query('GLQSOrderMgrV2/getSignSellerFidList', params).expect(recordOf<SellerFidReply>({ count: recordOrNone, sellerfidlist: listOrNone(isSellerRow) }))
 }
 
 /** A page of the departments. */
-export function getSignDeptFidList(params: Fields): Request<{ count?: { deptcnt?: Value } | null; deptfidlist?: DeptRow[] | null }> {
-  return query('GLQSOrderMgrV2/getSignDeptFidList', params).expect(recordOf({ count: recordOrNone, deptfidlist: listOrNone(isDeptRow) }))
+export interface DeptFidReply {
+  count?: { deptcnt?: Value } | null
+  deptfidlist?: DeptRow[] | null
+}
+
+export function getSignDeptFidList(params: Fields): Request<DeptFidReply> {
+  return query('GLQSOrderMgrV2/getSignDeptFidList', params).expect(recordOf<DeptFidReply>({ count: recordOrNone, deptfidlist: listOrNone(isDeptRow) }))
 }
 
 /** A salesman's statistics on the department home. */
@@ -217,7 +227,7 @@ export const isCusGroupRow: Guard<CusGroupRow> = recordOf({ sellcomp: textOrNone
 
 /** A page of the customer's groups (by selling company or by project). */
 export function getSignFidList(params: Fields): Request<{ count?: Record<string, unknown> | null; fidlist?: CusGroupRow[] | null }> {
-  return query('CusQSOrderMgrV2/getSignFidList', params).expect(recordOf({ count: recordOrNone, fidlist: listOrNone(isCusGroupRow) }))
+  return query('CusQSOrderMgrV2/getSignFidList', params).expect(recordOf<{ count?: Record<string, unknown> | null; fidlist?: CusGroupRow[] | null }>({ count: recordOrNone, fidlist: listOrNone(isCusGroupRow) }))
 }
 
 /** The counters of a selling company's or a project's documents. */
@@ -330,7 +340,7 @@ export interface BillListReply {
 
 /** The bills uploaded for a document. */
 export function getHisBillList(username: string, signid: Id): Request<BillListReply> {
-  return query('QSMgrV2/getHisBillList', [['username', username], ['signid', signid]]).expect(recordOf({ billcnt: scalarOrNone, billist: listOrNone(isRecord) }))
+  return query('QSMgrV2/getHisBillList', [['username', username], ['signid', signid]]).expect(recordOf<BillListReply>({ billcnt: scalarOrNone, billist: listOrNone(isRecord) }))
 }
 
 /** Attaches stored bill photos to a document under a title. */

@@ -23,6 +23,8 @@ import {
   type DeptRow,
   type GroupRow,
   type SellerRow,
+  type SellerFidReply,
+  type DeptFidReply,
 } from './api'
 import { useExpander, useSignHome } from './useSignHome'
 
@@ -68,7 +70,7 @@ const periodOf = (p: Record<string, unknown>) => ({ stdt: text(p.stdt) || null, 
 /** The department home: the department's salesmen, five a page. */
 export function useIndex4dept() {
   const counters = ref(0)
-  const home = useSignHome<SellerRow, { count?: { ywsellercnt?: unknown } | null; sellerfidlist?: SellerRow[] | null }, number>({
+  const home = useSignHome<SellerRow, SellerFidReply, number>({
     view: 'dept',
     family: 'GLQSOrderMgrV2',
     params: (username) => ({ username, limit: 0, count: 5, stdt: null, endt: null, initstdt: null, initendt: null }),
@@ -101,7 +103,7 @@ export function useIndex4dept() {
 /** The other managers' home: departments, ten a page, each opening to its salesmen. */
 export function useIndex4qt() {
   const counters = ref(0)
-  const home = useSignHome<DeptRow, { count?: { deptcnt?: unknown } | null; deptfidlist?: DeptRow[] | null }, number>({
+  const home = useSignHome<DeptRow, DeptFidReply, number>({
     view: 'qt',
     family: 'GLQSOrderMgrV2',
     params: (username) => ({ username, limit: 0, count: 10, stdt: null, endt: null, initstdt: null, initendt: null }),

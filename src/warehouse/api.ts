@@ -208,11 +208,11 @@ export interface SellersReply {
 
 /** The business managers of a department. */
 export function getYWSellersFromTheComptDept(family: 'CGSHMgrv2' | 'XSFHMgrv2', username: string, compdeptid: unknown): Request<SellersReply> {
-  return query(`${family}/getYWSellersFromTheComptDept`, [['username', username], ['compdeptid', compdeptid]]).expect(recordOf({ ywsellerlist: optionList }))
+  return query(`${family}/getYWSellersFromTheComptDept`, [['username', username], ['compdeptid', compdeptid]]).expect(recordOf<SellersReply>({ ywsellerlist: optionList }))
 }
 
 export function getGYCFuChaList(username: string): Request<{ fuchalist?: Record<string, unknown>[] | null }> {
-  return query('PlanMgrV1/getGYCFuChaList', [['username', username]]).expect(recordOf({ fuchalist: optionList }))
+  return query('PlanMgrV1/getGYCFuChaList', [['username', username]]).expect(recordOf<{ fuchalist?: Record<string, unknown>[] | null }>({ fuchalist: optionList }))
 }
 
 export interface CentPurchReply {
@@ -222,7 +222,7 @@ export interface CentPurchReply {
 
 /** Central purchase orders: of an inbound document (`djid`) or of an outbound document's customer (`cusname`). */
 export function getCentPurchList(family: 'CGSHMgrv2' | 'XSFHMgrv2', username: string, field: ['djid' | 'cusname', unknown]): Request<CentPurchReply> {
-  return query(`${family}/getCentPurchList`, [['username', username], field]).expect(recordOf({ centpurchlist: optionList }))
+  return query(`${family}/getCentPurchList`, [['username', username], field]).expect(recordOf<CentPurchReply>({ centpurchlist: optionList }))
 }
 
 export interface ContractQuery {
@@ -240,7 +240,7 @@ export interface ContractReply {
 
 /** Purchase contracts of a supplier, or contracts of a customer. */
 export function getContractList(action: 'CJArchMgr/getSupContractList' | 'CJArchMgr/getCusContractList', username: string, q: ContractQuery): Request<ContractReply> {
-  return query(action, [['username', username], q.party, ['kwdfilter', q.kwdfilter], ['limit', q.limit], ['count', q.count]]).expect(recordOf({ htlist: optionList }))
+  return query(action, [['username', username], q.party, ['kwdfilter', q.kwdfilter], ['limit', q.limit], ['count', q.count]]).expect(recordOf<ContractReply>({ htlist: optionList }))
 }
 
 export interface ProjQuery {
@@ -258,7 +258,7 @@ export interface ProjReply {
 
 export function getCusProjList(username: string, q: ProjQuery): Request<ProjReply> {
   return query('CJArchMgr/getCusProjList', [['username', username], ['cusname', q.cusname], ['kwdfilter', q.kwdfilter], ['midx', q.midx], ['limit', q.limit], ['count', q.count]]).expect(
-    recordOf({ cusprojlist: optionList }),
+    recordOf<ProjReply>({ cusprojlist: optionList }),
   )
 }
 

@@ -1,3 +1,4 @@
+import { signedInUser } from '@/frame/session'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
 import { LANDING_PAGES } from '../../../test/support/landing'
@@ -139,7 +140,7 @@ describe('account switching', () => {
     await m.wrapper.find(`${row('1001')} button[name="toQuit"]`).trigger('click')
     await loaded(m)
     expect(m.state()).toBe('public.login')
-    expect($jUser.isSignedIn()).toBe(false)
+    expect(signedInUser()).toBeNull()
     expect($jUser.getData()).toEqual({ session_id: 'sess-1001', compname: '衡川钢铁贸易有限公司', oldfield: 'x' })
   })
 })

@@ -1,3 +1,4 @@
+import { signedInUser } from '@/frame/session'
 import { describe, expect, it, vi } from 'vitest'
 import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
 import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
@@ -178,7 +179,7 @@ describe('settings', () => {
     expect(req.query.username).toBe('zhangsan')
     expect(m.messages).toEqual(['账号注销成功!'])
     expect(visits[0]).toBe('member.changeUser')
-    expect($jUser.isSignedIn()).toBe(false)
+    expect(signedInUser()).toBeNull()
     expect($jUser.get_SessionID()).toBe('sess-1001')
   })
 

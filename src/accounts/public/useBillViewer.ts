@@ -2,6 +2,7 @@
  * The bill file and image viewers: the upload operations of one document, chosen by the origin
  * code, with opening, preview and deletion of a whole operation.
  */
+import { signedInUser } from '@/frame/session'
 import { ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
 import { $jUser } from '@/frame/storage'
 import { $jDialog, $jLoading } from '@/frame/messages'
@@ -88,7 +89,7 @@ export function useBillViewer(kind: BillKind, params: () => BillParams): BillVie
     hisoperlist.value = []
     pendingDel.value = -1
     const mine = ++loads
-    if (!$jUser.isSignedIn()) {
+    if (signedInUser() === null) {
       void go('public.login', {}, { replace: true })
       return
     }

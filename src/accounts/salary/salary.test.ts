@@ -1,9 +1,9 @@
+import { signedInUser } from '@/frame/session'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
 import { FAIL, fail, ok, type Handler, type LoggedRequest } from '../../../test/support/fakeServer'
 import { decryptText } from '../../../test/support/devKey'
 import { LANDING_PAGES } from '../../../test/support/landing'
-import { $jUser } from '@/frame/storage'
 import type { Envelope } from '@/frame/http'
 import { root } from '@/frame/root'
 
@@ -195,6 +195,6 @@ describe('salary details', () => {
   it('keeps the record shown after a refusal', async () => {
     const m = await openDetail('salarymgr.basedetail', '7', { 'EmpWageMgr/getEmpWageInfo': fail('未找到该工资记录!') })
     expect(m.messages).toEqual(['未找到该工资记录!'])
-    expect($jUser.isSignedIn()).toBe(true)
+    expect(signedInUser()).not.toBeNull()
   })
 })

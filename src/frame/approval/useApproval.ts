@@ -6,7 +6,7 @@
  * reply is out sends nothing), closes on success, shows the reply and reloads the screen's data.
  */
 import { reactive, toRaw } from 'vue'
-import type { Request } from '../http'
+import type { AnyRequest } from '../http'
 import { $jDialog, $jLoading } from '../messages'
 import { onReply } from '../reply'
 import { text } from '../shape'
@@ -62,7 +62,7 @@ export interface OpenSpec {
   /** Further checks after the dialog's own; a text is shown and stops. */
   check?(v: DialogValues): string | null
   /** The request to send. */
-  send(v: DialogValues): Request | null
+  send(v: DialogValues): AnyRequest | null
   /** The request is a form post (its failures read "温馨提示：…"). */
   transport?: 'form'
   /** The success message (default: the reply's `info` as text). */
@@ -248,7 +248,7 @@ export function useApproval(opts: ApprovalOptions): Approval {
   const recordId = (r: ApprovalRecord) => r.id ?? -1
   const addFlag = (r: ApprovalRecord) => isFlagOn(r.btnlist?.showaddchkman ?? r.showaddchkman)
 
-  function protocolStep(step: ApprovalStep, v: DialogValues, agreeKind?: string): Request | null {
+  function protocolStep(step: ApprovalStep, v: DialogValues, agreeKind?: string): AnyRequest | null {
     return sendStep(opts.family, step, stepValues(v), agreeKind, opts.extraFields?.(step) ?? [])
   }
 
@@ -261,7 +261,7 @@ export function useApproval(opts: ApprovalOptions): Approval {
     }
   }
 
-  function send(req: Request, s: OpenSpec): void {
+  function send(req: AnyRequest, s: OpenSpec): void {
     state.busy = true
     $jLoading.showLoading()
     onReply(req, {

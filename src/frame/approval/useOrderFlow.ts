@@ -4,7 +4,7 @@
  * sends. Only the latest flow request opens its dialog.
  */
 import { reactive } from 'vue'
-import type { Request } from '../http'
+import type { AnyRequest } from '../http'
 import { $jDialog, $jLoading } from '../messages'
 import { onReply } from '../reply'
 import { isRecord, text } from '../shape'
@@ -32,7 +32,7 @@ export interface OrderFlowOptions {
   /** 'modal': the flow dialog; 'panel': the plan lists' operation panel. */
   variant: 'modal' | 'panel'
   /** The request of the screen for a document. */
-  request(id: string | number): Request
+  request(id: string | number): AnyRequest
   /** The flow list of the reply (default: `info` itself for the modal, `info.hisoperlist` for the panel). */
   entries?(info: unknown): unknown
   /** The modal opens even for an empty list and offers no photos (the shop application). */

@@ -443,7 +443,7 @@ describe('keeping the archive', () => {
 
   it.each([
     ['a refused reading', fail('营业执照识别失败，请重新拍摄'), '营业执照识别失败，请重新拍摄'],
-    ['a failed transfer', FAIL.network, '温馨提示：network error'],
+    ['a failed transfer', FAIL.network, '数据加载错误!请查看网络是否正常!'],
   ] as const)('keeps what the form holds after %s', async (_case, answer, expected) => {
     server.on('RZMgr/businessLicenseOCR', answer)
     await mountHost({ compressor })

@@ -70,7 +70,14 @@ export interface LicenceReading {
 
 const isCounts = recordOf<ArchiveCounts>({ tuijiecnt: optional(isScalar), othercnt: optional(isScalar), curcnt: optional(isScalar) })
 
-const isRawEntry = recordOf({
+interface RawEntry extends Record<string, unknown> {
+  id: string | number
+  creditcode?: string | number | null
+  businesslisencexxid?: string | number | null
+  businesslisenceurl?: string | number | null
+}
+
+const isRawEntry = recordOf<RawEntry>({
   id: isId,
   creditcode: optional(isScalar),
   businesslisencexxid: optional(isScalar),

@@ -156,7 +156,7 @@ describe('uploads', () => {
 
   const FAILURES: [string, Handler, string][] = [
     ['a refusal', fail('文件类型不支持'), '文件类型不支持'],
-    ['a network failure', FAIL.network, '温馨提示：network error'],
+    ['a network failure', FAIL.network, '数据加载错误!请查看网络是否正常!'],
     ['an error status with an envelope body', () => {
       throw new TransportError('HTTP 500', JSON.stringify({ status: 0, info: '文件过大' }))
     }, '温馨提示：文件过大'],

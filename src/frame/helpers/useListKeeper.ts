@@ -1,11 +1,16 @@
 /**
  * The list-state keeper of the list screens: before a list opens a record it saves its rows, page,
- * load-more flag and the screen's own values under its hand-over keys; on return it reads them
- * back once (deleting every key) and scrolls to the row it left from, named by its `_elemid` key.
+ * load-more flag and the screen's own values under its hand-over keys, with their owner (the
+ * signed-in account and the list's own scope); on return it reads them back once (deleting every
+ * key) and scrolls to the row it left from, named by its `_elemid` key. A cache whose owner is
+ * not the one asking is deleted unread. Every key is recorded in the list-cache registry, which
+ * sign-in, account switch and logout clear.
  */
 import { getCurrentScope, nextTick, onScopeDispose, type Ref } from 'vue'
 import { getPlatform } from '@/platform'
 import { $jQTStorage, isMissing } from '../storage'
+import { registerListCache } from '../listCaches'
+import { usernameOr } from '../session'
 
 /** A value of the screen that the keeper saves and restores beside the rows. */
 export interface KeptValue {
@@ -29,6 +34,11 @@ export function keep<T>(target: Ref<T>, guard: (v: unknown) => v is T): KeptValu
 export interface ListKeeperOptions<Row> {
   /** Key prefix in the hand-over store (`seller_regrequirements_ywddmgr`). */
   prefix: string
+  /**
+   * What the cache belongs to besides the signed-in account, which is always part of its owner:
+   * the list's state and document source (`"<state>|<source>"`) where lists share a prefix.
+   */
+  owner?(): string
   /** Checks each restored row. */
   isRow(v: unknown): v is Row
   /** Key suffixes of the list's own values. */
@@ -106,13 +116,27 @@ function take(key: string): unknown {
 
 const DEFAULT_KEYS = { rows: 'list', page: 'pgno', more: 'show_loadMore', elemid: 'elemid' } as const
 
+/** The suffix of the key that names a cache's owner. */
+export const OWNER_SUFFIX = 'owner'
+
+/** How a cache's owner is stored: the account's login name and the list's own scope. */
+export function cacheOwner(username: string, scope = ''): string {
+  return `${username}|${scope}`
+}
+
 export function useListKeeper<Row>(opts: ListKeeperOptions<Row>): ListKeeper<Row> {
   const keyOf = (name: keyof typeof DEFAULT_KEYS) => `${opts.prefix}_${opts.keys?.[name] ?? DEFAULT_KEYS[name]}`
+  const ownerKey = `${opts.prefix}_${OWNER_SUFFIX}`
+  const owner = () => cacheOwner(usernameOr(''), opts.owner?.())
+  const extraKeys = () => Object.keys(opts.extra ?? {}).map((suffix) => `${opts.prefix}_${suffix}`)
+  const allKeys = () => [keyOf('rows'), keyOf('page'), keyOf('more'), keyOf('elemid'), ownerKey, ...extraKeys()]
   let stopScroll: (() => void) | null = null
   if (getCurrentScope()) onScopeDispose(() => stopScroll?.())
 
   return {
     save(list) {
+      registerListCache(allKeys())
+      $jQTStorage.setData(ownerKey, owner())
       $jQTStorage.setData(keyOf('rows'), list.rows)
       $jQTStorage.setData(keyOf('page'), list.page)
       $jQTStorage.setData(keyOf('more'), list.finished ? 0 : 1)
@@ -122,6 +146,11 @@ export function useListKeeper<Row>(opts: ListKeeperOptions<Row>): ListKeeper<Row
       }
     },
     restore(pageSize) {
+      if (take(ownerKey) !== owner()) {
+        // Saved by another account or list (or by nobody known): dropped before anything reads it.
+        for (const k of allKeys()) $jQTStorage.delData(k)
+        return null
+      }
       const saved = take(keyOf('rows'))
       const page = nonNegativeNumber(take(keyOf('page')))
       const more = nonNegativeNumber(take(keyOf('more')))
@@ -138,6 +167,7 @@ export function useListKeeper<Row>(opts: ListKeeperOptions<Row>): ListKeeper<Row
       }
     },
     setAnchor(elemId) {
+      registerListCache([keyOf('elemid')])
       $jQTStorage.setData(keyOf('elemid'), elemId)
     },
     scrollBack() {

@@ -5,7 +5,10 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { installFakeServer, ok, fail, FAIL, type FakeServer, type LoggedRequest } from '../../../test/support/fakeServer'
 import { $jJsonp, actionPath, type Envelope } from '../http'
 import { $jLoading, onMessage } from '../messages'
-import { $jQTStorage } from '../storage'
+import { $jQTStorage, $jUser } from '../storage'
+import { clearListCaches } from '../listCaches'
+import { createAppRouter } from '../router'
+import { createMemoryHistory } from 'vue-router'
 import { keep, usePagedList, type PagedListOptions, type PagedList } from './usePagedList'
 
 interface Row {
@@ -241,12 +244,42 @@ describe('failed pages', () => {
     expect(l.loading.value).toBe(true)
   })
 
-  it('a refusal shows the server text and ends the list', async () => {
-    installFakeServer({ 'Test/getList': fail('暂无权限') })
+  it('a refused first page shows the server text and an empty list that a pull or a search reloads', async () => {
+    const s = installFakeServer({ 'Test/getList': fail('暂无权限') })
     const l = list()
     l.start()
     await flushPromises()
-    expect([l.finished.value, l.loading.value, messages]).toEqual([true, false, ['暂无权限']])
+    expect([ids(l), l.loaded.value, l.finished.value, l.loading.value, messages]).toEqual([[], true, true, false, ['暂无权限']])
+    s.on('Test/getList', table(20))
+    l.onRefresh()
+    await flushPromises()
+    expect([ids(l).length, l.finished.value]).toEqual([5, false])
+    s.on('Test/getList', fail('暂无权限'))
+    l.onRefresh()
+    await flushPromises()
+    expect([ids(l), l.finished.value]).toEqual([[], true])
+    s.on('Test/getList', table(20))
+    l.reload()
+    await flushPromises()
+    expect(ids(l).length).toBe(5)
+  })
+
+  it('a refused next page shows the server text, keeps the rows and the offset, and the retry asks for the same page', async () => {
+    const s = installFakeServer({ 'Test/getList': table(20) })
+    const l = list()
+    l.start()
+    await flushPromises()
+    s.on('Test/getList', fail('服务繁忙'))
+    await scrollToEnd(l)
+    expect([l.error.value, l.finished.value, ids(l).length, messages]).toEqual([true, false, 5, ['服务繁忙']])
+    s.on('Test/getList', table(20))
+    l.error.value = false
+    await scrollToEnd(l, 1)
+    expect(sent(s).slice(-2)).toEqual([
+      ['5', '5'],
+      ['5', '5'],
+    ])
+    expect([l.error.value, ids(l).length]).toEqual([false, 10])
   })
 
   it.each([
@@ -265,16 +298,28 @@ describe('failed pages', () => {
 })
 
 describe('quiet refusals', () => {
-  it.each([
-    ['a refusal', fail('无权查看'), { finished: true, error: false, loaded: false }],
-    ['"101"', fail('101'), { finished: true, error: false, loaded: false }],
-  ])('%s of a quiet first page shows nothing and stops the list', async (_what, answer, state) => {
-    installFakeServer({ 'Test/getList': answer })
+  it('a refusal of a quiet first page shows nothing and stops the list', async () => {
+    installFakeServer({ 'Test/getList': fail('无权查看') })
     const l = list({ quiet: { refusal: ['first'] } })
     l.start()
     await flushPromises()
-    expect({ finished: l.finished.value, error: l.error.value, loaded: l.loaded.value }).toEqual(state)
+    expect({ finished: l.finished.value, error: l.error.value, loaded: l.loaded.value }).toEqual({ finished: true, error: false, loaded: false })
     expect([l.loading.value, messages]).toEqual([false, []])
+  })
+
+  it.each(['first', 'more'] as const)('"101" of a quiet %s page still says so and leads to the login', async (kind) => {
+    const s = installFakeServer({ 'Test/getList': kind === 'first' ? fail('101') : table(20) })
+    const router = createAppRouter(createMemoryHistory())
+    const l = list({ quiet: { refusal: ['first', 'refresh', 'more'] } })
+    l.start()
+    await flushPromises()
+    if (kind === 'more') {
+      s.on('Test/getList', fail('101'))
+      await scrollToEnd(l)
+    }
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe('public.login')
+    expect([l.finished.value, messages]).toEqual([true, ['未登录!请先登录...']])
   })
 
   it('a quiet pull keeps the rows, while a kind not listed still speaks', async () => {
@@ -347,7 +392,7 @@ describe('a pull that keeps load-more', () => {
     expect([ids(l), messages]).toEqual([[], ['忙']])
   })
 
-  it('without it a refused pull ends the list', async () => {
+  it('without it a refused pull shows the text and an empty list', async () => {
     const s = installFakeServer({ 'Test/getList': table(20) })
     const l = list()
     l.start()
@@ -355,7 +400,7 @@ describe('a pull that keeps load-more', () => {
     s.on('Test/getList', fail('忙'))
     l.onRefresh()
     await flushPromises()
-    expect([ids(l).length, l.finished.value]).toEqual([5, true])
+    expect([ids(l).length, l.finished.value, messages]).toEqual([0, true, ['忙']])
   })
 })
 
@@ -426,6 +471,7 @@ describe('the list-state keeper', () => {
   })
 
   it('a restored finished list asks for nothing more', async () => {
+    $jQTStorage.setData(PREFIX + '_owner', '|')
     $jQTStorage.setData(PREFIX + '_orderlist', rowsOf(0, 5))
     $jQTStorage.setData(PREFIX + '_show_loadMore', 0)
     const s = installFakeServer({ 'Test/getList': table(30) })
@@ -433,6 +479,50 @@ describe('the list-state keeper', () => {
     l.start()
     await scrollToEnd(l)
     expect([l.finished.value, s.log.length]).toEqual([true, 0])
+  })
+
+  describe('owners', () => {
+    function scopedList(source: string, tab = ref(1)) {
+      return list({ keeper: { prefix: PREFIX, owner: () => `list|${source}`, isRow, keys: { rows: 'orderlist' }, extra: { midx: keep(tab, isTab) } } })
+    }
+
+    it.each([
+      ['the same account and list', 'wangjg', '1', true],
+      ['another account', 'lisi', '1', false],
+      ['the same account, another source', 'wangjg', '2', false],
+      ['nobody signed in', null, '1', false],
+    ])('a cache saved by %s is taken back only by its owner', async (_what, user, source, taken) => {
+      $jUser.setData({ uid: 1, username: 'wangjg' })
+      const s = installFakeServer({ 'Test/getList': table(30) })
+      const first = scopedList('1', ref(3))
+      first.start()
+      await flushPromises()
+      first.synclocaldata(1)
+      scope.stop()
+      scope = effectScope()
+      $jUser.setData(user === null ? {} : { uid: 2, username: user })
+      const tab = ref(1)
+      const back = scopedList(source, tab)
+      const before = s.log.length
+      back.start()
+      await flushPromises()
+      expect([s.log.length - before, tab.value]).toEqual(taken ? [0, 3] : [1, 1])
+      expect(localStorage.getItem(PREFIX + '_orderlist')).toBeNull()
+      expect(localStorage.getItem(PREFIX + '_midx')).toBeNull()
+    })
+
+    it('every key a keeper writes is registered, and clearing the registry deletes them all', async () => {
+      $jUser.setData({ uid: 1, username: 'wangjg' })
+      installFakeServer({ 'Test/getList': table(30) })
+      const l = scopedList('1')
+      l.start()
+      await flushPromises()
+      l.setAnchor('row-1')
+      l.synclocaldata(1)
+      expect(localStorage.getItem(PREFIX + '_orderlist')).not.toBeNull()
+      clearListCaches()
+      expect(Object.keys(localStorage)).toEqual(['userInfo'])
+    })
   })
 })
 

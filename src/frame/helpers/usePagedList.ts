@@ -54,9 +54,10 @@ export interface PagedListOptions<Row, Info> {
   /** The reply convention's message kind (multipart lists: 'form'). */
   kind?: 'query' | 'form'
   /**
-   * What stays silent, by kind of page. `refusal`: a status-0 reply shows no text and "101" leads
-   * nowhere; the page ends the list (see `pullKeepsMore`). A network failure or a reply of the
-   * wrong shape always shows its message and stops the list in its error state.
+   * What stays silent, by kind of page. `refusal`: a status-0 reply shows no text and ends the list
+   * (see `pullKeepsMore`), for the older lists whose server refuses the page after the last. "101"
+   * always follows the login rule; a network failure or a reply of the wrong shape always shows its
+   * message and stops the list in its error state.
    */
   quiet?: { refusal?: readonly PageRequest['kind'][] }
   /**
@@ -144,10 +145,27 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
 
   const quietRefusal = (kind: PageRequest['kind']) => opts.quiet?.refusal?.includes(kind) ?? false
 
-  /** A refused page: the list ends, except a pull that keeps the load-more state. */
+  /**
+   * A refused page. A refused next page leaves the list open in its error state with the offset
+   * kept, so the retry asks for the same page again (as after a network failure); a refused first
+   * page (or pull) shows an empty list that a pull or a search reloads. A pull that keeps the
+   * load-more state leaves everything as it was; a quiet refusal ends the list.
+   */
   function refusedPage(kind: PageRequest['kind']): void {
     settle(kind)
-    if (!(kind === 'refresh' && opts.pullKeepsMore === true)) finished.value = true
+    if (kind === 'refresh' && opts.pullKeepsMore === true) return
+    if (quietRefusal(kind)) {
+      finished.value = true
+      return
+    }
+    if (kind === 'more') {
+      error.value = true
+      return
+    }
+    rows.value = []
+    page.value = -1
+    loaded.value = true
+    finished.value = true
   }
 
   function fetchPage(kind: PageRequest['kind']): void {
@@ -167,7 +185,6 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
     onReply(opts.fetch(req), {
       kind: opts.kind,
       refusal: silent ? 'silent' : 'show',
-      sessionOver: silent ? 'text' : 'login',
       stale: () => !current(),
       ok(info) {
         settle(kind)

@@ -1,3 +1,4 @@
+import { signedInUser } from '@/frame/session'
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { installFakeServer, ok, fail, FAIL, type Handler } from '../../../test/support/fakeServer'
@@ -167,7 +168,7 @@ describe('failures', () => {
     await expect(request('F', 'act')).rejects.toBeDefined()
     expect(messages).toEqual([shown])
     expect($jLoading.loadinglock).toBe(0)
-    expect($jUser.isSignedIn()).toBe(true)
+    expect(signedInUser()).not.toBeNull()
   })
 
   it('rejects with the failed reply itself', async () => {

@@ -139,7 +139,7 @@ describe('saving the shortcuts', () => {
 
   it.each([
     [fail('保存失败，请稍后再试'), '保存失败，请稍后再试'],
-    [FAIL.network, '温馨提示：network error'],
+    [FAIL.network, '数据加载错误!请查看网络是否正常!'],
   ])('a refused or failed save %j stays with the list as edited', async (reply, message) => {
     const s = await open({ 'MemberV2/saveMenueDefXX': reply })
     await edit(s)

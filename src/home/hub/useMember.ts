@@ -2,6 +2,7 @@
  * The member centre's state and actions: profile, certification prompts, company switch,
  * statistics and the server-configured menu.
  */
+import { signedInUser } from '@/frame/session'
 import { ref, shallowRef } from 'vue'
 import { go } from '@/frame/nav'
 import { root } from '@/frame/root'
@@ -52,7 +53,7 @@ function num(v: unknown): number | undefined {
 export function useMember() {
   const user = $jUser.getData()
   const username = user.username === undefined || user.username === null ? '' : String(user.username)
-  const signedIn = $jUser.isSignedIn()
+  const signedIn = signedInUser() !== null
 
   const domain = ref('')
   const memxx = shallowRef<Profile | null>(null)

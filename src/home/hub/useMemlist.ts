@@ -2,6 +2,7 @@
  * The more-functions page: the user's shortcuts (sortable by dragging), the grouped whole menu,
  * edit mode and saving the shortcuts in on-screen order.
  */
+import { signedInUser } from '@/frame/session'
 import { nextTick, onBeforeUnmount, ref, shallowRef, type Ref } from 'vue'
 import type Sortable from 'sortablejs'
 import { go } from '@/frame/nav'
@@ -89,7 +90,7 @@ export function useMemlist(listEl: Ref<HTMLElement | null>) {
   }
 
   function start(): void {
-    if (!$jUser.isSignedIn()) {
+    if (signedInUser() === null) {
       void go('public.login')
       return
     }

@@ -1,4 +1,5 @@
 /** The home page's shortcuts and links: one fixed numbering, and the small link controls. */
+import { signedInUser } from '@/frame/session'
 import { go, goByName } from '@/frame/nav'
 import { $jDialog } from '@/frame/messages'
 import { $jUser } from '@/frame/storage'
@@ -70,7 +71,7 @@ export function goPage(index: number | string, links: HomeLinks): void {
 
 /** "我要开单": buyers publish a need, sellers open order entry, anyone else logs in first. */
 function makeOrder(links: HomeLinks): void {
-  const type = $jUser.isSignedIn() ? storedType() : undefined
+  const type = signedInUser() !== null ? storedType() : undefined
   if (type === '0') {
     NEED_APP_NFRM.set(1)
     void go('needmgr.apply')

@@ -1,3 +1,4 @@
+import { signedInUser } from '@/frame/session'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { FAIL, fail, installFakeServer, ok, type Handler } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
@@ -376,7 +377,7 @@ describe('the session refresh', () => {
   ])('signs the device out as logout does when %s', async (_why, reply) => {
     const s = await open({ 'Public/updateSessionUserInfo': reply }, SALESMAN)
     expect($jUser.getData()).toEqual({ session_id: 'sess-1001', compname: SALESMAN.compname })
-    expect($jUser.isSignedIn()).toBe(false)
+    expect(signedInUser()).toBeNull()
     expect(s.messages).toEqual([])
   })
 

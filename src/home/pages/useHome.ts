@@ -3,6 +3,7 @@
  * session refresh and the company it brings. The page draws at once from the last content kept on
  * the device (or the default picture), then from the replies.
  */
+import { signedInUser } from '@/frame/session'
 import { computed, reactive, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { $jLoading } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
@@ -211,7 +212,7 @@ export function useHome(): HomeState {
       refusal: 'silent',
       sessionOver: 'text',
       refused() {
-        if (current() && $jUser.isSignedIn()) clearSignedInRecord()
+        if (current() && signedInUser() !== null) clearSignedInRecord()
       },
     })
   }

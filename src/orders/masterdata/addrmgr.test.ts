@@ -1,3 +1,4 @@
+import { cacheOwner } from '@/frame/helpers/useListKeeper'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { fail, ok, type LoggedRequest } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
@@ -124,7 +125,7 @@ describe('the receiving-address picker', () => {
   })
 
   it('coming back from the edit form shows the kept rows without a request and deletes the kept keys', async () => {
-    const kept = { SHAddrMgr_addrlist: [sh(1), sh(2)], SHAddrMgr_kwd: '江宁', SHAddrMgr_addrcount: 14, SHAddrMgr_show_loadMore: 1, SHAddrMgr_pgno: 0 }
+    const kept = { SHAddrMgr_owner: cacheOwner(SALESMAN.username ?? ''), SHAddrMgr_addrlist: [sh(1), sh(2)], SHAddrMgr_kwd: '江宁', SHAddrMgr_addrcount: 14, SHAddrMgr_show_loadMore: 1, SHAddrMgr_pgno: 0 }
     const m = await openSH(fromSalesCart(kept))
     expect(m.server.requests('AddrMgrCompatibility/getshInfoList')).toHaveLength(0)
     expect(rows(m)).toHaveLength(2)
@@ -133,7 +134,7 @@ describe('the receiving-address picker', () => {
   })
 
   it('a kept keyword without kept rows narrows the fresh first page', async () => {
-    const m = await openSH(fromSalesCart({ SHAddrMgr_kwd: '江宁' }))
+    const m = await openSH(fromSalesCart({ SHAddrMgr_owner: cacheOwner(SALESMAN.username ?? ''), SHAddrMgr_kwd: '江宁' }))
     expect(m.server.last('AddrMgrCompatibility/getshInfoList')?.pairs.searchkwd).toBe('江宁')
   })
 

@@ -14,7 +14,7 @@ import { imgShow } from '@/frame/helpers/imageViewer'
 import { imageSrc } from '@/frame/imageAddress'
 import { $jUser } from '@/frame/storage'
 import { text } from '@/frame/shape'
-import type { Request } from '@/frame/http'
+import type { AnyRequest } from '@/frame/http'
 import { CUSTMGR_NFRM, YWORDER_ADVCAPDAYS, YWORDER_YWCUSNAMEXX, YWORDER_YWSELLERDLMC } from '@/orders/entry/keys'
 import * as api from './api'
 import type { CustomerPage, CustomerRow } from './api'
@@ -86,7 +86,7 @@ export function useNewCustMgr() {
     editId = row.id
   }
 
-  function write(req: Request<unknown>, shown: (info: unknown) => string): void {
+  function write(req: AnyRequest, shown: (info: unknown) => string): void {
     $jLoading.showLoading()
     onReply(req, {
       ok(info) {

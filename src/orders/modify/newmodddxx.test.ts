@@ -302,7 +302,7 @@ describe('the final action of each mode posts the edited plan', () => {
 
   it.each([
     ['a refusal: its text, the list keeps its rows', fail('当前计划不允许该操作!'), '当前计划不允许该操作!'],
-    ['a network failure', FAIL.network, '温馨提示：'],
+    ['a network failure', FAIL.network, '数据加载错误!请查看网络是否正常!'],
   ])('%s, and the user stays on the plan', async (_what, reply, message) => {
     const m = await restored('1', salesPlan(), { 'PlanMgrV1/retjModPlanApp4MKMan4YW': reply })
     await tap(m, '[data-control="finalAction"]')

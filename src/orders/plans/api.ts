@@ -97,13 +97,18 @@ export function getPlanList(action: 'getXSPlanList4APPv2' | 'getCGPlanList4APPv2
 // ------------------------------------------------------------------ stock check
 
 export interface StockCheckReply {
-  showerrwin?: unknown
-  whcplist?: unknown
+  /** 0 (number or text): nothing is short; absent or any other value: a shortfall. */
+  showerrwin?: string | number | null
+  /** The shortfall groups, as the shortfall view reads them. */
+  whcplist?: Record<string, unknown>[] | null
 }
+
+/** A stock check reply; the one the modification screen's check sends is of the same shape. */
+export const isStockCheckReply = recordOf<StockCheckReply>({ showerrwin: optional(isScalar), whcplist: listOrNone(isRecord) })
 
 /** Whether the warehouses' stock allows the plans (`appids` joined by ","). */
 export function checkTheOrderWHInvenControl(username: string, appids: string): Request<StockCheckReply> {
-  return query('PlanMgrV1/checkTheOrderWHInvenControl', [['username', username], ['appids', appids], ['dev', 'App']]).expect(isRecord)
+  return query('PlanMgrV1/checkTheOrderWHInvenControl', [['username', username], ['appids', appids], ['dev', 'App']]).expect(isStockCheckReply)
 }
 
 // ------------------------------------------------------------------ return requests, resubmission
@@ -152,8 +157,11 @@ export function retjPlan(username: string, appid: Id, r: Remark, man?: { account
 
 export interface BatchReply {
   msg?: unknown
-  multid?: unknown
+  /** The batch id the companion page opens, when sharing. */
+  multid?: string | number | null
 }
+
+const isBatchReply = recordOf<BatchReply>({ multid: optional(isScalar) })
 
 /** Agrees the plans `appids` at once, naming a further approver; sharing gives the batch id. */
 export function multAgree(share: boolean, username: string, appids: string, r: Remark, man: { account: string; company: string }): Request<BatchReply> {
@@ -162,7 +170,7 @@ export function multAgree(share: boolean, username: string, appids: string, r: R
     ['appids', appids],
     ...remark(r),
     ['curdoman', joinHQX(man.account, man.company)],
-  ]).expect(isRecord)
+  ]).expect(isBatchReply)
 }
 
 // ------------------------------------------------------------------ row actions
@@ -217,7 +225,7 @@ export function getPlanSrcDeliveryCheckFlowProcs(username: string, appid: Id): R
 
 /** The plan's approval operations, for the flow panel. */
 export function getPlanCheckOpers(username: string, appid: Id): Request<{ hisoperlist?: Record<string, unknown>[] | null }> {
-  return $jJsonp.getData(actionPath('PlanMgrV1/getPlanCheckOpers', [['username', username], ['appid', appid]])).expect(recordOf({ hisoperlist: listOrNone(isRecord) }))
+  return $jJsonp.getData(actionPath('PlanMgrV1/getPlanCheckOpers', [['username', username], ['appid', appid]])).expect(recordOf<{ hisoperlist?: Record<string, unknown>[] | null }>({ hisoperlist: listOrNone(isRecord) }))
 }
 
 export interface AddressRecord {
@@ -230,7 +238,7 @@ export interface AddressRecord {
 
 /** The plan's receiving and ship-from records. */
 export function viewYHAppSFHAddrXX(username: string, appid: Id): Request<{ recvaddr?: AddressRecord | null; sendvaddr?: AddressRecord | null }> {
-  return $jJsonp.getData(actionPath('PlanMgrV1/viewYHAppSFHAddrXX', [['username', username], ['appid', appid]])).expect(recordOf({ recvaddr: optional(isRecord), sendvaddr: optional(isRecord) }))
+  return $jJsonp.getData(actionPath('PlanMgrV1/viewYHAppSFHAddrXX', [['username', username], ['appid', appid]])).expect(recordOf<{ recvaddr?: AddressRecord | null; sendvaddr?: AddressRecord | null }>({ recvaddr: optional(isRecord), sendvaddr: optional(isRecord) }))
 }
 
 /** The plan as a text composed by the server, for copying or sharing. */

@@ -3,6 +3,6 @@
  * modification shows its own check's result in the same view), and the plan hand-over keys.
  */
 export { useStockCheck, stockSuffices, type StockCheckState } from './useStockCheck'
-export type { StockCheckReply } from './api'
+export { isStockCheckReply, type StockCheckReply } from './api'
 export { shortfallGroups, shortfallHeight, type ShortfallGroup } from './views/shortfall'
 export { PLAN_APPID, PLAN_INDEX, PLAN_CURMIDX, PLAN_CLOSECX, PLAN_CACHE, PLAN_KEY_PREFIX } from './keys'

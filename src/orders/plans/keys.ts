@@ -24,9 +24,6 @@ export const PLAN_INDEX = defineKey<string | number>(key('index'), isScalar)
 export const PLAN_CURMIDX = defineKey<string | number>(key('curmidx'), isScalar)
 export const PLAN_CLOSECX = defineKey<string | number>(key('closecx'), isScalar)
 
-/** Which list and source saved the list cache: "<state>|<djfrom>". */
-export const PLAN_CACHE_OWNER = defineKey<string>(key('owner'), isText)
-
 /** The key suffixes of the list cache (the rows, the reasons, the counters, the paging record, the load-more flag). */
 export const PLAN_CACHE = {
   rows: 'orderlist',
@@ -36,8 +33,5 @@ export const PLAN_CACHE = {
   more: 'show_loadMore',
   page: 'pgno',
 } as const
-
-/** Every key of the list cache, the owner and the anchor included: what a foreign cache loses. */
-export const PLAN_CACHE_KEYS: readonly string[] = [...Object.values(PLAN_CACHE).map(key), PLAN_CACHE_OWNER.name, PLAN_ELEMID.name]
 
 export const rowElemId = (id: string | number) => `ywddmgr-orderxx-${id}`

@@ -4,6 +4,7 @@ import { FAIL, fail, ok, type Handler, type LoggedRequest } from '../../../test/
 import type { Envelope } from '@/frame/http'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import { click, loadPlanScreens, plan, STORED } from './testSupport'
+import { cacheOwner } from '@/frame/helpers/useListKeeper'
 
 const LIST = 'PlanMgrV1/getXSPlanList4APPv2'
 
@@ -82,32 +83,45 @@ describe('the sales plan list', () => {
     expect(s.wrapper.text()).toContain('审核中(3.5)')
   })
 
-  it('keeps the offset after a failed load-more, so the retry asks for the same page', async () => {
+  it.each([
+    ['a network failure', FAIL.network, '数据加载错误!请查看网络是否正常!'],
+    ['a refusal', fail('服务繁忙，请稍后'), '服务繁忙，请稍后'],
+  ])('keeps the offset after %s of a load-more, so the retry asks for the same page', async (_what, answer, shown) => {
     let n = 0
     const s = await openList({
       [LIST]: (req) => {
         n++
         if (req.form.limit === '0') return page([1, 2, 3, 4, 5].map((i) => plan(i, {})))
-        return n === 2 ? FAIL.network : page([plan(6, {})])
+        return n === 2 ? answer : page([plan(6, {})])
       },
     })
     // The kit's list asks for the next page by itself once the first is drawn.
     if (s.server.requests(LIST).length === 1) s.wrapper.findComponent({ name: 'van-list' }).vm.$emit('load')
     await s.settle()
-    expect(s.messages.at(-1)).toMatch(/^温馨提示：/)
+    expect(s.messages.at(-1)).toBe(shown)
+    expect(s.wrapper.text()).not.toContain('没有更多了')
     await click(s, '.van-list__error-text')
     expect(s.server.requests(LIST).map((r) => r.form.limit)).toEqual(['0', '5', '5'])
     expect(s.wrapper.findAll('.plan-row')).toHaveLength(6)
   })
 
-  it('leaves the rows and shows nothing when the list is refused, "101" included', async () => {
+  it('a refused tab shows the server text and an empty list, never "没有更多了"', async () => {
+    let refuse = false
+    const s = await openList({ [LIST]: () => (refuse ? fail('无权查看该栏目') : page([plan(11, AGREE)])) })
+    refuse = true
+    await click(s, '.van-tab', 1)
+    expect(s.wrapper.findAll('.plan-row')).toHaveLength(0)
+    expect(s.messages).toEqual(['无权查看该栏目'])
+    expect(s.wrapper.text()).not.toContain('没有更多了')
+  })
+
+  it('"101" of the list leads to the login', async () => {
     let refuse = false
     const s = await openList({ [LIST]: () => (refuse ? fail('101') : page([plan(11, AGREE)])) })
     refuse = true
     await click(s, '.van-tab', 1)
-    expect(s.wrapper.findAll('.plan-row')).toHaveLength(1)
-    expect(s.messages).toEqual([])
-    expect(s.state()).toBe('seller_regrequirements.newywddmgr')
+    await s.reaches('public.login')
+    expect(s.messages).toEqual(['未登录!请先登录...'])
   })
 })
 
@@ -118,11 +132,13 @@ describe('the list cache', () => {
     seller_regrequirements_ywddmgr_searchparms: { midx: 2, djfrom: '1', stdt: null, endt: null, limit: 0, count: 5 },
     seller_regrequirements_ywddmgr_owner: owner,
   })
+  const me = SALESMAN.username ?? ''
 
   it.each([
-    ['this list and source', 'seller_regrequirements.newywddmgr|1', true],
-    ['another source', 'seller_regrequirements.newywddmgr|2', false],
-    ['the other plan list', 'seller_regrequirements.newcgddmgr|1', false],
+    ['this account, list and source', cacheOwner(me, 'seller_regrequirements.newywddmgr|1'), true],
+    ['another account', cacheOwner('lisi', 'seller_regrequirements.newywddmgr|1'), false],
+    ['another source', cacheOwner(me, 'seller_regrequirements.newywddmgr|2'), false],
+    ['the other plan list', cacheOwner(me, 'seller_regrequirements.newcgddmgr|1'), false],
     ['a list that wrote no owner', '', false],
   ])('is restored only when %s saved it', async (_what, owner, restored) => {
     const storage = cache(owner)
@@ -141,7 +157,7 @@ describe('the kept values of the list cache', () => {
     ['an empty record', {}],
     ['the empty text', ''],
   ])('a saved row list of %s is not taken: the list loads and the keys are gone', async (_what, rows) => {
-    const s = await openList({}, { ...STORED, seller_regrequirements_ywddmgr_orderlist: rows, seller_regrequirements_ywddmgr_owner: 'seller_regrequirements.newywddmgr|1' })
+    const s = await openList({}, { ...STORED, seller_regrequirements_ywddmgr_orderlist: rows, seller_regrequirements_ywddmgr_owner: cacheOwner(SALESMAN.username ?? '', 'seller_regrequirements.newywddmgr|1') })
     expect(s.server.requests(LIST)).toHaveLength(1)
     expect([localStorage.getItem('seller_regrequirements_ywddmgr_orderlist'), localStorage.getItem('seller_regrequirements_ywddmgr_owner')]).toEqual([null, null])
   })
@@ -150,7 +166,7 @@ describe('the kept values of the list cache', () => {
     const s = await openList({}, {
       ...STORED,
       seller_regrequirements_ywddmgr_midx: 1,
-      seller_regrequirements_ywddmgr_owner: 'seller_regrequirements.newywddmgr|1',
+      seller_regrequirements_ywddmgr_owner: cacheOwner(SALESMAN.username ?? '', 'seller_regrequirements.newywddmgr|1'),
       seller_regrequirements_ywddmgr_orderlist: [plan(77, {})],
       seller_regrequirements_ywddmgr_ordercount: { bohui: 9 },
       seller_regrequirements_ywddmgr_searchparms: { midx: 4, djfrom: '1', stdt: null, endt: null, limit: 0, count: 5 },

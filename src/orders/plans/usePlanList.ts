@@ -7,7 +7,7 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { go } from '@/frame/nav'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
-import { isRecord, isText, text } from '@/frame/shape'
+import { isRecord, text } from '@/frame/shape'
 import { Format } from '@/frame/format'
 import { usePagedList, keep } from '@/frame/helpers/usePagedList'
 import { approvalFamily, nodeTarget } from '@/frame/approval/families'
@@ -34,11 +34,10 @@ import {
   type PlanRecord,
   type VnrAction,
 } from './api'
-import { PLAN_APPID, PLAN_CACHE, PLAN_CACHE_KEYS, PLAN_CACHE_OWNER, PLAN_CLOSECX, PLAN_CURMIDX, PLAN_DJFROM, PLAN_ELEMID, PLAN_INDEX, PLAN_KEY_PREFIX, PLAN_MIDX, PLAN_TITLE, rowElemId } from './keys'
+import { PLAN_APPID, PLAN_CACHE, PLAN_CLOSECX, PLAN_CURMIDX, PLAN_DJFROM, PLAN_ELEMID, PLAN_INDEX, PLAN_KEY_PREFIX, PLAN_MIDX, PLAN_TITLE, rowElemId } from './keys'
 import { emptySearch, pickupRange, searchSummary, totalDoing, type PlanListConfig } from './planLists'
 import { openMiniPage, planUsername } from './usePlanFrame'
 import { useStockCheck } from './useStockCheck'
-import { $jQTStorage } from '@/frame/storage'
 
 export const MSG_BAD_SOURCE = '单据类型传递有误，请重试!'
 export const MSG_BAD_TITLE = '栏目标题获取失败，请重试!'
@@ -113,7 +112,7 @@ export function usePlanList(config: PlanListConfig) {
         limit: req.limit ?? 0,
         count: req.count ?? PAGE_SIZE,
         params: search.value,
-      }).expect((v): v is PlanListReply => isRecord(v)),
+      }),
     rows: (info) => info.planlist,
     onPage(info, req) {
       searchparms.value = { ...searchparms.value, limit: req.limit ?? 0 }
@@ -129,18 +128,17 @@ export function usePlanList(config: PlanListConfig) {
     pageSize: PAGE_SIZE,
     kind: 'form',
     overlay: ['first', 'more'],
-    // The list's own refusals ("101" included) leave it as it was and show nothing.
-    quiet: { refusal: ['first', 'refresh', 'more'] },
     pullKeepsMore: true,
     keeper: {
       prefix: PLAN_KEY_PREFIX,
+      // The two plan lists share the prefix: a cache is taken back only by the list and source that saved it.
+      owner: () => owner,
       isRow: isPlanRecord,
       keys: { rows: PLAN_CACHE.rows, more: PLAN_CACHE.more, page: PLAN_CACHE.page },
       extra: {
         [PLAN_CACHE.reasons]: keep(yhbhreasonlist, isReasonList),
         [PLAN_CACHE.counters]: keep(ordercount, isCounters),
         [PLAN_CACHE.paging]: keep(searchparms, isSearchParms),
-        owner: { get: () => owner, set: (v) => isText(v) },
       },
     },
   })
@@ -151,17 +149,13 @@ export function usePlanList(config: PlanListConfig) {
     list.reload()
   }
 
-  /** Restores the cache only when this list and source saved it; else drops it and loads. */
+  /** Restores the cache this account, list and source saved; else loads the first page. */
   function start(): void {
     if (entryError) {
       $jDialog.msg(entryError)
       return
     }
-    if (PLAN_CACHE_OWNER.get() === owner) list.start()
-    else {
-      for (const k of PLAN_CACHE_KEYS) $jQTStorage.delData(k)
-      getorderlist()
-    }
+    if (!list.synclocaldata(2)) getorderlist()
   }
 
   function synclocaldata(n: 1 | 2): void {

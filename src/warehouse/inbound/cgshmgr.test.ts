@@ -92,7 +92,7 @@ describe('the purchase inbound list', () => {
     const list = s.wrapper.findComponent({ name: 'van-list' })
     list.vm.$emit('load')
     await s.settle()
-    expect(s.messages).toContain('温馨提示：network error')
+    expect(s.messages).toContain('数据加载错误!请查看网络是否正常!')
     list.vm.$emit('load')
     await s.settle()
     expect(s.server.requests(LIST).map((r) => r.form.limit)).toEqual(['0', '5', '5'])

@@ -6,7 +6,7 @@
  */
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
-import type { Request } from '@/frame/http'
+import type { AnyRequest } from '@/frame/http'
 import { isRecord, text } from '@/frame/shape'
 import { useFrame } from '@/frame/states/useFrame'
 
@@ -14,7 +14,7 @@ export type FormMode = 'add' | 'edit'
 
 export function useFormSave(mode: FormMode) {
   const { returnBack } = useFrame()
-  return function save(refusal: string, send: () => Request<unknown>): void {
+  return function save(refusal: string, send: () => AnyRequest): void {
     if (refusal) return $jDialog.msg(refusal)
     $jLoading.showLoading()
     onReply(send(), {

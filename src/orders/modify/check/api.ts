@@ -3,8 +3,7 @@
  * supplier block, asked against the warehouses' stock before the final action.
  */
 import { $jJsonp, type Request } from '@/frame/http'
-import { isRecord } from '@/frame/shape'
-import type { StockCheckReply } from '@/orders/plans/exports'
+import { isStockCheckReply, type StockCheckReply } from '@/orders/plans/exports'
 
 /** One product line as the check sends it; missing values go as the empty text. */
 export interface StockRequestLine {
@@ -23,5 +22,5 @@ export interface StockRequestLine {
 export function validateTheOrderWHInvenControl(username: string, appid: string | number, lines: readonly StockRequestLine[]): Request<StockCheckReply> {
   return $jJsonp
     .getDataExt('PlanMgrV1/validateTheOrderWHInvenControl', { username: username === '' ? -1 : username, appid, mxlist: JSON.stringify(lines), dev: 'App' })
-    .expect(isRecord)
+    .expect(isStockCheckReply)
 }

@@ -109,7 +109,7 @@ describe('editing the consignor', () => {
     await press(s, 'edittycompxx')
     await fill(s, { tyman: '陈工' })
     await confirmIn(s, 'tycomp-dialog')
-    expect(s.messages.at(-1)).toMatch(/^温馨提示：/)
+    expect(s.messages.at(-1)).toBe('数据加载错误!请查看网络是否正常!')
     expect((s.wrapper.find('[data-field="tyman"] input').element as HTMLInputElement).value).toBe('陈工')
     expect(shown(s, 'tycomp-dialog')).toBe(true)
   })

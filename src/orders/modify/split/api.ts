@@ -53,7 +53,7 @@ export interface SplitOrder {
 const isSplitOrder = recordOf<SplitOrder>({ sellcomp4logicsplit: optText, ywseller4logicsplit: optText, supwhlist: listOrNone(isSupplierBlock) })
 
 /** `ModOrderMgr/getOrderXX`: the order to split. */
-export function getOrderXX(username: string, appid: Code): Request<SplitOrder & Record<string, unknown>> {
+export function getOrderXX(username: string, appid: Code): Request<SplitOrder> {
   return query('ModOrderMgr/getOrderXX', { username, appid }, isSplitOrder)
 }
 
@@ -95,7 +95,7 @@ const isWarehouse: Guard<Warehouse> = recordOf<Warehouse>({ whname: isText, whbh
 
 /** `ModOrderMgr/getTheSupWHList`: the supplier's warehouses. */
 export function getTheSupWHList(username: string, supcomp: string): Request<{ whlist?: Maybe<Warehouse[]> }> {
-  return query('ModOrderMgr/getTheSupWHList', { username, supcomp }, recordOf({ whlist: listOrNone(isWarehouse) }))
+  return query('ModOrderMgr/getTheSupWHList', { username, supcomp }, recordOf<{ whlist?: Maybe<Warehouse[]> }>({ whlist: listOrNone(isWarehouse) }))
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -106,7 +106,7 @@ const isDepartment: Guard<Department> = recordOf<Department>({ name: isText })
 
 /** `WXOrder/getShopList`: the approval departments. */
 export function getShopList(username: string): Request<{ shoplist?: Maybe<Department[]> }> {
-  return query('WXOrder/getShopList', { username }, recordOf({ shoplist: listOrNone(isDepartment) }))
+  return query('WXOrder/getShopList', { username }, recordOf<{ shoplist?: Maybe<Department[]> }>({ shoplist: listOrNone(isDepartment) }))
 }
 
 export type Approver = Record<string, unknown> & { username: string; truename?: Maybe<string> }

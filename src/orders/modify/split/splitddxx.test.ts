@@ -353,7 +353,7 @@ describe('submitting the split', () => {
   it.each([
     ['a refusal', fail('拆分数量与原单不符!'), '拆分数量与原单不符!'],
     ['"101"', fail('101'), '101'],
-    ['a network failure', FAIL.network, '温馨提示：network error'],
+    ['a network failure', FAIL.network, '数据加载错误!请查看网络是否正常!'],
   ])('%s shows its text, keeps the dialog open and lets the user confirm again', async (_case, answer, shown) => {
     const replies: Handler[] = [answer, ok({ msg: '拆分成功!' })]
     const m = await mountSplit({ 'ModOrderMgr/modxsorder4ywlogicsplit': () => {

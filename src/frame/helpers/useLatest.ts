@@ -1,0 +1,101 @@
+/**
+ * Replies that still matter: of each named kind of request only the latest reply applies (one
+ * that a newer send of the same kind superseded is dropped unseen), and nothing sent through it,
+ * nor any timer started through it, runs once the screen that made it is gone.
+ *
+ *   const look = useLatest(['candidates', 'companies'])
+ *   look.candidates.send(getCheckManList(...), { ok(info) { ... } })
+ *   look.send(saveAddress(...), { ok() { ... } })     // no kind: only the screen's lifetime applies
+ *   look.later(1000, () => void go('public.login'))
+ *
+ * Call it in a screen's setup (or a composable called there): the screen's effect scope ends it.
+ */
+import { getCurrentScope, onScopeDispose } from 'vue'
+import type { AnyRequest, Request } from '../http'
+import { onReply, type ReplyOptions } from '../reply'
+
+/** One kind of request of which only the latest reply applies. */
+export interface LatestKind {
+  /** Sends through the reply convention; the reply of any earlier send of this kind is dropped. */
+  send<T>(req: Request<T>, handlers: ReplyOptions<T>): Request<T>
+  send(req: AnyRequest, handlers: ReplyOptions<unknown>): AnyRequest
+  /** Makes the request of this kind still out stale (a field cleared, a panel closed). */
+  drop(): void
+  /** Whether a request of this kind is still out (and not dropped). */
+  pending(): boolean
+}
+
+/** The names the helper keeps for itself. */
+type Reserved = 'send' | 'later' | 'gone'
+
+export type Latest<K extends string> = { readonly [P in K]: LatestKind } & {
+  /** Sends through the reply convention; only the screen's lifetime applies. */
+  send<T>(req: Request<T>, handlers: ReplyOptions<T>): Request<T>
+  send(req: AnyRequest, handlers: ReplyOptions<unknown>): AnyRequest
+  /** Runs `fn` after `ms` unless the screen is gone by then. */
+  later(ms: number, fn: () => void): void
+  /** Whether the screen that made this is gone. */
+  gone(): boolean
+}
+
+export function useLatest<const K extends string>(kinds: readonly Exclude<K, Reserved>[] = []): Latest<K> {
+  let disposed = false
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      disposed = true
+      for (const t of timers) clearTimeout(t)
+      timers.clear()
+    })
+  }
+  const gone = () => disposed
+
+  function sendWithin(req: AnyRequest, handlers: ReplyOptions<unknown>, stale?: () => boolean): AnyRequest {
+    return onReply(req, {
+      ...handlers,
+      gone: () => disposed || handlers.gone?.() === true,
+      stale: () => stale?.() === true || handlers.stale?.() === true,
+    })
+  }
+
+  function kind(): LatestKind {
+    let latest = 0
+    let out = 0
+    function send<T>(req: Request<T>, handlers: ReplyOptions<T>): Request<T>
+    function send(req: AnyRequest, handlers: ReplyOptions<unknown>): AnyRequest
+    function send(req: AnyRequest, handlers: ReplyOptions<unknown>): AnyRequest {
+      const mine = ++latest
+      out = mine
+      const settled = () => {
+        if (out === mine) out = 0
+        handlers.settled?.()
+      }
+      return sendWithin(req, { ...handlers, settled }, () => mine !== latest)
+    }
+    return {
+      send,
+      drop() {
+        latest++
+        out = 0
+      },
+      pending: () => out !== 0 && out === latest,
+    }
+  }
+
+  const out: Record<string, unknown> = {
+    send: (req: AnyRequest, handlers: ReplyOptions<unknown>) => sendWithin(req, handlers),
+    later(ms: number, fn: () => void) {
+      if (disposed) return
+      const t = setTimeout(() => {
+        timers.delete(t)
+        if (!disposed) fn()
+      }, ms)
+      timers.add(t)
+    },
+    gone,
+  }
+  for (const k of kinds) out[k] = kind()
+  // The record is built from `kinds` just above: every kind and the three helpers are there.
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
+  return out as Latest<K>
+}
