@@ -150,3 +150,13 @@ export function totalDeleted(count: Record<string, unknown> | null | undefined):
   const n = (v: unknown) => (Number.isFinite(Number(text(v))) ? Number(text(v)) : 0)
   return n(count?.delandfinishsenderpcnt) + n(count?.delandunsenderpcnt)
 }
+
+/**
+ * A contract's number as a picker shows and writes it: the field the screen reads first
+ * (`deforderbh` on the outbound list, `htbh` on the inbound one), else the other, so that a reply
+ * carrying only one of them still shows its number.
+ */
+export function contractNumber(entry: Record<string, unknown>, first: 'deforderbh' | 'htbh'): string {
+  const other = first === 'htbh' ? 'deforderbh' : 'htbh'
+  return text(entry[first]) || text(entry[other])
+}

@@ -288,11 +288,15 @@ function centPurch(ctx: ServerContext): Envelope {
   return ok({ centpurchcnt: rows.length, centpurchlist: rows })
 }
 
+/**
+ * A page of contracts: each row carries its number both as `htbh` and as `deforderbh`, as the
+ * server sends it; the keyword looks in number, title, project and amount.
+ */
 function contracts(ctx: ServerContext, req: ApiRequest, party: string): Envelope {
   const kwd = req.params.kwdfilter
   const name = req.params[party]
   if (name === undefined || name === '-1') return ok({ htcnt: 0, htlist: [] })
-  const rows = list(meta(ctx).contracts).filter((c) => kwd === undefined || kwd === '-1' || String(c.deforderbh).includes(kwd))
+  const rows = list(meta(ctx).contracts).filter((c) => kwd === undefined || kwd === '-1' || [c.htbh, c.title, c.projname, c.jine].some((f) => typeof f === 'string' && f.includes(kwd)))
   const limit = Number(req.params.limit ?? 0) || 0
   return ok({ htcnt: rows.length, htlist: rows.slice(limit, limit + (Number(req.params.count) || 10)) })
 }

@@ -214,6 +214,17 @@ describe('the row pickers', () => {
     expect(s.wrapper.find('.wh-options').isVisible()).toBe(true)
   })
 
+  it.each([
+    ['htbh', { id: 9, htbh: 'CGHT-9' }],
+    ['deforderbh', { id: 9, deforderbh: 'CGHT-9' }],
+  ])('shows and writes a purchase contract number sent as %s', async (_field, contract) => {
+    const s = await open({ 'CJArchMgr/getSupContractList': ok({ htcnt: 1, htlist: [contract] }) })
+    await click(s, '.wh-row[data-row="1"] .wh-row__lockgdcontractbh')
+    expect(s.wrapper.find('.wh-contracts__entry').text()).toBe('CGHT-9')
+    await click(s, '.wh-contracts__entry')
+    expect(s.wrapper.find('.wh-row[data-row="1"] .wh-row__lockgdcontractbh').text()).toContain('CGHT-9')
+  })
+
   it('keeps the list search its own after a picker was opened and closed', async () => {
     const s = await open({ 'CJArchMgr/getSupContractList': ok({ htcnt: 0, htlist: [] }) })
     await click(s, '.wh-row[data-row="1"] .wh-row__lockgdcontractbh')

@@ -158,6 +158,17 @@ describe('the outbound field pickers', () => {
     expect(s.wrapper.find('.wh-row[data-row="101"] .wh-row__lockgdcontractbh').text()).toContain('HT2')
   })
 
+  it.each([
+    ['deforderbh', { id: 7, deforderbh: 'HT-A7' }],
+    ['htbh', { id: 7, htbh: 'HT-A7' }],
+  ])('shows and writes a contract number sent as %s', async (_field, contract) => {
+    const s = await open({ 'CJArchMgr/getCusContractList': ok({ htcnt: 1, htlist: [contract] }) })
+    await click(s, '.wh-row[data-row="101"] .wh-row__lockgdcontractbh')
+    expect(s.wrapper.find('.wh-contracts__entry').text()).toBe('HT-A7')
+    await click(s, '.wh-contracts__entry')
+    expect(s.wrapper.find('.wh-row[data-row="101"] .wh-row__lockgdcontractbh').text()).toContain('HT-A7')
+  })
+
   it('picks a project in its own dialog; the list search still searches the documents', async () => {
     const s = await open({ 'CJArchMgr/getCusProjList': ok({ count: 1, cusprojlist: [{ cusprojxxid: 7, projname: '商务中心' }] }) })
     await click(s, '.wh-row[data-row="101"] .wh-row__projname')
