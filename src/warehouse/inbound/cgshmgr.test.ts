@@ -236,6 +236,19 @@ describe('the row pickers', () => {
   })
 })
 
+describe('the operations of an approved document', () => {
+  it.each([
+    ['pushed', 1, { showcx2unsenderpbtn: 1, showcancelsenderpbtn: 1, showcreateredbtn: 1 }, ['cxsend', 'cancelsend', 'creatred', 'creatredandchk', 'syncckdata', 'deletexsfh', 'wms', 'history']],
+    ['marked as not pushed', 1, { showcx2unsenderpbtn: 1, showcancelsenderpbtn: 1, showcreateredbtn: 0 }, ['cxsend', 'cancelsend', 'syncckdata', 'deletexsfh', 'wms', 'history']],
+    ['not pushed, whose push and undo the server withholds', 0, { showsenderpbtn: 0, showcx2unchkbtn: 0 }, ['syncckdata', 'deletexsfh', 'wms', 'history']],
+  ])('on the push tabs a document %s offers only what its flags allow', async (_state, sent, flags, shown) => {
+    const s = await open({ [LIST]: listReply([inbound(7, flags)]) })
+    await click(s, '.wh-list__tabs--0 .van-tab', 1)
+    if (sent === 1) await click(s, '.wh-list__tabs--1 .van-tab', 1)
+    expect(s.wrapper.findAll('.wh-row[data-row="7"] [data-op]').map((b) => b.attributes('data-op'))).toEqual(shown)
+  })
+})
+
 describe('the partner warehouse records', () => {
   it('asks before completing a normal record and opens the hand-over at once for an ownership transfer', async () => {
     const s = await open({ 'CGSHMgrv2/banLiNormalRKData': ok('办结成功'), 'CGSHMgrv2/getQZRKDataDetails': ok({ cgTranserxx: null, cgmxlist: [], jsmodelist: [] }) })
