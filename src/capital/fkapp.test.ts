@@ -86,6 +86,47 @@ describe('filing a payment with documents', () => {
   })
 })
 
+describe('a goods payment with prepayments written off', () => {
+  it('files the allocated write-off as a number and the typed one as the text typed', async () => {
+    const m = await mountForm({
+      'PaymentMgrV2/getFKAppCfg': ok({ ...CFG, djtypelist: [{ name: '货款', val: 1, isfk: 1 }] }),
+      'PaymentMgrV2/getFKAppXX4Usual': ok({ skcomplist: [{ skcomp: '宁波金属材料有限公司', cnt: 1 }] }),
+      'PaymentMgrV2/getFKCGOrderTjInfo': ok({ unpaycgddcnt: 1, yfkdjcnt: 2 }),
+      'PaymentMgrV2/getNoJSFKCGOrderList': ok({ count: 1, cgorderlist: [{ id: 31, deforderbh: 'CG31', djtype: 1, snum: 2, sweight: '4.000', sjine: '1000.00' }] }),
+      'PaymentMgrV2/getYFKAppOrderList': ok({ yfkappcnt: 2, yfkapplist: [{ id: 41, appdefbh: 'YF41', jine: '800.00', syjine: '600.30' }, { id: 42, appdefbh: 'YF42', jine: '700.00', syjine: '700.00' }] }),
+      'PaymentMgrV2/tjPaymentApp4Usual': ok({ msg: '提交成功!', payxxid: 5602 }),
+    })
+    await click(m, '.fkapp__type')
+    await click(m, '.fkapp__typerow', '货款')
+    await click(m, '.fkapp__skcomp')
+    await click(m, '.fkapp__payeerow')
+    for (const end of ['.fkapp__stdt', '.fkapp__endt']) {
+      await click(m, end)
+      await click(m, '.van-picker__confirm')
+    }
+    await click(m, '.fkapp__mode')
+    await click(m, '.fkapp__moderow', '电汇')
+    await click(m, '.fkapp__bank')
+    await click(m, '.bank-panel__text')
+    await click(m, '.fkapp__cgall')
+    await click(m, '.fkapp__cgrow .van-checkbox')
+    await click(m, '.fkapp__cgok')
+    await click(m, '.fkapp__yfkall')
+    await click(m, '.fkapp__yfkrow .van-checkbox', 0)
+    await click(m, '.fkapp__yfkrow .van-checkbox', 1)
+    await m.wrapper.findAll('.fkapp__cx')[1].setValue('350')
+    await click(m, '.fkapp__yfkok')
+    await click(m, '.fkapp__apply')
+    await click(m, '.fkapp__send')
+    const sent = m.server.last('PaymentMgrV2/tjPaymentApp4Usual')?.form
+    expect(sent).toMatchObject({ cgorderids: '31', jine: '49.70' })
+    expect(JSON.parse(sent?.yfkdjlist ?? '')).toEqual([
+      { fkdjid: 41, fkdjbh: 'YF41', cxjine: 600.3 },
+      { fkdjid: 42, fkdjbh: 'YF42', cxjine: '350' },
+    ])
+  })
+})
+
 describe('the checks of "确定"', () => {
   const full: ValueModel = {
     fktype: '3', fktypename: '其他付款', fkproj4other: null, skcomp: '宁波金属', stdt: null, endt: null, sellername: '王建国', jsmodebh: '01', jsmodename: '电汇',

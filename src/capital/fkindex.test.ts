@@ -250,14 +250,30 @@ describe('prepayment write-off on a goods payment', () => {
     await m.settle()
     expect(m.messages).toEqual(['您勾选的采购订单已经冲销完毕！'])
     const amounts = m.wrapper.findAll('.docs-panel__cx').map((i) => (i.element as HTMLInputElement).value)
-    expect(amounts).toEqual(['600.00', '400.00', '0'])
+    expect(amounts).toEqual(['600', '400', '0'])
     await click(m, '.docs-panel__ok')
     const form = m.server.last('PaymentMgrV2/addYFKOrder')?.form
     expect(form?.yfkpayids).toBe('11,12')
-    expect(JSON.parse(form?.yfkcfglist ?? '')).toEqual([{ yfkpayid: '11', cxjine: '600.00' }, { yfkpayid: '12', cxjine: '400.00' }])
+    // Allocated by ticking: the amounts go as numbers.
+    expect(JSON.parse(form?.yfkcfglist ?? '')).toEqual([{ yfkpayid: '11', cxjine: 600 }, { yfkpayid: '12', cxjine: 400 }])
     expect(m.wrapper.find('.fk-card__jine').text()).toBe('￥0.00')
     expect(m.wrapper.find('.fk-card__yfk').text()).toContain('2')
     expect(m.server.requests('PaymentMgrV2/getPaymentList')).toHaveLength(1)
+  })
+
+  it('a write-off the user typed goes as the text typed, beside an allocated one as a number', async () => {
+    const m = await mountList({
+      'PaymentMgrV2/getPaymentList': pageOf([row(1, { fktype: 1, scgjine: '1000.05' })]),
+      'PaymentMgrV2/getYFKAppOrderList4Edit': ok({ yfkappcnt: 2, yfkapplist: [{ id: 11, jine: '800.00', syjine: '600.30' }, { id: 12, jine: '700.00', syjine: '700.00' }] }),
+      'PaymentMgrV2/addYFKOrder': ok({ yfkddjine: '950.30', yfkddcnt: 2 }),
+    })
+    await click(m, '.fk-card__yfkpick')
+    const ticks = () => m.wrapper.findAll('.docs-panel .docs-panel__tick')
+    await ticks()[0].trigger('click')
+    await ticks()[1].trigger('click')
+    await m.wrapper.findAll('.docs-panel__cx')[1].setValue('350')
+    await click(m, '.docs-panel__ok')
+    expect(JSON.parse(m.server.last('PaymentMgrV2/addYFKOrder')?.form.yfkcfglist ?? '')).toEqual([{ yfkpayid: '11', cxjine: 600.3 }, { yfkpayid: '12', cxjine: '350' }])
   })
 
   it('a write-off typed as text is not taken in', async () => {

@@ -97,6 +97,8 @@ export function writeOffTotal(docs: readonly WriteOffDoc[]): number | null {
 /**
  * Ticks (allocating its write-off) or unticks (giving it back) a prepayment; returns the open
  * amount after it, and `refused` when nothing was left to write off (the open amount is then 0).
+ * An allocated write-off is held as a number of yuan (the server reads it so); one the user typed
+ * stays the typed text.
  */
 export function toggleWriteOff(open: number, doc: WriteOffDoc, tick: boolean): { open: number; refused: boolean } {
   if (!tick) {
@@ -108,8 +110,13 @@ export function toggleWriteOff(open: number, doc: WriteOffDoc, tick: boolean): {
   const t = tickWriteOff(open, doc)
   if (t === null) return { open: 0, refused: true }
   doc.selected = 1
-  doc.yyjine = yuan(t.yyjine)
+  doc.yyjine = t.yyjine / 100
   return { open: t.open, refused: false }
+}
+
+/** A write-off as it is sent: the allocated number as it is, a typed one as the text typed. */
+export function sentWriteOff(v: unknown): number | string {
+  return typeof v === 'number' ? v : text(v)
 }
 
 export const MSG_BAD_WRITE_OFF = '冲销金额有误，请输入正确的金额!'

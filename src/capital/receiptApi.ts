@@ -3,7 +3,7 @@
  * one function per action. Query requests carry the daily key and session id as transport fields;
  * form posts place them where each action reads them.
  */
-import { $jJsonp, authFields, postForm, type FormFields, type Request } from '@/frame/http'
+import { $jJsonp, authFields, isOk, postForm, Request, type FormFields } from '@/frame/http'
 import { isAnything, isId, isRecord, isScalar, isText, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
 import { joinHQX, remarkValue } from '@/frame/approval/families'
 import { isBankList, isSubjectReply, listParaOf, orNone, type BankAccount, type ListReply, type Remark, type SettleMode, type SubjectReply } from './api'
@@ -138,8 +138,11 @@ export function agreeReceipt(username: string, r: RowReceipt, remark: Remark, ma
   return postForm(`ReceiptMgrV2/${man ? 'agreeAndAddCheckMan' : 'agree'}`, fields).expect(isAnything)
 }
 
-/** The maker resubmits a returned receipt with its receiving account. */
-export function retjReceipt(username: string, r: RowReceipt): Request {
+/**
+ * The maker resubmits a returned receipt with its receiving account, the remark (-1 when empty)
+ * and the registrations of its vouchers (-1 without any).
+ */
+export function retjReceipt(username: string, r: RowReceipt, beizhu = '', uploadjson: unknown[] | null = null): Request {
   const [key, session] = authFields()
   return postForm('ReceiptMgrV2/retjSKApp', [
     ['username', username],
@@ -154,10 +157,27 @@ export function retjReceipt(username: string, r: RowReceipt): Request {
     ['jskmbh', orNone(r.jskmbh)],
     ['fkjine', orNone(r.fkjine)],
     ['fkbankid', orNone(r.fkbankid)],
-    ['uploadjson', -1],
-    ['beizhu', -1],
+    ['uploadjson', uploadjson === null ? -1 : JSON.stringify(uploadjson)],
+    ['beizhu', remarkValue(beizhu)],
     key,
   ]).expect(isAnything)
+}
+
+/** The vouchers of a resubmission: stored photos with the batch's title and description. */
+export interface Vouchers {
+  title: string
+  content: string
+  uplist: { fileurl: string }[]
+}
+
+/**
+ * Resubmits a returned receipt; with vouchers, registers them first and resubmits only once the
+ * registration succeeded, with its `uploadjson`. A refused or failed registration is the reply.
+ */
+export function retjReceiptWithVouchers(username: string, r: RowReceipt, beizhu: string, vouchers: Vouchers | null): Request {
+  if (vouchers === null || vouchers.uplist.length === 0) return retjReceipt(username, r, beizhu)
+  const registered = uploadbill4NoReceipt(username, vouchers.title, vouchers.content, vouchers.uplist)
+  return new Request(registered.then((env) => (isOk(env) && isRecord(env.info) ? retjReceipt(username, r, beizhu, [env.info.uploadjson]) : env))).expect(isAnything)
 }
 
 export interface OperEntry {

@@ -159,6 +159,79 @@ describe('receipt approval', () => {
     expect(sent?.form).toMatchObject({ receiptid: '2', fkbankid: '802', uploadjson: '-1', beizhu: '-1' })
   })
 
+  describe('the resubmission with vouchers', () => {
+    const RETURNED = pageOf([row(2, { showretjbtn: 1, showchkbtn: 0 }), row(3, { showretjbtn: 1, showchkbtn: 0 })])
+    const PHOTO = { ok: true, value: 'iVBORw0KGgoAAAANSUhEUg' } as const
+
+    async function withVoucher(m: Mounted, title = '回单'): Promise<void> {
+      await click(m, '.sk-card__retj')
+      m.platform.setResult('camera.getPicture', PHOTO)
+      await click(m, '.sk-retj__add')
+      await click(m, '.sk-retj__sheet .van-action-sheet__item', '拍照上传')
+      await m.wrapper.find('.sk-retj__title input').setValue(title)
+      await m.wrapper.find('.sk-retj__content input').setValue('十二月到账凭证')
+      await m.wrapper.find('.approval-dialog__remark textarea').setValue('已补凭证')
+    }
+
+    it('registers the uploaded voucher under its title and description, then resubmits with the registration and the remark', async () => {
+      const m = await mountList({
+        'ReceiptMgrV2/getReceiptList': RETURNED,
+        'ElArcMgr/uploadBase64Img': ok({ fileurl: 'Uploads/bills/v1.jpg' }),
+        'ReceiptMgrV2/uploadbill4NoReceipt': ok({ uploadjson: 9701 }),
+        'ReceiptMgrV2/retjSKApp': ok('提交成功!'),
+      })
+      await click(m, '.sk-card__retj')
+      expect(m.wrapper.find('.approval-dialog__title').text()).toBe('重新提交')
+      expect(m.wrapper.find('.approval-dialog__confirm').text()).toBe('确定提交')
+      expect(m.wrapper.find('.approval-dialog__remark textarea').attributes('placeholder')).toBe('您有什么需要补充的吗？')
+      expect(m.wrapper.find('.approval-dialog__private').exists()).toBe(false)
+      expect(m.wrapper.find('.sk-retj__title input').attributes('placeholder')).toBe('请输入标题')
+      expect(m.wrapper.find('.sk-retj__content input').attributes('placeholder')).toBe('请输入描述内容')
+      await click(m, '.approval-dialog__close')
+      await withVoucher(m, '')
+      expect(m.server.last('ElArcMgr/uploadBase64Img')?.form).toMatchObject({ ntype: '6' })
+      expect(m.wrapper.findAll('.sk-retj .att-layer__thumb')).toHaveLength(1)
+      // A voucher needs a title.
+      await click(m, '.approval-dialog__confirm')
+      expect(m.messages.at(-1)).toBe('标题不能为空')
+      expect(m.server.requests('ReceiptMgrV2/uploadbill4NoReceipt')).toHaveLength(0)
+      await m.wrapper.find('.sk-retj__title input').setValue('回单')
+      await click(m, '.approval-dialog__confirm')
+      const reg = m.server.last('ReceiptMgrV2/uploadbill4NoReceipt')
+      expect(Object.keys(reg?.form ?? {})).toEqual(['username', 'key', 'session_id', 'filetype', 'title', 'content', 'uplist'])
+      expect(reg?.form).toMatchObject({ filetype: '1', title: '回单', content: '十二月到账凭证', uplist: JSON.stringify([{ fileurl: 'Uploads/bills/v1.jpg' }]) })
+      expect(m.server.last('ReceiptMgrV2/retjSKApp')?.form).toMatchObject({ receiptid: '2', fkbankid: '801', uploadjson: JSON.stringify([9701]), beizhu: '已补凭证' })
+      const order = m.server.log.map((r) => r.action).filter((a) => a === 'ReceiptMgrV2/uploadbill4NoReceipt' || a === 'ReceiptMgrV2/retjSKApp')
+      expect(order).toEqual(['ReceiptMgrV2/uploadbill4NoReceipt', 'ReceiptMgrV2/retjSKApp'])
+      expect(m.messages).toContain('提交成功!')
+      expect(m.wrapper.find('.approval-dialog').isVisible()).toBe(false)
+      expect(m.server.requests('ReceiptMgrV2/getReceiptList')).toHaveLength(2)
+    })
+
+    it.each([
+      ['the registration', { 'ReceiptMgrV2/uploadbill4NoReceipt': fail('附件信息有误'), 'ReceiptMgrV2/retjSKApp': ok('提交成功!') }, '附件信息有误', 0],
+      ['the resubmission', { 'ReceiptMgrV2/uploadbill4NoReceipt': ok({ uploadjson: 9701 }), 'ReceiptMgrV2/retjSKApp': fail('收款金额有误') }, '收款金额有误', 1],
+    ])('a refusal of %s keeps the dialog with everything entered', async (_step, handlers, text, resubmitted) => {
+      const m = await mountList({ 'ReceiptMgrV2/getReceiptList': RETURNED, 'ElArcMgr/uploadBase64Img': ok({ fileurl: 'Uploads/bills/v1.jpg' }), ...handlers })
+      await withVoucher(m)
+      await click(m, '.approval-dialog__confirm')
+      expect(m.messages).toContain(text)
+      expect(m.server.requests('ReceiptMgrV2/retjSKApp')).toHaveLength(resubmitted)
+      expect(m.wrapper.find('.approval-dialog').isVisible()).toBe(true)
+      expect(m.wrapper.find('.sk-retj__title input').element).toHaveProperty('value', '回单')
+      expect(m.wrapper.findAll('.sk-retj .att-layer__thumb')).toHaveLength(1)
+      expect(m.server.requests('ReceiptMgrV2/getReceiptList')).toHaveLength(1)
+      // Closed and opened again, the receipt keeps its vouchers; another receipt starts empty.
+      await click(m, '.approval-dialog__close')
+      await click(m, '.sk-card__retj', 0)
+      expect(m.wrapper.findAll('.sk-retj .att-layer__thumb')).toHaveLength(1)
+      await click(m, '.approval-dialog__close')
+      await click(m, '.sk-card__retj', 1)
+      expect(m.wrapper.find('.sk-retj__title input').element).toHaveProperty('value', '')
+      expect(m.wrapper.findAll('.sk-retj .att-layer__thumb')).toHaveLength(0)
+    })
+  })
+
   it('an older row is agreed and returned through its own popups, with the bare approver', async () => {
     const m = await mountList({
       'ReceiptMgrV2/getReceiptList': pageOf([row(4, { isnewdj: 0 })]),

@@ -8,7 +8,7 @@ import { $jDialog, $jLoading } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
 import { text } from '@/frame/shape'
 import { getFKAppXX4Usual, getFKCGOrderTjInfo, getNoJSFKCGOrderList, getYFKAppOrderList, type Doc } from './api'
-import { cents, centsOr0, MSG_ALL_WRITTEN_OFF, MSG_BAD_WRITE_OFF, remainingAfter, toggleWriteOff, yuan } from './money'
+import { cents, centsOr0, MSG_ALL_WRITTEN_OFF, MSG_BAD_WRITE_OFF, remainingAfter, sentWriteOff, toggleWriteOff, yuan } from './money'
 
 export const MSG_PAYEE_FIRST = '请先选择收款单位!'
 export const MSG_PERIOD_FIRST = '请先选择结算周期!'
@@ -269,7 +269,7 @@ export function useGoodsPayment(opts: GoodsOptions) {
       state.popup = 'none'
     },
     /** The prepayment list of the submission, in selection order. */
-    yfkdjlist: () => state.yfkapplistArr.map((d) => ({ fkdjid: d.id, fkdjbh: d.appdefbh, cxjine: d.yyjine })),
+    yfkdjlist: () => state.yfkapplistArr.map((d) => ({ fkdjid: d.id, fkdjbh: d.appdefbh, cxjine: sentWriteOff(d.yyjine) })),
   }
 }
 

@@ -23,7 +23,7 @@ import {
   type PageReply,
   type WriteOffReply,
 } from './api'
-import { amountAfterWriteOffs, cents, centsOr0, MSG_ALL_WRITTEN_OFF, MSG_BAD_WRITE_OFF, remainingAfter, toggleWriteOff, writeOffTotal, yuan } from './money'
+import { amountAfterWriteOffs, cents, centsOr0, MSG_ALL_WRITTEN_OFF, MSG_BAD_WRITE_OFF, remainingAfter, sentWriteOff, toggleWriteOff, writeOffTotal } from './money'
 
 export const MSG_TICK_CG = '请先勾选至少一个采购单据!'
 export const MSG_TICK_YFK = '请至少勾选一个预付款单据！'
@@ -247,7 +247,7 @@ export function usePurchaseDocs(opts: PurchaseDocsOptions) {
         $jDialog.msg(MSG_BAD_WRITE_OFF)
         return
       }
-      const cfg = docs.map((d) => ({ yfkpayid: text(d.id), cxjine: yuan(centsOr0(d.yyjine)) }))
+      const cfg = docs.map((d) => ({ yfkpayid: text(d.id), cxjine: sentWriteOff(d.yyjine) }))
       const req = addYFKOrder(opts.username(), state.row.id, docs.map((d) => text(d.id)).join(','), cfg)
       change(req, (info) => updateRow(info, 'yfkddcnt'))
     },

@@ -1,7 +1,8 @@
 /**
  * The receipt application list: tabs with counters, the filter bar, the rows with their inline
  * edits (payment date, amount, settlement mode and subject, channel, project, receiving and paying
- * accounts), the approval actions of both families, the flow details and the attachments.
+ * accounts), the approval actions of both families (the resubmission with its vouchers in
+ * `useReceiptResubmit`), the flow details and the attachments.
  */
 import { reactive, ref } from 'vue'
 import { go } from '@/frame/nav'
@@ -27,7 +28,6 @@ import {
   initialReceiptPara,
   isReceiptPara,
   isSkRow,
-  retjReceipt,
   returnOlderReceipt,
   uploadbill4HasReceipt,
   type Channel,
@@ -46,9 +46,10 @@ import { RECEIPT_BANK_TEXTS, useBankAccounts } from './useBankAccounts'
 import { useAttachments } from './useAttachments'
 import { useOlderApproval } from './useOlderApproval'
 import { useRowSettlement } from './useRowSettlement'
+import { useReceiptResubmit } from './useReceiptResubmit'
 
 export { MSG_NO_NODE_CHOSEN, MSG_NO_PAYER_BANK, TABS }
-export const MSG_NO_RECEIVER_BANK = '请选择收款银行'
+export { MSG_NO_RECEIVER_BANK } from './useReceiptResubmit'
 export { MSG_NO_MODE } from './useRowSettlement'
 export const MSG_NO_DATA = '暂无数据!'
 export const MINI_PAGE = 'pages/receive/index?recid='
@@ -179,7 +180,6 @@ export function useSkindex() {
 
   // ---------------------------------------------------------------- approval
 
-  let resubmitting: string | number | null = null
   const approval = useApproval({
     family: approvalFamily('ReceiptMgrV2'),
     username,
@@ -187,16 +187,8 @@ export function useSkindex() {
     autoCompany: true,
     titles: { return: '我要驳回', getBack: '取回收款单申请', cancel: '取消收款单申请', takeBack: '取消收款单审核', revoke: '撤销收款单审核' },
     noNodeText: MSG_NO_NODE_CHOSEN,
-    beforeConfirm(kind, v) {
-      if (kind !== 'single' || resubmitting === null || String(v.recordId) !== String(resubmitting)) return true
-      const row = rowById(v.recordId)
-      if (!row || !has(row.fkbankid) || text(row.fkbankid) === '-1') {
-        $jDialog.msg(MSG_NO_RECEIVER_BANK)
-        return false
-      }
-      return true
-    },
   })
+  const resubmit = useReceiptResubmit({ approval, username, current: (row) => rowReceipt(rowById(row.id) ?? row) })
   const older = useOlderApproval<SkRow>({
     username,
     reload,
@@ -217,7 +209,6 @@ export function useSkindex() {
       $jDialog.msg(MSG_NO_PAYER_BANK)
       return
     }
-    resubmitting = null
     approval.open({
       title: '审核通过',
       kind: 'agree',
@@ -235,15 +226,9 @@ export function useSkindex() {
 
   /** 1 get back, 2 cancel, 3 take back the approval, 4 revoke it: always the new family. */
   function getBackReceiptInfoXX(row: SkRow, mode: 1 | 2 | 3 | 4): void {
-    resubmitting = null
     if (mode === 1) approval.getbackshow(row.id)
     else if (mode === 2) approval.cancelshow(row.id)
     else approval.cxchkshow(row.id, mode === 3 ? 'takeBack' : 'revoke')
-  }
-
-  function retjChkReceiptInfoXX(row: SkRow): void {
-    resubmitting = row.id
-    approval.open({ title: '重新提交', kind: 'single', recordId: row.id, send: () => retjReceipt(username(), rowReceipt(rowById(row.id) ?? row)) })
   }
 
   const flowStep = ref('')
@@ -299,6 +284,7 @@ export function useSkindex() {
     receiving,
     paying,
     approval,
+    resubmit,
     older,
     flow,
     flowStep,
@@ -328,7 +314,7 @@ export function useSkindex() {
     agreeReceiptInfoXX,
     BHReceiptInfoXX,
     getBackReceiptInfoXX,
-    retjChkReceiptInfoXX,
+    retjChkReceiptInfoXX: resubmit.retjChkReceiptInfoXX,
     getReceiptOperListXX,
     openMiniApp: (id: unknown) => void openMiniPage(MINI_PAGE + text(id)),
     guanbiPropX,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { changenums, changeprice, changeweight, dateRange, filterCentPurch, filterNumberText, headerRecord, lineProblems, normaliseRow, totalDeleted } from './rules'
+import { changenums, changeprice, changeweight, dateRange, filterCentPurch, filterNumberText, headerRecord, lineProblems, normaliseRow, totalDeleted, totalsText } from './rules'
 import { emptyInboundFilter, INBOUND_CHECKS, INBOUND_HEADER } from './inbound/useCgshmgr'
 import { OUTBOUND_CHECKS } from './outbound/useXsfhmgr'
 import { firstProblem } from './rules'
@@ -157,5 +157,16 @@ describe('the central purchase filter', () => {
 describe('the inbound filter record', () => {
   it('starts with null for the panel fields and empty text for the partner fields', () => {
     expect(emptyInboundFilter()).toMatchObject({ sellcompname: null, orderDt: null, receiveGoodsDate: '', logisticsNum: '', stdt: '', endt: '' })
+  })
+})
+
+describe('the totals text of a document', () => {
+  it.each([
+    [{ snum: 21, sweight: 42, sjine: 161700 }, '21件 / 42.000吨 / ￥161700.00'],
+    [{ snum: '3', sweight: 0.1 + 0.2, sjine: 1.005 }, '3件 / 0.300吨 / ￥1.01'],
+    [{ snum: 2, sweight: '2.0005', sjine: '2.345' }, '2件 / 2.001吨 / ￥2.35'],
+    [{ snum: '', sweight: null, sjine: 'abc' }, '0件 / 0.000吨 / ￥0.00'],
+  ])('%j reads %s', (totals, shown) => {
+    expect(totalsText({ id: 1, ...totals })).toBe(shown)
   })
 })

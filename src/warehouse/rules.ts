@@ -1,8 +1,10 @@
 /**
  * The rules the inbound and outbound lists share: the typed-number filter, the date range of a
- * search, the rows' date parts, the line totals, the header checks and the header record sent.
+ * search, the rows' date parts, the line totals and their text, the header checks, the header
+ * record sent and the operations a row's flags offer.
  */
 import { text } from '@/frame/shape'
+import { toFixedN } from '@/frame/helpers/number'
 import type { WhLine, WhRow } from './api'
 
 /** The open start of a range with only an end date. */
@@ -149,4 +151,53 @@ export function filterCentPurch(entries: Record<string, unknown>[], word: string
 export function totalDeleted(count: Record<string, unknown> | null | undefined): number {
   const n = (v: unknown) => (Number.isFinite(Number(text(v))) ? Number(text(v)) : 0)
   return n(count?.delandfinishsenderpcnt) + n(count?.delandunsenderpcnt)
+}
+
+/**
+ * A contract's number as a picker shows and writes it: the field the screen reads first
+ * (`deforderbh` on the outbound list, `htbh` on the inbound one), else the other, so that a reply
+ * carrying only one of them still shows its number.
+ */
+export function contractNumber(entry: Record<string, unknown>, first: 'deforderbh' | 'htbh'): string {
+  const other = first === 'htbh' ? 'deforderbh' : 'htbh'
+  return text(entry[first]) || text(entry[other])
+}
+
+const numberOr0 = (v: unknown) => (filled(v) && Number.isFinite(Number(v)) ? Number(v) : 0)
+
+/** A document's totals as shown: pieces, tons to 3 decimals and the amount to 2, absent ones as 0. */
+export function totalsText(row: WhRow | null | undefined): string {
+  return `${numberOr0(row?.snum)}件 / ${toFixedN(numberOr0(row?.sweight), 3)}吨 / ￥${toFixedN(numberOr0(row?.sjine), 2)}`
+}
+
+/**
+ * The row flag that offers each of the operations whose use depends on the document's state:
+ * push or not push before the push, undo or cancel the push after it, undo the approval only
+ * before the push, red documents only for a pushed one, the sales settlement made or deleted.
+ */
+export const OP_FLAGS = {
+  send: 'showsenderpbtn',
+  nosend: 'showsenderpbtn',
+  cxsend: 'showcx2unsenderpbtn',
+  cancelsend: 'showcancelsenderpbtn',
+  cxchk: 'showcx2unchkbtn',
+  undo: 'showcx2unchkbtn',
+  creatred: 'showcreateredbtn',
+  creatredandchk: 'showcreateredbtn',
+  xsjs: 'showcreatexsjsbtn',
+  delxsjs: 'showdelxsjsbtn',
+  syncwms: 'showsyncwmsckdatabtn',
+  wms: 'showopenwmsckdjbtn',
+} as const
+
+export type FlaggedOp = keyof typeof OP_FLAGS
+
+/**
+ * Whether a row offers an operation: its flag 1 shows it, 0 (or any other value) hides it. A row
+ * that carries no flag for it keeps it offered, and the server refuses what the state forbids.
+ */
+export function offers(row: WhRow, op: FlaggedOp): boolean {
+  const flag = row[OP_FLAGS[op]]
+  if (flag === undefined || flag === null) return true
+  return flag === true || text(flag) === '1'
 }

@@ -22,7 +22,7 @@ import {
   type WhLine,
   type WhRow,
 } from './api'
-import { filterCentPurch } from './rules'
+import { contractNumber, filterCentPurch } from './rules'
 
 export const MSG_EMPTY = '暂无数据!'
 export const MSG_EMPTY_CENT = '暂无数据！'
@@ -37,6 +37,8 @@ export interface RowPickerConfig {
   contractAction: 'CJArchMgr/getSupContractList' | 'CJArchMgr/getCusContractList'
   /** The row field whose value the contracts are asked for, and the name it is sent under. */
   contractParty: { field: string; sent: 'supname' | 'cusname' }
+  /** The contract field read first for its number (the other is the fallback). */
+  contractNumber: 'deforderbh' | 'htbh'
   noContract: string
   username(): string
 }
@@ -230,7 +232,7 @@ export function useRowPickers(config: RowPickerConfig) {
   }
   function pickContract(entry: OptionEntry): void {
     if (contractRow) {
-      contractRow.lockgdcontractbh = entry.deforderbh
+      contractRow.lockgdcontractbh = contractNumber(entry, config.contractNumber)
       contractRow.contractid = entry.id
     }
     contracts.show = false
@@ -365,6 +367,7 @@ export function useRowPickers(config: RowPickerConfig) {
     searchContracts,
     moreContracts,
     pickContract,
+    contractNumber: (entry: OptionEntry) => contractNumber(entry, config.contractNumber),
     projects,
     openProjects,
     searchProjects,

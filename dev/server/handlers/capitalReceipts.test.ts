@@ -54,6 +54,17 @@ describe('the receipt families of the fixture server', () => {
     expect(await post('wangjg', 'ReceiptMgrV2/ApplyTHWLKApp', { ...REFUND, uploadjson })).toEqual({ status: 0, info: '附件信息有误' })
   })
 
+  it('resubmits a returned receipt with its registered vouchers and remark; an unknown registration is refused', async () => {
+    const RETJ = { receiptid: 7104, projname: -1, xschannelbh: -1, xschannelname: -1, jsmodebh: '01', jsmodename: '电汇', jskmname: '银行存款-工商银行', jskmbh: '100201', fkjine: '1500.00', fkbankid: 901, beizhu: '已补凭证' }
+    const reg = await post('wangjg', 'ReceiptMgrV2/uploadbill4NoReceipt', { filetype: 1, title: '回单', content: '十二月到账凭证', uplist: JSON.stringify([{ fileurl: 'Uploads/bills/v1.jpg' }]) })
+    const uploadjson = JSON.stringify([(reg.info as { uploadjson: unknown }).uploadjson])
+    expect(await post('wangjg', 'ReceiptMgrV2/retjSKApp', { ...RETJ, uploadjson: JSON.stringify([99999]) })).toEqual({ status: 0, info: '附件信息有误' })
+    expect(await post('wangjg', 'ReceiptMgrV2/retjSKApp', { ...RETJ, uploadjson })).toEqual({ status: 1, info: '提交成功!' })
+    expect(fx.server().state.context.data.accountsBills).toEqual(expect.arrayContaining([expect.objectContaining({ family: 'ReceiptMgrV2', djid: '7104', kind: 'imgs', imglist: [{ imgname: 'Uploads/bills/v1.jpg' }] })]))
+    const flow = await query('wangjg', 'ReceiptMgrV2/getReceiptOperList', { recid: 7104 })
+    expect((flow.info as { list: { content: string }[] }).list[0].content).toBe('重新提交：已补凭证')
+  })
+
   it('lets the cashier agree only with one of the group\'s accounts, and keeps the settlement sent', async () => {
     const form = { receiptid: 7101, projname: '钱江新城二期', xschannelbh: '直销', xschannelname: 'ZX01', jsmodebh: '03', jsmodename: '现金', jskmbh: '1001', jskmname: '库存现金', fkdt: '2026-12-21', fkjine: '8600.00', beizhu: -1, pubstatus: 1 }
     expect(await post('sunwei', 'ReceiptMgrV2/agree', { ...form, skbankid: 901 })).toEqual({ status: 0, info: '请先选择付款银行!' })

@@ -127,6 +127,22 @@ function registrations(v: string | undefined): string[] | null {
   }
 }
 
+/** The caller's bill registrations a filing names in `uploadjson` (none for -1); null when one of them is not the caller's. */
+function registered(ctx: ServerContext, user: FixtureUser, uploadjson: string | undefined): Rec[] | null {
+  if (!given(uploadjson)) return []
+  const keys = registrations(uploadjson)
+  const regs = keys ? pending(ctx).filter((x) => keys.includes(str(x.id)) && x.username === user.username) : []
+  return keys && keys.length > 0 && regs.length === keys.length ? regs : null
+}
+
+/** Hands the registered bills to the receipt they were filed with; each registration serves once. */
+function attachRegistered(ctx: ServerContext, user: FixtureUser, id: number, regs: Rec[]): void {
+  for (const r of regs) {
+    recordBill(ctx, user, { family: 'ReceiptMgrV2', djid: String(id), filetype: '1', title: str(r.title), content: str(r.content), up: list(r.up) })
+    pending(ctx).splice(pending(ctx).indexOf(r), 1)
+  }
+}
+
 function parseIds(v: string | undefined): string[] | null {
   return v !== undefined && /^\d+(,\d+)*$/.test(v) ? v.split(',') : null
 }
@@ -138,12 +154,8 @@ function applyRefund(djtypebh: number) {
     if (!given(q.fkcomp) || !given(q.jsmodebh) || !given(q.jskmbh) || !(q.fkjine !== undefined && q.fkjine !== '')) return fail('申请信息不完整!')
     const bank = banks(ctx).find((b) => String(b.id) === q.fkbankid)
     if (!bank || bank.cuscomp !== q.fkcomp) return fail('收款账户与收款单位不符!')
-    let regs: Rec[] = []
-    if (given(q.uploadjson)) {
-      const keys = registrations(q.uploadjson)
-      regs = keys ? pending(ctx).filter((x) => keys.includes(str(x.id)) && x.username === user.username) : []
-      if (!keys || keys.length === 0 || regs.length !== keys.length) return fail('附件信息有误')
-    }
+    const regs = registered(ctx, user, q.uploadjson)
+    if (!regs) return fail('附件信息有误')
     const rows = receipts(ctx)
     const id = rows.reduce((m, p) => Math.max(m, p.id), 7100) + 1
     const type = list(cfgOf(ctx).djtypelist).find((t) => Number(t.djbh) === djtypebh)
@@ -182,10 +194,7 @@ function applyRefund(djtypebh: number) {
       beizhu: given(q.beizhu) ? q.beizhu : '-1',
       statusname: STEP[1],
     })
-    for (const r of regs) {
-      recordBill(ctx, user, { family: 'ReceiptMgrV2', djid: String(id), filetype: '1', title: str(r.title), content: str(r.content), up: list(r.up) })
-      pending(ctx).splice(pending(ctx).indexOf(r), 1)
-    }
+    attachRegistered(ctx, user, id, regs)
     return ok('提交成功!')
   })
 }
@@ -300,10 +309,13 @@ export function register(r: Registry): void {
       if (!p || !making(p, user) || !p.returned) return fail('当前收款单不允许该操作!')
       const bank = banks(ctx).find((b) => String(b.id) === q.fkbankid)
       if (!bank || bank.cuscomp !== p.fkcomp) return fail('请选择收款银行')
+      const regs = registered(ctx, user, q.uploadjson)
+      if (!regs) return fail('附件信息有误')
       const problem = takeSettlement(p, q)
       if (problem) return fail(problem)
       Object.assign(p, { fkbankid: bank.id, fkbankname: bank.bankname, fkbankaccount: bank.bankcode, returned: false, checker: str(data(ctx).reviewer), statusname: STEP[1] })
-      record(p, user, '重新提交', undefined)
+      record(p, user, '重新提交', q.beizhu)
+      attachRegistered(ctx, user, p.id, regs)
       return ok('提交成功!')
     }),
   )

@@ -5,8 +5,10 @@
  * and the price sync (`YWOrder/getCGPriceList` with its price factor, `getXSZXPriceList`,
  * `getXSOnlinePriceList` by receiving region).
  *
- * Data: ordersTools.json — `contracts` by customer company, `centorders` by ordering login (a customer's, or the purchasing account's),
- * `prices` by product id (purchase price and remark, execution price, online prices by region).
+ * Data: ordersTools.json — `contracts` by customer company (each with its number as `htbh` and as
+ * `deforderbh`, as the server sends both), `centorders` by ordering login (a customer's, or the
+ * purchasing account's), `prices` by product id (purchase price and remark, execution price,
+ * online prices by region).
  * A product without a price, or a region without an online price, comes back without `xsprice`.
  */
 import type { ServerContext } from '../context'

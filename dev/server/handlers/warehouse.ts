@@ -98,12 +98,35 @@ function contains(value: unknown, filter: unknown): boolean {
   return filter === null || filter === undefined || filter === '' || String(value ?? '').includes(String(filter))
 }
 
+const flag = (on: boolean) => (on ? 1 : 0)
+
+/**
+ * The operation flags of an approved document, from its push state: before the push it may be
+ * pushed, marked as not pushed or have its approval undone; after either it may have the push
+ * undone or cancelled, and a pushed one may have red documents; the sales settlement is made
+ * once and then deleted. `sended` is 1 pushed, 0 marked as not pushed, absent not yet decided.
+ */
+function opFlags(d: Doc): Rec {
+  const approved = d.kind === 'ck' ? d.midx === 3 : d.midx === 2
+  if (!approved) return {}
+  const decided = d.kind === 'ck' ? d.sended === 0 || d.sended === 1 : d.submidx === 2
+  const flags: Rec = {
+    showsenderpbtn: flag(!decided),
+    showcx2unsenderpbtn: flag(decided),
+    showcancelsenderpbtn: flag(decided),
+    showcx2unchkbtn: flag(!decided),
+    showcreateredbtn: flag(d.sended === 1),
+  }
+  if (d.kind === 'ck') Object.assign(flags, { showcreatexsjsbtn: flag(d.xsjsstatus !== '已生成'), showdelxsjsbtn: flag(d.xsjsstatus === '已生成'), showsyncwmsckdatabtn: 1, showopenwmsckdjbtn: 1 })
+  return flags
+}
+
 function page(rows: Doc[], req: ApiRequest): Rec[] {
   const limit = Number(req.params.limit ?? 0) || 0
   const count = Number(req.params.count ?? 5) || 5
   return rows.slice(limit, limit + count).map((d) => {
     const { kind: _k, refuse: _r, hisoperlist: _h, ...row } = copy(d)
-    return row
+    return { ...row, ...opFlags(d) }
   })
 }
 
@@ -204,9 +227,9 @@ export function register(r: Registry): void {
   r.add('CGSHMgr/createRedCGSHData', onDoc('rk', 'djid', '生成红单', () => undefined, { remark: true }))
   r.add('CGSHMgr/recoverCGSHData', onDoc('rk', 'djid', '恢复至待审核', to(1, '待审核'), { remark: true }))
   r.add('CGSHMgrv2/sendTheCGSHOrder', onDoc('rk', 'djid', '推送', (d, req) => Object.assign(d, req.params.senderptype === '1' ? { submidx: 2, statusname: '已推送', sended: 1 } : { submidx: 2, statusname: '不推送' })))
-  r.add('CGSHMgrv2/cxTheCGSHOrder2UnSend', onDoc('rk', 'djid', '撤销推送', (d) => Object.assign(d, { submidx: 1, statusname: '已审核' })))
+  r.add('CGSHMgrv2/cxTheCGSHOrder2UnSend', onDoc('rk', 'djid', '撤销推送', (d) => Object.assign(d, { submidx: 1, statusname: '已审核', sended: undefined })))
   r.add('CGSHMgrv2/cxTheCGSHOrder2UnChk', onDoc('rk', 'djid', '撤销审核', to(1, '待审核')))
-  r.add('CGSHMgrv2/cancelSendTheCGSHOrder', onDoc('rk', 'djid', '取消推送', (d) => Object.assign(d, { submidx: 1, statusname: '已审核' })))
+  r.add('CGSHMgrv2/cancelSendTheCGSHOrder', onDoc('rk', 'djid', '取消推送', (d) => Object.assign(d, { submidx: 1, statusname: '已审核', sended: undefined })))
   r.add('CGSHMgrv2/syncCKData2RKOrder', onDoc('rk', 'djid', '同步出库数量', () => undefined))
   r.add('CGSHMgrv2/delTheCGSHOrder', onDoc('rk', 'djid', '删除', to(4, '已删除'), { remark: true }))
   r.add('CGSHMgrv2/createRedCGSHData', onDoc('rk', 'djid', '生成红单', () => undefined, { remark: true }))
@@ -249,10 +272,10 @@ export function register(r: Registry): void {
   r.add('XSFHMgr/createAndCheckRedXSFHData', onDoc('ck', 'djid', '生成并推送红单', () => undefined, { remark: true }))
   r.add('XSFHMgr/createRedXSFHData', onDoc('ck', 'djid', '生成红单', () => undefined, { remark: true }))
   r.add('XSFHMgr/recoverXSFHData', onDoc('ck', 'djid', '恢复至待审核', to(2, '待审核'), { remark: true }))
-  r.add('XSFHMgrv2/sendTheXSFHOrder', onDoc('ck', 'djid', '推送', (d, req) => Object.assign(d, { statusname: req.params.senderptype === '1' ? '已推送' : '不推送' })))
-  r.add('XSFHMgrv2/cxTheXSFHOrder2UnSend', onDoc('ck', 'djid', '撤销推送', (d) => Object.assign(d, { statusname: '已审核' })))
+  r.add('XSFHMgrv2/sendTheXSFHOrder', onDoc('ck', 'djid', '推送', (d, req) => Object.assign(d, req.params.senderptype === '1' ? { statusname: '已推送', sended: 1 } : { statusname: '不推送', sended: 0 })))
+  r.add('XSFHMgrv2/cxTheXSFHOrder2UnSend', onDoc('ck', 'djid', '撤销推送', (d) => Object.assign(d, { statusname: '已审核', sended: undefined })))
   r.add('XSFHMgrv2/cxTheXSFHOrder2UnChk', onDoc('ck', 'djid', '撤销审核', to(2, '待审核')))
-  r.add('XSFHMgrv2/cancelSendTheXSFHOrder', onDoc('ck', 'djid', '取消推送', (d) => Object.assign(d, { statusname: '已审核' })))
+  r.add('XSFHMgrv2/cancelSendTheXSFHOrder', onDoc('ck', 'djid', '取消推送', (d) => Object.assign(d, { statusname: '已审核', sended: undefined })))
   r.add('XSFHMgrv2/delTheXSFHOrder', onDoc('ck', 'djid', '删除', to(4, '已删除'), { remark: true }))
   r.add('XSFHMgrv2/createRedXSFHData', onDoc('ck', 'djid', '生成红单', () => undefined, { remark: true }))
   r.add('XSFHMgrv2/createAndCheckRedXSFHData', onDoc('ck', 'djid', '生成并推送红单', () => undefined, { remark: true }))
@@ -288,11 +311,15 @@ function centPurch(ctx: ServerContext): Envelope {
   return ok({ centpurchcnt: rows.length, centpurchlist: rows })
 }
 
+/**
+ * A page of contracts: each row carries its number both as `htbh` and as `deforderbh`, as the
+ * server sends it; the keyword looks in number, title, project and amount.
+ */
 function contracts(ctx: ServerContext, req: ApiRequest, party: string): Envelope {
   const kwd = req.params.kwdfilter
   const name = req.params[party]
   if (name === undefined || name === '-1') return ok({ htcnt: 0, htlist: [] })
-  const rows = list(meta(ctx).contracts).filter((c) => kwd === undefined || kwd === '-1' || String(c.deforderbh).includes(kwd))
+  const rows = list(meta(ctx).contracts).filter((c) => kwd === undefined || kwd === '-1' || [c.htbh, c.title, c.projname, c.jine].some((f) => typeof f === 'string' && f.includes(kwd)))
   const limit = Number(req.params.limit ?? 0) || 0
   return ok({ htcnt: rows.length, htlist: rows.slice(limit, limit + (Number(req.params.count) || 10)) })
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type VNode } from 'vue'
 import { installFakeServer, ok } from '../../../test/support/fakeServer'
 import ApprovalFlowDialog from './ApprovalFlowDialog.vue'
 import { approvalFamily } from './families'
@@ -9,13 +9,13 @@ import { useApproval, type Approval, type ApprovalOptions } from './useApproval'
 const mounted: { unmount(): void }[] = []
 afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
 
-function host(options: Partial<ApprovalOptions> = {}) {
+function host(options: Partial<ApprovalOptions> = {}, slots: Record<string, (p: { extra: string }) => VNode> = {}) {
   let approval: Approval | undefined
   const Host = defineComponent({
     setup() {
       const a = useApproval({ family: approvalFamily('ReceiptMgrV2'), username: () => 'zhangsan', reload: () => undefined, ...options })
       approval = a
-      return () => h(ApprovalFlowDialog, { approval: a })
+      return () => h(ApprovalFlowDialog, { approval: a }, slots)
     },
   })
   const w = mount(Host, { attachTo: document.body })
@@ -42,6 +42,17 @@ describe('the approval dialog', () => {
     await flushPromises()
     expect(w.find('.approval-dialog__title').text()).toBe('取回申请')
     expect([w.find('.approval-dialog__remark').exists(), w.find('.approval-dialog__private').exists()]).toEqual([false, false])
+  })
+
+  it('takes an opening\'s own labels, hidden controls and slot content for that opening only', async () => {
+    const { w, a } = host({}, { before: ({ extra }) => h('div', { class: 'own-fields' }, extra) })
+    const shown = () => [w.find('.approval-dialog__confirm').text(), w.find('.approval-dialog__remark textarea').attributes('placeholder'), w.find('.approval-dialog__private').exists(), w.find('.own-fields').text()]
+    a.open({ title: '重新提交', kind: 'single', recordId: 1, confirmText: '确定提交', remarkPlaceholder: '您有什么需要补充的吗？', hide: { pubstatus: true }, extra: 'vouchers', send: () => null })
+    await flushPromises()
+    expect(shown()).toEqual(['确定提交', '您有什么需要补充的吗？', false, 'vouchers'])
+    a.getbackshow(1)
+    await flushPromises()
+    expect(shown()).toEqual(['确定', '您还有什么需要补充的吗？', true, ''])
   })
 
   it('closes the approver panel on a tap of its mask, choosing nobody', async () => {

@@ -19,6 +19,8 @@ export const MSG_NO_NODE = '请选择退回审批节点！'
 export const MSG_APPROVER_FIRST = '请先选择审批人账号！'
 export const MSG_APPROVER_NO_COMPANY = '当前审批人暂无公司！'
 export const MSG_NO_DATA = '暂无数据!'
+const CONFIRM_TEXT = '确定'
+const REMARK_PLACEHOLDER = '您还有什么需要补充的吗？'
 
 /** agree: remark and the added approver; return: the three return modes; node: a node to choose; single: remark only. */
 export type DialogKind = 'agree' | 'return' | 'node' | 'single'
@@ -69,6 +71,14 @@ export interface OpenSpec {
   message?(info: unknown): string
   /** Runs after a success, after the dialog closed and before the reload. */
   done?(info: unknown): void
+  /** The confirm button's label (default "确定"). */
+  confirmText?: string
+  /** The remark box's placeholder (default "您还有什么需要补充的吗？"). */
+  remarkPlaceholder?: string
+  /** Controls hidden for this opening, besides those the options hide. */
+  hide?: { remark?: boolean; pubstatus?: boolean }
+  /** Names what the screen shows in the dialog's slots for this opening (given to the slots). */
+  extra?: string
 }
 
 export interface ApprovalOptions {
@@ -135,6 +145,9 @@ export interface DialogState {
   hide: { remark: boolean; pubstatus: boolean }
   /** The added approver is asked with a company. */
   approverCompany: boolean
+  confirmText: string
+  remarkPlaceholder: string
+  extra: string
 }
 
 export interface Approval {
@@ -190,6 +203,9 @@ export function useApproval(opts: ApprovalOptions): Approval {
     nodes: [],
     hide: { remark: opts.hide?.remark === true, pubstatus: opts.hide?.pubstatus === true },
     approverCompany: opts.approverCompany !== false,
+    confirmText: CONFIRM_TEXT,
+    remarkPlaceholder: REMARK_PLACEHOLDER,
+    extra: '',
   })
   let spec: OpenSpec | null = null
   // The chips keep their choice between openings while the screen hands the same reasons.
@@ -240,6 +256,10 @@ export function useApproval(opts: ApprovalOptions): Approval {
     }
     if (s.kind === 'return') state.tuihuistatus = 1
     if (s.clearNode) state.node = null
+    state.hide = { remark: opts.hide?.remark === true || s.hide?.remark === true, pubstatus: opts.hide?.pubstatus === true || s.hide?.pubstatus === true }
+    state.confirmText = s.confirmText ?? CONFIRM_TEXT
+    state.remarkPlaceholder = s.remarkPlaceholder ?? REMARK_PLACEHOLDER
+    state.extra = s.extra ?? ''
     state.panel = 'none'
     state.busy = false
     state.visible = true

@@ -214,6 +214,17 @@ describe('the row pickers', () => {
     expect(s.wrapper.find('.wh-options').isVisible()).toBe(true)
   })
 
+  it.each([
+    ['htbh', { id: 9, htbh: 'CGHT-9' }],
+    ['deforderbh', { id: 9, deforderbh: 'CGHT-9' }],
+  ])('shows and writes a purchase contract number sent as %s', async (_field, contract) => {
+    const s = await open({ 'CJArchMgr/getSupContractList': ok({ htcnt: 1, htlist: [contract] }) })
+    await click(s, '.wh-row[data-row="1"] .wh-row__lockgdcontractbh')
+    expect(s.wrapper.find('.wh-contracts__entry').text()).toBe('CGHT-9')
+    await click(s, '.wh-contracts__entry')
+    expect(s.wrapper.find('.wh-row[data-row="1"] .wh-row__lockgdcontractbh').text()).toContain('CGHT-9')
+  })
+
   it('keeps the list search its own after a picker was opened and closed', async () => {
     const s = await open({ 'CJArchMgr/getSupContractList': ok({ htcnt: 0, htlist: [] }) })
     await click(s, '.wh-row[data-row="1"] .wh-row__lockgdcontractbh')
@@ -222,6 +233,19 @@ describe('the row pickers', () => {
     await click(s, '.wh-list__search')
     expect(JSON.parse(s.server.last(LIST)?.form.params ?? '')).toMatchObject({ deforderbh: 'CG1' })
     expect(s.server.requests('CJArchMgr/getSupContractList')).toHaveLength(1)
+  })
+})
+
+describe('the operations of an approved document', () => {
+  it.each([
+    ['pushed', 1, { showcx2unsenderpbtn: 1, showcancelsenderpbtn: 1, showcreateredbtn: 1 }, ['cxsend', 'cancelsend', 'creatred', 'creatredandchk', 'syncckdata', 'deletexsfh', 'wms', 'history']],
+    ['marked as not pushed', 1, { showcx2unsenderpbtn: 1, showcancelsenderpbtn: 1, showcreateredbtn: 0 }, ['cxsend', 'cancelsend', 'syncckdata', 'deletexsfh', 'wms', 'history']],
+    ['not pushed, whose push and undo the server withholds', 0, { showsenderpbtn: 0, showcx2unchkbtn: 0 }, ['syncckdata', 'deletexsfh', 'wms', 'history']],
+  ])('on the push tabs a document %s offers only what its flags allow', async (_state, sent, flags, shown) => {
+    const s = await open({ [LIST]: listReply([inbound(7, flags)]) })
+    await click(s, '.wh-list__tabs--0 .van-tab', 1)
+    if (sent === 1) await click(s, '.wh-list__tabs--1 .van-tab', 1)
+    expect(s.wrapper.findAll('.wh-row[data-row="7"] [data-op]').map((b) => b.attributes('data-op'))).toEqual(shown)
   })
 })
 

@@ -107,6 +107,7 @@ export function useCgshmgr() {
       centBy: 'djid',
       contractAction: 'CJArchMgr/getSupContractList',
       contractParty: { field: 'sellcompname', sent: 'supname' },
+      contractNumber: 'htbh',
       noContract: '未找到相关采购合同信息',
     },
   })

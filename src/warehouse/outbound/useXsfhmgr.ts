@@ -100,6 +100,7 @@ export function useXsfhmgr() {
       centBy: 'cusname',
       contractAction: 'CJArchMgr/getCusContractList',
       contractParty: { field: 'cusname', sent: 'cusname' },
+      contractNumber: 'deforderbh',
       noContract: '未找到相关合同信息',
     },
   })

@@ -127,6 +127,38 @@ describe('the sales outbound list', () => {
   })
 })
 
+describe('the operations of an approved document', () => {
+  const ALL = ['send', 'nosend', 'cxsend', 'cancelsend', 'cxchk', 'undo', 'creatred', 'creatredandchk', 'xsjs', 'delxsjs', 'syncwms', 'wms', 'history']
+  const BEFORE_PUSH = { showsenderpbtn: 1, showcx2unsenderpbtn: 0, showcancelsenderpbtn: 0, showcx2unchkbtn: 1, showcreateredbtn: 0, showcreatexsjsbtn: 1, showdelxsjsbtn: 0, showsyncwmsckdatabtn: 1, showopenwmsckdjbtn: 1 }
+  const PUSHED = { ...BEFORE_PUSH, showsenderpbtn: 0, showcx2unsenderpbtn: 1, showcancelsenderpbtn: 1, showcx2unchkbtn: 0, showcreateredbtn: 1 }
+
+  it.each([
+    ['before the push', BEFORE_PUSH, ['send', 'nosend', 'cxchk', 'undo', 'xsjs', 'syncwms', 'wms', 'history']],
+    ['pushed, with its settlement made', { ...PUSHED, showcreatexsjsbtn: 0, showdelxsjsbtn: 1 }, ['cxsend', 'cancelsend', 'creatred', 'creatredandchk', 'delxsjs', 'syncwms', 'wms', 'history']],
+    ['marked as not pushed, flags sent as text, the partner actions off', { ...PUSHED, showcreateredbtn: '0', showsyncwmsckdatabtn: '0', showopenwmsckdjbtn: '0', showcreatexsjsbtn: '1' }, ['cxsend', 'cancelsend', 'xsjs', 'history']],
+    ['without flags', {}, ALL],
+  ])('%s: only what its flags allow', async (_state, flags, shown) => {
+    const s = await open({ [LIST]: (req) => page([outbound(Number(req.form.midx) * 100 + 1, flags)]) })
+    await click(s, '.wh-list__tabs--0 .van-tab', 2)
+    expect(s.wrapper.findAll('.wh-row[data-row="301"] [data-op]').map((b) => b.attributes('data-op'))).toEqual(shown)
+  })
+})
+
+describe('the totals of a document', () => {
+  it('show pieces, tons to three decimals and the amount to two, on the row and in the line dialog', async () => {
+    const s = await open({ [LIST]: page([outbound(1, { snum: 3, sweight: 2, sjine: 20, mxlist: [{ id: 61, ck_num: '3', ck_weight: '2', price: '10', jine: 20 }, { id: 62, ck_num: '', ck_weight: '', price: '10', jine: 0 }] }), outbound(2)]) })
+    const sum = (id: number) => s.wrapper.find(`.wh-row[data-row="${id}"] .wh-row__sum`).text()
+    expect(sum(1)).toBe('合计3件 / 2.000吨 / ￥20.00')
+    // A document the server sent without totals.
+    expect(sum(2)).toBe('合计0件 / 0.000吨 / ￥0.00')
+    await op(s, 1, 'lines')
+    await type(s, '.wh-line__weight', '0.1', 0)
+    await type(s, '.wh-line__weight', '0.2', 1)
+    expect(s.wrapper.find('.wh-lines__sum').text()).toBe('合计：3件 / 0.300吨 / ￥3.00')
+    expect(sum(1)).toBe('合计3件 / 0.300吨 / ￥3.00')
+  })
+})
+
 describe('the outbound field pickers', () => {
   it('writes the freight unit, not the dispatch mode, when the unit is picked after the dispatch mode', async () => {
     const s = await open()
@@ -156,6 +188,17 @@ describe('the outbound field pickers', () => {
     expect(s.wrapper.find('.wh-contracts__more').exists()).toBe(false)
     await click(s, '.wh-contracts__entry', 12)
     expect(s.wrapper.find('.wh-row[data-row="101"] .wh-row__lockgdcontractbh').text()).toContain('HT2')
+  })
+
+  it.each([
+    ['deforderbh', { id: 7, deforderbh: 'HT-A7' }],
+    ['htbh', { id: 7, htbh: 'HT-A7' }],
+  ])('shows and writes a contract number sent as %s', async (_field, contract) => {
+    const s = await open({ 'CJArchMgr/getCusContractList': ok({ htcnt: 1, htlist: [contract] }) })
+    await click(s, '.wh-row[data-row="101"] .wh-row__lockgdcontractbh')
+    expect(s.wrapper.find('.wh-contracts__entry').text()).toBe('HT-A7')
+    await click(s, '.wh-contracts__entry')
+    expect(s.wrapper.find('.wh-row[data-row="101"] .wh-row__lockgdcontractbh').text()).toContain('HT-A7')
   })
 
   it('picks a project in its own dialog; the list search still searches the documents', async () => {

@@ -50,6 +50,18 @@ describe('the partner warehouse document dialog', () => {
     w.unmount()
   })
 
+  it('labels the partner document\'s fields in Chinese; a field it has no label for keeps its name', async () => {
+    const reply = ok({ cgTranserxx: { logisticsNum: '苏B12121', stockInCode: 'QZ5311', qzextra: 'x' }, cgmxlist: [{ cpname: '螺纹钢', price: '12', suttleWeight: '2.5' }] })
+    const { w } = dialog({ 'CGSHMgrv2/getQZRKDataDetails': reply }, { id: '5311', midx: '3', type: '3' })
+    await settle()
+    const fields = w.findAll('.wh-info__field').map((f) => f.text())
+    expect(fields).toEqual(['车号苏B12121', '入库编码QZ5311', 'qzextrax'])
+    expect(w.findAll('.wh-info__rows > .wh-info__key').map((k) => k.text())).toEqual(['入库明细'])
+    expect(w.find('.wh-info__row').text()).toBe('品名：螺纹钢单价：12净重：2.5')
+    expect(w.text()).not.toMatch(/logisticsNum|suttleWeight|cgmxlist/)
+    w.unmount()
+  })
+
   it('closes itself when the load is refused, so the next tap opens it again', async () => {
     const seen = messages()
     const { w } = dialog({ 'XSFHMgrv2/getTheQZDeliverDetails': fail('九衢无此单据') }, { id: '7', midx: '1', type: '1' })

@@ -14,6 +14,8 @@ import type { PriceItem } from './prices'
 export interface ContractRow {
   id: Code
   htbh?: string | null
+  /** The number under the name some replies use for it. */
+  deforderbh?: string | null
   title?: string | null
   mkdeptname?: string | null
   quantity?: Code | null
@@ -29,6 +31,7 @@ export interface ContractPage {
 const isContractRow: Guard<ContractRow> = recordOf<ContractRow>({
   id: isScalar,
   htbh: optional(isText),
+  deforderbh: optional(isText),
   title: optional(isText),
   mkdeptname: optional(isText),
   quantity: optional(isScalar),

@@ -211,6 +211,14 @@ describe('reference pickers', () => {
     expect(find(m, '[data-control="openyscorderbh"]').text()).toBe('合同：HT3')
   })
 
+  it('a contract whose number comes as deforderbh shows it and puts it on the block', async () => {
+    const m = await open({ 'CJArchMgr/getCusContractList': ok({ htcnt: 1, htlist: [{ id: 9, deforderbh: 'HT-D9', title: '合同' }] }) })
+    await click(m, '[data-control="openyscorderbh"]')
+    expect(find(m, '[data-row="contract"] .van-cell__title').text()).toContain('HT-D9')
+    await click(m, '[data-row="contract"]')
+    expect(find(m, '[data-control="openyscorderbh"]').text()).toBe('合同：HT-D9')
+  })
+
   it('a search without result says so; reset drops the keyword', async () => {
     const m = await open({ 'CJArchMgr/getCusContractList': (r: LoggedRequest) => ok({ htcnt: 1, htlist: r.query.kwdfilter === '-1' ? contracts(1) : [] }) })
     await click(m, '[data-control="openyscorderbh"]')

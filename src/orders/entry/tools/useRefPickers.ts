@@ -26,6 +26,11 @@ export interface RefHost extends CartHost {
   ywcusnamexx: ShallowRef<CustomerRecord | null>
 }
 
+/** A contract's number: `htbh`, or `deforderbh` for a reply that names it so; null without either. */
+export function contractNumber(r: api.ContractRow): string | null {
+  return text(r.htbh) || text(r.deforderbh) || null
+}
+
 /** The text a centralized order is found by: number, project, building and week. */
 export function centFilterText(r: api.CentOrderRow): string {
   return [r.deforderbh, r.projname, r.buildinfo, r.nweeks].map((v) => text(v)).join('_')
