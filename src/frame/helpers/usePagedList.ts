@@ -7,7 +7,7 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { Request } from '../http'
 import { $jLoading } from '../messages'
-import { onReply } from '../reply'
+import { useLatest } from './useLatest'
 import { useListKeeper, type ListKeeperOptions } from './useListKeeper'
 
 export { keep, type KeptValue, type ListKeeperOptions } from './useListKeeper'
@@ -116,8 +116,8 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
   const refreshing = ref(false)
   const page = ref(-1)
   const loaded = ref(false)
-  // Each first load and refresh starts a new generation; a reply of an older one is dropped.
-  let generation = 0
+  // A first load or refresh supersedes the one before and any next page still out.
+  const look = useLatest(['first', 'more'])
   let inFlight = false
   const keeper = opts.keeper ? useListKeeper(opts.keeper) : null
 
@@ -173,19 +173,17 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
       loading.value = inFlight
       return
     }
-    if (kind !== 'more') generation++
-    const gen = generation
+    if (kind !== 'more') look.more.drop()
     const req = request(kind, kind === 'more' ? page.value + 1 : 0)
     inFlight = true
     loading.value = true
     error.value = false
     if (overlayOn(kind)) $jLoading.showLoading()
-    const current = () => gen === generation
     const silent = quietRefusal(kind)
-    onReply(opts.fetch(req), {
+    const lane = kind === 'more' ? look.more : look.first
+    lane.send(opts.fetch(req), {
       kind: opts.kind,
       refusal: silent ? 'silent' : 'show',
-      stale: () => !current(),
       ok(info) {
         settle(kind)
         const got = opts.rows(info) ?? null
@@ -237,7 +235,8 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
   function restore(): boolean {
     const kept = keeper?.restore(size)
     if (!kept) return false
-    generation++
+    look.first.drop()
+    look.more.drop()
     inFlight = false
     loading.value = false
     error.value = false
