@@ -197,7 +197,19 @@ export function useXsindex(opts: CartScreenOptions = {}) {
     if (shaddr.value) keys.YWORDER_SHADDR.set(shaddr.value)
   }
 
+  /**
+   * The cart shown, put into the map of carts under the screen's cart key. The cart tools (ticks,
+   * batch prices, price sync) and the line editors change only the cart held by the screen; the
+   * save before a hand-off takes it as shown, so the picker's return brings it back (either cart).
+   */
+  function takeShownCart(): void {
+    const cart = yworderdata.value
+    const key = screenCartKey(mergeContext())
+    if (cart && key !== null) yworderalldata.value = { ...(yworderalldata.value ?? {}), [key]: cart }
+  }
+
   function save(): void {
+    takeShownCart()
     if (purchase) saveWarehouse()
     saveIf(keys.YWORDER_CZCOMPNAME, czcompname.value)
     saveIf(sellerKey, ywsellerdlmc.value)
