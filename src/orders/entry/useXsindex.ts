@@ -11,7 +11,7 @@
  */
 import { computed, onScopeDispose, reactive, ref, shallowRef, type ShallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
+import { MSG_NETWORK, onReply, shownText } from '@/frame/reply'
 import { go } from '@/frame/nav'
 import { contextValue, handOff, restored } from '@/frame/handoff'
 import { $jUser } from '@/frame/storage'
@@ -117,6 +117,14 @@ export function useXsindex(opts: CartScreenOptions = {}) {
   let sellerChange: SellerChange | null = null
 
   const blocks = computed(() => orderedBlocks(yworderdata.value))
+  /** The server cart's fetch is out: the cart shown may still change. */
+  const cartLoading = ref(false)
+  /**
+   * Why the last fetch of the server cart failed (the server's text, or the network text); null
+   * after a success or while a new fetch is out. A cart without blocks then shows this, not
+   * the empty state: the cart is not known to be empty.
+   */
+  const cartFailure = ref<string | null>(null)
   const shownSupSellers = computed(() => {
     const kwd = popwinfilter.ywseller
     return kwd === '' ? ywsupsellerlist.value : ywsupsellerlist.value.filter((r) => r.username.includes(kwd))
@@ -172,11 +180,18 @@ export function useXsindex(opts: CartScreenOptions = {}) {
       yworderdata.value = null
     }
     const mine = ++cartFetch
+    cartLoading.value = true
+    cartFailure.value = null
     $jLoading.showLoading()
     onReply(api.getAllCPList4Cart(userdlmc, dlmc), {
       // Only the newest fetch of a screen still shown is merged.
       stale: () => !alive || mine !== cartFetch,
       ok: (info) => updatelocaldatabyserv(info),
+      refused: (info) => (cartFailure.value = shownText(info)),
+      failed: () => (cartFailure.value = MSG_NETWORK),
+      settled: () => {
+        if (mine === cartFetch) cartLoading.value = false
+      },
     })
   }
 
@@ -197,7 +212,19 @@ export function useXsindex(opts: CartScreenOptions = {}) {
     if (shaddr.value) keys.YWORDER_SHADDR.set(shaddr.value)
   }
 
+  /**
+   * The cart shown, put into the map of carts under the screen's cart key. The cart tools (ticks,
+   * batch prices, price sync) and the line editors change only the cart held by the screen; the
+   * save before a hand-off takes it as shown, so the picker's return brings it back (either cart).
+   */
+  function takeShownCart(): void {
+    const cart = yworderdata.value
+    const key = screenCartKey(mergeContext())
+    if (cart && key !== null) yworderalldata.value = { ...(yworderalldata.value ?? {}), [key]: cart }
+  }
+
   function save(): void {
+    takeShownCart()
     if (purchase) saveWarehouse()
     saveIf(keys.YWORDER_CZCOMPNAME, czcompname.value)
     saveIf(sellerKey, ywsellerdlmc.value)
@@ -665,6 +692,8 @@ export function useXsindex(opts: CartScreenOptions = {}) {
     shownSupSellers,
     supwhywsellerdata,
     blocks,
+    cartLoading,
+    cartFailure,
     initYWOrder,
     syncLocalData,
     tjlocaldata,

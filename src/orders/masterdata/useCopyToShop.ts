@@ -9,6 +9,7 @@ import { onReply } from '@/frame/reply'
 import type { Request } from '@/frame/http'
 import { text } from '@/frame/shape'
 import * as api from './api'
+import { saveOnce } from './saveOnce'
 
 export const MSG_CHOOSE_COMPANY_FIRST = '请先选择所属单位!'
 export const MSG_NO_COMPANY = '所属单位不能为空!'
@@ -41,6 +42,7 @@ export function useCopyToShop<Row>(opts: CopyOptions<Row>) {
   const ywsellerlist = shallowRef<api.ShopSellerRow[]>([])
   const filtkwd = ref('')
   let ids = ''
+  const copying = saveOnce()
 
   const tickedCount = computed(() => marks.value.filter(Boolean).length)
 
@@ -130,11 +132,14 @@ export function useCopyToShop<Row>(opts: CopyOptions<Row>) {
     showgetdjxDialogVisible.value = false
   }
 
+  /** "确定": one copy at a time; a tap while its reply is out sends nothing. */
   function qroper(): void {
+    if (copying.busy()) return
     if (!copyparam.cusname) return $jDialog.msg(MSG_NO_COMPANY)
     if (!copyparam.sellername) return $jDialog.msg(MSG_NO_ACCOUNT)
+    const { cusname, sellername } = copyparam
     $jLoading.showLoading()
-    onReply(opts.copy(copyparam.cusname, copyparam.sellername, ids), {
+    copying.send(() => opts.copy(cusname, sellername, ids), {
       ok(info) {
         closeAll()
         $jDialog.msg(text(info))

@@ -14,6 +14,7 @@ import { text } from '@/frame/shape'
 import { CUSTMGR_NFRM, YWORDER_ADVCAPDAYS, YWORDER_CZCOMPNAME, YWORDER_YWCUSNAMEXX, YWORDER_YWSELLERDLMC } from '@/orders/entry/keys'
 import * as api from './api'
 import type { CustomerRow, OlderCustomerForm, OlderCustomerPage } from './api'
+import { saveOnce } from './saveOnce'
 import { customerAdvcapdays, customerBackReturn, customerPickReturn, customerRecordOf, pickIntoCentralPlan, pickIntoContract } from './pickWrite'
 
 export const PAGE_SIZE = 10
@@ -104,14 +105,18 @@ export function useCustMgr() {
     return ''
   }
 
+  /** The add and the edit: one save at a time; a tap while its reply is out sends nothing. */
+  const saving = saveOnce()
+
   function editcusxx(): void {
+    if (saving.busy()) return
     const refused = refusal()
     if (refused) return $jDialog.msg(refused)
     const e = editing
     if (!e) return
     const form = { ...customerxx, ison: text(customerxx.ison) === '' ? 0 : customerxx.ison }
     $jLoading.showLoading()
-    onReply(api.editCustomerXX(username, e.id, form), {
+    saving.send(() => api.editCustomerXX(username, e.id, form), {
       ok(info) {
         const row = list.rows.value[e.idx]
         if (row) list.patchRow(e.idx, { ...row, ...form })
@@ -135,10 +140,12 @@ export function useCustMgr() {
       panel.value = 'none'
       return
     }
+    if (saving.busy()) return
     const refused = refusal()
     if (refused) return $jDialog.msg(refused)
+    const form = { ...customerxx }
     $jLoading.showLoading()
-    onReply(api.addCustomerXX(username, { ...customerxx }), {
+    saving.send(() => api.addCustomerXX(username, form), {
       ok(info) {
         $jDialog.msg(text(info.msg))
         list.reload()

@@ -9,6 +9,7 @@ import * as api from './api'
 import type { AddressRow } from './api'
 import * as keys from './keys'
 import { useShipperLookups } from './useShipperLookups'
+import { saveOnce } from './saveOnce'
 import { contextId, wholeNumber } from './pickWrite'
 import { MSG_BAD_DEFAULT, MSG_BAD_RECORD, MSG_NO_REGION, empty, isNumeric, usePlaceFields, useReturnToList, type FormMode } from './addrForm'
 
@@ -53,6 +54,7 @@ export function useFHAddrForm(mode: FormMode) {
   const place = usePlaceFields(form, mode)
   const lookups = useShipperLookups(userdlmc, form)
   const afterSave = useReturnToList('yworder.fhaddrmgr', keys.FHADDRMGR_ADDRLIST)
+  const saving = saveOnce()
 
   function getfhaddrxx(): void {
     $jLoading.showLoading()
@@ -91,7 +93,9 @@ export function useFHAddrForm(mode: FormMode) {
     return ''
   }
 
+  /** One save at a time: a tap while the reply is out (or while the form leaves after a success) does nothing. */
   function savefhaddrxx(): void {
+    if (saving.busy()) return
     const refused = refusal()
     if (refused) return $jDialog.msg(refused)
     const fields: api.FHAddrFields = {
@@ -109,16 +113,18 @@ export function useFHAddrForm(mode: FormMode) {
     $jLoading.showLoading()
     if (mode === 'edit') {
       const editedId = record.value?.id
-      onReply(api.editfhInfo(userdlmc, addrid, fields), {
+      saving.send(() => api.editfhInfo(userdlmc, addrid, fields), {
         ok(info) {
+          saving.hold()
           $jDialog.msg(text(info.msg))
           afterSave('edit', editedId, info.fhaddrxx)
         },
       })
       return
     }
-    onReply(api.addfhInfo(userdlmc, fields, iswgwh), {
+    saving.send(() => api.addfhInfo(userdlmc, fields, iswgwh), {
       ok(info) {
+        saving.hold()
         $jDialog.msg(text(info.msg))
         afterSave('add', null, null)
       },

@@ -20,6 +20,7 @@ import * as api from './api'
 import type { CustomerPage, CustomerRow } from './api'
 import { customerAdvcapdays, customerBackReturn, customerPickReturn, customerRecordOf, pickIntoCentralPlan, pickIntoContract } from './pickWrite'
 import { useCopyToShop } from './useCopyToShop'
+import { saveOnce } from './saveOnce'
 
 export const PAGE_SIZE = 10
 export const COPY_COUNT = 20
@@ -86,9 +87,13 @@ export function useNewCustMgr() {
     editId = row.id
   }
 
-  function write(req: AnyRequest, shown: (info: unknown) => string): void {
+  /** One write of the archive at a time: a tap while its reply is out sends nothing. */
+  const saving = saveOnce()
+
+  function write(make: () => AnyRequest, shown: (info: unknown) => string): void {
+    if (saving.busy()) return
     $jLoading.showLoading()
-    onReply(req, {
+    saving.send(make, {
       ok(info) {
         const t = shown(info)
         if (t) $jDialog.msg(t)
@@ -107,12 +112,14 @@ export function useNewCustMgr() {
 
   /** "确定" of the open dialog: the checks in order, then the archive's action. */
   function qroper(): void {
+    if (saving.busy()) return
     const f = archive.form
     const dialog = archive.dialog.value
     if (dialog === 'import') {
       if (blank(f.wldwxxid) || f.wldwxxid === null) return $jDialog.msg(MSG_NO_PARTNER)
       if (blank(contractman.value)) return $jDialog.msg(MSG_NO_CONTACT)
-      return write(api.regCusXXByImportWLDW4YWOrder(username, sellerdlmc, contractman.value, f.wldwxxid), msgOf)
+      const wldwxxid = f.wldwxxid
+      return write(() => api.regCusXXByImportWLDW4YWOrder(username, sellerdlmc, contractman.value, wldwxxid), msgOf)
     }
     if (dialog !== 'licence') return
     const id = text(f.businesslisencexxid)
@@ -120,17 +127,18 @@ export function useNewCustMgr() {
       if (blank(id)) return $jDialog.msg(MSG_NO_LICENCE)
       if (blank(f.name)) return $jDialog.msg(MSG_ADD_NO_NAME)
       if (blank(contractman.value)) return $jDialog.msg(MSG_NO_CONTACT)
-      return write(api.regCusXXByOCR4YWOrder(username, sellerdlmc, licence()), msgOf)
+      return write(() => api.regCusXXByOCR4YWOrder(username, sellerdlmc, licence()), msgOf)
     }
     if (blank(id) || id === '-1') return $jDialog.msg(MSG_NO_LICENCE)
     if (blank(f.name)) return $jDialog.msg(MSG_EDIT_NO_NAME)
     if (blank(contractman.value)) return $jDialog.msg(MSG_NO_CONTACT)
-    write(api.editCusXXByOCR4YWOrder(username, editId, licence()), text)
+    const id4edit = editId
+    write(() => api.editCusXXByOCR4YWOrder(username, id4edit, licence()), text)
   }
 
   async function deletecusxx(id: string | number): Promise<void> {
     if (!(await $jDialog.confirm(ASK_DELETE))) return
-    write(api.delCusSaleXX4YWOrder(username, id), text)
+    write(() => api.delCusSaleXX4YWOrder(username, id), text)
   }
 
   function setCusState(id: string | number, idx: number, ison: 0 | 1): void {

@@ -9,6 +9,7 @@ import * as api from './api'
 import type { AddressRow, ProjTypeRow } from './api'
 import * as keys from './keys'
 import { useCusProjects } from './useCusProjects'
+import { saveOnce } from './saveOnce'
 import { contextId } from './pickWrite'
 import { MSG_BAD_DEFAULT, MSG_BAD_RECORD, MSG_NO_REGION, empty, isNumeric, usePlaceFields, useReturnToList, type FormMode } from './addrForm'
 
@@ -56,6 +57,7 @@ export function useSHAddrForm(mode: FormMode) {
   const form = reactive<SHForm>(formOf({}, -1))
   const place = usePlaceFields(form, mode)
   const afterSave = useReturnToList('yworder.shaddrmgr', keys.SHADDRMGR_ADDRLIST)
+  const saving = saveOnce()
 
   function getshaddrxx(): void {
     $jLoading.showLoading()
@@ -117,7 +119,9 @@ export function useSHAddrForm(mode: FormMode) {
     return ''
   }
 
+  /** One save at a time: a tap while the reply is out (or while the form leaves after a success) does nothing. */
   function saveshaddrxx(): void {
+    if (saving.busy()) return
     const refused = refusal()
     if (refused) return $jDialog.msg(refused)
     const fields: api.SHAddrFields = {
@@ -136,16 +140,18 @@ export function useSHAddrForm(mode: FormMode) {
     $jLoading.showLoading()
     if (mode === 'edit') {
       const editedId = record.value?.id
-      onReply(api.editshInfocs(userdlmc, addrid, fields), {
+      saving.send(() => api.editshInfocs(userdlmc, addrid, fields), {
         ok(info) {
+          saving.hold()
           $jDialog.msg(text(info.msg))
           afterSave('edit', editedId, info.shaddrxx)
         },
       })
       return
     }
-    onReply(api.addshInfo(userdlmc, fields), {
+    saving.send(() => api.addshInfo(userdlmc, fields), {
       ok(info) {
+        saving.hold()
         $jDialog.msg(text(info.msg))
         afterSave('add', null, null)
       },

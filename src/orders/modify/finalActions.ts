@@ -9,7 +9,7 @@ import { text } from '@/frame/shape'
 import { remarkValue } from '@/frame/approval/families'
 import type { FormFields } from '@/frame/http'
 import type { ModifyAction } from './api'
-import { isPurchasePlan, type PlanRecord, type ProductLine, type SupplierBlock, type Value } from './record'
+import { isPurchasePlan, linesOf, type PlanRecord, type ProductLine, type SupplierBlock, type Value } from './record'
 
 export interface Mode {
   /** The maker works on the plan (resubmit, copy); else an approver approves it with changes. */
@@ -68,7 +68,7 @@ function needsDriver(record: PlanRecord, mode: Mode): boolean {
 }
 
 const lines = (record: PlanRecord): { block: SupplierBlock; line: ProductLine }[] =>
-  record.plandetails.flatMap((block) => block.mxlist.map((line) => ({ block, line })))
+  record.plandetails.flatMap((block) => linesOf(block).map((line) => ({ block, line })))
 
 /**
  * The checks before the approval dialog opens, in order; the first that fails gives its message.
@@ -136,7 +136,7 @@ const FLAT_LINE = ['brandname', 'price', 'cgprice', 'fucha', 'quantity', 'weight
 
 /** The supplier data of the maker's actions: every block with its lines. */
 export function nestedFhdata(record: PlanRecord): Record<string, unknown>[] {
-  return record.plandetails.map((b) => ({ ...blockFields(b), mxlist: b.mxlist.map((l) => pick(l, NESTED_LINE)) }))
+  return record.plandetails.map((b) => ({ ...blockFields(b), mxlist: linesOf(b).map((l) => pick(l, NESTED_LINE)) }))
 }
 
 /** The supplier data of the business approval: every line with its block's supplier and warehouse. */

@@ -355,3 +355,35 @@ describe('the checks before the approval dialog', () => {
     expect(dialogOpen(m)).toBe(true)
   })
 })
+
+describe('a supplier block the server sends without a line list', () => {
+  const withoutLines = (mxlist: 'absent' | null) => {
+    const plan = salesPlan()
+    const [first, second] = plan.plandetails as Rec[]
+    const { mxlist: _dropped, ...bare } = second
+    return { ...plan, plandetails: [first, mxlist === 'absent' ? bare : { ...bare, mxlist: null }] }
+  }
+
+  it.each([
+    ['absent', withoutLines('absent')],
+    ['null', withoutLines(null)],
+  ])('a list that is %s: the plan opens, the block shows no lines, and the final action asks for its products', async (_what, plan) => {
+    const m = await open('1', { ...HANDED }, { [LOAD]: ok(plan) })
+    expect(m.messages).toEqual([])
+    expect(read(key('closecx'))).toBe(1)
+    expect(m.wrapper.text()).toContain('中天钢铁集团有限公司')
+    expect(m.wrapper.findAll('.pm-block__empty')).toHaveLength(1)
+    await tap(m, '[data-control="finalAction"]')
+    expect(m.messages).toEqual(['请完善中天钢铁集团有限公司常州库产品信息'])
+    expect(m.server.requests('PlanMgrV1/validateTheOrderWHInvenControl')).toHaveLength(0)
+    expect(dialogOpen(m)).toBe(false)
+  })
+
+  it('the stored record keeps the block without its list through a picker round trip', async () => {
+    const m = await restored('1', withoutLines('absent'))
+    expect(m.server.requests(LOAD)).toHaveLength(0)
+    expect(m.wrapper.text()).toContain('中天钢铁集团有限公司')
+    await tap(m, '[data-control="finalAction"]')
+    expect(m.messages).toEqual(['请完善中天钢铁集团有限公司常州库产品信息'])
+  })
+})

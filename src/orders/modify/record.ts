@@ -157,9 +157,14 @@ export interface SupplierFields extends Open {
   sellertel4yfjs?: Value
 }
 
-/** A supplier block: an entry of `plandetails`. */
+/**
+ * A supplier block: an entry of `plandetails`. The server may send a block without a line list
+ * (absent or null): the screen shows it as a block without lines, and the stock check refuses it
+ * ("请完善…产品信息"), unlike a block with an empty list. The list is kept as it came until an
+ * editor adds a line.
+ */
 export interface SupplierBlock extends SupplierFields {
-  mxlist: ProductLine[]
+  mxlist?: ProductLine[] | null
 }
 
 /** The working record `localorderdata`. */
@@ -216,8 +221,14 @@ export const isProductLine = withValues<ProductLine>([
 
 export const isSupplierFields = withValues<SupplierFields>(['supcomp', 'ywdlmc', 'whname', 'whbh', 'whtype', 'showwhtype', 'canpincar', 'sellertel4yfjs'])
 
+/** A block with its line list, or with none at all (absent or null). */
 export function isSupplierBlock(v: unknown): v is SupplierBlock {
-  return isSupplierFields(v) && Array.isArray(v.mxlist) && v.mxlist.every(isProductLine)
+  return isSupplierFields(v) && orNone((l: unknown): l is ProductLine[] => Array.isArray(l) && l.every(isProductLine))(v.mxlist)
+}
+
+/** The lines of a block; a block without a line list has none. */
+export function linesOf(block: SupplierBlock | undefined): ProductLine[] {
+  return block?.mxlist ?? []
 }
 
 /** The working record: a header with a plan id, and the supplier blocks with their lines. */

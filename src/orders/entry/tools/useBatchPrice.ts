@@ -2,7 +2,8 @@
  * Line ticks, the batch price dialog of one block and the price sync, for either cart. The sales
  * cart offers two tabs (sales price set or shift; purchase price from the sales price or from the
  * server's list); the purchase cart one tab that sets or shifts the line price with the purchase
- * texts. Changes go to the cart held by the screen; its next save stores them.
+ * texts. Changes go to the cart held by the screen; its next save (a totals step, or the save
+ * before a hand-off, which takes the cart as shown) stores them.
  */
 import { reactive, ref, type ShallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'

@@ -163,17 +163,17 @@ describe('adding products and typing quantities', () => {
     expect(messages).toContain('添加产品成功！')
     expect(all('[data-block="add-products"]')).toHaveLength(0)
     expect(record.value.plandetails[1].mxlist).toHaveLength(1)
-    expect(record.value.plandetails[1].mxlist[0]).toMatchObject({ id: 32103, basecpid: 2103, unitname: '米', quantity: 1, weight: '2.346' })
+    expect(record.value.plandetails[1].mxlist![0]).toMatchObject({ id: 32103, basecpid: 2103, unitname: '米', quantity: 1, weight: '2.346' })
     expect(total('quantitystr')).toBe('6.5米10件')
     expect(total('sweightstr')).toBe('35.926吨')
 
     await type(`${blockEl(1)} [data-line-field="quantity"]`, '0.2')
-    expect(record.value.plandetails[1].mxlist[0].weight).toBe('0.469')
+    expect(record.value.plandetails[1].mxlist![0].weight).toBe('0.469')
     expect(total('quantitystr')).toBe('5.7米10件')
     expect(total('sweightstr')).toBe('34.049吨')
     expect(total('sjinestr')).toBe('￥128945.70')
     // Each change is in the stored working record at once.
-    expect(stored()?.plandetails[1].mxlist[0]).toMatchObject({ quantity: '0.2', weight: '0.469' })
+    expect(stored()?.plandetails[1].mxlist![0]).toMatchObject({ quantity: '0.2', weight: '0.469' })
     expect(stored()?.mplanxx.quantitystr).toBe('5.7米10件')
   })
 

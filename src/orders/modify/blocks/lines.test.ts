@@ -31,7 +31,7 @@ describe('adding products to a block', () => {
 
   it('the details become lines at the end of the block, field by field, and the totals follow', () => {
     const next = lines.addLines(testPlan(), 1, [detail(), detail({ id: 2104, baseprodxxid: 32104, jsunitname: '件', num: 2, weight: '4.000', price: 4000 })])
-    const added = next.plandetails[1].mxlist
+    const added = next.plandetails[1].mxlist!
     expect(added[0]).toEqual({
       basecpid: 2103, id: 32103, jgtypename: '母材', mattypename: '建筑钢材', matname: '盘螺', brandname: '沙钢', specname: 'Φ8', length: '',
       unitbh: '02', unitname: '根', price: 3900, cgprice: 3750, isjzc: 1, showfuchafield: 0, fucha: null, quantity: 3, weight: '7.037',
@@ -44,30 +44,54 @@ describe('adding products to a block', () => {
   })
 })
 
+describe('a block the server sent without a line list', () => {
+  const bare = () => {
+    const plan = testPlan()
+    const { mxlist: _none, ...block } = plan.plandetails[1]
+    return { ...plan, plandetails: [plan.plandetails[0], block] }
+  }
+
+  it('is searched like an empty block, and its first products make its list', () => {
+    const block = bare().plandetails[1]
+    expect(lines.excludeCids(block)).toBe('')
+    expect(lines.searchScope(block).jgtypename).toBe('母材')
+    expect(lines.markFound([{ id: 2101 }], block).map((p) => p.isselect)).toEqual([0])
+    const next = lines.addLines(bare(), 1, [detail()])
+    expect(next.plandetails[1].mxlist!.map((l) => l.id)).toEqual([32103])
+    expect(next.mplanxx.sweightstr).toBe('40.617吨')
+  })
+
+  it('keeps no list of its own through the totals and a delete elsewhere', () => {
+    const next = lines.deleteLine(lines.withTotals(bare()), 0, 0)
+    expect('mxlist' in next.plandetails[1]).toBe(false)
+    expect(next.mplanxx.sweightstr).toBe('12.000吨')
+  })
+})
+
 describe('typing into a line', () => {
   it('a quantity of 3 with 2.3456 t per unit weighs 7.037 and moves every total', () => {
     let plan = lines.addLines({ ...testPlan(), plandetails: [{ ...testPlan().plandetails[1] }] }, 0, [detail({ weight: '0' })])
     plan = lines.setLineField(plan, 0, 0, 'price', '100')
     plan = lines.setLineField(plan, 0, 0, 'quantity', '3')
     plan = lines.modquantity(plan, 0, 0)
-    expect(plan.plandetails[0].mxlist[0].weight).toBe('7.037')
+    expect(plan.plandetails[0].mxlist![0].weight).toBe('7.037')
     expect(plan.mplanxx).toMatchObject({ quantitystr: '3根', sweightstr: '7.037吨', sjinestr: '￥703.70' })
   })
 
   it.each(['0', '-2', '', 'abc'])('a quantity of "%s" keeps the weight and every total', (typed) => {
     const before = lines.withTotals(testPlan())
     const plan = lines.modquantity(lines.setLineField(before, 0, 0, 'quantity', typed), 0, 0)
-    expect(plan.plandetails[0].mxlist[0]).toMatchObject({ quantity: typed, weight: '21.580' })
+    expect(plan.plandetails[0].mxlist![0]).toMatchObject({ quantity: typed, weight: '21.580' })
     expect(plan.mplanxx).toEqual(before.mplanxx)
   })
 
   it('a quantity on a line without tonnes per unit keeps its weight and still moves the quantity total', () => {
     const plan = lines.modquantity(lines.setLineField(lines.withTotals(testPlan()), 0, 0, 'quantity', '4'), 0, 0)
-    expect(plan.plandetails[0].mxlist[0].weight).toBe('8.632')
+    expect(plan.plandetails[0].mxlist![0].weight).toBe('8.632')
     const bare = lines.setLineField(lines.withTotals(testPlan()), 0, 0, 'quantity', '4')
-    bare.plandetails[0].mxlist[0].wfactor = null
+    bare.plandetails[0].mxlist![0].wfactor = null
     const kept = lines.modquantity(bare, 0, 0)
-    expect(kept.plandetails[0].mxlist[0].weight).toBe('21.580')
+    expect(kept.plandetails[0].mxlist![0].weight).toBe('21.580')
     expect(kept.mplanxx.quantitystr).toBe('5.5米4件')
   })
 
@@ -87,7 +111,7 @@ describe('typing into a line', () => {
 describe('deleting and car-pool blocks', () => {
   it('deleting the last line of a block leaves the empty block; deleting a block takes its lines out of the totals', () => {
     let plan = lines.deleteLine(lines.deleteLine(testPlan(), 0, 1), 0, 0)
-    expect(plan.plandetails.map((b) => b.mxlist.length)).toEqual([0, 0])
+    expect(plan.plandetails.map((b) => b.mxlist!.length)).toEqual([0, 0])
     expect(plan.mplanxx).toMatchObject({ quantitystr: '', sweightstr: '0.000吨', sjinestr: '￥0.00' })
     plan = lines.deleteBlock(testPlan(), 0)
     expect(plan.plandetails.map((b) => b.supcomp)).toEqual(['中天钢铁集团有限公司'])

@@ -8,7 +8,7 @@ import { isRecord, text } from '@/frame/shape'
 import { decimalOf, fixedText } from '@/orders/entry/decimals'
 import { BASE_JGTYPE } from '@/orders/entry/picker/useAddcps'
 import { addressBanner } from '@/orders/masterdata/plan/record'
-import type { PlanHeader, PlanRecord, ProductLine, SupplierBlock, SupplierFields, Value } from '../record'
+import { linesOf, type PlanHeader, type PlanRecord, type ProductLine, type SupplierBlock, type SupplierFields, type Value } from '../record'
 import type { ChosenProduct, PlanAddress, ProductEntry, SelLine } from './api'
 import { planTotals, sjinestr, sweightstr } from './totals'
 
@@ -39,11 +39,11 @@ function mapBlock(record: PlanRecord, at: number, change: (b: SupplierBlock) => 
 }
 
 function lineAt(record: PlanRecord, bi: number, li: number): ProductLine | undefined {
-  return record.plandetails[bi]?.mxlist[li]
+  return linesOf(record.plandetails[bi])[li]
 }
 
 function replaceLine(record: PlanRecord, bi: number, li: number, line: ProductLine): PlanRecord {
-  const blocks = mapBlock(record, bi, (b) => ({ ...b, mxlist: b.mxlist.map((l, i) => (i === li ? line : l)) }))
+  const blocks = mapBlock(record, bi, (b) => ({ ...b, mxlist: linesOf(b).map((l, i) => (i === li ? line : l)) }))
   return { ...record, plandetails: blocks }
 }
 
@@ -57,18 +57,18 @@ export function withTotals(record: PlanRecord): PlanRecord {
 
 /** The ids of the block's lines in line order, joined by ","; the empty text for an empty block. */
 export function excludeCids(block: SupplierBlock): string {
-  return block.mxlist.map((l) => text(l.id)).join(',')
+  return linesOf(block).map((l) => text(l.id)).join(',')
 }
 
 /** Where the search looks: the block's supplier and warehouse, and the first line's processing type. */
 export function searchScope(block: SupplierBlock): { supcomp: string; whname: string; jgtypename: string } {
-  const first = block.mxlist[0]
+  const first = linesOf(block)[0]
   return { supcomp: text(block.supcomp), whname: text(block.whname), jgtypename: first ? text(first.jgtypename) : BASE_JGTYPE }
 }
 
 /** The search's products, each marked 2 when it is already a line of the block, else 0. */
 export function markFound(products: readonly ProductEntry[], block: SupplierBlock): FoundProduct[] {
-  const inBlock = new Set(block.mxlist.map((l) => text(l.basecpid)).filter((id) => id !== ''))
+  const inBlock = new Set(linesOf(block).map((l) => text(l.basecpid)).filter((id) => id !== ''))
   return products.map((p) => ({ ...p, isselect: inBlock.has(text(p.id)) ? 2 : 0 }))
 }
 
@@ -113,7 +113,7 @@ export function lineFromDetails(d: SelLine): ProductLine {
 /** The details reply's lines appended to block `bi`, in the reply's order, and the totals. */
 export function addLines(record: PlanRecord, bi: number, details: readonly SelLine[]): PlanRecord {
   if (!record.plandetails[bi]) return record
-  return withBlocks(record, mapBlock(record, bi, (b) => ({ ...b, mxlist: [...b.mxlist, ...details.map(lineFromDetails)] })))
+  return withBlocks(record, mapBlock(record, bi, (b) => ({ ...b, mxlist: [...linesOf(b), ...details.map(lineFromDetails)] })))
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -158,7 +158,7 @@ export function modweight(record: PlanRecord, bi: number, li: number): PlanRecor
 /** Deletes line `li` of block `bi`; the block stays, empty or not. */
 export function deleteLine(record: PlanRecord, bi: number, li: number): PlanRecord {
   if (!lineAt(record, bi, li)) return record
-  return withBlocks(record, mapBlock(record, bi, (b) => ({ ...b, mxlist: b.mxlist.filter((_, i) => i !== li) })))
+  return withBlocks(record, mapBlock(record, bi, (b) => ({ ...b, mxlist: linesOf(b).filter((_, i) => i !== li) })))
 }
 
 /** Deletes block `bi` with its lines. */

@@ -8,7 +8,7 @@ describe('a block’s supplier, warehouse and business manager', () => {
     expect(same.plandetails[0]).toEqual(testPlan().plandetails[0])
     const other = s.chooseBlockSupplier(testPlan(), 0, '南京钢铁股份有限公司').plandetails[0]
     expect(other).toMatchObject({ supcomp: '南京钢铁股份有限公司', ywdlmc: null, sellertel4yfjs: null, whname: null, whbh: null, showwhtype: '自有库', blockextra: 'kept' })
-    expect(other.mxlist.length).toBe(2)
+    expect(other.mxlist!.length).toBe(2)
   })
 
   it('another warehouse from the block’s chooser asks for the ship-from address; the same one does not; the type stays', () => {
@@ -49,7 +49,7 @@ describe('the supplier information of the whole plan', () => {
     const plan = s.applySupplierInfo(testPlan(), info)
     expect(plan.mplanxx.fhpartbanner).toEqual({ supcompname4yfjs: '中天钢铁集团有限公司', sellername4yfjs: 'zhoum', sellertel4yfjs: '13700000009', fhextra: 'kept' })
     for (const b of plan.plandetails) expect(b).toMatchObject({ supcomp: '中天钢铁集团有限公司', whname: '常州库', whbh: 'CZ01', showwhtype: 'wg', ywdlmc: 'zhoum' })
-    expect(plan.plandetails[0].mxlist.length).toBe(2)
+    expect(plan.plandetails[0].mxlist!.length).toBe(2)
     expect(s.infoShipFrom(info)).toEqual({ supcomp: '中天钢铁集团有限公司', whname: '常州库', supywer: 'zhoum' })
   })
 })

@@ -186,14 +186,14 @@ describe('a product line\'s tolerance and brand', () => {
   it('writes the chosen tolerance into the line it was opened for, and clears it', async () => {
     installFakeServer({ 'PlanMgrV1/getGYCFuChaList': ok({ fuchalist: [{ name: '-0.3', val: '-0.3' }, { name: '-0.5', val: '-0.5' }] }) })
     const s = open()
-    const line = s.ctx.record.value.plandetails[0].mxlist[0]
+    const line = s.ctx.record.value.plandetails[0].mxlist![0]
     s.got.getfuchalist(line)
     await s.settle()
     await choose(s, '-0.5')
-    expect(s.ctx.record.value.plandetails[0].mxlist[0].fucha).toBe('-0.5')
+    expect(s.ctx.record.value.plandetails[0].mxlist![0].fucha).toBe('-0.5')
     expect(storedLine(0, 0, 'fucha')).toBe('-0.5')
     s.got.clearfucha(line)
-    expect(s.ctx.record.value.plandetails[0].mxlist[0].fucha).toBeNull()
+    expect(s.ctx.record.value.plandetails[0].mxlist![0].fucha).toBeNull()
     expect(storedLine(0, 0, 'fucha')).toBeNull()
   })
 
@@ -203,8 +203,8 @@ describe('a product line\'s tolerance and brand', () => {
       'SAIOrderMgr/getMoreBrandList': ok({ brandlen: 1, brandlist: [{ brandname: '中天' }] }),
     })
     const plan = salesPlan()
-    plan.plandetails[0].mxlist[0].showfuchafield = 1
-    const s = host(plan, { components: [HeaderEditors], setup: (ctx) => ctx, render: (ctx) => ctx.record.value.plandetails.flatMap((b) => b.mxlist.map((line) => h(LineChoices, { line }))) })
+    plan.plandetails[0].mxlist![0].showfuchafield = 1
+    const s = host(plan, { components: [HeaderEditors], setup: (ctx) => ctx, render: (ctx) => ctx.record.value.plandetails.flatMap((b) => b.mxlist!.map((line) => h(LineChoices, { line }))) })
     const rows = s.wrapper.findAll('[data-block="line-choices"]')
     expect(rows.map((r) => r.find('[data-control="getfuchalist"]').exists())).toEqual([true, false, false])
     await rows[0].find('[data-control="getfuchalist"]').trigger('click')
@@ -221,7 +221,7 @@ describe('a product line\'s tolerance and brand', () => {
       'SAIOrderMgr/getMoreBrandList': (req) => ok(req.query.brandkwd === '无' ? { brandlen: 0, brandlist: [] } : { brandlen: 2, brandlist: [{ brandname: '沙钢' }, { brandname: '永钢' }] }),
     })
     const s = open()
-    const line = s.ctx.record.value.plandetails[1].mxlist[1]
+    const line = s.ctx.record.value.plandetails[1].mxlist![1]
     s.got.getbrandxx(line)
     await s.settle()
     expect(server.last('SAIOrderMgr/getMoreBrandList')?.query).toMatchObject({ username: 'zhangsan', dev: 'App', mattypename: '盘螺', hasshowall: '1', brandkwd: '-1' })
@@ -231,7 +231,7 @@ describe('a product line\'s tolerance and brand', () => {
     expect(s.messages).toEqual(['暂无数据！'])
     expect(panelRows()).toEqual(['沙钢', '永钢'])
     await choose(s, '永钢')
-    expect(s.ctx.record.value.plandetails[1].mxlist.map((l) => l.brandname)).toEqual(['沙钢', '永钢'])
+    expect(s.ctx.record.value.plandetails[1].mxlist!.map((l) => l.brandname)).toEqual(['沙钢', '永钢'])
   })
 })
 

@@ -1,0 +1,52 @@
+/**
+ * One save at a time, for every master-data save: from the tap to the reply a further tap — a
+ * second click, an Enter on the form, a second "确定" — sends nothing, however slow the reply.
+ * Once the reply is in (a refusal, a failure, or a success after which the user stays) the next
+ * tap saves again; a success after which the form leaves keeps it shut (`hold`), so nothing is
+ * saved twice in the moment before the form goes.
+ */
+import { onReply, type ReplyOptions } from '@/frame/reply'
+import type { AnyRequest, Request } from '@/frame/http'
+
+export interface SaveOnce {
+  /** A save is out (or the form is leaving after one): a tap now does nothing. */
+  busy(): boolean
+  /** Sends the request `make` builds, under the reply options, unless `busy()`: then nothing is built or sent. */
+  send<T>(make: () => Request<T>, opts: ReplyOptions<T>): void
+  send(make: () => AnyRequest, opts: ReplyOptions<unknown>): void
+  /** Keeps further saves shut: the form leaves after this success. */
+  hold(): void
+}
+
+export function saveOnce(): SaveOnce {
+  let out = false
+  let held = false
+  const busy = () => out || held
+  function send<T>(make: () => Request<T>, opts: ReplyOptions<T>): void
+  function send(make: () => AnyRequest, opts: ReplyOptions<unknown>): void
+  function send(make: () => AnyRequest, opts: ReplyOptions<unknown>): void {
+    if (busy()) return
+    out = true
+    let req: AnyRequest
+    try {
+      req = make()
+    } catch (e) {
+      out = false
+      throw e
+    }
+    onReply(req, {
+      ...opts,
+      settled() {
+        out = false
+        opts.settled?.()
+      },
+    })
+  }
+  return {
+    busy,
+    send,
+    hold() {
+      held = true
+    },
+  }
+}
