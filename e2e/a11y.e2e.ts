@@ -16,6 +16,9 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'followed shops list', hash: '#/member/follow', signedIn: true, ready: (app) => app.locator('.van-list') },
   { name: 'password form', hash: '#/member/retPass', signedIn: true, ready: (app) => app.locator('input[type="password"]').first() },
   { name: 'registration form', hash: '#/public/reg', signedIn: false, ready: (app) => app.locator('input[name="code"]') },
+  { name: 'payments', hash: '#/capmgr/fkindex', signedIn: true, ready: (app) => app.locator('.van-nav-bar') },
+  { name: 'receipts', hash: '#/capmgr/skindex', signedIn: true, ready: (app) => app.locator('.van-nav-bar') },
+  { name: 'supplier list', hash: '#/yworder/newsupmgr', signedIn: true, ready: (app) => app.locator('.van-nav-bar') },
 ]
 
 /** Visible elements showing the pointer cursor with no focusable element at or around them. */

@@ -89,3 +89,30 @@ test('the customer confirms receipt of a document', async ({ app, server }) => {
   await expect(app.getByText('确认收货成功!')).toBeVisible()
   await expect(row(app, 6001)).toHaveCount(0)
 })
+
+test.describe('the period row of a sign-for home looks the same whatever was opened before', () => {
+  test.use({ viewport: { width: 390, height: 844 } })
+
+  for (const before of [null, '/signorders/orders4yw']) {
+    test(before ? `after ${before}` : 'on a cold start', async ({ app, server }) => {
+      await signedInAs(app, server, 'wangjg')
+      if (before) {
+        await app.goto(`/#${before}`)
+        await app.waitForLoadState('networkidle')
+      }
+      await app.goto('/#/signorders/index4yw')
+      const period = app.locator('.sign-period')
+      await expect(period.locator('.sign-period__reset')).toBeVisible()
+      await expect(app.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
+      const boxes = await period.evaluate((row) =>
+        [row, ...row.children].map((el) => {
+          const b = el.getBoundingClientRect()
+          return { left: b.left, right: b.right, padded: parseFloat(getComputedStyle(row).paddingLeft) }
+        }),
+      )
+      // Inside the window, drawn with its padding, the reset button whole.
+      expect(boxes.every((b) => b.left >= 0 && b.right <= 390)).toBe(true)
+      expect(boxes[0].padded).toBeGreaterThan(0)
+    })
+  }
+})

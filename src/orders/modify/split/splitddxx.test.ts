@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountScreen, SALESMAN, type Mounted } from '../../../../test/support/mountScreen'
 import { FAIL, fail, ok, type Handler, type LoggedRequest } from '../../../../test/support/fakeServer'
+import { go } from '@/frame/nav'
 
 const line = (cid: number, pgmc: string, num: number, wfactor: number, extra: Record<string, unknown> = {}) => ({
   cid, cptabname: '建材', pgmc, xh: 'HRB400E', factory: '沙钢', jgType: '不加工', chbh: `CH${cid}`, gsunid: 1, unit: '件',
@@ -96,7 +97,7 @@ afterEach(() => {
 })
 
 describe('opening the split', () => {
-  it.each([['missing', {}], ['not a number', { SplitDDXX_appid: 'abc' }], ['empty', { SplitDDXX_appid: '' }]])('with the order id %s: the message, and the order modification 1000 ms later', async (_case, storage) => {
+  it.each([['missing', {}], ['not a number', { SplitDDXX_appid: 'abc' }], ['empty', { SplitDDXX_appid: '' }]])('opened first with the order id %s: the message, and the plan list 1000 ms later', async (_case, storage) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const m = await mountSplit({}, storage)
     expect(m.messages).toContain('待修改单据编号传递有误')
@@ -105,7 +106,23 @@ describe('opening the split', () => {
     await m.settle()
     expect(m.state()).toBe('yworder.splitddxx')
     vi.advanceTimersByTime(1)
-    await m.reaches('yworder.modddxx')
+    await m.reaches('seller_regrequirements.newywddmgr')
+  })
+
+  it.each([
+    ['without its order id, after the message', {}, async (m: Mounted) => {
+      vi.advanceTimersByTime(1000)
+      await m.settle()
+    }],
+    ['by its back arrow', { SplitDDXX_appid: 501 }, (m: Mounted) => click(m, '.van-nav-bar__left')],
+  ])('opened from another screen, it goes back there %s', async (_case, storage, leave) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const m = await mountScreen('member.aboutUs', {}, { user: SALESMAN, storage, handlers: { ...HANDLERS, 'Public/getAboutus': ok({ content: '' }) } })
+    await m.settle()
+    await go('yworder.splitddxx')
+    await m.reaches('yworder.splitddxx')
+    await leave(m)
+    await m.reaches('member.aboutUs')
   })
 
   it('loads the order by its id, all lines unchecked, and keeps the id stored', async () => {
@@ -127,10 +144,10 @@ describe('opening the split', () => {
     expect(m.wrapper.find('[data-control="tjSplitOrder"]').attributes('disabled')).toBeDefined()
   })
 
-  it('goes back to the order modification', async () => {
+  it('opened first, its back arrow leads to the plan list', async () => {
     const m = await mountSplit()
     await click(m, '.van-nav-bar__left')
-    await m.reaches('yworder.modddxx')
+    await m.reaches('seller_regrequirements.newywddmgr')
   })
 })
 

@@ -6,7 +6,7 @@
 import { computed, onScopeDispose, reactive, ref, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
-import { go } from '@/frame/nav'
+import { go, goBack, hasHistory } from '@/frame/nav'
 import { text } from '@/frame/shape'
 import { usePagedList } from '@/frame/helpers/usePagedList'
 import * as api from './api'
@@ -28,6 +28,15 @@ export const atMost = (qty: unknown): string => `最多添加${text(qty)}件!`
 export const SUPPLIER_PAGE = 20
 /** The wait before a screen opened without its order goes back. */
 export const BACK_DELAY = 1000
+
+/**
+ * Leaving the split: the older order modification it belongs to has no screen yet, so back to
+ * where the user came from, or to the plan list when the split was the first screen opened.
+ */
+export function leaveSplit(): void {
+  if (hasHistory()) goBack()
+  else void go('seller_regrequirements.newywddmgr')
+}
 
 /** The side panel shown beside the split panel, if any. */
 export type SplitPicker = 'none' | 'supplier' | 'warehouse' | 'seller'
@@ -87,7 +96,7 @@ export function useSplit(opts: { username: () => string }) {
     const id = splitOrderId()
     if (id === undefined) {
       $jDialog.msg(MSG_BAD_ID)
-      backTimer = setTimeout(() => void go('yworder.modddxx'), BACK_DELAY)
+      backTimer = setTimeout(leaveSplit, BACK_DELAY)
       return
     }
     appid = id
@@ -290,7 +299,7 @@ export function useSplit(opts: { username: () => string }) {
     selectYwname,
     TosplitOk,
     DeleteCplist,
-    prepage: () => void go('yworder.modddxx'),
+    prepage: leaveSplit,
     guanbiprop: () => (splitPanel.value = false),
     guanbiprop1: () => (picker.value = 'none'),
   }

@@ -1,0 +1,141 @@
+import type { Locator, Page } from '@playwright/test'
+import type { RunningServer } from '../dev/server/server'
+import { test, expect } from './fixtures'
+import { salesmanWithCustomer, signedInAs } from './support'
+
+/**
+ * Twice the text: a phone's text-size setting enlarges the fonts and nothing else. Each screen is
+ * drawn, then every element's font size doubled, and the layout must still hold: nothing pushed past
+ * the right edge, no cell or tab label cut, no button smaller than its own text, and the page's last
+ * control reaches clear of the fixed bottom bars at the end of the scroll.
+ */
+const screens: { name: string; hash: string; setUp: (app: Page, server: RunningServer) => Promise<void>; ready: (app: Page) => Locator }[] = [
+  { name: 'settings', hash: '#/member/set', setUp: (app, server) => signedInAs(app, server, 'wangjg'), ready: (app) => app.locator('.van-switch').first() },
+  { name: 'home', hash: '#/nav/index', setUp: (app, server) => signedInAs(app, server, 'wangjg'), ready: (app) => app.locator('.van-tabbar') },
+  { name: 'sales cart with a customer', hash: '#/yworder/xsindex', setUp: salesmanWithCustomer, ready: (app) => app.locator('[data-list="blocks"] [data-subkey]').first() },
+  { name: 'outbound list', hash: '#/seller_wh/xsfhmgr', setUp: (app, server) => signedInAs(app, server, 'wangjg'), ready: (app) => app.locator('.wh-row').first() },
+]
+
+/** Reads every element's font size first, then writes twice that, so no size is doubled twice. */
+async function doubleTheText(app: Page): Promise<void> {
+  await app.evaluate(() => {
+    const all = [...document.body.querySelectorAll<HTMLElement>('*')]
+    const sizes = all.map((el) => parseFloat(getComputedStyle(el).fontSize))
+    all.forEach((el, i) => el.style.setProperty('font-size', `${sizes[i] * 2}px`, 'important'))
+  })
+}
+
+/**
+ * What breaks at the doubled size, as text lines naming the element. A text's box is its font's
+ * ascent and descent, a little taller than a tight line: it may stand past a box by 0.15 of its
+ * font size before that counts as cut.
+ */
+async function faults(app: Page): Promise<string[]> {
+  return app.evaluate(() => {
+    const found: string[] = []
+    const name = (el: Element) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.textContent ?? '').trim().slice(0, 16)}"`
+    const shown = (el: Element) => {
+      const box = el.getBoundingClientRect()
+      return box.width > 0 && box.height > 0 && !el.closest('[aria-hidden="true"], #returnChangeUser') && getComputedStyle(el).visibility !== 'hidden'
+    }
+    const ownText = (el: Element) => [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '')
+    // The box of an element's text; a badge over a corner is drawn outside it on purpose.
+    const textBox = (el: Element) => {
+      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      let [top, bottom, left, right] = [Infinity, -Infinity, Infinity, -Infinity]
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+        if ((n.textContent ?? '').trim() === '' || n.parentElement?.closest('.van-badge--fixed')) continue
+        const range = document.createRange()
+        range.selectNodeContents(n)
+        const r = range.getBoundingClientRect()
+        ;[top, bottom, left, right] = [Math.min(top, r.top), Math.max(bottom, r.bottom), Math.min(left, r.left), Math.max(right, r.right)]
+      }
+      return { top, bottom, left, right }
+    }
+    const slack = (el: Element) => 0.15 * parseFloat(getComputedStyle(el).fontSize)
+    // Inside a box that scrolls or clips sideways (tabs, carousels) content may stand past the edge;
+    // the app's own box clips only to keep the page from scrolling sideways.
+    const sideways = (el: Element) => {
+      for (let p: Element | null = el; p && p.id !== 'app' && p !== document.body; p = p.parentElement) if (getComputedStyle(p).overflowX !== 'visible') return true
+      return false
+    }
+    for (const el of document.body.querySelectorAll('input, textarea, img')) {
+      const box = el.getBoundingClientRect()
+      if (shown(el) && (box.right > innerWidth + 1 || box.left < -1) && !sideways(el.parentElement ?? el)) found.push(`past the edge: ${name(el)}`)
+    }
+    for (const el of document.body.querySelectorAll('*')) {
+      if (!ownText(el) || !shown(el) || el.closest('.van-badge--fixed')) continue
+      const text = textBox(el)
+      const s = slack(el)
+      for (let p: Element | null = el; p && p !== document.body; p = p.parentElement) {
+        const style = getComputedStyle(p)
+        // Only a clipping box cuts; a scroller lets its content be scrolled to.
+        if (!['hidden', 'clip'].includes(style.overflowY)) continue
+        const clip = p.getBoundingClientRect()
+        const partly = text.bottom > clip.top && text.top < clip.bottom
+        if (partly && (text.top < clip.top - s || text.bottom > clip.bottom + s)) {
+          found.push(`cut: ${name(el)}`)
+          break
+        }
+      }
+      if ((text.right > innerWidth + 1 || text.left < -1) && !sideways(el)) found.push(`past the edge: ${name(el)}`)
+    }
+    for (const el of document.body.querySelectorAll('button, .van-button, [role="button"], [role="tab"], .van-tabbar-item')) {
+      const text = textBox(el)
+      // An icon-only button has no text to outgrow it.
+      if (!shown(el) || text.top === Infinity) continue
+      const box = el.getBoundingClientRect()
+      const s = slack(el)
+      if (text.top < box.top - s || text.bottom > box.bottom + s) found.push(`button smaller than its text: ${name(el)}`)
+    }
+    return found
+  })
+}
+
+/** Scrolls every scroller to its end; then the last control outside the fixed bars must sit above them. */
+async function lastControlHidden(app: Page): Promise<string | null> {
+  // The bars have taken their new height once a frame has been drawn.
+  await app.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+  await app.evaluate(() => {
+    for (const el of [document.scrollingElement, ...document.querySelectorAll('*')]) if (el && el.scrollHeight > el.clientHeight) el.scrollTop = el.scrollHeight
+  })
+  await app.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+  return app.evaluate(() => {
+    const inFixedBar = (el: Element) => {
+      for (let p: Element | null = el; p; p = p.parentElement) if (getComputedStyle(p).position === 'fixed') return true
+      return false
+    }
+    const bars = [...document.querySelectorAll('body *')].filter((el) => {
+      const style = getComputedStyle(el)
+      const box = el.getBoundingClientRect()
+      return style.position === 'fixed' && box.height > 0 && box.bottom >= innerHeight - 1 && box.width >= innerWidth / 2 && !el.closest('#returnChangeUser')
+    })
+    const top = Math.min(innerHeight, ...bars.map((b) => b.getBoundingClientRect().top))
+    const controls = [...document.querySelectorAll('button, a[href], input, textarea, [role="button"], [role="switch"], [role="checkbox"], [role="link"]')].filter((el) => {
+      const box = el.getBoundingClientRect()
+      return box.width > 0 && box.height > 0 && !inFixedBar(el) && !el.closest('[aria-hidden="true"]')
+    })
+    const last = controls.at(-1)
+    if (!last) return null
+    const box = last.getBoundingClientRect()
+    return box.bottom > top + 1 ? `${last.tagName.toLowerCase()}.${[...last.classList].join('.')} "${(last.textContent ?? '').trim().slice(0, 16)}" ends at ${Math.round(box.bottom)}, the bars start at ${Math.round(top)}` : null
+  })
+}
+
+test.describe('twice the text size', () => {
+  test.use({ viewport: { width: 390, height: 844 } })
+
+  for (const screen of screens) {
+    test(`${screen.name}: the layout holds`, async ({ app, server }) => {
+      await screen.setUp(app, server)
+      await app.goto(`/${screen.hash}`)
+      await expect(screen.ready(app)).toBeVisible()
+      await app.waitForLoadState('networkidle')
+      await expect(app.locator('[class*="-enter-active"], [class*="-leave-active"], .van-toast--loading')).toHaveCount(0)
+
+      await doubleTheText(app)
+      expect(await faults(app)).toEqual([])
+      expect(await lastControlHidden(app)).toBeNull()
+    })
+  }
+})
