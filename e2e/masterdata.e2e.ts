@@ -33,7 +33,7 @@ test('from a sales block the salesman adds a receiving address with the region p
   await picker.locator('[data-row="country"]', { hasText: '六合区' }).click()
   await picker.locator('[data-action="qraddrxxsel"]').click()
   await expect(picker).toBeHidden()
-  await expect(app.locator('[data-field="region"] input')).toHaveValue('江苏省/南京市/六合区')
+  await expect(app.locator('[data-field="region"]')).toContainText('江苏省/南京市/六合区')
 
   await app.locator('[data-action="getSuggestAddrListXX"]').click()
   const places = app.locator('[data-block="place-suggest"]')

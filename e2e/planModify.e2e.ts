@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { signedInAs } from './support'
+import { modifyPlan as modify, openPlanList as openList, signedInAs } from './support'
 
 // The demo manager, who makes the sales plans and approves them.
 test.beforeEach(({ app, server }) => signedInAs(app, server, 'wangjg'))
@@ -11,26 +11,6 @@ const row = (app: Page, id: number) => app.locator(`.plan-row[data-plan="${id}"]
 async function shot(app: Page, name: string): Promise<void> {
   await expect(app.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
   await app.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: true })
-}
-
-/** The sales plan list of the first source, on the tab `index`. */
-async function openList(app: Page, index: number): Promise<void> {
-  await app.goto('/#/nav/member')
-  await app.locator('[data-block="menu"]').getByText('销售计划', { exact: true }).click()
-  await app.locator('.plan-home__tile').first().click()
-  await expect(app.locator('.plan-row').first()).toBeVisible()
-  await app.locator('.van-tab').nth(index).click()
-}
-
-/** The row's "修改计划" through its more-actions sheet, scrolling down the list until the row has come. */
-async function modify(app: Page, id: number, ntype: number): Promise<void> {
-  await expect(async () => {
-    await app.locator('.plan-row').last().scrollIntoViewIfNeeded()
-    await expect(row(app, id)).toBeVisible({ timeout: 500 })
-  }).toPass()
-  await row(app, id).locator('.plan-row__more').click()
-  await app.locator('.plan-list__more-sheet .van-action-sheet__item', { hasText: '修改计划' }).click()
-  await expect(app).toHaveURL(new RegExp(`#/yworder/newmodddxx/${ntype}$`))
 }
 
 test('a returned plan is resubmitted with another supplier, a product and a quantity, then a plan is approved with changes', async ({ app, server }) => {

@@ -87,3 +87,24 @@ export async function signedInAs(page: Page, server: RunningServer, username: st
     { r: record, more: stored },
   )
 }
+
+/** The sales plan list of the first source, through the member centre, on the tab `index`. */
+export async function openPlanList(page: Page, index: number): Promise<void> {
+  await page.goto('/#/nav/member')
+  await page.locator('[data-block="menu"]').getByText('销售计划', { exact: true }).click()
+  await page.locator('.plan-home__tile').first().click()
+  await expect(page.locator('.plan-row').first()).toBeVisible()
+  await page.locator('.van-tab').nth(index).click()
+}
+
+/** A plan row's "修改计划" through its more-actions sheet, scrolling down the list until the row has come. */
+export async function modifyPlan(page: Page, id: number, ntype: number): Promise<void> {
+  const row = page.locator(`.plan-row[data-plan="${id}"]`)
+  await expect(async () => {
+    await page.locator('.plan-row').last().scrollIntoViewIfNeeded()
+    await expect(row).toBeVisible({ timeout: 500 })
+  }).toPass()
+  await row.locator('.plan-row__more').click()
+  await page.locator('.plan-list__more-sheet .van-action-sheet__item', { hasText: '修改计划' }).click()
+  await expect(page).toHaveURL(new RegExp(`#/yworder/newmodddxx/${ntype}$`))
+}

@@ -1,0 +1,230 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { modifyPlan, openPlanList, salesmanWithCustomer, signedInAs } from './support'
+import type { RunningServer } from '../dev/server/server'
+
+/**
+ * Taps that reach what they touch: in rows of small links, a tap on a link's centre lands on that
+ * link, never on a neighbour whose hit area reaches over it; and the floating account button never
+ * stands on a control, also once the page has been scrolled.
+ */
+
+/** Waits until the page has slid into place and no loading overlay is up. */
+async function settled(app: Page): Promise<void> {
+  await app.waitForLoadState('networkidle')
+  await expect(app.locator('[class*="-enter-active"], [class*="-leave-active"], .van-toast--loading')).toHaveCount(0)
+}
+
+/**
+ * Draws the links' text as narrow as a narrow Latin font does, whatever fonts the machine has: a
+ * narrow Latin face for what it covers, and for CJK text, which falls back to any font, a letter
+ * spacing that leaves each glyph about half an em.
+ */
+const NARROW = (container: string) =>
+  `${container}, ${container} * { font-family: 'Liberation Sans Narrow', 'DejaVu Sans Condensed', 'Arial Narrow', sans-serif !important; letter-spacing: -0.5em !important; }`
+
+const rows: { name: string; open: (app: Page, server: RunningServer) => Promise<void>; container: string; links: string }[] = [
+  {
+    name: 'cart tools',
+    open: async (app, server) => {
+      await salesmanWithCustomer(app, server)
+      await app.goto('/#/yworder/xsindex')
+    },
+    container: '[data-list="blocks"] [data-subkey] .yw-tools',
+    links: '[data-control]',
+  },
+  {
+    name: 'member-head tags',
+    open: async (app, server) => {
+      await signedInAs(app, server, 'wangjg')
+      await app.goto('/#/nav/member')
+    },
+    container: '.hct-profile',
+    links: '[role="button"]',
+  },
+  {
+    name: 'message row actions',
+    open: async (app, server) => {
+      await signedInAs(app, server, 'wangjg')
+      await app.goto('/#/msg/appmsg')
+    },
+    container: '[data-msg-row]',
+    links: '[role="button"], [role="checkbox"]',
+  },
+  {
+    name: 'plan-modification line choices',
+    open: async (app, server) => {
+      await signedInAs(app, server, 'wangjg')
+      await openPlanList(app, 3)
+      await modifyPlan(app, 3011, 1)
+    },
+    container: '[data-block="line-choices"]',
+    links: '[role="button"], [role="link"], a',
+  },
+]
+
+/** For each link of the first container: what a tap on its centre or just inside its edges reaches, where that is not the link. */
+async function ownCentres(app: Page, container: string, links: string): Promise<string[]> {
+  return app.evaluate(
+    ({ container, links }) => {
+      const box = document.querySelector<HTMLElement>(container)
+      if (!box) return ['no container']
+      box.scrollIntoView({ block: 'center' })
+      const misses: string[] = []
+      for (const link of box.querySelectorAll<HTMLElement>(links)) {
+        const r = link.getBoundingClientRect()
+        if (r.width === 0 || r.height === 0) continue
+        const m = 2
+        const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2]
+        const points = [[cx, cy], [r.left + m, cy], [r.right - m, cy], [cx, r.top + m], [cx, r.bottom - m]]
+        for (const [x, y] of points) {
+          const hit = document.elementFromPoint(x, y)
+          if (!hit || !link.contains(hit)) misses.push(`"${link.textContent?.trim()}" at ${Math.round(x - r.left)},${Math.round(y - r.top)} → "${hit?.textContent?.trim().slice(0, 20)}"`)
+        }
+      }
+      return misses
+    },
+    { container, links },
+  )
+}
+
+test.describe('a tap on a small link lands on that link', () => {
+  for (const font of ['normal', 'narrow'] as const) {
+    for (const row of rows) {
+      test(`${row.name}, ${font} fonts`, async ({ app, server }) => {
+        await row.open(app, server)
+        await expect(app.locator(row.container).first()).toBeVisible()
+        await settled(app)
+        // The account button has a test of its own below; here only the links' own hit areas count.
+        await app.addStyleTag({ content: '#returnChangeUser { display: none !important; }' })
+        if (font === 'narrow') await app.addStyleTag({ content: NARROW(row.container) })
+        expect(await app.locator(row.container).first().locator(row.links).count()).toBeGreaterThan(1)
+        expect(await ownCentres(app, row.container, row.links)).toEqual([])
+      })
+    }
+  }
+})
+
+/** Whatever the user can tap: controls, and elements drawn as clickable. */
+const CLICKABLE = 'button, a[href], input, select, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="switch"], [role="link"], [data-action], [data-control], .van-cell--clickable'
+
+const longScreens: { name: string; open: (app: Page, server: RunningServer) => Promise<void>; ready: string }[] = [
+  {
+    name: 'member view',
+    open: async (app, server) => {
+      await signedInAs(app, server, 'wangjg')
+      await app.goto('/#/member/view')
+    },
+    ready: 'button[name="delView"]',
+  },
+  {
+    name: 'member centre',
+    open: async (app, server) => {
+      await signedInAs(app, server, 'wangjg')
+      await app.goto('/#/nav/member')
+    },
+    ready: '.hct-menu-item',
+  },
+  {
+    name: 'message list',
+    open: async (app, server) => {
+      await signedInAs(app, server, 'wangjg')
+      await app.goto('/#/msg/appmsg')
+    },
+    ready: '[data-msg-row]',
+  },
+  {
+    name: 'order history',
+    open: async (app, server) => {
+      await salesmanWithCustomer(app, server)
+      await app.goto('/#/yworder/xsindex')
+      await app.locator('[data-control="openhisorderlist"]').click()
+    },
+    ready: '[data-control="setddmxstate"]',
+  },
+  {
+    name: 'payments',
+    open: async (app, server) => {
+      await signedInAs(app, server, 'wangjg')
+      await app.goto('/#/capmgr/fkindex')
+    },
+    ready: '.fk-card',
+  },
+]
+
+/** What a tap on the centre of the clickable numbered `i` reaches. */
+async function hitAtCentre(app: Page, i: number): Promise<{ what: string; onButton: boolean } | null> {
+  return app.evaluate((i) => {
+    const el = document.querySelector<HTMLElement>(`[data-tap-check="${i}"]`)
+    if (!el) return null
+    const r = el.getBoundingClientRect()
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+    return { what: `${el.tagName.toLowerCase()}.${el.className} "${el.textContent?.trim().slice(0, 12)}"`, onButton: hit?.closest('#returnChangeUser') != null }
+  }, i)
+}
+
+/** Numbers every drawn clickable of the page (outermost ones of those showing the pointer) and returns how many. */
+async function numberClickables(app: Page): Promise<number> {
+  return app.evaluate((clickable) => {
+    let n = 0
+    for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+      if (el.closest('#returnChangeUser, [aria-hidden="true"], .van-popup, .van-overlay')) continue
+      const pointer = getComputedStyle(el).cursor === 'pointer' && getComputedStyle(el.parentElement ?? el).cursor !== 'pointer'
+      if (!el.matches(clickable) && !pointer) continue
+      const r = el.getBoundingClientRect()
+      if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') continue
+      el.dataset.tapCheck = String(n++)
+    }
+    return n
+  }, CLICKABLE)
+}
+
+test.describe('the account button is never on a control', () => {
+  for (const screen of longScreens) {
+    test(screen.name, async ({ app, server }) => {
+      await screen.open(app, server)
+      await expect(app.locator(screen.ready).first()).toBeVisible()
+      await settled(app)
+      const button = app.locator('#returnChangeUser')
+      await expect(button).toBeVisible()
+      const count = await numberClickables(app)
+      expect(count).toBeGreaterThan(3)
+      const all = [...Array(count).keys()]
+
+      // After load: nothing in view is under the button.
+      for (const i of all) await expect.poll(async () => (await hitAtCentre(app, i))?.onButton ?? false).toBe(false)
+
+      // Each clickable in turn scrolled to the middle of the window, then to the height the button
+      // stands at: once the scroll has ended, the button has moved off it.
+      for (const where of ['middle', 'button'] as const) {
+        for (const i of all) {
+          const moved = await app.evaluate(
+            ({ i, where }) => {
+              const el = document.querySelector<HTMLElement>(`[data-tap-check="${i}"]`)
+              // What stands in a fixed bar does not scroll.
+              if (!el || el.closest('.van-tabbar, .van-nav-bar, [class*="__bar"]')) return false
+              el.scrollIntoView({ block: 'center' })
+              if (where === 'button') {
+                const button = document.querySelector('#returnChangeUser')?.getBoundingClientRect()
+                let box: HTMLElement | null = el.parentElement
+                while (box && !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY))) box = box.parentElement
+                const scroller = box ?? document.scrollingElement
+                const r = el.getBoundingClientRect()
+                if (button && scroller) scroller.scrollTop += r.top + r.height / 2 - (button.top + button.height / 2)
+              }
+              return true
+            },
+            { i, where },
+          )
+          if (!moved) continue
+          await expect
+            .poll(async () => {
+              const hit = await hitAtCentre(app, i)
+              return hit?.onButton ? `under the button: ${hit.what}` : 'clear'
+            })
+            .toBe('clear')
+        }
+      }
+    })
+  }
+})
