@@ -16,11 +16,9 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'followed shops list', hash: '#/member/follow', signedIn: true, ready: (app) => app.locator('.van-list') },
   { name: 'password form', hash: '#/member/retPass', signedIn: true, ready: (app) => app.locator('input[type="password"]').first() },
   { name: 'registration form', hash: '#/public/reg', signedIn: false, ready: (app) => app.locator('input[name="code"]') },
-<<<<<<< HEAD
   { name: 'payments', hash: '#/capmgr/fkindex', signedIn: true, ready: (app) => app.locator('.van-nav-bar') },
   { name: 'receipts', hash: '#/capmgr/skindex', signedIn: true, ready: (app) => app.locator('.van-nav-bar') },
   { name: 'supplier list', hash: '#/yworder/newsupmgr', signedIn: true, ready: (app) => app.locator('.van-nav-bar') },
-=======
   { name: 'search', hash: '#/nav/search/1', signedIn: true, ready: (app) => app.locator('[data-action="search"]') },
   { name: 'more functions', hash: '#/memlist', signedIn: true, ready: (app) => app.locator('.van-icon__image').first() },
   { name: 'bank member centre', hash: '#/nav/bankmember', signedIn: true, ready: (app) => app.locator('.hct-member-head__avatar') },
@@ -28,7 +26,6 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'supplier form', hash: '#/seller_regrequirements/addsupxx', signedIn: true, ready: (app) => app.locator('[data-field="supcomp"]') },
   { name: 'driver form', hash: '#/seller_regrequirements/adddriver', signedIn: true, ready: (app) => app.locator('.van-switch') },
   { name: 'payment application', hash: '#/capmgr/fkapp', signedIn: true, ready: (app) => app.locator('.fkapp__swimg') },
->>>>>>> layout-taps
 ]
 
 /** Visible elements showing the pointer cursor with no focusable element at or around them. */
