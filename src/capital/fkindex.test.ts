@@ -4,7 +4,6 @@ import { FAIL, fail, ok, type Handler } from '../../test/support/fakeServer'
 import { click, mountCapital, pageOf } from './testSupport'
 import { takeSignedInRecord } from '@/accounts/signIn'
 import { clearSignedInRecord } from '@/accounts/session'
-import { PAYMENT_CACHE_KEYS } from './exports'
 import { cacheOwner } from '@/frame/helpers/useListKeeper'
 import { registerListCache } from '@/frame/listCaches'
 
@@ -29,6 +28,9 @@ const row = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
+/** The keys of the payment list cache on the device. */
+const paymentKeys = () => Object.keys(localStorage).filter((k) => k.startsWith('payment_'))
+
 const CFG = { djtypelist: [{ name: '货款', val: 1 }], settlelist: [{ jsmodename: '电汇', jsmodebh: '01' }], nerptype: 1, roletype: 2, ischuna: 0, sellernamelist: [] }
 
 function mountList(handlers: Record<string, Handler> = {}, storage: Record<string, unknown> = {}, cfg: Record<string, unknown> = CFG): Promise<Mounted> {
@@ -49,7 +51,7 @@ describe('the payment list cache', () => {
     expect(m.server.requests('PaymentMgrV2/getPaymentList')).toHaveLength(0)
     expect(m.wrapper.findAll('.fk-card')).toHaveLength(1)
     expect(m.wrapper.find('.fkindex__tab.is-active').text()).toBe('待确认(1)')
-    for (const k of PAYMENT_CACHE_KEYS) expect(localStorage.getItem(k)).toBeNull()
+    expect(paymentKeys()).toEqual([])
     // The restored record still filters: a tab switch sends the number searched before.
     await click(m, '.fkindex__tab', 0)
     expect(m.server.last('PaymentMgrV2/getPaymentList')?.query).toMatchObject({ midx: '1', fkbh: 'FK7', limit: '0', count: '5' })
@@ -67,13 +69,13 @@ describe('the payment list cache', () => {
     await click(m, '.fk-card__bills', 1)
     await click(m, '.att-menu .van-action-sheet__item', 0)
     await m.reaches('public.viewimgs')
-    const stored = PAYMENT_CACHE_KEYS.map((k) => localStorage.getItem(k) ?? '').join('|')
+    const stored = paymentKeys().map((k) => localStorage.getItem(k) ?? '').join('|')
     expect(stored).toContain('FK2')
     expect(stored).not.toContain('sess-1001')
     expect(stored).not.toMatch(/"key"|session_id/)
     expect(localStorage.getItem('capitalorder_elemid')).toBe('"payment-orderxx-2"')
     clearSignedInRecord()
-    for (const k of PAYMENT_CACHE_KEYS) expect(localStorage.getItem(k)).toBeNull()
+    expect([paymentKeys(), localStorage.getItem('capitalorder_elemid')]).toEqual([[], null])
     // A cache another account left behind (written by its keeper, so registered).
     localStorage.setItem('payment_fkorderlist', JSON.stringify([row(3)]))
     registerListCache(['payment_fkorderlist'])

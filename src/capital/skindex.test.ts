@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Mounted } from '../../test/support/mountScreen'
 import { fail, ok, type Answer, type Handler } from '../../test/support/fakeServer'
 import { click, mountCapital, pageOf } from './testSupport'
-import { RECEIPT_CACHE_KEYS } from './exports'
+import { cacheOwner } from '@/frame/helpers/useListKeeper'
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -82,11 +82,11 @@ describe('the receipt list', () => {
     expect(m.server.last('ReceiptMgrV2/getReceiptList')?.query).toMatchObject({ skbh: '-1', midx: '1' })
   })
 
-  it('a cache saved for another account is dropped and every receipt key is on the account-change list', async () => {
-    const m = await mountList({}, CFG, { receipt_skorderlist: [row(7)], receipt_skordercount: 1, receipt_owner: 'someone-else' })
+  it('a cache saved for another account is dropped unread', async () => {
+    const m = await mountList({}, CFG, { receipt_skorderlist: [row(7)], receipt_skordercount: 1, receipt_owner: cacheOwner('someone-else') })
     expect(m.server.requests('ReceiptMgrV2/getReceiptList')).toHaveLength(1)
     expect(m.wrapper.findAll('.sk-card')).toHaveLength(2)
-    expect(RECEIPT_CACHE_KEYS).toContain('receipt_skorderlist')
+    expect(Object.keys(localStorage).filter((k) => k.startsWith('receipt_'))).toEqual([])
   })
 })
 
