@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { SALESMAN, type Mounted } from '../../test/support/mountScreen'
 import { FAIL, fail, ok, type Handler } from '../../test/support/fakeServer'
+import type { Envelope } from '@/frame/http'
 import { click, mountCapital, pageOf } from './testSupport'
 import { takeSignedInRecord } from '@/accounts/signIn'
 import { clearSignedInRecord } from '@/accounts/session'
@@ -197,6 +198,27 @@ describe('approval of a payment through the PaymentMgrV2 row', () => {
     await click(m, '.older__czman')
     await click(m, '.older__ok')
     expect(m.server.last('PaymentMgr/allowFKApp4DT')?.query).toMatchObject({ fkappid: '4', curdoman: 'lisi', fkbankid: '-1', fkbankname: '-1', fkbankaccount: '-1' })
+  })
+
+  it('approvers asked for a department chosen before never show for the one chosen now', async () => {
+    let late: (v: Envelope) => void = () => undefined
+    const m = await mountList({
+      'PaymentMgrV2/getPaymentList': pageOf([row(4, { isnewdj: 0 })]),
+      'PaymentMgr/getShopList': ok({ shoplist: [{ name: '财务部' }, { name: '销售部' }] }),
+      'PaymentMgr/getchkman4zjspr': (req) => (req.query.compname === '财务部' ? new Promise<Envelope>((r) => (late = r)) : ok([{ username: 'wangwu' }])),
+    })
+    await click(m, '.fk-card__agree')
+    await m.wrapper.find('.older__switch').trigger('click')
+    await click(m, '.older__dept')
+    await click(m, '.older__shop', '财务部')
+    await click(m, '.older__man')
+    await click(m, '.older__dept')
+    await click(m, '.older__shop', '销售部')
+    late(ok([{ username: 'lisi' }]))
+    await m.settle()
+    expect(m.wrapper.findAll('.older__czman')).toHaveLength(0)
+    await click(m, '.older__man')
+    expect(m.wrapper.findAll('.older__czman').map((e) => e.text())).toEqual(['wangwu'])
   })
 })
 
