@@ -3,6 +3,7 @@ import type { StateName } from '@/frame/states'
 import { FAIL, fail, ok, type Handler } from '../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../test/support/mountScreen'
 import { click, doc, listPage, loadSignScreens, sent, YW_FILTER } from './testSupport'
+import { cacheOwner } from '@/frame/helpers/useListKeeper'
 
 const YW_LIST = 'GLQSOrderMgrV2/getSignOrderListExt4YW'
 const STORE = { 'ElArcMgr/getInitXX': ok({ uploadservurl: 'https://files.example.com/' }) }
@@ -214,6 +215,7 @@ describe('the saved list state', () => {
       ...YW_FILTER,
       Signorders4ywdd_SignOrderListData: [doc(99)],
       Signorders4ywdd_searchparam: { username: 'lisi', limit: 0, count: 5, nsearchtype: 1, midx: 4 },
+      Signorders4ywdd_owner: cacheOwner('lisi'),
     })
     expect(s.server.last(YW_LIST)?.query).toMatchObject({ username: 'zhangsan', midx: '1' })
     expect(s.wrapper.find(row(s, 99)).exists()).toBe(false)
