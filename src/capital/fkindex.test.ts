@@ -314,3 +314,16 @@ describe('prepayment write-off on a goods payment', () => {
     expect(m.server.requests('PaymentMgrV2/addYFKOrder')).toHaveLength(0)
   })
 })
+
+describe('a reply of the wrong shape', () => {
+  it.each([
+    ['a contract list that is not a list', { htcount: 2, htlist: 'HT1' }],
+    ['no record at all', 'HT1'],
+  ])('%s shows the network text and opens no contract panel', async (_what, info) => {
+    const m = await mountList({ 'PaymentMgrV2/getPaymentList': pageOf([row(1, { fktype: 2 })]), 'PaymentMgrV2/getTheSupcompContractList': ok(info) })
+    await click(m, '.fk-card__ht', 0)
+    expect(m.messages).toEqual(['数据加载错误!请查看网络是否正常!'])
+    expect(m.wrapper.findAll('.fk-side__contract')).toHaveLength(0)
+    expect(m.wrapper.find('.fk-card__ht').text()).toBe('请选择')
+  })
+})

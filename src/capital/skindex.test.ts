@@ -298,6 +298,16 @@ describe('row edits', () => {
     expect(entries.map((e) => e.classList.contains('order-flow__entry--current'))).toEqual([true, false])
   })
 
+  it.each([
+    ['a project list that is not a list', { count: 2, list: { name: '一号工地' } }],
+    ['no record at all', '一号工地'],
+  ])('%s shows the network text and opens no project panel', async (_what, info) => {
+    const m = await mountList({ 'CapitalMgr/selectCusProj': ok(info) })
+    await click(m, '.sk-card__proj')
+    expect(m.messages).toEqual(['数据加载错误!请查看网络是否正常!'])
+    expect(m.wrapper.findAll('.sk-side__project')).toHaveLength(0)
+  })
+
   it('a customer without projects gets "暂无数据!"; a chosen project goes onto the row; 同步 shows the reply', async () => {
     const projects = [ok({ count: 0, list: [] }), ok({ count: 2, list: [{ name: '一号工地' }, { name: '二号工地' }] })]
     const m = await mountList({ 'CapitalMgr/selectCusProj': () => projects.shift() ?? ok({ count: 0 }), 'CapitalMgr/syncCusProj': ok('同步完成') })

@@ -223,6 +223,17 @@ describe('the saved list state', () => {
 })
 
 describe('bill photos', () => {
+  it.each([
+    ['a bill list that is not a list', { billcnt: 2, billist: 'B1' }],
+    ['no record at all', 'B1'],
+  ])('%s shows the network text and opens no bill list', async (_what, info) => {
+    const s = await openYw({ 'QSMgrV2/getHisBillList': ok(info) })
+    await click(s, `${row(s, 11)} .sign-row__bills`)
+    await click(s, '.sign-bills-menu .van-action-sheet__item', 2)
+    expect(s.messages).toEqual(['数据加载错误!请查看网络是否正常!'])
+    expect(document.querySelector('.sign-billist')).toBeNull()
+  })
+
   it('a photo taken before the file store is known waits for its address, then goes there', async () => {
     let address: (v: unknown) => void = () => undefined
     const s = await openYw({
