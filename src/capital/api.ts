@@ -54,16 +54,20 @@ export interface FKAppCfg {
   fkotherprojlist?: NamedVal[] | null
 }
 
+export const isNamedVal: Guard<NamedVal> = recordOf({ name: textOrNone, val: scalarOrNone, isfk: scalarOrNone })
+export const isSettleMode: Guard<SettleMode> = recordOf({ jsmodename: textOrNone, jsmodebh: scalarOrNone })
+const isSellerName: Guard<SellerName> = recordOf({ sellername: textOrNone })
+
 const isCfg: Guard<FKAppCfg> = recordOf({
-  djtypelist: listOrNone(isRecord),
-  settlelist: listOrNone(isRecord),
+  djtypelist: listOrNone(isNamedVal),
+  settlelist: listOrNone(isSettleMode),
   nerptype: scalarOrNone,
   roletype: scalarOrNone,
   ischuna: scalarOrNone,
-  sellernamelist: listOrNone(isRecord),
+  sellernamelist: listOrNone(isSellerName),
   sellername: textOrNone,
   paydt: textOrNone,
-  fkotherprojlist: listOrNone(isRecord),
+  fkotherprojlist: listOrNone(isNamedVal),
 })
 
 export function getFKAppCfg(username: string): Request<FKAppCfg> {
@@ -116,7 +120,8 @@ export interface ListReply<Row> {
   cancelcnt?: Num
   list?: Row[] | null
 }
-export const listReplyOf = <Row>(isRow: Guard<Row>): Guard<ListReply<Row>> => recordOf({ count: scalarOrNone, list: listOrNone(isRow) })
+export const listReplyOf = <Row>(isRow: Guard<Row>): Guard<ListReply<Row>> =>
+  recordOf({ count: scalarOrNone, unchkcnt: scalarOrNone, unqrcnt: scalarOrNone, chkedcnt: scalarOrNone, cancelcnt: scalarOrNone, list: listOrNone(isRow) })
 
 /** A list's request record: the tab and the filter fields ("-1" for none); offset and page size come with each page. */
 export type ListPara<F extends string> = { midx: number } & Record<F, string>
@@ -160,7 +165,8 @@ export interface SubjectReply {
   jskmlist?: Subject[] | null
   defjskm?: Subject | null
 }
-export const isSubjectReply: Guard<SubjectReply> = recordOf({ jskmlist: listOrNone(isRecord), defjskm: optional(isRecord) })
+const isSubject: Guard<Subject> = recordOf({ jskmname: textOrNone, jskmbh: scalarOrNone })
+export const isSubjectReply: Guard<SubjectReply> = recordOf({ jskmlist: listOrNone(isSubject), defjskm: optional(isSubject) })
 
 /** The subjects of a settlement mode; the list and the form send the fields in their own orders. */
 export function getFKAccountByJsmodebh(username: string, jsmodebh: unknown, nerptype: unknown): Request<SubjectReply> {
@@ -173,7 +179,7 @@ export interface BankAccount {
   bankcode?: Num
   [field: string]: unknown
 }
-const isBankAccount: Guard<BankAccount> = recordOf({ id: isId })
+const isBankAccount: Guard<BankAccount> = recordOf({ id: isId, bankname: textOrNone, bankcode: scalarOrNone })
 /** The bank-account lists answer with the list itself (or nothing). */
 export const isBankList: Guard<BankAccount[] | null | undefined> = listOrNone(isBankAccount)
 
@@ -206,7 +212,8 @@ export interface ContractReply {
   htcount?: Num
   htlist?: Contract[] | null
 }
-const isContractReply: Guard<ContractReply> = recordOf({ htcount: scalarOrNone, htlist: listOrNone(recordOf({ id: isId })) })
+const isContract: Guard<Contract> = recordOf({ id: isId, htbh: scalarOrNone, httypename: textOrNone })
+const isContractReply: Guard<ContractReply> = recordOf({ htcount: scalarOrNone, htlist: listOrNone(isContract) })
 
 export function getTheSupcompContractList(username: string, supcomp: string, keyword: string): Request<ContractReply> {
   return query('PaymentMgrV2/getTheSupcompContractList', [['username', username], ['supcomp', orNone(supcomp)], ['fuzzykwdfilter', orNone(keyword.trim())], ['limit', 0], ['count', 50]]).expect(isContractReply)
@@ -324,13 +331,13 @@ export function bhOlder(username: string, fkappid: Id, beizhu: string): Request 
 export function retjOlder(username: string, r: OlderPayment, beizhu: string): Request {
   return query('PaymentMgr/retjFKApp', [['username', username], ['fkappid', r.fkappid], ['fkdt', orNone(r.paydt)], ...olderTail(r), ['beizhu', remarkValue(beizhu)]]).expect(isAnything)
 }
-const isShopReply: Guard<{ shoplist?: { name?: string | null }[] | null }> = recordOf({ shoplist: listOrNone(isRecord) })
+const isShopReply: Guard<{ shoplist?: { name?: string | null }[] | null }> = recordOf({ shoplist: listOrNone(recordOf({ name: textOrNone })) })
 /** The older families that pick a department and its approver. */
 export type OlderFamily = 'PaymentMgr' | 'ReceiptMgr'
 export function getShopList(username: string, family: OlderFamily = 'PaymentMgr'): Request<{ shoplist?: { name?: string | null }[] | null }> {
   return query(`${family}/getShopList`, [['username', username]]).expect(isShopReply)
 }
-const isManList: Guard<{ username?: string | null }[] | null | undefined> = listOrNone(isRecord)
+const isManList: Guard<{ username?: string | null }[] | null | undefined> = listOrNone(recordOf({ username: textOrNone }))
 export function getchkman4zjspr(username: string, compname: string, family: OlderFamily = 'PaymentMgr'): Request<{ username?: string | null }[] | null | undefined> {
   return query(`${family}/getchkman4zjspr`, [['username', username], ['compname', compname]]).expect(isManList)
 }
@@ -350,7 +357,15 @@ export interface PageReply {
   cgorderlist?: Doc[] | null
   yfkapplist?: Doc[] | null
 }
-const isPageReply: Guard<PageReply> = recordOf({ relatedjlist: listOrNone(isRecord), cgorderlist: listOrNone(isRecord), yfkapplist: listOrNone(isRecord) })
+const isDoc: Guard<Doc> = recordOf({ id: scalarOrNone })
+const isPageReply: Guard<PageReply> = recordOf({
+  count: scalarOrNone,
+  relatedjcnt: scalarOrNone,
+  yfkappcnt: scalarOrNone,
+  relatedjlist: listOrNone(isDoc),
+  cgorderlist: listOrNone(isDoc),
+  yfkapplist: listOrNone(isDoc),
+})
 
 export interface RelatedFilter {
   orderbh: string
@@ -410,7 +425,7 @@ export function delYFKOrder(username: string, fkappid: Id, yfkids: string): Requ
 
 // ------------------------------------------------------------------ form: goods payment
 
-const isPayeeReply: Guard<{ skcomplist?: { skcomp?: string | null; cnt?: Num }[] | null }> = recordOf({ skcomplist: listOrNone(isRecord) })
+const isPayeeReply: Guard<{ skcomplist?: { skcomp?: string | null; cnt?: Num }[] | null }> = recordOf({ skcomplist: listOrNone(recordOf({ skcomp: textOrNone, cnt: scalarOrNone })) })
 export function getFKAppXX4Usual(username: string): Request<{ skcomplist?: { skcomp?: string | null; cnt?: Num }[] | null }> {
   return query('PaymentMgrV2/getFKAppXX4Usual', [['username', username]]).expect(isPayeeReply)
 }

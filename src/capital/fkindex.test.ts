@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { SALESMAN, type Mounted } from '../../test/support/mountScreen'
 import { FAIL, fail, ok, type Handler } from '../../test/support/fakeServer'
+import type { Envelope } from '@/frame/http'
 import { click, mountCapital, pageOf } from './testSupport'
 import { takeSignedInRecord } from '@/accounts/signIn'
 import { clearSignedInRecord } from '@/accounts/session'
-import { PAYMENT_CACHE_KEYS } from './exports'
 import { cacheOwner } from '@/frame/helpers/useListKeeper'
 import { registerListCache } from '@/frame/listCaches'
 
@@ -29,6 +29,9 @@ const row = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
+/** The keys of the payment list cache on the device. */
+const paymentKeys = () => Object.keys(localStorage).filter((k) => k.startsWith('payment_'))
+
 const CFG = { djtypelist: [{ name: '货款', val: 1 }], settlelist: [{ jsmodename: '电汇', jsmodebh: '01' }], nerptype: 1, roletype: 2, ischuna: 0, sellernamelist: [] }
 
 function mountList(handlers: Record<string, Handler> = {}, storage: Record<string, unknown> = {}, cfg: Record<string, unknown> = CFG): Promise<Mounted> {
@@ -49,7 +52,7 @@ describe('the payment list cache', () => {
     expect(m.server.requests('PaymentMgrV2/getPaymentList')).toHaveLength(0)
     expect(m.wrapper.findAll('.fk-card')).toHaveLength(1)
     expect(m.wrapper.find('.fkindex__tab.is-active').text()).toBe('待确认(1)')
-    for (const k of PAYMENT_CACHE_KEYS) expect(localStorage.getItem(k)).toBeNull()
+    expect(paymentKeys()).toEqual([])
     // The restored record still filters: a tab switch sends the number searched before.
     await click(m, '.fkindex__tab', 0)
     expect(m.server.last('PaymentMgrV2/getPaymentList')?.query).toMatchObject({ midx: '1', fkbh: 'FK7', limit: '0', count: '5' })
@@ -67,13 +70,13 @@ describe('the payment list cache', () => {
     await click(m, '.fk-card__bills', 1)
     await click(m, '.att-menu .van-action-sheet__item', 0)
     await m.reaches('public.viewimgs')
-    const stored = PAYMENT_CACHE_KEYS.map((k) => localStorage.getItem(k) ?? '').join('|')
+    const stored = paymentKeys().map((k) => localStorage.getItem(k) ?? '').join('|')
     expect(stored).toContain('FK2')
     expect(stored).not.toContain('sess-1001')
     expect(stored).not.toMatch(/"key"|session_id/)
     expect(localStorage.getItem('capitalorder_elemid')).toBe('"payment-orderxx-2"')
     clearSignedInRecord()
-    for (const k of PAYMENT_CACHE_KEYS) expect(localStorage.getItem(k)).toBeNull()
+    expect([paymentKeys(), localStorage.getItem('capitalorder_elemid')]).toEqual([[], null])
     // A cache another account left behind (written by its keeper, so registered).
     localStorage.setItem('payment_fkorderlist', JSON.stringify([row(3)]))
     registerListCache(['payment_fkorderlist'])
@@ -196,6 +199,27 @@ describe('approval of a payment through the PaymentMgrV2 row', () => {
     await click(m, '.older__ok')
     expect(m.server.last('PaymentMgr/allowFKApp4DT')?.query).toMatchObject({ fkappid: '4', curdoman: 'lisi', fkbankid: '-1', fkbankname: '-1', fkbankaccount: '-1' })
   })
+
+  it('approvers asked for a department chosen before never show for the one chosen now', async () => {
+    let late: (v: Envelope) => void = () => undefined
+    const m = await mountList({
+      'PaymentMgrV2/getPaymentList': pageOf([row(4, { isnewdj: 0 })]),
+      'PaymentMgr/getShopList': ok({ shoplist: [{ name: '财务部' }, { name: '销售部' }] }),
+      'PaymentMgr/getchkman4zjspr': (req) => (req.query.compname === '财务部' ? new Promise<Envelope>((r) => (late = r)) : ok([{ username: 'wangwu' }])),
+    })
+    await click(m, '.fk-card__agree')
+    await m.wrapper.find('.older__switch').trigger('click')
+    await click(m, '.older__dept')
+    await click(m, '.older__shop', '财务部')
+    await click(m, '.older__man')
+    await click(m, '.older__dept')
+    await click(m, '.older__shop', '销售部')
+    late(ok([{ username: 'lisi' }]))
+    await m.settle()
+    expect(m.wrapper.findAll('.older__czman')).toHaveLength(0)
+    await click(m, '.older__man')
+    expect(m.wrapper.findAll('.older__czman').map((e) => e.text())).toEqual(['wangwu'])
+  })
 })
 
 describe('bank accounts of a row', () => {
@@ -288,5 +312,18 @@ describe('prepayment write-off on a goods payment', () => {
     await click(m, '.docs-panel__ok')
     expect(m.messages).toContain('冲销金额有误，请输入正确的金额!')
     expect(m.server.requests('PaymentMgrV2/addYFKOrder')).toHaveLength(0)
+  })
+})
+
+describe('a reply of the wrong shape', () => {
+  it.each([
+    ['a contract list that is not a list', { htcount: 2, htlist: 'HT1' }],
+    ['no record at all', 'HT1'],
+  ])('%s shows the network text and opens no contract panel', async (_what, info) => {
+    const m = await mountList({ 'PaymentMgrV2/getPaymentList': pageOf([row(1, { fktype: 2 })]), 'PaymentMgrV2/getTheSupcompContractList': ok(info) })
+    await click(m, '.fk-card__ht', 0)
+    expect(m.messages).toEqual(['数据加载错误!请查看网络是否正常!'])
+    expect(m.wrapper.findAll('.fk-side__contract')).toHaveLength(0)
+    expect(m.wrapper.find('.fk-card__ht').text()).toBe('请选择')
   })
 })

@@ -1,7 +1,9 @@
-/** Hand-over keys of the capital family. */
+/**
+ * Hand-over keys of the capital family, and the names of the two list caches (their keepers write
+ * every key under the prefix, with its owner, and register it for sign-in, switch and logout).
+ */
 import { defineKey } from '@/frame/keys'
 import { isScalar, isText } from '@/frame/shape'
-import { PAYMENT_CACHE_PREFIX } from './exports'
 
 /** Where the payment list was opened from: 1 the member centre, 2 the more-functions page. */
 export const CAPMGR_CHK_STATUS = defineKey<string | number>('capmgrchkmgrstatus', isScalar)
@@ -9,6 +11,24 @@ export const CAPMGR_CHK_STATUS = defineKey<string | number>('capmgrchkmgrstatus'
 export const CAPITAL_ELEMID = defineKey<string>('capitalorder_elemid', isText)
 
 export const paymentRowElemId = (id: string | number) => `payment-orderxx-${id}`
-
-export { PAYMENT_CACHE_PREFIX }
 export const receiptRowElemId = (id: string | number) => `receipt-orderxx-${id}`
+
+export const PAYMENT_CACHE_PREFIX = 'payment'
+
+/** The key suffixes of the payment list cache, as the list writes them. */
+export const PAYMENT_CACHE = {
+  rows: 'fkorderlist',
+  para: 'getPaymentListPara',
+  count: 'fkordercount',
+  counters: ['unchkcnt', 'unqrcnt', 'chkedcnt', 'cancelcnt'],
+} as const
+
+export const RECEIPT_CACHE_PREFIX = 'receipt'
+
+/** The key suffixes of the receipt list cache, as the list writes them. */
+export const RECEIPT_CACHE = {
+  rows: 'skorderlist',
+  para: 'getReceiptListPara',
+  count: 'skordercount',
+  counters: ['unchkcnt', 'unqrcnt', 'chkedcnt', 'cancelcnt'],
+} as const

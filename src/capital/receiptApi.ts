@@ -6,7 +6,7 @@
 import { $jJsonp, authFields, isOk, postForm, Request, type FormFields } from '@/frame/http'
 import { isAnything, isId, isRecord, isScalar, isText, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
 import { joinHQX, remarkValue } from '@/frame/approval/families'
-import { isBankList, isSubjectReply, listParaOf, orNone, type BankAccount, type ListReply, type Remark, type SettleMode, type SubjectReply } from './api'
+import { isBankList, isSettleMode, isSubjectReply, listParaOf, orNone, type BankAccount, type ListReply, type Remark, type SettleMode, type SubjectReply } from './api'
 
 type Id = string | number
 type Num = string | number | null | undefined
@@ -40,10 +40,13 @@ export interface ReceiptCfg {
   ischuna?: Id | null
 }
 
+const isDocType: Guard<DocType> = recordOf({ djbh: scalarOrNone, djname: textOrNone })
+const isChannel: Guard<Channel> = recordOf({ name: textOrNone, val: scalarOrNone })
+
 const isReceiptCfg: Guard<ReceiptCfg> = recordOf({
-  djtypelist: listOrNone(isRecord),
-  xschannellist: listOrNone(isRecord),
-  jsmodelist: listOrNone(isRecord),
+  djtypelist: listOrNone(isDocType),
+  xschannellist: listOrNone(isChannel),
+  jsmodelist: listOrNone(isSettleMode),
   nerptype: scalarOrNone,
   roletype: scalarOrNone,
   ischuna: scalarOrNone,
@@ -255,9 +258,11 @@ export function addCusBankV2(username: string, cuscomp: string, bankname: string
   return query('ReceiptMgrV2/addCusBankXX', [['username', username], ['cuscomp', orNone(cuscomp)], ['bankname', bankname], ['bankcode', bankcode]]).expect(isAnything)
 }
 
-const isUploadJson: Guard<{ uploadjson?: unknown }> = recordOf({})
+/** A registration's value: the filing names the registration by it, so it must be there. */
+const isRegistration = (v: unknown): v is unknown => v !== undefined && v !== null && v !== ''
+const isUploadJson: Guard<{ uploadjson: unknown }> = recordOf({ uploadjson: isRegistration })
 /** Registers the stored bill photos of a refund not filed yet; the reply's `uploadjson` goes with the application. */
-export function uploadbill4NoReceipt(username: string, title: string, content: string, uplist: { fileurl: string }[]): Request<{ uploadjson?: unknown }> {
+export function uploadbill4NoReceipt(username: string, title: string, content: string, uplist: { fileurl: string }[]): Request<{ uploadjson: unknown }> {
   const [key, session] = authFields()
   return postForm('ReceiptMgrV2/uploadbill4NoReceipt', [['username', username], key, session, ['filetype', 1], ['title', title], ['content', orNone(content)], ['uplist', JSON.stringify(uplist)]]).expect(isUploadJson)
 }

@@ -141,6 +141,23 @@ describe('the refund form', () => {
     await click(m, '.skapp__send')
     expect(m.server.last('ReceiptMgrV2/ApplyTHGDKApp')?.form).toMatchObject({ uploadjson: JSON.stringify(['U1', 'U2']) })
   })
+  it.each([
+    ['without its uploadjson', {}],
+    ['that is no record', 'U1'],
+  ])('a registration reply %s files nothing and keeps the dialog for another try', async (_what, info) => {
+    const m = await mountForm({ 'ElArcMgr/uploadBase64Img': ok({ fileurl: 'Uploads/bills/1.jpg' }), 'ReceiptMgrV2/uploadbill4NoReceipt': ok(info) })
+    await fill(m)
+    await click(m, '.skapp__ok')
+    m.platform.setResult('camera.getPicture', { ok: true, value: 'iVBORw0KGgoAAAANSUhEUg' })
+    await click(m, '.skapp__addphoto')
+    await click(m, '.skapp__sheet .van-action-sheet__item', '拍照上传')
+    await m.wrapper.find('.skapp__utitle input').setValue('回单')
+    await click(m, '.skapp__send')
+    expect(m.messages.at(-1)).toBe('温馨提示：数据格式错误')
+    expect(m.server.requests('ReceiptMgrV2/ApplyTHGDKApp')).toHaveLength(0)
+    expect(m.wrapper.find('.skapp__send').exists()).toBe(true)
+  })
+
   it('a new customer account needs a bank name, then an account number, before it is sent for the form\'s company', async () => {
     const m = await mountForm({ 'ReceiptMgrV2/addCusBankXX': ok('新增成功!') })
     await pickCompany(m, '宁波金属材料有限公司')

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Mounted } from '../../test/support/mountScreen'
 import { fail, ok, type Answer, type Handler } from '../../test/support/fakeServer'
 import { click, mountCapital, pageOf } from './testSupport'
-import { RECEIPT_CACHE_KEYS } from './exports'
+import { cacheOwner } from '@/frame/helpers/useListKeeper'
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -82,11 +82,11 @@ describe('the receipt list', () => {
     expect(m.server.last('ReceiptMgrV2/getReceiptList')?.query).toMatchObject({ skbh: '-1', midx: '1' })
   })
 
-  it('a cache saved for another account is dropped and every receipt key is on the account-change list', async () => {
-    const m = await mountList({}, CFG, { receipt_skorderlist: [row(7)], receipt_skordercount: 1, receipt_owner: 'someone-else' })
+  it('a cache saved for another account is dropped unread', async () => {
+    const m = await mountList({}, CFG, { receipt_skorderlist: [row(7)], receipt_skordercount: 1, receipt_owner: cacheOwner('someone-else') })
     expect(m.server.requests('ReceiptMgrV2/getReceiptList')).toHaveLength(1)
     expect(m.wrapper.findAll('.sk-card')).toHaveLength(2)
-    expect(RECEIPT_CACHE_KEYS).toContain('receipt_skorderlist')
+    expect(Object.keys(localStorage).filter((k) => k.startsWith('receipt_'))).toEqual([])
   })
 })
 
@@ -296,6 +296,16 @@ describe('row edits', () => {
     const entries = [...document.querySelectorAll('.order-flow__entry')]
     expect(entries.map((e) => e.textContent?.replace(/\s+/g, ''))).toEqual(['2026-12-2109:00孙伟退回发起人', '2026-12-2010:00王建国发起申请'])
     expect(entries.map((e) => e.classList.contains('order-flow__entry--current'))).toEqual([true, false])
+  })
+
+  it.each([
+    ['a project list that is not a list', { count: 2, list: { name: '一号工地' } }],
+    ['no record at all', '一号工地'],
+  ])('%s shows the network text and opens no project panel', async (_what, info) => {
+    const m = await mountList({ 'CapitalMgr/selectCusProj': ok(info) })
+    await click(m, '.sk-card__proj')
+    expect(m.messages).toEqual(['数据加载错误!请查看网络是否正常!'])
+    expect(m.wrapper.findAll('.sk-side__project')).toHaveLength(0)
   })
 
   it('a customer without projects gets "暂无数据!"; a chosen project goes onto the row; 同步 shows the reply', async () => {

@@ -11,6 +11,7 @@ import type { Request } from '@/frame/http'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
 import { text } from '@/frame/shape'
+import { useLatest } from '@/frame/helpers/useLatest'
 import type { BankAccount } from './api'
 
 export const MSG_NO_BANK_NAME = '银行名称不能为空！'
@@ -68,14 +69,12 @@ export function useBankAccounts(opts: BankAccountsOptions) {
     liftOverKeyboard: opts.liftOverKeyboard === true,
   })
   // Only the latest list request fills the panel: a panel opened for another company never shows the first one's accounts.
-  let seq = 0
+  const look = useLatest(['list'])
 
   function load(company: string, openIt: boolean): void {
-    const n = ++seq
     state.company = company
     $jLoading.showLoading()
-    onReply(opts.requests.list(company), {
-      stale: () => n !== seq,
+    look.list.send(opts.requests.list(company), {
       ok(list) {
         state.accounts = (list ?? []).map((a) => ({ ...a, isdel: 0, editname: text(a.bankname), editcode: text(a.bankcode), selected: opts.isCurrent?.(a) === true }))
         if (openIt) state.show = true

@@ -2,22 +2,24 @@
  * The capital lists (payments, receipts): a request record of tab and filters, counters per tab,
  * paging by the reply's total (the control stays while offset + page size is below it) and the
  * list cache kept across a bill viewer. The cache holds no secrets: the daily key and session id
- * are taken per request and never stored; a cache saved for another user is dropped unread.
+ * are taken per request and never stored; the list keeper drops, unread, a cache another account
+ * saved.
  */
-import { reactive, ref, shallowRef, type Ref } from 'vue'
+import { getCurrentScope, onScopeDispose, reactive, ref, shallowRef, type Ref } from 'vue'
 import type { Request } from '@/frame/http'
 import type { Guard } from '@/frame/shape'
 import { isRecord, isScalar, text } from '@/frame/shape'
-import { $jQTStorage } from '@/frame/storage'
+import type { HandoverKey } from '@/frame/keys'
 import { go } from '@/frame/nav'
-import { root } from '@/frame/root'
 import { settings } from '@/frame/settings'
+import { signedInUser, usernameOr } from '@/frame/session'
 import { getPlatform } from '@/platform'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { MSG_NOT_SIGNED_IN, onReply, type ReplyOptions } from '@/frame/reply'
+import { MSG_NOT_SIGNED_IN } from '@/frame/reply'
 import { formatDate } from '@/frame/format'
 import type { ListReply } from './api'
 import { autoScrollThePos } from '@/frame/helpers/useListKeeper'
+import { useLatest } from '@/frame/helpers/useLatest'
 import { registerListCache } from '@/frame/listCaches'
 import { keep, usePagedList, type KeptValue, type PagedList } from '@/frame/helpers/usePagedList'
 
@@ -28,7 +30,6 @@ export interface CapitalListOptions<Row, Para, Info> {
   names: { rows: string; para: string; count: string }
   /** The counters of the tabs: reply fields and key suffixes alike. */
   counters: readonly string[]
-  username(): string
   initialPara(): Para
   isPara: Guard<Para>
   isRow: Guard<Row>
@@ -38,7 +39,7 @@ export interface CapitalListOptions<Row, Para, Info> {
   total(info: Info): unknown
   counter(info: Info, name: string): unknown
   /** The hand-over key that names the row to scroll back to. */
-  anchorKey: string
+  anchor: HandoverKey<string>
   pageSize?: number
 }
 
@@ -48,7 +49,7 @@ export interface CapitalList<Row, Para> {
   /** The row count of the current tab and filters. */
   total: Ref<number>
   counters: Record<string, number>
-  /** Takes the cache back (read and deleted) when it holds rows saved for this user; true when rows came back. */
+  /** Takes the cache back (read and deleted) when it holds rows this account saved; true when rows came back. */
   restore(): boolean
   /** Offset 0, rows emptied, first page; tab, filters and configuration stay. */
   reload(): void
@@ -93,6 +94,8 @@ export function useCapitalList<Row extends { id: string | number }, Para, Info>(
     [opts.names.count]: keptCount(total, (n) => (total.value = n)),
   }
   for (const c of opts.counters) extra[c] = keptCount(() => counters[c], (n) => (counters[c] = n))
+  let stopScroll: (() => void) | null = null
+  if (getCurrentScope()) onScopeDispose(() => stopScroll?.())
 
   const list = usePagedList<Row, Info>({
     pageSize: size,
@@ -119,10 +122,9 @@ export function useCapitalList<Row extends { id: string | number }, Para, Info>(
     total,
     counters,
     restore() {
-      // The keeper drops, unread, a cache saved by another account.
       const restored = list.synclocaldata(2)
       if (restored) lastLimit = list.page.value * size
-      autoScrollThePos(opts.anchorKey)
+      stopScroll = autoScrollThePos(opts.anchor.name)
       return restored
     },
     reload() {
@@ -137,8 +139,9 @@ export function useCapitalList<Row extends { id: string | number }, Para, Info>(
     },
     saveFor(elemId) {
       list.synclocaldata(1)
-      registerListCache([opts.anchorKey])
-      $jQTStorage.setData(opts.anchorKey, elemId)
+      // The anchor goes with the account's other list caches at sign-in, switch and logout.
+      registerListCache([opts.anchor.name])
+      opts.anchor.set(elemId)
     },
   }
 }
@@ -159,37 +162,23 @@ export async function openMiniPage(path: string): Promise<void> {
   if (!res.ok) await $jDialog.alert('error')
 }
 
-/** False, with the sign-in message and the move to the login a second later, when no one is signed in. */
-export function signedIn(username: string): boolean {
-  if (username !== '') return true
-  $jDialog.msg(MSG_NOT_SIGNED_IN)
-  setTimeout(() => void go('public.login'), 1000)
-  return false
+/**
+ * The sign-in check of a capital screen's start, made in its setup: the check answers false, with
+ * "未登录!请先登录..." and the move to the login a second later (unless the screen is gone by then),
+ * when nobody is signed in.
+ */
+export function useSignInCheck(): () => boolean {
+  const look = useLatest()
+  return () => {
+    if (signedInUser() !== null) return true
+    $jDialog.msg(MSG_NOT_SIGNED_IN)
+    look.later(1000, () => void go('public.login'))
+    return false
+  }
 }
 
 /** A panel keyword filter: every entry while the keyword is blank, else those whose name holds it. */
 export const contains = (name: unknown, keyword: string) => keyword.trim() === '' || text(name).includes(keyword.trim())
-
-/**
- * One kind of look-up of which only the latest reply applies: `send` shows the overlay and drops
- * the reply of any request of the kind sent before; `drop` makes the one still out stale.
- */
-export function latestLookup() {
-  let n = 0
-  return {
-    send<T>(req: Request<T>, ok: (info: T) => void, opts: Omit<ReplyOptions<T>, 'ok' | 'stale'> = {}): void {
-      const mine = ++n
-      $jLoading.showLoading()
-      onReply(req, { ...opts, stale: () => mine !== n, ok })
-    },
-    drop(): void {
-      n++
-    },
-  }
-}
-
-/** The signed-in account's name, "" when no one is signed in. */
-export const capitalUser = () => text(root.users.username)
 
 /** A row flag of the capital lists: "1" (as text or number) is on. */
 export const on = (v: unknown) => text(v) === '1'
@@ -221,15 +210,16 @@ export interface CapitalScreenOptions<Row, Para, Cfg> {
  * fields of the filter bar and of the request record alike), the date picker of the filter bar
  * and of a row's date.
  */
-export function useCapitalScreen<Row extends { id: string | number }, Para extends { midx: number }, Cfg>(opts: CapitalScreenOptions<Row, Para, Cfg>, filters: readonly string[], anchorKey: string) {
-  const username = capitalUser
+export function useCapitalScreen<Row extends { id: string | number }, Para extends { midx: number }, Cfg>(opts: CapitalScreenOptions<Row, Para, Cfg>, filters: readonly string[], anchor: HandoverKey<string>) {
+  const username = () => usernameOr('-1')
+  const signedIn = useSignInCheck()
+  const look = useLatest()
   const cfg: Ref<Cfg> = shallowRef(opts.emptyConfig())
   const { rows: rowsKey, para: paraKey, count: countKey, counters } = opts.cache
   const cap = useCapitalList<Row, Para, ListReply<Row>>({
     prefix: opts.prefix,
     names: { rows: rowsKey, para: paraKey, count: countKey },
     counters,
-    username,
     initialPara: opts.initialPara,
     isPara: opts.isPara,
     isRow: opts.isRow,
@@ -237,7 +227,7 @@ export function useCapitalScreen<Row extends { id: string | number }, Para exten
     rows: (info) => (info.list ?? []).map(opts.derive),
     total: (info) => info.count,
     counter: (info, name) => (isRecord(info) ? info[name] : undefined),
-    anchorKey,
+    anchor,
   })
   const rows = cap.list.rows
   const inputs = reactive<Record<string, string>>(Object.fromEntries(['djtypename', ...filters].map((f) => [f, ''])))
@@ -248,10 +238,10 @@ export function useCapitalScreen<Row extends { id: string | number }, Para exten
   }
 
   function start(): void {
-    if (!signedIn(username())) return
+    if (!signedIn()) return
     const restored = cap.restore()
     $jLoading.showLoading()
-    onReply(opts.config(username()), {
+    look.send(opts.config(username()), {
       ok(info) {
         cfg.value = info
         if (!restored && rows.value.length === 0) cap.reload()

@@ -7,17 +7,18 @@
  * the attachments for the application already made: it is never filed twice.
  */
 import { reactive, ref } from 'vue'
-import { root } from '@/frame/root'
 import { go } from '@/frame/nav'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
 import { text } from '@/frame/shape'
 import { formatDate } from '@/frame/format'
 import { createFileStore } from '@/frame/helpers/fileStore'
+import { useLatest } from '@/frame/helpers/useLatest'
+import { usernameOr } from '@/frame/session'
 import { addSKBankXX, editBankXX, delBankXX, getFKAccountByJsmodebh, getFKAppCfg, getSupbankList, getTheSupcompContractList, submitPayment, uploadbill4HasFKApp, type Contract, type FKAppCfg, type NamedVal, type Subject } from './api'
 import { cents } from './money'
 import { useBankAccounts } from './useBankAccounts'
-import { latestLookup, signedIn } from './useCapitalList'
+import { useSignInCheck } from './useCapitalList'
 import { useGoodsPayment } from './useGoodsPayment'
 import { usePendingAttachments } from './useAttachments'
 
@@ -81,7 +82,8 @@ export function formProblem(v: ValueModel, isfk: boolean, storageids: string): s
 }
 
 export function useFkapp() {
-  const username = () => text(root.users.username)
+  const username = () => usernameOr('-1')
+  const signedIn = useSignInCheck()
   const cfg = ref<FKAppCfg>({})
   const v = reactive<ValueModel>(emptyModel())
   const inputModel = reactive({ isfk: 1, fktypename: '', sellername: '', jsmodename: '', fkprojname: '', jskmname: '', fuzzykwdfilter: '', skcomp: '' })
@@ -89,7 +91,7 @@ export function useFkapp() {
   const subjects = ref<Subject[]>([])
   const contracts = ref<Contract[]>([])
   const archiveShown = ref(false)
-  const lookups = { cfg: latestLookup(), subject: latestLookup(), contract: latestLookup() }
+  const look = useLatest(['cfg', 'subject', 'contract'])
   const store = createFileStore()
   const att = usePendingAttachments({ store, photoNtype: 7, fileNtype: 5 })
   const confirm = reactive({ show: false, photos: 0, files: 0, title: '', content: '', busy: false, done: false })
@@ -122,16 +124,19 @@ export function useFkapp() {
   })
 
   function getInitXXData(): void {
-    lookups.cfg.send(getFKAppCfg(username()), (info) => {
-      cfg.value = info
-      v.yqfkdt = info.paydt ?? null
-      if (v.fktype !== '10') v.sellername = info.sellername ?? null
-      void store.getInitxx4Domain()
+    $jLoading.showLoading()
+    look.cfg.send(getFKAppCfg(username()), {
+      ok(info) {
+        cfg.value = info
+        v.yqfkdt = info.paydt ?? null
+        if (v.fktype !== '10') v.sellername = info.sellername ?? null
+        void store.getInitxx4Domain()
+      },
     })
   }
 
   function start(): void {
-    if (signedIn(username())) getInitXXData()
+    if (signedIn()) getInitXXData()
   }
 
   function selectFKtype(entry: NamedVal): void {
@@ -201,10 +206,13 @@ export function useFkapp() {
   }
   function getJSKMlistXX(): void {
     // A reply for a mode chosen before the current one sets nothing.
-    lookups.subject.send(getFKAccountByJsmodebh(username(), v.jsmodebh, cfg.value.nerptype), (info) => {
-      v.jskmname = info.defjskm ? text(info.defjskm.jskmname) : v.jskmname
-      v.jskmbh = info.defjskm ? text(info.defjskm.jskmbh) : v.jskmbh
-      subjects.value = info.jskmlist ?? []
+    $jLoading.showLoading()
+    look.subject.send(getFKAccountByJsmodebh(username(), v.jsmodebh, cfg.value.nerptype), {
+      ok(info) {
+        v.jskmname = info.defjskm ? text(info.defjskm.jskmname) : v.jskmname
+        v.jskmbh = info.defjskm ? text(info.defjskm.jskmbh) : v.jskmbh
+        subjects.value = info.jskmlist ?? []
+      },
     })
   }
   function getJskemulList(): void {
@@ -220,11 +228,14 @@ export function useFkapp() {
 
   function getcontractxx(): void {
     if (!filled(v.skcomp)) return $jDialog.msg('请先选择收款单位！')
-    lookups.contract.send(getTheSupcompContractList(username(), t(v.skcomp), inputModel.fuzzykwdfilter), (info) => {
-      if (Number(text(info.htcount)) > 0) {
-        contracts.value = info.htlist ?? []
-        panel.value = 'contract'
-      } else $jDialog.msg('暂无合同信息')
+    $jLoading.showLoading()
+    look.contract.send(getTheSupcompContractList(username(), t(v.skcomp), inputModel.fuzzykwdfilter), {
+      ok(info) {
+        if (Number(text(info.htcount)) > 0) {
+          contracts.value = info.htlist ?? []
+          panel.value = 'contract'
+        } else $jDialog.msg('暂无合同信息')
+      },
     })
   }
 
@@ -276,7 +287,7 @@ export function useFkapp() {
   function finish(message: unknown): void {
     confirm.done = true
     $jDialog.msg(text(message))
-    setTimeout(() => void go('capmgr.fkindex'), 1000)
+    look.later(1000, () => void go('capmgr.fkindex'))
   }
 
   function attach(id: string | number, message: unknown): void {

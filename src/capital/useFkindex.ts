@@ -6,7 +6,9 @@
  */
 import { reactive, ref } from 'vue'
 import { go } from '@/frame/nav'
-import { $jDialog } from '@/frame/messages'
+import { $jDialog, $jLoading } from '@/frame/messages'
+import { useLatest } from '@/frame/helpers/useLatest'
+import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import { useFrame } from '@/frame/states/useFrame'
 import { useApproval } from '@/frame/approval/useApproval'
@@ -35,9 +37,8 @@ import {
   type FkRow,
   type PaymentListPara,
 } from './api'
-import { CAPITAL_ELEMID, CAPMGR_CHK_STATUS, paymentRowElemId } from './keys'
-import { PAYMENT_CACHE, PAYMENT_CACHE_PREFIX } from './exports'
-import { capitalUser, contains, latestLookup, MSG_NO_NODE_CHOSEN, MSG_NO_PAYER_BANK, on, openMiniPage, TABS, useCapitalScreen } from './useCapitalList'
+import { CAPITAL_ELEMID, CAPMGR_CHK_STATUS, PAYMENT_CACHE, PAYMENT_CACHE_PREFIX, paymentRowElemId } from './keys'
+import { contains, MSG_NO_NODE_CHOSEN, MSG_NO_PAYER_BANK, on, openMiniPage, TABS, useCapitalScreen } from './useCapitalList'
 import { derive, has, rowPayment } from './rows'
 import { useBankAccounts } from './useBankAccounts'
 import { useAttachments } from './useAttachments'
@@ -64,14 +65,14 @@ export function useFkindex() {
       initialPara: initialPaymentPara,
       isPara: isPaymentPara,
       isRow: isFkRow,
-      fetch: (p, limit, count) => getPaymentList(capitalUser(), p, limit, count),
+      fetch: (p, limit, count) => getPaymentList(usernameOr('-1'), p, limit, count),
       derive: derive,
       config: getFKAppCfg,
       emptyConfig: () => ({}),
       setRowDate: (id, day): void => patch(id, { paydt: day }),
     },
     ['stmkdt', 'enmkdt', 'fkbh', 'skcomp', 'fkdeptname', 'ywseller'],
-    CAPITAL_ELEMID.name,
+    CAPITAL_ELEMID,
   )
   const { username, cfg, cap, rows, inputModel } = screen
 
@@ -81,7 +82,7 @@ export function useFkindex() {
   // The row a panel, sheet or dialog was opened for.
   const settleTarget = ref<string | number>('')
   const target = reactive({ staff: '' as string | number, contract: '' as string | number, payee: '' as string | number, payer: '' as string | number })
-  const lookups = { contract: latestLookup() }
+  const look = useLatest(['contract'])
 
   const rowById = (id: string | number) => cap.rowById(id)
   const patch = (id: string | number, fields: Partial<FkRow>): void => cap.patch(id, fields)
@@ -133,11 +134,14 @@ export function useFkindex() {
 
   function getcontractxx(row: FkRow): void {
     target.contract = row.id
-    lookups.contract.send(getTheSupcompContractList(username(), text(row.supcompname), kw.contract), (info) => {
-      if (Number(text(info.htcount)) > 0) {
-        contracts.value = info.htlist ?? []
-        panel.value = 'contract'
-      } else $jDialog.msg(MSG_NO_CONTRACT)
+    $jLoading.showLoading()
+    look.contract.send(getTheSupcompContractList(username(), text(row.supcompname), kw.contract), {
+      ok(info) {
+        if (Number(text(info.htcount)) > 0) {
+          contracts.value = info.htlist ?? []
+          panel.value = 'contract'
+        } else $jDialog.msg(MSG_NO_CONTRACT)
+      },
     })
   }
   function searchhetxx(): void {

@@ -5,8 +5,8 @@
  */
 import { reactive } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
 import { text } from '@/frame/shape'
+import { useLatest } from '@/frame/helpers/useLatest'
 import { getFKAppXX4Usual, getFKCGOrderTjInfo, getNoJSFKCGOrderList, getYFKAppOrderList, type Doc } from './api'
 import { cents, centsOr0, MSG_ALL_WRITTEN_OFF, MSG_BAD_WRITE_OFF, remainingAfter, sentWriteOff, toggleWriteOff, yuan } from './money'
 
@@ -57,7 +57,8 @@ export function useGoodsPayment(opts: GoodsOptions) {
   })
   const cgReq = { skcomp: '', stdt: '', endt: '', seledcgorderids: '-1', filter: '-1' }
   const yfkReq = { skcomp: '', seledyfkappids: '-1', appbh: '-1', ywseller: '-1', stdt: '-1', endt: '-1' }
-  const seq = { counts: 0, page: 0, payees: 0 }
+  // Only the latest request of each kind applies.
+  const look = useLatest(['counts', 'page', 'payees'])
 
   /** The goods-payment selection emptied (payee or period changed); the amount stays. */
   function reset(): void {
@@ -75,11 +76,9 @@ export function useGoodsPayment(opts: GoodsOptions) {
   function counts(): void {
     const { stdt, endt } = opts.period()
     if (!set(stdt) || !set(endt) || opts.payee() === '') return
-    const n = ++seq.counts
     $jLoading.showLoading()
-    onReply(getFKCGOrderTjInfo(opts.username(), opts.payee(), stdt, endt), {
-      // Only the counts for the payee and period of the latest request apply.
-      stale: () => n !== seq.counts,
+    // Only the counts for the payee and period of the latest request apply.
+    look.counts.send(getFKCGOrderTjInfo(opts.username(), opts.payee(), stdt, endt), {
       ok(info) {
         state.cgtjinfo.allcgcnt = num(info.unpaycgddcnt)
         state.cgtjinfo.allyfkcnt = num(info.yfkdjcnt)
@@ -92,12 +91,12 @@ export function useGoodsPayment(opts: GoodsOptions) {
       state.rows = []
       state.offset = 0
     }
-    const n = ++seq.page
     const kind = state.popup
     $jLoading.showLoading()
     const req = kind === 'cg' ? getNoJSFKCGOrderList(opts.username(), cgReq, state.offset) : getYFKAppOrderList(opts.username(), yfkReq, state.offset)
-    onReply(req, {
-      stale: () => n !== seq.page || state.popup !== kind,
+    look.page.send(req, {
+      // A page for a popup closed or switched meanwhile fills nothing.
+      stale: () => state.popup !== kind,
       ok(info) {
         state.count = num(kind === 'cg' ? info.count : info.yfkappcnt)
         const got = state.count > 0 ? ((kind === 'cg' ? info.cgorderlist : info.yfkapplist) ?? []) : []
@@ -113,10 +112,8 @@ export function useGoodsPayment(opts: GoodsOptions) {
     counts,
     /** Choosing type 1 loads the payee list. */
     getFKAppXX4UsualXX(): void {
-      const n = ++seq.payees
       $jLoading.showLoading()
-      onReply(getFKAppXX4Usual(opts.username()), {
-        stale: () => n !== seq.payees,
+      look.payees.send(getFKAppXX4Usual(opts.username()), {
         ok(info) {
           state.payees = info.skcomplist ?? []
           state.payeesLoaded = true

@@ -8,6 +8,7 @@ import type { Request } from '@/frame/http'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
 import { text } from '@/frame/shape'
+import { useLatest } from '@/frame/helpers/useLatest'
 import { allowOlder, bhOlder, getchkman4zjspr, getShopList, retjOlder, type FkRow, type OlderFamily } from './api'
 import { olderPayment } from './rows'
 
@@ -36,6 +37,9 @@ export function useOlderApproval<Row extends { id: string | number }>(opts: { us
   const rq = opts.requests
   // The row the popups were opened for (kept out of the reactive state: it is only sent).
   let row: Row | null = null
+  // Only the latest department and approver look-ups fill their panels: approvers asked for an
+  // earlier department never show for the one chosen now.
+  const look = useLatest(['shops', 'men'])
   const state = reactive({
     agree: false,
     back: false,
@@ -89,13 +93,14 @@ export function useOlderApproval<Row extends { id: string | number }>(opts: { us
     getShopListXX(): void {
       state.panel = 'dept'
       $jLoading.showLoading()
-      onReply(getShopList(opts.username(), rq.family), {
+      look.shops.send(getShopList(opts.username(), rq.family), {
         ok(info) {
           state.shops = (info.shoplist ?? []).map((s) => text(s.name))
         },
       })
     },
     selectShop(name: string): void {
+      if (name !== state.dept) look.men.drop()
       state.dept = name
       state.panel = 'none'
     },
@@ -105,7 +110,7 @@ export function useOlderApproval<Row extends { id: string | number }>(opts: { us
         return
       }
       $jLoading.showLoading()
-      onReply(getchkman4zjspr(opts.username(), state.dept, rq.family), {
+      look.men.send(getchkman4zjspr(opts.username(), state.dept, rq.family), {
         ok(list) {
           if (!list) return
           state.men = list.map((m) => text(m.username))

@@ -9,6 +9,7 @@ import type { Request } from '@/frame/http'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
 import { text } from '@/frame/shape'
+import { useLatest } from '@/frame/helpers/useLatest'
 import {
   addNoJSCGOrders,
   addYFKOrder,
@@ -59,10 +60,11 @@ export function usePurchaseDocs(opts: PurchaseDocsOptions) {
     cgadd: { orderbh: '', ERPbh: '', carnumber: '' },
     yfk: { stdt: '', endt: '', appbh: '', ywseller: '' },
   })
+  // Only the latest page applies.
+  const look = useLatest(['page'])
   const relatedReq = { orderbh: '-1', ckdbh: '-1', rkdbh: '-1', cusname: '-1', stdt: '-1', endt: '-1' }
   const cgReq = { skcomp: '', stdt: '', endt: '', seledcgorderids: '-1', filter: '-1' }
   const yfkReq = { skcomp: '', seledyfkappids: '-1', appbh: '-1', ywseller: '-1', stdt: '-1', endt: '-1' }
-  let seq = 0
 
   function fetch(more: boolean): Request<PageReply> | null {
     const row = state.row
@@ -81,12 +83,12 @@ export function usePurchaseDocs(opts: PurchaseDocsOptions) {
     }
     const req = fetch(more)
     if (!req) return
-    const n = ++seq
     const panel = state.panel
     const mode = state.yfkpropstatus
     $jLoading.showLoading()
-    onReply(req, {
-      stale: () => n !== seq || state.panel !== panel,
+    look.page.send(req, {
+      // A page for a panel closed or switched meanwhile fills nothing.
+      stale: () => state.panel !== panel,
       ok(info) {
         state.count = total(panel === 'related' ? info.relatedjcnt : panel === 'cgadd' ? info.count : info.yfkappcnt)
         const got = state.count > 0 ? ((panel === 'related' ? info.relatedjlist : panel === 'cgadd' ? info.cgorderlist : info.yfkapplist) ?? []) : []

@@ -6,10 +6,10 @@
  */
 import { ref, type Ref } from 'vue'
 import type { Request } from '@/frame/http'
-import { $jDialog } from '@/frame/messages'
+import { $jDialog, $jLoading } from '@/frame/messages'
 import { text } from '@/frame/shape'
+import { useLatest } from '@/frame/helpers/useLatest'
 import type { Subject, SubjectReply } from './api'
-import { latestLookup } from './useCapitalList'
 import { has } from './rows'
 
 export const MSG_NO_MODE = '请选择结算方式!'
@@ -31,7 +31,7 @@ export interface RowSettlementOptions<Row> {
 
 export function useRowSettlement<Row extends { id: string | number }>(opts: RowSettlementOptions<Row>) {
   const subjects = ref<Subject[]>([])
-  const lookup = latestLookup()
+  const look = useLatest(['subjects'])
 
   return {
     subjects,
@@ -51,9 +51,12 @@ export function useRowSettlement<Row extends { id: string | number }>(opts: RowS
       }
       opts.target.value = row.id
       subjects.value = []
-      lookup.send(opts.subjects(row), (info) => {
-        subjects.value = info.jskmlist ?? []
-        opts.show('subject')
+      $jLoading.showLoading()
+      look.subjects.send(opts.subjects(row), {
+        ok(info) {
+          subjects.value = info.jskmlist ?? []
+          opts.show('subject')
+        },
       })
     },
     selectJskemu(s: Subject): void {

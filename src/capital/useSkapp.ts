@@ -5,18 +5,19 @@
  * registered before the application is filed under the action of its document type.
  */
 import { reactive, ref } from 'vue'
-import { root } from '@/frame/root'
 import { go } from '@/frame/nav'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
 import { text } from '@/frame/shape'
 import { createFileStore } from '@/frame/helpers/fileStore'
+import { useLatest } from '@/frame/helpers/useLatest'
+import { usernameOr } from '@/frame/session'
 import type { Subject } from './api'
 import { addCusBankV2, applyRefund, delReceiptBank, editReceiptBank, getCusbankListV2, getOlderJskmList, getReceiptCfg, uploadbill4NoReceipt, type Channel, type DocType, type ReceiptCfg } from './receiptApi'
-import { selectCusProj, syncCusProj, type CusProject } from './projects'
+import { selectCusProj, syncCusProj, type CusProject } from './projectsApi'
 import { RECEIPT_BANK_TEXTS, useBankAccounts } from './useBankAccounts'
 import { usePendingAttachments } from './useAttachments'
-import { contains, latestLookup, signedIn } from './useCapitalList'
+import { contains, useSignInCheck } from './useCapitalList'
 
 export const MSG_NO_COMPANY = '收款单位不能为空!'
 export const MSG_NO_MODE = '请选择结算方式!'
@@ -59,7 +60,8 @@ export function refundProblem(v: RefundModel): string | null {
 }
 
 export function useSkapp() {
-  const username = () => text(root.users.username)
+  const username = () => usernameOr('-1')
+  const signedIn = useSignInCheck()
   const cfg = ref<ReceiptCfg>({})
   const v = reactive<RefundModel>(emptyModel())
   const kw = reactive({ fktypename: '', projname: '', jsmodename: '', jskmname: '' })
@@ -74,7 +76,7 @@ export function useSkapp() {
   const confirm = reactive({ show: false, sheet: false, busy: false, done: false })
   // The registrations made since the dialog was last opened.
   let uploadjsonArr: unknown[] = []
-  const lookups = { cfg: latestLookup(), project: latestLookup(), subject: latestLookup(), sync: latestLookup() }
+  const look = useLatest(['cfg', 'project', 'subject', 'sync'])
 
   const bank = useBankAccounts({
     title: '收款账户',
@@ -93,21 +95,24 @@ export function useSkapp() {
   })
 
   function getInitXXData(): void {
-    lookups.cfg.send(getReceiptCfg(username()), (info) => {
-      cfg.value = info
-      void store.getInitxx4Domain()
+    $jLoading.showLoading()
+    look.cfg.send(getReceiptCfg(username()), {
+      ok(info) {
+        cfg.value = info
+        void store.getInitxx4Domain()
+      },
     })
   }
 
   function start(): void {
-    if (signedIn(username())) getInitXXData()
+    if (signedIn()) getInitXXData()
   }
 
   function selectFKtype(entry: DocType): void {
     Object.assign(v, emptyModel())
     // Look-ups still out belong to the form as it was.
-    lookups.project.drop()
-    lookups.subject.drop()
+    look.project.drop()
+    look.subject.drop()
     getInitXXData()
     v.fktype = text(entry.djbh)
     v.fktypename = text(entry.djname)
@@ -121,7 +126,7 @@ export function useSkapp() {
   function takeCompany(name: string): void {
     if (name !== v.fkcomp) {
       Object.assign(v, { fkbankid: '', skzh: '', projname: '' })
-      lookups.project.drop()
+      look.project.drop()
       bank.close()
     }
     v.fkcomp = name
@@ -130,16 +135,20 @@ export function useSkapp() {
 
   function getCusProjList(): void {
     if (v.fkcomp === '') return $jDialog.msg(MSG_NO_COMPANY)
-    lookups.project.send(selectCusProj(username(), v.fkcomp), (info) => {
-      if (Number(text(info.count)) > 0) {
-        projects.value = info.list ?? []
-        panel.value = 'project'
-      } else $jDialog.msg(MSG_NO_DATA)
+    $jLoading.showLoading()
+    look.project.send(selectCusProj(username(), v.fkcomp), {
+      ok(info) {
+        if (Number(text(info.count)) > 0) {
+          projects.value = info.list ?? []
+          panel.value = 'project'
+        } else $jDialog.msg(MSG_NO_DATA)
+      },
     })
   }
   function asynccusprojlist(): void {
     if (v.fkcomp === '') return $jDialog.msg(MSG_NO_COMPANY)
-    lookups.sync.send(syncCusProj(username(), v.fkcomp), (info) => $jDialog.msg(text(info)))
+    $jLoading.showLoading()
+    look.sync.send(syncCusProj(username(), v.fkcomp), { ok: (info) => $jDialog.msg(info) })
   }
 
   function selectJsmode(m: { jsmodename?: unknown; jsmodebh?: unknown }): void {
@@ -152,10 +161,13 @@ export function useSkapp() {
   function getJskemulList(mark: string): void {
     if (v.jsmodebh === '') return $jDialog.msg(MSG_NO_MODE)
     subjectMark.value = mark
-    lookups.subject.send(getOlderJskmList(username(), v.jsmodebh, cfg.value.nerptype), (info) => {
-      v.jskmname = text(info.defjskm?.jskmname)
-      v.jskmbh = text(info.defjskm?.jskmbh)
-      subjects.value = info.jskmlist ?? []
+    $jLoading.showLoading()
+    look.subject.send(getOlderJskmList(username(), v.jsmodebh, cfg.value.nerptype), {
+      ok(info) {
+        v.jskmname = text(info.defjskm?.jskmname)
+        v.jskmbh = text(info.defjskm?.jskmbh)
+        subjects.value = info.jskmlist ?? []
+      },
     })
   }
   function openjskmwin(): void {
@@ -208,7 +220,7 @@ export function useSkapp() {
           $jDialog.msg(text(info))
           // Filed: the dialog stays shut to further taps until the list opens.
           confirm.done = true
-          setTimeout(() => void go('capmgr.skindex'), 1500)
+          look.later(1500, () => void go('capmgr.skindex'))
         },
         settled() {
           confirm.busy = false

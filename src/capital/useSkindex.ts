@@ -6,7 +6,9 @@
  */
 import { reactive, ref } from 'vue'
 import { go } from '@/frame/nav'
-import { $jDialog } from '@/frame/messages'
+import { $jDialog, $jLoading } from '@/frame/messages'
+import { useLatest } from '@/frame/helpers/useLatest'
+import { usernameOr } from '@/frame/session'
 import { isRecord, text } from '@/frame/shape'
 import { useFrame } from '@/frame/states/useFrame'
 import { useApproval } from '@/frame/approval/useApproval'
@@ -36,10 +38,9 @@ import {
   type ReceiptListPara,
   type SkRow,
 } from './receiptApi'
-import { selectCusProj, syncCusProj, type CusProject } from './projects'
-import { CAPITAL_ELEMID, receiptRowElemId } from './keys'
-import { RECEIPT_CACHE, RECEIPT_CACHE_PREFIX } from './exports'
-import { capitalUser, contains, latestLookup, MSG_NO_NODE_CHOSEN, MSG_NO_PAYER_BANK, on, openMiniPage, TABS, useCapitalScreen } from './useCapitalList'
+import { selectCusProj, syncCusProj, type CusProject } from './projectsApi'
+import { CAPITAL_ELEMID, RECEIPT_CACHE, RECEIPT_CACHE_PREFIX, receiptRowElemId } from './keys'
+import { contains, MSG_NO_NODE_CHOSEN, MSG_NO_PAYER_BANK, on, openMiniPage, TABS, useCapitalScreen } from './useCapitalList'
 import { has } from './rows'
 import { deriveReceipt, rowReceipt } from './receiptRows'
 import { RECEIPT_BANK_TEXTS, useBankAccounts } from './useBankAccounts'
@@ -65,14 +66,14 @@ export function useSkindex() {
       initialPara: initialReceiptPara,
       isPara: isReceiptPara,
       isRow: isSkRow,
-      fetch: (p, limit, count) => getReceiptList(capitalUser(), p, limit, count),
+      fetch: (p, limit, count) => getReceiptList(usernameOr('-1'), p, limit, count),
       derive: deriveReceipt,
       config: getReceiptCfg,
       emptyConfig: () => ({}),
       setRowDate: (id, day): void => patch(id, { fkdt: day }),
     },
     ['stmkdt', 'enmkdt', 'skbh', 'fkcomp', 'skdeptname', 'ywseller'],
-    CAPITAL_ELEMID.name,
+    CAPITAL_ELEMID,
   )
   const { username, cfg, cap, rows, inputModel } = screen
 
@@ -82,7 +83,7 @@ export function useSkindex() {
   // The row a panel was opened for.
   const target = ref<string | number>('')
   // Only the latest look-up of each kind opens its panel.
-  const lookups = { project: latestLookup(), sync: latestLookup() }
+  const look = useLatest(['project', 'sync'])
 
   const rowById = (id: string | number) => cap.rowById(id)
   const patch = (id: string | number, fields: Partial<SkRow>): void => cap.patch(id, fields)
@@ -116,12 +117,15 @@ export function useSkindex() {
   }
 
   function getCusProjList(row: SkRow): void {
-    lookups.project.send(selectCusProj(username(), text(row.fkcomp)), (info) => {
-      if (Number(text(info.count)) > 0) {
-        target.value = row.id
-        projects.value = info.list ?? []
-        panel.value = 'project'
-      } else $jDialog.msg(MSG_NO_DATA)
+    $jLoading.showLoading()
+    look.project.send(selectCusProj(username(), text(row.fkcomp)), {
+      ok(info) {
+        if (Number(text(info.count)) > 0) {
+          target.value = row.id
+          projects.value = info.list ?? []
+          panel.value = 'project'
+        } else $jDialog.msg(MSG_NO_DATA)
+      },
     })
   }
   function selectcusproj(p: CusProject): void {
@@ -129,7 +133,8 @@ export function useSkindex() {
     panel.value = 'none'
   }
   function asynccusprojlist(row: SkRow): void {
-    lookups.sync.send(syncCusProj(username(), text(row.fkcomp)), (info) => $jDialog.msg(text(info)))
+    $jLoading.showLoading()
+    look.sync.send(syncCusProj(username(), text(row.fkcomp)), { ok: (info) => $jDialog.msg(info) })
   }
 
   function resetFilterComp(): void {

@@ -88,9 +88,11 @@ export interface SignListReply {
   signmodelist?: SignMode[] | null
 }
 
+const isSignCounters: Guard<SignCounters> = recordOf({ unsigncnt: scalarOrNone, unchkcnt: scalarOrNone, doingcnt: scalarOrNone, finishcnt: scalarOrNone, delcnt: scalarOrNone })
+
 const isSignListReply: Guard<SignListReply> = recordOf({
   showwxsharebtn: scalarOrNone,
-  count: recordOrNone,
+  count: optional(isSignCounters),
   signorderlist: listOrNone(isSignOrder),
   signmodelist: listOrNone(isSignMode),
 })
@@ -152,7 +154,7 @@ export interface CusFidReply {
 
 /** A page of the salesman's customers. */
 export function getSignCusFidList(params: Fields): Request<CusFidReply> {
-  return query('GLQSOrderMgrV2/getSignCusFidList', params).expect(recordOf<CusFidReply>({ count: recordOrNone, cusfidlist: listOrNone(isCusRow) }))
+  return query('GLQSOrderMgrV2/getSignCusFidList', params).expect(recordOf<CusFidReply>({ count: optional(recordOf({ usualcnt: scalarOrNone, allcnt: scalarOrNone })), cusfidlist: listOrNone(isCusRow) }))
 }
 
 /** The projects of a customer. */
@@ -190,7 +192,7 @@ export interface SellerFidReply {
 }
 
 export function getSignSellerFidList(params: Fields): Request<SellerFidReply> {
-  return query('GLQSOrderMgrV2/getSignSellerFidList', params).expect(recordOf<SellerFidReply>({ count: recordOrNone, sellerfidlist: listOrNone(isSellerRow) }))
+  return query('GLQSOrderMgrV2/getSignSellerFidList', params).expect(recordOf<SellerFidReply>({ count: optional(recordOf({ ywsellercnt: scalarOrNone })), sellerfidlist: listOrNone(isSellerRow) }))
 }
 
 /** A page of the departments. */
@@ -200,7 +202,7 @@ export interface DeptFidReply {
 }
 
 export function getSignDeptFidList(params: Fields): Request<DeptFidReply> {
-  return query('GLQSOrderMgrV2/getSignDeptFidList', params).expect(recordOf<DeptFidReply>({ count: recordOrNone, deptfidlist: listOrNone(isDeptRow) }))
+  return query('GLQSOrderMgrV2/getSignDeptFidList', params).expect(recordOf<DeptFidReply>({ count: optional(recordOf({ deptcnt: scalarOrNone })), deptfidlist: listOrNone(isDeptRow) }))
 }
 
 /** A salesman's statistics on the department home. */

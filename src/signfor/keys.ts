@@ -3,7 +3,7 @@
  * the saved state of the homes and lists, and the two scroll-back anchors.
  */
 import { defineKey } from '@/frame/keys'
-import { isRecord, isScalar, isText, optional, recordOf, type Guard } from '@/frame/shape'
+import { isScalar, isText, optional, recordOf, type Guard } from '@/frame/shape'
 
 export type View = 'yw' | 'dept' | 'qt' | 'cus'
 
@@ -70,8 +70,3 @@ export const HOME_STATE = {
   qt: { prefix: 'Signorders4qtindex', rows: 'deptfidlist', params: 'searchparam', counters: 'deptcnt' },
   cus: { prefix: 'Signorders4cusindex', rows: 'fidlist', params: 'searchparam', counters: 'fidcount' },
 } as const
-
-/** A saved query record: one of this user's, never of another account signed in on the device. */
-export function savedBy(v: unknown, username: string): boolean {
-  return isRecord(v) && v.username === username
-}

@@ -3,6 +3,7 @@ import type { StateName } from '@/frame/states'
 import { FAIL, fail, ok, type Handler } from '../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../test/support/mountScreen'
 import { click, doc, listPage, loadSignScreens, sent, YW_FILTER } from './testSupport'
+import { cacheOwner } from '@/frame/helpers/useListKeeper'
 
 const YW_LIST = 'GLQSOrderMgrV2/getSignOrderListExt4YW'
 const STORE = { 'ElArcMgr/getInitXX': ok({ uploadservurl: 'https://files.example.com/' }) }
@@ -214,6 +215,7 @@ describe('the saved list state', () => {
       ...YW_FILTER,
       Signorders4ywdd_SignOrderListData: [doc(99)],
       Signorders4ywdd_searchparam: { username: 'lisi', limit: 0, count: 5, nsearchtype: 1, midx: 4 },
+      Signorders4ywdd_owner: cacheOwner('lisi'),
     })
     expect(s.server.last(YW_LIST)?.query).toMatchObject({ username: 'zhangsan', midx: '1' })
     expect(s.wrapper.find(row(s, 99)).exists()).toBe(false)
@@ -221,6 +223,17 @@ describe('the saved list state', () => {
 })
 
 describe('bill photos', () => {
+  it.each([
+    ['a bill list that is not a list', { billcnt: 2, billist: 'B1' }],
+    ['no record at all', 'B1'],
+  ])('%s shows the network text and opens no bill list', async (_what, info) => {
+    const s = await openYw({ 'QSMgrV2/getHisBillList': ok(info) })
+    await click(s, `${row(s, 11)} .sign-row__bills`)
+    await click(s, '.sign-bills-menu .van-action-sheet__item', 2)
+    expect(s.messages).toEqual(['数据加载错误!请查看网络是否正常!'])
+    expect(document.querySelector('.sign-billist')).toBeNull()
+  })
+
   it('a photo taken before the file store is known waits for its address, then goes there', async () => {
     let address: (v: unknown) => void = () => undefined
     const s = await openYw({

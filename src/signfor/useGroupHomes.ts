@@ -5,9 +5,9 @@
  */
 import { ref } from 'vue'
 import { $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
 import { isRecord, text } from '@/frame/shape'
 import type { Request } from '@/frame/http'
+import { useLatest, type LatestKind } from '@/frame/helpers/useLatest'
 import {
   getCusGroupTjData,
   getSignDeptFidList,
@@ -26,7 +26,7 @@ import {
   type SellerFidReply,
   type DeptFidReply,
 } from './api'
-import { useExpander, useSignHome } from './useSignHome'
+import { useSignHome } from './useSignHome'
 
 const isOpen = (r: { iszk?: unknown } | undefined) => text(r?.iszk) === '1'
 const isCount = (v: unknown): v is number => typeof v === 'number' && v >= 0
@@ -44,7 +44,7 @@ interface Level<Row extends GroupRow> {
  * Taps a row of a level: a closed row closes the others and loads its data (only the latest load,
  * and only while the row is still open, fills it); an open row closes and drops its data.
  */
-function toggle<Row extends GroupRow, Data>(level: Level<Row>, expander: ReturnType<typeof useExpander>, i: number, field: 'count' | 'sellerlist', load: (row: Row) => Request<Data>): void {
+function toggle<Row extends GroupRow, Data>(level: Level<Row>, loads: LatestKind, i: number, field: 'count' | 'sellerlist', load: (row: Row) => Request<Data>): void {
   const row = level.rows()[i]
   if (!row) return
   if (isOpen(row)) {
@@ -55,10 +55,9 @@ function toggle<Row extends GroupRow, Data>(level: Level<Row>, expander: ReturnT
     if (isOpen(r)) level.patch(k, { ...r, iszk: 0 })
   })
   level.patch(i, { ...level.rows()[i], iszk: 1 })
-  const current = expander.next()
   $jLoading.showLoading()
-  onReply(load(row), {
-    stale: () => !current() || !isOpen(level.rows()[i]),
+  loads.send(load(row), {
+    stale: () => !isOpen(level.rows()[i]),
     ok(info) {
       level.patch(i, { ...level.rows()[i], [field]: info })
     },
@@ -84,14 +83,14 @@ export function useIndex4dept() {
     isCounters: isCount,
     list: 'signorders.orders4dept',
   })
-  const stats = useExpander()
+  const look = useLatest(['stats'])
   const level: Level<SellerRow> = { rows: () => home.rows.value, patch: (i, r) => home.list.patchRow(i, r) }
   return {
     ...home,
     counters,
     showHideYWSellerXX(i: number): void {
       const p = home.params.value
-      toggle(level, stats, i, 'count', (row) => getTheSellerTjData(home.username(), row.sellername, p.stdt, p.endt))
+      toggle(level, look.stats, i, 'count', (row) => getTheSellerTjData(home.username(), row.sellername, p.stdt, p.endt))
     },
     go2deptorderlist(i: number, midx: number): void {
       const row = home.rows.value[i]
@@ -117,8 +116,7 @@ export function useIndex4qt() {
     isCounters: isCount,
     list: 'signorders.orders4qt',
   })
-  const depts = useExpander()
-  const sellers = useExpander()
+  const look = useLatest(['depts', 'sellers'])
   const level: Level<DeptRow> = { rows: () => home.rows.value, patch: (i, r) => home.list.patchRow(i, r) }
   const sellersOf = (d: DeptRow | undefined): SellerRow[] => {
     const list: unknown[] = Array.isArray(d?.sellerlist) ? d.sellerlist : []
@@ -130,7 +128,7 @@ export function useIndex4qt() {
     sellersOf,
     showHideSignDeptXX(i: number): void {
       const p = home.params.value
-      toggle(level, depts, i, 'sellerlist', (row) => getTheDeptnameTjData(home.username(), row.deptname, p.stdt, p.endt))
+      toggle(level, look.depts, i, 'sellerlist', (row) => getTheDeptnameTjData(home.username(), row.deptname, p.stdt, p.endt))
     },
     showHideThSellerTjData(i: number, j: number): void {
       const p = home.params.value
@@ -142,7 +140,7 @@ export function useIndex4qt() {
         },
       }
       const dept = home.rows.value[i]
-      if (dept && isOpen(dept)) toggle(inner, sellers, j, 'count', (row) => getTheDeptSellerTjData(home.username(), dept.deptname, row.sellername, p.stdt, p.endt))
+      if (dept && isOpen(dept)) toggle(inner, look.sellers, j, 'count', (row) => getTheDeptSellerTjData(home.username(), dept.deptname, row.sellername, p.stdt, p.endt))
     },
     go2qtorderlist(i: number, j: number, midx: number): void {
       const seller = sellersOf(home.rows.value[i])[j]
@@ -173,7 +171,7 @@ export function useIndex4cus() {
     isCounters: (v): v is CusCounters => isRecord(v) && 'sellcompcnt' in v,
     list: 'signorders.orders4cus',
   })
-  const stats = useExpander()
+  const look = useLatest(['stats'])
   const level: Level<CusGroupRow> = { rows: () => home.rows.value, patch: (i, r) => home.list.patchRow(i, r) }
   const byProject = () => String(home.params.value.midx) === '2'
   const nameOf = (row: CusGroupRow | undefined) => text(byProject() ? row?.projname : row?.sellcomp)
@@ -191,7 +189,7 @@ export function useIndex4cus() {
     showHideGroup(i: number): void {
       const p = home.params.value
       const by = byProject() ? 'projname' : 'sellcomp'
-      toggle(level, stats, i, 'count', (row) => getCusGroupTjData(by, home.username(), nameOf(row), p.stdt, p.endt))
+      toggle(level, look.stats, i, 'count', (row) => getCusGroupTjData(by, home.username(), nameOf(row), p.stdt, p.endt))
     },
     go2qtorderlist(i: number, midx: number): void {
       const row = home.rows.value[i]

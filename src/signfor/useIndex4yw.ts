@@ -6,8 +6,9 @@ import { ref } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
 import { isRecord, text } from '@/frame/shape'
+import { useLatest } from '@/frame/helpers/useLatest'
 import { getSignCusFidList, getSignProjFidList, getTheCusProjTjData, isCusRow, setCusUsualState, type CusFidReply, type CusRow } from './api'
-import { useExpander, useSignHome } from './useSignHome'
+import { useSignHome } from './useSignHome'
 
 export interface YwCounters {
   usualcnt: number | string
@@ -36,8 +37,8 @@ export function useIndex4yw() {
     list: 'signorders.orders4yw',
   })
   const { rows, params, list } = home
-  const projects = useExpander()
-  const stats = useExpander()
+  // Only the latest load of each level fills a row, and only while that row is still open.
+  const look = useLatest(['projects', 'stats'])
   const p = () => params.value
 
   function patch(i: number, row: CusRow): void {
@@ -63,10 +64,9 @@ export function useIndex4yw() {
         if (open(r)) patch(k, { ...r, iszk: 0 })
       })
       patch(i, { ...rows.value[i], iszk: 1 })
-      const current = projects.next()
       $jLoading.showLoading()
-      onReply(getSignProjFidList(home.username(), p().midx, row.cusname, p().stdt, p().endt), {
-        stale: () => !current() || !open(rows.value[i] ?? {}),
+      look.projects.send(getSignProjFidList(home.username(), p().midx, row.cusname, p().stdt, p().endt), {
+        stale: () => !open(rows.value[i] ?? {}),
         ok(info) {
           patch(i, { ...rows.value[i], projfidlist: (info.projfidlist ?? []).map((pr) => ({ ...pr, iszk: 0 })) })
         },
@@ -85,10 +85,9 @@ export function useIndex4yw() {
         return
       }
       withProjects((l) => l.map((pr, k) => ({ ...pr, iszk: k === j ? 1 : 0 })))
-      const current = stats.next()
       $jLoading.showLoading()
-      onReply(getTheCusProjTjData(home.username(), p().midx, row.cusname, proj.projname, p().stdt, p().endt), {
-        stale: () => !current() || !open(rows.value[i]?.projfidlist?.[j] ?? {}),
+      look.stats.send(getTheCusProjTjData(home.username(), p().midx, row.cusname, proj.projname, p().stdt, p().endt), {
+        stale: () => !open(rows.value[i]?.projfidlist?.[j] ?? {}),
         ok(info) {
           withProjects((l) => l.map((pr, k) => (k === j ? { ...pr, count: info } : pr)))
         },

@@ -8,6 +8,7 @@ import { reactive } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
 import { text } from '@/frame/shape'
+import { useLatest } from '@/frame/helpers/useLatest'
 import { createFileStore, IMG_NTYPE } from '@/frame/helpers/fileStore'
 import { openCarmmeraPlugin, openSignBillSheet } from '@/frame/helpers/photos'
 import { imgShow } from '@/frame/helpers/imageViewer'
@@ -100,12 +101,11 @@ export function useSignBills(opts: SignBillsOptions) {
     })
   }
 
-  let billSeq = 0
+  // Only the bills of the document asked for last open the panel.
+  const look = useLatest(['bills'])
   function showBills(id: string): void {
-    const n = ++billSeq
     $jLoading.showLoading()
-    onReply(getHisBillList(opts.username(), id), {
-      stale: () => n !== billSeq,
+    look.bills.send(getHisBillList(opts.username(), id), {
       ok(info) {
         if (Number(text(info.billcnt)) > 0) {
           state.billist = info.billist ?? []

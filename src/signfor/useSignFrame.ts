@@ -2,32 +2,26 @@
  * What every sign-for screen takes from its frame: the signed-in account, the check that one is
  * signed in, the companion mini program's sign-for page and the phone call.
  */
-import { getCurrentScope, onScopeDispose } from 'vue'
 import { go } from '@/frame/nav'
-import { root } from '@/frame/root'
 import { $jDialog } from '@/frame/messages'
 import { MSG_NOT_SIGNED_IN } from '@/frame/reply'
 import { settings } from '@/frame/settings'
+import { signedInUser } from '@/frame/session'
 import { text } from '@/frame/shape'
 import { useFrame } from '@/frame/states/useFrame'
+import { useLatest } from '@/frame/helpers/useLatest'
 import { getPlatform } from '@/platform'
 
 export const MINI_SIGN_PAGE = 'sub-pages/xssignmgr/detail/index?signid='
 
-/** The signed-in account name ("" when none). */
-export function signUsername(): string {
-  return text(root.users.username)
-}
-
 /**
- * A sign-for screen entered without an account name shows "未登录!请先登录..." and goes to the
- * login after 1000 ms. Returns whether the screen may start.
+ * A sign-for screen entered while nobody is signed in shows "未登录!请先登录..." and goes to the
+ * login after 1000 ms, unless it is gone by then. Returns whether the screen may start.
  */
 export function useSignedInCheck(): boolean {
-  if (signUsername() !== '') return true
+  if (signedInUser() !== null) return true
   $jDialog.msg(MSG_NOT_SIGNED_IN)
-  const timer = setTimeout(() => void go('public.login'), 1000)
-  if (getCurrentScope()) onScopeDispose(() => clearTimeout(timer))
+  useLatest().later(1000, () => void go('public.login'))
   return false
 }
 

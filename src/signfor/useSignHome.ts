@@ -1,21 +1,22 @@
 /**
  * The engine of the four sign-for homes: the period from the initial request, the paged group
  * rows on the list engine, search and reset, the saved state for a visit to the document list
- * (this user's only) with the scroll back to the opened group, and the step that opens the list.
+ * (this account's only) with the scroll back to the opened group, and the step that opens the list.
  */
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { go } from '@/frame/nav'
 import { $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
 import { isRecord, text } from '@/frame/shape'
-import { $jQTStorage } from '@/frame/storage'
 import type { Request } from '@/frame/http'
 import type { StateName } from '@/frame/states'
+import { registerListCache } from '@/frame/listCaches'
+import { usernameOr } from '@/frame/session'
+import { useLatest } from '@/frame/helpers/useLatest'
 import { usePagedList, keep } from '@/frame/helpers/usePagedList'
 import { autoScrollThePos } from '@/frame/helpers/useListKeeper'
 import { getInitXX, type InitReply, type ListFamily } from './api'
-import { FILTER_KEYS, HOME_ANCHOR, HOME_STATE, homeElemId, savedBy, type FilterRecord, type View } from './keys'
-import { signUsername, useSignedInCheck } from './useSignFrame'
+import { FILTER_KEYS, HOME_ANCHOR, HOME_STATE, homeElemId, type FilterRecord, type View } from './keys'
+import { useSignedInCheck } from './useSignFrame'
 
 type Value = string | number | null
 export type HomeParams = Record<string, Value>
@@ -40,11 +41,13 @@ export interface SignHomeOptions<Row, Info, Counters> {
 }
 
 export function useSignHome<Row, Info, Counters>(opts: SignHomeOptions<Row, Info, Counters>) {
-  const username = signUsername
+  // The login name the requests carry.
+  const username = () => usernameOr('-1')
   const allowed = useSignedInCheck()
+  const look = useLatest(['init'])
   const s = HOME_STATE[opts.view]
   const params = ref<HomeParams>(opts.params(username()))
-  const isParams = (v: unknown): v is HomeParams => savedBy(v, username())
+  const isParams = (v: unknown): v is HomeParams => isRecord(v)
 
   const list = usePagedList<Row, Info>({
     fetch: (req) => opts.fetch(Object.entries({ ...params.value, limit: req.limit ?? 0 })),
@@ -54,6 +57,7 @@ export function useSignHome<Row, Info, Counters>(opts: SignHomeOptions<Row, Info
       opts.counters.value = opts.countersOf(info)
     },
     pageSize: opts.pageSize,
+    // Each home has its own prefix; the keeper drops, unread, a state another account saved.
     keeper: {
       prefix: s.prefix,
       isRow: opts.isRow,
@@ -65,12 +69,9 @@ export function useSignHome<Row, Info, Counters>(opts: SignHomeOptions<Row, Info
   let stopScroll: (() => void) | null = null
   if (getCurrentScope()) onScopeDispose(() => stopScroll?.())
 
-  let initSeq = 0
   function getInitXXStep(): void {
-    const n = ++initSeq
     $jLoading.showLoading()
-    onReply(getInitXX(opts.family, username()), {
-      stale: () => n !== initSeq,
+    look.init.send(getInitXX(opts.family, username()), {
       ok(info) {
         const stdt = info.stdt ?? null
         const endt = info.endt ?? null
@@ -92,13 +93,9 @@ export function useSignHome<Row, Info, Counters>(opts: SignHomeOptions<Row, Info
     list,
     rows: list.rows,
     username,
-    /** Entry: the saved state (this user's only) with the scroll back, else the initial request. */
+    /** Entry: the saved state (this account's only) with the scroll back, else the initial request. */
     start(): void {
       if (!allowed) return
-      const saved = $jQTStorage.getData(`${s.prefix}_${s.params}`)
-      if (isRecord(saved) && !savedBy(saved, username())) {
-        for (const k of [s.rows, s.params, s.counters, 'pgno', 'show_loadMore']) $jQTStorage.delData(`${s.prefix}_${k}`)
-      }
       const restored = list.synclocaldata(2)
       stopScroll = autoScrollThePos(HOME_ANCHOR.name)
       if (!restored) getInitXXStep()
@@ -119,26 +116,13 @@ export function useSignHome<Row, Info, Counters>(opts: SignHomeOptions<Row, Info
     field: (name: string) => text(params.value[name]),
     /** Hands the list its filter record, remembers the group to scroll back to, saves and goes. */
     openList(index: number, filter: FilterRecord): void {
+      // The filter and the anchor go with the account's list caches at sign-in, switch and logout.
+      registerListCache([FILTER_KEYS[opts.view].name, HOME_ANCHOR.name])
       FILTER_KEYS[opts.view].set(filter)
       HOME_ANCHOR.set(homeElemId(opts.view, index))
       list.synclocaldata(1)
       void go(opts.list)
     },
     elemId: (index: number) => homeElemId(opts.view, index),
-  }
-}
-
-/**
- * Expands one row of a level and loads its data; only the latest load of the level fills a row,
- * and only while that row is still open.
- */
-export function useExpander() {
-  let seq = 0
-  return {
-    /** Starts a load; `current()` tells a reply whether it is still wanted. */
-    next(): () => boolean {
-      const n = ++seq
-      return () => n === seq
-    },
   }
 }

@@ -8,14 +8,15 @@ import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import { go } from '@/frame/nav'
 import { $jDialog } from '@/frame/messages'
 import { isRecord, isText, text } from '@/frame/shape'
-import { $jQTStorage } from '@/frame/storage'
+import { registerListCache } from '@/frame/listCaches'
+import { usernameOr } from '@/frame/session'
 import { usePagedList, keep } from '@/frame/helpers/usePagedList'
 import { autoScrollThePos } from '@/frame/helpers/useListKeeper'
 import { getSignOrderPage, isSignMode, isSignOrder, type SignCounters, type SignListReply, type SignMode, type SignOrder } from './api'
-import { FILTER_KEYS, LIST_ANCHOR, LIST_STATE, listElemId, listPrefix, savedBy, type FilterRecord, type View } from './keys'
+import { FILTER_KEYS, LIST_ANCHOR, LIST_STATE, listElemId, listPrefix, type FilterRecord, type View } from './keys'
 import { withMode } from './lines'
 import { entryTop, LIST_VIEWS, pageTop, switchTop, tabOf, type ListParams } from './views'
-import { signUsername, useSignedInCheck } from './useSignFrame'
+import { useSignedInCheck } from './useSignFrame'
 
 export const MSG_SELECT_FIRST = '请先选择需要处理的单据'
 export const MSG_MODES_SWITCHED = '批量切换签收方式操作成功'
@@ -29,7 +30,8 @@ export const EDIT_TABS = [1, 2]
 
 export function useSignList(view: View) {
   const v = LIST_VIEWS[view]
-  const username = signUsername
+  // The login name the requests carry.
+  const username = () => usernameOr('-1')
   const allowed = useSignedInCheck()
   const filter: FilterRecord | undefined = allowed ? FILTER_KEYS[view].present() : undefined
   const prefix = listPrefix(view)
@@ -42,7 +44,7 @@ export function useSignList(view: View) {
   // Selected document ids; every page loaded clears them.
   const selected = ref<ReadonlySet<string>>(new Set())
 
-  const isParams = (p: unknown): p is ListParams => savedBy(p, username()) && isRecord(p) && 'midx' in p
+  const isParams = (p: unknown): p is ListParams => isRecord(p) && 'midx' in p
   const extra: Record<string, ReturnType<typeof keep>> = {
     [LIST_STATE.params]: keep(params, isParams),
     [LIST_STATE.counters]: keep(counters, isCounters),
@@ -67,6 +69,7 @@ export function useSignList(view: View) {
       topheight.value = pageTop(v, params.value, shown > 0)
     },
     pageSize: 5,
+    // Each view has its own prefix; the keeper drops, unread, a state another account saved.
     keeper: { prefix, isRow: isSignOrder, keys: { rows: LIST_STATE.rows }, extra },
   })
 
@@ -79,16 +82,12 @@ export function useSignList(view: View) {
   let stopScroll: (() => void) | null = null
   if (getCurrentScope()) onScopeDispose(() => stopScroll?.())
 
-  /** Entry: no filter record → the home; else the saved state (this user's only), else the first page. */
+  /** Entry: no filter record → the home; else the saved state (this account's only), else the first page. */
   function start(): void {
     if (!allowed) return
     if (!filter) {
       void go(v.home)
       return
-    }
-    const saved = $jQTStorage.getData(`${prefix}_${LIST_STATE.params}`)
-    if (isRecord(saved) && !savedBy(saved, username())) {
-      for (const suffix of [...Object.values(LIST_STATE), 'pgno', 'show_loadMore']) $jQTStorage.delData(`${prefix}_${suffix}`)
     }
     list.start()
     stopScroll = autoScrollThePos(LIST_ANCHOR.name)
@@ -185,6 +184,7 @@ export function useSignList(view: View) {
     /** Saves the list and opens the bill files of a document; the list scrolls back to it on return. */
     viewBillFiles(id: string | number): void {
       list.synclocaldata(1)
+      registerListCache([LIST_ANCHOR.name])
       LIST_ANCHOR.set(listElemId(view, id))
       void go('public.viewfiles', { did: String(id), nfrm: String(v.nfrm) }, { reload: true })
     },

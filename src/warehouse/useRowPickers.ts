@@ -9,6 +9,7 @@ import { reactive } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
 import { text } from '@/frame/shape'
+import { useLatest } from '@/frame/helpers/useLatest'
 import { Format } from '@/frame/format'
 import type { ArchiveKind } from '@/frame/archive/kinds'
 import {
@@ -46,6 +47,8 @@ export interface RowPickerConfig {
 type Write = (entry: OptionEntry) => void
 
 export function useRowPickers(config: RowPickerConfig) {
+  // Only the latest look-up of each picker fills it.
+  const look = useLatest(['sellers', 'fucha', 'cent', 'contracts', 'projects'])
   const today = () => Format(new Date(), 'yyyy-MM-dd')
 
   // ---------------------------------------------------------------- option panel
@@ -82,16 +85,13 @@ export function useRowPickers(config: RowPickerConfig) {
   }
 
   // ---------------------------------------------------------------- managers
-  let sellerSeq = 0
   function openManagers(row: WhRow): void {
     if (text(row.compdeptid) === '-1' || row.compdeptname === null || row.compdeptname === undefined) {
       $jDialog.msg(MSG_NO_DEPT)
       return
     }
-    const n = ++sellerSeq
     $jLoading.showLoading()
-    onReply(getYWSellersFromTheComptDept(config.family, config.username(), row.compdeptid), {
-      stale: () => n !== sellerSeq,
+    look.sellers.send(getYWSellersFromTheComptDept(config.family, config.username(), row.compdeptid), {
       ok(info) {
         if (!(Number(text(info.ywsellercnt)) > 0)) {
           $jDialog.msg(MSG_EMPTY)
@@ -105,15 +105,12 @@ export function useRowPickers(config: RowPickerConfig) {
   // ---------------------------------------------------------------- negative tolerance
   const fucha = reactive<{ show: boolean; entries: OptionEntry[]; kwd: string; current: string }>({ show: false, entries: [], kwd: '', current: '' })
   let fuchaLine: WhLine | null = null
-  let fuchaSeq = 0
   function openFucha(line: WhLine): void {
     fuchaLine = line
     fucha.current = text(line.fucha)
     fucha.kwd = ''
-    const n = ++fuchaSeq
     $jLoading.showLoading()
-    onReply(getGYCFuChaList(config.username()), {
-      stale: () => n !== fuchaSeq,
+    look.fucha.send(getGYCFuChaList(config.username()), {
       ok(info) {
         fucha.entries = info.fuchalist ?? []
         fucha.show = true
@@ -129,12 +126,9 @@ export function useRowPickers(config: RowPickerConfig) {
   // ---------------------------------------------------------------- central purchase orders
   const cent = reactive<{ show: boolean; entries: OptionEntry[]; word: string; hidden: number }>({ show: false, entries: [], word: '', hidden: 0 })
   let centRow: WhRow | null = null
-  let centSeq = 0
   function loadCent(row: WhRow, refresh: boolean): void {
-    const n = ++centSeq
     $jLoading.showLoading()
-    onReply(getCentPurchList(config.family, config.username(), [config.centBy, config.centBy === 'djid' ? row.id : row.cusname]), {
-      stale: () => n !== centSeq,
+    look.cent.send(getCentPurchList(config.family, config.username(), [config.centBy, config.centBy === 'djid' ? row.id : row.cusname]), {
       sessionOver: 'text',
       ok(info) {
         const entries = info.centpurchlist ?? []
@@ -172,12 +166,10 @@ export function useRowPickers(config: RowPickerConfig) {
   const contracts = reactive<{ show: boolean; entries: OptionEntry[]; count: string; more: boolean; kwd: string }>({ show: false, entries: [], count: '', more: false, kwd: '' })
   let contractRow: WhRow | null = null
   let contractParams = { party: '' as unknown, kwdfilter: null as string | null, limit: 0 }
-  let contractSeq = 0
   function loadContracts(append: boolean): void {
-    const n = ++contractSeq
     if (!append) contracts.more = false
     $jLoading.showLoading()
-    onReply(
+    look.contracts.send(
       getContractList(config.contractAction, config.username(), {
         party: [config.contractParty.sent, contractParams.party],
         kwdfilter: contractParams.kwdfilter,
@@ -185,7 +177,6 @@ export function useRowPickers(config: RowPickerConfig) {
         count: CONTRACT_PAGE,
       }),
       {
-        stale: () => n !== contractSeq,
         ok(info) {
           contracts.count = text(info.htcnt)
           const got = info.htlist ?? []
@@ -251,12 +242,9 @@ export function useRowPickers(config: RowPickerConfig) {
     busy: false,
   })
   let projectRow: WhRow | null = null
-  let projectSeq = 0
   function loadProjects(append: boolean): void {
     if (!projectRow) return
-    const n = ++projectSeq
-    onReply(getCusProjList(config.username(), { cusname: projectRow.cusname, kwdfilter: projects.kwd.trim() === '' ? null : projects.kwd, midx: projects.midx, limit: projects.limit, count: PROJECT_PAGE }), {
-      stale: () => n !== projectSeq,
+    look.projects.send(getCusProjList(config.username(), { cusname: projectRow.cusname, kwdfilter: projects.kwd.trim() === '' ? null : projects.kwd, midx: projects.midx, limit: projects.limit, count: PROJECT_PAGE }), {
       ok(info) {
         const got = info.cusprojlist ?? []
         projects.entries = append ? [...projects.entries, ...got] : got

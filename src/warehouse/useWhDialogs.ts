@@ -9,6 +9,7 @@ import type { Request } from '@/frame/http'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { MSG_FORM_FAILED, onReply } from '@/frame/reply'
 import { text } from '@/frame/shape'
+import { useLatest } from '@/frame/helpers/useLatest'
 import type { OperHistory } from '@/frame/approval/useOperHistory'
 import type { WhLine, WhRow } from './api'
 import { changenums, changeprice, changeweight, filterNumberText, lineProblems, type LineFields } from './rules'
@@ -141,14 +142,13 @@ export function useWhDialogs(opts: { reload(): void; username(): string; history
   // ---------------------------------------------------------------- history
 
   const historyState = reactive<{ show: boolean; current: string; rows: Record<string, unknown>[] }>({ show: false, current: '', rows: [] })
-  let historySeq = 0
+  // Only the history asked for last opens the panel.
+  const look = useLatest(['history'])
   const history: OperHistory = {
     state: historyState,
     getStatusListXX(appid) {
-      const n = ++historySeq
       $jLoading.showLoading()
-      onReply(opts.history(appid), {
-        stale: () => n !== historySeq,
+      look.history.send(opts.history(appid), {
         ok(info) {
           if (!info || info.length === 0) {
             $jDialog.msg(MSG_NO_DATA)

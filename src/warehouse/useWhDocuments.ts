@@ -10,6 +10,7 @@ import type { Request } from '@/frame/http'
 import { $jDialog } from '@/frame/messages'
 import { Format } from '@/frame/format'
 import { text } from '@/frame/shape'
+import { usernameOr } from '@/frame/session'
 import type { PageRequest } from '@/frame/helpers/usePagedList'
 import {
   hisOpers,
@@ -26,7 +27,7 @@ import {
 import { dateRange, firstProblem, headerRecord, lineList, type HeaderCheck, type LineFields } from './rules'
 import { useRowPickers, type RowPickerConfig } from './useRowPickers'
 import { useWhDialogs } from './useWhDialogs'
-import { useWhList, whUsername } from './useWhList'
+import { useWhList } from './useWhList'
 
 /** The filter record, sent whole as `params`. */
 export type WhFilter = Record<string, string | null>
@@ -59,7 +60,8 @@ export interface WhDocumentsConfig {
 }
 
 export function useWhDocuments(config: WhDocumentsConfig) {
-  const username = whUsername
+  // The login name the requests carry.
+  const username = () => usernameOr('-1')
   const today = () => Format(new Date(), 'yyyy-MM-dd')
 
   /** The order-date bounds. */

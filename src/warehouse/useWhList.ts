@@ -1,23 +1,16 @@
 /**
  * The list part the inbound and outbound screens share: pages of five on the list engine, the
  * counts with the deleted total, the option lists of the first page, rows made editable in place
- * (their order date cut to the day), and the signed-in name the requests carry.
+ * (their order date cut to the day).
  */
 import { reactive, ref, shallowRef } from 'vue'
 import type { Request } from '@/frame/http'
-import { root } from '@/frame/root'
 import { text } from '@/frame/shape'
 import { usePagedList, type PageRequest } from '@/frame/helpers/usePagedList'
 import { optionListsOf, type OptionEntry, type WhListReply, type WhRow } from './api'
 import { normaliseRow, totalDeleted } from './rules'
 
 export const PAGE_SIZE = 5
-
-/** The login name the requests carry; -1 without a published user. */
-export function whUsername(): string {
-  const n = text(root.users.username)
-  return n === '' ? '-1' : n
-}
 
 export function useWhList(opts: { fetch(req: PageRequest): Request<WhListReply>; optionLists: readonly string[] }) {
   const counts = ref<Record<string, unknown>>({})

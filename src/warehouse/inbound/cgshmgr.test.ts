@@ -225,6 +225,16 @@ describe('the row pickers', () => {
     expect(s.wrapper.find('.wh-row[data-row="1"] .wh-row__lockgdcontractbh').text()).toContain('CGHT-9')
   })
 
+  it.each([
+    ['a contract list that is not a list', { htcnt: 1, htlist: { id: 9 } }],
+    ['no record at all', 'CGHT-9'],
+  ])('%s shows the network text and opens no contract panel', async (_what, info) => {
+    const s = await open({ 'CJArchMgr/getSupContractList': ok(info) })
+    await click(s, '.wh-row[data-row="1"] .wh-row__lockgdcontractbh')
+    expect(s.messages).toEqual(['数据加载错误!请查看网络是否正常!'])
+    expect(s.wrapper.findAll('.wh-contracts__entry')).toHaveLength(0)
+  })
+
   it('keeps the list search its own after a picker was opened and closed', async () => {
     const s = await open({ 'CJArchMgr/getSupContractList': ok({ htcnt: 0, htlist: [] }) })
     await click(s, '.wh-row[data-row="1"] .wh-row__lockgdcontractbh')

@@ -10,7 +10,7 @@ import { CGSHMGR_RELOAD } from '../keys'
 import { badPrice, blank, dateRange, missing, type HeaderCheck, type LineFields } from '../rules'
 import { commonRowPickers } from '../useRowPickers'
 import { useWhDocuments, type WhFilter } from '../useWhDocuments'
-import { whUsername } from '../useWhList'
+import { usernameOr } from '@/frame/session'
 
 export const INBOUND_LINES: LineFields = { num: 'rk_num', weight: 'rk_weight' }
 
@@ -89,7 +89,7 @@ export function useCgshmgr() {
   if (CGSHMGR_RELOAD.take()) Object.assign(tabs, { midx: 3, submidx: 2, childmidx: 1 })
 
   const docs = useWhDocuments({
-    fetch: (req, params) => getCGSHOrderList4APPv4(whUsername(), { ...tabs, limit: req.limit ?? 0, count: req.count ?? 5, params }),
+    fetch: (req, params) => getCGSHOrderList4APPv4(usernameOr('-1'), { ...tabs, limit: req.limit ?? 0, count: req.count ?? 5, params }),
     optionLists: INBOUND_OPTION_LISTS,
     emptyFilter: emptyInboundFilter,
     // The receive date, from the bounds chosen on the partner tab.

@@ -16,7 +16,7 @@ import {
 import { badPrice, blank, filterNumberText, missing, type HeaderCheck, type LineFields } from '../rules'
 import { commonRowPickers } from '../useRowPickers'
 import { useWhDocuments, type WhFilter } from '../useWhDocuments'
-import { whUsername } from '../useWhList'
+import { usernameOr } from '@/frame/session'
 
 export const OUTBOUND_LINES: LineFields = { num: 'ck_num', weight: 'ck_weight' }
 
@@ -84,7 +84,7 @@ export function useXsfhmgr() {
   const midx = ref(1)
 
   const docs = useWhDocuments({
-    fetch: (req, params) => getXSFHOrderList4APP(whUsername(), { midx: midx.value, limit: req.limit ?? 0, count: req.count ?? 5, params }),
+    fetch: (req, params) => getXSFHOrderList4APP(usernameOr('-1'), { midx: midx.value, limit: req.limit ?? 0, count: req.count ?? 5, params }),
     optionLists: OUTBOUND_OPTION_LISTS,
     emptyFilter: emptyOutboundFilter,
     history: 'XSFHMgr/getXSPlanHisOpers',

@@ -2,6 +2,7 @@
  * The warehouse documents' service module of the embedded views: every operation posts through
  * the views' unified call, with the action in `actionname` and the header `Methdname`.
  */
+import { Request } from '@/frame/http'
 import { request, type ServiceFunction } from '@/frame/views/clients'
 
 export type WhServiceName =
@@ -23,4 +24,21 @@ export const whService: Record<WhServiceName, ServiceFunction> = {
   getAllWHList: (params = {}) => request('CGSHMgrv2', 'getAllWHList', params),
   getSupNameList: (params = {}) => request('CJArchMgr', 'getSupNameList', params),
   swapGDOwnerRKData: (params = {}) => request('CGSHMgrv2', 'swapGDOwnerRKData', params),
+}
+
+/** Which partner document a dialog shows: the host's kind (`type`, "3" from the inbound list), `midx` and id. */
+export interface PartnerDocument {
+  id: string
+  midx: string
+  type: string
+}
+
+/**
+ * The partner warehouse's document, as a request for the reply convention: the outbound document
+ * of a sales outbound document (`type` "1") or of a stock move (another `type`); from the inbound
+ * list the inbound record (`midx` "3") or the storage details. The client has shown any failure.
+ */
+export function partnerDocument(d: PartnerDocument): Request {
+  if (d.type === '3') return new Request(Number(d.midx) === 3 ? whService.getQZRKDataDetails({ cgTranserxxid: d.id }) : whService.getTheQZStorageDetails({ cgshxxid: d.id }))
+  return new Request(Number(d.type) === 1 ? whService.getTheQZDeliverDetails4XSFH({ xsfhxxid: d.id }) : whService.getTheQZDeliverDetails({ moveddxxid: d.id }))
 }

@@ -3,7 +3,7 @@
  * and the request that brings them up to date. The receipt list and the refund form use them.
  */
 import { $jJsonp, type Request } from '@/frame/http'
-import { isAnything, isRecord, isScalar, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
+import { isScalar, isText, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
 
 export interface CusProject {
   name?: string | null
@@ -13,14 +13,15 @@ export interface CusProjReply {
   count?: string | number | null
   list?: CusProject[] | null
 }
-const isCusProjReply: Guard<CusProjReply> = recordOf({ count: optional(isScalar), list: listOrNone(isRecord) })
+const isCusProject: Guard<CusProject> = recordOf({ name: optional(isText) })
+const isCusProjReply: Guard<CusProjReply> = recordOf({ count: optional(isScalar), list: listOrNone(isCusProject) })
 
 /** The projects of a customer company, all in one page. */
 export function selectCusProj(username: string, cuscomp: string): Request<CusProjReply> {
   return $jJsonp.getDataExt('CapitalMgr/selectCusProj', { username, cuscomp, prjfilter: '-1', limit: 0, count: 1000 }, false, true).expect(isCusProjReply)
 }
 
-/** Asks the server to bring the company's project list up to date; the reply is a message. */
-export function syncCusProj(username: string, cuscomp: string): Request {
-  return $jJsonp.getDataExt('CapitalMgr/syncCusProj', { username, cuscomp, limit: 0, count: 1000 }, false, true).expect(isAnything)
+/** Asks the server to bring the company's project list up to date; the reply is a message to show. */
+export function syncCusProj(username: string, cuscomp: string): Request<string> {
+  return $jJsonp.getDataExt('CapitalMgr/syncCusProj', { username, cuscomp, limit: 0, count: 1000 }, false, true).expect(isText)
 }
