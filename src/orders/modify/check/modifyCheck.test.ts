@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import { fail, installFakeServer, ok, type Answer } from '../../../../test/support/fakeServer'
 import type { Envelope } from '@/frame/http'
+import { untilPage } from '../../../../test/support/waits'
 import { host, salesPlan } from '../header/testHost'
 import type { PlanRecord } from '../record'
 import ModifyCheck from './ModifyCheck.vue'
@@ -69,6 +70,8 @@ describe('the stock check before the final action', () => {
     await s.settle()
     expect(s.started).toEqual([])
     expect(s.got.stock.dialogvisible).toBe(true)
+    // The shortfall view's code loads with its first showing.
+    await untilPage(() => s.wrapper.find('.wh-inven__confirm').exists())
     expect(s.wrapper.text()).toContain('仓库：张家港库')
     await s.wrapper.find('.wh-inven__confirm').trigger('click')
     await s.settle()
