@@ -9,7 +9,7 @@ import { onReply } from '@/frame/reply'
 import { go } from '@/frame/nav'
 import { originCode, returnTo, writeBack } from '@/frame/handoff'
 import { keep, usePagedList } from '@/frame/helpers/usePagedList'
-import { $jUser } from '@/frame/storage'
+import { usernameOr } from '@/frame/session'
 import { isScalar, isText, text } from '@/frame/shape'
 import { useAutoScroll } from '@/orders/entry/family'
 import { isAddress } from '@/orders/entry/cart'
@@ -52,7 +52,7 @@ const isCount = (v: unknown): v is number => typeof v === 'number' && v > 0
 
 export function useAddrList(side: AddressSide) {
   const cfg = SIDES[side]
-  const userdlmc = text($jUser.getData().username) || '-1'
+  const userdlmc = usernameOr('-1')
 
   // ---- context, read once on entry
   const supcomp = keys.FHADDRMGR_SUPCOMP.present() || -1

@@ -9,7 +9,7 @@ import { onReply } from '@/frame/reply'
 import { go } from '@/frame/nav'
 import { originCode, returnTo } from '@/frame/handoff'
 import { usePagedList } from '@/frame/helpers/usePagedList'
-import { $jUser } from '@/frame/storage'
+import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import { CUSTMGR_NFRM, YWORDER_ADVCAPDAYS, YWORDER_CZCOMPNAME, YWORDER_YWCUSNAMEXX, YWORDER_YWSELLERDLMC } from '@/orders/entry/keys'
 import * as api from './api'
@@ -28,7 +28,7 @@ function emptyForm(): OlderCustomerForm {
 }
 
 export function useCustMgr() {
-  const username = text($jUser.getData().username) || '-1'
+  const username = usernameOr('-1')
   const sellerdlmc = YWORDER_YWSELLERDLMC.present() ?? '-1'
   const czcompname = YWORDER_CZCOMPNAME.present() ?? ''
   const filter = reactive({ cusname: '', stdt: '', endt: '' })

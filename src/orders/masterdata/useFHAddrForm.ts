@@ -3,7 +3,7 @@ import { reactive, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
 import { go } from '@/frame/nav'
-import { $jUser } from '@/frame/storage'
+import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import * as api from './api'
 import type { AddressRow } from './api'
@@ -43,7 +43,7 @@ function formOf(r: AddressRow): FHForm {
 }
 
 export function useFHAddrForm(mode: FormMode) {
-  const userdlmc = text($jUser.getData().username) || '-1'
+  const userdlmc = usernameOr('-1')
   const addrid = contextId(keys.FHADDRMGR_ADDRID.get())
   const iszbk = wholeNumber(keys.FHADDRMGR_ISZBK.get())
   const iswgwh: 0 | 1 = iszbk === 1 ? 0 : 1

@@ -12,7 +12,7 @@ import { usePartnerArchive } from '@/frame/archive/usePartnerArchive'
 import { MSG_NO_LICENCE } from '@/frame/archive/kinds'
 import { imgShow } from '@/frame/helpers/imageViewer'
 import { imageSrc } from '@/frame/imageAddress'
-import { $jUser } from '@/frame/storage'
+import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import type { AnyRequest } from '@/frame/http'
 import { CUSTMGR_NFRM, YWORDER_ADVCAPDAYS, YWORDER_YWCUSNAMEXX, YWORDER_YWSELLERDLMC } from '@/orders/entry/keys'
@@ -33,7 +33,7 @@ export const ASK_DELETE = '您确定要删除该客户档案信息吗？'
 const blank = (v: unknown) => text(v).trim() === ''
 
 export function useNewCustMgr() {
-  const username = text($jUser.getData().username) || '-1'
+  const username = usernameOr('-1')
   const sellerdlmc = YWORDER_YWSELLERDLMC.present() ?? '-1'
   const query = reactive<{ cusname: string; stdt: string; endt: string }>({ cusname: '', stdt: '', endt: '' })
   const cuscount = ref(0)

@@ -10,7 +10,7 @@ import { onReply } from '@/frame/reply'
 import { go } from '@/frame/nav'
 import { originCode, returnTo, type ReturnTarget } from '@/frame/handoff'
 import { usePartnerArchive } from '@/frame/archive/usePartnerArchive'
-import { $jUser } from '@/frame/storage'
+import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import { getTheSupYWSellerList, type SellerRow } from '@/orders/entry/api'
 import { MSG_DUPLICATE_SUPPLIER } from '@/orders/entry/blocks'
@@ -26,7 +26,7 @@ export const MSG_NO_WAREHOUSES = '暂未找到相关的供应仓库'
 const RETURNS: Record<number, ReturnTarget> = { 1: 'yworder.xsindex', 2: 'yworder.cgindex', 3: 'costmgr.launchcontract' }
 
 export function useNewSupMgr() {
-  const username = text($jUser.getData().username) || '-1'
+  const username = usernameOr('-1')
 
   const archive = usePartnerArchive({ kind: () => 'supplier', onPick: (name) => selsuoxx(name), onClose: () => undefined })
 

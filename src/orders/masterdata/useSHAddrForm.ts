@@ -3,7 +3,7 @@ import { reactive, ref, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
 import { go } from '@/frame/nav'
-import { $jUser } from '@/frame/storage'
+import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import * as api from './api'
 import type { AddressRow, ProjTypeRow } from './api'
@@ -50,7 +50,7 @@ function formOf(r: AddressRow, customerInfoId: string | number): SHForm {
 }
 
 export function useSHAddrForm(mode: FormMode) {
-  const userdlmc = text($jUser.getData().username) || '-1'
+  const userdlmc = usernameOr('-1')
   const addrid = contextId(keys.SHADDRMGR_ADDRID.get())
 
   const record = shallowRef<AddressRow | null>(null)

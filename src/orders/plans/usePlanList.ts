@@ -8,6 +8,7 @@ import { go } from '@/frame/nav'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
 import { isRecord, text } from '@/frame/shape'
+import { usernameOr } from '@/frame/session'
 import { Format } from '@/frame/format'
 import { usePagedList, keep } from '@/frame/helpers/usePagedList'
 import { approvalFamily, nodeTarget } from '@/frame/approval/families'
@@ -36,7 +37,7 @@ import {
 } from './api'
 import { PLAN_APPID, PLAN_CACHE, PLAN_CLOSECX, PLAN_CURMIDX, PLAN_DJFROM, PLAN_ELEMID, PLAN_INDEX, PLAN_KEY_PREFIX, PLAN_MIDX, PLAN_TITLE, rowElemId } from './keys'
 import { emptySearch, pickupRange, searchSummary, totalDoing, type PlanListConfig } from './planLists'
-import { openMiniPage, planUsername } from './usePlanFrame'
+import { openMiniPage } from './usePlanFrame'
 import { useStockCheck } from './useStockCheck'
 
 export const MSG_BAD_SOURCE = '单据类型传递有误，请重试!'
@@ -86,7 +87,7 @@ export function sourceOf(v: unknown): string | null {
 const flag = (row: PlanRecord, name: string) => text(row.btnlist?.[name]) === '1'
 
 export function usePlanList(config: PlanListConfig) {
-  const username = planUsername
+  const username = () => usernameOr('-1')
   const today = () => Format(new Date(), 'yyyy-MM-dd')
 
   // ---------------------------------------------------------------- entry

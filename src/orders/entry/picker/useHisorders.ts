@@ -8,7 +8,7 @@ import { $jDialog, $jLoading } from '@/frame/messages'
 import { go } from '@/frame/nav'
 import { onReply } from '@/frame/reply'
 import { text } from '@/frame/shape'
-import { $jUser } from '@/frame/storage'
+import { usernameOr } from '@/frame/session'
 import { usePagedList } from '@/frame/helpers/usePagedList'
 import * as api from './api'
 import type { HisOrder } from './api'
@@ -19,8 +19,7 @@ export const MSG_CHOOSE_ORDERS = '请先选择历史单据'
 export const PAGE_SIZE = 5
 
 export function useHisorders() {
-  const user = $jUser.getData()
-  const username = user.username ? String(user.username) : ''
+  const username = usernameOr('-1')
   const back = useDelayedReturn()
 
   const nfrm = codeOf(keys.HISORDERMGR_NFRM.get())

@@ -9,7 +9,7 @@ import { $jDialog, $jLoading } from '@/frame/messages'
 import { go } from '@/frame/nav'
 import { MSG_FORM_FAILED, onReply } from '@/frame/reply'
 import { text } from '@/frame/shape'
-import { $jUser } from '@/frame/storage'
+import { usernameOr } from '@/frame/session'
 import { usePagedList } from '@/frame/helpers/usePagedList'
 import * as api from './api'
 import type { QhFilter, QhOrder } from './api'
@@ -27,8 +27,7 @@ const emptyFilter = (): QhFilter => ({ stdt: '', endt: '', orderbh: '', addr: ''
 const ticked = (v: unknown) => Number(v) === 1
 
 export function useQhddxx() {
-  const user = $jUser.getData()
-  const username = user.username ? String(user.username) : ''
+  const username = usernameOr('-1')
   const back = useDelayedReturn()
   const block = ref<BlockContext | null>(null)
 
