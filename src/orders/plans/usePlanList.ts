@@ -9,6 +9,7 @@ import { $jDialog, $jLoading } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
 import { isRecord, text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
+import { registerListCache } from '@/frame/listCaches'
 import { Format } from '@/frame/format'
 import { usePagedList, keep } from '@/frame/helpers/usePagedList'
 import { approvalFamily, nodeTarget } from '@/frame/approval/families'
@@ -35,7 +36,7 @@ import {
   type PlanRecord,
   type VnrAction,
 } from './api'
-import { PLAN_APPID, PLAN_CACHE, PLAN_CLOSECX, PLAN_CURMIDX, PLAN_DJFROM, PLAN_ELEMID, PLAN_INDEX, PLAN_KEY_PREFIX, PLAN_MIDX, PLAN_TITLE, rowElemId } from './keys'
+import { PLAN_APPID, PLAN_CACHE, PLAN_CLOSECX, PLAN_CURMIDX, PLAN_DJFROM, PLAN_ELEMID, PLAN_HANDOFF_KEYS, PLAN_INDEX, PLAN_KEY_PREFIX, PLAN_MIDX, PLAN_TITLE, rowElemId } from './keys'
 import { emptySearch, pickupRange, searchSummary, totalDoing, type PlanListConfig } from './planLists'
 import { openMiniPage } from './usePlanFrame'
 import { useStockCheck } from './useStockCheck'
@@ -344,6 +345,7 @@ export function usePlanList(config: PlanListConfig) {
 
   function modorderxx(appid: string | number, index: number, midx: number, ntype: number): void {
     list.synclocaldata(1)
+    registerListCache(PLAN_HANDOFF_KEYS)
     PLAN_APPID.set(appid)
     PLAN_INDEX.set(index)
     PLAN_CURMIDX.set(midx)

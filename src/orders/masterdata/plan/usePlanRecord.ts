@@ -4,11 +4,12 @@
  * a second later) where the old screens failed on the missing record.
  */
 import { $jDialog } from '@/frame/messages'
-import { restored, writeBack } from '@/frame/handoff'
+import { restored } from '@/frame/handoff'
 import { usernameOr } from '@/frame/session'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { useFrame } from '@/frame/states/useFrame'
 import { PLAN_LOCALORDERDATA } from './keys'
+import { ownsWorkingRecord, rewriteWorkingRecord } from './workingRecord'
 import type { PlanRecord } from './record'
 
 export const MSG_BAD_PARAMS = '参数传递有误，请重试!'
@@ -36,15 +37,15 @@ export function usePlanRecord() {
     username: usernameOr('-1'),
     returnBack,
     refuse,
-    /** The stored plan, or undefined (after the refusal) when there is none. */
+    /** The stored plan, or undefined (after the refusal) when there is none of this account's. */
     read(): PlanRecord | undefined {
-      const plan = restored(PLAN_LOCALORDERDATA)
+      const plan = ownsWorkingRecord() ? restored(PLAN_LOCALORDERDATA) : undefined
       if (plan === undefined) refuse()
       return plan
     },
     /** Rewrites the stored plan, read afresh, and goes back to the modification screen. */
     pick(change: (plan: PlanRecord) => PlanRecord): void {
-      if (!writeBack(PLAN_LOCALORDERDATA, change)) return refuse()
+      if (!rewriteWorkingRecord(change)) return refuse()
       returnBack()
     },
   }
