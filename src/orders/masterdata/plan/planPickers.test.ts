@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { go } from '@/frame/nav'
 import type { StateName } from '@/frame/states'
-import { FAIL, fail, ok, type Handler } from '../../../../test/support/fakeServer'
+import { FAIL, fail, ok, type Handler, type LoggedRequest } from '../../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../../test/support/mountScreen'
 import { LANDING_PAGES } from '../../../../test/support/landing'
 import { planPlaceText } from './usePlanAddrForm'
@@ -196,6 +196,17 @@ describe('the lists take their filters from the plan', () => {
       expect.objectContaining({ tycompfilter: '-1', hasshowall: '1' }),
     ])
     expect(m.server.last('SAITyPartMgr/getTyPartXXList')?.query).not.toHaveProperty('limit')
+  })
+
+  it('a search answered in the wrong shape shows the network text and leaves the rows shown', async () => {
+    const m = await openFrom('seller_regrequirements.tylist', salesPlan(), {
+      'SAITyPartMgr/getTyPartXXList': (r: LoggedRequest) => (r.query.tycompfilter === '顺通' ? ok({ typartcnt: 1, typartxxlist: { id: 41 } }) : ok({ typartcnt: 1, typartxxlist: [tyRow(41)] })),
+    })
+    expect(rows(m)).toHaveLength(1)
+    await m.wrapper.find('[data-field="kwd"] input').setValue('顺通')
+    await tap(m, '[data-action="searchFn"]')
+    expect(m.messages).toEqual(['数据加载错误!请查看网络是否正常!'])
+    expect(rows(m)).toHaveLength(1)
   })
 
   it('marking a driver default shows the reply and loads the first page again', async () => {
