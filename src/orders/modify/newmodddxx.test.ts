@@ -137,9 +137,12 @@ describe('the entry checks what the plan list handed over, in order', () => {
     expect(m.wrapper.text()).toContain('江苏沙钢集团有限公司')
   })
 
-  it('keeps the close flag 0 after a refused load, so the next entry loads again', async () => {
-    const m = await open('1', { ...HANDED, [key('closecx')]: 0 }, { [LOAD]: fail('计划信息有误，请重试!') })
-    expect(m.messages).toEqual(['计划信息有误，请重试!'])
+  it.each([
+    ['a refused load', fail('计划信息有误，请重试!'), '计划信息有误，请重试!'],
+    ['a load answered without the plan header', ok({ plandetails: [] }), '数据加载错误!请查看网络是否正常!'],
+  ])('keeps the close flag 0 after %s, so the next entry loads again', async (_what, answer, message) => {
+    const m = await open('1', { ...HANDED, [key('closecx')]: 0 }, { [LOAD]: answer })
+    expect(m.messages).toEqual([message])
     expect(read(key('closecx'))).toBe(0)
     expect(m.wrapper.find('[data-control="finalAction"]').exists()).toBe(false)
   })

@@ -53,6 +53,12 @@ describe('the plan homes', () => {
     expect(s.wrapper.text()).toContain('钢厂直发')
   })
 
+  it('a home answered in the wrong shape shows the network text and no tiles', async () => {
+    const s = await mountScreen('seller_regrequirements.cgddindex', {}, { user: SALESMAN, handlers: { 'PlanMgrV1/getCGPlanIndex': ok({ djtypelist: { djfrom: 1, title: '业务采购' } }) } })
+    expect(s.messages).toEqual(['数据加载错误!请查看网络是否正常!'])
+    expect(s.wrapper.findAll('.plan-home__tile')).toHaveLength(0)
+  })
+
   it('opens the sales list on the tab of a self-owned-warehouse entry, and only with six sources or more', async () => {
     const tiles = (n: number) => Array.from({ length: n }, (_, i) => ({ djfrom: i + 1, title: `来源${i + 1}` }))
     const five = await mountScreen('seller_regrequirements.xsddindex', {}, { user: SALESMAN, handlers: { 'PlanMgrV1/getXSPlanIndexv2': ok({ djtypelist: tiles(5), zbktjdata: {} }) } })

@@ -117,12 +117,15 @@ describe('the stock check before the final action', () => {
     expect(server.requests(CHECK)).toHaveLength(0)
   })
 
-  it('shows a refusal and opens nothing', async () => {
-    installFakeServer({ [CHECK]: fail('计划信息有误，请重试!') })
+  it.each([
+    ['a refusal', fail('计划信息有误，请重试!'), '计划信息有误，请重试!'],
+    ['a reply of the wrong shape', ok({ showerrwin: 1, whcplist: 'x' }), '数据加载错误!请查看网络是否正常!'],
+  ])('shows %s and opens nothing', async (_what, answer, message) => {
+    installFakeServer({ [CHECK]: answer })
     const s = open()
     s.got.checkTheOrderWHInvenControl()
     await s.settle()
-    expect(s.messages).toEqual(['计划信息有误，请重试!'])
+    expect(s.messages).toEqual([message])
     expect([s.started, s.got.stock.dialogvisible]).toEqual([[], false])
   })
 })
