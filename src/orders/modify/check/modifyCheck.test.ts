@@ -3,6 +3,7 @@ import { h } from 'vue'
 import { fail, installFakeServer, ok, type Answer } from '../../../../test/support/fakeServer'
 import type { Envelope } from '@/frame/http'
 import { host, salesPlan } from '../header/testHost'
+import { untilPage } from '../../../../test/support/waits'
 import type { PlanRecord } from '../record'
 import ModifyCheck from './ModifyCheck.vue'
 import { MSG_NO_PRODUCTS, stockRequestLines } from './stockLines'
@@ -69,7 +70,8 @@ describe('the stock check before the final action', () => {
     await s.settle()
     expect(s.started).toEqual([])
     expect(s.got.stock.dialogvisible).toBe(true)
-    expect(s.wrapper.text()).toContain('仓库：张家港库')
+    // The stock view's code loads with its first showing.
+    await untilPage(() => s.wrapper.text().includes('仓库：张家港库'))
     await s.wrapper.find('.wh-inven__confirm').trigger('click')
     await s.settle()
     expect(s.started).toEqual(['allowchk'])
