@@ -1,7 +1,7 @@
 /** The ship-from address forms: edit (`modfhaddr`) and add (`addfhaddr`). */
 import { reactive, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
+import { useLatest } from '@/frame/helpers/useLatest'
 import { go } from '@/frame/nav'
 import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
@@ -43,6 +43,7 @@ function formOf(r: AddressRow): FHForm {
 }
 
 export function useFHAddrForm(mode: FormMode) {
+  const look = useLatest()
   const userdlmc = usernameOr('-1')
   const addrid = contextId(keys.FHADDRMGR_ADDRID.get())
   const iszbk = wholeNumber(keys.FHADDRMGR_ISZBK.get())
@@ -58,7 +59,7 @@ export function useFHAddrForm(mode: FormMode) {
 
   function getfhaddrxx(): void {
     $jLoading.showLoading()
-    onReply(api.getthefhInfo(userdlmc, addrid), {
+    look.send(api.getthefhInfo(userdlmc, addrid), {
       ok(info) {
         record.value = info.addrxx
         Object.assign(form, formOf(info.addrxx))

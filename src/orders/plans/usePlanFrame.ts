@@ -6,7 +6,7 @@
 import { computed, reactive } from 'vue'
 import { go } from '@/frame/nav'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
+import { useLatest } from '@/frame/helpers/useLatest'
 import { settings } from '@/frame/settings'
 import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
@@ -47,6 +47,7 @@ export async function openMiniPage(path: string): Promise<void> {
 }
 
 export function usePlanFrame() {
+  const look = useLatest()
   const frame = useFrame()
   /** The information and remark-history dialogs of the frame. */
   const info = reactive<{ show: boolean; title: string; lines: string[]; remarks: RemarkEntry[] }>({ show: false, title: '', lines: [], remarks: [] })
@@ -70,7 +71,7 @@ export function usePlanFrame() {
       const id = planId(orderid)
       if (id === null) return
       $jLoading.showLoading()
-      onReply(viewYHAppSFHAddrXX(usernameOr('-1'), id), {
+      look.send(viewYHAppSFHAddrXX(usernameOr('-1'), id), {
         ok(rec) {
           Object.assign(info, { show: true, title: '查看收发货信息', lines: infoLines(rec.recvaddr, rec.sendvaddr), remarks: [] })
         },
@@ -80,7 +81,7 @@ export function usePlanFrame() {
       const id = planId(appid)
       if (id === null) return
       $jLoading.showLoading()
-      onReply(findYHAppInfo(usernameOr('-1'), id), {
+      look.send(findYHAppInfo(usernameOr('-1'), id), {
         ok(body) {
           void share(text(body))
         },
@@ -94,7 +95,7 @@ export function usePlanFrame() {
       const id = planId(appid)
       if (id === null) return
       $jLoading.showLoading()
-      onReply(viewDDHisBeizhu(usernameOr('-1'), id), {
+      look.send(viewDDHisBeizhu(usernameOr('-1'), id), {
         ok(list) {
           if (!list || list.length === 0) {
             $jDialog.msg(MSG_NO_REMARKS)

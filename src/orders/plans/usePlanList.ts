@@ -6,7 +6,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { go } from '@/frame/nav'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
+import { useLatest } from '@/frame/helpers/useLatest'
 import { isRecord, text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
 import { registerListCache } from '@/frame/listCaches'
@@ -88,6 +88,7 @@ export function sourceOf(v: unknown): string | null {
 const flag = (row: PlanRecord, name: string) => text(row.btnlist?.[name]) === '1'
 
 export function usePlanList(config: PlanListConfig) {
+  const look = useLatest()
   const username = () => usernameOr('-1')
   const today = () => Format(new Date(), 'yyyy-MM-dd')
 
@@ -271,7 +272,7 @@ export function usePlanList(config: PlanListConfig) {
     void $jDialog.confirm(VNR_QUESTIONS[action]).then((yes) => {
       if (!yes) return
       $jLoading.showLoading()
-      onReply(vnrAction(action, username(), appid), {
+      look.send(vnrAction(action, username(), appid), {
         ok(info) {
           $jDialog.msg(text(info))
           getorderlist()
@@ -317,7 +318,7 @@ export function usePlanList(config: PlanListConfig) {
     if (driver.carnumber === '') return $jDialog.msg('车牌号码不能为空!')
     driver.busy = true
     $jLoading.showLoading()
-    onReply(modPSAndChangePlanBill(username(), driver.appid, driver, driver), {
+    look.send(modPSAndChangePlanBill(username(), driver.appid, driver, driver), {
       kind: 'form',
       ok(info) {
         $jDialog.msg(text(info))
@@ -332,7 +333,7 @@ export function usePlanList(config: PlanListConfig) {
   const checkflow = reactive<{ show: boolean; data: CheckFlowReply }>({ show: false, data: {} })
   function viewcheckflow(appid: string | number): void {
     $jLoading.showLoading()
-    onReply(getPlanSrcDeliveryCheckFlowProcs(username(), appid), {
+    look.send(getPlanSrcDeliveryCheckFlowProcs(username(), appid), {
       ok(info) {
         if ((info.unchknodelist ?? []).length === 0 && (info.finishchknodelist ?? []).length === 0) {
           $jDialog.msg(MSG_NO_CHECKFLOW)

@@ -6,7 +6,7 @@
 import { reactive, ref } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { go } from '@/frame/nav'
-import { onReply } from '@/frame/reply'
+import { useLatest } from '@/frame/helpers/useLatest'
 import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
 import { usePagedList } from '@/frame/helpers/usePagedList'
@@ -19,6 +19,7 @@ export const MSG_CHOOSE_ORDERS = '请先选择历史单据'
 export const PAGE_SIZE = 5
 
 export function useHisorders() {
+  const look = useLatest()
   const username = usernameOr('-1')
   const back = useDelayedReturn()
 
@@ -105,7 +106,7 @@ export function useHisorders() {
       return
     }
     $jLoading.showLoading()
-    onReply(api.mkCartData4Orders(username, nfrm, dlmc, strappids), {
+    look.send(api.mkCartData4Orders(username, nfrm, dlmc, strappids), {
       ok(info) {
         $jDialog.msg(text(info))
         back.later(opener())
