@@ -41,7 +41,7 @@ async function storedPlan(app: Page): Promise<typeof PLAN> {
 test.beforeEach(async ({ app, server }) => {
   // The plan list's hand-over of the plan, after its load: the screen takes the stored record back.
   const handOver = Object.entries({ appid: 3011, index: 0, curmidx: 1, closecx: 1 }).map(([name, v]) => [`seller_regrequirements_ywddmgr_${name}`, JSON.stringify(v)])
-  await signedInAs(app, server, 'wangjg', { [KEY]: JSON.stringify(PLAN), ...Object.fromEntries(handOver) })
+  await signedInAs(app, server, 'wangjg', { [KEY]: JSON.stringify(PLAN), [`${KEY}_owner`]: JSON.stringify('wangjg|'), ...Object.fromEntries(handOver) })
   await app.goto('/#/yworder/newmodddxx/1')
 })
 

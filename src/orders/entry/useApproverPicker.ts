@@ -3,9 +3,9 @@
  * companies or departments, then one of the chosen company's users, each with a keyword filter.
  * The choices go into the dialog's record (`compname`, `czman`).
  */
-import { computed, onScopeDispose, reactive, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
+import { useLatest } from '@/frame/helpers/useLatest'
 import type { Request } from '@/frame/http'
 import * as api from './api'
 
@@ -19,10 +19,7 @@ export interface ApproverRecord {
 }
 
 export function useApproverPicker(opts: { username: string; cuscomp: () => string; record: ApproverRecord }) {
-  let alive = true
-  onScopeDispose(() => {
-    alive = false
-  })
+  const look = useLatest()
 
   const compPanel = ref(false)
   const manPanel = ref(false)
@@ -37,8 +34,7 @@ export function useApproverPicker(opts: { username: string; cuscomp: () => strin
   function openPanel<T, R>(req: Request<T>, rows: (info: T) => R[] | null | undefined, none: string, into: ShallowRef<R[]>, panel: Ref<boolean>): void {
     filterparam.name = null
     $jLoading.showLoading()
-    onReply(req, {
-      stale: () => !alive,
+    look.send(req, {
       ok(info) {
         const list = rows(info) ?? []
         if (list.length === 0) {

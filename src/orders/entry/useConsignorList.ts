@@ -3,9 +3,9 @@
  * account, filtered on the device by a keyword; a choice becomes the block's consignor company
  * (its contact, phone and archive id stay) and is stored at once.
  */
-import { computed, onScopeDispose, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
+import { useLatest } from '@/frame/helpers/useLatest'
 import * as api from './api'
 import { patchBlock } from './blocks'
 import type { Xsindex } from './useXsindex'
@@ -14,11 +14,8 @@ export const MSG_CHOOSE_PRODUCTS_FIRST = '请选择产品，再选择托运单�
 export const MSG_NO_CONSIGNORS = '未找到相关托运单位信息'
 
 export function useConsignorList(s: Xsindex) {
-  let alive = true
-  let seq = 0
-  onScopeDispose(() => {
-    alive = false
-  })
+  // Only the latest list fills the panel.
+  const look = useLatest(['consignors'])
 
   const tycompPanel = ref(false)
   const tycomplist = shallowRef<string[]>([])
@@ -37,10 +34,8 @@ export function useConsignorList(s: Xsindex) {
     subkey = key
     tycompkwd.value = ''
     tycomp4mod.value = block.tycomp ?? null
-    const mine = ++seq
     $jLoading.showLoading()
-    onReply(api.getTyCompList(s.userdlmc, s.ywcusnamexx.value?.dlmc ?? ''), {
-      stale: () => !alive || mine !== seq,
+    look.consignors.send(api.getTyCompList(s.userdlmc, s.ywcusnamexx.value?.dlmc ?? ''), {
       ok(info) {
         const list = info.tycomplist ?? []
         if (list.length === 0) {

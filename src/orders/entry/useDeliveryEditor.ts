@@ -6,9 +6,9 @@
  * The purchase cart (`s.kind`) settles in three ways, gives other consignors and saves its route
  * in the purchase order type.
  */
-import { computed, onScopeDispose, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
+import { useLatest } from '@/frame/helpers/useLatest'
 import { getPlatform } from '@/platform'
 import { isRecord, text } from '@/frame/shape'
 import * as api from './api'
@@ -38,10 +38,8 @@ export const MSG_PASTED = '粘贴司机信息操作成功'
 export function useDeliveryEditor(s: Xsindex) {
   const kind = s.kind
   const jsmodes = jsmodesOf(kind)
-  let alive = true
-  onScopeDispose(() => {
-    alive = false
-  })
+  // Only the reply of the newest route fetch of the editor still open is applied.
+  const look = useLatest(['route'])
 
   const psPanel = ref(false)
   const carrierPicker = ref(false)
@@ -50,8 +48,6 @@ export function useDeliveryEditor(s: Xsindex) {
   const hisdriverxxlist = shallowRef<DriverEntry[]>([])
   const confirming = ref(false)
   let subkey: string | null = null
-  // Each editor fetch and each opening counts; only the reply of the newest fetch is applied.
-  let fetchSeq = 0
 
   const filter = s.peisongfilter
 
@@ -65,7 +61,7 @@ export function useDeliveryEditor(s: Xsindex) {
     const b = s.yworderdata.value?.subdatalist?.[key]
     if (!b) return
     subkey = key
-    fetchSeq++
+    look.route.drop()
     tmpHotPSData.value = draftFromBlock(b)
     Object.assign(filter, filterFromBlock(b))
     hiscarnumberlist.value = []
@@ -76,16 +72,14 @@ export function useDeliveryEditor(s: Xsindex) {
   function closePanel(): void {
     psPanel.value = false
     tmpHotPSData.value = null
-    fetchSeq++
+    look.route.drop()
   }
 
   /** The recommended record for the filter, into the working copy (newest reply only). */
   function getHotRoutePSXX4Mod(): void {
     const values = fetchValues(filter)
     if (!values) return
-    const mine = ++fetchSeq
-    onReply(api.getHotRoutePSXX(s.userdlmc, ...values), {
-      stale: () => !alive || mine !== fetchSeq,
+    look.route.send(api.getHotRoutePSXX(s.userdlmc, ...values), {
       ok(info) {
         if (tmpHotPSData.value) tmpHotPSData.value = draftAfterFetch(tmpHotPSData.value, info)
       },
@@ -122,7 +116,7 @@ export function useDeliveryEditor(s: Xsindex) {
 
   async function parseDriverXX(): Promise<void> {
     const r = await getPlatform().clipboard.read()
-    if (!alive) return
+    if (look.gone()) return
     if (!r.ok) {
       $jDialog.msg(MSG_PASTE_FAILED)
       return
@@ -165,8 +159,7 @@ export function useDeliveryEditor(s: Xsindex) {
 
   /** The consignor archive entry of the block's new consignor, kept as soon as it arrives. */
   function takeArchiveConsignor(key: string, c: { tycomp: string | null; tyman: string | null; tytel: string | null }): void {
-    onReply(api.getTyPartXXIDAndAdd(s.userdlmc, c.tycomp, c.tyman, c.tytel), {
-      stale: () => !alive,
+    look.send(api.getTyPartXXIDAndAdd(s.userdlmc, c.tycomp, c.tyman, c.tytel), {
       ok(info) {
         const t = info.typartxx
         const cart = s.yworderdata.value
@@ -189,8 +182,7 @@ export function useDeliveryEditor(s: Xsindex) {
     tmpHotPSData.value = r.draft
     confirming.value = true
     $jLoading.showLoading()
-    onReply(api.addRoutePSXX(s.userdlmc, r.save, kind === 'purchase' ? 2 : 1), {
-      stale: () => !alive,
+    look.send(api.addRoutePSXX(s.userdlmc, r.save, kind === 'purchase' ? 2 : 1), {
       settled: () => {
         confirming.value = false
       },

@@ -4,9 +4,9 @@
  * line, the block's sales type (sales cart) and its consignor. The purchase cart stores tolerance
  * and consignor changes at once.
  */
-import { computed, onScopeDispose, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
+import { useLatest } from '@/frame/helpers/useLatest'
 import { contextValue, handOff, type ContextValue } from '@/frame/handoff'
 import type { HandoverKey } from '@/frame/keys'
 import type { StateName } from '@/frame/states'
@@ -29,10 +29,7 @@ const empty = (v: unknown) => v === undefined || v === null || v === ''
 
 export function useProductLines(s: Xsindex) {
   const purchase = s.kind === 'purchase'
-  let alive = true
-  onScopeDispose(() => {
-    alive = false
-  })
+  const look = useLatest()
 
   const block = (subkey: string): CartBlock | undefined => s.yworderdata.value?.subdatalist?.[subkey]
   function setBlock(subkey: string, next: CartBlock): void {
@@ -102,8 +99,7 @@ export function useProductLines(s: Xsindex) {
   function delthecpxx(subkey: string, cartid: Code | undefined): void {
     if (cartid === undefined) return
     $jLoading.showLoading()
-    onReply(api.delTheProdXX4Cart(s.userdlmc, s.ywcusnamexx.value?.dlmc ?? '', cartid), {
-      stale: () => !alive,
+    look.send(api.delTheProdXX4Cart(s.userdlmc, s.ywcusnamexx.value?.dlmc ?? '', cartid), {
       ok(info) {
         $jDialog.msg(info.msg ?? '')
         const b = block(subkey)
@@ -132,8 +128,7 @@ export function useProductLines(s: Xsindex) {
     fuchaval.value = block(subkey)?.cpmxlist?.[cpkey]?.fucha ?? null
     inputModel.kwd = null
     $jLoading.showLoading()
-    onReply(api.getGYCFuChaList(s.userdlmc), {
-      stale: () => !alive,
+    look.send(api.getGYCFuChaList(s.userdlmc), {
       ok(info) {
         fuchalist.value = info.fuchalist ?? []
         fuchaPanel.value = true
@@ -207,9 +202,8 @@ export function useProductLines(s: Xsindex) {
     if (!subkey || !b) return
     const values = { tycomp: tjsupxx.tycomp ?? '', tyman: tjsupxx.tyman ?? '', tytel: tjsupxx.tytel ?? '' }
     $jLoading.showLoading()
-    onReply(api.editTypartXX(s.userdlmc, b.typartxxid, values.tycomp, values.tyman, values.tytel), {
+    look.send(api.editTypartXX(s.userdlmc, b.typartxxid, values.tycomp, values.tyman, values.tytel), {
       kind: 'form',
-      stale: () => !alive,
       ok(info) {
         tycompDialogVisible.value = 0
         $jDialog.msg(info)

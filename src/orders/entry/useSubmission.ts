@@ -4,9 +4,10 @@
  * the submission of the ticked blocks, and the result popup with the way on to the sales or the
  * purchase plans.
  */
-import { computed, onScopeDispose, reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
+import { useLatest } from '@/frame/helpers/useLatest'
+import { usernameOr } from '@/frame/session'
 import { go } from '@/frame/nav'
 import type { FrameActions } from '@/frame/states/useFrame'
 import { text } from '@/frame/shape'
@@ -46,10 +47,7 @@ const fresh = (): ConfirmRecord => ({ showaddchkman: 0, beizhu: null, pubstatus:
 
 export function useSubmission(s: Xsindex, frame: Pick<FrameActions, 'share2haoyou'>) {
   const purchase = s.kind === 'purchase'
-  let alive = true
-  onScopeDispose(() => {
-    alive = false
-  })
+  const look = useLatest()
 
   const chkDialogVisible4qrorder = ref(0)
   const leftLabel = ref(LABEL_CLOSE)
@@ -71,8 +69,7 @@ export function useSubmission(s: Xsindex, frame: Pick<FrameActions, 'share2haoyo
     }
     const lines = r.lines.map((l) => ({ cartxxid: l.cartid, order_num: l.num, order_weight: l.weight }))
     $jLoading.showLoading()
-    onReply(api.checkTheOrderWHInvenControl(s.userdlmc, lines), {
-      stale: () => !alive,
+    look.send(api.checkTheOrderWHInvenControl(s.userdlmc, lines), {
       ok(info) {
         if (stockSuffices(info.showerrwin)) {
           nextstep()
@@ -187,7 +184,7 @@ export function useSubmission(s: Xsindex, frame: Pick<FrameActions, 'share2haoyo
       return
     }
     const common = {
-      username: s.userdlmc === '-1' ? '' : s.userdlmc,
+      username: usernameOr(''),
       dlmc: s.ywcusnamexx.value?.dlmc ?? '',
       beizhu: s.yworderdata.value?.beizhu,
       hasjzorder: s.hasjzorder.value,
@@ -200,7 +197,7 @@ export function useSubmission(s: Xsindex, frame: Pick<FrameActions, 'share2haoyo
     withCustomer = choice.approver !== null
     submitting.value = true
     $jLoading.showLoading()
-    onReply(api.tjCartData2OrdersExt(order), {
+    look.send(api.tjCartData2OrdersExt(order), {
       kind: 'form',
       refusal: 'silent',
       settled: () => {

@@ -9,12 +9,13 @@
  * in the same value as the customer (`ywcusnamexx`, also returned as `cgcompxx`), so the block,
  * line, delivery and submission parts read one ordering account whichever the cart.
  */
-import { computed, onScopeDispose, reactive, ref, shallowRef, type ShallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef, type ShallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { MSG_NETWORK, onReply, shownText } from '@/frame/reply'
+import { MSG_NETWORK, shownText } from '@/frame/reply'
 import { go } from '@/frame/nav'
 import { contextValue, handOff, restored } from '@/frame/handoff'
-import { $jUser } from '@/frame/storage'
+import { usernameOr } from '@/frame/session'
+import { useLatest } from '@/frame/helpers/useLatest'
 import type { HandoverKey } from '@/frame/keys'
 import { text } from '@/frame/shape'
 import * as api from './api'
@@ -56,8 +57,7 @@ interface SellerChange {
 }
 
 export function useXsindex(opts: CartScreenOptions = {}) {
-  const user = $jUser.getData()
-  const userdlmc = user.username ? String(user.username) : '-1'
+  const userdlmc = usernameOr('-1')
   const kind: CartKind = opts.kind ?? 'sales'
   const purchase = kind === 'purchase'
   const ntype: api.OrderType = purchase ? 2 : 1
@@ -131,14 +131,11 @@ export function useXsindex(opts: CartScreenOptions = {}) {
   })
 
   // A screen that was left neither saves nor moves: replies and timers that come later are dropped.
-  let alive = true
-  let routeTimer: ReturnType<typeof setTimeout> | undefined
-  let cartFetch = 0
+  // Of the server cart's fetches only the newest is merged.
+  const look = useLatest(['cart'])
+  /** The route re-fetch after a restore is due: a further restore meanwhile adds none. */
+  let routeRefreshDue = false
   const { autoScrollThePos } = useAutoScroll()
-  onScopeDispose(() => {
-    alive = false
-    clearTimeout(routeTimer)
-  })
 
   const mergeContext = (): MergeContext => ({
     kind,
@@ -179,18 +176,15 @@ export function useXsindex(opts: CartScreenOptions = {}) {
     } else {
       yworderdata.value = null
     }
-    const mine = ++cartFetch
     cartLoading.value = true
     cartFailure.value = null
     $jLoading.showLoading()
-    onReply(api.getAllCPList4Cart(userdlmc, dlmc), {
-      // Only the newest fetch of a screen still shown is merged.
-      stale: () => !alive || mine !== cartFetch,
+    look.cart.send(api.getAllCPList4Cart(userdlmc, dlmc), {
       ok: (info) => updatelocaldatabyserv(info),
       refused: (info) => (cartFailure.value = shownText(info)),
       failed: () => (cartFailure.value = MSG_NETWORK),
       settled: () => {
-        if (mine === cartFetch) cartLoading.value = false
+        if (!look.cart.pending()) cartLoading.value = false
       },
     })
   }
@@ -297,10 +291,12 @@ export function useXsindex(opts: CartScreenOptions = {}) {
   /** The restore of a start, then the route re-fetch of a block a picker changed. */
   function restoreAndRefresh(): void {
     syncLocalData(2)
-    clearTimeout(routeTimer)
-    routeTimer = setTimeout(() => {
-      if (alive) getHotRoutePSXXByChgAddr()
-    }, ROUTE_REFRESH_DELAY)
+    if (routeRefreshDue) return
+    routeRefreshDue = true
+    look.later(ROUTE_REFRESH_DELAY, () => {
+      routeRefreshDue = false
+      getHotRoutePSXXByChgAddr()
+    })
   }
 
   /**
@@ -310,8 +306,7 @@ export function useXsindex(opts: CartScreenOptions = {}) {
   function fetchAccount(seller: string, storeSeller: boolean): void {
     ywcusnamexx.value = null
     $jLoading.showLoading()
-    onReply(api.getCusSaleID4CG(userdlmc, czcompname.value ?? '', seller), {
-      stale: () => !alive,
+    look.send(api.getCusSaleID4CG(userdlmc, czcompname.value ?? '', seller), {
       ok(info) {
         ywcusnamexx.value = info
         md.YWORDER_CGCOMPXX.set(info)
@@ -324,8 +319,7 @@ export function useXsindex(opts: CartScreenOptions = {}) {
 
   function initYWOrder(): void {
     $jLoading.showLoading()
-    onReply(api.getInitXX(userdlmc, ntype), {
-      stale: () => !alive,
+    look.send(api.getInitXX(userdlmc, ntype), {
       ok(info) {
         takeStart(info)
         if (purchase) {
@@ -361,8 +355,7 @@ export function useXsindex(opts: CartScreenOptions = {}) {
 
   function getYWSellerList(): void {
     sellerPanelReady.value = true
-    onReply(api.getYWSellerList(userdlmc, ntype), {
-      stale: () => !alive,
+    look.send(api.getYWSellerList(userdlmc, ntype), {
       ok(info) {
         ywsellerlist.value = info.ywsellerlist ?? []
         if (!purchase) return
@@ -470,7 +463,7 @@ export function useXsindex(opts: CartScreenOptions = {}) {
   async function clearAllData(): Promise<void> {
     // Every cart of the device goes, not only this customer's: ask first.
     if (!(await $jDialog.confirm(ASK_CLEAR))) return
-    if (!alive) return
+    if (look.gone()) return
     for (const key of [keys.YWORDER_ALLDATA, accountKey, keys.YWORDER_JGTYPELIST, keys.YWORDER_TRANMODELIST, keys.YWORDER_JSMODELIST]) key.remove()
     yworderalldata.value = null
     yworderdata.value = null
@@ -495,8 +488,7 @@ export function useXsindex(opts: CartScreenOptions = {}) {
   function getcgrkwhname(mode: unknown): void {
     isrkwhname.value = mode
     $jLoading.showLoading()
-    onReply(api.getCGRKWHList(userdlmc), {
-      stale: () => !alive,
+    look.send(api.getCGRKWHList(userdlmc), {
       ok(info) {
         whlist.value = info.whlist ?? []
         whPanel.value = true
@@ -544,8 +536,7 @@ export function useXsindex(opts: CartScreenOptions = {}) {
     supwhywsellerdata.value = { supcomp, whname, supsellername }
     sellerChange = { subkey, idx, supcomp, whname, supsellername }
     $jLoading.showLoading()
-    onReply(api.getTheSupYWSellerList(userdlmc, ywsellerdlmc.value ?? '', supcomp), {
-      stale: () => !alive,
+    look.send(api.getTheSupYWSellerList(userdlmc, ywsellerdlmc.value ?? '', supcomp), {
       ok(info) {
         const list = info.ywsellerlist ?? []
         if (list.length === 0) {
@@ -587,10 +578,9 @@ export function useXsindex(opts: CartScreenOptions = {}) {
     if (!block || !block.supcomp || !block.whname) return
     // The purchase cart deletes at once.
     if (!purchase && !(await $jDialog.confirm(ASK_DELETE_BLOCK))) return
-    if (!alive) return
+    if (look.gone()) return
     $jLoading.showLoading()
-    onReply(api.delTheSupWHCPList4Cart(userdlmc, ywcusnamexx.value?.dlmc ?? '', block.supcomp, block.whname), {
-      stale: () => !alive,
+    look.send(api.delTheSupWHCPList4Cart(userdlmc, ywcusnamexx.value?.dlmc ?? '', block.supcomp, block.whname), {
       ok() {
         const cart = yworderdata.value
         if (!cart) return
@@ -604,8 +594,7 @@ export function useXsindex(opts: CartScreenOptions = {}) {
     const block = yworderdata.value?.subdatalist?.[subkey]
     if (!block) return
     $jLoading.showLoading()
-    onReply(api.setTheSupWHCPPincarState(userdlmc, ywcusnamexx.value?.dlmc ?? '', block.supcomp, block.whname, nstate), {
-      stale: () => !alive,
+    look.send(api.setTheSupWHCPPincarState(userdlmc, ywcusnamexx.value?.dlmc ?? '', block.supcomp, block.whname, nstate), {
       ok() {
         const cart = yworderdata.value
         if (!cart) return
@@ -640,8 +629,7 @@ export function useXsindex(opts: CartScreenOptions = {}) {
     peisongfilter.jsmode = text(block.jsmode) || -1
     peisongfilter.psmode = text(block.psmode) || -1
     $jLoading.showLoading()
-    onReply(api.getHotRoutePSXX(userdlmc, block.shaddrid, block.fhaddrid, -1, -1, -1), {
-      stale: () => !alive,
+    look.send(api.getHotRoutePSXX(userdlmc, block.shaddrid, block.fhaddrid, -1, -1, -1), {
       ok(info) {
         syncLocalPSData(subkey, info)
         keys.YWORDER_REGETPSXX_SUBKEY.remove()

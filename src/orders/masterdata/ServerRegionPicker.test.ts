@@ -152,10 +152,13 @@ describe('the server region picker', () => {
     expect(messages).toEqual([])
   })
 
-  it('shows the network message when a level cannot be fetched and keeps what it shows', async () => {
+  it.each([
+    ['a network failure', FAIL.network],
+    ['a reply of the wrong shape', ok({ citylist: 'x' })],
+  ])('shows the network message after %s of a level and keeps what it shows', async (_what, answer) => {
     const h = await host()
     await h.open()
-    server.on('CityPickers/getCityDataByProv', FAIL.network)
+    server.on('CityPickers/getCityDataByProv', answer)
     await tapRow('prov', '江苏省')
     expect(messages).toEqual(['数据加载错误!请查看网络是否正常!'])
     expect(field('prov').value).toBe('')

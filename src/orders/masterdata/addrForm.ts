@@ -2,8 +2,9 @@
  * What the ship-from and receiving address forms share: the "empty" and "number" tests of their
  * checks, the coordinates they send, and the way back to their list after a save.
  */
-import { getCurrentScope, onScopeDispose, ref } from 'vue'
+import { ref } from 'vue'
 import { go } from '@/frame/nav'
+import { useLatest } from '@/frame/helpers/useLatest'
 import type { HandoverKey } from '@/frame/keys'
 import { text } from '@/frame/shape'
 import type { AddressRow, PlaceSuggestion } from './api'
@@ -42,14 +43,7 @@ export function placeAddress(s: PlaceSuggestion): string {
  * a moment later, the list. A form left meanwhile does not move.
  */
 export function useReturnToList(list: 'yworder.fhaddrmgr' | 'yworder.shaddrmgr', rowsKey: HandoverKey<unknown[]>) {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  let alive = true
-  if (getCurrentScope()) {
-    onScopeDispose(() => {
-      alive = false
-      clearTimeout(timer)
-    })
-  }
+  const look = useLatest()
   return function afterSave(mode: FormMode, editedId: unknown, saved: AddressRow | null | undefined): void {
     if (mode === 'add') rowsKey.remove()
     else {
@@ -63,9 +57,7 @@ export function useReturnToList(list: 'yworder.fhaddrmgr' | 'yworder.shaddrmgr',
         }
       }
     }
-    timer = setTimeout(() => {
-      if (alive) void go(list)
-    }, BACK_DELAY)
+    look.later(BACK_DELAY, () => void go(list))
   }
 }
 

@@ -8,5 +8,6 @@ export {
   YWORDER_SUBKEY, YWORDER_SUPYWCUSUNCODE, ORIGIN, YWORDER_YWSELLERDLMC4CG, YWORDER_CGCOMPXX,
 } from './keys'
 export { PLAN_LOCALORDERDATA } from './plan/keys'
+export { storeWorkingRecord, ownsWorkingRecord } from './plan/workingRecord'
 export { useCusProjects, type CusProjects } from './useCusProjects'
 export { default as CusProjectsPopup } from './CusProjectsPopup.vue'

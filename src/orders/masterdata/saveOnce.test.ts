@@ -12,6 +12,7 @@ import { fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import { LANDING_PAGES } from '../../../test/support/landing'
 import { PICK_LANDINGS } from './testLanding'
+import { cacheOwner } from '@/frame/helpers/useListKeeper'
 
 const SH_RECORD = {
   id: 7703, customer_saler_info_id: 5101, cusname: '江苏鑫成', projtype: 1, projtypename: '终端客户', recvage: 30, tihuoren: '吴工', tel: '13851000003',
@@ -48,6 +49,7 @@ async function fromPlan(state: StateName, handlers: Record<string, Handler>, par
   const storage = {
     seller_regrequirements_ywddmgr_appid: 3011, seller_regrequirements_ywddmgr_index: 0, seller_regrequirements_ywddmgr_curmidx: 1, seller_regrequirements_ywddmgr_closecx: 1,
     seller_regrequirements_localorderdata: plan,
+    seller_regrequirements_localorderdata_owner: cacheOwner(SALESMAN.username ?? ''),
   }
   const m = await mountScreen('yworder.newmodddxx', { ntype: '1' }, { user: SALESMAN, storage, handlers: { ...LANDING_PAGES, ...handlers } })
   void go(state as 'seller_regrequirements.editshaddr', params)

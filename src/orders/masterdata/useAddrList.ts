@@ -5,11 +5,11 @@
  */
 import { ref } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
+import { useLatest } from '@/frame/helpers/useLatest'
 import { go } from '@/frame/nav'
 import { originCode, returnTo, writeBack } from '@/frame/handoff'
 import { keep, usePagedList } from '@/frame/helpers/usePagedList'
-import { $jUser } from '@/frame/storage'
+import { usernameOr } from '@/frame/session'
 import { isScalar, isText, text } from '@/frame/shape'
 import { useAutoScroll } from '@/orders/entry/family'
 import { isAddress } from '@/orders/entry/cart'
@@ -51,8 +51,9 @@ export function rowId(row: AddressRow | undefined): string | number | undefined 
 const isCount = (v: unknown): v is number => typeof v === 'number' && v > 0
 
 export function useAddrList(side: AddressSide) {
+  const look = useLatest()
   const cfg = SIDES[side]
-  const userdlmc = text($jUser.getData().username) || '-1'
+  const userdlmc = usernameOr('-1')
 
   // ---- context, read once on entry
   const supcomp = keys.FHADDRMGR_SUPCOMP.present() || -1
@@ -130,7 +131,7 @@ export function useAddrList(side: AddressSide) {
     if (!(await $jDialog.confirm(ASK_DELETE))) return
     $jLoading.showLoading()
     const req = side === 'fh' ? api.delfhInfoNew(userdlmc, id) : api.delshInfoNew(userdlmc, id)
-    onReply(req, {
+    look.send(req, {
       ok(info) {
         if (list.rows.value.length > 0) {
           list.removeRow(idx)
@@ -167,7 +168,7 @@ export function useAddrList(side: AddressSide) {
     $jLoading.showLoading()
     const req = side === 'fh' ? api.setthedefaultfhaddr(userdlmc, id, status) : api.setthedefaultshaddr(userdlmc, id, status)
     // Only a reply with status 1 changes a flag or writes anything.
-    onReply(req, {
+    look.send(req, {
       ok(info) {
         const row = markDefault(id, status)
         if (side === 'sh') afterDefault(id, row)

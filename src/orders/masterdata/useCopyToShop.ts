@@ -5,7 +5,7 @@
  */
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
+import { useLatest } from '@/frame/helpers/useLatest'
 import type { Request } from '@/frame/http'
 import { text } from '@/frame/shape'
 import * as api from './api'
@@ -28,6 +28,7 @@ export interface CopyOptions<Row> {
 }
 
 export function useCopyToShop<Row>(opts: CopyOptions<Row>) {
+  const look = useLatest()
   const rows = shallowRef<readonly Row[]>([])
   const marks = ref<boolean[]>([])
   const allselect = ref(0)
@@ -95,7 +96,7 @@ export function useCopyToShop<Row>(opts: CopyOptions<Row>) {
     propstatus.value = 1
     panel.value = true
     $jLoading.showLoading()
-    onReply(api.getRZShopList(opts.username), { ok: (info) => (shoplist4copy.value = info.shoplist ?? []) })
+    look.send(api.getRZShopList(opts.username), { ok: (info) => (shoplist4copy.value = info.shoplist ?? []) })
   }
 
   function getcopy4dlmc(): void {
@@ -104,7 +105,7 @@ export function useCopyToShop<Row>(opts: CopyOptions<Row>) {
     propstatus.value = 2
     panel.value = true
     $jLoading.showLoading()
-    onReply(api.getTheRZShopYWSellerDlmcList(opts.username, copyparam.cusname), { ok: (info) => (ywsellerlist.value = info.ywsellerlist ?? []) })
+    look.send(api.getTheRZShopYWSellerDlmcList(opts.username, copyparam.cusname), { ok: (info) => (ywsellerlist.value = info.ywsellerlist ?? []) })
   }
 
   /** A row of the side panel: a company (1) or an account (2). */

@@ -5,7 +5,7 @@
  */
 import { ref, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
+import { useLatest } from '@/frame/helpers/useLatest'
 import { usePagedList } from '@/frame/helpers/usePagedList'
 import { text } from '@/frame/shape'
 import * as api from './api'
@@ -22,6 +22,7 @@ export interface CusProjectsOptions {
 }
 
 export function useCusProjects(opts: CusProjectsOptions) {
+  const look = useLatest()
   const showgettranDialogVisibles = ref(false)
   const projKwd = ref('')
   const projTab = ref<1 | 2>(1)
@@ -65,7 +66,7 @@ export function useCusProjects(opts: CusProjectsOptions) {
   async function deleteprojxx(id: string | number): Promise<void> {
     if (!(await $jDialog.confirm('您确定要删除该项目信息吗？'))) return
     $jLoading.showLoading()
-    onReply(api.delCusProjTJXX(opts.username(), id), {
+    look.send(api.delCusProjTJXX(opts.username(), id), {
       ok(info) {
         $jDialog.msg(text(info))
         reloadProjects()

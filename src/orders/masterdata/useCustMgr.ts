@@ -5,11 +5,11 @@
  */
 import { reactive, ref } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
+import { useLatest } from '@/frame/helpers/useLatest'
 import { go } from '@/frame/nav'
 import { originCode, returnTo } from '@/frame/handoff'
 import { usePagedList } from '@/frame/helpers/usePagedList'
-import { $jUser } from '@/frame/storage'
+import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import { CUSTMGR_NFRM, YWORDER_ADVCAPDAYS, YWORDER_CZCOMPNAME, YWORDER_YWCUSNAMEXX, YWORDER_YWSELLERDLMC } from '@/orders/entry/keys'
 import * as api from './api'
@@ -28,7 +28,8 @@ function emptyForm(): OlderCustomerForm {
 }
 
 export function useCustMgr() {
-  const username = text($jUser.getData().username) || '-1'
+  const look = useLatest()
+  const username = usernameOr('-1')
   const sellerdlmc = YWORDER_YWSELLERDLMC.present() ?? '-1'
   const czcompname = YWORDER_CZCOMPNAME.present() ?? ''
   const filter = reactive({ cusname: '', stdt: '', endt: '' })
@@ -55,7 +56,7 @@ export function useCustMgr() {
 
   function setCusState(id: string | number, idx: number, ison: 0 | 1): void {
     $jLoading.showLoading()
-    onReply(api.setCusSaleXXState(username, id, ison), {
+    look.send(api.setCusSaleXXState(username, id, ison), {
       ok(info) {
         const row = list.rows.value[idx]
         if (row) list.patchRow(idx, { ...row, ison })
@@ -67,7 +68,7 @@ export function useCustMgr() {
   async function delcusxx(id: string | number, idx: number): Promise<void> {
     if (!(await $jDialog.confirm(ASK_DELETE))) return
     $jLoading.showLoading()
-    onReply(api.delCusSaleXX(username, id), {
+    look.send(api.delCusSaleXX(username, id), {
       ok(info) {
         list.removeRow(idx)
         cuscount.value = Math.max(0, cuscount.value - 1)
@@ -83,7 +84,7 @@ export function useCustMgr() {
 
   function viewcusxx(id: string | number, idx: number): void {
     $jLoading.showLoading()
-    onReply(api.getCustomerXXByID(username, id), {
+    look.send(api.getCustomerXXByID(username, id), {
       ok(info) {
         const c = info.customerxx
         Object.assign(customerxx, { comp: text(c.comp), lianxiren: text(c.lianxiren), salecomp: text(c.salecomp), saleDenglumc: text(c.saleDenglumc), ison: text(c.ison) === '' ? 0 : text(c.ison) })

@@ -1,9 +1,9 @@
 /** The ship-from address forms: edit (`modfhaddr`) and add (`addfhaddr`). */
 import { reactive, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
+import { useLatest } from '@/frame/helpers/useLatest'
 import { go } from '@/frame/nav'
-import { $jUser } from '@/frame/storage'
+import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import * as api from './api'
 import type { AddressRow } from './api'
@@ -43,7 +43,8 @@ function formOf(r: AddressRow): FHForm {
 }
 
 export function useFHAddrForm(mode: FormMode) {
-  const userdlmc = text($jUser.getData().username) || '-1'
+  const look = useLatest()
+  const userdlmc = usernameOr('-1')
   const addrid = contextId(keys.FHADDRMGR_ADDRID.get())
   const iszbk = wholeNumber(keys.FHADDRMGR_ISZBK.get())
   const iswgwh: 0 | 1 = iszbk === 1 ? 0 : 1
@@ -58,7 +59,7 @@ export function useFHAddrForm(mode: FormMode) {
 
   function getfhaddrxx(): void {
     $jLoading.showLoading()
-    onReply(api.getthefhInfo(userdlmc, addrid), {
+    look.send(api.getthefhInfo(userdlmc, addrid), {
       ok(info) {
         record.value = info.addrxx
         Object.assign(form, formOf(info.addrxx))

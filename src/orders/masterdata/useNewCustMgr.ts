@@ -5,14 +5,14 @@
  */
 import { computed, reactive, ref } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
+import { useLatest } from '@/frame/helpers/useLatest'
 import { originCode, returnTo } from '@/frame/handoff'
 import { usePagedList } from '@/frame/helpers/usePagedList'
 import { usePartnerArchive } from '@/frame/archive/usePartnerArchive'
 import { MSG_NO_LICENCE } from '@/frame/archive/kinds'
 import { imgShow } from '@/frame/helpers/imageViewer'
 import { imageSrc } from '@/frame/imageAddress'
-import { $jUser } from '@/frame/storage'
+import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import type { AnyRequest } from '@/frame/http'
 import { CUSTMGR_NFRM, YWORDER_ADVCAPDAYS, YWORDER_YWCUSNAMEXX, YWORDER_YWSELLERDLMC } from '@/orders/entry/keys'
@@ -33,7 +33,8 @@ export const ASK_DELETE = '您确定要删除该客户档案信息吗？'
 const blank = (v: unknown) => text(v).trim() === ''
 
 export function useNewCustMgr() {
-  const username = text($jUser.getData().username) || '-1'
+  const look = useLatest()
+  const username = usernameOr('-1')
   const sellerdlmc = YWORDER_YWSELLERDLMC.present() ?? '-1'
   const query = reactive<{ cusname: string; stdt: string; endt: string }>({ cusname: '', stdt: '', endt: '' })
   const cuscount = ref(0)
@@ -143,7 +144,7 @@ export function useNewCustMgr() {
 
   function setCusState(id: string | number, idx: number, ison: 0 | 1): void {
     $jLoading.showLoading()
-    onReply(api.setCusSaleXXState4YWOrder(username, id, ison), {
+    look.send(api.setCusSaleXXState4YWOrder(username, id, ison), {
       ok(info) {
         const row = list.rows.value[idx]
         if (row) list.patchRow(idx, { ...row, ison })
@@ -168,7 +169,7 @@ export function useNewCustMgr() {
       if (checking) return
       checking = true
       $jLoading.showLoading()
-      onReply(api.checkTheCusDocExist4YWOrder(username, row.id), {
+      look.send(api.checkTheCusDocExist4YWOrder(username, row.id), {
         settled: () => (checking = false),
         ok(info) {
           const tip = typeof info === 'object' && info !== null ? text(info.tipmsg) : ''
@@ -199,7 +200,7 @@ export function useNewCustMgr() {
     username,
     load(done) {
       $jLoading.showLoading()
-      onReply(api.getCustomerList4Seller4YWOrder({ username, sellerdlmc, cusname: copyKwd.value || null, stdt: null, endt: null, limit: 0, count: COPY_COUNT }), {
+      look.send(api.getCustomerList4Seller4YWOrder({ username, sellerdlmc, cusname: copyKwd.value || null, stdt: null, endt: null, limit: 0, count: COPY_COUNT }), {
         ok: (info) => done(info.customerlist ?? []),
       })
     },

@@ -6,11 +6,11 @@
  */
 import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
+import { useLatest } from '@/frame/helpers/useLatest'
 import { go } from '@/frame/nav'
 import { originCode, returnTo, type ReturnTarget } from '@/frame/handoff'
 import { usePartnerArchive } from '@/frame/archive/usePartnerArchive'
-import { $jUser } from '@/frame/storage'
+import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import { getTheSupYWSellerList, type SellerRow } from '@/orders/entry/api'
 import { MSG_DUPLICATE_SUPPLIER } from '@/orders/entry/blocks'
@@ -26,7 +26,8 @@ export const MSG_NO_WAREHOUSES = '暂未找到相关的供应仓库'
 const RETURNS: Record<number, ReturnTarget> = { 1: 'yworder.xsindex', 2: 'yworder.cgindex', 3: 'costmgr.launchcontract' }
 
 export function useNewSupMgr() {
-  const username = text($jUser.getData().username) || '-1'
+  const look = useLatest()
+  const username = usernameOr('-1')
 
   const archive = usePartnerArchive({ kind: () => 'supplier', onPick: (name) => selsuoxx(name), onClose: () => undefined })
 
@@ -66,7 +67,7 @@ export function useNewSupMgr() {
     Object.assign(supwhywsellerdata, { supcomp, supsellername: '', whname: '' })
     dialog.value = true
     $jLoading.showLoading()
-    onReply(getTheSupYWSellerList(username, cartSeller(), supcomp), {
+    look.send(getTheSupYWSellerList(username, cartSeller(), supcomp), {
       ok(info) {
         supwhywsellerdata.supsellername = info.defsellername ?? ''
         supwhywsellerdata.whname = info.defwhname ?? ''
@@ -83,7 +84,7 @@ export function useNewSupMgr() {
   function opensupwhlist(): void {
     panelKwd.value = ''
     $jLoading.showLoading()
-    onReply(api.getTheSupWHList(username, supwhywsellerdata.supcomp), {
+    look.send(api.getTheSupWHList(username, supwhywsellerdata.supcomp), {
       ok(info) {
         const rows = info.whlist ?? []
         if (rows.length === 0) return $jDialog.msg(MSG_NO_WAREHOUSES)
@@ -105,13 +106,13 @@ export function useNewSupMgr() {
     if (!choice.supsellername) return $jDialog.msg(MSG_NO_MANAGER)
     if (!choice.whname) return $jDialog.msg(MSG_NO_WAREHOUSE)
     if (sending) return
-    onReply(api.gxTheSupYWSellerHits(username, choice.supsellername, choice.supcomp), { ok: () => undefined, quiet: true, closesLoading: false })
+    look.send(api.gxTheSupYWSellerHits(username, choice.supsellername, choice.supcomp), { ok: () => undefined, quiet: true, closesLoading: false })
     const cart = MKORDER_NEWDATA_YWORDERDATA.get()
     if (hasBlock(cart, choice)) return $jDialog.msg(MSG_DUPLICATE_SUPPLIER)
     const acc = account()
     sending = true
     $jLoading.showLoading()
-    onReply(api.initTheSupWHAndFHAddr(username, choice.supsellername, choice.supcomp, choice.whname, text(YWORDER_NROLETYPE.get()), acc?.dlmc ?? ''), {
+    look.send(api.initTheSupWHAndFHAddr(username, choice.supsellername, choice.supcomp, choice.whname, text(YWORDER_NROLETYPE.get()), acc?.dlmc ?? ''), {
       settled: () => (sending = false),
       ok(info) {
         dialog.value = false

@@ -5,8 +5,8 @@
  */
 import { reactive, ref, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
-import { $jUser } from '@/frame/storage'
+import { useLatest } from '@/frame/helpers/useLatest'
+import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import * as api from './api'
 import type { PlaceSuggestion, RegionHit, RegionRow } from './api'
@@ -32,7 +32,7 @@ export function joinRegion(prov: string, city: string, county: string): string {
 }
 
 export function useRegionPicker(opts: RegionPickerOptions) {
-  const username = () => text($jUser.getData().username) || '-1'
+  const username = () => usernameOr('-1')
 
   const shown = ref(false)
   const hotprovs = shallowRef<RegionRow[]>([])
@@ -48,8 +48,8 @@ export function useRegionPicker(opts: RegionPickerOptions) {
   /** The hit list is shown in place of the level area and the OK button. */
   const showHits = ref(false)
   let haslisteninput4search = 1
-  // Each kind of request counts its sends; a reply of an older send is dropped.
-  const seq = { cities: 0, counties: 0, search: 0, suggest: 0 }
+  // Of each kind of request only the latest reply applies.
+  const look = useLatest(['cities', 'counties', 'search', 'suggest'])
   const silent = { refusal: 'silent', sessionOver: 'text' } as const
 
   // ---- place suggestions
@@ -66,7 +66,7 @@ export function useRegionPicker(opts: RegionPickerOptions) {
 
   function getcitys(): void {
     $jLoading.showLoading()
-    onReply(api.getDefCityPluginData(username()), {
+    look.send(api.getDefCityPluginData(username()), {
       ...silent,
       ok(info) {
         hotprovs.value = info.hotprovs ?? []
@@ -80,12 +80,11 @@ export function useRegionPicker(opts: RegionPickerOptions) {
     hit.hotprovcode = text(code)
     hit.provcode = text(code)
     hit.provname = name
-    const mine = ++seq.cities
-    seq.counties++
+    // The counties of the province before no longer apply.
+    look.counties.drop()
     $jLoading.showLoading()
-    onReply(api.getCityDataByProv(username(), code), {
+    look.cities.send(api.getCityDataByProv(username(), code), {
       ...silent,
-      stale: () => mine !== seq.cities,
       ok(info) {
         fields.prov = name
         fields.city = ''
@@ -99,11 +98,9 @@ export function useRegionPicker(opts: RegionPickerOptions) {
   function selhotcity(code: string | number, name: string): void {
     hit.citycode = text(code)
     hit.cityname = name
-    const mine = ++seq.counties
     $jLoading.showLoading()
-    onReply(api.getCountryDataByCity(username(), hit.provcode, code), {
+    look.counties.send(api.getCountryDataByCity(username(), hit.provcode, code), {
       ...silent,
-      stale: () => mine !== seq.counties,
       ok(info) {
         fields.city = name
         fields.country = ''
@@ -129,11 +126,9 @@ export function useRegionPicker(opts: RegionPickerOptions) {
     if ([...filter].length === 1) return
     showClear.value = true
     searchdata.value = []
-    const mine = ++seq.search
     $jLoading.showLoading()
-    onReply(api.getProvCityDataByKwd(username(), filter), {
+    look.search.send(api.getProvCityDataByKwd(username(), filter), {
       ...silent,
-      stale: () => mine !== seq.search,
       ok(rows) {
         const list = rows ?? []
         searchdata.value = list
@@ -164,7 +159,7 @@ export function useRegionPicker(opts: RegionPickerOptions) {
     showClear.value = false
     showHits.value = false
     kwd.value = ''
-    seq.search++
+    look.search.drop()
   }
 
   function qraddrxxsel(): void {
@@ -193,15 +188,14 @@ export function useRegionPicker(opts: RegionPickerOptions) {
 
   function getsuggestdaddrlist(): void {
     const searchkwd = initParams.searchkwd ?? ''
-    const mine = ++seq.suggest
     if (searchkwd === '') {
+      look.suggest.drop()
       sugaddrlist.value = []
       return
     }
     $jLoading.showLoading()
-    onReply(api.getSuggestAddrList(initParams.username, initParams.region ?? '', searchkwd), {
+    look.suggest.send(api.getSuggestAddrList(initParams.username, initParams.region ?? '', searchkwd), {
       sessionOver: 'text',
-      stale: () => mine !== seq.suggest,
       ok: (rows) => (sugaddrlist.value = rows ?? []),
     })
   }
@@ -212,7 +206,7 @@ export function useRegionPicker(opts: RegionPickerOptions) {
   }
 
   function guanbi(): void {
-    seq.suggest++
+    look.suggest.drop()
     close()
   }
 

@@ -1,9 +1,9 @@
 /** The receiving address forms: edit (`modshaddr`) and add (`addshaddr`), with the customer-type popup and the project dialog. */
 import { reactive, ref, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
+import { useLatest } from '@/frame/helpers/useLatest'
 import { go } from '@/frame/nav'
-import { $jUser } from '@/frame/storage'
+import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import * as api from './api'
 import type { AddressRow, ProjTypeRow } from './api'
@@ -50,7 +50,8 @@ function formOf(r: AddressRow, customerInfoId: string | number): SHForm {
 }
 
 export function useSHAddrForm(mode: FormMode) {
-  const userdlmc = text($jUser.getData().username) || '-1'
+  const look = useLatest()
+  const userdlmc = usernameOr('-1')
   const addrid = contextId(keys.SHADDRMGR_ADDRID.get())
 
   const record = shallowRef<AddressRow | null>(null)
@@ -61,7 +62,7 @@ export function useSHAddrForm(mode: FormMode) {
 
   function getshaddrxx(): void {
     $jLoading.showLoading()
-    onReply(api.gettheshInfo(userdlmc, addrid), {
+    look.send(api.gettheshInfo(userdlmc, addrid), {
       ok(info) {
         const r = info.addrxx
         record.value = r
@@ -83,7 +84,7 @@ export function useSHAddrForm(mode: FormMode) {
 
   function openprojtypelist(): void {
     $jLoading.showLoading()
-    onReply(api.getProjTypeList(userdlmc), {
+    look.send(api.getProjTypeList(userdlmc), {
       ok(info) {
         const rows = info.projTypelist ?? []
         if (rows.length === 0) return $jDialog.msg(MSG_NO_TYPES)

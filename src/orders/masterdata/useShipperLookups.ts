@@ -5,7 +5,7 @@
  */
 import { ref, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
+import { useLatest } from '@/frame/helpers/useLatest'
 import { text } from '@/frame/shape'
 import * as api from './api'
 import type { StaffRow } from './api'
@@ -13,19 +13,20 @@ import type { StaffRow } from './api'
 export const MSG_NO_STAFF = '暂无数据!'
 
 export function useShipperLookups(username: string, form: { contactman: string; contacttel: string }) {
+  const look = useLatest()
   const isrzshop = ref<unknown>(null)
   const staffPanel = ref(false)
   const fhstafflist = shallowRef<StaffRow[]>([])
 
   function chechkwldwisrz(company: string | null): void {
     $jLoading.showLoading()
-    onReply(api.checkWLDWRZShop(username, company || null), { ok: (info) => (isrzshop.value = info.isrzshop ?? null) })
+    look.send(api.checkWLDWRZShop(username, company || null), { ok: (info) => (isrzshop.value = info.isrzshop ?? null) })
   }
 
   /** The shippers of `company`: the panel with them, or "暂无数据!" when it has none. */
   function getstafflist(company: string | null): void {
     $jLoading.showLoading()
-    onReply(api.getFHStaffList(username, company || null), {
+    look.send(api.getFHStaffList(username, company || null), {
       ok(info) {
         const rows = info.fhstafflist ?? []
         if (rows.length === 0) return $jDialog.msg(MSG_NO_STAFF)

@@ -9,7 +9,7 @@
 import { getCurrentScope, inject, onScopeDispose, provide, reactive, type InjectionKey, type Ref } from 'vue'
 import { go } from '@/frame/nav'
 import type { StateName, StateParams } from '@/frame/states'
-import { PLAN_LOCALORDERDATA } from '@/orders/masterdata/exports'
+import { storeWorkingRecord } from '@/orders/masterdata/exports'
 import type { PlanRecord } from './record'
 
 /** The search keywords of the screen's panels and dialogs; all null on entry. */
@@ -62,7 +62,7 @@ export function emptyInputModel(): InputModel {
 
 /** Builds the context (without providing it): for the screen and for hosts in editor tests. */
 export function createModify(src: ModifySource): ModifyContext {
-  const save = () => PLAN_LOCALORDERDATA.set(src.record.value)
+  const save = () => storeWorkingRecord(src.record.value)
   const loadedHandlers = new Set<() => void>()
   return {
     ...src,

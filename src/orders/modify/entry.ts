@@ -3,7 +3,7 @@
  * close flag), checked in order, and whether the stored working record may be taken back.
  */
 import { text } from '@/frame/shape'
-import { PLAN_LOCALORDERDATA } from '@/orders/masterdata/exports'
+import { ownsWorkingRecord, PLAN_LOCALORDERDATA } from '@/orders/masterdata/exports'
 import { PLAN_APPID, PLAN_CLOSECX, PLAN_CURMIDX, PLAN_INDEX } from '@/orders/plans/exports'
 import { isPlanRecord, type PlanRecord } from './record'
 
@@ -32,11 +32,12 @@ export function readEntry(): Entry {
 }
 
 /**
- * The stored working record when it is this plan's. After a reload of the web view the store may
- * still hold an earlier plan's record, whose id the final action would post: such a record is not
- * taken back.
+ * The stored working record when it is this plan's and the signed-in account stored it. After a
+ * reload of the web view the store may still hold an earlier plan's record, whose id the final
+ * action would post, or a record another account left: neither is taken back.
  */
 export function storedRecordOf(appid: string): PlanRecord | undefined {
+  if (!ownsWorkingRecord()) return undefined
   const stored = PLAN_LOCALORDERDATA.get()
   if (!isPlanRecord(stored)) return undefined
   const id = text(stored.mplanxx.id).trim()

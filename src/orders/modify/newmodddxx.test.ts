@@ -3,10 +3,16 @@ import { FAIL, fail, ok, type Handler, type LoggedRequest } from '../../../test/
 import type { Envelope } from '@/frame/http'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import { LANDING_PAGES } from '../../../test/support/landing'
+import { cacheOwner } from '@/frame/helpers/useListKeeper'
+import { go } from '@/frame/nav'
+import { clearSignedInRecord } from '@/accounts/exports'
+import { takeSignedInRecord } from '@/accounts/signIn'
 
 const MODIFY = 'yworder.newmodddxx'
 const LOAD = 'PlanMgrV1/getPlanDetails4Edit'
 const RECORD_KEY = 'seller_regrequirements_localorderdata'
+/** The working record's owner as the signed-in salesman stores it. */
+const MINE = { [`${RECORD_KEY}_owner`]: cacheOwner(SALESMAN.username ?? '') }
 const key = (k: string) => `seller_regrequirements_ywddmgr_${k}`
 const read = (k: string): unknown => JSON.parse(localStorage.getItem(k) ?? 'null')
 
@@ -60,7 +66,7 @@ function open(ntype: string, storage: Rec, handlers: Record<string, Handler> = {
 
 /** The screen after a picker round trip: this plan's record stored and the close flag 1. */
 const restored = (ntype: string, plan: Rec, handlers: Record<string, Handler> = {}, more: Rec = {}) =>
-  open(ntype, { ...HANDED, [key('closecx')]: 1, [RECORD_KEY]: plan, [key('orderlist')]: [{ id: 3011 }], ...more }, handlers)
+  open(ntype, { ...HANDED, [key('closecx')]: 1, [RECORD_KEY]: plan, ...MINE, [key('orderlist')]: [{ id: 3011 }], ...more }, handlers)
 
 async function tap(m: Mounted, selector: string, index = 0): Promise<void> {
   const el = m.wrapper.findAll(selector)[index]
@@ -131,9 +137,12 @@ describe('the entry checks what the plan list handed over, in order', () => {
     expect(m.wrapper.text()).toContain('江苏沙钢集团有限公司')
   })
 
-  it('keeps the close flag 0 after a refused load, so the next entry loads again', async () => {
-    const m = await open('1', { ...HANDED, [key('closecx')]: 0 }, { [LOAD]: fail('计划信息有误，请重试!') })
-    expect(m.messages).toEqual(['计划信息有误，请重试!'])
+  it.each([
+    ['a refused load', fail('计划信息有误，请重试!'), '计划信息有误，请重试!'],
+    ['a load answered without the plan header', ok({ plandetails: [] }), '数据加载错误!请查看网络是否正常!'],
+  ])('keeps the close flag 0 after %s, so the next entry loads again', async (_what, answer, message) => {
+    const m = await open('1', { ...HANDED, [key('closecx')]: 0 }, { [LOAD]: answer })
+    expect(m.messages).toEqual([message])
     expect(read(key('closecx'))).toBe(0)
     expect(m.wrapper.find('[data-control="finalAction"]').exists()).toBe(false)
   })
@@ -179,6 +188,71 @@ describe('taking back the working record after a picker', () => {
     await tap(m, '[data-control="togoshaddr"]')
     expect(m.state()).toBe(MODIFY)
     expect(localStorage.getItem(RECORD_KEY)).toBeNull()
+  })
+})
+
+/** Another account on the same device. */
+const OTHER = { uid: '1002', username: 'lisi', type: '1', session_id: 'sess-1002', compname: '衡川钢铁贸易有限公司' }
+const PLAN_LIST = 'PlanMgrV1/getXSPlanList4APPv2'
+const PLAN_HOME = { seller_regrequirements_ywddmgr_djfrom: '1', seller_regrequirements_ywddmgr_title: '业务开单' }
+const planRow = { id: 3011, deforderbh: 'XS3011', statusname: '待审核', isnewdj: 1, psmode: 2, btnlist: { showmodbtn: 1 }, son: [], modntype: 1 }
+
+/** Opens plan 3011 from the sales plan list for modification, as the signed-in account. */
+async function modifyFromList(m: Mounted): Promise<void> {
+  await tap(m, '.plan-row__more')
+  const item = m.wrapper.findAll('.plan-list__more-sheet .van-action-sheet__item').find((i) => i.text() === '修改计划')
+  if (!item) throw new Error('no 修改计划')
+  await item.trigger('click')
+  await m.reaches(MODIFY)
+}
+
+describe('the working record belongs to the account that stored it', () => {
+  it.each([
+    ['another account', cacheOwner(OTHER.username)],
+    ['nobody known', undefined],
+  ])('a record of the plan stored by %s is not taken back: the plan loads from the server and the record is gone', async (_who, owner) => {
+    const storage: Rec = { ...HANDED, [key('closecx')]: 1, [RECORD_KEY]: salesPlan({}, { plandetails: [{ supcomp: '杭州钢铁集团有限公司', whname: '半山库', mxlist: [] }] }) }
+    if (owner !== undefined) storage[`${RECORD_KEY}_owner`] = owner
+    const m = await open('1', storage, { [LOAD]: ok(salesPlan()) })
+    expect(m.server.last(LOAD)?.query).toMatchObject({ username: 'zhangsan', appid: '3011' })
+    expect(m.wrapper.text()).toContain('中天钢铁集团有限公司')
+    expect(m.wrapper.text()).not.toContain('杭州钢铁集团有限公司')
+    expect([localStorage.getItem(RECORD_KEY), localStorage.getItem(`${RECORD_KEY}_owner`)]).toEqual([null, null])
+  })
+
+  it.each([
+    ['logs out and the next account signs in', () => {
+      clearSignedInRecord()
+      takeSignedInRecord(SALESMAN)
+    }],
+    ['switches to the next account', () => takeSignedInRecord(SALESMAN)],
+  ])('an account that leaves a plan under modification for a picker and %s leaves it nothing: the next opens the plan from the server', async (_road, next) => {
+    const m = await mountScreen('seller_regrequirements.newywddmgr', {}, {
+      user: OTHER,
+      storage: PLAN_HOME,
+      handlers: {
+        ...LANDING_PAGES,
+        ...AROUND,
+        [PLAN_LIST]: ok({ planlist: [planRow], count: {}, showmultsendchkbtn: 0, yhbhreasonlist: [] }),
+        [LOAD]: (r: LoggedRequest) => ok(r.query.username === OTHER.username ? salesPlan({}, { plandetails: [{ supcomp: '杭州钢铁集团有限公司', whname: '半山库', mxlist: [] }] }) : salesPlan()),
+        'SAITyPartMgr/getTyPartXXList': ok({ typartcnt: 0, typartxxlist: [] }),
+      },
+    })
+    await modifyFromList(m)
+    await tap(m, '[data-control="totyist"]')
+    await m.reaches('seller_regrequirements.tylist')
+    expect(read(`${RECORD_KEY}_owner`)).toBe(cacheOwner(OTHER.username))
+
+    next()
+    const left = ['appid', 'index', 'curmidx', 'closecx', 'orderlist', 'owner'].map(key).concat(RECORD_KEY, `${RECORD_KEY}_owner`)
+    expect(left.filter((k) => localStorage.getItem(k) !== null)).toEqual([])
+
+    await go('seller_regrequirements.newywddmgr')
+    await m.reaches('seller_regrequirements.newywddmgr')
+    await modifyFromList(m)
+    expect(m.server.requests(LOAD).map((r) => r.query.username)).toEqual(['lisi', 'zhangsan'])
+    expect(m.wrapper.text()).toContain('中天钢铁集团有限公司')
+    expect(m.wrapper.text()).not.toContain('杭州钢铁集团有限公司')
   })
 })
 

@@ -3,16 +3,17 @@
  * its working record after a picker, the hand-offs to the pickers, and the final action of the mode
  * through the approval dialog. The editors reach the record through the context this provides.
  */
-import { getCurrentScope, onScopeDispose, ref } from 'vue'
+import { ref } from 'vue'
 import { go } from '@/frame/nav'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
-import { root } from '@/frame/root'
+import { usernameOr } from '@/frame/session'
+import { useLatest } from '@/frame/helpers/useLatest'
 import { isRecord, text } from '@/frame/shape'
 import { useFrame } from '@/frame/states/useFrame'
 import { approvalFamily, joinHQX } from '@/frame/approval/families'
 import { useApproval } from '@/frame/approval/useApproval'
 import { PLAN_CLOSECX } from '@/orders/plans/exports'
+import { registerListCache } from '@/frame/listCaches'
 import { getPlanDetails4Edit, postModification } from './api'
 import { provideModify } from './context'
 import { readEntry, storedRecordOf } from './entry'
@@ -33,7 +34,7 @@ export function useNewModddxx(ntypeParam: () => unknown) {
   const { returnBack } = useFrame()
   const record = ref<PlanRecord>(emptyPlanRecord())
   const appid = ref('')
-  const username = () => text(root.users.username) || '-1'
+  const username = () => usernameOr('-1')
   const ntype = () => ntypeOf(ntypeParam())
 
   const ctx = provideModify({
@@ -45,8 +46,7 @@ export function useNewModddxx(ntypeParam: () => unknown) {
     loaded: () => appid.value !== '' && planIdOf(record.value) !== '',
   })
 
-  let timer: ReturnType<typeof setTimeout> | undefined
-  if (getCurrentScope()) onScopeDispose(() => clearTimeout(timer))
+  const look = useLatest()
 
   /** Back to the sales plan list, which restores its own saved state. */
   function prepage(): void {
@@ -56,7 +56,7 @@ export function useNewModddxx(ntypeParam: () => unknown) {
   /** Loads the plan; the close flag turns 1 only once it has come. */
   function getorderxx(): void {
     $jLoading.showLoading()
-    onReply(getPlanDetails4Edit(username(), appid.value, text(ntypeParam())), {
+    look.send(getPlanDetails4Edit(username(), appid.value, text(ntypeParam())), {
       ok(info) {
         const cus = info.mplanxx.xscusbanner
         if (!isPurchasePlan(info) && isRecord(cus) && cus.advcapdays !== null && cus.advcapdays !== undefined) {
@@ -64,6 +64,7 @@ export function useNewModddxx(ntypeParam: () => unknown) {
           if (Number.isFinite(days)) cus.advcapdays = days
         }
         record.value = info
+        registerListCache([PLAN_CLOSECX.name])
         PLAN_CLOSECX.set(1)
         ctx.planLoaded()
       },
@@ -75,7 +76,7 @@ export function useNewModddxx(ntypeParam: () => unknown) {
     const entry = readEntry()
     if ('refused' in entry) {
       $jDialog.msg(entry.refused)
-      timer = setTimeout(prepage, REFUSED_ENTRY_DELAY)
+      look.later(REFUSED_ENTRY_DELAY, prepage)
       return
     }
     appid.value = entry.appid

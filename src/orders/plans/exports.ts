@@ -5,4 +5,4 @@
 export { useStockCheck, stockSuffices, type StockCheckState } from './useStockCheck'
 export { isStockCheckReply, type StockCheckReply } from './api'
 export { shortfallGroups, shortfallHeight, type ShortfallGroup } from './views/shortfall'
-export { PLAN_APPID, PLAN_INDEX, PLAN_CURMIDX, PLAN_CLOSECX, PLAN_CACHE, PLAN_KEY_PREFIX } from './keys'
+export { PLAN_APPID, PLAN_INDEX, PLAN_CURMIDX, PLAN_CLOSECX, PLAN_HANDOFF_KEYS, PLAN_CACHE, PLAN_KEY_PREFIX } from './keys'

@@ -5,6 +5,9 @@ import type { Envelope } from '@/frame/http'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import { click, loadPlanScreens, plan, STORED } from './testSupport'
 import { cacheOwner } from '@/frame/helpers/useListKeeper'
+import { go } from '@/frame/nav'
+import { clearSignedInRecord } from '@/accounts/exports'
+import { takeSignedInRecord } from '@/accounts/signIn'
 
 const LIST = 'PlanMgrV1/getXSPlanList4APPv2'
 
@@ -48,6 +51,12 @@ describe('the plan homes', () => {
     expect(s.state()).toBe('seller_regrequirements.newcgddmgr')
     expect(s.server.last('PlanMgrV1/getCGPlanList4APPv2')?.form).toMatchObject({ djfrom: '2', midx: '3' })
     expect(s.wrapper.text()).toContain('钢厂直发')
+  })
+
+  it('a home answered in the wrong shape shows the network text and no tiles', async () => {
+    const s = await mountScreen('seller_regrequirements.cgddindex', {}, { user: SALESMAN, handlers: { 'PlanMgrV1/getCGPlanIndex': ok({ djtypelist: { djfrom: 1, title: '业务采购' } }) } })
+    expect(s.messages).toEqual(['数据加载错误!请查看网络是否正常!'])
+    expect(s.wrapper.findAll('.plan-home__tile')).toHaveLength(0)
   })
 
   it('opens the sales list on the tab of a self-owned-warehouse entry, and only with six sources or more', async () => {
@@ -147,6 +156,37 @@ describe('the list cache', () => {
     expect(s.wrapper.text().includes('CACHED')).toBe(restored)
     expect(s.server.requests(LIST)).toHaveLength(restored ? 0 : 1)
     expect(localStorage.getItem('seller_regrequirements_ywddmgr_orderlist')).toBeNull()
+  })
+})
+
+describe('the next account on the device', () => {
+  const LISI = { uid: '1002', username: 'lisi', type: '1', session_id: 'sess-1002', compname: '衡川钢铁贸易有限公司' }
+
+  it("asks for its own list and shows none of the rows the account before left in the list's cache", async () => {
+    const s = await mountScreen('seller_regrequirements.newywddmgr', {}, {
+      user: LISI,
+      storage: STORED,
+      handlers: {
+        [LIST]: (req) => page([req.form.username === LISI.username ? plan(11, AGREE, { deforderbh: 'LISI-11' }) : plan(31, AGREE, { deforderbh: 'ZS-31' })]),
+        'ElArcMgr/getElArcList': ok({ hisoperlist: [] }),
+        'ElArcMgr/getInitXX': ok({ uploadservurl: 'https://files.example.com/' }),
+      },
+    })
+    expect(s.wrapper.text()).toContain('LISI-11')
+    // The list saves its cache before the bill viewer opens; the account is signed out from there.
+    await click(s, '.plan-row__bills')
+    const view = s.wrapper.findAll('.bills-menu .van-action-sheet__item').find((i) => i.text() === '查看照片')
+    await view?.trigger('click')
+    await s.reaches('public.viewimgs')
+    expect(localStorage.getItem('seller_regrequirements_ywddmgr_orderlist')).not.toBeNull()
+    clearSignedInRecord()
+    takeSignedInRecord(SALESMAN)
+
+    await go('seller_regrequirements.newywddmgr')
+    await s.reaches('seller_regrequirements.newywddmgr')
+    expect(s.server.requests(LIST).map((r) => r.form.username)).toEqual(['lisi', 'zhangsan'])
+    expect(s.wrapper.text()).toContain('ZS-31')
+    expect(s.wrapper.text()).not.toContain('LISI-11')
   })
 })
 

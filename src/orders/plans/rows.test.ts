@@ -2,11 +2,14 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import type { StateName } from '@/frame/states'
 import DatePicker from '@/frame/DatePicker.vue'
 import { fail, ok, type Handler } from '../../../test/support/fakeServer'
+import type { Envelope } from '@/frame/http'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import { click, loadPlanScreens, plan, STORED } from './testSupport'
 import { createFakePlatform } from '@/platform/fake'
 import { infoLines } from './usePlanFrame'
 import { untilPage } from '../../../test/support/waits'
+import { LANDING_PAGES } from '../../../test/support/landing'
+import { go } from '@/frame/nav'
 
 const LIST = 'PlanMgrV1/getXSPlanList4APPv2'
 const CG_LIST = 'PlanMgrV1/getCGPlanList4APPv2'
@@ -104,6 +107,17 @@ describe('the other row actions', () => {
     await more(s, 0, '配送审批流程')
     expect(s.messages.includes('暂无计划资源配送审批流程!')).toBe(!shown)
     expect(s.wrapper.find('.plan-list__checkflow').exists()).toBe(shown)
+  })
+
+  it('a flow reply that comes after the list was left shows nothing there', async () => {
+    let release: (v: Envelope) => void = () => undefined
+    const s = await open([plan(11, {})], { ...LANDING_PAGES, 'PlanMgrV1/getPlanSrcDeliveryCheckFlowProcs': () => new Promise<Envelope>((r) => (release = r)) })
+    await more(s, 0, '配送审批流程')
+    await go('nav.index')
+    await s.reaches('nav.index')
+    release(ok({ unchknodelist: [], finishchknodelist: [] }))
+    await s.settle()
+    expect(s.messages).toEqual([])
   })
 
   it('hands a plan to the modification screen with its id, row, tab and 0, after saving the list', async () => {

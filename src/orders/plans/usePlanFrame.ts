@@ -5,11 +5,11 @@
  */
 import { computed, reactive } from 'vue'
 import { go } from '@/frame/nav'
-import { root } from '@/frame/root'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
+import { useLatest } from '@/frame/helpers/useLatest'
 import { settings } from '@/frame/settings'
 import { text } from '@/frame/shape'
+import { usernameOr } from '@/frame/session'
 import { useFrame } from '@/frame/states/useFrame'
 import { callUs } from '@/frame/helpers/global'
 import { viewDDHisBeizhu, type RemarkEntry } from '@/frame/approval/api'
@@ -20,12 +20,6 @@ export const MSG_NO_BUYER_PHONE = '买家未提供手机号码!'
 export const MSG_NO_SEND_ADDR = '发货地址未设置!'
 export const MSG_NO_REMARKS = '暂未找到与您相关的备注历史信息!'
 export const PLAN_PAGE = 'sub-pages/xscgplan/detail/index?appid='
-
-/** The signed-in login name as the plan screens send it: -1 when there is none. */
-export function planUsername(): string {
-  const name = text(root.users.username)
-  return name === '' ? '-1' : name
-}
 
 /** A plan id as it may go to the server: a whole number, else null. */
 export function planId(v: unknown): string | null {
@@ -53,6 +47,7 @@ export async function openMiniPage(path: string): Promise<void> {
 }
 
 export function usePlanFrame() {
+  const look = useLatest()
   const frame = useFrame()
   /** The information and remark-history dialogs of the frame. */
   const info = reactive<{ show: boolean; title: string; lines: string[]; remarks: RemarkEntry[] }>({ show: false, title: '', lines: [], remarks: [] })
@@ -60,7 +55,8 @@ export function usePlanFrame() {
   return {
     ...frame,
     info,
-    username: computed(planUsername),
+    /** The signed-in login name as the plan screens send it: -1 when there is none. */
+    username: computed(() => usernameOr('-1')),
     return2MyDDFirstPage(menueType?: unknown) {
       void go(String(menueType) === '2' ? 'seller_regrequirements.xsddindex' : 'seller_regrequirements.cgddindex', {}, { reload: true })
     },
@@ -75,7 +71,7 @@ export function usePlanFrame() {
       const id = planId(orderid)
       if (id === null) return
       $jLoading.showLoading()
-      onReply(viewYHAppSFHAddrXX(planUsername(), id), {
+      look.send(viewYHAppSFHAddrXX(usernameOr('-1'), id), {
         ok(rec) {
           Object.assign(info, { show: true, title: '查看收发货信息', lines: infoLines(rec.recvaddr, rec.sendvaddr), remarks: [] })
         },
@@ -85,7 +81,7 @@ export function usePlanFrame() {
       const id = planId(appid)
       if (id === null) return
       $jLoading.showLoading()
-      onReply(findYHAppInfo(planUsername(), id), {
+      look.send(findYHAppInfo(usernameOr('-1'), id), {
         ok(body) {
           void share(text(body))
         },
@@ -99,7 +95,7 @@ export function usePlanFrame() {
       const id = planId(appid)
       if (id === null) return
       $jLoading.showLoading()
-      onReply(viewDDHisBeizhu(planUsername(), id), {
+      look.send(viewDDHisBeizhu(usernameOr('-1'), id), {
         ok(list) {
           if (!list || list.length === 0) {
             $jDialog.msg(MSG_NO_REMARKS)

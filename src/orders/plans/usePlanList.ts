@@ -6,8 +6,10 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { go } from '@/frame/nav'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
+import { useLatest } from '@/frame/helpers/useLatest'
 import { isRecord, text } from '@/frame/shape'
+import { usernameOr } from '@/frame/session'
+import { registerListCache } from '@/frame/listCaches'
 import { Format } from '@/frame/format'
 import { usePagedList, keep } from '@/frame/helpers/usePagedList'
 import { approvalFamily, nodeTarget } from '@/frame/approval/families'
@@ -34,9 +36,9 @@ import {
   type PlanRecord,
   type VnrAction,
 } from './api'
-import { PLAN_APPID, PLAN_CACHE, PLAN_CLOSECX, PLAN_CURMIDX, PLAN_DJFROM, PLAN_ELEMID, PLAN_INDEX, PLAN_KEY_PREFIX, PLAN_MIDX, PLAN_TITLE, rowElemId } from './keys'
+import { PLAN_APPID, PLAN_CACHE, PLAN_CLOSECX, PLAN_CURMIDX, PLAN_DJFROM, PLAN_ELEMID, PLAN_HANDOFF_KEYS, PLAN_INDEX, PLAN_KEY_PREFIX, PLAN_MIDX, PLAN_TITLE, rowElemId } from './keys'
 import { emptySearch, pickupRange, searchSummary, totalDoing, type PlanListConfig } from './planLists'
-import { openMiniPage, planUsername } from './usePlanFrame'
+import { openMiniPage } from './usePlanFrame'
 import { useStockCheck } from './useStockCheck'
 
 export const MSG_BAD_SOURCE = '单据类型传递有误，请重试!'
@@ -86,7 +88,8 @@ export function sourceOf(v: unknown): string | null {
 const flag = (row: PlanRecord, name: string) => text(row.btnlist?.[name]) === '1'
 
 export function usePlanList(config: PlanListConfig) {
-  const username = planUsername
+  const look = useLatest()
+  const username = () => usernameOr('-1')
   const today = () => Format(new Date(), 'yyyy-MM-dd')
 
   // ---------------------------------------------------------------- entry
@@ -269,7 +272,7 @@ export function usePlanList(config: PlanListConfig) {
     void $jDialog.confirm(VNR_QUESTIONS[action]).then((yes) => {
       if (!yes) return
       $jLoading.showLoading()
-      onReply(vnrAction(action, username(), appid), {
+      look.send(vnrAction(action, username(), appid), {
         ok(info) {
           $jDialog.msg(text(info))
           getorderlist()
@@ -315,7 +318,7 @@ export function usePlanList(config: PlanListConfig) {
     if (driver.carnumber === '') return $jDialog.msg('车牌号码不能为空!')
     driver.busy = true
     $jLoading.showLoading()
-    onReply(modPSAndChangePlanBill(username(), driver.appid, driver, driver), {
+    look.send(modPSAndChangePlanBill(username(), driver.appid, driver, driver), {
       kind: 'form',
       ok(info) {
         $jDialog.msg(text(info))
@@ -330,7 +333,7 @@ export function usePlanList(config: PlanListConfig) {
   const checkflow = reactive<{ show: boolean; data: CheckFlowReply }>({ show: false, data: {} })
   function viewcheckflow(appid: string | number): void {
     $jLoading.showLoading()
-    onReply(getPlanSrcDeliveryCheckFlowProcs(username(), appid), {
+    look.send(getPlanSrcDeliveryCheckFlowProcs(username(), appid), {
       ok(info) {
         if ((info.unchknodelist ?? []).length === 0 && (info.finishchknodelist ?? []).length === 0) {
           $jDialog.msg(MSG_NO_CHECKFLOW)
@@ -343,6 +346,7 @@ export function usePlanList(config: PlanListConfig) {
 
   function modorderxx(appid: string | number, index: number, midx: number, ntype: number): void {
     list.synclocaldata(1)
+    registerListCache(PLAN_HANDOFF_KEYS)
     PLAN_APPID.set(appid)
     PLAN_INDEX.set(index)
     PLAN_CURMIDX.set(midx)

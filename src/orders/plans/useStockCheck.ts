@@ -4,7 +4,7 @@
  * confirm goes on. Only the latest check may open the view.
  */
 import { reactive } from 'vue'
-import { onReply } from '@/frame/reply'
+import { useLatest } from '@/frame/helpers/useLatest'
 import { text } from '@/frame/shape'
 import type { Request } from '@/frame/http'
 import { checkTheOrderWHInvenControl, type StockCheckReply } from './api'
@@ -26,14 +26,12 @@ export function stockSuffices(showerrwin: unknown): boolean {
 export function useStockCheck(username: () => string) {
   const state = reactive<StockCheckState>({ whinvendata: [], dialogvisible: false, dialogtype: '3' })
   let pending: (() => void) | null = null
-  let seq = 0
+  const look = useLatest(['check'])
 
   /** Sends the check `req`; `goOn` runs when stock suffices or the user confirms the shortfall. */
   function run(req: Request<StockCheckReply>, type: '3' | '4', goOn: () => void): void {
-    const n = ++seq
     // No overlay of its own; one still up closes with the reply.
-    onReply(req, {
-      stale: () => n !== seq,
+    look.check.send(req, {
       ok(info) {
         if (stockSuffices(info.showerrwin)) {
           pending = null

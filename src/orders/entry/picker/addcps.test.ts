@@ -119,6 +119,18 @@ describe('the product search', () => {
     expect(m.wrapper.findAll('[data-product]').map((r) => r.attributes('data-product'))).toEqual(['2104'])
   })
 
+  it('a search reply of the wrong shape shows the network text and leaves the results shown', async () => {
+    const m = await open({
+      handlers: { 'SAIOrderMgr/getProductListWithWHInven': (req) => (req.query.fuzzykwd === '螺纹钢' ? ok({ productlen: 1, productlist: 'x' }) : search(req)) },
+    })
+    await typeInto(m, '[data-field="fuzzykwd"] input', '螺纹')
+    const shown = m.wrapper.findAll('[data-product]').map((r) => r.attributes('data-product'))
+    await typeInto(m, '[data-field="fuzzykwd"] input', '螺纹钢')
+    expect(m.messages).toEqual(['数据加载错误!请查看网络是否正常!'])
+    expect(m.wrapper.findAll('[data-product]').map((r) => r.attributes('data-product'))).toEqual(shown)
+    expect(shown).toHaveLength(3)
+  })
+
   it('empties results and the add control without asking the server when the keyword is emptied', async () => {
     const m = await open()
     await typeInto(m, '[data-field="fuzzykwd"] input', '螺纹')

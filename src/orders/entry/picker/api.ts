@@ -252,15 +252,26 @@ export interface SelLine {
   [field: string]: unknown
 }
 
+const optText = optional(isText)
+
 const isSelLine: Guard<SelLine> = recordOf<SelLine>({
   id: isId,
   wfactor: isScalar,
   baseprodxxid: optional(isScalar),
-  cpmgrtab: optional(isText),
+  cpmgrtab: optText,
+  cunhuobh: optText,
+  jgType: optText,
+  factory: optText,
+  pinguimc: optText,
+  xinghao: optText,
+  jsunitname: optText,
   price: optional(isScalar),
   cgprice: optional(isScalar),
+  cgbeizhu: optText,
   num: optional(isScalar),
   weight: optional(isScalar),
+  showfuchafield: optional(isScalar),
+  iserror: (v: unknown): v is number | undefined => v === undefined || typeof v === 'number',
 })
 
 export interface SeledProdDetails {
@@ -397,7 +408,14 @@ export interface QhOrder {
   [field: string]: unknown
 }
 
-const isQhOrderLine: Guard<QhOrderLine> = recordOf<QhOrderLine>({ chbh: optional(isScalar), unitbh: optional(isScalar), price: optional(isScalar) })
+const isQhOrderLine: Guard<QhOrderLine> = recordOf<QhOrderLine>({
+  chbh: optional(isScalar),
+  jgType: optional(isText),
+  unitbh: optional(isScalar),
+  unitname: optional(isText),
+  price: optional(isScalar),
+  ischked: optional(isScalar),
+})
 const isQhOrder: Guard<QhOrder> = recordOf<QhOrder>({ id: isId, ischked: optional(isScalar), ordermxlist: listOrNone(isQhOrderLine) })
 
 export interface QhOrderList {

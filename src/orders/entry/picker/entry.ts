@@ -3,9 +3,9 @@
  * for, checked in order. The first failing check shows its message and leads back once, 1000 ms
  * later; the later checks are not run, so two returns are never scheduled.
  */
-import { onScopeDispose } from 'vue'
 import { $jDialog } from '@/frame/messages'
 import { go } from '@/frame/nav'
+import { useLatest } from '@/frame/helpers/useLatest'
 import { isScalar } from '@/frame/shape'
 import type { Code } from '../cart'
 import * as keys from './keys'
@@ -72,16 +72,23 @@ export function entryRefusal(c: BlockContext): { text: string; to: CartState } |
 }
 
 /**
- * A move that waits `RETURN_DELAY` after a message. At most one is pending; leaving the screen
- * drops it, so a late timer never pulls the user off the screen they went to.
+ * A move that waits `RETURN_DELAY` after a message. At most one is pending (a later call only
+ * changes where it leads); leaving the screen drops it, so a late timer never pulls the user off
+ * the screen they went to.
  */
 export function useDelayedReturn(): { later(to: CartState): void } {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  onScopeDispose(() => clearTimeout(timer))
+  const look = useLatest()
+  let target: CartState | null = null
   return {
     later(to) {
-      clearTimeout(timer)
-      timer = setTimeout(() => void go(to), RETURN_DELAY)
+      const due = target !== null
+      target = to
+      if (due) return
+      look.later(RETURN_DELAY, () => {
+        const t = target
+        target = null
+        if (t) void go(t)
+      })
     },
   }
 }

@@ -4,12 +4,12 @@
  * search with the warehouse's stock, the unit of an entry, and the selection lines with their
  * number, weight and tolerance, which go to the server cart or into the order under modification.
  */
-import { computed, onScopeDispose, reactive, ref, shallowRef, watch } from 'vue'
+import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { go } from '@/frame/nav'
-import { onReply } from '@/frame/reply'
 import { isRecord, text } from '@/frame/shape'
-import { $jUser } from '@/frame/storage'
+import { usernameOr } from '@/frame/session'
+import { useLatest } from '@/frame/helpers/useLatest'
 import type { Code } from '../cart'
 import { YWORDER_JGTYPELIST } from '../keys'
 import * as api from './api'
@@ -47,14 +47,10 @@ export function entryName(e: unknown, field: string): string {
 }
 
 export function useAddcps() {
-  const user = $jUser.getData()
-  const username = user.username ? String(user.username) : ''
+  const username = usernameOr('-1')
   const back = useDelayedReturn()
-  let alive = true
-  onScopeDispose(() => {
-    alive = false
-  })
-  const live = () => !alive
+  // Only the newest recommendation fills the filters, only the newest size list and product search show.
+  const look = useLatest(['tips', 'sizes', 'search'])
 
   // ---- the block and the picker record
   const block = shallowRef<BlockContext | null>(null)
@@ -123,12 +119,8 @@ export function useAddcps() {
 
   // ---- recommendations: only the newest answer fills the filters
 
-  let tipSeq = 0
-
   function gettuijianxx(): void {
-    const mine = ++tipSeq
-    onReply(api.getTuiJieSingleProductXX(username, cpyq.jgType, cpyq.mattypename, cpyq.brandname, cpyq.matname), {
-      stale: () => live() || mine !== tipSeq,
+    look.tips.send(api.getTuiJieSingleProductXX(username, cpyq.jgType, cpyq.mattypename, cpyq.brandname, cpyq.matname), {
       ok(info) {
         const tip = info.tjprodxx
         if (!tip) return
@@ -139,9 +131,7 @@ export function useAddcps() {
   }
 
   function gettuijianxx4brand(): void {
-    const mine = ++tipSeq
-    onReply(api.getTuiJieMattypeAndMatByBrandName(username, cpyq.brandname), {
-      stale: () => live() || mine !== tipSeq,
+    look.tips.send(api.getTuiJieMattypeAndMatByBrandName(username, cpyq.brandname), {
       ok(info) {
         if (!isRecord(info) || Object.keys(info).length === 0) return
         cpyq.mattypename = text(info.mattypename)
@@ -154,8 +144,7 @@ export function useAddcps() {
 
   function getmattypelist(): void {
     $jLoading.showLoading()
-    onReply(api.getMoreMatTypeList(username, cpyq.brandname, inputModel.fuzzykwdfilter), {
-      stale: live,
+    look.send(api.getMoreMatTypeList(username, cpyq.brandname, inputModel.fuzzykwdfilter), {
       ok(info) {
         if (count(info.mattypelen) > 0) {
           mattypelist.value = info.mattypelist ?? []
@@ -177,8 +166,7 @@ export function useAddcps() {
   function openfactorylist(): void {
     selectstatus.value = 0
     $jLoading.showLoading()
-    onReply(api.getMoreBrandList(username, cpyq.mattypename, inputModel.brandkwd), {
-      stale: live,
+    look.send(api.getMoreBrandList(username, cpyq.mattypename, inputModel.brandkwd), {
       ok(info) {
         if (count(info.brandlen) > 0) {
           brandlist.value = info.brandlist ?? []
@@ -195,8 +183,7 @@ export function useAddcps() {
     }
     selectstatus.value = 1
     $jLoading.showLoading()
-    onReply(api.getMoreMaterialList(username, cpyq.mattypename, inputModel.matkwd), {
-      stale: live,
+    look.send(api.getMoreMaterialList(username, cpyq.mattypename, inputModel.matkwd), {
       ok(info) {
         if (count(info.matlen) > 0) {
           matlist.value = info.matlist ?? []
@@ -239,13 +226,9 @@ export function useAddcps() {
     }
   }
 
-  let specSeq = 0
-
   function sendSpec(opens: boolean): void {
-    const mine = ++specSeq
     $jLoading.showLoading()
-    onReply(api.getSpecXHListWithWHInven(username, scope(), specQuery()), {
-      stale: () => live() || mine !== specSeq,
+    look.sizes.send(api.getSpecXHListWithWHInven(username, scope(), specQuery()), {
       ok(info) {
         if (count(info.specxhlen) > 0) {
           specxhlist.value = (info.specxhlist ?? []).map((e) => ({ ...e, seled: 0 }))
@@ -307,8 +290,6 @@ export function useAddcps() {
 
   // ---- product search: only the newest answer is shown
 
-  let searchSeq = 0
-
   function takeResults(info: api.ProductList): void {
     if (count(info.productlen) > 0) productlist.value = (info.productlist ?? []).map((p) => ({ ...p, isselect: 0 }))
     else {
@@ -322,13 +303,12 @@ export function useAddcps() {
       tycompDialogVisible.value = 1
       return
     }
-    const mine = ++searchSeq
     if (inputModel.fuzzykwd === '') {
+      look.search.drop()
       productlist.value = []
       return
     }
-    onReply(api.getProductListFuzzy(username, scope(), inputModel.fuzzykwd, excludecids.value), {
-      stale: () => live() || mine !== searchSeq,
+    look.search.send(api.getProductListFuzzy(username, scope(), inputModel.fuzzykwd, excludecids.value), {
       ok: takeResults,
     })
   }
@@ -339,11 +319,9 @@ export function useAddcps() {
       $jDialog.msg(MSG_EXACT_EMPTY)
       return
     }
-    const mine = ++searchSeq
     $jLoading.showLoading()
-    onReply(api.getProductListExact(username, scope(), inputModel.fuzzykwd, excludecids.value, f), {
+    look.search.send(api.getProductListExact(username, scope(), inputModel.fuzzykwd, excludecids.value, f), {
       kind: 'form',
-      stale: () => live() || mine !== searchSeq,
       ok(info) {
         tycompDialogVisible.value = 0
         inputModel.fuzzykwd = [f.mattypename, f.brandname, f.matname].map((t) => (t === '' ? '' : t + ' ')).join('') + f.specname
@@ -375,7 +353,7 @@ export function useAddcps() {
   }
 
   function qingkongkwd(): void {
-    searchSeq++
+    look.search.drop()
     inputModel.fuzzykwd = ''
     productlist.value = []
   }
@@ -406,9 +384,8 @@ export function useAddcps() {
   function collect(entries: readonly ProductEntry[], done: () => void, refused?: () => void): void {
     const cplist = entries.map((e) => ({ cid: e.id, unitbh: e.unitbh, unitname: e.unitname }))
     $jLoading.showLoading()
-    onReply(api.getSeledProdDetails(username, block.value?.supcomp ?? '', block.value?.whname ?? '', cplist), {
+    look.send(api.getSeledProdDetails(username, block.value?.supcomp ?? '', block.value?.whname ?? '', cplist), {
       kind: 'form',
-      stale: live,
       ok(info) {
         seledcplist.value = [...seledcplist.value, ...(info.cplist ?? []).map(rules.arrived)]
         done()
@@ -508,8 +485,7 @@ export function useAddcps() {
     fuchaval.value = line.fucha ?? null
     inputModel.kwd = ''
     $jLoading.showLoading()
-    onReply(getGYCFuChaList(username), {
-      stale: live,
+    look.send(getGYCFuChaList(username), {
       ok(info) {
         fuchalist.value = info.fuchalist ?? []
         panel.value = 'fucha'
@@ -548,9 +524,8 @@ export function useAddcps() {
       dlmc: b.dlmc,
     }
     $jLoading.showLoading()
-    onReply(api.addprodxx2cart4app(username, target, rules.cartAddLines(lines)), {
+    look.send(api.addprodxx2cart4app(username, target, rules.cartAddLines(lines)), {
       kind: 'form',
-      stale: live,
       ok() {
         $jDialog.msg(MSG_IN_CART)
         back.later(openerOf(b.nfrm))

@@ -6,9 +6,9 @@
 import { reactive, ref } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { go } from '@/frame/nav'
-import { onReply } from '@/frame/reply'
+import { useLatest } from '@/frame/helpers/useLatest'
 import { text } from '@/frame/shape'
-import { $jUser } from '@/frame/storage'
+import { usernameOr } from '@/frame/session'
 import { usePagedList } from '@/frame/helpers/usePagedList'
 import * as api from './api'
 import type { HisOrder } from './api'
@@ -19,8 +19,8 @@ export const MSG_CHOOSE_ORDERS = '请先选择历史单据'
 export const PAGE_SIZE = 5
 
 export function useHisorders() {
-  const user = $jUser.getData()
-  const username = user.username ? String(user.username) : ''
+  const look = useLatest()
+  const username = usernameOr('-1')
   const back = useDelayedReturn()
 
   const nfrm = codeOf(keys.HISORDERMGR_NFRM.get())
@@ -106,7 +106,7 @@ export function useHisorders() {
       return
     }
     $jLoading.showLoading()
-    onReply(api.mkCartData4Orders(username, nfrm, dlmc, strappids), {
+    look.send(api.mkCartData4Orders(username, nfrm, dlmc, strappids), {
       ok(info) {
         $jDialog.msg(text(info))
         back.later(opener())

@@ -7,9 +7,10 @@
 import { computed, reactive, ref } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { go } from '@/frame/nav'
-import { MSG_FORM_FAILED, onReply } from '@/frame/reply'
+import { MSG_FORM_FAILED } from '@/frame/reply'
+import { useLatest } from '@/frame/helpers/useLatest'
 import { text } from '@/frame/shape'
-import { $jUser } from '@/frame/storage'
+import { usernameOr } from '@/frame/session'
 import { usePagedList } from '@/frame/helpers/usePagedList'
 import * as api from './api'
 import type { QhFilter, QhOrder } from './api'
@@ -27,8 +28,8 @@ const emptyFilter = (): QhFilter => ({ stdt: '', endt: '', orderbh: '', addr: ''
 const ticked = (v: unknown) => Number(v) === 1
 
 export function useQhddxx() {
-  const user = $jUser.getData()
-  const username = user.username ? String(user.username) : ''
+  const look = useLatest()
+  const username = usernameOr('-1')
   const back = useDelayedReturn()
   const block = ref<BlockContext | null>(null)
 
@@ -147,7 +148,7 @@ export function useQhddxx() {
     }
     const target: api.ImportTarget = { dlmc: b.dlmc, ntype: b.nordertype, supcomp: b.supcomp, whname: b.whname, supsellername: b.supsellername, haspincar: b.haspincar }
     $jLoading.showLoading()
-    onReply(api.importqhdd2cart(username, target, mxlist), {
+    look.send(api.importqhdd2cart(username, target, mxlist), {
       kind: 'form',
       refusal: 'silent',
       ok() {
@@ -168,7 +169,7 @@ export function useQhddxx() {
       getTpkExportOrderList()
     }
     $jLoading.showLoading()
-    onReply(api.delQHOrder(username, orderids), { kind: 'form', refusal: 'silent', ok: after, refused: after })
+    look.send(api.delQHOrder(username, orderids), { kind: 'form', refusal: 'silent', ok: after, refused: after })
   }
 
   function functionOk(): void {

@@ -1,11 +1,12 @@
 /**
  * Server actions of the cart tools: the customer's contracts and centralized purchase orders for
- * a block's references, the price look-ups of the batch price dialog and the price sync, and the
- * API copy of a block file's upload.
+ * a block's references, the price look-ups of the batch price dialog and the price sync, the
+ * API copy of a block file's upload and the ids of a block's photos and files.
  */
 import { $jJsonp, actionPath, authFields, postForm, type Request } from '@/frame/http'
-import { $jUser } from '@/frame/storage'
-import { isAnything, isScalar, isText, listOrNone, optional, recordOf, text, type Guard } from '@/frame/shape'
+import { usernameOr } from '@/frame/session'
+import { toIDByFilePaths, type FilePathEntry } from '@/frame/helpers/fileStore'
+import { isAnything, isScalar, isText, listOf, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
 import type { Code } from '../cart'
 import type { PriceItem } from './prices'
 
@@ -110,25 +111,21 @@ export interface PriceList {
 
 export const isPriceList: Guard<PriceList> = recordOf<PriceList>({ cidlist: listOrNone(isPriceItem) })
 
-function signedInName(): string {
-  return text($jUser.getData().username)
-}
-
 type Cids = { cid: Code | undefined; cpmgrtab: string | undefined }[]
 
 /** Purchase prices for the receiving region, moved by the price factor. */
 export function getCGPriceList(cids: Cids, pricefactor: number, region: string | number): Request<PriceList> {
-  return postForm('YWOrder/getCGPriceList', [['username', signedInName()], ...authFields(), ['cidlist', JSON.stringify(cids)], ['pricefactor', pricefactor], ['region', region]]).expect(isPriceList)
+  return postForm('YWOrder/getCGPriceList', [['username', usernameOr('-1')], ...authFields(), ['cidlist', JSON.stringify(cids)], ['pricefactor', pricefactor], ['region', region]]).expect(isPriceList)
 }
 
 /** The sales execution prices. */
 export function getXSZXPriceList(cids: Cids): Request<PriceList> {
-  return postForm('YWOrder/getXSZXPriceList', [['username', signedInName()], ...authFields(), ['cidlist', JSON.stringify(cids)]]).expect(isPriceList)
+  return postForm('YWOrder/getXSZXPriceList', [['username', usernameOr('-1')], ...authFields(), ['cidlist', JSON.stringify(cids)]]).expect(isPriceList)
 }
 
 /** The online prices of the receiving region. */
 export function getXSOnlinePriceList(cids: Cids, region: string | number): Request<PriceList> {
-  return postForm('YWOrder/getXSOnlinePriceList', [['username', signedInName()], ...authFields(), ['cidlist', JSON.stringify(cids)], ['region', region]]).expect(isPriceList)
+  return postForm('YWOrder/getXSOnlinePriceList', [['username', usernameOr('-1')], ...authFields(), ['cidlist', JSON.stringify(cids)], ['region', region]]).expect(isPriceList)
 }
 
 // ---- the API copy of a block file
@@ -144,5 +141,33 @@ export const isFileExt: Guard<FileExt> = recordOf<FileExt>({ filename: isText, f
 /** The block file to the API server: the file store's form, the file in the part named by the session id. */
 export function uploadFilesExt(file: File): Request<FileExt> {
   const sid = $jJsonp.getPubSessionID()
-  return postForm('Member/uploadFilesExt', [['session_id', sid], ['key', $jJsonp.getPubKey()], ['itype', 6], ['username', signedInName()], [sid, file]]).expect(isFileExt)
+  return postForm('Member/uploadFilesExt', [['session_id', sid], ['key', $jJsonp.getPubKey()], ['itype', 6], ['username', usernameOr('-1')], [sid, file]]).expect(isFileExt)
+}
+
+// ---- the ids of a block's photos and files
+
+/** Attachment ids as the server sends them: a text of ids joined by ",", a number, or a list. */
+export type AttachmentIds = string | number | (string | number)[]
+
+const isAttachmentIds = (v: unknown): v is AttachmentIds => isScalar(v) || listOf(isScalar)(v)
+
+export interface PhotoIds {
+  imgids: AttachmentIds
+}
+
+export interface FileIds {
+  fileids: AttachmentIds
+}
+
+export const isPhotoIds: Guard<PhotoIds> = recordOf<PhotoIds>({ imgids: isAttachmentIds })
+export const isFileIds: Guard<FileIds> = recordOf<FileIds>({ fileids: isAttachmentIds })
+
+/** The ids of the photos at the stored paths `filearr`, which the block carries to the submission. */
+export function photoIds(filearr: FilePathEntry[]): Request<PhotoIds> {
+  return toIDByFilePaths(1, filearr).expect(isPhotoIds)
+}
+
+/** The ids of the files at the stored paths `filearr`. */
+export function fileIds(filearr: FilePathEntry[]): Request<FileIds> {
+  return toIDByFilePaths(2, filearr).expect(isFileIds)
 }

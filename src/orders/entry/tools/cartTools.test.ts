@@ -4,6 +4,7 @@ import { fail, ok, type Handler, type LoggedRequest } from '../../../../test/sup
 import { mountScreen, SALESMAN, type Mounted } from '../../../../test/support/mountScreen'
 import { ok as platformOk } from '@/platform/rules'
 import type { Cart, ServerBlock } from '../cart'
+import { later } from '../testSteps'
 
 const COMP = '衡川钢铁贸易有限公司'
 const CUSTOMER = { customerInfoId: 5101, dlmc: 'jsxc01', comp: '江苏鑫成建设', ywsellerdlmc: 'zhangsan', salecomp: COMP, defaddrxx: { id: 7701, region: '江苏省/南京市/江宁区' } }
@@ -109,6 +110,50 @@ describe('block photos', () => {
     await click(m, '[data-control="qruploadimgs"]')
     expect(m.messages).toContain('请先上传图片!')
     expect(m.server.requests('ElArcMgr/toIDByFilePaths')).toHaveLength(0)
+  })
+
+  it.each([
+    ['after', [1, 0]],
+    ['before', [0, 1]],
+  ] as const)('the ids of an earlier confirmation answering %s a later one never replace the later ids', async (_when, order) => {
+    const ids = later()
+    const m = await open({ ...photoServer(), 'ElArcMgr/toIDByFilePaths': ids.handler })
+    await click(m, '[data-control="openphotomgr"]')
+    await click(m, '[data-control="takephotos1"]')
+    await type(m, '[data-field="imgtitle"]', '现场照片')
+    await click(m, '[data-control="qruploadimgs"]')
+    await click(m, '[data-control="openphotomgr"]')
+    await click(m, '[data-control="takephotos1"]')
+    await click(m, '[data-control="qruploadimgs"]')
+    const answers = [ok({ imgids: 'p1' }), ok({ imgids: 'p1,p2' })]
+    for (const i of order) {
+      ids.release(answers[i], i)
+      await m.settle()
+    }
+    expect(shownCart()?.subdatalist?.[SG]).toMatchObject({ imgids: 'p1,p2', imglist: [{ fileurl: 'Uploads/img/p1.jpg' }, { fileurl: 'Uploads/img/p2.jpg' }] })
+  })
+
+  it('a photo whose upload answers after the sheet was closed and opened again is not added', async () => {
+    const upload = later()
+    const m = await open({ ...photoServer(), 'ElArcMgr/uploadBase64Img': upload.handler })
+    await click(m, '[data-control="openphotomgr"]')
+    await click(m, '[data-control="takephotos1"]')
+    await click(m, '[data-control="closeimgs"]')
+    await click(m, '[data-control="openphotomgr"]')
+    upload.release(ok({ fileurl: 'Uploads/img/late.jpg' }))
+    await m.settle()
+    expect(m.wrapper.findAll('[data-row="photo"]')).toHaveLength(0)
+  })
+
+  it('a reply of the wrong shape to the id conversion shows the form failure and leaves the ids as they were', async () => {
+    const m = await open({ ...photoServer(), 'ElArcMgr/toIDByFilePaths': ok({ fileids: '9' }) })
+    await click(m, '[data-control="openphotomgr"]')
+    await click(m, '[data-control="takephotos1"]')
+    await type(m, '[data-field="imgtitle"]', '图')
+    await click(m, '[data-control="qruploadimgs"]')
+    expect(m.messages).toContain('温馨提示：数据格式错误')
+    await click(m, '[data-control="selorderstate"] .van-checkbox__icon') // a later save stores the block
+    expect(shownCart()?.subdatalist?.[SG]).toMatchObject({ imgtitle: '图', imgids: null })
   })
 
   it('a refused id conversion keeps the confirmed list and the earlier ids', async () => {

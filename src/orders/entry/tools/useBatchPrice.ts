@@ -7,7 +7,7 @@
  */
 import { reactive, ref, type ShallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
+import { useLatest } from '@/frame/helpers/useLatest'
 import type { Cart, CartBlock } from '../cart'
 import { patchBlock } from '../blocks'
 import * as api from './api'
@@ -34,6 +34,7 @@ export interface BatchPriceOptions {
 const isRefusal = (v: Cart | Refusal): v is Refusal => 'refused' in v
 
 export function useBatchPrice(host: CartHost, opts: BatchPriceOptions = {}) {
+  const look = useLatest()
   const kind = opts.cart ?? 'sales'
   const editpriceDialogVisible = ref(0)
   const editpricestatus = ref<1 | 2>(1)
@@ -81,7 +82,7 @@ export function useBatchPrice(host: CartHost, opts: BatchPriceOptions = {}) {
     }
     const b = block(subkey)
     $jLoading.showLoading()
-    onReply(api.getCGPriceList(cidlist(tickedLines(b)), priceFactor(shift), regionOf(b)), {
+    look.send(api.getCGPriceList(cidlist(tickedLines(b)), priceFactor(shift), regionOf(b)), {
       kind: 'form',
       ok(info) {
         const cart = host.yworderdata.value
@@ -157,7 +158,7 @@ export function useBatchPrice(host: CartHost, opts: BatchPriceOptions = {}) {
       const b = block(subkey)
       const cids = cidlist(b?.cpmxlist ?? [])
       $jLoading.showLoading()
-      onReply(which === 1 ? api.getXSZXPriceList(cids) : api.getXSOnlinePriceList(cids, regionOf(b)), {
+      look.send(which === 1 ? api.getXSZXPriceList(cids) : api.getXSOnlinePriceList(cids, regionOf(b)), {
         kind: 'form',
         ok(info) {
           $jDialog.msg(which === 1 ? MSG_SYNC_ZX : MSG_SYNC_ONLINE)

@@ -3,19 +3,19 @@
  * its file tab. The sheet edits a copy of the block's list: closing without confirming leaves the
  * block as it was, and removing an item drops it whole, its upload included. Confirming writes the
  * list and subject into the block and asks the server for the ids of every item kept; the ids are
- * written into the block (and the cart saved) when the reply arrives, even after the sheet closed.
+ * written into the block (and the cart saved) when the reply arrives, even after the sheet closed,
+ * as long as the block still holds the list they were asked for.
  *
  * Photos go to the file store as base64 text; a file goes twice side by side, to the file store
  * (its stored path, which the id conversion takes) and to the API (the list entry with its id).
  */
 import { reactive } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
-import { createFileStore, IMG_NTYPE, toIDByFilePaths, type FilePathEntry } from '@/frame/helpers/fileStore'
+import { useLatest } from '@/frame/helpers/useLatest'
+import { createFileStore, IMG_NTYPE, type FilePathEntry } from '@/frame/helpers/fileStore'
 import { checkFile, FILE_CHECKS, openCarmmeraPlugin } from '@/frame/helpers/photos'
 import { imgShow } from '@/frame/helpers/imageViewer'
 import { timestampToTime } from '@/frame/format'
-import { isRecord } from '@/frame/shape'
 import { getPlatform } from '@/platform'
 import type { BlockFile, BlockPhoto, Cart, CartBlock } from '../cart'
 import { patchBlock } from '../blocks'
@@ -51,6 +51,13 @@ export interface AttachmentHost extends CartHost {
 
 type Tab = 'none' | 'photos' | 'files'
 
+/** What names a block's photo (1) or file (2) list for its ids: each entry's stored path. */
+function listKey(filetype: 1 | 2, b: CartBlock | undefined): string {
+  const paths =
+    filetype === 1 ? (b?.imglist ?? []).map((p: SheetPhoto) => p.fileurl ?? p.imgurl) : (b?.filelist ?? []).map((f: SheetFile) => f.storeurl ?? f.fileurl)
+  return JSON.stringify(paths)
+}
+
 export function useBlockAttachments(host: AttachmentHost) {
   const store = createFileStore()
   const state = reactive({
@@ -61,10 +68,12 @@ export function useBlockAttachments(host: AttachmentHost) {
     filelist: [] as SheetFile[],
     filetitle: null as string | null,
   })
-  // Each opening is one visit; uploads answering after the sheet moved on are dropped.
-  let visit = 0
-  // The latest id request per block and kind: an older reply never overwrites a newer one.
-  const idRequests = new Map<string, number>()
+  const look = useLatest()
+  /**
+   * Whether `list` is a list of the sheet open now. Each opening gives the sheet new lists, so an
+   * upload answering after the sheet closed or moved on adds nothing.
+   */
+  const isOpen = (list: readonly unknown[]) => state.tab !== 'none' && (list === state.imglist || list === state.filelist)
 
   const block = (subkey: string): CartBlock | undefined => host.yworderdata.value?.subdatalist?.[subkey]
 
@@ -81,7 +90,6 @@ export function useBlockAttachments(host: AttachmentHost) {
       $jDialog.msg(MSG_NO_BLOCK)
       return
     }
-    visit++
     state.subkey = subkey
     state.imglist = (b.imglist ?? []).map((p) => ({ ...p }))
     state.imgtitle = b.imglist && b.imglist.length > 0 ? b.imgtitle : ''
@@ -96,10 +104,10 @@ export function useBlockAttachments(host: AttachmentHost) {
   }
 
   function uploadCardImg(dataUrl: string): void {
-    const mine = visit
+    const list = state.imglist
     void store.uploadBase64Img(IMG_NTYPE.orderPhotos, dataUrl).then((stored) => {
-      if (!stored || mine !== visit || state.tab === 'none') return
-      state.imglist.push({ imgurl: (store.address?.viewservurl ?? '') + stored.fileurl, fileurl: stored.fileurl })
+      if (!stored || !isOpen(list)) return
+      list.push({ imgurl: (store.address?.viewservurl ?? '') + stored.fileurl, fileurl: stored.fileurl })
     })
   }
 
@@ -108,7 +116,7 @@ export function useBlockAttachments(host: AttachmentHost) {
     if (!file) return
     const check = checkFile(file, FILE_CHECKS.A)
     if (!check.ok) return
-    const mine = visit
+    const list = state.filelist
     let storeurl: string | undefined
     let entry: SheetFile | null = null
     void store.uploadFile2Serv(file, file.name, BLOCK_FILE_ITYPE, { codeField: 'itype' }).then((stored) => {
@@ -117,9 +125,9 @@ export function useBlockAttachments(host: AttachmentHost) {
       if (entry) entry.storeurl = storeurl
     })
     $jLoading.showLoading()
-    onReply(api.uploadFilesExt(file), {
+    look.send(api.uploadFilesExt(file), {
       kind: 'form',
-      stale: () => mine !== visit || state.tab === 'none',
+      stale: () => !isOpen(list),
       ok(info) {
         const fileEntry: SheetFile = {
           fileurl: (info.filedomain ?? '') + info.filename,
@@ -131,33 +139,32 @@ export function useBlockAttachments(host: AttachmentHost) {
           modtime: timestampToTime(file.lastModified),
           storeurl,
         }
-        state.filelist.push(fileEntry)
+        list.push(fileEntry)
         // The reactive copy is what later edits reach.
-        entry = state.filelist[state.filelist.length - 1]
+        entry = list[list.length - 1]
       },
     })
   }
 
-  /** Writes the reply's ids into the block of the visit, if it is still there, and stores the cart. */
-  function writeIds(subkey: string, field: 'imgids' | 'fileids', seq: number, ids: unknown): void {
-    const key = subkey + field
-    if (idRequests.get(key) !== seq) return
+  /** Writes ids into the block, if it is still there, and stores the cart. */
+  function writeIds(subkey: string, ids: Pick<CartBlock, 'imgids'> | Pick<CartBlock, 'fileids'>): void {
     const cart: Cart | null = host.yworderdata.value
     if (!cart || !cart.subdatalist?.[subkey]) return
-    host.yworderdata.value = patchBlock(cart, subkey, { [field]: ids })
+    host.yworderdata.value = patchBlock(cart, subkey, ids)
     host.tjlocaldata()
   }
 
+  /**
+   * Asks for the ids of the photos (1) or files (2) just written into the block. They are written
+   * only while the block still holds that list: the reply of an earlier confirmation that answers
+   * after a later one never overwrites its ids.
+   */
   function register(subkey: string, filetype: 1 | 2, filearr: FilePathEntry[]): void {
-    const field = filetype === 1 ? 'imgids' : 'fileids'
-    const key = subkey + field
-    const seq = (idRequests.get(key) ?? 0) + 1
-    idRequests.set(key, seq)
+    const sent = listKey(filetype, block(subkey))
+    const stale = () => listKey(filetype, block(subkey)) !== sent
     $jLoading.showLoading()
-    onReply(toIDByFilePaths(filetype, filearr).expect(isRecord), {
-      kind: 'form',
-      ok: (info) => writeIds(subkey, field, seq, info[field]),
-    })
+    if (filetype === 1) look.send(api.photoIds(filearr), { kind: 'form', stale, ok: (info) => writeIds(subkey, { imgids: info.imgids }) })
+    else look.send(api.fileIds(filearr), { kind: 'form', stale, ok: (info) => writeIds(subkey, { fileids: info.fileids }) })
   }
 
   function patchOpenBlock(patch: Partial<CartBlock>): string | null {
@@ -175,9 +182,9 @@ export function useBlockAttachments(host: AttachmentHost) {
     getInitxx4Domain: () => store.getInitxx4Domain(),
 
     takephotos(source: 1 | 2): void {
-      const mine = visit
+      const list = state.imglist
       void openCarmmeraPlugin(source).then((photo) => {
-        if (photo !== null && mine === visit) uploadCardImg(photo)
+        if (photo !== null && isOpen(list)) uploadCardImg(photo)
       })
     },
     uploadCardImg,

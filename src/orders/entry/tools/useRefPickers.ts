@@ -8,7 +8,7 @@
  */
 import { computed, ref, shallowRef, type ShallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
+import { useLatest } from '@/frame/helpers/useLatest'
 import { usePagedList } from '@/frame/helpers/usePagedList'
 import { text } from '@/frame/shape'
 import type { Code, CustomerRecord } from '../cart'
@@ -93,13 +93,12 @@ export function useRefPickers(host: RefHost, opts: RefPickerOptions = {}) {
   const centpurchcnt = computed(() => shownCent.value.length)
   const showmxDialogVisible = ref(0)
   const centdetails = shallowRef<unknown[]>([])
-  let centFetch = 0
+  // Only the newest list of centralized orders fills the panel.
+  const look = useLatest(['cent'])
 
   function loadCent(opening: boolean): void {
-    const mine = ++centFetch
     $jLoading.showLoading()
-    onReply(api.getCentPurchList(host.userdlmc, text(host.ywcusnamexx.value?.dlmc) || '-1', purchase ? 2 : 1), {
-      stale: () => mine !== centFetch,
+    look.cent.send(api.getCentPurchList(host.userdlmc, text(host.ywcusnamexx.value?.dlmc) || '-1', purchase ? 2 : 1), {
       ok(info) {
         centpurchlist.value = info.centpurchlist ?? []
         if (!opening) return

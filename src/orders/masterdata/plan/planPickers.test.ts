@@ -1,10 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { go } from '@/frame/nav'
 import type { StateName } from '@/frame/states'
-import { FAIL, fail, ok, type Handler } from '../../../../test/support/fakeServer'
+import { FAIL, fail, ok, type Handler, type LoggedRequest } from '../../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../../test/support/mountScreen'
 import { LANDING_PAGES } from '../../../../test/support/landing'
 import { planPlaceText } from './usePlanAddrForm'
+import { cacheOwner } from '@/frame/helpers/useListKeeper'
 
 const KEY = 'seller_regrequirements_localorderdata'
 const MODIFY = 'yworder.newmodddxx'
@@ -50,7 +51,7 @@ const LISTS: Record<string, Handler> = {
 async function openFrom(state: StateName, plan: unknown, handlers: Record<string, Handler> = {}, params: Record<string, string> = {}): Promise<Mounted> {
   // The plan list's hand-over of plan 3011, after its load: the screen takes its stored record back.
   const handed = { seller_regrequirements_ywddmgr_appid: 3011, seller_regrequirements_ywddmgr_index: 0, seller_regrequirements_ywddmgr_curmidx: 1, seller_regrequirements_ywddmgr_closecx: 1 }
-  const storage: Record<string, unknown> = plan === undefined ? handed : { ...handed, [KEY]: plan }
+  const storage: Record<string, unknown> = plan === undefined ? handed : { ...handed, [KEY]: plan, [`${KEY}_owner`]: cacheOwner(SALESMAN.username ?? '') }
   // Without a stored record of the plan the screen loads it (and stores nothing), with its consignor as it was.
   const load = { 'PlanMgrV1/getPlanDetails4Edit': ok(salesPlan()), 'SAITyPartMgr/getTyPartXXIDAndAdd': ok({ typartxx: null }) }
   const m = await mountScreen(MODIFY, { ntype: '1' }, { user: SALESMAN, storage, handlers: { ...LANDING_PAGES, ...LISTS, ...load, ...handlers } })
@@ -197,6 +198,17 @@ describe('the lists take their filters from the plan', () => {
     expect(m.server.last('SAITyPartMgr/getTyPartXXList')?.query).not.toHaveProperty('limit')
   })
 
+  it('a search answered in the wrong shape shows the network text and leaves the rows shown', async () => {
+    const m = await openFrom('seller_regrequirements.tylist', salesPlan(), {
+      'SAITyPartMgr/getTyPartXXList': (r: LoggedRequest) => (r.query.tycompfilter === '顺通' ? ok({ typartcnt: 1, typartxxlist: { id: 41 } }) : ok({ typartcnt: 1, typartxxlist: [tyRow(41)] })),
+    })
+    expect(rows(m)).toHaveLength(1)
+    await m.wrapper.find('[data-field="kwd"] input').setValue('顺通')
+    await tap(m, '[data-action="searchFn"]')
+    expect(m.messages).toEqual(['数据加载错误!请查看网络是否正常!'])
+    expect(rows(m)).toHaveLength(1)
+  })
+
   it('marking a driver default shows the reply and loads the first page again', async () => {
     const m = await openFrom('seller_regrequirements.driverlist', salesPlan(), { 'SAITranMgr/setDriverXXDef': ok('设置成功!') })
     await tap(m, '[data-action="setDefState"]')
@@ -253,6 +265,19 @@ describe('a picker opened without its plan', () => {
     expect(m.state()).toBe(state)
     vi.advanceTimersByTime(1)
     await m.reaches(MODIFY)
+  })
+})
+
+describe('a picker opened with a plan another account stored', () => {
+  it('says so, asks nothing and leaves the plan unread', async () => {
+    const m = await mountScreen('seller_regrequirements.tylist', {}, {
+      user: SALESMAN,
+      storage: { [KEY]: salesPlan(), [`${KEY}_owner`]: cacheOwner('lisi') },
+      handlers: { ...LANDING_PAGES, ...LISTS },
+    })
+    expect(m.messages).toEqual(['参数传递有误，请重试!'])
+    expect(m.server.requests('SAITyPartMgr/getTyPartXXList')).toHaveLength(0)
+    expect(localStorage.getItem(KEY)).toBeNull()
   })
 })
 

@@ -5,7 +5,7 @@
  */
 import { ref } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
+import { useLatest } from '@/frame/helpers/useLatest'
 import { go } from '@/frame/nav'
 import type { Request } from '@/frame/http'
 import { usePagedList } from '@/frame/helpers/usePagedList'
@@ -40,6 +40,7 @@ export interface PickListKind<Row, Info> {
 }
 
 export function usePickList<Row extends { id?: Code | null }, Info>(kind: PickListKind<Row, Info>) {
+  const look = useLatest()
   const plan = usePlanRecord()
   const { username } = plan
   const kwd = ref('')
@@ -91,13 +92,13 @@ export function usePickList<Row extends { id?: Code | null }, Info>(kind: PickLi
     $jLoading.showLoading()
     if (kind.delIsForm) {
       const show = (info: unknown) => $jDialog.msg(text(info))
-      onReply(kind.del(username, id), { kind: 'form', sessionOver: 'text', refusal: 'silent', refused: show, ok(info) {
+      look.send(kind.del(username, id), { kind: 'form', sessionOver: 'text', refusal: 'silent', refused: show, ok(info) {
         show(info)
         getlist()
       } })
       return
     }
-    onReply(kind.del(username, id), {
+    look.send(kind.del(username, id), {
       ok(info) {
         $jDialog.msg(text(info))
         getlist()
@@ -108,7 +109,7 @@ export function usePickList<Row extends { id?: Code | null }, Info>(kind: PickLi
   function setDefState(id: Code | null | undefined, flag: 0 | 1): void {
     if (!kind.setDef || id === null || id === undefined) return
     $jLoading.showLoading()
-    onReply(kind.setDef(username, id, flag), {
+    look.send(kind.setDef(username, id, flag), {
       ok(info) {
         $jDialog.msg(text(info))
         getlist()

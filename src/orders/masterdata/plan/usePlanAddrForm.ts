@@ -6,7 +6,7 @@
  */
 import { reactive, shallowRef } from 'vue'
 import { $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
+import { useLatest } from '@/frame/helpers/useLatest'
 import { text } from '@/frame/shape'
 import type { PlaceSuggestion } from '../api'
 import { MSG_BAD_DEFAULT, MSG_BAD_RECORD, MSG_NO_REGION, empty, isNumeric, usePlaceFields } from '../addrForm'
@@ -61,6 +61,7 @@ const TEXTS = {
 } as const
 
 export function usePlanAddrForm(side: PlanAddrSide, mode: FormMode, id: () => string) {
+  const look = useLatest()
   const plan = usePlanRecord()
   const { username } = plan
   const save = useFormSave(mode)
@@ -79,8 +80,8 @@ export function usePlanAddrForm(side: PlanAddrSide, mode: FormMode, id: () => st
 
   function load(): void {
     $jLoading.showLoading()
-    if (side === 'sh') onReply(api.getSHAddrXX(username, id()), { ok: (info) => loaded(info.shaddrxx) })
-    else onReply(api.getFHAddrXX(username, id()), { ok: (info) => loaded(info.fhaddrxx) })
+    if (side === 'sh') look.send(api.getSHAddrXX(username, id()), { ok: (info) => loaded(info.shaddrxx) })
+    else look.send(api.getFHAddrXX(username, id()), { ok: (info) => loaded(info.fhaddrxx) })
   }
 
   function start(): void {

@@ -4,7 +4,7 @@
  */
 import { reactive, ref, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
+import { useLatest } from '@/frame/helpers/useLatest'
 import { text } from '@/frame/shape'
 import { empty } from '../addrForm'
 import * as api from './api'
@@ -14,6 +14,7 @@ import { usePlanRecord } from './usePlanRecord'
 export const MSG_NO_SUPPLIER = '请先选择供应单位!'
 
 export function useSupForm(mode: FormMode, supxxid: () => string) {
+  const look = useLatest()
   const plan = usePlanRecord()
   const { username } = plan
   const save = useFormSave(mode)
@@ -29,7 +30,7 @@ export function useSupForm(mode: FormMode, supxxid: () => string) {
 
   function getsupxx(): void {
     $jLoading.showLoading()
-    onReply(api.getSupXX(username, supxxid()), {
+    look.send(api.getSupXX(username, supxxid()), {
       ok(info) {
         const r = info.supxx ?? {}
         Object.assign(tjsupxx, { supcomp: text(r.supcomp), supywer: text(r.supywer), whname: text(r.whname), whbh: text(r.whbh) })
@@ -59,7 +60,7 @@ export function useSupForm(mode: FormMode, supxxid: () => string) {
   function getwhnamexx(): void {
     if (empty(tjsupxx.supcomp)) return $jDialog.msg(MSG_NO_SUPPLIER)
     $jLoading.showLoading()
-    onReply(api.getTheSupWHList(username, tjsupxx.supcomp), {
+    look.send(api.getTheSupWHList(username, tjsupxx.supcomp), {
       ok(info) {
         whlist.value = info.whlist ?? []
         whPanel.value = true
@@ -76,7 +77,7 @@ export function useSupForm(mode: FormMode, supxxid: () => string) {
   function getywsellerxx(): void {
     if (empty(tjsupxx.supcomp)) return $jDialog.msg(MSG_NO_SUPPLIER)
     $jLoading.showLoading()
-    onReply(api.getYWSellerDlmcList(username, tjsupxx.supcomp), {
+    look.send(api.getYWSellerDlmcList(username, tjsupxx.supcomp), {
       ok(info) {
         ywsellerdlmclist.value = info.ywsellerdlmclist ?? []
         sellerPanel.value = true

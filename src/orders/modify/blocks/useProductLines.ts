@@ -4,9 +4,9 @@
  * ship-from address. Every change goes into the working record and is saved there at once, so a
  * picker round trip loses nothing. Only the newest search and the newest ship-from answer apply.
  */
-import { computed, onScopeDispose, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
+import { useLatest } from '@/frame/helpers/useLatest'
 import { text } from '@/frame/shape'
 import { MSG_ADDED } from '@/orders/entry/picker/useAddcps'
 import { useModify } from '../context'
@@ -26,11 +26,8 @@ const AFTER_TYPING: Record<rules.TypedField, ((r: PlanRecord, bi: number, li: nu
 
 export function useProductLines() {
   const m = useModify()
-  let alive = true
-  onScopeDispose(() => {
-    alive = false
-  })
-  const gone = () => !alive
+  // Only the newest search fills the dialog, only the newest ship-from answer the record.
+  const look = useLatest(['search', 'shipFrom'])
 
   function change(next: PlanRecord): void {
     if (next === m.record.value) return
@@ -47,14 +44,13 @@ export function useProductLines() {
   const selectcpnums = computed(() => productlist.value.filter((p) => p.isselect === 1).length)
   const searching = ref(false)
   const adding = ref(false)
-  let searchSeq = 0
 
   const block = () => (dialogBlock.value === null ? undefined : m.record.value.plandetails[dialogBlock.value])
 
   function toaddcpmxlist(bi: number): void {
     const b = m.record.value.plandetails[bi]
     if (!b) return
-    searchSeq++
+    look.search.drop()
     searching.value = false
     dialogBlock.value = bi
     productlist.value = []
@@ -70,17 +66,18 @@ export function useProductLines() {
     const bi = dialogBlock.value
     const b = block()
     const kwd = m.inputModel.fuzzykwd
-    const mine = ++searchSeq
     if (bi === null || !b || kwd === null || kwd === '') {
+      look.search.drop()
       searching.value = false
       productlist.value = []
       return
     }
     searching.value = true
-    onReply(api.getProductListWithWHInven(m.username(), rules.searchScope(b), kwd, excludecids.value), {
-      stale: () => gone() || mine !== searchSeq || dialogBlock.value !== bi,
+    look.search.send(api.getProductListWithWHInven(m.username(), rules.searchScope(b), kwd, excludecids.value), {
+      // A search of a block whose dialog is no longer open fills nothing.
+      stale: () => dialogBlock.value !== bi,
       settled: () => {
-        if (mine === searchSeq) searching.value = false
+        if (!look.search.pending()) searching.value = false
       },
       ok(info) {
         const now = m.record.value.plandetails[bi]
@@ -94,7 +91,7 @@ export function useProductLines() {
   }
 
   function qingkongkwd(): void {
-    searchSeq++
+    look.search.drop()
     searching.value = false
     m.inputModel.fuzzykwd = null
     productlist.value = []
@@ -127,9 +124,8 @@ export function useProductLines() {
     if (bi === null || !b || adding.value) return
     adding.value = true
     $jLoading.showLoading()
-    onReply(api.getSeledProdDetails(m.username(), text(b.supcomp), text(b.whname), rules.chosenProducts(productlist.value)), {
+    look.send(api.getSeledProdDetails(m.username(), text(b.supcomp), text(b.whname), rules.chosenProducts(productlist.value)), {
       kind: 'form',
-      stale: gone,
       settled: () => (adding.value = false),
       ok(info) {
         $jDialog.msg(MSG_ADDED)
@@ -140,7 +136,7 @@ export function useProductLines() {
   }
 
   function closewin(): void {
-    searchSeq++
+    look.search.drop()
     searching.value = false
     unitSheet.value = false
     dialogBlock.value = null
@@ -170,12 +166,8 @@ export function useProductLines() {
 
   // ---- the ship-from address of a changed supplier or warehouse
 
-  let shipFromSeq = 0
-
   function getfhaddrxx(tjsupxx: ShipFromAsk): void {
-    const mine = ++shipFromSeq
-    onReply(api.getDefaultAddrXXBySupXX(m.username(), tjsupxx.supcomp, tjsupxx.whname, tjsupxx.supywer), {
-      stale: () => gone() || mine !== shipFromSeq,
+    look.shipFrom.send(api.getDefaultAddrXXBySupXX(m.username(), tjsupxx.supcomp, tjsupxx.whname, tjsupxx.supywer), {
       ok: (info) => change(rules.withDefaultShipFrom(m.record.value, info.fhaddrxx)),
     })
   }

@@ -4,9 +4,9 @@
  * The picker and the two side panels act for whoever opened them last; only the newest list
  * answer opens a panel. Every change goes into the working record and is saved there at once.
  */
-import { onScopeDispose, ref, shallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
+import { useLatest } from '@/frame/helpers/useLatest'
 import { text } from '@/frame/shape'
 import type { Request } from '@/frame/http'
 import { useModify } from '../context'
@@ -24,10 +24,8 @@ export interface SupplierBlocksOptions {
 
 export function useSupplierBlocks(opts: SupplierBlocksOptions) {
   const m = useModify()
-  let alive = true
-  onScopeDispose(() => {
-    alive = false
-  })
+  // Only the newest list answer of each panel opens it.
+  const look = useLatest(['wh', 'mgr'])
 
   function change(next: PlanRecord): void {
     if (next === m.record.value) return
@@ -76,14 +74,11 @@ export function useSupplierBlocks(opts: SupplierBlocksOptions) {
   const mgrPanel = ref(false)
   const mgrlist = shallowRef<api.ManagerRow[]>([])
   const mgrFor = shallowRef<Opener | null>(null)
-  const seq = { wh: 0, mgr: 0 }
 
   /** Asks for a panel's list under the overlay; only the newest answer of the panel opens it. */
   function askPanel<I, T>(panel: 'wh' | 'mgr', req: Request<I>, rows: (info: I) => T[] | null | undefined, empty: string, open: (list: T[]) => void): void {
-    const mine = ++seq[panel]
     $jLoading.showLoading()
-    onReply(req, {
-      stale: () => !alive || mine !== seq[panel],
+    look[panel].send(req, {
       ok(info) {
         const list = rows(info) ?? []
         if (list.length === 0) $jDialog.msg(empty)

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import { fail, installFakeServer, ok, type Answer } from '../../../../test/support/fakeServer'
 import type { Envelope } from '@/frame/http'
-import { untilPage } from '../../../../test/support/waits'
 import { host, salesPlan } from '../header/testHost'
+import { untilPage } from '../../../../test/support/waits'
 import type { PlanRecord } from '../record'
 import ModifyCheck from './ModifyCheck.vue'
 import { MSG_NO_PRODUCTS, stockRequestLines } from './stockLines'
@@ -70,9 +70,8 @@ describe('the stock check before the final action', () => {
     await s.settle()
     expect(s.started).toEqual([])
     expect(s.got.stock.dialogvisible).toBe(true)
-    // The shortfall view's code loads with its first showing.
-    await untilPage(() => s.wrapper.find('.wh-inven__confirm').exists())
-    expect(s.wrapper.text()).toContain('仓库：张家港库')
+    // The stock view's code loads with its first showing.
+    await untilPage(() => s.wrapper.text().includes('仓库：张家港库'))
     await s.wrapper.find('.wh-inven__confirm').trigger('click')
     await s.settle()
     expect(s.started).toEqual(['allowchk'])
@@ -120,12 +119,15 @@ describe('the stock check before the final action', () => {
     expect(server.requests(CHECK)).toHaveLength(0)
   })
 
-  it('shows a refusal and opens nothing', async () => {
-    installFakeServer({ [CHECK]: fail('计划信息有误，请重试!') })
+  it.each([
+    ['a refusal', fail('计划信息有误，请重试!'), '计划信息有误，请重试!'],
+    ['a reply of the wrong shape', ok({ showerrwin: 1, whcplist: 'x' }), '数据加载错误!请查看网络是否正常!'],
+  ])('shows %s and opens nothing', async (_what, answer, message) => {
+    installFakeServer({ [CHECK]: answer })
     const s = open()
     s.got.checkTheOrderWHInvenControl()
     await s.settle()
-    expect(s.messages).toEqual(['计划信息有误，请重试!'])
+    expect(s.messages).toEqual([message])
     expect([s.started, s.got.stock.dialogvisible]).toEqual([[], false])
   })
 })

@@ -168,6 +168,19 @@ describe('setting the driver', () => {
     expect(shown(s, 'sjxx-dialog')).toBe(false)
   })
 
+  it('a reply without the driver id shows the form failure and keeps the old driver and the dialog', async () => {
+    installFakeServer({ [DRIVER]: ok({ msg: '司机信息设置成功' }) })
+    const plan = salesPlan()
+    plan.mplanxx.sjpartbanner = { driverid: 6001, drivername: '旧司机', drivertel: '1', carnumber: '苏A0', mancode: '' }
+    const s = open(plan)
+    await press(s, 'addsjxx')
+    await fill(s, { drivername: '周师傅' })
+    await confirmIn(s, 'sjxx-dialog')
+    expect(s.messages).toEqual(['温馨提示：数据格式错误'])
+    expect(s.ctx.record.value.mplanxx.sjpartbanner).toMatchObject({ driverid: 6001, drivername: '旧司机' })
+    expect(shown(s, 'sjxx-dialog')).toBe(true)
+  })
+
   it('sends one post for two quick confirms', async () => {
     let answer: ((v: ReturnType<typeof ok>) => void) | undefined
     const server = installFakeServer({ [DRIVER]: () => new Promise((r) => (answer = r)) })

@@ -6,7 +6,7 @@
  */
 import { reactive, ref } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
+import { useLatest } from '@/frame/helpers/useLatest'
 import { text } from '@/frame/shape'
 import { editTypartXX } from '@/orders/entry/api'
 import { useModify } from '../context'
@@ -46,6 +46,7 @@ export function driverProblem(d: PlanDriver): string | null {
 }
 
 export function useConsignorDriver() {
+  const look = useLatest()
   const ctx = useModify()
   const editors = useHeaderEditors(ctx)
   const header = (): PlanHeader => ctx.record.value.mplanxx
@@ -77,7 +78,7 @@ export function useConsignorDriver() {
     const sent = { ...consignor }
     busy.value = true
     $jLoading.showLoading()
-    onReply(editTypartXX(ctx.username(), typeof id === 'number' || typeof id === 'string' ? id : -1, sent.tycomp, sent.tyman, sent.tytel), {
+    look.send(editTypartXX(ctx.username(), typeof id === 'number' || typeof id === 'string' ? id : -1, sent.tycomp, sent.tyman, sent.tytel), {
       kind: 'form',
       sessionOver: 'text',
       ok(info) {
@@ -100,7 +101,7 @@ export function useConsignorDriver() {
     const sent = { ...driver }
     busy.value = true
     $jLoading.showLoading()
-    onReply(editPlanDriverXX4Edit(ctx.username(), header().id, sent), {
+    look.send(editPlanDriverXX4Edit(ctx.username(), header().id, sent), {
       kind: 'form',
       sessionOver: 'text',
       ok(info) {

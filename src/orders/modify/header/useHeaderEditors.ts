@@ -10,7 +10,7 @@
  */
 import { computed, ref, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
+import { useLatest } from '@/frame/helpers/useLatest'
 import { isRecord, text } from '@/frame/shape'
 import { getCGRKWHList, getGYCFuChaList, getTyPartXXIDAndAdd, type FuchaItem, type InboundWarehouse } from '@/orders/entry/api'
 import { getMoreBrandList } from '@/orders/entry/picker/api'
@@ -71,7 +71,7 @@ function create(ctx: ModifyContext) {
   const line = shallowRef<ProductLine | null>(null)
   const lineFucha = ref<Value>(null)
   // Only the latest request of each kind fills the panel or the record.
-  const seq = { warehouses: 0, tolerances: 0, brands: 0, consignor: 0 }
+  const look = useLatest(['warehouses', 'tolerances', 'brands', 'consignor'])
 
   function write(fields: Partial<PlanHeader>): void {
     Object.assign(header(), fields)
@@ -122,10 +122,8 @@ function create(ctx: ModifyContext) {
    * of a load and a consignor completed by hand never overtake each other.
    */
   function askConsignor(ask: ConsignorAsk): void {
-    const n = ++seq.consignor
     $jLoading.showLoading()
-    onReply(getTyPartXXIDAndAdd(ctx.username(), ask.tycomp, ask.tyman, ask.tytel, ctx.isPurchase() ? 2 : 1), {
-      stale: () => n !== seq.consignor,
+    look.consignor.send(getTyPartXXIDAndAdd(ctx.username(), ask.tycomp, ask.tyman, ask.tytel, ctx.isPurchase() ? 2 : 1), {
       ok(info) {
         const t = info.typartxx
         if (!t) return
@@ -175,10 +173,8 @@ function create(ctx: ModifyContext) {
   }
 
   function getcgrkwhname(): void {
-    const n = ++seq.warehouses
     $jLoading.showLoading()
-    onReply(getCGRKWHList(ctx.username()), {
-      stale: () => n !== seq.warehouses,
+    look.warehouses.send(getCGRKWHList(ctx.username()), {
       ok(info) {
         warehouses.value = (info.whlist ?? []).map((w: InboundWarehouse) => ({ name: w.whname, val: w.whname, whbh: w.whbh ?? null }))
         openPanel(8)
@@ -191,10 +187,8 @@ function create(ctx: ModifyContext) {
     line.value = l
     lineFucha.value = l.fucha ?? null
     ctx.inputModel.filtkwd = null
-    const n = ++seq.tolerances
     $jLoading.showLoading()
-    onReply(getGYCFuChaList(ctx.username()), {
-      stale: () => n !== seq.tolerances,
+    look.tolerances.send(getGYCFuChaList(ctx.username()), {
       ok(info) {
         tolerances.value = (info.fuchalist ?? []).map((f: FuchaItem) => ({ name: f.name, val: asValue(f.val) }))
         openPanel(101)
@@ -210,10 +204,8 @@ function create(ctx: ModifyContext) {
   function loadBrands(): void {
     const l = line.value
     if (!l) return
-    const n = ++seq.brands
     $jLoading.showLoading()
-    onReply(getMoreBrandList(ctx.username(), text(l.mattypename), ctx.inputModel.wlsjkwd ?? ''), {
-      stale: () => n !== seq.brands,
+    look.brands.send(getMoreBrandList(ctx.username(), text(l.mattypename), ctx.inputModel.wlsjkwd ?? ''), {
       ok(info) {
         const list = info.brandlist ?? []
         if (Number(text(info.brandlen)) > 0) {

@@ -137,9 +137,12 @@ describe('opening the split', () => {
     expect(m.wrapper.find('[data-field="checked"]').text()).toBe('1')
   })
 
-  it('a refused order load shows the reason and leaves nothing to split', async () => {
-    const m = await mountSplit({ 'ModOrderMgr/getOrderXX': fail('单据不存在或已删除!') })
-    expect(m.messages).toContain('单据不存在或已删除!')
+  it.each([
+    ['a refused order load shows the reason', fail('单据不存在或已删除!'), '单据不存在或已删除!'],
+    ['an order load answered in the wrong shape shows the network text', ok({ supwhlist: { supcomp: '沙钢' } }), '数据加载错误!请查看网络是否正常!'],
+  ])('%s and leaves nothing to split', async (_what, answer, message) => {
+    const m = await mountSplit({ 'ModOrderMgr/getOrderXX': answer })
+    expect(m.messages).toContain(message)
     expect(m.wrapper.findAll('[data-row="line"]')).toHaveLength(0)
     expect(m.wrapper.find('[data-control="tjSplitOrder"]').attributes('disabled')).toBeDefined()
   })

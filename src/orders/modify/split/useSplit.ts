@@ -3,9 +3,9 @@
  * warehouse and business-manager pickers, the blocks built and their take-back. Nothing reaches
  * the server before the submit (useSplitSubmit).
  */
-import { computed, onScopeDispose, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
+import { useLatest } from '@/frame/helpers/useLatest'
 import { go, goBack, hasHistory } from '@/frame/nav'
 import { text } from '@/frame/shape'
 import { usePagedList } from '@/frame/helpers/usePagedList'
@@ -41,18 +41,9 @@ export function leaveSplit(): void {
 /** The side panel shown beside the split panel, if any. */
 export type SplitPicker = 'none' | 'supplier' | 'warehouse' | 'seller'
 
-/** The signed-in login name as the requests send it: -1 when there is none. */
-export function loginName(users: { username?: unknown }): string {
-  return text(users.username) || '-1'
-}
-
 export function useSplit(opts: { username: () => string }) {
-  let alive = true
-  let backTimer: ReturnType<typeof setTimeout> | undefined
-  onScopeDispose(() => {
-    alive = false
-    clearTimeout(backTimer)
-  })
+  // Only the latest look-up of each kind fills the screen, and only for the supplier still chosen.
+  const look = useLatest(['defaults', 'warehouses'])
 
   let appid: string | number = -1
   const seller = reactive<Seller>({ sellcomp: '', ywseller: '' })
@@ -65,10 +56,6 @@ export function useSplit(opts: { username: () => string }) {
   /** The chosen supplier, warehouse and business manager: they stay from one split to the next. */
   const chosen = reactive<Target>({ supcomp: '', whname: '', whbh: '', ywseller: '' })
   const blocks = ref<SplitBlock[]>([])
-
-  // Only the latest look-up of each kind fills the screen.
-  const seq = { defaults: 0, warehouses: 0 }
-  const fresh = (kind: keyof typeof seq, n: number, supcomp: string) => alive && n === seq[kind] && chosen.supcomp === supcomp
 
   const supKwd = ref('')
   let supFilter = '-1'
@@ -96,7 +83,7 @@ export function useSplit(opts: { username: () => string }) {
     const id = splitOrderId()
     if (id === undefined) {
       $jDialog.msg(MSG_BAD_ID)
-      backTimer = setTimeout(leaveSplit, BACK_DELAY)
+      look.later(BACK_DELAY, leaveSplit)
       return
     }
     appid = id
@@ -105,8 +92,7 @@ export function useSplit(opts: { username: () => string }) {
 
   function getSplitOrderXX(): void {
     $jLoading.showLoading()
-    onReply(api.getOrderXX(opts.username(), appid), {
-      stale: () => !alive,
+    look.send(api.getOrderXX(opts.username(), appid), {
       ok(info) {
         seller.sellcomp = text(info.sellcomp4logicsplit)
         seller.ywseller = text(info.ywseller4logicsplit)
@@ -187,10 +173,9 @@ export function useSplit(opts: { username: () => string }) {
   /** The supplier's default warehouse and business manager, and its managers for the picker. */
   function loadDefaults(): void {
     const supcomp = chosen.supcomp
-    const n = ++seq.defaults
     $jLoading.showLoading()
-    onReply(api.getTheSupYWSellerList(opts.username(), supcomp), {
-      stale: () => !fresh('defaults', n, supcomp),
+    look.defaults.send(api.getTheSupYWSellerList(opts.username(), supcomp), {
+      stale: () => chosen.supcomp !== supcomp,
       ok(info) {
         chosen.whname = text(info.defwhname)
         chosen.whbh = text(info.defwhbh)
@@ -207,10 +192,9 @@ export function useSplit(opts: { username: () => string }) {
     }
     picker.value = 'warehouse'
     const supcomp = chosen.supcomp
-    const n = ++seq.warehouses
     $jLoading.showLoading()
-    onReply(api.getTheSupWHList(opts.username(), supcomp), {
-      stale: () => !fresh('warehouses', n, supcomp),
+    look.warehouses.send(api.getTheSupWHList(opts.username(), supcomp), {
+      stale: () => chosen.supcomp !== supcomp,
       ok(info) {
         warehouses.value = info.whlist ?? []
       },

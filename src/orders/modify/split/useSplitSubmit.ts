@@ -4,9 +4,9 @@
  * A confirm while the post is out sends nothing, and a split that went through is not sent again
  * from this screen: its confirm stays off until the screen is entered anew.
  */
-import { computed, onScopeDispose, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
+import { useLatest } from '@/frame/helpers/useLatest'
 import * as api from './api'
 import { remainingBlock, type SplitBlock } from './split'
 import type { Split } from './useSplit'
@@ -18,10 +18,8 @@ export const MSG_NO_APPROVER = '请先选择审核人!'
 export type ApproverPicker = 'none' | 'dept' | 'man'
 
 export function useSplitSubmit(split: Split, opts: { username: () => string }) {
-  let alive = true
-  onScopeDispose(() => {
-    alive = false
-  })
+  // Only the latest list of each picker fills it.
+  const look = useLatest(['shops', 'men'])
 
   const dialog = ref(false)
   const picker = ref<ApproverPicker>('none')
@@ -38,7 +36,6 @@ export function useSplitSubmit(split: Split, opts: { username: () => string }) {
   const done = ref(false)
   const canSubmit = computed(() => split.order.value !== null && !busy.value && !done.value)
 
-  const seq = { shops: 0, men: 0 }
   const deptKwd = ref('')
   const shops = shallowRef<api.Department[]>([])
   const shownShops = computed(() => shops.value.filter((d) => deptKwd.value === '' || d.name.includes(deptKwd.value)))
@@ -49,10 +46,8 @@ export function useSplitSubmit(split: Split, opts: { username: () => string }) {
 
   function getShopList(): void {
     picker.value = 'dept'
-    const n = ++seq.shops
     $jLoading.showLoading()
-    onReply(api.getShopList(opts.username()), {
-      stale: () => !alive || n !== seq.shops,
+    look.shops.send(api.getShopList(opts.username()), {
       ok(info) {
         shops.value = info.shoplist ?? []
       },
@@ -65,11 +60,10 @@ export function useSplitSubmit(split: Split, opts: { username: () => string }) {
       return
     }
     picker.value = 'man'
-    const n = ++seq.men
     $jLoading.showLoading()
-    onReply(api.getchkman4zjspr(opts.username(), compname), {
-      // An older look-up, or one for a department no longer chosen, fills nothing.
-      stale: () => !alive || n !== seq.men || form.dept !== compname,
+    look.men.send(api.getchkman4zjspr(opts.username(), compname), {
+      // A look-up for a department no longer chosen fills nothing.
+      stale: () => form.dept !== compname,
       ok(list) {
         men.value = list ?? []
       },
@@ -100,7 +94,7 @@ export function useSplitSubmit(split: Split, opts: { username: () => string }) {
       pubstatus: form.pubstatus,
       beizhu: form.beizhu.trim() === '' ? '-1' : form.beizhu,
     })
-    onReply(req, {
+    look.send(req, {
       kind: 'form',
       sessionOver: 'text',
       ok(info) {
