@@ -150,6 +150,16 @@ describe('entry', () => {
     await s.settle()
     expect(s.state()).toBe('public.login')
   })
+
+  it('leaves a visitor where they went before the second was up', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const s = await open({ 'Index/getNAppCfg': ok({}) }, null)
+    await s.router.push('/nav/index')
+    await s.reaches('nav.index')
+    vi.advanceTimersByTime(1000)
+    await s.settle()
+    expect(s.state()).toBe('nav.index')
+  })
 })
 
 describe('certification prompts', () => {

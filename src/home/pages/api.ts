@@ -5,7 +5,8 @@
 import { $jJsonp, actionPath, type Request } from '@/frame/http'
 import { adoptReply, takeOver, takeOverRequest } from '@/frame/headStart'
 import { isId, isRecord, isText, listOf, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
-import { $jUser, type UserInfo } from '@/frame/storage'
+import type { UserInfo } from '@/frame/storage'
+import { signedInUser, usernameOr, type SignedInUser } from '@/frame/session'
 
 export type Rec = Record<string, unknown>
 
@@ -242,14 +243,17 @@ export function getChartData<T>(entry: ChartEntry, username: string, guard: Guar
 /** The reply of a home chart: the forecast's (entry 1) or a macro indicator's. */
 export type ChartReply = ForecastInfo | MacroInfo
 
-/** The user a home chart is asked for: the signed-in one, else "visitor". */
-export function chartUsername(): string {
-  const user = $jUser.getData()
-  return Number(user.uid) > 0 && typeof user.username === 'string' ? user.username : 'visitor'
+/** The user the home charts are for: the signed-in one, where a stored `uid` of 0 counts as nobody too. */
+export function chartUser(): SignedInUser | null {
+  const user = signedInUser()
+  return user !== null && Number(user.uid) !== 0 ? user : null
 }
+
+/** A chart is asked for the login name of a user whose `uid` is above 0, else for "visitor". */
+const chartAsker = () => (Number(chartUser()?.uid) > 0 ? usernameOr('visitor') : 'visitor')
 
 /** The data of a home chart entry, in the shape its kind answers with; null for no usable entry. */
 export function chartRequest(entry: ChartEntry | undefined): Request<ChartReply> | null {
   if (!entry) return null
-  return Number(entry.midx) === 1 ? getChartData<ChartReply>(entry, chartUsername(), isForecastInfo) : getChartData<ChartReply>(entry, chartUsername(), isMacroInfo)
+  return Number(entry.midx) === 1 ? getChartData<ChartReply>(entry, chartAsker(), isForecastInfo) : getChartData<ChartReply>(entry, chartAsker(), isMacroInfo)
 }
