@@ -156,6 +156,14 @@ describe('the approval dialog of a family', () => {
     expect(seen).toEqual(['agree'])
   })
 
+  it('a candidate list of another shape shows the network message and opens no panel', async () => {
+    const { a, messages, settle } = setup('PlanMgrV1', { 'PlanMgrV1/getCheckManList': ok({ mycheckmanlist: '李四' }) })
+    a.chkshow({ id: 1 }, '1')
+    a.isaddchkmanxx()
+    await settle()
+    expect([messages, a.state.panel, a.state.candidates]).toEqual([['数据加载错误!请查看网络是否正常!'], 'none', []])
+  })
+
   it('fills the candidates of the latest search only, whichever reply comes first', async () => {
     const h = holding()
     const { a, settle } = setup('PlanMgrV1', { 'PlanMgrV1/getCheckManList': h.hold })

@@ -120,6 +120,7 @@ describe('the menu', () => {
   it.each([
     [fail('服务器繁忙'), '服务器繁忙'],
     [FAIL.network, '数据加载错误!请查看网络是否正常!'],
+    [ok({ ...profileReply(), menuelist4app: '销售计划' }), '数据加载错误!请查看网络是否正常!'],
   ])('a failed profile load keeps the defaults and an empty menu (%j)', async (reply, message) => {
     const s = await open({ 'MemberV2/getUser': reply })
     expect(s.messages).toEqual([message])

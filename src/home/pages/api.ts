@@ -4,7 +4,7 @@
  */
 import { $jJsonp, actionPath, type Request } from '@/frame/http'
 import { adoptReply, takeOver, takeOverRequest } from '@/frame/headStart'
-import { isId, isRecord, isText, listOf, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
+import { isId, isRecord, isScalar, isText, listOf, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
 import type { UserInfo } from '@/frame/storage'
 import { signedInUser, usernameOr, type SignedInUser } from '@/frame/session'
 
@@ -34,16 +34,24 @@ export interface ChartEntry {
 }
 
 export interface HomePermissions {
-  front_imgs_dynamic?: number | string
-  front_adsimgs_dynamic?: number | string
-  front_bttomadsimgs_dynamic?: number | string
+  front_imgs_dynamic?: number | string | null
+  front_adsimgs_dynamic?: number | string | null
+  front_bttomadsimgs_dynamic?: number | string | null
 }
 
 export interface PlatformSales {
-  allcompnowweight?: number | string
-  allcompyesweight?: number | string
-  allcompsweight?: number | string
+  allcompnowweight?: number | string | null
+  allcompyesweight?: number | string | null
+  allcompsweight?: number | string | null
 }
+
+const isHomePermissions = recordOf<HomePermissions>({
+  front_imgs_dynamic: optional(isScalar),
+  front_adsimgs_dynamic: optional(isScalar),
+  front_bttomadsimgs_dynamic: optional(isScalar),
+})
+
+const isPlatformSales = recordOf<PlatformSales>({ allcompnowweight: optional(isScalar), allcompyesweight: optional(isScalar), allcompsweight: optional(isScalar) })
 
 /** The home configuration (`cfgtype` "index"): only these fields are read. */
 export interface HomeConfig {
@@ -62,14 +70,14 @@ export interface HomeConfig {
 
 export const isHomeConfig: Guard<HomeConfig> = recordOf<HomeConfig>({
   newsbanner: (_v): _v is unknown => true,
-  permissions: optional(isRecord),
+  permissions: optional(isHomePermissions),
   chartlist: listOrNone(isRecord),
   qingheurl: optional(isText),
   showdrawbanner: (_v): _v is unknown => true,
   showdrawcrossbanner: (_v): _v is unknown => true,
   mcpricelist: listOrNone(isRecord),
   top10shoplist: listOrNone(isRecord),
-  allcompxs: optional(isRecord),
+  allcompxs: optional(isPlatformSales),
   newsbanner1: listOrNone(isRecord),
   newsbanner2: listOrNone(isRecord),
 })
