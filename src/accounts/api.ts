@@ -342,8 +342,6 @@ export const isWageList: Guard<WageList> = recordOf<WageList>({
   count: optional(isScalar),
 })
 
-export const isWageRecordReply: Guard<WageRecord> = isWageRecord
-
 /**
  * The wage list of one kind. The daily key and the session id are read for each request, so a
  * screen left open past midnight still sends a key the server takes.

@@ -5,10 +5,10 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import { root } from '@/frame/root'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
+import { useLatest } from '@/frame/helpers/useLatest'
 import { go } from '@/frame/nav'
 import { usePagedList, type PagedList } from '@/frame/helpers/usePagedList'
-import { delFollow, getFollow, isFollowPage, type FollowCounts, type FollowPage, type FollowRow } from '../api'
+import { delFollow, getFollow, type FollowCounts, type FollowPage, type FollowRow } from '../api'
 
 export type FollowKind = 1 | 2 | 3 | 4
 export const FOLLOW_PAGE = 5
@@ -28,10 +28,12 @@ export function useFollowList(kind: FollowKind): FollowList {
   // The signed-in user is read at each request: an account switch must not page another's follows.
   const uid = () => root.users.uid ?? ''
   const counts = shallowRef<FollowCounts>({})
+  // An unfollow's reply after the list is gone changes nothing.
+  const look = useLatest()
   const withIcon = (r: FollowRow): FollowRow => (kind === 2 && !r.icon ? { ...r, icon: DEFAULT_SALESMAN_ICON } : r)
 
   const list = usePagedList<FollowRow, FollowPage>({
-    fetch: (req) => getFollow(uid(), kind, req.limit).expect(isFollowPage),
+    fetch: (req) => getFollow(uid(), kind, req.limit),
     quiet: MEMBER_LIST_QUIET,
     rows: (info) => (info.data ? info.data.map(withIcon) : null),
     onPage(info) {
@@ -46,7 +48,7 @@ export function useFollowList(kind: FollowKind): FollowList {
     const id = typeof followId === 'number' ? followId : typeof followId === 'string' ? Number(followId) : NaN
     if (!(id > 0) || !(index >= 0)) return $jDialog.msg('错误!')
     $jLoading.showLoading()
-    onReply(delFollow(uid(), id), {
+    look.send(delFollow(uid(), id), {
       ok(info) {
         $jDialog.msg(info)
         list.removeRow(index)

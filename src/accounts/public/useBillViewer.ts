@@ -2,11 +2,10 @@
  * The bill file and image viewers: the upload operations of one document, chosen by the origin
  * code, with opening, preview and deletion of a whole operation.
  */
-import { signedInUser } from '@/frame/session'
+import { signedInUser, usernameOr } from '@/frame/session'
 import { ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
-import { $jUser } from '@/frame/storage'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
+import { useLatest } from '@/frame/helpers/useLatest'
 import { go } from '@/frame/nav'
 import { settings } from '@/frame/settings'
 import { getPlatform } from '@/platform'
@@ -21,7 +20,6 @@ export interface BillFile {
   chname: string
   filesize: string
 }
-
 
 function rows(v: unknown): Record<string, unknown>[] {
   return Array.isArray(v) ? v.filter(isRecord) : []
@@ -79,8 +77,9 @@ export function useBillViewer(kind: BillKind, params: () => BillParams): BillVie
   /** The document listed now; deletions name it. */
   let did = '-1'
   let origin: BillOrigin | undefined
-  let loads = 0
-  const username = () => String($jUser.getData().username ?? '')
+  // Only the list of the document now shown fills the viewer.
+  const look = useLatest(['list'])
+  const username = () => usernameOr('-1')
 
   function load() {
     const p = params()
@@ -88,7 +87,7 @@ export function useBillViewer(kind: BillKind, params: () => BillParams): BillVie
     origin = billOrigin(orNone(p.nfrm))
     hisoperlist.value = []
     pendingDel.value = -1
-    const mine = ++loads
+    look.list.drop()
     if (signedInUser() === null) {
       void go('public.login', {}, { replace: true })
       return
@@ -99,12 +98,11 @@ export function useBillViewer(kind: BillKind, params: () => BillParams): BillVie
     }
     const call = origin.list(kind, did, username())
     $jLoading.showLoading()
-    onReply(getBillList(call), {
+    look.list.send(getBillList(call), {
       ok(info) {
         domain.value = info.domain ?? ''
         hisoperlist.value = info.hisoperlist ?? []
       },
-      stale: () => mine !== loads,
     })
   }
 
@@ -162,7 +160,7 @@ export function useBillViewer(kind: BillKind, params: () => BillParams): BillVie
     }
     const call = origin.del(kind, op.id, did, username())
     $jLoading.showLoading()
-    onReply(deleteBillOperation(call), {
+    look.send(deleteBillOperation(call), {
       ok(info) {
         $jDialog.msg(info)
         hisoperlist.value = hisoperlist.value.filter((o) => o !== op)

@@ -6,9 +6,11 @@ import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { root } from '@/frame/root'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { MSG_NOT_SIGNED_IN, onReply } from '@/frame/reply'
+import { usernameOr } from '@/frame/session'
+import { useLatest } from '@/frame/helpers/useLatest'
 import { go } from '@/frame/nav'
 import { usePagedList } from '@/frame/helpers/usePagedList'
-import { getEmpWageInfo, getMyEmpWageList, isWageList, isWageRecordReply, type WageList, type WageRecord } from '../api'
+import { getEmpWageInfo, getMyEmpWageList, type WageList, type WageRecord } from '../api'
 import { text as textOf } from '@/frame/shape'
 
 export type WageKind = 1 | 2
@@ -19,12 +21,15 @@ export const WAGE_PAGE = 10
 const ALL_PERIODS = 10000
 const LOGIN_DELAY_MS = 1000
 
-/** The login name of the published user; without one: the message, the login 1000 ms later, and null. */
+/**
+ * The signed-in login name; without one: the message, the login 1000 ms later (unless the screen
+ * is gone by then), and null. Call it in a screen's setup.
+ */
 export function checkAccount(): string | null {
-  const username = textOf(root.users.username)
+  const username = usernameOr('')
   if (username !== '') return username
   $jDialog.msg(MSG_NOT_SIGNED_IN)
-  setTimeout(() => void go('public.login'), LOGIN_DELAY_MS)
+  useLatest().later(LOGIN_DELAY_MS, () => void go('public.login'))
   return null
 }
 
@@ -81,7 +86,7 @@ export function useSalaryList(ntype: WageKind): SalaryList | null {
   // A search while a page is on its way drops that page: only the newest search's rows are shown.
   const pages = usePagedList<WageRecord, WageList>({
     fetch: (req) =>
-      getMyEmpWageList({ username: textOf(root.users.username), ntype, period, limit: req.limit ?? 0, count: WAGE_PAGE }).expect(isWageList),
+      getMyEmpWageList({ username: textOf(root.users.username), ntype, period, limit: req.limit ?? 0, count: WAGE_PAGE }),
     rows: (info) => info.list,
     onPage(info) {
       // The marks follow the current date on every reply, whatever was chosen before.
@@ -165,7 +170,7 @@ export function useSalaryDetail(ntype: WageKind, gzid: string | undefined): Sala
 
   function loadRecord() {
     $jLoading.showLoading()
-    onReply(getEmpWageInfo(username ?? '', empid).expect(isWageRecordReply), {
+    onReply(getEmpWageInfo(username ?? '', empid), {
       ok(record) {
         info.value = record
         period.value = textOf(record.period)
@@ -175,7 +180,7 @@ export function useSalaryDetail(ntype: WageKind, gzid: string | undefined): Sala
 
   loadRecord()
   $jLoading.showLoading()
-  onReply(getMyEmpWageList({ username, ntype, period: '-1', limit: 0, count: ALL_PERIODS }).expect(isWageList), {
+  onReply(getMyEmpWageList({ username, ntype, period: '-1', limit: 0, count: ALL_PERIODS }), {
     ok(reply) {
       list.value = reply.list ?? []
     },

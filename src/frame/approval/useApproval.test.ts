@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { effectScope } from 'vue'
-import { fail, FAIL, installFakeServer, ok, type Answer, type Handler } from '../../../test/support/fakeServer'
+import { fail, FAIL, installFakeServer, ok, type Answer, type Handler, type LoggedRequest } from '../../../test/support/fakeServer'
 import { onMessage } from '../messages'
 import { $jUser } from '../storage'
 import { SALESMAN } from '../../../test/support/mountScreen'
@@ -27,7 +27,15 @@ function setup(family: FamilyName, handlers: Record<string, Handler>, options: P
   const settle = async () => {
     for (let i = 0; i < 4; i++) await flushPromises()
   }
-  return { a, server, messages, settle, reloads: () => reloads }
+  return { a, server, messages, settle, reloads: () => reloads, leave: () => scope.stop() }
+}
+
+/** Replies held back per action, answered by the test in the order it chooses. */
+type Settled = Exclude<Answer, Promise<unknown>>
+function holding() {
+  const held: Record<string, ((a: Settled) => void)[]> = {}
+  const hold = (r: LoggedRequest) => new Promise<Settled>((resolve) => (held[r.action] ??= []).push(resolve))
+  return { hold, answer: (action: string, i: number, a: Settled) => held[action][i](a) }
 }
 
 describe('the approval dialog of a family', () => {
@@ -146,6 +154,60 @@ describe('the approval dialog of a family', () => {
     a.qroper()
     await settle()
     expect(seen).toEqual(['agree'])
+  })
+
+  it('a candidate list of another shape shows the network message and opens no panel', async () => {
+    const { a, messages, settle } = setup('PlanMgrV1', { 'PlanMgrV1/getCheckManList': ok({ mycheckmanlist: '李四' }) })
+    a.chkshow({ id: 1 }, '1')
+    a.isaddchkmanxx()
+    await settle()
+    expect([messages, a.state.panel, a.state.candidates]).toEqual([['数据加载错误!请查看网络是否正常!'], 'none', []])
+  })
+
+  it('fills the candidates of the latest search only, whichever reply comes first', async () => {
+    const h = holding()
+    const { a, settle } = setup('PlanMgrV1', { 'PlanMgrV1/getCheckManList': h.hold })
+    a.chkshow({ id: 1 }, '1')
+    a.isaddchkmanxx()
+    a.state.keyword = '李'
+    a.searchchkman()
+    await settle()
+    h.answer('PlanMgrV1/getCheckManList', 1, ok({ mycheckmanlist: [{ hqxuserdlmc: 'lisi' }] }))
+    await settle()
+    h.answer('PlanMgrV1/getCheckManList', 0, ok({ mycheckmanlist: [{ hqxuserdlmc: 'wangwu' }] }))
+    await settle()
+    expect(a.state.candidates.map((c) => c.hqxuserdlmc)).toEqual(['lisi'])
+  })
+
+  it.each([
+    ['another approver was picked meanwhile', (a: ReturnType<typeof setup>['a']) => a.selectchkman('wangwu')],
+    ['the added approver was dropped meanwhile', (a: ReturnType<typeof setup>['a']) => a.addchkmanxx(0)],
+  ])('takes no company of an approver no longer chosen: %s', async (_what, change) => {
+    const h = holding()
+    const { a, settle } = setup('PlanMgrV1', { 'Public/getTheUserdlmcCheckCompList': h.hold }, { autoCompany: true })
+    a.chkshow({ id: 1 }, '1')
+    a.addchkmanxx(1)
+    a.selectchkman('lisi')
+    change(a)
+    await settle()
+    h.answer('Public/getTheUserdlmcCheckCompList', 0, ok({ checkcomplist: [{ compname: '华东钢铁' }] }))
+    await settle()
+    expect(a.state.curdocomp).toBe('')
+  })
+
+  it.each([
+    ['a success', ok('操作成功!')],
+    ['a refusal', fail('该单据已被处理')],
+  ])('a confirm answered with %s after the screen is gone shows nothing and reloads nothing', async (_what, reply) => {
+    const h = holding()
+    const { a, messages, settle, reloads, leave } = setup('PaymentMgrV2', { 'PaymentMgrV2/getBackFKApp': h.hold })
+    a.getbackshow(55)
+    a.qroper()
+    await settle()
+    leave()
+    h.answer('PaymentMgrV2/getBackFKApp', 0, reply)
+    await settle()
+    expect([messages, reloads(), a.state.visible]).toEqual([[], 0, true])
   })
 
   it('shows the return dialog again with no node after one was chosen', async () => {

@@ -8,8 +8,8 @@
 import { reactive, toRaw } from 'vue'
 import type { AnyRequest } from '../http'
 import { $jDialog, $jLoading } from '../messages'
-import { onReply } from '../reply'
 import { text } from '../shape'
+import { useLatest } from '../helpers/useLatest'
 import { getCheckManList, getHisCheckNodeList, getTheUserdlmcCheckCompList, sendStep, type CheckMan } from './api'
 import type { ApprovalFamily, ApprovalStep, CheckNode, Fields, StepValues } from './families'
 
@@ -210,8 +210,8 @@ export function useApproval(opts: ApprovalOptions): Approval {
   let spec: OpenSpec | null = null
   // The chips keep their choice between openings while the screen hands the same reasons.
   let givenReasons: readonly Reason[] | undefined
-  // Only the latest look-up of each kind may fill the dialog.
-  const seq = { candidates: 0, companies: 0, nodes: 0 }
+  // Only the latest look-up of each kind may fill the dialog; nothing runs once the screen is gone.
+  const look = useLatest(['candidates', 'companies', 'nodes'])
 
   const values = (): DialogValues => ({
     recordId: state.recordId,
@@ -284,7 +284,7 @@ export function useApproval(opts: ApprovalOptions): Approval {
   function send(req: AnyRequest, s: OpenSpec): void {
     state.busy = true
     $jLoading.showLoading()
-    onReply(req, {
+    look.send(req, {
       kind: s.transport === 'form' ? 'form' : undefined,
       ok(info) {
         state.visible = false
@@ -301,10 +301,8 @@ export function useApproval(opts: ApprovalOptions): Approval {
   }
 
   function loadCandidates(): void {
-    const n = ++seq.candidates
     $jLoading.showLoading()
-    onReply(getCheckManList(opts.family, opts.username(), state.recordId, state.keyword.trim()), {
-      stale: () => n !== seq.candidates,
+    look.candidates.send(getCheckManList(opts.family, opts.username(), state.recordId, state.keyword.trim()), {
       ok(info) {
         state.candidates = [...(info.yyfcheckmanlist ?? []), ...(info.mycheckmanlist ?? [])]
         state.panel = 'approver'
@@ -314,10 +312,9 @@ export function useApproval(opts: ApprovalOptions): Approval {
 
   /** Loads the approver's companies; `open` opens the choice panel (else an only one is taken). */
   function loadCompanies(account: string, openPanel: boolean): void {
-    const n = ++seq.companies
-    onReply(getTheUserdlmcCheckCompList(opts.username(), account), {
-      // A look-up for an earlier approver, or an older look-up, fills nothing.
-      stale: () => n !== seq.companies || state.curdoman !== account,
+    look.companies.send(getTheUserdlmcCheckCompList(opts.username(), account), {
+      // A look-up for an approver no longer chosen fills nothing (an older look-up neither).
+      stale: () => state.curdoman !== account,
       ok(info) {
         const names = (info.checkcomplist ?? []).map((c) => c.compname)
         // A company picked for an earlier approver stays only where the new one approves for it.
@@ -402,10 +399,8 @@ export function useApproval(opts: ApprovalOptions): Approval {
       state.tuihuistatus = v
     },
     getchknodelist() {
-      const n = ++seq.nodes
       $jLoading.showLoading()
-      onReply(getHisCheckNodeList(opts.family, opts.username(), state.recordId), {
-        stale: () => n !== seq.nodes,
+      look.nodes.send(getHisCheckNodeList(opts.family, opts.username(), state.recordId), {
         ok(info) {
           const nodes = info.flowproclist ?? []
           if (nodes.length === 0) {

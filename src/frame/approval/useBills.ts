@@ -7,8 +7,8 @@
 import { reactive } from 'vue'
 import { go } from '../nav'
 import { $jDialog, $jLoading } from '../messages'
-import { onReply } from '../reply'
-import type { Request } from '../http'
+import type { AnyRequest } from '../http'
+import { useLatest } from '../helpers/useLatest'
 import { createFileStore, FILE_NTYPE, IMG_NTYPE, saveBillFileXX, saveBillImgXX } from '../helpers/fileStore'
 import { checkFile, FILE_CHECKS, openCarmmeraPlugin } from '../helpers/photos'
 import { imgShow } from '../helpers/imageViewer'
@@ -49,6 +49,7 @@ export interface BillsState {
 
 export function useBills(opts: BillsOptions) {
   const store = createFileStore()
+  const look = useLatest()
   const state = reactive<BillsState>({
     appid4bills: '-1',
     menu: false,
@@ -92,7 +93,7 @@ export function useBills(opts: BillsOptions) {
    * Choice 2 closes the section; any other saves the pending entries as one group (whatever an
    * earlier failed save left), after the checks in order: entries, title, description.
    */
-  function saveGroup<E extends object>(choice: number, pending: E[], noneText: string, title: string, content: string, post: (group: { list: E[]; title: string; content: string }) => Request, done: () => void): void {
+  function saveGroup<E extends object>(choice: number, pending: E[], noneText: string, title: string, content: string, post: (group: { list: E[]; title: string; content: string }) => AnyRequest, done: () => void): void {
     if (choice === 2) {
       state.section = 'none'
       return
@@ -106,10 +107,10 @@ export function useBills(opts: BillsOptions) {
     save(post({ list: pending.map((e) => ({ ...e })), title, content }), done)
   }
 
-  function save(req: Request, done: () => void): void {
+  function save(req: AnyRequest, done: () => void): void {
     state.busy = true
     $jLoading.showLoading()
-    onReply(req, {
+    look.send(req, {
       kind: 'form',
       ok(info) {
         done()

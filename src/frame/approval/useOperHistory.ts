@@ -4,8 +4,8 @@
  */
 import { reactive } from 'vue'
 import { $jDialog, $jLoading } from '../messages'
-import { onReply } from '../reply'
 import { text } from '../shape'
+import { useLatest } from '../helpers/useLatest'
 import { getHisOperList } from './api'
 import type { ApprovalFamily } from './families'
 import { MSG_NO_DATA } from './useApproval'
@@ -21,15 +21,14 @@ export interface OperHistoryOptions {
 
 export function useOperHistory(opts: OperHistoryOptions) {
   const state = reactive<{ show: boolean; current: string; rows: Record<string, unknown>[] }>({ show: false, current: '', rows: [] })
-  let seq = 0
+  // Only the latest history asked for opens the panel.
+  const look = useLatest(['history'])
   return {
     state,
     /** Loads and shows the history of the record whose current step is `current`. */
     getStatusListXX(recordId: string | number, current: unknown): void {
-      const n = ++seq
       $jLoading.showLoading()
-      onReply(getHisOperList(opts.family, opts.username(), recordId), {
-        stale: () => n !== seq,
+      look.history.send(getHisOperList(opts.family, opts.username(), recordId), {
         ok(info) {
           const rows = info.hisoperlist ?? []
           if (!(Number(text(info[opts.countField ?? 'count'])) > 0) || rows.length === 0) {

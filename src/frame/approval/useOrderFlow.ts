@@ -6,9 +6,9 @@
 import { reactive } from 'vue'
 import type { AnyRequest } from '../http'
 import { $jDialog, $jLoading } from '../messages'
-import { onReply } from '../reply'
 import { isRecord, text } from '../shape'
 import { isAllowedImage } from '../imageAddress'
+import { useLatest } from '../helpers/useLatest'
 import { viewHisoperImglist } from './api'
 
 export const MSG_NO_FLOW = '暂未找到与您相关的流转详情信息!'
@@ -54,7 +54,8 @@ export function photoKind(e: FlowEntry): 0 | 1 | 2 {
 
 export function useOrderFlow(opts: OrderFlowOptions) {
   const state = reactive<{ show: boolean; entries: FlowEntry[]; photos: string[]; photoIndex: number; photoShow: boolean }>({ show: false, entries: [], photos: [], photoIndex: 0, photoShow: false })
-  let seq = 0
+  // Only the latest flow asked for opens its dialog; the photos go through the screen's lifetime.
+  const look = useLatest(['flow'])
   const listOf = (info: unknown): FlowEntry[] => {
     const raw = opts.entries ? opts.entries(info) : opts.variant === 'panel' ? (isRecord(info) ? info.hisoperlist : undefined) : info
     return Array.isArray(raw) ? raw.filter(isRecord) : []
@@ -65,10 +66,8 @@ export function useOrderFlow(opts: OrderFlowOptions) {
     photoKind,
     withPhotos: opts.photos !== false && opts.variant === 'modal',
     viewddstatus(id: string | number): void {
-      const n = ++seq
       $jLoading.showLoading()
-      onReply(opts.request(id), {
-        stale: () => n !== seq,
+      look.flow.send(opts.request(id), {
         ok(info) {
           const entries = listOf(info)
           if (entries.length === 0 && !opts.openEmpty) {
@@ -84,7 +83,7 @@ export function useOrderFlow(opts: OrderFlowOptions) {
       const id = Number(text(hisoperid))
       if (!(id > 0) || !(itype > 0)) return
       $jLoading.showLoading()
-      onReply(viewHisoperImglist(opts.username(), id, itype), {
+      look.send(viewHisoperImglist(opts.username(), id, itype), {
         ok(list) {
           // Only addresses a page may load are shown.
           const photos = (list ?? []).map(text).filter((a) => /^https?:\/\//i.test(a) && isAllowedImage(a))

@@ -225,11 +225,14 @@ describe('the archive list', () => {
     expect(server.last('CJArchMgr/getTranCompList')?.query.kwdfilter).toBe('')
   })
 
-  it('keeps the shown page when a further page fails, and asks for that same page again', async () => {
+  it.each([
+    ['fails', FAIL.network],
+    ['comes with its rows in no list', ok({ count: { curcnt: 20 }, trancomplist: { id: 110, trancomp: '承运公司10' } })],
+  ])('keeps the shown page when a further page %s, and asks for that same page again', async (_what, answer) => {
     await mountHost()
-    server.on('CJArchMgr/getTranCompList', FAIL.network)
+    server.on('CJArchMgr/getTranCompList', answer)
     await tap('[data-action="more"]')
-    expect(messages).toContain('数据加载错误!请查看网络是否正常!')
+    expect(messages).toEqual(['数据加载错误!请查看网络是否正常!'])
     expect(names()).toHaveLength(10)
 
     server.on('CJArchMgr/getTranCompList', listOf('carrier', rows))

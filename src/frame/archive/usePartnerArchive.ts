@@ -6,9 +6,9 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { usePagedList, type PageRequest } from '../helpers/usePagedList'
 import { $jDialog, $jLoading } from '../messages'
-import { onReply } from '../reply'
-import { $jUser } from '../storage'
+import { usernameOr } from '../session'
 import { text } from '../shape'
+import { useLatest } from '../helpers/useLatest'
 import { imgShow } from '../helpers/imageViewer'
 import { imageSrc } from '../imageAddress'
 import { openActionSheet } from '../states/frameSheet'
@@ -22,7 +22,6 @@ import {
   editByOCR,
   getArchiveList,
   getWLDWList,
-  isArchiveListReply,
   regByImportWLDW,
   regByOCR,
   type ArchiveEntry,
@@ -76,12 +75,11 @@ function count(v: unknown): number {
   return Number.isFinite(n) && n > 0 ? n : 0
 }
 
-function signedInName(): string | null {
-  return text($jUser.getData().username) || null
-}
-
 export function usePartnerArchive(opts: PartnerArchiveOptions) {
   const kind = computed(() => ARCHIVE_KINDS[opts.kind()])
+  // Only the latest partner look-up fills the panel, only the latest reading the form now shown.
+  const look = useLatest(['partners', 'reading'])
+  const username = () => usernameOr('-1')
 
   // ------------------------------------------------------------------------------ the list
   const kwdfilter = ref<string | null>(null)
@@ -94,9 +92,7 @@ export function usePartnerArchive(opts: PartnerArchiveOptions) {
     pageSize: PAGE_SIZE,
     overlay: 'always',
     fetch: (req: PageRequest) =>
-      getArchiveList(opts.kind(), { username: signedInName(), kwdfilter: kwdfilter.value, midx: midx.value, limit: req.limit ?? 0, count: PAGE_SIZE }).expect(
-        (info: unknown): info is ArchiveListReply => isArchiveListReply(opts.kind())(info),
-      ),
+      getArchiveList(opts.kind(), { username: username(), kwdfilter: kwdfilter.value, midx: midx.value, limit: req.limit ?? 0, count: PAGE_SIZE }),
     rows: (info) => archiveEntries(opts.kind(), info),
     onPage(info, req) {
       pageLimit = req.limit ?? 0
@@ -144,20 +140,25 @@ export function usePartnerArchive(opts: PartnerArchiveOptions) {
   const ocrxx = shallowRef<LicenceText | null>(null)
   const img64data = ref<string | null>(null)
   let editId: string | number | null = null
-  // Each opening of a dialog starts a new form; a recognition reply for an older one is dropped.
-  let formGeneration = 0
+  // Each opening of a dialog starts a new form; a photo taken for an older one is dropped.
+  let formOpening = 0
 
   const partnerPanel = ref(false)
   const partnerKwd = ref<string | null>(null)
   const partners = shallowRef<TradingPartner[]>([])
   const partnerCount = ref(0)
-  let partnerRequest = 0
 
   function resetForm(): void {
     Object.assign(form, emptyForm())
     ocrxx.value = null
     img64data.value = null
-    formGeneration++
+    newForm()
+  }
+
+  /** The form shown is another one: a photo or a reading still out for the old one fills nothing. */
+  function newForm(): void {
+    formOpening++
+    look.reading.drop()
   }
 
   /** Opens on tab 1, without keyword, at the first page, with an empty form. */
@@ -216,10 +217,8 @@ export function usePartnerArchive(opts: PartnerArchiveOptions) {
   }
 
   function loadPartners(): void {
-    const mine = ++partnerRequest
     $jLoading.showLoading()
-    onReply(getWLDWList(signedInName(), partnerKwd.value), {
-      stale: () => mine !== partnerRequest,
+    look.partners.send(getWLDWList(username(), partnerKwd.value), {
       ok(info) {
         partners.value = info.wldwlist ?? []
         partnerCount.value = count(info.wldwcnt)
@@ -254,20 +253,18 @@ export function usePartnerArchive(opts: PartnerArchiveOptions) {
 
   /** The licence area: a photo, compressed, then read by the server into the form. */
   async function openCarmmeraPlugin(): Promise<void> {
-    const generation = formGeneration
+    const opening = formOpening
     const photo = await openLicencePhotoSheet({ compressor: opts.compressor?.() })
-    if (photo === null || generation !== formGeneration) return
+    if (photo === null || opening !== formOpening || look.gone()) return
     img64data.value = photo
     uploadImgs4OCR(photo)
   }
 
   function uploadImgs4OCR(photo: string): void {
-    const generation = formGeneration
     $jLoading.showLoading()
-    onReply(businessLicenseOCR(signedInName(), photo), {
+    // A reading for a form since closed or reopened must not fill the one now shown (`newForm`).
+    look.reading.send(businessLicenseOCR(username(), photo), {
       kind: 'form',
-      // A reading for a form since closed or reopened must not fill the one now shown.
-      stale: () => generation !== formGeneration,
       ok(info) {
         ocrxx.value = info.ocrxx ?? null
         form.name = text(info.ocrxx?.name)
@@ -282,7 +279,7 @@ export function usePartnerArchive(opts: PartnerArchiveOptions) {
   /** Shows the reply's text; on success closes the dialog and loads the list from its first page. */
   function write(req: Request, done?: () => void): void {
     $jLoading.showLoading()
-    onReply(req, {
+    look.send(req, {
       ok(info) {
         const t = text(info)
         if (t) $jDialog.msg(t)
@@ -312,29 +309,29 @@ export function usePartnerArchive(opts: PartnerArchiveOptions) {
     const k = opts.kind()
     if (dialog.value === 'import') {
       if (form.wldwxxid === null || text(form.wldwxxid) === '') return $jDialog.msg(kind.value.msgNoPartner)
-      return write(regByImportWLDW(k, signedInName(), form.wldwxxid), closewin)
+      return write(regByImportWLDW(k, username(), form.wldwxxid), closewin)
     }
     if (dialog.value !== 'licence') return
     if (isedit.value === 0) {
       if (!checkLicenceForm(opts.addNameMessage?.() ?? kind.value.msgAddNoName)) return
-      return write(regByOCR(k, signedInName(), licenceEntry()), closewin)
+      return write(regByOCR(k, username(), licenceEntry()), closewin)
     }
     if (editId === null || !checkLicenceForm(kind.value.msgEditNoName)) return
-    write(editByOCR(k, signedInName(), editId, licenceEntry()), closewin)
+    write(editByOCR(k, username(), editId, licenceEntry()), closewin)
   }
 
   /** Closes the open dialog (and the partner panel with it). */
   function closewin(): void {
     dialog.value = 'none'
     partnerPanel.value = false
-    formGeneration++
+    newForm()
   }
 
   async function deletecusxx(entry: ArchiveEntry): Promise<void> {
     const tab = midx.value
     const yes = await $jDialog.confirm(kind.value.deleteText, { title: '温馨提示', confirmButtonText: '确定', cancelButtonText: '关闭' })
     if (!yes) return
-    write(delArchiveEntry(opts.kind(), signedInName(), entry.id, tab))
+    write(delArchiveEntry(opts.kind(), username(), entry.id, tab))
   }
 
   return {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { effectScope } from 'vue'
 import { createMemoryHistory } from 'vue-router'
 import { installFakeServer, ok, fail, FAIL, type FakeServer, type Handler } from '../../../test/support/fakeServer'
 import { decryptText } from '../../../test/support/devKey'
@@ -104,6 +105,16 @@ describe('the file-store address', () => {
     expect(s.requests('ElArcMgr/uploadBase64Img')).toEqual([])
   })
 
+  it.each([
+    ['a text', ok('https://files.example.com/')],
+    ['an address that is no text', ok({ uploadservurl: { href: STORE } })],
+  ])('a look-up answered with %s shows the network message and keeps no address', async (_what, answer) => {
+    server({ 'ElArcMgr/getInitXX': answer })
+    const store = createFileStore()
+    expect(await store.getInitxx4Domain()).toBeNull()
+    expect([messages, store.address]).toEqual([['数据加载错误!请查看网络是否正常!'], null])
+  })
+
   it('"101" on the look-up sends the user to the login', async () => {
     server({ 'ElArcMgr/getInitXX': fail('101') })
     expect(await createFileStore().getInitxx4Domain()).toBeNull()
@@ -162,6 +173,21 @@ describe('uploads', () => {
     }, '温馨提示：文件过大'],
     ['a reply without a stored path', ok({ msg: 'ok' }), '温馨提示：数据格式错误'],
   ]
+  it('an upload answered after its screen is gone shows nothing and hands back nothing', async () => {
+    const hold = held(ok({ fileurl: 'f/9.pdf', domain: STORE }))
+    server({ 'ElArcMgr/uploadFiles': hold.handler })
+    const screen = effectScope()
+    const store = screen.run(() => createFileStore())
+    await store?.getInitxx4Domain()
+    const handed: unknown[] = []
+    void store?.uploadFile2Serv(new File(['a'], 'a.pdf'), 'a.pdf', 14).then((v) => handed.push(v))
+    await flush()
+    screen.stop()
+    hold.release()
+    await flush()
+    expect([handed, messages, $jLoading.loadinglock]).toEqual([[], [], 0])
+  })
+
   it.each(FAILURES)('%s shows its message, adds nothing and closes the overlay', async (_what, answer, shown) => {
     server({ 'ElArcMgr/uploadFiles': answer })
     const store = createFileStore()

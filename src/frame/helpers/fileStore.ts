@@ -3,15 +3,29 @@
  * `ElArcMgr/getInitXX` and lives only on the screen that asked (one `createFileStore()` per
  * screen); uploads go there, the attaching actions go to the API server.
  */
-import { $jJsonp, actionPath, authFields, isEnvelope, postForm, type Envelope, Request } from '../http'
+import { $jJsonp, actionPath, isEnvelope, type Envelope, type Request } from '../http'
 import { $jDialog, $jLoading } from '../messages'
-import { onReply, isOk, isSessionOver, MSG_FORM_FAILED, MSG_NOT_SIGNED_IN } from '../reply'
+import { isOk, isSessionOver, MSG_FORM_FAILED, MSG_NOT_SIGNED_IN } from '../reply'
 import { go } from '../nav'
-import { $jUser } from '../storage'
+import { usernameOr } from '../session'
 import { settings } from '../settings'
 import { isRecord, text } from '../shape'
-import { getTransport, TransportError } from '../transport'
 import { getPlatform, isSafeExternalUrl } from '@/platform'
+import { useLatest } from './useLatest'
+import { getInitXX, storeUrl, uploadBase64Img, uploadFiles, type CodeField, type StoredPath } from './fileStoreApi'
+
+export {
+  getInitXX,
+  saveBillFileXX,
+  saveBillImgXX,
+  saveUserFace,
+  storeUrl,
+  toIDByFilePaths,
+  type BillFileGroup,
+  type BillImageGroup,
+  type CodeField,
+  type FilePathEntry,
+} from './fileStoreApi'
 
 /** Category codes of `ElArcMgr/uploadBase64Img` (photos sent as images). */
 export const IMG_NTYPE = {
@@ -74,7 +88,6 @@ export interface AttachmentEntry {
 export const MSG_NO_STORE = MSG_FORM_FAILED + '未获取到文件服务器地址，请稍后重试!'
 export const MSG_TRANSFER_FAILED = '图片上传失败!'
 
-
 /** The upload base when it is an absolute http(s) address, normalised to end in "/"; else null. */
 export function storeBase(raw: unknown): string | null {
   const s = text(raw).trim()
@@ -82,47 +95,9 @@ export function storeBase(raw: unknown): string | null {
   return s.endsWith('/') ? s : s + '/'
 }
 
-/** `base` + `action`, with one "/" between them whatever either side brings. */
-export function storeUrl(base: string, action: string): string {
-  return base.replace(/\/+$/, '') + '/' + action.replace(/^\/+/, '')
-}
-
-function isStoredPath(v: unknown): v is Record<string, unknown> {
-  return isRecord(v) && (typeof v.fileurl === 'string' || typeof v.filename === 'string')
-}
-
-function storedImage(info: Record<string, unknown>): StoredImage {
+/** The stored path and its base of an upload reply, whichever names the store used. */
+function storedImage(info: StoredPath): StoredImage {
   return { fileurl: text(info.fileurl ?? info.filename), domain: text(info.domain ?? info.filedomain) }
-}
-
-function signedInName(): string {
-  return text($jUser.getData().username)
-}
-
-/**
- * A failed post whose body is an envelope: its `info` becomes the failure's text, so the
- * "温馨提示：" message shows what the store said rather than the raw body.
- */
-function unwrapFailure(req: Promise<unknown>): Request {
-  return new Request(
-    req.then(
-      (reply) => {
-        if (!isEnvelope(reply)) throw new TransportError('bad reply', reply)
-        return reply
-      },
-      (e: unknown) => {
-        if (e instanceof TransportError && typeof e.answer === 'string') {
-          try {
-            const body: unknown = JSON.parse(e.answer)
-            if (isEnvelope(body)) throw new TransportError(e.message, body)
-          } catch (inner) {
-            if (inner instanceof TransportError) throw inner
-          }
-        }
-        throw e
-      },
-    ),
-  )
 }
 
 function parseEnvelope(body: string): Envelope | null {
@@ -133,58 +108,6 @@ function parseEnvelope(body: string): Envelope | null {
     return null
   }
 }
-
-function post(url: string, form: FormData): Request {
-  return unwrapFailure(getTransport().post(url, form, settings.requestTimeoutMs))
-}
-
-/** `ElArcMgr/getInitXX` with the signed-in name (session id in the query). */
-export function getInitXX(username: string): Request {
-  return $jJsonp.getDataExt('ElArcMgr/getInitXX', { username }, false, true)
-}
-
-/** Stores the new avatar's path (`imgurl`); the reply's `info` is shown whatever the status. */
-export function saveUserFace(imgurl: string): Request {
-  return postForm('ElArcMgr/saveUserFace', [['username', signedInName()], ...authFields(), ['imgurl', imgurl]])
-}
-
-/** A row of `toIDByFilePaths`; photos send -1 for the last three. */
-export interface FilePathEntry {
-  fileurl: string
-  chname: string | -1
-  extendname: string | -1
-  filesize: string | -1
-}
-
-/** Turns stored paths into ids: `imgids` (filetype 1, photos) or `fileids` (2, files). */
-export function toIDByFilePaths(filetype: 1 | 2, filearr: FilePathEntry[]): Request {
-  return postForm('ElArcMgr/toIDByFilePaths', [['username', signedInName()], ...authFields(), ['filetype', filetype], ['filearr', JSON.stringify(filearr)]])
-}
-
-export interface BillImageGroup {
-  list: { fileurl: string }[]
-  title: string
-  content: string
-}
-
-export interface BillFileGroup {
-  list: { fileurl: string; chname: string; size: string }[]
-  title: string
-  content: string
-}
-
-/** Stores a titled group of photos for the document `djid`. */
-export function saveBillImgXX(imgarr: BillImageGroup[], djid: string | number): Request {
-  return postForm('ElArcMgr/saveBillImgXX', [['username', signedInName()], ...authFields(), ['ntype', 2], ['imgarr', JSON.stringify(imgarr)], ['djid', djid]])
-}
-
-/** Stores a titled group of files for the document `djid`. */
-export function saveBillFileXX(filearr: BillFileGroup[], djid: string | number): Request {
-  return postForm('ElArcMgr/saveBillFileXX', [['username', signedInName()], ...authFields(), ['ntype', 1], ['filearr', JSON.stringify(filearr)], ['djid', djid]])
-}
-
-/** How the caller names the category code (order entry and receipts send `itype`). */
-export type CodeField = 'ntype' | 'itype'
 
 export interface UploadOptions {
   /** Default "ntype". */
@@ -220,15 +143,19 @@ export interface FileStore {
   transferPhoto(action: string, segments: [string, string | number][], photo: Blob, opts?: { failText?: string }): Promise<Record<string, unknown> | null>
 }
 
-/** A screen's file store: create one per screen (nothing is shared or stored). */
+/**
+ * A screen's file store: create one per screen, in its setup (nothing is shared or stored). Once
+ * the screen is gone its look-ups and uploads end unseen: no message shows, no stored path comes back.
+ */
 export function createFileStore(): FileStore {
+  const look = useLatest()
   let address: FileStoreAddress | null = null
   // The look-up in flight; `shown` tells whether its failure already showed a message.
   let lookup: Promise<{ address: FileStoreAddress | null; shown: boolean }> | null = null
 
   function startLookup(): Promise<{ address: FileStoreAddress | null; shown: boolean }> {
     const work = new Promise<{ address: FileStoreAddress | null; shown: boolean }>((resolve) => {
-      onReply(getInitXX(signedInName()).expect(isRecord), {
+      look.send(getInitXX(), {
         ok(info) {
           const base = storeBase(info.uploadservurl)
           address = base ? { uploadservurl: base, viewservurl: text(info.viewservurl) } : null
@@ -253,10 +180,10 @@ export function createFileStore(): FileStore {
     return result.address
   }
 
-  function send<T>(url: string, form: FormData, read: (info: Record<string, unknown>) => T): Promise<T | null> {
+  function send<T>(req: Request<StoredPath>, read: (info: StoredPath) => T): Promise<T | null> {
     $jLoading.showLoading()
     return new Promise((resolve) => {
-      onReply(post(url, form).expect(isStoredPath), {
+      look.send(req, {
         kind: 'form',
         ok: (info) => resolve(read(info)),
         refused: () => resolve(null),
@@ -278,36 +205,24 @@ export function createFileStore(): FileStore {
     async uploadBase64Img(ntype, base64img, opts = {}) {
       const store = await ready()
       if (!store) return null
-      const form = new FormData()
-      form.append('username', signedInName())
-      form.append('key', $jJsonp.getPubKey())
-      form.append('session_id', $jJsonp.getPubSessionID())
-      form.append(opts.codeField ?? 'ntype', String(ntype))
-      form.append('base64img', base64img)
-      return send(storeUrl(store.uploadservurl, 'ElArcMgr/uploadBase64Img'), form, storedImage)
+      return send(uploadBase64Img(store.uploadservurl, opts.codeField ?? 'ntype', ntype, base64img), storedImage)
     },
 
     async uploadFile2Serv(file, fileName, ntype, opts = {}) {
       const store = opts.onApi ? null : await ready()
       if (!store && !opts.onApi) return null
-      const sid = $jJsonp.getPubSessionID()
-      const form = new FormData()
-      form.append('session_id', sid)
-      form.append('key', $jJsonp.getPubKey())
-      form.append(opts.codeField ?? 'ntype', String(ntype))
-      form.append('username', signedInName())
-      form.append(sid, file, fileName)
-      return send(storeUrl(store ? store.uploadservurl : settings.WWW, 'ElArcMgr/uploadFiles'), form, (info) => ({ ...storedImage(info), msg: text(info.msg) }))
+      return send(uploadFiles(store ? store.uploadservurl : settings.WWW, opts.codeField ?? 'ntype', ntype, file, fileName), (info) => ({ ...storedImage(info), msg: text(info.msg) }))
     },
 
     async transferPhoto(action, segments, photo, opts = {}) {
       const store = await ready()
       if (!store) return null
       const sid = $jJsonp.getPubSessionID()
-      const path = actionPath(action, [['username', signedInName()], ...segments, ['key', $jJsonp.getPubKey()], ['session_id', sid]])
+      const path = actionPath(action, [['username', usernameOr('-1')], ...segments, ['key', $jJsonp.getPubKey()], ['session_id', sid]])
       $jLoading.showLoading()
       const result = await getPlatform().files.upload(storeUrl(store.uploadservurl, path), photo, sid + '.png', {}, sid)
       $jLoading.closeLoading()
+      if (look.gone()) return null
       if (!result.ok) {
         $jDialog.msg(result.message ?? opts.failText ?? MSG_TRANSFER_FAILED)
         return null

@@ -8,7 +8,8 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { go, goByName } from '../nav'
 import { root } from '../root'
 import { $jDialog, $jLoading } from '../messages'
-import { onReply } from '../reply'
+import { signedInUser } from '../session'
+import { useLatest } from '../helpers/useLatest'
 import { decimalOf, followedFlag, leadingInt, orderRefusal, type OrderValues } from './useOrderFields'
 import { addShoppingCart, getDirectSaleProduct, osFollow, type DirectSaleProduct } from './api'
 
@@ -52,12 +53,13 @@ export function useProductOrder(o: ProductOrderOptions): ProductOrder {
   const follow = ref(false)
   const dialogShown = ref(false)
   const users = () => root.users
+  // Nothing a dialog step sent runs once the list is gone.
+  const look = useLatest()
 
   /** False (after sending a visitor to the login) when the step may not go on. */
   function signedIn(): boolean {
     if (!o.signInFirst) return true
-    const uid = users().uid
-    if (uid !== undefined && uid !== null && uid !== '') return true
+    if (signedInUser() !== null) return true
     void go('public.login')
     return false
   }
@@ -68,7 +70,7 @@ export function useProductOrder(o: ProductOrderOptions): ProductOrder {
     if (!signedIn()) return
     if (!isBuyer()) return $jDialog.msg(MSG_NOT_BUYER)
     $jLoading.showLoading()
-    onReply(getDirectSaleProduct(asText(productId), users().username, users().uid, o.kind()), {
+    look.send(getDirectSaleProduct(asText(productId), users().username, users().uid, o.kind()), {
       ok(info) {
         const num = leadingInt(info.num)
         directsalecpinfo_one.value = { ...info, num: Number.isFinite(num) ? num : info.num }
@@ -84,7 +86,7 @@ export function useProductOrder(o: ProductOrderOptions): ProductOrder {
     if (!(id > 0) || !(status >= 0)) return $jDialog.msg('错误!')
     if (!signedIn()) return
     $jLoading.showLoading()
-    onReply(osFollow(users().uid, o.kind(), o.numbers === 'decimal' ? id : asText(productId), status), {
+    look.send(osFollow(users().uid, o.kind(), o.numbers === 'decimal' ? id : asText(productId), status), {
       ok(info) {
         $jDialog.msg(info)
         follow.value = info === FOLLOWED
@@ -115,7 +117,7 @@ export function useProductOrder(o: ProductOrderOptions): ProductOrder {
 
   function toCart(v: OrderValues, submit: boolean): void {
     if (!checked(v)) return
-    onReply(send(v), {
+    look.send(send(v), {
       ok(info) {
         $jDialog.msg(info)
         if (submit && o.submitOpensCart) void goByName('nav.cart')

@@ -5,6 +5,7 @@
 import { root } from '../root'
 import { $jUser, $jLocalstorage, type UserInfo } from '../storage'
 import { go, goBack, hasHistory } from '../nav'
+import { isSignedInRecord, signedInUser } from '../session'
 import { $jDialog } from '../messages'
 import { getPlatform } from '@/platform'
 import { show_hide_tabs, callUs as dialNumber } from '../helpers/global'
@@ -85,10 +86,6 @@ function publish(user: UserInfo): void {
   root.headerbartopcss = headerOffset()
 }
 
-function signedIn(user: UserInfo): boolean {
-  return user.uid !== undefined && user.uid !== null && user.uid !== ''
-}
-
 /**
  * What a family frame does on entry, before its screen starts: publishes `root.users` and
  * `root.headerbartopcss` and, where the family checks the login, sends a visitor to the login
@@ -98,12 +95,12 @@ export function enterFamily(family: string, loginCheck?: boolean): boolean {
   const config = frameConfig(family)
   const check = loginCheck === undefined ? config.loginCheck : loginCheck ? (config.loginCheck === 'none' ? 'before' : config.loginCheck) : 'none'
   const user = $jUser.getData()
-  if (check === 'before' && !signedIn(user)) {
+  if (check === 'before' && !isSignedInRecord(user)) {
     void go('public.login', {}, { replace: true })
     return false
   }
   publish(user)
-  if (check === 'after' && !signedIn(user)) {
+  if (check === 'after' && !isSignedInRecord(user)) {
     void go('public.login', {}, { replace: true })
     return false
   }
@@ -113,7 +110,7 @@ export function enterFamily(family: string, loginCheck?: boolean): boolean {
 const TRANSPORT_TYPES = new Set(['2', '3', '4'])
 
 function userType(user: UserInfo): string | undefined {
-  return signedIn(user) && user.type !== undefined && user.type !== null ? String(user.type) : undefined
+  return isSignedInRecord(user) && user.type !== undefined && user.type !== null ? String(user.type) : undefined
 }
 
 /** The home page of `returnBack` for the published user: the transport users' own, else `nav.index`. */
@@ -181,7 +178,7 @@ export function frameActions(family: string): FrameActions {
         void go(target(my, memberCentreByType))
         return
       }
-      if (!signedIn($jUser.getData())) void go('public.login')
+      if (signedInUser() === null) void go('public.login')
       else void go('nav.member', {}, { reload: true })
     },
     returnHome() {

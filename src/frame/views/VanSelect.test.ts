@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { List } from 'vant'
-import { installFakeServer, ok, fail, FAIL, type FakeServer, type LoggedRequest, type Handler } from '../../../test/support/fakeServer'
+import { installFakeServer, ok, fail, FAIL, type Answer, type FakeServer, type LoggedRequest, type Handler } from '../../../test/support/fakeServer'
 import { SALESMAN } from '../../../test/support/mountScreen'
 import { onMessage } from '../messages'
 import { $jUser } from '../storage'
@@ -134,13 +134,16 @@ describe('remote-list picker: paging', () => {
     expect(visible('.van-list__finished-text')).toHaveLength(1)
   })
 
-  it('keeps the loaded records usable after a failed page and asks for the same page again', async () => {
+  it.each<[string, Answer, string]>([
+    ['a network failure', FAIL.network, '服务器错误！'],
+    ['a page whose records are no list', ok({ list: '代理11', count: 23 }), '接口错误！'],
+  ])('keeps the loaded records usable after %s and asks for the same page again', async (_what, failure, shown) => {
     let failures = 1
     const list = pages(agents(23))
     const { w, server } = await openPicker({
-      handlers: { 'ContractMgrV3/getAuthManList': (req) => (req.json.limit === 10 && failures-- > 0 ? FAIL.network : list(req)) },
+      handlers: { 'ContractMgrV3/getAuthManList': (req) => (req.json.limit === 10 && failures-- > 0 ? failure : list(req)) },
     })
-    expect(messages).toEqual(['服务器错误！'])
+    expect(messages).toEqual([shown])
     expect(rows()).toHaveLength(10)
     expect(limits(server, 'ContractMgrV3/getAuthManList')).toEqual([0, 10])
     // A tap on the list's error line retries.

@@ -6,9 +6,11 @@ import { SALESMAN } from '../../../test/support/mountScreen'
 import { createAppRouter } from '../router'
 import { onMessage, $jLoading } from '../messages'
 import { settings } from '../settings'
+import { ShapeError } from '../http'
 import { createBrowserTransport, setTransport } from '../transport'
 import { $jUser, type UserInfo } from '../storage'
 import { formBody, request, requestUnifiedForm, service, fileService } from './clients'
+import { isAnything, isRecord } from '../shape'
 import { untilState } from '../../../test/support/waits'
 
 let messages: string[] = []
@@ -62,7 +64,7 @@ describe('unified calls', () => {
   ])('posts the JSON body for $who', async ({ user, data, body }) => {
     if (user) $jUser.setData(user)
     const server = installFakeServer({ 'ContractMgrV3/getDBPartList': ok({ list: [], count: 0 }) })
-    const reply = await request('ContractMgrV3', 'getDBPartList', data)
+    const reply = await request('ContractMgrV3', 'getDBPartList', isRecord, data)
     expect(reply).toEqual({ status: 1, info: { list: [], count: 0 } })
     const sent = server.last('ContractMgrV3/getDBPartList')
     expect(sent?.url).toBe(settings.WWW + 'ContractMgrV3/unifyCallFunc')
@@ -74,7 +76,7 @@ describe('unified calls', () => {
   it('leaves out fields without a value and keeps null', async () => {
     $jUser.setData(SALESMAN)
     const server = installFakeServer({ 'CapClaimMgr/getClaimOperLogs': ok({ list: [] }) })
-    await request('CapClaimMgr', 'getClaimOperLogs', { a: undefined, b: null })
+    await request('CapClaimMgr', 'getClaimOperLogs', isRecord, { a: undefined, b: null })
     const json = server.last('CapClaimMgr/getClaimOperLogs')?.json ?? {}
     expect('a' in json).toBe(false)
     expect(json.b).toBeNull()
@@ -83,9 +85,9 @@ describe('unified calls', () => {
   it('reads the stored user afresh for every request', async () => {
     const server = installFakeServer({ 'F/act': ok('') })
     $jUser.setData(SALESMAN)
-    await request('F', 'act')
+    await request('F', 'act', isAnything)
     $jUser.setData({ ...SALESMAN, session_id: 'sess-2', username: 'wangwu' })
-    await request('F', 'act')
+    await request('F', 'act', isAnything)
     expect(server.requests('F/act').map((r) => [r.json.session_id, r.json.username])).toEqual([
       ['sess-1001', 'zhangsan'],
       ['sess-2', 'wangwu'],
@@ -101,7 +103,7 @@ describe('multipart posts', () => {
   ])('posts the form to the action itself for $who', async ({ user, form }) => {
     if (user) $jUser.setData(user)
     const server = installFakeServer({ 'ElArcMgr/uploadFiles': ok({ fileurl: 'a.pdf', domain: 'https://files/' }) })
-    await request('ElArcMgr', 'uploadFiles', { ntype: 3 }, 'file')
+    await request('ElArcMgr', 'uploadFiles', isRecord, { ntype: 3 }, 'file')
     const sent = server.last('ElArcMgr/uploadFiles')
     expect(sent?.url).toBe(settings.WWW + 'ElArcMgr/uploadFiles')
     expect(sent?.style).toBe('form')
@@ -123,7 +125,7 @@ describe('multipart posts', () => {
   it('posts the work-summary style form through the unified call', async () => {
     $jUser.setData(SALESMAN)
     const server = installFakeServer({ 'SummaryMgrV2/unifyCallFunc': ok('保存成功') })
-    await requestUnifiedForm('SummaryMgrV2', 'saveSummary', { content: '周报' })
+    await requestUnifiedForm('SummaryMgrV2', 'saveSummary', isAnything, { content: '周报' })
     const sent = server.last('SummaryMgrV2/unifyCallFunc')
     expect(sent?.url).toBe(settings.WWW + 'SummaryMgrV2/unifyCallFunc')
     expect(sent?.headers.Methdname).toBe('saveSummary')
@@ -137,7 +139,7 @@ describe('another address', () => {
     const base = new URL('files/', settings.WWW).href
     // The fake server reads the path below the API base: "files" comes out as the family.
     const server = installFakeServer({ 'files/ElArcMgr': ok({ fileurl: 'x.png' }) })
-    await fileService.post('ElArcMgr/uploadBase64Img', { baseURL: base, img: 'data' })
+    await fileService.post('ElArcMgr/uploadBase64Img', isRecord, { baseURL: base, img: 'data' })
     const sent = server.log.at(-1)
     expect(sent?.url).toBe(base + 'ElArcMgr/uploadBase64Img')
     expect(sent?.form.baseURL).toBe(base)
@@ -147,7 +149,7 @@ describe('another address', () => {
     $jUser.setData(SALESMAN)
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const server = installFakeServer({ 'F/act': ok('') })
-    await expect(service.post('F/unifyCallFunc', { baseURL })).rejects.toBeInstanceOf(Error)
+    await expect(service.post('F/unifyCallFunc', isAnything, { baseURL })).rejects.toBeInstanceOf(Error)
     expect(server.log).toHaveLength(0)
     expect(messages).toEqual(['服务器错误！'])
   })
@@ -165,15 +167,26 @@ describe('failures', () => {
     $jUser.setData(SALESMAN)
     installFakeServer({ 'F/act': answer })
     $jLoading.showLoading()
-    await expect(request('F', 'act')).rejects.toBeDefined()
+    await expect(request('F', 'act', isAnything)).rejects.toBeDefined()
     expect(messages).toEqual([shown])
     expect($jLoading.loadinglock).toBe(0)
     expect(signedInUser()).not.toBeNull()
   })
 
+  it.each([
+    ['a unified call', () => request('F', 'act', isRecord)],
+    ['a file call', () => request('F', 'act', isRecord, {}, 'file')],
+  ])('%s answered with status 1 and an info of another shape shows "接口错误！", closes the toast and rejects', async (_what, call) => {
+    $jUser.setData(SALESMAN)
+    installFakeServer({ 'F/act': ok('保存成功') })
+    $jLoading.showLoading()
+    await expect(call()).rejects.toBeInstanceOf(ShapeError)
+    expect([messages, $jLoading.loadinglock, signedInUser() !== null]).toEqual([['接口错误！'], 0, true])
+  })
+
   it('rejects with the failed reply itself', async () => {
     installFakeServer({ 'F/act': fail('余额不足') })
-    await expect(request('F', 'act')).rejects.toEqual({ status: 0, info: '余额不足' })
+    await expect(request('F', 'act', isAnything)).rejects.toEqual({ status: 0, info: '余额不足' })
   })
 
   it('reports a reply that never comes as a server error once the time-out passes', async () => {
@@ -182,7 +195,7 @@ describe('failures', () => {
     // A server that never answers: only the abort of the time-out ends the request.
     vi.stubGlobal('fetch', (_url: string, init: RequestInit) => new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))))
     try {
-      const outcome = request('F', 'act').then(
+      const outcome = request('F', 'act', isAnything).then(
         () => 'fulfilled',
         () => 'rejected',
       )
@@ -205,7 +218,7 @@ describe('failures', () => {
     const router = createAppRouter(createMemoryHistory())
     await router.push('/nav/index')
     installFakeServer({ 'F/act': { status: 0, info } })
-    await expect(request('F', 'act')).rejects.toEqual({ status: 0, info })
+    await expect(request('F', 'act', isAnything)).rejects.toEqual({ status: 0, info })
     await untilState(router, 'public.login')
     expect(messages).toEqual(['未登录或登录状态已过期！'])
     expect($jUser.getData()).toEqual({})
@@ -221,7 +234,7 @@ describe('GET requests', () => {
   ])('adds the key, uid and session id for $who', async ({ user, params, expected }) => {
     if (user) $jUser.setData(user)
     const server = installFakeServer({ 'DayXSPlan/getList': ok([]) })
-    await service.get('DayXSPlan/getList', { params })
+    await service.get('DayXSPlan/getList', isAnything, { params })
     const { key, ...rest } = server.last('DayXSPlan/getList')?.query ?? {}
     expect(rest).toEqual(expected)
     expect(key).toMatch(/^[0-9a-f]+$/)

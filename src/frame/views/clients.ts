@@ -3,9 +3,15 @@
  * multipart forms, and `request` builds the server's unified call on top of them. Every POST
  * carries key -1 and the stored user's session id and login name; every failure is shown here,
  * so a view only ends its own loading state when a call is rejected.
+ *
+ * Every call is bound to the guard of its action's reply, given where the view's service module
+ * defines the action: a successful reply whose `info` has another shape is a failure like a
+ * broken reply ("接口错误！"). The views' own kit speaks here, not the screens' reply convention:
+ * the notices, the session-over path (the stored user erased) and "success" mean status 1 only.
  */
 import { settings, apiOrigin } from '../settings'
-import { $jJsonp, isEnvelope, type Envelope } from '../http'
+import { $jJsonp, isEnvelope, ShapeError } from '../http'
+import type { Guard } from '../shape'
 import { $jUser } from '../storage'
 import { go } from '../nav'
 import { getTransport, TransportError } from '../transport'
@@ -14,6 +20,12 @@ import { viewLoading, viewNotice } from './kit'
 export const MSG_SESSION_OVER = '未登录或登录状态已过期！'
 export const MSG_API_ERROR = '接口错误！'
 export const MSG_SERVER_ERROR = '服务器错误！'
+
+/** A successful reply of a view's action: status 1 and `info` of the shape its guard checked. */
+export interface ViewReply<T> {
+  status: 1
+  info: T
+}
 
 /** A field value a view hands to a client. */
 export type ViewValue = unknown
@@ -83,11 +95,20 @@ function failureText(reply: unknown): string {
   return MSG_API_ERROR
 }
 
-/** The common reply handling: fulfilled only on status 1, every failure shown first. */
-function settle(work: Promise<unknown>): Promise<Envelope> {
+/**
+ * The common reply handling: fulfilled only on status 1 with `info` of the guarded shape, every
+ * failure shown first. A reply of the wrong shape is rejected with a `ShapeError`.
+ */
+function settle<T>(work: Promise<unknown>, guard: Guard<T>): Promise<ViewReply<T>> {
   return work.then(
-    (reply) => {
-      if (isEnvelope(reply) && reply.status === 1) return reply
+    (reply): ViewReply<T> => {
+      if (isEnvelope(reply) && reply.status === 1) {
+        const info = reply.info
+        if (guard(info)) return { ...reply, status: 1, info }
+        viewNotice('danger', MSG_API_ERROR)
+        viewLoading.close()
+        throw new ShapeError(reply)
+      }
       if (isSessionOver(reply)) {
         viewNotice('danger', MSG_SESSION_OVER)
         viewLoading.close()
@@ -108,14 +129,14 @@ function settle(work: Promise<unknown>): Promise<Envelope> {
   )
 }
 
-function attempt(build: () => Promise<unknown>): Promise<Envelope> {
+function attempt<T>(build: () => Promise<unknown>, guard: Guard<T>): Promise<ViewReply<T>> {
   let work: Promise<unknown>
   try {
     work = build()
   } catch (e) {
     work = Promise.reject(e)
   }
-  const out = settle(work)
+  const out = settle(work, guard)
   // A caller that does not listen to the rejection must not raise an unhandled rejection.
   out.catch(() => undefined)
   return out
@@ -147,17 +168,17 @@ export function formBody(data: ViewData): FormData {
   return fd
 }
 
-/** JSON-text requests of the views. */
+/** JSON-text requests of the views; `guard` checks a successful reply's `info`. */
 export const service = {
-  post(path: string, data: ViewData = {}, options: PostOptions = {}): Promise<Envelope> {
+  post<T>(path: string, guard: Guard<T>, data: ViewData = {}, options: PostOptions = {}): Promise<ViewReply<T>> {
     return attempt(() => {
       const url = addressOf(path, data)
       return getTransport().post(url, JSON.stringify(jsonBody(data)), settings.viewRequestTimeoutMs, options.headers)
-    })
+    }, guard)
   },
 
   /** A GET with query fields; the key is the app's daily request key (the server checks it on GETs). */
-  get(path: string, options: GetOptions): Promise<Envelope> {
+  get<T>(path: string, guard: Guard<T>, options: GetOptions): Promise<ViewReply<T>> {
     return attempt(() => {
       const me = identity()
       const query: Record<string, string> = {}
@@ -174,14 +195,14 @@ export const service = {
         .map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v))
         .join('&')
       return getTransport().jsonp(addressOf(path, {}) + '?' + search, settings.viewRequestTimeoutMs)
-    })
+    }, guard)
   },
 }
 
 /** Multipart requests of the views (attachments, uploads, summaries, comments). */
 export const fileService = {
-  post(path: string, data: ViewData = {}, options: PostOptions = {}): Promise<Envelope> {
-    return attempt(() => getTransport().post(addressOf(path, data), formBody(data), settings.viewRequestTimeoutMs, options.headers))
+  post<T>(path: string, guard: Guard<T>, data: ViewData = {}, options: PostOptions = {}): Promise<ViewReply<T>> {
+    return attempt(() => getTransport().post(addressOf(path, data), formBody(data), settings.viewRequestTimeoutMs, options.headers), guard)
   },
 }
 
@@ -192,16 +213,16 @@ const seg = (name: string) => encodeURIComponent(name)
 /**
  * The unified call: every action of `family` is posted to `<family>/unifyCallFunc`, which learns
  * the action from the body field `actionname` and the header `Methdname`; a "file" call posts its
- * form to `<family>/<actionname>` itself.
+ * form to `<family>/<actionname>` itself. `guard` is the shape of the action's successful `info`.
  */
-export function request(family: string, actionname: string, data: ViewData = {}, requestType?: RequestType): Promise<Envelope> {
-  if (requestType === 'file') return fileService.post(`${seg(family)}/${seg(actionname)}`, data)
-  return service.post(`${seg(family)}/unifyCallFunc`, { actionname, ...withoutName(data) }, { headers: { Methdname: actionname } })
+export function request<T>(family: string, actionname: string, guard: Guard<T>, data: ViewData = {}, requestType?: RequestType): Promise<ViewReply<T>> {
+  if (requestType === 'file') return fileService.post(`${seg(family)}/${seg(actionname)}`, guard, data)
+  return service.post(`${seg(family)}/unifyCallFunc`, guard, { actionname, ...withoutName(data) }, { headers: { Methdname: actionname } })
 }
 
 /** A multipart form through the unified call (`actionname` first), as the work summaries post. */
-export function requestUnifiedForm(family: string, actionname: string, data: ViewData = {}): Promise<Envelope> {
-  return fileService.post(`${seg(family)}/unifyCallFunc`, { actionname, ...withoutName(data) }, { headers: { Methdname: actionname } })
+export function requestUnifiedForm<T>(family: string, actionname: string, guard: Guard<T>, data: ViewData = {}): Promise<ViewReply<T>> {
+  return fileService.post(`${seg(family)}/unifyCallFunc`, guard, { actionname, ...withoutName(data) }, { headers: { Methdname: actionname } })
 }
 
 // The action named by the caller wins over a stray field of the same name in its data.
@@ -210,5 +231,10 @@ function withoutName(data: ViewData): ViewData {
   return rest
 }
 
-/** A function of a service module: one parameter record in, the client's promise out. */
-export type ServiceFunction = (params?: ViewData) => Promise<Envelope>
+/** A function of a service module: one parameter record in, the client's promise of its reply out. */
+export type ServiceFunction<T = unknown> = (params?: ViewData) => Promise<ViewReply<T>>
+
+/** An action of a service module: the unified call of `actionname` in `family`, bound to its reply's guard. */
+export function viewAction<T>(family: string, actionname: string, guard: Guard<T>): ServiceFunction<T> {
+  return (params = {}) => request(family, actionname, guard, params)
+}

@@ -53,8 +53,8 @@ export interface MemberUserInfo {
 }
 
 export interface CompEntry {
-  compname?: string
-  rolekwdname?: string
+  compname?: string | number | null
+  rolekwdname?: string | number | null
   [field: string]: unknown
 }
 
@@ -90,7 +90,7 @@ export const isMemberUserInfo: Guard<MemberUserInfo> = recordOf<MemberUserInfo>(
 })
 
 export const isCompListInfo: Guard<CompListInfo> = recordOf<CompListInfo>({
-  canchgcomplist: listOrNone(isRecord),
+  canchgcomplist: listOrNone(recordOf<CompEntry>({ compname: optional(isScalar), rolekwdname: optional(isScalar) })),
   currentcompxx: optional(isRecord),
 })
 
@@ -127,19 +127,38 @@ export function saveMenueDefXX(username: string, keywords: string[]): Request<un
   return postForm('MemberV2/saveMenueDefXX', [['username', username], ...authFields(), ['funckwdnamelist', JSON.stringify(keywords)]]).expect(isAnything)
 }
 
-/** Freight settlement role: `info.ischuna` 1 for the cashier. */
-export function getFreightRole(username: string): Request<unknown> {
-  return $jJsonp.getData(actionPath('YFSettleMgr/getUserRoleXX', { username }), false, true).expect(isAnything)
+/** `info` of the freight settlement role: `ischuna` 1 for the cashier. */
+export interface FreightRole {
+  ischuna?: string | number | null
+  [field: string]: unknown
 }
 
-/** Sign-for role: `info.roletype` 1 salesman, 2 department, others. */
-export function getSignRole(username: string): Request<unknown> {
-  return $jJsonp.getDataExt('GLQSOrderMgr/getInitXX', { username }, false, true).expect(isAnything)
+/** `info` of the sign-for role: `roletype` 1 salesman, 2 department, others (or none) the other managers. */
+export interface SignRole {
+  roletype?: string | number | null
+  [field: string]: unknown
 }
 
-/** Customer-authorization role: `info.nroletype` 2 for a manager. */
-export function getAuthRole(username: string): Request<unknown> {
-  return $jJsonp.getDataExt('ManageTransAuthorMgr/getInitXX', { username }, false, true).expect(isAnything)
+/** `info` of the customer-authorization role: `nroletype` 2 for a manager. */
+export interface AuthRole {
+  nroletype?: string | number | null
+  [field: string]: unknown
+}
+
+export const isFreightRole: Guard<FreightRole> = recordOf<FreightRole>({ ischuna: optional(isScalar) })
+export const isSignRole: Guard<SignRole> = recordOf<SignRole>({ roletype: optional(isScalar) })
+export const isAuthRole: Guard<AuthRole> = recordOf<AuthRole>({ nroletype: optional(isScalar) })
+
+export function getFreightRole(username: string): Request<FreightRole> {
+  return $jJsonp.getData(actionPath('YFSettleMgr/getUserRoleXX', { username }), false, true).expect(isFreightRole)
+}
+
+export function getSignRole(username: string): Request<SignRole> {
+  return $jJsonp.getDataExt('GLQSOrderMgr/getInitXX', { username }, false, true).expect(isSignRole)
+}
+
+export function getAuthRole(username: string): Request<AuthRole> {
+  return $jJsonp.getDataExt('ManageTransAuthorMgr/getInitXX', { username }, false, true).expect(isAuthRole)
 }
 
 /** The project models of the user's project-model panel. */

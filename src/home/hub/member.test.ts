@@ -120,6 +120,7 @@ describe('the menu', () => {
   it.each([
     [fail('服务器繁忙'), '服务器繁忙'],
     [FAIL.network, '数据加载错误!请查看网络是否正常!'],
+    [ok({ ...profileReply(), menuelist4app: '销售计划' }), '数据加载错误!请查看网络是否正常!'],
   ])('a failed profile load keeps the defaults and an empty menu (%j)', async (reply, message) => {
     const s = await open({ 'MemberV2/getUser': reply })
     expect(s.messages).toEqual([message])
@@ -149,6 +150,16 @@ describe('entry', () => {
     vi.advanceTimersByTime(1)
     await s.settle()
     expect(s.state()).toBe('public.login')
+  })
+
+  it('leaves a visitor where they went before the second was up', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const s = await open({ 'Index/getNAppCfg': ok({}) }, null)
+    await s.router.push('/nav/index')
+    await s.reaches('nav.index')
+    vi.advanceTimersByTime(1000)
+    await s.settle()
+    expect(s.state()).toBe('nav.index')
   })
 })
 

@@ -8,6 +8,7 @@ import { root } from '@/frame/root'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { $jUser } from '@/frame/storage'
 import { onReply } from '@/frame/reply'
+import { signedInUser } from '@/frame/session'
 import { frameActions, headerOffset, type FrameActions } from '@/frame/states/frames'
 import { tabReturnBack, tabShowShare, type ShowShare } from '@/frame/states/tabBar'
 import { getUser } from '@/accounts/exports'
@@ -15,7 +16,6 @@ import { getMsgCount } from './api'
 
 export const MSG_LOGIN_FIRST = '请先登录，再查看更多内容！'
 export const LOGIN_DELAY = 1500
-
 
 /** What the tab frame offers the screens inside it, besides the family frame actions. */
 export interface NavFrameActions extends FrameActions {
@@ -31,20 +31,15 @@ export function useNavFrame(): NavFrameActions | undefined {
   return inject(NAV_FRAME, undefined)
 }
 
-function signedInUid(): string | number | undefined {
-  const uid = $jUser.getData().uid
-  return uid === undefined || uid === null || uid === '' ? undefined : uid
-}
-
 /** Fetches the unread count into `msgCount`; any failure leaves the empty text, never 0. */
 export function refreshMsgCount(): void {
-  const uid = signedInUid()
-  if (uid === undefined) {
+  const user = signedInUser()
+  if (user === null) {
     root.msgCount = ''
     return
   }
   const none = () => (root.msgCount = '')
-  onReply(getMsgCount(uid), {
+  onReply(getMsgCount(user.uid), {
     ok(count) {
       root.msgCount = count
     },
@@ -79,7 +74,7 @@ export function toEditCusInfo(warningdlg: { close(): void } | null | undefined):
 function openMessages(): void {
   $jLoading.showLoading()
   // Any refusal, "101" too, asks for the login in words and opens it a moment later.
-  onReply(getUser(signedInUid() ?? -1), {
+  onReply(getUser(signedInUser()?.uid ?? -1), {
     ok() {
       void go('nav.message')
     },

@@ -176,6 +176,7 @@ describe('sign-for by role', () => {
     [fail('101'), '未登录!请先登录...', 'public.login'],
     [fail('无权操作'), '无权操作', 'nav.member'],
     [FAIL.network, '数据加载错误!请查看网络是否正常!', 'nav.member'],
+    [ok('业务员'), '数据加载错误!请查看网络是否正常!', 'nav.member'],
   ])('a failed look-up %j shows %s', async (reply, text, state) => {
     server.on('GLQSOrderMgr/getInitXX', reply)
     sellerMenuView('signmgr', 'wangjg')

@@ -9,7 +9,6 @@ import { $jLoading } from '@/frame/messages'
 import { $jQTStorage } from '@/frame/storage'
 import { onReply } from '@/frame/reply'
 import { NEED_KEYS } from '@/accounts/keys'
-import { isRecord } from '@/frame/shape'
 import { getAuthRole, getFreightRole, getSignRole } from './api'
 import {
   JGFORECAST_NFRM,
@@ -102,7 +101,7 @@ function openFreight(username: string): void {
   $jLoading.showLoading()
   onReply(getFreightRole(username), {
     ok(info) {
-      const cashier = isRecord(info) && String(info.ischuna) === '1'
+      const cashier = String(info.ischuna) === '1'
       void go(cashier ? 'seller_yfsettlement.applist4cw' : 'seller_yfsettlement.applist')
     },
     refusal: 'silent',
@@ -115,7 +114,7 @@ function openSignFor(username: string): void {
   $jLoading.showLoading()
   onReply(getSignRole(username), {
     ok(info) {
-      const role = isRecord(info) ? String(info.roletype) : ''
+      const role = String(info.roletype ?? '')
       if (role === '1') return void open(e('signorders.index4yw', true, { deletes: SIGN_YW_KEYS }))
       if (role === '2') return void open(e('signorders.index4dept', true, { deletes: SIGN_DEPT_KEYS }))
       void open(e('signorders.index4qt', true, { deletes: SIGN_QT_KEYS }))
@@ -142,7 +141,7 @@ export function authmgr(username: string): void {
   $jLoading.showLoading()
   onReply(getAuthRole(username), {
     ok(info) {
-      const manager = isRecord(info) && String(info.nroletype) === '2'
+      const manager = String(info.nroletype) === '2'
       void go(manager ? 'authmgr.glappmgr' : 'authmgr.ywappmgr')
     },
   })

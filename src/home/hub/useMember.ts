@@ -2,14 +2,13 @@
  * The member centre's state and actions: profile, certification prompts, company switch,
  * statistics and the server-configured menu.
  */
-import { signedInUser } from '@/frame/session'
+import { signedInUser, usernameOr } from '@/frame/session'
 import { ref, shallowRef } from 'vue'
 import { go } from '@/frame/nav'
 import { root } from '@/frame/root'
 import { settings } from '@/frame/settings'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { $jUser } from '@/frame/storage'
-import { onReply } from '@/frame/reply'
+import { useLatest } from '@/frame/helpers/useLatest'
 import { getPlatform } from '@/platform'
 import {
   changeTheComp,
@@ -51,9 +50,8 @@ function num(v: unknown): number | undefined {
 }
 
 export function useMember() {
-  const user = $jUser.getData()
-  const username = user.username === undefined || user.username === null ? '' : String(user.username)
-  const signedIn = signedInUser() !== null
+  const user = signedInUser()
+  const username = usernameOr('')
 
   const domain = ref('')
   const memxx = shallowRef<Profile | null>(null)
@@ -69,14 +67,11 @@ export function useMember() {
   const isselect4comp = ref(0)
   const panel = useProjModelPanel(() => username)
   // A company switch reloads the profile; only the newest load may fill the page.
-  let profileLoad = 0
-  let compLoad = 0
+  const look = useLatest(['profile', 'companies'])
 
   function getauthedcomp(): void {
-    const mine = ++compLoad
-    onReply(getCompList4Change(username), {
+    look.companies.send(getCompList4Change(username), {
       ok(info) {
-        if (mine !== compLoad) return
         canchgcomplist.value = info.canchgcomplist ?? []
         currentcompxx.value = info.currentcompxx ?? null
       },
@@ -84,14 +79,12 @@ export function useMember() {
   }
 
   function getUserData(): void {
-    const mine = ++profileLoad
     menuelist4app.value = null
     memxx.value = null
     memtjdata4app.value = defaultStats()
     $jLoading.showLoading()
-    onReply(getMemberUser(user.uid), {
+    look.profile.send(getMemberUser(user?.uid), {
       ok(info) {
-        if (mine !== profileLoad) return
         domain.value = info.domain ?? ''
         memxx.value = info.memxx ?? null
         acc.value = info.memxx?.accRZAndAuthXX ?? {}
@@ -106,7 +99,7 @@ export function useMember() {
 
   function tochange(entry: CompEntry): void {
     $jLoading.showLoading()
-    onReply(changeTheComp(username, entry.rolekwdname, entry.compname), {
+    look.send(changeTheComp(username, entry.rolekwdname, entry.compname), {
       ok(info) {
         getUserData()
         $jDialog.msg(info)
@@ -149,7 +142,7 @@ export function useMember() {
     changeCompDialogVisible.value = 0
   }
 
-  const type = user.type === undefined || user.type === null ? '' : String(user.type)
+  const type = user?.type === undefined || user.type === null ? '' : String(user.type)
 
   const controls = {
     routergo: (item: MenuRecord) => void route(item, 'member', { memxx: memxx.value }),
@@ -192,9 +185,9 @@ export function useMember() {
 
   /** Entry: a visitor is sent to the login; a user sees the profile load. */
   function start(): void {
-    if (!signedIn) {
+    if (user === null) {
       $jDialog.msg(MSG_SIGN_IN_APP)
-      setTimeout(() => void go('public.login'), SIGN_IN_DELAY)
+      look.later(SIGN_IN_DELAY, () => void go('public.login'))
       return
     }
     root.users = user

@@ -2,14 +2,13 @@
  * The more-functions page: the user's shortcuts (sortable by dragging), the grouped whole menu,
  * edit mode and saving the shortcuts in on-screen order.
  */
-import { signedInUser } from '@/frame/session'
+import { signedInUser, usernameOr } from '@/frame/session'
 import { nextTick, onBeforeUnmount, ref, shallowRef, type Ref } from 'vue'
 import type Sortable from 'sortablejs'
 import { go } from '@/frame/nav'
 import { root } from '@/frame/root'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { $jUser } from '@/frame/storage'
-import { onReply } from '@/frame/reply'
+import { useLatest } from '@/frame/helpers/useLatest'
 import {
   getMemberUser,
   getMenueList4APP,
@@ -29,8 +28,10 @@ export function screenOrder(list: HTMLElement): string[] {
 }
 
 export function useMemlist(listEl: Ref<HTMLElement | null>) {
-  const user = $jUser.getData()
-  const username = user.username === undefined || user.username === null ? '' : String(user.username)
+  const user = signedInUser()
+  const username = usernameOr('')
+  // Nothing sent from the page, nor the drag kit that arrives late, acts once the page is gone.
+  const look = useLatest()
 
   const commenuelist = ref<MenuRecord[]>([])
   const allmenuelist = ref<MenuGroup[]>([])
@@ -40,7 +41,6 @@ export function useMemlist(listEl: Ref<HTMLElement | null>) {
   /** Whether dragging is ready (the kit is loaded lazily). */
   const sortableReady = ref(false)
   let sortable: Sortable | null = null
-  let left = false
 
   // Shortcuts are keyed by record, not by keyword: one entry may stand in two groups.
   const keys = new WeakMap<object, number>()
@@ -59,7 +59,7 @@ export function useMemlist(listEl: Ref<HTMLElement | null>) {
     const { default: SortableJs } = await import('sortablejs')
     await nextTick()
     const el = listEl.value
-    if (left || !el) return
+    if (look.gone() || !el) return
     let restoreBefore: Node | null = null
     sortable = SortableJs.create(el, {
       animation: DRAG_ANIMATION_MS,
@@ -82,7 +82,7 @@ export function useMemlist(listEl: Ref<HTMLElement | null>) {
   }
 
   function loadProfile(): void {
-    onReply(getMemberUser(user.uid), {
+    look.send(getMemberUser(user?.uid), {
       ok(info) {
         memxx.value = info.memxx ?? null
       },
@@ -90,7 +90,7 @@ export function useMemlist(listEl: Ref<HTMLElement | null>) {
   }
 
   function start(): void {
-    if (signedInUser() === null) {
+    if (user === null) {
       void go('public.login')
       return
     }
@@ -99,7 +99,7 @@ export function useMemlist(listEl: Ref<HTMLElement | null>) {
     commenuelist.value = []
     allmenuelist.value = []
     $jLoading.showLoading()
-    onReply(getMenueList4APP(username), {
+    look.send(getMenueList4APP(username), {
       ok(info) {
         domain.value = info.domain ?? ''
         commenuelist.value = info.commenuelist ?? []
@@ -135,7 +135,7 @@ export function useMemlist(listEl: Ref<HTMLElement | null>) {
   function savemenue(): void {
     const order = listEl.value ? screenOrder(listEl.value) : commenuelist.value.map((r) => String(r.funckwdname ?? ''))
     $jLoading.showLoading()
-    onReply(saveMenueDefXX(username, order), {
+    look.send(saveMenueDefXX(username, order), {
       kind: 'form',
       ok(info) {
         $jDialog.msg(info)
@@ -151,7 +151,6 @@ export function useMemlist(listEl: Ref<HTMLElement | null>) {
   const returnMy = () => void go('nav.member', {}, { reload: true })
 
   onBeforeUnmount(() => {
-    left = true
     sortable?.destroy()
     sortable = null
     sortableReady.value = false

@@ -4,8 +4,9 @@
  */
 import { $jJsonp, actionPath, type Request } from '@/frame/http'
 import { adoptReply, takeOver, takeOverRequest } from '@/frame/headStart'
-import { isId, isRecord, isText, listOf, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
-import { $jUser, type UserInfo } from '@/frame/storage'
+import { isId, isRecord, isScalar, isText, listOf, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
+import type { UserInfo } from '@/frame/storage'
+import { signedInUser, usernameOr, type SignedInUser } from '@/frame/session'
 
 export type Rec = Record<string, unknown>
 
@@ -33,16 +34,24 @@ export interface ChartEntry {
 }
 
 export interface HomePermissions {
-  front_imgs_dynamic?: number | string
-  front_adsimgs_dynamic?: number | string
-  front_bttomadsimgs_dynamic?: number | string
+  front_imgs_dynamic?: number | string | null
+  front_adsimgs_dynamic?: number | string | null
+  front_bttomadsimgs_dynamic?: number | string | null
 }
 
 export interface PlatformSales {
-  allcompnowweight?: number | string
-  allcompyesweight?: number | string
-  allcompsweight?: number | string
+  allcompnowweight?: number | string | null
+  allcompyesweight?: number | string | null
+  allcompsweight?: number | string | null
 }
+
+const isHomePermissions = recordOf<HomePermissions>({
+  front_imgs_dynamic: optional(isScalar),
+  front_adsimgs_dynamic: optional(isScalar),
+  front_bttomadsimgs_dynamic: optional(isScalar),
+})
+
+const isPlatformSales = recordOf<PlatformSales>({ allcompnowweight: optional(isScalar), allcompyesweight: optional(isScalar), allcompsweight: optional(isScalar) })
 
 /** The home configuration (`cfgtype` "index"): only these fields are read. */
 export interface HomeConfig {
@@ -61,14 +70,14 @@ export interface HomeConfig {
 
 export const isHomeConfig: Guard<HomeConfig> = recordOf<HomeConfig>({
   newsbanner: (_v): _v is unknown => true,
-  permissions: optional(isRecord),
+  permissions: optional(isHomePermissions),
   chartlist: listOrNone(isRecord),
   qingheurl: optional(isText),
   showdrawbanner: (_v): _v is unknown => true,
   showdrawcrossbanner: (_v): _v is unknown => true,
   mcpricelist: listOrNone(isRecord),
   top10shoplist: listOrNone(isRecord),
-  allcompxs: optional(isRecord),
+  allcompxs: optional(isPlatformSales),
   newsbanner1: listOrNone(isRecord),
   newsbanner2: listOrNone(isRecord),
 })
@@ -242,14 +251,17 @@ export function getChartData<T>(entry: ChartEntry, username: string, guard: Guar
 /** The reply of a home chart: the forecast's (entry 1) or a macro indicator's. */
 export type ChartReply = ForecastInfo | MacroInfo
 
-/** The user a home chart is asked for: the signed-in one, else "visitor". */
-export function chartUsername(): string {
-  const user = $jUser.getData()
-  return Number(user.uid) > 0 && typeof user.username === 'string' ? user.username : 'visitor'
+/** The user the home charts are for: the signed-in one, where a stored `uid` of 0 counts as nobody too. */
+export function chartUser(): SignedInUser | null {
+  const user = signedInUser()
+  return user !== null && Number(user.uid) !== 0 ? user : null
 }
+
+/** A chart is asked for the login name of a user whose `uid` is above 0, else for "visitor". */
+const chartAsker = () => (Number(chartUser()?.uid) > 0 ? usernameOr('visitor') : 'visitor')
 
 /** The data of a home chart entry, in the shape its kind answers with; null for no usable entry. */
 export function chartRequest(entry: ChartEntry | undefined): Request<ChartReply> | null {
   if (!entry) return null
-  return Number(entry.midx) === 1 ? getChartData<ChartReply>(entry, chartUsername(), isForecastInfo) : getChartData<ChartReply>(entry, chartUsername(), isMacroInfo)
+  return Number(entry.midx) === 1 ? getChartData<ChartReply>(entry, chartAsker(), isForecastInfo) : getChartData<ChartReply>(entry, chartAsker(), isMacroInfo)
 }

@@ -224,8 +224,11 @@ describe('the chart area', () => {
     expect(s.messages).toEqual(['分享内容有误，请重试'])
   })
 
-  it('refuses "more" to a visitor without asking the server', async () => {
-    const s = await open()
+  it.each<[string, UserInfo | null]>([
+    ['a visitor', null],
+    ['a user with uid 0', { uid: 0, username: 'ghost' }],
+  ])('refuses "more" to %s without asking the server', async (_who, user) => {
+    const s = await open({}, user)
     await s.wrapper.find('[data-action="more-chart"]').trigger('click')
     expect(s.messages).toEqual(['请先登录，再查看更多内容！'])
     expect(s.server.requests('Member/getUser')).toHaveLength(0)

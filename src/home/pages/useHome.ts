@@ -6,7 +6,7 @@
 import { signedInUser } from '@/frame/session'
 import { computed, reactive, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
+import { useLatest } from '@/frame/helpers/useLatest'
 import type { Request } from '@/frame/http'
 import { isRecord } from '@/frame/shape'
 import { $jLocalstorage, $jUser } from '@/frame/storage'
@@ -111,7 +111,7 @@ export function useHome(): HomeState {
   const updating = ref(false)
   let kept: Kept = { cfg: {}, banners: {} }
   // A news tab's reply is dropped once a newer tab of its block was chosen.
-  const newsTurn = { 1: 0, 2: 0 }
+  const look = useLatest(['news1', 'news2'])
 
   const sales = computed(() => {
     const s = cfg.value?.allcompxs
@@ -149,7 +149,7 @@ export function useHome(): HomeState {
     const inPlace = quiet || banners[set].value !== null
     if (!inPlace) $jLoading.showLoading()
     // A refused or failed set leaves what is drawn and kept.
-    onReply(takeBanners(set), {
+    look.send(takeBanners(set), {
       closesLoading: !inPlace,
       ok(list) {
         banners[set].value = list
@@ -171,7 +171,7 @@ export function useHome(): HomeState {
     else if (!quiet) $jLoading.showLoading()
     // Only a good configuration replaces the content drawn and kept; a refused or broken one
     // leaves the last good content (and its banners) as it is.
-    onReply(takeHomeConfig(), {
+    look.send(takeHomeConfig(), {
       closesLoading: !quiet,
       ok(c) {
         showConfig(c)
@@ -201,7 +201,7 @@ export function useHome(): HomeState {
     // A reply about a session the device no longer holds (a login or switch came in between)
     // changes nothing.
     const current = () => $jUser.get_SessionID() === sent
-    onReply(updateSessionUserInfo(sent), {
+    look.send(updateSessionUserInfo(sent), {
       ok(user) {
         if (!current()) return
         $jUser.setData(user)
@@ -220,7 +220,7 @@ export function useHome(): HomeState {
   function showCurMenue(idx: number, tab: string): void {
     $jLoading.showLoading()
     const entry = isNewsTab(tab) ? NEWS_TABS[tab] : undefined
-    const turn = entry ? ++newsTurn[entry.block] : 0
+    const via = entry === undefined ? look : entry.block === 1 ? look.news1 : look.news2
     const show = (list: Rec[]) => {
       if (!entry || !isNewsTab(tab)) return
       selectedTab[entry.block] = tab
@@ -229,12 +229,11 @@ export function useHome(): HomeState {
       else newsbanner2type.value = entry.type
     }
     // A refused tab is chosen and shows no news.
-    onReply(getFrontNews(idx), {
+    via.send(getFrontNews(idx), {
       ok: (list) => show(list ?? []),
       refusal: 'silent',
       sessionOver: 'text',
       refused: () => show([]),
-      stale: () => !entry || turn !== newsTurn[entry.block],
     })
   }
 

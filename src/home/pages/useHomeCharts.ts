@@ -6,12 +6,11 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { ChartOption } from '@/frame/helpers/chartOption'
 import { go } from '@/frame/nav'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
-import { $jUser } from '@/frame/storage'
+import { useLatest } from '@/frame/helpers/useLatest'
 import { getUser } from '@/accounts/exports'
 import { settings } from '@/frame/settings'
 import { getPlatform } from '@/platform'
-import { chartRequest, type ChartEntry, type ChartReply, type ForecastInfo, type Rec, type ShareRecord } from './api'
+import { chartRequest, chartUser, type ChartEntry, type ChartReply, type ForecastInfo, type Rec, type ShareRecord } from './api'
 import type { Request } from '@/frame/http'
 import { countryOption, forecastOption, macroOption } from './chartOptions'
 import { JGFORECAST_NFRM, MACDATA_MID, MACDATA_NFRM } from './keys'
@@ -22,11 +21,6 @@ export const FORECAST_PAGE = 'sub-pages/price-forecast/index'
 
 /** The share sheet of the frame around the page. */
 export type ShowShare = (title?: string, content?: string, shareurl?: string, imgurl?: string) => void
-
-function signedInUid(): string | number | undefined {
-  const uid = $jUser.getData().uid
-  return uid === undefined || uid === null || uid === '' || Number(uid) === 0 ? undefined : uid
-}
 
 export interface HomeCharts {
   showchartmidx: Ref<number>
@@ -55,15 +49,14 @@ export function useHomeCharts(chartlist: () => readonly ChartEntry[], showShare:
   const marcoInfo = shallowRef<Rec | null>(null)
   const newMarcoXX = shallowRef<Rec | null>(null)
   let mysharexx: ShareRecord | null = null
-  // Each choice gets a turn; a reply of an earlier turn is not drawn.
-  let turn = 0
+  // Only the latest choice is drawn.
+  const look = useLatest(['chart'])
 
   function getChartList(position: number, held?: Request<ChartReply> | null): void {
     const entry = chartlist()[position]
     if (!entry) return
     const midx = Number(entry.midx)
     showchartmidx.value = midx
-    const mine = ++turn
     const show = (info: ChartReply) => {
       if (midx === 1 && isForecast(info)) {
         latestpricexx.value = info.latestpricexx ?? null
@@ -82,7 +75,7 @@ export function useHomeCharts(chartlist: () => readonly ChartEntry[], showShare:
     // A request sent with the configuration runs in the background: no overlay for it.
     if (!held) $jLoading.showLoading()
     // A refusal draws nothing and says nothing.
-    onReply<ChartReply>(req, { ok: show, refusal: 'silent', sessionOver: 'text', stale: () => mine !== turn, closesLoading: !held })
+    look.chart.send(req, { ok: show, refusal: 'silent', sessionOver: 'text', closesLoading: !held })
   }
 
   function shareSheet(share: ShareRecord): void {
@@ -119,14 +112,14 @@ export function useHomeCharts(chartlist: () => readonly ChartEntry[], showShare:
   }
 
   function morechartxx(midx: number | string): void {
-    const uid = signedInUid()
-    if (uid === undefined) {
+    const user = chartUser()
+    if (user === null) {
       $jDialog.msg(MSG_LOGIN_FOR_MORE)
       return
     }
     $jLoading.showLoading()
     // Any refusal of the session check, "101" too, asks for the login in words.
-    onReply(getUser(uid), {
+    look.send(getUser(user.uid), {
       ok() {
         if (Number(midx) === 1) {
           JGFORECAST_NFRM.set(1)

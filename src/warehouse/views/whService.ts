@@ -3,7 +3,8 @@
  * the views' unified call, with the action in `actionname` and the header `Methdname`.
  */
 import { Request } from '@/frame/http'
-import { request, type ServiceFunction } from '@/frame/views/clients'
+import { isAnything } from '@/frame/shape'
+import { viewAction, type ServiceFunction } from '@/frame/views/clients'
 
 export type WhServiceName =
   | 'getTheQZDeliverDetails'
@@ -16,14 +17,14 @@ export type WhServiceName =
   | 'swapGDOwnerRKData'
 
 export const whService: Record<WhServiceName, ServiceFunction> = {
-  getTheQZDeliverDetails: (params = {}) => request('WHMoveMgrv2', 'getTheQZDeliverDetails', params),
-  getTheQZDeliverDetails4XSFH: (params = {}) => request('XSFHMgrv2', 'getTheQZDeliverDetails', params),
-  getTheQZStorageDetails: (params = {}) => request('CGSHMgrv2', 'getTheQZStorageDetails', params),
-  getQZRKDataDetails: (params = {}) => request('CGSHMgrv2', 'getQZRKDataDetails', params),
-  getAllYWSellerList: (params = {}) => request('CGSHMgrv2', 'getAllYWSellerList', params),
-  getAllWHList: (params = {}) => request('CGSHMgrv2', 'getAllWHList', params),
-  getSupNameList: (params = {}) => request('CJArchMgr', 'getSupNameList', params),
-  swapGDOwnerRKData: (params = {}) => request('CGSHMgrv2', 'swapGDOwnerRKData', params),
+  getTheQZDeliverDetails: viewAction('WHMoveMgrv2', 'getTheQZDeliverDetails', isAnything),
+  getTheQZDeliverDetails4XSFH: viewAction('XSFHMgrv2', 'getTheQZDeliverDetails', isAnything),
+  getTheQZStorageDetails: viewAction('CGSHMgrv2', 'getTheQZStorageDetails', isAnything),
+  getQZRKDataDetails: viewAction('CGSHMgrv2', 'getQZRKDataDetails', isAnything),
+  getAllYWSellerList: viewAction('CGSHMgrv2', 'getAllYWSellerList', isAnything),
+  getAllWHList: viewAction('CGSHMgrv2', 'getAllWHList', isAnything),
+  getSupNameList: viewAction('CJArchMgr', 'getSupNameList', isAnything),
+  swapGDOwnerRKData: viewAction('CGSHMgrv2', 'swapGDOwnerRKData', isAnything),
 }
 
 /** Which partner document a dialog shows: the host's kind (`type`, "3" from the inbound list), `midx` and id. */

@@ -155,7 +155,8 @@ class Parser {
     this.next()
     return true
   }
-  private expect(value: string, kind: TokenKind = 'punct'): void {
+  /** Takes the token `value`, or stops the script with where it was missing. */
+  private need(value: string, kind: TokenKind = 'punct'): void {
     if (!this.eat(value, kind)) {
       const tok = this.peek()
       throw new ScriptError(`"${value}" expected at ${tok.at}`)
@@ -219,39 +220,39 @@ class Parser {
         }
         case 'if': {
           this.next()
-          this.expect('(')
+          this.need('(')
           const test = this.expression()
-          this.expect(')')
+          this.need(')')
           const then = this.statement()
           const other = this.eat('else', 'name') ? this.statement() : null
           return { k: 'if', test, then, else: other }
         }
         case 'for': {
           this.next()
-          this.expect('(')
+          this.need('(')
           let init: Stmt | null = null
           if (!this.is(';')) init = this.is('var', 'name') || this.is('let', 'name') || this.is('const', 'name') ? this.declaration() : { k: 'expr', expr: this.expression() }
-          this.expect(';')
+          this.need(';')
           const test = this.is(';') ? null : this.expression()
-          this.expect(';')
+          this.need(';')
           const update = this.is(')') ? null : this.expression()
-          this.expect(')')
+          this.need(')')
           return { k: 'for', init, test, update, body: this.statement() }
         }
         case 'while': {
           this.next()
-          this.expect('(')
+          this.need('(')
           const test = this.expression()
-          this.expect(')')
+          this.need(')')
           return { k: 'while', test, body: this.statement() }
         }
         case 'do': {
           this.next()
           const body = this.statement()
-          this.expect('while', 'name')
-          this.expect('(')
+          this.need('while', 'name')
+          this.need('(')
           const test = this.expression()
-          this.expect(')')
+          this.need(')')
           this.end()
           return { k: 'do', body, test }
         }
@@ -269,13 +270,13 @@ class Parser {
         case 'function': {
           this.next()
           const name = this.ident()
-          this.expect('(')
+          this.need('(')
           const params: string[] = []
           while (!this.is(')')) {
             params.push(this.ident())
             if (!this.eat(',')) break
           }
-          this.expect(')')
+          this.need(')')
           const body = this.block()
           return { k: 'function', name, params, body: body.k === 'block' ? body.body : [] }
         }
@@ -287,7 +288,7 @@ class Parser {
   }
 
   private block(): Stmt {
-    this.expect('{')
+    this.need('{')
     const body: Stmt[] = []
     while (!this.is('}')) {
       if (this.peek().kind === 'eof') throw new ScriptError('"}" expected at the end')
@@ -331,7 +332,7 @@ class Parser {
     const test = this.binary(1)
     if (!this.eat('?')) return test
     const then = this.assignment()
-    this.expect(':')
+    this.need(':')
     return { k: 'cond', test, then, else: this.assignment() }
   }
 
@@ -387,13 +388,13 @@ class Parser {
   }
 
   private args(): Expr[] {
-    this.expect('(')
+    this.need('(')
     const list: Expr[] = []
     while (!this.is(')')) {
       list.push(this.assignment())
       if (!this.eat(',')) break
     }
-    this.expect(')')
+    this.need(')')
     return list
   }
 
@@ -415,7 +416,7 @@ class Parser {
         e = { k: 'member', object: e, name: tok.value }
       } else if (this.eat('[')) {
         const index = this.expression()
-        this.expect(']')
+        this.need(']')
         e = { k: 'index', object: e, index }
       } else if (calls && this.is('(')) {
         e = { k: 'call', callee: e, args: this.args(), isNew: false }
@@ -429,7 +430,7 @@ class Parser {
     if (tok.kind === 'str') return { k: 'str', v: tok.value }
     if (tok.kind === 'punct' && tok.value === '(') {
       const e = this.expression()
-      this.expect(')')
+      this.need(')')
       return e
     }
     if (tok.kind === 'punct' && tok.value === '[') {
@@ -438,7 +439,7 @@ class Parser {
         items.push(this.assignment())
         if (!this.eat(',')) break
       }
-      this.expect(']')
+      this.need(']')
       return { k: 'array', items }
     }
     if (tok.kind === 'name') {

@@ -1,7 +1,8 @@
-/** The general service module of the views: plain unified calls no view uses yet. */
-import { request, type ServiceFunction } from '../clients'
+/** The general service module of the views: plain unified calls no view uses yet, whose replies nothing reads. */
+import { isAnything } from '../../shape'
+import { viewAction, type ServiceFunction } from '../clients'
 
 export const generalService: Record<'getXSPlanTabHead' | 'getTypeAndLenList', ServiceFunction> = {
-  getXSPlanTabHead: (params = {}) => request('PlanMgrV1', 'getXSPlanTabHead', params),
-  getTypeAndLenList: (params = {}) => request('QueryJGMgr', 'getTypeAndLenList', params),
+  getXSPlanTabHead: viewAction('PlanMgrV1', 'getXSPlanTabHead', isAnything),
+  getTypeAndLenList: viewAction('QueryJGMgr', 'getTypeAndLenList', isAnything),
 }

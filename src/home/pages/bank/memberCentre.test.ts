@@ -65,10 +65,17 @@ describe('entry', () => {
     expect(field(s, 'truename')).toBe('暂无')
   })
 
-  it('leaves the other load alone when one is refused', async () => {
-    const s = await open('nav.bankmember', BANK, { 'PrivxxMgr/getTheUserBaseXX': fail('账号信息不完整') })
-    expect(s.messages).toEqual(['账号信息不完整'])
+  it.each([
+    ['refused', fail('账号信息不完整'), '账号信息不完整'],
+    ['of another shape', ok({ memxx: { mobile: '13900000005' }, accRZAndAuthXX: '已认证' }), '数据加载错误!请查看网络是否正常!'],
+  ])('leaves the other load alone when the base data is %s', async (_what, reply, message) => {
+    const s = await open('nav.bankmember', BANK, { 'PrivxxMgr/getTheUserBaseXX': reply })
+    expect(s.messages).toEqual([message])
     expect(field(s, 'truename')).toBe('周建')
+    // No certification came: the authorizations lead to the person's own.
+    await s.wrapper.find('[data-action="auth"]').trigger('click')
+    await s.settle()
+    expect(s.state()).toBe('rzmgr.auth4person')
   })
 })
 

@@ -6,8 +6,8 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { go, goByName } from '@/frame/nav'
 import { root } from '@/frame/root'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
-import { $jUser } from '@/frame/storage'
+import { useLatest } from '@/frame/helpers/useLatest'
+import { signedInUser } from '@/frame/session'
 import { getUser, type Profile, type RZRecord } from '@/accounts/exports'
 import { getTheUserBaseXX, hasProjUserPower, tjsuggestxx, type UserBaseInfo } from './api'
 
@@ -71,6 +71,8 @@ export interface MemberCentre {
 }
 
 export function useMemberCentre(): MemberCentre {
+  // Nothing the centre sent, nor its move to the login, runs once it is gone.
+  const look = useLatest()
   const memxx = shallowRef<Rec | null>(null)
   const acc = shallowRef<Acc>({})
   const truename = ref<string>()
@@ -94,10 +96,10 @@ export function useMemberCentre(): MemberCentre {
 
   function start(): void {
     $jLoading.showLoading()
-    const user = $jUser.getData()
-    if (user.uid === undefined || user.uid === null || user.uid === '') {
+    const user = signedInUser()
+    if (user === null) {
       $jDialog.msg(MSG_LOGIN_APP)
-      setTimeout(() => void go('public.login'), LOGIN_DELAY)
+      look.later(LOGIN_DELAY, () => void go('public.login'))
       return
     }
     root.users = user
@@ -107,13 +109,13 @@ export function useMemberCentre(): MemberCentre {
     isselect4comp.value = 0
     smRenZenDialogVisible.value = 0
 
-    onReply(getTheUserBaseXX(account.username), {
+    look.send(getTheUserBaseXX(account.username), {
       ok(info) {
         memxx.value = info.memxx ?? null
         acc.value = info.accRZAndAuthXX ?? {}
       },
     })
-    onReply(getUser(account.uid), {
+    look.send(getUser(account.uid), {
       ok(info) {
         truename.value = info.truename === '' ? '暂无' : (info.truename ?? undefined)
         rzappxx.value = info.rzappxx ?? null
@@ -170,7 +172,7 @@ export function useMemberCentre(): MemberCentre {
     $jLoading.showLoading()
     // Anything but the grant, "101" included, is a lack of rights.
     const refuse = () => $jDialog.msg(MSG_NO_POWER)
-    onReply(hasProjUserPower(root.users.username, itype), {
+    look.send(hasProjUserPower(root.users.username, itype), {
       ok(info) {
         if (String(info) !== '1') return refuse()
         if (itype === 2) void go('indirect_projs.gdunsign', { mid: 0 })
@@ -194,7 +196,7 @@ export function useMemberCentre(): MemberCentre {
     }
     $jLoading.showLoading()
     // The server's text is shown either way, "101" too; a network failure shows nothing.
-    onReply(tjsuggestxx(account.username, content), {
+    look.send(tjsuggestxx(account.username, content), {
       ok(info) {
         $jDialog.msg(info)
         suggestOpen.value = false

@@ -1,6 +1,6 @@
 /** Server actions of the message centre: the lists, their operations and the message details. */
 import { $jJsonp, actionPath, type Request } from '@/frame/http'
-import { isAnything, isRecord, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
+import { isAnything, isRecord, isScalar, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
 
 type Id = string | number
 type Text = string | number | null | undefined
@@ -13,10 +13,10 @@ export interface MsgRow {
 }
 
 export interface MsgCounts {
-  yhcnt?: number | string
-  fkcnt?: number | string
-  centcnt?: number | string
-  rubycnt?: number | string
+  yhcnt?: number | string | null
+  fkcnt?: number | string | null
+  centcnt?: number | string | null
+  rubycnt?: number | string | null
 }
 
 export interface MsgListInfo {
@@ -26,7 +26,7 @@ export interface MsgListInfo {
 
 export const isMsgListInfo: Guard<MsgListInfo> = recordOf<MsgListInfo>({
   msglist: listOrNone(isRecord),
-  count: optional(isRecord),
+  count: optional(recordOf<MsgCounts>({ yhcnt: optional(isScalar), fkcnt: optional(isScalar), centcnt: optional(isScalar), rubycnt: optional(isScalar) })),
 })
 
 export interface MsgDetailInfo {

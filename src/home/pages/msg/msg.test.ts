@@ -78,10 +78,12 @@ describe('the message tab', () => {
     ['"101"', fail('101'), ['未登录!请先登录...'], 'public.login'],
     ['another refusal', fail('消息服务暂不可用'), ['消息服务暂不可用'], 'nav.message'],
     ['the network', FAIL.network, ['数据加载错误!请查看网络是否正常!'], 'nav.message'],
+    ['rows that are no list', ok({ msglist: { msgid: 1 }, count: { yhcnt: 1 } }), ['数据加载错误!请查看网络是否正常!'], 'nav.message'],
   ])('answers a first page refused by %s', async (_what, reply, messages, state) => {
     const s = await open('nav.message', reply)
     expect(s.messages).toEqual(messages)
     expect(s.state()).toBe(state)
+    expect(s.wrapper.findAll('[data-msg-row]')).toHaveLength(0)
   })
 })
 

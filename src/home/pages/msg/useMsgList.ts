@@ -8,10 +8,10 @@ import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef 
 import { go } from '@/frame/nav'
 import { root } from '@/frame/root'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
+import { useLatest } from '@/frame/helpers/useLatest'
 import { usePagedList } from '@/frame/helpers/usePagedList'
 import type { StateName } from '@/frame/states'
-import { djOperMsg, getMsgList, isMsgListInfo, setMsgTopStatus, type MsgCounts, type MsgListInfo, type MsgRow } from './api'
+import { djOperMsg, getMsgList, setMsgTopStatus, type MsgCounts, type MsgListInfo, type MsgRow } from './api'
 
 export type MsgKind = 1 | 2 | 3 | 4
 /** 'tab': the message tab; 'centre': a list of the message centre; 'transport': the transport users' tab. */
@@ -86,12 +86,14 @@ export function useMsgList(kind: MsgKind, variant: MsgVariant): MsgList {
   const byRows = variant === 'transport'
 
   const users = () => root.users
+  // An operation's reply after the list is gone changes nothing.
+  const look = useLatest()
 
   const list = usePagedList<MsgRow, MsgListInfo>({
     fetch(req) {
       const uid = users().uid ?? ''
       const limit = req.page * MSG_PAGE_SIZE
-      return (byRows ? getMsgList(uid, 1, limit) : getMsgList(uid, kind, limit, MSG_PAGE_SIZE)).expect(isMsgListInfo)
+      return byRows ? getMsgList(uid, 1, limit) : getMsgList(uid, kind, limit, MSG_PAGE_SIZE)
     },
     rows: (info) => info.msglist,
     onPage(info, req) {
@@ -143,7 +145,7 @@ export function useMsgList(kind: MsgKind, variant: MsgVariant): MsgList {
       return
     }
     $jLoading.showLoading()
-    onReply(djOperMsg(users().username, ids.join(','), operation), {
+    look.send(djOperMsg(users().username, ids.join(','), operation), {
       ok() {
         $jDialog.msg(MSG_OPER_DONE)
         chgmenue(k)
@@ -153,7 +155,7 @@ export function useMsgList(kind: MsgKind, variant: MsgVariant): MsgList {
 
   function toTop(msgid: unknown, k: MsgKind): void {
     $jLoading.showLoading()
-    onReply(setMsgTopStatus(users().username, typeof msgid === 'number' || typeof msgid === 'string' ? msgid : undefined), {
+    look.send(setMsgTopStatus(users().username, typeof msgid === 'number' || typeof msgid === 'string' ? msgid : undefined), {
       ok(info) {
         $jDialog.msg(info)
         chgmenue(k)

@@ -3,7 +3,7 @@
  * and the reimbursement hall.
  */
 import { $jJsonp, actionPath, type Request } from '@/frame/http'
-import { isAnything, isRecord, listOf, listOrNone, recordOf, type Guard } from '@/frame/shape'
+import { isAnything, isRecord, isScalar, isText, listOf, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
 
 type Id = string | number
 type Text = string | number | null | undefined
@@ -17,17 +17,25 @@ export function getDirectSaleList(type: 1 | 2): Request<Rec[]> {
 }
 
 export interface NewsItem {
-  id?: Id
-  title?: string
-  content?: string
+  id?: Id | null
+  title?: string | null
+  content?: string | null
   /** The neighbouring items. */
   previd?: Id | null
   nextid?: Id | null
   [field: string]: unknown
 }
 
+const isNewsItem: Guard<NewsItem> = recordOf<NewsItem>({
+  id: optional(isScalar),
+  title: optional(isText),
+  content: optional(isText),
+  previd: optional(isScalar),
+  nextid: optional(isScalar),
+})
+
 export function getNews(type: 1 | 2, id: Text): Request<NewsItem> {
-  return $jJsonp.getData(actionPath('Index/get_news', [['type', type], ['id', id]]), false, false).expect(isRecord)
+  return $jJsonp.getData(actionPath('Index/get_news', [['type', type], ['id', id]]), false, false).expect(isNewsItem)
 }
 
 /** Counts a view; nothing of the reply is read. */

@@ -9,6 +9,7 @@ import { $jDialog } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
 import { tabReturnBack, tabShowShare, type ShowShare } from '@/frame/states/tabBar'
 import type { UserInfo } from '@/frame/storage'
+import { isSignedInRecord } from '@/frame/session'
 import { getUser } from '@/accounts/exports'
 
 export const MSG_SET_CUSTOMER_INFO = '请先登记客户档案信息！'
@@ -32,8 +33,7 @@ export function useIndexFrame(): IndexFrameActions | undefined {
 }
 
 function signedType(user: UserInfo): string | undefined {
-  const signed = user.uid !== undefined && user.uid !== null && user.uid !== ''
-  return signed && user.type !== undefined && user.type !== null ? String(user.type) : undefined
+  return isSignedInRecord(user) && user.type !== undefined && user.type !== null ? String(user.type) : undefined
 }
 
 /**

@@ -82,6 +82,12 @@ describe('the goods lists', () => {
     expect(s.server.last('Index/get_directsalecpinfo_byID')?.pairs).toEqual({ id: '3001', username: 'limin', uid: '2002', type: product })
   })
 
+  it('shows the network message and no rows for a list that is no list', async () => {
+    const s = await open('index.dfzf', BUYER, { 'Index/get_directsalecpinfo': ok({ id: 3001, pinguimc: '螺纹钢' }) })
+    expect(s.messages).toEqual(['数据加载错误!请查看网络是否正常!'])
+    expect(s.wrapper.findAll('[data-product-row]')).toHaveLength(0)
+  })
+
   it('shows a refused list’s text as it comes, an ended session included', async () => {
     const s = await open('index.dfzf', null, { 'Index/get_directsalecpinfo': fail('101') })
     expect(s.messages).toEqual(['101'])
@@ -120,6 +126,14 @@ describe('the goods lists', () => {
 })
 
 describe('the order dialog', () => {
+  it('stays closed with the network message for a product without its id', async () => {
+    const { id: _id, ...noId } = PRODUCT
+    const s = await open('index.dfzf', BUYER, { 'Index/get_directsalecpinfo_byID': ok(noId) })
+    await openDialog(s)
+    expect(s.messages).toEqual(['数据加载错误!请查看网络是否正常!'])
+    expect(document.querySelector('[data-block="order-dialog"] [data-field="num"]')).toBeNull()
+  })
+
   it('starts with the whole pieces and their weight and amount', async () => {
     const s = await open('index.dfzf', BUYER)
     await openDialog(s)
@@ -292,6 +306,12 @@ describe('the drawings', () => {
     expect(s.server.last(action)?.query.session_id).toBe('sess-2002')
     expect(s.wrapper.find('[data-field="single-weight"]').text()).toContain('0.002368')
     expect(s.wrapper.find('[data-field="failed"]').exists()).toBe(false)
+  })
+
+  it('shows the network message and no facts for a model whose script is no text', async () => {
+    const s = await open('index.showjgcmodel', BUYER, { 'Requirements/get_jgcdrawmodelinfo': ok({ ...MODEL, model_code: ['drawPen.drawLines()'] }) }, { yhcontent_id: '1' })
+    expect(s.messages).toEqual(['数据加载错误!请查看网络是否正常!'])
+    expect(s.wrapper.find('[data-block="facts"]').exists()).toBe(false)
   })
 
   it('keeps the facts when the model’s script reaches outside the sandbox', async () => {

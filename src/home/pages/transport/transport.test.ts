@@ -163,8 +163,12 @@ describe('the search', () => {
     expect(s.router.currentRoute.value.params.id).toBe('77')
   })
 
-  it('shows the network message when the search cannot reach the server', async () => {
-    const s = await open('transportnav.index', user('4'), { 'Search/index': FAIL.network })
+  it.each([
+    ['cannot reach the server', FAIL.network],
+    ['comes with its hits in no list', ok({ datas: { id: 77, title: '今日价格' }, hot: [] })],
+  ])('shows the network message and no hits when the search %s', async (_what, reply) => {
+    const s = await open('transportnav.index', user('4'), { 'Search/index': reply })
     expect(s.messages).toEqual(['数据加载错误!请查看网络是否正常!'])
+    expect(s.wrapper.findAll('[data-hit]')).toHaveLength(0)
   })
 })

@@ -6,7 +6,7 @@ import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { go } from '@/frame/nav'
 import { $jLoading } from '@/frame/messages'
 import { usePagedList } from '@/frame/helpers/usePagedList'
-import { isSearchInfo, searchIndex, type Rec, type SearchInfo } from './api'
+import { searchIndex, type Rec, type SearchInfo } from './api'
 
 export const SEARCH_PAGE_SIZE = 10
 /** The keyword of a search for everything. */
@@ -37,7 +37,7 @@ export function useSearch(urlKeyword: () => string | undefined): Search {
 
   // The engine takes only the latest search's replies; a refused next page just ends the list.
   const list = usePagedList<Rec, SearchInfo>({
-    fetch: (req) => searchIndex(keyword.value, req.page * SEARCH_PAGE_SIZE).expect(isSearchInfo),
+    fetch: (req) => searchIndex(keyword.value, req.page * SEARCH_PAGE_SIZE),
     rows: (info) => info.datas ?? [],
     onPage(info, req) {
       if (req.kind !== 'more') hots.value = info.hot ?? []

@@ -3,7 +3,8 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { go } from '@/frame/nav'
 import { root } from '@/frame/root'
 import { $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
+import { useLatest } from '@/frame/helpers/useLatest'
+import { signedInUser } from '@/frame/session'
 import type { StateName } from '@/frame/states'
 import { getUser } from '@/accounts/exports'
 import { getOrdersCounts, type Rec } from './api'
@@ -80,9 +81,11 @@ export function useTransportMember(): TransportMember {
   const panel = ref<Panel | null>(null)
   const count = shallowRef<Rec | null>(null)
   const refreshing = ref(false)
+  // A pull-to-refresh's reply after the page is gone changes nothing.
+  const look = useLatest()
 
   function loadProfile(done?: () => void): void {
-    onReply(getUser(root.users.uid), {
+    look.send(getUser(root.users.uid), {
       ok(info) {
         done?.()
         truename.value = info.truename === '' ? '暂无' : (info.truename ?? undefined)
@@ -110,14 +113,13 @@ export function useTransportMember(): TransportMember {
     refreshing,
     start() {
       $jLoading.showLoading()
-      const uid = root.users.uid
-      if (uid === undefined || uid === null || uid === '') {
+      if (signedInUser() === null) {
         void go('public.login')
         return
       }
       loadProfile()
       // The counts are a bonus: nothing is said when they cannot be had.
-      onReply(getOrdersCounts(root.users.username, root.users.type), {
+      look.send(getOrdersCounts(root.users.username, root.users.type), {
         ok(info) {
           if (info.count) count.value = info.count
         },
