@@ -3,6 +3,12 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+const onReplyOnly = [
+  { selector: "CallExpression[callee.property.name='success']", message: 'Hand the request to onReply (src/frame/reply.ts).' },
+  { selector: "CallExpression[callee.property.name='error']:not([callee.object.name='console'])", message: 'Hand the request to onReply (src/frame/reply.ts).' },
+]
+const bindInApi = { selector: "CallExpression[callee.property.name='expect']", message: "Bind the reply's guard in the api module that defines the action." }
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'bench/results/**', 'bench/.build/**', '**/dist/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -50,16 +56,21 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-floating-promises': 'off', '@typescript-eslint/no-misused-promises': 'off' },
   },
   {
-    // Every reply of an area goes through onReply; only the frame reads envelopes.
+    // Every reply of an area goes through onReply; only the frame reads envelopes. A reply's guard
+    // is bound where its action is defined: `.expect` only in api modules.
     files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/frame/**', '**/*.test.ts', '**/*{api,Api}.ts', '**/exports.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...onReplyOnly, bindInApi] },
+  },
+  {
+    files: ['src/**/*{api,Api}.ts', 'src/**/exports.ts'],
     ignores: ['src/frame/**', '**/*.test.ts'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        { selector: "CallExpression[callee.property.name='success']", message: 'Hand the request to onReply (src/frame/reply.ts).' },
-        { selector: "CallExpression[callee.property.name='error']:not([callee.object.name='console'])", message: 'Hand the request to onReply (src/frame/reply.ts).' },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...onReplyOnly] },
+  },
+  {
+    files: ['src/frame/**/*.ts', 'src/frame/**/*.vue'],
+    ignores: ['**/*.test.ts', '**/*{api,Api}.ts', '**/exports.ts', 'src/frame/http.ts'],
+    rules: { 'no-restricted-syntax': ['error', bindInApi] },
   },
   {
     // Screens and composables talk to the server through their area's api functions, and show
