@@ -60,11 +60,11 @@ function signedIn(req: ApiRequest, ctx: ServerContext): boolean {
   return ctx.currentUser(req) !== undefined
 }
 
-function list(spec: TableSetup) {
+function list(setup: TableSetup) {
   return (req: ApiRequest, ctx: ServerContext): Envelope => {
     if (!signedIn(req, ctx)) return fail('101')
-    const rows = ctx.table(spec.table, isRow).filter((r) =>
-      Object.entries(spec.filters).every(([field, filter]) => {
+    const rows = ctx.table(setup.table, isRow).filter((r) =>
+      Object.entries(setup.filters).every(([field, filter]) => {
         const want = (req.params[filter] ?? '').trim()
         return want === '' || want === '-1' || String(r[field] ?? '').toLowerCase().includes(want.toLowerCase())
       }),
@@ -76,9 +76,9 @@ function list(spec: TableSetup) {
   }
 }
 
-function values(spec: TableSetup, req: ApiRequest): Record<string, string> | string {
+function values(setup: TableSetup, req: ApiRequest): Record<string, string> | string {
   const out: Record<string, string> = {}
-  for (const [field, required] of spec.fields) {
+  for (const [field, required] of setup.fields) {
     const v = (req.params[field] ?? '').trim()
     if (required && v === '') return required
     out[field] = v
@@ -86,12 +86,12 @@ function values(spec: TableSetup, req: ApiRequest): Record<string, string> | str
   return out
 }
 
-function add(spec: TableSetup) {
+function add(setup: TableSetup) {
   return (req: ApiRequest, ctx: ServerContext): Envelope => {
     if (!signedIn(req, ctx)) return fail('101')
-    const v = values(spec, req)
+    const v = values(setup, req)
     if (typeof v === 'string') return fail(v)
-    const rows = ctx.table(spec.table, isRow)
+    const rows = ctx.table(setup.table, isRow)
     const id = rows.reduce((m, r) => Math.max(m, r.id), 0) + 1
     // Newest first, so the added record heads the restarted list.
     rows.unshift({ ...v, id })
@@ -99,30 +99,30 @@ function add(spec: TableSetup) {
   }
 }
 
-function find(spec: TableSetup, req: ApiRequest, ctx: ServerContext): number {
-  const id = Number(req.params[spec.idField])
-  return Number.isInteger(id) ? ctx.table(spec.table, isRow).findIndex((r) => r.id === id) : -1
+function find(setup: TableSetup, req: ApiRequest, ctx: ServerContext): number {
+  const id = Number(req.params[setup.idField])
+  return Number.isInteger(id) ? ctx.table(setup.table, isRow).findIndex((r) => r.id === id) : -1
 }
 
-function edit(spec: TableSetup) {
+function edit(setup: TableSetup) {
   return (req: ApiRequest, ctx: ServerContext): Envelope => {
     if (!signedIn(req, ctx)) return fail('101')
-    const at = find(spec, req, ctx)
-    if (at < 0) return fail(spec.missing)
-    const v = values(spec, req)
+    const at = find(setup, req, ctx)
+    if (at < 0) return fail(setup.missing)
+    const v = values(setup, req)
     if (typeof v === 'string') return fail(v)
-    const rows = ctx.table(spec.table, isRow)
+    const rows = ctx.table(setup.table, isRow)
     rows[at] = { ...rows[at], ...v }
     return ok('修改成功')
   }
 }
 
-function del(spec: TableSetup) {
+function del(setup: TableSetup) {
   return (req: ApiRequest, ctx: ServerContext): Envelope => {
     if (!signedIn(req, ctx)) return fail('101')
-    const at = find(spec, req, ctx)
-    if (at < 0) return fail(spec.missing)
-    ctx.table(spec.table, isRow).splice(at, 1)
+    const at = find(setup, req, ctx)
+    if (at < 0) return fail(setup.missing)
+    ctx.table(setup.table, isRow).splice(at, 1)
     return ok('删除成功')
   }
 }

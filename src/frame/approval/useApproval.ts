@@ -46,7 +46,7 @@ export interface DialogValues {
   beizhukwd: string
 }
 
-export interface OpenSpec {
+export interface OpenRequest {
   title: string
   kind: DialogKind
   recordId: string | number
@@ -158,7 +158,7 @@ export interface Approval {
   cancelshow(id: string | number): void
   cxchkshow(id: string | number, step?: 'takeBack' | 'revoke'): void
   /** Opens the dialog for a screen's own kind. */
-  open(spec: OpenSpec): void
+  open(request: OpenRequest): void
   ispubstatus(v: 1 | 2): void
   addchkmanxx(v: 0 | 1): void
   isaddchkmanxx(): void
@@ -207,7 +207,7 @@ export function useApproval(opts: ApprovalOptions): Approval {
     remarkPlaceholder: REMARK_PLACEHOLDER,
     extra: '',
   })
-  let spec: OpenSpec | null = null
+  let opened: OpenRequest | null = null
   // The chips keep their choice between openings while the screen hands the same reasons.
   let givenReasons: readonly Reason[] | undefined
   // Only the latest look-up of each kind may fill the dialog; nothing runs once the screen is gone.
@@ -236,8 +236,8 @@ export function useApproval(opts: ApprovalOptions): Approval {
     pubstatusFirst: opts.pubstatusFirst,
   })
 
-  function open(s: OpenSpec): void {
-    spec = s
+  function open(s: OpenRequest): void {
+    opened = s
     state.title = s.title
     state.kind = s.kind
     state.recordId = s.recordId
@@ -272,7 +272,7 @@ export function useApproval(opts: ApprovalOptions): Approval {
     return sendStep(opts.family, step, stepValues(v), agreeKind, opts.extraFields?.(step) ?? [])
   }
 
-  function protocolSpec(step: ApprovalStep, title: string, id: string | number, kind: DialogKind, agreeKind?: string): OpenSpec {
+  function protocolRequest(step: ApprovalStep, title: string, id: string | number, kind: DialogKind, agreeKind?: string): OpenRequest {
     return {
       title,
       kind,
@@ -281,7 +281,7 @@ export function useApproval(opts: ApprovalOptions): Approval {
     }
   }
 
-  function send(req: AnyRequest, s: OpenSpec): void {
+  function send(req: AnyRequest, s: OpenRequest): void {
     state.busy = true
     $jLoading.showLoading()
     look.send(req, {
@@ -336,7 +336,7 @@ export function useApproval(opts: ApprovalOptions): Approval {
     chkshow(record, kind) {
       const k = kind ?? opts.agreeKind?.(record)
       const id = recordId(record)
-      const s = protocolSpec('agree', opts.titles?.agree ?? '审核通过', id, 'agree', k)
+      const s = protocolRequest('agree', opts.titles?.agree ?? '审核通过', id, 'agree', k)
       open({
         ...s,
         showaddchkman: addFlag(record),
@@ -353,14 +353,14 @@ export function useApproval(opts: ApprovalOptions): Approval {
       })
     },
     getbackshow(id) {
-      open(protocolSpec('getBack', opts.titles?.getBack ?? '取回申请', id, 'single'))
+      open(protocolRequest('getBack', opts.titles?.getBack ?? '取回申请', id, 'single'))
     },
     cancelshow(id) {
-      open(protocolSpec('cancel', opts.titles?.cancel ?? '取消申请', id, 'single'))
+      open(protocolRequest('cancel', opts.titles?.cancel ?? '取消申请', id, 'single'))
     },
     cxchkshow(id, step = opts.family.revoke ? 'revoke' : 'takeBack') {
       const title = step === 'revoke' ? (opts.titles?.revoke ?? '撤销审核') : (opts.titles?.takeBack ?? '取消审核')
-      open(protocolSpec(step, title, id, 'single'))
+      open(protocolRequest(step, title, id, 'single'))
     },
     ispubstatus(v) {
       state.pubstatus = v
@@ -427,7 +427,7 @@ export function useApproval(opts: ApprovalOptions): Approval {
       state.panel = 'none'
     },
     qroper() {
-      const s = spec
+      const s = opened
       if (!s || state.busy || !state.visible) return
       const v = values()
       const problem = checkOf(s, v)
@@ -445,7 +445,7 @@ export function useApproval(opts: ApprovalOptions): Approval {
     },
   }
 
-  function checkOf(s: OpenSpec, v: DialogValues): string | null {
+  function checkOf(s: OpenRequest, v: DialogValues): string | null {
     if (s.kind === 'agree' && (v.isaddchkman || s.approverRequired)) {
       if (v.curdoman === '') return opts.noApproverText ?? MSG_NO_APPROVER
       if (v.curdocomp === '' && opts.approverCompany !== false) return MSG_NO_APPROVER_COMPANY
