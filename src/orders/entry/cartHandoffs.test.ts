@@ -8,7 +8,7 @@ import { LANDING_PAGES } from '../../../test/support/landing'
 import { ok } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import type { ServerBlock } from './cart'
-import { click } from './testSteps'
+import { click } from '../../../test/support/orders/entrySteps'
 
 const COMP = '衡川钢铁贸易有限公司'
 const CUSTOMER = { customerInfoId: 5101, dlmc: 'jsxc01', comp: '江苏鑫成建设', ywsellerdlmc: 'zhangsan', salecomp: COMP, defaddrxx: { id: 7701, region: '江苏省/南京市/江宁区' } }

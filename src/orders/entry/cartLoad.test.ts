@@ -9,7 +9,7 @@ import { FAIL, fail, ok, type Answer, type Handler } from '../../../test/support
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import type { Cart } from './cart'
 import { newBlock } from './merge'
-import { ALL, later } from './testSteps'
+import { ALL, later } from '../../../test/support/orders/entrySteps'
 
 const COMP = '衡川钢铁贸易有限公司'
 const CUSTOMER = { customerInfoId: 5101, dlmc: 'jsxc01', comp: '江苏鑫成建设', ywsellerdlmc: 'zhangsan', salecomp: COMP, defaddrxx: { id: 7701, region: '江苏省/南京市/江宁区' } }

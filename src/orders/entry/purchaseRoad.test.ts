@@ -6,7 +6,7 @@ import type { Envelope } from '@/frame/http'
 import { reloadGeneration } from '@/frame/nav'
 import type { Cart, CartBlock, ServerBlock } from './cart'
 import { newBlock } from './merge'
-import { ALL, blockIn, cartNow as cartAt, click, fill, later, shown, stored } from './testSteps'
+import { ALL, blockIn, cartNow as cartAt, click, fill, later, shown, stored } from '../../../test/support/orders/entrySteps'
 
 const COMP = '华东钢铁贸易有限公司'
 const ACCOUNT = { customerInfoId: 5901, dlmc: 'hdcg01', comp: '华东钢铁采购部', ywsellerdlmc: 'zhangsan', salecomp: COMP, defaddrxx: { id: 7901, region: '江苏省/无锡市/锡山区' } }

@@ -3,7 +3,7 @@ import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import { nextEntry } from '../../../test/support/screenSteps'
 import type { Cart, CartBlock, ServerBlock } from './cart'
-import { ALL, blockIn, cartNow as cartAt, click, fill, later, shown, stored } from './testSteps'
+import { ALL, blockIn, cartNow as cartAt, click, fill, later, shown, stored } from '../../../test/support/orders/entrySteps'
 import { newBlock } from './merge'
 import { whInventoryView } from './family'
 

@@ -2,7 +2,7 @@ import { cacheOwner } from '@/frame/helpers/useListKeeper'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { fail, ok, type LoggedRequest } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
-import { PICK_LANDINGS } from './testLanding'
+import { PICK_LANDINGS } from '../../../test/support/orders/masterdataLanding'
 
 const CART_KEY = '华东钢铁_zhangsan_江苏鑫成'
 const SUBKEY = '沙钢_一号库_liq'

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { ok, type LoggedRequest } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
-import { PICK_LANDINGS } from './testLanding'
+import { PICK_LANDINGS } from '../../../test/support/orders/masterdataLanding'
 
 const stored = (key: string): unknown => JSON.parse(localStorage.getItem(key) ?? 'null')
 

@@ -11,7 +11,7 @@ import type { Envelope } from '@/frame/http'
 import { fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import { LANDING_PAGES } from '../../../test/support/landing'
-import { PICK_LANDINGS } from './testLanding'
+import { PICK_LANDINGS } from '../../../test/support/orders/masterdataLanding'
 import { cacheOwner } from '@/frame/helpers/useListKeeper'
 
 const SH_RECORD = {

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { mountScreen, type Mounted } from '../../../test/support/mountScreen'
-import { click, loadPlanScreens } from '../../orders/plans/testSupport'
+import { click, loadPlanScreens } from '../../../test/support/orders/plans'
 import type { Envelope } from '@/frame/http'
 import { held, inbound, listReply, type, WAREHOUSE_USER } from '../testSupport'
 

@@ -4,7 +4,7 @@ import { fail, ok, type Handler, type LoggedRequest } from '../../../../test/sup
 import { mountScreen, SALESMAN, type Mounted } from '../../../../test/support/mountScreen'
 import { ok as platformOk } from '@/platform/rules'
 import type { Cart, ServerBlock } from '../cart'
-import { later } from '../testSteps'
+import { later } from '../../../../test/support/orders/entrySteps'
 
 const COMP = '衡川钢铁贸易有限公司'
 const CUSTOMER = { customerInfoId: 5101, dlmc: 'jsxc01', comp: '江苏鑫成建设', ywsellerdlmc: 'zhangsan', salecomp: COMP, defaddrxx: { id: 7701, region: '江苏省/南京市/江宁区' } }

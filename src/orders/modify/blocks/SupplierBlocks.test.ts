@@ -10,7 +10,7 @@ import { PLAN_LOCALORDERDATA } from '@/orders/masterdata/exports'
 import { provideModify } from '../context'
 import type { PlanRecord } from '../record'
 import SupplierBlocks from './SupplierBlocks.vue'
-import { testPlan } from './testPlan'
+import { testPlan } from '../../../../test/support/orders/modifyPlan'
 import { FAIL, fail, installFakeServer, ok, type FakeServer, type Handler, type LoggedRequest } from '../../../../test/support/fakeServer'
 
 const SALESMAN = { uid: '1001', username: 'zhangsan', type: '1', session_id: 'sess-1001', compname: '衡川钢铁贸易有限公司' }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { SelLine } from './api'
 import * as lines from './lines'
-import { planLine, testPlan } from './testPlan'
+import { planLine, testPlan } from '../../../../test/support/orders/modifyPlan'
 
 const detail = (over: Partial<SelLine> = {}): SelLine => ({
   id: 2103, baseprodxxid: 32103, jgType: '母材', prodtpname: '建筑钢材', matname: '盘螺', factory: '沙钢', specname: 'Φ8', length: '',

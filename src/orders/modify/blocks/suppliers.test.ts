@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import * as s from './suppliers'
-import { testPlan } from './testPlan'
+import { testPlan } from '../../../../test/support/orders/modifyPlan'
 
 describe('a block’s supplier, warehouse and business manager', () => {
   it('the same supplier again keeps warehouse and manager; another clears both and the phone', () => {

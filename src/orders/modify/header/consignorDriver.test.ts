@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { FAIL, fail, installFakeServer, ok } from '../../../../test/support/fakeServer'
 import type { PlanRecord } from '../record'
 import ConsignorDriver from './ConsignorDriver.vue'
-import { host, purchasePlan, salesPlan } from './testHost'
+import { host, purchasePlan, salesPlan } from '../../../../test/support/orders/modifyHost'
 
 const TYPART = 'SAITyPartMgr/getTyPartXXIDAndAdd'
 const EDIT = 'SAITyPartMgr/editTypartXX'

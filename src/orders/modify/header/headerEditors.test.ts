@@ -6,7 +6,7 @@ import type { PlanRecord } from '../record'
 import { h } from 'vue'
 import HeaderEditors from './HeaderEditors.vue'
 import LineChoices from './LineChoices.vue'
-import { host, purchasePlan, salesPlan } from './testHost'
+import { host, purchasePlan, salesPlan } from '../../../../test/support/orders/modifyHost'
 import { useHeaderEditors } from './useHeaderEditors'
 
 const TYPART = 'SAITyPartMgr/getTyPartXXIDAndAdd'

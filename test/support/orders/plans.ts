@@ -2,7 +2,7 @@
 import { createMemoryHistory } from 'vue-router'
 import { createAppRouter } from '@/frame/router'
 import { attachAreas } from '@/areas'
-import type { Mounted } from '../../../test/support/mountScreen'
+import type { Mounted } from '../mountScreen'
 
 /** Loads the code of the plan screens (and `others`) once, so a transition settles within a few ticks. */
 export async function loadPlanScreens(others: readonly string[] = []): Promise<void> {

@@ -1,8 +1,8 @@
 /** Test help for the cart screens: the stored cart, taps and typing that settle, answers held back. */
 import type { Envelope } from '@/frame/http'
-import { FAIL, type Answer, type Handler } from '../../../test/support/fakeServer'
-import type { Mounted } from '../../../test/support/mountScreen'
-import { isCart, type Cart, type CartBlock } from './cart'
+import { FAIL, type Answer, type Handler } from '../fakeServer'
+import type { Mounted } from '../mountScreen'
+import { isCart, type Cart, type CartBlock } from '@/orders/entry/cart'
 
 export const ALL = 'YWOrder_yworderalldata'
 

@@ -1,5 +1,5 @@
 /** A small sales plan of two supplier blocks for the tests of the blocks and lines. */
-import type { PlanRecord, ProductLine } from '../record'
+import type { PlanRecord, ProductLine } from '@/orders/modify/record'
 
 export function planLine(over: Partial<ProductLine> = {}): ProductLine {
   return {

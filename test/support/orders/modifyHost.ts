@@ -6,8 +6,8 @@ import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref, type Component } from 'vue'
 import { onMessage } from '@/frame/messages'
 import { $jUser } from '@/frame/storage'
-import { provideModify, type ModifyContext } from '../context'
-import { isPurchasePlan, planIdOf, type PlanRecord } from '../record'
+import { provideModify, type ModifyContext } from '@/orders/modify/context'
+import { isPurchasePlan, planIdOf, type PlanRecord } from '@/orders/modify/record'
 
 /** A sales plan with two supplier blocks of one and two lines. */
 export function salesPlan(): PlanRecord {

@@ -2,8 +2,8 @@
  * Test answers for the screens a pick returns to (the sales cart, the home page), for the picker
  * tests that follow a pick there without looking at what those screens show.
  */
-import { LANDING_PAGES } from '../../../test/support/landing'
-import { ok, type Handler } from '../../../test/support/fakeServer'
+import { LANDING_PAGES } from '../landing'
+import { ok, type Handler } from '../fakeServer'
 
 export const PICK_LANDINGS: Record<string, Handler> = {
   ...LANDING_PAGES,
