@@ -45,7 +45,7 @@ import {
   type SkRow,
 } from './receiptApi'
 import { PAYMENT_CACHE, PAYMENT_CACHE_PREFIX, paymentRowElemId, RECEIPT_CACHE, RECEIPT_CACHE_PREFIX, receiptRowElemId } from './keys'
-import type { CapitalScreenOptions } from './useCapitalList'
+import { filterFields, type CapitalScreenOptions, type FilterField } from './useCapitalList'
 import { olderPaymentRequests, type OlderRequests } from './useOlderApproval'
 import { derive, has, rowPayment } from './rows'
 import { deriveReceipt, rowReceipt } from './receiptRows'
@@ -54,6 +54,8 @@ type Titles = Partial<Record<'agree' | 'return' | 'getBack' | 'cancel' | 'takeBa
 type AddedApprover = { account: string; company: string }
 
 export interface ListKind<Row extends { id: string | number }, Para, Cfg, Doc> {
+  /** The page's title, class prefix (`fkindex`) and filter bar. */
+  page: { title: string; prefix: string; fields: readonly FilterField[] }
   /** The list's cache, request record, page request and configuration. */
   screen: Omit<CapitalScreenOptions<Row, Para, Cfg>, 'setRowDate'>
   /** The filter bar's fields (and the request record's). */
@@ -96,6 +98,7 @@ export const isOlderRow = (row: { isnewdj?: unknown }) => text(row.isnewdj) === 
 const recordsOf = (list: unknown): Record<string, unknown>[] => (Array.isArray(list) ? list.filter(isRecord) : [])
 
 export const PAYMENT_LIST: ListKind<FkRow, PaymentListPara, FKAppCfg, NamedVal> = {
+  page: { title: '应付管理', prefix: 'fkindex', fields: filterFields(['fkbh', '付款单号'], 'fkdeptname', '业务员', 'skcomp') },
   screen: {
     prefix: PAYMENT_CACHE_PREFIX,
     cache: PAYMENT_CACHE,
@@ -131,6 +134,7 @@ export const PAYMENT_LIST: ListKind<FkRow, PaymentListPara, FKAppCfg, NamedVal> 
 }
 
 export const RECEIPT_LIST: ListKind<SkRow, ReceiptListPara, ReceiptCfg, DocType> = {
+  page: { title: '应收管理', prefix: 'skindex', fields: filterFields(['skbh', '收款单号'], 'skdeptname', '员工姓名', 'fkcomp') },
   screen: {
     prefix: RECEIPT_CACHE_PREFIX,
     cache: RECEIPT_CACHE,

@@ -13,7 +13,7 @@ import { useApproval, type ApprovalRecord } from '@/frame/approval/useApproval'
 import { useOrderFlow } from '@/frame/approval/useOrderFlow'
 import { approvalFamily } from '@/frame/approval/families'
 import { CAPITAL_ELEMID } from './keys'
-import { contains, MSG_NO_NODE_CHOSEN, MSG_NO_PAYER_BANK, on, openMiniPage, useCapitalScreen } from './useCapitalList'
+import { contains, MSG_NO_NODE_CHOSEN, MSG_NO_PAYER_BANK, on, openMiniPage, useCapitalScreen, type CapitalListView, type FilterField } from './useCapitalList'
 import { has } from './rows'
 import { useAttachments } from './useAttachments'
 import { useOlderApproval } from './useOlderApproval'
@@ -22,6 +22,17 @@ import { isOlderRow, type ListKind } from './listKinds'
 
 /** The panels every capital list has; a screen adds its own. */
 export type BasePanel = 'none' | 'djtype' | 'mode' | 'subject'
+
+/** What the page of a capital list (`CapitalListPage`) takes from its screen. */
+export interface CapitalPage<Row> {
+  page: { title: string; prefix: string; fields: readonly FilterField[] }
+  view: CapitalListView<Row>
+  back(): void
+  apply(): void
+  getOrderType(): void
+  /** Every panel, sheet and picker over the backdrop (not the dialogs). */
+  closePanels(): void
+}
 
 /** 1 get back, 2 cancel, 3 take back the approval, 4 revoke it: always the new family. */
 export type GetBackMode = 1 | 2 | 3 | 4
@@ -124,8 +135,8 @@ export function useCapitalIndex<Row extends ApprovalRecord & { id: string | numb
     attach: (id, filetype, title, content, uplist) => kind.bills.attach(username(), id, title, content, filetype, uplist),
   })
 
-  /** The panels of the machine over the backdrop (not the dialogs); a screen closes its own too. */
-  function closePanels(): void {
+  /** The machine's panels over the backdrop; a screen's `closePanels` closes its own too. */
+  function closeOwn(): void {
     panel.value = 'none'
     flow.closewin4status()
     older.closePanels()
@@ -133,6 +144,8 @@ export function useCapitalIndex<Row extends ApprovalRecord & { id: string | numb
 
   return {
     frame,
+    page: kind.page,
+    back: () => frame.returnBack(),
     username,
     cfg,
     cap,
@@ -170,7 +183,7 @@ export function useCapitalIndex<Row extends ApprovalRecord & { id: string | numb
     giveBack,
     getBack,
     showFlow,
-    closePanels,
+    closeOwn,
     openMiniApp: (id: unknown) => void openMiniPage(kind.miniPage + text(id)),
     apply: () => void go(kind.apply),
     isCashier,

@@ -15,12 +15,13 @@ import { formatDate } from '@/frame/format'
 import { createFileStore } from '@/frame/helpers/fileStore'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { usernameOr } from '@/frame/session'
-import { addSKBankXX, editBankXX, delBankXX, getFKAccountByJsmodebh, getFKAppCfg, getSupbankList, getTheSupcompContractList, submitPayment, uploadbill4HasFKApp, type Contract, type FKAppCfg, type NamedVal, type Subject } from './api'
+import { addSKBankXX, editBankXX, delBankXX, getFKAccountByJsmodebh, getFKAppCfg, getSupbankList, submitPayment, uploadbill4HasFKApp, type Contract, type FKAppCfg, type NamedVal, type Subject } from './api'
 import { cents } from './money'
 import { useBankAccounts } from './useBankAccounts'
 import { useSignInCheck } from './useCapitalList'
 import { useGoodsPayment } from './useGoodsPayment'
 import { usePendingAttachments } from './useAttachments'
+import { useContracts } from './useContracts'
 
 export const MSG_UPLOAD_NO_TITLE = '上传标题不能为空!'
 export const MSG_UPLOAD_NO_CONTENT = '上传描述不能为空!'
@@ -89,9 +90,9 @@ export function useFkapp() {
   const inputModel = reactive({ isfk: 1, fktypename: '', sellername: '', jsmodename: '', fkprojname: '', jskmname: '', fuzzykwdfilter: '', skcomp: '' })
   const panel = ref<FormPanel>('none')
   const subjects = ref<Subject[]>([])
-  const contracts = ref<Contract[]>([])
   const archiveShown = ref(false)
-  const look = useLatest(['cfg', 'subject', 'contract'])
+  const look = useLatest(['cfg', 'subject'])
+  const contract = useContracts({ username, open: () => (panel.value = 'contract') })
   const store = createFileStore()
   const att = usePendingAttachments({ store, photoNtype: 7, fileNtype: 5 })
   const confirm = reactive({ show: false, photos: 0, files: 0, title: '', content: '', busy: false, done: false })
@@ -228,15 +229,7 @@ export function useFkapp() {
 
   function getcontractxx(): void {
     if (!filled(v.skcomp)) return $jDialog.msg('请先选择收款单位！')
-    $jLoading.showLoading()
-    look.contract.send(getTheSupcompContractList(username(), t(v.skcomp), inputModel.fuzzykwdfilter), {
-      ok(info) {
-        if (Number(text(info.htcount)) > 0) {
-          contracts.value = info.htlist ?? []
-          panel.value = 'contract'
-        } else $jDialog.msg('暂无合同信息')
-      },
-    })
+    contract.find(t(v.skcomp), inputModel.fuzzykwdfilter)
   }
 
   function getBankList(): void {
@@ -349,7 +342,7 @@ export function useFkapp() {
   }
 
   return {
-    cfg, v, inputModel, panel, subjects, contracts, archiveShown, att, confirm, goods, bank, dates,
+    cfg, v, inputModel, panel, subjects, contracts: contract.contracts, archiveShown, att, confirm, goods, bank, dates,
     start, getOrderType: () => (panel.value = 'type'), selectFKtype, getSKDWList, selectShop, takeCompany,
     selsuoxx: (name: string) => {
       takeCompany(name)

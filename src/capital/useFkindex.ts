@@ -45,7 +45,7 @@ export function useFkindex() {
 
   /** The one panel closer: every panel, sheet and picker over the backdrop (not the dialogs). */
   function cancelprop(): void {
-    m.closePanels()
+    m.closeOwn()
     card.close()
     docs.close()
   }
@@ -72,7 +72,9 @@ export function useFkindex() {
     getFKOrderStatusListXX: m.showFlow,
     resetFilterComp,
     cancelprop,
+    closePanels: cancelprop,
     getback,
+    back: getback,
     applyfkorder: m.apply,
   }
 }

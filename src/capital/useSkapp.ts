@@ -14,7 +14,8 @@ import { useLatest } from '@/frame/helpers/useLatest'
 import { usernameOr } from '@/frame/session'
 import type { Subject } from './api'
 import { addCusBankV2, applyRefund, delReceiptBank, editReceiptBank, getCusbankListV2, getOlderJskmList, getReceiptCfg, uploadbill4NoReceipt, type Channel, type DocType, type ReceiptCfg } from './receiptApi'
-import { selectCusProj, syncCusProj, type CusProject } from './projectsApi'
+import type { CusProject } from './projectsApi'
+import { useCusProjects } from './useCusProjects'
 import { RECEIPT_BANK_TEXTS, useBankAccounts } from './useBankAccounts'
 import { usePendingAttachments } from './useAttachments'
 import { contains, useSignInCheck } from './useCapitalList'
@@ -22,7 +23,7 @@ import { contains, useSignInCheck } from './useCapitalList'
 export const MSG_NO_COMPANY = '收款单位不能为空!'
 export const MSG_NO_MODE = '请选择结算方式!'
 export const MSG_MODE_FIRST = '结算方式不能为空!'
-export const MSG_NO_DATA = '暂无数据!'
+export { MSG_NO_DATA } from './listKinds'
 export const MSG_NO_TITLE = '标题不能为空'
 
 type Panel = 'none' | 'type' | 'project' | 'mode' | 'subject'
@@ -66,7 +67,6 @@ export function useSkapp() {
   const v = reactive<RefundModel>(emptyModel())
   const kw = reactive({ fktypename: '', projname: '', jsmodename: '', jskmname: '' })
   const panel = ref<Panel>('none')
-  const projects = ref<CusProject[]>([])
   const subjects = ref<Subject[]>([])
   // The subject to highlight in the subject panel.
   const subjectMark = ref('')
@@ -76,7 +76,8 @@ export function useSkapp() {
   const confirm = reactive({ show: false, sheet: false, busy: false, done: false })
   // The registrations made since the dialog was last opened.
   let uploadjsonArr: unknown[] = []
-  const look = useLatest(['cfg', 'project', 'subject', 'sync'])
+  const look = useLatest(['cfg', 'subject'])
+  const project = useCusProjects({ username, open: () => (panel.value = 'project') })
 
   const bank = useBankAccounts({
     title: '收款账户',
@@ -111,7 +112,7 @@ export function useSkapp() {
   function selectFKtype(entry: DocType): void {
     Object.assign(v, emptyModel())
     // Look-ups still out belong to the form as it was.
-    look.project.drop()
+    project.drop()
     look.subject.drop()
     getInitXXData()
     v.fktype = text(entry.djbh)
@@ -126,7 +127,7 @@ export function useSkapp() {
   function takeCompany(name: string): void {
     if (name !== v.fkcomp) {
       Object.assign(v, { fkbankid: '', skzh: '', projname: '' })
-      look.project.drop()
+      project.drop()
       bank.close()
     }
     v.fkcomp = name
@@ -135,20 +136,11 @@ export function useSkapp() {
 
   function getCusProjList(): void {
     if (v.fkcomp === '') return $jDialog.msg(MSG_NO_COMPANY)
-    $jLoading.showLoading()
-    look.project.send(selectCusProj(username(), v.fkcomp), {
-      ok(info) {
-        if (Number(text(info.count)) > 0) {
-          projects.value = info.list ?? []
-          panel.value = 'project'
-        } else $jDialog.msg(MSG_NO_DATA)
-      },
-    })
+    project.find(v.fkcomp)
   }
   function asynccusprojlist(): void {
     if (v.fkcomp === '') return $jDialog.msg(MSG_NO_COMPANY)
-    $jLoading.showLoading()
-    look.sync.send(syncCusProj(username(), v.fkcomp), { ok: (info) => $jDialog.msg(info) })
+    project.sync(v.fkcomp)
   }
 
   function selectJsmode(m: { jsmodename?: unknown; jsmodebh?: unknown }): void {
@@ -256,7 +248,7 @@ export function useSkapp() {
   }
 
   return {
-    cfg, v, kw, panel, projects, subjects, subjectMark, archiveShown, att, confirm, bank,
+    cfg, v, kw, panel, projects: project.projects, subjects, subjectMark, archiveShown, att, confirm, bank,
     start,
     getOrderType: () => (panel.value = 'type'),
     selectFKtype,

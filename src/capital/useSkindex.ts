@@ -33,7 +33,7 @@ export function useSkindex() {
 
   /** The one panel closer: every panel over the backdrop (not the dialogs). */
   function guanbiPropX(): void {
-    m.closePanels()
+    m.closeOwn()
     edits.close()
   }
 
@@ -51,6 +51,7 @@ export function useSkindex() {
     getReceiptOperListXX: m.showFlow,
     resetFilterComp,
     guanbiPropX,
+    closePanels: guanbiPropX,
     goapply: m.apply,
   }
 }
