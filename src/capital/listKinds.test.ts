@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PAYMENT_LIST, RECEIPT_LIST } from './listKinds'
+import { PAYMENT_LIST, RECEIPT_LIST, shownActions } from './listKinds'
 
 describe('the payment and receipt rows of the list machine', () => {
   it.each([
@@ -38,5 +38,16 @@ describe('the payment and receipt rows of the list machine', () => {
     expect(kind.rowDate('2026-12-31')).toEqual(date)
     expect(kind.modeFields('电汇', '01')).toEqual(mode)
     expect(kind.subjectFields('银行存款', '1002')).toEqual(subject)
+  })
+
+  it.each([
+    ['an approver\'s payment', PAYMENT_LIST, { showchkbtn: 1, showcxchkbtn: '0' }, ['我要驳回', '审核通过']],
+    ['a maker\'s payment', PAYMENT_LIST, { showgetback: 1, showcancelbtn: '1', showretjbtn: 1 }, ['取回申请', '取消申请', '重新提交']],
+    ['an approved payment', PAYMENT_LIST, { showgetbackchkbtn: 1, showcxchkbtn: 1 }, ['取回审核', '撤销审核']],
+    ['an approver\'s receipt: return first, agree after the others', RECEIPT_LIST, { showchkbtn: 1, showcxchkbtn: 1 }, ['驳回申请', '撤销审核', '审核通过']],
+    ['a maker\'s receipt', RECEIPT_LIST, { showgetback: 1, showcancelbtn: 1, showretjbtn: 1 }, ['一键取回', '取消申请', '重新提交']],
+    ['a row without flags', RECEIPT_LIST, { showchkbtn: 0 }, []],
+  ] as const)('the card buttons of %s', (_what, kind, flags, labels) => {
+    expect(shownActions(kind.card.actions, flags).map((a) => a.label)).toEqual(labels)
   })
 })

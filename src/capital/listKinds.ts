@@ -50,6 +50,15 @@ import { olderPaymentRequests, type OlderRequests } from './useOlderApproval'
 import { derive, has, rowPayment } from './rows'
 import { deriveReceipt, rowReceipt } from './receiptRows'
 
+/** A row's approval buttons: what each does, which row flag shows it, its text and colour. */
+export type RowActionName = 'return' | 'agree' | 'getback' | 'cancel' | 'takeback' | 'revoke' | 'retj'
+export interface RowAction {
+  name: RowActionName
+  flag: 'showchkbtn' | 'showgetback' | 'showcancelbtn' | 'showgetbackchkbtn' | 'showcxchkbtn' | 'showretjbtn'
+  label: string
+  type?: 'primary' | 'danger'
+}
+
 type Titles = Partial<Record<'agree' | 'return' | 'getBack' | 'cancel' | 'takeBack' | 'revoke', string>>
 type AddedApprover = { account: string; company: string }
 
@@ -84,6 +93,8 @@ export interface ListKind<Row extends { id: string | number }, Para, Cfg, Doc> {
   payerBankMissing(row: Row): boolean
   /** The new family's agree request for the row as it stands, with an added approver when asked. */
   agree(username: string, row: Row, v: DialogValues, man?: AddedApprover): AnyRequest
+  /** The card's class prefix (`fk-card`) and its approval buttons in the order shown. */
+  card: { prefix: string; actions: readonly RowAction[] }
   /** The mini program page of a row, before its id. */
   miniPage: string
   /** The application form's state. */
@@ -94,6 +105,11 @@ export const MSG_NO_DATA = '暂无数据!'
 
 /** The older rows are approved through their own family. */
 export const isOlderRow = (row: { isnewdj?: unknown }) => text(row.isnewdj) === '0'
+
+/** The buttons a row shows, in the kind's order: those whose flag the server set to 1. */
+export function shownActions(actions: readonly RowAction[], row: Partial<Record<RowAction['flag'], unknown>>): RowAction[] {
+  return actions.filter((a) => text(row[a.flag]) === '1')
+}
 
 const recordsOf = (list: unknown): Record<string, unknown>[] => (Array.isArray(list) ? list.filter(isRecord) : [])
 
@@ -129,6 +145,18 @@ export const PAYMENT_LIST: ListKind<FkRow, PaymentListPara, FKAppCfg, NamedVal> 
   // Every row, the older ones too.
   payerBankMissing: (row) => !has(row.bankid),
   agree: (username, row, v, man) => allowFKApp(username, rowPayment(row), v, man),
+  card: {
+    prefix: 'fk-card',
+    actions: [
+      { name: 'return', flag: 'showchkbtn', label: '我要驳回', type: 'danger' },
+      { name: 'agree', flag: 'showchkbtn', label: '审核通过', type: 'primary' },
+      { name: 'getback', flag: 'showgetback', label: '取回申请' },
+      { name: 'cancel', flag: 'showcancelbtn', label: '取消申请' },
+      { name: 'takeback', flag: 'showgetbackchkbtn', label: '取回审核' },
+      { name: 'revoke', flag: 'showcxchkbtn', label: '撤销审核' },
+      { name: 'retj', flag: 'showretjbtn', label: '重新提交', type: 'primary' },
+    ],
+  },
   miniPage: 'pages/payment/index?fkappid=',
   apply: 'capmgr.fkapp',
 }
@@ -170,6 +198,18 @@ export const RECEIPT_LIST: ListKind<SkRow, ReceiptListPara, ReceiptCfg, DocType>
   // The older rows go to their own popup first, which asks for no account.
   payerBankMissing: (row) => !isOlderRow(row) && (!has(row.skbankid) || text(row.skbankid) === '-1'),
   agree: (username, row, v, man) => agreeReceipt(username, rowReceipt(row), v, man),
+  card: {
+    prefix: 'sk-card',
+    actions: [
+      { name: 'return', flag: 'showchkbtn', label: '驳回申请', type: 'danger' },
+      { name: 'getback', flag: 'showgetback', label: '一键取回' },
+      { name: 'revoke', flag: 'showcxchkbtn', label: '撤销审核' },
+      { name: 'cancel', flag: 'showcancelbtn', label: '取消申请' },
+      { name: 'takeback', flag: 'showgetbackchkbtn', label: '取回审核' },
+      { name: 'agree', flag: 'showchkbtn', label: '审核通过', type: 'primary' },
+      { name: 'retj', flag: 'showretjbtn', label: '重新提交', type: 'primary' },
+    ],
+  },
   miniPage: 'pages/receive/index?recid=',
   apply: 'capmgr.skapp',
 }

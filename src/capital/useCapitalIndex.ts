@@ -18,7 +18,7 @@ import { has } from './rows'
 import { useAttachments } from './useAttachments'
 import { useOlderApproval } from './useOlderApproval'
 import { useRowSettlement } from './useRowSettlement'
-import { isOlderRow, type ListKind } from './listKinds'
+import { isOlderRow, type ListKind, type RowActionName } from './listKinds'
 
 /** The panels every capital list has; a screen adds its own. */
 export type BasePanel = 'none' | 'djtype' | 'mode' | 'subject'
@@ -112,6 +112,15 @@ export function useCapitalIndex<Row extends ApprovalRecord & { id: string | numb
     else approval.cxchkshow(id, mode === 3 ? 'takeBack' : 'revoke')
   }
 
+  const GET_BACK: Partial<Record<RowActionName, GetBackMode>> = { getback: 1, cancel: 2, takeback: 3, revoke: 4 }
+  /** A card button; the screen runs its resubmission (`retj`) itself. */
+  function rowAction(name: Exclude<RowActionName, 'retj'>, row: Row): void {
+    const mode = GET_BACK[name]
+    if (mode !== undefined) getBack(row.id, mode)
+    else if (name === 'agree') agree(row)
+    else giveBack(row)
+  }
+
   const flowStep = ref('')
   const flow = useOrderFlow({
     variant: 'panel',
@@ -182,6 +191,8 @@ export function useCapitalIndex<Row extends ApprovalRecord & { id: string | numb
     agree,
     giveBack,
     getBack,
+    rowAction,
+    card: kind.card,
     showFlow,
     closeOwn,
     openMiniApp: (id: unknown) => void openMiniPage(kind.miniPage + text(id)),

@@ -10,7 +10,7 @@ import { retjFKApp, type FkRow } from './api'
 import { CAPMGR_CHK_STATUS } from './keys'
 import { MSG_NO_NODE_CHOSEN, MSG_NO_PAYER_BANK, TABS } from './useCapitalList'
 import { rowPayment } from './rows'
-import { PAYMENT_LIST, isOlderRow } from './listKinds'
+import { PAYMENT_LIST, isOlderRow, type RowActionName } from './listKinds'
 import { useCapitalIndex } from './useCapitalIndex'
 import { usePaymentCard } from './usePaymentCard'
 import { usePurchaseDocs } from './usePurchaseDocs'
@@ -69,6 +69,7 @@ export function useFkindex() {
     getBackFKOrder: (id: string | number, kind: 1 | 2 | 3) => m.getBack(id, kind),
     cxkFkOrder: (id: string | number) => m.getBack(id, 4),
     retjFKAppXX,
+    rowAction: (name: RowActionName, row: FkRow) => (name === 'retj' ? retjFKAppXX(row) : m.rowAction(name, row)),
     getFKOrderStatusListXX: m.showFlow,
     resetFilterComp,
     cancelprop,

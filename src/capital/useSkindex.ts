@@ -7,7 +7,7 @@ import { reactive } from 'vue'
 import type { SkRow } from './receiptApi'
 import { MSG_NO_NODE_CHOSEN, MSG_NO_PAYER_BANK, TABS } from './useCapitalList'
 import { rowReceipt } from './receiptRows'
-import { RECEIPT_LIST } from './listKinds'
+import { RECEIPT_LIST, type RowActionName } from './listKinds'
 import { useCapitalIndex } from './useCapitalIndex'
 import { useReceiptRow } from './useReceiptRow'
 import { useReceiptResubmit } from './useReceiptResubmit'
@@ -48,6 +48,7 @@ export function useSkindex() {
     BHReceiptInfoXX: m.giveBack,
     getBackReceiptInfoXX: (row: SkRow, mode: 1 | 2 | 3 | 4) => m.getBack(row.id, mode),
     retjChkReceiptInfoXX: resubmit.retjChkReceiptInfoXX,
+    rowAction: (name: RowActionName, row: SkRow) => (name === 'retj' ? resubmit.retjChkReceiptInfoXX(row) : m.rowAction(name, row)),
     getReceiptOperListXX: m.showFlow,
     resetFilterComp,
     guanbiPropX,
