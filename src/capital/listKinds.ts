@@ -106,6 +106,18 @@ export const MSG_NO_DATA = '暂无数据!'
 /** The older rows are approved through their own family. */
 export const isOlderRow = (row: { isnewdj?: unknown }) => text(row.isnewdj) === '0'
 
+/** Which flag shows each button and its colour; a kind gives the order and the texts. */
+const BUTTONS: Record<RowActionName, Pick<RowAction, 'flag' | 'type'>> = {
+  return: { flag: 'showchkbtn', type: 'danger' },
+  agree: { flag: 'showchkbtn', type: 'primary' },
+  getback: { flag: 'showgetback' },
+  cancel: { flag: 'showcancelbtn' },
+  takeback: { flag: 'showgetbackchkbtn' },
+  revoke: { flag: 'showcxchkbtn' },
+  retj: { flag: 'showretjbtn', type: 'primary' },
+}
+const buttons = (list: [RowActionName, string][]): RowAction[] => list.map(([name, label]) => ({ name, label, ...BUTTONS[name] }))
+
 /** The buttons a row shows, in the kind's order: those whose flag the server set to 1. */
 export function shownActions(actions: readonly RowAction[], row: Partial<Record<RowAction['flag'], unknown>>): RowAction[] {
   return actions.filter((a) => text(row[a.flag]) === '1')
@@ -147,15 +159,7 @@ export const PAYMENT_LIST: ListKind<FkRow, PaymentListPara, FKAppCfg, NamedVal> 
   agree: (username, row, v, man) => allowFKApp(username, rowPayment(row), v, man),
   card: {
     prefix: 'fk-card',
-    actions: [
-      { name: 'return', flag: 'showchkbtn', label: '我要驳回', type: 'danger' },
-      { name: 'agree', flag: 'showchkbtn', label: '审核通过', type: 'primary' },
-      { name: 'getback', flag: 'showgetback', label: '取回申请' },
-      { name: 'cancel', flag: 'showcancelbtn', label: '取消申请' },
-      { name: 'takeback', flag: 'showgetbackchkbtn', label: '取回审核' },
-      { name: 'revoke', flag: 'showcxchkbtn', label: '撤销审核' },
-      { name: 'retj', flag: 'showretjbtn', label: '重新提交', type: 'primary' },
-    ],
+    actions: buttons([['return', '我要驳回'], ['agree', '审核通过'], ['getback', '取回申请'], ['cancel', '取消申请'], ['takeback', '取回审核'], ['revoke', '撤销审核'], ['retj', '重新提交']]),
   },
   miniPage: 'pages/payment/index?fkappid=',
   apply: 'capmgr.fkapp',
@@ -200,15 +204,7 @@ export const RECEIPT_LIST: ListKind<SkRow, ReceiptListPara, ReceiptCfg, DocType>
   agree: (username, row, v, man) => agreeReceipt(username, rowReceipt(row), v, man),
   card: {
     prefix: 'sk-card',
-    actions: [
-      { name: 'return', flag: 'showchkbtn', label: '驳回申请', type: 'danger' },
-      { name: 'getback', flag: 'showgetback', label: '一键取回' },
-      { name: 'revoke', flag: 'showcxchkbtn', label: '撤销审核' },
-      { name: 'cancel', flag: 'showcancelbtn', label: '取消申请' },
-      { name: 'takeback', flag: 'showgetbackchkbtn', label: '取回审核' },
-      { name: 'agree', flag: 'showchkbtn', label: '审核通过', type: 'primary' },
-      { name: 'retj', flag: 'showretjbtn', label: '重新提交', type: 'primary' },
-    ],
+    actions: buttons([['return', '驳回申请'], ['getback', '一键取回'], ['revoke', '撤销审核'], ['cancel', '取消申请'], ['takeback', '取回审核'], ['agree', '审核通过'], ['retj', '重新提交']]),
   },
   miniPage: 'pages/receive/index?recid=',
   apply: 'capmgr.skapp',
