@@ -45,7 +45,7 @@ import {
   type SkRow,
 } from './receiptApi'
 import { PAYMENT_CACHE, PAYMENT_CACHE_PREFIX, paymentRowElemId, RECEIPT_CACHE, RECEIPT_CACHE_PREFIX, receiptRowElemId } from './keys'
-import { filterFields, type CapitalScreenOptions, type FilterField } from './useCapitalList'
+import { filterFields, type CapitalScreenOptions, type FilterField } from './useCapitalScreen'
 import { olderPaymentRequests, type OlderRequests } from './useOlderApproval'
 import { derive, has, rowPayment } from './rows'
 import { deriveReceipt, rowReceipt } from './receiptRows'
