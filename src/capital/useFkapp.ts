@@ -15,13 +15,14 @@ import { formatDate } from '@/frame/format'
 import { createFileStore } from '@/frame/helpers/fileStore'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { usernameOr } from '@/frame/session'
-import { addSKBankXX, editBankXX, delBankXX, getFKAccountByJsmodebh, getFKAppCfg, getSupbankList, submitPayment, uploadbill4HasFKApp, type Contract, type FKAppCfg, type NamedVal, type Subject } from './api'
+import { addSKBankXX, editBankXX, delBankXX, getFKAccountByJsmodebh, getFKAppCfg, getSupbankList, submitPayment, uploadbill4HasFKApp, type Contract, type FKAppCfg, type NamedVal } from './api'
 import { cents } from './money'
 import { useBankAccounts } from './useBankAccounts'
 import { useSignInCheck } from './useCapitalList'
 import { useGoodsPayment } from './useGoodsPayment'
 import { usePendingAttachments } from './useAttachments'
 import { useContracts } from './useContracts'
+import { useFormSettlement } from './useFormSettlement'
 
 export const MSG_UPLOAD_NO_TITLE = '上传标题不能为空!'
 export const MSG_UPLOAD_NO_CONTENT = '上传描述不能为空!'
@@ -89,9 +90,8 @@ export function useFkapp() {
   const v = reactive<ValueModel>(emptyModel())
   const inputModel = reactive({ isfk: 1, fktypename: '', sellername: '', jsmodename: '', fkprojname: '', jskmname: '', fuzzykwdfilter: '', skcomp: '' })
   const panel = ref<FormPanel>('none')
-  const subjects = ref<Subject[]>([])
   const archiveShown = ref(false)
-  const look = useLatest(['cfg', 'subject'])
+  const look = useLatest(['cfg'])
   const contract = useContracts({ username, open: () => (panel.value = 'contract') })
   const store = createFileStore()
   const att = usePendingAttachments({ store, photoNtype: 7, fileNtype: 5 })
@@ -198,34 +198,13 @@ export function useFkapp() {
     if (filled(other) && other !== '-1') goods.counts()
   }
 
-  // Look-ups.
-  function selectJsmode(m: { jsmodename?: unknown; jsmodebh?: unknown }): void {
-    v.jsmodename = text(m.jsmodename)
-    v.jsmodebh = text(m.jsmodebh)
-    panel.value = 'none'
-    getJSKMlistXX()
-  }
-  function getJSKMlistXX(): void {
-    // A reply for a mode chosen before the current one sets nothing.
-    $jLoading.showLoading()
-    look.subject.send(getFKAccountByJsmodebh(username(), v.jsmodebh, cfg.value.nerptype), {
-      ok(info) {
-        v.jskmname = info.defjskm ? text(info.defjskm.jskmname) : v.jskmname
-        v.jskmbh = info.defjskm ? text(info.defjskm.jskmbh) : v.jskmbh
-        subjects.value = info.jskmlist ?? []
-      },
-    })
-  }
-  function getJskemulList(): void {
-    if (!filled(v.jsmodebh)) return $jDialog.msg('请先选择结算方式!')
-    panel.value = 'subject'
-    getJSKMlistXX()
-  }
-  function selectJskemu(s: Subject): void {
-    v.jskmname = text(s.jskmname)
-    v.jskmbh = text(s.jskmbh)
-    panel.value = 'none'
-  }
+  const settle = useFormSettlement({
+    fields: v,
+    subjects: () => getFKAccountByJsmodebh(username(), v.jsmodebh, cfg.value.nerptype),
+    show: (p) => (panel.value = p),
+    keepWithoutDefault: true,
+    noModeText: '请先选择结算方式!',
+  })
 
   function getcontractxx(): void {
     if (!filled(v.skcomp)) return $jDialog.msg('请先选择收款单位！')
@@ -342,7 +321,7 @@ export function useFkapp() {
   }
 
   return {
-    cfg, v, inputModel, panel, subjects, contracts: contract.contracts, archiveShown, att, confirm, goods, bank, dates,
+    cfg, v, inputModel, panel, subjects: settle.subjects, contracts: contract.contracts, archiveShown, att, confirm, goods, bank, dates,
     start, getOrderType: () => (panel.value = 'type'), selectFKtype, getSKDWList, selectShop, takeCompany,
     selsuoxx: (name: string) => {
       takeCompany(name)
@@ -355,7 +334,7 @@ export function useFkapp() {
       panel.value = 'none'
     },
     getJsmodelList: () => (panel.value = 'mode'),
-    selectJsmode, getJskemulList, selectJskemu,
+    selectJsmode: settle.selectJsmode, getJskemulList: settle.openSubjects, selectJskemu: settle.selectJskemu,
     getfkprojlist: () => (panel.value = 'item'),
     selectfkproj: (item: NamedVal) => {
       v.fkproj4other = text(item.val)

@@ -12,10 +12,10 @@ import { text } from '@/frame/shape'
 import { createFileStore } from '@/frame/helpers/fileStore'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { usernameOr } from '@/frame/session'
-import type { Subject } from './api'
 import { addCusBankV2, applyRefund, delReceiptBank, editReceiptBank, getCusbankListV2, getOlderJskmList, getReceiptCfg, uploadbill4NoReceipt, type Channel, type DocType, type ReceiptCfg } from './receiptApi'
 import type { CusProject } from './projectsApi'
 import { useCusProjects } from './useCusProjects'
+import { useFormSettlement } from './useFormSettlement'
 import { RECEIPT_BANK_TEXTS, useBankAccounts } from './useBankAccounts'
 import { usePendingAttachments } from './useAttachments'
 import { contains, useSignInCheck } from './useCapitalList'
@@ -67,16 +67,13 @@ export function useSkapp() {
   const v = reactive<RefundModel>(emptyModel())
   const kw = reactive({ fktypename: '', projname: '', jsmodename: '', jskmname: '' })
   const panel = ref<Panel>('none')
-  const subjects = ref<Subject[]>([])
-  // The subject to highlight in the subject panel.
-  const subjectMark = ref('')
   const archiveShown = ref(false)
   const store = createFileStore()
   const att = usePendingAttachments({ store, photoNtype: 6, fileNtype: 6, compress: false })
   const confirm = reactive({ show: false, sheet: false, busy: false, done: false })
   // The registrations made since the dialog was last opened.
   let uploadjsonArr: unknown[] = []
-  const look = useLatest(['cfg', 'subject'])
+  const look = useLatest(['cfg'])
   const project = useCusProjects({ username, open: () => (panel.value = 'project') })
 
   const bank = useBankAccounts({
@@ -113,7 +110,7 @@ export function useSkapp() {
     Object.assign(v, emptyModel())
     // Look-ups still out belong to the form as it was.
     project.drop()
-    look.subject.drop()
+    settle.drop()
     getInitXXData()
     v.fktype = text(entry.djbh)
     v.fktypename = text(entry.djname)
@@ -143,35 +140,14 @@ export function useSkapp() {
     project.sync(v.fkcomp)
   }
 
-  function selectJsmode(m: { jsmodename?: unknown; jsmodebh?: unknown }): void {
-    v.jsmodename = text(m.jsmodename)
-    v.jsmodebh = text(m.jsmodebh)
-    panel.value = 'none'
-    getJskemulList('')
-  }
-  /** The mode's subjects; the form takes the mode's default subject. */
-  function getJskemulList(mark: string): void {
-    if (v.jsmodebh === '') return $jDialog.msg(MSG_NO_MODE)
-    subjectMark.value = mark
-    $jLoading.showLoading()
-    look.subject.send(getOlderJskmList(username(), v.jsmodebh, cfg.value.nerptype), {
-      ok(info) {
-        v.jskmname = text(info.defjskm?.jskmname)
-        v.jskmbh = text(info.defjskm?.jskmbh)
-        subjects.value = info.jskmlist ?? []
-      },
-    })
-  }
-  function openjskmwin(): void {
-    if (v.jsmodebh === '') return $jDialog.msg(MSG_MODE_FIRST)
-    panel.value = 'subject'
-    getJskemulList(v.jskmname)
-  }
-  function selectJskemu(s: Subject): void {
-    v.jskmname = text(s.jskmname)
-    v.jskmbh = text(s.jskmbh)
-    panel.value = 'none'
-  }
+  const settle = useFormSettlement({
+    fields: v,
+    subjects: () => getOlderJskmList(username(), v.jsmodebh, cfg.value.nerptype),
+    show: (p) => (panel.value = p),
+    keepWithoutDefault: false,
+    noModeText: MSG_MODE_FIRST,
+    lookUpNoModeText: MSG_NO_MODE,
+  })
 
   /** The chip's `name` goes in as the channel number and its `val` as the channel name. */
   function selectxschannel(c: Channel): void {
@@ -248,7 +224,7 @@ export function useSkapp() {
   }
 
   return {
-    cfg, v, kw, panel, projects: project.projects, subjects, subjectMark, archiveShown, att, confirm, bank,
+    cfg, v, kw, panel, projects: project.projects, subjects: settle.subjects, subjectMark: settle.mark, archiveShown, att, confirm, bank,
     start,
     getOrderType: () => (panel.value = 'type'),
     selectFKtype,
@@ -261,9 +237,9 @@ export function useSkapp() {
     },
     asynccusprojlist,
     getJsmodelList: () => (panel.value = 'mode'),
-    selectJsmode,
-    openjskmwin,
-    selectJskemu,
+    selectJsmode: settle.selectJsmode,
+    openjskmwin: settle.openSubjects,
+    selectJskemu: settle.selectJskemu,
     selectxschannel,
     getbanklistxx,
     resetFilterComp,
