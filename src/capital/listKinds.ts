@@ -93,6 +93,15 @@ export interface ListKind<Row extends { id: string | number }, Para, Cfg, Doc> {
   payerBankMissing(row: Row): boolean
   /** The new family's agree request for the row as it stands, with an added approver when asked. */
   agree(username: string, row: Row, v: DialogValues, man?: AddedApprover): AnyRequest
+  /** The side panels' class prefix, what the document type and mode panels list and what marks a row's choice. */
+  side: {
+    prefix: string
+    docTypes(cfg: Cfg): readonly Doc[]
+    modes(cfg: Cfg): readonly { jsmodename?: unknown; jsmodebh?: unknown }[]
+    modeOf(row: Row): unknown
+    /** The row's subject marked in the subject panel (payments mark none). */
+    subjectOf?(row: Row): unknown
+  }
   /** The card's class prefix (`fk-card`) and its approval buttons in the order shown. */
   card: { prefix: string; actions: readonly RowAction[] }
   /** The mini program page of a row, before its id. */
@@ -157,6 +166,7 @@ export const PAYMENT_LIST: ListKind<FkRow, PaymentListPara, FKAppCfg, NamedVal> 
   // Every row, the older ones too.
   payerBankMissing: (row) => !has(row.bankid),
   agree: (username, row, v, man) => allowFKApp(username, rowPayment(row), v, man),
+  side: { prefix: 'fk-side', docTypes: (cfg) => cfg.djtypelist ?? [], modes: (cfg) => cfg.settlelist ?? [], modeOf: (row) => row.settlementtype },
   card: {
     prefix: 'fk-card',
     actions: buttons([['return', '我要驳回'], ['agree', '审核通过'], ['getback', '取回申请'], ['cancel', '取消申请'], ['takeback', '取回审核'], ['revoke', '撤销审核'], ['retj', '重新提交']]),
@@ -202,6 +212,7 @@ export const RECEIPT_LIST: ListKind<SkRow, ReceiptListPara, ReceiptCfg, DocType>
   // The older rows go to their own popup first, which asks for no account.
   payerBankMissing: (row) => !isOlderRow(row) && (!has(row.skbankid) || text(row.skbankid) === '-1'),
   agree: (username, row, v, man) => agreeReceipt(username, rowReceipt(row), v, man),
+  side: { prefix: 'sk-side', docTypes: (cfg) => cfg.djtypelist ?? [], modes: (cfg) => cfg.jsmodelist ?? [], modeOf: (row) => row.jsmodename, subjectOf: (row) => row.jskmname },
   card: {
     prefix: 'sk-card',
     actions: buttons([['return', '驳回申请'], ['getback', '一键取回'], ['revoke', '撤销审核'], ['cancel', '取消申请'], ['takeback', '取回审核'], ['agree', '审核通过'], ['retj', '重新提交']]),

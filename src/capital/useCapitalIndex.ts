@@ -4,7 +4,7 @@
  * subject, the approval actions of both families, the flow log, the attachments and the mini
  * program page. A screen adds its own card edits and bank accounts beside it.
  */
-import { ref } from 'vue'
+import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue'
 import { go } from '@/frame/nav'
 import { $jDialog } from '@/frame/messages'
 import { text } from '@/frame/shape'
@@ -20,6 +20,7 @@ import { useAttachments } from './useAttachments'
 import { useOlderApproval } from './useOlderApproval'
 import { useRowSettlement } from './useRowSettlement'
 import { isOlderRow, type ListKind, type RowActionName } from './listKinds'
+import type { Subject } from './api'
 
 /** The panels every capital list has; a screen adds its own. */
 export type BasePanel = 'none' | 'djtype' | 'mode' | 'subject'
@@ -35,11 +36,31 @@ export interface CapitalPage<Row> {
   closePanels(): void
 }
 
+/** What the side panels (`CapitalSidePanels`) take from their screen. */
+export interface SidePanels<Row, Doc> {
+  panel: Ref<string>
+  kw: Record<string, string>
+  inputModel: Record<string, string>
+  target: Ref<string | number>
+  shown: {
+    djtypes: ComputedRef<Doc[]>
+    modes: ComputedRef<{ jsmodename?: unknown; jsmodebh?: unknown }[]>
+    subjects: ComputedRef<Subject[]>
+  }
+  side: { prefix: string; modeOf(row: Row): unknown; subjectOf?(row: Row): unknown }
+  docType(entry: Doc): [name: unknown, value: unknown]
+  rowById(id: string | number): Row | undefined
+  selectDocType(entry: Doc): void
+  selectJsmode(m: { jsmodename?: unknown; jsmodebh?: unknown }): void
+  selectJskemu(s: Subject): void
+  resetFilterComp(): void
+}
+
 /** 1 get back, 2 cancel, 3 take back the approval, 4 revoke it: always the new family. */
 export type GetBackMode = 1 | 2 | 3 | 4
 
 /** `panels`: the screen's own side panels, beside the mode, subject and document type panels. */
-export function useCapitalIndex<Row extends ApprovalRecord & { id: string | number; isnewdj?: unknown; jsmodebh?: unknown; statusname?: unknown }, Para extends { midx: number }, Cfg extends { ischuna?: unknown }, Doc, const Extra extends string>(kind: ListKind<Row, Para, Cfg, Doc>, _panels: readonly Extra[]) {
+export function useCapitalIndex<Row extends ApprovalRecord & { id: string | number; isnewdj?: unknown; jsmodebh?: unknown; statusname?: unknown }, Para extends { midx: number }, Cfg extends { ischuna?: unknown }, Doc, const Extra extends string>(kind: ListKind<Row, Para, Cfg, Doc>, panels: readonly Extra[]) {
   const frame = useFrame()
   const screen = useCapitalScreen<Row, Para, Cfg>(
     { ...kind.screen, setRowDate: (id, day) => patch(id, kind.rowDate(day)) },
@@ -48,6 +69,8 @@ export function useCapitalIndex<Row extends ApprovalRecord & { id: string | numb
   )
   const { username, cfg, cap } = screen
   const panel = ref<BasePanel | Extra>('none')
+  // The keyword of each side panel.
+  const kw = reactive<Record<string, string>>(Object.fromEntries(['djtype', 'mode', 'subject', ...panels].map((k) => [k, ''])))
   // The row the settlement panels were opened for.
   const target = ref<string | number>('')
 
@@ -72,6 +95,13 @@ export function useCapitalIndex<Row extends ApprovalRecord & { id: string | numb
     modeFields: kind.modeFields,
     subjectFields: kind.subjectFields,
   })
+
+  // The entries of the side panels, by their keywords.
+  const shown = {
+    djtypes: computed(() => kind.side.docTypes(cfg.value).filter((d) => contains(kind.docType(d)[0], kw.djtype ?? ''))),
+    modes: computed(() => kind.side.modes(cfg.value).filter((d) => contains(d.jsmodename, kw.mode ?? ''))),
+    subjects: computed(() => settle.subjects.value.filter((d) => contains(d.jskmname, kw.subject ?? ''))),
+  }
 
   const approval = useApproval({
     family: approvalFamily(kind.approval.family),
@@ -162,6 +192,10 @@ export function useCapitalIndex<Row extends ApprovalRecord & { id: string | numb
     rows: screen.rows,
     inputModel: screen.inputModel,
     panel,
+    kw,
+    shown,
+    side: kind.side,
+    docType: kind.docType,
     target,
     subjects: settle.subjects,
     dates: screen.dates,

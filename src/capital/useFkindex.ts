@@ -3,7 +3,6 @@
  * inline edits (amount, staff, remark, contract, accounts), the purchase documents and write-offs
  * and the resubmission of both families.
  */
-import { reactive } from 'vue'
 import { go } from '@/frame/nav'
 import { text } from '@/frame/shape'
 import { retjFKApp, type FkRow } from './api'
@@ -24,7 +23,7 @@ export function useFkindex() {
   const chkStatus = Number.isFinite(status) ? status : 0
   const m = useCapitalIndex(PAYMENT_LIST, ['staff', 'contract'])
   const { username, cap, panel, approval, older, current } = m
-  const kw = reactive({ djtype: '', mode: '', subject: '', staff: '', contract: '' })
+  const kw = m.kw
 
   const card = usePaymentCard({ username, rowById: m.rowById, patch: m.patch, panel, keyword: () => kw.contract })
   const docs = usePurchaseDocs({ username, tab: () => cap.para.value.midx, reload: m.reload, patch: m.patch })
@@ -59,7 +58,6 @@ export function useFkindex() {
   return {
     ...m,
     ...card,
-    kw,
     settleTarget: m.target,
     docs,
     getTab4PaymentList: m.setTab,

@@ -83,7 +83,7 @@ export function usePaymentCard(opts: PaymentCardOptions) {
   })
 
   return {
-    target,
+    cardTarget: target,
     amount,
     contracts: contract.contracts,
     payee,

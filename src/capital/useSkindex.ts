@@ -3,7 +3,6 @@
  * inline edits (amount, channel, project, accounts) and the resubmission with its vouchers
  * (`useReceiptResubmit`).
  */
-import { reactive } from 'vue'
 import type { SkRow } from './receiptApi'
 import { MSG_NO_NODE_CHOSEN, MSG_NO_PAYER_BANK, TABS } from './useCapitalList'
 import { rowReceipt } from './receiptRows'
@@ -20,7 +19,7 @@ export { MSG_NO_DATA } from './listKinds'
 export function useSkindex() {
   const m = useCapitalIndex(RECEIPT_LIST, ['project'])
   const { username, panel, older } = m
-  const kw = reactive({ djtype: '', mode: '', subject: '', project: '' })
+  const kw = m.kw
 
   const edits = useReceiptRow({ username, rowById: m.rowById, patch: m.patch, panel, target: m.target })
   const resubmit = useReceiptResubmit({ approval: m.approval, username, current: (row) => rowReceipt(m.current(row)) })
@@ -40,7 +39,6 @@ export function useSkindex() {
   return {
     ...m,
     ...edits,
-    kw,
     resubmit,
     getTab4ReceiptList: m.setTab,
     selectFKtype: m.selectDocType,
