@@ -9,23 +9,22 @@
 import { reactive, ref } from 'vue'
 import { go } from '@/frame/nav'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
 import { text } from '@/frame/shape'
 import { formatDate } from '@/frame/format'
 import { createFileStore } from '@/frame/helpers/fileStore'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { usernameOr } from '@/frame/session'
-import { addSKBankXX, editBankXX, delBankXX, getFKAccountByJsmodebh, getFKAppCfg, getSupbankList, getTheSupcompContractList, submitPayment, uploadbill4HasFKApp, type Contract, type FKAppCfg, type NamedVal, type Subject } from './api'
+import { addSKBankXX, editBankXX, delBankXX, getFKAccountByJsmodebh, getFKAppCfg, getSupbankList, type Contract, type FKAppCfg, type NamedVal } from './api'
 import { cents } from './money'
 import { useBankAccounts } from './useBankAccounts'
 import { useSignInCheck } from './useCapitalList'
 import { useGoodsPayment } from './useGoodsPayment'
 import { usePendingAttachments } from './useAttachments'
+import { useContracts } from './useContracts'
+import { useFormSettlement } from './useFormSettlement'
+import { usePaymentFiling } from './usePaymentFiling'
 
-export const MSG_UPLOAD_NO_TITLE = '上传标题不能为空!'
-export const MSG_UPLOAD_NO_CONTENT = '上传描述不能为空!'
-export const MSG_NO_PHOTO = '图片栏目不能为空，您至少需要传递一张图片!'
-export const MSG_NO_FILE = '栏目不能为空，您至少需要传递一个文件!'
+export { MSG_UPLOAD_NO_TITLE, MSG_UPLOAD_NO_CONTENT, MSG_NO_PHOTO, MSG_NO_FILE } from './usePaymentFiling'
 export const MSG_TYPE_FIRST = '请先选择单据类型!'
 export const MSG_NO_DATA = '暂无数据!'
 
@@ -88,15 +87,11 @@ export function useFkapp() {
   const v = reactive<ValueModel>(emptyModel())
   const inputModel = reactive({ isfk: 1, fktypename: '', sellername: '', jsmodename: '', fkprojname: '', jskmname: '', fuzzykwdfilter: '', skcomp: '' })
   const panel = ref<FormPanel>('none')
-  const subjects = ref<Subject[]>([])
-  const contracts = ref<Contract[]>([])
   const archiveShown = ref(false)
-  const look = useLatest(['cfg', 'subject', 'contract'])
+  const look = useLatest(['cfg'])
+  const contract = useContracts({ username, open: () => (panel.value = 'contract') })
   const store = createFileStore()
   const att = usePendingAttachments({ store, photoNtype: 7, fileNtype: 5 })
-  const confirm = reactive({ show: false, photos: 0, files: 0, title: '', content: '', busy: false, done: false })
-  // The application filed by an earlier confirm whose attachments were not registered.
-  let createdId: string | number | null = null
 
   const goods = useGoodsPayment({
     username,
@@ -197,46 +192,17 @@ export function useFkapp() {
     if (filled(other) && other !== '-1') goods.counts()
   }
 
-  // Look-ups.
-  function selectJsmode(m: { jsmodename?: unknown; jsmodebh?: unknown }): void {
-    v.jsmodename = text(m.jsmodename)
-    v.jsmodebh = text(m.jsmodebh)
-    panel.value = 'none'
-    getJSKMlistXX()
-  }
-  function getJSKMlistXX(): void {
-    // A reply for a mode chosen before the current one sets nothing.
-    $jLoading.showLoading()
-    look.subject.send(getFKAccountByJsmodebh(username(), v.jsmodebh, cfg.value.nerptype), {
-      ok(info) {
-        v.jskmname = info.defjskm ? text(info.defjskm.jskmname) : v.jskmname
-        v.jskmbh = info.defjskm ? text(info.defjskm.jskmbh) : v.jskmbh
-        subjects.value = info.jskmlist ?? []
-      },
-    })
-  }
-  function getJskemulList(): void {
-    if (!filled(v.jsmodebh)) return $jDialog.msg('请先选择结算方式!')
-    panel.value = 'subject'
-    getJSKMlistXX()
-  }
-  function selectJskemu(s: Subject): void {
-    v.jskmname = text(s.jskmname)
-    v.jskmbh = text(s.jskmbh)
-    panel.value = 'none'
-  }
+  const settle = useFormSettlement({
+    fields: v,
+    subjects: () => getFKAccountByJsmodebh(username(), v.jsmodebh, cfg.value.nerptype),
+    show: (p) => (panel.value = p),
+    keepWithoutDefault: true,
+    noModeText: '请先选择结算方式!',
+  })
 
   function getcontractxx(): void {
     if (!filled(v.skcomp)) return $jDialog.msg('请先选择收款单位！')
-    $jLoading.showLoading()
-    look.contract.send(getTheSupcompContractList(username(), t(v.skcomp), inputModel.fuzzykwdfilter), {
-      ok(info) {
-        if (Number(text(info.htcount)) > 0) {
-          contracts.value = info.htlist ?? []
-          panel.value = 'contract'
-        } else $jDialog.msg('暂无合同信息')
-      },
-    })
+    contract.find(t(v.skcomp), inputModel.fuzzykwdfilter)
   }
 
   function getBankList(): void {
@@ -254,102 +220,19 @@ export function useFkapp() {
     goods.close()
   }
 
-  // Confirm and submission.
-  function applyPayOrder(): void {
-    const problem = formProblem(v, inputModel.isfk === 1, goods.state.storageids)
-    if (problem) return $jDialog.msg(problem)
-    // After a filed application whose attachments failed, the batch's title and text stay for the retry.
-    if (createdId === null) {
-      confirm.title = ''
-      confirm.content = ''
-    }
-    confirm.show = true
-  }
-
-  function isuploadclick4img(): void {
-    confirm.photos = confirm.photos === 1 ? 0 : 1
-    if (confirm.photos === 1) confirm.files = 0
-  }
-  function isuploadclick4file(): void {
-    confirm.files = confirm.files === 1 ? 0 : 1
-    if (confirm.files === 1) confirm.photos = 0
-  }
-
-  function attachmentProblem(): string | null {
-    if (confirm.photos === 0 && confirm.files === 0) return null
-    if (confirm.title.trim() === '') return MSG_UPLOAD_NO_TITLE
-    if (confirm.content.trim() === '') return MSG_UPLOAD_NO_CONTENT
-    if (confirm.photos === 1 && att.state.photos.length === 0) return MSG_NO_PHOTO
-    if (confirm.files === 1 && att.state.files.length === 0) return MSG_NO_FILE
-    return null
-  }
-
-  function finish(message: unknown): void {
-    confirm.done = true
-    $jDialog.msg(text(message))
-    look.later(1000, () => void go('capmgr.fkindex'))
-  }
-
-  function attach(id: string | number, message: unknown): void {
-    const photos = confirm.photos === 1
-    const uplist = photos ? att.state.photos.map((p) => ({ ...p })) : att.state.files.map(({ fileurl, iconname, chname, filesize }) => ({ fileurl, iconname, chname, filesize }))
-    confirm.busy = true
-    $jLoading.showLoading()
-    onReply(uploadbill4HasFKApp(username(), id, confirm.title, confirm.content, photos ? 1 : 2, uplist), {
-      kind: 'form',
-      ok() {
-        createdId = null
-        if (photos) att.clearPhotos()
-        else att.clearFiles()
-        finish(message)
-      },
-      settled() {
-        confirm.busy = false
-      },
-    })
-  }
-
-  function qroper(): void {
-    if (confirm.busy || confirm.done) return
-    const problem = attachmentProblem()
-    if (problem) return $jDialog.msg(problem)
-    // The application exists already: only its attachments are registered again.
-    if (createdId !== null) {
-      if (confirm.photos === 1 || confirm.files === 1) attach(createdId, '提交成功!')
-      else finish('提交成功!')
-      return
-    }
-    confirm.busy = true
-    $jLoading.showLoading()
-    onReply(
-      submitPayment(username(), {
-        fktype: t(v.fktype), skcomp: t(v.skcomp), stdt: t(v.stdt), endt: t(v.endt), jsmodebh: v.jsmodebh, jsmodename: v.jsmodename, jskmbh: v.jskmbh, jskmname: v.jskmname,
-        fkjine: t(v.fkjine), skbankid: filled(v.skbankxx) ? v.skbankid : -1, yqfkdt: t(v.yqfkdt), beizhu: t(v.beizhu), cgorderids: goods.state.storageids,
-        yfkdjlist: goods.yfkdjlist(), htid4admin: v.htid4admin, htbh4admin: v.htbh4admin, fkproj4other: v.fkproj4other,
-      }),
-      {
-        kind: 'form',
-        ok(info) {
-          confirm.busy = false
-          confirm.show = false
-          const id = info.payxxid
-          if ((confirm.photos === 1 || confirm.files === 1) && id !== null && id !== undefined) {
-            createdId = id
-            attach(id, info.msg)
-          } else finish(info.msg)
-        },
-        refused() {
-          confirm.show = false
-        },
-        settled() {
-          if (createdId === null) confirm.busy = false
-        },
-      },
-    )
-  }
+  const filing = usePaymentFiling({
+    username,
+    att,
+    problem: () => formProblem(v, inputModel.isfk === 1, goods.state.storageids),
+    application: () => ({
+      fktype: t(v.fktype), skcomp: t(v.skcomp), stdt: t(v.stdt), endt: t(v.endt), jsmodebh: v.jsmodebh, jsmodename: v.jsmodename, jskmbh: v.jskmbh, jskmname: v.jskmname,
+      fkjine: t(v.fkjine), skbankid: filled(v.skbankxx) ? v.skbankid : -1, yqfkdt: t(v.yqfkdt), beizhu: t(v.beizhu), cgorderids: goods.state.storageids,
+      yfkdjlist: goods.yfkdjlist(), htid4admin: v.htid4admin, htbh4admin: v.htbh4admin, fkproj4other: v.fkproj4other,
+    }),
+  })
 
   return {
-    cfg, v, inputModel, panel, subjects, contracts, archiveShown, att, confirm, goods, bank, dates,
+    cfg, v, inputModel, panel, subjects: settle.subjects, contracts: contract.contracts, archiveShown, att, confirm: filing.confirm, goods, bank, dates,
     start, getOrderType: () => (panel.value = 'type'), selectFKtype, getSKDWList, selectShop, takeCompany,
     selsuoxx: (name: string) => {
       takeCompany(name)
@@ -362,7 +245,7 @@ export function useFkapp() {
       panel.value = 'none'
     },
     getJsmodelList: () => (panel.value = 'mode'),
-    selectJsmode, getJskemulList, selectJskemu,
+    selectJsmode: settle.selectJsmode, getJskemulList: settle.openSubjects, selectJskemu: settle.selectJskemu,
     getfkprojlist: () => (panel.value = 'item'),
     selectfkproj: (item: NamedVal) => {
       v.fkproj4other = text(item.val)
@@ -378,8 +261,9 @@ export function useFkapp() {
       v.htid4admin = '-1'
       v.htbh4admin = null
     },
-    getBankList, resetFilterComp, guanbiPropX, applyPayOrder, isuploadclick4img, isuploadclick4file, qroper,
-    closewin: () => (confirm.show = false),
+    getBankList, resetFilterComp, guanbiPropX,
+    applyPayOrder: filing.applyPayOrder, isuploadclick4img: filing.isuploadclick4img, isuploadclick4file: filing.isuploadclick4file, qroper: filing.qroper,
+    closewin: () => (filing.confirm.show = false),
     cancelapply: () => void go('capmgr.fkindex'),
     contains: (name: unknown, keyword: string) => keyword.trim() === '' || text(name).includes(keyword.trim()),
   }

@@ -12,9 +12,10 @@ import { text } from '@/frame/shape'
 import { createFileStore } from '@/frame/helpers/fileStore'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { usernameOr } from '@/frame/session'
-import type { Subject } from './api'
 import { addCusBankV2, applyRefund, delReceiptBank, editReceiptBank, getCusbankListV2, getOlderJskmList, getReceiptCfg, uploadbill4NoReceipt, type Channel, type DocType, type ReceiptCfg } from './receiptApi'
-import { selectCusProj, syncCusProj, type CusProject } from './projectsApi'
+import type { CusProject } from './projectsApi'
+import { useCusProjects } from './useCusProjects'
+import { useFormSettlement } from './useFormSettlement'
 import { RECEIPT_BANK_TEXTS, useBankAccounts } from './useBankAccounts'
 import { usePendingAttachments } from './useAttachments'
 import { contains, useSignInCheck } from './useCapitalList'
@@ -22,7 +23,7 @@ import { contains, useSignInCheck } from './useCapitalList'
 export const MSG_NO_COMPANY = '收款单位不能为空!'
 export const MSG_NO_MODE = '请选择结算方式!'
 export const MSG_MODE_FIRST = '结算方式不能为空!'
-export const MSG_NO_DATA = '暂无数据!'
+export { MSG_NO_DATA } from './listKinds'
 export const MSG_NO_TITLE = '标题不能为空'
 
 type Panel = 'none' | 'type' | 'project' | 'mode' | 'subject'
@@ -66,17 +67,14 @@ export function useSkapp() {
   const v = reactive<RefundModel>(emptyModel())
   const kw = reactive({ fktypename: '', projname: '', jsmodename: '', jskmname: '' })
   const panel = ref<Panel>('none')
-  const projects = ref<CusProject[]>([])
-  const subjects = ref<Subject[]>([])
-  // The subject to highlight in the subject panel.
-  const subjectMark = ref('')
   const archiveShown = ref(false)
   const store = createFileStore()
   const att = usePendingAttachments({ store, photoNtype: 6, fileNtype: 6, compress: false })
   const confirm = reactive({ show: false, sheet: false, busy: false, done: false })
   // The registrations made since the dialog was last opened.
   let uploadjsonArr: unknown[] = []
-  const look = useLatest(['cfg', 'project', 'subject', 'sync'])
+  const look = useLatest(['cfg'])
+  const project = useCusProjects({ username, open: () => (panel.value = 'project') })
 
   const bank = useBankAccounts({
     title: '收款账户',
@@ -111,8 +109,8 @@ export function useSkapp() {
   function selectFKtype(entry: DocType): void {
     Object.assign(v, emptyModel())
     // Look-ups still out belong to the form as it was.
-    look.project.drop()
-    look.subject.drop()
+    project.drop()
+    settle.drop()
     getInitXXData()
     v.fktype = text(entry.djbh)
     v.fktypename = text(entry.djname)
@@ -126,7 +124,7 @@ export function useSkapp() {
   function takeCompany(name: string): void {
     if (name !== v.fkcomp) {
       Object.assign(v, { fkbankid: '', skzh: '', projname: '' })
-      look.project.drop()
+      project.drop()
       bank.close()
     }
     v.fkcomp = name
@@ -135,51 +133,21 @@ export function useSkapp() {
 
   function getCusProjList(): void {
     if (v.fkcomp === '') return $jDialog.msg(MSG_NO_COMPANY)
-    $jLoading.showLoading()
-    look.project.send(selectCusProj(username(), v.fkcomp), {
-      ok(info) {
-        if (Number(text(info.count)) > 0) {
-          projects.value = info.list ?? []
-          panel.value = 'project'
-        } else $jDialog.msg(MSG_NO_DATA)
-      },
-    })
+    project.find(v.fkcomp)
   }
   function asynccusprojlist(): void {
     if (v.fkcomp === '') return $jDialog.msg(MSG_NO_COMPANY)
-    $jLoading.showLoading()
-    look.sync.send(syncCusProj(username(), v.fkcomp), { ok: (info) => $jDialog.msg(info) })
+    project.sync(v.fkcomp)
   }
 
-  function selectJsmode(m: { jsmodename?: unknown; jsmodebh?: unknown }): void {
-    v.jsmodename = text(m.jsmodename)
-    v.jsmodebh = text(m.jsmodebh)
-    panel.value = 'none'
-    getJskemulList('')
-  }
-  /** The mode's subjects; the form takes the mode's default subject. */
-  function getJskemulList(mark: string): void {
-    if (v.jsmodebh === '') return $jDialog.msg(MSG_NO_MODE)
-    subjectMark.value = mark
-    $jLoading.showLoading()
-    look.subject.send(getOlderJskmList(username(), v.jsmodebh, cfg.value.nerptype), {
-      ok(info) {
-        v.jskmname = text(info.defjskm?.jskmname)
-        v.jskmbh = text(info.defjskm?.jskmbh)
-        subjects.value = info.jskmlist ?? []
-      },
-    })
-  }
-  function openjskmwin(): void {
-    if (v.jsmodebh === '') return $jDialog.msg(MSG_MODE_FIRST)
-    panel.value = 'subject'
-    getJskemulList(v.jskmname)
-  }
-  function selectJskemu(s: Subject): void {
-    v.jskmname = text(s.jskmname)
-    v.jskmbh = text(s.jskmbh)
-    panel.value = 'none'
-  }
+  const settle = useFormSettlement({
+    fields: v,
+    subjects: () => getOlderJskmList(username(), v.jsmodebh, cfg.value.nerptype),
+    show: (p) => (panel.value = p),
+    keepWithoutDefault: false,
+    noModeText: MSG_MODE_FIRST,
+    lookUpNoModeText: MSG_NO_MODE,
+  })
 
   /** The chip's `name` goes in as the channel number and its `val` as the channel name. */
   function selectxschannel(c: Channel): void {
@@ -256,7 +224,7 @@ export function useSkapp() {
   }
 
   return {
-    cfg, v, kw, panel, projects, subjects, subjectMark, archiveShown, att, confirm, bank,
+    cfg, v, kw, panel, projects: project.projects, subjects: settle.subjects, subjectMark: settle.mark, archiveShown, att, confirm, bank,
     start,
     getOrderType: () => (panel.value = 'type'),
     selectFKtype,
@@ -269,9 +237,9 @@ export function useSkapp() {
     },
     asynccusprojlist,
     getJsmodelList: () => (panel.value = 'mode'),
-    selectJsmode,
-    openjskmwin,
-    selectJskemu,
+    selectJsmode: settle.selectJsmode,
+    openjskmwin: settle.openSubjects,
+    selectJskemu: settle.selectJskemu,
     selectxschannel,
     getbanklistxx,
     resetFilterComp,
