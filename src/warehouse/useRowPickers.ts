@@ -50,7 +50,7 @@ export type RowPickers = ReturnType<typeof useRowPickers>
 /**
  * The row pickers both lists offer alike, over the option lists of the last first page: settlement
  * mode, department, manager, transport and dispatch mode, the two price units, the date, central
- * purchases and contracts.
+ * purchases, contracts and the carrier.
  */
 export function commonRowPickers(pickers: RowPickers, opt: () => Record<string, OptionEntry[]>) {
   const open = optionOpener(pickers.openOption, opt)
@@ -61,10 +61,11 @@ export function commonRowPickers(pickers: RowPickers, opt: () => Record<string, 
     getsellernamelist: (r: WhRow) => pickers.openManagers(r),
     gettranmodenamelist: open(o.gettranmodenamelist),
     getpsmodenamelist: open(o.getpsmodenamelist),
-    /** 1: the freight price's unit; any other value: the fee's. */
-    getjlunitname: (r: WhRow, state: number) => open(state === 1 ? o.getyfjlunit : o.getzfjlunit)(r),
+    getyfjlunit: open(o.getyfjlunit),
+    getzfjlunit: open(o.getzfjlunit),
     openMdDatePicker: (r: WhRow) => pickers.openDate(r.mdDate, (day) => (r.mdDate = day)),
     getcentpurchlist: (r: WhRow) => pickers.openCent(r),
     getyscddlistprop: (r: WhRow) => pickers.openContracts(r),
+    getcarrier: (r: WhRow) => pickers.openArchive('carrier', (name) => (r.trancompname = name)),
   }
 }
