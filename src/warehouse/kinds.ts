@@ -6,7 +6,7 @@
  */
 import type { hisOpers, sendTheOrder, HeaderAction, PlainAction, RemarkAction, WhListAction } from './api'
 import type { HeaderCheck, LineFields } from './rules'
-import type { RowPickerConfig } from './useRowPickers'
+import type { ContractConfig } from './pickers/useContractPicker'
 import type { OptionPickers } from './pickers/optionPickers'
 
 export type WhKind = 'inbound' | 'outbound'
@@ -56,6 +56,13 @@ export interface TypedField {
   number?: boolean
 }
 
+/** What the row pickers ask the server for, by kind. */
+export interface KindPickerConfig extends Omit<ContractConfig, 'username'> {
+  family: 'CGSHMgrv2' | 'XSFHMgrv2'
+  /** The central purchase orders are asked for by the document (`djid`) or its customer (`cusname`). */
+  centBy: 'djid' | 'cusname'
+}
+
 export interface WhKindTable {
   /** The screen's title. */
   title: string
@@ -83,7 +90,7 @@ export interface WhKindTable {
   restore: { title: string; action: RemarkAction }
   /** The row operations asked as a question, by the name the screen calls them. */
   questions: Readonly<Record<string, WhQuestion>>
-  pickers: Omit<RowPickerConfig, 'username'>
+  pickers: KindPickerConfig
   /** The kind's own option pickers, besides those both kinds share. */
   optionPickers: OptionPickers
   /** The filter panel's fields, in the page's order. */

@@ -6,18 +6,17 @@
  * was opened for; none of them touches the list's own search, reset or close.
  */
 import type { OptionEntry, WhRow } from './api'
+import type { KindPickerConfig, WhFilter, WhKindTable } from './kinds'
 import { useArchiveDatePickers } from './pickers/useArchiveDatePickers'
 import { useCentPicker } from './pickers/useCentPicker'
-import { useContractPicker, type ContractConfig } from './pickers/useContractPicker'
+import { useContractPicker } from './pickers/useContractPicker'
 import { useFuchaPicker } from './pickers/useFuchaPicker'
 import { useOptionPanel } from './pickers/useOptionPanel'
 import { useProjectPicker } from './pickers/useProjectPicker'
 import { COMMON_OPTION_PICKERS, optionOpener } from './pickers/optionPickers'
 
-export interface RowPickerConfig extends ContractConfig {
-  family: 'CGSHMgrv2' | 'XSFHMgrv2'
-  /** The central purchase orders are asked for by the document (`djid`) or its customer (`cusname`). */
-  centBy: 'djid' | 'cusname'
+export interface RowPickerConfig extends KindPickerConfig {
+  username(): string
 }
 
 export function useRowPickers(config: RowPickerConfig) {
@@ -68,4 +67,40 @@ export function commonRowPickers(pickers: RowPickers, opt: () => Record<string, 
     getyscddlistprop: (r: WhRow) => pickers.openContracts(r),
     getcarrier: (r: WhRow) => pickers.openArchive('carrier', (name) => (r.trancompname = name)),
   }
+}
+
+/** A row field filled by a picker, as the row shows it. */
+export interface PickField {
+  label: string
+  field: string
+  open(r: WhRow): void
+}
+
+type Picker = (r: WhRow) => void
+
+/** What a kind's composable adds to the machine's pickers (of a row, of the filter), by the names its table's fields give. */
+export type ExtraPickers = (p: { pickers: RowPickers; opt: () => Record<string, OptionEntry[]>; filter: { value: WhFilter } }) => {
+  row?: Record<string, Picker>
+  filter?: Record<string, () => void>
+}
+
+/**
+ * The pickers of a kind by the names its table gives: those both kinds share, the kind's option
+ * pickers and what its composable adds; the row's picked fields with their openers.
+ */
+export function kindPickers(config: WhKindTable, pickers: RowPickers, opt: () => Record<string, OptionEntry[]>, filter: { value: WhFilter }, extraPickers?: ExtraPickers) {
+  const open = optionOpener(pickers.openOption, opt)
+  const extra = extraPickers?.({ pickers, opt, filter })
+  const named: Record<string, Picker> = {
+    ...commonRowPickers(pickers, opt),
+    ...Object.fromEntries(Object.entries(config.optionPickers).map(([name, p]) => [name, open(p)])),
+    ...extra?.row,
+  }
+  const pickFields: PickField[] = config.pickFields.map((f) => {
+    const picker = named[f.picker] as Picker | undefined
+    if (!picker) throw new Error(`no picker ${f.picker} for ${f.field}`)
+    return { label: f.label, field: f.field, open: picker }
+  })
+  const filterPickers: Record<string, () => void> = extra?.filter ?? {}
+  return { pickFields, filterPickers }
 }

@@ -12,32 +12,16 @@ import { $jDialog } from '@/frame/messages'
 import { Format } from '@/frame/format'
 import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
-import { getWhDocumentList, hisOpers, plainOperation, remarkOperation, sendTheOrder, sendWithHeader, type OptionEntry, type WhRow } from './api'
+import { getWhDocumentList, hisOpers, plainOperation, remarkOperation, sendTheOrder, sendWithHeader, type WhRow } from './api'
 import { dateRange, filterNumberText, firstProblem, headerRecord, lineList } from './rules'
-import { commonRowPickers, useRowPickers, type RowPickers } from './useRowPickers'
-import { optionOpener } from './pickers/optionPickers'
+import { kindPickers, useRowPickers, type ExtraPickers } from './useRowPickers'
 import { useWhDialogs } from './useWhDialogs'
 import { useWhList, PAGE_SIZE } from './useWhList'
-import type { FilterField, TypedField, WhFilter, WhKind, WhKindTable } from './kinds'
+import type { FilterField, TypedField, WhKind, WhKindTable } from './kinds'
 import { INBOUND_KIND } from './inbound/kind'
 import { OUTBOUND_KIND } from './outbound/kind'
 
 export const WH_KINDS: Readonly<Record<WhKind, WhKindTable>> = { inbound: INBOUND_KIND, outbound: OUTBOUND_KIND }
-
-/** A row field filled by a picker, as the row shows it. */
-export interface PickField {
-  label: string
-  field: string
-  open(r: WhRow): void
-}
-
-type Picker = (r: WhRow) => void
-
-/** What a kind's composable adds to the machine's pickers (of a row, of the filter), by the names its table's fields give. */
-export type ExtraPickers = (p: { pickers: RowPickers; opt: () => Record<string, OptionEntry[]>; filter: { value: WhFilter } }) => {
-  row?: Record<string, Picker>
-  filter?: Record<string, () => void>
-}
 
 /** The tab path of a fresh list: every level on its first tab. */
 export const firstTabs = (levels: readonly string[]): Record<string, number> => Object.fromEntries(levels.map((l) => [l, 1]))
@@ -135,20 +119,7 @@ export function useWhDocuments(kind: WhKind, extraPickers?: ExtraPickers) {
 
   // ---------------------------------------------------------------- pickers
   const pickers = useRowPickers({ ...config.pickers, username })
-  const opt = () => options.value
-  const open = optionOpener(pickers.openOption, opt)
-  const extra = extraPickers?.({ pickers, opt, filter })
-  const named: Record<string, Picker> = {
-    ...commonRowPickers(pickers, opt),
-    ...Object.fromEntries(Object.entries(config.optionPickers).map(([name, p]) => [name, open(p)])),
-    ...extra?.row,
-  }
-  const pickFields: PickField[] = config.pickFields.map((f) => {
-    const picker = named[f.picker] as Picker | undefined
-    if (!picker) throw new Error(`no picker ${f.picker} for ${f.field}`)
-    return { label: f.label, field: f.field, open: picker }
-  })
-  const filterPickers: Record<string, () => void> = extra?.filter ?? {}
+  const { pickFields, filterPickers } = kindPickers(config, pickers, () => options.value, filter, extraPickers)
 
   const countText = (name: string) => text(counts.value[name])
 
