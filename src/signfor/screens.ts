@@ -6,13 +6,13 @@ configureFrame('signorders', { loginCheck: 'before', fallback: 'nav.index', my: 
 
 export const area: AreaScreens = {
   screens: {
-    'signorders.index4yw': () => import('./index4yw.vue'),
-    'signorders.orders4yw': () => import('./orders4yw.vue'),
-    'signorders.index4dept': () => import('./index4dept.vue'),
-    'signorders.orders4dept': () => import('./orders4dept.vue'),
-    'signorders.index4qt': () => import('./index4qt.vue'),
-    'signorders.orders4qt': () => import('./orders4qt.vue'),
-    'signorders.index4cus': () => import('./index4cus.vue'),
-    'signorders.orders4cus': () => import('./orders4cus.vue'),
+    'signorders.index4yw': () => import('./roleScreens').then((m) => ({ default: m.HOME_SCREENS.yw })),
+    'signorders.orders4yw': () => import('./roleScreens').then((m) => ({ default: m.LIST_SCREENS.yw })),
+    'signorders.index4dept': () => import('./roleScreens').then((m) => ({ default: m.HOME_SCREENS.dept })),
+    'signorders.orders4dept': () => import('./roleScreens').then((m) => ({ default: m.LIST_SCREENS.dept })),
+    'signorders.index4qt': () => import('./roleScreens').then((m) => ({ default: m.HOME_SCREENS.qt })),
+    'signorders.orders4qt': () => import('./roleScreens').then((m) => ({ default: m.LIST_SCREENS.qt })),
+    'signorders.index4cus': () => import('./roleScreens').then((m) => ({ default: m.HOME_SCREENS.cus })),
+    'signorders.orders4cus': () => import('./roleScreens').then((m) => ({ default: m.LIST_SCREENS.cus })),
   },
 }

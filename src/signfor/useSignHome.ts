@@ -1,52 +1,35 @@
 /**
- * The engine of the four sign-for homes: the period from the initial request, the paged group
+ * The one machine of the four sign-for homes, run on a role's row of `HOME_ROLES`: the period from the initial request, the paged group
  * rows on the list engine, search and reset, the saved state for a visit to the document list
  * (this account's only) with the scroll back to the opened group, and the step that opens the list.
  */
-import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
+import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import { go } from '@/frame/nav'
 import { $jLoading } from '@/frame/messages'
 import { isRecord, text } from '@/frame/shape'
-import type { Request } from '@/frame/http'
-import type { StateName } from '@/frame/states'
 import { registerListCache } from '@/frame/listCaches'
 import { usernameOr } from '@/frame/session'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { usePagedList, keep } from '@/frame/helpers/usePagedList'
 import { autoScrollThePos } from '@/frame/helpers/useListKeeper'
-import { getInitXX, type InitReply, type ListFamily } from './api'
-import { FILTER_KEYS, HOME_ANCHOR, HOME_STATE, homeElemId, type FilterRecord, type View } from './keys'
+import { getInitXX } from './api'
+import type { GroupRow } from './api'
+import { FILTER_KEYS, HOME_ANCHOR, HOME_STATE, homeElemId, type FilterRecord } from './keys'
+import type { HomeParams, HomeRole } from './homeRoles'
+import type { Level } from './homeLevels'
 import { useSignedInCheck } from './useSignFrame'
 
-type Value = string | number | null
-export type HomeParams = Record<string, Value>
+/** The period of the home's query, as a list's filter record takes it. */
+export const periodOf = (p: HomeParams) => ({ stdt: text(p.stdt) || null, endt: text(p.endt) || null })
 
-export interface SignHomeOptions<Row, Info, Counters> {
-  view: View
-  family: ListFamily
-  /** The home's query record in the order it is sent. */
-  params(username: string): HomeParams
-  /** The fields a reset empties (besides putting the initial period back). */
-  resetFields: readonly string[]
-  pageSize: number
-  fetch(params: [string, Value][]): Request<Info>
-  rows(info: Info): readonly Row[] | null | undefined
-  isRow(v: unknown): v is Row
-  counters: Ref<Counters>
-  countersOf(info: Info): Counters
-  isCounters(v: unknown): v is Counters
-  /** After the initial request set the period (the salesman home picks its tab here). */
-  onInit?(info: InitReply, params: HomeParams): HomeParams
-  list: StateName
-}
-
-export function useSignHome<Row, Info, Counters>(opts: SignHomeOptions<Row, Info, Counters>) {
+export function useSignHome<Row extends GroupRow, Info, Counters>(opts: HomeRole<Row, Info, Counters>) {
   // The login name the requests carry.
   const username = () => usernameOr('-1')
   const allowed = useSignedInCheck()
   const look = useLatest(['init'])
   const s = HOME_STATE[opts.view]
   const params = ref<HomeParams>(opts.params(username()))
+  const counters = shallowRef<Counters>(opts.counters())
   const isParams = (v: unknown): v is HomeParams => isRecord(v)
 
   const list = usePagedList<Row, Info>({
@@ -54,7 +37,7 @@ export function useSignHome<Row, Info, Counters>(opts: SignHomeOptions<Row, Info
     rows: opts.rows,
     onPage(info, req) {
       params.value = { ...params.value, limit: req.limit ?? 0 }
-      opts.counters.value = opts.countersOf(info)
+      counters.value = opts.countersOf(info)
     },
     pageSize: opts.pageSize,
     // Each home has its own prefix; the keeper drops, unread, a state another account saved.
@@ -62,7 +45,7 @@ export function useSignHome<Row, Info, Counters>(opts: SignHomeOptions<Row, Info
       prefix: s.prefix,
       isRow: opts.isRow,
       keys: { rows: s.rows },
-      extra: { [s.params]: keep(params, isParams), [s.counters]: keep(opts.counters, opts.isCounters) },
+      extra: { [s.params]: keep(params, isParams), [s.counters]: keep(counters, opts.isCounters) },
     },
   })
 
@@ -88,9 +71,15 @@ export function useSignHome<Row, Info, Counters>(opts: SignHomeOptions<Row, Info
     list.reload()
   }
 
+  /** The home's groups as a folding level. */
+  const level: Level<Row> = { rows: () => list.rows.value, patch: (i, r) => list.patchRow(i, r) }
+
   return {
+    role: opts,
     params,
+    counters,
     list,
+    level,
     rows: list.rows,
     username,
     /** Entry: the saved state (this account's only) with the scroll back, else the initial request. */
@@ -102,6 +91,12 @@ export function useSignHome<Row, Info, Counters>(opts: SignHomeOptions<Row, Info
     },
     reload,
     getMore: () => list.onLoad(),
+    /** The tab of the homes that have two (usual or all customers; by supplier or by project). */
+    selmidx(midx: 1 | 2): void {
+      if (String(params.value.midx) === String(midx)) return
+      params.value = { ...params.value, midx }
+      reload()
+    },
     /** 1 queries the period as set; 2 also empties the keyword and puts the initial period back. */
     search(nstate: 1 | 2): void {
       if (nstate === 2) {

@@ -13,6 +13,9 @@ export type ListParams = Record<string, Value>
 
 export interface ListView {
   view: View
+  /** The list's title and the screen's component name. */
+  title: string
+  screen: string
   home: StateName
   family: ListFamily
   actions: { fuzzy: string; precise: string }
@@ -20,6 +23,8 @@ export interface ListView {
   params(username: string, filter: FilterRecord): ListParams
   /** The search fields a reset empties. */
   searchFields: readonly string[]
+  /** The precise search's fields and their labels, in the page's order. */
+  precise: readonly (readonly [string, string])[]
   /** The list has sign modes (the customer's has none). */
   modes: boolean
   /** The tabs on which the header is taller. */
@@ -39,15 +44,22 @@ const CUS_SEARCH = ['searchkwd', 'signbh', 'orderbh', 'trancomp', 'carnumber', '
 const empty = (names: readonly string[]): ListParams => Object.fromEntries(names.map((n) => [n, null]))
 const head = (username: string): ListParams => ({ username, limit: 0, count: 5, nsearchtype: 1 })
 
+const YW_PRECISE = [['signbh', '签收单号'], ['orderbh', '订单号'], ['xjdbh', '销售单号'], ['ckdbh', '出库单号'], ['trancomp', '承运公司'], ['carnumber', '车牌号'], ['whname', '仓库'], ['recvaddr', '收货地址']] as const
+const MANAGER_PRECISE = [['cusname', '客户'], ['projname', '项目'], ...YW_PRECISE] as const
+const CUS_PRECISE = [['signbh', '签收单号'], ['orderbh', '订单号'], ['trancomp', '承运公司'], ['carnumber', '车牌号'], ['sellername', '业务员'], ['fhaddr', '发货地址'], ['recvaddr', '收货地址']] as const
+
 function managerView(view: 'dept' | 'qt', low: string): ListView {
   const actions = view === 'dept' ? { fuzzy: 'getSignOrderListExt4Dept', precise: 'getSignOrderList4Dept' } : { fuzzy: 'getSignOrderListExt4QT', precise: 'getSignOrderList4QT' }
   return {
     view,
+    title: view === 'dept' ? '部门签收审核' : '签收审核',
+    screen: `Signorders.orders4${view}Ctrl`,
     home: view === 'dept' ? 'signorders.index4dept' : 'signorders.index4qt',
     family: 'GLQSOrderMgrV2',
     actions,
     params: (username, r) => ({ ...head(username), ywsellerdlmc: f(r.ywsellerdlmc), ...empty(MANAGER_SEARCH), stdt: f(r.stdt), endt: f(r.endt), midx: f(r.midx) }),
     searchFields: MANAGER_SEARCH,
+    precise: MANAGER_PRECISE,
     modes: true,
     tallTabs: [2],
     offsets: { low, lowSwitch: low, noneFuzzy: low, nonePrecise: '12.25rem', tallFuzzy: '10rem', tallPrecise: '15.0rem', precise: '12.5rem', entryTall: '12.25rem', switchTall: '12.25rem' },
@@ -60,11 +72,14 @@ const YW_OFFSETS = { low: '10.25rem', lowSwitch: '10rem', noneFuzzy: '10.25rem',
 export const LIST_VIEWS: Record<View, ListView> = {
   yw: {
     view: 'yw',
+    title: '业务签收单据',
+    screen: 'Signorders.orders4ywCtrl',
     home: 'signorders.index4yw',
     family: 'GLQSOrderMgrV2',
     actions: { fuzzy: 'getSignOrderListExt4YW', precise: 'getSignOrderList4YW' },
     params: (username, r) => ({ ...head(username), ...empty(YW_SEARCH), projname: f(r.projname), cusname: f(r.cusname), stdt: f(r.stdt), endt: f(r.endt), midx: f(r.midx) }),
     searchFields: YW_SEARCH,
+    precise: YW_PRECISE,
     modes: true,
     tallTabs: [1, 2],
     offsets: YW_OFFSETS,
@@ -74,11 +89,14 @@ export const LIST_VIEWS: Record<View, ListView> = {
   qt: managerView('qt', '7.75rem'),
   cus: {
     view: 'cus',
+    title: '签收确认',
+    screen: 'Signorders.orders4cusCtrl',
     home: 'signorders.index4cus',
     family: 'CusQSOrderMgrV2',
     actions: { fuzzy: 'getSignOrderListExt', precise: 'getSignOrderList' },
     params: (username, r) => ({ ...head(username), limityqzd: f(r.limityqzd), ...empty(CUS_SEARCH), stdt: f(r.stdt), endt: f(r.endt), premidx: f(r.premidx), midx: f(r.midx) }),
     searchFields: CUS_SEARCH,
+    precise: CUS_PRECISE,
     modes: false,
     tallTabs: [1, 2],
     offsets: YW_OFFSETS,

@@ -64,44 +64,23 @@ export function optionListsOf(info: WhListReply, names: readonly string[]): Reco
   return out
 }
 
-export interface InboundListQuery {
-  midx: number
-  submidx: number
-  childmidx: number
+export type WhListAction = 'CGSHMgrv2/getCGSHOrderList4APPv4' | 'XSFHMgrv2/getXSFHOrderList4APP'
+
+export interface WhListQuery {
+  /** The tab path in the order it is sent: `midx` (then `submidx`, `childmidx` on the inbound list). */
+  tabs: [string, number][]
   limit: number
   count: number
   params: Record<string, string | null>
 }
 
-/** A page of the purchase inbound list. */
-export function getCGSHOrderList4APPv4(username: string, q: InboundListQuery): Request<WhListReply> {
-  return postForm('CGSHMgrv2/getCGSHOrderList4APPv4', [
+/** A page of the purchase inbound or the sales outbound list. */
+export function getWhDocumentList(action: WhListAction, username: string, q: WhListQuery): Request<WhListReply> {
+  return postForm(action, [
     ['username', username],
     ['key', $jJsonp.getPubKey()],
     ['session_id', $jJsonp.getPubSessionID()],
-    ['midx', q.midx],
-    ['submidx', q.submidx],
-    ['childmidx', q.childmidx],
-    ['limit', q.limit],
-    ['count', q.count],
-    ['params', JSON.stringify(q.params)],
-  ]).expect(isWhListReply)
-}
-
-export interface OutboundListQuery {
-  midx: number
-  limit: number
-  count: number
-  params: Record<string, string | null>
-}
-
-/** A page of the sales outbound list. */
-export function getXSFHOrderList4APP(username: string, q: OutboundListQuery): Request<WhListReply> {
-  return postForm('XSFHMgrv2/getXSFHOrderList4APP', [
-    ['username', username],
-    ['key', $jJsonp.getPubKey()],
-    ['session_id', $jJsonp.getPubSessionID()],
-    ['midx', q.midx],
+    ...q.tabs,
     ['limit', q.limit],
     ['count', q.count],
     ['params', JSON.stringify(q.params)],

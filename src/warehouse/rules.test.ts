@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { changenums, changeprice, changeweight, dateRange, filterCentPurch, filterNumberText, headerRecord, lineProblems, normaliseRow, totalDeleted, totalsText } from './rules'
-import { emptyInboundFilter, INBOUND_CHECKS, INBOUND_HEADER } from './inbound/useCgshmgr'
-import { OUTBOUND_CHECKS } from './outbound/useXsfhmgr'
+import { emptyInboundFilter, INBOUND_CHECKS, INBOUND_HEADER } from './inbound/kind'
+import { OUTBOUND_CHECKS } from './outbound/kind'
 import { firstProblem } from './rules'
 import type { WhRow } from './api'
 

@@ -1,80 +1,69 @@
 /**
- * What the inbound and outbound document lists do alike: the list with its filter record, the
+ * The one machine of the warehouse document lists (purchase inbound, sales outbound), driven by
+ * the kind's row of the table (`kinds.ts`): the tab path, the list with its filter record, the
  * order-date bounds and the search, the dialogs, the operation codes of a row (those that send the
  * document's header and lines after its checks, those sent with a remark, and the restore), the
- * plain and remark questions, the ERP push and the row pickers. Each screen gives its family's
- * actions, checks and fields, and keeps its own tabs and partner actions.
+ * questions, the ERP push, the partner system's document dialog and the row pickers. Each kind's
+ * composable adds only what the other kind has not (the inbound partner records, the outbound
+ * settlement).
  */
-import { reactive, ref } from 'vue'
-import type { Request } from '@/frame/http'
+import { computed, reactive, ref } from 'vue'
 import { $jDialog } from '@/frame/messages'
 import { Format } from '@/frame/format'
 import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
-import type { PageRequest } from '@/frame/helpers/usePagedList'
-import {
-  hisOpers,
-  plainOperation,
-  remarkOperation,
-  sendTheOrder,
-  sendWithHeader,
-  type HeaderAction,
-  type PlainAction,
-  type RemarkAction,
-  type WhListReply,
-  type WhRow,
-} from './api'
-import { dateRange, firstProblem, headerRecord, lineList, type HeaderCheck, type LineFields } from './rules'
-import { useRowPickers, type RowPickerConfig } from './useRowPickers'
+import { getWhDocumentList, hisOpers, plainOperation, remarkOperation, sendTheOrder, sendWithHeader, type WhRow } from './api'
+import { dateRange, filterNumberText, firstProblem, headerRecord, lineList } from './rules'
+import { kindPickers, useRowPickers, type ExtraPickers } from './useRowPickers'
 import { useWhDialogs } from './useWhDialogs'
-import { useWhList } from './useWhList'
+import { useWhList, PAGE_SIZE } from './useWhList'
+import type { FilterField, TypedField, WhKind, WhKindTable } from './kinds'
+import { INBOUND_KIND } from './inbound/kind'
+import { OUTBOUND_KIND } from './outbound/kind'
 
-/** The filter record, sent whole as `params`. */
-export type WhFilter = Record<string, string | null>
+export const WH_KINDS: Readonly<Record<WhKind, WhKindTable>> = { inbound: INBOUND_KIND, outbound: OUTBOUND_KIND }
 
-/** A row field filled by a picker, as the row shows it. */
-export interface PickField {
-  label: string
-  field: string
-  open(r: WhRow): void
+/** The tab path of a fresh list: every level on its first tab. */
+export const firstTabs = (levels: readonly string[]): Record<string, number> => Object.fromEntries(levels.map((l) => [l, 1]))
+
+/**
+ * The tab path after tab `value` of `level` was tapped: the deeper levels go back to 1; null when
+ * nothing changes (a deeper level tapped again). The top level always loads again.
+ */
+export function nextTabs(levels: readonly string[], tabs: Readonly<Record<string, number>>, level: number, value: number): Record<string, number> | null {
+  if (level > 0 && tabs[levels[level]] === value) return null
+  return Object.fromEntries(levels.map((l, i) => [l, i < level ? tabs[l] : i === level ? value : 1]))
 }
 
-export interface WhDocumentsConfig {
-  fetch(req: PageRequest, filter: WhFilter): Request<WhListReply>
-  optionLists: readonly string[]
-  emptyFilter(): WhFilter
-  /** Further ranges a search builds from the filter record (today as yyyy-MM-dd), besides the order date. */
-  searchRanges?(filter: WhFilter, today: string): WhFilter
-  history: Parameters<typeof hisOpers>[0]
-  send: Parameters<typeof sendTheOrder>[0]
-  checks: readonly HeaderCheck[]
-  header: readonly (readonly [string, string])[]
-  lines: LineFields
-  /** The operation codes that send the document's header and lines, once its checks pass. */
-  headerCodes: Record<number, { title: string; action: HeaderAction }>
-  /** The codes sent with a remark; null: the code names no operation here. */
-  remarkCodes: Record<number, { title: string; action: RemarkAction } | null>
-  /** Any other code. */
-  restore: { title: string; action: RemarkAction }
-  pickers: Omit<RowPickerConfig, 'username'>
-}
-
-export function useWhDocuments(config: WhDocumentsConfig) {
+export function useWhDocuments(kind: WhKind, extraPickers?: ExtraPickers) {
+  const config = WH_KINDS[kind]
   // The login name the requests carry.
   const username = () => usernameOr('-1')
   const today = () => Format(new Date(), 'yyyy-MM-dd')
 
+  const tabs = reactive(firstTabs(config.tabLevels))
   /** The order-date bounds. */
   const input = reactive<{ stdt: string | null; endt: string | null }>({ stdt: null, endt: null })
   const filter = ref(config.emptyFilter())
 
-  const { list, counts, totaldelcnt, options } = useWhList({ fetch: (req) => config.fetch(req, filter.value), optionLists: config.optionLists })
+  const { list, counts, totaldelcnt, options } = useWhList({
+    fetch: (req) =>
+      getWhDocumentList(config.list, username(), { tabs: config.tabLevels.map((l): [string, number] => [l, tabs[l]]), limit: req.limit ?? 0, count: req.count ?? PAGE_SIZE, params: filter.value }),
+    optionLists: config.optionLists,
+  })
   const reload = () => list.reload()
 
   /** A tab change: the old tab's rows go at once, before the reply comes. */
   function emptyAndLoad(): void {
     list.rows.value = []
     reload()
+  }
+
+  function selectTab(level: number, value: number): void {
+    const next = nextTabs(config.tabLevels, tabs, level, value)
+    if (!next) return
+    Object.assign(tabs, next)
+    emptyAndLoad()
   }
 
   /** 1: search with the filter and the date bounds; any other value: reset the filter and the bounds. The tabs stay. */
@@ -89,9 +78,6 @@ export function useWhDocuments(config: WhDocumentsConfig) {
     }
     reload()
   }
-
-  /** A typed filter field; an emptied one goes as null. */
-  const setFilter = (name: string, v: string) => (filter.value = { ...filter.value, [name]: v === '' ? null : v })
 
   const dialogs = useWhDialogs({ reload, username, history: (appid) => hisOpers(config.history, username(), appid) })
 
@@ -116,42 +102,72 @@ export function useWhDocuments(config: WhDocumentsConfig) {
     dialogs.openOperation({ title: remark.title, emptyRemark: false, mode: 'code', send: (beizhu) => remarkOperation(remark.action, username(), row.id, beizhu) })
   }
 
-  /** A question answered with yes or no. */
-  const plain = (question: string, action: PlainAction) => (row: WhRow) => dialogs.openConfirm(question, () => plainOperation(action, username(), row.id))
-  /** A question with a remark, the dialog closing on any reply. */
-  const single = (question: string, action: RemarkAction, remarkRequired = false) => (row: WhRow) =>
-    dialogs.openOperation({ title: question, emptyRemark: true, mode: 'single', remarkRequired, send: (beizhu) => remarkOperation(action, username(), row.id, beizhu) })
+  /** A row operation of the kind's questions, by its name. */
+  function ask(name: string, row: WhRow): void {
+    const q = config.questions[name]
+    if (q.mode === 'plain') dialogs.openConfirm(q.question, () => plainOperation(q.action, username(), row.id))
+    else dialogs.openOperation({ title: q.question, emptyRemark: true, mode: 'single', remarkRequired: q.remarkRequired ?? false, send: (beizhu) => remarkOperation(q.action, username(), row.id, beizhu) })
+  }
 
   function sendorder(row: WhRow, senderptype: number): void {
     const q = senderptype === 1 ? '您确定需要推送当前订单至ERP吗？' : '您确定不推送当前订单至ERP吗？'
     dialogs.openConfirm(q, () => sendTheOrder(config.send, username(), row.id, senderptype))
   }
 
+  // ---------------------------------------------------------------- the partner system's document
+  const partner = reactive({ dialogvisible: false, id: '' })
+
+  // ---------------------------------------------------------------- pickers
   const pickers = useRowPickers({ ...config.pickers, username })
+  const { pickFields, filterPickers } = kindPickers(config, pickers, () => options.value, filter, extraPickers)
+
+  const countText = (name: string) => text(counts.value[name])
 
   return {
+    config,
     username,
+    tabs,
+    selectTab,
+    tabBars: computed(() => config.tabBars(tabs, { count: countText, deleted: totaldelcnt.value })),
+    /** The current value of each tab level. */
+    currentTabs: computed(() => config.tabLevels.map((l) => tabs[l])),
     input,
     filter,
-    setFilter,
+    /** The filter fields the current top tab shows. */
+    filterFields: computed(() => config.filterFields.filter((f) => !f.tabs || f.tabs.includes(tabs.midx))),
+    /** A typed filter field; an emptied one goes as null unless the field keeps it empty. */
+    setFilter: (f: FilterField, v: string) => (filter.value = { ...filter.value, [f.field]: v === '' && !f.keepEmpty ? null : v }),
+    /** Opens the filter picker of a picked filter field. */
+    pickFilter(f: FilterField): void {
+      if (f.picker) filterPickers[f.picker]?.()
+    },
     list,
     counts,
     /** A count of the reply's counts record, as a tab shows it. */
-    countText: (name: string) => text(counts.value[name]),
+    countText,
     totaldelcnt,
     options,
-    emptyAndLoad,
     searchlist,
     /** The order-date bound `which`, picked into the input model. */
     openOrderDate: (which: 'stdt' | 'endt') => pickers.openDate(input[which], (day) => (input[which] = day)),
     dialogs,
     chkshow,
-    plain,
-    single,
+    ask,
     sendorder,
     showoperlist: (appid: string | number) => dialogs.history.getStatusListXX(appid, ''),
     getmxlistvisible: (r: WhRow) => dialogs.openLines(r, config.lines),
+    partner,
+    openPartner(row: WhRow): void {
+      partner.id = String(row.id)
+      partner.dialogvisible = true
+    },
+    changeDialogVisible: (v: boolean) => (partner.dialogvisible = v),
     pickers,
+    pickFields,
+    /** A row field typed in place. */
+    typeInto(row: WhRow, f: TypedField, v: string): void {
+      row[f.field] = f.number ? filterNumberText(v) : v
+    },
   }
 }
 
