@@ -18,7 +18,7 @@ export const MSG_NO_DATA = '暂无数据！'
 export const MSG_NEED_REMARK = '请填写补充说明！.'
 
 /** What the operation dialog's confirm runs. */
-export interface OperationSpec {
+export interface OperationRequest {
   title: string
   /** Empty the remark on opening. */
   emptyRemark: boolean
@@ -37,7 +37,7 @@ export function useWhDialogs(opts: { reload(): void; username(): string; history
   const operation = reactive({ show: false, title: '', beizhu: '', busy: false })
   const confirm = reactive({ show: false, question: '', busy: false })
   const lines = reactive<{ show: boolean; row: WhRow | null }>({ show: false, row: null })
-  let pendingOperation: OperationSpec | null = null
+  let pendingOperation: OperationRequest | null = null
   let pendingConfirm: (() => Request) | null = null
 
   function succeeded(info: unknown): void {
@@ -45,24 +45,24 @@ export function useWhDialogs(opts: { reload(): void; username(): string; history
     opts.reload()
   }
 
-  function openOperation(spec: OperationSpec): void {
-    pendingOperation = spec
-    operation.title = spec.title
-    if (spec.emptyRemark) operation.beizhu = ''
+  function openOperation(op: OperationRequest): void {
+    pendingOperation = op
+    operation.title = op.title
+    if (op.emptyRemark) operation.beizhu = ''
     operation.show = true
   }
 
   function confirmOperation(): void {
-    const spec = pendingOperation
-    if (!spec || operation.busy) return
-    if (spec.remarkRequired && operation.beizhu.trim() === '') {
+    const op = pendingOperation
+    if (!op || operation.busy) return
+    if (op.remarkRequired && operation.beizhu.trim() === '') {
       $jDialog.msg(MSG_NEED_REMARK)
       return
     }
     operation.busy = true
     $jLoading.showLoading()
-    const header = spec.mode === 'header'
-    onReply(spec.send(operation.beizhu), {
+    const header = op.mode === 'header'
+    onReply(op.send(operation.beizhu), {
       kind: header ? 'form' : 'query',
       refusal: header ? 'silent' : 'show',
       sessionOver: header ? 'text' : 'login',
@@ -70,16 +70,16 @@ export function useWhDialogs(opts: { reload(): void; username(): string; history
         operation.busy = false
       },
       ok(info) {
-        if (spec.mode !== 'single') operation.beizhu = ''
+        if (op.mode !== 'single') operation.beizhu = ''
         operation.show = false
         succeeded(info)
       },
       refused(info) {
         if (header) $jDialog.msg(MSG_FORM_FAILED + text(info))
-        if (spec.mode === 'single') operation.show = false
+        if (op.mode === 'single') operation.show = false
       },
       signedOut() {
-        if (spec.mode === 'single') operation.show = false
+        if (op.mode === 'single') operation.show = false
       },
     })
   }
