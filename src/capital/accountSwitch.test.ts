@@ -5,7 +5,7 @@ import { goByName } from '@/frame/nav'
 import { $jUser } from '@/frame/storage'
 import { takeSignedInRecord } from '@/accounts/signIn'
 import { clearSignedInRecord } from '@/accounts/session'
-import { click, mountCapital } from './testSupport'
+import { click, mountCapital } from '../../test/support/capital'
 
 const B = { uid: '1002', username: 'lisi', type: '1', session_id: 'sess-1002', compname: '衡川钢铁贸易有限公司' }
 

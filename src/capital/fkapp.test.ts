@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Mounted } from '../../test/support/mountScreen'
 import { fail, ok, type Handler } from '../../test/support/fakeServer'
-import { click, mountCapital } from './testSupport'
+import { click, mountCapital } from '../../test/support/capital'
 import { formProblem, type ValueModel } from './useFkapp'
 
 const CFG = {

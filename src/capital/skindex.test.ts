@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Mounted } from '../../test/support/mountScreen'
 import { fail, ok, type Answer, type Handler } from '../../test/support/fakeServer'
-import { click, mountCapital, pageOf } from './testSupport'
+import { click, mountCapital, pageOf } from '../../test/support/capital'
 import { cacheOwner } from '@/frame/helpers/useListKeeper'
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({

@@ -10,14 +10,10 @@ import type { Request } from '@/frame/http'
 import type { Guard } from '@/frame/shape'
 import { isScalar, text } from '@/frame/shape'
 import type { HandoverKey } from '@/frame/keys'
-import { go } from '@/frame/nav'
 import { settings } from '@/frame/settings'
-import { signedInUser } from '@/frame/session'
 import { getPlatform } from '@/platform'
 import { $jDialog } from '@/frame/messages'
-import { MSG_NOT_SIGNED_IN } from '@/frame/reply'
 import { autoScrollThePos } from '@/frame/helpers/useListKeeper'
-import { useLatest } from '@/frame/helpers/useLatest'
 import { registerListCache } from '@/frame/listCaches'
 import { keep, usePagedList, type KeptValue, type PagedList } from '@/frame/helpers/usePagedList'
 
@@ -158,21 +154,6 @@ export const TABS = [
 export async function openMiniPage(path: string): Promise<void> {
   const res = await getPlatform().wechat.openMiniProgram({ userName: settings.miniProgramId, path, miniprogramType: 0 })
   if (!res.ok) await $jDialog.alert('error')
-}
-
-/**
- * The sign-in check of a capital screen's start, made in its setup: the check answers false, with
- * "未登录!请先登录..." and the move to the login a second later (unless the screen is gone by then),
- * when nobody is signed in.
- */
-export function useSignInCheck(): () => boolean {
-  const look = useLatest()
-  return () => {
-    if (signedInUser() !== null) return true
-    $jDialog.msg(MSG_NOT_SIGNED_IN)
-    look.later(1000, () => void go('public.login'))
-    return false
-  }
 }
 
 /** A panel keyword filter: every entry while the keyword is blank, else those whose name holds it. */

@@ -13,7 +13,8 @@ import { formatDate } from '@/frame/format'
 import type { PagedList } from '@/frame/helpers/usePagedList'
 import { useLatest } from '@/frame/helpers/useLatest'
 import type { ListReply } from './api'
-import { useCapitalList, useSignInCheck } from './useCapitalList'
+import { useCapitalList } from './useCapitalList'
+import { useSignInCheck } from '@/frame/helpers/useSignInCheck'
 
 export interface CapitalScreenOptions<Row, Para, Cfg> {
   /** Key prefix of the cache (`payment`) and its key suffixes. */

@@ -5,7 +5,7 @@ import { goByName } from '@/frame/nav'
 import { $jUser } from '@/frame/storage'
 import { takeSignedInRecord } from '@/accounts/signIn'
 import { clearSignedInRecord } from '@/accounts/session'
-import { click, doc, listPage, loadSignScreens, YW_FILTER } from './testSupport'
+import { click, doc, listPage, loadSignScreens, YW_FILTER } from '../../test/support/signfor'
 
 beforeAll(() => loadSignScreens(['public.viewfiles']))
 

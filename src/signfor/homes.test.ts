@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { ok } from '../../test/support/fakeServer'
 import { mountScreen, SALESMAN } from '../../test/support/mountScreen'
-import { click, listPage, loadSignScreens } from './testSupport'
+import { click, listPage, loadSignScreens } from '../../test/support/signfor'
 
 beforeAll(() => loadSignScreens())
 

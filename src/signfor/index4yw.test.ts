@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { ok, type Handler } from '../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../test/support/mountScreen'
-import { appears, click, doc, listPage, loadSignScreens } from './testSupport'
+import { appears, click, doc, listPage, loadSignScreens } from '../../test/support/signfor'
 
 beforeAll(() => loadSignScreens())
 

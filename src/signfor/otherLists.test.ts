@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { ok, type Handler } from '../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../test/support/mountScreen'
 import { billTitle } from './useSignBills'
-import { click, doc, listPage, loadSignScreens, sent } from './testSupport'
+import { click, doc, listPage, loadSignScreens, sent } from '../../test/support/signfor'
 
 beforeAll(() => loadSignScreens())
 

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import type { StateName } from '@/frame/states'
 import { FAIL, fail, ok, type Handler } from '../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../test/support/mountScreen'
-import { click, doc, listPage, loadSignScreens, sent, YW_FILTER } from './testSupport'
+import { click, doc, listPage, loadSignScreens, sent, YW_FILTER } from '../../test/support/signfor'
 import { cacheOwner } from '@/frame/helpers/useListKeeper'
 
 const YW_LIST = 'GLQSOrderMgrV2/getSignOrderListExt4YW'

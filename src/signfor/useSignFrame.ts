@@ -2,28 +2,13 @@
  * What every sign-for screen takes from its frame: the signed-in account, the check that one is
  * signed in, the companion mini program's sign-for page and the phone call.
  */
-import { go } from '@/frame/nav'
 import { $jDialog } from '@/frame/messages'
-import { MSG_NOT_SIGNED_IN } from '@/frame/reply'
 import { settings } from '@/frame/settings'
-import { signedInUser } from '@/frame/session'
 import { text } from '@/frame/shape'
 import { useFrame } from '@/frame/states/useFrame'
-import { useLatest } from '@/frame/helpers/useLatest'
 import { getPlatform } from '@/platform'
 
 export const MINI_SIGN_PAGE = 'sub-pages/xssignmgr/detail/index?signid='
-
-/**
- * A sign-for screen entered while nobody is signed in shows "未登录!请先登录..." and goes to the
- * login after 1000 ms, unless it is gone by then. Returns whether the screen may start.
- */
-export function useSignedInCheck(): boolean {
-  if (signedInUser() !== null) return true
-  $jDialog.msg(MSG_NOT_SIGNED_IN)
-  useLatest().later(1000, () => void go('public.login'))
-  return false
-}
 
 /** The mini program's page of a document, its id encoded. */
 export function miniSignPath(id: string | number): string {

@@ -17,7 +17,7 @@ import type { GroupRow } from './api'
 import { FILTER_KEYS, HOME_ANCHOR, HOME_STATE, homeElemId, type FilterRecord } from './keys'
 import type { HomeParams, HomeRole } from './homeRoles'
 import type { Level } from './homeLevels'
-import { useSignedInCheck } from './useSignFrame'
+import { useSignInCheck } from '@/frame/helpers/useSignInCheck'
 
 /** The period of the home's query, as a list's filter record takes it. */
 export const periodOf = (p: HomeParams) => ({ stdt: text(p.stdt) || null, endt: text(p.endt) || null })
@@ -25,7 +25,7 @@ export const periodOf = (p: HomeParams) => ({ stdt: text(p.stdt) || null, endt: 
 export function useSignHome<Row extends GroupRow, Info, Counters>(opts: HomeRole<Row, Info, Counters>) {
   // The login name the requests carry.
   const username = () => usernameOr('-1')
-  const allowed = useSignedInCheck()
+  const allowed = useSignInCheck()()
   const look = useLatest(['init'])
   const s = HOME_STATE[opts.view]
   const params = ref<HomeParams>(opts.params(username()))

@@ -16,7 +16,7 @@ import { getSignOrderPage, isSignMode, isSignOrder, type SignCounters, type Sign
 import { FILTER_KEYS, LIST_ANCHOR, LIST_STATE, listElemId, listPrefix, type FilterRecord, type View } from './keys'
 import { withMode } from './lines'
 import { entryTop, LIST_VIEWS, pageTop, switchTop, tabOf, type ListParams } from './views'
-import { useSignedInCheck } from './useSignFrame'
+import { useSignInCheck } from '@/frame/helpers/useSignInCheck'
 
 export const MSG_SELECT_FIRST = '请先选择需要处理的单据'
 export const MSG_MODES_SWITCHED = '批量切换签收方式操作成功'
@@ -32,7 +32,7 @@ export function useSignList(view: View) {
   const v = LIST_VIEWS[view]
   // The login name the requests carry.
   const username = () => usernameOr('-1')
-  const allowed = useSignedInCheck()
+  const allowed = useSignInCheck()()
   const filter: FilterRecord | undefined = allowed ? FILTER_KEYS[view].present() : undefined
   const prefix = listPrefix(view)
 

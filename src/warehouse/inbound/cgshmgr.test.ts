@@ -3,7 +3,7 @@ import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { mountScreen, type Mounted } from '../../../test/support/mountScreen'
 import { click, loadPlanScreens } from '../../../test/support/orders/plans'
 import type { Envelope } from '@/frame/http'
-import { held, inbound, listReply, type, WAREHOUSE_USER } from '../testSupport'
+import { held, inbound, listReply, type, WAREHOUSE_USER } from '../../../test/support/warehouse'
 
 const LIST = 'CGSHMgrv2/getCGSHOrderList4APPv4'
 const AGREE = 'CGSHMgrv2/agreeTheCGSHOrder'

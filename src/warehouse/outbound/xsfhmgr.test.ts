@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { mountScreen, type Mounted } from '../../../test/support/mountScreen'
 import { click, loadPlanScreens } from '../../../test/support/orders/plans'
-import { type, WAREHOUSE_USER } from '../testSupport'
+import { type, WAREHOUSE_USER } from '../../../test/support/warehouse'
 
 const LIST = 'XSFHMgrv2/getXSFHOrderList4APP'
 

@@ -4,7 +4,7 @@ import { fail, installFakeServer, ok, type Handler } from '../../../test/support
 import { onMessage } from '@/frame/messages'
 import { $jUser } from '@/frame/storage'
 import type { Envelope } from '@/frame/http'
-import { held, listReply, WAREHOUSE_USER } from '../testSupport'
+import { held, listReply, WAREHOUSE_USER } from '../../../test/support/warehouse'
 import { mountScreen } from '../../../test/support/mountScreen'
 import { loadPlanScreens } from '../../../test/support/orders/plans'
 import qzwlCrkDialogView from './qzwlCrkDialogView.vue'

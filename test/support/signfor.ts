@@ -2,9 +2,9 @@
 import { createMemoryHistory } from 'vue-router'
 import { createAppRouter } from '@/frame/router'
 import { attachAreas } from '@/areas'
-import { ok } from '../../test/support/fakeServer'
+import { ok } from './fakeServer'
 import type { Envelope } from '@/frame/http'
-import type { Mounted } from '../../test/support/mountScreen'
+import type { Mounted } from './mountScreen'
 
 /** Loads the code of the sign-for screens (and `others`) once, so a transition settles within a few ticks. */
 export async function loadSignScreens(others: readonly string[] = []): Promise<void> {

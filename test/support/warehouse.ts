@@ -1,6 +1,6 @@
 /** Test help for the warehouse lists: document rows, list replies and typing into a field. */
-import { ok } from '../../test/support/fakeServer'
-import type { Mounted } from '../../test/support/mountScreen'
+import { ok } from './fakeServer'
+import type { Mounted } from './mountScreen'
 
 export const WAREHOUSE_USER = { uid: '1001', username: 'zhangsan', type: '1', session_id: 'sess-1001', compname: '衡川钢铁贸易有限公司' }
 

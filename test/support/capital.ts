@@ -1,8 +1,8 @@
 /** Test help for the capital screens: mounting one signed in as the salesman, a list page, taps that settle. */
-import { mountScreen, SALESMAN, type Mounted } from '../../test/support/mountScreen'
-import { ok, type Handler } from '../../test/support/fakeServer'
+import { mountScreen, SALESMAN, type Mounted } from './mountScreen'
+import { ok, type Handler } from './fakeServer'
 import type { Envelope } from '@/frame/http'
-import { LANDING_PAGES } from '../../test/support/landing'
+import { LANDING_PAGES } from './landing'
 
 /** Mounts a capital screen for the salesman with the landing pages and the file store's address answered. */
 export async function mountCapital(state: 'capmgr.fkindex' | 'capmgr.fkapp' | 'capmgr.skindex' | 'capmgr.skapp', handlers: Record<string, Handler>, storage: Record<string, unknown> = {}): Promise<Mounted> {

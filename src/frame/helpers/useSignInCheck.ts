@@ -1,0 +1,23 @@
+/**
+ * The sign-in check of a screen that needs an account: in setup, `const signedIn =
+ * useSignInCheck()`; `signedIn()` is true while somebody is signed in, else it shows
+ * "未登录!请先登录..." and goes to the login a second later, unless the screen is gone by then.
+ */
+import { go } from '../nav'
+import { $jDialog } from '../messages'
+import { MSG_NOT_SIGNED_IN } from '../reply'
+import { signedInUser } from '../session'
+import { useLatest } from './useLatest'
+
+/** How long the message stands before the login opens. */
+export const LOGIN_DELAY_MS = 1000
+
+export function useSignInCheck(): () => boolean {
+  const look = useLatest()
+  return () => {
+    if (signedInUser() !== null) return true
+    $jDialog.msg(MSG_NOT_SIGNED_IN)
+    look.later(LOGIN_DELAY_MS, () => void go('public.login'))
+    return false
+  }
+}
