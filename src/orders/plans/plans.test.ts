@@ -124,6 +124,19 @@ describe('the sales plan list', () => {
     expect(s.wrapper.text()).not.toContain('没有更多了')
   })
 
+  it.each([
+    ['plans that are not a list', ok({ planlist: { id: 12 }, count: {} })],
+    ['a plan without its id', page([{ deforderbh: 'XS-12' }])],
+    ['counters that are not a record', page([plan(12, AGREE)], { count: [3] })],
+  ])('a page with %s shows the form failure and leaves the list as it was', async (_what, answer) => {
+    let bad = false
+    const s = await openList({ [LIST]: () => (bad ? answer : page([plan(11, AGREE)])) })
+    bad = true
+    await click(s, '.van-tab', 1)
+    expect(s.messages.at(-1)).toBe('温馨提示：数据格式错误')
+    expect(s.wrapper.findAll('.plan-row').map((r) => r.attributes('data-plan'))).toEqual(['11'])
+  })
+
   it('"101" of the list leads to the login', async () => {
     let refuse = false
     const s = await openList({ [LIST]: () => (refuse ? fail('101') : page([plan(11, AGREE)])) })
