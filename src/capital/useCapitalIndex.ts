@@ -13,7 +13,8 @@ import { useApproval, type ApprovalRecord } from '@/frame/approval/useApproval'
 import { useOrderFlow } from '@/frame/approval/useOrderFlow'
 import { approvalFamily } from '@/frame/approval/families'
 import { CAPITAL_ELEMID } from './keys'
-import { contains, MSG_NO_NODE_CHOSEN, MSG_NO_PAYER_BANK, on, openMiniPage } from './useCapitalList'
+import { contains, MSG_NO_NODE_CHOSEN, MSG_NO_PAYER_BANK, on } from './useCapitalList'
+import { openMiniApp } from '@/frame/states/frames'
 import { useCapitalScreen, type CapitalListView, type FilterField } from './useCapitalScreen'
 import { has } from './rows'
 import { useAttachments } from './useAttachments'
@@ -230,7 +231,7 @@ export function useCapitalIndex<Row extends ApprovalRecord & { id: string | numb
     card: kind.card,
     showFlow,
     closeOwn,
-    openMiniApp: (id: unknown) => void openMiniPage(kind.miniPage + text(id)),
+    openMiniApp: (id: unknown) => void openMiniApp(kind.miniPage + text(id)),
     apply: () => void go(kind.apply),
     isCashier,
     on,

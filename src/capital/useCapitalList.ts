@@ -10,9 +10,6 @@ import type { Request } from '@/frame/http'
 import type { Guard } from '@/frame/shape'
 import { isScalar, text } from '@/frame/shape'
 import type { HandoverKey } from '@/frame/keys'
-import { settings } from '@/frame/settings'
-import { getPlatform } from '@/platform'
-import { $jDialog } from '@/frame/messages'
 import { autoScrollThePos } from '@/frame/helpers/useListKeeper'
 import { registerListCache } from '@/frame/listCaches'
 import { keep, usePagedList, type KeptValue, type PagedList } from '@/frame/helpers/usePagedList'
@@ -151,10 +148,6 @@ export const TABS = [
 ] as const
 
 /** Opens the companion mini program on a page of a record; a failure shows "error". */
-export async function openMiniPage(path: string): Promise<void> {
-  const res = await getPlatform().wechat.openMiniProgram({ userName: settings.miniProgramId, path, miniprogramType: 0 })
-  if (!res.ok) await $jDialog.alert('error')
-}
 
 /** A panel keyword filter: every entry while the keyword is blank, else those whose name holds it. */
 export const contains = (name: unknown, keyword: string) => keyword.trim() === '' || text(name).includes(keyword.trim())

@@ -2,11 +2,9 @@
  * What every sign-for screen takes from its frame: the signed-in account, the check that one is
  * signed in, the companion mini program's sign-for page and the phone call.
  */
-import { $jDialog } from '@/frame/messages'
-import { settings } from '@/frame/settings'
 import { text } from '@/frame/shape'
 import { useFrame } from '@/frame/states/useFrame'
-import { getPlatform } from '@/platform'
+import { openMiniApp } from '@/frame/states/frames'
 
 export const MINI_SIGN_PAGE = 'sub-pages/xssignmgr/detail/index?signid='
 
@@ -27,9 +25,8 @@ export function useSignFrame() {
     callUs(phone?: string | null): void {
       frame.callUs(phone === undefined || phone === null || phone === '' || phone === '暂无' ? phone : dialable(phone))
     },
-    async openMiniApp(id: string | number): Promise<void> {
-      const res = await getPlatform().wechat.openMiniProgram({ userName: settings.miniProgramId, path: miniSignPath(id), miniprogramType: 0 })
-      if (!res.ok) await $jDialog.alert('error')
+    openMiniApp(id: string | number): Promise<void> {
+      return openMiniApp(miniSignPath(id))
     },
   }
 }

@@ -6,9 +6,9 @@ import type { StateName } from '.'
 import { LANDING_PAGES } from '../../../test/support/landing'
 import { attachArea } from './screens'
 import { useFrame, type FrameActions } from './useFrame'
-import { configureFrame } from './frames'
+import { configureFrame, frameConfig, openMiniApp } from './frames'
 import { root } from '../root'
-import { go, resetNav } from '../nav'
+import { go, reloadGeneration, resetNav } from '../nav'
 import { fail } from '@/platform/rules'
 import { $jUser, type UserInfo } from '../storage'
 import { untilPage } from '../../../test/support/waits'
@@ -121,6 +121,24 @@ describe('returnBack', () => {
     await endsOn(m, 'nav.index')
   })
 
+  it.each([
+    [undefined, 0],
+    [true, 1],
+  ])('without history and fallbackReload %j the fallback is entered with %i reload', async (fallbackReload, reloads) => {
+    const saved = frameConfig('capmgr')
+    configureFrame('capmgr', { fallback: 'member.aboutUs', fallbackReload })
+    try {
+      const m = await mountScreen('capmgr.fkindex', {}, { handlers: LANDING_PAGES, user: SALESMAN })
+      resetNav()
+      const before = reloadGeneration.value
+      frame().returnBack()
+      await endsOn(m, 'member.aboutUs')
+      expect(reloadGeneration.value - before).toBe(reloads)
+    } finally {
+      configureFrame('capmgr', saved)
+    }
+  })
+
   it('goes back one screen when there is one', async () => {
     const m = await mountScreen('member.aboutUs', {}, { handlers: LANDING_PAGES, user: user('3') })
     await go('member.view')
@@ -217,6 +235,37 @@ describe('callUs', () => {
     frame().callUs('0731-88886666')
     expect(m.messages).toEqual([])
     expect(dialled).toEqual(['tel:0731-88886666'])
+  })
+})
+
+describe('callPhone', () => {
+  it.each([
+    [undefined, undefined, '暂无号码!'],
+    ['', '买家未提供手机号码!', '买家未提供手机号码!'],
+    [null, '未提供手机号码!', '未提供手机号码!'],
+  ] as const)('%j with the family text %j shows %j', async (phone, noPhone, shown) => {
+    const saved = frameConfig('capmgr')
+    configureFrame('capmgr', { noPhone })
+    try {
+      const m = await mountScreen('capmgr.fkindex', {}, { handlers: LANDING_PAGES, user: SALESMAN })
+      frame().callPhone(phone)
+      expect(m.messages).toEqual([shown])
+    } finally {
+      configureFrame('capmgr', saved)
+    }
+  })
+})
+
+describe('openMiniApp', () => {
+  it('opens the page in the group mini program, an "error" alert when refused', async () => {
+    const m = await mountScreen('salarymgr.index', {}, { handlers: LANDING_PAGES, user: SALESMAN })
+    await openMiniApp('sub-pages/x/index?id=7')
+    expect(m.platform.callsOf('wechat', 'openMiniProgram').map((c) => c.args[0])).toMatchObject([{ path: 'sub-pages/x/index?id=7', miniprogramType: 0 }])
+    m.platform.setResult('wechat.openMiniProgram', fail('failed', 'no'))
+    const opened = openMiniApp('sub-pages/y')
+    await flushPromises()
+    expect(document.body.textContent).toContain('error')
+    void opened
   })
 })
 

@@ -9,6 +9,7 @@ import { isSignedInRecord, signedInUser } from '../session'
 import { $jDialog } from '../messages'
 import { getPlatform } from '@/platform'
 import { show_hide_tabs, callUs as dialNumber } from '../helpers/global'
+import { settings } from '../settings'
 import type { StateName } from './index'
 
 /** Tab frames fill named slots instead of one outlet. */
@@ -35,6 +36,10 @@ export interface FrameConfig {
   loginCheck: 'before' | 'after' | 'none'
   /** `returnBack` without history. */
   fallback: FrameTarget
+  /** The fallback is entered with a reload (its list is read anew). */
+  fallbackReload?: boolean
+  /** What `callPhone` shows for an absent or empty number (the family's own words). */
+  noPhone?: string
   /**
    * `returnMy`: 'byType' picks one of the four member centres; 'signedIn' re-reads the stored
    * user and goes to the login when nobody is signed in, else to a rebuilt `nav.member`.
@@ -151,12 +156,20 @@ export interface FrameActions {
   go2msg(): void
   /** Dials `phone`; an absent, empty or "暂无" number shows "暂无号码!". */
   callUs(phone?: Text): void
+  /** Dials a party's number; an absent or empty one shows the family's `noPhone` text ("暂无号码!" unless configured). */
+  callPhone(phone?: Text): void
   /** Shares a web page to a WeChat chat at once. */
   share2haoyou(title?: Text, content?: Text, shareurl?: Text, imgurl?: Text): Promise<void>
   /** Lets the user pick moments or a chat, then shares there (nothing when title, content or link is empty). */
   shareorderinfo(title?: Text, content?: Text, shareurl?: Text, imgurl?: Text): void
   /** Builds the share message and hands it to WeChat; settles once shared, the outcome shown in an alert. */
   shareViaWechat(scene: ShareScene, title?: Text, desc?: Text, url?: Text, thumb?: Text): Promise<void>
+}
+
+/** Opens a page of the group's WeChat mini program; a refusal shows the platform's "error" alert. */
+export async function openMiniApp(path: string): Promise<void> {
+  const res = await getPlatform().wechat.openMiniProgram({ userName: settings.miniProgramId, path, miniprogramType: 0 })
+  if (!res.ok) await $jDialog.alert('error')
 }
 
 function target(t: FrameTarget, byType: (u: UserInfo) => StateName): StateName {
@@ -170,7 +183,7 @@ export function frameActions(family: string): FrameActions {
     returnBack(footer_menu) {
       show_hide_tabs(footer_menu ? 1 : 0)
       if (hasHistory()) goBack()
-      else void go(target(config().fallback, homeByType))
+      else void go(target(config().fallback, homeByType), undefined, config().fallbackReload ? { reload: true } : {})
     },
     returnMy() {
       const my = config().my
@@ -196,6 +209,10 @@ export function frameActions(family: string): FrameActions {
         return
       }
       dialNumber(phone)
+    },
+    callPhone(phone) {
+      if (phone === undefined || phone === null || phone === '') $jDialog.msg(config().noPhone ?? MSG_NO_PHONE)
+      else actions.callUs(phone)
     },
     share2haoyou(title, content, shareurl, imgurl) {
       return actions.shareViaWechat('session', title, content, shareurl, imgurl)

@@ -6,10 +6,9 @@ import { signedInUser, usernameOr } from '@/frame/session'
 import { ref, shallowRef } from 'vue'
 import { go } from '@/frame/nav'
 import { root } from '@/frame/root'
-import { settings } from '@/frame/settings'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { getPlatform } from '@/platform'
+import { openMiniApp } from '@/frame/states/frames'
 import {
   changeTheComp,
   getCompList4Change,
@@ -108,13 +107,8 @@ export function useMember() {
     })
   }
 
-  async function openMini(page: string): Promise<void> {
-    const res = await getPlatform().wechat.openMiniProgram({
-      userName: settings.miniProgramId,
-      path: page + encodeURIComponent(username),
-      miniprogramType: 0,
-    })
-    if (!res.ok) await $jDialog.alert('error')
+  function openMini(page: string): Promise<void> {
+    return openMiniApp(page + encodeURIComponent(username))
   }
 
   function tosmrz4person(personsmxx: RZRecord | null | undefined): void {

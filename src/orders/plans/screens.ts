@@ -2,9 +2,10 @@ import type { AreaScreens } from '@/frame/states/screens'
 import { configureFrame } from '@/frame/states/frames'
 import type { StateName } from '@/frame/states'
 import masterdataStates from '@/frame/states/catalogue/ordersMasterdata'
+import { MSG_NO_BUYER_PHONE } from './usePlanFrame'
 
 // The plan screens: a visitor goes to the login; back without history goes home.
-configureFrame('seller_regrequirements', { loginCheck: 'before', fallback: 'nav.index', my: 'nav.member' })
+configureFrame('seller_regrequirements', { loginCheck: 'before', fallback: 'nav.index', my: 'nav.member', noPhone: MSG_NO_BUYER_PHONE })
 
 // The plan modification's pickers (the master-data states of this family), all behind one loader.
 const picker = (name: StateName) => () => import('@/orders/masterdata/plan/screens').then((m) => m.loadPlanPicker(name))

@@ -7,13 +7,12 @@ import { computed, reactive } from 'vue'
 import { go } from '@/frame/nav'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { settings } from '@/frame/settings'
 import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
 import { useFrame } from '@/frame/states/useFrame'
-import { callUs } from '@/frame/helpers/global'
-import { viewDDHisBeizhu, type RemarkEntry } from '@/frame/approval/api'
+import { openMiniApp } from '@/frame/states/frames'
 import { getPlatform } from '@/platform'
+import { viewDDHisBeizhu, type RemarkEntry } from '@/frame/approval/api'
 import { findYHAppInfo, viewYHAppSFHAddrXX, type AddressRecord } from './api'
 
 export const MSG_NO_BUYER_PHONE = '买家未提供手机号码!'
@@ -40,12 +39,6 @@ export function infoLines(recv: AddressRecord | null | undefined, send: AddressR
   return lines
 }
 
-/** Opens the companion mini program at a page; an alert "error" when it cannot. */
-export async function openMiniPage(path: string): Promise<void> {
-  const res = await getPlatform().wechat.openMiniProgram({ userName: settings.miniProgramId, path, miniprogramType: 0 })
-  if (!res.ok) await $jDialog.alert('error')
-}
-
 export function usePlanFrame() {
   const look = useLatest()
   const frame = useFrame()
@@ -59,10 +52,6 @@ export function usePlanFrame() {
     username: computed(() => usernameOr('-1')),
     return2MyDDFirstPage(menueType?: unknown) {
       void go(String(menueType) === '2' ? 'seller_regrequirements.xsddindex' : 'seller_regrequirements.cgddindex', {}, { reload: true })
-    },
-    callPhone(phone?: string | null) {
-      if (phone === undefined || phone === null || phone === '') $jDialog.msg(MSG_NO_BUYER_PHONE)
-      else callUs(phone)
     },
     showfhaddr(addr: unknown) {
       $jDialog.msg(text(addr) === '-1' ? MSG_NO_SEND_ADDR : text(addr))
@@ -89,7 +78,7 @@ export function usePlanFrame() {
     },
     openMiniApp(id: unknown) {
       const plan = planId(id)
-      if (plan !== null) void openMiniPage(PLAN_PAGE + plan)
+      if (plan !== null) void openMiniApp(PLAN_PAGE + plan)
     },
     viewhisbeizhu(appid: unknown) {
       const id = planId(appid)

@@ -38,7 +38,7 @@ import {
 } from './api'
 import { PLAN_APPID, PLAN_CACHE, PLAN_CLOSECX, PLAN_CURMIDX, PLAN_DJFROM, PLAN_ELEMID, PLAN_HANDOFF_KEYS, PLAN_INDEX, PLAN_KEY_PREFIX, PLAN_MIDX, PLAN_TITLE, rowElemId } from './keys'
 import { emptySearch, pickupRange, searchSummary, totalDoing, type PlanListConfig } from './planLists'
-import { openMiniPage } from './usePlanFrame'
+import { openMiniApp } from '@/frame/states/frames'
 import { useStockCheck } from './useStockCheck'
 
 export const MSG_BAD_SOURCE = '单据类型传递有误，请重试!'
@@ -399,7 +399,7 @@ export function usePlanList(config: PlanListConfig) {
       send: (v) => multAgree(share, username(), ids, v, { account: v.curdoman, company: v.curdocomp }),
       message: (info) => (isRecord(info) ? text(info.msg) : ''),
       done(info) {
-        if (share && isRecord(info)) void openMiniPage(BATCH_PAGE + text(info.multid))
+        if (share && isRecord(info)) void openMiniApp(BATCH_PAGE + text(info.multid))
       },
     })
   }
