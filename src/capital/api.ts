@@ -6,6 +6,8 @@
 import { $jJsonp, authFields, postForm, type FormFields, type Request } from '@/frame/http'
 import { isAnything, isId, isRecord, isScalar, isText, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
 import { joinHQX, remarkValue } from '@/frame/approval/families'
+import { isBankList, type BankAccount } from '@/frame/bankAccounts/account'
+export { isBankList, type BankAccount }
 
 type Id = string | number
 type Num = string | number | null | undefined
@@ -173,15 +175,6 @@ export function getFKAccountByJsmodebh(username: string, jsmodebh: unknown, nerp
   return query('PaymentMgrV2/getFKAccountByJsmodebh', [['username', username], ['jsmodebh', orNone(jsmodebh)], ['nerptype', orNone(nerptype)]]).expect(isSubjectReply)
 }
 
-export interface BankAccount {
-  id: Id
-  bankname?: string | null
-  bankcode?: Num
-  [field: string]: unknown
-}
-const isBankAccount: Guard<BankAccount> = recordOf({ id: isId, bankname: textOrNone, bankcode: scalarOrNone })
-/** The bank-account lists answer with the list itself (or nothing). */
-export const isBankList: Guard<BankAccount[] | null | undefined> = listOrNone(isBankAccount)
 
 export function getSupbankList(username: string, supcomp: string): Request<BankAccount[] | null | undefined> {
   return query('PaymentMgrV2/getSupbankList', [['username', username], ['supcomp', orNone(supcomp)]]).expect(isBankList)

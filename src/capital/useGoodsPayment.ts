@@ -8,7 +8,7 @@ import { $jDialog, $jLoading } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { getFKAppXX4Usual, getFKCGOrderTjInfo, getNoJSFKCGOrderList, getYFKAppOrderList, type Doc } from './api'
-import { cents, centsOr0, MSG_ALL_WRITTEN_OFF, MSG_BAD_WRITE_OFF, remainingAfter, sentWriteOff, toggleWriteOff, yuan } from './money'
+import { cents, centsOr0, MSG_ALL_WRITTEN_OFF, MSG_BAD_WRITE_OFF, remainingAfter, sentWriteOff, toggleWriteOff, yuan } from '@/frame/helpers/money'
 
 export const MSG_PAYEE_FIRST = '请先选择收款单位!'
 export const MSG_PERIOD_FIRST = '请先选择结算周期!'

@@ -6,7 +6,7 @@
 import { reactive, type Ref } from 'vue'
 import { text } from '@/frame/shape'
 import { addFKBankXX, addSKBankXX, delBankXX, editBankXX, getFKBankList, getSupbankList, type Contract, type FkRow } from './api'
-import { useBankAccounts } from './useBankAccounts'
+import { useBankAccounts } from '@/frame/bankAccounts/useBankAccounts'
 import { useContracts } from './useContracts'
 
 export type PaymentPanel = 'staff' | 'contract'

@@ -24,7 +24,7 @@ import {
   type PageReply,
   type WriteOffReply,
 } from './api'
-import { amountAfterWriteOffs, cents, centsOr0, MSG_ALL_WRITTEN_OFF, MSG_BAD_WRITE_OFF, remainingAfter, sentWriteOff, toggleWriteOff, writeOffTotal } from './money'
+import { amountAfterWriteOffs, cents, centsOr0, MSG_ALL_WRITTEN_OFF, MSG_BAD_WRITE_OFF, remainingAfter, sentWriteOff, toggleWriteOff, writeOffTotal } from '@/frame/helpers/money'
 
 export const MSG_TICK_CG = '请先勾选至少一个采购单据!'
 export const MSG_TICK_YFK = '请至少勾选一个预付款单据！'

@@ -6,7 +6,7 @@ import { ref, type Ref } from 'vue'
 import { text } from '@/frame/shape'
 import { addCusBankOlder, addGroupBank, delReceiptBank, editReceiptBank, getCusbankList, getReceiptBankList, type Channel, type SkRow } from './receiptApi'
 import type { CusProject } from './projectsApi'
-import { RECEIPT_BANK_TEXTS, useBankAccounts } from './useBankAccounts'
+import { RECEIPT_BANK_TEXTS, useBankAccounts } from '@/frame/bankAccounts/useBankAccounts'
 import { useCusProjects } from './useCusProjects'
 
 export type ReceiptPanel = 'project'

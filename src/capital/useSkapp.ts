@@ -16,7 +16,7 @@ import { addCusBankV2, applyRefund, delReceiptBank, editReceiptBank, getCusbankL
 import type { CusProject } from './projectsApi'
 import { useCusProjects } from './useCusProjects'
 import { useFormSettlement } from './useFormSettlement'
-import { RECEIPT_BANK_TEXTS, useBankAccounts } from './useBankAccounts'
+import { RECEIPT_BANK_TEXTS, useBankAccounts } from '@/frame/bankAccounts/useBankAccounts'
 import { usePendingAttachments } from './useAttachments'
 import { contains } from './useCapitalList'
 import { useSignInCheck } from '@/frame/helpers/useSignInCheck'

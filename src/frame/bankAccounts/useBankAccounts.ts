@@ -12,7 +12,7 @@ import { $jDialog, $jLoading } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
 import { text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
-import type { BankAccount } from './api'
+import type { BankAccount } from './account'
 
 export const MSG_NO_BANK_NAME = '银行名称不能为空！'
 export const MSG_NO_BANK_CODE = '银行账号不能为空！'
