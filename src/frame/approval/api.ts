@@ -9,6 +9,16 @@ import { checkManFields, companyFields, nodeListFields, stepAction, stepFields, 
 
 const scalarOrNone = optional(isScalar)
 
+/** The reply of a stock check sent before an approval opens (the plan families' checks answer alike). */
+export interface StockCheckReply {
+  /** 0 (number or text): nothing is short; absent or any other value: a shortfall. */
+  showerrwin?: string | number | null
+  /** The shortfall groups, as the shortfall dialog reads them. */
+  whcplist?: Record<string, unknown>[] | null
+}
+
+export const isStockCheckReply: Guard<StockCheckReply> = recordOf<StockCheckReply>({ showerrwin: scalarOrNone, whcplist: listOrNone(isRecord) })
+
 /** A candidate approver: the account and its phone number. */
 export interface CheckMan {
   hqxuserdlmc: string

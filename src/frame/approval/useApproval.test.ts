@@ -6,7 +6,9 @@ import { onMessage } from '../messages'
 import { $jUser } from '../storage'
 import { SALESMAN } from '../../../test/support/mountScreen'
 import { approvalFamily, type FamilyName } from './families'
-import { useApproval, type ApprovalOptions } from './useApproval'
+import { useApproval, type ApprovalOptions, type OpenRequest, type Precheck } from './useApproval'
+import { isStockCheckReply } from './api'
+import { $jJsonp } from '../http'
 
 const cleanups: (() => void)[] = []
 afterEach(() => cleanups.splice(0).forEach((c) => c()))
@@ -218,5 +220,100 @@ describe('the approval dialog of a family', () => {
     a.closewin()
     a.bohuishow({ id: 1 })
     expect([a.state.tuihuistatus, a.state.node]).toEqual([1, null])
+  })
+})
+
+describe('the stock check before the dialog', () => {
+  const CHECK = 'PlanMgrV1/checkTheOrderWHInvenControl'
+  const SHORT = ok({ showerrwin: 1, whcplist: [{ whname: '南京库', cplist: [{ cpname: '螺纹钢' }] }] })
+  const check = (appids: string): Precheck => ({ type: '3', request: () => $jJsonp.getDataExt(CHECK, { appids }, false, true).expect(isStockCheckReply) })
+
+  it.each([
+    ['a refusal', fail('库存接口维护中'), ['库存接口维护中']],
+    ['a network failure', FAIL.network, ['数据加载错误!请查看网络是否正常!']],
+    ['a reply of another shape', ok({ showerrwin: 1, whcplist: '南京库' }), ['数据加载错误!请查看网络是否正常!']],
+  ])('%s keeps both dialogs closed', async (_what, answer, shown) => {
+    const { a, messages, settle } = setup('PlanMgrV1', { [CHECK]: answer })
+    a.chkshow({ id: 11 }, '1', check('11'))
+    await settle()
+    expect([a.state.visible, a.stock.state.dialogvisible]).toEqual([false, false])
+    expect(messages).toEqual(shown)
+  })
+
+  it('opens the dialog at once when nothing is short, and sends the step it opened', async () => {
+    const { a, server, settle } = setup('PlanMgrV1', { [CHECK]: ok({ showerrwin: '0.00' }), 'PlanMgrV1/allowPlanApp4Other4YW': ok('审核成功') })
+    a.chkshow({ id: 11 }, '1', check('11'))
+    expect(a.state.visible).toBe(false)
+    await settle()
+    expect([a.state.visible, a.state.title, a.stock.state.dialogvisible]).toEqual([true, '审核通过', false])
+    a.qroper()
+    await settle()
+    expect(server.last('PlanMgrV1/allowPlanApp4Other4YW')?.query.appid).toBe('11')
+  })
+
+  it('shows the shortfall first; "继续提交" opens the dialog, a closed shortfall opens nothing', async () => {
+    const { a, settle } = setup('PlanMgrV1', { [CHECK]: SHORT })
+    a.open({ title: '重新提交', kind: 'agree', recordId: 11, precheck: { ...check('11'), type: '4' }, send: () => null })
+    await settle()
+    expect([a.state.visible, a.stock.state.dialogvisible, a.stock.state.dialogtype]).toEqual([false, true, '4'])
+    expect(a.stock.state.whinvendata).toEqual([{ whname: '南京库', cplist: [{ cpname: '螺纹钢' }] }])
+    a.stock.changeDialogVisible(false)
+    a.stock.handleConfirm()
+    expect(a.state.visible).toBe(false)
+    a.open({ title: '重新提交', kind: 'agree', recordId: 11, precheck: check('11'), send: () => null })
+    await settle()
+    a.stock.handleConfirm()
+    expect([a.state.visible, a.state.title, a.stock.state.dialogvisible]).toEqual([true, '重新提交', false])
+  })
+
+  it('lets only the latest check open a dialog, whichever reply comes first', async () => {
+    const { hold, answer } = holding()
+    const { a, settle } = setup('PlanMgrV1', { [CHECK]: hold })
+    a.chkshow({ id: 11 }, '1', check('11'))
+    a.chkshow({ id: 12 }, '2', check('12'))
+    await settle()
+    answer(CHECK, 1, ok({ showerrwin: 0 }))
+    await settle()
+    answer(CHECK, 0, SHORT)
+    await settle()
+    expect([a.state.visible, a.state.recordId, a.stock.state.dialogvisible]).toEqual([true, 12, false])
+  })
+})
+
+describe('the reply rules an opening chooses', () => {
+  const STEP = 'CGSHMgrv2/delTheCGSHOrder'
+  const step = (extra: Partial<OpenRequest>): OpenRequest => ({ title: '您确定要删除吗？', kind: 'single', recordId: 1, send: (v) => $jJsonp.getDataExt(STEP, { beizhu: v.beizhu }, false, true), ...extra })
+
+  it.each([
+    ['stays open on a refusal by default', {}, fail('不能删除'), true, ['不能删除']],
+    ['closes on a refusal where it says so', { refusalCloses: true }, fail('不能删除'), false, ['不能删除']],
+    ['stays open on a network failure where a refusal closes it', { refusalCloses: true }, FAIL.network, true, ['数据加载错误!请查看网络是否正常!']],
+    ['shows a refusal after 温馨提示： where it says so, "101" too', { refusalAsForm: true }, fail('101'), true, ['温馨提示：101']],
+  ] as const)('%s', async (_what, extra, answer, open, shown) => {
+    const { a, messages, settle } = setup('PlanMgrV1', { [STEP]: answer })
+    a.open(step(extra))
+    a.qroper()
+    await settle()
+    expect(a.state.visible).toBe(open)
+    expect(messages).toEqual(shown)
+  })
+
+  it('keeps the remark of an earlier opening where it says so, and empties it after a success unless told not to', async () => {
+    const { a, settle } = setup('PlanMgrV1', { [STEP]: ok('删除成功') })
+    a.open(step({}))
+    a.state.beizhu = '重复单据'
+    a.closewin()
+    a.open(step({ keepRemark: true }))
+    expect(a.state.beizhu).toBe('重复单据')
+    a.open(step({ successKeepsRemark: true }))
+    a.state.beizhu = '再删'
+    a.qroper()
+    await settle()
+    a.open(step({ keepRemark: true }))
+    expect(a.state.beizhu).toBe('再删')
+    a.qroper()
+    await settle()
+    a.open(step({ keepRemark: true }))
+    expect(a.state.beizhu).toBe('')
   })
 })

@@ -2,16 +2,20 @@
  * The approval dialog's state and steps, once for every approval screen. A screen names its
  * family row and its options; the protocol's openers (`chkshow`, `bohuishow`, `getbackshow`,
  * `cancelshow`, `cxchkshow`) and `open` for a screen's further kinds fill the one dialog, which
- * `ApprovalFlowDialog` shows. Confirming checks, sends the step once (a second tap while the
- * reply is out sends nothing), closes on success, shows the reply and reloads the screen's data.
+ * `ApprovalFlowDialog` shows. An opening may name a `precheck` (the stock check): the dialog opens
+ * only once the check lets it, at once or after the shortfall dialog's "继续提交". Confirming
+ * checks, sends the step once (a second tap while the reply is out sends nothing), closes on
+ * success, shows the reply and reloads the screen's data.
  */
 import { reactive, toRaw } from 'vue'
-import type { AnyRequest } from '../http'
+import type { AnyRequest, Request } from '../http'
 import { $jDialog, $jLoading } from '../messages'
+import { MSG_FORM_FAILED } from '../reply'
 import { text } from '../shape'
 import { useLatest } from '../helpers/useLatest'
-import { getCheckManList, getHisCheckNodeList, getTheUserdlmcCheckCompList, sendStep, type CheckMan } from './api'
+import { getCheckManList, getHisCheckNodeList, getTheUserdlmcCheckCompList, sendStep, type CheckMan, type StockCheckReply } from './api'
 import type { ApprovalFamily, ApprovalStep, CheckNode, Fields, StepValues } from './families'
+import { useStockCheck, type StockCheck } from './useStockCheck'
 
 export const MSG_NO_APPROVER = '请选择审批人！'
 export const MSG_NO_APPROVER_COMPANY = '请选择审批人所在公司！'
@@ -44,6 +48,14 @@ export interface DialogValues {
   tuihuistatus: 1 | 2 | 3
   node: (CheckNode & Record<string, unknown>) | null
   beizhukwd: string
+}
+
+/** A check sent before the dialog opens: the stock check of the plans to agree or resubmit. */
+export interface Precheck {
+  /** The check's request, sent when the dialog is asked for. */
+  request(): Request<StockCheckReply>
+  /** The shortfall dialog's type: "3" before an agree, "4" before a resubmit. */
+  type: '3' | '4'
 }
 
 export interface OpenRequest {
@@ -79,6 +91,19 @@ export interface OpenRequest {
   hide?: { remark?: boolean; pubstatus?: boolean }
   /** Names what the screen shows in the dialog's slots for this opening (given to the slots). */
   extra?: string
+  /** The check that must let the dialog open (a refused check or a closed shortfall opens nothing). */
+  precheck?: Precheck
+  /** The remark typed at an earlier opening stays (else the dialog opens with an empty one). */
+  keepRemark?: boolean
+  /** A success leaves the remark as typed (else it is emptied). */
+  successKeepsRemark?: boolean
+  /** A refusal (and "101") closes the dialog; a network failure keeps it, to be confirmed again. */
+  refusalCloses?: boolean
+  /**
+   * A refusal reads "温馨提示：" and the server's text, "101" included, and the dialog stays (the
+   * posts that send a whole document).
+   */
+  refusalAsForm?: boolean
 }
 
 export interface ApprovalOptions {
@@ -152,7 +177,9 @@ export interface DialogState {
 
 export interface Approval {
   state: DialogState
-  chkshow(record: ApprovalRecord, kind?: string): void
+  /** The stock check of the openings that name one, with its shortfall dialog. */
+  stock: StockCheck
+  chkshow(record: ApprovalRecord, kind?: string, precheck?: Precheck): void
   bohuishow(record: ApprovalRecord): void
   getbackshow(id: string | number): void
   cancelshow(id: string | number): void
@@ -212,6 +239,7 @@ export function useApproval(opts: ApprovalOptions): Approval {
   let givenReasons: readonly Reason[] | undefined
   // Only the latest look-up of each kind may fill the dialog; nothing runs once the screen is gone.
   const look = useLatest(['candidates', 'companies', 'nodes'])
+  const stock = useStockCheck()
 
   const values = (): DialogValues => ({
     recordId: state.recordId,
@@ -237,11 +265,16 @@ export function useApproval(opts: ApprovalOptions): Approval {
   })
 
   function open(s: OpenRequest): void {
+    if (s.precheck) stock.run(s.precheck.request(), s.precheck.type, () => show(s))
+    else show(s)
+  }
+
+  function show(s: OpenRequest): void {
     opened = s
     state.title = s.title
     state.kind = s.kind
     state.recordId = s.recordId
-    state.beizhu = ''
+    if (!s.keepRemark) state.beizhu = ''
     state.pubstatus = 1
     state.showaddchkman = s.showaddchkman === true
     state.approverRequired = s.approverRequired === true
@@ -284,11 +317,23 @@ export function useApproval(opts: ApprovalOptions): Approval {
   function send(req: AnyRequest, s: OpenRequest): void {
     state.busy = true
     $jLoading.showLoading()
+    const close = () => {
+      state.visible = false
+      state.panel = 'none'
+    }
     look.send(req, {
       kind: s.transport === 'form' ? 'form' : undefined,
+      ...(s.refusalAsForm ? { refusal: 'silent', sessionOver: 'text' } : {}),
+      refused(info) {
+        if (s.refusalAsForm) $jDialog.msg(MSG_FORM_FAILED + text(info))
+        if (s.refusalCloses) close()
+      },
+      signedOut() {
+        if (s.refusalCloses) close()
+      },
       ok(info) {
-        state.visible = false
-        state.panel = 'none'
+        close()
+        if (!s.successKeepsRemark) state.beizhu = ''
         $jDialog.msg(s.message ? s.message(info) : text(info))
         opts.afterSuccess?.(s.kind, info)
         s.done?.(info)
@@ -332,14 +377,16 @@ export function useApproval(opts: ApprovalOptions): Approval {
 
   return {
     state,
+    stock,
     open,
-    chkshow(record, kind) {
+    chkshow(record, kind, precheck) {
       const k = kind ?? opts.agreeKind?.(record)
       const id = recordId(record)
       const s = protocolRequest('agree', opts.titles?.agree ?? '审核通过', id, 'agree', k)
       open({
         ...s,
         showaddchkman: addFlag(record),
+        precheck,
         send: (v) => protocolStep(v.isaddchkman ? 'agreeAdd' : 'agree', v, k),
       })
     },

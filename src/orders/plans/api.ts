@@ -5,6 +5,7 @@
 import { $jJsonp, actionPath, authFields, postForm, type Request } from '@/frame/http'
 import { isAnything, isRecord, isScalar, isText, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
 import { joinHQX, remarkValue } from '@/frame/approval/families'
+import { isStockCheckReply, type StockCheckReply } from '@/frame/approval/api'
 
 type Id = string | number
 const scalarOrNone = optional(isScalar)
@@ -95,16 +96,6 @@ export function getPlanList(action: 'getXSPlanList4APPv2' | 'getCGPlanList4APPv2
 }
 
 // ------------------------------------------------------------------ stock check
-
-export interface StockCheckReply {
-  /** 0 (number or text): nothing is short; absent or any other value: a shortfall. */
-  showerrwin?: string | number | null
-  /** The shortfall groups, as the shortfall view reads them. */
-  whcplist?: Record<string, unknown>[] | null
-}
-
-/** A stock check reply; the one the modification screen's check sends is of the same shape. */
-export const isStockCheckReply = recordOf<StockCheckReply>({ showerrwin: optional(isScalar), whcplist: listOrNone(isRecord) })
 
 /** Whether the warehouses' stock allows the plans (`appids` joined by ","). */
 export function checkTheOrderWHInvenControl(username: string, appids: string): Request<StockCheckReply> {

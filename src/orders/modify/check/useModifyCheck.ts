@@ -10,7 +10,7 @@
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { approvalFamily } from '@/frame/approval/families'
 import { useApproval, type Approval } from '@/frame/approval/useApproval'
-import { useStockCheck } from '@/orders/plans/exports'
+import { useStockCheck } from '@/frame/approval/useStockCheck'
 import type { ModifyContext } from '../context'
 import { validateTheOrderWHInvenControl } from './api'
 import { stockRequestLines } from './stockLines'
@@ -35,7 +35,7 @@ export function isMakerMode(ntype: number): boolean {
 
 /** `ctx`: the context the screen provided (its own setup cannot inject it). */
 export function useModifyCheck(ctx: ModifyContext, opts: ModifyCheckOptions) {
-  const stock = useStockCheck(ctx.username)
+  const stock = useStockCheck()
 
   const approval: Approval =
     opts.approval ??

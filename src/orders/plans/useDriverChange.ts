@@ -1,0 +1,76 @@
+/**
+ * The change of bill of a plan ("我要换票"): a plain step through the approval dialog, or, on the
+ * sales list for a plan the platform does not dispatch, the dialog of the vehicle and driver,
+ * checked and posted once.
+ */
+import { reactive } from 'vue'
+import { $jDialog, $jLoading } from '@/frame/messages'
+import { useLatest } from '@/frame/helpers/useLatest'
+import { text } from '@/frame/shape'
+import { usernameOr } from '@/frame/session'
+import type { Approval } from '@/frame/approval/useApproval'
+import { changePlanBill, modPSAndChangePlanBill, type DriverFields, type PlanRecord } from './api'
+
+/** The first empty field's message, in the dialog's order; null when all three are given. */
+export function driverProblem(d: DriverFields): string | null {
+  if (d.drivername === '') return '司机姓名不能为空!'
+  if (d.drivertel === '') return '司机电话不能为空!'
+  if (d.carnumber === '') return '车牌号码不能为空!'
+  return null
+}
+
+/** `withDriver`: the list asks for vehicle and driver (the sales list). */
+export function useDriverChange(approval: Approval, withDriver: boolean) {
+  const look = useLatest()
+  const username = () => usernameOr('-1')
+  const driver = reactive<DriverFields & { show: boolean; busy: boolean; appid: string | number; beizhu: string; pubstatus: 1 | 2 }>({
+    show: false,
+    busy: false,
+    appid: '',
+    beizhu: '',
+    pubstatus: 1,
+    drivername: '',
+    drivertel: '',
+    carnumber: '',
+    mancode: '',
+  })
+
+  return {
+    driver,
+    /** Platform-dispatched plans (`psmode` 1) change the bill alone. */
+    changeorder4ypc(row: PlanRecord): void {
+      if (!withDriver || text(row.psmode) === '1') {
+        approval.open({ title: '我要换票', kind: 'single', recordId: row.id, send: (v) => changePlanBill(username(), row.id, v) })
+        return
+      }
+      Object.assign(driver, {
+        show: true,
+        busy: false,
+        appid: row.id,
+        beizhu: '',
+        pubstatus: 1,
+        drivername: text(row.drivername),
+        drivertel: text(row.drivertel),
+        carnumber: text(row.carnumber),
+        mancode: text(row.mancode),
+      })
+    },
+    qrdriver(): void {
+      if (driver.busy) return
+      const problem = driverProblem(driver)
+      if (problem) return $jDialog.msg(problem)
+      driver.busy = true
+      $jLoading.showLoading()
+      look.send(modPSAndChangePlanBill(username(), driver.appid, driver, driver), {
+        kind: 'form',
+        ok(info) {
+          $jDialog.msg(text(info))
+          driver.show = false
+        },
+        settled() {
+          driver.busy = false
+        },
+      })
+    },
+  }
+}
