@@ -18,16 +18,16 @@ async function openFromMenu(app: Page, menu: 'cgshmgr' | 'xsfhmgr'): Promise<voi
 }
 
 async function confirmOperation(app: Page, remark?: string): Promise<void> {
-  const dialog = app.locator('.wh-operation')
+  const dialog = app.locator('.approval-dialog')
   await expect(dialog).toBeVisible()
   if (remark !== undefined) await dialog.locator('textarea').fill(remark)
-  await dialog.locator('.wh-dialog__confirm').click()
+  await dialog.locator('.approval-dialog__confirm').click()
 }
 
 async function confirmQuestion(app: Page, question: string): Promise<void> {
-  const dialog = app.locator('.wh-confirm')
-  await expect(dialog.locator('.wh-confirm__question')).toHaveText(question)
-  await dialog.locator('.wh-dialog__confirm').click()
+  const dialog = app.locator('.approval-dialog')
+  await expect(dialog.locator('.approval-dialog__title')).toHaveText(question)
+  await dialog.locator('.approval-dialog__confirm').click()
 }
 
 test('the warehouse clerk fills an inbound document, approves it with its lines and pushes it to the ERP', async ({ app }) => {
@@ -69,7 +69,7 @@ test('a refused approval keeps its dialog; the register and the approval of an o
   await op(app, 5104, 'agree')
   await confirmOperation(app)
   await expect(app.getByText('温馨提示：单据状态已变更，请刷新后重试!')).toBeVisible()
-  await expect(app.locator('.wh-operation')).toBeVisible()
+  await expect(app.locator('.approval-dialog')).toBeVisible()
 
   await openFromMenu(app, 'xsfhmgr')
   await op(app, 6101, 'reg')

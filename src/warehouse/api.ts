@@ -7,7 +7,7 @@
 import { $jJsonp, postForm, type Request } from '@/frame/http'
 import { isAnything, isRecord, isScalar, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
 
-type Id = string | number
+export type Id = string | number
 
 function query(action: string, fields: [string, unknown][]): Request {
   return $jJsonp.getDataExt(action, Object.fromEntries(fields), false, true)

@@ -1,21 +1,26 @@
 /**
  * The one machine of the warehouse document lists (purchase inbound, sales outbound), driven by
  * the kind's row of the table (`kinds.ts`): the tab path, the list with its filter record, the
- * order-date bounds and the search, the dialogs, the operation codes of a row (those that send the
- * document's header and lines after its checks, those sent with a remark, and the restore), the
- * questions, the ERP push, the partner system's document dialog and the row pickers. Each kind's
+ * order-date bounds and the search, the operation codes of a row (those that send the document's
+ * header and lines after its checks, those sent with a remark, and the restore), the questions and
+ * the ERP push — each a step opened in the approval kit's dialog (`whSteps.ts`) — the line dialog,
+ * the history, the partner system's document dialog and the row pickers. Each kind's
  * composable adds only what the other kind has not (the inbound partner records, the outbound
  * settlement).
  */
 import { computed, reactive, ref } from 'vue'
 import { $jDialog } from '@/frame/messages'
+import type { AnyRequest } from '@/frame/http'
+import { useApproval } from '@/frame/approval/useApproval'
+import { useOperHistory } from '@/frame/approval/useOperHistory'
 import { Format } from '@/frame/format'
 import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
 import { getWhDocumentList, hisOpers, plainOperation, remarkOperation, sendTheOrder, sendWithHeader, type WhRow } from './api'
 import { dateRange, filterNumberText, firstProblem, headerRecord, lineList } from './rules'
 import { kindPickers, useRowPickers, type ExtraPickers } from './useRowPickers'
-import { useWhDialogs } from './useWhDialogs'
+import { useWhLines } from './useWhLines'
+import { whStep, type WhStep } from './whSteps'
 import { useWhList, PAGE_SIZE } from './useWhList'
 import type { FilterField, TypedField, WhKind, WhKindTable } from './kinds'
 import { INBOUND_KIND } from './inbound/kind'
@@ -79,7 +84,13 @@ export function useWhDocuments(kind: WhKind, extraPickers?: ExtraPickers) {
     reload()
   }
 
-  const dialogs = useWhDialogs({ reload, username, history: (appid) => hisOpers(config.history, username(), appid) })
+  // The steps open in the kit's dialog, without the private tick; none is of the approval protocol.
+  const approval = useApproval({ username, reload, hide: { pubstatus: true } })
+  const step = (s: WhStep) => approval.open(whStep(s))
+  /** A yes-or-no question whose confirm sends `send()`. */
+  const confirm = (question: string, send: () => AnyRequest, id?: WhRow['id']) => step({ mode: 'confirm', title: question, id, send })
+  const lines = useWhLines()
+  const history = useOperHistory({ username, list: (appid) => hisOpers(config.history, username(), appid), noneText: MSG_NO_DATA })
 
   function chkshow(row: WhRow, code: number): void {
     const header = config.headerCodes[code]
@@ -89,29 +100,25 @@ export function useWhDocuments(kind: WhKind, extraPickers?: ExtraPickers) {
         $jDialog.msg(problem)
         return
       }
-      dialogs.openOperation({
-        title: header.title,
-        emptyRemark: true,
-        mode: 'header',
-        send: (beizhu) => sendWithHeader(header.action, username(), row.id, beizhu, headerRecord(row, config.header), lineList(row, config.lines)),
-      })
+      // The header and lines are taken from the row as it stands when confirmed.
+      step({ mode: 'header', title: header.title, id: row.id, send: (beizhu) => sendWithHeader(header.action, username(), row.id, beizhu, headerRecord(row, config.header), lineList(row, config.lines)) })
       return
     }
     const remark = code in config.remarkCodes ? config.remarkCodes[code] : config.restore
     if (!remark) return
-    dialogs.openOperation({ title: remark.title, emptyRemark: false, mode: 'code', send: (beizhu) => remarkOperation(remark.action, username(), row.id, beizhu) })
+    step({ mode: 'code', title: remark.title, id: row.id, send: (beizhu) => remarkOperation(remark.action, username(), row.id, beizhu) })
   }
 
   /** A row operation of the kind's questions, by its name. */
   function ask(name: string, row: WhRow): void {
     const q = config.questions[name]
-    if (q.mode === 'plain') dialogs.openConfirm(q.question, () => plainOperation(q.action, username(), row.id))
-    else dialogs.openOperation({ title: q.question, emptyRemark: true, mode: 'single', remarkRequired: q.remarkRequired ?? false, send: (beizhu) => remarkOperation(q.action, username(), row.id, beizhu) })
+    if (q.mode === 'plain') confirm(q.question, () => plainOperation(q.action, username(), row.id), row.id)
+    else step({ mode: 'single', title: q.question, id: row.id, remarkRequired: q.remarkRequired, send: (beizhu) => remarkOperation(q.action, username(), row.id, beizhu) })
   }
 
   function sendorder(row: WhRow, senderptype: number): void {
     const q = senderptype === 1 ? '您确定需要推送当前订单至ERP吗？' : '您确定不推送当前订单至ERP吗？'
-    dialogs.openConfirm(q, () => sendTheOrder(config.send, username(), row.id, senderptype))
+    confirm(q, () => sendTheOrder(config.send, username(), row.id, senderptype), row.id)
   }
 
   // ---------------------------------------------------------------- the partner system's document
@@ -150,12 +157,15 @@ export function useWhDocuments(kind: WhKind, extraPickers?: ExtraPickers) {
     searchlist,
     /** The order-date bound `which`, picked into the input model. */
     openOrderDate: (which: 'stdt' | 'endt') => pickers.openDate(input[which], (day) => (input[which] = day)),
-    dialogs,
+    approval,
+    confirm,
+    lines,
+    history,
     chkshow,
     ask,
     sendorder,
-    showoperlist: (appid: string | number) => dialogs.history.getStatusListXX(appid, ''),
-    getmxlistvisible: (r: WhRow) => dialogs.openLines(r, config.lines),
+    showoperlist: (appid: string | number) => history.getStatusListXX(appid, ''),
+    getmxlistvisible: (r: WhRow) => lines.openLines(r, config.lines),
     partner,
     openPartner(row: WhRow): void {
       partner.id = String(row.id)
@@ -170,5 +180,8 @@ export function useWhDocuments(kind: WhKind, extraPickers?: ExtraPickers) {
     },
   }
 }
+
+/** The message of an empty history. */
+export const MSG_NO_DATA = '暂无数据！'
 
 export type WhDocuments = ReturnType<typeof useWhDocuments>

@@ -1,36 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { effectScope } from 'vue'
-import { fail, FAIL, installFakeServer, ok, type Answer, type Handler, type LoggedRequest } from '../../../test/support/fakeServer'
-import { onMessage } from '../messages'
-import { $jUser } from '../storage'
-import { SALESMAN } from '../../../test/support/mountScreen'
+import { describe, expect, it } from 'vitest'
+import { fail, FAIL, ok, type Answer, type Handler, type LoggedRequest } from '../../../test/support/fakeServer'
+import { approvalHarness } from '../../../test/support/approval'
 import { approvalFamily, type FamilyName } from './families'
-import { useApproval, type ApprovalOptions, type OpenRequest, type Precheck } from './useApproval'
+import type { ApprovalOptions, OpenRequest, Precheck } from './useApproval'
 import { isStockCheckReply } from './api'
 import { $jJsonp } from '../http'
 
-const cleanups: (() => void)[] = []
-afterEach(() => cleanups.splice(0).forEach((c) => c()))
-
-function setup(family: FamilyName, handlers: Record<string, Handler>, options: Partial<ApprovalOptions> = {}) {
-  $jUser.setData(SALESMAN)
-  const server = installFakeServer(handlers)
-  const messages: string[] = []
-  const stop = onMessage((m) => messages.push(m))
-  let reloads = 0
-  const scope = effectScope()
-  const a = scope.run(() => useApproval({ family: approvalFamily(family), username: () => 'zhangsan', reload: () => reloads++, ...options }))
-  if (!a) throw new Error('no approval')
-  cleanups.push(() => {
-    stop()
-    scope.stop()
-  })
-  const settle = async () => {
-    for (let i = 0; i < 4; i++) await flushPromises()
-  }
-  return { a, server, messages, settle, reloads: () => reloads, leave: () => scope.stop() }
-}
+const setup = (family: FamilyName, handlers: Record<string, Handler>, options: Partial<ApprovalOptions> = {}) => approvalHarness(handlers, { family: approvalFamily(family), ...options })
 
 /** Replies held back per action, answered by the test in the order it chooses. */
 type Settled = Exclude<Answer, Promise<unknown>>

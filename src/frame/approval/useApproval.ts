@@ -107,7 +107,11 @@ export interface OpenRequest {
 }
 
 export interface ApprovalOptions {
-  family: ApprovalFamily
+  /**
+   * The server family's row, which the protocol's openers and look-ups need. A screen whose steps
+   * are all its own (`open`), single requests on one document (the warehouse lists), names none.
+   */
+  family?: ApprovalFamily
   /** The signed-in login name sent as `username` (-1 when none). */
   username(): string
   /** After a success: fetch the record or the list again, so the buttons follow. */
@@ -234,6 +238,10 @@ export function useApproval(opts: ApprovalOptions): Approval {
     remarkPlaceholder: REMARK_PLACEHOLDER,
     extra: '',
   })
+  const family = (): ApprovalFamily => {
+    if (!opts.family) throw new Error('an approval without a family row opens only its own kinds')
+    return opts.family
+  }
   let opened: OpenRequest | null = null
   // The chips keep their choice between openings while the screen hands the same reasons.
   let givenReasons: readonly Reason[] | undefined
@@ -302,7 +310,7 @@ export function useApproval(opts: ApprovalOptions): Approval {
   const addFlag = (r: ApprovalRecord) => isFlagOn(r.btnlist?.showaddchkman ?? r.showaddchkman)
 
   function protocolStep(step: ApprovalStep, v: DialogValues, agreeKind?: string): AnyRequest | null {
-    return sendStep(opts.family, step, stepValues(v), agreeKind, opts.extraFields?.(step) ?? [])
+    return sendStep(family(), step, stepValues(v), agreeKind, opts.extraFields?.(step) ?? [])
   }
 
   function protocolRequest(step: ApprovalStep, title: string, id: string | number, kind: DialogKind, agreeKind?: string): OpenRequest {
@@ -347,7 +355,7 @@ export function useApproval(opts: ApprovalOptions): Approval {
 
   function loadCandidates(): void {
     $jLoading.showLoading()
-    look.candidates.send(getCheckManList(opts.family, opts.username(), state.recordId, state.keyword.trim()), {
+    look.candidates.send(getCheckManList(family(), opts.username(), state.recordId, state.keyword.trim()), {
       ok(info) {
         state.candidates = [...(info.yyfcheckmanlist ?? []), ...(info.mycheckmanlist ?? [])]
         state.panel = 'approver'
@@ -405,7 +413,7 @@ export function useApproval(opts: ApprovalOptions): Approval {
     cancelshow(id) {
       open(protocolRequest('cancel', opts.titles?.cancel ?? '取消申请', id, 'single'))
     },
-    cxchkshow(id, step = opts.family.revoke ? 'revoke' : 'takeBack') {
+    cxchkshow(id, step = family().revoke ? 'revoke' : 'takeBack') {
       const title = step === 'revoke' ? (opts.titles?.revoke ?? '撤销审核') : (opts.titles?.takeBack ?? '取消审核')
       open(protocolRequest(step, title, id, 'single'))
     },
@@ -447,7 +455,7 @@ export function useApproval(opts: ApprovalOptions): Approval {
     },
     getchknodelist() {
       $jLoading.showLoading()
-      look.nodes.send(getHisCheckNodeList(opts.family, opts.username(), state.recordId), {
+      look.nodes.send(getHisCheckNodeList(family(), opts.username(), state.recordId), {
         ok(info) {
           const nodes = info.flowproclist ?? []
           if (nodes.length === 0) {

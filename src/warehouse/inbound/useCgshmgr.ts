@@ -21,7 +21,7 @@ export function useCgshmgr() {
         }),
     },
   }))
-  const { username, tabs, filter, dialogs, pickers } = docs
+  const { username, tabs, filter, confirm, pickers } = docs
 
   // Back from a completed ownership transfer: open on the partner's ownership-transfer tab.
   if (CGSHMGR_RELOAD.take()) Object.assign(tabs, { midx: 3, submidx: 2, childmidx: 1 })
@@ -34,7 +34,7 @@ export function useCgshmgr() {
 
   // ---------------------------------------------------------------- partner records
   const partnerAsk = (question: string, action: Parameters<typeof partnerOperation>[0]) => (row: WhRow) =>
-    dialogs.openConfirm(question, () => partnerOperation(action, username(), row.id))
+    confirm(question, () => partnerOperation(action, username(), row.id), row.id)
 
   return {
     ...docs,
@@ -42,13 +42,13 @@ export function useCgshmgr() {
     delQZRKData: partnerAsk('您确定要删除吗？', 'CGSHMgrv2/delQZRKData'),
     recoverSwap: partnerAsk('您确定要恢复至待办理吗？', 'CGSHMgrv2/recoverSwapGDOwnerRKData2UnDo'),
     banliRK(row: WhRow): void {
-      if (tabs.submidx === 1) dialogs.openConfirm('您确定要办结吗？', () => partnerOperation('CGSHMgrv2/banLiNormalRKData', username(), row.id))
+      if (tabs.submidx === 1) confirm('您确定要办结吗？', () => partnerOperation('CGSHMgrv2/banLiNormalRKData', username(), row.id), row.id)
       else void go('seller_wh.wmsbanli', { id: String(row.id) })
     },
     /** Syncs the kind of the current second-level tab. */
     syncwms(): void {
       const kind = tabs.submidx
-      dialogs.openConfirm('您确定要同步九衢系统入库数据吗？', () => syncTheQZRKOrders(username(), kind))
+      confirm('您确定要同步九衢系统入库数据吗？', () => syncTheQZRKOrders(username(), kind))
     },
   }
 }

@@ -21,13 +21,13 @@ export function useXsfhmgr() {
         pickers.openOption(0, opt().xstypelist, 'name', filter.value.xstypename, (e) => (filter.value = { ...filter.value, xstypename: e.name === undefined ? null : String(e.name) }), false),
     },
   }))
-  const { username, dialogs } = docs
+  const { username, confirm } = docs
 
   return {
     ...docs,
     openRangeDate: docs.openOrderDate,
-    creatxsjsxx: (r: WhRow) => dialogs.openConfirm('您确定要生成销售结算单吗？', () => xsjsByCKOrder('XSJSMgr/createXSJSByCKOrder', username(), r.id)),
-    deletexsjsxx: (r: WhRow) => dialogs.openConfirm('您确定要删除吗？', () => xsjsByCKOrder('XSJSMgr/delXSJSByCKOrder', username(), r.id)),
-    syncwms: (r: WhRow) => dialogs.openConfirm('您确定要同步九衢系统出库数据吗？', () => syncTheQZDeliverDetails(username(), r.id)),
+    creatxsjsxx: (r: WhRow) => confirm('您确定要生成销售结算单吗？', () => xsjsByCKOrder('XSJSMgr/createXSJSByCKOrder', username(), r.id), r.id),
+    deletexsjsxx: (r: WhRow) => confirm('您确定要删除吗？', () => xsjsByCKOrder('XSJSMgr/delXSJSByCKOrder', username(), r.id), r.id),
+    syncwms: (r: WhRow) => confirm('您确定要同步九衢系统出库数据吗？', () => syncTheQZDeliverDetails(username(), r.id), r.id),
   }
 }
