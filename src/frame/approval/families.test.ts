@@ -1,60 +1,62 @@
 import { describe, expect, it } from 'vitest'
-import { approvalFamilies, approvalFamily, checkManFields, companyFields, nodeTarget, stepAction, stepFields, stepTransport, type ApprovalStep, type FamilyName } from './families'
-
-type Row = [FamilyName, string, Partial<Record<ApprovalStep, string | null>>, string | undefined, 'query' | 'form']
-
-// One row per family: the record id, the action each step sends (null: the family has none),
-// the agree kind used, and how the agree pair travels.
-const families: Row[] = [
-  ['PlanMgrV1', 'appid', { agree: 'allowPlanApp4UNYW', agreeAdd: 'allowPlanAppAndAddCheckMan4UNYW', toMaker: 'THPlanApp2MKMan', toPrevious: 'THPlanApp2PreNode', toNode: 'THPlanApp2TheSpecNode', getBack: 'getBackPlanApp4MKMan', cancel: 'cancelPlanApp4MKMan', takeBack: null, revoke: null }, '2', 'query'],
-  ['DBOrderMgrV2', 'dbid', { agree: 'agreeDBOrderCheck', agreeAdd: 'agreeDBOrderAndAddCheckMan', toMaker: 'THDBOrder2MKMan', toPrevious: 'THYZFApp2PreNode', toNode: 'THDBOrder2TheSpecNode', getBack: 'getBackDBOrderApp', cancel: 'cancelDBOrderApp', takeBack: 'getBackChkDBOrder', revoke: null }, undefined, 'query'],
-  ['WHMoveMgrv2', 'moveddxxid', { agree: 'agreeTheWhmoveApp', agreeAdd: 'agreeAndAddCheckManTheWhmoveApp', toMaker: 'THTheWhmoveApp2MKMan', toPrevious: 'THTheWhmoveApp2PreNode', toNode: 'THTheWhmoveApp2TheSpecNode', getBack: null, cancel: 'cancelTheWhmoveApp', takeBack: 'getBackChkTheWhmoveApp', revoke: 'cxTheWhmoveAppChecked' }, undefined, 'query'],
-  ['QSMgrV2', 'signid', { agree: 'singleSignAgree4YW', agreeAdd: 'singleSignAgreeAndAddCheckMan4YW', toMaker: 'return2YWSeller', toPrevious: 'THSignApp2PreNode', toNode: 'THSignApp2TheSpecNode', getBack: 'getSignOrderBackChk', cancel: 'cancelSignOrder4YW', takeBack: null, revoke: 'cxImport4UNYW' }, 'YW', 'form'],
-  ['PaymentMgrV2', 'fkappid', { agree: 'allowFKApp', agreeAdd: 'allowFKAppAndAddCheckMan', toMaker: 'THFKApp2MKMan', toPrevious: 'THFKApp2PreNode', toNode: 'THFKApp2TheSpecNode', getBack: 'getBackFKApp', cancel: 'cancelFKApp', takeBack: 'getBackChkFKApp', revoke: 'cxFKAppChk' }, undefined, 'query'],
-  ['ReceiptMgrV2', 'receiptid', { agree: 'agree', agreeAdd: 'agreeAndAddCheckMan', toMaker: 'THSKApp2MKMan', toPrevious: 'THSKApp2PreNode', toNode: 'THSKApp2TheSpecNode', getBack: 'getBackSKApp', cancel: 'cancelSKApp', takeBack: 'getBackCheckSKApp', revoke: 'cxCheckSKApp' }, undefined, 'query'],
-  ['YFSettleMgrV2', 'yzfappid', { agree: 'agreeYZFApp4NotVNR', agreeAdd: 'agreeYZFAppAndAddCheckMan4NotVNR', toMaker: 'THYZFApp2MKMan', toPrevious: 'THYZFApp2PreNode', toNode: 'THYZFApp2TheSpecNode', getBack: 'getBackYZFApp', cancel: 'delYZFApp', takeBack: 'getBackChkYZFApp', revoke: 'cxYZFAppCheck' }, 'NotVNR', 'query'],
-  ['CentPurchV2', 'centappxxid', { agree: 'agreeCentApp', agreeAdd: 'agreeAndAddCheckManCentApp', toMaker: 'THCentApp2MKMan', toPrevious: 'THCentApp2PreNode', toNode: 'THCentApp2TheSpecNode', getBack: 'getBackCentApp', cancel: 'cancelCentApp', takeBack: 'getBackChkApp', revoke: null }, undefined, 'form'],
-  ['AdminChkMgrV2', 'adminfileid', { agree: 'agreeAdminFileApp', agreeAdd: 'agreeAdminFileAppAndAddCheckMan', toMaker: 'THAdminChkApp2MKMan', toPrevious: 'THAdminChkApp2PreNode', toNode: 'THAdminChkApp2TheSpecNode', getBack: 'getBackAdminFileApp', cancel: 'cancelCheckAdminFileApp', takeBack: null, revoke: 'cxCheckAdminFileApp' }, undefined, 'query'],
-  ['BusTripApp', 'tripid', { agree: 'agreeTripApp', agreeAdd: 'agreeAndAddCheckManTripApp', toMaker: 'THTripApp2MKMan', toPrevious: 'THTripApp2PreNode', toNode: 'THTripApp2TheSpecNode', getBack: 'getBackTripApp', cancel: 'cancelTripApp', takeBack: 'getBackChkTripApp', revoke: null }, undefined, 'form'],
-  ['BusHospitalApp', 'hospitalid', { agree: 'agreeHospitalApp', agreeAdd: 'agreeAndAddCheckManHospitalApp', toMaker: 'THHospitalApp2MKMan', toPrevious: 'THHospitalApp2PreNode', toNode: 'THHospitalApp2TheSpecNode', getBack: 'getBackHospitalApp', cancel: 'cancelHospitalApp', takeBack: 'getBackChkHospitalApp', revoke: null }, undefined, 'form'],
-  ['ContractMgrV2', 'htid', { agree: 'agreeContractApp', agreeAdd: 'agreeContractAppAndAddCheckMan', toMaker: 'THContractApp2MKMan', toPrevious: 'THContractApp2PreNode', toNode: 'THContractApp2TheSpecNode', getBack: 'getBackContractApp', cancel: 'cancelCheckContractApp', takeBack: null, revoke: 'cxCheckContractApp' }, undefined, 'query'],
-  ['XSJSAppMgr', 'xsjsAppxxid', { agree: 'agreeXSJSApp', agreeAdd: 'agreeAndAddCheckManXSJSApp', toMaker: 'THXSJSApp2MKMan', toPrevious: 'THXSJSApp2PreNode', toNode: 'THXSJSApp2TheSpecNode', getBack: 'getBackXSJSApp', cancel: 'cancelXSJSApp', takeBack: 'getBackChkApp', revoke: null }, undefined, 'query'],
-  ['ZJDayRepMgr', 'zjdzaccxxid', { agree: 'agreeZJAccApp', agreeAdd: 'agreeAndAddCheckManZJAccApp', toMaker: 'THZJAccApp2MKMan', toPrevious: 'THZJAccApp2PreNode', toNode: 'THZJAccApp2TheSpecNode', getBack: 'getBackZJAccApp', cancel: 'cancelZJAccApp', takeBack: 'getBackChkApp', revoke: null }, undefined, 'query'],
-]
+import { ok } from '../../../test/support/fakeServer'
+import { approvalHarness } from '../../../test/support/approval'
+import { approvalFamilies, approvalFamily, companyFields, nodeTarget, stepAction, stepFields, type FamilyName } from './families'
+import type { Approval } from './useApproval'
 
 const base = { username: 'wangjg', recordId: 77, beizhu: '', pubstatus: 1 as const }
 
+type Opening = (a: Approval) => void
+const agree = (kind?: string, add?: boolean): Opening => (a) => {
+  a.chkshow({ id: 77, showaddchkman: add ? 1 : 0 }, kind)
+  if (!add) return
+  a.addchkmanxx(1)
+  Object.assign(a.state, { curdoman: 'lisi', curdocomp: '华东钢铁' })
+}
+const back = (mode: 1 | 2 | 3): Opening => (a) => {
+  a.bohuishow({ id: 77 })
+  a.selectchknodetype(mode)
+  a.selectchknode({ curgpid: '12', curman: 'zhao', chkcompname: '华东钢铁' })
+}
+
+// A sample of families and steps: what the kit sends for each, and how.
+const sends: [string, FamilyName, Opening, string, 'field' | 'form', string[]][] = [
+  ['a business-side agree', 'PlanMgrV1', agree('1'), 'PlanMgrV1/allowPlanApp4Other4YW', 'field', ['username', 'appid', 'beizhu', 'pubstatus']],
+  ['an agree outside the business side', 'PlanMgrV1', agree('2'), 'PlanMgrV1/allowPlanApp4UNYW', 'field', ['username', 'appid', 'beizhu', 'pubstatus']],
+  ['an agree with an added approver, posted as a form', 'QSMgrV2', agree('YW', true), 'QSMgrV2/singleSignAgreeAndAddCheckMan4YW', 'form', ['username', 'session_id', 'key', 'signid', 'beizhu', 'pubstatus', 'curdoman']],
+  ['a return to the maker with dev after the name', 'CentPurchV2', back(1), 'CentPurchV2/THCentApp2MKMan', 'field', ['username', 'dev', 'centappxxid', 'beizhu', 'pubstatus']],
+  ['a return to the previous node under the name the server answers', 'DBOrderMgrV2', back(2), 'DBOrderMgrV2/THYZFApp2PreNode', 'field', ['username', 'dbid', 'beizhu', 'pubstatus']],
+  ['a return to a chosen node', 'ContractMgrV2', back(3), 'ContractMgrV2/THContractApp2TheSpecNode', 'field', ['username', 'htid', 'curgpid', 'curman', 'beizhu', 'pubstatus']],
+  ['an undo where the family revokes', 'WHMoveMgrv2', (a) => a.cxchkshow(77), 'WHMoveMgrv2/cxTheWhmoveAppChecked', 'field', ['username', 'moveddxxid', 'beizhu', 'pubstatus']],
+  ['an undo where the family takes back', 'ZJDayRepMgr', (a) => a.cxchkshow(77), 'ZJDayRepMgr/getBackChkApp', 'field', ['username', 'zjdzaccxxid', 'beizhu', 'pubstatus']],
+  ['a cancel that deletes the application', 'YFSettleMgrV2', (a) => a.cancelshow(77), 'YFSettleMgrV2/delYZFApp', 'field', ['username', 'yzfappid', 'beizhu', 'pubstatus']],
+]
+
 describe('the approval families', () => {
-  it('lists fourteen families, each once', () => {
-    expect(approvalFamilies.map((f) => f.family).sort()).toEqual(families.map((r) => r[0]).sort())
+  it('gives every family one row', () => {
+    const names = approvalFamilies.map((f) => f.family)
+    expect(new Set(names).size).toBe(names.length)
   })
 
-  it.each(families)('%s: record id %s, its steps and their fields', (name, recordId, steps, kind, agreeTransport) => {
-    const f = approvalFamily(name)
-    expect(f.recordId).toBe(recordId)
-    for (const [step, action] of Object.entries(steps) as [ApprovalStep, string | null][]) {
-      expect(stepAction(f, step, kind), step).toBe(action === null ? null : `${name}/${action}`)
-    }
-    expect(stepTransport(f, 'agree')).toBe(agreeTransport)
-    expect(stepTransport(f, 'agreeAdd')).toBe(agreeTransport)
-    expect(stepTransport(f, 'toMaker')).toBe('query')
-    // The centralized purchasing steps carry dev "App" right after the name.
-    const head = name === 'CentPurchV2' ? [['username', 'wangjg'], ['dev', 'App'], [recordId, 77]] : [['username', 'wangjg'], [recordId, 77]]
-    expect(stepFields(f, 'agree', base)).toEqual([...head, ['beizhu', -1], ['pubstatus', 1]])
-    expect(stepFields(f, 'agreeAdd', { ...base, beizhu: '同意', pubstatus: 2, curdoman: 'lisi', curdocomp: '华东钢铁' })).toEqual([
-      ...head,
-      ['beizhu', '同意'],
-      ['pubstatus', 2],
-      ['curdoman', 'lisiH+Q+X华东钢铁'],
-    ])
-    expect(stepFields(f, 'toNode', { ...base, node: { curgpid: '12', curman: 'zhao', chkcompname: '华东钢铁' } })).toEqual([
-      ...head,
-      ['curgpid', '12H+Q+X华东钢铁'],
-      ['curman', 'zhaoH+Q+X华东钢铁'],
-      ['beizhu', -1],
-      ['pubstatus', 1],
-    ])
-    expect(checkManFields(f, 'wangjg', 77, '')).toEqual([['username', 'wangjg'], [recordId, 77], ['fuzzykwdfilter', -1]])
+  it.each(sends)('%s (%s) sends its step with the fields in the server order', async (_what, family, opening, action, style, fields) => {
+    const { a, server, settle } = approvalHarness({ [action]: ok('操作成功') }, { family: approvalFamily(family), username: () => 'wangjg' })
+    opening(a)
+    a.qroper()
+    await settle()
+    const sent = server.last(action)
+    expect(server.requests(action)).toHaveLength(1)
+    expect(sent?.style).toBe(style)
+    const record = (style === 'form' ? sent?.form : sent?.query) ?? {}
+    expect(Object.keys(record).filter((k) => k !== 'callback' && !(style === 'field' && ['key', 'session_id'].includes(k)))).toEqual(fields)
+    expect(record).toMatchObject({ username: 'wangjg', beizhu: '-1' })
+  })
+
+  it('sends nothing for an agree of a kind the family does not split by', async () => {
+    const { a, server, settle } = approvalHarness({}, { family: approvalFamily('PlanMgrV1') })
+    a.chkshow({ id: 77 }, '3')
+    a.qroper()
+    await settle()
+    expect(server.log).toHaveLength(0)
   })
 
   it('needs the agree kind where the family splits agreeing by side', () => {

@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { afterEach, beforeEach, describe, it, expect, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import OperateDialog from './OperateDialog.vue'
@@ -11,7 +11,13 @@ async function tap(el: Element | undefined) {
   el.click()
   await flushPromises()
 }
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+// The dialog's own timers run on the test's clock; the promise queue is not faked.
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+afterEach(() => vi.useRealTimers())
+async function wait(ms: number) {
+  await vi.advanceTimersByTimeAsync(ms)
+  await flushPromises()
+}
 
 const fields = (): DialogField[] => [
   { value: 12, zdchname: '', zdenname: 'authid' },
@@ -36,7 +42,9 @@ describe('add and edit dialog', () => {
     await tap(visible('.operate-dialog .van-dialog__confirm')[0])
     expect(w.emitted('update:visible')).toEqual([[false]])
     expect(w.emitted('confirm')).toBeUndefined()
-    await wait(120)
+    await wait(99)
+    expect(w.emitted('confirm')).toBeUndefined()
+    await wait(1)
     expect(w.emitted('confirm')).toEqual([[{ authid: 12, name: '钱多多', city: '', period: [] }]])
   })
 
@@ -52,7 +60,7 @@ describe('add and edit dialog', () => {
     const w = open()
     await flushPromises()
     await tap(visible('.operate-dialog .van-dialog__cancel')[0])
-    await wait(120)
+    await wait(100)
     expect(w.emitted('update:visible')).toEqual([[false]])
     expect(w.emitted('confirm')).toBeUndefined()
   })
@@ -78,7 +86,7 @@ describe('add and edit dialog', () => {
     name.value = '钱多多'
     name.dispatchEvent(new Event('input'))
     await tap(visible('.operate-dialog .van-dialog__confirm')[0])
-    await wait(120)
+    await wait(100)
     expect(w.emitted('confirm')?.[0]).toEqual([{ authid: 12, name: '钱多多', city: '南通', period: [] }])
   })
 
@@ -90,7 +98,7 @@ describe('add and edit dialog', () => {
     await tap(visible('.van-picker__confirm')[0])
     expect(visible('.operate-dialog [data-end="start"]')[0].textContent).toBe(today)
     await tap(visible('.operate-dialog .van-dialog__confirm')[0])
-    await wait(120)
+    await wait(100)
     expect(w.emitted('confirm')?.[0]).toEqual([{ authid: 12, city: '', period: [today, ''] }])
   })
 })
