@@ -10,24 +10,11 @@ import { go } from '@/frame/nav'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
 import { createFileStore, type FileStore, type UploadOptions } from '@/frame/helpers/fileStore'
-import { compressPhoto, FILE_CHECKS, openCarmmeraPlugin, uploadCheckedFile } from '@/frame/helpers/photos'
-import { imgShow } from '@/frame/helpers/imageViewer'
-import { timestampToTime } from '@/frame/format'
-import { getPlatform } from '@/platform'
+import { FILE_CHECKS } from '@/frame/helpers/photos'
+import { MSG_NO_CONTENT, MSG_NO_FILE, MSG_NO_PHOTO, MSG_NO_TITLE, pendingFile, pendingPhoto, usePendingFiles, type PendingFile } from '@/frame/helpers/usePendingFiles'
 
-export const MSG_NO_PHOTO = '图片栏目不能为空，您至少需要传递一张图片!'
-export const MSG_NO_FILE = '栏目不能为空，您至少需要传递一个文件!'
-export const MSG_NO_TITLE = '主题名称不能为空!'
-export const MSG_NO_CONTENT = '内容描述不能为空!'
+export { MSG_NO_CONTENT, MSG_NO_FILE, MSG_NO_PHOTO, MSG_NO_TITLE } from '@/frame/helpers/usePendingFiles'
 export const DOC_ACCEPT = 'application/msword,application/pdf,application/vnd.ms-works,application/vnd.ms-excel,text/plain,application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
-
-export interface PendingFile {
-  fileurl: string
-  iconname: string
-  chname: string
-  filesize: string
-  modtime: string
-}
 
 export interface PendingOptions {
   store: FileStore
@@ -39,68 +26,23 @@ export interface PendingOptions {
   compress?: boolean
 }
 
-/** Photos and documents stored on the file store and not yet attached, in the order they came. */
+/** The row a capital record's attaching action sends for a document. */
+export function sentFile(f: PendingFile): { fileurl: string; iconname: string; chname: string; filesize: string; modtime: string } {
+  return { fileurl: f.fileurl, iconname: f.iconname, chname: f.chname, filesize: f.filesize, modtime: f.modtime }
+}
+
+/** Photos (compressed by their size unless told) and documents on the file store, not yet attached. */
 export function usePendingAttachments(opts: PendingOptions) {
-  const state = reactive({ thumbs: [] as string[], photos: [] as { fileurl: string }[], files: [] as PendingFile[] })
-  // Uploads that come back after the lists were emptied (another record, a new opening) add nothing.
-  let generation = 0
-
-  async function addPhoto(photo: string): Promise<void> {
-    const gen = generation
-    const small = opts.compress === false ? photo : await compressPhoto(photo)
-    if (small === null || gen !== generation) return
-    const stored = await opts.store.uploadBase64Img(opts.photoNtype, small)
-    if (!stored || gen !== generation) return
-    state.photos.push({ fileurl: stored.fileurl })
-    state.thumbs.push(small)
-  }
-
-  async function addFile(file: File): Promise<void> {
-    const gen = generation
-    const entry = await uploadCheckedFile(opts.store, file, opts.fileNtype, FILE_CHECKS.A_SHORT, opts.fileUpload)
-    if (!entry || gen !== generation) return
-    state.files.push({ fileurl: entry.fileurl, iconname: entry.iconname, chname: entry.chname, filesize: entry.filesize, modtime: timestampToTime(file.lastModified) })
-  }
-
+  const pending = usePendingFiles({
+    store: opts.store,
+    photos: { ntype: opts.photoNtype, compress: opts.compress !== false, entry: pendingPhoto },
+    files: { ntype: opts.fileNtype, check: FILE_CHECKS.A_SHORT, accept: DOC_ACCEPT, upload: opts.fileUpload, entry: pendingFile },
+  })
   return {
-    state,
-    takephotos(source: 1 | 2): void {
-      void openCarmmeraPlugin(source).then((photo) => {
-        if (photo !== null) void addPhoto(photo)
-      })
-    },
-    addPhoto,
-    deluploadimg(index: number): void {
-      state.thumbs.splice(index, 1)
-      state.photos.splice(index, 1)
-    },
-    showbigimg(address: string): void {
-      imgShow([address])
-    },
+    ...pending,
     openUpFilesWin(): void {
       void opts.store.getInitxx4Domain()
-      void getPlatform()
-        .camera.pickFile(DOC_ACCEPT)
-        .then((picked) => {
-          if (picked.ok) void addFile(picked.value)
-        })
-    },
-    addFile,
-    deluploadfile(index: number): void {
-      state.files.splice(index, 1)
-    },
-    clearPhotos(): void {
-      state.thumbs = []
-      state.photos = []
-    },
-    clearFiles(): void {
-      state.files = []
-    },
-    reset(): void {
-      generation++
-      state.thumbs = []
-      state.photos = []
-      state.files = []
+      pending.openUpFilesWin()
     },
   }
 }
@@ -127,7 +69,7 @@ export function useAttachments(opts: AttachmentsOptions) {
 
   function confirm(filetype: 1 | 2): void {
     if (state.busy) return
-    const list = filetype === 1 ? pending.state.photos : pending.state.files
+    const list = filetype === 1 ? pending.state.photos.map((p) => ({ fileurl: p.fileurl })) : pending.state.files.map(sentFile)
     const problem = list.length === 0 ? (filetype === 1 ? MSG_NO_PHOTO : MSG_NO_FILE) : state.title.trim() === '' ? MSG_NO_TITLE : state.content.trim() === '' ? MSG_NO_CONTENT : null
     if (problem) {
       $jDialog.msg(problem)
@@ -135,7 +77,7 @@ export function useAttachments(opts: AttachmentsOptions) {
     }
     state.busy = true
     $jLoading.showLoading()
-    onReply(opts.attach(state.id, filetype, state.title, state.content, list.map((e) => ({ ...e }))), {
+    onReply(opts.attach(state.id, filetype, state.title, state.content, list), {
       kind: 'form',
       ok(info) {
         $jDialog.msg(info)

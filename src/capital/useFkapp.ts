@@ -10,12 +10,10 @@ import { reactive, ref } from 'vue'
 import { go } from '@/frame/nav'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { text } from '@/frame/shape'
-import { formatDate } from '@/frame/format'
 import { createFileStore } from '@/frame/helpers/fileStore'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { usernameOr } from '@/frame/session'
 import { addSKBankXX, editBankXX, delBankXX, getFKAccountByJsmodebh, getFKAppCfg, getSupbankList, type Contract, type FKAppCfg, type NamedVal } from './api'
-import { cents } from '@/frame/helpers/money'
 import { useBankAccounts } from '@/frame/bankAccounts/useBankAccounts'
 import { useSignInCheck } from '@/frame/helpers/useSignInCheck'
 import { useGoodsPayment } from './useGoodsPayment'
@@ -23,62 +21,16 @@ import { usePendingAttachments } from './useAttachments'
 import { useContracts } from './useContracts'
 import { useFormSettlement } from './useFormSettlement'
 import { usePaymentFiling } from './usePaymentFiling'
+import { emptyModel, filled, formProblem, t, type ValueModel } from './fkappForm'
+import { usePaymentDates } from './usePaymentDates'
+
+export { formProblem, type ValueModel } from './fkappForm'
 
 export { MSG_UPLOAD_NO_TITLE, MSG_UPLOAD_NO_CONTENT, MSG_NO_PHOTO, MSG_NO_FILE } from './usePaymentFiling'
 export const MSG_TYPE_FIRST = '请先选择单据类型!'
 export const MSG_NO_DATA = '暂无数据!'
 
 type FormPanel = 'none' | 'type' | 'staff' | 'mode' | 'item' | 'subject' | 'contract' | 'payee'
-
-export interface ValueModel {
-  fktype: string | null
-  fktypename: string | null
-  fkproj4other: string | null
-  skcomp: string | null
-  stdt: string | null
-  endt: string | null
-  sellername: string | null
-  jsmodebh: string | null
-  jsmodename: string | null
-  jskmbh: string | null
-  jskmname: string | null
-  fkjine: string | null
-  skbankid: string | null
-  skbankaccount: string | null
-  skbankname: string | null
-  skbankxx: string | null
-  yqfkdt: string | null
-  beizhu: string | null
-  htid4admin: string | null
-  htbh4admin: string | null
-}
-
-const emptyModel = (): ValueModel => ({
-  fktype: null, fktypename: null, fkproj4other: null, skcomp: null, stdt: null, endt: null, sellername: null, jsmodebh: null, jsmodename: null,
-  jskmbh: null, jskmname: null, fkjine: null, skbankid: null, skbankaccount: null, skbankname: null, skbankxx: null, yqfkdt: null, beizhu: null, htid4admin: null, htbh4admin: null,
-})
-
-const t = (v: string | null | undefined) => v ?? ''
-const filled = (v: string | null | undefined) => v !== null && v !== undefined && v !== ''
-
-/** The form's checks of "确定", in order; the first failing one's message, else null. */
-export function formProblem(v: ValueModel, isfk: boolean, storageids: string): string | null {
-  if (!filled(v.fktypename)) return '请选择单据类型!'
-  if (!filled(v.sellername)) return '请选择经办人员!'
-  if (!filled(v.skcomp)) return '请选择收款单位!'
-  if (!filled(v.jsmodename)) return '请选择结算方式!'
-  if (!filled(v.jskmname)) return '请选择结算科目!'
-  if (v.fktype === '1') {
-    if (!filled(v.stdt) || !filled(v.endt)) return '请选择结算周期!'
-    if (storageids === '') return '请选择采购单据单据!'
-  }
-  if (isfk && !filled(v.skbankxx)) return '请选择银行账户!'
-  if (!filled(v.yqfkdt)) return '请选择付款日期!'
-  if (!filled(v.fkjine)) return '付款金额不能为空!'
-  const c = cents(v.fkjine)
-  if (c !== null && c < 0) return '付款金额不能小于0!'
-  return null
-}
 
 export function useFkapp() {
   const username = () => usernameOr('-1')
@@ -166,31 +118,8 @@ export function useFkapp() {
     goods.counts()
   }
 
-  // Settlement period of a goods payment.
-  const dates = reactive({ show: false, which: 'yqfkdt' as 'stdt' | 'endt' | 'yqfkdt' | 'yfkorderstdt' | 'yfkorderendt', value: undefined as Date | undefined })
-  function openDate(which: typeof dates.which): void {
-    if ((which === 'stdt' || which === 'endt') && !filled(v.skcomp)) return $jDialog.msg('请先选择收款单位!')
-    const cur = which === 'yfkorderstdt' || which === 'yfkorderendt' ? goods.state.kw[which] : t(v[which])
-    const d = cur === '' || cur === '-1' ? new Date() : new Date(cur.replace(/-/g, '/'))
-    Object.assign(dates, { show: true, which, value: Number.isNaN(d.getTime()) ? new Date() : d })
-  }
-  function setDate(d: Date): void {
-    const day = formatDate(d)
-    const w = dates.which
-    dates.show = false
-    if (w === 'yfkorderstdt' || w === 'yfkorderendt') {
-      goods.state.kw[w] = day
-      return
-    }
-    if (w === 'yqfkdt') {
-      v.yqfkdt = day
-      return
-    }
-    if (day !== t(v[w])) goods.reset()
-    v[w] = day
-    const other = w === 'stdt' ? v.endt : v.stdt
-    if (filled(other) && other !== '-1') goods.counts()
-  }
+  const dates = usePaymentDates(v, goods)
+  const { openDate, setDate } = dates
 
   const settle = useFormSettlement({
     fields: v,
@@ -232,7 +161,7 @@ export function useFkapp() {
   })
 
   return {
-    cfg, v, inputModel, panel, subjects: settle.subjects, contracts: contract.contracts, archiveShown, att, confirm: filing.confirm, goods, bank, dates,
+    cfg, v, inputModel, panel, subjects: settle.subjects, contracts: contract.contracts, archiveShown, att, confirm: filing.confirm, goods, bank, dates: dates.state,
     start, getOrderType: () => (panel.value = 'type'), selectFKtype, getSKDWList, selectShop, takeCompany,
     selsuoxx: (name: string) => {
       takeCompany(name)

@@ -8,7 +8,9 @@ import { $jDialog, $jLoading } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { getFKAppXX4Usual, getFKCGOrderTjInfo, getNoJSFKCGOrderList, getYFKAppOrderList, type Doc } from './api'
-import { cents, centsOr0, MSG_ALL_WRITTEN_OFF, MSG_BAD_WRITE_OFF, remainingAfter, sentWriteOff, toggleWriteOff, yuan } from '@/frame/helpers/money'
+import { cgFilter, resetCg, resetYfk, searchCg, searchYfk, yfkFilter } from './docFilters'
+import { cents, MSG_ALL_WRITTEN_OFF, MSG_BAD_WRITE_OFF, remainingAfter, sentWriteOff, toggleWriteOff } from '@/frame/helpers/money'
+import { amountOf, countOf, emptyTotals, withoutPrepayments, withPrepayments, withPurchaseDocs } from './goodsTotals'
 
 export const MSG_PAYEE_FIRST = '请先选择收款单位!'
 export const MSG_PERIOD_FIRST = '请先选择结算周期!'
@@ -30,10 +32,6 @@ export interface GoodsOptions {
   setAmount(v: string): void
 }
 
-const num = (v: unknown) => {
-  const n = Number(text(v))
-  return Number.isFinite(n) && n > 0 ? n : 0
-}
 const set = (v: unknown) => text(v) !== '' && text(v) !== '-1'
 
 export function useGoodsPayment(opts: GoodsOptions) {
@@ -46,7 +44,7 @@ export function useGoodsPayment(opts: GoodsOptions) {
     yfkapplistArr: [] as Doc[],
     /** Purchase amount still open for write-off, cents. */
     nowcgddjine: 0,
-    cgtjinfo: { allcgcnt: 0, seledcnt: 0, scgddnum: 0, scgddweight: 0, scgddjine: 0, allyfkcnt: 0, seledyfkddcnt: 0, seledyfkjine: 0 },
+    cgtjinfo: emptyTotals(),
     popup: 'none' as 'none' | 'cg' | 'yfk' | 'seledyfk',
     /** cg popup: 1 the candidates, 0 the selected documents. */
     cgorderstatus: 1 as 0 | 1,
@@ -55,8 +53,8 @@ export function useGoodsPayment(opts: GoodsOptions) {
     offset: 0,
     kw: { orderbh: '', ERPbh: '', carnumber: '', yfkorderstdt: '', yfkorderendt: '', appbh: '', ywseller: '' },
   })
-  const cgReq = { skcomp: '', stdt: '', endt: '', seledcgorderids: '-1', filter: '-1' }
-  const yfkReq = { skcomp: '', seledyfkappids: '-1', appbh: '-1', ywseller: '-1', stdt: '-1', endt: '-1' }
+  const cgReq = cgFilter()
+  const yfkReq = yfkFilter()
   // Only the latest request of each kind applies.
   const look = useLatest(['counts', 'page', 'payees'])
 
@@ -66,12 +64,10 @@ export function useGoodsPayment(opts: GoodsOptions) {
     state.seledyfkappids = ''
     state.seledcgorderlistArr = []
     state.yfkapplistArr = []
-    Object.assign(state.cgtjinfo, { allcgcnt: 0, seledcnt: 0, scgddnum: 0, scgddweight: 0, scgddjine: 0, allyfkcnt: 0, seledyfkddcnt: 0, seledyfkjine: 0 })
+    Object.assign(state.cgtjinfo, emptyTotals())
   }
 
-  // Weight in thousandths, pieces as counted; amounts in cents.
-  const milli = (v: unknown) => Math.round(Number(text(v)) * 1000) || 0
-  const setAmountFromTotals = () => opts.setAmount(yuan(Math.max(0, state.cgtjinfo.scgddjine - state.cgtjinfo.seledyfkjine)))
+  const setAmountFromTotals = () => opts.setAmount(amountOf(state.cgtjinfo))
 
   function counts(): void {
     const { stdt, endt } = opts.period()
@@ -80,8 +76,8 @@ export function useGoodsPayment(opts: GoodsOptions) {
     // Only the counts for the payee and period of the latest request apply.
     look.counts.send(getFKCGOrderTjInfo(opts.username(), opts.payee(), stdt, endt), {
       ok(info) {
-        state.cgtjinfo.allcgcnt = num(info.unpaycgddcnt)
-        state.cgtjinfo.allyfkcnt = num(info.yfkdjcnt)
+        state.cgtjinfo.allcgcnt = countOf(info.unpaycgddcnt)
+        state.cgtjinfo.allyfkcnt = countOf(info.yfkdjcnt)
       },
     })
   }
@@ -98,7 +94,7 @@ export function useGoodsPayment(opts: GoodsOptions) {
       // A page for a popup closed or switched meanwhile fills nothing.
       stale: () => state.popup !== kind,
       ok(info) {
-        state.count = num(kind === 'cg' ? info.count : info.yfkappcnt)
+        state.count = countOf(kind === 'cg' ? info.count : info.yfkappcnt)
         const got = state.count > 0 ? ((kind === 'cg' ? info.cgorderlist : info.yfkapplist) ?? []) : []
         const page = got.map((d) => ({ ...d, selected: 0, origsyjine: d.syjine, yyjine: d.yyjine ?? '' }))
         state.rows = [...state.rows.map((d) => ({ ...d, selected: 0 })), ...page]
@@ -143,12 +139,11 @@ export function useGoodsPayment(opts: GoodsOptions) {
     },
     hasMore: () => state.popup !== 'seledyfk' && !(state.popup === 'cg' && state.cgorderstatus === 0) && state.offset + 5 < state.count,
     searchcgorder(): void {
-      for (const v of [state.kw.orderbh, state.kw.ERPbh, state.kw.carnumber]) if (v.trim() !== '') cgReq.filter = v.trim()
+      searchCg(cgReq, state.kw)
       loadPage(false)
     },
     resetcgorder(): void {
-      Object.assign(state.kw, { orderbh: '', ERPbh: '', carnumber: '' })
-      cgReq.filter = '-1'
+      resetCg(cgReq, state.kw)
       loadPage(false)
     },
     selectcgorder(row: Doc, s: 0 | 1): void {
@@ -160,18 +155,7 @@ export function useGoodsPayment(opts: GoodsOptions) {
       const ticked = list.filter((d) => d.selected === 1)
       if (ticked.length === 0) return $jDialog.msg(MSG_TICK_CG)
       const t = state.cgtjinfo
-      let money = t.scgddjine
-      let weight = Math.round(t.scgddweight * 1000)
-      let pieces = t.scgddnum
-      for (const d of ticked) {
-        const sign = (text(d.djtype) === '1' ? 1 : -1) * (state.cgorderstatus === 1 ? 1 : -1)
-        money += sign * centsOr0(d.sjine)
-        weight += sign * milli(d.sweight)
-        pieces += sign * (Number(text(d.snum)) || 0)
-      }
-      t.scgddjine = money
-      t.scgddweight = weight / 1000
-      t.scgddnum = pieces
+      withPurchaseDocs(t, ticked, state.cgorderstatus === 1)
       if (state.cgorderstatus === 1) {
         state.seledcgorderlistArr = [...state.seledcgorderlistArr, ...ticked.map((d) => ({ ...d, selected: 0 }))]
         t.seledcnt += ticked.length
@@ -199,15 +183,12 @@ export function useGoodsPayment(opts: GoodsOptions) {
     },
     searchyfkorder(): void {
       const k = state.kw
-      if (k.yfkorderstdt !== '') yfkReq.stdt = k.yfkorderstdt
-      if (k.yfkorderendt !== '') yfkReq.endt = k.yfkorderendt
-      if (k.appbh.trim() !== '') yfkReq.appbh = k.appbh.trim()
-      if (k.ywseller.trim() !== '') yfkReq.ywseller = k.ywseller.trim()
+      searchYfk(yfkReq, { stdt: k.yfkorderstdt, endt: k.yfkorderendt, appbh: k.appbh, ywseller: k.ywseller })
       loadPage(false)
     },
     resetyfkorder(): void {
       Object.assign(state.kw, { yfkorderstdt: '', yfkorderendt: '', appbh: '', ywseller: '' })
-      Object.assign(yfkReq, { appbh: '-1', ywseller: '-1', stdt: '-1', endt: '-1' })
+      resetYfk(yfkReq)
       loadPage(false)
     },
     selYFKOrderXX(row: Doc, s: 0 | 1): void {
@@ -227,14 +208,9 @@ export function useGoodsPayment(opts: GoodsOptions) {
     setNoJSYFKDDStateOK(): void {
       const ticked = state.rows.filter((d) => d.selected === 1)
       if (ticked.length === 0) return $jDialog.msg(MSG_TICK_YFK)
-      const amounts = ticked.map((d) => cents(d.yyjine))
-      if (amounts.some((c) => c === null || c < 0)) return $jDialog.msg(MSG_BAD_WRITE_OFF)
-      const t = state.cgtjinfo
-      t.seledyfkddcnt += ticked.length
-      t.seledyfkjine += amounts.reduce<number>((a, c) => a + (c ?? 0), 0)
+      if (!withPrepayments(state.cgtjinfo, ticked)) return $jDialog.msg(MSG_BAD_WRITE_OFF)
       state.yfkapplistArr = [...state.yfkapplistArr, ...ticked.map((d) => ({ ...d }))]
       state.seledyfkappids = state.yfkapplistArr.map((d) => text(d.id)).join(',')
-      t.allyfkcnt = Math.max(0, t.allyfkcnt - ticked.length)
       setAmountFromTotals()
       state.popup = 'none'
     },
@@ -249,16 +225,10 @@ export function useGoodsPayment(opts: GoodsOptions) {
     cancelJSYFKDDStateOK(): void {
       const ticked = state.yfkapplistArr.filter((d) => d.selected === 1)
       if (ticked.length === 0) return $jDialog.msg(MSG_TICK_YFK)
-      const t = state.cgtjinfo
-      for (const d of ticked) {
-        const c = Math.max(0, centsOr0(d.yyjine))
-        state.nowcgddjine += c
-        t.seledyfkjine -= c
-      }
+      state.nowcgddjine += withoutPrepayments(state.cgtjinfo, ticked)
       state.yfkapplistArr = state.yfkapplistArr.filter((d) => d.selected !== 1)
       state.seledyfkappids = state.yfkapplistArr.map((d) => text(d.id)).join(',')
-      t.seledyfkddcnt = state.yfkapplistArr.length
-      t.allyfkcnt += ticked.length
+      state.cgtjinfo.seledyfkddcnt = state.yfkapplistArr.length
       setAmountFromTotals()
       state.popup = 'none'
     },

@@ -11,12 +11,11 @@ import { onReply } from '@/frame/reply'
 import { text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { submitPayment, uploadbill4HasFKApp, type NewPayment } from './api'
-import type { PendingAttachments } from './useAttachments'
+import { MSG_NO_FILE, MSG_NO_PHOTO, type PendingAttachments } from './useAttachments'
 
 export const MSG_UPLOAD_NO_TITLE = '上传标题不能为空!'
 export const MSG_UPLOAD_NO_CONTENT = '上传描述不能为空!'
-export const MSG_NO_PHOTO = '图片栏目不能为空，您至少需要传递一张图片!'
-export const MSG_NO_FILE = '栏目不能为空，您至少需要传递一个文件!'
+export { MSG_NO_FILE, MSG_NO_PHOTO } from './useAttachments'
 
 export interface PaymentFilingOptions {
   username(): string
@@ -71,7 +70,7 @@ export function usePaymentFiling(opts: PaymentFilingOptions) {
 
   function attach(id: string | number, message: unknown): void {
     const photos = confirm.photos === 1
-    const uplist = photos ? att.state.photos.map((p) => ({ ...p })) : att.state.files.map(({ fileurl, iconname, chname, filesize }) => ({ fileurl, iconname, chname, filesize }))
+    const uplist = photos ? att.state.photos.map((p) => ({ fileurl: p.fileurl })) : att.state.files.map(({ fileurl, iconname, chname, filesize }) => ({ fileurl, iconname, chname, filesize }))
     confirm.busy = true
     $jLoading.showLoading()
     onReply(uploadbill4HasFKApp(username(), id, confirm.title, confirm.content, photos ? 1 : 2, uplist), {

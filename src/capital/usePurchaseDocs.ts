@@ -24,6 +24,8 @@ import {
   type PageReply,
   type WriteOffReply,
 } from './api'
+import { countOf } from './goodsTotals'
+import { cgFilter, relatedFilter, resetCg, resetRelated, resetYfk, searchCg, searchRelated, searchYfk, yfkFilter } from './docFilters'
 import { amountAfterWriteOffs, cents, centsOr0, MSG_ALL_WRITTEN_OFF, MSG_BAD_WRITE_OFF, remainingAfter, sentWriteOff, toggleWriteOff, writeOffTotal } from '@/frame/helpers/money'
 
 export const MSG_TICK_CG = '请先勾选至少一个采购单据!'
@@ -38,11 +40,6 @@ export interface PurchaseDocsOptions {
 }
 
 type DocPanel = 'none' | 'related' | 'cgadd' | 'yfk'
-
-const total = (v: unknown) => {
-  const n = Number(text(v))
-  return Number.isFinite(n) && n > 0 ? n : 0
-}
 
 export function usePurchaseDocs(opts: PurchaseDocsOptions) {
   const state = reactive({
@@ -62,9 +59,9 @@ export function usePurchaseDocs(opts: PurchaseDocsOptions) {
   })
   // Only the latest page applies.
   const look = useLatest(['page'])
-  const relatedReq = { orderbh: '-1', ckdbh: '-1', rkdbh: '-1', cusname: '-1', stdt: '-1', endt: '-1' }
-  const cgReq = { skcomp: '', stdt: '', endt: '', seledcgorderids: '-1', filter: '-1' }
-  const yfkReq = { skcomp: '', seledyfkappids: '-1', appbh: '-1', ywseller: '-1', stdt: '-1', endt: '-1' }
+  const relatedReq = relatedFilter()
+  const cgReq = cgFilter()
+  const yfkReq = yfkFilter()
 
   function fetch(more: boolean): Request<PageReply> | null {
     const row = state.row
@@ -90,7 +87,7 @@ export function usePurchaseDocs(opts: PurchaseDocsOptions) {
       // A page for a panel closed or switched meanwhile fills nothing.
       stale: () => state.panel !== panel,
       ok(info) {
-        state.count = total(panel === 'related' ? info.relatedjcnt : panel === 'cgadd' ? info.count : info.yfkappcnt)
+        state.count = countOf(panel === 'related' ? info.relatedjcnt : panel === 'cgadd' ? info.count : info.yfkappcnt)
         const got = state.count > 0 ? ((panel === 'related' ? info.relatedjlist : panel === 'cgadd' ? info.cgorderlist : info.yfkapplist) ?? []) : []
         const page = got.map((d) => {
           if (panel === 'yfk') return { ...d, selected: mode === 1 ? 1 : 0, czdt: mode === 0 ? d.appdt : d.czdt, origsyjine: d.syjine, yyjine: mode === 0 ? 0 : d.yyjine }
@@ -142,15 +139,15 @@ export function usePurchaseDocs(opts: PurchaseDocsOptions) {
       state.panel = 'none'
     },
     getCgOrderListprop(row: FkRow): void {
-      Object.assign(relatedReq, { orderbh: '-1', ckdbh: '-1', rkdbh: '-1', cusname: '-1', stdt: '-1', endt: '-1' })
+      Object.assign(relatedReq, relatedFilter())
       openPanel('related', row)
     },
     getNOJsCGOrderlList(row: FkRow): void {
-      Object.assign(cgReq, { skcomp: text(row.supcompname), stdt: text(row.stdt), endt: text(row.endt), seledcgorderids: '-1', filter: '-1' })
+      Object.assign(cgReq, cgFilter(), { skcomp: text(row.supcompname), stdt: text(row.stdt), endt: text(row.endt) })
       openPanel('cgadd', row)
     },
     getYFKOrderListprop(row: FkRow): void {
-      Object.assign(yfkReq, { skcomp: text(row.supcompname), seledyfkappids: '-1', appbh: '-1', ywseller: '-1', stdt: '-1', endt: '-1' })
+      Object.assign(yfkReq, yfkFilter(), { skcomp: text(row.supcompname) })
       state.open = centsOr0(row.scgjine)
       state.yfkpropstatus = 0
       openPanel('yfk', row)
@@ -165,34 +162,17 @@ export function usePurchaseDocs(opts: PurchaseDocsOptions) {
     },
     hasMore: () => state.yfkpropstatus === 0 || state.panel !== 'yfk' ? state.offset + 5 < state.count : false,
     search(): void {
-      if (state.panel === 'related') {
-        const f = state.related
-        if (f.stdt !== '') relatedReq.stdt = f.stdt
-        if (f.endt !== '') relatedReq.endt = f.endt
-        if (f.ckdbh.trim() !== '') relatedReq.ckdbh = f.ckdbh.trim()
-        if (f.rkdbh.trim() !== '') relatedReq.rkdbh = f.rkdbh.trim()
-      } else if (state.panel === 'cgadd') {
-        // The last filled field wins: order number, then ERP number, then plate.
-        for (const v of [state.cgadd.orderbh, state.cgadd.ERPbh, state.cgadd.carnumber]) if (v.trim() !== '') cgReq.filter = v.trim()
-      } else {
-        const f = state.yfk
-        if (f.stdt !== '') yfkReq.stdt = f.stdt
-        if (f.endt !== '') yfkReq.endt = f.endt
-        if (f.appbh.trim() !== '') yfkReq.appbh = f.appbh.trim()
-        if (f.ywseller.trim() !== '') yfkReq.ywseller = f.ywseller.trim()
-      }
+      if (state.panel === 'related') searchRelated(relatedReq, state.related)
+      else if (state.panel === 'cgadd') searchCg(cgReq, state.cgadd)
+      else searchYfk(yfkReq, state.yfk)
       load(false)
     },
     reset(): void {
-      if (state.panel === 'related') {
-        Object.assign(state.related, { stdt: '', endt: '', ckdbh: '', rkdbh: '' })
-        Object.assign(relatedReq, { ckdbh: '-1', rkdbh: '-1', stdt: '-1', endt: '-1' })
-      } else if (state.panel === 'cgadd') {
-        Object.assign(state.cgadd, { orderbh: '', ERPbh: '', carnumber: '' })
-        cgReq.filter = '-1'
-      } else {
+      if (state.panel === 'related') resetRelated(relatedReq, state.related)
+      else if (state.panel === 'cgadd') resetCg(cgReq, state.cgadd)
+      else {
         Object.assign(state.yfk, { stdt: '', endt: '', appbh: '', ywseller: '' })
-        Object.assign(yfkReq, { appbh: '-1', ywseller: '-1', stdt: '-1', endt: '-1' })
+        resetYfk(yfkReq)
       }
       load(false)
     },

@@ -7,12 +7,11 @@
 import { reactive, ref } from 'vue'
 import { go } from '@/frame/nav'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
 import { text } from '@/frame/shape'
 import { createFileStore } from '@/frame/helpers/fileStore'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { usernameOr } from '@/frame/session'
-import { addCusBankV2, applyRefund, delReceiptBank, editReceiptBank, getCusbankListV2, getOlderJskmList, getReceiptCfg, uploadbill4NoReceipt, type Channel, type DocType, type ReceiptCfg } from './receiptApi'
+import { addCusBankV2, delReceiptBank, editReceiptBank, getCusbankListV2, getOlderJskmList, getReceiptCfg, type Channel, type DocType, type ReceiptCfg } from './receiptApi'
 import type { CusProject } from './projectsApi'
 import { useCusProjects } from './useCusProjects'
 import { useFormSettlement } from './useFormSettlement'
@@ -20,46 +19,13 @@ import { RECEIPT_BANK_TEXTS, useBankAccounts } from '@/frame/bankAccounts/useBan
 import { usePendingAttachments } from './useAttachments'
 import { contains } from './useCapitalList'
 import { useSignInCheck } from '@/frame/helpers/useSignInCheck'
+import { emptyModel, MSG_MODE_FIRST, MSG_NO_COMPANY, MSG_NO_MODE, type RefundModel } from './skappForm'
+import { useRefundFiling } from './useRefundFiling'
 
-export const MSG_NO_COMPANY = '收款单位不能为空!'
-export const MSG_NO_MODE = '请选择结算方式!'
-export const MSG_MODE_FIRST = '结算方式不能为空!'
+export { MSG_MODE_FIRST, MSG_NO_COMPANY, MSG_NO_MODE, MSG_NO_TITLE, refundProblem, type RefundModel } from './skappForm'
 export { MSG_NO_DATA } from './listKinds'
-export const MSG_NO_TITLE = '标题不能为空'
 
 type Panel = 'none' | 'type' | 'project' | 'mode' | 'subject'
-
-export interface RefundModel {
-  fktype: string
-  fktypename: string
-  fkcomp: string
-  projname: string
-  jsmodename: string
-  jsmodebh: string
-  jskmname: string
-  jskmbh: string
-  xschannelbh: string
-  xschannelname: string
-  fkjine: string
-  fkbankid: string
-  skzh: string
-  beizhu: string
-  title: string
-  content: string
-}
-
-const emptyModel = (): RefundModel => ({ fktype: '', fktypename: '', fkcomp: '', projname: '', jsmodename: '', jsmodebh: '', jskmname: '', jskmbh: '', xschannelbh: '', xschannelname: '', fkjine: '', fkbankid: '', skzh: '', beizhu: '', title: '', content: '' })
-
-/** The checks of "确定", in order; the first failing one's message, else null. */
-export function refundProblem(v: RefundModel): string | null {
-  if (v.fktypename === '') return '单据类型不能为空!'
-  if (v.fkcomp === '') return MSG_NO_COMPANY
-  if (v.jsmodename === '') return MSG_MODE_FIRST
-  if (v.jskmname === '') return '结算科目不能为空!'
-  if (v.fkjine === '') return '收款金额不能为空!'
-  if (v.fkbankid === '') return '请选择收款账户!'
-  return null
-}
 
 export function useSkapp() {
   const username = () => usernameOr('-1')
@@ -71,9 +37,6 @@ export function useSkapp() {
   const archiveShown = ref(false)
   const store = createFileStore()
   const att = usePendingAttachments({ store, photoNtype: 6, fileNtype: 6, compress: false })
-  const confirm = reactive({ show: false, sheet: false, busy: false, done: false })
-  // The registrations made since the dialog was last opened.
-  let uploadjsonArr: unknown[] = []
   const look = useLatest(['cfg'])
   const project = useCusProjects({ username, open: () => (panel.value = 'project') })
 
@@ -171,58 +134,8 @@ export function useSkapp() {
     bank.close()
   }
 
-  function applyReceipt(): void {
-    void store.getInitxx4Domain()
-    uploadjsonArr = []
-    const problem = refundProblem(v)
-    if (problem) return $jDialog.msg(problem)
-    confirm.show = true
-  }
-
-  function submit(uploadjson: unknown[] | null): void {
-    $jLoading.showLoading()
-    onReply(
-      applyRefund(username(), { fktype: v.fktype, fkcomp: v.fkcomp, projname: v.projname, xschannelbh: v.xschannelbh, xschannelname: v.xschannelname, jsmodebh: v.jsmodebh, jsmodename: v.jsmodename, jskmname: v.jskmname, jskmbh: v.jskmbh, fkjine: v.fkjine, fkbankid: v.fkbankid, uploadjson, beizhu: v.beizhu }),
-      {
-        kind: 'form',
-        ok(info) {
-          $jDialog.msg(text(info))
-          // Filed: the dialog stays shut to further taps until the list opens.
-          confirm.done = true
-          look.later(1500, () => void go('capmgr.skindex'))
-        },
-        settled() {
-          confirm.busy = false
-        },
-      },
-    )
-  }
-
-  function qroper(): void {
-    if (confirm.busy || confirm.done) return
-    const photos = att.state.photos
-    if (photos.length === 0) {
-      confirm.busy = true
-      submit(null)
-      return
-    }
-    if (v.title.trim() === '') return $jDialog.msg(MSG_NO_TITLE)
-    confirm.busy = true
-    $jLoading.showLoading()
-    onReply(uploadbill4NoReceipt(username(), v.title, v.content, photos.map((p) => ({ fileurl: p.fileurl }))), {
-      kind: 'form',
-      ok(info) {
-        uploadjsonArr.push(info.uploadjson)
-        submit([...uploadjsonArr])
-      },
-      refused() {
-        confirm.busy = false
-      },
-      failed() {
-        confirm.busy = false
-      },
-    })
-  }
+  const filing = useRefundFiling({ username, v, att, store })
+  const confirm = filing.confirm
 
   return {
     cfg, v, kw, panel, projects: project.projects, subjects: settle.subjects, subjectMark: settle.mark, archiveShown, att, confirm, bank,
@@ -245,8 +158,8 @@ export function useSkapp() {
     getbanklistxx,
     resetFilterComp,
     guanbiPropX,
-    applyReceipt,
-    qroper,
+    applyReceipt: filing.applyReceipt,
+    qroper: filing.qroper,
     opensignbill: () => (confirm.sheet = true),
     takePhoto: (source: 1 | 2) => {
       confirm.sheet = false

@@ -9,15 +9,14 @@ import { $jDialog, $jLoading } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
 import { text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { createFileStore, IMG_NTYPE } from '@/frame/helpers/fileStore'
-import { openCarmmeraPlugin, openSignBillSheet } from '@/frame/helpers/photos'
-import { imgShow } from '@/frame/helpers/imageViewer'
+import { IMG_NTYPE } from '@/frame/helpers/fileStore'
+import { openSignBillSheet } from '@/frame/helpers/photos'
+import { MSG_NO_PHOTO, MSG_NO_TITLE, pendingPhoto, usePendingFiles, type PendingPhoto } from '@/frame/helpers/usePendingFiles'
 import { getPlatform } from '@/platform'
 import { getHisBillList, uploadbill2serv } from './api'
 import type { FilterRecord, View } from './keys'
 
-export const MSG_NO_PHOTO = '图片栏目不能为空，您至少需要传递一张图片!'
-export const MSG_NO_TITLE = '主题名称不能为空!'
+export { MSG_NO_PHOTO, MSG_NO_TITLE } from '@/frame/helpers/usePendingFiles'
 export const MSG_NO_BILLS = '暂未上传签收凭证！'
 export const FILE_ACCEPT = '.doc,.docx,.xls,.xlsx,.pdf,.txt,.jpg,.jpeg,.png'
 
@@ -37,7 +36,9 @@ export interface SignBillsOptions {
 }
 
 export function useSignBills(opts: SignBillsOptions) {
-  const store = createFileStore()
+  // Photos only: the files of the menu are listed as chosen.
+  const pending = usePendingFiles<PendingPhoto, never>({ photos: { ntype: IMG_NTYPE.signedBills, entry: pendingPhoto } })
+  const store = pending.store
   const state = reactive({
     /** The document whose bill menu was opened last. */
     appid4bills: '-1',
@@ -46,32 +47,16 @@ export function useSignBills(opts: SignBillsOptions) {
     busy: false,
     title: '',
     content: '',
-    /** Pending photos: the stored paths, and the same photos for display. */
-    uploadImgListurlx: [] as { fileurl: string }[],
-    uploadImgListx: [] as { data: string }[],
     uploadFileList: [] as { name: string; size: number }[],
     getFpdatalistVisible: false,
     billist: [] as Record<string, unknown>[],
   })
   // Pending photos belong to the batch they were taken for: clearing them drops late uploads too.
-  let batch = 0
+  const clearPhotos = (): void => pending.clearPhotos()
+  const uploadbase64Imgx = (photo: string): void => void pending.addPhoto(photo)
+  const photos = () => pending.state.photos
 
-  function clearPhotos(): void {
-    batch++
-    state.uploadImgListurlx = []
-    state.uploadImgListx = []
-  }
-
-  function uploadbase64Imgx(photo: string): void {
-    const mine = batch
-    void store.uploadBase64Img(IMG_NTYPE.signedBills, photo).then((stored) => {
-      if (!stored || mine !== batch) return
-      state.uploadImgListurlx.push({ fileurl: stored.fileurl })
-      state.uploadImgListx.push({ data: photo })
-    })
-  }
-
-  const billjson = () => (state.uploadImgListurlx.length === 0 ? '-1' : JSON.stringify(state.uploadImgListurlx.map((p) => ({ fileurl: p.fileurl }))))
+  const billjson = () => (photos().length === 0 ? '-1' : JSON.stringify(photos().map((p) => ({ fileurl: p.fileurl }))))
 
   /** Titled photos: the checks in the view's order, then the post. */
   function qruploadimgs(stat: 1 | 2): void {
@@ -80,7 +65,7 @@ export function useSignBills(opts: SignBillsOptions) {
       return
     }
     if (state.busy) return
-    const noPhoto = state.uploadImgListurlx.length === 0 ? MSG_NO_PHOTO : null
+    const noPhoto = photos().length === 0 ? MSG_NO_PHOTO : null
     const noTitle = state.title.trim() === '' ? MSG_NO_TITLE : null
     const problem = opts.view === 'qt' ? (noTitle ?? noPhoto) : (noPhoto ?? noTitle)
     if (problem) {
@@ -117,6 +102,8 @@ export function useSignBills(opts: SignBillsOptions) {
 
   return {
     state,
+    /** The pending bill photos. */
+    pending,
     store,
     billjson,
     clearPhotos,
@@ -125,18 +112,9 @@ export function useSignBills(opts: SignBillsOptions) {
       openSignBillSheet(uploadbase64Imgx)
     },
     uploadbase64Imgx,
-    takephotos(source: 1 | 2): void {
-      void openCarmmeraPlugin(source).then((photo) => {
-        if (photo !== null) uploadbase64Imgx(photo)
-      })
-    },
-    deluploadimg4sh(i: number): void {
-      state.uploadImgListurlx.splice(i, 1)
-      state.uploadImgListx.splice(i, 1)
-    },
-    showbigimg(data: string): void {
-      imgShow([data])
-    },
+    takephotos: pending.takephotos,
+    deluploadimg4sh: pending.deluploadimg,
+    showbigimg: pending.showbigimg,
     openBillsMenuePopover(id: string | number): void {
       // The managers' and the customer's menus always start with no photo picked.
       if (opts.view !== 'yw') clearPhotos()

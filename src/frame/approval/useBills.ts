@@ -9,16 +9,11 @@ import { go } from '../nav'
 import { $jDialog, $jLoading } from '../messages'
 import type { AnyRequest } from '../http'
 import { useLatest } from '../helpers/useLatest'
-import { createFileStore, FILE_NTYPE, IMG_NTYPE, saveBillFileXX, saveBillImgXX } from '../helpers/fileStore'
-import { checkFile, FILE_CHECKS, openCarmmeraPlugin } from '../helpers/photos'
-import { imgShow } from '../helpers/imageViewer'
-import { getPlatform } from '@/platform'
+import { FILE_NTYPE, IMG_NTYPE, saveBillFileXX, saveBillImgXX } from '../helpers/fileStore'
+import { DOC_ACCEPT, MSG_NO_CONTENT, MSG_NO_FILE, MSG_NO_PHOTO, MSG_NO_TITLE, usePendingFiles } from '../helpers/usePendingFiles'
 
-export const MSG_NO_PHOTO = '图片栏目不能为空，您至少需要传递一张图片!'
-export const MSG_NO_FILE = '栏目不能为空，您至少需要传递一个文件!'
-export const MSG_NO_TITLE = '主题名称不能为空!'
-export const MSG_NO_CONTENT = '内容描述不能为空!'
-export const FILE_ACCEPT = '.doc,.docx,.xls,.xlsx,.pdf,.txt'
+export { MSG_NO_CONTENT, MSG_NO_FILE, MSG_NO_PHOTO, MSG_NO_TITLE } from '../helpers/usePendingFiles'
+export const FILE_ACCEPT = DOC_ACCEPT
 
 export interface BillsOptions {
   /** Origin code the bill viewers get (`nfrm`). */
@@ -41,15 +36,26 @@ export interface BillsState {
   photoContent: string
   fileTitle: string
   fileContent: string
-  /** Pending photos: the stored addresses, and the same photos for display. */
-  uploadImgListurlx: { fileurl: string }[]
-  uploadImgListx: { data: string }[]
-  uploadFileList: { fileurl: string; chname: string; size: string }[]
+  /** Pending photos: the stored addresses, and the same photos for display (read only). */
+  readonly uploadImgListurlx: readonly { fileurl: string }[]
+  readonly uploadImgListx: readonly { data: string }[]
+  readonly uploadFileList: readonly BillFile[]
+}
+
+/** A pending file as its group is saved. */
+export interface BillFile {
+  fileurl: string
+  chname: string
+  size: string
 }
 
 export function useBills(opts: BillsOptions) {
-  const store = createFileStore()
   const look = useLatest()
+  const pending = usePendingFiles({
+    photos: { ntype: opts.photoNtype ?? IMG_NTYPE.orderPhotos, entry: (stored, data) => ({ fileurl: stored.fileurl, data }) },
+    files: { ntype: opts.fileNtype ?? FILE_NTYPE.plans, entry: (stored, file, check): BillFile => ({ fileurl: stored.fileurl, chname: file.name, size: check.filesize }) },
+  })
+  const store = pending.store
   const state = reactive<BillsState>({
     appid4bills: '-1',
     menu: false,
@@ -59,52 +65,36 @@ export function useBills(opts: BillsOptions) {
     photoContent: '',
     fileTitle: '',
     fileContent: '',
-    uploadImgListurlx: [],
-    uploadImgListx: [],
-    uploadFileList: [],
+    get uploadImgListurlx() {
+      return pending.state.photos.map((p) => ({ fileurl: p.fileurl }))
+    },
+    get uploadImgListx() {
+      return pending.state.photos.map((p) => ({ data: p.data }))
+    },
+    get uploadFileList() {
+      return pending.state.files
+    },
   })
 
-  function dropPending(): void {
-    state.uploadImgListurlx = []
-    state.uploadImgListx = []
-    state.uploadFileList = []
-  }
-
-  function uploadCardImg(dataUrl: string): void {
-    const djid = state.appid4bills
-    void store.uploadBase64Img(opts.photoNtype ?? IMG_NTYPE.orderPhotos, dataUrl).then((stored) => {
-      if (!stored || djid !== state.appid4bills) return
-      state.uploadImgListurlx.push({ fileurl: stored.fileurl })
-      state.uploadImgListx.push({ data: dataUrl })
-    })
-  }
-
-  function chgupfiles(file: File): void {
-    const check = checkFile(file, FILE_CHECKS.A)
-    if (!check.ok) return
-    const djid = state.appid4bills
-    void store.uploadFile2Serv(file, file.name, opts.fileNtype ?? FILE_NTYPE.plans).then((stored) => {
-      if (!stored || djid !== state.appid4bills) return
-      state.uploadFileList.push({ fileurl: stored.fileurl, chname: file.name, size: check.filesize })
-    })
-  }
+  const uploadCardImg = (dataUrl: string): void => void pending.addPhoto(dataUrl)
+  const chgupfiles = (file: File): void => void pending.addFile(file)
 
   /**
    * Choice 2 closes the section; any other saves the pending entries as one group (whatever an
    * earlier failed save left), after the checks in order: entries, title, description.
    */
-  function saveGroup<E extends object>(choice: number, pending: E[], noneText: string, title: string, content: string, post: (group: { list: E[]; title: string; content: string }) => AnyRequest, done: () => void): void {
+  function saveGroup<E extends object>(choice: number, entries: readonly E[], noneText: string, title: string, content: string, post: (group: { list: E[]; title: string; content: string }) => AnyRequest, done: () => void): void {
     if (choice === 2) {
       state.section = 'none'
       return
     }
     if (state.busy) return
-    const problem = pending.length === 0 ? noneText : title === '' ? MSG_NO_TITLE : content === '' ? MSG_NO_CONTENT : null
+    const problem = entries.length === 0 ? noneText : title === '' ? MSG_NO_TITLE : content === '' ? MSG_NO_CONTENT : null
     if (problem) {
       $jDialog.msg(problem)
       return
     }
-    save(post({ list: pending.map((e) => ({ ...e })), title, content }), done)
+    save(post({ list: entries.map((e) => ({ ...e })), title, content }), done)
   }
 
   function save(req: AnyRequest, done: () => void): void {
@@ -125,9 +115,11 @@ export function useBills(opts: BillsOptions) {
 
   return {
     state,
+    /** The pending photos and files of the document whose menu was opened last. */
+    pending,
     openBillsMenuePopover(djid: string | number): void {
       const id = String(djid)
-      if (id !== state.appid4bills) dropPending()
+      if (id !== state.appid4bills) pending.reset()
       state.appid4bills = id
       state.menu = true
     },
@@ -135,8 +127,7 @@ export function useBills(opts: BillsOptions) {
       state.menu = false
     },
     tobillsmenue(entry: 1 | 2 | 3 | 4): void {
-      state.uploadImgListurlx = []
-      state.uploadImgListx = []
+      pending.clearPhotos()
       void store.getInitxx4Domain()
       const did = state.appid4bills
       if (entry === 1 || entry === 3) {
@@ -145,40 +136,20 @@ export function useBills(opts: BillsOptions) {
       } else state.section = entry === 2 ? 'files' : 'photos'
       state.menu = false
     },
-    takephotos(source: 1 | 2): void {
-      void openCarmmeraPlugin(source).then((photo) => {
-        if (photo !== null) uploadCardImg(photo)
-      })
-    },
+    takephotos: pending.takephotos,
     uploadCardImg,
-    deluploadimg(index: number): void {
-      state.uploadImgListurlx.splice(index, 1)
-      state.uploadImgListx.splice(index, 1)
-    },
+    deluploadimg: pending.deluploadimg,
     showbigimg(address: string): void {
-      imgShow([address])
+      pending.showbigimg(address)
     },
-    openUpFilesWin(): void {
-      void getPlatform()
-        .camera.pickFile(FILE_ACCEPT)
-        .then((picked) => {
-          if (picked.ok) chgupfiles(picked.value)
-        })
-    },
+    openUpFilesWin: pending.openUpFilesWin,
     chgupfiles,
-    deluploadfile(index: number): void {
-      state.uploadFileList.splice(index, 1)
-    },
+    deluploadfile: pending.deluploadfile,
     qruploadimgs(choice: number): void {
-      saveGroup(choice, state.uploadImgListurlx, MSG_NO_PHOTO, state.photoTitle, state.photoContent, (group) => saveBillImgXX([group], state.appid4bills), () => {
-        state.uploadImgListurlx = []
-        state.uploadImgListx = []
-      })
+      saveGroup(choice, state.uploadImgListurlx, MSG_NO_PHOTO, state.photoTitle, state.photoContent, (group) => saveBillImgXX([group], state.appid4bills), () => pending.clearPhotos())
     },
     qruploadfiles(choice: number): void {
-      saveGroup(choice, state.uploadFileList, MSG_NO_FILE, state.fileTitle, state.fileContent, (group) => saveBillFileXX([group], state.appid4bills), () => {
-        state.uploadFileList = []
-      })
+      saveGroup(choice, pending.state.files, MSG_NO_FILE, state.fileTitle, state.fileContent, (group) => saveBillFileXX([group], state.appid4bills), () => pending.clearFiles())
     },
   }
 }

@@ -114,6 +114,8 @@ export interface UploadOptions {
   codeField?: CodeField
   /** Files only: post to the API base address instead of the file store (the receipt documents). */
   onApi?: boolean
+  /** True when the upload no longer matters as its reply arrives: it resolves null, nothing shown. */
+  stale?(): boolean
 }
 
 export interface FileStore {
@@ -180,11 +182,14 @@ export function createFileStore(): FileStore {
     return result.address
   }
 
-  function send<T>(req: Request<StoredPath>, read: (info: StoredPath) => T): Promise<T | null> {
+  function send<T>(req: Request<StoredPath>, read: (info: StoredPath) => T, stale?: () => boolean): Promise<T | null> {
     $jLoading.showLoading()
     return new Promise((resolve) => {
       look.send(req, {
         kind: 'form',
+        stale,
+        // A stale reply runs only this; after any other outcome the promise is settled already.
+        settled: () => resolve(null),
         ok: (info) => resolve(read(info)),
         refused: () => resolve(null),
         failed: () => resolve(null),
@@ -205,13 +210,13 @@ export function createFileStore(): FileStore {
     async uploadBase64Img(ntype, base64img, opts = {}) {
       const store = await ready()
       if (!store) return null
-      return send(uploadBase64Img(store.uploadservurl, opts.codeField ?? 'ntype', ntype, base64img), storedImage)
+      return send(uploadBase64Img(store.uploadservurl, opts.codeField ?? 'ntype', ntype, base64img), storedImage, opts.stale)
     },
 
     async uploadFile2Serv(file, fileName, ntype, opts = {}) {
       const store = opts.onApi ? null : await ready()
       if (!store && !opts.onApi) return null
-      return send(uploadFiles(store ? store.uploadservurl : settings.WWW, opts.codeField ?? 'ntype', ntype, file, fileName), (info) => ({ ...storedImage(info), msg: text(info.msg) }))
+      return send(uploadFiles(store ? store.uploadservurl : settings.WWW, opts.codeField ?? 'ntype', ntype, file, fileName), (info) => ({ ...storedImage(info), msg: text(info.msg) }), opts.stale)
     },
 
     async transferPhoto(action, segments, photo, opts = {}) {

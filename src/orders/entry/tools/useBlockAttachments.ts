@@ -13,10 +13,10 @@ import { reactive } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { createFileStore, IMG_NTYPE, type FilePathEntry } from '@/frame/helpers/fileStore'
-import { checkFile, FILE_CHECKS, openCarmmeraPlugin } from '@/frame/helpers/photos'
+import { DOC_ACCEPT, usePendingFiles, type CheckedFile } from '@/frame/helpers/usePendingFiles'
 import { imgShow } from '@/frame/helpers/imageViewer'
 import { timestampToTime } from '@/frame/format'
-import { getPlatform } from '@/platform'
+import type { FileExt } from './api'
 import type { BlockFile, BlockPhoto, Cart, CartBlock } from '../cart'
 import { patchBlock } from '../blocks'
 import * as api from './api'
@@ -27,7 +27,7 @@ export const MSG_NO_PHOTOS = '请先上传图片!'
 export const MSG_NO_PHOTO_TITLE = '图片主题不能为空!'
 export const MSG_NO_FILES = '请先上传文件!'
 export const MSG_NO_FILE_TITLE = '文件主题不能为空!'
-export const FILE_ACCEPT = '.doc,.docx,.xls,.xlsx,.pdf,.txt'
+export const FILE_ACCEPT = DOC_ACCEPT
 /** Category of block files on the file store (`itype`). */
 export const BLOCK_FILE_ITYPE = 6
 
@@ -59,21 +59,26 @@ function listKey(filetype: 1 | 2, b: CartBlock | undefined): string {
 }
 
 export function useBlockAttachments(host: AttachmentHost) {
+  const look = useLatest()
   const store = createFileStore()
+  const pending = usePendingFiles<SheetPhoto, SheetFile>({
+    store,
+    photos: { ntype: IMG_NTYPE.orderPhotos, entry: (stored) => ({ imgurl: (store.address?.viewservurl ?? '') + stored.fileurl, fileurl: stored.fileurl }) },
+    files: { send: sendFile },
+  })
   const state = reactive({
     tab: 'none' as Tab,
     subkey: null as string | null,
-    imglist: [] as SheetPhoto[],
     imgtitle: null as string | null,
-    filelist: [] as SheetFile[],
     filetitle: null as string | null,
+    /** The sheet's lists: copies of the block's, and what was added since it opened. */
+    get imglist(): readonly SheetPhoto[] {
+      return pending.state.photos
+    },
+    get filelist(): readonly SheetFile[] {
+      return pending.state.files
+    },
   })
-  const look = useLatest()
-  /**
-   * Whether `list` is a list of the sheet open now. Each opening gives the sheet new lists, so an
-   * upload answering after the sheet closed or moved on adds nothing.
-   */
-  const isOpen = (list: readonly unknown[]) => state.tab !== 'none' && (list === state.imglist || list === state.filelist)
 
   const block = (subkey: string): CartBlock | undefined => host.yworderdata.value?.subdatalist?.[subkey]
 
@@ -91,59 +96,41 @@ export function useBlockAttachments(host: AttachmentHost) {
       return
     }
     state.subkey = subkey
-    state.imglist = (b.imglist ?? []).map((p) => ({ ...p }))
+    pending.reset({ photos: (b.imglist ?? []).map((p) => ({ ...p })), files: (b.filelist ?? []).map((f) => ({ ...f })) })
     state.imgtitle = b.imglist && b.imglist.length > 0 ? b.imgtitle : ''
-    state.filelist = (b.filelist ?? []).map((f) => ({ ...f }))
     state.filetitle = b.filelist && b.filelist.length > 0 ? b.filetitle : ''
     state.tab = tab
     void store.getInitxx4Domain()
   }
 
+  /** Closing drops what is still being sent: the next opening starts from the block. */
   function close(): void {
     state.tab = 'none'
+    pending.reset()
   }
 
-  function uploadCardImg(dataUrl: string): void {
-    const list = state.imglist
-    void store.uploadBase64Img(IMG_NTYPE.orderPhotos, dataUrl).then((stored) => {
-      if (!stored || !isOpen(list)) return
-      list.push({ imgurl: (store.address?.viewservurl ?? '') + stored.fileurl, fileurl: stored.fileurl })
-    })
-  }
-
-  /** Checks the chosen file and sends it to both servers; the list entry waits for the API's reply. */
-  function chgupfiles(file: File | null | undefined): void {
-    if (!file) return
-    const check = checkFile(file, FILE_CHECKS.A)
-    if (!check.ok) return
-    const list = state.filelist
-    let storeurl: string | undefined
-    let entry: SheetFile | null = null
-    void store.uploadFile2Serv(file, file.name, BLOCK_FILE_ITYPE, { codeField: 'itype' }).then((stored) => {
-      if (!stored) return
-      storeurl = stored.fileurl
-      if (entry) entry.storeurl = storeurl
-    })
+  /**
+   * A checked file goes to both servers side by side: its store path (what the id conversion
+   * takes) from the file store, its list entry from the API's reply.
+   */
+  async function sendFile(file: File, check: CheckedFile, stale: () => boolean): Promise<SheetFile | null> {
+    const stored = store.uploadFile2Serv(file, file.name, BLOCK_FILE_ITYPE, { codeField: 'itype', stale })
     $jLoading.showLoading()
-    look.send(api.uploadFilesExt(file), {
-      kind: 'form',
-      stale: () => !isOpen(list),
-      ok(info) {
-        const fileEntry: SheetFile = {
-          fileurl: (info.filedomain ?? '') + info.filename,
-          fileid: info.upid ?? undefined,
-          filename: info.filename,
-          iconname: check.iconname,
-          chname: file.name,
-          filesize: check.filesize,
-          modtime: timestampToTime(file.lastModified),
-          storeurl,
-        }
-        list.push(fileEntry)
-        // The reactive copy is what later edits reach.
-        entry = list[list.length - 1]
-      },
+    const listed = new Promise<FileExt | null>((resolve) => {
+      look.send(api.uploadFilesExt(file), { kind: 'form', stale, ok: resolve, settled: () => resolve(null) })
     })
+    const [inStore, info] = await Promise.all([stored, listed])
+    if (!info) return null
+    return {
+      fileurl: (info.filedomain ?? '') + info.filename,
+      fileid: info.upid ?? undefined,
+      filename: info.filename,
+      iconname: check.iconname,
+      chname: file.name,
+      filesize: check.filesize,
+      modtime: timestampToTime(file.lastModified),
+      storeurl: inStore?.fileurl,
+    }
   }
 
   /** Writes ids into the block, if it is still there, and stores the cart. */
@@ -181,30 +168,19 @@ export function useBlockAttachments(host: AttachmentHost) {
     openfilemgr: (subkey: string) => open(subkey, 'files'),
     getInitxx4Domain: () => store.getInitxx4Domain(),
 
-    takephotos(source: 1 | 2): void {
-      const list = state.imglist
-      void openCarmmeraPlugin(source).then((photo) => {
-        if (photo !== null && isOpen(list)) uploadCardImg(photo)
-      })
-    },
-    uploadCardImg,
+    takephotos: pending.takephotos,
+    uploadCardImg: (dataUrl: string): void => void pending.addPhoto(dataUrl),
     showbigimg(index: number): void {
       imgShow(state.imglist.map((p) => p.imgurl), index)
     },
     deluploadimg(index: number): void {
-      state.imglist.splice(index, 1)
+      pending.deluploadimg(index)
       if (state.imglist.length === 0) state.imgtitle = null
     },
-    openUpFilesWin(): void {
-      void getPlatform()
-        .camera.pickFile(FILE_ACCEPT)
-        .then((picked) => {
-          if (picked.ok) chgupfiles(picked.value)
-        })
-    },
-    chgupfiles,
+    openUpFilesWin: pending.openUpFilesWin,
+    chgupfiles: (file: File | null | undefined): void => void pending.addFile(file),
     deluploadfile(index: number): void {
-      state.filelist.splice(index, 1)
+      pending.deluploadfile(index)
       if (state.filelist.length === 0) state.filetitle = null
     },
 

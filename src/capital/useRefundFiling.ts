@@ -1,0 +1,86 @@
+/**
+ * The filing of a refund application: "确定" checks the form and opens the confirm dialog; its
+ * confirm registers the bill photos first (when there are any, under a title), then files the
+ * application with every registration made since the dialog opened. Once filed the dialog stays
+ * shut to further taps and the list opens.
+ */
+import { reactive } from 'vue'
+import { go } from '@/frame/nav'
+import { $jDialog, $jLoading } from '@/frame/messages'
+import { onReply } from '@/frame/reply'
+import { text } from '@/frame/shape'
+import type { FileStore } from '@/frame/helpers/fileStore'
+import { useLatest } from '@/frame/helpers/useLatest'
+import { applyRefund, uploadbill4NoReceipt } from './receiptApi'
+import type { PendingAttachments } from './useAttachments'
+import { MSG_NO_TITLE, refundProblem, type RefundModel } from './skappForm'
+
+export interface RefundFilingOptions {
+  username(): string
+  v: RefundModel
+  att: PendingAttachments
+  store: FileStore
+}
+
+export function useRefundFiling(opts: RefundFilingOptions) {
+  const { username, v, att, store } = opts
+  const confirm = reactive({ show: false, sheet: false, busy: false, done: false })
+  const look = useLatest()
+  // The registrations made since the dialog was last opened.
+  let uploadjsonArr: unknown[] = []
+
+  function applyReceipt(): void {
+    void store.getInitxx4Domain()
+    uploadjsonArr = []
+    const problem = refundProblem(v)
+    if (problem) return $jDialog.msg(problem)
+    confirm.show = true
+  }
+
+  function submit(uploadjson: unknown[] | null): void {
+    $jLoading.showLoading()
+    onReply(
+      applyRefund(username(), { fktype: v.fktype, fkcomp: v.fkcomp, projname: v.projname, xschannelbh: v.xschannelbh, xschannelname: v.xschannelname, jsmodebh: v.jsmodebh, jsmodename: v.jsmodename, jskmname: v.jskmname, jskmbh: v.jskmbh, fkjine: v.fkjine, fkbankid: v.fkbankid, uploadjson, beizhu: v.beizhu }),
+      {
+        kind: 'form',
+        ok(info) {
+          $jDialog.msg(text(info))
+          // Filed: the dialog stays shut to further taps until the list opens.
+          confirm.done = true
+          look.later(1500, () => void go('capmgr.skindex'))
+        },
+        settled() {
+          confirm.busy = false
+        },
+      },
+    )
+  }
+
+  function qroper(): void {
+    if (confirm.busy || confirm.done) return
+    const photos = att.state.photos
+    if (photos.length === 0) {
+      confirm.busy = true
+      submit(null)
+      return
+    }
+    if (v.title.trim() === '') return $jDialog.msg(MSG_NO_TITLE)
+    confirm.busy = true
+    $jLoading.showLoading()
+    onReply(uploadbill4NoReceipt(username(), v.title, v.content, photos.map((p) => ({ fileurl: p.fileurl }))), {
+      kind: 'form',
+      ok(info) {
+        uploadjsonArr.push(info.uploadjson)
+        submit([...uploadjsonArr])
+      },
+      refused() {
+        confirm.busy = false
+      },
+      failed() {
+        confirm.busy = false
+      },
+    })
+  }
+
+  return { confirm, applyReceipt, qroper }
+}
