@@ -7,7 +7,11 @@
  *   only becomes focusable and pressable.
  * - `startAccessibleKit`: names the parts of the kit's markup that come unnamed (the nav bar's back
  *   arrow is "返回", its title the screen's heading) and lets Enter and Space press every element
- *   that acts as a button, tab, checkbox or link without being a native control.
+ *   that acts as a button, tab, checkbox or link without being a native control. The kit's tabs
+ *   take only the chosen one into the Tab order; here every tab is a stop of its own, and the arrow
+ *   keys, Home and End move to the neighbouring, first and last tab of the bar and choose it. The
+ *   kit's dialogs name themselves by their title's text rather than its element; here they point
+ *   at the title (or, without one, the message) they show.
  */
 import type { Directive } from 'vue'
 
@@ -53,7 +57,20 @@ function within(scope: Element, selector: string): HTMLElement[] {
 /** A control a screen put into a nav bar side itself (`v-press` on an icon): the side stays plain. */
 const OWN_CONTROL = '[role], [tabindex], button, a[href], input'
 
+let dialogTitles = 0
+
+function nameDialogs(scope: Element): void {
+  for (const el of within(scope, '.van-dialog[role="dialog"]')) {
+    const title = el.querySelector<HTMLElement>('.van-dialog__header, .van-dialog__message')
+    if (!title) continue
+    if (!title.id) title.id = `hct-dialog-title-${++dialogTitles}`
+    if (el.getAttribute('aria-labelledby') !== title.id) el.setAttribute('aria-labelledby', title.id)
+  }
+}
+
 function nameKitParts(scope: Element): void {
+  tabStops(scope)
+  nameDialogs(scope)
   for (const el of within(scope, SIDES)) {
     // An empty side (a bar with no right-hand action) is no control.
     if (el.childElementCount === 0 && (el.textContent ?? '').trim() === '') continue
@@ -68,7 +85,39 @@ function nameKitParts(scope: Element): void {
   }
 }
 
+/** A kit tab the keyboard may stop at: every one but a disabled one. */
+const KIT_TAB = '.van-tab[role="tab"]:not([aria-disabled="true"])'
+
+function tabStops(scope: Element): void {
+  for (const el of within(scope, KIT_TAB)) if (el.getAttribute('tabindex') !== '0') el.setAttribute('tabindex', '0')
+}
+
+const TAB_KEYS: Record<string, (i: number, n: number) => number> = {
+  ArrowRight: (i, n) => (i + 1) % n,
+  ArrowLeft: (i, n) => (i - 1 + n) % n,
+  Home: () => 0,
+  End: (_i, n) => n - 1,
+}
+
+/** Arrow keys, Home and End on a tab: focus and choose the tab they lead to in its bar. */
+function moveAlongTabs(e: KeyboardEvent): boolean {
+  const step = TAB_KEYS[e.key]
+  const el = e.target
+  if (!step || !(el instanceof HTMLElement) || el.getAttribute('role') !== 'tab') return false
+  const bar = el.closest('[role="tablist"]')
+  if (!bar) return false
+  const tabs = [...bar.querySelectorAll<HTMLElement>('[role="tab"]:not([aria-disabled="true"])')].filter((t) => t.closest('[role="tablist"]') === bar)
+  const at = tabs.indexOf(el)
+  if (at < 0) return false
+  const next = tabs[step(at, tabs.length)]
+  e.preventDefault()
+  next.focus()
+  if (next.getAttribute('aria-selected') !== 'true') next.click()
+  return true
+}
+
 function onKey(e: KeyboardEvent): void {
+  if (!e.defaultPrevented && moveAlongTabs(e)) return
   // A control that handled the key itself has already prevented its default.
   if ((e.key !== 'Enter' && e.key !== ' ') || e.defaultPrevented) return
   const el = e.target
@@ -88,9 +137,14 @@ export function startAccessibleKit(doc: Document = document): () => void {
       for (const node of change.addedNodes) {
         if (node instanceof HTMLElement) nameKitParts(node)
       }
+      // The kit puts a tab it no longer shows out of the Tab order again, and names a dialog by text again.
+      if (change.type === 'attributes' && change.target instanceof HTMLElement) {
+        tabStops(change.target)
+        if (change.attributeName === 'aria-labelledby') nameDialogs(change.target)
+      }
     }
   })
-  observer.observe(doc.body, { childList: true, subtree: true })
+  observer.observe(doc.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['tabindex', 'aria-labelledby'] })
   doc.addEventListener('keydown', onKey)
   return () => {
     observer.disconnect()
