@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createApp, h, nextTick, ref, withDirectives, type Ref } from 'vue'
-import { BACK_LABEL, startAccessibleKit, vPress } from './a11y'
+import { BACK_LABEL, CLOSE_LABEL, startAccessibleKit, vPress } from './a11y'
 
 let stop: (() => void) | undefined
 afterEach(() => {
@@ -167,5 +167,31 @@ describe("the kit's dialogs", () => {
     dialog.setAttribute('aria-labelledby', name)
     await new Promise<void>((resolve) => queueMicrotask(resolve))
     expect(named()).toBe(name)
+  })
+})
+
+describe("the kit's popups", () => {
+  async function drawn(html: string): Promise<HTMLElement> {
+    stop = startAccessibleKit()
+    const host = document.createElement('div')
+    host.innerHTML = html
+    document.body.append(host)
+    await new Promise<void>((resolve) => queueMicrotask(resolve))
+    return host
+  }
+
+  it.each([
+    ['a sheet by its title', '<div class="van-popup" role="dialog"><div class="van-action-sheet__header">上传凭证</div></div>', '上传凭证'],
+    ['a picker by its title', '<div class="van-popup" role="dialog"><div class="van-picker__title">选择日期</div></div>', '选择日期'],
+  ])('name %s', async (_what, html, name) => {
+    const host = await drawn(html)
+    const popup = host.querySelector('[role="dialog"]')
+    expect(document.getElementById(popup?.getAttribute('aria-labelledby') ?? '')?.textContent).toBe(name)
+  })
+
+  it("keep the template's own name and name a backdrop that closes them, but not one that does not", async () => {
+    const host = await drawn('<div class="van-overlay" role="button" tabindex="0"></div><div class="van-overlay"></div><div class="van-popup" role="dialog" aria-label="搜索"><div class="van-nav-bar__title">计划</div></div>')
+    expect(host.querySelector('[role="dialog"]')?.hasAttribute('aria-labelledby')).toBe(false)
+    expect([...host.querySelectorAll('.van-overlay')].map((o) => o.getAttribute('aria-label'))).toEqual([CLOSE_LABEL, null])
   })
 })

@@ -10,13 +10,16 @@
  *   that acts as a button, tab, checkbox or link without being a native control. The kit's tabs
  *   take only the chosen one into the Tab order; here every tab is a stop of its own, and the arrow
  *   keys, Home and End move to the neighbouring, first and last tab of the bar and choose it. The
- *   kit's dialogs name themselves by their title's text rather than its element; here they point
- *   at the title (or, without one, the message) they show.
+ *   kit's dialogs name themselves by their title's text rather than its element; here they, and
+ *   the popups, sheets and pickers a template leaves unnamed, point at the title (or a dialog's
+ *   message) they show, and a backdrop that closes its popup is named so.
  */
 import type { Directive } from 'vue'
 
 /** The accessible name of the nav bar's back arrow. */
 export const BACK_LABEL = '返回'
+/** The accessible name of a popup's backdrop, which closes it. */
+export const CLOSE_LABEL = '关闭'
 
 /** Roles Enter and Space press, as they press a native button. */
 const PRESSABLE = new Set(['button', 'tab', 'checkbox', 'radio', 'switch', 'link', 'menuitem', 'option'])
@@ -59,13 +62,20 @@ const OWN_CONTROL = '[role], [tabindex], button, a[href], input'
 
 let dialogTitles = 0
 
+/** The title a kit popup shows, where it shows one: a dialog's header or message, a sheet's or picker's title. */
+const POPUP_TITLE = '.van-dialog__header, .van-dialog__message, .van-action-sheet__header, .van-picker__title, .van-nav-bar__title'
+
 function nameDialogs(scope: Element): void {
-  for (const el of within(scope, '.van-dialog[role="dialog"]')) {
-    const title = el.querySelector<HTMLElement>('.van-dialog__header, .van-dialog__message')
+  for (const el of within(scope, '.van-popup[role="dialog"]')) {
+    // A popup the template names itself keeps its name.
+    if (el.hasAttribute('aria-label') || (el.hasAttribute('aria-labelledby') && !el.matches('.van-dialog'))) continue
+    const title = el.querySelector<HTMLElement>(POPUP_TITLE)
     if (!title) continue
     if (!title.id) title.id = `hct-dialog-title-${++dialogTitles}`
     if (el.getAttribute('aria-labelledby') !== title.id) el.setAttribute('aria-labelledby', title.id)
   }
+  // The backdrop of a popup that a tap on it closes is a button of the kit's: it closes.
+  for (const el of within(scope, '.van-overlay[role="button"]:not([aria-label])')) el.setAttribute('aria-label', CLOSE_LABEL)
 }
 
 function nameKitParts(scope: Element): void {
