@@ -7,7 +7,10 @@ import { signedInAs } from './support'
  * The main screens checked by axe-core at the phone viewport: any serious or critical violation
  * fails, target size (WCAG 2.2) included. A new screen is added to the table when it lands.
  */
-const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Page) => Locator }[] = [
+/** The hand-over a plan list needs from its home: the document source and the banner title. */
+const PLAN_SOURCE = { seller_regrequirements_ywddmgr_djfrom: '"1"', seller_regrequirements_ywddmgr_title: '"销售计划"' }
+
+const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Page) => Locator; stored?: Record<string, string> }[] = [
   { name: 'home', hash: '#/nav/index', signedIn: true, ready: (app) => app.locator('.van-tabbar') },
   { name: 'login', hash: '#/public/login', signedIn: false, ready: (app) => app.locator('input[name="login_username"]') },
   { name: 'member centre', hash: '#/nav/member', signedIn: true, ready: (app) => app.locator('[data-block="menu"]') },
@@ -26,6 +29,11 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'supplier form', hash: '#/seller_regrequirements/addsupxx', signedIn: true, ready: (app) => app.locator('[data-field="supcomp"]') },
   { name: 'driver form', hash: '#/seller_regrequirements/adddriver', signedIn: true, ready: (app) => app.locator('.van-switch') },
   { name: 'payment application', hash: '#/capmgr/fkapp', signedIn: true, ready: (app) => app.locator('.fkapp__swimg') },
+  { name: 'sales plan list', hash: '#/seller_regrequirements/newywddmgr', signedIn: true, ready: (app) => app.locator('.plan-row').first(), stored: PLAN_SOURCE },
+  { name: 'outbound list', hash: '#/seller_wh/xsfhmgr', signedIn: true, ready: (app) => app.locator('.wh-row').first() },
+  { name: 'inbound list', hash: '#/seller_wh/cgshmgr', signedIn: true, ready: (app) => app.locator('.wh-row').first() },
+  { name: 'sign-for home', hash: '#/signorders/index4yw', signedIn: true, ready: (app) => app.locator('.sign-home__tabs [role="tab"]').first() },
+  { name: "customers' sign-for home", hash: '#/signorders/index4cus', signedIn: true, ready: (app) => app.locator('.sign-home__tabs [role="tab"]').first() },
 ]
 
 /** Visible elements showing the pointer cursor with no focusable element at or around them. */
@@ -48,7 +56,7 @@ async function unreachableClickables(app: Page): Promise<string[]> {
 
 for (const screen of screens) {
   test(`${screen.name} has no serious or critical accessibility violation`, async ({ app, server }) => {
-    if (screen.signedIn) await signedInAs(app, server, 'wangjg')
+    if (screen.signedIn) await signedInAs(app, server, 'wangjg', screen.stored)
     else await app.goto('/')
     await app.goto(`/${screen.hash}`)
     await expect(screen.ready(app)).toBeVisible()
@@ -64,5 +72,39 @@ for (const screen of screens) {
     expect(blocking.map((v) => `${v.id} (${v.impact}): ${v.nodes.length} × ${v.nodes[0]?.target.join(' ')}`)).toEqual([])
     // What axe does not see: an element drawn as clickable that the keyboard cannot reach.
     expect(await unreachableClickables(app)).toEqual([])
+  })
+}
+
+/** Screens with a tab bar: every tab is reached with the Tab key, and the arrow keys choose along the bar. */
+const tabBars = [
+  { name: 'sales plan list', hash: '#/seller_regrequirements/newywddmgr', stored: PLAN_SOURCE },
+  { name: 'outbound list', hash: '#/seller_wh/xsfhmgr' },
+  { name: 'sign-for home', hash: '#/signorders/index4yw' },
+]
+
+for (const bar of tabBars) {
+  test(`${bar.name}: every tab is reached and chosen from the keyboard`, async ({ app, server }) => {
+    await signedInAs(app, server, 'wangjg', bar.stored)
+    await app.goto(`/${bar.hash}`)
+    const tabs = app.locator('[role="tablist"] [role="tab"]')
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true')
+    // Press keys once the first requests are answered and the page has slid into place.
+    await app.waitForLoadState('networkidle')
+    await expect(app.locator('[class*="-enter-active"], [class*="-leave-active"], .van-toast--loading')).toHaveCount(0)
+    const count = await tabs.count()
+    expect(count).toBeGreaterThan(1)
+    await tabs.first().focus()
+    for (let i = 1; i < count; i++) {
+      await app.keyboard.press('Tab')
+      await expect(tabs.nth(i)).toBeFocused()
+    }
+    // Each tab names the panel it controls.
+    for (const id of await tabs.evaluateAll((all) => all.map((t) => t.getAttribute('aria-controls')))) await expect(app.locator(`[id="${id}"][role="tabpanel"]`)).toHaveCount(1)
+    await tabs.first().focus()
+    await app.keyboard.press('ArrowRight')
+    await expect(tabs.nth(1)).toBeFocused()
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true')
+    await app.keyboard.press('ArrowLeft')
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true')
   })
 }

@@ -9,11 +9,29 @@ import { salesmanWithCustomer, signedInAs } from './support'
  * the right edge, no cell or tab label cut, no button smaller than its own text, and the page's last
  * control reaches clear of the fixed bottom bars at the end of the scroll.
  */
-const screens: { name: string; hash: string; setUp: (app: Page, server: RunningServer) => Promise<void>; ready: (app: Page) => Locator }[] = [
+interface Screen {
+  name: string
+  hash: string
+  setUp: (app: Page, server: RunningServer) => Promise<void>
+  ready: (app: Page) => Locator
+  /** What the user does before the text grows, so the screen shows what is measured. */
+  act?: (app: Page) => Promise<void>
+}
+
+/** Ticks every block of the cart, so the totals bar shows real figures. */
+async function tickAllBlocks(app: Page): Promise<void> {
+  for (const box of await app.locator('[data-list="blocks"] [data-control="selorderstate"]').all()) await box.click()
+  await expect(app.locator('[data-total="sjine"]')).not.toHaveText('￥0.00')
+}
+
+const screens: Screen[] = [
   { name: 'settings', hash: '#/member/set', setUp: (app, server) => signedInAs(app, server, 'wangjg'), ready: (app) => app.locator('.van-switch').first() },
   { name: 'home', hash: '#/nav/index', setUp: (app, server) => signedInAs(app, server, 'wangjg'), ready: (app) => app.locator('.van-tabbar') },
   { name: 'sales cart with a customer', hash: '#/yworder/xsindex', setUp: salesmanWithCustomer, ready: (app) => app.locator('[data-list="blocks"] [data-subkey]').first() },
+  { name: 'sales cart with its blocks ticked', hash: '#/yworder/xsindex', setUp: salesmanWithCustomer, ready: (app) => app.locator('[data-list="blocks"] [data-subkey]').first(), act: tickAllBlocks },
   { name: 'outbound list', hash: '#/seller_wh/xsfhmgr', setUp: (app, server) => signedInAs(app, server, 'wangjg'), ready: (app) => app.locator('.wh-row').first() },
+  { name: 'member centre', hash: '#/nav/member', setUp: (app, server) => signedInAs(app, server, 'wangjg'), ready: (app) => app.locator('[data-block="stats"]') },
+  { name: 'payments', hash: '#/capmgr/fkindex', setUp: (app, server) => signedInAs(app, server, 'wangjg'), ready: (app) => app.locator('.fk-card').first() },
 ]
 
 /** Reads every element's font size first, then writes twice that, so no size is doubled twice. */
@@ -80,6 +98,19 @@ async function faults(app: Page): Promise<string[]> {
       }
       if ((text.right > innerWidth + 1 || text.left < -1) && !sideways(el)) found.push(`past the edge: ${name(el)}`)
     }
+    // A figure (an amount with its ￥ sign, a weight, a count) drawn over two lines reads as two numbers.
+    const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+    for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+      const parent = n.parentElement
+      if (!parent || !shown(parent) || parent.closest('script, style, input, textarea')) continue
+      for (const m of (n.textContent ?? '').matchAll(/[￥¥]?\d[\d,.]*\d/g)) {
+        const range = document.createRange()
+        range.setStart(n, m.index)
+        range.setEnd(n, m.index + m[0].length)
+        const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)))
+        if (lines.size > 1) found.push(`figure broken: ${name(parent)} "${m[0]}"`)
+      }
+    }
     for (const el of document.body.querySelectorAll('button, .van-button, [role="button"], [role="tab"], .van-tabbar-item')) {
       const text = textBox(el)
       // An icon-only button has no text to outgrow it.
@@ -96,10 +127,18 @@ async function faults(app: Page): Promise<string[]> {
 async function lastControlHidden(app: Page): Promise<string | null> {
   // The bars have taken their new height once a frame has been drawn.
   await app.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
-  await app.evaluate(() => {
-    for (const el of [document.scrollingElement, ...document.querySelectorAll('*')]) if (el && el.scrollHeight > el.clientHeight) el.scrollTop = el.scrollHeight
-  })
-  await app.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+  // A paged list loads its next page when scrolled to its end: scroll again until the page stops growing.
+  for (let height = -1; ; ) {
+    const now = await app.evaluate(() => {
+      for (const el of [document.scrollingElement, ...document.querySelectorAll('*')]) if (el && el.scrollHeight > el.clientHeight) el.scrollTop = el.scrollHeight
+      return document.scrollingElement?.scrollHeight ?? 0
+    })
+    await expect(app.locator('.van-list__loading, .van-toast--loading')).toHaveCount(0)
+    await app.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+    const after = await app.evaluate(() => document.scrollingElement?.scrollHeight ?? 0)
+    if (now === height && after === now) break
+    height = after
+  }
   return app.evaluate(() => {
     const inFixedBar = (el: Element) => {
       for (let p: Element | null = el; p; p = p.parentElement) if (getComputedStyle(p).position === 'fixed') return true
@@ -132,6 +171,7 @@ test.describe('twice the text size', () => {
       await expect(screen.ready(app)).toBeVisible()
       await app.waitForLoadState('networkidle')
       await expect(app.locator('[class*="-enter-active"], [class*="-leave-active"], .van-toast--loading')).toHaveCount(0)
+      await screen.act?.(app)
 
       await doubleTheText(app)
       expect(await faults(app)).toEqual([])

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createApp, h, nextTick, ref, withDirectives, type Ref } from 'vue'
-import { BACK_LABEL, startAccessibleKit, vPress } from './a11y'
+import { BACK_LABEL, CLOSE_LABEL, startAccessibleKit, vPress } from './a11y'
 
 let stop: (() => void) | undefined
 afterEach(() => {
@@ -97,5 +97,101 @@ describe('a list entry marked to be pressed', () => {
     expect([li.hasAttribute('role'), li.getAttribute('tabindex')]).toEqual([false, '0'])
     key(li, 'Enter')
     expect(hits.value).toBe(1)
+  })
+})
+
+describe("the kit's tabs on the keyboard", () => {
+  /** A tab bar as the kit draws it: the first tab chosen and alone in the Tab order, the last one disabled. */
+  function drawTabs(): { tabs: HTMLElement[]; chosen: string[] } {
+    document.body.innerHTML =
+      '<div role="tablist"><div class="van-tab" role="tab" tabindex="0" aria-selected="true">待审核</div><div class="van-tab" role="tab" tabindex="-1" aria-selected="false">已审核</div>' +
+      '<div class="van-tab" role="tab" tabindex="-1" aria-selected="false">已驳回</div><div class="van-tab" role="tab" aria-disabled="true" aria-selected="false">作废</div></div>'
+    const tabs = [...document.querySelectorAll<HTMLElement>('.van-tab')]
+    const chosen: string[] = []
+    for (const t of tabs) t.addEventListener('click', () => chosen.push(t.textContent ?? ''))
+    return { tabs, chosen }
+  }
+
+  it('makes every tab a stop of the Tab order, also after the kit takes one out again, and leaves a disabled tab out', async () => {
+    const { tabs } = drawTabs()
+    stop = startAccessibleKit()
+    expect(tabs.map((t) => t.getAttribute('tabindex'))).toEqual(['0', '0', '0', null])
+    // Choosing another tab: the kit puts the one left out of the order.
+    tabs[0].setAttribute('tabindex', '-1')
+    await new Promise<void>((resolve) => queueMicrotask(resolve))
+    expect(tabs[0].getAttribute('tabindex')).toBe('0')
+  })
+
+  it.each([
+    ['ArrowRight', 0, 1],
+    ['ArrowRight', 2, 0],
+    ['ArrowLeft', 0, 2],
+    ['ArrowLeft', 1, 0],
+    ['Home', 2, 0],
+    ['End', 0, 2],
+  ])('%s on tab %i moves to tab %i, past the disabled one, and chooses it', (k, from, to) => {
+    const { tabs, chosen } = drawTabs()
+    stop = startAccessibleKit()
+    for (const [i, t] of tabs.entries()) t.setAttribute('aria-selected', String(i === from))
+    tabs[from].focus()
+    expect(key(tabs[from], k).defaultPrevented).toBe(true)
+    expect(document.activeElement).toBe(tabs[to])
+    expect(chosen).toEqual(from === to ? [] : [tabs[to].textContent])
+  })
+
+  it('leaves other keys on a tab and arrow keys elsewhere alone', () => {
+    const { tabs, chosen } = drawTabs()
+    stop = startAccessibleKit()
+    tabs[0].focus()
+    key(tabs[0], 'ArrowDown')
+    key(document.body, 'ArrowRight')
+    expect([document.activeElement, chosen]).toEqual([tabs[0], []])
+  })
+})
+
+describe("the kit's dialogs", () => {
+  it.each([
+    ['its title', '<div class="van-dialog__header">实名认证</div><div class="van-dialog__content"><div class="van-dialog__message">请先完成实名认证。</div></div>', '实名认证'],
+    ['its message when it has no title', '<div class="van-dialog__content"><div class="van-dialog__message">确定删除吗？</div></div>', '确定删除吗？'],
+  ])('are named by %s, also when the kit names them by text again', async (_what, inner, name) => {
+    stop = startAccessibleKit()
+    const dialog = document.createElement('div')
+    dialog.setAttribute('role', 'dialog')
+    dialog.className = 'van-popup van-dialog'
+    dialog.setAttribute('aria-labelledby', name)
+    dialog.innerHTML = inner
+    document.body.append(dialog)
+    const named = () => document.getElementById(dialog.getAttribute('aria-labelledby') ?? '')?.textContent
+    await new Promise<void>((resolve) => queueMicrotask(resolve))
+    expect(named()).toBe(name)
+    dialog.setAttribute('aria-labelledby', name)
+    await new Promise<void>((resolve) => queueMicrotask(resolve))
+    expect(named()).toBe(name)
+  })
+})
+
+describe("the kit's popups", () => {
+  async function drawn(html: string): Promise<HTMLElement> {
+    stop = startAccessibleKit()
+    const host = document.createElement('div')
+    host.innerHTML = html
+    document.body.append(host)
+    await new Promise<void>((resolve) => queueMicrotask(resolve))
+    return host
+  }
+
+  it.each([
+    ['a sheet by its title', '<div class="van-popup" role="dialog"><div class="van-action-sheet__header">上传凭证</div></div>', '上传凭证'],
+    ['a picker by its title', '<div class="van-popup" role="dialog"><div class="van-picker__title">选择日期</div></div>', '选择日期'],
+  ])('name %s', async (_what, html, name) => {
+    const host = await drawn(html)
+    const popup = host.querySelector('[role="dialog"]')
+    expect(document.getElementById(popup?.getAttribute('aria-labelledby') ?? '')?.textContent).toBe(name)
+  })
+
+  it("keep the template's own name and name a backdrop that closes them, but not one that does not", async () => {
+    const host = await drawn('<div class="van-overlay" role="button" tabindex="0"></div><div class="van-overlay"></div><div class="van-popup" role="dialog" aria-label="搜索"><div class="van-nav-bar__title">计划</div></div>')
+    expect(host.querySelector('[role="dialog"]')?.hasAttribute('aria-labelledby')).toBe(false)
+    expect([...host.querySelectorAll('.van-overlay')].map((o) => o.getAttribute('aria-label'))).toEqual([CLOSE_LABEL, null])
   })
 })

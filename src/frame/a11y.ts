@@ -7,12 +7,19 @@
  *   only becomes focusable and pressable.
  * - `startAccessibleKit`: names the parts of the kit's markup that come unnamed (the nav bar's back
  *   arrow is "返回", its title the screen's heading) and lets Enter and Space press every element
- *   that acts as a button, tab, checkbox or link without being a native control.
+ *   that acts as a button, tab, checkbox or link without being a native control. The kit's tabs
+ *   take only the chosen one into the Tab order; here every tab is a stop of its own, and the arrow
+ *   keys, Home and End move to the neighbouring, first and last tab of the bar and choose it. The
+ *   kit's dialogs name themselves by their title's text rather than its element; here they, and
+ *   the popups, sheets and pickers a template leaves unnamed, point at the title (or a dialog's
+ *   message) they show, and a backdrop that closes its popup is named so.
  */
 import type { Directive } from 'vue'
 
 /** The accessible name of the nav bar's back arrow. */
 export const BACK_LABEL = '返回'
+/** The accessible name of a popup's backdrop, which closes it. */
+export const CLOSE_LABEL = '关闭'
 
 /** Roles Enter and Space press, as they press a native button. */
 const PRESSABLE = new Set(['button', 'tab', 'checkbox', 'radio', 'switch', 'link', 'menuitem', 'option'])
@@ -53,7 +60,27 @@ function within(scope: Element, selector: string): HTMLElement[] {
 /** A control a screen put into a nav bar side itself (`v-press` on an icon): the side stays plain. */
 const OWN_CONTROL = '[role], [tabindex], button, a[href], input'
 
+let dialogTitles = 0
+
+/** The title a kit popup shows, where it shows one: a dialog's header or message, a sheet's or picker's title. */
+const POPUP_TITLE = '.van-dialog__header, .van-dialog__message, .van-action-sheet__header, .van-picker__title, .van-nav-bar__title'
+
+function nameDialogs(scope: Element): void {
+  for (const el of within(scope, '.van-popup[role="dialog"]')) {
+    // A popup the template names itself keeps its name.
+    if (el.hasAttribute('aria-label') || (el.hasAttribute('aria-labelledby') && !el.matches('.van-dialog'))) continue
+    const title = el.querySelector<HTMLElement>(POPUP_TITLE)
+    if (!title) continue
+    if (!title.id) title.id = `hct-dialog-title-${++dialogTitles}`
+    if (el.getAttribute('aria-labelledby') !== title.id) el.setAttribute('aria-labelledby', title.id)
+  }
+  // The backdrop of a popup that a tap on it closes is a button of the kit's: it closes.
+  for (const el of within(scope, '.van-overlay[role="button"]:not([aria-label])')) el.setAttribute('aria-label', CLOSE_LABEL)
+}
+
 function nameKitParts(scope: Element): void {
+  tabStops(scope)
+  nameDialogs(scope)
   for (const el of within(scope, SIDES)) {
     // An empty side (a bar with no right-hand action) is no control.
     if (el.childElementCount === 0 && (el.textContent ?? '').trim() === '') continue
@@ -68,7 +95,39 @@ function nameKitParts(scope: Element): void {
   }
 }
 
+/** A kit tab the keyboard may stop at: every one but a disabled one. */
+const KIT_TAB = '.van-tab[role="tab"]:not([aria-disabled="true"])'
+
+function tabStops(scope: Element): void {
+  for (const el of within(scope, KIT_TAB)) if (el.getAttribute('tabindex') !== '0') el.setAttribute('tabindex', '0')
+}
+
+const TAB_KEYS: Record<string, (i: number, n: number) => number> = {
+  ArrowRight: (i, n) => (i + 1) % n,
+  ArrowLeft: (i, n) => (i - 1 + n) % n,
+  Home: () => 0,
+  End: (_i, n) => n - 1,
+}
+
+/** Arrow keys, Home and End on a tab: focus and choose the tab they lead to in its bar. */
+function moveAlongTabs(e: KeyboardEvent): boolean {
+  const step = TAB_KEYS[e.key]
+  const el = e.target
+  if (!step || !(el instanceof HTMLElement) || el.getAttribute('role') !== 'tab') return false
+  const bar = el.closest('[role="tablist"]')
+  if (!bar) return false
+  const tabs = [...bar.querySelectorAll<HTMLElement>('[role="tab"]:not([aria-disabled="true"])')].filter((t) => t.closest('[role="tablist"]') === bar)
+  const at = tabs.indexOf(el)
+  if (at < 0) return false
+  const next = tabs[step(at, tabs.length)]
+  e.preventDefault()
+  next.focus()
+  if (next.getAttribute('aria-selected') !== 'true') next.click()
+  return true
+}
+
 function onKey(e: KeyboardEvent): void {
+  if (!e.defaultPrevented && moveAlongTabs(e)) return
   // A control that handled the key itself has already prevented its default.
   if ((e.key !== 'Enter' && e.key !== ' ') || e.defaultPrevented) return
   const el = e.target
@@ -88,9 +147,14 @@ export function startAccessibleKit(doc: Document = document): () => void {
       for (const node of change.addedNodes) {
         if (node instanceof HTMLElement) nameKitParts(node)
       }
+      // The kit puts a tab it no longer shows out of the Tab order again, and names a dialog by text again.
+      if (change.type === 'attributes' && change.target instanceof HTMLElement) {
+        tabStops(change.target)
+        if (change.attributeName === 'aria-labelledby') nameDialogs(change.target)
+      }
     }
   })
-  observer.observe(doc.body, { childList: true, subtree: true })
+  observer.observe(doc.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['tabindex', 'aria-labelledby'] })
   doc.addEventListener('keydown', onKey)
   return () => {
     observer.disconnect()
