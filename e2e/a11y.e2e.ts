@@ -26,6 +26,7 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'supplier form', hash: '#/seller_regrequirements/addsupxx', signedIn: true, ready: (app) => app.locator('[data-field="supcomp"]') },
   { name: 'driver form', hash: '#/seller_regrequirements/adddriver', signedIn: true, ready: (app) => app.locator('.van-switch') },
   { name: 'payment application', hash: '#/capmgr/fkapp', signedIn: true, ready: (app) => app.locator('.fkapp__swimg') },
+  { name: 'freight settlement applications', hash: '#/seller_yfsettlement/applist/1', signedIn: true, ready: (app) => app.locator('.app-row').first() },
 ]
 
 /** Visible elements showing the pointer cursor with no focusable element at or around them. */
