@@ -185,3 +185,41 @@ export function postFreightForm(action: string, username: string, fields: Fields
   const [key, session] = authFields()
   return postForm(action, [['username', username], session, key, ...fields]).expect(isAnything)
 }
+
+/** One invoice of an application as sent: its images as JSON text, the rate as a fraction. */
+export interface InvoiceRow {
+  fpcontent?: string | null
+  rate?: Scalar | null
+  [field: string]: unknown
+}
+
+export interface InvoicesReply {
+  domain?: string | null
+  fpbilllist?: InvoiceRow[] | null
+}
+
+const isInvoicesReply: Guard<InvoicesReply> = recordOf({ domain: textOrNone, fpbilllist: listOrNone(recordOf<InvoiceRow>({ fpcontent: textOrNone, rate: scalar })) })
+
+/** `YFSettleMgrV2/getFPBillList`: the invoices of an application by their map ids. */
+export function getFPBillList(username: string, yzfbillmapids: Scalar): Request<InvoicesReply> {
+  return query('YFSettleMgrV2/getFPBillList', [['username', username], ['yzfbillmapids', yzfbillmapids]]).expect(isInvoicesReply)
+}
+
+/** An invoice image entry of `fpcontent`. */
+export interface InvoiceImage {
+  fileurl: string
+  [field: string]: unknown
+}
+
+const isInvoiceImages: Guard<InvoiceImage[]> = (v: unknown): v is InvoiceImage[] => Array.isArray(v) && v.every((e) => isRecord(e) && isText(e.fileurl))
+
+/** The images of an invoice: `fpcontent` parsed; text that is no list of entries gives none. */
+export function invoiceImages(fpcontent: unknown): InvoiceImage[] {
+  if (!isText(fpcontent)) return []
+  try {
+    const parsed: unknown = JSON.parse(fpcontent)
+    return isInvoiceImages(parsed) ? parsed : []
+  } catch {
+    return []
+  }
+}

@@ -159,3 +159,35 @@ describe('the documents of a row', () => {
     expect(m.server.last(agree)?.form).toMatchObject({ yzfappid: '2', modyzfmxdata: '-1', sjine: '185.00' })
   })
 })
+
+describe('the invoices of a row', () => {
+  const INVOICES = 'YFSettleMgrV2/getFPBillList'
+  it.each([
+    [0.09, '9'], ['0.13', '13'], [0.125, '13'], ['abc', ''],
+  ])('show the rate %s as %s percent', async (rate, shown) => {
+    const m = await open({ [LIST]: page([app(1, { yzfbillmapids: '11,12' })]), [INVOICES]: ok({ domain: 'https://files.example.com/', fpbilllist: [{ fpbh: 'FP1', fpcontent: '[{"fileurl":"inv/1.jpg"}]', rate }] }) })
+    await click(m, '.app-row__invoices')
+    expect(m.server.last(INVOICES)?.query).toMatchObject({ username: 'zhangsan', yzfbillmapids: '11,12' })
+    expect(m.wrapper.find('.invoices [data-field="rate"]').text()).toBe(shown + '%')
+  })
+
+  it('opens an invoice\'s images at the reply\'s address; a broken or empty image list shows "暂无发票!"; no invoices open nothing', async () => {
+    const lists: Record<string, unknown> = {
+      '1': [{ fpbh: 'FP1', fpcontent: '[{"fileurl":"inv/1.jpg"}]', rate: 0.09 }, { fpbh: 'FP2', fpcontent: '{broken', rate: 0.09 }, { fpbh: 'FP3', fpcontent: '[]' }],
+      '2': null,
+    }
+    const m = await open({ [LIST]: page([app(1, { yzfbillmapids: '1' }), app(2, { yzfbillmapids: '2' })]), [INVOICES]: (r) => ok({ domain: 'https://files.example.com/', fpbilllist: lists[r.query.yzfbillmapids] }) })
+    await click(m, '.app-row__invoices')
+    await click(m, '.invoices__images', 0)
+    expect(m.wrapper.find('.invoices__thumb img').attributes('src')).toBe('https://files.example.com/inv/1.jpg')
+    for (const i of [1, 2]) {
+      await click(m, '.invoices__images', i)
+      expect(m.messages.at(-1)).toBe('暂无发票!')
+    }
+    const shown = m.messages.length
+    await click(m, '.invoices .van-popup__close-icon')
+    await click(m, '.app-row__invoices', 1)
+    expect(m.wrapper.find('.invoices').isVisible()).toBe(false)
+    expect(m.messages.length).toBe(shown)
+  })
+})

@@ -269,6 +269,14 @@ export function register(r: Registry): void {
   r.add('YFSettleMgrV2/THYZFApp2PreNode', onApps('yzfappid', toPrevious))
   r.add('YFSettleMgrV2/THYZFApp2TheSpecNode', onApps('yzfappid', toNode))
   r.add('YFSettleMgrV2/getBackYZFApp', onApps('yzfappid', makerOnly('returned', '一键取回', '取回成功!')))
+  r.add(
+    'YFSettleMgrV2/getFPBillList',
+    signedIn((req) => {
+      const ids = (req.params.yzfbillmapids ?? '').split(',').filter(given)
+      const fpbilllist = ids.map((id, i) => ({ id, fpbh: `0441${id}`, fpdt: '2024-06-15', fpjine: (1000 + i * 98.8).toFixed(2), rate: i === 0 ? 0.09 : 0.13, fpcontent: JSON.stringify(i === 0 ? [{ fileurl: 'demo/menu/yfjsappmgr.png' }] : []) }))
+      return ok({ domain: req.origin ?? '', fpbilllist })
+    }),
+  )
   for (const kind of ['4VNR', '4NotVNR', 'AndAddCheckMan4VNR', 'AndAddCheckMan4NotVNR']) {
     r.add(`YFSettleMgrV2/multAgreeYZFApp${kind}`, onApps('yzfappids', agree(false)))
   }
