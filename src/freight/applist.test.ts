@@ -121,6 +121,13 @@ describe('the documents of a row', () => {
     expect(total(m, 'all')).toBe('185.00')
   })
 
+  it('write back the totals of all documents, not those a filter shows', async () => {
+    const m = await openDocs({ sjine: '1.00' })
+    await m.wrapper.find('.docs-panel__filter-carnumber input').setValue('B4')
+    await click(m, '.docs-panel__confirm')
+    expect(m.wrapper.find('.app-row[data-app="1"] [data-field="sjine"]').text()).toBe('185.00')
+  })
+
   it('edit a freight amount into every line, write the totals over all documents into the row, and approve with those lines', async () => {
     const m = await openDocs()
     await m.wrapper.find('.docs-panel__filter-orderbh input').setValue('CK02')
