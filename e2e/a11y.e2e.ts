@@ -34,6 +34,7 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'inbound list', hash: '#/seller_wh/cgshmgr', signedIn: true, ready: (app) => app.locator('.wh-row').first() },
   { name: 'sign-for home', hash: '#/signorders/index4yw', signedIn: true, ready: (app) => app.locator('.sign-home__tabs [role="tab"]').first() },
   { name: "customers' sign-for home", hash: '#/signorders/index4cus', signedIn: true, ready: (app) => app.locator('.sign-home__tabs [role="tab"]').first() },
+  { name: 'freight settlement applications', hash: '#/seller_yfsettlement/applist/1', signedIn: true, ready: (app) => app.locator('.app-row').first() },
 ]
 
 /** Visible elements showing the pointer cursor with no focusable element at or around them. */

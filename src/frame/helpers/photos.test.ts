@@ -158,9 +158,21 @@ describe('file checks', () => {
     ['B_COUNTERSIGN', file('big.pdf', 10 * MB + 1), { ok: false, reason: 'size' }, ['上传文件大小不能超过10M!']],
     ['D', file('sign.mov', 20 * MB), { ok: true, iconname: 'other', filesize: '20480.0KB' }, []],
     ['D', file('sign.mov', 20 * MB + 1), { ok: false, reason: 'size' }, ['上传文件大小不能超过20M!']],
+    ['FREIGHT', file('运单.PDF'), { ok: true, iconname: 'pdf', filesize: '0.1KB' }, []],
+    ['FREIGHT', file('jpeg'), { ok: true, iconname: 'jpeg', filesize: '0.1KB' }, []],
+    ['FREIGHT', file('a#b.png'), { ok: true, iconname: 'png', filesize: '0.1KB' }, []],
+    ['FREIGHT', file('x.do'), { ok: false, reason: 'type' }, ['请上传Word、Excel、PDF、Txt、PNG、JPG或JPEG格式文件']],
+    ['FREIGHT', file('x.xl'), { ok: false, reason: 'type' }, ['请上传Word、Excel、PDF、Txt、PNG、JPG或JPEG格式文件']],
+    ['FREIGHT', file('big.jpg', 10 * MB), { ok: true, iconname: 'jpg', filesize: '10240.0KB' }, []],
+    ['FREIGHT', file('big.jpg', 10 * MB + 1), { ok: false, reason: 'size' }, ['big.jpg大于10M']],
   ] as const)('form %s: %o', (form, f, result, shown) => {
     expect(checkFile(f, FILE_CHECKS[form])).toEqual(result)
     expect(messages).toEqual(shown)
+  })
+
+  // A name without a point has no extension unless the form takes the name as one.
+  it.each([['A', 'pdf'], ['A_SHORT', 'pdf'], ['B', 'pdf'], ['B_NO_NAME', 'pdf'], ['B_COUNTERSIGN', 'pdf'], ['C', 'pdf'], ['D', 'png']] as const)('form %s refuses the name %s', (form, name) => {
+    expect(checkFile(file(name), FILE_CHECKS[form])).toEqual({ ok: false, reason: 'type' })
   })
 
   it('uploads a file that passes and sends nothing for one that does not', async () => {

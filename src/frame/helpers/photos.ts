@@ -156,10 +156,13 @@ export async function compressPhoto(photo: string, opts: CompressOptions = {}): 
 /** 'screen': the attachment lists of the screens; 'view': the embedded views (countersign, face-sign). */
 export type EntryStyle = 'screen' | 'view'
 
-/** The text after the last point of a name, in lower case ("" when there is none). */
-export function extensionOf(name: string): string {
+/**
+ * The text after the last point of a name, in lower case; a name without a point has "" (or, with
+ * `bare`, is its own extension).
+ */
+export function extensionOf(name: string, bare = false): string {
   const dot = name.lastIndexOf('.')
-  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase()
+  return dot < 0 ? (bare ? name.toLowerCase() : '') : name.slice(dot + 1).toLowerCase()
 }
 
 const SCREEN_ICONS: Record<string, string> = {
@@ -175,8 +178,8 @@ const SCREEN_ICONS: Record<string, string> = {
 }
 
 /** The icon kind (`iconname`) of a file name. */
-export function iconKind(name: string, style: EntryStyle = 'screen'): string {
-  const ext = extensionOf(name)
+export function iconKind(name: string, style: EntryStyle = 'screen', bare = false): string {
+  const ext = extensionOf(name, bare)
   if (style === 'view') return ext === 'doc' || ext === 'docx' ? 'word' : ext === 'xls' || ext === 'xlsx' ? 'excel' : ext
   return SCREEN_ICONS[ext] ?? 'other'
 }
@@ -240,6 +243,8 @@ export interface FileCheckForm {
   maxBytes: number
   /** The size message; undefined: the file name followed by "大于10M". */
   sizeMessage?: string
+  /** A name without a point is its own extension (else its extension is ""). */
+  bareNameIsExtension?: boolean
 }
 
 const DOCS = ['doc', 'docx', 'xls', 'xlsx', 'pdf', 'txt'] as const
@@ -261,6 +266,8 @@ export const FILE_CHECKS = {
     sizeMessage: '上传文件大小不能超过10M!',
   },
   C: { nameCheck: true, extensions: ['pdf', 'png', 'jpg', 'jpeg'], typeMessage: '只支持图片、PDF格式文件', typeMessageWithName: true, maxBytes: TEN_MB },
+  /** The freight bills: documents and pictures, a name without a point taken as its extension. */
+  FREIGHT: { nameCheck: false, extensions: DOCS_AND_IMAGES, typeMessage: '请上传Word、Excel、PDF、Txt、PNG、JPG或JPEG格式文件', typeMessageWithName: false, maxBytes: TEN_MB, bareNameIsExtension: true },
   D: {
     nameCheck: false,
     extensions: ['png', 'jpg', 'jpeg', 'mp4', 'mov'],
@@ -286,7 +293,8 @@ export function checkFile(file: { name: string; size: number }, form: FileCheckF
     $jDialog.msg(MSG_BAD_NAME)
     return { ok: false, reason: 'name' }
   }
-  if (!form.extensions.includes(extensionOf(file.name))) {
+  const bare = form.bareNameIsExtension === true
+  if (!form.extensions.includes(extensionOf(file.name, bare))) {
     $jDialog.msg(form.typeMessageWithName ? form.typeMessage + file.name : form.typeMessage)
     return { ok: false, reason: 'type' }
   }
@@ -294,7 +302,7 @@ export function checkFile(file: { name: string; size: number }, form: FileCheckF
     $jDialog.msg(form.sizeMessage ?? file.name + '大于10M')
     return { ok: false, reason: 'size' }
   }
-  return { ok: true, iconname: iconKind(file.name, style), filesize: sizeText(file.size, style) }
+  return { ok: true, iconname: iconKind(file.name, style, bare), filesize: sizeText(file.size, style) }
 }
 
 /**

@@ -1,0 +1,225 @@
+/**
+ * The seller freight settlement actions (`YFSettleMgrV2`, the older `YFSettleMgr`): the
+ * application list, the documents of an application, the approval steps, the status and
+ * amount-change histories. Record types mirror the replies; each action binds its guard here.
+ */
+import { $jJsonp, actionPath, authFields, postForm, type Request } from '@/frame/http'
+import { isAnything, isRecord, isScalar, isText, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
+import type { Fields } from '@/frame/approval/families'
+
+type Scalar = string | number
+const scalar = optional(isScalar)
+const textOrNone = optional(isText)
+
+/** One application of the seller's lists (`yzfapplist`); the page shows the other fields as sent. */
+export interface AppRow {
+  id: Scalar
+  isnewdj?: Scalar | null
+  nfrm?: Scalar | null
+  djfromname?: string | null
+  showaddchkman?: Scalar | null
+  sweight?: Scalar | null
+  sjine?: Scalar | null
+  yfjsjine?: Scalar | null
+  qtjsjine?: Scalar | null
+  yzfbillmapids?: Scalar | null
+  [field: string]: unknown
+}
+
+export const isAppRow: Guard<AppRow> = recordOf({
+  id: isScalar,
+  isnewdj: scalar,
+  nfrm: scalar,
+  djfromname: textOrNone,
+  showaddchkman: scalar,
+  sweight: scalar,
+  sjine: scalar,
+  yfjsjine: scalar,
+  qtjsjine: scalar,
+  yzfbillmapids: scalar,
+})
+
+/** A pick of a side panel: `name` shown, `val` sent. */
+export interface NamedValue {
+  name: string
+  val: Scalar
+  [field: string]: unknown
+}
+
+export const isNamedValue: Guard<NamedValue> = recordOf({ name: isText, val: isScalar })
+
+export interface AppListReply {
+  yzfapplist?: AppRow[] | null
+  djtypelist?: NamedValue[] | null
+  showsendyzfappbtn?: Scalar | null
+  count?: unknown
+  currentcnt?: Scalar | null
+}
+
+const isAppListReply: Guard<AppListReply> = recordOf({
+  yzfapplist: listOrNone(isAppRow),
+  djtypelist: listOrNone(isNamedValue),
+  showsendyzfappbtn: scalar,
+  count: isAnything,
+  currentcnt: scalar,
+})
+
+/** The list's filters as sent: -1 (dates "-1") where empty. */
+export interface AppFilters {
+  midx: Scalar
+  appbh: string
+  sellername: string
+  djtype: Scalar
+  trancomp: string
+  stdt: string
+  endt: string
+}
+
+/** `YFSettleMgrV2/getYZFAppList4APP`: one page of applications of a tab. */
+export function getYZFAppList4APP(username: string, f: AppFilters, limit: number, count: number): Request<AppListReply> {
+  const path = actionPath('YFSettleMgrV2/getYZFAppList4APP', [
+    ['username', username],
+    ['midx', f.midx],
+    ['nfrm', -1],
+    ['appbh', f.appbh],
+    ['sellername', f.sellername],
+    ['djtype', f.djtype],
+    ['trancomp', f.trancomp],
+    ['stdt', f.stdt],
+    ['endt', f.endt],
+    ['limit', limit],
+    ['count', count],
+  ])
+  return $jJsonp.getData(path, false, true).expect(isAppListReply)
+}
+
+/** One line of a document (`mxlist`). */
+export interface DocLine {
+  id: Scalar
+  weight?: Scalar | null
+  yfprice?: Scalar | null
+  yfjine?: Scalar | null
+  qtprice?: Scalar | null
+  qtjine?: Scalar | null
+  [field: string]: unknown
+}
+
+const isDocLine: Guard<DocLine> = recordOf({ id: isScalar, weight: scalar, yfprice: scalar, yfjine: scalar, qtprice: scalar, qtjine: scalar })
+
+/** One document of an application (`orderlist`). */
+export interface DocRecord {
+  orderbh?: string | null
+  erpbh?: string | null
+  carnumber?: string | null
+  drivertel?: Scalar | null
+  creatdt?: string | null
+  weight?: Scalar | null
+  yfprice?: Scalar | null
+  yfjine?: Scalar | null
+  qtprice?: Scalar | null
+  qtjine?: Scalar | null
+  yzfjine?: Scalar | null
+  mxlist?: DocLine[] | null
+  [field: string]: unknown
+}
+
+const isDocRecord: Guard<DocRecord> = recordOf({
+  orderbh: textOrNone,
+  erpbh: textOrNone,
+  carnumber: textOrNone,
+  drivertel: scalar,
+  creatdt: textOrNone,
+  weight: scalar,
+  yfprice: scalar,
+  yfjine: scalar,
+  qtprice: scalar,
+  qtjine: scalar,
+  yzfjine: scalar,
+  mxlist: listOrNone(isDocLine),
+})
+
+export interface DocsReply {
+  orderlist?: DocRecord[] | null
+  syfjine?: Scalar | null
+  sqtjine?: Scalar | null
+}
+
+const isDocsReply: Guard<DocsReply> = recordOf({ orderlist: listOrNone(isDocRecord), syfjine: scalar, sqtjine: scalar })
+
+function query(action: string, fields: Fields): Request {
+  return $jJsonp.getDataExt(action, Object.fromEntries(fields), false, true)
+}
+
+/** `YFSettleMgrV2/getSeledDJList4APP`: the documents of an application with its two totals. */
+export function getSeledDJList4APP(username: string, yzfappid: Scalar): Request<DocsReply> {
+  return query('YFSettleMgrV2/getSeledDJList4APP', [['username', username], ['yzfappid', yzfappid]]).expect(isDocsReply)
+}
+
+export interface HistoryReply {
+  hisopercnt?: Scalar | null
+  hisoperlist?: Record<string, unknown>[] | null
+}
+
+const isHistoryReply: Guard<HistoryReply> = recordOf({ hisopercnt: scalar, hisoperlist: listOrNone(isRecord) })
+
+/** `YFSettleMgrV2/getYZFDetailModOperList4App`: the amount changes of one kind. */
+export function getYZFDetailModOperList4App(username: string, yzfappid: Scalar, ntype: Scalar): Request<HistoryReply> {
+  return query('YFSettleMgrV2/getYZFDetailModOperList4App', [['username', username], ['yzfappid', yzfappid], ['ntype', ntype]]).expect(isHistoryReply)
+}
+
+/** `YFSettleMgrV2/viewYFAppStatusList`: the approval history of an application. */
+export function viewYFAppStatusList(username: string, yzfappid: Scalar): Request<HistoryReply> {
+  return query('YFSettleMgrV2/viewYFAppStatusList', [['username', username], ['yzfappid', yzfappid]]).expect(isHistoryReply)
+}
+
+/** A single approval step as a query request (`action` as the step table names it). */
+export function sendFreightStep(action: string, fields: Fields): Request<unknown> {
+  return query(action, fields).expect(isAnything)
+}
+
+/**
+ * A form post of the approval: `username`, `session_id`, `key`, then the step's own fields.
+ * Absent values go as the text "null".
+ */
+export function postFreightForm(action: string, username: string, fields: Fields): Request<unknown> {
+  const [key, session] = authFields()
+  return postForm(action, [['username', username], session, key, ...fields]).expect(isAnything)
+}
+
+/** One invoice of an application as sent: its images as JSON text, the rate as a fraction. */
+export interface InvoiceRow {
+  fpcontent?: string | null
+  rate?: Scalar | null
+  [field: string]: unknown
+}
+
+export interface InvoicesReply {
+  domain?: string | null
+  fpbilllist?: InvoiceRow[] | null
+}
+
+const isInvoicesReply: Guard<InvoicesReply> = recordOf({ domain: textOrNone, fpbilllist: listOrNone(recordOf<InvoiceRow>({ fpcontent: textOrNone, rate: scalar })) })
+
+/** `YFSettleMgrV2/getFPBillList`: the invoices of an application by their map ids. */
+export function getFPBillList(username: string, yzfbillmapids: Scalar): Request<InvoicesReply> {
+  return query('YFSettleMgrV2/getFPBillList', [['username', username], ['yzfbillmapids', yzfbillmapids]]).expect(isInvoicesReply)
+}
+
+/** An invoice image entry of `fpcontent`. */
+export interface InvoiceImage {
+  fileurl: string
+  [field: string]: unknown
+}
+
+const isInvoiceImages: Guard<InvoiceImage[]> = (v: unknown): v is InvoiceImage[] => Array.isArray(v) && v.every((e) => isRecord(e) && isText(e.fileurl))
+
+/** The images of an invoice: `fpcontent` parsed; text that is no list of entries gives none. */
+export function invoiceImages(fpcontent: unknown): InvoiceImage[] {
+  if (!isText(fpcontent)) return []
+  try {
+    const parsed: unknown = JSON.parse(fpcontent)
+    return isInvoiceImages(parsed) ? parsed : []
+  } catch {
+    return []
+  }
+}

@@ -1,0 +1,13 @@
+import type { AreaScreens } from '@/frame/states/screens'
+import { configureFrame } from '@/frame/states/frames'
+import { MSG_NO_PHONE } from './useFreightFrame'
+
+// The seller freight screens: a visitor goes to the login; back without history goes to a
+// rebuilt member centre.
+configureFrame('seller_yfsettlement', { loginCheck: 'before', fallback: 'nav.member', fallbackReload: true, my: 'signedIn', noPhone: MSG_NO_PHONE })
+
+export const area: AreaScreens = {
+  screens: {
+    'seller_yfsettlement.applist': () => import('./applist.vue'),
+  },
+}
