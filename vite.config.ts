@@ -103,7 +103,13 @@ export default defineConfig(({ mode, command }) => {
       ...(process.env.VANT_ICON_FONT === 'inline' ? [] : [vantIconFontFile()]),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-    build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 800,
+      // The start frame in the page shows the default banner as a file: the home page takes the
+      // same file (from the browser's cache) instead of a second copy inside the start-up chunk.
+      assetsInlineLimit: (file: string) => (file.endsWith('/default_banner.jpg') ? false : undefined),
+    },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'dev/**/*.test.ts', 'bench/**/*.test.ts'],

@@ -6,7 +6,8 @@ import { attachAreas } from './areas'
 import { startFontScaling } from './frame/helpers/fontScale'
 import { isHomeStart, shellPictureSettled } from './frame/headStart'
 import { dropHomeRequests, startHomeRequests } from './home/pages/api'
-import 'vant/es/toast/style'
+import { loadToasts } from './frame/messages'
+import { loadPlatform } from './platform/lazy'
 import './frame/styles.css'
 
 // Layouts are in rem: the root size is fixed before anything is drawn.
@@ -35,6 +36,9 @@ void Promise.allSettled([router.isReady(), shellPictureSettled(SHELL_PICTURE_WAI
         (run) => run.startRun(),
         (e: unknown) => console.error(e),
       )
+      // Kept out of the start-up chunk, fetched now so that the first message or tap finds them in.
+      loadToasts().catch((e: unknown) => console.error(e))
+      loadPlatform().catch((e: unknown) => console.error(e))
     }, 0),
   )
   addRoutesWhenIdle(router)

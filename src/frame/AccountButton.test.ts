@@ -1,5 +1,5 @@
 import type { StateName } from '@/frame/states'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { mountScreen, SALESMAN, type Mounted } from '../../test/support/mountScreen'
 import { LANDING_PAGES } from '../../test/support/landing'
 import type { UserInfo } from './storage'
@@ -34,6 +34,9 @@ function placeOf(m: Mounted): { left: string; top: string } {
 }
 
 describe('the floating account-switch button', () => {
+  // The button's code comes after the first screen; these cases start once it is in.
+  beforeAll(() => import('./AccountButton.vue'))
+
   it('opens the account-switching screen on a tap, from whatever screen is shown', async () => {
     for (const state of ['nav.index', 'member.set'] as const) {
       const m = await open(state)

@@ -1,10 +1,12 @@
-import { describe, it, expect, vi, afterEach } from 'vitest'
-import { $jDialog, $jLoading } from './messages'
+import { describe, it, expect, vi, afterEach, beforeAll } from 'vitest'
+import { $jDialog, $jLoading, loadToasts } from './messages'
 
 const toasts = () => [...document.querySelectorAll('.hct-msg')].filter((el) => (el as HTMLElement).style.display !== 'none')
 const overlays = () => [...document.querySelectorAll('.hct-loading')].filter((el) => (el as HTMLElement).style.display !== 'none')
 
 describe('messages and loading overlay', () => {
+  // The toast code is fetched after the first frame; these cases start once it is in.
+  beforeAll(() => loadToasts())
   afterEach(() => vi.useRealTimers())
 
   it('closes each message 2000 ms after its own call', async () => {

@@ -3,16 +3,37 @@
  * their styles are imported here (the on-demand resolver only styles components in templates).
  */
 import { h, nextTick } from 'vue'
-import { allowMultipleToast, closeToast, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
 
+type ToastKit = typeof import('vant/es/toast')
 type DialogKit = typeof import('vant/es/dialog')
 let dialogKit: Promise<DialogKit> | undefined
 
+let toastKit: ToastKit | undefined
+let toastLoad: Promise<ToastKit> | undefined
+
 /**
- * The dialog code and its styles, fetched on the first dialog: the first screen shows none, and a
- * toast (which must show at once) stays in the start-up chunk.
+ * The toast code and its styles: fetched after the first frame (`loadToasts`), or by the first
+ * message if that comes sooner. A message or overlay asked for before the code is in shows when
+ * it arrives, unless it was hidden in between.
  */
+export function loadToasts(): Promise<ToastKit> {
+  toastLoad ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([kit]) => {
+    kit.allowMultipleToast(true)
+    toastKit = kit
+    return kit
+  })
+  toastLoad.catch(() => {
+    toastLoad = undefined
+  })
+  return toastLoad
+}
+
+function withToasts(show: (kit: ToastKit) => void): void {
+  if (toastKit) show(toastKit)
+  else loadToasts().then(show, (e: unknown) => console.error(e))
+}
+
+/** The dialog code and its styles, fetched on the first dialog: the first screen shows none. */
 function dialogs(): Promise<DialogKit> {
   dialogKit ??= Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([kit]) => kit)
   // A failed fetch may succeed on the next dialog.
@@ -34,8 +55,6 @@ export function onMessage(listener: MessageListener): () => void {
   return () => listeners.delete(listener)
 }
 
-allowMultipleToast(true)
-
 /**
  * The kit draws a toast as an unnamed dialog; it is a status message: screen readers read it out
  * without taking the focus, and the accessibility check sees no nameless dialog.
@@ -55,8 +74,10 @@ export const $jDialog = {
   msg(content: unknown): void {
     const text = content === null || content === undefined ? '' : String(content)
     for (const l of listeners) l(text)
-    showToast({ message: text, duration: MSG_DURATION, wordBreak: 'break-word', className: 'hct-msg' })
-    asStatus('hct-msg')
+    withToasts(({ showToast }) => {
+      showToast({ message: text, duration: MSG_DURATION, wordBreak: 'break-word', className: 'hct-msg' })
+      asStatus('hct-msg')
+    })
   },
 
   /** Asks for confirmation; resolves true on the confirm button. */
@@ -111,10 +132,22 @@ export const $jDialog = {
 
 let loadinglock = 0
 let overlay: { close(): void } | null = null
+/** The overlay should be on screen (it may still wait for its code). */
+let overlayWanted = false
 let selfHide: ReturnType<typeof setTimeout> | undefined
+
+function showOverlay(): void {
+  overlayWanted = true
+  withToasts(({ showLoadingToast }) => {
+    if (!overlayWanted || overlay) return
+    overlay = showLoadingToast({ message: '加载中', forbidClick: true, duration: 0, loadingType: 'spinner', className: 'hct-loading' })
+    asStatus('hct-loading')
+  })
+}
 
 function hideOverlay(): void {
   clearTimeout(selfHide)
+  overlayWanted = false
   overlay?.close()
   overlay = null
 }
@@ -124,8 +157,7 @@ export const $jLoading = {
   showLoading(): void {
     if (loadinglock === 1) return
     loadinglock = 1
-    overlay = showLoadingToast({ message: '加载中', forbidClick: true, duration: 0, loadingType: 'spinner', className: 'hct-loading' })
-    asStatus('hct-loading')
+    showOverlay()
     selfHide = setTimeout(() => {
       hideOverlay()
       // Clear the flag with it, or the overlay would stay dead until some closeLoading ran.
@@ -148,7 +180,7 @@ export const $jLoading = {
 
 /** Closes every toast (used when a test or the app tears down). */
 export function closeAllMessages(): void {
-  closeToast(true)
+  toastKit?.closeToast(true)
   hideOverlay()
   loadinglock = 0
 }

@@ -1,23 +1,24 @@
 /** $jNotice: the app's side of push notifications. */
-import { getPlatform } from '@/platform'
+import { withPlatform } from '@/platform/lazy'
 
 let present: boolean | 0 = 0
 
 export const $jNotice = {
   init(): void {
-    const push = getPlatform().push
-    present = push.available()
-    if (!present) return
-    push.init()
-    push.setDebugMode(true)
+    withPlatform(({ push }) => {
+      present = push.available()
+      if (!present) return
+      push.init()
+      push.setDebugMode(true)
+    })
   },
   setAlias(alias: string): void {
     if (present !== true) return
-    void getPlatform().push.setAlias(alias, 1)
+    withPlatform(({ push }) => void push.setAlias(alias, 1))
   },
   setTags(tags: string[]): void {
     if (present !== true) return
-    void getPlatform().push.setTags(tags, 1)
+    withPlatform(({ push }) => void push.setTags(tags, 1))
   },
 }
 

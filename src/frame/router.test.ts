@@ -101,3 +101,23 @@ describe('route table when idle', () => {
     expect(router.currentRoute.value.name).toBe('capmgr.fkindex')
   })
 })
+
+describe('the slide between screens', () => {
+  it.each([
+    ['a bottom tab to another', '/nav/index', '/nav/member', ''],
+    ['a bottom tab back to the home tab', '/nav/member', '/nav/index', ''],
+    ['the home tab to a screen pushed inside it', '/nav/index', '/index/today_kc/1', 'slide-left'],
+    ['a bottom tab to a screen of another family', '/nav/index', '/public/login', 'slide-left'],
+    ['a screen of another family to a bottom tab', '/public/login', '/nav/member', 'slide-left'],
+  ])('%s: "%s" → "%s" slides "%s"', async (_l, from, to, slide) => {
+    const { router, nav } = await freshStart(from)
+    await router.push(to)
+    expect(router.currentRoute.value.fullPath).toBe(to)
+    expect(nav.transitionName.value).toBe(slide)
+  })
+
+  it('shows the first screen of a start in place', async () => {
+    const { nav } = await freshStart('/nav/member')
+    expect(nav.transitionName.value).toBe('')
+  })
+})

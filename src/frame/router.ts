@@ -56,7 +56,7 @@ function screenProps(def: StateDef) {
 
 function screenRoute(def: StateDef, top: boolean): RouteRecordRaw {
   const comp = component(def, () => screenSource(def.name), () => Promise.resolve(EmptyScreen))
-  const meta = { state: def.name, cached: def.cached, controller: def.controller, pattern: fullPattern(def) }
+  const meta = { state: def.name, cached: def.cached, controller: def.controller, pattern: fullPattern(def), slot: def.notes.slot }
   if (def.notes.slot) {
     return { path: routePath(def, top), name: def.name, components: { [def.notes.slot]: comp }, props: { [def.notes.slot]: screenProps(def) }, meta }
   }
@@ -222,6 +222,30 @@ function isChunkError(err: unknown): boolean {
   return /dynamically imported module|module script failed|Failed to fetch|Loading chunk|error loading/i.test(text)
 }
 
+/** Where a screen stands: its frame (family) and, inside a tab frame, its tab. */
+export interface ScreenPlace {
+  frame?: string
+  tab?: string
+}
+
+/**
+ * The slide between two screens: none for the first screen of a start and none between two tabs
+ * of one tab frame (they switch in place, as a native tab bar does); otherwise a move back through
+ * the history slides right and any other move (a push inside a tab too) slides left.
+ */
+export function transitionFor(from: ScreenPlace | null, to: ScreenPlace, back: boolean): '' | 'slide-left' | 'slide-right' {
+  if (!from) return ''
+  const oneTabFrame = from.frame !== undefined && from.frame === to.frame && TAB_FRAMES[from.frame] !== undefined
+  if (oneTabFrame && from.tab !== undefined && to.tab !== undefined && from.tab !== to.tab) return ''
+  return back ? 'slide-right' : 'slide-left'
+}
+
+function placeOf(route: RouteLocationNormalized): ScreenPlace {
+  const family: unknown = route.matched[0]?.meta.family
+  const tab: unknown = route.meta.slot
+  return { frame: typeof family === 'string' ? family : undefined, tab: typeof tab === 'string' ? tab : undefined }
+}
+
 /** Delay before the page reloads after a screen family failed to load. */
 export const FAMILY_RELOAD_DELAY = 1000
 
@@ -241,15 +265,14 @@ export function createAppRouter(history: RouterHistory, reload: () => void = () 
   // their routes now; the others when first entered or when the browser is idle.
   addGroups(router, groups().keys())
   let lastPosition = 0
-  router.afterEach((_to, from, failure) => {
+  router.afterEach((to, from, failure) => {
     if (failure) return
     commitReload()
     $jLoading.hideOnStateChange()
     const state: unknown = history.state
     const pos = typeof state === 'object' && state !== null && 'position' in state && typeof state.position === 'number' ? state.position : lastPosition + 1
-    // The first screen of a start is shown in place; only moves between screens slide.
-    const first = from.matched.length === 0
-    transitionName.value = first ? '' : pos < lastPosition ? 'slide-right' : 'slide-left'
+    // The first screen of a start is shown in place.
+    transitionName.value = transitionFor(from.matched.length === 0 ? null : placeOf(from), placeOf(to), pos < lastPosition)
     lastPosition = pos
   })
   // A screen family whose code cannot be loaded: home at once, then a fresh page.

@@ -3,10 +3,11 @@
  * check, the tab-bar switch, the phone call, the article font zoom, a de-duplicator, readers of
  * page fields, and the camera option sets. None reports or raises a failure.
  */
-import { root } from '../root'
+import { textOf } from './page'
 import type { CameraOptions } from '@/platform'
 
 export { Format, formatDate, formatDateTime, timestampToTime, GetDateStr } from '../format'
+export { show_hide_tabs, callUs, get_keyword, set_keyword } from './page'
 
 // ---------------------------------------------------------------------------------------------
 // Amounts and lists
@@ -97,24 +98,6 @@ export function is_carbh(text: string | null | undefined): boolean {
 // ---------------------------------------------------------------------------------------------
 // Frame and device
 
-/**
- * Set: hides the tab bar of the tab frame, whose content then takes the whole height.
- * Clear or absent: shows it again.
- */
-export function show_hide_tabs(flag?: number | boolean | null): void {
-  root.tabsHidden = flag === true || (typeof flag === 'number' && flag !== 0)
-}
-
-/** Hands "tel:" and the number to the phone's dialler. Callers refuse empty numbers themselves. */
-export function callUs(tel: string): void {
-  const a = document.createElement('a')
-  a.href = 'tel:' + tel
-  a.style.display = 'none'
-  document.body.appendChild(a)
-  a.click()
-  a.remove()
-}
-
 const ZOOM_STEP = 2
 const ZOOM_MAX_BEFORE = 22
 const ZOOM_MIN_BEFORE = 12
@@ -141,29 +124,6 @@ export function font_zoom(container: string | Element | null | undefined, enlarg
 
 // ---------------------------------------------------------------------------------------------
 // Fields of the page shown
-
-function fieldOf(el: Element | null | undefined): HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement | undefined {
-  return el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement ? el : undefined
-}
-
-function textOf(el: Element | null | undefined): string | undefined {
-  const field = fieldOf(el)
-  if (field) return field.value
-  return el ? (el.textContent ?? '') : undefined
-}
-
-/** The text of the search field `jSearch`; undefined when the page has none. */
-export function get_keyword(): string | undefined {
-  return textOf(document.getElementById('jSearch'))
-}
-
-/** Writes the search field `jSearch` (and tells its model through an input event). */
-export function set_keyword(keyword: string): void {
-  const field = fieldOf(document.getElementById('jSearch'))
-  if (!field) return
-  field.value = keyword
-  field.dispatchEvent(new Event('input', { bubbles: true }))
-}
 
 /** The shipping-unit filter field `fhdw`. */
 export function get_order_fhdw(): string | undefined {

@@ -7,8 +7,8 @@ import { $jUser, $jLocalstorage, type UserInfo } from '../storage'
 import { go, goBack, hasHistory } from '../nav'
 import { isSignedInRecord, signedInUser } from '../session'
 import { $jDialog } from '../messages'
-import { getPlatform } from '@/platform'
-import { show_hide_tabs, callUs as dialNumber } from '../helpers/global'
+import { loadPlatform } from '@/platform/lazy'
+import { show_hide_tabs, callUs as dialNumber } from '../helpers/page'
 import { settings } from '../settings'
 import type { StateName } from './index'
 
@@ -168,7 +168,7 @@ export interface FrameActions {
 
 /** Opens a page of the group's WeChat mini program; a refusal shows the platform's "error" alert. */
 export async function openMiniApp(path: string): Promise<void> {
-  const res = await getPlatform().wechat.openMiniProgram({ userName: settings.miniProgramId, path, miniprogramType: 0 })
+  const res = await (await loadPlatform()).wechat.openMiniProgram({ userName: settings.miniProgramId, path, miniprogramType: 0 })
   if (!res.ok) await $jDialog.alert('error')
 }
 
@@ -232,7 +232,7 @@ export function frameActions(family: string): FrameActions {
       }))
     },
     async shareViaWechat(scene, title, desc, url, thumb) {
-      const result = await getPlatform().wechat.share({
+      const result = await (await loadPlatform()).wechat.share({
         scene,
         kind: 'webpage',
         title: title || SHARE_DEFAULT_TITLE,

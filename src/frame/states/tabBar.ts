@@ -6,7 +6,7 @@ import { computed, type ComputedRef } from 'vue'
 import { go, goBack, hasHistory } from '../nav'
 import { root } from '../root'
 import { $jDialog } from '../messages'
-import { show_hide_tabs } from '../helpers/global'
+import { show_hide_tabs } from '../helpers/page'
 import type { StateName } from '.'
 import { frameActions, MSG_NOTHING_TO_SHARE, type ShareScene } from './frames'
 

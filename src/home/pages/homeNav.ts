@@ -3,8 +3,8 @@ import { signedInUser } from '@/frame/session'
 import { go, goByName } from '@/frame/nav'
 import { $jDialog } from '@/frame/messages'
 import { $jUser } from '@/frame/storage'
-import { get_keyword } from '@/frame/helpers/global'
-import { getPlatform } from '@/platform'
+import { get_keyword } from '@/frame/helpers/page'
+import { withPlatform } from '@/platform/lazy'
 import type { StateName } from '@/frame/states'
 import { NEED_APP_NFRM, YWORDER_PERSONTRUECOMP } from './keys'
 
@@ -66,7 +66,7 @@ export function goPage(index: number | string, links: HomeLinks): void {
     makeOrder(links)
     return
   }
-  if (key === '16') getPlatform().browser.openSystem(links.qingheurl())
+  if (key === '16') withPlatform((p) => p.browser.openSystem(links.qingheurl()))
 }
 
 /** "我要开单": buyers publish a need, sellers open order entry, anyone else logs in first. */

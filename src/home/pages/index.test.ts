@@ -69,6 +69,8 @@ async function topPictures(s: Screen): Promise<string[]> {
 }
 
 beforeAll(loadAllScreens)
+// The sections below the first screen come as code of their own after the first frame.
+beforeAll(() => import('./HomeBelowFold.vue'))
 
 afterEach(() => {
   vi.useRealTimers()

@@ -1,0 +1,25 @@
+/** What a tap on a home banner does, by the configuration's permission flags (top and below-the-fold sets alike). */
+import type { Banner, HomeConfig } from './api'
+import * as nav from './homeNav'
+
+export type BannerFlag = 'front_imgs_dynamic' | 'front_adsimgs_dynamic' | 'front_bttomadsimgs_dynamic'
+
+export function bannerFlag(cfg: HomeConfig | null, name: BannerFlag): number {
+  return Number(cfg?.permissions?.[name] ?? 0)
+}
+
+/** Whether a server-driven banner opens a shop (else its link is not followed). */
+function opensShop(dyn: number, b: Banner): boolean {
+  return dyn > 0 && Number(b.is_external_link) === 0
+}
+
+export function bannerTap(dyn: number, b: Banner): void {
+  if (opensShop(dyn, b)) nav.viewCompany(b.def1)
+  else nav.go2url(b.def1)
+}
+
+const BOX_COLOURS: Record<string, string> = { red: '#fde8e8', blue: '#e6f0fd', green: '#e5f6ec', yellow: '#fdf5df' }
+export function boxStyle(b: Banner): Record<string, string> {
+  const c = typeof b.def2 === 'string' ? BOX_COLOURS[b.def2] : undefined
+  return c ? { backgroundColor: c } : {}
+}
