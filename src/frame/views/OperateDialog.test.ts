@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import OperateDialog from './OperateDialog.vue'
@@ -11,7 +11,10 @@ async function tap(el: Element | undefined) {
   el.click()
   await flushPromises()
 }
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+/** The dialog's delays run on the test's clock. */
+const passes = (ms: number) => vi.advanceTimersByTimeAsync(ms)
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+afterEach(() => vi.useRealTimers())
 
 const fields = (): DialogField[] => [
   { value: 12, zdchname: '', zdenname: 'authid' },
@@ -36,7 +39,9 @@ describe('add and edit dialog', () => {
     await tap(visible('.operate-dialog .van-dialog__confirm')[0])
     expect(w.emitted('update:visible')).toEqual([[false]])
     expect(w.emitted('confirm')).toBeUndefined()
-    await wait(120)
+    await passes(99)
+    expect(w.emitted('confirm')).toBeUndefined()
+    await passes(1)
     expect(w.emitted('confirm')).toEqual([[{ authid: 12, name: '钱多多', city: '', period: [] }]])
   })
 
@@ -52,7 +57,7 @@ describe('add and edit dialog', () => {
     const w = open()
     await flushPromises()
     await tap(visible('.operate-dialog .van-dialog__cancel')[0])
-    await wait(120)
+    await passes(100)
     expect(w.emitted('update:visible')).toEqual([[false]])
     expect(w.emitted('confirm')).toBeUndefined()
   })
@@ -78,7 +83,7 @@ describe('add and edit dialog', () => {
     name.value = '钱多多'
     name.dispatchEvent(new Event('input'))
     await tap(visible('.operate-dialog .van-dialog__confirm')[0])
-    await wait(120)
+    await passes(100)
     expect(w.emitted('confirm')?.[0]).toEqual([{ authid: 12, name: '钱多多', city: '南通', period: [] }])
   })
 
@@ -90,7 +95,7 @@ describe('add and edit dialog', () => {
     await tap(visible('.van-picker__confirm')[0])
     expect(visible('.operate-dialog [data-end="start"]')[0].textContent).toBe(today)
     await tap(visible('.operate-dialog .van-dialog__confirm')[0])
-    await wait(120)
+    await passes(100)
     expect(w.emitted('confirm')?.[0]).toEqual([{ authid: 12, city: '', period: [today, ''] }])
   })
 })
