@@ -5,7 +5,7 @@ import { request as httpRequest } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { runInNewContext } from 'node:vm'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { isFixtureUser } from './context'
 import type { FailRule } from './control'
 import { Registry, fail, ok } from './registry'
@@ -156,6 +156,23 @@ afterAll(async () => {
 })
 
 beforeEach(() => server.state.reset())
+afterEach(() => vi.useRealTimers())
+
+/**
+ * Puts the timers on the test's clock and resolves with the wait of the next timer set: for the
+ * server, the moment a delayed request starts waiting.
+ */
+function nextTimer(): Promise<number> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  const faked = globalThis.setTimeout
+  return new Promise((armed) => {
+    const spy = vi.spyOn(globalThis, 'setTimeout').mockImplementationOnce(((fn: () => void, ms?: number) => {
+      spy.mockRestore()
+      armed(ms ?? 0)
+      return faked(fn, ms)
+    }) as typeof setTimeout)
+  })
+}
 
 describe('text decryption', () => {
   it.each([
@@ -434,10 +451,17 @@ describe('failure rules', () => {
 
   it('delay answers normally once the time is up', async () => {
     server.state.fail({ action: 'Test/echo', mode: 'delay', delayMs: 300 })
-    const start = Date.now()
-    const res = await get()
-    expect(Date.now() - start).toBeGreaterThanOrEqual(280)
-    expect(runScript(res.body)).toMatchObject([{ status: 1 }])
+    const waiting = nextTimer()
+    let answered = false
+    const reply = get().then((res) => {
+      answered = true
+      return res
+    })
+    expect(await waiting).toBe(300)
+    await vi.advanceTimersByTimeAsync(299)
+    expect(answered).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(runScript((await reply).body)).toMatchObject([{ status: 1 }])
   })
 
   it('fails `times` requests, then answers normally', async () => {
@@ -475,14 +499,14 @@ describe('failure rules', () => {
   it('closing the server ends a request still waiting on a delay', async () => {
     const other = await startServer({ port: 0, distDir, quiet: true, register: testHandlers })
     other.state.fail({ action: 'Test/echo', mode: 'delay' })
+    const waiting = nextTimer()
     const pending = raw(`/Test/echo/?key=${KEY}&callback=cb`, {}, other.port).then(
       () => 'answered',
       () => 'cut off',
     )
-    await new Promise((r) => setTimeout(r, 100))
-    const start = Date.now()
+    await waiting
+    // The clock stands still: the close cannot be waiting for the delay to run out.
     await other.close()
-    expect(Date.now() - start).toBeLessThan(1000)
     await expect(pending).resolves.toBe('cut off')
   })
 })

@@ -4,7 +4,7 @@
  * top banners, with the same request service and actions the app uses; it draws the first banner
  * into the start frame as soon as it arrives and leaves both replies for the home page.
  */
-import { bannersDynamic, getBanners, getHomeConfig, isBannerList, isHomeConfig, type Banner, type HomeConfig } from '@/home/pages/api'
+import { bannersDynamic, getBanners, getHomeConfig, isBannerList, isHomeConfig, type Banner, type HomeConfig } from './homeStartApi'
 import { imageSrc } from './imageAddress'
 import { handOver, isHomeStart } from './headStart'
 

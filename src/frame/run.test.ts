@@ -22,6 +22,7 @@ import {
   type RunBlock,
 } from './run'
 import { untilPage } from '../../test/support/waits'
+import { isAcceptedDailyKey } from '../../test/support/devKey'
 
 let running: RunBlock | null = null
 afterEach(() => {
@@ -78,7 +79,7 @@ describe('update check', () => {
     const sent = server.requests('Index/getNAppCfg')
     expect(sent).toHaveLength(2)
     expect(sent[0].query.session_id).toBeUndefined()
-    expect(sent[0].query.key).toBeTruthy()
+    expect(isAcceptedDailyKey(sent[0].query.key)).toBe(true)
     expect(sent[0].url).toMatch(/\/Index\/getNAppCfg\/\?key=/)
   })
 

@@ -7,7 +7,6 @@
 import { $jJsonp, authFields, postForm, type Request } from '@/frame/http'
 import { isAnything, isId, isRecord, isScalar, isText, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
 import { remarkValue } from '@/frame/approval/families'
-import type { BatchEntry, LineRecord } from './lines'
 
 type Id = string | number
 type Value = string | number | null | undefined
@@ -70,6 +69,21 @@ export interface SignMode {
 }
 
 export const isSignMode: Guard<SignMode> = recordOf({ val: isScalar, name: isText })
+
+/** A detail line as a sign or an approval sends it. */
+export interface LineRecord {
+  mxid: string | number
+  ywsignnum: string
+  ywsignweight: string
+  ywsignjine: string
+}
+
+/** One document of a batch approval with its lines. */
+export interface BatchEntry {
+  signid: string | number
+  signdt: string
+  details: LineRecord[]
+}
 
 /** The five tab counters. */
 export interface SignCounters {

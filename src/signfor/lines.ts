@@ -3,7 +3,7 @@
  * sign mode, and the line records sent with a sign or an approval.
  */
 import { text } from '@/frame/shape'
-import type { SignLine, SignOrder, SignMode } from './api'
+import type { BatchEntry, LineRecord, SignLine, SignOrder, SignMode } from './api'
 
 /** Mode 1 signs by the shipped counts and weighbridge weights; any other by the sales document. */
 export const WEIGHBRIDGE = '1'
@@ -41,13 +41,6 @@ export function withMode(row: SignOrder, mode: SignMode): SignOrder {
   return { ...row, cusjsmode: mode.val, cusjsmodename: mode.name, signmxlist: (row.signmxlist ?? []).map((l) => signedBy(l, mode.val)) }
 }
 
-export interface LineRecord {
-  mxid: string | number
-  ywsignnum: string
-  ywsignweight: string
-  ywsignjine: string
-}
-
 /** The lines as a sign sends them: the signed values as they stand. */
 export function signDetails(row: SignOrder): LineRecord[] {
   return (row.signmxlist ?? []).map((l) => ({ mxid: l.id, ywsignnum: text(l.ywsignnum), ywsignweight: text(l.ywsignweight), ywsignjine: text(l.ywsignjine) }))
@@ -56,12 +49,6 @@ export function signDetails(row: SignOrder): LineRecord[] {
 /** The lines as an approval sends them: the amount worked out afresh from weight and price. */
 export function agreeDetails(row: SignOrder): LineRecord[] {
   return (row.signmxlist ?? []).map((l) => ({ mxid: l.id, ywsignnum: text(l.ywsignnum), ywsignweight: text(l.ywsignweight), ywsignjine: lineAmount(l.ywsignweight, l.wlyfprice) }))
-}
-
-export interface BatchEntry {
-  signid: string | number
-  signdt: string
-  details: LineRecord[]
 }
 
 /** One entry of a batch approval. */

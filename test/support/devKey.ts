@@ -30,3 +30,23 @@ export function decryptText(hex: string): string {
   }
   return Buffer.from(bytes).toString('latin1')
 }
+
+// The fixture server's word: its KEY_WORD, else the app's VITE_KEY_WORD in the repo's .env.
+const envFile = readFileSync(resolve(process.cwd(), '.env'), 'utf8')
+const WORD = process.env.KEY_WORD || (/^\s*VITE_KEY_WORD\s*=\s*(.*?)\s*$/m.exec(envFile)?.[1] ?? '')
+
+function localDate(offsetDays: number): string {
+  const now = new Date()
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offsetDays)
+  return [d.getFullYear(), d.getMonth() + 1, d.getDate()].map((v) => String(v).padStart(2, '0')).join('-')
+}
+
+/**
+ * Whether the fixture server takes `key` as the daily key: the word and the local date, today's
+ * (or yesterday's or tomorrow's, as the server allows around midnight).
+ */
+export function isAcceptedDailyKey(key: unknown): boolean {
+  if (typeof key !== 'string' || !/^[0-9a-f]+$/i.test(key)) return false
+  const text = decryptText(key)
+  return [-1, 0, 1].some((offset) => text === `${WORD}:${localDate(offset)}`)
+}

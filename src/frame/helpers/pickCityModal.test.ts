@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import PickCity from './PickCity.vue'
@@ -18,8 +18,9 @@ async function tap(el: HTMLElement): Promise<void> {
   await nextTick()
 }
 
-async function wait(ms: number): Promise<void> {
-  await new Promise((r) => setTimeout(r, ms))
+/** The picker hides its layer HIDE_DELAY ms after it closed, on the test's clock. */
+async function hidden(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(HIDE_DELAY)
   await flushPromises()
 }
 
@@ -27,14 +28,16 @@ async function mountPicker(props: Record<string, unknown> = { options: SHOP_OPTI
   const wrapper = mount(PickCity, { props, attachTo: document.body })
   // The region list is loaded on mount, from a chunk of its own: wait for the same load.
   await loadRegions()
-  await wait(0)
+  await flushPromises()
   return wrapper
 }
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   root.regaddress = ''
 })
 afterEach(() => {
+  vi.useRealTimers()
   document.body.innerHTML = ''
 })
 
@@ -53,7 +56,7 @@ describe('PickCity', () => {
     expect(root.regaddress).toBe('浙江省-杭州市-西湖区')
     expect(wrapper.find('.showregionval').text()).toBe('浙江省-杭州市-西湖区')
     expect(wrapper.find('.showregiontitle').exists()).toBe(false)
-    await wait(HIDE_DELAY + 20)
+    await hidden()
     expect(document.body.querySelector<HTMLElement>('.hct-pick-city-modal')?.style.display).toBe('none')
   })
 
@@ -64,7 +67,7 @@ describe('PickCity', () => {
     await flushPromises()
     await tap(byText('.hct-pick-city-entry', '北京市'))
     await tap(byText('.hct-pick-city-close', '取消'))
-    await wait(HIDE_DELAY + 20)
+    await hidden()
     expect(root.regaddress).toBe('广东省-深圳市-南山区')
     expect(wrapper.find('.showregionval').text()).toBe('广东省-深圳市-南山区')
     // Reopened, it shows the lists and labels of the last use.

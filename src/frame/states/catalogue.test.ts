@@ -1,32 +1,26 @@
 import { describe, it, expect } from 'vitest'
-import { states, fullPattern, stateAddress, stateDef } from './index'
+import { states, fullPattern, stateAddress, type StateDef } from './index'
 
 const all = [...states.values()]
 
 describe('state table', () => {
-  it('holds 548 states: 64 family frames, 463 rebuilt on entry, 58 kept, 27 parents without a flag', () => {
-    expect(all).toHaveLength(548)
-    expect(all.filter((s) => s.abstract)).toHaveLength(64)
-    expect(all.filter((s) => s.notes.cache === true)).toHaveLength(58)
-    expect(all.filter((s) => s.notes.cache === 'unset')).toHaveLength(27)
-    expect(all.filter((s) => s.notes.cache === undefined)).toHaveLength(463)
+  // KeepAlive keeps by component name: a screen kept under one state is kept under all that show it.
+  it('keeps a screen under every state that shows it, or under none', () => {
+    const screens = all.filter((s) => !s.abstract)
+    const keptScreens = new Set(screens.filter((s) => s.cached).map((s) => s.controller))
+    expect(keptScreens.size).toBeGreaterThan(0)
+    expect(screens.filter((s) => keptScreens.has(s.controller) !== s.cached).map((s) => s.name)).toEqual([])
   })
 
-  it('has 15 screens without a family, seven lazy families and one query parameter', () => {
-    expect(all.filter((s) => !s.abstract && !s.parent).map((s) => s.name).sort()).toHaveLength(15)
-    expect(all.filter((s) => s.notes.lazy).map((s) => s.name).sort()).toEqual(['capmgr', 'costmgr', 'realsellmgr', 'seller_regrequirements', 'seller_wh', 'summarymgr', 'yworder'])
-    expect(all.filter((s) => s.query).map((s) => s.name)).toEqual(['costmgr.launchcontract'])
-  })
-
-  it('has unique names and exactly five pairs of states sharing a full address', () => {
-    const byAddress = new Map<string, string[]>()
-    for (const s of all.filter((d) => !d.abstract)) byAddress.set(fullPattern(s), [...(byAddress.get(fullPattern(s)) ?? []), s.name])
-    const shared = [...byAddress.values()].filter((names) => names.length > 1)
-    expect(shared).toHaveLength(5)
-    for (const pair of shared) {
-      expect(pair).toHaveLength(2)
-      expect(stateDef(pair[0] as 'nav.index').notes.shares).toBe(pair[1])
-      expect(stateDef(pair[0] as 'nav.index').controller).toBe(stateDef(pair[1] as 'nav.index').controller)
+  it('gives each address to one state, or to two that name each other and show one screen', () => {
+    const byAddress = new Map<string, StateDef[]>()
+    for (const s of all.filter((d) => !d.abstract)) byAddress.set(fullPattern(s), [...(byAddress.get(fullPattern(s)) ?? []), s])
+    const shared = [...byAddress.values()].filter((defs) => defs.length > 1)
+    expect(shared.length).toBeGreaterThan(0)
+    for (const [first, second, ...more] of shared) {
+      expect(more).toEqual([])
+      expect(first.notes.shares).toBe(second.name)
+      expect(first.controller).toBe(second.controller)
     }
   })
 

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { List } from 'vant'
 import { installFakeServer, ok, fail, FAIL, type Answer, type FakeServer, type LoggedRequest, type Handler } from '../../../test/support/fakeServer'
@@ -12,11 +12,16 @@ import { authManFields, authMethodParams, dbMethodParams, dbPartFields, type Met
 let messages: string[] = []
 let stop: () => void
 beforeEach(() => {
+  // The picker's and the dialog's delays run on the test's clock.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   messages = []
   stop = onMessage((m) => messages.push(m))
   $jUser.setData(SALESMAN)
 })
-afterEach(() => stop())
+afterEach(() => {
+  stop()
+  vi.useRealTimers()
+})
 
 const AUTH_GET = authMethodParams.getFunc
 if (!AUTH_GET) throw new Error('the agent picker lists agents')
@@ -42,7 +47,7 @@ async function tap(el: Element | undefined) {
 }
 /** The restart waits 100 ms before it asks for the first page. */
 async function restarted() {
-  await new Promise((r) => setTimeout(r, 120))
+  await vi.advanceTimersByTimeAsync(100)
   await flushPromises()
 }
 const rows = () => visible('.remote-select__record').map((r) => r.querySelector('.van-cell__title > span')?.textContent)
@@ -93,7 +98,7 @@ async function fillDialog(values: Record<string, string>) {
 async function confirmDialog() {
   await tap(visible('.operate-dialog .van-dialog__confirm')[0])
   // The dialog emits its record 100 ms after it closed.
-  await new Promise((r) => setTimeout(r, 120))
+  await vi.advanceTimersByTimeAsync(100)
   await flushPromises()
 }
 

@@ -24,71 +24,80 @@ type Outcome = Expect | 'not open' | 'nothing'
 
 const NOT_OPEN = 'not open'
 const NOTHING = 'nothing'
+type Menu = Caller
+const MENUS: Menu[] = ['member', 'memlist']
+/** The code each menu writes for the lists whose back control returns to the menu that opened them. */
+const ORIGIN: Record<Menu, number> = { member: 1, memlist: 2 }
 const plain = (state: string, params?: Record<string, string>): Expect => ({ state, reload: false, params })
 const reload = (state: string, params?: Record<string, string>): Expect => ({ state, reload: true, params })
-const cost = (state: string, origin: number, params?: Record<string, string>): Expect => ({ state, reload: true, params, writes: { costchkmgrstatus: origin } })
+/** The same outcome from either menu. */
+const both = (outcome: Outcome) => (): Outcome => outcome
+/** An entry of the member centre only: the more-functions page does `elsewhere` with it. */
+const memberOnly = (outcome: Outcome, elsewhere: Outcome = NOTHING) => (menu: Menu): Outcome => (menu === 'member' ? outcome : elsewhere)
+/** A list that is rebuilt and told which menu opened it. */
+const cost = (state: string, params?: Record<string, string>) => (menu: Menu): Expect => ({ state, reload: true, params, writes: { costchkmgrstatus: ORIGIN[menu] } })
 
-// keyword, member centre, more-functions page
-const TABLE: [string, Outcome, Outcome][] = [
-  ['ywmkorder', { ...reload('member.mkindex'), writes: { YWOrder_Persontruecomp: '王建国' } }, { ...reload('member.mkindex'), writes: { YWOrder_Persontruecomp: '王建国' } }],
-  ['xsplanmgr', plain('seller_regrequirements.xsddindex'), plain('seller_regrequirements.xsddindex')],
-  ['xsfhmgr', plain('seller_wh.xsfhmgr'), plain('seller_wh.xsfhmgr')],
-  ['cgplanmgr', plain('seller_regrequirements.cgddindex'), plain('seller_regrequirements.cgddindex')],
-  ['cgordermgr', reload('cgorders.newindex'), reload('cgorders.newindex')],
-  ['cgregmgr', plain('seller.rkregindex'), plain('seller.rkregindex')],
-  ['dbmgr', reload('dbmgr.list'), reload('dbmgr.list')],
-  ['cgshmgr', plain('seller_wh.cgshmgr'), plain('seller_wh.cgshmgr')],
-  ['signmgr', plain('signorders.index4yw'), plain('signorders.index4yw')],
-  ['yfjsappmgr', plain('seller_yfsettlement.applist'), plain('seller_yfsettlement.applist')],
-  ['fkappchkmgr', { ...plain('capmgr.fkindex'), writes: { capmgrchkmgrstatus: 1 } }, { ...plain('capmgr.fkindex'), writes: { capmgrchkmgrstatus: 2 } }],
-  ['skappchkmgr', plain('capmgr.skindex'), plain('capmgr.skindex')],
-  ['xsordermgr', reload('sellerxjd.newindex'), reload('sellerxjd.newindex')],
-  ['cusquerymgr', plain('needmgr.cusneeds'), plain('needmgr.cusneeds')],
-  ['myauth', plain('rzmgr.auth4person'), plain('rzmgr.auth4person')],
-  ['staffauthmgr', plain('rzmgr.auth4admin'), plain('rzmgr.auth4admin')],
-  ['yscmgr', plain('yscddmgr.index'), plain('yscddmgr.index')],
-  ['centpurchmgr', reload('member.mkindex'), reload('member.mkindex')],
-  ['xssettlemgr', cost('sellerxjd.xssettlemgr', 1), cost('sellerxjd.xssettlemgr', 2)],
-  ['realinvenmgr', reload('seller_wh.realinvenmgr'), reload('seller_wh.realinvenmgr')],
-  ['movewhmgr', reload('seller_wh.ykmgr'), reload('seller_wh.ykmgr')],
-  ['cjpricemgr', cost('costmgr.zxpricemgr', 1, { midx: '1' }), cost('costmgr.zxpricemgr', 2, { midx: '1' })],
-  ['summarymgr', reload('summarymgr.index'), reload('summarymgr.index')],
-  ['contractchkmgr', cost('costmgr.contractmgr', 1, { midx: '1' }), cost('costmgr.contractmgr', 2, { midx: '1' })],
-  ['capclaimappmgr', reload('capmgr.capclaimappmgr'), reload('capmgr.capclaimappmgr')],
-  ['banlancereconcilymgr', reload('capmgr.zjrepmgr'), reload('capmgr.zjrepmgr')],
-  ['bustripappmgr', cost('costmgr.costchkmgr', 1, { midx: '1' }), cost('costmgr.costchkmgr', 2, { midx: '1' })],
-  ['busentertainment', cost('costmgr.costchkmgr', 1, { midx: '2' }), cost('costmgr.costchkmgr', 2, { midx: '2' })],
-  ['costfillmgr', reload('costmgr.xssettlemgr'), reload('costmgr.xssettlemgr')],
-  ['costchkmgr', cost('costmgr.costchkmgr', 1, { midx: '1' }), cost('costmgr.costchkmgr', 2, { midx: '1' })],
-  ['adminchkmgr', cost('costmgr.adminchkindex', 1, { midx: '1' }), cost('costmgr.adminchkindex', 2, { midx: '1' })],
-  ['performfillmgr', reload('seller_wh.ykmgr'), NOT_OPEN],
-  ['newsmgr', plain('nav.zxportal'), plain('nav.zxportal')],
-  ['pricepreforcast', plain('jgforecast.index'), plain('jgforecast.index')],
-  ['macrodatamantenance', plain('macmgr.index'), plain('macmgr.index')],
-  ['peisongtjmgr', plain('seller_anlysis.viewAnalysis'), plain('seller_anlysis.viewAnalysis')],
-  ['viewtrucks', plain('seller.viewtklist'), plain('seller.viewtklist')],
-  ['truckvipmgr', plain('seller.tkvipset'), plain('seller.tkvipset')],
-  ['productionmgr', plain('seller_news.index'), plain('seller_news.index')],
-  ['hqxsaireports', plain('nav_onlinebx'), plain('nav_onlinebx')],
-  ['supsuplycx', cost('costmgr.supresource', 1, { midx: '1' }), cost('costmgr.supresource', 2, { midx: '1' })],
-  ['realsellmgr', reload('realsellmgr.index'), reload('realsellmgr.index')],
-  ['cuscentpurchmgr', reload('centpurch.list4cus'), NOTHING],
-  ['cusqueryapp', { ...reload('needmgr.apply'), writes: { NeedMgr_App_nfrm: 6 }, deletes: NEED }, NOTHING],
-  ['cusqueryandordermgr', plain('needmgr.myneeds'), NOTHING],
-  ['cussignmgr', { ...reload('signorders.index4cus'), deletes: SIGN_CUS }, NOTHING],
-  ['ywbjmgr', NOT_OPEN, NOT_OPEN],
-  ['cgcontractmgr', NOT_OPEN, NOT_OPEN],
-  ['cgsettlemgr', NOT_OPEN, NOT_OPEN],
-  ['trancontractmgr', NOT_OPEN, NOT_OPEN],
-  ['onlinepricemgr', NOT_OPEN, NOT_OPEN],
-  ['skcapitalcxmgr', NOT_OPEN, NOT_OPEN],
-  ['fkcapitalcxmgr', NOT_OPEN, NOT_OPEN],
-  ['performchkmgr', NOT_OPEN, NOT_OPEN],
-  ['cussettlemgr', NOT_OPEN, NOTHING],
-  ['cusbillmgr', NOT_OPEN, NOTHING],
-  ['xscontractmgr', NOTHING, NOTHING],
-  ['no_such_function', NOTHING, NOTHING],
-  ['YWMKORDER', NOTHING, NOTHING],
+// keyword → what a tap leads to, by menu
+const TABLE: [string, (menu: Menu) => Outcome][] = [
+  ['ywmkorder', both({ ...reload('member.mkindex'), writes: { YWOrder_Persontruecomp: '王建国' } })],
+  ['xsplanmgr', both(plain('seller_regrequirements.xsddindex'))],
+  ['xsfhmgr', both(plain('seller_wh.xsfhmgr'))],
+  ['cgplanmgr', both(plain('seller_regrequirements.cgddindex'))],
+  ['cgordermgr', both(reload('cgorders.newindex'))],
+  ['cgregmgr', both(plain('seller.rkregindex'))],
+  ['dbmgr', both(reload('dbmgr.list'))],
+  ['cgshmgr', both(plain('seller_wh.cgshmgr'))],
+  ['signmgr', both(plain('signorders.index4yw'))],
+  ['yfjsappmgr', both(plain('seller_yfsettlement.applist'))],
+  ['fkappchkmgr', (menu) => ({ ...plain('capmgr.fkindex'), writes: { capmgrchkmgrstatus: ORIGIN[menu] } })],
+  ['skappchkmgr', both(plain('capmgr.skindex'))],
+  ['xsordermgr', both(reload('sellerxjd.newindex'))],
+  ['cusquerymgr', both(plain('needmgr.cusneeds'))],
+  ['myauth', both(plain('rzmgr.auth4person'))],
+  ['staffauthmgr', both(plain('rzmgr.auth4admin'))],
+  ['yscmgr', both(plain('yscddmgr.index'))],
+  ['centpurchmgr', both(reload('member.mkindex'))],
+  ['xssettlemgr', cost('sellerxjd.xssettlemgr')],
+  ['realinvenmgr', both(reload('seller_wh.realinvenmgr'))],
+  ['movewhmgr', both(reload('seller_wh.ykmgr'))],
+  ['cjpricemgr', cost('costmgr.zxpricemgr', { midx: '1' })],
+  ['summarymgr', both(reload('summarymgr.index'))],
+  ['contractchkmgr', cost('costmgr.contractmgr', { midx: '1' })],
+  ['capclaimappmgr', both(reload('capmgr.capclaimappmgr'))],
+  ['banlancereconcilymgr', both(reload('capmgr.zjrepmgr'))],
+  ['bustripappmgr', cost('costmgr.costchkmgr', { midx: '1' })],
+  ['busentertainment', cost('costmgr.costchkmgr', { midx: '2' })],
+  ['costfillmgr', both(reload('costmgr.xssettlemgr'))],
+  ['costchkmgr', cost('costmgr.costchkmgr', { midx: '1' })],
+  ['adminchkmgr', cost('costmgr.adminchkindex', { midx: '1' })],
+  ['performfillmgr', memberOnly(reload('seller_wh.ykmgr'), NOT_OPEN)],
+  ['newsmgr', both(plain('nav.zxportal'))],
+  ['pricepreforcast', both(plain('jgforecast.index'))],
+  ['macrodatamantenance', both(plain('macmgr.index'))],
+  ['peisongtjmgr', both(plain('seller_anlysis.viewAnalysis'))],
+  ['viewtrucks', both(plain('seller.viewtklist'))],
+  ['truckvipmgr', both(plain('seller.tkvipset'))],
+  ['productionmgr', both(plain('seller_news.index'))],
+  ['hqxsaireports', both(plain('nav_onlinebx'))],
+  ['supsuplycx', cost('costmgr.supresource', { midx: '1' })],
+  ['realsellmgr', both(reload('realsellmgr.index'))],
+  ['cuscentpurchmgr', memberOnly(reload('centpurch.list4cus'))],
+  ['cusqueryapp', memberOnly({ ...reload('needmgr.apply'), writes: { NeedMgr_App_nfrm: 6 }, deletes: NEED })],
+  ['cusqueryandordermgr', memberOnly(plain('needmgr.myneeds'))],
+  ['cussignmgr', memberOnly({ ...reload('signorders.index4cus'), deletes: SIGN_CUS })],
+  ['ywbjmgr', both(NOT_OPEN)],
+  ['cgcontractmgr', both(NOT_OPEN)],
+  ['cgsettlemgr', both(NOT_OPEN)],
+  ['trancontractmgr', both(NOT_OPEN)],
+  ['onlinepricemgr', both(NOT_OPEN)],
+  ['skcapitalcxmgr', both(NOT_OPEN)],
+  ['fkcapitalcxmgr', both(NOT_OPEN)],
+  ['performchkmgr', both(NOT_OPEN)],
+  ['cussettlemgr', memberOnly(NOT_OPEN)],
+  ['cusbillmgr', memberOnly(NOT_OPEN)],
+  ['xscontractmgr', both(NOTHING)],
+  ['no_such_function', both(NOTHING)],
+  ['YWMKORDER', both(NOTHING)],
 ]
 
 let router: Router
@@ -139,15 +148,9 @@ function checkOutcome(outcome: Outcome, got: { reloaded: boolean; state: string 
   expect(stored()).toEqual(expected)
 }
 
-describe('a menu entry tapped on the member centre', () => {
-  it.each(TABLE.map(([kwd, member]) => [kwd, member] as const))('%s', async (kwd, outcome) => {
-    checkOutcome(outcome, await tap(kwd, 'member'))
-  })
-})
-
-describe('a menu entry tapped on the more-functions page', () => {
-  it.each(TABLE.map(([kwd, , memlist]) => [kwd, memlist] as const))('%s', async (kwd, outcome) => {
-    checkOutcome(outcome, await tap(kwd, 'memlist'))
+describe('a menu entry tapped', () => {
+  it.each(TABLE.flatMap(([kwd, outcome]) => MENUS.map((menu) => [kwd, menu, outcome(menu)] as const)))('%s on the %s menu', async (kwd, menu, outcome) => {
+    checkOutcome(outcome, await tap(kwd, menu))
   })
 })
 

@@ -3,6 +3,7 @@ import Sortable from 'sortablejs'
 import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import { LANDING_PAGES } from '../../../test/support/landing'
+import { isAcceptedDailyKey } from '../../../test/support/devKey'
 import type { MenuRecord } from './api'
 import { loadAllScreens } from '../../../test/support/testScreens'
 
@@ -113,7 +114,7 @@ describe('saving the shortcuts', () => {
     await s.settle()
     const sent = s.server.last('MemberV2/saveMenueDefXX')
     expect(sent?.form).toMatchObject({ username: 'zhangsan', session_id: 'sess-1001', funckwdnamelist: '["summarymgr","xsplanmgr","fkappchkmgr"]' })
-    expect(sent?.form.key).toBeTruthy()
+    expect(isAcceptedDailyKey(sent?.form.key)).toBe(true)
     expect(s.messages[0]).toBe('保存成功')
     expect(s.state()).toBe('nav.member')
   })

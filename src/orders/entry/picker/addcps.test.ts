@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { fail, ok, type Handler, type LoggedRequest } from '../../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../../test/support/mountScreen'
 import { click, nextEntry, typeInto } from '../../../../test/support/screenSteps'
+import { isAcceptedDailyKey } from '../../../../test/support/devKey'
 
 const BLOCK = {
   YWOrder_nfrm: 1,
@@ -157,7 +158,7 @@ describe('the product search', () => {
     expect(f?.style).toBe('form')
     expect(f?.form).toMatchObject({ username: 'zhangsan', dev: 'App', supcomp: '江苏沙钢集团有限公司', whname: '张家港一号库', jgtypename: '母材', isfuzzysearch: '0', fuzzykwd: '-1', excludecids: '-1' })
     expect(JSON.parse(f?.form.accqueryfilter ?? '')).toEqual({ mattypename: '建筑钢材', brandname: '螺纹钢', matname: -1, specname: -1 })
-    expect(f?.form.key).toBeTruthy()
+    expect(isAcceptedDailyKey(f?.form.key)).toBe(true)
     expect(f?.form.session_id).toBe('sess-1001')
     expect((m.wrapper.find('[data-field="fuzzykwd"] input').element as HTMLInputElement).value).toBe('建筑钢材 螺纹钢 ')
     // Rewriting the keyword runs no fuzzy search.
@@ -224,7 +225,7 @@ describe('putting the selection into the cart', () => {
     await click(m, '[data-control="add2cart"]')
     const f = m.server.last('YWOrder/addprodxx2cart4app')?.form
     expect(f).toMatchObject({ username: 'zhangsan', session_id: 'sess-1001', cpmgrtab: 'cp_other', haspincar: '1', ntype: '1', supcomp: '江苏沙钢集团有限公司', whname: '张家港一号库', supsellername: 'sg_lq', dlmc: 'jsxc01', cusplanid: '-1' })
-    expect(f?.key).toBeTruthy()
+    expect(isAcceptedDailyKey(f?.key)).toBe(true)
     expect(JSON.parse(f?.cplist ?? '')).toEqual([
       { id: 2106, wfactor: 2.274, price: 3880, num: 2, weight: '4.548', jine: '17646.24', cunhuobh: 'LW2106', cgbeizhu: -1, cgprice: 3740, fucha: -1 },
       { id: 2104, wfactor: 2.131, price: 3920, num: '3', weight: '6.393', jine: '25060.56', cunhuobh: 'LW2104', cgbeizhu: '加急', cgprice: 3780, fucha: -1 },

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { fail, ok, type Handler, type LoggedRequest } from '../../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../../test/support/mountScreen'
 import { click, nextEntry } from '../../../../test/support/screenSteps'
+import { isAcceptedDailyKey } from '../../../../test/support/devKey'
 
 const BLOCK = {
   YWOrder_nfrm: 1,
@@ -45,7 +46,7 @@ describe('the companion order list', () => {
     localStorage.setItem('userInfo', JSON.stringify({ ...SALESMAN, session_id: 'sess-2002' }))
     await click(m, '[data-control="searchList"]')
     expect(asked(m).at(-1)?.query.session_id).toBe('sess-2002')
-    expect(asked(m).at(-1)?.query.key).toBeTruthy()
+    expect(isAcceptedDailyKey(asked(m).at(-1)?.query.key)).toBe(true)
   })
 
   it('loads pages while offset and page size stay below the total, keeping the ticks of listed orders', async () => {
