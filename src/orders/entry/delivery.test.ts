@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { CartBlock } from './cart'
-import { newBlock } from './merge'
+import type { CartBlock } from '@/orders/shared/cart'
+import { newBlock } from '@/orders/shared/merge'
 import {
   confirmDraft,
   consignorFor,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { CartLine } from './cart'
-import { newBlock } from './merge'
+import type { CartLine } from '@/orders/shared/cart'
+import { newBlock } from '@/orders/shared/merge'
 import { MSG_BAD_NUM, MSG_BAD_PRICE, MSG_BAD_WEIGHT, modcpnum, modcpprice, modcpweight, withoutLine } from './lines'
 
 const line = (over: Partial<CartLine> = {}): CartLine => ({ cartid: 1, num: 3, weight: 7.5, price: 100, jine: '750.00', isselect: 0, iserror: 0, wfactor: 2.5, ...over })

@@ -4,8 +4,8 @@ import { fail, ok, type Handler, type LoggedRequest } from '../../../test/suppor
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import type { Envelope } from '@/frame/http'
 import { reloadGeneration } from '@/frame/nav'
-import type { Cart, CartBlock, ServerBlock } from './cart'
-import { newBlock } from './merge'
+import type { Cart, CartBlock, ServerBlock } from '@/orders/shared/cart'
+import { newBlock } from '@/orders/shared/merge'
 import { ALL, blockIn, cartNow as cartAt, click, fill, later, shown, stored } from '../../../test/support/orders/entrySteps'
 
 const COMP = '华东钢铁贸易有限公司'

@@ -1,11 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Cart, CartBlock } from './cart'
-import { newBlock } from './merge'
+import { describe, expect, it } from 'vitest'
+import type { Cart, CartBlock } from '@/orders/shared/cart'
+import { newBlock } from '@/orders/shared/merge'
 import {
   afterGoingOn,
   collectBlocks,
-  dateAfterDays,
-  daysUntil,
   MSG_NO_FHADDR,
   MSG_NO_ORDERS,
   MSG_NO_ROUTE,
@@ -71,37 +69,5 @@ describe('what the result actions leave', () => {
   it('going on after one block keeps it without lines; after two removes both', () => {
     expect(afterGoingOn(c, ['乙_库_s']).subdatalist?.['乙_库_s']).toMatchObject({ supcomp: '乙', cpmxlist: null, rtpsid: 6101 })
     expect(afterGoingOn(c, ['甲_库_s', '丙_库_s']).subkeylist).toEqual(['乙_库_s'])
-  })
-})
-
-describe('advance-payment days and date', () => {
-  // East of UTC, where midnight UTC falls in the local morning.
-  const tz = process.env.TZ
-  beforeAll(() => {
-    process.env.TZ = 'Asia/Shanghai'
-  })
-  afterAll(() => {
-    process.env.TZ = tz
-  })
-
-  it.each([
-    ['early in the local day', 0],
-    ['late in the local day', 23],
-  ])('count from local midnight %s', (_n, hour) => {
-    const now = new Date(2026, 2, 10, hour, 30)
-    expect(daysUntil('2026-03-10', now)).toBe(0)
-    expect(daysUntil('2026-03-15', now)).toBe(5)
-    expect(daysUntil('2026-03-08', now)).toBe(-2)
-    expect(dateAfterDays(5, now)).toBe('2026-03-15')
-  })
-
-  it('across a month end and back again', () => {
-    const now = new Date(2026, 0, 30, 9)
-    expect(dateAfterDays('3', now)).toBe('2026-02-02')
-    expect(daysUntil('2026-02-02', now)).toBe(3)
-  })
-
-  it.each([[''], ['5天'], [null]])('no date for the days %s', (v) => {
-    expect(dateAfterDays(v)).toBeNull()
   })
 })

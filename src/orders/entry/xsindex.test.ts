@@ -4,7 +4,7 @@ import { scrollDelayMs } from '@/frame/helpers/useListKeeper'
 import { flushPromises } from '@vue/test-utils'
 import { FAIL, fail, ok, type Handler, type LoggedRequest } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
-import type { Cart, ServerBlock } from './cart'
+import type { Cart, ServerBlock } from '@/orders/shared/cart'
 import { go } from '@/frame/nav'
 
 const COMP = '衡川钢铁贸易有限公司'

@@ -2,7 +2,7 @@
 import type { Envelope } from '@/frame/http'
 import { FAIL, type Answer, type Handler } from '../fakeServer'
 import type { Mounted } from '../mountScreen'
-import { isCart, type Cart, type CartBlock } from '@/orders/entry/cart'
+import { isCart, type Cart, type CartBlock } from '@/orders/shared/cart'
 
 export const ALL = 'YWOrder_yworderalldata'
 

@@ -17,7 +17,7 @@ import { checkFile, FILE_CHECKS, openCarmmeraPlugin } from '@/frame/helpers/phot
 import { imgShow } from '@/frame/helpers/imageViewer'
 import { timestampToTime } from '@/frame/format'
 import { getPlatform } from '@/platform'
-import type { BlockFile, BlockPhoto, Cart, CartBlock } from '../cart'
+import type { BlockFile, BlockPhoto, Cart, CartBlock } from '@/orders/shared/cart'
 import { patchBlock } from '../blocks'
 import * as api from './api'
 import type { CartHost } from './useBatchPrice'
