@@ -3,12 +3,13 @@
  * material panels with their keywords, and the recommendations that fill the filters left open.
  */
 import { ref, shallowRef } from 'vue'
+import type { Request } from '@/frame/http'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { isRecord, text } from '@/frame/shape'
 import { YWORDER_JGTYPELIST } from '../keys'
 import * as api from './api'
 import { MSG_NO_DATA, count, entryName } from './selection'
-import type { PickerCore } from './usePickerCore'
+import type { Panel, PickerCore } from './usePickerCore'
 
 export const MSG_NO_JGTYPE = '加工类型不能为空，请重试!'
 export const MSG_NO_BRAND = '未找到相关生产厂家'
@@ -22,6 +23,21 @@ export function useProductFilters(core: PickerCore) {
   const matlist = shallowRef<Record<string, unknown>[]>([])
   /** Which list the brand and material panel shows: 0 brands, 1 materials. */
   const selectstatus = ref<0 | 1>(0)
+
+  /** A list panel's request: a list with entries fills the panel and opens it, an empty one says so. */
+  function fillPanel<T>(req: Request<T>, found: (info: T) => boolean, take: (info: T) => void, empty: string, to: Panel): void {
+    $jLoading.showLoading()
+    look.send(req, {
+      ok(info) {
+        if (!found(info)) {
+          $jDialog.msg(empty)
+          return
+        }
+        take(info)
+        panel.value = to
+      },
+    })
+  }
 
   function openjgtypelist(): void {
     const names = (YWORDER_JGTYPELIST.get() ?? []).map((e) => entryName(e, 'name')).filter((n) => n !== '')
@@ -68,15 +84,7 @@ export function useProductFilters(core: PickerCore) {
   // ---- classification
 
   function getmattypelist(): void {
-    $jLoading.showLoading()
-    look.send(api.getMoreMatTypeList(username, cpyq.brandname, inputModel.fuzzykwdfilter), {
-      ok(info) {
-        if (count(info.mattypelen) > 0) {
-          mattypelist.value = info.mattypelist ?? []
-          panel.value = 'mattype'
-        } else $jDialog.msg(MSG_NO_DATA)
-      },
-    })
+    fillPanel(api.getMoreMatTypeList(username, cpyq.brandname, inputModel.fuzzykwdfilter), (info) => count(info.mattypelen) > 0, (info) => (mattypelist.value = info.mattypelist ?? []), MSG_NO_DATA, 'mattype')
   }
 
   function selectcontractxx(name: string): void {
@@ -90,15 +98,7 @@ export function useProductFilters(core: PickerCore) {
 
   function openfactorylist(): void {
     selectstatus.value = 0
-    $jLoading.showLoading()
-    look.send(api.getMoreBrandList(username, cpyq.mattypename, inputModel.brandkwd), {
-      ok(info) {
-        if (count(info.brandlen) > 0) {
-          brandlist.value = info.brandlist ?? []
-          panel.value = 'brandmat'
-        } else $jDialog.msg(MSG_NO_BRAND)
-      },
-    })
+    fillPanel(api.getMoreBrandList(username, cpyq.mattypename, inputModel.brandkwd), (info) => count(info.brandlen) > 0, (info) => (brandlist.value = info.brandlist ?? []), MSG_NO_BRAND, 'brandmat')
   }
 
   function openpgmclist(): void {
@@ -107,15 +107,7 @@ export function useProductFilters(core: PickerCore) {
       return
     }
     selectstatus.value = 1
-    $jLoading.showLoading()
-    look.send(api.getMoreMaterialList(username, cpyq.mattypename, inputModel.matkwd), {
-      ok(info) {
-        if (count(info.matlen) > 0) {
-          matlist.value = info.matlist ?? []
-          panel.value = 'brandmat'
-        } else $jDialog.msg(MSG_NO_DATA)
-      },
-    })
+    fillPanel(api.getMoreMaterialList(username, cpyq.mattypename, inputModel.matkwd), (info) => count(info.matlen) > 0, (info) => (matlist.value = info.matlist ?? []), MSG_NO_DATA, 'brandmat')
   }
 
   function setfactory(name: string): void {
