@@ -52,6 +52,25 @@ describe('collecting the ticked blocks', () => {
   })
 })
 
+describe('collecting the ticked blocks of the purchase cart', () => {
+  const buy = (sup: string, over: Partial<CartBlock> = {}) => ready(sup, { xstypetag: undefined, ...over })
+  it.each([
+    ['no ship-from address', cart(buy('甲', { fhaddrid: -1 })), MSG_NO_FHADDR],
+    ['a receiving address id that is no number', cart(buy('甲', { shaddrid: 'x' })), MSG_NO_SHADDR],
+    ['no consignor', cart(buy('甲', { tycomp: null })), MSG_NO_TYCOMP],
+    ['delivery settings never saved', cart(buy('甲', { rtpsid: -1 })), MSG_NO_ROUTE],
+    ['the checks in their order: ship-from before consignor', cart(buy('甲', { fhaddrid: -1, tycomp: null })), MSG_NO_FHADDR],
+    ['a single car-pooled block', cart(buy('甲', { haspincar: 1 }), buy('乙')), MSG_ONE_POOLED],
+    ['a car-pool to two receiving addresses', cart(buy('甲', { haspincar: 1 }), buy('乙', { haspincar: 1, shaddrid: 7702 })), MSG_POOL_ADDRESSES],
+  ])('refuses %s', (_n, c, msg) => {
+    expect(collectBlocks(c, false)).toEqual({ refused: msg })
+  })
+
+  it('passes a car-pool to one address with two consignors', () => {
+    expect(collectBlocks(cart(buy('甲', { haspincar: 1, tycomp: 'A' }), buy('乙', { haspincar: 1, tycomp: 'B' })), false)).toMatchObject({ keys: ['甲_库_s', '乙_库_s'] })
+  })
+})
+
 describe('the lines of the stock check', () => {
   it('gives one message for each ticked block without lines and takes nothing', () => {
     expect(stockLines(cart(ready('甲', { cpmxlist: null }), ready('乙', { cpmxlist: null }), ready('丙')))).toEqual({ refused: ['请完善甲库产品信息', '请完善乙库产品信息'] })
