@@ -1,6 +1,7 @@
 /** Test help for the cart screens: the stored cart, taps and typing that settle, answers held back. */
 import type { Envelope } from '@/frame/http'
-import { FAIL, ok, type Answer, type Handler } from '../fakeServer'
+import { FAIL, fail, ok, type Answer, type Handler, type LoggedRequest } from '../fakeServer'
+import { click as tap, typeInto } from '../screenSteps'
 import { mountScreen, SALESMAN, type Mounted } from '../mountScreen'
 import { LANDING_PAGES } from '../landing'
 import { isCart, type Cart, type CartBlock, type ServerBlock } from '@/orders/shared/cart'
@@ -116,4 +117,71 @@ export async function loadSalesCartKit(): Promise<void> {
     import('vant/es/dialog'), import('vant/es/dialog/style'), import('@/accounts/public/login.vue'),
     import('@/orders/masterdata/newcustmgr.vue'), import('@/orders/masterdata/newsupmgr.vue'), import('@/orders/entry/cgindex.vue'),
   ])
+}
+
+// ---- the product picker of a block
+
+/** The block the product picker is opened for, as the cart hands it over. */
+export const PICKER_BLOCK = {
+  YWOrder_nfrm: 1,
+  YWOrder_nordertype: 1,
+  YWOrder_dlmc: 'jsxc01',
+  YWOrder_supcomp: '江苏沙钢集团有限公司',
+  YWOrder_whname: '张家港一号库',
+  YWOrder_supsellername: 'sg_lq',
+  YWOrder_haspincar: 1,
+  YWOrder_djtype: 1,
+  YWOrder_jgTypeList: [{ name: '母材' }, { name: '剪切' }],
+}
+
+const UNITS = [{ unitbh: '01', unitname: '件' }, { unitbh: '02', unitname: '吨' }]
+const pickerProduct = (id: number, xinghao: string, wfactor: number, price: number) => ({
+  id, baseprodxxid: id + 30000, pinguimc: '螺纹钢 HRB400E', xinghao, factory: '沙钢', cunhuobh: `LW${id}`, cpmgrtab: id === 2106 ? 'cp_other' : 'cp_jcmgr',
+  wfactor, price, cgprice: price - 140, showfuchafield: 1, unitbh: '01', unitname: '件', unitlist: UNITS, kcnum: 40, kcweight: 86.32,
+})
+export const CATALOGUE = [pickerProduct(2104, 'Φ12*12m', 2.131, 3920), pickerProduct(2106, 'Φ16*12m', 2.274, 3880), pickerProduct(2101, 'Φ18*12m', 2.158, 3860)]
+
+/** The search as the server answers it: the keyword's products, without the excluded ones. */
+export const pickerSearch = (req: LoggedRequest): Answer => {
+  const q = req.style === 'form' ? req.form : req.query
+  const skip = q.excludecids.split(',')
+  const rows = CATALOGUE.filter((p) => !skip.includes(String(p.id)) && (q.fuzzykwd === '-1' || p.pinguimc.includes(q.fuzzykwd.trim().split(' ')[0] ?? '')))
+  return ok({ productlen: rows.length, productlist: rows })
+}
+/** The chosen products' lines as the server answers them, in the unit chosen. */
+export const pickerDetails = (req: LoggedRequest): Answer => {
+  const chosen: { cid: number; unitname: string }[] = JSON.parse(req.form.cplist)
+  const lines = chosen.map((c) => {
+    const p = CATALOGUE.find((x) => x.id === c.cid) ?? CATALOGUE[0]
+    const wfactor = c.unitname === '吨' ? 1 : p.wfactor
+    return { ...p, jgType: '母材', jsunitname: c.unitname, wfactor, num: 1, weight: wfactor.toFixed(3), fucha: null }
+  })
+  return ok({ cplist: lines })
+}
+
+/** The product picker for the block, with the search and the lines answered. */
+export function openPicker(opts: { storage?: Record<string, unknown>; handlers?: Record<string, Handler> } = {}): Promise<Mounted> {
+  return mountScreen('yworder.addcps', {}, {
+    user: SALESMAN,
+    storage: { ...PICKER_BLOCK, ...opts.storage },
+    handlers: {
+      'SAIOrderMgr/getProductListWithWHInven': pickerSearch,
+      'YWOrder/getSeledProdDetails': pickerDetails,
+      'YWOrder/getInitXX': fail('quiet'),
+      ...opts.handlers,
+    },
+  })
+}
+
+/** Searches `kwd`, ticks the products `ids` and adds them. */
+export async function addProducts(m: Mounted, kwd: string, ids: number[]): Promise<void> {
+  await typeInto(m, '[data-field="fuzzykwd"] input', kwd)
+  for (const id of ids) await tap(m, `[data-product="${id}"]`)
+  await tap(m, '[data-control="qradd"]')
+}
+export const lineEls = (m: Mounted) => m.wrapper.findAll('[data-list="seledcplist"] [data-line]')
+
+/** The product picker screen, fetched before the tests. */
+export async function loadPicker(): Promise<void> {
+  await import('@/orders/entry/picker/addcps.vue')
 }
