@@ -114,4 +114,24 @@ export default tseslint.config(
     },
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
   },
+  {
+    // Order entry keeps its internals: the other order screens take what they share from
+    // src/orders/shared/ (an entry exports.ts would be the one way in). The rule is the typed twin of
+    // no-restricted-imports, so the request and message restrictions above stay as they are.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/orders/entry/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?:@/orders/entry/(?!exports$)|(?:\\.\\./)+(?:orders/)?entry/|\\./orders/entry/)',
+              message: 'Order entry keeps its internals: take what is shared from @/orders/shared/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 )

@@ -1,13 +1,17 @@
 /**
  * Server actions of order entry (`YWOrder`): start data, salesmen, the server cart and its blocks
- * and lines, route records, the stock check and the order submission; and the few actions of
- * other families the carts call (negative tolerances, consignor archive, customer approvers).
+ * and lines, route records, the stock check and the order submission; and the customer approvers
+ * of another family.
  */
-import { $jJsonp, actionPath, authFields, postForm, Request, type FormFields } from '@/frame/http'
+import { $jJsonp, actionPath, postForm, Request } from '@/frame/http'
 import { isAnything, isRecord, isText, listOrNone, optional, isScalar, recordOf, type Guard } from '@/frame/shape'
-import { isCustomerRecord, isServerCartInfo, type Code, type CustomerRecord, type RouteRecord, type ServerCartInfo } from './cart'
+import { isCustomerRecord, isServerCartInfo, type Code, type CustomerRecord, type RouteRecord, type ServerCartInfo } from '@/orders/shared/cart'
 import type { RouteSave } from './delivery'
 import { orderForm, type OrderValues } from './submission'
+import { isSellerList, type SellerList } from '@/orders/shared/api'
+
+// The actions the order screens share are defined once, in the shared module.
+export * from '@/orders/shared/api'
 
 /** The start data of a cart screen. */
 export interface InitXX {
@@ -43,32 +47,6 @@ export const isInitXX: Guard<InitXX> = recordOf<InitXX>({
   tytel: optional(isText),
 })
 
-/** A salesman row: a login name, and a name to show where the server sends one. */
-export interface SellerRow {
-  username: string
-  truename?: string | null
-}
-
-const isSellerRow: Guard<SellerRow> = recordOf<SellerRow>({ username: isText, truename: optional(isText) })
-
-export interface SellerList {
-  ywsellerlist?: SellerRow[] | null
-}
-
-export const isSellerList: Guard<SellerList> = recordOf<SellerList>({ ywsellerlist: listOrNone(isSellerRow) })
-
-/** The salesmen of a supplier, with the defaults of a new block. */
-export interface SupSellerList extends SellerList {
-  defsellername?: string | null
-  defwhname?: string | null
-}
-
-export const isSupSellerList: Guard<SupSellerList> = recordOf<SupSellerList>({
-  ywsellerlist: listOrNone(isSellerRow),
-  defsellername: optional(isText),
-  defwhname: optional(isText),
-})
-
 /** Order type of the start and salesman requests: 1 sales, 2 purchase. */
 export type OrderType = 1 | 2
 
@@ -88,31 +66,9 @@ export function getCusSaleID4CG(username: string, czcomp: string, ywsellerdlmc: 
     .expect(isCustomerRecord)
 }
 
-/** An inbound warehouse of the purchase cart. */
-export interface InboundWarehouse {
-  whname: string
-  whbh?: Code | null
-  oldaddrxx?: Record<string, unknown> | null
-}
-
-const isInboundWarehouse: Guard<InboundWarehouse> = recordOf<InboundWarehouse>({ whname: isText, whbh: optional(isScalar), oldaddrxx: optional(isRecord) })
-export const isInboundWarehouses: Guard<{ whlist?: InboundWarehouse[] | null }> = recordOf({ whlist: listOrNone(isInboundWarehouse) })
-
-/** The inbound warehouses the user may buy into. */
-export function getCGRKWHList(username: string): Request<{ whlist?: InboundWarehouse[] | null }> {
-  return $jJsonp.getDataExt('SAISupMgr/getCGRKWHList', { username }, false, true).expect(isInboundWarehouses)
-}
-
 /** The server cart of the ordering account `dlmc`. */
 export function getAllCPList4Cart(username: string, dlmc: string): Request<ServerCartInfo> {
   return $jJsonp.getData(actionPath('YWOrder/getAllCPList4Cart', [['username', username], ['dlmc', dlmc]])).expect(isServerCartInfo)
-}
-
-/** The salesmen of a supplier; `ywsellerdlmc` is the cart's salesman. */
-export function getTheSupYWSellerList(username: string, ywsellerdlmc: string, supcomp: string): Request<SupSellerList> {
-  return $jJsonp
-    .getData(actionPath('YWOrder/getTheSupYWSellerList', [['username', username], ['ywsellerdlmc', ywsellerdlmc], ['supcomp', supcomp]]))
-    .expect(isSupSellerList)
 }
 
 /** Drops the server-cart entries of one supplier and warehouse of the customer `dlmc`. */
@@ -172,30 +128,6 @@ export function delTheProdXX4Cart(username: string, dlmc: string, cartid: Code):
   return pathRequest('YWOrder/delTheProdXX4Cart', [['username', username], ['dlmc', dlmc], ['cartid', cartid]]).expect(isDelLineReply)
 }
 
-export interface FuchaItem {
-  name: string
-  val: unknown
-}
-
-export interface FuchaList {
-  fuchalist?: FuchaItem[] | null
-}
-
-const isFuchaItem: Guard<FuchaItem> = recordOf<FuchaItem>({ name: isText, val: isAnything })
-export const isFuchaList: Guard<FuchaList> = recordOf<FuchaList>({ fuchalist: listOrNone(isFuchaItem) })
-
-/** The negative tolerance choices (plan family). */
-export function getGYCFuChaList(username: string): Request<FuchaList> {
-  return $jJsonp.getDataExt('PlanMgrV1/getGYCFuChaList', { username: username || -1 }).expect(isFuchaList)
-}
-
-/** Changes the consignor archive entry `typartxxid` (consignor archive family). */
-export function editTypartXX(username: string, typartxxid: Code, tycomp: string, tyman: string, tytel: string): Request<unknown> {
-  const [key, session] = authFields()
-  const fields: FormFields = [['username', username], key, session, ['dev', 'App'], ['typartxxid', typartxxid], ['tycomp', tycomp], ['tyman', tyman], ['tytel', tytel]]
-  return postForm('SAITyPartMgr/editTypartXX', fields).expect(isAnything)
-}
-
 // ---- delivery settings
 
 export interface RouteSaved {
@@ -241,32 +173,6 @@ export const isTyCompList: Guard<TyCompList> = recordOf<TyCompList>({ tycomplist
 /** The consignors the server offers for the purchasing account `dlmc` (purchase order type 2). */
 export function getTyCompList(username: string, dlmc: string): Request<TyCompList> {
   return $jJsonp.getData(actionPath('YWOrder/getTyCompList', [['username', username], ['ntype', 2], ['dlmc', dlmc]])).expect(isTyCompList)
-}
-
-export interface TyPart {
-  typartxxid: Code
-  tycomp?: string | null
-  tyman?: string | null
-  tytel?: string | null
-}
-
-export interface TyPartReply {
-  typartxx?: TyPart | null
-}
-
-const isTyPart: Guard<TyPart> = recordOf<TyPart>({ typartxxid: isScalar, tycomp: optional(isText), tyman: optional(isText), tytel: optional(isText) })
-export const isTyPartReply: Guard<TyPartReply> = recordOf<TyPartReply>({ typartxx: optional(isTyPart) })
-
-const orMinus = (v: string | null | undefined): string | number => (v === null || v === undefined || v === '' ? -1 : v)
-
-/**
- * The consignor archive entry of a company and contact, added when there is none (consignor archive
- * family); `ntype` 1 for sales, 2 for purchase.
- */
-export function getTyPartXXIDAndAdd(username: string, tycomp: string | null, tyman: string | null, tytel: string | null, ntype: 1 | 2 = 1): Request<TyPartReply> {
-  return $jJsonp
-    .getDataExt('SAITyPartMgr/getTyPartXXIDAndAdd', { username: orMinus(username), tycomp: orMinus(tycomp), dev: 'App', ntype, tyman: orMinus(tyman), tytel: orMinus(tytel) })
-    .expect(isTyPartReply)
 }
 
 // ---- stock check, approvers, submission

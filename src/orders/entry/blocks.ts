@@ -1,8 +1,8 @@
 /** Changes to the supplier blocks of a cart, as pure functions: each returns a new cart. */
-import type { Cart, CartBlock } from './cart'
-import { blockKey } from './cartStore'
+import type { Cart, CartBlock } from '@/orders/shared/cart'
+import { MSG_DUPLICATE_SUPPLIER, blockKey } from '@/orders/shared/cartStore'
 
-export const MSG_DUPLICATE_SUPPLIER = '请勿重复添加相同的供应商信息!'
+export { MSG_DUPLICATE_SUPPLIER }
 
 export type RekeyResult = { cart: Cart; changed: boolean } | { refused: string }
 

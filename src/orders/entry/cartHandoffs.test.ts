@@ -7,7 +7,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { LANDING_PAGES } from '../../../test/support/landing'
 import { ok } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
-import type { ServerBlock } from './cart'
+import type { ServerBlock } from '@/orders/shared/cart'
 import { click } from '../../../test/support/orders/entrySteps'
 
 const COMP = '衡川钢铁贸易有限公司'

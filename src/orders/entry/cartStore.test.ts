@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { Cart, CartBlock } from './cart'
-import { blockKey, customerCartKey, findCart, loadCartMap, purchaseCartKey, salesCartKey, saveCart } from './cartStore'
-import { newBlock } from './merge'
+import type { Cart, CartBlock } from '@/orders/shared/cart'
+import { blockKey, customerCartKey, findCart, loadCartMap, purchaseCartKey, salesCartKey, saveCart } from '@/orders/shared/cartStore'
+import { newBlock } from '@/orders/shared/merge'
 import { patchBlock, rekeyBlock, removeBlock, MSG_DUPLICATE_SUPPLIER } from './blocks'
 import { companyChanged } from './startRules'
 

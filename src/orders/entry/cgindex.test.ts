@@ -3,7 +3,7 @@ import { LANDING_PAGES } from '../../../test/support/landing'
 import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import { nextEntry } from '../../../test/support/screenSteps'
-import type { Cart, ServerBlock } from './cart'
+import type { Cart, ServerBlock } from '@/orders/shared/cart'
 
 const COMP = '衡川钢铁贸易有限公司'
 const ACCOUNT = { customerInfoId: 8801, dlmc: 'hccg01', comp: '衡川钢铁采购部', ywsellerdlmc: 'zhangsan', salecomp: COMP, defaddrxx: { id: 9901, region: '江苏省/无锡市/锡山区' } }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { CartBlock } from './cart'
-import { newBlock } from './merge'
+import type { CartBlock } from '@/orders/shared/cart'
+import { newBlock } from '@/orders/shared/merge'
 import {
   confirmDraft,
   consignorFor,
@@ -85,5 +85,16 @@ describe('the consignor a settlement gives', () => {
     ['02', { tycomp: '华东钢铁贸易有限公司', tyman: '王建国', tytel: '13900000001' }],
   ])('settlement %s', (jsmode, c) => {
     expect(consignorFor(jsmode, ctx)).toEqual(c)
+  })
+})
+
+describe('the consignor a settlement gives on the purchase cart', () => {
+  const ctx = { block: block({ supcomp: '中天', oriTyman: '周敏', oriTytel: '0519-1' }), customerComp: '华东钢铁采购部', czcompname: '华东钢铁贸易有限公司', tyman: '王建国', tytel: '13900000001' }
+  it.each([
+    ['01', { tycomp: '华东钢铁贸易有限公司', tyman: '王建国', tytel: '13900000001' }],
+    ['02', { tycomp: '中天', tyman: '周敏', tytel: '0519-1' }],
+    ['03', { tycomp: '中天', tyman: '周敏', tytel: '0519-1' }],
+  ])('settlement %s', (jsmode, c) => {
+    expect(consignorFor(jsmode, ctx, 'purchase')).toEqual(c)
   })
 })

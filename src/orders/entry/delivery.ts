@@ -5,7 +5,10 @@
  * Pure functions; the editor composable holds the copy and talks to the server.
  */
 import { isRecord, text } from '@/frame/shape'
-import type { CartBlock, Code, RouteRecord } from './cart'
+import type { CartBlock, Code, RouteRecord } from '@/orders/shared/cart'
+import { ACCOUNTING, OWN_NAME, PLATFORM, PLATFORM_NAME, TRANMODE_NAMES, jsmodesOf, type DeliveryKind } from '@/orders/shared/delivery'
+
+export * from '@/orders/shared/delivery'
 
 /** The working copy of a block's delivery settings. */
 export interface PsDraft {
@@ -41,31 +44,6 @@ export interface PsFilter {
   tranmode: Code
   jsmode: Code
   psmode: Code
-}
-
-export const ACCOUNTING = 'accounting'
-export const TRUCK = 1
-export const RAIL = 2
-export const PLATFORM = 1
-export const OWN_VEHICLES = 2
-
-export const TRANMODE_NAMES = { truck: '汽车运输', rail: '火车运输' } as const
-export const PLATFORM_NAME = '驰远达派车'
-export const OWN_NAME = '自有车辆'
-export const JSMODES: { code: string; name: string }[] = [
-  { code: '01', name: '自提' },
-  { code: '02', name: '一票结算' },
-  { code: '03', name: '二票结算' },
-  { code: '04', name: '供方包到' },
-]
-/** The purchase cart settles in three ways; the supplier never delivers on its own account there. */
-export const PURCHASE_JSMODES = JSMODES.slice(0, 3)
-
-/** Which cart's delivery rules apply. */
-export type DeliveryKind = 'sales' | 'purchase'
-
-export function jsmodesOf(kind: DeliveryKind): { code: string; name: string }[] {
-  return kind === 'purchase' ? PURCHASE_JSMODES : JSMODES
 }
 
 export const MSG_NO_TRANMODE = '请先选择运输方式'

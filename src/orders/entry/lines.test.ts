@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { CartLine } from './cart'
-import { newBlock } from './merge'
+import type { CartLine } from '@/orders/shared/cart'
+import { newBlock } from '@/orders/shared/merge'
 import { MSG_BAD_NUM, MSG_BAD_PRICE, MSG_BAD_WEIGHT, modcpnum, modcpprice, modcpweight, withoutLine } from './lines'
 
 const line = (over: Partial<CartLine> = {}): CartLine => ({ cartid: 1, num: 3, weight: 7.5, price: 100, jine: '750.00', isselect: 0, iserror: 0, wfactor: 2.5, ...over })
@@ -66,5 +66,29 @@ describe('removing a line', () => {
 
   it('leaves an empty list and unticks "all" when the last line goes', () => {
     expect(withoutLine(block([line()]), 1)).toMatchObject({ cpmxlist: [], allselect: 0 })
+  })
+})
+
+describe('the edits of a purchase line', () => {
+  // 10 pieces of 2.5 t, 25 t at 3600, as the server cart gives it.
+  const purchase = (over: Partial<CartLine>): CartLine => ({ cartid: 1, num: 10, weight: 25, price: 3600, jine: '90000.00', isselect: 0, iserror: 0, wfactor: 2.5, ...over })
+  const rule = { num: modcpnum, weight: modcpweight, price: modcpprice } as const
+  it.each([
+    ['pieces 3 give 3 × 2.5 t to three decimals', 'num', '3', { weight: '7.500', jine: '27000.00' }],
+    ['a weight 15 t off by more than one piece is flagged', 'weight', '40', { iserror: 1, jine: '144000.00' }],
+    ['a weight within one piece is not', 'weight', '26', { iserror: 0, jine: '93600.00' }],
+    ['the deviation is compared at three decimals (2.505 > 2.5)', 'weight', '27.5049', { iserror: 1, jine: '99017.64' }],
+    ['one piece exactly, at three decimals, is not flagged', 'weight', '27.5004', { iserror: 0, jine: '99001.44' }],
+    ['a price change gives the amount to two decimals', 'price', '3601.234', { jine: '90030.85' }],
+  ] as const)('%s', (_n, field, value, expected) => {
+    expect(rule[field](purchase({ [field]: value }))).toMatchObject({ line: { [field]: value, ...expected } })
+  })
+
+  it.each([
+    ['num', '3a', MSG_BAD_NUM],
+    ['weight', 'x', MSG_BAD_WEIGHT],
+    ['price', '1,5', MSG_BAD_PRICE],
+  ] as const)('a %s of "%s" is refused with its message', (field, value, msg) => {
+    expect(rule[field](purchase({ [field]: value }))).toEqual({ refused: msg })
   })
 })

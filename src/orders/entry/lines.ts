@@ -2,9 +2,9 @@
  * Edits of a product line on the device: count, weight and price with the amount, and removal of
  * a line. Pure functions over one line or one block; the screen keeps the result, totals and saves.
  */
-import type { CartBlock, CartLine, Code } from './cart'
-import { fixedText } from './decimals'
-import { sameEntry } from './merge'
+import type { CartBlock, CartLine, Code } from '@/orders/shared/cart'
+import { fixedText } from '@/orders/shared/decimals'
+import { sameEntry } from '@/orders/shared/merge'
 
 export const MSG_BAD_NUM = '产品数量输入有误!'
 export const MSG_BAD_PRICE = '产品价格输入有误!'

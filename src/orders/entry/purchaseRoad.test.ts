@@ -4,8 +4,8 @@ import { fail, ok, type Handler, type LoggedRequest } from '../../../test/suppor
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import type { Envelope } from '@/frame/http'
 import { reloadGeneration } from '@/frame/nav'
-import type { Cart, CartBlock, ServerBlock } from './cart'
-import { newBlock } from './merge'
+import type { Cart, CartBlock, ServerBlock } from '@/orders/shared/cart'
+import { newBlock } from '@/orders/shared/merge'
 import { ALL, blockIn, cartNow as cartAt, click, fill, later, shown, stored } from '../../../test/support/orders/entrySteps'
 
 const COMP = '华东钢铁贸易有限公司'
@@ -91,29 +91,27 @@ beforeAll(async () => {
 })
 
 describe('purchase line edits', () => {
-  // Each line: 10 pieces of 2.5 t, 25 t at 3600.
-  it.each([
-    ['pieces 3 give 3 × 2.5 t to three decimals', 'num', '3', { weight: '7.500', jine: '27000.00' }],
-    ['a weight 15 t off by more than one piece is flagged', 'weight', '40', { iserror: 1, jine: '144000.00' }],
-    ['a weight within one piece is not', 'weight', '26', { iserror: 0, jine: '93600.00' }],
-    ['the deviation is compared at three decimals (2.505 > 2.5)', 'weight', '27.5049', { iserror: 1, jine: '99017.64' }],
-    ['one piece exactly, at three decimals, is not flagged', 'weight', '27.5004', { iserror: 0, jine: '99001.44' }],
-    ['a price change gives the amount to two decimals', 'price', '3601.234', { jine: '90030.85' }],
-  ])('%s', async (_n, field, value, expected) => {
-    const m = await open()
-    await fill(m, `[data-subkey="${SG}"] [data-cartid="1"] [data-line-field="${field}"]`, value)
-    expect(blockNow(SG)?.cpmxlist?.[0]).toMatchObject({ [field]: value, ...expected })
-  })
-
-  it.each([
-    ['num', '3a', '产品数量输入有误!'],
-    ['weight', 'x', '产品重量输入有误!'],
-    ['price', '1,5', '产品价格输入有误!'],
-  ])('a %s of "%s" is refused with its message and nothing is stored', async (field, value, msg) => {
-    const m = await open()
-    await fill(m, `[data-subkey="${SG}"] [data-cartid="1"] [data-line-field="${field}"]`, value)
-    expect(m.messages).toContain(msg)
-    expect(blockNow(SG)?.cpmxlist?.[0]).toMatchObject({ num: 10, weight: 25, jine: '90000.00' })
+  // Each line: 10 pieces of 2.5 t, 25 t at 3600 (the rules' table is in lines.test.ts).
+  it('each field runs its rule into the stored line; a refused value shows its message and stores nothing', async () => {
+    const m = await open({ blocks: [server('沙钢', '一号库', 'sg_lq', 301, [1, 2, 3, 4, 5]), serverCart()[1]] })
+    const edits: [number, string, string, Record<string, unknown>][] = [
+      [1, 'num', '3', { weight: '7.500', jine: '27000.00' }],
+      [2, 'weight', '40', { iserror: 1, jine: '144000.00' }],
+      [3, 'price', '3601.234', { jine: '90030.85' }],
+    ]
+    for (const [id, field, value, expected] of edits) {
+      await fill(m, `[data-subkey="${SG}"] [data-cartid="${id}"] [data-line-field="${field}"]`, value)
+      expect(blockNow(SG)?.cpmxlist?.[id - 1]).toMatchObject({ [field]: value, ...expected })
+    }
+    const refusals: [number, string, string, string][] = [
+      [4, 'num', '3a', '产品数量输入有误!'],
+      [5, 'weight', 'x', '产品重量输入有误!'],
+    ]
+    for (const [id, field, value, msg] of refusals) {
+      await fill(m, `[data-subkey="${SG}"] [data-cartid="${id}"] [data-line-field="${field}"]`, value)
+      expect(m.messages).toContain(msg)
+      expect(blockNow(SG)?.cpmxlist?.[id - 1]).toMatchObject({ num: 10, weight: 25, jine: '90000.00' })
+    }
   })
 })
 
@@ -140,20 +138,24 @@ describe('the purchase delivery settings', () => {
     expect(shown(m, editor)).toBe(false)
   })
 
-  it.each([
-    ['self pickup makes the operating company the consignor, with the user as contact', '01', { tycomp: COMP, tyman: '王建国', tytel: '13900000001' }],
-    ['one ticket makes the supplier the consignor, with its own contact', '02', { tycomp: '中天', tyman: '周敏', tytel: '0519-1' }],
-    ['two tickets likewise', '03', { tycomp: '中天', tyman: '周敏', tytel: '0519-1' }],
-  ])('%s, replacing one chosen before', async (_n, jsmode, consignor) => {
+  it('each settlement gives its consignor, replacing the one chosen before', async () => {
     const m = await open({
       cart: storedCart({ [ZT]: { tycomp: '顺通物流运输有限公司' } }),
-      handlers: handlers({ 'YWOrder/addRoutePSXX': ok({ rtpsid: 6202, rtpsxx: { jsmode, id: 6202 } }) }),
+      handlers: handlers({ 'YWOrder/addRoutePSXX': (r: LoggedRequest) => ok({ rtpsid: 6202, rtpsxx: { jsmode: r.pairs.jsmode, id: 6202 } }) }),
     })
-    await click(m, `[data-subkey="${ZT}"] [data-control="openmodpsdata"]`)
-    await click(m, `[data-jsmode="${jsmode}"]`, editor)
-    await click(m, '[data-control="qrpsdata"]', editor)
-    expect(blockNow(ZT)).toMatchObject({ ...consignor, jsmode, jsmodename: jsmode === '01' ? '自提' : jsmode === '02' ? '一票结算' : '二票结算' })
-    expect(m.server.last('SAITyPartMgr/getTyPartXXIDAndAdd')?.query).toMatchObject({ tycomp: consignor.tycomp, tyman: consignor.tyman, ntype: '1' })
+    const rows: [string, string, { tycomp: string; tyman: string; tytel: string }][] = [
+      ['01', '自提', { tycomp: COMP, tyman: '王建国', tytel: '13900000001' }],
+      ['02', '一票结算', { tycomp: '中天', tyman: '周敏', tytel: '0519-1' }],
+      ['01', '自提', { tycomp: COMP, tyman: '王建国', tytel: '13900000001' }],
+      ['03', '二票结算', { tycomp: '中天', tyman: '周敏', tytel: '0519-1' }],
+    ]
+    for (const [jsmode, jsmodename, consignor] of rows) {
+      await click(m, `[data-subkey="${ZT}"] [data-control="openmodpsdata"]`)
+      await click(m, `[data-jsmode="${jsmode}"]`, editor)
+      await click(m, '[data-control="qrpsdata"]', editor)
+      expect(blockNow(ZT)).toMatchObject({ ...consignor, jsmode, jsmodename })
+      expect(m.server.last('SAITyPartMgr/getTyPartXXIDAndAdd')?.query).toMatchObject({ tycomp: consignor.tycomp, tyman: consignor.tyman, ntype: '1' })
+    }
   })
 
   it('a late recommendation does not bring back the settlement the user left', async () => {
@@ -279,30 +281,24 @@ describe('the purchase submission', () => {
     expect(shown(m, dialog)).toBe(false)
   })
 
-  it.each([
-    ['no ship-from address', { fhaddrid: -1 }, '发货地址不能为空'],
-    ['a receiving address id that is no number', { shaddrid: 'x' }, '收货地址不能为空'],
-    ['no consignor', { tycomp: null }, '托运单位不能为空'],
-    ['delivery settings never saved', { rtpsid: -1 }, '配送方式有误，请先编辑保存'],
-    ['the checks in their order: ship-from before consignor', { fhaddrid: -1, tycomp: null }, '发货地址不能为空'],
-  ])('refuses %s and sends nothing', async (_n, over, msg) => {
-    const m = await confirmStep({ cart: storedCart({ [SG]: over }) })
+  it('refuses a block the checks stop (their table is in submission.test.ts) and sends nothing', async () => {
+    const m = await confirmStep({ cart: storedCart({ [SG]: { fhaddrid: -1, tycomp: null } }) })
     await click(m, '[data-choice="1"]', dialog)
-    expect(m.messages).toContain(msg)
+    expect(m.messages).toContain('发货地址不能为空')
     expect(m.server.requests('YWOrder/tjCartData2OrdersExt')).toHaveLength(0)
   })
 
   const readyZT = { haschked: 1, tycomp: COMP, rtpsid: 6104 }
-  it.each([
-    ['refuses a single car-pooled block', [1, 0], {}, '您只选择了一个仓库不能按拼车提交，请取消拼车或者再添加一个拼车仓库', 0],
-    ['refuses a car-pool to two receiving addresses', [1, 1], { shaddrid: 7902 }, '拼车单收货地址暂时只支持一个', 0],
-    ['passes a car-pool to one address with two consignors', [1, 1], {}, null, 1],
-  ])('%s', async (_n, pool, zt, msg, sent) => {
-    const blocks = serverCart().map((b, i) => ({ ...b, haspincar: pool[i] }))
-    const m = await confirmStep({ blocks, cart: storedCart({ [ZT]: { ...readyZT, ...zt } }), handlers: { 'YWOrder/tjCartData2OrdersExt': ok({ msg: '订单提交成功' }) } })
-    await click(m, '[data-choice="1"]', dialog)
-    if (msg) expect(m.messages).toContain(msg)
-    expect(m.server.requests('YWOrder/tjCartData2OrdersExt')).toHaveLength(sent)
+  it('refuses a single car-pooled block as the server cart marks it, and passes a car-pool to one address with two consignors', async () => {
+    const pooled = (pool: number[]) => serverCart().map((b, i) => ({ ...b, haspincar: pool[i] }))
+    const one = await confirmStep({ blocks: pooled([1, 0]), cart: storedCart({ [ZT]: readyZT }) })
+    await click(one, '[data-choice="1"]', dialog)
+    expect(one.messages).toContain('您只选择了一个仓库不能按拼车提交，请取消拼车或者再添加一个拼车仓库')
+    expect(one.server.requests('YWOrder/tjCartData2OrdersExt')).toHaveLength(0)
+    one.wrapper.unmount()
+    const two = await confirmStep({ blocks: pooled([1, 1]), cart: storedCart({ [ZT]: readyZT }), handlers: { 'YWOrder/tjCartData2OrdersExt': ok({ msg: '订单提交成功' }) } })
+    await click(two, '[data-choice="1"]', dialog)
+    expect(two.server.requests('YWOrder/tjCartData2OrdersExt')).toHaveLength(1)
   })
 
   it('refuses without an inbound warehouse and keeps the confirmation open', async () => {
@@ -377,49 +373,58 @@ describe('changes kept in memory elsewhere are stored when made, so going back l
   }
   const inSG = (sel: string) => `[data-subkey="${SG}"] ${sel}`
 
-  it.each<[string, (m: Mounted) => Promise<void>, (b: CartBlock | undefined) => void]>([
+  type Change = [string, (m: Mounted) => Promise<void>, (cart: (subkey: string) => CartBlock | undefined) => void]
+  const onTheScreen: Change[] = [
     ['the source contract', async (m) => {
       await click(m, inSG('[data-control="openyscorderbh"]'))
       await click(m, '[data-dialog="contracts"] [data-row="contract"]')
-    }, (b) => expect(b).toMatchObject({ yscdid: 6301, yscbh: 'CGHT-2026-01' })],
+    }, (b) => expect(b(SG)).toMatchObject({ yscdid: 6301, yscbh: 'CGHT-2026-01' })],
     ['the centralized plan', async (m) => {
       await click(m, inSG('[data-control="opencentorderbh"]'))
       await click(m, '[data-row="centorder"]')
-    }, (b) => expect(b).toMatchObject({ centdid: 7311, centbh: 'JC20260106011' })],
+    }, (b) => expect(b(SG)).toMatchObject({ centdid: 7311, centbh: 'JC20260106011' })],
     ['the negative tolerance', async (m) => {
       await click(m, inSG('[data-control="getfuchalist"]'))
       await click(m, '[data-block="fucha"] [data-row="fucha"]')
-    }, (b) => expect(b?.cpmxlist?.[0]?.fucha).toBe('-3')],
+    }, (b) => expect(b(SG)?.cpmxlist?.[0]?.fucha).toBe('-3')],
     ['the car-pool flag', async (m) => {
       await click(m, inSG('[data-control="setpintkstate"]'))
       // On the device at once, besides the server's own copy that the next merge brings.
       expect(blockNow(SG)?.haspincar).toBe(1)
-    }, (b) => expect(b?.haspincar).toBe(1)],
+    }, (b) => expect(b(SG)?.haspincar).toBe(1)],
     ['a batch price', async (m) => {
       await click(m, inSG('[data-control="selectcplist"]'))
       await click(m, inSG('[data-control="multeditprice"]'))
       await m.wrapper.find('[data-field="modprice1"] input').setValue('3650.456')
       await click(m, '[data-control="qroperedit"]')
-    }, (b) => expect(b?.cpmxlist?.[0]).toMatchObject({ price: '3650.46', jine: '91261.50' })],
+    }, (b) => expect(b(SG)?.cpmxlist?.[0]).toMatchObject({ price: '3650.46', jine: '91261.50' })],
     ['a consignor from the list', async (m) => {
-      await click(m, inSG('[data-control="opentycomplist"]'))
+      await click(m, `[data-subkey="${ZT}"] [data-control="opentycomplist"]`)
       await click(m, '[data-row="tycomp"]')
-    }, (b) => expect(b?.tycomp).toBe('华东钢铁贸易有限公司')],
+    }, (b) => expect(b(ZT)?.tycomp).toBe('华东钢铁贸易有限公司')],
     ['an edited consignor', async (m) => {
       await click(m, inSG('[data-control="edittycompxx"]'))
       await m.wrapper.find('[data-block="consignor"] [data-field="tyman"] input').setValue('张伟')
       await click(m, '[data-block="consignor"] [data-control="qroper"]')
-    }, (b) => expect(b).toMatchObject({ tycomp: '沙钢', tyman: '张伟' })],
+    }, (b) => expect(b(SG)).toMatchObject({ tycomp: '沙钢', tyman: '张伟' })],
+  ]
+  const afterTheSave: Change[] = [
     ['the consignor archive id that arrives after the delivery save', async (m) => {
       await click(m, inSG('[data-control="openmodpsdata"]'))
       await click(m, '[data-block="psdata"] [data-control="qrpsdata"]')
-    }, (b) => expect(b).toMatchObject({ typartxxid: 9105, tycomp: COMP })],
-  ])('%s', async (_n, change, check) => {
+    }, (b) => expect(b(SG)).toMatchObject({ typartxxid: 9105, tycomp: COMP })],
+  ]
+
+  // The changes of one road touch different fields (or blocks), so each is checked after all were made.
+  it.each([
+    ['the block tools, the tolerance, the car-pool flag and the consignors', onTheScreen],
+    ['the delivery save', afterTheSave],
+  ])('%s', async (_n, changes) => {
     const blocks = serverCart()
     const first = await open({ handlers: tools, blocks })
-    await change(first)
+    for (const [, change] of changes) await change(first)
     const again = await reenter(first, { handlers: tools, blocks })
-    check(blockNow(SG))
+    for (const [, , check] of changes) check(blockNow)
     expect(again.wrapper.find(`[data-subkey="${SG}"]`).exists()).toBe(true)
   })
 })

@@ -1,6 +1,6 @@
 /** Route delivery records copied into a supplier block (the recommended settings of its route). */
-import { isRecord, type CartBlock, type Code, type RouteRecord } from './cart'
-import { decimalOf } from './decimals'
+import { isRecord, type CartBlock, type Code, type RouteRecord } from '@/orders/shared/cart'
+import { decimalOf } from '@/orders/shared/decimals'
 
 /** "Empty" of the copy rule: absent, null, 0, false or the empty text. */
 function empty(v: unknown): boolean {

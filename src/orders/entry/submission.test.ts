@@ -1,11 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Cart, CartBlock } from './cart'
-import { newBlock } from './merge'
+import { describe, expect, it } from 'vitest'
+import type { Cart, CartBlock } from '@/orders/shared/cart'
+import { newBlock } from '@/orders/shared/merge'
 import {
   afterGoingOn,
   collectBlocks,
-  dateAfterDays,
-  daysUntil,
   MSG_NO_FHADDR,
   MSG_NO_ORDERS,
   MSG_NO_ROUTE,
@@ -54,6 +52,25 @@ describe('collecting the ticked blocks', () => {
   })
 })
 
+describe('collecting the ticked blocks of the purchase cart', () => {
+  const buy = (sup: string, over: Partial<CartBlock> = {}) => ready(sup, { xstypetag: undefined, ...over })
+  it.each([
+    ['no ship-from address', cart(buy('甲', { fhaddrid: -1 })), MSG_NO_FHADDR],
+    ['a receiving address id that is no number', cart(buy('甲', { shaddrid: 'x' })), MSG_NO_SHADDR],
+    ['no consignor', cart(buy('甲', { tycomp: null })), MSG_NO_TYCOMP],
+    ['delivery settings never saved', cart(buy('甲', { rtpsid: -1 })), MSG_NO_ROUTE],
+    ['the checks in their order: ship-from before consignor', cart(buy('甲', { fhaddrid: -1, tycomp: null })), MSG_NO_FHADDR],
+    ['a single car-pooled block', cart(buy('甲', { haspincar: 1 }), buy('乙')), MSG_ONE_POOLED],
+    ['a car-pool to two receiving addresses', cart(buy('甲', { haspincar: 1 }), buy('乙', { haspincar: 1, shaddrid: 7702 })), MSG_POOL_ADDRESSES],
+  ])('refuses %s', (_n, c, msg) => {
+    expect(collectBlocks(c, false)).toEqual({ refused: msg })
+  })
+
+  it('passes a car-pool to one address with two consignors', () => {
+    expect(collectBlocks(cart(buy('甲', { haspincar: 1, tycomp: 'A' }), buy('乙', { haspincar: 1, tycomp: 'B' })), false)).toMatchObject({ keys: ['甲_库_s', '乙_库_s'] })
+  })
+})
+
 describe('the lines of the stock check', () => {
   it('gives one message for each ticked block without lines and takes nothing', () => {
     expect(stockLines(cart(ready('甲', { cpmxlist: null }), ready('乙', { cpmxlist: null }), ready('丙')))).toEqual({ refused: ['请完善甲库产品信息', '请完善乙库产品信息'] })
@@ -71,37 +88,5 @@ describe('what the result actions leave', () => {
   it('going on after one block keeps it without lines; after two removes both', () => {
     expect(afterGoingOn(c, ['乙_库_s']).subdatalist?.['乙_库_s']).toMatchObject({ supcomp: '乙', cpmxlist: null, rtpsid: 6101 })
     expect(afterGoingOn(c, ['甲_库_s', '丙_库_s']).subkeylist).toEqual(['乙_库_s'])
-  })
-})
-
-describe('advance-payment days and date', () => {
-  // East of UTC, where midnight UTC falls in the local morning.
-  const tz = process.env.TZ
-  beforeAll(() => {
-    process.env.TZ = 'Asia/Shanghai'
-  })
-  afterAll(() => {
-    process.env.TZ = tz
-  })
-
-  it.each([
-    ['early in the local day', 0],
-    ['late in the local day', 23],
-  ])('count from local midnight %s', (_n, hour) => {
-    const now = new Date(2026, 2, 10, hour, 30)
-    expect(daysUntil('2026-03-10', now)).toBe(0)
-    expect(daysUntil('2026-03-15', now)).toBe(5)
-    expect(daysUntil('2026-03-08', now)).toBe(-2)
-    expect(dateAfterDays(5, now)).toBe('2026-03-15')
-  })
-
-  it('across a month end and back again', () => {
-    const now = new Date(2026, 0, 30, 9)
-    expect(dateAfterDays('3', now)).toBe('2026-02-02')
-    expect(daysUntil('2026-02-02', now)).toBe(3)
-  })
-
-  it.each([[''], ['5天'], [null]])('no date for the days %s', (v) => {
-    expect(dateAfterDays(v)).toBeNull()
   })
 })

@@ -12,7 +12,7 @@ import { useLatest } from '@/frame/helpers/useLatest'
 import { getPlatform } from '@/platform'
 import { isRecord, text } from '@/frame/shape'
 import * as api from './api'
-import type { Code } from './cart'
+import type { Code } from '@/orders/shared/cart'
 import { patchBlock } from './blocks'
 import {
   confirmDraft,

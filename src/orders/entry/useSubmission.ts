@@ -16,14 +16,12 @@ import * as api from './api'
 import {
   afterGoingOn,
   collectBlocks,
-  dateAfterDays,
-  daysOf,
-  daysUntil,
   stockLines,
   withoutSent,
   type OrderChoice,
   type OrderValues,
 } from './submission'
+import { dateAfterDays, daysOf, daysUntil } from '@/orders/shared/dates'
 import type { Xsindex } from './useXsindex'
 import { MSG_NO_CHKCOMP, useApproverPicker } from './useApproverPicker'
 

@@ -2,7 +2,7 @@ import { cacheOwner } from '@/frame/helpers/useListKeeper'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { fail, ok, type LoggedRequest } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
-import { PICK_LANDINGS } from '../../../test/support/orders/masterdataLanding'
+import { PICK_LANDINGS, loadCartScreens } from '../../../test/support/orders/masterdataLanding'
 
 const CART_KEY = '华东钢铁_zhangsan_江苏鑫成'
 const SUBKEY = '沙钢_一号库_liq'
@@ -49,7 +49,7 @@ async function answer(m: Mounted, confirm: boolean) {
 
 // The dialog kit and the screens a pick leads to are fetched on first use; have them in first.
 beforeAll(async () => {
-  await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style'), import('@/orders/entry/xsindex.vue'), import('@/orders/entry/cgindex.vue'), import('./modshaddr.vue'), import('./modfhaddr.vue')])
+  await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style'), loadCartScreens(), import('./modshaddr.vue'), import('./modfhaddr.vue')])
 })
 
 describe('the receiving-address picker', () => {

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { ok } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
-import { PICK_LANDINGS } from '../../../test/support/orders/masterdataLanding'
+import { PICK_LANDINGS, loadCartScreens } from '../../../test/support/orders/masterdataLanding'
 
 const stored = (key: string): unknown => JSON.parse(localStorage.getItem(key) ?? 'null')
 
@@ -18,7 +18,7 @@ async function tap(m: Mounted, sel: string, i = 0) {
 }
 
 beforeAll(async () => {
-  await Promise.all([import('@/orders/entry/xsindex.vue'), import('vant/es/dialog'), import('vant/es/dialog/style')])
+  await Promise.all([loadCartScreens('sales'), import('vant/es/dialog'), import('vant/es/dialog/style')])
 })
 
 const PLAN = { cuscomp: '', czcompname: '华东钢铁' }

@@ -5,7 +5,7 @@
  */
 import { defineKey } from '@/frame/keys'
 import { isRecord, isScalar, isText, type Guard } from '@/frame/shape'
-import { isCustomerRecord } from '@/orders/entry/cart'
+import { isCustomerRecord } from '@/orders/shared/cart'
 
 const isTextOrRecord: Guard<string | Record<string, unknown>> = (v): v is string | Record<string, unknown> => isText(v) || isRecord(v)
 

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { ok, type LoggedRequest } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
-import { PICK_LANDINGS } from '../../../test/support/orders/masterdataLanding'
+import { PICK_LANDINGS, loadCartScreens } from '../../../test/support/orders/masterdataLanding'
 
 const stored = (key: string): unknown => JSON.parse(localStorage.getItem(key) ?? 'null')
 
@@ -41,7 +41,7 @@ async function pickPanel(m: Mounted, field: string, row: string, name: string) {
 }
 
 beforeAll(async () => {
-  await Promise.all([import('@/orders/entry/xsindex.vue'), import('@/orders/entry/cgindex.vue')])
+  await loadCartScreens()
 })
 
 describe('the supplier picker of the sales cart', () => {

@@ -7,6 +7,7 @@ import { cacheOwner } from '@/frame/helpers/useListKeeper'
 import { go } from '@/frame/nav'
 import { clearSignedInRecord } from '@/accounts/exports'
 import { takeSignedInRecord } from '@/accounts/signIn'
+import { outsideFirst, purchasePlan, salesPlan, type Rec } from '../../../test/support/orders/modifyPlan'
 
 const MODIFY = 'yworder.newmodddxx'
 const LOAD = 'PlanMgrV1/getPlanDetails4Edit'
@@ -15,42 +16,6 @@ const RECORD_KEY = 'seller_regrequirements_localorderdata'
 const MINE = { [`${RECORD_KEY}_owner`]: cacheOwner(SALESMAN.username ?? '') }
 const key = (k: string) => `seller_regrequirements_ywddmgr_${k}`
 const read = (k: string): unknown => JSON.parse(localStorage.getItem(k) ?? 'null')
-
-type Rec = Record<string, unknown>
-
-const line = (id: number, extra: Rec = {}): Rec => ({
-  id, basecpid: 2100 + id, jgtypename: '原卷', mattypename: '螺纹钢', matname: 'HRB400E', brandname: '沙钢', specname: 'Φ18', length: '9',
-  unitbh: '02', unitname: '件', price: '3680', cgprice: '3600', fucha: null, quantity: 10, weight: '24.000', cgbeizhu: '', cunhuobh: `CH${id}`, ...extra,
-})
-
-/** A small sales plan: two blocks of one line each, an address, a consignor and a driver. */
-function salesPlan(mplanxx: Rec = {}, extra: Rec = {}): Rec {
-  return {
-    mplanxx: {
-      id: 3011,
-      cgpartbanner: null,
-      xscusbanner: { xscusname: '江苏鑫成建设工程有限公司', xschannelname: '直销', xsprojname: '', advcapdays: '5' },
-      shaddrbanner: { addrid: 7101, addr: '将军大道88号', contactman: '陈工', contacttel: '13851000001', region: '江苏省/南京市/江宁区' },
-      fhaddrbanner: { addrid: 8101, addr: '锦丰镇沙钢大道1号', contactman: '李强', contacttel: '13951100001', region: '江苏省/苏州市/张家港市' },
-      typartbanner: { typartxxid: 9101, tycomp: '华东钢铁贸易有限公司', tyman: '王建国', tytel: '13900000001' },
-      sjpartbanner: { driverid: 5101, drivername: '张强', drivertel: '13900000011', carnumber: '苏E12345', mancode: '320582198805050011' },
-      trainbanner: { trainno: 'K1' },
-      pstypebh: 1, psmodebh: 2, psmodename: '自有车辆', jsmodebh: '02', delivercomp: null,
-      yfprice: 35, yfisbaochebh: 0, zfprice: 0, zfisbaochebh: 1, xstypetag: '', beizhu: '', isjzorder: 1,
-      ...mplanxx,
-    },
-    plandetails: [
-      { supcomp: '江苏沙钢集团有限公司', ywdlmc: 'liq', whname: '张家港一号库', whbh: 'ZJG01', whtype: 1, showwhtype: '自有库', canpincar: 1, mxlist: [line(1)] },
-      { supcomp: '中天钢铁集团有限公司', ywdlmc: 'zhoum', whname: '常州库', whbh: 'CZ01', whtype: 2, showwhtype: '外协库', canpincar: 1, mxlist: [line(2, { cgprice: '', fucha: '0.3', cgbeizhu: '加急' })] },
-    ],
-    showaddchkman: 1,
-    ntype: 1,
-    ...extra,
-  }
-}
-
-const purchasePlan = (mplanxx: Rec = {}) =>
-  salesPlan({ xscusbanner: null, cgpartbanner: { cgcompname: '华东钢铁贸易有限公司', cgwhbh: 'SZXC01', cgwhname: '苏州相城库' }, ...mplanxx })
 
 const HANDED = { [key('appid')]: 3011, [key('index')]: 0, [key('curmidx')]: 1 }
 
@@ -388,27 +353,10 @@ describe('the final action of each mode posts the edited plan', () => {
 })
 
 describe('the checks before the approval dialog', () => {
-  const outsideFirst = (cgprice: unknown) =>
-    salesPlan({}, {
-      plandetails: [
-        { supcomp: '杭州钢铁集团有限公司', ywdlmc: 'qianl', whname: '外购仓库', whbh: 'WG01', showwhtype: 'wg', mxlist: [line(1)] },
-        { supcomp: '江苏沙钢集团有限公司', ywdlmc: 'liq', whname: '张家港一号库', whbh: 'ZJG01', showwhtype: '自有库', mxlist: [line(2, { cgprice })] },
-      ],
-    })
+  // Each check of each mode is a row of finalActions.test.ts; here the screen runs them once each way.
   it.each([
     ['1', 'a sales plan without a channel', salesPlan({ xscusbanner: { xscusname: 'A', xschannelname: '' } }), '销售渠道不能为空！'],
-    ['2', 'a sales plan without a customer banner', salesPlan({ xscusbanner: null }), '销售渠道不能为空！'],
     ['1', 'no supplier block: the stock check asks for products first', salesPlan({}, { plandetails: [] }), '请添加产品'],
-    ['2', 'a receiving address of -1', salesPlan({ shaddrbanner: { addrid: '-1' } }), '收货地址为空或已失效！'],
-    ['1', 'no ship-from address', salesPlan({ fhaddrbanner: null }), '发货地址为空或已失效！'],
-    ['1', 'a train without its number', salesPlan({ pstypebh: 2, trainbanner: { trainno: '' } }), '火车车牌号不能为空！'],
-    ['4', 'no delivery mode name', salesPlan({ psmodename: '' }), '配送方式不能为空！'],
-    ['1', 'delivery mode 2 without a driver', salesPlan({ sjpartbanner: null }), '请设置司机信息！'],
-    ['3', 'a driver of -1', salesPlan({ sjpartbanner: { driverid: -1 } }), '司机信息为空或已失效！'],
-    ['1', 'a consignor below 0', salesPlan({ typartbanner: { typartxxid: -2 } }), '托运方信息为空或已失效！'],
-    ['2', 'no consignor', salesPlan({ typartbanner: null }), '托运方信息为空或已失效！'],
-    ['3', 'an outside first block, a line of the second with price 0', outsideFirst(0), '采购价格不能为空！'],
-    ['3', 'an outside first block, a line without price', outsideFirst(''), '采购价格不能为空！'],
   ])('mode %s, %s', async (ntype, _what, plan, message) => {
     const m = await restored(ntype, plan)
     await tap(m, '[data-control="finalAction"]')
@@ -416,14 +364,8 @@ describe('the checks before the approval dialog', () => {
     expect(dialogOpen(m)).toBe(false)
   })
 
-  it.each([
-    ['a purchase plan needs no sales channel', '1', purchasePlan()],
-    ['the maker needs no driver for delivery mode 3', '1', salesPlan({ psmodebh: 3, sjpartbanner: null })],
-    ['an approver needs no train number or delivery mode name', '2', salesPlan({ pstypebh: 2, trainbanner: null, psmodename: '' })],
-    ['outside prices are checked only in business approval', '2', outsideFirst(0)],
-    ['no purchase price is needed when the first block is not bought outside', '3', salesPlan({}, { plandetails: [...(salesPlan().plandetails as Rec[])].reverse() })],
-  ])('%s', async (_what, ntype, plan) => {
-    const m = await restored(ntype, plan)
+  it('a plan that passes opens the dialog of the mode', async () => {
+    const m = await restored('2', outsideFirst(0))
     await tap(m, '[data-control="finalAction"]')
     expect(m.messages).toEqual([])
     expect(dialogOpen(m)).toBe(true)

@@ -11,3 +11,8 @@ export const PICK_LANDINGS: Record<string, Handler> = {
   'YWOrder/getAllCPList4Cart': ok({}),
   'YWOrder/getHotRoutePSXX': ok({ routepsid: -1 }),
 }
+
+/** Loads the cart screens before a test leaves a picker for them, so the return lands at once. */
+export async function loadCartScreens(which: 'sales' | 'both' = 'both'): Promise<void> {
+  await (which === 'sales' ? import('@/orders/entry/xsindex.vue') : Promise.all([import('@/orders/entry/xsindex.vue'), import('@/orders/entry/cgindex.vue')]))
+}

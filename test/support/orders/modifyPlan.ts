@@ -40,3 +40,51 @@ export function testPlan(): PlanRecord {
     recordextra: 'kept',
   }
 }
+
+export type Rec = Record<string, unknown>
+
+// ---- the plan as the server sends it for modification
+
+/** A line of the plan under modification, as the server sends it. */
+export const modifyLine = (id: number, extra: Rec = {}): Rec => ({
+  id, basecpid: 2100 + id, jgtypename: '原卷', mattypename: '螺纹钢', matname: 'HRB400E', brandname: '沙钢', specname: 'Φ18', length: '9',
+  unitbh: '02', unitname: '件', price: '3680', cgprice: '3600', fucha: null, quantity: 10, weight: '24.000', cgbeizhu: '', cunhuobh: `CH${id}`, ...extra,
+})
+
+/** A small sales plan: two blocks of one line each, an address, a consignor and a driver. */
+export function salesPlan(mplanxx: Rec = {}, extra: Rec = {}): Rec {
+  return {
+    mplanxx: {
+      id: 3011,
+      cgpartbanner: null,
+      xscusbanner: { xscusname: '江苏鑫成建设工程有限公司', xschannelname: '直销', xsprojname: '', advcapdays: '5' },
+      shaddrbanner: { addrid: 7101, addr: '将军大道88号', contactman: '陈工', contacttel: '13851000001', region: '江苏省/南京市/江宁区' },
+      fhaddrbanner: { addrid: 8101, addr: '锦丰镇沙钢大道1号', contactman: '李强', contacttel: '13951100001', region: '江苏省/苏州市/张家港市' },
+      typartbanner: { typartxxid: 9101, tycomp: '华东钢铁贸易有限公司', tyman: '王建国', tytel: '13900000001' },
+      sjpartbanner: { driverid: 5101, drivername: '张强', drivertel: '13900000011', carnumber: '苏E12345', mancode: '320582198805050011' },
+      trainbanner: { trainno: 'K1' },
+      pstypebh: 1, psmodebh: 2, psmodename: '自有车辆', jsmodebh: '02', delivercomp: null,
+      yfprice: 35, yfisbaochebh: 0, zfprice: 0, zfisbaochebh: 1, xstypetag: '', beizhu: '', isjzorder: 1,
+      ...mplanxx,
+    },
+    plandetails: [
+      { supcomp: '江苏沙钢集团有限公司', ywdlmc: 'liq', whname: '张家港一号库', whbh: 'ZJG01', whtype: 1, showwhtype: '自有库', canpincar: 1, mxlist: [modifyLine(1)] },
+      { supcomp: '中天钢铁集团有限公司', ywdlmc: 'zhoum', whname: '常州库', whbh: 'CZ01', whtype: 2, showwhtype: '外协库', canpincar: 1, mxlist: [modifyLine(2, { cgprice: '', fucha: '0.3', cgbeizhu: '加急' })] },
+    ],
+    showaddchkman: 1,
+    ntype: 1,
+    ...extra,
+  }
+}
+
+export const purchasePlan = (mplanxx: Rec = {}) =>
+  salesPlan({ xscusbanner: null, cgpartbanner: { cgcompname: '华东钢铁贸易有限公司', cgwhbh: 'SZXC01', cgwhname: '苏州相城库' }, ...mplanxx })
+
+/** A sales plan whose first block is bought outside, its second line at the purchase price given. */
+export const outsideFirst = (cgprice: unknown) =>
+  salesPlan({}, {
+    plandetails: [
+      { supcomp: '杭州钢铁集团有限公司', ywdlmc: 'qianl', whname: '外购仓库', whbh: 'WG01', showwhtype: 'wg', mxlist: [modifyLine(1)] },
+      { supcomp: '江苏沙钢集团有限公司', ywdlmc: 'liq', whname: '张家港一号库', whbh: 'ZJG01', showwhtype: '自有库', mxlist: [modifyLine(2, { cgprice })] },
+    ],
+  })

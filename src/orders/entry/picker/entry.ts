@@ -7,7 +7,7 @@ import { $jDialog } from '@/frame/messages'
 import { go } from '@/frame/nav'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { isScalar } from '@/frame/shape'
-import type { Code } from '../cart'
+import type { Code } from '@/orders/shared/cart'
 import * as keys from './keys'
 
 export const MSG_BAD_TYPE = '单据类型有误，请重试!'

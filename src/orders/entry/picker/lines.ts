@@ -4,8 +4,8 @@
  * modification. Weights are texts with three decimals; every decimal goes through `fixedText`.
  */
 import { isRecord } from '@/frame/shape'
-import type { Code } from '../cart'
-import { decimalOf, fixedText, wholeOf } from '../decimals'
+import type { Code } from '@/orders/shared/cart'
+import { decimalOf, fixedText, wholeOf } from '@/orders/shared/decimals'
 import type { CartAddLine, SelLine } from './api'
 
 export const MSG_CANNOT_CUT = '件数不能再减少了'

@@ -7,7 +7,7 @@ import { $jJsonp, actionPath, authFields, postForm, type Request } from '@/frame
 import { usernameOr } from '@/frame/session'
 import { toIDByFilePaths, type FilePathEntry } from '@/frame/helpers/fileStore'
 import { isAnything, isScalar, isText, listOf, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
-import type { Code } from '../cart'
+import type { Code } from '@/orders/shared/cart'
 import type { PriceItem } from './prices'
 
 // ---- contracts and centralized orders

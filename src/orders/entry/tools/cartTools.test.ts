@@ -3,7 +3,7 @@ import { LANDING_PAGES } from '../../../../test/support/landing'
 import { fail, ok, type Handler, type LoggedRequest } from '../../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../../test/support/mountScreen'
 import { ok as platformOk } from '@/platform/rules'
-import type { Cart, ServerBlock } from '../cart'
+import type { Cart, ServerBlock } from '@/orders/shared/cart'
 import { later } from '../../../../test/support/orders/entrySteps'
 
 const COMP = '衡川钢铁贸易有限公司'

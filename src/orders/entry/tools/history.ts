@@ -3,7 +3,7 @@ import { defineKey } from '@/frame/keys'
 import { isScalar, isText, text } from '@/frame/shape'
 import { go } from '@/frame/nav'
 import { $jDialog } from '@/frame/messages'
-import type { CustomerRecord } from '../cart'
+import type { CustomerRecord } from '@/orders/shared/cart'
 
 export const HISORDERMGR_NFRM = defineKey('HisOrderMgr_nfrm', isScalar)
 export const HISORDERMGR_DLMC = defineKey('HisOrderMgr_dlmc', isText)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { Cart, CartBlock, CartLine } from '../cart'
-import { newBlock } from '../merge'
+import type { Cart, CartBlock, CartLine } from '@/orders/shared/cart'
+import { newBlock } from '@/orders/shared/merge'
 import {
   allselectcpmx, fromSales, priceFactor, PURCHASE_MESSAGES, purchaseFromSales, readShift, SALES_MESSAGES, selectcplist, setPrice, shiftPrice, withPurchaseList, withSalesList,
   type PriceInputs,

@@ -4,9 +4,9 @@
  * amounts and the cart total after a change, and the prices that the server's price lists send.
  * Everything here is pure: it returns a new cart or a refusal text and sends nothing.
  */
-import type { Cart, CartBlock, CartLine, Code } from '../cart'
-import { decimalOf, fixedText } from '../decimals'
-import { withTotals } from '../merge'
+import type { Cart, CartBlock, CartLine, Code } from '@/orders/shared/cart'
+import { decimalOf, fixedText } from '@/orders/shared/decimals'
+import { withTotals } from '@/orders/shared/merge'
 
 export const MSG_NONE_TICKED = '请至少勾选一项产品!'
 

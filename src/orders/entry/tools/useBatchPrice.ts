@@ -8,7 +8,7 @@
 import { reactive, ref, type ShallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
-import type { Cart, CartBlock } from '../cart'
+import type { Cart, CartBlock } from '@/orders/shared/cart'
 import { patchBlock } from '../blocks'
 import * as api from './api'
 import {

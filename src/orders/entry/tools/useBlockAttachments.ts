@@ -17,7 +17,7 @@ import { DOC_ACCEPT, usePendingFiles, type CheckedFile } from '@/frame/helpers/u
 import { imgShow } from '@/frame/helpers/imageViewer'
 import { timestampToTime } from '@/frame/format'
 import type { FileExt } from './api'
-import type { BlockFile, BlockPhoto, Cart, CartBlock } from '../cart'
+import type { BlockFile, BlockPhoto, Cart, CartBlock } from '@/orders/shared/cart'
 import { patchBlock } from '../blocks'
 import * as api from './api'
 import type { CartHost } from './useBatchPrice'

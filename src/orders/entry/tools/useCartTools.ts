@@ -3,7 +3,7 @@
  * pickers, the block attachments and the history hand-off.
  */
 import type { ShallowRef } from 'vue'
-import type { CustomerRecord } from '../cart'
+import type { CustomerRecord } from '@/orders/shared/cart'
 import { useBatchPrice, type CartHost } from './useBatchPrice'
 import { useBlockAttachments } from './useBlockAttachments'
 import { useRefPickers } from './useRefPickers'

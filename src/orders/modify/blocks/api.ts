@@ -14,7 +14,7 @@ export {
   type SeledProdDetails,
   type SelLine,
   type Unit,
-} from '@/orders/entry/picker/api'
+} from '@/orders/shared/productApi'
 export {
   getDefaultAddrXXBySupXX,
   getTheSupWHList,

@@ -5,8 +5,8 @@
  * Every rewrite returns a new record; the fields no rule names travel unchanged.
  */
 import { isRecord, text } from '@/frame/shape'
-import { decimalOf, fixedText } from '@/orders/entry/decimals'
-import { BASE_JGTYPE } from '@/orders/entry/picker/useAddcps'
+import { decimalOf, fixedText } from '@/orders/shared/decimals'
+import { BASE_JGTYPE } from '@/orders/shared/products'
 import { addressBanner } from '@/orders/masterdata/plan/record'
 import { linesOf, type PlanHeader, type PlanRecord, type ProductLine, type SupplierBlock, type SupplierFields, type Value } from '../record'
 import type { ChosenProduct, PlanAddress, ProductEntry, SelLine } from './api'

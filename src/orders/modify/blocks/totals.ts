@@ -3,7 +3,7 @@
  * and bars, the weight in tonnes and the amount (weight × price per tonne). Sums are rounded before
  * they are written, so float noise never reaches the screen: "0.3米", never "0.30000000000000004米".
  */
-import { decimalOf, fixedText } from '@/orders/entry/decimals'
+import { decimalOf, fixedText } from '@/orders/shared/decimals'
 
 /** The units whose quantities the quantity total counts, in the order it writes them. */
 export const COUNTED_UNITS = ['米', '件', '根'] as const

@@ -1,7 +1,7 @@
 /**
  * The requests of the plan header's own editors that no other screen sends. The option lists,
  * brands, tolerances, projects and the consignor archive are the actions the order screens
- * already define (src/orders/entry/, src/orders/masterdata/), used from there.
+ * share (src/orders/shared/, src/orders/masterdata/), used from there.
  */
 import { authFields, postForm, type Request } from '@/frame/http'
 import { isId, isText, optional, recordOf, type Guard } from '@/frame/shape'

@@ -3,7 +3,7 @@
  * mode implies, the carrier that a delivery mode implies, the carrier the dialog refuses.
  */
 import { text } from '@/frame/shape'
-import { JSMODES, OWN_NAME, OWN_VEHICLES, PLATFORM, PLATFORM_NAME } from '@/orders/entry/delivery'
+import { JSMODES, OWN_NAME, OWN_VEHICLES, PLATFORM, PLATFORM_NAME } from '@/orders/shared/delivery'
 import type { PlanHeader } from '../record'
 
 /** A panel entry: the name shown and the code written. */

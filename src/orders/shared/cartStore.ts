@@ -8,6 +8,9 @@ import { YWORDER_ALLDATA } from './keys'
 
 type StoreKey = HandoverKey<Record<string, unknown>>
 
+/** The refusal of a second block under a key the cart already holds. */
+export const MSG_DUPLICATE_SUPPLIER = '请勿重复添加相同的供应商信息!'
+
 /** The third part of a purchase cart's key. */
 export const PURCHASE_KEY_TAIL = '采购入库'
 

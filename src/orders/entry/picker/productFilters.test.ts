@@ -1,0 +1,39 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { ok } from '../../../../test/support/fakeServer'
+import { click } from '../../../../test/support/screenSteps'
+import {
+  loadPicker,
+  openPicker as open,
+} from '../../../../test/support/orders/entrySteps'
+
+beforeAll(loadPicker)
+afterEach(() => vi.useRealTimers())
+
+describe('the filters', () => {
+  it('fills classification and material from the brand when no classification is set', async () => {
+    const m = await open({
+      handlers: {
+        'SAIOrderMgr/getMoreBrandList': ok({ brandlen: 2, brandlist: [{ brandname: '沙钢' }, { brandname: '永钢' }] }),
+        'SAIOrderMgr/getTuiJieMattypeAndMatByBrandName': ok({ mattypename: '建筑钢材', matname: '螺纹钢' }),
+        'SAIOrderMgr/getTuiJieSingleProductXX': ok({ tjprodxx: { brandname: '永钢', matname: '盘螺' } }),
+        'SAIOrderMgr/getMoreMatTypeList': ok({ mattypelen: 1, mattypelist: [{ mattypename: '板材' }] }),
+      },
+    })
+    await click(m, '[data-control="openpgmclist"]')
+    expect(m.messages).toContain('请先选择产品分类!')
+    await click(m, '[data-control="openfactorylist"]')
+    await m.wrapper.findAll('[data-row="brandmat"]')[0].trigger('click')
+    await m.settle()
+    expect(m.server.last('SAIOrderMgr/getTuiJieMattypeAndMatByBrandName')?.query).toMatchObject({ brandname: '沙钢', dev: 'App' })
+    expect(m.wrapper.find('[data-value="mattypename"]').text()).toBe('建筑钢材')
+    expect(m.wrapper.find('[data-value="matname"]').text()).toBe('螺纹钢')
+
+    // Another classification drops the material before the recommended product fills brand and material.
+    await click(m, '[data-control="getmattypelist"]')
+    await m.wrapper.find('[data-row="mattype"]').trigger('click')
+    await m.settle()
+    expect(m.server.last('SAIOrderMgr/getTuiJieSingleProductXX')?.query).toMatchObject({ jgtypename: '母材', mattypename: '板材', brandname: '沙钢', matname: '-1', specname: '-1', excludecids: '-1' })
+    expect(m.wrapper.find('[data-value="brandname"]').text()).toBe('永钢')
+    expect(m.wrapper.find('[data-value="matname"]').text()).toBe('盘螺')
+  })
+})

@@ -1,0 +1,98 @@
+/**
+ * What a supplier block of the cart does on the server and in the cart shown: its tick, its
+ * supplier salesman (with the panel of the supplier's salesmen), its car-pool flag and its deletion.
+ */
+import { computed } from 'vue'
+import { $jDialog, $jLoading } from '@/frame/messages'
+import * as api from './api'
+import { patchBlock, rekeyBlock, removeBlock } from './blocks'
+import { rowsHolding } from './cartRules'
+import type { CartState, SellerChange } from './useCartState'
+import type { CartSync } from './useCartSync'
+
+export const MSG_NO_SUP_SELLER = '未找到当前供应商的相关业务经理'
+export const ASK_DELETE_BLOCK = '确定删除该供应商及其购物车中的产品吗？'
+
+export function useCartBlockActions(st: CartState, sync: CartSync) {
+  const { purchase, look, userdlmc, yworderdata, popwinfilter } = st
+  let sellerChange: SellerChange | null = null
+
+  const shownSupSellers = computed(() => rowsHolding(st.ywsupsellerlist.value, popwinfilter.ywseller, (r) => r.username))
+
+  function selorderstate(subkey: string, nstate: 0 | 1): void {
+    const cart = yworderdata.value
+    if (!cart) return
+    yworderdata.value = patchBlock(cart, subkey, { haschked: nstate })
+    sync.tjlocaldata()
+  }
+
+  function modsupseller(subkey: string, idx: number, supcomp: string, whname: string, supsellername: string): void {
+    popwinfilter.ywseller = ''
+    st.supwhywsellerdata.value = { supcomp, whname, supsellername }
+    sellerChange = { subkey, idx, supcomp, whname, supsellername }
+    $jLoading.showLoading()
+    look.send(api.getTheSupYWSellerList(userdlmc, st.ywsellerdlmc.value ?? '', supcomp), {
+      ok(info) {
+        const list = info.ywsellerlist ?? []
+        if (list.length === 0) {
+          $jDialog.msg(MSG_NO_SUP_SELLER)
+          return
+        }
+        st.ywsupsellerlist.value = list
+        st.supSellerPanel.value = true
+      },
+    })
+  }
+
+  function selsupseller4mod(login: string): void {
+    const change = sellerChange
+    const cart = yworderdata.value
+    if (change && cart && login !== change.supsellername) {
+      const r = rekeyBlock(cart, change.subkey, change.idx, login)
+      if ('refused' in r) {
+        $jDialog.msg(r.refused)
+        return
+      }
+      yworderdata.value = r.cart
+    }
+    st.supSellerPanel.value = false
+  }
+
+  function clear4popywseller(): void {
+    popwinfilter.ywseller = ''
+  }
+
+  async function delsupwhywseller(subkey: string): Promise<void> {
+    const block = yworderdata.value?.subdatalist?.[subkey]
+    if (!block || !block.supcomp || !block.whname) return
+    // The purchase cart deletes at once.
+    if (!purchase && !(await $jDialog.confirm(ASK_DELETE_BLOCK))) return
+    if (look.gone()) return
+    $jLoading.showLoading()
+    look.send(api.delTheSupWHCPList4Cart(userdlmc, st.ywcusnamexx.value?.dlmc ?? '', block.supcomp, block.whname), {
+      ok() {
+        const cart = yworderdata.value
+        if (!cart) return
+        yworderdata.value = removeBlock(cart, subkey)
+        sync.tjlocaldata()
+      },
+    })
+  }
+
+  function setpintkstate(subkey: string, nstate: 0 | 1): void {
+    const block = yworderdata.value?.subdatalist?.[subkey]
+    if (!block) return
+    $jLoading.showLoading()
+    look.send(api.setTheSupWHCPPincarState(userdlmc, st.ywcusnamexx.value?.dlmc ?? '', block.supcomp, block.whname, nstate), {
+      ok() {
+        const cart = yworderdata.value
+        if (!cart) return
+        yworderdata.value = patchBlock(cart, subkey, { haspincar: nstate })
+        // The sales cart stores it with its next save; the purchase cart at once.
+        if (purchase) sync.tjlocaldata()
+      },
+    })
+  }
+
+  return { shownSupSellers, selorderstate, modsupseller, selsupseller4mod, clear4popywseller, delsupwhywseller, setpintkstate }
+}

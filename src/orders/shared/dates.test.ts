@@ -1,0 +1,34 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { dateAfterDays, daysUntil } from './dates'
+
+describe('advance-payment days and date', () => {
+  // East of UTC, where midnight UTC falls in the local morning.
+  const tz = process.env.TZ
+  beforeAll(() => {
+    process.env.TZ = 'Asia/Shanghai'
+  })
+  afterAll(() => {
+    process.env.TZ = tz
+  })
+
+  it.each([
+    ['early in the local day', 0],
+    ['late in the local day', 23],
+  ])('count from local midnight %s', (_n, hour) => {
+    const now = new Date(2026, 2, 10, hour, 30)
+    expect(daysUntil('2026-03-10', now)).toBe(0)
+    expect(daysUntil('2026-03-15', now)).toBe(5)
+    expect(daysUntil('2026-03-08', now)).toBe(-2)
+    expect(dateAfterDays(5, now)).toBe('2026-03-15')
+  })
+
+  it('across a month end and back again', () => {
+    const now = new Date(2026, 0, 30, 9)
+    expect(dateAfterDays('3', now)).toBe('2026-02-02')
+    expect(daysUntil('2026-02-02', now)).toBe(3)
+  })
+
+  it.each([[''], ['5天'], [null]])('no date for the days %s', (v) => {
+    expect(dateAfterDays(v)).toBeNull()
+  })
+})
