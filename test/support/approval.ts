@@ -2,11 +2,12 @@
 import { afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { effectScope } from 'vue'
-import { installFakeServer, type Handler } from './fakeServer'
+import { installFakeServer, type Answer, type Handler, type LoggedRequest } from './fakeServer'
 import { SALESMAN } from './mountScreen'
 import { onMessage } from '@/frame/messages'
 import { $jUser } from '@/frame/storage'
 import { useApproval, type ApprovalOptions } from '@/frame/approval/useApproval'
+import { approvalFamily, type FamilyName } from '@/frame/approval/families'
 
 const cleanups: (() => void)[] = []
 afterEach(() => cleanups.splice(0).forEach((c) => c()))
@@ -29,4 +30,17 @@ export function approvalHarness(handlers: Record<string, Handler>, options: Part
     for (let i = 0; i < 4; i++) await flushPromises()
   }
   return { a, server, messages, settle, reloads: () => reloads, leave: () => scope.stop() }
+}
+
+/** Replies held back per action, answered by the test in the order it chooses. */
+type Settled = Exclude<Answer, Promise<unknown>>
+export function holding() {
+  const held: Record<string, ((a: Settled) => void)[]> = {}
+  const hold = (r: LoggedRequest) => new Promise<Settled>((resolve) => (held[r.action] ??= []).push(resolve))
+  return { hold, answer: (action: string, i: number, a: Settled) => held[action][i](a) }
+}
+
+/** The dialog of the family row `family`, as `approvalHarness` makes it. */
+export function familyApproval(family: FamilyName, handlers: Record<string, Handler>, options: Partial<ApprovalOptions> = {}) {
+  return approvalHarness(handlers, { family: approvalFamily(family), ...options })
 }

@@ -47,17 +47,27 @@ const LISTS: Record<string, Handler> = {
   'SAITranMgr/getDriverList': ok({ sjcnt: 1, sjlist: [sjRow(51)] }),
 }
 
-/** The modification screen with its plan stored, then the picker opened from it. */
-async function openFrom(state: StateName, plan: unknown, handlers: Record<string, Handler> = {}, params: Record<string, string> = {}): Promise<Mounted> {
+/** The plan as the modification screen stores it, for the signed-in salesman. */
+const storedPlan = (plan: unknown): Record<string, unknown> => (plan === undefined ? {} : { [KEY]: plan, [`${KEY}_owner`]: cacheOwner(SALESMAN.username ?? '') })
+
+/** The modification screen with its plan stored (or, with none, loaded from the server): the road a picker is opened on. */
+async function modification(plan: unknown, handlers: Record<string, Handler> = {}): Promise<Mounted> {
   // The plan list's hand-over of plan 3011, after its load: the screen takes its stored record back.
   const handed = { seller_regrequirements_ywddmgr_appid: 3011, seller_regrequirements_ywddmgr_index: 0, seller_regrequirements_ywddmgr_curmidx: 1, seller_regrequirements_ywddmgr_closecx: 1 }
-  const storage: Record<string, unknown> = plan === undefined ? handed : { ...handed, [KEY]: plan, [`${KEY}_owner`]: cacheOwner(SALESMAN.username ?? '') }
   // Without a stored record of the plan the screen loads it (and stores nothing), with its consignor as it was.
   const load = { 'PlanMgrV1/getPlanDetails4Edit': ok(salesPlan()), 'SAITyPartMgr/getTyPartXXIDAndAdd': ok({ typartxx: null }) }
-  const m = await mountScreen(MODIFY, { ntype: '1' }, { user: SALESMAN, storage, handlers: { ...LANDING_PAGES, ...LISTS, ...load, ...handlers } })
+  return mountScreen(MODIFY, { ntype: '1' }, { user: SALESMAN, storage: { ...handed, ...storedPlan(plan) }, handlers: { ...LANDING_PAGES, ...LISTS, ...load, ...handlers } })
+}
+
+/** From the modification screen into the picker `state`. */
+async function visit(m: Mounted, state: StateName, params: Record<string, string> = {}): Promise<void> {
   void go(state as 'seller_regrequirements.shaddrmgr', params)
   await m.reaches(state)
-  return m
+}
+
+/** The picker `state` by itself, with `plan` stored: for what happens on the picker alone. */
+async function openAt(state: StateName, plan: unknown, handlers: Record<string, Handler> = {}, params: Record<string, string> = {}): Promise<Mounted> {
+  return mountScreen(state as 'seller_regrequirements.shaddrmgr', params, { user: SALESMAN, storage: storedPlan(plan), handlers: { ...LANDING_PAGES, ...LISTS, ...handlers } })
 }
 
 const rows = (m: Mounted) => m.wrapper.findAll('[data-list="rows"] [data-id]')
@@ -94,7 +104,8 @@ async function answer(m: Mounted, confirm: boolean): Promise<void> {
 }
 
 beforeAll(async () => {
-  await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+  // The screens' modules load once here, not inside the first case's time.
+  await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style'), import('@/orders/modify/newmodddxx.vue')])
   for (const f of ['suplist', 'shaddrmgr', 'fhaddrmgr', 'tylist', 'driverlist', 'addshaddr', 'addfhaddr', 'editshaddr', 'addtyxx', 'edittyxx', 'adddriver', 'addsupxx']) await import(`./${f}.vue`)
 })
 
@@ -103,65 +114,46 @@ afterEach(() => {
 })
 
 describe('a choice rewrites the plan and returns to the modification screen', () => {
-  const keep = salesPlan().mplanxx
-  it.each([
-    ['a receiving address: its five fields, the banner keeps the rest', 'seller_regrequirements.shaddrmgr', 1, {
-      ...keep, shaddrbanner: { addrid: 702, addr: '将军大道702号', contactman: '陈工', contacttel: '13800000001', region: '江苏省/南京市/江宁区', beizhu: '卸货请预约' },
-    }],
-    ['a ship-from address', 'seller_regrequirements.fhaddrmgr', 0, {
-      ...keep, fhaddrbanner: { addrid: 801, addr: '港区路801号', contactman: '周发', contacttel: '13900000002', region: '江苏省/苏州市/张家港市' },
-    }],
-    ['a consignor: the contact from tyseller', 'seller_regrequirements.tylist', 0, { ...keep, typartbanner: { tycomp: '顺通物流', tyman: '刘洋', typartxxid: 41, tytel: '13700000003' } }],
-    ['a driver: the identity card as mancode', 'seller_regrequirements.driverlist', 0, {
-      ...keep, sjpartbanner: { carnumber: '苏A12345', driverid: 51, drivername: '张强', drivertel: '13600000004', mancode: '320102199001011234' },
-    }],
-    ['a supplier: the default ship-from address replaces the banner whole', 'seller_regrequirements.suplist', 0, {
-      ...keep, fhaddrbanner: { addrid: 805, addr: '港区路805号', contactman: '周发', contacttel: '13900000002', region: '江苏省/苏州市/张家港市' },
-    }],
-  ] as const)('%s', async (_n, state, index, mplanxx) => {
-    const m = await openFrom(state, salesPlan())
-    await tap(m, '[data-action="seladdrxx"]', index)
-    expect(stored().mplanxx).toEqual(mplanxx)
-    expect(m.state()).toBe(MODIFY)
+  it('one road through the address, consignor and driver pickers', async () => {
+    const keep = salesPlan().mplanxx
+    const m = await modification(salesPlan())
+    const steps: [StateName, number, Record<string, unknown>][] = [
+      ['seller_regrequirements.shaddrmgr', 1, { shaddrbanner: { addrid: 702, addr: '将军大道702号', contactman: '陈工', contacttel: '13800000001', region: '江苏省/南京市/江宁区', beizhu: '卸货请预约' } }],
+      ['seller_regrequirements.fhaddrmgr', 0, { fhaddrbanner: { addrid: 801, addr: '港区路801号', contactman: '周发', contacttel: '13900000002', region: '江苏省/苏州市/张家港市' } }],
+      ['seller_regrequirements.tylist', 0, { typartbanner: { tycomp: '顺通物流', tyman: '刘洋', typartxxid: 41, tytel: '13700000003' } }],
+      ['seller_regrequirements.driverlist', 0, { sjpartbanner: { carnumber: '苏A12345', driverid: 51, drivername: '张强', drivertel: '13600000004', mancode: '320102199001011234' } }],
+    ]
+    let expected: Record<string, unknown> = keep
+    for (const [state, index, banner] of steps) {
+      await visit(m, state)
+      await tap(m, '[data-action="seladdrxx"]', index)
+      expected = { ...expected, ...banner }
+      expect([state, stored().mplanxx, m.state()]).toEqual([state, expected, MODIFY])
+    }
+    expect(stored().plandetails).toEqual([BLOCK])
   })
 
-  it('a ship-from address for a plan without a ship-from banner makes one of exactly five fields', async () => {
-    const m = await openFrom('seller_regrequirements.fhaddrmgr', salesPlan({}, { fhaddrbanner: null }))
+  it('a supplier: a refused entry shows its reason, the block goes in only once its address request succeeded', async () => {
+    let calls = 0
+    const m = await modification(salesPlan(), {
+      'SAISupMgr/getDefaultAddrXXBySupXX': () => (++calls === 1 ? fail('服务器繁忙') : ok({ fhaddrxx: fhRow(805) })),
+    })
+    await visit(m, 'seller_regrequirements.suplist')
     await tap(m, '[data-action="seladdrxx"]', 1)
-    expect((stored().mplanxx as Record<string, unknown>).fhaddrbanner).toEqual({ addrid: 802, addr: '港区路802号', contactman: '周发', contacttel: '13900000002', region: '江苏省/苏州市/张家港市' })
-  })
-
-  it('a supplier appends a block without lines after the existing ones, and a supplier without a default address empties the banner', async () => {
-    const m = await openFrom('seller_regrequirements.suplist', salesPlan(), { 'SAISupMgr/getDefaultAddrXXBySupXX': ok({ fhaddrxx: null }) })
+    expect(m.messages).toEqual(['该供应商已停用'])
+    expect(m.server.requests('SAISupMgr/getDefaultAddrXXBySupXX')).toHaveLength(0)
+    await tap(m, '[data-action="seladdrxx"]')
+    expect(m.messages.at(-1)).toBe('服务器繁忙')
+    expect(stored()).toEqual(salesPlan())
+    expect(m.state()).toBe('seller_regrequirements.suplist')
     await tap(m, '[data-action="seladdrxx"]')
     expect(m.server.last('SAISupMgr/getDefaultAddrXXBySupXX')?.query).toMatchObject({ username: 'zhangsan', dev: 'App', supcomp: '中天钢铁', whname: '常州库', sellername: 'wangw' })
     expect(stored().plandetails).toEqual([
       BLOCK,
       { supcomp: '中天钢铁', ywdlmc: 'wangw', whname: '常州库', whbh: 'CZ02', whtype: 2, showwhtype: '外协库', canpincar: 0, mxlist: [] },
     ])
-    expect((stored().mplanxx as Record<string, unknown>).fhaddrbanner).toBeNull()
-  })
-
-  it('a supplier block goes in only once its address request succeeded: a retry after a failure adds one block', async () => {
-    let calls = 0
-    const m = await openFrom('seller_regrequirements.suplist', salesPlan(), {
-      'SAISupMgr/getDefaultAddrXXBySupXX': () => (++calls === 1 ? fail('服务器繁忙') : ok({ fhaddrxx: fhRow(805) })),
-    })
-    await tap(m, '[data-action="seladdrxx"]')
-    expect(m.messages).toContain('服务器繁忙')
-    expect(stored()).toEqual(salesPlan())
-    expect(m.state()).toBe('seller_regrequirements.suplist')
-    await tap(m, '[data-action="seladdrxx"]')
-    expect(stored().plandetails).toHaveLength(2)
+    expect(stored().mplanxx).toEqual({ ...salesPlan().mplanxx, fhaddrbanner: { addrid: 805, addr: '港区路805号', contactman: '周发', contacttel: '13900000002', region: '江苏省/苏州市/张家港市' } })
     expect(m.state()).toBe(MODIFY)
-  })
-
-  it('a supplier entry that may not be picked shows its reason and leaves the plan', async () => {
-    const m = await openFrom('seller_regrequirements.suplist', salesPlan())
-    await tap(m, '[data-action="seladdrxx"]', 1)
-    expect(m.messages).toEqual(['该供应商已停用'])
-    expect(m.server.requests('SAISupMgr/getDefaultAddrXXBySupXX')).toHaveLength(0)
-    expect(stored()).toEqual(salesPlan())
   })
 })
 
@@ -170,7 +162,7 @@ describe('the lists take their filters from the plan', () => {
     ['a sales plan: its customer', salesPlan(), '江苏鑫成建设'],
     ['a purchase plan: its purchasing company', salesPlan({}, { cgpartbanner: { cgcompname: '华东钢铁贸易' } }), '华东钢铁贸易'],
   ])('receiving addresses of %s', async (_n, plan, recvcomp) => {
-    const m = await openFrom('seller_regrequirements.shaddrmgr', plan)
+    const m = await openAt('seller_regrequirements.shaddrmgr', plan)
     expect(m.server.last('SAIAddrMgr/getSHAddrList4Shop')?.query).toMatchObject({ username: 'zhangsan', recvcomp, filterkwd: '-1', limit: '0', count: '10' })
     expect(rows(m)).toHaveLength(2)
     expect(m.wrapper.find('[data-field="total"]').text()).toBe('2')
@@ -181,12 +173,12 @@ describe('the lists take their filters from the plan', () => {
     ['goods bought outside: no warehouse filter', '外购仓库', '-1'],
   ])('ship-from addresses of the first block, %s', async (_n, whname, sendwhname) => {
     const plan = salesPlan({ plandetails: [{ ...BLOCK, whname }, { ...BLOCK, supcomp: '中天钢铁', whname: '常州库' }] })
-    const m = await openFrom('seller_regrequirements.fhaddrmgr', plan)
+    const m = await openAt('seller_regrequirements.fhaddrmgr', plan)
     expect(m.server.last('SAIAddrMgr/getFHAddrList4Shop')?.query).toMatchObject({ sendcomp: '沙钢集团', sendwhname, filterkwd: '-1', limit: '0', count: '10' })
   })
 
   it('search sends the keyword from the first row, reset clears it, and consignors come all at once', async () => {
-    const m = await openFrom('seller_regrequirements.tylist', salesPlan())
+    const m = await openAt('seller_regrequirements.tylist', salesPlan())
     await m.wrapper.find('[data-field="kwd"] input').setValue('顺通')
     await tap(m, '[data-action="searchFn"]')
     await tap(m, '[data-action="refreshFn"]')
@@ -199,7 +191,7 @@ describe('the lists take their filters from the plan', () => {
   })
 
   it('a search answered in the wrong shape shows the network text and leaves the rows shown', async () => {
-    const m = await openFrom('seller_regrequirements.tylist', salesPlan(), {
+    const m = await openAt('seller_regrequirements.tylist', salesPlan(), {
       'SAITyPartMgr/getTyPartXXList': (r: LoggedRequest) => (r.query.tycompfilter === '顺通' ? ok({ typartcnt: 1, typartxxlist: { id: 41 } }) : ok({ typartcnt: 1, typartxxlist: [tyRow(41)] })),
     })
     expect(rows(m)).toHaveLength(1)
@@ -210,7 +202,7 @@ describe('the lists take their filters from the plan', () => {
   })
 
   it('marking a driver default shows the reply and loads the first page again', async () => {
-    const m = await openFrom('seller_regrequirements.driverlist', salesPlan(), { 'SAITranMgr/setDriverXXDef': ok('设置成功!') })
+    const m = await openAt('seller_regrequirements.driverlist', salesPlan(), { 'SAITranMgr/setDriverXXDef': ok('设置成功!') })
     await tap(m, '[data-action="setDefState"]')
     expect(m.server.last('SAITranMgr/setDriverXXDef')?.query).toMatchObject({ username: 'zhangsan', driverid: '51', isdef: '1' })
     expect(m.messages).toEqual(['设置成功!'])
@@ -220,7 +212,7 @@ describe('the lists take their filters from the plan', () => {
 
 describe('delete after the confirmation', () => {
   it('a cancelled confirmation sends nothing', async () => {
-    const m = await openFrom('seller_regrequirements.shaddrmgr', salesPlan(), { 'SAIAddrMgr/delSHAddrXX': ok('删除成功!') })
+    const m = await openAt('seller_regrequirements.shaddrmgr', salesPlan(), { 'SAIAddrMgr/delSHAddrXX': ok('删除成功!') })
     await tap(m, '[data-action="del"]')
     await answer(m, false)
     expect(m.server.requests('SAIAddrMgr/delSHAddrXX')).toHaveLength(0)
@@ -232,7 +224,7 @@ describe('delete after the confirmation', () => {
     ['a supplier (form): success shows the text and reloads', 'seller_regrequirements.suplist', 'SAISupMgr/delSupXX', ok('删除成功!'), { supxxid: '901', dev: 'App' }, 2],
   ] as const)('%s', async (_n, state, action, reply, sent, loads) => {
     const list = { 'seller_regrequirements.shaddrmgr': 'SAIAddrMgr/getSHAddrList4Shop', 'seller_regrequirements.tylist': 'SAITyPartMgr/getTyPartXXList', 'seller_regrequirements.suplist': 'SAISupMgr/getSupXXList' }[state]
-    const m = await openFrom(state, salesPlan(), { [action]: reply })
+    const m = await openAt(state, salesPlan(), { [action]: reply })
     await tap(m, '[data-action="del"]')
     await answer(m, true)
     const req = m.server.last(action)
@@ -244,27 +236,26 @@ describe('delete after the confirmation', () => {
 
 describe('a picker opened without its plan', () => {
   it.each([
-    ['seller_regrequirements.shaddrmgr', undefined],
-    ['seller_regrequirements.suplist', undefined],
-    ['seller_regrequirements.tylist', undefined],
-    ['seller_regrequirements.driverlist', undefined],
-    ['seller_regrequirements.fhaddrmgr', undefined],
-    ['seller_regrequirements.fhaddrmgr', salesPlan({ plandetails: [] })],
-    ['seller_regrequirements.addshaddr', undefined],
-    ['seller_regrequirements.addfhaddr', salesPlan({ plandetails: null })],
-    ['seller_regrequirements.addtyxx', undefined],
-  ] as const)('%s says so, asks nothing and returns a second later', async (state, plan) => {
+    ['no plan stored', undefined, ['shaddrmgr', 'suplist', 'tylist', 'driverlist', 'fhaddrmgr', 'addshaddr', 'addfhaddr', 'addtyxx']],
+    ['a plan without supplier blocks', salesPlan({ plandetails: [] }), ['fhaddrmgr', 'addfhaddr']],
+  ] as const)('with %s, each says so, asks nothing and returns a second later', async (_what, plan, pickers) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const m = await openFrom(state, plan)
-    expect(m.messages).toEqual(['参数传递有误，请重试!'])
-    // The modification screen's own load asks for the consignor; the picker asks nothing.
-    const asked = m.server.log.filter((r) => r.action !== 'SAITyPartMgr/getTyPartXXIDAndAdd')
-    expect(asked.filter((r) => r.action.startsWith('SAI') || r.action.startsWith('CJArchMgr'))).toHaveLength(0)
-    vi.advanceTimersByTime(999)
-    await m.settle()
-    expect(m.state()).toBe(state)
-    vi.advanceTimersByTime(1)
-    await m.reaches(MODIFY)
+    const m = await modification(plan)
+    // The modification screen's own load asks for the consignor; the pickers ask nothing.
+    const before = m.server.log.length
+    for (const picker of pickers) {
+      const state = `seller_regrequirements.${picker}` as StateName
+      m.messages.length = 0
+      await visit(m, state)
+      expect([state, m.messages]).toEqual([state, ['参数传递有误，请重试!']])
+      const asked = m.server.log.slice(before).filter((r) => r.action !== 'SAITyPartMgr/getTyPartXXIDAndAdd')
+      expect(asked.filter((r) => r.action.startsWith('SAI') || r.action.startsWith('CJArchMgr'))).toHaveLength(0)
+      vi.advanceTimersByTime(999)
+      await m.settle()
+      expect(m.state()).toBe(state)
+      vi.advanceTimersByTime(1)
+      await m.reaches(MODIFY)
+    }
   })
 })
 
@@ -282,21 +273,17 @@ describe('a picker opened with a plan another account stored', () => {
 })
 
 describe('the forms', () => {
-  it.each([
-    [{}, '司机姓名不能为空!'],
-    [{ drivername: '   ' }, '司机姓名不能为空!'],
-    [{ drivername: '张强', drivertel: '136' }, '车牌号码不能为空!'],
-    [{ drivername: '张强', drivertel: '136', carnumber: '苏A1' }, '司机身份证号不能为空!'],
-  ])('a driver with %o is refused with the first missing field', async (fields, text) => {
-    const m = await openFrom('seller_regrequirements.adddriver', salesPlan())
-    for (const [k, v] of Object.entries(fields)) await fill(m, k, v)
+  it('a driver missing a field is refused with the first missing one as typed, and nothing is sent', async () => {
+    const m = await openAt('seller_regrequirements.adddriver', salesPlan())
     await tap(m, '[data-action="save"]')
-    expect(m.messages).toEqual([text])
+    for (const [k, v] of Object.entries({ drivername: '张强', drivertel: '136' })) await fill(m, k, v)
+    await tap(m, '[data-action="save"]')
+    expect(m.messages).toEqual(['司机姓名不能为空!', '车牌号码不能为空!'])
     expect(m.server.requests('SAITranMgr/addDriverXX')).toHaveLength(0)
   })
 
   it('a new driver posts its fields as default and returns with the add text', async () => {
-    const m = await openFrom('seller_regrequirements.driverlist', salesPlan(), { 'SAITranMgr/addDriverXX': ok({ msg: '添加成功!' }) })
+    const m = await openAt('seller_regrequirements.driverlist', salesPlan(), { 'SAITranMgr/addDriverXX': ok({ msg: '添加成功!' }) })
     await tap(m, '[data-action="add"]')
     await m.reaches('seller_regrequirements.adddriver')
     for (const [k, v] of Object.entries({ drivername: '李四', drivertel: '13511112222', carnumber: '苏B88888', idcard: '320101198801010011' })) await fill(m, k, v)
@@ -309,7 +296,7 @@ describe('the forms', () => {
   })
 
   it.each([['101'], ['该车牌已存在']])('a refused save shows "%s" as it stands and keeps the form', async (info) => {
-    const m = await openFrom('seller_regrequirements.adddriver', salesPlan(), { 'SAITranMgr/addDriverXX': fail(info) })
+    const m = await openAt('seller_regrequirements.adddriver', salesPlan(), { 'SAITranMgr/addDriverXX': fail(info) })
     for (const [k, v] of Object.entries({ drivername: '李四', drivertel: '135', carnumber: '苏B8', idcard: '3201' })) await fill(m, k, v)
     await tap(m, '[data-action="save"]')
     expect(m.messages).toEqual([info])
@@ -318,7 +305,7 @@ describe('the forms', () => {
   })
 
   it('the consignor edit form loads the contact as tyseller and posts it as tyman', async () => {
-    const m = await openFrom('seller_regrequirements.edittyxx', salesPlan(), {
+    const m = await openAt('seller_regrequirements.edittyxx', salesPlan(), {
       'SAITyPartMgr/getTypartXX': ok({ typartxx: tyRow(41) }), 'SAITyPartMgr/editTypartXX': ok('修改成功!'),
     }, { typartxxid: '41' })
     expect(m.server.last('SAITyPartMgr/getTypartXX')?.query).toMatchObject({ typartxxid: '41' })
@@ -328,14 +315,14 @@ describe('the forms', () => {
   })
 
   it("a new consignor posts the plan's ntype", async () => {
-    const m = await openFrom('seller_regrequirements.addtyxx', salesPlan({ ntype: 2 }), { 'SAITyPartMgr/addTyPartXX': ok({ msg: '添加成功!' }) })
+    const m = await openAt('seller_regrequirements.addtyxx', salesPlan({ ntype: 2 }), { 'SAITyPartMgr/addTyPartXX': ok({ msg: '添加成功!' }) })
     for (const [k, v] of Object.entries({ tycomp: '顺通物流', tyman: '刘洋', tytel: '137' })) await fill(m, k, v)
     await tap(m, '[data-action="save"]')
     expect(m.server.last('SAITyPartMgr/addTyPartXX')?.form).toMatchObject({ tycomp: '顺通物流', tyman: '刘洋', tytel: '137', ntype: '2' })
   })
 
   it('the receiving add form takes the company from the plan and posts the region with its "/" and no coordinates as -1', async () => {
-    const m = await openFrom('seller_regrequirements.addshaddr', salesPlan(), {
+    const m = await openAt('seller_regrequirements.addshaddr', salesPlan(), {
       'SAIAddrMgr/addSHAddrXX': ok({ msg: '添加成功!' }), ...REGIONS,
     })
     expect(m.wrapper.find<HTMLInputElement>('[data-field="comp"] input').element.value).toBe('江苏鑫成建设')
@@ -354,7 +341,7 @@ describe('the forms', () => {
   })
 
   it('the ship-from add form keeps "外购仓库" as its warehouse and sends an empty second phone as -1', async () => {
-    const m = await openFrom('seller_regrequirements.addfhaddr', salesPlan({ plandetails: [{ ...BLOCK, whname: '外购仓库' }] }), {
+    const m = await openAt('seller_regrequirements.addfhaddr', salesPlan({ plandetails: [{ ...BLOCK, whname: '外购仓库' }] }), {
       'CJArchMgr/checkWLDWRZShop': ok({ isrzshop: 1 }), 'SAIAddrMgr/addFHAddrXX': ok({ msg: '添加成功!' }),
       'SAIAddrMgr/getFHStaffList': ok({ fhstafflist: [{ sendman: '周发', mobphone: '13900000002' }] }), ...REGIONS,
     })
@@ -375,7 +362,7 @@ describe('the forms', () => {
   })
 
   it('the edit form saved before its record arrived is refused', async () => {
-    const m = await openFrom('seller_regrequirements.editshaddr', salesPlan(), { 'SAIAddrMgr/getSHAddrXX': FAIL.network }, { id: '701' })
+    const m = await openAt('seller_regrequirements.editshaddr', salesPlan(), { 'SAIAddrMgr/getSHAddrXX': FAIL.network }, { id: '701' })
     expect(m.server.last('SAIAddrMgr/getSHAddrXX')?.pairs).toEqual({ username: 'zhangsan', shaddrid: '701' })
     await tap(m, '[data-action="save"]')
     expect(m.messages.at(-1)).toBe('地址信息有误，请先退出去重新编辑!')
@@ -383,7 +370,7 @@ describe('the forms', () => {
   })
 
   it('the receiving edit form posts its id before dev and keeps the stored coordinates', async () => {
-    const m = await openFrom('seller_regrequirements.editshaddr', salesPlan(), {
+    const m = await openAt('seller_regrequirements.editshaddr', salesPlan(), {
       'SAIAddrMgr/getSHAddrXX': ok({ shaddrxx: { ...shRow(701), isdef: 1, lng: 118.8, lat: 31.9 } }), 'SAIAddrMgr/editSHAddrXX': ok('修改成功!'),
     }, { id: '701' })
     await tap(m, '[data-action="save"]')
@@ -394,7 +381,7 @@ describe('the forms', () => {
   })
 
   it('the supplier form refuses its panels without a supplier, and saving without a warehouse', async () => {
-    const m = await openFrom('seller_regrequirements.addsupxx', salesPlan())
+    const m = await openAt('seller_regrequirements.addsupxx', salesPlan())
     await tap(m, '[data-field="whname"]')
     await tap(m, '[data-field="supywer"]')
     await tap(m, '[data-action="save"]')

@@ -62,6 +62,11 @@ export function supplierBlock(entry: SupEntry): Record<string, unknown> {
   }
 }
 
+/** Why a supplier entry may not be picked (its remark), or null where it may: `canselect` 0 only. */
+export function entryRefusal(entry: SupEntry): string | null {
+  return Number(entry.canselect) === 0 && text(entry.canselect) !== '' ? text(entry.beizhu) : null
+}
+
 /**
  * A supplier entry chosen: a new block at the end, and the supplier's default ship-from address
  * as the plan's one ship-from banner (replaced whole; null when the supplier has none).
