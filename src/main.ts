@@ -43,5 +43,14 @@ void Promise.allSettled([router.isReady(), shellPictureSettled(SHELL_PICTURE_WAI
   )
   addRoutesWhenIdle(router)
   // The member centre is the tab most often opened from the home page.
-  if (homeStart) prefetchWhenIdle(router, 'nav.member')
+  if (homeStart) {
+    prefetchWhenIdle(router, 'nav.member', () => {
+      // Not when the user has already moved on: a screen opened meanwhile asks for itself.
+      if (router.currentRoute.value.path !== HOME_PATH) return
+      import('./home/hub/memberPrefetch').then(
+        (m) => m.prefetchMember(),
+        (e: unknown) => console.error(e),
+      )
+    })
+  }
 })

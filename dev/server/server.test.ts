@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { constants, createPublicKey, publicEncrypt } from 'node:crypto'
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { request as httpRequest } from 'node:http'
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { runInNewContext } from 'node:vm'
@@ -54,6 +54,7 @@ interface RawReply {
   status: number
   type: string
   body: string
+  headers: IncomingHttpHeaders
 }
 
 let server: RunningServer
@@ -67,7 +68,7 @@ function raw(path: string, init: { method?: string; headers?: Record<string, str
       const chunks: Buffer[] = []
       res.on('data', (c: Buffer) => chunks.push(c))
       res.on('end', () =>
-        done({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), body: Buffer.concat(chunks).toString('utf8') }),
+        done({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), body: Buffer.concat(chunks).toString('utf8'), headers: res.headers }),
       )
     })
     req.on('error', reject)
@@ -144,6 +145,9 @@ beforeAll(async () => {
   mkdirSync(join(distDir, 'assets'), { recursive: true })
   writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>app</title>')
   writeFileSync(join(distDir, 'assets', 'app.js'), 'console.log(1)')
+  writeFileSync(join(distDir, 'assets', 'index-CSrIPgbB.js'), 'console.log(2)')
+  mkdirSync(join(distDir, 'demo', 'menu'), { recursive: true })
+  writeFileSync(join(distDir, 'demo', 'menu', 'plan.png'), 'PNG')
   writeFileSync(join(scratch, 'secret.txt'), 'SECRET')
   mkdirSync(join(scratch, 'dist-secret'))
   writeFileSync(join(scratch, 'dist-secret', 'secret.txt'), 'SECRET')
@@ -598,6 +602,22 @@ describe('static files', () => {
     expect(res.status).toBe(200)
     expect(res.type).toMatch(type)
     expect(res.body).toContain(content)
+  })
+
+  it.each([
+    ['a picture or icon', '/demo/menu/plan.png', 'public, max-age=604800'],
+    ['a build file named by its content', '/assets/index-CSrIPgbB.js', 'public, max-age=31536000, immutable'],
+    ['a build file without a content name', '/assets/app.js', 'no-cache'],
+    ['the page', '/index.html', 'no-cache'],
+  ])('lets the browser keep %s as a web server does', async (_what, path, cache) => {
+    const res = await raw(path)
+    expect(res.headers['cache-control']).toBe(cache)
+    const etag = String(res.headers.etag)
+    // Checked again, an unchanged file comes back as "not modified", by tag or by date.
+    expect((await raw(path, { headers: { 'If-None-Match': etag } })).status).toBe(304)
+    expect((await raw(path, { headers: { 'If-Modified-Since': String(res.headers['last-modified']) } })).status).toBe(304)
+    expect((await raw(path, { headers: { 'If-None-Match': 'W/"other"' } })).status).toBe(200)
+    expect((await raw(path, { headers: { 'If-Modified-Since': 'Thu, 01 Jan 1970 00:00:00 GMT' } })).status).toBe(200)
   })
 
   it('answers a missing file with 404', async () => {

@@ -26,6 +26,21 @@ const TYPES: Record<string, string> = {
   '.pdf': 'application/pdf',
 }
 
+const PICTURES_AND_FONTS = new Set(['.svg', '.png', '.jpg', '.jpeg', '.gif', '.webp', '.ico', '.woff', '.woff2', '.ttf'])
+/** A build file named by its content (`name-<hash>.ext` under assets/): it never changes. */
+const HASHED_ASSET = /^\/assets\/(?:.*\/)?[^/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/i
+
+/**
+ * What a production web server lets the browser keep: the build's content-named files for good,
+ * pictures, icons and fonts for a week (then checked by date), the page and anything else checked
+ * on every use.
+ */
+export function cacheControl(pathname: string): string {
+  if (HASHED_ASSET.test(pathname)) return 'public, max-age=31536000, immutable'
+  if (PICTURES_AND_FONTS.has(extname(pathname).toLowerCase())) return 'public, max-age=604800'
+  return 'no-cache'
+}
+
 function plain(res: ServerResponse, status: number, text: string): void {
   res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' })
   res.end(text)
@@ -63,11 +78,24 @@ export async function serveStatic(distDir: string, pathname: string, req: Incomi
     const hint = target === root ? ` (no ${root}/index.html: run "npm run build" first)` : ''
     return plain(res, 404, 'Not Found' + hint)
   }
-  const size = (await stat(file)).size
+  const { size, mtime } = await stat(file)
+  const modified = new Date(Math.floor(mtime.getTime() / 1000) * 1000)
+  const etag = `W/"${size.toString(16)}-${Math.floor(mtime.getTime() / 1000).toString(16)}"`
+  const kept = {
+    'Cache-Control': cacheControl(decoded),
+    'Last-Modified': modified.toUTCString(),
+    ETag: etag,
+  }
+  const since = Date.parse(String(req.headers['if-modified-since'] ?? ''))
+  const match = req.headers['if-none-match']
+  if (match !== undefined ? match.split(/\s*,\s*/).includes(etag) : !Number.isNaN(since) && since >= modified.getTime()) {
+    res.writeHead(304, kept)
+    return void res.end()
+  }
   res.writeHead(200, {
     'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
     'Content-Length': size,
-    'Cache-Control': 'no-cache',
+    ...kept,
     'X-Content-Type-Options': 'nosniff',
   })
   if (req.method === 'HEAD') return void res.end()

@@ -177,10 +177,12 @@ function whenIdle(work: (deadline: IdleDeadlineLike) => void): void {
 
 /**
  * Once the browser is idle after the first frame: fetches the code of a state's screen and frame
- * (a tab the user is likely to open next), so entering it waits for no chunk.
+ * (a tab the user is likely to open next), so entering it waits for no chunk; `data`, when
+ * given, asks for the screen's first data at the same time.
  */
-export function prefetchWhenIdle(router: Router, name: StateName): void {
+export function prefetchWhenIdle(router: Router, name: StateName, data?: () => void): void {
   whenIdle(() => {
+    data?.()
     const def = states.get(name)
     if (!def) return
     const loads = [def.parent?.name, def.name].flatMap((n) => {

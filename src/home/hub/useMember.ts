@@ -8,6 +8,7 @@ import { go } from '@/frame/nav'
 import { root } from '@/frame/root'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
+import type { Request } from '@/frame/http'
 import { openMiniApp } from '@/frame/states/frames'
 import {
   changeTheComp,
@@ -15,6 +16,7 @@ import {
   getMemberUser,
   type AccRZAndAuthXX,
   type CompEntry,
+  type CompListInfo,
   type MemberStats,
   type MenuRecord,
   type Profile,
@@ -23,6 +25,7 @@ import {
 import { routergo as route } from './funcRouter'
 import { authmgr as openAuthMgr, selmikdx4buyer, sellerMenuView as openSellerMenu } from './olderMenus'
 import { useProjModelPanel } from './useProjModelPanel'
+import { forgetMemberPrefetch, takeMemberPrefetch } from './memberPrefetch'
 
 export const MSG_SIGN_IN_APP = '请先登录APP!'
 export const MSG_REAL_NAME_FIRST = '请先完成账号实名！'
@@ -68,8 +71,8 @@ export function useMember() {
   // A company switch reloads the profile; only the newest load may fill the page.
   const look = useLatest(['profile', 'companies'])
 
-  function getauthedcomp(): void {
-    look.companies.send(getCompList4Change(username), {
+  function getauthedcomp(ahead: Request<CompListInfo> | null = null): void {
+    look.companies.send(ahead ?? getCompList4Change(username), {
       ok(info) {
         canchgcomplist.value = info.canchgcomplist ?? []
         currentcompxx.value = info.currentcompxx ?? null
@@ -77,17 +80,20 @@ export function useMember() {
     })
   }
 
-  function getUserData(): void {
+  /** Loads the profile; `ahead` is the entry's data asked for before the screen was opened. */
+  function getUserData(ahead: ReturnType<typeof takeMemberPrefetch> = null): void {
+    // Anything asked for ahead is older than what is asked for now.
+    if (!ahead) forgetMemberPrefetch()
     menuelist4app.value = null
     memxx.value = null
     memtjdata4app.value = defaultStats()
     $jLoading.showLoading()
-    look.profile.send(getMemberUser(user?.uid), {
+    look.profile.send(ahead?.profile ?? getMemberUser(user?.uid), {
       ok(info) {
         domain.value = info.domain ?? ''
         memxx.value = info.memxx ?? null
         acc.value = info.memxx?.accRZAndAuthXX ?? {}
-        getauthedcomp()
+        getauthedcomp(ahead?.companies() ?? null)
         const appId = num(acc.value.personsmxx?.rzappxxid)
         smRenZenDialogVisible.value = appId !== undefined && appId < 0 ? 1 : 0
         menuelist4app.value = info.menuelist4app ?? null
@@ -186,7 +192,7 @@ export function useMember() {
     }
     root.users = user
     closewin()
-    getUserData()
+    getUserData(takeMemberPrefetch(user.uid, username))
   }
 
   return {

@@ -1,0 +1,75 @@
+/**
+ * The member centre's first data asked for ahead: once the home page has been drawn and the
+ * browser is idle, the profile (`MemberV2/getUser`) and, after its successful reply, the company
+ * list. The member screen takes them on its next entry, once, while they are fresh; otherwise it
+ * asks again itself.
+ */
+import { signedInUser, usernameOr } from '@/frame/session'
+import { $jJsonp, isOk, type Request } from '@/frame/http'
+import { getCompList4Change, getMemberUser, type CompListInfo, type MemberUserInfo } from './api'
+
+/** How long a reply asked for ahead may stand for the screen's own request. */
+export const PREFETCH_FRESH_MS = 30_000
+
+/** Whether data asked for at `askedAt` may still be taken at `now`. */
+export function isFresh(askedAt: number, now: number): boolean {
+  const age = now - askedAt
+  return age >= 0 && age < PREFETCH_FRESH_MS
+}
+
+interface Held {
+  /** The account and session the requests went out for. */
+  owner: string
+  at: number
+  profile: Request<MemberUserInfo>
+  companies: Request<CompListInfo> | null
+}
+
+let held: Held | null = null
+
+function ownerKey(uid: unknown, username: string): string {
+  return JSON.stringify([uid, username, $jJsonp.getPubSessionID()])
+}
+
+/** Asks for the member centre's first data, for a signed-in user; nothing when one is already held fresh. */
+export function prefetchMember(now = Date.now()): void {
+  const user = signedInUser()
+  if (!user) return
+  if (held && isFresh(held.at, now)) return
+  const username = usernameOr('')
+  const entry: Held = { owner: ownerKey(user.uid, username), at: now, profile: getMemberUser(user.uid), companies: null }
+  held = entry
+  // The company list follows a successful profile only, as on the screen; a failure is not kept
+  // (the screen asks again and shows its own failure).
+  entry.profile.then(
+    (env) => {
+      if (held !== entry) return
+      if (isOk(env)) entry.companies = getCompList4Change(username)
+      else held = null
+    },
+    () => {
+      if (held === entry) held = null
+    },
+  )
+}
+
+/** The member centre's data asked for ahead, fresh and for this account, taken once; else null. */
+export function takeMemberPrefetch(uid: unknown, username: string, now = Date.now()): { profile: Request<MemberUserInfo>; companies: () => Request<CompListInfo> | null } | null {
+  const entry = held
+  held = null
+  if (!entry || !isFresh(entry.at, now) || entry.owner !== ownerKey(uid, username)) return null
+  return {
+    profile: entry.profile,
+    // Asked once the profile's reply is in: read when the screen's profile handler runs.
+    companies: () => {
+      const c = entry.companies
+      entry.companies = null
+      return c
+    },
+  }
+}
+
+/** Forgets what was asked for ahead (the screen has asked itself, or the company was switched). */
+export function forgetMemberPrefetch(): void {
+  held = null
+}
