@@ -1,0 +1,17 @@
+/**
+ * The transport dispatch screens: the families' frames (configured here) and the map from state
+ * to screen chunk, attached on the first entry into one of these families.
+ */
+import type { AreaScreens, ScreenSource } from '@/frame/states/screens'
+import type { StateName } from '@/frame/states'
+import { configureTransportFrames } from './frames/families'
+import { LIST_SCREENS } from './dispatch/lists'
+
+configureTransportFrames()
+
+const listScreen = (state: StateName): ScreenSource => () => import('./dispatch/listScreens').then((m) => ({ default: m.listComponent(state) }))
+
+const screens: Partial<Record<StateName, ScreenSource>> = {}
+for (const s of LIST_SCREENS) screens[s.state] = listScreen(s.state)
+
+export const area: AreaScreens = { screens }
