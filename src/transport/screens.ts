@@ -14,4 +14,7 @@ const listScreen = (state: StateName): ScreenSource => () => import('./dispatch/
 const screens: Partial<Record<StateName, ScreenSource>> = {}
 for (const s of LIST_SCREENS) screens[s.state] = listScreen(s.state)
 
+const FORMS = ['transport_manage.Peisong', 'transport_manage_reassignment.Peisong', 'transport_company.Peisong', 'transport_company_reassignment.Peisong'] as const
+for (const state of FORMS) screens[state] = () => import('./dispatch/formScreens').then((m) => ({ default: m.FORM_SCREENS[state] }))
+
 export const area: AreaScreens = { screens }
