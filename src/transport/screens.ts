@@ -17,4 +17,17 @@ for (const s of LIST_SCREENS) screens[s.state] = listScreen(s.state)
 const FORMS = ['transport_manage.Peisong', 'transport_manage_reassignment.Peisong', 'transport_company.Peisong', 'transport_company_reassignment.Peisong'] as const
 for (const state of FORMS) screens[state] = () => import('./dispatch/formScreens').then((m) => ({ default: m.FORM_SCREENS[state] }))
 
+const VIEWS = [
+  'transport_manage.viewCompany',
+  'transport_manage.viewInfo',
+  'transport_manage.viewDetail',
+  'transport_manage.viewTransport',
+  'transport_company.viewCompany',
+  'transport_company.viewInfo',
+  'transport_company.viewDetail',
+  'transport_company.viewTransport',
+] as const
+for (const state of VIEWS) screens[state] = () => import('./views/viewScreens').then((m) => ({ default: m.VIEW_SCREENS[state] }))
+screens['transport_manage.cancelTruckLimit'] = () => import('./queues/cancelTruckLimit.vue')
+
 export const area: AreaScreens = { screens }
