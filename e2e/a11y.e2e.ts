@@ -7,7 +7,7 @@ import { signedInAs } from './support'
  * The main screens checked by axe-core at the phone viewport: any serious or critical violation
  * fails, target size (WCAG 2.2) included. A new screen is added to the table when it lands.
  */
-const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Page) => Locator }[] = [
+const screens: { name: string; hash: string; signedIn: boolean; user?: string; ready: (app: Page) => Locator }[] = [
   { name: 'home', hash: '#/nav/index', signedIn: true, ready: (app) => app.locator('.van-tabbar') },
   { name: 'login', hash: '#/public/login', signedIn: false, ready: (app) => app.locator('input[name="login_username"]') },
   { name: 'member centre', hash: '#/nav/member', signedIn: true, ready: (app) => app.locator('[data-block="menu"]') },
@@ -26,6 +26,9 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'supplier form', hash: '#/seller_regrequirements/addsupxx', signedIn: true, ready: (app) => app.locator('[data-field="supcomp"]') },
   { name: 'driver form', hash: '#/seller_regrequirements/adddriver', signedIn: true, ready: (app) => app.locator('.van-switch') },
   { name: 'payment application', hash: '#/capmgr/fkapp', signedIn: true, ready: (app) => app.locator('.fkapp__swimg') },
+  { name: 'centre to-assign list', hash: '#/transport_manage/os_paidan', signedIn: true, user: 'chenhui', ready: (app) => app.locator('.tlist-row').first() },
+  { name: 'company to-dispatch list', hash: '#/transport_company/os_paiche', signedIn: true, user: 'liuyang', ready: (app) => app.locator('.tlist-row').first() },
+  { name: 'company dispatch form', hash: '#/transport_company/Peisong/7014', signedIn: true, user: 'liuyang', ready: (app) => app.locator('.tform__mode').first() },
 ]
 
 /** Visible elements showing the pointer cursor with no focusable element at or around them. */
@@ -48,7 +51,7 @@ async function unreachableClickables(app: Page): Promise<string[]> {
 
 for (const screen of screens) {
   test(`${screen.name} has no serious or critical accessibility violation`, async ({ app, server }) => {
-    if (screen.signedIn) await signedInAs(app, server, 'wangjg')
+    if (screen.signedIn) await signedInAs(app, server, screen.user ?? 'wangjg')
     else await app.goto('/')
     await app.goto(`/${screen.hash}`)
     await expect(screen.ready(app)).toBeVisible()
