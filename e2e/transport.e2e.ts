@@ -31,7 +31,7 @@ test('the centre dispatches an application to a company alone and finds the to-a
   await expect(app).toHaveURL(/#\/transport_manage\/os_paidan$/)
   await expect(count(app)).toHaveText('11')
   await expect(app.locator(`.tlist-row[data-row="${id}"]`)).toHaveCount(0)
-  await app.locator('.tlist__tabs .van-tab').nth(1).click()
+  await app.locator('.tlist__tab').nth(1).click()
   await expect(app.locator(`.tlist-row[data-row="${id}"]`)).toBeVisible()
 })
 
@@ -53,7 +53,7 @@ test('the company puts a temporary truck on an application, marks it delivered a
   await expect(app.getByText('派车成功')).toBeVisible()
   await expect(app).toHaveURL(/#\/transport_company\/os_paiche$/)
 
-  await app.locator('.tlist__tabs .van-tab').nth(1).click()
+  await app.locator('.tlist__tab').nth(1).click()
   const moving = app.locator(`.tlist-row[data-row="${id}"]`)
   await expect(moving.locator('[data-field="paizhao"] dd')).toHaveText('苏B12345')
   await moving.locator('.blank input').fill('已卸货')
@@ -62,7 +62,7 @@ test('the company puts a temporary truck on an application, marks it delivered a
   await expect(app.getByText('已确认送达')).toBeVisible()
   await expect(app.locator(`.tlist-row[data-row="${id}"]`)).toHaveCount(0)
 
-  await app.locator('.tlist__tabs .van-tab').nth(2).click()
+  await app.locator('.tlist__tab').nth(2).click()
   await expect(app).toHaveURL(/#\/transport_company\/os_sended$/)
   const delivered = app.locator(`.tlist-row[data-row="${id}"]`)
   await expect(delivered).toBeVisible()
@@ -102,7 +102,7 @@ test('the company applies for another truck, the centre agrees on its applicatio
   await confirm(app)
   await expect(app.getByText('已同意改派')).toBeVisible()
   await expect(app.locator(`.tlist-row[data-row="${id}"]`)).toHaveCount(0)
-  await app.locator('.tlist__tabs .van-tab').nth(0).click()
+  await app.locator('.tlist__tab').nth(0).click()
   await expect(app.locator(`.tlist-row[data-row="${id}"] [data-field="paizhao"] dd`)).toHaveText('苏A22222')
 
   await app.goto('/#/transport_manage/cancelTruckLimit')

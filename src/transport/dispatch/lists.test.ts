@@ -225,7 +225,7 @@ describe('a kept list', () => {
     await s.reaches('transport_manage.os_paiche')
     expect(s.server.requests(MANAGE)).toHaveLength(2)
     expect(s.wrapper.findAll('.tlist-row')).toHaveLength(8)
-    await s.wrapper.findAll('.tlist__tabs .van-tab')[1].trigger('click')
+    await s.wrapper.findAll('.tlist__tab')[1].trigger('click')
     await s.settle()
     expect(s.server.requests(MANAGE)[2].pairs.limit).toBe('0')
   })
