@@ -23,9 +23,6 @@ function dialogs(): Promise<DialogKit> {
 }
 
 export const MSG_DURATION = 2000
-export const TITLE_CONFIRM_OPERATION = '操作提示'
-export const MSG_CONFIRM_OPERATION = '您确定需要继续操作?'
-
 export const LOADING_SELF_HIDE = 20000
 
 type MessageListener = (text: string) => void
@@ -60,11 +57,6 @@ export const $jDialog = {
     for (const l of listeners) l(text)
     showToast({ message: text, duration: MSG_DURATION, wordBreak: 'break-word', className: 'hct-msg' })
     asStatus('hct-msg')
-  },
-
-  /** The question before an action that changes a record: "操作提示" / "您确定需要继续操作?". */
-  confirmOperation(): Promise<boolean> {
-    return $jDialog.confirm(MSG_CONFIRM_OPERATION, { title: TITLE_CONFIRM_OPERATION })
   },
 
   /** Asks for confirmation; resolves true on the confirm button. */

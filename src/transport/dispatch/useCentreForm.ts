@@ -9,6 +9,7 @@ import { $jDialog, $jLoading } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { confirmOperation } from '@/frame/helpers/confirmOperation'
 import type { StateName } from '@/frame/states'
 import {
   getPeisongCompany,
@@ -120,7 +121,7 @@ export function useCentreForm(kind: CentreFormKind, id: () => string | undefined
       $jDialog.msg(prepared.problem)
       return
     }
-    if (!(await $jDialog.confirmOperation()) || look.gone()) return
+    if (!(await confirmOperation()) || look.gone()) return
     const request = kind === 'dispatch' ? submitPeisong(username(), prepared.send) : submitReassignmentForManage(username(), prepared.send, fields.blank === '' ? '-1' : fields.blank)
     $jLoading.showLoading()
     look.send(request, {

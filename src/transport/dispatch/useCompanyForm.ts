@@ -9,6 +9,7 @@ import { $jDialog, $jLoading } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { confirmOperation } from '@/frame/helpers/confirmOperation'
 import type { StateName } from '@/frame/states'
 import { checkCarnumberFree, getPeisongForCompany, getPeisongTruck, submitPeisongForCompany, submitReassignmentAppForCompany, type CompanyFormInfo, type Suggestion } from '../api'
 import { companyDispatch, companyReassignment, MSG_BAD_PRICE, type CompanyFields } from './companyDispatch'
@@ -117,7 +118,7 @@ export function useCompanyForm(kind: CompanyFormKind, id: () => string | undefin
       $jDialog.msg(prepared.problem)
       return
     }
-    if (!(await $jDialog.confirmOperation()) || look.gone()) return
+    if (!(await confirmOperation()) || look.gone()) return
     const request =
       'yfprice' in prepared
         ? submitPeisongForCompany(username(), did, prepared.paizhao, prepared.paizhao_id, prepared.yfprice)

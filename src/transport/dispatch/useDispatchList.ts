@@ -8,6 +8,7 @@ import { $jDialog, $jLoading } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { confirmOperation } from '@/frame/helpers/confirmOperation'
 import { decide, submitReassignmentAppForManage, transportList, type TransportRow } from '../api'
 import { useTransportList } from '../frames/useTransportList'
 import { changeTab } from '../frames/tabs'
@@ -72,13 +73,13 @@ export function useDispatchList(screen: ListScreen) {
         return
       }
       const blank = remarks[text(id)] ?? ''
-      if (!(await $jDialog.confirmOperation()) || look.gone()) return
+      if (!(await confirmOperation()) || look.gone()) return
       send(decide(d.action, username(), n, status, blank), d.after)
     },
     /** `submitReassignmentApp`: a decision on an application, sent as confirmed. */
     async submitReassignmentApp(id: unknown, code: number): Promise<void> {
       const d = screen.decideApp
-      if (!d || !(await $jDialog.confirmOperation()) || look.gone()) return
+      if (!d || !(await confirmOperation()) || look.gone()) return
       send(submitReassignmentAppForManage(username(), code, text(id)), d.after)
     },
   }

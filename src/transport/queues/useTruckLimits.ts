@@ -4,6 +4,7 @@ import { $jDialog, $jLoading } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { confirmOperation } from '@/frame/helpers/confirmOperation'
 import { cancelTruckLimit, getTruckLimitList, type LimitPage, type TransportRow } from '../api'
 import { useTransportList } from '../frames/useTransportList'
 
@@ -20,7 +21,7 @@ export function useTruckLimits() {
     ...paged,
     /** `cancelTheTruckLimit`: after the question, the list is entered again from its first page. */
     async cancelTheTruckLimit(idx: unknown): Promise<void> {
-      if (!(await $jDialog.confirmOperation()) || look.gone()) return
+      if (!(await confirmOperation()) || look.gone()) return
       $jLoading.showLoading()
       look.send(cancelTruckLimit(username(), text(idx)), {
         ok(info) {
