@@ -15,6 +15,14 @@ export function rows(n: number, from = 1): Record<string, unknown>[] {
 
 export const page = (list: unknown[] | null, count: unknown = 12): Envelope => ok({ data: list, count })
 
+/** Empty transport lists, for tests that follow a link onto them without looking at them. */
+export const TRANSPORT_LISTS = {
+  'Transport/getOsDetailListForManage': ok({ data: [], count: 0 }),
+  'Transport/getOsDetailListForCompany': ok({ data: [], count: 0 }),
+  'Transport/getReassignmentForManage': ok({ data: [], count: 0 }),
+  'Transport/getReassignmentForCompany': ok({ data: [], count: 0 }),
+}
+
 /** Answers the "操作提示" popup once it shows: "确定" (true) or "取消". */
 export async function answerConfirm(m: Mounted, yes: boolean): Promise<void> {
   const sel = yes ? '.van-dialog__confirm' : '.van-dialog__cancel'
