@@ -10,7 +10,7 @@ import { signedInAs } from './support'
 /** The hand-over a plan list needs from its home: the document source and the banner title. */
 const PLAN_SOURCE = { seller_regrequirements_ywddmgr_djfrom: '"1"', seller_regrequirements_ywddmgr_title: '"销售计划"' }
 
-const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Page) => Locator; stored?: Record<string, string> }[] = [
+const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Page) => Locator; user?: string; stored?: Record<string, string> }[] = [
   { name: 'home', hash: '#/nav/index', signedIn: true, ready: (app) => app.locator('.van-tabbar') },
   { name: 'login', hash: '#/public/login', signedIn: false, ready: (app) => app.locator('input[name="login_username"]') },
   { name: 'member centre', hash: '#/nav/member', signedIn: true, ready: (app) => app.locator('[data-block="menu"]') },
@@ -35,6 +35,9 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'sign-for home', hash: '#/signorders/index4yw', signedIn: true, ready: (app) => app.locator('.sign-home__tabs [role="tab"]').first() },
   { name: "customers' sign-for home", hash: '#/signorders/index4cus', signedIn: true, ready: (app) => app.locator('.sign-home__tabs [role="tab"]').first() },
   { name: 'freight settlement applications', hash: '#/seller_yfsettlement/applist/1', signedIn: true, ready: (app) => app.locator('.app-row').first() },
+  { name: 'centre to-assign list', hash: '#/transport_manage/os_paidan', signedIn: true, user: 'chenhui', ready: (app) => app.locator('.tlist-row').first() },
+  { name: 'company to-dispatch list', hash: '#/transport_company/os_paiche', signedIn: true, user: 'liuyang', ready: (app) => app.locator('.tlist-row').first() },
+  { name: 'company dispatch form', hash: '#/transport_company/Peisong/7014', signedIn: true, user: 'liuyang', ready: (app) => app.locator('.tform__mode').first() },
 ]
 
 /** Visible elements showing the pointer cursor with no focusable element at or around them. */
@@ -57,7 +60,7 @@ async function unreachableClickables(app: Page): Promise<string[]> {
 
 for (const screen of screens) {
   test(`${screen.name} has no serious or critical accessibility violation`, async ({ app, server }) => {
-    if (screen.signedIn) await signedInAs(app, server, 'wangjg', screen.stored)
+    if (screen.signedIn) await signedInAs(app, server, screen.user ?? 'wangjg', screen.stored)
     else await app.goto('/')
     await app.goto(`/${screen.hash}`)
     await expect(screen.ready(app)).toBeVisible()

@@ -87,6 +87,23 @@ describe('request addresses', () => {
     expect(actionPath('A/b', { id: '1/../x?y', n: null, z: 0 })).toBe('A/b/id/1%2F..%2Fx%3Fy/n/-1/z/0')
   })
 
+  it.each([
+    ['an empty value', '', 'A/b/blank/'],
+    ['an absent value', undefined, 'A/b/blank/'],
+    ['a value with "/"', 'a/b', 'A/b/blank/a%2Fb'],
+    ['a value with "?" and "#"', '?x#y', 'A/b/blank/%3Fx%23y'],
+  ])('keeps %s of a keep-empty pair as its own segment', (_, value, path) => {
+    expect(actionPath('A/b', [['blank', value]], { keepEmpty: ['blank'] })).toBe(path)
+  })
+
+  it('keeps empty only the pairs named, in the middle of the path too', () => {
+    expect(actionPath('A/b', [['a', ''], ['company', ''], ['z', null]], { keepEmpty: ['company'] })).toBe('A/b/a/-1/company//z/-1')
+  })
+
+  it.each(['.', '..'])('refuses %j in a keep-empty pair too', (v) => {
+    expect(() => actionPath('A/b', [['blank', v]], { keepEmpty: ['blank'] })).toThrow(PathValueError)
+  })
+
   it('field style sends null and absent as -1, keeps "" and 0', async () => {
     const server = installFakeServer({ 'A/list': ok([]) })
     await $jJsonp.getDataExt('A/list', { a: null, b: undefined, c: '', d: 0, e: false })

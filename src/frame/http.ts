@@ -67,15 +67,21 @@ export type AnyRequest = Pending<Envelope>
 
 type PathValue = string | number | boolean | null | undefined
 
+export interface PathOptions {
+  /** Pairs whose empty or absent value travels as an empty segment (`/blank/`) instead of -1. */
+  keepEmpty?: readonly string[]
+}
+
 /**
  * Builds `<Family>/<action>/name/value/...`: every value is encoded and an empty or absent one
  * is written -1, so a value can never change the path's shape.
  */
-export function actionPath(action: string, pairs: Record<string, PathValue> | [string, PathValue][] = {}): string {
+export function actionPath(action: string, pairs: Record<string, PathValue> | [string, PathValue][] = {}, opts: PathOptions = {}): string {
   const list = Array.isArray(pairs) ? pairs : Object.entries(pairs)
   let path = action
   for (const [name, value] of list) {
-    const v = value === null || value === undefined || value === '' ? '-1' : String(value)
+    const empty = value === null || value === undefined || value === ''
+    const v = empty ? (opts.keepEmpty?.includes(name) ? '' : '-1') : String(value)
     // The browser drops a "." or ".." segment even when encoded, which would shift every later pair.
     if (v === '.' || v === '..') throw new PathValueError(name)
     path += '/' + encodeURIComponent(name) + '/' + encodeURIComponent(v)

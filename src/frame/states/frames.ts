@@ -45,6 +45,8 @@ export interface FrameConfig {
    * user and goes to the login when nobody is signed in, else to a rebuilt `nav.member`.
    */
   my: FrameTarget | 'signedIn'
+  /** `returnMy` enters its target with a reload (not for 'signedIn', which always reloads). */
+  myReload?: boolean
   /** `returnHome`. */
   home: StateName
   /** `goHome` (the public pages' member-centre button). */
@@ -188,7 +190,7 @@ export function frameActions(family: string): FrameActions {
     returnMy() {
       const my = config().my
       if (my !== 'signedIn') {
-        void go(target(my, memberCentreByType))
+        void go(target(my, memberCentreByType), undefined, config().myReload ? { reload: true } : {})
         return
       }
       if (signedInUser() === null) void go('public.login')

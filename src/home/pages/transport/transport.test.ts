@@ -4,6 +4,7 @@ import { FAIL, fail, ok, type Handler } from '../../../../test/support/fakeServe
 import { mountScreen, SALESMAN } from '../../../../test/support/mountScreen'
 import type { UserInfo } from '@/frame/storage'
 import { loadAllScreens } from '../../../../test/support/testScreens'
+import { TRANSPORT_LISTS } from '../../../../test/support/transport'
 
 const user = (type: string): UserInfo => ({ uid: `30${type}`, username: `t${type}`, type, session_id: `s${type}` })
 
@@ -16,6 +17,8 @@ async function open(state: StateName, u: UserInfo | null, handlers: Record<strin
       'Member/getOrdersCounts': ok({ count: { os_paidan: 6, os_paiche: 4 } }),
       'Search/index': ok({ datas: [], hot: ['螺纹钢'] }),
       'Msg/getMsgList': ok({ msglist: [], count: {} }),
+      // The order lists the member page leads to.
+      ...TRANSPORT_LISTS,
       ...handlers,
     },
   })

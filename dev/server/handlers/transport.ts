@@ -1,0 +1,276 @@
+/**
+ * Transport dispatch (`Transport`) and the order flow of an application (`Orders/viewDDStatus`,
+ * `Orders/viewHisoperImglist`). Applications come from data/transport.json; each has a `status`:
+ * assign (no carrier yet), dispatch (a company, no truck), transit, delivered, rejected (by the
+ * centre) or companyRejected, and a `reassign` mark: "" none, "applied" (a company asked for another
+ * truck) or "done". Every action writes the pairs it received to the data's `log`.
+ */
+import type { FixtureUser, ServerContext } from '../context'
+import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
+import { dataRecord, isRec, recs, signedIn, type Rec } from './common'
+
+const PAGE = 5
+const data = (ctx: ServerContext) => dataRecord(ctx, 'transport')
+const apps = (ctx: ServerContext) => recs(data(ctx).applications)
+const given = (v: string | undefined) => v !== undefined && v !== '' && v !== '-1'
+
+function log(ctx: ServerContext, req: ApiRequest): void {
+  const list = data(ctx).log
+  if (Array.isArray(list)) list.push({ action: req.action, params: { ...req.params } })
+}
+
+/** The transport company a company user works for. */
+function companyOf(ctx: ServerContext, user: FixtureUser): number | undefined {
+  const map = data(ctx).companyUsers
+  const id = isRec(map) ? map[user.username] : undefined
+  return typeof id === 'number' ? id : undefined
+}
+
+function matches(app: Rec, req: ApiRequest): boolean {
+  const { fhdw, sj } = req.params
+  if (given(fhdw) && !String(app.fhdw).includes(fhdw)) return false
+  if (given(sj) && !String(app.sj).startsWith(sj)) return false
+  return true
+}
+
+function pageOf(rows: Rec[], req: ApiRequest, field = 'data'): Envelope {
+  const limit = Number(req.params.limit)
+  if (!Number.isInteger(limit) || limit < 0) return fail('参数错误')
+  return ok({ [field]: rows.slice(limit, limit + PAGE), count: rows.length })
+}
+
+type Lists = Record<string, (app: Rec, company: number | undefined) => boolean>
+
+const MANAGE_LISTS: Lists = {
+  '0': (a) => a.status === 'assign',
+  '1': (a) => a.status === 'dispatch',
+  '2': (a) => a.status === 'transit' || a.status === 'delivered',
+  '3': (a) => a.status === 'rejected' || a.status === 'companyRejected',
+}
+const COMPANY_LISTS: Lists = {
+  '0': (a, c) => a.company_id === c && a.status === 'dispatch',
+  '1': (a, c) => a.company_id === c && a.status === 'transit',
+  '2': (a, c) => a.company_id === c && a.status === 'delivered',
+  '3': (a, c) => a.company_id === c && a.status === 'companyRejected',
+}
+const MANAGE_REASSIGN: Lists = {
+  '0': (a) => a.status === 'transit' && a.reassign === '',
+  '1': (a) => a.reassign === 'done',
+  '2': (a) => a.reassign === 'applied',
+}
+const COMPANY_REASSIGN: Lists = {
+  '0': (a, c) => a.company_id === c && a.status === 'transit' && a.reassign === '',
+  '1': (a, c) => a.company_id === c && a.reassign === 'done',
+}
+
+function list(lists: Lists) {
+  return signedIn((req, ctx, user) => {
+    const pick = lists[req.params.type]
+    if (!pick) return fail('参数错误')
+    const company = companyOf(ctx, user)
+    return pageOf(apps(ctx).filter((a) => pick(a, company) && matches(a, req)), req)
+  })
+}
+
+function app(ctx: ServerContext, id: string | undefined): Rec | undefined {
+  return apps(ctx).find((a) => String(a.id) === id)
+}
+
+const companies = (ctx: ServerContext) => recs(data(ctx).companies)
+const trucks = (ctx: ServerContext) => recs(data(ctx).trucks)
+const found = (v: unknown, search: string) => !given(search) || String(v).includes(search)
+
+/** Puts a carrier on an application: a company alone, a company and one of its trucks, or a temporary truck. */
+function assign(ctx: ServerContext, a: Rec, p: Record<string, string>): string | null {
+  const type = p.type
+  if (type === '1') {
+    const [plate, phone, name] = (p.lingshicardinput ?? '').split(',')
+    if (!plate || !phone) return '请填写临时车辆信息'
+    Object.assign(a, { status: 'transit', paizhao: plate, driver: name ?? '', tel: phone })
+    return null
+  }
+  const company = companies(ctx).find((c) => String(c.id) === p.company_id)
+  if (!company) return '请选择配送单位'
+  if (type === '2') {
+    const truck = trucks(ctx).find((t) => String(t.id) === p.paizhao_id && t.company_id === company.id)
+    if (!truck) return '请选择该公司的车辆'
+    Object.assign(a, { status: 'transit', company_id: company.id, company_name: company.name, paizhao: truck.shortname, driver: truck.driver, tel: truck.tel })
+    return null
+  }
+  if (type !== '0') return '参数错误'
+  Object.assign(a, { status: 'dispatch', company_id: company.id, company_name: company.name, paizhao: '' })
+  return null
+}
+
+/** A temporary plate, free unless another company holds it. */
+function plateHolder(ctx: ServerContext, plate: string): string | undefined {
+  const held = recs(data(ctx).platesInUse).find((p) => p.plate === plate)
+  return held ? String(held.trancompname) : undefined
+}
+
+function origin(req: ApiRequest): string {
+  return typeof req.origin === 'string' ? req.origin : 'http://127.0.0.1/'
+}
+
+export function register(r: Registry): void {
+  r.add('Transport/getOsDetailListForManage', list(MANAGE_LISTS))
+  r.add('Transport/getOsDetailListForCompany', list(COMPANY_LISTS))
+  r.add('Transport/getReassignmentForManage', list(MANAGE_REASSIGN))
+  r.add('Transport/getReassignmentForCompany', list(COMPANY_REASSIGN))
+
+  // The centre's decision on an application to assign: 3 rejects it.
+  r.add('Transport/submitDetail', signedIn((req, ctx) => {
+    log(ctx, req)
+    const a = app(ctx, req.params.id)
+    if (!a || a.status !== 'assign') return fail('该申请已处理')
+    if (req.params.status !== '3') return fail('参数错误')
+    Object.assign(a, { status: 'rejected', remark: req.params.blank ?? '' })
+    return ok('已驳回')
+  }))
+
+  // The company's decision: 3 rejects an application to dispatch, 5 marks one in transit delivered.
+  r.add('Transport/submitDetailForCompany', signedIn((req, ctx, user) => {
+    log(ctx, req)
+    const a = app(ctx, req.params.id)
+    if (!a || a.company_id !== companyOf(ctx, user)) return fail('该申请不属于贵公司')
+    if (req.params.status === '5') {
+      if (a.status !== 'transit') return fail('该申请不在运输中')
+      Object.assign(a, { status: 'delivered', remark: req.params.blank ?? '' })
+      return ok('已确认送达')
+    }
+    if (req.params.status === '3' && a.status === 'dispatch') {
+      Object.assign(a, { status: 'companyRejected', remark: req.params.blank ?? '' })
+      return ok('已拒绝')
+    }
+    return fail('参数错误')
+  }))
+
+  r.add('Transport/getPeisongStyle', signedIn((_req, ctx) => ok(data(ctx).modes)))
+  r.add('Transport/getPeisongCompany', signedIn((req, ctx) => ok(companies(ctx).filter((c) => found(c.shortname, req.params.search)).map((c) => ({ id: c.id, shortname: c.shortname, type: '0' })))))
+  r.add('Transport/getPeisongTruck', signedIn((req, ctx) => {
+    const company = Number(req.params.company_id)
+    return ok(trucks(ctx).filter((t) => t.company_id === company && found(t.shortname, req.params.search)).map((t) => ({ id: t.id, shortname: t.shortname, type: '1' })))
+  }))
+
+  r.add('Transport/submitPeisong', signedIn((req, ctx) => {
+    log(ctx, req)
+    const a = app(ctx, req.params.did)
+    if (!a || a.status !== 'assign') return fail('该申请已派单')
+    const problem = assign(ctx, a, req.params)
+    return problem ? fail(problem) : ok('派单成功')
+  }))
+
+  r.add('Transport/getPeisongForCompany', signedIn((req, ctx, user) => {
+    const a = app(ctx, req.params.did)
+    if (!a) return fail('未找到该申请')
+    return ok({ company: { company_id: companyOf(ctx, user) ?? '' }, car: a })
+  }))
+
+  r.add('Transport/checkCarnumberFree', signedIn((req, ctx) => {
+    const holder = plateHolder(ctx, req.params.paizhao ?? '')
+    return ok(holder ? { free: 0, trancompname: holder } : { free: 1, trancompname: '' })
+  }))
+
+  r.add('Transport/submitPeisongForCompany', signedIn((req, ctx, user) => {
+    log(ctx, req)
+    const a = app(ctx, req.params.did)
+    const company = companyOf(ctx, user)
+    if (!a || a.company_id !== company || a.status !== 'dispatch') return fail('该申请不在待派车中')
+    const price = Number(req.params.yfprice)
+    if (!(price > 0)) return fail('运费价格须大于0')
+    if (req.params.paizhao_id === '0') {
+      const [plate, phone, name] = (req.params.paizhao ?? '').split(',')
+      const holder = plateHolder(ctx, plate)
+      if (holder) return fail(`车辆已被${holder}占用`)
+      Object.assign(a, { status: 'transit', paizhao: plate, tel: phone, driver: name ?? '', yfprice: String(price) })
+      return ok('派车成功')
+    }
+    const truck = trucks(ctx).find((t) => String(t.id) === req.params.paizhao_id && t.company_id === company)
+    if (!truck) return fail('请选择本公司车辆')
+    Object.assign(a, { status: 'transit', paizhao: truck.shortname, tel: truck.tel, driver: truck.driver, yfprice: String(price) })
+    return ok('派车成功')
+  }))
+
+  r.add('Transport/submitReassignmentAppForCompany', signedIn((req, ctx, user) => {
+    log(ctx, req)
+    const a = app(ctx, req.params.did)
+    if (!a || a.company_id !== companyOf(ctx, user) || a.status !== 'transit') return fail('该申请不能改派')
+    Object.assign(a, { reassign: 'applied', askedTruck: req.params.paizhao_id ?? '', reassignRemark: req.params.blank ?? '' })
+    return ok('改派申请已提交')
+  }))
+
+  // The centre's decision on an application for another truck: 1 agrees, 0 refuses.
+  r.add('Transport/submitReassignmentAppForManage', signedIn((req, ctx) => {
+    log(ctx, req)
+    const a = app(ctx, req.params.retid)
+    if (!a || a.reassign !== 'applied') return fail('该改派申请已处理')
+    if (req.params.type === '1') {
+      const asked = String(a.askedTruck ?? '')
+      const truck = trucks(ctx).find((t) => String(t.id) === asked)
+      const [plate, phone, name] = asked.split(',')
+      Object.assign(a, truck ? { paizhao: truck.shortname, driver: truck.driver, tel: truck.tel } : { paizhao: plate, tel: phone ?? '', driver: name ?? '' }, { reassign: 'done' })
+      return ok('已同意改派')
+    }
+    if (req.params.type === '0') {
+      a.reassign = ''
+      return ok('已驳回改派申请')
+    }
+    return fail('参数错误')
+  }))
+
+  r.add('Transport/getReassignmentStyleForManage', signedIn((req, ctx) => {
+    const a = app(ctx, req.params.did)
+    if (!a) return fail('未找到该申请')
+    return ok({ type: data(ctx).modes, data: a })
+  }))
+
+  r.add('Transport/submitReassignmentForManage', signedIn((req, ctx) => {
+    log(ctx, req)
+    const a = app(ctx, req.params.did)
+    if (!a || a.status !== 'transit') return fail('该申请不能改派')
+    const problem = assign(ctx, a, req.params)
+    if (problem) return fail(problem)
+    a.reassign = 'done'
+    return ok('改派成功')
+  }))
+
+  r.add('Transport/getTruckLimitList', signedIn((req, ctx) => {
+    const rows = recs(data(ctx).limits).filter((l) => !given(req.params.fhdw) || String(l.fhdw).includes(req.params.fhdw))
+    return pageOf(rows, req, 'carnumbers')
+  }))
+
+  r.add('Transport/cancelTruckLimit', signedIn((req, ctx) => {
+    log(ctx, req)
+    const limits = data(ctx).limits
+    if (!Array.isArray(limits)) return fail('暂无数据')
+    const at = recs(limits).findIndex((l) => String(l.id) === req.params.trucklimitid)
+    if (at < 0) return fail('该限制已解除')
+    limits.splice(at, 1)
+    return ok('已解除限制')
+  }))
+
+  // The views: by company name, by id.
+  r.add('Transport/findCompany', signedIn((req, ctx) => {
+    const c = companies(ctx).find((x) => x.name === req.params.company_name)
+    return c ? ok(c) : fail('未找到该公司')
+  }))
+  r.add('Transport/getTiHuoRenInfo', signedIn((req, ctx) => {
+    const a = app(ctx, req.params.id)
+    return a ? ok({ name: a.driver || '王师傅', tel: a.tel || a.sellertel || '', idcard: '3201**********1234', paizhao: a.paizhao }) : fail('未找到提货人')
+  }))
+  r.add('Transport/findDetail', signedIn((req, ctx) => {
+    const a = app(ctx, req.params.detail_id)
+    return a ? ok({ ddbh: a.ddbh, goods: a.goods, spec: '9m', weight: a.weight, shdz: a.shdz }) : fail('未找到订单')
+  }))
+  r.add('Transport/viewTransport', signedIn((req, ctx) => {
+    const a = app(ctx, req.params.id)
+    return a ? ok({ company_name: a.company_name, paizhao: a.paizhao, driver: a.driver, tel: a.tel, yfprice: a.yfprice, statusname: a.status === 'delivered' ? '已送达' : '运输中' }) : fail('未找到运输信息')
+  }))
+
+  r.add('Orders/viewDDStatus', signedIn((req, ctx) => (app(ctx, req.params.appid) ? ok(data(ctx).flows) : fail('未找到该申请'))))
+  r.add('Orders/viewHisoperImglist', signedIn((req, ctx) => {
+    const photos = data(ctx).photos
+    const list = isRec(photos) ? photos[req.params.hisoperid] : undefined
+    return ok(Array.isArray(list) ? list.map((p) => new URL(String(p).replace(/^\//, ''), origin(req)).href) : [])
+  }))
+}

@@ -1,0 +1,61 @@
+/**
+ * The transport paged list: one configuration of the list engine. Each page asks for
+ * `limit` = page × 5 (no page size is sent) with the filters of the last search, "-1" standing
+ * for an empty one; a search reads the inputs; a refused load-more ends the list quietly.
+ */
+import { reactive, ref, type Ref } from 'vue'
+import type { Request } from '@/frame/http'
+import { usePagedList, type PagedList } from '@/frame/helpers/usePagedList'
+
+/** The filter names a list sends, in order (the restricted trucks have the shipper only). */
+export type FilterName = 'fhdw' | 'sj'
+
+export interface TransportListOptions<Row, Info> {
+  filters: readonly FilterName[]
+  /** One page with the current filters (each "-1" or a typed value) and the offset. */
+  fetch(filters: Record<FilterName, string>, limit: number): Request<Info>
+  rows(info: Info): readonly Row[] | null | undefined
+  count(info: Info): unknown
+}
+
+export interface TransportList<Row> {
+  list: PagedList<Row>
+  /** The text of the filter inputs. */
+  inputs: Record<FilterName, string>
+  /** The filters of the last search, as sent. */
+  current: Record<FilterName, string>
+  /** The `count` of the last page taken. */
+  count: Ref<unknown>
+  /** `detail_search`: the inputs become the filters; the first page again. */
+  detail_search(): void
+}
+
+export const PAGE_SIZE = 5
+
+const sent = (v: string) => (v.trim() === '' ? '-1' : v)
+
+export function useTransportList<Row, Info>(opts: TransportListOptions<Row, Info>): TransportList<Row> {
+  const inputs = reactive<Record<FilterName, string>>({ fhdw: '', sj: '' })
+  const current = reactive<Record<FilterName, string>>({ fhdw: '-1', sj: '-1' })
+  const count = ref<unknown>()
+  const list = usePagedList<Row, Info>({
+    pageSize: PAGE_SIZE,
+    fetch: (req) => opts.fetch({ ...current }, req.page * PAGE_SIZE),
+    rows: opts.rows,
+    onPage(info) {
+      count.value = opts.count(info)
+    },
+    quiet: { refusal: ['more'] },
+    pullKeepsMore: true,
+  })
+  return {
+    list,
+    inputs,
+    current,
+    count,
+    detail_search() {
+      for (const f of opts.filters) current[f] = sent(inputs[f])
+      list.reload()
+    },
+  }
+}

@@ -1,0 +1,27 @@
+/**
+ * The view screens of the centre's and the companies' families: one page given the family and the
+ * view, under the controller names (the companies' company, pickup and order views run the centre's).
+ */
+ 
+import { defineComponent, h } from 'vue'
+import TransportView from './TransportView.vue'
+import type { ViewKind } from './useTransportView'
+import type { ViewFamilyName } from './viewStates'
+
+const view = (name: string, family: ViewFamilyName, kind: ViewKind) =>
+  defineComponent({
+    name,
+    props: { id: { type: String, default: undefined }, name: { type: String, default: undefined } },
+    setup: (props) => () => h(TransportView, { family, kind, param: kind === 'company' ? props.name : props.id }),
+  })
+
+export const VIEW_SCREENS = {
+  'transport_manage.viewCompany': view('Transport_manage.viewCompanyCtrl', 'transport_manage', 'company'),
+  'transport_manage.viewInfo': view('Transport_manage.viewInfoCtrl', 'transport_manage', 'info'),
+  'transport_manage.viewDetail': view('Transport_manage.viewDetailCtrl', 'transport_manage', 'detail'),
+  'transport_manage.viewTransport': view('Transport_manage.viewTransportCtrl', 'transport_manage', 'transport'),
+  'transport_company.viewCompany': view('Transport_manage.viewCompanyCtrl', 'transport_company', 'company'),
+  'transport_company.viewInfo': view('Transport_manage.viewInfoCtrl', 'transport_company', 'info'),
+  'transport_company.viewDetail': view('Transport_manage.viewDetailCtrl', 'transport_company', 'detail'),
+  'transport_company.viewTransport': view('Transport_company.viewTransportCtrl', 'transport_company', 'transport'),
+}
