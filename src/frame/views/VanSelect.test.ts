@@ -239,6 +239,19 @@ describe('remote-list picker: choosing', () => {
     expect(w.emitted(event)?.at(-1)).toEqual([''])
   })
 
+  it('offers the records as a list named by the title, each a focusable entry; no list without records', async () => {
+    const { w } = await openPicker()
+    const list = visible('.remote-select__popup [role="list"]')
+    expect(list.map((l) => l.getAttribute('aria-label'))).toEqual(['请选择代理人'])
+    const entries = [...list[0].querySelectorAll('.remote-select__record')]
+    expect(entries.length).toBeGreaterThan(0)
+    expect(entries.every((e) => e.parentElement === list[0] && e.getAttribute('role') === 'listitem' && e.getAttribute('tabindex') === '0')).toBe(true)
+    w.unmount()
+    const { addFunc: _add, ...config } = authMethodParams
+    await openPicker({ config })
+    expect(visible('.remote-select__popup [role="list"]')).toHaveLength(0)
+  })
+
   it('shows a record value by its label', () => {
     installFakeServer()
     const w = mount(VanSelect, { props: { value: { label: '王建国', name: 'x' }, label: '代理人', title: '请选择代理人', methodparams: authMethodParams, valuekey: 'name' } })

@@ -53,3 +53,14 @@ export function orderedBlocks(cart: Cart | null): { key: string; idx: number; bl
     return block ? [{ key, idx, block }] : []
   })
 }
+
+/** Reads and patches one block of the cart held in `cart`; a missing cart is left alone. */
+export function cartBlocks(cart: { value: Cart | null }) {
+  return {
+    block: (subkey: string): CartBlock | undefined => cart.value?.subdatalist?.[subkey],
+    setBlock(subkey: string, patch: Partial<CartBlock>): void {
+      const c = cart.value
+      if (c) cart.value = patchBlock(c, subkey, patch)
+    },
+  }
+}

@@ -8,8 +8,9 @@ import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
 import type { Request } from '@/frame/http'
 import * as api from './api'
+import { MSG_NO_CHKCOMP } from './confirm'
 
-export const MSG_NO_CHKCOMP = '请先选择审批部门!'
+export { MSG_NO_CHKCOMP }
 export const MSG_NO_COMPS = '暂未获取到参与审批的公司或部门，请重试'
 export const MSG_NO_STAFF = '暂未获取到参与审批的用户，请重试'
 

@@ -4,38 +4,28 @@
  * line, the block's sales type (sales cart) and its consignor. The purchase cart stores tolerance
  * and consignor changes at once.
  */
-import { computed, reactive, ref, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { contextValue, handOff, type ContextValue } from '@/frame/handoff'
 import type { HandoverKey } from '@/frame/keys'
 import type { StateName } from '@/frame/states'
-import { text } from '@/frame/shape'
 import * as api from './api'
-import type { CartBlock, CartLine, Code } from '@/orders/shared/cart'
-import { patchBlock } from './blocks'
+import type { CartLine, Code } from '@/orders/shared/cart'
+import { cartBlocks } from './blocks'
+import { empty, handOffRefusal } from './blockRules'
 import { modcpnum as numEdit, modcpprice as priceEdit, modcpweight as weightEdit, withLine, withoutLine, type LineEdit } from './lines'
 import * as keys from './keys'
 import type { Xsindex } from './useXsindex'
+import { useLineTolerance } from './useLineTolerance'
+import { useBlockConsignor } from './useBlockConsignor'
 
-export const MSG_NO_SUPCOMP = '供应商信息传递有误，请重试!'
-export const MSG_NO_WHNAME = '仓库信息传递有误，请重试!'
-export const MSG_NO_SUPSELLER = '供应商业务经理信息传递有误，请重试!'
-export const MSG_NO_TYCOMP = '托运单位不能为空!'
-export const MSG_NO_TYMAN = '托运人不能为空!'
-export const MSG_NO_TYTEL = '手机号码不能为空!'
-
-const empty = (v: unknown) => v === undefined || v === null || v === ''
+export { MSG_NO_SUPCOMP, MSG_NO_WHNAME, MSG_NO_SUPSELLER, MSG_NO_TYCOMP, MSG_NO_TYMAN, MSG_NO_TYTEL } from './blockRules'
 
 export function useProductLines(s: Xsindex) {
   const purchase = s.kind === 'purchase'
   const look = useLatest()
 
-  const block = (subkey: string): CartBlock | undefined => s.yworderdata.value?.subdatalist?.[subkey]
-  function setBlock(subkey: string, next: CartBlock): void {
-    const cart = s.yworderdata.value
-    if (cart) s.yworderdata.value = patchBlock(cart, subkey, next)
-  }
+  const { block, setBlock } = cartBlocks(s.yworderdata)
   const anchor = (idx: number) => contextValue(keys.YWORDER_ELEMID, s.anchorPrefix + idx)
 
   function go(state: StateName, origin: HandoverKey<number | string>, context: ContextValue[]): void {
@@ -48,9 +38,9 @@ export function useProductLines(s: Xsindex) {
   function productHandOff(idx: number, subkey: string, target: 'yworder.addcps' | 'yworder.qhddxx'): void {
     const b = block(subkey)
     s.syncLocalData(1)
-    const refused = empty(b?.supcomp) ? MSG_NO_SUPCOMP : empty(b?.whname) ? MSG_NO_WHNAME : empty(b?.supsellername) ? MSG_NO_SUPSELLER : null
-    if (refused || !b) {
-      $jDialog.msg(refused ?? MSG_NO_SUPCOMP)
+    const refused = handOffRefusal(b)
+    if (refused !== null || !b) {
+      if (refused !== null) $jDialog.msg(refused)
       return
     }
     const context = [
@@ -110,117 +100,6 @@ export function useProductLines(s: Xsindex) {
     })
   }
 
-  // ---- negative tolerance
-
-  const fuchaPanel = ref(false)
-  const fuchalist = shallowRef<api.FuchaItem[]>([])
-  const fuchaval = shallowRef<unknown>(null)
-  const inputModel = reactive<{ kwd: string | null }>({ kwd: null })
-  let fuchaLine: { subkey: string; cpkey: number } | null = null
-  const shownFucha = computed(() => {
-    const kwd = inputModel.kwd ?? ''
-    return kwd === '' ? fuchalist.value : fuchalist.value.filter((f) => f.name.includes(kwd))
-  })
-  const sameVal = (a: unknown, b: unknown) => a !== null && a !== undefined && text(a) === text(b)
-
-  function getfuchalist(subkey: string, cpkey: number): void {
-    fuchaLine = { subkey, cpkey }
-    fuchaval.value = block(subkey)?.cpmxlist?.[cpkey]?.fucha ?? null
-    inputModel.kwd = null
-    $jLoading.showLoading()
-    look.send(api.getGYCFuChaList(s.userdlmc), {
-      ok(info) {
-        fuchalist.value = info.fuchalist ?? []
-        fuchaPanel.value = true
-      },
-    })
-  }
-
-  function setFucha(value: unknown, at: { subkey: string; cpkey: number } | null): void {
-    const b = at ? block(at.subkey) : undefined
-    const line = at ? b?.cpmxlist?.[at.cpkey] : undefined
-    if (!at || !b || !line) return
-    setBlock(at.subkey, withLine(b, at.cpkey, { ...line, fucha: value }))
-    // The purchase cart stores a change the moment it is made, so going back loses nothing.
-    if (purchase) s.tjlocaldata()
-  }
-
-  function selectfucha(item: api.FuchaItem): void {
-    setFucha(item.val, fuchaLine)
-    fuchaPanel.value = false
-  }
-
-  function resetFilter4fucha(): void {
-    inputModel.kwd = null
-  }
-
-  function clearfucha(subkey: string, cpkey: number): void {
-    setFucha(null, { subkey, cpkey })
-  }
-
-  // ---- sales type
-
-  const xstypePanel = ref(false)
-  const xstypetagmod = ref<string | null>(null)
-  let xstypeBlock: string | null = null
-
-  function opentycomplist(subkey: string): void {
-    xstypeBlock = subkey
-    xstypetagmod.value = block(subkey)?.xstypetag ?? null
-    xstypePanel.value = true
-  }
-
-  function seltycomp(tag: string): void {
-    const b = xstypeBlock ? block(xstypeBlock) : undefined
-    if (xstypeBlock && b) setBlock(xstypeBlock, { ...b, xstypetag: tag })
-    xstypePanel.value = false
-  }
-
-  // ---- consignor
-
-  const tycompDialogVisible = ref(0)
-  const tjsupxx = reactive<{ tycomp: string | null; tyman: string | null; tytel: string | null }>({ tycomp: null, tyman: null, tytel: null })
-  let consignorBlock: string | null = null
-
-  function edittycompxx(subkey: string): void {
-    const b = block(subkey)
-    consignorBlock = subkey
-    tjsupxx.tycomp = b?.tycomp ?? null
-    tjsupxx.tyman = b?.tyman ?? null
-    tjsupxx.tytel = b?.tytel ?? null
-    tycompDialogVisible.value = 1
-  }
-
-  function qroper(): void {
-    const refused = empty(tjsupxx.tycomp) ? MSG_NO_TYCOMP : empty(tjsupxx.tyman) ? MSG_NO_TYMAN : empty(tjsupxx.tytel) ? MSG_NO_TYTEL : null
-    if (refused) {
-      $jDialog.msg(refused)
-      return
-    }
-    const subkey = consignorBlock
-    const b = subkey ? block(subkey) : undefined
-    if (!subkey || !b) return
-    const values = { tycomp: tjsupxx.tycomp ?? '', tyman: tjsupxx.tyman ?? '', tytel: tjsupxx.tytel ?? '' }
-    $jLoading.showLoading()
-    look.send(api.editTypartXX(s.userdlmc, b.typartxxid, values.tycomp, values.tyman, values.tytel), {
-      kind: 'form',
-      ok(info) {
-        tycompDialogVisible.value = 0
-        $jDialog.msg(info)
-        const now = block(subkey)
-        if (now) setBlock(subkey, { ...now, ...values })
-        if (now && purchase) s.tjlocaldata()
-      },
-      refused() {
-        tycompDialogVisible.value = 0
-      },
-    })
-  }
-
-  function closewin(): void {
-    tycompDialogVisible.value = 0
-  }
-
   return {
     addthesupwhcps,
     importthesupwhcps,
@@ -229,25 +108,8 @@ export function useProductLines(s: Xsindex) {
     modcpweight,
     modcpprice,
     delthecpxx,
-    fuchaPanel,
-    fuchalist,
-    shownFucha,
-    fuchaval,
-    inputModel,
-    sameVal,
-    getfuchalist,
-    selectfucha,
-    resetFilter4fucha,
-    clearfucha,
-    xstypePanel,
-    xstypetagmod,
-    opentycomplist,
-    seltycomp,
-    tycompDialogVisible,
-    tjsupxx,
-    edittycompxx,
-    qroper,
-    closewin,
+    ...useLineTolerance(s),
+    ...useBlockConsignor(s),
   }
 }
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { dateAfterDays, daysUntil } from './dates'
+import { dateAfterDays, daysUntil, pickerDay } from './dates'
 
 describe('advance-payment days and date', () => {
   // East of UTC, where midnight UTC falls in the local morning.
@@ -30,5 +30,20 @@ describe('advance-payment days and date', () => {
 
   it.each([[''], ['5天'], [null]])('no date for the days %s', (v) => {
     expect(dateAfterDays(v)).toBeNull()
+  })
+})
+
+describe('the day a payment-date picker opens at', () => {
+  const today = new Date(2024, 4, 20)
+  it.each([
+    ['2024-03-07', new Date(2024, 2, 7)],
+    [' 2024-3-7 ', new Date(2024, 2, 7)],
+    ['-1', today],
+    ['', today],
+    [null, today],
+    [20240307, today],
+    ['07/03/2024', today],
+  ])('%j', (d, at) => {
+    expect(pickerDay(d, today)).toEqual(at)
   })
 })

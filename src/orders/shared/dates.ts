@@ -30,3 +30,9 @@ export function daysUntil(date: string, now: Date = new Date()): number | null {
   const days = Math.round((target.getTime() - today.getTime()) / DAY)
   return days === 0 ? 0 : days
 }
+
+/** The day a date picker opens at for a payment date text; none ("-1", empty, no date) opens at today. */
+export function pickerDay(date: unknown, today: Date = new Date()): Date {
+  const m = typeof date === 'string' && date !== '-1' ? /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(date.trim()) : null
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : today
+}

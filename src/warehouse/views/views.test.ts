@@ -6,6 +6,7 @@ import { $jUser } from '@/frame/storage'
 import type { Envelope } from '@/frame/http'
 import { held, listReply, WAREHOUSE_USER } from '../../../test/support/warehouse'
 import { mountScreen } from '../../../test/support/mountScreen'
+import { untilPage } from '../../../test/support/waits'
 import { loadPlanScreens } from '../../../test/support/orders/plans'
 import qzwlCrkDialogView from './qzwlCrkDialogView.vue'
 import wmsbanliView from './wmsbanliView.vue'
@@ -117,10 +118,8 @@ async function closeForm(handlers: Record<string, Handler>) {
 }
 
 async function tapDialogConfirm(): Promise<void> {
-  for (let i = 0; i < 20 && !document.querySelector('.van-dialog__confirm'); i++) await settle()
-  const b = document.querySelector<HTMLButtonElement>('.van-dialog__confirm')
-  if (!b) throw new Error('no confirm dialog')
-  b.click()
+  await untilPage(() => document.querySelector('.van-dialog__confirm') !== null)
+  document.querySelector<HTMLButtonElement>('.van-dialog__confirm')?.click()
   await settle()
 }
 

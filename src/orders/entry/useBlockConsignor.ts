@@ -1,0 +1,81 @@
+/**
+ * A block's sales type (sales cart) and its consignor: the sales-type panel and the consignor
+ * dialog, whose values the server stores on the block's partner record. The purchase cart
+ * stores the consignor change at once.
+ */
+import { reactive, ref } from 'vue'
+import { $jDialog, $jLoading } from '@/frame/messages'
+import { useLatest } from '@/frame/helpers/useLatest'
+import * as api from './api'
+import { cartBlocks } from './blocks'
+import { consignorRefusal } from './blockRules'
+import type { Xsindex } from './useXsindex'
+
+export function useBlockConsignor(s: Xsindex) {
+  const look = useLatest()
+  const { block, setBlock } = cartBlocks(s.yworderdata)
+
+  // ---- sales type
+
+  const xstypePanel = ref(false)
+  const xstypetagmod = ref<string | null>(null)
+  let xstypeBlock: string | null = null
+
+  function opentycomplist(subkey: string): void {
+    xstypeBlock = subkey
+    xstypetagmod.value = block(subkey)?.xstypetag ?? null
+    xstypePanel.value = true
+  }
+
+  function seltycomp(tag: string): void {
+    if (xstypeBlock && block(xstypeBlock)) setBlock(xstypeBlock, { xstypetag: tag })
+    xstypePanel.value = false
+  }
+
+  // ---- consignor
+
+  const tycompDialogVisible = ref(0)
+  const tjsupxx = reactive<{ tycomp: string | null; tyman: string | null; tytel: string | null }>({ tycomp: null, tyman: null, tytel: null })
+  let consignorBlock: string | null = null
+
+  function edittycompxx(subkey: string): void {
+    const b = block(subkey)
+    consignorBlock = subkey
+    tjsupxx.tycomp = b?.tycomp ?? null
+    tjsupxx.tyman = b?.tyman ?? null
+    tjsupxx.tytel = b?.tytel ?? null
+    tycompDialogVisible.value = 1
+  }
+
+  function qroper(): void {
+    const refused = consignorRefusal(tjsupxx)
+    if (refused) {
+      $jDialog.msg(refused)
+      return
+    }
+    const subkey = consignorBlock
+    const b = subkey ? block(subkey) : undefined
+    if (!subkey || !b) return
+    const values = { tycomp: tjsupxx.tycomp ?? '', tyman: tjsupxx.tyman ?? '', tytel: tjsupxx.tytel ?? '' }
+    $jLoading.showLoading()
+    look.send(api.editTypartXX(s.userdlmc, b.typartxxid, values.tycomp, values.tyman, values.tytel), {
+      kind: 'form',
+      ok(info) {
+        tycompDialogVisible.value = 0
+        $jDialog.msg(info)
+        const now = block(subkey)
+        if (now) setBlock(subkey, values)
+        if (now && s.kind === 'purchase') s.tjlocaldata()
+      },
+      refused() {
+        tycompDialogVisible.value = 0
+      },
+    })
+  }
+
+  function closewin(): void {
+    tycompDialogVisible.value = 0
+  }
+
+  return { xstypePanel, xstypetagmod, opentycomplist, seltycomp, tycompDialogVisible, tjsupxx, edittycompxx, qroper, closewin }
+}
