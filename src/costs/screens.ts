@@ -16,6 +16,7 @@ export function autoScrollThePos(): () => void {
 
 export const area: AreaScreens = {
   screens: {
+    'costmgr.adminchkindex': () => import('./admin/adminchkindex.vue'),
     'costmgr.adminapp': () => import('./admin/adminapp.vue'),
   },
 }

@@ -221,6 +221,12 @@ export function filingFields(f: AdminForm, head: ['djbhpreattr' | 'adminfileid',
   ]
 }
 
+/** The day a date picker opens at: the field's yyyy-MM-dd, today when it has none (or "-1"). */
+export function pickerDay(v: string | null | undefined): Date {
+  const day = v && v !== '-1' ? new Date(v.replace(/-/g, '/')) : new Date()
+  return Number.isNaN(day.getTime()) ? new Date() : day
+}
+
 /** A JSON text of the server as a record; null when it is absent or no record (the section stays hidden). */
 export function parseSection(raw: unknown): Record<string, unknown> | null {
   if (typeof raw !== 'string' || raw === '') return null

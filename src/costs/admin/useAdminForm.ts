@@ -16,7 +16,7 @@ import { useSignInCheck } from '@/frame/helpers/useSignInCheck'
 import { useFrame } from '@/frame/states/useFrame'
 import { ADMIN_LIST_KEYS } from '../keys'
 import { getInitXX4MKAdminFile, getLimitXX4CHKAdminFile, uploadbill4NoAdminFile, type AttachmentRow, type Choice, type FlowCategory, type FlowType, type FormStart } from './adminApi'
-import { AFFIX, chooseCategory, chooseCondition, chooseType, emptyForm, formProblem, isSealType, joinSeals, type AdminForm } from './adminForm'
+import { AFFIX, chooseCategory, chooseCondition, chooseType, emptyForm, formProblem, isSealType, joinSeals, pickerDay, type AdminForm } from './adminForm'
 import { useAdminFiles } from './useAdminFiles'
 
 /** The registrations go no sooner than this after they were started. */
@@ -142,8 +142,7 @@ export function useAdminForm(mode: AdminFormMode) {
   }
 
   function openDate(field: DateField, current: string | null): void {
-    const day = current && current !== '-1' ? new Date(current.replace(/-/g, '/')) : new Date()
-    Object.assign(date, { show: true, field, value: Number.isNaN(day.getTime()) ? new Date() : day })
+    Object.assign(date, { show: true, field, value: pickerDay(current) })
   }
 
   function pickDate(d: Date): void {
