@@ -18,5 +18,6 @@ export const area: AreaScreens = {
   screens: {
     'costmgr.adminchkindex': () => import('./admin/adminchkindex.vue'),
     'costmgr.adminapp': () => import('./admin/adminapp.vue'),
+    'costmgr.viewadminxx': () => import('./admin/viewadminxx.vue'),
   },
 }

@@ -57,10 +57,10 @@ describe('the administrative list', () => {
   })
 
   it('saves its state before a detail and takes it back without a request; another account\'s state is dropped', async () => {
-    const m = await mountList({ 'AdminChkMgrV2/getAdminFileList': ok({ count: 0, list: rows(1, 5) }) })
+    const m = await mountList({ 'AdminChkMgrV2/getAdminFileList': ok({ count: 0, list: rows(1, 5) }), 'AdminChkMgrV2/viewAdminFileXX': ok({ adminfilexx: { id: 4 } }), 'CounterSignMgr/getTheCheckedDJVisits': ok({}) })
     await click(m, '.adminlist__tabs .van-tab', 2)
     await click(m, '.adminlist__open', 3)
-    expect(m.state()).toBe('costmgr.viewadminxx')
+    await m.reaches('costmgr.viewadminxx')
     expect(m.router.currentRoute.value.params.adminfileid).toBe('4')
     const saved = Object.fromEntries(['backOrderSignMgr_initParams', 'backOrderSignMgr_orderlist', 'bckOrderSignMgr_count', 'OrderSignMgr_elemid'].map((k) => [k, JSON.parse(localStorage.getItem(k) ?? 'null')]))
     expect(saved).toMatchObject({ backOrderSignMgr_initParams: { midx: 3, username: 'zhangsan' }, bckOrderSignMgr_count: null, OrderSignMgr_elemid: 'backordersign-item-3' })
