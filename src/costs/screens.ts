@@ -19,5 +19,6 @@ export const area: AreaScreens = {
     'costmgr.adminchkindex': () => import('./admin/adminchkindex.vue'),
     'costmgr.adminapp': () => import('./admin/adminapp.vue'),
     'costmgr.viewadminxx': () => import('./admin/viewadminxx.vue'),
+    'costmgr.retjadminxx': () => import('./admin/retjadminxx.vue'),
   },
 }

@@ -41,8 +41,8 @@ async function attach(m: Mounted, name: string): Promise<void> {
 }
 
 async function confirm(m: Mounted): Promise<void> {
-  await click(m, '.adminapp__send')
-  const button = document.querySelector<HTMLElement>('.adminapp__confirm .van-dialog__confirm')
+  await click(m, '.admin-page__send')
+  const button = document.querySelector<HTMLElement>('.admin-page__confirm .van-dialog__confirm')
   button?.click()
   await m.settle()
 }
