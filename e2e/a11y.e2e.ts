@@ -34,6 +34,9 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'inbound list', hash: '#/seller_wh/cgshmgr', signedIn: true, ready: (app) => app.locator('.wh-row').first() },
   { name: 'sign-for home', hash: '#/signorders/index4yw', signedIn: true, ready: (app) => app.locator('.sign-home__tabs [role="tab"]').first() },
   { name: "customers' sign-for home", hash: '#/signorders/index4cus', signedIn: true, ready: (app) => app.locator('.sign-home__tabs [role="tab"]').first() },
+  { name: 'administrative approval list', hash: '#/costmgr/adminchkindex/1', signedIn: true, ready: (app) => app.locator('.adminlist__row').first() },
+  { name: 'administrative application', hash: '#/costmgr/adminapp', signedIn: true, ready: (app) => app.locator('.adminform__type') },
+  { name: 'administrative approval detail', hash: '#/costmgr/viewadminxx/3103', signedIn: true, ready: (app) => app.locator('.adminxx__agree') },
 ]
 
 /** Visible elements showing the pointer cursor with no focusable element at or around them. */
