@@ -38,6 +38,9 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'centre to-assign list', hash: '#/transport_manage/os_paidan', signedIn: true, user: 'chenhui', ready: (app) => app.locator('.tlist-row').first() },
   { name: 'company to-dispatch list', hash: '#/transport_company/os_paiche', signedIn: true, user: 'liuyang', ready: (app) => app.locator('.tlist-row').first() },
   { name: 'company dispatch form', hash: '#/transport_company/Peisong/7014', signedIn: true, user: 'liuyang', ready: (app) => app.locator('.tform__mode').first() },
+  { name: 'administrative approval list', hash: '#/costmgr/adminchkindex/1', signedIn: true, ready: (app) => app.locator('.adminlist__row').first() },
+  { name: 'administrative application', hash: '#/costmgr/adminapp', signedIn: true, ready: (app) => app.locator('.adminform__type') },
+  { name: 'administrative approval detail', hash: '#/costmgr/viewadminxx/3103', signedIn: true, ready: (app) => app.locator('.adminxx__agree') },
 ]
 
 /** Visible elements showing the pointer cursor with no focusable element at or around them. */

@@ -16,4 +16,5 @@ export function attachAreas(): void {
   attachAreaOnDemand(['signorders'], () => import('./signfor/screens').then((m) => m.area))
   attachAreaOnDemand(['seller_yfsettlement'], () => import('./freight/screens').then((m) => m.area))
   attachAreaOnDemand(['transport_manage', 'transport_company', 'transport_driver', 'transport_manage_reassignment', 'transport_company_reassignment'], () => import('./transport/screens').then((m) => m.area))
+  attachAreaOnDemand(['costmgr'], () => import('./costs/screens').then((m) => m.area))
 }

@@ -26,10 +26,11 @@ import * as planModifyLines from './planModifyLines'
 import * as planModifyHeader from './planModifyHeader'
 import * as freight from './freight'
 import * as transport from './transport'
+import * as costs from './costs'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files, orders, ordersPurchase, archive, masterdata, plans,
   ordersTools, warehouse, ordersCatalogue, capital, capitalReceipts, signfor, planPickers,
   planSplit, planModify, planModifyLines, planModifyHeader,
-  freight, transport,
+  freight, transport, costs,
 ]

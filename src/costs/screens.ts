@@ -1,0 +1,24 @@
+import type { AreaScreens } from '@/frame/states/screens'
+import { configureFrame } from '@/frame/states/frames'
+import { autoScrollThePos as scrollTo } from '@/frame/helpers/useListKeeper'
+import { CAPITAL_ROW_ANCHOR } from './keys'
+
+// The cost screens: a visitor goes to the login without a message; back without history goes home.
+configureFrame('costmgr', { loginCheck: 'before', fallback: 'nav.index', my: 'nav.member', home: 'nav.index' })
+
+/**
+ * The family frame's scroll-back: to the row named under "capitalorder_elemid", once the next list
+ * is drawn (the key deleted once read). Returns the cancel of a scroll still waiting.
+ */
+export function autoScrollThePos(): () => void {
+  return scrollTo(CAPITAL_ROW_ANCHOR)
+}
+
+export const area: AreaScreens = {
+  screens: {
+    'costmgr.adminchkindex': () => import('./admin/adminchkindex.vue'),
+    'costmgr.adminapp': () => import('./admin/adminapp.vue'),
+    'costmgr.viewadminxx': () => import('./admin/viewadminxx.vue'),
+    'costmgr.retjadminxx': () => import('./admin/retjadminxx.vue'),
+  },
+}

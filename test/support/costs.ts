@@ -1,0 +1,61 @@
+/** Test help for the cost screens: the administrative flows and a mount signed in as the salesman. */
+import { mountScreen, SALESMAN, type Mounted } from './mountScreen'
+import { ok, type Handler } from './fakeServer'
+import { LANDING_PAGES } from './landing'
+import { untilPage } from './waits'
+
+/** A payment flow, a leave flow with sub-categories, and the seal-use type "124". */
+export const ADMIN_TYPES = [
+  {
+    id: '7',
+    val: 7,
+    name: '财务类',
+    showsubfid: 0,
+    flowlist: [
+      { name: '付款申请', val: 'fkappchkflow', djbhpreattr: 'FK', deftitle: '付款申请单', parentid: 70, showchklimit: 1, showdtselbtn: 0, showfksqd: 1 },
+    ],
+  },
+  {
+    id: '8',
+    val: 8,
+    name: '人事类',
+    showsubfid: 1,
+    flowlist: [{ name: '请假申请', val: 'leaveappchkflow', djbhpreattr: 'QJ', deftitle: '请假申请单', parentid: 80, showchklimit: 0, showdtselbtn: 1, showfksqd: 0 }],
+  },
+  {
+    id: '124',
+    val: 124,
+    name: '用印类',
+    showsubfid: 0,
+    flowlist: [{ name: '用印申请', val: 'usesealappchkflow', djbhpreattr: 'YY', deftitle: '用印申请单', parentid: 124, showchklimit: 0, showdtselbtn: 0, showfksqd: 0 }],
+  },
+]
+
+export const ADMIN_START = {
+  flowtypelist: ADMIN_TYPES,
+  adminfiletypelist: [{ name: '合同', val: 1 }, { name: '证明', val: 2 }],
+  usescopelist: ['加盖', '外借'],
+  sealtypelist: ['公章', '合同章', '财务章'],
+  chklimitlist: [{ chkprojrootid: 7, list: [{ name: '一万元以下', val: 1 }] }],
+}
+
+export const ADMIN_LIMITS = { chklimitlist: [{ name: '一万元以下', val: 1 }, { name: '一万元以上', val: 2 }], subfidlist: [{ name: '年假', val: 11 }] }
+
+/** Mounts a cost screen for the salesman, with the file store's address answered. */
+type CostScreen = 'costmgr.adminapp' | 'costmgr.adminchkindex' | 'costmgr.viewadminxx' | 'costmgr.retjadminxx'
+
+export async function mountCosts(state: CostScreen, params: Record<string, string>, handlers: Record<string, Handler>, storage: Record<string, unknown> = {}): Promise<Mounted> {
+  const m = await mountScreen(state, params, { user: SALESMAN, storage, handlers: { ...LANDING_PAGES, 'ElArcMgr/getInitXX': ok({ uploadservurl: 'https://files.example.com' }), ...handlers } })
+  await m.settle()
+  return m
+}
+
+export { click } from './capital'
+
+/** Presses the entry of the open action sheet that holds `item`, once the sheet is drawn. */
+export async function sheetItem(m: Mounted, item: string): Promise<void> {
+  const find = () => Array.from(document.querySelectorAll<HTMLElement>('.van-action-sheet__item')).find((e) => e.textContent?.includes(item))
+  await untilPage(() => find() !== undefined)
+  find()?.click()
+  await m.settle()
+}
