@@ -14,4 +14,5 @@ export function attachAreas(): void {
   attachAreaOnDemand(['capmgr'], () => import('./capital/screens').then((m) => m.area))
   attachAreaOnDemand(['seller_wh'], () => import('./warehouse/screens').then((m) => m.area))
   attachAreaOnDemand(['signorders'], () => import('./signfor/screens').then((m) => m.area))
+  attachAreaOnDemand(['needmgr'], () => import('./needs/screens').then((m) => m.area))
 }

@@ -1,4 +1,5 @@
 /** The draft store on the device: save, restore, and the writes of the screens that fill a draft. */
+import { toRaw } from 'vue'
 import { blankDraft, blankStore, draftOf, hasPair, putDraft, type DraftContext, type DraftStore, type NeedDraft } from './drafts'
 import { NEED_ALLAPPDATA, NEED_CURTOKETDATA } from './keys'
 
@@ -10,7 +11,7 @@ export function storedDrafts(): DraftStore {
 /** Save: the context, and the working record under its pair's key; returns the store as written. */
 export function saveDraft(ctx: DraftContext, draft: NeedDraft, store: DraftStore = storedDrafts()): DraftStore {
   NEED_CURTOKETDATA.set({ supcomp: ctx.supcomp, sellername: ctx.sellername })
-  const next = putDraft(store, ctx, draft)
+  const next = putDraft(store, ctx, toRaw(draft))
   NEED_ALLAPPDATA.set(next)
   return next
 }

@@ -1,0 +1,11 @@
+import type { AreaScreens } from '@/frame/states/screens'
+import { configureFrame } from '@/frame/states/frames'
+
+// The need screens: a visitor goes to the login; back without history goes home.
+configureFrame('needmgr', { loginCheck: 'before', fallback: 'nav.index', my: 'nav.member', home: 'nav.index' })
+
+export const area: AreaScreens = {
+  screens: {
+    'needmgr.apply': () => import('./apply.vue'),
+  },
+}
