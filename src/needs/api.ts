@@ -4,6 +4,7 @@
  */
 import { $jJsonp, authFields, postForm, type Request } from '@/frame/http'
 import { isScalar, isText, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
+import { regionPathValue } from '@/orders/masterdata/exports'
 
 type Value = string | number | null | undefined
 
@@ -126,3 +127,123 @@ export function getAddrCnt(username: string): Request<{ addrCount?: Value }> {
   return query('AddrMgrExt/getAddrCnt', { username }).expect(isAddrCount)
 }
 
+
+export interface Address {
+  id: string | number
+  contractman?: string | null
+  contracttel?: string | null
+  projname?: string | null
+  region?: string | null
+  addr?: string | null
+  isdef?: Value
+  [field: string]: unknown
+}
+
+export interface BoundCompany {
+  fullname?: string | null
+  shortname?: string | null
+  contactman?: string | null
+  contacttel?: string | null
+  regman?: string | null
+  [field: string]: unknown
+}
+
+const textOrNone = optional(isText)
+export const isAddress: Guard<Address> = recordOf({
+  id: isScalar,
+  contractman: textOrNone,
+  contracttel: textOrNone,
+  projname: textOrNone,
+  region: textOrNone,
+  addr: textOrNone,
+  isdef: optional(isScalar),
+})
+const isCompany: Guard<BoundCompany> = recordOf({ fullname: textOrNone, shortname: textOrNone, contactman: textOrNone, contacttel: textOrNone })
+const companyOrNone = (v: unknown): v is BoundCompany | null | undefined | '' => v === null || v === undefined || v === '' || isCompany(v)
+
+export interface AddrPage {
+  addrList?: Address[] | null
+  addrCount?: Value
+  entercusxx?: BoundCompany | null | ''
+}
+const isAddrPage: Guard<AddrPage> = recordOf({ addrList: listOrNone(isAddress), addrCount: optional(isScalar), entercusxx: companyOrNone })
+
+/** A page of the buyer's receiving addresses. */
+export function getAddrList(username: string, limit: number, count: number): Request<AddrPage> {
+  return query('AddrMgrExt/getAddrList', { username, limit, count }).expect(isAddrPage)
+}
+
+export function setDefAddr(username: string, addrid: Value, isdef: 0 | 1): Request<unknown> {
+  return query('AddrMgrExt/setDefAddr', { username, addrid, isdef })
+}
+
+export function delAddrInfo(username: string, addrid: Value): Request<unknown> {
+  return query('AddrMgrExt/delAddrInfo', { username, addrid })
+}
+
+/** The company bound to the buyer, or nothing. */
+export function getEnterCusXX(username: string): Request<BoundCompany | null | undefined | ''> {
+  return query('AddrMgrExt/getEnterCusXX', { username }).expect(companyOrNone)
+}
+
+export interface AddressDetail extends Omit<Address, 'id'> {
+  entercusxx?: BoundCompany | null | ''
+}
+const isAddressDetail: Guard<AddressDetail> = recordOf({
+  contractman: textOrNone,
+  contracttel: textOrNone,
+  projname: textOrNone,
+  region: textOrNone,
+  addr: textOrNone,
+  isdef: optional(isScalar),
+  entercusxx: companyOrNone,
+})
+
+export function getAddrInfo(username: string, addrid: Value): Request<AddressDetail> {
+  return query('AddrMgrExt/getAddrInfo', { username, addrid }).expect(isAddressDetail)
+}
+
+/** Binds the buyer to a company: the company's fields, then `username`. */
+export function bindEnterCusXX(company: BoundCompany, username: string): Request<unknown> {
+  return query('AddrMgrExt/bindEnterCusXX', { ...Object.fromEntries(Object.entries(company).map(([k, v]) => [k, typeof v === 'number' || typeof v === 'string' ? v : null])), username })
+}
+
+export interface AddressFields {
+  contractman: string
+  contracttel: string
+  projname: string
+  region: string
+  addr: string
+  isdef: 0 | 1
+}
+
+/**
+ * The region as the address book's server takes it: "/" as "-", percent-encoded here, and once
+ * more by the request layer with every other query value.
+ */
+export function addressRegionValue(region: string): string {
+  return encodeURIComponent(regionPathValue(region))
+}
+
+function addressQuery(username: string, f: AddressFields): Record<string, Value> {
+  const proj = f.projname.trim()
+  return {
+    username,
+    contractman: f.contractman,
+    contracttel: f.contracttel,
+    projname: proj === '' || proj === '-1' ? -1 : proj,
+    region: addressRegionValue(f.region),
+    addr: f.addr,
+    isdef: f.isdef,
+  }
+}
+
+const isNewAddress: Guard<{ msg?: Value; addrxx?: Address | null }> = recordOf({ msg: optional(isScalar), addrxx: optional(isAddress) })
+
+export function NewAddressInfo(username: string, f: AddressFields): Request<{ msg?: Value; addrxx?: Address | null }> {
+  return query('AddrMgrExt/NewAddressInfo', addressQuery(username, f)).expect(isNewAddress)
+}
+
+export function editAddrInfo(username: string, f: AddressFields, addrid: Value): Request<unknown> {
+  return query('AddrMgrExt/editAddrInfo', { ...addressQuery(username, f), addrid })
+}

@@ -1,6 +1,7 @@
 /** Hand-over keys of the customer-needs screens. */
 import { defineKey } from '@/frame/keys'
-import { isScalar, isText } from '@/frame/shape'
+import { isScalar, isText, listOf } from '@/frame/shape'
+import { isAddress } from './api'
 import { isDraftContext, isDraftStore } from './drafts'
 
 /** The draft store: every user's need drafts on this device. */
@@ -17,3 +18,9 @@ export const NEED_ADDADDR_NFRM = defineKey<number | string>('NeedMgr_AddAddr_nfr
 export const NEED_MYNEEDS_NFRM = defineKey<number | string>('NeedMgr_myneeds_nfrm', isScalar)
 /** The element a list of the family scrolls back to. */
 export const NEED_ELEMID = defineKey('NeedMgr_elemid', isText)
+/** The address the edit screen opens, and its row in the address list. */
+export const CUSADDR_ADDRID = defineKey<number | string>('CusAddrMgr_addrid', isScalar)
+export const CUSADDR_INDEX = defineKey<number | string>('CusAddrMgr_index', isScalar)
+/** The address list's prefix of its kept rows (`CusAddrMgr_addrlist`), count, company, flag and offset. */
+export const CUSADDR_PREFIX = 'CusAddrMgr'
+export const CUSADDR_ROWS = defineKey('CusAddrMgr_addrlist', listOf(isAddress))

@@ -7,5 +7,8 @@ configureFrame('needmgr', { loginCheck: 'before', fallback: 'nav.index', my: 'na
 export const area: AreaScreens = {
   screens: {
     'needmgr.apply': () => import('./apply.vue'),
+    'needmgr.addrmgr': () => import('./addrmgr.vue'),
+    'needmgr.addaddr': () => import('./addaddr.vue'),
+    'needmgr.editaddr': () => import('./editaddr.vue'),
   },
 }

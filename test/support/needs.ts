@@ -51,3 +51,40 @@ export function storedDraft(lines: number, over: Partial<NeedDraft> = {}): Recor
 export function mountNeeds(state: StateName, handlers: Record<string, Handler> = {}, storage: Record<string, unknown> = {}): Promise<Mounted> {
   return mountScreen(state, {}, { user: BUYER, storage, handlers: { ...CATALOGUE, ...handlers } })
 }
+
+/** Twelve addresses of the buyer; the third is the default. */
+export const ADDRESSES = Array.from({ length: 12 }, (_, i) => ({
+  id: 100 + i,
+  contractman: `收货人${i + 1}`,
+  contracttel: `1380000${String(i).padStart(4, '0')}`,
+  projname: i % 2 === 0 ? `项目${i + 1}` : '',
+  region: '浙江省/杭州市/西湖区',
+  addr: `文三路${i + 1}号`,
+  isdef: i === 2 ? 1 : 0,
+}))
+
+/** The address book's pages over `ADDRESSES` (or the rows given). */
+export function addressPages(rows: Record<string, unknown>[] = ADDRESSES): Handler {
+  return (req) => {
+    const from = Number(req.query.limit)
+    return ok({ addrList: rows.slice(from, from + Number(req.query.count)), addrCount: rows.length, entercusxx: { fullname: '鑫成建设有限公司' } })
+  }
+}
+
+export const REGIONS: Record<string, Handler> = {
+  'CityPickers/getDefCityPluginData': ok({ hotprovs: [], provlist: [{ code: '33', name: '浙江省' }] }),
+  'CityPickers/getCityDataByProv': ok({ citylist: [{ code: '3301', name: '杭州市' }] }),
+  'CityPickers/getCountryDataByCity': ok({ countrylist: [{ code: '330106', name: '西湖区' }] }),
+}
+
+/** Chooses 浙江省/杭州市/西湖区 in the region picker through its columns. */
+export async function chooseRegion(m: Mounted, opener: string): Promise<void> {
+  await m.wrapper.find(opener).trigger('click')
+  await m.settle()
+  for (const row of ['prov', 'city', 'country']) {
+    document.querySelector<HTMLElement>(`[data-row="${row}"]`)?.click()
+    await m.settle()
+  }
+  document.querySelector<HTMLElement>('[data-action="qraddrxxsel"]')?.click()
+  await m.settle()
+}
