@@ -24,9 +24,11 @@ import * as planSplit from './planSplit'
 import * as planModify from './planModify'
 import * as planModifyLines from './planModifyLines'
 import * as planModifyHeader from './planModifyHeader'
+import * as needs from './needs'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files, orders, ordersPurchase, archive, masterdata, plans,
   ordersTools, warehouse, ordersCatalogue, capital, capitalReceipts, signfor, planPickers,
   planSplit, planModify, planModifyLines, planModifyHeader,
+  needs,
 ]
