@@ -25,7 +25,7 @@ import {
   type OrderValues,
 } from './submission'
 import type { Xsindex } from './useXsindex'
-import { MSG_NO_CHKCOMP, useApproverPicker } from './useApproverPicker'
+import { MSG_NO_CHKCOMP, useCusApproverPicker } from '@/needs/exports'
 
 export const MSG_NO_CHKMAN = '请先选择审批用户!'
 export const MSG_NO_CGWH = '入库仓库不能为空！'
@@ -137,7 +137,7 @@ export function useSubmission(s: Xsindex, frame: Pick<FrameActions, 'share2haoyo
 
   // ---- customer-side approvers
 
-  const approvers = useApproverPicker({ username: s.userdlmc, cuscomp: () => s.ywcusnamexx.value?.comp ?? '', record: mychkyhappdata })
+  const approvers = useCusApproverPicker({ username: s.userdlmc, cuscomp: () => s.ywcusnamexx.value?.comp ?? '', record: mychkyhappdata })
 
   // ---- the two buttons
 
