@@ -10,5 +10,6 @@ export const area: AreaScreens = {
     'needmgr.addrmgr': () => import('./addrmgr.vue'),
     'needmgr.addaddr': () => import('./addaddr.vue'),
     'needmgr.editaddr': () => import('./editaddr.vue'),
+    'needmgr.myneeds': () => import('./myneeds.vue'),
   },
 }

@@ -27,8 +27,10 @@ import * as planModifyHeader from './planModifyHeader'
 import * as needs from './needs'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
-  frame, accounts, hub, home, views, files, orders, ordersPurchase, archive, masterdata, plans,
+  frame, accounts, hub, home, views, files,
+  // The customer flows' look-ups are the needs family's; order entry's fixture answers them only without it.
+  needs,
+  orders, ordersPurchase, archive, masterdata, plans,
   ordersTools, warehouse, ordersCatalogue, capital, capitalReceipts, signfor, planPickers,
   planSplit, planModify, planModifyLines, planModifyHeader,
-  needs,
 ]

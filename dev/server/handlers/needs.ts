@@ -50,7 +50,95 @@ function storedRegion(v: string | undefined): string {
   return t.replace(/-/g, '/')
 }
 
+const STATUS_NAMES = ['待审批', '待供应商确认', '待执行', '已执行', '已驳回']
+
+/** A need as the lists show it: the server's own bookkeeping left out. */
+function needRow(n: Rec): Rec {
+  const { lines, remarks: _r, statuses: _s, orders: _o, recvaddr: _a, status, ...rest } = n
+  return { ...rest, statusname: STATUS_NAMES[Number(status)] ?? '', cpmxlist: lines }
+}
+
+function registerLists(r: Registry): void {
+  const needOf = (ctx: ServerContext, user: string, id: string | undefined) => list(ctx, 'needs').find((n) => n.cusname === user && String(n.id) === id)
+
+  r.add(
+    'CusPlanMgr/getCusPlanList',
+    signedIn((req, ctx, user) => {
+      const p = req.params
+      const mine = list(ctx, 'needs').filter((n) => n.cusname === user.username)
+      const counted = (s: number) => mine.filter((n) => n.status === s).length
+      const shownRows = mine
+        .filter((n) => n.status === Number(p.midx) - 1)
+        .filter((n) => given(p.supcomp) === '' || String(n.supcomp).includes(given(p.supcomp)))
+        .filter((n) => given(p.ywseller) === '' || String(n.sellername).includes(given(p.ywseller)))
+        .filter((n) => given(p.stdt) === '' || String(n.tjdt) >= given(p.stdt))
+        .filter((n) => given(p.endt) === '' || String(n.tjdt).slice(0, 10) <= given(p.endt))
+      const from = Number(p.limit) || 0
+      return ok({
+        cusList: shownRows.slice(from, from + (Number(p.count) || 5)).map(needRow),
+        unchkcnt: counted(0), unqrcnt: counted(1), unzxcnt: counted(2), yzxcnt: counted(3), bhcnt: counted(4),
+      })
+    }),
+  )
+
+  function decide(action: string, from: number, to: number, statusname: string, answer: string): void {
+    r.add(
+      `CusPlanMgr/${action}`,
+      signedIn((req, ctx, user) => {
+        const n = needOf(ctx, user.username, req.params.cusplanid)
+        if (!n || n.status !== from) return fail('该需求当前状态不允许此操作')
+        if (action === 'agreePlanOrderDT' && given(req.params.curcusman) === '') return fail('请先选择审批用户!')
+        n.status = to
+        const t = now()
+        recs(n.statuses).unshift({ statusname, czman: user.username, czdt: t })
+        if (given(req.params.beizhu) !== '') recs(n.remarks).unshift({ beizhu: req.params.beizhu, czman: user.username, czdt: t, pubstatus: req.params.pubstatus })
+        return ok(answer)
+      }),
+    )
+  }
+  decide('agreePlanOrderGD', 0, 1, '客户审核通过', '审核通过')
+  decide('agreePlanOrderDT', 0, 1, '客户审核通过（已加签）', '审核通过，已提交下一审批人')
+  decide('BHPlanOrder', 0, 4, '客户驳回', '驳回成功')
+  decide('getbackorder', 1, 4, '客户取回', '取回成功')
+
+  r.add('CusPlanMgr/viewCusPlanBeizhus', signedIn((req, ctx, user) => ok(recs(needOf(ctx, user.username, req.params.cusplanid)?.remarks))))
+  r.add('CusPlanMgr/viewCusPlanStatus', signedIn((req, ctx, user) => ok(recs(needOf(ctx, user.username, req.params.cusplanid)?.statuses))))
+
+  r.add(
+    'CusPlanMgr/getDeliverOrderList',
+    signedIn((req, ctx, user) => {
+      const p = req.params
+      const all = recs(needOf(ctx, user.username, p.cusplanid)?.orders)
+        .filter((o) => given(p.orderbh) === '' || String(o.orderbh).includes(given(p.orderbh)))
+        .filter((o) => given(p.carnumber) === '' || String(o.carnumber).includes(given(p.carnumber)))
+      const from = Number(p.limit) || 0
+      return ok({ orderlist: all.slice(from, from + (Number(p.count) || 5)).map(({ steps: _s, ...o }) => o), ordercnt: all.length })
+    }),
+  )
+  r.add(
+    'CusPlanMgr/viewOrderStatus',
+    signedIn((req, ctx, user) => {
+      const order = list(ctx, 'needs').filter((n) => n.cusname === user.username).flatMap((n) => recs(n.orders)).find((o) => String(o.appid) === req.params.appid)
+      return ok(recs(order?.steps))
+    }),
+  )
+
+  const approvers = (ctx: ServerContext) => {
+    const a = data(ctx).approvers
+    return isRec(a) ? a : {}
+  }
+  r.add('CusFlowCfg/getChkCuscompList', signedIn((req, ctx) => ok({ chkcuscomplist: recs(approvers(ctx)[req.params.cuscomp ?? '']).map((c) => ({ name: c.name })) })))
+  r.add(
+    'CusFlowCfg/getChkCusmanList',
+    signedIn((req, ctx) => {
+      const comp = Object.values(approvers(ctx)).flatMap((v) => recs(v)).find((c) => c.name === req.params.compname)
+      return ok({ stafflist: recs(comp?.staff) })
+    }),
+  )
+}
+
 export function register(r: Registry): void {
+  registerLists(r)
   r.add('CusOrder/getRZShopList', signedIn((_req, ctx) => ok(suppliers(ctx).map((s) => ({ compname: s.compname })))))
 
   r.add('CusOrder/getSellerNameList', signedIn((req, ctx) => ok({ sellerlist: recs(supplierOf(ctx, req.params.comp)?.sellers) })))
@@ -106,8 +194,18 @@ export function register(r: Registry): void {
       const max = Number(data(ctx).maxnum)
       if (lines.some((l) => Number(l.num) > max)) return fail('需求数量超出供应商可供量，请修改后重新发布')
       const needs = list(ctx, 'needs')
-      const id = 9000 + needs.length + 1
-      needs.push({ id, cusname: user.username, cuscomp: user.compname, supcomp: p.supcomp, sellername: p.sellername, status: 0, tjdt: now(), beizhu: given(p.beizhu), recvaddr: shown(addr), lines })
+      const id = Math.max(9000, ...needs.map((n) => Number(n.id) || 0)) + 1
+      const sum = (f: string) => lines.reduce((t, l) => t + (Number(l[f]) || 0), 0)
+      const planbh = `XQ${id}`
+      const tjdt = now()
+      needs.unshift({
+        id, planbh, cusname: user.username, cuscomp: user.compname, supcomp: p.supcomp, sellername: p.sellername, status: 0, tjdt,
+        beizhu: given(p.beizhu), recvaddr: shown(addr), lines, ssnum: sum('num'), ssweight: Math.round(sum('weight') * 1000) / 1000, ssjine: Math.round(sum('jine') * 100) / 100,
+        sharecontent: { title: `需求计划 ${planbh}`, desc: `${String(p.supcomp)} 共${sum('num')}件`, shareurl: `https://m.hengchuan.example/need/${id}`, shareimg: '' },
+        remarks: given(p.beizhu) === '' ? [] : [{ beizhu: p.beizhu, czman: user.username, czdt: tjdt }],
+        statuses: [{ statusname: '已发布', czman: user.username, czdt: tjdt }],
+        orders: [],
+      })
       return ok('需求发布成功，等待审批')
     }),
   )
