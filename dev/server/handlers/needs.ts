@@ -90,8 +90,8 @@ function registerLists(r: Registry): void {
         if (action === 'agreePlanOrderDT' && given(req.params.curcusman) === '') return fail('请先选择审批用户!')
         n.status = to
         const t = now()
-        recs(n.statuses).unshift({ statusname, czman: user.username, czdt: t })
-        if (given(req.params.beizhu) !== '') recs(n.remarks).unshift({ beizhu: req.params.beizhu, czman: user.username, czdt: t, pubstatus: req.params.pubstatus })
+        n.statuses = [{ statusname, czman: user.username, czdt: t }, ...recs(n.statuses)]
+        if (given(req.params.beizhu) !== '') n.remarks = [{ beizhu: req.params.beizhu, czman: user.username, czdt: t, pubstatus: req.params.pubstatus }, ...recs(n.remarks)]
         return ok(answer)
       }),
     )
