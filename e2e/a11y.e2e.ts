@@ -26,6 +26,8 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'supplier form', hash: '#/seller_regrequirements/addsupxx', signedIn: true, ready: (app) => app.locator('[data-field="supcomp"]') },
   { name: 'driver form', hash: '#/seller_regrequirements/adddriver', signedIn: true, ready: (app) => app.locator('.van-switch') },
   { name: 'payment application', hash: '#/capmgr/fkapp', signedIn: true, ready: (app) => app.locator('.fkapp__swimg') },
+  { name: 'need form', hash: '#/needmgr/apply', signedIn: true, ready: (app) => app.locator('.need-apply__publish') },
+  { name: "customer's needs", hash: '#/needmgr/myneeds', signedIn: true, ready: (app) => app.locator('.need-mine__tabs') },
 ]
 
 /** Visible elements showing the pointer cursor with no focusable element at or around them. */

@@ -90,7 +90,7 @@ test('a buyer publishes a need of two tables to a supplier and manager, with an 
   expect(server.state.context.data.needs).toMatchObject({ needs: expect.arrayContaining([expect.objectContaining({ supcomp: '华东钢铁贸易有限公司', sellername: 'wangjg', cusname: 'limin', status: 0 })]) })
 
   // The new need heads the tab awaiting approval; it is approved with an added approver and shared.
-  const tabs = app.locator('.need-mine__tabs .van-tab')
+  const tabs = app.locator('.need-mine__tab')
   await expect(tabs.nth(0)).toHaveText('待审批(3)')
   const fresh = app.locator('.need-row').first()
   await expect(fresh).toContainText('华东钢铁贸易有限公司')

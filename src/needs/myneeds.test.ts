@@ -15,7 +15,7 @@ const APPROVERS: Record<string, Handler> = {
   'CusFlowCfg/getChkCuscompList': ok({ chkcuscomplist: [{ name: '鑫成采购部' }, { name: '鑫成财务部' }] }),
   'CusFlowCfg/getChkCusmanList': ok({ stafflist: [{ username: 'xc_chen' }, { username: 'XC_li' }] }),
 }
-const tabTitles = (m: Mounted) => m.wrapper.findAll('.van-tab').map((t) => t.text())
+const tabTitles = (m: Mounted) => m.wrapper.findAll('.need-mine__tab').map((t) => t.text())
 const body = (sel: string) => document.querySelector<HTMLElement>(sel)
 
 async function tapIn(m: Mounted, selector: string, textIs?: string): Promise<void> {
@@ -35,7 +35,7 @@ describe("the customer's needs", () => {
     await click(m, '.need-mine__filterbtn')
     await m.wrapper.find('.need-mine__supcomp input').setValue('衡川')
     await click(m, '.need-mine__search')
-    await click(m, '.van-tab', 1)
+    await click(m, '.need-mine__tab', 1)
     expect(m.server.last('CusPlanMgr/getCusPlanList')?.query).toMatchObject({ midx: '2', supcomp: '衡川' })
     await click(m, '.need-mine__reset')
     expect(m.server.last('CusPlanMgr/getCusPlanList')?.query).toMatchObject({ midx: '2', supcomp: '-1' })
@@ -118,7 +118,7 @@ describe("the customer's needs", () => {
   it('takes back a need awaiting confirmation and moves it to the rejected count', async () => {
     const m = await mountNeeds('needmgr.myneeds', { 'CusPlanMgr/getCusPlanList': page([row(3)]), 'CusPlanMgr/getbackorder': ok('取回成功') })
     await m.settle()
-    await click(m, '.van-tab', 1)
+    await click(m, '.need-mine__tab', 1)
     await click(m, '.need-row__back')
     await tapIn(m, '.need-panel__ok')
     expect(m.messages).toEqual(['取回成功'])
