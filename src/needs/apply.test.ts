@@ -128,7 +128,11 @@ describe('the need form', () => {
 
   it('publishes the draft as the server takes it, once, then offers the popup 1000 ms after the message', async () => {
     let answer: (v: unknown) => void = () => undefined
-    const m = await mountNeeds('needmgr.apply', { 'CusOrder/tjcusplanorder': () => new Promise((r) => (answer = (v) => r(ok(v)))) }, storedDraft(1))
+    const m = await mountNeeds(
+      'needmgr.apply',
+      { 'CusOrder/tjcusplanorder': () => new Promise((r) => (answer = (v) => r(ok(v)))), 'CusPlanMgr/getCusPlanList': ok({ cusList: [] }) },
+      storedDraft(1),
+    )
     vi.useFakeTimers()
     await click(m, '.need-apply__publish')
     await click(m, '.need-apply__publish')
