@@ -15,4 +15,5 @@ export function attachAreas(): void {
   attachAreaOnDemand(['seller_wh'], () => import('./warehouse/screens').then((m) => m.area))
   attachAreaOnDemand(['signorders'], () => import('./signfor/screens').then((m) => m.area))
   attachAreaOnDemand(['needmgr'], () => import('./needs/screens').then((m) => m.area))
+  attachAreaOnDemand(['jgccenter'], () => import('./needs/screens').then((m) => m.centreArea))
 }

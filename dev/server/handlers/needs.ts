@@ -137,8 +137,24 @@ function registerLists(r: Registry): void {
   )
 }
 
+/** The processing centre's warehouses; open to visitors, who name nobody (-1). */
+function registerCentre(r: Registry): void {
+  const warehouses = (ctx: ServerContext) => {
+    const c = data(ctx).centre
+    return isRec(c) ? recs(c.warehouses) : []
+  }
+  const withProducts = (p: Rec): Rec => ({ ...p, selname: recs(p.src)[0]?.name ?? '', spec: recs(recs(p.src)[0]?.spec) })
+  r.add('JgcCenter/getwhlist', (_req, ctx) => ok(warehouses(ctx).map(({ products: _p, ...w }) => w)))
+  r.add('JgcCenter/getthewhjgclist', (req, ctx) => {
+    const w = warehouses(ctx).find((x) => String(x.whid) === req.params.whid)
+    if (!w) return fail('仓库信息有误')
+    return ok({ list: recs(w.products).map(withProducts), comp: w.comp, addr: w.addr })
+  })
+}
+
 export function register(r: Registry): void {
   registerLists(r)
+  registerCentre(r)
   r.add('CusOrder/getRZShopList', signedIn((_req, ctx) => ok(suppliers(ctx).map((s) => ({ compname: s.compname })))))
 
   r.add('CusOrder/getSellerNameList', signedIn((req, ctx) => ok({ sellerlist: recs(supplierOf(ctx, req.params.comp)?.sellers) })))
