@@ -41,6 +41,9 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'administrative approval list', hash: '#/costmgr/adminchkindex/1', signedIn: true, ready: (app) => app.locator('.adminlist__row').first() },
   { name: 'administrative application', hash: '#/costmgr/adminapp', signedIn: true, ready: (app) => app.locator('.adminform__type') },
   { name: 'administrative approval detail', hash: '#/costmgr/viewadminxx/3103', signedIn: true, ready: (app) => app.locator('.adminxx__agree') },
+  { name: 'need form', hash: '#/needmgr/apply', signedIn: true, ready: (app) => app.locator('.need-apply__publish') },
+  { name: "customer's needs", hash: '#/needmgr/myneeds', signedIn: true, ready: (app) => app.locator('.need-mine__tabs') },
+  { name: 'processing centre', hash: '#/jgccenter/whlist', signedIn: false, ready: (app) => app.locator('.jgc-wh__row').first() },
 ]
 
 /** Visible elements showing the pointer cursor with no focusable element at or around them. */

@@ -24,4 +24,16 @@ describe('date picker', () => {
     expect(years[0].textContent).toBe('2014')
     expect(years[years.length - 1].textContent).toBe('2030')
   })
+
+  it.each([
+    [false, [false]],
+    [true, []],
+  ])('a tap beside it closes it unless closed by its buttons only (%s)', async (buttonsOnly, closes) => {
+    const w = mount(DatePicker, { props: { show: true, buttonsOnly }, attachTo: document.body })
+    await flushPromises()
+    document.querySelector<HTMLElement>('.van-overlay')?.click()
+    await flushPromises()
+    expect(w.emitted('update:show')?.map((e) => e[0]) ?? []).toEqual(closes)
+    w.unmount()
+  })
 })

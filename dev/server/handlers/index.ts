@@ -27,9 +27,13 @@ import * as planModifyHeader from './planModifyHeader'
 import * as freight from './freight'
 import * as transport from './transport'
 import * as costs from './costs'
+import * as needs from './needs'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
-  frame, accounts, hub, home, views, files, orders, ordersPurchase, archive, masterdata, plans,
+  frame, accounts, hub, home, views, files,
+  // The customer flows' look-ups are the needs family's; order entry's fixture answers them only without it.
+  needs,
+  orders, ordersPurchase, archive, masterdata, plans,
   ordersTools, warehouse, ordersCatalogue, capital, capitalReceipts, signfor, planPickers,
   planSplit, planModify, planModifyLines, planModifyHeader,
   freight, transport, costs,

@@ -47,6 +47,12 @@ export interface ListKeeperOptions<Row> {
   extra?: Record<string, KeptValue>
   /** Leave the scroll anchor stored after reading it (lists whose anchor outlives one return). */
   keepAnchor?: boolean
+  /** The anchor's whole key where a family shares one (`NeedMgr_elemid`), in place of `<prefix>_elemid`. */
+  anchorKey?: string
+  /** Suffixes of `extra` values read back but left stored (another screen reads them again). */
+  keptKeys?: readonly string[]
+  /** A stored 0 counts as absent like -1 (lists whose counts, flags and offsets start at 0). */
+  zeroIsAbsent?: boolean
 }
 
 /** What the keeper saves of a list. */
@@ -103,15 +109,15 @@ function nonNegativeNumber(v: unknown): number | null {
   return Number.isFinite(n) && n >= 0 ? n : null
 }
 
-function present(v: unknown): boolean {
-  return !isMissing(v) && !(Array.isArray(v) && v.length === 0) && v !== -1
+function present(v: unknown, zeroIsAbsent = false): boolean {
+  return !isMissing(v) && !(Array.isArray(v) && v.length === 0) && v !== -1 && !(zeroIsAbsent && (v === 0 || v === '0'))
 }
 
-/** Reads and deletes one key; the value when it is there and not empty. */
-function take(key: string): unknown {
+/** Reads one key, deleting it unless `keepIt`; the value when it is there and not empty. */
+function take(key: string, zeroIsAbsent = false, keepIt = false): unknown {
   const v = $jQTStorage.getData(key)
-  $jQTStorage.delData(key)
-  return present(v) ? v : undefined
+  if (!keepIt) $jQTStorage.delData(key)
+  return present(v, zeroIsAbsent) ? v : undefined
 }
 
 const DEFAULT_KEYS = { rows: 'list', page: 'pgno', more: 'show_loadMore', elemid: 'elemid' } as const
@@ -125,7 +131,9 @@ export function cacheOwner(username: string, scope = ''): string {
 }
 
 export function useListKeeper<Row>(opts: ListKeeperOptions<Row>): ListKeeper<Row> {
-  const keyOf = (name: keyof typeof DEFAULT_KEYS) => `${opts.prefix}_${opts.keys?.[name] ?? DEFAULT_KEYS[name]}`
+  const keyOf = (name: keyof typeof DEFAULT_KEYS) =>
+    name === 'elemid' && opts.anchorKey ? opts.anchorKey : `${opts.prefix}_${opts.keys?.[name] ?? DEFAULT_KEYS[name]}`
+  const zero = opts.zeroIsAbsent === true
   const ownerKey = `${opts.prefix}_${OWNER_SUFFIX}`
   const owner = () => cacheOwner(usernameOr(''), opts.owner?.())
   const extraKeys = () => Object.keys(opts.extra ?? {}).map((suffix) => `${opts.prefix}_${suffix}`)
@@ -152,10 +160,10 @@ export function useListKeeper<Row>(opts: ListKeeperOptions<Row>): ListKeeper<Row
         return null
       }
       const saved = take(keyOf('rows'))
-      const page = nonNegativeNumber(take(keyOf('page')))
-      const more = nonNegativeNumber(take(keyOf('more')))
+      const page = nonNegativeNumber(take(keyOf('page'), zero))
+      const more = nonNegativeNumber(take(keyOf('more'), zero))
       for (const [suffix, value] of Object.entries(opts.extra ?? {})) {
-        const v = take(`${opts.prefix}_${suffix}`)
+        const v = take(`${opts.prefix}_${suffix}`, zero, opts.keptKeys?.includes(suffix))
         if (v !== undefined) value.set(v)
       }
       const rows = Array.isArray(saved) ? saved.filter(opts.isRow) : []
@@ -163,7 +171,7 @@ export function useListKeeper<Row>(opts: ListKeeperOptions<Row>): ListKeeper<Row
       return {
         rows,
         page: page ?? Math.max(0, Math.ceil(rows.length / pageSize) - 1),
-        finished: more === null ? rows.length < pageSize : more === 0,
+        finished: more === null ? zero || rows.length < pageSize : more === 0,
       }
     },
     setAnchor(elemId) {

@@ -481,6 +481,32 @@ describe('the list-state keeper', () => {
     expect([l.finished.value, s.log.length]).toEqual([true, 0])
   })
 
+  it.each([
+    ['counts 0 as absent', { zeroIsAbsent: true }, 0, { count: 7, more: true, left: false }],
+    ['counts a stored 0 as a value by default', {}, 0, { count: 0, more: true, left: false }],
+    ['leaves a kept key stored', { keptKeys: ['addrcnt'] }, 3, { count: 3, more: true, left: true }],
+  ])('%s', async (_what, opts, storedCount, expected) => {
+    $jQTStorage.setData(PREFIX + '_owner', '|')
+    $jQTStorage.setData(PREFIX + '_orderlist', rowsOf(0, 5))
+    $jQTStorage.setData(PREFIX + '_show_loadMore', 1)
+    $jQTStorage.setData(PREFIX + '_addrcnt', storedCount)
+    installFakeServer({ 'Test/getList': table(30) })
+    const count = ref(7)
+    const l = list({ keeper: { prefix: PREFIX, isRow, keys: { rows: 'orderlist' }, extra: { addrcnt: keep(count, (v): v is number => typeof v === 'number') }, ...opts } })
+    l.start()
+    await flushPromises()
+    expect({ count: count.value, more: !l.finished.value, left: localStorage.getItem(PREFIX + '_addrcnt') !== null }).toEqual(expected)
+  })
+
+  it('reads and writes a family-wide anchor key when given one', async () => {
+    installFakeServer({ 'Test/getList': table(30) })
+    const l = list({ keeper: { prefix: PREFIX, isRow, anchorKey: 'NeedMgr_elemid' } })
+    l.setAnchor('needmgr-addrxx-3')
+    expect($jQTStorage.getData('NeedMgr_elemid')).toBe('needmgr-addrxx-3')
+    l.autoScrollThePos()
+    expect(localStorage.getItem('NeedMgr_elemid')).toBeNull()
+  })
+
   describe('owners', () => {
     function scopedList(source: string, tab = ref(1)) {
       return list({ keeper: { prefix: PREFIX, owner: () => `list|${source}`, isRow, keys: { rows: 'orderlist' }, extra: { midx: keep(tab, isTab) } } })

@@ -281,7 +281,7 @@ describe('shortcuts', () => {
   })
 
   it('opens the need form for a buyer, origin 1', async () => {
-    const s = await open({}, BUYER)
+    const s = await open({ 'AddrMgrExt/getAddrCnt': ok({ addrCount: 0 }) }, BUYER)
     await s.wrapper.find('[data-shortcut="14"]').trigger('click')
     await s.settle()
     expect($jQTStorage.getData('NeedMgr_App_nfrm')).toBe(1)

@@ -4,8 +4,10 @@
  */
 import type { StateName } from '@/frame/states'
 import type { OrderChoice } from './submission'
+import { MSG_NO_CHKCOMP } from '@/needs/exports'
 
-export const MSG_NO_CHKCOMP = '请先选择审批部门!'
+export { MSG_NO_CHKCOMP }
+
 export const MSG_NO_CHKMAN = '请先选择审批用户!'
 export const MSG_NO_CGWH = '入库仓库不能为空！'
 export const LABEL_CLOSE = '关闭'

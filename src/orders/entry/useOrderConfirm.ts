@@ -7,7 +7,7 @@ import { formatDate } from '@/frame/format'
 import { dateAfterDays, daysOf, daysUntil, pickerDay } from '@/orders/shared/dates'
 import { freshConfirm, LABEL_CLOSE, LABEL_SHARE, type ConfirmRecord } from './confirm'
 import type { Xsindex } from './useXsindex'
-import { useApproverPicker } from './useApproverPicker'
+import { useCusApproverPicker } from '@/needs/exports'
 
 export function useOrderConfirm(s: Xsindex) {
   const chkDialogVisible4qrorder = ref(0)
@@ -62,7 +62,7 @@ export function useOrderConfirm(s: Xsindex) {
     mychkyhappdata.pubstatus = status
   }
 
-  const approvers = useApproverPicker({ username: s.userdlmc, cuscomp: () => s.ywcusnamexx.value?.comp ?? '', record: mychkyhappdata })
+  const approvers = useCusApproverPicker({ username: s.userdlmc, cuscomp: () => s.ywcusnamexx.value?.comp ?? '', record: mychkyhappdata })
 
   return {
     chkDialogVisible4qrorder,

@@ -1,16 +1,17 @@
 /**
  * The customer-side approver pickers of an approval dialog: a panel of the customer's approving
  * companies or departments, then one of the chosen company's users, each with a keyword filter.
- * The choices go into the dialog's record (`compname`, `czman`).
+ * The choices go into the dialog's record (`compname`, `czman`); a company already in the record
+ * (the need's own) stands until another is chosen, and an empty customer company asks for all.
+ * Shared by the screens whose customer approves: order entry's confirmation and the customer's needs.
  */
 import { computed, reactive, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
 import type { Request } from '@/frame/http'
-import * as api from './api'
-import { MSG_NO_CHKCOMP } from './confirm'
+import * as api from './flowApi'
 
-export { MSG_NO_CHKCOMP }
+export const MSG_NO_CHKCOMP = '请先选择审批部门!'
 export const MSG_NO_COMPS = '暂未获取到参与审批的公司或部门，请重试'
 export const MSG_NO_STAFF = '暂未获取到参与审批的用户，请重试'
 
@@ -19,7 +20,7 @@ export interface ApproverRecord {
   czman: string | null
 }
 
-export function useApproverPicker(opts: { username: string; cuscomp: () => string; record: ApproverRecord }) {
+export function useCusApproverPicker(opts: { username: string; cuscomp: () => string; record: ApproverRecord }) {
   const look = useLatest()
 
   const compPanel = ref(false)
@@ -79,4 +80,4 @@ export function useApproverPicker(opts: { username: string; cuscomp: () => strin
   return { compPanel, manPanel, shownComps, shownStaff, filterparam, opencompwin, openchkmanwin, selchkcomp, selchkman, resetFilter }
 }
 
-export type ApproverPicker = ReturnType<typeof useApproverPicker>
+export type ApproverPicker = ReturnType<typeof useCusApproverPicker>

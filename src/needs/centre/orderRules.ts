@@ -1,0 +1,59 @@
+/**
+ * The processed-material order form's figures: the cut length of one bar from the bend model's
+ * length formula (through the drawing helpers' formula reader, never evaluated as code), the
+ * weight to 5 decimals and the amount to 2, the typed-weight override and straight bars.
+ */
+import { evalExpression } from '@/frame/helpers/drawing'
+import { toFixedN } from '@/frame/helpers/number'
+
+/** The bar diameter `D`: the number after the sign character of the specification's first part. */
+export function diameterOf(selspec: string): number {
+  return Number((selspec.split('*')[0] ?? '').slice(1))
+}
+
+/** The bar length in metres of a product sold in straight bars: the specification's second part. */
+export function barLengthOf(selspec: string): number {
+  const part = selspec.split('*')[1]
+  return part === undefined || part.trim() === '' ? NaN : Number(part)
+}
+
+const typedNumber = (t: string) => (t.trim() === '' ? NaN : Number(t))
+
+export interface LengthResult {
+  /** Metres, not rounded; 0 while a dimension is missing; NaN where the formula gives no number. */
+  sumLength: number
+  /** The dimensions in millimetres, letter to value; null when a dimension is missing. */
+  vars: Record<string, number> | null
+}
+
+/**
+ * The cut length of one bar: each dimension typed in centimetres enters the formula in millimetres;
+ * undefined when the formula is no dimension expression (nothing changes then).
+ */
+export function modelLength(typed: { cchar: string; text: string }[], calFunc: string | null, selspec: string): LengthResult | undefined {
+  const vars: Record<string, number> = {}
+  for (const d of typed) {
+    const v = typedNumber(d.text)
+    if (!Number.isFinite(v)) return { sumLength: 0, vars: null }
+    vars[d.cchar] = v * 10
+  }
+  if (calFunc === null) return { sumLength: 0, vars }
+  const mm = evalExpression(calFunc, { ...vars, D: diameterOf(selspec) })
+  if (mm === undefined) return undefined
+  return { sumLength: mm / 1000, vars }
+}
+
+const round = (n: number, places: number) => (Number.isFinite(n) ? Number(toFixedN(n, places)) : NaN)
+
+/** Weight (5 decimals) and amount (2 decimals) of `count` bars of `sumLength` metres. */
+export function orderFigures(weightfactor: number, sumLength: number, count: string, price: number): { sumweight: number; sumjine: number } {
+  const sumweight = round(weightfactor * sumLength * typedNumber(count), 5)
+  return { sumweight, sumjine: round(sumweight * price, 2) }
+}
+
+/** A typed weight: taken once a length is known (or for straight bars), to 5 decimals. */
+export function typedWeight(typed: string, price: number, lengthKnown: boolean): { sumweight: number; sumjine: number } | null {
+  if (!lengthKnown) return null
+  const w = typedNumber(typed)
+  return { sumweight: round(w, 5), sumjine: round(w * price, 2) }
+}

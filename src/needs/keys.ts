@@ -1,0 +1,30 @@
+/** Hand-over keys of the customer-needs screens. */
+import { defineKey } from '@/frame/keys'
+import { isScalar, isText, listOf } from '@/frame/shape'
+import { isAddress } from './api'
+import { isDraftContext, isDraftStore } from './drafts'
+
+/** The draft store: every user's need drafts on this device. */
+export const NEED_ALLAPPDATA = defineKey('NeedMgr_allappdata', isDraftStore)
+/** The supplier and account manager the need form opens on; the form deletes it at entry. */
+export const NEED_CURTOKETDATA = defineKey('NeedMgr_curtoketdata', isDraftContext)
+/** The draft key the address screens write the chosen or new address into. */
+export const NEED_TOKETCODE = defineKey('NeedMgr_toketcode', isText)
+/** Where the need form's back control leads (origin code, never deleted). */
+export const NEED_APP_NFRM = defineKey<number | string>('NeedMgr_App_nfrm', isScalar)
+/** Origin of the add-address screen: 1 the address list, 2 the need form. */
+export const NEED_ADDADDR_NFRM = defineKey<number | string>('NeedMgr_AddAddr_nfrm', isScalar)
+/** Origin of the customer's needs: 1 the member centre, 2 the need form. */
+export const NEED_MYNEEDS_NFRM = defineKey<number | string>('NeedMgr_myneeds_nfrm', isScalar)
+/** The element a list of the family scrolls back to. */
+export const NEED_ELEMID = defineKey('NeedMgr_elemid', isText)
+/** The address the edit screen opens, and its row in the address list. */
+export const CUSADDR_ADDRID = defineKey<number | string>('CusAddrMgr_addrid', isScalar)
+export const CUSADDR_INDEX = defineKey<number | string>('CusAddrMgr_index', isScalar)
+/** The address list's prefix of its kept rows (`CusAddrMgr_addrlist`), count, company, flag and offset. */
+export const CUSADDR_PREFIX = 'CusAddrMgr'
+export const CUSADDR_ROWS = defineKey('CusAddrMgr_addrlist', listOf(isAddress))
+/** The processing centre's warehouse, product and specification last opened (kept for the way back). */
+export const JGC_WHID = defineKey<number | string>('Jgccenter_whid', isScalar)
+export const JGC_GPCP_ID = defineKey<number | string>('Jgccenter_jg_gpcp_id', isScalar)
+export const JGC_PRODUCEID = defineKey<number | string>('Jgccenter_produceId', isScalar)
