@@ -223,3 +223,40 @@ export function invoiceImages(fpcontent: unknown): InvoiceImage[] {
     return []
   }
 }
+
+/** An attached bill file (`hisfilelist`): shown at the reply's `domain` + `fileurl`. */
+export interface BillFileRow {
+  id: Scalar
+  fileurl?: string | null
+  iconname?: string | null
+  chname?: string | null
+  [field: string]: unknown
+}
+
+export interface BillFilesReply {
+  domain?: string | null
+  hisfilelist?: BillFileRow[] | null
+}
+
+const isBillFilesReply: Guard<BillFilesReply> = recordOf({
+  domain: textOrNone,
+  hisfilelist: listOrNone(recordOf<BillFileRow>({ id: isScalar, fileurl: textOrNone, iconname: textOrNone, chname: textOrNone })),
+})
+
+/** `YFSettleMgrV2/getTheFKAppPayEArchList`: the bill files attached to applications. */
+export function getTheFKAppPayEArchList(username: string, yzfappids: Scalar): Request<BillFilesReply> {
+  return query('YFSettleMgrV2/getTheFKAppPayEArchList', [['username', username], ['yzfappids', yzfappids]]).expect(isBillFilesReply)
+}
+
+/** `YFSettleMgrV2/delthebill4upload`: deletes one attached bill file. */
+export function delthebill4upload(username: string, operid: Scalar): Request<unknown> {
+  return query('YFSettleMgrV2/delthebill4upload', [['username', username], ['operid', operid]]).expect(isAnything)
+}
+
+/** The title the attached bills go under. */
+export const BILLS_TITLE = '上传运费票据'
+
+/** `YFSettleMgrV2/uploadUnionBills4HasYZFApp`: attaches stored files (`uplist`, JSON text) to an application. */
+export function uploadUnionBills4HasYZFApp(username: string, yzfxxid: Scalar, uplist: readonly object[]): Request<unknown> {
+  return postForm('YFSettleMgrV2/uploadUnionBills4HasYZFApp', [['username', username], ...authFields(), ['yzfxxid', yzfxxid], ['title', BILLS_TITLE], ['content', -1], ['uplist', JSON.stringify(uplist)]]).expect(isAnything)
+}
