@@ -40,7 +40,7 @@ describe('the cashier and the bill files of the fixture server', () => {
   it('attaches stored files to an application, one deletable entry each', async () => {
     const before = await files('7101')
     const uplist = JSON.stringify([{ filetype: 2, fileurl: 'up/a.pdf', iconname: 'pdf', chname: 'a.pdf', filesize: '1.0KB' }, { fileType: 1, fileurl: 'up/p.jpeg', iconname: 'jpeg', chname: 'p.jpeg', filesize: '2.0KB' }])
-    expect(await fx.form('YFSettleMgrV2/uploadUnionBills4HasYZFApp', { username: 'zhoucn', yzfxxid: 7101, title: '上传运费票据', content: -1, uplist })).toEqual({ status: 1, info: '上传成功!' })
+    expect(await fx.form('YFSettleMgrV2/uploadUnionBills4HasYZFApp', { username: 'zhoucn', yzfxxid: 7101, title: '上传运费票据', content: -1, uplist })).toEqual({ status: 1, info: '票据上传成功!' })
     const after = await files('7101')
     expect(after.map((f) => f.chname)).toEqual([...before.map((f) => f.chname), 'a.pdf', 'p.jpeg'])
     expect((await fx.query('YFSettleMgrV2/delthebill4upload', { username: 'zhoucn', operid: String(after.at(-1)?.id) })).status).toBe(1)

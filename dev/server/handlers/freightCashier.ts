@@ -1,8 +1,9 @@
 /**
  * The seller freight settlement's bill files, the cashier's list (payments covering applications,
  * paying and undoing, the cashier's paying accounts) and the ticked documents of an application.
- * Seeded from data/freight.json (`billfiles`, `cashier`, `seledorders`); the cashier's list
- * answers only the post "ChuNa" (zhoucn). Payments and undos are recorded in `calls`.
+ * Seeded from data/freight.json (`cashier`, `seledorders`; the bill files live in the archive's
+ * accountsBills); paying, undoing and the paying accounts answer only the post "ChuNa" (zhoucn).
+ * Payments and undos are recorded in `calls`.
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
@@ -135,11 +136,11 @@ export function registerCashier(r: Registry): void {
         all.push({ id: id++, family: 'YFSettleMgrV2', djid: appid, kind: 'files', title: req.params.title, content: req.params.content, czman: user.truename, czdt: now(), filelist: [{ fileurl: e.fileurl, chname: e.chname, iconname: e.iconname, filesize: e.filesize }] })
       }
       record(ctx, req)
-      return ok('上传成功!')
+      return ok('票据上传成功!')
     }),
   )
 
-  r.add('YFSettleMgrV2/getYZFAppList4ChuNa4APP', forCashier(cashierList))
+  r.add('YFSettleMgrV2/getYZFAppList4ChuNa4APP', signedIn(cashierList))
   r.add('YFSettleMgrV2/getFKBankList', forCashier((_req, ctx) => ok(list(ctx, 'banks'))))
   r.add(
     'YFSettleMgrV2/addFKBankXX',
