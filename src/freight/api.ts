@@ -375,3 +375,67 @@ const isLinkedReply: Guard<LinkedReply> = recordOf({ yzfappcnt: scalar, yzfappli
 export function getYZFAppListByIDS(username: string, yzfappids: Scalar): Request<LinkedReply> {
   return query('YFSettleMgrV2/getYZFAppListByIDS', [['username', username], ['yzfappids', yzfappids]]).expect(isLinkedReply)
 }
+
+// ---------------------------------------------------------------------------------------------
+// The ticked documents of an application (the older family)
+
+export interface SeledOrdersReply {
+  signddlist?: Record<string, unknown>[] | null
+  syfjine?: Scalar | null
+  sqtjine?: Scalar | null
+  syzfjine?: Scalar | null
+  ddseledcnt?: Scalar | null
+  tycomp?: string | null
+  tyman?: string | null
+  tytel?: Scalar | null
+}
+
+const isSeledOrdersReply: Guard<SeledOrdersReply> = recordOf({
+  signddlist: listOrNone(isRecord),
+  syfjine: scalar,
+  sqtjine: scalar,
+  syzfjine: scalar,
+  ddseledcnt: scalar,
+  tycomp: textOrNone,
+  tyman: textOrNone,
+  tytel: scalar,
+})
+
+/** The ticked-documents filters as sent: -1 where empty, dates "-1" when unset. */
+export interface SeledFilters {
+  orderbh: string
+  carnumber: string
+  cusname: string
+  projname: string
+  stdt: string
+  endt: string
+}
+
+/** `YFSettleMgr/getYFSettleOrders4Seled`: one page of the documents ticked into an application. */
+export function getYFSettleOrders4Seled(username: string, yfappid: Scalar, f: SeledFilters, limit: number, count: number): Request<SeledOrdersReply> {
+  const path = actionPath('YFSettleMgr/getYFSettleOrders4Seled', [
+    ['username', username],
+    ['yfappid', yfappid],
+    ['orderbh', f.orderbh],
+    ['carnumber', f.carnumber],
+    ['cusname', f.cusname],
+    ['projname', f.projname],
+    ['stdt', f.stdt],
+    ['endt', f.endt],
+    ['limit', limit],
+    ['count', count],
+  ])
+  return $jJsonp.getData(path, false, true).expect(isSeledOrdersReply)
+}
+
+export interface ErpReply {
+  merpxx?: Record<string, unknown> | null
+  erpmxlist?: Record<string, unknown>[] | null
+}
+
+const isErpReply: Guard<ErpReply> = recordOf({ merpxx: optional(isRecord), erpmxlist: listOrNone(isRecord) })
+
+/** `YFSettleMgr/getErpDDInfo`: a document's record in the ERP, head and lines. */
+export function getErpDDInfo(username: string, ntype: Scalar, erpid: Scalar): Request<ErpReply> {
+  return $jJsonp.getData(actionPath('YFSettleMgr/getErpDDInfo', [['username', username], ['ntype', ntype], ['erpid', erpid]]), false, true).expect(isErpReply)
+}

@@ -10,5 +10,6 @@ export const area: AreaScreens = {
   screens: {
     'seller_yfsettlement.applist': () => import('./applist.vue'),
     'seller_yfsettlement.applist4cw': () => import('./applist4cw.vue'),
+    'seller_yfsettlement.selddlist': () => import('./selddlist.vue'),
   },
 }
