@@ -68,7 +68,7 @@ describe('the application list', () => {
     await m.settle()
     expect(m.messages).not.toContain('没有更多数据')
     expect(m.wrapper.findAll('.app-row')).toHaveLength(5)
-    await click(m, '.freight-list__tab', 1)
+    await click(m, '.freight-list__tabs .van-tab', 1)
     await m.server.asked(LIST, 3)
     await m.settle()
     expect(m.messages.at(-1)).toBe('没有更多数据')

@@ -9,5 +9,7 @@ configureFrame('seller_yfsettlement', { loginCheck: 'before', fallback: 'nav.mem
 export const area: AreaScreens = {
   screens: {
     'seller_yfsettlement.applist': () => import('./applist.vue'),
+    'seller_yfsettlement.applist4cw': () => import('./applist4cw.vue'),
+    'seller_yfsettlement.selddlist': () => import('./selddlist.vue'),
   },
 }

@@ -9,6 +9,7 @@ import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
 import { dataRecord, isRec, now, recs, signedIn, type Rec } from './common'
 import { checkMen } from './capital'
+import { cashierUndo, registerCashier } from './freightCashier'
 
 interface App extends Rec {
   id: number
@@ -223,6 +224,7 @@ const makerOnly = (status: string, statusname: string, message: string): Step =>
 }
 
 export function register(r: Registry): void {
+  registerCashier(r)
   r.add('YFSettleMgrV2/getYZFAppList4APP', signedIn(appList))
   r.add(
     'YFSettleMgrV2/getSeledDJList4APP',
@@ -258,7 +260,9 @@ export function register(r: Registry): void {
   for (const family of ['YFSettleMgrV2', 'YFSettleMgr']) {
     r.add(`${family}/agreeYZFApp4VNR`, onApps('yzfappid', agree(false)))
     r.add(`${family}/agreeYZFApp4NotVNR`, onApps('yzfappid', agree(true)))
-    r.add(`${family}/cxYZFAppCheck`, onApps('yzfappid', takeBack))
+    const revoke = onApps('yzfappid', takeBack)
+    // The cashier's undo of a payment goes to the same action with `yzfpayid`.
+    r.add(`${family}/cxYZFAppCheck`, (req, ctx) => (req.params.yzfpayid !== undefined ? cashierUndo(req, ctx) : revoke(req, ctx)))
     r.add(`${family}/getBackChkYZFApp`, onApps('yzfappid', takeBack))
     r.add(`${family}/delYZFApp`, onApps('yzfappid', makerOnly('deleted', '删除', '删除成功!')))
   }

@@ -1,25 +1,33 @@
 /**
  * The online document preview: a stored document opens in the preview service (its address and
- * account are settings) inside the in-app browser, in a window of its own; `viewuploadfile` sends
- * documents there and shows every other attachment in the image viewer.
+ * account are settings) inside the in-app browser, its address bar shown, in a window of its own;
+ * the document's address goes over encoded as `furl`. `viewuploadfile` sends documents there and
+ * shows every other attachment in the image viewer.
  */
 import { getPlatform } from '@/platform'
 import { $jDialog } from '../messages'
 import { settings } from '../settings'
 import { imgShow } from './imageViewer'
 
-/** The preview page of a stored document at `address` (the file store's domain and the path). */
-export function previewAddress(address: string): string {
+export const MSG_NO_PREVIEW = '暂时无法预览当前文件'
+
+/** The preview page's address for a document; null unless the document's address is http(s). */
+export function previewAddress(fileAddress: string): string | null {
+  if (!/^https?:\/\//i.test(fileAddress)) return null
   const base = settings.previewUrl
-  const query = `i=${encodeURIComponent(settings.previewAccount)}&ssl=1&furl=${encodeURIComponent(address)}`
+  const query = `i=${encodeURIComponent(settings.previewAccount)}&ssl=1&furl=${encodeURIComponent(fileAddress)}`
   return base + (base.includes('?') ? '&' : '?') + query
 }
 
-/** Opens a stored document in the preview service; a browser that cannot open shows its reason. */
-export function openDocPreview(address: string): void {
-  // A window of its own: the preview page never replaces the app.
-  const opened = getPlatform().browser.openInApp(previewAddress(address), { target: '_blank', location: true })
-  if (!opened.ok) $jDialog.msg(opened.message ?? '暂时无法预览当前文件')
+/** Opens a document in the preview service, in a window of its own (it never replaces the app). */
+export function openDocPreview(fileAddress: string): void {
+  const address = previewAddress(fileAddress)
+  if (address === null) {
+    $jDialog.msg(MSG_NO_PREVIEW)
+    return
+  }
+  const opened = getPlatform().browser.openInApp(address, { target: '_blank', location: true })
+  if (!opened.ok) $jDialog.msg(opened.message ?? MSG_NO_PREVIEW)
 }
 
 const DOCUMENT_KINDS = new Set(['doc', 'docx', 'word', 'xls', 'xlsx', 'excel', 'pdf', 'txt'])

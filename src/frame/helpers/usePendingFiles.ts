@@ -129,14 +129,22 @@ export function usePendingFiles<P extends object, F extends object>(opts: Pendin
     if (!file || !files) return
     const check = checkFile(file, files.check ?? FILE_CHECKS.A)
     if (!check.ok) return
+    await addFileEntry(async (stale) => {
+      if ('send' in files) return files.send(file, check, stale)
+      const stored = await store.uploadFile2Serv(file, file.name, files.ntype, { ...files.upload, stale })
+      return stored ? files.entry(stored, file, check) : null
+    })
+  }
+
+  /**
+   * Adds the entry `make` resolves with to the file list that is current now (a list where
+   * photos sent as files join the chosen files in arrival order); null, or a list replaced
+   * meanwhile, adds nothing.
+   */
+  async function addFileEntry(make: (stale: () => boolean) => Promise<F | null>): Promise<void> {
     const batch = fileBatch
     const stale = () => batch !== fileBatch
-    let entry: F | null
-    if ('send' in files) entry = await files.send(file, check, stale)
-    else {
-      const stored = await store.uploadFile2Serv(file, file.name, files.ntype, { ...files.upload, stale })
-      entry = stored ? files.entry(stored, file, check) : null
-    }
+    const entry = await make(stale)
     if (entry && !stale()) state.files = [...state.files, entry]
   }
 
@@ -154,6 +162,7 @@ export function usePendingFiles<P extends object, F extends object>(opts: Pendin
     state,
     addPhoto,
     addFile,
+    addFileEntry,
     /** 1 the camera, 2 the photo library; a photo taken after the lists changed is not sent. */
     takephotos(source: 1 | 2): void {
       const batch = photoBatch

@@ -1,0 +1,70 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { effectScope } from 'vue'
+import { installFakeServer, ok, type FakeServer } from '../../../test/support/fakeServer'
+import { SALESMAN } from '../../../test/support/mountScreen'
+import { $jJsonp, actionPath } from '../http'
+import { onMessage } from '../messages'
+import { $jUser } from '../storage'
+import { isAnything } from '../shape'
+import { isBankList } from './account'
+import { useBankAccounts, type BankAccounts } from './useBankAccounts'
+
+// The requests of a host: the edit carries the id and values it is given.
+const requests = {
+  list: () => $jJsonp.getData(actionPath('Bank/list', [])).expect(isBankList),
+  add: (company: string, bankname: string, bankcode: string) => $jJsonp.getData(actionPath('Bank/add', [['company', company], ['bankname', bankname], ['bankcode', bankcode]])).expect(isAnything),
+  edit: (id: string | number, bankname: string, bankcode: string) => $jJsonp.getData(actionPath('Bank/edit', [['id', id], ['bankname', bankname], ['bankcode', bankcode]])).expect(isAnything),
+  del: (id: string | number) => $jJsonp.getData(actionPath('Bank/del', [['id', id]])).expect(isAnything),
+}
+
+let messages: string[]
+let stop = () => {}
+const scope = effectScope()
+beforeEach(() => {
+  messages = []
+  stop = onMessage((m) => messages.push(m))
+  $jUser.setData(SALESMAN)
+})
+afterEach(() => stop())
+
+async function opened(): Promise<{ b: BankAccounts; server: FakeServer }> {
+  const server = installFakeServer({ 'Bank/list': ok([{ id: 1, bankname: '工商银行', bankcode: '111' }, { id: 2, bankname: '招商银行', bankcode: '222' }]), 'Bank/edit': ok('修改成功!') })
+  const b = scope.run(() => useBankAccounts({ title: '账户', requests, pick: () => {} }))
+  if (!b) throw new Error('no scope')
+  b.open('')
+  await server.asked('Bank/list')
+  await flushPromises()
+  return { b, server }
+}
+
+describe('editing a bank account', () => {
+  it('sends the account whose edit is confirmed, not the one opened last', async () => {
+    const { b, server } = await opened()
+    const [first, second] = b.state.accounts
+    b.editbankxx(first)
+    b.editbankxx(second)
+    first.editname = ' 工商银行南京 '
+    second.editname = '招商银行上海'
+    b.editbankok(first)
+    await server.asked('Bank/edit')
+    await flushPromises()
+    expect(server.requests('Bank/edit').map((r) => r.pairs)).toEqual([{ id: '1', bankname: '工商银行南京', bankcode: '111' }])
+    expect([first.isdel, first.bankname, second.isdel, second.bankname]).toEqual([0, '工商银行南京', 1, '招商银行'])
+  })
+
+  it.each([
+    ['bank name', { editname: ' ' }, '银行名称不能为空！'],
+    ['account number', { editcode: '' }, '银行账号不能为空！'],
+  ])('checks an edited account like a new one: no %s, nothing sent', async (_n, typed, text) => {
+    const { b, server } = await opened()
+    const [first] = b.state.accounts
+    b.editbankxx(first)
+    Object.assign(first, typed)
+    b.editbankok(first)
+    await flushPromises()
+    expect(messages).toEqual([text])
+    expect(server.requests('Bank/edit')).toHaveLength(0)
+    expect(first.isdel).toBe(1)
+  })
+})

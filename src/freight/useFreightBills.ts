@@ -1,0 +1,196 @@
+/**
+ * The bill files of an application: the bills menu (the attached files, adding files), the list
+ * of attached files with deletion, and the add dialog, whose one pending list gathers chosen files
+ * and photos (both sent to the file store as files) before they are attached together. The
+ * seller's list and the cashier's list host it; `reload` starts the host's list again.
+ */
+import { reactive } from 'vue'
+import { $jDialog, $jLoading } from '@/frame/messages'
+import { useLatest } from '@/frame/helpers/useLatest'
+import { createFileStore, FILE_NTYPE } from '@/frame/helpers/fileStore'
+import { compressPhoto, FILE_CHECKS, MSG_BAD_PHOTO, openuploadpop, photoFile, sizeText } from '@/frame/helpers/photos'
+import { pendingPhoto, usePendingFiles } from '@/frame/helpers/usePendingFiles'
+import { openDocPreview } from '@/frame/helpers/docPreview'
+import { imgShow } from '@/frame/helpers/imageViewer'
+import { isAllowedImage } from '@/frame/imageAddress'
+import { text } from '@/frame/shape'
+import { delthebill4upload, getTheFKAppPayEArchList, uploadUnionBills4HasYZFApp, type BillFileRow } from './api'
+
+export const MSG_NO_DATA = '暂无数据!'
+export const MSG_NO_UPLOAD = '请先上传附件！'
+export const BILLS_ACCEPT = '.doc,.docx,.xls,.xlsx,.pdf,.txt,.png,.jpg,.jpeg'
+
+/** A pending entry as `uplist` sends it: a photo carries `fileType`, a chosen file `filetype`. */
+export type BillEntry = { fileurl: string; iconname: string; chname: string; filesize: string } & ({ filetype: 1 | 2 } | { fileType: 1 })
+
+/** A pending entry and the base its upload reply named (where it is previewed). */
+export interface PendingBill {
+  entry: BillEntry
+  domain: string
+}
+
+const DOC_ICONS = new Set(['doc', 'docx', 'word', 'xls', 'xlsx', 'excel', 'pdf', 'txt'])
+const DOC_KINDS = new Set(['word', 'excel', 'pdf', 'txt'])
+
+/** The kind flag of a chosen file by its icon name: 2 a document, 1 a picture. */
+export const kindOf = (iconname: string): 1 | 2 => (DOC_KINDS.has(iconname) ? 2 : 1)
+
+/**
+ * Opens a file at `domain` + `fileurl`: documents in the preview service, anything else in the
+ * image preview; an address that is not http(s) opens nothing.
+ */
+export function viewuploadfile(entry: { iconname?: unknown; fileurl?: unknown }, domain: string): void {
+  const address = domain + text(entry.fileurl)
+  if (DOC_ICONS.has(text(entry.iconname))) openDocPreview(address)
+  else if (/^https?:\/\//i.test(address) && isAllowedImage(address)) imgShow([address])
+}
+
+export interface FreightBillsOptions {
+  username(): string
+  /** The host's list from its first page. */
+  reload(): void
+}
+
+export function useFreightBills(opts: FreightBillsOptions) {
+  const look = useLatest(['files'])
+  const store = createFileStore()
+  // Photos go to the store as files and join the chosen files in the one pending list.
+  const pending = usePendingFiles<ReturnType<typeof pendingPhoto>, PendingBill>({
+    store,
+    photos: { ntype: FILE_NTYPE.freight, entry: pendingPhoto },
+    files: {
+      check: FILE_CHECKS.FREIGHT,
+      accept: BILLS_ACCEPT,
+      async send(file, check, stale) {
+        const stored = await store.uploadFile2Serv(file, file.name, FILE_NTYPE.freight, { stale })
+        if (!stored) return null
+        if (stored.msg !== '') $jDialog.msg(stored.msg)
+        return { entry: { filetype: kindOf(check.iconname), fileurl: stored.fileurl, iconname: check.iconname, chname: file.name, filesize: check.filesize }, domain: stored.domain }
+      },
+    },
+  })
+  const state = reactive({
+    /** The application (or the cashier row's applications) whose bills are handled; -1 before. */
+    appid4bills: '-1',
+    menu: false,
+    section: 'none' as 'none' | 'photos' | 'files',
+    busy: false,
+    files: { show: false, domain: '', rows: [] as BillFileRow[] },
+  })
+
+  function uploadBaseImg(photo: string): void {
+    void pending.addFileEntry(async (stale) => {
+      const shown = await compressPhoto(photo)
+      if (shown === null || stale()) return null
+      const file = photoFile(shown)
+      if (!file) {
+        $jDialog.msg(MSG_BAD_PHOTO)
+        return null
+      }
+      const stored = await store.uploadFile2Serv(file, file.name, FILE_NTYPE.freight, { stale })
+      if (!stored) return null
+      return { entry: { fileType: 1, fileurl: stored.fileurl, iconname: file.type.slice('image/'.length), chname: file.name, filesize: sizeText(file.size) }, domain: stored.domain }
+    })
+  }
+
+  function getviewlistxx(ids: unknown = state.appid4bills): void {
+    state.appid4bills = text(ids)
+    $jLoading.showLoading()
+    look.files.send(getTheFKAppPayEArchList(opts.username(), state.appid4bills), {
+      ok(info) {
+        state.files.domain = text(info.domain)
+        const rows = info.hisfilelist ?? []
+        state.files.rows = rows
+        if (rows.length > 0) state.files.show = true
+        else {
+          state.files.show = false
+          $jDialog.msg(MSG_NO_DATA)
+        }
+      },
+    })
+  }
+
+  function closewin(): void {
+    state.section = 'none'
+  }
+
+  return {
+    state,
+    pending,
+    store,
+    openBillsMenuePopover(id: unknown): void {
+      state.appid4bills = text(id)
+      state.menu = true
+    },
+    closeBillsMenuePopover(): void {
+      state.menu = false
+    },
+    /** 1 the attached files, 2 the add dialog; any entry closes the menu. */
+    tobillsmenue(entry: number): void {
+      state.menu = false
+      if (entry === 1) getviewlistxx()
+      else if (entry === 2) {
+        pending.reset()
+        void store.getInitxx4Domain()
+        state.section = 'files'
+      }
+    },
+    getviewlistxx,
+    /** Deletes one attached file at once; the last one closes the list and reloads the host's list. */
+    delfilexx(id: unknown): void {
+      const many = state.files.rows.length > 1
+      $jLoading.showLoading()
+      look.send(delthebill4upload(opts.username(), text(id)), {
+        ok(info) {
+          $jDialog.msg(text(info))
+          if (many) getviewlistxx()
+          else {
+            state.files.show = false
+            opts.reload()
+          }
+        },
+      })
+    },
+    handleShowgetOrderXXDialog(): void {
+      state.files.show = false
+    },
+    /** The source sheet; every opening starts a new pending list. */
+    openuploadpop(): void {
+      pending.clearFiles()
+      openuploadpop({ onFile: (file) => void pending.addFile(file), onPhoto: uploadBaseImg, accept: BILLS_ACCEPT })
+    },
+    uploadBaseImg,
+    deluploadfile: pending.deluploadfile,
+    viewuploadfile,
+    /** Attaches the pending list; any reply closes the dialog, a failed post leaves it open. */
+    qroper(): void {
+      if (state.busy) return
+      const list = pending.state.files
+      if (list.length === 0) {
+        $jDialog.msg(MSG_NO_UPLOAD)
+        return
+      }
+      state.busy = true
+      $jLoading.showLoading()
+      look.send(uploadUnionBills4HasYZFApp(opts.username(), state.appid4bills, list.map((p) => p.entry)), {
+        kind: 'form',
+        ok(info) {
+          $jDialog.msg(text(info))
+          closewin()
+          opts.reload()
+        },
+        refused: closewin,
+        settled() {
+          state.busy = false
+        },
+      })
+    },
+    closewin,
+    /** The kit panel's close (2); the add dialog has no photo section of its own. */
+    qruploadimgs(): void {
+      closewin()
+    },
+  }
+}
+
+export type FreightBills = ReturnType<typeof useFreightBills>
