@@ -1,0 +1,84 @@
+/** The options and the returned members of the list engine (usePagedList). */
+import type { Ref, ShallowRef } from 'vue'
+import type { Request } from '../http'
+import type { ListKeeperOptions } from './useListKeeper'
+import type { Overlay, PageRequest, Paging, QuietKinds } from './pagingRules'
+
+export interface PagedListOptions<Row, Info> {
+  /** Sends one page: the action's request with its reply shape bound (a bad shape fails the page). */
+  fetch(req: PageRequest): Request<Info>
+  /** The page's rows; null or undefined: no rows (a "null page"). */
+  rows(info: Info): readonly Row[] | null | undefined
+  /** Runs for every page taken, before its rows are shown (counters, flags of the reply). */
+  onPage?(info: Info, req: PageRequest): void
+  /** Runs after a refused page, before the list ends (a list that empties on a refused search). */
+  onRefused?(req: PageRequest): void
+  /**
+   * Whether paging ends after a page taken, given its reply and all rows now shown (after
+   * `onPage`), for lists whose server says how many rows there are. Default: the `paging` rule.
+   */
+  finished?(info: Info, rows: readonly Row[]): boolean
+  /** Rows per page (default 5). */
+  pageSize?: number
+  /**
+   * 'offset' (default): `limit` and `count` are sent; paging ends with a page shorter than `count`.
+   * 'limitOnly' (the older member lists): only `limit`, left out on the first load and 0 on a
+   * refresh; the control stays while the list holds a page or more; paging ends with a null page.
+   */
+  paging?: Paging
+  /**
+   * Show the loading overlay: on the first load (default), on every page, never, or on the kinds
+   * of page listed (`['first', 'more']`: not under the pull indicator).
+   */
+  overlay?: Overlay
+  /** The reply convention's message kind (multipart lists: 'form'). */
+  kind?: 'query' | 'form'
+  /**
+   * What stays silent, by kind of page. `refusal`: a status-0 reply shows no text and ends the list
+   * (see `pullKeepsMore`), for the older lists whose server refuses the page after the last. "101"
+   * always follows the login rule; a network failure or a reply of the wrong shape always shows its
+   * message and stops the list in its error state.
+   */
+  quiet?: QuietKinds
+  /**
+   * A pull-to-refresh leaves the load-more state as it is until its reply, and a refused one leaves
+   * it so, with rows and page unchanged (default: a refused pull ends the list).
+   */
+  pullKeepsMore?: boolean
+  keeper?: ListKeeperOptions<Row>
+}
+
+export interface PagedList<Row> {
+  /** The rows shown; replaced whole on every change (use `patchRow` to change one row). */
+  rows: ShallowRef<readonly Row[]>
+  /** The kit list's loading flag (v-model:loading). */
+  loading: Ref<boolean>
+  /** No further page (the kit list's finished). */
+  finished: Ref<boolean>
+  /** The last page failed (v-model:error: the list stops until the user taps to retry). */
+  error: Ref<boolean>
+  /** The pull-refresh indicator (v-model). */
+  refreshing: Ref<boolean>
+  /** The last page loaded, 0 first; -1 before any. */
+  page: Ref<number>
+  /** Whether a first page has arrived (or was restored). */
+  loaded: Ref<boolean>
+  /** Restores the kept state when the keeper holds rows, else loads the first page. */
+  start(): void
+  /** Loads the first page afresh, replacing rows (search, tab switch, after an action). */
+  reload(): void
+  /** The kit list's load event: the first page when none is there yet, else the next. */
+  onLoad(): void
+  /** The pull-refresh event. */
+  onRefresh(): void
+  /** Replaces one row (the rows are a shallow ref). */
+  patchRow(index: number, row: Row): void
+  /** Removes one row. */
+  removeRow(index: number): void
+  /** 1 saves the list state under the keeper's prefix; 2 restores it (true when rows came back). */
+  synclocaldata(n: 1 | 2): boolean
+  /** Writes the scroll anchor: the id of the row element to scroll back to on return. */
+  setAnchor(elemId: string): void
+  /** Once the list has been drawn, scrolls to the row named by the stored anchor. */
+  autoScrollThePos(): void
+}

@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest'
+import { hasMore, joinPage, overlayShows, pageRequest, refusalOutcome, withoutRow, withRow, type Overlay, type PageKind } from './pagingRules'
+
+describe('the page a load asks for', () => {
+  it.each([
+    ['offset', 'first', 3, { page: 0, limit: 0, count: 5 }],
+    ['offset', 'refresh', 3, { page: 0, limit: 0, count: 5 }],
+    ['offset', 'more', -1, { page: 0, limit: 0, count: 5 }],
+    ['offset', 'more', 2, { page: 3, limit: 15, count: 5 }],
+    ['limitOnly', 'first', 2, { page: 0, limit: undefined, count: undefined }],
+    ['limitOnly', 'refresh', 2, { page: 0, limit: 0, count: undefined }],
+    ['limitOnly', 'more', 0, { page: 1, limit: 5, count: undefined }],
+  ] as const)('%s %s after page %d', (paging, kind, shown, sent) => {
+    expect(pageRequest(paging, 5, kind, shown)).toEqual({ kind, ...sent })
+  })
+})
+
+describe('whether load-more stays', () => {
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => i)
+  it.each([
+    ['offset', 'a full page', rows(5), 5, true],
+    ['offset', 'a short page', rows(4), 9, false],
+    ['offset', 'an empty page', rows(0), 10, false],
+    ['offset', 'a null page', null, 10, false],
+    ['limitOnly', 'a short page over a page shown', rows(2), 7, true],
+    ['limitOnly', 'a short first page', rows(3), 3, false],
+    ['limitOnly', 'a null page', null, 10, false],
+  ] as const)('%s after %s', (paging, _, got, total, more) => {
+    expect(hasMore(paging, 5, got, total)).toBe(more)
+  })
+})
+
+describe('when the loading overlay shows', () => {
+  const kinds: PageKind[] = ['first', 'refresh', 'more']
+  it.each<[Overlay, PageKind[]]>([
+    ['first', ['first']],
+    ['always', ['first', 'refresh', 'more']],
+    ['never', []],
+    [['first', 'more'], ['first', 'more']],
+  ])('%j: on %j', (overlay, shown) => {
+    expect(kinds.filter((k) => overlayShows(overlay, k))).toEqual(shown)
+  })
+})
+
+describe('what a refused page does', () => {
+  it.each([
+    ['first', undefined, false, 'emptied'],
+    ['refresh', undefined, false, 'emptied'],
+    ['more', undefined, false, 'retry'],
+    ['refresh', undefined, true, 'unchanged'],
+    ['first', undefined, true, 'emptied'],
+    ['more', undefined, true, 'retry'],
+    ['first', { refusal: ['first'] }, false, 'ended'],
+    ['more', { refusal: ['more'] }, false, 'ended'],
+    ['more', { refusal: ['first'] }, false, 'retry'],
+    ['refresh', { refusal: ['refresh'] }, true, 'unchanged'],
+    ['refresh', { refusal: ['refresh'] }, false, 'ended'],
+  ] as const)('%s page, quiet %j, pull keeps more %s: %s', (kind, quiet, keeps, outcome) => {
+    expect(refusalOutcome(kind, quiet, keeps)).toBe(outcome)
+  })
+})
+
+describe('the rows shown', () => {
+  it.each([
+    ['more', ['c'], ['a', 'b', 'c']],
+    ['first', ['c'], ['c']],
+    ['refresh', [], []],
+  ] as const)('a %s page of %j', (kind, got, shown) => {
+    const before = ['a', 'b']
+    expect(joinPage(kind, before, got)).toEqual(shown)
+    expect(before).toEqual(['a', 'b'])
+  })
+
+  it.each([-1, 2])('an index %d outside the rows changes nothing', (i) => {
+    expect(withRow(['a', 'b'], i, 'x')).toBeNull()
+    expect(withoutRow(['a', 'b'], i)).toBeNull()
+  })
+
+  it('one row replaced or removed comes as a new list', () => {
+    const before = ['a', 'b', 'c']
+    expect(withRow(before, 1, 'x')).toEqual(['a', 'x', 'c'])
+    expect(withoutRow(before, 0)).toEqual(['b', 'c'])
+    expect(before).toEqual(['a', 'b', 'c'])
+  })
+})

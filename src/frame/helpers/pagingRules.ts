@@ -1,0 +1,93 @@
+/**
+ * The list engine's rules, apart from its state: which page a load asks for and what it sends,
+ * when the load-more control stays, when the loading overlay shows, what a refused page does to
+ * the list, and how a page joins the rows shown. usePagedList applies them.
+ */
+
+/** 'first': entry or `reload()`; 'refresh': pull-to-refresh; 'more': the next page. */
+export type PageKind = 'first' | 'refresh' | 'more'
+
+/** What one page request carries. */
+export interface PageRequest {
+  kind: PageKind
+  /** The page asked for, 0 first. */
+  page: number
+  /** The offset (page × page size); undefined where the older lists leave it out. */
+  limit: number | undefined
+  /** The page size; undefined where the older lists send none. */
+  count: number | undefined
+}
+
+/** How a list pages: see `PagedListOptions.paging`. */
+export type Paging = 'offset' | 'limitOnly'
+
+/** When the loading overlay shows: see `PagedListOptions.overlay`. */
+export type Overlay = 'first' | 'always' | 'never' | readonly PageKind[]
+
+/** The kinds of page whose refusal stays silent: see `PagedListOptions.quiet`. */
+export interface QuietKinds {
+  refusal?: readonly PageKind[]
+}
+
+export const DEFAULT_PAGE_SIZE = 5
+
+/** The request of a page of `kind`, given the last page shown (-1 before any). */
+export function pageRequest(paging: Paging, size: number, kind: PageKind, shownPage: number): PageRequest {
+  const page = kind === 'more' ? shownPage + 1 : 0
+  if (paging === 'limitOnly') return { kind, page, limit: kind === 'first' ? undefined : page * size, count: undefined }
+  return { kind, page, limit: page * size, count: size }
+}
+
+/**
+ * Whether the load-more control stays after a page of `got` rows (null: a null page) with `total`
+ * rows now shown: 'offset' lists while the page came back full, the older member lists while
+ * they hold a page or more.
+ */
+export function hasMore(paging: Paging, size: number, got: readonly unknown[] | null, total: number): boolean {
+  if (got === null) return false
+  return paging === 'limitOnly' ? total >= size : got.length >= size
+}
+
+export function overlayShows(overlay: Overlay, kind: PageKind): boolean {
+  if (typeof overlay !== 'string') return overlay.includes(kind)
+  return overlay === 'always' || (overlay === 'first' && kind === 'first')
+}
+
+export function quietRefusal(quiet: QuietKinds | undefined, kind: PageKind): boolean {
+  return quiet?.refusal?.includes(kind) ?? false
+}
+
+/**
+ * What a refused page does to the list:
+ * - 'unchanged': a pull that keeps load-more leaves rows, page and control as they were;
+ * - 'ended': a quiet refusal ends the list, rows kept;
+ * - 'retry': a next page leaves the list in its error state with the offset kept, so the retry
+ *   asks for the same page again (as after a network failure);
+ * - 'emptied': a first page (or pull) shows an empty list that a pull or a search reloads.
+ */
+export type RefusalOutcome = 'unchanged' | 'ended' | 'retry' | 'emptied'
+
+export function refusalOutcome(kind: PageKind, quiet: QuietKinds | undefined, pullKeepsMore: boolean): RefusalOutcome {
+  if (kind === 'refresh' && pullKeepsMore) return 'unchanged'
+  if (quietRefusal(quiet, kind)) return 'ended'
+  return kind === 'more' ? 'retry' : 'emptied'
+}
+
+/** The rows shown after a page: a next page adds to them, a first page or pull replaces them. */
+export function joinPage<Row>(kind: PageKind, shown: readonly Row[], got: readonly Row[]): readonly Row[] {
+  return kind === 'more' ? [...shown, ...got] : [...got]
+}
+
+/** The rows with one replaced; an index outside them changes nothing (null). */
+export function withRow<Row>(rows: readonly Row[], index: number, row: Row): readonly Row[] | null {
+  if (index < 0 || index >= rows.length) return null
+  const next = [...rows]
+  next[index] = row
+  return next
+}
+
+/** The rows without one; an index outside them changes nothing (null). */
+export function withoutRow<Row>(rows: readonly Row[], index: number): readonly Row[] | null {
+  if (index < 0 || index >= rows.length) return null
+  return rows.filter((_, i) => i !== index)
+}
