@@ -91,11 +91,13 @@ const tabBars = [
   { name: 'sales plan list', hash: '#/seller_regrequirements/newywddmgr', stored: PLAN_SOURCE },
   { name: 'outbound list', hash: '#/seller_wh/xsfhmgr' },
   { name: 'sign-for home', hash: '#/signorders/index4yw' },
+  { name: "customer's needs", hash: '#/needmgr/myneeds' },
+  { name: 'centre reassignment lists', hash: '#/transport_manage_reassignment/yes', user: 'chenhui' },
 ]
 
 for (const bar of tabBars) {
   test(`${bar.name}: every tab is reached and chosen from the keyboard`, async ({ app, server }) => {
-    await signedInAs(app, server, 'wangjg', bar.stored)
+    await signedInAs(app, server, bar.user ?? 'wangjg', bar.stored)
     await app.goto(`/${bar.hash}`)
     const tabs = app.locator('[role="tablist"] [role="tab"]')
     await expect(tabs.first()).toHaveAttribute('aria-selected', 'true')

@@ -115,6 +115,13 @@ describe("the customer's needs", () => {
     expect(body('.need-panel__title') !== null).toBe(panelStays)
   })
 
+  it('asks the chosen tab anew when it is tapped again', async () => {
+    const m = await mountNeeds('needmgr.myneeds', { 'CusPlanMgr/getCusPlanList': page([row(1)]) })
+    await m.settle()
+    await click(m, '.need-mine__tab', 0)
+    expect(m.server.requests('CusPlanMgr/getCusPlanList').map((r) => r.query.midx)).toEqual(['1', '1'])
+  })
+
   it('takes back a need awaiting confirmation and moves it to the rejected count', async () => {
     const m = await mountNeeds('needmgr.myneeds', { 'CusPlanMgr/getCusPlanList': page([row(3)]), 'CusPlanMgr/getbackorder': ok('取回成功') })
     await m.settle()
