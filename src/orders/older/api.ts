@@ -1,0 +1,129 @@
+/**
+ * Server actions of the older application and order lists: the `WXOrder` family (the approval
+ * departments and their approvers, the grouped delivery requests and their batch steps) and the
+ * bill look-up of a request (`Requirements/getbilllist4upload`). Queries travel as fields.
+ */
+import { $jJsonp, type Request } from '@/frame/http'
+import { isAnything, isScalar, isText, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
+import { isApproverList, isDepartmentList, type ApproverList, type DepartmentList } from '@/frame/approval/useDeptApprover'
+
+export type { Approver, Department } from '@/frame/approval/useDeptApprover'
+
+type Code = string | number
+type Maybe<T> = T | null | undefined
+const [opt, optText] = [optional(isScalar), optional(isText)]
+
+/** A signed-in query of the family, its fields in the order given. */
+const query = <T>(action: string, fields: Record<string, unknown>, guard: Guard<T>): Request<T> => $jJsonp.getDataExt(action, fields, false, true).expect(guard)
+
+/** A remark sent as the server reads it: -1 when empty. */
+export const remarkOrNone = (beizhu: string): string => (beizhu.trim() === '' ? '-1' : beizhu)
+
+// ---------------------------------------------------------------------------------------------
+// The approval departments and their approvers
+
+/** `WXOrder/getShopList`: the approval departments. */
+export function getShopList(username: string): Request<DepartmentList> {
+  return query('WXOrder/getShopList', { username }, isDepartmentList)
+}
+
+/** `WXOrder/getchkman4zjspr`: the approvers of a department. */
+export function getchkman4zjspr(username: string, compname: string): Request<ApproverList> {
+  return query('WXOrder/getchkman4zjspr', { username, compname }, isApproverList)
+}
+
+// ---------------------------------------------------------------------------------------------
+// Grouped delivery requests
+
+/** A group waiting for the signed-in user; the list shows the other fields as sent. */
+export type GroupRow = Record<string, unknown> & { id: Code }
+export const isGroupRow: Guard<GroupRow> = recordOf<GroupRow>({ id: isScalar })
+
+export interface GroupList {
+  multorderlist?: Maybe<GroupRow[]>
+  multordercnt?: Maybe<Code>
+}
+
+/** `WXOrder/getUnDoneMultOrders`: the groups waiting for the user, and their number. */
+export function getUnDoneMultOrders(username: string): Request<GroupList> {
+  return query('WXOrder/getUnDoneMultOrders', { username }, recordOf<GroupList>({ multorderlist: listOrNone(isGroupRow), multordercnt: opt }))
+}
+
+/** A remark of a request's history. */
+export type RemarkEntry = Record<string, unknown>
+
+/** A request of the group: its id, its current approval group, its remark history. */
+export type GroupRequest = Record<string, unknown> & { id: Code; curgpid?: Maybe<Code>; beizhulist?: Maybe<RemarkEntry[]> }
+const isRemarkEntry: Guard<RemarkEntry> = recordOf<RemarkEntry>({})
+const isGroupRequest: Guard<GroupRequest> = recordOf<GroupRequest>({ id: isScalar, curgpid: opt, beizhulist: listOrNone(isRemarkEntry) })
+
+export interface GroupDetails {
+  unchklist?: Maybe<GroupRequest[]>
+  chkedlist?: Maybe<GroupRequest[]>
+  showchkbtn?: Maybe<Code>
+  showthappchkbtn?: Maybe<Code>
+}
+
+/** `WXOrder/getMultApplist`: the group's pending and handled requests and the buttons it offers. */
+export function getMultApplist(username: string, multid: Code): Request<GroupDetails> {
+  return query(
+    'WXOrder/getMultApplist',
+    { username, multid },
+    recordOf<GroupDetails>({ unchklist: listOrNone(isGroupRequest), chkedlist: listOrNone(isGroupRequest), showchkbtn: opt, showthappchkbtn: opt }),
+  )
+}
+
+/** What every grouped step sends: the ticked requests (ids joined by ","), the remark. */
+export interface GroupStep {
+  username: string
+  multid: Code
+  djids: string
+  pubstatus: 1 | 2
+  beizhu: string
+}
+
+/** `WXOrder/agreeMultYHApp4GDAddChkMan`: agree and hand on to `czman`. */
+export function agreeMultYHApp4GDAddChkMan(s: GroupStep, curgpid: string, czman: string): Request<unknown> {
+  return query('WXOrder/agreeMultYHApp4GDAddChkMan', { username: s.username, multid: s.multid, djids: s.djids, curgpid, czman, pubstatus: s.pubstatus, beizhu: remarkOrNone(s.beizhu) }, isAnything)
+}
+
+/** `WXOrder/agreeMultYHApp4GDUnAddChkMan`: agree only. */
+export function agreeMultYHApp4GDUnAddChkMan(s: GroupStep): Request<unknown> {
+  return query('WXOrder/agreeMultYHApp4GDUnAddChkMan', { username: s.username, multid: s.multid, djids: s.djids, pubstatus: s.pubstatus, beizhu: remarkOrNone(s.beizhu) }, isAnything)
+}
+
+/** `WXOrder/BHMultYHApp`: reject. */
+export function BHMultYHApp(s: GroupStep): Request<unknown> {
+  return query('WXOrder/BHMultYHApp', { username: s.username, multid: s.multid, djids: s.djids, pubstatus: s.pubstatus, beizhu: remarkOrNone(s.beizhu) }, isAnything)
+}
+
+/** `WXOrder/AgreeMultYHAppTH`: approve the return requests (no group, no visibility). */
+export function AgreeMultYHAppTH(s: GroupStep): Request<unknown> {
+  return query('WXOrder/AgreeMultYHAppTH', { username: s.username, djids: s.djids, beizhu: remarkOrNone(s.beizhu) }, isAnything)
+}
+
+/** `WXOrder/TuiHuiMultYHAppTH`: reject the return requests. */
+export function TuiHuiMultYHAppTH(s: GroupStep): Request<unknown> {
+  return query('WXOrder/TuiHuiMultYHAppTH', { username: s.username, djids: s.djids, beizhu: remarkOrNone(s.beizhu) }, isAnything)
+}
+
+// ---------------------------------------------------------------------------------------------
+// Bills of a request
+
+/** A stored photo or file of an upload batch. */
+export type BillItem = Record<string, unknown> & { fileurl?: Maybe<string>; chname?: Maybe<string> }
+const isBillItem: Guard<BillItem> = recordOf<BillItem>({ fileurl: optText, chname: optText })
+
+/** One upload batch: its title, text and stored photos or files. */
+export type BillBatch = Record<string, unknown> & { id?: Maybe<Code>; title?: Maybe<string>; content?: Maybe<string>; imglist?: Maybe<BillItem[]>; filelist?: Maybe<BillItem[]> }
+const isBillBatch: Guard<BillBatch> = recordOf<BillBatch>({ id: opt, title: optText, content: optText, imglist: listOrNone(isBillItem), filelist: listOrNone(isBillItem) })
+
+export interface BillBatches {
+  domain?: Maybe<string>
+  hisoperlist?: Maybe<BillBatch[]>
+}
+
+/** `Requirements/getbilllist4upload`: the photo (`ntype` 1) or file (2) batches of a request. */
+export function getbilllist4upload(username: string, orderid: Code, ntype: 1 | 2): Request<BillBatches> {
+  return query('Requirements/getbilllist4upload', { username, orderid, ntype }, recordOf<BillBatches>({ domain: optText, hisoperlist: listOrNone(isBillBatch) }))
+}
