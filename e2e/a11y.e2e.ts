@@ -35,6 +35,7 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'sign-for home', hash: '#/signorders/index4yw', signedIn: true, ready: (app) => app.locator('.sign-home__tabs [role="tab"]').first() },
   { name: "customers' sign-for home", hash: '#/signorders/index4cus', signedIn: true, ready: (app) => app.locator('.sign-home__tabs [role="tab"]').first() },
   { name: 'freight settlement applications', hash: '#/seller_yfsettlement/applist/1', signedIn: true, ready: (app) => app.locator('.app-row').first() },
+  { name: 'grouped delivery approval', hash: '#/multchk/index', signedIn: true, ready: (app) => app.locator('.group-row').first() },
 ]
 
 /** Visible elements showing the pointer cursor with no focusable element at or around them. */

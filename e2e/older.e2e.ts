@@ -1,0 +1,56 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { signedInAs } from './support'
+
+/** With E2E_SHOTS set to a folder, the roads leave phone-sized pictures of their screens there. */
+const SHOTS = process.env.E2E_SHOTS
+
+async function shot(app: Page, name: string): Promise<void> {
+  if (!SHOTS) return
+  await expect(app.locator('.van-toast--loading')).toHaveCount(0)
+  await expect(app.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
+  await app.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+const group = (app: Page, id: number) => app.locator(`.group-row[data-group="${id}"]`)
+const dialog = (app: Page) => app.locator('.approval-dialog')
+
+test('a manager opens a waiting group, agrees it on to an approver of a department and comes back to a fresh list', async ({ app, server }) => {
+  await signedInAs(app, server, 'wangjg')
+  await app.goto('/#/multchk/index')
+  await expect(group(app, 8801)).toBeVisible()
+  await expect(app.locator('.group-list__fig')).toHaveText('2')
+  await shot(app, 'multchk-index')
+
+  await group(app, 8801).click()
+  await expect(app).toHaveURL(/#\/multchk\/details/)
+  const pending = app.locator('.group-request--pending')
+  await expect(pending).toHaveCount(2)
+  await expect(app.locator('.group-request__tick.van-checkbox [aria-checked="true"], .group-request__tick[aria-checked="true"]')).toHaveCount(2)
+  await shot(app, 'multchk-details')
+
+  // A request's bills.
+  await pending.first().locator('.group-request__bills').click()
+  await app.locator('.group-bills__photos').click()
+  await expect(app.locator('.group-bills__batch')).toContainText('过磅单')
+  await app.locator('.group-bills__close').click()
+
+  await app.locator('.group-details__agree').click()
+  await expect(dialog(app).locator('.approval-dialog__remark textarea')).toHaveValue('同意!')
+  await dialog(app).locator('.dept-approver__switch').click()
+  await dialog(app).locator('.dept-approver__dept').click()
+  await app.locator('.dept-approver-side__shop').filter({ hasText: '风控部' }).click()
+  await dialog(app).locator('.dept-approver__man').click()
+  await app.locator('.dept-approver-side__man').filter({ hasText: 'sunwei' }).click()
+  await shot(app, 'multchk-agree')
+  await dialog(app).locator('.approval-dialog__confirm').click()
+  await expect(app.getByText('审核成功!')).toBeVisible()
+  // Reloaded: nothing pending is left, so the handled section opens.
+  await expect(app.locator('.group-request--handled')).toHaveCount(3)
+
+  await app.locator('.van-nav-bar__left').click()
+  await expect(app).toHaveURL(/#\/multchk\/index/)
+  await expect(group(app, 8801)).toHaveCount(0)
+  await expect(group(app, 8802)).toBeVisible()
+  await expect(app.locator('.group-list__fig')).toHaveText('1')
+})
