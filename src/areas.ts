@@ -15,5 +15,6 @@ export function attachAreas(): void {
   attachAreaOnDemand(['seller_wh'], () => import('./warehouse/screens').then((m) => m.area))
   attachAreaOnDemand(['signorders'], () => import('./signfor/screens').then((m) => m.area))
   attachAreaOnDemand(['seller_yfsettlement'], () => import('./freight/screens').then((m) => m.area))
+  attachAreaOnDemand(['seller_requirements'], () => import('./orders/older/screens').then((m) => m.area))
   attachAreaOnDemand(['multchk'], () => import('./orders/older/grouped/screens').then((m) => m.area))
 }

@@ -36,4 +36,11 @@ describe('the grouped delivery requests of the fixture server', () => {
     expect(photos.info).toMatchObject({ domain: 'https://files.example.com/', hisoperlist: [{ title: '过磅单' }] })
     expect((await fx.query('Requirements/getbilllist4upload', { username: 'wangjg', orderid: 880102, ntype: 2 })).info).toMatchObject({ hisoperlist: [] })
   })
+
+  it('offers the kinds of each centre home and a document\'s pick-up information', async () => {
+    const sales = await fx.query('RequirementsExt/getInitXXForCenterSeller', { username: 'wangjg', midx: 1 })
+    expect(sales.info).toMatchObject({ djlist: [{ cktype: 5, ordertype: 4, title: '销售申请单' }, { cktype: 6 }] })
+    expect(await fx.path('Requirements/getTiHuoRenInfo', [['id', '880101']])).toMatchObject({ status: 1, info: { recvaddr: { contactman: '赵师傅' } } })
+    expect((await fx.path('Requirements/getTiHuoRenInfo', [['id', '1']])).status).toBe(0)
+  })
 })

@@ -1,11 +1,13 @@
 /**
  * The grouped delivery requests of `WXOrder`: the groups waiting for an approver, a group's
  * pending and handled requests, and the batch steps on the ticked ones (agree with or without a
- * further approver, reject, the decisions on return requests); the bills of a request
- * (`Requirements/getbilllist4upload`). Every step is recorded in `calls`.
+ * further approver, reject, the decisions on return requests); the centre companies' home kinds
+ * (`RequirementsExt/getInitXXForCenterSeller`) and the `Requirements` look-ups of a document (bills,
+ * pick-up information, its text). Every step is recorded in `calls`.
  *
  * Data: olderGroups.json — `groups` (approver, requests with `state` "pending" or a handled state
- * and `thapp` 1 while a return request waits), `bills` by request and kind, `domain`.
+ * and `thapp` 1 while a return request waits), `bills` by request and kind, `domain`, `homes` by
+ * home (`midx`), `pickups` by document.
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
@@ -105,5 +107,21 @@ export function register(r: Registry): void {
     const byKind = isRec(bills) ? bills[req.params.orderid ?? ''] : undefined
     const list = isRec(byKind) ? byKind[req.params.ntype ?? ''] : undefined
     return ok({ domain: meta(ctx).domain, hisoperlist: recs(list) })
+  }))
+
+  r.add('RequirementsExt/getInitXXForCenterSeller', signedIn((req, ctx) => {
+    const homes = meta(ctx).homes
+    return ok({ djlist: recs(isRec(homes) ? homes[req.params.midx ?? ''] : undefined) })
+  }))
+
+  r.add('Requirements/getTiHuoRenInfo', signedIn((req, ctx) => {
+    const all = meta(ctx).pickups
+    const one = isRec(all) ? all[req.params.id ?? ''] : undefined
+    return isRec(one) ? ok(one) : fail('暂未找到提货人信息!')
+  }))
+
+  r.add('Requirements/findYHAppInfo', signedIn((req, ctx) => {
+    const r = groups(ctx).flatMap((g) => recs(g.requests)).find((x) => String(x.id) === req.params.appid)
+    return r ? ok(`单号：${String(r.orderbh)}，客户：${String(r.cusname)}，重量：${String(r.sweight)}吨`) : fail('单据不存在或已删除!')
   }))
 }

@@ -1,10 +1,12 @@
 /**
- * Server actions of the older application and order lists: the `WXOrder` family (the approval
- * departments and their approvers, the grouped delivery requests and their batch steps) and the
- * bill look-up of a request (`Requirements/getbilllist4upload`). Queries travel as fields.
+ * Server actions of the older application and order lists: the centre companies' homes
+ * (`RequirementsExt`), the `WXOrder` family (the approval departments and their approvers, the
+ * grouped delivery requests and their batch steps) and the `Requirements` look-ups of a document
+ * (pick-up information, its text, its bills). Queries travel as fields, look-ups by path.
  */
-import { $jJsonp, type Request } from '@/frame/http'
-import { isAnything, isScalar, isText, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
+import { $jJsonp, actionPath, type Request } from '@/frame/http'
+import { isAnything, isRecord, isScalar, isText, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
+import type { PickupInfo } from '@/orders/plans/exports'
 import { isApproverList, isDepartmentList, type ApproverList, type DepartmentList } from '@/frame/approval/useDeptApprover'
 
 export type { Approver, Department } from '@/frame/approval/useDeptApprover'
@@ -18,6 +20,28 @@ const query = <T>(action: string, fields: Record<string, unknown>, guard: Guard<
 
 /** A remark sent as the server reads it: -1 when empty. */
 export const remarkOrNone = (beizhu: string): string => (beizhu.trim() === '' ? '-1' : beizhu)
+
+// ---------------------------------------------------------------------------------------------
+// The centre companies' homes and the frame's look-ups
+
+/** A kind of application a home offers: its document type and nature, and its title. */
+export type AppKind = Record<string, unknown> & { cktype: Code; ordertype: Code; title: string }
+const isAppKind: Guard<AppKind> = recordOf<AppKind>({ cktype: isScalar, ordertype: isScalar, title: isText })
+
+/** `RequirementsExt/getInitXXForCenterSeller`: the kinds of the sales (`midx` 1) or purchase (2) home. */
+export function getInitXXForCenterSeller(username: string, midx: 1 | 2): Request<{ djlist?: Maybe<AppKind[]> }> {
+  return query('RequirementsExt/getInitXXForCenterSeller', { username, midx }, recordOf<{ djlist?: Maybe<AppKind[]> }>({ djlist: listOrNone(isAppKind) }))
+}
+
+/** `Requirements/getTiHuoRenInfo`: a document's receiving and ship-from information. */
+export function getTiHuoRenInfo(_username: string, id: string): Request<PickupInfo> {
+  return $jJsonp.getData(actionPath('Requirements/getTiHuoRenInfo', [['id', id]])).expect(recordOf<PickupInfo>({ recvaddr: optional(isRecord), sendvaddr: optional(isRecord) }))
+}
+
+/** `Requirements/findYHAppInfo`: a document as a text composed by the server. */
+export function findYHAppInfo(username: string, appid: string): Request<string | number> {
+  return $jJsonp.getData(actionPath('Requirements/findYHAppInfo', [['username', username], ['appid', appid]])).expect(isScalar)
+}
 
 // ---------------------------------------------------------------------------------------------
 // The approval departments and their approvers
