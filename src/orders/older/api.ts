@@ -44,6 +44,27 @@ export function findYHAppInfo(username: string, appid: string): Request<string |
 }
 
 // ---------------------------------------------------------------------------------------------
+// The older application and order lists
+
+/** A document of an older list; the list shows and the row actions read further fields as sent. */
+export type OlderRow = Record<string, unknown> & { id: Code; hidefoldstate?: Maybe<Code>; son?: Maybe<Record<string, unknown>[]> }
+export const isOlderRow: Guard<OlderRow> = recordOf<OlderRow>({ id: isScalar, hidefoldstate: opt, son: listOrNone(isRecord) })
+
+export interface OlderListReply {
+  orderlist?: Maybe<OlderRow[]>
+  ordercount?: Maybe<Record<string, unknown>>
+  bhreasionlist?: Maybe<Record<string, unknown>[]>
+}
+const isOlderListReply: Guard<OlderListReply> = recordOf<OlderListReply>({ orderlist: listOrNone(isOlderRow), ordercount: optional(isRecord), bhreasionlist: listOrNone(isRecord) })
+
+export type OlderListAction = 'getOrderListForCenterSeller' | 'getOrderListForRegSeller' | 'getOrderListForYWSeller'
+
+/** `RequirementsExt/getOrderListFor…`: one page of a tab; `fields` is the query record in its order. */
+export function getOrderList(action: OlderListAction, fields: Record<string, unknown>): Request<OlderListReply> {
+  return query(`RequirementsExt/${action}`, fields, isOlderListReply)
+}
+
+// ---------------------------------------------------------------------------------------------
 // The approval departments and their approvers
 
 /** `WXOrder/getShopList`: the approval departments. */

@@ -13,7 +13,7 @@ describe('the centre companies\' applications homes', () => {
     ['seller_requirements.xsappindex', '1'],
     ['seller_requirements.cgappindex', '2'],
   ] as const)('%s asks with midx %s and hands the chosen kind to the list, keeping the tab', async (state, midx) => {
-    const m = await mountScreen(state, {}, { user: SALESMAN, storage: { seller_requirements_appddmgr_midx: 3 }, handlers: { [HOME]: kinds } })
+    const m = await mountScreen(state, {}, { user: SALESMAN, storage: { seller_requirements_appddmgr_midx: 3 }, handlers: { [HOME]: kinds, 'RequirementsExt/getOrderListForCenterSeller': ok({ orderlist: [], ordercount: {} }) } })
     await m.server.asked(HOME)
     await m.settle()
     expect(sent(m.server.requests(HOME)[0])).toEqual([['username', 'zhangsan'], ['midx', midx]])
@@ -21,6 +21,7 @@ describe('the centre companies\' applications homes', () => {
     await click(m, '.app-home__kind', 1)
     await m.reaches('seller_requirements.appddmgr')
     expect(['title', 'cktype', 'ordertype', 'midx'].map((k) => stored(`seller_requirements_appddmgr_${k}`))).toEqual(['销售申请单', 5, 4, 3])
+    expect(m.server.requests('RequirementsExt/getOrderListForCenterSeller')[0].query).toMatchObject({ midx: '3', cktype: '5', ordertype: '4' })
   })
 
   it('shows a refusal and no kinds', async () => {

@@ -8,5 +8,6 @@ export const area: AreaScreens = {
   screens: {
     'seller_requirements.xsappindex': () => import('./xsappindex.vue'),
     'seller_requirements.cgappindex': () => import('./cgappindex.vue'),
+    'seller_requirements.appddmgr': () => import('./appddmgr.vue'),
   },
 }
