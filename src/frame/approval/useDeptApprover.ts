@@ -37,6 +37,15 @@ export interface DeptApproverOptions {
   departments(): Request<DepartmentList>
   /** The family's `getchkman4zjspr` for a department's name. */
   approvers(compname: string): Request<ApproverList>
+  /** The family's own words: no department chosen, no approver chosen. */
+  texts?: { noDept?: string; noMan?: string }
+  /**
+   * Texts for an empty list: given, a panel opens only once its list came with entries (else the
+   * text shows); without them, a panel opens at once and fills when its list comes.
+   */
+  emptyTexts?: { departments: string; approvers: string }
+  /** Choosing another department clears the approver chosen before. */
+  deptClearsApprover?: boolean
 }
 
 export type DeptPanel = 'none' | 'dept' | 'man'
@@ -60,6 +69,13 @@ export function useDeptApprover(opts: DeptApproverOptions) {
   const match = (kwd: string, label: string) => kwd.trim() === '' || label.includes(kwd.trim())
   const shownShops = computed(() => state.shops.filter((d) => match(state.deptKwd, d.name)))
   const shownMen = computed(() => state.men.filter((m) => match(state.manKwd, approverLabel(m))))
+  const noDept = opts.texts?.noDept ?? MSG_NO_DEPT
+  const noMan = opts.texts?.noMan ?? MSG_NO_MAN
+  const empty = opts.emptyTexts
+  function openOrSay(panel: DeptPanel, entries: number, none: string): void {
+    if (entries > 0) state.panel = panel
+    else $jDialog.msg(none)
+  }
 
   return {
     state,
@@ -69,11 +85,13 @@ export function useDeptApprover(opts: DeptApproverOptions) {
       state.addczManstatus = v
     },
     getShopList(): void {
-      state.panel = 'dept'
+      state.deptKwd = ''
+      if (!empty) state.panel = 'dept'
       $jLoading.showLoading()
       look.shops.send(opts.departments(), {
         ok(info) {
           state.shops = info.shoplist ?? []
+          if (empty) openOrSay('dept', state.shops.length, empty.departments)
         },
       })
     },
@@ -81,6 +99,7 @@ export function useDeptApprover(opts: DeptApproverOptions) {
       if (d.name !== state.dept) {
         look.men.drop()
         state.men = []
+        if (opts.deptClearsApprover) state.man = ''
       }
       state.dept = d.name
       state.panel = 'none'
@@ -88,15 +107,17 @@ export function useDeptApprover(opts: DeptApproverOptions) {
     getchkman4zjspr(): void {
       const dept = state.dept
       if (dept === '') {
-        $jDialog.msg(MSG_NO_DEPT)
+        $jDialog.msg(noDept)
         return
       }
-      state.panel = 'man'
+      state.manKwd = ''
+      if (!empty) state.panel = 'man'
       $jLoading.showLoading()
       look.men.send(opts.approvers(dept), {
         stale: () => state.dept !== dept,
         ok(list) {
           state.men = list ?? []
+          if (empty) openOrSay('man', state.men.length, empty.approvers)
         },
       })
     },
@@ -110,9 +131,15 @@ export function useDeptApprover(opts: DeptApproverOptions) {
     /** With the switch on: the first missing choice's message, else null. */
     problem(): string | null {
       if (state.addczManstatus !== 1) return null
-      if (state.dept === '') return MSG_NO_DEPT
-      if (state.man === '') return MSG_NO_MAN
+      if (state.dept === '') return noDept
+      if (state.man === '') return noMan
       return null
+    },
+    /** A new opening: no switch, department or approver. */
+    reset(): void {
+      look.shops.drop()
+      look.men.drop()
+      Object.assign(state, { addczManstatus: 0, dept: '', man: '', panel: 'none', men: [] })
     },
   }
 }

@@ -64,6 +64,31 @@ export function getOrderList(action: OlderListAction, fields: Record<string, unk
   return query(`RequirementsExt/${action}`, fields, isOlderListReply)
 }
 
+/** The reply of a plain agree: its message and the tab the document moves to. */
+export type AgreeReply = Record<string, unknown> & { msg?: unknown; midx?: Maybe<Code> }
+const isAgreeReply: Guard<AgreeReply> = recordOf<AgreeReply>({ midx: opt })
+
+/** A single step's remark: the text (-1 when empty) and its visibility. */
+export interface Remark {
+  beizhu: string
+  pubstatus: 1 | 2
+}
+
+/** The plain agree of a centre (`ForCenterSeller`) or regional (`ForRegSeller`) application. */
+export function updateDetailList(side: 'ForCenterSeller' | 'ForRegSeller', username: string, appid: Code, r: Remark): Request<AgreeReply> {
+  return query(`RequirementsExt/updateDetailList${side}`, { username, appid, status: 1, nextdorole: -1, nextdoman: -1, beizhu: remarkOrNone(r.beizhu), pubstatus: r.pubstatus }, isAgreeReply)
+}
+
+/** `RequirementsExt/allowyworder4gd`: the plain agree of a business order. */
+export function allowyworder4gd(username: string, appid: Code, r: Remark): Request<AgreeReply> {
+  return query('RequirementsExt/allowyworder4gd', { username, appid, beizhu: remarkOrNone(r.beizhu), pubstatus: r.pubstatus }, isAgreeReply)
+}
+
+/** `WXOrder/agreeYHAppGDAddChkMan`: agree and hand the document on to `czman`. */
+export function agreeYHAppGDAddChkMan(username: string, djid: Code, curgpid: Code, czman: string, r: Remark): Request<unknown> {
+  return query('WXOrder/agreeYHAppGDAddChkMan', { username, djid, curgpid, czman, pubstatus: r.pubstatus, beizhu: remarkOrNone(r.beizhu) }, isAnything)
+}
+
 // ---------------------------------------------------------------------------------------------
 // The approval departments and their approvers
 
