@@ -36,6 +36,8 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: "customers' sign-for home", hash: '#/signorders/index4cus', signedIn: true, ready: (app) => app.locator('.sign-home__tabs [role="tab"]').first() },
   { name: 'freight settlement applications', hash: '#/seller_yfsettlement/applist/1', signedIn: true, ready: (app) => app.locator('.app-row').first() },
   { name: 'grouped delivery approval', hash: '#/multchk/index', signedIn: true, ready: (app) => app.locator('.group-row').first() },
+  { name: 'sales applications home', hash: '#/seller_requirements/xsappindex', signedIn: true, ready: (app) => app.locator('.app-home__kind').first() },
+  { name: 'centre applications list', hash: '#/seller_requirements/appddmgr', signedIn: true, ready: (app) => app.locator('.older-row').first(), stored: { seller_requirements_appddmgr_cktype: '5', seller_requirements_appddmgr_ordertype: '4', seller_requirements_appddmgr_title: '"销售申请单"' } },
 ]
 
 /** Visible elements showing the pointer cursor with no focusable element at or around them. */

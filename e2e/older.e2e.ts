@@ -54,3 +54,33 @@ test('a manager opens a waiting group, agrees it on to an approver of a departme
   await expect(group(app, 8802)).toBeVisible()
   await expect(app.locator('.group-list__fig')).toHaveText('1')
 })
+
+const order = (app: Page, id: number) => app.locator(`.older-row[data-order="${id}"]`)
+const counter = (app: Page, name: string) => app.locator(`[data-count="${name}"]`)
+
+test('a manager opens the sales applications, picks a kind, agrees one on to an approver of a department and shares it', async ({ app, server }) => {
+  await signedInAs(app, server, 'wangjg')
+  await app.goto('/#/seller_requirements/xsappindex')
+  await shot(app, 'xsappindex')
+  await app.locator('.app-home__kind[data-cktype="5"]').click()
+  await expect(app).toHaveURL(/#\/seller_requirements\/appddmgr/)
+  await expect(app.locator('.older-row')).toHaveCount(5)
+  await expect(counter(app, 'shenhe')).toHaveText('6')
+  await shot(app, 'appddmgr')
+
+  await order(app, 9101).locator('.older-row__agree').click()
+  await dialog(app).locator('.dept-approver__switch').click()
+  await dialog(app).locator('.dept-approver__dept').click()
+  await app.locator('.dept-approver-side__shop').filter({ hasText: '风控部' }).click()
+  await dialog(app).locator('.dept-approver__man').click()
+  await app.locator('.dept-approver-side__man').filter({ hasText: 'sunwei' }).click()
+  await dialog(app).locator('.older-agree__share').click()
+  await shot(app, 'appddmgr-agree')
+  await dialog(app).locator('.approval-dialog__confirm').click()
+  await expect(app.getByText('审核成功!')).toBeVisible()
+  await expect(order(app, 9101)).toHaveCount(0)
+  await expect(counter(app, 'shenhe')).toHaveText('5')
+  await expect(counter(app, 'doing')).toHaveText('2')
+  // This browser has no WeChat: the share after the agree says why it failed.
+  await expect(app.getByText('分享失败')).toBeVisible()
+})

@@ -26,6 +26,7 @@ import * as planModifyLines from './planModifyLines'
 import * as planModifyHeader from './planModifyHeader'
 import * as freight from './freight'
 import * as olderGroups from './olderGroups'
+import * as olderLists from './olderLists'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files, orders, ordersPurchase, archive, masterdata, plans,
@@ -33,4 +34,5 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   planSplit, planModify, planModifyLines, planModifyHeader,
   freight,
   olderGroups,
+  olderLists,
 ]
