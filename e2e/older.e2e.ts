@@ -84,3 +84,30 @@ test('a manager opens the sales applications, picks a kind, agrees one on to an 
   // This browser has no WeChat: the share after the agree says why it failed.
   await expect(app.getByText('分享失败')).toBeVisible()
 })
+
+test('a manager opens the history of a tab and comes back to the same tab with its rows', async ({ app, server }) => {
+  await signedInAs(app, server, 'wangjg', { seller_requirements_appddmgr_cktype: '5', seller_requirements_appddmgr_ordertype: '4', seller_requirements_appddmgr_title: '"销售申请单"' })
+  await app.goto('/#/seller_requirements/appddmgr')
+  await app.locator('.older-list__tab[data-midx="2"]').click()
+  await expect(app.locator('.older-row')).toHaveCount(1)
+  await expect(order(app, 9107)).toBeVisible()
+  await app.locator('.older-list__his').click()
+  await expect(app).toHaveURL(/#\/seller_requirements\/apphisorders/)
+  await expect(app.locator('.older-his__count')).toContainText('4')
+  await expect(app.locator('.older-row')).toHaveCount(4)
+  await shot(app, 'apphisorders')
+  await app.locator('.older-row[data-order="9107"] .older-row__flow').click()
+  await expect(app.getByText('提交申请')).toBeVisible()
+  await app.keyboard.press('Escape')
+  await app.goBack()
+  await expect(app).toHaveURL(/#\/seller_requirements\/appddmgr/)
+  await expect(app.locator('.older-list__tab[data-midx="2"]')).toHaveAttribute('aria-selected', 'true')
+  await expect(app.locator('#appddmgr-orderxx-9107')).toBeVisible()
+})
+
+test('the business list entered with seeded keys shows its kind\'s orders', async ({ app, server }) => {
+  await signedInAs(app, server, 'wangjg', { seller_regrequirements_ywddmgr_cktype: '5', seller_regrequirements_ywddmgr_ordertype: '1', seller_regrequirements_ywddmgr_title: '"业务订单"' })
+  await app.goto('/#/seller_regrequirements/ywddmgr')
+  await expect(app.locator('.older-row')).toHaveCount(3)
+  await expect(app.locator('.older-list__f-projname')).toBeVisible()
+})

@@ -28,4 +28,11 @@ describe('the older lists of the fixture server', () => {
     expect(await fx.query('WXOrder/agreeYHAppGDAddChkMan', { username: 'wangjg', djid: 9103, curgpid: 3, czman: 'sunwei', pubstatus: 2, beizhu: -1 })).toEqual({ status: 1, info: '审核成功!' })
     expect((await centre(1)).ordercount).toMatchObject({ shenhe: 3, doing: 3, paiche: 2 })
   })
+
+  it('gives a kind\'s history with its count and a document\'s flow', async () => {
+    const his = (await fx.query('RequirementsExt/getHisOrderListForCenterSeller', { username: 'wangjg', cktype: 5, ordertype: 4, orderbh: -1, whname: -1, carnumber: -1, comp: -1, addr: -1, stdt: -1, endt: -1, limit: 0, count: 5 })).info as { orderlist: unknown[]; ordercount: number }
+    expect(his).toMatchObject({ ordercount: 4 })
+    expect(his.orderlist).toHaveLength(4)
+    expect((await fx.path('OrdersExt/viewDDStatus', [['username', 'wangjg'], ['appid', '9107']])).info).toMatchObject([{ statusname: '提交申请' }])
+  })
 })

@@ -70,7 +70,28 @@ function plainAgree(req: ApiRequest, ctx: ServerContext, user: string): Envelope
   return ok({ msg: '审核成功!', midx: a.state === 'doing' ? 2 : 3 })
 }
 
+/** The history of one kind: the caller's documents no longer waiting for him. */
+function historyOf(ctx: ServerContext, req: ApiRequest, user: string): Envelope {
+  const kind = LISTS[req.action.split('/')[1]?.replace('getHisOrderList', 'getOrderList') ?? '']
+  const p = req.params
+  const has = (a: App, f: string) => !given(p[f]) || String(a[f] ?? '').includes(p[f] ?? '')
+  const hits = apps(ctx).filter((a) => a.list === kind && a.approver === user && a.state !== 'shenhe' && String(a.cktype) === p.cktype && String(a.ordertype) === p.ordertype && has(a, 'orderbh') && has(a, 'comp'))
+  const limit = num(p.limit, 0)
+  const rows = hits.slice(limit, limit + Math.min(num(p.count, 5), 20)).map(rowOf)
+  if (rows.length === 0 && limit > 0) return fail('暂无更多数据')
+  return ok({ orderlist: rows, ordercount: hits.length })
+}
+
 export function register(r: Registry): void {
+  for (const action of Object.keys(LISTS)) r.add(`RequirementsExt/${action.replace('getOrderList', 'getHisOrderList')}`, signedIn((req, ctx, user) => historyOf(ctx, req, user.username)))
+  r.add('OrdersExt/viewDDStatus', signedIn((req, ctx) => {
+    const a = apps(ctx).find((x) => String(x.id) === req.params.appid)
+    if (!a) return fail('单据不存在或已删除!')
+    return ok([
+      { operman: '孙伟', operdt: '2024-06-01 09:30', statusname: '提交申请', status: 1 },
+      ...recs(meta(ctx).calls).filter((c) => String(c.appid ?? c.djid) === req.params.appid).map((c) => ({ operman: String(c.username), operdt: '', statusname: '审核通过', status: 2 })),
+    ])
+  }))
   for (const action of Object.keys(LISTS)) r.add(`RequirementsExt/${action}`, signedIn((req, ctx, user) => listOf(ctx, req, user.username)))
   for (const action of ['updateDetailListForCenterSeller', 'updateDetailListForRegSeller', 'allowyworder4gd']) {
     r.add(`RequirementsExt/${action}`, signedIn((req, ctx, user) => plainAgree(req, ctx, user.username)))

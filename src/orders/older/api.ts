@@ -58,10 +58,27 @@ export interface OlderListReply {
 const isOlderListReply: Guard<OlderListReply> = recordOf<OlderListReply>({ orderlist: listOrNone(isOlderRow), ordercount: optional(isRecord), bhreasionlist: listOrNone(isRecord) })
 
 export type OlderListAction = 'getOrderListForCenterSeller' | 'getOrderListForRegSeller' | 'getOrderListForYWSeller'
+export type OlderHistoryAction = 'getHisOrderListForCenterSeller' | 'getHisOrderListForRegSeller' | 'getHisOrderListForYWSeller'
 
 /** `RequirementsExt/getOrderListFor…`: one page of a tab; `fields` is the query record in its order. */
 export function getOrderList(action: OlderListAction, fields: Record<string, unknown>): Request<OlderListReply> {
   return query(`RequirementsExt/${action}`, fields, isOlderListReply)
+}
+
+export interface OlderHistoryReply {
+  orderlist?: Maybe<OlderRow[]>
+  /** How many documents the history holds. */
+  ordercount?: Maybe<Code>
+}
+
+/** `RequirementsExt/getHisOrderListFor…`: one page of a history list; `fields` in their order. */
+export function getHisOrderList(action: OlderHistoryAction, fields: Record<string, unknown>): Request<OlderHistoryReply> {
+  return query(`RequirementsExt/${action}`, fields, recordOf<OlderHistoryReply>({ orderlist: listOrNone(isOlderRow), ordercount: opt }))
+}
+
+/** `OrdersExt/viewDDStatus`: the flow of a document, step by step. */
+export function viewDDStatus(username: string, appid: Code): Request<Maybe<Record<string, unknown>[]>> {
+  return $jJsonp.getData(actionPath('OrdersExt/viewDDStatus', [['username', username], ['appid', appid]])).expect(listOrNone(isRecord))
 }
 
 /** The reply of a plain agree: its message and the tab the document moves to. */

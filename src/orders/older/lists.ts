@@ -6,7 +6,7 @@
 import type { StateName } from '@/frame/states'
 import { text } from '@/frame/shape'
 import { PLAN_KEY_PREFIX } from '@/orders/plans/exports'
-import type { OlderListAction } from './api'
+import type { OlderHistoryAction, OlderListAction } from './api'
 import { APP_KEY_PREFIX } from './keys'
 
 export type OlderListKind = 'centre' | 'regional' | 'business'
@@ -17,6 +17,8 @@ export interface OlderListConfig {
   /** Prefix of the keys of type, nature, title and tab. */
   handover: string
   action: OlderListAction
+  /** The history list's action. */
+  hisAction: OlderHistoryAction
   /** Filters sent between `carnumber` and `comp`. */
   extraFilters: readonly string[]
   /** Prefix of the list cache and the scroll anchor. */
@@ -36,6 +38,7 @@ export const OLDER_LISTS: Record<OlderListKind, OlderListConfig> = {
     state: 'seller_requirements.appddmgr',
     handover: APP_KEY_PREFIX,
     action: 'getOrderListForCenterSeller',
+    hisAction: 'getHisOrderListForCenterSeller',
     extraFilters: [],
     cache: APP_KEY_PREFIX,
     anchor: 'appddmgr-orderxx-',
@@ -48,6 +51,7 @@ export const OLDER_LISTS: Record<OlderListKind, OlderListConfig> = {
     state: 'seller_regrequirements.regddmgr',
     handover: REG_PREFIX,
     action: 'getOrderListForRegSeller',
+    hisAction: 'getHisOrderListForRegSeller',
     extraFilters: [],
     cache: PLAN_KEY_PREFIX,
     anchor: 'regddmgr-orderxx-',
@@ -60,6 +64,7 @@ export const OLDER_LISTS: Record<OlderListKind, OlderListConfig> = {
     state: 'seller_regrequirements.ywddmgr',
     handover: PLAN_KEY_PREFIX,
     action: 'getOrderListForYWSeller',
+    hisAction: 'getHisOrderListForYWSeller',
     extraFilters: ['projname', 'shaddr'],
     cache: PLAN_KEY_PREFIX,
     anchor: 'ywddmgr-orderxx-',
@@ -81,6 +86,8 @@ export const OLDER_TABS = [
 export const MSG_BAD_CKTYPE = '单据类型传递有误，请重试!'
 export const MSG_BAD_ORDERTYPE = '单据性质传递有误，请重试!'
 export const MSG_BAD_TITLE = '栏目标题获取失败，请重试!'
+/** The history lists' word for a missing title. */
+export const MSG_BAD_HIS_TITLE = '栏目名称获取失败，请重试!'
 
 const numberOf = (v: unknown): number | null => {
   const t = text(v).trim()
@@ -96,14 +103,14 @@ export interface Handover {
 }
 
 /** The entry checks in their order: the handed-over kind, tab and title, or the first check's message. */
-export function entryOf(cktype: unknown, ordertype: unknown, midx: unknown, title: unknown): Handover | string {
+export function entryOf(cktype: unknown, ordertype: unknown, midx: unknown, title: unknown, noTitle = MSG_BAD_TITLE): Handover | string {
   const type = numberOf(cktype)
   if (type === null || type === 0) return MSG_BAD_CKTYPE
   const nature = numberOf(ordertype)
   if (nature === null) return MSG_BAD_ORDERTYPE
   const tab = numberOf(midx)
   const shown = typeof title === 'string' ? title.trim() : ''
-  if (shown === '' || shown === '-1') return MSG_BAD_TITLE
+  if (shown === '' || shown === '-1') return noTitle
   return { cktype: type, ordertype: nature, midx: tab === null || tab === 0 ? 1 : tab, title: shown }
 }
 

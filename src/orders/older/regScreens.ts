@@ -7,6 +7,8 @@ import type { StateName } from '@/frame/states'
 const SCREENS: Partial<Record<StateName, () => Promise<unknown>>> = {
   'seller_regrequirements.regddmgr': () => import('./regddmgr.vue'),
   'seller_regrequirements.ywddmgr': () => import('./ywddmgr.vue'),
+  'seller_regrequirements.reghisorders': () => import('./reghisorders.vue'),
+  'seller_regrequirements.ywhisorders': () => import('./ywhisorders.vue'),
 }
 
 export function loadOlderScreen(name: StateName): Promise<unknown> {

@@ -9,5 +9,6 @@ export const area: AreaScreens = {
     'seller_requirements.xsappindex': () => import('./xsappindex.vue'),
     'seller_requirements.cgappindex': () => import('./cgappindex.vue'),
     'seller_requirements.appddmgr': () => import('./appddmgr.vue'),
+    'seller_requirements.apphisorders': () => import('./apphisorders.vue'),
   },
 }

@@ -14,6 +14,7 @@ import { keep, usePagedList } from '@/frame/helpers/usePagedList'
 import { PLAN_CACHE } from '@/orders/plans/exports'
 import { getOrderList, isOlderRow, type OlderListReply, type OlderRow } from './api'
 import { backOf, entryOf, type OlderListConfig } from './lists'
+import { toggleLine, toggleSplit } from './rowFolds'
 
 const PAGE_SIZE = 5
 const FILTERS = ['orderbh', 'carnumber', 'comp', 'stdt', 'endt'] as const
@@ -131,16 +132,9 @@ export function useOlderQuery(c: OlderListConfig, leftTab: () => void) {
       void go(c.history, {}, { reload: true })
     },
     setfoldstate: (index: number, state: number) => patch(index, (row) => ({ ...row, hidefoldstate: state })),
-    zdpgmxlist: (index: number, line: number) =>
-      patch(index, (row) => ({ ...row, son: (row.son ?? []).map((l, i) => (i === line ? { ...l, hidepgdetail: String(l.hidepgdetail) === '1' ? 0 : 1 } : l)) })),
+    zdpgmxlist: (index: number, line: number) => patch(index, (row) => toggleLine(row, line)),
     setbeizhustate: (index: number, v: 1 | 2) => patch(index, (row) => ({ ...row, pubstatus: v })),
-    showhidesplitmxwin: (index: number, group: string) =>
-      patch(index, (row) => {
-        const groups = isRecord(row.logicsplitpgmclist) ? row.logicsplitpgmclist : {}
-        const g = groups[group]
-        if (!isRecord(g)) return row
-        return { ...row, logicsplitpgmclist: { ...groups, [group]: { ...g, hidemx: String(g.hidemx) === '1' ? 0 : 1 } } }
-      }),
+    showhidesplitmxwin: (index: number, group: string) => patch(index, (row) => toggleSplit(row, group)),
     openlogicsupcomp: (name: unknown) => $jDialog.msg(typeof name === 'string' ? name : ''),
   }
 }

@@ -24,5 +24,7 @@ export const area: AreaScreens = {
     ...Object.fromEntries(pickers.map((name) => [name, picker(name)])),
     'seller_regrequirements.regddmgr': older('seller_regrequirements.regddmgr'),
     'seller_regrequirements.ywddmgr': older('seller_regrequirements.ywddmgr'),
+    'seller_regrequirements.reghisorders': older('seller_regrequirements.reghisorders'),
+    'seller_regrequirements.ywhisorders': older('seller_regrequirements.ywhisorders'),
   },
 }
