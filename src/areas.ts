@@ -19,4 +19,6 @@ export function attachAreas(): void {
   attachAreaOnDemand(['costmgr'], () => import('./costs/screens').then((m) => m.area))
   attachAreaOnDemand(['needmgr'], () => import('./needs/screens').then((m) => m.area))
   attachAreaOnDemand(['jgccenter'], () => import('./needs/screens').then((m) => m.centreArea))
+  attachAreaOnDemand(['seller_requirements'], () => import('./orders/older/screens').then((m) => m.area))
+  attachAreaOnDemand(['multchk'], () => import('./orders/older/grouped/screens').then((m) => m.area))
 }

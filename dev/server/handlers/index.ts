@@ -28,6 +28,8 @@ import * as freight from './freight'
 import * as transport from './transport'
 import * as costs from './costs'
 import * as needs from './needs'
+import * as olderGroups from './olderGroups'
+import * as olderLists from './olderLists'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files,
@@ -37,4 +39,6 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   ordersTools, warehouse, ordersCatalogue, capital, capitalReceipts, signfor, planPickers,
   planSplit, planModify, planModifyLines, planModifyHeader,
   freight, transport, costs,
+  olderGroups,
+  olderLists,
 ]

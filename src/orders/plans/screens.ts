@@ -10,6 +10,8 @@ configureFrame('seller_regrequirements', { loginCheck: 'before', fallback: 'nav.
 // The plan modification's pickers (the master-data states of this family), all behind one loader.
 const picker = (name: StateName) => () => import('@/orders/masterdata/plan/screens').then((m) => m.loadPlanPicker(name))
 const pickers = masterdataStates.map(([name]) => name).filter((name) => name.startsWith('seller_regrequirements.'))
+// The older lists of this family, behind one loader.
+const older = (name: StateName) => () => import('@/orders/older/regScreens').then((m) => m.loadOlderScreen(name))
 
 export const area: AreaScreens = {
   screens: {
@@ -20,5 +22,9 @@ export const area: AreaScreens = {
     'seller_regrequirements.newywddmgr': () => import('./newywddmgr.vue'),
     'seller_regrequirements.newcgddmgr': () => import('./newcgddmgr.vue'),
     ...Object.fromEntries(pickers.map((name) => [name, picker(name)])),
+    'seller_regrequirements.regddmgr': older('seller_regrequirements.regddmgr'),
+    'seller_regrequirements.ywddmgr': older('seller_regrequirements.ywddmgr'),
+    'seller_regrequirements.reghisorders': older('seller_regrequirements.reghisorders'),
+    'seller_regrequirements.ywhisorders': older('seller_regrequirements.ywhisorders'),
   },
 }

@@ -13,6 +13,8 @@ import { useFrame } from '@/frame/states/useFrame'
 import { openMiniApp } from '@/frame/states/frames'
 import { getPlatform } from '@/platform'
 import { viewDDHisBeizhu, type RemarkEntry } from '@/frame/approval/api'
+import type { Request } from '@/frame/http'
+import type { StateName } from '@/frame/states'
 import { findYHAppInfo, viewYHAppSFHAddrXX, type AddressRecord } from './api'
 
 export const MSG_NO_BUYER_PHONE = '买家未提供手机号码!'
@@ -39,7 +41,26 @@ export function infoLines(recv: AddressRecord | null | undefined, send: AddressR
   return lines
 }
 
-export function usePlanFrame() {
+/** The receiving and ship-from information of a document. */
+export interface PickupInfo {
+  recvaddr?: AddressRecord | null
+  sendvaddr?: AddressRecord | null
+}
+
+/** What a family on this frame asks its own server family for, and the homes it returns to. */
+export interface PlanFrameVariant {
+  homes: { sales: StateName; purchase: StateName }
+  pickup(username: string, id: string): Request<PickupInfo>
+  docText(username: string, id: string): Request<string | number>
+}
+
+const PLAN_VARIANT: PlanFrameVariant = {
+  homes: { sales: 'seller_regrequirements.xsddindex', purchase: 'seller_regrequirements.cgddindex' },
+  pickup: viewYHAppSFHAddrXX,
+  docText: findYHAppInfo,
+}
+
+export function usePlanFrame(variant: PlanFrameVariant = PLAN_VARIANT) {
   const look = useLatest()
   const frame = useFrame()
   /** The information and remark-history dialogs of the frame. */
@@ -51,7 +72,7 @@ export function usePlanFrame() {
     /** The signed-in login name as the plan screens send it: -1 when there is none. */
     username: computed(() => usernameOr('-1')),
     return2MyDDFirstPage(menueType?: unknown) {
-      void go(String(menueType) === '2' ? 'seller_regrequirements.xsddindex' : 'seller_regrequirements.cgddindex', {}, { reload: true })
+      void go(String(menueType) === '2' ? variant.homes.sales : variant.homes.purchase, {}, { reload: true })
     },
     showfhaddr(addr: unknown) {
       $jDialog.msg(text(addr) === '-1' ? MSG_NO_SEND_ADDR : text(addr))
@@ -60,7 +81,7 @@ export function usePlanFrame() {
       const id = planId(orderid)
       if (id === null) return
       $jLoading.showLoading()
-      look.send(viewYHAppSFHAddrXX(usernameOr('-1'), id), {
+      look.send(variant.pickup(usernameOr('-1'), id), {
         ok(rec) {
           Object.assign(info, { show: true, title: '查看收发货信息', lines: infoLines(rec.recvaddr, rec.sendvaddr), remarks: [] })
         },
@@ -70,7 +91,7 @@ export function usePlanFrame() {
       const id = planId(appid)
       if (id === null) return
       $jLoading.showLoading()
-      look.send(findYHAppInfo(usernameOr('-1'), id), {
+      look.send(variant.docText(usernameOr('-1'), id), {
         ok(body) {
           void share(text(body))
         },

@@ -1,7 +1,8 @@
 /**
  * Server actions of the logical split of a sales order: the order (`ModOrderMgr/getOrderXX`), the
- * suppliers, warehouses and business managers a block can go to, the approval departments and
- * their approvers (`WXOrder`), and the split itself, a multipart post. Queries travel as fields.
+ * suppliers, warehouses and business managers a block can go to, and the split itself, a multipart
+ * post. Queries travel as fields; the approval departments and their approvers are the older
+ * lists' `WXOrder` look-ups.
  */
 import { $jJsonp, authFields, postForm, type Request } from '@/frame/http'
 import { isAnything, isRecord, isScalar, isText, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
@@ -96,25 +97,6 @@ const isWarehouse: Guard<Warehouse> = recordOf<Warehouse>({ whname: isText, whbh
 /** `ModOrderMgr/getTheSupWHList`: the supplier's warehouses. */
 export function getTheSupWHList(username: string, supcomp: string): Request<{ whlist?: Maybe<Warehouse[]> }> {
   return query('ModOrderMgr/getTheSupWHList', { username, supcomp }, recordOf<{ whlist?: Maybe<Warehouse[]> }>({ whlist: listOrNone(isWarehouse) }))
-}
-
-// ---------------------------------------------------------------------------------------------
-// The further approver
-
-export type Department = Record<string, unknown> & { name: string }
-const isDepartment: Guard<Department> = recordOf<Department>({ name: isText })
-
-/** `WXOrder/getShopList`: the approval departments. */
-export function getShopList(username: string): Request<{ shoplist?: Maybe<Department[]> }> {
-  return query('WXOrder/getShopList', { username }, recordOf<{ shoplist?: Maybe<Department[]> }>({ shoplist: listOrNone(isDepartment) }))
-}
-
-export type Approver = Record<string, unknown> & { username: string; truename?: Maybe<string> }
-const isApprover: Guard<Approver> = recordOf<Approver>({ username: isText, truename: optText })
-
-/** `WXOrder/getchkman4zjspr`: the approvers of a department. */
-export function getchkman4zjspr(username: string, compname: string): Request<Maybe<Approver[]>> {
-  return query('WXOrder/getchkman4zjspr', { username, compname }, listOrNone(isApprover))
 }
 
 // ---------------------------------------------------------------------------------------------

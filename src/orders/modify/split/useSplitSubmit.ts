@@ -8,6 +8,7 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
 import * as api from './api'
+import * as wx from '@/orders/older/exports'
 import { remainingBlock, type SplitBlock } from './split'
 import type { Split } from './useSplit'
 
@@ -37,17 +38,17 @@ export function useSplitSubmit(split: Split, opts: { username: () => string }) {
   const canSubmit = computed(() => split.order.value !== null && !busy.value && !done.value)
 
   const deptKwd = ref('')
-  const shops = shallowRef<api.Department[]>([])
+  const shops = shallowRef<wx.Department[]>([])
   const shownShops = computed(() => shops.value.filter((d) => deptKwd.value === '' || d.name.includes(deptKwd.value)))
   const manKwd = ref('')
-  const men = shallowRef<api.Approver[]>([])
-  const approverText = (m: api.Approver) => (m.truename ? `${m.username}（${m.truename}）` : m.username)
+  const men = shallowRef<wx.Approver[]>([])
+  const approverText = (m: wx.Approver) => (m.truename ? `${m.username}（${m.truename}）` : m.username)
   const shownMen = computed(() => men.value.filter((m) => manKwd.value === '' || approverText(m).includes(manKwd.value)))
 
   function getShopList(): void {
     picker.value = 'dept'
     $jLoading.showLoading()
-    look.shops.send(api.getShopList(opts.username()), {
+    look.shops.send(wx.getShopList(opts.username()), {
       ok(info) {
         shops.value = info.shoplist ?? []
       },
@@ -61,7 +62,7 @@ export function useSplitSubmit(split: Split, opts: { username: () => string }) {
     }
     picker.value = 'man'
     $jLoading.showLoading()
-    look.men.send(api.getchkman4zjspr(opts.username(), compname), {
+    look.men.send(wx.getchkman4zjspr(opts.username(), compname), {
       // A look-up for a department no longer chosen fills nothing.
       stale: () => form.dept !== compname,
       ok(list) {
@@ -128,7 +129,7 @@ export function useSplitSubmit(split: Split, opts: { username: () => string }) {
       form.addczman = v
     },
     getShopList,
-    selectShop(d: api.Department): void {
+    selectShop(d: wx.Department): void {
       form.dept = d.name
       picker.value = 'none'
     },
@@ -136,7 +137,7 @@ export function useSplitSubmit(split: Split, opts: { username: () => string }) {
       deptKwd.value = ''
     },
     getchkman4zjspr,
-    selectCzman(m: api.Approver): void {
+    selectCzman(m: wx.Approver): void {
       form.man = m.username
       picker.value = 'none'
     },

@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { signedInAs } from './support'
+
+/** With E2E_SHOTS set to a folder, the roads leave phone-sized pictures of their screens there. */
+const SHOTS = process.env.E2E_SHOTS
+
+async function shot(app: Page, name: string): Promise<void> {
+  if (!SHOTS) return
+  await expect(app.locator('.van-toast--loading')).toHaveCount(0)
+  await expect(app.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
+  await app.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+const group = (app: Page, id: number) => app.locator(`.group-row[data-group="${id}"]`)
+const dialog = (app: Page) => app.locator('.approval-dialog')
+
+test('a manager opens a waiting group, agrees it on to an approver of a department and comes back to a fresh list', async ({ app, server }) => {
+  await signedInAs(app, server, 'wangjg')
+  await app.goto('/#/multchk/index')
+  await expect(group(app, 8801)).toBeVisible()
+  await expect(app.locator('.group-list__fig')).toHaveText('2')
+  await shot(app, 'multchk-index')
+
+  await group(app, 8801).click()
+  await expect(app).toHaveURL(/#\/multchk\/details/)
+  const pending = app.locator('.group-request--pending')
+  await expect(pending).toHaveCount(2)
+  await expect(app.locator('.group-request__tick.van-checkbox [aria-checked="true"], .group-request__tick[aria-checked="true"]')).toHaveCount(2)
+  await shot(app, 'multchk-details')
+
+  // A request's bills.
+  await pending.first().locator('.group-request__bills').click()
+  await app.locator('.group-bills__photos').click()
+  await expect(app.locator('.group-bills__batch')).toContainText('过磅单')
+  await app.locator('.group-bills__close').click()
+
+  await app.locator('.group-details__agree').click()
+  await expect(dialog(app).locator('.approval-dialog__remark textarea')).toHaveValue('同意!')
+  await dialog(app).locator('.dept-approver__switch').click()
+  await dialog(app).locator('.dept-approver__dept').click()
+  await app.locator('.dept-approver-side__shop').filter({ hasText: '风控部' }).click()
+  await dialog(app).locator('.dept-approver__man').click()
+  await app.locator('.dept-approver-side__man').filter({ hasText: 'sunwei' }).click()
+  await shot(app, 'multchk-agree')
+  await dialog(app).locator('.approval-dialog__confirm').click()
+  await expect(app.getByText('审核成功!')).toBeVisible()
+  // Reloaded: nothing pending is left, so the handled section opens.
+  await expect(app.locator('.group-request--handled')).toHaveCount(3)
+
+  await app.locator('.van-nav-bar__left').click()
+  await expect(app).toHaveURL(/#\/multchk\/index/)
+  await expect(group(app, 8801)).toHaveCount(0)
+  await expect(group(app, 8802)).toBeVisible()
+  await expect(app.locator('.group-list__fig')).toHaveText('1')
+})
+
+const order = (app: Page, id: number) => app.locator(`.older-row[data-order="${id}"]`)
+const counter = (app: Page, name: string) => app.locator(`[data-count="${name}"]`)
+
+test('a manager opens the sales applications, picks a kind, agrees one on to an approver of a department and shares it', async ({ app, server }) => {
+  await signedInAs(app, server, 'wangjg')
+  await app.goto('/#/seller_requirements/xsappindex')
+  await shot(app, 'xsappindex')
+  await app.locator('.app-home__kind[data-cktype="5"]').click()
+  await expect(app).toHaveURL(/#\/seller_requirements\/appddmgr/)
+  await expect(app.locator('.older-row')).toHaveCount(5)
+  await expect(counter(app, 'shenhe')).toHaveText('6')
+  await shot(app, 'appddmgr')
+
+  await order(app, 9101).locator('.older-row__agree').click()
+  await dialog(app).locator('.dept-approver__switch').click()
+  await dialog(app).locator('.dept-approver__dept').click()
+  await app.locator('.dept-approver-side__shop').filter({ hasText: '风控部' }).click()
+  await dialog(app).locator('.dept-approver__man').click()
+  await app.locator('.dept-approver-side__man').filter({ hasText: 'sunwei' }).click()
+  await dialog(app).locator('.older-agree__share').click()
+  await shot(app, 'appddmgr-agree')
+  await dialog(app).locator('.approval-dialog__confirm').click()
+  await expect(app.getByText('审核成功!')).toBeVisible()
+  await expect(order(app, 9101)).toHaveCount(0)
+  await expect(counter(app, 'shenhe')).toHaveText('5')
+  await expect(counter(app, 'doing')).toHaveText('2')
+  // This browser has no WeChat: the share after the agree says why it failed.
+  await expect(app.getByText('分享失败')).toBeVisible()
+})
+
+test('a manager opens the history of a tab and comes back to the same tab with its rows', async ({ app, server }) => {
+  await signedInAs(app, server, 'wangjg', { seller_requirements_appddmgr_cktype: '5', seller_requirements_appddmgr_ordertype: '4', seller_requirements_appddmgr_title: '"销售申请单"' })
+  await app.goto('/#/seller_requirements/appddmgr')
+  await app.locator('.older-list__tab[data-midx="2"]').click()
+  await expect(app.locator('.older-row')).toHaveCount(1)
+  await expect(order(app, 9107)).toBeVisible()
+  await app.locator('.older-list__his').click()
+  await expect(app).toHaveURL(/#\/seller_requirements\/apphisorders/)
+  await expect(app.locator('.older-his__count')).toContainText('4')
+  await expect(app.locator('.older-row')).toHaveCount(4)
+  await shot(app, 'apphisorders')
+  await app.locator('.older-row[data-order="9107"] .older-row__flow').click()
+  await expect(app.getByText('提交申请')).toBeVisible()
+  await app.keyboard.press('Escape')
+  await app.goBack()
+  await expect(app).toHaveURL(/#\/seller_requirements\/appddmgr/)
+  await expect(app.locator('.older-list__tab[data-midx="2"]')).toHaveAttribute('aria-selected', 'true')
+  await expect(app.locator('#appddmgr-orderxx-9107')).toBeVisible()
+})
+
+test('the business list entered with seeded keys shows its kind\'s orders', async ({ app, server }) => {
+  await signedInAs(app, server, 'wangjg', { seller_regrequirements_ywddmgr_cktype: '5', seller_regrequirements_ywddmgr_ordertype: '1', seller_regrequirements_ywddmgr_title: '"业务订单"' })
+  await app.goto('/#/seller_regrequirements/ywddmgr')
+  await expect(app.locator('.older-row')).toHaveCount(3)
+  await expect(app.locator('.older-list__f-projname')).toBeVisible()
+})

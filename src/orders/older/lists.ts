@@ -1,0 +1,118 @@
+/**
+ * The three older lists — the centre companies' applications, the regional applications and the
+ * business orders — as one table: where each reads its kind and tab, what it asks for, where it
+ * keeps its cache and anchor, and where back and the history lead. Their tabs and entry checks.
+ */
+import type { StateName } from '@/frame/states'
+import { text } from '@/frame/shape'
+import { PLAN_KEY_PREFIX } from '@/orders/plans/exports'
+import type { OlderHistoryAction, OlderListAction } from './api'
+import { APP_KEY_PREFIX } from './keys'
+
+export type OlderListKind = 'centre' | 'regional' | 'business'
+
+export interface OlderListConfig {
+  kind: OlderListKind
+  state: StateName
+  /** Prefix of the keys of type, nature, title and tab. */
+  handover: string
+  action: OlderListAction
+  /** The history list's action. */
+  hisAction: OlderHistoryAction
+  /** Filters sent between `carnumber` and `comp`. */
+  extraFilters: readonly string[]
+  /** Prefix of the list cache and the scroll anchor. */
+  cache: string
+  /** The row anchor: this and the document id. */
+  anchor: string
+  backPurchase: StateName
+  backSales: StateName
+  history: StateName
+}
+
+const REG_PREFIX = 'seller_regrequirements_regddmgr'
+
+export const OLDER_LISTS: Record<OlderListKind, OlderListConfig> = {
+  centre: {
+    kind: 'centre',
+    state: 'seller_requirements.appddmgr',
+    handover: APP_KEY_PREFIX,
+    action: 'getOrderListForCenterSeller',
+    hisAction: 'getHisOrderListForCenterSeller',
+    extraFilters: [],
+    cache: APP_KEY_PREFIX,
+    anchor: 'appddmgr-orderxx-',
+    backPurchase: 'seller_requirements.cgappindex',
+    backSales: 'seller_requirements.xsappindex',
+    history: 'seller_requirements.apphisorders',
+  },
+  regional: {
+    kind: 'regional',
+    state: 'seller_regrequirements.regddmgr',
+    handover: REG_PREFIX,
+    action: 'getOrderListForRegSeller',
+    hisAction: 'getHisOrderListForRegSeller',
+    extraFilters: [],
+    cache: PLAN_KEY_PREFIX,
+    anchor: 'regddmgr-orderxx-',
+    backPurchase: 'seller_regrequirements.regcgindex',
+    backSales: 'seller_regrequirements.regxsindex',
+    history: 'seller_regrequirements.reghisorders',
+  },
+  business: {
+    kind: 'business',
+    state: 'seller_regrequirements.ywddmgr',
+    handover: PLAN_KEY_PREFIX,
+    action: 'getOrderListForYWSeller',
+    hisAction: 'getHisOrderListForYWSeller',
+    extraFilters: ['projname', 'shaddr'],
+    cache: PLAN_KEY_PREFIX,
+    anchor: 'ywddmgr-orderxx-',
+    backPurchase: 'seller_regrequirements.cgddindex',
+    backSales: 'seller_regrequirements.xsddindex',
+    history: 'seller_regrequirements.ywhisorders',
+  },
+}
+
+/** The tabs: their number, label and counter; the return requests have the fifth. */
+export const OLDER_TABS = [
+  { midx: 1, label: '待审核', count: 'shenhe' },
+  { midx: 2, label: '审核中', count: 'doing' },
+  { midx: 3, label: '已派车', count: 'paiche' },
+  { midx: 4, label: '已驳回', count: 'bohui' },
+  { midx: 5, label: '退回申请', count: 'appth' },
+] as const
+
+export const MSG_BAD_CKTYPE = '单据类型传递有误，请重试!'
+export const MSG_BAD_ORDERTYPE = '单据性质传递有误，请重试!'
+export const MSG_BAD_TITLE = '栏目标题获取失败，请重试!'
+/** The history lists' word for a missing title. */
+export const MSG_BAD_HIS_TITLE = '栏目名称获取失败，请重试!'
+
+const numberOf = (v: unknown): number | null => {
+  const t = text(v).trim()
+  const n = t === '' ? NaN : Number(t)
+  return Number.isFinite(n) ? n : null
+}
+
+export interface Handover {
+  cktype: number
+  ordertype: number
+  midx: number
+  title: string
+}
+
+/** The entry checks in their order: the handed-over kind, tab and title, or the first check's message. */
+export function entryOf(cktype: unknown, ordertype: unknown, midx: unknown, title: unknown, noTitle = MSG_BAD_TITLE): Handover | string {
+  const type = numberOf(cktype)
+  if (type === null || type === 0) return MSG_BAD_CKTYPE
+  const nature = numberOf(ordertype)
+  if (nature === null) return MSG_BAD_ORDERTYPE
+  const tab = numberOf(midx)
+  const shown = typeof title === 'string' ? title.trim() : ''
+  if (shown === '' || shown === '-1') return noTitle
+  return { cktype: type, ordertype: nature, midx: tab === null || tab === 0 ? 1 : tab, title: shown }
+}
+
+/** Back from a list: natures 1 and 2 are purchases. */
+export const backOf = (c: OlderListConfig, ordertype: number): StateName => (ordertype === 1 || ordertype === 2 ? c.backPurchase : c.backSales)
