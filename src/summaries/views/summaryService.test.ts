@@ -3,7 +3,7 @@ import { installFakeServer, ok } from '../../../test/support/fakeServer'
 import { SALESMAN } from '../../../test/support/mountScreen'
 import { settings } from '@/frame/settings'
 import { $jUser } from '@/frame/storage'
-import { replyMessage, summaryService } from './summaryService'
+import { messageOf, summaryService } from './summaryService'
 
 describe('the work-summary service', () => {
   it.each(['getTheSumTemplateXX', 'getWHInvenInitData', 'getTheSummarryXX4Copy'] as const)('%s sends no params', async (name) => {
@@ -38,6 +38,6 @@ describe('the work-summary service', () => {
     { info: '删除成功', shown: '删除成功' },
     { info: { msg: '发布成功' }, shown: '发布成功' },
   ])('reads the message of $info', ({ info, shown }) => {
-    expect(replyMessage({ status: 1, info })).toBe(shown)
+    expect(messageOf(info)).toBe(shown)
   })
 })

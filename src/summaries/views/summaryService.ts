@@ -4,12 +4,13 @@
  * header `Methdname`. The callers wrap their fields in `params`: an object in the JSON
  * operations, its JSON text in the three multipart ones. Three operations take no arguments.
  */
+import { Request } from '@/frame/http'
 import { isAnything, isRecord, text } from '@/frame/shape'
 import { request, requestUnifiedForm, type ViewReply } from '@/frame/views/clients'
 
 const FAMILY = 'SummaryMgrV2'
 
-type Params = Record<string, unknown>
+type Params = object
 type Op = (params: Params) => Promise<ViewReply<unknown>>
 type NoArgOp = () => Promise<ViewReply<unknown>>
 
@@ -38,8 +39,10 @@ export const summaryService = {
 }
 
 /** The message of a successful reply: `msg` of `info` when present, else `info` itself. */
-export function replyMessage(reply: ViewReply<unknown>): string {
-  const info = reply.info
+export function messageOf(info: unknown): string {
   if (isRecord(info) && info.msg !== undefined && info.msg !== null) return text(info.msg)
   return isRecord(info) ? '' : text(info)
 }
+
+/** A pending operation as a request for the reply convention (the client has shown any failure). */
+export const asRequest = (pending: Promise<ViewReply<unknown>>): Request => new Request(pending)
