@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { ok, type Envelope, type Handler } from '../../../test/support/fakeServer'
+import { ok, type Handler } from '../../../test/support/fakeServer'
+import type { Envelope } from '@/frame/http'
 import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
 import { $jUser } from '@/frame/storage'
 import { putListEntry } from '../summaryCache'
