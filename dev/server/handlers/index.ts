@@ -28,6 +28,7 @@ import * as freight from './freight'
 import * as transport from './transport'
 import * as costs from './costs'
 import * as needs from './needs'
+import * as summaries from './summaries'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files,
@@ -37,4 +38,5 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   ordersTools, warehouse, ordersCatalogue, capital, capitalReceipts, signfor, planPickers,
   planSplit, planModify, planModifyLines, planModifyHeader,
   freight, transport, costs,
+  summaries,
 ]
