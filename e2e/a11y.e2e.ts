@@ -45,6 +45,7 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: "customer's needs", hash: '#/needmgr/myneeds', signedIn: true, ready: (app) => app.locator('.need-mine__tabs') },
   { name: 'processing centre', hash: '#/jgccenter/whlist', signedIn: false, ready: (app) => app.locator('.jgc-wh__row').first() },
   { name: 'freight payments of the cashier', hash: '#/seller_yfsettlement/applist4cw', signedIn: true, ready: (app) => app.locator('.cw-row').first() },
+  { name: 'work summaries', hash: '#/summarymgr/index', signedIn: true, ready: (app) => app.locator('.summary-item').first() },
 ]
 
 /** Visible elements showing the pointer cursor with no focusable element at or around them. */

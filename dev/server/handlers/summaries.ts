@@ -1,7 +1,8 @@
 /**
  * The work summaries (`SummaryMgrV2`): the list over three tabs (the caller's drafts, the
  * caller's published summaries, the department's) with its search and counters, and the delete.
- * The summaries are made up per run: 25 published and 3 drafts of the caller, 12 of colleagues.
+ * The summaries are made up per run: 25 published and 3 drafts of whoever asks (author ""),
+ * 12 of a colleague.
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
@@ -22,8 +23,8 @@ function made(): Summary[] {
   const day = (n: number) => `2024-03-${String(28 - (n % 28)).padStart(2, '0')}`
   const out: Summary[] = []
   let id = 100
-  for (let i = 0; i < 3; i++) out.push({ id: id++, author: 'zhangsan', status: 0, workdt: day(i), compname: '衡川钢铁贸易有限公司', deptname: '销售部', realname: '张三' })
-  for (let i = 0; i < 25; i++) out.push({ id: id++, author: 'zhangsan', status: 1, workdt: day(i), compname: '衡川钢铁贸易有限公司', deptname: '销售部', realname: '张三' })
+  for (let i = 0; i < 3; i++) out.push({ id: id++, author: '', status: 0, workdt: day(i), compname: '衡川钢铁贸易有限公司', deptname: '销售部', realname: '张三' })
+  for (let i = 0; i < 25; i++) out.push({ id: id++, author: '', status: 1, workdt: day(i), compname: '衡川钢铁贸易有限公司', deptname: '销售部', realname: '张三' })
   for (let i = 0; i < 12; i++) out.push({ id: id++, author: 'lisi', status: 1, workdt: day(i), compname: '衡川钢铁贸易有限公司', deptname: '销售部', realname: '李四' })
   return out
 }
@@ -48,10 +49,12 @@ function paramsOf(req: ApiRequest): Rec {
 
 const str = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
+const own = (s: Summary, user: string) => s.author === '' || s.author === user
+
 function inTab(s: Summary, user: string, midx: string): boolean {
-  if (midx === '1') return s.author === user && s.status === 0
-  if (midx === '3') return s.author !== user && s.status === 1
-  return s.author === user && s.status === 1
+  if (midx === '1') return own(s, user) && s.status === 0
+  if (midx === '3') return !own(s, user) && s.status === 1
+  return own(s, user) && s.status === 1
 }
 
 function matches(s: Summary, search: Rec): boolean {
@@ -76,7 +79,7 @@ export function register(r: Registry): void {
       const count = Number(p.count) || 10
       return ok({
         count: { drafcnt: tab('1').length, selfpubcnt: tab('2').length, deptpubcnt: tab('3').length, currentcnt: rows.length },
-        worklist: rows.slice(limit, limit + count).map(({ author, ...row }) => ({ ...row, username: author })),
+        worklist: rows.slice(limit, limit + count).map(({ author, ...row }) => ({ ...row, username: author || user.username })),
       })
     }),
   )
@@ -85,7 +88,7 @@ export function register(r: Registry): void {
     signedIn((req, ctx, user) => {
       const id = str(paramsOf(req).summarryxxid)
       const list = summaries(ctx)
-      const at = list.findIndex((s) => String(s.id) === id && s.author === user.username)
+      const at = list.findIndex((s) => String(s.id) === id && own(s, user.username))
       if (at < 0) return fail('该工作总结不存在或已删除')
       list.splice(at, 1)
       return ok('删除成功')
