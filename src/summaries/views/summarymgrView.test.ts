@@ -3,7 +3,7 @@ import { ok, type Handler } from '../../../test/support/fakeServer'
 import type { Envelope } from '@/frame/http'
 import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
 import { $jUser } from '@/frame/storage'
-import { putListEntry } from '../summaryCache'
+import { putListEntry, takeListEntry } from '../summaryCache'
 import { initialListState, type ListState } from './listState'
 
 const LIST = 'SummaryMgrV2/getSummarryList4APP'
@@ -57,10 +57,20 @@ describe('the summary list', () => {
     expect(m.wrapper.findAll('.summary-item').map((w) => w.text())).toEqual([expect.stringContaining('员工7'), expect.stringContaining('员工8'), expect.stringContaining('员工9')])
   })
 
-  it('opens a draft in the editor, a published summary in the detail, saving the state for this user', async () => {
+  it.each([
+    { tab: '2', control: '.summary-item__open', state: 'summarymgr.detail' },
+    { tab: '1', control: '.summary-item__open', state: 'summarymgr.edit' },
+    { tab: '2', control: '.summary-item__actions .van-button--primary', state: 'summarymgr.edit' },
+  ])('on tab $tab, $control goes to $state with the row id and keeps the list state', async ({ tab, control, state }) => {
+    $jUser.setData(SALESMAN)
+    const saved = initialListState()
+    saved.midx = tab === '1' ? '1' : '2'
+    saved.current[Number(saved.midx) - 1] = { num: 1, index: '', indexList: [] }
+    putListEntry(saved)
     const m = await open()
-    await m.wrapper.find('.summary-item__open').trigger('click')
-    await m.reaches('summarymgr.detail')
+    await m.wrapper.find(control).trigger('click')
+    await m.reaches(state)
     expect(m.router.currentRoute.value.params.id).toBe('1')
+    expect(takeListEntry()).toMatchObject({ midx: saved.midx })
   })
 })
