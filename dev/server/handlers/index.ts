@@ -30,6 +30,7 @@ import * as costs from './costs'
 import * as needs from './needs'
 import * as olderGroups from './olderGroups'
 import * as olderLists from './olderLists'
+import * as summaries from './summaries'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files,
@@ -41,4 +42,5 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   freight, transport, costs,
   olderGroups,
   olderLists,
+  summaries,
 ]

@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest'
+import { ok, type Handler } from '../../../test/support/fakeServer'
+import type { Envelope } from '@/frame/http'
+import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
+import { $jUser } from '@/frame/storage'
+import { putListEntry, takeListEntry } from '../summaryCache'
+import { initialListState, type ListState } from './listState'
+
+const LIST = 'SummaryMgrV2/getSummarryList4APP'
+const row = (id: number) => ({ id, workdt: '2024-03-05', realname: `员工${id}`, compname: '衡川', deptname: '销售部' })
+const reply = (rows: number[], currentcnt: number, counts: Record<string, number> = {}) =>
+  ok({ count: { drafcnt: 1, selfpubcnt: 2, ...counts, currentcnt }, worklist: rows.map(row) })
+const sent = (r: { json: unknown }) => (r.json as { params: ListState }).params
+
+async function open(handler: Record<string, Handler> = {}) {
+  const m = await mountScreen('summarymgr.index', {}, { user: SALESMAN, handlers: { [LIST]: reply([1, 2], 2), ...handler } })
+  await m.server.asked(LIST)
+  await m.settle()
+  return m
+}
+
+describe('the summary list', () => {
+  it('starts on tab 2 with page 1, shows the counters and missing ones as 0', async () => {
+    const m = await open()
+    expect(sent(m.server.requests(LIST)[0]!)).toMatchObject({ midx: '2', limit: 0, count: 10, params: {} })
+    expect(m.wrapper.text()).toContain('草稿箱(1)')
+    expect(m.wrapper.text()).toContain('部门总结(0)')
+    expect(m.wrapper.findAll('.summary-item')).toHaveLength(2)
+  })
+
+  it('restores a saved tab: all loaded pages at once from offset 0', async () => {
+    const saved = initialListState()
+    saved.midx = '3'
+    saved.current[2] = { num: 2, index: 17, indexList: [] }
+    saved.params = { workdt: '2024-03-01,2024-03-31', compname: '', deptname: '', userdlmc: '' }
+    $jUser.setData(SALESMAN)
+    putListEntry(saved)
+    const m = await open({ [LIST]: reply([1, 2, 3], 12) })
+    expect(sent(m.server.requests(LIST)[0]!)).toMatchObject({ midx: '3', limit: 0, count: 20, params: { workdt: '2024-03-01,2024-03-31' } })
+    // The search popup starts empty all the same.
+    expect(m.wrapper.text()).not.toContain('2024-03-01')
+  })
+
+  it('drops a page that lands after the tab changed', async () => {
+    let release: (e: Envelope) => void = () => undefined
+    const late = new Promise<Envelope>((r) => (release = r))
+    let n = 0
+    const m = await open({ [LIST]: () => (++n === 2 ? late : reply(n === 1 ? [1] : [7, 8, 9], 3)) })
+    const tabs = m.wrapper.findAll('.van-tab')
+    await tabs[2]!.trigger('click')
+    await m.server.asked(LIST, 2)
+    await tabs[0]!.trigger('click')
+    await m.server.asked(LIST, 3)
+    await m.settle()
+    release(reply([5], 1) as Envelope)
+    await m.settle()
+    expect(m.wrapper.findAll('.summary-item').map((w) => w.text())).toEqual([expect.stringContaining('员工7'), expect.stringContaining('员工8'), expect.stringContaining('员工9')])
+  })
+
+  it.each([
+    { tab: '2', control: '.summary-item__open', state: 'summarymgr.detail' },
+    { tab: '1', control: '.summary-item__open', state: 'summarymgr.edit' },
+    { tab: '2', control: '.summary-item__actions .van-button--primary', state: 'summarymgr.edit' },
+  ])('on tab $tab, $control goes to $state with the row id and keeps the list state', async ({ tab, control, state }) => {
+    $jUser.setData(SALESMAN)
+    const saved = initialListState()
+    saved.midx = tab === '1' ? '1' : '2'
+    saved.current[Number(saved.midx) - 1] = { num: 1, index: '', indexList: [] }
+    putListEntry(saved)
+    const m = await open()
+    await m.wrapper.find(control).trigger('click')
+    await m.reaches(state)
+    expect(m.router.currentRoute.value.params.id).toBe('1')
+    expect(takeListEntry()).toMatchObject({ midx: saved.midx })
+  })
+})
