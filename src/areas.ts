@@ -15,4 +15,5 @@ export function attachAreas(): void {
   attachAreaOnDemand(['seller_wh'], () => import('./warehouse/screens').then((m) => m.area))
   attachAreaOnDemand(['signorders'], () => import('./signfor/screens').then((m) => m.area))
   attachAreaOnDemand(['seller_yfsettlement'], () => import('./freight/screens').then((m) => m.area))
+  attachAreaOnDemand(['centpurch'], () => import('./centpurch/screens').then((m) => m.area))
 }

@@ -1,0 +1,15 @@
+/** Hand-over keys of the centralized purchasing screens. */
+import { defineKey } from '@/frame/keys'
+import { isRecord } from '@/frame/shape'
+import type { DraftRecord } from './drafts'
+
+/** The list's scroll anchors (customer and business side); the lists never write them. */
+export const CUS_ELEMID = 'CusCentPurch_elemid'
+export const YW_ELEMID = 'YWCentPurch_elemid'
+
+const isDraftRecord = (v: unknown): v is DraftRecord => isRecord(v)
+
+/** The plan draft records: customer, business sales, business purchase. */
+export const CUS_DRAFT = defineKey<DraftRecord>('Centpurch_cuscentpurchdata', isDraftRecord)
+export const XS_DRAFT = defineKey<DraftRecord>('Centpurch_xscuscentpurchdata', isDraftRecord)
+export const CG_DRAFT = defineKey<DraftRecord>('Centpurch_cgcuscentpurchdata', isDraftRecord)

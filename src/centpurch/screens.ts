@@ -1,0 +1,10 @@
+import type { AreaScreens } from '@/frame/states/screens'
+import { configureFrame } from '@/frame/states/frames'
+
+// A visitor goes to the login without a word; back without history goes home.
+configureFrame('centpurch', { loginCheck: 'before', fallback: 'nav.index', my: 'nav.member' })
+
+export const area: AreaScreens = {
+  screens: {
+  },
+}
