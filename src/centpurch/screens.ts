@@ -6,5 +6,6 @@ configureFrame('centpurch', { loginCheck: 'before', fallback: 'nav.index', my: '
 
 export const area: AreaScreens = {
   screens: {
+    'centpurch.cusmk': () => import('./cusmk.vue'),
   },
 }
