@@ -4,7 +4,8 @@
  * Record types mirror the replies; each action binds its guard here.
  */
 import { $jJsonp, actionPath, authFields, postForm, type Request } from '@/frame/http'
-import { isAnything, isRecord, isScalar, isText, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
+import { isAccRZAndAuthXX, type AccRZAndAuthXX } from '@/accounts/exports'
+import { isRecord, isScalar, isText, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
 
 export type Scalar = string | number
 const scalar = optional(isScalar)
@@ -29,28 +30,6 @@ export interface UnitEntry {
 }
 const isUnit: Guard<UnitEntry> = recordOf({ name: isText, val: isScalar })
 
-/** The account's certification and authorization, as the list's gate reads it. */
-export interface CertInfo {
-  showcompnamerzstatus?: Scalar | null
-  authaccxx?: unknown
-  comprzxx?: { rzstatus?: Scalar | null } | null
-  personsmxx?: { rzstatus?: Scalar | null } | null
-  hascomprzuseradmin?: Scalar | null
-  hasRZShopAdmin?: Scalar | null
-  showcompname?: string | null
-  [field: string]: unknown
-}
-const isStatusRecord = optional(recordOf<{ rzstatus?: Scalar | null }>({ rzstatus: scalar }))
-export const isCertInfo: Guard<CertInfo> = recordOf<CertInfo>({
-  showcompnamerzstatus: scalar,
-  authaccxx: isAnything,
-  comprzxx: isStatusRecord,
-  personsmxx: isStatusRecord,
-  hascomprzuseradmin: scalar,
-  hasRZShopAdmin: scalar,
-  showcompname: textOrNone,
-})
-
 export interface InitReply {
   cuscomp?: string | null
   sellcomp?: string | null
@@ -61,7 +40,7 @@ export interface InitReply {
   jgtypelist?: NamedEntry[] | null
   jlunitlist?: UnitEntry[] | null
   shoplist?: NamedEntry[] | null
-  accRZAndAuthXX?: CertInfo | null
+  accRZAndAuthXX?: AccRZAndAuthXX | null
 }
 const isInitReply: Guard<InitReply> = recordOf<InitReply>({
   cuscomp: textOrNone,
@@ -73,7 +52,7 @@ const isInitReply: Guard<InitReply> = recordOf<InitReply>({
   jgtypelist: listOrNone(isNamed),
   jlunitlist: listOrNone(isUnit),
   shoplist: listOrNone(isNamed),
-  accRZAndAuthXX: optional(isCertInfo),
+  accRZAndAuthXX: optional(isAccRZAndAuthXX),
 })
 
 /** The customer's defaults for a new plan, its lists, and its certification. */

@@ -7,5 +7,6 @@ configureFrame('centpurch', { loginCheck: 'before', fallback: 'nav.index', my: '
 export const area: AreaScreens = {
   screens: {
     'centpurch.cusmk': () => import('./cusmk.vue'),
+    'centpurch.list4cus': () => import('./list4cus.vue'),
   },
 }
