@@ -2,12 +2,12 @@
  * The bill file and image viewers: the upload operations of one document, chosen by the origin
  * code, with opening, preview and deletion of a whole operation.
  */
+import { openDocPreview } from '@/frame/helpers/docPreview'
 import { signedInUser, usernameOr } from '@/frame/session'
 import { ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { go } from '@/frame/nav'
-import { settings } from '@/frame/settings'
 import { getPlatform } from '@/platform'
 import { deleteBillOperation, getBillList, type UploadOperation } from '../api'
 import { billOrigin, mimeOf, type BillKind, type BillOrigin } from './billOrigins'
@@ -131,12 +131,7 @@ export function useBillViewer(kind: BillKind, params: () => BillParams): BillVie
   }
 
   function opendownfileext(path: string) {
-    const base = settings.previewUrl
-    const query = `i=${encodeURIComponent(settings.previewAccount)}&ssl=1&furl=${encodeURIComponent(domain.value + path)}`
-    const address = base + (base.includes('?') ? '&' : '?') + query
-    // A window of its own: the preview page never replaces the app.
-    const opened = getPlatform().browser.openInApp(address, { target: '_blank', location: true })
-    if (!opened.ok) $jDialog.msg(opened.message ?? '暂时无法预览当前文件')
+    openDocPreview(domain.value + path)
   }
 
   function showbigimg(address: string) {
