@@ -8,5 +8,6 @@ export const area: AreaScreens = {
   screens: {
     'centpurch.cusmk': () => import('./cusmk.vue'),
     'centpurch.list4cus': () => import('./list4cus.vue'),
+    'centpurch.cusdetail': () => import('./cusdetail.vue'),
   },
 }

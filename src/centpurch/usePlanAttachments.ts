@@ -24,6 +24,8 @@ export interface PlanAttachmentOptions {
   store?: FileStore
   /** Replaces the canvas compressor (tests without a canvas). */
   compressor?: Compressor
+  /** Runs with each entry once it is listed (a screen that attaches every upload at once). */
+  added?(entry: UploadEntry): void
 }
 
 export function usePlanAttachments(opts: PlanAttachmentOptions = {}) {
@@ -32,7 +34,10 @@ export function usePlanAttachments(opts: PlanAttachmentOptions = {}) {
   /** An upload is out: a second one waits for its reply. */
   const busy = ref(false)
 
-  const append = (entry: UploadEntry) => (list.value = [...list.value, entry])
+  function append(entry: UploadEntry): void {
+    list.value = [...list.value, entry]
+    opts.added?.(entry)
+  }
 
   async function run(work: () => Promise<void>): Promise<void> {
     if (busy.value) return

@@ -68,3 +68,14 @@ export async function addProducts(m: Mounted, specs: number[] = [0, 1]): Promise
   await tap(m, '.cent-cat--spec .cent-cat__ok')
   await tap(m, '.cent-add__ok')
 }
+
+/** A plan's detail reply with the flags given (the rest hidden) and one line. */
+export function detailReply(flags: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) {
+  return {
+    centpurchxx: { id: 501, deforderbh: 'JC501', nweeks: 27, buildinfo: '3号楼', creatdt: '2024-05-01 09:30', sellcomp: '衡川钢铁贸易有限公司', sellername: 'zhangsan', ywtel: '0512-6688', snum: 3, sweight: '1234.5', stdt: '2024-05-01 00:00:00', endt: '2024-05-31 00:00:00', stepname: '客户审核', beizhu: '', cuscomp: '宏达建材有限公司' },
+    mxlist: [{ factory: '沙钢', fucha: null, pinguimc: '螺纹钢', xinghao: 'Φ12', num: 3, jlunitname: '件', weight: '7.2', price: '3000', jine: '21600' }],
+    sharexx: { shareurl: 'pages/centpurch/detail?id=501' },
+    ...flags,
+    ...extra,
+  }
+}
