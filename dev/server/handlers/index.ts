@@ -25,10 +25,12 @@ import * as planModify from './planModify'
 import * as planModifyLines from './planModifyLines'
 import * as planModifyHeader from './planModifyHeader'
 import * as freight from './freight'
+import * as centpurch from './centpurch'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files, orders, ordersPurchase, archive, masterdata, plans,
   ordersTools, warehouse, ordersCatalogue, capital, capitalReceipts, signfor, planPickers,
   planSplit, planModify, planModifyLines, planModifyHeader,
   freight,
+  centpurch,
 ]
