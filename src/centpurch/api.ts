@@ -232,3 +232,19 @@ export function getCusCentAppList(username: string, midx: number | null, page: L
   const fields: [string, unknown][] = [...head, ['stdt', dateField(page.stdt)], ['endt', dateField(page.endt)], ['limit', page.limit], ['count', page.count], ['params', JSON.stringify(params)], ...authFields()]
   return postForm(midx === null ? 'CentPurchV2/getCusCentAppList4UnCheck' : 'CentPurchV2/getCusCentAppList4Checked', fields).expect(isPlanListReply)
 }
+
+export interface StartLists {
+  jgtypelist?: NamedEntry[] | null
+  jlunitlist?: UnitEntry[] | null
+}
+const isStartLists: Guard<StartLists> = recordOf<StartLists>({ jgtypelist: listOrNone(isNamed), jlunitlist: listOrNone(isUnit) })
+
+/** The process types and units of the re-submission (no customer or project known yet: -1). */
+export function getInitXX4SendApp(username: string): Request<StartLists> {
+  return query('getInitXX4SendApp', [['username', username], ['wldwname', -1], ['projname', -1]]).expect(isStartLists)
+}
+
+/** Sends a returned plan again. */
+export function retjCentApp4Cus(fields: PlanFields): Request<Said> {
+  return postForm('CentPurchV2/retjCentApp4Cus', [...fields, ...authFields()]).expect(isSaid)
+}

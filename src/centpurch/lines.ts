@@ -154,3 +154,30 @@ export function loadedFactor(weight: unknown, num: unknown): number {
   const n = or0(num)
   return n === 0 ? 0 : Number(toFixedN(or0(weight) / n, 6))
 }
+
+const typedOf = (v: unknown): Typed => (typeof v === 'number' ? v : typeof v === 'string' ? v : '')
+const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/**
+ * A returned plan's lines as lines of the form: counts, prices and amounts as numbers, the weight
+ * as received and the factor weight per count (0, with the weight kept, for a count of 0).
+ */
+export function loadedLines(mxlist: readonly Record<string, unknown>[]): PlanLine[] {
+  return mxlist.map((l) => ({
+    jgtypename: textOf(l.jgType),
+    brandname: textOf(l.factory),
+    mattypename: textOf(l.mattypename),
+    matname: textOf(l.matname),
+    specname: textOf(l.specname),
+    length: typedOf(l.length),
+    fucha: typedOf(l.fucha),
+    jlunitbh: typedOf(l.jlunitbh),
+    jlunitname: textOf(l.jlunitname),
+    num: or0(l.num),
+    wfactor: loadedFactor(l.weight, l.num),
+    weight: typedOf(l.weight),
+    price: l.price === null || l.price === undefined || l.price === '' ? '' : or0(l.price),
+    jine: l.jine === null || l.jine === undefined || l.jine === '' ? '' : or0(l.jine),
+    isselect: 0,
+  }))
+}

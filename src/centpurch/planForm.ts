@@ -3,7 +3,7 @@
  * fields the filing sends.
  */
 import { text } from '@/frame/shape'
-import type { PlanFields } from './api'
+import type { PlanFields, Scalar } from './api'
 import type { PlanLine } from './lines'
 import type { UploadEntry } from './usePlanAttachments'
 
@@ -38,24 +38,36 @@ export const emptyConfirm = (): ConfirmRecord => ({ showaddchkman: 0, beizhu: ''
 const blank = (v: unknown) => text(v).trim() === ''
 const zeroOrBlank = (v: unknown) => blank(v) || Number(text(v)) === 0
 
-/** The head's checks in order, then the lines'. */
-const HEAD_CHECKS: [keyof PlanRecord, string, (v: unknown) => boolean][] = [
-  ['sellcomp', '请先选择商家', blank],
-  ['sellername', '请先选择业务经理', blank],
-  ['contactman', '请先完善联系人', blank],
-  ['contacttel', '请先完善联系电话', blank],
-  ['stdt', '请先选择开始日期', blank],
-  ['endt', '请先选择结束日期', blank],
-  ['nweeks', '请先填写所属周', zeroOrBlank],
-]
+/** A new plan, or a returned plan sent again. */
+export type PlanMode = 'new' | 'resubmit'
+
+/** The head's checks in order, then the lines'. A re-submission keeps its merchant unchecked. */
+const HEAD_CHECKS: Record<PlanMode, [keyof PlanRecord, string, (v: unknown) => boolean][]> = {
+  new: [
+    ['sellcomp', '请先选择商家', blank],
+    ['sellername', '请先选择业务经理', blank],
+    ['contactman', '请先完善联系人', blank],
+    ['contacttel', '请先完善联系电话', blank],
+    ['stdt', '请先选择开始日期', blank],
+    ['endt', '请先选择结束日期', blank],
+    ['nweeks', '请先填写所属周', zeroOrBlank],
+  ],
+  resubmit: [
+    ['contactman', '请先完善联系人', blank],
+    ['contacttel', '请先完善联系电话', zeroOrBlank],
+    ['stdt', '请先选择开始日期', blank],
+    ['endt', '请先选择结束日期', blank],
+    ['nweeks', '请先填写所属周', zeroOrBlank],
+  ],
+}
 
 export const MSG_NO_LINES = '产品信息不能为空'
 export const MSG_LINE_INCOMPLETE = '请完善产品信息'
 export const MSG_NO_APPROVER = '请先选择审批用户!'
 
 /** The first problem of a plan, or null when it may be filed. */
-export function planProblem(plan: PlanRecord, lines: readonly PlanLine[]): string | null {
-  const head = HEAD_CHECKS.find(([field, , bad]) => bad(plan[field]))
+export function planProblem(plan: PlanRecord, lines: readonly PlanLine[], mode: PlanMode = 'new'): string | null {
+  const head = HEAD_CHECKS[mode].find(([field, , bad]) => bad(plan[field]))
   if (head) return head[1]
   if (lines.length === 0) return MSG_NO_LINES
   if (lines.some((l) => blank(l.weight) || zeroOrBlank(l.price) || zeroOrBlank(l.jine))) return MSG_LINE_INCOMPLETE
@@ -91,14 +103,17 @@ export function sentAttachments(list: readonly UploadEntry[]): string {
   return list.length === 0 ? '-1' : JSON.stringify(list.map(({ fileurl, iconname, chname, filesize }) => ({ fileurl, iconname, chname, filesize })))
 }
 
-/** The filing's fields in their order (the daily key and session id follow). */
-export function planFields(plan: PlanRecord, lines: readonly PlanLine[], attachments: readonly UploadEntry[], confirm: ConfirmRecord): PlanFields {
+/**
+ * The filing's fields in their order (the daily key and session id follow): a new plan names its
+ * customer company, a re-submission its plan.
+ */
+export function planFields(plan: PlanRecord, lines: readonly PlanLine[], attachments: readonly UploadEntry[], confirm: ConfirmRecord, centappxxid?: Scalar): PlanFields {
   return [
     ['username', plan.username],
     ['dev', 'App'],
     ['sellcomp', plan.sellcomp],
     ['sellername', plan.sellername],
-    ['cusname', plan.cuscomp],
+    centappxxid === undefined ? ['cusname', plan.cuscomp] : ['centappxxid', centappxxid],
     ['buildno', orMinus1(plan.buildinfo)],
     ['linkman', plan.contactman],
     ['linktel', plan.contacttel],

@@ -9,5 +9,6 @@ export const area: AreaScreens = {
     'centpurch.cusmk': () => import('./cusmk.vue'),
     'centpurch.list4cus': () => import('./list4cus.vue'),
     'centpurch.cusdetail': () => import('./cusdetail.vue'),
+    'centpurch.retjcent4cus': () => import('./retjcent4cus.vue'),
   },
 }

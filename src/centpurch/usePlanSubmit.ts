@@ -7,7 +7,7 @@ import { reactive, ref } from 'vue'
 import type { Request } from '@/frame/http'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { getUnRZShopAuthUserDlmcList, saidText, type PlanFields, type Said } from './api'
+import { getUnRZShopAuthUserDlmcList, saidText, type PlanFields, type Said, type Scalar } from './api'
 import type { PlanLine } from './lines'
 import { emptyConfirm, MSG_NO_APPROVER, planFields, planProblem, type ConfirmRecord, type PlanRecord } from './planForm'
 import type { ChoicePanel } from './useChoicePanel'
@@ -25,6 +25,8 @@ export interface PlanSubmitOptions {
   send(fields: PlanFields): Request<Said>
   /** Where a successful filing leads. */
   done(): void
+  /** A re-submission: its checks, and the plan it sends again. */
+  resubmit?(): Scalar
 }
 
 export function usePlanSubmit(opts: PlanSubmitOptions) {
@@ -38,7 +40,7 @@ export function usePlanSubmit(opts: PlanSubmitOptions) {
     dialog,
     busy,
     nextstep(): void {
-      const problem = planProblem(opts.plan, opts.lines())
+      const problem = planProblem(opts.plan, opts.lines(), opts.resubmit ? 'resubmit' : 'new')
       if (problem) return void $jDialog.msg(problem)
       Object.assign(confirm, emptyConfirm())
       dialog.value = true
@@ -59,7 +61,7 @@ export function usePlanSubmit(opts: PlanSubmitOptions) {
       busy.value = true
       let filed = false
       $jLoading.showLoading()
-      look.send(opts.send(planFields(opts.plan, opts.lines(), opts.attachments(), confirm)), {
+      look.send(opts.send(planFields(opts.plan, opts.lines(), opts.attachments(), confirm, opts.resubmit?.())), {
         kind: 'form',
         ok(info) {
           filed = true

@@ -141,6 +141,11 @@ export function useProductLines(opts: ProductLinesOptions) {
       setCount(line, typed)
       tjdata()
     },
+    /** A weight typed over the computed one (the re-submission). */
+    modweight(line: PlanLine, typed: string): void {
+      line.weight = typed
+      tjdata()
+    },
     modpirce(line: PlanLine, typed: string): void {
       line.price = typed
       tjdata()

@@ -97,7 +97,7 @@ function detailOf(p: Plan, u: string): Rec {
   const mine = p.status === 'pending' && chain[0] === u
   return {
     centpurchxx: { ...head, snum: sum(lines, 'num', 3), sweight: sum(lines, 'weight', 3).toFixed(3), stepname: stepName(p) },
-    mxlist: lines.map((l) => ({ ...l, factory: l.brandnames, pinguimc: l.mattypename, xinghao: `${String(l.matname ?? '')} ${String(l.specname ?? '')}`.trim() })),
+    mxlist: lines.map((l) => ({ ...l, jgType: l.jgtypename, factory: l.brandnames, pinguimc: l.mattypename, xinghao: `${String(l.matname ?? '')} ${String(l.specname ?? '')}`.trim() })),
     showchkbtn: flag(mine),
     // The server sends this flag as text on some plans.
     showaddchkman: showaddchkman_text === true ? '1' : flag(mine),
@@ -176,6 +176,7 @@ export function register(r: Registry): void {
     const variant = String(sub(ctx, 'certOf')[user.username] ?? 'certified')
     return ok({ cuscomp: user.compname, ...sub(ctx, 'defaults'), jgtypelist: m.jgtypes, jlunitlist: m.units, shoplist: m.shops, accRZAndAuthXX: sub(ctx, 'certs')[variant] ?? null })
   }))
+  r.add('CentPurchV2/getInitXX4SendApp', signedIn((_req, ctx) => ok({ jgtypelist: meta(ctx).jgtypes, jlunitlist: meta(ctx).units })))
   r.add('CentPurchV2/getTheRZShopSellerList4Cus', signedIn((req, ctx) => {
     const sellers = strings(sub(ctx, 'sellers')[req.params.sellcomp ?? ''])
     return ok({ userdlmclist: sellers.map((sellerdlmc) => ({ sellerdlmc })) })
