@@ -101,7 +101,7 @@ describe('the customer plan detail', () => {
   })
 
   it('opens the re-submission of a returned plan at once', async () => {
-    const m = await open({ showretjbtn: 1 })
+    const m = await open({ showretjbtn: 1 }, { 'CentPurchV2/getInitXX4SendApp': ok({ jgtypelist: [], jlunitlist: [] }) })
     await tap(m, '.cent-detail__retj')
     await m.reaches('centpurch.retjcent4cus')
     expect(m.router.currentRoute.value.params.centappxxid).toBe('501')
