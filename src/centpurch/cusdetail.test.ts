@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished } from 'vitest'
+import { settings } from '@/frame/settings'
 import { fail, ok, type Handler } from '../../test/support/fakeServer'
 import { mountScreen, type Mounted } from '../../test/support/mountScreen'
 import { CUSTOMER, detailReply, tap, type } from '../../test/support/centpurch'
@@ -117,6 +118,9 @@ describe('the customer plan detail', () => {
   })
 
   it('opens documents in the preview service and pictures in the image preview; deletes only one\'s own records', async () => {
+    const saved = settings.previewUrl
+    settings.previewUrl = 'https://preview.example.com/view'
+    onTestFinished(() => void (settings.previewUrl = saved))
     const m = await open({}, { 'CentPurchV2/delCentAppAddedFiles': ok('删除成功') })
     expect(document.querySelectorAll('.cent-record__del')).toHaveLength(1)
     await tap(m, '.cent-record__file', 0)

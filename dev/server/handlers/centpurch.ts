@@ -8,6 +8,7 @@
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
 import { dataRecord, isRec, now, recs, signedIn, type Rec } from './common'
+import { origin } from './files'
 
 interface Plan extends Rec {
   id: number
@@ -286,7 +287,7 @@ export function register(r: Registry): void {
     return ok('确认执行成功!')
   }))
   r.add('CentPurchV2/getHisOperList', onPlan((p) => ok({ count: p.history.length, hisoperlist: p.history })))
-  r.add('CentPurchV2/getCentAppBillList', onPlan((p, req) => ok({ domain: req.origin ?? '', filelist: p.files })))
+  r.add('CentPurchV2/getCentAppBillList', onPlan((p, req) => ok({ domain: origin(req), filelist: p.files })))
   r.add('CentPurchV2/delCentAppAddedFiles', signedIn((req, ctx, user) => {
     for (const p of plans(ctx)) {
       const at = p.files.findIndex((f) => String(f.id) === req.params.addedfilexxid)

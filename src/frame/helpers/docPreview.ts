@@ -10,10 +10,10 @@ export const MSG_NO_PREVIEW = '暂时无法预览当前文件'
 
 const isWebAddress = (v: string) => /^https?:\/\//i.test(v)
 
-/** The preview page of a file address; null for an address that is not http(s). */
+/** The preview page of a file address; null for an address that is not http(s), or without a preview service. */
 export function docPreviewAddress(furl: string): string | null {
-  if (!isWebAddress(furl)) return null
   const base = settings.previewUrl
+  if (!isWebAddress(furl) || !isWebAddress(base)) return null
   const query = `i=${encodeURIComponent(settings.previewAccount)}&ssl=1&furl=${encodeURIComponent(furl)}`
   return base + (base.includes('?') ? '&' : '?') + query
 }
