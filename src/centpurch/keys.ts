@@ -13,3 +13,14 @@ const isDraftRecord = (v: unknown): v is DraftRecord => isRecord(v)
 export const CUS_DRAFT = defineKey<DraftRecord>('Centpurch_cuscentpurchdata', isDraftRecord)
 export const XS_DRAFT = defineKey<DraftRecord>('Centpurch_xscuscentpurchdata', isDraftRecord)
 export const CG_DRAFT = defineKey<DraftRecord>('Centpurch_cgcuscentpurchdata', isDraftRecord)
+
+/** What the customer add-products page is opened with. */
+export interface AddcpParam {
+  supcomp: string
+  strxhids: string
+  curindex: number
+}
+const isAddcpParam = (v: unknown): v is AddcpParam =>
+  isRecord(v) && typeof v.supcomp === 'string' && v.supcomp !== '' && typeof v.strxhids === 'string' && typeof v.curindex === 'number' && Number.isInteger(v.curindex) && v.curindex >= 0
+
+export const ADDCP_PARAM = defineKey<AddcpParam>('Centpurch_addcpparam4cus', isAddcpParam)

@@ -10,5 +10,6 @@ export const area: AreaScreens = {
     'centpurch.list4cus': () => import('./list4cus.vue'),
     'centpurch.cusdetail': () => import('./cusdetail.vue'),
     'centpurch.retjcent4cus': () => import('./retjcent4cus.vue'),
+    'centpurch.addcps4cus': () => import('./addcps4cus.vue'),
   },
 }

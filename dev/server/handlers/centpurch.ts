@@ -286,6 +286,14 @@ export function register(r: Registry): void {
     recordStep(p, user, '确认执行', req)
     return ok('确认执行成功!')
   }))
+  // The supplier catalogue of the add-products page: the product types and their sizes not yet in the plan.
+  r.add('CusCentPurchMgr/getProductList', signedIn((_req, ctx) => ok({ purchlist: strings(meta(ctx).mattypes).slice(0, 6).map((pgmc) => ({ pgmc })) }), { noName: true }))
+  r.add('CusCentPurchMgr/getProductXhList', signedIn((req, ctx) => {
+    const taken = (req.params.strxhids ?? '').split(',')
+    const specs = strings(sub(ctx, 'specs')[`${req.params.pgmc}|HRB400`])
+    const list = specs.map((xh, i) => ({ id: 100 * (strings(meta(ctx).mattypes).indexOf(req.params.pgmc ?? '') + 1) + i, matname: req.params.pgmc, xh, wfactor: Number(sub(ctx, 'factors')[xh] ?? 0.1) }))
+    return ok({ purchXhlist: list.filter((s) => !taken.includes(String(s.id))) })
+  }, { noName: true }))
   r.add('CentPurchV2/getHisOperList', onPlan((p) => ok({ count: p.history.length, hisoperlist: p.history })))
   r.add('CentPurchV2/getCentAppBillList', onPlan((p, req) => ok({ domain: origin(req), filelist: p.files })))
   r.add('CentPurchV2/delCentAppAddedFiles', signedIn((req, ctx, user) => {
