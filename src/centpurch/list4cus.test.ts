@@ -46,6 +46,12 @@ describe('the customer plan list', () => {
     expect(document.querySelector('.cent-list__more')).toBeNull()
   })
 
+  it('offers no further page when the plans fill exactly one page', async () => {
+    await open({ [PENDING]: ok({ unchkcnt: 10, checkedcnt: 0, cuscentapplist: Array.from({ length: 10 }, (_v, i) => plan(i + 1)) }) })
+    expect(rows()).toBe(10)
+    expect(document.querySelector('.cent-list__more')).toBeNull()
+  })
+
   it('switches tabs only to another tab and comes back to the sub-tab last chosen', async () => {
     const m = await open()
     await tap(m, '[data-tab="1"]')
