@@ -30,4 +30,6 @@ export const LANDING_PAGES: Record<string, Handler> = {
   'PaymentMgrV2/getFKAppCfg': NOTHING,
   // The purchase cart: no purchasing account, so it shows no cart.
   'YWOrder/getCusSaleID4CG': NOTHING,
+  // The customer's plan form and plan list: no defaults, so the form stays empty and no list loads.
+  'CentPurchV2/getInitXX4SendApp4Cus': NOTHING,
 }

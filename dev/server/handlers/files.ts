@@ -37,7 +37,7 @@ const uploads = (ctx: ServerContext) => ctx.table('uploads', isStoredUpload)
  * This server's origin, ending in "/": the request's own origin when the server passes one,
  * else the local address on PORT (the address `npm start` serves).
  */
-function origin(req: ApiRequest): string {
+export function origin(req: ApiRequest): string {
   if ('origin' in req && typeof req.origin === 'string' && /^https?:\/\//.test(req.origin)) {
     return req.origin.endsWith('/') ? req.origin : req.origin + '/'
   }

@@ -31,6 +31,7 @@ import * as needs from './needs'
 import * as olderGroups from './olderGroups'
 import * as olderLists from './olderLists'
 import * as summaries from './summaries'
+import * as centpurch from './centpurch'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files,
@@ -43,4 +44,5 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   olderGroups,
   olderLists,
   summaries,
+  centpurch,
 ]

@@ -2,12 +2,12 @@
  * The bill file and image viewers: the upload operations of one document, chosen by the origin
  * code, with opening, preview and deletion of a whole operation.
  */
+import { openDocPreview } from '@/frame/helpers/docPreview'
 import { signedInUser, usernameOr } from '@/frame/session'
 import { ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { go } from '@/frame/nav'
-import { openDocPreview } from '@/frame/helpers/docPreview'
 import { getPlatform } from '@/platform'
 import { deleteBillOperation, getBillList, type UploadOperation } from '../api'
 import { billOrigin, mimeOf, type BillKind, type BillOrigin } from './billOrigins'

@@ -112,12 +112,24 @@ export interface ApprovalOptions {
   noNodeText?: string
   /** The message for an added approver not chosen (default "请选择审批人！"). */
   noApproverText?: string
+  /**
+   * The added approver's candidates from a look-up of the screen's own (default the family's
+   * `getCheckManList`): the request for a keyword and the accounts of its reply; with `noneText`
+   * an empty list shows it and opens no panel.
+   */
+  candidates?: CandidateSource
   /** The added approver goes with a company (default); false: the account alone, no company asked. */
   approverCompany?: boolean
   /** The single steps send `pubstatus` before `beizhu`. */
   pubstatusFirst?: boolean
   /** Fields a step sends after its own (a record's editable fields posted with its agree form). */
   extraFields?(step: ApprovalStep): Fields
+}
+
+export interface CandidateSource {
+  request(keyword: string): AnyRequest
+  accounts(info: unknown): string[]
+  noneText?: string
 }
 
 /** A record as the openers read it: its id, and the flag that offers adding an approver. */

@@ -13,11 +13,23 @@ export const MSG_APPROVER_FIRST = '请先选择审批人账号！'
 export const MSG_APPROVER_NO_COMPANY = '当前审批人暂无公司！'
 export const MSG_NO_DATA = '暂无数据!'
 
-export function useApproverLookups(state: DialogState, family: () => ApprovalFamily, opts: Pick<ApprovalOptions, 'username' | 'autoCompany'>) {
+export function useApproverLookups(state: DialogState, family: () => ApprovalFamily, opts: Pick<ApprovalOptions, 'username' | 'autoCompany' | 'candidates'>) {
   const look = useLatest(['candidates', 'companies', 'nodes'])
 
   function loadCandidates(): void {
     $jLoading.showLoading()
+    const own = opts.candidates
+    if (own) {
+      look.candidates.send(own.request(state.keyword.trim()), {
+        ok(info) {
+          const accounts = own.accounts(info)
+          if (accounts.length === 0 && own.noneText) return void $jDialog.msg(own.noneText)
+          state.candidates = accounts.map((hqxuserdlmc) => ({ hqxuserdlmc }))
+          state.panel = 'approver'
+        },
+      })
+      return
+    }
     look.candidates.send(getCheckManList(family(), opts.username(), state.recordId, state.keyword.trim()), {
       ok(info) {
         state.candidates = [...(info.yyfcheckmanlist ?? []), ...(info.mycheckmanlist ?? [])]

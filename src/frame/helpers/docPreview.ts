@@ -11,10 +11,12 @@ import { imgShow } from './imageViewer'
 
 export const MSG_NO_PREVIEW = '暂时无法预览当前文件'
 
-/** The preview page's address for a document; null unless the document's address is http(s). */
+const isWebAddress = (v: string) => /^https?:\/\//i.test(v)
+
+/** The preview page's address for a document; null unless both it and the preview service are http(s). */
 export function previewAddress(fileAddress: string): string | null {
-  if (!/^https?:\/\//i.test(fileAddress)) return null
   const base = settings.previewUrl
+  if (!isWebAddress(fileAddress) || !isWebAddress(base)) return null
   const query = `i=${encodeURIComponent(settings.previewAccount)}&ssl=1&furl=${encodeURIComponent(fileAddress)}`
   return base + (base.includes('?') ? '&' : '?') + query
 }

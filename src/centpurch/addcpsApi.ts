@@ -1,0 +1,23 @@
+/** The supplier catalogue of the customer add-products page (`CusCentPurchMgr`). */
+import { $jJsonp, actionPath, type Request } from '@/frame/http'
+import { isScalar, isText, listOrNone, recordOf, type Guard } from '@/frame/shape'
+import type { SizeItem } from './addcps'
+
+export interface ProductNames {
+  purchlist?: { pgmc: string }[] | null
+}
+const isProductNames: Guard<ProductNames> = recordOf<ProductNames>({ purchlist: listOrNone(recordOf({ pgmc: isText })) })
+
+export interface ProductSizes {
+  purchXhlist?: SizeItem[] | null
+}
+const isSize: Guard<SizeItem> = recordOf<SizeItem>({ id: isScalar, matname: isText, xh: isText, wfactor: isScalar })
+const isProductSizes: Guard<ProductSizes> = recordOf<ProductSizes>({ purchXhlist: listOrNone(isSize) })
+
+export function getProductList(username: string, supcomp: string): Request<ProductNames> {
+  return $jJsonp.getData(actionPath('CusCentPurchMgr/getProductList', [['username', username], ['supcomp', supcomp]]), false, true).expect(isProductNames)
+}
+
+export function getProductXhList(username: string, supcomp: string, pgmc: string, strxhids: string): Request<ProductSizes> {
+  return $jJsonp.getData(actionPath('CusCentPurchMgr/getProductXhList', [['username', username], ['supcomp', supcomp], ['pgmc', pgmc], ['strxhids', strxhids]]), false, true).expect(isProductSizes)
+}

@@ -1,0 +1,15 @@
+import type { AreaScreens } from '@/frame/states/screens'
+import { configureFrame } from '@/frame/states/frames'
+
+// A visitor goes to the login without a word; back without history goes home.
+configureFrame('centpurch', { loginCheck: 'before', fallback: 'nav.index', my: 'nav.member' })
+
+export const area: AreaScreens = {
+  screens: {
+    'centpurch.cusmk': () => import('./cusmk.vue'),
+    'centpurch.list4cus': () => import('./list4cus.vue'),
+    'centpurch.cusdetail': () => import('./cusdetail.vue'),
+    'centpurch.retjcent4cus': () => import('./retjcent4cus.vue'),
+    'centpurch.addcps4cus': () => import('./addcps4cus.vue'),
+  },
+}

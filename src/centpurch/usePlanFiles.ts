@@ -1,0 +1,96 @@
+/**
+ * The attachment records of a plan: the list (no overlay), opening a file by its kind (documents
+ * in the preview service, pictures in the image preview), deleting one's own records, and the
+ * detail's upload, which attaches each stored file to the plan as a record of its own.
+ */
+import { ref, shallowRef } from 'vue'
+import { $jDialog, $jLoading } from '@/frame/messages'
+import { text } from '@/frame/shape'
+import { openDocPreview } from '@/frame/helpers/docPreview'
+import { imgShow } from '@/frame/helpers/imageViewer'
+import { useLatest } from '@/frame/helpers/useLatest'
+import { addCentAppAddedFiles, delCentAppAddedFiles, getCentAppBillList, type AttachmentRecord, type FileEntry } from './detailApi'
+import type { Scalar } from './api'
+import { usePlanAttachments, type PlanAttachmentOptions } from './usePlanAttachments'
+
+const DOC_KINDS = new Set(['doc', 'docx', 'word', 'xls', 'xlsx', 'excel', 'pdf', 'txt'])
+const isWebAddress = (v: string) => /^https?:\/\//i.test(v)
+
+/** How a file opens: a document in the preview service, anything else as a picture. */
+export function fileOpening(entry: FileEntry): 'document' | 'image' {
+  return DOC_KINDS.has(text(entry.iconname).toLowerCase()) ? 'document' : 'image'
+}
+
+export interface PlanFilesOptions {
+  username: string
+  planId(): Scalar | null
+  /** The detail's upload: photos and files attached at once (the re-submission only lists). */
+  uploads?: PlanAttachmentOptions
+}
+
+export function usePlanFiles(opts: PlanFilesOptions) {
+  const look = useLatest(['list'])
+  const records = shallowRef<readonly AttachmentRecord[]>([])
+  const domain = ref('')
+  const busy = ref(false)
+
+  function load(): void {
+    const id = opts.planId()
+    if (id === null) return
+    look.list.send(getCentAppBillList(opts.username, id), {
+      closesLoading: false,
+      ok(info) {
+        domain.value = text(info.domain)
+        records.value = info.filelist ?? []
+      },
+    })
+  }
+
+  function attach(entry: FileEntry): void {
+    const id = opts.planId()
+    if (id === null) return
+    busy.value = true
+    $jLoading.showLoading()
+    look.send(addCentAppAddedFiles(opts.username, id, [entry]), {
+      kind: 'form',
+      ok(info) {
+        $jDialog.msg(text(info))
+        load()
+      },
+      settled: () => (busy.value = false),
+    })
+  }
+
+  const uploads = usePlanAttachments({ ...opts.uploads, added: (e) => attach(e) })
+
+  return {
+    records,
+    domain,
+    busy,
+    uploads,
+    getbilluploadXX4file: load,
+    /** Only the records the signed-in account added may be deleted. */
+    mine: (r: AttachmentRecord) => text(r.mkman) === opts.username,
+    viewuploadfile(entry: FileEntry): void {
+      const address = domain.value + entry.fileurl
+      if (fileOpening(entry) === 'document') openDocPreview(address)
+      else if (isWebAddress(address)) imgShow([address])
+    },
+    delfilexx(id: Scalar): void {
+      $jLoading.showLoading()
+      look.send(delCentAppAddedFiles(opts.username, id), {
+        ok(info) {
+          $jDialog.msg(text(info))
+          load()
+        },
+      })
+    },
+    /** The upload sheet: each upload starts a record of its own. */
+    openuploadpop(): void {
+      uploads.setList([])
+      uploads.openuploadpop()
+    },
+  }
+}
+
+export type PlanFiles = ReturnType<typeof usePlanFiles>
