@@ -44,6 +44,8 @@ export interface Filter {
   sellsubcompuid: string
   sellerdenglumc: string
 }
+/** The filter of nothing chosen. */
+export const NO_FILTER: Filter = { stdt: NONE, endt: NONE, sellsubcompuid: NONE, sellerdenglumc: NONE }
 const FILTER_FIELDS = ['stdt', 'endt', 'sellsubcompuid', 'sellerdenglumc'] as const
 
 /** The filter layout: always four fields, an empty one written "-1". */
