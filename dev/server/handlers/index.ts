@@ -26,6 +26,7 @@ import * as planModifyLines from './planModifyLines'
 import * as planModifyHeader from './planModifyHeader'
 import * as freight from './freight'
 import * as transport from './transport'
+import * as tranSettlement from './tranSettlement'
 import * as costs from './costs'
 import * as needs from './needs'
 
@@ -37,4 +38,5 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   ordersTools, warehouse, ordersCatalogue, capital, capitalReceipts, signfor, planPickers,
   planSplit, planModify, planModifyLines, planModifyHeader,
   freight, transport, costs,
+  tranSettlement,
 ]
