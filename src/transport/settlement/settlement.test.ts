@@ -127,3 +127,21 @@ describe('the unsettled orders', () => {
     expect(s.messages).toEqual(['无权限'])
   })
 })
+
+describe('the settlement tabs', () => {
+  it.each([
+    [1, 'transport_company_yfsettlement.yf_nojs'],
+    [3, 'transport_company_yfsettlement.yf_finish'],
+  ] as const)('tab %i of the company opens %s', async (index, state) => {
+    const s = await open('transport_company_yfsettlement.yf_nojslist', { canshu: '2026-01-01' })
+    settlementActions('transport_company_yfsettlement').changeTab(index)
+    await s.reaches(state)
+  })
+
+  it.each([0, 5, 1.5])('tab %s leaves the screen', async (index) => {
+    const s = await open('transport_company_yfsettlement.yf_nojs', {})
+    settlementActions('transport_company_yfsettlement').changeTab(index)
+    await s.settle()
+    expect(s.state()).toBe('transport_company_yfsettlement.yf_nojs')
+  })
+})
