@@ -14,7 +14,7 @@ type Pairs = [string, Value][]
  * A path request. A typed value that cannot travel as a segment ("." or "..") fails the request
  * as a broken transfer (the network message) instead of throwing into the screen.
  */
-function pathGet<T>(action: string, pairs: Pairs, guard: Guard<T>, opts?: PathOptions): Request<T> {
+export function pathGet<T>(action: string, pairs: Pairs, guard: Guard<T>, opts?: PathOptions): Request<T> {
   let path: string
   try {
     path = actionPath(action, pairs, opts)

@@ -21,6 +21,7 @@ export const TRANSPORT_LISTS = {
   'Transport/getOsDetailListForCompany': ok({ data: [], count: 0 }),
   'Transport/getReassignmentForManage': ok({ data: [], count: 0 }),
   'Transport/getReassignmentForCompany': ok({ data: [], count: 0 }),
+  'TranSettlement/getSettlementInfoForTranCompany': ok({ fhdws: [], sellers: [], count: 0 }),
 }
 
 /** Answers the "操作提示" popup once it shows: "确定" (true) or "取消". */

@@ -26,6 +26,7 @@ import * as planModifyLines from './planModifyLines'
 import * as planModifyHeader from './planModifyHeader'
 import * as freight from './freight'
 import * as transport from './transport'
+import * as tranSettlement from './tranSettlement'
 import * as costs from './costs'
 import * as needs from './needs'
 import * as olderGroups from './olderGroups'
@@ -45,4 +46,5 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   olderLists,
   summaries,
   centpurch,
+  tranSettlement,
 ]

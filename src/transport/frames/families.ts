@@ -7,7 +7,7 @@ import { configureFrame, type FrameConfig } from '@/frame/states/frames'
 
 export const MSG_NO_SELLER_PHONE = '卖家未提供手机号码!'
 
-const TRANSPORT_FRAME: Partial<FrameConfig> = {
+export const TRANSPORT_FRAME: Partial<FrameConfig> = {
   loginCheck: 'before',
   fallback: 'transportnav.index',
   fallbackReload: true,

@@ -45,6 +45,10 @@ describe('the tab bars', () => {
     ['companyReassignment', 0, 'transport_company_reassignment.yes'],
     ['companyReassignment', 2, undefined],
     ['company', -1, undefined],
+    ['settlementCompany', 0, 'transport_company_yfsettlement.yf_nojs'],
+    ['settlementCompany', 3, 'transport_company_yfsettlement.yf_bohui'],
+    ['settlementCentre', 0, 'transport_manage_yfsettlement.yf_nocheck'],
+    ['settlementCentre', 4, undefined],
     ['company', 1.5, undefined],
   ] as const)('%s at %d leads to %s', (bar: TabBar, index, state) => {
     expect(tabTarget(bar, index)).toBe(state)

@@ -37,6 +37,9 @@ export const TAB_BARS = {
   /** The reassignment lists: reassigned first. */
   manageReassignment: ['transport_manage_reassignment.yes', 'transport_manage_reassignment.no', 'transport_manage_reassignment.app'],
   companyReassignment: ['transport_company_reassignment.yes', 'transport_company_reassignment.no'],
+  /** The freight settlement lists: the company's unsettled orders first, the centre's awaiting review. */
+  settlementCompany: ['transport_company_yfsettlement.yf_nojs', 'transport_company_yfsettlement.yf_intreat', 'transport_company_yfsettlement.yf_finish', 'transport_company_yfsettlement.yf_bohui'],
+  settlementCentre: ['transport_manage_yfsettlement.yf_nocheck', 'transport_manage_yfsettlement.yf_intreat', 'transport_manage_yfsettlement.yf_finish', 'transport_manage_yfsettlement.yf_bohui'],
 } as const satisfies Record<string, readonly StateName[]>
 
 export type TabBar = keyof typeof TAB_BARS

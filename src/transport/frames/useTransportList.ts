@@ -7,8 +7,8 @@ import { reactive, ref, type Ref } from 'vue'
 import type { Request } from '@/frame/http'
 import { usePagedList, type PagedList } from '@/frame/helpers/usePagedList'
 
-/** The filter names a list sends, in order (the restricted trucks have the shipper only). */
-export type FilterName = 'fhdw' | 'sj'
+/** The filter names a list sends, in order (the restricted trucks have the shipper only; the settlement orders their two search fields). */
+export type FilterName = 'fhdw' | 'sj' | 'filter1' | 'filter2'
 
 export interface TransportListOptions<Row, Info> {
   filters: readonly FilterName[]
@@ -35,8 +35,8 @@ export const PAGE_SIZE = 5
 const sent = (v: string) => (v.trim() === '' ? '-1' : v)
 
 export function useTransportList<Row, Info>(opts: TransportListOptions<Row, Info>): TransportList<Row> {
-  const inputs = reactive<Record<FilterName, string>>({ fhdw: '', sj: '' })
-  const current = reactive<Record<FilterName, string>>({ fhdw: '-1', sj: '-1' })
+  const inputs = reactive<Record<FilterName, string>>({ fhdw: '', sj: '', filter1: '', filter2: '' })
+  const current = reactive<Record<FilterName, string>>({ fhdw: '-1', sj: '-1', filter1: '-1', filter2: '-1' })
   const count = ref<unknown>()
   const list = usePagedList<Row, Info>({
     pageSize: PAGE_SIZE,
