@@ -20,5 +20,6 @@ export const area: AreaScreens = {
     'costmgr.adminapp': () => import('./admin/adminapp.vue'),
     'costmgr.viewadminxx': () => import('./admin/viewadminxx.vue'),
     'costmgr.retjadminxx': () => import('./admin/retjadminxx.vue'),
+    'costmgr.businessapply': () => import('./trips/businessapply.vue'),
   },
 }
