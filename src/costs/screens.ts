@@ -21,5 +21,6 @@ export const area: AreaScreens = {
     'costmgr.viewadminxx': () => import('./admin/viewadminxx.vue'),
     'costmgr.retjadminxx': () => import('./admin/retjadminxx.vue'),
     'costmgr.businessapply': () => import('./trips/businessapply.vue'),
+    'costmgr.entertainapply': () => import('./trips/entertainapply.vue'),
   },
 }
