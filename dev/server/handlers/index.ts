@@ -27,10 +27,12 @@ import * as planModifyHeader from './planModifyHeader'
 import * as freight from './freight'
 import * as transport from './transport'
 import * as costs from './costs'
+import * as costTrips from './costTrips'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files, orders, ordersPurchase, archive, masterdata, plans,
   ordersTools, warehouse, ordersCatalogue, capital, capitalReceipts, signfor, planPickers,
   planSplit, planModify, planModifyLines, planModifyHeader,
   freight, transport, costs,
+  costTrips,
 ]
