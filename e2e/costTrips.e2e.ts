@@ -50,12 +50,27 @@ test('a business trip with two travellers, two regions and a document is filed a
   await (await chooser).setFiles({ name: 'agenda.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 agenda') })
   await expect(app.locator('.costfiles__row')).toContainText('agenda.pdf')
 
-  await app.locator('.tripform__send').click()
-  await app.locator('.tripform__confirm .van-dialog__confirm').click()
+  await app.locator('.costfoot__send').click()
+  await app.locator('.costfoot__confirm .van-dialog__confirm').click()
   await expect(app.getByText('提交成功')).toBeVisible()
   await app.waitForURL(/costmgr\/costchkmgr\/1/)
 
   const trip = (server.state.context.data.costTrips as { trips: Record<string, unknown>[] }).trips[0]
   expect(trip).toMatchObject({ maker: 'wangjg', bustripmandlmclist: '王建国,赵敏', ndays: '3', stregion: '上海市/上海市/浦东新区', enregion: '江苏省/南京市/江宁区', tranvehicle: '高铁', localtranvehicle: '地铁' })
   expect(JSON.stringify(trip.content)).toContain('agenda.pdf')
+})
+
+test('a returned trip is re-submitted with its stored files listed and its stored day count and addresses sent back', async ({ app, server }) => {
+  await signedInAs(app, server, 'wangjg')
+  await app.goto('/#/costmgr/tripedit/41')
+  await expect(app.locator('.tripform__stored')).toContainText('展会议程.pdf')
+  await expect(app.locator('.tripform__stored')).toContainText('ticket.jpg')
+  await expect(app.locator('.tripform__ndays')).toContainText('3')
+  await app.locator('.tripform__reason textarea').fill('参加钢材展会并拜访客户')
+  await app.locator('.costfoot__send').click()
+  await app.locator('.costfoot__confirm .van-dialog__confirm').click()
+  await expect(app.getByText('提交成功')).toBeVisible()
+  await app.waitForURL(/costmgr\/costchkmgr\/1/)
+  const trip = (server.state.context.data.costTrips as { trips: Record<string, unknown>[] }).trips.find((t) => t.id === 41)
+  expect(trip).toMatchObject({ returned: false, reason: '参加钢材展会并拜访客户', ndays: '3', staddr: '-1', delfilelist: '"-1"', resent: [] })
 })

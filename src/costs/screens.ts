@@ -22,5 +22,6 @@ export const area: AreaScreens = {
     'costmgr.retjadminxx': () => import('./admin/retjadminxx.vue'),
     'costmgr.businessapply': () => import('./trips/businessapply.vue'),
     'costmgr.entertainapply': () => import('./trips/entertainapply.vue'),
+    'costmgr.tripedit': () => import('./trips/tripedit.vue'),
   },
 }

@@ -67,7 +67,7 @@ async function fill(m: Mounted): Promise<void> {
 async function send(m: Mounted, answer: 'confirm' | 'cancel'): Promise<void> {
   await m.wrapper.find('form').trigger('submit')
   await m.settle()
-  document.querySelector<HTMLElement>(`.tripform__confirm .van-dialog__${answer}`)?.click()
+  document.querySelector<HTMLElement>(`.costfoot__confirm .van-dialog__${answer}`)?.click()
   await m.settle()
 }
 

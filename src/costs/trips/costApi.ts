@@ -5,7 +5,7 @@
  */
 import { $jJsonp, postForm, type Request } from '@/frame/http'
 import { isScalar, isText, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
-import { hospitalFields, tripFields, type CostAttachment, type HospitalRecord, type TripRecord } from './costForm'
+import { hospitalFields, retjTripFields, tripFields, type CostAttachment, type HospitalRecord, type StoredGroup, type StoredTrip, type TripRecord } from './costForm'
 
 const scalarOrNone = optional(isScalar)
 const textOrNone = optional(isText)
@@ -47,3 +47,24 @@ export const appTripInfo = (username: string, r: TripRecord, files: readonly Cos
   filing('BusTripApp/appTripInfo', username, tripFields(r, files))
 export const appHospitalInfo = (username: string, r: HospitalRecord, files: readonly CostAttachment[]): Request<string> =>
   filing('BusHospitalApp/appHospitalInfo', username, hospitalFields(r, files))
+
+export interface TripRecordReply {
+  tripxx?: StoredTrip | null
+  domain?: string | null
+  filelist?: StoredGroup[] | null
+}
+const isStoredFile = recordOf<NonNullable<StoredGroup['list']>[number]>({ id: scalarOrNone, imgname: textOrNone, filename: textOrNone, chname: textOrNone, addman: textOrNone, adddt: textOrNone })
+const isTripRecordReply: Guard<TripRecordReply> = recordOf<TripRecordReply>({
+  tripxx: optional(recordOf<StoredTrip>({
+    stdt: textOrNone, endt: textOrNone, bustripmandlmclist: textOrNone, reason: scalarOrNone, ndays: scalarOrNone, stregion: textOrNone, staddr: scalarOrNone,
+    enregion: textOrNone, enaddr: scalarOrNone, tranvehicle: textOrNone, ticketyq: scalarOrNone, localtranvehicle: textOrNone, tranfee: scalarOrNone, beizhu: scalarOrNone,
+  })),
+  domain: textOrNone,
+  filelist: listOrNone(recordOf<StoredGroup>({ id: scalarOrNone, list: listOrNone(isStoredFile) })),
+})
+
+export const getTripXX = (username: string, tripid: string): Request<TripRecordReply> =>
+  $jJsonp.getDataExt('BusTripApp/getTripXX', { username, tripid }, false, true).expect(isTripRecordReply)
+
+export const retjAppTripInfo = (username: string, r: TripRecord, stored: StoredTrip, tripid: string, files: readonly CostAttachment[]): Request<string> =>
+  filing('BusTripApp/retjAppTripInfo', username, retjTripFields(r, stored, tripid, files))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { contentText, emptyHospital, emptyTrip, getDaysBetweenDates, hospitalFields, hospitalProblem, joinSellers, markSellers, tripFields, tripProblem, type CostAttachment, type HospitalRecord, type TripRecord } from './costForm'
+import { contentText, emptyHospital, emptyTrip, getDaysBetweenDates, hospitalFields, hospitalProblem, joinSellers, markSellers, retjTripFields, storedFileRows, takeStoredTrip, tripFields, tripProblem, type CostAttachment, type HospitalRecord, type TripRecord } from './costForm'
 
 describe('the day count', () => {
   it.each([
@@ -103,5 +103,38 @@ describe('the travellers', () => {
     const s = sellers()
     markSellers(s, confirmed)
     expect(joinSellers(s)).toBe(marked)
+  })
+})
+
+describe('the re-submitted trip', () => {
+  const STORED = { ...TRIP, ndays: '3', staddr: '鄞州大道1号', enaddr: -1, ticketyq: '-1', tranfee: '-1', beizhu: -1 }
+
+  it('takes the stored values as they come, the ticket text only when there is one, and sends the addresses back as stored', () => {
+    const r = emptyTrip('2026-06-01')
+    takeStoredTrip(r, STORED)
+    expect(r).toMatchObject({ ndays: 3, ticketyq: null, tranfee: '-1', beizhu: -1, stregion: TRIP.stregion })
+    const fields = retjTripFields({ ...r, mkcomp: 'x', mkdeptname: 'y' }, STORED, '55', [])
+    expect(fields.map(([k]) => k)).toEqual(['tripid', 'reason', 'bustripmandlmclist', 'stdt', 'endt', 'ndays', 'stregion', 'staddr', 'enregion', 'enaddr', 'tranvehicle', 'ticketyq', 'localtranvehicle', 'tranfee', 'beizhu', 'content', 'delfilelist'])
+    expect(Object.fromEntries(fields)).toMatchObject({ tripid: '55', staddr: '鄞州大道1号', enaddr: -1, ticketyq: -1, ndays: 3, tranfee: '-1' })
+  })
+
+  it.each([
+    [[], '"-1"'],
+    [[FILE], JSON.stringify([FILE])],
+  ])('content with new attachments %j; deletions always none', (files, content) => {
+    const sent = Object.fromEntries(retjTripFields(TRIP, {}, '1', files as CostAttachment[]))
+    expect(sent).toMatchObject({ content, delfilelist: '"-1"' })
+  })
+
+  it('lists stored files at their full address, an image by the name after its folder', () => {
+    const rows = storedFileRows('https://f.example.com/', [
+      { id: 7, list: [{ id: 1, imgname: 'trip/a.jpg', addman: '张三', adddt: '2026-05-01' }, { id: 2, filename: 'docs/plan.pdf', chname: '行程.pdf' }] },
+      { id: 8, list: [{ id: 3, filename: 'docs/b.txt', chname: 'b.txt' }] },
+    ])
+    expect(rows.map((r) => [r.fileurl, r.chname, r.id, r.chid])).toEqual([
+      ['https://f.example.com/trip/a.jpg', 'a.jpg', '7', '1'],
+      ['https://f.example.com/docs/plan.pdf', '行程.pdf', '7', '2'],
+      ['https://f.example.com/docs/b.txt', 'b.txt', '8', '3'],
+    ])
   })
 })

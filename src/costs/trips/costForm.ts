@@ -146,6 +146,76 @@ export function tripFields(r: TripRecord, files: readonly CostAttachment[]): Fie
   ]
 }
 
+/** The stored trip's values the re-submit form takes (the addresses go back as stored). */
+export interface StoredTrip {
+  stdt?: string | null
+  endt?: string | null
+  bustripmandlmclist?: string | null
+  reason?: Value
+  ndays?: Value
+  stregion?: string | null
+  staddr?: Value
+  enregion?: string | null
+  enaddr?: Value
+  tranvehicle?: string | null
+  ticketyq?: Value
+  localtranvehicle?: string | null
+  tranfee?: Value
+  beizhu?: Value
+}
+
+/** Fills the form from a stored trip: values as they come, the ticket text only when there is one. */
+export function takeStoredTrip(r: TripRecord, t: StoredTrip): void {
+  const plain = ['stdt', 'endt', 'bustripmandlmclist', 'reason', 'stregion', 'enregion', 'tranvehicle', 'localtranvehicle', 'tranfee', 'beizhu'] as const
+  for (const k of plain) if (t[k] !== undefined) Object.assign(r, { [k]: t[k] })
+  const days = Number(t.ndays)
+  r.ndays = Number.isFinite(days) && !blank(t.ndays) ? days : null
+  r.ticketyq = blank(t.ticketyq) || text(t.ticketyq) === '-1' ? null : (t.ticketyq ?? null)
+}
+
+/** What a re-submit sends without new attachments or deletions: the text -1 as JSON. */
+export const NO_CHANGE = JSON.stringify('-1')
+
+/** The re-submitted trip's fields between the account and the key. */
+export function retjTripFields(r: TripRecord, stored: StoredTrip, tripid: string, files: readonly CostAttachment[]): Fields {
+  const fields = tripFields(r, files).filter(([k]) => !['mkdt', 'mkcomp', 'mkdeptid', 'mkdeptname', 'mkman'].includes(k))
+  const again: Record<string, unknown> = { staddr: stored.staddr ?? -1, enaddr: stored.enaddr ?? -1, content: files.length > 0 ? JSON.stringify(files) : NO_CHANGE }
+  return [['tripid', tripid], ...fields.map(([k, v]): [string, unknown] => [k, k in again ? again[k] : v]), ['delfilelist', NO_CHANGE]]
+}
+
+/** A stored file group and its files, as the record's reply gives them. */
+export interface StoredGroup {
+  id?: string | number | null
+  list?: { id?: string | number | null; imgname?: string | null; filename?: string | null; chname?: string | null; addman?: string | null; adddt?: string | null }[] | null
+}
+
+/** A stored file as listed: its full address, the name shown, who added it and when, its group and own id. */
+export interface StoredFileRow {
+  fileurl: string
+  chname: string
+  addman: string
+  adddt: string
+  id: string
+  chid: string
+}
+
+/** The stored files in group order; an image is named by the part of its path after the first "/". */
+export function storedFileRows(domain: string, groups: readonly StoredGroup[]): StoredFileRow[] {
+  return groups.flatMap((g) =>
+    (g.list ?? []).map((f) => {
+      const image = !blank(f.imgname)
+      return {
+        fileurl: domain + text(image ? f.imgname : f.filename),
+        chname: image ? text(text(f.imgname).split('/')[1]) : text(f.chname),
+        addman: text(f.addman),
+        adddt: text(f.adddt),
+        id: text(g.id),
+        chid: text(f.id),
+      }
+    }),
+  )
+}
+
 /** The hospitality's fields between the account and the key: its one day as start and end. */
 export function hospitalFields(r: HospitalRecord, files: readonly CostAttachment[]): Fields {
   return [

@@ -30,7 +30,7 @@ async function fill(m: Mounted): Promise<void> {
 async function send(m: Mounted): Promise<void> {
   await m.wrapper.find('form').trigger('submit')
   await m.settle()
-  document.querySelector<HTMLElement>('.hospform__confirm .van-dialog__confirm')?.click()
+  document.querySelector<HTMLElement>('.costfoot__confirm .van-dialog__confirm')?.click()
   await m.settle()
 }
 

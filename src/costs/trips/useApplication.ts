@@ -66,6 +66,9 @@ export function useApplication<S>(opts: ApplicationOptions<S>) {
     openDate(field: string, current: string | null | undefined): void {
       Object.assign(date, { show: true, field, value: pickerDay(current === '-1' ? null : current) })
     },
+    closeDate(): void {
+      date.show = false
+    },
     /** The checks' first message, or the confirmation. */
     ask(problem: string | null): void {
       if (problem) return $jDialog.msg(problem)

@@ -1,19 +1,31 @@
 /**
- * The business-trip application: applicant from the start data, travellers, dates and day count,
- * the two regions through the region picker, transport, attachments, the checks and the filing.
+ * The business-trip application and its re-submit: applicant from the start data, travellers,
+ * dates and day count, the two regions through the region picker, transport, attachments, the
+ * checks and the filing. The re-submit loads the stored trip once the start data arrived, lists its
+ * stored files, takes documents only from the chooser and files again under the trip's id.
  */
-import { reactive, ref } from 'vue'
+import { reactive, ref, shallowRef } from 'vue'
+import { useLatest } from '@/frame/helpers/useLatest'
 import { Format } from '@/frame/format'
 import { FILE_CHECKS } from '@/frame/helpers/photos'
 import { text } from '@/frame/shape'
-import { appTripInfo, getTripInit } from './costApi'
-import { emptyTrip, getDaysBetweenDates, joinSellers, markSellers, tripProblem, type Seller, type TripRecord } from './costForm'
+import { appTripInfo, getTripInit, getTripXX, retjAppTripInfo } from './costApi'
+import { emptyTrip, getDaysBetweenDates, joinSellers, markSellers, storedFileRows, takeStoredTrip, tripProblem, type Seller, type StoredFileRow, type StoredTrip, type TripRecord } from './costForm'
 import { fillApplicant, today, useApplication } from './useApplication'
 import { useCostFiles } from './useCostFiles'
 
 export type TripPanel = 'sellers' | 'vehicle' | null
 
-export function useTripForm() {
+export interface TripResubmit {
+  /** The stored trip's id: digits, else nothing is loaded or filed. */
+  tripid: string | null
+}
+
+export function useTripForm(resubmit?: TripResubmit) {
+  const look = useLatest()
+  const stored = shallowRef<StoredTrip>({})
+  const uploadedArr = shallowRef<readonly StoredFileRow[]>([])
+  const tripid = resubmit?.tripid ?? null
   const valuemodel = reactive<TripRecord>(emptyTrip(today()))
   const lists = reactive({ sellerlist: [] as Seller[], tranvehiclelist: [] as string[], localtranvehiclelist: [] as string[] })
   const inputModel = reactive({ filtername: '' })
@@ -21,7 +33,7 @@ export function useTripForm() {
   const showvehicle = ref(0)
   /** Which region the open picker writes: 1 the departure, else the destination. */
   const regionTarget = ref(1)
-  const files = useCostFiles(FILE_CHECKS.B_NO_NAME)
+  const files = useCostFiles(resubmit ? FILE_CHECKS.A_SHORT : FILE_CHECKS.B_NO_NAME)
   const app = useApplication({
     start: getTripInit,
     midx: 1,
@@ -31,8 +43,20 @@ export function useTripForm() {
       lists.localtranvehiclelist = info.localtranvehiclelist ?? []
       const sellers = (info.sellerlist ?? []).map((s) => ({ sellername: text(s.sellername), seled: 0 as const }))
       if (sellers.length > 0) lists.sellerlist = sellers
+      if (resubmit) gettripxxinfo()
     },
   })
+
+  function gettripxxinfo(): void {
+    if (tripid === null) return
+    look.send(getTripXX(app.username(), tripid), {
+      ok(info) {
+        stored.value = info.tripxx ?? {}
+        takeStoredTrip(valuemodel, stored.value)
+        uploadedArr.value = storedFileRows(info.domain ?? '', info.filelist ?? [])
+      },
+    })
+  }
 
   function recount(): void {
     if (valuemodel.stdt && valuemodel.endt) valuemodel.ndays = getDaysBetweenDates(valuemodel.stdt, valuemodel.endt)
@@ -47,6 +71,7 @@ export function useTripForm() {
     showvehicle,
     regionTarget,
     files,
+    uploadedArr,
     sellers: () => lists.sellerlist.filter((s) => inputModel.filtername === '' || s.sellername.includes(inputModel.filtername)),
     pickDate(d: Date): void {
       const day = Format(d, 'yyyy-MM-dd')
@@ -93,7 +118,10 @@ export function useTripForm() {
     },
     qrtjbustripxx(answer: number): void {
       // The attachments as they are now: one removed since the confirmation opened is not sent.
-      app.answer(answer, () => appTripInfo(app.username(), valuemodel, files.uploadFileList.value))
+      const now = files.uploadFileList.value
+      app.answer(resubmit && tripid === null ? 0 : answer, () =>
+        resubmit && tripid !== null ? retjAppTripInfo(app.username(), valuemodel, stored.value, tripid, now) : appTripInfo(app.username(), valuemodel, now),
+      )
     },
   }
 }
