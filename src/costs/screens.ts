@@ -20,5 +20,8 @@ export const area: AreaScreens = {
     'costmgr.adminapp': () => import('./admin/adminapp.vue'),
     'costmgr.viewadminxx': () => import('./admin/viewadminxx.vue'),
     'costmgr.retjadminxx': () => import('./admin/retjadminxx.vue'),
+    'costmgr.businessapply': () => import('./trips/businessapply.vue'),
+    'costmgr.entertainapply': () => import('./trips/entertainapply.vue'),
+    'costmgr.tripedit': () => import('./trips/tripedit.vue'),
   },
 }

@@ -42,7 +42,7 @@ export const ADMIN_START = {
 export const ADMIN_LIMITS = { chklimitlist: [{ name: '一万元以下', val: 1 }, { name: '一万元以上', val: 2 }], subfidlist: [{ name: '年假', val: 11 }] }
 
 /** Mounts a cost screen for the salesman, with the file store's address answered. */
-type CostScreen = 'costmgr.adminapp' | 'costmgr.adminchkindex' | 'costmgr.viewadminxx' | 'costmgr.retjadminxx'
+type CostScreen = 'costmgr.adminapp' | 'costmgr.adminchkindex' | 'costmgr.viewadminxx' | 'costmgr.retjadminxx' | 'costmgr.businessapply' | 'costmgr.entertainapply' | 'costmgr.tripedit'
 
 export async function mountCosts(state: CostScreen, params: Record<string, string>, handlers: Record<string, Handler>, storage: Record<string, unknown> = {}): Promise<Mounted> {
   const m = await mountScreen(state, params, { user: SALESMAN, storage, handlers: { ...LANDING_PAGES, 'ElArcMgr/getInitXX': ok({ uploadservurl: 'https://files.example.com' }), ...handlers } })

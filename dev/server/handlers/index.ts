@@ -33,6 +33,7 @@ import * as olderGroups from './olderGroups'
 import * as olderLists from './olderLists'
 import * as summaries from './summaries'
 import * as centpurch from './centpurch'
+import * as costTrips from './costTrips'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files,
@@ -47,4 +48,5 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   summaries,
   centpurch,
   tranSettlement,
+  costTrips,
 ]

@@ -24,6 +24,8 @@ export interface RegionPickerOptions {
   onPick(region: string): void
   /** A place suggestion chosen. */
   onSuggest(s: PlaceSuggestion): void
+  /** Each opening also empties the chosen names and the city and county columns. */
+  fresh?: boolean
 }
 
 /** The region text of three names. */
@@ -57,9 +59,16 @@ export function useRegionPicker(opts: RegionPickerOptions) {
   const initParams = reactive<{ username: string; region: string | null; searchkwd: string | null }>({ username: username(), region: null, searchkwd: null })
   const sugaddrlist = shallowRef<PlaceSuggestion[] | null>(null)
 
-  /** Opens the picker: the codes start afresh, the fields and lists stay as last left. */
+  /** Opens the picker: the codes start afresh, the fields and lists stay as last left unless `fresh`. */
   function openpickercitywin(): void {
     Object.assign(hit, FRESH_HIT)
+    if (opts.fresh) {
+      look.cities.drop()
+      look.counties.drop()
+      Object.assign(fields, { prov: '', city: '', country: '' })
+      citylist.value = []
+      countrylist.value = []
+    }
     haslisteninput4search = 1
     getcitys()
   }

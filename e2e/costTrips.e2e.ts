@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { signedInAs } from './support'
+
+/** Province, city and county level by level, then the picker's OK. */
+async function region(app: Page, field: string, names: [string, string, string]): Promise<void> {
+  await app.locator(field).click()
+  const picker = app.locator('[data-block="region-picker"]')
+  for (const [row, name] of [['prov', names[0]], ['city', names[1]], ['country', names[2]]] as const) {
+    await picker.locator(`[data-row="${row}"]`).filter({ hasText: name }).click()
+    await expect(picker.locator(`[data-field="region-${row}"]`)).toHaveValue(name)
+  }
+  await picker.locator('[data-action="qraddrxxsel"]').click()
+  await expect(picker).toBeHidden()
+}
+
+test('a business trip with two travellers, two regions and a document is filed and kept for its maker', async ({ app, server }) => {
+  await signedInAs(app, server, 'wangjg')
+  await app.goto('/#/costmgr/businessapply')
+  await expect(app.locator('.tripform')).toContainText('华东钢铁贸易有限公司')
+  await app.locator('.tripform__reason textarea').fill('走访南京客户')
+
+  await app.locator('.tripform__men').click()
+  for (const name of ['赵敏', '王建国']) await app.locator('.tripform__seller').filter({ hasText: name }).click()
+  await app.locator('.tripform__sellersok').click()
+  await expect(app.locator('.tripform__men')).toContainText('王建国,赵敏')
+
+  for (const [field, day] of [['stdt', '10'], ['endt', '12']]) {
+    await app.locator(`.tripform__${field}`).click()
+    const popup = app.locator('.van-popup').filter({ has: app.locator('.van-picker') })
+    const days = popup.locator('.van-picker-column').nth(2)
+    // The wheel's far items lie outside the view: a tap on the item itself turns the wheel to it.
+    await days.locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${day}$`) }).first().dispatchEvent('click')
+    await popup.locator('.van-picker__confirm').click()
+  }
+  await expect(app.locator('.tripform__ndays')).toContainText('3')
+
+  await region(app, '.tripform__stregion', ['上海市', '上海市', '浦东新区'])
+  await region(app, '.tripform__enregion', ['江苏省', '南京市', '江宁区'])
+  await expect(app.locator('.tripform__stregion')).toContainText('上海市/上海市/浦东新区')
+  await expect(app.locator('.tripform__enregion')).toContainText('江苏省/南京市/江宁区')
+
+  await app.locator('.tripform__vehicle').click()
+  await app.locator('.tripform__vehiclerow').filter({ hasText: '高铁' }).click()
+  await app.locator('.tripform__local').click()
+  await app.locator('.tripform__vehiclerow').filter({ hasText: '地铁' }).click()
+
+  const chooser = app.waitForEvent('filechooser')
+  await app.locator('.costfiles__choose').click()
+  await (await chooser).setFiles({ name: 'agenda.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 agenda') })
+  await expect(app.locator('.costfiles__row')).toContainText('agenda.pdf')
+
+  await app.locator('.costfoot__send').click()
+  await app.locator('.costfoot__confirm .van-dialog__confirm').click()
+  await expect(app.getByText('提交成功')).toBeVisible()
+  await app.waitForURL(/costmgr\/costchkmgr\/1/)
+
+  const trip = (server.state.context.data.costTrips as { trips: Record<string, unknown>[] }).trips[0]
+  expect(trip).toMatchObject({ maker: 'wangjg', bustripmandlmclist: '王建国,赵敏', ndays: '3', stregion: '上海市/上海市/浦东新区', enregion: '江苏省/南京市/江宁区', tranvehicle: '高铁', localtranvehicle: '地铁' })
+  expect(JSON.stringify(trip.content)).toContain('agenda.pdf')
+})
+
+test('a returned trip is re-submitted with its stored files listed and its stored day count and addresses sent back', async ({ app, server }) => {
+  await signedInAs(app, server, 'wangjg')
+  await app.goto('/#/costmgr/tripedit/41')
+  await expect(app.locator('.tripform__stored')).toContainText('展会议程.pdf')
+  await expect(app.locator('.tripform__stored')).toContainText('ticket.jpg')
+  await expect(app.locator('.tripform__ndays')).toContainText('3')
+  await app.locator('.tripform__reason textarea').fill('参加钢材展会并拜访客户')
+  await app.locator('.costfoot__send').click()
+  await app.locator('.costfoot__confirm .van-dialog__confirm').click()
+  await expect(app.getByText('提交成功')).toBeVisible()
+  await app.waitForURL(/costmgr\/costchkmgr\/1/)
+  const trip = (server.state.context.data.costTrips as { trips: Record<string, unknown>[] }).trips.find((t) => t.id === 41)
+  expect(trip).toMatchObject({ returned: false, reason: '参加钢材展会并拜访客户', ndays: '3', staddr: '-1', delfilelist: '"-1"', resent: [] })
+})
