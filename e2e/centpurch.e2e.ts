@@ -22,7 +22,7 @@ test('a customer fills a plan from the small markets, files it with an added app
   await app.locator('.van-picker__confirm, .hct-date-picker__save').first().click()
   await app.locator('.cent-form__week input').fill('27')
 
-  // Products: two brands, a type found by keyword, its material and two specs.
+  // Products: two brands, a type found by keyword, its material and two sizes.
   await app.locator('.cent-lines__add').click()
   await app.locator('.cent-add__brand').click()
   await expect(cat(app, 'brand').locator('.cent-cat__row')).toHaveCount(20)
@@ -37,11 +37,11 @@ test('a customer fills a plan from the small markets, files it with an added app
   await cat(app, 'mattype').locator('.cent-cat__row[data-name="螺纹钢"]').click()
   await app.locator('.cent-add__mat').click()
   await cat(app, 'material').locator('.cent-cat__row[data-name="HRB400"]').click()
-  await app.locator('.cent-add__spec').click()
-  await cat(app, 'spec').locator('.cent-cat__row[data-name="Φ16"]').click()
-  await cat(app, 'spec').locator('.cent-cat__row[data-name="Φ20"]').click()
-  await cat(app, 'spec').locator('.cent-cat__ok').click()
-  await expect(app.locator('.cent-add__spec')).toContainText('Φ16,Φ20')
+  await app.locator('.cent-add__size').click()
+  await cat(app, 'size').locator('.cent-cat__row[data-name="Φ16"]').click()
+  await cat(app, 'size').locator('.cent-cat__row[data-name="Φ20"]').click()
+  await cat(app, 'size').locator('.cent-cat__ok').click()
+  await expect(app.locator('.cent-add__size')).toContainText('Φ16,Φ20')
   await app.locator('.cent-add__ok').click()
   await expect(app.locator('.cent-line')).toHaveCount(2)
 

@@ -4,11 +4,11 @@ import { signedInAs } from './support'
 
 const table = (app: Page, n: number) => app.locator('.need-table').nth(n)
 
-/** Picks `specs` of product `name` in the open product panel and confirms. */
-async function pickSpecs(app: Page, name: string, specs: string[]): Promise<void> {
+/** Picks `sizes` of product `name` in the open product panel and confirms. */
+async function pickSizes(app: Page, name: string, sizes: string[]): Promise<void> {
   const panel = app.locator('.need-picker')
   await panel.locator('.need-picker__name').filter({ hasText: name }).click()
-  for (const s of specs) await panel.locator('.need-picker__spec').filter({ hasText: s }).click()
+  for (const s of sizes) await panel.locator('.need-picker__size').filter({ hasText: s }).click()
   await panel.locator('.need-picker__ok').click()
   await expect(panel).toBeHidden()
 }
@@ -39,9 +39,9 @@ test('a buyer publishes a need of two tables to a supplier and manager, with an 
   await app.locator('.need-side__row').filter({ hasText: 'wangjg' }).click()
   await expect(app.locator('.need-apply__seller')).toContainText('wangjg')
 
-  // First table: two specs of one name through the placeholder's product choice.
+  // First table: two sizes of one name through the placeholder's product choice.
   await app.locator('.need-table--placeholder .need-table__free').first().click()
-  await pickSpecs(app, '螺纹钢', ['Φ12', 'Φ16'])
+  await pickSizes(app, '螺纹钢', ['Φ12', 'Φ16'])
   await expect(table(app, 0).locator('.need-line')).toHaveCount(2)
   await count(app, 0, 0, '10')
   await expect(table(app, 0).locator('.need-line__weight').first()).toHaveValue('8.88')
@@ -52,7 +52,7 @@ test('a buyer publishes a need of two tables to a supplier and manager, with an 
   await app.locator('.need-apply__addtab').click()
   await expect(app.locator('.need-table')).toHaveCount(2)
   await table(app, 1).locator('.need-table__free').first().click()
-  await pickSpecs(app, '盘螺', ['Φ10'])
+  await pickSizes(app, '盘螺', ['Φ10'])
   await count(app, 1, 0, '3')
   // A factor of 0 counts as 1.
   await expect(table(app, 1).locator('.need-line__weight')).toHaveValue('3')

@@ -127,7 +127,7 @@ export interface DefaultFactors {
 }
 const isDefaultFactors: Guard<DefaultFactors> = recordOf<DefaultFactors>({ productlist: listOrNone(isDefaultFactor) })
 
-/** The default unit and factor of each chosen spec. */
+/** The default unit and factor of each chosen size. */
 export function getDefaultMultWFactorXXList(username: string, productlist: { mattypename: string; specname: string }[]): Request<DefaultFactors> {
   const [key, session] = authFields()
   return postForm('CentPurchV2/getDefaultMultWFactorXXList', [['username', username], key, session, ['dev', 'App'], ['productlist', JSON.stringify(productlist)]]).expect(isDefaultFactors)

@@ -47,7 +47,7 @@ describe('the customer plan form', () => {
     expect(document.querySelector('.cent-form__seller')?.textContent).not.toContain('zhangsan')
   })
 
-  it('adds one line per spec, refuses a batch that repeats a line, and keeps the totals', async () => {
+  it('adds one line per size, refuses a batch that repeats a line, and keeps the totals', async () => {
     const m = await open()
     await addProducts(m)
     expect(m.server.last('CentPurchV2/getDefaultMultWFactorXXList')?.form.productlist).toBe(JSON.stringify([{ mattypename: '螺纹钢', specname: 'Φ12' }, { mattypename: '螺纹钢', specname: 'Φ14' }]))

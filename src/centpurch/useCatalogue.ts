@@ -1,5 +1,5 @@
 /**
- * The four catalogue pickers of the add-product dialog: brands and specs (several at once), the
+ * The four catalogue pickers of the add-product dialog: brands and sizes (several at once), the
  * product type and the material (one each). Pages of 20 appended; the offset moves only with a
  * page that arrived, and only the latest page request of a picker applies. A picker opens only
  * once its first page has arrived.
@@ -14,9 +14,9 @@ import type { AddProduct } from './lines'
 export const MSG_NO_TYPE = '请先选择产品分类'
 export const MSG_NO_MATERIAL = '请先选择产品材质'
 export const MSG_NO_BRAND_TICKED = '请先选择所属品牌!'
-export const MSG_NO_SPEC_TICKED = '请先选择规格!'
+export const MSG_NO_SIZE_TICKED = '请先选择规格!'
 
-export type PickerKind = 'brand' | 'mattype' | 'material' | 'spec'
+export type PickerKind = 'brand' | 'mattype' | 'material' | 'size'
 
 interface PageOf {
   names: string[]
@@ -32,8 +32,8 @@ function pickerState() {
 export type PickerState = ReturnType<typeof pickerState>
 
 export function useCatalogue(username: () => string, add: AddProduct) {
-  const look = useLatest(['brand', 'mattype', 'material', 'spec'])
-  const pickers = { brand: pickerState(), mattype: pickerState(), material: pickerState(), spec: pickerState() }
+  const look = useLatest(['brand', 'mattype', 'material', 'size'])
+  const pickers = { brand: pickerState(), mattype: pickerState(), material: pickerState(), size: pickerState() }
 
   /** Sends a page request of a picker; `read` takes its names and total out of the reply. */
   function send<T>(kind: PickerKind, req: Request<T>, read: (info: T) => PageOf, limit: number): void {
@@ -63,7 +63,7 @@ export function useCatalogue(username: () => string, add: AddProduct) {
   /** The choices already made, ticked again as their entries arrive. */
   const chosen: Partial<Record<PickerKind, () => string[]>> = {
     brand: () => add.brandstr.split('+'),
-    spec: () => add.xhstrs.split(','),
+    size: () => add.xhstrs.split(','),
   }
 
   /** Requests a page: the first (a fresh list once it arrives) or the next. */
@@ -111,7 +111,7 @@ export function useCatalogue(username: () => string, add: AddProduct) {
     openspeclistwin(): void {
       if (add.mattypename === '') $jDialog.msg(MSG_NO_TYPE)
       else if (add.matname === '') $jDialog.msg(MSG_NO_MATERIAL)
-      else load('spec', false)
+      else load('size', false)
     },
     /** The brand panel's "确定": the ticked names in list order, each once. */
     confirmBrands(): void {
@@ -130,13 +130,13 @@ export function useCatalogue(username: () => string, add: AddProduct) {
       add.xhstrs = ''
       pickers.material.show = false
     },
-    /** The spec panel's "确定": the ticked specs become the products to add. */
+    /** The size panel's "确定": the ticked sizes become the products to add. */
     confirmSpecs(): void {
-      const specs = ticked('spec')
-      if (specs.length === 0) return void $jDialog.msg(MSG_NO_SPEC_TICKED)
-      add.xhstrs = specs.join(',')
-      add.productlist = specs.map((specname) => ({ mattypename: add.mattypename, specname }))
-      pickers.spec.show = false
+      const sizes = ticked('size')
+      if (sizes.length === 0) return void $jDialog.msg(MSG_NO_SIZE_TICKED)
+      add.xhstrs = sizes.join(',')
+      add.productlist = sizes.map((specname) => ({ mattypename: add.mattypename, specname }))
+      pickers.size.show = false
     },
   }
 }

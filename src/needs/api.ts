@@ -1,5 +1,5 @@
 /**
- * The customer-needs server families: the need form's suppliers, managers, products, specs,
+ * The customer-needs server families: the need form's suppliers, managers, products, sizes,
  * factors and publication (`CusOrder`) and the buyer's receiving addresses (`AddrMgrExt`).
  */
 import { $jJsonp, authFields, postForm, type Request } from '@/frame/http'
@@ -80,7 +80,7 @@ export function getProductList(username: string, compname: string | null): Reque
   return query('CusOrder/getProductList', { username, compname }).expect(isProductList)
 }
 
-/** The specs of a product name, without those the table already holds (`unselxhlist`, or -1). */
+/** The sizes of a product name, without those the table already holds (`unselxhlist`, or -1). */
 export function getXhList(p: { username: string; whname: string; cpsmgrtabname: string; pgmc: string; held: string[] }): Request<{ xhList?: Spec[] | null }> {
   const [key, session] = authFields()
   return postForm('CusOrder/getXhList', [

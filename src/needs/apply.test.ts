@@ -62,13 +62,13 @@ describe('the need form', () => {
     expect(m.server.requests('AddrMgrExt/getAddrCnt')).toHaveLength(3)
   })
 
-  it('adds ticked specs in mode 1 up to the free rows, and one spec in mode 2, leaving out the specs the table holds', async () => {
+  it('adds ticked sizes in mode 1 up to the free rows, and one size in mode 2, leaving out the sizes the table holds', async () => {
     const m = await mountNeeds('needmgr.apply', {}, storedDraft(5))
     await click(m, '.need-table__free', 0)
     expect(m.server.last('CusOrder/getXhList')?.form).toMatchObject({ whname: '一号库', cpsmgrtabname: 'cp_hc', pgmc: '螺纹钢' })
     expect(JSON.parse(m.server.last('CusOrder/getXhList')?.form.unselxhlist ?? '')).toEqual(['螺纹钢 Φ12', '螺纹钢 Φ14', '螺纹钢 Φ16', '螺纹钢 Φ18', '螺纹钢 Φ20'])
     await click(m, '.need-picker__name', '盘螺')
-    for (const x of ['Φ12', 'Φ14', 'Φ16']) await click(m, '.need-picker__spec', x)
+    for (const x of ['Φ12', 'Φ14', 'Φ16']) await click(m, '.need-picker__size', x)
     expect(m.messages).toEqual(['每个表格最多允许选择7个型号'])
     await click(m, '.need-picker__ok')
     const t = storedDraftNow()?.orderdata[0]
@@ -79,16 +79,16 @@ describe('the need form', () => {
     expect([t?.nempty, t?.emptyrows.length]).toEqual([0, 0])
   })
 
-  it('in mode 2 and when replacing ticks one spec only; a replaced line loses its figures', async () => {
+  it('in mode 2 and when replacing ticks one size only; a replaced line loses its figures', async () => {
     const m = await mountNeeds('needmgr.apply', {}, storedDraft(1))
     await click(m, '.need-table__free', 1)
-    await click(m, '.need-picker__spec', 'Φ14')
-    await click(m, '.need-picker__spec', 'Φ16')
-    expect(m.wrapper.findAll('.need-picker__spec.is-on').map((w) => w.text())).toEqual([expect.stringContaining('Φ16')])
+    await click(m, '.need-picker__size', 'Φ14')
+    await click(m, '.need-picker__size', 'Φ16')
+    expect(m.wrapper.findAll('.need-picker__size.is-on').map((w) => w.text())).toEqual([expect.stringContaining('Φ16')])
     await click(m, '.need-picker__ok')
     expect(storedDraftNow()?.orderdata[0].cpmxlist.map((l) => l.xh)).toEqual(['螺纹钢 Φ12', '螺纹钢 Φ16'])
     await click(m, '.need-line__name', 0)
-    await click(m, '.need-picker__spec', 'Φ14')
+    await click(m, '.need-picker__size', 'Φ14')
     await click(m, '.need-picker__ok')
     expect(storedDraftNow()?.orderdata[0].cpmxlist[0]).toMatchObject({ xh: '螺纹钢 Φ14', num: null, weight: null, jine: null, wfactor: 1 })
     expect(storedDraftNow()?.orderdata[0].cpmxlist[0].haswfactor).toBeUndefined()
@@ -104,7 +104,7 @@ describe('the need form', () => {
     await m.wrapper.findAll('.need-line__num')[1].trigger('focus')
     expect(m.server.requests('CusOrder/getCPWFactor')).toHaveLength(0)
     await click(m, '.need-table__free', 1)
-    await click(m, '.need-picker__spec', 'Φ16')
+    await click(m, '.need-picker__size', 'Φ16')
     await click(m, '.need-picker__ok')
     await m.wrapper.findAll('.need-line__num')[2].trigger('focus')
     expect(m.server.last('CusOrder/getCPWFactor')?.query).toMatchObject({ supcomp: SUPPLIER, pgmc: '螺纹钢', xh: '螺纹钢 Φ16' })

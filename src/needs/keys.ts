@@ -24,7 +24,7 @@ export const CUSADDR_INDEX = defineKey<number | string>('CusAddrMgr_index', isSc
 /** The address list's prefix of its kept rows (`CusAddrMgr_addrlist`), count, company, flag and offset. */
 export const CUSADDR_PREFIX = 'CusAddrMgr'
 export const CUSADDR_ROWS = defineKey('CusAddrMgr_addrlist', listOf(isAddress))
-/** The processing centre's warehouse, product and specification last opened (kept for the way back). */
+/** The processing centre's warehouse, product and size last opened (kept for the way back). */
 export const JGC_WHID = defineKey<number | string>('Jgccenter_whid', isScalar)
 export const JGC_GPCP_ID = defineKey<number | string>('Jgccenter_jg_gpcp_id', isScalar)
 export const JGC_PRODUCEID = defineKey<number | string>('Jgccenter_produceId', isScalar)

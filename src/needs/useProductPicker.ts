@@ -1,6 +1,6 @@
 /**
- * The need form's product pickers over the supplier's catalogue: adding one or more specs of one
- * product name to a table (mode 1 several, mode 2 one), or replacing one line by another spec.
+ * The need form's product pickers over the supplier's catalogue: adding one or more sizes of one
+ * product name to a table (mode 1 several, mode 2 one), or replacing one line by another size.
  */
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
@@ -10,7 +10,7 @@ import { FORM_REPLY } from './formReply'
 import { addLines, pickedLine, type NeedDraft } from './drafts'
 
 export const MSG_NO_PRODUCTS = '暂未找到相关产品信息'
-export const MSG_BAD_SPEC = '当前型号信息有误，请重试'
+export const MSG_BAD_SIZE = '当前型号信息有误，请重试'
 export const MSG_TOO_MANY = '每个表格最多允许选择7个型号'
 export const MSG_NO_SPEC = '请先选择规格信息'
 const BASE_TYPE = '母材'
@@ -26,7 +26,7 @@ export interface PickerHost {
 }
 
 export function useProductPicker(host: PickerHost) {
-  const look = useLatest(['products', 'specs'])
+  const look = useLatest(['products', 'sizes'])
   const open = ref(false)
   const typePanel = ref(false)
   const target = shallowRef<Target>({ mode: 1, table: 0 })
@@ -69,7 +69,7 @@ export function useProductPicker(host: PickerHost) {
 
   function fetchSpecs(): void {
     const held = table()?.cpmxlist.map((l) => l.xh) ?? []
-    look.specs.send(api.getXhList({ username: host.username, whname: st.whname, cpsmgrtabname: st.cpmgrtab, pgmc: st.currentpgmc, held }), {
+    look.sizes.send(api.getXhList({ username: host.username, whname: st.whname, cpsmgrtabname: st.cpmgrtab, pgmc: st.currentpgmc, held }), {
       ...FORM_REPLY,
       ok(info) {
         xhlist.value = (info.xhList ?? []).map((x) => ({ ...x, seled: 0 }))
@@ -92,7 +92,7 @@ export function useProductPicker(host: PickerHost) {
     })
   }
 
-  /** The replacing picker of one line: names and the line's specs asked for at once. */
+  /** The replacing picker of one line: names and the line's sizes asked for at once. */
   function openprodlist(t: number, l: number): void {
     const line = host.draft.orderdata[t]?.cpmxlist[l]
     if (!line) return
@@ -114,10 +114,10 @@ export function useProductPicker(host: PickerHost) {
   }
 
   function selxh(xinghao: string): void {
-    const spec = xhlist.value.find((x) => x.xinghao === xinghao)
-    if (!spec) return $jDialog.msg(MSG_BAD_SPEC)
-    if (spec.seled === 1) {
-      spec.seled = 0
+    const size = xhlist.value.find((x) => x.xinghao === xinghao)
+    if (!size) return $jDialog.msg(MSG_BAD_SIZE)
+    if (size.seled === 1) {
+      size.seled = 0
       return
     }
     if (target.value.mode === 1) {
@@ -126,7 +126,7 @@ export function useProductPicker(host: PickerHost) {
     } else {
       for (const x of xhlist.value) x.seled = 0
     }
-    spec.seled = 1
+    size.seled = 1
   }
 
   function qrcpxhs(): void {
@@ -151,7 +151,7 @@ export function useProductPicker(host: PickerHost) {
   }
 
   function closepgmclist(): void {
-    look.specs.drop()
+    look.sizes.drop()
     open.value = false
     typePanel.value = false
   }

@@ -53,8 +53,8 @@ export async function type(m: Mounted, selector: string, value: string, index = 
   await m.settle()
 }
 
-/** Adds the products of a brand, the type, the material and the ticked specs through the dialog. */
-export async function addProducts(m: Mounted, specs: number[] = [0, 1]): Promise<void> {
+/** Adds the products of a brand, the type, the material and the ticked sizes through the dialog. */
+export async function addProducts(m: Mounted, sizes: number[] = [0, 1]): Promise<void> {
   await tap(m, '.cent-lines__add')
   await tap(m, '.cent-add__brand')
   await tap(m, '.cent-cat--brand .cent-cat__row', 0)
@@ -63,9 +63,9 @@ export async function addProducts(m: Mounted, specs: number[] = [0, 1]): Promise
   await tap(m, '.cent-cat--mattype .cent-cat__row', 0)
   await tap(m, '.cent-add__mat')
   await tap(m, '.cent-cat--material .cent-cat__row', 0)
-  await tap(m, '.cent-add__spec')
-  for (const i of specs) await tap(m, '.cent-cat--spec .cent-cat__row', i)
-  await tap(m, '.cent-cat--spec .cent-cat__ok')
+  await tap(m, '.cent-add__size')
+  for (const i of sizes) await tap(m, '.cent-cat--size .cent-cat__row', i)
+  await tap(m, '.cent-cat--size .cent-cat__ok')
   await tap(m, '.cent-add__ok')
 }
 

@@ -11,7 +11,7 @@ export const BUYER: UserInfo = { uid: '2001', username: 'buyer01', type: '0', se
 export const SUPPLIER = '衡川钢铁贸易有限公司'
 export const SELLER = 'ywli'
 
-/** The catalogue of the supplier: two names, specs of each (the server leaves out `unselxhlist`). */
+/** The catalogue of the supplier: two names, sizes of each (the server leaves out `unselxhlist`). */
 export const CATALOGUE: Record<string, Handler> = {
   'AddrMgrExt/getAddrCnt': ok({ addrCount: 2 }),
   'CusOrder/getRZShopList': ok([{ compname: SUPPLIER }, { compname: '杭州钢材有限公司' }]),

@@ -3,7 +3,7 @@
  * publication (`CusOrder`) and the buyers' receiving addresses (`AddrMgrExt`).
  *
  * Data: needs.json. A supplier carries its managers, warehouse, product table, processing types
- * and products with their specs (price and weight factor). Addresses carry their `owner`. A need
+ * and products with their sizes (price and weight factor). Addresses carry their `owner`. A need
  * whose line count passes `maxnum` is refused. The address region arrives percent-encoded once
  * more than the other fields, with "-" for "/", and is stored as "省/市/区".
  */

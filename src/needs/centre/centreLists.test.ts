@@ -27,7 +27,7 @@ describe('the processing centre', () => {
     expect($jQTStorage.getData('Jgccenter_whid')).toBe(501)
   })
 
-  it('switches a product name to its specifications and opens the order form with both ids', async () => {
+  it('switches a product name to its sizes and opens the order form with both ids', async () => {
     const m = await mountScreen('jgccenter.thewh', {}, { storage: { Jgccenter_whid: 501 }, handlers: { 'JgcCenter/getthewhjgclist': PRODUCTS } })
     await m.settle()
     await click(m, '.jgc-p__name', '盘螺')

@@ -6,12 +6,12 @@
 import { evalExpression } from '@/frame/helpers/drawing'
 import { toFixedN } from '@/frame/helpers/number'
 
-/** The bar diameter `D`: the number after the sign character of the specification's first part. */
+/** The bar diameter `D`: the number after the sign character of the size's first part. */
 export function diameterOf(selspec: string): number {
   return Number((selspec.split('*')[0] ?? '').slice(1))
 }
 
-/** The bar length in metres of a product sold in straight bars: the specification's second part. */
+/** The bar length in metres of a product sold in straight bars: the size's second part. */
 export function barLengthOf(selspec: string): number {
   const part = selspec.split('*')[1]
   return part === undefined || part.trim() === '' ? NaN : Number(part)

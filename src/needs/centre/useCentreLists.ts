@@ -65,7 +65,7 @@ export function useWarehouseProducts() {
       },
     })
   }
-  /** Product `ii` shows the specifications of its name `jj`. */
+  /** Product `ii` shows the sizes of its name `jj`. */
   function change_pingui(ii: number, jj: number): void {
     const p = rows.value[ii]
     const name = p?.src?.[jj]
