@@ -9,15 +9,16 @@ import { isScalar } from '@/frame/shape'
 /** Where a list was opened from: 1 the member centre, 2 the more-functions list. */
 export const COST_ORIGIN = defineKey<string | number>('costchkmgrstatus', isScalar)
 
-/** The administrative list's saved state, read and deleted on entry. */
+/**
+ * The administrative list's saved state, read and deleted on entry: `<prefix>_initParams`,
+ * `_inputModel`, `_orderlist`, `_outerIndex` (the row opened) and the count under its own spelling.
+ */
+export const ADMIN_LIST_PREFIX = 'backOrderSignMgr'
 export const ADMIN_LIST_KEYS = {
-  initParams: 'backOrderSignMgr_initParams',
-  inputModel: 'backOrderSignMgr_inputModel',
   count: 'bckOrderSignMgr_count',
   rows: 'backOrderSignMgr_orderlist',
 } as const
-/** The index of the opened row; the row to scroll back to. */
-export const ADMIN_OUTER_INDEX = 'backOrderSignMgr_outerIndex'
+/** The row to scroll back to. */
 export const ADMIN_ELEMID = 'OrderSignMgr_elemid'
 export const adminRowElemId = (index: number) => `backordersign-item-${index}`
 

@@ -1,12 +1,14 @@
 /**
- * The administrative list's saved state: the query, the filter names, the count and the rows,
- * written before a detail opens and read back (and deleted) once on entry. A state saved for
- * another account is deleted unread.
+ * The administrative list's saved state on the frame's list keeper: the query, the filter names,
+ * the count and the rows, written before a detail opens and read back (and deleted) once on entry;
+ * a state saved for another account is deleted unread. The keys are spelled as the family's other
+ * screens read them (the count's without its "a").
  */
-import { $jQTStorage } from '@/frame/storage'
+import { ref, type Ref } from 'vue'
+import { defineKey } from '@/frame/keys'
 import { isRecord } from '@/frame/shape'
-import { registerListCache } from '@/frame/listCaches'
-import { ADMIN_ELEMID, ADMIN_LIST_KEYS, ADMIN_OUTER_INDEX, adminRowElemId } from '../keys'
+import { keep, useListKeeper, type KeptValue } from '@/frame/helpers/useListKeeper'
+import { ADMIN_LIST_KEYS, ADMIN_LIST_PREFIX, ADMIN_ELEMID, adminRowElemId } from '../keys'
 import { isAdminRow, isListQuery, type AdminRow, type ListQuery } from './adminApi'
 
 export interface ListFilterNames {
@@ -14,13 +16,6 @@ export interface ListFilterNames {
   flowname: string
   typekwd: string
   flowkwd: string
-}
-
-export interface KeptList {
-  initParams: ListQuery | null
-  inputModel: ListFilterNames | null
-  count: unknown
-  rows: AdminRow[] | null
 }
 
 /**
@@ -35,35 +30,61 @@ export function keptValuePresent(v: unknown): boolean {
 
 const isNames = (v: unknown): v is ListFilterNames => isRecord(v) && ['typename', 'flowname', 'typekwd', 'flowkwd'].every((k) => typeof v[k] === 'string')
 
-function take(key: string): unknown {
-  const v = $jQTStorage.getData(key)
-  $jQTStorage.delData(key)
-  return keptValuePresent(v) ? v : undefined
-}
-
-/** Reads and deletes the four keys; a query of another account drops everything. */
-export function restoreAdminList(username: string): KeptList {
-  const q = take(ADMIN_LIST_KEYS.initParams)
-  const names = take(ADMIN_LIST_KEYS.inputModel)
-  const count = take(ADMIN_LIST_KEYS.count)
-  const rows = take(ADMIN_LIST_KEYS.rows)
-  const none: KeptList = { initParams: null, inputModel: null, count: undefined, rows: null }
-  if (q === undefined || !isListQuery(q) || q.username !== username) return none
+/** A record of the screen saved and taken back whole (its fields copied in). */
+function keepRecord<T extends object>(target: T, guard: (v: unknown) => v is T): KeptValue {
   return {
-    initParams: q,
-    inputModel: isNames(names) ? names : null,
-    count,
-    rows: Array.isArray(rows) && rows.every(isAdminRow) ? rows : null,
+    get: () => ({ ...target }),
+    set(v) {
+      if (!guard(v)) return false
+      Object.assign(target, v)
+      return true
+    },
   }
 }
 
-/** Saves the list before the detail of row `index` opens. */
-export function saveAdminList(index: number, state: { initParams: ListQuery; inputModel: ListFilterNames; count: unknown; rows: readonly AdminRow[] }): void {
-  registerListCache([...Object.values(ADMIN_LIST_KEYS), ADMIN_OUTER_INDEX, ADMIN_ELEMID])
-  $jQTStorage.setData(ADMIN_OUTER_INDEX, index)
-  $jQTStorage.setData(ADMIN_ELEMID, adminRowElemId(index))
-  $jQTStorage.setData(ADMIN_LIST_KEYS.initParams, state.initParams)
-  $jQTStorage.setData(ADMIN_LIST_KEYS.inputModel, state.inputModel)
-  if (state.count !== 0 && state.count !== '' && state.count !== null && state.count !== undefined) $jQTStorage.setData(ADMIN_LIST_KEYS.count, state.count)
-  $jQTStorage.setData(ADMIN_LIST_KEYS.rows, state.rows)
+/** The count: written unless it is 0 or empty, taken back only as a present value that is no number. */
+function keepCount(count: Ref<unknown>): KeptValue {
+  return {
+    get: () => (count.value === 0 || count.value === '' ? undefined : count.value),
+    set(v) {
+      if (typeof v === 'number' || !keptValuePresent(v)) return false
+      count.value = v
+      return true
+    },
+  }
+}
+
+/** Deleted by a screen whose success changes the list: the list reloads its rows on return. */
+export const KEPT_ADMIN_ROWS = defineKey<unknown[]>(ADMIN_LIST_KEYS.rows, Array.isArray)
+
+export function useAdminListKeeper(state: { initParams: ListQuery; inputModel: ListFilterNames; count: Ref<unknown>; rows: Ref<readonly AdminRow[]> }) {
+  const outerIndex = ref(-1)
+  const keeper = useListKeeper<AdminRow>({
+    prefix: ADMIN_LIST_PREFIX,
+    isRow: isAdminRow,
+    keys: { rows: 'orderlist' },
+    anchorKey: ADMIN_ELEMID,
+    extra: {
+      initParams: keepRecord(state.initParams, isListQuery),
+      inputModel: keepRecord(state.inputModel, isNames),
+      count: keepCount(state.count),
+      outerIndex: keep(outerIndex, (v): v is number => typeof v === 'number'),
+    },
+    wholeKeys: { count: ADMIN_LIST_KEYS.count },
+  })
+  return {
+    /** Takes the saved state back once; true when its rows came back (no request needed). */
+    restore(): boolean {
+      const kept = keeper.restore(1)
+      if (!kept) return false
+      state.rows.value = kept.rows
+      return true
+    },
+    /** Saves the list before the detail of row `index` opens. */
+    save(index: number): void {
+      outerIndex.value = index
+      keeper.save({ rows: state.rows.value, page: 0, finished: false })
+      keeper.setAnchor(adminRowElemId(index))
+    },
+  }
 }

@@ -8,13 +8,12 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { Format } from '@/frame/format'
 import type { Request } from '@/frame/http'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { $jQTStorage } from '@/frame/storage'
 import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { useSignInCheck } from '@/frame/helpers/useSignInCheck'
 import { useFrame } from '@/frame/states/useFrame'
-import { ADMIN_LIST_KEYS } from '../keys'
+import { KEPT_ADMIN_ROWS } from './adminListKeeper'
 import { getInitXX4MKAdminFile, getLimitXX4CHKAdminFile, uploadbill4NoAdminFile, type AttachmentRow, type Choice, type FlowCategory, type FlowType, type FormStart } from './adminApi'
 import { AFFIX, chooseCategory, chooseCondition, chooseType, emptyForm, formProblem, isSealType, joinSeals, pickerDay, type AdminForm } from './adminForm'
 import { useAdminFiles } from './useAdminFiles'
@@ -180,7 +179,7 @@ export function useAdminForm(mode: AdminFormMode) {
         appDialogVisible.value = false
         $jDialog.msg(text(info))
         // The list fetches its rows afresh on return.
-        $jQTStorage.delData(ADMIN_LIST_KEYS.rows)
+        KEPT_ADMIN_ROWS.remove()
         frame.returnBack()
       },
       refused() {

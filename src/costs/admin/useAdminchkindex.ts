@@ -17,7 +17,7 @@ import { useMenuBack } from '../useMenuBack'
 import { miniPagePath } from '../miniPath'
 import { getAdminFileList, getInitXX4CHKAdminFile, type AdminRow, type Choice, type FlowType, type ListQuery } from './adminApi'
 import { pickerDay } from './adminForm'
-import { restoreAdminList, saveAdminList, type ListFilterNames } from './adminListKeeper'
+import { useAdminListKeeper, type ListFilterNames } from './adminListKeeper'
 
 export const PAGE_SIZE = 5
 
@@ -56,6 +56,7 @@ export function useAdminchkindex() {
   const loadingStatus = ref(0)
   const panel = ref<'type' | 'category' | null>(null)
   const date = reactive({ show: false, field: 'mkstdt' as 'mkstdt' | 'mkendt', value: new Date() })
+  const kept = useAdminListKeeper({ initParams, inputModel, count, rows: list })
 
   /** The first page of the current tab and filters. */
   function gettripapplist(): void {
@@ -97,14 +98,7 @@ export function useAdminchkindex() {
   }
 
   function start(): void {
-    const kept = restoreAdminList(username)
-    if (kept.initParams) Object.assign(initParams, kept.initParams)
-    if (kept.inputModel) Object.assign(inputModel, kept.inputModel)
-    if (kept.count !== undefined && typeof kept.count !== 'number') count.value = kept.count
-    if (kept.rows) {
-      list.value = kept.rows
-      return
-    }
+    if (kept.restore()) return
     gettripapplist()
     getInitXX()
   }
@@ -164,7 +158,7 @@ export function useAdminchkindex() {
     },
     loadMoreFn,
     viewadminxx(row: AdminRow, index: number): void {
-      saveAdminList(index, { initParams: { ...initParams }, inputModel: { ...inputModel }, count: count.value, rows: list.value })
+      kept.save(index)
       void go('costmgr.viewadminxx', { adminfileid: String(row.id) })
     },
     toapp: () => void go('costmgr.adminapp'),

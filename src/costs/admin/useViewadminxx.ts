@@ -8,7 +8,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { go } from '@/frame/nav'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { $jQTStorage } from '@/frame/storage'
 import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
 import { useLatest } from '@/frame/helpers/useLatest'
@@ -18,7 +17,7 @@ import { openMiniApp as openMini } from '@/frame/states/frames'
 import { approvalFamily } from '@/frame/approval/families'
 import { useApproval, type ApprovalRecord } from '@/frame/approval/useApproval'
 import { useOperHistory } from '@/frame/approval/useOperHistory'
-import { ADMIN_LIST_KEYS } from '../keys'
+import { KEPT_ADMIN_ROWS } from './adminListKeeper'
 import { miniPagePath } from '../miniPath'
 import { getTheCheckedDJVisits, uploadbill4HasAdminFile, viewAdminFileXX, type AdminDetail, type StoredAttachment } from './adminApi'
 import { leaveOf, parseSection, paymentOf, SEAL_FLOW, sealOf } from './adminForm'
@@ -83,7 +82,7 @@ export function useViewadminxx(opts: DetailOptions) {
     family: FAMILY,
     username,
     reload: getInitXX,
-    afterSuccess: () => $jQTStorage.delData(ADMIN_LIST_KEYS.rows),
+    afterSuccess: () => KEPT_ADMIN_ROWS.remove(),
   })
   const history = useOperHistory({ family: FAMILY, username })
 

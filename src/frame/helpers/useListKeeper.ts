@@ -49,6 +49,8 @@ export interface ListKeeperOptions<Row> {
   keepAnchor?: boolean
   /** The anchor's whole key where a family shares one (`NeedMgr_elemid`), in place of `<prefix>_elemid`. */
   anchorKey?: string
+  /** Whole keys of `extra` values that the family spells apart from the prefix, by their suffix. */
+  wholeKeys?: Readonly<Record<string, string>>
   /** Suffixes of `extra` values read back but left stored (another screen reads them again). */
   keptKeys?: readonly string[]
   /** A stored 0 counts as absent like -1 (lists whose counts, flags and offsets start at 0). */
@@ -136,7 +138,8 @@ export function useListKeeper<Row>(opts: ListKeeperOptions<Row>): ListKeeper<Row
   const zero = opts.zeroIsAbsent === true
   const ownerKey = `${opts.prefix}_${OWNER_SUFFIX}`
   const owner = () => cacheOwner(usernameOr(''), opts.owner?.())
-  const extraKeys = () => Object.keys(opts.extra ?? {}).map((suffix) => `${opts.prefix}_${suffix}`)
+  const extraKey = (suffix: string) => opts.wholeKeys?.[suffix] ?? `${opts.prefix}_${suffix}`
+  const extraKeys = () => Object.keys(opts.extra ?? {}).map(extraKey)
   const allKeys = () => [keyOf('rows'), keyOf('page'), keyOf('more'), keyOf('elemid'), ownerKey, ...extraKeys()]
   let stopScroll: (() => void) | null = null
   if (getCurrentScope()) onScopeDispose(() => stopScroll?.())
@@ -150,7 +153,7 @@ export function useListKeeper<Row>(opts: ListKeeperOptions<Row>): ListKeeper<Row
       $jQTStorage.setData(keyOf('more'), list.finished ? 0 : 1)
       for (const [suffix, value] of Object.entries(opts.extra ?? {})) {
         const v = value.get()
-        if (v !== undefined && v !== null) $jQTStorage.setData(`${opts.prefix}_${suffix}`, v)
+        if (v !== undefined && v !== null) $jQTStorage.setData(extraKey(suffix), v)
       }
     },
     restore(pageSize) {
@@ -163,7 +166,7 @@ export function useListKeeper<Row>(opts: ListKeeperOptions<Row>): ListKeeper<Row
       const page = nonNegativeNumber(take(keyOf('page'), zero))
       const more = nonNegativeNumber(take(keyOf('more'), zero))
       for (const [suffix, value] of Object.entries(opts.extra ?? {})) {
-        const v = take(`${opts.prefix}_${suffix}`, zero, opts.keptKeys?.includes(suffix))
+        const v = take(extraKey(suffix), zero, opts.keptKeys?.includes(suffix))
         if (v !== undefined) value.set(v)
       }
       const rows = Array.isArray(saved) ? saved.filter(opts.isRow) : []

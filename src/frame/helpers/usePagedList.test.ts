@@ -498,6 +498,20 @@ describe('the list-state keeper', () => {
     expect({ count: count.value, more: !l.finished.value, left: localStorage.getItem(PREFIX + '_addrcnt') !== null }).toEqual(expected)
   })
 
+  it('keeps a value under the whole key the family spells it with, and drops it with the cache', async () => {
+    installFakeServer({ 'Test/getList': table(30) })
+    const count = ref('12')
+    const isText = (v: unknown): v is string => typeof v === 'string'
+    const l = list({ keeper: { prefix: PREFIX, isRow, extra: { count: keep(count, isText) }, wholeKeys: { count: 'bckTest_count' } } })
+    l.start()
+    await flushPromises()
+    l.synclocaldata(1)
+    expect([$jQTStorage.getData('bckTest_count'), localStorage.getItem(PREFIX + '_count')]).toEqual(['12', null])
+    count.value = ''
+    l.synclocaldata(2)
+    expect([count.value, localStorage.getItem('bckTest_count')]).toEqual(['12', null])
+  })
+
   it('reads and writes a family-wide anchor key when given one', async () => {
     installFakeServer({ 'Test/getList': table(30) })
     const l = list({ keeper: { prefix: PREFIX, isRow, anchorKey: 'NeedMgr_elemid' } })
