@@ -4,11 +4,11 @@
  * a state saved for another account is deleted unread. The keys are spelled as the family's other
  * screens read them (the count's without its "a").
  */
-import { ref, type Ref } from 'vue'
+import type { Ref } from 'vue'
 import { defineKey } from '@/frame/keys'
 import { isRecord } from '@/frame/shape'
-import { keep, useListKeeper, type KeptValue } from '@/frame/helpers/useListKeeper'
-import { ADMIN_LIST_KEYS, ADMIN_LIST_PREFIX, ADMIN_ELEMID, adminRowElemId } from '../keys'
+import { keep, type KeptValue, type ListKeeperOptions } from '@/frame/helpers/useListKeeper'
+import { ADMIN_LIST_KEYS, ADMIN_LIST_PREFIX, ADMIN_ELEMID } from '../keys'
 import { isAdminRow, isListQuery, type AdminRow, type ListQuery } from './adminApi'
 
 export interface ListFilterNames {
@@ -57,9 +57,9 @@ function keepCount(count: Ref<unknown>): KeptValue {
 /** Deleted by a screen whose success changes the list: the list reloads its rows on return. */
 export const KEPT_ADMIN_ROWS = defineKey<unknown[]>(ADMIN_LIST_KEYS.rows, Array.isArray)
 
-export function useAdminListKeeper(state: { initParams: ListQuery; inputModel: ListFilterNames; count: Ref<unknown>; rows: Ref<readonly AdminRow[]> }) {
-  const outerIndex = ref(-1)
-  const keeper = useListKeeper<AdminRow>({
+/** The list keeper's settings for the list and the screen values it keeps beside the rows. */
+export function adminListKeeper(state: { initParams: ListQuery; inputModel: ListFilterNames; count: Ref<unknown>; outerIndex: Ref<number> }): ListKeeperOptions<AdminRow> {
+  return {
     prefix: ADMIN_LIST_PREFIX,
     isRow: isAdminRow,
     keys: { rows: 'orderlist' },
@@ -68,23 +68,8 @@ export function useAdminListKeeper(state: { initParams: ListQuery; inputModel: L
       initParams: keepRecord(state.initParams, isListQuery),
       inputModel: keepRecord(state.inputModel, isNames),
       count: keepCount(state.count),
-      outerIndex: keep(outerIndex, (v): v is number => typeof v === 'number'),
+      outerIndex: keep(state.outerIndex, (v): v is number => typeof v === 'number'),
     },
     wholeKeys: { count: ADMIN_LIST_KEYS.count },
-  })
-  return {
-    /** Takes the saved state back once; true when its rows came back (no request needed). */
-    restore(): boolean {
-      const kept = keeper.restore(1)
-      if (!kept) return false
-      state.rows.value = kept.rows
-      return true
-    },
-    /** Saves the list before the detail of row `index` opens. */
-    save(index: number): void {
-      outerIndex.value = index
-      keeper.save({ rows: state.rows.value, page: 0, finished: false })
-      keeper.setAnchor(adminRowElemId(index))
-    },
   }
 }

@@ -1,23 +1,25 @@
 /**
  * The administrative approval list: tabs, the flow and period filters, paging by offset, the saved
- * state kept across a detail, the menu back and the mini-program path of a row. Only the latest
- * page request fills the rows (the two first pages of the entry included); a next page moves the
- * offset only once it arrived.
+ * state kept across a detail, the menu back and the mini-program path of a row, on the list engine:
+ * only the latest first page fills the rows (the two first pages of the entry included); a next page
+ * moves the offset only once it arrived.
  */
-import { reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef } from 'vue'
 import { Format } from '@/frame/format'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { go } from '@/frame/nav'
 import { openMiniApp as openMini } from '@/frame/states/frames'
 import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { usePagedList } from '@/frame/helpers/usePagedList'
 import { useSignInCheck } from '@/frame/helpers/useSignInCheck'
 import { useMenuBack } from '../useMenuBack'
 import { miniPagePath } from '../miniPath'
-import { getAdminFileList, getInitXX4CHKAdminFile, type AdminRow, type Choice, type FlowType, type ListQuery } from './adminApi'
+import { getAdminFileList, getInitXX4CHKAdminFile, type AdminRow, type Choice, type FlowType, type ListPage, type ListQuery } from './adminApi'
 import { pickerDay } from './adminForm'
-import { useAdminListKeeper, type ListFilterNames } from './adminListKeeper'
+import { adminRowElemId } from '../keys'
+import { adminListKeeper, type ListFilterNames } from './adminListKeeper'
 
 export const PAGE_SIZE = 5
 
@@ -45,29 +47,32 @@ export function firstQuery(username: string): ListQuery {
 export function useAdminchkindex() {
   const signedIn = useSignInCheck()
   const getback = useMenuBack()
-  const look = useLatest(['page'])
+  const look = useLatest()
   const username = usernameOr('-1')
   const initParams = reactive<ListQuery>(firstQuery(username))
   const inputModel = reactive<ListFilterNames>({ typename: '', flowname: '', typekwd: '', flowkwd: '' })
-  const list = shallowRef<readonly AdminRow[]>([])
   const count = ref<unknown>(0)
+  const outerIndex = ref(-1)
   const flowtypelist = shallowRef<readonly FlowType[]>([])
   const flowlist = shallowRef<readonly Choice[]>([])
-  const loadingStatus = ref(0)
   const panel = ref<'type' | 'category' | null>(null)
   const date = reactive({ show: false, field: 'mkstdt' as 'mkstdt' | 'mkendt', value: new Date() })
-  const kept = useAdminListKeeper({ initParams, inputModel, count, rows: list })
+  const pages = usePagedList<AdminRow, ListPage>({
+    pageSize: PAGE_SIZE,
+    fetch: (req) => getAdminFileList({ ...initParams, limit: req.limit ?? 0 }),
+    rows: (info) => info.list,
+    onPage(info, req) {
+      initParams.limit = req.limit ?? 0
+      count.value = info.count ?? 0
+    },
+    // More rows may be there while the last page came back full and the count is not reached.
+    finished: (_info, rows) => rows.length === 0 || rows.length < initParams.limit + PAGE_SIZE || Number(text(count.value)) <= rows.length,
+    keeper: adminListKeeper({ initParams, inputModel, count, outerIndex }),
+  })
 
   /** The first page of the current tab and filters. */
   function gettripapplist(): void {
-    initParams.limit = 0
-    $jLoading.showLoading()
-    look.page.send(getAdminFileList({ ...initParams }), {
-      ok(info) {
-        count.value = info.count ?? 0
-        list.value = info.list ?? []
-      },
-    })
+    pages.reload()
   }
 
   function getInitXX(): void {
@@ -81,24 +86,8 @@ export function useAdminchkindex() {
     })
   }
 
-  function loadMoreFn(): void {
-    if (loadingStatus.value === 1) return
-    loadingStatus.value = 1
-    const limit = initParams.limit + PAGE_SIZE
-    look.page.send(getAdminFileList({ ...initParams, limit }), {
-      ok(info) {
-        initParams.limit = limit
-        count.value = info.count ?? 0
-        if (info.list && info.list.length > 0) list.value = [...list.value, ...info.list]
-      },
-      settled() {
-        loadingStatus.value = 0
-      },
-    })
-  }
-
   function start(): void {
-    if (kept.restore()) return
+    if (pages.synclocaldata(2)) return
     gettripapplist()
     getInitXX()
   }
@@ -108,18 +97,17 @@ export function useAdminchkindex() {
   return {
     initParams,
     inputModel,
-    list,
+    list: pages.rows,
     count,
     flowtypelist,
     flowlist,
-    loadingStatus,
+    loadingStatus: computed(() => (pages.loading.value ? 1 : 0)),
     panel,
     date,
     getback,
     /** More rows may be there: the last page came back full. */
-    hasMore: () => list.value.length > 0 && list.value.length >= initParams.limit + PAGE_SIZE && Number(text(count.value)) > list.value.length,
+    hasMore: () => pages.rows.value.length > 0 && !pages.finished.value,
     getTab4fileList(midx: number): void {
-      list.value = []
       initParams.midx = midx
       gettripapplist()
     },
@@ -156,9 +144,11 @@ export function useAdminchkindex() {
       flowlist.value = []
       getInitXX()
     },
-    loadMoreFn,
+    loadMoreFn: () => pages.onLoad(),
     viewadminxx(row: AdminRow, index: number): void {
-      kept.save(index)
+      outerIndex.value = index
+      pages.synclocaldata(1)
+      pages.setAnchor(adminRowElemId(index))
       void go('costmgr.viewadminxx', { adminfileid: String(row.id) })
     },
     toapp: () => void go('costmgr.adminapp'),
