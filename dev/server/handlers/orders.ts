@@ -13,8 +13,8 @@
  * each block into a sales plan of source 1 in `data/plans.json`, so the plan list shows it.
  *
  * Also the few actions of other families the carts call: `PlanMgrV1/getGYCFuChaList`,
- * `SAITyPartMgr/editTypartXX` and `getTyPartXXIDAndAdd`, `CusFlowCfg/getChkCuscompList` and
- * `getChkCusmanList`; each is registered here only while no other handler file has it.
+ * `SAITyPartMgr/editTypartXX` and `getTyPartXXIDAndAdd`; each is registered here only while no other
+ * handler file has it (the customer-side approver look-ups are the needs handlers').
  */
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Handler, type Registry } from '../registry'
@@ -399,21 +399,6 @@ export function registerRoad(r: Registry): void {
         group.cplist.push({ pinguimc: cpxx.pinguimc, xinghao: cpxx.xinghao, order_weight: Number(w.order_weight), stockweight: limit })
       }
       return ok(short.length === 0 ? { showerrwin: 0 } : { showerrwin: 1, unioncompwhywerprodlist: short })
-    }),
-  )
-
-  const approvers = (ctx: ServerContext, cuscomp: string | undefined): Rec[] => recList(section(ctx, 'approvers')[cuscomp ?? ''])
-  addOnce(
-    r,
-    'CusFlowCfg/getChkCuscompList',
-    signedIn((req, ctx) => ok({ chkcuscomplist: approvers(ctx, req.params.cuscomp).map((c) => ({ name: c.name })) })),
-  )
-  addOnce(
-    r,
-    'CusFlowCfg/getChkCusmanList',
-    signedIn((req, ctx) => {
-      const comp = Object.values(section(ctx, 'approvers')).flatMap((v) => recList(v)).find((c) => c.name === req.params.compname)
-      return ok({ stafflist: recList(comp?.staff) })
     }),
   )
 
