@@ -52,6 +52,7 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'centralized purchase plan form', hash: '#/centpurch/cusmk', signedIn: true, ready: (app) => app.locator('.cent-form__sellcomp') },
   { name: "customer's centralized plans", hash: '#/centpurch/list4cus', signedIn: true, ready: (app) => app.locator('.cent-list__search') },
   { name: 'centralized plan detail', hash: '#/centpurch/cusdetail/1001', signedIn: true, ready: (app) => app.locator('.cent-record').first() },
+  { name: 'plan execution list', hash: '#/centpurch/cuszxlist', signedIn: true, user: 'limin', ready: (app) => app.locator('.zx-card').first(), stored: { CusCentPurch_centid: '1301' } },
   { name: 'business-trip application', hash: '#/costmgr/businessapply', signedIn: true, ready: (app) => app.locator('.tripform__men') },
 ]
 

@@ -1,6 +1,6 @@
 /** Hand-over keys of the centralized purchasing screens. */
 import { defineKey } from '@/frame/keys'
-import { isRecord } from '@/frame/shape'
+import { isRecord, isScalar } from '@/frame/shape'
 import type { DraftRecord } from './drafts'
 
 /** The list's scroll anchors (customer and business side); the lists never write them. */
@@ -24,3 +24,6 @@ const isAddcpParam = (v: unknown): v is AddcpParam =>
   isRecord(v) && typeof v.supcomp === 'string' && v.supcomp !== '' && typeof v.strxhids === 'string' && typeof v.curindex === 'number' && Number.isInteger(v.curindex) && v.curindex >= 0
 
 export const ADDCP_PARAM = defineKey<AddcpParam>('Centpurch_addcpparam4cus', isAddcpParam)
+
+/** The plan whose delivery orders the execution list shows; read and left in the store. */
+export const PLAN_ID = defineKey<string | number>('CusCentPurch_centid', isScalar)

@@ -11,5 +11,6 @@ export const area: AreaScreens = {
     'centpurch.cusdetail': () => import('./cusdetail.vue'),
     'centpurch.retjcent4cus': () => import('./retjcent4cus.vue'),
     'centpurch.addcps4cus': () => import('./addcps4cus.vue'),
+    'centpurch.cuszxlist': () => import('./cuszxlist.vue'),
   },
 }

@@ -4,11 +4,10 @@
  * counts of every reply. Only the latest page applies; a failed page keeps the offset.
  */
 import { computed, reactive, ref } from 'vue'
-import { formatDate } from '@/frame/format'
 import { usernameOr } from '@/frame/session'
 import { usePagedList } from '@/frame/helpers/usePagedList'
 import { getCusCentAppList, type ListParams, type PlanListReply, type PlanRow, type Scalar } from './api'
-import { dayOf } from './planForm'
+import { useDateFields } from './useDateFields'
 
 export const LIST_PAGE = 10
 
@@ -35,7 +34,7 @@ export function useList4cus() {
   const form = reactive({ sellcomp: '', sellername: '', buildinfo: '', deforderbh: '', stdt: '', endt: '' })
   let sent = { params: emptyParams(), stdt: '', endt: '' }
   const counts = reactive<Record<CountName, number>>({ unchkcnt: 0, checkedcnt: 0, currentcnt: 0, unqrcnt: 0, excutingcnt: 0, finishcnt: 0, cancelcnt: 0 })
-  const dates = reactive({ show: false, which: 'stdt' as 'stdt' | 'endt' })
+  const dateFields = useDateFields(form)
   // The offset of the page last taken.
   let lastLimit = 0
 
@@ -71,7 +70,6 @@ export function useList4cus() {
     subtab,
     form,
     counts,
-    dates,
     list,
     /** Whether "加载更多" shows: the current count reaches past the rows asked for. */
     more: computed(() => list.loaded.value && !list.finished.value),
@@ -92,14 +90,7 @@ export function useList4cus() {
       list.reload()
     },
     loadMore: () => list.onLoad(),
-    openDate(which: 'stdt' | 'endt'): void {
-      dates.which = which
-      dates.show = true
-    },
-    pickerDay: () => dayOf(form[dates.which]),
-    pickDate(d: Date): void {
-      form[dates.which] = formatDate(d)
-    },
+    ...dateFields,
   }
 }
 

@@ -2,8 +2,9 @@
  * The customer side of centralized purchasing (`CentPurchV2`): the form's defaults with the
  * account's certification, the catalogue pickers (lists longer than a page), unit factors, the
  * filing and re-filing, the customer's lists, the detail with its steps, history and linked
- * documents, and the plan's attachment records. Plans come from data/centpurch.json; a plan
- * waits for the approvers in `chain` (the first acts now; those who acted are in `done`).
+ * documents, the plan's attachment records, and the delivery orders executing a plan with their
+ * steps. Plans come from data/centpurch.json; a plan waits for the approvers in `chain` (the first
+ * acts now; those who acted are in `done`).
  */
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
@@ -294,6 +295,27 @@ export function register(r: Registry): void {
     const list = specs.map((xh, i) => ({ id: 100 * (strings(meta(ctx).mattypes).indexOf(req.params.pgmc ?? '') + 1) + i, matname: req.params.pgmc, xh, wfactor: Number(sub(ctx, 'factors')[xh] ?? 0.1) }))
     return ok({ purchXhlist: list.filter((s) => !taken.includes(String(s.id))) })
   }, { noName: true }))
+  // The delivery orders executing a plan, searched by number, plate and billing day, and their steps.
+  const deliveries = (ctx: ServerContext) => recs(meta(ctx).deliveries)
+  r.add('CusCentPurchMgr/getDeliverOrderList', signedIn((req, ctx) => {
+    const q = req.params
+    const limit = Number(q.limit ?? 0)
+    const count = Number(q.count ?? 5)
+    if (!Number.isInteger(limit) || limit < 0 || !Number.isInteger(count) || count < 1) return fail('参数传递有误!')
+    const day = (o: Rec) => String(o.tihuotime ?? '').slice(0, 10)
+    const matched = deliveries(ctx).filter((o) =>
+      String(o.centappxxid) === q.centdid &&
+      (!given(q.orderbh) || String(o.deforderbh ?? '').includes(q.orderbh)) &&
+      (!given(q.carnumber) || String(o.carnumber ?? '').includes(q.carnumber)) &&
+      (!given(q.stdt) || day(o) >= q.stdt) &&
+      (!given(q.endt) || day(o) <= q.endt))
+    const orderlist = matched.slice(limit, limit + count).map(({ steps: _s, centappxxid: _c, ...o }) => o)
+    return ok({ ordercnt: matched.length, orderlist })
+  }))
+  r.add('CusCentPurchMgr/viewOrderStatus', signedIn((req, ctx) => {
+    const order = deliveries(ctx).find((o) => String(o.id) === req.params.appid)
+    return order ? ok(recs(order.steps)) : fail('订单信息有误!')
+  }))
   r.add('CentPurchV2/getHisOperList', onPlan((p) => ok({ count: p.history.length, hisoperlist: p.history })))
   r.add('CentPurchV2/getCentAppBillList', onPlan((p, req) => ok({ domain: origin(req), filelist: p.files })))
   r.add('CentPurchV2/delCentAppAddedFiles', signedIn((req, ctx, user) => {
