@@ -7,6 +7,7 @@ import { createHash } from 'node:crypto'
 import { existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, sep } from 'node:path'
 import { headStartScript } from './src/frame/headStartPlugin'
+import { familyChunks } from './build/familyChunks'
 
 const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/g
 
@@ -106,13 +107,21 @@ export default defineConfig(({ mode, command }) => {
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 800,
+      // The list of chunks each module loads (dist/.vite/manifest.json), read by the chunk test.
+      manifest: true,
       // The start frame in the page shows the default banner as a file: the home page takes the
       // same file (from the browser's cache) instead of a second copy inside the start-up chunk.
       assetsInlineLimit: (file: string) => (file.endsWith('/default_banner.jpg') ? false : undefined),
+      // A family's first entry loads a few files: its own chunk and those it shares with others.
+      rolldownOptions: {
+        output: {
+          codeSplitting: { groups: [{ name: familyChunks(), includeDependenciesRecursively: false }] },
+        },
+      },
     },
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'dev/**/*.test.ts', 'bench/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'dev/**/*.test.ts', 'bench/**/*.test.ts', 'build/**/*.test.ts'],
       exclude: ['node_modules/**', 'bench/.build/**', 'dist/**'],
       setupFiles: ['test/support/setup.ts'],
       restoreMocks: true,

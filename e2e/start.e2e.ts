@@ -47,8 +47,8 @@ test('a screen family that cannot be loaded leads home and reloads the page', as
   await expect(app).toHaveURL(/#\/nav\/index$/)
   // Sign in locally so the family frame lets the screen in, then make its code unreachable.
   await app.evaluate(() => localStorage.setItem('userInfo', JSON.stringify({ uid: '1', session_id: 's' })))
-  await app.route(/\/assets\/.*(capmgr|Capmgr|fk).*\.js$/, (route) => route.abort())
-  await app.route(/\/assets\/LazyFamily.*\.js$/, (route) => route.abort())
+  await app.route(/\/assets\/.*(capmgr|Capmgr|fk|capital).*\.js$/, (route) => route.abort())
+  await app.route(/\/assets\/(lazy~)?LazyFamily.*\.js$/, (route) => route.abort())
   let loads = 0
   app.on('load', () => loads++)
   await app.evaluate(() => {

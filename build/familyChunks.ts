@@ -1,0 +1,171 @@
+/**
+ * The build's chunk rule. Left to itself the bundler makes one chunk for every distinct set of
+ * lazily loaded screens that share a module, and a family's first entry then waits on dozens of
+ * small files. Here every module outside the start-up chunk is named by who loads it:
+ *
+ * - a module only one family's screens load goes into that family's chunk (and its styles into
+ *   the family's one stylesheet);
+ * - a module several families load goes into the chunk of exactly that set of families;
+ * - a module the home page's tabs load stays where the bundler puts it (they load on idle, beside
+ *   the home page, and take only what they need);
+ * - a module behind a lazy import of a kit part (the chart engine and its library) keeps the
+ *   chunk the bundler gives it, so a family that may draw a chart does not download the library
+ *   before it draws one;
+ * - the start-up code stays together beside the entry.
+ */
+
+/** What the rule needs of a module (the bundler's module information). */
+export interface ModuleFacts {
+  isEntry: boolean
+  importers: readonly string[]
+  dynamicImporters: readonly string[]
+  importedIds: readonly string[]
+}
+
+export type ModuleLookup = (id: string) => ModuleFacts | null
+
+/** Folders under `src/` that are not screen families. */
+const NOT_FAMILIES = new Set(['frame', 'platform', 'home'])
+/** Folders under `src/` whose sub-folders are families of their own. */
+const NESTED = new Set(['orders'])
+
+/**
+ * The kit's index re-exports every component; tree-shaking keeps only what is used, so a walk of
+ * the import graph does not go through it.
+ */
+const BARREL = /\/node_modules\/vant\/es\/index\.mjs$/
+const KIT_STYLE = /\/style\/index\.mjs$/
+const KIT_INDEX = /(\/node_modules\/vant\/es\/[^/]+\/)index\.mjs$/
+
+function clean(id: string): string {
+  return id.replace(/\\/g, '/').replace(/[?#].*$/, '')
+}
+
+function srcPath(id: string): string[] | null {
+  const c = clean(id)
+  if (c.includes('/node_modules/')) return null
+  const at = c.lastIndexOf('/src/')
+  return at < 0 ? null : c.slice(at + 5).split('/')
+}
+
+/** The family a source module belongs to by its folder, or null. */
+export function familyOf(id: string): string | null {
+  const parts = srcPath(id)
+  if (!parts || parts.length < 2) return null
+  // The home page's tabs and their screens are one family; the home page's own lazy parts (the
+  // files beside it) are not: they load after its first frame, each with only what it needs.
+  if (parts[0] === 'home') return parts[1] === 'hub' || parts.length > 3 ? 'home' : null
+  if (NOT_FAMILIES.has(parts[0])) return null
+  if (NESTED.has(parts[0])) return parts.length > 2 ? `${parts[0]}-${parts[1]}` : null
+  return parts[0]
+}
+
+/**
+ * Who loads a lazily imported module: its family; for a kit part, a library or a part of the home
+ * page loaded lazily, the module itself (marked, so it is never taken for a family).
+ */
+function loaderOf(id: string): string {
+  return familyOf(id) ?? LAZY + clean(id)
+}
+
+const LAZY = 'lazy:'
+/** The bundler's own runtime, which every chunk imports: inside the entry, not one more file at start. */
+const RUNTIME = /rolldown[/:]runtime/
+const HOME = 'home'
+
+/** A lazy kit part's short name: its file's, or its folder's for an index file. */
+function shortName(loader: string): string {
+  const parts = loader.slice(LAZY.length).split('/')
+  const file = parts.pop() ?? ''
+  const stem = file.replace(/\.[^.]+$/, '')
+  return (stem === 'index' ? parts.pop() ?? stem : stem).replace(/[^A-Za-z0-9_-]/g, '_')
+}
+
+/** Beyond this many families, shared code goes into the one common chunk. */
+const WIDELY_SHARED = 2
+
+export type ChunkNamer = (id: string, meta: { getModuleInfo: ModuleLookup }) => string | null
+
+/** The chunk-naming function for the bundler: a name, or null to leave the module where it is. */
+export function familyChunks(): ChunkNamer {
+  let startup: Set<string> | undefined
+  const loaders = new Map<string, Set<string>>()
+
+  /** Every module the entry imports statically, directly or not: the start-up chunk's content. */
+  function inStartup(id: string, info: ModuleLookup): boolean {
+    if (!startup) {
+      const entries: string[] = []
+      const up = [id]
+      const met = new Set<string>()
+      for (let x = up.pop(); x !== undefined; x = up.pop()) {
+        if (met.has(x)) continue
+        met.add(x)
+        const m = info(x)
+        if (!m) continue
+        if (m.isEntry) entries.push(x)
+        up.push(...m.importers, ...m.dynamicImporters)
+      }
+      const found = new Set<string>()
+      const walk = (from: string[]) => {
+        for (let x = from.pop(); x !== undefined; x = from.pop()) {
+          if (found.has(x) || BARREL.test(clean(x))) continue
+          found.add(x)
+          from.push(...(info(x)?.importedIds ?? []))
+        }
+      }
+      walk(entries)
+      // Kit components taken through the index are known by the styles imported beside them.
+      walk([...found].filter((x) => KIT_STYLE.test(clean(x))).map((x) => x.replace(KIT_STYLE, '/index.mjs')))
+      startup = found
+    }
+    return startup.has(id)
+  }
+
+  /**
+   * The loaders of `id`: walking up its static importers, every module that is also imported
+   * lazily names who loads it (and the walk goes on above it, for its static importers).
+   */
+  function loadersOf(id: string, info: ModuleLookup): Set<string> {
+    const known = loaders.get(id)
+    if (known) return known
+    const out = new Set<string>()
+    const met = new Set<string>()
+    const up = [id]
+    for (let x = up.pop(); x !== undefined; x = up.pop()) {
+      if (met.has(x)) continue
+      met.add(x)
+      const m = info(x)
+      if (!m) continue
+      if (m.dynamicImporters.length > 0) out.add(loaderOf(x))
+      for (const i of m.importers) if (!BARREL.test(clean(i))) up.push(i)
+      // A kit component taken through the index: its users import its styles beside it.
+      const style = KIT_INDEX.test(clean(x)) ? x.replace(KIT_INDEX, '$1style/index.mjs') : null
+      if (style && style !== x) up.push(style)
+    }
+    loaders.set(id, out)
+    return out
+  }
+
+  return (id, ctx) => {
+    // The bundler's lookup is a method: called through its object.
+    const info: ModuleLookup = (m) => ctx.getModuleInfo(m)
+    // The start-up code stays together (the bundler would otherwise split off what the family
+    // chunks share with it).
+    if (inStartup(id, info) || RUNTIME.test(id)) return 'start'
+    const who = [...loadersOf(id, info)].sort()
+    // The home page's tabs keep the bundler's own split: the member centre's code is fetched on
+    // idle while the home page loads, and must bring nothing of the families with it.
+    if (who.length === 0) return null
+    if (who.includes(HOME)) return who.length > 1 ? 'kit' : null
+    const lazy = who.filter((w) => w.startsWith(LAZY))
+    if (lazy.length > 0) {
+      // Behind a lazy kit import: with what that import loads, so the import stays lazy; what
+      // families load statically too apart from what only the import loads.
+      const name = `lazy~${lazy.map(shortName).join('~')}`
+      return lazy.length < who.length ? `${name}+families` : name
+    }
+    if (who.length === 1) return who[0]
+    // What most families use comes as one chunk; what two or three share, by that set.
+    return who.length > WIDELY_SHARED ? 'shared' : `shared~${who.join('~')}`
+  }
+}

@@ -1,0 +1,60 @@
+/**
+ * The built app's chunks, read from the build's manifest: a family's first entry loads a few
+ * files (its own chunk, its stylesheet and the chunks it shares with other families), never the
+ * chart library it only draws with on demand.
+ */
+import { test, expect } from '@playwright/test'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+
+interface Chunk {
+  file: string
+  name?: string
+  isEntry?: boolean
+  imports?: string[]
+  css?: string[]
+}
+
+const dist = process.env.E2E_DIST ?? 'dist'
+const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<string, Chunk>
+
+/** The chunks a chunk loads before it runs: itself and its static imports, all the way down. */
+function loaded(key: string): string[] {
+  const out: string[] = []
+  const todo = [key]
+  for (let k = todo.pop(); k !== undefined; k = todo.pop()) {
+    if (out.includes(k)) continue
+    out.push(k)
+    todo.push(...(manifest[k]?.imports ?? []))
+  }
+  return out
+}
+
+function keyNamed(name: string): string {
+  const key = Object.keys(manifest).find((k) => manifest[k].name === name && manifest[k].file.endsWith('.js'))
+  if (!key) throw new Error(`no chunk named ${name}`)
+  return key
+}
+
+const startup = new Set(loaded(Object.keys(manifest).find((k) => manifest[k].isEntry) ?? keyNamed('start')))
+
+test.describe('a family’s first entry', () => {
+  for (const family of ['capital', 'orders-plans', 'warehouse', 'signfor', 'accounts']) {
+    test(`${family}: a handful of files beyond the start-up chunk, one stylesheet of its own, no chart library`, () => {
+      const files = loaded(keyNamed(family)).filter((k) => !startup.has(k))
+      const js = files.map((k) => manifest[k].file)
+      const css = new Set(files.flatMap((k) => manifest[k].css ?? []))
+      expect(js.length, js.join('\n')).toBeLessThanOrEqual(8)
+      expect(css.size, [...css].join('\n')).toBeLessThanOrEqual(5)
+      expect([...css].filter((f) => f.startsWith(`assets/${family}-`))).toHaveLength(1)
+      expect(js.filter((f) => /chartEngine|echarts/.test(f))).toEqual([])
+    })
+  }
+})
+
+test("the member centre's tab loads a few files beside the start-up chunk", () => {
+  const key = Object.keys(manifest).find((k) => k.endsWith('src/home/hub/member.vue'))
+  if (!key) throw new Error('no member centre chunk')
+  const js = loaded(key).filter((k) => !startup.has(k))
+  expect(js.length, js.join('\n')).toBeLessThanOrEqual(6)
+})
