@@ -21,5 +21,6 @@ export const centreArea: AreaScreens = {
   screens: {
     'jgccenter.whlist': () => import('./centre/whlist.vue'),
     'jgccenter.thewh': () => import('./centre/thewh.vue'),
+    'jgccenter.order': () => import('./centre/order.vue'),
   },
 }

@@ -150,6 +150,24 @@ function registerCentre(r: Registry): void {
     if (!w) return fail('仓库信息有误')
     return ok({ list: recs(w.products).map(withProducts), comp: w.comp, addr: w.addr })
   })
+  // One processed product at one of its sizes, as the order form works on it.
+  r.add('JgcCenter/get_jgcinfo_byID', (req, ctx) => {
+    for (const w of warehouses(ctx)) {
+      const p = recs(w.products).find((x) => String(x.id) === req.params.jg_gpcp_id)
+      if (!p) continue
+      const name = recs(p.src).find((n) => recs(n.spec).some((s) => String(s.id) === req.params.produceId))
+      const spec = recs(name?.spec).find((s) => String(s.id) === req.params.produceId)
+      if (!name || !spec) return fail('该规格已下架')
+      return ok({
+        model: p.model, eg_num: p.eg_num, jgType: p.jgType, cpmgrtab: p.cpmgrtab, whname: w.whname, sell_comp: w.comp,
+        cplist: { selspec: spec.xinghao, src: p.src },
+        id: spec.id, pinguimc: name.name, xinghao: spec.xinghao, price: spec.price, weightfactor: spec.weightfactor,
+        cunhuobh: `CH${String(spec.id)}`, cunhuonum: 1, producttypeid: 3,
+      })
+    }
+    return fail('产品信息有误')
+  })
+  r.add('JgcCenter/getYWSellerList', (req, ctx) => ok({ ywsellerlist: recs(supplierOf(ctx, req.params.comp)?.sellers) }))
 }
 
 export function register(r: Registry): void {
