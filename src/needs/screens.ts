@@ -14,6 +14,7 @@ export const area: AreaScreens = {
     'needmgr.addaddr': () => import('./addaddr.vue'),
     'needmgr.editaddr': () => import('./editaddr.vue'),
     'needmgr.myneeds': () => import('./myneeds.vue'),
+    'needmgr.cusneeds': () => import('./cusneeds.vue'),
   },
 }
 
