@@ -86,8 +86,9 @@ export function getbackorder(username: string, id: Value, d: Decision): Request<
 
 const isEntries = listOrNone(isRecord)
 
-export function viewCusPlanBeizhus(username: string, id: Value): Request<Record<string, unknown>[] | null | undefined> {
-  return query('CusPlanMgr/viewCusPlanBeizhus', [['username', username], ['cusplanid', id]]).expect(isEntries)
+/** A need's remark history, read through the customer's family or the salesman's. */
+export function viewCusPlanBeizhus(username: string, id: Value, family: 'CusPlanMgr' | 'YWPlanMgr' = 'CusPlanMgr'): Request<Record<string, unknown>[] | null | undefined> {
+  return query(`${family}/viewCusPlanBeizhus`, [['username', username], ['cusplanid', id]]).expect(isEntries)
 }
 
 export function viewCusPlanStatus(username: string, id: Value): Request<Record<string, unknown>[] | null | undefined> {
@@ -133,4 +134,45 @@ export function getDeliverOrderList(family: OrdersFamily, username: string, id: 
 
 export function viewOrderStatus(username: string, appid: Value): Request<Record<string, unknown>[] | null | undefined> {
   return query('CusPlanMgr/viewOrderStatus', [['username', username], ['appid', appid]]).expect(isEntries)
+}
+
+// ------------------------------------------------------------------ the salesman's needs
+
+export const YW_COUNT_FIELDS = ['unqrcnt', 'unzxcnt', 'yzxcnt', 'bhcnt'] as const
+export type YwCountField = (typeof YW_COUNT_FIELDS)[number]
+
+export type YwNeedPage = { cusList?: NeedRow[] | null } & Partial<Record<YwCountField, Value>>
+const isYwNeedPage: Guard<YwNeedPage> = recordOf({
+  cusList: listOrNone(isNeedRow),
+  unqrcnt: optional(isScalar),
+  unzxcnt: optional(isScalar),
+  yzxcnt: optional(isScalar),
+  bhcnt: optional(isScalar),
+})
+
+export interface YwNeedFilter {
+  cusnamefilter: string | null
+  stdtfilter: string | null
+  endtfilter: string | null
+}
+
+export function getYWCusPlanList(username: string, midx: number, f: YwNeedFilter, page: number, count: number): Request<YwNeedPage> {
+  return query('YWPlanMgr/getCusPlanList', [
+    ['username', username],
+    ['midx', midx],
+    ['cuscomp', orNull(f.cusnamefilter)],
+    ['stdt', orNull(f.stdtfilter)],
+    ['endt', orNull(f.endtfilter)],
+    ['limit', page * count],
+    ['count', count],
+  ]).expect(isYwNeedPage)
+}
+
+/** Accept (1, remark or -1) or reject (2, the reason) a need addressed to the salesman. */
+export function chkCusOrder(username: string, id: Value, status: 1 | 2, beizhu: string): Request<unknown> {
+  return query('YWPlanMgr/chkCusOrder', [['username', username], ['cusplanid', id], ['status', status], ['beizhu', remark(beizhu)]])
+}
+
+export function executefinishorder(username: string, id: Value, beizhu: string): Request<unknown> {
+  return query('YWPlanMgr/executefinishorder', [['username', username], ['cusplanid', id], ['beizhu', remark(beizhu)]])
 }

@@ -14,6 +14,7 @@ export const area: AreaScreens = {
     'needmgr.addaddr': () => import('./addaddr.vue'),
     'needmgr.editaddr': () => import('./editaddr.vue'),
     'needmgr.myneeds': () => import('./myneeds.vue'),
+    'needmgr.cusneeds': () => import('./cusneeds.vue'),
   },
 }
 
@@ -21,5 +22,6 @@ export const centreArea: AreaScreens = {
   screens: {
     'jgccenter.whlist': () => import('./centre/whlist.vue'),
     'jgccenter.thewh': () => import('./centre/thewh.vue'),
+    'jgccenter.order': () => import('./centre/order.vue'),
   },
 }

@@ -2,6 +2,7 @@
 import type { UserInfo } from '@/frame/storage'
 import { ok, type Handler } from './fakeServer'
 import { mountScreen, type Mounted } from './mountScreen'
+import { untilPage } from './waits'
 import type { StateName } from '@/frame/states'
 import { blankDraft, newTable, pickedLine, type NeedDraft } from '@/needs/drafts'
 
@@ -86,5 +87,13 @@ export async function chooseRegion(m: Mounted, opener: string): Promise<void> {
     await m.settle()
   }
   document.querySelector<HTMLElement>('[data-action="qraddrxxsel"]')?.click()
+  await m.settle()
+}
+
+/** Answers the confirmation titled `title` once it shows: its confirm button (true) or its cancel. */
+export async function answerDialog(m: Mounted, title: string, yes: boolean): Promise<void> {
+  const shown = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none' && d.querySelector('.van-dialog__header')?.textContent === title)
+  await untilPage(() => shown() !== undefined)
+  shown()?.querySelector<HTMLButtonElement>(yes ? '.van-dialog__confirm' : '.van-dialog__cancel')?.click()
   await m.settle()
 }

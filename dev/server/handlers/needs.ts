@@ -118,10 +118,12 @@ function registerLists(r: Registry): void {
   r.add(
     'CusPlanMgr/viewOrderStatus',
     signedIn((req, ctx, user) => {
-      const order = list(ctx, 'needs').filter((n) => n.cusname === user.username).flatMap((n) => recs(n.orders)).find((o) => String(o.appid) === req.params.appid)
+      const order = list(ctx, 'needs').filter((n) => n.cusname === user.username || n.sellername === user.username).flatMap((n) => recs(n.orders)).find((o) => String(o.appid) === req.params.appid)
       return ok(recs(order?.steps))
     }),
   )
+
+  registerSalesman(r)
 
   const approvers = (ctx: ServerContext) => {
     const a = data(ctx).approvers
@@ -133,6 +135,56 @@ function registerLists(r: Registry): void {
     signedIn((req, ctx) => {
       const comp = Object.values(approvers(ctx)).flatMap((v) => recs(v)).find((c) => c.name === req.params.compname)
       return ok({ stafflist: recs(comp?.staff) })
+    }),
+  )
+}
+
+/**
+ * The salesman's side of the needs addressed to them (`YWPlanMgr`): tabs 1–4 are the needs awaiting
+ * the salesman, awaiting execution, executed, and rejected or taken back.
+ */
+function registerSalesman(r: Registry): void {
+  const mine = (ctx: ServerContext, user: string) => list(ctx, 'needs').filter((n) => n.sellername === user)
+  const needOf = (ctx: ServerContext, user: string, id: string | undefined) => mine(ctx, user).find((n) => String(n.id) === id)
+  r.add(
+    'YWPlanMgr/getCusPlanList',
+    signedIn((req, ctx, user) => {
+      const p = req.params
+      const all = mine(ctx, user.username)
+      const counted = (s: number) => all.filter((n) => n.status === s).length
+      const shownRows = all
+        .filter((n) => n.status === Number(p.midx))
+        .filter((n) => given(p.cuscomp) === '' || String(n.cuscomp).includes(given(p.cuscomp)))
+        .filter((n) => given(p.stdt) === '' || String(n.tjdt) >= given(p.stdt))
+        .filter((n) => given(p.endt) === '' || String(n.tjdt).slice(0, 10) <= given(p.endt))
+      const from = Number(p.limit) || 0
+      return ok({
+        cusList: shownRows.slice(from, from + (Number(p.count) || 5)).map((n) => ({ ...needRow(n), cusplandetailList: n.lines, ordercnt: recs(n.orders).length })),
+        unqrcnt: counted(1), unzxcnt: counted(2), yzxcnt: counted(3), bhcnt: counted(4),
+      })
+    }),
+  )
+  const decide = (req: { params: Record<string, string> }, ctx: ServerContext, user: string, from: number, to: number, statusname: string, answer: string) => {
+    const n = needOf(ctx, user, req.params.cusplanid)
+    if (!n || n.status !== from) return fail('该需求当前状态不允许此操作')
+    n.status = to
+    const t = now()
+    n.statuses = [{ statusname, czman: user, czdt: t }, ...recs(n.statuses)]
+    if (given(req.params.beizhu) !== '') n.remarks = [{ beizhu: req.params.beizhu, czman: user, czdt: t, pubstatus: 1 }, ...recs(n.remarks)]
+    return ok(answer)
+  }
+  r.add(
+    'YWPlanMgr/chkCusOrder',
+    signedIn((req, ctx, user) => (req.params.status === '2' ? decide(req, ctx, user.username, 1, 4, '业务员驳回', '驳回成功') : decide(req, ctx, user.username, 1, 2, '业务员已接单', '接单成功'))),
+  )
+  r.add('YWPlanMgr/executefinishorder', signedIn((req, ctx, user) => decide(req, ctx, user.username, 2, 3, '已执行完', '操作成功')))
+  r.add('YWPlanMgr/viewCusPlanBeizhus', signedIn((req, ctx, user) => ok(recs(needOf(ctx, user.username, req.params.cusplanid)?.remarks))))
+  r.add(
+    'YWPlanMgr/getDeliverOrderList',
+    signedIn((req, ctx, user) => {
+      const all = recs(needOf(ctx, user.username, req.params.cusplanid)?.orders)
+      const from = Number(req.params.limit) || 0
+      return ok({ orderlist: all.slice(from, from + (Number(req.params.count) || 5)).map(({ steps: _s, ...o }) => o), ordercnt: all.length })
     }),
   )
 }
@@ -150,6 +202,24 @@ function registerCentre(r: Registry): void {
     if (!w) return fail('仓库信息有误')
     return ok({ list: recs(w.products).map(withProducts), comp: w.comp, addr: w.addr })
   })
+  // One processed product at one of its sizes, as the order form works on it.
+  r.add('JgcCenter/get_jgcinfo_byID', (req, ctx) => {
+    for (const w of warehouses(ctx)) {
+      const p = recs(w.products).find((x) => String(x.id) === req.params.jg_gpcp_id)
+      if (!p) continue
+      const name = recs(p.src).find((n) => recs(n.spec).some((s) => String(s.id) === req.params.produceId))
+      const spec = recs(name?.spec).find((s) => String(s.id) === req.params.produceId)
+      if (!name || !spec) return fail('该规格已下架')
+      return ok({
+        model: p.model, eg_num: p.eg_num, jgType: p.jgType, cpmgrtab: p.cpmgrtab, whname: w.whname, sell_comp: w.comp,
+        cplist: { selspec: spec.xinghao, src: p.src },
+        id: spec.id, pinguimc: name.name, xinghao: spec.xinghao, price: spec.price, weightfactor: spec.weightfactor,
+        cunhuobh: `CH${String(spec.id)}`, cunhuonum: 1, producttypeid: 3,
+      })
+    }
+    return fail('产品信息有误')
+  })
+  r.add('JgcCenter/getYWSellerList', (req, ctx) => ok({ ywsellerlist: recs(supplierOf(ctx, req.params.comp)?.sellers) }))
 }
 
 export function register(r: Registry): void {

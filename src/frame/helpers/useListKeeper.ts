@@ -51,7 +51,10 @@ export interface ListKeeperOptions<Row> {
   anchorKey?: string
   /** Whole keys of `extra` values that the family spells apart from the prefix, by their suffix. */
   wholeKeys?: Readonly<Record<string, string>>
-  /** Suffixes of `extra` values read back but left stored (another screen reads them again). */
+  /**
+   * Suffixes of `extra` values (or of the page key) read back but left stored, for the next entry
+   * (another screen, or a later visit, reads them again); the owner stays stored beside them.
+   */
   keptKeys?: readonly string[]
   /** A stored 0 counts as absent like -1 (lists whose counts, flags and offsets start at 0). */
   zeroIsAbsent?: boolean
@@ -157,16 +160,17 @@ export function useListKeeper<Row>(opts: ListKeeperOptions<Row>): ListKeeper<Row
       }
     },
     restore(pageSize) {
-      if (take(ownerKey) !== owner()) {
+      const kept = (suffix: string) => opts.keptKeys?.includes(suffix) === true
+      if (take(ownerKey, false, (opts.keptKeys?.length ?? 0) > 0) !== owner()) {
         // Saved by another account or list (or by nobody known): dropped before anything reads it.
         for (const k of allKeys()) $jQTStorage.delData(k)
         return null
       }
       const saved = take(keyOf('rows'))
-      const page = nonNegativeNumber(take(keyOf('page'), zero))
+      const page = nonNegativeNumber(take(keyOf('page'), zero, kept(opts.keys?.page ?? DEFAULT_KEYS.page)))
       const more = nonNegativeNumber(take(keyOf('more'), zero))
       for (const [suffix, value] of Object.entries(opts.extra ?? {})) {
-        const v = take(extraKey(suffix), zero, opts.keptKeys?.includes(suffix))
+        const v = take(extraKey(suffix), zero, kept(suffix))
         if (v !== undefined) value.set(v)
       }
       const rows = Array.isArray(saved) ? saved.filter(opts.isRow) : []

@@ -28,7 +28,7 @@ describe('the processing centre', () => {
   })
 
   it('switches a product name to its sizes and opens the order form with both ids', async () => {
-    const m = await mountScreen('jgccenter.thewh', {}, { storage: { Jgccenter_whid: 501 }, handlers: { 'JgcCenter/getthewhjgclist': PRODUCTS } })
+    const m = await mountScreen('jgccenter.thewh', {}, { storage: { Jgccenter_whid: 501 }, handlers: { 'JgcCenter/getthewhjgclist': PRODUCTS, 'JgcCenter/get_jgcinfo_byID': ok({}) } })
     await m.settle()
     await click(m, '.jgc-p__name', '盘螺')
     expect(m.wrapper.findAll('.jgc-p__spec').map((s) => s.text())).toEqual(['Φ8*12', 'Φ10*12'])
