@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fail, ok } from '../../../test/support/fakeServer'
 import { click, sent } from '../../../test/support/signfor'
-import { bodyClick, OLDER, OLDER_COUNTS, olderRow, openOlder, shownCounts, shownIds, type OlderKind } from '../../../test/support/orders/older'
+import { OLDER, pickAccount, pickGroup, OLDER_COUNTS, olderRow, openOlder, shownCounts, shownIds, type OlderKind } from '../../../test/support/orders/older'
 import type { RowControl } from './lists'
 
 const stored = (k: string): unknown => JSON.parse(localStorage.getItem(k) ?? 'null')
@@ -75,15 +75,12 @@ describe('the return to a chosen group', () => {
     await click(m, '.group-approver__man')
     expect(m.messages.at(-1)).toBe('请先选择审批部门!')
     expect(m.server.requests(MEN)).toHaveLength(0)
-    await click(m, '.group-approver__group')
-    await bodyClick(m, '.group-approver-side__group', '零组')
-    await click(m, '.group-approver__man')
+    await pickGroup(m, '零组')
+    await pickAccount(m, 'sunwei')
     expect(sent(m.server.requests(MEN)[0])).toEqual([['username', 'zhangsan'], ['comp', '总部'], ['gpid', '0']])
-    await bodyClick(m, '.group-approver-side__account', 'sunwei')
     await click(m, '.approval-dialog__confirm')
     expect(m.messages.at(-1)).toBe('请先选择审批部门，请重试!')
-    await click(m, '.group-approver__group')
-    await bodyClick(m, '.group-approver-side__group', '华东组')
+    await pickGroup(m, '华东组')
     // The regional dialog offers the visibility switch.
     await click(m, '.approval-dialog__private')
     await click(m, '.approval-dialog__confirm')
@@ -96,8 +93,7 @@ describe('the return to a chosen group', () => {
     const m = await openOlder('centre', 1, [olderRow(1, { gplist: GROUPS })], {})
     await click(m, '.older-row__returnTo')
     expect(m.wrapper.find('.approval-dialog__private').exists()).toBe(false)
-    await click(m, '.group-approver__group')
-    await bodyClick(m, '.group-approver-side__group', '华东组')
+    await pickGroup(m, '华东组')
     await click(m, '.approval-dialog__confirm')
     expect(m.messages.at(-1)).toBe('请先选择审批账户，请重试!')
   })

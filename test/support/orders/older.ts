@@ -2,6 +2,7 @@
 import { ok, type Handler } from '../fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../mountScreen'
 import { LANDING_PAGES } from '../landing'
+import { click } from '../signfor'
 
 export type OlderKind = 'centre' | 'regional' | 'business'
 
@@ -42,4 +43,22 @@ export async function bodyClick(m: Mounted, sel: string, text: string): Promise<
   if (!el) throw new Error(`nothing matches ${sel} ${text}`)
   el.click()
   await m.settle()
+}
+
+/** Picks an approval department and then one of its approvers in the further-approver panel. */
+export async function pickDeptApprover(m: Mounted, dept = '风控部', man = 'sunwei'): Promise<void> {
+  await click(m, '.dept-approver__dept')
+  await bodyClick(m, '.dept-approver-side__shop', dept)
+  await click(m, '.dept-approver__man')
+  await bodyClick(m, '.dept-approver-side__man', man)
+}
+
+/** Picks an approval group, or an account of the chosen group, in the group panel. */
+export async function pickGroup(m: Mounted, name: string): Promise<void> {
+  await click(m, '.group-approver__group')
+  await bodyClick(m, '.group-approver-side__group', name)
+}
+export async function pickAccount(m: Mounted, name: string): Promise<void> {
+  await click(m, '.group-approver__man')
+  await bodyClick(m, '.group-approver-side__account', name)
 }
