@@ -50,6 +50,8 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'grouped delivery approval', hash: '#/multchk/index', signedIn: true, ready: (app) => app.locator('.group-row').first() },
   { name: 'sales applications home', hash: '#/seller_requirements/xsappindex', signedIn: true, ready: (app) => app.locator('.app-home__kind').first() },
   { name: 'centre applications list', hash: '#/seller_requirements/appddmgr', signedIn: true, ready: (app) => app.locator('.older-row').first(), stored: { seller_requirements_appddmgr_cktype: '5', seller_requirements_appddmgr_ordertype: '4', seller_requirements_appddmgr_title: '"销售申请单"' } },
+  { name: 'grouped delivery details', hash: '#/multchk/details', signedIn: true, ready: (app) => app.locator('.group-request').first(), stored: { Multchk_Index_multid: '8801', Multchk_Index_outerIndex: '0' } },
+  { name: 'return request', hash: '#/seller_regrequirements/bhywddmgr', signedIn: true, ready: (app) => app.locator('.return-request__tick').first(), stored: { seller_regrequirements_ywddmgr_appid: '9202', seller_regrequirements_ywddmgr_index: '0', seller_regrequirements_ywddmgr_orderlist: '[{"id":9202}]', seller_regrequirements_ywddmgr_bhreasionlist: '[{"kwd":1,"title":"客户取消"},{"kwd":"other","title":"其他"}]' } },
   { name: 'work summaries', hash: '#/summarymgr/index', signedIn: true, ready: (app) => app.locator('.summary-item').first() },
   { name: 'centralized purchase plan form', hash: '#/centpurch/cusmk', signedIn: true, ready: (app) => app.locator('.cent-form__sellcomp') },
   { name: "customer's centralized plans", hash: '#/centpurch/list4cus', signedIn: true, ready: (app) => app.locator('.cent-list__search') },

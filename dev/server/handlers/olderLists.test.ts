@@ -35,4 +35,27 @@ describe('the older lists of the fixture server', () => {
     expect(his.orderlist).toHaveLength(4)
     expect((await fx.path('OrdersExt/viewDDStatus', [['username', 'wangjg'], ['appid', '9107']])).info).toMatchObject([{ statusname: '提交申请' }])
   })
+
+  it('moves a document by the row steps, each only from its tabs', async () => {
+    const r = { beizhu: -1, pubstatus: 1 }
+    expect((await fx.query('RequirementsExt/updateDetailListForCenterSeller', { username: 'wangjg', appid: 9107, status: 2, nextdorole: -1, nextdoman: -1, ...r })).info).toEqual({ msg: '操作成功!' })
+    expect((await fx.query('RequirementsExt/updateAppNoForSeller', { username: 'wangjg', appid: 9110, status: 2, ...r })).status).toBe(1)
+    expect((await fx.query('RequirementsExt/updateAppNoForSeller', { username: 'wangjg', appid: 9110, status: 1, ...r })).status).toBe(0)
+    expect((await fx.query('RequirementsExt/thAppPreLevel4All', { username: 'wangjg', appid: 9105, nextdorole: 3, nextdoman: -1, ...r })).status).toBe(0)
+    expect((await fx.query('RequirementsExt/thAppPreLevel4All', { username: 'wangjg', appid: 9105, nextdorole: 3, nextdoman: 'sunwei', ...r })).info).toBe('退回成功!')
+    expect((await fx.query('RequirementsExt/bohuiyworder', { username: 'wangjg', appid: 9201, ...r })).info).toBe('驳回成功!')
+    expect((await fx.query('RequirementsExt/retjyworder', { username: 'wangjg', appid: 9201, ...r })).info).toBe('提交成功!')
+    expect((await fx.query('RequirementsExt/getbackorder', { username: 'wangjg', appid: 9201, ...r })).status).toBe(0)
+    expect((await centre(1)).ordercount).toMatchObject({ shenhe: 5, doing: 2, bohui: 2, appth: 0 })
+  })
+
+  it('agrees or rejects a batch only of waiting documents and marks a return request', async () => {
+    expect((await fx.query('WXOrder/multAgreeOrders', { username: 'wangjg', djids: '9102,9107', chkman: 'sunwei', pubstatus: 1, beizhu: -1 })).status).toBe(0)
+    expect((await fx.query('WXOrder/multAgreeOrders', { username: 'wangjg', djids: '9102,9103', chkman: 'sunwei', pubstatus: 1, beizhu: -1 })).info).toMatchObject({ msg: '审核成功!', sharecontent: { desc: '2张单据' } })
+    expect((await fx.query('WXOrder/BHOrders', { username: 'wangjg', djids: '9104', beizhu: -1, pubstatus: 1 })).info).toBe('驳回成功!')
+    expect((await centre(1)).ordercount).toMatchObject({ shenhe: 3, doing: 3, bohui: 2 })
+    expect((await fx.query('RequirementsExt/apptuihuiorder', { username: 'wangjg', appid: 9202, nextdorole: 1, nextdoman: -1, beizhu: '客户取消|改期', pubstatus: 1 })).info).toBe('退回申请已提交!')
+    const business = (await fx.query('RequirementsExt/getOrderListForYWSeller', { ...fields(1, { ordertype: 1 }), projname: -1, shaddr: -1 })).info as Page
+    expect(business.orderlist.find((o) => o.id === 9202)).toMatchObject({ showappthchkingbtn: 1, showappthbtn: 0, showmodorderbtn: 0 })
+  })
 })

@@ -1,7 +1,9 @@
 /**
  * The older application and order lists (`RequirementsExt`): the centre companies', the regional
- * and the business lists by tab with their counters, and the agree of one document, plain or on to
- * a further approver (`WXOrder/agreeYHAppGDAddChkMan`). Every step is recorded in `calls`.
+ * and the business lists by tab with their counters, the agree of one document, plain or on to
+ * a further approver (`WXOrder/agreeYHAppGDAddChkMan`), the other row steps (reject, returns,
+ * take back, change of bill, resubmit, delete, the return request and its decision), the batches
+ * (`WXOrder`) and the attach of bills. Every step is recorded in `calls`.
  *
  * Data: olderLists.json — `apps` (the list it belongs to, its kind `cktype`/`ordertype`, its
  * approver, its tab `state`, `next` 1 when a further node follows an agree), `reasons`.
@@ -61,7 +63,51 @@ function waiting(ctx: ServerContext, id: string | undefined, user: string): App 
   return a && a.state === 'shenhe' ? a : MSG_NOT_WAITING
 }
 
+/** The caller's document on one of the tabs `from`, or the refusal. */
+function onTab(ctx: ServerContext, id: string | undefined, user: string, from: string[]): App | string {
+  const a = apps(ctx).find((x) => String(x.id) === id && x.approver === user)
+  return a && from.includes(a.state) ? a : '该单据状态已变更，请刷新后重试!'
+}
+
+/** A step moving the caller's document from one of `from` to `to` with its status text. */
+function move(from: string[], to: string, statusname: string, reply: unknown) {
+  return signedIn((req, ctx, user) => {
+    const a = onTab(ctx, req.params.appid, user.username, from)
+    if (typeof a === 'string') return fail(a)
+    a.state = to
+    a.statusname = statusname
+    record(ctx, req)
+    return ok(reply)
+  })
+}
+
+const ids = (v: string | undefined) => (v ?? '').split(',').filter((x) => /^\d+$/.test(x))
+
+/** A batch over the ticked ids: every one must be the caller's and waiting. */
+function batch(to: string, statusname: string, reply: (req: ApiRequest) => unknown) {
+  return signedIn((req, ctx, user) => {
+    const list = ids(req.params.djids)
+    if (list.length === 0) return fail('请先选择需要审批的单据!')
+    const found = list.map((id) => onTab(ctx, id, user.username, ['shenhe']))
+    const bad = found.find((a): a is string => typeof a === 'string')
+    if (bad !== undefined) return fail(bad)
+    for (const a of found) if (typeof a !== 'string') Object.assign(a, { state: to, statusname })
+    record(ctx, req)
+    return ok(reply(req))
+  })
+}
+
+const MEN = [{ username: 'sunwei', truename: '孙伟' }, { username: 'zhaomin', truename: '赵敏' }]
+
 function plainAgree(req: ApiRequest, ctx: ServerContext, user: string): Envelope {
+  if (req.params.status === '2') {
+    // The fixed-flow return: a pending document is rejected, one in process returned.
+    const b = onTab(ctx, req.params.appid, user, ['shenhe', 'doing', 'paiche', 'bohui'])
+    if (typeof b === 'string') return fail(b)
+    Object.assign(b, { state: 'bohui', statusname: '已驳回' })
+    record(ctx, req)
+    return ok({ msg: '操作成功!' })
+  }
   const a = waiting(ctx, req.params.appid, user)
   if (typeof a === 'string') return fail(a)
   a.state = a.next === 1 ? 'doing' : 'paiche'
@@ -96,6 +142,48 @@ export function register(r: Registry): void {
   for (const action of ['updateDetailListForCenterSeller', 'updateDetailListForRegSeller', 'allowyworder4gd']) {
     r.add(`RequirementsExt/${action}`, signedIn((req, ctx, user) => plainAgree(req, ctx, user.username)))
   }
+  r.add('RequirementsExt/bohuiyworder', move(['shenhe'], 'bohui', '已驳回', '驳回成功!'))
+  r.add('RequirementsExt/getbackorder', move(['doing', 'paiche'], 'bohui', '已取回', '取回成功!'))
+  r.add('RequirementsExt/changeyworder', move(['paiche'], 'paiche', '已派车', '更换成功!'))
+  r.add('RequirementsExt/retjyworder', move(['bohui'], 'shenhe', '待审核', '提交成功!'))
+  r.add('RequirementsExt/delyworder', move(['bohui'], 'deleted', '已删除', '删除成功!'))
+  r.add('RequirementsExt/updateAppNoForSeller', signedIn((req, ctx, user) => {
+    const a = onTab(ctx, req.params.appid, user.username, ['appth'])
+    if (typeof a === 'string') return fail(a)
+    Object.assign(a, req.params.status === '1' ? { state: 'bohui', statusname: '已退回' } : { state: 'doing', statusname: '审核中' })
+    record(ctx, req)
+    return ok('操作成功!')
+  }))
+  r.add('RequirementsExt/getchkman4djchk', signedIn((req) => ok({ czmanlist: given(req.params.gpid) ? MEN : [] })))
+  r.add('RequirementsExt/thAppPreLevel4All', signedIn((req, ctx, user) => {
+    if (!given(req.params.nextdorole) || !given(req.params.nextdoman)) return fail('请选择退回的审批部门和账户!')
+    const a = waiting(ctx, req.params.appid, user.username)
+    if (typeof a === 'string') return fail(a)
+    Object.assign(a, { state: 'doing', statusname: `已退回 ${req.params.nextdoman}` })
+    record(ctx, req)
+    return ok('退回成功!')
+  }))
+  r.add('RequirementsExt/getChkGroupList4BHOrder', signedIn(() => ok({ gplist: [{ gpid: 1, gpname: '华东组', cuid: 11 }, { gpid: 2, gpname: '风控组', cuid: 12 }] })))
+  r.add('RequirementsExt/getChkManList4BHOrder', signedIn((req) => ok({ czmanlist: given(req.params.cuid) ? MEN : [] })))
+  r.add('RequirementsExt/apptuihuiorder', signedIn((req, ctx, user) => {
+    if (!given(req.params.nextdorole)) return fail('请先选择审批部门!')
+    if (!given(req.params.beizhu)) return fail('请填写退回理由!')
+    const a = apps(ctx).find((x) => String(x.id) === req.params.appid && x.approver === user.username)
+    if (!a) return fail('单据不存在或已删除!')
+    Object.assign(a, { showappthchkingbtn: 1, showappthbtn: 0, showchgorderbtn4ypc: 0, showmodorderbtn: 0 })
+    record(ctx, req)
+    return ok('退回申请已提交!')
+  }))
+  r.add('WXOrder/multAgreeOrders', batch('doing', '审核中', (req) => ({ msg: '审核成功!', sharecontent: { title: '批量审核', desc: `${ids(req.params.djids).length}张单据`, shareurl: 'https://m.example.com/batch', shareimg: '' } })))
+  r.add('WXOrder/BHOrders', batch('bohui', '已驳回', () => '驳回成功!'))
+  r.add('WXOrder/TuiHuiOrdersTH', batch('bohui', '已驳回', () => '驳回成功!'))
+  r.add('RequirementsExt/uploadbill2serv', signedIn((req, ctx) => {
+    const p = req.params
+    if (!given(p.orderid) || !given(p.uplist)) return fail('请先上传附件!')
+    if (!given(p.title) || !given(p.content)) return fail('主题名称和内容描述不能为空!')
+    record(ctx, req)
+    return ok('上传成功!')
+  }))
   r.add('WXOrder/agreeYHAppGDAddChkMan', signedIn((req, ctx, user) => {
     const a = waiting(ctx, req.params.djid, user.username)
     if (typeof a === 'string') return fail(a)

@@ -8,7 +8,7 @@ import { reactive } from 'vue'
 import { go } from '../nav'
 import { $jDialog, $jLoading } from '../messages'
 import type { AnyRequest } from '../http'
-import { useLatest } from '../helpers/useLatest'
+import { useLatest, type Latest } from '../helpers/useLatest'
 import { FILE_NTYPE, IMG_NTYPE, saveBillFileXX, saveBillImgXX } from '../helpers/fileStore'
 import { DOC_ACCEPT, MSG_NO_CONTENT, MSG_NO_FILE, MSG_NO_PHOTO, MSG_NO_TITLE, usePendingFiles } from '../helpers/usePendingFiles'
 
@@ -47,6 +47,51 @@ export interface BillFile {
   fileurl: string
   chname: string
   size: string
+}
+
+/**
+ * The checks before a pending group is attached, in order: entries, title, description; the first
+ * that fails shows its message. True when the group may go.
+ */
+export function groupReady(empty: boolean, noneText: string, title: string, content: string): boolean {
+  const problem = empty ? noneText : title === '' ? MSG_NO_TITLE : content === '' ? MSG_NO_CONTENT : null
+  if (problem) $jDialog.msg(problem)
+  return problem === null
+}
+
+/**
+ * Attaches a bills host's group: busy from the tap to the reply; a success runs `done`, shows the
+ * reply's text and closes the section; a refusal leaves everything as it was.
+ */
+export function sendAttach(look: Latest<never>, state: { busy: boolean; section: string }, req: AnyRequest, done: () => void, kind?: 'form'): void {
+  state.busy = true
+  $jLoading.showLoading()
+  look.send(req, {
+    kind,
+    ok(info) {
+      done()
+      $jDialog.msg(info)
+      state.section = 'none'
+    },
+    settled() {
+      state.busy = false
+    },
+  })
+}
+
+/** The menu of a bills host: opening it for another document starts new pending lists. */
+export function billsMenu(state: { appid4bills: string; menu: boolean }, pending: { reset(): void }) {
+  return {
+    openBillsMenuePopover(djid: string | number): void {
+      const id = String(djid)
+      if (id !== state.appid4bills) pending.reset()
+      state.appid4bills = id
+      state.menu = true
+    },
+    closeBillsMenuePopover(): void {
+      state.menu = false
+    },
+  }
 }
 
 export function useBills(opts: BillsOptions) {
@@ -88,44 +133,14 @@ export function useBills(opts: BillsOptions) {
       state.section = 'none'
       return
     }
-    if (state.busy) return
-    const problem = entries.length === 0 ? noneText : title === '' ? MSG_NO_TITLE : content === '' ? MSG_NO_CONTENT : null
-    if (problem) {
-      $jDialog.msg(problem)
-      return
-    }
-    save(post({ list: entries.map((e) => ({ ...e })), title, content }), done)
-  }
-
-  function save(req: AnyRequest, done: () => void): void {
-    state.busy = true
-    $jLoading.showLoading()
-    look.send(req, {
-      kind: 'form',
-      ok(info) {
-        done()
-        $jDialog.msg(info)
-        state.section = 'none'
-      },
-      settled() {
-        state.busy = false
-      },
-    })
+    if (!state.busy && groupReady(entries.length === 0, noneText, title, content)) sendAttach(look, state, post({ list: entries.map((e) => ({ ...e })), title, content }), done, 'form')
   }
 
   return {
     state,
     /** The pending photos and files of the document whose menu was opened last. */
     pending,
-    openBillsMenuePopover(djid: string | number): void {
-      const id = String(djid)
-      if (id !== state.appid4bills) pending.reset()
-      state.appid4bills = id
-      state.menu = true
-    },
-    closeBillsMenuePopover(): void {
-      state.menu = false
-    },
+    ...billsMenu(state, pending),
     tobillsmenue(entry: 1 | 2 | 3 | 4): void {
       pending.clearPhotos()
       void store.getInitxx4Domain()

@@ -114,6 +114,8 @@ export interface UploadOptions {
   codeField?: CodeField
   /** Files only: post to the API base address instead of the file store (the receipt documents). */
   onApi?: boolean
+  /** Files only: the action posted to (default `ElArcMgr/uploadFiles`; the older lists post `Member/uploadFiles`). */
+  action?: string
   /** True when the upload no longer matters as its reply arrives: it resolves null, nothing shown. */
   stale?(): boolean
 }
@@ -216,7 +218,7 @@ export function createFileStore(): FileStore {
     async uploadFile2Serv(file, fileName, ntype, opts = {}) {
       const store = opts.onApi ? null : await ready()
       if (!store && !opts.onApi) return null
-      return send(uploadFiles(store ? store.uploadservurl : settings.WWW, opts.codeField ?? 'ntype', ntype, file, fileName), (info) => ({ ...storedImage(info), msg: text(info.msg) }), opts.stale)
+      return send(uploadFiles(store ? store.uploadservurl : settings.WWW, opts.codeField ?? 'ntype', ntype, file, fileName, opts.action), (info) => ({ ...storedImage(info), msg: text(info.msg) }), opts.stale)
     },
 
     async transferPhoto(action, segments, photo, opts = {}) {

@@ -106,8 +106,8 @@ export function uploadBase64Img(base: string, codeField: CodeField, ntype: numbe
   return unwrapFailure(getTransport().post(storeUrl(base, 'ElArcMgr/uploadBase64Img'), form, settings.requestTimeoutMs)).expect(isStoredPath)
 }
 
-/** `ElArcMgr/uploadFiles` on the store (or the API server) at `base`: the file under the session id. */
-export function uploadFiles(base: string, codeField: CodeField, ntype: number, file: Blob, fileName: string): Request<StoredPath> {
+/** `ElArcMgr/uploadFiles` (or `action`) on the store (or the API server) at `base`: the file under the session id. */
+export function uploadFiles(base: string, codeField: CodeField, ntype: number, file: Blob, fileName: string, action = 'ElArcMgr/uploadFiles'): Request<StoredPath> {
   const sid = $jJsonp.getPubSessionID()
   const form = new FormData()
   form.append('session_id', sid)
@@ -115,7 +115,7 @@ export function uploadFiles(base: string, codeField: CodeField, ntype: number, f
   form.append(codeField, String(ntype))
   form.append('username', username())
   form.append(sid, file, fileName)
-  return unwrapFailure(getTransport().post(storeUrl(base, 'ElArcMgr/uploadFiles'), form, settings.requestTimeoutMs)).expect(isStoredPath)
+  return unwrapFailure(getTransport().post(storeUrl(base, action), form, settings.requestTimeoutMs)).expect(isStoredPath)
 }
 
 /** Stores the new avatar's path (`imgurl`); the reply's `info` is shown whatever the status. */

@@ -94,14 +94,24 @@ export interface PendingFilesOptions<P, F> {
   /** The screen's file store (default: one of the kit's own). */
   store?: FileStore
   photos: {
-    /** Category code of `ElArcMgr/uploadBase64Img`. */
-    ntype: number
     /** Compress by the photo's size before the upload (default false). */
     compress?: boolean
-    upload?: UploadOptions
-    /** The list entry of a stored photo. */
-    entry(stored: StoredImage, picture: string): P
-  }
+  } & (
+    | {
+        /** Category code of `ElArcMgr/uploadBase64Img`. */
+        ntype: number
+        upload?: UploadOptions
+        /** The list entry of a stored photo. */
+        entry(stored: StoredImage, picture: string): P
+      }
+    | {
+        /**
+         * Stores the photo the area's own way (an older device transfer); resolves with the entry,
+         * or null when nothing is to be added. `stale` says the entry would be dropped already.
+         */
+        send(picture: string, stale: () => boolean): Promise<P | null>
+      }
+  )
   /** Without it the kit gathers photos only. */
   files?: PendingFileOptions<F>
 }
@@ -119,9 +129,15 @@ export function usePendingFiles<P extends object, F extends object>(opts: Pendin
     const stale = () => batch !== photoBatch
     const shown = opts.photos.compress === true ? await compressPhoto(picture) : picture
     if (shown === null || stale()) return
-    const stored = await store.uploadBase64Img(opts.photos.ntype, shown, { ...opts.photos.upload, stale })
-    if (!stored || stale()) return
-    state.photos = [...state.photos, opts.photos.entry(stored, shown)]
+    const photos = opts.photos
+    const entry = 'send' in photos ? await photos.send(shown, stale) : await storePhoto(photos, shown, stale)
+    if (!entry || stale()) return
+    state.photos = [...state.photos, entry]
+  }
+
+  async function storePhoto(photos: { ntype: number; upload?: UploadOptions; entry(stored: StoredImage, picture: string): P }, shown: string, stale: () => boolean): Promise<P | null> {
+    const stored = await store.uploadBase64Img(photos.ntype, shown, { ...photos.upload, stale })
+    return stored ? photos.entry(stored, shown) : null
   }
 
   async function addFile(file: File | null | undefined): Promise<void> {

@@ -91,9 +91,9 @@ export interface Remark {
   pubstatus: 1 | 2
 }
 
-/** The plain agree of a centre (`ForCenterSeller`) or regional (`ForRegSeller`) application. */
-export function updateDetailList(side: 'ForCenterSeller' | 'ForRegSeller', username: string, appid: Code, r: Remark): Request<AgreeReply> {
-  return query(`RequirementsExt/updateDetailList${side}`, { username, appid, status: 1, nextdorole: -1, nextdoman: -1, beizhu: remarkOrNone(r.beizhu), pubstatus: r.pubstatus }, isAgreeReply)
+/** The fixed-flow step of a centre (`ForCenterSeller`) or regional (`ForRegSeller`) application: 1 agrees, 2 rejects or returns. */
+export function updateDetailList(side: 'ForCenterSeller' | 'ForRegSeller', username: string, appid: Code, r: Remark, status: 1 | 2 = 1): Request<AgreeReply> {
+  return query(`RequirementsExt/updateDetailList${side}`, { username, appid, status, nextdorole: -1, nextdoman: -1, beizhu: remarkOrNone(r.beizhu), pubstatus: r.pubstatus }, isAgreeReply)
 }
 
 /** `RequirementsExt/allowyworder4gd`: the plain agree of a business order. */
@@ -104,6 +104,69 @@ export function allowyworder4gd(username: string, appid: Code, r: Remark): Reque
 /** `WXOrder/agreeYHAppGDAddChkMan`: agree and hand the document on to `czman`. */
 export function agreeYHAppGDAddChkMan(username: string, djid: Code, curgpid: Code, czman: string, r: Remark): Request<unknown> {
   return query('WXOrder/agreeYHAppGDAddChkMan', { username, djid, curgpid, czman, pubstatus: r.pubstatus, beizhu: remarkOrNone(r.beizhu) }, isAnything)
+}
+
+/** The business orders' steps of one order with a remark: reject, take back, change bill, resubmit, delete. */
+export type BusinessStep = 'bohuiyworder' | 'getbackorder' | 'changeyworder' | 'retjyworder' | 'delyworder'
+
+/** `RequirementsExt/<step>`: a business order's step; the reply's `info` is its message. */
+export function businessStep(step: BusinessStep, username: string, appid: Code, r: Remark): Request<unknown> {
+  return query(`RequirementsExt/${step}`, { username, appid, beizhu: remarkOrNone(r.beizhu), pubstatus: r.pubstatus }, isAnything)
+}
+
+/** `RequirementsExt/updateAppNoForSeller`: the decision on a return request (1 agrees, 2 refuses). */
+export function updateAppNoForSeller(username: string, appid: Code, status: 1 | 2, r: Remark): Request<unknown> {
+  return query('RequirementsExt/updateAppNoForSeller', { username, appid, status, beizhu: remarkOrNone(r.beizhu), pubstatus: r.pubstatus }, isAnything)
+}
+
+/** `RequirementsExt/thAppPreLevel4All`: return an application to a chosen group and its approver. */
+export function thAppPreLevel4All(username: string, appid: Code, nextdorole: Code, nextdoman: string, r: Remark): Request<unknown> {
+  return query('RequirementsExt/thAppPreLevel4All', { username, appid, nextdorole, nextdoman, beizhu: remarkOrNone(r.beizhu), pubstatus: r.pubstatus }, isAnything)
+}
+
+/** An approval group a document can go to: its id, name and the company (or `cuid`) its approvers are asked by. */
+export type ChkGroup = Record<string, unknown> & { gpid: Code; gpname?: Maybe<string>; comp?: Maybe<Code>; cuid?: Maybe<Code> }
+export const isChkGroup: Guard<ChkGroup> = recordOf<ChkGroup>({ gpid: isScalar, gpname: optText, comp: opt, cuid: opt })
+
+export interface ChkManReply {
+  czmanlist?: ApproverList
+}
+const isChkManReply: Guard<ChkManReply> = recordOf<ChkManReply>({ czmanlist: isApproverList })
+
+/** `RequirementsExt/getchkman4djchk`: the approvers of a group a pending application can be returned to. */
+export function getchkman4djchk(username: string, comp: Code, gpid: Code): Request<ChkManReply> {
+  return query('RequirementsExt/getchkman4djchk', { username, comp, gpid }, isChkManReply)
+}
+
+/** `RequirementsExt/getChkGroupList4BHOrder`: the groups that may decide a return request of the order. */
+export function getChkGroupList4BHOrder(username: string, appid: Code): Request<{ gplist?: Maybe<ChkGroup[]> }> {
+  return query('RequirementsExt/getChkGroupList4BHOrder', { username, appid }, recordOf<{ gplist?: Maybe<ChkGroup[]> }>({ gplist: listOrNone(isChkGroup) }))
+}
+
+/** `RequirementsExt/getChkManList4BHOrder`: the approvers of such a group. */
+export function getChkManList4BHOrder(username: string, cuid: Code, gpid: Code): Request<ChkManReply> {
+  return query('RequirementsExt/getChkManList4BHOrder', { username, cuid, gpid }, isChkManReply)
+}
+
+/** `RequirementsExt/apptuihuiorder`: ask for a return of the order, with the joined reasons, always public. */
+export function apptuihuiorder(username: string, appid: Code, nextdorole: Code, nextdoman: string, beizhu: string): Request<unknown> {
+  return query('RequirementsExt/apptuihuiorder', { username, appid, nextdorole, nextdoman: nextdoman === '' ? -1 : nextdoman, beizhu, pubstatus: 1 }, isAnything)
+}
+
+// ---------------------------------------------------------------------------------------------
+// Batches of the older lists
+
+/** The reply of a batch agree: its message and what may be shared of it. */
+export type BatchAgreeReply = Record<string, unknown> & { msg?: unknown; sharecontent?: unknown }
+
+/** `WXOrder/multAgreeOrders`: agree the ticked documents (ids joined by ",") on to `chkman`. */
+export function multAgreeOrders(username: string, djids: string, chkman: string, r: Remark): Request<BatchAgreeReply> {
+  return query('WXOrder/multAgreeOrders', { username, djids, chkman, pubstatus: r.pubstatus, beizhu: remarkOrNone(r.beizhu) }, recordOf<BatchAgreeReply>({}))
+}
+
+/** `WXOrder/TuiHuiOrdersTH` (return requests) or `WXOrder/BHOrders` (applications): reject the ticked documents. */
+export function rejectOrders(returns: boolean, username: string, djids: string, r: Remark): Request<unknown> {
+  return query(returns ? 'WXOrder/TuiHuiOrdersTH' : 'WXOrder/BHOrders', { username, djids, beizhu: remarkOrNone(r.beizhu), pubstatus: r.pubstatus }, isAnything)
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -213,4 +276,11 @@ export interface BillBatches {
 /** `Requirements/getbilllist4upload`: the photo (`ntype` 1) or file (2) batches of a request. */
 export function getbilllist4upload(username: string, orderid: Code, ntype: 1 | 2): Request<BillBatches> {
   return query('Requirements/getbilllist4upload', { username, orderid, ntype }, recordOf<BillBatches>({ domain: optText, hisoperlist: listOrNone(isBillBatch) }))
+}
+
+/** `RequirementsExt/uploadbill2serv`: attach the pending photos (`ntype` 1) or files (2) to a document under a title; `uplist` as built by `billLists.ts`. */
+export function uploadbill2serv(username: string, nfrm: number, orderid: Code, title: string, content: string, ntype: 1 | 2, uplist: string): Request<unknown> {
+  return $jJsonp
+    .getData(actionPath('RequirementsExt/uploadbill2serv', [['username', username], ['nfrm', nfrm], ['orderid', orderid], ['title', title], ['content', content], ['ntype', ntype], ['uplist', uplist]]))
+    .expect(isAnything)
 }

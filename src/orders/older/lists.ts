@@ -25,6 +25,8 @@ export interface OlderListConfig {
   cache: string
   /** The row anchor: this and the document id. */
   anchor: string
+  /** The origin `nfrm` its bills are attached with. */
+  billsFrom: number
   backPurchase: StateName
   backSales: StateName
   history: StateName
@@ -42,6 +44,7 @@ export const OLDER_LISTS: Record<OlderListKind, OlderListConfig> = {
     extraFilters: [],
     cache: APP_KEY_PREFIX,
     anchor: 'appddmgr-orderxx-',
+    billsFrom: 3,
     backPurchase: 'seller_requirements.cgappindex',
     backSales: 'seller_requirements.xsappindex',
     history: 'seller_requirements.apphisorders',
@@ -55,6 +58,7 @@ export const OLDER_LISTS: Record<OlderListKind, OlderListConfig> = {
     extraFilters: [],
     cache: PLAN_KEY_PREFIX,
     anchor: 'regddmgr-orderxx-',
+    billsFrom: 2,
     backPurchase: 'seller_regrequirements.regcgindex',
     backSales: 'seller_regrequirements.regxsindex',
     history: 'seller_regrequirements.reghisorders',
@@ -68,6 +72,7 @@ export const OLDER_LISTS: Record<OlderListKind, OlderListConfig> = {
     extraFilters: ['projname', 'shaddr'],
     cache: PLAN_KEY_PREFIX,
     anchor: 'ywddmgr-orderxx-',
+    billsFrom: 1,
     backPurchase: 'seller_regrequirements.cgddindex',
     backSales: 'seller_regrequirements.xsddindex',
     history: 'seller_regrequirements.ywhisorders',
@@ -116,3 +121,41 @@ export function entryOf(cktype: unknown, ordertype: unknown, midx: unknown, titl
 
 /** Back from a list: natures 1 and 2 are purchases. */
 export const backOf = (c: OlderListConfig, ordertype: number): StateName => (ordertype === 1 || ordertype === 2 ? c.backPurchase : c.backSales)
+
+/** The controls a document of an older list offers. */
+export type RowControl = 'flow' | 'agree' | 'reject' | 'returnTo' | 'oneKeyReturn' | 'takeBack' | 'changeBill' | 'resubmit' | 'delete' | 'agreeReturn' | 'refuseReturn' | 'askReturn' | 'modify' | 'bills'
+
+export const CONTROL_LABELS: Record<RowControl, string> = {
+  flow: '审批流程',
+  agree: '审核通过',
+  reject: '驳回',
+  returnTo: '退回',
+  oneKeyReturn: '一键退回',
+  takeBack: '一键取回',
+  changeBill: '更换票据',
+  resubmit: '重新提交',
+  delete: '删除订单',
+  agreeReturn: '同意退回',
+  refuseReturn: '不同意退回',
+  askReturn: '申请退回',
+  modify: '修改',
+  bills: '电子存档',
+}
+
+const on = (row: Record<string, unknown>, flag: string) => text(row[flag]) === '1'
+
+/** What a document offers on a tab of its list; the business orders' flags add their own. */
+export function rowControls(kind: OlderListKind, tab: number, row: Record<string, unknown>): RowControl[] {
+  const out: RowControl[] = ['flow', 'bills']
+  if (tab === 1) out.push('agree', 'reject', ...(kind === 'business' ? [] : (['returnTo'] as const)))
+  if (tab === 5) out.push('agreeReturn', 'refuseReturn')
+  if (kind === 'centre' && tab >= 2 && tab <= 4) out.push('oneKeyReturn')
+  if (kind === 'business') {
+    if (tab === 2 || tab === 3) out.push('takeBack')
+    if (tab === 3 && on(row, 'showchgorderbtn4ypc')) out.push('changeBill')
+    if (tab === 4) out.push('resubmit', 'delete')
+    if (on(row, 'showappthbtn')) out.push('askReturn')
+    if (on(row, 'showmodorderbtn')) out.push('modify')
+  }
+  return out
+}

@@ -9,6 +9,7 @@ const SCREENS: Partial<Record<StateName, () => Promise<unknown>>> = {
   'seller_regrequirements.ywddmgr': () => import('./ywddmgr.vue'),
   'seller_regrequirements.reghisorders': () => import('./reghisorders.vue'),
   'seller_regrequirements.ywhisorders': () => import('./ywhisorders.vue'),
+  'seller_regrequirements.bhywddmgr': () => import('./bhywddmgr.vue'),
 }
 
 export function loadOlderScreen(name: StateName): Promise<unknown> {

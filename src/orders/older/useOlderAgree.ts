@@ -18,9 +18,8 @@ export const MSG_NO_DEPTS = '暂未获取到参与审批的公司或部门，请
 export const MSG_NO_MEN = '暂未获取到参与审批的用户，请重试'
 export const OLDER_AGREE = 'older-agree'
 
-/** A row's share content when its link is a web address. */
-export function shareOf(row: api.OlderRow): { title: string; desc: string; shareurl: string; shareimg: string } | null {
-  const s = row.sharecontent
+/** Share content (a row's, a batch reply's) when its link is a web address. */
+export function shareOf(s: unknown): { title: string; desc: string; shareurl: string; shareimg: string } | null {
   if (!isRecord(s)) return null
   const shareurl = text(s.shareurl)
   if (!/^https?:\/\//i.test(shareurl)) return null
@@ -59,7 +58,7 @@ export function useOlderAgree(o: OlderAgreeOptions) {
     const index = q.list.rows.value.findIndex((r) => r.id === row.id)
     if (index >= 0) q.list.removeRow(index)
     if (q.list.rows.value.length === 0) q.searchdata(1)
-    const share = thenShare.value ? shareOf(row) : null
+    const share = thenShare.value ? shareOf(row.sharecontent) : null
     if (share) o.share(share.title, share.desc, share.shareurl, share.shareimg)
   }
 

@@ -10,8 +10,8 @@ import { defineKey } from '@/frame/keys'
 import { isAnything, isRecord, isText } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
 import { Format } from '@/frame/format'
-import { keep, usePagedList } from '@/frame/helpers/usePagedList'
-import { PLAN_CACHE } from '@/orders/plans/exports'
+import { usePagedList } from '@/frame/helpers/usePagedList'
+import { listStart, sharedKeeper } from '@/orders/plans/exports'
 import { getOrderList, isOlderRow, type OlderListReply, type OlderRow } from './api'
 import { backOf, entryOf, type OlderListConfig } from './lists'
 import { toggleLine, toggleSplit } from './rowFolds'
@@ -24,7 +24,6 @@ export type QueryRecord = Record<string, string | number> & { midx: number; ckty
 
 const isQueryRecord = (v: unknown): v is QueryRecord =>
   isRecord(v) && typeof v.midx === 'number' && typeof v.cktype === 'number' && typeof v.ordertype === 'number' && typeof v.limit === 'number' && typeof v.count === 'number'
-const isCounters = (v: unknown): v is Record<string, unknown> => isRecord(v)
 const isReasons = (v: unknown): v is Record<string, unknown>[] => Array.isArray(v) && v.every(isRecord)
 
 /** The fields of a page request, in the order the server reads them; empty filters go as -1. */
@@ -65,25 +64,12 @@ export function useOlderQuery(c: OlderListConfig, leftTab: () => void) {
     overlay: ['first', 'more'],
     // The older server refuses the page after the last: the list just ends.
     quiet: { refusal: ['more'] },
-    keeper: {
-      prefix: c.cache,
-      // The lists of one prefix (the plan lists too) take back only a cache of their own state;
-      // its kind and tab come back with it.
-      owner: () => `${c.state}|`,
-      isRow: isOlderRow,
-      keys: { rows: PLAN_CACHE.rows, more: PLAN_CACHE.more, page: PLAN_CACHE.page },
-      extra: {
-        ...(c.kind === 'business' ? { [PLAN_CACHE.reasons]: keep(bhreasionlist, isReasons) } : {}),
-        [PLAN_CACHE.counters]: keep(ordercount, isCounters),
-        [PLAN_CACHE.paging]: keep(searchparms, isQueryRecord),
-      },
-    },
+    // The lists of one prefix (the plan lists too) take back only a cache of their own state;
+    // its kind and tab come back with it.
+    keeper: sharedKeeper({ prefix: c.cache, owner: `${c.state}|`, isRow: isOlderRow, counters: ordercount, paging: searchparms, isPaging: isQueryRecord, reasons: c.kind === 'business' ? { value: bhreasionlist, is: isReasons } : undefined }),
   })
 
-  function getorderlist(): void {
-    searchparms.value = { ...searchparms.value, limit: 0 }
-    list.reload()
-  }
+  const { getorderlist, start } = listStart(list, searchparms, entryError)
 
   function patch(index: number, change: (row: OlderRow) => OlderRow): void {
     const row = list.rows.value[index]
@@ -99,13 +85,7 @@ export function useOlderQuery(c: OlderListConfig, leftTab: () => void) {
     list,
     multchkswitch: computed(() => searchparms.value.midx === 1),
     getorderlist,
-    start(): void {
-      if (entryError) {
-        $jDialog.msg(entryError)
-        return
-      }
-      if (!list.synclocaldata(2)) getorderlist()
-    },
+    start,
     selmidx(midx: number): void {
       tabKey.set(midx)
       searchparms.value = { ...searchparms.value, midx, limit: 0 }

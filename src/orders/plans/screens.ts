@@ -26,5 +26,6 @@ export const area: AreaScreens = {
     'seller_regrequirements.ywddmgr': older('seller_regrequirements.ywddmgr'),
     'seller_regrequirements.reghisorders': older('seller_regrequirements.reghisorders'),
     'seller_regrequirements.ywhisorders': older('seller_regrequirements.ywhisorders'),
+    'seller_regrequirements.bhywddmgr': older('seller_regrequirements.bhywddmgr'),
   },
 }

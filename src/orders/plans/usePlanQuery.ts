@@ -5,14 +5,14 @@
  */
 import { computed, ref, shallowRef } from 'vue'
 import { go } from '@/frame/nav'
-import { $jDialog } from '@/frame/messages'
 import { isRecord, text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
 import { Format } from '@/frame/format'
-import { usePagedList, keep } from '@/frame/helpers/usePagedList'
+import { usePagedList } from '@/frame/helpers/usePagedList'
 import type { Reason } from '@/frame/approval/useApproval'
 import { getPlanList, isPlanRecord, type PlanListReply, type PlanRecord } from './api'
-import { PLAN_CACHE, PLAN_DJFROM, PLAN_KEY_PREFIX, PLAN_MIDX, PLAN_TITLE } from './keys'
+import { PLAN_DJFROM, PLAN_KEY_PREFIX, PLAN_MIDX, PLAN_TITLE } from './keys'
+import { listStart, sharedKeeper } from './listStart'
 import { emptySearch, pickupRange, searchSummary, totalDoing, type PlanListConfig } from './planLists'
 import { sourceOf, tabOf, toggleGroup, toggleSplit } from './planRows'
 
@@ -34,7 +34,6 @@ function isSearchParms(v: unknown): v is SearchParms {
   return isRecord(v) && typeof v.midx === 'number' && typeof v.djfrom === 'string' && typeof v.limit === 'number' && typeof v.count === 'number'
 }
 
-const isCounters = (v: unknown): v is Record<string, unknown> => isRecord(v)
 const isReasonList = (v: unknown): v is Reason[] => Array.isArray(v) && v.every(isRecord)
 
 /** `leftTab` runs when a tab other than the first is chosen (the batch approval closes). */
@@ -75,25 +74,11 @@ export function usePlanQuery(config: PlanListConfig, leftTab: () => void) {
     kind: 'form',
     overlay: ['first', 'more'],
     pullKeepsMore: true,
-    keeper: {
-      prefix: PLAN_KEY_PREFIX,
-      // The two plan lists share the prefix: a cache is taken back only by the list and source that saved it.
-      owner: () => owner,
-      isRow: isPlanRecord,
-      keys: { rows: PLAN_CACHE.rows, more: PLAN_CACHE.more, page: PLAN_CACHE.page },
-      extra: {
-        [PLAN_CACHE.reasons]: keep(yhbhreasonlist, isReasonList),
-        [PLAN_CACHE.counters]: keep(ordercount, isCounters),
-        [PLAN_CACHE.paging]: keep(searchparms, isSearchParms),
-      },
-    },
+    // The two plan lists share the prefix: a cache is taken back only by the list and source that saved it.
+    keeper: sharedKeeper({ prefix: PLAN_KEY_PREFIX, owner, isRow: isPlanRecord, counters: ordercount, paging: searchparms, isPaging: isSearchParms, reasons: { value: yhbhreasonlist, is: isReasonList } }),
   })
 
-  /** The first page of the current tab and search. */
-  function getorderlist(): void {
-    searchparms.value = { ...searchparms.value, limit: 0 }
-    list.reload()
-  }
+  const { getorderlist, start } = listStart(list, searchparms, entryError)
 
   function patch(index: number, change: (row: PlanRecord) => PlanRecord): void {
     const row = list.rows.value[index]
@@ -114,14 +99,7 @@ export function usePlanQuery(config: PlanListConfig, leftTab: () => void) {
     multchkswitch: computed(() => searchparms.value.midx === 1),
     list,
     getorderlist,
-    /** Restores the cache this account, list and source saved; else loads the first page. */
-    start(): void {
-      if (entryError) {
-        $jDialog.msg(entryError)
-        return
-      }
-      if (!list.synclocaldata(2)) getorderlist()
-    },
+    start,
     synclocaldata(n: 1 | 2): void {
       if (n === 1) list.synclocaldata(1)
       else list.synclocaldata(2)

@@ -1,0 +1,93 @@
+/**
+ * The bills of an older list's documents: the menu (view files, add files, view photos, add
+ * photos), photos sent by the device transfer to the store's `Member/uploadFiles`, documents
+ * posted to the API's `Member/uploadFiles`, and the attach of a pending list under a title. A
+ * bills host of the kit's `BillsPanel`; pending entries belong to the document whose menu gathered them.
+ */
+import { reactive } from 'vue'
+import { go } from '@/frame/nav'
+import { defineKey } from '@/frame/keys'
+import { isText, text } from '@/frame/shape'
+import { timestampToTime } from '@/frame/format'
+import { useLatest } from '@/frame/helpers/useLatest'
+import { dataURLtoBlob } from '@/frame/helpers/photos'
+import { createFileStore } from '@/frame/helpers/fileStore'
+import { MSG_NO_FILE, MSG_NO_PHOTO, usePendingFiles } from '@/frame/helpers/usePendingFiles'
+import { billsMenu, groupReady, sendAttach } from '@/frame/approval/useBills'
+import { uploadbill2serv } from './api'
+import { fileUplist, photoUplist, type OlderFile, type OlderPhoto } from './billLists'
+import type { OlderListConfig } from './lists'
+
+const MEMBER_UPLOAD = 'Member/uploadFiles'
+
+export interface OlderBillsOptions {
+  /** The list: its anchor, its origin code. */
+  config: OlderListConfig
+  /** Before a viewer opens: the list keeps its state. */
+  beforeView(djid: string): void
+  username(): string
+}
+
+export function useOlderBills(o: OlderBillsOptions) {
+  const anchorKey = defineKey<string>(`${o.config.cache}_elemid`, isText)
+  const look = useLatest()
+  const store = createFileStore()
+  const pending = usePendingFiles<OlderPhoto, OlderFile>({
+    store,
+    photos: {
+      async send(picture, stale) {
+        const photo = dataURLtoBlob(picture)
+        if (!photo) return null
+        const info = await store.transferPhoto(MEMBER_UPLOAD, [['itype', 1]], photo)
+        if (!info || stale()) return null
+        const name = text(info.filename)
+        return { imgurl: text(info.filedomain) + name, name, data: picture }
+      },
+    },
+    files: {
+      ntype: 1,
+      upload: { codeField: 'itype', onApi: true, action: MEMBER_UPLOAD },
+      entry: (stored, file, check) => ({ fileurl: stored.domain + stored.fileurl, filename: stored.fileurl, iconname: check.iconname, chname: file.name, size: check.filesize, modtime: timestampToTime(file.lastModified) }),
+    },
+  })
+  // Before any menu opened the document is -1; titles and descriptions outlive an attach.
+  const state = reactive({ appid4bills: '-1', menu: false, section: 'none' as 'none' | 'photos' | 'files', busy: false, photoTitle: '', photoContent: '', fileTitle: '', fileContent: '' })
+
+  function attach(ntype: 1 | 2, uplist: string, noneText: string, title: string, content: string, done: () => void): void {
+    if (!state.busy && groupReady(uplist === '', noneText, title, content)) sendAttach(look, state, uploadbill2serv(o.username(), o.config.billsFrom, state.appid4bills, title, content, ntype, uplist), done)
+  }
+
+  return {
+    state,
+    pending,
+    ...billsMenu(state, pending),
+    /** 1 view files, 2 add files, 3 view photos, 4 add photos. */
+    tobillsmenue(entry: 1 | 2 | 3 | 4): void {
+      const did = state.appid4bills
+      state.menu = false
+      if (entry === 2 || entry === 4) {
+        state.section = entry === 2 ? 'files' : 'photos'
+        return
+      }
+      o.beforeView(did)
+      anchorKey.set(o.config.anchor + did)
+      void go(entry === 1 ? 'public.viewfiles' : 'public.viewimgs', { did, nfrm: 1 }, { reload: true })
+    },
+    takephotos: pending.takephotos,
+    deluploadimg: pending.deluploadimg,
+    showbigimg: (p: OlderPhoto) => void pending.showbigimg(p.data),
+    openUpFilesWin: pending.openUpFilesWin,
+    deluploadfile: pending.deluploadfile,
+    /** 1 attaches the pending photos; 2 closes the panel, the photos stay. */
+    qruploadimgs(choice: 1 | 2): void {
+      if (choice === 2) state.section = 'none'
+      else attach(1, photoUplist(pending.state.photos), MSG_NO_PHOTO, state.photoTitle, state.photoContent, () => pending.clearPhotos())
+    },
+    qruploadfiles(choice: 1 | 2): void {
+      if (choice === 2) state.section = 'none'
+      else attach(2, fileUplist(pending.state.files), MSG_NO_FILE, state.fileTitle, state.fileContent, () => pending.clearFiles())
+    },
+  }
+}
+
+export type OlderBills = ReturnType<typeof useOlderBills>

@@ -1,0 +1,76 @@
+/**
+ * The return request of a business order: the reasons the list's reply offered, the group that
+ * decides and optionally one of its approvers; on success the kept list shows the row under
+ * review and the screen goes back to it a second later. A failed entry goes back a second later too.
+ */
+import { reactive } from 'vue'
+import { go } from '@/frame/nav'
+import { defineKey } from '@/frame/keys'
+import { $jDialog, $jLoading } from '@/frame/messages'
+import { isAnything } from '@/frame/shape'
+import { usernameOr } from '@/frame/session'
+import { useLatest } from '@/frame/helpers/useLatest'
+import { PLAN_APPID, PLAN_CACHE, PLAN_INDEX, PLAN_KEY_PREFIX } from '@/orders/plans/keys'
+import { apptuihuiorder, getChkGroupList4BHOrder, getChkManList4BHOrder } from './api'
+import { joinReasons, markReviewing, returnEntry, type ReturnReason } from './returnRequest'
+import { MSG_PICK_GROUP, useGroupApprover } from './useGroupApprover'
+
+const KEPT_ROWS = defineKey<unknown>(`${PLAN_KEY_PREFIX}_${PLAN_CACHE.rows}`, isAnything)
+const KEPT_REASONS = defineKey<unknown>(`${PLAN_KEY_PREFIX}_${PLAN_CACHE.reasons}`, isAnything)
+const BACK_MS = 1000
+
+export function useReturnRequest() {
+  const look = useLatest()
+  const username = () => usernameOr('-1')
+  const back = () => void go('seller_regrequirements.ywddmgr', {}, { reload: true })
+  const entry = returnEntry(PLAN_APPID.get(), PLAN_INDEX.get(), KEPT_ROWS.get(), KEPT_REASONS.get())
+  const appid = typeof entry === 'string' ? '-1' : entry.appid
+  const state = reactive({ reasons: (typeof entry === 'string' ? [] : entry.reasons) as ReturnReason[], busy: false })
+  const picker = useGroupApprover({
+    groups: { request: () => getChkGroupList4BHOrder(username(), appid) },
+    approvers: (g) => getChkManList4BHOrder(username(), g.cuid ?? -1, g.gpid),
+  })
+
+  return {
+    state,
+    picker,
+    entryError: typeof entry === 'string' ? entry : null,
+    start(): void {
+      if (typeof entry !== 'string') return
+      $jDialog.msg(entry)
+      look.later(BACK_MS, back)
+    },
+    prepage: back,
+    setbhreason(index: number, on: boolean): void {
+      state.reasons = state.reasons.map((r, i) => (i === index ? { ...r, seled: on ? '1' : '0' } : r))
+    },
+    setOtherText(index: number, beizhu: string): void {
+      state.reasons = state.reasons.map((r, i) => (i === index ? { ...r, beizhu } : r))
+    },
+    qrtjappx(): void {
+      if (typeof entry === 'string' || state.busy) return
+      const group = picker.state.group
+      if (!group || picker.gpid.value < 0) {
+        $jDialog.msg(MSG_PICK_GROUP)
+        return
+      }
+      const remark = joinReasons(state.reasons)
+      if ('problem' in remark) {
+        $jDialog.msg(remark.problem)
+        return
+      }
+      state.busy = true
+      $jLoading.showLoading()
+      look.send(apptuihuiorder(username(), appid, group.gpid, picker.state.chkman, remark.beizhu), {
+        ok(info) {
+          $jDialog.msg(info)
+          KEPT_ROWS.set(markReviewing(entry.rows, entry.index))
+          look.later(BACK_MS, back)
+        },
+        settled() {
+          state.busy = false
+        },
+      })
+    },
+  }
+}
