@@ -38,7 +38,6 @@ export function reprice(row: ServerRecord, typed: string): Repriced | null {
   const a0 = Number(text(row.yf_jine).trim() === '' ? NaN : text(row.yf_jine))
   if (!(p0 > 0) || !Number.isFinite(a0)) return null
   const amount = (a0 * p1) / p0
-  if (!Number.isFinite(amount)) return null
   const goods = isRecord(row.appgoodinfo) ? row.appgoodinfo : {}
   return { yfprice, preyfprice: text(oldPrice(row)), amount, jsjine: String(amount), row: { ...row, appgoodinfo: { ...goods, yfprice }, yf_jine: amount } }
 }

@@ -4,6 +4,7 @@ import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { answerConfirm, COMPANY, TRANSPORT_LISTS } from '../../../test/support/transport'
 import { click } from '../../../test/support/screenSteps'
 import type { StateName } from '@/frame/states'
+import { settlementActions } from './frame'
 
 let m: Mounted | null = null
 afterEach(() => {
@@ -31,6 +32,8 @@ async function open(state: StateName, canshu: string, handlers: Record<string, H
   return m
 }
 
+/** Whether the "操作提示" question shows. */
+const asking = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].some((d) => d.style.display !== 'none' && d.querySelector('.van-dialog__header')?.textContent === '操作提示')
 const total = (s: Mounted, f: string) => s.wrapper.find(`[data-total="${f}"]`).text()
 const tick = async (s: Mounted, name: string) => {
   await s.wrapper.find(`[data-customer="${name}"] .van-checkbox`).trigger('click')
@@ -103,11 +106,27 @@ describe('the application sheet', () => {
     await answerConfirm(s, true)
     await s.wrapper.find('form.ysheet__form').trigger('submit')
     await s.settle()
+    expect(asking()).toBe(false)
     expect((await s.server.asked(SUBMIT)).pairs).toEqual({ username: 'carrier1', stdt: '2026-01-01', endt: '2026-01-31', sellsubcompuid: '11', sellerdenglumc: 'wang', sum_jianshu: '12', sum_weight: '30.5', sum_yunfei: '1500', beizhu: '-1' })
     release(ok('提交成功'))
     await s.reaches('transport_company_yfsettlement.yf_intreat')
     expect(s.server.requests(SUBMIT)).toHaveLength(1)
     expect(s.messages).toContain('提交成功')
+  })
+
+  it('a submission whose screen was left before the reply shows nothing and moves nowhere', async () => {
+    let release: (e: ReturnType<typeof ok>) => void = () => {}
+    const s = await open('transport_company_yfsettlement.yf_app_sheet', FILTER, { [SHEET]: sheetOf(['甲公司'], 1500), [SUBMIT]: () => new Promise((r) => (release = r)) })
+    await s.settle()
+    await s.wrapper.find('form.ysheet__form').trigger('submit')
+    await answerConfirm(s, true)
+    await s.server.asked(SUBMIT)
+    settlementActions('transport_company_yfsettlement').changeTab(1)
+    await s.reaches('transport_company_yfsettlement.yf_nojs')
+    release(ok('提交成功'))
+    await s.settle()
+    expect(s.messages).not.toContain('提交成功')
+    expect(s.state()).toBe('transport_company_yfsettlement.yf_nojs')
   })
 
   it('"取消" sends nothing', async () => {
