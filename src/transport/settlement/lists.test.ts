@@ -156,6 +156,9 @@ describe("an application's delivery orders", () => {
     ['transport_manage_yfsettlement.viewBeizhuList', 'transport_manage_yfsettlement.yf_nocheck', { id: '' }],
     ['transport_company_yfsettlement.viewDetail', 'transport_company_yfsettlement.yf_nojs', { id: '' }],
     ['transport_manage_yfsettlement.viewCompany', 'transport_manage_yfsettlement.yf_nocheck', { name: '' }],
+    ['transport_manage_yfsettlement.viewYFStatusList', 'transport_manage_yfsettlement.yf_nocheck', { id: '3/..' }],
+    ['transport_manage_yfsettlement.view_theAppCKDD', 'transport_manage_yfsettlement.yf_nocheck', { id: 'abc' }],
+    ['transport_company_yfsettlement.viewInfo', 'transport_company_yfsettlement.yf_nojs', { id: '7a' }],
   ] as const)('%s without its parameter opens %s and asks nothing of its own', async (state, fallback, params) => {
     m = await mountScreen(state as 'transport_company_yfsettlement.viewDetail', params as { id: string }, { user: userOf(state), handlers: { ...EMPTY, 'TranSettlement/getSettlementInfoForTranCompany': ok({ data: [], fhdws: [], sellers: [], count: 0 }) } })
     await m.reaches(fallback)

@@ -38,7 +38,8 @@ export function useTransportView(family: ViewFamilyName, kind: ViewKind, param: 
     record,
     start(): void {
       const p = param() ?? ''
-      if (p === '') {
+      // The settlement families take an id from the address only as digits.
+      if (p === '' || (settlement && kind !== 'company' && !/^\d+$/.test(p))) {
         // The company view goes back without a reload; the others rebuild the list (the settlement views never do).
         void go(FIRST_SCREENS[family], {}, kind === 'company' || settlement ? {} : { reload: true })
         return
