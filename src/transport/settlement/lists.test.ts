@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountScreen, type Mounted } from '../../../test/support/mountScreen'
 import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
-import { answerConfirm, CENTRE, COMPANY, loadMore, pathOf } from '../../../test/support/transport'
+import { answerConfirm, askingConfirm, CENTRE, COMPANY, loadMore, pathOf } from '../../../test/support/transport'
 import { click } from '../../../test/support/screenSteps'
 import { LANDING_PAGES } from '../../../test/support/landing'
 import type { StateName } from '@/frame/states'
@@ -20,8 +20,6 @@ const FHDD = 'TranSettlement/getFHDDInJSAppForTranCompany'
 const PRICE = 'TranSettlement/setYFPriceInfo'
 const apps = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, yfappno: `YF${from + i}`, fhdwname: '华东钢铁', cuscomplist: [{ cuscompname: '甲,乙公司' }] }))
 const EMPTY: Record<string, Handler> = { [COMPANY_LIST]: ok({ data: [], count: 0 }), [CENTRE_LIST]: ok({ data: [], count: 0 }), 'TranSettlement/getYFStatusList': ok({ data: [] }) }
-/** Whether the "操作提示" question shows. */
-const asking = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].some((d) => d.style.display !== 'none' && d.querySelector('.van-dialog__header')?.textContent === '操作提示')
 const userOf = (state: string): UserInfo => (state.startsWith('transport_manage') ? CENTRE : COMPANY)
 
 async function open(state: StateName, params: Record<string, string>, handlers: Record<string, Handler> = {}): Promise<Mounted> {
@@ -71,7 +69,7 @@ describe('the application lists', () => {
     const sent = await s.server.asked('TranSettlement/submitYFAppForTMC')
     expect(s.wrapper.find('.yapp[data-row="2"] [data-action="yfAppSubmit-2"]').attributes('disabled')).toBeDefined()
     await click(s, '.yapp[data-row="2"] [data-action="yfAppSubmit-2"]')
-    expect(asking()).toBe(false)
+    expect(askingConfirm()).toBe(false)
     expect(sent.pairs).toEqual({ username: 'centre1', yfappid: '2', type: '2', beizhu: '运价/已核' })
     const before = s.server.requests(CENTRE_LIST).length
     release(ok('已驳回'))

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountScreen, type Mounted } from '../../../test/support/mountScreen'
 import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
-import { answerConfirm, COMPANY, TRANSPORT_LISTS } from '../../../test/support/transport'
+import { answerConfirm, askingConfirm, COMPANY, TRANSPORT_LISTS } from '../../../test/support/transport'
 import { click } from '../../../test/support/screenSteps'
 import type { StateName } from '@/frame/states'
 import { settlementActions } from './frame'
@@ -32,8 +32,6 @@ async function open(state: StateName, canshu: string, handlers: Record<string, H
   return m
 }
 
-/** Whether the "操作提示" question shows. */
-const asking = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].some((d) => d.style.display !== 'none' && d.querySelector('.van-dialog__header')?.textContent === '操作提示')
 const total = (s: Mounted, f: string) => s.wrapper.find(`[data-total="${f}"]`).text()
 const tick = async (s: Mounted, name: string) => {
   await s.wrapper.find(`[data-customer="${name}"] .van-checkbox`).trigger('click')
@@ -106,7 +104,7 @@ describe('the application sheet', () => {
     await answerConfirm(s, true)
     await s.wrapper.find('form.ysheet__form').trigger('submit')
     await s.settle()
-    expect(asking()).toBe(false)
+    expect(askingConfirm()).toBe(false)
     expect((await s.server.asked(SUBMIT)).pairs).toEqual({ username: 'carrier1', stdt: '2026-01-01', endt: '2026-01-31', sellsubcompuid: '11', sellerdenglumc: 'wang', sum_jianshu: '12', sum_weight: '30.5', sum_yunfei: '1500', beizhu: '-1' })
     release(ok('提交成功'))
     await s.reaches('transport_company_yfsettlement.yf_intreat')
