@@ -207,6 +207,21 @@ export function findDetail(id: string): Request<ViewRecord | null | undefined> {
   return pathGet('Transport/findDetail', [['detail_id', id]], isViewRecord)
 }
 
+/** `Seller/findfhdetail`: a delivery order's detail (`type` 2: a registered line). */
+export function findfhdetail(rid: string, type: number): Request<ViewRecord | null | undefined> {
+  return pathGet('Seller/findfhdetail', [['rid', rid], ['type', type]], isViewRecord)
+}
+
+/** `Requirements/getTiHuoRenInfo`: the pick-up person of an order. */
+export function requirementsPickup(id: string): Request<ViewRecord | null | undefined> {
+  return pathGet('Requirements/getTiHuoRenInfo', [['id', id]], isViewRecord)
+}
+
+/** `Requirements/findCompany`: a company's details by its name. */
+export function requirementsCompany(name: string): Request<ViewRecord | null | undefined> {
+  return pathGet('Requirements/findCompany', [['company_name', name]], isViewRecord)
+}
+
 export function viewTransport(username: string, id: string): Request<ViewRecord | null | undefined> {
   return pathGet('Transport/viewTransport', [['username', username], ['id', id]], isViewRecord)
 }

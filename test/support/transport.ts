@@ -24,6 +24,10 @@ export const TRANSPORT_LISTS = {
   'TranSettlement/getSettlementInfoForTranCompany': ok({ fhdws: [], sellers: [], count: 0 }),
 }
 
+/** Whether the "操作提示" popup shows now. */
+export const askingConfirm = (): boolean =>
+  [...document.querySelectorAll<HTMLElement>('.van-dialog')].some((d) => d.style.display !== 'none' && d.querySelector('.van-dialog__header')?.textContent === '操作提示')
+
 /** Answers the "操作提示" popup once it shows: "确定" (true) or "取消". */
 export async function answerConfirm(m: Mounted, yes: boolean): Promise<void> {
   const sel = yes ? '.van-dialog__confirm' : '.van-dialog__cancel'

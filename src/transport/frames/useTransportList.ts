@@ -1,6 +1,6 @@
 /**
  * The transport paged list: one configuration of the list engine. Each page asks for
- * `limit` = page × 5 (no page size is sent) with the filters of the last search, "-1" standing
+ * `limit` = page × its size (5 unless told) (no page size is sent) with the filters of the last search, "-1" standing
  * for an empty one; a search reads the inputs; a refused load-more ends the list quietly.
  */
 import { reactive, ref, type Ref } from 'vue'
@@ -16,6 +16,8 @@ export interface TransportListOptions<Row, Info> {
   fetch(filters: Record<FilterName, string>, limit: number): Request<Info>
   rows(info: Info): readonly Row[] | null | undefined
   count(info: Info): unknown
+  /** Rows a page holds (default 5). */
+  pageSize?: number
 }
 
 export interface TransportList<Row> {
@@ -38,9 +40,10 @@ export function useTransportList<Row, Info>(opts: TransportListOptions<Row, Info
   const inputs = reactive<Record<FilterName, string>>({ fhdw: '', sj: '', filter1: '', filter2: '' })
   const current = reactive<Record<FilterName, string>>({ fhdw: '-1', sj: '-1', filter1: '-1', filter2: '-1' })
   const count = ref<unknown>()
+  const size = opts.pageSize ?? PAGE_SIZE
   const list = usePagedList<Row, Info>({
-    pageSize: PAGE_SIZE,
-    fetch: (req) => opts.fetch({ ...current }, req.page * PAGE_SIZE),
+    pageSize: size,
+    fetch: (req) => opts.fetch({ ...current }, req.page * size),
     rows: opts.rows,
     onPage(info) {
       count.value = opts.count(info)

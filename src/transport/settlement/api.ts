@@ -95,3 +95,63 @@ export function setNoJSSingleFHDDStateForTranCompany(username: string, deliverid
 export function setYFPriceInAppGoods(username: string, appid: string, yfprice: string): Request<string | number> {
   return pathGet(F + 'setYFPriceInAppGoods', [['username', username], ['appid', appid], ['yfprice', yfprice]], isMessage)
 }
+
+// ------------------------------------------------------------------ the application lists
+
+/** A page of applications (or of a history): `data` (the rows, or none) and `count`. */
+export interface RowsPage {
+  data?: ServerRecord[] | null
+  count?: unknown
+}
+const isRowsPage: Guard<RowsPage> = recordOf({ data: records, count: isAnything })
+
+/** The list page of one type: the company's (`getSettlementInfoForTranCompany`, types 2 to 4) or the centre's. */
+export type AppListAction = 'getSettlementInfoForTranCompany' | 'getSettlementInfoForTMC'
+
+export function appListPage(action: AppListAction, username: string, type: number, fhdw: string, sj: string, limit: number): Request<RowsPage> {
+  return pathGet(F + action, [['username', username], ['type', type], ['fhdw', fhdw], ['sj', sj], ['limit', limit]], isRowsPage)
+}
+
+/** The row actions: the company's payment confirmation and resubmission, the centre's review. */
+export type AppRowAction = 'confirmYFAppForTC' | 'resubmitYFAppForTC' | 'submitYFAppForTMC'
+
+export function appRowAction(action: AppRowAction, username: string, yfappid: string, type: number, beizhu: string): Request<string | number> {
+  return pathGet(F + action, [['username', username], ['yfappid', yfappid], ['type', type], ['beizhu', beizhu]], isMessage)
+}
+
+// ------------------------------------------------------------------ an application's delivery orders
+
+export function getFHDDInJSAppForTranCompany(username: string, settlementMainId: string, cuscompname: string, filter1: string, filter2: string, limit: number): Request<OrdersPage> {
+  return pathGet(F + 'getFHDDInJSAppForTranCompany', [['username', username], ['settlement_main_id', settlementMainId], ['cuscompname', cuscompname], ['filter1', filter1], ['filter2', filter2], ['limit', limit]], isOrdersPage)
+}
+
+export interface PriceChange {
+  settlement_main_id: string
+  deliver_main_id: string
+  appid: string
+  yfprice: string
+  preyfprice: string
+  jsjine: string
+}
+
+export function setYFPriceInfo(username: string, c: PriceChange): Request<string | number> {
+  return pathGet(F + 'setYFPriceInfo', [['username', username], ['settlement_main_id', c.settlement_main_id], ['deliver_main_id', c.deliver_main_id], ['appid', c.appid], ['yfprice', c.yfprice], ['preyfprice', c.preyfprice], ['jsjine', c.jsjine]], isMessage)
+}
+
+/** One delivery order of an application: `data`. */
+export interface OneOrder {
+  data?: ServerRecord | null
+}
+const isOneOrder: Guard<OneOrder> = recordOf({ data: optional(isServerRecord) })
+
+export function getTheAppCKDD(username: string, deliverMainId: string): Request<OneOrder> {
+  return pathGet(F + 'getTheAppCKDD', [['username', username], ['deliver_main_id', deliverMainId]], isOneOrder)
+}
+
+// ------------------------------------------------------------------ the histories
+
+export type HistoryAction = 'getYFPriceModifiedList' | 'getBeizhuList' | 'getYFStatusList'
+
+export function historyPage(action: HistoryAction, username: string, settlementMainId: string, limit: number): Request<RowsPage> {
+  return pathGet(F + action, [['username', username], ['settlement_main_id', settlementMainId], ['limit', limit]], isRowsPage)
+}

@@ -25,9 +25,12 @@ const CHOICES = ok({
 const orders = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, detail_id: 100 + from + i, ddbh: `FH${from + i}`, company_name: '甲公司', yf_jine: 1500 }))
 
 async function open(state: StateName, params: Record<string, string>, handlers: Record<string, Handler> = {}): Promise<Mounted> {
-  m = await mountScreen(state as 'transport_company_yfsettlement.yf_nojs', params as never, { user: COMPANY, handlers: { [INFO]: CHOICES, [SELLERS]: ok({ sellers: [{ denglumc: 'zhao' }] }), [NOJS]: ok({ data: orders(3), count: 3 }), ...handlers } })
+  m = await mountScreen(state as 'transport_company_yfsettlement.yf_nojs', params as never, { user: COMPANY, handlers: { [INFO]: CHOICES, [SELLERS]: ok({ sellers: [{ denglumc: 'zhao' }] }), [NOJS]: ok({ data: orders(3), count: 3 }), ...LANDINGS, ...handlers } })
   return m
 }
+
+// What the links land on.
+const LANDINGS: Record<string, Handler> = { 'TranSettlement/getFHDDInJSAppForTranCompany': ok({ data: [], count: 0 }), 'Seller/findfhdetail': ok({ ddbh: 'FH1' }) }
 
 const param = (s: Mounted, name: string) => String(s.router.currentRoute.value.params[name])
 

@@ -9,7 +9,7 @@ import { text } from '@/frame/shape'
 import type { Request } from '@/frame/http'
 import { useTransportList } from '../frames/useTransportList'
 import { isPositiveId, isSet } from '../canshu'
-import { MSG_BAD_LINK } from './frame'
+import { MSG_BAD_LINK, type SettlementFamily } from './frame'
 import type { OrdersPage, ServerRecord } from './api'
 
 export const MSG_NO_CANSHU = '参数传递失败，请重试!'
@@ -23,7 +23,23 @@ export const orderRow = {
   selected: (r: ServerRecord) => text(r.isselected) === '1',
 }
 
-export function useOrderList(fetch: (filter1: string, filter2: string, limit: number) => Request<OrdersPage>) {
+/** The links of an order (a row, or one order shown alone) to its detail and its company, in `family`. */
+export function orderLinks(family: SettlementFamily) {
+  return {
+    viewDetail(id: unknown): void {
+      const i = text(id).trim()
+      if (isPositiveId(i)) void go(`${family}.viewDetail`, { id: i })
+      else $jDialog.msg(MSG_BAD_LINK)
+    },
+    viewCompany(name: unknown): void {
+      const n = text(name)
+      if (isSet(n)) void go(`${family}.viewCompany`, { name: n })
+      else $jDialog.msg(MSG_BAD_LINK)
+    },
+  }
+}
+
+export function useOrderList(fetch: (filter1: string, filter2: string, limit: number) => Request<OrdersPage>, family: SettlementFamily = 'transport_company_yfsettlement') {
   const paged = useTransportList<ServerRecord, OrdersPage>({
     filters: ['filter1', 'filter2'],
     fetch: (f, limit) => fetch(f.filter1, f.filter2, limit),
@@ -33,15 +49,6 @@ export function useOrderList(fetch: (filter1: string, filter2: string, limit: nu
   return {
     ...paged,
     js_ckdd_search: paged.detail_search,
-    viewDetail(id: unknown): void {
-      const i = text(id).trim()
-      if (isPositiveId(i)) void go('transport_company_yfsettlement.viewDetail', { id: i })
-      else $jDialog.msg(MSG_BAD_LINK)
-    },
-    viewCompany(name: unknown): void {
-      const n = text(name)
-      if (isSet(n)) void go('transport_company_yfsettlement.viewCompany', { name: n })
-      else $jDialog.msg(MSG_BAD_LINK)
-    },
+    ...orderLinks(family),
   }
 }

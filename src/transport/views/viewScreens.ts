@@ -24,4 +24,10 @@ export const VIEW_SCREENS = {
   'transport_company.viewInfo': view('Transport_manage.viewInfoCtrl', 'transport_company', 'info'),
   'transport_company.viewDetail': view('Transport_manage.viewDetailCtrl', 'transport_company', 'detail'),
   'transport_company.viewTransport': view('Transport_company.viewTransportCtrl', 'transport_company', 'transport'),
+  'transport_company_yfsettlement.viewDetail': view('Transport_company_yfsettlement.viewDetailCtrl', 'transport_company_yfsettlement', 'detail'),
+  'transport_company_yfsettlement.viewInfo': view('Transport_company_yfsettlement.viewInfoCtrl', 'transport_company_yfsettlement', 'info'),
+  'transport_company_yfsettlement.viewCompany': view('Transport_company_yfsettlement.viewCompanyCtrl', 'transport_company_yfsettlement', 'company'),
+  'transport_manage_yfsettlement.viewDetail': view('Transport_manage_yfsettlement.viewDetailCtrl', 'transport_manage_yfsettlement', 'detail'),
+  'transport_manage_yfsettlement.viewInfo': view('Transport_manage_yfsettlement.viewInfoCtrl', 'transport_manage_yfsettlement', 'info'),
+  'transport_manage_yfsettlement.viewCompany': view('Transport_manage_yfsettlement.viewCompanyCtrl', 'transport_manage_yfsettlement', 'company'),
 }

@@ -4,7 +4,7 @@
  */
 import type { StateName } from '@/frame/states'
 
-export type ViewFamilyName = 'transport_manage' | 'transport_company' | 'seller_anlysis'
+export type ViewFamilyName = 'transport_manage' | 'transport_company' | 'seller_anlysis' | 'transport_company_yfsettlement' | 'transport_manage_yfsettlement'
 
 interface FamilyViews {
   company: StateName & `${string}.viewCompany`
@@ -37,4 +37,9 @@ export const FIRST_SCREENS: Record<ViewFamilyName, StateName> = {
   transport_manage: 'transport_manage.os_paidan',
   transport_company: 'transport_company.os_paiche',
   seller_anlysis: 'seller_anlysis.viewAnalysis',
+  transport_company_yfsettlement: 'transport_company_yfsettlement.yf_nojs',
+  transport_manage_yfsettlement: 'transport_manage_yfsettlement.yf_nocheck',
 }
+
+/** The settlement families' views: their records come from the order's own services, and they fall back without a reload. */
+export const isSettlementView = (family: ViewFamilyName): boolean => family === 'transport_company_yfsettlement' || family === 'transport_manage_yfsettlement'

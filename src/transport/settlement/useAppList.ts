@@ -1,0 +1,76 @@
+/**
+ * One settlement application list from its row of the list table: the paged list with its two
+ * filters, the remark typed on a row (by the row's id) and the row action, busy from the tap to
+ * its reply, after which the list is entered anew.
+ */
+import { reactive } from 'vue'
+import { go } from '@/frame/nav'
+import { $jDialog, $jLoading } from '@/frame/messages'
+import { isRecord, text } from '@/frame/shape'
+import { usernameOr } from '@/frame/session'
+import { useLatest } from '@/frame/helpers/useLatest'
+import { confirmOperation } from '@/frame/helpers/confirmOperation'
+import { useTransportList } from '../frames/useTransportList'
+import { isPositiveId } from '../canshu'
+import { appListPage, appRowAction, type RowsPage, type ServerRecord } from './api'
+import type { AppListScreen } from './appLists'
+
+export const MSG_BAD_ACTION = '参数传递错误!'
+
+/** The fields of an application row the list reads. */
+export const appRow = {
+  id: (r: ServerRecord) => text(r.id),
+  /** The customer companies the application settles. */
+  customers: (r: ServerRecord): string[] =>
+    Array.isArray(r.cuscomplist) ? r.cuscomplist.map((c) => (isRecord(c) ? text(c.cuscompname) : text(c))).filter((n) => n !== '') : [],
+}
+
+export function useAppList(screen: AppListScreen) {
+  const username = () => usernameOr('-1')
+  const paged = useTransportList<ServerRecord, RowsPage>({
+    filters: ['fhdw', 'sj'],
+    fetch: (f, limit) => appListPage(screen.action, username(), screen.type, f.fhdw, f.sj, limit),
+    rows: (info) => info.data,
+    count: (info) => info.count,
+  })
+  const remarks = reactive<Record<string, string>>({})
+  const busy = reactive<Record<string, boolean>>({})
+  const look = useLatest()
+
+  return {
+    ...paged,
+    js_app_search: paged.detail_search,
+    remarks,
+    busy,
+    /** `yfAppSubmit`: the row's action with its remark, after the question. */
+    async yfAppSubmit(yfappid: unknown, actiontype: number): Promise<void> {
+      const action = screen.row?.action
+      const id = text(yfappid).trim()
+      if (!action || busy[id]) return
+      busy[id] = true
+      const yes = await confirmOperation()
+      if (!yes || look.gone()) {
+        busy[id] = false
+        return
+      }
+      if (!isPositiveId(id) || (actiontype !== 1 && actiontype !== 2)) {
+        busy[id] = false
+        $jDialog.msg(MSG_BAD_ACTION)
+        return
+      }
+      const typed = remarks[id] ?? ''
+      $jLoading.showLoading()
+      look.send(appRowAction(action, username(), id, actiontype, typed.trim() === '' ? '-1' : typed), {
+        ok(info) {
+          $jDialog.msg(text(info))
+          void go(screen.state, {}, { reload: true })
+        },
+        settled() {
+          busy[id] = false
+        },
+      })
+    },
+  }
+}
+
+export type AppList = ReturnType<typeof useAppList>
