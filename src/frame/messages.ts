@@ -164,6 +164,23 @@ export const $jLoading = {
       loadinglock = 0
     }, LOADING_SELF_HIDE)
   },
+  /**
+   * Shows an overlay with its own text (a spinner above it unless `spinner` is false) at once,
+   * outside the flag and with no time limit: it replaces whatever overlay is shown, and
+   * `closeLoading` (or a change of screen) hides it.
+   */
+  showText(message: string, spinner = true): void {
+    for (const l of listeners) l(message)
+    hideOverlay()
+    overlayWanted = true
+    withToasts(({ showLoadingToast, showToast }) => {
+      if (!overlayWanted || overlay) return
+      overlay = spinner
+        ? showLoadingToast({ message, forbidClick: true, duration: 0, loadingType: 'spinner', className: 'hct-loading' })
+        : showToast({ message, forbidClick: true, duration: 0, className: 'hct-loading' })
+      asStatus('hct-loading')
+    })
+  },
   /** Hides the overlay for every request in flight. */
   closeLoading(): void {
     hideOverlay()

@@ -7,6 +7,15 @@ export interface Transport {
   jsonp(url: string, timeoutMs: number): Promise<unknown>
   /** Posts a body and resolves with the parsed JSON reply. */
   post(url: string, body: FormData | string, timeoutMs: number, headers?: Record<string, string>): Promise<unknown>
+  /** Posts a JSON body and resolves with the answer read as bytes, whatever its HTTP status. */
+  postBytes(url: string, json: string, timeoutMs: number, headers?: Record<string, string>): Promise<BytesAnswer>
+}
+
+/** An answer read as bytes: its HTTP status, its content type and its body. */
+export interface BytesAnswer {
+  status: number
+  type: string
+  bytes: Uint8Array
 }
 
 export class TransportError extends Error {
@@ -73,6 +82,18 @@ export function createBrowserTransport(): Transport {
         }
       } catch (e) {
         if (e instanceof TransportError) throw e
+        throw new TransportError(ctrl.signal.aborted ? 'timeout' : 'network error')
+      } finally {
+        clearTimeout(timer)
+      }
+    },
+    async postBytes(url, json, timeoutMs, headers) {
+      const ctrl = new AbortController()
+      const timer = setTimeout(() => ctrl.abort(), timeoutMs)
+      try {
+        const res = await fetch(url, { method: 'POST', body: json, headers: { 'Content-Type': 'application/json', ...headers }, signal: ctrl.signal })
+        return { status: res.status, type: res.headers.get('Content-Type') ?? '', bytes: new Uint8Array(await res.arrayBuffer()) }
+      } catch {
         throw new TransportError(ctrl.signal.aborted ? 'timeout' : 'network error')
       } finally {
         clearTimeout(timer)
