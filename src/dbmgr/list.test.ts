@@ -69,11 +69,15 @@ describe('the transfer order list', () => {
   })
 
   it('keeps an unsent edit in the change list after a further page', async () => {
+    let release: () => void = () => undefined
+    const later = new Promise<void>((r) => (release = r))
     const five = [1, 2, 3, 4, 5].map((i) => dbRow(i))
-    const m = await openDbList({ [LIST]: (r) => dbPage(r.query.limit === '0' ? five : [dbRow(6)]), 'DBOrderMgrV2/modTheAgreeDBOrderPriceXX': ok('保存成功') })
+    const m = await openDbList({ [LIST]: (r) => (r.query.limit === '0' ? dbPage(five) : later.then(() => dbPage([dbRow(6)]))), 'DBOrderMgrV2/modTheAgreeDBOrderPriceXX': ok('保存成功') })
     await typePrice(m, 0, 0, '9', '.db-line__price')
+    // The next page (asked while the edit was made) arrives after it.
     m.wrapper.findComponent({ name: 'van-list' }).vm.$emit('load')
     await m.server.asked(LIST, 2)
+    release()
     await m.settle()
     expect(m.wrapper.findAll('.db-row')).toHaveLength(6)
     await click(m, '.db-row__saveprice')
