@@ -136,11 +136,11 @@ let overlay: { close(): void } | null = null
 let overlayWanted = false
 let selfHide: ReturnType<typeof setTimeout> | undefined
 
-function showOverlay(): void {
+function showOverlay(message = '加载中', spinner = true): void {
   overlayWanted = true
   withToasts(({ showLoadingToast }) => {
     if (!overlayWanted || overlay) return
-    overlay = showLoadingToast({ message: '加载中', forbidClick: true, duration: 0, loadingType: 'spinner', className: 'hct-loading' })
+    overlay = showLoadingToast({ message, forbidClick: true, duration: 0, loadingType: 'spinner', className: 'hct-loading', ...(spinner ? {} : { type: 'text' }) })
     asStatus('hct-loading')
   })
 }
@@ -172,14 +172,7 @@ export const $jLoading = {
   showText(message: string, spinner = true): void {
     for (const l of listeners) l(message)
     hideOverlay()
-    overlayWanted = true
-    withToasts(({ showLoadingToast, showToast }) => {
-      if (!overlayWanted || overlay) return
-      overlay = spinner
-        ? showLoadingToast({ message, forbidClick: true, duration: 0, loadingType: 'spinner', className: 'hct-loading' })
-        : showToast({ message, forbidClick: true, duration: 0, className: 'hct-loading' })
-      asStatus('hct-loading')
-    })
+    showOverlay(message, spinner)
   },
   /** Hides the overlay for every request in flight. */
   closeLoading(): void {

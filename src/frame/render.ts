@@ -3,6 +3,7 @@
  * API host), the answer read as bytes. Only an HTTP 2xx answer whose body is a PDF document counts.
  */
 import { getTransport } from './transport'
+import { postBytes } from './bytesPost'
 import { settings } from './settings'
 
 /** Page settings of a rendering. */
@@ -39,7 +40,8 @@ export function renderAddress(): string {
  */
 export async function renderPdf(body: RenderBody): Promise<RenderResult> {
   try {
-    const answer = await getTransport().postBytes(renderAddress(), JSON.stringify(body), settings.requestTimeoutMs, { Accept: 'application/pdf' })
+    const post = getTransport().postBytes ?? postBytes
+    const answer = await post(renderAddress(), JSON.stringify(body), settings.requestTimeoutMs, { Accept: 'application/pdf' })
     if (answer.status < 200 || answer.status > 299 || !isPdfBytes(answer.bytes)) return { ok: false, reason: 'notPdf' }
     return { ok: true, pdf: answer.bytes }
   } catch {

@@ -7,16 +7,16 @@ export interface Transport {
   jsonp(url: string, timeoutMs: number): Promise<unknown>
   /** Posts a body and resolves with the parsed JSON reply. */
   post(url: string, body: FormData | string, timeoutMs: number, headers?: Record<string, string>): Promise<unknown>
-  /** Posts a JSON body and resolves with the answer read as bytes, whatever its HTTP status. */
-  postBytes(url: string, json: string, timeoutMs: number, headers?: Record<string, string>): Promise<BytesAnswer>
+  /**
+   * Posts a JSON body and resolves with the answer read as bytes, whatever its HTTP status (the
+   * renderer's; without it the browser's fetch in `bytesPost.ts` serves).
+   */
+  postBytes?(url: string, json: string, timeoutMs: number, headers?: Record<string, string>): Promise<BytesAnswer>
 }
 
-/** An answer read as bytes: its HTTP status, its content type and its body. */
-export interface BytesAnswer {
-  status: number
-  type: string
-  bytes: Uint8Array
-}
+import type { BytesAnswer } from './bytesPost'
+
+export type { BytesAnswer }
 
 export class TransportError extends Error {
   constructor(
@@ -82,18 +82,6 @@ export function createBrowserTransport(): Transport {
         }
       } catch (e) {
         if (e instanceof TransportError) throw e
-        throw new TransportError(ctrl.signal.aborted ? 'timeout' : 'network error')
-      } finally {
-        clearTimeout(timer)
-      }
-    },
-    async postBytes(url, json, timeoutMs, headers) {
-      const ctrl = new AbortController()
-      const timer = setTimeout(() => ctrl.abort(), timeoutMs)
-      try {
-        const res = await fetch(url, { method: 'POST', body: json, headers: { 'Content-Type': 'application/json', ...headers }, signal: ctrl.signal })
-        return { status: res.status, type: res.headers.get('Content-Type') ?? '', bytes: new Uint8Array(await res.arrayBuffer()) }
-      } catch {
         throw new TransportError(ctrl.signal.aborted ? 'timeout' : 'network error')
       } finally {
         clearTimeout(timer)
