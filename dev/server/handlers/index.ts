@@ -35,6 +35,7 @@ import * as summaries from './summaries'
 import * as centpurch from './centpurch'
 import * as costTrips from './costTrips'
 import * as dbmgr from './dbmgr'
+import * as realinven from './realinven'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files,
@@ -51,4 +52,5 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   tranSettlement,
   costTrips,
   dbmgr,
+  realinven,
 ]
