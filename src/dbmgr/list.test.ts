@@ -96,6 +96,7 @@ describe('the transfer order list', () => {
     await m.wrapper.find('.approval-dialog__remark textarea').setValue('原因')
     await click(m, '.approval-dialog__confirm')
     expect(m.server.last(action)?.query).toMatchObject({ dbid: '1', beizhu: '原因' })
+    expect(m.wrapper.find('.approval-dialog__title').text()).toBe(button === '.db-row__return' ? '退回调拨单' : '删除调拨单')
     expect(m.messages).toContain('不可操作')
     expect(m.wrapper.find('.approval-dialog').isVisible()).toBe(open)
   })

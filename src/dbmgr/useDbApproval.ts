@@ -39,6 +39,7 @@ export function useDbApproval(opts: DbApprovalOptions) {
     reload: () => reloads && opts.reload(),
     autoCompany: true,
     noNodeText: MSG_NO_NODE_CHOSEN,
+    titles: { return: '退回调拨单' },
   })
   const look = useLatest(['history', 'mode'])
   const history = reactive({ show: false, rows: [] as Record<string, unknown>[] })
@@ -91,7 +92,6 @@ export function useDbApproval(opts: DbApprovalOptions) {
       reloads = true
       if (kind === 2) {
         approval.bohuishow(row)
-        approval.state.title = '退回调拨单'
         return
       }
       approval.open({ title: '退回业务', kind: 'single', recordId: row.id, hide: { pubstatus: true }, send: (v) => tuiHuiDBOrder(opts.username(), v.recordId, v.beizhu) })
