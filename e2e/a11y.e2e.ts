@@ -61,6 +61,7 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'centralized plan detail', hash: '#/centpurch/cusdetail/1001', signedIn: true, ready: (app) => app.locator('.cent-record').first() },
   { name: 'plan execution list', hash: '#/centpurch/cuszxlist', signedIn: true, user: 'limin', ready: (app) => app.locator('.zx-card').first(), stored: { CusCentPurch_centid: '1301' } },
   { name: 'business-trip application', hash: '#/costmgr/businessapply', signedIn: true, ready: (app) => app.locator('.tripform__men') },
+  { name: 'transfer orders', hash: '#/dbmgr/list', signedIn: true, ready: (app) => app.locator('.db-row').first() },
 ]
 
 /** Visible elements showing the pointer cursor with no focusable element at or around them. */

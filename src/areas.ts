@@ -23,5 +23,6 @@ export function attachAreas(): void {
   attachAreaOnDemand(['jgccenter'], () => import('./needs/screens').then((m) => m.centreArea))
   attachAreaOnDemand(['seller_requirements'], () => import('./orders/older/screens').then((m) => m.area))
   attachAreaOnDemand(['multchk'], () => import('./orders/older/grouped/screens').then((m) => m.area))
+  attachAreaOnDemand(['dbmgr'], () => import('./dbmgr/screens').then((m) => m.area))
   attachAreaOnDemand(['centpurch'], () => import('./centpurch/screens').then((m) => m.area))
 }

@@ -9,6 +9,7 @@ import { KEY_REFUSED, dailyKeyOk, loadKeyWord } from './dailyKey'
 import { handlerModules } from './handlers/index'
 import { Registry, fail, unknownAction, type ApiRequest, type Envelope } from './registry'
 import { serveStatic } from './static'
+import { handleRender } from './render'
 
 export interface ServerOptions {
   /** 0 (the default): a free port. */
@@ -375,6 +376,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       return void res.end()
     }
     if (pathname.startsWith('/__fixture/')) return handleControl(pathname, httpReq, res)
+    if (pathname === '/api/render') return handleRender(httpReq, res)
     const route = matchRoute(pathname)
     if (route) return handleApi(route, search, httpReq, res)
     return serveStatic(distDir, pathname, httpReq, res)

@@ -136,11 +136,11 @@ let overlay: { close(): void } | null = null
 let overlayWanted = false
 let selfHide: ReturnType<typeof setTimeout> | undefined
 
-function showOverlay(): void {
+function showOverlay(message = '加载中', spinner = true): void {
   overlayWanted = true
   withToasts(({ showLoadingToast }) => {
     if (!overlayWanted || overlay) return
-    overlay = showLoadingToast({ message: '加载中', forbidClick: true, duration: 0, loadingType: 'spinner', className: 'hct-loading' })
+    overlay = showLoadingToast({ message, forbidClick: true, duration: 0, loadingType: 'spinner', className: 'hct-loading', ...(spinner ? {} : { type: 'text' }) })
     asStatus('hct-loading')
   })
 }
@@ -163,6 +163,16 @@ export const $jLoading = {
       // Clear the flag with it, or the overlay would stay dead until some closeLoading ran.
       loadinglock = 0
     }, LOADING_SELF_HIDE)
+  },
+  /**
+   * Shows an overlay with its own text (a spinner above it unless `spinner` is false) at once,
+   * outside the flag and with no time limit: it replaces whatever overlay is shown, and
+   * `closeLoading` (or a change of screen) hides it.
+   */
+  showText(message: string, spinner = true): void {
+    for (const l of listeners) l(message)
+    hideOverlay()
+    showOverlay(message, spinner)
   },
   /** Hides the overlay for every request in flight. */
   closeLoading(): void {

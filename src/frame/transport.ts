@@ -7,7 +7,16 @@ export interface Transport {
   jsonp(url: string, timeoutMs: number): Promise<unknown>
   /** Posts a body and resolves with the parsed JSON reply. */
   post(url: string, body: FormData | string, timeoutMs: number, headers?: Record<string, string>): Promise<unknown>
+  /**
+   * Posts a JSON body and resolves with the answer read as bytes, whatever its HTTP status (the
+   * renderer's; without it the browser's fetch in `bytesPost.ts` serves).
+   */
+  postBytes?(url: string, json: string, timeoutMs: number, headers?: Record<string, string>): Promise<BytesAnswer>
 }
+
+import type { BytesAnswer } from './bytesPost'
+
+export type { BytesAnswer }
 
 export class TransportError extends Error {
   constructor(

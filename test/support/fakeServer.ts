@@ -2,7 +2,7 @@
  * The in-memory server of the unit tests, installed as the transport below the request services.
  * Handlers answer `Family/action`; every request is logged as the server would see it.
  */
-import { setTransport, TransportError, type Transport } from '@/frame/transport'
+import { setTransport, TransportError, type BytesAnswer, type Transport } from '@/frame/transport'
 import { settings } from '@/frame/settings'
 import type { Envelope } from '@/frame/http'
 
@@ -32,8 +32,13 @@ export const FAIL = {
 } as const
 type Failure = (typeof FAIL)[keyof typeof FAIL]
 
+/** An answer of a bytes post (the renderer): `bytes(...)`. */
+export interface Bytes {
+  bytesAnswer: BytesAnswer
+}
 export type Answer = Envelope | Failure | Promise<Envelope | Failure>
-export type Handler = Answer | ((req: LoggedRequest) => Answer)
+type AnyAnswer = Envelope | Failure | Bytes | Promise<Envelope | Failure | Bytes>
+export type Handler = AnyAnswer | ((req: LoggedRequest) => AnyAnswer)
 
 /** Actions asked for that no handler answers, since the last check (the test fails on them). */
 const unanswered: string[] = []
@@ -45,6 +50,11 @@ const unanswered: string[] = []
 export function takeUnanswered(): string[] {
   return unanswered.splice(0)
 }
+
+/** A bytes answer: the body as text or bytes, HTTP 200 and a PDF type unless given. */
+export const bytes = (body: string | Uint8Array, status = 200, type = 'application/pdf'): Bytes => ({
+  bytesAnswer: { status, type, bytes: typeof body === 'string' ? new TextEncoder().encode(body) : body },
+})
 
 export const ok = (info: unknown): Envelope => ({ status: 1, info })
 export const fail = (info: unknown): Envelope => ({ status: 0, info })
@@ -97,10 +107,18 @@ export function createFakeServer(handlers: Record<string, Handler> = {}): FakeSe
     if (a === FAIL.noCallback) throw new TransportError('no reply')
     if (a === FAIL.badJson) throw new TransportError('bad reply', '<html>')
     if (a === FAIL.notEnvelope) return { data: 1 }
+    if (typeof a === 'object' && 'bytesAnswer' in a) return a.bytesAnswer
     return JSON.parse(JSON.stringify(a)) as unknown
   }
 
+  const isBytesAnswer = (v: unknown): v is BytesAnswer => typeof v === 'object' && v !== null && 'bytes' in v && v.bytes instanceof Uint8Array
   const transport: Transport = {
+    async postBytes(url, json, _timeout, headers = {}) {
+      const { path } = parse(url)
+      const got = await answer({ action: path.join('/'), method: 'POST', style: 'unify', pairs: {}, query: {}, form: {}, files: {}, json: JSON.parse(json) as Record<string, unknown>, headers, url })
+      if (isBytesAnswer(got)) return got
+      throw new TransportError('bad reply', got)
+    },
     jsonp(url) {
       const { path, query } = parse(url)
       const [family = '', action = '', ...rest] = path

@@ -34,6 +34,8 @@ import * as olderLists from './olderLists'
 import * as summaries from './summaries'
 import * as centpurch from './centpurch'
 import * as costTrips from './costTrips'
+import * as dbmgr from './dbmgr'
+import * as realinven from './realinven'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files,
@@ -49,4 +51,6 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   centpurch,
   tranSettlement,
   costTrips,
+  dbmgr,
+  realinven,
 ]

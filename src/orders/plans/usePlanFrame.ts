@@ -11,7 +11,7 @@ import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
 import { useFrame } from '@/frame/states/useFrame'
 import { openMiniApp } from '@/frame/states/frames'
-import { getPlatform } from '@/platform'
+import { shareDocText } from '@/frame/helpers/shareText'
 import { viewDDHisBeizhu, type RemarkEntry } from '@/frame/approval/api'
 import type { Request } from '@/frame/http'
 import type { StateName } from '@/frame/states'
@@ -93,7 +93,7 @@ export function usePlanFrame(variant: PlanFrameVariant = PLAN_VARIANT) {
       $jLoading.showLoading()
       look.send(variant.docText(usernameOr('-1'), id), {
         ok(body) {
-          void share(text(body))
+          void shareDocText(text(body))
         },
       })
     },
@@ -116,16 +116,4 @@ export function usePlanFrame(variant: PlanFrameVariant = PLAN_VARIANT) {
       })
     },
   }
-}
-
-/** On iOS the text goes to a WeChat chat; elsewhere to the clipboard. */
-async function share(body: string): Promise<void> {
-  const p = getPlatform()
-  if (p.os === 'ios') {
-    const res = await p.wechat.share({ scene: 'session', kind: 'text', text: body })
-    $jDialog.msg(res.ok ? '复制单据信息并分享微信操作成功' : '复制单据信息并分享微信操作失败，可能原因是' + (res.message ?? res.reason))
-    return
-  }
-  const res = await p.clipboard.copy(body)
-  $jDialog.msg(res.ok ? '复制操作成功!' : '复制操作失败!')
 }

@@ -1,0 +1,62 @@
+/**
+ * The rules of transfer order rows: the change list of a row's line prices against the reference
+ * copy taken at load, the sales price check and the row's recomputed amount.
+ */
+import { text } from '@/frame/shape'
+import { toFixedN } from '@/frame/helpers/number'
+import type { DbLine, DbRow } from './api'
+
+/** One entry of the change list: a changed sales price (1) or a changed `price` field (2). */
+export type LineChange = { mxid: string | number; ntype: 1; xsprice: unknown } | { mxid: string | number; ntype: 2; cgbeizhu: unknown }
+
+/** Loaded values compare as loaded: a number and a text of the same number are equal, two texts as texts. */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (typeof a === 'number' || typeof b === 'number') {
+    const ta = text(a)
+    const tb = text(b)
+    return ta !== '' && tb !== '' && Number(ta) === Number(tb)
+  }
+  return text(a) === text(b)
+}
+
+/** The changes of a row's lines against the same row of the reference copy, line by line. */
+export function lineChanges(row: DbRow, reference: readonly DbRow[]): LineChange[] {
+  const ref = reference.find((r) => text(r.id) === text(row.id))
+  const out: LineChange[] = []
+  for (const line of row.dbmxlist ?? []) {
+    const old = ref?.dbmxlist?.find((l) => text(l.id) === text(line.id))
+    if (!sameValue(line.xsprice, old?.xsprice)) out.push({ mxid: line.id, ntype: 1, xsprice: line.xsprice })
+    if (!sameValue(line.price, old?.price)) out.push({ mxid: line.id, ntype: 2, cgbeizhu: line.price })
+  }
+  return out
+}
+
+/** The change list as the form field sends it: JSON text, or -1 when nothing changed. */
+export function changeListField(changes: readonly LineChange[]): string {
+  return changes.length === 0 ? '-1' : JSON.stringify(changes)
+}
+
+const PRICE = /^(-?\d+\.\d+|-?[1-9]\d*|-?0)$/
+
+/** A typed sales price: the accepted value with exactly two decimals, else the last accepted one. */
+export function checkedPrice(line: DbLine): { xsprice: string; orixsprice: DbLine['orixsprice'] } {
+  const typed = text(line.xsprice)
+  if (!PRICE.test(typed)) return { xsprice: text(line.orixsprice), orixsprice: line.orixsprice }
+  const shown = toFixedN(Number(typed), 2)
+  return { xsprice: shown, orixsprice: shown }
+}
+
+/** The row's sales amount: the sum of price × weight over its lines (0 without lines). */
+export function salesAmount(row: DbRow): number {
+  return (row.dbmxlist ?? []).reduce((sum, l) => sum + (Number(text(l.xsprice)) || 0) * (Number(text(l.weight)) || 0), 0)
+}
+
+/** Rows as loaded: every line's `orixsprice` is its sales price. */
+export function withAcceptedPrices(rows: readonly DbRow[]): DbRow[] {
+  return rows.map((r) => (r.dbmxlist ? { ...r, dbmxlist: r.dbmxlist.map((l) => ({ ...l, orixsprice: l.xsprice })) } : r))
+}
+
+/** A deep copy of rows (the reference copy). */
+export function copyRows(rows: readonly DbRow[]): DbRow[] {
+  return rows.map((r) => ({ ...r, dbmxlist: r.dbmxlist?.map((l) => ({ ...l })) ?? r.dbmxlist }))
+}
