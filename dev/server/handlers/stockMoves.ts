@@ -35,6 +35,7 @@ function moveOf(ctx: ServerContext, id: string | undefined): Rec | undefined {
 }
 
 function shown(m: Rec): Rec {
+  if (m.sweight === undefined) totals(m)
   const { lines: _l, state: _s, pushRefuse: _p, hisoperlist: _h, ...row } = m
   return { ...row, statusname: STATUS[String(m.state)] ?? '' }
 }
