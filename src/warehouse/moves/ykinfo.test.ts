@@ -138,3 +138,16 @@ describe('the approval of a stock move', () => {
     expect(s.router.currentRoute.value.params.id).toBe('7002')
   })
 })
+
+describe('the lines of a stock move', () => {
+  it('picks a line’s negative tolerance and clears it to null, which the confirmation sends', async () => {
+    const s = await open(moveDetail('2', [moveLine(72)], CONFIRMING), { 'PlanMgrV1/getGYCFuChaList': ok({ fuchalist: [{ val: '-3%' }] }), [POS]: ok('出库成功') })
+    await click(s, `${line('existing', 72)} .mv-line__fucha`)
+    await click(s, '.mv-fucha__entry')
+    expect(s.wrapper.find(`${line('existing', 72)} .mv-line__fucha`).text()).toContain('-3%')
+    await click(s, `${line('existing', 72)} .mv-line__fucha-clear`)
+    await op(s, 'qrck1')
+    await confirmShown(s)
+    expect(sentList(s, POS, 'editcplist')[0].fucha).toBeNull()
+  })
+})
