@@ -150,4 +150,12 @@ describe('the lines of a stock move', () => {
     await confirmShown(s)
     expect(sentList(s, POS, 'editcplist')[0].fucha).toBeNull()
   })
+
+  it('offers no line or header edits while the confirmation that sends them is not offered', async () => {
+    const s = await open(moveDetail('1', [moveLine(72)], ['showchkappbtn']))
+    expect(s.wrapper.find('.mv-line__remove').exists()).toBe(false)
+    expect(s.wrapper.find('.mv-info__addlines').exists()).toBe(false)
+    expect(s.wrapper.find('.mv-line__price input').attributes('readonly')).toBeDefined()
+    expect(s.wrapper.find('.mv-info__fhwhname .van-cell__right-icon').exists()).toBe(false)
+  })
 })
