@@ -9,5 +9,9 @@ export const area: AreaScreens = {
     'seller_wh.cgshmgr': () => import('./inbound/cgshmgr.vue'),
     'seller_wh.xsfhmgr': () => import('./outbound/xsfhmgr.vue'),
     'seller_wh.wmsbanli': () => import('./wmsbanli.vue'),
+    'seller_wh.ykmgr': () => import('./moves/ykmgr.vue'),
+    'seller_wh.ykinfo': () => import('./moves/ykinfo.vue'),
+    'seller_wh.ykapp4ck': () => import('./moves/ykapp4ck.vue'),
+    'seller_wh.retjmove': () => import('./moves/retjmove.vue'),
   },
 }

@@ -36,6 +36,7 @@ import * as centpurch from './centpurch'
 import * as costTrips from './costTrips'
 import * as dbmgr from './dbmgr'
 import * as realinven from './realinven'
+import * as stockMoves from './stockMoves'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files,
@@ -53,4 +54,5 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   costTrips,
   dbmgr,
   realinven,
+  stockMoves,
 ]

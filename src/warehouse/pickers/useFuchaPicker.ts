@@ -3,15 +3,18 @@ import { reactive } from 'vue'
 import { $jLoading } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { getGYCFuChaList, type OptionEntry, type WhLine } from '../api'
+import { getGYCFuChaList, type OptionEntry } from '../api'
+
+/** A line whose negative tolerance is picked. */
+type ToleranceLine = { fucha?: unknown; [field: string]: unknown }
 import { filterEntries } from './useOptionPanel'
 
 export function useFuchaPicker(username: () => string) {
   const look = useLatest(['fucha'])
   const fucha = reactive<{ show: boolean; entries: OptionEntry[]; kwd: string; current: string }>({ show: false, entries: [], kwd: '', current: '' })
-  let fuchaLine: WhLine | null = null
+  let fuchaLine: ToleranceLine | null = null
 
-  function openFucha(line: WhLine): void {
+  function openFucha(line: ToleranceLine): void {
     fuchaLine = line
     fucha.current = text(line.fucha)
     fucha.kwd = ''
@@ -34,6 +37,6 @@ export function useFuchaPicker(username: () => string) {
     openFucha,
     pickFucha,
     shownFucha: () => filterEntries(fucha.entries, 'val', fucha.kwd),
-    clearFucha: (line: WhLine) => (line.fucha = null),
+    clearFucha: (line: ToleranceLine) => (line.fucha = null),
   }
 }

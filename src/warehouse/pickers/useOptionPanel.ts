@@ -23,9 +23,8 @@ export function filterEntries(entries: readonly OptionEntry[], label: string, fi
 /** Whether the row names no department yet, so its managers cannot be asked for. */
 export const noDepartment = (row: WhRow) => text(row.compdeptid) === '-1' || row.compdeptname === null || row.compdeptname === undefined
 
-export function useOptionPanel(family: 'CGSHMgrv2' | 'XSFHMgrv2', username: () => string) {
-  // Only the latest manager look-up opens the panel.
-  const look = useLatest(['sellers'])
+/** The one side panel of a screen: a list of options at a time, filtered by a typed text; a pick goes to the writer it was opened with. */
+export function useChoicePanel() {
   const panel = reactive<{ show: boolean; status: number; entries: OptionEntry[]; label: string; current: string; filter: string }>({
     show: false,
     status: -1,
@@ -52,6 +51,17 @@ export function useOptionPanel(family: 'CGSHMgrv2' | 'XSFHMgrv2', username: () =
     write?.(entry)
   }
 
+  return { panel, openOption, pickOption, shownOptions: () => filterEntries(panel.entries, panel.label, panel.filter) }
+}
+
+export type ChoicePanel = ReturnType<typeof useChoicePanel>
+
+export function useOptionPanel(family: 'CGSHMgrv2' | 'XSFHMgrv2', username: () => string) {
+  // Only the latest manager look-up opens the panel.
+  const look = useLatest(['sellers'])
+  const choice = useChoicePanel()
+  const { openOption } = choice
+
   /** The business managers of the row's department, into the row's manager field. */
   function openManagers(row: WhRow): void {
     if (noDepartment(row)) {
@@ -70,5 +80,5 @@ export function useOptionPanel(family: 'CGSHMgrv2' | 'XSFHMgrv2', username: () =
     })
   }
 
-  return { panel, openOption, pickOption, shownOptions: () => filterEntries(panel.entries, panel.label, panel.filter), openManagers }
+  return { ...choice, openManagers }
 }
