@@ -320,7 +320,7 @@ export function getFKBankList(username: string): Request<BankAccount[] | null | 
 }
 
 /** The account actions name the key and the session id among their own fields. */
-function bankQuery(action: string, username: string, fields: Fields): Request<unknown> {
+export function bankQuery(action: string, username: string, fields: Fields): Request<unknown> {
   const [key, session] = authFields()
   return query(action, [['username', username], [key[0], text(key[1])], ...fields, [session[0], text(session[1])]]).expect(isAnything)
 }

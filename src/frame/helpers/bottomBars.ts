@@ -31,6 +31,9 @@ function watch(el: HTMLElement, name: string | undefined): void {
   }
   if (!listening) {
     window.addEventListener('resize', update)
+    // A bar that arrives with a sliding page is measured again once the slide has ended.
+    window.addEventListener('transitionend', update, true)
+    window.addEventListener('animationend', update, true)
     listening = true
   }
   update()
@@ -43,6 +46,8 @@ function unwatch(el: HTMLElement): void {
   if (name && ![...bars.values()].includes(name)) document.documentElement.style.removeProperty(`--hct-bottom-bar-${name}`)
   if (bars.size === 0 && listening) {
     window.removeEventListener('resize', update)
+    window.removeEventListener('transitionend', update, true)
+    window.removeEventListener('animationend', update, true)
     listening = false
   }
   update()
