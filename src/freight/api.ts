@@ -161,7 +161,7 @@ export interface HistoryReply {
   hisoperlist?: Record<string, unknown>[] | null
 }
 
-const isHistoryReply: Guard<HistoryReply> = recordOf({ hisopercnt: scalar, hisoperlist: listOrNone(isRecord) })
+export const isHistoryReply: Guard<HistoryReply> = recordOf({ hisopercnt: scalar, hisoperlist: listOrNone(isRecord) })
 
 /** `YFSettleMgrV2/getYZFDetailModOperList4App`: the amount changes of one kind. */
 export function getYZFDetailModOperList4App(username: string, yzfappid: Scalar, ntype: Scalar): Request<HistoryReply> {
@@ -438,4 +438,18 @@ const isErpReply: Guard<ErpReply> = recordOf({ merpxx: optional(isRecord), erpmx
 /** `YFSettleMgr/getErpDDInfo`: a document's record in the ERP, head and lines. */
 export function getErpDDInfo(username: string, ntype: Scalar, erpid: Scalar): Request<ErpReply> {
   return $jJsonp.getData(actionPath('YFSettleMgr/getErpDDInfo', [['username', username], ['ntype', ntype], ['erpid', erpid]]), false, true).expect(isErpReply)
+}
+
+/**
+ * A history row's `content` as shown: a JSON record as "field：value" pairs, any other text as it
+ * came.
+ */
+export function shownContent(content: unknown): string {
+  if (!isText(content)) return text(content)
+  try {
+    const v: unknown = JSON.parse(content)
+    return isRecord(v) ? Object.entries(v).map(([k, x]) => `${k}：${text(x)}`).join('，') : content
+  } catch {
+    return content
+  }
 }

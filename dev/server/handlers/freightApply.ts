@@ -257,7 +257,8 @@ export function register(r: Registry): void {
   r.add('YFSettleMgrV2/tjUsualYZFApp', signedIn(submit(true)))
   r.add('YFSettleMgrV2/tjAdvanceYZFApp', signedIn(submit(false)))
   r.add('YFSettleMgrV2/getYZFDetails4YWMod', signedIn(details))
-  r.add('YFSettleMgrV2/editAndRetjUsualYZFApp', signedIn(resubmit(true)))
-  r.add('YFSettleMgrV2/editAndRetjAdvanceYZFApp', signedIn(resubmit(false)))
+  // The resubmissions carry no daily key.
+  r.addKeyless('YFSettleMgrV2/editAndRetjUsualYZFApp', signedIn(resubmit(true)))
+  r.addKeyless('YFSettleMgrV2/editAndRetjAdvanceYZFApp', signedIn(resubmit(false)))
   r.add('YFSettleMgrV2/viewAllHisOperList', signedIn(amountHistory))
 }

@@ -4,9 +4,9 @@
  * amount-change history of a line and the four submissions. Each binds its guard here.
  */
 import { $jJsonp, authFields, postForm, type Request } from '@/frame/http'
-import { isAnything, isRecord, isScalar, isText, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
+import { isAnything, isScalar, isText, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
 import { isBankList, type BankAccount } from '@/frame/bankAccounts/account'
-import { bankQuery, isNamedValue, type NamedValue } from '../api'
+import { bankQuery, isHistoryReply, isNamedValue, type HistoryReply, type NamedValue } from '../api'
 import type { Pairs } from './applyForm'
 import { isCrkRow, type CrkRow } from './pickerRules'
 
@@ -237,31 +237,7 @@ export function getYZFDetails4YWMod(username: string, yzfappid: string): Request
   return query('YFSettleMgrV2/getYZFDetails4YWMod', [['username', username], ['yzfappid', yzfappid]]).expect(isStoredAppReply)
 }
 
-/** A row of a line's amount-change history; `content` is JSON text. */
-export interface AmountChange {
-  content?: string | null
-  [field: string]: unknown
-}
-
-export interface AmountHistoryReply {
-  hisopercnt?: Scalar | null
-  hisoperlist?: AmountChange[] | null
-}
-
-const isAmountHistoryReply: Guard<AmountHistoryReply> = recordOf({ hisopercnt: scalar, hisoperlist: listOrNone(recordOf<AmountChange>({ content: textOrNone })) })
-
-/** `YFSettleMgrV2/viewAllHisOperList`: the amount changes of one line of the application. */
-export function viewAllHisOperList(username: string, yzfappid: string, yzfmxid: Scalar): Request<AmountHistoryReply> {
-  return query('YFSettleMgrV2/viewAllHisOperList', [['username', username], ['yzfappid', yzfappid], ['yzfmxid', yzfmxid]]).expect(isAmountHistoryReply)
-}
-
-/** The parsed `content` of a history row: a record, or null for text that is none. */
-export function changeContent(content: unknown): Record<string, unknown> | null {
-  if (!isText(content)) return null
-  try {
-    const v: unknown = JSON.parse(content)
-    return isRecord(v) ? v : null
-  } catch {
-    return null
-  }
+/** `YFSettleMgrV2/viewAllHisOperList`: the amount changes of the application (`yzfmxid` -1: of every line); each row's `content` is JSON text. */
+export function viewAllHisOperList(username: string, yzfappid: string, yzfmxid: Scalar): Request<HistoryReply> {
+  return query('YFSettleMgrV2/viewAllHisOperList', [['username', username], ['yzfappid', yzfappid], ['yzfmxid', yzfmxid]]).expect(isHistoryReply)
 }

@@ -8,6 +8,7 @@ import { invoiceImages } from '../api'
 import { decimalSum, type ChosenBank, type FormOwner, type InvoiceImg, type WorkRecord } from './applyForm'
 import type { StoredApp, StoredFileRow, StoredInvoice } from './applyApi'
 import type { CrkRow } from './pickerRules'
+import type { BillEntry } from '../useFreightFiles'
 
 /** An existing invoice as the edit form keeps it: its images parsed, its rate in whole percent. */
 export interface KeptInvoice extends StoredInvoice {
@@ -22,15 +23,19 @@ export function keptInvoice(row: StoredInvoice): KeptInvoice {
   return { ...row, fpimgs: invoiceImages(row.fpcontent), dkratenum: Number.isFinite(rate) ? String(Math.round(rate * 100)) : '' }
 }
 
-/** An attachment of the form as `uplist` and `uploadjson` send it. */
-export type FormFile = Record<string, unknown> & { fileurl: string; iconname: string; chname: string; filesize: string }
-
 const IMAGE_ICONS = new Set(['png', 'jpg', 'jpeg'])
 
 /** A stored attachment: `fileType` 1 for exactly "png", "jpg" or "jpeg", else 2. */
-export function storedFile(row: StoredFileRow): FormFile {
+export function storedFile(row: StoredFileRow): BillEntry {
   const iconname = text(row.iconname)
   return { fileurl: text(row.fileurl), iconname, chname: text(row.chname), filesize: text(row.filesize), fileType: IMAGE_ICONS.has(iconname) ? 1 : 2 }
+}
+
+/** An attachment kept with the saved form, its kind under the key it was saved with. */
+export function savedFile(row: Record<string, unknown>): BillEntry {
+  const base = { fileurl: text(row.fileurl), iconname: text(row.iconname), chname: text(row.chname), filesize: text(row.filesize) }
+  const kind = (v: unknown): 1 | 2 => (text(v) === '1' ? 1 : 2)
+  return row.filetype !== undefined ? { ...base, filetype: kind(row.filetype) } : { ...base, fileType: kind(row.fileType) }
 }
 
 /** The working record and account of a loaded application (the added lists stay as they are). */

@@ -11,16 +11,14 @@ import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import { createFileStore } from '@/frame/helpers/fileStore'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { useFrame } from '@/frame/states/useFrame'
 import type { NamedValue } from '../api'
 import { useFreightFiles } from '../useFreightFiles'
 import { getInitXX4SendYZFApp, tjYZFApp, type InvoiceSetup } from './applyApi'
 import { freshRecord, MSG_NO_CARRIER, NO_BANK, resetSelection, restoredIds, startRecord, submission, submitProblem, type ChosenBank, type FormOwner, type InvoiceEntry, type SentInvoice, type WorkRecord } from './applyForm'
 import { dropChoices, saveForm, takeSavedForm, type SavedForm } from './savedForm'
 import { useCarrierBanks } from './useCarrierBanks'
+import { useSubmission } from './useSubmission'
 import { useInvoiceEntry } from './useInvoiceEntry'
-
-export const RETURN_MS = 1500
 
 /** What both forms hold: the record, the account, the new invoices and the counts of added documents. */
 export function useFormCore(owner: FormOwner) {
@@ -115,9 +113,16 @@ export function useApplyForm() {
   const core = useFormCore(owner)
   const { form, store, username } = core
   const look = useLatest()
-  const frame = useFrame()
   const files = useFreightFiles(store, { keepPending: true })
-  const submit = reactive({ confirm: false, beizhu: '', busy: false, done: false })
+  const remark = reactive({ beizhu: '' })
+  const sending = useSubmission({
+    problem: () => submitProblem(form.record, form.bank, { ck: form.ckcnt, rk: form.rkcnt }, form.invoices),
+    opened: () => (remark.beizhu = ''),
+    request() {
+      const { action, fields } = submission(form.record, form.bank, files.pending.state.files.map((p) => p.entry), remark.beizhu)
+      return tjYZFApp(action, username(), fields)
+    },
+  })
   const started = shallowRef(false)
 
   function getInitXX(): void {
@@ -140,50 +145,12 @@ export function useApplyForm() {
 
   return {
     ...core,
+    ...sending,
     files,
-    submit,
+    remark,
     started,
     getInitXX,
     gockddlist: () => core.goPicker(1),
     gorkddlist: () => core.goPicker(2),
-    /** 1: the checks, then the confirmation with an empty remark; else back. */
-    applyyfdd(state: number): void {
-      if (state !== 1) {
-        frame.returnBack()
-        return
-      }
-      if (submit.done) return
-      const problem = submitProblem(form.record, form.bank, { ck: form.ckcnt, rk: form.rkcnt }, form.invoices)
-      if (problem) {
-        $jDialog.msg(problem)
-        return
-      }
-      submit.beizhu = ''
-      submit.confirm = true
-    },
-    qroper(czstate: number): void {
-      if (czstate !== 1) {
-        submit.confirm = false
-        return
-      }
-      if (submit.busy || submit.done) return
-      submit.busy = true
-      const { action, fields } = submission(form.record, form.bank, files.pending.state.files.map((p) => p.entry), submit.beizhu)
-      look.send(tjYZFApp(action, username(), fields), {
-        kind: 'form',
-        ok(info) {
-          submit.confirm = false
-          submit.done = true
-          $jDialog.msg(text(info))
-          look.later(RETURN_MS, () => frame.returnBack())
-        },
-        refused() {
-          submit.confirm = false
-        },
-        settled() {
-          submit.busy = false
-        },
-      })
-    },
   }
 }
