@@ -53,6 +53,8 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: "salesman's customer needs", hash: '#/needmgr/cusneeds', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.need-crow').first() },
   { name: 'shaped-bar order form', hash: '#/jgccenter/order', signedIn: true, ready: (app) => app.locator('.jgc-o__pick').first(), stored: { Jgccenter_jg_gpcp_id: '61', Jgccenter_produceId: '611' } },
   { name: 'freight payments of the cashier', hash: '#/seller_yfsettlement/applist4cw', signedIn: true, ready: (app) => app.locator('.cw-row').first() },
+  { name: 'freight settlement application', hash: '#/seller_yfsettlement/yfapp', signedIn: true, ready: (app) => app.locator('.apply-body__type').filter({ hasText: '运费结算' }) },
+  { name: 'freight settlement resubmission', hash: '#/seller_yfsettlement/edityfapp/7110', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.apply-kept').first() },
   { name: 'grouped delivery approval', hash: '#/multchk/index', signedIn: true, ready: (app) => app.locator('.group-row').first() },
   { name: 'sales applications home', hash: '#/seller_requirements/xsappindex', signedIn: true, ready: (app) => app.locator('.app-home__kind').first() },
   { name: 'centre applications list', hash: '#/seller_requirements/appddmgr', signedIn: true, ready: (app) => app.locator('.older-row').first(), stored: { seller_requirements_appddmgr_cktype: '5', seller_requirements_appddmgr_ordertype: '4', seller_requirements_appddmgr_title: '"销售申请单"' } },

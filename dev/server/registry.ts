@@ -69,6 +69,18 @@ export class Registry {
   has(action: string): boolean {
     return this.handlers.has(action)
   }
+
+  private readonly keyless = new Set<string>()
+
+  /** A form post the server takes without the daily key (the key is checked when one is sent). */
+  addKeyless(action: string, handler: Handler): void {
+    this.add(action, handler)
+    this.keyless.add(action)
+  }
+
+  takesNoKey(action: string): boolean {
+    return this.keyless.has(action)
+  }
 }
 
 export const unknownAction = (action: string): Envelope => fail(`未知接口：${action}`)

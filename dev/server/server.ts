@@ -147,6 +147,8 @@ interface ParsedCall {
   req: ApiRequest
   reply: ReplyKind
   keyOk: boolean | null
+  /** A form post without any key field. */
+  sentNoKey?: boolean
 }
 
 /** Starts the fixture server on 127.0.0.1. */
@@ -270,11 +272,13 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       },
       reply: { kind: 'json' },
       keyOk: viewClient ? null : dailyKeyOk(key, keyWord, new Date()),
+      sentNoKey: key === undefined,
     }
   }
 
   async function dispatch(call: ParsedCall): Promise<Envelope> {
-    if (call.keyOk === false) return fail(KEY_REFUSED)
+    const keyless = call.req.method === 'POST' && call.req.style === 'form' && call.sentNoKey === true && registry.takesNoKey(call.req.action)
+    if (call.keyOk === false && !keyless) return fail(KEY_REFUSED)
     const handler = registry.get(call.req.action)
     return handler ? await handler(call.req, context) : unknownAction(call.req.action)
   }

@@ -161,7 +161,7 @@ export interface HistoryReply {
   hisoperlist?: Record<string, unknown>[] | null
 }
 
-const isHistoryReply: Guard<HistoryReply> = recordOf({ hisopercnt: scalar, hisoperlist: listOrNone(isRecord) })
+export const isHistoryReply: Guard<HistoryReply> = recordOf({ hisopercnt: scalar, hisoperlist: listOrNone(isRecord) })
 
 /** `YFSettleMgrV2/getYZFDetailModOperList4App`: the amount changes of one kind. */
 export function getYZFDetailModOperList4App(username: string, yzfappid: Scalar, ntype: Scalar): Request<HistoryReply> {
@@ -320,7 +320,7 @@ export function getFKBankList(username: string): Request<BankAccount[] | null | 
 }
 
 /** The account actions name the key and the session id among their own fields. */
-function bankQuery(action: string, username: string, fields: Fields): Request<unknown> {
+export function bankQuery(action: string, username: string, fields: Fields): Request<unknown> {
   const [key, session] = authFields()
   return query(action, [['username', username], [key[0], text(key[1])], ...fields, [session[0], text(session[1])]]).expect(isAnything)
 }
@@ -438,4 +438,18 @@ const isErpReply: Guard<ErpReply> = recordOf({ merpxx: optional(isRecord), erpmx
 /** `YFSettleMgr/getErpDDInfo`: a document's record in the ERP, head and lines. */
 export function getErpDDInfo(username: string, ntype: Scalar, erpid: Scalar): Request<ErpReply> {
   return $jJsonp.getData(actionPath('YFSettleMgr/getErpDDInfo', [['username', username], ['ntype', ntype], ['erpid', erpid]]), false, true).expect(isErpReply)
+}
+
+/**
+ * A history row's `content` as shown: a JSON record as "field：value" pairs, any other text as it
+ * came.
+ */
+export function shownContent(content: unknown): string {
+  if (!isText(content)) return text(content)
+  try {
+    const v: unknown = JSON.parse(content)
+    return isRecord(v) ? Object.entries(v).map(([k, x]) => `${k}：${text(x)}`).join('，') : content
+  } catch {
+    return content
+  }
 }

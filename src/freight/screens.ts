@@ -11,5 +11,9 @@ export const area: AreaScreens = {
     'seller_yfsettlement.applist': () => import('./applist.vue'),
     'seller_yfsettlement.applist4cw': () => import('./applist4cw.vue'),
     'seller_yfsettlement.selddlist': () => import('./selddlist.vue'),
+    'seller_yfsettlement.yfapp': () => import('./apply/yfapp.vue'),
+    'seller_yfsettlement.edityfapp': () => import('./apply/edityfapp.vue'),
+    'seller_yfsettlement.unselcklist': () => import('./apply/unselcklist.vue'),
+    'seller_yfsettlement.unselrklist': () => import('./apply/unselrklist.vue'),
   },
 }

@@ -9,7 +9,8 @@ import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { formatDate } from '@/frame/format'
 import { text } from '@/frame/shape'
-import { getSeledDJList4APP, getYZFDetailModOperList4App } from './api'
+import type { Request } from '@/frame/http'
+import { getSeledDJList4APP, getYZFDetailModOperList4App, type HistoryReply } from './api'
 import { applyLineEdit, editedField, editTitle, filterDocs, filterField, lineChanges, serverTotals, showAll, totalsAfterEdit, totalsText, ZERO, type Totals, type WorkingDoc } from './lines'
 
 export const MSG_NO_HISTORY = '暂无数据！'
@@ -18,6 +19,18 @@ export interface DocsPanelOptions {
   username(): string
   /** Line edits offered (where the opener allows them) and the totals written back on confirm. */
   writeBack?(appId: string, totals: { yfjsjine: string; qtjsjine: string; sjine: string }): void
+  /**
+   * The edit form's variant: the working list is the host's own rows (edited in place, opened
+   * without a request, every row offered for edits); the totals start from the host's while the
+   * panel's are 0, stay as the last filter, reset or edit left them, and go to `confirm`.
+   */
+  own?: {
+    appId(): string
+    docs(): WorkingDoc[]
+    startTotals(): Totals
+    confirm(shown: Totals): void
+    history(): Request<HistoryReply>
+  }
 }
 
 type FilterTexts = { orderbh: string | null; erpbh: string | null; carnumber: string | null; drivertel: string | null; creatdt: string | null }
@@ -50,6 +63,19 @@ export function useDocsPanel(opts: DocsPanelOptions) {
 
   return {
     state,
+    /** The edit form's opening: every row shown again, remarks cleared, no request. */
+    open(): void {
+      const own = opts.own
+      if (!own) return
+      state.owner = own.appId()
+      state.filters = noFilters()
+      state.snumfilter = 0
+      state.showedit = true
+      state.docs = own.docs()
+      for (const d of state.docs) Object.assign(d, { filterflag: 1, yfprice_beizhu: null, yfjine_beizhu: null, qtprice_beizhu: null, qtjine_beizhu: null })
+      if (state.shown.all === 0) state.shown = own.startTotals()
+      state.show = true
+    },
     /** Opens the panel for an application; edits only where `permission` is 1 and the row's source `nfrm` is 2. */
     viewseledorderlist(appId: unknown, permission?: unknown, row?: { nfrm?: unknown }): void {
       state.docs = []
@@ -113,7 +139,7 @@ export function useDocsPanel(opts: DocsPanelOptions) {
     getviewoperlist(ntype: number): void {
       if (state.owner === null) return
       $jLoading.showLoading()
-      look.history.send(getYZFDetailModOperList4App(opts.username(), state.owner, ntype), {
+      look.history.send(opts.own ? opts.own.history() : getYZFDetailModOperList4App(opts.username(), state.owner, ntype), {
         ok(info) {
           if (!(Number(text(info.hisopercnt)) > 0)) {
             $jDialog.msg(MSG_NO_HISTORY)
@@ -129,7 +155,8 @@ export function useDocsPanel(opts: DocsPanelOptions) {
     /** Writes the totals over all documents into the row and closes the panel. */
     qroperx(): void {
       state.show = false
-      if (state.owner !== null) opts.writeBack?.(state.owner, totalsText(state.all))
+      if (opts.own) opts.own.confirm(state.shown)
+      else if (state.owner !== null) opts.writeBack?.(state.owner, totalsText(state.all))
     },
     closewinx(): void {
       state.show = false

@@ -7,9 +7,8 @@
 import { reactive } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { createFileStore, FILE_NTYPE } from '@/frame/helpers/fileStore'
-import { compressPhoto, FILE_CHECKS, MSG_BAD_PHOTO, openuploadpop, photoFile, sizeText } from '@/frame/helpers/photos'
-import { pendingPhoto, usePendingFiles } from '@/frame/helpers/usePendingFiles'
+import { createFileStore } from '@/frame/helpers/fileStore'
+import { useFreightFiles } from './useFreightFiles'
 import { openDocPreview } from '@/frame/helpers/docPreview'
 import { imgShow } from '@/frame/helpers/imageViewer'
 import { isAllowedImage } from '@/frame/imageAddress'
@@ -18,23 +17,9 @@ import { delthebill4upload, getTheFKAppPayEArchList, uploadUnionBills4HasYZFApp,
 
 export const MSG_NO_DATA = '暂无数据!'
 export const MSG_NO_UPLOAD = '请先上传附件！'
-export const BILLS_ACCEPT = '.doc,.docx,.xls,.xlsx,.pdf,.txt,.png,.jpg,.jpeg'
-
-/** A pending entry as `uplist` sends it: a photo carries `fileType`, a chosen file `filetype`. */
-export type BillEntry = { fileurl: string; iconname: string; chname: string; filesize: string } & ({ filetype: 1 | 2 } | { fileType: 1 })
-
-/** A pending entry and the base its upload reply named (where it is previewed). */
-export interface PendingBill {
-  entry: BillEntry
-  domain: string
-}
+export { BILLS_ACCEPT, kindOf, type BillEntry, type PendingBill } from './useFreightFiles'
 
 const DOC_ICONS = new Set(['doc', 'docx', 'word', 'xls', 'xlsx', 'excel', 'pdf', 'txt'])
-const DOC_KINDS = new Set(['word', 'excel', 'pdf', 'txt'])
-
-/** The kind flag of a chosen file by its icon name: 2 a document, 1 a picture. */
-export const kindOf = (iconname: string): 1 | 2 => (DOC_KINDS.has(iconname) ? 2 : 1)
-
 /**
  * Opens a file at `domain` + `fileurl`: documents in the preview service, anything else in the
  * image preview; an address that is not http(s) opens nothing.
@@ -54,21 +39,8 @@ export interface FreightBillsOptions {
 export function useFreightBills(opts: FreightBillsOptions) {
   const look = useLatest(['files'])
   const store = createFileStore()
-  // Photos go to the store as files and join the chosen files in the one pending list.
-  const pending = usePendingFiles<ReturnType<typeof pendingPhoto>, PendingBill>({
-    store,
-    photos: { ntype: FILE_NTYPE.freight, entry: pendingPhoto },
-    files: {
-      check: FILE_CHECKS.FREIGHT,
-      accept: BILLS_ACCEPT,
-      async send(file, check, stale) {
-        const stored = await store.uploadFile2Serv(file, file.name, FILE_NTYPE.freight, { stale })
-        if (!stored) return null
-        if (stored.msg !== '') $jDialog.msg(stored.msg)
-        return { entry: { filetype: kindOf(check.iconname), fileurl: stored.fileurl, iconname: check.iconname, chname: file.name, filesize: check.filesize }, domain: stored.domain }
-      },
-    },
-  })
+  const files = useFreightFiles(store)
+  const { pending, uploadBaseImg } = files
   const state = reactive({
     /** The application (or the cashier row's applications) whose bills are handled; -1 before. */
     appid4bills: '-1',
@@ -77,21 +49,6 @@ export function useFreightBills(opts: FreightBillsOptions) {
     busy: false,
     files: { show: false, domain: '', rows: [] as BillFileRow[] },
   })
-
-  function uploadBaseImg(photo: string): void {
-    void pending.addFileEntry(async (stale) => {
-      const shown = await compressPhoto(photo)
-      if (shown === null || stale()) return null
-      const file = photoFile(shown)
-      if (!file) {
-        $jDialog.msg(MSG_BAD_PHOTO)
-        return null
-      }
-      const stored = await store.uploadFile2Serv(file, file.name, FILE_NTYPE.freight, { stale })
-      if (!stored) return null
-      return { entry: { fileType: 1, fileurl: stored.fileurl, iconname: file.type.slice('image/'.length), chname: file.name, filesize: sizeText(file.size) }, domain: stored.domain }
-    })
-  }
 
   function getviewlistxx(ids: unknown = state.appid4bills): void {
     state.appid4bills = text(ids)
@@ -155,10 +112,7 @@ export function useFreightBills(opts: FreightBillsOptions) {
       state.files.show = false
     },
     /** The source sheet; every opening starts a new pending list. */
-    openuploadpop(): void {
-      pending.clearFiles()
-      openuploadpop({ onFile: (file) => void pending.addFile(file), onPhoto: uploadBaseImg, accept: BILLS_ACCEPT })
-    },
+    openuploadpop: files.openuploadpop,
     uploadBaseImg,
     deluploadfile: pending.deluploadfile,
     viewuploadfile,

@@ -25,6 +25,7 @@ import * as planModify from './planModify'
 import * as planModifyLines from './planModifyLines'
 import * as planModifyHeader from './planModifyHeader'
 import * as freight from './freight'
+import * as freightApply from './freightApply'
 import * as transport from './transport'
 import * as tranSettlement from './tranSettlement'
 import * as costs from './costs'
@@ -46,6 +47,7 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   ordersTools, warehouse, ordersCatalogue, capital, capitalReceipts, signfor, planPickers,
   planSplit, planModify, planModifyLines, planModifyHeader,
   freight, transport, costs,
+  freightApply,
   olderGroups,
   olderLists,
   summaries,

@@ -12,7 +12,7 @@ import { $jDialog, $jLoading } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
 import { text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
-import type { BankAccount } from './account'
+import { isBankList, type BankAccount } from './account'
 
 export const MSG_NO_BANK_NAME = '银行名称不能为空！'
 export const MSG_NO_BANK_CODE = '银行账号不能为空！'
@@ -25,16 +25,20 @@ export interface PanelAccount extends BankAccount {
   selected: boolean
 }
 
-export interface BankAccountsOptions {
+export interface BankAccountsOptions<L = BankAccount[] | null | undefined> {
   title: string
   requests: {
-    list(company: string): Request<BankAccount[] | null | undefined>
+    list(company: string): Request<L>
     /** null: this host adds no account here (nothing is sent). */
     add(company: string, bankname: string, bankcode: string): Request | null
     edit(id: string | number, bankname: string, bankcode: string): Request
     del(id: string | number): Request
   }
-  /** The chosen account (the panel closes). */
+  /** The accounts of a list reply that is no list itself (default: the reply when it is one). */
+  rows?(info: L): readonly BankAccount[] | null | undefined
+  /** The text shown after an add (default: the reply as text). */
+  addedText?(info: unknown): string
+  /** The chosen account (the panel closes). An edit or delete of it leaves the host's choice alone. */
   pick(account: { id: string | number; bankname: string; bankcode: string }): void
   /** Whether an account is the one the host holds now (highlighted). */
   isCurrent?(account: BankAccount): boolean
@@ -56,7 +60,7 @@ export function accountProblem(bankname: string, bankcode: string, texts: { name
   return null
 }
 
-export function useBankAccounts(opts: BankAccountsOptions) {
+export function useBankAccounts<L = BankAccount[] | null | undefined>(opts: BankAccountsOptions<L>) {
   const state = reactive({
     show: false,
     title: opts.title,
@@ -75,20 +79,21 @@ export function useBankAccounts(opts: BankAccountsOptions) {
     state.company = company
     $jLoading.showLoading()
     look.list.send(opts.requests.list(company), {
-      ok(list) {
+      ok(info) {
+        const list = opts.rows ? opts.rows(info) : isBankList(info) ? info : null
         state.accounts = (list ?? []).map((a) => ({ ...a, isdel: 0, editname: text(a.bankname), editcode: text(a.bankcode), selected: opts.isCurrent?.(a) === true }))
         if (openIt) state.show = true
       },
     })
   }
 
-  function write(req: Request, after: () => void): void {
+  function write(req: Request, after: () => void, shown: (info: unknown) => string = text): void {
     if (state.busy) return
     state.busy = true
     $jLoading.showLoading()
     onReply(req, {
       ok(info) {
-        $jDialog.msg(text(info))
+        $jDialog.msg(shown(info))
         after()
       },
       settled() {
@@ -134,7 +139,7 @@ export function useBankAccounts(opts: BankAccountsOptions) {
           state.banknamevalue = ''
         }
         load(state.company, false)
-      })
+      }, opts.addedText)
     },
     qingkonginput(): void {
       state.bankcodevalue = ''

@@ -10,6 +10,9 @@ import type { ObjectDirective } from 'vue'
 const bars = new Map<HTMLElement, string | undefined>()
 let observer: ResizeObserver | null = null
 let listening = false
+// Listened to from the first bar on: a bar that arrives with a sliding page is measured again once
+// the slide has ended.
+const EVENTS = ['resize', 'transitionend', 'animationend']
 
 function update(): void {
   const root = document.documentElement
@@ -25,14 +28,12 @@ function update(): void {
 
 function watch(el: HTMLElement, name: string | undefined): void {
   bars.set(el, name)
-  if (typeof ResizeObserver !== 'undefined') {
-    observer ??= new ResizeObserver(update)
-    observer.observe(el)
-  }
   if (!listening) {
-    window.addEventListener('resize', update)
     listening = true
+    for (const e of EVENTS) addEventListener(e, update, true)
+    if (typeof ResizeObserver !== 'undefined') observer = new ResizeObserver(update)
   }
+  observer?.observe(el)
   update()
 }
 
@@ -41,10 +42,6 @@ function unwatch(el: HTMLElement): void {
   bars.delete(el)
   observer?.unobserve(el)
   if (name && ![...bars.values()].includes(name)) document.documentElement.style.removeProperty(`--hct-bottom-bar-${name}`)
-  if (bars.size === 0 && listening) {
-    window.removeEventListener('resize', update)
-    listening = false
-  }
   update()
 }
 

@@ -386,6 +386,11 @@ export function openSignBillSheet(onPhoto: (photo: string) => void): SheetHandle
   return openSourceSheet('上传凭证', ['camera', 'album'], { onPhoto })
 }
 
+/** The invoice-photo sheet of the freight forms: "上传发票" with "拍照上传", "相册上传". */
+export function openInvoiceSheet(onPhoto: (photo: string) => void): SheetHandle {
+  return openSourceSheet('上传发票', ['camera', 'album'], { onPhoto })
+}
+
 type SheetButton = 'file' | 'camera' | 'album'
 const BUTTON_TEXT: Record<SheetButton, string> = { file: '文件上传', camera: '拍照上传', album: '相册上传' }
 

@@ -1,0 +1,134 @@
+/**
+ * The invoice entry panel of the application forms: a fresh entry at every opening (after the
+ * documents check and the file store's address), kind, type, date, the two amounts and the tax,
+ * photos sent to the file store as taken (ntype 8), the nine checks, and the image dialog of a
+ * confirmed invoice.
+ */
+import { reactive } from 'vue'
+import { $jDialog } from '@/frame/messages'
+import { formatDate } from '@/frame/format'
+import { IMG_NTYPE, type FileStore } from '@/frame/helpers/fileStore'
+import { openInvoiceSheet } from '@/frame/helpers/photos'
+import { imgShow } from '@/frame/helpers/imageViewer'
+import { text } from '@/frame/shape'
+import { figure, type InvoiceEntry, type InvoiceImg, type SentInvoice } from './applyForm'
+import { confirmInvoice, newInvoice, withKind, withTax, type InvoiceDraft, type NamedVal } from './invoiceRules'
+
+export const MSG_NO_DOCS_YET = '请先勾选出入库订单！'
+export const MSG_NO_INVOICE = '暂无发票!'
+
+export interface InvoiceEntryOptions {
+  store: FileStore
+  kinds(): readonly NamedVal[]
+  types(): readonly NamedVal[]
+  sjine(): unknown
+  sweight(): unknown
+  /** The new invoices confirmed so far (the open amount leaves out any others). */
+  confirmed(): readonly InvoiceEntry[]
+  add(entry: InvoiceEntry, sent: SentInvoice): void
+}
+
+export function useInvoiceEntry(opts: InvoiceEntryOptions) {
+  const state = reactive({
+    show: false,
+    draft: newInvoice([], 0, []),
+    thumbs: [] as string[],
+    typePanel: false,
+    date: false,
+    images: { show: false, list: [] as string[] },
+    domain: '',
+  })
+  // Photos belong to the opening they were taken in.
+  let opening = {}
+
+  async function showfpdata(): Promise<void> {
+    opening = {}
+    state.draft = newInvoice(opts.kinds(), opts.sjine(), opts.confirmed())
+    state.thumbs = []
+    const w = figure(opts.sweight())
+    if (w === null || w === 0) {
+      $jDialog.msg(MSG_NO_DOCS_YET)
+      return
+    }
+    const mine = opening
+    const address = await opts.store.getInitxx4Domain()
+    if (address && mine === opening) {
+      state.draft = newInvoice(opts.kinds(), opts.sjine(), opts.confirmed())
+      state.show = true
+    }
+  }
+
+  async function uploadbase64Imgx(photo: string): Promise<void> {
+    const mine = opening
+    const stored = await opts.store.uploadBase64Img(IMG_NTYPE.freightInvoices, photo, { stale: () => mine !== opening })
+    if (!stored || mine !== opening) return
+    state.domain = stored.domain
+    state.draft = { ...state.draft, fpimgs: [...state.draft.fpimgs, { fileurl: stored.fileurl }] }
+    state.thumbs = [...state.thumbs, photo]
+  }
+
+  function set(patch: Partial<InvoiceDraft>): void {
+    state.draft = { ...state.draft, ...patch }
+  }
+
+  return {
+    state,
+    showfpdata,
+    set,
+    selectnfplx(k: NamedVal): void {
+      state.draft = withKind(state.draft, k)
+    },
+    selectfptype(t: NamedVal): void {
+      set({ ntype: t.val, ntypename: t.name })
+      state.typePanel = false
+    },
+    pickDate(d: Date): void {
+      set({ fpdt: formatDate(d) })
+    },
+    dateValue(): Date | undefined {
+      const v = state.draft.fpdt
+      return v !== '' && v !== '-1' ? new Date(v + 'T00:00:00') : undefined
+    },
+    editnotaxjine(): void {
+      state.draft = withTax(state.draft)
+    },
+    opensignbill(): void {
+      openInvoiceSheet((photo) => void uploadbase64Imgx(photo))
+    },
+    uploadbase64Imgx,
+    deluploadimg(index: number): void {
+      set({ fpimgs: state.draft.fpimgs.filter((_f, i) => i !== index) })
+      state.thumbs = state.thumbs.filter((_t, i) => i !== index)
+    },
+    showbigimg(address: string): void {
+      imgShow([address])
+    },
+    closewin(): void {
+      opening = {}
+      state.show = false
+    },
+    qraddfpdata(): void {
+      const r = confirmInvoice(state.draft, opts.sjine(), opts.confirmed())
+      if ('problem' in r) {
+        $jDialog.msg(r.problem)
+        return
+      }
+      opts.add(r.entry, r.sent)
+      opening = {}
+      state.show = false
+    },
+    /** The images of a confirmed invoice, shown at `domain` + their path. */
+    getfpbillimg(images: readonly InvoiceImg[], domain = state.domain): void {
+      if (images.length === 0) {
+        $jDialog.msg(MSG_NO_INVOICE)
+        return
+      }
+      state.images = { show: true, list: images.map((i) => domain + text(i.fileurl)) }
+    },
+    closewinimg(): void {
+      state.images = { show: false, list: [] }
+    },
+  }
+}
+
+export type InvoiceEntryPanel = ReturnType<typeof useInvoiceEntry>

@@ -1,0 +1,113 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { ok, fail, type Envelope, type Handler } from '../../../test/support/fakeServer'
+import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
+import { click } from '../../../test/support/signfor'
+import { LANDING_PAGES } from '../../../test/support/landing'
+import { $jQTStorage } from '@/frame/storage'
+
+const START = 'YFSettleMgrV2/getInitXX4SendYZFApp'
+const ADVANCE = 'YFSettleMgrV2/tjAdvanceYZFApp'
+const BANKS = 'YFSettleMgrV2/getTheTrancompBankList'
+const LIST = 'YFSettleMgrV2/getUnSeledCRKList4SendApp'
+const STORE = { 'ElArcMgr/getInitXX': ok({ uploadservurl: 'https://files.example.com/' }) }
+const start = ok({ djtypelist: [{ name: '预付款', val: 2 }, { name: '运费结算', val: 1 }], fpinitxx: { nfplxlist: [{ val: 1, name: '专票' }] }, contractman: '王建国', contracttel: '139' })
+const record = (over: Record<string, unknown> = {}) => ({ owner: { screen: 'yfapp', id: '' }, yftypename: '预付款', yftypeval: 2, trancomp: '顺通物流', contractman: '李四', contracttel: '138', sjine: '500', bankxx: '6222(工行)', notdjids4ck: '', notdjids4rk: '', ckdata: [], rkdata: [], fpdata: [], ...over })
+const BANK = { bankxxid: 901, bankname: '工行', bankcode: '6222' }
+
+async function open(handlers: Record<string, Handler>, storage: Record<string, unknown> = {}): Promise<Mounted> {
+  const m = await mountScreen('seller_yfsettlement.yfapp', {}, { user: SALESMAN, handlers: { ...LANDING_PAGES, [START]: start, ...STORE, ...handlers }, storage })
+  await m.server.asked(START)
+  await m.settle()
+  return m
+}
+
+afterEach(() => vi.useRealTimers())
+
+describe('the new application', () => {
+  it('starts afresh when the saved form is another one\'s, deleting every saved key', async () => {
+    const m = await open({}, { tjyzfxx: record({ owner: { screen: 'edityfapp', id: '7' } }), yzfbankxx: BANK, selectckdatalist: [{ crkdjid: 1 }] })
+    expect(m.wrapper.find('.apply-body__type').text()).toContain('预付款')
+    expect(m.wrapper.find('.apply-body__carrier').text()).not.toContain('顺通物流')
+    expect(m.wrapper.find<HTMLInputElement>('.apply-body__man input').element.value).toBe('王建国')
+    for (const key of ['tjyzfxx', 'yzfbankxx', 'selectckdatalist']) expect($jQTStorage.getData(key)).toEqual({})
+  })
+
+  it('submits once: busy until the reply, shut after the success, and back 1500 ms later', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    let answer: (e: Envelope) => void = () => undefined
+    const m = await open({ [ADVANCE]: () => new Promise<Envelope>((r) => (answer = r)) }, { tjyzfxx: record(), yzfbankxx: BANK })
+    expect(m.wrapper.find('.apply-body__bank').text()).toContain('6222(工行)')
+    await click(m, '.yfapp__submit')
+    await m.wrapper.find('.yfapp-confirm__remark textarea').setValue('预付')
+    await click(m, '.yfapp-confirm__ok')
+    // The keyboard's Go while the reply is out sends nothing more.
+    await m.wrapper.find('.yfapp-confirm form').trigger('submit')
+    await m.server.asked(ADVANCE)
+    expect(m.wrapper.find('.yfapp__submit').attributes('disabled')).toBeDefined()
+    answer(ok('提交成功!'))
+    await m.settle()
+    expect(m.server.requests(ADVANCE)).toHaveLength(1)
+    expect(m.server.last(ADVANCE)?.form).toMatchObject({ trancomp: '顺通物流', sjine: '500', contractman: '李四', bankxx: JSON.stringify(BANK), uploadjson: '-1', beizhu: '预付' })
+    expect(Object.keys(m.server.last(ADVANCE)?.form ?? {}).at(-1)).toBe('key')
+    expect(m.messages).toContain('提交成功!')
+    await click(m, '.yfapp__submit')
+    expect(m.wrapper.find('.yfapp-confirm').exists() && m.wrapper.find('.yfapp-confirm').isVisible()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1500)
+    await m.reaches('nav.member')
+  })
+
+  it('keeps the form and the confirmation closes on a refusal; the next confirm sends again', async () => {
+    const replies = [fail('承运单位不存在'), ok('提交成功!')]
+    const m = await open({ [ADVANCE]: () => replies.shift() ?? fail('多余') }, { tjyzfxx: record(), yzfbankxx: BANK })
+    await click(m, '.yfapp__submit')
+    await click(m, '.yfapp-confirm__ok')
+    await m.settle()
+    expect(m.messages).toContain('承运单位不存在')
+    await click(m, '.yfapp__submit')
+    await click(m, '.yfapp-confirm__ok')
+    await m.settle()
+    expect(m.server.requests(ADVANCE)).toHaveLength(2)
+  })
+
+  it('a carrier\'s edited or deleted account stays the form\'s choice', async () => {
+    const rows = [{ id: 901, bankname: '工行', bankcode: '6222' }, { id: 902, bankname: '建行', bankcode: '6227' }]
+    const m = await open(
+      {
+        [BANKS]: () => ok({ bankcnt: rows.length, banklist: rows }),
+        'YFSettleMgrV2/editTrancompBankXX': ok('修改成功!'),
+        'YFSettleMgrV2/delTrancompBankXX': () => (rows.shift(), ok('删除成功!')),
+      },
+      { tjyzfxx: record(), yzfbankxx: BANK },
+    )
+    await click(m, '.apply-body__bank')
+    await m.server.asked(BANKS)
+    await m.settle()
+    expect(m.wrapper.find('.bank-panel__row.is-selected').text()).toContain('6222')
+    await click(m, '.bank-panel__edit')
+    await m.wrapper.find('.bank-panel__ename input').setValue('')
+    await click(m, '.bank-panel__save')
+    expect(m.messages.at(-1)).toBe('银行名称不能为空！')
+    await m.wrapper.find('.bank-panel__ename input').setValue('工商银行')
+    await click(m, '.bank-panel__save')
+    await m.settle()
+    expect(m.server.last('YFSettleMgrV2/editTrancompBankXX')?.query).toMatchObject({ bankid: '901', bankname: '工商银行', bankcode: '6222' })
+    await click(m, '.bank-panel__del')
+    await m.settle()
+    expect(m.server.last('YFSettleMgrV2/delTrancompBankXX')?.query).toMatchObject({ bankid: '901' })
+    expect(m.wrapper.find('.apply-body__bank').text()).toContain('6222(工行)')
+  })
+
+  it('saves the form for a picker, whose confirmation without the saved record writes nothing and goes back', async () => {
+    const m = await open({ [LIST]: ok({ currentcnt: 1, crkdjlist: [{ crkdjid: 11, sckweight: '2', yfprice: '30', yfjine: '60', qtprice: 0, qtjine: 0, yzfjine: '60' }] }) }, { tjyzfxx: record({ yftypeval: 1, yftypename: '运费结算' }), yzfbankxx: BANK })
+    await click(m, '.yfapp__pickck')
+    await m.reaches('seller_yfsettlement.unselcklist')
+    await m.server.asked(LIST)
+    await m.settle()
+    expect(m.server.last(LIST)?.query).toMatchObject({ trancomp: '顺通物流', notdjids4ck: '', notdjids4rk: '', midx: '1', limit: '0', count: '5' })
+    $jQTStorage.delData('tjyzfxx')
+    await click(m, '.crk-row__tick')
+    await click(m, '.crk-picker__confirm')
+    expect(m.messages.at(-1)).toBe('参数传递有误，请重试!')
+    expect($jQTStorage.getData('selectckdatalist')).toEqual({})
+  })
+})
