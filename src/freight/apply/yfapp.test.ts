@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { ok, fail, type Envelope, type Handler } from '../../../test/support/fakeServer'
+import { ok, fail, type Handler } from '../../../test/support/fakeServer'
+import type { Envelope } from '@/frame/http'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import { click } from '../../../test/support/signfor'
 import { LANDING_PAGES } from '../../../test/support/landing'
