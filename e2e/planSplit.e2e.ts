@@ -30,7 +30,7 @@ test('the salesman moves part of a line to another supplier and submits the spli
   await expect(lines.filter({ hasText: '螺纹钢' })).toContainText('14.400吨')
 
   await app.locator('[data-control="tjSplitOrder"]').click()
-  await app.locator('[data-control="tjSplitOrderOk"]').click()
+  await app.locator('.approval-dialog__confirm').click()
   await expect(app.locator('.hct-msg', { hasText: '拆分成功!' })).toBeVisible()
   await expect(app.locator('[data-control="tjSplitOrder"]')).toBeDisabled()
 

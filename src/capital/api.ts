@@ -6,6 +6,7 @@
 import { $jJsonp, authFields, postForm, type FormFields, type Request } from '@/frame/http'
 import { isAnything, isId, isRecord, isScalar, isText, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
 import { joinHQX, remarkValue } from '@/frame/approval/families'
+import { isApproverList, isDepartmentList, type ApproverList, type DepartmentList } from '@/frame/approval/useDeptApprover'
 import { isBankList, type BankAccount } from '@/frame/bankAccounts/account'
 export { isBankList, type BankAccount }
 
@@ -324,15 +325,13 @@ export function bhOlder(username: string, fkappid: Id, beizhu: string): Request 
 export function retjOlder(username: string, r: OlderPayment, beizhu: string): Request {
   return query('PaymentMgr/retjFKApp', [['username', username], ['fkappid', r.fkappid], ['fkdt', orNone(r.paydt)], ...olderTail(r), ['beizhu', remarkValue(beizhu)]]).expect(isAnything)
 }
-const isShopReply: Guard<{ shoplist?: { name?: string | null }[] | null }> = recordOf({ shoplist: listOrNone(recordOf({ name: textOrNone })) })
 /** The older families that pick a department and its approver. */
 export type OlderFamily = 'PaymentMgr' | 'ReceiptMgr'
-export function getShopList(username: string, family: OlderFamily = 'PaymentMgr'): Request<{ shoplist?: { name?: string | null }[] | null }> {
-  return query(`${family}/getShopList`, [['username', username]]).expect(isShopReply)
+export function getShopList(username: string, family: OlderFamily = 'PaymentMgr'): Request<DepartmentList> {
+  return query(`${family}/getShopList`, [['username', username]]).expect(isDepartmentList)
 }
-const isManList: Guard<{ username?: string | null }[] | null | undefined> = listOrNone(recordOf({ username: textOrNone }))
-export function getchkman4zjspr(username: string, compname: string, family: OlderFamily = 'PaymentMgr'): Request<{ username?: string | null }[] | null | undefined> {
-  return query(`${family}/getchkman4zjspr`, [['username', username], ['compname', compname]]).expect(isManList)
+export function getchkman4zjspr(username: string, compname: string, family: OlderFamily = 'PaymentMgr'): Request<ApproverList> {
+  return query(`${family}/getchkman4zjspr`, [['username', username], ['compname', compname]]).expect(isApproverList)
 }
 
 // ------------------------------------------------------------------ purchase documents and prepayments

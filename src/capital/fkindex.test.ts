@@ -3,6 +3,7 @@ import { SALESMAN, type Mounted } from '../../test/support/mountScreen'
 import { FAIL, fail, ok, type Handler } from '../../test/support/fakeServer'
 import type { Envelope } from '@/frame/http'
 import { click, mountCapital, pageOf } from '../../test/support/capital'
+import { bodyClick, sideRows } from '../../test/support/orders/older'
 import { takeSignedInRecord } from '@/accounts/signIn'
 import { clearSignedInRecord } from '@/accounts/session'
 import { cacheOwner } from '@/frame/helpers/useListKeeper'
@@ -188,16 +189,82 @@ describe('approval of a payment through the PaymentMgrV2 row', () => {
       'PaymentMgr/allowFKApp4GD': fail('不应发送'),
     })
     await click(m, '.fk-card__agree')
-    await m.wrapper.find('.older__switch').trigger('click')
+    await click(m, '.dept-approver__switch')
     await m.settle()
-    await click(m, '.older__ok')
+    await click(m, '.approval-dialog__confirm')
     expect(m.messages).toContain('请先选择审核部门!')
-    await click(m, '.older__dept')
-    await click(m, '.older__shop')
-    await click(m, '.older__man')
-    await click(m, '.older__czman')
-    await click(m, '.older__ok')
+    await click(m, '.dept-approver__dept')
+    await bodyClick(m, '.dept-approver-side__shop', '财务部')
+    await click(m, '.dept-approver__man')
+    await bodyClick(m, '.dept-approver-side__man', 'lisi')
+    await click(m, '.approval-dialog__confirm')
     expect(m.server.last('PaymentMgr/allowFKApp4DT')?.query).toMatchObject({ fkappid: '4', curdoman: 'lisi', fkbankid: '-1', fkbankname: '-1', fkbankaccount: '-1' })
+  })
+
+  it('the older popups keep the switch, department, approver and each remark between uses, for whichever row', async () => {
+    const m = await mountList({
+      'PaymentMgrV2/getPaymentList': pageOf([row(4, { isnewdj: 0 }), row(5, { isnewdj: 0 })]),
+      'PaymentMgr/getShopList': ok({ shoplist: [{ name: '财务部' }, { name: '销售部' }] }),
+      'PaymentMgr/getchkman4zjspr': ok([{ username: 'lisi', truename: '李四' }]),
+      'PaymentMgr/allowFKApp4DT': fail('审核失败!'),
+      'PaymentMgr/bhFKApp': ok('驳回成功!'),
+    })
+    const dialog = () => m.wrapper.find('.approval-dialog')
+    await click(m, '.fk-card__agree', 0)
+    expect(dialog().find('.approval-dialog__private').exists()).toBe(false)
+    expect([dialog().find('.approval-dialog__close').text(), dialog().find('.approval-dialog__confirm').text()]).toEqual(['取消', '确认'])
+    await click(m, '.dept-approver__switch')
+    await click(m, '.dept-approver__dept')
+    await bodyClick(m, '.dept-approver-side__shop', '销售部')
+    await click(m, '.dept-approver__man')
+    // Listed by the account alone, the chosen one marked.
+    await bodyClick(m, '.dept-approver-side__man', 'lisi')
+    await click(m, '.dept-approver__man')
+    expect(sideRows('.dept-approver-side__man.is-active')).toEqual(['lisi'])
+    await bodyClick(m, '.dept-approver-side__man', 'lisi')
+    await dialog().find('.approval-dialog__remark textarea').setValue('请复核')
+    await click(m, '.approval-dialog__confirm')
+    // A refusal keeps the popup open with what was entered.
+    expect(m.messages).toContain('审核失败!')
+    expect(dialog().isVisible()).toBe(true)
+    await click(m, '.approval-dialog__close')
+
+    await click(m, '.fk-card__return', 1)
+    expect(dialog().find('.approval-dialog__title').text()).toBe('温馨提示')
+    expect(dialog().find('.approval-dialog__remark textarea').attributes('placeholder')).toBe('您有什么想说的吗？')
+    expect(dialog().find('.approval-dialog__remark textarea').element).toHaveProperty('value', '')
+    await dialog().find('.approval-dialog__remark textarea').setValue('金额有误')
+    await click(m, '.approval-dialog__confirm')
+    expect(m.server.last('PaymentMgr/bhFKApp')?.query).toMatchObject({ fkappid: '5', beizhu: '金额有误' })
+
+    await click(m, '.fk-card__agree', 1)
+    expect(dialog().find('.approval-dialog__remark textarea').element).toHaveProperty('value', '请复核')
+    expect(dialog().find('.dept-approver__dept').text()).toContain('销售部')
+    expect(dialog().find('.dept-approver__man').text()).toContain('审 核 人')
+    expect(dialog().find('.dept-approver__man').text()).toContain('lisi')
+    await click(m, '.approval-dialog__confirm')
+    expect(m.server.last('PaymentMgr/allowFKApp4DT')?.query).toMatchObject({ fkappid: '5', curdoman: 'lisi', beizhu: '请复核' })
+    await click(m, '.fk-card__return', 0)
+    expect(dialog().find('.approval-dialog__remark textarea').element).toHaveProperty('value', '金额有误')
+  })
+
+  it.each([
+    ['no list', ok(null), []],
+    ['a list', ok([{ username: 'lisi' }]), ['lisi']],
+  ])('the approver panel opens only once its reply carries a list: %s', async (_case, answer, shown) => {
+    const m = await mountList({
+      'PaymentMgrV2/getPaymentList': pageOf([row(4, { isnewdj: 0 })]),
+      'PaymentMgr/getShopList': ok({ shoplist: [{ name: '财务部' }] }),
+      'PaymentMgr/getchkman4zjspr': answer,
+    })
+    await click(m, '.fk-card__agree')
+    await click(m, '.dept-approver__switch')
+    await click(m, '.dept-approver__dept')
+    await bodyClick(m, '.dept-approver-side__shop', '财务部')
+    await click(m, '.dept-approver__man')
+    const open = [...document.body.querySelectorAll<HTMLElement>('.dept-approver-side')].some((e) => e.style.display !== 'none')
+    expect(open).toBe(shown.length > 0)
+    expect(sideRows('.dept-approver-side__man')).toEqual(shown)
   })
 
   it('approvers asked for a department chosen before never show for the one chosen now', async () => {
@@ -208,17 +275,17 @@ describe('approval of a payment through the PaymentMgrV2 row', () => {
       'PaymentMgr/getchkman4zjspr': (req) => (req.query.compname === '财务部' ? new Promise<Envelope>((r) => (late = r)) : ok([{ username: 'wangwu' }])),
     })
     await click(m, '.fk-card__agree')
-    await m.wrapper.find('.older__switch').trigger('click')
-    await click(m, '.older__dept')
-    await click(m, '.older__shop', '财务部')
-    await click(m, '.older__man')
-    await click(m, '.older__dept')
-    await click(m, '.older__shop', '销售部')
+    await click(m, '.dept-approver__switch')
+    await click(m, '.dept-approver__dept')
+    await bodyClick(m, '.dept-approver-side__shop', '财务部')
+    await click(m, '.dept-approver__man')
+    await click(m, '.dept-approver__dept')
+    await bodyClick(m, '.dept-approver-side__shop', '销售部')
     late(ok([{ username: 'lisi' }]))
     await m.settle()
-    expect(m.wrapper.findAll('.older__czman')).toHaveLength(0)
-    await click(m, '.older__man')
-    expect(m.wrapper.findAll('.older__czman').map((e) => e.text())).toEqual(['wangwu'])
+    expect(sideRows('.dept-approver-side__man')).toEqual([])
+    await click(m, '.dept-approver__man')
+    expect(sideRows('.dept-approver-side__man')).toEqual(['wangwu'])
   })
 })
 

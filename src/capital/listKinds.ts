@@ -46,7 +46,7 @@ import {
 } from './receiptApi'
 import { PAYMENT_CACHE, PAYMENT_CACHE_PREFIX, paymentRowElemId, RECEIPT_CACHE, RECEIPT_CACHE_PREFIX, receiptRowElemId } from './keys'
 import { filterFields, type CapitalScreenOptions, type FilterField } from './useCapitalScreen'
-import { olderPaymentRequests, type OlderRequests } from './useOlderApproval'
+import { olderPaymentRequests, type OlderRequests } from './useOlderRecords'
 import { derive, has, rowPayment } from './rows'
 import { deriveReceipt, rowReceipt } from './receiptRows'
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Mounted } from '../../test/support/mountScreen'
 import { fail, ok, type Answer, type Handler } from '../../test/support/fakeServer'
 import { click, mountCapital, pageOf } from '../../test/support/capital'
+import { bodyClick } from '../../test/support/orders/older'
 import { cacheOwner } from '@/frame/helpers/useListKeeper'
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -241,16 +242,16 @@ describe('receipt approval', () => {
       'ReceiptMgr/BHReceiptInfo': ok('驳回成功!'),
     })
     await click(m, '.sk-card__agree')
-    await m.wrapper.find('.older__switch').trigger('click')
+    await click(m, '.dept-approver__switch')
     await m.settle()
-    await click(m, '.older__dept')
-    await click(m, '.older__shop')
-    await click(m, '.older__man')
-    await click(m, '.older__czman')
-    await click(m, '.older__ok')
+    await click(m, '.dept-approver__dept')
+    await bodyClick(m, '.dept-approver-side__shop', '财务部')
+    await click(m, '.dept-approver__man')
+    await bodyClick(m, '.dept-approver-side__man', 'lisi')
+    await click(m, '.approval-dialog__confirm')
     expect(m.server.last('ReceiptMgr/multAllowSKApp4DT')?.query).toMatchObject({ recids: '4', curdoman: 'lisi', beizhu: '-1' })
     await click(m, '.sk-card__return')
-    await click(m, '.older__backok')
+    await click(m, '.approval-dialog__confirm')
     expect(m.server.last('ReceiptMgr/BHReceiptInfo')?.query).toMatchObject({ recids: '4', beizhu: '-1' })
   })
 })

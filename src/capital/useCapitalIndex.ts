@@ -18,7 +18,7 @@ import { openMiniApp } from '@/frame/states/frames'
 import { useCapitalScreen, type CapitalListView, type FilterField } from './useCapitalScreen'
 import { has } from './rows'
 import { useAttachments } from './useAttachments'
-import { useOlderApproval } from './useOlderApproval'
+import { useOlderRecords } from './useOlderRecords'
 import { useRowSettlement } from './useRowSettlement'
 import { isOlderRow, type ListKind, type RowActionName } from './listKinds'
 import type { Subject } from './api'
@@ -112,7 +112,7 @@ export function useCapitalIndex<Row extends ApprovalRecord & { id: string | numb
     titles: kind.approval.titles,
     noNodeText: MSG_NO_NODE_CHOSEN,
   })
-  const older = useOlderApproval<Row>({ username, reload, requests: kind.older(username) })
+  const older = useOlderRecords<Row>({ username, reload, approval, requests: kind.older(username) })
   const isCashier = () => on(cfg.value.ischuna)
 
   function agree(row: Row): void {

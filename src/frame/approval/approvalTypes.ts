@@ -66,6 +66,8 @@ export interface OpenRequest {
   done?(info: unknown): void
   /** The confirm button's label (default "确定"). */
   confirmText?: string
+  /** The cancel button's label (default "关闭"). */
+  cancelText?: string
   /** The remark box's placeholder (default "您还有什么需要补充的吗？"). */
   remarkPlaceholder?: string
   /** Controls hidden for this opening, besides those the options hide. */
@@ -74,8 +76,13 @@ export interface OpenRequest {
   extra?: string
   /** The check that must let the dialog open (a refused check or a closed shortfall opens nothing). */
   precheck?: Precheck
-  /** The remark typed at an earlier opening stays (else the dialog opens with an empty one). */
-  keepRemark?: boolean
+  /**
+   * The remark typed at an earlier opening stays (else the dialog opens with an empty one); a name
+   * keeps it apart: the openings of that name get back the remark typed at the last of them.
+   */
+  keepRemark?: boolean | string
+  /** The public or private choice of an earlier opening stays (else it opens public). */
+  keepPubstatus?: boolean
   /** A success leaves the remark as typed (else it is emptied). */
   successKeepsRemark?: boolean
   /** A refusal (and "101") closes the dialog; a network failure keeps it, to be confirmed again. */
@@ -85,6 +92,8 @@ export interface OpenRequest {
    * posts that send a whole document).
    */
   refusalAsForm?: boolean
+  /** "101" is a refusal like any other: its text shows and nobody is sent to the login. */
+  signedOutAsRefusal?: boolean
 }
 
 export interface ApprovalOptions {
@@ -168,6 +177,7 @@ export interface DialogState {
   /** The added approver is asked with a company. */
   approverCompany: boolean
   confirmText: string
+  cancelText: string
   remarkPlaceholder: string
   extra: string
 }

@@ -16,6 +16,7 @@ export const MSG_NO_APPROVER = '请选择审批人！'
 export const MSG_NO_APPROVER_COMPANY = '请选择审批人所在公司！'
 export const MSG_NO_NODE = '请选择退回审批节点！'
 const CONFIRM_TEXT = '确定'
+const CANCEL_TEXT = '关闭'
 const REMARK_PLACEHOLDER = '您还有什么需要补充的吗？'
 
 /** A flag the server sends as 1 or "1". */
@@ -42,11 +43,13 @@ export function useApprovalDialog(opts: DialogOptions) {
     visible: false, busy: false, title: '', kind: 'single', recordId: -1, beizhu: '', pubstatus: 1,
     showaddchkman: false, approverRequired: false, isaddchkman: false, curdoman: '', curdocomp: '', checkcomplist: [],
     tuihuistatus: 1, node: null, reasons: [], beizhukwd: '', panel: 'none', keyword: '', candidates: [], nodes: [],
-    hide: hidden(), approverCompany: opts.approverCompany !== false, confirmText: CONFIRM_TEXT, remarkPlaceholder: REMARK_PLACEHOLDER, extra: '',
+    hide: hidden(), approverCompany: opts.approverCompany !== false, confirmText: CONFIRM_TEXT, cancelText: CANCEL_TEXT, remarkPlaceholder: REMARK_PLACEHOLDER, extra: '',
   })
   let opened: OpenRequest | null = null
   // The chips keep their choice between openings while the screen hands the same reasons.
   let givenReasons: readonly Reason[] | undefined
+  // The remarks kept apart by the name their openings give.
+  const keptRemarks = new Map<string, string>()
   // Nothing runs once the screen is gone.
   const look = useLatest()
 
@@ -62,12 +65,14 @@ export function useApprovalDialog(opts: DialogOptions) {
 
   /** Fills the dialog for the opening `s` and shows it. */
   function show(s: OpenRequest): void {
+    if (typeof opened?.keepRemark === 'string') keptRemarks.set(opened.keepRemark, state.beizhu)
     opened = s
     state.title = s.title
     state.kind = s.kind
     state.recordId = s.recordId
-    if (!s.keepRemark) state.beizhu = ''
-    state.pubstatus = 1
+    if (typeof s.keepRemark === 'string') state.beizhu = keptRemarks.get(s.keepRemark) ?? ''
+    else if (!s.keepRemark) state.beizhu = ''
+    if (!s.keepPubstatus) state.pubstatus = 1
     state.showaddchkman = s.showaddchkman === true
     state.approverRequired = s.approverRequired === true
     if (s.reasons !== givenReasons) {
@@ -83,6 +88,7 @@ export function useApprovalDialog(opts: DialogOptions) {
     if (s.clearNode) state.node = null
     state.hide = hidden(s)
     state.confirmText = s.confirmText ?? CONFIRM_TEXT
+    state.cancelText = s.cancelText ?? CANCEL_TEXT
     state.remarkPlaceholder = s.remarkPlaceholder ?? REMARK_PLACEHOLDER
     state.extra = s.extra ?? ''
     state.panel = 'none'
@@ -96,6 +102,7 @@ export function useApprovalDialog(opts: DialogOptions) {
     look.send(req, {
       kind: s.transport === 'form' ? 'form' : undefined,
       ...(s.refusalAsForm ? { refusal: 'silent', sessionOver: 'text' } : {}),
+      ...(s.signedOutAsRefusal ? { sessionOver: 'text' } : {}),
       refused(info) {
         if (s.refusalAsForm) $jDialog.msg(MSG_FORM_FAILED + text(info))
         if (s.refusalCloses) closewin()

@@ -37,8 +37,19 @@ export interface DeptApproverOptions {
   departments(): Request<DepartmentList>
   /** The family's `getchkman4zjspr` for a department's name. */
   approvers(compname: string): Request<ApproverList>
-  /** The family's own words: no department chosen, no approver chosen. */
-  texts?: { noDept?: string; noMan?: string }
+  /**
+   * The family's own words: no department chosen, no approver chosen, and no department at the
+   * confirm where it words that apart from the approver picker.
+   */
+  texts?: { noDept?: string; noMan?: string; confirmNoDept?: string }
+  /** The family's field and search words: the approver field's label, the panels' keyword placeholder. */
+  words?: { man?: string; search?: string }
+  /** How an approver is listed (default: the account with the person's name). */
+  label?(m: Approver): string
+  /** The approver panel opens once its reply carries a list, not before the request. */
+  approversOnReply?: boolean
+  /** The panels mark the department and the approver chosen. */
+  marksChosen?: boolean
   /**
    * Texts for an empty list: given, a panel opens only once its list came with entries (else the
    * text shows); without them, a panel opens at once and fills when its list comes.
@@ -68,10 +79,13 @@ export function useDeptApprover(opts: DeptApproverOptions) {
   })
   const match = (kwd: string, label: string) => kwd.trim() === '' || label.includes(kwd.trim())
   const shownShops = computed(() => state.shops.filter((d) => match(state.deptKwd, d.name)))
-  const shownMen = computed(() => state.men.filter((m) => match(state.manKwd, approverLabel(m))))
+  const label = opts.label ?? approverLabel
+  const shownMen = computed(() => state.men.filter((m) => match(state.manKwd, label(m))))
   const noDept = opts.texts?.noDept ?? MSG_NO_DEPT
   const noMan = opts.texts?.noMan ?? MSG_NO_MAN
+  const confirmNoDept = opts.texts?.confirmNoDept ?? noDept
   const empty = opts.emptyTexts
+  const menOnReply = empty !== undefined || opts.approversOnReply === true
   function openOrSay(panel: DeptPanel, entries: number, none: string): void {
     if (entries > 0) state.panel = panel
     else $jDialog.msg(none)
@@ -81,6 +95,13 @@ export function useDeptApprover(opts: DeptApproverOptions) {
     state,
     shownShops,
     shownMen,
+    label,
+    words: { man: opts.words?.man ?? '审核人', search: opts.words?.search },
+    /** The position of the chosen entry among those shown, where the panels mark it. */
+    chosenIndex(): number {
+      if (!opts.marksChosen) return -1
+      return state.panel === 'dept' ? shownShops.value.findIndex((d) => d.name === state.dept) : shownMen.value.findIndex((m) => m.username === state.man)
+    },
     IsAddczan(v: 0 | 1): void {
       state.addczManstatus = v
     },
@@ -111,13 +132,14 @@ export function useDeptApprover(opts: DeptApproverOptions) {
         return
       }
       state.manKwd = ''
-      if (!empty) state.panel = 'man'
+      if (!menOnReply) state.panel = 'man'
       $jLoading.showLoading()
       look.men.send(opts.approvers(dept), {
         stale: () => state.dept !== dept,
         ok(list) {
           state.men = list ?? []
           if (empty) openOrSay('man', state.men.length, empty.approvers)
+          else if (list && opts.approversOnReply) state.panel = 'man'
         },
       })
     },
@@ -131,7 +153,7 @@ export function useDeptApprover(opts: DeptApproverOptions) {
     /** With the switch on: the first missing choice's message, else null. */
     problem(): string | null {
       if (state.addczManstatus !== 1) return null
-      if (state.dept === '') return noDept
+      if (state.dept === '') return confirmNoDept
       if (state.man === '') return noMan
       return null
     },

@@ -45,6 +45,9 @@ export async function bodyClick(m: Mounted, sel: string, text: string): Promise<
   await m.settle()
 }
 
+/** The texts of the rows matching `sel` in the whole document (teleported panels too). */
+export const sideRows = (sel: string): string[] => [...document.body.querySelectorAll<HTMLElement>(sel)].map((e) => e.textContent?.trim() ?? '')
+
 /** Picks an approval department and then one of its approvers in the further-approver panel. */
 export async function pickDeptApprover(m: Mounted, dept = '风控部', man = 'sunwei'): Promise<void> {
   await click(m, '.dept-approver__dept')

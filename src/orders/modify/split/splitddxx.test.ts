@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountScreen, SALESMAN, type Mounted } from '../../../../test/support/mountScreen'
 import { FAIL, fail, ok, type Handler, type LoggedRequest } from '../../../../test/support/fakeServer'
 import { go } from '@/frame/nav'
+import { bodyClick } from '../../../../test/support/orders/older'
 
 const line = (cid: number, pgmc: string, num: number, wfactor: number, extra: Record<string, unknown> = {}) => ({
   cid, cptabname: '建材', pgmc, xh: 'HRB400E', factory: '沙钢', jgType: '不加工', chbh: `CH${cid}`, gsunid: 1, unit: '件',
@@ -85,7 +86,7 @@ async function split(m: Mounted, names: string[], supplier: string, warehouse?: 
 
 async function submit(m: Mounted): Promise<void> {
   await click(m, '[data-control="tjSplitOrder"]')
-  await click(m, '[data-control="tjSplitOrderOk"]')
+  await click(m, '.approval-dialog__confirm')
 }
 
 type Block = { haslogicsplit: number; supcomp: string; supwhname: string; supwhbh: string; supywseller: string; sellcomp: string; ywseller: string; cpmxlist: Record<string, unknown>[] }
@@ -307,7 +308,7 @@ describe('submitting the split', () => {
     expect(Object.keys(posts[0].form)).toEqual(['username', 'key', 'session_id', 'vismode', 'appid', 'content', 'nextdorole', 'nextdoman', 'pubstatus', 'beizhu'])
     expect(posts[0].form).toMatchObject({ username: 'zhangsan', session_id: 'sess-1001', vismode: 'App', appid: '501', nextdorole: '-1', nextdoman: '-1', pubstatus: '1', beizhu: '-1' })
     expect(m.messages).toContain('拆分成功!')
-    expect(m.wrapper.find('[data-block="submitDialog"]').isVisible()).toBe(false)
+    expect(m.wrapper.find('.approval-dialog').isVisible()).toBe(false)
     // The blocks stay on the screen; nothing can send them again.
     expect(m.wrapper.findAll('[data-block="split"]')).toHaveLength(1)
     expect(m.wrapper.find('[data-control="tjSplitOrder"]').attributes('disabled')).toBeDefined()
@@ -321,13 +322,13 @@ describe('submitting the split', () => {
     await split(m, ['盘螺'], '中天钢铁集团有限公司')
     await click(m, '[data-control="tjSplitOrder"]')
     // Two taps before the screen has even redrawn its button.
-    const confirm = m.wrapper.find('[data-control="tjSplitOrderOk"]')
+    const confirm = m.wrapper.find('.approval-dialog__confirm')
     await Promise.all([confirm.trigger('click'), confirm.trigger('click')])
-    await click(m, '[data-control="tjSplitOrderOk"]')
+    await click(m, '.approval-dialog__confirm')
     expect(m.server.requests('ModOrderMgr/modxsorder4ywlogicsplit')).toHaveLength(1)
     answer?.(ok({ msg: '拆分成功!' }))
     await m.settle()
-    await click(m, '[data-control="tjSplitOrderOk"]')
+    await click(m, '.approval-dialog__confirm')
     expect(m.server.requests('ModOrderMgr/modxsorder4ywlogicsplit')).toHaveLength(1)
   })
 
@@ -350,24 +351,40 @@ describe('submitting the split', () => {
   it('with an added approver: department, then approver, private and the remark', async () => {
     const m = await mountSplit()
     await click(m, '[data-control="tjSplitOrder"]')
-    await click(m, '[data-control="IsAddczan"]')
-    await click(m, '[data-control="tjSplitOrderOk"]')
+    await click(m, '.dept-approver__switch')
+    await click(m, '.approval-dialog__confirm')
     expect(m.messages).toContain('请先选择部门!')
-    await click(m, '[data-control="getchkman4zjspr"]')
+    await click(m, '.dept-approver__man')
     expect(m.messages).toContain('请先选择审核部门!')
     expect(m.server.requests('WXOrder/getchkman4zjspr')).toHaveLength(0)
-    await click(m, '[data-control="getShopList"]')
-    await click(m, '[data-row="dept"]', '风控部')
-    await click(m, '[data-control="tjSplitOrderOk"]')
+    await click(m, '.dept-approver__dept')
+    await bodyClick(m, '.dept-approver-side__shop', '风控部')
+    await click(m, '.approval-dialog__confirm')
     expect(m.messages).toContain('请先选择审核人!')
     expect(m.server.requests('ModOrderMgr/modxsorder4ywlogicsplit')).toHaveLength(0)
-    await click(m, '[data-control="getchkman4zjspr"]')
+    await click(m, '.dept-approver__man')
     expect(m.server.last('WXOrder/getchkman4zjspr')?.query).toMatchObject({ username: 'zhangsan', compname: '风控部' })
-    await click(m, '[data-row="man"]', 'sunwei')
-    await click(m, '[data-control="private"]')
-    await m.wrapper.find('[data-field="beizhu"] textarea').setValue('按仓库拆分')
-    await click(m, '[data-control="tjSplitOrderOk"]')
+    await bodyClick(m, '.dept-approver-side__man', 'sunwei')
+    await click(m, '.approval-dialog__private')
+    await m.wrapper.find('.approval-dialog__remark textarea').setValue('按仓库拆分')
+    await click(m, '.approval-dialog__confirm')
     expect(m.server.last('ModOrderMgr/modxsorder4ywlogicsplit')?.form).toMatchObject({ nextdorole: '-1', nextdoman: 'sunwei', pubstatus: '2', beizhu: '按仓库拆分' })
+  })
+
+  it('closed and opened again, the dialog keeps the approver, the private choice and the remark', async () => {
+    const m = await mountSplit()
+    await click(m, '[data-control="tjSplitOrder"]')
+    await click(m, '.dept-approver__switch')
+    await click(m, '.dept-approver__dept')
+    await bodyClick(m, '.dept-approver-side__shop', '风控部')
+    await click(m, '.dept-approver__man')
+    await bodyClick(m, '.dept-approver-side__man', 'sunwei')
+    await click(m, '.approval-dialog__private')
+    await m.wrapper.find('.approval-dialog__remark textarea').setValue('按仓库拆分')
+    await click(m, '.approval-dialog__close')
+    await click(m, '[data-control="tjSplitOrder"]')
+    await click(m, '.approval-dialog__confirm')
+    expect(m.server.last('ModOrderMgr/modxsorder4ywlogicsplit')?.form).toMatchObject({ nextdoman: 'sunwei', pubstatus: '2', beizhu: '按仓库拆分' })
   })
 
   it.each([
@@ -383,8 +400,8 @@ describe('submitting the split', () => {
     await submit(m)
     expect(m.messages).toContain(shown)
     expect(m.state()).toBe('yworder.splitddxx')
-    expect(m.wrapper.find('[data-block="submitDialog"]').isVisible()).toBe(true)
-    await click(m, '[data-control="tjSplitOrderOk"]')
+    expect(m.wrapper.find('.approval-dialog').isVisible()).toBe(true)
+    await click(m, '.approval-dialog__confirm')
     expect(m.server.requests('ModOrderMgr/modxsorder4ywlogicsplit')).toHaveLength(2)
     expect(m.messages).toContain('拆分成功!')
   })

@@ -1,75 +1,34 @@
 /**
- * The submit of a split: the approver dialog (a further approver chosen by department, public or
- * private, the remark) and the one post of every block followed by the order's remaining block.
- * A confirm while the post is out sends nothing, and a split that went through is not sent again
- * from this screen: its confirm stays off until the screen is entered anew.
+ * The submit of a split: the approval kit's dialog with a further approver chosen by department
+ * (the kit's `useDeptApprover`, in the dialog's `before` slot), public or private and the remark,
+ * and the one post of every block followed by the order's remaining block. What the dialog holds
+ * stays between its openings. A confirm while the post is out sends nothing, and a split that went
+ * through is not sent again from this screen: its confirm stays off until the screen is entered anew.
  */
-import { computed, reactive, ref, shallowRef } from 'vue'
-import { $jDialog, $jLoading } from '@/frame/messages'
-import { useLatest } from '@/frame/helpers/useLatest'
+import { computed, ref } from 'vue'
+import { useApproval } from '@/frame/approval/useApproval'
+import { useDeptApprover } from '@/frame/approval/useDeptApprover'
 import * as api from './api'
 import * as wx from '@/orders/older/exports'
 import { remainingBlock, type SplitBlock } from './split'
 import type { Split } from './useSplit'
 
-export const MSG_DEPT_FIRST = '请先选择审核部门!'
 export const MSG_NO_DEPT = '请先选择部门!'
-export const MSG_NO_APPROVER = '请先选择审核人!'
 
-export type ApproverPicker = 'none' | 'dept' | 'man'
+/** What the dialog's `before` slot is given for the split's submit. */
+export const SPLIT_SUBMIT = 'split-submit'
 
 export function useSplitSubmit(split: Split, opts: { username: () => string }) {
-  // Only the latest list of each picker fills it.
-  const look = useLatest(['shops', 'men'])
-
-  const dialog = ref(false)
-  const picker = ref<ApproverPicker>('none')
-  const form = reactive({
-    /** 1: a further approver is added. */
-    addczman: 0 as 0 | 1,
-    dept: '',
-    man: '',
-    pubstatus: 1 as 1 | 2,
-    beizhu: '',
+  const picker = useDeptApprover({
+    departments: () => wx.getShopList(opts.username()),
+    approvers: (compname) => wx.getchkman4zjspr(opts.username(), compname),
+    texts: { confirmNoDept: MSG_NO_DEPT },
   })
-  const busy = ref(false)
+  // The screen stays as it is after the submit: nothing is reloaded.
+  const approval = useApproval({ username: opts.username, reload: () => undefined })
   /** The split went through: nothing more is sent from this entry of the screen. */
   const done = ref(false)
-  const canSubmit = computed(() => split.order.value !== null && !busy.value && !done.value)
-
-  const deptKwd = ref('')
-  const shops = shallowRef<wx.Department[]>([])
-  const shownShops = computed(() => shops.value.filter((d) => deptKwd.value === '' || d.name.includes(deptKwd.value)))
-  const manKwd = ref('')
-  const men = shallowRef<wx.Approver[]>([])
-  const approverText = (m: wx.Approver) => (m.truename ? `${m.username}（${m.truename}）` : m.username)
-  const shownMen = computed(() => men.value.filter((m) => manKwd.value === '' || approverText(m).includes(manKwd.value)))
-
-  function getShopList(): void {
-    picker.value = 'dept'
-    $jLoading.showLoading()
-    look.shops.send(wx.getShopList(opts.username()), {
-      ok(info) {
-        shops.value = info.shoplist ?? []
-      },
-    })
-  }
-
-  function getchkman4zjspr(compname: string): void {
-    if (compname === '') {
-      $jDialog.msg(MSG_DEPT_FIRST)
-      return
-    }
-    picker.value = 'man'
-    $jLoading.showLoading()
-    look.men.send(wx.getchkman4zjspr(opts.username(), compname), {
-      // A look-up for a department no longer chosen fills nothing.
-      stale: () => form.dept !== compname,
-      ok(list) {
-        men.value = list ?? []
-      },
-    })
-  }
+  const canSubmit = computed(() => split.order.value !== null && !approval.state.busy && !done.value)
 
   /** What the post sends as its content: the blocks in the order built, then the order's remaining block. */
   function content(): SplitBlock[] | null {
@@ -78,84 +37,40 @@ export function useSplitSubmit(split: Split, opts: { username: () => string }) {
     return [...split.blocks.value, remainingBlock(split.seller, o)]
   }
 
-  function tjSplitOrderOk(): void {
+  function tjSplitOrder(): void {
     if (!canSubmit.value) return
-    const c = content()
-    if (!c) return
-    const adding = form.addczman === 1
-    if (adding && form.dept === '') return $jDialog.msg(MSG_NO_DEPT)
-    if (adding && form.man === '') return $jDialog.msg(MSG_NO_APPROVER)
-    busy.value = true
-    $jLoading.showLoading()
-    const req = api.modxsorder4ywlogicsplit({
-      username: opts.username(),
-      appid: split.appid(),
-      content: c,
-      nextdoman: adding ? form.man : '-1',
-      pubstatus: form.pubstatus,
-      beizhu: form.beizhu.trim() === '' ? '-1' : form.beizhu,
-    })
-    look.send(req, {
-      kind: 'form',
-      sessionOver: 'text',
-      ok(info) {
-        done.value = true
-        $jDialog.msg(api.splitMessage(info))
-        dialog.value = false
-        picker.value = 'none'
+    approval.open({
+      title: '提交拆分',
+      kind: 'single',
+      recordId: split.appid(),
+      extra: SPLIT_SUBMIT,
+      keepRemark: true,
+      keepPubstatus: true,
+      successKeepsRemark: true,
+      transport: 'form',
+      signedOutAsRefusal: true,
+      check: () => picker.problem(),
+      send(v) {
+        const c = done.value ? null : content()
+        if (!c) return null
+        const adding = picker.state.addczManstatus === 1
+        return api.modxsorder4ywlogicsplit({
+          username: opts.username(),
+          appid: split.appid(),
+          content: c,
+          nextdoman: adding ? picker.state.man : '-1',
+          pubstatus: v.pubstatus,
+          beizhu: v.beizhu.trim() === '' ? '-1' : v.beizhu,
+        })
       },
-      settled() {
-        busy.value = false
+      message: api.splitMessage,
+      done() {
+        done.value = true
       },
     })
   }
 
-  return {
-    dialog,
-    picker,
-    form,
-    busy,
-    done,
-    canSubmit,
-    deptKwd,
-    shownShops,
-    manKwd,
-    shownMen,
-    approverText,
-    tjSplitOrder(): void {
-      if (canSubmit.value) dialog.value = true
-    },
-    IsAddczan(v: 0 | 1): void {
-      form.addczman = v
-    },
-    getShopList,
-    selectShop(d: wx.Department): void {
-      form.dept = d.name
-      picker.value = 'none'
-    },
-    resetFilterComp(): void {
-      deptKwd.value = ''
-    },
-    getchkman4zjspr,
-    selectCzman(m: wx.Approver): void {
-      form.man = m.username
-      picker.value = 'none'
-    },
-    resetFilterChkman(): void {
-      manKwd.value = ''
-    },
-    privateShow(v: 1 | 2): void {
-      form.pubstatus = v
-    },
-    tjSplitOrderOk,
-    guanbiProptj(): void {
-      dialog.value = false
-      picker.value = 'none'
-    },
-    guanbiprop2(): void {
-      picker.value = 'none'
-    },
-  }
+  return { approval, picker, done, canSubmit, tjSplitOrder }
 }
 
 export type SplitSubmit = ReturnType<typeof useSplitSubmit>
