@@ -53,6 +53,7 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: "customer's centralized plans", hash: '#/centpurch/list4cus', signedIn: true, ready: (app) => app.locator('.cent-list__search') },
   { name: 'centralized plan detail', hash: '#/centpurch/cusdetail/1001', signedIn: true, ready: (app) => app.locator('.cent-record').first() },
   { name: 'business-trip application', hash: '#/costmgr/businessapply', signedIn: true, ready: (app) => app.locator('.tripform__men') },
+  { name: 'trip and hospitality pre-approval list', hash: '#/costmgr/costchkmgr/1', signedIn: true, user: 'sunwei', ready: (app) => app.locator('.costchk__row').first() },
 ]
 
 /** Visible elements showing the pointer cursor with no focusable element at or around them. */

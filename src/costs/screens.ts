@@ -23,5 +23,6 @@ export const area: AreaScreens = {
     'costmgr.businessapply': () => import('./trips/businessapply.vue'),
     'costmgr.entertainapply': () => import('./trips/entertainapply.vue'),
     'costmgr.tripedit': () => import('./trips/tripedit.vue'),
+    'costmgr.costchkmgr': () => import('./chk/costchkmgr.vue'),
   },
 }

@@ -4,25 +4,15 @@
  * attachments are not JSON; a filed application is kept as a row of the maker's. A returned trip
  * (`returned`) is read back with its stored files and filed again under its id by its maker.
  *
- * Data: costTrips.json: `tripStart`, `hospitalStart`, `trips`, `hospitals` (rows; `filelist` groups).
+ * A filed application enters the approval flow of `costChecks.ts`.
+ *
+ * Data: costTrips.json: `tripStart`, `hospitalStart`, `chain` (the approvers in order), `trips`,
+ * `hospitals` (rows; `filelist` groups).
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
-import { isRec, now, signedIn, type Rec } from './capital'
-
-function data(ctx: ServerContext): Rec {
-  const d = ctx.data.costTrips
-  if (!isRec(d)) throw new Error('Fixture data costTrips is not a record')
-  return d
-}
-function rows(ctx: ServerContext, name: 'trips' | 'hospitals'): Rec[] {
-  const d = data(ctx)
-  const v = d[name]
-  if (Array.isArray(v) && v.every(isRec)) return v
-  const fresh: Rec[] = []
-  d[name] = fresh
-  return fresh
-}
+import { isRec, now, signedIn } from './capital'
+import { backInFlow, costData as data, inFlow, rows } from './costChecks'
 
 const TRIP_FIELDS = ['mkdt', 'mkcomp', 'mkman', 'reason', 'bustripmandlmclist', 'stdt', 'endt', 'ndays', 'stregion', 'enregion', 'tranvehicle', 'localtranvehicle', 'content']
 const HOSPITAL_FIELDS = ['mkdt', 'mkcomp', 'mkman', 'reason', 'stdt', 'endt', 'nguest', 'servformat', 'jine', 'content']
@@ -44,7 +34,10 @@ function filing(name: 'trips' | 'hospitals', fields: readonly string[]) {
     if (content === undefined) return fail('附件信息有误')
     const list = rows(ctx, name)
     const id = 1 + list.reduce((m, r) => Math.max(m, Number(r.id) || 0), 0)
-    list.unshift({ ...Object.fromEntries(fields.map((f) => [f, req.params[f]])), beizhu: req.params.beizhu, id, maker: user.username, mkdtime: now(), content })
+    list.unshift({
+      ...Object.fromEntries(fields.map((f) => [f, req.params[f]])), beizhu: req.params.beizhu, id, maker: user.username, mkdtime: now(), content,
+      ...inFlow(ctx, name, id, req.origin ?? '', content ?? []),
+    })
     return ok('提交成功')
   })
 }
@@ -57,7 +50,8 @@ function refiling(fields: readonly string[]) {
     if (missing) return fail(`参数有误：${missing}`)
     const content = req.params.content === '"-1"' ? [] : parsedContent(req.params.content)
     if (!content) return fail('附件信息有误')
-    Object.assign(trip, Object.fromEntries(fields.map((f) => [f, req.params[f]])), { returned: false, resent: content })
+    Object.assign(trip, Object.fromEntries(fields.map((f) => [f, req.params[f]])), { resent: content })
+    backInFlow(ctx, trip)
     return ok('提交成功')
   })
 }
