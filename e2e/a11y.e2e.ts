@@ -54,6 +54,7 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'centralized plan detail', hash: '#/centpurch/cusdetail/1001', signedIn: true, ready: (app) => app.locator('.cent-record').first() },
   { name: 'business-trip application', hash: '#/costmgr/businessapply', signedIn: true, ready: (app) => app.locator('.tripform__men') },
   { name: 'trip and hospitality pre-approval list', hash: '#/costmgr/costchkmgr/1', signedIn: true, user: 'sunwei', ready: (app) => app.locator('.costchk__row').first() },
+  { name: 'hospitality re-submit', hash: '#/costmgr/hospitaledit/61', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.storedfiles__row').first() },
 ]
 
 /** Visible elements showing the pointer cursor with no focusable element at or around them. */

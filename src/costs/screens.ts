@@ -24,5 +24,6 @@ export const area: AreaScreens = {
     'costmgr.entertainapply': () => import('./trips/entertainapply.vue'),
     'costmgr.tripedit': () => import('./trips/tripedit.vue'),
     'costmgr.costchkmgr': () => import('./chk/costchkmgr.vue'),
+    'costmgr.hospitaledit': () => import('./trips/hospitaledit.vue'),
   },
 }

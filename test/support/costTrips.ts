@@ -1,3 +1,4 @@
+import type { Mounted } from './mountScreen'
 /** Test help for the trip and hospitality screens: their start data. */
 export const TRIP_START = {
   compname: '衡川钢铁贸易有限公司',
@@ -21,4 +22,12 @@ export function costRows(from: number, n: number, flags: Record<string, unknown>
     ...flags,
     filelist: i === 0 ? [{ domain: 'https://files.example.com/', list: [{ imgname: 'dir/x.png', addman: 'zhangsan', adddt: '2026-05-01' }, { filename: 'Uploads/plan.pdf', chname: 'plan.pdf' }] }] : [],
   }))
+}
+
+/** Sends a trip or hospitality form and answers its confirmation. */
+export async function sendCostForm(m: Mounted, answer: 'confirm' | 'cancel' = 'confirm'): Promise<void> {
+  await m.wrapper.find('form').trigger('submit')
+  await m.settle()
+  document.querySelector<HTMLElement>(`.costfoot__confirm .van-dialog__${answer}`)?.click()
+  await m.settle()
 }
