@@ -25,5 +25,8 @@ export const area: AreaScreens = {
     'costmgr.tripedit': () => import('./trips/tripedit.vue'),
     'costmgr.costchkmgr': () => import('./chk/costchkmgr.vue'),
     'costmgr.hospitaledit': () => import('./trips/hospitaledit.vue'),
+    'costmgr.xssettlemgr': () => import('./settle/xssettlemgr.vue'),
+    'costmgr.xssettledetail': () => import('./settle/xssettledetail.vue'),
+    'costmgr.xssettlefill': () => import('./settle/xssettlefill.vue'),
   },
 }

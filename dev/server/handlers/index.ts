@@ -35,6 +35,7 @@ import * as summaries from './summaries'
 import * as centpurch from './centpurch'
 import * as costTrips from './costTrips'
 import * as costChecks from './costChecks'
+import * as costSettle from './costSettle'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files,
@@ -51,4 +52,5 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   tranSettlement,
   costTrips,
   costChecks,
+  costSettle,
 ]
