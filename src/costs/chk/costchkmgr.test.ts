@@ -111,6 +111,19 @@ describe('the pre-approval list', () => {
     expect(m.server.requests(HOSPITALS)).toHaveLength(2)
   })
 
+  it('a refused check closes the dialog with its message and sends nothing; the next opening starts empty', async () => {
+    const m = await mountList('1', { [TRIPS]: page(1, 1, 1, { showchkbtn: 1, showaddchkman: 1 }) })
+    await click(m, '.costchk__agree')
+    await m.wrapper.find('.approval-dialog textarea').setValue('同意出差')
+    await click(m, '.approval-dialog__add')
+    await click(m, '.approval-dialog__confirm')
+    expect(m.messages.at(-1)).toBe('请选择审批人！')
+    expect(m.wrapper.find('.approval-dialog').isVisible()).toBe(false)
+    expect(m.server.requests('BusTripApp/agreeAndAddCheckManTripApp')).toHaveLength(0)
+    await click(m, '.costchk__agree')
+    expect(m.wrapper.find<HTMLTextAreaElement>('.approval-dialog textarea').element.value).toBe('')
+  })
+
   it('returns a trip to its maker as a query and reloads', async () => {
     const m = await mountList('1', { [TRIPS]: page(1, 1, 1, { showchkbtn: 1 }), 'BusTripApp/THTripApp2MKMan': ok('驳回成功!') })
     await click(m, '.costchk__return')
