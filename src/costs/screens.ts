@@ -28,5 +28,6 @@ export const area: AreaScreens = {
     'costmgr.xssettlemgr': () => import('./settle/xssettlemgr.vue'),
     'costmgr.xssettledetail': () => import('./settle/xssettledetail.vue'),
     'costmgr.xssettlefill': () => import('./settle/xssettlefill.vue'),
+    'costmgr.supresource': () => import('./supplier/supresource.vue'),
   },
 }

@@ -36,6 +36,7 @@ import * as centpurch from './centpurch'
 import * as costTrips from './costTrips'
 import * as costChecks from './costChecks'
 import * as costSettle from './costSettle'
+import * as costSupplier from './costSupplier'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files,
@@ -53,4 +54,5 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   costTrips,
   costChecks,
   costSettle,
+  costSupplier,
 ]

@@ -5,14 +5,13 @@
  * row actions and the menu back.
  */
 import { reactive, ref } from 'vue'
-import { Format } from '@/frame/format'
 import { go } from '@/frame/nav'
 import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
 import { usePagedList } from '@/frame/helpers/usePagedList'
 import { useSignInCheck } from '@/frame/helpers/useSignInCheck'
 import { useMenuBack } from '../useMenuBack'
-import { pickerDay } from '../trips/useApplication'
+import { listControls, usePeriodPicker } from '../listParts'
 import { costList, COUNTERS, type CostPage, type CostRow, type Counters } from './chkApi'
 import { COST_KINDS, emptyQuery, mainTabOf, queryFields, type CostQuery, type MainTab } from './chkKinds'
 import { useCostRowActions } from './useCostRowActions'
@@ -29,7 +28,6 @@ export function useCostchkmgr(midx: () => string | undefined) {
   const query = () => queries[ssmsgmidx.value]
   const counts = reactive<Record<MainTab, number>>({ 1: 0, 2: 0 })
   const counters = reactive<Counters>({ chkedcnt: 0, cancelcnt: 0, unchkcnt: 0, unqrcnt: 0, alltripcnt: 0, allhospitalcnt: 0 })
-  const date = reactive({ show: false, field: 'stdt' as 'stdt' | 'endt', value: new Date() })
 
   const pages = usePagedList<CostRow, CostPage>({
     pageSize: PAGE_SIZE,
@@ -53,13 +51,9 @@ export function useCostchkmgr(midx: () => string | undefined) {
     query,
     counts,
     counters,
-    date,
     getback,
-    list: pages.rows,
-    loading: pages.loading,
-    /** More rows may be there: the last page came back full and the count is not reached. */
-    hasMore: () => pages.rows.value.length > 0 && !pages.finished.value,
-    loadMoreFn: () => pages.onLoad(),
+    ...listControls(pages),
+    ...usePeriodPicker(query),
     getmantab(n: MainTab): void {
       ssmsgmidx.value = n
       reload()
@@ -73,13 +67,6 @@ export function useCostchkmgr(midx: () => string | undefined) {
     searchlist(n: number): void {
       if (n !== 1) Object.assign(query(), { appbh: '', own: '', stdt: '', endt: '' })
       reload()
-    },
-    openDate(field: 'stdt' | 'endt'): void {
-      const current = query()[field]
-      Object.assign(date, { show: true, field, value: pickerDay(current === '-1' ? null : current) })
-    },
-    pickDate(d: Date): void {
-      query()[date.field] = Format(d, 'yyyy-MM-dd')
     },
     toapp: () => void go(kind().form),
   }
