@@ -67,6 +67,10 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'plan execution list', hash: '#/centpurch/cuszxlist', signedIn: true, user: 'limin', ready: (app) => app.locator('.zx-card').first(), stored: { CusCentPurch_centid: '1301' } },
   { name: 'business-trip application', hash: '#/costmgr/businessapply', signedIn: true, ready: (app) => app.locator('.tripform__men') },
   { name: 'transfer orders', hash: '#/dbmgr/list', signedIn: true, ready: (app) => app.locator('.db-row').first() },
+  { name: 'trip and hospitality pre-approval list', hash: '#/costmgr/costchkmgr/1', signedIn: true, user: 'sunwei', ready: (app) => app.locator('.costchk__row').first() },
+  { name: 'hospitality re-submit', hash: '#/costmgr/hospitaledit/61', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.storedfiles__row').first() },
+  { name: 'reimbursement list', hash: '#/costmgr/xssettlemgr', signedIn: true, ready: (app) => app.locator('.settleitem').first() },
+  { name: 'supplier resource search', hash: '#/costmgr/supresource/1', signedIn: true, ready: (app) => app.locator('.supres__row').first() },
 ]
 
 /** Visible elements showing the pointer cursor with no focusable element at or around them. */

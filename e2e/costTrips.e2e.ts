@@ -58,6 +58,33 @@ test('a business trip with two travellers, two regions and a document is filed a
   const trip = (server.state.context.data.costTrips as { trips: Record<string, unknown>[] }).trips[0]
   expect(trip).toMatchObject({ maker: 'wangjg', bustripmandlmclist: '王建国,赵敏', ndays: '3', stregion: '上海市/上海市/浦东新区', enregion: '江苏省/南京市/江宁区', tranvehicle: '高铁', localtranvehicle: '地铁' })
   expect(JSON.stringify(trip.content)).toContain('agenda.pdf')
+
+  // The maker finds it among their own applications, its document listed.
+  await app.locator('.costchk__sub .van-tab').filter({ hasText: '我的申请' }).click()
+  const filed = app.locator('.costchk__row').filter({ hasText: `CC${String(trip.id)}` })
+  await expect(filed).toContainText('走访南京客户')
+  await expect(filed.locator('.costchk__file')).toHaveText('agenda.pdf')
+
+  // The first approver agrees from the row; it then waits for the next approver and can be taken back.
+  await signedInAs(app, server, 'sunwei')
+  await app.goto('/#/costmgr/costchkmgr/1')
+  const row = app.locator('.costchk__row').filter({ hasText: `CC${String(trip.id)}` })
+  await row.locator('.costchk__agree').click()
+  const approval = app.locator('.approval-dialog')
+  await expect(approval.locator('.approval-dialog__title')).toHaveText('同意')
+  await approval.locator('.approval-dialog__confirm').click()
+  await expect(app.getByText('审核成功!')).toBeVisible()
+  await expect(row).toHaveCount(0)
+  expect(trip).toMatchObject({ checker: 'lisi', approved: ['sunwei'] })
+
+  await app.locator('.costchk__sub .van-tab').filter({ hasText: '已审批' }).click()
+  await row.locator('.costchk__takeback').click()
+  await expect(approval.locator('.approval-dialog__title')).toHaveText('取消审核')
+  await approval.locator('.approval-dialog__confirm').click()
+  await expect(app.getByText('取消审核成功!')).toBeVisible()
+  expect(trip).toMatchObject({ checker: 'sunwei', approved: [] })
+  await app.locator('.costchk__sub .van-tab').filter({ hasText: '待审批' }).click()
+  await expect(row.locator('.costchk__agree')).toBeVisible()
 })
 
 test('a returned trip is re-submitted with its stored files listed and its stored day count and addresses sent back', async ({ app, server }) => {
@@ -73,4 +100,38 @@ test('a returned trip is re-submitted with its stored files listed and its store
   await app.waitForURL(/costmgr\/costchkmgr\/1/)
   const trip = (server.state.context.data.costTrips as { trips: Record<string, unknown>[] }).trips.find((t) => t.id === 41)
   expect(trip).toMatchObject({ returned: false, reason: '参加钢材展会并拜访客户', ndays: '3', staddr: '-1', delfilelist: '"-1"', resent: [] })
+})
+
+test('a hospitality request is returned from the list and re-submitted by its maker with a stored file removed', async ({ app, server }) => {
+  await signedInAs(app, server, 'sunwei')
+  await app.goto('/#/costmgr/costchkmgr/2')
+  const row = app.locator('.costchk__row').filter({ hasText: 'ZD62' })
+  await expect(row.locator('.costchk__file')).toHaveText(['receipt.jpg', '午餐安排.pdf'])
+  await row.locator('.costchk__return').click()
+  const approval = app.locator('.approval-dialog')
+  await expect(approval.locator('.approval-dialog__title')).toHaveText('驳回')
+  await approval.locator('textarea').fill('请补充来客名单')
+  await approval.locator('.approval-dialog__confirm').click()
+  await expect(app.getByText('驳回成功!')).toBeVisible()
+  await expect(row).toHaveCount(0)
+
+  await signedInAs(app, server, 'wangjg')
+  await app.goto('/#/costmgr/costchkmgr/2')
+  await app.locator('.costchk__sub .van-tab').filter({ hasText: '我的申请' }).click()
+  await app.locator('.costchk__row').filter({ hasText: 'ZD62' }).locator('.costchk__retj').click()
+  await app.waitForURL(/costmgr\/hospitaledit\/62/)
+  await expect(app.locator('.hospform__stored .storedfiles__name')).toHaveText(['receipt.jpg', '午餐安排.pdf'])
+  await expect(app.locator('.hospform__jine input')).toHaveValue('300')
+  await app.getByRole('button', { name: '删除 receipt.jpg' }).click()
+  await expect(app.locator('.hospform__stored .storedfiles__name')).toHaveText(['午餐安排.pdf'])
+  await app.locator('.hospform__reason textarea').fill('工作午餐，附来客名单')
+  await app.locator('.costfoot__send').click()
+  await app.locator('.costfoot__confirm .van-dialog__confirm').click()
+  await expect(app.getByText('提交成功')).toBeVisible()
+  await app.waitForURL(/costmgr\/costchkmgr\/2/)
+
+  const hospital = (server.state.context.data.costTrips as { hospitals: Record<string, unknown>[] }).hospitals.find((h) => h.id === 62)
+  expect(hospital).toMatchObject({ reason: '工作午餐，附来客名单', state: 'pending', checker: 'sunwei', resent: [] })
+  expect(JSON.stringify(hospital?.filelist)).not.toContain('receipt.jpg')
+  expect(JSON.stringify(hospital?.filelist)).toContain('午餐安排.pdf')
 })

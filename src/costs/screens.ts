@@ -23,5 +23,11 @@ export const area: AreaScreens = {
     'costmgr.businessapply': () => import('./trips/businessapply.vue'),
     'costmgr.entertainapply': () => import('./trips/entertainapply.vue'),
     'costmgr.tripedit': () => import('./trips/tripedit.vue'),
+    'costmgr.costchkmgr': () => import('./chk/costchkmgr.vue'),
+    'costmgr.hospitaledit': () => import('./trips/hospitaledit.vue'),
+    'costmgr.xssettlemgr': () => import('./settle/xssettlemgr.vue'),
+    'costmgr.xssettledetail': () => import('./settle/xssettledetail.vue'),
+    'costmgr.xssettlefill': () => import('./settle/xssettlefill.vue'),
+    'costmgr.supresource': () => import('./supplier/supresource.vue'),
   },
 }

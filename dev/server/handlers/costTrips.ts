@@ -2,27 +2,18 @@
  * The trip and hospitality families `BusTripApp` and `BusHospitalApp`: each form's start data (the
  * signed-in user as applicant) and the filing, refused when a required field is missing or the
  * attachments are not JSON; a filed application is kept as a row of the maker's. A returned trip
- * (`returned`) is read back with its stored files and filed again under its id by its maker.
+ * or hospitality (`returned`) is read back with its stored files and filed again under its id by its
+ * maker, the stored files it marks for deletion removed.
  *
- * Data: costTrips.json: `tripStart`, `hospitalStart`, `trips`, `hospitals` (rows; `filelist` groups).
+ * A filed application enters the approval flow of `costChecks.ts`.
+ *
+ * Data: costTrips.json: `tripStart`, `hospitalStart`, `chain` (the approvers in order), `trips`,
+ * `hospitals` (rows; `filelist` groups).
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
 import { isRec, now, signedIn, type Rec } from './capital'
-
-function data(ctx: ServerContext): Rec {
-  const d = ctx.data.costTrips
-  if (!isRec(d)) throw new Error('Fixture data costTrips is not a record')
-  return d
-}
-function rows(ctx: ServerContext, name: 'trips' | 'hospitals'): Rec[] {
-  const d = data(ctx)
-  const v = d[name]
-  if (Array.isArray(v) && v.every(isRec)) return v
-  const fresh: Rec[] = []
-  d[name] = fresh
-  return fresh
-}
+import { backInFlow, costData as data, inFlow, rows } from './costChecks'
 
 const TRIP_FIELDS = ['mkdt', 'mkcomp', 'mkman', 'reason', 'bustripmandlmclist', 'stdt', 'endt', 'ndays', 'stregion', 'enregion', 'tranvehicle', 'localtranvehicle', 'content']
 const HOSPITAL_FIELDS = ['mkdt', 'mkcomp', 'mkman', 'reason', 'stdt', 'endt', 'nguest', 'servformat', 'jine', 'content']
@@ -44,32 +35,59 @@ function filing(name: 'trips' | 'hospitals', fields: readonly string[]) {
     if (content === undefined) return fail('附件信息有误')
     const list = rows(ctx, name)
     const id = 1 + list.reduce((m, r) => Math.max(m, Number(r.id) || 0), 0)
-    list.unshift({ ...Object.fromEntries(fields.map((f) => [f, req.params[f]])), beizhu: req.params.beizhu, id, maker: user.username, mkdtime: now(), content })
+    list.unshift({
+      ...Object.fromEntries(fields.map((f) => [f, req.params[f]])), beizhu: req.params.beizhu, id, maker: user.username, mkdtime: now(), content,
+      ...inFlow(ctx, name, id, req.origin ?? '', content ?? []),
+    })
     return ok('提交成功')
   })
 }
 
-function refiling(fields: readonly string[]) {
+/** The stored files left after the re-submit's deletion entries (the text -1 as JSON: none). */
+function afterDeletions(groups: unknown, v: string | undefined): Rec[] | null {
+  const all = Array.isArray(groups) ? groups.filter(isRec) : []
+  if (v === '"-1"') return all
+  let marks: unknown
+  try {
+    marks = JSON.parse(v ?? '')
+  } catch {
+    return null
+  }
+  if (!Array.isArray(marks) || !marks.every(isRec)) return null
+  const gone = (g: Rec, f: Rec) => marks.some((m) => String(m.hisoperxxid) === String(g.id) && [m.imgids, m.fileids].map(String).includes(String(f.id)))
+  return all.map((g) => ({ ...g, list: (Array.isArray(g.list) ? g.list.filter(isRec) : []).filter((f) => !gone(g, f)) }))
+}
+
+function refiling(name: 'trips' | 'hospitals', idField: string, fields: readonly string[]) {
   return signedIn((req: ApiRequest, ctx: ServerContext, user) => {
-    const trip = rows(ctx, 'trips').find((t) => String(t.id) === req.params.tripid && t.maker === user.username && t.returned === true)
-    if (!trip) return fail('该申请不可重新提交')
+    const row = rows(ctx, name).find((t) => String(t.id) === req.params[idField] && t.maker === user.username && t.returned === true)
+    if (!row) return fail('该申请不可重新提交')
     const missing = fields.find((f) => (req.params[f] ?? '') === '')
     if (missing) return fail(`参数有误：${missing}`)
     const content = req.params.content === '"-1"' ? [] : parsedContent(req.params.content)
     if (!content) return fail('附件信息有误')
-    Object.assign(trip, Object.fromEntries(fields.map((f) => [f, req.params[f]])), { returned: false, resent: content })
+    const filelist = afterDeletions(row.filelist, req.params.delfilelist)
+    if (!filelist) return fail('删除附件信息有误')
+    Object.assign(row, Object.fromEntries(fields.map((f) => [f, req.params[f]])), { resent: content, filelist })
+    backInFlow(ctx, row)
     return ok('提交成功')
   })
 }
 
+function stored(name: 'trips' | 'hospitals', idField: string, recordField: string) {
+  return signedIn((req, ctx, user) => {
+    const row = rows(ctx, name).find((t) => String(t.id) === req.params[idField] && t.maker === user.username)
+    if (!row) return fail('未找到该申请')
+    const { filelist, ...record } = row
+    return ok({ [recordField]: record, domain: req.origin ?? '', filelist: filelist ?? [] })
+  })
+}
+
 export function register(r: Registry): void {
-  r.add('BusTripApp/getTripXX', signedIn((req, ctx, user) => {
-    const trip = rows(ctx, 'trips').find((t) => String(t.id) === req.params.tripid && t.maker === user.username)
-    if (!trip) return fail('未找到该申请')
-    const { filelist, ...tripxx } = trip
-    return ok({ tripxx, domain: req.origin ?? '', filelist: filelist ?? [] })
-  }))
-  r.add('BusTripApp/retjAppTripInfo', refiling(TRIP_FIELDS.filter((f) => !f.startsWith('mk')).concat('staddr', 'enaddr', 'delfilelist')))
+  r.add('BusTripApp/getTripXX', stored('trips', 'tripid', 'tripxx'))
+  r.add('BusHospitalApp/getHospitalXX', stored('hospitals', 'hospitalid', 'hospitalxx'))
+  r.add('BusTripApp/retjAppTripInfo', refiling('trips', 'tripid', TRIP_FIELDS.filter((f) => !f.startsWith('mk')).concat('staddr', 'enaddr', 'delfilelist')))
+  r.add('BusHospitalApp/retjAppHospitalInfo', refiling('hospitals', 'hospitalid', HOSPITAL_FIELDS.filter((f) => !f.startsWith('mk')).concat('delfilelist')))
   const start = (key: 'tripStart' | 'hospitalStart') =>
     signedIn((_req, ctx, user) => {
       const s = data(ctx)[key]

@@ -38,6 +38,9 @@ import * as costTrips from './costTrips'
 import * as dbmgr from './dbmgr'
 import * as realinven from './realinven'
 import * as stockMoves from './stockMoves'
+import * as costChecks from './costChecks'
+import * as costSettle from './costSettle'
+import * as costSupplier from './costSupplier'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files,
@@ -57,4 +60,7 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   dbmgr,
   realinven,
   stockMoves,
+  costChecks,
+  costSettle,
+  costSupplier,
 ]

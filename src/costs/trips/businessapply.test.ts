@@ -3,7 +3,7 @@ import DatePicker from '@/frame/DatePicker.vue'
 import type { Mounted } from '../../../test/support/mountScreen'
 import { fail, ok, type Handler, type LoggedRequest } from '../../../test/support/fakeServer'
 import { click, mountCosts } from '../../../test/support/costs'
-import { TRIP_START } from '../../../test/support/costTrips'
+import { TRIP_START, sendCostForm as send } from '../../../test/support/costTrips'
 import { LEAVE_DELAY_MS } from './useApplication'
 
 const REGIONS: Record<string, Handler> = {
@@ -62,13 +62,6 @@ async function fill(m: Mounted): Promise<void> {
   await tapPage(m, '.tripform__vehiclerow', '高铁')
   await click(m, '.tripform__local')
   await tapPage(m, '.tripform__vehiclerow', '出租车')
-}
-
-async function send(m: Mounted, answer: 'confirm' | 'cancel'): Promise<void> {
-  await m.wrapper.find('form').trigger('submit')
-  await m.settle()
-  document.querySelector<HTMLElement>(`.costfoot__confirm .van-dialog__${answer}`)?.click()
-  await m.settle()
 }
 
 afterEach(() => vi.useRealTimers())

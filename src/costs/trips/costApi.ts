@@ -5,7 +5,7 @@
  */
 import { $jJsonp, postForm, type Request } from '@/frame/http'
 import { isScalar, isText, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
-import { hospitalFields, retjTripFields, tripFields, type CostAttachment, type HospitalRecord, type StoredGroup, type StoredTrip, type TripRecord } from './costForm'
+import { hospitalFields, retjHospitalFields, retjTripFields, tripFields, type CostAttachment, type DelEntry, type HospitalRecord, type StoredGroup, type StoredHospital, type StoredTrip, type TripRecord } from './costForm'
 
 const scalarOrNone = optional(isScalar)
 const textOrNone = optional(isText)
@@ -54,13 +54,13 @@ export interface TripRecordReply {
   filelist?: StoredGroup[] | null
 }
 const isStoredFile = recordOf<NonNullable<StoredGroup['list']>[number]>({ id: scalarOrNone, imgname: textOrNone, filename: textOrNone, chname: textOrNone, addman: textOrNone, adddt: textOrNone })
+const storedFiles = { domain: textOrNone, filelist: listOrNone(recordOf<StoredGroup>({ id: scalarOrNone, list: listOrNone(isStoredFile) })) }
 const isTripRecordReply: Guard<TripRecordReply> = recordOf<TripRecordReply>({
   tripxx: optional(recordOf<StoredTrip>({
     stdt: textOrNone, endt: textOrNone, bustripmandlmclist: textOrNone, reason: scalarOrNone, ndays: scalarOrNone, stregion: textOrNone, staddr: scalarOrNone,
     enregion: textOrNone, enaddr: scalarOrNone, tranvehicle: textOrNone, ticketyq: scalarOrNone, localtranvehicle: textOrNone, tranfee: scalarOrNone, beizhu: scalarOrNone,
   })),
-  domain: textOrNone,
-  filelist: listOrNone(recordOf<StoredGroup>({ id: scalarOrNone, list: listOrNone(isStoredFile) })),
+  ...storedFiles,
 })
 
 export const getTripXX = (username: string, tripid: string): Request<TripRecordReply> =>
@@ -68,3 +68,19 @@ export const getTripXX = (username: string, tripid: string): Request<TripRecordR
 
 export const retjAppTripInfo = (username: string, r: TripRecord, stored: StoredTrip, tripid: string, files: readonly CostAttachment[]): Request<string> =>
   filing('BusTripApp/retjAppTripInfo', username, retjTripFields(r, stored, tripid, files))
+
+export interface HospitalRecordReply {
+  hospitalxx?: StoredHospital | null
+  domain?: string | null
+  filelist?: StoredGroup[] | null
+}
+const isHospitalRecordReply: Guard<HospitalRecordReply> = recordOf<HospitalRecordReply>({
+  hospitalxx: optional(recordOf<StoredHospital>({ stdt: textOrNone, servformat: textOrNone, reason: scalarOrNone, nguest: scalarOrNone, jine: scalarOrNone, beizhu: scalarOrNone })),
+  ...storedFiles,
+})
+
+export const getHospitalXX = (username: string, hospitalid: string): Request<HospitalRecordReply> =>
+  $jJsonp.getDataExt('BusHospitalApp/getHospitalXX', { username, hospitalid }, false, true).expect(isHospitalRecordReply)
+
+export const retjAppHospitalInfo = (username: string, r: HospitalRecord, hospitalid: string, files: readonly CostAttachment[], deletions: readonly DelEntry[]): Request<string> =>
+  filing('BusHospitalApp/retjAppHospitalInfo', username, retjHospitalFields(r, hospitalid, files, deletions))

@@ -176,11 +176,52 @@ export function takeStoredTrip(r: TripRecord, t: StoredTrip): void {
 /** What a re-submit sends without new attachments or deletions: the text -1 as JSON. */
 export const NO_CHANGE = JSON.stringify('-1')
 
-/** The re-submitted trip's fields between the account and the key. */
+/** A stored file marked for deletion: its group, and its id as an image or as a document. */
+export interface DelEntry {
+  hisoperxxid: string
+  imgids: string
+  fileids: string
+}
+
+const APPLICANT_FIELDS = ['mkdt', 'mkcomp', 'mkdeptid', 'mkdeptname', 'mkman']
+
+/**
+ * A re-submit's fields from the form's: the record's id first, no applicant, the values `over`
+ * replaces, the new attachments and the deletions (each the text -1 as JSON when there is none).
+ */
+function resubmitted(id: [string, string], fields: Fields, files: readonly CostAttachment[], deletions: readonly DelEntry[], over: Record<string, unknown> = {}): Fields {
+  const again: Record<string, unknown> = { ...over, content: files.length > 0 ? JSON.stringify(files) : NO_CHANGE }
+  const kept = fields.filter(([k]) => !APPLICANT_FIELDS.includes(k)).map(([k, v]): [string, unknown] => [k, k in again ? again[k] : v])
+  return [id, ...kept, ['delfilelist', deletions.length > 0 ? JSON.stringify(deletions) : NO_CHANGE]]
+}
+
+/** The re-submitted trip's fields between the account and the key (its addresses as stored; it deletes nothing). */
 export function retjTripFields(r: TripRecord, stored: StoredTrip, tripid: string, files: readonly CostAttachment[]): Fields {
-  const fields = tripFields(r, files).filter(([k]) => !['mkdt', 'mkcomp', 'mkdeptid', 'mkdeptname', 'mkman'].includes(k))
-  const again: Record<string, unknown> = { staddr: stored.staddr ?? -1, enaddr: stored.enaddr ?? -1, content: files.length > 0 ? JSON.stringify(files) : NO_CHANGE }
-  return [['tripid', tripid], ...fields.map(([k, v]): [string, unknown] => [k, k in again ? again[k] : v]), ['delfilelist', NO_CHANGE]]
+  return resubmitted(['tripid', tripid], tripFields(r, files), files, [], { staddr: stored.staddr ?? -1, enaddr: stored.enaddr ?? -1 })
+}
+
+/** The re-submitted hospitality's fields between the account and the key. */
+export function retjHospitalFields(r: HospitalRecord, hospitalid: string, files: readonly CostAttachment[], deletions: readonly DelEntry[]): Fields {
+  return resubmitted(['hospitalid', hospitalid], hospitalFields(r, files), files, deletions)
+}
+
+/** The stored hospitality's values the re-submit form takes. */
+export interface StoredHospital {
+  stdt?: string | null
+  servformat?: string | null
+  reason?: Value
+  nguest?: Value
+  jine?: Value
+  beizhu?: Value
+}
+
+const asNumber = (v: Value | undefined): Value => (blank(v) || !Number.isFinite(Number(v)) ? (v ?? null) : Number(v))
+
+/** Fills the form from a stored hospitality: texts as they come, guests and amount as numbers. */
+export function takeStoredHospital(r: HospitalRecord, h: StoredHospital): void {
+  for (const k of ['stdt', 'servformat', 'reason', 'beizhu'] as const) if (h[k] !== undefined) Object.assign(r, { [k]: h[k] })
+  r.nguest = asNumber(h.nguest)
+  r.jine = asNumber(h.jine)
 }
 
 /** A stored file group and its files, as the record's reply gives them. */
@@ -246,3 +287,18 @@ export function markSellers(sellers: Seller[], confirmed: string | null): void {
 
 /** The marked travellers in the list's order. */
 export const joinSellers = (sellers: readonly Seller[]) => sellers.filter((s) => s.seled === 1).map((s) => s.sellername).join(',')
+
+/** The deletion entry of a stored row: found by its group and own id in the stored groups; null when it is not there. */
+export function deletionOf(groups: readonly StoredGroup[], row: StoredFileRow): DelEntry | null {
+  const group = groups.find((g) => text(g.id) === row.id)
+  const file = group?.list?.find((f) => text(f.id) === row.chid)
+  if (!group || !file) return null
+  const image = !blank(file.imgname)
+  return { hisoperxxid: text(group.id), imgids: image ? text(file.id) : '', fileids: image ? '' : text(file.id) }
+}
+
+/** The kind a stored row opens as: the extension of its name ("pdf", "png" …). */
+export const storedKind = (row: StoredFileRow) => {
+  const dot = row.chname.lastIndexOf('.')
+  return dot < 0 ? '' : row.chname.slice(dot + 1)
+}

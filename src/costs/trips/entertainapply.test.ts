@@ -3,7 +3,7 @@ import DatePicker from '@/frame/DatePicker.vue'
 import type { Mounted } from '../../../test/support/mountScreen'
 import { fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { click, mountCosts } from '../../../test/support/costs'
-import { HOSPITAL_START } from '../../../test/support/costTrips'
+import { HOSPITAL_START, sendCostForm as send } from '../../../test/support/costTrips'
 import { LEAVE_DELAY_MS } from './useApplication'
 
 function mountForm(handlers: Record<string, Handler> = {}): Promise<Mounted> {
@@ -25,13 +25,6 @@ async function fill(m: Mounted): Promise<void> {
   await m.wrapper.find('.hospform__reason textarea').setValue('客户来访')
   await m.wrapper.find('.hospform__guests input').setValue('3')
   await m.wrapper.find('.hospform__jine input').setValue('0')
-}
-
-async function send(m: Mounted): Promise<void> {
-  await m.wrapper.find('form').trigger('submit')
-  await m.settle()
-  document.querySelector<HTMLElement>('.costfoot__confirm .van-dialog__confirm')?.click()
-  await m.settle()
 }
 
 afterEach(() => vi.useRealTimers())

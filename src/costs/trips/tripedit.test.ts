@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import DatePicker from '@/frame/DatePicker.vue'
+import { settings } from '@/frame/settings'
 import type { Mounted } from '../../../test/support/mountScreen'
 import { fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { click, mountCosts } from '../../../test/support/costs'
-import { TRIP_START } from '../../../test/support/costTrips'
+import { TRIP_START, sendCostForm as send } from '../../../test/support/costTrips'
 
 const STORED = {
   tripxx: {
@@ -23,13 +24,6 @@ function mountEdit(id: string, handlers: Record<string, Handler> = {}): Promise<
   })
 }
 
-async function send(m: Mounted): Promise<void> {
-  await m.wrapper.find('form').trigger('submit')
-  await m.settle()
-  document.querySelector<HTMLElement>('.costfoot__confirm .van-dialog__confirm')?.click()
-  await m.settle()
-}
-
 describe('the trip re-submit', () => {
   it('fills the form from the stored trip and sends it back unchanged, with no attachment and no deletion', async () => {
     const m = await mountEdit('55')
@@ -40,6 +34,19 @@ describe('the trip re-submit', () => {
     const form = m.server.last('BusTripApp/retjAppTripInfo')?.form ?? {}
     expect(form).toMatchObject({ tripid: '55', ndays: '3', staddr: '-1', enaddr: '中山路8号', ticketyq: '-1', tranfee: '200', content: '"-1"', delfilelist: '"-1"' })
     expect(form).not.toHaveProperty('mkcomp')
+  })
+
+  it('opens a stored document at its stored address as it is, and offers no removal', async () => {
+    const saved = { url: settings.previewUrl, account: settings.previewAccount }
+    Object.assign(settings, { previewUrl: 'https://preview.example.com/v', previewAccount: 'acc' })
+    try {
+      const m = await mountEdit('55')
+      expect(m.wrapper.find('.storedfiles__del').exists()).toBe(false)
+      await click(m, '.storedfiles__open')
+      expect(m.platform.callsOf('browser', 'openInApp').map((c) => c.args[0])).toEqual(['https://preview.example.com/v?i=acc&ssl=1&furl=' + encodeURIComponent('https://files.example.com/Uploads/trip/plan.pdf')])
+    } finally {
+      Object.assign(settings, { previewUrl: saved.url, previewAccount: saved.account })
+    }
   })
 
   it('recounts the days once a date changes', async () => {

@@ -2,7 +2,8 @@
  * The business-trip application and its re-submit: applicant from the start data, travellers,
  * dates and day count, the two regions through the region picker, transport, attachments, the
  * checks and the filing. The re-submit loads the stored trip once the start data arrived, lists its
- * stored files, takes documents only from the chooser and files again under the trip's id.
+ * stored files (opened as they are; none is removed), takes documents only from the chooser and
+ * files again under the trip's id.
  */
 import { reactive, ref, shallowRef } from 'vue'
 import { useLatest } from '@/frame/helpers/useLatest'
@@ -10,9 +11,10 @@ import { Format } from '@/frame/format'
 import { FILE_CHECKS } from '@/frame/helpers/photos'
 import { text } from '@/frame/shape'
 import { appTripInfo, getTripInit, getTripXX, retjAppTripInfo } from './costApi'
-import { emptyTrip, getDaysBetweenDates, joinSellers, markSellers, storedFileRows, takeStoredTrip, tripProblem, type Seller, type StoredFileRow, type StoredTrip, type TripRecord } from './costForm'
+import { emptyTrip, getDaysBetweenDates, joinSellers, markSellers, takeStoredTrip, tripProblem, type Seller, type StoredTrip, type TripRecord } from './costForm'
 import { fillApplicant, today, useApplication } from './useApplication'
 import { useCostFiles } from './useCostFiles'
+import { useStoredFiles } from './useStoredFiles'
 
 export type TripPanel = 'sellers' | 'vehicle' | null
 
@@ -24,7 +26,7 @@ export interface TripResubmit {
 export function useTripForm(resubmit?: TripResubmit) {
   const look = useLatest()
   const stored = shallowRef<StoredTrip>({})
-  const uploadedArr = shallowRef<readonly StoredFileRow[]>([])
+  const storedFiles = useStoredFiles(false)
   const tripid = resubmit?.tripid ?? null
   const valuemodel = reactive<TripRecord>(emptyTrip(today()))
   const lists = reactive({ sellerlist: [] as Seller[], tranvehiclelist: [] as string[], localtranvehiclelist: [] as string[] })
@@ -53,7 +55,7 @@ export function useTripForm(resubmit?: TripResubmit) {
       ok(info) {
         stored.value = info.tripxx ?? {}
         takeStoredTrip(valuemodel, stored.value)
-        uploadedArr.value = storedFileRows(info.domain ?? '', info.filelist ?? [])
+        storedFiles.take(info.domain ?? '', info.filelist ?? [])
       },
     })
   }
@@ -71,7 +73,7 @@ export function useTripForm(resubmit?: TripResubmit) {
     showvehicle,
     regionTarget,
     files,
-    uploadedArr,
+    storedFiles,
     sellers: () => lists.sellerlist.filter((s) => inputModel.filtername === '' || s.sellername.includes(inputModel.filtername)),
     pickDate(d: Date): void {
       const day = Format(d, 'yyyy-MM-dd')
