@@ -67,6 +67,7 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'plan execution list', hash: '#/centpurch/cuszxlist', signedIn: true, user: 'limin', ready: (app) => app.locator('.zx-card').first(), stored: { CusCentPurch_centid: '1301' } },
   { name: 'business-trip application', hash: '#/costmgr/businessapply', signedIn: true, ready: (app) => app.locator('.tripform__men') },
   { name: 'transfer orders', hash: '#/dbmgr/list', signedIn: true, ready: (app) => app.locator('.db-row').first() },
+  { name: 'sales orders', hash: '#/sellerxjd/newindex', signedIn: true, ready: (app) => app.locator('.xs-row').first() },
 ]
 
 /** Visible elements showing the pointer cursor with no focusable element at or around them. */

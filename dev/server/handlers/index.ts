@@ -38,6 +38,7 @@ import * as costTrips from './costTrips'
 import * as dbmgr from './dbmgr'
 import * as realinven from './realinven'
 import * as stockMoves from './stockMoves'
+import * as sales from './sales'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files,
@@ -57,4 +58,5 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   dbmgr,
   realinven,
   stockMoves,
+  sales,
 ]
