@@ -3,7 +3,8 @@
  * two pushes as unified calls, the one-question actions and the plan's approval history. Record
  * types mirror the replies; each action binds its guard here.
  */
-import { $jJsonp, authFields, isOk, postForm, Request, unifiedCall } from '@/frame/http'
+import { $jJsonp, authFields, isOk, postForm, Request } from '@/frame/http'
+import { unifiedCall } from '@/frame/unifiedCall'
 import { isAnything, isRecord, isScalar, isText, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
 import type { QueryAction, SalesLine, SalesRow } from './rows'
 
