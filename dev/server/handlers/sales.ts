@@ -5,7 +5,7 @@
  * through the request log; the e2e tests read what was sent there.
  */
 import type { ServerContext } from '../context'
-import { fail, ok, type Envelope, type Registry } from '../registry'
+import { fail, failMsg, ok, type Envelope, type Registry } from '../registry'
 import { dataRecord, isRec, now, recs, signedIn, type Rec } from './common'
 
 interface Order extends Rec {
@@ -54,6 +54,7 @@ function step(ctx: ServerContext, id: string | undefined, from: string[], to: st
 }
 
 export function register(r: Registry): void {
+  registerSeal(r)
   r.add(
     'XSOrderMgrv2/getXSDDList4APP',
     signedIn((req, ctx, user) => {
@@ -119,4 +120,42 @@ export function register(r: Registry): void {
       return o ? ok({ hisoperlist: recs(o.history) }) : fail('销售计划信息有误!')
     }),
   )
+}
+
+/** The seal rights for sales orders: silent unless one of them is sealed through a signer. */
+export function salesSealInit(ctx: ServerContext, djxxids: string | undefined): Envelope {
+  const found = (djxxids ?? '').split(',').filter((s) => s !== '').map((id) => orderOf(ctx, id))
+  if (found.length === 0 || found.some((o) => !o)) return fail('请选择需要签章的单据!')
+  return found.every((o) => o?.sealmode !== 'dynamic') ? ok({ isSilentStamp: 1 }) : ok({ isSilentStamp: 0, authdlmclist: meta(ctx).holders })
+}
+
+function salesStamp(dynamic: boolean) {
+  return signedIn((req, ctx) => {
+    const file = req.files.find((f) => f.field === req.sessionId)
+    if (!file || !file.data.subarray(0, 5).equals(Buffer.from('%PDF-'))) return failMsg('签章文件有误，请重试!')
+    const found = (req.params.xsorderxxids ?? '').split(',').filter((s) => s !== '').map((id) => orderOf(ctx, id))
+    if (found.length === 0 || found.some((o) => !o)) return failMsg('请选择需要签章的销售订单!')
+    const contractId = 'XSHT' + String(Date.now())
+    for (const o of found) {
+      if (!o) continue
+      o.finishstamped = dynamic ? '2' : '1'
+      if (dynamic) o.stampresult = JSON.stringify({ contractId })
+    }
+    return ok(dynamic ? { contractId } : '签章成功')
+  })
+}
+
+export function registerSeal(r: Registry): void {
+  r.add(
+    'ESealMgr/getTheXSOrderHtmls',
+    signedIn((req, ctx) => {
+      const found = (req.params.xsorderxxids ?? '').split(',').map((id) => orderOf(ctx, id))
+      if (found.length === 0 || found.some((o) => !o)) return fail('单据信息有误!')
+      const priced = req.params.ntype === '2'
+      const html = found.map((o) => `<section><h1>销售提货单 ${String(o?.deforderbh)}</h1><p>${String(o?.field1)}</p>${priced ? `<p>运费单价 ${String(o?.xsyfprice)}</p>` : ''}<p>盖我司</p></section>`).join('')
+      return ok({ htmlstr: html, cssstr: 'h1{font-size:16px}' })
+    }),
+  )
+  r.add('ESealMgr/sendTheXSOrderSilentStamp', salesStamp(false))
+  r.add('ESealMgr/sendTheXSOrderDynamicStamp', salesStamp(true))
 }
