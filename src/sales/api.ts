@@ -3,7 +3,7 @@
  * two pushes as unified calls, the one-question actions and the plan's approval history. Record
  * types mirror the replies; each action binds its guard here.
  */
-import { $jJsonp, authFields, isOk, postForm, Request } from '@/frame/http'
+import { $jJsonp, actionPath, authFields, isOk, postForm, Request } from '@/frame/http'
 import { unifiedCall } from '@/frame/unifiedCall'
 import { isAnything, isRecord, isScalar, isText, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
 import type { QueryAction, SalesLine, SalesRow } from './rows'
@@ -110,4 +110,21 @@ export function getXSPlanHisOpers(username: string, appid: Scalar): Request<HisO
   const asked = $jJsonp.getDataExt('XSOrderMgrv2/getXSPlanHisOpers', { username, appid })
   const listed = asked.then((env) => (isOk(env) && isRecord(env.info) ? { ...env, info: env.info.hisoperlist } : env))
   return new Request(listed).expect(listOrNone(isRecord))
+}
+
+/** `Orders/viewDDStatus`: the flow of an order's plan. */
+export function viewDDStatus(username: string, appid: Scalar): Request<unknown> {
+  return $jJsonp.getData(actionPath('Orders/viewDDStatus', [['username', username], ['appid', appid]])).expect(isAnything)
+}
+
+export interface RemarkEntry {
+  operdt?: unknown
+  operman?: unknown
+  beizhu?: unknown
+  [field: string]: unknown
+}
+
+/** `XSOrderMgr/getTheXSOrderHisBeiZhuList`: the remarks an order has had. */
+export function getTheXSOrderHisBeiZhuList(username: string, xsddxxid: Scalar): Request<{ hisoperlist?: RemarkEntry[] | null }> {
+  return $jJsonp.getData(actionPath('XSOrderMgr/getTheXSOrderHisBeiZhuList', [['username', username], ['xsddxxid', xsddxxid]])).expect(recordOf<{ hisoperlist?: RemarkEntry[] | null }>({ hisoperlist: listOrNone(isRecord) }))
 }

@@ -150,3 +150,25 @@ describe('the sales order list', () => {
     expect(fieldsOf(m, FH).beizhu).toBe('-1')
   })
 })
+
+describe('the family dialogs on the sales list', () => {
+  it('shows an order\'s remarks as text, and a message instead of an empty history', async () => {
+    let calls = 0
+    const REMARKS = 'XSOrderMgr/getTheXSOrderHisBeiZhuList'
+    const m = await openSalesList({ [REMARKS]: () => (++calls === 1 ? ok({ hisoperlist: [] }) : ok({ hisoperlist: [{ operdt: '2024-06-01', operman: '王建国', beizhu: '<b>加急</b>' }] })) })
+    await click(m, '.xs-row__remarks')
+    expect(m.messages).toContain('暂未找到与您相关的备注历史信息!')
+    expect(document.querySelector('.xs-remarks__row')).toBeNull()
+    await click(m, '.xs-row__remarks', 1)
+    expect(m.server.last(REMARKS)?.pairs).toMatchObject({ username: 'zhangsan', xsddxxid: '2' })
+    expect(document.querySelector('.xs-remarks__row')?.textContent).toContain('<b>加急</b>')
+  })
+
+  it('opens the flow of the order\'s plan', async () => {
+    const m = await openSalesList({ 'Orders/viewDDStatus': ok([{ operdt: '2024-06-01', operman: '王建国', statusname: '审核', content: '同意', status: '6', hasimg: '1', id: 9 }]) })
+    await click(m, '.xs-row__flow')
+    expect(m.server.last('Orders/viewDDStatus')?.pairs).toMatchObject({ appid: '501' })
+    expect(document.body.textContent).toContain('查看订单流转详情')
+    expect(document.querySelector('.order-flow__photos')).not.toBeNull()
+  })
+})
