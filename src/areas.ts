@@ -25,4 +25,5 @@ export function attachAreas(): void {
   attachAreaOnDemand(['multchk'], () => import('./orders/older/grouped/screens').then((m) => m.area))
   attachAreaOnDemand(['dbmgr'], () => import('./dbmgr/screens').then((m) => m.area))
   attachAreaOnDemand(['centpurch'], () => import('./centpurch/screens').then((m) => m.area))
+  attachAreaOnDemand(['sellerxjd'], () => import('./sales/screens').then((m) => m.area))
 }

@@ -8,6 +8,7 @@ import type { ServerContext } from '../context'
 import { fail, failMsg, ok, type Envelope, type Registry } from '../registry'
 import { dataRecord, isRec, now, recs, signedIn, type Rec } from './common'
 import { checkMen } from './capital'
+import { salesSealInit } from './sales'
 
 interface Order extends Rec {
   id: number
@@ -183,6 +184,7 @@ export function register(r: Registry): void {
   r.add(
     'ESealMgr/getInitXX',
     signedIn((req, ctx) => {
+      if (req.params.ntype === '2') return salesSealInit(ctx, req.params.djxxids)
       const ids = (req.params.djxxids ?? '').split(',').filter((s) => s !== '')
       if (ids.length === 0) return fail('请选择需要签章的单据!')
       const found = ids.map((id) => orderOf(ctx, id))

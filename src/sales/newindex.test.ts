@@ -1,0 +1,174 @@
+import { describe, expect, it } from 'vitest'
+import { FAIL, fail, ok } from '../../test/support/fakeServer'
+import { click } from '../../test/support/signfor'
+import { fieldsOf, openSalesList, SALES_LIST, xsPage, xsRow } from '../../test/support/sales'
+import type { Mounted } from '../../test/support/mountScreen'
+
+const AGREE = 'XSOrderMgrv2/agreeTheXSOrder'
+const ERP = 'XSOrderMgrv2/sendTheXSOrder'
+const WMS = 'XSOrderMgrv2/sendQZWMSv2'
+const DELETE = 'XSOrderMgrv2/delTheXSOrder'
+const FH = 'XSOrderMgrv2/getXSFHByTheXSOrder'
+const params = (m: Mounted) => JSON.parse(fieldsOf(m, SALES_LIST).params ?? '') as Record<string, unknown>
+const dialogText = () => [...document.querySelectorAll<HTMLElement>('.xs-confirm')].find((d) => d.style.display !== 'none')?.textContent ?? ''
+const dialogShown = () => [...document.querySelectorAll<HTMLElement>('.xs-confirm')].some((d) => d.style.display !== 'none')
+
+describe('the sales order list', () => {
+  it('asks for tab 1, sub-tab 1, five rows from 0 with every filter null, in the posted order', async () => {
+    const m = await openSalesList()
+    expect(Object.keys(m.server.last(SALES_LIST)?.form ?? {})).toEqual(['username', 'key', 'session_id', 'midx', 'submidx', 'limit', 'count', 'params'])
+    expect(fieldsOf(m, SALES_LIST)).toMatchObject({ username: 'zhangsan', midx: '1', submidx: '1', limit: '0', count: '5' })
+    expect(fieldsOf(m, SALES_LIST).params).toBe('{"deforderbh":null,"ordertypename":null,"orderdt":null,"field1":null,"fhwhname":null,"sellername":null,"finishstamped":null}')
+    expect(m.wrapper.findAll('.xs-row')).toHaveLength(2)
+  })
+
+  it('forgets a stray anchor on entry and writes its own before the bills viewer', async () => {
+    const m = await openSalesList({ 'ElArcMgr/getElArcList': ok([]) }, { Seller_xjds_elemid: 'xjdmgr-orderxx-9' })
+    expect(localStorage.getItem('Seller_xjds_elemid')).toBeNull()
+    await click(m, '.xs-row__bills', 1)
+    document.querySelectorAll<HTMLElement>('.van-action-sheet__item')[0]?.click()
+    await m.reaches('public.viewfiles')
+    expect(localStorage.getItem('Seller_xjds_elemid')).toContain('xjdmgr-orderxx-2')
+    expect(m.router.currentRoute.value.params).toMatchObject({ did: '502', nfrm: '9' })
+  })
+
+  it('keeps the sub-tab on a tab change, clears the seal filter, and sends nothing for the tab shown', async () => {
+    const m = await openSalesList()
+    await click(m, '.xs-list__stamp')
+    await click(m, '.xs-side__row', 1)
+    await m.server.asked(SALES_LIST, 2)
+    expect(params(m).finishstamped).toBe('已签章')
+    await click(m, '.xs-list__subtabs .van-tab', 1)
+    await m.server.asked(SALES_LIST, 3)
+    await click(m, '.xs-list__tabs .van-tab', 2)
+    await m.server.asked(SALES_LIST, 4)
+    expect(fieldsOf(m, SALES_LIST)).toMatchObject({ midx: '3', submidx: '2', limit: '0' })
+    expect(params(m).finishstamped).toBe('')
+    await click(m, '.xs-list__tabs .van-tab--active')
+    expect(m.server.requests(SALES_LIST)).toHaveLength(4)
+  })
+
+  it('searches with only an end date from 1990-01-01 and a reset sends every filter null again', async () => {
+    const m = await openSalesList()
+    await m.wrapper.find('.xs-list__bh input').setValue('XS9')
+    await m.wrapper.find('.xs-list__search').trigger('submit')
+    await m.server.asked(SALES_LIST, 2)
+    expect(params(m)).toMatchObject({ deforderbh: 'XS9', orderdt: null })
+    await click(m, '.xs-list__reset')
+    await m.server.asked(SALES_LIST, 3)
+    expect(params(m)).toEqual({ deforderbh: null, ordertypename: null, orderdt: null, field1: null, fhwhname: null, sellername: null, finishstamped: '' })
+  })
+
+  it('approves with the edited order date and price, then reloads from the first page', async () => {
+    const m = await openSalesList({ [AGREE]: ok('审核成功') })
+    const yf = m.wrapper.find<HTMLInputElement>('.xs-row__yf')
+    await yf.setValue('12.5')
+    await yf.setValue('12.55555')
+    expect(yf.element.value).toBe('12.5')
+    await click(m, '.xs-row__agree')
+    await click(m, '.xs-confirm .van-dialog__confirm')
+    const form = m.server.last(AGREE)?.form ?? {}
+    expect(Object.keys(form)).toEqual(['username', 'session_id', 'xsddxxid', 'xsdt', 'whxx', 'ywseller', 'projname', 'centpurchid', 'contractid', 'channelRoute', 'jsmode', 'xstypetag', 'psxx', 'fuchalist', 'beizhu', 'key'])
+    expect(JSON.parse(form.psxx ?? '')).toMatchObject({ trancomp: '顺达物流', yfcost: '12.5' })
+    expect(form).toMatchObject({ xsddxxid: '1', projname: '-1', beizhu: '-1', fuchalist: '[{"mxrid":11,"fucha":"-3%"}]' })
+    expect(m.messages).toContain('审核成功')
+    expect(m.server.requests(SALES_LIST)).toHaveLength(2)
+  })
+
+  it('shows a refused approval twice, the second time behind "温馨提示：", and keeps the list', async () => {
+    const m = await openSalesList({ [AGREE]: fail('库存不足') })
+    await click(m, '.xs-row__agree')
+    await click(m, '.xs-confirm .van-dialog__confirm')
+    expect(m.messages).toEqual(expect.arrayContaining(['库存不足', '温馨提示：库存不足']))
+    expect(m.server.requests(SALES_LIST)).toHaveLength(1)
+  })
+
+  it.each([
+    [1, '您确定需要推送当前订单至ERP吗？', '.xs-row__erp'],
+    [0, '您确定不推送当前订单至ERP吗？', '.xs-row__noerp'],
+  ])('pushes to the ERP with senderptype %s through the unified call', async (type, question, button) => {
+    const m = await openSalesList({ [SALES_LIST]: xsPage([xsRow(7)]), [ERP]: ok('推送成功') })
+    await click(m, '.xs-list__tabs .van-tab', 1)
+    await click(m, button)
+    expect(dialogText()).toContain(question)
+    await click(m, '.xs-confirm .van-dialog__confirm')
+    const r = m.server.last(ERP)
+    expect(r?.headers.Methdname ?? r?.headers.methdname).toBe('sendTheXSOrder')
+    expect(r?.json).toEqual({ username: 'zhangsan', session_id: 'sess-1001', key: '-1', xsddxxid: 7, senderptype: type, actionname: 'sendTheXSOrder' })
+    expect(m.messages).toContain('推送成功')
+  })
+
+  it('tells of a failed ERP push as a time-out and keeps the list', async () => {
+    const m = await openSalesList({ [ERP]: FAIL.network })
+    await click(m, '.xs-list__tabs .van-tab', 1)
+    await click(m, '.xs-row__erp')
+    await click(m, '.xs-confirm .van-dialog__confirm')
+    expect(m.messages).toContain('请求超时，推送ERP失败')
+    expect(m.messages).not.toContain('数据加载错误!请查看网络是否正常!')
+  })
+
+  it('checks the driver before the partner push and sends the row as it stands', async () => {
+    const m = await openSalesList({ [SALES_LIST]: xsPage([xsRow(3, { drivername: '' })]), [WMS]: ok('x') })
+    await click(m, '.xs-list__tabs .van-tab', 1)
+    await click(m, '.xs-row__wms')
+    expect(m.messages).toContain('司机姓名不能为空!')
+    expect(dialogShown()).toBe(false)
+    const driver = m.wrapper.find('.xs-row__driver')
+    await driver.setValue('赵六')
+    await driver.trigger('change')
+    await click(m, '.xs-row__wms')
+    await click(m, '.xs-confirm .van-dialog__confirm')
+    expect(m.server.last(WMS)?.json).toEqual({ username: 'zhangsan', session_id: 'sess-1001', key: '-1', vismode: 'APP', xsddxxid: 3, drivername: '赵六', drivertel: '13900000000', mancode: '320102199001011234', needfax: 0, accountcode: 'A1', actionname: 'sendQZWMSv2' })
+    expect(m.messages).not.toContain('x')
+    expect(m.server.requests(SALES_LIST)).toHaveLength(3)
+  })
+
+  it('keeps a one-question dialog open after a network failure and closes it on the reply', async () => {
+    let calls = 0
+    const m = await openSalesList({ [DELETE]: () => (++calls === 1 ? FAIL.network : ok('删除成功')) })
+    await click(m, '.xs-row__delete')
+    expect(dialogText()).toContain('您确定要删除该销售订单吗？')
+    await click(m, '.xs-confirm .van-dialog__confirm')
+    expect(m.messages).toContain('数据加载错误!请查看网络是否正常!')
+    expect(dialogShown()).toBe(true)
+    await click(m, '.xs-confirm .van-dialog__confirm')
+    expect(fieldsOf(m, DELETE)).toEqual({ username: 'zhangsan', xsddxxid: '1' })
+    expect(m.messages).toContain('删除成功')
+    expect(m.server.requests(SALES_LIST)).toHaveLength(2)
+  })
+
+  it('sends the delivery-document remark, -1 when empty, with an empty remark at each opening', async () => {
+    const m = await openSalesList({ [FH]: ok('申请成功') })
+    await click(m, '.xs-list__tabs .van-tab', 1)
+    await click(m, '.xs-row__fh')
+    await m.wrapper.find('.xs-confirm__remark input').setValue('周五提货')
+    await click(m, '.xs-confirm .van-dialog__confirm')
+    expect(fieldsOf(m, FH)).toMatchObject({ xsddxxid: '1', beizhu: '周五提货' })
+    await click(m, '.xs-row__fh')
+    expect(m.wrapper.find<HTMLInputElement>('.xs-confirm__remark input').element.value).toBe('')
+    await click(m, '.xs-confirm .van-dialog__confirm')
+    expect(fieldsOf(m, FH).beizhu).toBe('-1')
+  })
+})
+
+describe('the family dialogs on the sales list', () => {
+  it('shows an order\'s remarks as text, and a message instead of an empty history', async () => {
+    let calls = 0
+    const REMARKS = 'XSOrderMgr/getTheXSOrderHisBeiZhuList'
+    const m = await openSalesList({ [REMARKS]: () => (++calls === 1 ? ok({ hisoperlist: [] }) : ok({ hisoperlist: [{ operdt: '2024-06-01', operman: '王建国', beizhu: '<b>加急</b>' }] })) })
+    await click(m, '.xs-row__remarks')
+    expect(m.messages).toContain('暂未找到与您相关的备注历史信息!')
+    expect(document.querySelector('.xs-remarks__row')).toBeNull()
+    await click(m, '.xs-row__remarks', 1)
+    expect(m.server.last(REMARKS)?.pairs).toMatchObject({ username: 'zhangsan', xsddxxid: '2' })
+    expect(document.querySelector('.xs-remarks__row')?.textContent).toContain('<b>加急</b>')
+  })
+
+  it('opens the flow of the order\'s plan', async () => {
+    const m = await openSalesList({ 'Orders/viewDDStatus': ok([{ operdt: '2024-06-01', operman: '王建国', statusname: '审核', content: '同意', status: '6', hasimg: '1', id: 9 }]) })
+    await click(m, '.xs-row__flow')
+    expect(m.server.last('Orders/viewDDStatus')?.pairs).toMatchObject({ appid: '501' })
+    expect(document.body.textContent).toContain('查看订单流转详情')
+    expect(document.querySelector('.order-flow__photos')).not.toBeNull()
+  })
+})
