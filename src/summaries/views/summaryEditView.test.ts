@@ -40,7 +40,7 @@ describe('the summary editor', () => {
     const m = await open('summarymgr.add', { [V2('unifyCallFunc')]: ok({ msg: '保存草稿成功' }) })
     const today = formatDay(new Date())
     expect(m.server.last(V2('getCGInitData'))?.json).toMatchObject({ params: { summarydt: today } })
-    expect(m.wrapper.findAll('.module-form h2').map((h) => h.text())).toEqual(['今日总结', '采购情况', '收款计划'])
+    expect(m.wrapper.findAll('.module-form h2, .module-form .van-field__label').map((h) => h.text())).toEqual(['今日总结', '采购情况', '收款计划'])
     await button(m, '保存为草稿').trigger('click')
     await confirm(m)
     expect(m.server.last(V2('unifyCallFunc'))?.headers.Methdname).toBe('tjSummarry')

@@ -67,7 +67,12 @@ describe('the summary list', () => {
     saved.midx = tab === '1' ? '1' : '2'
     saved.current[Number(saved.midx) - 1] = { num: 1, index: '', indexList: [] }
     putListEntry(saved)
-    const m = await open()
+    const m = await open({
+      'SummaryMgrV2/getTheSumTemplateXX': ok({ modulelist: [] }),
+      'SummaryMgrV2/getTheSummarryXX4Edit': ok({ dataArr: [], summaryxx: { workdt: '2024-03-05' } }),
+      'SummaryMgrV2/getTheSummarryXX4Usual': ok({ summaryxx: { workdt: '2024-03-05' } }),
+      'SummaryMgrV2/regUserVistXX': ok(''),
+    })
     await m.wrapper.find(control).trigger('click')
     await m.reaches(state)
     expect(m.router.currentRoute.value.params.id).toBe('1')
