@@ -49,6 +49,8 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'sales applications home', hash: '#/seller_requirements/xsappindex', signedIn: true, ready: (app) => app.locator('.app-home__kind').first() },
   { name: 'centre applications list', hash: '#/seller_requirements/appddmgr', signedIn: true, ready: (app) => app.locator('.older-row').first(), stored: { seller_requirements_appddmgr_cktype: '5', seller_requirements_appddmgr_ordertype: '4', seller_requirements_appddmgr_title: '"销售申请单"' } },
   { name: 'work summaries', hash: '#/summarymgr/index', signedIn: true, ready: (app) => app.locator('.summary-item').first() },
+  { name: 'work summary editor', hash: '#/summarymgr/add', signedIn: true, ready: (app) => app.locator('.module-table').first() },
+  { name: 'work summary detail', hash: '#/summarymgr/detail/103', signedIn: true, ready: (app) => app.locator('.module-view').first() },
   { name: 'centralized purchase plan form', hash: '#/centpurch/cusmk', signedIn: true, ready: (app) => app.locator('.cent-form__sellcomp') },
   { name: "customer's centralized plans", hash: '#/centpurch/list4cus', signedIn: true, ready: (app) => app.locator('.cent-list__search') },
   { name: 'centralized plan detail', hash: '#/centpurch/cusdetail/1001', signedIn: true, ready: (app) => app.locator('.cent-record').first() },

@@ -121,3 +121,28 @@ test('a new summary: filled for today, typed, refilled for another date, copied,
   await expect(app.getByRole('tab', { name: '草稿箱(3)' })).toBeVisible()
   await expect(app.getByRole('tab', { name: '我的总结(26)' })).toBeVisible()
 })
+
+test('the department list entered with its keys: unread in pages of 20, a summary opened and the rows kept on return', async ({ app, server }) => {
+  await signedInAs(app, server, 'wangjg', {
+    Summarymgr_specdept_compname: '"衡川钢铁贸易有限公司"',
+    Summarymgr_specdept_deptid: '12',
+    Summarymgr_specdept_deptname: '"销售部"',
+    Summarymgr_specdept_isread: '1',
+  })
+  await app.goto('/#/summarymgr/dept')
+  await expect(app.getByRole('heading', { name: '销售部' })).toBeVisible()
+  const rows = app.locator('.summary-dept__row')
+  await expect(rows).toHaveCount(20)
+  await expect(app.getByRole('tab', { name: '已读(24)' })).toBeVisible()
+  await app.getByRole('button', { name: '加载更多' }).click()
+  await expect(rows).toHaveCount(24)
+  await app.getByRole('tab', { name: '未读(13)' }).click()
+  await expect(rows).toHaveCount(13)
+  await rows.nth(11).click()
+  await expect(app).toHaveURL(/#\/summarymgr\/detail\/\d+$/)
+  await app.goBack()
+  await expect(app).toHaveURL(/#\/summarymgr\/dept$/)
+  await expect(rows).toHaveCount(13)
+  await expect(rows.nth(11)).toBeInViewport()
+  await expect(app.getByRole('tab', { name: '未读(13)', selected: true })).toBeVisible()
+})

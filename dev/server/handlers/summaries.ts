@@ -75,6 +75,7 @@ function matches(s: Summary, search: Rec): boolean {
 export function register(r: Registry): void {
   registerEditor(r)
   registerDetail(r)
+  registerDept(r)
   r.add(
     'SummaryMgrV2/getSummarryList4APP',
     signedIn((req, ctx, user) => {
@@ -311,6 +312,49 @@ export function registerDetail(r: Registry): void {
       if (open) Object.assign(open, { leaveseconds: seconds, endt: now() })
       else s.visits!.push({ czman, startdt: start, leaveseconds: seconds, endt: now() })
       return ok('')
+    }),
+  )
+}
+
+// ---------------------------------------------------------------- the older department list
+
+interface DeptSummary {
+  id: number
+  workdt: string
+  realname: string
+  ismayer: boolean
+  isread: boolean
+}
+
+/** 37 published summaries of the department: every third one unread, every fifth by a head. */
+const DEPT: DeptSummary[] = Array.from({ length: 37 }, (_, i) => ({
+  id: 103 + i,
+  workdt: `2024-03-${String(28 - (i % 28)).padStart(2, '0')}`,
+  realname: ['李四', '王五', '赵六'][i % 3]!,
+  ismayer: i % 5 === 0,
+  isread: i % 3 !== 0,
+}))
+
+export function registerDept(r: Registry): void {
+  r.add('SummaryMgr/getInitXX', signedIn(() => ok({ stdt: '2024-03-01', endt: '2024-03-28' })))
+  r.add(
+    'SummaryMgr/getCompWorkListForOne',
+    signedIn((req) => {
+      const p = req.params
+      if (!p.compname || p.compname === '-1') return fail('所属公司不能为空!')
+      const inRange = (s: DeptSummary) => (p.stdt === undefined || p.stdt === '-1' || s.workdt >= p.stdt) && (p.endt === undefined || p.endt === '-1' || s.workdt <= p.endt)
+      const named = (s: DeptSummary) => !p.name || p.name === '-1' || s.realname.includes(p.name)
+      const heads = (s: DeptSummary) => p.ismayer !== '1' || s.ismayer
+      const base = DEPT.map((s, i) => ({ ...s, rowid: i })).filter((s) => inRange(s) && named(s) && heads(s))
+      const rows = base.filter((s) => s.isread === (p.isread !== '2'))
+      const limit = Number(p.limit) || 0
+      const count = Number(p.count) || 20
+      return ok({
+        workList: rows.slice(limit, limit + count).map(({ id, workdt, realname, rowid }) => ({ id, workdt, realname, rowid })),
+        workCnt: rows.length,
+        hasreadCount: base.filter((s) => s.isread).length,
+        unreadCount: base.filter((s) => !s.isread).length,
+      })
     }),
   )
 }
