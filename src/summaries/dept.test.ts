@@ -11,7 +11,7 @@ const page = (ids: number[], workCnt = 25) => ok({ workList: ids.map((id) => ({ 
 const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
 
 async function open(storage: Record<string, unknown> = ENTRY, handlers: Record<string, Handler> = {}) {
-  const m = await mountScreen('summarymgr.dept', {}, { user: SALESMAN, storage, handlers: { [INIT]: ok({ stdt: '2024-03-01', endt: '2024-03-28' }), [LIST]: page(ids(1, 20)), ...handlers } })
+  const m = await mountScreen('summarymgr.dept', {}, { user: SALESMAN, storage, handlers: { [INIT]: ok({ stdt: '2024-03-01', endt: '2024-03-28' }), [LIST]: page(ids(1, 20)), 'SummaryMgrV2/getSummarryList4APP': ok({ count: {}, worklist: [] }), ...handlers } })
   await m.settle()
   return m
 }
@@ -90,7 +90,7 @@ describe('the department list', () => {
     [1, { Summarymgr_unreadCount: 3, Summarymgr_hasreadCount: 5 }, [3, 5]],
     [2, { Summarymgr_unreadCount: 0, Summarymgr_hasreadCount: 5 }, [0, 5]],
   ])('back from a list opened with isread %i moves the stored counts %o to %o', async (isread, counts, [unread, hasread]) => {
-    const m = await open({ ...ENTRY, Summarymgr_specdept_isread: isread, ...counts }, { 'SummaryMgrV2/getSummarryList4APP': ok({ count: {}, worklist: [] }) })
+    const m = await open({ ...ENTRY, Summarymgr_specdept_isread: isread, ...counts })
     await m.wrapper.find('.van-nav-bar__left').trigger('click')
     await m.reaches('summarymgr.index')
     expect([Number($jQTStorage.getData('Summarymgr_unreadCount')), Number($jQTStorage.getData('Summarymgr_hasreadCount'))]).toEqual([unread, hasread])

@@ -19,14 +19,22 @@ const CG: Handler = (req) => cg(String((req.json as { params: { summarydt: strin
 
 async function open(state: 'summarymgr.add' | 'summarymgr.edit', handlers: Record<string, Handler> = {}, id = '') {
   const params = state === 'summarymgr.edit' ? { id } : {}
-  const m = await mountScreen(state, params as never, { user: SALESMAN, handlers: { [V2('getTheSumTemplateXX')]: TEMPLATE, [V2('getCGInitData')]: CG, ...handlers } })
+  const m = await mountScreen(state, params as never, { user: SALESMAN, handlers: { [V2('getTheSumTemplateXX')]: TEMPLATE, [V2('getCGInitData')]: CG, [V2('getSummarryList4APP')]: ok({ count: {}, worklist: [] }), ...handlers } })
   await m.server.asked(V2('getTheSumTemplateXX'))
+  // A new summary's forms fill at once; wait for that fill to be asked for.
+  if (state === 'summarymgr.add') await m.server.asked(V2('getCGInitData'))
   await m.settle()
   return m
 }
 
 const submitted = (m: Mounted) => JSON.parse(String(m.server.last(V2('unifyCallFunc'))?.form?.params)) as Record<string, unknown>
 const button = (m: Mounted, label: string) => m.wrapper.findAll('.summary-edit__bar .van-button').find((b) => b.text() === label)!
+
+/** Presses a bar button once the fills have let it go. */
+async function press(m: Mounted, label: string): Promise<void> {
+  await untilPage(() => button(m, label).attributes('disabled') === undefined)
+  await button(m, label).trigger('click')
+}
 
 async function confirm(m: Mounted): Promise<void> {
   const shown = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none')
@@ -41,7 +49,7 @@ describe('the summary editor', () => {
     const today = formatDay(new Date())
     expect(m.server.last(V2('getCGInitData'))?.json).toMatchObject({ params: { summarydt: today } })
     expect(m.wrapper.findAll('.module-form h2, .module-form .van-field__label').map((h) => h.text())).toEqual(['今日总结', '采购情况', '收款计划'])
-    await button(m, '保存为草稿').trigger('click')
+    await press(m, '保存为草稿')
     await confirm(m)
     expect(m.server.last(V2('unifyCallFunc'))?.headers.Methdname).toBe('tjSummarry')
     const sent = submitted(m)
@@ -61,7 +69,7 @@ describe('the summary editor', () => {
     await m.wrapper.find('input[aria-label$="今日采购"]').setValue('15')
     await m.wrapper.find('.module-form textarea').setValue('走访两家')
     expect(m.wrapper.find('input[aria-label$="累计采购"]').element).toHaveProperty('value', '295.000')
-    await button(m, '直接发布').trigger('click')
+    await press(m, '直接发布')
     await confirm(m)
     const arr = submitted(m).dataArr as Record<string, unknown>[]
     expect(submitted(m).status).toBe(1)
@@ -72,6 +80,8 @@ describe('the summary editor', () => {
   it('holds publish and draft while a fill is out, and a failed fill leaves them usable', async () => {
     let release: (e: Envelope) => void = () => undefined
     const m = await open('summarymgr.add', { [V2('getCGInitData')]: () => new Promise<Envelope>((r) => (release = r)) })
+    await m.server.asked(V2('getCGInitData'))
+    await m.settle()
     expect(button(m, '直接发布').attributes('disabled')).toBeDefined()
     release({ status: 0, info: '日期有误' })
     await m.settle()
@@ -83,6 +93,8 @@ describe('the summary editor', () => {
     let release: (e: Envelope) => void = () => undefined
     const saved = { dataArr: [{ modkwd: 'SUMMARRY_CGMODULE', cglist: [{ brandname: '2024-03-05', cgweight: 15, yescgweight: 295 }], beizhu: '到货' }, { modkwd: 'SUMMARRY_TODAYZJMODULE', todaycontent: '旧的' }], summaryxx: { workdt: '2024-03-05' } }
     const m = await open('summarymgr.edit', { [V2('getTheSummarryXX4Edit')]: () => new Promise<Envelope>((r) => (release = r)), [V2('unifyCallFunc')]: ok('发布成功') }, '42')
+    await m.server.asked(V2('getTheSummarryXX4Edit'))
+    await m.settle()
     expect(m.wrapper.findAll('.module-form')).toHaveLength(0)
     expect(m.server.requests(V2('getCGInitData'))).toHaveLength(0)
     release(ok(saved) as Envelope)
@@ -91,7 +103,7 @@ describe('the summary editor', () => {
     expect(m.server.last(V2('getCGInitData'))?.json).toMatchObject({ params: { summarydt: '2024-03-05' } })
     expect(m.wrapper.find('input[aria-label$="累计采购"]').element).toHaveProperty('value', '295')
     expect(m.wrapper.find('textarea').element).toHaveProperty('value', '旧的')
-    await button(m, '直接发布').trigger('click')
+    await press(m, '直接发布')
     await confirm(m)
     expect(m.server.last(V2('unifyCallFunc'))?.headers.Methdname).toBe('reTJSummarry')
     expect(submitted(m)).toMatchObject({ summarryxxid: '42', summarydt: '2024-03-05', status: 1 })

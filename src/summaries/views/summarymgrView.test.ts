@@ -41,6 +41,14 @@ describe('the summary list', () => {
     expect(m.wrapper.text()).not.toContain('2024-03-01')
   })
 
+  it('stops at a refused page instead of asking again and again', async () => {
+    const m = await open({ [LIST]: { status: 0, info: '服务繁忙' } })
+    await m.settle()
+    await m.settle()
+    expect(m.server.requests(LIST)).toHaveLength(1)
+    expect(m.messages).toContain('服务繁忙')
+  })
+
   it('drops a page that lands after the tab changed', async () => {
     let release: (e: Envelope) => void = () => undefined
     const late = new Promise<Envelope>((r) => (release = r))
