@@ -61,6 +61,8 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'grouped delivery details', hash: '#/multchk/details', signedIn: true, ready: (app) => app.locator('.group-request').first(), stored: { Multchk_Index_multid: '8801', Multchk_Index_outerIndex: '0' } },
   { name: 'return request', hash: '#/seller_regrequirements/bhywddmgr', signedIn: true, ready: (app) => app.locator('.return-request__tick').first(), stored: { seller_regrequirements_ywddmgr_appid: '9202', seller_regrequirements_ywddmgr_index: '0', seller_regrequirements_ywddmgr_orderlist: '[{"id":9202}]', seller_regrequirements_ywddmgr_bhreasionlist: '[{"kwd":1,"title":"客户取消"},{"kwd":"other","title":"其他"}]' } },
   { name: 'work summaries', hash: '#/summarymgr/index', signedIn: true, ready: (app) => app.locator('.summary-item').first() },
+  { name: 'work summary editor', hash: '#/summarymgr/add', signedIn: true, ready: (app) => app.locator('.module-table').first() },
+  { name: 'work summary detail', hash: '#/summarymgr/detail/103', signedIn: true, ready: (app) => app.locator('.module-view').first() },
   { name: 'centralized purchase plan form', hash: '#/centpurch/cusmk', signedIn: true, ready: (app) => app.locator('.cent-form__sellcomp') },
   { name: "customer's centralized plans", hash: '#/centpurch/list4cus', signedIn: true, ready: (app) => app.locator('.cent-list__search') },
   { name: 'centralized plan detail', hash: '#/centpurch/cusdetail/1001', signedIn: true, ready: (app) => app.locator('.cent-record').first() },

@@ -81,11 +81,11 @@ export const $jDialog = {
   },
 
   /** Asks for confirmation; resolves true on the confirm button. */
-  async confirm(message: string, options: { title?: string; confirmButtonText?: string; cancelButtonText?: string } = {}): Promise<boolean> {
+  async confirm(message: string, options: { title?: string; confirmButtonText?: string; cancelButtonText?: string; confirmButtonColor?: string } = {}): Promise<boolean> {
     for (const l of listeners) l(message)
     try {
       const { showConfirmDialog } = await dialogs()
-      await showConfirmDialog({ message, title: options.title, confirmButtonText: options.confirmButtonText ?? '确定', cancelButtonText: options.cancelButtonText ?? '取消' })
+      await showConfirmDialog({ message, title: options.title, confirmButtonText: options.confirmButtonText ?? '确定', cancelButtonText: options.cancelButtonText ?? '取消', confirmButtonColor: options.confirmButtonColor })
       return true
     } catch {
       return false

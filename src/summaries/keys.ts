@@ -1,6 +1,6 @@
 /** Hand-over keys of the work summaries: the row a classic list scrolls back to, the department list's entry keys and the stored classic counts. */
 import { defineKey } from '@/frame/keys'
-import { isScalar } from '@/frame/shape'
+import { isRecord, isScalar } from '@/frame/shape'
 
 /** The element id of the row to scroll back to ("summary_row_" and the summary id in the department list). */
 export const SUMMARY_ELEMID = defineKey<string | number>('Summarymgr_elemid', isScalar)
@@ -15,3 +15,16 @@ export const DEPT_ISREAD = defineKey<string | number>('Summarymgr_specdept_isrea
 /** The classic list's read and unread counts. */
 export const HASREAD_COUNT = defineKey<string | number>('Summarymgr_hasreadCount', isScalar)
 export const UNREAD_COUNT = defineKey<string | number>('Summarymgr_unreadCount', isScalar)
+
+/** The department list's state, kept while one of its summaries is open (read and deleted on return). */
+export const DEPT_SAVED = {
+  workList: defineKey<Record<string, unknown>[]>('Summarymgr_subworkList', (v): v is Record<string, unknown>[] => Array.isArray(v) && v.every(isRecord)),
+  workCount: defineKey<string | number>('Summarymgr_subworkCount', isScalar),
+  hasreadCount: defineKey<string | number>('Summarymgr_subhasreadCount', isScalar),
+  unreadCount: defineKey<string | number>('Summarymgr_subunreadCount', isScalar),
+  initstdt: defineKey<string | number>('Summarymgr_subinitstdt', isScalar),
+  initendt: defineKey<string | number>('Summarymgr_subinitendt', isScalar),
+  params: defineKey<Record<string, unknown>>('Summarymgr_subgetCompWorkListForOneParams', isRecord),
+  /** The account that kept it: another account's state is deleted unread. */
+  owner: defineKey<string>('Summarymgr_subowner', (v): v is string => typeof v === 'string'),
+}

@@ -10,5 +10,6 @@ export const area: AreaScreens = {
     'summarymgr.add': () => import('./add.vue'),
     'summarymgr.edit': () => import('./edit.vue'),
     'summarymgr.detail': () => import('./detail.vue'),
+    'summarymgr.dept': () => import('./dept.vue'),
   },
 }

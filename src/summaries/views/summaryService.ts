@@ -46,3 +46,8 @@ export function messageOf(info: unknown): string {
 
 /** A pending operation as a request for the reply convention (the client has shown any failure). */
 export const asRequest = (pending: Promise<ViewReply<unknown>>): Request => new Request(pending)
+
+/** The server figures of a module form: for the work date, or (the stock) without one. */
+export function fillModule(action: 'getCGInitData' | 'getXSInitData' | 'getWHInvenInitData' | 'getReceiptInitData' | 'getTheSummaryBrands', summarydt: string): Promise<ViewReply<unknown>> {
+  return action === 'getWHInvenInitData' ? summaryService.getWHInvenInitData() : summaryService[action]({ summarydt })
+}

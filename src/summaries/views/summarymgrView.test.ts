@@ -41,6 +41,14 @@ describe('the summary list', () => {
     expect(m.wrapper.text()).not.toContain('2024-03-01')
   })
 
+  it('stops at a refused page instead of asking again and again', async () => {
+    const m = await open({ [LIST]: { status: 0, info: '服务繁忙' } })
+    await m.settle()
+    await m.settle()
+    expect(m.server.requests(LIST)).toHaveLength(1)
+    expect(m.messages).toContain('服务繁忙')
+  })
+
   it('drops a page that lands after the tab changed', async () => {
     let release: (e: Envelope) => void = () => undefined
     const late = new Promise<Envelope>((r) => (release = r))
@@ -67,7 +75,12 @@ describe('the summary list', () => {
     saved.midx = tab === '1' ? '1' : '2'
     saved.current[Number(saved.midx) - 1] = { num: 1, index: '', indexList: [] }
     putListEntry(saved)
-    const m = await open()
+    const m = await open({
+      'SummaryMgrV2/getTheSumTemplateXX': ok({ modulelist: [] }),
+      'SummaryMgrV2/getTheSummarryXX4Edit': ok({ dataArr: [], summaryxx: { workdt: '2024-03-05' } }),
+      'SummaryMgrV2/getTheSummarryXX4Usual': ok({ summaryxx: { workdt: '2024-03-05' } }),
+      'SummaryMgrV2/regUserVistXX': ok(''),
+    })
     await m.wrapper.find(control).trigger('click')
     await m.reaches(state)
     expect(m.router.currentRoute.value.params.id).toBe('1')
