@@ -29,5 +29,7 @@ export const area: AreaScreens = {
     'costmgr.xssettledetail': () => import('./settle/xssettledetail.vue'),
     'costmgr.xssettlefill': () => import('./settle/xssettlefill.vue'),
     'costmgr.supresource': () => import('./supplier/supresource.vue'),
+    'costmgr.zxpricemgr': () => import('./prices/zxpricemgr.vue'),
+    'costmgr.zxpricemx': () => import('./prices/zxpricemx.vue'),
   },
 }

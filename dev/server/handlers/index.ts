@@ -42,6 +42,7 @@ import * as costChecks from './costChecks'
 import * as costSettle from './costSettle'
 import * as costSupplier from './costSupplier'
 import * as sales from './sales'
+import * as costPrices from './costPrices'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files,
@@ -65,4 +66,5 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   costSettle,
   costSupplier,
   sales,
+  costPrices,
 ]

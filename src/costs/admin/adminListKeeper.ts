@@ -31,7 +31,7 @@ export function keptValuePresent(v: unknown): boolean {
 const isNames = (v: unknown): v is ListFilterNames => isRecord(v) && ['typename', 'flowname', 'typekwd', 'flowkwd'].every((k) => typeof v[k] === 'string')
 
 /** A record of the screen saved and taken back whole (its fields copied in). */
-function keepRecord<T extends object>(target: T, guard: (v: unknown) => v is T): KeptValue {
+export function keepRecord<T extends object>(target: T, guard: (v: unknown) => v is T): KeptValue {
   return {
     get: () => ({ ...target }),
     set(v) {
