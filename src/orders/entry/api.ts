@@ -161,8 +161,29 @@ export interface DelLineReply {
 export const isDelLineReply: Guard<DelLineReply> = recordOf<DelLineReply>({ msg: optional(isText) })
 
 /** Drops the server cart entry `cartid` of the ordering account `dlmc`. */
-export function delTheProdXX4Cart(username: string, dlmc: string, cartid: Code): Request<DelLineReply> {
-  return pathRequest('YWOrder/delTheProdXX4Cart', [['username', username], ['dlmc', dlmc], ['cartid', cartid]]).expect(isDelLineReply)
+export function delTheProdXX4Cart(username: string, dlmc: string, cartid: Code, cusplanid?: Code): Request<DelLineReply> {
+  return pathRequest('YWOrder/delTheProdXX4Cart', [['username', username], ['dlmc', dlmc], ['cartid', cartid], ...needPair(cusplanid)]).expect(isDelLineReply)
+}
+
+// ---- suppliers of the need cart's add panel
+
+export interface SupplierPage {
+  supcomplist?: (string | { supcomp?: string | null })[] | null
+}
+
+export const isSupplierPage: Guard<SupplierPage> = recordOf<SupplierPage>({
+  supcomplist: listOrNone((v): v is string | { supcomp?: string | null } => isText(v) || recordOf<{ supcomp?: string | null }>({ supcomp: optional(isText) })(v)),
+})
+
+/** One page of the suppliers of the operating company (`filter` -1: all); `sync` first brings the archive up to date from the ERP. */
+export function getSupcompList(username: string, czcomp: string, filter: string, page: number, count: number, sync = false): Request<SupplierPage> {
+  return pathRequest(sync ? 'YWOrder/syncSupcompList' : 'YWOrder/getSupcompList', [
+    ['username', username],
+    ['czcomp', czcomp],
+    ['filter', filter],
+    ['limit', page * count],
+    ['count', count],
+  ]).expect(isSupplierPage)
 }
 
 // ---- delivery settings

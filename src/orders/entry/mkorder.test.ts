@@ -1,31 +1,12 @@
 /** The need cart mounted: its entry, its start and load, and a block delete giving its lines back to the need. */
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { LANDING_PAGES } from '../../../test/support/landing'
-import { ok, type Handler } from '../../../test/support/fakeServer'
-import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
+import type { Handler } from '../../../test/support/fakeServer'
+import { SALESMAN, type Mounted } from '../../../test/support/mountScreen'
+import { NEED_KEY, openNeedCart } from '../../../test/support/orders/needCart'
 import { click, stored } from '../../../test/support/orders/entrySteps'
 
-const START = { czcompname: '衡川钢铁', ywsellerdlmc: 'zhangsan', whname: '一号库', jgTypeList: [], jsmodelist: [], psmodelist: [], tranmodelist: [], cusdlmc: 'jsxc01', cussaleid: 5101, cusname: '江苏鑫成建设', contactman: '王经理' }
-const KEY = '衡川钢铁_zhangsan_江苏鑫成建设'
-const line = (id: number, pgmc: string, num: number, weight: number) => ({ id, cid: id, cpmgrtab: 'cp_lw', order_num: num, order_weight: weight, hope_price: 3850, cpxx: { pinguimc: pgmc, xinghao: 'Φ18' } })
-const SERVER_CART = { allcplist: [{ supcomp: '沙钢', whname: '一号库', supsellername: 'liq', djtype: 3, showpincar: 1, haspincar: 0, iszbk: 0, cplist: [line(1, '螺纹钢', 10, 21.5), line(2, '盘螺', 4, 8)] }] }
-
-function open(storage: Record<string, unknown> = { NeedMgr_mkorder_cusneedid: 8, NeedMgr_mkorder_outerIndex: 7 }, handlers: Record<string, Handler> = {}): Promise<Mounted> {
-  return mountScreen('needmgr.mkorder', {}, {
-    user: SALESMAN,
-    storage,
-    handlers: {
-      ...LANDING_PAGES,
-      'YWOrder/getInitXX4CusPlan': ok(START),
-      'YWOrder/getAllCPList4Cart': ok(SERVER_CART),
-      'YWOrder/getHotRoutePSXX': ok({ routepsid: -1 }),
-      'YWPlanMgr/getCusPlanList': ok({ count: 0, cusplanlist: [] }),
-      'YWOrder/delTheSupWHCPList4Cart': ok(''),
-      'YWPlanMgr/recvCusPlanDetails': ok(''),
-      ...handlers,
-    },
-  })
-}
+const KEY = NEED_KEY
+const open = (storage?: Record<string, unknown>, handlers: Record<string, Handler> = {}): Promise<Mounted> => openNeedCart(handlers, storage)
 
 afterEach(() => vi.useRealTimers())
 
