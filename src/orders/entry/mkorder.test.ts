@@ -1,6 +1,6 @@
 /** The need cart mounted: its entry, its start and load, and a block delete giving its lines back to the need. */
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { Handler } from '../../../test/support/fakeServer'
+import { ok, type Handler } from '../../../test/support/fakeServer'
 import { SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import { NEED_KEY, openNeedCart } from '../../../test/support/orders/needCart'
 import { click, stored } from '../../../test/support/orders/entrySteps'
@@ -51,5 +51,19 @@ describe('the need cart', () => {
     await m.settle()
     expect(m.messages).toContain('温馨提示：需求已关闭')
     expect(m.wrapper.findAll('[data-subkey]')).toHaveLength(0)
+  })
+
+  it.each([
+    ['openshaddrlist', 'yworder.shaddrmgr', 'SHAddrMgr_nfrm', { 'AddrMgrCompatibility/getshInfoList': ok({ count: 0, shInfoList: [] }) }],
+    ['openfhaddrlist', 'yworder.fhaddrmgr', 'FHAddrMgr_nfrm', { 'AddrMgrCompatibility/getTheSupWHAddrList': ok({ count: 0, fhInfoList: [] }) }],
+  ])('%s hands the block over under the need cart keys, so the pick comes back here', async (control, state, origin, handlers) => {
+    const m = await open(undefined, handlers)
+    await click(m, `[data-control="${control}"]`)
+    await m.reaches(state)
+    expect(stored(origin)).toBe(3)
+    expect(stored('NeedMgr_subkey')).toBe('沙钢_一号库_liq')
+    expect(stored('NeedMgr_supywcusuncode')).toBe(KEY)
+    expect(stored('NeedMgr_elemid')).toBe('needorderitem-0')
+    expect(stored('YWOrder_subkey')).toBeNull()
   })
 })
