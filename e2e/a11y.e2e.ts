@@ -51,6 +51,7 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: "customer's needs", hash: '#/needmgr/myneeds', signedIn: true, ready: (app) => app.locator('.need-mine__tabs') },
   { name: 'processing centre', hash: '#/jgccenter/whlist', signedIn: false, ready: (app) => app.locator('.jgc-wh__row').first() },
   { name: "salesman's customer needs", hash: '#/needmgr/cusneeds', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.need-crow').first() },
+  { name: 'need cart', hash: '#/needmgr/mkorder', signedIn: true, user: 'wangjg', ready: (app) => app.locator('[data-control="openaddcpswin"]'), stored: { NeedMgr_mkorder_cusneedid: '9007', NeedMgr_mkorder_outerIndex: '0' } },
   { name: 'shaped-bar order form', hash: '#/jgccenter/order', signedIn: true, ready: (app) => app.locator('.jgc-o__pick').first(), stored: { Jgccenter_jg_gpcp_id: '61', Jgccenter_produceId: '611' } },
   { name: 'freight payments of the cashier', hash: '#/seller_yfsettlement/applist4cw', signedIn: true, ready: (app) => app.locator('.cw-row').first() },
   { name: 'freight settlement application', hash: '#/seller_yfsettlement/yfapp', signedIn: true, ready: (app) => app.locator('.apply-body__type').filter({ hasText: '运费结算' }) },

@@ -11,6 +11,7 @@ const pages = (total: number): Handler => (req) => {
   const from = Number(req.query.limit)
   return ok({ cusList: Array.from({ length: Math.max(0, Math.min(5, total - from)) }, (_, i) => row(from + i + 1)), ...COUNTS })
 }
+import { PICK_LANDINGS } from '../../test/support/orders/masterdataLanding'
 
 async function open(handlers: Record<string, Handler> = {}): Promise<Mounted> {
   const m = await mountScreen('needmgr.cusneeds', {}, { user: SALESMAN, handlers: { 'YWPlanMgr/getCusPlanList': pages(2), ...handlers } })
@@ -84,7 +85,7 @@ describe("the salesman's customer needs", () => {
   })
 
   it('keeps the list for making orders and takes it back on return, with no request, keeping tab and page', async () => {
-    const m = await open({ 'YWPlanMgr/getCusPlanList': pages(12) })
+    const m = await open({ 'YWPlanMgr/getCusPlanList': pages(12), ...PICK_LANDINGS })
     await click(m, '.need-cus__tab', 1)
     // The kit's list loads on to the end: pages 0 to 2.
     expect(rowIds(m)).toHaveLength(12)

@@ -2,3 +2,7 @@
 export { useCusApproverPicker, MSG_NO_CHKCOMP, MSG_NO_COMPS, MSG_NO_STAFF, type ApproverPicker, type ApproverRecord } from './useCusApproverPicker'
 export { default as CusApproverPicker } from './CusApproverPicker.vue'
 export { getChkCuscompList, getChkCusmanList, type ApproverComp, type ApproverUser } from './flowApi'
+export {
+  getcusPlanDetailList, getcusPlanDetailListAfterMKOrder, getTheProdXX, getTheSupWHFactoryList, gxTheSupYWSellerHits, minusCusPlanDetails, recvCusPlanDetails,
+  type NeedDetail, type GivenBack, type TakenOff,
+} from './planDetailsApi'

@@ -1,6 +1,6 @@
 /** Hand-over keys of the customer-needs screens. */
 import { defineKey } from '@/frame/keys'
-import { isScalar, isText, listOf } from '@/frame/shape'
+import { isRecord, isScalar, isText, listOf } from '@/frame/shape'
 import { isAddress } from './api'
 import { isDraftContext, isDraftStore } from './drafts'
 
@@ -33,3 +33,5 @@ export const NEED_MKORDER_CUSNEEDID = defineKey<number | string>('NeedMgr_mkorde
 export const NEED_MKORDER_OUTERINDEX = defineKey<number | string>('NeedMgr_mkorder_outerIndex', isScalar)
 /** The salesman's need list's prefix of its kept rows, counts, filter, tab and page. */
 export const NEED_PREFIX = 'NeedMgr'
+/** The salesman's kept need rows (the list keeper's `NeedMgr_cusneedlist`), rewritten after orders were made. */
+export const NEED_CUSNEEDLIST = defineKey('NeedMgr_cusneedlist', listOf(isRecord))

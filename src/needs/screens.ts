@@ -15,6 +15,8 @@ export const area: AreaScreens = {
     'needmgr.editaddr': () => import('./editaddr.vue'),
     'needmgr.myneeds': () => import('./myneeds.vue'),
     'needmgr.cusneeds': () => import('./cusneeds.vue'),
+    // The need cart runs on order entry's cart machine.
+    'needmgr.mkorder': () => import('@/orders/entry/exports').then((m) => m.needCartScreen()),
   },
 }
 

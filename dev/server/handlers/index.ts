@@ -43,6 +43,7 @@ import * as costSettle from './costSettle'
 import * as costSupplier from './costSupplier'
 import * as sales from './sales'
 import * as costPrices from './costPrices'
+import * as needCart from './needCart'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files,
@@ -67,4 +68,5 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   costSupplier,
   sales,
   costPrices,
+  needCart,
 ]

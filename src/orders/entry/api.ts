@@ -9,6 +9,9 @@ import { isCustomerRecord, isServerCartInfo, type Code, type CustomerRecord, typ
 import type { RouteSave } from './delivery'
 import { orderForm, type OrderValues } from './submission'
 import { isSellerList, type SellerList } from '@/orders/shared/api'
+import type { DeliveryKind } from '@/orders/shared/delivery'
+
+type PathPairs = [string, string | number | boolean | null | undefined][]
 
 // The actions the order screens share are defined once, in the shared module.
 export * from '@/orders/shared/api'
@@ -54,6 +57,39 @@ export function getInitXX(username: string, ntype: OrderType): Request<InitXX> {
   return $jJsonp.getData(actionPath('YWOrder/getInitXX', [['username', username], ['ntype', ntype]])).expect(isInitXX)
 }
 
+/** The start data of the need cart: the cart's company and salesman, the need's customer, the option lists. */
+export interface NeedCartStart {
+  czcompname?: string | null
+  ywsellerdlmc?: string | null
+  whname?: string | null
+  jgTypeList?: unknown[] | null
+  jsmodelist?: unknown[] | null
+  psmodelist?: unknown[] | null
+  tranmodelist?: unknown[] | null
+  cusdlmc?: string | null
+  cussaleid?: Code | null
+  cusname?: string | null
+  contactman?: string | null
+}
+
+export const isNeedCartStart: Guard<NeedCartStart> = recordOf<NeedCartStart>({
+  czcompname: optional(isText),
+  ywsellerdlmc: optional(isText),
+  whname: optional(isText),
+  jgTypeList: anyList,
+  jsmodelist: anyList,
+  psmodelist: anyList,
+  tranmodelist: anyList,
+  cusdlmc: optional(isText),
+  cussaleid: optional(isScalar),
+  cusname: optional(isText),
+  contactman: optional(isText),
+})
+
+export function getInitXX4CusPlan(username: string, cusplanid: Code): Request<NeedCartStart> {
+  return $jJsonp.getData(actionPath('YWOrder/getInitXX4CusPlan', [['username', username], ['cusplanid', cusplanid]])).expect(isNeedCartStart)
+}
+
 /** The salesmen a management account may order for. */
 export function getYWSellerList(username: string, ntype: OrderType): Request<SellerList> {
   return $jJsonp.getData(actionPath('YWOrder/getYWSellerList', [['username', username], ['ntype', ntype]])).expect(isSellerList)
@@ -67,22 +103,25 @@ export function getCusSaleID4CG(username: string, czcomp: string, ywsellerdlmc: 
 }
 
 /** The server cart of the ordering account `dlmc`. */
-export function getAllCPList4Cart(username: string, dlmc: string): Request<ServerCartInfo> {
-  return $jJsonp.getData(actionPath('YWOrder/getAllCPList4Cart', [['username', username], ['dlmc', dlmc]])).expect(isServerCartInfo)
+/** The need a need cart's requests name (`cusplanid`, last); the other carts send none. */
+const needPair = (cusplanid?: Code): PathPairs => (cusplanid === undefined ? [] : [['cusplanid', cusplanid]])
+
+export function getAllCPList4Cart(username: string, dlmc: string, cusplanid?: Code): Request<ServerCartInfo> {
+  return $jJsonp.getData(actionPath('YWOrder/getAllCPList4Cart', [['username', username], ['dlmc', dlmc], ...needPair(cusplanid)])).expect(isServerCartInfo)
 }
 
 /** Drops the server-cart entries of one supplier and warehouse of the customer `dlmc`. */
-export function delTheSupWHCPList4Cart(username: string, dlmc: string, supcomp: string, whname: string): Request<unknown> {
+export function delTheSupWHCPList4Cart(username: string, dlmc: string, supcomp: string, whname: string, cusplanid?: Code): Request<unknown> {
   return $jJsonp
-    .getData(actionPath('YWOrder/delTheSupWHCPList4Cart', [['username', username], ['dlmc', dlmc], ['supcomp', supcomp], ['whname', whname]]))
+    .getData(actionPath('YWOrder/delTheSupWHCPList4Cart', [['username', username], ['dlmc', dlmc], ['supcomp', supcomp], ['whname', whname], ...needPair(cusplanid)]))
     .expect(isAnything)
 }
 
 /** Puts one supplier and warehouse of the customer `dlmc` into (1) or out of (0) a car-pool. */
-export function setTheSupWHCPPincarState(username: string, dlmc: string, supcomp: string, whname: string, haspincar: 0 | 1): Request<unknown> {
+export function setTheSupWHCPPincarState(username: string, dlmc: string, supcomp: string, whname: string, haspincar: 0 | 1, cusplanid?: Code): Request<unknown> {
   return $jJsonp
     .getData(
-      actionPath('YWOrder/setTheSupWHCPPincarState', [['username', username], ['dlmc', dlmc], ['supcomp', supcomp], ['whname', whname], ['haspincar', haspincar]]),
+      actionPath('YWOrder/setTheSupWHCPPincarState', [['username', username], ['dlmc', dlmc], ['supcomp', supcomp], ['whname', whname], ['haspincar', haspincar], ...needPair(cusplanid)]),
     )
     .expect(isAnything)
 }
@@ -98,8 +137,6 @@ export function getHotRoutePSXX(username: string, shaddrid: Code, fhaddrid: Code
     )
     .expect(isAnything)
 }
-
-type PathPairs = [string, string | number | boolean | null | undefined][]
 
 /**
  * A path-style request whose values may come from what the user typed: a value that cannot travel
@@ -124,8 +161,29 @@ export interface DelLineReply {
 export const isDelLineReply: Guard<DelLineReply> = recordOf<DelLineReply>({ msg: optional(isText) })
 
 /** Drops the server cart entry `cartid` of the ordering account `dlmc`. */
-export function delTheProdXX4Cart(username: string, dlmc: string, cartid: Code): Request<DelLineReply> {
-  return pathRequest('YWOrder/delTheProdXX4Cart', [['username', username], ['dlmc', dlmc], ['cartid', cartid]]).expect(isDelLineReply)
+export function delTheProdXX4Cart(username: string, dlmc: string, cartid: Code, cusplanid?: Code): Request<DelLineReply> {
+  return pathRequest('YWOrder/delTheProdXX4Cart', [['username', username], ['dlmc', dlmc], ['cartid', cartid], ...needPair(cusplanid)]).expect(isDelLineReply)
+}
+
+// ---- suppliers of the need cart's add panel
+
+export interface SupplierPage {
+  supcomplist?: (string | { supcomp?: string | null })[] | null
+}
+
+export const isSupplierPage: Guard<SupplierPage> = recordOf<SupplierPage>({
+  supcomplist: listOrNone((v): v is string | { supcomp?: string | null } => isText(v) || recordOf<{ supcomp?: string | null }>({ supcomp: optional(isText) })(v)),
+})
+
+/** One page of the suppliers of the operating company (`filter` -1: all); `sync` first brings the archive up to date from the ERP. */
+export function getSupcompList(username: string, czcomp: string, filter: string, page: number, count: number, sync = false): Request<SupplierPage> {
+  return pathRequest(sync ? 'YWOrder/syncSupcompList' : 'YWOrder/getSupcompList', [
+    ['username', username],
+    ['czcomp', czcomp],
+    ['filter', filter],
+    ['limit', page * count],
+    ['count', count],
+  ]).expect(isSupplierPage)
 }
 
 // ---- delivery settings
@@ -139,10 +197,12 @@ export const isRouteSaved: Guard<RouteSaved> = recordOf<RouteSaved>({ rtpsid: op
 
 /**
  * Saves the delivery settings as the route record of a receiving and ship-from address. The
- * purchase cart's save (order type 2) names the transport mode twice, as that server path reads it.
+ * purchase and need carts name the transport mode twice, as their server path reads it; the need
+ * cart sends no second freight price nor freight units.
  */
-export function addRoutePSXX(username: string, s: RouteSave, ntype: OrderType = 1): Request<RouteSaved> {
-  const tranmode: PathPairs = ntype === 2 ? [['tranmode', s.tranmode], ['tranmode', s.tranmode]] : [['tranmode', s.tranmode]]
+export function addRoutePSXX(username: string, s: RouteSave, kind: DeliveryKind = 'sales'): Request<RouteSaved> {
+  const tranmode: PathPairs = kind === 'sales' ? [['tranmode', s.tranmode]] : [['tranmode', s.tranmode], ['tranmode', s.tranmode]]
+  const units: PathPairs = kind === 'needs' ? [] : [['zfprice', s.zfprice], ['yfjlunitbh', s.yfjlunitbh], ['zfjlunitbh', s.zfjlunitbh]]
   return pathRequest('YWOrder/addRoutePSXX', [
     ['username', username],
     ['shaddrid', s.shaddrid],
@@ -152,9 +212,7 @@ export function addRoutePSXX(username: string, s: RouteSave, ntype: OrderType = 
     ['psmode', s.psmode],
     ['trancomp', s.trancomp],
     ['yfprice', s.yfprice],
-    ['zfprice', s.zfprice],
-    ['yfjlunitbh', s.yfjlunitbh],
-    ['zfjlunitbh', s.zfjlunitbh],
+    ...units,
     ['carnumber', s.carnumber],
     ['driverman', s.driverman],
     ['drivertel', s.drivertel],
@@ -170,9 +228,9 @@ export interface TyCompList {
 
 export const isTyCompList: Guard<TyCompList> = recordOf<TyCompList>({ tycomplist: listOrNone(isText) })
 
-/** The consignors the server offers for the purchasing account `dlmc` (purchase order type 2). */
-export function getTyCompList(username: string, dlmc: string): Request<TyCompList> {
-  return $jJsonp.getData(actionPath('YWOrder/getTyCompList', [['username', username], ['ntype', 2], ['dlmc', dlmc]])).expect(isTyCompList)
+/** The consignors the server offers for the ordering account `dlmc` (the purchase cart's, or a need's customer). */
+export function getTyCompList(username: string, dlmc: string, ntype: OrderType = 2, cusplanid?: Code): Request<TyCompList> {
+  return $jJsonp.getData(actionPath('YWOrder/getTyCompList', [['username', username], ['ntype', ntype], ['dlmc', dlmc], ...needPair(cusplanid)])).expect(isTyCompList)
 }
 
 // ---- stock check, approvers, submission

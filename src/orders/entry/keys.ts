@@ -4,6 +4,7 @@
  */
 import { defineKey } from '@/frame/keys'
 import { isRecord, isScalar, isText, listOf } from '@/frame/shape'
+import { isCustomerRecord } from '@/orders/shared/cart'
 
 export * from '@/orders/shared/keys'
 
@@ -52,3 +53,15 @@ export function isDriverEntry(v: unknown): v is DriverEntry {
  * the list stays on the device and is never logged.
  */
 export const PSDATA_LOCALDRIVERLIST = defineKey('PSDATA_localdriverlist', listOf(isDriverEntry))
+
+// ---- the need cart: what its screen keeps between entries, beside the store the pickers write
+
+/** The need cart's company, salesman and the need's customer (`cusdlmc`, `cussaleid`, `comp` …). */
+export const NEEDMGR_CZCOMPNAME = defineKey('NeedMgr_czcompname', isText)
+export const NEEDMGR_YWSELLERDLMC = defineKey('NeedMgr_ywsellerdlmc', isText)
+export const NEEDMGR_YWCUSNAMEXX = defineKey('NeedMgr_ywcusnamexx', isCustomerRecord)
+export const NEEDMGR_NROLETYPE = defineKey('NeedMgr_nroletype', (v): v is number => typeof v === 'number')
+export const NEEDMGR_JGTYPELIST = defineKey('NeedMgr_jgTypeList', listOf((_v): _v is unknown => true))
+export const NEEDMGR_JSMODELIST = defineKey('NeedMgr_jsmodelist', listOf((_v): _v is unknown => true))
+export const NEEDMGR_PSMODELIST = defineKey('NeedMgr_psmodelist', listOf((_v): _v is unknown => true))
+export const NEEDMGR_TRANMODELIST = defineKey('NeedMgr_tranmodelist', listOf((_v): _v is unknown => true))

@@ -109,12 +109,18 @@ export interface PurchaseFormValues {
 
 /** A submission of either cart, without the session id and the daily key the request adds. */
 export type OrderValues =
-  | ({ kind: 'sales' } & Omit<OrderFormValues, 'sessionId' | 'key'>)
+  | ({ kind: 'sales' | 'needs' } & Omit<OrderFormValues, 'sessionId' | 'key'>)
   | ({ kind: 'purchase' } & Omit<PurchaseFormValues, 'sessionId' | 'key'>)
 
 /** The order form of either cart, with session id and key. */
 export function orderForm(o: OrderValues & { sessionId: string; key: string }): FormFields {
-  return o.kind === 'purchase' ? purchaseOrderForm(o) : salesOrderForm(o)
+  return o.kind === 'purchase' ? purchaseOrderForm(o) : o.kind === 'needs' ? needOrderForm(o) : salesOrderForm(o)
+}
+
+/** The order form of the need cart: the sales form without inbound warehouse and advance-payment days. */
+export function needOrderForm(o: OrderFormValues): FormFields {
+  const left = new Set(['cgwhname', 'cgwhbh', 'advcapdays'])
+  return salesOrderForm(o).filter(([name]) => !left.has(name))
 }
 
 /**

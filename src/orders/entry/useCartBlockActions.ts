@@ -9,12 +9,15 @@ import { patchBlock, rekeyBlock, removeBlock } from './blocks'
 import { rowsHolding } from './cartRules'
 import type { CartState, SellerChange } from './useCartState'
 import type { CartSync } from './useCartSync'
+import { givenBack } from './needCart'
+import { useNeedRemainder } from './useNeedRemainder'
 
 export const MSG_NO_SUP_SELLER = '未找到当前供应商的相关业务经理'
 export const ASK_DELETE_BLOCK = '确定删除该供应商及其购物车中的产品吗？'
 
 export function useCartBlockActions(st: CartState, sync: CartSync) {
-  const { purchase, look, userdlmc, yworderdata, popwinfilter } = st
+  const { giveBack } = useNeedRemainder(st)
+  const { look, userdlmc, yworderdata, popwinfilter } = st
   let sellerChange: SellerChange | null = null
 
   const shownSupSellers = computed(() => rowsHolding(st.ywsupsellerlist.value, popwinfilter.ywseller, (r) => r.username))
@@ -65,15 +68,18 @@ export function useCartBlockActions(st: CartState, sync: CartSync) {
   async function delsupwhywseller(subkey: string): Promise<void> {
     const block = yworderdata.value?.subdatalist?.[subkey]
     if (!block || !block.supcomp || !block.whname) return
-    // The purchase cart deletes at once.
-    if (!purchase && !(await $jDialog.confirm(ASK_DELETE_BLOCK))) return
+    // The sales cart asks first.
+    if (st.kind === 'sales' && !(await $jDialog.confirm(ASK_DELETE_BLOCK))) return
     if (look.gone()) return
     $jLoading.showLoading()
-    look.send(api.delTheSupWHCPList4Cart(userdlmc, st.ywcusnamexx.value?.dlmc ?? '', block.supcomp, block.whname), {
+    look.send(api.delTheSupWHCPList4Cart(userdlmc, st.accountLogin(), block.supcomp, block.whname, st.needId()), {
       ok() {
         const cart = yworderdata.value
         if (!cart) return
+        const lines = cart.subdatalist?.[subkey]?.cpmxlist ?? []
         yworderdata.value = removeBlock(cart, subkey)
+        // The need cart gives the block's quantities back to the need.
+        if (st.needs) giveBack(lines.map(givenBack))
         sync.tjlocaldata()
       },
     })
@@ -83,13 +89,13 @@ export function useCartBlockActions(st: CartState, sync: CartSync) {
     const block = yworderdata.value?.subdatalist?.[subkey]
     if (!block) return
     $jLoading.showLoading()
-    look.send(api.setTheSupWHCPPincarState(userdlmc, st.ywcusnamexx.value?.dlmc ?? '', block.supcomp, block.whname, nstate), {
+    look.send(api.setTheSupWHCPPincarState(userdlmc, st.accountLogin(), block.supcomp, block.whname, nstate, st.needId()), {
       ok() {
         const cart = yworderdata.value
         if (!cart) return
         yworderdata.value = patchBlock(cart, subkey, { haspincar: nstate })
-        // The sales cart stores it with its next save; the purchase cart at once.
-        if (purchase) sync.tjlocaldata()
+        // The sales cart stores it with its next save; the purchase and need carts at once.
+        if (st.kind !== 'sales') sync.tjlocaldata()
       },
     })
   }

@@ -11,6 +11,7 @@ import type { CartState } from './useCartState'
 import type { CartSync } from './useCartSync'
 import * as keys from './keys'
 import * as md from '@/orders/masterdata/exports'
+import { NEEDMGR_SUBKEY, NEEDMGR_SUPYWCUSUNCODE } from '@/orders/masterdata/keys'
 
 export const MSG_CHOOSE_SALESMAN = '请先选择业务经理!'
 export const MSG_CHOOSE_CUSTOMER = '请先选择客户信息!'
@@ -19,7 +20,8 @@ export const MSG_CHOOSE_WAREHOUSE = '请先选择入库仓库!'
 
 export function useCartHandoffs(st: CartState, sync: CartSync) {
   const { purchase } = st
-  const origin = purchase ? md.ORIGIN.purchaseCart : md.ORIGIN.salesCart
+  const needs = st.kind === 'needs'
+  const origin = needs ? md.ORIGIN.needOrder : purchase ? md.ORIGIN.purchaseCart : md.ORIGIN.salesCart
 
   function openCustList(): void {
     if (!st.ywsellerdlmc.value) {
@@ -48,12 +50,12 @@ export function useCartHandoffs(st: CartState, sync: CartSync) {
     })
   }
 
-  /** Hands a block to an address picker: its cart and block keys, the scroll anchor, a fresh list. */
+  /** Hands a block to an address picker: its cart and block keys, the scroll anchor, a fresh list (the need cart under its own keys). */
   function addressContext(idx: number, subkey: string) {
     return [
-      contextValue(md.YWORDER_SUBKEY, subkey),
-      contextValue(md.YWORDER_SUPYWCUSUNCODE, st.cartKey() ?? ''),
-      contextValue(keys.YWORDER_ELEMID, st.anchorPrefix + idx),
+      contextValue(needs ? NEEDMGR_SUBKEY : md.YWORDER_SUBKEY, subkey),
+      contextValue(needs ? NEEDMGR_SUPYWCUSUNCODE : md.YWORDER_SUPYWCUSUNCODE, st.cartKey() ?? ''),
+      contextValue(st.store.elemid, st.anchorPrefix + idx),
     ]
   }
 

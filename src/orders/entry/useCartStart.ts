@@ -7,7 +7,9 @@ import { $jDialog, $jLoading } from '@/frame/messages'
 import { restored } from '@/frame/handoff'
 import { isPresentRecord } from '@/orders/shared/merge'
 import * as api from './api'
-import type { InitXX } from './api'
+import type { InitXX, NeedCartStart } from './api'
+import { MSG_BAD_NEED, needCustomer, needIdOf, needRowOf } from './needCart'
+import { NEED_MKORDER_CUSNEEDID, NEED_MKORDER_OUTERINDEX } from '@/needs/keys'
 import { companyChanged } from './startRules'
 import type { CartState } from './useCartState'
 import type { CartSync } from './useCartSync'
@@ -69,8 +71,32 @@ export function useCartStart(st: CartState, sync: CartSync) {
     })
   }
 
+  /** The need cart's start: the cart's company and salesman, the need's customer (stored at once), the lists. */
+  function takeNeedStart(info: NeedCartStart): void {
+    st.czcompname.value = info.czcompname ?? null
+    st.ywsellerdlmc.value = info.ywsellerdlmc ?? null
+    st.supwhname.value = info.whname ?? null
+    st.jgTypeList.value = info.jgTypeList ?? null
+    st.jsmodelist.value = info.jsmodelist ?? null
+    st.psmodelist.value = info.psmodelist ?? null
+    st.tranmodelist.value = info.tranmodelist ?? null
+    st.nroletype.value = 1
+    const customer = needCustomer(info)
+    st.ywcusnamexx.value = customer
+    st.store.account.set(customer)
+  }
+
   function initYWOrder(): void {
     $jLoading.showLoading()
+    if (st.needs) {
+      look.send(api.getInitXX4CusPlan(userdlmc, st.cusplanid.value), {
+        ok(info) {
+          takeNeedStart(info)
+          restoreAndRefresh()
+        },
+      })
+      return
+    }
     look.send(api.getInitXX(userdlmc, st.ntype), {
       ok(info) {
         takeStart(info)
@@ -142,10 +168,11 @@ export function useCartStart(st: CartState, sync: CartSync) {
   // ---- clearing
 
   async function clearAllData(): Promise<void> {
-    // Every cart of the device goes, not only this customer's: ask first.
-    if (!(await $jDialog.confirm(ASK_CLEAR))) return
+    // Every cart of the device goes, not only this customer's: the order carts ask first.
+    if (!st.needs && !(await $jDialog.confirm(ASK_CLEAR))) return
     if (look.gone()) return
-    for (const key of [keys.YWORDER_ALLDATA, st.accountKey, keys.YWORDER_JGTYPELIST, keys.YWORDER_TRANMODELIST, keys.YWORDER_JSMODELIST]) key.remove()
+    const gone = st.needs ? [st.store.alldata, st.accountKey] : [st.store.alldata, st.accountKey, st.store.jgTypeList, st.store.tranmodelist, st.store.jsmodelist]
+    for (const key of gone) key.remove()
     st.yworderalldata.value = null
     st.yworderdata.value = null
     // The stored warehouse stays, so the new start brings it back.
@@ -155,5 +182,18 @@ export function useCartStart(st: CartState, sync: CartSync) {
     initYWOrder()
   }
 
-  return { initYWOrder, getYWSellerList, openywseller, closehqxzzc, selywseller, clearAllData }
+  /** The need cart's entry: the need handed over, else the message and, shortly after, back. */
+  function enterNeedCart(back: () => void): void {
+    const id = needIdOf(NEED_MKORDER_CUSNEEDID.get())
+    if (id === null) {
+      $jDialog.msg(MSG_BAD_NEED)
+      look.later(ROUTE_REFRESH_DELAY, back)
+      return
+    }
+    st.cusplanid.value = id
+    st.needRow.value = needRowOf(NEED_MKORDER_OUTERINDEX.get())
+    initYWOrder()
+  }
+
+  return { enterNeedCart, initYWOrder, getYWSellerList, openywseller, closehqxzzc, selywseller, clearAllData }
 }

@@ -10,14 +10,14 @@
  */
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { usernameOr } from '@/frame/session'
+import { text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
 import type { Cart, CartMap, CustomerRecord } from '@/orders/shared/cart'
 import { screenCartKey, type CartKind, type MergeContext } from '@/orders/shared/merge'
 import type * as api from './api'
 import type { InboundWarehouse, SellerRow } from './api'
 import { orderedBlocks } from './blocks'
-import * as keys from './keys'
-import * as md from '@/orders/masterdata/exports'
+import { STORE_KEYS } from './cartKinds'
 
 /** The block being given another supplier salesman. */
 export interface SellerChange {
@@ -31,10 +31,12 @@ export interface SellerChange {
 export function useCartState(kind: CartKind) {
   const userdlmc = usernameOr('-1')
   const purchase = kind === 'purchase'
+  const needs = kind === 'needs'
   const ntype: api.OrderType = purchase ? 2 : 1
-  /** Where the cart's salesman and ordering account are kept between entries. */
-  const sellerKey = purchase ? md.YWORDER_YWSELLERDLMC4CG : keys.YWORDER_YWSELLERDLMC
-  const accountKey = purchase ? md.YWORDER_CGCOMPXX : keys.YWORDER_YWCUSNAMEXX
+  /** Where the cart keeps itself between entries. */
+  const store = STORE_KEYS[kind]
+  const sellerKey = store.seller
+  const accountKey = store.account
 
   const values = {
     yworderalldata: shallowRef<CartMap | null>(null),
@@ -74,6 +76,11 @@ export function useCartState(kind: CartKind) {
       jsmode: -1,
       psmode: -1,
     }),
+    /** The need cart: the need made into orders (its id, and its row in the salesman's kept need list). */
+    cusplanid: ref<number | string>(-1),
+    needRow: ref(-1),
+    /** The need cart: the warehouse the start reply offers the add-products panel. */
+    supwhname: ref<string | null>(null),
     /** Role 2: the salesman side panel and whether its actions exist (once the list was asked for). */
     sellerPanel: ref(false),
     sellerPanelReady: ref(false),
@@ -103,12 +110,18 @@ export function useCartState(kind: CartKind) {
   return {
     kind,
     purchase,
+    needs,
     ntype,
+    store,
     userdlmc,
     sellerKey,
     accountKey,
     /** The prefix of a block element's id, which the scroll anchor names. */
-    anchorPrefix: purchase ? 'yworderitem4cg-' : 'yworderitem-',
+    anchorPrefix: purchase ? 'yworderitem4cg-' : needs ? 'needorderitem-' : 'yworderitem-',
+    /** The ordering account's login: the need's customer is `cusdlmc`, the other carts' account `dlmc`. */
+    accountLogin: (): string => text(needs ? values.ywcusnamexx.value?.cusdlmc : values.ywcusnamexx.value?.dlmc),
+    /** What the cart requests add to name the need (nothing on the other carts). */
+    needId: (): number | string | undefined => (needs ? values.cusplanid.value : undefined),
     ...values,
     blocks,
     // A screen that was left neither saves nor moves: replies and timers that come later are dropped.

@@ -20,14 +20,14 @@ import type { CartState } from './useCartState'
 import * as keys from './keys'
 
 export function useCartSync(st: CartState) {
-  const { purchase, look, yworderdata, yworderalldata, cgwhnameobj, shaddr } = st
-  const { autoScrollThePos } = useAutoScroll()
+  const { purchase, look, yworderdata, yworderalldata, cgwhnameobj, shaddr, store } = st
+  const { autoScrollThePos } = useAutoScroll(store.elemid)
 
   /** Recomputes the totals of the cart shown and saves it under the screen's cart key. */
   function tjlocaldata(): void {
     yworderdata.value = withTotals(yworderdata.value)
     const key = st.cartKey()
-    if (key !== null) yworderalldata.value = saveCart(yworderalldata.value, key, yworderdata.value)
+    if (key !== null) yworderalldata.value = saveCart(yworderalldata.value, key, yworderdata.value, store.alldata)
   }
 
   /** Merges the server cart into the cart shown, then totals and save. */
@@ -54,7 +54,7 @@ export function useCartSync(st: CartState) {
     st.cartLoading.value = true
     st.cartFailure.value = null
     $jLoading.showLoading()
-    look.cart.send(api.getAllCPList4Cart(st.userdlmc, dlmc), {
+    look.cart.send(api.getAllCPList4Cart(st.userdlmc, dlmc, st.needId()), {
       ok: (info) => updatelocaldatabyserv(info),
       refused: (info) => (st.cartFailure.value = shownText(info)),
       failed: () => (st.cartFailure.value = MSG_NETWORK),
@@ -92,15 +92,15 @@ export function useCartSync(st: CartState) {
   function save(): void {
     takeShownCart()
     if (purchase) saveWarehouse()
-    saveIf(keys.YWORDER_CZCOMPNAME, st.czcompname.value)
+    saveIf(store.czcompname, st.czcompname.value)
     saveIf(st.sellerKey, st.ywsellerdlmc.value)
     saveIf(st.accountKey, st.ywcusnamexx.value)
-    saveIf(keys.YWORDER_JGTYPELIST, st.jgTypeList.value)
-    saveIf(keys.YWORDER_JSMODELIST, st.jsmodelist.value)
-    saveIf(keys.YWORDER_PSMODELIST, st.psmodelist.value)
-    saveIf(keys.YWORDER_TRANMODELIST, st.tranmodelist.value)
-    saveIf(keys.YWORDER_NROLETYPE, st.nroletype.value)
-    saveIf(keys.YWORDER_ALLDATA, yworderalldata.value)
+    saveIf(store.jgTypeList, st.jgTypeList.value)
+    saveIf(store.jsmodelist, st.jsmodelist.value)
+    saveIf(store.psmodelist, st.psmodelist.value)
+    saveIf(store.tranmodelist, st.tranmodelist.value)
+    saveIf(store.nroletype, st.nroletype.value)
+    saveIf(store.alldata, yworderalldata.value)
   }
 
   function restore(): void {
@@ -112,25 +112,25 @@ export function useCartSync(st: CartState) {
       }
       shaddr.value = restored(keys.YWORDER_SHADDR) ?? shaddr.value
     }
-    st.czcompname.value = restored(keys.YWORDER_CZCOMPNAME) ?? st.czcompname.value
+    st.czcompname.value = restored(store.czcompname) ?? st.czcompname.value
     st.ywsellerdlmc.value = restored(st.sellerKey) ?? st.ywsellerdlmc.value
     const account: CustomerRecord | undefined = restored(st.accountKey)
     if (account) {
       st.ywcusnamexx.value = account
       if (purchase) shaddr.value = isPresentRecord(account.defaddrxx) ? account.defaddrxx : null
     }
-    if (!purchase) st.advcapdays.value = keys.YWORDER_ADVCAPDAYS.get()
-    st.jgTypeList.value = restored(keys.YWORDER_JGTYPELIST) ?? st.jgTypeList.value
-    st.jsmodelist.value = restored(keys.YWORDER_JSMODELIST) ?? st.jsmodelist.value
-    st.psmodelist.value = restored(keys.YWORDER_PSMODELIST) ?? st.psmodelist.value
-    st.tranmodelist.value = restored(keys.YWORDER_TRANMODELIST) ?? st.tranmodelist.value
+    if (st.kind === 'sales') st.advcapdays.value = keys.YWORDER_ADVCAPDAYS.get()
+    st.jgTypeList.value = restored(store.jgTypeList) ?? st.jgTypeList.value
+    st.jsmodelist.value = restored(store.jsmodelist) ?? st.jsmodelist.value
+    st.psmodelist.value = restored(store.psmodelist) ?? st.psmodelist.value
+    st.tranmodelist.value = restored(store.tranmodelist) ?? st.tranmodelist.value
     // A stored role is a number, which never counts as present: the role is always the start reply's.
-    if (restored(keys.YWORDER_ALLDATA) !== undefined) yworderalldata.value = loadCartMap()
+    if (restored(store.alldata) !== undefined) yworderalldata.value = loadCartMap(store.alldata)
     const cus = st.ywcusnamexx.value
     if (hasAccount(cus)) {
       const found = savedCartOf(yworderalldata.value, cus, purchase)
       if (found) yworderdata.value = found
-      syncLocalYWOrderData(cus.dlmc ?? '', cus.salecomp ?? '', cus.ywsellerdlmc ?? '', purchase ? undefined : (cus.comp ?? ''))
+      syncLocalYWOrderData(st.accountLogin(), cus.salecomp ?? '', cus.ywsellerdlmc ?? '', purchase ? undefined : (cus.comp ?? ''))
     }
     autoScrollThePos()
   }
@@ -149,12 +149,12 @@ export function useCartSync(st: CartState) {
     const patch = routePatch(record)
     if (patch) yworderdata.value = patchBlock(cart, subkey, patch)
     const key = st.cartKey()
-    if (key !== null) yworderalldata.value = saveCart(yworderalldata.value, key, yworderdata.value)
+    if (key !== null) yworderalldata.value = saveCart(yworderalldata.value, key, yworderdata.value, store.alldata)
   }
 
   /** Fetches the route record again for the block whose address a picker changed. */
   function getHotRoutePSXXByChgAddr(): void {
-    const subkey = restored(keys.YWORDER_REGETPSXX_SUBKEY)
+    const subkey = restored(store.regetpsxx)
     const block = subkey === undefined ? undefined : yworderdata.value?.subdatalist?.[subkey]
     if (subkey === undefined || !block) return
     const f = st.peisongfilter
@@ -167,7 +167,7 @@ export function useCartSync(st: CartState) {
     look.send(api.getHotRoutePSXX(st.userdlmc, block.shaddrid, block.fhaddrid, -1, -1, -1), {
       ok(info) {
         syncLocalPSData(subkey, info)
-        keys.YWORDER_REGETPSXX_SUBKEY.remove()
+        store.regetpsxx.remove()
       },
     })
   }

@@ -1,5 +1,5 @@
 /**
- * The consignor list of a purchase block: the consignors the server offers for the purchasing
+ * The consignor list of a purchase or need block: the consignors the server offers for the purchasing
  * account, filtered on the device by a keyword; a choice becomes the block's consignor company
  * (its contact, phone and archive id stay) and is stored at once.
  */
@@ -35,7 +35,7 @@ export function useConsignorList(s: Xsindex) {
     tycompkwd.value = ''
     tycomp4mod.value = block.tycomp ?? null
     $jLoading.showLoading()
-    look.consignors.send(api.getTyCompList(s.userdlmc, s.ywcusnamexx.value?.dlmc ?? ''), {
+    look.consignors.send(api.getTyCompList(s.userdlmc, s.accountLogin(), s.kind === 'purchase' ? 2 : 1, s.kind === 'needs' ? s.cusplanid.value : undefined), {
       ok(info) {
         const list = info.tycomplist ?? []
         if (list.length === 0) {

@@ -182,7 +182,7 @@ export function useDeliveryEditor(s: Xsindex) {
     tmpHotPSData.value = r.draft
     confirming.value = true
     $jLoading.showLoading()
-    look.send(api.addRoutePSXX(s.userdlmc, r.save, kind === 'purchase' ? 2 : 1), {
+    look.send(api.addRoutePSXX(s.userdlmc, r.save, kind), {
       settled: () => {
         confirming.value = false
       },

@@ -18,12 +18,17 @@ import * as keys from './keys'
 import type { Xsindex } from './useXsindex'
 import { useLineTolerance } from './useLineTolerance'
 import { useBlockConsignor } from './useBlockConsignor'
+import { useNeedRemainder } from './useNeedRemainder'
+import { givenBack } from './needCart'
+import { sameEntry } from '@/orders/shared/merge'
 
 export { MSG_NO_SUPCOMP, MSG_NO_WHNAME, MSG_NO_SUPSELLER, MSG_NO_TYCOMP, MSG_NO_TYMAN, MSG_NO_TYTEL } from './blockRules'
 
 export function useProductLines(s: Xsindex) {
   const purchase = s.kind === 'purchase'
+  const needs = s.kind === 'needs'
   const look = useLatest()
+  const { giveBack } = useNeedRemainder(s)
 
   const { block, setBlock } = cartBlocks(s.yworderdata)
   const anchor = (idx: number) => contextValue(keys.YWORDER_ELEMID, s.anchorPrefix + idx)
@@ -89,13 +94,15 @@ export function useProductLines(s: Xsindex) {
   function delthecpxx(subkey: string, cartid: Code | undefined): void {
     if (cartid === undefined) return
     $jLoading.showLoading()
-    look.send(api.delTheProdXX4Cart(s.userdlmc, s.ywcusnamexx.value?.dlmc ?? '', cartid), {
+    look.send(api.delTheProdXX4Cart(s.userdlmc, s.accountLogin(), cartid, needs ? s.cusplanid.value : undefined), {
       ok(info) {
         $jDialog.msg(info.msg ?? '')
         const b = block(subkey)
         if (!b) return
+        const gone = b.cpmxlist?.find((l) => l !== null && l !== undefined && sameEntry(l.cartid, cartid))
         setBlock(subkey, withoutLine(b, cartid))
         s.tjlocaldata()
+        if (needs && gone) giveBack([givenBack(gone)])
       },
     })
   }

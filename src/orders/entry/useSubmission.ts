@@ -17,6 +17,7 @@ import { afterGoingOn, collectBlocks, stockLines, withoutSent, type OrderChoice,
 import { confirmStep, plansAfterOrders } from './confirm'
 import type { Xsindex } from './useXsindex'
 import { useOrderConfirm } from './useOrderConfirm'
+import { ordersOf, useNeedRowWriteBack } from './useNeedRowWriteBack'
 
 export { MSG_NO_CGWH, MSG_NO_CHKMAN, LABEL_CLOSE, LABEL_SHARE, type ConfirmRecord } from './confirm'
 
@@ -31,6 +32,8 @@ export function useSubmission(s: Xsindex, frame: Pick<FrameActions, 'share2haoyo
   const submitting = ref(false)
   let sentKeys: string[] = []
   let withCustomer = false
+  let orderCount = 0
+  const needRows = useNeedRowWriteBack(s)
 
   // ---- stock check
 
@@ -67,22 +70,23 @@ export function useSubmission(s: Xsindex, frame: Pick<FrameActions, 'share2haoyo
 
   function submit(choice: OrderChoice, share: boolean): void {
     if (submitting.value) return
-    const collected = collectBlocks(s.yworderdata.value, !purchase)
+    const collected = collectBlocks(s.yworderdata.value, s.kind === 'sales')
     if ('refused' in collected) {
       $jDialog.msg(collected.refused)
       return
     }
     const common = {
       username: usernameOr(''),
-      dlmc: s.ywcusnamexx.value?.dlmc ?? '',
+      dlmc: s.accountLogin(),
       beizhu: s.yworderdata.value?.beizhu,
       hasjzorder: s.hasjzorder.value,
       blocks: collected.blocks,
     }
     const order: OrderValues = purchase
       ? { kind: 'purchase', ...common, pubstatus: choice.pubstatus, chkbeizhu: choice.chkbeizhu, cgwhname: s.cgwhnameobj.cgwhname ?? '', cgwhbh: s.cgwhnameobj.cgwhbh }
-      : { kind: 'sales', ...common, choice }
+      : { kind: s.kind === 'needs' ? 'needs' : 'sales', ...common, choice }
     sentKeys = collected.keys
+    orderCount = ordersOf(collected.blocks)
     withCustomer = choice.approver !== null
     submitting.value = true
     $jLoading.showLoading()
@@ -97,6 +101,7 @@ export function useSubmission(s: Xsindex, frame: Pick<FrameActions, 'share2haoyo
         $jDialog.msg('温馨提示：' + text(info))
       },
       ok(info) {
+        if (s.needs) needRows.writeBack(orderCount)
         if (share) {
           go2order()
           const c = api.shareContentOf(info)
@@ -122,13 +127,14 @@ export function useSubmission(s: Xsindex, frame: Pick<FrameActions, 'share2haoyo
     if (cart) s.yworderdata.value = withoutSent(cart, sentKeys)
     s.tjlocaldata()
     resultPopup.value = false
-    void go(plansAfterOrders(purchase, withCustomer, role), {}, { reload: true })
+    void go(s.needs ? 'seller_regrequirements.xsddindex' : plansAfterOrders(purchase, withCustomer, role), {}, { reload: true })
   }
 
   function go2order(): void {
     resultPopup.value = false
     const cart = s.yworderdata.value
-    if (cart) s.yworderdata.value = afterGoingOn(cart, sentKeys)
+    // The need cart drops every sent block; the order carts keep a single one without lines.
+    if (cart) s.yworderdata.value = s.needs ? withoutSent(cart, sentKeys) : afterGoingOn(cart, sentKeys)
     s.tjlocaldata()
     s.syncLocalData(2)
   }

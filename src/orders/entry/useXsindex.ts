@@ -13,14 +13,14 @@ import { useInboundWarehouse } from './useInboundWarehouse'
 import type { CartKind } from '@/orders/shared/merge'
 
 export interface CartScreenOptions {
-  /** 'sales' (default) or 'purchase'. */
+  /** 'sales' (default), 'purchase' or 'needs'. */
   kind?: CartKind
 }
 
 export function useXsindex(opts: CartScreenOptions = {}) {
   const st = useCartState(opts.kind ?? 'sales')
   const sync = useCartSync(st)
-  const { look: _look, purchase: _purchase, ntype: _ntype, sellerKey: _sellerKey, accountKey: _accountKey, mergeContext: _mergeContext, cartKey: _cartKey, sellerPanelReady: _ready, persontruecomp: _p, oldczcompname: _o, ...values } = st
+  const { look: _look, purchase: _purchase, store: _store, needId: _needId, ntype: _ntype, sellerKey: _sellerKey, accountKey: _accountKey, mergeContext: _mergeContext, cartKey: _cartKey, sellerPanelReady: _ready, persontruecomp: _p, oldczcompname: _o, ...values } = st
   const { saveWarehouse: _saveWarehouse, ...cart } = sync
 
   function setjzorderstate(n: 0 | 1): void {

@@ -101,7 +101,8 @@ describe('the receiving-address picker', () => {
     expect(storedBlock('NeedMgr_yworderalldata')).toMatchObject({ shaddrid: 7703 })
     expect(stored('NeedMgr_regetpsxx_subkey')).toBe(SUBKEY)
     expect(stored('yworderadvcapdays')).toBe(30)
-    expect(m.state()).toBe('needmgr.mkorder')
+    // The need cart is a screen of its own chunk now: the return lands once it has loaded.
+    await m.reaches('needmgr.mkorder')
   })
 
   it('a pick for the older order modification writes its six receiving fields', async () => {

@@ -63,8 +63,9 @@ export interface CartLine extends ProductFields {
   jine: string
   cbeizhu?: string | null
   cptabname?: string
-  isselect: number
-  iserror: number
+  /** The line ticks and the weight-deviation flag of the sales and purchase carts. */
+  isselect?: number
+  iserror?: number
 }
 
 /** One supplier block: one future order from one supplier company, warehouse and supplier salesman. */
@@ -168,6 +169,8 @@ export interface ServerLine {
   order_num: Code
   order_weight: Code
   hope_price: Code
+  /** The line remark (the need cart's). */
+  beizhu?: string | null
   cpxx?: ServerProduct | null
 }
 

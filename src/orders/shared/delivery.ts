@@ -17,12 +17,12 @@ export const JSMODES: { code: string; name: string }[] = [
   { code: '03', name: '二票结算' },
   { code: '04', name: '供方包到' },
 ]
-/** The purchase cart settles in three ways; the supplier never delivers on its own account there. */
+/** The purchase and need carts settle in three ways; the supplier never delivers on its own account there. */
 export const PURCHASE_JSMODES = JSMODES.slice(0, 3)
 
 /** Which cart's delivery rules apply. */
-export type DeliveryKind = 'sales' | 'purchase'
+export type DeliveryKind = 'sales' | 'purchase' | 'needs'
 
 export function jsmodesOf(kind: DeliveryKind): { code: string; name: string }[] {
-  return kind === 'purchase' ? PURCHASE_JSMODES : JSMODES
+  return kind === 'sales' ? JSMODES : PURCHASE_JSMODES
 }

@@ -19,7 +19,8 @@ import {
 import { blockKey, purchaseCartKey, salesCartKey } from './cartStore'
 import { decimalOf, fixedText, wholeOf } from './decimals'
 
-export type CartKind = 'sales' | 'purchase'
+/** The sales cart, the purchase cart and the need cart (a customer's need made into sales orders). */
+export type CartKind = 'sales' | 'purchase' | 'needs'
 
 /** What the merge reads of the screen. */
 export interface MergeContext {
@@ -38,7 +39,7 @@ export function isPresentRecord(v: unknown): v is Record<string, unknown> {
 /** The cart key the screen saves under, or null while company, salesman or account is missing. */
 export function screenCartKey(ctx: MergeContext): string | null {
   if (!ctx.czcompname || !ctx.ywsellerdlmc || !isPresentRecord(ctx.account)) return null
-  return ctx.kind === 'sales' ? salesCartKey(ctx.czcompname, ctx.ywsellerdlmc, ctx.account.comp ?? '') : purchaseCartKey(ctx.czcompname, ctx.ywsellerdlmc)
+  return ctx.kind !== 'purchase' ? salesCartKey(ctx.czcompname, ctx.ywsellerdlmc, ctx.account.comp ?? '') : purchaseCartKey(ctx.czcompname, ctx.ywsellerdlmc)
 }
 
 /** Whether a line's `cartid` and a server entry's `id` denote the same entry, as number or text. */
@@ -63,8 +64,38 @@ export function weightDeviates(num: unknown, weight: unknown, wfactor: unknown):
   return Number(fixedText(d, 2)) > Number(fixedText(factor, 2)) ? 1 : 0
 }
 
+/**
+ * The weight of one piece of a need line: weight ÷ count with 8 decimals; a quotient that is no
+ * finite number (count 0) gives "1.00000000".
+ */
+export function needFactor(num: unknown, weight: unknown): string {
+  const f = decimalOf(weight) / decimalOf(num)
+  return fixedText(Number.isFinite(f) ? f : 1, 8)
+}
+
+/** A need cart's line: the server's figures, the piece weight from them, the line remark. */
+function needLine(s: ServerLine): CartLine {
+  const p = s.cpxx ?? {}
+  return {
+    cartid: s.id,
+    cid: s.cid,
+    num: s.order_num,
+    weight: s.order_weight,
+    wfactor: needFactor(s.order_num, s.order_weight),
+    price: s.hope_price,
+    jine: fixedText(decimalOf(s.order_weight) * decimalOf(s.hope_price), 2),
+    cbeizhu: s.beizhu,
+    cptabname: s.cpmgrtab,
+    jgType: p.jgType,
+    factory: p.factory,
+    pinguimc: p.pinguimc,
+    xinghao: p.xinghao,
+  }
+}
+
 /** A device line from a server line, unselected. */
 export function newLine(s: ServerLine, kind: CartKind): CartLine {
+  if (kind === 'needs') return needLine(s)
   const p = s.cpxx ?? {}
   const line: CartLine = {
     cartid: s.id,
@@ -157,7 +188,7 @@ function stamp(cart: Cart, ctx: MergeContext, key: string): void {
   cart.czcompname = ctx.czcompname ?? ''
   cart.ywsellerdlmc = ctx.ywsellerdlmc ?? ''
   cart.nroletype = ctx.nroletype
-  if (ctx.kind === 'sales') {
+  if (ctx.kind !== 'purchase') {
     cart.cusname = ctx.account?.comp ?? ''
     cart.cycunicode = key
   }

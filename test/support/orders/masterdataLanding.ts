@@ -10,6 +10,8 @@ export const PICK_LANDINGS: Record<string, Handler> = {
   'YWOrder/getInitXX': ok({ czcompname: '华东钢铁', nroletype: 1 }),
   'YWOrder/getAllCPList4Cart': ok({}),
   'YWOrder/getHotRoutePSXX': ok({ routepsid: -1 }),
+  // The need cart's start.
+  'YWOrder/getInitXX4CusPlan': ok({ czcompname: '华东钢铁', ywsellerdlmc: 'ywy01', cusdlmc: 'cus01', cusname: '江苏鑫成' }),
 }
 
 /** Loads the cart screens before a test leaves a picker for them, so the return lands at once. */

@@ -68,6 +68,8 @@ export interface CartTarget {
   whname: string
   supsellername: string
   dlmc: string
+  /** The need the lines are ordered for (need cart only). */
+  cusplanid?: Code
 }
 
 /** One `cplist` entry of the cart add. */
@@ -85,7 +87,7 @@ export interface CartAddLine {
 }
 
 /** Puts the lines into the server cart of `dlmc` under the block. */
-export function addprodxx2cart4app(username: string, t: CartTarget, cplist: CartAddLine[]): Request<unknown> {
+export function addprodxx2cart4app(username: string, t: CartTarget, cplist: readonly object[]): Request<unknown> {
   const [key, session] = authFields()
   const fields: FormFields = [
     ['username', username || -1],
@@ -98,7 +100,7 @@ export function addprodxx2cart4app(username: string, t: CartTarget, cplist: Cart
     ['whname', t.whname],
     ['supsellername', t.supsellername],
     ['dlmc', t.dlmc],
-    ['cusplanid', -1],
+    ['cusplanid', t.cusplanid ?? -1],
     ['cplist', cplist],
   ]
   return postForm('YWOrder/addprodxx2cart4app', fields).expect(isAnything)

@@ -1,0 +1,135 @@
+/**
+ * The need cart's own actions: its start (`YWOrder/getInitXX4CusPlan`), the supplier pages
+ * (`YWOrder/getSupcompList`, `syncSupcompList`), and the salesman's side of a need's detail lines
+ * (`YWPlanMgr`): the lines with their open remainder, the mills of a supplier's warehouse, the
+ * product a line stands for, and the take-off and give-back of the remainder.
+ *
+ * Data: the needs of needs.json (a line gets its id, need id × 10 + position, and its remainder
+ * the first time it is asked for), the sellers, start lists and suppliers of orders.json, the
+ * products of ordersCatalogue.json. The server cart itself is order entry's, by ordering account.
+ */
+import type { ServerContext } from '../context'
+import { fail, ok, type Registry } from '../registry'
+import { dataRecord, isRec, recs, signedIn, type Rec } from './common'
+
+const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const round = (n: number, d: number) => Number(n.toFixed(d))
+
+function needOf(ctx: ServerContext, user: string, id: string | undefined): Rec | undefined {
+  return recs(dataRecord(ctx, 'needs').needs).find((n) => n.sellername === user && str(n.id) === id)
+}
+
+/** The need's lines, each with its id and open remainder. */
+function linesOf(need: Rec): Rec[] {
+  const lines = recs(need.lines)
+  lines.forEach((l, i) => {
+    l.id ??= Number(need.id) * 10 + i
+    l.mainid ??= need.id
+    l.synum ??= l.num
+    l.syweight ??= l.weight
+  })
+  return lines
+}
+
+const products = (ctx: ServerContext) => recs(dataRecord(ctx, 'ordersCatalogue').products)
+const suppliers = (ctx: ServerContext): string[] => {
+  const s = dataRecord(ctx, 'orders').suppliers
+  return isRec(s) ? Object.keys(s) : []
+}
+
+function parsedList(v: string | undefined): Rec[] {
+  try {
+    return recs(JSON.parse(v ?? ''))
+  } catch {
+    return []
+  }
+}
+
+export function register(r: Registry): void {
+  r.add(
+    'YWOrder/getInitXX4CusPlan',
+    signedIn((req, ctx, user) => {
+      const need = needOf(ctx, user.username, req.params.cusplanid)
+      if (!need) return fail('客户需求信息有误')
+      const o = dataRecord(ctx, 'orders')
+      const sellers = isRec(o.sellers) ? o.sellers : {}
+      const own = sellers[user.username]
+      const seller: Rec = isRec(own) ? own : {}
+      const start = isRec(o.start) ? o.start : {}
+      return ok({
+        czcompname: seller.czcompname ?? user.compname,
+        ywsellerdlmc: user.username,
+        whname: '',
+        jgTypeList: start.jgTypeList ?? [],
+        jsmodelist: start.jsmodelist ?? [],
+        psmodelist: start.psmodelist ?? [],
+        tranmodelist: start.tranmodelist ?? [],
+        cusdlmc: need.cusname,
+        cussaleid: need.cussaleid ?? 5101,
+        cusname: need.cuscomp,
+        contactman: need.contactman ?? '',
+      })
+    }),
+  )
+
+  const supplierPage = signedIn((req, ctx) => {
+    const filter = req.params.filter === '-1' ? '' : (req.params.filter ?? '')
+    const from = Number(req.params.limit) || 0
+    const count = Number(req.params.count) || 20
+    const hits = suppliers(ctx).filter((s) => s.includes(filter))
+    return ok({ supcomplist: hits.slice(from, from + count).map((supcomp) => ({ supcomp })) })
+  })
+  r.add('YWOrder/getSupcompList', supplierPage)
+  r.add('YWOrder/syncSupcompList', supplierPage)
+
+  r.add(
+    'YWPlanMgr/getcusPlanDetailList',
+    signedIn((req, ctx, user) => {
+      const need = needOf(ctx, user.username, req.params.cusplanid)
+      return need ? ok(linesOf(need)) : fail('客户需求信息有误')
+    }),
+  )
+  r.add(
+    'YWPlanMgr/getcusPlanDetailListAfterMKOrder',
+    signedIn((req, ctx, user) => {
+      const need = needOf(ctx, user.username, req.params.cusplanid)
+      return need ? ok(linesOf(need)) : fail('客户需求信息有误')
+    }),
+  )
+
+  r.add(
+    'YWPlanMgr/getTheSupWHFactoryList',
+    signedIn((req, ctx) => {
+      const here = products(ctx).filter((p) => p.supcomp === req.params.supcomp && p.whname === req.params.whname)
+      return ok({ cpmgrtab: str(here[0]?.cpmgrtab), factorylist: [...new Set(here.map((p) => str(p.factory)))] })
+    }),
+  )
+
+  // The product of the table for the line's name and size at the chosen warehouse and mill; id 0: none.
+  r.add(
+    'YWPlanMgr/getTheProdXX',
+    signedIn((req, ctx) => {
+      const p = req.params
+      const found = products(ctx).find((x) => x.supcomp === p.supcomp && x.whname === p.whname && x.factory === p.factory && x.cpmgrtab === p.cpmgrtab && x.pinguimc === p.pgmc && x.xinghao === p.xh)
+      return ok({ cpxx: found ? { id: found.id, wfactor: found.wfactor } : { id: 0 } })
+    }),
+  )
+
+  r.add('YWPlanMgr/gxTheSupYWSellerHits', signedIn(() => ok('')))
+
+  const remainder = (sign: 1 | -1) =>
+    signedIn((req, ctx, user) => {
+      const need = needOf(ctx, user.username, req.params.cusplanid)
+      if (!need) return fail('客户需求信息有误')
+      const lines = linesOf(need)
+      for (const d of parsedList(req.params.details)) {
+        const l = sign < 0 ? lines.find((x) => str(x.id) === str(d.cusplanmxid)) : lines.find((x) => x.pgmc === d.pgmc && x.xh === d.xh)
+        if (!l) continue
+        l.synum = round(Number(l.synum) + sign * Number(d.num), 0)
+        l.syweight = round(Number(l.syweight) + sign * Number(d.weight), 3)
+      }
+      return ok('操作成功')
+    })
+  r.add('YWPlanMgr/minusCusPlanDetails', remainder(-1))
+  r.add('YWPlanMgr/recvCusPlanDetails', remainder(1))
+}

@@ -1,0 +1,76 @@
+import { test, expect } from './fixtures'
+import { signedInAs } from './support'
+
+test('the salesman accepts a need and puts two of its lines into the need cart under a supplier, warehouse and mill', async ({ app, server }) => {
+  await app.setViewportSize({ width: 390, height: 844 })
+  await signedInAs(app, server, 'wangjg')
+  await app.goto('/#/needmgr/cusneeds')
+  const need = app.locator('.need-crow[data-need="9007"]')
+  await need.locator('.need-crow__accept').click()
+  await app.locator('.need-cpanel__ok').click()
+  await expect(need).toBeHidden()
+
+  await app.locator('.need-cus__tab').nth(1).click()
+  await app.locator('.need-crow[data-need="9007"] .need-crow__mkorder').click()
+  await expect(app).toHaveURL(/#\/needmgr\/mkorder$/)
+  await expect(app.locator('[data-field="cusname"]')).toContainText('江苏宏达建材有限公司')
+
+  await app.locator('[data-control="openaddcpswin"]').click()
+  const panel = app.locator('[data-block="addcpswin"]')
+  await expect(panel.locator('[data-line]')).toHaveCount(2)
+  const pick = async (control: string, name: string) => {
+    await panel.locator(`[data-control="${control}"]`).click()
+    await app.locator('[data-row="pick"]').filter({ hasText: name }).click()
+    await expect(panel.locator(`[data-control="${control}"]`)).toContainText(name)
+  }
+  await pick('opensupcompwin', '江苏沙钢集团有限公司')
+  await expect(panel.locator('[data-control="opensupsellerlist"]')).toContainText('sg_lq')
+  await pick('opensupwhlist', '张家港一号库')
+  await pick('openfactorylist', '沙钢')
+  for (const n of [0, 1]) {
+    await panel.locator('[data-control="selplanmxstate"]').nth(n).click()
+    await expect(panel.locator('[data-line]').nth(n).locator('.van-checkbox__icon--checked')).toHaveCount(1)
+  }
+  const first = panel.locator('[data-line]').first()
+  await first.locator('[data-field="synum"]').fill('6')
+  await first.locator('[data-field="synum"]').press('Tab')
+  await expect(first.locator('[data-field="syweight"]')).toHaveValue('12.948')
+  await app.screenshot({ path: 'test-results/need-add-panel.png' })
+  await panel.locator('[data-control="addcps"]').click()
+  await expect(panel).toBeHidden()
+
+  const block = app.locator('[data-subkey]')
+  await expect(block).toHaveCount(1)
+  await expect(block).toContainText('江苏沙钢集团有限公司')
+  await expect(block.locator('[data-control="delthecpxx"]')).toHaveCount(2)
+  await app.screenshot({ path: 'test-results/need-cart.png', fullPage: true })
+
+  // What went in is taken off the need: 6 of 10 and all 5 of the other line.
+  await app.locator('[data-control="openaddcpswin"]').click()
+  await expect(panel.locator('[data-line]').first().locator('[data-field="synum"]')).toHaveValue('4')
+  await expect(panel.locator('[data-line]').nth(1).locator('[data-field="synum"]')).toHaveValue('0')
+  await app.mouse.click(195, 60)
+  await expect(panel).toBeHidden()
+
+  // A receiving address, the delivery settings, the tick and the direct submission.
+  await block.locator('[data-control="openshaddrlist"]').click()
+  await expect(app).toHaveURL(/#\/yworder\/shaddrmgr$/)
+  await app.locator('[data-list="addresses"] [data-id]').filter({ hasText: '将军大道88号' }).locator('[data-action="seladdrxx"]').click()
+  await expect(app).toHaveURL(/#\/needmgr\/mkorder$/)
+  await expect(block.locator('[data-control="openshaddrlist"]')).toContainText('将军大道88号')
+  await block.locator('[data-control="openmodpsdata"]').click()
+  const editor = app.locator('[data-block="psdata"]')
+  await editor.locator('[data-jsmode="02"]').click()
+  await editor.locator('[data-control="qrpsdata"]').click()
+  await expect(editor).toBeHidden()
+  await block.locator('[data-control="selorderstate"]').click()
+  await app.locator('[data-control="checkTheOrderWHInvenControl"]').click()
+  const confirm = app.locator('[data-block="confirm-order"]')
+  await expect(confirm).toBeVisible()
+  await confirm.locator('[data-choice="1"]').click()
+  const result = app.locator('[data-block="result"]')
+  await expect(result).toBeVisible()
+  await app.screenshot({ path: 'test-results/need-submitted.png' })
+  await result.locator('[data-control="go2ordersmgr"]').click()
+  await expect(app).toHaveURL(/#\/seller_regrequirements\/xsddindex$/)
+})
