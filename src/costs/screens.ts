@@ -29,5 +29,6 @@ export const area: AreaScreens = {
     'costmgr.xssettledetail': () => import('./settle/xssettledetail.vue'),
     'costmgr.xssettlefill': () => import('./settle/xssettlefill.vue'),
     'costmgr.supresource': () => import('./supplier/supresource.vue'),
+    'costmgr.contractmgr': () => import('./contracts/contractmgr.vue'),
   },
 }
