@@ -30,5 +30,6 @@ export const area: AreaScreens = {
     'costmgr.xssettlefill': () => import('./settle/xssettlefill.vue'),
     'costmgr.supresource': () => import('./supplier/supresource.vue'),
     'costmgr.contractmgr': () => import('./contracts/contractmgr.vue'),
+    'costmgr.viewcontractxx': () => import('./contracts/viewcontractxx.vue'),
   },
 }

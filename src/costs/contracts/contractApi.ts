@@ -113,3 +113,55 @@ export function getContractDraftList(q: { username: string; limit: number; count
 export function copyContractXX(username: string, htid: Id): Request<CopyReply> {
   return query('ContractMgrV2/copyContractXX', [['username', username], ['htid', htid]]).expect(isCopyReply)
 }
+
+/** The contract state of the approval detail (`ContractMgrV3/viewContractXX`). */
+export interface ContractDetail {
+  contractxx?: { id?: Id | null; title?: string | null; mxresult?: unknown; [field: string]: unknown } | null
+  statusname?: string | null
+  simpalecontent?: unknown
+  menuelist?: unknown
+  tpllableobjs?: unknown
+  nchknodetype?: Id | null
+  uncountersigndlmcs?: string | null
+  showchkbtn?: Id | null
+  showaddchkman?: Id | null
+  showgetback?: Id | null
+  showcancelbtn?: Id | null
+  showcxcheckbtn?: Id | null
+  showfinishbtn?: Id | null
+  showretjbtn?: Id | null
+  sharecontent?: { shareurl?: string | null; shareurl4app?: string | null } | null
+  [field: string]: unknown
+}
+const isContractDetail: Guard<ContractDetail> = recordOf<ContractDetail>({
+  contractxx: optional(recordOf<NonNullable<ContractDetail['contractxx']>>({ id: optional(isDigits), title: textOrNone })),
+  statusname: textOrNone,
+  nchknodetype: scalarOrNone,
+  uncountersigndlmcs: textOrNone,
+  showchkbtn: scalarOrNone,
+  showaddchkman: scalarOrNone,
+  showgetback: scalarOrNone,
+  showcancelbtn: scalarOrNone,
+  showcxcheckbtn: scalarOrNone,
+  showfinishbtn: scalarOrNone,
+  showretjbtn: scalarOrNone,
+  sharecontent: optional(recordOf<NonNullable<ContractDetail['sharecontent']>>({ shareurl: textOrNone, shareurl4app: textOrNone })),
+})
+
+export function viewContractXX(username: string, htid: Id): Request<ContractDetail> {
+  return query('ContractMgrV3/viewContractXX', [['username', username], ['htid', htid]]).expect(isContractDetail)
+}
+
+export interface ContractVisits {
+  visitlist?: unknown[] | null
+}
+const isVisits: Guard<ContractVisits> = recordOf<ContractVisits>({ visitlist: listOrNone(isAnything) })
+
+export function getTheCheckedDJVisits(username: string, htid: Id): Request<ContractVisits> {
+  return query('CounterSignMgr/getTheCheckedDJVisits', [['username', username], ['ntype', 2], ['djxxid', htid]]).expect(isVisits)
+}
+
+/** The confirmation of a contract's execution, sent like the family's other single steps. */
+export function qrFinished(username: string, htid: Id, beizhu: string, pubstatus: 1 | 2): Request<unknown> {
+  return query('ContractMgrV2/qrFinished', [['username', username], ['htid', htid], ['beizhu', beizhu === '' ? -1 : beizhu], ['pubstatus', pubstatus]]).expect(isAnything)
+}
