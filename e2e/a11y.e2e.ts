@@ -71,6 +71,8 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'hospitality re-submit', hash: '#/costmgr/hospitaledit/61', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.storedfiles__row').first() },
   { name: 'reimbursement list', hash: '#/costmgr/xssettlemgr', signedIn: true, ready: (app) => app.locator('.settleitem').first() },
   { name: 'supplier resource search', hash: '#/costmgr/supresource/1', signedIn: true, ready: (app) => app.locator('.supres__row').first() },
+  { name: 'contract list', hash: '#/costmgr/contractmgr/1', signedIn: true, user: 'sunwei', ready: (app) => app.locator('.contractlist__row').first() },
+  { name: 'contract approval detail', hash: '#/costmgr/viewcontractxx/801', signedIn: true, user: 'sunwei', ready: (app) => app.locator('.contractxx__agree') },
 ]
 
 /** Visible elements showing the pointer cursor with no focusable element at or around them. */

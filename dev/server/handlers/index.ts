@@ -41,6 +41,7 @@ import * as stockMoves from './stockMoves'
 import * as costChecks from './costChecks'
 import * as costSettle from './costSettle'
 import * as costSupplier from './costSupplier'
+import * as contracts from './contracts'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files,
@@ -63,4 +64,5 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   costChecks,
   costSettle,
   costSupplier,
+  contracts,
 ]
