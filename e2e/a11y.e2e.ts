@@ -77,6 +77,8 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'sales orders', hash: '#/sellerxjd/newindex', signedIn: true, ready: (app) => app.locator('.xs-row').first() },
   { name: 'execution price list', hash: '#/costmgr/zxpricemgr/1', signedIn: true, ready: (app) => app.locator('.zxprice__row').first() },
   { name: 'execution price detail', hash: '#/costmgr/zxpricemx/800', signedIn: true, ready: (app) => app.locator('.zxpricemx__row').first() },
+  { name: 'contract list', hash: '#/costmgr/contractmgr/1', signedIn: true, user: 'sunwei', ready: (app) => app.locator('.contractlist__row').first() },
+  { name: 'contract approval detail', hash: '#/costmgr/viewcontractxx/801', signedIn: true, user: 'sunwei', ready: (app) => app.locator('.contractxx__agree') },
 ]
 
 /** Visible elements showing the pointer cursor with no focusable element at or around them. */

@@ -24,3 +24,7 @@ export const adminRowElemId = (index: number) => `backordersign-item-${index}`
 
 /** The row a payment or receipt list left from, which the family frame scrolls back to. */
 export const CAPITAL_ROW_ANCHOR = 'capitalorder_elemid'
+
+/** The contract list's saved state, read and deleted on entry: `<prefix>_initParams`, `_inputModel`, `_count`, `_currentcnt`, `_orderlist`. */
+export const CONTRACT_LIST_PREFIX = 'backContractXXMgr'
+export const contractRowElemId = (index: number) => `backcontract-item-${index}`

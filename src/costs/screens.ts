@@ -31,5 +31,7 @@ export const area: AreaScreens = {
     'costmgr.supresource': () => import('./supplier/supresource.vue'),
     'costmgr.zxpricemgr': () => import('./prices/zxpricemgr.vue'),
     'costmgr.zxpricemx': () => import('./prices/zxpricemx.vue'),
+    'costmgr.contractmgr': () => import('./contracts/contractmgr.vue'),
+    'costmgr.viewcontractxx': () => import('./contracts/viewcontractxx.vue'),
   },
 }

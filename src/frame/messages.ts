@@ -174,6 +174,12 @@ export const $jLoading = {
     hideOverlay()
     showOverlay(message, spinner)
   },
+  /** A spinner alone, with no text and no time limit, until `closeLoading` (the embedded views'). */
+  showSpinner(): void {
+    loadinglock = 1
+    hideOverlay()
+    showOverlay('')
+  },
   /** Hides the overlay for every request in flight. */
   closeLoading(): void {
     hideOverlay()

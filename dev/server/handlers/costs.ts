@@ -9,6 +9,7 @@
  */
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
+import { contractVisits } from './contracts'
 import { checkMen, given, isRec, list, nextId, now, signedIn, str, uploadList, type Rec } from './capital'
 
 const FAMILY = 'AdminChkMgrV2'
@@ -236,6 +237,7 @@ export function register(r: Registry): void {
   add(
     'CounterSignMgr/getTheCheckedDJVisits',
     signedIn((req, ctx) => {
+      if (req.params.ntype === '2') return contractVisits(req, ctx)
       const f = fileOf(ctx, req.params.djxxid)
       return ok({ visitlist: Array.from({ length: Number(f?.visits) || 0 }, (_v, i) => ({ latestman: `visitor${i}` })) })
     }),

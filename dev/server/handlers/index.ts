@@ -44,6 +44,7 @@ import * as costSupplier from './costSupplier'
 import * as sales from './sales'
 import * as costPrices from './costPrices'
 import * as needCart from './needCart'
+import * as contracts from './contracts'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files,
@@ -69,4 +70,5 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   sales,
   costPrices,
   needCart,
+  contracts,
 ]

@@ -138,6 +138,16 @@ describe('attachment entries', () => {
     expect(sizeText(bytes)).toBe(screen)
     expect(sizeText(bytes, 'view')).toBe(view)
   })
+
+  it.each([
+    [1024 ** 5 * 7, '7PB'],
+    [1024 ** 6 * 2, '2EB'],
+    [1024 ** 7 * 4, '4ZB'],
+    [1024 ** 8 * 5, '5YB'],
+    [1024 ** 9 * 3, '3072YB'],
+  ])('a view reads %d bytes as %s', (bytes, view) => {
+    expect(sizeText(bytes, 'view')).toBe(view)
+  })
 })
 
 describe('file checks', () => {

@@ -184,7 +184,7 @@ export function iconKind(name: string, style: EntryStyle = 'screen', bare = fals
   return SCREEN_ICONS[ext] ?? 'other'
 }
 
-const UNITS = ['Bytes', 'KB', 'MB', 'GB', 'TB', 'PB']
+const UNITS = ['Bytes', 'KB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB']
 
 /** The size text (`filesize`): screens "12.5KB"; the views the largest fitting unit, whole ("3MB", "0 Bytes"). */
 export function sizeText(bytes: number, style: EntryStyle = 'screen'): string {

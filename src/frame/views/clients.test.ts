@@ -145,6 +145,19 @@ describe('another address', () => {
     expect(sent?.form.baseURL).toBe(base)
   })
 
+  it('posts an upload to the file store the server named, and nothing else there', async () => {
+    $jUser.setData(SALESMAN)
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const store = 'http://files.example:8081/'
+    const server = installFakeServer({ 'ElArcMgr/getInitXX': ok({ uploadservurl: store, viewservurl: store }), 'ElArcMgr/uploadFiles': ok({ fileurl: 'a.png' }) })
+    await request('ElArcMgr', 'getInitXX', isRecord)
+    await request('ElArcMgr', 'uploadFiles', isRecord, { file: 'a.png', ntype: '23', baseURL: store }, 'file')
+    expect(server.log.at(-1)?.url).toBe(store + 'ElArcMgr/uploadFiles')
+    await expect(request('ElArcMgr', 'delFiles', isRecord, { baseURL: store }, 'file')).rejects.toBeInstanceOf(Error)
+    await expect(request('ElArcMgr', 'uploadFiles', isRecord, { baseURL: 'http://other.example:8081/' }, 'file')).rejects.toBeInstanceOf(Error)
+    expect(server.log).toHaveLength(2)
+  })
+
   it.each(['https://evil.example/', 'javascript:alert(1)'])('refuses the baseURL %s without sending anything', async (baseURL) => {
     $jUser.setData(SALESMAN)
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)

@@ -11,7 +11,7 @@
  */
 import { settings, apiOrigin } from '../settings'
 import { $jJsonp, isEnvelope, ShapeError } from '../http'
-import type { Guard } from '../shape'
+import { isRecord, type Guard } from '../shape'
 import { $jUser } from '../storage'
 import { go } from '../nav'
 import { getTransport, TransportError } from '../transport'
@@ -62,9 +62,27 @@ const nonEmpty = (v: unknown): boolean => v !== undefined && v !== null && v !==
 /** A `baseURL` the clients will not post to. */
 export class RefusedAddress extends TransportError {}
 
+// The file store's origin as the server named it (`ElArcMgr/getInitXX`); uploads alone may go there.
+const FILE_STORE_INIT = 'ElArcMgr/getInitXX'
+const FILE_STORE_UPLOAD = 'ElArcMgr/uploadFiles'
+let fileStoreOrigin: string | null = null
+
+function learnFileStore(info: unknown): void {
+  if (!isRecord(info)) return
+  const base = info.uploadservurl
+  if (typeof base !== 'string' || base === '') return
+  try {
+    const url = new URL(base)
+    if (/^https?:$/.test(url.protocol)) fileStoreOrigin = url.origin
+  } catch {
+    // Not an address: uploads then stay on the API origin.
+  }
+}
+
 /**
  * The address of a path: the API base, or a `baseURL` the caller gives. The override is taken
- * only on the API's own origin, so the user's session never travels to another host.
+ * on the API's own origin, and for the file-store upload on the origin the server named for it,
+ * so the user's session never travels to another host.
  */
 function addressOf(path: string, data: ViewData): string {
   let base = settings.WWW
@@ -76,7 +94,8 @@ function addressOf(path: string, data: ViewData): string {
     } catch {
       throw new RefusedAddress(`bad baseURL ${override}`)
     }
-    if (url.origin !== apiOrigin() || !/^https?:$/.test(url.protocol)) throw new RefusedAddress(`baseURL outside the API origin: ${url.origin}`)
+    const allowed = url.origin === apiOrigin() || (path === FILE_STORE_UPLOAD && url.origin === fileStoreOrigin)
+    if (!allowed || !/^https?:$/.test(url.protocol)) throw new RefusedAddress(`baseURL outside the API origin: ${url.origin}`)
     base = url.href.endsWith('/') ? url.href : url.href + '/'
   }
   return base + path.replace(/^\/+/, '')
@@ -217,6 +236,11 @@ const seg = (name: string) => encodeURIComponent(name)
  */
 export function request<T>(family: string, actionname: string, guard: Guard<T>, data: ViewData = {}, requestType?: RequestType): Promise<ViewReply<T>> {
   if (requestType === 'file') return fileService.post(`${seg(family)}/${seg(actionname)}`, guard, data)
+  if (`${family}/${actionname}` === FILE_STORE_INIT) {
+    const out = service.post(`${seg(family)}/unifyCallFunc`, guard, { actionname, ...withoutName(data) }, { headers: { Methdname: actionname } })
+    void out.then((reply) => learnFileStore(reply.info), () => undefined)
+    return out
+  }
   return service.post(`${seg(family)}/unifyCallFunc`, guard, { actionname, ...withoutName(data) }, { headers: { Methdname: actionname } })
 }
 

@@ -11,10 +11,10 @@ export function viewNotice(_kind: NoticeKind, text: string): void {
   $jDialog.msg(text)
 }
 
-/** The one loading toast of the views (it blocks taps while shown). */
+/** The one loading toast of the views: a spinner without text or time limit that blocks taps while shown. */
 export const viewLoading = {
   show(): void {
-    $jLoading.showLoading()
+    $jLoading.showSpinner()
   },
   close(): void {
     $jLoading.closeLoading()

@@ -1,0 +1,127 @@
+/**
+ * The contract family `ContractMgrV2` and the contract state of `ContractMgrV3`: the face-sign
+ * filter's look-up, the default period, the contracts by tab (1 waiting for me, 2 not confirmed,
+ * 3 approved, 4 finished, 5 cancelled) with their counters, the drafts, the copy, the detail with
+ * its buttons for who asks, the approval steps (each call recorded in the contract's flow) and the
+ * history; the visits of a contract document.
+ *
+ * Data: contracts.json: `listStart`, `contracts` (with `midx`, `maker`, `checker`, `flow`, `visits`), `drafts`.
+ */
+import type { FixtureUser, ServerContext } from '../context'
+import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
+import { checkMen, given, isRec, list, now, signedIn, str, type Rec } from './capital'
+
+function data(ctx: ServerContext): Rec {
+  const d = ctx.data.contracts
+  if (!isRec(d)) throw new Error('Fixture data contracts is not a record')
+  return d
+}
+const contracts = (ctx: ServerContext): Rec[] => list(data(ctx).contracts)
+const contractOf = (ctx: ServerContext, id: string | undefined) => contracts(ctx).find((c) => str(c.id) === id)
+const checking = (c: Rec, u: FixtureUser) => c.midx === 1 && c.checker === u.username
+const making = (c: Rec, u: FixtureUser) => c.maker === u.username
+const COUNTERS = ['unchkcnt', 'unqrcnt', 'chkedcnt', 'finishedcnt', 'cancelcnt'] as const
+
+function note(c: Rec, user: FixtureUser, what: string, req: ApiRequest): void {
+  if (!Array.isArray(c.flow)) c.flow = []
+  if (Array.isArray(c.flow)) c.flow.push({ operman: user.username, operdt: now(), opername: what, beizhu: given(req.params.beizhu) ? req.params.beizhu : '', pubstatus: req.params.pubstatus })
+}
+
+function row(c: Rec): Rec {
+  const { flow: _f, visits: _v, checker: _c, ...shown } = c
+  return { ...shown, shareurl4app: `pages/contract/view?id=${str(c.id)}` }
+}
+
+/** Whose tab a contract is in for `user`: 1 only while they approve it. */
+function inTab(c: Rec, tab: number, user: FixtureUser): boolean {
+  if (tab === 1) return checking(c, user)
+  return c.midx === tab && (making(c, user) || list(c.flow).some((s) => s.operman === user.username))
+}
+
+/** Visits of a contract document (`ntype` 2); other documents are answered by their own family. */
+export function contractVisits(req: ApiRequest, ctx: ServerContext): Envelope {
+  const c = contractOf(ctx, req.params.djxxid)
+  return ok({ visitlist: Array.from({ length: Number(c?.visits) || 0 }, (_v, i) => ({ latestman: `visitor${i}` })) })
+}
+
+function step(may: (c: Rec, u: FixtureUser) => boolean, what: string, after: (c: Rec, req: ApiRequest) => void, reply: string) {
+  return signedIn((req, ctx, user) => {
+    const c = contractOf(ctx, req.params.htid)
+    if (!c) return fail('合同信息有误，请重试!')
+    if (!may(c, user)) return fail('当前合同状态已变更，请刷新!')
+    note(c, user, what, req)
+    after(c, req)
+    return ok(reply)
+  })
+}
+
+export function register(r: Registry): void {
+  r.add('ContractMgrV2/getTplTypeList', signedIn(() => ok({ tpllist: [] })))
+  r.add('ContractMgrV2/getInitXX4CHKContract', signedIn((_req, ctx) => ok(data(ctx).listStart)))
+  r.add('ContractMgrV2/getContractList', signedIn((req, ctx, user) => {
+    const p = req.params
+    const tab = Number(p.midx) || 1
+    const filtered = (c: Rec) =>
+      (!given(p.finishfacesign) || str(c.finishfacesign) === p.finishfacesign) &&
+      ['contractbh', 'needcomp', 'supcomp', 'mkman'].every((f) => !given(p[f]) || str(c[f === 'contractbh' ? 'htbh' : f]).includes(p[f] ?? ''))
+    const mine = (t: number) => contracts(ctx).filter((c) => inTab(c, t, user) && filtered(c))
+    const count = Object.fromEntries(COUNTERS.map((k, i) => [k, mine(i + 1).length]))
+    const limit = Number(p.limit) || 0
+    const size = Number(p.count) || 5
+    return ok({ count, list: mine(tab).slice(limit, limit + size).map(row) })
+  }))
+  r.add('ContractMgrV2/getContractDraftList', signedIn((req, ctx) => {
+    const drafts = list(data(ctx).drafts)
+    const limit = Number(req.params.limit) || 0
+    const size = Number(req.params.count) || 5
+    return ok({ draftcount: drafts.length, draftlist: drafts.slice(limit, limit + size) })
+  }))
+  r.add('ContractMgrV2/copyContractXX', signedIn((req, ctx) => {
+    const c = contractOf(ctx, req.params.htid)
+    if (!c) return fail('合同信息有误，请重试!')
+    const d = data(ctx)
+    if (!Array.isArray(d.drafts)) d.drafts = []
+    if (Array.isArray(d.drafts)) d.drafts.unshift({ id: Number(c.id) + 1000, title: `${str(c.title)}（复制）`, httypename: c.httypename, mkdt: now().slice(0, 10) })
+    return ok({ msg: '复制成功，已存入草稿箱!' })
+  }))
+  r.add('ContractMgrV3/viewContractXX', signedIn((req, ctx, user) => {
+    const c = contractOf(ctx, req.params.htid)
+    if (!c) return fail('合同信息有误，请重试!')
+    c.visits = (Number(c.visits) || 0) + 1
+    const flag = (on: boolean) => (on ? 1 : 0)
+    return ok({
+      contractxx: { id: c.id, title: c.title, httypebh: c.httypebh, htbh: c.htbh, mkman: c.mkman, mxresult: c.mxresult ?? [] },
+      statusname: c.statusname,
+      nchknodetype: 1,
+      uncountersigndlmcs: checking(c, user) ? str(c.pendingsigners) : '',
+      showchkbtn: flag(checking(c, user)),
+      showaddchkman: 1,
+      showgetback: flag(making(c, user) && c.midx === 1),
+      showcancelbtn: flag(making(c, user) && c.midx === 1),
+      showcxcheckbtn: 0,
+      showfinishbtn: flag(making(c, user) && c.midx === 2),
+      showretjbtn: flag(making(c, user) && c.returned === true),
+      sharecontent: { shareurl: '', shareurl4app: `pages/contract/view?id=${str(c.id)}` },
+    })
+  }))
+
+  const returned = (c: Rec) => Object.assign(c, { checker: c.maker, returned: true, statusname: '已退回' })
+  r.add('ContractMgrV2/agreeContractApp', step(checking, '审核通过', (c) => Object.assign(c, { midx: 2, checker: '', statusname: '待确认' }), '审核成功!'))
+  r.add('ContractMgrV2/agreeContractAppAndAddCheckMan', step(checking, '审核通过', (c, req) => Object.assign(c, { checker: str(req.params.curdoman).split('H+Q+X')[0] }), '审核成功，已追加审批人!'))
+  r.add('ContractMgrV2/THContractApp2MKMan', step(checking, '退回制单人', returned, '退回成功!'))
+  r.add('ContractMgrV2/THContractApp2PreNode', step(checking, '退回上一节点', returned, '退回成功!'))
+  r.add('ContractMgrV2/THContractApp2TheSpecNode', step(checking, '退回指定节点', (c, req) => Object.assign(returned(c), { returnedto: req.params.curman }), '退回成功!'))
+  r.add('ContractMgrV2/getBackContractApp', step(making, '取回', returned, '取回成功!'))
+  r.add('ContractMgrV2/cancelCheckContractApp', step(making, '取消', (c) => Object.assign(c, { midx: 5, checker: '', statusname: '已取消' }), '取消成功!'))
+  r.add('ContractMgrV2/cxCheckContractApp', step(() => false, '撤销审核', () => undefined, ''))
+  r.add('ContractMgrV2/qrFinished', step((c, u) => making(c, u) && c.midx === 2, '确认执行', (c) => Object.assign(c, { midx: 4, statusname: '已完成' }), '确认成功!'))
+  r.add('ContractMgrV2/getCheckManList', signedIn((req, _ctx, user) => checkMen(req, user)))
+  r.add('ContractMgrV2/getHisCheckNodeList', signedIn((req, ctx) => {
+    const c = contractOf(ctx, req.params.htid)
+    return ok({ flowproclist: list(c?.flow).map((s, i) => ({ id: i + 1, title: str(s.opername), curman: s.operman, curgpid: '-1', chkcompname: '华东钢铁贸易有限公司' })) })
+  }))
+  r.add('ContractMgrV2/getHisOperList', signedIn((req, ctx) => {
+    const rows = list(contractOf(ctx, req.params.htid)?.flow)
+    return ok({ count: rows.length, hisoperlist: rows })
+  }))
+}

@@ -1,0 +1,56 @@
+import { test, expect } from './fixtures'
+import { signedInAs } from './support'
+
+test('a contract of the waiting tab is opened from the member centre and agreed with an added approver after the reminder; the list reloads', async ({ app, server }) => {
+  await signedInAs(app, server, 'sunwei')
+  await app.goto('/#/nav/member')
+  await app.getByText('更多功能').click()
+  await app.getByRole('button', { name: '合同审批', exact: true }).click()
+  await app.waitForURL(/costmgr\/contractmgr\/1/)
+  const rows = app.locator('.contractlist__row')
+  await expect(rows.first()).toContainText('钢材购销合同801')
+  await expect(app.locator('.contractlist__total')).toContainText('6')
+  await app.screenshot({ path: 'test-results/contract-list.png' })
+
+  await rows.filter({ hasText: '合同801' }).locator('.contractlist__open').click()
+  await app.waitForURL(/costmgr\/viewcontractxx\/801/)
+  await expect(app.locator('.contractxx__title')).toContainText('钢材购销合同801')
+  await expect(app.locator('.contractxx__visits')).toContainText('99+')
+  await app.screenshot({ path: 'test-results/contract-detail.png' })
+  await app.locator('.contractxx__agree').click()
+  await expect(app.getByText('当前zhaomin、lisi，请问确定审核么？')).toBeVisible()
+  await app.locator('.van-dialog__confirm').filter({ hasText: '确定' }).last().click()
+  const approval = app.locator('.approval-dialog')
+  await expect(approval.locator('.approval-dialog__title')).toHaveText('审核通过')
+  await approval.getByText('追加审批人').click()
+  await approval.locator('.approval-dialog__man').click()
+  await app.locator('.approval-side__row').filter({ hasText: 'lisi' }).click()
+  await approval.locator('.approval-dialog__comp').click()
+  await app.locator('.approval-side__row').filter({ hasText: '华东钢铁贸易有限公司' }).click()
+  await approval.locator('.approval-dialog__confirm').click()
+  await expect(app.getByText('审核成功，已追加审批人!')).toBeVisible()
+  await expect(app.locator('.contractxx__agree')).toHaveCount(0)
+  const contract = (server.state.context.data.contracts as { contracts: Record<string, unknown>[] }).contracts[0]
+  expect(contract).toMatchObject({ checker: 'lisi' })
+
+  // Back on the list, the rows are loaded afresh: the agreed contract has left the waiting tab.
+  await app.goBack()
+  await app.waitForURL(/costmgr\/contractmgr/)
+  await expect(rows.first()).toBeVisible()
+  await expect(rows.filter({ hasText: '合同801' })).toHaveCount(0)
+})
+
+test('a contract is returned to a chosen node', async ({ app, server }) => {
+  await signedInAs(app, server, 'sunwei')
+  await app.goto('/#/costmgr/viewcontractxx/804')
+  await app.locator('.contractxx__return').click()
+  const approval = app.locator('.approval-dialog')
+  await expect(approval.locator('.approval-dialog__title')).toHaveText('一键驳回')
+  await approval.getByText('驳回指定环节').click()
+  await approval.locator('.approval-dialog__node').click()
+  await app.getByRole('button', { name: '提交申请 华东钢铁贸易有限公司' }).click()
+  await approval.locator('.approval-dialog__confirm').click()
+  await expect(app.getByText('退回成功!')).toBeVisible()
+  const contract = (server.state.context.data.contracts as { contracts: Record<string, unknown>[] }).contracts[3]
+  expect(contract).toMatchObject({ returned: true, returnedto: 'wangjgH+Q+X华东钢铁贸易有限公司' })
+})
