@@ -34,6 +34,7 @@ import * as olderLists from './olderLists'
 import * as summaries from './summaries'
 import * as centpurch from './centpurch'
 import * as costTrips from './costTrips'
+import * as truckQueues from './truckQueues'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files,
@@ -49,4 +50,5 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   centpurch,
   tranSettlement,
   costTrips,
+  truckQueues,
 ]
