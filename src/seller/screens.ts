@@ -17,5 +17,6 @@ export const area: AreaScreens = {
     'seller.orders_buyer': () => import('./orders_buyer.vue'),
     'seller.orders_view': () => import('./orders_view.vue'),
     'seller.viewtklist': transport('seller.viewtklist'),
+    'seller.tkvipset': transport('seller.tkvipset'),
   },
 }

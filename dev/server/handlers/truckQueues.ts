@@ -7,7 +7,7 @@
  * Every changing action writes its pairs to the data's `log`.
  */
 import type { ServerContext } from '../context'
-import { fail, ok, okTrue, type ApiRequest, type Registry } from '../registry'
+import { fail, failFalse, ok, okTrue, type ApiRequest, type Registry } from '../registry'
 import { dataRecord, recs, signedIn, type Rec } from './common'
 
 const data = (ctx: ServerContext) => dataRecord(ctx, 'truckQueues')
@@ -63,5 +63,30 @@ export function register(r: Registry): void {
       return rec ? ok(rec) : fail('未找到订单信息')
     }),
   )
-  void log
+  r.add(
+    'OrdersExt/getOrderTruckVipsetForSeller',
+    signedIn((req, ctx, user) => {
+      if (!KINDS.includes(req.params.type)) return failFalse('参数错误')
+      const limit = Number(req.params.limit)
+      const size = Number(req.params.count)
+      if (!Number.isInteger(limit) || limit < 0 || !Number.isInteger(size) || size <= 0) return failFalse('参数错误')
+      const mine = (t: Rec) => t.seller === user.username && t.stage === 'queued' && matches(t, req)
+      const all = trucks(ctx).filter(mine)
+      const rows = all.filter((t) => String(t.kind) === req.params.type)
+      // The server counts as text.
+      const count = Object.fromEntries(['common', 'carpool', 'swap', 'vip'].map((f, i) => [f, String(all.filter((t) => t.kind === i + 1).length)]))
+      return okTrue({ data: rows.slice(limit, limit + size), count })
+    }),
+  )
+  r.add(
+    'OrdersExt/submitTruckPRI',
+    signedIn((req, ctx, user) => {
+      const truck = recs(data(ctx).trucks).find((t) => String(t.trucklistid) === req.params.trucklistid && t.seller === user.username && t.stage === 'queued')
+      const kind = { '1': 3, '2': 4 }[req.params.pri]
+      if (!truck || !kind) return failFalse('参数传递有误')
+      log(ctx, req)
+      truck.kind = kind
+      return okTrue('设置成功')
+    }),
+  )
 }

@@ -3,7 +3,7 @@
  * The transport users ask in the path form, the seller in the query form.
  */
 import { $jJsonp, type Request } from '@/frame/http'
-import { isAnything, listOrNone, recordOf, type Guard } from '@/frame/shape'
+import { isAnything, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
 import { pathGet, isTransportRow, type TransportRow } from '../api'
 
 /** A queue: `carnumbers` (the trucks, or none) and `count`. */
@@ -32,4 +32,37 @@ export interface QueueQuery {
 
 export function getCarNumberListForSeller(q: QueueQuery): Request<QueueReply> {
   return $jJsonp.getDataExt('Transport/getCarNumberListForDriver', { username: q.username, type: q.type, fhdw: q.fhdw, sj: q.sj }, false, true).expect(isQueueReply)
+}
+
+// ------------------------------------------------------------------ truck priority
+
+/** The queued trucks of one kind per queue kind, as the server counts them. */
+export interface QueueCounts {
+  common?: unknown
+  carpool?: unknown
+  swap?: unknown
+  vip?: unknown
+}
+/** A page of the seller's trucks by queue kind: `data` (the rows, or none) and the counts. */
+export interface VipsetPage {
+  data?: TransportRow[] | null
+  count?: QueueCounts | null
+}
+const isCounts: Guard<QueueCounts> = recordOf({})
+const isVipsetPage: Guard<VipsetPage> = recordOf({ data: listOrNone(isTransportRow), count: optional(isCounts) })
+
+export interface VipsetQuery extends QueueQuery {
+  limit: number
+  count: number
+}
+
+export function getOrderTruckVipsetForSeller(q: VipsetQuery): Request<VipsetPage> {
+  return $jJsonp.getDataExt('OrdersExt/getOrderTruckVipsetForSeller', { ...q }, false, true).expect(isVipsetPage)
+}
+
+/** Priority 1 puts the truck into the swap queue, 2 into the VIP queue. */
+export type TruckPriority = 1 | 2
+
+export function submitTruckPRI(username: string, trucklistid: string, pri: TruckPriority): Request<unknown> {
+  return $jJsonp.getDataExt('OrdersExt/submitTruckPRI', { username, trucklistid, pri }, false, true).expect(isAnything)
 }

@@ -6,7 +6,7 @@ import { CENTRE, COMPANY, pathOf } from '../../../test/support/transport'
 import { typeInto } from '../../../test/support/screenSteps'
 import type { StateName } from '@/frame/states'
 import type { UserInfo } from '@/frame/storage'
-import { pickerStart } from './useSellerQueue'
+import { pickerStart } from './useDayPicker'
 
 const DRIVER: UserInfo = { uid: '4001', username: 'driver1', type: '4', session_id: 'sess-4001' }
 const SELLER: UserInfo = { uid: '1001', username: 'seller1', type: '1', session_id: 'sess-1001' }
