@@ -6,6 +6,7 @@ import type { AreaScreens, ScreenSource } from '@/frame/states/screens'
 import type { StateName } from '@/frame/states'
 import { configureTransportFrames } from './frames/families'
 import { LIST_SCREENS } from './dispatch/lists'
+import { QUEUE_STATES } from './queues/queueStates'
 
 configureTransportFrames()
 
@@ -28,6 +29,7 @@ const VIEWS = [
   'transport_company.viewTransport',
 ] as const
 for (const state of VIEWS) screens[state] = () => import('./views/viewScreens').then((m) => ({ default: m.VIEW_SCREENS[state] }))
+for (const { state } of QUEUE_STATES) screens[state] = () => import('./queues/queueScreens').then((m) => ({ default: m.QUEUE_SCREENS.get(state) }))
 screens['transport_manage.cancelTruckLimit'] = () => import('./queues/cancelTruckLimit.vue')
 
 export const area: AreaScreens = { screens }

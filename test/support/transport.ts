@@ -22,6 +22,7 @@ export const TRANSPORT_LISTS = {
   'Transport/getReassignmentForManage': ok({ data: [], count: 0 }),
   'Transport/getReassignmentForCompany': ok({ data: [], count: 0 }),
   'TranSettlement/getSettlementInfoForTranCompany': ok({ fhdws: [], sellers: [], count: 0 }),
+  'Transport/getCarNumberListForDriver': ok({ carnumbers: [], count: 0 }),
 }
 
 /** Whether the "操作提示" popup shows now. */

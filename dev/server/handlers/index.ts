@@ -45,6 +45,7 @@ import * as sales from './sales'
 import * as costPrices from './costPrices'
 import * as needCart from './needCart'
 import * as contracts from './contracts'
+import * as truckQueues from './truckQueues'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files,
@@ -71,4 +72,5 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   costPrices,
   needCart,
   contracts,
+  truckQueues,
 ]

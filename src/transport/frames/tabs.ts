@@ -30,6 +30,9 @@ export const TAB_BARS = {
     'transport_company.swap',
     'transport_company.vip',
   ],
+  /** The four queues of the centre and of the companies (the frames' tabs 4 to 7). */
+  manageQueues: ['transport_manage.common', 'transport_manage.carpool', 'transport_manage.swap', 'transport_manage.vip'],
+  companyQueues: ['transport_company.common', 'transport_company.carpool', 'transport_company.swap', 'transport_company.vip'],
   driver: ['transport_driver.viewTrucklist_common', 'transport_driver.viewTrucklist_carpool', 'transport_driver.viewTrucklist_swap', 'transport_driver.viewTrucklist_vip'],
   /** The centre's four dispatch lists (their own bar, and the reassignment frame's). */
   manageLists: ['transport_manage.os_paidan', 'transport_manage.os_paiche', 'transport_manage.os_paicheyes', 'transport_manage.os_no'],

@@ -1,0 +1,92 @@
+/**
+ * The truck queues and the seller's trucks: the queues by kind (`Transport/getCarNumberListForDriver`),
+ * truck priority (`OrdersExt`), the seller's truck lists, sign-in and swap (`Orders`), and the
+ * seller's pickup-person and order records. Trucks come from data/truckQueues.json: each has a
+ * queue `kind` (1 common, 2 carpool, 3 swap, 4 VIP) and a `stage`: sign (awaiting sign-in),
+ * queued, out or closed (returned); its queue time `sj` is `time` on today (`day` 0) or yesterday (-1).
+ * Every changing action writes its pairs to the data's `log`.
+ */
+import type { ServerContext } from '../context'
+import { fail, failFalse, ok, okTrue, type ApiRequest, type Registry } from '../registry'
+import { dataRecord, recs, signedIn, type Rec } from './common'
+
+const data = (ctx: ServerContext) => dataRecord(ctx, 'truckQueues')
+/** The day `offset` days from today, as the seller's date picker writes it. */
+function dayText(offset: number): string {
+  const d = new Date()
+  d.setDate(d.getDate() + offset)
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+const trucks = (ctx: ServerContext): Rec[] => recs(data(ctx).trucks).map((t) => ({ ...t, sj: `${dayText(Number(t.day) || 0)} ${String(t.time)}` }))
+const given = (v: string | undefined) => v !== undefined && v !== '' && v !== '-1'
+
+function log(ctx: ServerContext, req: ApiRequest): void {
+  const list = data(ctx).log
+  if (Array.isArray(list)) list.push({ action: req.action, params: { ...req.params } })
+}
+
+function matches(t: Rec, req: ApiRequest): boolean {
+  const { fhdw, sj } = req.params
+  if (given(fhdw) && !String(t.fhdw).includes(fhdw)) return false
+  if (given(sj) && !String(t.sj).startsWith(sj)) return false
+  return true
+}
+
+/** The queued trucks of one kind, in queue order. */
+function queue(ctx: ServerContext, req: ApiRequest): Rec[] {
+  const kind = Number(req.params.type)
+  return trucks(ctx).filter((t) => t.stage === 'queued' && t.kind === kind && matches(t, req))
+}
+
+const KINDS = ['1', '2', '3', '4']
+
+export function register(r: Registry): void {
+  r.add(
+    'Transport/getCarNumberListForDriver',
+    signedIn((req, ctx) => {
+      if (!KINDS.includes(req.params.type)) return fail('参数错误')
+      const rows = queue(ctx, req)
+      return okTrue({ carnumbers: rows, count: rows.length })
+    }),
+  )
+  r.add(
+    'Orders/findBuyerJion',
+    signedIn((req, ctx) => {
+      const rec = recs(data(ctx).buyers).find((b) => String(b.id) === req.params.id)
+      return rec ? ok(rec) : fail('未找到提货人信息')
+    }),
+  )
+  r.add(
+    'Orders/findOrder',
+    signedIn((req, ctx) => {
+      const rec = recs(data(ctx).orders).find((o) => String(o.id) === req.params.order_id)
+      return rec ? ok(rec) : fail('未找到订单信息')
+    }),
+  )
+  r.add(
+    'OrdersExt/getOrderTruckVipsetForSeller',
+    signedIn((req, ctx, user) => {
+      if (!KINDS.includes(req.params.type)) return failFalse('参数错误')
+      const limit = Number(req.params.limit)
+      const size = Number(req.params.count)
+      if (!Number.isInteger(limit) || limit < 0 || !Number.isInteger(size) || size <= 0) return failFalse('参数错误')
+      const mine = (t: Rec) => t.seller === user.username && t.stage === 'queued' && matches(t, req)
+      const all = trucks(ctx).filter(mine)
+      const rows = all.filter((t) => String(t.kind) === req.params.type)
+      // The server counts as text.
+      const count = Object.fromEntries(['common', 'carpool', 'swap', 'vip'].map((f, i) => [f, String(all.filter((t) => t.kind === i + 1).length)]))
+      return okTrue({ data: rows.slice(limit, limit + size), count })
+    }),
+  )
+  r.add(
+    'OrdersExt/submitTruckPRI',
+    signedIn((req, ctx, user) => {
+      const truck = recs(data(ctx).trucks).find((t) => String(t.trucklistid) === req.params.trucklistid && t.seller === user.username && t.stage === 'queued')
+      const kind = { '1': 3, '2': 4 }[req.params.pri]
+      if (!truck || !kind) return failFalse('参数传递有误')
+      log(ctx, req)
+      truck.kind = kind
+      return okTrue('设置成功')
+    }),
+  )
+}

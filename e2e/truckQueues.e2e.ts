@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { signedInAs } from './support'
+
+const rows = (app: Page) => app.locator('.queue-row')
+const LABELS = ['普通车辆', '拼车车辆', '对装车辆', 'VIP车辆']
+
+// The fixture server's daily key is today's: the clock starts today at 10 o'clock.
+const today = new Date()
+const TODAY = new Date(today.getFullYear(), today.getMonth(), today.getDate(), 10)
+const TODAY_TEXT = `${TODAY.getFullYear()}-${String(TODAY.getMonth() + 1).padStart(2, '0')}-${String(TODAY.getDate()).padStart(2, '0')}`
+test.beforeEach(async ({ app }) => {
+  await app.clock.install({ time: TODAY })
+  await app.clock.resume()
+})
+
+for (const [user, entry, urls] of [
+  ['zhangqiang', 'viewTrucksList', ['viewTrucklist_common', 'viewTrucklist_carpool', 'viewTrucklist_swap', 'viewTrucklist_vip']],
+  ['chenhui', 'viewTrucksListForManage', ['common', 'carpool', 'swap', 'vip']],
+] as const) {
+  test(`${user} goes through the four truck queues from the member centre`, async ({ app, server }) => {
+    await signedInAs(app, server, user)
+    await app.goto('/#/transportnav/member')
+    await app.locator(`[data-entry="${entry}"]`).click()
+    const counts = [4, 2, 1, 1]
+    for (const [i, url] of urls.entries()) {
+      if (i > 0) await app.locator('.queue__tab').nth(i).click()
+      await expect(app).toHaveURL(new RegExp(`/${url}$`))
+      await expect(app.locator(`.queue[data-queue$=".${url}"] .van-nav-bar__title`)).toHaveText(LABELS[i])
+      await expect(rows(app)).toHaveCount(counts[i])
+      await expect(app.locator('.queue__count b')).toHaveText(String(counts[i]))
+    }
+    await app.locator('input#drive_fhdw').fill('南京')
+    await app.locator('.queue__go').click()
+    await expect(rows(app)).toHaveCount(0)
+    await expect(app.getByText('暂无排队车辆')).toBeVisible()
+  })
+}
+
+test('the seller opens the truck queues from the member centre, picks a date and changes the queue', async ({ app, server }) => {
+  await signedInAs(app, server, 'wangjg')
+  await app.goto('/#/nav/member')
+  await app.locator('[data-control="stategdgo"]').click()
+  await app.locator('[data-menu="viewtrucks"]').click()
+  await expect(app).toHaveURL(/#\/seller\/viewtklist$/)
+  await expect(rows(app)).toHaveCount(4)
+  await app.locator('.squeue__date').click()
+  await app.locator('.van-picker__confirm').click()
+  await expect(app.locator('.squeue__date')).toContainText(TODAY_TEXT)
+  await expect(rows(app)).toHaveCount(4)
+  await app.locator('.squeue__go').click()
+  await expect(rows(app)).toHaveCount(3)
+  await app.locator('.squeue__tab').nth(2).click()
+  await expect(rows(app)).toHaveCount(1)
+  await expect(rows(app).first()).toContainText('苏A66666')
+  await expect(app).toHaveURL(/#\/seller\/viewtklist$/)
+})
+
+test('the seller moves a queued truck to VIP: the counts follow and the row goes', async ({ app, server }) => {
+  await signedInAs(app, server, 'wangjg')
+  await app.goto('/#/nav/member')
+  await app.locator('[data-control="stategdgo"]').click()
+  await app.locator('[data-menu="truckvipmgr"]').click()
+  await expect(app).toHaveURL(/#\/seller\/tkvipset$/)
+  await expect(app.locator('[data-count="common"]')).toHaveText('4')
+  await expect(app.locator('[data-count="vip"]')).toHaveText('1')
+  const row = app.locator('.tkvip-row[data-row="502"]')
+  await row.locator('[data-action="pri-2"]').click()
+  const dialog = app.locator('.van-dialog').filter({ hasText: '您确定需要继续操作?' })
+  await dialog.locator('.van-dialog__confirm').click()
+  await expect(app.getByText('车辆优先级设置成功!')).toBeVisible()
+  await expect(app.locator('[data-count="common"]')).toHaveText('3')
+  await expect(app.locator('[data-count="vip"]')).toHaveText('2')
+  await expect(row).toHaveCount(0)
+  await app.locator('.tkvip__tab').nth(3).click()
+  await expect(app.locator('.tkvip-row[data-row="502"]')).toBeVisible()
+})

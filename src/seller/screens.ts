@@ -1,0 +1,22 @@
+/**
+ * The `seller` family's one screen map: its frame (a visitor goes to the login; back without
+ * history to a rebuilt home page; the member centre rebuilt), its record screens and the screens
+ * other areas build for it, each behind its own lazy import.
+ */
+import type { AreaScreens, ScreenSource } from '@/frame/states/screens'
+import type { StateName } from '@/frame/states'
+import { configureFrame } from '@/frame/states/frames'
+import { loadSellerScreen } from '@/transport/exports'
+
+configureFrame('seller', { loginCheck: 'before', fallback: 'nav.index', fallbackReload: true, my: 'nav.member', myReload: true })
+
+const transport = (state: StateName): ScreenSource => () => loadSellerScreen(state)
+
+export const area: AreaScreens = {
+  screens: {
+    'seller.orders_buyer': () => import('./orders_buyer.vue'),
+    'seller.orders_view': () => import('./orders_view.vue'),
+    'seller.viewtklist': transport('seller.viewtklist'),
+    'seller.tkvipset': transport('seller.tkvipset'),
+  },
+}

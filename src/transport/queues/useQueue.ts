@@ -1,0 +1,52 @@
+/**
+ * One truck queue on screen: the whole queue of a kind read at once (no paging), its rows and
+ * count replaced by each successful reply and kept on a failure. Only the latest read applies.
+ */
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import type { Request } from '@/frame/http'
+import { $jLoading } from '@/frame/messages'
+import { useLatest } from '@/frame/helpers/useLatest'
+import type { TransportRow } from '../api'
+import type { QueueReply } from './queueApi'
+
+export interface Queue {
+  rows: ShallowRef<readonly TransportRow[]>
+  count: Ref<unknown>
+  /** The pull-to-refresh indicator. */
+  refreshing: Ref<boolean>
+  /** Reads the queue under the overlay (entry, search, tab). */
+  read(): void
+  /** `doRefresh`: reads it again in place; the indicator ends with the reply. */
+  doRefresh(): void
+}
+
+export function useQueue(fetch: () => Request<QueueReply>): Queue {
+  const rows = shallowRef<readonly TransportRow[]>([])
+  const count = ref<unknown>()
+  const refreshing = ref(false)
+  const look = useLatest(['queue'])
+
+  function send(pull: boolean): void {
+    if (!pull) $jLoading.showLoading()
+    look.queue.send(fetch(), {
+      ok(info) {
+        rows.value = info.carnumbers ?? []
+        count.value = info.count
+      },
+      settled() {
+        if (!look.queue.pending()) refreshing.value = false
+      },
+      closesLoading: !pull,
+    })
+  }
+  return {
+    rows,
+    count,
+    refreshing,
+    read: () => send(false),
+    doRefresh() {
+      refreshing.value = true
+      send(true)
+    },
+  }
+}
