@@ -9,5 +9,6 @@ export const area: AreaScreens = {
     'seller_wh.cgshmgr': () => import('./inbound/cgshmgr.vue'),
     'seller_wh.xsfhmgr': () => import('./outbound/xsfhmgr.vue'),
     'seller_wh.wmsbanli': () => import('./wmsbanli.vue'),
+    'seller_wh.realinvenmgr': () => import('./realinvenmgr.vue'),
   },
 }
