@@ -62,6 +62,7 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'plan execution list', hash: '#/centpurch/cuszxlist', signedIn: true, user: 'limin', ready: (app) => app.locator('.zx-card').first(), stored: { CusCentPurch_centid: '1301' } },
   { name: 'business-trip application', hash: '#/costmgr/businessapply', signedIn: true, ready: (app) => app.locator('.tripform__men') },
   { name: 'transfer orders', hash: '#/dbmgr/list', signedIn: true, ready: (app) => app.locator('.db-row').first() },
+  { name: 'real-time stock report', hash: '#/seller_wh/realinvenmgr', signedIn: true, ready: (app) => app.locator('.rg-grid .ag-row[row-index="0"] .ag-cell[col-id="cunhuobh"]').first() },
 ]
 
 /** Visible elements showing the pointer cursor with no focusable element at or around them. */

@@ -125,3 +125,28 @@ test('the stock report: tabs, blocks, a date-range search kept across tabs, the 
   await expect(app.locator('.rg-bar__sync')).not.toContainText('2024-06-30 08:00')
   await app.screenshot({ path: 'test-results/realinven-390.png' })
 })
+
+test('the grid is a grid to assistive tools; the cell and column menus copy, pin and save the layout', async ({ app, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await app.setViewportSize({ width: 390, height: 844 })
+  await app.goto('/#/seller_wh/realinvenmgr')
+  await expect(cell(app, 'cunhuobh', 0)).toHaveText('CH100000')
+  await expect(app.getByRole('grid')).toHaveCount(1)
+
+  // A cell's menu, in its order; copy goes through the device's clipboard.
+  await cell(app, 'matname', 1).click({ button: 'right' })
+  const menu = app.getByRole('dialog', { name: '单元格菜单' })
+  await expect(menu.locator('.van-action-sheet__item')).toHaveText(['复制', '复制（含标题）', '自动调整所有列', '重置列'])
+  await menu.getByText('复制（含标题）').click()
+  expect(await app.evaluate(() => navigator.clipboard.readText())).toBe('材质\nHRB400')
+
+  // A column's menu: pinned to the right, saved as the tab's layout.
+  await header(app, 'brandname').click({ button: 'right' })
+  const columnMenu = app.getByRole('dialog', { name: '列菜单' })
+  await expect(columnMenu.locator('.van-action-sheet__item')).toHaveText(['固定列', '选择列', '自动调整该列', '自动调整所有列'])
+  await columnMenu.getByText('固定列').click()
+  await app.getByRole('dialog', { name: '固定列' }).getByText('固定在右侧').click()
+  const saved = await app.evaluate(() => JSON.parse(localStorage.getItem('AG_TABLE_CUSTOM_DISPLAY') ?? '{}') as Record<string, { column: { colId: string; pinned?: unknown }[] }>)
+  expect(saved['seller_wh-realinvenmgr-1'].column.find((c) => c.colId === 'brandname')).toMatchObject({ pinned: 'right' })
+  expect(saved['seller_wh-realinvenmgr-1'].column[0]).toMatchObject({ colId: 'typeIndex', pinned: 'left' })
+})
