@@ -3,8 +3,7 @@
  * head fields, the pinned subtotal and total rows, and which column changes count as the user's
  * own (only those are saved as the tab's layout).
  */
-import type { ColDef, GridOptions, ValueFormatterParams } from 'ag-grid-community'
-import type { Component } from 'vue'
+import type { ColDef, createGrid, GridOptions, ValueFormatterParams } from 'ag-grid-community'
 import { text } from '@/frame/shape'
 import { GRID_THEME } from './gridLayouts'
 import { COUNT_FIELD, countText, WEIGHT_FIELDS, weightText, type HeadField, type StockRow } from './report'
@@ -107,9 +106,9 @@ const GRID_OPTIONS: GridOptions<StockRow> = {
   defaultColDef: { flex: 1, minWidth: 80, sortable: false, resizable: true, suppressHeaderMenuButton: true },
 }
 
-/** The grid component and the options with the shared appearance, once the library has loaded. */
+/** The grid's constructor and the options with the shared appearance, once the library has loaded. */
 export interface GridKit {
-  AgGridVue: Component
+  createGrid: typeof createGrid<StockRow>
   options: GridOptions<StockRow>
 }
 
@@ -122,15 +121,11 @@ let kit: Promise<GridKit> | undefined
 export function loadGridKit(): Promise<GridKit> {
   if (kit) return kit
   // Each part named where it is taken, so the bundler keeps only these of the library.
-  const community = import('ag-grid-community').then(
-    ({ ModuleRegistry, InfiniteRowModelModule, PinnedRowModule, TooltipModule, ColumnApiModule, ColumnAutoSizeModule, CellStyleModule, LocaleModule, ScrollApiModule, RowApiModule, themeQuartz }) => {
+  kit = import('ag-grid-community').then(
+    ({ ModuleRegistry, InfiniteRowModelModule, PinnedRowModule, TooltipModule, ColumnApiModule, ColumnAutoSizeModule, CellStyleModule, LocaleModule, ScrollApiModule, RowApiModule, themeQuartz, createGrid }): GridKit => {
       ModuleRegistry.registerModules([InfiniteRowModelModule, PinnedRowModule, TooltipModule, ColumnApiModule, ColumnAutoSizeModule, CellStyleModule, LocaleModule, ScrollApiModule, RowApiModule])
-      return themeQuartz.withParams(GRID_THEME)
+      return { createGrid, options: { ...GRID_OPTIONS, theme: themeQuartz.withParams(GRID_THEME) } }
     },
-  )
-  const component = import('ag-grid-vue3').then(({ AgGridVue }) => AgGridVue)
-  kit = Promise.all([community, component]).then(
-    ([theme, AgGridVue]): GridKit => ({ AgGridVue, options: { ...GRID_OPTIONS, theme } }),
     (e: unknown) => {
       // A chunk that failed to load is asked again next time.
       kit = undefined
