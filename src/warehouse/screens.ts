@@ -13,5 +13,6 @@ export const area: AreaScreens = {
     'seller_wh.ykinfo': () => import('./moves/ykinfo.vue'),
     'seller_wh.ykapp4ck': () => import('./moves/ykapp4ck.vue'),
     'seller_wh.retjmove': () => import('./moves/retjmove.vue'),
+    'seller_wh.realinvenmgr': () => import('./realinvenmgr.vue'),
   },
 }

@@ -60,8 +60,11 @@ describe('the transfer and e-seal families of the fixture server', () => {
     const rows = await unify('getRealTimeWHInven', { midx: '1', showfucha: '1', params: {}, limit: 50, count: 50 })
     expect(rows.info.realtimelist).toHaveLength(50)
     expect(rows.info.count).toMatchObject({ currentcnt: 1200 })
-    const ranged = await unify('getRealTimeWHInven', { midx: '1', params: { rkdt: '2024-06-01,2024-06-02' }, limit: 0, count: 50 })
-    expect((ranged.info.realtimelist as Row[]).every((r) => r.rkdt === '2024-06-01' || r.rkdt === '2024-06-02')).toBe(true)
+    const now = new Date()
+    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
+    const ranged = await unify('getRealTimeWHInven', { midx: '1', params: { rkdt: `${month}-01,${month}-02` }, limit: 0, count: 50 })
+    expect((ranged.info.realtimelist as Row[]).map((r) => r.rkdt)).toEqual(expect.arrayContaining([`${month}-01`, `${month}-02`]))
+    expect((ranged.info.realtimelist as Row[]).every((r) => r.rkdt === `${month}-01` || r.rkdt === `${month}-02`)).toBe(true)
     const synced = await unify('syncRealTimeData', {})
     expect(synced.info).toMatchObject({ msg: '同步成功' })
     expect((await unify('getRealTimeSyncInfo', {})).info).toMatchObject({ showsyncbtn: 1, data: { syncdt: (synced.info.data as Row).syncdt } })

@@ -29,7 +29,13 @@ function head(midx: string): Rec[] {
   ]
 }
 
-function row(midx: string, i: number): Rec {
+/** The month the rows came in: the current one, so a date picker opened at today reaches them. */
+function month(): string {
+  const d = new Date()
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
+}
+
+function row(midx: string, i: number, inMonth: string): Rec {
   const day = String((i % 28) + 1).padStart(2, '0')
   return {
     mattypename: i % 2 ? '螺纹钢' : '热轧卷',
@@ -37,7 +43,7 @@ function row(midx: string, i: number): Rec {
     cunhuobh: `CH${midx}${String(i).padStart(5, '0')}`,
     matname: MATS[i % MATS.length],
     brandname: BRANDS[i % BRANDS.length],
-    rkdt: `2024-06-${day}`,
+    rkdt: `${inMonth}-${day}`,
     availablequantity: i % 17 === 0 ? -2 : (i % 9) + 1,
     availableweight: ((i % 40) + 0.125).toFixed(3),
     openweight: (i % 12).toFixed(3),
@@ -59,7 +65,8 @@ function queryOf(text: string | undefined): Rec {
 function matching(q: Rec): Rec[] {
   const midx = String(q.midx ?? '1')
   const f = isRec(q.params) ? q.params : {}
-  const all = Array.from({ length: TABS[midx] ?? 0 }, (_, i) => row(midx, i))
+  const m = month()
+  const all = Array.from({ length: TABS[midx] ?? 0 }, (_, i) => row(midx, i, m))
   return all.filter((r) => {
     for (const [k, v] of Object.entries(f)) {
       const want = String(v ?? '')

@@ -6,6 +6,7 @@
 import { text } from '@/frame/shape'
 import { savedColumns } from './gridLayouts'
 import { isRecord } from '@/frame/shape'
+import type { SearchField } from '@/frame/views/searchFields'
 
 export type Tab = '1' | '2' | '3'
 
@@ -20,9 +21,12 @@ export interface HeadField {
   value?: unknown
   list?: { name: string }[] | null
   hide?: boolean
-  istop?: boolean
+  istop?: unknown
   [field: string]: unknown
 }
+
+/** A filter field as the search popup edits it. */
+export type FilterField = SearchField & { opertype?: string | number | null; hide?: boolean }
 
 export type StockRow = Record<string, unknown> & { id: number; othersInfo: string }
 

@@ -8,7 +8,7 @@ import { reactive, ref } from 'vue'
 import { getCurrentScope, onScopeDispose } from 'vue'
 import { text } from '@/frame/shape'
 import { realinvenService, type RowsReply } from '../views/realinvenService'
-import { blockRows, intoCache, subtotal, type HeadField, type StockRow, type Tab } from './report'
+import { blockRows, intoCache, subtotal, type FilterField, type StockRow, type Tab } from './report'
 
 export const BLOCK_SIZE = 50
 
@@ -16,7 +16,7 @@ export interface TabState {
   num: number
   index: number | null
   cacheTableData: (StockRow | undefined)[]
-  columns: HeadField[] | null
+  columns: FilterField[] | null
 }
 
 const freshTab = (): TabState => ({ num: 0, index: null, cacheTableData: [], columns: null })

@@ -1,5 +1,6 @@
 /** The real-time stock report's actions of `WHJXCRepCache`, each bound to its reply's guard. */
-import { viewAction } from '@/frame/views/clients'
+import { Request } from '@/frame/http'
+import { viewAction, type ViewData } from '@/frame/views/clients'
 import { isRecord, isScalar, isText, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
 import type { HeadField } from '../realinven/report'
 
@@ -22,10 +23,12 @@ export interface SyncReply {
   data?: { syncdt?: string | null } | null
 }
 
+const isHeadReply: Guard<HeadReply> = recordOf<HeadReply>({ headfields: listOrNone(isHeadField) })
+
 const isSyncReply: Guard<SyncReply> = recordOf({ showsyncbtn: optional(isScalar), msg: optional(isText), data: optional(recordOf({ syncdt: optional(isText) })) })
 
 export const realinvenService = {
-  getTheRealTimeHead: viewAction('WHJXCRepCache', 'getTheRealTimeHead', recordOf<HeadReply>({ headfields: listOrNone(isHeadField) })),
+  getTheRealTimeHead: viewAction('WHJXCRepCache', 'getTheRealTimeHead', isHeadReply),
   getRealTimeWHInven: viewAction(
     'WHJXCRepCache',
     'getRealTimeWHInven',
@@ -33,4 +36,14 @@ export const realinvenService = {
   ),
   getRealTimeSyncInfo: viewAction('WHJXCRepCache', 'getRealTimeSyncInfo', isSyncReply),
   syncRealTimeData: viewAction('WHJXCRepCache', 'syncRealTimeData', isSyncReply),
+}
+
+/**
+ * The head and sync actions as pending requests of the reply convention, so that a reply that
+ * arrives after the screen is gone, or after a newer one was asked, is dropped.
+ */
+export const realinvenRequests = {
+  head: (params: ViewData) => new Request<HeadReply>(realinvenService.getTheRealTimeHead(params), isHeadReply),
+  syncInfo: () => new Request<SyncReply>(realinvenService.getRealTimeSyncInfo(), isSyncReply),
+  sync: () => new Request<SyncReply>(realinvenService.syncRealTimeData(), isSyncReply),
 }

@@ -1,0 +1,152 @@
+import type { Page, Request } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { signedInAs } from './support'
+
+test.beforeEach(({ app, server }) => signedInAs(app, server, 'wangjg'))
+
+const ROW_HEIGHT = 36
+const grid = (app: Page) => app.locator('.rg-grid')
+const cell = (app: Page, col: string, row: number) => grid(app).locator(`.ag-row[row-index="${row}"] .ag-cell[col-id="${col}"]`).first()
+const header = (app: Page, col: string) => grid(app).locator(`.ag-header-cell[col-id="${col}"]`)
+const tab = (app: Page, label: string) => app.locator('.rg-tabs .van-tab').filter({ hasText: label })
+
+/** The rows request of a block (its first row), with the query it carried. */
+function blockAsked(app: Page, limit: number, midx = '1'): Promise<Request> {
+  return app.waitForRequest((r) => {
+    if (!r.url().includes('WHJXCRepCache') || r.method() !== 'POST') return false
+    const body = r.postData() ?? ''
+    return body.includes('getRealTimeWHInven') && body.includes(`"limit":${limit},`) && body.includes(`"midx":"${midx}"`)
+  })
+}
+const query = (r: Request) => JSON.stringify(r.postDataJSON() as unknown)
+
+/** Scrolls the grid's rows (the body's element that scrolls them) to `top` px. */
+function rowScroll(app: Page, top: number): Promise<number> {
+  return grid(app).evaluate((g, to) => {
+    const el = [...g.querySelectorAll<HTMLElement>('[class*="ag-body"]')].find((e) => getComputedStyle(e).overflowY !== 'hidden' && getComputedStyle(e).overflowY !== 'visible' && e.scrollHeight > e.clientHeight + 40)
+    if (!el) throw new Error('no scrolling body')
+    el.scrollTo(0, to)
+    return el.scrollTop
+  }, top)
+}
+
+async function scrollTo(app: Page, row: number): Promise<void> {
+  await rowScroll(app, row * ROW_HEIGHT)
+}
+
+async function pickRange(app: Page, from: string, to: string): Promise<void> {
+  await app.locator('.common-search__bar').click()
+  const range = app.locator('.common-search__range[data-field="rkdt"]')
+  for (const [end, day] of [['start', from], ['end', to]]) {
+    await range.locator(`[data-end="${end}"]`).click()
+    const popup = app.locator('.van-popup').filter({ has: app.locator('.van-picker') })
+    await popup.locator('.van-picker-column').nth(2).locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${day}日$`) }).first().dispatchEvent('click')
+    await popup.locator('.van-picker__confirm').click()
+  }
+  await app.locator('.common-search__confirm').click()
+}
+
+test('the stock report: tabs, blocks, a date-range search kept across tabs, the negative difference hidden for good, a sync', async ({ app }) => {
+  await app.setViewportSize({ width: 390, height: 844 })
+  const first = blockAsked(app, 0)
+  await app.goto('/#/nav/member')
+  await app.locator('[data-control="stategdgo"]').click()
+  await app.locator('[data-menu="realinvenmgr"]').first().click()
+  await expect(app).toHaveURL(/#\/seller_wh\/realinvenmgr/)
+  expect(query(await first)).toContain('"showfucha":"1"')
+  await expect(cell(app, 'cunhuobh', 0)).toHaveText('CH100000')
+  await expect(cell(app, 'typeIndex', 0)).toHaveText('1')
+  await expect(tab(app, '库存明细')).toContainText('1200')
+  await expect(app.locator('.rg-bar__sync')).toContainText('2024-06-30 08:00')
+
+  // The three tabs each ask their own rows.
+  for (const [label, midx, stock] of [['仓库汇总', '2', 'CH200000'], ['品名汇总', '3', 'CH300000'], ['库存明细', '1', 'CH100000']]) {
+    const asked = blockAsked(app, 0, midx)
+    await tab(app, label).click()
+    await asked
+    await expect(cell(app, 'cunhuobh', 0)).toHaveText(stock)
+  }
+
+  // A date range: the 10th to the 12th of the month, sent as two dates joined by ",".
+  const now = new Date()
+  const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
+  const searched = blockAsked(app, 0)
+  await pickRange(app, '10', '12')
+  expect(query(await searched)).toContain(`"rkdt":"${month}-10,${month}-12"`)
+  await expect(app.locator('.common-search__text')).toHaveText(`${month}-10至${month}-12`)
+  await expect(cell(app, 'rkdt', 0)).toHaveText(`${month}-10`)
+
+  // Three blocks scrolled through.
+  for (const at of [50, 100]) {
+    const asked = blockAsked(app, at)
+    await scrollTo(app, at + 5)
+    await asked
+    await expect(cell(app, 'typeIndex', at + 5)).toHaveText(String(at + 6))
+  }
+
+  // Away to another tab and back: the filter and the first row shown come back.
+  const topRow = async () => {
+    const head = await grid(app).locator('.ag-header').boundingBox()
+    const at = await cell(app, 'typeIndex', 105).boundingBox()
+    return (at?.y ?? 0) - ((head?.y ?? 0) + (head?.height ?? 0))
+  }
+  const kept = await topRow()
+  await tab(app, '仓库汇总').click()
+  await expect(app.locator('.common-search__text')).toHaveText('请选择筛选条件')
+  const back = blockAsked(app, 0)
+  await tab(app, '库存明细').click()
+  expect(query(await back)).toContain(`"rkdt":"${month}-10,${month}-12"`)
+  await expect(app.locator('.common-search__text')).toHaveText(`${month}-10至${month}-12`)
+  await expect(cell(app, 'typeIndex', 105)).toBeVisible()
+  expect(Math.abs((await topRow()) - kept)).toBeLessThan(ROW_HEIGHT)
+
+  // The negative difference hidden in the column chooser: the switch's toast, rows asked without it.
+  await app.locator('.rg-bar__chooser').click()
+  const hidden = blockAsked(app, 0)
+  await app.locator('.rg-chooser__item[data-col="fucha"]').click()
+  await expect(app.getByText('负差关闭中...')).toBeVisible()
+  expect(query(await hidden)).toContain('"showfucha":"0"')
+  await app.locator('.rg-chooser .van-popup__close-icon').click()
+  await expect(header(app, 'fucha')).toHaveCount(0)
+
+  // Still hidden after a reload.
+  const reloaded = blockAsked(app, 0)
+  await app.reload()
+  expect(query(await reloaded)).toContain('"showfucha":"0"')
+  await expect(cell(app, 'cunhuobh', 0)).toHaveText('CH100000')
+  await expect(header(app, 'matname')).toBeVisible()
+  await expect(header(app, 'fucha')).toHaveCount(0)
+
+  // A sync: the server's text, the new time, the rows asked again.
+  const again = blockAsked(app, 0)
+  await app.locator('.realinven-page__sync').click()
+  await expect(app.getByText('同步成功')).toBeVisible()
+  await again
+  await expect(app.locator('.rg-bar__sync')).not.toContainText('2024-06-30 08:00')
+  await app.screenshot({ path: 'test-results/realinven-390.png' })
+})
+
+test('the grid is a grid to assistive tools; the cell and column menus copy, pin and save the layout', async ({ app, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await app.setViewportSize({ width: 390, height: 844 })
+  await app.goto('/#/seller_wh/realinvenmgr')
+  await expect(cell(app, 'cunhuobh', 0)).toHaveText('CH100000')
+  await expect(app.getByRole('grid')).toHaveCount(1)
+
+  // A cell's menu, in its order; copy goes through the device's clipboard.
+  await cell(app, 'matname', 1).click({ button: 'right' })
+  const menu = app.getByRole('dialog', { name: '单元格菜单' })
+  await expect(menu.locator('.van-action-sheet__item')).toHaveText(['复制', '复制（含标题）', '自动调整所有列', '重置列'])
+  await menu.getByText('复制（含标题）').click()
+  expect(await app.evaluate(() => navigator.clipboard.readText())).toBe('材质\nHRB400')
+
+  // A column's menu: pinned to the right, saved as the tab's layout.
+  await header(app, 'brandname').click({ button: 'right' })
+  const columnMenu = app.getByRole('dialog', { name: '列菜单' })
+  await expect(columnMenu.locator('.van-action-sheet__item')).toHaveText(['固定列', '选择列', '自动调整该列', '自动调整所有列'])
+  await columnMenu.getByText('固定列').click()
+  await app.getByRole('dialog', { name: '固定列' }).getByText('固定在右侧').click()
+  const saved = await app.evaluate(() => JSON.parse(localStorage.getItem('AG_TABLE_CUSTOM_DISPLAY') ?? '{}') as Record<string, { column: { colId: string; pinned?: unknown }[] }>)
+  expect(saved['seller_wh-realinvenmgr-1'].column.find((c) => c.colId === 'brandname')).toMatchObject({ pinned: 'right' })
+  expect(saved['seller_wh-realinvenmgr-1'].column[0]).toMatchObject({ colId: 'typeIndex', pinned: 'left' })
+})
