@@ -45,8 +45,7 @@ export const ADMIN_LIMITS = { chklimitlist: [{ name: '一万元以下', val: 1 }
 const PRE_APPROVAL_LISTS = { 'BusTripApp/getTripList4App': ok({ count: 0, list: [] }), 'BusHospitalApp/getHospitalList4App': ok({ count: 0, list: [] }) }
 
 /** Mounts a cost screen for the salesman, with the file store's address answered. */
-type CostScreen = 'costmgr.adminapp' | 'costmgr.adminchkindex' | 'costmgr.viewadminxx' | 'costmgr.retjadminxx' | 'costmgr.businessapply' | 'costmgr.entertainapply' | 'costmgr.tripedit' | 'costmgr.costchkmgr' | 'costmgr.hospitaledit' | 'costmgr.xssettlemgr' | 'costmgr.supresource' | 'costmgr.zxpricemgr' | 'costmgr.zxpricemx'
-type CostScreen = 'costmgr.adminapp' | 'costmgr.adminchkindex' | 'costmgr.viewadminxx' | 'costmgr.retjadminxx' | 'costmgr.businessapply' | 'costmgr.entertainapply' | 'costmgr.tripedit' | 'costmgr.costchkmgr' | 'costmgr.hospitaledit' | 'costmgr.xssettlemgr' | 'costmgr.supresource' | 'costmgr.contractmgr' | 'costmgr.viewcontractxx'
+type CostScreen = 'costmgr.adminapp' | 'costmgr.adminchkindex' | 'costmgr.viewadminxx' | 'costmgr.retjadminxx' | 'costmgr.businessapply' | 'costmgr.entertainapply' | 'costmgr.tripedit' | 'costmgr.costchkmgr' | 'costmgr.hospitaledit' | 'costmgr.xssettlemgr' | 'costmgr.supresource' | 'costmgr.zxpricemgr' | 'costmgr.zxpricemx' | 'costmgr.contractmgr' | 'costmgr.viewcontractxx'
 
 export async function mountCosts(state: CostScreen, params: Record<string, string>, handlers: Record<string, Handler>, storage: Record<string, unknown> = {}): Promise<Mounted> {
   const m = await mountScreen(state, params, { user: SALESMAN, storage, handlers: { ...LANDING_PAGES, ...PRE_APPROVAL_LISTS, 'ElArcMgr/getInitXX': ok({ uploadservurl: 'https://files.example.com' }), ...handlers } })
