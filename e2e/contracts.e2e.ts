@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { signedInAs } from './support'
+import { agreeWithAddedApprover, signedInAs } from './support'
 
 test('a contract of the waiting tab is opened from the member centre and agreed with an added approver after the reminder; the list reloads', async ({ app, server }) => {
   await signedInAs(app, server, 'sunwei')
@@ -10,24 +10,15 @@ test('a contract of the waiting tab is opened from the member centre and agreed 
   const rows = app.locator('.contractlist__row')
   await expect(rows.first()).toContainText('钢材购销合同801')
   await expect(app.locator('.contractlist__total')).toContainText('6')
-  await app.screenshot({ path: 'test-results/contract-list.png' })
 
   await rows.filter({ hasText: '合同801' }).locator('.contractlist__open').click()
   await app.waitForURL(/costmgr\/viewcontractxx\/801/)
   await expect(app.locator('.contractxx__title')).toContainText('钢材购销合同801')
   await expect(app.locator('.contractxx__visits')).toContainText('99+')
-  await app.screenshot({ path: 'test-results/contract-detail.png' })
   await app.locator('.contractxx__agree').click()
   await expect(app.getByText('当前zhaomin、lisi，请问确定审核么？')).toBeVisible()
   await app.locator('.van-dialog__confirm').filter({ hasText: '确定' }).last().click()
-  const approval = app.locator('.approval-dialog')
-  await expect(approval.locator('.approval-dialog__title')).toHaveText('审核通过')
-  await approval.getByText('追加审批人').click()
-  await approval.locator('.approval-dialog__man').click()
-  await app.locator('.approval-side__row').filter({ hasText: 'lisi' }).click()
-  await approval.locator('.approval-dialog__comp').click()
-  await app.locator('.approval-side__row').filter({ hasText: '华东钢铁贸易有限公司' }).click()
-  await approval.locator('.approval-dialog__confirm').click()
+  await agreeWithAddedApprover(app, 'lisi', '华东钢铁贸易有限公司')
   await expect(app.getByText('审核成功，已追加审批人!')).toBeVisible()
   await expect(app.locator('.contractxx__agree')).toHaveCount(0)
   const contract = (server.state.context.data.contracts as { contracts: Record<string, unknown>[] }).contracts[0]

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { PNG } from './capitalSupport'
-import { signedInAs } from './support'
+import { agreeWithAddedApprover, signedInAs } from './support'
 
 /** Chooses `row` in the side panel that `field` opens. */
 async function choose(app: Page, field: string, row: string): Promise<void> {
@@ -63,15 +63,7 @@ test('an administrative payment request with a photo and a file is filed from th
   await app.locator('.adminxx__agree').click()
   await expect(app.getByText('当前zhaomin，请问确定审核么？')).toBeVisible()
   await app.locator('.van-dialog__confirm').filter({ hasText: '确定' }).last().click()
-  const approval = app.locator('.approval-dialog')
-  await expect(approval.locator('.approval-dialog__title')).toHaveText('审核通过')
-  await approval.getByText('追加审批人').click()
-  await approval.locator('.approval-dialog__man').click()
-  await app.locator('.approval-side__row').filter({ hasText: 'lisi' }).click()
-  await approval.locator('.approval-dialog__comp').click()
-  await app.locator('.approval-side__row').filter({ hasText: '华东钢铁贸易有限公司' }).click()
-  await expect(approval.locator('.approval-dialog__comp input')).toHaveValue('华东钢铁贸易有限公司')
-  await approval.locator('.approval-dialog__confirm').click()
+  await agreeWithAddedApprover(app, 'lisi', '华东钢铁贸易有限公司')
   await expect(app.getByText('审核成功，已追加审批人!')).toBeVisible()
   await expect(app.locator('.adminxx__agree')).toHaveCount(0)
   expect(doc).toMatchObject({ checker: 'lisi' })

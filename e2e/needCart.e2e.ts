@@ -35,7 +35,6 @@ test('the salesman accepts a need and puts two of its lines into the need cart u
   await first.locator('[data-field="synum"]').fill('6')
   await first.locator('[data-field="synum"]').press('Tab')
   await expect(first.locator('[data-field="syweight"]')).toHaveValue('12.948')
-  await app.screenshot({ path: 'test-results/need-add-panel.png' })
   await panel.locator('[data-control="addcps"]').click()
   await expect(panel).toBeHidden()
 
@@ -43,7 +42,6 @@ test('the salesman accepts a need and puts two of its lines into the need cart u
   await expect(block).toHaveCount(1)
   await expect(block).toContainText('江苏沙钢集团有限公司')
   await expect(block.locator('[data-control="delthecpxx"]')).toHaveCount(2)
-  await app.screenshot({ path: 'test-results/need-cart.png', fullPage: true })
 
   // What went in is taken off the need: 6 of 10 and all 5 of the other line.
   await app.locator('[data-control="openaddcpswin"]').click()
@@ -70,7 +68,6 @@ test('the salesman accepts a need and puts two of its lines into the need cart u
   await confirm.locator('[data-choice="1"]').click()
   const result = app.locator('[data-block="result"]')
   await expect(result).toBeVisible()
-  await app.screenshot({ path: 'test-results/need-submitted.png' })
   await result.locator('[data-control="go2ordersmgr"]').click()
   await expect(app).toHaveURL(/#\/seller_regrequirements\/xsddindex$/)
 })

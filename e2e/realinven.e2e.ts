@@ -123,7 +123,6 @@ test('the stock report: tabs, blocks, a date-range search kept across tabs, the 
   await expect(app.getByText('同步成功')).toBeVisible()
   await again
   await expect(app.locator('.rg-bar__sync')).not.toContainText('2024-06-30 08:00')
-  await app.screenshot({ path: 'test-results/realinven-390.png' })
 })
 
 test('the grid is a grid to assistive tools; the cell and column menus copy, pin and save the layout', async ({ app, context }) => {

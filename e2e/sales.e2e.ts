@@ -19,7 +19,6 @@ test('a salesman searches sales orders, approves one, pushes it to the ERP and t
   await app.locator('[data-menu="xsordermgr"]').click()
   await expect(app).toHaveURL(/#\/sellerxjd\/newindex/)
   await expect(row(app, 5202)).toBeVisible()
-  await app.screenshot({ path: 'test-results/sales-list.png' })
 
   // Search by customer, then the seal filter, then all orders of the tab again.
   await app.locator('.xs-list__cus input').fill('常州')
@@ -72,7 +71,6 @@ test('a salesman searches sales orders, approves one, pushes it to the ERP and t
   await row(app, 5202).locator('.xs-row__cxsend').click()
   await confirm(app, '您确定要撤销推送该销售订单吗？')
   await expect(row(app, 5202)).toHaveCount(0)
-  await app.screenshot({ path: 'test-results/sales-pushed.png' })
 
   // The approval history and the delete of a pending order.
   await tab(app, '待审核').click()
@@ -94,7 +92,6 @@ test('a salesman seals two orders silently in a batch and one through a signer',
   await row(app, 5203).locator('.xs-row__tick').click()
   await row(app, 5201).locator('.xs-row__tick').click()
   await expect(app.locator('.xs-list__ticked')).toHaveText('2')
-  await app.screenshot({ path: 'test-results/sales-batch.png' })
   await app.locator('.xs-list__multistamp').click()
   const ask = app.locator('.van-dialog').filter({ hasText: '该操作将直接签章，是否继续?' })
   await ask.locator('.van-dialog__confirm').click()

@@ -108,3 +108,19 @@ export async function modifyPlan(page: Page, id: number, ntype: number): Promise
   await page.locator('.plan-list__more-sheet .van-action-sheet__item', { hasText: '修改计划' }).click()
   await expect(page).toHaveURL(new RegExp(`#/yworder/newmodddxx/${ntype}$`))
 }
+
+/**
+ * In the open agree dialog of the approval kit: the title, then an added approver `man` of the
+ * company `comp` picked from the side lists, and the confirm.
+ */
+export async function agreeWithAddedApprover(page: Page, man: string, comp: string): Promise<void> {
+  const approval = page.locator('.approval-dialog')
+  await expect(approval.locator('.approval-dialog__title')).toHaveText('审核通过')
+  await approval.getByText('追加审批人').click()
+  await approval.locator('.approval-dialog__man').click()
+  await page.locator('.approval-side__row').filter({ hasText: man }).click()
+  await approval.locator('.approval-dialog__comp').click()
+  await page.locator('.approval-side__row').filter({ hasText: comp }).click()
+  await expect(approval.locator('.approval-dialog__comp input')).toHaveValue(comp)
+  await approval.locator('.approval-dialog__confirm').click()
+}
