@@ -80,7 +80,7 @@ export const LINKED_LISTS = ['xsplanlist', 'xsorderlist', 'xsfhorderlist', 'xsqs
 export type LinkedList = (typeof LINKED_LISTS)[number]
 
 /** The button flags of the detail; 1 (or "1") offers the action. */
-export const DETAIL_FLAGS = ['showchkbtn', 'showaddchkman', 'showretjbtn', 'showgetback', 'showcancelbtn', 'showgetbackchkbtn', 'showfinishexcute'] as const
+export const DETAIL_FLAGS = ['showchkbtn', 'showaddchkman', 'showretjbtn', 'showgetback', 'showcancelbtn', 'showgetbackchkbtn', 'showfinishexcute', 'showsendhtapp'] as const
 export type DetailFlag = (typeof DETAIL_FLAGS)[number]
 
 export type PlanDetail = {

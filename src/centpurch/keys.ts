@@ -1,6 +1,6 @@
 /** Hand-over keys of the centralized purchasing screens. */
 import { defineKey } from '@/frame/keys'
-import { isRecord, isScalar } from '@/frame/shape'
+import { isAnything, isRecord, isScalar } from '@/frame/shape'
 import type { DraftRecord } from './drafts'
 
 /** The list's scroll anchors (customer and business side); the lists never write them. */
@@ -27,3 +27,27 @@ export const ADDCP_PARAM = defineKey<AddcpParam>('Centpurch_addcpparam4cus', isA
 
 /** The plan whose delivery orders the execution list shows; read and left in the store. */
 export const PLAN_ID = defineKey<string | number>('CusCentPurch_centid', isScalar)
+
+/** Which list opened the business plan detail (1–6); the detail needs a positive one. */
+export const DETAIL_ORIGIN = defineKey<unknown>('Centpurch_ywdetail_nfrm', isAnything)
+
+/** The business lists: to-do, done and agreed, each for the sales and the purchase side. */
+export type BizList = 'todo4xs' | 'done4xs' | 'agree4xs' | 'todo4cg' | 'done4cg' | 'agree4cg'
+
+/** A date range handed to a list. */
+export interface DateRange {
+  stdt?: string | null
+  endt?: string | null
+}
+const isRange = (v: unknown): v is DateRange => isRecord(v) && ['stdt', 'endt'].every((f) => v[f] === undefined || v[f] === null || typeof v[f] === 'string')
+const isFilter = (v: unknown): v is Record<string, string | null> => isRecord(v) && Object.values(v).every((x) => x === null || typeof x === 'string')
+
+/** The keys a home hands a list: period code, its range, the filter and (done, agreed) the status code. */
+export function listKeys(list: BizList) {
+  return {
+    timemidx: defineKey<unknown>(`Centpurch_${list}_timemidx`, isAnything),
+    timedate: defineKey<DateRange>(`Centpurch_${list}_timedate`, isRange),
+    homeparams: defineKey<Record<string, string | null>>(`Centpurch_${list}homeparams`, isFilter),
+    midx: defineKey<unknown>(`Centpurch_${list}_midx`, isAnything),
+  }
+}

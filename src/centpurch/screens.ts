@@ -12,5 +12,6 @@ export const area: AreaScreens = {
     'centpurch.retjcent4cus': () => import('./retjcent4cus.vue'),
     'centpurch.addcps4cus': () => import('./addcps4cus.vue'),
     'centpurch.cuszxlist': () => import('./cuszxlist.vue'),
+    'centpurch.ywdetail': () => import('./ywdetail.vue'),
   },
 }

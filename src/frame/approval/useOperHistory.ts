@@ -16,6 +16,8 @@ export type OperHistoryOptions = {
   username(): string
   /** The reply field that counts the rows (default `count`). */
   countField?: 'count' | 'hisopercnt'
+  /** The rows themselves say whether there is a history (no count is read). */
+  byRows?: boolean
   /** The message when there is no history (default "暂无数据!"). */
   noneText?: string
 } & (
@@ -44,7 +46,7 @@ export function useOperHistory(opts: OperHistoryOptions) {
         return
       }
       look.history.send(getHisOperList(opts.family, opts.username(), recordId), {
-        ok: (info) => show(Number(text(info[opts.countField ?? 'count'])) > 0 ? (info.hisoperlist ?? []) : []),
+        ok: (info) => show(opts.byRows || Number(text(info[opts.countField ?? 'count'])) > 0 ? (info.hisoperlist ?? []) : []),
       })
     },
     close(): void {
