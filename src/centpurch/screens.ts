@@ -13,5 +13,13 @@ export const area: AreaScreens = {
     'centpurch.addcps4cus': () => import('./addcps4cus.vue'),
     'centpurch.cuszxlist': () => import('./cuszxlist.vue'),
     'centpurch.ywdetail': () => import('./ywdetail.vue'),
+    'centpurch.list4xs': () => import('./list4xs.vue'),
+    'centpurch.list4cg': () => import('./list4cg.vue'),
+    'centpurch.todo4xs': () => import('./todo4xs.vue'),
+    'centpurch.done4xs': () => import('./done4xs.vue'),
+    'centpurch.agree4xs': () => import('./agree4xs.vue'),
+    'centpurch.todo4cg': () => import('./todo4cg.vue'),
+    'centpurch.done4cg': () => import('./done4cg.vue'),
+    'centpurch.agree4cg': () => import('./agree4cg.vue'),
   },
 }
