@@ -11,7 +11,7 @@ import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../regi
 import { dataRecord, isRec, now, recs, signedIn, type Rec } from './common'
 import { origin } from './files'
 
-interface Plan extends Rec {
+export interface Plan extends Rec {
   id: number
   maker: string
   status: 'pending' | 'returned' | 'unqr' | 'excuting' | 'finish' | 'cancel'
@@ -31,14 +31,14 @@ const sub = (ctx: ServerContext, name: string): Rec => {
   return isRec(v) ? v : {}
 }
 /** The stored list of plans, which filings extend. */
-function planStore(ctx: ServerContext): unknown[] {
+export function planStore(ctx: ServerContext): unknown[] {
   const list: unknown = meta(ctx).plans
   if (!Array.isArray(list)) throw new Error('Fixture data centpurch has no plans')
   return list
 }
-const plans = (ctx: ServerContext): Plan[] => planStore(ctx).filter(isPlan)
+export const plans = (ctx: ServerContext): Plan[] => planStore(ctx).filter(isPlan)
 const planOf = (ctx: ServerContext, id: string | undefined) => plans(ctx).find((p) => String(p.id) === id)
-const given = (v: string | undefined): v is string => v !== undefined && v !== '' && v !== '-1' && v !== 'null'
+export const given = (v: string | undefined): v is string => v !== undefined && v !== '' && v !== '-1' && v !== 'null'
 const strings = (v: unknown): string[] => (Array.isArray(v) ? v.filter((s): s is string => typeof s === 'string') : [])
 const PLAN_MISSING = '集采计划信息有误，请重试!'
 
@@ -58,7 +58,7 @@ function page(list: string[], req: ApiRequest, kwdField: string): { rows: string
   return { rows: matched.slice(limit, limit + count), total: matched.length }
 }
 
-const sum = (lines: Rec[], field: string, places: number) => (lines.reduce((s, l) => s + Math.round(Number(l[field] ?? 0) * 10 ** places), 0) / 10 ** places)
+export const sum = (lines: Rec[], field: string, places: number) => (lines.reduce((s, l) => s + Math.round(Number(l[field] ?? 0) * 10 ** places), 0) / 10 ** places)
 
 function rowOf(p: Plan): Rec {
   return { id: p.id, sellcomp: p.sellcomp, deforderbh: p.deforderbh, sellername: p.sellername, creatdt: p.creatdt, snum: sum(p.lines, 'num', 3), sweight: sum(p.lines, 'weight', 3).toFixed(3) }
@@ -113,11 +113,11 @@ function detailOf(p: Plan, u: string): Rec {
   }
 }
 
-function stepName(p: Plan): string {
+export function stepName(p: Plan): string {
   return { pending: p.chain[0] ? `待${p.chain[0]}审核` : '待审核', returned: '已退回', unqr: '待商家确认', excuting: '执行中', finish: '已完成', cancel: '已取消' }[p.status]
 }
 
-function recordStep(p: Plan, user: FixtureUser, title: string, req: ApiRequest): void {
+export function recordStep(p: Plan, user: FixtureUser, title: string, req: ApiRequest): void {
   p.history.unshift({ mkman: user.username, mkdt: now(), title, content: given(req.params.beizhu) ? req.params.beizhu : '' })
 }
 
@@ -150,9 +150,9 @@ function fileRecord(ctx: ServerContext, user: FixtureUser, title: string, conten
   return { id: nextId(ctx, 'nextFileId'), title, mkman: user.username, mkdt: now(), content }
 }
 
-type Step = (p: Plan, req: ApiRequest, user: FixtureUser, ctx: ServerContext) => Envelope
+export type Step = (p: Plan, req: ApiRequest, user: FixtureUser, ctx: ServerContext) => Envelope
 
-function onPlan(step: Step) {
+export function onPlan(step: Step) {
   return signedIn((req, ctx, user) => {
     const p = planOf(ctx, req.params.centappxxid)
     return p ? step(p, req, user, ctx) : fail(PLAN_MISSING)

@@ -34,6 +34,7 @@ import * as olderGroups from './olderGroups'
 import * as olderLists from './olderLists'
 import * as summaries from './summaries'
 import * as centpurch from './centpurch'
+import * as centbiz from './centbiz'
 import * as costTrips from './costTrips'
 import * as dbmgr from './dbmgr'
 import * as realinven from './realinven'
@@ -60,6 +61,7 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   olderLists,
   summaries,
   centpurch,
+  centbiz,
   tranSettlement,
   costTrips,
   dbmgr,
