@@ -1,0 +1,38 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { useFixtureServer } from '../../../test/support/fixtureServer'
+
+// wangjg (10001) approves the business plans that sunwei made.
+const fx = useFixtureServer('10001')
+
+type Reply = { status: unknown; info: Record<string, unknown> }
+const page = (action: string, fields: Record<string, string | number>) =>
+  fx.form(`CentPurchV2/${action}`, { username: 'wangjg', params: '{}', stdt: -1, endt: -1, limit: 0, count: 10, ...fields }) as Promise<Reply>
+
+describe('the business side of centralized purchasing in the fixture server', () => {
+  it('pages the executed sales plans past two pages, and counts the tabs', async () => {
+    const first = await page('getXSCentAppList4Excute', { midx: 22 })
+    expect(first.info).toMatchObject({ currentcnt: 22, excutingcnt: 1, finishcnt: 22, checkedandexcutecnt: 23 })
+    const third = await page('getXSCentAppList4Excute', { midx: 22, limit: 20 })
+    expect(third.info.xscentapplist).toHaveLength(2)
+    expect((await page('getXSCentAppList4Excute', { midx: 9 })).status).not.toBe(1)
+  })
+
+  it('agrees with an added approver, who then has the plan to do, with the corrected head kept', async () => {
+    const agreed = await fx.form('CentPurchV2/agreeAndAddCheckManCentApp', {
+      username: 'wangjg', dev: 'App', centappxxid: 3001, beizhu: -1, pubstatus: 1, curdoman: 'lisiH+Q+X华东钢铁贸易有限公司',
+      wldwname: '江苏宏达建材有限公司', projname: '城南二期', buildno: '6号楼', linkman: '周工', linktel: '025-8666', stdt: '2024-06-01', endt: '2024-06-28', nweek: 4, addedbeizhu: -1, content: -1,
+    })
+    expect(agreed).toEqual({ status: 1, info: '审核成功!' })
+    expect((await page('getXSCentAppList4UnCheck', {})).info.unchkcnt).toBe(0)
+    const detail = (await fx.path('CentPurchV2/getCentPurchAppDetails', [['username', 'wangjg'], ['dev', 'App'], ['centappxxid', '3001']])) as Reply
+    expect(detail.info.centpurchxx).toMatchObject({ projname: '城南二期', buildinfo: '6号楼', stepname: '待lisi审核' })
+  })
+
+  it('pages the customer\'s projects and filters them by the typed department', async () => {
+    const q = (limit: number, dept?: string) => fx.path('CentPurchV2/getTheCusProjNameList', [['username', 'wangjg'], ['cusname', '江苏宏达建材有限公司'], ['kwdfilter', '-1'], ['limit', String(limit)], ['count', '20'], ...(dept ? [['projdept', dept] as [string, string]] : [])]) as Promise<Reply>
+    expect((await q(20)).info).toMatchObject({ projcnt: 25 })
+    expect((await q(20)).info.projlist).toHaveLength(5)
+    expect((await q(0, '25期')).info.projcnt).toBe(1)
+  })
+})
