@@ -32,4 +32,7 @@ export const LANDING_PAGES: Record<string, Handler> = {
   'YWOrder/getCusSaleID4CG': NOTHING,
   // The customer's plan form and plan list: no defaults, so the form stays empty and no list loads.
   'CentPurchV2/getInitXX4SendApp4Cus': NOTHING,
+  // The business homes: their counts refused, so no chart is asked for.
+  'CentPurchV2/getXSCentAppHome': NOTHING,
+  'CentPurchV2/getCGCentAppHome': NOTHING,
 }
