@@ -172,9 +172,10 @@ export function useYwDetail(centappxxid: () => string, back: () => void, uploads
     buttons: computed(() => BIZ_BUTTONS.filter((b) => flagOn(detail.value?.[b.flag]))),
     linkedRows: computed(() => LINKED_ROWS.filter((r) => (detail.value?.[r.list] ?? []).length > 0)),
     openStep,
-    /** Entry: a stored positive origin, else the message and back; then the load. */
+    /** Entry: a stored positive origin and a plan id of digits, else the message and back; then the load. */
     start(): void {
-      if (!originOk(DETAIL_ORIGIN.get())) {
+      // The plan's id comes from the address: digits only.
+      if (!originOk(DETAIL_ORIGIN.get()) || !/^\d+$/.test(centappxxid())) {
         $jDialog.msg(MSG_BAD_ORIGIN)
         back()
         return

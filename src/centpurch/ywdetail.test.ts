@@ -16,8 +16,8 @@ const reply = (head: Record<string, unknown> = {}, flags: Record<string, unknown
   ...flags,
 })
 
-async function open(opts: { head?: Record<string, unknown>; flags?: Record<string, unknown>; origin?: unknown; over?: Record<string, Handler> } = {}): Promise<Mounted> {
-  const m = await mountScreen('centpurch.ywdetail', { centappxxid: '701' }, {
+async function open(opts: { head?: Record<string, unknown>; flags?: Record<string, unknown>; origin?: unknown; over?: Record<string, Handler>; id?: string } = {}): Promise<Mounted> {
+  const m = await mountScreen('centpurch.ywdetail', { centappxxid: opts.id ?? '701' }, {
     user: SALESMAN,
     storage: 'origin' in opts ? (opts.origin === undefined ? {} : { Centpurch_ywdetail_nfrm: opts.origin }) : { Centpurch_ywdetail_nfrm: 1 },
     handlers: { [DETAIL]: ok(reply(opts.head, opts.flags)), [BILLS]: ok({ domain: 'https://f.example.com/', filelist: [] }), 'ElArcMgr/getInitXX': ok({ uploadservurl: 'https://f.example.com/' }), 'Msg/getMsgCount': ok(0), 'Index/getNAppCfg': ok({}), ...opts.over },
@@ -39,6 +39,20 @@ describe('the business plan detail', () => {
     const m = await open({ origin })
     expect(m.server.requests(DETAIL).length > 0).toBe(loads)
     expect(m.messages.includes('集采来源参数传递有误')).toBe(!loads)
+  })
+
+  it('loads nothing for a plan id that is not digits', async () => {
+    const m = await open({ id: '701;x' })
+    expect(m.server.requests(DETAIL)).toHaveLength(0)
+    expect(m.messages).toContain('集采来源参数传递有误')
+  })
+
+  it('shows the server\'s text when it refuses the agree, and keeps the dialog', async () => {
+    const m = await open({ over: { 'CentPurchV2/agreeCentApp': { status: 0, info: '当前节点已审核，请勿重复操作!' } } })
+    await tap(m, '.yw-detail__agree')
+    await tap(m, '.approval-dialog__confirm')
+    expect(m.messages.join()).toContain('当前节点已审核，请勿重复操作!')
+    expect(m.server.requests(DETAIL)).toHaveLength(1)
   })
 
   it('shows a purchase plan without the project and "暂无" for an empty building; weights with three decimals, "未提供" bare', async () => {
