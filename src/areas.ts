@@ -18,6 +18,7 @@ export function attachAreas(): void {
   attachAreaOnDemand(['transport_manage', 'transport_company', 'transport_driver', 'transport_manage_reassignment', 'transport_company_reassignment'], () => import('./transport/screens').then((m) => m.area))
   attachAreaOnDemand(['transport_company_yfsettlement', 'transport_manage_yfsettlement'], () => import('./transport/settlement/screens').then((m) => m.area))
   attachAreaOnDemand(['seller'], () => import('./seller/screens').then((m) => m.area))
+  attachAreaOnDemand(['seller_anlysis'], () => import('./seller_anlysis/screens').then((m) => m.area))
   attachAreaOnDemand(['costmgr'], () => import('./costs/screens').then((m) => m.area))
   attachAreaOnDemand(['summarymgr'], () => import('./summaries/screens').then((m) => m.area))
   attachAreaOnDemand(['needmgr'], () => import('./needs/screens').then((m) => m.area))

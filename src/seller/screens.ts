@@ -18,5 +18,12 @@ export const area: AreaScreens = {
     'seller.orders_view': () => import('./orders_view.vue'),
     'seller.viewtklist': transport('seller.viewtklist'),
     'seller.tkvipset': transport('seller.tkvipset'),
+    'seller.orders_trucks_sign': transport('seller.orders_trucks_sign'),
+    'seller.orders_trucks_list': transport('seller.orders_trucks_list'),
+    'seller.orders_trucks_out': transport('seller.orders_trucks_out'),
+    'seller.orders_trucks_close': transport('seller.orders_trucks_close'),
+    'seller.orders_truckstat_in': transport('seller.orders_truckstat_in'),
+    'seller.orders_truckstat_out': transport('seller.orders_truckstat_out'),
+    'seller.orders_truckstat_no': transport('seller.orders_truckstat_no'),
   },
 }

@@ -39,7 +39,7 @@ export interface ListPage {
   data?: TransportRow[] | null
   count?: unknown
 }
-const isListPage: Guard<ListPage> = recordOf({ data: listOrNone(isTransportRow), count: isAnything })
+export const isListPage: Guard<ListPage> = recordOf({ data: listOrNone(isTransportRow), count: isAnything })
 
 /** A page of the restricted trucks: `carnumbers` (the rows, or none) and `count`. */
 export interface LimitPage {

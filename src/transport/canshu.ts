@@ -98,3 +98,28 @@ export function readAppCustomer(canshu: unknown): AppCustomer | null {
   const v = split(canshu, 2)
   return v && { id: isPositiveId(v[0]) ? v[0] : NONE, cuscompname: v[1] }
 }
+
+// ------------------------------------------------------------------ the statistics' drill-downs
+
+/**
+ * A drill-down's fields as given, each encoded; read back with `readFields`. The callers decide
+ * beforehand whether the drill-down opens at all.
+ */
+export function writeFields(fields: readonly string[]): string {
+  return join(fields)
+}
+
+/**
+ * The fields of `canshu` with a default for each that is missing or empty (an id field that is not
+ * digits takes its default too); null for no `canshu`.
+ */
+export function readFields(canshu: unknown, defaults: readonly string[], idFields: readonly number[] = []): string[] | null {
+  const raw = text(canshu)
+  if (raw.trim() === '') return null
+  const parts = raw.split(',')
+  return defaults.map((fallback, i) => {
+    const v = parts[i] === undefined ? '' : decode(parts[i]).trim()
+    if (v === '' || (idFields.includes(i) && !/^\d+$/.test(v))) return fallback
+    return v
+  })
+}

@@ -47,6 +47,7 @@ import * as costPrices from './costPrices'
 import * as needCart from './needCart'
 import * as contracts from './contracts'
 import * as truckQueues from './truckQueues'
+import * as deliveryStats from './deliveryStats'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files,
@@ -75,4 +76,5 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   needCart,
   contracts,
   truckQueues,
+  deliveryStats,
 ]

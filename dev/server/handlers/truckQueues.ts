@@ -40,6 +40,13 @@ function queue(ctx: ServerContext, req: ApiRequest): Rec[] {
 
 const KINDS = ['1', '2', '3', '4']
 
+/** The stages each of the seller's truck lists shows, by list and `type`. */
+const STAGES: Record<string, Record<string, string[]>> = {
+  'Orders/getOrderTruckListForSeller': { '1': ['sign'], '2': ['queued'], '3': ['out'], '4': ['closed'] },
+  'Orders/getOrderTruckStatForSeller': { '1': ['loading'], '2': ['out'], '3': ['sign', 'queued'] },
+}
+const PAGE = 5
+
 export function register(r: Registry): void {
   r.add(
     'Transport/getCarNumberListForDriver',
@@ -76,6 +83,40 @@ export function register(r: Registry): void {
       // The server counts as text.
       const count = Object.fromEntries(['common', 'carpool', 'swap', 'vip'].map((f, i) => [f, String(all.filter((t) => t.kind === i + 1).length)]))
       return okTrue({ data: rows.slice(limit, limit + size), count })
+    }),
+  )
+  for (const [action, byType] of Object.entries(STAGES)) {
+    r.add(
+      action,
+      signedIn((req, ctx, user) => {
+        const stages = byType[req.params.type]
+        const limit = Number(req.params.limit)
+        if (!stages || !Number.isInteger(limit) || limit < 0) return fail('参数错误')
+        const rows = trucks(ctx).filter((t) => t.seller === user.username && stages.includes(String(t.stage)) && matches(t, req))
+        return ok({ data: rows.slice(limit, limit + PAGE), count: rows.length })
+      }),
+    )
+  }
+  r.add(
+    'Orders/submitTruckSign',
+    signedIn((req, ctx, user) => {
+      const truck = recs(data(ctx).trucks).find((t) => String(t.joinid) === req.params.joinid && String(t.appid) === req.params.appid && t.seller === user.username)
+      if (!truck) return fail('参数传递有误')
+      if (truck.stage !== 'sign') return fail('该车辆已签到')
+      log(ctx, req)
+      truck.stage = 'queued'
+      return ok('签到成功')
+    }),
+  )
+  r.add(
+    'Orders/submitTruckSwap',
+    signedIn((req, ctx, user) => {
+      const truck = recs(data(ctx).trucks).find((t) => String(t.trucklistid) === req.params.trucklistid && t.seller === user.username && t.stage === 'queued')
+      if (!truck) return fail('参数传递有误')
+      if (truck.kind === 3) return fail('该车辆已是对装车辆')
+      log(ctx, req)
+      truck.kind = 3
+      return ok('设置成功')
     }),
   )
   r.add(

@@ -40,6 +40,11 @@ export const TAB_BARS = {
   /** The reassignment lists: reassigned first. */
   manageReassignment: ['transport_manage_reassignment.yes', 'transport_manage_reassignment.no', 'transport_manage_reassignment.app'],
   companyReassignment: ['transport_company_reassignment.yes', 'transport_company_reassignment.no'],
+  /** The seller's truck queue screens and its loading statistics: two bars that do not lead into each other. */
+  sellerTrucks: ['seller.orders_trucks_sign', 'seller.orders_trucks_list', 'seller.orders_trucks_out', 'seller.orders_trucks_close'],
+  sellerTruckStats: ['seller.orders_truckstat_in', 'seller.orders_truckstat_out', 'seller.orders_truckstat_no'],
+  /** The seller's delivery statistics (`changePSStaticTab`). */
+  sellerStatistics: ['seller_anlysis.viewAnalysis', 'seller_anlysis.viewPCAnalysis', 'seller_anlysis.viewQDAnalysis'],
   /** The freight settlement lists: the company's unsettled orders first, the centre's awaiting review. */
   settlementCompany: ['transport_company_yfsettlement.yf_nojs', 'transport_company_yfsettlement.yf_intreat', 'transport_company_yfsettlement.yf_finish', 'transport_company_yfsettlement.yf_bohui'],
   settlementCentre: ['transport_manage_yfsettlement.yf_nocheck', 'transport_manage_yfsettlement.yf_intreat', 'transport_manage_yfsettlement.yf_finish', 'transport_manage_yfsettlement.yf_bohui'],

@@ -4,7 +4,7 @@
  */
 import { $jJsonp, type Request } from '@/frame/http'
 import { isAnything, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
-import { pathGet, isTransportRow, type TransportRow } from '../api'
+import { pathGet, isListPage, isTransportRow, type ListPage, type TransportRow } from '../api'
 
 /** A queue: `carnumbers` (the trucks, or none) and `count`. */
 export interface QueueReply {
@@ -65,4 +65,23 @@ export type TruckPriority = 1 | 2
 
 export function submitTruckPRI(username: string, trucklistid: string, pri: TruckPriority): Request<unknown> {
   return $jJsonp.getDataExt('OrdersExt/submitTruckPRI', { username, trucklistid, pri }, false, true).expect(isAnything)
+}
+
+// ------------------------------------------------------------------ the seller's trucks
+
+/** The seller's truck lists: the queue stages (types 1–4) and the loading statistics (types 1–3). */
+export type SellerTruckAction = 'getOrderTruckListForSeller' | 'getOrderTruckStatForSeller'
+
+export function sellerTruckList(action: SellerTruckAction, username: string, type: number, fhdw: string, sj: string, limit: number): Request<ListPage> {
+  return pathGet(`Orders/${action}`, [['username', username], ['type', type], ['fhdw', fhdw], ['sj', sj], ['limit', limit]], isListPage)
+}
+
+/** Signs in the truck that arrived for the pickup `joinid` of the application `appid`. */
+export function submitTruckSign(username: string, joinid: string, appid: string): Request<unknown> {
+  return pathGet('Orders/submitTruckSign', [['username', username], ['joinid', joinid], ['appid', appid]], isAnything)
+}
+
+/** Makes the queue entry `trucklistid` a swap truck. */
+export function submitTruckSwap(username: string, trucklistid: string): Request<unknown> {
+  return pathGet('Orders/submitTruckSwap', [['username', username], ['trucklistid', trucklistid]], isAnything)
 }
