@@ -17,12 +17,14 @@ export interface ToolHost extends CartHost {
 
 export type ToolCall = 'select' | 'allselect' | 'editprice' | 'synczx' | 'synconline' | 'contract' | 'centorder' | 'photos' | 'files'
 
-export function useCartTools(host: ToolHost, saveScreen: () => void, cart: 'sales' | 'purchase' = 'sales') {
-  // The purchase cart stores every change of a tool at once, so going back loses nothing.
-  const saved = cart === 'purchase' ? () => host.tjlocaldata() : undefined
-  const price = useBatchPrice(host, { cart, saved })
-  const attachments = useBlockAttachments(host)
-  const refs = useRefPickers(host, { cart, saved })
+export function useCartTools(host: ToolHost, saveScreen: () => void, cart: 'sales' | 'purchase' | 'needs' = 'sales') {
+  // The purchase cart stores every change of a tool at once, so going back loses nothing; the
+  // need cart its links (and its confirmed attachments).
+  const store = () => host.tjlocaldata()
+  const orders = cart === 'purchase' ? 'purchase' : 'sales'
+  const price = useBatchPrice(host, { cart: orders, saved: cart === 'purchase' ? store : undefined })
+  const attachments = useBlockAttachments(host, cart)
+  const refs = useRefPickers(host, { cart: orders, saved: cart === 'sales' ? undefined : store })
 
   function run(subkey: string, name: ToolCall, cpkey?: number): void {
     const block = host.yworderdata.value?.subdatalist?.[subkey]
@@ -54,7 +56,7 @@ export function useCartTools(host: ToolHost, saveScreen: () => void, cart: 'sale
     attachments,
     refs,
     run,
-    openhisorderlist: () => openhisorderlist(cart === 'sales' ? 1 : 2, host.ywcusnamexx.value, saveScreen),
+    openhisorderlist: () => openhisorderlist(cart === 'purchase' ? 2 : 1, host.ywcusnamexx.value, saveScreen),
   }
 }
 
