@@ -1,8 +1,8 @@
 /** The need cart's block photos and files: uploads that name their ids, the subject rule and the stored block. */
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { ok, type Handler } from '../../../test/support/fakeServer'
 import { SALESMAN, type Mounted } from '../../../test/support/mountScreen'
-import { NEED_KEY, openNeedCart } from '../../../test/support/orders/needCart'
+import { NEED_KEY, loadNeedCart, openNeedCart } from '../../../test/support/orders/needCart'
 import { click, fill, stored } from '../../../test/support/orders/entrySteps'
 import { ok as platformOk } from '@/platform/rules'
 import type { Cart } from '@/orders/shared/cart'
@@ -20,6 +20,8 @@ async function photo(m: Mounted, name: string, upid: number): Promise<void> {
   m.platform.setResult('files.upload', transferred(name, upid))
   await click(m, '[data-control="takephotos1"]')
 }
+
+beforeAll(loadNeedCart)
 
 describe('need cart photos', () => {
   it('sends each photo by the transfer to the store and writes list, subject and ids on confirmation, storing the cart', async () => {

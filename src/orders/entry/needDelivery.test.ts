@@ -1,8 +1,8 @@
 /** The need cart's delivery settings: the route save, the freight price, the carrier pages and the pasted driver. */
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { ok, type Handler, type LoggedRequest } from '../../../test/support/fakeServer'
 import { SALESMAN, type Mounted } from '../../../test/support/mountScreen'
-import { NEED_KEY, openNeedCart } from '../../../test/support/orders/needCart'
+import { NEED_KEY, loadNeedCart, openNeedCart } from '../../../test/support/orders/needCart'
 import { click, fill, pathSegments, shown, stored } from '../../../test/support/orders/entrySteps'
 import { createFakePlatform } from '@/platform/fake'
 import { ok as done } from '@/platform/rules'
@@ -41,6 +41,8 @@ async function driver(m: Mounted, price: string): Promise<void> {
   await fill(m, `${EDITOR} [data-field="driverman"]`, '李师傅')
   await fill(m, `${EDITOR} [data-field="drivertel"]`, '13912345678')
 }
+
+beforeAll(loadNeedCart)
 
 describe('the need cart delivery settings', () => {
   it.each([

@@ -1,13 +1,15 @@
 /** The need cart's order links (a cloud-stock-lock order, a centralized order of the customer, stored at once) and its customer archive panel. */
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { ok } from '../../../test/support/fakeServer'
 import { SALESMAN } from '../../../test/support/mountScreen'
-import { NEED_KEY, NEED_START, openNeedCart } from '../../../test/support/orders/needCart'
+import { NEED_KEY, NEED_START, loadNeedCart, openNeedCart } from '../../../test/support/orders/needCart'
 import { click, stored } from '../../../test/support/orders/entrySteps'
 import type { Cart } from '@/orders/shared/cart'
 
 const SUB = '沙钢_一号库_liq'
 const blockNow = () => (stored('NeedMgr_yworderalldata') as Record<string, Cart>)[NEED_KEY].subdatalist?.[SUB]
+
+beforeAll(loadNeedCart)
 
 describe('need cart links', () => {
   it('lists the customer\'s cloud-stock-lock orders and stores the chosen one in the block at once', async () => {

@@ -31,3 +31,8 @@ export function openNeedCart(
     },
   })
 }
+
+/** Loads the need cart's screen and the kit parts its panels use, so the first test of a file does not pay for them. */
+export async function loadNeedCart(): Promise<void> {
+  await Promise.all([import('@/orders/entry/mkorder.vue'), import('@/needs/cusneeds.vue'), import('vant/es/dialog'), import('vant/es/dialog/style')])
+}
