@@ -2,7 +2,8 @@
  * The pickers that fill a document row of the warehouse lists, put together from their families
  * in `pickers/`: the option panel (with the department's business managers), the negative
  * tolerance of a line, the central purchase orders, the contracts, the customer's projects, the
- * partner archives and the date. Each picker has its own state and writes only into the record it
+ * partner archives, the date and the cloud-stock-lock order list (three scope counts, to look at
+ * only). Each picker has its own state and writes only into the record it
  * was opened for; none of them touches the list's own search, reset or close.
  */
 import type { OptionEntry, WhRow } from './api'
@@ -12,6 +13,8 @@ import { useCentPicker } from './pickers/useCentPicker'
 import { useContractPicker } from './pickers/useContractPicker'
 import { useFuchaPicker } from './pickers/useFuchaPicker'
 import { useOptionPanel } from './pickers/useOptionPanel'
+import { STOCK_LOCK_FORMS, type StockLockScope } from '@/frame/stockLock/forms'
+import { useStockLockPicker } from '@/frame/stockLock/useStockLockPicker'
 import { useProjectPicker } from './pickers/useProjectPicker'
 import { COMMON_OPTION_PICKERS, optionOpener } from './pickers/optionPickers'
 
@@ -26,6 +29,7 @@ export function useRowPickers(config: RowPickerConfig) {
   const contracts = useContractPicker(config)
   const projects = useProjectPicker(config.username)
   const archiveDate = useArchiveDatePickers()
+  const stockLocks = useStockLockPicker({ form: STOCK_LOCK_FORMS.inbound, own: () => ({ username: config.username() }) })
 
   return {
     ...options,
@@ -34,8 +38,13 @@ export function useRowPickers(config: RowPickerConfig) {
     ...contracts,
     ...projects,
     ...archiveDate,
+    stockLocks,
+    /** The cloud-stock-lock orders, from the user's own scope. */
+    getyscddlist: () => stockLocks.open(),
+    getyscorderlisttab: (scope: StockLockScope) => stockLocks.tab(scope),
     /** Closes every panel of the row pickers at once. */
     closeAll(): void {
+      stockLocks.close()
       options.panel.show = false
       cent.cent.show = false
       contracts.contracts.show = false

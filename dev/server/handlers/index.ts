@@ -48,6 +48,7 @@ import * as needCart from './needCart'
 import * as contracts from './contracts'
 import * as truckQueues from './truckQueues'
 import * as deliveryStats from './deliveryStats'
+import * as stockLocks from './stockLocks'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files,
@@ -77,4 +78,5 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   contracts,
   truckQueues,
   deliveryStats,
+  stockLocks,
 ]

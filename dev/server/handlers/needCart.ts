@@ -1,6 +1,6 @@
 /**
- * The need cart's own actions: its start (`YWOrder/getInitXX4CusPlan`), the supplier pages
- * (`YWOrder/getSupcompList`, `syncSupcompList`), and the salesman's side of a need's detail lines
+ * The need cart's own actions: its start (`YWOrder/getInitXX4CusPlan`), the supplier and carrier
+ * pages (`YWOrder/getSupcompList`, `syncSupcompList`, `getTrancompList`, `syncTrancompList`), and the salesman's side of a need's detail lines
  * (`YWPlanMgr`): the lines with their open remainder, the mills of a supplier's warehouse, the
  * product a line stands for, and the take-off and give-back of the remainder.
  *
@@ -35,6 +35,11 @@ const products = (ctx: ServerContext) => recs(dataRecord(ctx, 'ordersCatalogue')
 const suppliers = (ctx: ServerContext): string[] => {
   const s = dataRecord(ctx, 'orders').suppliers
   return isRec(s) ? Object.keys(s) : []
+}
+
+const carriers = (ctx: ServerContext): string[] => {
+  const c = dataRecord(ctx, 'needs').carriers
+  return Array.isArray(c) ? c.filter((n): n is string => typeof n === 'string') : []
 }
 
 function parsedList(v: string | undefined): Rec[] {
@@ -72,15 +77,21 @@ export function register(r: Registry): void {
     }),
   )
 
-  const supplierPage = signedIn((req, ctx) => {
-    const filter = req.params.filter === '-1' ? '' : (req.params.filter ?? '')
-    const from = Number(req.params.limit) || 0
-    const count = Number(req.params.count) || 20
-    const hits = suppliers(ctx).filter((s) => s.includes(filter))
-    return ok({ supcomplist: hits.slice(from, from + count).map((supcomp) => ({ supcomp })) })
-  })
+  /** A page of names under the filter, as `list` of records named by `field`. */
+  const namePage = (names: (ctx: ServerContext) => string[], list: string, field: string) =>
+    signedIn((req, ctx) => {
+      const filter = req.params.filter === '-1' ? '' : (req.params.filter ?? '')
+      const from = Number(req.params.limit) || 0
+      const count = Number(req.params.count) || 20
+      const hits = names(ctx).filter((s) => s.includes(filter))
+      return ok({ [list]: hits.slice(from, from + count).map((name) => ({ [field]: name })) })
+    })
+  const supplierPage = namePage(suppliers, 'supcomplist', 'supcomp')
   r.add('YWOrder/getSupcompList', supplierPage)
   r.add('YWOrder/syncSupcompList', supplierPage)
+  const carrierPage = namePage(carriers, 'trancomplist', 'trancomp')
+  r.add('YWOrder/getTrancompList', carrierPage)
+  r.add('YWOrder/syncTrancompList', carrierPage)
 
   r.add(
     'YWPlanMgr/getcusPlanDetailList',

@@ -47,7 +47,9 @@ export function register(r: Registry): void {
   r.add('YWOrder/getTyCompList', (req, ctx) => {
     if (!ctx.currentUser(req)) return fail('101')
     const { ntype, dlmc } = req.params
-    if (ntype !== '2' || dlmc === undefined || dlmc === '' || dlmc === '-1') return fail('参数传递有误，请重试!')
+    // The need cart asks in the sales type, naming its need.
+    const needCart = ntype === '1' && req.params.cusplanid !== undefined
+    if ((ntype !== '2' && !needCart) || dlmc === undefined || dlmc === '' || dlmc === '-1') return fail('参数传递有误，请重试!')
     const names = part(ctx, 'ordersPurchase', 'tycomps')[dlmc]
     return ok({ tycomplist: Array.isArray(names) ? names : [] })
   })

@@ -175,6 +175,11 @@ describe('file checks', () => {
     ['FREIGHT', file('x.xl'), { ok: false, reason: 'type' }, ['请上传Word、Excel、PDF、Txt、PNG、JPG或JPEG格式文件']],
     ['FREIGHT', file('big.jpg', 10 * MB), { ok: true, iconname: 'jpg', filesize: '10240.0KB' }, []],
     ['FREIGHT', file('big.jpg', 10 * MB + 1), { ok: false, reason: 'size' }, ['big.jpg大于10M']],
+    ['A_NAME_EXT', file('报价.XLSX'), { ok: true, iconname: 'excel', filesize: '0.1KB' }, []],
+    ['A_NAME_EXT', file('txt'), { ok: true, iconname: 'txt', filesize: '0.1KB' }, []],
+    ['A_NAME_EXT', file('图纸.DWG'), { ok: false, reason: 'type' }, ['请上传Word、Excel、PDF或Txt格式文件图纸.DWGdwg']],
+    ['A_NAME_EXT', file('readme'), { ok: false, reason: 'type' }, ['请上传Word、Excel、PDF或Txt格式文件readmereadme']],
+    ['A_NAME_EXT', file('big.doc', 10 * MB + 1), { ok: false, reason: 'size' }, ['big.doc大于10M']],
   ] as const)('form %s: %o', (form, f, result, shown) => {
     expect(checkFile(f, FILE_CHECKS[form])).toEqual(result)
     expect(messages).toEqual(shown)

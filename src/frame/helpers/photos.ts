@@ -245,6 +245,8 @@ export interface FileCheckForm {
   sizeMessage?: string
   /** A name without a point is its own extension (else its extension is ""). */
   bareNameIsExtension?: boolean
+  /** Append the extension too, after the name. */
+  typeMessageWithExtension?: boolean
 }
 
 const DOCS = ['doc', 'docx', 'xls', 'xlsx', 'pdf', 'txt'] as const
@@ -254,6 +256,8 @@ const TEN_MB = 10 * MB
 /** The check forms of the attachment screens. */
 export const FILE_CHECKS = {
   A: { nameCheck: false, extensions: DOCS, typeMessage: '请上传Word、Excel、PDF或Txt格式文件', typeMessageWithName: true, maxBytes: TEN_MB },
+  /** Documents; the type message names the file and its extension, a name without a point being its own. */
+  A_NAME_EXT: { nameCheck: false, extensions: DOCS, typeMessage: '请上传Word、Excel、PDF或Txt格式文件', typeMessageWithName: true, typeMessageWithExtension: true, maxBytes: TEN_MB, bareNameIsExtension: true },
   A_SHORT: { nameCheck: false, extensions: DOCS, typeMessage: '请上传Word、Excel、PDF或Txt格式文件', typeMessageWithName: false, maxBytes: TEN_MB },
   B: { nameCheck: true, extensions: DOCS_AND_IMAGES, typeMessage: '请上传Word、Excel、PDF、Txt、PNG、JPG或JPEG格式文件', typeMessageWithName: false, maxBytes: TEN_MB },
   B_NO_NAME: { nameCheck: false, extensions: DOCS_AND_IMAGES, typeMessage: '请上传Word、Excel、PDF、Txt、PNG、JPG或JPEG格式文件', typeMessageWithName: false, maxBytes: TEN_MB },
@@ -294,8 +298,10 @@ export function checkFile(file: { name: string; size: number }, form: FileCheckF
     return { ok: false, reason: 'name' }
   }
   const bare = form.bareNameIsExtension === true
-  if (!form.extensions.includes(extensionOf(file.name, bare))) {
-    $jDialog.msg(form.typeMessageWithName ? form.typeMessage + file.name : form.typeMessage)
+  const ext = extensionOf(file.name, bare)
+  if (!form.extensions.includes(ext)) {
+    const named = form.typeMessageWithName ? form.typeMessage + file.name : form.typeMessage
+    $jDialog.msg(form.typeMessageWithExtension ? named + ext : named)
     return { ok: false, reason: 'type' }
   }
   if (file.size > form.maxBytes) {

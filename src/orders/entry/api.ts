@@ -175,15 +175,35 @@ export const isSupplierPage: Guard<SupplierPage> = recordOf<SupplierPage>({
   supcomplist: listOrNone((v): v is string | { supcomp?: string | null } => isText(v) || recordOf<{ supcomp?: string | null }>({ supcomp: optional(isText) })(v)),
 })
 
-/** One page of the suppliers of the operating company (`filter` -1: all); `sync` first brings the archive up to date from the ERP. */
-export function getSupcompList(username: string, czcomp: string, filter: string, page: number, count: number, sync = false): Request<SupplierPage> {
-  return pathRequest(sync ? 'YWOrder/syncSupcompList' : 'YWOrder/getSupcompList', [
+/** One page of the operating company's names of `action` under `filter` (-1: all), `count` a page. */
+function companyPage(action: string, username: string, czcomp: string, filter: string, page: number, count: number): Request {
+  return pathRequest(action, [
     ['username', username],
     ['czcomp', czcomp],
     ['filter', filter],
     ['limit', page * count],
     ['count', count],
-  ]).expect(isSupplierPage)
+  ])
+}
+
+/** One page of the suppliers of the operating company (`filter` -1: all); `sync` first brings the archive up to date from the ERP. */
+export function getSupcompList(username: string, czcomp: string, filter: string, page: number, count: number, sync = false): Request<SupplierPage> {
+  return companyPage(sync ? 'YWOrder/syncSupcompList' : 'YWOrder/getSupcompList', username, czcomp, filter, page, count).expect(isSupplierPage)
+}
+
+// ---- carriers of the need cart's delivery editor
+
+export interface CarrierPage {
+  trancomplist?: (string | { trancomp?: string | null })[] | null
+}
+
+export const isCarrierPage: Guard<CarrierPage> = recordOf<CarrierPage>({
+  trancomplist: listOrNone((v): v is string | { trancomp?: string | null } => isText(v) || recordOf<{ trancomp?: string | null }>({ trancomp: optional(isText) })(v)),
+})
+
+/** One page of the operating company's carriers (`filter` -1: all); `sync` first brings them up to date from the ERP. */
+export function getTrancompList(username: string, czcomp: string, filter: string, page: number, count: number, sync = false): Request<CarrierPage> {
+  return companyPage(sync ? 'YWOrder/syncTrancompList' : 'YWOrder/getTrancompList', username, czcomp, filter, page, count).expect(isCarrierPage)
 }
 
 // ---- delivery settings

@@ -54,6 +54,7 @@ export const MSG_NO_PLATE = '请填写车牌号码'
 export const MSG_NO_WAGON = '请填写车皮号码'
 export const MSG_NO_DRIVER = '请填写司机姓名'
 export const MSG_NO_PHONE = '请填写司机电话'
+export const MSG_BAD_FREIGHT = '请填写正确的运费价格'
 
 /** Absent, null or the empty text. */
 export function blank(v: unknown): boolean {
@@ -126,9 +127,13 @@ export function withPsmode(d: PsDraft, c: Code): PsDraft {
   return { ...d, psmode: c, psmodename: text(c) === '1' ? PLATFORM_NAME : OWN_NAME }
 }
 
-/** The path values of the route query: modes -1 when empty; null while an address is missing. */
-export function fetchValues(f: PsFilter): [Code, Code, Code, Code, Code] | null {
-  if (blank(f.shaddrid) || blank(f.fhaddrid)) return null
+/**
+ * The path values of the route query: modes -1 when empty; null while an address is missing (on
+ * the need cart an address id 0 is missing too).
+ */
+export function fetchValues(f: PsFilter, kind: DeliveryKind = 'sales'): [Code, Code, Code, Code, Code] | null {
+  const missing = (v: Code) => blank(v) || (kind === 'needs' && Number(v) === 0)
+  if (missing(f.shaddrid) || missing(f.fhaddrid)) return null
   const m = (v: Code) => (blank(v) ? -1 : v)
   return [f.shaddrid, f.fhaddrid, m(f.tranmode), m(f.jsmode), m(f.psmode)]
 }
@@ -206,12 +211,21 @@ export type Confirmation = { refused: string } | { save: RouteSave; draft: PsDra
 
 const orMinus = (v: unknown): Code => (blank(v) ? -1 : code(v, -1))
 
+/** A freight price as typed: a number not below 0, else null (an empty price is no price). */
+export function freightPrice(v: unknown): number | null {
+  if (blank(v) || (typeof v === 'string' && v.trim() === '')) return null
+  const n = Number(v)
+  return Number.isFinite(n) && n >= 0 ? n : null
+}
+
 /**
  * The checks of the confirmation, in order, and the values it sends. Platform dispatch clears
  * the driver fields of the copy itself; own vehicles and rail need carrier, plate (wagon), driver
- * and phone.
+ * and phone. The need cart needs a freight price (a number not below 0) there too, and sends a
+ * platform dispatch's price only when it is one (else -1).
  */
-export function confirmDraft(d: PsDraft): Confirmation {
+export function confirmDraft(d: PsDraft, kind: DeliveryKind = 'sales'): Confirmation {
+  const needs = kind === 'needs'
   if (!chosen(d.tranmode)) return { refused: MSG_NO_TRANMODE }
   if (!chosen(d.jsmode)) return { refused: MSG_NO_JSMODE }
   let draft = d
@@ -226,6 +240,7 @@ export function confirmDraft(d: PsDraft): Confirmation {
   })
   const vehicleChecks = (plateMsg: string): string | null => {
     if (blank(d.trancomp)) return MSG_NO_CARRIER
+    if (needs && freightPrice(d.yfprice) === null) return MSG_BAD_FREIGHT
     if (blank(d.carnumber)) return plateMsg
     if (blank(d.driverman)) return MSG_NO_DRIVER
     if (blank(d.drivertel)) return MSG_NO_PHONE
@@ -247,7 +262,7 @@ export function confirmDraft(d: PsDraft): Confirmation {
     if (refused) return { refused }
     people = personal()
   }
-  const price = (v: Code | null): Code => (blank(v) ? 0 : (v ?? 0))
+  const price = (v: Code | null): Code => (needs ? (freightPrice(v) ?? -1) : blank(v) ? 0 : (v ?? 0))
   return {
     draft,
     save: {

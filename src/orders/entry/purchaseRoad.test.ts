@@ -6,7 +6,7 @@ import type { Envelope } from '@/frame/http'
 import { reloadGeneration } from '@/frame/nav'
 import type { Cart, CartBlock, ServerBlock } from '@/orders/shared/cart'
 import { newBlock } from '@/orders/shared/merge'
-import { ALL, blockIn, cartNow as cartAt, click, fill, later, shown, stored } from '../../../test/support/orders/entrySteps'
+import { ALL, blockIn, cartNow as cartAt, click, fill, later, pathSegments, shown, stored } from '../../../test/support/orders/entrySteps'
 
 const COMP = '华东钢铁贸易有限公司'
 const ACCOUNT = { customerInfoId: 5901, dlmc: 'hdcg01', comp: '华东钢铁采购部', ywsellerdlmc: 'zhangsan', salecomp: COMP, defaddrxx: { id: 7901, region: '江苏省/无锡市/锡山区' } }
@@ -75,16 +75,6 @@ async function reenter(m: Mounted, opts: Opening): Promise<Mounted> {
 
 const cartNow = () => cartAt(KEY)
 const blockNow = (subkey: string) => blockIn(KEY, subkey)
-
-/** The path values of a path-style request after its action, in the order sent. */
-function pathSegments(r: LoggedRequest | undefined): [string, string][] {
-  if (!r) return []
-  const path = new URL(r.url).pathname
-  const rest = path.slice(path.indexOf(r.action) + r.action.length + 1).split('/').map(decodeURIComponent)
-  const out: [string, string][] = []
-  for (let i = 0; i + 1 < rest.length; i += 2) out.push([rest[i], rest[i + 1]])
-  return out
-}
 
 beforeAll(async () => {
   await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style'), import('@/accounts/public/login.vue'), import('@/orders/plans/cgddindex.vue')])

@@ -4,15 +4,18 @@
  * every mode change, fills driver details from the clipboard or the recent drivers, and on
  * confirmation saves the route record, writes the block, sets its consignor and remembers the driver.
  * The purchase cart (`s.kind`) settles in three ways, gives other consignors and saves its route
- * in the purchase order type.
+ * in the purchase order type. The need cart settles in three ways too, picks its carrier from
+ * the operating company's carriers in server pages, needs a freight price where a driver is
+ * needed, and leaves the consignor to its own panel.
  */
 import { computed, ref, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { useServerPages } from './useServerPages'
 import { getPlatform } from '@/platform'
 import { isRecord, text } from '@/frame/shape'
 import * as api from './api'
-import type { Code } from '@/orders/shared/cart'
+import type { CartBlock, Code } from '@/orders/shared/cart'
 import { patchBlock } from './blocks'
 import {
   confirmDraft,
@@ -34,12 +37,15 @@ import type { Xsindex } from './useXsindex'
 export const MSG_PASTE_FAILED = '粘贴司机信息操作失败'
 export const MSG_PASTE_EMPTY = '请先复制要粘贴的内容'
 export const MSG_PASTED = '粘贴司机信息操作成功'
+/** Carriers per page of the need cart's carrier picker. */
+export const CARRIER_PAGE = 20
 
 export function useDeliveryEditor(s: Xsindex) {
   const kind = s.kind
   const jsmodes = jsmodesOf(kind)
   // Only the reply of the newest route fetch of the editor still open is applied.
-  const look = useLatest(['route'])
+  const look = useLatest(['route', 'carriers'])
+  const needs = kind === 'needs'
 
   const psPanel = ref(false)
   const carrierPicker = ref(false)
@@ -50,6 +56,17 @@ export function useDeliveryEditor(s: Xsindex) {
   let subkey: string | null = null
 
   const filter = s.peisongfilter
+
+  /** The need cart's carrier picker: its keyword outlives the picker. */
+  const carrierKwd = ref('')
+  const carriers = useServerPages({
+    pageSize: CARRIER_PAGE,
+    fetch: (f, page, sync) => api.getTrancompList(s.userdlmc, s.czcompname.value ?? '', f, page, CARRIER_PAGE, sync),
+    names: (info) => (info.trancomplist ?? []).map((e) => (typeof e === 'string' ? e : text(e.trancomp))),
+    look: look.carriers,
+    kwd: carrierKwd,
+    shown: () => (carrierPicker.value = true),
+  })
 
   /** Pricing units of the freight and other-fee prices, as the start reply offers them. */
   const units = computed(() => {
@@ -77,7 +94,7 @@ export function useDeliveryEditor(s: Xsindex) {
 
   /** The recommended record for the filter, into the working copy (newest reply only). */
   function getHotRoutePSXX4Mod(): void {
-    const values = fetchValues(filter)
+    const values = fetchValues(filter, kind)
     if (!values) return
     look.route.send(api.getHotRoutePSXX(s.userdlmc, ...values), {
       ok(info) {
@@ -102,9 +119,13 @@ export function useDeliveryEditor(s: Xsindex) {
   }
 
   const opentrancomplist = () => {
-    carrierPicker.value = true
+    if (needs) carriers.open()
+    else carrierPicker.value = true
   }
-  const selTrancomp = (name: string) => edit({ trancomp: name })
+  function selTrancomp(name: string): void {
+    edit({ trancomp: name })
+    carrierPicker.value = false
+  }
   const cleartrancomp = () => edit({ trancomp: null })
   const selectyfmode = (c: Code) => edit({ yfjlunitbh: c })
   const selectzfmode = (c: Code) => edit({ zfjlunitbh: c })
@@ -174,7 +195,7 @@ export function useDeliveryEditor(s: Xsindex) {
     const d = tmpHotPSData.value
     const key = subkey
     if (!d || !key || confirming.value) return
-    const r = confirmDraft(d)
+    const r = confirmDraft(d, kind)
     if ('refused' in r) {
       $jDialog.msg(r.refused)
       return
@@ -190,22 +211,30 @@ export function useDeliveryEditor(s: Xsindex) {
         const cart = s.yworderdata.value
         const block = cart?.subdatalist?.[key]
         if (!cart || !block) return
-        const consignor = consignorFor(info.rtpsxx?.jsmode, {
-          block,
-          customerComp: s.ywcusnamexx.value?.comp,
-          czcompname: s.czcompname.value,
-          tyman: s.tyman.value,
-          tytel: s.tytel.value,
-        }, kind)
         const done: PsDraft = { ...r.draft, routepsid: info.rtpsid ?? -1, psobj: info.rtpsxx ?? null }
-        s.yworderdata.value = patchBlock(cart, key, consignor)
-        s.syncLocalPSData(key, done)
-        takeArchiveConsignor(key, consignor)
+        if (needs) s.syncLocalPSData(key, done)
+        else takeConsignor(key, block, info.rtpsxx?.jsmode, done)
         savedriverxx2local(done)
         psPanel.value = false
         tmpHotPSData.value = null
       },
     })
+  }
+
+  /** The sales and purchase carts: the settlement gives the block its consignor, kept in the archive. */
+  function takeConsignor(key: string, block: CartBlock, jsmode: unknown, done: PsDraft): void {
+    const cart = s.yworderdata.value
+    if (!cart) return
+    const consignor = consignorFor(jsmode, {
+      block,
+      customerComp: s.ywcusnamexx.value?.comp,
+      czcompname: s.czcompname.value,
+      tyman: s.tyman.value,
+      tytel: s.tytel.value,
+    }, kind)
+    s.yworderdata.value = patchBlock(cart, key, consignor)
+    s.syncLocalPSData(key, done)
+    takeArchiveConsignor(key, consignor)
   }
 
   return {
@@ -226,6 +255,15 @@ export function useDeliveryEditor(s: Xsindex) {
     setpsmode,
     edit,
     opentrancomplist,
+    carrierKwd,
+    carriers,
+    getmoretrancomp: carriers.loadMore,
+    searchtrancompbykwd: () => carriers.search(),
+    synctrancomp: () => carriers.search(true),
+    clear4poptrancomp(): void {
+      carrierKwd.value = ''
+      carriers.search()
+    },
     selTrancomp,
     cleartrancomp,
     selectyfmode,

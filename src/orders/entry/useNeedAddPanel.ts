@@ -16,6 +16,7 @@ import { addprodxx2cart4app } from './picker/api'
 import * as rules from './needAdd'
 import type { Xsindex } from './useXsindex'
 import { useNeedRemainder } from './useNeedRemainder'
+import { useServerPages } from './useServerPages'
 
 /** Suppliers per page of the supplier picker. */
 export const SUPPLIER_PAGE = 20
@@ -38,10 +39,6 @@ export function useNeedAddPanel(s: Xsindex) {
   const kwd = ref('')
   const adding = ref(false)
 
-  const suppliers = shallowRef<string[]>([])
-  const supMore = ref(0)
-  let supPage = 0
-  let supFilter = '-1'
   const sellers = shallowRef<{ username: string; truename?: string | null }[]>([])
   const warehouses = shallowRef<string[]>([])
   const factories = shallowRef<string[]>([])
@@ -85,36 +82,24 @@ export function useNeedAddPanel(s: Xsindex) {
 
   // ---- supplier picker (server pages; the keyword becomes the filter when it is given)
 
-  function supplierPage(first: boolean, sync = false): void {
-    if (kwd.value !== '') supFilter = kwd.value
-    if (first) supPage = 0
-    $jLoading.showLoading()
-    look.suppliers.send(api.getSupcompList(s.userdlmc, own(), supFilter, supPage, SUPPLIER_PAGE, sync), {
-      ok(info) {
-        const page = (info.supcomplist ?? []).map(supplierName).filter((n) => n !== '')
-        supMore.value = (info.supcomplist ?? []).length >= SUPPLIER_PAGE ? 1 : 0
-        suppliers.value = first ? page : [...suppliers.value, ...page]
-        if (first && suppliers.value.length > 0) picker.value = 'supplier'
-      },
-    })
-  }
+  const supplierPages = useServerPages({
+    pageSize: SUPPLIER_PAGE,
+    fetch: (filter, page, sync) => api.getSupcompList(s.userdlmc, own(), filter, page, SUPPLIER_PAGE, sync),
+    names: (info) => (info.supcomplist ?? []).map(supplierName),
+    look: look.suppliers,
+    kwd,
+    shown: () => (picker.value = 'supplier'),
+  })
+  const suppliers = supplierPages.names
+  const supMore = supplierPages.more
 
   function opensupcompwin(): void {
     kwd.value = ''
-    supFilter = '-1'
-    supMore.value = 0
-    supplierPage(true)
+    supplierPages.open()
   }
 
-  function getmoresupcomp(): void {
-    supPage += 1
-    supplierPage(false)
-  }
-
-  function searchsupcompbykwd(sync = false): void {
-    supFilter = kwd.value === '' ? '-1' : kwd.value
-    supplierPage(true, sync)
-  }
+  const getmoresupcomp = supplierPages.loadMore
+  const searchsupcompbykwd = (sync = false) => supplierPages.search(sync)
 
   function selsupcomp4mod(supcomp: string): void {
     Object.assign(choice, { supcomp, supsellername: '', whname: '', factory: '', cpmgrtab: '' })

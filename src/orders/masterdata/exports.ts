@@ -1,7 +1,7 @@
 /** What other areas use of the master-data pickers: the server region picker and the address pickers' hand-off keys. */
 export { default as ServerRegionPicker } from './ServerRegionPicker.vue'
 export { useRegionPicker, joinRegion, type RegionPicker, type RegionPickerOptions } from './useRegionPicker'
-export { regionPathValue, getTheSupWHList, type PlaceSuggestion } from './api'
+export { regionPathValue, getTheSupWHList, addCustomerXX, editCustomerXX, type PlaceSuggestion, type OlderCustomerForm } from './api'
 export {
   FHADDRMGR_NFRM, FHADDRMGR_SUPCOMP, FHADDRMGR_WHNAME, FHADDRMGR_ISZBK, FHADDRMGR_ADDRLIST,
   SHADDRMGR_NFRM, SHADDRMGR_CUSSALEID, SHADDRMGR_CGWHNAME, SHADDRMGR_ADDRLIST, YWORDER_CUSNAME,

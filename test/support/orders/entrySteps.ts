@@ -45,6 +45,16 @@ export async function fill(m: Mounted, selector: string, value: string): Promise
   await m.settle()
 }
 
+/** The path values of a path-style request after its action, in the order sent. */
+export function pathSegments(r: LoggedRequest | undefined): [string, string][] {
+  if (!r) return []
+  const path = new URL(r.url).pathname
+  const rest = path.slice(path.indexOf(r.action) + r.action.length + 1).split('/').map(decodeURIComponent)
+  const out: [string, string][] = []
+  for (let i = 0; i + 1 < rest.length; i += 2) out.push([rest[i], rest[i + 1]])
+  return out
+}
+
 /** An answer the test releases when it wants. */
 export function later(): { handler: Handler; release(a: Envelope | typeof FAIL.network, which?: number): void } {
   const waiting: ((a: Answer) => void)[] = []

@@ -144,6 +144,25 @@ export function uploadFilesExt(file: File): Request<FileExt> {
   return postForm('Member/uploadFilesExt', [['session_id', sid], ['key', $jJsonp.getPubKey()], ['itype', 6], ['username', usernameOr('-1')], [sid, file]]).expect(isFileExt)
 }
 
+/**
+ * A need cart block's file to the API server: its own name, icon and size text beside it, the
+ * file in the part named by the session id; the reply names its stored file and upload id.
+ */
+export function uploadNeedFile(file: File, iconname: string, filesize: string): Request<FileExt> {
+  const sid = $jJsonp.getPubSessionID()
+  return postForm('Member/uploadFilesExt', [
+    ['session_id', sid],
+    ['key', $jJsonp.getPubKey()],
+    ['itype', 1],
+    ['filetype', 2],
+    ['chname', file.name],
+    ['extendname', iconname],
+    ['filesize', filesize],
+    ['username', usernameOr('-1')],
+    [sid, file],
+  ]).expect(isFileExt)
+}
+
 // ---- the ids of a block's photos and files
 
 /** Attachment ids as the server sends them: a text of ids joined by ",", a number, or a list. */

@@ -8,12 +8,17 @@
  *
  * Photos go to the file store as base64 text; a file goes twice side by side, to the file store
  * (its stored path, which the id conversion takes) and to the API (the list entry with its id).
+ *
+ * The need cart (`kind` 'needs') sends photos by the device transfer and files to the API alone,
+ * each reply naming its id: confirming writes list, subject and ids at once and stores the cart.
  */
 import { reactive } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { createFileStore, IMG_NTYPE, type FilePathEntry } from '@/frame/helpers/fileStore'
 import { DOC_ACCEPT, usePendingFiles, type CheckedFile } from '@/frame/helpers/usePendingFiles'
+import { dataURLtoBlob, FILE_CHECKS } from '@/frame/helpers/photos'
+import { MSG_TRANSFER_FAILED } from '@/frame/helpers/fileStore'
 import { imgShow } from '@/frame/helpers/imageViewer'
 import { timestampToTime } from '@/frame/format'
 import type { FileExt } from './api'
@@ -21,6 +26,7 @@ import type { BlockFile, BlockPhoto, Cart, CartBlock } from '@/orders/shared/car
 import { patchBlock } from '../blocks'
 import * as api from './api'
 import type { CartHost } from './useBatchPrice'
+import { confirmedList, needFile, needPhoto, NEED_PHOTO_ACTION, NEED_PHOTO_SEGMENTS, type NeedPhoto } from './needAttachments'
 
 export const MSG_NO_BLOCK = '本地数据获取有误，请清空后重试'
 export const MSG_NO_PHOTOS = '请先上传图片!'
@@ -37,6 +43,8 @@ export const BLOCK_FILE_ITYPE = 6
  */
 export interface SheetPhoto extends BlockPhoto {
   fileurl?: string
+  /** The need cart's upload id. */
+  imgid?: NeedPhoto['imgid']
 }
 
 /** A file of the block; `storeurl` is its path on the file store (`fileurl` is the API's address). */
@@ -58,13 +66,14 @@ function listKey(filetype: 1 | 2, b: CartBlock | undefined): string {
   return JSON.stringify(paths)
 }
 
-export function useBlockAttachments(host: AttachmentHost) {
+export function useBlockAttachments(host: AttachmentHost, kind: 'sales' | 'purchase' | 'needs' = 'sales') {
   const look = useLatest()
   const store = createFileStore()
+  const needs = kind === 'needs'
   const pending = usePendingFiles<SheetPhoto, SheetFile>({
     store,
-    photos: { ntype: IMG_NTYPE.orderPhotos, entry: (stored) => ({ imgurl: (store.address?.viewservurl ?? '') + stored.fileurl, fileurl: stored.fileurl }) },
-    files: { send: sendFile },
+    photos: needs ? { send: sendNeedPhoto } : { ntype: IMG_NTYPE.orderPhotos, entry: (stored) => ({ imgurl: (store.address?.viewservurl ?? '') + stored.fileurl, fileurl: stored.fileurl }) },
+    files: needs ? { send: sendNeedFile, check: FILE_CHECKS.A_NAME_EXT } : { send: sendFile },
   })
   const state = reactive({
     tab: 'none' as Tab,
@@ -133,6 +142,35 @@ export function useBlockAttachments(host: AttachmentHost) {
     }
   }
 
+  /** The need cart's photo: by the device transfer, once the store's address is known. */
+  async function sendNeedPhoto(picture: string, stale: () => boolean): Promise<SheetPhoto | null> {
+    const photo = dataURLtoBlob(picture)
+    if (!photo) return null
+    const info = await store.transferPhoto(NEED_PHOTO_ACTION, NEED_PHOTO_SEGMENTS, photo, { failText: MSG_TRANSFER_FAILED })
+    return info && !stale() ? needPhoto(info) : null
+  }
+
+  /** The need cart's file: to the API, whose reply names it and its id. */
+  function sendNeedFile(file: File, check: CheckedFile, stale: () => boolean): Promise<SheetFile | null> {
+    $jLoading.showLoading()
+    return new Promise((resolve) => {
+      look.send(api.uploadNeedFile(file, check.iconname, check.filesize), {
+        kind: 'form',
+        stale,
+        ok: (info) => resolve(needFile(info, file, check, timestampToTime(file.lastModified))),
+        settled: () => resolve(null),
+      })
+    })
+  }
+
+  /** The need cart's confirmation: list, subject and ids into the block, the cart stored. */
+  function confirmNeed<T extends object>(list: readonly T[], title: string | null, id: (e: T) => unknown, write: (r: { list: T[]; title: string; ids: string | null }) => Partial<CartBlock>): void {
+    const r = confirmedList(list, title, id)
+    if ('refused' in r) return void $jDialog.msg(r.refused)
+    if (patchOpenBlock(write(r)) !== null) host.tjlocaldata()
+    close()
+  }
+
   /** Writes ids into the block, if it is still there, and stores the cart. */
   function writeIds(subkey: string, ids: Pick<CartBlock, 'imgids'> | Pick<CartBlock, 'fileids'>): void {
     const cart: Cart | null = host.yworderdata.value
@@ -187,6 +225,7 @@ export function useBlockAttachments(host: AttachmentHost) {
     /** 1 confirms; any other value closes the sheet and leaves the block as it was. */
     qruploadimgs(choice: number): void {
       if (choice !== 1) return close()
+      if (needs) return confirmNeed(state.imglist, state.imgtitle, (p) => p.imgid, (r) => ({ imglist: r.list, imgtitle: r.title, imgids: r.ids }))
       if (state.imglist.length === 0) return void $jDialog.msg(MSG_NO_PHOTOS)
       if (!state.imgtitle) return void $jDialog.msg(MSG_NO_PHOTO_TITLE)
       const list = state.imglist.map((p) => ({ ...p }))
@@ -196,6 +235,7 @@ export function useBlockAttachments(host: AttachmentHost) {
     },
     qruploadfiles(choice: number): void {
       if (choice !== 1) return close()
+      if (needs) return confirmNeed(state.filelist, state.filetitle, (f) => f.fileid, (r) => ({ filelist: r.list, filetitle: r.title, fileids: r.ids }))
       if (state.filelist.length === 0) return void $jDialog.msg(MSG_NO_FILES)
       if (!state.filetitle) return void $jDialog.msg(MSG_NO_FILE_TITLE)
       const list = state.filelist.map((f) => ({ ...f }))

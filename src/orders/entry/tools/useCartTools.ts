@@ -8,6 +8,10 @@ import { useBatchPrice, type CartHost } from './useBatchPrice'
 import { useBlockAttachments } from './useBlockAttachments'
 import { useRefPickers } from './useRefPickers'
 import { openhisorderlist } from './history'
+import { text } from '@/frame/shape'
+import { STOCK_LOCK_FORMS } from '@/frame/stockLock/forms'
+import { useStockLockPicker } from '@/frame/stockLock/useStockLockPicker'
+import { patchBlock } from '../blocks'
 
 export interface ToolHost extends CartHost {
   userdlmc: string
@@ -17,12 +21,29 @@ export interface ToolHost extends CartHost {
 
 export type ToolCall = 'select' | 'allselect' | 'editprice' | 'synczx' | 'synconline' | 'contract' | 'centorder' | 'photos' | 'files'
 
-export function useCartTools(host: ToolHost, saveScreen: () => void, cart: 'sales' | 'purchase' = 'sales') {
-  // The purchase cart stores every change of a tool at once, so going back loses nothing.
-  const saved = cart === 'purchase' ? () => host.tjlocaldata() : undefined
-  const price = useBatchPrice(host, { cart, saved })
-  const attachments = useBlockAttachments(host)
-  const refs = useRefPickers(host, { cart, saved })
+export function useCartTools(host: ToolHost, saveScreen: () => void, cart: 'sales' | 'purchase' | 'needs' = 'sales') {
+  // The purchase cart stores every change of a tool at once, so going back loses nothing; the
+  // need cart its links (and its confirmed attachments).
+  const store = () => host.tjlocaldata()
+  const orders = cart === 'purchase' ? 'purchase' : 'sales'
+  const price = useBatchPrice(host, { cart: orders, saved: cart === 'purchase' ? store : undefined })
+  const attachments = useBlockAttachments(host, cart)
+  const refs = useRefPickers(host, { cart: orders, saved: cart === 'sales' ? undefined : store })
+  // The need cart links a block to one of the customer's cloud-stock-lock orders, stored at once.
+  let lockKey: string | null = null
+  const stockLock =
+    cart === 'needs'
+      ? useStockLockPicker({
+          form: STOCK_LOCK_FORMS.needs,
+          own: () => ({ username: host.userdlmc, ntype: 1, comp: text(host.ywcusnamexx.value?.comp) }),
+          pick(id, number) {
+            const c = host.yworderdata.value
+            if (!c || lockKey === null || !c.subdatalist?.[lockKey]) return
+            host.yworderdata.value = patchBlock(c, lockKey, { yscdid: id, yscbh: number || null })
+            store()
+          },
+        })
+      : null
 
   function run(subkey: string, name: ToolCall, cpkey?: number): void {
     const block = host.yworderdata.value?.subdatalist?.[subkey]
@@ -39,6 +60,10 @@ export function useCartTools(host: ToolHost, saveScreen: () => void, cart: 'sale
       case 'synconline':
         return price.synczxpriceoronline(subkey, 2)
       case 'contract':
+        if (stockLock) {
+          lockKey = subkey
+          return stockLock.open(block?.yscdid ?? -1)
+        }
         return refs.openyscorderbh(subkey, block?.yscdid ?? -1)
       case 'centorder':
         return refs.opencentorderbh(subkey, block?.centdid ?? -1)
@@ -53,8 +78,9 @@ export function useCartTools(host: ToolHost, saveScreen: () => void, cart: 'sale
     price,
     attachments,
     refs,
+    stockLock,
     run,
-    openhisorderlist: () => openhisorderlist(cart === 'sales' ? 1 : 2, host.ywcusnamexx.value, saveScreen),
+    openhisorderlist: () => openhisorderlist(cart === 'purchase' ? 2 : 1, host.ywcusnamexx.value, saveScreen),
   }
 }
 

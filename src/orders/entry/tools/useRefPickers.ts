@@ -24,6 +24,8 @@ export const CONTRACT_PAGE = 10
 export interface RefHost extends CartHost {
   userdlmc: string
   ywcusnamexx: ShallowRef<CustomerRecord | null>
+  /** The ordering account where the customer record does not name it (the need's customer). */
+  accountLogin?(): string
 }
 
 /** A contract's number: `htbh`, or `deforderbh` for a reply that names it so; null without either. */
@@ -98,7 +100,7 @@ export function useRefPickers(host: RefHost, opts: RefPickerOptions = {}) {
 
   function loadCent(opening: boolean): void {
     $jLoading.showLoading()
-    look.cent.send(api.getCentPurchList(host.userdlmc, text(host.ywcusnamexx.value?.dlmc) || '-1', purchase ? 2 : 1), {
+    look.cent.send(api.getCentPurchList(host.userdlmc, (host.accountLogin ? host.accountLogin() : text(host.ywcusnamexx.value?.dlmc)) || '-1', purchase ? 2 : 1), {
       ok(info) {
         centpurchlist.value = info.centpurchlist ?? []
         if (!opening) return

@@ -1,0 +1,71 @@
+/**
+ * The need cart's customer archive panel: the need's customer with its account manager, selling
+ * company and salesman, added to the archive or corrected there (an entry exists when `cussaleid`
+ * is above 0). One save at a time; a success shows the server's message, closes the panel and
+ * loads the cart again, which brings the archive id and names from the server.
+ */
+import { reactive, ref } from 'vue'
+import { $jDialog, $jLoading } from '@/frame/messages'
+import { useLatest } from '@/frame/helpers/useLatest'
+import { text } from '@/frame/shape'
+import { addCustomerXX, editCustomerXX, type OlderCustomerForm } from '@/orders/masterdata/exports'
+import type { Xsindex } from './useXsindex'
+
+export const ARCHIVE_CHECKS: [keyof ArchiveFields, string][] = [
+  ['comp', '客户名称不能为空!'],
+  ['contactman', '客户经理不能为空!'],
+  ['salecomp', '卖家全称不能为空!'],
+  ['ywsellerdlmc', '业务账号不能为空!'],
+]
+
+export interface ArchiveFields {
+  comp: string
+  contactman: string
+  salecomp: string
+  ywsellerdlmc: string
+}
+
+/** The first missing field's message (empty or "-1" is missing), or null. */
+export function archiveRefusal(f: ArchiveFields): string | null {
+  const missing = ARCHIVE_CHECKS.find(([k]) => f[k].trim() === '' || f[k].trim() === '-1')
+  return missing ? missing[1] : null
+}
+
+export function useNeedArchive(s: Xsindex) {
+  const look = useLatest()
+  const shown = ref(false)
+  const saving = ref(false)
+  const form = reactive<ArchiveFields>({ comp: '', contactman: '', salecomp: '', ywsellerdlmc: '' })
+
+  function opencusxxwin(): void {
+    const c = s.ywcusnamexx.value
+    Object.assign(form, { comp: text(c?.comp), contactman: text(c?.contactman), salecomp: text(c?.salecomp), ywsellerdlmc: text(c?.ywsellerdlmc) })
+    shown.value = true
+  }
+
+  function qroper(choice: 1 | 2): void {
+    if (choice !== 1) {
+      shown.value = false
+      return
+    }
+    if (saving.value) return
+    const refused = archiveRefusal(form)
+    if (refused) return $jDialog.msg(refused)
+    const f: OlderCustomerForm = { comp: form.comp, lianxiren: form.contactman, salecomp: form.salecomp, saleDenglumc: form.ywsellerdlmc, ison: 1 }
+    const id = Number(s.ywcusnamexx.value?.cussaleid)
+    const done = (msg: string) => {
+      if (msg) $jDialog.msg(msg)
+      shown.value = false
+      s.initYWOrder()
+    }
+    saving.value = true
+    $jLoading.showLoading()
+    const settled = () => (saving.value = false)
+    if (id > 0) look.send(editCustomerXX(s.userdlmc, id, f), { settled, ok: (info) => done(text(info)) })
+    else look.send(addCustomerXX(s.userdlmc, f), { settled, ok: (info) => done(text(info.msg)) })
+  }
+
+  return { shown, saving, form, opencusxxwin, qroper }
+}
+
+export type NeedArchive = ReturnType<typeof useNeedArchive>
