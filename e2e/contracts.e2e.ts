@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures'
+import { PNG } from './capitalSupport'
 import { agreeWithAddedApprover, signedInAs } from './support'
 
 test('a contract of the waiting tab is opened from the member centre and agreed with an added approver after the reminder; the list reloads', async ({ app, server }) => {
@@ -44,4 +45,27 @@ test('a contract is returned to a chosen node', async ({ app, server }) => {
   await expect(app.getByText('退回成功!')).toBeVisible()
   const contract = (server.state.context.data.contracts as { contracts: Record<string, unknown>[] }).contracts[3]
   expect(contract).toMatchObject({ returned: true, returnedto: 'wangjgH+Q+X华东钢铁贸易有限公司' })
+})
+
+test('a photo and a PDF are attached to a contract and join its archive', async ({ app, server }) => {
+  await signedInAs(app, server, 'sunwei')
+  await app.goto('/#/costmgr/viewcontractxx/801')
+  const files = app.locator('.contractxx__file')
+  await expect(files).toHaveCount(2)
+  await expect(files.first()).toContainText('盖章页.jpg')
+  for (const [entry, file, count] of [
+    ['相册上传', { name: 'seal.png', mimeType: 'image/png', buffer: PNG }, 3],
+    ['文件上传', { name: 'annex.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 annex') }, 4],
+  ] as const) {
+    await app.locator('.contractxx__upload').click()
+    const chooser = app.waitForEvent('filechooser')
+    await app.locator('.van-action-sheet__item').filter({ hasText: entry }).click()
+    await (await chooser).setFiles(file)
+    await expect(files).toHaveCount(count)
+  }
+  // Photos first, then files.
+  await expect(files.nth(2)).toContainText('合同正文.pdf')
+  await expect(files.nth(3)).toContainText('annex.pdf')
+  const contract = (server.state.context.data.contracts as { contracts: Record<string, unknown>[] }).contracts[0]
+  expect((contract.archive as Record<string, unknown>[]).map((e) => e.iconname)).toEqual(['jpg', 'pdf', 'jpeg', 'pdf'])
 })

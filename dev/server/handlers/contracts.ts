@@ -3,13 +3,14 @@
  * filter's look-up, the default period, the contracts by tab (1 waiting for me, 2 not confirmed,
  * 3 approved, 4 finished, 5 cancelled) with their counters, the drafts, the copy, the detail with
  * its buttons for who asks, the approval steps (each call recorded in the contract's flow) and the
- * history; the visits of a contract document.
+ * history; the visits of a contract document; the archive of photos (`filetype` 1) and files (2).
  *
  * Data: contracts.json: `listStart`, `contracts` (with `midx`, `maker`, `checker`, `flow`, `visits`), `drafts`.
  */
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
-import { checkMen, given, isRec, list, now, signedIn, str, type Rec } from './capital'
+import { origin } from './files'
+import { checkMen, given, isRec, list, now, signedIn, str, uploadList, type Rec } from './capital'
 
 function data(ctx: ServerContext): Rec {
   const d = ctx.data.contracts
@@ -28,7 +29,7 @@ function note(c: Rec, user: FixtureUser, what: string, req: ApiRequest): void {
 }
 
 function row(c: Rec): Rec {
-  const { flow: _f, visits: _v, checker: _c, ...shown } = c
+  const { flow: _f, visits: _v, checker: _c, archive: _a, ...shown } = c
   return { ...shown, shareurl4app: `pages/contract/view?id=${str(c.id)}` }
 }
 
@@ -119,6 +120,23 @@ export function register(r: Registry): void {
   r.add('ContractMgrV2/getHisCheckNodeList', signedIn((req, ctx) => {
     const c = contractOf(ctx, req.params.htid)
     return ok({ flowproclist: list(c?.flow).map((s, i) => ({ id: i + 1, title: str(s.opername), curman: s.operman, curgpid: '-1', chkcompname: '华东钢铁贸易有限公司' })) })
+  }))
+  const IMAGES = ['png', 'jpg', 'jpeg']
+  r.add('ContractMgrV2/getbilllist4upload', signedIn((req, ctx) => {
+    const c = contractOf(ctx, req.params.htid)
+    if (!c) return fail('合同信息有误，请重试!')
+    const photos = req.params.filetype === '1'
+    return ok({ domain: origin(req), hisfilelist: list(c.archive).filter((e) => IMAGES.includes(str(e.iconname)) === photos) })
+  }))
+  r.add('ContractMgrV2/uploadbill4HasContract', signedIn((req, ctx) => {
+    const c = contractOf(ctx, req.params.htid)
+    if (!c) return fail('合同信息有误，请重试!')
+    const up = uploadList(req.params.uplist)
+    if (!up || up.length === 0) return fail('附件信息有误!')
+    const image = req.params.filetype === '1'
+    const rows = up.map((e, i) => ({ id: list(c.archive).length + i + 1, chname: e.chname, filesize: e.filesize, iconname: e.iconname, imgname: image ? e.fileurl : null, filename: image ? null : e.fileurl }))
+    c.archive = [...list(c.archive), ...rows]
+    return ok('上传成功!')
   }))
   r.add('ContractMgrV2/getHisOperList', signedIn((req, ctx) => {
     const rows = list(contractOf(ctx, req.params.htid)?.flow)

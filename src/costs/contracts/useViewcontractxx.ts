@@ -19,6 +19,7 @@ import { visitCount, reminderText } from '../admin/useViewadminxx'
 import { miniPagePath } from '../miniPath'
 import { KEPT_CONTRACT_ROWS } from './contractListKeeper'
 import { getTheCheckedDJVisits, qrFinished, viewContractXX, type ContractDetail } from './contractApi'
+import { useContractFiles } from './useContractFiles'
 
 const FAMILY = approvalFamily('ContractMgrV2')
 const KINDS = ['1', '2', '3', '4']
@@ -58,9 +59,19 @@ export function useViewcontractxx(htid: () => string, hostsCountersign: boolean)
       ok(info) {
         detail.value = info
         shareurl.value = text(info.sharecontent?.shareurl4app)
+        archive.getInitxx4Domain()
       },
     })
   }
+
+  const archive = useContractFiles({
+    htid: id,
+    contract: () => {
+      const c = record.value
+      const cid = text(c?.id)
+      return c && cid !== '' ? { id: cid, title: text(c.title) } : null
+    },
+  })
 
   const approval = useApproval({ family: FAMILY, username, reload: getInitXX, afterSuccess: () => KEPT_CONTRACT_ROWS.remove() })
   const history = useOperHistory({ family: FAMILY, username })
@@ -73,9 +84,11 @@ export function useViewcontractxx(htid: () => string, hostsCountersign: boolean)
     const contract = id()
     if (contract !== null) look.visits.send(getTheCheckedDJVisits(username(), contract), { ok: (info) => (viewNumber.value = visitCount((info.visitlist ?? []).length)) })
     getInitXX()
+    archive.getbilluploadXX4img()
   }
 
   return {
+    archive,
     /** The countersign view's properties: the contract (document kind 2) and the three signals. */
     countersignProps: computed(() => ({
       id: Number(id()),

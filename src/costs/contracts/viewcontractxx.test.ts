@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Mounted } from '../../../test/support/mountScreen'
 import { fail, ok, type Handler } from '../../../test/support/fakeServer'
-import { click, mountCosts } from '../../../test/support/costs'
+import { click, mountCosts, sheetItem } from '../../../test/support/costs'
 import { untilPage } from '../../../test/support/waits'
 import { storeLaunchKind } from './useViewcontractxx'
 
@@ -10,7 +10,7 @@ const detail = (over: Record<string, unknown> = {}) =>
   ok({ contractxx: CONTRACT, statusname: '审批中', uncountersigndlmcs: '', showchkbtn: 1, showaddchkman: 1, sharecontent: { shareurl4app: 'pages/contract/view?id=8' }, ...over })
 
 function mountDetail(handlers: Record<string, Handler> = {}, htid = '8'): Promise<Mounted> {
-  return mountCosts('costmgr.viewcontractxx', { htid }, { 'ContractMgrV3/viewContractXX': detail(), 'CounterSignMgr/getTheCheckedDJVisits': ok({ visitlist: Array.from({ length: 150 }, (_v, i) => ({ latestman: `u${i}` })) }), ...handlers })
+  return mountCosts('costmgr.viewcontractxx', { htid }, { 'ContractMgrV3/viewContractXX': detail(), 'CounterSignMgr/getTheCheckedDJVisits': ok({ visitlist: Array.from({ length: 150 }, (_v, i) => ({ latestman: `u${i}` })) }), 'ContractMgrV2/getbilllist4upload': ok({ domain: '', hisfilelist: [] }), ...handlers })
 }
 const dialogTitle = (m: Mounted) => m.wrapper.find('.approval-dialog__title').text()
 
@@ -79,5 +79,53 @@ describe('the re-submit\'s launch keys', () => {
     storeLaunchKind('3')
     expect(localStorage.getItem('hqx_launch_contract')).toBeNull()
     expect(localStorage.getItem('hqx_launch_contract_type')).toBe('3')
+  })
+})
+
+describe('the contract archive', () => {
+  const photo = { id: 1, chname: '盖章页.jpg', imgname: 'Uploads/ht/1.jpg', iconname: 'jpg', filesize: '80.0KB' }
+  const doc = { id: 2, chname: '合同正文.pdf', filename: 'Uploads/ht/2.pdf', iconname: 'pdf', filesize: '120.5KB' }
+  const lists = (photos: unknown[], files: unknown[]): Record<string, Handler> => ({
+    'ContractMgrV2/getbilllist4upload': (r) => ok({ domain: 'https://files.example.com/', hisfilelist: r.query.filetype === '1' ? photos : files }),
+  })
+
+  it.each([
+    ['photos first, then files', [photo], [doc], ['盖章页.jpg', '合同正文.pdf']],
+    ['the files alone without photos', [], [doc], ['合同正文.pdf']],
+  ])('lists %s', async (_n, photos, files, names) => {
+    const m = await mountDetail(lists(photos, files))
+    expect(m.server.requests('ContractMgrV2/getbilllist4upload').map((r) => r.query)).toMatchObject([{ username: 'zhangsan', filetype: '1', htid: '8' }, { filetype: '2', htid: '8' }])
+    expect(m.wrapper.findAll('.contractxx__file').map((c) => c.find('.van-cell__title').text())).toEqual(names)
+  })
+
+  it('stops after a refused photo list', async () => {
+    const m = await mountDetail({ 'ContractMgrV2/getbilllist4upload': fail('档案读取失败') })
+    expect(m.server.requests('ContractMgrV2/getbilllist4upload')).toHaveLength(1)
+    expect(m.messages).toContain('档案读取失败')
+  })
+
+  it.each([
+    ['a PNG chosen as a file as a photo', 'scan.png', '1', '图片附件'],
+    ['a PDF as a file', 'scan.pdf', '2', '文件附件'],
+  ])('stores %s as a contract attachment, registers it and reads the archive again', async (_n, name, filetype, content) => {
+    const m = await mountDetail({
+      ...lists([], []),
+      'ElArcMgr/uploadFiles': ok({ fileurl: `Uploads/ht/${name}`, domain: 'https://files.example.com/', msg: '' }),
+      'ContractMgrV2/uploadbill4HasContract': ok('上传成功!'),
+    })
+    m.platform.setResult('camera.pickFile', { ok: true, value: new File(['x'], name) })
+    await click(m, '.contractxx__upload')
+    await sheetItem(m, '文件上传')
+    expect(m.server.last('ElArcMgr/uploadFiles')?.form).toMatchObject({ ntype: '2' })
+    const sent = m.server.last('ContractMgrV2/uploadbill4HasContract')?.form
+    expect(sent).toMatchObject({ username: 'zhangsan', filetype, content, htid: '8', title: '钢材购销合同' })
+    expect(JSON.parse(sent?.uplist ?? '')).toEqual([{ fileurl: `Uploads/ht/${name}`, iconname: name.slice(-3), chname: name, filesize: '0.0KB' }])
+    expect(m.messages.at(-1)).toBe('上传成功!')
+    expect(m.server.requests('ContractMgrV2/getbilllist4upload')).toHaveLength(4)
+  })
+
+  it('offers no upload before the contract has loaded', async () => {
+    const m = await mountDetail({ ...lists([], []), 'ContractMgrV3/viewContractXX': fail('合同信息有误，请重试!') })
+    expect(m.wrapper.find('.contractxx__upload').exists()).toBe(false)
   })
 })
