@@ -69,3 +69,36 @@ test('a photo and a PDF are attached to a contract and join its archive', async 
   const contract = (server.state.context.data.contracts as { contracts: Record<string, unknown>[] }).contracts[0]
   expect((contract.archive as Record<string, unknown>[]).map((e) => e.iconname)).toEqual(['jpg', 'pdf', 'jpeg', 'pdf'])
 })
+
+test('a contract gets a comment with a file, answers stay nested and the visits panel opens', async ({ app, server }) => {
+  await signedInAs(app, server, 'sunwei')
+  await app.goto('/#/costmgr/viewcontractxx/801')
+  const comments = app.locator('.countersign .sign-item__entry')
+  await expect(comments.first()).toContainText('条款已审')
+  // The answer to an answer stays under it; the comment whose parent is gone is not shown.
+  await expect(app.locator('.sign-item--nested .sign-item--nested')).toContainText('已补充')
+  await expect(app.getByText('其上级已删除')).toHaveCount(0)
+
+  await app.locator('.contractxx__sign').click()
+  const dialog = app.locator('.sign-dialog')
+  await expect(dialog).toBeVisible()
+  await dialog.locator('textarea').fill('交货地点已确认')
+  await dialog.locator('.sign-dialog__upload').click()
+  const chooser = app.waitForEvent('filechooser')
+  await app.locator('.van-action-sheet__item').filter({ hasText: '文件上传' }).click()
+  await (await chooser).setFiles({ name: 'place.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 place') })
+  await expect(dialog.locator('.sign-dialog__open')).toContainText('place.pdf')
+  await dialog.locator('.van-dialog__confirm').click()
+  await expect(app.getByText('留言成功!')).toBeVisible()
+  await expect(comments.filter({ hasText: '交货地点已确认' })).toHaveCount(1)
+  const data = server.state.context.data.contracts as { countersign: Record<string, { comments: Record<string, unknown>[] }> }
+  const sent = data.countersign['2-801']?.comments.at(-1)
+  expect(sent).toMatchObject({ title: '交货地点已确认', mkmandlmc: 'sunwei', parentcommentxxid: null })
+  expect(JSON.stringify(sent?.uploadresult)).toContain('place.pdf')
+
+  await app.locator('.contractxx__visits').click()
+  await expect(app.locator('.sign-history__title')).toHaveText('12人浏览')
+  await expect(app.locator('.sign-history__row').first()).toBeVisible()
+  await app.setViewportSize({ width: 390, height: 844 })
+  await app.screenshot({ path: 'test-results/contract-visits.png' })
+})

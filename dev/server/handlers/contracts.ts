@@ -42,7 +42,8 @@ function inTab(c: Rec, tab: number, user: FixtureUser): boolean {
 /** Visits of a contract document (`ntype` 2); other documents are answered by their own family. */
 export function contractVisits(req: ApiRequest, ctx: ServerContext): Envelope {
   const c = contractOf(ctx, req.params.djxxid)
-  return ok({ visitlist: Array.from({ length: Number(c?.visits) || 0 }, (_v, i) => ({ latestman: `visitor${i}` })) })
+  // Many visits by a dozen people.
+  return ok({ visitlist: Array.from({ length: Number(c?.visits) || 0 }, (_v, i) => ({ latestman: `visitor${i % 12}`, latestdt: '2026-03-02 09:00:00', stayseconds: 30 * i })) })
 }
 
 function step(may: (c: Rec, u: FixtureUser) => boolean, what: string, after: (c: Rec, req: ApiRequest) => void, reply: string) {

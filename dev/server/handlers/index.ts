@@ -45,6 +45,7 @@ import * as sales from './sales'
 import * as costPrices from './costPrices'
 import * as needCart from './needCart'
 import * as contracts from './contracts'
+import * as countersign from './countersign'
 import * as truckQueues from './truckQueues'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
@@ -72,5 +73,6 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   costPrices,
   needCart,
   contracts,
+  countersign,
   truckQueues,
 ]

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Mounted } from '../../../test/support/mountScreen'
 import { fail, ok, type Handler } from '../../../test/support/fakeServer'
-import { click, mountCosts, sheetItem } from '../../../test/support/costs'
+import { click, mountCosts, sheetItem, withCountersign } from '../../../test/support/costs'
 import { untilPage } from '../../../test/support/waits'
 import { storeLaunchKind } from './useViewcontractxx'
 
@@ -9,8 +9,8 @@ const CONTRACT = { id: 8, title: '钢材购销合同', httypebh: '0004' }
 const detail = (over: Record<string, unknown> = {}) =>
   ok({ contractxx: CONTRACT, statusname: '审批中', uncountersigndlmcs: '', showchkbtn: 1, showaddchkman: 1, sharecontent: { shareurl4app: 'pages/contract/view?id=8' }, ...over })
 
-function mountDetail(handlers: Record<string, Handler> = {}, htid = '8'): Promise<Mounted> {
-  return mountCosts('costmgr.viewcontractxx', { htid }, { 'ContractMgrV3/viewContractXX': detail(), 'CounterSignMgr/getTheCheckedDJVisits': ok({ visitlist: Array.from({ length: 150 }, (_v, i) => ({ latestman: `u${i}` })) }), 'ContractMgrV2/getbilllist4upload': ok({ domain: '', hisfilelist: [] }), ...handlers })
+async function mountDetail(handlers: Record<string, Handler> = {}, htid = '8'): Promise<Mounted> {
+  return withCountersign(await mountCosts('costmgr.viewcontractxx', { htid }, { 'ContractMgrV3/viewContractXX': detail(), 'CounterSignMgr/getTheCheckedDJVisits': ok({ visitlist: Array.from({ length: 150 }, (_v, i) => ({ latestman: `u${i}` })) }), 'ContractMgrV2/getbilllist4upload': ok({ domain: '', hisfilelist: [] }), ...handlers }), '.contractxx__title')
 }
 const dialogTitle = (m: Mounted) => m.wrapper.find('.approval-dialog__title').text()
 
@@ -26,9 +26,9 @@ describe('the contract approval detail', () => {
   it('asks about pending countersigners before agreeing; cancelling opens no dialog', async () => {
     const m = await mountDetail({ 'ContractMgrV3/viewContractXX': detail({ uncountersigndlmcs: '王五、赵六' }) })
     await click(m, '.contractxx__agree')
-    await untilPage(() => document.querySelector('.van-dialog__cancel') !== null)
-    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('当前王五、赵六，请问确定审核么？')
-    document.querySelector<HTMLElement>('.van-dialog__cancel')?.click()
+    await untilPage(() => document.querySelector('.countersign__remind .van-dialog__cancel') !== null)
+    expect(document.querySelector('.countersign__remind-text')?.textContent).toBe('当前王五、赵六，请问确定审核么？')
+    document.querySelector<HTMLElement>('.countersign__remind .van-dialog__cancel')?.click()
     await m.settle()
     expect(m.wrapper.find('.approval-dialog__title').exists()).toBe(false)
   })

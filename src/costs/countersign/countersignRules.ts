@@ -170,3 +170,14 @@ export function panelHeight(rows: number, row: number, extra: number, windowHeig
   const wanted = rows * row + extra
   return wanted < windowHeight - 100 ? wanted + 'px' : windowHeight - 100 + 'px'
 }
+
+/** The visitor count as shown: "99+" above 99. */
+export function visitCount(n: number): number | string {
+  return n > 99 ? '99+' : n
+}
+
+/** The reminder before agreeing while countersigners are pending; null when none are. */
+export function reminderText(pending: unknown): string | null {
+  const names = text(pending).trim()
+  return names === '' ? null : '当前' + names + '，请问确定审核么？'
+}
