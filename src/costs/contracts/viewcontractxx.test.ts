@@ -12,12 +12,14 @@ const detail = (over: Record<string, unknown> = {}) =>
 async function mountDetail(handlers: Record<string, Handler> = {}, htid = '8'): Promise<Mounted> {
   return withCountersign(await mountCosts('costmgr.viewcontractxx', { htid }, { 'ContractMgrV3/viewContractXX': detail(), 'CounterSignMgr/getTheCheckedDJVisits': ok({ visitlist: Array.from({ length: 150 }, (_v, i) => ({ latestman: `u${i}` })) }), 'ContractMgrV2/getbilllist4upload': ok({ domain: '', hisfilelist: [] }), ...handlers }), '.contractxx__title')
 }
+/** The screen's own loads of the contract (the contract view makes a unified call of its own). */
+const screenLoads = (m: Mounted) => m.server.requests('ContractMgrV3/viewContractXX').filter((r) => r.style !== 'unify')
 const dialogTitle = (m: Mounted) => m.wrapper.find('.approval-dialog__title').text()
 
 describe('the contract approval detail', () => {
   it('loads the contract and the visits of a contract document; 150 visits show 99+', async () => {
     const m = await mountDetail()
-    expect(m.server.last('ContractMgrV3/viewContractXX')?.query).toMatchObject({ username: 'zhangsan', htid: '8' })
+    expect(screenLoads(m).at(-1)?.query).toMatchObject({ username: 'zhangsan', htid: '8' })
     expect(m.server.last('CounterSignMgr/getTheCheckedDJVisits')?.query).toMatchObject({ ntype: '2', djxxid: '8' })
     expect(m.wrapper.find('.contractxx__visits').text()).toContain('99+')
     expect(m.wrapper.find('.contractxx__title').text()).toContain('钢材购销合同')
@@ -42,7 +44,7 @@ describe('the contract approval detail', () => {
     expect(m.server.last('ContractMgrV2/agreeContractApp')?.query).toMatchObject({ username: 'zhangsan', htid: '8', beizhu: '-1', pubstatus: '1' })
     expect(m.messages).toContain('审核成功!')
     expect(localStorage.getItem('backContractXXMgr_orderlist')).toBeNull()
-    expect(m.server.requests('ContractMgrV3/viewContractXX')).toHaveLength(2)
+    expect(screenLoads(m)).toHaveLength(2)
   })
 
   it('confirms the execution as a single step; a refusal keeps the dialog open', async () => {
@@ -63,7 +65,24 @@ describe('the contract approval detail', () => {
   })
 
   it('offers no re-submit before the contract view reported a kind', async () => {
-    const m = await mountDetail({ 'ContractMgrV3/viewContractXX': detail({ showchkbtn: 0, showretjbtn: 1 }) })
+    const m = await mountDetail({ 'ContractMgrV3/viewContractXX': (r) => (r.style === 'unify' ? fail('合同信息有误，请重试!') : detail({ showchkbtn: 0, showretjbtn: 1 })) })
+    expect(m.wrapper.find('.contractxx__retj').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a purchase contract', '0006', '3'],
+    ['a warehouse service contract', '0007', '4'],
+  ])('re-submits %s as the kind the contract view reported, the launch draft deleted', async (_n, httypebh, kind) => {
+    localStorage.setItem('hqx_launch_contract', '{"old":1}')
+    const m = await mountDetail({ 'ContractMgrV3/viewContractXX': detail({ contractxx: { ...CONTRACT, httypebh }, showchkbtn: 0, showretjbtn: 1 }) })
+    await click(m, '.contractxx__retj')
+    await m.reaches('costmgr.launchcontract')
+    expect(localStorage.getItem('hqx_launch_contract_type')).toBe(kind)
+    expect(localStorage.getItem('hqx_launch_contract')).toBeNull()
+  })
+
+  it('offers no re-submit for a contract type outside the four simple ones', async () => {
+    const m = await mountDetail({ 'ContractMgrV3/viewContractXX': detail({ contractxx: { ...CONTRACT, httypebh: '0001' }, showchkbtn: 0, showretjbtn: 1 }) })
     expect(m.wrapper.find('.contractxx__retj').exists()).toBe(false)
   })
 

@@ -79,7 +79,7 @@ describe('the countersign view', () => {
     expect(JSON.parse(sent?.uploadresult ?? '')).toEqual([{ fileurl: 'Uploads/sign/price.pdf', filesize: '2KB', filetype: 1, chname: 'price.pdf', iconname: 'pdf' }])
     expect(m.messages).toContain('留言成功!')
     expect(m.server.requests('CounterSignMgr/getTheCheckDJComments')).toHaveLength(2)
-    expect(m.server.requests('ContractMgrV3/viewContractXX')).toHaveLength(2)
+    expect(m.server.requests('ContractMgrV3/viewContractXX').filter((r) => r.style !== 'unify')).toHaveLength(2)
   })
 
   it('answers a comment under its id, with no attachments', async () => {
