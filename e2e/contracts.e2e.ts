@@ -102,3 +102,22 @@ test('a contract gets a comment with a file, answers stay nested and the visits 
   await app.setViewportSize({ width: 390, height: 844 })
   await app.screenshot({ path: 'test-results/contract-visits.png' })
 })
+
+test('a universal contract shows its applying clauses; a returned purchase contract\'s re-submit opens the purchase form', async ({ app, server }) => {
+  await signedInAs(app, server, 'sunwei')
+  await app.goto('/#/costmgr/viewcontractxx/812')
+  const clauses = app.locator('.clause__text')
+  await expect(clauses.first()).toHaveText('第一条 合同标的：甲方向乙方采购热轧卷板。')
+  await expect(app.getByText('3.2 按GB/T 3274执行。')).toBeVisible()
+  await expect(app.getByText('第四条 不适用的条款')).toHaveCount(0)
+  await expect(app.getByText('1.2 附表随合同生效。')).toBeVisible()
+  await expect(app.locator('.clause__value').first()).toHaveText('HT2026812')
+
+  await signedInAs(app, server, 'wangjg')
+  await app.goto('/#/costmgr/viewcontractxx/807')
+  await expect(app.locator('.content-item__line').first()).toContainText('HT2026807')
+  await expect(app.locator('.table-item__table tbody tr')).toHaveCount(2)
+  await app.locator('.contractxx__retj').click()
+  await app.waitForURL(/costmgr\/launchcontract\/\?id=807/)
+  expect(await app.evaluate(() => [localStorage.getItem('hqx_launch_contract_type'), localStorage.getItem('hqx_launch_contract')])).toEqual(['3', null])
+})

@@ -29,7 +29,7 @@ function note(c: Rec, user: FixtureUser, what: string, req: ApiRequest): void {
 }
 
 function row(c: Rec): Rec {
-  const { flow: _f, visits: _v, checker: _c, archive: _a, ...shown } = c
+  const { flow: _f, visits: _v, checker: _c, archive: _a, backfilldata: _b, tpllableobjs: _t, ...shown } = c
   return { ...shown, shareurl4app: `pages/contract/view?id=${str(c.id)}` }
 }
 
@@ -55,6 +55,34 @@ function step(may: (c: Rec, u: FixtureUser) => boolean, what: string, after: (c:
     after(c, req)
     return ok(reply)
   })
+}
+
+/** The simple types' template: number, parties, place, the goods table and the payment choice. */
+const TEMPLATE = [
+  { attri: { code: 'zdy2' }, lable: '合同编号：USER_DEFINE_ELEM', elemlist: { zdname: 'htdefbh' } },
+  { attri: { code: 'zdy3' }, lable: '甲方：USER_DEFINE_ELEM　乙方：USER_DEFINE_ELEM', elemlist: [{ zdname: 'needcomp' }, { zdname: 'supcomp' }] },
+  { attri: { code: 'zdy5' }, lable: '签订地点：USER_DEFINE_ELEM', elemlist: [{ zdname: 'signaddr' }] },
+  {
+    attri: { code: 'zdy10', showtype: 'table' },
+    lable: '货物明细',
+    subitems: { subitemxx: [['品名', 'cpname'], ['重量(吨)', 'weight'], ['单价', 'price'], ['金额', 'jine']].map(([lable, zdname]) => ({ attri: { code: `zdy10.${zdname}` }, lable, elemlist: { zdname } })) },
+  },
+  {
+    attri: { code: 'zdy11', zdname: 'zdname_zdy11' },
+    lable: '付款方式：',
+    lists: { listxx: [{ attri: { code: 'zdy11.1' }, lable: '款到发货' }, { attri: { code: 'zdy11.2' }, lable: '货到付款' }] },
+  },
+]
+
+/** A simple contract's stored form data for the template above. */
+function storedForm(c: Rec): Rec {
+  const member = (key: string, zdname: string, value: unknown) => ({ [zdname]: { key, value, zdname } })
+  return {
+    zdy3: { type: 'elem', ...member('zdy3', 'needcomp', c.needcomp), ...member('zdy3', 'supcomp', c.supcomp) },
+    zdy5: { type: 'elem', ...member('zdy5', 'signaddr', '宁波') },
+    zdy10: { type: 'table', value: [{ cpname: '热轧卷板', weight: '12.500', price: '4200', jine: '52500.00' }, { cpname: '冷轧板', weight: '12.860', price: '4200', jine: '54012.00' }] },
+    zdy11: { type: 'list', zdname_zdy11: { key: 'zdy11', value: 'zdy11.1', zdname: 'zdname_zdy11' } },
+  }
 }
 
 export function register(r: Registry): void {
@@ -92,7 +120,16 @@ export function register(r: Registry): void {
     c.visits = (Number(c.visits) || 0) + 1
     const flag = (on: boolean) => (on ? 1 : 0)
     return ok({
-      contractxx: { id: c.id, title: c.title, httypebh: c.httypebh, htbh: c.htbh, mkman: c.mkman, mxresult: c.mxresult ?? [] },
+      contractxx: {
+        ...Object.fromEntries(['id', 'title', 'httypebh', 'httypename', 'subhttypebh', 'htbh', 'mkman', 'needcomp', 'supcomp', 'snum', 'sweight', 'sjine', 'nthirddjfrom', 'thirddjxxid'].map((f) => [f, c[f]])),
+        abstract: '钢材购销',
+        mxresult: c.mxresult ?? [],
+        backfilldata: structuredClone(c.backfilldata ?? storedForm(c)),
+      },
+      tpldata: { items: { itemlist: TEMPLATE } },
+      tpllableobjs: c.tpllableobjs ?? {},
+      simpalecontent: '',
+      hisoperlist: list(c.flow),
       statusname: c.statusname,
       nchknodetype: 1,
       uncountersigndlmcs: checking(c, user) ? str(c.pendingsigners) : '',
