@@ -78,10 +78,10 @@ export function useViewUpload(opts: ViewUploadOptions) {
 
   return {
     fileList,
-    /** Each opening: an empty list and the file store's addresses looked up. */
-    handleOpen(): void {
+    /** Each opening: a new list (empty, or a copy of the record's) and the file store's addresses looked up. */
+    handleOpen(start: readonly ViewAttachment[] = []): void {
       opening = {}
-      fileList.value = []
+      fileList.value = start.map((a) => ({ ...a }))
       look.init.send(asRequest(countersign.getInitXX({})), {
         network: false,
         closesLoading: false,
@@ -100,6 +100,8 @@ export function useViewUpload(opts: ViewUploadOptions) {
     checkFile(a: { iconname?: unknown; fileurl?: unknown }): void {
       viewuploadfile(a.iconname, store.viewservurl + text(a.fileurl))
     },
+    /** The base address the stored files are shown under. */
+    viewBase: () => store.viewservurl,
     handleDelete(index: number): void {
       fileList.value = fileList.value.filter((_a, i) => i !== index)
     },
