@@ -121,3 +121,55 @@ test('a universal contract shows its applying clauses; a returned purchase contr
   await app.waitForURL(/costmgr\/launchcontract\/\?id=807/)
   expect(await app.evaluate(() => [localStorage.getItem('hqx_launch_contract_type'), localStorage.getItem('hqx_launch_contract')])).toEqual(['3', null])
 })
+
+test('a face-sign with a video is recorded and previewed', async ({ app, server }) => {
+  await signedInAs(app, server, 'wangjg')
+  await app.goto('/#/costmgr/viewcontractxx/806')
+  // A short WebM recorded by the browser itself: the test machine's chromium may lack H.264.
+  const webm = await app.evaluate(async () => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 32
+    canvas.height = 32
+    const ctx = canvas.getContext('2d')
+    const recorder = new MediaRecorder(canvas.captureStream(10), { mimeType: 'video/webm' })
+    const parts: Blob[] = []
+    recorder.ondataavailable = (e) => parts.push(e.data)
+    const done = new Promise((r) => (recorder.onstop = r))
+    recorder.start()
+    for (let i = 0; i < 6; i++) {
+      if (ctx) ctx.fillStyle = i % 2 ? '#c00' : '#00c'
+      ctx?.fillRect(0, 0, 32, 32)
+      await new Promise((r) => setTimeout(r, 60))
+    }
+    recorder.stop()
+    await done
+    return Array.from(new Uint8Array(await new Blob(parts).arrayBuffer()))
+  })
+  // The fixture keeps the uploads in memory only: the stored video is answered here.
+  await app.route('**/Uploads/**', (route) => route.fulfill({ body: Buffer.from(webm), contentType: 'video/webm' }))
+
+  await expect(app.locator('.facesign__none')).toHaveText('未面签')
+  await app.locator('.facesign__edit').click()
+  const dialog = app.locator('.facesign-dialog')
+  await dialog.locator('.facesign-dialog__type').click()
+  await app.locator('.van-picker-column__item').filter({ hasText: /^视频$/ }).click()
+  await app.locator('.van-picker__confirm').click()
+  await dialog.locator('textarea').fill('王经理、客户李总')
+  await dialog.locator('.facesign-dialog__upload').click()
+  const chooser = app.waitForEvent('filechooser')
+  await app.locator('.van-action-sheet__item').filter({ hasText: '文件上传' }).click()
+  await (await chooser).setFiles({ name: 'sign.mp4', mimeType: 'video/mp4', buffer: Buffer.from(webm) })
+  await expect(dialog.locator('.facesign-dialog__open')).toContainText('sign.mp4')
+  await dialog.locator('.van-dialog__confirm').click()
+  await expect(app.getByText('面签成功!')).toBeVisible()
+  await expect(app.locator('.facesign__line').first()).toHaveText('面签类型：视频')
+  const contract = (server.state.context.data.contracts as { contracts: Record<string, unknown>[] }).contracts[5]
+  expect(contract).toMatchObject({ finishfacesign: '1', facesigncontent: { renyuan: '王经理、客户李总', ntype: 2, ntypename: '视频' } })
+
+  await app.locator('.facesign__file').click()
+  const video = app.locator('.video-preview__video')
+  await expect(video).toBeVisible()
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0)
+  await app.locator('.video-preview .van-dialog__cancel').click()
+  await expect(video).toBeHidden()
+})

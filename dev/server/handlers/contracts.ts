@@ -125,7 +125,12 @@ export function register(r: Registry): void {
         abstract: '钢材购销',
         mxresult: c.mxresult ?? [],
         backfilldata: structuredClone(c.backfilldata ?? storedForm(c)),
+        finishfacesign: Number(c.finishfacesign) || 0,
+        facesigncontent: c.facesigncontent,
       },
+      // The maker records the face-sign; the files show under the file store's address.
+      showeditfacesignbtn: flag(making(c, user)),
+      domain: origin(req),
       tpldata: { items: { itemlist: TEMPLATE } },
       tpllableobjs: c.tpllableobjs ?? {},
       simpalecontent: '',
@@ -143,6 +148,30 @@ export function register(r: Registry): void {
       sharecontent: { shareurl: '', shareurl4app: `pages/contract/view?id=${str(c.id)}` },
     })
   }))
+
+  const FACE_KINDS = ['照片', '视频', '照片+视频']
+  const faceSign = (record: boolean) =>
+    signedIn((req, ctx, user) => {
+      const c = contractOf(ctx, req.params.htid)
+      if (!c) return fail('合同信息有误，请重试!')
+      if (!making(c, user)) return fail('无权操作面签!')
+      if (!record) {
+        Object.assign(c, { finishfacesign: '0', facesigncontent: undefined })
+        return ok('删除成功!')
+      }
+      let content: unknown
+      try {
+        content = JSON.parse(req.params.facesigncontent ?? '')
+      } catch {
+        return fail('面签信息有误!')
+      }
+      if (!isRec(content) || list(content.filelist).length === 0) return fail('请上传附件')
+      Object.assign(c, { finishfacesign: '1', facesigncontent: { ...content, ntypename: FACE_KINDS[Number(content.ntype) - 1] ?? '' } })
+      return ok('面签成功!')
+    })
+  r.add('ContractMgrV3/finishContractFaceSign', faceSign(true))
+  r.add('ContractMgrV3/modContractFaceSign', faceSign(true))
+  r.add('ContractMgrV3/delContractFaceSign', faceSign(false))
 
   const returned = (c: Rec) => Object.assign(c, { checker: c.maker, returned: true, statusname: '已退回' })
   r.add('ContractMgrV2/agreeContractApp', step(checking, '审核通过', (c) => Object.assign(c, { midx: 2, checker: '', statusname: '待确认' }), '审核成功!'))
