@@ -39,4 +39,12 @@ describe('the contract view', () => {
     expect(m.wrapper.findAll('.content-item__line').map((l) => l.text())).toEqual(['合同编号：HT8', '签订地点：宁波'])
     expect(m.wrapper.find('.contractxx__retj').exists()).toBe(false)
   })
+
+  it('shows a purchase contract of another type by its sections with the filled values', async () => {
+    const m = await mountView({
+      contractxx: { id: 8, httypebh: '0010', mxresult: [{ type: 'elem', code: 'zdy3', data: [{ code: 'zdy3', list: [{ supcomp: '宁波钢材有限公司' }] }] }] },
+      tpldata: { items: { itemlist: [{ attri: { code: 'zdy3' }, lable: '供方：USER_DEFINE_ELEM', elemlist: { zdname: 'supcomp' } }] } },
+    })
+    expect(m.wrapper.find('.purchase__line').text()).toBe('供方：宁波钢材有限公司')
+  })
 })
