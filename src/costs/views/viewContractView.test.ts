@@ -47,4 +47,16 @@ describe('the contract view', () => {
     })
     expect(m.wrapper.find('.purchase__line').text()).toBe('供方：宁波钢材有限公司')
   })
+
+  it('shows a transport contract by its entries, the table\'s selects by their labels', async () => {
+    const m = await mountView({
+      contractxx: { id: 8, httypebh: '0020', htbh: 'YS8', backfilldata: { zdy10: { zdvalue: [{ cpname: '卷板', ysfs: 'b' }] } } },
+      tpldata: { items: { itemlist: [
+        { attri: { code: 'zdy2' }, lable: '编号：', elemlist: { zdname: 'htdefbh' } },
+        { attri: { code: 'zdy10', showtype: 'table' }, subitems: { subitemxx: [{ attri: { code: 'zdy10.1' }, elemlist: [{ zdname: 'cpname' }] }, { attri: { code: 'zdy10.2' }, subitems: { subitemxx: [{ attri: { zdname: 'ysfs' }, lists: { listxx: [{ attri: { code: 'a' }, lable: '汽运' }, { attri: { code: 'b' }, lable: '船运' }] } }] } }] } },
+      ] } },
+    })
+    expect(m.wrapper.find('.transport__line').text()).toBe('编号：YS8')
+    expect(m.wrapper.findAll('.transport__table td').map((t) => t.text())).toEqual(['卷板', '船运'])
+  })
 })
