@@ -44,16 +44,33 @@ export const ADMIN_LIMITS = { chklimitlist: [{ name: '一万元以下', val: 1 }
 /** The pre-approval lists a filed trip or hospitality goes to, empty. */
 const PRE_APPROVAL_LISTS = { 'BusTripApp/getTripList4App': ok({ count: 0, list: [] }), 'BusHospitalApp/getHospitalList4App': ok({ count: 0, list: [] }) }
 
+/** The approval details' countersign view and the contract archive, with nothing in them yet. */
+const COUNTERSIGN = {
+  'ContractMgrV2/getbilllist4upload': ok({ domain: '', hisfilelist: [] }),
+  'CounterSignMgr/getTheCheckDJCounterSignComments': ok({}),
+  'CounterSignMgr/getTheCheckDJComments': ok({ djcommentlist: [] }),
+  'CounterSignMgr/visitTheCheckedDJ': ok(''),
+}
+
 /** Mounts a cost screen for the salesman, with the file store's address answered. */
 type CostScreen = 'costmgr.adminapp' | 'costmgr.adminchkindex' | 'costmgr.viewadminxx' | 'costmgr.retjadminxx' | 'costmgr.businessapply' | 'costmgr.entertainapply' | 'costmgr.tripedit' | 'costmgr.costchkmgr' | 'costmgr.hospitaledit' | 'costmgr.xssettlemgr' | 'costmgr.supresource' | 'costmgr.zxpricemgr' | 'costmgr.zxpricemx' | 'costmgr.contractmgr' | 'costmgr.viewcontractxx'
 
 export async function mountCosts(state: CostScreen, params: Record<string, string>, handlers: Record<string, Handler>, storage: Record<string, unknown> = {}): Promise<Mounted> {
-  const m = await mountScreen(state, params, { user: SALESMAN, storage, handlers: { ...LANDING_PAGES, ...PRE_APPROVAL_LISTS, 'ElArcMgr/getInitXX': ok({ uploadservurl: 'https://files.example.com' }), ...handlers } })
+  const m = await mountScreen(state, params, { user: SALESMAN, storage, handlers: { ...LANDING_PAGES, ...PRE_APPROVAL_LISTS, ...COUNTERSIGN, 'ElArcMgr/getInitXX': ok({ uploadservurl: 'https://files.example.com' }), ...handlers } })
   await m.settle()
   return m
 }
 
 export { click } from './capital'
+
+/** Waits for the countersign view of a loaded approval detail (`title`: the detail's title cell) to be drawn and to have loaded. */
+export async function withCountersign(m: Mounted, title: string): Promise<Mounted> {
+  if (m.wrapper.find(title).exists()) {
+    await untilPage(() => m.wrapper.find('.countersign').exists())
+    await m.settle()
+  }
+  return m
+}
 
 /** Presses the entry of the open action sheet that holds `item`, once the sheet is drawn. */
 export async function sheetItem(m: Mounted, item: string): Promise<void> {

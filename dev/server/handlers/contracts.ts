@@ -3,13 +3,14 @@
  * filter's look-up, the default period, the contracts by tab (1 waiting for me, 2 not confirmed,
  * 3 approved, 4 finished, 5 cancelled) with their counters, the drafts, the copy, the detail with
  * its buttons for who asks, the approval steps (each call recorded in the contract's flow) and the
- * history; the visits of a contract document.
+ * history; the visits of a contract document; the archive of photos (`filetype` 1) and files (2).
  *
  * Data: contracts.json: `listStart`, `contracts` (with `midx`, `maker`, `checker`, `flow`, `visits`), `drafts`.
  */
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
-import { checkMen, given, isRec, list, now, signedIn, str, type Rec } from './capital'
+import { origin } from './files'
+import { checkMen, given, isRec, list, now, signedIn, str, uploadList, type Rec } from './capital'
 
 function data(ctx: ServerContext): Rec {
   const d = ctx.data.contracts
@@ -28,7 +29,7 @@ function note(c: Rec, user: FixtureUser, what: string, req: ApiRequest): void {
 }
 
 function row(c: Rec): Rec {
-  const { flow: _f, visits: _v, checker: _c, ...shown } = c
+  const { flow: _f, visits: _v, checker: _c, archive: _a, backfilldata: _b, tpllableobjs: _t, ...shown } = c
   return { ...shown, shareurl4app: `pages/contract/view?id=${str(c.id)}` }
 }
 
@@ -41,7 +42,8 @@ function inTab(c: Rec, tab: number, user: FixtureUser): boolean {
 /** Visits of a contract document (`ntype` 2); other documents are answered by their own family. */
 export function contractVisits(req: ApiRequest, ctx: ServerContext): Envelope {
   const c = contractOf(ctx, req.params.djxxid)
-  return ok({ visitlist: Array.from({ length: Number(c?.visits) || 0 }, (_v, i) => ({ latestman: `visitor${i}` })) })
+  // Many visits by a dozen people.
+  return ok({ visitlist: Array.from({ length: Number(c?.visits) || 0 }, (_v, i) => ({ latestman: `visitor${i % 12}`, latestdt: '2026-03-02 09:00:00', stayseconds: 30 * i })) })
 }
 
 function step(may: (c: Rec, u: FixtureUser) => boolean, what: string, after: (c: Rec, req: ApiRequest) => void, reply: string) {
@@ -53,6 +55,34 @@ function step(may: (c: Rec, u: FixtureUser) => boolean, what: string, after: (c:
     after(c, req)
     return ok(reply)
   })
+}
+
+/** The simple types' template: number, parties, place, the goods table and the payment choice. */
+const TEMPLATE = [
+  { attri: { code: 'zdy2' }, lable: '合同编号：USER_DEFINE_ELEM', elemlist: { zdname: 'htdefbh' } },
+  { attri: { code: 'zdy3' }, lable: '甲方：USER_DEFINE_ELEM　乙方：USER_DEFINE_ELEM', elemlist: [{ zdname: 'needcomp' }, { zdname: 'supcomp' }] },
+  { attri: { code: 'zdy5' }, lable: '签订地点：USER_DEFINE_ELEM', elemlist: [{ zdname: 'signaddr' }] },
+  {
+    attri: { code: 'zdy10', showtype: 'table' },
+    lable: '货物明细',
+    subitems: { subitemxx: [['品名', 'cpname'], ['重量(吨)', 'weight'], ['单价', 'price'], ['金额', 'jine']].map(([lable, zdname]) => ({ attri: { code: `zdy10.${zdname}` }, lable, elemlist: { zdname } })) },
+  },
+  {
+    attri: { code: 'zdy11', zdname: 'zdname_zdy11' },
+    lable: '付款方式：',
+    lists: { listxx: [{ attri: { code: 'zdy11.1' }, lable: '款到发货' }, { attri: { code: 'zdy11.2' }, lable: '货到付款' }] },
+  },
+]
+
+/** A simple contract's stored form data for the template above. */
+function storedForm(c: Rec): Rec {
+  const member = (key: string, zdname: string, value: unknown) => ({ [zdname]: { key, value, zdname } })
+  return {
+    zdy3: { type: 'elem', ...member('zdy3', 'needcomp', c.needcomp), ...member('zdy3', 'supcomp', c.supcomp) },
+    zdy5: { type: 'elem', ...member('zdy5', 'signaddr', '宁波') },
+    zdy10: { type: 'table', value: [{ cpname: '热轧卷板', weight: '12.500', price: '4200', jine: '52500.00' }, { cpname: '冷轧板', weight: '12.860', price: '4200', jine: '54012.00' }] },
+    zdy11: { type: 'list', zdname_zdy11: { key: 'zdy11', value: 'zdy11.1', zdname: 'zdname_zdy11' } },
+  }
 }
 
 export function register(r: Registry): void {
@@ -90,7 +120,21 @@ export function register(r: Registry): void {
     c.visits = (Number(c.visits) || 0) + 1
     const flag = (on: boolean) => (on ? 1 : 0)
     return ok({
-      contractxx: { id: c.id, title: c.title, httypebh: c.httypebh, htbh: c.htbh, mkman: c.mkman, mxresult: c.mxresult ?? [] },
+      contractxx: {
+        ...Object.fromEntries(['id', 'title', 'httypebh', 'httypename', 'subhttypebh', 'htbh', 'mkman', 'needcomp', 'supcomp', 'snum', 'sweight', 'sjine', 'nthirddjfrom', 'thirddjxxid'].map((f) => [f, c[f]])),
+        abstract: '钢材购销',
+        mxresult: c.mxresult ?? [],
+        backfilldata: structuredClone(c.backfilldata ?? storedForm(c)),
+        finishfacesign: Number(c.finishfacesign) || 0,
+        facesigncontent: c.facesigncontent,
+      },
+      // The maker records the face-sign; the files show under the file store's address.
+      showeditfacesignbtn: flag(making(c, user)),
+      domain: origin(req),
+      tpldata: { items: { itemlist: TEMPLATE } },
+      tpllableobjs: c.tpllableobjs ?? {},
+      simpalecontent: '',
+      hisoperlist: list(c.flow),
       statusname: c.statusname,
       nchknodetype: 1,
       uncountersigndlmcs: checking(c, user) ? str(c.pendingsigners) : '',
@@ -104,6 +148,30 @@ export function register(r: Registry): void {
       sharecontent: { shareurl: '', shareurl4app: `pages/contract/view?id=${str(c.id)}` },
     })
   }))
+
+  const FACE_KINDS = ['照片', '视频', '照片+视频']
+  const faceSign = (record: boolean) =>
+    signedIn((req, ctx, user) => {
+      const c = contractOf(ctx, req.params.htid)
+      if (!c) return fail('合同信息有误，请重试!')
+      if (!making(c, user)) return fail('无权操作面签!')
+      if (!record) {
+        Object.assign(c, { finishfacesign: '0', facesigncontent: undefined })
+        return ok('删除成功!')
+      }
+      let content: unknown
+      try {
+        content = JSON.parse(req.params.facesigncontent ?? '')
+      } catch {
+        return fail('面签信息有误!')
+      }
+      if (!isRec(content) || list(content.filelist).length === 0) return fail('请上传附件')
+      Object.assign(c, { finishfacesign: '1', facesigncontent: { ...content, ntypename: FACE_KINDS[Number(content.ntype) - 1] ?? '' } })
+      return ok('面签成功!')
+    })
+  r.add('ContractMgrV3/finishContractFaceSign', faceSign(true))
+  r.add('ContractMgrV3/modContractFaceSign', faceSign(true))
+  r.add('ContractMgrV3/delContractFaceSign', faceSign(false))
 
   const returned = (c: Rec) => Object.assign(c, { checker: c.maker, returned: true, statusname: '已退回' })
   r.add('ContractMgrV2/agreeContractApp', step(checking, '审核通过', (c) => Object.assign(c, { midx: 2, checker: '', statusname: '待确认' }), '审核成功!'))
@@ -119,6 +187,23 @@ export function register(r: Registry): void {
   r.add('ContractMgrV2/getHisCheckNodeList', signedIn((req, ctx) => {
     const c = contractOf(ctx, req.params.htid)
     return ok({ flowproclist: list(c?.flow).map((s, i) => ({ id: i + 1, title: str(s.opername), curman: s.operman, curgpid: '-1', chkcompname: '华东钢铁贸易有限公司' })) })
+  }))
+  const IMAGES = ['png', 'jpg', 'jpeg']
+  r.add('ContractMgrV2/getbilllist4upload', signedIn((req, ctx) => {
+    const c = contractOf(ctx, req.params.htid)
+    if (!c) return fail('合同信息有误，请重试!')
+    const photos = req.params.filetype === '1'
+    return ok({ domain: origin(req), hisfilelist: list(c.archive).filter((e) => IMAGES.includes(str(e.iconname)) === photos) })
+  }))
+  r.add('ContractMgrV2/uploadbill4HasContract', signedIn((req, ctx) => {
+    const c = contractOf(ctx, req.params.htid)
+    if (!c) return fail('合同信息有误，请重试!')
+    const up = uploadList(req.params.uplist)
+    if (!up || up.length === 0) return fail('附件信息有误!')
+    const image = req.params.filetype === '1'
+    const rows = up.map((e, i) => ({ id: list(c.archive).length + i + 1, chname: e.chname, filesize: e.filesize, iconname: e.iconname, imgname: image ? e.fileurl : null, filename: image ? null : e.fileurl }))
+    c.archive = [...list(c.archive), ...rows]
+    return ok('上传成功!')
   }))
   r.add('ContractMgrV2/getHisOperList', signedIn((req, ctx) => {
     const rows = list(contractOf(ctx, req.params.htid)?.flow)

@@ -46,6 +46,7 @@ import * as sales from './sales'
 import * as costPrices from './costPrices'
 import * as needCart from './needCart'
 import * as contracts from './contracts'
+import * as countersign from './countersign'
 import * as truckQueues from './truckQueues'
 import * as deliveryStats from './deliveryStats'
 import * as stockLocks from './stockLocks'
@@ -76,6 +77,7 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   costPrices,
   needCart,
   contracts,
+  countersign,
   truckQueues,
   deliveryStats,
   stockLocks,

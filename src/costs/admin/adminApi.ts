@@ -102,7 +102,8 @@ export interface AttachmentRow {
   chname: string
   filesize: string
 }
-const uplist = (rows: readonly AttachmentRow[]) => JSON.stringify(rows.map(({ fileurl, iconname, chname, filesize }) => ({ fileurl, iconname, chname, filesize })))
+/** The pending list as the registrations send it. */
+export const uplist = (rows: readonly AttachmentRow[]) => JSON.stringify(rows.map(({ fileurl, iconname, chname, filesize }) => ({ fileurl, iconname, chname, filesize })))
 export const ATTACH_CONTENT = { 1: '图片附件', 2: '文件附件' } as const
 
 /** Registers new attachments of a document not filed yet. */
@@ -143,7 +144,7 @@ export interface StoredAttachment {
   iconname?: string | null
   [field: string]: unknown
 }
-const isStoredAttachment: Guard<StoredAttachment> = recordOf<StoredAttachment>({
+export const isStoredAttachment: Guard<StoredAttachment> = recordOf<StoredAttachment>({
   id: scalarOrNone,
   chname: textOrNone,
   imgname: textOrNone,

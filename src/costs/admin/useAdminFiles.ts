@@ -1,5 +1,5 @@
 /**
- * New attachments of an administrative document: photos and files put on the file store (type 3)
+ * New attachments of a document: photos and files put on the file store (type 3 unless told)
  * and kept side by side, the chosen images among the photos; the store's domain for showing them.
  * An entry joins its list once its upload succeeded; a removed entry stays on the store.
  */
@@ -15,6 +15,8 @@ const IMAGE_KINDS = new Set(['png', 'jpg', 'jpeg'])
 const ACCEPT = '.doc,.docx,.xls,.xlsx,.pdf,.txt,.png,.jpg,.jpeg'
 
 export interface AdminFilesOptions {
+  /** The file store's category of the uploads (default the administrative documents' 3). */
+  ntype?: number
   /** Runs once an entry joined a list (the detail attaches it at once). */
   added?(filetype: 1 | 2): void
 }
@@ -24,6 +26,7 @@ export function useAdminFiles(opts: AdminFilesOptions = {}) {
   const images = shallowRef<readonly AttachmentRow[]>([])
   const files = shallowRef<readonly AttachmentRow[]>([])
   const filedomain = shallowRef('')
+  const ntype = opts.ntype ?? ADMIN_NTYPE
 
   function add(entry: AttachmentRow): void {
     const filetype = IMAGE_KINDS.has(entry.iconname) ? 1 : 2
@@ -35,7 +38,7 @@ export function useAdminFiles(opts: AdminFilesOptions = {}) {
   async function chgupfiles(file: File): Promise<void> {
     const check = checkFile(file, FILE_CHECKS.B)
     if (!check.ok) return
-    const stored = await store.uploadFile2Serv(file, file.name, ADMIN_NTYPE)
+    const stored = await store.uploadFile2Serv(file, file.name, ntype)
     if (!stored) return
     if (stored.msg !== '') $jDialog.msg(stored.msg)
     filedomain.value = stored.domain
@@ -46,7 +49,7 @@ export function useAdminFiles(opts: AdminFilesOptions = {}) {
     const shown = await compressPhoto(photo)
     const file = shown === null ? null : photoFile(shown)
     if (!file) return
-    const stored = await store.uploadFile2Serv(file, file.name, ADMIN_NTYPE)
+    const stored = await store.uploadFile2Serv(file, file.name, ntype)
     if (!stored) return
     filedomain.value = stored.domain
     add({ fileurl: stored.fileurl, iconname: file.type.slice('image/'.length), chname: file.name, filesize: sizeText(file.size) })

@@ -2,7 +2,7 @@
  * The administrative approval detail: the document with its three sections (a section whose text
  * is no JSON record stays hidden), its stored files, the visitor count, the approval kit and the
  * history, uploads attached at once, the re-submit and the mini program. Agreeing goes through the
- * countersign reminder: the hosted view answers it, or, while that view is not there, the screen
+ * countersign reminder, which the hosted countersign view answers.
  * asks it itself.
  */
 import { computed, ref, shallowRef } from 'vue'
@@ -22,25 +22,13 @@ import { miniPagePath } from '../miniPath'
 import { getTheCheckedDJVisits, uploadbill4HasAdminFile, viewAdminFileXX, type AdminDetail, type StoredAttachment } from './adminApi'
 import { leaveOf, parseSection, paymentOf, SEAL_FLOW, sealOf } from './adminForm'
 import { useAdminFiles } from './useAdminFiles'
+import { visitCount } from '../countersign/countersignRules'
 
 const FAMILY = approvalFamily('AdminChkMgrV2')
-
-/** The visitor count as shown: "99+" above 99. */
-export function visitCount(n: number): number | string {
-  return n > 99 ? '99+' : n
-}
-
-/** The reminder before agreeing while countersigners are pending; null when none are. */
-export function reminderText(pending: unknown): string | null {
-  const names = text(pending).trim()
-  return names === '' ? null : '当前' + names + '，请问确定审核么？'
-}
 
 export interface DetailOptions {
   /** The record's id, from the address (digits only; anything else loads nothing). */
   adminfileid(): string
-  /** Whether the countersign view is there to answer the reminder. */
-  hostsCountersign: boolean
 }
 
 export function useViewadminxx(opts: DetailOptions) {
@@ -109,15 +97,7 @@ export function useViewadminxx(opts: DetailOptions) {
     const adminfileid = id()
     if (adminfileid === null) return
     checkItem = { id: adminfileid, showaddchkman: detail.value?.showaddchkman ?? null }
-    if (opts.hostsCountersign) {
-      flags.value = { ...flags.value, remindflag: !flags.value.remindflag }
-      return
-    }
-    const reminder = reminderText(detail.value?.uncountersigndlmcs)
-    if (reminder === null) return confirmsure()
-    void $jDialog.confirm(reminder, { title: '温馨提示' }).then((yes) => {
-      if (yes && !look.gone()) confirmsure()
-    })
+    flags.value = { ...flags.value, remindflag: !flags.value.remindflag }
   }
 
   if (signedIn()) {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Mounted } from '../../../test/support/mountScreen'
 import { ok, type Handler } from '../../../test/support/fakeServer'
-import { click, mountCosts, sheetItem } from '../../../test/support/costs'
+import { click, mountCosts, sheetItem, withCountersign } from '../../../test/support/costs'
 import { untilPage } from '../../../test/support/waits'
-import { reminderText, visitCount } from './useViewadminxx'
+import { reminderText, visitCount } from '../countersign/countersignRules'
 
 const PAYMENT = { id: 42, title: '三月房租', flowkwdname: 'fkappchkflow', typename: '财务类', flowname: '付款申请', abstract: '房租', content: null, othercontent: '{"applyDept":"财务部","fkjine":"1200"}' }
 
@@ -11,12 +11,13 @@ function detail(over: Record<string, unknown> = {}, doc: Record<string, unknown>
   return ok({ adminfilexx: { ...PAYMENT, ...doc }, statusname: '审批中', domain: 'https://files.example.com/', hisfilelist: [], uncountersigndlmcs: '', showchkbtn: 1, showaddchkman: 1, ...over })
 }
 
-function mountDetail(handlers: Record<string, Handler> = {}): Promise<Mounted> {
-  return mountCosts('costmgr.viewadminxx', { adminfileid: '42' }, {
+async function mountDetail(handlers: Record<string, Handler> = {}): Promise<Mounted> {
+  const m = await mountCosts('costmgr.viewadminxx', { adminfileid: '42' }, {
     'AdminChkMgrV2/viewAdminFileXX': detail(),
     'CounterSignMgr/getTheCheckedDJVisits': ok({}),
     ...handlers,
   })
+  return withCountersign(m, '.adminxx__title')
 }
 
 describe('the visitor count and the reminder', () => {
@@ -57,14 +58,15 @@ describe('the administrative detail', () => {
     expect(document.querySelector('.van-dialog__message')).toBeNull()
   })
 
-  it('without the countersign view: pending countersigners are asked about first, then the agree goes and the list reloads its rows', async () => {
+  it('the countersign view asks about pending countersigners first, then the agree goes and the list reloads its rows', async () => {
     localStorage.setItem('backOrderSignMgr_orderlist', JSON.stringify([{ id: 42 }]))
     const m = await mountDetail({ 'AdminChkMgrV2/viewAdminFileXX': detail({ uncountersigndlmcs: '王五' }), 'AdminChkMgrV2/agreeAdminFileApp': ok('审核成功!') })
     await click(m, '.adminxx__agree')
-    await untilPage(() => document.querySelector('.van-dialog__confirm') !== null)
-    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('当前王五，请问确定审核么？')
+    await untilPage(() => document.querySelector('.countersign__remind .van-dialog__confirm') !== null)
+    expect(document.querySelector('.countersign__remind-text')?.textContent).toBe('当前王五，请问确定审核么？')
+    expect(document.querySelector('.countersign__remind .countersign__pending')?.textContent).toBe('王五')
     expect(m.wrapper.find('.approval-dialog__title').exists()).toBe(false)
-    document.querySelector<HTMLElement>('.van-dialog__confirm')?.click()
+    document.querySelector<HTMLElement>('.countersign__remind .van-dialog__confirm')?.click()
     await untilPage(() => m.wrapper.find('.approval-dialog__title').exists())
     expect(m.wrapper.find('.approval-dialog__title').text()).toBe('审核通过')
     await click(m, '.approval-dialog__confirm')

@@ -1,10 +1,12 @@
 /**
  * The contract family `ContractMgrV2` as the contract list calls it: the face-sign filter's
- * look-up, the default make-date range, the contracts of a tab, the drafts and the copy. Every
- * request is a query with the daily key and session id; an empty filter travels as -1.
+ * look-up, the default make-date range, the contracts of a tab, the drafts and the copy, the
+ * detail's archive. Every request is a query with the daily key and session id (an empty filter
+ * travels as -1), but for the archive's registration, a form post.
  */
-import { $jJsonp, type FormFields, type Request } from '@/frame/http'
+import { $jJsonp, authFields, postForm, type FormFields, type Request } from '@/frame/http'
 import { isAnything, isScalar, isText, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
+import { ATTACH_CONTENT, isStoredAttachment, uplist, type AttachmentRow, type StoredAttachment } from '../admin/adminApi'
 
 type Id = string | number
 const scalarOrNone = optional(isScalar)
@@ -164,4 +166,28 @@ export function getTheCheckedDJVisits(username: string, htid: Id): Request<Contr
 /** The confirmation of a contract's execution, sent like the family's other single steps. */
 export function qrFinished(username: string, htid: Id, beizhu: string, pubstatus: 1 | 2): Request<unknown> {
   return query('ContractMgrV2/qrFinished', [['username', username], ['htid', htid], ['beizhu', beizhu === '' ? -1 : beizhu], ['pubstatus', pubstatus]]).expect(isAnything)
+}
+
+/** The contract's stored photos (`filetype` 1) or files (2), and the address they open under. */
+export interface ContractArchive {
+  domain?: string | null
+  hisfilelist?: StoredAttachment[] | null
+}
+const isArchive: Guard<ContractArchive> = recordOf<ContractArchive>({ domain: textOrNone, hisfilelist: listOrNone(isStoredAttachment) })
+
+export function getbilllist4upload(username: string, filetype: 1 | 2, htid: Id): Request<ContractArchive> {
+  return query('ContractMgrV2/getbilllist4upload', [['username', username], ['filetype', filetype], ['htid', htid]]).expect(isArchive)
+}
+
+/** Registers the new photos or files (as stored on the file store) with the contract. */
+export function uploadbill4HasContract(username: string, filetype: 1 | 2, htid: Id, title: string, rows: readonly AttachmentRow[]): Request {
+  return postForm('ContractMgrV2/uploadbill4HasContract', [
+    ['username', username],
+    ...authFields(),
+    ['filetype', filetype],
+    ['htid', htid],
+    ['title', title],
+    ['content', ATTACH_CONTENT[filetype]],
+    ['uplist', uplist(rows)],
+  ]).expect(isAnything)
 }

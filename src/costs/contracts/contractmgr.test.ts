@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Mounted } from '../../../test/support/mountScreen'
+import type { Envelope } from '@/frame/http'
 import { fail, ok, type Handler } from '../../../test/support/fakeServer'
+import { $jLoading } from '@/frame/messages'
 import { click, mountCosts } from '../../../test/support/costs'
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_v, i) => ({ id: from + i, title: `合同${from + i}`, htbh: `HT${from + i}`, statusname: '审批中' }))
@@ -116,5 +118,22 @@ describe('the contract list', () => {
     await click(m, '.van-nav-bar__left')
     if (target) await m.reaches(target)
     else expect(m.state()).toBe('costmgr.contractmgr')
+  })
+
+  it('blocks with the overlay from the period\'s look-up to the first page only; a tab change over drawn rows loads in place', async () => {
+    let answer: (e: Envelope) => void = () => undefined
+    const held = (): Promise<Envelope> => new Promise<Envelope>((r) => (answer = r))
+    const m = await mountList({ 'ContractMgrV2/getInitXX4CHKContract': held })
+    expect($jLoading.loadinglock).toBe(1)
+    answer(ok({ stdt: '2026-01-01', endt: '2026-12-31' }))
+    await m.settle()
+    expect([$jLoading.loadinglock, titles(m).length]).toEqual([0, 5])
+    m.server.on('ContractMgrV2/getContractList', held)
+    await click(m, '.contractlist__tabs .van-tab', 1)
+    expect($jLoading.loadinglock).toBe(0)
+    expect(m.wrapper.find('.contractlist__reloading').exists()).toBe(true)
+    answer(ok({ count: COUNTS, list: rows(50, 2) }))
+    await m.settle()
+    expect([titles(m), m.wrapper.find('.contractlist__reloading').exists()]).toEqual([['合同50', '合同51'], false])
   })
 })

@@ -5,7 +5,7 @@
  */
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { Format } from '@/frame/format'
-import { $jDialog } from '@/frame/messages'
+import { $jDialog, $jLoading } from '@/frame/messages'
 import { go } from '@/frame/nav'
 import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
@@ -78,6 +78,7 @@ export function useContractmgr() {
       if (initParams.limit === 0) currentcnt.value = tabCount(count.value, initParams.midx)
     },
     finished: (_info, rows) => !more(rows, currentcnt.value, initParams.limit),
+    overlay: 'never',
     keeper: contractListKeeper({ initParams, inputModel, count, currentcnt }),
   })
   const drafts = usePagedList<ContractRow, DraftPage>({
@@ -89,15 +90,28 @@ export function useContractmgr() {
       currentcnt.value = info.draftcount ?? 0
     },
     finished: (_info, rows) => !more(rows, currentcnt.value, initParamsx.limit),
+    overlay: 'never',
   })
+
+  // The overlay only while no rows are drawn; over drawn rows a reload shows in place.
+  function reloadList(list: typeof pages | typeof drafts): void {
+    if (list.rows.value.length === 0) $jLoading.showLoading()
+    list.reload()
+  }
 
   /** The fresh load: the server's default make-date range, then the first page of the tab. */
   function freshLoad(): void {
+    if (pages.rows.value.length === 0) $jLoading.showLoading()
+    // The overlay stays up from the period's look-up until the first page arrives.
     look.send(getInitXX4CHKContract(username), {
+      closesLoading: false,
       ok(info) {
         Object.assign(initParams, { mkstdt: info.stdt ?? null, mkendt: info.endt ?? null, limit: 0 })
-        pages.reload()
+        reloadList(pages)
       },
+      refused: () => $jLoading.closeLoading(),
+      failed: () => $jLoading.closeLoading(),
+      signedOut: () => $jLoading.closeLoading(),
     })
   }
 
@@ -127,13 +141,15 @@ export function useContractmgr() {
     date,
     getback,
     loadingStatus: computed(() => (shown.value.loading.value ? 1 : 0)),
+    /** A reload under drawn rows, shown in place. */
+    reloading: computed(() => shown.value.loading.value && shown.value.rows.value.length > 0),
     hasMore: () => shown.value.rows.value.length > 0 && !shown.value.finished.value,
     getTab4fileList(midx: number): void {
       tab.value = midx
-      if (midx === DRAFT_TAB) return drafts.reload()
+      if (midx === DRAFT_TAB) return reloadList(drafts)
       initParams.midx = midx
       initParams.limit = 0
-      pages.reload()
+      reloadList(pages)
     },
     /** The next page of the tab shown; one at a time. */
     loadMore(): void {
@@ -160,7 +176,7 @@ export function useContractmgr() {
     searchlist(status: number): void {
       if (status === 1) {
         initParams.limit = 0
-        return pages.reload()
+        return reloadList(pages)
       }
       inputModel.typename = ''
       Object.assign(initParams, { httypebhs: null, finishfacesign: null, contractbh: null, supcomp: null, needcomp: null, mkman: null, limit: 0 })

@@ -5,7 +5,7 @@
  */
 import { computed, ref, shallowRef } from 'vue'
 import { go } from '@/frame/nav'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jLoading } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
 import { useLatest } from '@/frame/helpers/useLatest'
@@ -15,10 +15,11 @@ import { approvalFamily } from '@/frame/approval/families'
 import { useApproval, type ApprovalRecord } from '@/frame/approval/useApproval'
 import { useOperHistory } from '@/frame/approval/useOperHistory'
 import { HQX_LAUNCH_CONTRACT, HQX_LAUNCH_CONTRACT_TYPE } from '@/orders/masterdata/exports'
-import { visitCount, reminderText } from '../admin/useViewadminxx'
+import { visitCount } from '../countersign/countersignRules'
 import { miniPagePath } from '../miniPath'
 import { KEPT_CONTRACT_ROWS } from './contractListKeeper'
 import { getTheCheckedDJVisits, qrFinished, viewContractXX, type ContractDetail } from './contractApi'
+import { useContractFiles } from './useContractFiles'
 
 const FAMILY = approvalFamily('ContractMgrV2')
 const KINDS = ['1', '2', '3', '4']
@@ -31,9 +32,8 @@ export function storeLaunchKind(kind: string): void {
 
 /**
  * `htid`: the contract id of the address (digits only; anything else loads nothing);
- * `hostsCountersign`: whether the countersign view is there to answer the reminder.
  */
-export function useViewcontractxx(htid: () => string, hostsCountersign: boolean) {
+export function useViewcontractxx(htid: () => string) {
   const signedIn = useSignInCheck()
   const look = useLatest(['detail', 'visits'])
   const username = () => usernameOr('-1')
@@ -58,9 +58,19 @@ export function useViewcontractxx(htid: () => string, hostsCountersign: boolean)
       ok(info) {
         detail.value = info
         shareurl.value = text(info.sharecontent?.shareurl4app)
+        archive.getInitxx4Domain()
       },
     })
   }
+
+  const archive = useContractFiles({
+    htid: id,
+    contract: () => {
+      const c = record.value
+      const cid = text(c?.id)
+      return c && cid !== '' ? { id: cid, title: text(c.title) } : null
+    },
+  })
 
   const approval = useApproval({ family: FAMILY, username, reload: getInitXX, afterSuccess: () => KEPT_CONTRACT_ROWS.remove() })
   const history = useOperHistory({ family: FAMILY, username })
@@ -73,9 +83,11 @@ export function useViewcontractxx(htid: () => string, hostsCountersign: boolean)
     const contract = id()
     if (contract !== null) look.visits.send(getTheCheckedDJVisits(username(), contract), { ok: (info) => (viewNumber.value = visitCount((info.visitlist ?? []).length)) })
     getInitXX()
+    archive.getbilluploadXX4img()
   }
 
   return {
+    archive,
     /** The countersign view's properties: the contract (document kind 2) and the three signals. */
     countersignProps: computed(() => ({
       id: Number(id()),
@@ -100,12 +112,7 @@ export function useViewcontractxx(htid: () => string, hostsCountersign: boolean)
       const contract = text(record.value?.id)
       if (contract === '') return
       checkItem = { id: contract, showaddchkman: detail.value?.showaddchkman ?? null }
-      if (hostsCountersign) return toggle('remindflag')
-      const reminder = reminderText(detail.value?.uncountersigndlmcs)
-      if (reminder === null) return confirmsure()
-      void $jDialog.confirm(reminder, { title: '温馨提示' }).then((yes) => {
-        if (yes && !look.gone()) confirmsure()
-      })
+      toggle('remindflag')
     },
     confirmsure,
     finishxx(htid: string): void {

@@ -3,6 +3,7 @@
  * action, named after it, over the view client's `request()`. Each takes the caller's parameter
  * record as it stands (no checks, no defaults) and returns the pending reply.
  */
+import { Request } from '@/frame/http'
 import { request, type RequestType, type ViewData, type ViewReply } from '@/frame/views/clients'
 import { isContractInfo, type ContractInfo } from '../contracts/contractRequests'
 
@@ -31,4 +32,12 @@ export const countersign = {
   getWLDWList: call('CJArchMgr', 'getWLDWList'),
   sendSimpleXSContractDirect: call('ContractMgrV3', 'sendSimpleXSContractDirect'),
   resendSimpleXSContractDirect: call('ContractMgrV3', 'resendSimpleXSContractDirect'),
+}
+
+/**
+ * A view's pending reply as a request of the reply convention, so a view sends it through its
+ * latest-reply helper (dropped unseen once the view is gone). The client has shown any failure.
+ */
+export function asRequest(reply: Promise<ViewReply<ContractInfo>>): Request<ContractInfo> {
+  return new Request<ContractInfo>(reply)
 }
