@@ -1,7 +1,7 @@
 /** The router built from the state table, group by group as the states become known. */
 import { createRouter, type RouteLocationNormalized, type RouteLocationRaw, type RouteRecordRaw, type Router, type RouterHistory, type RouteComponent } from 'vue-router'
 import { states, fullPattern, loadStateTable, stateTableLoaded, type StateDef, type StateName } from './states'
-import { screenSource, frameSource, areaReady, loadAreas, type ScreenSource } from './states/screens'
+import { screenSource, frameSource, areaReady, loadAreas, loadAreaTable, type ScreenSource } from './states/screens'
 import { setActiveRouter, transitionName, commitReload } from './nav'
 import { $jLoading } from './messages'
 import EmptyScreen from './states/EmptyScreen.vue'
@@ -161,7 +161,8 @@ async function reachUnknown(router: Router, to: RouteLocationNormalized): Promis
   const again = (found: boolean): RouteLocationRaw => (found ? { path: to.path, query: to.query, hash: to.hash, replace } : { path: HOME_PATH, replace })
   if (addGroupsAt(router, to.path)) return again(true)
   if (stateTableLoaded()) return again(false)
-  await loadStateTable()
+  // The areas' table comes in the same wave: the state entered next waits on both.
+  await Promise.all([loadStateTable(), loadAreaTable()])
   return again(addGroupsAt(router, to.path))
 }
 

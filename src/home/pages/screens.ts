@@ -1,7 +1,7 @@
 import type { AreaScreens } from '@/frame/states/screens'
 import { configureFrame } from '@/frame/states/frames'
 // The home page is the first screen of every start, so it belongs to the start-up chunk.
-import * as indexModule from './index.vue'
+import IndexPage from './index.vue'
 
 // The message centre: nobody signed in goes to the login; back without history, home and "my"
 // lead to the main pages without reload.
@@ -9,7 +9,7 @@ configureFrame('msg', { loginCheck: 'before', fallback: 'nav.index', my: 'nav.me
 
 export const area: AreaScreens = {
   screens: {
-    'nav.index': () => Promise.resolve(indexModule),
+    'nav.index': () => Promise.resolve({ default: IndexPage }),
     'nav.message': () => import('./msg/message.vue'),
     'nav.search': () => import('./transport/search.vue'),
     'nav.bankmember': () => import('./bank/memberCentre.vue'),
