@@ -10,6 +10,7 @@ export function attachAreas(): void {
   attachHomeAreas()
   // The other areas' maps of screen chunks (and their frame settings) load with their family's
   // first screen, or when the browser is idle.
+  attachAreaOnDemand(['msg', 'index'], () => import('./home/pages/moreScreens').then((m) => m.area))
   attachAreaOnDemand(['public', 'member', 'salarymgr'], () => import('./accounts/screens').then((m) => m.area))
   attachAreaOnDemand(['yworder'], () => import('./orders/entry/screens').then((m) => m.area))
   attachAreaOnDemand(['seller_regrequirements'], () => import('./orders/plans/screens').then((m) => m.area))
