@@ -47,7 +47,7 @@ void Promise.allSettled([router.isReady(), shellPictureSettled(SHELL_PICTURE_WAI
   addRoutesWhenIdle(router)
   // The member centre is the tab most often opened from the home page.
   if (homeStart) {
-    prefetchWhenIdle(router, 'nav.member', () => {
+    prefetchWhenIdle('nav.member', () => {
       // Not when the user has already moved on: a screen opened meanwhile asks for itself.
       if (router.currentRoute.value.path !== HOME_PATH) return
       import('./home/hub/memberPrefetch').then(
