@@ -28,13 +28,15 @@ export const ROWS: Row[] = [
 ]
 
 export interface StepRow {
-  key: 'tabSwitch' | 'lazyEntry'
+  key: 'tabSwitch' | 'lazyEntry' | 'secondFamily' | 'tabCycle'
   label: string
 }
 
 export const STEP_ROWS: StepRow[] = [
   { key: 'tabSwitch', label: 'Tab switch home → member centre' },
   { key: 'lazyEntry', label: 'First entry into a lazy family' },
+  { key: 'secondFamily', label: 'First entry into a second family (plan lists)' },
+  { key: 'tabCycle', label: 'Member centre and back home, both seen' },
 ]
 
 export type PageSummary = Record<string, Spread | null>

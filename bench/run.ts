@@ -20,7 +20,7 @@ import { aimsLine, bundleBreakdown, figuresTable, lighthouseTable, mainThreadBre
 import { spread } from './stats'
 
 /** Addresses of the app's steps: the home page, the member-centre tab, a family loaded on demand. */
-const HASHES = { home: '#/nav/index', member: '#/nav/member', lazy: '#/capmgr/fkindex' }
+const HASHES = { home: '#/nav/index', member: '#/nav/member', lazy: '#/capmgr/fkindex', second: '#/seller_regrequirements/xsddindex' }
 /** The signed-in user of the timed steps (a seller: the capital family is theirs). */
 const TIMING_USER = 'wangjg'
 /** Profiled loads of each page for the main-thread breakdown (fewer in a shorter run). */
@@ -124,7 +124,7 @@ async function main(): Promise<void> {
       timingRuns.push(t)
       console.info(
         `run ${i + 1}/${opts.runs}: app FCP ${ms(a.fcp)} LCP ${ms(a.lcp)} complete ${ms(a.complete)}${a.quiet ? '' : ' (never quiet)'} | ` +
-          `peer FCP ${ms(p.fcp)} LCP ${ms(p.lcp)} (${p.peerNews} news rows) | tab switch ${ms(t.tabSwitch.ms)} → ${t.tabSwitch.landed} | lazy family ${ms(t.lazyEntry.ms)} → ${t.lazyEntry.landed}`,
+          `peer FCP ${ms(p.fcp)} LCP ${ms(p.lcp)} (${p.peerNews} news rows) | tab switch ${ms(t.tabSwitch.ms)} → ${t.tabSwitch.landed} | lazy family ${ms(t.lazyEntry.ms)} → ${t.lazyEntry.landed} | second family ${ms(t.secondFamily.ms)} → ${t.secondFamily.landed} | member and back ${ms(t.tabCycle.ms)}`,
       )
       for (const e of new Set([...a.errors, ...t.homeErrors])) console.warn(`  app page error: ${e}`)
     }
