@@ -98,6 +98,15 @@ export function figuresTable(app: PageSummary, peer: PageSummary, timings: PageS
   return textTable(['', 'app median (min–max)', 'peer median (min–max)', 'app / peer'], rows)
 }
 
+const PROTOCOL_ROWS = new Set(['fcp', 'lcp', 'js', 'complete'])
+
+/** The app served over HTTP/1.1 and over HTTP/2 (TLS), side by side. */
+export function protocolTable(h1: PageSummary, h2: PageSummary, t1: PageSummary, t2: PageSummary): string {
+  const rows = ROWS.filter((row) => PROTOCOL_ROWS.has(row.key)).map((row) => [`${row.label}${row.unit ? ` (${row.unit})` : ''}`, cell(h1[row.key], row.digits), cell(h2[row.key], row.digits)])
+  for (const row of STEP_ROWS) rows.push([`${row.label} (ms)`, cell(t1[row.key], 0), cell(t2[row.key], 0)])
+  return textTable(['app', 'HTTP/1.1 median (min–max)', 'HTTP/2 median (min–max)'], rows)
+}
+
 /** What the aims are judged on; null where it was not measured. */
 export interface AimInputs {
   /** app / peer of the largest contentful paint. */

@@ -12,11 +12,12 @@ import { startServer, type RunningServer } from '../dev/server/server'
 import { APP_OUT_DIR, PEER_OUT_DIR, REPO, buildApp, buildPeer, type BundleInfo } from './build'
 import { registerFallbacks } from './fallbacks'
 import { startGzipFront, type Front } from './gzipProxy'
+import { startHttp2Front } from './http2Front'
 import { PROFILE, QUIET_MS, appTimings, coldLoad, type LoadFigures, type Timings } from './measure'
 import { USAGE, UsageError, parseOptions, type Options } from './options'
 import { medianThread, profileLoad, type MainThread } from './profile'
 import { lighthouseCli, lighthouseRun, type LighthouseFigures } from './lighthouse'
-import { aimsLine, bundleBreakdown, figuresTable, lighthouseTable, mainThreadBreakdown, medianRun, paintBreakdown, ratios, startupJsKb, summarize, summarizeTimings } from './report'
+import { aimsLine, bundleBreakdown, figuresTable, lighthouseTable, mainThreadBreakdown, medianRun, paintBreakdown, protocolTable, ratios, startupJsKb, summarize, summarizeTimings } from './report'
 import { spread } from './stats'
 
 /** Addresses of the app's steps: the home page, the member-centre tab, a family loaded on demand. */
@@ -103,6 +104,14 @@ async function main(): Promise<void> {
   const appRuns: LoadFigures[] = []
   const peerRuns: LoadFigures[] = []
   const timingRuns: Timings[] = []
+  const h2Runs: LoadFigures[] = []
+  const h2TimingRuns: Timings[] = []
+  // The same build and server behind a TLS front speaking HTTP/2, as production servers do.
+  const h2 = await startHttp2Front(app.server.port).catch((e: unknown) => {
+    console.warn(`No HTTP/2 runs: the TLS front did not start (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`)
+    return null
+  })
+  const h2Context = { ignoreHTTPSErrors: true }
   const appProfiles: MainThread[] = []
   const peerProfiles: MainThread[] = []
   const appLighthouse: LighthouseFigures[] = []
@@ -127,6 +136,12 @@ async function main(): Promise<void> {
           `peer FCP ${ms(p.fcp)} LCP ${ms(p.lcp)} (${p.peerNews} news rows) | tab switch ${ms(t.tabSwitch.ms)} → ${t.tabSwitch.landed} | lazy family ${ms(t.lazyEntry.ms)} → ${t.lazyEntry.landed} | second family ${ms(t.secondFamily.ms)} → ${t.secondFamily.landed} | member and back ${ms(t.tabCycle.ms)}`,
       )
       for (const e of new Set([...a.errors, ...t.homeErrors])) console.warn(`  app page error: ${e}`)
+      if (!h2) continue
+      const a2 = await coldLoad(browser, h2.url, h2Context)
+      h2Runs.push(a2)
+      const t2 = await appTimings(browser, h2.url, signIn(app), HASHES, h2Context)
+      h2TimingRuns.push(t2)
+      console.info(`  over HTTP/2: app FCP ${ms(a2.fcp)} LCP ${ms(a2.lcp)} complete ${ms(a2.complete)} | tab switch ${ms(t2.tabSwitch.ms)} | lazy family ${ms(t2.lazyEntry.ms)} | second family ${ms(t2.secondFamily.ms)} | member and back ${ms(t2.tabCycle.ms)}`)
     }
     // The profiler slows the page down: its loads are not among the measured runs.
     for (let i = 0; i < Math.min(opts.runs, PROFILED_LOADS); i++) {
@@ -152,7 +167,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser?.close()
-    await Promise.all([app.front.close(), peer.front.close()])
+    await Promise.all([app.front.close(), peer.front.close(), h2?.close()])
     await Promise.all([app.server.close(), peer.server.close()])
   }
 
@@ -182,6 +197,8 @@ async function main(): Promise<void> {
     figuresTable(appSummary, peerSummary, timingSummary, startupJs),
     '',
     lighthouseTable(appLighthouse, peerLighthouse),
+    '',
+    protocolTable(appSummary, summarize(h2Runs), timingSummary, summarizeTimings(h2TimingRuns)),
     '',
     aimsLine(aims),
     landed && (landed.tabSwitch.landed !== HASHES.member || landed.lazyEntry.landed !== HASHES.lazy)
@@ -214,7 +231,7 @@ async function main(): Promise<void> {
       quietMs: QUIET_MS,
       hashes: HASHES,
       standIns: fallbacks,
-      summary: { app: appSummary, peer: peerSummary, ratios: r, timings: timingSummary, startupJs, aims },
+      summary: { app: appSummary, peer: peerSummary, ratios: r, timings: timingSummary, startupJs, aims, http2: { app: summarize(h2Runs), timings: summarizeTimings(h2TimingRuns) } },
       lighthouse: { app: appLighthouse, peer: peerLighthouse },
       runsRaw: { app: appRuns, peer: peerRuns, timings: timingRuns },
       bundles: { app: appBundle, peer: peerBundle },
