@@ -6,19 +6,25 @@
 import { createSecureServer, constants, type IncomingHttpHeaders, type ServerHttp2Stream } from 'node:http2'
 import { request, type IncomingHttpHeaders as Http1Headers } from 'node:http'
 import { execFileSync } from 'node:child_process'
+import { createHash } from 'node:crypto'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipBody, listenLocally, passesThrough, type Front } from './gzipProxy'
 
-/** A key and a self-signed certificate for 127.0.0.1, valid for a day, from a folder removed at once. */
-export function throwAwayCertificate(): { key: Buffer; cert: Buffer } {
+/**
+ * A key and a self-signed certificate for 127.0.0.1, valid for a day, from a folder removed at
+ * once; `spki` is the key's hash the browser is told to trust (a page whose certificate the
+ * browser merely ignores is not kept in its cache, which would skew the steps after the load).
+ */
+export function throwAwayCertificate(): { key: Buffer; cert: Buffer; spki: string } {
   const dir = mkdtempSync(join(tmpdir(), 'bench-tls-'))
   try {
     const key = join(dir, 'key.pem')
     const cert = join(dir, 'cert.pem')
     execFileSync('openssl', ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1', '-keyout', key, '-out', cert], { stdio: 'ignore' })
-    return { key: readFileSync(key), cert: readFileSync(cert) }
+    const der = execFileSync('openssl', ['pkey', '-in', key, '-pubout', '-outform', 'der'])
+    return { key: readFileSync(key), cert: readFileSync(cert), spki: createHash('sha256').update(der).digest('base64') }
   } finally {
     rmSync(dir, { recursive: true, force: true })
   }
@@ -67,8 +73,9 @@ function relay(stream: ServerHttp2Stream, headers: IncomingHttpHeaders, targetPo
 }
 
 /** Listens on 127.0.0.1 (a free port) over TLS and HTTP/2 and forwards every stream to `targetPort`. */
-export async function startHttp2Front(targetPort: number): Promise<Front> {
-  const server = createSecureServer(throwAwayCertificate())
+export async function startHttp2Front(targetPort: number): Promise<Front & { spki: string }> {
+  const { key, cert, spki } = throwAwayCertificate()
+  const server = createSecureServer({ key, cert })
   server.on('stream', (stream, headers) => relay(stream, headers, targetPort))
   // A stream the browser drops mid-reply is no failure of the bench.
   server.on('sessionError', () => undefined)
@@ -80,6 +87,7 @@ export async function startHttp2Front(targetPort: number): Promise<Front> {
   })
   return {
     url: `https://127.0.0.1:${port}/`,
+    spki,
     close: () =>
       new Promise<void>((done, reject) => {
         for (const s of sessions) s.destroy()

@@ -160,8 +160,8 @@ export async function open(browser: Browser, extra: BrowserContextOptions = {}):
 }
 
 /** A cold load of `url`: new context, empty cache, measured until the page is complete. */
-export async function coldLoad(browser: Browser, url: string, extra: BrowserContextOptions = {}): Promise<LoadFigures> {
-  const s = await open(browser, extra)
+export async function coldLoad(browser: Browser, url: string): Promise<LoadFigures> {
+  const s = await open(browser)
   try {
     await s.page.goto(url, { waitUntil: 'commit' })
     const settled = await settle(s.page, s.net, 0)
@@ -207,9 +207,8 @@ function both(a: Step, b: Step): Step {
  * family loaded on demand and that of a second one, then home, the member centre and home again;
  * all by address so no screen markup is assumed.
  */
-export async function appTimings(browser: Browser, origin: string, userInfo: Record<string, string>, hashes: { home: string; member: string; lazy: string; second: string }, extra: BrowserContextOptions = {}): Promise<Timings> {
+export async function appTimings(browser: Browser, origin: string, userInfo: Record<string, string>, hashes: { home: string; member: string; lazy: string; second: string }): Promise<Timings> {
   const s = await open(browser, {
-    ...extra,
     storageState: { cookies: [], origins: [{ origin: new URL(origin).origin, localStorage: [{ name: 'userInfo', value: JSON.stringify(userInfo) }] }] },
   })
   try {

@@ -111,14 +111,15 @@ async function main(): Promise<void> {
     console.warn(`No HTTP/2 runs: the TLS front did not start (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`)
     return null
   })
-  const h2Context = { ignoreHTTPSErrors: true }
   const appProfiles: MainThread[] = []
   const peerProfiles: MainThread[] = []
   const appLighthouse: LighthouseFigures[] = []
   const peerLighthouse: LighthouseFigures[] = []
   const cli = lighthouseCli()
   try {
-    browser = await chromium.launch({ ...launch, headless: true })
+    // The HTTP/2 front's certificate is trusted by its key, as a real one would be.
+    const trust = h2 ? [`--ignore-certificate-errors-spki-list=${h2.spki}`] : []
+    browser = await chromium.launch({ ...launch, args: [...(launch.args ?? []), ...trust], headless: true })
     console.info(
       `Phone ${PROFILE.viewport.width}×${PROFILE.viewport.height} @${PROFILE.deviceScaleFactor}, CPU ÷${PROFILE.cpuSlowdown}, ` +
         `${PROFILE.latencyMs} ms latency, ${PROFILE.downloadKbit / 1000} Mbit/s down; ${opts.runs} run(s) each, complete after ${QUIET_MS} ms quiet`,
@@ -137,9 +138,9 @@ async function main(): Promise<void> {
       )
       for (const e of new Set([...a.errors, ...t.homeErrors])) console.warn(`  app page error: ${e}`)
       if (!h2) continue
-      const a2 = await coldLoad(browser, h2.url, h2Context)
+      const a2 = await coldLoad(browser, h2.url)
       h2Runs.push(a2)
-      const t2 = await appTimings(browser, h2.url, signIn(app), HASHES, h2Context)
+      const t2 = await appTimings(browser, h2.url, signIn(app), HASHES)
       h2TimingRuns.push(t2)
       console.info(`  over HTTP/2: app FCP ${ms(a2.fcp)} LCP ${ms(a2.lcp)} complete ${ms(a2.complete)} | tab switch ${ms(t2.tabSwitch.ms)} | lazy family ${ms(t2.lazyEntry.ms)} | second family ${ms(t2.secondFamily.ms)} | member and back ${ms(t2.tabCycle.ms)}`)
     }
