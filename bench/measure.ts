@@ -190,14 +190,24 @@ async function step(s: Session, hash: string): Promise<Step> {
 export interface Timings {
   tabSwitch: Step
   lazyEntry: Step
+  /** The first entry into a second family, right after the first one. */
+  secondFamily: Step
+  /** From the home page to the member centre and back again, once both have been seen. */
+  tabCycle: Step
   homeErrors: string[]
+}
+
+/** Two steps one after the other, as one. */
+function both(a: Step, b: Step): Step {
+  return { ms: a.ms + b.ms, landed: b.landed, quiet: a.quiet && b.quiet }
 }
 
 /**
  * For a signed-in user: the home page, then the member-centre tab, then the first screen of a
- * family loaded on demand, all by address so no screen markup is assumed.
+ * family loaded on demand and that of a second one, then home, the member centre and home again;
+ * all by address so no screen markup is assumed.
  */
-export async function appTimings(browser: Browser, origin: string, userInfo: Record<string, string>, hashes: { home: string; member: string; lazy: string }): Promise<Timings> {
+export async function appTimings(browser: Browser, origin: string, userInfo: Record<string, string>, hashes: { home: string; member: string; lazy: string; second: string }): Promise<Timings> {
   const s = await open(browser, {
     storageState: { cookies: [], origins: [{ origin: new URL(origin).origin, localStorage: [{ name: 'userInfo', value: JSON.stringify(userInfo) }] }] },
   })
@@ -206,7 +216,10 @@ export async function appTimings(browser: Browser, origin: string, userInfo: Rec
     const home = await settle(s.page, s.net, 0)
     const tabSwitch = await step(s, hashes.member)
     const lazyEntry = await step(s, hashes.lazy)
-    return { tabSwitch, lazyEntry, homeErrors: home.snap.errors }
+    const secondFamily = await step(s, hashes.second)
+    await step(s, hashes.home)
+    const tabCycle = both(await step(s, hashes.member), await step(s, hashes.home))
+    return { tabSwitch, lazyEntry, secondFamily, tabCycle, homeErrors: home.snap.errors }
   } finally {
     await s.close()
   }

@@ -15,7 +15,7 @@ export interface Options {
 }
 
 export const DEFAULT_RUNS = 7
-export const DEFAULT_LIGHTHOUSE_RUNS = 3
+export const DEFAULT_LIGHTHOUSE_RUNS = 5
 
 export const USAGE = `Usage: npm run bench [-- options]
   --quick             one run each (CI: shows the bench works; no timing is judged)

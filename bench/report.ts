@@ -28,13 +28,15 @@ export const ROWS: Row[] = [
 ]
 
 export interface StepRow {
-  key: 'tabSwitch' | 'lazyEntry'
+  key: 'tabSwitch' | 'lazyEntry' | 'secondFamily' | 'tabCycle'
   label: string
 }
 
 export const STEP_ROWS: StepRow[] = [
   { key: 'tabSwitch', label: 'Tab switch home → member centre' },
   { key: 'lazyEntry', label: 'First entry into a lazy family' },
+  { key: 'secondFamily', label: 'First entry into a second family (plan lists)' },
+  { key: 'tabCycle', label: 'Member centre and back home, both seen' },
 ]
 
 export type PageSummary = Record<string, Spread | null>
@@ -94,6 +96,15 @@ export function figuresTable(app: PageSummary, peer: PageSummary, timings: PageS
   ])
   for (const row of STEP_ROWS) rows.push([`${row.label} (ms)`, cell(timings[row.key], 0), '—', '—'])
   return textTable(['', 'app median (min–max)', 'peer median (min–max)', 'app / peer'], rows)
+}
+
+const PROTOCOL_ROWS = new Set(['fcp', 'lcp', 'js', 'complete'])
+
+/** The app served over HTTP/1.1 and over HTTP/2 (TLS), side by side. */
+export function protocolTable(h1: PageSummary, h2: PageSummary, t1: PageSummary, t2: PageSummary): string {
+  const rows = ROWS.filter((row) => PROTOCOL_ROWS.has(row.key)).map((row) => [`${row.label}${row.unit ? ` (${row.unit})` : ''}`, cell(h1[row.key], row.digits), cell(h2[row.key], row.digits)])
+  for (const row of STEP_ROWS) rows.push([`${row.label} (ms)`, cell(t1[row.key], 0), cell(t2[row.key], 0)])
+  return textTable(['app', 'HTTP/1.1 median (min–max)', 'HTTP/2 median (min–max)'], rows)
 }
 
 /** What the aims are judged on; null where it was not measured. */

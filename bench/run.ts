@@ -12,15 +12,16 @@ import { startServer, type RunningServer } from '../dev/server/server'
 import { APP_OUT_DIR, PEER_OUT_DIR, REPO, buildApp, buildPeer, type BundleInfo } from './build'
 import { registerFallbacks } from './fallbacks'
 import { startGzipFront, type Front } from './gzipProxy'
+import { startHttp2Front } from './http2Front'
 import { PROFILE, QUIET_MS, appTimings, coldLoad, type LoadFigures, type Timings } from './measure'
 import { USAGE, UsageError, parseOptions, type Options } from './options'
 import { medianThread, profileLoad, type MainThread } from './profile'
 import { lighthouseCli, lighthouseRun, type LighthouseFigures } from './lighthouse'
-import { aimsLine, bundleBreakdown, figuresTable, lighthouseTable, mainThreadBreakdown, medianRun, paintBreakdown, ratios, startupJsKb, summarize, summarizeTimings } from './report'
+import { aimsLine, bundleBreakdown, figuresTable, lighthouseTable, mainThreadBreakdown, medianRun, paintBreakdown, protocolTable, ratios, startupJsKb, summarize, summarizeTimings } from './report'
 import { spread } from './stats'
 
 /** Addresses of the app's steps: the home page, the member-centre tab, a family loaded on demand. */
-const HASHES = { home: '#/nav/index', member: '#/nav/member', lazy: '#/capmgr/fkindex' }
+const HASHES = { home: '#/nav/index', member: '#/nav/member', lazy: '#/capmgr/fkindex', second: '#/seller_regrequirements/xsddindex' }
 /** The signed-in user of the timed steps (a seller: the capital family is theirs). */
 const TIMING_USER = 'wangjg'
 /** Profiled loads of each page for the main-thread breakdown (fewer in a shorter run). */
@@ -103,13 +104,22 @@ async function main(): Promise<void> {
   const appRuns: LoadFigures[] = []
   const peerRuns: LoadFigures[] = []
   const timingRuns: Timings[] = []
+  const h2Runs: LoadFigures[] = []
+  const h2TimingRuns: Timings[] = []
+  // The same build and server behind a TLS front speaking HTTP/2, as production servers do.
+  const h2 = await startHttp2Front(app.server.port).catch((e: unknown) => {
+    console.warn(`No HTTP/2 runs: the TLS front did not start (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`)
+    return null
+  })
   const appProfiles: MainThread[] = []
   const peerProfiles: MainThread[] = []
   const appLighthouse: LighthouseFigures[] = []
   const peerLighthouse: LighthouseFigures[] = []
   const cli = lighthouseCli()
   try {
-    browser = await chromium.launch({ ...launch, headless: true })
+    // The HTTP/2 front's certificate is trusted by its key, as a real one would be.
+    const trust = h2 ? [`--ignore-certificate-errors-spki-list=${h2.spki}`] : []
+    browser = await chromium.launch({ ...launch, args: [...(launch.args ?? []), ...trust], headless: true })
     console.info(
       `Phone ${PROFILE.viewport.width}×${PROFILE.viewport.height} @${PROFILE.deviceScaleFactor}, CPU ÷${PROFILE.cpuSlowdown}, ` +
         `${PROFILE.latencyMs} ms latency, ${PROFILE.downloadKbit / 1000} Mbit/s down; ${opts.runs} run(s) each, complete after ${QUIET_MS} ms quiet`,
@@ -124,9 +134,15 @@ async function main(): Promise<void> {
       timingRuns.push(t)
       console.info(
         `run ${i + 1}/${opts.runs}: app FCP ${ms(a.fcp)} LCP ${ms(a.lcp)} complete ${ms(a.complete)}${a.quiet ? '' : ' (never quiet)'} | ` +
-          `peer FCP ${ms(p.fcp)} LCP ${ms(p.lcp)} (${p.peerNews} news rows) | tab switch ${ms(t.tabSwitch.ms)} → ${t.tabSwitch.landed} | lazy family ${ms(t.lazyEntry.ms)} → ${t.lazyEntry.landed}`,
+          `peer FCP ${ms(p.fcp)} LCP ${ms(p.lcp)} (${p.peerNews} news rows) | tab switch ${ms(t.tabSwitch.ms)} → ${t.tabSwitch.landed} | lazy family ${ms(t.lazyEntry.ms)} → ${t.lazyEntry.landed} | second family ${ms(t.secondFamily.ms)} → ${t.secondFamily.landed} | member and back ${ms(t.tabCycle.ms)}`,
       )
       for (const e of new Set([...a.errors, ...t.homeErrors])) console.warn(`  app page error: ${e}`)
+      if (!h2) continue
+      const a2 = await coldLoad(browser, h2.url)
+      h2Runs.push(a2)
+      const t2 = await appTimings(browser, h2.url, signIn(app), HASHES)
+      h2TimingRuns.push(t2)
+      console.info(`  over HTTP/2: app FCP ${ms(a2.fcp)} LCP ${ms(a2.lcp)} complete ${ms(a2.complete)} | tab switch ${ms(t2.tabSwitch.ms)} | lazy family ${ms(t2.lazyEntry.ms)} | second family ${ms(t2.secondFamily.ms)} | member and back ${ms(t2.tabCycle.ms)}`)
     }
     // The profiler slows the page down: its loads are not among the measured runs.
     for (let i = 0; i < Math.min(opts.runs, PROFILED_LOADS); i++) {
@@ -152,7 +168,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser?.close()
-    await Promise.all([app.front.close(), peer.front.close()])
+    await Promise.all([app.front.close(), peer.front.close(), h2?.close()])
     await Promise.all([app.server.close(), peer.server.close()])
   }
 
@@ -182,6 +198,8 @@ async function main(): Promise<void> {
     figuresTable(appSummary, peerSummary, timingSummary, startupJs),
     '',
     lighthouseTable(appLighthouse, peerLighthouse),
+    '',
+    protocolTable(appSummary, summarize(h2Runs), timingSummary, summarizeTimings(h2TimingRuns)),
     '',
     aimsLine(aims),
     landed && (landed.tabSwitch.landed !== HASHES.member || landed.lazyEntry.landed !== HASHES.lazy)
@@ -214,7 +232,7 @@ async function main(): Promise<void> {
       quietMs: QUIET_MS,
       hashes: HASHES,
       standIns: fallbacks,
-      summary: { app: appSummary, peer: peerSummary, ratios: r, timings: timingSummary, startupJs, aims },
+      summary: { app: appSummary, peer: peerSummary, ratios: r, timings: timingSummary, startupJs, aims, http2: { app: summarize(h2Runs), timings: summarizeTimings(h2TimingRuns) } },
       lighthouse: { app: appLighthouse, peer: peerLighthouse },
       runsRaw: { app: appRuns, peer: peerRuns, timings: timingRuns },
       bundles: { app: appBundle, peer: peerBundle },

@@ -12,6 +12,7 @@ interface Chunk {
   name?: string
   isEntry?: boolean
   imports?: string[]
+  dynamicImports?: string[]
   css?: string[]
 }
 
@@ -36,7 +37,17 @@ function keyNamed(name: string): string {
   return key
 }
 
-const startup = new Set(loaded(Object.keys(manifest).find((k) => manifest[k].isEntry) ?? keyNamed('start')))
+const entry = Object.keys(manifest).find((k) => manifest[k].isEntry) ?? keyNamed('start')
+const startup = new Set(loaded(entry))
+
+test('the start-up code is one file that names no area beyond the home page', () => {
+  expect([...startup].map((k) => manifest[k].file)).toHaveLength(1)
+  // The areas' screen maps come through their table, a chunk of its own: a new area adds no
+  // loader to the start-up chunk.
+  const lazy = manifest[entry].dynamicImports ?? []
+  expect(lazy).toContain('src/areas.ts')
+  expect(lazy.filter((k) => /^src\/(?!home\/|areas\.ts$).*screens\.ts$/.test(k))).toEqual([])
+})
 
 test.describe('a family’s first entry', () => {
   for (const family of ['capital', 'orders-plans', 'warehouse', 'signfor', 'accounts']) {

@@ -36,3 +36,13 @@ test('a shortcut dragged to the top is saved first and the member centre shows t
   await expect(app).toHaveURL(/#\/nav\/member$/)
   await expect(app.locator('[data-block="menu"] [data-funckwdname]').first()).toHaveAttribute('data-funckwdname', 'signmgr')
 })
+
+test('a touch on a menu entry starts loading its family before the tap ends', async ({ app }) => {
+  await app.goto('/#/nav/member')
+  const entry = app.locator('[data-block="menu"] [data-funckwdname="xsplanmgr"]')
+  await expect(entry).toHaveText('销售计划')
+  const family = app.waitForRequest(/\/assets\/orders-plans-[^/]*\.js$/, { timeout: 5000 })
+  await entry.dispatchEvent('pointerdown', { pointerType: 'touch', isPrimary: true, bubbles: true })
+  await family
+  await expect(app).toHaveURL(/#\/nav\/member$/)
+})

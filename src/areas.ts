@@ -1,13 +1,16 @@
-/** Every business area's screens, attached to the state table before the router is built. */
-import { attachArea, attachAreaOnDemand } from './frame/states/screens'
-import { area as hub } from './home/hub/screens'
-import { area as homePages } from './home/pages/screens'
+/**
+ * Every business area's screens. The app attaches the home areas at start and loads this table as
+ * a chunk of its own (`attachAreaTable`), with the rest of the state table: an area added here adds
+ * nothing to the start-up chunk.
+ */
+import { attachAreaOnDemand } from './frame/states/screens'
+import { attachHomeAreas } from './homeAreas'
 
 export function attachAreas(): void {
-  // The home page's tab frame and its screens: the first screen of every start.
-  for (const area of [hub, homePages]) attachArea(area)
+  attachHomeAreas()
   // The other areas' maps of screen chunks (and their frame settings) load with their family's
   // first screen, or when the browser is idle.
+  attachAreaOnDemand(['msg', 'index'], () => import('./home/pages/moreScreens').then((m) => m.area))
   attachAreaOnDemand(['public', 'member', 'salarymgr'], () => import('./accounts/screens').then((m) => m.area))
   attachAreaOnDemand(['yworder'], () => import('./orders/entry/screens').then((m) => m.area))
   attachAreaOnDemand(['seller_regrequirements'], () => import('./orders/plans/screens').then((m) => m.area))

@@ -2,7 +2,8 @@ import { createApp } from 'vue'
 import { createWebHashHistory } from 'vue-router'
 import App from './App.vue'
 import { addRoutesWhenIdle, createAppRouter, prefetchWhenIdle, HOME_PATH } from './frame/router'
-import { attachAreas } from './areas'
+import { attachHomeAreas } from './homeAreas'
+import { attachAreaTable } from './frame/states/screens'
 import { startFontScaling } from './frame/helpers/fontScale'
 import { isHomeStart, shellPictureSettled } from './frame/headStart'
 import { dropHomeRequests, startHomeRequests } from './home/pages/api'
@@ -12,7 +13,9 @@ import './frame/styles.css'
 
 // Layouts are in rem: the root size is fixed before anything is drawn.
 startFontScaling()
-attachAreas()
+attachHomeAreas()
+// The other areas come with their table, loaded beside the rest of the state table.
+attachAreaTable(() => import('./areas').then((m) => m.attachAreas()))
 // A start on the home page sends its configuration before the router and the screen are up: the
 // top banner, the page's largest picture, waits on that reply.
 const homeStart = isHomeStart(location.hash)
@@ -44,7 +47,7 @@ void Promise.allSettled([router.isReady(), shellPictureSettled(SHELL_PICTURE_WAI
   addRoutesWhenIdle(router)
   // The member centre is the tab most often opened from the home page.
   if (homeStart) {
-    prefetchWhenIdle(router, 'nav.member', () => {
+    prefetchWhenIdle('nav.member', () => {
       // Not when the user has already moved on: a screen opened meanwhile asks for itself.
       if (router.currentRoute.value.path !== HOME_PATH) return
       import('./home/hub/memberPrefetch').then(

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createApp, h, nextTick, ref, withDirectives, type Ref } from 'vue'
-import { BACK_LABEL, CLOSE_LABEL, startAccessibleKit, vPress } from './a11y'
+import { BACK_LABEL, CLOSE_LABEL, vPress } from './a11y'
+import { startAccessibleKit } from './a11yKit'
 
 let stop: (() => void) | undefined
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach, beforeAll } from 'vitest'
-import { $jDialog, $jLoading, loadToasts } from './messages'
+import { $jDialog, $jLoading, OVERLAY_GRACE, loadToasts } from './messages'
 
 const toasts = () => [...document.querySelectorAll('.hct-msg')].filter((el) => (el as HTMLElement).style.display !== 'none')
 const overlays = () => [...document.querySelectorAll('.hct-loading')].filter((el) => (el as HTMLElement).style.display !== 'none')
@@ -35,6 +35,24 @@ describe('messages and loading overlay', () => {
     }
     $jLoading.closeLoading()
     await vi.advanceTimersByTimeAsync(2500)
+  })
+
+  it("shows a request's overlay only when the reply takes over 200 ms", async () => {
+    vi.useFakeTimers()
+    const seen = () => overlays().filter((el) => !el.classList.contains('hct-loading--clear'))
+    $jLoading.showLoading()
+    await vi.advanceTimersByTimeAsync(150)
+    expect([overlays().length, seen().length]).toEqual([1, 0])
+    $jLoading.closeLoading()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(overlays()).toHaveLength(0)
+
+    $jLoading.showLoading()
+    await vi.advanceTimersByTimeAsync(OVERLAY_GRACE + 10)
+    expect(seen()).toHaveLength(1)
+    $jLoading.closeLoading()
+    await vi.advanceTimersByTimeAsync(20)
+    expect(overlays()).toHaveLength(0)
   })
 
   it('shows one overlay; the first close hides it for all', async () => {

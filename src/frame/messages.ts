@@ -5,6 +5,7 @@
 import { h, nextTick } from 'vue'
 
 type ToastKit = typeof import('vant/es/toast')
+type ToastOptions = import('vant/es/toast').ToastOptions
 type DialogKit = typeof import('vant/es/dialog')
 let dialogKit: Promise<DialogKit> | undefined
 
@@ -17,7 +18,7 @@ let toastLoad: Promise<ToastKit> | undefined
  * it arrives, unless it was hidden in between.
  */
 export function loadToasts(): Promise<ToastKit> {
-  toastLoad ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([kit]) => {
+  toastLoad ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style'), import('./loadingOverlay.css')]).then(([kit]) => {
     kit.allowMultipleToast(true)
     toastKit = kit
     return kit
@@ -136,17 +137,30 @@ let overlay: { close(): void } | null = null
 let overlayWanted = false
 let selfHide: ReturnType<typeof setTimeout> | undefined
 
-function showOverlay(message = '加载中', spinner = true): void {
+let reveal: ReturnType<typeof setTimeout> | undefined
+
+/**
+ * A request's overlay stays clear this long (taps are held from the start): a reply that comes
+ * sooner shows none.
+ */
+export const OVERLAY_GRACE = 200
+
+function showOverlay(message = '加载中', spinner = true, grace = false): void {
   overlayWanted = true
   withToasts(({ showLoadingToast }) => {
     if (!overlayWanted || overlay) return
-    overlay = showLoadingToast({ message, forbidClick: true, duration: 0, loadingType: 'spinner', className: 'hct-loading', ...(spinner ? {} : { type: 'text' }) })
+    // No fade: the overlay is gone the moment the reply is in.
+    const shown: ToastOptions = { message, forbidClick: true, duration: 0, loadingType: 'spinner', transition: 'hct-none', className: 'hct-loading', ...(spinner ? {} : { type: 'text' }) }
+    const toast = showLoadingToast(grace ? { ...shown, className: 'hct-loading hct-loading--clear' } : shown)
+    overlay = toast
     asStatus('hct-loading')
+    if (grace) reveal = setTimeout(() => overlay === toast && toast.open(shown), OVERLAY_GRACE)
   })
 }
 
 function hideOverlay(): void {
   clearTimeout(selfHide)
+  clearTimeout(reveal)
   overlayWanted = false
   overlay?.close()
   overlay = null
@@ -157,7 +171,7 @@ export const $jLoading = {
   showLoading(): void {
     if (loadinglock === 1) return
     loadinglock = 1
-    showOverlay()
+    showOverlay(undefined, true, true)
     selfHide = setTimeout(() => {
       hideOverlay()
       // Clear the flag with it, or the overlay would stay dead until some closeLoading ran.

@@ -1,7 +1,7 @@
 /** The router built from the state table, group by group as the states become known. */
 import { createRouter, type RouteLocationNormalized, type RouteLocationRaw, type RouteRecordRaw, type Router, type RouterHistory, type RouteComponent } from 'vue-router'
 import { states, fullPattern, loadStateTable, stateTableLoaded, type StateDef, type StateName } from './states'
-import { screenSource, frameSource, areaReady, loadAreas, type ScreenSource } from './states/screens'
+import { screenSource, frameSource, areaReady, loadAreaTable, type ScreenSource } from './states/screens'
 import { setActiveRouter, transitionName, commitReload } from './nav'
 import { $jLoading } from './messages'
 import EmptyScreen from './states/EmptyScreen.vue'
@@ -161,7 +161,8 @@ async function reachUnknown(router: Router, to: RouteLocationNormalized): Promis
   const again = (found: boolean): RouteLocationRaw => (found ? { path: to.path, query: to.query, hash: to.hash, replace } : { path: HOME_PATH, replace })
   if (addGroupsAt(router, to.path)) return again(true)
   if (stateTableLoaded()) return again(false)
-  await loadStateTable()
+  // The areas' table comes in the same wave: the state entered next waits on both.
+  await Promise.all([loadStateTable(), loadAreaTable()])
   return again(addGroupsAt(router, to.path))
 }
 
@@ -176,33 +177,47 @@ function whenIdle(work: (deadline: IdleDeadlineLike) => void): void {
 }
 
 /**
+ * Fetches the code of a state's screen and of its frame (its area's screen map first, and the rest
+ * of the state table when the state is not known yet) without entering it: a tap on a menu entry
+ * starts this on touch, so the entry after the release waits on less. A failed fetch is tried
+ * again on entry.
+ */
+export function prefetchState(name: string): Promise<void> {
+  const def = states.get(name)
+  if (!def) {
+    if (stateTableLoaded()) return Promise.resolve()
+    return Promise.all([loadStateTable(), loadAreaTable()]).then(() => (states.has(name) ? prefetchState(name) : undefined))
+  }
+  const loads = [def.parent?.name, def.name].flatMap((n) => {
+    if (!n) return []
+    const key = states.get(n)
+    if (!key) return []
+    return [areaReady(groupOf(key)).then(() => (key.abstract ? frameSource(n) : screenSource(n))?.())]
+  })
+  return Promise.all(loads).then(() => undefined)
+}
+
+/**
  * Once the browser is idle after the first frame: fetches the code of a state's screen and frame
  * (a tab the user is likely to open next), so entering it waits for no chunk; `data`, when
  * given, asks for the screen's first data at the same time.
  */
-export function prefetchWhenIdle(router: Router, name: StateName, data?: () => void): void {
+export function prefetchWhenIdle(name: StateName, data?: () => void): void {
   whenIdle(() => {
     data?.()
-    const def = states.get(name)
-    if (!def) return
-    const loads = [def.parent?.name, def.name].flatMap((n) => {
-      if (!n) return []
-      const key = states.get(n)
-      if (!key) return []
-      return [areaReady(groupOf(key)).then(() => (key.abstract ? frameSource(n) : screenSource(n))?.())]
-    })
-    // A failed prefetch is tried again on entry.
-    void Promise.all(loads).catch(() => undefined)
+    prefetchState(name).catch(() => undefined)
   })
 }
 
 /**
- * Once the browser is idle: loads the rest of the state table and the areas' screens, then adds
- * the routes of every remaining group, a few at a time, so no step holds the page up.
+ * Once the browser is idle: loads the rest of the state table and the table of the areas, then
+ * adds the routes of every remaining group, a few at a time, so no step holds the page up. An
+ * area's own chunk waits for its first entry or a touch on a menu entry that leads there: loaded
+ * all at once, they would take the line from what the user opens next.
  */
 export function addRoutesWhenIdle(router: Router): void {
   whenIdle(() => {
-    void Promise.all([loadStateTable(), loadAreas()]).then(
+    void Promise.all([loadStateTable(), loadAreaTable()]).then(
       () => {
         const all = groups()
         const added = tableOf(router).added

@@ -83,6 +83,8 @@ export async function mountScreen<N extends StateName>(state: N, params: StatePa
     unmount()
   }
   await router.isReady().catch(() => undefined)
+  // The kit's names come from their own chunk once the app is mounted, as in the browser.
+  await import('@/frame/a11yKit')
   if (currentStateName(router.currentRoute.value) !== state) await goByName(state, params)
   const settle = async () => {
     for (let i = 0; i < 5; i++) await flushPromises()

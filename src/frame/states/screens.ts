@@ -56,12 +56,43 @@ export function attachAreaOnDemand(families: string[], load: () => Promise<AreaS
   for (const f of families) onDemand.set(f, once)
 }
 
+/**
+ * The table of the areas attached on demand is a chunk of its own: it grows with every area, and
+ * the start-up chunk keeps only its loader.
+ */
+let tableLoader: (() => Promise<unknown>) | null = null
+let tableLoading: Promise<void> | null = null
+
+/** Gives the loader of the on-demand areas' table (which calls `attachAreaOnDemand` for each). */
+export function attachAreaTable(load: () => Promise<unknown>): void {
+  tableLoader = load
+  tableLoading = null
+}
+
+/** Settles once the table of on-demand areas is in (at once when there is none to load). */
+export function loadAreaTable(): Promise<void> {
+  const load = tableLoader
+  if (!load) return Promise.resolve()
+  tableLoading ??= load().then(
+    () => {
+      if (tableLoader === load) tableLoader = null
+    },
+    (e: unknown) => {
+      tableLoading = null
+      throw e
+    },
+  )
+  return tableLoading
+}
+
 /** Settles once the screens of a family (or of a screen without one) are attached. */
 export function areaReady(family: string): Promise<void> {
+  if (tableLoader) return loadAreaTable().then(() => areaReady(family))
   return onDemand.get(family)?.() ?? Promise.resolve()
 }
 
 /** Attaches every area still waiting for its first use. */
 export async function loadAreas(): Promise<void> {
+  await loadAreaTable()
   await Promise.all([...new Set(onDemand.values())].map((load) => load()))
 }

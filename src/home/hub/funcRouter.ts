@@ -5,6 +5,7 @@
  */
 import type { StateName } from '@/frame/states'
 import { go } from '@/frame/nav'
+import { prefetchState } from '@/frame/router'
 import { $jDialog } from '@/frame/messages'
 import { $jQTStorage } from '@/frame/storage'
 import { NEED_KEYS } from '@/accounts/keys'
@@ -158,6 +159,16 @@ export interface RouterGoOptions {
   memxx: Profile | null
   /** More-functions page: a tap while editing does nothing at all. */
   isedit?: number
+}
+
+/**
+ * A touch on a menu entry (before the tap is complete): the code of the screen it would open
+ * starts loading, nothing else happens.
+ */
+export function prefetchEntry(item: MenuRecord, caller: Caller, opts: RouterGoOptions): void {
+  if (caller === 'memlist' && opts.isedit === 1) return
+  const d = decide(item, caller, opts.memxx)
+  if (d.kind === 'go') prefetchState(d.route.state).catch(() => undefined)
 }
 
 /** A tap on a menu entry of the member centre or of the more-functions page. */

@@ -1,6 +1,6 @@
 import type { AreaScreens } from '@/frame/states/screens'
 // The tab frame holds the home page, so it belongs to the start-up chunk.
-import * as navFrame from './NavFrame.vue'
+import NavFrame from './NavFrame.vue'
 
 export const area: AreaScreens = {
   screens: {
@@ -8,6 +8,6 @@ export const area: AreaScreens = {
     nav_memlist: () => import('./memlist.vue'),
   },
   frames: {
-    nav: () => Promise.resolve(navFrame),
+    nav: () => Promise.resolve({ default: NavFrame }),
   },
 }

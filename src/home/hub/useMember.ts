@@ -22,7 +22,7 @@ import {
   type Profile,
   type RZRecord,
 } from './api'
-import { routergo as route } from './funcRouter'
+import { prefetchEntry, routergo as route } from './funcRouter'
 import { authmgr as openAuthMgr, selmikdx4buyer, sellerMenuView as openSellerMenu } from './olderMenus'
 import { useProjModelPanel } from './useProjModelPanel'
 import { forgetMemberPrefetch, takeMemberPrefetch } from './memberPrefetch'
@@ -146,6 +146,7 @@ export function useMember() {
 
   const controls = {
     routergo: (item: MenuRecord) => void route(item, 'member', { memxx: memxx.value }),
+    prefetch: (item: MenuRecord) => prefetchEntry(item, 'member', { memxx: memxx.value }),
     stategdgo: () => void go('nav_memlist'),
     onSet: () => void go('member.set'),
     showinfo: () => void go('member.info'),

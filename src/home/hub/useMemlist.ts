@@ -17,7 +17,7 @@ import {
   type MenuRecord,
   type Profile,
 } from './api'
-import { routergo as route } from './funcRouter'
+import { prefetchEntry, routergo as route } from './funcRouter'
 
 export const MSG_KEEP_ONE = '您至少要有一个常用功能!'
 export const DRAG_ANIMATION_MS = 150
@@ -148,6 +148,8 @@ export function useMemlist(listEl: Ref<HTMLElement | null>) {
     void route(item, 'memlist', { memxx: memxx.value, isedit: isedit.value })
   }
 
+  const prefetch = (item: MenuRecord) => prefetchEntry(item, 'memlist', { memxx: memxx.value, isedit: isedit.value })
+
   const returnMy = () => void go('nav.member', {}, { reload: true })
 
   onBeforeUnmount(() => {
@@ -156,5 +158,5 @@ export function useMemlist(listEl: Ref<HTMLElement | null>) {
     sortableReady.value = false
   })
 
-  return { commenuelist, allmenuelist, domain, memxx, isedit, sortableReady, keyOf, start, edit, addmenue, deletmenue, savemenue, routergo, returnMy }
+  return { commenuelist, allmenuelist, domain, memxx, isedit, sortableReady, keyOf, start, edit, addmenue, deletmenue, savemenue, routergo, prefetch, returnMy }
 }

@@ -1,43 +1,21 @@
 import type { AreaScreens } from '@/frame/states/screens'
-import { configureFrame } from '@/frame/states/frames'
 // The home page is the first screen of every start, so it belongs to the start-up chunk.
-import * as indexModule from './index.vue'
+import IndexPage from './index.vue'
 
-// The message centre: nobody signed in goes to the login; back without history, home and "my"
-// lead to the main pages without reload.
-configureFrame('msg', { loginCheck: 'before', fallback: 'nav.index', my: 'nav.member', home: 'nav.index' })
-
+/** The home page and the screens of its tab frames; the message centre and the index pages are `moreScreens.ts`. */
 export const area: AreaScreens = {
   screens: {
-    'nav.index': () => Promise.resolve(indexModule),
+    'nav.index': () => Promise.resolve({ default: IndexPage }),
     'nav.message': () => import('./msg/message.vue'),
     'nav.search': () => import('./transport/search.vue'),
     'nav.bankmember': () => import('./bank/memberCentre.vue'),
     'nav.indirectmember': () => import('./bank/memberCentre.vue'),
     nav_onlinebx: () => import('./sub/onlinebx.vue'),
-    'msg.appmsg': () => import('./msg/appmsg.vue'),
-    'msg.fkmsg': () => import('./msg/fkmsg.vue'),
-    'msg.centmsg': () => import('./msg/centmsg.vue'),
-    'msg.rubymsg': () => import('./msg/rubymsg.vue'),
-    'msg.yhddmx': () => import('./msg/yhddmx.vue'),
-    'msg.fkddmx': () => import('./msg/fkddmx.vue'),
-    'msg.centddmx': () => import('./msg/centddmx.vue'),
     'transportnav.index': () => import('./transport/index.vue'),
     'transportnav.message': () => import('./transport/message.vue'),
     'transportnav.member': () => import('./transport/member.vue'),
-    'index.dfzf': () => import('./sub/dfzf.vue'),
-    'index.centerKu': () => import('./sub/centerKu.vue'),
-    'index.showjgcmodel': () => import('./drawing/showjgcmodel.vue'),
-    'index.showjgcxjmodel': () => import('./drawing/showjgcxjmodel.vue'),
-    'index.showjgcckmodel': () => import('./drawing/showjgcckmodel.vue'),
-    'index.today_price': () => import('./sub/today_price.vue'),
-    'index.today_kc': () => import('./sub/today_kc.vue'),
-    'index.twosmallmarket': () => import('./sub/twosmallmarket.vue'),
-    'index.zfports': () => import('./sub/zfports.vue'),
   },
   frames: {
-    msg: () => import('./msg/MsgFrame.vue'),
     transportnav: () => import('./transport/TransportFrame.vue'),
-    index: () => import('./sub/IndexFrame.vue'),
   },
 }
