@@ -46,6 +46,7 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'centre settlement applications to review', hash: '#/transport_manage_yfsettlement/yf_nocheck', signedIn: true, user: 'chenhui', ready: (app) => app.locator('.yapp').first() },
   { name: "seller's truck queues", hash: '#/seller/viewtklist', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.queue-row').first() },
   { name: "seller's truck priority", hash: '#/seller/tkvipset', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.tkvip-row').first() },
+  { name: 'mill-direct outbound registration', hash: '#/seller/dfzfckreg', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.dfzf__field') },
   { name: "driver's truck queue", hash: '#/transport_driver/viewTrucklist_common', signedIn: true, user: 'zhangqiang', ready: (app) => app.locator('.queue-row').first() },
   { name: 'administrative approval list', hash: '#/costmgr/adminchkindex/1', signedIn: true, ready: (app) => app.locator('.adminlist__row').first() },
   { name: 'administrative application', hash: '#/costmgr/adminapp', signedIn: true, ready: (app) => app.locator('.adminform__type') },

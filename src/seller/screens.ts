@@ -7,6 +7,7 @@ import type { AreaScreens, ScreenSource } from '@/frame/states/screens'
 import type { StateName } from '@/frame/states'
 import { configureFrame } from '@/frame/states/frames'
 import { loadSellerScreen } from '@/transport/exports'
+import { loadDfzfScreen } from '@/stockreg/exports'
 
 configureFrame('seller', { loginCheck: 'before', fallback: 'nav.index', fallbackReload: true, my: 'nav.member', myReload: true })
 
@@ -18,5 +19,6 @@ export const area: AreaScreens = {
     'seller.orders_view': () => import('./orders_view.vue'),
     'seller.viewtklist': transport('seller.viewtklist'),
     'seller.tkvipset': transport('seller.tkvipset'),
+    'seller.dfzfckreg': () => loadDfzfScreen('seller.dfzfckreg'),
   },
 }

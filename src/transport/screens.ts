@@ -7,6 +7,7 @@ import type { StateName } from '@/frame/states'
 import { configureTransportFrames } from './frames/families'
 import { LIST_SCREENS } from './dispatch/lists'
 import { QUEUE_STATES } from './queues/queueStates'
+import { loadDfzfScreen } from '@/stockreg/exports'
 
 configureTransportFrames()
 
@@ -31,5 +32,6 @@ const VIEWS = [
 for (const state of VIEWS) screens[state] = () => import('./views/viewScreens').then((m) => ({ default: m.VIEW_SCREENS[state] }))
 for (const { state } of QUEUE_STATES) screens[state] = () => import('./queues/queueScreens').then((m) => ({ default: m.QUEUE_SCREENS.get(state) }))
 screens['transport_manage.cancelTruckLimit'] = () => import('./queues/cancelTruckLimit.vue')
+for (const state of ['transport_manage.dfzfckreg', 'transport_company.dfzfckreg', 'transport_driver.dfzfckreg'] as const) screens[state] = () => loadDfzfScreen(state)
 
 export const area: AreaScreens = { screens }

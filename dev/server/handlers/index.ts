@@ -46,6 +46,7 @@ import * as costPrices from './costPrices'
 import * as needCart from './needCart'
 import * as contracts from './contracts'
 import * as truckQueues from './truckQueues'
+import * as outbound from './outbound'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files,
@@ -73,4 +74,5 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   needCart,
   contracts,
   truckQueues,
+  outbound,
 ]
