@@ -30,3 +30,15 @@ export function getDFZFOrder(username: string, filterstr: string, limit?: number
 export function regDFZFOrder(username: string, cplist: string): Request<unknown> {
   return $jJsonp.getData(actionPath('Seller/regDFZFOrder', [['username', username], ['cplist', cplist]])).expect(isAnything)
 }
+
+/** `Seller/regdetail`: the actual outbound count and weight of a line awaiting shipment. */
+export function regdetail(username: string, rid: string, sjNum: string | number, sjWeight: string | number): Request<unknown> {
+  return $jJsonp.getData(actionPath('Seller/regdetail', [['username', username], ['rid', rid], ['sj_num', sjNum], ['sj_weight', sjWeight]])).expect(isAnything)
+}
+
+/** `Seller/update_ckdjinfo`: a registered line's outbound count, weight and price, as typed. */
+export function update_ckdjinfo(username: string, rid: string, ckNum: string, ckWeight: string, price: string): Request<unknown> {
+  return $jJsonp
+    .getData(actionPath('Seller/update_ckdjinfo', [['username', username], ['rid', rid], ['ck_num', ckNum], ['ck_weight', ckWeight], ['price', price]]))
+    .expect(isAnything)
+}
