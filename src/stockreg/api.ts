@@ -42,3 +42,63 @@ export function update_ckdjinfo(username: string, rid: string, ckNum: string, ck
     .getData(actionPath('Seller/update_ckdjinfo', [['username', username], ['rid', rid], ['ck_num', ckNum], ['ck_weight', ckWeight], ['price', price]]))
     .expect(isAnything)
 }
+
+// ------------------------------------------------------------------ the older outbound lists
+
+export type OutboundRow = Record<string, unknown>
+/** A choice the server offers (a warehouse, channel, settlement mode): a text or a record with `name`. */
+export type Choice = unknown
+
+export interface OutboundPage {
+  data?: OutboundRow[] | null
+  count?: string | number | null
+  /** The awaiting-review list only: warehouses, settlement modes, sales channels. */
+  ckwhlist?: Choice[] | null
+  jsmodelist?: Choice[] | null
+  chanellist?: Choice[] | null
+}
+const choices = listOrNone(isAnything)
+const isOutboundPage: Guard<OutboundPage> = recordOf<OutboundPage>({
+  data: listOrNone(isRecord),
+  count: optional(isScalar),
+  ckwhlist: choices,
+  jsmodelist: choices,
+  chanellist: choices,
+})
+
+export interface OutboundFilters {
+  filter0: string
+  filter1: string
+  filter2: string
+  orderdt: string
+}
+
+/** `limit` is the page number, 0 first. */
+export function getWHFHListForSeller(username: string, type: number, f: OutboundFilters, limit: number): Request<OutboundPage> {
+  return $jJsonp
+    .getData(actionPath('Seller/getWHFHListForSeller', [['username', username], ['type', type], ['filter0', f.filter0], ['filter1', f.filter1], ['filter2', f.filter2], ['orderdt', f.orderdt], ['limit', limit]]))
+    .expect(isOutboundPage)
+}
+
+export function regFHDetailForSeller(username: string, v: { joinid: string; appid: string; rids: string; bill: string; blank: string }): Request<unknown> {
+  return $jJsonp
+    .getData(actionPath('Seller/regFHDetailForSeller', [['username', username], ['joinid', v.joinid], ['appid', v.appid], ['rids', v.rids], ['bill', v.bill], ['blank', v.blank]]))
+    .expect(isAnything)
+}
+
+/** The review's approval and take-back: the pairs in the server's order. */
+export function ckwhFHForSeller(pairs: [string, string | number][]): Request<unknown> {
+  return $jJsonp.getData(actionPath('Seller/ckwhFHForSeller', pairs)).expect(isAnything)
+}
+
+export interface VencompReply {
+  vencomplist?: Record<string, unknown>[] | null
+  vencomp?: string | number | null
+  showvencomp?: string | number | null
+}
+const isVencompReply: Guard<VencompReply> = recordOf<VencompReply>({ vencomplist: listOrNone(isRecord), vencomp: optional(isScalar), showvencomp: optional(isScalar) })
+
+/** The stock organisations of an outbound record (`ntype` 2) for a warehouse. */
+export function getVencompList(username: string, did: string, wh: string): Request<VencompReply> {
+  return $jJsonp.getData(actionPath('Orders/getVencompList', [['username', username], ['ntype', 2], ['did', did], ['wh', wh]])).expect(isVencompReply)
+}

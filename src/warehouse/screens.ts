@@ -6,7 +6,15 @@ import { loadOutboundScreen } from '@/stockreg/exports'
 configureFrame('seller_wh', { loginCheck: 'before', fallback: 'nav.index', my: 'nav.member', noPhone: '买家未提供手机号码!' })
 
 /** The older outbound registration's screens (the stock registration area's). */
-const OUTBOUND_STATES = ['seller_wh.regDetail', 'seller_wh.setDetail', 'seller_wh.viewDetail', 'seller_wh.viewCompany', 'seller_wh.viewInfo'] as const
+const OUTBOUND_STATES = [
+  'seller_wh.waitfh',
+  'seller_wh.waitck',
+  'seller_wh.finishfh',
+  'seller_wh.delfh',
+  'seller_wh.ckfh',
+  'seller_wh.agreefh',
+  'seller_wh.bhfh',
+  'seller_wh.regDetail', 'seller_wh.setDetail', 'seller_wh.viewDetail', 'seller_wh.viewCompany', 'seller_wh.viewInfo'] as const
 
 export const area: AreaScreens = {
   screens: {

@@ -61,6 +61,8 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   olderLists,
   summaries,
   centpurch,
+  // Before the transport settlement: it answers the record look-ups the outbound rows do not know.
+  outbound,
   tranSettlement,
   costTrips,
   dbmgr,
@@ -74,5 +76,4 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   needCart,
   contracts,
   truckQueues,
-  outbound,
 ]
