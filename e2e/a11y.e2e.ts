@@ -47,6 +47,8 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: "seller's truck queues", hash: '#/seller/viewtklist', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.queue-row').first() },
   { name: "seller's truck priority", hash: '#/seller/tkvipset', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.tkvip-row').first() },
   { name: 'mill-direct outbound registration', hash: '#/seller/dfzfckreg', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.dfzf__field') },
+  { name: 'older outbound awaiting shipment', hash: '#/seller_wh/waitfh/-1/-1/-1/-1', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.oblist-row').first() },
+  { name: 'older outbound review', hash: '#/seller_wh/ckfh/-1/-1/-1/-1', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.oblist-review').first() },
   { name: "driver's truck queue", hash: '#/transport_driver/viewTrucklist_common', signedIn: true, user: 'zhangqiang', ready: (app) => app.locator('.queue-row').first() },
   { name: 'administrative approval list', hash: '#/costmgr/adminchkindex/1', signedIn: true, ready: (app) => app.locator('.adminlist__row').first() },
   { name: 'administrative application', hash: '#/costmgr/adminapp', signedIn: true, ready: (app) => app.locator('.adminform__type') },
