@@ -7,6 +7,7 @@ import type { AreaScreens, ScreenSource } from '@/frame/states/screens'
 import type { StateName } from '@/frame/states'
 import { configureFrame } from '@/frame/states/frames'
 import { loadSellerScreen } from '@/transport/exports'
+import { loadDfzfScreen } from '@/stockreg/exports'
 
 configureFrame('seller', { loginCheck: 'before', fallback: 'nav.index', fallbackReload: true, my: 'nav.member', myReload: true })
 
@@ -25,5 +26,6 @@ export const area: AreaScreens = {
     'seller.orders_truckstat_in': transport('seller.orders_truckstat_in'),
     'seller.orders_truckstat_out': transport('seller.orders_truckstat_out'),
     'seller.orders_truckstat_no': transport('seller.orders_truckstat_no'),
+    'seller.dfzfckreg': () => loadDfzfScreen('seller.dfzfckreg'),
   },
 }

@@ -8,6 +8,7 @@ import { configureTransportFrames } from './frames/families'
 import { LIST_SCREENS } from './dispatch/lists'
 import { QUEUE_STATES } from './queues/queueStates'
 import { STAT_STATES } from './statistics/statKinds'
+import { loadDfzfScreen } from '@/stockreg/exports'
 
 configureTransportFrames()
 
@@ -33,5 +34,6 @@ for (const state of VIEWS) screens[state] = () => import('./views/viewScreens').
 for (const { state } of QUEUE_STATES) screens[state] = () => import('./queues/queueScreens').then((m) => ({ default: m.QUEUE_SCREENS.get(state) }))
 screens['transport_manage.cancelTruckLimit'] = () => import('./queues/cancelTruckLimit.vue')
 for (const state of Object.values(STAT_STATES.transport_manage.screens)) screens[state] = () => import('./statistics/statScreens').then((m) => ({ default: m.STAT_SCREENS.get(state) }))
+for (const state of ['transport_manage.dfzfckreg', 'transport_company.dfzfckreg', 'transport_driver.dfzfckreg'] as const) screens[state] = () => loadDfzfScreen(state)
 
 export const area: AreaScreens = { screens }

@@ -50,6 +50,7 @@ import * as countersign from './countersign'
 import * as truckQueues from './truckQueues'
 import * as deliveryStats from './deliveryStats'
 import * as stockLocks from './stockLocks'
+import * as outbound from './outbound'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files,
@@ -65,6 +66,8 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   summaries,
   centpurch,
   centbiz,
+  // Before the transport settlement: it answers the record look-ups the outbound rows do not know.
+  outbound,
   tranSettlement,
   costTrips,
   dbmgr,

@@ -24,6 +24,7 @@ export default [
   ['seller_wh.setDetail', '/setDetail/:id', 'Seller_wh.viewDetailCtrl'],
   ['seller_wh.viewDetail', '/viewDetail/:id', 'Seller_wh.viewDetailCtrl'],
   ['seller_wh.viewCompany', '/viewCompany/:name', 'Seller_wh.viewCompanyCtrl'],
+  ['seller_wh.viewInfo', '/viewInfo/:id', 'Seller_wh.viewInfoCtrl'],
   ['seller_wh.ckfh', '/ckfh/:filter0/:filter1/:filter2/:orderdt', 'Seller_wh.ckfhCtrl', {cache: true}],
   ['seller_wh.agreefh', '/agreefh/:filter0/:filter1/:filter2/:orderdt', 'Seller_wh.agreefhCtrl', {cache: true}],
   ['seller_wh.bhfh', '/bhfh/:filter0/:filter1/:filter2/:orderdt', 'Seller_wh.bhfhCtrl', {cache: true}],

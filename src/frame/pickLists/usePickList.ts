@@ -1,0 +1,100 @@
+/**
+ * One pick-list dialog of a screen (suppliers, carriers or projects). Each opening fetches the
+ * list anew and brings its own target: the pick runs the opening's own `pick`, so a kept screen
+ * never writes into the row of another screen, and a target that is gone after a reload
+ * (`stillThere` false) takes nothing. Only the latest opening's reply opens the dialog; a failure
+ * opens none.
+ *
+ *   const picks = usePickList()
+ *   picks.open({ kind: 'carrier', pick: (name) => (row.trancomp = name), stillThere: () => rows.includes(row) })
+ *   <PickListDialog :picks="picks" />
+ */
+import { computed, ref, shallowRef } from 'vue'
+import { $jDialog, $jLoading } from '../messages'
+import { usernameOr } from '../session'
+import { text } from '../shape'
+import { useLatest } from '../helpers/useLatest'
+import type { PickEntry } from './api'
+import { MSG_SYNCED, PICK_LISTS, type PickConfig, type PickKind } from './pickRules'
+
+export interface PickOpening {
+  kind: PickKind
+  /** Writes the chosen name into the opening's own target. */
+  pick(name: string, entry: PickEntry): void
+  /** False when the target is no longer on the screen: the pick then writes nothing. */
+  stillThere?(): boolean
+  /** The refresh from the ERP shows the loading overlay (default true). */
+  syncOverlay?: boolean
+}
+
+export function usePickList() {
+  const look = useLatest(['opening', 'sync'])
+  const shown = ref(false)
+  const opening = shallowRef<PickOpening | null>(null)
+  const rows = shallowRef<PickEntry[]>([])
+  /** The text in the filter field. */
+  const filter = ref('')
+  /** The filter the rows are drawn with: set by a key release or the search, cleared by a refresh. */
+  const applied = ref('')
+  const config = computed<PickConfig | null>(() => (opening.value ? PICK_LISTS[opening.value.kind] : null))
+  const visible = computed(() => {
+    const c = config.value
+    return c ? rows.value.filter((e) => c.match(e, applied.value)) : []
+  })
+
+  function close(): void {
+    shown.value = false
+    look.sync.drop()
+  }
+
+  return {
+    shown,
+    config,
+    rows,
+    visible,
+    filter,
+    nameOf: (e: PickEntry): string => text(e[config.value?.nameField ?? 'compname']),
+    open(next: PickOpening): void {
+      close()
+      look.opening.send(PICK_LISTS[next.kind].list(usernameOr('-1')), {
+        ok(info) {
+          opening.value = next
+          rows.value = info ?? []
+          filter.value = ''
+          applied.value = ''
+          shown.value = true
+        },
+      })
+    },
+    runFilter(): void {
+      applied.value = filter.value
+    },
+    reset(): void {
+      filter.value = ''
+      applied.value = ''
+    },
+    sync(): void {
+      const o = opening.value
+      if (!o || look.sync.pending()) return
+      const overlay = o.syncOverlay !== false
+      if (overlay) $jLoading.showLoading()
+      look.sync.send(PICK_LISTS[o.kind].sync(usernameOr('-1')), {
+        closesLoading: overlay,
+        ok(info) {
+          rows.value = info ?? []
+          applied.value = ''
+          $jDialog.msg(MSG_SYNCED)
+        },
+      })
+    },
+    choose(entry: PickEntry): void {
+      const o = opening.value
+      close()
+      if (!o || o.stillThere?.() === false) return
+      o.pick(text(entry[PICK_LISTS[o.kind].nameField]), entry)
+    },
+    close,
+  }
+}
+
+export type PickList = ReturnType<typeof usePickList>

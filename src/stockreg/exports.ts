@@ -1,0 +1,5 @@
+/** What other areas take from the stock registration area: its screens, each family behind one loader. */
+/** The mill-direct registration screen of a `seller` or transport state. */
+export const loadDfzfScreen = (state: string): Promise<unknown> => import('./dfzfScreens').then((m) => ({ default: m.dfzfScreen(state) }))
+/** A `seller_wh` screen of the older outbound registration. */
+export const loadOutboundScreen = (state: string): Promise<unknown> => import('./outboundScreens').then((m) => ({ default: m.outboundScreen(state) }))

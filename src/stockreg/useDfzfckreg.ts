@@ -1,0 +1,121 @@
+/**
+ * The mill-direct outbound registration: look up an order by its search text (the seller's copy
+ * moves through the matches with "next"), adjust its lines, register them all in one request.
+ * Only the latest look-up applies; one registration at a time, and none again before the screen
+ * is opened anew after a success.
+ */
+import { ref, shallowRef } from 'vue'
+import { go } from '@/frame/nav'
+import { $jDialog, $jLoading } from '@/frame/messages'
+import { usernameOr } from '@/frame/session'
+import { text } from '@/frame/shape'
+import { useLatest } from '@/frame/helpers/useLatest'
+import type { StateName } from '@/frame/states'
+import { getDFZFOrder, regDFZFOrder, type DfzfLine, type DfzfOrder } from './api'
+import { adjust, cplistOf, figure, type Adjustment } from './lineRules'
+
+export type DfzfCopy = 'seller' | 'transport'
+export type DfzfState = StateName & `${string}.dfzfckreg`
+
+export const MSG_NO_FILTER = '请输入检索条件!'
+export const MSG_LAST = '已到最后一条!'
+export const MSG_EMPTY_ORDER = '您不能提交空单!'
+
+/** The line's weight of one piece. */
+export const weightfactorOf = (line: DfzfLine): number => figure(line.weightfactor)
+
+export function useDfzfckreg(copy: DfzfCopy, state: DfzfState) {
+  const look = useLatest(['lookup'])
+  const filterstr = ref('')
+  const baseinfo = shallowRef<Record<string, unknown> | null>(null)
+  const lines = shallowRef<DfzfLine[]>([])
+  const snum = ref(0)
+  const sweight = ref<string>('0')
+  const curpage = ref(0)
+  const count = ref<number | null>(null)
+  const registering = ref(false)
+
+  function take(info: DfzfOrder): void {
+    baseinfo.value = info.orderbaseinfo ?? null
+    lines.value = info.orderdetails ?? []
+    snum.value = figure(info.snum)
+    sweight.value = text(info.sweight) || '0'
+  }
+
+  function typedFilter(): string | null {
+    const f = filterstr.value
+    if (f === '') {
+      $jDialog.msg(MSG_NO_FILTER)
+      return null
+    }
+    return f
+  }
+
+  function ask(page: number | undefined, done: (info: DfzfOrder) => void): void {
+    const f = typedFilter()
+    if (f === null) return
+    $jLoading.showLoading()
+    look.lookup.send(getDFZFOrder(usernameOr('-1'), f, page), { ok: done })
+  }
+
+  return {
+    filterstr,
+    baseinfo,
+    lines,
+    snum,
+    sweight,
+    curpage,
+    count,
+    registering,
+    filterDfzfOrder(): void {
+      ask(copy === 'seller' ? curpage.value : undefined, (info) => {
+        take(info)
+        if (copy === 'seller') count.value = figure(info.count)
+      })
+    },
+    next_page(): void {
+      if (typedFilter() === null) return
+      const nextPage = curpage.value + 1
+      if (count.value === null || nextPage >= count.value) {
+        $jDialog.msg(MSG_LAST)
+        return
+      }
+      ask(nextPage, (info) => {
+        take(info)
+        curpage.value = nextPage
+      })
+    },
+    /** Applies one adjustment to line `index`; a refused one leaves the line and the totals. */
+    change(index: number, change: Adjustment): void {
+      const line = lines.value[index]
+      if (!line) return
+      const out = adjust({ ck_num: line.ck_num, ck_weight: line.ck_weight }, { snum: snum.value, sweight: sweight.value }, weightfactorOf(line), change)
+      if (!out) return
+      const next = lines.value.slice()
+      next[index] = { ...line, ...out.line }
+      lines.value = next
+      snum.value = out.totals.snum
+      sweight.value = out.totals.sweight
+    },
+    reg_ckinfo(): void {
+      if (registering.value) return
+      if (lines.value.length === 0) {
+        $jDialog.msg(MSG_EMPTY_ORDER)
+        return
+      }
+      registering.value = true
+      look.send(regDFZFOrder(usernameOr('-1'), cplistOf(lines.value)), {
+        closesLoading: false,
+        ok(info) {
+          $jDialog.msg(info)
+          // Stays busy: the screen is opened anew, empty.
+          if (copy === 'seller') look.later(1000, () => void go(state, {}, { reload: true }))
+          else void go(state, {}, { reload: true })
+        },
+        refused: () => void (registering.value = false),
+        failed: () => void (registering.value = false),
+        signedOut: () => void (registering.value = false),
+      })
+    },
+  }
+}

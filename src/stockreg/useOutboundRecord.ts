@@ -1,0 +1,115 @@
+/**
+ * The single-record screens of the older outbound registration: record a line's actual outbound
+ * figures (`reg`), update (`set`) or view (`view`) a registered line, the buyer (`company`) and the
+ * pick-up person (`info`). Without its parameter a screen goes to its list and asks nothing.
+ */
+import { reactive, ref, shallowRef } from 'vue'
+import { go } from '@/frame/nav'
+import { $jDialog, $jLoading } from '@/frame/messages'
+import { usernameOr } from '@/frame/session'
+import { text } from '@/frame/shape'
+import { useLatest } from '@/frame/helpers/useLatest'
+import { confirmOperation } from '@/frame/helpers/confirmOperation'
+import type { StateName } from '@/frame/states'
+import type { Request } from '@/frame/http'
+import { findfhdetail, requirementsCompany, requirementsPickup, type ViewRecord } from '@/transport/exports'
+import { regdetail, update_ckdjinfo } from './api'
+import { decimalOf } from './figures'
+
+export type RecordKind = 'reg' | 'set' | 'view' | 'company' | 'info'
+
+export const MSG_BAD_PARAMS = '数据参数传递有误，请重新登录APP！'
+export const MSG_BAD_COUNT = '实际出库件数错误!'
+export const MSG_BAD_WEIGHT = '实际出库重量错误!'
+export const MSG_BAD_ID = '参数传递错误!'
+
+const LOADS: Record<RecordKind, (p: string) => Request<ViewRecord | null | undefined>> = {
+  reg: (id) => findfhdetail(id, 1),
+  set: (id) => findfhdetail(id, 2),
+  view: (id) => findfhdetail(id, 2),
+  company: requirementsCompany,
+  info: requirementsPickup,
+}
+/** Where a screen opened without its parameter goes. */
+export const FALLBACKS: Record<RecordKind, StateName> = {
+  reg: 'seller_wh.waitfh',
+  set: 'seller_wh.waitck',
+  view: 'seller_wh.waitck',
+  company: 'seller_wh.waitfh',
+  info: 'seller_wh.waitfh',
+}
+/** The filters of a list entered without any. */
+export const NO_FILTERS = { filter0: '-1', filter1: '-1', filter2: '-1', orderdt: '-1' } as const
+const positive = (id: string) => (decimalOf(id) ?? 0) > 0
+
+export function useOutboundRecord(kind: RecordKind, param: () => string | undefined) {
+  const look = useLatest()
+  const record = shallowRef<ViewRecord | null>(null)
+  /** The recording form (`reg`) and the update form (`set`), as typed. */
+  const form = reactive({ sj_num: '', sj_weight: '', jsprice: '', ck_num: '', ck_weight: '' })
+  const busy = ref(false)
+  /** The field to focus after a refused check. */
+  const focus = ref<'sj_num' | 'sj_weight' | null>(null)
+  const id = () => param() ?? ''
+
+  function send(req: Request<unknown>, done: (info: unknown) => void): void {
+    busy.value = true
+    $jLoading.showLoading()
+    look.send(req, { ok: done, settled: () => void (busy.value = false) })
+  }
+
+  return {
+    record,
+    form,
+    busy,
+    focus,
+    start(): void {
+      if (id() === '') {
+        void go(FALLBACKS[kind], {})
+        return
+      }
+      $jLoading.showLoading()
+      look.send(LOADS[kind](id()), { ok: (info) => void (record.value = info ?? {}) })
+    },
+    /** `submitView`: the actual count and weight within the ordered ones. */
+    submitView(): void {
+      if (busy.value) return
+      if (!positive(id())) {
+        $jDialog.msg(MSG_BAD_PARAMS)
+        return
+      }
+      const ordered = { num: Math.trunc(decimalOf(record.value?.ori_num) ?? 0), weight: decimalOf(record.value?.ori_weight) ?? 0 }
+      const typedNum = decimalOf(form.sj_num)
+      const num = typedNum === null ? null : Math.trunc(typedNum)
+      if (num === null || num < 0 || num > ordered.num) {
+        $jDialog.msg(MSG_BAD_COUNT)
+        focus.value = 'sj_num'
+        return
+      }
+      const weight = decimalOf(form.sj_weight)
+      if (weight === null || weight < 0 || weight > ordered.weight) {
+        $jDialog.msg(MSG_BAD_WEIGHT)
+        focus.value = 'sj_weight'
+        return
+      }
+      send(regdetail(usernameOr('-1'), id(), num, weight), (info) => {
+        $jDialog.msg(info)
+        void go('seller_wh.waitfh', NO_FILTERS, { reload: true })
+      })
+    },
+    /** `save_ckdjinfo`: the update goes as typed, after the question. */
+    async save_ckdjinfo(): Promise<void> {
+      if (busy.value || !(await confirmOperation()) || look.gone()) return
+      if (!positive(id())) {
+        $jDialog.msg(MSG_BAD_ID)
+        return
+      }
+      send(update_ckdjinfo(usernameOr('-1'), id(), form.ck_num, form.ck_weight, form.jsprice), (info) => $jDialog.msg(info))
+    },
+    /** The processing drawing of a line of the detail. */
+    viewJgcDrawInfo(lineId: unknown): void {
+      if (kind === 'reg') void go('index.showjgcxjmodel', { xjcontent_id: text(lineId) })
+      else void go('index.showjgcckmodel', { ckcontent_id: text(lineId) })
+    },
+  }
+}

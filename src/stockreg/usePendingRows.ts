@@ -1,0 +1,103 @@
+/**
+ * The awaiting-shipment list's own actions: record a row's shipment, and the detail dialog that
+ * records a line's actual count and weight. Each opening of the dialog replaces the detail and the
+ * line it saves for; one request of each kind at a time.
+ */
+import { reactive, ref, shallowRef } from 'vue'
+import { $jDialog, $jLoading } from '@/frame/messages'
+import { usernameOr } from '@/frame/session'
+import { text } from '@/frame/shape'
+import { useLatest } from '@/frame/helpers/useLatest'
+import { confirmOperation } from '@/frame/helpers/confirmOperation'
+import { findfhdetail, type ViewRecord } from '@/transport/exports'
+import { regdetail, regFHDetailForSeller, type OutboundRow } from './api'
+import { decimalOf } from './figures'
+
+export const MSG_BAD_ROW = '您的参数信息传递有误，请重新登录APP!'
+export const MSG_BAD_ROW_VALUES = '您的参数信息传递有误，请重新登录APP！'
+export const MSG_BAD_NUM = '填写正确的出库数量!'
+export const MSG_BAD_WEIGHT = '填写正确的出库重量!'
+
+const positive = (v: unknown) => (decimalOf(text(v)) ?? 0) > 0
+
+export function usePendingRows(researched: () => void) {
+  const look = useLatest(['detail'])
+  const recording = ref(false)
+  const saving = ref(false)
+  /** The remark typed on each row. */
+  const remarks = reactive(new WeakMap<OutboundRow, { blank: string }>())
+  const remarkOf = (row: OutboundRow) => {
+    let r = remarks.get(row)
+    if (!r) remarks.set(row, (r = reactive({ blank: '' })))
+    return r
+  }
+  /** The dialog: the detail shown, the id it was opened with, the typed figures. */
+  const dialog = reactive({ shown: false, rid: '', sj_num: '', sj_weight: '' })
+  const ckfhdetail = shallowRef<ViewRecord | null>(null)
+
+  return {
+    recording,
+    saving,
+    remarkOf,
+    dialog,
+    ckfhdetail,
+    async dj_whinfo(row: OutboundRow, index: number): Promise<void> {
+      if (recording.value) return
+      if (!positive(row.joinid) || !positive(row.appid) || index < 0) {
+        $jDialog.msg(MSG_BAD_ROW)
+        return
+      }
+      if (!(await confirmOperation()) || look.gone()) return
+      const rids = text(row.rids)
+      const bill = text(row.bill)
+      if (rids === '' || bill === '') {
+        $jDialog.msg(MSG_BAD_ROW_VALUES)
+        return
+      }
+      recording.value = true
+      $jLoading.showLoading()
+      look.send(regFHDetailForSeller(usernameOr('-1'), { joinid: text(row.joinid), appid: text(row.appid), rids, bill, blank: remarkOf(row).blank || '无' }), {
+        ok(info) {
+          $jDialog.msg(info)
+          researched()
+        },
+        settled: () => void (recording.value = false),
+      })
+    },
+    /** `viewDetail` on a pending row: the line's detail in the dialog. */
+    viewDetail(detailId: unknown): void {
+      const id = text(detailId)
+      if (id === '') return
+      $jLoading.showLoading()
+      look.detail.send(findfhdetail(id, 1), {
+        ok(info) {
+          ckfhdetail.value = info ?? {}
+          Object.assign(dialog, { shown: true, rid: id, sj_num: '', sj_weight: '' })
+        },
+      })
+    },
+    /** `save_ckdjinfo`: 1 saves (when the detail has a sales line), 2 cancels. */
+    save_ckdjinfo(stat: 1 | 2): void {
+      if (stat === 2 || !positive(ckfhdetail.value?.sellcontent_id)) {
+        dialog.shown = false
+        return
+      }
+      if (saving.value) return
+      if (decimalOf(dialog.sj_num) === null) {
+        $jDialog.msg(MSG_BAD_NUM)
+        return
+      }
+      if (decimalOf(dialog.sj_weight) === null) {
+        $jDialog.msg(MSG_BAD_WEIGHT)
+        return
+      }
+      saving.value = true
+      $jLoading.showLoading()
+      look.send(regdetail(usernameOr('-1'), dialog.rid, dialog.sj_num, dialog.sj_weight), {
+        ok: (info) => $jDialog.msg(info),
+        settled: () => void (saving.value = false),
+      })
+      dialog.shown = false
+    },
+  }
+}
