@@ -33,6 +33,7 @@ import * as needs from './needs'
 import * as olderGroups from './olderGroups'
 import * as olderLists from './olderLists'
 import * as summaries from './summaries'
+import * as summaryClassic from './summaryClassic'
 import * as centpurch from './centpurch'
 import * as costTrips from './costTrips'
 import * as dbmgr from './dbmgr'
@@ -59,6 +60,7 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   olderGroups,
   olderLists,
   summaries,
+  summaryClassic,
   centpurch,
   tranSettlement,
   costTrips,

@@ -151,7 +151,7 @@ export function readForecast(stored: unknown): string[] {
 }
 
 /** The five forecasts as sent. */
-export function forecastText(values: Record<ForecastName, unknown>): string {
+export function forecastText(values: Partial<Record<ForecastName, unknown>>): string {
   return FORECASTS.map((f) => {
     const v = values[f]
     return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
