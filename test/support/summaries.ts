@@ -11,3 +11,4 @@ export function classicOf<T>(m: Mounted, name: string): T {
 
 export type ClassicEdit = ReturnType<typeof useClassicEdit>
 export type ClassicList = ReturnType<typeof import('@/summaries/classic/useClassicList').useClassicList>
+export type ClassicNew = ReturnType<typeof import('@/summaries/classic/useClassicNew').useClassicNew>

@@ -3,7 +3,7 @@
  * beside it as `ori<figure>`, the plan cells, the mills of the market-price rows, the failing
  * input marked and a corrected one cleared.
  */
-import { acceptEntry, acceptPlanCell, blankZero, type PlanCells } from './record'
+import { acceptEntry, acceptPlanCell, blankZero, PRICE, type ForecastName, type PlanCells } from './record'
 import { INVALID } from './checks'
 
 type Rec = Record<string, unknown>
@@ -69,4 +69,24 @@ export function markInvalid(input: string | undefined): void {
 /** Clears the marking of the input an entry came from. */
 export function clearInvalid(event?: Event): void {
   if (event?.target instanceof Element) event.target.classList.remove(INVALID)
+}
+
+/** The entries both editors take alike: the four prices of a market row, the forecasts and the plan cells. */
+export function priceAndPlanHandlers(forecasts: () => Rec, receipts: () => PlanCells, payments: () => PlanCells) {
+  const price = (field: (typeof PRICES)[number]) => (row: Rec, event?: Event) => {
+    clearInvalid(event)
+    enter(row, field, PRICE)
+  }
+  return {
+    handleMarkTodayPriceChange: price('todayprice'),
+    handleMarkTodaysjpriceChange: price('todaysjprice'),
+    handleMarkYesPriceChange: price('yesprice'),
+    handleMarkYessjpriceChange: price('yessjprice'),
+    handleJzcYcPriceChange(name: ForecastName, event?: Event): void {
+      clearInvalid(event)
+      enter(forecasts(), name, PRICE)
+    },
+    handleInputChange: (key: string, decimals: number) => enterPlan(receipts(), key, decimals),
+    handlefkInputChange: (key: string, decimals: number) => enterPlan(payments(), key, decimals),
+  }
 }

@@ -10,9 +10,9 @@ import { isRecord, text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { delSummary as sendDelete, getSummaryXX4Edit, tjSummarySecond as sendSecond, type EditReply, type ModuleField, type SummaryWrite } from './api'
-import { AMOUNT, emptyPlan, FORECASTS, forecastText, getsfkplanstr, moveTotal, PRICE, rateText, readForecast, setsfkplandata, storedRateText, sumOf, WEIGHT, type ForecastName } from './record'
+import { AMOUNT, emptyPlan, FORECASTS, forecastText, getsfkplanstr, moveTotal, rateText, readForecast, setsfkplandata, storedRateText, sumOf, WEIGHT } from './record'
 import { storedSummaryFails, type Row } from './checks'
-import { clearInvalid, enter, enterPlan, markInvalid, prepare, PRICES, usableMills, handleSelectFactory, handleDeleteFactory, startOf } from './entries'
+import { enter, priceAndPlanHandlers, markInvalid, prepare, PRICES, usableMills, handleSelectFactory, handleDeleteFactory, startOf } from './entries'
 import { useClassicWrite } from './useClassicWrite'
 import { CLASSIC_ID, editOrigin, WORK_SAVED } from '../keys'
 import { usable } from './useClassicRows'
@@ -109,10 +109,6 @@ export function useClassicEdit() {
     return true
   }
 
-  const price = (field: (typeof PRICES)[number]) => (row: Rec, event?: Event) => {
-    clearInvalid(event)
-    enter(row, field, PRICE)
-  }
 
   const handlers = {
     handleCgWeightChange: (row: Rec) => void weight(row, 'cgweight', 'cgdata', ['stodaycgweight']),
@@ -139,16 +135,7 @@ export function useClassicEdit() {
       if (enter(row, 'outtimejine', AMOUNT)) module('recvdata').souttimejine = sumOf(rowsOf(summaryxx.value.recvdata, 'recvDetails'), (r) => r.outtimejine, AMOUNT)
     },
     handleStockWeightChange: (field: string) => void enter(module('stockdata'), field, WEIGHT),
-    handleMarkTodayPriceChange: price('todayprice'),
-    handleMarkTodaysjpriceChange: price('todaysjprice'),
-    handleMarkYesPriceChange: price('yesprice'),
-    handleMarkYessjpriceChange: price('yessjprice'),
-    handleJzcYcPriceChange(name: ForecastName, event?: Event): void {
-      clearInvalid(event)
-      enter(jzcycdata, name, PRICE)
-    },
-    handleInputChange: (key: string, decimals: number) => enterPlan(skplandata.value, key, decimals),
-    handlefkInputChange: (key: string, decimals: number) => enterPlan(fkplandata.value, key, decimals),
+    ...priceAndPlanHandlers(() => jzcycdata, () => skplandata.value, () => fkplandata.value),
     handleSelectFactory: (mill: Rec, index: number) => handleSelectFactory(market(), canUseGcList.value, mill, index),
     handleDeleteFactory: (row: Rec, index: number) => handleDeleteFactory(market(), canUseGcList.value, row, index),
   }
