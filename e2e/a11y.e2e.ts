@@ -73,6 +73,7 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'work summaries', hash: '#/summarymgr/index', signedIn: true, ready: (app) => app.locator('.summary-item').first() },
   { name: 'work summary editor', hash: '#/summarymgr/add', signedIn: true, ready: (app) => app.locator('.module-table').first() },
   { name: 'work summary detail', hash: '#/summarymgr/detail/103', signedIn: true, ready: (app) => app.locator('.module-view').first() },
+  { name: 'summary draft box', hash: '#/summarymgr/draftbox', signedIn: true, ready: (app) => app.locator('.draft-box__row').first() },
   { name: 'centralized purchase plan form', hash: '#/centpurch/cusmk', signedIn: true, ready: (app) => app.locator('.cent-form__sellcomp') },
   { name: "customer's centralized plans", hash: '#/centpurch/list4cus', signedIn: true, ready: (app) => app.locator('.cent-list__search') },
   { name: 'centralized plan detail', hash: '#/centpurch/cusdetail/1001', signedIn: true, ready: (app) => app.locator('.cent-record').first() },

@@ -3,6 +3,8 @@ import { $jJsonp, type Request } from '@/frame/http'
 import { isRecord, listOrNone, optional, isScalar, recordOf } from '@/frame/shape'
 
 export interface InitReply {
+  /** The viewer's role in the classic lists. */
+  nroletype?: string | number | null
   stdt?: string | number | null
   endt?: string | number | null
 }
@@ -28,10 +30,10 @@ export interface DeptQuery {
   count: number
 }
 
-const isInit = recordOf<InitReply>({ stdt: optional(isScalar), endt: optional(isScalar) })
+const isInit = recordOf<InitReply>({ nroletype: optional(isScalar), stdt: optional(isScalar), endt: optional(isScalar) })
 const isDeptList = recordOf<DeptListReply>({ workList: listOrNone(isRecord), workCnt: optional(isScalar), hasreadCount: optional(isScalar), unreadCount: optional(isScalar) })
 
-/** The default date range of the summaries. */
+/** The viewer's role and the default date range of the summaries. */
 export function getInitXX(username: string): Request<InitReply> {
   return $jJsonp.getDataExt('SummaryMgr/getInitXX', { username }, false, true).expect(isInit)
 }

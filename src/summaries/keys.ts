@@ -28,3 +28,32 @@ export const DEPT_SAVED = {
   /** The account that kept it: another account's state is deleted unread. */
   owner: defineKey<string>('Summarymgr_subowner', (v): v is string => typeof v === 'string'),
 }
+
+const isRows = (v: unknown): v is Record<string, unknown>[] => Array.isArray(v) && v.every(isRecord)
+
+/** The classic editors' entry: the summary, where it was opened from and its row there. */
+export const CLASSIC_ID = defineKey<string | number | null>('Summarymgr_summaryid', (v): v is string | number | null => v === null || isScalar(v))
+export const EDIT_FROM = defineKey<string>('Summarymgr_editxxfrom', (v): v is string => typeof v === 'string')
+export const EDIT_INDEX = defineKey<string | number>('Summarymgr_editxx_index', isScalar)
+
+/** Where a classic editor returns to: the draft box, or else the classic list. */
+export type ClassicOrigin = 'index' | 'draftbox'
+export const editOrigin = (): ClassicOrigin => (EDIT_FROM.present() === 'draftbox' ? 'draftbox' : 'index')
+export const draftRowId = (id: unknown) => `draftsummary_row_${String(id)}`
+
+/**
+ * The classic lists' kept state. The classic list and the draft box write the same names, so the
+ * state carries a stamp (account, screen, list kind) and is taken back only by the list that kept it.
+ */
+export const WORK_SAVED = {
+  workList: defineKey<Record<string, unknown>[]>('Summarymgr_workList', isRows),
+  workCount: defineKey<string | number>('Summarymgr_workCount', isScalar),
+  initstdt: defineKey<string | number>('Summarymgr_initstdt', isScalar),
+  initendt: defineKey<string | number>('Summarymgr_initendt', isScalar),
+  stamp: defineKey<WorkStamp>('Summarymgr_workstamp', (v): v is WorkStamp => isRecord(v) && typeof v.owner === 'string' && typeof v.state === 'string' && typeof v.kind === 'string'),
+}
+export interface WorkStamp {
+  owner: string
+  state: string
+  kind: string
+}

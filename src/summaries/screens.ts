@@ -7,6 +7,7 @@ configureFrame('summarymgr', { loginCheck: 'before', fallback: 'nav.index', my: 
 export const area: AreaScreens = {
   screens: {
     'summarymgr.index': () => import('./index.vue'),
+    'summarymgr.draftbox': () => import('./draftbox.vue'),
     'summarymgr.add': () => import('./add.vue'),
     'summarymgr.edit': () => import('./edit.vue'),
     'summarymgr.detail': () => import('./detail.vue'),

@@ -33,6 +33,7 @@ import * as needs from './needs'
 import * as olderGroups from './olderGroups'
 import * as olderLists from './olderLists'
 import * as summaries from './summaries'
+import * as summaryClassic from './summaryClassic'
 import * as centpurch from './centpurch'
 import * as centbiz from './centbiz'
 import * as costTrips from './costTrips'
@@ -64,6 +65,7 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   olderGroups,
   olderLists,
   summaries,
+  summaryClassic,
   centpurch,
   centbiz,
   // Before the transport settlement: it answers the record look-ups the outbound rows do not know.

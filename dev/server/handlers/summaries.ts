@@ -4,7 +4,8 @@
  * the template (the ten module codes and one this app does not know), the module figures of a
  * date, saving and publishing, the records to edit and to copy; the detail with its comments,
  * praise and visits. The summaries are made up per run: 25 published and 3 drafts of whoever asks
- * (author ""), 12 of a colleague. The older department list (`SummaryMgr`) pages by 20.
+ * (author ""), 12 of a colleague. The older department list (`SummaryMgr`) pages by 20; its range
+ * comes from the classic summaries' `getInitXX` (summaryClassic.ts).
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
@@ -336,7 +337,6 @@ const DEPT: DeptSummary[] = Array.from({ length: 37 }, (_, i) => ({
 }))
 
 export function registerDept(r: Registry): void {
-  r.add('SummaryMgr/getInitXX', signedIn(() => ok({ stdt: '2024-03-01', endt: '2024-03-28' })))
   r.add(
     'SummaryMgr/getCompWorkListForOne',
     signedIn((req) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { toFixedN, cutN } from './number'
+import { toFixedN, cutN, fixedText } from './number'
 
 describe('toFixedN', () => {
   it.each([
@@ -57,5 +57,17 @@ describe('cutN', () => {
     [0.1 + 0.2, 3, '0.3'],
   ])('cuts %d to %i decimals as %s', (value, n, expected) => {
     expect(cutN(value, n)).toBe(expected)
+  })
+})
+
+describe('fixedText beside toFixedN', () => {
+  it.each([
+    [1.005, 2, '1.00', '1.01'],
+    [3850.5, 0, '3851', '3851'],
+    [-2.5, 0, '-3', '-2'],
+    [12.5, 3, '12.500', '12.500'],
+  ])('%s with %s decimals: the held value gives %s, the decimal value %s', (v, n, held, decimal) => {
+    expect(fixedText(v, n)).toBe(held)
+    expect(toFixedN(v, n)).toBe(decimal)
   })
 })

@@ -80,3 +80,14 @@ export function cutN(value: number, n: number): string {
   const d = toDecimal(value)
   return join(d.negative, d.int, d.frac.slice(0, places).replace(/0+$/, ''))
 }
+
+/**
+ * The value as text with exactly `n` decimals, rounded on the number as the device holds it (the
+ * binary value) to the nearest, exact ties away from zero: 1.005 gives "1.00" (it is held as
+ * 1.00499…), 3850.5 with 0 gives "3851". Where the server rounds the same way (order entry, the
+ * classic summaries), this rule keeps the figures equal to its own; `toFixedN` is for decimal
+ * rounding.
+ */
+export function fixedText(value: number, n: number): string {
+  return value.toFixed(n)
+}

@@ -1,13 +1,10 @@
 /**
- * Decimal texts of order entry: counts, weights, prices and amounts written with exactly n decimals.
- * The rounding is that of the number as the device holds it (the binary value), to the nearest and
- * exact ties to the larger magnitude — what the server and the earlier app produce for the same
- * cart, so amounts agree line by line: 1.005 gives "1.00" (it is held as 1.00499…), 0.125 "0.13".
- * Every order-entry screen writes its decimals through this one helper.
+ * Decimal texts of order entry: counts, weights, prices and amounts written with exactly n decimals
+ * by the frame's `fixedText` (the binary value's rounding, what the server and the earlier app
+ * produce for the same cart, so amounts agree line by line). Every order-entry screen writes its
+ * decimals through it.
  */
-export function fixedText(value: number, n: number): string {
-  return value.toFixed(n)
-}
+export { fixedText } from '@/frame/helpers/number'
 
 /** The value of a count, weight, price or amount field, which may hold a number or a text. */
 export function decimalOf(v: unknown): number {
