@@ -245,6 +245,8 @@ export interface FileCheckForm {
   sizeMessage?: string
   /** A name without a point is its own extension (else its extension is ""). */
   bareNameIsExtension?: boolean
+  /** Append the extension after the name as well (with `typeMessageWithName`; a name without a point is its own). */
+  typeMessageWithExtension?: boolean
 }
 
 const DOCS = ['doc', 'docx', 'xls', 'xlsx', 'pdf', 'txt'] as const
@@ -265,7 +267,8 @@ export const FILE_CHECKS = {
     maxBytes: TEN_MB,
     sizeMessage: '上传文件大小不能超过10M!',
   },
-  C: { nameCheck: true, extensions: ['pdf', 'png', 'jpg', 'jpeg'], typeMessage: '只支持图片、PDF格式文件', typeMessageWithName: true, maxBytes: TEN_MB },
+  /** Pictures and PDF; the refusal names the file and then its extension (the whole name without a point). */
+  C: { nameCheck: true, extensions: ['pdf', 'png', 'jpg', 'jpeg'], typeMessage: '只支持图片、PDF格式文件', typeMessageWithName: true, typeMessageWithExtension: true, maxBytes: TEN_MB },
   /** The freight bills: documents and pictures, a name without a point taken as its extension. */
   FREIGHT: { nameCheck: false, extensions: DOCS_AND_IMAGES, typeMessage: '请上传Word、Excel、PDF、Txt、PNG、JPG或JPEG格式文件', typeMessageWithName: false, maxBytes: TEN_MB, bareNameIsExtension: true },
   D: {
@@ -294,8 +297,9 @@ export function checkFile(file: { name: string; size: number }, form: FileCheckF
     return { ok: false, reason: 'name' }
   }
   const bare = form.bareNameIsExtension === true
-  if (!form.extensions.includes(extensionOf(file.name, bare))) {
-    $jDialog.msg(form.typeMessageWithName ? form.typeMessage + file.name : form.typeMessage)
+  const ext = extensionOf(file.name, bare)
+  if (!form.extensions.includes(ext)) {
+    $jDialog.msg(form.typeMessageWithName ? form.typeMessage + file.name + (form.typeMessageWithExtension === true ? extensionOf(file.name, true) : '') : form.typeMessage)
     return { ok: false, reason: 'type' }
   }
   if (file.size > form.maxBytes) {
