@@ -4,6 +4,7 @@ import { click } from '../../test/support/signfor'
 import { tap, type } from '../../test/support/centpurch'
 import { mountScreen, SALESMAN, type Mounted } from '../../test/support/mountScreen'
 import { fieldsOf } from '../../test/support/sales'
+import { untilPage } from '../../test/support/waits'
 
 const LIST = 'XSJSAppMgr/getXSJSAppList'
 const DETAIL = 'XSJSAppMgr/getXSJSAppDetails'
@@ -170,6 +171,15 @@ describe('the settlement attachments and invoice', () => {
     expect(Object.keys(sent?.form ?? {})).toEqual(['username', 'key', 'session_id', 'xsjsappids', 'addedtype', 'content'])
     expect(sent?.form).toMatchObject({ xsjsappids: '1', addedtype: '原件' })
     expect(JSON.parse(sent?.form.content ?? '')).toEqual([{ fileurl: 'Uploads/js/单.pdf', iconname: 'pdf', chname: 'Report.PDF', filesize: '1.5KB' }])
+  })
+
+  it('shows the viewer\'s failure without a link for an address that is not http(s)', async () => {
+    const m = await open({ [INVOICE]: ok({ deliverybillxx: { pdfurl: 'javascript:alert(1)' } }) })
+    await click(m, '.js-row__invoice', 0)
+    await m.server.asked(INVOICE)
+    await untilPage(() => document.querySelector('.pdf-viewer__failed') !== null)
+    expect(document.querySelector('.js-invoice .pdf-viewer__failed')?.textContent).toContain('文件加载失败')
+    expect(document.querySelector('.pdf-viewer__link')).toBeNull()
   })
 
   it.each([
