@@ -15,19 +15,24 @@ const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/g
  * Content-Security-Policy of the built page: scripts only from the app and the configured API origin,
  * plus the page's own inline scripts by their hash (the start frame's address check).
  */
-function contentSecurityPolicy(apiBase: string): Plugin {
-  let apiOrigin = ''
-  try {
-    const u = new URL(apiBase)
-    if (u.protocol === 'https:' || u.protocol === 'http:') apiOrigin = u.origin
-  } catch {
-    // a relative base: the API lives on the app's own origin
+function contentSecurityPolicy(apiBase: string, invoiceHost = ''): Plugin {
+  const originOf = (address: string) => {
+    try {
+      const u = new URL(address)
+      return u.protocol === 'https:' || u.protocol === 'http:' ? u.origin : ''
+    } catch {
+      // a relative base: the API lives on the app's own origin
+      return ''
+    }
   }
+  const apiOrigin = originOf(apiBase)
   const src = ["'self'", apiOrigin].filter(Boolean).join(' ')
+  // The PDF viewer fetches the invoice from its own host.
+  const connect = [src, originOf(invoiceHost)].filter(Boolean).join(' ')
   const policy = (inline: string[]) => [
     `default-src 'self'`,
     `script-src ${[src, ...inline].join(' ')}`,
-    `connect-src ${src}`,
+    `connect-src ${connect}`,
     `img-src * data: blob:`,
     `style-src 'self' 'unsafe-inline'`,
     `font-src 'self' data:`,
@@ -100,7 +105,7 @@ export default defineConfig(({ mode, command }) => {
       Components({ resolvers: [VantResolver()], dts: false }),
       // The first screen's requests leave from the page's head (its hash joins the policy below).
       headStartScript(fileURLToPath(new URL('./src/frame/headStartEntry.ts', import.meta.url))),
-      contentSecurityPolicy(env.VITE_WWW ?? '/'),
+      contentSecurityPolicy(env.VITE_WWW ?? '/', env.VITE_INVOICE_HOST ?? ''),
       ...(process.env.VANT_ICON_FONT === 'inline' ? [] : [vantIconFontFile()]),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

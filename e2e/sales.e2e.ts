@@ -33,6 +33,19 @@ test('a salesman searches sales orders, approves one, pushes it to the ERP and t
   await expect(app.locator('.xs-list__stamp')).toContainText('未签章')
   await expect(row(app, 5201)).toBeVisible()
 
+  // Row pickers: a held warehouse, a fetched salesman, a line's tolerance; the approval sends them.
+  await row(app, 5202).locator('.xs-row__wh').click()
+  await app.locator('.xs-side__row').filter({ hasText: '常州中转库' }).click()
+  await expect(row(app, 5202).locator('.xs-row__wh')).toContainText('常州中转库')
+  await row(app, 5202).locator('.xs-row__seller').click()
+  await app.locator('.xs-side__row').filter({ hasText: '李敏' }).click()
+  await expect(row(app, 5202).locator('.xs-row__seller')).toContainText('李敏')
+  await row(app, 5202).locator('.xs-row__lines').click()
+  await app.locator('.xs-lines__pick').first().click()
+  await app.locator('.xs-side__row').filter({ hasText: '-5%' }).click()
+  await expect(app.locator('.xs-lines__value').first()).toHaveText('-5')
+  await app.locator('.xs-lines .van-popup__close-icon').click()
+
   // Approve with a new freight price: the keystroke past four decimals is refused.
   const yf = row(app, 5202).locator('.xs-row__yf')
   await yf.fill('26.5')
@@ -45,6 +58,9 @@ test('a salesman searches sales orders, approves one, pushes it to the ERP and t
   await expect(row(app, 5202)).toHaveCount(0)
   const agreed = server.state.log().filter((e) => e.action === 'XSOrderMgrv2/agreeTheXSOrder').at(-1)
   expect(JSON.parse(agreed?.params.psxx ?? '')).toMatchObject({ yfcost: '26.5123', trancomp: '顺达物流' })
+  expect(JSON.parse(agreed?.params.whxx ?? '')).toEqual({ whbh: 'WH02', whname: '常州中转库' })
+  expect(agreed?.params.ywseller).toBe('李敏')
+  expect(JSON.parse(agreed?.params.fuchalist ?? '')[0]).toMatchObject({ fucha: '-5' })
 
   // Push it to the ERP, then into the partner system with its driver, and revoke it there.
   await tab(app, '待推送').click()

@@ -10,6 +10,7 @@ import { handlerModules } from './handlers/index'
 import { Registry, fail, unknownAction, type ApiRequest, type Envelope } from './registry'
 import { serveStatic } from './static'
 import { handleRender } from './render'
+import { INVOICE_PATH, serveInvoicePdf } from './invoicePdf'
 
 export interface ServerOptions {
   /** 0 (the default): a free port. */
@@ -381,6 +382,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     }
     if (pathname.startsWith('/__fixture/')) return handleControl(pathname, httpReq, res)
     if (pathname === '/api/render') return handleRender(httpReq, res)
+    if (pathname === INVOICE_PATH) return serveInvoicePdf(res)
     const route = matchRoute(pathname)
     if (route) return handleApi(route, search, httpReq, res)
     return serveStatic(distDir, pathname, httpReq, res)

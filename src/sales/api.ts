@@ -5,7 +5,7 @@
  */
 import { $jJsonp, actionPath, authFields, isOk, postForm, Request } from '@/frame/http'
 import { unifiedCall } from '@/frame/unifiedCall'
-import { isAnything, isRecord, isScalar, isText, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
+import { isAnything, isRecord, isScalar, isText, listOrNone, optional, recordOf, text, type Guard } from '@/frame/shape'
 import type { QueryAction, SalesLine, SalesRow } from './rows'
 
 export type { SalesRow } from './rows'
@@ -28,7 +28,8 @@ export interface SalesListReply {
   jscomplist?: OptionEntry[] | null
   stampstatuslist?: OptionEntry[] | null
   xsqdlist?: OptionEntry[] | null
-  xstypetaglist?: OptionEntry[] | null
+  /** Plain texts (older replies: records with a `name`). */
+  xstypetaglist?: (OptionEntry | string)[] | null
   jlunitlist?: OptionEntry[] | null
   ckwhlist?: OptionEntry[] | null
   psmodelist?: OptionEntry[] | null
@@ -43,7 +44,13 @@ const isListReply: Guard<SalesListReply> = recordOf<SalesListReply>({
   xsorderlist: listOrNone(isSalesRow),
   count: isAnything,
   ...Object.fromEntries(OPTION_LISTS.map((k) => [k, options])),
+  xstypetaglist: listOrNone((v: unknown): v is OptionEntry | string => isRecord(v) || isText(v)),
 })
+
+/** An option list as the pickers take it: a plain text becomes an entry named by it. */
+export function optionEntries(list: readonly (OptionEntry | string)[] | null | undefined): OptionEntry[] {
+  return (list ?? []).map((e) => (typeof e === 'string' ? { name: e } : e))
+}
 
 /** The list's filters, sent as JSON text in this key order; an unset filter is null. */
 export interface SalesFilters {
@@ -127,4 +134,47 @@ export interface RemarkEntry {
 /** `XSOrderMgr/getTheXSOrderHisBeiZhuList`: the remarks an order has had. */
 export function getTheXSOrderHisBeiZhuList(username: string, xsddxxid: Scalar): Request<{ hisoperlist?: RemarkEntry[] | null }> {
   return $jJsonp.getData(actionPath('XSOrderMgr/getTheXSOrderHisBeiZhuList', [['username', username], ['xsddxxid', xsddxxid]])).expect(recordOf<{ hisoperlist?: RemarkEntry[] | null }>({ hisoperlist: listOrNone(isRecord) }))
+}
+
+
+/** `XSOrderMgrv2/getYWSellerList`: the salesmen a row can name. */
+export function getYWSellerList(username: string): Request<{ ywuserlist?: OptionEntry[] | null }> {
+  return $jJsonp.getDataExt('XSOrderMgrv2/getYWSellerList', { username }).expect(recordOf<{ ywuserlist?: OptionEntry[] | null }>({ ywuserlist: options }))
+}
+
+/** `OrdersExt/getVencompList`: the inventory organisations of an order and its warehouse. */
+export function getVencompList(username: string, did: Scalar, wh: unknown): Request<{ vencomplist?: OptionEntry[] | null }> {
+  return $jJsonp.getDataExt('OrdersExt/getVencompList', { username, ntype: 1, did, wh }).expect(recordOf<{ vencomplist?: OptionEntry[] | null }>({ vencomplist: options }))
+}
+
+export interface ProjectPage {
+  count?: unknown
+  cusprojlist?: OptionEntry[] | null
+}
+
+/** `CJArchMgr/getCusProjList`: a page of the customer's projects in a tab. */
+export function getCusProjList(username: string, q: { cusname: unknown; kwdfilter: string; midx: number; limit: number }): Request<ProjectPage> {
+  return $jJsonp.getDataExt('CJArchMgr/getCusProjList', { username, cusname: q.cusname, kwdfilter: q.kwdfilter === '' ? null : q.kwdfilter, midx: q.midx, limit: q.limit, count: 10 })
+    .expect(recordOf<ProjectPage>({ count: isAnything, cusprojlist: options }))
+}
+
+/** `CJArchMgr/delCusProjTJXX`: deletes a project of the customer. */
+export function delCusProjTJXX(username: string, cusprojxxid: Scalar): Request<unknown> {
+  return $jJsonp.getDataExt('CJArchMgr/delCusProjTJXX', { username, cusprojxxid }).expect(isAnything)
+}
+
+export interface ContractPage {
+  htcnt?: unknown
+  htlist?: OptionEntry[] | null
+}
+
+/** `CJArchMgr/getCusContractList`: a page of the customer's contracts. */
+export function getCusContractList(username: string, q: { cusname: unknown; kwdfilter: string; limit: number }): Request<ContractPage> {
+  return $jJsonp.getDataExt('CJArchMgr/getCusContractList', { username, cusname: q.cusname, kwdfilter: q.kwdfilter === '' ? null : q.kwdfilter, limit: q.limit, count: 10 })
+    .expect(recordOf<ContractPage>({ htcnt: isAnything, htlist: options }))
+}
+
+/** `XSOrderMgrv2/getCentPurchList`: all of the customer's centralized-purchasing plans. */
+export function getCentPurchList(username: string, cusname: unknown): Request<{ centpurchlist?: OptionEntry[] | null }> {
+  return $jJsonp.getData(actionPath('XSOrderMgrv2/getCentPurchList', [['username', username], ['cusname', text(cusname)]])).expect(recordOf<{ centpurchlist?: OptionEntry[] | null }>({ centpurchlist: options }))
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { FAIL, fail, ok } from '../../test/support/fakeServer'
 import { click } from '../../test/support/signfor'
+import { tap } from '../../test/support/centpurch'
 import { fieldsOf, openSalesList, SALES_LIST, xsPage, xsRow } from '../../test/support/sales'
 import type { Mounted } from '../../test/support/mountScreen'
 
@@ -35,7 +36,7 @@ describe('the sales order list', () => {
   it('keeps the sub-tab on a tab change, clears the seal filter, and sends nothing for the tab shown', async () => {
     const m = await openSalesList()
     await click(m, '.xs-list__stamp')
-    await click(m, '.xs-side__row', 1)
+    await tap(m, '.xs-side__row', 1)
     await m.server.asked(SALES_LIST, 2)
     expect(params(m).finishstamped).toBe('已签章')
     await click(m, '.xs-list__subtabs .van-tab', 1)

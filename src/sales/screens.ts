@@ -8,5 +8,6 @@ configureFrame('sellerxjd', { loginCheck: 'before', fallback: 'nav.index', my: '
 export const area: AreaScreens = {
   screens: {
     'sellerxjd.newindex': () => import('./newindex.vue'),
+    'sellerxjd.xssettlemgr': () => import('./xssettlemgr.vue'),
   },
 }

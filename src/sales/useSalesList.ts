@@ -8,7 +8,7 @@ import { usePagedList } from '@/frame/helpers/usePagedList'
 import { formatDate } from '@/frame/format'
 import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
-import { getXSDDList4APP, OPTION_LISTS, type OptionEntry, type OptionListName, type SalesFilters, type SalesListReply, type SalesRow } from './api'
+import { getXSDDList4APP, OPTION_LISTS, optionEntries, type OptionEntry, type OptionListName, type SalesFilters, type SalesListReply, type SalesRow } from './api'
 import { orderdtOf } from './rows'
 
 export const PAGE_SIZE = 5
@@ -46,7 +46,7 @@ export function useSalesList(hooks: { cleared(): void }) {
       state.count = text(info.count)
       if (req.kind === 'more') return
       hooks.cleared()
-      lists.value = Object.fromEntries(OPTION_LISTS.map((k) => [k, info[k] ?? []]))
+      lists.value = Object.fromEntries(OPTION_LISTS.map((k) => [k, optionEntries(info[k])]))
     },
   })
 

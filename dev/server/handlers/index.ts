@@ -44,6 +44,7 @@ import * as costChecks from './costChecks'
 import * as costSettle from './costSettle'
 import * as costSupplier from './costSupplier'
 import * as sales from './sales'
+import * as salesSettle from './salesSettle'
 import * as costPrices from './costPrices'
 import * as needCart from './needCart'
 import * as contracts from './contracts'
@@ -79,6 +80,7 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   costSettle,
   costSupplier,
   sales,
+  salesSettle,
   costPrices,
   needCart,
   contracts,

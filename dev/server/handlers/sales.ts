@@ -53,8 +53,21 @@ function step(ctx: ServerContext, id: string | undefined, from: string[], to: st
   return ok(what + '成功!')
 }
 
+const pickers = (ctx: ServerContext) => dataRecord(ctx, 'salesPickers')
+/** The option lists every list reply brings. */
+const HELD_LISTS = ['ckwhlist', 'xsqdlist', 'xstypetaglist', 'jscomplist', 'jlunitlist', 'psmodelist', 'tranmodelist', 'accountlist']
+
+/** The pickers that ask the server: salesmen, inventory organisations, plans (projects and contracts: the master data's). */
+function registerPickers(r: Registry): void {
+  const ofCustomer = (ctx: ServerContext, list: string, cusname: string | undefined) => recs(pickers(ctx)[list]).filter((e) => !given(cusname) || e.cusname === cusname)
+  r.add('XSOrderMgrv2/getYWSellerList', signedIn((_req, ctx) => ok({ ywuserlist: recs(pickers(ctx).ywuserlist) })))
+  r.add('OrdersExt/getVencompList', signedIn((req, ctx) => ok({ vencomplist: recs(pickers(ctx).vencomplist).filter((e) => !given(req.params.wh) || e.wh === req.params.wh) })))
+  r.add('XSOrderMgrv2/getCentPurchList', signedIn((req, ctx) => ok({ centpurchlist: ofCustomer(ctx, 'centpurch', req.params.cusname) })))
+}
+
 export function register(r: Registry): void {
   registerSeal(r)
+  registerPickers(r)
   r.add(
     'XSOrderMgrv2/getXSDDList4APP',
     signedIn((req, ctx, user) => {
@@ -76,6 +89,7 @@ export function register(r: Registry): void {
         stampstatuslist: meta(ctx).stampstatuslist,
         ordertypelist: meta(ctx).ordertypelist,
         jsmodelist: meta(ctx).jsmodelist,
+        ...Object.fromEntries(HELD_LISTS.map((k) => [k, pickers(ctx)[k]])),
       })
     }),
   )

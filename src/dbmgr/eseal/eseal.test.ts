@@ -139,4 +139,17 @@ describe('the batch selection order', () => {
     expect(sel.idList()).toBe('1,2,3')
     scope.stop()
   })
+
+  it('keeps an edited row ticked and hands the edited row to the batch', () => {
+    const list = shallowRef([{ id: 1, note: '' }, { id: 2, note: '' }])
+    const scope = effectScope()
+    const sel = scope.run(() => useStampSelection(() => list.value))!
+    sel.stampSelect(list.value[1])
+    list.value = [list.value[0], { id: 2, note: 'edited' }]
+    expect(sel.isselect(list.value[1])).toBe(true)
+    expect(sel.rows()).toEqual([{ id: 2, note: 'edited' }])
+    sel.stampSelect(list.value[1])
+    expect(sel.idList()).toBe('')
+    scope.stop()
+  })
 })

@@ -245,7 +245,7 @@ export interface FileCheckForm {
   sizeMessage?: string
   /** A name without a point is its own extension (else its extension is ""). */
   bareNameIsExtension?: boolean
-  /** Append the extension too, after the name. */
+  /** Append the extension after the name as well (with `typeMessageWithName`; a name without a point is its own). */
   typeMessageWithExtension?: boolean
 }
 
@@ -269,7 +269,8 @@ export const FILE_CHECKS = {
     maxBytes: TEN_MB,
     sizeMessage: '上传文件大小不能超过10M!',
   },
-  C: { nameCheck: true, extensions: ['pdf', 'png', 'jpg', 'jpeg'], typeMessage: '只支持图片、PDF格式文件', typeMessageWithName: true, maxBytes: TEN_MB },
+  /** Pictures and PDF; the refusal names the file and then its extension (the whole name without a point). */
+  C: { nameCheck: true, extensions: ['pdf', 'png', 'jpg', 'jpeg'], typeMessage: '只支持图片、PDF格式文件', typeMessageWithName: true, typeMessageWithExtension: true, maxBytes: TEN_MB },
   /** The freight bills: documents and pictures, a name without a point taken as its extension. */
   FREIGHT: { nameCheck: false, extensions: DOCS_AND_IMAGES, typeMessage: '请上传Word、Excel、PDF、Txt、PNG、JPG或JPEG格式文件', typeMessageWithName: false, maxBytes: TEN_MB, bareNameIsExtension: true },
   D: {
@@ -300,8 +301,7 @@ export function checkFile(file: { name: string; size: number }, form: FileCheckF
   const bare = form.bareNameIsExtension === true
   const ext = extensionOf(file.name, bare)
   if (!form.extensions.includes(ext)) {
-    const named = form.typeMessageWithName ? form.typeMessage + file.name : form.typeMessage
-    $jDialog.msg(form.typeMessageWithExtension ? named + ext : named)
+    $jDialog.msg(form.typeMessageWithName ? form.typeMessage + file.name + (form.typeMessageWithExtension === true ? extensionOf(file.name, true) : '') : form.typeMessage)
     return { ok: false, reason: 'type' }
   }
   if (file.size > form.maxBytes) {
