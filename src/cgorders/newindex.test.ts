@@ -146,3 +146,34 @@ describe('the purchase-order list', () => {
     expect(params(m).ordertypename).toBeNull()
   })
 })
+
+describe('the operations without a control', () => {
+  const screen = (m: Mounted) => m.wrapper.findComponent({ name: 'Cgorders.NewIndexCtrl' }).vm as unknown as {
+    getHistoryCzList(cgid: string | number): void
+    openPick(pick: string, row?: Record<string, unknown>): void
+  }
+  const HISTORY = 'CGOrderMgrv2/viewHisOperList'
+
+  it.each([
+    ['lists the operations, the latest marked', ok({ hisopercnt: 2, hisoperlist: [{ czdt: '2024-06-02 10:00', czman: '林明', content: '审核' }, { czdt: '2024-06-01', czman: '王五', content: '登记' }] }), 2, undefined],
+    ['says there are none', ok({ hisopercnt: 0, hisoperlist: [] }), 0, '暂无操作历史记录'],
+  ])('the history %s', async (_what, answer, shown, message) => {
+    const m = await openCgOrders({ [HISTORY]: answer })
+    screen(m).getHistoryCzList(2)
+    await m.server.asked(HISTORY, 1)
+    await m.settle()
+    expect(m.server.last(HISTORY)?.pairs).toEqual({ username: 'zhangsan', cgid: '2' })
+    expect(document.querySelectorAll('.cg-his .cg-line')).toHaveLength(shown)
+    if (shown) expect(document.querySelector('.cg-his__latest')?.textContent).toContain('审核')
+    if (message) expect(m.messages).toContain(message)
+  })
+
+  it('writes a settlement mode picked for a row into that row only', async () => {
+    const m = await openCgOrders()
+    screen(m).openPick('getJsmodeList', { id: 2 })
+    await m.settle()
+    press('.cg-pick__row:nth-of-type(1)')
+    await m.settle()
+    expect(m.wrapper.findAll('.cg-row').map((r) => r.text().includes('结算方式：现款'))).toEqual([false, true])
+  })
+})
