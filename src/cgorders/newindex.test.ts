@@ -14,6 +14,7 @@ const press = (selector: string) => {
   if (!el) throw new Error(`nothing matches ${selector}`)
   el.click()
 }
+let initRound = 0
 /** Twelve orders of one sub-tab, five a page by the offset asked for. */
 const twelve = (req: LoggedRequest) => {
   const from = Number(req.form.limit)
@@ -51,6 +52,18 @@ describe('the purchase-order list', () => {
     await m.wrapper.find('.cg-list__search').trigger('submit')
     await m.server.asked(CG_LIST, 3)
     expect(params(m)).toMatchObject({ supcompname: '', cgdt: '2024-03-01,2024-03-31' })
+  })
+
+  it('resets to the entry filters and the server\'s dates, asking for the start lists again first', async () => {
+    initRound = 0
+    const m = await openCgOrders({ [CG_INIT]: () => cgInit(initRound === 0 ? {} : { stdt: '2024-04-01', endt: '2024-04-30' }) })
+    await m.wrapper.find('.cg-list__bh input').setValue('CG9')
+    initRound = 1
+    await click(m, '.cg-list__reset')
+    await m.server.asked(CG_LIST, 2)
+    expect(m.server.requests(CG_INIT)).toHaveLength(2)
+    expect(params(m)).toEqual({ cgdt: '2024-04-01,2024-04-30', deforderbh: null, erpbh: null, tranmodename: '', ordertypename: null, supcompname: null, whname: null, ywsellerdlmc: null })
+    expect(m.wrapper.find('.cg-list__stdt').text()).toContain('2024-04-01')
   })
 
   it('loads the first page again on a tap of the tab shown, and a sub-tab keeps its tab', async () => {
