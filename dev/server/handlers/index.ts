@@ -53,6 +53,7 @@ import * as truckQueues from './truckQueues'
 import * as deliveryStats from './deliveryStats'
 import * as stockLocks from './stockLocks'
 import * as outbound from './outbound'
+import * as cgorders from './cgorders'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files,
@@ -88,4 +89,5 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   truckQueues,
   deliveryStats,
   stockLocks,
+  cgorders,
 ]
