@@ -9,5 +9,6 @@ export const area: AreaScreens = {
   screens: {
     'sellerxjd.newindex': () => import('./newindex.vue'),
     'sellerxjd.xssettlemgr': () => import('./xssettlemgr.vue'),
+    'sellerxjd.index': () => import('./index.vue'),
   },
 }
