@@ -68,6 +68,42 @@ describe('the inquiry sheet list', () => {
   })
 })
 
+describe('the kept list', () => {
+  async function viaBills(m: Mounted): Promise<void> {
+    await click(m, '.xj-row__mode', 1)
+    document.querySelectorAll<HTMLElement>('.van-action-sheet__item')[1]?.click()
+    await m.settle()
+    await click(m, '.xj-row__bills', 1)
+    const items = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].filter((e) => e.textContent === '查看票据文件')
+    items[items.length - 1]?.click()
+    await m.reaches('public.viewfiles')
+    expect(localStorage.getItem('Seller_xjds_elemid')).toContain('xjdmgr-orderxx-2')
+  }
+
+  it('comes back from the bills with the rows, their edits and the tags, and asks nothing', async () => {
+    const m = await open({ 'ElArcMgr/getElArcList': ok([]) })
+    await viaBills(m)
+    await m.router.push({ name: 'sellerxjd.index' })
+    await m.reaches('sellerxjd.index')
+    await m.settle()
+    expect(m.server.requests(LIST)).toHaveLength(1)
+    expect(m.wrapper.findAll('.xj-row__mode')[1]?.text()).toContain('月结')
+    await click(m, '.xj-row__tag')
+    expect(m.messages).not.toContain('暂无数据！')
+  })
+
+  it('drops a list kept under other tabs and fetches afresh', async () => {
+    const m = await open({ 'ElArcMgr/getElArcList': ok([]) })
+    await viaBills(m)
+    localStorage.setItem('Seller_xjds_midx', JSON.stringify(2))
+    await m.router.push({ name: 'sellerxjd.index' })
+    await m.reaches('sellerxjd.index')
+    await m.server.asked(LIST, 2)
+    expect(m.server.last(LIST)?.query).toMatchObject({ midx: '2' })
+    expect(m.wrapper.findAll('.xj-row__mode')[1]?.text()).not.toContain('月结')
+  })
+})
+
 describe('the sheet actions', () => {
   it.each([
     ['a delete in status 1', 1, '.xj-row__delete', 'OrdersExt/deleteOrder', '您确定需要删除当前询价单么？', ['待确认 (7)', '已确认 (3)', '已删除 (3)', '异常 (1)']],
