@@ -52,6 +52,7 @@ import * as countersign from './countersign'
 import * as truckQueues from './truckQueues'
 import * as deliveryStats from './deliveryStats'
 import * as stockLocks from './stockLocks'
+import * as inquiry from './inquiry'
 import * as outbound from './outbound'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
@@ -88,4 +89,5 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   truckQueues,
   deliveryStats,
   stockLocks,
+  inquiry,
 ]
