@@ -14,7 +14,8 @@ const sheetOf = (ctx: ServerContext, id: string | undefined) => sheets(ctx).find
 
 function counts(ctx: ServerContext): Rec {
   const n = (midx: number) => sheets(ctx).filter((s) => s.midx === midx).length
-  return { shenhe: n(1), yes: n(2), delete: n(3), errdd: n(4), ...(isRec(meta(ctx).counts) ? meta(ctx).counts : {}) }
+  const fixed = meta(ctx).counts
+  return { shenhe: n(1), yes: n(2), delete: n(3), errdd: n(4), ...(isRec(fixed) ? fixed : {}) }
 }
 
 function move(ctx: ServerContext, id: string | undefined, from: number[], to: number, done: string) {
