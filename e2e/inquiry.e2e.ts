@@ -63,3 +63,17 @@ test('a salesman completes an inquiry sheet, imports it into the ERP, pushes and
   await expect(tab(app, '待确认')).toContainText('(4)')
   await expect(tab(app, '已删除')).toContainText('(1)')
 })
+
+test('the history lists every status in pages and filters by one status', async ({ app, server }) => {
+  await signedInAs(app, server, 'wangjg')
+  await app.goto('/#/sellerxjd/index')
+  await app.locator('.xj-list__his').click()
+  await expect(app).toHaveURL(/#\/sellerxjd\/hisorders/)
+  await expect(app.locator('.xjh__count')).toContainText('8')
+  await app.locator('.xjh__status').click()
+  await app.locator('.van-action-sheet__item:visible').filter({ hasText: '未确认' }).click()
+  await app.locator('.xjh__go').click()
+  await expect(app.locator('.xjh__count')).toContainText('共 5 条')
+  await expect(app.locator('.xjh-row')).toHaveCount(5)
+  await app.screenshot({ path: 'test-results/inquiry-history.png' })
+})

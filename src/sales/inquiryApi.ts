@@ -84,3 +84,29 @@ export function cxOrder4WMS(username: string, id: Scalar): Request<WmsReply> {
   return $jJsonp.getData(actionPath('OrdersExt/cxOrder4WMS', [['username', username], ['orderid', id]])).expect(isWmsReply)
 }
 
+
+export interface InquiryHistoryQuery {
+  username: string
+  orderbh: string | null
+  erpbh: string | null
+  carnumber: string | null
+  cuscomp: string | null
+  whname: string | null
+  addr: string | null
+  stdt: string | null
+  endt: string | null
+  midx: number
+  midxname: string
+  limit: number
+  count: number
+}
+
+export interface InquiryHistoryReply {
+  xsddlist?: InquirySheet[] | null
+  xjdcnt?: unknown
+}
+
+/** `OrdersExt/getHisXJOrderListForSeller`: one page of sheets of every status, and how many the query finds. */
+export function getHisXJOrderListForSeller(q: InquiryHistoryQuery): Request<InquiryHistoryReply> {
+  return $jJsonp.getDataExt('OrdersExt/getHisXJOrderListForSeller', { ...q }).expect(recordOf<InquiryHistoryReply>({ xsddlist: listOrNone(isSheet), xjdcnt: isAnything }))
+}

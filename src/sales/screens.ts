@@ -10,5 +10,6 @@ export const area: AreaScreens = {
     'sellerxjd.newindex': () => import('./newindex.vue'),
     'sellerxjd.xssettlemgr': () => import('./xssettlemgr.vue'),
     'sellerxjd.index': () => import('./index.vue'),
+    'sellerxjd.hisorders': () => import('./hisorders.vue'),
   },
 }

@@ -41,6 +41,13 @@ export function register(r: Registry): void {
       count: counts(ctx), xschannellist: m.xschannellist, jsmodelist: m.jsmodelist, xstypetaglist: m.xstypetaglist, ckwhlist: m.ckwhlist, jscomplist: m.jscomplist,
     })
   }))
+  r.add('OrdersExt/getHisXJOrderListForSeller', signedIn((req, ctx) => {
+    const p = req.params
+    const like = (field: string, v: unknown) => (s: Rec) => !given(v) || String(s[field] ?? '').includes(v)
+    const rows = sheets(ctx).filter((s) => !given(p.midx) || String(s.midx) === p.midx).filter(like('deforderbh', p.orderbh)).filter(like('field1', p.cuscomp))
+    const limit = Number(p.limit ?? 0)
+    return ok({ xsddlist: rows.slice(limit, limit + Number(p.count ?? 5)).map(({ midx: _m, cktype: _c, ...s }) => structuredClone(s)), xjdcnt: rows.length })
+  }))
   r.add('OrdersExt/deleteOrder', signedIn((req, ctx) => move(ctx, req.params.order_id, [1, 2], 3, '删除成功!')))
   r.add('OrdersExt/recvOrder', signedIn((req, ctx) => move(ctx, req.params.order_id, [2, 3, 4], 1, '恢复成功!')))
   r.add('OrdersExt/importXJD2ERP', signedIn((req, ctx) => {
