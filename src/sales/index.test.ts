@@ -104,6 +104,23 @@ describe('the kept list', () => {
   })
 })
 
+describe('a split-out line', () => {
+  it('is removed without a question, its quantities back on the source, and the import sends the sheet so', async () => {
+    const split = sheet(1)
+    const lines = split.son[0].ddmxlist as Record<string, unknown>[]
+    lines[0] = { ...lines[0], order_num: 1, field5: '2.5', field6: '10000.00' }
+    lines.push({ rid: -1, srcid: 10, bsplitobj: 1, supcomp: '乙', field7: 'W2', field8: '二库', order_num: 1, field5: '2.5', field6: '10000.00', hope_price: '4000' })
+    const m = await open({ [LIST]: page([split]), 'OrdersExt/importXJD2ERP': ok('导入成功') })
+    await click(m, '.xj-line__del')
+    expect(m.wrapper.findAll('.xj-line')).toHaveLength(1)
+    expect(m.wrapper.find('.xj-row__totals').text()).toContain('2 件 5 吨 20000 元')
+    await click(m, '.xj-row__erp')
+    await confirm(m)
+    const sent = JSON.parse(m.server.last('OrdersExt/importXJD2ERP')?.form.orderdata ?? '{}')
+    expect(sent.son[0].ddmxlist).toEqual([expect.objectContaining({ rid: 10, order_num: 2, field5: 5, field6: '20000.00' })])
+  })
+})
+
 describe('the sheet actions', () => {
   it.each([
     ['a delete in status 1', 1, '.xj-row__delete', 'OrdersExt/deleteOrder', '您确定需要删除当前询价单么？', ['待确认 (7)', '已确认 (3)', '已删除 (3)', '异常 (1)']],
