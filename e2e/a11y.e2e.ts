@@ -89,6 +89,8 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'supplier resource search', hash: '#/costmgr/supresource/1', signedIn: true, ready: (app) => app.locator('.supres__row').first() },
   { name: 'sales orders', hash: '#/sellerxjd/newindex', signedIn: true, ready: (app) => app.locator('.xs-row').first() },
   { name: 'sales settlement', hash: '#/sellerxjd/xssettlemgr', signedIn: true, ready: (app) => app.locator('.js-row').first() },
+  { name: 'inquiry sheets', hash: '#/sellerxjd/index', signedIn: true, ready: (app) => app.locator('.xj-row').first() },
+  { name: 'inquiry sheet history', hash: '#/sellerxjd/hisorders', signedIn: true, ready: (app) => app.locator('.xjh-row').first() },
   { name: 'execution price list', hash: '#/costmgr/zxpricemgr/1', signedIn: true, ready: (app) => app.locator('.zxprice__row').first() },
   { name: 'execution price detail', hash: '#/costmgr/zxpricemx/800', signedIn: true, ready: (app) => app.locator('.zxpricemx__row').first() },
   { name: 'contract list', hash: '#/costmgr/contractmgr/1', signedIn: true, user: 'sunwei', ready: (app) => app.locator('.contractlist__row').first() },

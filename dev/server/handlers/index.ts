@@ -52,6 +52,7 @@ import * as countersign from './countersign'
 import * as truckQueues from './truckQueues'
 import * as deliveryStats from './deliveryStats'
 import * as stockLocks from './stockLocks'
+import * as inquiry from './inquiry'
 import * as outbound from './outbound'
 import * as cgorders from './cgorders'
 
@@ -90,4 +91,5 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   deliveryStats,
   stockLocks,
   cgorders,
+  inquiry,
 ]
