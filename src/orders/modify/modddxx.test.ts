@@ -34,8 +34,14 @@ const ORDER: Rec = {
   ],
 }
 
+/** The pickers the hand-offs lead to, listing nothing. */
+const PICKERS: Record<string, Handler> = {
+  'AddrMgrCompatibility/getTheSupWHAddrList': fail('暂无数据'),
+  'AddrMgrCompatibility/getshInfoList': fail('暂无数据'),
+}
+
 function open(storage: Rec, handlers: Record<string, Handler> = {}): Promise<Mounted> {
-  return mountScreen(MODIFY, {}, { user: SALESMAN, storage, handlers: { ...LANDING_PAGES, [LOAD]: ok(ORDER), ...handlers } })
+  return mountScreen(MODIFY, {}, { user: SALESMAN, storage, handlers: { ...LANDING_PAGES, ...PICKERS, [LOAD]: ok(ORDER), ...handlers } })
 }
 
 async function change(m: Mounted, selector: string, value: string, index = 0): Promise<void> {
@@ -218,5 +224,48 @@ describe('the consignor', () => {
     await tap(m, '[data-control="opentycomplist"]')
     expect(m.messages).toEqual(['未找到相关托运单位信息'])
     expect(m.wrapper.findAll('[data-control="seltycomp"]')).toHaveLength(0)
+  })
+})
+
+describe('the address hand-offs', () => {
+  it('saves first, hands the second block to the ship-from picker, and the picked address comes back with the earlier changes', async () => {
+    const m = await open({ ...HANDED, FHAddrMgr_addrlist: [{ id: 1 }] })
+    await tap(m, '[data-control="opentycomplist"]')
+    await tap(m, '[data-control="seltycomp"]', 1)
+    await tap(m, '[data-block="1"] [data-control="openfhaddrlist"]')
+    expect(['FHAddrMgr_nfrm', 'FHAddrMgr_supcomp', 'FHAddrMgr_whname', 'FHAddrMgr_iszbk', key('moddjindex'), 'FHAddrMgr_addrlist'].map(read))
+      .toEqual([4, '永钢集团有限公司', '', 0, 1, null])
+    await m.reaches('yworder.fhaddrmgr')
+    // As the picker writes its pick into the stored record.
+    const r = stored()
+    Object.assign(blocksOf(r)[1], { fhaddrid: 72, fhaddress: '江苏省 张家港市 永钢大道' })
+    localStorage.setItem(RECORD_KEY, JSON.stringify(r))
+    await m.router.push({ name: MODIFY })
+    await m.reaches(MODIFY)
+    await m.settle()
+    expect(m.server.requests(LOAD)).toHaveLength(1)
+    expect(m.wrapper.find('[data-block="1"] [data-control="openfhaddrlist"]').text()).toContain('永钢大道')
+    expect(m.wrapper.find('[data-block="0"] [data-control="openfhaddrlist"]').text()).toContain('江苏省 张家港市')
+    expect(m.wrapper.text()).toContain('托运单位永钢集团有限公司')
+  })
+
+  it.each([
+    ['no customer archive id', { cussaleid: undefined }, '客户档案编号有误，请重试'],
+    ['a customer archive id of 0', { cussaleid: 0 }, '客户档案编号有误，请重试'],
+    ['no customer name (-1 passes as an id)', { cussaleid: -1, cusname: '' }, '客户名称为空或不正确，请重试'],
+  ])('the receiving hand-off refuses %s and stays', async (_what, order, message) => {
+    const m = await open({ ...HANDED }, { [LOAD]: ok({ ...ORDER, ...order }) })
+    await tap(m, '[data-control="openshaddrlist"]')
+    expect(m.messages).toEqual([message])
+    expect(read('SHAddrMgr_nfrm')).toBeNull()
+    expect(m.state()).toBe(MODIFY)
+  })
+
+  it('hands the receiving address over with the customer and no warehouse filter', async () => {
+    const m = await open({ ...HANDED, SHAddrMgr_addrlist: [{ id: 1 }] })
+    await tap(m, '[data-control="openshaddrlist"]')
+    expect(['SHAddrMgr_nfrm', 'SHAddrMgr_cussaleid', 'YWOrder_cusname', 'SHAddrMgr_cgwhname', 'SHAddrMgr_addrlist'].map(read))
+      .toEqual([4, 3301, '上海建工物资有限公司', -1, null])
+    await m.reaches('yworder.shaddrmgr')
   })
 })

@@ -186,8 +186,11 @@ const emptyEntry = (v: unknown): boolean => !isRecord(v) || Object.keys(v).lengt
 export function fromOrder(info: Rec, username: string, appid: unknown): OlderRecord {
   const base = emptyOlderRecord(username, appid)
   const out: OlderRecord = { ...base }
-  for (const f of TAKEN) if (f in info) out[f] = info[f]
-  if (!('showlogicsplitbtn' in info)) delete out.showlogicsplitbtn
+  // The order's own fields are the reply's: one it leaves out stays out (no default of a new screen).
+  for (const f of TAKEN) {
+    if (f in info) out[f] = info[f]
+    else delete out[f]
+  }
   out.tycomplist = listOr(info.tycomplist).map(text)
   out.jgTypeList = listOr(info.jgTypeList)
   out.psmodelist = listOr(info.psmodelist)
