@@ -131,7 +131,7 @@ describe('the launch draft belongs to one contract', () => {
 
   it('merges only the known fields of the right type', () => {
     const f = { compname: '', wpounddiff: 3, tableData: [] as unknown[], deptxx: { deptid: '', deptname: '' } }
-    mergeDraft(f, { compname: 5, wpounddiff: 'x', tableData: 'no', deptxx: { deptid: '1', deptname: 'D' }, evil: 1 })
+    mergeDraft(f, { compname: 5, wpounddiff: true, tableData: 'no', deptxx: { deptid: '1', deptname: 'D' }, evil: 1 })
     expect(f).toEqual({ compname: '5', wpounddiff: 3, tableData: [], deptxx: { deptid: '1', deptname: 'D' } })
   })
 })

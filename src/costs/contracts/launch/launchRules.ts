@@ -185,12 +185,15 @@ export function takeDraft(kind: number, htid: string): { form: Record<string, un
 function sameShape(a: unknown, b: unknown): boolean {
   if (Array.isArray(a)) return Array.isArray(b)
   if (isRecord(a)) return isRecord(b)
-  return typeof a === typeof b || (typeof a === 'string' && typeof b === 'number')
+  const scalar = (v: unknown) => typeof v === 'string' || typeof v === 'number'
+  if (scalar(a)) return scalar(b)
+  return typeof a === typeof b
 }
 
 /**
  * Copies into `form` the draft's fields that `form` knows, each only when its type matches (a
- * number where text is kept becomes text); unknown fields and mismatched values are left out.
+ * number where text is kept becomes text; a number field takes text or a number, as an emptied
+ * allowance is text); unknown fields and mismatched values are left out.
  */
 export function mergeDraft<T extends Record<string, unknown>>(form: T, draft: Record<string, unknown>): void {
   const target: Record<string, unknown> = form
