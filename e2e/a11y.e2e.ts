@@ -94,6 +94,7 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'contract list', hash: '#/costmgr/contractmgr/1', signedIn: true, user: 'sunwei', ready: (app) => app.locator('.contractlist__row').first() },
   { name: 'contract approval detail', hash: '#/costmgr/viewcontractxx/801', signedIn: true, user: 'sunwei', ready: (app) => app.locator('.countersign .sign-item__entry').first() },
   { name: 'universal contract', hash: '#/costmgr/viewcontractxx/812', signedIn: true, user: 'sunwei', ready: (app) => app.locator('.clause__text').first() },
+  { name: 'contract launch, cash sales', hash: '#/costmgr/launchcontract/', signedIn: true, user: 'sunwei', ready: (app) => app.locator('.launch-form__pgmc').first() },
   { name: 'real-time stock report', hash: '#/seller_wh/realinvenmgr', signedIn: true, ready: (app) => app.locator('.rg-grid .ag-row[row-index="0"] .ag-cell[col-id="cunhuobh"]').first() },
 ]
 
