@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Mounted } from '../../../test/support/mountScreen'
-import { ok, type Handler } from '../../../test/support/fakeServer'
-import { mountCosts } from '../../../test/support/costs'
+import { fail, ok, type Handler } from '../../../test/support/fakeServer'
+import { mountCosts, sheetItem } from '../../../test/support/costs'
 import { untilPage } from '../../../test/support/waits'
 import { HQX_LAUNCH_CONTRACT } from '@/orders/masterdata/exports'
 
@@ -37,8 +37,8 @@ async function pressInDocument(m: Mounted, selector: string): Promise<void> {
   await m.settle()
 }
 
-/** Opens the commit dialog and fills it: a title, the first flow (with its limit). */
-async function commit(m: Mounted): Promise<void> {
+/** Opens the commit dialog and fills it: a title, the first flow (with its limit when it asks for one). */
+async function commit(m: Mounted, files: string[] = []): Promise<void> {
   await m.wrapper.find('.launch-form__submit').trigger('click')
   await m.settle()
   await untilPage(() => document.querySelector('.commit-dialog__title input') !== null)
@@ -49,12 +49,19 @@ async function commit(m: Mounted): Promise<void> {
   }
   await pressInDocument(m, '.commit-dialog__flow')
   await pressInDocument(m, '.van-picker__confirm')
-  await m.server.asked('ContractMgrV3/getContractChkLimitList', 1)
-  await m.settle()
-  await pressInDocument(m, '.commit-dialog__limit')
-  const confirms = () => Array.from(document.querySelectorAll<HTMLElement>('.van-picker__confirm'))
-  confirms()[confirms().length - 1]?.click()
-  await m.settle()
+  if (document.querySelector('.commit-dialog__limit')) {
+    await m.server.asked('ContractMgrV3/getContractChkLimitList', 1)
+    await m.settle()
+    await pressInDocument(m, '.commit-dialog__limit')
+    const confirms = () => Array.from(document.querySelectorAll<HTMLElement>('.van-picker__confirm'))
+    confirms()[confirms().length - 1]?.click()
+    await m.settle()
+  }
+  for (const name of files) {
+    m.platform.setResult('camera.pickFile', { ok: true, value: new File(['x'.repeat(1536)], name) })
+    document.querySelector<HTMLElement>('.commit-dialog__upload')?.click()
+    await sheetItem(m, '文件上传')
+  }
   document.querySelector<HTMLElement>('.commit-dialog .van-dialog__confirm')?.click()
   await m.settle()
 }
@@ -130,5 +137,30 @@ describe('the contract launch', () => {
     expect(sent).toMatchObject({ htid: '9', deptxx: { deptid: '5', deptname: '销售五部' }, htdetails: { signaddr: '上海', signdt: '', htstdt: '2026-01-01', htendt: '2026-06-30' } })
     expect(sent).toMatchObject({ htdetails: { cashxsdata: { wpounddiff: '', objlimitdays: '', cplist: [{ pgmc: '圆钢', price: 4000, weight: 2.5, jine: '10000.00', beizhu: '加急' }] } } })
     expect(m.server.requests('ContractMgrV3/sendSimpleContractDirect')).toHaveLength(0)
+  })
+
+  const NO_LIMIT = { 'ContractMgrV3/getContractFlowList': ok({ flowlist: [{ name: '简易审批', val: 'jyflow', showchklimit: 0 }] }), 'ElArcMgr/uploadFiles': ok({ fileurl: 'Uploads/ht/a.pdf', msg: '上传成功' }) }
+
+  it.each<[string, Handler, unknown]>([
+    ['with its archive record', ok({ uploadjson: { id: 501 } }), [{ id: 501 }]],
+    ['without one', ok({}), '-1'],
+  ])('archives the attachments before the send: a reply %s', async (_, archive, uploadjson) => {
+    const m = await mountLaunch({}, { ...NO_LIMIT, 'ContractMgrV3/uploadbill4NoContract': archive }, picked())
+    await commit(m, ['a.pdf'])
+    expect(m.server.requests('ContractMgrV3/getContractChkLimitList')).toHaveLength(0)
+    expect(body(m, 'ContractMgrV3/uploadbill4NoContract')).toMatchObject({ title: '钢材销售合同', content: '文件附件', filetype: '1', uplist: [{ fileurl: 'Uploads/ht/a.pdf', chname: 'a.pdf', filetype: 1 }] })
+    expect(body(m, 'ContractMgrV3/sendSimpleContractDirect')).toMatchObject({ flowkwdname: 'jyflow', chklimit: '', chklimitstr: '', uploadjson })
+  })
+
+  it('closes the dialog without sending when the archive fails; reopened, it starts empty', async () => {
+    const m = await mountLaunch({}, { ...NO_LIMIT, 'ContractMgrV3/uploadbill4NoContract': fail('归档失败') }, picked())
+    await commit(m, ['a.pdf'])
+    expect(m.messages).toContain('归档失败')
+    expect(m.server.requests('ContractMgrV3/sendSimpleContractDirect')).toHaveLength(0)
+    await m.wrapper.find('.launch-form__submit').trigger('click')
+    await m.settle()
+    expect(document.querySelector<HTMLInputElement>('.commit-dialog__title input')?.value).toBe('')
+    expect(document.querySelectorAll('.commit-dialog__file')).toHaveLength(0)
+    expect(m.server.requests('ContractMgrV3/getContractFlowList')).toHaveLength(2)
   })
 })
