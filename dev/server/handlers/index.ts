@@ -49,6 +49,7 @@ import * as costPrices from './costPrices'
 import * as needCart from './needCart'
 import * as contracts from './contracts'
 import * as countersign from './countersign'
+import * as launch from './launch'
 import * as truckQueues from './truckQueues'
 import * as deliveryStats from './deliveryStats'
 import * as stockLocks from './stockLocks'
@@ -87,6 +88,7 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   needCart,
   contracts,
   countersign,
+  launch,
   truckQueues,
   deliveryStats,
   stockLocks,

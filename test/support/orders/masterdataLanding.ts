@@ -12,6 +12,9 @@ export const PICK_LANDINGS: Record<string, Handler> = {
   'YWOrder/getHotRoutePSXX': ok({ routepsid: -1 }),
   // The need cart's start.
   'YWOrder/getInitXX4CusPlan': ok({ czcompname: '华东钢铁', ywsellerdlmc: 'ywy01', cusdlmc: 'cus01', cusname: '江苏鑫成' }),
+  // The contract launch's start.
+  'ContractMgrV3/getInitXX4MKContract': ok({ mattypenamelist: [] }),
+  'CJArchMgr/getAllDeptList': ok({ deptlist: [], deptxx: {} }),
 }
 
 /** Loads the cart screens before a test leaves a picker for them, so the return lands at once. */
