@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { signedInAs } from './support'
+import { openHome, signedInAs } from './support'
 
 /**
  * The main screens checked by axe-core at the phone viewport: any serious or critical violation
@@ -123,7 +123,7 @@ async function unreachableClickables(app: Page): Promise<string[]> {
 for (const screen of screens) {
   test(`${screen.name} has no serious or critical accessibility violation`, async ({ app, server }) => {
     if (screen.signedIn) await signedInAs(app, server, screen.user ?? 'wangjg', screen.stored)
-    else await app.goto('/')
+    else await openHome(app)
     await app.goto(`/${screen.hash}`)
     await expect(screen.ready(app)).toBeVisible()
     // Measure once the first requests are answered, the page has slid into place and no loading overlay is up.
