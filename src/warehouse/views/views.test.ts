@@ -10,7 +10,7 @@ import { untilPage } from '../../../test/support/waits'
 import { loadPlanScreens } from '../../../test/support/orders/plans'
 import qzwlCrkDialogView from './qzwlCrkDialogView.vue'
 import wmsbanliView from './wmsbanliView.vue'
-import { flattenAreaList } from './areaList'
+import { flattenAreaList } from '@/frame/helpers/regions'
 
 // The confirm dialog's code, fetched once so that opening it takes no real time.
 beforeAll(async () => {
