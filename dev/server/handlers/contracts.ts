@@ -5,7 +5,8 @@
  * its buttons for who asks, the approval steps (each call recorded in the contract's flow) and the
  * history; the visits of a contract document; the archive of photos (`filetype` 1) and files (2).
  *
- * Data: contracts.json: `listStart`, `contracts` (with `midx`, `maker`, `checker`, `flow`, `visits`), `drafts`.
+ * Data: contracts.json: `listStart`, `contracts` (with `midx`, `maker`, `checker`, `flow`, `visits`,
+ * and for the simple kinds the launch form's `launchslots`), `drafts`.
  */
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
@@ -29,7 +30,7 @@ function note(c: Rec, user: FixtureUser, what: string, req: ApiRequest): void {
 }
 
 function row(c: Rec): Rec {
-  const { flow: _f, visits: _v, checker: _c, archive: _a, backfilldata: _b, tpllableobjs: _t, ...shown } = c
+  const { flow: _f, visits: _v, checker: _c, archive: _a, backfilldata: _b, tpllableobjs: _t, launchslots: _l, ...shown } = c
   return { ...shown, shareurl4app: `pages/contract/view?id=${str(c.id)}` }
 }
 
@@ -74,7 +75,7 @@ const TEMPLATE = [
   },
 ]
 
-/** A simple contract's stored form data for the template above. */
+/** A simple contract's stored form data for the template above, with the slots its launch form refills from. */
 function storedForm(c: Rec): Rec {
   const member = (key: string, zdname: string, value: unknown) => ({ [zdname]: { key, value, zdname } })
   return {
@@ -82,6 +83,7 @@ function storedForm(c: Rec): Rec {
     zdy5: { type: 'elem', ...member('zdy5', 'signaddr', '宁波') },
     zdy10: { type: 'table', value: [{ cpname: '热轧卷板', weight: '12.500', price: '4200', jine: '52500.00' }, { cpname: '冷轧板', weight: '12.860', price: '4200', jine: '54012.00' }] },
     zdy11: { type: 'list', zdname_zdy11: { key: 'zdy11', value: 'zdy11.1', zdname: 'zdname_zdy11' } },
+    ...(isRec(c.launchslots) ? c.launchslots : {}),
   }
 }
 
@@ -121,7 +123,7 @@ export function register(r: Registry): void {
     const flag = (on: boolean) => (on ? 1 : 0)
     return ok({
       contractxx: {
-        ...Object.fromEntries(['id', 'title', 'httypebh', 'httypename', 'subhttypebh', 'htbh', 'mkman', 'needcomp', 'supcomp', 'snum', 'sweight', 'sjine', 'nthirddjfrom', 'thirddjxxid'].map((f) => [f, c[f]])),
+        ...Object.fromEntries(['id', 'title', 'httypebh', 'httypename', 'subhttypebh', 'htbh', 'mkman', 'needcomp', 'supcomp', 'snum', 'sweight', 'sjine', 'nthirddjfrom', 'thirddjxxid', 'mkdeptid', 'mkdeptname', 'creditline'].map((f) => [f, c[f]])),
         abstract: '钢材购销',
         mxresult: c.mxresult ?? [],
         backfilldata: structuredClone(c.backfilldata ?? storedForm(c)),

@@ -93,8 +93,10 @@ export interface WarehouseFees {
   xiezhuangcost: unknown
   chailingcost: unknown
   movewhcost: unknown
-  servoverlist: readonly { overdays: unknown; baoguancost: unknown }[]
-  rkyhlist: readonly { rkweight: unknown; youhuijine: unknown }[]
+  /** Rows {overdays, baoguancost}. */
+  servoverlist: readonly Readonly<Record<string, unknown>>[]
+  /** Rows {rkweight, youhuijine}. */
+  rkyhlist: readonly Readonly<Record<string, unknown>>[]
   shiptotalweight: unknown
   shiptotaljine: unknown
   jiafangxzcost: unknown

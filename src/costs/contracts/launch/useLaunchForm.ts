@@ -1,7 +1,9 @@
 /**
- * One launch form's state: the record created (standard lines, the draft of this contract, the
- * returned contract's values), the department default (only the latest reply), goods lines and
- * totals, the customer trip, and the send or resend, busy from the commit to the reply.
+ * One launch form's state, for each of the four kinds: the record created (standard lines, the
+ * draft of this contract, the returned contract's values), the department default (only the
+ * latest reply), goods lines and totals, the customer and supplier trips, the people taken from
+ * the pickers, the warehouse fee rows and check, and the send or resend, busy from the commit to
+ * the reply.
  */
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { isRecord, text } from '@/frame/shape'
@@ -10,16 +12,20 @@ import { go } from '@/frame/nav'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { viewNotice } from '@/frame/views/kit'
 import { HQX_LAUNCH_CONTRACT } from '@/orders/masterdata/exports'
-import { CUSTMGR_NFRM, YWORDER_CZCOMPNAME, YWORDER_YWSELLERDLMC } from '@/orders/shared/keys'
+import { CUSTMGR_NFRM, MKORDER_TJINDEXMGR_NFRM, YWORDER_CZCOMPNAME, YWORDER_YWSELLERDLMC } from '@/orders/shared/keys'
+import { authManFields, dbPartFields } from '@/frame/views/pickerConfig'
 import { asRequest, countersign } from '../../countersign/countersignRequests'
 import { useViewBusy } from '../../countersign/useViewBusy'
-import { computedJine, mergeDraft, tableTotal, takeDraft, writeDraft } from './launchRules'
-import { buildBody, emptyLine, newRecord, refill, type Dept, type Kind, type LaunchRecord } from './launchForms'
+import { computedJine, hasFeeStandard, mergeDraft, tableTotal, takeDraft, writeDraft, writeLaunchKind } from './launchRules'
+import { buildBody, emptyFeeRow, emptyLine, FEE_LISTS, FEE_ROWS, feesOf, newRecord, refill, rowsOf, type Dept, type FeeList, type Kind, type LaunchRecord } from './launchForms'
+import { usePartnerSearch } from './usePartnerSearch'
 import type { CommitRecord } from './useCommitDialog'
 
 const deptOf = (v: unknown): Dept => (isRecord(v) ? { deptid: text(v.deptid), deptname: text(v.deptname) } : { deptid: '', deptname: '' })
 
 const scalar = (v: unknown): string | number => (typeof v === 'number' ? v : text(v))
+
+export type LaunchFormState = ReturnType<typeof useLaunchForm>
 
 export function useLaunchForm(kind: Kind, launchId: string) {
   const look = useLatest(['dept', 'load'])
@@ -36,6 +42,7 @@ export function useLaunchForm(kind: Kind, launchId: string) {
     mergeDraft(form, draft.form)
     form.deptxx = deptOf(form.deptxx)
     form.tableData = form.tableData.filter(isRecord).map((l) => ({ pgmc: text(l.pgmc), price: scalar(l.price), weight: scalar(l.weight), jine: text(l.jine), beizhu: text(l.beizhu) }))
+    if (kind === 4) for (const list of FEE_LISTS) form[list] = rowsOf(form[list], FEE_ROWS[list])
     htid.value = draft.htid
   }
 
@@ -62,14 +69,49 @@ export function useLaunchForm(kind: Kind, launchId: string) {
     })
   }
 
-  /** Goes to the customer picker with the form kept in the draft. */
+  const partner = usePartnerSearch((cusname) => void (form.needcomp = cusname))
+
+  /** Goes to the customer picker with the form kept in the draft (the warehouse form searches its partners instead). */
   function handleNeedcompSelect(): void {
+    if (kind === 4) return partner.handleNeedcompSelect()
     const u = user()
+    // The credit form comes back as itself; the launch opens the cash form without a kind.
+    if (kind === 2) writeLaunchKind(kind)
     writeDraft({ ...form }, { kind, htid: htid.value })
     CUSTMGR_NFRM.set('4')
     YWORDER_YWSELLERDLMC.set(text(u?.username))
     YWORDER_CZCOMPNAME.set(text(u?.compname))
     void go('yworder.newcustmgr')
+  }
+
+  /** Goes to the supplier picker, which comes back to the purchase form with the draft. */
+  function handleSupcompSelect(): void {
+    writeLaunchKind(kind)
+    writeDraft({ ...form }, { kind, htid: htid.value })
+    MKORDER_TJINDEXMGR_NFRM.set('3')
+    void go('yworder.newsupmgr')
+  }
+
+  /** The authorised person chosen in the picker, or nobody when the field is cleared. */
+  function updateAuthValue(chosen: unknown): void {
+    const a = authManFields(chosen)
+    Object.assign(form, { username: a.name, usertel: a.tel, wxcode: a.wxcode, mancode: a.zjcode })
+  }
+  function updateDbValue(chosen: unknown): void {
+    const d = dbPartFields(chosen)
+    Object.assign(form, { dbpartxx: d.partxx, cardnumber: d.idcard })
+  }
+  /** Only the mode with a receiving party keeps the receiver. */
+  function ntypeChange(code: string): void {
+    form.ntype = code
+    if (code !== '2') Object.assign(form, { recvusername: '', recvusertel: '', recvwxcode: '' })
+  }
+
+  function addFeeRow(list: FeeList): void {
+    form[list] = [...rowsOf(form[list], FEE_ROWS[list]), emptyFeeRow(list)]
+  }
+  function delFeeRow(list: FeeList, index: number): void {
+    form[list] = rowsOf(form[list], FEE_ROWS[list]).filter((_r, i) => i !== index)
   }
 
   function addLines(names: readonly string[]): void {
@@ -108,13 +150,24 @@ export function useLaunchForm(kind: Kind, launchId: string) {
     totals: computed(() => tableTotal(form.tableData)),
     lineAmount: computedJine,
     /** A typed field that may hold a number: the field's own echo of that number keeps it. */
-    typed<K extends string>(target: Record<K, string | number>, field: K, value: string): void {
-      if (String(target[field]) !== value) target[field] = value
+    typed(target: object, field: string, value: string): void {
+      if (String(Reflect.get(target, field)) !== value) Reflect.set(target, field, value)
     },
     handleNeedcompSelect,
     addLines,
     deleteTableItem,
-    handleConfirm: () => void (commitShown.value = true),
+    handleSupcompSelect,
+    partner,
+    updateAuthValue,
+    updateDbValue,
+    ntypeChange,
+    addFeeRow,
+    delFeeRow,
+    /** Opens the commit dialog; the warehouse form first needs a fee standard. */
+    handleConfirm(): void {
+      if (kind === 4 && !hasFeeStandard(feesOf(form))) return viewNotice('danger', '请填写至少一项费用标准')
+      commitShown.value = true
+    },
     handleSureConfirm,
   }
 }

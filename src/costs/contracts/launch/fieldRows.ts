@@ -1,0 +1,40 @@
+/** The plain typed fields of the launch forms' sections, as rows: field, label and keyboard. */
+export interface FieldRow {
+  field: string
+  label: string
+  mode?: 'decimal' | 'numeric' | 'tel'
+}
+
+const row = (field: string, label: string, mode?: FieldRow['mode']): FieldRow => ({ field, label, mode })
+
+/** The sales forms' terms. */
+export const SALES_TERMS = [row('projname', '项目名称'), row('needdt', '需求时间'), row('wpounddiff', '磅差(‰)', 'decimal'), row('objlimitdays', '异议期(天)', 'numeric')]
+/** The credit form's own terms. */
+export const CREDIT_TERMS = [row('jine', '授信额度(元)', 'decimal'), row('needpartpaydt', '需方付款时间'), row('perdaytonjine', '逾期加价(元/吨/天)', 'decimal'), row('overdays', '逾期天数', 'numeric'), row('perdaytonjine2', '逾期后加价(元/吨/天)', 'decimal')]
+export const AUTH_CONTACT = [row('usertel', '电话', 'tel'), row('wxcode', '微信'), row('mancode', '身份证')]
+
+export const PURCHASE_TERMS = [row('projname', '项目名称'), row('needdt', '需求时间'), row('wpounddiff', '磅差(‰)', 'decimal'), row('paymentlimitdays', '付款期限'), row('perdaytonjine', '加价(元/吨/天)', 'decimal')]
+export const RECEIVER = [row('recvusername', '收货人'), row('recvusertel', '收货人电话', 'tel'), row('recvwxcode', '收货人微信')]
+export const PURCHASE_CONTACTS = [
+  row('needusername', '需方联系人'), row('needusertel', '需方电话', 'tel'), row('needwxcode', '需方微信'),
+  row('supusername', '供方联系人'), row('supusertel', '供方电话', 'tel'), row('supwxcode', '供方微信'),
+]
+/** Delivery modes; "2" is the one with a receiving party. */
+export const DELIVERY_MODES = [{ text: '需方自提', value: '1' }, { text: '供方送货', value: '2' }]
+
+export const WH_BILLING = [row('billkjday', '开票日(每月)', 'numeric'), row('paydtyq', '付款期限(天)', 'numeric')]
+export const WH_FEES = [
+  row('trainrkcost', '火运入库费(元/吨)', 'decimal'), row('truckrkcost', '汽运入库费(元/吨)', 'decimal'), row('shiprkcost', '船运入库费(元/吨)', 'decimal'),
+  row('ckcost', '出库费(元/吨)', 'decimal'), row('xiezhuangcost', '装卸费(元/吨)', 'decimal'), row('chailingcost', '拆零费(元/吨)', 'decimal'), row('movewhcost', '移库费(元/吨)', 'decimal'),
+]
+export const WH_SHIP = [row('shiptotalweight', '船运总重(吨)', 'decimal'), row('shiptotaljine', '船运总价(元)', 'decimal'), row('jiafangxzcost', '甲方卸载费(元)', 'decimal')]
+export const WH_TERMS = [
+  row('ebilltjtimeyq', '电子提单提交(小时)', 'numeric'), row('ebillyq1', '出库单要求一'), row('ebillyq2', '出库单要求二'), row('callbackhours', '回电时间(小时)', 'numeric'),
+  row('daodaaddr', '到站地址'), row('recvman', '到站收货人'), row('yfweituoman', '运费委托人'), row('tybeizhu', '托运备注'),
+  row('fajinerate', '罚金比例'), row('weiyuejine', '违约金额'),
+]
+/** The columns of the two fee lists. */
+export const FEE_COLUMNS = {
+  servoverlist: { title: '超期仓储费', add: '添加超期费', cols: [row('overdays', '超期天数', 'numeric'), row('baoguancost', '保管费(元/吨/天)', 'decimal')] },
+  rkyhlist: { title: '入库优惠', add: '添加优惠', cols: [row('rkweight', '入库量(吨)', 'decimal'), row('youhuijine', '优惠(元/吨)', 'decimal')] },
+} as const
