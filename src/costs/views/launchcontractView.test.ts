@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { Mounted } from '../../../test/support/mountScreen'
 import { fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { mountCosts, sheetItem } from '../../../test/support/costs'
@@ -162,5 +162,78 @@ describe('the contract launch', () => {
     expect(document.querySelector<HTMLInputElement>('.commit-dialog__title input')?.value).toBe('')
     expect(document.querySelectorAll('.commit-dialog__file')).toHaveLength(0)
     expect(m.server.requests('ContractMgrV3/getContractFlowList')).toHaveLength(2)
+  })
+})
+
+describe('the other launch kinds', () => {
+  const PICKERS = {
+    'CJArchMgr/getCustomerList4Seller4YWOrder': ok({ count: 0, list: [] }),
+    'CJArchMgr/getSupNameList': ok({ count: { tuijiecnt: 0, othercnt: 0, curcnt: 0 }, suplist: [] }),
+  }
+  /** The keys written, in order, from the moment the spy starts. */
+  function writes(): { keys: () => string[]; value: (key: string) => unknown; stop: () => void } {
+    const spy = vi.spyOn(localStorage, 'setItem')
+    return {
+      keys: () => spy.mock.calls.map(([k]) => k),
+      value: (key) => JSON.parse(spy.mock.calls.filter(([k]) => k === key).at(-1)?.[1] ?? 'null'),
+      stop: () => spy.mockRestore(),
+    }
+  }
+
+  it.each<[string, string, string, string[], string]>([
+    ['the credit form writes its kind before the draft and goes to the customer picker', '2', '.launch-form__needcomp', ['hqx_launch_contract_type', 'hqx_launch_contract', 'CustMgr_nfrm'], 'yworder.newcustmgr'],
+    ['the purchase form writes its kind, the draft and the supplier origin and goes to the supplier picker', '3', '.launch-form__supcomp', ['hqx_launch_contract_type', 'hqx_launch_contract', 'MkOrderTjindexMgr_nfrm'], 'yworder.newsupmgr'],
+  ])('%s', async (_, kind, field, order, picker) => {
+    const m = await mountLaunch({}, PICKERS, { hqx_launch_contract_type: kind })
+    expect(m.wrapper.find('.launchcontract__type').text()).toContain(kind === '2' ? '简易销售-授信合同' : '简易采购合同')
+    await m.wrapper.find(kind === '2' ? '.launch-form__jine input' : '.launch-form__paymentlimitdays input').setValue('500000')
+    const w = writes()
+    await m.wrapper.find(field).trigger('click')
+    await m.reaches(picker)
+    expect(w.keys().filter((k) => order.includes(k))).toEqual(order)
+    expect(w.value('hqx_launch_contract_type')).toBe(kind)
+    expect(w.value('hqx_launch_contract')).toMatchObject({ launchstamp: { kind: Number(kind), htid: '' }, [kind === '2' ? 'jine' : 'paymentlimitdays']: '500000' })
+    w.stop()
+  })
+
+  it('a contract being sent again keeps its id through the supplier picker and is resent with the picked supplier', async () => {
+    const m = await mountLaunch({}, {}, { hqx_launch_contract_type: 3, hqx_launch_contract: JSON.stringify({ compname: COMPANY, supcomp: '沙钢', ntype: '2', recvusername: '陈', launchstamp: { kind: 3, htid: '807' } }) })
+    expect(m.wrapper.find('.launch-form__supcomp').text()).toContain('沙钢')
+    await commit(m)
+    expect(m.server.requests('ContractMgrV3/sendSimpleContractDirect')).toHaveLength(0)
+    expect(body(m, 'ContractMgrV3/resendSimpleContractDirect')).toMatchObject({ htid: '807', ntype: '3', htdetails: { newcgdata: { supcomp: '沙钢', tranmodexx: { ntype: '2', recvpartxx: { username: '陈' } } } } })
+  })
+
+  it('the warehouse form needs a fee standard, finds its client among the partners (latest search only) and sends its block', async () => {
+    let answer: (v: ReturnType<typeof ok>) => void = () => undefined
+    const partners = (req: { json: Record<string, unknown> }) =>
+      req.json.kwdfilter === '慢' ? new Promise<ReturnType<typeof ok>>((r) => (answer = r)) : ok({ wldwlist: [{ cusname: `${String(req.json.kwdfilter)}仓储公司` }] })
+    const m = await mountLaunch({}, { 'CJArchMgr/getWLDWList': partners }, { hqx_launch_contract_type: '4' })
+    expect(m.wrapper.findAll('.launch-form__pgmc')).toHaveLength(0)
+    await m.wrapper.find('.launch-form__needcomp').trigger('click')
+    await m.settle()
+    expect(m.server.last('CJArchMgr/getWLDWList')?.json).toMatchObject({ kwdfilter: '', limit: 0, count: 100 })
+    const search = document.querySelector<HTMLInputElement>('.launch-wh__search input')
+    for (const kwd of ['慢', '无锡']) {
+      if (search) search.value = kwd
+      search?.dispatchEvent(new Event('input'))
+      search?.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
+      await m.settle()
+    }
+    answer(ok({ wldwlist: [{ cusname: '慢仓储公司' }] }))
+    await m.settle()
+    const rows = Array.from(document.querySelectorAll<HTMLElement>('.launch-wh__partner'))
+    expect(rows.map((r) => r.textContent?.trim())).toEqual(['无锡仓储公司'])
+    rows[0]?.click()
+    await m.settle()
+    expect(m.wrapper.find('.launch-form__needcomp').text()).toContain('无锡仓储公司')
+    await m.wrapper.find('.launch-form__submit').trigger('click')
+    await m.settle()
+    expect(m.messages).toContain('请填写至少一项费用标准')
+    expect(document.querySelector('.commit-dialog__title input')).toBeNull()
+
+    await m.wrapper.find('.launch-form__ckcost input').setValue('6')
+    await commit(m)
+    expect(body(m, 'ContractMgrV3/sendSimpleContractDirect')).toMatchObject({ ntype: '4', htdetails: { cashxsdata: '-1', whservdata: { needcomp: '无锡仓储公司', ckcost: '6', paydtyq: 10, servoverlist: [], rkyhlist: [] } } })
   })
 })
