@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { buildBody, newRecord, refill, type Kind, type LaunchRecord } from './launchForms'
+import type { CommitRecord } from './useCommitDialog'
 
-const COMMIT = { title: '合同', abstract: '', flowkwdname: 'f', chklimit: '', chklimitstr: '', uploadjson: '-1' }
+const COMMIT: CommitRecord = { title: '合同', abstract: '', flowkwdname: 'f', chklimit: '', chklimitstr: '', uploadjson: '-1' }
 const AUTH = { username: '', usertel: '', wxcode: '', mancode: '', grantstdt: '', grantexpiredt: '' }
 const LINES = [
   { pgmc: '螺纹钢', price: '12.5', weight: '3', jine: '37.50', beizhu: '' },
