@@ -96,7 +96,7 @@ test('a credit contract: the kind switched, the buyer picked and kept, lines, gu
     await app.locator(`${picker} .remote-select__field`).click()
     await app.locator('.remote-select__popup:visible .remote-select__record').first().click()
   }
-  await expect(app.locator('.launch-form__dbpart input')).not.toHaveValue('')
+  await expect(app.locator('.launch-form__dbpart .hct-pick-field__text')).not.toBeEmpty()
   await expect(app.locator('.launch-form__usertel input')).not.toHaveValue('')
   await app.screenshot({ path: 'test-results/launch-credit.png', fullPage: true })
 

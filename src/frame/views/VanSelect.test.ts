@@ -255,8 +255,7 @@ describe('remote-list picker: choosing', () => {
   it('shows a record value by its label', () => {
     installFakeServer()
     const w = mount(VanSelect, { props: { value: { label: '王建国', name: 'x' }, label: '代理人', title: '请选择代理人', methodparams: authMethodParams, valuekey: 'name' } })
-    const input = w.find('.remote-select__field input').element
-    expect(input instanceof HTMLInputElement && input.value).toBe('王建国')
+    expect(w.find('.remote-select__field .hct-pick-field__text').text()).toBe('王建国')
   })
 })
 
