@@ -150,6 +150,14 @@ const longScreens: { name: string; open: (app: Page, server: RunningServer) => P
     },
     ready: '.fk-card',
   },
+  {
+    name: 'contract launch form',
+    open: async (app, server) => {
+      await signedInAs(app, server, 'wangjg')
+      await app.goto('/#/costmgr/launchcontract/')
+    },
+    ready: '.launch-form__price',
+  },
 ]
 
 /** What a tap on the centre of the clickable numbered `i` reaches. */
