@@ -204,6 +204,22 @@ describe('the other launch kinds', () => {
     expect(body(m, 'ContractMgrV3/resendSimpleContractDirect')).toMatchObject({ htid: '807', ntype: '3', htdetails: { newcgdata: { supcomp: '沙钢', tranmodexx: { ntype: '2', recvpartxx: { username: '陈' } } } } })
   })
 
+  it('a purchase switched off the receiver\'s delivery mode and back has lost its receiver', async () => {
+    const m = await mountLaunch({}, {}, { hqx_launch_contract_type: '3', hqx_launch_contract: { compname: COMPANY, supcomp: '沙钢', ntype: '2', recvusername: '陈', recvusertel: '137', launchstamp: { kind: 3, htid: '' } } })
+    expect(m.wrapper.find('.launch-form__recvusername input').element).toHaveProperty('value', '陈')
+    for (const mode of ['需方自提', '供方送货']) {
+      await m.wrapper.find('.launch-form__ntype').trigger('click')
+      await m.settle()
+      Array.from(document.querySelectorAll<HTMLElement>('.van-picker-column__item')).find((e) => e.textContent?.includes(mode))?.click()
+      await m.settle()
+      document.querySelector<HTMLElement>('.van-picker__confirm')?.click()
+      await m.settle()
+    }
+    expect(m.wrapper.find('.launch-form__recvusername input').element).toHaveProperty('value', '')
+    await commit(m)
+    expect(body(m, 'ContractMgrV3/sendSimpleContractDirect')).toMatchObject({ htdetails: { newcgdata: { tranmodexx: { ntype: '2', recvpartxx: { username: '', usertel: '', wxcode: '' } } } } })
+  })
+
   it('the warehouse form needs a fee standard, finds its client among the partners (latest search only) and sends its block', async () => {
     let answer: (v: ReturnType<typeof ok>) => void = () => undefined
     const partners = (req: { json: Record<string, unknown> }) =>
