@@ -32,6 +32,7 @@ const screens: Screen[] = [
   { name: 'outbound list', hash: '#/seller_wh/xsfhmgr', setUp: (app, server) => signedInAs(app, server, 'wangjg'), ready: (app) => app.locator('.wh-row').first() },
   { name: 'member centre', hash: '#/nav/member', setUp: (app, server) => signedInAs(app, server, 'wangjg'), ready: (app) => app.locator('[data-block="stats"]') },
   { name: 'payments', hash: '#/capmgr/fkindex', setUp: (app, server) => signedInAs(app, server, 'wangjg'), ready: (app) => app.locator('.fk-card').first() },
+  { name: 'contract launch form', hash: '#/costmgr/launchcontract/', setUp: (app, server) => signedInAs(app, server, 'wangjg'), ready: (app) => app.locator('.launch-form__sjine') },
 ]
 
 /** Reads every element's font size first, then writes twice that, so no size is doubled twice. */
