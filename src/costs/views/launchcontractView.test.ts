@@ -81,6 +81,11 @@ describe('the contract launch', () => {
     expect(m.wrapper.find('.launch-form__sjine').text()).toContain('0.80')
     expect(m.wrapper.find('.launch-form__sweight').text()).toContain('2.000')
     expect(m.wrapper.find('.launch-form__upper').text()).toContain('捌角')
+    // A typed field takes the focus with its whole text selected, so typing replaces the default 3.
+    const allowance = m.wrapper.find('.launch-form__wpounddiff input').element
+    if (!(allowance instanceof HTMLInputElement)) throw new Error('no allowance field')
+    allowance.dispatchEvent(new FocusEvent('focus'))
+    expect([allowance.selectionStart, allowance.selectionEnd]).toEqual([0, 1])
   })
 
   it('sends a new cash contract back from the customer picker, with the flow\'s keyword and limit, and lands on tab 1', async () => {

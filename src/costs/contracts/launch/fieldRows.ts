@@ -5,6 +5,11 @@ export interface FieldRow {
   mode?: 'decimal' | 'numeric' | 'tel'
 }
 
+/** A typed field selects its whole text when it gains the focus, so typing replaces a default. */
+export function handleFocus(e: Event): void {
+  if (e.target instanceof HTMLInputElement) e.target.select()
+}
+
 const row = (field: string, label: string, mode?: FieldRow['mode']): FieldRow => ({ field, label, mode })
 
 /** The sales forms' terms. */
