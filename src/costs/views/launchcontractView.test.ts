@@ -88,6 +88,28 @@ describe('the contract launch', () => {
     expect([allowance.selectionStart, allowance.selectionEnd]).toEqual([0, 1])
   })
 
+  it('adds lines from the product names: nothing chosen is refused, the filter narrows the names and the department popup empties it', async () => {
+    const m = await mountLaunch({})
+    const names = () => Array.from(document.querySelectorAll('.launch-form__products [role="checkbox"]')).map((c) => c.textContent?.trim())
+    await m.wrapper.find('.launch-form__add').trigger('click')
+    await m.settle()
+    await pressInDocument(m, '.launch-form__sure')
+    expect(m.messages).toContain('请选择产品')
+    const filter = document.querySelector<HTMLInputElement>('.launch-goods__search input')
+    if (filter) filter.value = '圆'
+    filter?.dispatchEvent(new Event('input'))
+    await m.settle()
+    expect(names()).toEqual(['圆钢'])
+    await pressInDocument(m, '.launch-form__products [role="checkbox"]')
+    await pressInDocument(m, '.launch-form__sure')
+    expect(texts(m, '.launch-form__pgmc')).toEqual(['螺纹钢', '高线', '盘螺', '圆钢'])
+    await m.wrapper.find('.launch-form__dept').trigger('click')
+    await m.settle()
+    await m.wrapper.find('.launch-form__add').trigger('click')
+    await m.settle()
+    expect(names()).toEqual(['螺纹钢', '圆钢'])
+  })
+
   it('sends a new cash contract back from the customer picker, with the flow\'s keyword and limit, and lands on tab 1', async () => {
     const m = await mountLaunch({}, {}, picked({ deptxx: { deptid: 2, deptname: '销售二部' } }))
     expect(m.wrapper.find('.launch-form__needcomp').text()).toContain('甲建设公司')

@@ -35,6 +35,8 @@ export function useLaunchForm(kind: Kind, launchId: string) {
   const form = reactive<LaunchRecord>(newRecord(kind, text(user()?.compname), launchId === ''))
   const deptlist = shallowRef<Dept[]>([])
   const commitShown = ref(false)
+  // One filter text for the department and the product popups; only the department's opening empties it.
+  const filterText = ref('')
 
   function recoverData(): void {
     const draft = takeDraft(kind, htid.value)
@@ -147,6 +149,8 @@ export function useLaunchForm(kind: Kind, launchId: string) {
     busy,
     deptlist,
     commitShown,
+    filterText,
+    filterBy: (v: string) => void (filterText.value = v),
     totals: computed(() => tableTotal(form.tableData)),
     lineAmount: computedJine,
     /** A typed field that may hold a number: the field's own echo of that number keeps it. */
