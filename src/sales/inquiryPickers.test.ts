@@ -277,6 +277,25 @@ describe('the list filters and the batch seal', () => {
     expect(m.wrapper.find('.xj-list__stamp').text()).not.toContain('待审核')
   })
 
+  it('seals one sheet in the kind chosen in its options', async () => {
+    const m = await open({ 'ESealMgr/getInitXX': ok({ isSilentStamp: 0, authdlmclist: [] }), 'ESealMgr/getTheXSOrderHtmls': ok({ htmlstr: '<p>x</p>' }) })
+    await click(m, '.xj-row__seal')
+    await tap(m, '.van-action-sheet__item', [...document.querySelectorAll('.van-action-sheet__item')].findIndex((e) => e.textContent?.includes('含单价')))
+    await m.server.asked('ESealMgr/getTheXSOrderHtmls')
+    expect(m.server.last('ESealMgr/getInitXX')?.pairs).toMatchObject({ ntype: '2', djxxids: '1' })
+    expect(m.server.last('ESealMgr/getTheXSOrderHtmls')?.pairs).toMatchObject({ xsorderxxids: '1', ntype: '2' })
+  })
+
+  it.each([
+    ['flow', '.xj-row__flow', 'Orders/viewDDStatus', { appid: '701' }, '暂未找到与您相关的流转详情信息!'],
+    ['remark history', '.xj-row__remarks', 'XSOrderMgr/getTheXSOrderHisBeiZhuList', { xsddxxid: '1' }, '暂未找到与您相关的备注历史信息!'],
+  ])('the %s of a sheet asks for it and tells when there is none', async (_n, button, action, pairs, message) => {
+    const m = await open({ [LIST]: page([sheet(1, undefined, { appid: 701 })]), 'Orders/viewDDStatus': ok([]), 'XSOrderMgr/getTheXSOrderHisBeiZhuList': ok({ hisoperlist: [] }) })
+    await click(m, button)
+    expect(m.server.last(action)?.pairs).toMatchObject({ username: 'zhangsan', ...pairs })
+    expect(m.messages).toContain(message)
+  })
+
   it('seals the ticked sheets as one request with their ids in the order ticked', async () => {
     const m = await open({ [LIST]: page([sheet(1), sheet(2)]), 'ESealMgr/getInitXX': ok({ isSilentStamp: 0, authdlmclist: [] }), 'ESealMgr/getTheXSOrderHtmls': ok({ htmlstr: '<p>x</p>' }) })
     await click(m, '.xj-list__batchmode')
