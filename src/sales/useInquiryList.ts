@@ -43,7 +43,6 @@ export function useInquiryList(hooks: { cleared(): void }) {
     // Kept with the rows: a restored list's type panel needs them.
     xstypetaglist: shallowRef<unknown[]>([]),
   }
-  const query = ref(q)
   /** The seal-status filter's shown text. */
   const stampSelectVal = ref('')
 
@@ -67,7 +66,8 @@ export function useInquiryList(hooks: { cleared(): void }) {
       keys: { rows: 'xsddlist' },
       extra: {
         ordercount: keep(counts, isCounters),
-        searchparms: keep(query, isQuery),
+        // Taken into the query record itself: the pages after a restore ask under its filters.
+        searchparms: { get: () => q, set: (v) => isQuery(v) && (Object.assign(q, v), true) },
         ...Object.fromEntries(Object.entries(lists).map(([k, r]) => [k, keep(r, isList)])),
       },
     },
