@@ -41,6 +41,8 @@ test('a salesman completes an inquiry sheet, imports it into the ERP, pushes and
   await row(app, 1).locator('.xj-row__carrier').click()
   await expect(side(app, 'paged')).toHaveCount(20)
   await app.locator('.xjp-paged__sync').click()
+  await expect(side(app, 'paged').first()).toContainText('中铁物流')
+  await app.screenshot({ path: 'test-results/inquiry-carriers.png' })
   await side(app, 'paged').filter({ hasText: '中铁物流' }).click()
   await expect(row(app, 1).locator('.xj-row__carrier')).toContainText('中铁物流')
   await row(app, 1).locator('.xj-row__ysc').click()
