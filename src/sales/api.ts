@@ -142,9 +142,14 @@ export function getYWSellerList(username: string): Request<{ ywuserlist?: Option
   return $jJsonp.getDataExt('XSOrderMgrv2/getYWSellerList', { username }).expect(recordOf<{ ywuserlist?: OptionEntry[] | null }>({ ywuserlist: options }))
 }
 
-/** `OrdersExt/getVencompList`: the inventory organisations of an order and its warehouse. */
-export function getVencompList(username: string, did: Scalar, wh: unknown): Request<{ vencomplist?: OptionEntry[] | null }> {
-  return $jJsonp.getDataExt('OrdersExt/getVencompList', { username, ntype: 1, did, wh }).expect(recordOf<{ vencomplist?: OptionEntry[] | null }>({ vencomplist: options }))
+/**
+ * `OrdersExt/getVencompList`: the inventory organisations of an order and its warehouse; the sales
+ * orders ask with query fields, the inquiry sheets with path segments (`path`).
+ */
+export function getVencompList(username: string, did: Scalar, wh: unknown, path = false): Request<{ vencomplist?: OptionEntry[] | null }> {
+  const guard = recordOf<{ vencomplist?: OptionEntry[] | null }>({ vencomplist: options })
+  if (path) return $jJsonp.getData(actionPath('OrdersExt/getVencompList', [['username', username], ['ntype', 1], ['did', did], ['wh', typeof wh === 'string' || typeof wh === 'number' ? wh : null]])).expect(guard)
+  return $jJsonp.getDataExt('OrdersExt/getVencompList', { username, ntype: 1, did, wh }).expect(guard)
 }
 
 export interface ProjectPage {

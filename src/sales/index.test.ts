@@ -92,6 +92,21 @@ describe('the kept list', () => {
     expect(m.messages).not.toContain('暂无数据！')
   })
 
+  it('comes back with the filters it was searched under, shown and searched again', async () => {
+    const m = await open({ 'ElArcMgr/getElArcList': ok([]) })
+    await m.wrapper.find('.xj-list__erpbh input').setValue('ERP7')
+    await click(m, '.xj-list__go')
+    await m.server.asked(LIST, 2)
+    await viaBills(m)
+    await m.router.push({ name: 'sellerxjd.index' })
+    await m.reaches('sellerxjd.index')
+    await m.settle()
+    expect((m.wrapper.find('.xj-list__erpbh input').element as HTMLInputElement).value).toBe('ERP7')
+    await click(m, '.xj-list__go')
+    await m.server.asked(LIST, 3)
+    expect(m.server.last(LIST)?.query).toMatchObject({ erpbh: 'ERP7', limit: '0' })
+  })
+
   it('drops a list kept under other tabs and fetches afresh', async () => {
     const m = await open({ 'ElArcMgr/getElArcList': ok([]) })
     await viaBills(m)

@@ -110,3 +110,34 @@ export interface InquiryHistoryReply {
 export function getHisXJOrderListForSeller(q: InquiryHistoryQuery): Request<InquiryHistoryReply> {
   return $jJsonp.getDataExt('OrdersExt/getHisXJOrderListForSeller', { ...q }).expect(recordOf<InquiryHistoryReply>({ xsddlist: listOrNone(isSheet), xjdcnt: isAnything }))
 }
+
+/** The page sizes of the sheet pickers that the server pages. */
+export const CARRIER_PAGE = 20
+export const SUPPLIER_PAGE = 50
+export const DEPT_PAGE = 30
+
+export type CompanyEntry = Record<string, unknown> | string
+const companies = listOrNone((v: unknown): v is CompanyEntry => isRecord(v) || typeof v === 'string')
+
+/** `OrdersExt/getTrancompList` (or, first bringing the carriers over from the ERP, `syncTrancompList`): one page of the customer's carriers. */
+export function getTrancompList(username: string, cuid: unknown, filter: string, page: number, sync = false): Request<{ trancomplist?: CompanyEntry[] | null }> {
+  const action = sync ? 'OrdersExt/syncTrancompList' : 'OrdersExt/getTrancompList'
+  return $jJsonp.getData(actionPath(action, [['username', username], ['cuid', beizhuText(cuid)], ['filter', filter], ['limit', page * CARRIER_PAGE], ['count', CARRIER_PAGE]]))
+    .expect(recordOf<{ trancomplist?: CompanyEntry[] | null }>({ trancomplist: companies }))
+}
+
+/** `OrdersExt/getSupcompList`: one page of the suppliers; the reply's `info` is the list itself. */
+export function getSupcompList(username: string, filter: string, page: number): Request<CompanyEntry[] | null | undefined> {
+  return $jJsonp.getData(actionPath('OrdersExt/getSupcompList', [['username', username], ['hasrz', 0], ['filter', filter], ['limit', page * SUPPLIER_PAGE], ['count', SUPPLIER_PAGE]])).expect(companies)
+}
+
+export interface DeptPage {
+  projDeptCnt?: unknown
+  projDeptList?: CompanyEntry[] | null
+}
+
+/** `AddrMgrCompatibility/getDeptList`: one page of the customer's project departments and how many match. */
+export function getDeptList(username: string, cuscomp: unknown, filter: string, page: number): Request<DeptPage> {
+  return $jJsonp.getData(actionPath('AddrMgrCompatibility/getDeptList', [['username', username], ['cuscomp', beizhuText(cuscomp)], ['filter', filter], ['limit', page * DEPT_PAGE], ['count', DEPT_PAGE]]))
+    .expect(recordOf<DeptPage>({ projDeptCnt: isAnything, projDeptList: companies }))
+}

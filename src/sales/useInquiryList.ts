@@ -43,7 +43,8 @@ export function useInquiryList(hooks: { cleared(): void }) {
     // Kept with the rows: a restored list's type panel needs them.
     xstypetaglist: shallowRef<unknown[]>([]),
   }
-  const query = ref(q)
+  /** The seal-status filter's shown text. */
+  const stampSelectVal = ref('')
 
   const list = usePagedList<InquirySheet, InquiryListReply>({
     pageSize: INQUIRY_PAGE,
@@ -65,7 +66,8 @@ export function useInquiryList(hooks: { cleared(): void }) {
       keys: { rows: 'xsddlist' },
       extra: {
         ordercount: keep(counts, isCounters),
-        searchparms: keep(query, isQuery),
+        // Taken into the query record itself: the pages after a restore ask under its filters.
+        searchparms: { get: () => q, set: (v) => isQuery(v) && (Object.assign(q, v), true) },
         ...Object.fromEntries(Object.entries(lists).map(([k, r]) => [k, keep(r, isList)])),
       },
     },
@@ -83,9 +85,20 @@ export function useInquiryList(hooks: { cleared(): void }) {
     lists,
     options: (name: keyof typeof lists): OptionEntry[] => lists[name].value.map((e) => (isRecord(e) ? e : { name: e })),
     getorderlist: first,
+    stampSelectVal,
     searchdata(mode: 1 | 2): void {
       q.limit = 0
-      if (mode === 2) for (const f of FILTERS) q[f] = null
+      if (mode === 2) {
+        for (const f of FILTERS) q[f] = null
+        stampSelectVal.value = ''
+      }
+      first()
+    },
+    /** The seal-status filter: "未签章" is "0", "待审核" "2", any other status "1"; then a search. */
+    setStampFilter(label: string): void {
+      stampSelectVal.value = label
+      q.finishstamped = label === '未签章' ? '0' : label === '待审核' ? '2' : '1'
+      q.limit = 0
       first()
     },
     selcktype(v: number): void {
@@ -99,6 +112,7 @@ export function useInquiryList(hooks: { cleared(): void }) {
       if (v === q.midx) return
       INQUIRY_MIDX.set(v)
       Object.assign(q, { midx: v, limit: 0, finishstamped: '' })
+      stampSelectVal.value = ''
       first()
     },
     /** Moves the counters by the given steps. */

@@ -1,7 +1,9 @@
 /**
  * The inquiry sheets of `OrdersExt`: sheets from data/inquiry.json, each under a status tab
  * (`midx` 1 awaiting, 2 confirmed, 3 deleted, 4 abnormal); delete, restore and the ERP import move
- * a sheet, and the import keeps the `orderdata` it was sent in `imports`.
+ * a sheet, and the import keeps the `orderdata` it was sent in `imports`. The sheet pickers' lists:
+ * carriers (a refresh from the ERP adds `erpcarriers`; `syncEmpty` makes it find nothing),
+ * suppliers and project departments, each paged by `limit`/`count` under a keyword.
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type Registry } from '../registry'
@@ -26,12 +28,39 @@ function move(ctx: ServerContext, id: string | undefined, from: number[], to: nu
   return ok(done)
 }
 
+/** One page of a named list under the keyword, with how many match. */
+function pageOf(ctx: ServerContext, list: string, field: string, p: Record<string, string | undefined>): { rows: Rec[]; total: number } {
+  const all = recs(meta(ctx)[list]).filter((e) => !given(p.filter) || String(e[field] ?? '').includes(p.filter))
+  const limit = Number(p.limit ?? 0)
+  return { rows: all.slice(limit, limit + Number(p.count ?? 20)), total: all.length }
+}
+
+function registerPickers(r: Registry): void {
+  r.add('OrdersExt/getTrancompList', signedIn((req, ctx) => ok({ trancomplist: pageOf(ctx, 'carriers', 'compname', req.params).rows })))
+  r.add('OrdersExt/syncTrancompList', signedIn((req, ctx) => {
+    const m = meta(ctx)
+    if (m.syncEmpty === true) return ok({ trancomplist: [] })
+    const held = recs(m.carriers)
+    for (const c of recs(m.erpcarriers)) if (!held.some((h) => h.compname === c.compname)) held.unshift(c)
+    m.carriers = held
+    return ok({ trancomplist: pageOf(ctx, 'carriers', 'compname', req.params).rows })
+  }))
+  r.add('OrdersExt/getSupcompList', signedIn((req, ctx) => ok(pageOf(ctx, 'suppliers', 'compname', req.params).rows)))
+  r.add('AddrMgrCompatibility/getDeptList', signedIn((req, ctx) => {
+    const { rows, total } = pageOf(ctx, 'depts', 'name', req.params)
+    return ok({ projDeptCnt: total, projDeptList: rows })
+  }))
+}
+
 export function register(r: Registry): void {
+  registerPickers(r)
   r.add('OrdersExt/getXJOrdersForSeller', signedIn((req, ctx) => {
     const p = req.params
     const like = (field: string, v: unknown) => (s: Rec) => !given(v) || String(s[field] ?? '').includes(v)
     const rows = sheets(ctx).filter((s) => String(s.midx) === (p.midx ?? '1') && String(s.cktype) === (p.cktype ?? '1'))
-      .filter(like('deforderbh', p.orderbh)).filter(like('field1', p.cuscomp))
+      .filter(like('deforderbh', p.orderbh)).filter(like('field1', p.cuscomp)).filter(like('erpbh', p.erpbh)).filter(like('carnumber', p.carnumber))
+      .filter(like('whnamelist', p.whname)).filter(like('ywseller', p.ywseller))
+      .filter((s) => (!given(p.stdt) || String(s.xddate) >= p.stdt) && (!given(p.endt) || String(s.xddate) <= p.endt))
       .filter((s) => !given(p.finishstamped) || String(s.finishstamped) === p.finishstamped)
     const limit = Number(p.limit ?? 0)
     const count = Number(p.count ?? 5)

@@ -21,6 +21,8 @@ const orders = (ctx: ServerContext): Order[] => {
   return Array.isArray(rows) ? rows.filter(isOrder) : []
 }
 const orderOf = (ctx: ServerContext, id: string | undefined) => orders(ctx).find((o) => String(o.id) === id)
+/** The seal serves the inquiry sheets too (the same document kind). */
+const sealOf = (ctx: ServerContext, id: string | undefined): Rec | undefined => orderOf(ctx, id) ?? recs(dataRecord(ctx, 'inquiry').sheets).find((s) => String(s.id) === id)
 const given = (v: unknown): v is string => typeof v === 'string' && v !== '' && v !== '-1'
 const TAB: Record<string, string> = { '1': 'pending', '2': 'agreed', '3': 'pushed', '4': 'deleted' }
 const names = (ctx: ServerContext, field: string): Rec => {
@@ -61,7 +63,8 @@ const HELD_LISTS = ['ckwhlist', 'xsqdlist', 'xstypetaglist', 'jscomplist', 'jlun
 function registerPickers(r: Registry): void {
   const ofCustomer = (ctx: ServerContext, list: string, cusname: string | undefined) => recs(pickers(ctx)[list]).filter((e) => !given(cusname) || e.cusname === cusname)
   r.add('XSOrderMgrv2/getYWSellerList', signedIn((_req, ctx) => ok({ ywuserlist: recs(pickers(ctx).ywuserlist) })))
-  r.add('OrdersExt/getVencompList', signedIn((req, ctx) => ok({ vencomplist: recs(pickers(ctx).vencomplist).filter((e) => !given(req.params.wh) || e.wh === req.params.wh) })))
+  // An inquiry sheet asks with its warehouse codes joined by ",".
+  r.add('OrdersExt/getVencompList', signedIn((req, ctx) => ok({ vencomplist: recs(pickers(ctx).vencomplist).filter((e) => !given(req.params.wh) || req.params.wh.split(',').includes(String(e.wh))) })))
   r.add('XSOrderMgrv2/getCentPurchList', signedIn((req, ctx) => ok({ centpurchlist: ofCustomer(ctx, 'centpurch', req.params.cusname) })))
 }
 
@@ -138,7 +141,7 @@ export function register(r: Registry): void {
 
 /** The seal rights for sales orders: silent unless one of them is sealed through a signer. */
 export function salesSealInit(ctx: ServerContext, djxxids: string | undefined): Envelope {
-  const found = (djxxids ?? '').split(',').filter((s) => s !== '').map((id) => orderOf(ctx, id))
+  const found = (djxxids ?? '').split(',').filter((s) => s !== '').map((id) => sealOf(ctx, id))
   if (found.length === 0 || found.some((o) => !o)) return fail('请选择需要签章的单据!')
   return found.every((o) => o?.sealmode !== 'dynamic') ? ok({ isSilentStamp: 1 }) : ok({ isSilentStamp: 0, authdlmclist: meta(ctx).holders })
 }
@@ -147,7 +150,7 @@ function salesStamp(dynamic: boolean) {
   return signedIn((req, ctx) => {
     const file = req.files.find((f) => f.field === req.sessionId)
     if (!file || !file.data.subarray(0, 5).equals(Buffer.from('%PDF-'))) return failMsg('签章文件有误，请重试!')
-    const found = (req.params.xsorderxxids ?? '').split(',').filter((s) => s !== '').map((id) => orderOf(ctx, id))
+    const found = (req.params.xsorderxxids ?? '').split(',').filter((s) => s !== '').map((id) => sealOf(ctx, id))
     if (found.length === 0 || found.some((o) => !o)) return failMsg('请选择需要签章的销售订单!')
     const contractId = 'XSHT' + String(Date.now())
     for (const o of found) {
@@ -163,7 +166,7 @@ export function registerSeal(r: Registry): void {
   r.add(
     'ESealMgr/getTheXSOrderHtmls',
     signedIn((req, ctx) => {
-      const found = (req.params.xsorderxxids ?? '').split(',').map((id) => orderOf(ctx, id))
+      const found = (req.params.xsorderxxids ?? '').split(',').map((id) => sealOf(ctx, id))
       if (found.length === 0 || found.some((o) => !o)) return fail('单据信息有误!')
       const priced = req.params.ntype === '2'
       const html = found.map((o) => `<section><h1>销售提货单 ${String(o?.deforderbh)}</h1><p>${String(o?.field1)}</p>${priced ? `<p>运费单价 ${String(o?.xsyfprice)}</p>` : ''}<p>盖我司</p></section>`).join('')

@@ -20,6 +20,8 @@ export interface StockLockForm {
   loadMore: boolean
   /** Shown when the opening finds nothing, and the picker stays closed; null: it opens empty. */
   emptyText: string | null
+  /** The scope tab it opens on, and a reset returns to (the user's own when not given). */
+  openScope?: StockLockScope
 }
 
 export const MSG_NO_STOCK_LOCKS = '未找到相关云锁仓订单信息'
@@ -30,7 +32,7 @@ export const STOCK_LOCK_FORMS = {
   /** The need cart's block link. */
   needs: { action: 'YWOrder/getYSCDDList', fields: ['username', 'ntype', 'comp', 'midx', 'filter', 'limit', 'count'], ...PICKED },
   /** An inquiry sheet's link. */
-  inquiry: { action: 'YWOrder/getYSCDDList', fields: ['username', 'ntype', 'comp', 'midx', 'filter', 'limit', 'count'], ...PICKED },
+  inquiry: { action: 'YWOrder/getYSCDDList', fields: ['username', 'ntype', 'comp', 'midx', 'filter', 'limit', 'count'], ...PICKED, openScope: 3 },
   /** The older order modification's block link. */
   modify: { action: 'ModOrderMgr/getYSCDDList', fields: ['username', 'appid', 'bxsorderstate', 'roletpname', 'midx', 'filter', 'limit', 'count'], ...PICKED },
   /** The purchase inbound list: the orders of each scope with their counts, to look at only. */

@@ -10,10 +10,10 @@ import { STOCK_LOCK_FORMS, type StockLockForm } from './forms'
 import { useStockLockPicker } from './useStockLockPicker'
 
 const row = (id: number) => ({ id, deforderbh: `YSC${id}` })
-/** Pages of `total` rows of scope 1; 2 and 3 hold none. */
-const pages = (total: number) => (r: LoggedRequest) => {
+/** Pages of `total` rows of the scope a form opens on (1 unless it says); the others hold none. */
+const pages = (total: number, form?: StockLockForm) => (r: LoggedRequest) => {
   const from = Number(r.query.limit)
-  const rows = r.query.midx === '1' ? Array.from({ length: total }, (_, i) => row(i + 1)).slice(from, from + Number(r.query.count)) : []
+  const rows = r.query.midx === String(form?.openScope ?? 1) ? Array.from({ length: total }, (_, i) => row(i + 1)).slice(from, from + Number(r.query.count)) : []
   return ok({ yscddlist: rows, selfyscddcnt: total, deptyscddcnt: 4, compyscddcnt: '9' })
 }
 
@@ -46,11 +46,11 @@ const asked = (s: FakeServer, action: string) => s.requests(action).map((r) => O
 describe('the cloud-stock-lock picker', () => {
   it.each([
     ['needs', STOCK_LOCK_FORMS.needs, { username: 'zhangsan', ntype: 1, comp: '江苏鑫成建设' }, [['username', 'zhangsan'], ['ntype', '1'], ['comp', '江苏鑫成建设'], ['midx', '1'], ['filter', '-1'], ['limit', '0'], ['count', '10']], true, 10],
-    ['inquiry', STOCK_LOCK_FORMS.inquiry, { username: 'zhangsan', ntype: 1, comp: '' }, [['username', 'zhangsan'], ['ntype', '1'], ['comp', '-1'], ['midx', '1'], ['filter', '-1'], ['limit', '0'], ['count', '10']], true, 10],
+    ['inquiry', STOCK_LOCK_FORMS.inquiry, { username: 'zhangsan', ntype: 1, comp: '' }, [['username', 'zhangsan'], ['ntype', '1'], ['comp', '-1'], ['midx', '3'], ['filter', '-1'], ['limit', '0'], ['count', '10']], true, 10],
     ['modify', STOCK_LOCK_FORMS.modify, { username: 'zhangsan', appid: 77, bxsorderstate: 2, roletpname: 'A' }, [['username', 'zhangsan'], ['appid', '77'], ['bxsorderstate', '2'], ['roletpname', 'A'], ['midx', '1'], ['filter', '-1'], ['limit', '0'], ['count', '10']], true, 10],
     ['inbound', STOCK_LOCK_FORMS.inbound, { username: 'zhangsan' }, [['username', 'zhangsan'], ['midx', '1'], ['djid', '-1'], ['filter', '-1'], ['limit', '0'], ['count', '5']], false, 5],
   ] as const)('%s: asks its action with its fields in order, counts each scope, chooses or not, pages or not', async (_, form, own, fields, choose, size) => {
-    const s = installFakeServer({ [form.action]: pages(size) })
+    const s = installFakeServer({ [form.action]: pages(size, form) })
     const { p, picked } = picker(form, own)
     p.open()
     await flushPromises()

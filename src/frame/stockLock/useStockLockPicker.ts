@@ -1,6 +1,6 @@
 /**
  * The cloud-stock-lock order picker of a screen, by its form (`STOCK_LOCK_FORMS`): opened at the
- * user's own orders with no keyword, the three scope counts, a search that keeps or resets tab and
+ * user's own orders (or the form's scope) with no keyword, the three scope counts, a search that keeps or resets tab and
  * keyword, the scope tabs, load-more while a page came back full (where the form pages), and the
  * choice of a row (where the form offers one). Only the newest page applies; a failed further page
  * stops loading more.
@@ -38,6 +38,7 @@ export function useStockLockPicker(o: StockLockPickerOptions) {
     counts: { self: 0, dept: 0, comp: 0 },
   })
   const rows = shallowRef<StockLockRow[]>([])
+  const opening: StockLockScope = o.form.openScope ?? 1
 
   function load(kind: 'open' | 'first' | 'more'): void {
     if (kind !== 'more') state.limit = 0
@@ -63,12 +64,12 @@ export function useStockLockPicker(o: StockLockPickerOptions) {
     count: (scope: StockLockScope) => scopeCount(scope, state.counts),
     /** Opens for a record whose current link is `current` (-1 or empty: none). */
     open(current: unknown = ''): void {
-      Object.assign(state, { midx: 1, filter: '', current: text(current) })
+      Object.assign(state, { midx: opening, filter: '', current: text(current) })
       load('open')
     },
-    /** 1: the first page again with tab and keyword; 2: keyword cleared and tab 1. */
+    /** 1: the first page again with tab and keyword; 2: keyword cleared and the opening tab. */
     search(n: 1 | 2): void {
-      if (n === 2) Object.assign(state, { midx: 1, filter: '' })
+      if (n === 2) Object.assign(state, { midx: opening, filter: '' })
       load('first')
     },
     tab(scope: StockLockScope): void {

@@ -11,7 +11,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { useServerPages } from './useServerPages'
+import { useServerPages } from '@/orders/shared/useServerPages'
 import { getPlatform } from '@/platform'
 import { isRecord, text } from '@/frame/shape'
 import * as api from './api'

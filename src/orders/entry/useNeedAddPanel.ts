@@ -16,7 +16,7 @@ import { addprodxx2cart4app } from './picker/api'
 import * as rules from './needAdd'
 import type { Xsindex } from './useXsindex'
 import { useNeedRemainder } from './useNeedRemainder'
-import { useServerPages } from './useServerPages'
+import { useServerPages } from '@/orders/shared/useServerPages'
 
 /** Suppliers per page of the supplier picker. */
 export const SUPPLIER_PAGE = 20

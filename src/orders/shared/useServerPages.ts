@@ -3,9 +3,10 @@
  * the carriers of its delivery editor): the first page under the keyword (-1 without one), load
  * more while a page came back full, a search that starts again, the refresh from the ERP. Only
  * the newest page applies; a first page that comes back empty leaves a closed picker closed.
+ * Also the inquiry sheets' carriers and line suppliers.
  */
 import { ref, shallowRef, type Ref } from 'vue'
-import { $jLoading } from '@/frame/messages'
+import { $jDialog, $jLoading } from '@/frame/messages'
 import type { Request } from '@/frame/http'
 import type { LatestKind } from '@/frame/helpers/useLatest'
 
@@ -20,6 +21,10 @@ export interface ServerPagesOptions<T> {
   kwd: Ref<string>
   /** Runs when a first page with names arrived (the picker opens). */
   shown(): void
+  /** Load-more with the keyword box emptied asks for all (-1), not under the previous filter. */
+  moreClearedAll?: boolean
+  /** Shown when a refresh from the ERP finds nothing. */
+  syncEmpty?: string
 }
 
 export function useServerPages<T>(o: ServerPagesOptions<T>) {
@@ -40,6 +45,7 @@ export function useServerPages<T>(o: ServerPagesOptions<T>) {
         const shown = rows.filter((n) => n !== '')
         names.value = first ? shown : [...names.value, ...shown]
         if (first && names.value.length > 0) o.shown()
+        else if (sync && names.value.length === 0 && o.syncEmpty) $jDialog.msg(o.syncEmpty)
       },
     })
   }
@@ -56,6 +62,7 @@ export function useServerPages<T>(o: ServerPagesOptions<T>) {
       load(true)
     },
     loadMore(): void {
+      if (o.moreClearedAll && o.kwd.value === '') filter = '-1'
       page += 1
       load(false)
     },
