@@ -88,3 +88,18 @@ export function viewHisOperList(username: string, cgid: string | number): Reques
 export function orderStep(action: string, username: string, fields: [string, string | number][]): Request<unknown> {
   return $jJsonp.getData(actionPath('CGOrderMgrv2/' + action, [['username', username], ...fields]), false).expect(isAnything)
 }
+
+export interface CgPrecheck {
+  tranmodebh?: string | number | null
+}
+const isPrecheck: Guard<CgPrecheck> = recordOf<CgPrecheck>({ tranmodebh: optional(isScalar) })
+
+/** `CGOrderMgrv2/checkCGOrdersQZSendYQ`: whether the orders may go to the partner system, and by which transport. */
+export function checkCGOrdersQZSendYQ(username: string, cgddxxids: string): Request<CgPrecheck> {
+  return $jJsonp.getData(actionPath('CGOrderMgrv2/checkCGOrdersQZSendYQ', [['username', username], ['cgddxxids', cgddxxids], ['vismode', 'APP']]), false).expect(isPrecheck)
+}
+
+/** `XSOrderMgrv2/mkRKDJFromCGOrder`: asks for the purchase inbound document of an order; an empty remark travels as -1. */
+export function mkRKDJFromCGOrder(username: string, cgid: string | number, beizhu: string): Request<unknown> {
+  return $jJsonp.getData(actionPath('XSOrderMgrv2/mkRKDJFromCGOrder', [['username', username], ['cgid', cgid], ['beizhu', beizhu]]), false).expect(isAnything)
+}

@@ -7,6 +7,7 @@ import { reactive } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { MSG_NO_HISTORY } from './texts'
+import type { Request } from '@/frame/http'
 import { orderStep, viewHisOperList, type CgEntry, type CgRow } from './api'
 import { ORDER_STEPS, type StepName } from './orderRules'
 
@@ -16,30 +17,54 @@ export function useOrderSteps(opts: { username(): string; row(id: string | numbe
   const look = useLatest(['step', 'history'])
   let confirmed: () => void = () => undefined
 
+  /**
+   * Opens the confirmation with `text`; "确定" sends what `request` makes then (nothing when it
+   * makes none). The last opening counts.
+   */
+  /**
+   * Sends `req` from an open popup: a success closes it, shows the server's text and reloads the
+   * list; a refusal or "101" closes it; a network failure leaves it open with what it holds.
+   */
+  function sendFrom(box: { show: boolean; busy: boolean }, req: Request<unknown>): void {
+    box.busy = true
+    $jLoading.showLoading()
+    look.step.send(req, {
+      ok(info) {
+        box.show = false
+        $jDialog.msg(info)
+        opts.reload()
+      },
+      refused: () => (box.show = false),
+      signedOut: () => (box.show = false),
+      settled: () => (box.busy = false),
+    })
+  }
+
+  /**
+   * Opens the confirmation with `text`; "确定" sends what `request` makes then (nothing when it
+   * makes none). The last opening counts.
+   */
+  function confirmThen(text: string, request: () => Request<unknown> | null): void {
+    Object.assign(dialog, { show: true, text, busy: false })
+    confirmed = () => {
+      const req = request()
+      if (req) sendFrom(dialog, req)
+    }
+  }
+
   return {
     dialog,
     history,
     /** Opens the confirmation of `step` for the row with `id`; "确定" sends the row as it then stands. */
     ask(step: StepName, id: string | number): void {
       const s = ORDER_STEPS[step]
-      Object.assign(dialog, { show: true, text: s.text, busy: false })
-      confirmed = () => {
+      confirmThen(s.text, () => {
         const row = opts.row(id)
-        if (!row) return
-        dialog.busy = true
-        $jLoading.showLoading()
-        look.step.send(orderStep(s.action, opts.username(), s.fields(row)), {
-          ok(info) {
-            dialog.show = false
-            $jDialog.msg(info)
-            opts.reload()
-          },
-          refused: () => (dialog.show = false),
-          signedOut: () => (dialog.show = false),
-          settled: () => (dialog.busy = false),
-        })
-      }
+        return row ? orderStep(s.action, opts.username(), s.fields(row)) : null
+      })
     },
+    confirmThen,
+    sendFrom,
     confirm(): void {
       if (!dialog.busy) confirmed()
     },
@@ -58,3 +83,5 @@ export function useOrderSteps(opts: { username(): string; row(id: string | numbe
     },
   }
 }
+
+export type OrderSteps = ReturnType<typeof useOrderSteps>

@@ -3,6 +3,8 @@
  * tab and sub-tab an order lists under and the buttons it shows; every step moves the order to
  * another stage and joins its history. More than 99 orders wait for approval, one of them and
  * one waiting for the ERP in another warehouse; two waiting for the partner system have no driver.
+ * The partner system's pre-check answers truck (1) or train (2) by the orders' transport mode and
+ * refuses orders of both.
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type Envelope, type Registry } from '../registry'
@@ -73,6 +75,19 @@ function step(ctx: ServerContext, id: string | undefined, from: string[], to: st
   return ok(what + '成功!')
 }
 
+/** A batch step on the orders `ids` ("," joined): all must stand in `from`, else none moves. */
+function steps(ctx: ServerContext, ids: string | undefined, from: string[], to: string | ((o: Order) => string), what: string, by: string, change: Rec = {}): Envelope {
+  const list = (ids ?? '').split(',').filter(given)
+  const found = list.map((id) => orders(ctx).find((x) => String(x.id) === id))
+  if (list.length === 0 || found.some((o) => !o)) return fail('采购订单信息有误，请刷新后重试!')
+  if (found.some((o) => !o || !from.includes(o.stage))) return fail('所选采购订单中有订单状态不可操作!')
+  for (const id of list) step(ctx, id, from, to, what, by, change)
+  return ok(what + '成功!')
+}
+
+const driverOf = (p: Record<string, string | undefined>): Rec | null =>
+  given(p.drivername) && given(p.drivertel) && given(p.mancode) ? { driverman: p.drivername, drivertel: p.drivertel, mancode: p.mancode } : null
+
 export function register(r: Registry): void {
   r.add('CGOrderMgrv2/getInitXX', signedIn((_req, ctx) => ok(meta(ctx).init)))
   r.add(
@@ -108,4 +123,52 @@ export function register(r: Registry): void {
   r.add('CGOrderMgrv2/cxTheCGOrder2UnSend', simple(['erpsended', 'erpnosend'], 'erpunsend', '撤销推送'))
   r.add('CGOrderMgrv2/recovTheCGOrder', simple(['delerpdone', 'delwmsdone'], 'unchk', '恢复订单'))
   r.add('CGOrderMgrv2/cancelSendTheCGOrder', simple(['erpsended', 'delerpwait'], 'delerpdone', '取消推送'))
+
+  const batch = (from: string[], to: string, what: string) => signedIn((req, ctx, user) => steps(ctx, req.params.cgids, from, to, what, user.truename))
+  r.add('CGOrderMgrv2/multCheckCGOrders', signedIn((req, ctx, user) => {
+    const p = req.params
+    if (!given(p.whbh) || !given(p.cgdt)) return fail('请选择收货仓库和采购日期!')
+    return steps(ctx, p.cgids, ['unchk'], (o) => (o.wms ? 'wmsunsend' : 'erpunsend'), '批量审核', user.truename, { whbh: p.whbh, whname: p.whname, cgdt: p.cgdt })
+  }))
+  r.add('CGOrderMgrv2/multDelCGOrders', batch(['unchk'], 'delerpdone', '批量删除'))
+  r.add('CGOrderMgrv2/multSendCGOrders', signedIn((req, ctx, user) =>
+    req.params.senderptype === '1'
+      ? steps(ctx, req.params.cgids, ['erpunsend'], 'erpsended', '批量推送', user.truename)
+      : steps(ctx, req.params.cgids, ['erpunsend'], 'erpnosend', '批量不推送', user.truename)))
+  r.add('CGOrderMgrv2/multCXCGOrders2UnSend', batch(['erpsended', 'erpnosend'], 'erpunsend', '批量撤销推送'))
+  r.add('CGOrderMgrv2/multCXCGOrders2UnChk', batch(['erpunsend', 'wmsunsend'], 'unchk', '批量撤销审核'))
+  r.add('CGOrderMgrv2/multCloseCGOrders', batch(['unchk'], 'closed', '批量关闭'))
+  r.add('CGOrderMgrv2/multRecovCGOrders', batch(['delerpdone', 'delwmsdone'], 'unchk', '批量恢复'))
+  r.add('CGOrderMgrv2/multCancelSendCGOrders', batch(['erpsended', 'delerpwait'], 'delerpdone', '批量取消推送'))
+
+  // The partner warehousing system: pushed orders get its pre-inbound code.
+  const pushed = (o: Order) => ({ prestockincode: 'QZ' + String(o.id) })
+  r.add('CGOrderMgrv2/sendQZWMS', signedIn((req, ctx, user) => {
+    const driver = driverOf(req.params)
+    if (!driver) return fail('请完善司机信息!')
+    const o = orders(ctx).find((x) => String(x.id) === req.params.cgddxxid)
+    return step(ctx, req.params.cgddxxid, ['wmsunsend'], 'wmssended', '推送九衢', user.truename, o ? { ...driver, ...pushed(o) } : driver)
+  }))
+  r.add('CGOrderMgrv2/cxSendQZWMS', signedIn((req, ctx, user) =>
+    step(ctx, req.params.cgddxxid, ['wmssended', 'delwmswait'], (o) => (o.stage === 'wmssended' ? 'wmsunsend' : 'delwmsdone'), '撤销推送九衢', user.truename)))
+  r.add('CGOrderMgrv2/checkCGOrdersQZSendYQ', signedIn((req, ctx) => {
+    const list = (req.params.cgddxxids ?? '').split(',')
+    const found = orders(ctx).filter((o) => list.includes(String(o.id)))
+    if (found.length !== list.length || found.some((o) => o.stage !== 'wmsunsend')) return fail('所选采购订单中有订单不可推送九衢!')
+    const modes = new Set(found.map((o) => String(o.tranmode)))
+    if (modes.size > 1) return fail('所选采购订单的运输方式不一致，请分开推送!')
+    return ok({ tranmodebh: modes.has('1') ? 1 : 2 })
+  }))
+  r.add('CGOrderMgrv2/multSendQZWMS4Truck', signedIn((req, ctx, user) => steps(ctx, req.params.cgddxxids, ['wmsunsend'], 'wmssended', '批量推送九衢', user.truename)))
+  r.add('CGOrderMgrv2/multSendQZWMS4Train', signedIn((req, ctx, user) => {
+    const driver = driverOf(req.params)
+    return driver ? steps(ctx, req.params.cgddxxids, ['wmsunsend'], 'wmssended', '批量推送九衢', user.truename, driver) : fail('请完善司机信息!')
+  }))
+  r.add('CGOrderMgrv2/multCXSendQZWMS', signedIn((req, ctx, user) => steps(ctx, req.params.cgddxxids, ['wmssended'], 'wmsunsend', '批量撤销推送九衢', user.truename)))
+  r.add('XSOrderMgrv2/mkRKDJFromCGOrder', signedIn((req, ctx, user) => {
+    const o = orders(ctx).find((x) => String(x.id) === req.params.cgid)
+    if (!o) return fail('采购订单信息有误!')
+    o.history.unshift({ czdt: now(), czman: user.truename, content: '索取采购入库单' + (given(req.params.beizhu) ? '：' + req.params.beizhu : '') })
+    return ok('已提交索取采购入库单申请!')
+  }))
 }
