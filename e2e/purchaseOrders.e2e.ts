@@ -13,7 +13,7 @@ const confirm = async (app: Page, text: string) => {
   await expect(d).toBeHidden()
 }
 
-test('a salesman pages and filters purchase orders, approves one into another warehouse, pushes it to the ERP, revokes the push, deletes and restores another', async ({ app, server }) => {
+test('a salesman pages and filters purchase orders, approves one on another day into another warehouse, pushes it to the ERP, revokes the push, deletes and restores another', async ({ app, server }) => {
   await signedInAs(app, server, 'wangjg')
   await app.goto('/#/nav/member')
   await app.locator('[data-control="stategdgo"]').click()
@@ -33,7 +33,11 @@ test('a salesman pages and filters purchase orders, approves one into another wa
   await expect(app.locator('.cg-list__sup input')).toHaveValue('')
   await tab(app, '待审核').click()
 
-  // Approve the first order into another warehouse.
+  // Approve the first order on another day into another warehouse.
+  await row(app, 7000).locator('.cg-row__cgdt').click()
+  await app.locator('.van-picker-column').nth(2).locator('.van-picker-column__item').filter({ hasText: /^20$/ }).click()
+  await app.locator('.van-picker__confirm').click()
+  await expect(row(app, 7000).locator('.cg-row__cgdt')).toContainText('2024-06-20')
   await row(app, 7000).locator('.cg-row__wh').click()
   await app.locator('.cg-pick__row').filter({ hasText: '苏州外协库' }).click()
   await expect(row(app, 7000).locator('.cg-row__wh')).toContainText('苏州外协库')
@@ -49,7 +53,7 @@ test('a salesman pages and filters purchase orders, approves one into another wa
   await confirm(app, '您确定要推送该采购订单吗？')
   await expect(row(app, 7000)).toHaveCount(0)
   await sub(app, '已推送').click()
-  await expect(row(app, 7000)).toContainText('采购单号：ERP7000')
+  await expect(row(app, 7000)).toContainText(/采购单号：ERP7000\s*2024-06-20/)
   await row(app, 7000).locator('.cg-row__cx2unsend').click()
   await confirm(app, '您确定要撤销至待推送吗？')
   await expect(row(app, 7000)).toHaveCount(0)
@@ -70,4 +74,77 @@ test('a salesman pages and filters purchase orders, approves one into another wa
   await row(app, 7002).locator('.cg-row__totals').click()
   await expect(app.locator('.cg-lines')).toContainText('产品名称：热轧')
   await app.screenshot({ path: '/tmp/cgorders-lines.png' })
+})
+
+test('a salesman approves orders in a batch and pushes orders to the partner system: one with its driver, a truck batch and a train batch, then revokes pushes', async ({ app, server }) => {
+  const tick = (id: number) => row(app, id).locator('.cg-row__tick').click()
+  await signedInAs(app, server, 'wangjg')
+  await app.goto('/#/cgorders/newindex')
+  await expect(row(app, 7000)).toBeVisible()
+  await app.setViewportSize({ width: 390, height: 844 })
+
+  // Orders of two warehouses are refused together; two of one are approved with the first one's warehouse.
+  await tick(7000)
+  await tick(7001)
+  await expect(app.locator('.cg-bar__all')).toContainText('全选/已选中2个')
+  await app.locator('.cg-bar__multagreecgorder').click()
+  await expect(app.getByText('请选择相同仓库的采购订单进行审核!')).toBeVisible()
+  await tick(7001)
+  await tick(7003)
+  await app.screenshot({ path: '/tmp/cgorders-batch.png' })
+  await app.locator('.cg-bar__multagreecgorder').click()
+  await confirm(app, '您确定要批量审核吗？')
+  await expect(app.getByText('批量审核成功!')).toBeVisible()
+  await expect(row(app, 7003)).toHaveCount(0)
+  await expect(row(app, 7000)).toHaveCount(0)
+  await expect(app.locator('.cg-bar__all')).toHaveText('全选')
+
+  // The partner system: one order with the driver typed on its card.
+  await tab(app, '已审核-推送WMS').click()
+  await expect(row(app, 7115)).toBeVisible()
+  await row(app, 7115).locator('.cg-row__send2wms').click()
+  await expect(app.getByText('请完善司机信息')).toBeVisible()
+  await row(app, 7115).locator('.cg-row__driverman input').fill('赵六')
+  await row(app, 7115).locator('.cg-row__drivertel input').fill('13800000000')
+  await row(app, 7115).locator('.cg-row__mancode input').fill('110101199001011234')
+  await app.screenshot({ path: '/tmp/cgorders-wms.png' })
+  await row(app, 7115).locator('.cg-row__send2wms').click()
+  await confirm(app, '您确定要推送九衢系统吗？')
+  await expect(row(app, 7115)).toHaveCount(0)
+
+  // A truck batch goes after a confirmation, a train batch through the driver form.
+  await tick(7117)
+  await app.locator('.cg-bar__multisend2wms').click()
+  await confirm(app, '您确定要批量推送吗？')
+  await expect(row(app, 7117)).toHaveCount(0)
+  await tick(7116)
+  await tick(7118)
+  await app.locator('.cg-bar__multisend2wms').click()
+  const form = app.locator('.cg-train')
+  await expect(form).toBeVisible()
+  await form.locator('.cg-train__name input').fill('钱七')
+  await form.locator('.cg-train__tel input').fill('13700000000')
+  await form.locator('.van-dialog__confirm').click()
+  await expect(app.getByText('请先完善司机信息')).toBeVisible()
+  await form.locator('.cg-train__code input').fill('110101198001011234')
+  await app.screenshot({ path: '/tmp/cgorders-train.png' })
+  await form.locator('.van-dialog__confirm').click()
+  await expect(form).toBeHidden()
+  await expect(row(app, 7116)).toHaveCount(0)
+
+  // Pushed: the partner's codes; one revoked alone, two in a batch.
+  await sub(app, '已推送').click()
+  await expect(row(app, 7115)).toContainText('九衢仓储编号：QZ7115')
+  await expect(row(app, 7116)).toContainText('司机信息：钱七 / 13700000000')
+  await row(app, 7115).locator('.cg-row__cancelsendwms').click()
+  await confirm(app, '您确定要撤销推送WMS吗？')
+  await expect(row(app, 7115)).toHaveCount(0)
+  await tick(7116)
+  await tick(7118)
+  await app.locator('.cg-bar__multCXSendQZWMS').click()
+  await confirm(app, '您确定要批量撤销推送吗？')
+  await expect(row(app, 7118)).toHaveCount(0)
+  await sub(app, '待推送').click()
+  await expect(row(app, 7118)).toBeVisible()
+  await expect(row(app, 7115)).toBeVisible()
 })
