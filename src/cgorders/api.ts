@@ -1,6 +1,7 @@
 /** The purchase orders (`CGOrderMgrv2`): the start lists, the list by tab, the history and the one-order steps. */
 import { $jJsonp, actionPath, authFields, postForm, type Request } from '@/frame/http'
 import { isAnything, isRecord, isScalar, isText, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
+import { isCentOrderList, type CentOrderRow } from '@/orders/shared/refsApi'
 
 export type CgEntry = Record<string, unknown>
 /** An order of the list: its fields as the server sends them, its product lines in `details`. */
@@ -102,4 +103,9 @@ export function checkCGOrdersQZSendYQ(username: string, cgddxxids: string): Requ
 /** `XSOrderMgrv2/mkRKDJFromCGOrder`: asks for the purchase inbound document of an order; an empty remark travels as -1. */
 export function mkRKDJFromCGOrder(username: string, cgid: string | number, beizhu: string): Request<unknown> {
   return $jJsonp.getData(actionPath('XSOrderMgrv2/mkRKDJFromCGOrder', [['username', username], ['cgid', cgid], ['beizhu', beizhu]]), false).expect(isAnything)
+}
+
+/** `CGOrderMgr/getCentPurchList`: the centralized purchase plans an order may link to, whole. */
+export function getCentPurchList(username: string, cgid: string | number): Request<{ centpurchlist?: CentOrderRow[] | null }> {
+  return $jJsonp.getData(actionPath('CGOrderMgr/getCentPurchList', [['username', username], ['cgid', cgid]])).expect(isCentOrderList)
 }

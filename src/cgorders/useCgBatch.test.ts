@@ -222,3 +222,67 @@ describe('the operations without a control', () => {
     expect(s.d.row(1)?.details).toEqual([{ fucha: '-3%' }, { fucha: '-5%' }])
   })
 })
+
+describe('the reference picks', () => {
+  const refs = (m: Mounted) => m.wrapper.findComponent({ name: 'Cgorders.NewIndexCtrl' }).vm as unknown as {
+    openyscorderbh(row: unknown): void
+    opencentorderbh(row: unknown): void
+    d: { row(id: number): Record<string, unknown> | undefined }
+  }
+  const CONTRACTS = 'CJArchMgr/getSupContractList'
+  const PLANS = 'CGOrderMgr/getCentPurchList'
+
+  it('lists the supplier\'s contracts and writes the one tapped into the order', async () => {
+    const page = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, htbh: `HT${from + i}`, title: '采购合同' }))
+    const m = await openCgOrders({ [CONTRACTS]: (req) => ok({ htcnt: 12, htlist: req.query.limit === '0' ? page(1, 10) : page(11, 2) }) })
+    const s = refs(m)
+    s.openyscorderbh(s.d.row(2))
+    await m.server.asked(CONTRACTS, 1)
+    await m.settle()
+    expect(m.server.last(CONTRACTS)?.query).toMatchObject({ username: 'zhangsan', supname: '钢厂甲', kwdfilter: '-1', limit: '0', count: '10' })
+    expect(document.querySelector('.cg-ref__title')?.textContent).toBe('选择采购合同（12）')
+    expect(document.querySelectorAll('.cg-ref__contract')).toHaveLength(10)
+    document.querySelectorAll<HTMLElement>('.cg-ref__contract')[3]?.click()
+    await m.settle()
+    expect(s.d.row(2)).toMatchObject({ yscid: 4, yscbh: 'HT4' })
+    expect(m.wrapper.findAll('.cg-row')[1]?.text()).toContain('合同编号：HT4')
+    expect(s.d.row(1)?.yscbh).toBeUndefined()
+  })
+
+  it('says there is no contract and opens nothing', async () => {
+    const m = await openCgOrders({ [CONTRACTS]: ok({ htcnt: 0, htlist: [] }) })
+    refs(m).openyscorderbh(refs(m).d.row(1))
+    await m.server.asked(CONTRACTS, 1)
+    await m.settle()
+    expect(m.messages).toEqual(['未找到相关采购合同信息'])
+    expect(document.querySelectorAll('.cg-ref__contract')).toHaveLength(0)
+  })
+
+  it('lists the order\'s plans, marks the linked one, filters as typed and drops a pick made after a reload', async () => {
+    const plans = [{ id: 31, deforderbh: 'JC31', projname: '一号楼', nweeks: 3 }, { id: 32, deforderbh: 'JC32', projname: '二号楼', nweeks: 4 }]
+    const m = await openCgOrders({ [CG_LIST]: cgPage([cgRow(1, { centid: 32, centbh: 'JC32' })]), [PLANS]: ok({ centpurchlist: plans }) })
+    const s = refs(m)
+    s.opencentorderbh(s.d.row(1))
+    await m.server.asked(PLANS, 1)
+    await m.settle()
+    expect(m.server.last(PLANS)?.pairs).toEqual({ username: 'zhangsan', cgid: '1' })
+    expect(document.querySelector('.cg-ref__on')?.textContent).toContain('JC32')
+    const kw = document.querySelector<HTMLInputElement>('.cg-ref__kw input')
+    if (!kw) throw new Error('no keyword box')
+    kw.value = '一号'
+    kw.dispatchEvent(new Event('input'))
+    await m.settle()
+    expect([...document.querySelectorAll('.cg-ref__plan')].map((p) => p.textContent?.includes('JC31'))).toEqual([true])
+    document.querySelector<HTMLElement>('.cg-ref__plan')?.click()
+    await m.settle()
+    expect(s.d.row(1)).toMatchObject({ centid: 31, centbh: 'JC31' })
+    s.opencentorderbh(s.d.row(1))
+    await m.server.asked(PLANS, 2)
+    await m.settle()
+    await m.wrapper.find('.cg-list__tabs .van-tab').trigger('click')
+    await m.settle()
+    document.querySelectorAll<HTMLElement>('.cg-ref__plan')[0]?.click()
+    await m.settle()
+    expect(s.d.row(1)).toMatchObject({ centid: 32, centbh: 'JC32' })
+  })
+})
