@@ -74,7 +74,7 @@ export interface CgHistory {
   hisopercnt?: string | number | null
   hisoperlist?: CgEntry[] | null
 }
-const isHistory: Guard<CgHistory> = recordOf<CgHistory>({ hisopercnt: optional(isScalar), hisoperlist: entries })
+export const isHistory: Guard<CgHistory> = recordOf<CgHistory>({ hisopercnt: optional(isScalar), hisoperlist: entries })
 
 /** `CGOrderMgrv2/viewHisOperList`: the order's operations, latest first. */
 export function viewHisOperList(username: string, cgid: string | number): Request<CgHistory> {

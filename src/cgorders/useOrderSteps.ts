@@ -8,10 +8,24 @@ import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { MSG_NO_HISTORY } from './texts'
 import type { Request } from '@/frame/http'
-import { orderStep, viewHisOperList, type CgEntry, type CgRow } from './api'
+import { orderStep, viewHisOperList, type CgEntry, type CgHistory, type CgRow } from './api'
 import { ORDER_STEPS, type StepName } from './orderRules'
 
-export function useOrderSteps(opts: { username(): string; row(id: string | number): CgRow | undefined; reload(): void }) {
+export interface OrderStepsOptions {
+  username(): string
+  row(id: string | number): CgRow | undefined
+  reload(): void
+  /** The history's request (the list's own family by default). */
+  history?(username: string, cgid: string | number): Request<CgHistory>
+}
+
+/** How a send from a popup takes the reply: a refusal leaves the popup open; the form's failure text. */
+export interface SendHow {
+  refusalKeepsOpen?: boolean
+  kind?: 'query' | 'form'
+}
+
+export function useOrderSteps(opts: OrderStepsOptions) {
   const dialog = reactive({ show: false, text: '', busy: false })
   const history = reactive({ show: false, rows: [] as CgEntry[] })
   const look = useLatest(['step', 'history'])
@@ -25,16 +39,17 @@ export function useOrderSteps(opts: { username(): string; row(id: string | numbe
    * Sends `req` from an open popup: a success closes it, shows the server's text and reloads the
    * list; a refusal or "101" closes it; a network failure leaves it open with what it holds.
    */
-  function sendFrom(box: { show: boolean; busy: boolean }, req: Request<unknown>): void {
+  function sendFrom(box: { show: boolean; busy: boolean }, req: Request<unknown>, how: SendHow = {}): void {
     box.busy = true
     $jLoading.showLoading()
     look.step.send(req, {
+      kind: how.kind,
       ok(info) {
         box.show = false
         $jDialog.msg(info)
         opts.reload()
       },
-      refused: () => (box.show = false),
+      refused: () => (box.show = how.refusalKeepsOpen === true),
       signedOut: () => (box.show = false),
       settled: () => (box.busy = false),
     })
@@ -44,11 +59,11 @@ export function useOrderSteps(opts: { username(): string; row(id: string | numbe
    * Opens the confirmation with `text`; "确定" sends what `request` makes then (nothing when it
    * makes none). The last opening counts.
    */
-  function confirmThen(text: string, request: () => Request<unknown> | null): void {
+  function confirmThen(text: string, request: () => Request<unknown> | null, how: SendHow = {}): void {
     Object.assign(dialog, { show: true, text, busy: false })
     confirmed = () => {
       const req = request()
-      if (req) sendFrom(dialog, req)
+      if (req) sendFrom(dialog, req, how)
     }
   }
 
@@ -74,7 +89,7 @@ export function useOrderSteps(opts: { username(): string; row(id: string | numbe
     /** `getHistoryCzList`: the order's operations, or a word that it has none. */
     getHistoryCzList(cgid: string | number): void {
       $jLoading.showLoading()
-      look.history.send(viewHisOperList(opts.username(), cgid), {
+      look.history.send((opts.history ?? viewHisOperList)(opts.username(), cgid), {
         ok(info) {
           if (Number(info.hisopercnt ?? 0) > 0) Object.assign(history, { show: true, rows: info.hisoperlist ?? [] })
           else $jDialog.msg(MSG_NO_HISTORY)

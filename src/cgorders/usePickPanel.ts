@@ -25,6 +25,7 @@ const PICKS: Record<PickName, { title: string; list: keyof CgInit | 'fucha'; sho
   getJsmodeList: { title: '结算方式', list: 'jsmodelist', shown: 'name', writes: [['jsmodename', 'name'], ['jsmode', 'val']] },
   gettranmodeList: { title: '运输方式', list: 'tranmodelist', shown: 'name', writes: [['tranmodename', 'name'], ['tranmode', 'val']] },
   getpsmodeList: { title: '配送方式', list: 'psmodelist', shown: 'name', writes: [['psmodename', 'name'], ['psmode', 'val']] },
+  // The row's value a row pick marks is the row field its shown name goes into (the first it writes).
   getfuchalist: { title: '负差', list: 'fucha', shown: 'name', marks: 'val' },
 }
 
@@ -35,10 +36,10 @@ export interface PickHost {
   generation(): number
   row(id: string | number): CgRow | undefined
   patch(id: string | number, change: Record<string, unknown>): void
-  /** The filter-side picks. */
+  /** The filter-side picks and the values they mark. */
   setOrderType(entry: CgEntry): void
-  setTranmode(name: string): void
-  current(pick: PickName, row?: CgRow): string
+  setTranmode?(name: string): void
+  current(pick: 'getordertype' | 'handleTranmodeSelect'): string
 }
 
 export function usePickPanel(host: PickHost) {
@@ -52,7 +53,9 @@ export function usePickPanel(host: PickHost) {
 
   function open(pick: PickName, row?: CgRow): void {
     look.fucha.drop()
-    Object.assign(panel, { show: true, pick, rowId: row?.id ?? null, gen: host.generation(), current: host.current(pick, row) })
+    const rowField = PICKS[pick].writes?.[0]?.[0]
+    const current = pick === 'getordertype' || pick === 'handleTranmodeSelect' ? host.current(pick) : text(rowField ? row?.[rowField] : '')
+    Object.assign(panel, { show: true, pick, rowId: row?.id ?? null, gen: host.generation(), current })
   }
 
   /** `getfuchalist`: the tolerance of the row's product line `line`. */
@@ -105,7 +108,7 @@ export function usePickPanel(host: PickHost) {
       if (!entry) return
       const p = PICKS[panel.pick]
       if (panel.pick === 'getordertype') return host.setOrderType(entry)
-      if (panel.pick === 'handleTranmodeSelect') return host.setTranmode(text(entry.name))
+      if (panel.pick === 'handleTranmodeSelect') return host.setTranmode?.(text(entry.name))
       const row = panel.rowId === null || panel.gen !== host.generation() ? undefined : host.row(panel.rowId)
       if (row) host.patch(row.id, change(p, entry, row))
     },

@@ -64,3 +64,21 @@ describe('the partner-system and batch steps of the fixture server', () => {
     expect(moved).toEqual(expect.arrayContaining([a?.id, b?.id]))
   })
 })
+
+describe('the first version\'s purchase orders of the fixture server', () => {
+  const { query } = fixture
+  type Cards = { cgordercnt: number; count: Record<string, number>; cgorderlist: Record<string, unknown>[] }
+  const cards = async (midx: number, extra: Record<string, string | number> = {}) =>
+    (await query('CGOrderMgr/getCGOrderList', { username: 'wangjg', ordertype: -1, midx, limit: 0, count: 5, orderbh: '', supcompname: '', whname: '', carnumber: '', ywsellerdlmc: '', erpbh: '', stdt: '', endt: '', ...extra })).info as Cards
+
+  it('confirms a card into the ERP with what it sends and lists it as confirmed', async () => {
+    const [card] = (await cards(1)).cgorderlist
+    expect(card).toMatchObject({ details: [expect.objectContaining({ showfuchafield: 1 })] })
+    const details = JSON.stringify([{ price: '4000.00', weight: '30.000', jine: '120000.00' }])
+    const confirm = await form('CGOrderMgr/qrCGOrder', { username: 'wangjg', cgid: String(card?.id), cgdt: '2024-06-12', whbh: 'WH02', whname: '常州中心库', carnumber: '苏A8', centid: 'null', details })
+    expect(confirm.status).toBe(1)
+    const confirmed = (await cards(2, { orderbh: String(card?.deforderbh) })).cgorderlist
+    expect(confirmed).toEqual([expect.objectContaining({ id: card?.id, whname: '常州中心库', carnumber: '苏A8', erpbh: 'ERP' + String(card?.id) })])
+    expect((await cards(2, { orderbh: String(card?.deforderbh) })).cgorderlist[0]?.details).toEqual([expect.objectContaining({ price: '4000.00' })])
+  })
+})

@@ -171,4 +171,72 @@ export function register(r: Registry): void {
     o.history.unshift({ czdt: now(), czman: user.truename, content: '索取采购入库单' + (given(req.params.beizhu) ? '：' + req.params.beizhu : '') })
     return ok('已提交索取采购入库单申请!')
   }))
+
+  registerFirstVersion(r)
+}
+
+/** The first version's tabs: awaiting confirmation, confirmed (any stage after approval), cancelled. */
+const FIRST_TAB: Record<string, string> = {
+  unchk: '1', erpunsend: '2', erpsended: '2', erpnosend: '2', wmsunsend: '2', wmssended: '2', delerpwait: '3', delerpdone: '3', delwmswait: '3', delwmsdone: '3',
+}
+
+/** An order as the first version's card: its lines with ids, the first one taking a tolerance. */
+function cardOf(o: Order): Rec {
+  const { history: _h, stage: _s, ...row } = o
+  const details = recs(o.details).map((l, i) => ({ id: o.id * 10 + i, ...l, showfuchafield: i === 0 ? 1 : 0, fucha: i === 0 ? l.fucha ?? null : null }))
+  return { ...row, details, tycompname: row.compname, sharecontent: { title: '采购订单' + String(o.deforderbh), content: String(o.supcompname), shareurl: '', shareimg: '' } }
+}
+
+function registerFirstVersion(r: Registry): void {
+  r.add('CGOrderMgr/getInitXX', signedIn((_req, ctx) => {
+    const init = meta(ctx).init
+    return ok({ ...(isRec(init) ? init : {}), computemodelist: [{ name: '理计', val: 1 }, { name: '过磅', val: 2 }] })
+  }))
+  r.add('CGOrderMgr/getCGOrderList', signedIn((req, ctx) => {
+    const p = req.params
+    const like = (field: string, param = field) => (o: Order) => !given(p[param]) || String(o[field] ?? '').includes(String(p[param]))
+    const all = orders(ctx)
+      .filter((o) => !given(p.ordertype) || String(o.ordertype) === p.ordertype)
+      .filter(like('deforderbh', 'orderbh')).filter(like('supcompname')).filter(like('whname')).filter(like('carnumber')).filter(like('ywsellerdlmc')).filter(like('erpbh'))
+      .filter((o) => !given(p.stdt) || String(o.cgdt) >= p.stdt).filter((o) => !given(p.endt) || String(o.cgdt) <= p.endt)
+    const tab = all.filter((o) => FIRST_TAB[o.stage] === (p.midx ?? '1'))
+    const limit = Number(p.limit) || 0
+    const count = Number(p.count) || 5
+    const n = (t: string) => all.filter((o) => FIRST_TAB[o.stage] === t).length
+    return ok({ cgordercnt: tab.length, count: { allcnt: all.length, unqrcnt: n('1'), finishcnt: n('2'), cancelcnt: n('3') }, cgorderlist: tab.slice(limit, limit + count).map(cardOf) })
+  }))
+  r.add('CGOrderMgr/viewHisOperList', signedIn((req, ctx) => {
+    const o = orders(ctx).find((x) => String(x.id) === req.params.cgid)
+    return o ? ok({ hisopercnt: o.history.length, hisoperlist: recs(o.history) }) : fail('采购订单信息有误!')
+  }))
+  r.add('CGOrderMgr/qrCGOrder', signedIn((req, ctx, user) => {
+    const p = req.params
+    if (!given(p.whbh) || !given(p.cgdt)) return fail('请选择收货仓库和采购日期!')
+    let details: unknown
+    try {
+      details = JSON.parse(p.details ?? '')
+    } catch {
+      return fail('采购明细有误!')
+    }
+    const o = orders(ctx).find((x) => String(x.id) === p.cgid)
+    const lines = o ? recs(o.details).map((l, i) => ({ ...l, ...(recs(details)[i] ?? {}) })) : []
+    const change: Rec = { details: lines, erpbh: 'ERP' + String(p.cgid) }
+    for (const f of ['cgdt', 'whbh', 'whname', 'jsmodename', 'tranmodename', 'psmodename', 'trancompname', 'carnumber', 'driverman', 'drivertel', 'yfprice', 'zfprice', 'centbh', 'yscbh', 'beizhu', 'snum', 'sweight', 'sjine']) {
+      if (p[f] !== undefined && p[f] !== 'null') change[f] = p[f]
+    }
+    return step(ctx, p.cgid, ['unchk'], 'erpsended', '导入ERP', user.truename, change)
+  }))
+  r.add('CGOrderMgr/delCGOrder', signedIn((req, ctx, user) => step(ctx, req.params.cgid, ['unchk'], 'delerpdone', '删除', user.truename)))
+  r.add('CGOrderMgr/cxCGOrder', signedIn((req, ctx, user) => step(ctx, req.params.cgid, ['erpunsend', 'erpsended', 'erpnosend', 'wmsunsend'], 'unchk', '撤销导入', user.truename)))
+  r.add('CGOrderMgr/mkRKDJFromCGOrder', signedIn((req, ctx, user) => {
+    const o = orders(ctx).find((x) => String(x.id) === req.params.cgid)
+    if (!o || FIRST_TAB[o.stage] !== '2') return fail('当前采购订单不可生成入库单!')
+    o.history.unshift({ czdt: now(), czman: user.truename, content: '生成入库单' })
+    return ok('生成入库单成功!')
+  }))
+  r.add('CGOrderMgr/getCentPurchList', signedIn((req, ctx) => {
+    const o = orders(ctx).find((x) => String(x.id) === req.params.cgid)
+    if (!o) return fail('采购订单信息有误!')
+    return ok({ centpurchlist: [1, 2, 3].map((k) => ({ id: 900 + k, deforderbh: 'JC2024060' + String(k), nweeks: 22 + k, projname: '城南' + String(k) + '号地块', buildinfo: String(k) + '#楼', brandyq: '沙钢', stdt: '2024-06-01', endt: '2024-06-30', cuscomp: String(o.supcompname), sellername: 'lim' })) })
+  }))
 }
