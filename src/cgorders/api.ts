@@ -15,11 +15,13 @@ export interface CgInit {
   tranmodelist?: CgEntry[] | null
   psmodelist?: CgEntry[] | null
   ywsellerdlmclist?: CgEntry[] | null
+  /** The first version's computation modes. */
+  computemodelist?: CgEntry[] | null
   stdt?: string | null
   endt?: string | null
 }
-const isInit: Guard<CgInit> = recordOf<CgInit>({
-  rkwhlist: entries, ordertypelist: entries, jsmodelist: entries, tranmodelist: entries, psmodelist: entries, ywsellerdlmclist: entries,
+export const isInit: Guard<CgInit> = recordOf<CgInit>({
+  rkwhlist: entries, ordertypelist: entries, jsmodelist: entries, tranmodelist: entries, psmodelist: entries, ywsellerdlmclist: entries, computemodelist: entries,
   stdt: optional(isText), endt: optional(isText),
 })
 

@@ -94,3 +94,20 @@ describe('the first version\'s purchase-order list', () => {
     expect(card.find('.cg-card__cx').exists()).toBe(true)
   })
 })
+
+describe('the first version\'s operations without a control', () => {
+  it('the computation mode marks the card\'s and writes name and code into that card', async () => {
+    const m = await openCgIndex({
+      [IDX_LIST]: idxPage([cgRow(1, { computemodename: '过磅' }), cgRow(2)]),
+      'CGOrderMgr/getInitXX': ok({ ordertypelist: [{ name: '全部订单', val: -1 }], computemodelist: [{ name: '理计', val: 1 }, { name: '过磅', val: 2 }], stdt: '2024-03-01', endt: '2024-03-31' }),
+    })
+    const s = m.wrapper.findComponent({ name: 'Cgorders.IndexCtrl' }).vm as unknown as { getJsMSnameList(row: unknown): void; d: { row(id: number): Record<string, unknown> | undefined } }
+    s.getJsMSnameList(s.d.row(1))
+    await m.settle()
+    expect(document.querySelector('.cg-pick__row[aria-current="true"]')?.textContent).toContain('过磅')
+    press('.cg-pick__row:nth-of-type(1)')
+    await m.settle()
+    expect(s.d.row(1)).toMatchObject({ computemodename: '理计', computemodebh: 1 })
+    expect(s.d.row(2)?.computemodename).toBeUndefined()
+  })
+})

@@ -1,20 +1,15 @@
 /** The first version's purchase orders (`CGOrderMgr`): start lists, the list by tab and type, the history, the confirmation into the ERP and the order steps. */
 import { $jJsonp, authFields, postForm, type Request } from '@/frame/http'
-import { isAnything, isRecord, isScalar, isText, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
-import { isHistory, type CgEntry, type CgHistory, type CgInit, type CgRow } from './api'
+import { isAnything, isRecord, isScalar, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
+import { isHistory, isInit, type CgHistory, type CgInit, type CgRow } from './api'
 
 const entries = listOrNone(isRecord)
-export interface CgIndexInit extends CgInit {
-  computemodelist?: CgEntry[] | null
-}
-const isIndexInit: Guard<CgIndexInit> = recordOf<CgIndexInit>({
-  ordertypelist: entries, ywsellerdlmclist: entries, rkwhlist: entries, jsmodelist: entries, tranmodelist: entries, psmodelist: entries, computemodelist: entries,
-  stdt: optional(isText), endt: optional(isText),
-})
+/** The first version's start lists: the list's, with the computation modes. */
+export type CgIndexInit = CgInit
 
 /** `CGOrderMgr/getInitXX`: the option lists and the default date range. */
 export function getIndexInit(username: string): Request<CgIndexInit> {
-  return $jJsonp.getDataExt('CGOrderMgr/getInitXX', { username }).expect(isIndexInit)
+  return $jJsonp.getDataExt('CGOrderMgr/getInitXX', { username }).expect(isInit)
 }
 
 /** The list request, its fields in the order they travel. */

@@ -74,7 +74,7 @@ export function useCgIndex() {
     /** Reset: the start lists again (first type, the server's dates); the boxes keep their texts. */
     reset: start,
     generation: () => generation.value,
-    option: (name: keyof CgInit | 'computemodelist'): CgEntry[] => {
+    option: (name: keyof CgInit): CgEntry[] => {
       const v = init.value[name]
       return Array.isArray(v) ? v : []
     },

@@ -11,7 +11,7 @@ import { text } from '@/frame/shape'
 import { getGYCFuChaList } from '@/orders/shared/api'
 import type { CgEntry, CgInit, CgRow } from './api'
 
-export type PickName = 'getordertype' | 'handleTranmodeSelect' | 'openWhnamePicker' | 'getywsellerdlmc' | 'getJsmodeList' | 'gettranmodeList' | 'getpsmodeList' | 'getfuchalist'
+export type PickName = 'getordertype' | 'handleTranmodeSelect' | 'openWhnamePicker' | 'getywsellerdlmc' | 'getJsmodeList' | 'gettranmodeList' | 'getpsmodeList' | 'getJsMSnameList' | 'getfuchalist'
 
 /**
  * Per pick: its title, list (`fucha` the fetched tolerances), shown field, the entry field matched
@@ -25,6 +25,7 @@ const PICKS: Record<PickName, { title: string; list: keyof CgInit | 'fucha'; sho
   getJsmodeList: { title: '结算方式', list: 'jsmodelist', shown: 'name', writes: [['jsmodename', 'name'], ['jsmode', 'val']] },
   gettranmodeList: { title: '运输方式', list: 'tranmodelist', shown: 'name', writes: [['tranmodename', 'name'], ['tranmode', 'val']] },
   getpsmodeList: { title: '配送方式', list: 'psmodelist', shown: 'name', writes: [['psmodename', 'name'], ['psmode', 'val']] },
+  getJsMSnameList: { title: '计算方式', list: 'computemodelist', shown: 'name', writes: [['computemodename', 'name'], ['computemodebh', 'val']] },
   // The row's value a row pick marks is the row field its shown name goes into (the first it writes).
   getfuchalist: { title: '负差', list: 'fucha', shown: 'name', marks: 'val' },
 }
