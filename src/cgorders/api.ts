@@ -1,6 +1,7 @@
 /** The purchase orders (`CGOrderMgrv2`): the start lists, the list by tab, the history and the one-order steps. */
 import { $jJsonp, actionPath, authFields, postForm, type Request } from '@/frame/http'
 import { isAnything, isRecord, isScalar, isText, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
+import { isCentOrderList, type CentOrderRow } from '@/orders/shared/refsApi'
 
 export type CgEntry = Record<string, unknown>
 /** An order of the list: its fields as the server sends them, its product lines in `details`. */
@@ -14,11 +15,13 @@ export interface CgInit {
   tranmodelist?: CgEntry[] | null
   psmodelist?: CgEntry[] | null
   ywsellerdlmclist?: CgEntry[] | null
+  /** The first version's computation modes. */
+  computemodelist?: CgEntry[] | null
   stdt?: string | null
   endt?: string | null
 }
-const isInit: Guard<CgInit> = recordOf<CgInit>({
-  rkwhlist: entries, ordertypelist: entries, jsmodelist: entries, tranmodelist: entries, psmodelist: entries, ywsellerdlmclist: entries,
+export const isInit: Guard<CgInit> = recordOf<CgInit>({
+  rkwhlist: entries, ordertypelist: entries, jsmodelist: entries, tranmodelist: entries, psmodelist: entries, ywsellerdlmclist: entries, computemodelist: entries,
   stdt: optional(isText), endt: optional(isText),
 })
 
@@ -73,7 +76,7 @@ export interface CgHistory {
   hisopercnt?: string | number | null
   hisoperlist?: CgEntry[] | null
 }
-const isHistory: Guard<CgHistory> = recordOf<CgHistory>({ hisopercnt: optional(isScalar), hisoperlist: entries })
+export const isHistory: Guard<CgHistory> = recordOf<CgHistory>({ hisopercnt: optional(isScalar), hisoperlist: entries })
 
 /** `CGOrderMgrv2/viewHisOperList`: the order's operations, latest first. */
 export function viewHisOperList(username: string, cgid: string | number): Request<CgHistory> {
@@ -87,4 +90,24 @@ export function viewHisOperList(username: string, cgid: string | number): Reques
  */
 export function orderStep(action: string, username: string, fields: [string, string | number][]): Request<unknown> {
   return $jJsonp.getData(actionPath('CGOrderMgrv2/' + action, [['username', username], ...fields]), false).expect(isAnything)
+}
+
+export interface CgPrecheck {
+  tranmodebh?: string | number | null
+}
+const isPrecheck: Guard<CgPrecheck> = recordOf<CgPrecheck>({ tranmodebh: optional(isScalar) })
+
+/** `CGOrderMgrv2/checkCGOrdersQZSendYQ`: whether the orders may go to the partner system, and by which transport. */
+export function checkCGOrdersQZSendYQ(username: string, cgddxxids: string): Request<CgPrecheck> {
+  return $jJsonp.getData(actionPath('CGOrderMgrv2/checkCGOrdersQZSendYQ', [['username', username], ['cgddxxids', cgddxxids], ['vismode', 'APP']]), false).expect(isPrecheck)
+}
+
+/** `XSOrderMgrv2/mkRKDJFromCGOrder`: asks for the purchase inbound document of an order; an empty remark travels as -1. */
+export function mkRKDJFromCGOrder(username: string, cgid: string | number, beizhu: string): Request<unknown> {
+  return $jJsonp.getData(actionPath('XSOrderMgrv2/mkRKDJFromCGOrder', [['username', username], ['cgid', cgid], ['beizhu', beizhu]]), false).expect(isAnything)
+}
+
+/** `CGOrderMgr/getCentPurchList`: the centralized purchase plans an order may link to, whole. */
+export function getCentPurchList(username: string, cgid: string | number): Request<{ centpurchlist?: CentOrderRow[] | null }> {
+  return $jJsonp.getData(actionPath('CGOrderMgr/getCentPurchList', [['username', username], ['cgid', cgid]])).expect(isCentOrderList)
 }

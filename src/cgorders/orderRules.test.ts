@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { hasMore, rowButtons, showstyleOf, tabsOf } from './orderRules'
+import { batchButtons, byTruck, hasMore, rowButtons, sameWarehouse, showstyleOf, tabsOf } from './orderRules'
 
 describe('the purchase-order tabs', () => {
   it.each([
@@ -53,5 +53,35 @@ describe('row buttons', () => {
   it('stand in their order, the ERP flag giving both of its buttons', () => {
     const row = { id: 1, showsendbtn: 1, showagreebtn: 1, showcancelsendbtn: 1, showdelbtn: 0, showsend2wmsbtn: 1 }
     expect(rowButtons(row).map((b) => b.label)).toEqual(['取消推送', '不推送ERP', '审核通过', '推送ERP', '推送WMS'])
+  })
+})
+
+describe('the batch bar\'s buttons', () => {
+  it.each([
+    ['the first row\'s ERP flag gives both pushes, whatever later rows carry', { id: 1, showsendbtn: 1 }, 2, 1, ['批量推送', '批量不推送']],
+    ['the pushed partner tab gives its revoke without any flag', { id: 1 }, 3, 2, ['批量撤销推送']],
+    ['the ERP revoke stands before the partner one', { id: 1, showcx2unsendbtn: 1 }, 3, 2, ['批量撤销推送', '批量撤销推送']],
+    ['the approval tab', { id: 1, showagreebtn: 1, showdelbtn: 1, showclosebtn: 1 }, 1, 1, ['批量审核', '批量删除', '批量关闭']],
+    ['the partner push', { id: 1, showsend2wmsbtn: '1', showcx2unchkbtn: 1 }, 3, 1, ['批量推送', '批量撤销审核']],
+    ['the deleted tab', { id: 1, showrecovbtn: 1, showcancelsendbtn: 1 }, 5, 2, ['批量恢复', '批量取消推送']],
+  ])('%s', (_what, first, midx, submidx, labels) => {
+    expect(batchButtons(first, midx, submidx).map((b) => b.label)).toEqual(labels)
+  })
+  it('follows the first row only', () => {
+    expect(batchButtons(undefined, 1, 1)).toEqual([])
+    expect(batchButtons({ id: 1 }, 1, 1)).toEqual([])
+  })
+})
+
+describe('batch rules', () => {
+  it.each([
+    [['WH1'], true], [['WH1', 'WH1'], true], [['WH1', 'WH2'], false], [['WH1', 'WH1', 'WH3'], false],
+  ])('warehouses %j may be approved together: %s', (whs, same) => {
+    expect(sameWarehouse(whs.map((whbh, i) => ({ id: i, whbh })))).toBe(same)
+  })
+  it.each([
+    ['1', true], [1, true], [1.0, true], ['1.0', true], [2, false], ['2', false], [undefined, false], ['', false],
+  ])('a pre-check transport of %j goes by truck: %s', (tranmodebh, truck) => {
+    expect(byTruck(tranmodebh)).toBe(truck)
   })
 })

@@ -96,3 +96,52 @@ const BUTTONS: [flag: string, label: string, step: StepName | 'send2wms' | 'canc
 export function rowButtons(row: CgRow): { label: string; step: StepName | 'send2wms' | 'cancelsendwms' }[] {
   return BUTTONS.filter(([flag]) => is1(row[flag])).map(([, label, step]) => ({ label, step }))
 }
+
+/** The batch operations: the ERP-side family (one confirmation, then `cgids`) and the partner-system ones. */
+export type BatchOp = ErpBatchName | 'multisend2wms' | 'multCXSendQZWMS'
+
+/** A batch action on the ERP side: confirmation text, action and the fields after `cgids`. */
+export interface ErpBatch {
+  text: string
+  action: string
+  fields?(first: CgRow): [string, string | number][]
+}
+export const ERP_BATCHES = {
+  multagreecgorder: { text: '您确定要批量审核吗？', action: 'multCheckCGOrders', fields: (r) => [['whbh', text(r.whbh)], ['whname', text(r.whname)], ['cgdt', text(r.cgdt)]] },
+  multdeletecgorder: { text: '您确定要批量删除吗？', action: 'multDelCGOrders' },
+  multsend1: { text: '您确定要批量推送吗？', action: 'multSendCGOrders', fields: () => [['senderptype', 1]] },
+  multsend0: { text: '您确定要批量不推送吗？', action: 'multSendCGOrders', fields: () => [['senderptype', 0]] },
+  multcxsendgorder: { text: '您确定要批量撤销推送吗？', action: 'multCXCGOrders2UnSend' },
+  multcxchkcgorder: { text: '您确定要批量撤销审核吗？', action: 'multCXCGOrders2UnChk' },
+  multclosecgorder: { text: '您确定要批量关闭吗？', action: 'multCloseCGOrders' },
+  multrecovcgorder: { text: '您确定要批量恢复吗？', action: 'multRecovCGOrders' },
+  multcancelsendcgorder: { text: '您确定要批量取消推送吗？', action: 'multCancelSendCGOrders' },
+} satisfies Record<string, ErpBatch>
+export type ErpBatchName = keyof typeof ERP_BATCHES
+
+/** The bar's buttons in their order: by the first row's flag, the partner-system revoke by the tab. */
+const BATCH_BUTTONS: [shownBy: string | 'tab3sub2', label: string, op: BatchOp][] = [
+  ['showagreebtn', '批量审核', 'multagreecgorder'],
+  ['showdelbtn', '批量删除', 'multdeletecgorder'],
+  ['showsendbtn', '批量推送', 'multsend1'],
+  ['showsend2wmsbtn', '批量推送', 'multisend2wms'],
+  ['showsendbtn', '批量不推送', 'multsend0'],
+  ['showcx2unsendbtn', '批量撤销推送', 'multcxsendgorder'],
+  ['tab3sub2', '批量撤销推送', 'multCXSendQZWMS'],
+  ['showcx2unchkbtn', '批量撤销审核', 'multcxchkcgorder'],
+  ['showclosebtn', '批量关闭', 'multclosecgorder'],
+  ['showrecovbtn', '批量恢复', 'multrecovcgorder'],
+  ['showcancelsendbtn', '批量取消推送', 'multcancelsendcgorder'],
+]
+export function batchButtons(first: CgRow | undefined, midx: number, submidx: number): { label: string; op: BatchOp }[] {
+  return BATCH_BUTTONS.filter(([by]) => (by === 'tab3sub2' ? midx === 3 && submidx === 2 : first !== undefined && is1(first[by]))).map(([, label, op]) => ({ label, op }))
+}
+
+/** A batch approval sends the first row's warehouse for all: every selected row must share it. */
+export const sameWarehouse = (rows: readonly CgRow[]): boolean => rows.every((r) => text(r.whbh) === text(rows[0]?.whbh))
+
+/** The pre-check's transport mode, read as a decimal number: 1 is a truck, anything else a train. */
+export const byTruck = (tranmodebh: unknown): boolean => parseFloat(text(tranmodebh)) === 1
+
+/** The driver data a push needs, all present (their form is the server's to judge). */
+export const hasDriver = (name: unknown, tel: unknown, idCode: unknown): boolean => [name, tel, idCode].every((x) => text(x) !== '')

@@ -10,5 +10,6 @@ configureFrame('cgorders', { loginCheck: 'before', fallback: 'nav.index', fallba
 export const area: AreaScreens = {
   screens: {
     'cgorders.newindex': () => import('./newindex.vue'),
+    'cgorders.index': () => import('./index.vue'),
   },
 }

@@ -7,14 +7,65 @@ import { reactive } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { MSG_NO_HISTORY } from './texts'
-import { orderStep, viewHisOperList, type CgEntry, type CgRow } from './api'
+import type { Request } from '@/frame/http'
+import { orderStep, viewHisOperList, type CgEntry, type CgHistory, type CgRow } from './api'
 import { ORDER_STEPS, type StepName } from './orderRules'
 
-export function useOrderSteps(opts: { username(): string; row(id: string | number): CgRow | undefined; reload(): void }) {
+export interface OrderStepsOptions {
+  username(): string
+  row(id: string | number): CgRow | undefined
+  reload(): void
+  /** The history's request (the list's own family by default). */
+  history?(username: string, cgid: string | number): Request<CgHistory>
+}
+
+/** How a send from a popup takes the reply: a refusal leaves the popup open; the form's failure text. */
+export interface SendHow {
+  refusalKeepsOpen?: boolean
+  kind?: 'query' | 'form'
+}
+
+export function useOrderSteps(opts: OrderStepsOptions) {
   const dialog = reactive({ show: false, text: '', busy: false })
   const history = reactive({ show: false, rows: [] as CgEntry[] })
   const look = useLatest(['step', 'history'])
   let confirmed: () => void = () => undefined
+
+  /**
+   * Opens the confirmation with `text`; "确定" sends what `request` makes then (nothing when it
+   * makes none). The last opening counts.
+   */
+  /**
+   * Sends `req` from an open popup: a success closes it, shows the server's text and reloads the
+   * list; a refusal or "101" closes it; a network failure leaves it open with what it holds.
+   */
+  function sendFrom(box: { show: boolean; busy: boolean }, req: Request<unknown>, how: SendHow = {}): void {
+    box.busy = true
+    $jLoading.showLoading()
+    look.step.send(req, {
+      kind: how.kind,
+      ok(info) {
+        box.show = false
+        $jDialog.msg(info)
+        opts.reload()
+      },
+      refused: () => (box.show = how.refusalKeepsOpen === true),
+      signedOut: () => (box.show = false),
+      settled: () => (box.busy = false),
+    })
+  }
+
+  /**
+   * Opens the confirmation with `text`; "确定" sends what `request` makes then (nothing when it
+   * makes none). The last opening counts.
+   */
+  function confirmThen(text: string, request: () => Request<unknown> | null, how: SendHow = {}): void {
+    Object.assign(dialog, { show: true, text, busy: false })
+    confirmed = () => {
+      const req = request()
+      if (req) sendFrom(dialog, req, how)
+    }
+  }
 
   return {
     dialog,
@@ -22,24 +73,13 @@ export function useOrderSteps(opts: { username(): string; row(id: string | numbe
     /** Opens the confirmation of `step` for the row with `id`; "确定" sends the row as it then stands. */
     ask(step: StepName, id: string | number): void {
       const s = ORDER_STEPS[step]
-      Object.assign(dialog, { show: true, text: s.text, busy: false })
-      confirmed = () => {
+      confirmThen(s.text, () => {
         const row = opts.row(id)
-        if (!row) return
-        dialog.busy = true
-        $jLoading.showLoading()
-        look.step.send(orderStep(s.action, opts.username(), s.fields(row)), {
-          ok(info) {
-            dialog.show = false
-            $jDialog.msg(info)
-            opts.reload()
-          },
-          refused: () => (dialog.show = false),
-          signedOut: () => (dialog.show = false),
-          settled: () => (dialog.busy = false),
-        })
-      }
+        return row ? orderStep(s.action, opts.username(), s.fields(row)) : null
+      })
     },
+    confirmThen,
+    sendFrom,
     confirm(): void {
       if (!dialog.busy) confirmed()
     },
@@ -49,7 +89,7 @@ export function useOrderSteps(opts: { username(): string; row(id: string | numbe
     /** `getHistoryCzList`: the order's operations, or a word that it has none. */
     getHistoryCzList(cgid: string | number): void {
       $jLoading.showLoading()
-      look.history.send(viewHisOperList(opts.username(), cgid), {
+      look.history.send((opts.history ?? viewHisOperList)(opts.username(), cgid), {
         ok(info) {
           if (Number(info.hisopercnt ?? 0) > 0) Object.assign(history, { show: true, rows: info.hisoperlist ?? [] })
           else $jDialog.msg(MSG_NO_HISTORY)
@@ -58,3 +98,5 @@ export function useOrderSteps(opts: { username(): string; row(id: string | numbe
     },
   }
 }
+
+export type OrderSteps = ReturnType<typeof useOrderSteps>

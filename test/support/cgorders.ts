@@ -37,3 +37,20 @@ export async function openCgOrders(handlers: Record<string, Handler> = {}): Prom
   await m.settle()
   return m
 }
+
+export const IDX_INIT = 'CGOrderMgr/getInitXX'
+export const IDX_LIST = 'CGOrderMgr/getCGOrderList'
+export const idxInit = (): Envelope => ok({
+  ordertypelist: [{ name: '全部订单', val: -1 }, { name: '普通采购', val: 0 }],
+  rkwhlist: [{ whname: '一号库', whbh: 'WH1' }], jsmodelist: [{ name: '现款', val: 1 }], tranmodelist: [{ name: '汽运', val: 1 }], psmodelist: [{ name: '自提', val: 1 }],
+  ywsellerdlmclist: [], computemodelist: [], stdt: '2024-03-01', endt: '2024-03-31',
+})
+export function idxPage(rows: unknown[], cnt = rows.length, count: Record<string, unknown> = {}): Envelope {
+  return ok({ cgordercnt: cnt, count: { allcnt: 30, unqrcnt: cnt, finishcnt: 4, cancelcnt: 1, ...count }, cgorderlist: rows })
+}
+
+export async function openCgIndex(handlers: Record<string, Handler> = {}): Promise<Mounted> {
+  const m = await mountScreen('cgorders.index', {}, { user: SALESMAN, handlers: { [IDX_INIT]: idxInit(), [IDX_LIST]: idxPage([cgRow(1), cgRow(2)]), ...handlers } })
+  await m.settle()
+  return m
+}

@@ -3,6 +3,8 @@
  * tab and sub-tab an order lists under and the buttons it shows; every step moves the order to
  * another stage and joins its history. More than 99 orders wait for approval, one of them and
  * one waiting for the ERP in another warehouse; two waiting for the partner system have no driver.
+ * The partner system's pre-check answers truck (1) or train (2) by the orders' transport mode and
+ * refuses orders of both.
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type Envelope, type Registry } from '../registry'
@@ -73,6 +75,19 @@ function step(ctx: ServerContext, id: string | undefined, from: string[], to: st
   return ok(what + '成功!')
 }
 
+/** A batch step on the orders `ids` ("," joined): all must stand in `from`, else none moves. */
+function steps(ctx: ServerContext, ids: string | undefined, from: string[], to: string | ((o: Order) => string), what: string, by: string, change: Rec = {}): Envelope {
+  const list = (ids ?? '').split(',').filter(given)
+  const found = list.map((id) => orders(ctx).find((x) => String(x.id) === id))
+  if (list.length === 0 || found.some((o) => !o)) return fail('采购订单信息有误，请刷新后重试!')
+  if (found.some((o) => !o || !from.includes(o.stage))) return fail('所选采购订单中有订单状态不可操作!')
+  for (const id of list) step(ctx, id, from, to, what, by, change)
+  return ok(what + '成功!')
+}
+
+const driverOf = (p: Record<string, string | undefined>): Rec | null =>
+  given(p.drivername) && given(p.drivertel) && given(p.mancode) ? { driverman: p.drivername, drivertel: p.drivertel, mancode: p.mancode } : null
+
 export function register(r: Registry): void {
   r.add('CGOrderMgrv2/getInitXX', signedIn((_req, ctx) => ok(meta(ctx).init)))
   r.add(
@@ -108,4 +123,120 @@ export function register(r: Registry): void {
   r.add('CGOrderMgrv2/cxTheCGOrder2UnSend', simple(['erpsended', 'erpnosend'], 'erpunsend', '撤销推送'))
   r.add('CGOrderMgrv2/recovTheCGOrder', simple(['delerpdone', 'delwmsdone'], 'unchk', '恢复订单'))
   r.add('CGOrderMgrv2/cancelSendTheCGOrder', simple(['erpsended', 'delerpwait'], 'delerpdone', '取消推送'))
+
+  const batch = (from: string[], to: string, what: string) => signedIn((req, ctx, user) => steps(ctx, req.params.cgids, from, to, what, user.truename))
+  r.add('CGOrderMgrv2/multCheckCGOrders', signedIn((req, ctx, user) => {
+    const p = req.params
+    if (!given(p.whbh) || !given(p.cgdt)) return fail('请选择收货仓库和采购日期!')
+    return steps(ctx, p.cgids, ['unchk'], (o) => (o.wms ? 'wmsunsend' : 'erpunsend'), '批量审核', user.truename, { whbh: p.whbh, whname: p.whname, cgdt: p.cgdt })
+  }))
+  r.add('CGOrderMgrv2/multDelCGOrders', batch(['unchk'], 'delerpdone', '批量删除'))
+  r.add('CGOrderMgrv2/multSendCGOrders', signedIn((req, ctx, user) =>
+    req.params.senderptype === '1'
+      ? steps(ctx, req.params.cgids, ['erpunsend'], 'erpsended', '批量推送', user.truename)
+      : steps(ctx, req.params.cgids, ['erpunsend'], 'erpnosend', '批量不推送', user.truename)))
+  r.add('CGOrderMgrv2/multCXCGOrders2UnSend', batch(['erpsended', 'erpnosend'], 'erpunsend', '批量撤销推送'))
+  r.add('CGOrderMgrv2/multCXCGOrders2UnChk', batch(['erpunsend', 'wmsunsend'], 'unchk', '批量撤销审核'))
+  r.add('CGOrderMgrv2/multCloseCGOrders', batch(['unchk'], 'closed', '批量关闭'))
+  r.add('CGOrderMgrv2/multRecovCGOrders', batch(['delerpdone', 'delwmsdone'], 'unchk', '批量恢复'))
+  r.add('CGOrderMgrv2/multCancelSendCGOrders', batch(['erpsended', 'delerpwait'], 'delerpdone', '批量取消推送'))
+
+  // The partner warehousing system: pushed orders get its pre-inbound code.
+  const pushed = (o: Order) => ({ prestockincode: 'QZ' + String(o.id) })
+  r.add('CGOrderMgrv2/sendQZWMS', signedIn((req, ctx, user) => {
+    const driver = driverOf(req.params)
+    if (!driver) return fail('请完善司机信息!')
+    const o = orders(ctx).find((x) => String(x.id) === req.params.cgddxxid)
+    return step(ctx, req.params.cgddxxid, ['wmsunsend'], 'wmssended', '推送九衢', user.truename, o ? { ...driver, ...pushed(o) } : driver)
+  }))
+  r.add('CGOrderMgrv2/cxSendQZWMS', signedIn((req, ctx, user) =>
+    step(ctx, req.params.cgddxxid, ['wmssended', 'delwmswait'], (o) => (o.stage === 'wmssended' ? 'wmsunsend' : 'delwmsdone'), '撤销推送九衢', user.truename)))
+  r.add('CGOrderMgrv2/checkCGOrdersQZSendYQ', signedIn((req, ctx) => {
+    const list = (req.params.cgddxxids ?? '').split(',')
+    const found = orders(ctx).filter((o) => list.includes(String(o.id)))
+    if (found.length !== list.length || found.some((o) => o.stage !== 'wmsunsend')) return fail('所选采购订单中有订单不可推送九衢!')
+    const modes = new Set(found.map((o) => String(o.tranmode)))
+    if (modes.size > 1) return fail('所选采购订单的运输方式不一致，请分开推送!')
+    return ok({ tranmodebh: modes.has('1') ? 1 : 2 })
+  }))
+  r.add('CGOrderMgrv2/multSendQZWMS4Truck', signedIn((req, ctx, user) => steps(ctx, req.params.cgddxxids, ['wmsunsend'], 'wmssended', '批量推送九衢', user.truename)))
+  r.add('CGOrderMgrv2/multSendQZWMS4Train', signedIn((req, ctx, user) => {
+    const driver = driverOf(req.params)
+    return driver ? steps(ctx, req.params.cgddxxids, ['wmsunsend'], 'wmssended', '批量推送九衢', user.truename, driver) : fail('请完善司机信息!')
+  }))
+  r.add('CGOrderMgrv2/multCXSendQZWMS', signedIn((req, ctx, user) => steps(ctx, req.params.cgddxxids, ['wmssended'], 'wmsunsend', '批量撤销推送九衢', user.truename)))
+  r.add('XSOrderMgrv2/mkRKDJFromCGOrder', signedIn((req, ctx, user) => {
+    const o = orders(ctx).find((x) => String(x.id) === req.params.cgid)
+    if (!o) return fail('采购订单信息有误!')
+    o.history.unshift({ czdt: now(), czman: user.truename, content: '索取采购入库单' + (given(req.params.beizhu) ? '：' + req.params.beizhu : '') })
+    return ok('已提交索取采购入库单申请!')
+  }))
+
+  registerFirstVersion(r)
+}
+
+/** The first version's tabs: awaiting confirmation, confirmed (any stage after approval), cancelled. */
+const FIRST_TAB: Record<string, string> = {
+  unchk: '1', erpunsend: '2', erpsended: '2', erpnosend: '2', wmsunsend: '2', wmssended: '2', delerpwait: '3', delerpdone: '3', delwmswait: '3', delwmsdone: '3',
+}
+
+/** An order as the first version's card: its lines with ids, the first one taking a tolerance. */
+function cardOf(o: Order): Rec {
+  const { history: _h, stage: _s, ...row } = o
+  const details = recs(o.details).map((l, i) => ({ id: o.id * 10 + i, ...l, showfuchafield: i === 0 ? 1 : 0, fucha: i === 0 ? l.fucha ?? null : null }))
+  return { ...row, details, tycompname: row.compname, sharecontent: { title: '采购订单' + String(o.deforderbh), content: String(o.supcompname), shareurl: '', shareimg: '' } }
+}
+
+function registerFirstVersion(r: Registry): void {
+  r.add('CGOrderMgr/getInitXX', signedIn((_req, ctx) => {
+    const init = meta(ctx).init
+    return ok({ ...(isRec(init) ? init : {}), computemodelist: [{ name: '理计', val: 1 }, { name: '过磅', val: 2 }] })
+  }))
+  r.add('CGOrderMgr/getCGOrderList', signedIn((req, ctx) => {
+    const p = req.params
+    const like = (field: string, param = field) => (o: Order) => !given(p[param]) || String(o[field] ?? '').includes(String(p[param]))
+    const all = orders(ctx)
+      .filter((o) => !given(p.ordertype) || String(o.ordertype) === p.ordertype)
+      .filter(like('deforderbh', 'orderbh')).filter(like('supcompname')).filter(like('whname')).filter(like('carnumber')).filter(like('ywsellerdlmc')).filter(like('erpbh'))
+      .filter((o) => !given(p.stdt) || String(o.cgdt) >= p.stdt).filter((o) => !given(p.endt) || String(o.cgdt) <= p.endt)
+    const tab = all.filter((o) => FIRST_TAB[o.stage] === (p.midx ?? '1'))
+    const limit = Number(p.limit) || 0
+    const count = Number(p.count) || 5
+    const n = (t: string) => all.filter((o) => FIRST_TAB[o.stage] === t).length
+    return ok({ cgordercnt: tab.length, count: { allcnt: all.length, unqrcnt: n('1'), finishcnt: n('2'), cancelcnt: n('3') }, cgorderlist: tab.slice(limit, limit + count).map(cardOf) })
+  }))
+  r.add('CGOrderMgr/viewHisOperList', signedIn((req, ctx) => {
+    const o = orders(ctx).find((x) => String(x.id) === req.params.cgid)
+    return o ? ok({ hisopercnt: o.history.length, hisoperlist: recs(o.history) }) : fail('采购订单信息有误!')
+  }))
+  r.add('CGOrderMgr/qrCGOrder', signedIn((req, ctx, user) => {
+    const p = req.params
+    if (!given(p.whbh) || !given(p.cgdt)) return fail('请选择收货仓库和采购日期!')
+    let details: unknown
+    try {
+      details = JSON.parse(p.details ?? '')
+    } catch {
+      return fail('采购明细有误!')
+    }
+    const o = orders(ctx).find((x) => String(x.id) === p.cgid)
+    const lines = o ? recs(o.details).map((l, i) => ({ ...l, ...(recs(details)[i] ?? {}) })) : []
+    const change: Rec = { details: lines, erpbh: 'ERP' + String(p.cgid) }
+    for (const f of ['cgdt', 'whbh', 'whname', 'jsmodename', 'tranmodename', 'psmodename', 'trancompname', 'carnumber', 'driverman', 'drivertel', 'yfprice', 'zfprice', 'centbh', 'yscbh', 'beizhu', 'snum', 'sweight', 'sjine']) {
+      if (p[f] !== undefined && p[f] !== 'null') change[f] = p[f]
+    }
+    return step(ctx, p.cgid, ['unchk'], 'erpsended', '导入ERP', user.truename, change)
+  }))
+  r.add('CGOrderMgr/delCGOrder', signedIn((req, ctx, user) => step(ctx, req.params.cgid, ['unchk'], 'delerpdone', '删除', user.truename)))
+  r.add('CGOrderMgr/cxCGOrder', signedIn((req, ctx, user) => step(ctx, req.params.cgid, ['erpunsend', 'erpsended', 'erpnosend', 'wmsunsend'], 'unchk', '撤销导入', user.truename)))
+  r.add('CGOrderMgr/mkRKDJFromCGOrder', signedIn((req, ctx, user) => {
+    const o = orders(ctx).find((x) => String(x.id) === req.params.cgid)
+    if (!o || FIRST_TAB[o.stage] !== '2') return fail('当前采购订单不可生成入库单!')
+    o.history.unshift({ czdt: now(), czman: user.truename, content: '生成入库单' })
+    return ok('生成入库单成功!')
+  }))
+  r.add('CGOrderMgr/getCentPurchList', signedIn((req, ctx) => {
+    const o = orders(ctx).find((x) => String(x.id) === req.params.cgid)
+    if (!o) return fail('采购订单信息有误!')
+    return ok({ centpurchlist: [1, 2, 3].map((k) => ({ id: 900 + k, deforderbh: 'JC2024060' + String(k), nweeks: 22 + k, projname: '城南' + String(k) + '号地块', buildinfo: String(k) + '#楼', brandyq: '沙钢', stdt: '2024-06-01', endt: '2024-06-30', cuscomp: String(o.supcompname), sellername: 'lim' })) })
+  }))
 }

@@ -10,12 +10,12 @@ interface Row {
 
 const MIX = '老单据和新单据不能同时提交!'
 
-function setup(rows: Row[]) {
+function setup(rows: Row[], more: { byId?: boolean; keptAllMark?: boolean } = {}) {
   const list = shallowRef<readonly Row[]>(rows)
   const messages: string[] = []
   const stop = onMessage((m) => messages.push(m))
   const scope = effectScope()
-  const batch = scope.run(() => useBatchMode({ rows: () => list.value, id: (r) => r.id, kind: (r) => (r.isnewdj === 0 ? 'old' : 'new'), mixMessage: MIX }))
+  const batch = scope.run(() => useBatchMode({ rows: () => list.value, id: (r) => r.id, kind: (r) => (r.isnewdj === 0 ? 'old' : 'new'), mixMessage: MIX, ...more }))
   if (!batch) throw new Error('no batch mode')
   cleanups.push(() => {
     stop()
@@ -88,5 +88,34 @@ describe('batch mode', () => {
     expect(batch.showmultchkwin.value).toBe(true)
     batch.closeMultWin()
     expect(batch.showmultchkwin.value).toBe(false)
+  })
+
+  it.each([
+    ['by row object, a replaced row loses its tick', false, '101'],
+    ['by id, a replaced row keeps its tick', true, '100,101'],
+  ])('%s', async (_what, byId, ids) => {
+    const { batch, list } = setup(rows(1, 1), { byId })
+    batch.setAllOrderChks()
+    list.value = [{ ...rows(1)[0]!, isnewdj: 1 }, list.value[1]!]
+    await nextTick()
+    expect(batch.idList()).toBe(ids)
+  })
+
+  it('with a held select-all mark, rows loaded after select-all leave the mark set and a tap on it unticks all', async () => {
+    const { batch, list } = setup(rows(1, 1), { byId: true, keptAllMark: true })
+    batch.settheorderstate(0, 1)
+    batch.settheorderstate(1, 1)
+    expect(batch.hasallseled4multchk.value).toBe(true)
+    list.value = [...list.value, { id: 300, isnewdj: 1 }]
+    await nextTick()
+    expect(batch.hasallseled4multchk.value).toBe(true)
+    expect(batch.seledordercnt.value).toBe(2)
+    batch.setAllOrderChks()
+    expect(batch.idList()).toBe('-1')
+    expect(batch.hasallseled4multchk.value).toBe(false)
+    batch.setAllOrderChks()
+    batch.settheorderstate(2, 0)
+    expect(batch.hasallseled4multchk.value).toBe(false)
+    expect(batch.idList()).toBe('100,101')
   })
 })

@@ -1,7 +1,8 @@
 /**
  * Batch mode of a list: ticking rows, select-all, the count and the room kept for the batch bar.
- * Ticks belong to the row objects shown: rows that arrive later (load-more, a reload) come
- * unticked. Two kinds of rows may never be ticked together; trying it shows the list's message.
+ * Ticks belong to the row objects shown (or, with `byId`, to their ids): rows that arrive later
+ * (load-more, a reload) come unticked. Two kinds of rows may never be ticked together; trying it
+ * shows the list's message.
  */
 import { computed, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
 import { $jDialog } from '../messages'
@@ -15,6 +16,17 @@ export interface BatchModeOptions<Row> {
   kind(row: Row): string
   /** The message shown when two kinds would be ticked together. */
   mixMessage: string
+  /**
+   * Ticks follow the row's id, not the row object: for a list that replaces a row by an edited
+   * copy (its fields typed in place). A row whose id leaves the list loses its tick.
+   */
+  byId?: boolean
+  /**
+   * The select-all mark is held rather than worked out: select-all and a tick that completes the
+   * rows set it, an untick clears it, rows that arrive later leave it as it is; a tap on the set
+   * mark unticks every row.
+   */
+  keptAllMark?: boolean
 }
 
 export interface BatchMode<Row> {
@@ -42,24 +54,29 @@ export interface BatchMode<Row> {
 
 export function useBatchMode<Row extends object>(opts: BatchModeOptions<Row>): BatchMode<Row> {
   const showmultchkwin = ref(false)
+  const keyOf = (r: Row): unknown => (opts.byId ? String(opts.id(r)) : r)
   // Replaced whole on every change so the counts follow.
-  const ticked = shallowRef<ReadonlySet<Row>>(new Set())
+  const ticked = shallowRef<ReadonlySet<unknown>>(new Set())
+  const allMark = ref(false)
 
   // Rows no longer shown lose their tick: a reload brings fresh rows, unticked.
   watch(opts.rows, (rows) => {
-    const shown = new Set(rows)
+    const shown = new Set(rows.map(keyOf))
     const kept = [...ticked.value].filter((r) => shown.has(r))
     if (kept.length !== ticked.value.size) ticked.value = new Set(kept)
   })
 
-  const seledRows = () => opts.rows().filter((r) => ticked.value.has(r))
+  const has = (r: Row) => ticked.value.has(keyOf(r))
+  const seledRows = () => opts.rows().filter(has)
   const seledordercnt = computed(() => seledRows().length)
-  const hasallseled4multchk = computed(() => opts.rows().length > 0 && seledordercnt.value === opts.rows().length)
+  const everyRow = () => opts.rows().length > 0 && seledordercnt.value === opts.rows().length
+  const hasallseled4multchk = computed(() => (opts.keptAllMark ? allMark.value : everyRow()))
 
   const mixes = (rows: readonly Row[]) => new Set(rows.map(opts.kind)).size > 1
 
   function untickAll(): void {
     ticked.value = new Set()
+    allMark.value = false
   }
 
   return {
@@ -67,7 +84,7 @@ export function useBatchMode<Row extends object>(opts: BatchModeOptions<Row>): B
     hasallseled4multchk,
     seledordercnt,
     padBottom: computed(() => showmultchkwin.value && seledordercnt.value > 0),
-    isSeled: (row) => ticked.value.has(row),
+    isSeled: has,
     openmultchkwin() {
       untickAll()
       showmultchkwin.value = true
@@ -81,9 +98,10 @@ export function useBatchMode<Row extends object>(opts: BatchModeOptions<Row>): B
           $jDialog.msg(opts.mixMessage)
           return
         }
-        next.add(row)
-      } else next.delete(row)
+        next.add(keyOf(row))
+      } else next.delete(keyOf(row))
       ticked.value = next
+      allMark.value = everyRow()
     },
     setAllOrderChks() {
       if (hasallseled4multchk.value) {
@@ -94,7 +112,8 @@ export function useBatchMode<Row extends object>(opts: BatchModeOptions<Row>): B
         $jDialog.msg(opts.mixMessage)
         return
       }
-      ticked.value = new Set(opts.rows())
+      ticked.value = new Set(opts.rows().map(keyOf))
+      allMark.value = true
     },
     cancelorderstate: untickAll,
     closeMultWin() {

@@ -6,95 +6,15 @@
 import { $jJsonp, actionPath, authFields, postForm, type Request } from '@/frame/http'
 import { usernameOr } from '@/frame/session'
 import { toIDByFilePaths, type FilePathEntry } from '@/frame/helpers/fileStore'
-import { isAnything, isScalar, isText, listOf, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
+import { isScalar, isText, listOf, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
 import type { Code } from '@/orders/shared/cart'
 import type { PriceItem } from './prices'
+import { isCentOrderList, type CentOrderRow } from '@/orders/shared/refsApi'
 
-// ---- contracts and centralized orders
+// ---- contracts and centralized orders (the records are the order areas' shared ones)
 
-export interface ContractRow {
-  id: Code
-  htbh?: string | null
-  /** The number under the name some replies use for it. */
-  deforderbh?: string | null
-  title?: string | null
-  mkdeptname?: string | null
-  quantity?: Code | null
-  jine?: Code | null
-  projname?: string | null
-}
-
-export interface ContractPage {
-  htcnt?: Code | null
-  htlist?: ContractRow[] | null
-}
-
-const isContractRow: Guard<ContractRow> = recordOf<ContractRow>({
-  id: isScalar,
-  htbh: optional(isText),
-  deforderbh: optional(isText),
-  title: optional(isText),
-  mkdeptname: optional(isText),
-  quantity: optional(isScalar),
-  jine: optional(isScalar),
-  projname: optional(isText),
-})
-
-export const isContractPage: Guard<ContractPage> = recordOf<ContractPage>({ htcnt: optional(isScalar), htlist: listOrNone(isContractRow) })
-
-export interface ContractQuery {
-  username: string
-  cusname: string
-  kwdfilter: string | null
-  limit: number
-  count: number
-  midx?: Code
-}
-
-/** One page of the customer's contracts; a null keyword travels as -1. */
-export function getCusContractList(q: ContractQuery): Request<ContractPage> {
-  return $jJsonp.getDataExt('CJArchMgr/getCusContractList', { ...q }).expect(isContractPage)
-}
-
-/** The purchase cart's query: the block's supplier in place of the customer. */
-export type SupContractQuery = Omit<ContractQuery, 'cusname'> & { supname: string }
-
-/** One page of the supplier's purchase contracts; a null keyword travels as -1. */
-export function getSupContractList(q: SupContractQuery): Request<ContractPage> {
-  return $jJsonp.getDataExt('CJArchMgr/getSupContractList', { ...q }).expect(isContractPage)
-}
-
-export interface CentOrderRow {
-  id: Code
-  deforderbh?: string | null
-  nweeks?: Code | null
-  projname?: string | null
-  buildinfo?: string | null
-  brandyq?: string | null
-  stdt?: string | null
-  endt?: string | null
-  sellername?: string | null
-  sweight?: Code | null
-  sjine?: Code | null
-  centdetails?: unknown[] | null
-}
-
-const isCentOrderRow: Guard<CentOrderRow> = recordOf<CentOrderRow>({
-  id: isScalar,
-  deforderbh: optional(isText),
-  nweeks: optional(isScalar),
-  projname: optional(isText),
-  buildinfo: optional(isText),
-  brandyq: optional(isText),
-  stdt: optional(isText),
-  endt: optional(isText),
-  sellername: optional(isText),
-  sweight: optional(isScalar),
-  sjine: optional(isScalar),
-  centdetails: listOrNone(isAnything),
-})
-
-export const isCentOrderList: Guard<{ centpurchlist?: CentOrderRow[] | null }> = recordOf<{ centpurchlist?: CentOrderRow[] | null }>({ centpurchlist: listOrNone(isCentOrderRow) })
+export { getCusContractList, getSupContractList, isCentOrderList, isContractPage } from '@/orders/shared/refsApi'
+export type { CentOrderRow, ContractPage, ContractQuery, ContractRow, SupContractQuery } from '@/orders/shared/refsApi'
 
 /** The ordering account's centralized purchase orders (order type 1 sales, 2 purchase), whole. */
 export function getCentPurchList(username: string, dlmc: string, ntype: 1 | 2 = 1): Request<{ centpurchlist?: CentOrderRow[] | null }> {

@@ -12,6 +12,7 @@ import { useLatest } from '@/frame/helpers/useLatest'
 import { usePagedList } from '@/frame/helpers/usePagedList'
 import { text } from '@/frame/shape'
 import type { Code, CustomerRecord } from '@/orders/shared/cart'
+import { centFilterText, contractNumber } from '@/orders/shared/refsApi'
 import { patchBlock } from '../blocks'
 import * as api from './api'
 import type { CartHost } from './useBatchPrice'
@@ -28,15 +29,7 @@ export interface RefHost extends CartHost {
   accountLogin?(): string
 }
 
-/** A contract's number: `htbh`, or `deforderbh` for a reply that names it so; null without either. */
-export function contractNumber(r: api.ContractRow): string | null {
-  return text(r.htbh) || text(r.deforderbh) || null
-}
-
-/** The text a centralized order is found by: number, project, building and week. */
-export function centFilterText(r: api.CentOrderRow): string {
-  return [r.deforderbh, r.projname, r.buildinfo, r.nweeks].map((v) => text(v)).join('_')
-}
+export { contractNumber, centFilterText }
 
 export interface RefPickerOptions {
   /** 'sales' (default) or 'purchase'. */

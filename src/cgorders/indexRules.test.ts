@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest'
+import { indexTabs, showsErp, withTotals } from './indexRules'
+
+describe('the first version\'s card totals', () => {
+  it.each([
+    ['each line\'s amount rounded, the card\'s from the unrounded products', [{ price: 1, weight: 1.004, num: 1 }, { price: 1, weight: '1.004', num: '2' }], ['1.00', '1.00'], '3', '2.008', '2.01'],
+    ['a tie rounds up', [{ price: '1.005', weight: 1, num: 1 }], ['1.01'], '1', '1.000', '1.01'],
+    ['an emptied box counts 0', [{ price: '', weight: '2', num: '' }, { price: 3, weight: '', num: 4 }], ['0.00', '0.00'], '4', '2.000', '0.00'],
+  ])('%s', (_what, details, jine, snum, sweight, sjine) => {
+    const t = withTotals({ id: 1, details })
+    expect(t.details.map((l) => l.jine)).toEqual(jine)
+    expect([t.snum, t.sweight, t.sjine]).toEqual([snum, sweight, sjine])
+  })
+})
+
+describe('the first version\'s words', () => {
+  it('labels its tabs by the counters, 0 where one is missing', () => {
+    expect(indexTabs({ unqrcnt: 7, finishcnt: '120' }).map((t) => t.label)).toEqual(['待确认(7)', '已确认(120)', '已取消(0)'])
+  })
+  it.each([['ERP1', true], ['ERP', false], ['', false], [undefined, false]])('an ERP number %j is shown: %s', (erpbh, shown) => {
+    expect(showsErp(erpbh)).toBe(shown)
+  })
+})
