@@ -102,9 +102,9 @@ export function recompute(lines: PlanLine[], kind: LineKind = 'customer'): Total
  * takes the entry at its own position; on a business plan the entry of its category (the last
  * such entry wins). A line without a usable entry keeps its factor.
  */
-export function pairFactors(targets: readonly PlanLine[], reply: readonly { mattypename?: string; wfactor?: unknown }[], kind: LineKind = 'customer'): void {
+export function pairFactors(targets: readonly PlanLine[], reply: readonly { mattypename?: string | null; wfactor?: unknown }[], kind: LineKind = 'customer'): void {
   const byType = new Map<string, unknown>()
-  for (const e of reply) if (e.mattypename !== undefined) byType.set(e.mattypename, e.wfactor)
+  for (const e of reply) if (typeof e.mattypename === 'string') byType.set(e.mattypename, e.wfactor)
   targets.forEach((l, i) => {
     const f = numberOf(kind === 'business' ? byType.get(l.mattypename) : reply[i]?.wfactor)
     if (Number.isFinite(f)) l.wfactor = f
