@@ -21,5 +21,7 @@ export const area: AreaScreens = {
     'centpurch.todo4cg': () => import('./todo4cg.vue'),
     'centpurch.done4cg': () => import('./done4cg.vue'),
     'centpurch.agree4cg': () => import('./agree4cg.vue'),
+    'centpurch.ywmkxs': () => import('./ywmkxs.vue'),
+    'centpurch.ywmkcg': () => import('./ywmkcg.vue'),
   },
 }

@@ -94,6 +94,10 @@ export function useCatalogue(username: () => string, add: AddProduct) {
       pickers[kind].kwd = ''
       load(kind, false)
     },
+    /** Empties every picker's keyword (a new plan begins). */
+    resetKeywords(): void {
+      for (const p of Object.values(pickers)) p.kwd = ''
+    },
     close(kind: PickerKind): void {
       pickers[kind].show = false
       look[kind].drop()
