@@ -130,7 +130,16 @@ const returned: Step = (p, req, user) => {
   return ok('驳回成功!')
 }
 
+/** The suppliers of the purchase plans: one page and a bit. */
+const SUPPLIERS = ['江苏沙钢集团有限公司', '中天钢铁集团有限公司', ...Array.from({ length: 21 }, (_v, i) => `华东钢材供应${i + 1}厂`)]
+const supPage = (kwd: string | undefined, limit: number) => {
+  const rows = given(kwd) ? SUPPLIERS.filter((s) => s.includes(kwd)) : SUPPLIERS
+  return ok({ supcompcnt: rows.length, supcomplist: rows.slice(limit, limit + 20).map((compname) => ({ compname })) })
+}
+
 export function register(r: Registry): void {
+  r.add('CentPurchV2/getSupNameList', signedIn((req) => supPage(req.params.kwdfilter, Number(req.params.limit) || 0)))
+  r.add('GLCentPurchMgr/syncSupcompList', signedIn(() => supPage(undefined, 0)))
   for (const s of ['XS', 'CG']) {
     r.add(`CentPurchV2/get${s}CentAppHome`, signedIn(home))
     r.add(`CentPurchV2/get${s}CentAppHomeHisTjData`, signedIn(charts))

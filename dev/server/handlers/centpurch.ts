@@ -122,9 +122,11 @@ export function recordStep(p: Plan, user: FixtureUser, title: string, req: ApiRe
 }
 
 /** Checks a filed plan's fields and lines; the refusal text, or the plan's parts. */
-function filed(req: ApiRequest): string | { head: Rec; lines: Rec[]; files: Rec[] } {
+/** A filing's head and lines; a business plan names no merchant. */
+function filed(req: ApiRequest, business = false): string | { head: Rec; lines: Rec[]; files: Rec[] } {
   const p = req.params
-  for (const [field, text] of [['sellcomp', '请先选择商家'], ['sellername', '请先选择业务经理'], ['linkman', '请先完善联系人'], ['linktel', '请先完善联系电话'], ['stdt', '请先选择开始日期'], ['endt', '请先选择结束日期'], ['nweek', '请先填写所属周']] as const) {
+  const shop = business ? [] : ([['sellcomp', '请先选择商家'], ['sellername', '请先选择业务经理']] as const)
+  for (const [field, text] of [...shop, ['linkman', '请先完善联系人'], ['linktel', '请先完善联系电话'], ['stdt', '请先选择开始日期'], ['endt', '请先选择结束日期'], ['nweek', '请先填写所属周']] as const) {
     if (!given(p[field])) return text
   }
   let lines: unknown
@@ -178,7 +180,7 @@ export function register(r: Registry): void {
     const variant = String(sub(ctx, 'certOf')[user.username] ?? 'certified')
     return ok({ cuscomp: user.compname, ...sub(ctx, 'defaults'), jgtypelist: m.jgtypes, jlunitlist: m.units, shoplist: m.shops, accRZAndAuthXX: sub(ctx, 'certs')[variant] ?? null })
   }))
-  r.add('CentPurchV2/getInitXX4SendApp', signedIn((_req, ctx) => ok({ jgtypelist: meta(ctx).jgtypes, jlunitlist: meta(ctx).units })))
+  r.add('CentPurchV2/getInitXX4SendApp', signedIn((_req, ctx, user) => ok({ sellcomp: user.compname, jgtypelist: meta(ctx).jgtypes, jlunitlist: meta(ctx).units, chkflowtypelist: [{ name: '先审后签', val: 1 }, { name: '先签后审', val: 2 }] })))
   r.add('CentPurchV2/getTheRZShopSellerList4Cus', signedIn((req, ctx) => {
     const sellers = strings(sub(ctx, 'sellers')[req.params.sellcomp ?? ''])
     return ok({ userdlmclist: sellers.map((sellerdlmc) => ({ sellerdlmc })) })
@@ -239,6 +241,23 @@ export function register(r: Registry): void {
     planStore(ctx).unshift(plan)
     return ok({ msg: '集采计划提交成功!', id })
   }))
+  for (const [side, ntype] of [['XS', 1], ['CG', 2]] as const) {
+    r.add(`CentPurchV2/tj${side}CentPurchApp`, signedIn((req, ctx, user) => {
+      const got = filed(req, true)
+      if (typeof got === 'string') return fail(got)
+      const id = nextId(ctx, 'nextId')
+      const cuscomp = (ntype === 1 ? req.params.cusname : req.params.supcomp) ?? ''
+      const added = req.params.needcuschk === '1' ? req.params.chkcusman : undefined
+      const plan: Plan = {
+        id, ntype, maker: user.username, status: 'pending', chain: chainOf(ctx, cuscomp, added), done: [], deforderbh: `JC2024${id}`, cuscomp, ywtel: '0512-6688', creatdt: now(), ...got.head,
+        sellcomp: user.compname, projname: given(req.params.projname) ? req.params.projname : '', nchkflowtype: Number(req.params.nchkflowtype),
+        lines: got.lines, files: got.files.length > 0 ? [fileRecord(ctx, user, '计划附件', got.files)] : [], history: [{ mkman: user.username, mkdt: now(), title: '提交申请', content: '填报集采计划' }], linked: {},
+      }
+      if (plan.chain.length === 0) plan.status = 'unqr'
+      planStore(ctx).unshift(plan)
+      return ok({ msg: '集采计划提交成功!', id, sharecontent: { shareurl: `pages/centpurch/detail?id=${id}` } })
+    }))
+  }
   r.add('CentPurchV2/retjCentApp4Cus', onPlan((p, req, user, ctx) => {
     if (!(p.status === 'returned' && p.maker === user.username)) return fail('当前计划不可重新提交!')
     const got = filed(req)
