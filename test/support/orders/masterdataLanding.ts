@@ -12,6 +12,9 @@ export const PICK_LANDINGS: Record<string, Handler> = {
   'YWOrder/getHotRoutePSXX': ok({ routepsid: -1 }),
   // The need cart's start.
   'YWOrder/getInitXX4CusPlan': ok({ czcompname: '华东钢铁', ywsellerdlmc: 'ywy01', cusdlmc: 'cus01', cusname: '江苏鑫成' }),
+  // The business sales plan's start.
+  'CentPurchV2/getInitXX4SendApp': ok({}),
+  'ElArcMgr/getInitXX': ok({ uploadservurl: 'https://files.example.com/' }),
 }
 
 /** Loads the cart screens before a test leaves a picker for them, so the return lands at once. */
