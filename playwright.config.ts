@@ -18,7 +18,8 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   timeout: 30000,
-  expect: { timeout: 5000 },
+  // A busy machine (CI runs four browsers beside the build) may take seconds over a family's first chunks.
+  expect: { timeout: 10000 },
   fullyParallel: true,
   workers: 4,
   reporter: [['list']],

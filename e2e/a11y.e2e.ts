@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { signedInAs } from './support'
+import { openHome, signedInAs } from './support'
 
 /**
  * The main screens checked by axe-core at the phone viewport: any serious or critical violation
@@ -89,12 +89,17 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'supplier resource search', hash: '#/costmgr/supresource/1', signedIn: true, ready: (app) => app.locator('.supres__row').first() },
   { name: 'sales orders', hash: '#/sellerxjd/newindex', signedIn: true, ready: (app) => app.locator('.xs-row').first() },
   { name: 'sales settlement', hash: '#/sellerxjd/xssettlemgr', signedIn: true, ready: (app) => app.locator('.js-row').first() },
+  { name: 'inquiry sheets', hash: '#/sellerxjd/index', signedIn: true, ready: (app) => app.locator('.xj-row').first() },
+  { name: 'inquiry sheet history', hash: '#/sellerxjd/hisorders', signedIn: true, ready: (app) => app.locator('.xjh-row').first() },
   { name: 'execution price list', hash: '#/costmgr/zxpricemgr/1', signedIn: true, ready: (app) => app.locator('.zxprice__row').first() },
   { name: 'execution price detail', hash: '#/costmgr/zxpricemx/800', signedIn: true, ready: (app) => app.locator('.zxpricemx__row').first() },
   { name: 'contract list', hash: '#/costmgr/contractmgr/1', signedIn: true, user: 'sunwei', ready: (app) => app.locator('.contractlist__row').first() },
   { name: 'contract approval detail', hash: '#/costmgr/viewcontractxx/801', signedIn: true, user: 'sunwei', ready: (app) => app.locator('.countersign .sign-item__entry').first() },
   { name: 'universal contract', hash: '#/costmgr/viewcontractxx/812', signedIn: true, user: 'sunwei', ready: (app) => app.locator('.clause__text').first() },
+  { name: 'purchase orders', hash: '#/cgorders/newindex', signedIn: true, ready: (app) => app.locator('.cg-row').first() },
+  { name: 'contract launch, cash sales', hash: '#/costmgr/launchcontract/', signedIn: true, user: 'sunwei', ready: (app) => app.locator('.launch-form__pgmc').first() },
   { name: 'real-time stock report', hash: '#/seller_wh/realinvenmgr', signedIn: true, ready: (app) => app.locator('.rg-grid .ag-row[row-index="0"] .ag-cell[col-id="cunhuobh"]').first() },
+  { name: 'older order modification', hash: '#/yworder/modddxx', signedIn: true, ready: (app) => app.locator('.om-line').first(), stored: { seller_regrequirements_ywddmgr_appid: '503', seller_regrequirements_ywddmgr_index: '0', seller_regrequirements_ywddmgr_curmidx: '4', seller_regrequirements_ywddmgr_closecx: '0' } },
 ]
 
 /** Visible elements showing the pointer cursor with no focusable element at or around them. */
@@ -118,7 +123,7 @@ async function unreachableClickables(app: Page): Promise<string[]> {
 for (const screen of screens) {
   test(`${screen.name} has no serious or critical accessibility violation`, async ({ app, server }) => {
     if (screen.signedIn) await signedInAs(app, server, screen.user ?? 'wangjg', screen.stored)
-    else await app.goto('/')
+    else await openHome(app)
     await app.goto(`/${screen.hash}`)
     await expect(screen.ready(app)).toBeVisible()
     // Measure once the first requests are answered, the page has slid into place and no loading overlay is up.

@@ -119,7 +119,8 @@ test('a universal contract shows its applying clauses; a returned purchase contr
   await expect(app.locator('.table-item__table tbody tr')).toHaveCount(2)
   await app.locator('.contractxx__retj').click()
   await app.waitForURL(/costmgr\/launchcontract\/\?id=807/)
-  expect(await app.evaluate(() => [localStorage.getItem('hqx_launch_contract_type'), localStorage.getItem('hqx_launch_contract')])).toEqual(['3', null])
+  // The launch screen takes the kind the re-submit handed over (and drops the key).
+  await expect(app.locator('.launchcontract__type')).toContainText('简易采购合同')
 })
 
 test('a face-sign with a video is recorded and previewed', async ({ app, server }) => {

@@ -31,6 +31,17 @@ function rowScroll(app: Page, top: number): Promise<number> {
 }
 
 async function scrollTo(app: Page, row: number): Promise<void> {
+  // After a new search the grid lays its body out again: scroll once it has rows to scroll.
+  await grid(app).evaluate((g) => new Promise<void>((done) => {
+    const ready = () => [...g.querySelectorAll<HTMLElement>('[class*="ag-body"]')].some((e) => getComputedStyle(e).overflowY !== 'hidden' && getComputedStyle(e).overflowY !== 'visible' && e.scrollHeight > e.clientHeight + 40)
+    if (ready()) return done()
+    const watch = new MutationObserver(() => {
+      if (!ready()) return
+      watch.disconnect()
+      done()
+    })
+    watch.observe(g, { childList: true, subtree: true, attributes: true })
+  }))
   await rowScroll(app, row * ROW_HEIGHT)
 }
 

@@ -73,12 +73,21 @@ export async function salesmanWithCustomer(page: Page, server: RunningServer): P
  * any further local-storage entries in `stored` (each value as the page keeps it: JSON or plain
  * text); the page is left on the start screen.
  */
+/**
+ * The home page with its first navigation done. The router takes address changes only after
+ * that navigation, so a test that moves on by address before it would be left on the home page.
+ */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/nav\/index$/)
+}
+
 export async function signedInAs(page: Page, server: RunningServer, username: string, stored: Record<string, string> = {}): Promise<void> {
   const ctx = server.state.context
   const user = ctx.users().find((u) => u.username === username)
   if (!user) throw new Error(`demo account ${username} missing from the fixture data`)
   const record = ctx.userRecord(user, ctx.openSession(user.uid))
-  await page.goto('/')
+  await openHome(page)
   await page.evaluate(
     ({ r, more }) => {
       localStorage.setItem('userInfo', JSON.stringify(r))

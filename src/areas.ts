@@ -31,4 +31,5 @@ export function attachAreas(): void {
   attachAreaOnDemand(['dbmgr'], () => import('./dbmgr/screens').then((m) => m.area))
   attachAreaOnDemand(['centpurch'], () => import('./centpurch/screens').then((m) => m.area))
   attachAreaOnDemand(['sellerxjd'], () => import('./sales/screens').then((m) => m.area))
+  attachAreaOnDemand(['cgorders'], () => import('./cgorders/screens').then((m) => m.area))
 }

@@ -33,5 +33,6 @@ export const area: AreaScreens = {
     'costmgr.zxpricemx': () => import('./prices/zxpricemx.vue'),
     'costmgr.contractmgr': () => import('./contracts/contractmgr.vue'),
     'costmgr.viewcontractxx': () => import('./contracts/viewcontractxx.vue'),
+    'costmgr.launchcontract': () => import('./contracts/launchcontract.vue'),
   },
 }

@@ -55,6 +55,45 @@ describe('messages and loading overlay', () => {
     expect(overlays()).toHaveLength(0)
   })
 
+  it.each([
+    ['after it showed', OVERLAY_GRACE + 10, 10],
+    ['while it was still clear', 150, OVERLAY_GRACE - 150 + 10],
+  ])('keeps one overlay up when the next request opens right after a close %s', async (_when, before, after) => {
+    vi.useFakeTimers()
+    const seen = () => overlays().filter((el) => !el.classList.contains('hct-loading--clear'))
+    $jLoading.showLoading()
+    await vi.advanceTimersByTimeAsync(before)
+    const first = overlays()[0]
+    $jLoading.closeLoading()
+    expect($jLoading.loadinglock).toBe(0)
+    // The reply's handler sends the next request a few promise turns later.
+    for (let i = 0; i < 3; i++) await Promise.resolve()
+    expect(overlays()).toEqual([first])
+    $jLoading.showLoading()
+    await vi.advanceTimersByTimeAsync(after)
+    // The same overlay, shown from the first request's 200 ms on.
+    expect(overlays()).toEqual([first])
+    expect(seen()).toEqual([first])
+    $jLoading.closeLoading()
+    // Gone with the kit's leave, a frame or two later.
+    await vi.advanceTimersByTimeAsync(50)
+    expect(overlays()).toHaveLength(0)
+  })
+
+  it('starts a fresh, clear overlay for a request opened in a later turn', async () => {
+    vi.useFakeTimers()
+    $jLoading.showLoading()
+    await vi.advanceTimersByTimeAsync(OVERLAY_GRACE + 10)
+    $jLoading.closeLoading()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(overlays()).toHaveLength(0)
+    $jLoading.showLoading()
+    await vi.advanceTimersByTimeAsync(10)
+    expect(overlays().map((el) => el.classList.contains('hct-loading--clear'))).toEqual([true])
+    $jLoading.closeLoading()
+    await vi.advanceTimersByTimeAsync(50)
+  })
+
   it('shows one overlay; the first close hides it for all', async () => {
     vi.useFakeTimers()
     $jLoading.showLoading()

@@ -138,6 +138,9 @@ let overlayWanted = false
 let selfHide: ReturnType<typeof setTimeout> | undefined
 
 let reveal: ReturnType<typeof setTimeout> | undefined
+/** A clear overlay's reveal and when it is due; a request that takes the overlay over re-arms it. */
+let pendingReveal: (() => void) | undefined
+let revealAt = 0
 
 /**
  * A request's overlay stays clear this long (taps are held from the start): a reply that comes
@@ -154,16 +157,43 @@ function showOverlay(message = '加载中', spinner = true, grace = false): void
     const toast = showLoadingToast(grace ? { ...shown, className: 'hct-loading hct-loading--clear' } : shown)
     overlay = toast
     asStatus('hct-loading')
-    if (grace) reveal = setTimeout(() => overlay === toast && toast.open(shown), OVERLAY_GRACE)
+    if (!grace) return
+    pendingReveal = () => {
+      pendingReveal = undefined
+      if (overlay === toast) toast.open(shown)
+    }
+    revealAt = Date.now() + OVERLAY_GRACE
+    reveal = setTimeout(pendingReveal, OVERLAY_GRACE)
   })
 }
+
+/**
+ * A close followed by another request's open in the same turn (the reply's handler sending the
+ * next request) keeps the one overlay up, as it stood: a screen's configuration and then the
+ * list its reply sends show one overlay, not two in a row. A last reply clears it at once.
+ */
+const OVERLAY_HANDOVER = 0
+let handover: ReturnType<typeof setTimeout> | undefined
 
 function hideOverlay(): void {
   clearTimeout(selfHide)
   clearTimeout(reveal)
+  clearTimeout(handover)
+  handover = undefined
+  pendingReveal = undefined
   overlayWanted = false
   overlay?.close()
   overlay = null
+}
+
+/** A request's close: the overlay goes once no other request takes it over. */
+function releaseOverlay(): void {
+  clearTimeout(selfHide)
+  if (!overlay) return hideOverlay()
+  // A clear overlay stays clear while nothing has taken it over.
+  clearTimeout(reveal)
+  clearTimeout(handover)
+  handover = setTimeout(hideOverlay, OVERLAY_HANDOVER)
 }
 
 export const $jLoading = {
@@ -171,7 +201,11 @@ export const $jLoading = {
   showLoading(): void {
     if (loadinglock === 1) return
     loadinglock = 1
-    showOverlay(undefined, true, true)
+    if (handover !== undefined) {
+      clearTimeout(handover)
+      handover = undefined
+      if (pendingReveal) reveal = setTimeout(pendingReveal, Math.max(0, revealAt - Date.now()))
+    } else showOverlay(undefined, true, true)
     selfHide = setTimeout(() => {
       hideOverlay()
       // Clear the flag with it, or the overlay would stay dead until some closeLoading ran.
@@ -196,7 +230,7 @@ export const $jLoading = {
   },
   /** Hides the overlay for every request in flight. */
   closeLoading(): void {
-    hideOverlay()
+    releaseOverlay()
     loadinglock = 0
   },
   /** A completed state change hides the overlay; the flag stays until the next closeLoading. */

@@ -9,5 +9,7 @@ export const area: AreaScreens = {
   screens: {
     'sellerxjd.newindex': () => import('./newindex.vue'),
     'sellerxjd.xssettlemgr': () => import('./xssettlemgr.vue'),
+    'sellerxjd.index': () => import('./index.vue'),
+    'sellerxjd.hisorders': () => import('./hisorders.vue'),
   },
 }

@@ -52,11 +52,17 @@ const COUNTERSIGN = {
   'CounterSignMgr/visitTheCheckedDJ': ok(''),
 }
 
+/** What the contract launch screen asks for when a test lands on it. */
+export const LAUNCH_START: Record<string, Handler> = {
+  'ContractMgrV3/getInitXX4MKContract': ok({ mattypenamelist: [] }),
+  'CJArchMgr/getAllDeptList': ok({ deptlist: [], deptxx: {} }),
+}
+
 /** Mounts a cost screen for the salesman, with the file store's address answered. */
-type CostScreen = 'costmgr.adminapp' | 'costmgr.adminchkindex' | 'costmgr.viewadminxx' | 'costmgr.retjadminxx' | 'costmgr.businessapply' | 'costmgr.entertainapply' | 'costmgr.tripedit' | 'costmgr.costchkmgr' | 'costmgr.hospitaledit' | 'costmgr.xssettlemgr' | 'costmgr.supresource' | 'costmgr.zxpricemgr' | 'costmgr.zxpricemx' | 'costmgr.contractmgr' | 'costmgr.viewcontractxx'
+type CostScreen = 'costmgr.adminapp' | 'costmgr.adminchkindex' | 'costmgr.viewadminxx' | 'costmgr.retjadminxx' | 'costmgr.businessapply' | 'costmgr.entertainapply' | 'costmgr.tripedit' | 'costmgr.costchkmgr' | 'costmgr.hospitaledit' | 'costmgr.xssettlemgr' | 'costmgr.supresource' | 'costmgr.zxpricemgr' | 'costmgr.zxpricemx' | 'costmgr.contractmgr' | 'costmgr.viewcontractxx' | 'costmgr.launchcontract'
 
 export async function mountCosts(state: CostScreen, params: Record<string, string>, handlers: Record<string, Handler>, storage: Record<string, unknown> = {}): Promise<Mounted> {
-  const m = await mountScreen(state, params, { user: SALESMAN, storage, handlers: { ...LANDING_PAGES, ...PRE_APPROVAL_LISTS, ...COUNTERSIGN, 'ElArcMgr/getInitXX': ok({ uploadservurl: 'https://files.example.com' }), ...handlers } })
+  const m = await mountScreen(state, params, { user: SALESMAN, storage, handlers: { ...LANDING_PAGES, ...PRE_APPROVAL_LISTS, ...COUNTERSIGN, ...LAUNCH_START, 'ElArcMgr/getInitXX': ok({ uploadservurl: 'https://files.example.com' }), ...handlers } })
   await m.settle()
   return m
 }

@@ -49,10 +49,13 @@ import * as costPrices from './costPrices'
 import * as needCart from './needCart'
 import * as contracts from './contracts'
 import * as countersign from './countersign'
+import * as launch from './launch'
 import * as truckQueues from './truckQueues'
 import * as deliveryStats from './deliveryStats'
 import * as stockLocks from './stockLocks'
+import * as inquiry from './inquiry'
 import * as outbound from './outbound'
+import * as cgorders from './cgorders'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files,
@@ -85,7 +88,10 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   needCart,
   contracts,
   countersign,
+  launch,
   truckQueues,
   deliveryStats,
   stockLocks,
+  cgorders,
+  inquiry,
 ]

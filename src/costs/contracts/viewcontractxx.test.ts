@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { Mounted } from '../../../test/support/mountScreen'
 import { fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { click, mountCosts, sheetItem, withCountersign } from '../../../test/support/costs'
@@ -75,10 +75,22 @@ describe('the contract approval detail', () => {
   ])('re-submits %s as the kind the contract view reported, the launch draft deleted', async (_n, httypebh, kind) => {
     localStorage.setItem('hqx_launch_contract', '{"old":1}')
     const m = await mountDetail({ 'ContractMgrV3/viewContractXX': detail({ contractxx: { ...CONTRACT, httypebh }, showchkbtn: 0, showretjbtn: 1 }) })
+    // The control comes once the contract view (its own chunk) has reported the kind.
+    await untilPage(() => m.wrapper.find('.contractxx__retj').exists())
+    // The launch screen takes the kind once it has come: what the re-submit wrote is read from the writes.
+    const writes = vi.spyOn(localStorage, 'setItem')
+    const remove = localStorage.removeItem.bind(localStorage)
+    const removedOnDetail: string[] = []
+    const removes = vi.spyOn(localStorage, 'removeItem').mockImplementation((key) => {
+      if (m.state() === 'costmgr.viewcontractxx') removedOnDetail.push(key)
+      remove(key)
+    })
     await click(m, '.contractxx__retj')
     await m.reaches('costmgr.launchcontract')
-    expect(localStorage.getItem('hqx_launch_contract_type')).toBe(kind)
-    expect(localStorage.getItem('hqx_launch_contract')).toBeNull()
+    expect(writes.mock.calls.filter(([k]) => k === 'hqx_launch_contract_type').at(-1)?.[1]).toBe(kind)
+    expect(removedOnDetail).toContain('hqx_launch_contract')
+    writes.mockRestore()
+    removes.mockRestore()
   })
 
   it('offers no re-submit for a contract type outside the four simple ones', async () => {

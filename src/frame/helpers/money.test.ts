@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountAfterWriteOffs, cents, remainingAfter, tickWriteOff, untickWriteOff, writeOffTotal, yuan } from './money'
+import { amountAfterWriteOffs, cents, remainingAfter, shownMoney, tickWriteOff, untickWriteOff, writeOffTotal, yuan } from './money'
 
 describe('amounts in cents', () => {
   it.each([
@@ -71,5 +71,21 @@ describe('write-off allocation against the purchase amount', () => {
     expect(writeOffTotal([{ yyjine: '100.10' }, { yyjine: '0.20' }])).toBe(10030)
     expect(writeOffTotal([{ yyjine: '100' }, { yyjine: 'abc' }])).toBeNull()
     expect(writeOffTotal([{ yyjine: '-5' }])).toBeNull()
+  })
+})
+
+describe('the lists\' figures with fixed decimals', () => {
+  it.each([
+    ['1234.5', 3, '1,234.500'],
+    [1234.5, 2, '1,234.50'],
+    ['1.0005', 3, '1.001'],
+    ['2.345', 2, '2.35'],
+    ['-1234567.8', 2, '-1,234,567.80'],
+    ['0', 3, '0.000'],
+    ['12.7', 0, '13'],
+    ['', 2, ''],
+    ['abc', 3, ''],
+  ] as const)('%s with %i decimals shows %s', (v, digits, shown) => {
+    expect(shownMoney(v, digits)).toBe(shown)
   })
 })

@@ -4,7 +4,6 @@
  */
 import { toFixedN } from '@/frame/helpers/number'
 import { dealNumber } from '@/frame/helpers/global'
-import { fixed2 } from '@/frame/helpers/filters'
 import { text } from '@/frame/shape'
 
 /** The amount in cents; null when the value is not a number (empty, text, NaN). */
@@ -26,10 +25,14 @@ export function yuan(c: number): string {
   return toFixedN(c / 100, 2)
 }
 
-/** An amount as the lists show it: two decimals with thousands separators; "" when it is no number. */
-export function shownMoney(v: unknown): string {
+/**
+ * A figure as the lists show it: exactly `digits` decimals (two by default, at most three, rounded
+ * as `toFixedN`) with thousands separators: 1234.5 with 3 → "1,234.500"; "" when it is no number.
+ */
+export function shownMoney(v: unknown, digits: 0 | 1 | 2 | 3 = 2): string {
   const t = text(v)
-  return t === '' || fixed2(t) === 'NaN' ? '' : dealNumber(fixed2(t))
+  const f = t === '' ? 'NaN' : toFixedN(parseFloat(t), digits)
+  return f === 'NaN' ? '' : dealNumber(f)
 }
 
 /** A prepayment as the write-off works on it. */

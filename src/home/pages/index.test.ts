@@ -524,6 +524,21 @@ describe('refreshing the drawn home page', () => {
     expect(pull.props('modelValue')).toBe(false)
   })
 
+  it('puts the pull-down around the drawn content after the first frame without building it again', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    await import('./HomePull.vue')
+    const s = await open()
+    expect(s.wrapper.find('.van-pull-refresh').exists()).toBe(false)
+    const content = s.wrapper.find('.hct-content').element
+    const picture = s.wrapper.find('[data-block="top-banners"] img').element
+    vi.advanceTimersToNextFrame()
+    await s.settle()
+    const moved = s.wrapper.find('.van-pull-refresh .hct-content')
+    expect(moved.element).toBe(content)
+    expect(moved.find('[data-block="top-banners"] img').element).toBe(picture)
+    expect(s.wrapper.findAll('.hct-content')).toHaveLength(1)
+  })
+
   it('holds the sales broadcast while a finger is on it', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     const s = await open()

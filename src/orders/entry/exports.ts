@@ -1,2 +1,14 @@
 /** What the other areas take of order entry: the need cart's screen, which the needs family shows. */
 export const needCartScreen = (): Promise<unknown> => import('./mkorder.vue')
+
+/** The product picker's hand-off keys, which the older order modification writes for a block. */
+export {
+  YWORDER_NFRM,
+  YWORDER_NORDERTYPE,
+  YWORDER_SUPCOMP,
+  YWORDER_WHNAME,
+  YWORDER_SUPSELLERNAME,
+  YWORDER_HASPINCAR,
+  YWORDER_MODDD_OUTERINDEX,
+  FROM_MODIFICATION,
+} from './picker/keys'

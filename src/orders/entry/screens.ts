@@ -28,6 +28,7 @@ export const area: AreaScreens = {
     'yworder.modshaddr': screen('yworder.modshaddr'),
     'yworder.addshaddr': screen('yworder.addshaddr'),
     'yworder.newmodddxx': modify('yworder.newmodddxx'),
+    'yworder.modddxx': modify('yworder.modddxx'),
     'yworder.splitddxx': modify('yworder.splitddxx'),
   },
 }

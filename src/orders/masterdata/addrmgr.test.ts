@@ -111,7 +111,7 @@ describe('the receiving-address picker', () => {
     expect(stored('seller_regrequirements_ywddmgr_moddjdata')).toEqual({
       shaddrid: 7703, shaddress: '江苏省/南京市/江宁区 将军大道7703号', channelname: '终端客户', projname: '江宁项目', shman: '陈工', shtel: '138', cusname: '江苏鑫成', ordercpsdata: [],
     })
-    expect(m.state()).toBe('yworder.modddxx')
+    await m.reaches('yworder.modddxx')
   })
 
   it('an address that must be edited first is never written; the edit form opens on request with the list kept', async () => {
@@ -205,7 +205,7 @@ describe('the ship-from address picker', () => {
     const m = await openFH({ FHAddrMgr_nfrm: 4, seller_regrequirements_ywddmgr_moddjindex: 1, seller_regrequirements_ywddmgr_moddjdata: { ordercpsdata: [{ fhaddrid: 1 }, { fhaddrid: 2 }] } })
     await tap(m, rows(m)[0].find('[data-action="seladdrxx"]'))
     expect(stored('seller_regrequirements_ywddmgr_moddjdata')).toEqual({ ordercpsdata: [{ fhaddrid: 1 }, { fhaddrid: 301, fhaddress: '江苏省/苏州市/张家港市 沙钢大道301号' }] })
-    expect(m.state()).toBe('yworder.modddxx')
+    await m.reaches('yworder.modddxx')
   })
 
   it('a pick whose carts are missing writes nothing and still returns', async () => {

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { ok, type LoggedRequest } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import { PICK_LANDINGS, loadCartScreens } from '../../../test/support/orders/masterdataLanding'
@@ -104,12 +104,16 @@ describe('the supplier picker of the sales cart', () => {
 describe('the supplier picker of the purchase contract', () => {
   it('writes the supplier into the saved form and the contract kind, never touching the carts', async () => {
     const m = await open({ MkOrderTjindexMgr_nfrm: '3', hqx_launch_contract: JSON.stringify({ compname: '华东钢铁', supcomp: '' }) })
+    // The launch screen takes both keys once it has come: what the pick wrote is read from the writes.
+    const writes = vi.spyOn(localStorage, 'setItem')
+    const written = (key: string): unknown => JSON.parse(writes.mock.calls.filter(([k]) => k === key).at(-1)?.[1] ?? 'null')
     await tap(m, '[data-action="selsuoxx"]')
-    expect(stored('hqx_launch_contract')).toBe(JSON.stringify({ compname: '华东钢铁', supcomp: '沙钢' }))
-    expect(stored('hqx_launch_contract_type')).toBe(3)
+    expect(written('hqx_launch_contract')).toBe(JSON.stringify({ compname: '华东钢铁', supcomp: '沙钢' }))
+    expect(written('hqx_launch_contract_type')).toBe(3)
+    writes.mockRestore()
     expect(m.server.requests('YWOrder/getTheSupYWSellerList')).toHaveLength(0)
     expect(localStorage.getItem('YWOrder_yworderalldata')).toBeNull()
-    expect(m.state()).toBe('costmgr.launchcontract')
+    await m.reaches('costmgr.launchcontract')
   })
 })
 

@@ -3,6 +3,7 @@ import type { StateName } from '@/frame/states'
 
 const screens: Partial<Record<StateName, () => Promise<unknown>>> = {
   'yworder.newmodddxx': () => import('./newmodddxx.vue'),
+  'yworder.modddxx': () => import('./modddxx.vue'),
   'yworder.splitddxx': () => import('./split/splitddxx.vue'),
 }
 

@@ -16,13 +16,11 @@ import { PLAN_CLOSECX } from '@/orders/plans/exports'
 import { registerListCache } from '@/frame/listCaches'
 import { getPlanDetails4Edit, postModification } from './api'
 import { provideModify } from './context'
-import { readEntry, storedRecordOf } from './entry'
+import { acceptedEntry, storedRecordOf } from './entry'
 import { checkRecord, modeOf, modificationFields } from './finalActions'
 import { PLAN_ORDERLIST } from './keys'
 import { emptyPlanRecord, isPurchasePlan, planIdOf, type PlanRecord } from './record'
 
-/** The wait between a refused entry's message and the way to the list, ms. */
-export const REFUSED_ENTRY_DELAY = 1000
 
 /** The mode of the address parameter as a number; 0 (handled as business approval) when it is none. */
 export function ntypeOf(param: unknown): number {
@@ -73,12 +71,8 @@ export function useNewModddxx(ntypeParam: () => unknown) {
 
   /** The entry: the list's hand-over checked in order, then the plan loaded or its record taken back. */
   function enter(): void {
-    const entry = readEntry()
-    if ('refused' in entry) {
-      $jDialog.msg(entry.refused)
-      look.later(REFUSED_ENTRY_DELAY, prepage)
-      return
-    }
+    const entry = acceptedEntry(look.later, prepage)
+    if (!entry) return
     appid.value = entry.appid
     // Only this plan's record is taken back; anything else in the store is an earlier plan's.
     const stored = entry.closed ? storedRecordOf(entry.appid) : undefined

@@ -112,7 +112,8 @@ describe('the business orders\' hand-offs', () => {
   })
 
   it('modify keeps the list and hands over the order and its tab, with no anchor', async () => {
-    const m = await openOlder('business', 2, [olderRow(1), row])
+    // A refused load leaves the hand-over as the list wrote it.
+    const m = await openOlder('business', 2, [olderRow(1), row], { 'ModOrderMgr/getOrderXX': fail('订单不存在') })
     await click(m, '.older-row__modify')
     await m.reaches('yworder.modddxx')
     expect([stored('seller_regrequirements_ywddmgr_appid'), stored('seller_regrequirements_ywddmgr_index'), stored('seller_regrequirements_ywddmgr_curmidx'), stored('seller_regrequirements_ywddmgr_closecx')]).toEqual([2, 1, 2, 0])

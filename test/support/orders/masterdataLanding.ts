@@ -15,6 +15,9 @@ export const PICK_LANDINGS: Record<string, Handler> = {
   // The business sales plan's start.
   'CentPurchV2/getInitXX4SendApp': ok({}),
   'ElArcMgr/getInitXX': ok({ uploadservurl: 'https://files.example.com/' }),
+  // The contract launch's start.
+  'ContractMgrV3/getInitXX4MKContract': ok({ mattypenamelist: [] }),
+  'CJArchMgr/getAllDeptList': ok({ deptlist: [], deptxx: {} }),
 }
 
 /** Loads the cart screens before a test leaves a picker for them, so the return lands at once. */

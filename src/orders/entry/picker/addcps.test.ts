@@ -98,6 +98,6 @@ describe('adding to the order under modification', () => {
     await click(m, '[data-control="add2modorder"]')
     const order = stored('seller_regrequirements_ywddmgr_moddjdata')
     expect(order).toMatchObject({ snum: 2, sjine: 16660, ordercpsdata: [{ cpmxlist: [{ cid: 1 }, { cid: 2104, num: '', weight: '', jine: 0, jgType: '母材', cptabname: 'cp_jcmgr' }] }] })
-    expect(m.state()).toBe('yworder.modddxx')
+    await m.reaches('yworder.modddxx')
   })
 })

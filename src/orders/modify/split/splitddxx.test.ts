@@ -98,7 +98,7 @@ afterEach(() => {
 })
 
 describe('opening the split', () => {
-  it.each([['missing', {}], ['not a number', { SplitDDXX_appid: 'abc' }], ['empty', { SplitDDXX_appid: '' }]])('opened first with the order id %s: the message, and the plan list 1000 ms later', async (_case, storage) => {
+  it.each([['missing', {}], ['not a number', { SplitDDXX_appid: 'abc' }], ['empty', { SplitDDXX_appid: '' }]])('opened with the order id %s: the message, and the order modification 1000 ms later', async (_case, storage) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const m = await mountSplit({}, storage)
     expect(m.messages).toContain('待修改单据编号传递有误')
@@ -107,7 +107,7 @@ describe('opening the split', () => {
     await m.settle()
     expect(m.state()).toBe('yworder.splitddxx')
     vi.advanceTimersByTime(1)
-    await m.reaches('seller_regrequirements.newywddmgr')
+    await m.reaches('yworder.modddxx')
   })
 
   it.each([
@@ -116,14 +116,14 @@ describe('opening the split', () => {
       await m.settle()
     }],
     ['by its back arrow', { SplitDDXX_appid: 501 }, (m: Mounted) => click(m, '.van-nav-bar__left')],
-  ])('opened from another screen, it goes back there %s', async (_case, storage, leave) => {
+  ])('opened from another screen, it goes to the order modification %s', async (_case, storage, leave) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const m = await mountScreen('member.aboutUs', {}, { user: SALESMAN, storage, handlers: { ...HANDLERS, 'Public/getAboutus': ok({ content: '' }) } })
     await m.settle()
     await go('yworder.splitddxx')
     await m.reaches('yworder.splitddxx')
     await leave(m)
-    await m.reaches('member.aboutUs')
+    await m.reaches('yworder.modddxx')
   })
 
   it('loads the order by its id, all lines unchecked, and keeps the id stored', async () => {
@@ -148,10 +148,10 @@ describe('opening the split', () => {
     expect(m.wrapper.find('[data-control="tjSplitOrder"]').attributes('disabled')).toBeDefined()
   })
 
-  it('opened first, its back arrow leads to the plan list', async () => {
+  it('its back arrow leads to the order modification', async () => {
     const m = await mountSplit()
     await click(m, '.van-nav-bar__left')
-    await m.reaches('seller_regrequirements.newywddmgr')
+    await m.reaches('yworder.modddxx')
   })
 })
 

@@ -6,7 +6,7 @@
 import { computed, reactive, ref } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { go, goBack, hasHistory } from '@/frame/nav'
+import { go } from '@/frame/nav'
 import { text } from '@/frame/shape'
 import * as api from './api'
 import { splitOrderId } from './keys'
@@ -23,13 +23,9 @@ export const MSG_CHECK_FIRST = '请先勾选产品'
 /** The wait before a screen opened without its order goes back. */
 export const BACK_DELAY = 1000
 
-/**
- * Leaving the split: the older order modification it belongs to has no screen yet, so back to
- * where the user came from, or to the plan list when the split was the first screen opened.
- */
+/** Leaving the split: back to the older order modification it belongs to, which takes back its record. */
 export function leaveSplit(): void {
-  if (hasHistory()) goBack()
-  else void go('seller_regrequirements.newywddmgr')
+  void go('yworder.modddxx')
 }
 
 export function useSplit(opts: { username: () => string }) {

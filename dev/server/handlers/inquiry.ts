@@ -1,0 +1,81 @@
+/**
+ * The inquiry sheets of `OrdersExt`: sheets from data/inquiry.json, each under a status tab
+ * (`midx` 1 awaiting, 2 confirmed, 3 deleted, 4 abnormal); delete, restore and the ERP import move
+ * a sheet, and the import keeps the `orderdata` it was sent in `imports`.
+ */
+import type { ServerContext } from '../context'
+import { fail, ok, type Registry } from '../registry'
+import { dataRecord, isRec, recs, signedIn, type Rec } from './common'
+
+const meta = (ctx: ServerContext) => dataRecord(ctx, 'inquiry')
+const sheets = (ctx: ServerContext): Rec[] => recs(meta(ctx).sheets)
+const given = (v: unknown): v is string => typeof v === 'string' && v !== '' && v !== '-1'
+const sheetOf = (ctx: ServerContext, id: string | undefined) => sheets(ctx).find((s) => String(s.id) === id)
+
+function counts(ctx: ServerContext): Rec {
+  const n = (midx: number) => sheets(ctx).filter((s) => s.midx === midx).length
+  const fixed = meta(ctx).counts
+  return { shenhe: n(1), yes: n(2), delete: n(3), errdd: n(4), ...(isRec(fixed) ? fixed : {}) }
+}
+
+function move(ctx: ServerContext, id: string | undefined, from: number[], to: number, done: string) {
+  const s = sheetOf(ctx, id)
+  if (!s) return fail('询价单信息有误，请刷新后重试!')
+  if (typeof s.midx !== 'number' || !from.includes(s.midx)) return fail('当前询价单状态不可操作!')
+  s.midx = to
+  return ok(done)
+}
+
+export function register(r: Registry): void {
+  r.add('OrdersExt/getXJOrdersForSeller', signedIn((req, ctx) => {
+    const p = req.params
+    const like = (field: string, v: unknown) => (s: Rec) => !given(v) || String(s[field] ?? '').includes(v)
+    const rows = sheets(ctx).filter((s) => String(s.midx) === (p.midx ?? '1') && String(s.cktype) === (p.cktype ?? '1'))
+      .filter(like('deforderbh', p.orderbh)).filter(like('field1', p.cuscomp))
+      .filter((s) => !given(p.finishstamped) || String(s.finishstamped) === p.finishstamped)
+    const limit = Number(p.limit ?? 0)
+    const count = Number(p.count ?? 5)
+    const m = meta(ctx)
+    return ok({
+      xsddlist: rows.slice(limit, limit + count).map(({ midx: _m, cktype: _c, ...s }) => structuredClone(s)),
+      count: counts(ctx), xschannellist: m.xschannellist, jsmodelist: m.jsmodelist, xstypetaglist: m.xstypetaglist, ckwhlist: m.ckwhlist, jscomplist: m.jscomplist,
+    })
+  }))
+  r.add('OrdersExt/getHisXJOrderListForSeller', signedIn((req, ctx) => {
+    const p = req.params
+    const like = (field: string, v: unknown) => (s: Rec) => !given(v) || String(s[field] ?? '').includes(v)
+    const rows = sheets(ctx).filter((s) => !given(p.midx) || String(s.midx) === p.midx).filter(like('deforderbh', p.orderbh)).filter(like('field1', p.cuscomp))
+    const limit = Number(p.limit ?? 0)
+    return ok({ xsddlist: rows.slice(limit, limit + Number(p.count ?? 5)).map(({ midx: _m, cktype: _c, ...s }) => structuredClone(s)), xjdcnt: rows.length })
+  }))
+  r.add('OrdersExt/deleteOrder', signedIn((req, ctx) => move(ctx, req.params.order_id, [1, 2], 3, '删除成功!')))
+  r.add('OrdersExt/recvOrder', signedIn((req, ctx) => move(ctx, req.params.order_id, [2, 3, 4], 1, '恢复成功!')))
+  r.add('OrdersExt/importXJD2ERP', signedIn((req, ctx) => {
+    let sheet: unknown
+    try {
+      sheet = JSON.parse(req.params.orderdata ?? '')
+    } catch {
+      return fail('询价单数据有误!')
+    }
+    if (!isRec(sheet)) return fail('询价单数据有误!')
+    const held = sheetOf(ctx, String(sheet.id))
+    if (!held || held.midx !== 1) return fail('当前询价单状态不可操作!')
+    const imports = recs(meta(ctx).imports)
+    imports.push(sheet)
+    meta(ctx).imports = imports
+    Object.assign(held, sheet, { midx: 2 })
+    return ok('导入ERP成功!')
+  }))
+  r.add('OrdersExt/importXJD2QZWMS', signedIn((req, ctx) => {
+    const s = sheetOf(ctx, req.params.orderid)
+    if (!s) return fail('询价单信息有误，请刷新后重试!')
+    s.qzwmscode = 'QZ' + String(s.id).padStart(6, '0')
+    return ok({ msg: '推送九衢成功!', bill: s.qzwmscode })
+  }))
+  r.add('OrdersExt/cxOrder4WMS', signedIn((req, ctx) => {
+    const s = sheetOf(ctx, req.params.orderid)
+    if (!s) return fail('询价单信息有误，请刷新后重试!')
+    s.qzwmscode = ''
+    return ok({ msg: '关闭九衢订单成功!' })
+  }))
+}
