@@ -1,6 +1,7 @@
 /** Hand-over keys of the centralized purchasing screens. */
 import { defineKey } from '@/frame/keys'
 import { isAnything, isRecord, isScalar } from '@/frame/shape'
+import { CENTPURCH_XSCUSCENTPURCHDATA } from '@/orders/masterdata/keys'
 import type { DraftRecord } from './drafts'
 
 /** The list's scroll anchors (customer and business side); the lists never write them. */
@@ -9,9 +10,12 @@ export const YW_ELEMID = 'YWCentPurch_elemid'
 
 const isDraftRecord = (v: unknown): v is DraftRecord => isRecord(v)
 
-/** The plan draft records: customer, business sales, business purchase. */
+/**
+ * The plan draft records: customer, business sales, business purchase. The business sales draft is
+ * the customer picker's key (a pick writes its customer into it), shared with the re-submission.
+ */
 export const CUS_DRAFT = defineKey<DraftRecord>('Centpurch_cuscentpurchdata', isDraftRecord)
-export const XS_DRAFT = defineKey<DraftRecord>('Centpurch_xscuscentpurchdata', isDraftRecord)
+export const XS_DRAFT = CENTPURCH_XSCUSCENTPURCHDATA
 export const CG_DRAFT = defineKey<DraftRecord>('Centpurch_cgcuscentpurchdata', isDraftRecord)
 
 /** What the customer add-products page is opened with. */

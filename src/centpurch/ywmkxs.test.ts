@@ -77,7 +77,7 @@ describe('the business plan-making screen', () => {
     await tap(m, '.yw-mk__ok')
     const form = m.server.last(TJXS)!.form
     expect(form).toMatchObject({ cusname: '宏达建材有限公司', nchkflowtype: '1', needcuschk: '1', chkcusman: 'kehu02', projname: '-1', linktel: '0512-6688' })
-    expect(document.querySelector('.yw-mk__donetext')?.textContent).toBe('提交成功')
+    expect(document.querySelector('.cent-done__text')?.textContent).toBe('提交成功')
     expect(plan(m)).toMatchObject({ cuscomp: '宏达建材有限公司', contactman: '', contacttel: '', nweeks: '', nchkflowtypename: '先审后签' })
     expect(document.querySelectorAll('.cent-line')).toHaveLength(0)
     await tap(m, '.cent-form__next')
@@ -92,7 +92,7 @@ describe('the business plan-making screen', () => {
     expect(m.messages).toContain('计划已存在')
     expect(plan(m).contactman).toBe('王工')
     expect(document.querySelectorAll('.cent-line')).toHaveLength(1)
-    expect(document.querySelector('.yw-mk__done')).toBeNull()
+    expect(document.querySelector('.cent-done')).toBeNull()
   })
 
   it('makes a purchase plan with a supplier from its panel and departments asked for all companies', async () => {
@@ -116,7 +116,7 @@ describe('the business plan-making screen', () => {
     const form = m.server.last(TJCG)!.form
     expect(Object.keys(form)).toEqual(['username', 'dev', 'nchkflowtype', 'supcomp', 'buildno', 'linkman', 'linktel', 'stdt', 'endt', 'nweek', 'productlist', 'needcuschk', 'chkcusman', 'pubstatus', 'chkbeizhu', 'beizhu', 'content', 'key', 'session_id'])
     expect(form).toMatchObject({ supcomp: '沙钢集团', chkbeizhu: '尽快', beizhu: '尽快' })
-    expect(document.querySelector('.yw-mk__donetext')?.textContent).toBe('提交成功,您可以到电脑端发起电子合同。')
+    expect(document.querySelector('.cent-done__text')?.textContent).toBe('提交成功,您可以到电脑端发起电子合同。')
     expect(plan(m).supcomp).toBe('')
   })
 
