@@ -16,7 +16,7 @@ const isDraftRecord = (v: unknown): v is DraftRecord => isRecord(v)
  */
 export const CUS_DRAFT = defineKey<DraftRecord>('Centpurch_cuscentpurchdata', isDraftRecord)
 export const XS_DRAFT = CENTPURCH_XSCUSCENTPURCHDATA
-export const CG_DRAFT = defineKey<DraftRecord>('Centpurch_cgcuscentpurchdata', isDraftRecord)
+export const CG_DRAFT = defineKey('Centpurch_cgcuscentpurchdata', isRecord)
 
 /** What the customer add-products page is opened with. */
 export interface AddcpParam {

@@ -23,5 +23,6 @@ export const area: AreaScreens = {
     'centpurch.agree4cg': () => import('./agree4cg.vue'),
     'centpurch.ywmkxs': () => import('./ywmkxs.vue'),
     'centpurch.ywmkcg': () => import('./ywmkcg.vue'),
+    'centpurch.retjcent': () => import('./retjcent.vue'),
   },
 }

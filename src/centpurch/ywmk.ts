@@ -38,6 +38,10 @@ const orMinus1 = (v: unknown) => (blank(v) ? -1 : text(v))
 
 export const MSG_NO_CUSTOMER = '请先选客户单位'
 export const MSG_NO_SUPPLIER = '请先选择供应商'
+/** The re-submission words a missing supplier its own way. */
+export const MSG_NO_SUPPLIER_RETJ = '请先选供应商'
+/** Added to the success message of a plan whose condition is 2. */
+export const CONTRACT_HINT = ',您可以到电脑端发起电子合同。'
 
 const HEAD_CHECKS: [keyof YwPlan, string, (v: unknown) => boolean][] = [
   ['contactman', '请先完善联系人', blank],
@@ -48,8 +52,8 @@ const HEAD_CHECKS: [keyof YwPlan, string, (v: unknown) => boolean][] = [
 ]
 
 /** The first problem of a plan, or null when it may be submitted. */
-export function ywPlanProblem(side: Side, plan: YwPlan, lines: readonly PlanLine[]): string | null {
-  if (side === 'xs' ? blank(plan.cuscomp) : blank(plan.supcomp)) return side === 'xs' ? MSG_NO_CUSTOMER : MSG_NO_SUPPLIER
+export function ywPlanProblem(side: Side, plan: YwPlan, lines: readonly PlanLine[], noSupplier = MSG_NO_SUPPLIER): string | null {
+  if (side === 'xs' ? blank(plan.cuscomp) : blank(plan.supcomp)) return side === 'xs' ? MSG_NO_CUSTOMER : noSupplier
   const head = HEAD_CHECKS.find(([field, , bad]) => bad(plan[field]))
   if (head) return head[1]
   if (lines.length === 0) return '产品信息不能为空'
@@ -79,10 +83,30 @@ export function ywPlanFields(side: Side, plan: YwPlan, lines: readonly PlanLine[
   ]
 }
 
-/** What a successful submit empties: the counterpart stays on a sales plan, goes on a purchase plan. */
+/**
+ * The re-submission's fields in their order (the daily key and session id follow): the plan, its
+ * counterpart as `wldwname` and the project for both kinds, no customer confirmation.
+ */
+export function retjPlanFields(side: Side, centappxxid: string, plan: YwPlan, lines: readonly PlanLine[], attachments: readonly UploadEntry[], confirm: Pick<YwConfirm, 'beizhu' | 'pubstatus'>): PlanFields {
+  return [
+    ['username', plan.username],
+    ['dev', 'App'],
+    ['centappxxid', centappxxid],
+    ['nchkflowtype', plan.nchkflowtype],
+    ['wldwname', side === 'xs' ? plan.cuscomp : plan.supcomp],
+    ['projname', orMinus1(plan.projname)],
+    ['buildno', orMinus1(plan.buildinfo)],
+    ...headFields(plan, lines),
+    ['pubstatus', confirm.pubstatus || 1],
+    ['beizhu', orMinus1(confirm.beizhu)],
+    ['content', sentAttachments(attachments)],
+  ]
+}
+
 /** The record's text fields (all but the condition's value). */
 export type YwTextField = Exclude<keyof YwPlan, 'nchkflowtype'>
 
+/** What a successful submit empties: the counterpart stays on a sales plan, goes on a purchase plan. */
 export const EMPTIED_AFTER_SUBMIT: Record<Side, YwTextField[]> = {
   xs: ['projname', 'buildinfo', 'contactman', 'contacttel', 'stdt', 'endt', 'nweeks'],
   cg: ['contactman', 'contacttel', 'supcomp', 'stdt', 'endt', 'nweeks'],
@@ -93,14 +117,17 @@ export type StoredYwPlan = YwPlan & { cpmxdata: PlanLine[]; snum: number; sweigh
 
 const TEXT_FIELDS: YwTextField[] = ['czcompname', 'cuscomp', 'supcomp', 'projname', 'buildinfo', 'contactman', 'contacttel', 'stdt', 'endt', 'nweeks', 'nchkflowtypename']
 
+/** The stamp a re-submission puts on the draft it keeps under the making screen's key. */
+export const retjStamp = (centappxxid: string) => `retjcent:${centappxxid}`
+
 /**
- * A stored draft as this screen may take it: a non-empty record without an owner's stamp (a
- * re-submission keeps its own draft under the same key, stamped), its head fields as text and its
- * lines re-read. Anything else gives null.
+ * A stored draft as a screen may take it: a non-empty record carrying the screen's stamp (none for
+ * the making screen; a re-submission stamps its own, as both keep their draft under one key), its
+ * head fields as text and its lines re-read. Anything else gives null.
  */
-export function restoredDraft(stored: unknown): { plan: Partial<YwPlan>; lines: PlanLine[] } | null {
+export function restoredDraft(stored: unknown, stamp = ''): { plan: Partial<YwPlan>; lines: PlanLine[] } | null {
   if (!isRecord(stored) || Object.keys(stored).length === 0) return null
-  if (stored._owner !== undefined && stored._owner !== null && stored._owner !== '') return null
+  if (text(stored._owner) !== stamp) return null
   const plan: Partial<YwPlan> = {}
   for (const f of TEXT_FIELDS) if (stored[f] !== undefined && stored[f] !== null) plan[f] = text(stored[f])
   const rows = Array.isArray(stored.cpmxdata) ? stored.cpmxdata.filter(isRecord) : []

@@ -57,3 +57,8 @@ const isSubmitted: Guard<Submitted> = recordOf<Submitted>({ msg: scalar, shareco
 export function tjCentPurchApp(side: Side, fields: PlanFields): Request<Submitted> {
   return postForm(side === 'xs' ? 'CentPurchV2/tjXSCentPurchApp' : 'CentPurchV2/tjCGCentPurchApp', [...fields, ...authFields()]).expect(isSubmitted)
 }
+
+/** Sends a returned sales or purchase plan into approval again. */
+export function retjCentApp(fields: PlanFields): Request<Submitted> {
+  return postForm('CentPurchV2/retjCentApp', [...fields, ...authFields()]).expect(isSubmitted)
+}

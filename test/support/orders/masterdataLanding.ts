@@ -15,6 +15,9 @@ export const PICK_LANDINGS: Record<string, Handler> = {
   // The business sales plan's start.
   'CentPurchV2/getInitXX4SendApp': ok({}),
   'ElArcMgr/getInitXX': ok({ uploadservurl: 'https://files.example.com/' }),
+  // The business plan re-submission's start (a plan it loads when no draft of its own waits).
+  'CentPurchV2/getCentPurchAppDetails': ok({ centpurchxx: { id: 88 }, mxlist: [] }),
+  'CentPurchV2/getCentAppBillList': ok({ filelist: [] }),
   // The contract launch's start.
   'ContractMgrV3/getInitXX4MKContract': ok({ mattypenamelist: [] }),
   'CJArchMgr/getAllDeptList': ok({ deptlist: [], deptxx: {} }),
