@@ -139,6 +139,13 @@ export function planFields(plan: PlanRecord, lines: readonly PlanLine[], attachm
   ]
 }
 
+const day = (v: unknown) => text(v).split(' ')[0]
+
+/** The head a re-submission takes from the loaded plan: contact, phone (kept as text), dates, week. */
+export function loadedHead(h: { buildinfo?: unknown; linkman?: unknown; linktel?: unknown; stdt?: unknown; endt?: unknown; nweeks?: unknown }) {
+  return { buildinfo: text(h.buildinfo), contactman: text(h.linkman), contacttel: text(h.linktel), stdt: day(h.stdt), endt: day(h.endt), nweeks: text(h.nweeks) }
+}
+
 /** A stored date "yyyy-MM-dd" as the picker's day; none for empty or "-1". */
 export function dayOf(v: string): Date | undefined {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(v)

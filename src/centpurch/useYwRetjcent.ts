@@ -15,25 +15,19 @@ import type { Side } from './bizApi'
 import { getCentPurchAppDetails, type PlanHead } from './detailApi'
 import { XS_DRAFT } from './keys'
 import { loadedLines } from './lines'
+import { loadedHead } from './planForm'
 import type { PlanAttachmentOptions } from './usePlanAttachments'
 import { usePlanFiles } from './usePlanFiles'
 import { useYwForm } from './useYwForm'
 import { CONTRACT_HINT, MSG_NO_SUPPLIER_RETJ, restoredDraft, retjPlanFields, retjStamp, ywPlanProblem, type YwConfirm, type YwPlan } from './ywmk'
 import { retjCentApp } from './ywmkApi'
 
-const day = (v: unknown) => text(v).split(' ')[0]
-
 /** The working record filled from the loaded plan; the counterpart goes where its kind shows it. */
 export function planFromHead(h: PlanHead, side: Side): Partial<YwPlan> {
   return {
     [side === 'xs' ? 'cuscomp' : 'supcomp']: text(h.cuscomp),
     projname: text(h.projname),
-    buildinfo: text(h.buildinfo),
-    contactman: text(h.linkman),
-    contacttel: text(h.linktel),
-    stdt: day(h.stdt),
-    endt: day(h.endt),
-    nweeks: text(h.nweeks),
+    ...loadedHead(h),
     // The plan's own condition replaces the first of the list; a plan without one keeps that.
     ...(text(h.nchkflowtypename) === '' ? {} : { nchkflowtypename: text(h.nchkflowtypename), nchkflowtype: text(h.nchkflowtype) }),
   }
