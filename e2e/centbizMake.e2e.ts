@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { signedInAs } from './support'
+import { agreeWithAddedApprover, signedInAs } from './support'
 
 test('a business user starts a purchase plan: the supplier from its panel, the condition, the checks in order', async ({ app, server }) => {
   await signedInAs(app, server, 'wangjg')
@@ -15,4 +15,113 @@ test('a business user starts a purchase plan: the supplier from its panel, the c
   await expect(app).toHaveURL(/#\/centpurch\/ywmkxs$/)
   await expect(app.locator('.yw-mk__cus')).toBeVisible()
   await app.screenshot({ path: test.info().outputPath('ywmkxs.png') })
+})
+
+const PDF = { name: '计划清单.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 demo') }
+
+test('a sales plan made from the order-making chooser goes to the to-do list and is agreed; a returned plan is sent again and lands on its detail', async ({ app, server }) => {
+  // A long road on a shared machine.
+  test.setTimeout(120_000)
+  await signedInAs(app, server, 'wangjg')
+  await app.goto('/#/member/mkindex')
+  await app.locator('[data-action="gomkxscent"]').click()
+  await expect(app).toHaveURL(/#\/centpurch\/ywmkxs$/)
+
+  // The customer through the picker; the contact typed before the trip is kept.
+  await app.locator('.yw-mk__man input').fill('陈工')
+  await app.locator('.yw-mk__cus').click()
+  await expect(app).toHaveURL(/#\/yworder\/custmgr$/)
+  await app.locator('[data-action="selcusxx"]').first().click()
+  await expect(app).toHaveURL(/#\/centpurch\/ywmkxs$/)
+  await expect(app.locator('.yw-mk__cus')).toContainText('江苏鑫成建设工程有限公司')
+  await expect(app.locator('.yw-mk__man input')).toHaveValue('陈工')
+
+  // Project, phone, dates, week.
+  await app.locator('.yw-mk__proj').click()
+  await app.locator('.yw-proj__row', { hasText: '鑫成河西项目部' }).click()
+  await expect(app.locator('.yw-mk__proj')).toContainText('鑫成河西项目部')
+  await app.locator('.yw-mk__tel input').fill('025-8866')
+  await app.locator('.cent-form__stdt').click()
+  await app.locator('.van-picker__confirm, .hct-date-picker__save').first().click()
+  await app.locator('.cent-form__endt').click()
+  await app.locator('.van-picker__confirm, .hct-date-picker__save').first().click()
+  await app.locator('.yw-mk__week input').fill('27')
+
+  // Two priced lines and a file.
+  await app.locator('.cent-lines__add').click()
+  await app.locator('.cent-add__brand').click()
+  await app.locator('.cent-cat--brand .cent-cat__row[data-name="沙钢"]').click()
+  await app.locator('.cent-cat--brand .cent-cat__ok').click()
+  await app.locator('.cent-add__mattype').click()
+  await app.locator('.cent-cat--mattype .cent-cat__row[data-name="螺纹钢"]').click()
+  await app.locator('.cent-add__mat').click()
+  await app.locator('.cent-cat--material .cent-cat__row[data-name="HRB400"]').click()
+  await app.locator('.cent-add__size').click()
+  await app.locator('.cent-cat--size .cent-cat__row[data-name="Φ16"]').click()
+  await app.locator('.cent-cat--size .cent-cat__row[data-name="Φ20"]').click()
+  await app.locator('.cent-cat--size .cent-cat__ok').click()
+  await app.locator('.cent-add__ok').click()
+  await expect(app.locator('.cent-line')).toHaveCount(2)
+  await app.locator('.cent-line__price input').nth(0).fill('3800')
+  await app.locator('.cent-line__price input').nth(1).fill('3700')
+  const chooser = app.waitForEvent('filechooser')
+  await app.locator('.cent-files__upload').click()
+  await app.locator('.van-action-sheet__item').getByText('文件上传').click()
+  await (await chooser).setFiles(PDF)
+  await expect(app.locator('.cent-file')).toHaveCount(1)
+  await app.screenshot({ path: test.info().outputPath('ywmkxs-filled.png'), fullPage: true })
+
+  // Submitted with the customer's confirmation; the approver shared from the success dialog.
+  await app.locator('.cent-form__next').click()
+  await app.locator('.yw-mk__addchk').click()
+  await app.locator('.yw-mk__chkcomp').click()
+  await app.locator('[data-row="chkcomp"]', { hasText: '鑫成采购部' }).click()
+  await app.locator('.yw-mk__chkman').click()
+  await app.locator('[data-row="chkman"]', { hasText: 'xc_chen' }).click()
+  await app.screenshot({ path: test.info().outputPath('ywmkxs-confirm.png') })
+  await app.locator('.yw-mk__ok').click()
+  await expect(app.locator('.cent-done__text')).toHaveText('集采计划提交成功!')
+  await app.screenshot({ path: test.info().outputPath('ywmkxs-done.png') })
+  await app.locator('.cent-done__share').click()
+  await expect(app.locator('.cent-done')).toBeHidden()
+  // A browser has no mini program to open: the platform's alert.
+  await expect(app.getByRole('dialog', { name: 'error' })).toBeVisible()
+  await app.locator('.van-dialog__confirm').click()
+  await expect(app.locator('.yw-mk__man input')).toHaveValue('')
+
+  // "我的集采" → to-do → the new plan, agreed with an added approver.
+  await app.locator('.yw-mk__mine').click()
+  await expect(app).toHaveURL(/#\/centpurch\/list4xs$/)
+  await app.locator('[data-row="thisDataUnDDCnt"]').click()
+  await expect(app).toHaveURL(/#\/centpurch\/todo4xs$/)
+  await app.locator('.biz-row', { hasText: '江苏鑫成建设工程有限公司' }).click()
+  await expect(app).toHaveURL(/#\/centpurch\/ywdetail\/\d+$/)
+  await expect(app.locator('.yw-detail__cus')).toHaveText('江苏鑫成建设工程有限公司')
+  await app.locator('.yw-detail__agree').click()
+  await agreeWithAddedApprover(app, 'lisi', '华东钢铁贸易有限公司')
+  await expect(app.locator('.hct-msg')).toContainText('审核成功!')
+  await expect(app.locator('.yw-detail__step')).toHaveText('待lisi审核')
+
+  // A returned plan, from the done list's "已驳回", sent again.
+  await app.goto('/#/centpurch/list4xs')
+  await app.locator('[data-row="thisCancelDDCnt"]').click()
+  await expect(app).toHaveURL(/#\/centpurch\/done4xs$/)
+  await app.locator('.biz-row[data-id="3002"]').click()
+  await expect(app).toHaveURL(/#\/centpurch\/ywdetail\/3002$/)
+  await app.locator('.yw-detail__retj').click()
+  await expect(app).toHaveURL(/#\/centpurch\/retjcent\/3002$/)
+  await expect(app.locator('.cent-line')).toHaveCount(2)
+  await expect(app.locator('.yw-mk__cus')).toContainText('常州恒泰重工机械有限公司')
+  await app.locator('.cent-form__next').click()
+  await expect(app.locator('.hct-msg', { hasText: '请先完善联系电话' })).toBeVisible()
+  await app.locator('.yw-mk__tel input').fill('0519-8888')
+  await app.locator('.yw-mk__week input').fill('26')
+  await app.screenshot({ path: test.info().outputPath('retjcent.png'), fullPage: true })
+  await app.locator('.cent-form__next').click()
+  await expect(app.locator('.plan-dialog__head')).toHaveText('确认重新提交')
+  await app.locator('.yw-mk__ok').click()
+  await expect(app.locator('.cent-done__text')).toHaveText('重新提交成功!')
+  await app.locator('.cent-done__close').click()
+  await expect(app).toHaveURL(/#\/centpurch\/ywdetail\/3002$/)
+  await expect(app.locator('.yw-detail__retj')).toHaveCount(0)
 })

@@ -123,7 +123,7 @@ export function recordStep(p: Plan, user: FixtureUser, title: string, req: ApiRe
 
 /** Checks a filed plan's fields and lines; the refusal text, or the plan's parts. */
 /** A filing's head and lines; a business plan names no merchant. */
-function filed(req: ApiRequest, business = false): string | { head: Rec; lines: Rec[]; files: Rec[] } {
+export function filed(req: ApiRequest, business = false): string | { head: Rec; lines: Rec[]; files: Rec[] } {
   const p = req.params
   const shop = business ? [] : ([['sellcomp', '请先选择商家'], ['sellername', '请先选择业务经理']] as const)
   for (const [field, text] of [...shop, ['linkman', '请先完善联系人'], ['linktel', '请先完善联系电话'], ['stdt', '请先选择开始日期'], ['endt', '请先选择结束日期'], ['nweek', '请先填写所属周']] as const) {
@@ -143,12 +143,12 @@ function filed(req: ApiRequest, business = false): string | { head: Rec; lines: 
   return { head, lines: list, files: recs(files) }
 }
 
-function chainOf(ctx: ServerContext, cuscomp: string, added: string | undefined): string[] {
+export function chainOf(ctx: ServerContext, cuscomp: string, added: string | undefined): string[] {
   const flow = strings(sub(ctx, 'flow')[cuscomp])
   return given(added) && !flow.includes(added) ? [...flow, added] : flow
 }
 
-function fileRecord(ctx: ServerContext, user: FixtureUser, title: string, content: Rec[]): Rec {
+export function fileRecord(ctx: ServerContext, user: FixtureUser, title: string, content: Rec[]): Rec {
   return { id: nextId(ctx, 'nextFileId'), title, mkman: user.username, mkdt: now(), content }
 }
 
@@ -249,7 +249,8 @@ export function register(r: Registry): void {
       const cuscomp = (ntype === 1 ? req.params.cusname : req.params.supcomp) ?? ''
       const added = req.params.needcuschk === '1' ? req.params.chkcusman : undefined
       const plan: Plan = {
-        id, ntype, maker: user.username, status: 'pending', chain: chainOf(ctx, cuscomp, added), done: [], deforderbh: `JC2024${id}`, cuscomp, ywtel: '0512-6688', creatdt: now(), ...got.head,
+        // Dated in the business homes' current period (the fixture's calendar stands in 2024).
+        id, ntype, maker: user.username, status: 'pending', chain: chainOf(ctx, cuscomp, added), done: [], deforderbh: `JC2024${id}`, cuscomp, ywtel: '0512-6688', creatdt: `2024-06-20 ${now().slice(11, 16)}`, ...got.head,
         sellcomp: user.compname, projname: given(req.params.projname) ? req.params.projname : '', nchkflowtype: Number(req.params.nchkflowtype),
         lines: got.lines, files: got.files.length > 0 ? [fileRecord(ctx, user, '计划附件', got.files)] : [], history: [{ mkman: user.username, mkdt: now(), title: '提交申请', content: '填报集采计划' }], linked: {},
       }
