@@ -24,5 +24,6 @@ export const area: AreaScreens = {
     'centpurch.ywmkxs': () => import('./ywmkxs.vue'),
     'centpurch.ywmkcg': () => import('./ywmkcg.vue'),
     'centpurch.retjcent': () => import('./retjcent.vue'),
+    'centpurch.addcps4cg': () => import('./addcps4cg.vue'),
   },
 }

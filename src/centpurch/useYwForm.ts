@@ -11,6 +11,7 @@ import { useLatest } from '@/frame/helpers/useLatest'
 import { useSignInCheck } from '@/frame/helpers/useSignInCheck'
 import type { HandoverKey } from '@/frame/keys'
 import type { NamedEntry, UnitEntry } from './api'
+import type { DraftRecord } from './drafts'
 import { useChoicePanel } from './useChoicePanel'
 import { useDateFields } from './useDateFields'
 import { usePlanAttachments, type PlanAttachmentOptions } from './usePlanAttachments'
@@ -53,7 +54,7 @@ export function useYwForm(opts: YwFormOptions) {
     /** Nobody signed in (the message and the login follow) or no account name. */
     signedOut: () => !signedIn() || plan.username === '',
     /** Stores the whole working record with its lines and totals, and what the caller adds. */
-    synclocaldata(key: HandoverKey<Record<string, unknown>>, extra: Record<string, unknown> = {}): void {
+    synclocaldata(key: HandoverKey<Record<string, unknown>> | HandoverKey<DraftRecord>, extra: Record<string, unknown> = {}): void {
       key.set({ ...plan, cpmxdata: editor.lines.value, ...editor.totals, ...extra })
     },
     /** The start-up lists for the plan's counterpart and project; the first condition is chosen. */

@@ -308,13 +308,16 @@ export function register(r: Registry): void {
     return ok('确认执行成功!')
   }))
   // The supplier catalogue of the add-products page: the product types and their sizes not yet in the plan.
-  r.add('CusCentPurchMgr/getProductList', signedIn((_req, ctx) => ok({ purchlist: strings(meta(ctx).mattypes).slice(0, 6).map((pgmc) => ({ pgmc })) }), { noName: true }))
-  r.add('CusCentPurchMgr/getProductXhList', signedIn((req, ctx) => {
-    const taken = (req.params.strxhids ?? '').split(',')
-    const specs = strings(sub(ctx, 'specs')[`${req.params.pgmc}|HRB400`])
-    const list = specs.map((xh, i) => ({ id: 100 * (strings(meta(ctx).mattypes).indexOf(req.params.pgmc ?? '') + 1) + i, matname: req.params.pgmc, xh, wfactor: Number(sub(ctx, 'factors')[xh] ?? 0.1) }))
-    return ok({ purchXhlist: list.filter((s) => !taken.includes(String(s.id))) })
-  }, { noName: true }))
+  // The group's catalogue of the business purchase page is the same.
+  for (const family of ['CusCentPurchMgr', 'GLCentPurchMgr']) {
+    r.add(`${family}/getProductList`, signedIn((_req, ctx) => ok({ purchlist: strings(meta(ctx).mattypes).slice(0, 6).map((pgmc) => ({ pgmc })) }), { noName: true }))
+    r.add(`${family}/getProductXhList`, signedIn((req, ctx) => {
+      const taken = (req.params.strxhids ?? '').split(',')
+      const specs = strings(sub(ctx, 'specs')[`${req.params.pgmc}|HRB400`])
+      const list = specs.map((xh, i) => ({ id: 100 * (strings(meta(ctx).mattypes).indexOf(req.params.pgmc ?? '') + 1) + i, matname: req.params.pgmc, xh, wfactor: Number(sub(ctx, 'factors')[xh] ?? 0.1) }))
+      return ok({ purchXhlist: list.filter((s) => !taken.includes(String(s.id))) })
+    }, { noName: true }))
+  }
   // The delivery orders executing a plan, searched by number, plate and billing day, and their steps.
   const deliveries = (ctx: ServerContext) => recs(meta(ctx).deliveries)
   r.add('CusCentPurchMgr/getDeliverOrderList', signedIn((req, ctx) => {
