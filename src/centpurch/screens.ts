@@ -25,5 +25,6 @@ export const area: AreaScreens = {
     'centpurch.ywmkcg': () => import('./ywmkcg.vue'),
     'centpurch.retjcent': () => import('./retjcent.vue'),
     'centpurch.addcps4cg': () => import('./addcps4cg.vue'),
+    'centpurch.addcps4xs': () => import('./addcps4xs.vue'),
   },
 }
