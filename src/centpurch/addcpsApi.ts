@@ -1,4 +1,4 @@
-/** The supplier catalogue of the customer add-products page (`CusCentPurchMgr`). */
+/** The catalogues of the add-products pages: the supplier's (`CusCentPurchMgr`) and the group's (`GLCentPurchMgr`). */
 import { $jJsonp, actionPath, type Request } from '@/frame/http'
 import { isScalar, isText, listOrNone, recordOf, type Guard } from '@/frame/shape'
 import type { SizeItem } from './addcps'
@@ -20,4 +20,14 @@ export function getProductList(username: string, supcomp: string): Request<Produ
 
 export function getProductXhList(username: string, supcomp: string, pgmc: string, strxhids: string): Request<ProductSizes> {
   return $jJsonp.getData(actionPath('CusCentPurchMgr/getProductXhList', [['username', username], ['supcomp', supcomp], ['pgmc', pgmc], ['strxhids', strxhids]]), false, true).expect(isProductSizes)
+}
+
+/** The group's product names, for the business purchase plan (`GLCentPurchMgr`). */
+export function getYwProductList(username: string): Request<ProductNames> {
+  return $jJsonp.getDataExt('GLCentPurchMgr/getProductList', { username }, false, true).expect(isProductNames)
+}
+
+/** The sizes of a product name not yet in the plan (`strxhids`, "-1" for none). */
+export function getYwProductXhList(username: string, pgmc: string, strxhids: string): Request<ProductSizes> {
+  return $jJsonp.getDataExt('GLCentPurchMgr/getProductXhList', { username, pgmc, strxhids }, false, true).expect(isProductSizes)
 }

@@ -1,6 +1,7 @@
 /** Hand-over keys of the centralized purchasing screens. */
 import { defineKey } from '@/frame/keys'
 import { isAnything, isRecord, isScalar } from '@/frame/shape'
+import { CENTPURCH_XSCUSCENTPURCHDATA } from '@/orders/masterdata/keys'
 import type { DraftRecord } from './drafts'
 
 /** The list's scroll anchors (customer and business side); the lists never write them. */
@@ -9,9 +10,12 @@ export const YW_ELEMID = 'YWCentPurch_elemid'
 
 const isDraftRecord = (v: unknown): v is DraftRecord => isRecord(v)
 
-/** The plan draft records: customer, business sales, business purchase. */
+/**
+ * The plan draft records: customer, business sales, business purchase. The business sales draft is
+ * the customer picker's key (a pick writes its customer into it), shared with the re-submission.
+ */
 export const CUS_DRAFT = defineKey<DraftRecord>('Centpurch_cuscentpurchdata', isDraftRecord)
-export const XS_DRAFT = defineKey<DraftRecord>('Centpurch_xscuscentpurchdata', isDraftRecord)
+export const XS_DRAFT = CENTPURCH_XSCUSCENTPURCHDATA
 export const CG_DRAFT = defineKey<DraftRecord>('Centpurch_cgcuscentpurchdata', isDraftRecord)
 
 /** What the customer add-products page is opened with. */
@@ -20,10 +24,14 @@ export interface AddcpParam {
   strxhids: string
   curindex: number
 }
-const isAddcpParam = (v: unknown): v is AddcpParam =>
-  isRecord(v) && typeof v.supcomp === 'string' && v.supcomp !== '' && typeof v.strxhids === 'string' && typeof v.curindex === 'number' && Number.isInteger(v.curindex) && v.curindex >= 0
+/** What the business purchase add-products page is opened with: no supplier, the catalogue is the group's. */
+export type YwAddcpParam = Omit<AddcpParam, 'supcomp'>
+const isYwAddcpParam = (v: unknown): v is YwAddcpParam =>
+  isRecord(v) && typeof v.strxhids === 'string' && typeof v.curindex === 'number' && Number.isInteger(v.curindex) && v.curindex >= 0
+const isAddcpParam = (v: unknown): v is AddcpParam => isRecord(v) && typeof v.supcomp === 'string' && v.supcomp !== '' && isYwAddcpParam(v)
 
 export const ADDCP_PARAM = defineKey<AddcpParam>('Centpurch_addcpparam4cus', isAddcpParam)
+export const ADDCP_PARAM_YWCG = defineKey<YwAddcpParam>('Centpurch_addcpparam4ywcg', isYwAddcpParam)
 
 /** The plan whose delivery orders the execution list shows; read and left in the store. */
 export const PLAN_ID = defineKey<string | number>('CusCentPurch_centid', isScalar)

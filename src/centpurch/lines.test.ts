@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addnum, cutnum, loadedFactor, MSG_MIN_COUNT, MSG_NO_COUNT, newLines, recompute, setCount, weightOf, type AddProduct, type PlanLine } from './lines'
+import { addnum, cutnum, loadedFactor, MSG_MIN_COUNT, MSG_NO_COUNT, newLines, pairFactors, recompute, setCount, weightOf, type AddProduct, type PlanLine } from './lines'
 
 const ADD: AddProduct = { jgtype: '直发', brandstr: '沙钢+永钢', mattypename: '螺纹钢', matname: 'HRB400', xhstrs: 'Φ12,Φ14', productlist: [] }
 const factor = (specname: string, wfactor: number | string = 2.4) => ({ mattypename: '螺纹钢', specname, unitbh: 'J', unitname: '件', wfactor })
@@ -74,5 +74,30 @@ describe('the plan line rules', () => {
     ['a count of 0', '1.500', 0, 0],
   ])('derives a loaded line\'s factor from its weight and %s', (_k, w, n, f) => {
     expect(loadedFactor(w, n)).toBe(f)
+  })
+
+  it('keeps a business plan\'s amounts as weight × price comes out, and sums them so', () => {
+    const a = line({ weight: '1.333', price: '3000.7' })
+    const b = line({ weight: '0.1', price: '0.7' })
+    const totals = recompute([a, b], 'business')
+    expect(a.jine).toBe(1.333 * 3000.7)
+    expect(b.jine).toBe(0.1 * 0.7)
+    expect(totals.sjine).toBe(1.333 * 3000.7 + 0.1 * 0.7)
+    expect(recompute([line({ weight: '1.333', price: '3000.7' })]).sjine).toBe(3999.93)
+  })
+
+  it.each([
+    ['by position on a customer plan', 'customer', [0.5, 0.9, 1.1]],
+    ['by category on a business plan, the last entry of a category winning', 'business', [1.1, 0.9, 1.1]],
+  ] as const)('pairs new factors %s', (_k, kind, factors) => {
+    const lines = [line(), line({ mattypename: '盘螺' }), line({ specname: 'Φ14' })]
+    pairFactors(lines, [{ mattypename: '螺纹钢', wfactor: 0.5 }, { mattypename: '盘螺', wfactor: 0.9 }, { mattypename: '螺纹钢', wfactor: '1.1' }], kind)
+    expect(lines.map((l) => l.wfactor)).toEqual(factors)
+  })
+
+  it('keeps the factor of a line the reply has nothing usable for', () => {
+    const lines = [line({ mattypename: '角钢' }), line()]
+    pairFactors(lines, [{ mattypename: '螺纹钢', wfactor: 'x' }], 'business')
+    expect(lines.map((l) => l.wfactor)).toEqual([2.4, 2.4])
   })
 })

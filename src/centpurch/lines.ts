@@ -65,26 +65,50 @@ export function isPriced(line: PlanLine): boolean {
   return Number.isFinite(p) && p !== 0
 }
 
-/** weight × price to the cent; null for a line without a price. */
-export function amountOf(line: PlanLine): number | null {
-  return isPriced(line) ? Number(toFixedN(or0(line.weight) * numberOf(line.price), 2)) : null
+/**
+ * Which plans the lines belong to: a customer's plan keeps amounts to the cent; a business plan
+ * keeps weight × price as it comes out, and sums the amounts so.
+ */
+export type LineKind = 'customer' | 'business'
+
+/** weight × price (to the cent on a customer plan); null for a line without a price. */
+export function amountOf(line: PlanLine, kind: LineKind = 'customer'): number | null {
+  if (!isPriced(line)) return null
+  const jine = or0(line.weight) * numberOf(line.price)
+  return kind === 'business' ? jine : Number(toFixedN(jine, 2))
 }
 
-/** The amounts of the priced lines, then the three totals (counts and weights in thousandths, amounts in cents). */
-export function recompute(lines: PlanLine[]): Totals {
+/** The amounts of the priced lines, then the three totals (counts and weights in thousandths, amounts in cents on a customer plan). */
+export function recompute(lines: PlanLine[], kind: LineKind = 'customer'): Totals {
   let num = 0
   let weight = 0
   let cents = 0
+  let sjine = 0
   for (const line of lines) {
-    const jine = amountOf(line)
+    const jine = amountOf(line, kind)
     if (jine !== null) {
       line.jine = jine
       cents += centsOr0(jine)
+      sjine += jine
     }
     num += Math.round(or0(line.num) * 1000)
     weight += Math.round(or0(line.weight) * 1000)
   }
-  return { snum: num / 1000, sweight: weight / 1000, sjine: cents / 100 }
+  return { snum: num / 1000, sweight: weight / 1000, sjine: kind === 'business' ? sjine : cents / 100 }
+}
+
+/**
+ * The factors of lines given a new unit, from the reply's entries: on a customer plan each line
+ * takes the entry at its own position; on a business plan the entry of its category (the last
+ * such entry wins). A line without a usable entry keeps its factor.
+ */
+export function pairFactors(targets: readonly PlanLine[], reply: readonly { mattypename?: string | null; wfactor?: unknown }[], kind: LineKind = 'customer'): void {
+  const byType = new Map<string, unknown>()
+  for (const e of reply) if (typeof e.mattypename === 'string') byType.set(e.mattypename, e.wfactor)
+  targets.forEach((l, i) => {
+    const f = numberOf(kind === 'business' ? byType.get(l.mattypename) : reply[i]?.wfactor)
+    if (Number.isFinite(f)) l.wfactor = f
+  })
 }
 
 /** Sets a line's count and its weight. */

@@ -7,11 +7,10 @@ import type { PlanFields, Scalar } from './api'
 import type { PlanLine } from './lines'
 import type { UploadEntry } from './usePlanAttachments'
 
-export interface PlanRecord {
+/** The head fields every plan form has. */
+export interface PlanHead {
   username: string
   cuscomp: string
-  sellcomp: string
-  sellername: string
   buildinfo: string
   contactman: string
   /** Kept as typed: leading zeros and dashes stay. */
@@ -19,6 +18,11 @@ export interface PlanRecord {
   stdt: string
   endt: string
   nweeks: string
+}
+
+export interface PlanRecord extends PlanHead {
+  sellcomp: string
+  sellername: string
 }
 
 export function emptyPlan(username: string): PlanRecord {
@@ -98,6 +102,18 @@ export function sentLines(lines: readonly PlanLine[]): string {
   )
 }
 
+/** The contact, the period, the week and the lines, in the order every plan filing sends them. */
+export function headFields(plan: PlanHead, lines: readonly PlanLine[]): PlanFields {
+  return [
+    ['linkman', plan.contactman],
+    ['linktel', plan.contacttel],
+    ['stdt', plan.stdt],
+    ['endt', plan.endt],
+    ['nweek', plan.nweeks],
+    ['productlist', sentLines(lines)],
+  ]
+}
+
 /** The attachments as the filing sends them: "-1" without any. */
 export function sentAttachments(list: readonly UploadEntry[]): string {
   return list.length === 0 ? '-1' : JSON.stringify(list.map(({ fileurl, iconname, chname, filesize }) => ({ fileurl, iconname, chname, filesize })))
@@ -115,17 +131,19 @@ export function planFields(plan: PlanRecord, lines: readonly PlanLine[], attachm
     ['sellername', plan.sellername],
     centappxxid === undefined ? ['cusname', plan.cuscomp] : ['centappxxid', centappxxid],
     ['buildno', orMinus1(plan.buildinfo)],
-    ['linkman', plan.contactman],
-    ['linktel', plan.contacttel],
-    ['stdt', plan.stdt],
-    ['endt', plan.endt],
-    ['nweek', plan.nweeks],
-    ['productlist', sentLines(lines)],
+    ...headFields(plan, lines),
     ['chkcusman', confirm.showaddchkman === 1 ? confirm.czman : -1],
     ['pubstatus', confirm.pubstatus || 1],
     ['beizhu', orMinus1(confirm.beizhu)],
     ['content', sentAttachments(attachments)],
   ]
+}
+
+const day = (v: unknown) => text(v).split(' ')[0]
+
+/** The head a re-submission takes from the loaded plan: contact, phone (kept as text), dates, week. */
+export function loadedHead(h: { buildinfo?: unknown; linkman?: unknown; linktel?: unknown; stdt?: unknown; endt?: unknown; nweeks?: unknown }) {
+  return { buildinfo: text(h.buildinfo), contactman: text(h.linkman), contacttel: text(h.linktel), stdt: day(h.stdt), endt: day(h.endt), nweeks: text(h.nweeks) }
 }
 
 /** A stored date "yyyy-MM-dd" as the picker's day; none for empty or "-1". */

@@ -21,5 +21,10 @@ export const area: AreaScreens = {
     'centpurch.todo4cg': () => import('./todo4cg.vue'),
     'centpurch.done4cg': () => import('./done4cg.vue'),
     'centpurch.agree4cg': () => import('./agree4cg.vue'),
+    'centpurch.ywmkxs': () => import('./ywmkxs.vue'),
+    'centpurch.ywmkcg': () => import('./ywmkcg.vue'),
+    'centpurch.retjcent': () => import('./retjcent.vue'),
+    'centpurch.addcps4cg': () => import('./addcps4cg.vue'),
+    'centpurch.addcps4xs': () => import('./addcps4xs.vue'),
   },
 }

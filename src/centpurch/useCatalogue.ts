@@ -31,7 +31,12 @@ function pickerState() {
 }
 export type PickerState = ReturnType<typeof pickerState>
 
-export function useCatalogue(username: () => string, add: AddProduct) {
+export interface CatalogueOptions {
+  /** Runs once the sizes are chosen; the size panel closes when it calls `close` (at once without it). */
+  sizesChosen?(close: () => void): void
+}
+
+export function useCatalogue(username: () => string, add: AddProduct, opts: CatalogueOptions = {}) {
   const look = useLatest(['brand', 'mattype', 'material', 'size'])
   const pickers = { brand: pickerState(), mattype: pickerState(), material: pickerState(), size: pickerState() }
 
@@ -94,6 +99,10 @@ export function useCatalogue(username: () => string, add: AddProduct) {
       pickers[kind].kwd = ''
       load(kind, false)
     },
+    /** Empties every picker's keyword (a new plan begins). */
+    resetKeywords(): void {
+      for (const p of Object.values(pickers)) p.kwd = ''
+    },
     close(kind: PickerKind): void {
       pickers[kind].show = false
       look[kind].drop()
@@ -136,7 +145,9 @@ export function useCatalogue(username: () => string, add: AddProduct) {
       if (sizes.length === 0) return void $jDialog.msg(MSG_NO_SIZE_TICKED)
       add.xhstrs = sizes.join(',')
       add.productlist = sizes.map((specname) => ({ mattypename: add.mattypename, specname }))
-      pickers.size.show = false
+      const close = () => (pickers.size.show = false)
+      if (opts.sizesChosen) opts.sizesChosen(close)
+      else close()
     },
   }
 }

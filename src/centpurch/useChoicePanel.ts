@@ -5,8 +5,8 @@
  */
 import { computed, reactive } from 'vue'
 
-/** What the panel shows: 0 merchants, 1 process types, 2 units, 3 tolerances, 5 account managers, 6 approvers. */
-export type PropStatus = 0 | 1 | 2 | 3 | 5 | 6
+/** What the panel shows: 0 merchants, 1 process types, 2 units, 3 tolerances, 4 approval conditions, 5 account managers, 6 approvers. */
+export type PropStatus = 0 | 1 | 2 | 3 | 4 | 5 | 6
 
 export interface ChoiceEntry {
   text: string
@@ -14,7 +14,7 @@ export interface ChoiceEntry {
   value: unknown
 }
 
-export const CHOICE_TITLES: Record<PropStatus, string> = { 0: '选择商家', 1: '选择加工类型', 2: '选择计量单位', 3: '选择负差', 5: '选择业务经理', 6: '选择审核人' }
+export const CHOICE_TITLES: Record<PropStatus, string> = { 0: '选择商家', 1: '选择加工类型', 2: '选择计量单位', 3: '选择负差', 4: '选择审批条件', 5: '选择业务经理', 6: '选择审核人' }
 
 export function useChoicePanel() {
   const state = reactive({ show: false, propstatus: 0 as PropStatus, kwd: '', entries: [] as ChoiceEntry[], current: '' })

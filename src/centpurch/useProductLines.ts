@@ -9,7 +9,7 @@ import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { getGYCFuChaList } from '@/orders/shared/api'
 import { getDefaultMultWFactorXXList, getMultWFactorXXList, type NamedEntry, type UnitEntry } from './api'
-import { addnum, cutnum, MSG_DUPLICATE, newLines, numberOf, recompute, setCount, type AddProduct, type PlanLine, type Totals } from './lines'
+import { addnum, cutnum, MSG_DUPLICATE, newLines, pairFactors, recompute, setCount, type AddProduct, type LineKind, type PlanLine, type Totals } from './lines'
 import { useCatalogue } from './useCatalogue'
 import type { ChoicePanel } from './useChoicePanel'
 
@@ -29,6 +29,8 @@ export interface ProductLinesOptions {
   choice: ChoicePanel
   jgtypes(): NamedEntry[]
   units(): UnitEntry[]
+  /** The plan's rules for amounts and new factors; a customer plan when not given. */
+  kind?: LineKind
 }
 
 export function useProductLines(opts: ProductLinesOptions) {
@@ -38,9 +40,10 @@ export function useProductLines(opts: ProductLinesOptions) {
   const add = reactive<AddProduct>({ jgtype: '', brandstr: '', mattypename: '', matname: '', xhstrs: '', productlist: [] })
   const dialog = ref(false)
   const catalogue = useCatalogue(opts.username, add)
+  const kind = opts.kind ?? 'customer'
 
   function tjdata(): void {
-    Object.assign(totals, recompute(lines.value))
+    Object.assign(totals, recompute(lines.value, kind))
   }
 
   function ticked(): PlanLine[] | null {
@@ -55,11 +58,7 @@ export function useProductLines(opts: ProductLinesOptions) {
     look.factor.send(getMultWFactorXXList(opts.username(), targets.map((l) => ({ mattypename: l.mattypename, specname: l.specname, jlunitname: l.jlunitname }))), {
       kind: 'form',
       ok(info) {
-        const list = info.productlist ?? []
-        targets.forEach((l, i) => {
-          const f = numberOf(list[i]?.wfactor)
-          if (Number.isFinite(f)) l.wfactor = f
-        })
+        pairFactors(targets, info.productlist ?? [], kind)
         for (const l of lines.value) setCount(l, l.num)
         tjdata()
       },
@@ -85,7 +84,8 @@ export function useProductLines(opts: ProductLinesOptions) {
         opts.choice.open(3, entries, now?.text ?? '', (e) => {
           for (const l of targets) {
             l.fucha = e.value === null || e.value === undefined ? '' : String(e.value)
-            l.fuchaname = e.text
+            // A business line shows the tolerance's value itself.
+            if (kind === 'customer') l.fuchaname = e.text
           }
         })
       },

@@ -10,11 +10,10 @@ import { useLatest } from '@/frame/helpers/useLatest'
 import { getInitXX4SendApp, retjCentApp4Cus } from './api'
 import { getCentPurchAppDetails, type PlanHead } from './detailApi'
 import { loadedLines } from './lines'
+import { loadedHead } from './planForm'
 import { usePlanFiles } from './usePlanFiles'
 import { usePlanScreen } from './usePlanScreen'
 import type { PlanAttachmentOptions } from './usePlanAttachments'
-
-const day = (v: unknown) => text(v).split(' ')[0]
 
 export function useRetjcent(centappxxid: () => string, attachments?: PlanAttachmentOptions) {
   const screen = usePlanScreen({
@@ -32,12 +31,7 @@ export function useRetjcent(centappxxid: () => string, attachments?: PlanAttachm
       sellcomp: text(h.sellcomp),
       sellername: text(h.sellername),
       cuscomp: text(h.cuscomp),
-      buildinfo: text(h.buildinfo),
-      contactman: text(h.linkman),
-      contacttel: text(h.linktel),
-      stdt: day(h.stdt),
-      endt: day(h.endt),
-      nweeks: text(h.nweeks),
+      ...loadedHead(h),
     })
   }
 

@@ -35,4 +35,27 @@ describe('the business side of centralized purchasing in the fixture server', ()
     expect((await q(20)).info.projlist).toHaveLength(5)
     expect((await q(0, '25期')).info.projcnt).toBe(1)
   })
+
+  it('takes a new purchase plan with the supplier from its pages, and refuses one without a week', async () => {
+    const sups = (await fx.path('CentPurchV2/getSupNameList', [['username', 'wangjg'], ['kwdfilter', '-1'], ['limit', '20'], ['count', '20']])) as Reply
+    expect(sups.info.supcompcnt).toBe(23)
+    expect(sups.info.supcomplist).toHaveLength(3)
+    const lines = JSON.stringify([{ jgtypename: '直发', brandnames: '沙钢', mattypename: '螺纹钢', matname: 'HRB400', specname: 'Φ12', num: 1, weight: 2.4, price: 3000, jine: 7200 }])
+    const fields = { username: 'wangjg', dev: 'App', nchkflowtype: 1, supcomp: '江苏沙钢集团有限公司', buildno: -1, linkman: '王工', linktel: '0512-6688', stdt: '2024-07-01', endt: '2024-07-07', nweek: 27, productlist: lines, needcuschk: 0, chkcusman: -1, pubstatus: 1, beizhu: -1, content: '-1' }
+    expect((await fx.form('CentPurchV2/tjCGCentPurchApp', { ...fields, nweek: -1 })).status).not.toBe(1)
+    const made = (await fx.form('CentPurchV2/tjCGCentPurchApp', fields)) as Reply
+    expect(made.status).toBe(1)
+    const detail = (await fx.path('CentPurchV2/getCentPurchAppDetails', [['username', 'wangjg'], ['dev', 'App'], ['centappxxid', String(made.info.id)]])) as Reply
+    expect(detail.info.centpurchxx).toMatchObject({ cuscomp: '江苏沙钢集团有限公司', nweeks: '27' })
+  })
+
+  it('takes a returned plan again from its maker with the counterpart it names, once', async () => {
+    const lines = JSON.stringify([{ jgtypename: '直发', brandnames: '沙钢', mattypename: '螺纹钢', matname: 'HRB400', specname: 'Φ16', num: 10, weight: 1.421, price: 3800, jine: 5399.8 }])
+    const fields = { username: 'wangjg', dev: 'App', centappxxid: 3002, nchkflowtype: 1, wldwname: '江苏宏达建材有限公司', projname: -1, buildno: '5号楼', linkman: '周工', linktel: '0519-8888', stdt: '2024-06-01', endt: '2024-06-28', nweek: 26, productlist: lines, pubstatus: 1, beizhu: -1, content: '-1' }
+    expect((await fx.form('CentPurchV2/retjCentApp', { ...fields, wldwname: -1 })).status).not.toBe(1)
+    expect(await fx.form('CentPurchV2/retjCentApp', fields)).toMatchObject({ status: 1, info: { msg: '重新提交成功!' } })
+    expect((await fx.form('CentPurchV2/retjCentApp', fields)).status).not.toBe(1)
+    const detail = (await fx.path('CentPurchV2/getCentPurchAppDetails', [['username', 'wangjg'], ['dev', 'App'], ['centappxxid', '3002']])) as Reply
+    expect(detail.info).toMatchObject({ showretjbtn: 0, centpurchxx: { cuscomp: '江苏宏达建材有限公司', linktel: '0519-8888', projname: '' } })
+  })
 })

@@ -9,7 +9,7 @@ import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
 import { dataRecord, isRec, signedIn, type Rec } from './common'
 import { checkMen } from './capital'
-import { given, onPlan, plans, recordStep, sum, type Plan, type Step } from './centpurch'
+import { chainOf, fileRecord, filed, given, onPlan, plans, recordStep, sum, type Plan, type Step } from './centpurch'
 
 type Side = 1 | 2
 const sideOf = (action: string): Side => (action.includes('/getCG') ? 2 : 1)
@@ -130,7 +130,16 @@ const returned: Step = (p, req, user) => {
   return ok('驳回成功!')
 }
 
+/** The suppliers of the purchase plans: one page and a bit. */
+const SUPPLIERS = ['江苏沙钢集团有限公司', '中天钢铁集团有限公司', ...Array.from({ length: 21 }, (_v, i) => `华东钢材供应${i + 1}厂`)]
+const supPage = (kwd: string | undefined, limit: number) => {
+  const rows = given(kwd) ? SUPPLIERS.filter((s) => s.includes(kwd)) : SUPPLIERS
+  return ok({ supcompcnt: rows.length, supcomplist: rows.slice(limit, limit + 20).map((compname) => ({ compname })) })
+}
+
 export function register(r: Registry): void {
+  r.add('CentPurchV2/getSupNameList', signedIn((req) => supPage(req.params.kwdfilter, Number(req.params.limit) || 0)))
+  r.add('GLCentPurchMgr/syncSupcompList', signedIn(() => supPage(undefined, 0)))
   for (const s of ['XS', 'CG']) {
     r.add(`CentPurchV2/get${s}CentAppHome`, signedIn(home))
     r.add(`CentPurchV2/get${s}CentAppHomeHisTjData`, signedIn(charts))
@@ -180,5 +189,21 @@ export function register(r: Registry): void {
     return ok({ projcnt: matched.length, projlist: matched.slice(limit, limit + count).map((projname) => ({ projname })) })
   }))
   r.add('AddrMgrCompatibility/syncProjDeptList', signedIn(() => ok('项目部门同步成功!')))
+  // A returned plan of either kind, sent again by its maker: the counterpart as wldwname.
+  r.add('CentPurchV2/retjCentApp', onPlan((p, req, user, ctx) => {
+    if (!(p.status === 'returned' && p.maker === user.username)) return fail('当前计划不可重新提交!')
+    if (!given(req.params.wldwname)) return fail(Number(p.ntype) === 2 ? '请先选供应商' : '请先选客户单位')
+    const got = filed(req, true)
+    if (typeof got === 'string') return fail(got)
+    const { sellcomp: _c, sellername: _n, ...head } = got.head
+    Object.assign(p, head, {
+      cuscomp: req.params.wldwname, projname: given(req.params.projname) ? req.params.projname : '', nchkflowtype: Number(req.params.nchkflowtype),
+      lines: got.lines, status: 'pending', chain: chainOf(ctx, String(req.params.wldwname), undefined), done: [],
+    })
+    if (p.chain.length === 0) p.status = 'unqr'
+    if (got.files.length > 0) p.files.unshift(fileRecord(ctx, user, '重新提交附件', got.files))
+    recordStep(p, user, '重新提交', req)
+    return ok({ msg: '重新提交成功!', sharecontent: { shareurl: `pages/centpurch/detail?id=${String(p.id)}` } })
+  }))
   r.add('CentPurchV2/setShareCusChkXX4RZShop', onPlan((_p, req) => (req.params.ntype === '1' && !given(req.params.chkcusman) ? fail('审批人账号不能为空!') : ok('分享成功!'))))
 }

@@ -122,9 +122,11 @@ export function recordStep(p: Plan, user: FixtureUser, title: string, req: ApiRe
 }
 
 /** Checks a filed plan's fields and lines; the refusal text, or the plan's parts. */
-function filed(req: ApiRequest): string | { head: Rec; lines: Rec[]; files: Rec[] } {
+/** A filing's head and lines; a business plan names no merchant. */
+export function filed(req: ApiRequest, business = false): string | { head: Rec; lines: Rec[]; files: Rec[] } {
   const p = req.params
-  for (const [field, text] of [['sellcomp', '请先选择商家'], ['sellername', '请先选择业务经理'], ['linkman', '请先完善联系人'], ['linktel', '请先完善联系电话'], ['stdt', '请先选择开始日期'], ['endt', '请先选择结束日期'], ['nweek', '请先填写所属周']] as const) {
+  const shop = business ? [] : ([['sellcomp', '请先选择商家'], ['sellername', '请先选择业务经理']] as const)
+  for (const [field, text] of [...shop, ['linkman', '请先完善联系人'], ['linktel', '请先完善联系电话'], ['stdt', '请先选择开始日期'], ['endt', '请先选择结束日期'], ['nweek', '请先填写所属周']] as const) {
     if (!given(p[field])) return text
   }
   let lines: unknown
@@ -141,12 +143,12 @@ function filed(req: ApiRequest): string | { head: Rec; lines: Rec[]; files: Rec[
   return { head, lines: list, files: recs(files) }
 }
 
-function chainOf(ctx: ServerContext, cuscomp: string, added: string | undefined): string[] {
+export function chainOf(ctx: ServerContext, cuscomp: string, added: string | undefined): string[] {
   const flow = strings(sub(ctx, 'flow')[cuscomp])
   return given(added) && !flow.includes(added) ? [...flow, added] : flow
 }
 
-function fileRecord(ctx: ServerContext, user: FixtureUser, title: string, content: Rec[]): Rec {
+export function fileRecord(ctx: ServerContext, user: FixtureUser, title: string, content: Rec[]): Rec {
   return { id: nextId(ctx, 'nextFileId'), title, mkman: user.username, mkdt: now(), content }
 }
 
@@ -178,7 +180,7 @@ export function register(r: Registry): void {
     const variant = String(sub(ctx, 'certOf')[user.username] ?? 'certified')
     return ok({ cuscomp: user.compname, ...sub(ctx, 'defaults'), jgtypelist: m.jgtypes, jlunitlist: m.units, shoplist: m.shops, accRZAndAuthXX: sub(ctx, 'certs')[variant] ?? null })
   }))
-  r.add('CentPurchV2/getInitXX4SendApp', signedIn((_req, ctx) => ok({ jgtypelist: meta(ctx).jgtypes, jlunitlist: meta(ctx).units })))
+  r.add('CentPurchV2/getInitXX4SendApp', signedIn((_req, ctx, user) => ok({ sellcomp: user.compname, jgtypelist: meta(ctx).jgtypes, jlunitlist: meta(ctx).units, chkflowtypelist: [{ name: '先审后签', val: 1 }, { name: '先签后审', val: 2 }] })))
   r.add('CentPurchV2/getTheRZShopSellerList4Cus', signedIn((req, ctx) => {
     const sellers = strings(sub(ctx, 'sellers')[req.params.sellcomp ?? ''])
     return ok({ userdlmclist: sellers.map((sellerdlmc) => ({ sellerdlmc })) })
@@ -239,6 +241,24 @@ export function register(r: Registry): void {
     planStore(ctx).unshift(plan)
     return ok({ msg: '集采计划提交成功!', id })
   }))
+  for (const [side, ntype] of [['XS', 1], ['CG', 2]] as const) {
+    r.add(`CentPurchV2/tj${side}CentPurchApp`, signedIn((req, ctx, user) => {
+      const got = filed(req, true)
+      if (typeof got === 'string') return fail(got)
+      const id = nextId(ctx, 'nextId')
+      const cuscomp = (ntype === 1 ? req.params.cusname : req.params.supcomp) ?? ''
+      const added = req.params.needcuschk === '1' ? req.params.chkcusman : undefined
+      const plan: Plan = {
+        // Dated in the business homes' current period (the fixture's calendar stands in 2024).
+        id, ntype, maker: user.username, status: 'pending', chain: chainOf(ctx, cuscomp, added), done: [], deforderbh: `JC2024${id}`, cuscomp, ywtel: '0512-6688', creatdt: `2024-06-20 ${now().slice(11, 16)}`, ...got.head,
+        sellcomp: user.compname, projname: given(req.params.projname) ? req.params.projname : '', nchkflowtype: Number(req.params.nchkflowtype),
+        lines: got.lines, files: got.files.length > 0 ? [fileRecord(ctx, user, '计划附件', got.files)] : [], history: [{ mkman: user.username, mkdt: now(), title: '提交申请', content: '填报集采计划' }], linked: {},
+      }
+      if (plan.chain.length === 0) plan.status = 'unqr'
+      planStore(ctx).unshift(plan)
+      return ok({ msg: '集采计划提交成功!', id, sharecontent: { shareurl: `pages/centpurch/detail?id=${id}` } })
+    }))
+  }
   r.add('CentPurchV2/retjCentApp4Cus', onPlan((p, req, user, ctx) => {
     if (!(p.status === 'returned' && p.maker === user.username)) return fail('当前计划不可重新提交!')
     const got = filed(req)
@@ -288,13 +308,16 @@ export function register(r: Registry): void {
     return ok('确认执行成功!')
   }))
   // The supplier catalogue of the add-products page: the product types and their sizes not yet in the plan.
-  r.add('CusCentPurchMgr/getProductList', signedIn((_req, ctx) => ok({ purchlist: strings(meta(ctx).mattypes).slice(0, 6).map((pgmc) => ({ pgmc })) }), { noName: true }))
-  r.add('CusCentPurchMgr/getProductXhList', signedIn((req, ctx) => {
-    const taken = (req.params.strxhids ?? '').split(',')
-    const specs = strings(sub(ctx, 'specs')[`${req.params.pgmc}|HRB400`])
-    const list = specs.map((xh, i) => ({ id: 100 * (strings(meta(ctx).mattypes).indexOf(req.params.pgmc ?? '') + 1) + i, matname: req.params.pgmc, xh, wfactor: Number(sub(ctx, 'factors')[xh] ?? 0.1) }))
-    return ok({ purchXhlist: list.filter((s) => !taken.includes(String(s.id))) })
-  }, { noName: true }))
+  // The group's catalogue of the business purchase page is the same.
+  for (const family of ['CusCentPurchMgr', 'GLCentPurchMgr']) {
+    r.add(`${family}/getProductList`, signedIn((_req, ctx) => ok({ purchlist: strings(meta(ctx).mattypes).slice(0, 6).map((pgmc) => ({ pgmc })) }), { noName: true }))
+    r.add(`${family}/getProductXhList`, signedIn((req, ctx) => {
+      const taken = (req.params.strxhids ?? '').split(',')
+      const specs = strings(sub(ctx, 'specs')[`${req.params.pgmc}|HRB400`])
+      const list = specs.map((xh, i) => ({ id: 100 * (strings(meta(ctx).mattypes).indexOf(req.params.pgmc ?? '') + 1) + i, matname: req.params.pgmc, xh, wfactor: Number(sub(ctx, 'factors')[xh] ?? 0.1) }))
+      return ok({ purchXhlist: list.filter((s) => !taken.includes(String(s.id))) })
+    }, { noName: true }))
+  }
   // The delivery orders executing a plan, searched by number, plate and billing day, and their steps.
   const deliveries = (ctx: ServerContext) => recs(meta(ctx).deliveries)
   r.add('CusCentPurchMgr/getDeliverOrderList', signedIn((req, ctx) => {

@@ -83,7 +83,7 @@ describe('order-entry chooser', () => {
     ['gomkcgcent', 'centpurch.ywmkcg'],
   ])('%s opens %s with no parameters and writes nothing', async (action, state) => {
     // The order screens' own start is not looked at here.
-    const m = await mountScreen('member.mkindex', {}, { user: SALESMAN, handlers: { 'YWOrder/getInitXX': fail('暂无数据') } })
+    const m = await mountScreen('member.mkindex', {}, { user: SALESMAN, handlers: { 'YWOrder/getInitXX': fail('暂无数据'), 'CentPurchV2/getInitXX4SendApp': fail('暂无数据'), 'ElArcMgr/getInitXX': fail('暂无数据') } })
     const keys = () => Object.keys(localStorage).sort()
     const before = keys()
     const visits = recordVisits(m.router)

@@ -1,9 +1,18 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { ok } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import { PICK_LANDINGS, loadCartScreens } from '../../../test/support/orders/masterdataLanding'
 
 const stored = (key: string): unknown => JSON.parse(localStorage.getItem(key) ?? 'null')
+
+/** Records the writes of a tap: a screen landed on may take (read and delete) what the pick wrote. */
+function recordWrites() {
+  const writes = vi.spyOn(localStorage, 'setItem')
+  return {
+    written: (key: string): unknown => JSON.parse(writes.mock.calls.filter(([k]) => k === key).at(-1)?.[1] ?? 'null'),
+    restore: () => writes.mockRestore(),
+  }
+}
 
 const DEF = { id: 7701, region: '江苏省/南京市/江宁区', advcapdays: 15 }
 const ROWS = [
@@ -18,7 +27,7 @@ async function tap(m: Mounted, sel: string, i = 0) {
 }
 
 beforeAll(async () => {
-  await Promise.all([loadCartScreens('sales'), import('vant/es/dialog'), import('vant/es/dialog/style')])
+  await Promise.all([loadCartScreens('sales'), import('@/centpurch/ywmkxs.vue'), import('vant/es/dialog'), import('vant/es/dialog/style')])
 })
 
 const PLAN = { cuscomp: '', czcompname: '华东钢铁' }
@@ -66,10 +75,12 @@ describe('the customer picker', () => {
     ['the contract form stored as text (4)', { CustMgr_nfrm: 4, hqx_launch_contract: JSON.stringify(FORM) }, 'hqx_launch_contract', JSON.stringify({ ...FORM, needcomp: '无锡锡盛' }), 'nav.index'],
   ])('a pick for %s takes any row, disabled too, without asking the server', async (_n, storage, key, want, state) => {
     const m = await open(storage)
+    const writes = recordWrites()
     await tap(m, '[data-action="selcusxx"]', 1)
-    expect(stored(key)).toEqual(want)
+    await m.reaches(state)
+    expect(writes.written(key)).toEqual(want)
+    writes.restore()
     expect(m.server.requests('CJArchMgr/checkTheCusDocExist4YWOrder')).toHaveLength(0)
-    expect(m.state()).toBe(state)
     if (state === 'centpurch.retjcent') expect(m.router.currentRoute.value.fullPath).toContain('/retjcent/88')
   })
 
@@ -93,7 +104,7 @@ describe('the customer picker', () => {
   ])('the back control with code %s goes to %s and writes nothing', async (code, state) => {
     const m = await open({ CustMgr_nfrm: code, YWOrder_ywcusnamexx: { comp: '旧客户' } })
     await tap(m, '.van-nav-bar__left')
-    expect(m.state()).toBe(state)
+    await m.reaches(state)
     expect(stored('YWOrder_ywcusnamexx')).toEqual({ comp: '旧客户' })
   })
 
@@ -162,9 +173,12 @@ describe('the older customer archive', () => {
 
   it('a pick for the centralized plan sets its customer and returns to it', async () => {
     const m = await open({ CustMgr_nfrm: 2, Centpurch_xscuscentpurchdata: PLAN })
+    const writes = recordWrites()
     await tap(m, '[data-action="selcusxx"]')
-    expect(stored('Centpurch_xscuscentpurchdata')).toEqual({ ...PLAN, cuscomp: '江苏鑫成' })
-    expect(m.state()).toBe('centpurch.ywmkxs')
+    await m.reaches('centpurch.ywmkxs')
+    expect(writes.written('Centpurch_xscuscentpurchdata')).toEqual({ ...PLAN, cuscomp: '江苏鑫成' })
+    writes.restore()
+    expect(document.querySelector('.yw-mk__cus')?.textContent).toContain('江苏鑫成')
   })
 
   it('a delete lowers the total by one without a reload', async () => {

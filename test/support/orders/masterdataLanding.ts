@@ -12,6 +12,12 @@ export const PICK_LANDINGS: Record<string, Handler> = {
   'YWOrder/getHotRoutePSXX': ok({ routepsid: -1 }),
   // The need cart's start.
   'YWOrder/getInitXX4CusPlan': ok({ czcompname: '华东钢铁', ywsellerdlmc: 'ywy01', cusdlmc: 'cus01', cusname: '江苏鑫成' }),
+  // The business sales plan's start.
+  'CentPurchV2/getInitXX4SendApp': ok({}),
+  'ElArcMgr/getInitXX': ok({ uploadservurl: 'https://files.example.com/' }),
+  // The business plan re-submission's start (a plan it loads when no draft of its own waits).
+  'CentPurchV2/getCentPurchAppDetails': ok({ centpurchxx: { id: 88 }, mxlist: [] }),
+  'CentPurchV2/getCentAppBillList': ok({ filelist: [] }),
   // The contract launch's start.
   'ContractMgrV3/getInitXX4MKContract': ok({ mattypenamelist: [] }),
   'CJArchMgr/getAllDeptList': ok({ deptlist: [], deptxx: {} }),
