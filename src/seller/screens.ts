@@ -7,11 +7,12 @@ import type { AreaScreens, ScreenSource } from '@/frame/states/screens'
 import type { StateName } from '@/frame/states'
 import { configureFrame } from '@/frame/states/frames'
 import { loadSellerScreen } from '@/transport/exports'
-import { loadDfzfScreen } from '@/stockreg/exports'
+import { loadDfzfScreen, loadInboundScreen } from '@/stockreg/exports'
 
 configureFrame('seller', { loginCheck: 'before', fallback: 'nav.index', fallbackReload: true, my: 'nav.member', myReload: true })
 
 const transport = (state: StateName): ScreenSource => () => loadSellerScreen(state)
+const inbound = (state: StateName): ScreenSource => () => loadInboundScreen(state)
 
 export const area: AreaScreens = {
   screens: {
@@ -27,5 +28,7 @@ export const area: AreaScreens = {
     'seller.orders_truckstat_out': transport('seller.orders_truckstat_out'),
     'seller.orders_truckstat_no': transport('seller.orders_truckstat_no'),
     'seller.dfzfckreg': () => loadDfzfScreen('seller.dfzfckreg'),
+    'seller.rkregindex': inbound('seller.rkregindex'),
+    'seller.zxkcgreg': inbound('seller.zxkcgreg'),
   },
 }

@@ -73,6 +73,18 @@ function step(ctx: ServerContext, id: string | undefined, from: string[], to: st
   return ok(what + '成功!')
 }
 
+/**
+ * A registration's new purchase order: it waits for approval (tab 1) with the registrant's
+ * history line. `fields` are the order's list fields; the id and order number are given here.
+ */
+export function addRegisteredOrder(ctx: ServerContext, fields: Rec, by: string): number {
+  const rows = meta(ctx).rows
+  const list = Array.isArray(rows) ? rows : []
+  const id = Math.max(7000, ...orders(ctx).map((o) => o.id)) + 1
+  list.unshift({ ...fields, id, stage: 'unchk', deforderbh: `CG2024${id}`, history: [{ czdt: now(), czman: by, content: '登记生成采购订单' }] })
+  return id
+}
+
 export function register(r: Registry): void {
   r.add('CGOrderMgrv2/getInitXX', signedIn((_req, ctx) => ok(meta(ctx).init)))
   r.add(
