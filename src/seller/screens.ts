@@ -30,5 +30,6 @@ export const area: AreaScreens = {
     'seller.dfzfckreg': () => loadDfzfScreen('seller.dfzfckreg'),
     'seller.rkregindex': inbound('seller.rkregindex'),
     'seller.zxkcgreg': inbound('seller.zxkcgreg'),
+    'seller.rkreg': inbound('seller.rkreg'),
   },
 }
