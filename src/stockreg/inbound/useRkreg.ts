@@ -11,7 +11,7 @@ import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { useSignInCheck } from '@/frame/helpers/useSignInCheck'
-import { getGYCFuChaList, type FuchaItem } from '@/orders/shared/api'
+import { getGYCFuChaList } from '@/orders/shared/api'
 import { getInitXX4Reg, getPgmcList, getSpecList, regCGOrder, type RegEntry, type RegInit } from './api'
 import { completeLines, emptyRecord, headerRefusal, MSG_BUSY, regFields, type GridLine } from './regRules'
 import { countRefusal, gridTotals, lineAmount, otherStep, weightRefusal } from './gridRules'
@@ -42,7 +42,7 @@ export function useRkreg(params: () => { whbh?: string; whname?: string }) {
   const cpslist = shallowRef<RegEntry[]>([])
   const lines = ref<GridLine[]>([])
   const panel = ref<RkPanel | null>(null)
-  const fuchas = shallowRef<FuchaItem[]>([])
+  const fuchas = shallowRef<RegEntry[]>([])
   let fuchaLine: GridLine | null = null
   const busy = ref(false)
   const totals = ref(gridTotals([]))
@@ -130,7 +130,7 @@ export function useRkreg(params: () => { whbh?: string; whname?: string }) {
       $jLoading.showLoading()
       look.fucha.send(getGYCFuChaList(usernameOr('-1')), {
         ok(info) {
-          fuchas.value = info.fuchalist ?? []
+          fuchas.value = (info.fuchalist ?? []).map((f) => ({ ...f }))
           panel.value = 'fucha'
         },
       })
