@@ -97,6 +97,8 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'contract approval detail', hash: '#/costmgr/viewcontractxx/801', signedIn: true, user: 'sunwei', ready: (app) => app.locator('.countersign .sign-item__entry').first() },
   { name: 'universal contract', hash: '#/costmgr/viewcontractxx/812', signedIn: true, user: 'sunwei', ready: (app) => app.locator('.clause__text').first() },
   { name: 'purchase orders', hash: '#/cgorders/newindex', signedIn: true, ready: (app) => app.locator('.cg-row').first() },
+  { name: 'stock registration index', hash: '#/seller/rkregindex', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.rkindex__row').first() },
+  { name: 'centre-stock registrations pending review', hash: '#/seller/waitcheck/-1/-1/-1/-1', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.reg-row').first() },
   { name: 'contract launch, cash sales', hash: '#/costmgr/launchcontract/', signedIn: true, user: 'sunwei', ready: (app) => app.locator('.launch-form__pgmc').first() },
   { name: 'real-time stock report', hash: '#/seller_wh/realinvenmgr', signedIn: true, ready: (app) => app.locator('.rg-grid .ag-row[row-index="0"] .ag-cell[col-id="cunhuobh"]').first() },
   { name: 'older order modification', hash: '#/yworder/modddxx', signedIn: true, ready: (app) => app.locator('.om-line').first(), stored: { seller_regrequirements_ywddmgr_appid: '503', seller_regrequirements_ywddmgr_index: '0', seller_regrequirements_ywddmgr_curmidx: '4', seller_regrequirements_ywddmgr_closecx: '0' } },
