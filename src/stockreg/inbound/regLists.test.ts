@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
-import { fail, FAIL, ok, type Handler } from '../../../test/support/fakeServer'
+import { FAIL, ok, type Handler } from '../../../test/support/fakeServer'
 import { LANDING_PAGES } from '../../../test/support/landing'
 import { loadMore, pathOf } from '../../../test/support/transport'
 import { click, typeInto } from '../../../test/support/screenSteps'
