@@ -143,24 +143,15 @@ export function useRkreg(params: () => { whbh?: string; whname?: string }) {
       priced(line)
       retotal()
     },
-    /** The count as typed, checked when it changes or is left. */
-    mondifynum(line: GridLine): void {
-      const refusal = countRefusal(line.num)
+    /** `mondifynum` / `mondifyweight`: the figure as typed, checked when it changes or is left; a weight brings the amount. */
+    modified(line: GridLine, field: 'num' | 'weight'): void {
+      const refusal = field === 'num' ? countRefusal(line.num) : weightRefusal(line.weight)
       if (refusal) {
-        line.num = ''
+        line[field] = ''
         return $jDialog.msg(refusal)
       }
       priced(line)
-      retotal()
-    },
-    mondifyweight(line: GridLine): void {
-      const refusal = weightRefusal(line.weight)
-      if (refusal) {
-        line.weight = ''
-        return $jDialog.msg(refusal)
-      }
-      priced(line)
-      line.jine = lineAmount(line.weight, line.price)
+      if (field === 'weight') line.jine = lineAmount(line.weight, line.price)
       retotal()
     },
     takeDriver: (d: ChosenDriver) => void Object.assign(form, d),
