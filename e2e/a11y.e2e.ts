@@ -100,6 +100,8 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'universal contract', hash: '#/costmgr/viewcontractxx/812', signedIn: true, user: 'sunwei', ready: (app) => app.locator('.clause__text').first() },
   { name: 'purchase orders', hash: '#/cgorders/newindex', signedIn: true, ready: (app) => app.locator('.cg-row').first() },
   { name: 'purchase orders, first version', hash: '#/cgorders/index', signedIn: true, ready: (app) => app.locator('.cg-card').first() },
+  { name: 'stock registration index', hash: '#/seller/rkregindex', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.rkindex__row').first() },
+  { name: 'centre-stock registrations pending review', hash: '#/seller/waitcheck/-1/-1/-1/-1', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.reg-row').first() },
   { name: 'contract launch, cash sales', hash: '#/costmgr/launchcontract/', signedIn: true, user: 'sunwei', ready: (app) => app.locator('.launch-form__pgmc').first() },
   { name: 'contract launch, credit sales', hash: '#/costmgr/launchcontract/', signedIn: true, user: 'sunwei', ready: (app) => app.locator('.launch-form__dbpart'), stored: { hqx_launch_contract_type: '2' } },
   { name: 'contract launch, purchase', hash: '#/costmgr/launchcontract/', signedIn: true, user: 'sunwei', ready: (app) => app.locator('.launch-form__supcomp'), stored: { hqx_launch_contract_type: '3' } },

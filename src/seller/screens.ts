@@ -7,11 +7,12 @@ import type { AreaScreens, ScreenSource } from '@/frame/states/screens'
 import type { StateName } from '@/frame/states'
 import { configureFrame } from '@/frame/states/frames'
 import { loadSellerScreen } from '@/transport/exports'
-import { loadDfzfScreen } from '@/stockreg/exports'
+import { loadDfzfScreen, loadInboundScreen } from '@/stockreg/exports'
 
 configureFrame('seller', { loginCheck: 'before', fallback: 'nav.index', fallbackReload: true, my: 'nav.member', myReload: true })
 
 const transport = (state: StateName): ScreenSource => () => loadSellerScreen(state)
+const inbound = (state: StateName): ScreenSource => () => loadInboundScreen(state)
 
 export const area: AreaScreens = {
   screens: {
@@ -27,5 +28,20 @@ export const area: AreaScreens = {
     'seller.orders_truckstat_out': transport('seller.orders_truckstat_out'),
     'seller.orders_truckstat_no': transport('seller.orders_truckstat_no'),
     'seller.dfzfckreg': () => loadDfzfScreen('seller.dfzfckreg'),
+    'seller.rkregindex': inbound('seller.rkregindex'),
+    'seller.zxkcgreg': inbound('seller.zxkcgreg'),
+    'seller.rkreg': inbound('seller.rkreg'),
+    'seller.zxkcgreg_waitcheck': inbound('seller.zxkcgreg_waitcheck'),
+    'seller.zxkcgreg_finishcheck': inbound('seller.zxkcgreg_finishcheck'),
+    'seller.zxkcgreg_nopass': inbound('seller.zxkcgreg_nopass'),
+    'seller.qtrkreg_waitcheck': inbound('seller.qtrkreg_waitcheck'),
+    'seller.qtrkreg_finishcheck': inbound('seller.qtrkreg_finishcheck'),
+    'seller.qtrkreg_nopass': inbound('seller.qtrkreg_nopass'),
+    'seller.rkmgr_waitcheck': inbound('seller.rkmgr_waitcheck'),
+    'seller.rkmgr_finishcheck': inbound('seller.rkmgr_finishcheck'),
+    'seller.rkmgr_nopass': inbound('seller.rkmgr_nopass'),
+    'seller.rkorder_view': inbound('seller.rkorder_view'),
+    'seller.qtrkorder_view': inbound('seller.qtrkorder_view'),
+    'seller.rkmgrorder_view': inbound('seller.rkmgrorder_view'),
   },
 }

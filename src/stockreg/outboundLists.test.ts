@@ -28,7 +28,7 @@ describe('the older outbound lists', () => {
   it('entered without filters asks page 0 with -1 everywhere; a full page offers more, asked by page number', async () => {
     let n = 0
     const s = await open('seller_wh.waitfh', {}, { [LIST]: () => (++n === 1 ? page(rows(5)) : page(rows(4, 6))) })
-    expect(s.wrapper.find('.oblist__date').text()).not.toMatch(/\d/)
+    expect(s.wrapper.find('.list-filters__date').text()).not.toMatch(/\d/)
     await loadMore(s)
     await s.server.asked(LIST, 2)
     await s.settle()
@@ -53,7 +53,7 @@ describe('the older outbound lists', () => {
     await s.server.asked(LIST, 2)
     await s.wrapper.find('form').trigger('submit')
     await s.server.asked(LIST, 3)
-    await click(s, '.oblist__reset')
+    await click(s, '.list-filters__reset')
     await s.server.asked(LIST, 4)
     expect(paths(s)).toEqual([
       '/username/zhangsan/type/2/filter0/CK1/filter1/-1/filter2/-1/orderdt/2026-12-20/limit/0',

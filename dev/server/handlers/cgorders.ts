@@ -88,6 +88,18 @@ function steps(ctx: ServerContext, ids: string | undefined, from: string[], to: 
 const driverOf = (p: Record<string, string | undefined>): Rec | null =>
   given(p.drivername) && given(p.drivertel) && given(p.mancode) ? { driverman: p.drivername, drivertel: p.drivertel, mancode: p.mancode } : null
 
+/**
+ * A registration's new purchase order: it waits for approval (tab 1) with the registrant's
+ * history line. `fields` are the order's list fields; the id and order number are given here.
+ */
+export function addRegisteredOrder(ctx: ServerContext, fields: Rec, by: string): number {
+  const rows = meta(ctx).rows
+  const list = Array.isArray(rows) ? rows : []
+  const id = Math.max(7000, ...orders(ctx).map((o) => o.id)) + 1
+  list.unshift({ ...fields, id, stage: 'unchk', deforderbh: `CG2024${id}`, history: [{ czdt: now(), czman: by, content: '登记生成采购订单' }] })
+  return id
+}
+
 export function register(r: Registry): void {
   r.add('CGOrderMgrv2/getInitXX', signedIn((_req, ctx) => ok(meta(ctx).init)))
   r.add(

@@ -56,6 +56,7 @@ import * as stockLocks from './stockLocks'
 import * as inquiry from './inquiry'
 import * as outbound from './outbound'
 import * as cgorders from './cgorders'
+import * as inboundReg from './inboundReg'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files,
@@ -94,4 +95,5 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   stockLocks,
   cgorders,
   inquiry,
+  inboundReg,
 ]

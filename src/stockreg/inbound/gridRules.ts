@@ -1,0 +1,80 @@
+/**
+ * The grid figures of the two registration forms: plus and minus on a count, the other-warehouse
+ * form's count and weight checks and its line amount, and the footer totals. Each step returns
+ * the new text or a refusal; the forms write it.
+ */
+import { toFixedN } from '@/frame/helpers/number'
+import { decimalOf, wholeOf } from '@/orders/shared/decimals'
+import type { GridLine, SizeRow } from './regRules'
+
+export const MSG_TICK_FIRST = '请先选择!'
+export const MSG_CENTRE_NO_LESS = '不能再减少件数了!'
+export const MSG_OTHER_NO_LESS = '件数不能再减了!'
+export const MSG_BAD_COUNT = '件数不能为0且为数值型!'
+export const MSG_BAD_WEIGHT = '重量不能为0且为数值型!'
+
+export type Step = { num: string } | { refusal: string }
+
+/** Centre-stock plus (+1) or minus (−1) on a size row: only on a ticked row. */
+export function centreStep(row: SizeRow, by: 1 | -1): Step {
+  if (Number(row.seled) !== 1) return { refusal: MSG_TICK_FIRST }
+  const whole = wholeOf(row.num)
+  if (by === 1) return { num: String((whole > 0 ? whole : 0) + 1) }
+  if (!(whole > 0)) return { refusal: MSG_CENTRE_NO_LESS }
+  // A fractional count stays fractional: 2.5 − 1 = 1.5.
+  return { num: String(Number((decimalOf(row.num) - 1).toPrecision(12))) }
+}
+
+/** Other-warehouse plus or minus on a count: empty + 1 is 1; a count of 1 − 1 empties it. */
+export function otherStep(num: string, by: 1 | -1): Step {
+  if (by === 1) return { num: num === '' ? '1' : String((wholeOf(num) || 0) + 1) }
+  if (num === '' || num === '0') return { refusal: MSG_OTHER_NO_LESS }
+  const less = (wholeOf(num) || 0) - 1
+  return { num: less === 0 ? '' : String(less) }
+}
+
+const refusedFigure = (t: string) => t.trim() === '' || t === '0' || !Number.isFinite(Number(t))
+
+/** The other-warehouse count as typed: refused when empty, "0" or no number. */
+export const countRefusal = (typed: string): string | null => (refusedFigure(typed) ? MSG_BAD_COUNT : null)
+/** The other-warehouse weight as typed: refused when empty, "0" or no number ("0.0" passes). */
+export const weightRefusal = (typed: string): string | null => (refusedFigure(typed) ? MSG_BAD_WEIGHT : null)
+
+/** The line amount: weight × price to 2 decimals, written without trailing zeros. */
+export function lineAmount(weight: string, price: unknown): string {
+  const product = Number((decimalOf(weight) * decimalOf(price)).toPrecision(12))
+  return String(Number(toFixedN(product, 2)))
+}
+
+/** Centre-stock footer: pieces and tonnes of the ticked rows (a figure that is no number counts nothing). */
+export function tickedTotals(rows: readonly SizeRow[]): { snum: number; sweight: number } {
+  let snum = 0
+  let sweight = 0
+  for (const r of rows) {
+    if (Number(r.seled) !== 1) continue
+    const n = wholeOf(r.num)
+    const w = decimalOf(r.weight)
+    if (Number.isFinite(n)) snum += n
+    if (Number.isFinite(w)) sweight += w
+  }
+  return { snum, sweight: Number(sweight.toPrecision(12)) }
+}
+
+/** Other-warehouse footer: counts and weights of at least 0, with the amounts of those lines. */
+export function gridTotals(lines: readonly GridLine[]): { snum: string; sweight: string; sjine: string } {
+  let snum = 0
+  let sweight = 0
+  let sjine = 0
+  for (const l of lines) {
+    const n = wholeOf(l.num)
+    if (n >= 0) snum += n
+    const w = decimalOf(l.weight)
+    if (w >= 0) {
+      sweight += w
+      sjine += decimalOf(l.jine) || 0
+    }
+  }
+  const shown = (v: number, n: number) => String(Number(toFixedN(Number(v.toPrecision(12)), n)))
+  return { snum: String(snum), sweight: shown(sweight, 3), sjine: shown(sjine, 2) }
+}
+

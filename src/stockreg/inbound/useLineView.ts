@@ -1,0 +1,89 @@
+/**
+ * The registration line view of one family: the registration named by the address's `param`
+ * ("id,mode"), its price, pieces and weight corrected as typed, or its deletion, after which the
+ * family's pending list opens with an empty search (the other-warehouse view goes back when that
+ * list is the screen before, as only it knows its warehouse). One save or delete at a time.
+ */
+import { reactive, ref, shallowRef } from 'vue'
+import { $jDialog, $jLoading } from '@/frame/messages'
+import { usernameOr } from '@/frame/session'
+import { text } from '@/frame/shape'
+import { useLatest } from '@/frame/helpers/useLatest'
+import { activeRouter, go, goBack } from '@/frame/nav'
+import { regLineInfo, regStep, type RegEntry } from './api'
+import { decimalOf } from '../figures'
+import { LINE_VIEWS, NO_FILTERS, type LineViewState } from './regLists'
+
+export const EDIT_CHECKS: [keyof LineEdits, string][] = [
+  ['price', '采购价格填报不正确!'],
+  ['rknum', '入库件数填报不正确!'],
+  ['rkweight', '入库重量填报不正确!'],
+]
+export interface LineEdits {
+  price: string
+  rknum: string
+  rkweight: string
+}
+
+/** The id and the mode of the address's `param`; further parts are ignored. */
+export function paramParts(param: string | undefined): { orderId: string; jIndex: string | undefined } | null {
+  if (!param) return null
+  const [orderId, jIndex] = param.split(',')
+  return { orderId, jIndex }
+}
+
+function previousIs(state: string): boolean {
+  const r = activeRouter()
+  const hs: unknown = r.options.history.state
+  const back = typeof hs === 'object' && hs !== null && 'back' in hs && typeof hs.back === 'string' ? hs.back : null
+  return back !== null && r.resolve(back).name === state
+}
+
+export function useLineView(state: LineViewState, param: () => string | undefined) {
+  const cfg = LINE_VIEWS[state]
+  const look = useLatest()
+  const parts = paramParts(param())
+  const orderinfo = shallowRef<RegEntry | null>(null)
+  const edits = reactive<LineEdits>({ price: '', rknum: '', rkweight: '' })
+  const busy = ref(false)
+
+  function backToList(): void {
+    if (state !== 'seller.qtrkorder_view') return void go(cfg.back, { ...NO_FILTERS })
+    if (previousIs(cfg.back)) goBack()
+    else void go('seller.rkregindex', {})
+  }
+  function send(action: string, fields: [string, string][], done: (info: unknown) => void): void {
+    if (!parts || busy.value) return
+    busy.value = true
+    $jLoading.showLoading()
+    look.send(regStep(action, usernameOr('-1'), parts.orderId, fields), { ok: done, settled: () => void (busy.value = false) })
+  }
+
+  return {
+    orderinfo,
+    edits,
+    busy,
+    jIndex: parts?.jIndex,
+    start(): void {
+      if (!parts) return backToList()
+      $jLoading.showLoading()
+      look.send(regLineInfo(cfg.load, usernameOr('-1'), parts.orderId), {
+        ok(info) {
+          orderinfo.value = info.orderinfo ?? null
+          const o = info.orderinfo ?? {}
+          Object.assign(edits, { price: text(o.price), rknum: text(o.num), rkweight: text(o.weight) })
+        },
+      })
+    },
+    saverkorderinfo(): void {
+      for (const [field, refusal] of EDIT_CHECKS) if (decimalOf(edits[field]) === null) return $jDialog.msg(refusal)
+      send(cfg.save, [['price', edits.price], ['rknum', edits.rknum], ['rkweight', edits.rkweight]], (info) => $jDialog.msg(info))
+    },
+    delrkorderinfo(): void {
+      send(cfg.del, [], (info) => {
+        $jDialog.msg(info)
+        backToList()
+      })
+    },
+  }
+}
