@@ -1,0 +1,226 @@
+import { beforeAll, describe, expect, it } from 'vitest'
+import { fail, ok, type Handler } from '../../../../test/support/fakeServer'
+import { mountScreen, SALESMAN, type Mounted } from '../../../../test/support/mountScreen'
+import { LANDING_PAGES } from '../../../../test/support/landing'
+
+type Rec = Record<string, unknown>
+
+const MODIFY = 'yworder.modddxx'
+const key = (k: string) => `seller_regrequirements_ywddmgr_${k}`
+const read = (k: string): unknown => JSON.parse(localStorage.getItem(k) ?? 'null')
+const stored = (): Rec => read(key('moddjdata')) as Rec
+const blocksOf = (): Rec[] => stored().ordercpsdata as Rec[]
+
+const line = { cid: 9001, pgmc: '螺纹钢', num: 10, weight: '24.000', wfactor: 2.4, price: 3800, jine: '91200.00', cbeizhu: null, cptabname: '建材' }
+const block = (supcomp: string, whname: string, more: Rec = {}): Rec => ({ djtype: 1, supcomp, whname, supsellername: 'liq', fhaddrid: 71, yscdid: 5, yscbh: 'Y5', centdid: -1, showpincar: 1, cpmxlist: [line], ...more })
+const ORDER: Rec = {
+  cusname: '上海建工', cussaleid: 3301, shaddrid: 88, curroletpname: 'A', flowtype: 1, ninterfacetype: 1,
+  tycomplist: ['沙钢'], chkgplist: [{ gpid: 0, gpname: '不选择审批部门' }, { gpid: 3, gpname: '物流部' }],
+  peisongdata: { tranmode: 1, jsmode: '02', psmode: 1, tycomp: '沙钢' },
+  supwhlist: [block('沙钢', '一号库'), block('永钢', '二号库', { supsellername: 'zs' })],
+}
+const KEPT = { [key('orderlist')]: [{ id: 1 }, { id: 503 }], [key('ordercount')]: { shenhe: 4, doing: 1, paiche: 0, appth: 0, bohui: 2 } }
+const handed = (tab: number): Rec => ({ [key('appid')]: 503, [key('index')]: 1, [key('curmidx')]: tab, ...KEPT })
+
+const SUPPLIERS = Array.from({ length: 20 }, (_v, i) => ({ supcomp: i === 0 ? '中天' : `供应商${i}` }))
+const HANDLERS: Record<string, Handler> = {
+  ...LANDING_PAGES,
+  'ModOrderMgr/getOrderXX': ok(ORDER),
+  'ModOrderMgr/getSupcompList': (r) => ok({ supcomplist: r.pairs.limit === '0' ? SUPPLIERS : [{ supcomp: '末页' }] }),
+  'ModOrderMgr/getTheSupYWSellerList': ok({ defsellername: 'zhoum', defwhname: '常州库', ywsellerlist: [{ sellername: 'zhoum' }, { sellername: 'wub' }] }),
+  'ModOrderMgr/getTheSupWHList': ok({ whlist: [{ whname: '常州库' }, { whname: '一号库' }] }),
+  'ModOrderMgr/gxTheSupYWSellerHits': ok(null),
+  'ModOrderMgr/initTheSupWHAndFHAddr': ok({ djtype: 2, hasrzcomp: 0, showpincar: 0, iszbk: 0, fhaddrxx: null }),
+}
+
+function open(storage: Rec, handlers: Record<string, Handler> = {}): Promise<Mounted> {
+  return mountScreen(MODIFY, {}, { user: SALESMAN, storage, handlers: { ...HANDLERS, ...handlers } })
+}
+
+/** Clicks the first element (in the screen or teleported to the page) matching the selector and holding the text. */
+async function tap(m: Mounted, selector: string, hasText = ''): Promise<void> {
+  const el = [...document.body.querySelectorAll<HTMLElement>(selector)].find((e) => (e.textContent ?? '').includes(hasText))
+  if (!el) throw new Error(`nothing matches ${selector} ${hasText}`)
+  el.click()
+  await m.settle()
+}
+
+beforeAll(async () => {
+  await import('../modddxx.vue')
+})
+
+describe('a new supplier block', () => {
+  async function chooseZhongtian(m: Mounted): Promise<void> {
+    await tap(m, '[data-control="addsupcomp"]')
+    await tap(m, '[data-control="opensupcomplist"]')
+    await tap(m, '[data-row="supcomp"]', '中天')
+  }
+
+  it('takes the supplier from the list and its default salesman and warehouse, and goes last with the server\'s setting', async () => {
+    const m = await open(handed(4))
+    await chooseZhongtian(m)
+    expect(m.server.last('ModOrderMgr/getSupcompList')?.pairs).toMatchObject({ username: 'zhangsan', filter: '-1', limit: '0', count: '20' })
+    await tap(m, '[data-control="qraddsupwh"]')
+    expect(m.server.last('ModOrderMgr/gxTheSupYWSellerHits')?.pairs).toMatchObject({ ywsellerdlmc: 'zhoum', supcomp: '中天' })
+    expect(m.server.last('ModOrderMgr/initTheSupWHAndFHAddr')?.pairs).toMatchObject({ supcomp: '中天', whname: '常州库' })
+    expect(blocksOf().map((b) => [b.supcomp, b.supsellername, b.whname, b.fhaddrid])).toEqual([['沙钢', 'liq', '一号库', 71], ['永钢', 'zs', '二号库', 71], ['中天', 'zhoum', '常州库', -1]])
+    expect(stored().tycomplist).toEqual(['沙钢', '中天'])
+  })
+
+  it('a page of 20 leaves the list open for the next page', async () => {
+    const m = await open(handed(4))
+    await tap(m, '[data-control="addsupcomp"]')
+    await tap(m, '[data-control="opensupcomplist"]')
+    expect(document.body.querySelectorAll('[data-row="supcomp"]')).toHaveLength(20)
+    const list = m.wrapper.findAllComponents({ name: 'van-list' }).find((l) => l.props('finished') === false)
+    expect(list).toBeDefined()
+  })
+
+  it.each([
+    ['without a supplier', false, '请先选择供应商!'],
+    ['a second time with the same supplier, salesman and warehouse', true, '请勿重复添加相同的供应商信息!'],
+  ])('is refused %s and asks for no setting', async (_what, twice, message) => {
+    const m = await open(handed(4))
+    if (twice) {
+      await chooseZhongtian(m)
+      await tap(m, '[data-control="qraddsupwh"]')
+      await chooseZhongtian(m)
+    } else await tap(m, '[data-control="addsupcomp"]')
+    m.messages.length = 0
+    await tap(m, '[data-control="qraddsupwh"]')
+    expect(m.messages).toEqual([message])
+    expect(m.server.requests('ModOrderMgr/initTheSupWHAndFHAddr')).toHaveLength(twice ? 1 : 0)
+  })
+
+  it('a block is removed without a question and the totals follow', async () => {
+    const m = await open(handed(4))
+    await tap(m, '[data-control="delsupwhywseller"]')
+    expect(blocksOf().map((b) => b.supcomp)).toEqual(['永钢'])
+    expect(stored()).toMatchObject({ snum: 10, sweight: 24 })
+  })
+})
+
+describe('the change of the first block from any block\'s menu', () => {
+  async function change(m: Mounted, warehouse: string): Promise<void> {
+    await tap(m, '[data-block="1"] [data-control="openmodorderwin"]')
+    await tap(m, '.van-action-sheet__item', '修改供应商')
+    await tap(m, '[data-control="opensupwhlist"]')
+    await tap(m, '.om-pick__row', warehouse)
+    await tap(m, '[data-control="qraddsupwh"]')
+  }
+
+  it('the same supplier and warehouse with another salesman changes only the salesman, without a post', async () => {
+    const m = await open(handed(4))
+    await tap(m, '[data-block="1"] [data-control="openmodorderwin"]')
+    await tap(m, '.van-action-sheet__item', '修改供应商')
+    await tap(m, '[data-control="opensupsellerlist"]')
+    await tap(m, '.om-pick__row', 'wub')
+    await tap(m, '[data-control="qraddsupwh"]')
+    expect(m.server.requests('ModOrderMgr/modTheSupWHData')).toHaveLength(0)
+    expect(blocksOf().map((b) => b.supsellername)).toEqual(['wub', 'zs'])
+  })
+
+  it('another warehouse posts the first block\'s lines and takes the lines the server gives', async () => {
+    const m = await open(handed(4), { 'ModOrderMgr/modTheSupWHData': ok({ djtype: 1, showpincar: 1, fhaddrxx: { id: 9, region: 'R', address: 'A' }, cpmxlist: [{ cid: 7 }] }) })
+    await change(m, '常州库')
+    const form = m.server.last('ModOrderMgr/modTheSupWHData')?.form
+    expect(Object.keys(form ?? {})).toEqual(['username', 'session_id', 'key', 'supcomp', 'whname', 'cplist'])
+    expect(form).toMatchObject({ supcomp: '沙钢', whname: '常州库' })
+    expect(JSON.parse(form?.cplist ?? '[]')).toEqual([line])
+    expect(m.messages).toContain('修改供应商信息操作成功')
+    expect(blocksOf()[0]).toMatchObject({ whname: '常州库', fhaddrid: 9, yscdid: 5, cpmxlist: [{ cid: 7 }] })
+  })
+
+  it.each([
+    ['a refusal', fail('库存已锁定'), ['温馨提示：库存已锁定'], MODIFY],
+    ['a sign-out', fail('101'), ['未登录!请先登录...'], 'public.login'],
+  ])('%s leaves the block as it was', async (_what, answer, messages, state) => {
+    const m = await open(handed(4), { 'ModOrderMgr/modTheSupWHData': answer })
+    const before = JSON.stringify(blocksOf())
+    m.messages.length = 0
+    await change(m, '常州库')
+    expect(m.messages).toEqual(messages)
+    expect(JSON.stringify(blocksOf())).toBe(before)
+    await m.reaches(state)
+  })
+})
+
+describe('the resubmit and the approvals', () => {
+  const posted = (): Handler => ok({ msg: '提交成功', tomidx: 2 })
+
+  it('a rejected order is resubmitted with its fields in order, the kept list moves and the screen goes back', async () => {
+    const m = await open(handed(4), { 'ModOrderMgr/modxsorder4ywmake': posted() })
+    await tap(m, '[data-control="retjorderxx4xs"]')
+    expect(document.body.textContent).toContain('您确定需要重新提交当前订单么？')
+    await tap(m, '.approval-dialog__confirm')
+    const form = m.server.last('ModOrderMgr/modxsorder4ywmake')?.form ?? {}
+    expect(Object.keys(form)).toEqual(['username', 'vismode', 'appid', 'hasnewvnrdd', 'hasresrc', 'hasrepc', 'beizhu', 'pubstatus', 'peisongdata', 'ordercpsdata', 'key', 'session_id'])
+    expect(m.messages).toContain('温馨提示：提交成功')
+    expect(read(key('orderlist'))).toEqual([{ id: 1 }])
+    expect(read(key('ordercount'))).toEqual({ shenhe: 4, doing: 2, paiche: 0, appth: 0, bohui: 1 })
+    await m.reaches('seller_regrequirements.ywddmgr')
+  })
+
+  it('a second confirm while the post is out sends nothing', async () => {
+    let answer: (a: ReturnType<typeof ok>) => void = () => undefined
+    const m = await open(handed(4), { 'ModOrderMgr/modxsorder4ywmake': () => new Promise((resolve) => (answer = resolve)) })
+    await tap(m, '[data-control="retjorderxx4xs"]')
+    await tap(m, '.approval-dialog__confirm')
+    await tap(m, '.approval-dialog__confirm')
+    expect(m.server.requests('ModOrderMgr/modxsorder4ywmake')).toHaveLength(1)
+    answer(ok({ msg: 'ok', tomidx: 3 }))
+    await m.reaches('seller_regrequirements.ywddmgr')
+  })
+
+  it.each([
+    ['a refusal', fail('单据已变更'), ['温馨提示：单据已变更'], MODIFY],
+    ['a sign-out', fail('101'), ['未登录!请先登录...'], 'public.login'],
+  ])('%s keeps the kept list', async (_what, answer, messages, state) => {
+    const m = await open(handed(4), { 'ModOrderMgr/modxsorder4ywmake': answer })
+    await tap(m, '[data-control="retjorderxx4xs"]')
+    await tap(m, '.approval-dialog__confirm')
+    expect(m.messages).toEqual(messages)
+    expect(read(key('orderlist'))).toEqual(KEPT[key('orderlist')])
+    await m.reaches(state)
+  })
+
+  async function dynamic(m: Mounted, group: string, account: string | null): Promise<void> {
+    await tap(m, '[data-control="chkorderxx4dt"]')
+    await tap(m, '.group-approver__group')
+    await tap(m, '.group-approver-side__group', group)
+    if (account) {
+      await tap(m, '.group-approver__man')
+      await tap(m, '.group-approver-side__account', account)
+    }
+  }
+
+  it('the dynamic flow passes the order on to the chosen group and account', async () => {
+    const m = await open(handed(1), { 'ModOrderMgr/getczmanlist': ok({ czmanlist: [{ username: 'zhaol', truename: '赵亮' }] }), 'ModOrderMgr/modxsorder4ywcheck': ok({ msg: '审核成功', tomidx: 3 }) })
+    await dynamic(m, '物流部', 'zhaol')
+    expect(m.server.last('ModOrderMgr/getczmanlist')?.query).toMatchObject({ username: 'zhangsan', gpid: '3' })
+    await tap(m, '.approval-dialog__confirm')
+    expect(m.server.last('ModOrderMgr/modxsorder4ywcheck')?.form).toMatchObject({ curroletpname: 'A', nextdorole: '3', nextdoman: 'zhaol' })
+    expect(read(key('ordercount'))).toMatchObject({ shenhe: 3, paiche: 1 })
+    await m.reaches('seller_regrequirements.ywddmgr')
+  })
+
+  it('group 0 is refused at the send, and ending the flow now sends -1 and -1 whatever was chosen', async () => {
+    const m = await open(handed(1), { 'ModOrderMgr/getczmanlist': ok({ czmanlist: [{ username: 'zhaol' }] }), 'ModOrderMgr/modxsorder4ywcheck': ok({ msg: '审核成功', tomidx: 1 }) })
+    await dynamic(m, '不选择审批部门', 'zhaol')
+    await tap(m, '.approval-dialog__confirm')
+    expect(m.messages).toContain('请先选择审批部门!')
+    expect(m.server.requests('ModOrderMgr/modxsorder4ywcheck')).toHaveLength(0)
+    await tap(m, '[data-control="endflownow-1"]')
+    await tap(m, '.approval-dialog__confirm')
+    expect(m.server.last('ModOrderMgr/modxsorder4ywcheck')?.form).toMatchObject({ nextdorole: '-1', nextdoman: '-1' })
+    expect(read(key('orderlist'))).toBeNull()
+    expect(read(key('ordercount'))).toEqual(KEPT[key('ordercount')])
+  })
+
+  it('an order without groups cannot open the dynamic approval', async () => {
+    const m = await open(handed(1), { 'ModOrderMgr/getOrderXX': ok({ ...ORDER, chkgplist: [] }) })
+    await tap(m, '[data-control="chkorderxx4dt"]')
+    expect(m.messages).toEqual(['获取审批部门信息有误，请重试!'])
+    expect(document.body.querySelector('.approval-dialog__confirm')).toBeNull()
+  })
+})
