@@ -26,7 +26,7 @@ async function modifyFromList(app: Page, tab: number, id: number): Promise<void>
   await expect(app.locator('[data-block="0"]')).toContainText('江苏沙钢集团有限公司')
 }
 
-test('a rejected order is corrected — a count, a ship-from address, a new supplier block with a product from the picker — and resubmitted, and the list shows it moved', async ({ app, server }) => {
+test('a rejected order is corrected — a count, a ship-from address, a new supplier block with a product from the picker, a pin-car block tried — and resubmitted, and the list shows it moved', async ({ app, server }) => {
   await signedInAs(app, server, 'wangjg', BUSINESS_KIND)
   await modifyFromList(app, 4, 503)
   await expect(counter(app, 'bohui')).toHaveText('1')
@@ -65,6 +65,18 @@ test('a rejected order is corrected — a count, a ship-from address, a new supp
   await expect(app).toHaveURL(/#\/yworder\/modddxx$/)
   await expect(added.locator('.om-line')).toHaveCount(1)
   await shot(app, 'modddxx')
+
+  // A pin-car warehouse becomes a block of its own; without lines it would stop the resubmit, so it goes again.
+  await app.locator('[data-control="openpcwhwin"]').click()
+  await app.locator('.om-pick__row', { hasText: '张家港二号库' }).click()
+  const pinCar = app.locator('[data-block="3"]')
+  await expect(pinCar).toContainText('张家港二号库')
+  await app.locator('[data-control="retjorderxx4xs"]').click()
+  await dialog(app).locator('.approval-dialog__confirm').click()
+  await expect(app.locator('.hct-msg', { hasText: '请先选择产品信息' })).toBeVisible()
+  await dialog(app).locator('.approval-dialog__close').click()
+  await pinCar.locator('[data-control="delsupwhywseller"]').click()
+  await expect(pinCar).toHaveCount(0)
 
   await app.locator('[data-control="retjorderxx4xs"]').click()
   await expect(dialog(app)).toContainText('您确定需要重新提交当前订单么？')

@@ -6,7 +6,8 @@
  * business order of the older lists there too.
  *
  * Data: olderModify.json — `suppliers`, `shipFrom` by "supplier|warehouse", `pinCar` by supplier,
- * `refusedChanges` (suppliers the change of a first block refuses), `accounts` by group, `mills`.
+ * `refusedChanges` (suppliers the change of a first block refuses), `accounts` by group, `mills`,
+ * `pinCarWarehouses`.
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
@@ -109,6 +110,8 @@ export function register(r: Registry): void {
     const list = mapIn(ctx, 'accounts')[given(req.params.gpid)]
     return ok({ czmanlist: isRecList(list) ? list : [] })
   }))
+
+  r.add('ModOrderMgr/getPinTruckWHList', byName((_req, ctx) => ok(listIn(ctx, 'pinCarWarehouses'))))
 
   r.add('ModOrderMgr/getAllFactoryList', byName((_req, ctx) => ok(listIn(ctx, 'mills'))))
   r.add('ModOrderMgr/modfactory4cps', byName((req) => {

@@ -69,6 +69,14 @@ export function modTheSupWHData(username: string, supcomp: string, whname: strin
   return postForm('ModOrderMgr/modTheSupWHData', [['username', username], session, key, ['supcomp', supcomp], ['whname', whname], ['cplist', JSON.stringify(lines)]]).expect(isBlockChange)
 }
 
+/** A warehouse offered for pin-car loading. */
+export type PinCarRow = Rec & { supcomp: string; whname: string; supsellername: string; djtype?: unknown; fhaddrxx?: Maybe<Rec> }
+const isPinCarRow: Guard<PinCarRow> = recordOf<PinCarRow>({ supcomp: isText, whname: isText, supsellername: isText, djtype: isAnything, fhaddrxx: optRec })
+
+export function getPinTruckWHList(username: string): Request<Maybe<PinCarRow[]>> {
+  return $jJsonp.getData(actionPath('ModOrderMgr/getPinTruckWHList', [['username', username]])).expect(listOrNone(isPinCarRow))
+}
+
 // ---- resubmit and approval
 
 export interface MoveReply {

@@ -4,7 +4,7 @@
  * a block, and the change of the order's first block.
  */
 import { isRecord, text } from '@/frame/shape'
-import type { BlockChange, BlockSetting } from './api'
+import type { BlockChange, BlockSetting, PinCarRow } from './api'
 import { addtycomp, deltycomp, totalsOf } from './lines'
 import type { OlderBlock, OlderRecord } from './record'
 
@@ -84,4 +84,16 @@ export function withChangedFirst(record: OlderRecord, c: SupplierChoice, s: Bloc
   const changed: OlderBlock = { ...first, ...settingOf(s), ...c, cpmxlist: (s.cpmxlist ?? []).filter(isRecord) }
   const tycomplist = c.supcomp === first.supcomp ? record.tycomplist : addtycomp(record.tycomplist, c.supcomp)
   return { ...record, ordercpsdata: [changed, ...rest], showpincar: s.showpincar, tycomplist }
+}
+
+/**
+ * The record with a pin-car block for a warehouse row at its end: no lines, no links, the pin-car
+ * flag of the blocks on; the order's own pin-car flag stays. A row that a block already stands for
+ * (supplier, salesman and warehouse) is refused.
+ */
+export function withPinCarBlock(record: OlderRecord, row: PinCarRow): OlderRecord | string {
+  const c = { supcomp: row.supcomp, supsellername: row.supsellername, whname: row.whname }
+  if (isDuplicate(record, c)) return MSG_DUPLICATE
+  const block: OlderBlock = { djtype: row.djtype, hasrzcomp: 1, ...shipFromOf(row), showpincar: 1, centbh: null, centdid: -1, iszbk: 1, ...c, yscbh: null, yscdid: -1, cpmxlist: [] }
+  return { ...record, ordercpsdata: [...record.ordercpsdata, block], showpincar: 1, tycomplist: addtycomp(record.tycomplist, row.supcomp) }
 }

@@ -224,3 +224,28 @@ describe('the resubmit and the approvals', () => {
     expect(document.body.querySelector('.approval-dialog__confirm')).toBeNull()
   })
 })
+
+describe('pin-car warehouses', () => {
+  const ROWS = [
+    { supcomp: '沙钢', whname: '一号库', supsellername: 'liq', djtype: 1, fhaddrxx: { id: 71, region: 'R', address: 'A' } },
+    { supcomp: '沙钢', whname: '二号库', supsellername: 'liq', djtype: 3, fhaddrxx: { id: 73, region: 'R', address: 'B' } },
+  ]
+
+  it('a row a block already stands for is refused after its use count; another warehouse of that supplier becomes a block', async () => {
+    const m = await open(handed(4), { 'ModOrderMgr/getPinTruckWHList': ok(ROWS) })
+    await tap(m, '[data-control="openpcwhwin"]')
+    await tap(m, '.om-pick__row', '一号库')
+    expect(m.messages).toEqual(['请勿重复添加相同的供应商信息!'])
+    expect(m.server.requests('ModOrderMgr/gxTheSupYWSellerHits')).toHaveLength(1)
+    expect(blocksOf()).toHaveLength(2)
+    await tap(m, '.om-pick__row', '二号库')
+    expect(blocksOf()[2]).toEqual({ djtype: 3, hasrzcomp: 1, fhaddrid: 73, fhaddress: 'R B', showpincar: 1, centbh: null, centdid: -1, iszbk: 1, supcomp: '沙钢', supsellername: 'liq', whname: '二号库', yscbh: null, yscdid: -1, cpmxlist: [] })
+    expect(stored()).toMatchObject({ showpincar: 1, tycomplist: ['沙钢'] })
+  })
+
+  it('an empty list says so', async () => {
+    const m = await open(handed(4), { 'ModOrderMgr/getPinTruckWHList': ok([]) })
+    await tap(m, '[data-control="openpcwhwin"]')
+    expect(m.messages).toEqual(['暂未找到相关的供应仓库'])
+  })
+})

@@ -1,7 +1,8 @@
 /**
  * The supplier panel of the older order modification: a new block (supplier from a paged company
  * list, then salesman and warehouse, each with the supplier's defaults), the change of the first
- * block's supplier, warehouse or salesman, and the removal of a block. Adding, changing and
+ * block's supplier, warehouse or salesman, the removal of a block, and the pin-car warehouses,
+ * which share the warehouse list: the panel or list opened last decides what a pick does. Adding, changing and
  * removing save the record at once. Only the latest company page and defaults apply, and a second
  * confirm while one is out sends nothing.
  */
@@ -21,6 +22,7 @@ export const SUPPLIER_PAGE = 20
 /** The side list open beside the panel. */
 export type SupplierSide = 'none' | 'company' | 'seller' | 'warehouse'
 
+const isPinCar = (r: api.Warehouse | api.PinCarRow): r is api.PinCarRow => typeof r.supcomp === 'string' && typeof r.supsellername === 'string'
 const contains = (kwd: string) => (name: string) => kwd === '' || name.includes(kwd)
 
 export function useOlderSuppliers({ record, username, save }: OlderModify) {
@@ -99,7 +101,8 @@ export function useOlderSuppliers({ record, username, save }: OlderModify) {
   const sellers = shallowRef<api.BusinessManager[]>([])
   const shownSellers = computed(() => sellers.value.filter((m) => contains(sellerKwd.value)(m.sellername)))
   const whKwd = ref('')
-  const warehouses = shallowRef<api.Warehouse[]>([])
+  /** The warehouse list's rows: the chosen supplier's, or the pin-car warehouses (the list opened last). */
+  const warehouses = shallowRef<(api.Warehouse | api.PinCarRow)[]>([])
   const shownWarehouses = computed(() => warehouses.value.filter((w) => contains(whKwd.value)(w.whname)))
 
   function supplierFirst(): string | null {
@@ -132,8 +135,31 @@ export function useOlderSuppliers({ record, username, save }: OlderModify) {
     choice.supsellername = name
     side.value = 'none'
   }
-  function selsupwh4mod(row: api.Warehouse): void {
+  function selsupwh4mod(row: api.Warehouse | api.PinCarRow): void {
+    if (isPinCar(row)) return addPinCar(row)
     choice.whname = row.whname
+    side.value = 'none'
+  }
+
+  /** The pin-car warehouses, in the warehouse list. */
+  function openpcwhwin(): void {
+    whKwd.value = ''
+    $jLoading.showLoading()
+    look.warehouses.send(api.getPinTruckWHList(username()), {
+      ok(rows) {
+        warehouses.value = rows ?? []
+        if (warehouses.value.length === 0) return void $jDialog.msg(rules.MSG_NO_WAREHOUSES)
+        side.value = 'warehouse'
+      },
+    })
+  }
+  function addPinCar(row: api.PinCarRow): void {
+    // The use counter goes out even for a row then refused.
+    void api.gxTheSupYWSellerHits(username(), row.supsellername, row.supcomp)
+    const next = rules.withPinCarBlock(record.value, row)
+    if (typeof next === 'string') return void $jDialog.msg(next)
+    record.value = next
+    save()
     side.value = 'none'
   }
 
@@ -217,7 +243,7 @@ export function useOlderSuppliers({ record, username, save }: OlderModify) {
     addsupcomp, editsupwhdata, opensupcomplist, getmoresupcomp: () => companies.onLoad(), searchsupcompbykwd, syncsupcomp, clear4popsupcomp,
     selsupcomp4mod, opensupsellerlist, opensupwhlist, selsupseller4mod, selsupwh4mod,
     clear4popywseller: () => void (sellerKwd.value = ''), clear4popsupwh: () => void (whKwd.value = ''),
-    qraddsupwh, delsupwhywseller, closeSide: () => void (side.value = 'none'),
+    qraddsupwh, delsupwhywseller, openpcwhwin, closeSide: () => void (side.value = 'none'),
   }
 }
 
