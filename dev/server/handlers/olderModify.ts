@@ -7,7 +7,7 @@
  *
  * Data: olderModify.json — `suppliers`, `shipFrom` by "supplier|warehouse", `pinCar` by supplier,
  * `refusedChanges` (suppliers the change of a first block refuses), `accounts` by group, `mills`,
- * `pinCarWarehouses`.
+ * `pinCarWarehouses`, `centOrders`. The cloud-stock-lock orders are the need cart's (stockLocks.ts).
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
@@ -112,6 +112,9 @@ export function register(r: Registry): void {
   }))
 
   r.add('ModOrderMgr/getPinTruckWHList', byName((_req, ctx) => ok(listIn(ctx, 'pinCarWarehouses'))))
+
+  // The centralized orders of the account's role; "A" is the maker's.
+  r.add('ModOrderMgr/getCentPurchList', byName((req, ctx) => (orderOf(ctx, String(req.params.username), req.params.appid) ? ok({ centpurchlist: listIn(ctx, 'centOrders') }) : fail(MSG_NO_ORDER))))
 
   r.add('ModOrderMgr/getAllFactoryList', byName((_req, ctx) => ok(listIn(ctx, 'mills'))))
   r.add('ModOrderMgr/modfactory4cps', byName((req) => {

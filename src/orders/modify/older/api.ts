@@ -5,7 +5,8 @@
  */
 import { $jJsonp, actionPath, authFields, postForm, type FormFields, type Request } from '@/frame/http'
 import { isApproverList, type ApproverList } from '@/frame/approval/useDeptApprover'
-import { isAnything, isRecord, isText, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
+import { isCentOrderList, type CentOrderRow } from '@/orders/entry/exports'
+import { isAnything, isRecord, isText, text, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
 
 export { getTheSupWHList, getTheSupYWSellerList, type BusinessManager, type Warehouse } from '../split/api'
 
@@ -75,6 +76,11 @@ const isPinCarRow: Guard<PinCarRow> = recordOf<PinCarRow>({ supcomp: isText, whn
 
 export function getPinTruckWHList(username: string): Request<Maybe<PinCarRow[]>> {
   return $jJsonp.getData(actionPath('ModOrderMgr/getPinTruckWHList', [['username', username]])).expect(listOrNone(isPinCarRow))
+}
+
+/** The centralized orders a block of this order may be linked to. */
+export function getCentPurchList(username: string, appid: unknown, roletpname: string): Request<{ centpurchlist?: CentOrderRow[] | null }> {
+  return $jJsonp.getData(actionPath('ModOrderMgr/getCentPurchList', [['username', username], ['appid', text(appid)], ['roletpname', roletpname]])).expect(isCentOrderList)
 }
 
 // ---- resubmit and approval

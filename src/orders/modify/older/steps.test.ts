@@ -249,3 +249,28 @@ describe('pin-car warehouses', () => {
     expect(m.messages).toEqual(['暂未找到相关的供应仓库'])
   })
 })
+
+describe('a block\'s order links', () => {
+  const LOCKS = ok({ yscddlist: [{ id: 31, deforderbh: 'YSC31' }], selfyscddcnt: 1, deptyscddcnt: 1, compyscddcnt: 1 })
+  const CENT = ok({ centpurchlist: [{ id: 81, deforderbh: 'JC81' }] })
+
+  it('a cloud-stock-lock order asks with the order\'s state and role and links the block, stored with the next save', async () => {
+    const m = await open(handed(4), { 'ModOrderMgr/getYSCDDList': LOCKS })
+    await tap(m, '[data-block="1"] [data-control="openyscorderbh"]')
+    const q = m.server.last('ModOrderMgr/getYSCDDList')?.query ?? {}
+    expect(Object.entries(q).filter(([k]) => !['key', 'session_id'].includes(k))).toEqual([['username', 'zhangsan'], ['appid', '503'], ['bxsorderstate', '-1'], ['roletpname', 'A'], ['midx', '1'], ['filter', '-1'], ['limit', '0'], ['count', '10']])
+    await tap(m, '[data-row="stocklock"]', 'YSC31')
+    expect(blocksOf()[1].yscdid).toBe(5)
+    await tap(m, '[data-block="0"] [data-action="delthecpxx"]')
+    expect(blocksOf()[1]).toMatchObject({ yscdid: 31, yscbh: 'YSC31' })
+  })
+
+  it('a centralized order is asked for with role "A" when the order names none, and links the block', async () => {
+    const m = await open(handed(4), { 'ModOrderMgr/getOrderXX': ok({ ...ORDER, curroletpname: '' }), 'ModOrderMgr/getCentPurchList': CENT })
+    await tap(m, '[data-block="0"] [data-control="opencentorderbh"]')
+    expect(m.server.last('ModOrderMgr/getCentPurchList')?.pairs).toMatchObject({ username: 'zhangsan', appid: '503', roletpname: 'A' })
+    await tap(m, '[data-row="centorder"]', 'JC81')
+    await tap(m, '[data-block="0"] [data-action="delthecpxx"]')
+    expect(blocksOf()[0]).toMatchObject({ centdid: 81, centbh: 'JC81' })
+  })
+})
