@@ -26,7 +26,7 @@ async function modifyFromList(app: Page, tab: number, id: number): Promise<void>
   await expect(app.locator('[data-block="0"]')).toContainText('江苏沙钢集团有限公司')
 }
 
-test('a rejected order is corrected — a count, a ship-from address, a new supplier block with a product from the picker, a pin-car block tried — and resubmitted, and the list shows it moved', async ({ app, server }) => {
+test('a rejected order is corrected — a count, a ship-from address, a new supplier block with a product from the picker, a pin-car block tried, own vehicles — and resubmitted, and the list shows it moved', async ({ app, server }) => {
   await signedInAs(app, server, 'wangjg', BUSINESS_KIND)
   await modifyFromList(app, 4, 503)
   await expect(counter(app, 'bohui')).toHaveText('1')
@@ -77,6 +77,19 @@ test('a rejected order is corrected — a count, a ship-from address, a new supp
   await dialog(app).locator('.approval-dialog__close').click()
   await pinCar.locator('[data-control="delsupwhywseller"]').click()
   await expect(pinCar).toHaveCount(0)
+
+  await app.locator('[data-control="openmodpsdata"]').click()
+  await app.locator('[data-control="setpsmode-2"]').click()
+  await app.locator('[data-control="opentrancomplist"]').click()
+  await app.locator('[data-row="trancomp"]', { hasText: '顺达物流有限公司' }).click()
+  const panel = app.locator('[data-block="delivery-panel"]')
+  await panel.locator('[data-field="yfprice"] input').fill('35')
+  await panel.locator('[data-field="carnumber"] input').fill('苏E12345')
+  await panel.locator('[data-field="driverman"] input').fill('王五')
+  await panel.locator('[data-field="drivertel"] input').fill('13900000000')
+  await shot(app, 'modddxx-delivery')
+  await panel.locator('[data-control="qrpsdata"]').click()
+  await expect(app.locator('[data-control="openmodpsdata"]')).toContainText('自有车辆')
 
   await app.locator('[data-control="retjorderxx4xs"]').click()
   await expect(dialog(app)).toContainText('您确定需要重新提交当前订单么？')

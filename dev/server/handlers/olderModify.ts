@@ -7,7 +7,7 @@
  *
  * Data: olderModify.json — `suppliers`, `shipFrom` by "supplier|warehouse", `pinCar` by supplier,
  * `refusedChanges` (suppliers the change of a first block refuses), `accounts` by group, `mills`,
- * `pinCarWarehouses`, `centOrders`. The cloud-stock-lock orders are the need cart's (stockLocks.ts).
+ * `pinCarWarehouses`, `centOrders`, `carriers`. The cloud-stock-lock orders are the need cart's (stockLocks.ts).
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
@@ -93,6 +93,14 @@ export function register(r: Registry): void {
   }
   r.add('ModOrderMgr/getSupcompList', byName(companies))
   r.add('ModOrderMgr/syncSupcompList', byName(companies))
+  r.add('ModOrderMgr/getTrancompList', byName((req, ctx) => {
+    const kwd = given(req.params.filter)
+    const hits = listIn(ctx, 'carriers').filter((c) => kwd === '' || String(c.trancomp).includes(kwd))
+    const limit = num(req.params.limit, 0)
+    return ok({ trancomplist: hits.slice(limit, limit + Math.min(num(req.params.count, 20), 50)) })
+  }))
+  // The ERP has nothing new: the sync finds no carriers.
+  r.add('ModOrderMgr/syncTrancompList', byName(() => ok({ trancomplist: null })))
   r.add('ModOrderMgr/gxTheSupYWSellerHits', byName(() => ok(null)))
 
   r.add('ModOrderMgr/initTheSupWHAndFHAddr', byName((req, ctx) => ok(settingOf(ctx, given(req.params.supcomp), given(req.params.whname)))))

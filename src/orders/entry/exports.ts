@@ -17,3 +17,7 @@ export {
 export { useCentOrders, type CentOrders } from './tools/useCentOrders'
 export { default as CentOrdersPanel } from './tools/CentOrdersPanel.vue'
 export { isCentOrderList, type CentOrderRow } from './tools/api'
+
+/** The stored recent drivers and their rules, which the older order modification's delivery editor uses. */
+export { PSDATA_LOCALDRIVERLIST, type DriverEntry } from './keys'
+export { driverSuggestions, parseDriverText, plateSuggestions, rememberDriver } from './drivers'

@@ -83,6 +83,15 @@ export function getCentPurchList(username: string, appid: unknown, roletpname: s
   return $jJsonp.getData(actionPath('ModOrderMgr/getCentPurchList', [['username', username], ['appid', text(appid)], ['roletpname', roletpname]])).expect(isCentOrderList)
 }
 
+export type CarrierRow = Rec & { trancomp: string }
+const isCarrierRow: Guard<CarrierRow> = recordOf<CarrierRow>({ trancomp: isText })
+
+/** One page of carriers; `sync` has the server bring them up to date from the ERP first. */
+export function getTrancompList(username: string, filter: string, limit: number, count: number, sync = false): Request<{ trancomplist?: Maybe<CarrierRow[]> }> {
+  const action = sync ? 'ModOrderMgr/syncTrancompList' : 'ModOrderMgr/getTrancompList'
+  return $jJsonp.getData(actionPath(action, [['username', username], ['filter', filter], ['limit', limit], ['count', count]])).expect(recordOf<{ trancomplist?: Maybe<CarrierRow[]> }>({ trancomplist: listOrNone(isCarrierRow) }))
+}
+
 // ---- resubmit and approval
 
 export interface MoveReply {

@@ -274,3 +274,42 @@ describe('a block\'s order links', () => {
     expect(blocksOf()[0]).toMatchObject({ centdid: 81, centbh: 'JC81' })
   })
 })
+
+describe('the delivery settings', () => {
+  const CARRIERS = (r: { pairs: Record<string, string> }) => ok({ trancomplist: r.pairs.limit === '0' ? Array.from({ length: 20 }, (_v, i) => ({ trancomp: `承运${i}` })) : [{ trancomp: '末页承运' }] })
+  const type = async (m: Mounted, name: string, value: string) => {
+    const input = document.body.querySelector<HTMLInputElement>(`[data-field="${name}"] input`)
+    if (!input) throw new Error(`no field ${name}`)
+    input.value = value
+    input.dispatchEvent(new Event('input'))
+    await m.settle()
+  }
+
+  it('own vehicles need a carrier from the pages and a driver; the confirm writes the settings, keeps the consignor and remembers the driver', async () => {
+    const m = await open(handed(4), { 'ModOrderMgr/getTrancompList': CARRIERS })
+    await tap(m, '[data-control="openmodpsdata"]')
+    await tap(m, '[data-control="setpsmode-2"]')
+    await tap(m, '[data-control="qrpsdata"]')
+    expect(m.messages).toEqual(['请选择承运单位'])
+    await tap(m, '[data-control="opentrancomplist"]')
+    expect(m.server.last('ModOrderMgr/getTrancompList')?.pairs).toMatchObject({ username: 'zhangsan', filter: '-1', limit: '0', count: '20' })
+    await tap(m, '[data-row="trancomp"]', '承运3')
+    await type(m, 'yfprice', '0')
+    await type(m, 'carnumber', '苏E12345')
+    await type(m, 'driverman', '王五')
+    await type(m, 'drivertel', '13900000000')
+    await tap(m, '[data-control="qrpsdata"]')
+    await tap(m, '[data-block="0"] [data-action="delthecpxx"]')
+    expect(stored().peisongdata).toMatchObject({ tranmode: 1, psmode: 2, psmodename: '自有车辆', trancomp: '承运3', yfprice: '0', carnumber: '苏E12345', tycomp: '沙钢' })
+    expect(read('PSDATA_localdriverlist')).toEqual([{ carnumber: '苏E12345', driverman: '王五', drivertel: '13900000000', mancode: '' }])
+  })
+
+  it('an empty carrier list after a sync says so', async () => {
+    const m = await open(handed(4), { 'ModOrderMgr/getTrancompList': CARRIERS, 'ModOrderMgr/syncTrancompList': ok({ trancomplist: null }) })
+    await tap(m, '[data-control="openmodpsdata"]')
+    await tap(m, '[data-control="setpsmode-2"]')
+    await tap(m, '[data-control="opentrancomplist"]')
+    await tap(m, '[data-control="synctrancomp"]')
+    expect(m.messages).toEqual(['未找到符合条件的供应商'])
+  })
+})
