@@ -313,3 +313,43 @@ describe('the delivery settings', () => {
     expect(m.messages).toEqual(['未找到符合条件的供应商'])
   })
 })
+
+describe('the change of mill', () => {
+  const MILLS = ok([{ factory: '沙钢' }, { factory: '马钢' }])
+  async function toMill(m: Mounted, at: number): Promise<void> {
+    await tap(m, `[data-block="${at}"] [data-control="openmodorderwin"]`)
+    await tap(m, '.van-action-sheet__item', '修改钢厂')
+  }
+
+  it('posts the block\'s lines with the mill, takes the server\'s lines whole and leaves the totals', async () => {
+    const m = await open(handed(4), { 'ModOrderMgr/getAllFactoryList': MILLS, 'ModOrderMgr/modfactory4cps': ok({ msg: '修改成功', cpmxlist: [{ cid: 1 }, { cid: 2 }] }) })
+    const totals = m.wrapper.find('[data-field="totals"]').text()
+    await toMill(m, 1)
+    expect(m.server.last('ModOrderMgr/getAllFactoryList')?.pairs).toMatchObject({ username: 'zhangsan', vismode: 'APP' })
+    await tap(m, '.om-mill__row', '马钢')
+    const form = m.server.last('ModOrderMgr/modfactory4cps')?.form ?? {}
+    expect(Object.keys(form)).toEqual(['username', 'vismode', 'factory', 'cpmxlist', 'key', 'session_id'])
+    expect(form).toMatchObject({ factory: '马钢', cpmxlist: JSON.stringify([line]) })
+    expect(m.messages).toContain('温馨提示：修改成功')
+    expect(m.wrapper.findAll('[data-block="1"] .om-line')).toHaveLength(2)
+    expect(m.wrapper.find('[data-field="totals"]').text()).toBe(totals)
+  })
+
+  it.each([
+    ['a block without lines', { ...ORDER, supwhlist: [block('沙钢', '一号库', { cpmxlist: [] })] }, ['未找到您要修改的产品信息'], 0],
+    ['no mills', ORDER, ['未找到相关生产厂家'], 1],
+  ])('%s opens nothing', async (_what, order, messages, asked) => {
+    const m = await open(handed(4), { 'ModOrderMgr/getOrderXX': ok(order), 'ModOrderMgr/getAllFactoryList': ok([]) })
+    await toMill(m, 0)
+    expect(m.messages).toEqual(messages)
+    expect(m.server.requests('ModOrderMgr/getAllFactoryList')).toHaveLength(asked)
+  })
+
+  it('a refusal keeps the lines', async () => {
+    const m = await open(handed(4), { 'ModOrderMgr/getAllFactoryList': MILLS, 'ModOrderMgr/modfactory4cps': fail('钢厂无此规格') })
+    await toMill(m, 0)
+    await tap(m, '.om-mill__row', '马钢')
+    expect(m.messages).toEqual(['温馨提示：钢厂无此规格'])
+    expect(m.wrapper.findAll('[data-block="0"] .om-line')).toHaveLength(1)
+  })
+})
