@@ -21,6 +21,7 @@ import * as capitalReceipts from './capitalReceipts'
 import * as signfor from './signfor'
 import * as planPickers from './planPickers'
 import * as planSplit from './planSplit'
+import * as olderModify from './olderModify'
 import * as planModify from './planModify'
 import * as planModifyLines from './planModifyLines'
 import * as planModifyHeader from './planModifyHeader'
@@ -65,6 +66,7 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   orders, ordersPurchase, archive, masterdata, plans,
   ordersTools, warehouse, ordersCatalogue, capital, capitalReceipts, signfor, planPickers,
   planSplit, planModify, planModifyLines, planModifyHeader,
+  olderModify,
   freight, transport, costs,
   freightApply,
   olderGroups,

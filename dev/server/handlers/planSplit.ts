@@ -59,7 +59,7 @@ function ownOrder(ctx: ServerContext, owner: string, appid: string | undefined):
 
 /** The order as the app sees it: without its owner and split record. */
 function shown(o: SplitOrder): Rec {
-  const { owner: _o, split: _s, ...order } = o
+  const { owner: _o, split: _s, tomidx: _t, ...order } = o
   return order
 }
 

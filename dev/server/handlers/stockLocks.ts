@@ -31,4 +31,6 @@ export function register(r: Registry): void {
     })
   r.add('YWOrder/getYSCDDList', list(true))
   r.add('CGSHMgr/getYSCDDList', list(false))
+  // The older order modification's block link: every company's orders.
+  r.add('ModOrderMgr/getYSCDDList', list(false))
 }

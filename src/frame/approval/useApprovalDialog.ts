@@ -101,7 +101,7 @@ export function useApprovalDialog(opts: DialogOptions) {
     $jLoading.showLoading()
     look.send(req, {
       kind: s.transport === 'form' ? 'form' : undefined,
-      ...(s.refusalAsForm ? { refusal: 'silent', sessionOver: 'text' } : {}),
+      ...(s.refusalAsForm ? { refusal: 'silent', sessionOver: s.signedOutToLogin ? 'login' : 'text' } : {}),
       ...(s.signedOutAsRefusal ? { sessionOver: 'text' } : {}),
       refused(info) {
         if (s.refusalAsForm) $jDialog.msg(MSG_FORM_FAILED + text(info))

@@ -12,3 +12,12 @@ export {
   YWORDER_MODDD_OUTERINDEX,
   FROM_MODIFICATION,
 } from './picker/keys'
+
+/** The centralized purchase order picker, which the older order modification gives its own action. */
+export { useCentOrders, type CentOrders } from './tools/useCentOrders'
+export { default as CentOrdersPanel } from './tools/CentOrdersPanel.vue'
+export { isCentOrderList, type CentOrderRow } from './tools/api'
+
+/** The stored recent drivers and their rules, which the older order modification's delivery editor uses. */
+export { PSDATA_LOCALDRIVERLIST, type DriverEntry } from './keys'
+export { driverSuggestions, parseDriverText, plateSuggestions, rememberDriver } from './drivers'

@@ -54,7 +54,7 @@ export const NEEDMGR_SUBKEY = defineKey('NeedMgr_subkey', isText)
 export const NEEDMGR_YWORDERALLDATA = defineKey('NeedMgr_yworderalldata', isRecord)
 export const NEEDMGR_REGETPSXX_SUBKEY = defineKey('NeedMgr_regetpsxx_subkey', isText)
 /** The order under the older modification screen and the supplier block an address is for. */
-export const MODDD_DATA = defineKey('seller_regrequirements_ywddmgr_moddjdata', isRecord)
+export { MODDJDATA as MODDD_DATA } from '@/orders/shared/keys'
 export const MODDD_INDEX = defineKey('seller_regrequirements_ywddmgr_moddjindex', isScalar)
 
 /** Prefixes of the two address lists' kept state (`_kwd`, `_addrlist`, `_addrcount`, `_show_loadMore`, `_pgno`). */

@@ -3,3 +3,6 @@
  * their approvers (the logical split of an order picks its further approver with them).
  */
 export { getShopList, getchkman4zjspr, type Approver, type Department } from './api'
+export { isChkGroup, type ChkGroup } from './api'
+export { useGroupApprover, groupNumber, type GroupApprover } from './useGroupApprover'
+export { default as GroupApproverFields } from './GroupApproverFields.vue'

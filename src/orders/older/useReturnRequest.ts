@@ -10,12 +10,11 @@ import { $jDialog, $jLoading } from '@/frame/messages'
 import { isAnything } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { PLAN_APPID, PLAN_CACHE, PLAN_INDEX, PLAN_KEY_PREFIX } from '@/orders/plans/keys'
+import { PLAN_APPID, PLAN_CACHE, PLAN_INDEX, PLAN_KEPT_ROWS as KEPT_ROWS, PLAN_KEY_PREFIX } from '@/orders/plans/keys'
 import { apptuihuiorder, getChkGroupList4BHOrder, getChkManList4BHOrder } from './api'
 import { joinReasons, markReviewing, returnEntry, type ReturnReason } from './returnRequest'
 import { MSG_PICK_GROUP, useGroupApprover } from './useGroupApprover'
 
-const KEPT_ROWS = defineKey<unknown>(`${PLAN_KEY_PREFIX}_${PLAN_CACHE.rows}`, isAnything)
 const KEPT_REASONS = defineKey<unknown>(`${PLAN_KEY_PREFIX}_${PLAN_CACHE.reasons}`, isAnything)
 const BACK_MS = 1000
 

@@ -3,7 +3,7 @@
  * prefix, so the last chosen tab carries from one list to the other.
  */
 import { defineKey } from '@/frame/keys'
-import { isScalar, isText } from '@/frame/shape'
+import { isAnything, isScalar, isText } from '@/frame/shape'
 
 export const PLAN_KEY_PREFIX = 'seller_regrequirements_ywddmgr'
 
@@ -39,5 +39,9 @@ export const PLAN_CACHE = {
   more: 'show_loadMore',
   page: 'pgno',
 } as const
+
+/** The business list's kept rows and counters, read as they come (their readers check the shape). */
+export const PLAN_KEPT_ROWS = defineKey<unknown>(key(PLAN_CACHE.rows), isAnything)
+export const PLAN_KEPT_COUNTERS = defineKey<unknown>(key(PLAN_CACHE.counters), isAnything)
 
 export const rowElemId = (id: string | number) => `ywddmgr-orderxx-${id}`

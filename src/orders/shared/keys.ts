@@ -36,6 +36,12 @@ export const YWORDER_REGETPSXX_SUBKEY = defineKey('YWOrder_regetpsxx_subkey', is
 /** The element the family scrolls back to once a list has been drawn. */
 export const YWORDER_ELEMID = defineKey('Yworder_elemid', isText)
 
+/**
+ * The order under the older modification screen, kept whole: the screen writes it, the product
+ * picker and the address pickers write their choices into it. Its reader checks the shape it needs.
+ */
+export const MODDJDATA = defineKey('seller_regrequirements_ywddmgr_moddjdata', isRecord)
+
 /** The customer picker's origin code: 1 the sales cart. */
 export const CUSTMGR_NFRM = defineKey('CustMgr_nfrm', isScalar)
 /** The supplier picker's origin code: 1 the sales cart, 2 the purchase cart. */

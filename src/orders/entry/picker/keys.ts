@@ -4,7 +4,7 @@
  * the picker and the imports only read them.
  */
 import { defineKey } from '@/frame/keys'
-import { isRecord, isScalar, isText } from '@/frame/shape'
+import { isScalar, isText } from '@/frame/shape'
 
 // The block keys the openers write are the order-entry hand-off keys.
 export {
@@ -21,7 +21,7 @@ export {
 /** Position of the block of the order under modification that receives the products. */
 export const YWORDER_MODDD_OUTERINDEX = defineKey('YWOrder_moddd_outerIndex', isScalar)
 /** The order under modification, kept whole by the modification screen. */
-export const MODDJDATA = defineKey('seller_regrequirements_ywddmgr_moddjdata', isRecord)
+export { MODDJDATA } from '@/orders/shared/keys'
 
 /** Origin code of the history import: 1 the sales cart, 2 the purchase cart. */
 export const HISORDERMGR_NFRM = defineKey('HisOrderMgr_nfrm', isScalar)

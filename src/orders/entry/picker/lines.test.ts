@@ -84,13 +84,14 @@ describe('the append to the order under modification', () => {
     sjine: 83299,
   })
 
-  it('appends whole-number amounts to the block and counts the totals again over every block', () => {
+  it('appends amounts to two decimals to the block and counts the totals again over every block', () => {
     const next = appendToOrder(order(), 1, [line({ id: 2104, price: 385, weight: '2.346', num: '3.7', cpmgrtab: 'cp_jcmgr', factory: '沙钢', pinguimc: '螺纹钢', xinghao: 'Φ12' })], '剪切')
     expect(next.ordercpsdata).toEqual([
       order().ordercpsdata[0],
-      { supcomp: '中天', cpmxlist: [{ cid: 2104, cbeizhu: null, cptabname: 'cp_jcmgr', factory: '沙钢', pgmc: '螺纹钢', jgType: '剪切', xh: 'Φ12', wfactor: 2.5, price: 385, num: '3.7', weight: '2.346', jine: 903 }] },
+      { supcomp: '中天', cpmxlist: [{ cid: 2104, cbeizhu: null, cptabname: 'cp_jcmgr', factory: '沙钢', pgmc: '螺纹钢', jgType: '剪切', xh: 'Φ12', wfactor: 2.5, price: 385, num: '3.7', weight: '2.346', jine: 903.21 }] },
     ])
-    expect(next).toMatchObject({ snum: 13, sjine: 84202, cussaleid: 5101 })
+    expect(next).toMatchObject({ snum: 13, cussaleid: 5101 })
+    expect(next.sjine).toBeCloseTo(84202.21, 9)
     expect(next.sweight).toBeCloseTo(23.926, 9)
   })
 

@@ -154,7 +154,7 @@ export function appendToOrder(record: Record<string, unknown>, at: number, lines
     price: l.price,
     num: l.num,
     weight: l.weight,
-    jine: Number(fixedText(amount(l.price) * amount(l.weight), 0)),
+    jine: Number(fixedText(amount(l.price) * amount(l.weight), 2)),
   }))
   blocks[at] = { ...block, cpmxlist: [...old, ...added] }
   let snum = 0

@@ -1,12 +1,10 @@
 /** The cart's hand-off to the history-order import, which adds earlier orders' products to the server cart. */
-import { defineKey } from '@/frame/keys'
-import { isScalar, isText, text } from '@/frame/shape'
+import { text } from '@/frame/shape'
 import { go } from '@/frame/nav'
 import { $jDialog } from '@/frame/messages'
 import type { CustomerRecord } from '@/orders/shared/cart'
+import { HISORDERMGR_DLMC, HISORDERMGR_NFRM } from '../picker/keys'
 
-export const HISORDERMGR_NFRM = defineKey('HisOrderMgr_nfrm', isScalar)
-export const HISORDERMGR_DLMC = defineKey('HisOrderMgr_dlmc', isText)
 export const MSG_NO_CUSTOMER = '请先选择客户名称!'
 export const MSG_NO_PURCHASE_ACCOUNT = '请先选择采购经理信息!'
 

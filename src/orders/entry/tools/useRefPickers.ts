@@ -6,20 +6,19 @@
  * A choice changes the block held by the screen; the sales cart's next save stores it, the
  * purchase cart stores it at once (`saved`).
  */
-import { computed, ref, shallowRef, type ShallowRef } from 'vue'
-import { $jDialog, $jLoading } from '@/frame/messages'
-import { useLatest } from '@/frame/helpers/useLatest'
+import { ref, type ShallowRef } from 'vue'
+import { $jDialog } from '@/frame/messages'
 import { usePagedList } from '@/frame/helpers/usePagedList'
 import { text } from '@/frame/shape'
 import type { Code, CustomerRecord } from '@/orders/shared/cart'
 import { centFilterText, contractNumber } from '@/orders/shared/refsApi'
 import { patchBlock } from '../blocks'
 import * as api from './api'
+import { useCentOrders } from './useCentOrders'
 import type { CartHost } from './useBatchPrice'
 
 export const MSG_NO_CONTRACTS = '未找到相关合同信息'
 export const MSG_NO_SUP_CONTRACTS = '未找到相关采购合同信息'
-export const MSG_NO_CENT_ORDERS = '未找到相关集采订单信息'
 export const CONTRACT_PAGE = 10
 
 export interface RefHost extends CartHost {
@@ -30,6 +29,7 @@ export interface RefHost extends CartHost {
 }
 
 export { contractNumber, centFilterText }
+export { MSG_NO_CENT_ORDERS } from './useCentOrders'
 
 export interface RefPickerOptions {
   /** 'sales' (default) or 'purchase'. */
@@ -80,28 +80,10 @@ export function useRefPickers(host: RefHost, opts: RefPickerOptions = {}) {
   })
 
   // ---- centralized orders
-  const centShown = ref(false)
-  const centorderid = ref<Code>(-1)
-  const centpurchlist = shallowRef<api.CentOrderRow[]>([])
-  const centfilterkwd = ref('')
-  const shownCent = computed(() => (centfilterkwd.value === '' ? centpurchlist.value : centpurchlist.value.filter((r) => centFilterText(r).includes(centfilterkwd.value))))
-  const centpurchcnt = computed(() => shownCent.value.length)
-  const showmxDialogVisible = ref(0)
-  const centdetails = shallowRef<unknown[]>([])
-  // Only the newest list of centralized orders fills the panel.
-  const look = useLatest(['cent'])
-
-  function loadCent(opening: boolean): void {
-    $jLoading.showLoading()
-    look.cent.send(api.getCentPurchList(host.userdlmc, (host.accountLogin ? host.accountLogin() : text(host.ywcusnamexx.value?.dlmc)) || '-1', purchase ? 2 : 1), {
-      ok(info) {
-        centpurchlist.value = info.centpurchlist ?? []
-        if (!opening) return
-        if (centpurchlist.value.length > 0) centShown.value = true
-        else $jDialog.msg(MSG_NO_CENT_ORDERS)
-      },
-    })
-  }
+  const cent = useCentOrders({
+    request: () => api.getCentPurchList(host.userdlmc, (host.accountLogin ? host.accountLogin() : text(host.ywcusnamexx.value?.dlmc)) || '-1', purchase ? 2 : 1),
+    pick: (id, centbh) => patch({ centdid: id, centbh }),
+  })
 
   return {
     purchase,
@@ -138,42 +120,15 @@ export function useRefPickers(host: RefHost, opts: RefPickerOptions = {}) {
     },
 
     // centralized orders
-    centShown,
-    centorderid,
-    centpurchlist,
-    centfilterkwd,
-    shownCent,
-    centpurchcnt,
-    showmxDialogVisible,
-    centdetails,
+    ...cent,
     opencentorderbh(key: string, centdid: Code): void {
       subkey = key
-      centfilterkwd.value = ''
-      centorderid.value = centdid
-      loadCent(true)
-    },
-    clear4popcentorder(): void {
-      centfilterkwd.value = ''
-    },
-    refreshcentorders(): void {
-      centfilterkwd.value = ''
-      loadCent(false)
-    },
-    viewcpmx(details: unknown[] | null | undefined): void {
-      centdetails.value = details ?? []
-      showmxDialogVisible.value = 1
-    },
-    closewin(): void {
-      showmxDialogVisible.value = 0
-    },
-    selcentorder4mod(id: Code, deforderbh: string | null | undefined): void {
-      patch({ centdid: id, centbh: deforderbh ?? null })
-      centShown.value = false
+      cent.openCent(centdid)
     },
     /** A tap on the first background: both panels close. */
     closeAll(): void {
       yscShown.value = false
-      centShown.value = false
+      cent.centShown.value = false
     },
   }
 }

@@ -50,12 +50,17 @@ export function blocksText(record: OlderRecord): string {
   )
 }
 
-/** The fields of the resubmit and approval posts up to the blocks. */
-export function orderFields(record: OlderRecord, username: string): FormFields {
+/**
+ * The fields of the resubmit and approval posts up to the blocks. An approval names the approver's
+ * role and the next step after the order id: the group and account that approve next, or -1 and -1.
+ */
+export function orderFields(record: OlderRecord, username: string, next?: { nextdorole: unknown; nextdoman: unknown }): FormFields {
+  const step: FormFields = next ? [['curroletpname', field(record.curroletpname)], ['nextdorole', text(next.nextdorole)], ['nextdoman', text(next.nextdoman)]] : []
   return [
     ['username', username],
     ['vismode', 'APP'],
     ['appid', field(record.appid)],
+    ...step,
     ['hasnewvnrdd', field(record.hasnewvnrdd)],
     ['hasresrc', field(record.hasresrc)],
     ['hasrepc', field(record.hasrepc)],

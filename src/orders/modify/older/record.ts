@@ -3,7 +3,7 @@
  * kept whole under one hand-over key that the product and address pickers also write. A new screen
  * starts from fixed defaults; a loaded order rebuilds it from the server's reply.
  */
-import { defineKey } from '@/frame/keys'
+import { MODDJDATA } from '@/orders/shared/keys'
 import { isRecord, text } from '@/frame/shape'
 
 type Rec = Record<string, unknown>
@@ -109,8 +109,11 @@ export function isOlderRecord(v: unknown): v is OlderRecord {
   )
 }
 
-/** The working record, shared with the product picker and the two address pickers. */
-export const OLDER_MODDJDATA = defineKey<OlderRecord>('seller_regrequirements_ywddmgr_moddjdata', isOlderRecord)
+/** The stored working record, when it has the shape the screen works on. */
+export function storedOlderRecord(): OlderRecord | undefined {
+  const v: unknown = MODDJDATA.get()
+  return isOlderRecord(v) ? v : undefined
+}
 
 /** The delivery settings of a new screen. */
 export function defaultPeisong(): PeisongData {

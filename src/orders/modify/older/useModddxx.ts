@@ -14,7 +14,8 @@ import { acceptedEntry } from '../entry'
 import { SPLITDDXX_APPID } from '../split/keys'
 import { getOrderXX } from './api'
 import { provideOlderModify } from './context'
-import { emptyOlderRecord, fromOrder, isRecordOf, OLDER_MODDJDATA, type OlderRecord } from './record'
+import { MODDJDATA } from '@/orders/shared/keys'
+import { emptyOlderRecord, fromOrder, isRecordOf, storedOlderRecord, type OlderRecord } from './record'
 
 export function useModddxx() {
   const username = () => usernameOr('-1')
@@ -23,7 +24,7 @@ export function useModddxx() {
   const look = useLatest()
 
   function synclocaldata(): void {
-    OLDER_MODDJDATA.set(record.value)
+    MODDJDATA.set(record.value)
   }
   const ctx = provideOlderModify({ record, username, save: synclocaldata })
 
@@ -54,7 +55,7 @@ export function useModddxx() {
     appid.value = entry.appid
     record.value = emptyOlderRecord(username(), entry.appid)
     // Only this order's record is taken back: anything else in the store is an earlier order's.
-    const stored = entry.closed ? OLDER_MODDJDATA.get() : undefined
+    const stored = entry.closed ? storedOlderRecord() : undefined
     if (stored && isRecordOf(stored, entry.appid)) record.value = stored
     else getorderxx()
   }
