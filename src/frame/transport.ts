@@ -73,13 +73,17 @@ export function createBrowserTransport(): Transport {
           headers: typeof body === 'string' ? { 'Content-Type': 'text/plain;charset=UTF-8', ...headers } : headers,
           signal: ctrl.signal,
         })
-        const text = await res.text()
+        const text = await bodyText(res)
         if (!res.ok) throw new TransportError(`HTTP ${res.status}`, text)
+        let parsed: unknown
         try {
-          return JSON.parse(text) as unknown
+          parsed = JSON.parse(text)
         } catch {
           throw new TransportError('bad reply', text)
         }
+        // After reading a long reply the page draws before the screen takes it.
+        if (text.length > LONG_TEXT) await new Promise((resolve) => setTimeout(resolve, 0))
+        return parsed
       } catch (e) {
         if (e instanceof TransportError) throw e
         throw new TransportError(ctrl.signal.aborted ? 'timeout' : 'network error')
@@ -88,6 +92,18 @@ export function createBrowserTransport(): Transport {
       }
     },
   }
+}
+
+/** Characters past which a reply is long (some hundred rows and more). */
+const LONG_TEXT = 500_000
+
+/** The reply's text, decoded piece by piece as it arrives: a reply of megabytes is not decoded in one long task at its end. */
+async function bodyText(res: Response): Promise<string> {
+  if (!res.body || typeof TextDecoderStream !== 'function') return res.text()
+  const reader = res.body.pipeThrough(new TextDecoderStream()).getReader()
+  const parts: string[] = []
+  for (let got = await reader.read(); !got.done; got = await reader.read()) parts.push(got.value)
+  return parts.join('')
 }
 
 let current: Transport | null = null

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { drawnAfter, drawnMore, ROW_SLICE } from './rowWindow'
+import { drawnAfter, drawnMore, firstSliceWaits, LONG_REPLY, ROW_SLICE } from './rowWindow'
 
 const seen = (length: number, first?: string) => ({ length, first: length > 0 ? first ?? 'a' : undefined })
 
@@ -24,5 +24,17 @@ describe('the rows a list draws after its rows changed', () => {
     [5000, 5000, 5000],
   ])('a slice more after %d of %d rows', (drawn, length, expected) => {
     expect(drawnMore(drawn, length)).toBe(expected)
+  })
+})
+
+describe('whether the first slice waits for a task of its own', () => {
+  it.each([
+    ['a long first page', seen(0), seen(5000), true],
+    ['a first page of a hundred rows', seen(0), seen(LONG_REPLY), false],
+    ['a long search reply with another first row', seen(5000), seen(5000, 'b'), true],
+    ['a long list with one row changed', seen(5000), seen(5000), false],
+    ['a next page after a long one', seen(5000), seen(5005), false],
+  ])('%s', (_, before, after, waits) => {
+    expect(firstSliceWaits(before, after)).toBe(waits)
   })
 })

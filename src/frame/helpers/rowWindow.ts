@@ -4,7 +4,10 @@
  * back from the list keeper, one per frame until the kept rows are all drawn), so that no single
  * task draws more than a slice.
  */
-export const ROW_SLICE = 20
+export const ROW_SLICE = 10
+
+/** Rows past which a reply is long: its first slice is drawn in a task after the one that read it. */
+export const LONG_REPLY = 100
 
 /** The rows as the window compares them: how many, and the key of the first. */
 export interface RowsSeen {
@@ -19,11 +22,20 @@ export interface RowsSeen {
  * pull) start again with a slice.
  */
 export function drawnAfter(drawn: number, before: RowsSeen, after: RowsSeen): number {
-  if (after.first === undefined || after.first !== before.first) return Math.min(after.length, ROW_SLICE)
+  if (startsAgain(before, after)) return Math.min(after.length, ROW_SLICE)
   return Math.min(after.length, drawn >= before.length ? drawn + ROW_SLICE : drawn)
 }
 
 /** A slice more, as far as there are rows. */
 export function drawnMore(drawn: number, length: number): number {
   return Math.min(length, drawn + ROW_SLICE)
+}
+
+function startsAgain(before: RowsSeen, after: RowsSeen): boolean {
+  return after.first === undefined || after.first !== before.first
+}
+
+/** Whether the first slice waits for a task of its own: a long reply that starts the list again (reading it was a long task). */
+export function firstSliceWaits(before: RowsSeen, after: RowsSeen): boolean {
+  return after.length > LONG_REPLY && startsAgain(before, after)
 }
