@@ -82,7 +82,7 @@ export function createBrowserTransport(): Transport {
           throw new TransportError('bad reply', text)
         }
         // After reading a long reply the page draws before the screen takes it.
-        if (text.length > LONG_TEXT) await new Promise((resolve) => setTimeout(resolve, 0))
+        if (text.length > LONG_TEXT) await nextTask()
         return parsed
       } catch (e) {
         if (e instanceof TransportError) throw e
@@ -96,13 +96,31 @@ export function createBrowserTransport(): Transport {
 
 /** Characters past which a reply is long (some hundred rows and more). */
 const LONG_TEXT = 500_000
+/** Bytes of a reply decoded in one task. */
+const PIECE = 256 * 1024
 
-/** The reply's text, decoded piece by piece as it arrives: a reply of megabytes is not decoded in one long task at its end. */
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+/**
+ * The reply's text, decoded a piece per task as it arrives: a reply of megabytes arrives in a few
+ * large chunks, and decoding one whole would hold the page for hundreds of milliseconds on a phone.
+ */
 async function bodyText(res: Response): Promise<string> {
-  if (!res.body || typeof TextDecoderStream !== 'function') return res.text()
-  const reader = res.body.pipeThrough(new TextDecoderStream()).getReader()
+  if (!res.body) return res.text()
+  const reader = res.body.getReader()
+  const decoder = new TextDecoder()
   const parts: string[] = []
-  for (let got = await reader.read(); !got.done; got = await reader.read()) parts.push(got.value)
+  let read = 0
+  for (let got = await reader.read(); !got.done; got = await reader.read()) {
+    for (let at = 0; at < got.value.length; at += PIECE) {
+      if (read >= PIECE) await nextTask()
+      parts.push(decoder.decode(got.value.subarray(at, at + PIECE), { stream: true }))
+      read += Math.min(PIECE, got.value.length - at)
+    }
+  }
+  parts.push(decoder.decode())
+  // A long text is parsed in a task of its own.
+  if (read >= PIECE) await nextTask()
   return parts.join('')
 }
 
