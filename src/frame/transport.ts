@@ -75,6 +75,8 @@ export function createBrowserTransport(): Transport {
         })
         const text = await bodyText(res)
         if (!res.ok) throw new TransportError(`HTTP ${res.status}`, text)
+        const long = text.length > PIECE
+        if (long) await nextTask()
         let parsed: unknown
         try {
           parsed = JSON.parse(text)
@@ -82,7 +84,7 @@ export function createBrowserTransport(): Transport {
           throw new TransportError('bad reply', text)
         }
         // After reading a long reply the page draws before the screen takes it.
-        if (text.length > LONG_TEXT) await nextTask()
+        if (long) await nextTask()
         return parsed
       } catch (e) {
         if (e instanceof TransportError) throw e
@@ -94,34 +96,20 @@ export function createBrowserTransport(): Transport {
   }
 }
 
-/** Characters past which a reply is long (some hundred rows and more). */
-const LONG_TEXT = 500_000
-/** Bytes of a reply decoded in one task. */
-const PIECE = 256 * 1024
+/** Bytes of a reply decoded in one task: a reply of megabytes is decoded, then parsed, over several. */
+const PIECE = 262_144
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0))
 
-/**
- * The reply's text, decoded a piece per task as it arrives: a reply of megabytes arrives in a few
- * large chunks, and decoding one whole would hold the page for hundreds of milliseconds on a phone.
- */
 async function bodyText(res: Response): Promise<string> {
-  if (!res.body) return res.text()
-  const reader = res.body.getReader()
+  const bytes = new Uint8Array(await res.arrayBuffer())
   const decoder = new TextDecoder()
-  const parts: string[] = []
-  let read = 0
-  for (let got = await reader.read(); !got.done; got = await reader.read()) {
-    for (let at = 0; at < got.value.length; at += PIECE) {
-      if (read >= PIECE) await nextTask()
-      parts.push(decoder.decode(got.value.subarray(at, at + PIECE), { stream: true }))
-      read += Math.min(PIECE, got.value.length - at)
-    }
+  let text = ''
+  for (let at = 0; at < bytes.length; at += PIECE) {
+    if (at > 0) await nextTask()
+    text += decoder.decode(bytes.subarray(at, at + PIECE), { stream: true })
   }
-  parts.push(decoder.decode())
-  // A long text is parsed in a task of its own.
-  if (read >= PIECE) await nextTask()
-  return parts.join('')
+  return text + decoder.decode()
 }
 
 let current: Transport | null = null
