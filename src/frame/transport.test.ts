@@ -62,3 +62,23 @@ describe('JSONP transport', () => {
     expect(() => win[callbackOf(added[0])]?.({ status: 1 })).not.toThrow()
   })
 })
+
+describe('posted replies', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('reads a reply of megabytes that arrives in chunks cut inside characters', async () => {
+    const rows = Array.from({ length: 4000 }, (_, i) => ({ id: i, name: `江苏沙钢集团有限公司${i}`, note: '螺纹钢 HRB400 Φ18' }))
+    const bytes = new TextEncoder().encode(JSON.stringify({ code: 1, info: { list: rows } }))
+    // Chunks of an odd size, so that three-byte characters are split between them.
+    const cuts = Array.from({ length: Math.ceil(bytes.length / 300_001) }, (_, i) => bytes.subarray(i * 300_001, (i + 1) * 300_001))
+    const body = new ReadableStream<Uint8Array>({
+      start(c) {
+        for (const cut of cuts) c.enqueue(cut)
+        c.close()
+      },
+    })
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response(body, { status: 200 })))
+    const reply = await createBrowserTransport().post('/App/getList', 'x', 60_000)
+    expect(reply).toEqual({ code: 1, info: { list: rows } })
+  })
+})

@@ -4,7 +4,7 @@ import { createAppRouter } from '@/frame/router'
 import { currentStateName, reloadGeneration } from '@/frame/nav'
 import { onMessage } from '@/frame/messages'
 import type { Profile } from './api'
-import { routergo, type Caller } from './funcRouter'
+import { routergo, shownTargets, type Caller } from './funcRouter'
 import { NEED } from '../../../test/support/testScreens'
 
 const SIGN_CUS = ['Signorders4cusindex_fidlist', 'Signorders4cusindex_searchparam', 'Signorders4cusindex_fidcount']
@@ -222,5 +222,17 @@ describe('edit mode of the more-functions page', () => {
   it('the member centre has no edit mode', async () => {
     await routergo({ funckwdname: 'xsplanmgr' }, 'member', { memxx: PROFILE, isedit: 1 })
     expect(currentStateName(router.currentRoute.value)).toBe('seller_regrequirements.xsddindex')
+  })
+})
+
+describe('the entries whose screens the member centre fetches ahead', () => {
+  const entries = (...kwds: string[]) => kwds.map((funckwdname) => ({ funckwdname }))
+  it.each([
+    ['the first four frames, in the order shown', entries('ywmkorder', 'xsplanmgr', 'signmgr', 'fkappchkmgr', 'cgshmgr'), ['member.mkindex', 'seller_regrequirements.xsddindex', 'signorders.index4yw', 'capmgr.fkindex']],
+    ['one state per frame', entries('xsplanmgr', 'cgplanmgr', 'fkappchkmgr', 'skappchkmgr'), ['seller_regrequirements.xsddindex', 'capmgr.fkindex']],
+    ['entries that open nothing or are refused passed over', [{ funckwdname: 'nosuchmenu' }, { funckwdname: 'cgshmgr', haspower: 0 }, ...entries('fkappchkmgr')], ['capmgr.fkindex']],
+    ['none shown', [], []],
+  ])('%s', (_, items, states) => {
+    expect(shownTargets(items, 'member', PROFILE)).toEqual(states)
   })
 })

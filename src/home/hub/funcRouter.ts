@@ -171,6 +171,43 @@ export function prefetchEntry(item: MenuRecord, caller: Caller, opts: RouterGoOp
   if (d.kind === 'go') prefetchState(d.route.state).catch(() => undefined)
 }
 
+/** How many families the member centre's entries fetch ahead once it is shown. */
+export const SHOWN_FAMILIES = 4
+
+/**
+ * The states the first entries shown lead to, in the order shown, one per frame (the part of the
+ * state's name before the first dot), at most `limit`; entries that open nothing are passed over.
+ */
+export function shownTargets(items: readonly MenuRecord[], caller: Caller, memxx: Profile | null, limit = SHOWN_FAMILIES): string[] {
+  const states: string[] = []
+  const families = new Set<string>()
+  for (const item of items) {
+    if (states.length >= limit) break
+    const d = decide(item, caller, memxx)
+    if (d.kind !== 'go') continue
+    const family = d.route.state.split('.')[0]
+    if (families.has(family)) continue
+    families.add(family)
+    states.push(d.route.state)
+  }
+  return states
+}
+
+const whenIdle = (work: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(work, { timeout: 5000 }) : setTimeout(work, 200))
+
+/**
+ * The code of the first families the shown entries lead to, one after another, each once the page
+ * is idle again: they are in by the time one is tapped, and never take the line from what is on screen.
+ */
+export function prefetchShown(items: readonly MenuRecord[], caller: Caller, memxx: Profile | null): void {
+  const left = shownTargets(items, caller, memxx)
+  const next = (): void => {
+    const state = left.shift()
+    if (state !== undefined) whenIdle(() => void prefetchState(state).catch(() => undefined).finally(next))
+  }
+  next()
+}
+
 /** A tap on a menu entry of the member centre or of the more-functions page. */
 export function routergo(item: MenuRecord, caller: Caller, opts: RouterGoOptions): Promise<void> {
   if (caller === 'memlist' && opts.isedit === 1) return Promise.resolve()

@@ -22,7 +22,8 @@ import {
   type Profile,
   type RZRecord,
 } from './api'
-import { prefetchEntry, routergo as route } from './funcRouter'
+import { prefetchEntry, prefetchShown, routergo as route } from './funcRouter'
+import { menuSections } from './menuView'
 import { authmgr as openAuthMgr, selmikdx4buyer, sellerMenuView as openSellerMenu } from './olderMenus'
 import { useProjModelPanel } from './useProjModelPanel'
 import { forgetMemberPrefetch, takeMemberPrefetch } from './memberPrefetch'
@@ -59,6 +60,7 @@ export function useMember() {
   const memxx = shallowRef<Profile | null>(null)
   const acc = shallowRef<AccRZAndAuthXX>({})
   const menuelist4app = shallowRef<unknown[] | null>(null)
+  let entriesFetched = false
   const memtjdata4app = shallowRef<MemberStats>(defaultStats())
   const canchgcomplist = shallowRef<CompEntry[]>([])
   const currentcompxx = shallowRef<Record<string, unknown> | null>(null)
@@ -97,6 +99,11 @@ export function useMember() {
         const appId = num(acc.value.personsmxx?.rzappxxid)
         smRenZenDialogVisible.value = appId !== undefined && appId < 0 ? 1 : 0
         menuelist4app.value = info.menuelist4app ?? null
+        if (!entriesFetched) {
+          entriesFetched = true
+          // The families of the first entries shown are fetched while the user reads the page.
+          prefetchShown(menuSections(menuelist4app.value).flatMap((sec) => sec.list), 'member', memxx.value)
+        }
         if (info.memtjdata4app) memtjdata4app.value = info.memtjdata4app
       },
     })

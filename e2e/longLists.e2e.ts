@@ -1,0 +1,106 @@
+/**
+ * A reply of 5,000 rows on a phone four times slower than this machine: the first rows show within
+ * a second of the tap, and no task holds the page for more than 200 ms.
+ */
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { openPlanList, signedInAs } from './support'
+import type { RunningServer } from '../dev/server/server'
+
+const ROWS = 5000
+const FIRST_ID = 900000
+
+/** Fills a data file with `ROWS` copies of its first row matching `like`, each with its own id and number. */
+function seedCopies(server: RunningServer, table: string, like: (r: Record<string, unknown>) => boolean, changes: Record<string, unknown>): void {
+  const rows = server.state.context.data[table]
+  if (!Array.isArray(rows)) throw new Error(`no ${table} in the fixture data`)
+  const model: unknown = rows.find((r: unknown) => typeof r === 'object' && r !== null && like({ ...r }))
+  if (typeof model !== 'object' || model === null) throw new Error(`no model row in ${table}`)
+  for (let i = 0; i < ROWS; i++) rows.push({ ...structuredClone(model), ...changes, id: FIRST_ID + i, deforderbh: `BULK${FIRST_ID + i}` })
+}
+
+/** The server answers every row at once: the list's page size is sent as 5,000. */
+async function askAllRows(page: Page, action: string): Promise<void> {
+  await page.route(`**/${action}`, (route) => {
+    const body = route.request().postData() ?? ''
+    return route.continue({ postData: body.replace(/(name="count"\r\n\r\n)\d+/, `$1${ROWS}`) })
+  })
+}
+
+/** Records the page's long tasks from the start. */
+async function watchLongTasks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const tasks: { start: number; duration: number }[] = []
+    Object.assign(window, { longTasks: tasks })
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) tasks.push({ start: e.startTime, duration: e.duration })
+    }).observe({ type: 'longtask', buffered: true })
+  })
+}
+
+/** Taps `tap` in the page and waits, frame by frame, for `row` to be drawn; the wait and the longest task since the tap. */
+async function tapUntilDrawn(page: Page, tap: string, row: string): Promise<{ shownMs: number; longestMs: number }> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const shown = await page.evaluate(
+    ([tapAt, rowAt]) =>
+      new Promise<{ t0: number; ms: number }>((resolve) => {
+        const t0 = performance.now()
+        document.querySelector<HTMLElement>(tapAt)?.click()
+        const look = () => {
+          const el = document.querySelector(rowAt)
+          if (el && el.getBoundingClientRect().height > 0) resolve({ t0, ms: performance.now() - t0 })
+          else requestAnimationFrame(look)
+        }
+        requestAnimationFrame(look)
+      }),
+    [tap, row],
+  )
+  // Whatever the drawing left queued runs out before the tasks are read.
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 1500)))
+  const longest = await page.evaluate((t0) => {
+    const tasks: unknown = Reflect.get(window, 'longTasks')
+    return Array.isArray(tasks) ? Math.max(0, ...tasks.filter((t) => t.start + t.duration >= t0).map((t) => Number(t.duration))) : -1
+  }, shown.t0)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  return { shownMs: shown.ms, longestMs: longest }
+}
+
+test.beforeEach(async ({ app, server }) => {
+  await watchLongTasks(app)
+  await signedInAs(app, server, 'wangjg')
+})
+
+test('5,000 inbound documents awaiting approval: the first show within a second, no task over 200 ms', async ({ app, server }) => {
+  seedCopies(server, 'warehouseDocs', (r) => r.kind === 'rk' && r.midx === 1, {})
+  await askAllRows(app, 'CGSHMgrv2/getCGSHOrderList4APPv4')
+  await app.goto('/#/nav/member')
+  await app.locator('[data-control="stategdgo"]').click()
+  await app.locator('[data-list="group"] [data-menu="cgshmgr"]').click()
+  await expect(app.locator(`.wh-row[data-row="${FIRST_ID}"]`)).toBeVisible()
+  // From another tab back to the 5,000, with the screen's chunks in place.
+  await app.locator('.wh-list__tabs--0 .van-tab').nth(1).click()
+  await expect(app.locator(`.wh-row[data-row="${FIRST_ID}"]`)).toHaveCount(0)
+
+  const { shownMs, longestMs } = await tapUntilDrawn(app, '.wh-list__tabs--0 .van-tab:nth-child(1)', `.wh-row[data-row="${FIRST_ID}"]`)
+  expect(shownMs).toBeLessThan(1000)
+  expect(longestMs).toBeLessThan(200)
+
+  // Scrolling on draws the rows further down.
+  await app.locator('.wh-row').last().scrollIntoViewIfNeeded()
+  await expect(async () => {
+    await app.locator('.wh-row').last().scrollIntoViewIfNeeded()
+    await expect(app.locator(`.wh-row[data-row="${FIRST_ID + 60}"]`)).toBeVisible({ timeout: 500 })
+  }).toPass()
+})
+
+test('5,000 sales plans sent out: the first show within a second, no task over 200 ms', async ({ app, server }) => {
+  seedCopies(server, 'plans', (r) => r.kind === 'xs' && r.djfrom === '1' && r.midx === 3, {})
+  await askAllRows(app, 'PlanMgrV1/getXSPlanList4APPv2')
+  await openPlanList(app, 0)
+  await expect(app.locator('.plan-row').first()).toBeVisible()
+
+  const { shownMs, longestMs } = await tapUntilDrawn(app, '.plan-list__tabs .van-tab:nth-child(3)', `.plan-row[data-plan="${FIRST_ID}"]`)
+  expect(shownMs).toBeLessThan(1000)
+  expect(longestMs).toBeLessThan(200)
+})

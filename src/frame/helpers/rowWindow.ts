@@ -1,0 +1,41 @@
+/**
+ * How many rows a list draws. A reply of thousands of rows is drawn a slice at a time: the first
+ * slice at once, another each time the end of what is drawn comes into view (or, for rows brought
+ * back from the list keeper, one per frame until the kept rows are all drawn), so that no single
+ * task draws more than a slice.
+ */
+export const ROW_SLICE = 10
+
+/** Rows past which a reply is long: its first slice is drawn in a task after the one that read it. */
+export const LONG_REPLY = 100
+
+/** The rows as the window compares them: how many, and the key of the first. */
+export interface RowsSeen {
+  length: number
+  first: string | undefined
+}
+
+/**
+ * The rows drawn after the rows changed from `before` (of which `drawn` were drawn) to `after`.
+ * While the first row stays (a next page, one row changed or removed) the list keeps what it drew,
+ * and where every row was drawn the new ones get a slice; other rows (a first page, a search, a
+ * pull) start again with a slice.
+ */
+export function drawnAfter(drawn: number, before: RowsSeen, after: RowsSeen): number {
+  if (startsAgain(before, after)) return Math.min(after.length, ROW_SLICE)
+  return Math.min(after.length, drawn >= before.length ? drawn + ROW_SLICE : drawn)
+}
+
+/** A slice more, as far as there are rows. */
+export function drawnMore(drawn: number, length: number): number {
+  return Math.min(length, drawn + ROW_SLICE)
+}
+
+function startsAgain(before: RowsSeen, after: RowsSeen): boolean {
+  return after.first === undefined || after.first !== before.first
+}
+
+/** Whether the first slice waits for a task of its own: a long reply that starts the list again (reading it was a long task). */
+export function firstSliceWaits(before: RowsSeen, after: RowsSeen): boolean {
+  return after.length > LONG_REPLY && startsAgain(before, after)
+}
