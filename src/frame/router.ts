@@ -168,7 +168,8 @@ async function reachUnknown(router: Router, to: RouteLocationNormalized): Promis
 
 type IdleDeadlineLike = { timeRemaining(): number }
 
-function whenIdle(work: (deadline: IdleDeadlineLike) => void): void {
+/** Runs `work` once the browser is idle (at the latest after 5 s). */
+export function whenIdle(work: (deadline: IdleDeadlineLike) => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 5000 })
   else setTimeout(() => {
     const t0 = Date.now()

@@ -3,9 +3,10 @@
  * hand-over keys written or deleted first and whether the transition reloads. The member centre
  * and the more-functions page both call it; `caller` carries the few points where they differ.
  */
+import { nextTick } from 'vue'
 import type { StateName } from '@/frame/states'
 import { go } from '@/frame/nav'
-import { prefetchState } from '@/frame/router'
+import { prefetchState, whenIdle } from '@/frame/router'
 import { $jDialog } from '@/frame/messages'
 import { $jQTStorage } from '@/frame/storage'
 import { NEED_KEYS } from '@/accounts/keys'
@@ -193,11 +194,23 @@ export function shownTargets(items: readonly MenuRecord[], caller: Caller, memxx
   return states
 }
 
-const whenIdle = (work: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(work, { timeout: 5000 }) : setTimeout(work, 200))
+/** How long the shown families wait at most for the page's pictures. */
+const PICTURES_WAIT_MS = 5000
+
+/** Resolves once the pictures now in the page have loaded or failed (lazy ones not counted), or after `PICTURES_WAIT_MS`. */
+function picturesIn(): Promise<void> {
+  const waiting = [...document.images].filter((img) => !img.complete && img.loading !== 'lazy')
+  const each = waiting.map((img) => new Promise<void>((done) => {
+    img.addEventListener('load', () => done(), { once: true })
+    img.addEventListener('error', () => done(), { once: true })
+  }))
+  return Promise.race([Promise.all(each).then(() => undefined), new Promise<void>((done) => setTimeout(done, PICTURES_WAIT_MS))])
+}
 
 /**
  * The code of the first families the shown entries lead to, one after another, each once the page
- * is idle again: they are in by the time one is tapped, and never take the line from what is on screen.
+ * is idle again, starting once the page's pictures are in: they are there by the time one is
+ * tapped, and never take the line from what is on screen.
  */
 export function prefetchShown(items: readonly MenuRecord[], caller: Caller, memxx: Profile | null): void {
   const left = shownTargets(items, caller, memxx)
@@ -205,7 +218,8 @@ export function prefetchShown(items: readonly MenuRecord[], caller: Caller, memx
     const state = left.shift()
     if (state !== undefined) whenIdle(() => void prefetchState(state).catch(() => undefined).finally(next))
   }
-  next()
+  // The entries' icons are drawn first.
+  void nextTick().then(picturesIn).then(next)
 }
 
 /** A tap on a menu entry of the member centre or of the more-functions page. */
