@@ -67,4 +67,12 @@ describe('a list of a long reply', () => {
     expect(w.findAll('.row').length).toBe(PAGE + 3)
     expect(w.find('.van-list__finished-text').exists()).toBe(false)
   })
+
+  it('draws a short list whole, its end out of view', async () => {
+    installFakeServer({ 'Test/getList': () => ok({ list: rowsOf(0, ROW_SLICE + 5) }) })
+    listEnd = 5000
+    w = mount(Screen, { attachTo: document.body })
+    for (let i = 0; i < 10; i++) await flushPromises()
+    expect(w.findAll('.row').length).toBe(ROW_SLICE + 5)
+  })
 })

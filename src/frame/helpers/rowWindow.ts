@@ -1,12 +1,13 @@
 /**
- * How many rows a list draws. A reply of thousands of rows is drawn a slice at a time: the first
+ * How many rows a list draws. A list of up to `LONG_REPLY` rows is drawn whole. A reply of
+ * thousands of rows is drawn a slice at a time: the first
  * slice at once, another each time the end of what is drawn comes into view (or, for rows brought
  * back from the list keeper, one per frame until the kept rows are all drawn), so that no single
  * task draws more than a slice.
  */
 export const ROW_SLICE = 10
 
-/** Rows past which a reply is long: its first slice is drawn in a task after the one that read it. */
+/** Rows past which a list is long: drawn a slice at a time, its first slice in a task after the one that read the reply. */
 export const LONG_REPLY = 100
 
 /** The rows as the window compares them: how many, and the key of the first. */
@@ -22,8 +23,14 @@ export interface RowsSeen {
  * pull) start again with a slice.
  */
 export function drawnAfter(drawn: number, before: RowsSeen, after: RowsSeen): number {
-  if (startsAgain(before, after)) return Math.min(after.length, ROW_SLICE)
+  if (after.length <= LONG_REPLY) return after.length
+  if (startsAgain(before, after)) return firstDrawn(after.length)
   return Math.min(after.length, drawn >= before.length ? drawn + ROW_SLICE : drawn)
+}
+
+/** The rows a list of `length` rows draws first: all of a short one, a slice of a long one. */
+export function firstDrawn(length: number): number {
+  return length <= LONG_REPLY ? length : Math.min(length, ROW_SLICE)
 }
 
 /** A slice more, as far as there are rows. */
