@@ -73,19 +73,13 @@ export function createBrowserTransport(): Transport {
           headers: typeof body === 'string' ? { 'Content-Type': 'text/plain;charset=UTF-8', ...headers } : headers,
           signal: ctrl.signal,
         })
-        const text = await bodyText(res)
+        const text = await res.text()
         if (!res.ok) throw new TransportError(`HTTP ${res.status}`, text)
-        const long = text.length > PIECE
-        if (long) await nextTask()
-        let parsed: unknown
         try {
-          parsed = JSON.parse(text)
+          return JSON.parse(text) as unknown
         } catch {
           throw new TransportError('bad reply', text)
         }
-        // After reading a long reply the page draws before the screen takes it.
-        if (long) await nextTask()
-        return parsed
       } catch (e) {
         if (e instanceof TransportError) throw e
         throw new TransportError(ctrl.signal.aborted ? 'timeout' : 'network error')
@@ -94,22 +88,6 @@ export function createBrowserTransport(): Transport {
       }
     },
   }
-}
-
-/** Bytes of a reply decoded in one task: a reply of megabytes is decoded, then parsed, over several. */
-const PIECE = 262_144
-
-const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0))
-
-async function bodyText(res: Response): Promise<string> {
-  const bytes = new Uint8Array(await res.arrayBuffer())
-  const decoder = new TextDecoder()
-  let text = ''
-  for (let at = 0; at < bytes.length; at += PIECE) {
-    if (at > 0) await nextTask()
-    text += decoder.decode(bytes.subarray(at, at + PIECE), { stream: true })
-  }
-  return text + decoder.decode()
 }
 
 let current: Transport | null = null
