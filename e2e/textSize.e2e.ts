@@ -33,6 +33,7 @@ const screens: Screen[] = [
   { name: 'member centre', hash: '#/nav/member', setUp: (app, server) => signedInAs(app, server, 'wangjg'), ready: (app) => app.locator('[data-block="stats"]') },
   { name: 'payments', hash: '#/capmgr/fkindex', setUp: (app, server) => signedInAs(app, server, 'wangjg'), ready: (app) => app.locator('.fk-card').first() },
   { name: 'contract launch form', hash: '#/costmgr/launchcontract/', setUp: (app, server) => signedInAs(app, server, 'wangjg'), ready: (app) => app.locator('.launch-form__sjine') },
+  { name: 'purchase orders, first version', hash: '#/cgorders/index', setUp: (app, server) => signedInAs(app, server, 'wangjg'), ready: (app) => app.locator('.cg-card .cg-line__boxes').first() },
 ]
 
 /** Reads every element's font size first, then writes twice that, so no size is doubled twice. */
