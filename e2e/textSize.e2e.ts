@@ -6,7 +6,7 @@ import { salesmanWithCustomer, signedInAs } from './support'
 /**
  * Twice the text: a phone's text-size setting enlarges the fonts and nothing else. Each screen is
  * drawn, then every element's font size doubled, and the layout must still hold: nothing pushed past
- * the right edge, no cell or tab label cut, no button smaller than its own text, and the page's last
+ * the right edge, no cell or tab label cut, no figure box narrower than its value, no button smaller than its own text, and the page's last
  * control reaches clear of the fixed bottom bars at the end of the scroll.
  */
 interface Screen {
@@ -82,6 +82,9 @@ async function faults(app: Page): Promise<string[]> {
     for (const el of document.body.querySelectorAll('input, textarea, img')) {
       const box = el.getBoundingClientRect()
       if (shown(el) && (box.right > innerWidth + 1 || box.left < -1) && !sideways(el.parentElement ?? el)) found.push(`past the edge: ${name(el)}`)
+      // A figure box too narrow for its value shows another number; a long name may scroll in its box.
+      const figure = el instanceof HTMLInputElement && (['decimal', 'numeric'].includes(el.inputMode) || ['number', 'tel'].includes(el.type))
+      if (shown(el) && figure && el.value !== '' && el.scrollWidth > el.clientWidth + 1) found.push(`figure cut: ${name(el)} "${el.value.slice(0, 16)}"`)
     }
     for (const el of document.body.querySelectorAll('*')) {
       if (!ownText(el) || !shown(el) || el.closest('.van-badge--fixed')) continue
