@@ -6,8 +6,9 @@ import { salesmanWithCustomer, signedInAs } from './support'
 /**
  * Twice the text: a phone's text-size setting enlarges the fonts and nothing else. Each screen is
  * drawn, then every element's font size doubled, and the layout must still hold: nothing pushed past
- * the right edge, no cell or tab label cut, no figure box narrower than its value, no button smaller than its own text, and the page's last
- * control reaches clear of the fixed bottom bars at the end of the scroll.
+ * the right edge, no cell or tab label cut, no figure box narrower than its value, no button smaller
+ * than its own text, and the page's last control reaches clear of the fixed bottom bars at the end of
+ * the scroll.
  */
 interface Screen {
   name: string
