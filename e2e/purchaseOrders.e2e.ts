@@ -49,6 +49,12 @@ test('a salesman pages and filters purchase orders, approves one on another day 
   // On the ERP tab: push, then revoke the push from the pushed sub-tab.
   await app.locator('.cg-list__wh input').fill('苏州')
   await tab(app, '已审核-推送ERP').click()
+  // The ERP number (or the mark that there is none yet) and the purchase date stand apart.
+  const erp = row(app, 7000).locator('.cg-row__erp')
+  await expect(erp.locator('.hct-figure')).toHaveText('2024-06-20')
+  const mark = await erp.locator('span').first().boundingBox()
+  const day = await erp.locator('.hct-figure').boundingBox()
+  expect((day?.x ?? 0) - ((mark?.x ?? 0) + (mark?.width ?? 0))).toBeGreaterThan(4)
   await row(app, 7000).locator('.cg-row__send1').click()
   await confirm(app, '您确定要推送该采购订单吗？')
   await expect(row(app, 7000)).toHaveCount(0)

@@ -6,8 +6,9 @@ import { salesmanWithCustomer, signedInAs } from './support'
 /**
  * Twice the text: a phone's text-size setting enlarges the fonts and nothing else. Each screen is
  * drawn, then every element's font size doubled, and the layout must still hold: nothing pushed past
- * the right edge, no cell or tab label cut, no button smaller than its own text, and the page's last
- * control reaches clear of the fixed bottom bars at the end of the scroll.
+ * the right edge, no cell or tab label cut, no figure box narrower than its value, no button smaller
+ * than its own text, and the page's last control reaches clear of the fixed bottom bars at the end of
+ * the scroll.
  */
 interface Screen {
   name: string
@@ -33,6 +34,7 @@ const screens: Screen[] = [
   { name: 'member centre', hash: '#/nav/member', setUp: (app, server) => signedInAs(app, server, 'wangjg'), ready: (app) => app.locator('[data-block="stats"]') },
   { name: 'payments', hash: '#/capmgr/fkindex', setUp: (app, server) => signedInAs(app, server, 'wangjg'), ready: (app) => app.locator('.fk-card').first() },
   { name: 'contract launch form', hash: '#/costmgr/launchcontract/', setUp: (app, server) => signedInAs(app, server, 'wangjg'), ready: (app) => app.locator('.launch-form__sjine') },
+  { name: 'purchase orders, first version', hash: '#/cgorders/index', setUp: (app, server) => signedInAs(app, server, 'wangjg'), ready: (app) => app.locator('.cg-card .cg-line__boxes').first() },
 ]
 
 /** Reads every element's font size first, then writes twice that, so no size is doubled twice. */
@@ -81,6 +83,9 @@ async function faults(app: Page): Promise<string[]> {
     for (const el of document.body.querySelectorAll('input, textarea, img')) {
       const box = el.getBoundingClientRect()
       if (shown(el) && (box.right > innerWidth + 1 || box.left < -1) && !sideways(el.parentElement ?? el)) found.push(`past the edge: ${name(el)}`)
+      // A figure box too narrow for its value shows another number; a long name may scroll in its box.
+      const figure = el instanceof HTMLInputElement && (['decimal', 'numeric'].includes(el.inputMode) || ['number', 'tel'].includes(el.type))
+      if (shown(el) && figure && el.value !== '' && el.scrollWidth > el.clientWidth + 1) found.push(`figure cut: ${name(el)} "${el.value.slice(0, 16)}"`)
     }
     for (const el of document.body.querySelectorAll('*')) {
       if (!ownText(el) || !shown(el) || el.closest('.van-badge--fixed')) continue

@@ -4,16 +4,15 @@
  * may link to (the whole list, filtered as typed) for its `centid`/`centbh`. Each opening belongs
  * to the rows it was opened on: a reload before the tap drops the pick.
  */
-import { computed, reactive, shallowRef } from 'vue'
-import { $jDialog, $jLoading } from '@/frame/messages'
-import { useLatest } from '@/frame/helpers/useLatest'
+import { reactive } from 'vue'
+import { $jDialog } from '@/frame/messages'
 import { usePagedList } from '@/frame/helpers/usePagedList'
 import { text } from '@/frame/shape'
-import { centFilterText, contractNumber, getSupContractList, type CentOrderRow, type ContractPage, type ContractRow } from '@/orders/shared/refsApi'
+import { contractNumber, getSupContractList, type ContractPage, type ContractRow } from '@/orders/shared/refsApi'
+import { useCentOrders } from '@/orders/shared/useCentOrders'
 import { getCentPurchList, type CgRow } from './api'
 
 export const MSG_NO_SUP_CONTRACTS = '未找到相关采购合同信息'
-export const MSG_NO_CENT_PLANS = '未找到相关集采订单信息'
 const CONTRACT_PAGE = 10
 type Id = string | number
 
@@ -26,9 +25,8 @@ export interface RefPanelHost {
 
 export function useRefPanels(host: RefPanelHost) {
   const ysc = reactive({ show: false, rowId: null as Id | null, gen: 0, supname: '', keyword: '', htcnt: 0 })
-  const cent = reactive({ show: false, rowId: null as Id | null, gen: 0, keyword: '', current: '' })
-  const plans = shallowRef<CentOrderRow[]>([])
-  const look = useLatest(['cent'])
+  /** The rows the plan pick was opened on. */
+  const cent = reactive({ rowId: null as Id | null, gen: 0 })
 
   const contracts = usePagedList<ContractRow, ContractPage>({
     pageSize: CONTRACT_PAGE,
@@ -45,25 +43,18 @@ export function useRefPanels(host: RefPanelHost) {
 
   const owned = (p: { rowId: Id | null; gen: number }) => (p.rowId !== null && p.gen === host.generation() ? host.row(p.rowId) : undefined)
 
-  function loadPlans(opening: boolean): void {
-    const row = owned(cent)
-    if (!row) return
-    $jLoading.showLoading()
-    look.cent.send(getCentPurchList(host.username(), row.id), {
-      ok(info) {
-        plans.value = info.centpurchlist ?? []
-        if (!opening) return
-        if (plans.value.length > 0) cent.show = true
-        else $jDialog.msg(MSG_NO_CENT_PLANS)
-      },
-    })
-  }
+  const plans = useCentOrders({
+    request: () => getCentPurchList(host.username(), cent.rowId ?? -1),
+    pick(id, centbh) {
+      const row = owned(cent)
+      if (row) host.patch(row.id, { centid: id, centbh })
+    },
+  })
 
   return {
     ysc,
-    cent,
+    plans,
     contracts,
-    shownPlans: computed(() => (cent.keyword === '' ? plans.value : plans.value.filter((p) => centFilterText(p).includes(cent.keyword)))),
     contractNumber,
     /** `openyscorderbh`: the purchase contracts of the row's supplier. */
     openyscorderbh(row: CgRow): void {
@@ -82,18 +73,13 @@ export function useRefPanels(host: RefPanelHost) {
     },
     /** `opencentorderbh`: the plans of the row, the one it links to marked. */
     opencentorderbh(row: CgRow): void {
-      Object.assign(cent, { show: false, rowId: row.id, gen: host.generation(), keyword: '', current: text(row.centid) })
-      loadPlans(true)
+      Object.assign(cent, { rowId: row.id, gen: host.generation() })
+      plans.centShown.value = false
+      plans.openCent(text(row.centid))
     },
-    /** "我要更新": the keyword emptied and the list asked for again. */
+    /** "我要更新": the keyword emptied and the list asked for again, while its rows are still shown. */
     refreshPlans(): void {
-      cent.keyword = ''
-      loadPlans(false)
-    },
-    pickPlan(p: CentOrderRow): void {
-      cent.show = false
-      const row = owned(cent)
-      if (row) host.patch(row.id, { centid: p.id, centbh: p.deforderbh ?? null })
+      if (owned(cent)) plans.refreshcentorders()
     },
   }
 }

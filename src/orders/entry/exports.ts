@@ -14,7 +14,6 @@ export {
 } from './picker/keys'
 
 /** The centralized purchase order picker, which the older order modification gives its own action. */
-export { useCentOrders, type CentOrders } from './tools/useCentOrders'
 export { default as CentOrdersPanel } from './tools/CentOrdersPanel.vue'
 export { isCentOrderList, type CentOrderRow } from './tools/api'
 

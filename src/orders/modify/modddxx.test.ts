@@ -166,6 +166,7 @@ describe('product lines', () => {
     const r = stored()
     expect(linesOf(r, 0)[0]).toMatchObject({ num: '3', weight: 7.2, jine: 27360 })
     expect(r).toMatchObject({ snum: 6, sweight: 7.2 + 6.5, sjine: 27360 + 25350 })
+    expect(m.wrapper.find('[data-block="0"] .om-line__amount').text()).toBe('金额 27360.00')
   })
 
   it('a weight edit keeps the typed weight', async () => {

@@ -14,7 +14,7 @@ import type { Code, CustomerRecord } from '@/orders/shared/cart'
 import { centFilterText, contractNumber } from '@/orders/shared/refsApi'
 import { patchBlock } from '../blocks'
 import * as api from './api'
-import { useCentOrders } from './useCentOrders'
+import { useCentOrders } from '@/orders/shared/useCentOrders'
 import type { CartHost } from './useBatchPrice'
 
 export const MSG_NO_CONTRACTS = '未找到相关合同信息'
@@ -29,7 +29,7 @@ export interface RefHost extends CartHost {
 }
 
 export { contractNumber, centFilterText }
-export { MSG_NO_CENT_ORDERS } from './useCentOrders'
+export { MSG_NO_CENT_ORDERS } from '@/orders/shared/useCentOrders'
 
 export interface RefPickerOptions {
   /** 'sales' (default) or 'purchase'. */

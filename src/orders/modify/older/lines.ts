@@ -42,6 +42,12 @@ export function byWeight(line: OlderLine): string | OlderLine {
   return { ...line, jine: amount2(w, price) }
 }
 
+/** A weight or an amount as the screen shows it: n decimals, empty for what is not a number. */
+export function shownFixed(v: unknown, n: number): string {
+  const x = numberOf(v)
+  return Number.isFinite(x) ? fixedText(x, n) : ''
+}
+
 const counted = (v: unknown): number => {
   const n = numberOf(v)
   return Number.isFinite(n) ? n : 0

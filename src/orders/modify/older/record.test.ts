@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { blocksText, orderFields, peisongText } from './payload'
-import { addtycomp, byCount, byWeight, deltycomp, totalsOf, withoutLine } from './lines'
+import { addtycomp, byCount, byWeight, deltycomp, shownFixed, totalsOf, withoutLine } from './lines'
 import { emptyOlderRecord, fromOrder, type OlderBlock } from './record'
 
 const entry = (showpincar: number, supcomp = '沙钢') => ({ supcomp, whname: '一号库', supsellername: 'liq', showpincar, cpmxlist: [{ cid: 1, num: 2 }] })
@@ -64,6 +64,17 @@ describe('line arithmetic', () => {
       { cpmxlist: [{ num: 3, weight: 0.2, jine: 0.1 }] },
     ] as unknown as OlderBlock[]
     expect(totalsOf(blocks)).toEqual({ snum: 5, sweight: 0.1 + 0.2, sjine: 0.2 + 0.1 })
+  })
+
+  it.each([
+    ['an amount worked out on the device', 45600, 2, '45600.00'],
+    ['an amount as the server sends it', '91200.00', 2, '91200.00'],
+    ['1.005 as the device holds it (1.00499…), the rule its amounts are worked out by', 1.005, 2, '1.00'],
+    ['a weight typed without decimals', '7', 3, '7.000'],
+    ['an empty amount', null, 2, ''],
+    ['a text that is no number', 'x', 2, ''],
+  ])('shown: %s', (_what, value, decimals, expected) => {
+    expect(shownFixed(value, decimals)).toBe(expected)
   })
 
   it('removing by product id takes out only the first match', () => {

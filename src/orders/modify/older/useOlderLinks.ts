@@ -7,7 +7,7 @@ import { ref } from 'vue'
 import { STOCK_LOCK_FORMS } from '@/frame/stockLock/forms'
 import { useStockLockPicker } from '@/frame/stockLock/useStockLockPicker'
 import { text } from '@/frame/shape'
-import { useCentOrders } from '@/orders/entry/exports'
+import { useCentOrders } from '@/orders/shared/useCentOrders'
 import * as api from './api'
 import type { OlderModify } from './context'
 

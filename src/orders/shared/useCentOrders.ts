@@ -7,8 +7,8 @@ import { computed, ref, shallowRef } from 'vue'
 import type { Request } from '@/frame/http'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
-import type { Code } from '@/orders/shared/cart'
-import { centFilterText, type CentOrderRow } from '@/orders/shared/refsApi'
+import type { Code } from './cart'
+import { centFilterText, type CentOrderRow } from './refsApi'
 
 export const MSG_NO_CENT_ORDERS = '未找到相关集采订单信息'
 
