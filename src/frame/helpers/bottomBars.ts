@@ -26,7 +26,8 @@ function update(): void {
   root.style.setProperty('--hct-bottom-bars', `${Math.max(0, Math.round(covered))}px`)
 }
 
-function watch(el: HTMLElement, name: string | undefined): void {
+/** Counts `el` as a fixed bottom bar from now on (the directive's work, for an element that takes the place of one for a while). */
+export function watch(el: HTMLElement, name?: string): void {
   bars.set(el, name)
   if (!listening) {
     listening = true
@@ -37,7 +38,7 @@ function watch(el: HTMLElement, name: string | undefined): void {
   update()
 }
 
-function unwatch(el: HTMLElement): void {
+export function unwatch(el: HTMLElement): void {
   const name = bars.get(el)
   bars.delete(el)
   observer?.unobserve(el)
