@@ -147,6 +147,7 @@ describe('the account button\'s own lane, where no place is free', () => {
   })
   afterEach(() => {
     vi.useRealTimers()
+    vi.restoreAllMocks()
     Reflect.deleteProperty(document, 'elementsFromPoint')
   })
 
@@ -154,8 +155,10 @@ describe('the account button\'s own lane, where no place is free', () => {
   async function shown(page: typeof field): Promise<Mounted> {
     field = page
     const m = await open('nav.index')
-    const el = m.wrapper.find('#returnChangeUser').element
-    Object.defineProperty(el, 'getBoundingClientRect', { configurable: true, value: () => new DOMRect(window.innerWidth - 52, window.innerHeight - LANE, 40, 40) })
+    // The button and what it holds stand at its layout place; the rest of the page draws nothing.
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      return this.closest('#returnChangeUser') ? new DOMRect(window.innerWidth - 52, window.innerHeight - LANE, 40, 40) : new DOMRect()
+    })
     await vi.advanceTimersByTimeAsync(500)
     return m
   }
@@ -193,6 +196,7 @@ describe('the account button\'s own lane, where no place is free', () => {
     fire(m, 'pointerdown', window.innerWidth - 40, window.innerHeight - LANE + 10)
     fire(m, 'pointermove', 110, 215)
     fire(m, 'pointerup', 110, 215)
+    await m.settle()
     expect(bars()).toBe('0px')
     document.dispatchEvent(new Event('scroll'))
     await vi.advanceTimersByTimeAsync(500)

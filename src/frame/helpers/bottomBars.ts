@@ -26,8 +26,7 @@ function update(): void {
   root.style.setProperty('--hct-bottom-bars', `${Math.max(0, Math.round(covered))}px`)
 }
 
-/** Counts `el` as a fixed bottom bar from now on (the directive's work, for an element that takes the place of one for a while). */
-export function watch(el: HTMLElement, name?: string): void {
+function watch(el: HTMLElement, name: string | undefined): void {
   bars.set(el, name)
   if (!listening) {
     listening = true
@@ -38,7 +37,7 @@ export function watch(el: HTMLElement, name?: string): void {
   update()
 }
 
-export function unwatch(el: HTMLElement): void {
+function unwatch(el: HTMLElement): void {
   const name = bars.get(el)
   bars.delete(el)
   observer?.unobserve(el)
