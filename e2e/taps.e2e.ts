@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { modifyPlan, openPlanList, salesmanWithCustomer, signedInAs } from './support'
 import type { RunningServer } from '../dev/server/server'
@@ -108,7 +108,19 @@ test.describe('a tap on a small link lands on that link', () => {
 /** Whatever the user can tap: controls, and elements drawn as clickable. */
 const CLICKABLE = 'button, a[href], input, select, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="switch"], [role="link"], [data-action], [data-control], .van-cell--clickable'
 
-const longScreens: { name: string; open: (app: Page, server: RunningServer) => Promise<void>; ready: string }[] = [
+type LongScreen = { name: string; open: (app: Page, server: RunningServer) => Promise<void>; ready: string }
+
+/** A form of full-width rows, which leaves the button no free place near the page's end. */
+const launchForm: LongScreen = {
+  name: 'contract launch form',
+  open: async (app, server) => {
+    await signedInAs(app, server, 'wangjg')
+    await app.goto('/#/costmgr/launchcontract/')
+  },
+  ready: '.launch-form__price',
+}
+
+const longScreens: LongScreen[] = [
   {
     name: 'member view',
     open: async (app, server) => {
@@ -150,14 +162,7 @@ const longScreens: { name: string; open: (app: Page, server: RunningServer) => P
     },
     ready: '.fk-card',
   },
-  {
-    name: 'contract launch form',
-    open: async (app, server) => {
-      await signedInAs(app, server, 'wangjg')
-      await app.goto('/#/costmgr/launchcontract/')
-    },
-    ready: '.launch-form__price',
-  },
+  launchForm,
 ]
 
 /** What a tap on the centre of the clickable numbered `i` reaches. */
@@ -187,17 +192,22 @@ async function numberClickables(app: Page): Promise<number> {
   }, CLICKABLE)
 }
 
+/** Opens the screen, waits for the button, and numbers the page's clickables. */
+async function openNumbered(app: Page, server: RunningServer, screen: LongScreen): Promise<{ button: Locator; all: number[] }> {
+  await screen.open(app, server)
+  await expect(app.locator(screen.ready).first()).toBeVisible()
+  await settled(app)
+  const button = app.locator('#returnChangeUser')
+  await expect(button).toBeVisible()
+  const count = await numberClickables(app)
+  expect(count).toBeGreaterThan(3)
+  return { button, all: [...Array(count).keys()] }
+}
+
 test.describe('the account button is never on a control', () => {
   for (const screen of longScreens) {
     test(screen.name, async ({ app, server }) => {
-      await screen.open(app, server)
-      await expect(app.locator(screen.ready).first()).toBeVisible()
-      await settled(app)
-      const button = app.locator('#returnChangeUser')
-      await expect(button).toBeVisible()
-      const count = await numberClickables(app)
-      expect(count).toBeGreaterThan(3)
-      const all = [...Array(count).keys()]
+      const { all } = await openNumbered(app, server, screen)
 
       // After load: nothing in view is under the button.
       for (const i of all) await expect.poll(async () => (await hitAtCentre(app, i))?.onButton ?? false).toBe(false)
@@ -233,6 +243,101 @@ test.describe('the account button is never on a control', () => {
             .toBe('clear')
         }
       }
+    })
+  }
+})
+
+/** Forms whose full-width rows leave the button no free place at the window's bottom half. */
+const laneScreens: LongScreen[] = [
+  {
+    name: 'other-warehouse registration with its sizes',
+    open: async (app, server) => {
+      await signedInAs(app, server, 'wangjg')
+      await app.goto('/#/nav/member')
+      await app.locator('[data-control="stategdgo"]').click()
+      await app.locator('[data-menu="cgregmgr"]').click()
+      await app.locator('[data-wh="WH03"]').click()
+      await app.locator('[data-pick="supcomp"]').click()
+      await app.locator('.reg-side .reg-side__row').filter({ hasText: '江苏沙钢' }).click()
+    },
+    ready: '.rkreg__spec[data-spec="601"] .rkreg__plus',
+  },
+  launchForm,
+]
+
+/** Whether the clickable numbered `i` overlaps the button's square. */
+async function underButton(app: Page, i: number): Promise<string> {
+  return app.evaluate((i) => {
+    const el = document.querySelector<HTMLElement>(`[data-tap-check="${i}"]`)
+    const b = document.querySelector('#returnChangeUser')?.getBoundingClientRect()
+    if (!el || !b) return 'missing'
+    const r = el.getBoundingClientRect()
+    const overlaps = r.left < b.right && r.right > b.left && r.top < b.bottom && r.bottom > b.top
+    return overlaps ? `under the button: ${el.tagName.toLowerCase()}.${el.className} "${el.textContent?.trim().slice(0, 12)}"` : 'clear'
+  }, i)
+}
+
+test.describe('where no place is free, the account button takes a lane of its own and every control scrolls clear of it', () => {
+  test.use({ viewport: { width: 390, height: 844 } })
+  for (const screen of laneScreens) {
+    test(screen.name, async ({ app, server }) => {
+      const { button, all } = await openNumbered(app, server, screen)
+      // The bottom bars' height, which pages pad their end by, reaches up to the button's top.
+      const inLane = () => button.evaluate((el) => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--hct-bottom-bars')) >= innerHeight - el.getBoundingClientRect().top - 1)
+      const inBar = (i: number) => app.evaluate((i) => document.querySelector(`[data-tap-check="${i}"]`)?.closest('.van-tabbar, .van-nav-bar, [class*="__bar"]') != null, i)
+      const scrollTo = (i: number, block: 'center' | 'end') => app.evaluate(({ i, block }) => document.querySelector(`[data-tap-check="${i}"]`)?.scrollIntoView({ block }), { i, block })
+      /** Clear of the button once the scroll has ended; a control under it only while it stands in its lane. */
+      const clearOrLane = async (i: number) => {
+        const hit = await hitAtCentre(app, i)
+        return !hit?.onButton ? 'clear' : (await inLane()) ? 'lane' : `under the button: ${hit.what}`
+      }
+
+      // Each clickable scrolled to the middle of the window, then to the height the button stands
+      // at: there it moves off it, or takes its lane, and then the clickable scrolled into view from
+      // below (as focus and find do) stands wholly above it.
+      let lanes = 0
+      for (const i of all) {
+        if (await inBar(i)) continue
+        await scrollTo(i, 'center')
+        await expect.poll(() => clearOrLane(i)).toBe('clear')
+        await app.evaluate((i) => {
+          const el = document.querySelector<HTMLElement>(`[data-tap-check="${i}"]`)
+          const b = document.querySelector('#returnChangeUser')?.getBoundingClientRect()
+          if (!el || !b) return
+          let box: HTMLElement | null = el.parentElement
+          while (box && !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY))) box = box.parentElement
+          const r = el.getBoundingClientRect()
+          ;(box ?? document.scrollingElement)?.scrollBy(0, r.top + r.height / 2 - (b.top + b.height / 2))
+        }, i)
+        await expect.poll(() => clearOrLane(i)).toMatch(/^(clear|lane)$/)
+        if (!(await inLane())) continue
+        lanes++
+        await scrollTo(i, 'end')
+        await expect.poll(() => underButton(app, i)).toBe('clear')
+      }
+
+      // At the page's end the last clickable is clear of it; by then it has taken its lane.
+      const last = await app.evaluate(() => {
+        let at = -1
+        let bottom = -Infinity
+        for (const el of document.querySelectorAll<HTMLElement>('[data-tap-check]')) {
+          if (el.closest('.van-tabbar, .van-nav-bar, [class*="__bar"]')) continue
+          const r = el.getBoundingClientRect()
+          if (r.bottom + scrollY > bottom) [at, bottom] = [Number(el.dataset.tapCheck), r.bottom + scrollY]
+        }
+        return at
+      })
+      const toEnd = () => app.evaluate(() => window.scrollTo(0, document.scrollingElement?.scrollHeight ?? 0))
+      if (!lanes) {
+        await toEnd()
+        await expect.poll(inLane).toBe(true)
+      }
+      await expect
+        .poll(async () => {
+          await toEnd()
+          return underButton(app, last)
+        })
+        .toBe('clear')
     })
   }
 })

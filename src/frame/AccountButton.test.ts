@@ -1,5 +1,6 @@
 import type { StateName } from '@/frame/states'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { go } from './nav'
 import { mountScreen, SALESMAN, type Mounted } from '../../test/support/mountScreen'
 import { LANDING_PAGES } from '../../test/support/landing'
 import type { UserInfo } from './storage'
@@ -128,5 +129,84 @@ describe('where the floating account-switch button stands', () => {
     localStorage.setItem('hctAccountButtonPlace', JSON.stringify({ left: 'x', top: 3 }))
     const m = await open('nav.index')
     expect(placeOf(m)).toEqual({ left: '', top: '' })
+  })
+})
+
+describe('the account button\'s own lane, where no place is free', () => {
+  /** The page below the button: whether a tap at (x, y) would reach a field. */
+  let field: (x: number, y: number) => boolean
+  const input = document.createElement('input')
+  /** Where the layout puts it: its top 152 px above the window's bottom, at the right edge. */
+  const LANE = 152
+  const bars = () => document.documentElement.style.getPropertyValue('--hct-bottom-bars')
+
+  beforeAll(() => import('./AccountButton.vue'))
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    Object.defineProperty(document, 'elementsFromPoint', { configurable: true, value: (x: number, y: number) => (field(x, y) ? [input] : [document.body]) })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+    Reflect.deleteProperty(document, 'elementsFromPoint')
+  })
+
+  /** Mounts a screen over `page` and lets the first look at it run. */
+  async function shown(page: typeof field): Promise<Mounted> {
+    field = page
+    const m = await open('nav.index')
+    // The button and what it holds stand at its layout place; the rest of the page draws nothing.
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      return this.closest('#returnChangeUser') ? new DOMRect(window.innerWidth - 52, window.innerHeight - LANE, 40, 40) : new DOMRect()
+    })
+    await vi.advanceTimersByTimeAsync(500)
+    return m
+  }
+  const everywhere = () => true
+  const nowhere = () => false
+
+  it.each([
+    ['every place up its right and left edges covers a field', everywhere, `${LANE}px`, { left: '', top: '' }],
+    ['only the bottom rows hold fields', (_x: number, y: number) => y > window.innerHeight - 130, '0px', { left: `${window.innerWidth - 52}px`, top: `${window.innerHeight - LANE - 48}px` }],
+    ['its own place is free', nowhere, '0px', { left: '', top: '' }],
+  ])('where %s', async (_label, page, covered, place) => {
+    const m = await shown(page)
+    expect([bars(), placeOf(m)]).toEqual([covered, place])
+    m.wrapper.unmount()
+  })
+
+  it('keeps the lane while the screen stays, though the room it adds at the end is free, and leaves it on a screen with a free place', async () => {
+    const m = await shown(everywhere)
+    expect(bars()).toBe(`${LANE}px`)
+    // Scrolled to the end: below the button now lies only the room the lane added.
+    field = nowhere
+    document.dispatchEvent(new Event('scroll'))
+    await vi.advanceTimersByTimeAsync(500)
+    expect(bars()).toBe(`${LANE}px`)
+
+    void go('member.set')
+    await m.reaches('member.set')
+    await vi.advanceTimersByTimeAsync(500)
+    expect([bars(), placeOf(m)]).toEqual(['0px', { left: '', top: '' }])
+    m.wrapper.unmount()
+  })
+
+  it('leaves the lane when dragged, and does not take it again where dropped', async () => {
+    const m = await shown(everywhere)
+    fire(m, 'pointerdown', window.innerWidth - 40, window.innerHeight - LANE + 10)
+    fire(m, 'pointermove', 110, 215)
+    fire(m, 'pointerup', 110, 215)
+    await m.settle()
+    expect(bars()).toBe('0px')
+    document.dispatchEvent(new Event('scroll'))
+    await vi.advanceTimersByTimeAsync(500)
+    expect([bars(), placeOf(m)]).toEqual(['0px', { left: '98px', top: '205px' }])
+    m.wrapper.unmount()
+  })
+
+  it('takes its lane away when it leaves the page', async () => {
+    const m = await shown(everywhere)
+    m.wrapper.unmount()
+    expect(bars()).toBe('0px')
   })
 })
