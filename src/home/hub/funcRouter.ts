@@ -194,8 +194,6 @@ export function shownTargets(items: readonly MenuRecord[], caller: Caller, memxx
   return states
 }
 
-/** How long after the page's pictures the shown families start: a first look or scroll brings more pictures. */
-const READING_MS = 1500
 /** How long the shown families wait at most for the page's pictures. */
 const PICTURES_WAIT_MS = 5000
 
@@ -220,10 +218,8 @@ export function prefetchShown(items: readonly MenuRecord[], caller: Caller, memx
     const state = left.shift()
     if (state !== undefined) whenIdle(() => void prefetchState(state).catch(() => undefined).finally(next))
   }
-  // The entries' icons are drawn first, and the user has a moment with the page before its line is shared.
-  void nextTick()
-    .then(picturesIn)
-    .then(() => setTimeout(next, READING_MS))
+  // The entries' icons are drawn first.
+  void nextTick().then(picturesIn).then(next)
 }
 
 /** A tap on a menu entry of the member centre or of the more-functions page. */
