@@ -199,7 +199,7 @@ const PICTURES_WAIT_MS = 5000
 
 /** Resolves once the pictures now in the page have loaded or failed (lazy ones not counted), or after `PICTURES_WAIT_MS`. */
 function picturesIn(): Promise<void> {
-  const waiting = [...document.images].filter((img) => !img.complete && img.loading !== 'lazy')
+  const waiting = [...document.querySelectorAll('img')].filter((img) => !img.complete && img.loading !== 'lazy')
   const each = waiting.map((img) => new Promise<void>((done) => {
     img.addEventListener('load', () => done(), { once: true })
     img.addEventListener('error', () => done(), { once: true })
