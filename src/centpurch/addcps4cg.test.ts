@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ok } from '../../test/support/fakeServer'
 import { mountScreen, SALESMAN } from '../../test/support/mountScreen'
 import { tap } from '../../test/support/centpurch'
@@ -18,6 +18,8 @@ const open = (storage: Record<string, unknown>) =>
     handlers: { ...LANDING, 'GLCentPurchMgr/getProductList': ok({ purchlist: [{ pgmc: '螺纹钢' }] }), 'GLCentPurchMgr/getProductXhList': ok({ purchXhlist: SIZES }) },
   })
 
+afterEach(() => vi.useRealTimers())
+
 describe('the business purchase add-products page', () => {
   it('without its opening says so and returns to the purchase plan, asking nothing', async () => {
     const m = await open({ Centpurch_cgcuscentpurchdata: DRAFT })
@@ -32,11 +34,15 @@ describe('the business purchase add-products page', () => {
     await m.settle()
     expect(m.server.last('GLCentPurchMgr/getProductXhList')?.query).toMatchObject({ username: 'zhangsan', pgmc: '螺纹钢', strxhids: '5,9' })
     for (const i of [0, 1, 2]) await tap(m, '.cent-addcps__size', i)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap(m, '.cent-addcps__ok')
     const saved = JSON.parse(localStorage.getItem('Centpurch_cgcuscentpurchdata') ?? '{}')
     expect(saved.cursupcompcplist.map((r: { cid: number | null; gcname: string | null }) => [r.cid, r.gcname])).toEqual([[5, '沙钢'], [31, '永钢'], [9, '沙钢'], [32, '永钢'], [33, '永钢']])
     expect(saved.keylist).toEqual(['zhangsan_沙钢集团'])
     expect(m.messages).toContain('添加产品操作成功')
-    await m.reaches('centpurch.ywmkcg')
+    expect(m.state()).toBe('centpurch.addcps4cg')
+    const back = m.reaches('centpurch.ywmkcg')
+    await vi.advanceTimersByTimeAsync(1000)
+    await back
   })
 })

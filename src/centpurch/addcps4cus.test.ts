@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ok } from '../../test/support/fakeServer'
 import { mountScreen } from '../../test/support/mountScreen'
 import { CUSTOMER, formHandlers, tap } from '../../test/support/centpurch'
@@ -14,6 +14,8 @@ async function open(storage: Record<string, unknown>) {
     handlers: { ...formHandlers(), 'CusCentPurchMgr/getProductList': ok({ purchlist: [{ pgmc: '螺纹钢' }, { pgmc: '盘螺' }] }), 'CusCentPurchMgr/getProductXhList': ok({ purchXhlist: SIZES }) },
   })
 }
+
+afterEach(() => vi.useRealTimers())
 
 describe('the customer add-products page', () => {
   it.each([
@@ -36,12 +38,16 @@ describe('the customer add-products page', () => {
     expect(m.messages.at(-1)).toBe('请先选择产品信息')
     await tap(m, '.cent-addcps__size', 0)
     await tap(m, '.cent-addcps__size', 1)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap(m, '.cent-addcps__ok')
     const saved = JSON.parse(localStorage.getItem('Centpurch_cuscentpurchdata') ?? '{}')
     expect(saved.cursupcplist.map((r: { cid: number; gcname: string }) => [r.cid, r.gcname])).toEqual([[31, '沙钢'], [32, '沙钢']])
     expect(saved.keylist).toEqual(['kehu01_衡川_zhangsan'])
     expect(saved.allsupcplist['kehu01_衡川_zhangsan']).toHaveLength(2)
     expect(m.messages).toContain('添加产品操作成功')
-    await m.reaches('centpurch.cusmk')
+    expect(m.state()).toBe('centpurch.addcps4cus')
+    const back = m.reaches('centpurch.cusmk')
+    await vi.advanceTimersByTimeAsync(1000)
+    await back
   })
 })
