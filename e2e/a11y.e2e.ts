@@ -83,6 +83,7 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'business sales to-do list', hash: '#/centpurch/todo4xs', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.biz-row').first(), stored: { Centpurch_todo4xs_timemidx: '1' } },
   { name: 'business sales plan form', hash: '#/centpurch/ywmkxs', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.yw-mk__flow').filter({ hasText: '先审后签' }) },
   { name: 'business plan re-submission', hash: '#/centpurch/retjcent/3002', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.cent-line').first() },
+  { name: 'companion-order import of a plan', hash: '#/centpurch/qhddxx', signedIn: true, user: 'wangjg', ready: (app) => app.locator('[data-order]').first(), stored: { Centpurch_ndjfrm: '1', Centpurch_wldw: '"江苏宏达建材有限公司"' } },
   { name: 'business-trip application', hash: '#/costmgr/businessapply', signedIn: true, ready: (app) => app.locator('.tripform__men') },
   { name: 'transfer orders', hash: '#/dbmgr/list', signedIn: true, ready: (app) => app.locator('.db-row').first() },
   { name: 'trip and hospitality pre-approval list', hash: '#/costmgr/costchkmgr/1', signedIn: true, user: 'sunwei', ready: (app) => app.locator('.costchk__row').first() },

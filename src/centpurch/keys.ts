@@ -59,3 +59,7 @@ export function listKeys(list: BizList) {
     midx: defineKey<unknown>(`Centpurch_${list}_midx`, isAnything),
   }
 }
+
+/** The companion-order import: the calling plan's kind (1 sales, otherwise purchase) and its company. */
+export const QH_NDJFRM = defineKey<unknown>('Centpurch_ndjfrm', isAnything)
+export const QH_WLDW = defineKey<unknown>('Centpurch_wldw', isAnything)

@@ -26,5 +26,6 @@ export const area: AreaScreens = {
     'centpurch.retjcent': () => import('./retjcent.vue'),
     'centpurch.addcps4cg': () => import('./addcps4cg.vue'),
     'centpurch.addcps4xs': () => import('./addcps4xs.vue'),
+    'centpurch.qhddxx': () => import('./qhddxx.vue'),
   },
 }

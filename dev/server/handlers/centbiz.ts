@@ -206,4 +206,19 @@ export function register(r: Registry): void {
     return ok({ msg: '重新提交成功!', sharecontent: { shareurl: `pages/centpurch/detail?id=${String(p.id)}` } })
   }))
   r.add('CentPurchV2/setShareCusChkXX4RZShop', onPlan((_p, req) => (req.params.ntype === '1' && !given(req.params.chkcusman) ? fail('审批人账号不能为空!') : ok('分享成功!'))))
+  // The plan lines of ticked companion-order lines: the group's size of each line's goods code.
+  r.add('GLCentPurchMgr/getProductList4QHOrder', signedIn((req, ctx) => {
+    let mx: unknown
+    try {
+      mx = JSON.parse(req.params.mxlist ?? '[]')
+    } catch {
+      mx = null
+    }
+    if (!given(req.params.wldw) || !Array.isArray(mx) || mx.length === 0) return fail('请选择需要导入的产品')
+    const known = dataRecord(ctx, 'centpurch').qhlines
+    const table: Rec = isRec(known) ? known : {}
+    const lines = mx.filter(isRec).map((m) => table[String(m.chbh)]).filter(isRec)
+    if (lines.length === 0) return fail('未找到对应的集采产品')
+    return ok({ centprodcnt: lines.length, centprodlist: lines })
+  }))
 }

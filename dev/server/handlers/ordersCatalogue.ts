@@ -362,23 +362,26 @@ export function register(r: Registry): void {
     return Array.isArray(c.qhorders) ? c.qhorders.filter(isRec) : (c.qhorders = [])
   }
 
-  r.add(
-    'QHOrderMgr/getQHDDList4Order',
-    signedIn((req, ctx) => {
-      const { supcomp, stdt, endt, orderbh, addr } = req.params
-      const rows = qhOrders(ctx).filter(
-        (o) =>
-          o.supcomp === supcomp &&
-          str(o.orderbh).includes(given(orderbh)) &&
-          str(o.addr).includes(given(addr)) &&
-          (given(stdt) === '' || str(o.mkdt) >= given(stdt)) &&
-          (given(endt) === '' || str(o.mkdt) <= given(endt)),
-      )
-      const limit = Math.max(0, num(req.params.limit) || 0)
-      const count = Math.max(1, num(req.params.count) || 10)
-      return ok({ count: rows.length, list: rows.slice(limit, limit + count) })
-    }),
-  )
+  // Order entry lists by supplier, the business plans by their company (`wldw`).
+  for (const [action, field] of [['QHOrderMgr/getQHDDList4Order', 'supcomp'], ['QHOrderMgr/getQHDDList4QT', 'wldw']] as const) {
+    r.add(
+      action,
+      signedIn((req, ctx) => {
+        const { stdt, endt, orderbh, addr } = req.params
+        const rows = qhOrders(ctx).filter(
+          (o) =>
+            o[field] === req.params[field] &&
+            str(o.orderbh).includes(given(orderbh)) &&
+            str(o.addr).includes(given(addr)) &&
+            (given(stdt) === '' || str(o.mkdt) >= given(stdt)) &&
+            (given(endt) === '' || str(o.mkdt) <= given(endt)),
+        )
+        const limit = Math.max(0, num(req.params.limit) || 0)
+        const count = Math.max(1, num(req.params.count) || 10)
+        return ok({ count: rows.length, list: rows.slice(limit, limit + count) })
+      }),
+    )
+  }
 
   r.add(
     'YWOrder/importqhdd2cart',

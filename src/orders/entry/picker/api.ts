@@ -1,13 +1,14 @@
 /**
  * Server actions of the product picker (the recommendations and the cart add; the product search
  * itself is shared), of the history import and of the companion-service import
- * (`QHOrderMgr`). Queries carry their values as query fields or path pairs, never pasted into a
+ * (into the cart). Queries carry their values as query fields or path pairs, never pasted into a
  * path; form posts carry them in the body.
  */
 import { $jJsonp, actionPath, authFields, postForm, type FormFields, type Request } from '@/frame/http'
-import { isAnything, isId, isRecord, isScalar, isText, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
+import { isAnything, isId, isRecord, isText, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
 import type { Code } from '@/orders/shared/cart'
 import { DEV, isCount, queryValue as v } from '@/orders/shared/productApi'
+import type { QhImportLine } from '@/orders/shared/qhImport/qhApi'
 
 // The product search, the filter lists and the chosen products' lines are shared with plan modification.
 export * from '@/orders/shared/productApi'
@@ -158,76 +159,7 @@ export function mkCartData4Orders(username: string, ntype: number, dlmc: string,
     .expect(isAnything)
 }
 
-// ---- companion-service orders
-
-export interface QhOrderLine {
-  chbh?: Code | null
-  jgType?: string | null
-  unitbh?: Code | null
-  unitname?: string | null
-  price?: Code | null
-  ischked?: Code | null
-  [field: string]: unknown
-}
-
-export interface QhOrder {
-  id: Code
-  ischked?: Code | null
-  ordermxlist?: QhOrderLine[] | null
-  [field: string]: unknown
-}
-
-const isQhOrderLine: Guard<QhOrderLine> = recordOf<QhOrderLine>({
-  chbh: optional(isScalar),
-  jgType: optional(isText),
-  unitbh: optional(isScalar),
-  unitname: optional(isText),
-  price: optional(isScalar),
-  ischked: optional(isScalar),
-})
-const isQhOrder: Guard<QhOrder> = recordOf<QhOrder>({ id: isId, ischked: optional(isScalar), ordermxlist: listOrNone(isQhOrderLine) })
-
-export interface QhOrderList {
-  count?: Code | null
-  list?: QhOrder[] | null
-}
-
-export const isQhOrderList: Guard<QhOrderList> = recordOf<QhOrderList>({ count: isCount, list: listOrNone(isQhOrder) })
-
-export interface QhFilter {
-  stdt: string
-  endt: string
-  orderbh: string
-  addr: string
-}
-
-/** One page of the companion orders of supplier `supcomp`. The daily key and session id are added fresh. */
-export function getQHDDList4Order(username: string, supcomp: string, f: QhFilter, limit: number, count: number): Request<QhOrderList> {
-  return $jJsonp
-    .getDataExt('QHOrderMgr/getQHDDList4Order', {
-      username: v(username),
-      supcomp: v(supcomp),
-      midx: 1,
-      stdt: v(f.stdt),
-      endt: v(f.endt),
-      orderbh: v(f.orderbh),
-      addr: v(f.addr),
-      title: '-1',
-      limit,
-      count,
-    })
-    .expect(isQhOrderList)
-}
-
-/** One line of a companion order to import. */
-export interface QhImportLine {
-  chbh: Code | null | undefined
-  jgType: string | null | undefined
-  unitbh: Code | null | undefined
-  unitname: string | null | undefined
-  price: Code | null | undefined
-  qhorderid: Code
-}
+// ---- companion-service orders: the import into the cart (the list and delete are shared)
 
 /** The block and ordering account an import goes to. */
 export interface ImportTarget {
@@ -254,10 +186,4 @@ export function importqhdd2cart(username: string, t: ImportTarget, mxlist: QhImp
     ['mxlist', mxlist],
   ]
   return postForm('YWOrder/importqhdd2cart', fields).expect(isAnything)
-}
-
-/** Deletes the companion orders `orderids` (ids joined by ","). */
-export function delQHOrder(username: string, orderids: string): Request<unknown> {
-  const [key, session] = authFields()
-  return postForm('QHOrderMgr/delQHOrder', [['username', username || -1], ['orderids', orderids], key, session]).expect(isAnything)
 }

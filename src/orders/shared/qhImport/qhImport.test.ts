@@ -31,7 +31,7 @@ const asked = (m: Mounted) => m.server.requests('QHOrderMgr/getQHDDList4Order')
 const confirmOpen = (m: Mounted) => m.wrapper.findAllComponents({ name: 'van-popup' }).some((p) => p.vm.$attrs['data-panel'] === 'confirm' && p.props('show') === true)
 
 beforeAll(async () => {
-  await import('./qhddxx.vue')
+  await import('./QhImportPage.vue')
 })
 afterEach(() => vi.useRealTimers())
 
