@@ -175,14 +175,25 @@ describe('the account button\'s own lane, where no place is free', () => {
     m.wrapper.unmount()
   })
 
-  it('keeps the lane while the screen stays, though the room it adds at the end is free, and leaves it on a screen with a free place', async () => {
+  it('keeps the lane while the screen stays, though the room it adds at the end is free; leaves it for a free place elsewhere or on a screen with one', async () => {
     const m = await shown(everywhere)
     expect(bars()).toBe(`${LANE}px`)
     // Scrolled to the end: below the button now lies only the room the lane added.
-    field = nowhere
+    field = (_x, y) => y < window.innerHeight - LANE
+    document.dispatchEvent(new Event('scroll'))
+    await vi.advanceTimersByTimeAsync(500)
+    expect([bars(), placeOf(m)]).toEqual([`${LANE}px`, { left: '', top: '' }])
+    // Scrolled back up to where a place above it is free: it moves there and leaves the lane.
+    field = (_x, y) => y > window.innerHeight - LANE - 10
+    document.dispatchEvent(new Event('scroll'))
+    await vi.advanceTimersByTimeAsync(500)
+    expect([bars(), placeOf(m)]).toEqual(['0px', { left: `${window.innerWidth - 52}px`, top: `${window.innerHeight - LANE - 48}px` }])
+    // In the lane again, then a screen whose every place is free.
+    field = everywhere
     document.dispatchEvent(new Event('scroll'))
     await vi.advanceTimersByTimeAsync(500)
     expect(bars()).toBe(`${LANE}px`)
+    field = nowhere
 
     void go('member.set')
     await m.reaches('member.set')

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { FAIL, ok, type Handler, type LoggedRequest } from '../../test/support/fakeServer'
 import { click } from '../../test/support/signfor'
 import { tap, type } from '../../test/support/centpurch'
@@ -20,6 +20,9 @@ const companies = (total: number, wrap: (rows: unknown[]) => unknown) => (r: Log
   const limit = Number(r.pairs.limit)
   return ok(wrap(names(Math.max(0, Math.min(Number(r.pairs.count), total - limit)), limit)))
 }
+
+// The list's code loads once, before the first test's clock starts (a busy machine takes seconds over it).
+beforeAll(() => import('./index.vue'))
 
 async function open(handlers: Record<string, Handler> = {}, storage: Record<string, unknown> = {}): Promise<Mounted> {
   const m = await mountScreen('sellerxjd.index', {}, { user: SALESMAN, storage, handlers: { [LIST]: page([sheet(1)]), [IMPORT]: ok('导入成功'), ...handlers } })
