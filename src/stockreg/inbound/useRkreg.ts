@@ -1,9 +1,8 @@
 /**
  * The other-warehouse inbound registration: the server's defaults and option lists, the supplier
- * that brings its mill's product names in the receiving warehouse and their specifications, one
- * grid line per specification, the negative tolerance of a line, and the registration. Only the
- * latest product-name and specification replies apply; a new specification list brings new lines
- * and empty totals.
+ * that brings its mill's product names in the receiving warehouse and their sizes, one grid line
+ * per size, the negative tolerance of a line, and the registration. Only the latest product-name
+ * and size replies apply; a new size list brings new lines and empty totals.
  */
 import { reactive, ref, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
