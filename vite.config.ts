@@ -111,9 +111,6 @@ export default defineConfig(({ mode, command }) => {
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
       target: 'es2022',
-      // The page links no module preloads, and the preload helper falls back to a script preload
-      // where a web view lacks module preloads: the polyfill would do nothing but weigh on the start.
-      modulePreload: { polyfill: false },
       chunkSizeWarningLimit: 800,
       // The list of chunks each module loads (dist/.vite/manifest.json), read by the chunk test.
       manifest: true,
