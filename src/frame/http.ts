@@ -7,7 +7,7 @@ import { encryptText } from './rsa'
 import { $jUser } from './storage'
 import { Pending } from './pending'
 import { getTransport, TransportError } from './transport'
-import { Format } from './format'
+import { Format } from './formatTokens'
 import type { Guard } from './shape'
 
 /** The reply envelope every action returns. */

@@ -11,6 +11,7 @@ import { loadPlatform } from '@/platform/lazy'
 import { show_hide_tabs, callUs as dialNumber } from '../helpers/page'
 import { settings } from '../settings'
 import type { StateName } from './index'
+import type { ShareScene } from './frameShare'
 
 /** Tab frames fill named slots instead of one outlet. */
 export const TAB_FRAMES: Record<string, string[]> = {
@@ -136,11 +137,9 @@ export function memberCentreByType(user: UserInfo): StateName {
   return 'nav.member'
 }
 
-export type ShareScene = 'timeline' | 'session'
+export type { ShareScene } from './frameShare'
 type Text = string | null | undefined
 
-export const SHARE_DEFAULT_TITLE = '衡川通App'
-export const SHARE_MEDIA_TAG = '衡川通电商'
 export const MSG_NO_PHONE = '暂无号码!'
 export const MSG_NOTHING_TO_SHARE = '暂未找到相关内容!'
 
@@ -233,19 +232,9 @@ export function frameActions(family: string): FrameActions {
         },
       }))
     },
-    async shareViaWechat(scene, title, desc, url, thumb) {
-      const result = await (await loadPlatform()).wechat.share({
-        scene,
-        kind: 'webpage',
-        title: title || SHARE_DEFAULT_TITLE,
-        description: desc || SHARE_DEFAULT_TITLE,
-        mediaTagName: SHARE_MEDIA_TAG,
-        url: url ?? '',
-        ...(thumb ? { thumb } : {}),
-      })
-      // Settles with the share; the alert closes on its own button.
-      if (result.ok) void $jDialog.alert('感谢您的支持！', '分享成功', '关闭')
-      else void $jDialog.alert('错误原因：' + (result.message ?? result.reason) + '。', '分享失败', '我知道了')
+    shareViaWechat(scene, title, desc, url, thumb) {
+      // The share's code comes with the first share, as the sheet's does.
+      return import('./frameShare').then(({ shareViaWechat }) => shareViaWechat(scene, title, desc, url, thumb))
     },
   }
   return actions

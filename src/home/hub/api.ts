@@ -100,10 +100,7 @@ export const isMenuListInfo: Guard<MenuListInfo> = recordOf<MenuListInfo>({
   allmenuelist: listOrNone(isMenuGroup),
 })
 
-/** The unread-message count of a user. */
-export function getMsgCount(uid: string | number): Request<string | number> {
-  return $jJsonp.getData(actionPath('Msg/getMsgCount', { uid }), false, true).expect(isScalar)
-}
+export { getMsgCount } from './msgCountApi'
 
 /** Profile, menu and statistics of the member centre. */
 export function getMemberUser(uid: string | number | null | undefined): Request<MemberUserInfo> {

@@ -11,8 +11,7 @@ import { onReply } from '@/frame/reply'
 import { signedInUser } from '@/frame/session'
 import { frameActions, headerOffset, type FrameActions } from '@/frame/states/frames'
 import { tabReturnBack, tabShowShare, type ShowShare } from '@/frame/states/tabBar'
-import { getUser } from '@/accounts/exports'
-import { getMsgCount } from './api'
+import { getMsgCount } from './msgCountApi'
 
 export const MSG_LOGIN_FIRST = '请先登录，再查看更多内容！'
 export const LOGIN_DELAY = 1500
@@ -73,18 +72,27 @@ export function toEditCusInfo(warningdlg: { close(): void } | null | undefined):
 /** The message tab opens only once the server confirms the session. */
 function openMessages(): void {
   $jLoading.showLoading()
-  // Any refusal, "101" too, asks for the login in words and opens it a moment later.
-  onReply(getUser(signedInUser()?.uid ?? -1), {
-    ok() {
-      void go('nav.message')
+  // The profile request's code stays out of the start: it is in long before a first tap here.
+  import('@/accounts/exports').then(
+    ({ getUser }) => {
+      // Any refusal, "101" too, asks for the login in words and opens it a moment later.
+      onReply(getUser(signedInUser()?.uid ?? -1), {
+        ok() {
+          void go('nav.message')
+        },
+        refusal: 'silent',
+        sessionOver: 'text',
+        refused() {
+          $jDialog.msg(MSG_LOGIN_FIRST)
+          setTimeout(() => void go('public.login'), LOGIN_DELAY)
+        },
+      })
     },
-    refusal: 'silent',
-    sessionOver: 'text',
-    refused() {
-      $jDialog.msg(MSG_LOGIN_FIRST)
-      setTimeout(() => void go('public.login'), LOGIN_DELAY)
+    (e: unknown) => {
+      $jLoading.closeLoading()
+      console.error(e)
     },
-  })
+  )
 }
 
 /** The tab frame's actions. */
