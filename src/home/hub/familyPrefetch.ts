@@ -62,14 +62,17 @@ export async function prefetchFamilies(families: readonly string[]): Promise<str
   if (!files) return [...families]
   const known = families.filter((f) => f !== GENERIC_FRAME && Object.hasOwn(files, f))
   if (known.length > 0 && Object.hasOwn(files, GENERIC_FRAME)) known.push(GENERIC_FRAME)
-  for (const family of known) {
-    for (const f of files[family]) {
-      if (hinted.has(f)) continue
-      hinted.add(f)
-      void hint(f)
-    }
-  }
+  prefetchFiles(known.flatMap((family) => files[family]))
   return families.filter((f) => !known.includes(f))
+}
+
+/** Has the browser prefetch each of `hrefs` (once in the page's life). */
+export function prefetchFiles(hrefs: readonly string[]): void {
+  for (const f of hrefs) {
+    if (hinted.has(f)) continue
+    hinted.add(f)
+    void hint(f)
+  }
 }
 
 /** Forgets the map and the hints given (tests). */

@@ -5,7 +5,8 @@ import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
 import { loadAllScreens } from '../../../test/support/testScreens'
 import { $jUser, type UserInfo } from '@/frame/storage'
 import type { Envelope } from '@/frame/http'
-import { forgetMemberPrefetch, isFresh, prefetchMember, PREFETCH_FRESH_MS } from './memberPrefetch'
+import { forgetMemberPrefetch, ICONS_AHEAD, isFresh, prefetchMember, PREFETCH_FRESH_MS } from './memberPrefetch'
+import { FAMILY_FILES_URL, forgetFamilyFiles } from './familyPrefetch'
 
 describe('the age rule of data asked for ahead', () => {
   it.each([
@@ -87,5 +88,26 @@ describe('the member centre entered after its data was asked for ahead', () => {
     // A failure asked ahead is never shown: the screen's own request succeeded.
     expect(r.m.messages).toEqual([])
     r.m.wrapper.unmount()
+  })
+})
+
+describe("the first entries' icons asked for ahead", () => {
+  const menu = [
+    { funckwdname: 'kit', icon: 'apps-o' },
+    ...Array.from({ length: ICONS_AHEAD + 2 }, (_, i) => ({ funckwdname: `f${i}`, iconurl: `menu/f${i}.png` })),
+  ]
+  const hints = () => [...document.head.querySelectorAll('link[rel="prefetch"]')].map((l) => l.getAttribute('href'))
+
+  it.each([
+    { reply: ok({ ...PROFILE, domain: '/demo/', menuelist4app: menu }), icons: Array.from({ length: ICONS_AHEAD }, (_, i) => `/demo/menu/f${i}.png`) },
+    { reply: fail('101'), icons: [] },
+  ])('with the profile $reply.status: $icons.length icons, the families\' map beside', async ({ reply, icons }) => {
+    forgetFamilyFiles()
+    document.head.innerHTML = ''
+    server({ 'MemberV2/getUser': () => reply })
+    $jUser.setData(SALESMAN)
+    prefetchMember()
+    await flushPromises()
+    expect(hints()).toEqual([FAMILY_FILES_URL, ...icons])
   })
 })
