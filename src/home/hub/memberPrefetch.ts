@@ -25,6 +25,8 @@ interface Held {
   at: number
   profile: Request<MemberUserInfo>
   companies: Request<CompListInfo> | null
+  /** The profile's reply is in. */
+  answered: boolean
 }
 
 let held: Held | null = null
@@ -54,7 +56,7 @@ export function prefetchMember(now = Date.now()): void {
   if (!user) return
   if (held && isFresh(held.at, now)) return
   const username = usernameOr('')
-  const entry: Held = { owner: ownerKey(user.uid, username), at: now, profile: getMemberUser(user.uid), companies: null }
+  const entry: Held = { owner: ownerKey(user.uid, username), at: now, profile: getMemberUser(user.uid), companies: null, answered: false }
   held = entry
   // The map of the families' files, which the screen reads once drawn, is in by then.
   void familyFiles()
@@ -63,6 +65,7 @@ export function prefetchMember(now = Date.now()): void {
   // prefetches, behind anything the page on show asks for.
   entry.profile.then(
     (env) => {
+      entry.answered = true
       if (held !== entry) return
       if (!isOk(env)) {
         held = null
@@ -78,12 +81,17 @@ export function prefetchMember(now = Date.now()): void {
 }
 
 /** The member centre's data asked for ahead, fresh and for this account, taken once; else null. */
-export function takeMemberPrefetch(uid: unknown, username: string, now = Date.now()): { profile: Request<MemberUserInfo>; companies: () => Request<CompListInfo> | null } | null {
+export function takeMemberPrefetch(
+  uid: unknown,
+  username: string,
+  now = Date.now(),
+): { profile: Request<MemberUserInfo>; answered: boolean; companies: () => Request<CompListInfo> | null } | null {
   const entry = held
   held = null
   if (!entry || !isFresh(entry.at, now) || entry.owner !== ownerKey(uid, username)) return null
   return {
     profile: entry.profile,
+    answered: entry.answered,
     // Asked once the profile's reply is in: read when the screen's profile handler runs.
     companies: () => {
       const c = entry.companies
