@@ -8,6 +8,7 @@ import { existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, sep } from 'node:path'
 import { headStartScript } from './src/frame/headStartPlugin'
 import { familyChunks } from './build/familyChunks'
+import { familyFilesPlugin } from './build/familyFiles'
 
 const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/g
 
@@ -107,6 +108,8 @@ export default defineConfig(({ mode, command }) => {
       headStartScript(fileURLToPath(new URL('./src/frame/headStartEntry.ts', import.meta.url))),
       contentSecurityPolicy(env.VITE_WWW ?? '/', env.VITE_INVOICE_HOST ?? ''),
       ...(process.env.VANT_ICON_FONT === 'inline' ? [] : [vantIconFontFile()]),
+      // Each family's files, for the member centre's prefetches.
+      familyFilesPlugin(fileURLToPath(new URL('./src/areas.ts', import.meta.url)), [{ families: ['*'], from: './frame/states/LazyFamilyFrame.vue' }]),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {

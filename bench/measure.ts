@@ -32,8 +32,10 @@ export const LOAD_TIMEOUT_MS = 60000
 
 export interface Settled {
   snap: Snapshot
-  /** Page ms of the last DOM change or network event. */
+  /** Page ms of the last DOM change or network event (speculative fetches and their hints left out). */
   completeAt: number
+  /** The same with speculative fetches and their hints counted. */
+  completeAllAt: number
   /** False when the page was still busy at the time-out. */
   quiet: boolean
   /** Epoch ms of the same moment. */
@@ -44,7 +46,11 @@ async function snapshot(page: Page): Promise<Snapshot | null> {
   return parseSnapshot(await page.evaluate(SNAPSHOT_SCRIPT))
 }
 
-/** Waits until the page has loaded and been quiet; `since` (page ms) is the earliest completion. */
+/**
+ * Waits until the page has loaded and been quiet, speculative fetches included (so the next step
+ * starts from the same state as before they were told apart); `since` (page ms) is the earliest
+ * completion. The completion leaves speculative fetches out; `completeAllAt` counts them.
+ */
 export async function settle(page: Page, net: NetworkLog, since: number, timeoutMs = LOAD_TIMEOUT_MS): Promise<Settled> {
   const deadline = Date.now() + timeoutMs
   for (;;) {
@@ -55,8 +61,12 @@ export async function settle(page: Page, net: NetworkLog, since: number, timeout
       continue
     }
     const lastEpoch = Math.max(snap.timeOrigin + snap.lastMutation, snap.timeOrigin + since, net.lastActivity)
-    const quiet = snap.loaded && net.inFlight() === 0 && Date.now() - lastEpoch >= QUIET_MS
-    if (quiet || Date.now() > deadline) return { snap, completeAt: lastEpoch - snap.timeOrigin, completeEpoch: lastEpoch, quiet }
+    const allEpoch = Math.max(lastEpoch, snap.timeOrigin + snap.lastHint, net.lastSpeculative)
+    const now = Date.now()
+    const quiet = snap.loaded && net.inFlight() === 0 && net.speculativeInFlight() === 0 && now - allEpoch >= QUIET_MS
+    if (quiet || now > deadline) {
+      return { snap, completeAt: lastEpoch - snap.timeOrigin, completeAllAt: allEpoch - snap.timeOrigin, completeEpoch: lastEpoch, quiet }
+    }
   }
 }
 
@@ -174,6 +184,8 @@ export async function coldLoad(browser: Browser, url: string): Promise<LoadFigur
 export interface Step {
   /** ms from the address change until the screen was complete. */
   ms: number
+  /** The same with speculative fetches (`Sec-Purpose: prefetch`) and their hints counted. */
+  msAll: number
   /** The address the app ended on. */
   landed: string
   quiet: boolean
@@ -184,7 +196,7 @@ async function step(s: Session, hash: string): Promise<Step> {
   const t0 = await s.page.evaluate(`(() => { const t = performance.now(); location.hash = ${JSON.stringify(hash)}; return t; })()`)
   if (typeof t0 !== 'number') throw new Error('no time from the page')
   const settled = await settle(s.page, s.net, t0)
-  return { ms: settled.completeAt - t0, landed: settled.snap.hash, quiet: settled.quiet }
+  return { ms: settled.completeAt - t0, msAll: settled.completeAllAt - t0, landed: settled.snap.hash, quiet: settled.quiet }
 }
 
 export interface Timings {
@@ -199,7 +211,7 @@ export interface Timings {
 
 /** Two steps one after the other, as one. */
 function both(a: Step, b: Step): Step {
-  return { ms: a.ms + b.ms, landed: b.landed, quiet: a.quiet && b.quiet }
+  return { ms: a.ms + b.ms, msAll: a.msAll + b.msAll, landed: b.landed, quiet: a.quiet && b.quiet }
 }
 
 /**

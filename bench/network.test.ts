@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { bytesByKind, fetchedFromTimings, kindOf, type Fetched } from './network'
+import { bytesByKind, fetchedFromTimings, isSpeculative, kindOf, type Fetched } from './network'
 
 describe('what a response counts as', () => {
   it.each([
@@ -34,5 +34,18 @@ describe('what a response counts as', () => {
       { url: 'http://h/assets/a.js', kind: 'js', start: 10, end: 90, bytes: 1200 },
       { url: 'http://h/x.jpg', kind: 'image', start: 50, end: null, bytes: 0 },
     ])
+  })
+})
+
+describe('a speculative fetch', () => {
+  it.each([
+    { headers: { 'sec-purpose': 'prefetch' }, speculative: true },
+    { headers: { 'sec-purpose': 'prefetch;prerender' }, speculative: true },
+    { headers: { 'sec-purpose': 'prefetch;anonymous-client-ip' }, speculative: true },
+    { headers: { purpose: 'prefetch' }, speculative: false },
+    { headers: { 'sec-fetch-dest': 'script' }, speculative: false },
+    { headers: { 'sec-purpose': 'prefetchx' }, speculative: false },
+  ] as { headers: Record<string, string>; speculative: boolean }[])('$headers: $speculative', ({ headers, speculative }) => {
+    expect(isSpeculative(headers)).toBe(speculative)
   })
 })

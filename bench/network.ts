@@ -65,28 +65,53 @@ export function fetchedFromTimings(entries: TimingEntry[]): Fetched[] {
   return entries.map(([url, initiator, start, end, bytes]) => ({ url, kind: kindOf(url, initiator), start, end: end > 0 ? end : null, bytes }))
 }
 
-/** The page's requests in flight and the time of the latest start or end, from the browser's events. */
+/**
+ * Whether the browser sent a request as a speculative fetch (`Sec-Purpose: prefetch`, from a
+ * `<link rel="prefetch">` or a speculation rule): work for a screen not opened yet, at the
+ * browser's lowest priority, which the user does not wait for.
+ */
+export function isSpeculative(headers: Record<string, string>): boolean {
+  return /^\s*prefetch\b/i.test(headers['sec-purpose'] ?? '')
+}
+
+/**
+ * The page's requests in flight and the time of the latest start or end, from the browser's
+ * events; speculative fetches are kept apart.
+ */
 export class NetworkLog {
   private readonly open = new Set<Request>()
-  /** Epoch ms of the latest request start or end. */
+  private readonly speculative = new Set<Request>()
+  /** Epoch ms of the latest request start or end (speculative fetches left out). */
   lastActivity = Date.now()
+  /** Epoch ms of the latest speculative fetch's start or end (0: none yet). */
+  lastSpeculative = 0
 
   constructor(page: Page) {
     page.on('request', (r) => {
       if (r.url().startsWith('data:')) return
+      if (isSpeculative(r.headers())) {
+        this.speculative.add(r)
+        this.lastSpeculative = Date.now()
+        return
+      }
       this.open.add(r)
       this.lastActivity = Date.now()
     })
     const done = (r: Request) => {
-      if (!this.open.delete(r)) return
-      this.lastActivity = Date.now()
+      if (this.open.delete(r)) this.lastActivity = Date.now()
+      else if (this.speculative.delete(r)) this.lastSpeculative = Date.now()
     }
     page.on('requestfinished', done)
     page.on('requestfailed', done)
   }
 
+  /** Requests in flight, speculative fetches left out. */
   inFlight(): number {
     return this.open.size
+  }
+
+  speculativeInFlight(): number {
+    return this.speculative.size
   }
 }
 

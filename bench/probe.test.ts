@@ -7,6 +7,7 @@ const good = {
   lcp: null,
   lcpTarget: '',
   lastMutation: 790,
+  lastHint: 0,
   loaded: true,
   shifts: [[900, 0.01]],
   longTasks: [[300, 120]],

@@ -8,7 +8,7 @@ import type { Shift, Task } from './stats'
 
 export const PROBE = `(() => {
   if (window.__bench) return;
-  const b = { fcp: null, lcp: null, lcpTarget: '', lastMutation: 0, loaded: false, shifts: [], longTasks: [], errors: [], fonts: {} };
+  const b = { fcp: null, lcp: null, lcpTarget: '', lastMutation: 0, lastHint: 0, loaded: false, shifts: [], longTasks: [], errors: [], fonts: {} };
   window.__bench = b;
   try { performance.setResourceTimingBufferSize(5000); } catch (e) { /* older engines */ }
   const describe = (e) => {
@@ -25,8 +25,15 @@ export const PROBE = `(() => {
   watch('largest-contentful-paint', (e) => { b.lcp = e.startTime; b.lcpTarget = describe(e); });
   watch('layout-shift', (e) => { if (!e.hadRecentInput) b.shifts.push([e.startTime, e.value]); });
   watch('longtask', (e) => { b.longTasks.push([e.startTime, e.duration]); });
-  // Structure and text only: style changes (carousels, scrolling lines) never end.
-  new MutationObserver(() => { b.lastMutation = performance.now(); }).observe(document, { childList: true, subtree: true, characterData: true });
+  // Structure and text only: style changes (carousels, scrolling lines) never end. A batch that only
+  // adds or takes out prefetch hints (links the browser fetches at its lowest priority for a later
+  // screen) shows the user nothing: it is kept apart.
+  const isHint = (n) => n.nodeName === 'LINK' && String(n.rel).split(/\\s+/).includes('prefetch');
+  const hintOnly = (r) => r.type === 'childList' && Array.prototype.every.call(r.addedNodes, isHint) && Array.prototype.every.call(r.removedNodes, isHint);
+  new MutationObserver((records) => {
+    const t = performance.now();
+    if (records.every(hintOnly)) b.lastHint = t; else b.lastMutation = t;
+  }).observe(document, { childList: true, subtree: true, characterData: true });
   // When each font family became usable (an inline font too).
   if (document.fonts) document.fonts.addEventListener('loadingdone', (e) => {
     for (const f of e.fontfaces) {
@@ -38,7 +45,7 @@ export const PROBE = `(() => {
   addEventListener('error', (e) => { b.errors.push(String(e.message || e.type)); });
   addEventListener('unhandledrejection', (e) => { b.errors.push('unhandled rejection: ' + String(e.reason && e.reason.message || e.reason)); });
   window.__benchSnapshot = () => JSON.stringify({
-    fcp: b.fcp, lcp: b.lcp, lcpTarget: b.lcpTarget, lastMutation: b.lastMutation, loaded: b.loaded,
+    fcp: b.fcp, lcp: b.lcp, lcpTarget: b.lcpTarget, lastMutation: b.lastMutation, lastHint: b.lastHint, loaded: b.loaded,
     shifts: b.shifts, longTasks: b.longTasks, errors: b.errors, fonts: b.fonts,
     now: performance.now(), timeOrigin: performance.timeOrigin, hash: location.hash,
     peerNews: document.querySelectorAll('[data-peer-news]').length,
@@ -54,6 +61,8 @@ export interface Snapshot {
   lcp: number | null
   lcpTarget: string
   lastMutation: number
+  /** Page ms of the last change that only added prefetch hints (0: none). */
+  lastHint: number
   loaded: boolean
   shifts: Shift[]
   longTasks: Task[]
@@ -94,6 +103,7 @@ export function isSnapshot(v: unknown): v is Snapshot {
     numOrNull(r.lcp) &&
     typeof r.lcpTarget === 'string' &&
     typeof r.lastMutation === 'number' &&
+    typeof r.lastHint === 'number' &&
     typeof r.loaded === 'boolean' &&
     isPairList(r.shifts) &&
     isPairList(r.longTasks) &&

@@ -41,6 +41,11 @@ export const STEP_ROWS: StepRow[] = [
 
 export type PageSummary = Record<string, Spread | null>
 
+/** A step's figure with speculative fetches counted, printed beside the one without. */
+const countedKey = (row: StepRow) => `${row.key}Counted`
+const COUNTED_LABEL = '  … speculative prefetches counted (ms)'
+
+
 export function summarize(runs: LoadFigures[]): PageSummary {
   const out: PageSummary = {}
   for (const row of ROWS) out[row.key] = spread(runs.map((r) => row.get(r)))
@@ -49,7 +54,10 @@ export function summarize(runs: LoadFigures[]): PageSummary {
 
 export function summarizeTimings(runs: Timings[]): PageSummary {
   const out: PageSummary = {}
-  for (const row of STEP_ROWS) out[row.key] = spread(runs.map((r) => r[row.key].ms))
+  for (const row of STEP_ROWS) {
+    out[row.key] = spread(runs.map((r) => r[row.key].ms))
+    out[countedKey(row)] = spread(runs.map((r) => r[row.key].msAll))
+  }
   return out
 }
 
@@ -94,7 +102,7 @@ export function figuresTable(app: PageSummary, peer: PageSummary, timings: PageS
     kb(startupJs.peer),
     startupJs.app !== null && startupJs.peer ? (startupJs.app / startupJs.peer).toFixed(2) : '—',
   ])
-  for (const row of STEP_ROWS) rows.push([`${row.label} (ms)`, cell(timings[row.key], 0), '—', '—'])
+  for (const row of STEP_ROWS) rows.push([`${row.label} (ms)`, cell(timings[row.key], 0), '—', '—'], [COUNTED_LABEL, cell(timings[countedKey(row)], 0), '—', '—'])
   return textTable(['', 'app median (min–max)', 'peer median (min–max)', 'app / peer'], rows)
 }
 
@@ -103,7 +111,7 @@ const PROTOCOL_ROWS = new Set(['fcp', 'lcp', 'js', 'complete'])
 /** The app served over HTTP/1.1 and over HTTP/2 (TLS), side by side. */
 export function protocolTable(h1: PageSummary, h2: PageSummary, t1: PageSummary, t2: PageSummary): string {
   const rows = ROWS.filter((row) => PROTOCOL_ROWS.has(row.key)).map((row) => [`${row.label}${row.unit ? ` (${row.unit})` : ''}`, cell(h1[row.key], row.digits), cell(h2[row.key], row.digits)])
-  for (const row of STEP_ROWS) rows.push([`${row.label} (ms)`, cell(t1[row.key], 0), cell(t2[row.key], 0)])
+  for (const row of STEP_ROWS) rows.push([`${row.label} (ms)`, cell(t1[row.key], 0), cell(t2[row.key], 0)], [COUNTED_LABEL, cell(t1[countedKey(row)], 0), cell(t2[countedKey(row)], 0)])
   return textTable(['app', 'HTTP/1.1 median (min–max)', 'HTTP/2 median (min–max)'], rows)
 }
 

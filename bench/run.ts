@@ -134,7 +134,7 @@ async function main(): Promise<void> {
       timingRuns.push(t)
       console.info(
         `run ${i + 1}/${opts.runs}: app FCP ${ms(a.fcp)} LCP ${ms(a.lcp)} complete ${ms(a.complete)}${a.quiet ? '' : ' (never quiet)'} | ` +
-          `peer FCP ${ms(p.fcp)} LCP ${ms(p.lcp)} (${p.peerNews} news rows) | tab switch ${ms(t.tabSwitch.ms)} → ${t.tabSwitch.landed} | lazy family ${ms(t.lazyEntry.ms)} → ${t.lazyEntry.landed} | second family ${ms(t.secondFamily.ms)} → ${t.secondFamily.landed} | member and back ${ms(t.tabCycle.ms)}`,
+          `peer FCP ${ms(p.fcp)} LCP ${ms(p.lcp)} (${p.peerNews} news rows) | tab switch ${ms(t.tabSwitch.ms)} (prefetches counted ${ms(t.tabSwitch.msAll)}) → ${t.tabSwitch.landed} | lazy family ${ms(t.lazyEntry.ms)} → ${t.lazyEntry.landed} | second family ${ms(t.secondFamily.ms)} → ${t.secondFamily.landed} | member and back ${ms(t.tabCycle.ms)}`,
       )
       for (const e of new Set([...a.errors, ...t.homeErrors])) console.warn(`  app page error: ${e}`)
       if (!h2) continue
@@ -142,7 +142,7 @@ async function main(): Promise<void> {
       h2Runs.push(a2)
       const t2 = await appTimings(browser, h2.url, signIn(app), HASHES)
       h2TimingRuns.push(t2)
-      console.info(`  over HTTP/2: app FCP ${ms(a2.fcp)} LCP ${ms(a2.lcp)} complete ${ms(a2.complete)} | tab switch ${ms(t2.tabSwitch.ms)} | lazy family ${ms(t2.lazyEntry.ms)} | second family ${ms(t2.secondFamily.ms)} | member and back ${ms(t2.tabCycle.ms)}`)
+      console.info(`  over HTTP/2: app FCP ${ms(a2.fcp)} LCP ${ms(a2.lcp)} complete ${ms(a2.complete)} | tab switch ${ms(t2.tabSwitch.ms)} (prefetches counted ${ms(t2.tabSwitch.msAll)}) | lazy family ${ms(t2.lazyEntry.ms)} | second family ${ms(t2.secondFamily.ms)} | member and back ${ms(t2.tabCycle.ms)}`)
     }
     // The profiler slows the page down: its loads are not among the measured runs.
     for (let i = 0; i < Math.min(opts.runs, PROFILED_LOADS); i++) {

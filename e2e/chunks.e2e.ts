@@ -69,3 +69,12 @@ test("the member centre's tab loads a few files beside the start-up chunk", () =
   const js = loaded(key).filter((k) => !startup.has(k))
   expect(js.length, js.join('\n')).toBeLessThanOrEqual(6)
 })
+
+test("the build's map of each family's files names what the family's first entry loads", () => {
+  const map = JSON.parse(readFileSync(join(dist, 'family-files.json'), 'utf8')) as Record<string, string[]>
+  for (const [family, chunk] of [['capmgr', 'capital'], ['seller_regrequirements', 'orders-plans'], ['seller_wh', 'warehouse'], ['member', 'accounts']]) {
+    const files = loaded(keyNamed(chunk)).filter((k) => !startup.has(k))
+    const css = files.flatMap((k) => manifest[k].css ?? [])
+    expect(new Set(map[family]), family).toEqual(new Set([...files.map((k) => manifest[k].file), ...css]))
+  }
+})

@@ -11,6 +11,7 @@ import { $jDialog } from '@/frame/messages'
 import { $jQTStorage } from '@/frame/storage'
 import { NEED_KEYS } from '@/accounts/keys'
 import type { MenuRecord, Profile } from './api'
+import { prefetchFamilies } from './familyPrefetch'
 import {
   CAPMGR_CHK_STATUS,
   COST_CHK_STATUS,
@@ -208,18 +209,25 @@ function picturesIn(): Promise<void> {
 }
 
 /**
- * The code of the first families the shown entries lead to, one after another, each once the page
- * is idle again, starting once the page's pictures are in: they are there by the time one is
- * tapped, and never take the line from what is on screen.
+ * The code of the first families the shown entries lead to, starting once the page's pictures are
+ * in and the page is idle: the browser fetches their files as prefetches, behind anything the page
+ * asks for, so they are there by the time one is tapped and never take the line from what is on
+ * screen. A family the build's map does not name is imported instead, one after another.
  */
 export function prefetchShown(items: readonly MenuRecord[], caller: Caller, memxx: Profile | null): void {
-  const left = shownTargets(items, caller, memxx)
-  const next = (): void => {
+  const targets = shownTargets(items, caller, memxx)
+  const familyOf = (state: string) => state.split('.')[0]
+  const imported = (families: string[]) => targets.filter((s) => families.includes(familyOf(s)))
+  const next = (left: string[]): void => {
     const state = left.shift()
-    if (state !== undefined) whenIdle(() => void prefetchState(state).catch(() => undefined).finally(next))
+    if (state !== undefined) whenIdle(() => void prefetchState(state).catch(() => undefined).finally(() => next(left)))
   }
   // The entries' icons are drawn first.
-  void nextTick().then(picturesIn).then(next)
+  void nextTick()
+    .then(picturesIn)
+    .then(() => new Promise<void>((idle) => whenIdle(() => idle())))
+    .then(() => prefetchFamilies(targets.map(familyOf)))
+    .then((unknown) => next(imported(unknown)))
 }
 
 /** A tap on a menu entry of the member centre or of the more-functions page. */

@@ -1,11 +1,13 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { fail, installFakeServer, ok, type Handler } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
 import { loadAllScreens } from '../../../test/support/testScreens'
 import { $jUser, type UserInfo } from '@/frame/storage'
+import { $jLoading } from '@/frame/messages'
 import type { Envelope } from '@/frame/http'
-import { forgetMemberPrefetch, isFresh, prefetchMember, PREFETCH_FRESH_MS } from './memberPrefetch'
+import { forgetMemberPrefetch, ICONS_AHEAD, isFresh, prefetchMember, PREFETCH_FRESH_MS } from './memberPrefetch'
+import { FAMILY_FILES_URL, forgetFamilyFiles } from './familyPrefetch'
 
 describe('the age rule of data asked for ahead', () => {
   it.each([
@@ -40,8 +42,9 @@ async function aheadThenOpen(who: UserInfo | null, ageMs: number, handlers: Reco
   prefetchMember(Date.now() - ageMs)
   await flushPromises()
   const before = { profile: s.requests('MemberV2/getUser').length, companies: s.requests('MemberV2/getCompList4Change').length }
+  const overlay = vi.spyOn($jLoading, 'showLoading')
   const m = await mountScreen('nav.member', {}, { user: SALESMAN, server: s })
-  return { m, before, profile: s.requests('MemberV2/getUser').length, companies: s.requests('MemberV2/getCompList4Change').length }
+  return { m, before, overlays: overlay.mock.calls.length, profile: s.requests('MemberV2/getUser').length, companies: s.requests('MemberV2/getCompList4Change').length }
 }
 
 beforeAll(loadAllScreens)
@@ -56,6 +59,8 @@ describe('the member centre entered after its data was asked for ahead', () => {
     const r = await aheadThenOpen(SALESMAN, 1000)
     expect(r.before).toEqual({ profile: 1, companies: 1 })
     expect([r.profile, r.companies]).toEqual([1, 1])
+    // The reply was in before the screen: no overlay for it.
+    expect(r.overlays).toBe(0)
     expect(r.m.wrapper.text()).toContain('张三')
     await r.m.wrapper.find('[data-control="changecomp"]').trigger('click')
     await r.m.settle()
@@ -83,9 +88,31 @@ describe('the member centre entered after its data was asked for ahead', () => {
     }
     const r = await aheadThenOpen(who, age, { 'MemberV2/getUser': profile })
     expect(r.profile).toBe(total)
+    expect(r.overlays).toBe(1)
     expect(r.m.wrapper.text()).toContain('张三')
     // A failure asked ahead is never shown: the screen's own request succeeded.
     expect(r.m.messages).toEqual([])
     r.m.wrapper.unmount()
+  })
+})
+
+describe("the first entries' icons asked for ahead", () => {
+  const menu = [
+    { funckwdname: 'kit', icon: 'apps-o' },
+    ...Array.from({ length: ICONS_AHEAD + 2 }, (_, i) => ({ funckwdname: `f${i}`, iconurl: `menu/f${i}.png` })),
+  ]
+  const hints = () => [...document.head.querySelectorAll('link[rel="prefetch"]')].map((l) => l.getAttribute('href'))
+
+  it.each([
+    { reply: ok({ ...PROFILE, domain: '/demo/', menuelist4app: menu }), icons: Array.from({ length: ICONS_AHEAD }, (_, i) => `/demo/menu/f${i}.png`) },
+    { reply: fail('101'), icons: [] },
+  ])('with the profile $reply.status: $icons.length icons, the families\' map beside', async ({ reply, icons }) => {
+    forgetFamilyFiles()
+    document.head.innerHTML = ''
+    server({ 'MemberV2/getUser': () => reply })
+    $jUser.setData(SALESMAN)
+    prefetchMember()
+    await flushPromises()
+    expect(hints()).toEqual([FAMILY_FILES_URL, ...icons])
   })
 })

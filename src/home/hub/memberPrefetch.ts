@@ -7,6 +7,8 @@
 import { signedInUser, usernameOr } from '@/frame/session'
 import { $jJsonp, isOk, type Request } from '@/frame/http'
 import { getCompList4Change, getMemberUser, type CompListInfo, type MemberUserInfo } from './api'
+import { familyFiles, prefetchFiles } from './familyPrefetch'
+import { iconIsImage, menuIcon, menuSections } from './menuView'
 
 /** How long a reply asked for ahead may stand for the screen's own request. */
 export const PREFETCH_FRESH_MS = 30_000
@@ -23,9 +25,26 @@ interface Held {
   at: number
   profile: Request<MemberUserInfo>
   companies: Request<CompListInfo> | null
+  /** The profile's reply is in. */
+  answered: boolean
 }
 
 let held: Held | null = null
+
+/** How many of the first entries' icons come ahead with the data: the screen's first rows. */
+export const ICONS_AHEAD = 8
+
+/** The image icons of the first entries of a profile reply, in the order shown. */
+function firstIcons(info: unknown): string[] {
+  if (typeof info !== 'object' || info === null) return []
+  const menu = 'menuelist4app' in info && Array.isArray(info.menuelist4app) ? info.menuelist4app : null
+  const domain = 'domain' in info && typeof info.domain === 'string' ? info.domain : ''
+  return menuSections(menu)
+    .flatMap((sec) => sec.list)
+    .map((item) => menuIcon(item, domain))
+    .filter(iconIsImage)
+    .slice(0, ICONS_AHEAD)
+}
 
 function ownerKey(uid: unknown, username: string): string {
   return JSON.stringify([uid, username, $jJsonp.getPubSessionID()])
@@ -37,15 +56,23 @@ export function prefetchMember(now = Date.now()): void {
   if (!user) return
   if (held && isFresh(held.at, now)) return
   const username = usernameOr('')
-  const entry: Held = { owner: ownerKey(user.uid, username), at: now, profile: getMemberUser(user.uid), companies: null }
+  const entry: Held = { owner: ownerKey(user.uid, username), at: now, profile: getMemberUser(user.uid), companies: null, answered: false }
   held = entry
+  // The map of the families' files, which the screen reads once drawn, is in by then.
+  void familyFiles()
   // The company list follows a successful profile only, as on the screen; a failure is not kept
-  // (the screen asks again and shows its own failure).
+  // (the screen asks again and shows its own failure). The first entries' icons come as
+  // prefetches, behind anything the page on show asks for.
   entry.profile.then(
     (env) => {
+      entry.answered = true
       if (held !== entry) return
-      if (isOk(env)) entry.companies = getCompList4Change(username)
-      else held = null
+      if (!isOk(env)) {
+        held = null
+        return
+      }
+      entry.companies = getCompList4Change(username)
+      prefetchFiles(firstIcons(env.info))
     },
     () => {
       if (held === entry) held = null
@@ -54,12 +81,17 @@ export function prefetchMember(now = Date.now()): void {
 }
 
 /** The member centre's data asked for ahead, fresh and for this account, taken once; else null. */
-export function takeMemberPrefetch(uid: unknown, username: string, now = Date.now()): { profile: Request<MemberUserInfo>; companies: () => Request<CompListInfo> | null } | null {
+export function takeMemberPrefetch(
+  uid: unknown,
+  username: string,
+  now = Date.now(),
+): { profile: Request<MemberUserInfo>; answered: boolean; companies: () => Request<CompListInfo> | null } | null {
   const entry = held
   held = null
   if (!entry || !isFresh(entry.at, now) || entry.owner !== ownerKey(uid, username)) return null
   return {
     profile: entry.profile,
+    answered: entry.answered,
     // Asked once the profile's reply is in: read when the screen's profile handler runs.
     companies: () => {
       const c = entry.companies

@@ -89,7 +89,8 @@ export function useMember() {
     menuelist4app.value = null
     memxx.value = null
     memtjdata4app.value = defaultStats()
-    $jLoading.showLoading()
+    // A reply already in hand is taken in this turn: an overlay would be closed before it showed.
+    if (!ahead?.answered) $jLoading.showLoading()
     look.profile.send(ahead?.profile ?? getMemberUser(user?.uid), {
       ok(info) {
         domain.value = info.domain ?? ''
