@@ -215,6 +215,31 @@ describe('the account button\'s own lane, where no place is free', () => {
     m.wrapper.unmount()
   })
 
+  it('looks where a new screen comes to rest: not while it slides in, and soon after the slide ends', async () => {
+    const m = await shown(nowhere)
+    let ended = (): void => undefined
+    const slide = { playState: 'running', effect: { getComputedTiming: () => ({ endTime: 200 }) }, finished: new Promise<void>((done) => (ended = done)) }
+    // A ticker that never ends is not waited for.
+    const ticker = { playState: 'running', effect: { getComputedTiming: () => ({ endTime: Infinity }) }, finished: new Promise<void>(() => undefined) }
+    Object.defineProperty(document, 'getAnimations', { configurable: true, value: () => [slide, ticker] })
+    try {
+      // Mid-slide every place reads as covered; at rest none is.
+      field = everywhere
+      void go('member.set')
+      await m.reaches('member.set')
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(bars()).toBe('0px')
+      slide.playState = 'finished'
+      ended()
+      field = (_x, y) => y > window.innerHeight - LANE - 10
+      await vi.advanceTimersByTimeAsync(150)
+      expect([bars(), placeOf(m)]).toEqual(['0px', { left: `${window.innerWidth - 52}px`, top: `${window.innerHeight - LANE - 48}px` }])
+    } finally {
+      Reflect.deleteProperty(document, 'getAnimations')
+      m.wrapper.unmount()
+    }
+  })
+
   it('takes its lane away when it leaves the page', async () => {
     const m = await shown(everywhere)
     m.wrapper.unmount()
