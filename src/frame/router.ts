@@ -68,6 +68,19 @@ function groupOf(def: StateDef): string {
   return def.parent?.name ?? def.name
 }
 
+/**
+ * The generic frame of a family loaded on demand. No area brings a frame of its own for one, so it
+ * is fetched beside the area's code rather than after it.
+ */
+const lazyFrame = () => import('./states/LazyFamilyFrame.vue')
+
+function withLazyFrame<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => {
+    lazyFrame().catch(() => undefined)
+    return load()
+  }
+}
+
 /** The route of a family (its frame with every screen) or of a screen without a family. */
 function groupRoute(head: StateDef, members: StateDef[]): RouteRecordRaw {
   if (!head.abstract) return screenRoute(head, true)
@@ -77,7 +90,7 @@ function groupRoute(head: StateDef, members: StateDef[]): RouteRecordRaw {
     // Named, so screens of the family known later join it.
     name: head.name,
     // Families loaded on demand keep even their generic frame out of the start-up chunk.
-    component: component(head, () => frameSource(head.name), () => (head.notes.lazy ? import('./states/LazyFamilyFrame.vue').then(fromModule) : Promise.resolve(fallback))),
+    component: head.notes.lazy ? withLazyFrame(component(head, () => frameSource(head.name), () => lazyFrame().then(fromModule))) : component(head, () => frameSource(head.name), () => Promise.resolve(fallback)),
     meta: { state: head.name, family: head.name, lazy: head.notes.lazy },
     children: members.filter((d) => d !== head).map((d) => screenRoute(d, false)),
   }
@@ -193,7 +206,8 @@ export function prefetchState(name: string): Promise<void> {
     if (!n) return []
     const key = states.get(n)
     if (!key) return []
-    return [areaReady(groupOf(key)).then(() => (key.abstract ? frameSource(n) : screenSource(n))?.())]
+    const load = () => areaReady(groupOf(key)).then(() => (key.abstract ? (frameSource(n) ?? (key.notes.lazy ? lazyFrame : undefined)) : screenSource(n))?.())
+    return [key.abstract && key.notes.lazy ? withLazyFrame(load)() : load()]
   })
   return Promise.all(loads).then(() => undefined)
 }
