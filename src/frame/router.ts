@@ -31,13 +31,21 @@ function fromModule(m: unknown): RouteComponent {
  * A state's component, resolved when the state is first entered: its area's screens may be a
  * chunk of their own, attached only then.
  */
-function component(def: StateDef, pick: () => ScreenSource | undefined, fallback: () => Promise<RouteComponent>): () => Promise<RouteComponent> {
-  return () =>
-    areaReady(groupOf(def)).then(() => {
+function component(def: StateDef, pick: () => ScreenSource | undefined, fallback: () => Promise<RouteComponent>, lazy?: unknown): () => Promise<RouteComponent> {
+  return () => {
+    if (lazy) lazyFrame().catch(() => undefined)
+    return areaReady(groupOf(def)).then(() => {
       const src = pick()
       return src ? src().then(fromModule) : fallback()
     })
+  }
 }
+
+/**
+ * The generic frame of a family loaded on demand (no area brings one of its own for such a
+ * family): fetched beside the area's code, not after it.
+ */
+const lazyFrame = () => import('./states/LazyFamilyFrame.vue')
 
 function screenProps(def: StateDef) {
   return (route: { params: Record<string, unknown>; query: Record<string, unknown> }) => {
@@ -68,19 +76,6 @@ function groupOf(def: StateDef): string {
   return def.parent?.name ?? def.name
 }
 
-/**
- * The generic frame of a family loaded on demand. No area brings a frame of its own for one, so it
- * is fetched beside the area's code rather than after it.
- */
-const lazyFrame = () => import('./states/LazyFamilyFrame.vue')
-
-function withLazyFrame<T>(load: () => Promise<T>): () => Promise<T> {
-  return () => {
-    lazyFrame().catch(() => undefined)
-    return load()
-  }
-}
-
 /** The route of a family (its frame with every screen) or of a screen without a family. */
 function groupRoute(head: StateDef, members: StateDef[]): RouteRecordRaw {
   if (!head.abstract) return screenRoute(head, true)
@@ -90,7 +85,7 @@ function groupRoute(head: StateDef, members: StateDef[]): RouteRecordRaw {
     // Named, so screens of the family known later join it.
     name: head.name,
     // Families loaded on demand keep even their generic frame out of the start-up chunk.
-    component: head.notes.lazy ? withLazyFrame(component(head, () => frameSource(head.name), () => lazyFrame().then(fromModule))) : component(head, () => frameSource(head.name), () => Promise.resolve(fallback)),
+    component: component(head, () => frameSource(head.name), () => (head.notes.lazy ? lazyFrame().then(fromModule) : Promise.resolve(fallback)), head.notes.lazy),
     meta: { state: head.name, family: head.name, lazy: head.notes.lazy },
     children: members.filter((d) => d !== head).map((d) => screenRoute(d, false)),
   }
@@ -202,12 +197,12 @@ export function prefetchState(name: string): Promise<void> {
     if (stateTableLoaded()) return Promise.resolve()
     return Promise.all([loadStateTable(), loadAreaTable()]).then(() => (states.has(name) ? prefetchState(name) : undefined))
   }
+  if (def.parent?.notes.lazy) lazyFrame().catch(() => undefined)
   const loads = [def.parent?.name, def.name].flatMap((n) => {
     if (!n) return []
     const key = states.get(n)
     if (!key) return []
-    const load = () => areaReady(groupOf(key)).then(() => (key.abstract ? (frameSource(n) ?? (key.notes.lazy ? lazyFrame : undefined)) : screenSource(n))?.())
-    return [key.abstract && key.notes.lazy ? withLazyFrame(load)() : load()]
+    return [areaReady(groupOf(key)).then(() => (key.abstract ? frameSource(n) : screenSource(n))?.())]
   })
   return Promise.all(loads).then(() => undefined)
 }
