@@ -103,3 +103,29 @@ test('the salesman files a goods payment that a reviewer completes and approves 
   const sent = server.state.context.data.capitalPayments
   expect(sent).toEqual(expect.arrayContaining([expect.objectContaining({ id: Number(id), checker: 'lisi', jskmname: '银行存款-建设银行', bankid: 751, account: '100202' })]))
 })
+
+test('the loading overlay of the list neither fades in nor lingers after the reply', async ({ app, server }) => {
+  await signedInAs(app, server, 'wangjg')
+  let release: () => void = () => undefined
+  const held = new Promise<void>((r) => (release = r))
+  await app.route('**/PaymentMgrV2/getFKAppCfg?*', async (route) => {
+    await held
+    await route.continue()
+  })
+  await app.goto('/#/capmgr/fkindex')
+  const overlay = app.locator('.van-toast.hct-loading:not(.hct-loading--clear)')
+  await expect(overlay).toBeVisible()
+  // The kit eases every change of its toasts; this one is cut at once either way.
+  expect(await overlay.evaluate((el) => getComputedStyle(el).transitionDuration)).toBe('0s')
+  release()
+  await expect(app.locator('.fk-card').first()).toBeVisible()
+  await expect(overlay).toHaveCount(0)
+})
+
+test('the member centre fetches the payments family with its frame before it is entered', async ({ app, server }) => {
+  await signedInAs(app, server, 'wangjg')
+  const frame = app.waitForRequest(/\/assets\/(lazy~)?LazyFamilyFrame[^/]*\.js$/, { timeout: 10000 })
+  await app.goto('/#/nav/member')
+  await frame
+  await expect(app).toHaveURL(/#\/nav\/member$/)
+})

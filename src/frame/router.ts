@@ -31,13 +31,21 @@ function fromModule(m: unknown): RouteComponent {
  * A state's component, resolved when the state is first entered: its area's screens may be a
  * chunk of their own, attached only then.
  */
-function component(def: StateDef, pick: () => ScreenSource | undefined, fallback: () => Promise<RouteComponent>): () => Promise<RouteComponent> {
-  return () =>
-    areaReady(groupOf(def)).then(() => {
+function component(def: StateDef, pick: () => ScreenSource | undefined, fallback: () => Promise<RouteComponent>, lazy?: unknown): () => Promise<RouteComponent> {
+  return () => {
+    if (lazy) lazyFrame().catch(() => undefined)
+    return areaReady(groupOf(def)).then(() => {
       const src = pick()
       return src ? src().then(fromModule) : fallback()
     })
+  }
 }
+
+/**
+ * The generic frame of a family loaded on demand (no area brings one of its own for such a
+ * family): fetched beside the area's code, not after it.
+ */
+const lazyFrame = () => import('./states/LazyFamilyFrame.vue')
 
 function screenProps(def: StateDef) {
   return (route: { params: Record<string, unknown>; query: Record<string, unknown> }) => {
@@ -77,7 +85,7 @@ function groupRoute(head: StateDef, members: StateDef[]): RouteRecordRaw {
     // Named, so screens of the family known later join it.
     name: head.name,
     // Families loaded on demand keep even their generic frame out of the start-up chunk.
-    component: component(head, () => frameSource(head.name), () => (head.notes.lazy ? import('./states/LazyFamilyFrame.vue').then(fromModule) : Promise.resolve(fallback))),
+    component: component(head, () => frameSource(head.name), () => (head.notes.lazy ? lazyFrame().then(fromModule) : Promise.resolve(fallback)), head.notes.lazy),
     meta: { state: head.name, family: head.name, lazy: head.notes.lazy },
     children: members.filter((d) => d !== head).map((d) => screenRoute(d, false)),
   }
@@ -189,6 +197,7 @@ export function prefetchState(name: string): Promise<void> {
     if (stateTableLoaded()) return Promise.resolve()
     return Promise.all([loadStateTable(), loadAreaTable()]).then(() => (states.has(name) ? prefetchState(name) : undefined))
   }
+  if (def.parent?.notes.lazy) lazyFrame().catch(() => undefined)
   const loads = [def.parent?.name, def.name].flatMap((n) => {
     if (!n) return []
     const key = states.get(n)
