@@ -41,8 +41,13 @@ async function watchLongTasks(page: Page): Promise<void> {
   })
 }
 
-/** Taps `tap` in the page and waits, frame by frame, for `row` to be drawn; the wait and the longest task since the tap. */
-async function tapUntilDrawn(page: Page, tap: string, row: string, rows: string): Promise<{ shownMs: number; longestMs: number; drawn: number }> {
+/**
+ * Taps `tap` in the page and waits, frame by frame, for `row` to be drawn; the wait and the longest
+ * task since the tap. The reply of `action` is timed apart: the time before it left (the test's
+ * route that asks for all rows), the server's time and the time its bytes took, so that what the
+ * page itself spends after the reply came in can be told from them.
+ */
+async function tapUntilDrawn(page: Page, tap: string, row: string, rows: string, action: string): Promise<{ shownMs: number; longestMs: number; drawn: number }> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const shown = await page.evaluate(
@@ -65,10 +70,26 @@ async function tapUntilDrawn(page: Page, tap: string, row: string, rows: string)
     const tasks: unknown = Reflect.get(window, 'longTasks')
     return Array.isArray(tasks) ? Math.max(0, ...tasks.filter((t) => t.start + t.duration >= t0).map((t) => Number(t.duration))) : -1
   }, shown.t0)
+  const reply = await page.evaluate(
+    ([t0, name]) => {
+      const last = performance.getEntriesByType('resource').filter((e): e is PerformanceResourceTiming => e instanceof PerformanceResourceTiming && e.name.endsWith(name) && e.startTime >= t0).pop()
+      return last ? { held: last.requestStart - last.startTime, server: last.responseStart - last.requestStart, bytes: last.responseEnd - last.responseStart, inAt: last.responseEnd - t0 } : null
+    },
+    [shown.t0, action] as const,
+  )
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   const figures = { shownMs: Math.round(shown.ms), longestMs: Math.round(longest), drawn: shown.drawn }
-  test.info().annotations.push({ type: 'figures', description: `first rows after ${figures.shownMs} ms, longest task ${figures.longestMs} ms, ${figures.drawn} rows drawn at first` })
+  const r = (n: number) => Math.round(n)
+  const arrival = reply
+    ? `; the reply in after ${r(reply.inAt)} ms (held by the test's route ${r(reply.held)}, server ${r(reply.server)}, bytes ${r(reply.bytes)}), the page's part after it ${r(shown.ms - reply.inAt)} ms`
+    : ''
+  test.info().annotations.push({ type: 'figures', description: `first rows after ${figures.shownMs} ms, longest task ${figures.longestMs} ms, ${figures.drawn} rows drawn at first${arrival}` })
   return figures
+}
+
+/** The reply of a megabyte and more was read by the page's reply worker. */
+function expectReadByWorker(page: Page): void {
+  expect(page.workers().map((w) => new URL(w.url()).pathname)).toContainEqual(expect.stringMatching(/\/replyWorker[^/]*\.js$/))
 }
 
 test.beforeEach(async ({ app, server }) => {
@@ -87,8 +108,9 @@ test('5,000 inbound documents awaiting approval: a slice is drawn at first, more
   await app.locator('.wh-list__tabs--0 .van-tab').nth(1).click()
   await expect(app.locator(`.wh-row[data-row="${FIRST_ID}"]`)).toHaveCount(0)
 
-  const { drawn } = await tapUntilDrawn(app, '.wh-list__tabs--0 .van-tab:nth-child(1)', `.wh-row[data-row="${FIRST_ID}"]`, '.wh-row')
+  const { drawn } = await tapUntilDrawn(app, '.wh-list__tabs--0 .van-tab:nth-child(1)', `.wh-row[data-row="${FIRST_ID}"]`, '.wh-row', 'getCGSHOrderList4APPv4')
   expect(drawn).toBeLessThanOrEqual(ROW_SLICE)
+  expectReadByWorker(app)
 
   // Scrolling on draws the rows further down.
   await app.locator('.wh-row').last().scrollIntoViewIfNeeded()
@@ -104,11 +126,25 @@ test('5,000 sales plans sent out: a slice is drawn at first, more as the list is
   await openPlanList(app, 0)
   await expect(app.locator('.plan-row').first()).toBeVisible()
 
-  const { drawn } = await tapUntilDrawn(app, '.plan-list__tabs .van-tab:nth-child(3)', `.plan-row[data-plan="${FIRST_ID}"]`, '.plan-row')
+  const { drawn } = await tapUntilDrawn(app, '.plan-list__tabs .van-tab:nth-child(3)', `.plan-row[data-plan="${FIRST_ID}"]`, '.plan-row', 'getXSPlanList4APPv2')
   expect(drawn).toBeLessThanOrEqual(ROW_SLICE)
+  expectReadByWorker(app)
   await app.locator('.plan-row').last().scrollIntoViewIfNeeded()
   await expect(async () => {
     await app.locator('.plan-row').last().scrollIntoViewIfNeeded()
     await expect(app.locator(`.plan-row[data-plan="${FIRST_ID + 30}"]`)).toBeVisible({ timeout: 500 })
   }).toPass()
+})
+
+test('a reply of megabytes that is not JSON fails the list as a short one does, and the list can be asked again', async ({ app, server }) => {
+  seedCopies(server, 'plans', (r) => r.kind === 'xs' && r.djfrom === '1' && r.midx === 3, {})
+  await openPlanList(app, 0)
+  await expect(app.locator('.plan-row').first()).toBeVisible()
+  await app.route('**/PlanMgrV1/getXSPlanList4APPv2', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: `<html>${'服务器忙'.repeat(1 << 18)}</html>` }), { times: 1 })
+  await app.locator('.plan-list__tabs .van-tab:nth-child(3)').click()
+  const retry = app.getByText('请求失败，点击重新加载')
+  await expect(retry).toBeVisible()
+  expectReadByWorker(app)
+  await retry.click()
+  await expect(app.locator('.plan-row').first()).toBeVisible()
 })

@@ -20,6 +20,12 @@ export function isEnvelope(v: unknown): v is Envelope {
   return typeof v === 'object' && v !== null && 'status' in v && 'info' in v
 }
 
+/** The reply as an envelope; anything else is a bad reply. */
+function envelope(reply: unknown): Envelope {
+  if (!isEnvelope(reply)) throw new TransportError('bad reply', reply)
+  return reply
+}
+
 /** Status 1 (number, text or true): the action succeeded. */
 export function isOk(env: Envelope): boolean {
   return env.status === 1 || env.status === '1' || env.status === true
@@ -116,9 +122,9 @@ function send(address: string, cache: boolean): Request {
   const work = getTransport()
     .jsonp(address, settings.requestTimeoutMs)
     .then((reply) => {
-      if (!isEnvelope(reply)) throw new TransportError('bad reply', reply)
-      if (cache) memo.set(address, reply)
-      return reply
+      const env = envelope(reply)
+      if (cache) memo.set(address, env)
+      return env
     })
   return new Request(work)
 }
@@ -199,9 +205,6 @@ export function postForm(action: string, fields: FormFields): Request {
   const body = formData(fields)
   const work = getTransport()
     .post(settings.WWW + action.replace(/^\/+/, ''), body, settings.requestTimeoutMs)
-    .then((reply) => {
-      if (!isEnvelope(reply)) throw new TransportError('bad reply', reply)
-      return reply
-    })
+    .then(envelope)
   return new Request(work)
 }

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { createBrowserTransport } from './transport'
+import { createBrowserTransport, TransportError } from './transport'
 
 /** Captures the script tag the transport adds, so a test can play the server's part. */
 function captureScript() {
@@ -80,5 +80,32 @@ describe('posted replies', () => {
     vi.stubGlobal('fetch', () => Promise.resolve(new Response(body, { status: 200 })))
     const reply = await createBrowserTransport().post('/App/getList', 'x', 60_000)
     expect(reply).toEqual({ code: 1, info: { list: rows } })
+  })
+})
+
+describe('posted replies of a megabyte and more', () => {
+  afterEach(() => vi.unstubAllGlobals())
+  const long = (tail: string) => `{"status":1,"info":"${'x'.repeat(1 << 20)}"${tail}`
+
+  it.each([
+    ['a short one', '{"status":1,'],
+    ['a long one', long('')],
+  ])('fail as a bad reply with their text where they are not JSON: %s', async (_l, text) => {
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response(text, { status: 200 })))
+    const err: unknown = await createBrowserTransport()
+      .post('/App/getList', 'x', 60_000)
+      .catch((e: unknown) => e)
+    expect(err).toBeInstanceOf(TransportError)
+    expect(err).toMatchObject({ message: 'bad reply', answer: text })
+  })
+
+  it('are handed on in the order they came in, a short one after a long one before it', async () => {
+    vi.stubGlobal('fetch', (url: string) => Promise.resolve(new Response(url.endsWith('long') ? long('}') : '{"status":1,"info":"short"}')))
+    const t = createBrowserTransport()
+    const order: string[] = []
+    const first = t.post('/App/long', 'x', 60_000).then(() => order.push('long'))
+    const second = t.post('/App/short', 'x', 60_000).then(() => order.push('short'))
+    await Promise.all([first, second])
+    expect(order).toEqual(['long', 'short'])
   })
 })

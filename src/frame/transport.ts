@@ -15,20 +15,14 @@ export interface Transport {
 }
 
 import type { BytesAnswer } from './bytesPost'
+import { TransportError } from './transportError'
 
 export type { BytesAnswer }
-
-export class TransportError extends Error {
-  constructor(
-    message: string,
-    /** What came back, when something did (the text of a failed answer). */
-    readonly answer?: unknown,
-  ) {
-    super(message)
-  }
-}
+export { TransportError }
 
 let seq = 0
+let line: Promise<unknown> = Promise.resolve()
+
 const CALLBACK_NAME = /^hctjp_\d+_[a-z0-9]+$/
 
 /** Script-tag JSONP: one generated callback per request, removed with its tag on every outcome. */
@@ -73,13 +67,21 @@ export function createBrowserTransport(): Transport {
           headers: typeof body === 'string' ? { 'Content-Type': 'text/plain;charset=UTF-8', ...headers } : headers,
           signal: ctrl.signal,
         })
-        const text = await res.text()
-        if (!res.ok) throw new TransportError(`HTTP ${res.status}`, text)
-        try {
-          return JSON.parse(text) as unknown
-        } catch {
-          throw new TransportError('bad reply', text)
-        }
+        const bytes = await res.arrayBuffer()
+        const text = () => new TextDecoder().decode(bytes)
+        // Replies are handed on in the order they came in. One of a megabyte or more is parsed by a
+        // worker, so that the page stays responsive.
+        return await (line = line
+          .catch(() => 0)
+          .then(async () => {
+            if (!res.ok) throw new TransportError(`HTTP ${res.status}`, text())
+            if (bytes.byteLength >= 1 << 20) return (await import('./bigReply')).default(bytes)
+            try {
+              return JSON.parse(text()) as unknown
+            } catch {
+              throw new TransportError('bad reply', text())
+            }
+          }))
       } catch (e) {
         if (e instanceof TransportError) throw e
         throw new TransportError(ctrl.signal.aborted ? 'timeout' : 'network error')

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { installFakeServer, ok } from '../../../test/support/fakeServer'
@@ -39,6 +39,7 @@ beforeEach(() => {
   }
 })
 afterEach(() => {
+  vi.useRealTimers()
   w?.unmount()
   Element.prototype.getBoundingClientRect = layout
 })
@@ -66,6 +67,21 @@ describe('a list of a long reply', () => {
     expect(drawnWhenAsked.slice(1)).toEqual([PAGE])
     expect(w.findAll('.row').length).toBe(PAGE + 3)
     expect(w.find('.van-list__finished-text').exists()).toBe(false)
+  })
+
+  it("draws the first slice in a task after the reply's, its end in view, then draws on", async () => {
+    vi.useFakeTimers()
+    installFakeServer({ 'Test/getList': (req) => ok({ list: req.pairs.limit === '0' ? rowsOf(0, PAGE) : [] }) })
+    listEnd = 0
+    w = mount(Screen, { attachTo: document.body })
+    // The reply and all that it sets off within its task.
+    for (let i = 0; i < 50; i++) await Promise.resolve()
+    expect(w.findAll('.row').length).toBe(0)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(w.findAll('.row').length).toBe(ROW_SLICE)
+    // After a frame the kit list looks again and, its end still in view, draws on.
+    await vi.advanceTimersByTimeAsync(100)
+    expect(w.findAll('.row').length).toBeGreaterThan(ROW_SLICE)
   })
 
   it('draws a short list whole, its end out of view', async () => {

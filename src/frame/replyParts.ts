@@ -1,0 +1,89 @@
+/**
+ * A long reply read off the page's thread: the worker decodes and parses the bytes, then sends the
+ * value back with its longest list emptied, and that list in parts of `PART_ROWS` rows, each a
+ * message of its own. The page puts the list together again, so no single message (and no task
+ * of the page that takes one) carries the whole reply.
+ */
+
+/** Rows per message: small enough that taking one is a short task on a slow phone. */
+export const PART_ROWS = 250
+
+/** Where a list sits in a value: the keys from the top; empty for a value that is the list. */
+export type ListPath = (string | number)[]
+
+export type ToWorker = { id: number; body: ArrayBuffer }
+
+export type FromWorker =
+  /** The reply with the list at `path` emptied; `rows` rows of it follow in parts. */
+  | { id: number; head: unknown; path: ListPath; rows: number }
+  | { id: number; part: unknown[] }
+  /** The text of a reply that is not JSON. */
+  | { id: number; bad: string }
+
+/** Both ends of the worker's channel, as a worker, its global scope or a message port offer them. */
+export interface ReplyPort {
+  postMessage(message: unknown, transfer: Transferable[]): void
+  onmessage: ((e: MessageEvent) => void) | null
+}
+
+function isObject(v: unknown): v is Record<string | number, unknown> {
+  return typeof v === 'object' && v !== null
+}
+
+/** The path to the longest list in `v`, its own lists' rows not searched; null where none has rows. */
+export function longestList(v: unknown): ListPath | null {
+  let best: ListPath | null = null
+  let most = 0
+  const walk = (node: unknown, path: ListPath) => {
+    if (Array.isArray(node)) {
+      if (node.length > most) [best, most] = [path, node.length]
+      return
+    }
+    if (isObject(node)) for (const [k, child] of Object.entries(node)) walk(child, [...path, k])
+  }
+  walk(v, [])
+  return best
+}
+
+/** The value at `path` replaced by `list`; the top value itself for an empty path. */
+export function putList(head: unknown, path: ListPath, list: unknown[]): unknown {
+  if (path.length === 0) return list
+  let at: unknown = head
+  for (const k of path.slice(0, -1)) at = isObject(at) ? at[k] : undefined
+  if (isObject(at)) at[path[path.length - 1]] = list
+  return head
+}
+
+/** A body's value, or its text where it is not JSON. */
+export function readBody(body: ArrayBuffer): { ok: true; value: unknown } | { ok: false; text: string } {
+  const text = new TextDecoder().decode(body)
+  try {
+    return { ok: true, value: JSON.parse(text) }
+  } catch {
+    return { ok: false, text }
+  }
+}
+
+/** The worker's side: each body in, its value out (head, then the parts) or its text when it is not JSON. */
+export function serveReplies(port: ReplyPort): void {
+  port.onmessage = (e: MessageEvent) => {
+    // Only the transport posts here, and only this shape.
+    // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
+    const { id, body } = e.data as ToWorker
+    const read = readBody(body)
+    if (!read.ok) {
+      port.postMessage({ id, bad: read.text } satisfies FromWorker, [])
+      return
+    }
+    const value = read.value
+    const path = longestList(value) ?? []
+    const list: unknown = path.length === 0 ? value : path.reduce<unknown>((at, k) => (isObject(at) ? at[k] : undefined), value)
+    const rows = Array.isArray(list) ? list : []
+    if (rows.length === 0) {
+      port.postMessage({ id, head: value, path: [], rows: 0 } satisfies FromWorker, [])
+      return
+    }
+    port.postMessage({ id, head: putList(value, path, []), path, rows: rows.length } satisfies FromWorker, [])
+    for (let i = 0; i < rows.length; i += PART_ROWS) port.postMessage({ id, part: rows.slice(i, i + PART_ROWS) } satisfies FromWorker, [])
+  }
+}
