@@ -247,8 +247,13 @@ test.describe('the account button is never on a control', () => {
   }
 })
 
-/** Forms whose full-width rows leave the button no free place at the window's bottom half. */
-const laneScreens: LongScreen[] = [
+/**
+ * Forms whose rows leave the button little or no free place at the window's bottom half. The
+ * registration's size cards leave a gap beside their text, so whether it needs its lane there
+ * depends on where the rows come to rest (`lane: 'where needed'`); the launch form's full-width
+ * rows leave none, so at its end it must have taken the lane.
+ */
+const laneScreens: (LongScreen & { lane?: 'where needed' })[] = [
   {
     name: 'other-warehouse registration with its sizes',
     open: async (app, server) => {
@@ -261,6 +266,7 @@ const laneScreens: LongScreen[] = [
       await app.locator('.reg-side .reg-side__row').filter({ hasText: '江苏沙钢' }).click()
     },
     ready: '.rkreg__spec[data-spec="601"] .rkreg__plus',
+    lane: 'where needed',
   },
   launchForm,
 ]
@@ -328,7 +334,7 @@ test.describe('where no place is free, the account button takes a lane of its ow
         return at
       })
       const toEnd = () => app.evaluate(() => window.scrollTo(0, document.scrollingElement?.scrollHeight ?? 0))
-      if (!lanes) {
+      if (!lanes && screen.lane !== 'where needed') {
         await toEnd()
         await expect.poll(inLane).toBe(true)
       }
