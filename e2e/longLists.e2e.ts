@@ -13,13 +13,15 @@ import type { RunningServer } from '../dev/server/server'
 const ROWS = 5000
 const FIRST_ID = 900000
 
-/** Fills a data file with `ROWS` copies of its first row matching `like`, each with its own id and number. */
+/** Fills a data file with `ROWS` copies of its first row matching `like`, each with its own id and number, ahead of it. */
 function seedCopies(server: RunningServer, table: string, like: (r: Record<string, unknown>) => boolean, changes: Record<string, unknown>): void {
   const rows = server.state.context.data[table]
   if (!Array.isArray(rows)) throw new Error(`no ${table} in the fixture data`)
   const model: unknown = rows.find((r: unknown) => typeof r === 'object' && r !== null && like({ ...r }))
   if (typeof model !== 'object' || model === null) throw new Error(`no model row in ${table}`)
-  for (let i = 0; i < ROWS; i++) rows.push({ ...structuredClone(model), ...changes, id: FIRST_ID + i, deforderbh: `BULK${FIRST_ID + i}` })
+  // Put before the model, so that the copies open the list.
+  const copies = Array.from({ length: ROWS }, (_, i) => ({ ...structuredClone(model), ...changes, id: FIRST_ID + i, deforderbh: `BULK${FIRST_ID + i}` }))
+  rows.splice(rows.indexOf(model), 0, ...copies)
   // The server answers every row at once, whatever page size the list asks for.
   server.state.context.rowsPerPage = rows.length
 }
