@@ -7,27 +7,23 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { openPlanList, signedInAs } from './support'
-import { ROW_SLICE } from '../src/frame/helpers/rowWindow'
+import { FIRST_SLICE } from '../src/frame/helpers/rowWindow'
 import type { RunningServer } from '../dev/server/server'
 
 const ROWS = 5000
 const FIRST_ID = 900000
 
-/** Fills a data file with `ROWS` copies of its first row matching `like`, each with its own id and number. */
+/** Fills a data file with `ROWS` copies of its first row matching `like`, each with its own id and number, ahead of it. */
 function seedCopies(server: RunningServer, table: string, like: (r: Record<string, unknown>) => boolean, changes: Record<string, unknown>): void {
   const rows = server.state.context.data[table]
   if (!Array.isArray(rows)) throw new Error(`no ${table} in the fixture data`)
   const model: unknown = rows.find((r: unknown) => typeof r === 'object' && r !== null && like({ ...r }))
   if (typeof model !== 'object' || model === null) throw new Error(`no model row in ${table}`)
-  for (let i = 0; i < ROWS; i++) rows.push({ ...structuredClone(model), ...changes, id: FIRST_ID + i, deforderbh: `BULK${FIRST_ID + i}` })
-}
-
-/** The server answers every row at once: the list's page size is sent as 5,000. */
-async function askAllRows(page: Page, action: string): Promise<void> {
-  await page.route(`**/${action}`, (route) => {
-    const body = route.request().postData() ?? ''
-    return route.continue({ postData: body.replace(/(name="count"\r\n\r\n)\d+/, `$1${ROWS}`) })
-  })
+  // Put before the model, so that the copies open the list.
+  const copies = Array.from({ length: ROWS }, (_, i) => ({ ...structuredClone(model), ...changes, id: FIRST_ID + i, deforderbh: `BULK${FIRST_ID + i}` }))
+  rows.splice(rows.indexOf(model), 0, ...copies)
+  // The server answers every row at once, whatever page size the list asks for.
+  server.state.context.rowsPerPage = rows.length
 }
 
 /** Records the page's long tasks from the start. */
@@ -43,9 +39,9 @@ async function watchLongTasks(page: Page): Promise<void> {
 
 /**
  * Taps `tap` in the page and waits, frame by frame, for `row` to be drawn; the wait and the longest
- * task since the tap. The reply of `action` is timed apart: the time before it left (the test's
- * route that asks for all rows), the server's time and the time its bytes took, so that what the
- * page itself spends after the reply came in can be told from them.
+ * task since the tap. The reply of `action` is timed apart: the time before it left, the server's
+ * time and the time its bytes took, so that what the page itself spends after the reply came in can
+ * be told from them.
  */
 async function tapUntilDrawn(page: Page, tap: string, row: string, rows: string, action: string): Promise<{ shownMs: number; longestMs: number; drawn: number }> {
   const cdp = await page.context().newCDPSession(page)
@@ -81,7 +77,7 @@ async function tapUntilDrawn(page: Page, tap: string, row: string, rows: string,
   const figures = { shownMs: Math.round(shown.ms), longestMs: Math.round(longest), drawn: shown.drawn }
   const r = (n: number) => Math.round(n)
   const arrival = reply
-    ? `; the reply in after ${r(reply.inAt)} ms (held by the test's route ${r(reply.held)}, server ${r(reply.server)}, bytes ${r(reply.bytes)}), the page's part after it ${r(shown.ms - reply.inAt)} ms`
+    ? `; the reply in after ${r(reply.inAt)} ms (held ${r(reply.held)}, server ${r(reply.server)}, bytes ${r(reply.bytes)}), the page's part after it ${r(shown.ms - reply.inAt)} ms`
     : ''
   test.info().annotations.push({ type: 'figures', description: `first rows after ${figures.shownMs} ms, longest task ${figures.longestMs} ms, ${figures.drawn} rows drawn at first${arrival}` })
   return figures
@@ -99,7 +95,6 @@ test.beforeEach(async ({ app, server }) => {
 
 test('5,000 inbound documents awaiting approval: a slice is drawn at first, more as the list is scrolled', async ({ app, server }) => {
   seedCopies(server, 'warehouseDocs', (r) => r.kind === 'rk' && r.midx === 1, {})
-  await askAllRows(app, 'CGSHMgrv2/getCGSHOrderList4APPv4')
   await app.goto('/#/nav/member')
   await app.locator('[data-control="stategdgo"]').click()
   await app.locator('[data-list="group"] [data-menu="cgshmgr"]').click()
@@ -109,7 +104,7 @@ test('5,000 inbound documents awaiting approval: a slice is drawn at first, more
   await expect(app.locator(`.wh-row[data-row="${FIRST_ID}"]`)).toHaveCount(0)
 
   const { drawn } = await tapUntilDrawn(app, '.wh-list__tabs--0 .van-tab:nth-child(1)', `.wh-row[data-row="${FIRST_ID}"]`, '.wh-row', 'getCGSHOrderList4APPv4')
-  expect(drawn).toBeLessThanOrEqual(ROW_SLICE)
+  expect(drawn).toBeLessThanOrEqual(FIRST_SLICE)
   expectReadByWorker(app)
 
   // Scrolling on draws the rows further down.
@@ -122,12 +117,11 @@ test('5,000 inbound documents awaiting approval: a slice is drawn at first, more
 
 test('5,000 sales plans sent out: a slice is drawn at first, more as the list is scrolled', async ({ app, server }) => {
   seedCopies(server, 'plans', (r) => r.kind === 'xs' && r.djfrom === '1' && r.midx === 3, {})
-  await askAllRows(app, 'PlanMgrV1/getXSPlanList4APPv2')
   await openPlanList(app, 0)
   await expect(app.locator('.plan-row').first()).toBeVisible()
 
   const { drawn } = await tapUntilDrawn(app, '.plan-list__tabs .van-tab:nth-child(3)', `.plan-row[data-plan="${FIRST_ID}"]`, '.plan-row', 'getXSPlanList4APPv2')
-  expect(drawn).toBeLessThanOrEqual(ROW_SLICE)
+  expect(drawn).toBeLessThanOrEqual(FIRST_SLICE)
   expectReadByWorker(app)
   await app.locator('.plan-row').last().scrollIntoViewIfNeeded()
   await expect(async () => {

@@ -53,6 +53,17 @@ export function loadSeed(dir = DATA_DIR): FixtureData {
 export class ServerContext {
   data: FixtureData
   readonly sessions = new Map<string, Session>()
+  /**
+   * Rows a page of the lists that honour it (the inbound and outbound documents, the plans) holds
+   * whatever the caller asked for; a test sets it to have a long list answered at once. Unset: the
+   * caller's page size.
+   */
+  rowsPerPage: number | undefined = undefined
+
+  /** The rows a list page holds when the caller asked for `asked`. */
+  pageRows(asked: number): number {
+    return this.rowsPerPage ?? asked
+  }
 
   constructor(private readonly seed: FixtureData) {
     this.data = structuredClone(seed)
@@ -62,6 +73,7 @@ export class ServerContext {
   reset(): void {
     this.data = structuredClone(this.seed)
     this.sessions.clear()
+    this.rowsPerPage = undefined
   }
 
   /**

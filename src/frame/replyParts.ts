@@ -6,7 +6,7 @@
  */
 
 /** Rows per message: small enough that taking one is a short task on a slow phone. */
-export const PART_ROWS = 250
+export const PART_ROWS = 1000
 
 /** Where a list sits in a value: the keys from the top; empty for a value that is the list. */
 export type ListPath = (string | number)[]

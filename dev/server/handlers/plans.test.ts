@@ -46,3 +46,21 @@ describe('the plan family of the fixture server', () => {
     expect(await query('PlanMgrV1/getXSPlanIndexv2', { username: 'wangjg' }, 'nobody')).toEqual({ status: 0, info: '101' })
   })
 })
+
+describe('a list page of the size the test server is set to', () => {
+  it.each([
+    ['the sales plans', 'PlanMgrV1/getXSPlanList4APPv2', { djfrom: 1, midx: 1, params: '{}' }, 'planlist'],
+    ['the outbound documents', 'XSFHMgrv2/getXSFHOrderList4APP', { midx: 3, params: '{}' }, 'orderlist'],
+  ])('%s: every row whatever page size was asked for, the asked size again after a reset', async (_what, action, fields, field) => {
+    const rows = async (session = fixture.session()) => {
+      const info = (await fixture.form(action, { username: 'wangjg', limit: 0, count: 1, ...fields }, session)).info
+      return (info as Record<string, unknown[] | null>)[field]?.length
+    }
+    expect(await rows()).toBe(1)
+    fixture.server().state.context.rowsPerPage = 1000
+    const all = await rows()
+    expect(all).toBeGreaterThan(1)
+    fixture.server().state.reset()
+    expect(await rows(fixture.server().state.context.openSession('10001'))).toBe(1)
+  })
+})

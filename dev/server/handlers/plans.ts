@@ -120,7 +120,7 @@ function planList(kind: 'xs' | 'cg') {
     }
     if (!isRec(search)) return fail('查询条件有误')
     const rows = plans(ctx).filter((p) => p.kind === kind && p.djfrom === djfrom && p.midx === Number(midx) && matches(p, search))
-    const page = rows.slice(Number(limit), Number(limit) + Number(count))
+    const page = rows.slice(Number(limit), Number(limit) + ctx.pageRows(Number(count)))
     return ok({
       planlist: page.length > 0 ? page.map(({ kind: _k, shortfall: _s, nomycheckman: _n, noopers: _o, emptyflow: _e, hisoperlist: _h, ...row }) => row) : null,
       count: counters(ctx, kind, djfrom),

@@ -121,9 +121,9 @@ function opFlags(d: Doc): Rec {
   return flags
 }
 
-function page(rows: Doc[], req: ApiRequest): Rec[] {
+function page(rows: Doc[], req: ApiRequest, ctx: ServerContext): Rec[] {
   const limit = Number(req.params.limit ?? 0) || 0
-  const count = Number(req.params.count ?? 5) || 5
+  const count = ctx.pageRows(Number(req.params.count ?? 5) || 5)
   return rows.slice(limit, limit + count).map((d) => {
     const { kind: _k, refuse: _r, hisoperlist: _h, ...row } = copy(d)
     return { ...row, ...opFlags(d) }
@@ -158,7 +158,7 @@ function inboundList(req: ApiRequest, ctx: ServerContext): Envelope {
       delandfinishsenderpcnt: String(deleted.filter((d) => d.sended === 1).length),
       delandunsenderpcnt: String(deleted.filter((d) => d.sended !== 1).length),
     },
-    orderlist: page(rows, req),
+    orderlist: page(rows, req, ctx),
     ...Object.fromEntries(['rkwhlist', 'cgtypelist', 'jsmodelist', 'computemodelist', 'compdeptlist', 'tranmodelist', 'psmodelist', 'jlunitlist', 'djtypelist'].map((k) => [k, w[k]])),
   })
 }
@@ -183,7 +183,7 @@ function outboundList(req: ApiRequest, ctx: ServerContext): Envelope {
   const w = isRec(m.warehouse) ? m.warehouse : {}
   return ok({
     count: { currentcnt: rows.length, ddjcnt: n(1), dshcnt: n(2), yshcnt: n(3), delandfinishsenderpcnt: '0', delandunsenderpcnt: String(n(4)) },
-    orderlist: page(rows, req),
+    orderlist: page(rows, req, ctx),
     ...Object.fromEntries(['ckwhlist', 'xstypelist', 'xstypetaglist', 'jsmodelist', 'xsqdlist', 'compdeptlist', 'tranmodelist', 'psmodelist', 'jlunitlist', 'djtypelist'].map((k) => [k, w[k]])),
   })
 }

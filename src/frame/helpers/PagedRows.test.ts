@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { installFakeServer, ok } from '../../../test/support/fakeServer'
 import { $jJsonp, actionPath } from '../http'
 import PagedRows from './PagedRows.vue'
-import { ROW_SLICE } from './rowWindow'
+import { FIRST_SLICE, ROW_SLICE } from './rowWindow'
 import { usePagedList } from './usePagedList'
 
 interface Row {
@@ -56,8 +56,8 @@ describe('a list of a long reply', () => {
     listEnd = 5000
     w = mount(Screen, { attachTo: document.body })
     for (let i = 0; i < 5; i++) await flushPromises()
-    // The end is out of view: one slice is drawn and nothing more asked for.
-    expect([w.findAll('.row').length, s.requests('Test/getList').length]).toEqual([ROW_SLICE, 1])
+    // The end is out of view: the first slice is drawn and nothing more asked for.
+    expect([w.findAll('.row').length, s.requests('Test/getList').length]).toEqual([FIRST_SLICE, 1])
 
     // Scrolled to the end (and it stays in view): the list draws on, then asks for the next page.
     listEnd = 0
@@ -78,10 +78,10 @@ describe('a list of a long reply', () => {
     for (let i = 0; i < 50; i++) await Promise.resolve()
     expect(w.findAll('.row').length).toBe(0)
     await vi.advanceTimersByTimeAsync(0)
-    expect(w.findAll('.row').length).toBe(ROW_SLICE)
+    expect(w.findAll('.row').length).toBe(FIRST_SLICE)
     // After a frame the kit list looks again and, its end still in view, draws on.
     await vi.advanceTimersByTimeAsync(100)
-    expect(w.findAll('.row').length).toBeGreaterThan(ROW_SLICE)
+    expect(w.findAll('.row').length).toBeGreaterThan(FIRST_SLICE)
   })
 
   it('draws a short list whole, its end out of view', async () => {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { drawnAfter, drawnMore, firstSliceWaits, LONG_REPLY, ROW_SLICE } from './rowWindow'
+import { drawnAfter, drawnMore, FIRST_SLICE, firstSliceWaits, LONG_REPLY, ROW_SLICE } from './rowWindow'
 
 const seen = (length: number, first?: string) => ({ length, first: length > 0 ? first ?? 'a' : undefined })
 
 describe('the rows a list draws after its rows changed', () => {
   it.each([
-    ['a first page of 5,000 rows', 0, seen(0), seen(5000), ROW_SLICE],
+    ['a first page of 5,000 rows', 0, seen(0), seen(5000), FIRST_SLICE],
     ['a first page shorter than a slice', 0, seen(0), seen(5), 5],
     ['a first page of a hundred rows, drawn whole', 0, seen(0), seen(LONG_REPLY), LONG_REPLY],
     ['a next page of a short list', 15, seen(15), seen(30), 30],
@@ -16,7 +16,7 @@ describe('the rows a list draws after its rows changed', () => {
     ['one row removed from a list drawn in full', 12, seen(12), seen(11), 11],
     ['a long list searched down to a short one', ROW_SLICE, seen(5000), seen(40, 'b'), 40],
     ['the last drawn rows removed', 60, seen(5000), seen(40), 40],
-    ['a search with another first row', 200, seen(5000), seen(5000, 'b'), ROW_SLICE],
+    ['a search with another first row', 200, seen(5000), seen(5000, 'b'), FIRST_SLICE],
     ['an empty reply', 200, seen(5000), seen(0), 0],
   ])('%s', (_, drawn, before, after, expected) => {
     expect(drawnAfter(drawn, before, after)).toBe(expected)

@@ -1,11 +1,14 @@
 /**
  * How many rows a list draws. A list of up to `LONG_REPLY` rows is drawn whole. A reply of
- * thousands of rows is drawn a slice at a time: the first
- * slice at once, another each time the end of what is drawn comes into view (or, for rows brought
+ * thousands of rows is drawn a slice at a time: first `FIRST_SLICE` rows, about a phone's screen of
+ * them, then a slice more each time the end of what is drawn comes into view (or, for rows brought
  * back from the list keeper, one per frame until the kept rows are all drawn), so that no single
  * task draws more than a slice.
  */
 export const ROW_SLICE = 10
+
+/** The rows a long list draws first: enough to fill the screen, so that the first frame is short. */
+export const FIRST_SLICE = 5
 
 /** Rows past which a list is long: drawn a slice at a time, its first slice in a task after the one that read the reply. */
 export const LONG_REPLY = 100
@@ -30,7 +33,7 @@ export function drawnAfter(drawn: number, before: RowsSeen, after: RowsSeen): nu
 
 /** The rows a list of `length` rows draws first: all of a short one, a slice of a long one. */
 export function firstDrawn(length: number): number {
-  return length <= LONG_REPLY ? length : Math.min(length, ROW_SLICE)
+  return length <= LONG_REPLY ? length : Math.min(length, FIRST_SLICE)
 }
 
 /** A slice more, as far as there are rows. */
