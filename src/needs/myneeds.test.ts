@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Mounted } from '../../test/support/mountScreen'
 import { FAIL, fail, ok, type Handler } from '../../test/support/fakeServer'
 import { click } from '../../test/support/capital'
@@ -25,6 +25,9 @@ async function tapIn(m: Mounted, selector: string, textIs?: string): Promise<voi
   el.click()
   await m.settle()
 }
+
+// The share's code loads with the first share: in place before any case shares.
+beforeAll(() => import('@/frame/states/frameShare'))
 
 describe("the customer's needs", () => {
   it('loads tab 1 with the counts, keeps the filter on a tab switch and clears it on reset', async () => {

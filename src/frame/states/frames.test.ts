@@ -50,6 +50,9 @@ async function endsOn(m: Mounted, end: StateName): Promise<void> {
   expect(m.state()).toBe(end)
 }
 
+// The share's code loads with the first share: in place before any case shares.
+beforeAll(() => import('@/frame/states/frameShare'))
+
 describe('entering a family', () => {
   it.each([
     ['member.aboutUs', 'public.login'],

@@ -22,6 +22,9 @@ afterEach(() => {
   document.querySelectorAll('.hct-sheet').forEach((el) => el.remove())
 })
 
+// The share's code loads with the first share: in place before any case shares.
+beforeAll(() => import('@/frame/states/frameShare'))
+
 describe('the unread count', () => {
   it.each([
     [ok(5), 5],

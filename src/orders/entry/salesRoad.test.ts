@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import { nextEntry } from '../../../test/support/screenSteps'
+import { untilPage } from '../../../test/support/waits'
 import type { Cart, CartBlock, ServerBlock } from '@/orders/shared/cart'
 import { ALL, blockIn, cartNow as cartAt, click, fill, later, shown, stored } from '../../../test/support/orders/entrySteps'
 import { newBlock } from '@/orders/shared/merge'
@@ -46,6 +47,9 @@ const blockNow = (subkey: string) => blockIn(KEY, subkey)
 beforeAll(async () => {
   await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style'), import('@/accounts/public/login.vue')])
 })
+
+// The share's code loads with the first share: in place before any case shares.
+beforeAll(() => import('@/frame/states/frameShare'))
 
 describe('product lines', () => {
   it('a count change writes weight and amount and saves the cart; a bad count is refused', async () => {
@@ -349,6 +353,8 @@ describe('the confirmation and the submission', () => {
     // One block was sent: it stays without its lines, and no result popup waits.
     expect(blockNow(ZT)).toMatchObject({ cpmxlist: null, rtpsid: 6101 })
     expect(shown(m, '[data-block="result"]')).toBe(false)
+    // The share's code loads with the first share; its outcome alert follows the call.
+    await untilPage(() => m.platform.callsOf('wechat', 'share').length > 0)
     expect(m.platform.callsOf('wechat', 'share')[0]?.args[0]).toMatchObject({ scene: 'session', title: '订单待您确认', url: 'https://example.com/c/1' })
   })
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import { click, sent } from '../../../test/support/signfor'
@@ -25,6 +25,9 @@ const bodyClick = async (m: Mounted, sel: string, text: string) => {
   await m.settle()
 }
 const count = (m: Mounted, name: string) => m.wrapper.find(`[data-count="${name}"]`).text()
+
+// The share's code loads with the first share: in place before any case shares.
+beforeAll(() => import('@/frame/states/frameShare'))
 
 describe('the older agree', () => {
   it('agrees plainly: the row leaves, the counters move by the reply\'s tab, and the document is shared to a chat', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { fail, ok } from '../../../test/support/fakeServer'
 import { click, sent } from '../../../test/support/signfor'
 import { bodyClick, OLDER, olderRow, openOlder, pickDeptApprover } from '../../../test/support/orders/older'
@@ -11,6 +11,9 @@ async function confirmSays(m: Awaited<ReturnType<typeof openOlder>>): Promise<st
   return m.messages.at(-1)
 }
 const tick = (m: Awaited<ReturnType<typeof openOlder>>, id: number) => click(m, `.older-row[data-order="${id}"] .older-row__tick`)
+
+// The share's code loads with the first share: in place before any case shares.
+beforeAll(() => import('@/frame/states/frameShare'))
 
 describe('batch mode of the older lists', () => {
   const rows = [olderRow(1, { is_app_reject: 0 }), olderRow(2, { is_app_reject: 0 }), olderRow(3, { is_app_reject: 1 })]

@@ -69,6 +69,9 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+// The share's code loads with the first share: in place before any case shares.
+beforeAll(() => import('@/frame/states/frameShare'))
+
 describe('the goods lists', () => {
   it.each([
     ['index.dfzf', '1', '3'],
