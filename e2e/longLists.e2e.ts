@@ -88,6 +88,15 @@ function expectReadByWorker(page: Page): void {
   expect(page.workers().map((w) => new URL(w.url()).pathname)).toContainEqual(expect.stringMatching(/\/replyWorker[^/]*\.js$/))
 }
 
+/** Scrolls the last drawn row into view until `further` is drawn and visible. */
+async function scrollsOn(app: Page, rows: string, further: string): Promise<void> {
+  await app.locator(rows).last().scrollIntoViewIfNeeded()
+  await expect(async () => {
+    await app.locator(rows).last().scrollIntoViewIfNeeded()
+    await expect(app.locator(further)).toBeVisible({ timeout: 500 })
+  }).toPass()
+}
+
 test.beforeEach(async ({ app, server }) => {
   await watchLongTasks(app)
   await signedInAs(app, server, 'wangjg')
@@ -108,11 +117,7 @@ test('5,000 inbound documents awaiting approval: a slice is drawn at first, more
   expectReadByWorker(app)
 
   // Scrolling on draws the rows further down.
-  await app.locator('.wh-row').last().scrollIntoViewIfNeeded()
-  await expect(async () => {
-    await app.locator('.wh-row').last().scrollIntoViewIfNeeded()
-    await expect(app.locator(`.wh-row[data-row="${FIRST_ID + 60}"]`)).toBeVisible({ timeout: 500 })
-  }).toPass()
+  await scrollsOn(app, '.wh-row', `.wh-row[data-row="${FIRST_ID + 60}"]`)
 })
 
 test('5,000 sales plans sent out: a slice is drawn at first, more as the list is scrolled', async ({ app, server }) => {
@@ -123,11 +128,7 @@ test('5,000 sales plans sent out: a slice is drawn at first, more as the list is
   const { drawn } = await tapUntilDrawn(app, '.plan-list__tabs .van-tab:nth-child(3)', `.plan-row[data-plan="${FIRST_ID}"]`, '.plan-row', 'getXSPlanList4APPv2')
   expect(drawn).toBeLessThanOrEqual(FIRST_SLICE)
   expectReadByWorker(app)
-  await app.locator('.plan-row').last().scrollIntoViewIfNeeded()
-  await expect(async () => {
-    await app.locator('.plan-row').last().scrollIntoViewIfNeeded()
-    await expect(app.locator(`.plan-row[data-plan="${FIRST_ID + 30}"]`)).toBeVisible({ timeout: 500 })
-  }).toPass()
+  await scrollsOn(app, '.plan-row', `.plan-row[data-plan="${FIRST_ID + 30}"]`)
 })
 
 test('a reply of megabytes that is not JSON fails the list as a short one does, and the list can be asked again', async ({ app, server }) => {

@@ -176,6 +176,9 @@ export function prefetchEntry(item: MenuRecord, caller: Caller, opts: RouterGoOp
 /** How many families the member centre's entries fetch ahead once it is shown. */
 export const SHOWN_FAMILIES = 4
 
+/** A state's frame: the part of its name before the first dot. */
+const frameOf = (state: string): string => state.split('.')[0]
+
 /**
  * The states the first entries shown lead to, in the order shown, one per frame (the part of the
  * state's name before the first dot), at most `limit`; entries that open nothing are passed over.
@@ -187,7 +190,7 @@ export function shownTargets(items: readonly MenuRecord[], caller: Caller, memxx
     if (states.length >= limit) break
     const d = decide(item, caller, memxx)
     if (d.kind !== 'go') continue
-    const family = d.route.state.split('.')[0]
+    const family = frameOf(d.route.state)
     if (families.has(family)) continue
     families.add(family)
     states.push(d.route.state)
@@ -216,8 +219,7 @@ function picturesIn(): Promise<void> {
  */
 export function prefetchShown(items: readonly MenuRecord[], caller: Caller, memxx: Profile | null): void {
   const targets = shownTargets(items, caller, memxx)
-  const familyOf = (state: string) => state.split('.')[0]
-  const imported = (families: string[]) => targets.filter((s) => families.includes(familyOf(s)))
+  const imported = (families: string[]) => targets.filter((s) => families.includes(frameOf(s)))
   const next = (left: string[]): void => {
     const state = left.shift()
     if (state !== undefined) whenIdle(() => void prefetchState(state).catch(() => undefined).finally(() => next(left)))
@@ -226,7 +228,7 @@ export function prefetchShown(items: readonly MenuRecord[], caller: Caller, memx
   void nextTick()
     .then(picturesIn)
     .then(() => new Promise<void>((idle) => whenIdle(() => idle())))
-    .then(() => prefetchFamilies(targets.map(familyOf)))
+    .then(() => prefetchFamilies(targets.map(frameOf)))
     .then((unknown) => next(imported(unknown)))
 }
 
