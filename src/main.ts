@@ -51,7 +51,11 @@ void Promise.allSettled([router.isReady(), shellPictureSettled(SHELL_PICTURE_WAI
       // Not when the user has already moved on: a screen opened meanwhile asks for itself.
       if (router.currentRoute.value.path !== HOME_PATH) return
       import('./home/hub/memberPrefetch').then(
-        (m) => m.prefetchMember(),
+        // Looked at again once the module is in: a member centre entered meanwhile has asked for
+        // itself, and data asked for after that would be older than its next entry's.
+        (m) => {
+          if (router.currentRoute.value.path === HOME_PATH) m.prefetchMember()
+        },
         (e: unknown) => console.error(e),
       )
     })

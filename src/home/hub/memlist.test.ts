@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import Sortable from 'sortablejs'
 import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
@@ -6,6 +6,8 @@ import { LANDING_PAGES } from '../../../test/support/landing'
 import { isAcceptedDailyKey } from '../../../test/support/devKey'
 import type { MenuRecord } from './api'
 import { loadAllScreens } from '../../../test/support/testScreens'
+import { $jUser } from '@/frame/storage'
+import { forgetMemberPrefetch, prefetchMember } from './memberPrefetch'
 
 /** What the kit hands its drop handler. */
 class DropEvent extends Event implements Sortable.SortableEvent {
@@ -73,6 +75,7 @@ async function drag(s: Mounted, from: number, to: number) {
 }
 
 beforeAll(loadAllScreens)
+afterEach(forgetMemberPrefetch)
 
 describe('entry', () => {
   it('loads the menu, then the profile, and draws both lists', async () => {
@@ -117,6 +120,19 @@ describe('saving the shortcuts', () => {
     expect(isAcceptedDailyKey(sent?.form.key)).toBe(true)
     expect(s.messages[0]).toBe('保存成功')
     expect(s.state()).toBe('nav.member')
+  })
+
+  it('the member centre entered after the save asks for its data again, not for data asked ahead', async () => {
+    const s = await open({ 'MemberV2/saveMenueDefXX': ok('保存成功'), 'MemberV2/getCompList4Change': ok({ canchgcomplist: [] }) })
+    $jUser.setData(SALESMAN)
+    prefetchMember()
+    await s.settle()
+    const asked = s.server.requests('MemberV2/getUser').length
+    await edit(s)
+    await s.wrapper.find('[data-control="save"]').trigger('click')
+    await s.settle()
+    expect(s.state()).toBe('nav.member')
+    expect(s.server.requests('MemberV2/getUser')).toHaveLength(asked + 1)
   })
 
   it('a removal after a drag removes the shortcut that was tapped', async () => {

@@ -18,6 +18,7 @@ import {
   type Profile,
 } from './api'
 import { prefetchEntry, routergo as route } from './funcRouter'
+import { forgetMemberPrefetch } from './memberPrefetch'
 
 export const MSG_KEEP_ONE = '您至少要有一个常用功能!'
 export const DRAG_ANIMATION_MS = 150
@@ -139,6 +140,8 @@ export function useMemlist(listEl: Ref<HTMLElement | null>) {
       kind: 'form',
       ok(info) {
         $jDialog.msg(info)
+        // The member centre shows the saved order: anything asked for before the save is older.
+        forgetMemberPrefetch()
         void go('nav.member')
       },
     })
