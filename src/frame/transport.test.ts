@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { createBrowserTransport, TransportError } from './transport'
+import { serveReplies, type ReplyPort } from './replyParts'
 
 /** Captures the script tag the transport adds, so a test can play the server's part. */
 function captureScript() {
@@ -107,5 +108,41 @@ describe('posted replies of a megabyte and more', () => {
     const second = t.post('/App/short', 'x', 60_000).then(() => order.push('short'))
     await Promise.all([first, second])
     expect(order).toEqual(['long', 'short'])
+  })
+})
+
+describe('list posts', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('are sent by the reply worker once it runs, with the same reply, and a bad one stays a bad reply', async () => {
+    // A worker served over a message channel; what the page posts to it is kept.
+    const toWorker: unknown[] = []
+    vi.stubGlobal(
+      'Worker',
+      class {
+        constructor() {
+          const { port1, port2 } = new MessageChannel()
+          serveReplies(port1 as unknown as ReplyPort)
+          const post = port2.postMessage.bind(port2)
+          return Object.assign(port2, { postMessage: (m: unknown, t: Transferable[]) => (toWorker.push(m), post(m, t)) })
+        }
+      },
+    )
+    const reply = { status: 1, info: { orderlist: Array.from({ length: 3 }, (_, i) => ({ id: i })) } }
+    vi.stubGlobal('fetch', (url: string) => Promise.resolve(new Response(url.endsWith('bad') ? '<html>忙</html>' : JSON.stringify(reply))))
+    vi.resetModules()
+    const fresh = await import('./transport')
+    const t = fresh.createBrowserTransport()
+    const form = new FormData()
+    form.append('limit', '0')
+    // The first is sent by the page and starts the worker.
+    await expect(t.post('/App/getList', form, 60_000, undefined, { list: true })).resolves.toEqual(reply)
+    await import('./bigReply')
+    expect(toWorker).toEqual([])
+    await expect(t.post('/App/getList', form, 60_000, undefined, { list: true })).resolves.toEqual(reply)
+    const bad: unknown = await t.post('/App/bad', form, 60_000, undefined, { list: true }).catch((e: unknown) => e)
+    expect(bad).toBeInstanceOf(fresh.TransportError)
+    expect(bad).toMatchObject({ message: 'bad reply', answer: '<html>忙</html>' })
+    expect(toWorker).toMatchObject([{ post: { url: '/App/getList', body: [['limit', '0']] } }, { post: { url: '/App/bad' } }])
   })
 })
