@@ -98,8 +98,26 @@ export default function readBig(body: ArrayBuffer): Promise<unknown> {
   return read.ok ? Promise.resolve(read.value) : Promise.reject(new TransportError('bad reply', read.text))
 }
 
-/** The worker's sender of list posts, its worker started; null where the browser has no workers. */
-export function listSender(): ((post: WorkerPost) => SentPost) | null {
-  viaWorker?.connect()
-  return viaWorker ? (post) => viaWorker.send(post) : null
+/** A list post as the transport has it: its body a form or a text. */
+export interface ListPost {
+  url: string
+  body: FormData | string
+  headers?: Record<string, string>
+  timeoutMs: number
+}
+
+/**
+ * The worker's sender of list posts, its worker started (null where the browser has no workers):
+ * the reply's value, handed to `join` once the answer's bytes are in, so that it takes its place
+ * among the replies read on the page.
+ */
+export function listSender(): ((post: ListPost, join: (value: Promise<unknown>) => Promise<unknown>) => Promise<unknown>) | null {
+  if (!viaWorker) return null
+  const worker = viaWorker
+  worker.connect()
+  return async ({ url, body, headers = {}, timeoutMs }, join) => {
+    const { arrived, value } = worker.send({ url, body: typeof body === 'string' ? body : [...body.entries()], headers, timeoutMs })
+    await arrived
+    return await join(value)
+  }
 }

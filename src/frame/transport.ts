@@ -65,12 +65,9 @@ export function createBrowserTransport(): Transport {
     },
     async post(url, body, timeoutMs, headers, opts) {
       const sent = typeof body === 'string' ? { 'Content-Type': 'text/plain;charset=UTF-8', ...headers } : headers
-      if (opts?.list && typeof Worker === 'function') {
-        if (sender) {
-          const { arrived, value } = sender({ url, body: typeof body === 'string' ? body : [...body.entries()], headers: sent ?? {}, timeoutMs })
-          await arrived
-          return await (line = line.catch(() => 0).then(() => value))
-        }
+      if (opts?.list) {
+        // Its reply joins the line once its bytes are in, as one read here does.
+        if (sender) return await sender({ url, body, headers: sent, timeoutMs }, (value) => (line = line.catch(() => 0).then(() => value)))
         void import('./bigReply').then((m) => (sender = m.listSender()))
       }
       const ctrl = new AbortController()
