@@ -2,7 +2,8 @@
  * A reply of 5,000 rows on a phone four times slower than this machine: the list draws a slice of
  * it at first and more as it is scrolled, so the first rows come at once and no task draws them all.
  * The time to the first rows and the longest task are measured and reported with the test (a
- * figure taken on a busy machine says little, so they are not judged here).
+ * figure taken on a busy machine says little, so they are not judged here). The slowing applies to
+ * the page's thread only: the reply worker runs at this machine's speed.
  */
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
@@ -46,6 +47,12 @@ async function watchLongTasks(page: Page): Promise<void> {
 async function tapUntilDrawn(page: Page, tap: string, row: string, rows: string, action: string): Promise<{ shownMs: number; longestMs: number; drawn: number }> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  // The browser's timing of the request, whether the page or its reply worker sent it.
+  const replyTiming = page.waitForEvent('requestfinished', (r) => r.url().endsWith(action)).then(async (r) => {
+    const t = r.timing()
+    const t0 = await page.evaluate(() => performance.timeOrigin)
+    return { held: t.requestStart, server: t.responseStart - t.requestStart, bytes: t.responseEnd - t.responseStart, inAt: t.startTime - t0 + t.responseEnd }
+  })
   const shown = await page.evaluate(
     ([tapAt, rowAt, rowsAt]) =>
       new Promise<{ t0: number; ms: number; drawn: number }>((resolve) => {
@@ -62,24 +69,18 @@ async function tapUntilDrawn(page: Page, tap: string, row: string, rows: string,
   )
   // Whatever the drawing left queued runs out before the tasks are read.
   await page.evaluate(() => new Promise((r) => requestIdleCallback(r)))
-  const longest = await page.evaluate((t0) => {
+  const [longest, longestAt] = await page.evaluate((t0) => {
     const tasks: unknown = Reflect.get(window, 'longTasks')
-    return Array.isArray(tasks) ? Math.max(0, ...tasks.filter((t) => t.start + t.duration >= t0).map((t) => Number(t.duration))) : -1
+    const since = Array.isArray(tasks) ? tasks.filter((t) => t.start + t.duration >= t0).map((t) => [Number(t.duration), Number(t.start) - t0]) : []
+    return since.reduce((a, b) => (b[0] > a[0] ? b : a), [0, 0])
   }, shown.t0)
-  const reply = await page.evaluate(
-    ([t0, name]) => {
-      const last = performance.getEntriesByType('resource').filter((e): e is PerformanceResourceTiming => e instanceof PerformanceResourceTiming && e.name.endsWith(name) && e.startTime >= t0).pop()
-      return last ? { held: last.requestStart - last.startTime, server: last.responseStart - last.requestStart, bytes: last.responseEnd - last.responseStart, inAt: last.responseEnd - t0 } : null
-    },
-    [shown.t0, action] as const,
-  )
+  const reply = await replyTiming
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  const r0 = reply.inAt - shown.t0
   const figures = { shownMs: Math.round(shown.ms), longestMs: Math.round(longest), drawn: shown.drawn }
   const r = (n: number) => Math.round(n)
-  const arrival = reply
-    ? `; the reply in after ${r(reply.inAt)} ms (held ${r(reply.held)}, server ${r(reply.server)}, bytes ${r(reply.bytes)}), the page's part after it ${r(shown.ms - reply.inAt)} ms`
-    : ''
-  test.info().annotations.push({ type: 'figures', description: `first rows after ${figures.shownMs} ms, longest task ${figures.longestMs} ms, ${figures.drawn} rows drawn at first${arrival}` })
+  const arrival = `; the reply in after ${r(r0)} ms (held ${r(reply.held)}, server ${r(reply.server)}, bytes ${r(reply.bytes)}), the page's part after it ${r(shown.ms - r0)} ms`
+  test.info().annotations.push({ type: 'figures', description: `first rows after ${figures.shownMs} ms, longest task ${figures.longestMs} ms (from ${r(longestAt)} ms), ${figures.drawn} rows drawn at first${arrival}` })
   return figures
 }
 

@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi, afterEach } from 'vitest'
 import { replyReader } from './bigReply'
 import { PART_ROWS, serveReplies, type ReplyPort } from './replyParts'
 import { TransportError } from './transportError'
@@ -16,9 +16,9 @@ function channelReader() {
     post(m, t)
   }
   serveReplies(worker)
-  const read = replyReader(() => page)
+  const reader = replyReader(() => page)
   const close = () => (port1.close(), port2.close())
-  return { read: (v: unknown) => read(bytesOf(JSON.stringify(v))), readText: (t: string) => read(bytesOf(t)), rowsPerMessage, close }
+  return { read: (v: unknown) => reader.read(bytesOf(JSON.stringify(v))), readText: (t: string) => reader.read(bytesOf(t)), send: reader.send, rowsPerMessage, close }
 }
 
 function bytesOf(text: string): ArrayBuffer {
@@ -57,6 +57,57 @@ describe('a long reply read by the worker', () => {
     expect(err).toBeInstanceOf(TransportError)
     expect(err).toMatchObject({ message: 'bad reply', answer: '<html>服务器错误</html>' })
     await expect(good).resolves.toMatchObject({ info: { orderlist: rows(3) } })
+    c.close()
+  })
+})
+
+describe('a list post sent by the worker', () => {
+  afterEach(() => vi.unstubAllGlobals())
+  const post = (body: [string, FormDataEntryValue][] | string = [['username', 'wangjg']]) => ({ url: '/CGSHMgrv2/getList', body, headers: { Methdname: 'x' }, timeoutMs: 60_000 })
+
+  /** Answers every fetch with `answer`, keeping what was sent. */
+  function serving(answer: () => Promise<Response>) {
+    const sent: { url: string; init: RequestInit }[] = []
+    vi.stubGlobal('fetch', (url: string, init: RequestInit) => (sent.push({ url, init }), answer()))
+    return sent
+  }
+
+  it('sends the form fields in their order with the headers, and its value comes back equal once its answer is in', async () => {
+    const reply = { status: 1, info: { orderlist: rows(PART_ROWS + 2) } }
+    const sent = serving(() => Promise.resolve(new Response(JSON.stringify(reply))))
+    const c = channelReader()
+    const { arrived, value } = c.send(post([['username', 'wangjg'], ['limit', '0'], ['params', '{"a":1}']]))
+    await expect(arrived).resolves.toBeUndefined()
+    await expect(value).resolves.toEqual(reply)
+    const form = sent[0].init.body
+    expect(form instanceof FormData ? [...form.entries()] : form).toEqual([['username', 'wangjg'], ['limit', '0'], ['params', '{"a":1}']])
+    expect(sent[0]).toMatchObject({ url: '/CGSHMgrv2/getList', init: { method: 'POST', headers: { Methdname: 'x' } } })
+    c.close()
+  })
+
+  it.each([
+    ['another HTTP status', () => new Response('<html>忙</html>', { status: 502 }), { message: 'HTTP 502', answer: '<html>忙</html>' }],
+    ['a body that is not JSON', () => new Response('<html>服务器错误</html>'), { message: 'bad reply', answer: '<html>服务器错误</html>' }],
+  ])('fails its value as the page would: %s', async (_l, answer, error) => {
+    serving(() => Promise.resolve(answer()))
+    const c = channelReader()
+    const { arrived, value } = c.send(post())
+    await arrived
+    const err: unknown = await value.catch((e: unknown) => e)
+    expect(err).toBeInstanceOf(TransportError)
+    expect(err).toMatchObject(error)
+    c.close()
+  })
+
+  it.each([
+    ['network error', () => Promise.reject(new TypeError('Failed to fetch')), 60_000],
+    ['timeout', (signal: AbortSignal) => new Promise<Response>((_r, reject) => signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))), 5],
+  ])('fails where no answer came: %s', async (message, answer, timeoutMs) => {
+    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => answer(init.signal ?? new AbortController().signal))
+    const c = channelReader()
+    const err: unknown = await c.send({ ...post('x'), timeoutMs }).arrived.catch((e: unknown) => e)
+    expect(err).toBeInstanceOf(TransportError)
+    expect(err).toMatchObject({ message })
     c.close()
   })
 })

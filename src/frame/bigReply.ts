@@ -1,22 +1,31 @@
 /**
  * The page's side of reading a long reply off its thread (replyParts.ts): one worker for the
- * page's life, made on the first long reply; the bodies go to it in the order they came in and
- * come back in the same order.
+ * page's life, made on the first long reply or list post; the bodies go to it in the order they
+ * came in and come back in the same order. A list post can also be sent by the worker itself, so
+ * that its bytes are read there and never held by the page.
  */
 import { TransportError } from './transportError'
-import { putList, readBody, type FromWorker, type ListPath, type ReplyPort } from './replyParts'
+import { putList, readBody, type FromWorker, type ListPath, type ReplyPort, type ToWorker, type WorkerPost } from './replyParts'
 
 interface Waiting {
   resolve(v: unknown): void
   reject(e: TransportError): void
+  /** A post's: its answer has been read, or none came. */
+  arrived?: { resolve(): void; reject(e: TransportError): void }
   head?: unknown
   path?: ListPath
   rows?: number
   list: unknown[]
 }
 
-/** Reads bodies through the port `open` gives (made on the first body, made again after it failed). */
-export function replyReader(open: () => ReplyPort & { onerror?: unknown }): (body: ArrayBuffer) => Promise<unknown> {
+/** A post sent by the worker: `arrived` once its answer is read (or fails when none came), then its value. */
+export interface SentPost {
+  arrived: Promise<void>
+  value: Promise<unknown>
+}
+
+/** Reads bodies and sends posts through the port `open` gives (made on first use, made again after it failed). */
+export function replyReader(open: () => ReplyPort & { onerror?: unknown }): { read(body: ArrayBuffer): Promise<unknown>; send(post: WorkerPost): SentPost; connect(): void } {
   let port: ReturnType<typeof open> | null = null
   let seq = 0
   const waiting = new Map<number, Waiting>()
@@ -24,9 +33,11 @@ export function replyReader(open: () => ReplyPort & { onerror?: unknown }): (bod
   function take(m: FromWorker): void {
     const w = waiting.get(m.id)
     if (!w) return
-    if ('bad' in m) {
+    if ('arrived' in m) return w.arrived?.resolve()
+    if ('failed' in m || 'bad' in m || 'status' in m) {
       waiting.delete(m.id)
-      w.reject(new TransportError('bad reply', m.bad))
+      if ('failed' in m) w.arrived?.reject(new TransportError(m.failed))
+      else w.reject('bad' in m ? new TransportError('bad reply', m.bad) : new TransportError(`HTTP ${m.status}`, m.text))
       return
     }
     if ('head' in m) Object.assign(w, { head: m.head, path: m.path, rows: m.rows })
@@ -38,7 +49,11 @@ export function replyReader(open: () => ReplyPort & { onerror?: unknown }): (bod
 
   function failAll(): void {
     port = null
-    for (const w of waiting.values()) w.reject(new TransportError('network error'))
+    for (const w of waiting.values()) {
+      const e = new TransportError('network error')
+      if (w.arrived) w.arrived.reject(e)
+      w.reject(e)
+    }
     waiting.clear()
   }
 
@@ -52,19 +67,57 @@ export function replyReader(open: () => ReplyPort & { onerror?: unknown }): (bod
     return (port = p)
   }
 
-  return (body) =>
-    new Promise((resolve, reject) => {
+  function ask(m: (id: number) => ToWorker, transfer: Transferable[], w: Omit<Waiting, 'list' | 'resolve' | 'reject'>): Promise<unknown> {
+    return new Promise((resolve, reject) => {
       const id = ++seq
-      waiting.set(id, { resolve, reject, list: [] })
-      connect().postMessage({ id, body }, [body])
+      waiting.set(id, { ...w, resolve, reject, list: [] })
+      connect().postMessage(m(id), transfer)
     })
+  }
+
+  return {
+    read: (body) => ask((id) => ({ id, body }), [body], {}),
+    send(post) {
+      let arrived: Waiting['arrived'] | undefined
+      const came = new Promise<void>((resolve, reject) => (arrived = { resolve, reject }))
+      const value = ask((id) => ({ id, post }), [], { arrived })
+      // A post that got no answer fails through `arrived`; its value is never asked for.
+      value.catch(() => undefined)
+      return { arrived: came, value }
+    },
+    connect: () => void connect(),
+  }
 }
 
 const viaWorker = typeof Worker === 'function' ? replyReader(() => new Worker(new URL('./replyWorker.ts', import.meta.url), { type: 'module' })) : null
 
 /** A long reply's value, parsed by a worker where the browser has them; a body that is not JSON: 'bad reply' with its text. */
 export default function readBig(body: ArrayBuffer): Promise<unknown> {
-  if (viaWorker) return viaWorker(body)
+  if (viaWorker) return viaWorker.read(body)
   const read = readBody(body)
   return read.ok ? Promise.resolve(read.value) : Promise.reject(new TransportError('bad reply', read.text))
+}
+
+/** A list post as the transport has it: its body a form or a text. */
+export interface ListPost {
+  url: string
+  body: FormData | string
+  headers?: Record<string, string>
+  timeoutMs: number
+}
+
+/**
+ * The worker's sender of list posts, its worker started (null where the browser has no workers):
+ * the reply's value, handed to `join` once the answer's bytes are in, so that it takes its place
+ * among the replies read on the page.
+ */
+export function listSender(): ((post: ListPost, join: (value: Promise<unknown>) => Promise<unknown>) => Promise<unknown>) | null {
+  if (!viaWorker) return null
+  const worker = viaWorker
+  worker.connect()
+  return async ({ url, body, headers = {}, timeoutMs }, join) => {
+    const { arrived, value } = worker.send({ url, body: typeof body === 'string' ? body : [...body.entries()], headers, timeoutMs })
+    await arrived
+    return await join(value)
+  }
 }

@@ -199,12 +199,13 @@ export function authFields(): FormFields {
 /**
  * Posts a multipart form to `<Family>/<action>`, the fields in the order given (`authFields()`
  * where the action wants the key and session id). Structured values go as JSON text; the reply is
- * the usual envelope.
+ * the usual envelope. A `list` action's reply may hold thousands of rows (the transport reads it
+ * off the page's thread).
  */
-export function postForm(action: string, fields: FormFields): Request {
+export function postForm(action: string, fields: FormFields, opts?: { list?: boolean }): Request {
   const body = formData(fields)
   const work = getTransport()
-    .post(settings.WWW + action.replace(/^\/+/, ''), body, settings.requestTimeoutMs)
+    .post(settings.WWW + action.replace(/^\/+/, ''), body, settings.requestTimeoutMs, undefined, opts)
     .then(envelope)
   return new Request(work)
 }

@@ -11,7 +11,16 @@ export const PART_ROWS = 1000
 /** Where a list sits in a value: the keys from the top; empty for a value that is the list. */
 export type ListPath = (string | number)[]
 
-export type ToWorker = { id: number; body: ArrayBuffer }
+/** A post the worker sends itself, so that its reply's bytes never pass through the page. */
+export interface WorkerPost {
+  url: string
+  /** A form's fields in their order, or a text body. */
+  body: [string, FormDataEntryValue][] | string
+  headers: Record<string, string>
+  timeoutMs: number
+}
+
+export type ToWorker = { id: number; body: ArrayBuffer } | { id: number; post: WorkerPost }
 
 export type FromWorker =
   /** The reply with the list at `path` emptied; `rows` rows of it follow in parts. */
@@ -19,6 +28,12 @@ export type FromWorker =
   | { id: number; part: unknown[] }
   /** The text of a reply that is not JSON. */
   | { id: number; bad: string }
+  /** A post's answer has been read (its value follows). */
+  | { id: number; arrived: true }
+  /** A post's answer of another HTTP status than 2xx, with its text. */
+  | { id: number; status: number; text: string }
+  /** A post that got no answer. */
+  | { id: number; failed: 'timeout' | 'network error' }
 
 /** Both ends of the worker's channel, as a worker, its global scope or a message port offer them. */
 export interface ReplyPort {
@@ -67,23 +82,55 @@ export function readBody(body: ArrayBuffer): { ok: true; value: unknown } | { ok
 /** The worker's side: each body in, its value out (head, then the parts) or its text when it is not JSON. */
 export function serveReplies(port: ReplyPort): void {
   port.onmessage = (e: MessageEvent) => {
-    // Only the transport posts here, and only this shape.
+    // Only the transport posts here, and only these shapes.
     // eslint-disable-next-line @typescript-eslint/no-unsafe-type-assertion
-    const { id, body } = e.data as ToWorker
-    const read = readBody(body)
-    if (!read.ok) {
-      port.postMessage({ id, bad: read.text } satisfies FromWorker, [])
-      return
-    }
-    const value = read.value
-    const path = longestList(value) ?? []
-    const list: unknown = path.length === 0 ? value : path.reduce<unknown>((at, k) => (isObject(at) ? at[k] : undefined), value)
-    const rows = Array.isArray(list) ? list : []
-    if (rows.length === 0) {
-      port.postMessage({ id, head: value, path: [], rows: 0 } satisfies FromWorker, [])
-      return
-    }
-    port.postMessage({ id, head: putList(value, path, []), path, rows: rows.length } satisfies FromWorker, [])
-    for (let i = 0; i < rows.length; i += PART_ROWS) port.postMessage({ id, part: rows.slice(i, i + PART_ROWS) } satisfies FromWorker, [])
+    const m = e.data as ToWorker
+    if ('body' in m) answer(port, m.id, m.body)
+    else void sendPost(port, m.id, m.post)
   }
+}
+
+/** Sends a post and answers with what came back: its value, its HTTP status and text, or why nothing came. */
+async function sendPost(port: ReplyPort, id: number, post: WorkerPost): Promise<void> {
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), post.timeoutMs)
+  let res: Response
+  let body: ArrayBuffer
+  try {
+    const sent = typeof post.body === 'string' ? post.body : formOf(post.body)
+    res = await fetch(post.url, { method: 'POST', body: sent, headers: post.headers, signal: ctrl.signal })
+    body = await res.arrayBuffer()
+  } catch {
+    port.postMessage({ id, failed: ctrl.signal.aborted ? 'timeout' : 'network error' } satisfies FromWorker, [])
+    return
+  } finally {
+    clearTimeout(timer)
+  }
+  port.postMessage({ id, arrived: true } satisfies FromWorker, [])
+  if (res.ok) answer(port, id, body)
+  else port.postMessage({ id, status: res.status, text: new TextDecoder().decode(body) } satisfies FromWorker, [])
+}
+
+function formOf(fields: [string, FormDataEntryValue][]): FormData {
+  const fd = new FormData()
+  for (const [name, value] of fields) fd.append(name, value)
+  return fd
+}
+
+function answer(port: ReplyPort, id: number, body: ArrayBuffer): void {
+  const read = readBody(body)
+  if (!read.ok) {
+    port.postMessage({ id, bad: read.text } satisfies FromWorker, [])
+    return
+  }
+  const value = read.value
+  const path = longestList(value) ?? []
+  const list: unknown = path.length === 0 ? value : path.reduce<unknown>((at, k) => (isObject(at) ? at[k] : undefined), value)
+  const rows = Array.isArray(list) ? list : []
+  if (rows.length === 0) {
+    port.postMessage({ id, head: value, path: [], rows: 0 } satisfies FromWorker, [])
+    return
+  }
+  port.postMessage({ id, head: putList(value, path, []), path, rows: rows.length } satisfies FromWorker, [])
+  for (let i = 0; i < rows.length; i += PART_ROWS) port.postMessage({ id, part: rows.slice(i, i + PART_ROWS) } satisfies FromWorker, [])
 }

@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { createBrowserTransport, TransportError } from './transport'
+import { PART_ROWS, serveReplies, type ReplyPort } from './replyParts'
 
 /** Captures the script tag the transport adds, so a test can play the server's part. */
 function captureScript() {
@@ -104,6 +105,71 @@ describe('posted replies of a megabyte and more', () => {
     const t = createBrowserTransport()
     const order: string[] = []
     const first = t.post('/App/long', 'x', 60_000).then(() => order.push('long'))
+    const second = t.post('/App/short', 'x', 60_000).then(() => order.push('short'))
+    await Promise.all([first, second])
+    expect(order).toEqual(['long', 'short'])
+  })
+})
+
+describe('list posts', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  /** A worker served over a message channel; what the page posts to it is kept, and `fromWorker` sends what it posts back. */
+  function fakeWorker(fromWorker: (m: unknown, send: () => void) => void = (_m, send) => send()) {
+    const toWorker: unknown[] = []
+    vi.stubGlobal(
+      'Worker',
+      class {
+        constructor() {
+          const { port1, port2 } = new MessageChannel()
+          const back = port1.postMessage.bind(port1)
+          serveReplies(Object.assign(port1, { postMessage: (m: unknown, t: Transferable[]) => fromWorker(m, () => back(m, t)) }) as unknown as ReplyPort)
+          const post = port2.postMessage.bind(port2)
+          return Object.assign(port2, { postMessage: (m: unknown, t: Transferable[]) => (toWorker.push(m), post(m, t)) })
+        }
+      },
+    )
+    return toWorker
+  }
+
+  it('are sent by the reply worker once it runs, with the same reply, and a bad one stays a bad reply', async () => {
+    const toWorker = fakeWorker()
+    const reply = { status: 1, info: { orderlist: Array.from({ length: 3 }, (_, i) => ({ id: i })) } }
+    vi.stubGlobal('fetch', (url: string) => Promise.resolve(new Response(url.endsWith('bad') ? '<html>忙</html>' : JSON.stringify(reply))))
+    vi.resetModules()
+    const fresh = await import('./transport')
+    const t = fresh.createBrowserTransport()
+    const form = new FormData()
+    form.append('limit', '0')
+    // The first is sent by the page and starts the worker.
+    await expect(t.post('/App/getList', form, 60_000, undefined, { list: true })).resolves.toEqual(reply)
+    await import('./bigReply')
+    expect(toWorker).toEqual([])
+    await expect(t.post('/App/getList', form, 60_000, undefined, { list: true })).resolves.toEqual(reply)
+    const bad: unknown = await t.post('/App/bad', form, 60_000, undefined, { list: true }).catch((e: unknown) => e)
+    expect(bad).toBeInstanceOf(fresh.TransportError)
+    expect(bad).toMatchObject({ message: 'bad reply', answer: '<html>忙</html>' })
+    expect(toWorker).toMatchObject([{ post: { url: '/App/getList', body: [['limit', '0']] } }, { post: { url: '/App/bad' } }])
+  })
+
+  it("hand on the worker's reply before a reply read on the page that came in after it", async () => {
+    let shortCame = () => undefined as unknown
+    const short = new Promise<Response>((resolve) => (shortCame = () => resolve(new Response('{"status":1,"info":"short"}'))))
+    // The short answer comes in just after the long one's bytes are in, while its parts are still on their way.
+    fakeWorker((m, send) => {
+      const kind = typeof m === 'object' && m !== null ? Object.keys(m)[1] : ''
+      if (kind === 'part') return void setTimeout(send)
+      send()
+      if (kind === 'arrived') setTimeout(shortCame)
+    })
+    const long = { status: 1, info: { orderlist: Array.from({ length: PART_ROWS * 3 }, (_, i) => ({ id: i })) } }
+    vi.stubGlobal('fetch', (url: string) => (url.endsWith('short') ? short : Promise.resolve(new Response(JSON.stringify(long)))))
+    vi.resetModules()
+    const t = (await import('./transport')).createBrowserTransport()
+    await t.post('/App/getList', 'x', 60_000, undefined, { list: true })
+    await import('./bigReply')
+    const order: string[] = []
+    const first = t.post('/App/getList', 'x', 60_000, undefined, { list: true }).then(() => order.push('long'))
     const second = t.post('/App/short', 'x', 60_000).then(() => order.push('short'))
     await Promise.all([first, second])
     expect(order).toEqual(['long', 'short'])

@@ -5,8 +5,11 @@
 export interface Transport {
   /** Loads `url` as a script that must call the function named in its `callback` field exactly once. */
   jsonp(url: string, timeoutMs: number): Promise<unknown>
-  /** Posts a body and resolves with the parsed JSON reply. */
-  post(url: string, body: FormData | string, timeoutMs: number, headers?: Record<string, string>): Promise<unknown>
+  /**
+   * Posts a body and resolves with the parsed JSON reply. A `list` post's reply may be long: once
+   * the page's reply worker runs, the worker sends it and reads its bytes.
+   */
+  post(url: string, body: FormData | string, timeoutMs: number, headers?: Record<string, string>, opts?: { list?: boolean }): Promise<unknown>
   /**
    * Posts a JSON body and resolves with the answer read as bytes, whatever its HTTP status (the
    * renderer's; without it the browser's fetch in `bytesPost.ts` serves).
@@ -16,12 +19,15 @@ export interface Transport {
 
 import type { BytesAnswer } from './bytesPost'
 import { TransportError } from './transportError'
+import type { listSender } from './bigReply'
 
 export type { BytesAnswer }
 export { TransportError }
 
 let seq = 0
 let line: Promise<unknown> = Promise.resolve()
+/** The reply worker's sender of list posts, from the first list post on (that one is still sent here). */
+let sender: ReturnType<typeof listSender> = null
 
 const CALLBACK_NAME = /^hctjp_\d+_[a-z0-9]+$/
 
@@ -57,14 +63,20 @@ export function createBrowserTransport(): Transport {
         document.head.appendChild(script)
       })
     },
-    async post(url, body, timeoutMs, headers) {
+    async post(url, body, timeoutMs, headers, opts) {
+      const sent = typeof body === 'string' ? { 'Content-Type': 'text/plain;charset=UTF-8', ...headers } : headers
+      if (opts?.list) {
+        // Its reply joins the line once its bytes are in, as one read here does.
+        if (sender) return await sender({ url, body, headers: sent, timeoutMs }, (value) => (line = line.catch(() => 0).then(() => value)))
+        void import('./bigReply').then((m) => (sender = m.listSender()))
+      }
       const ctrl = new AbortController()
       const timer = setTimeout(() => ctrl.abort(), timeoutMs)
       try {
         const res = await fetch(url, {
           method: 'POST',
           body,
-          headers: typeof body === 'string' ? { 'Content-Type': 'text/plain;charset=UTF-8', ...headers } : headers,
+          headers: sent,
           signal: ctrl.signal,
         })
         const bytes = await res.arrayBuffer()

@@ -84,7 +84,7 @@ export function getWhDocumentList(action: WhListAction, username: string, q: WhL
     ['limit', q.limit],
     ['count', q.count],
     ['params', JSON.stringify(q.params)],
-  ]).expect(isWhListReply)
+  ], { list: true }).expect(isWhListReply)
 }
 
 // ------------------------------------------------------------------ operations

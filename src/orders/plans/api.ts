@@ -92,7 +92,7 @@ export function getPlanList(action: 'getXSPlanList4APPv2' | 'getCGPlanList4APPv2
     ['limit', q.limit],
     ['count', q.count],
     ['params', JSON.stringify(q.params)],
-  ]).expect(isPlanListReply)
+  ], { list: true }).expect(isPlanListReply)
 }
 
 // ------------------------------------------------------------------ stock check
