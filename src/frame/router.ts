@@ -280,8 +280,8 @@ export function createAppRouter(history: RouterHistory, reload: () => void = () 
   const router = createRouter({
     history,
     // The page itself scrolls: a screen entered anew starts at its top, one returned to through
-    // the history where it was left.
-    scrollBehavior: (_to, _from, saved) => saved ?? { top: 0 },
+    // the history where it was left. Both coordinates: a scroll to (0, 0) asks for no layout first.
+    scrollBehavior: (_to, _from, saved) => saved ?? { left: 0, top: 0 },
     routes: [
       // A cold start's empty address is the home page's: nothing to look up.
       { path: '/', redirect: HOME_PATH },

@@ -10,11 +10,10 @@ import type { ObjectDirective } from 'vue'
 const bars = new Map<HTMLElement, string | undefined>()
 let observer: ResizeObserver | null = null
 let listening = false
-// Listened to from the first bar on: a bar that arrives with a sliding page is measured again once
-// the slide has ended.
-const EVENTS = ['resize', 'transitionend', 'animationend']
+let pending = 0
 
 function update(): void {
+  pending = 0
   const root = document.documentElement
   let covered = 0
   for (const [el, name] of bars) {
@@ -26,15 +25,42 @@ function update(): void {
   root.style.setProperty('--hct-bottom-bars', `${Math.max(0, Math.round(covered))}px`)
 }
 
+/**
+ * Measures once before the next frame, however many bars came or went meanwhile: measuring while a
+ * screen is still being drawn would have the browser lay the page out for it, and again after.
+ */
+function measureSoon(): void {
+  if (pending) return
+  pending = requestAnimationFrame(update)
+}
+
+/** A slide (or any animation) that has ended moved the bars only if it ran on one of them or around it. */
+function onMotionEnd(e: Event): void {
+  const target = e.target
+  if (!(target instanceof Node)) return
+  for (const el of bars.keys()) {
+    if (target.contains(el)) {
+      measureSoon()
+      return
+    }
+  }
+}
+
 function watch(el: HTMLElement, name: string | undefined): void {
   bars.set(el, name)
   if (!listening) {
     listening = true
-    for (const e of EVENTS) addEventListener(e, update, true)
+    addEventListener('resize', measureSoon)
+    // Listened to from the first bar on: a bar that arrives with a sliding page is measured again
+    // once the slide has ended.
+    addEventListener('transitionend', onMotionEnd, true)
+    addEventListener('animationend', onMotionEnd, true)
+    // A bar whose size changes (its text grows, `v-show`, a kept screen's return) is told here,
+    // once laid out.
     if (typeof ResizeObserver !== 'undefined') observer = new ResizeObserver(update)
   }
   observer?.observe(el)
-  update()
+  measureSoon()
 }
 
 function unwatch(el: HTMLElement): void {
@@ -42,6 +68,9 @@ function unwatch(el: HTMLElement): void {
   bars.delete(el)
   observer?.unobserve(el)
   if (name && ![...bars.values()].includes(name)) document.documentElement.style.removeProperty(`--hct-bottom-bar-${name}`)
+  if (bars.size > 0) return measureSoon()
+  // The last bar gone covers nothing: told at once, with nothing to measure.
+  cancelAnimationFrame(pending)
   update()
 }
 

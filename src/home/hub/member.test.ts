@@ -241,6 +241,63 @@ describe('certification prompts', () => {
   })
 })
 
+describe('the page\'s own links', () => {
+  /** The control a user taps: by its accessible name, else by its text. */
+  const control = (s: Awaited<ReturnType<typeof open>>, name: string) =>
+    s.wrapper.findAll('[role="button"]').find((w) => w.attributes('aria-label') === name || w.text() === name)
+
+  // What the screens reached ask for first: their own tests look at what they show.
+  const reached = {
+    'Index/getNAppCfg': fail('暂无数据'),
+    'Member/getFollow': fail('暂无数据'),
+    'Member/getView': fail('暂无数据'),
+    'MemberV2/getMenueList4APP': fail('暂无数据'),
+    'MemberV2/getUserSetting': fail('暂无数据'),
+  }
+
+  it.each([
+    ['首页', 'nav.index'],
+    ['我的关注', 'member.follow'],
+    ['浏览记录', 'member.view'],
+    ['更多功能', 'nav_memlist'],
+    ['锁货需求', 'yscxqmgr.index'],
+    ['锁货订单', 'yscddmgr.index'],
+    ['分享管理', 'shops.sharelinkmgr'],
+    ['我要开店', 'shops.appdeclare'],
+  ])('%s leads to %s', async (name, state) => {
+    const s = await open(reached)
+    await control(s, name)?.trigger('click')
+    await s.settle()
+    expect(s.state()).toBe(state)
+  })
+
+  it('my shop tells that no application was found and stays', async () => {
+    const s = await open()
+    await control(s, '我的店铺')?.trigger('click')
+    await s.settle()
+    expect([s.state(), s.messages]).toEqual(['nav.member', ['暂未找到您的开店申请记录']])
+  })
+
+  it('the bar\'s right side opens the settings', async () => {
+    const s = await open(reached)
+    await s.wrapper.find('.van-nav-bar__right').trigger('click')
+    await s.settle()
+    expect(s.state()).toBe('member.set')
+  })
+
+  it('draws a prompt or the company switch only once first opened, and keeps it drawn once closed', async () => {
+    const s = await open()
+    const popups = () => s.wrapper.findAllComponents({ name: 'van-popup' }).length
+    expect(popups()).toBe(0)
+    await control(s, '切换')?.trigger('click')
+    await s.settle()
+    expect([popups(), shown(s.wrapper.find('.hct-switch-sheet'))]).toEqual([1, true])
+    await s.wrapper.find('.hct-switch-sheet .van-action-sheet__cancel').trigger('click')
+    await s.settle()
+    expect([popups(), shown(s.wrapper.find('.hct-switch-sheet'))]).toEqual([1, false])
+  })
+})
+
 describe('the project-model panel', () => {
   it('the pull-down fetches the models and shows the panel; an upward swipe hides it', async () => {
     const s = await open({ 'Member/getProjModelList': ok([{ id: 501, projname: '南京江北新区安置房项目' }]) })
