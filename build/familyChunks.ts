@@ -5,7 +5,10 @@
  *
  * - a module only one family's screens load goes into that family's chunk (and its styles into
  *   the family's one stylesheet);
- * - a module several families load goes into the chunk of exactly that set of families;
+ * - a module several families load goes into the chunk of exactly that set of families, so a
+ *   family fetches only the kits it uses; where that would leave a family with more than a few
+ *   such chunks, the sets closest to each other are joined (the join that makes the fewest bytes
+ *   go to families that do not use them), until no family loads more than `MOST_SHARED`;
  * - a module the home page's tabs load stays where the bundler puts it (they load on idle, beside
  *   the home page, and take only what they need);
  * - a module behind a lazy import of a kit part (the chart engine and its library) keeps the
@@ -20,6 +23,9 @@ export interface ModuleFacts {
   importers: readonly string[]
   dynamicImporters: readonly string[]
   importedIds: readonly string[]
+  dynamicallyImportedIds?: readonly string[]
+  /** The module's code after its transforms: its length stands for its weight. */
+  code?: string | null
 }
 
 export type ModuleLookup = (id: string) => ModuleFacts | null
@@ -81,8 +87,67 @@ function shortName(loader: string): string {
   return (stem === 'index' ? parts.pop() ?? stem : stem).replace(/[^A-Za-z0-9_-]/g, '_')
 }
 
-/** Beyond this many families, shared code goes into the one common chunk. */
-const WIDELY_SHARED = 2
+/** The most chunks of shared code a family's first entry loads (beside the kit and its own). */
+export const MOST_SHARED = 3
+
+/** Code several families share, as one chunk: the families that load it, its weight, its members. */
+export interface SharedGroup<T = string> {
+  families: ReadonlySet<string>
+  size: number
+  members: readonly T[]
+}
+
+/** What joining two groups sends to families that do not use it. */
+function waste(a: SharedGroup<unknown>, b: SharedGroup<unknown>): number {
+  let out = 0
+  for (const f of b.families) if (!a.families.has(f)) out += a.size
+  for (const f of a.families) if (!b.families.has(f)) out += b.size
+  return out
+}
+
+/**
+ * Joins groups until no family loads more than `most` of them: each time, of the groups the
+ * family with the most loads, the pair whose join wastes the fewest bytes. A join never adds a
+ * group to any family, so the loop ends.
+ */
+export function joinShared<T>(groups: readonly SharedGroup<T>[], most: number): SharedGroup<T>[] {
+  let out = [...groups]
+  for (;;) {
+    const loads = new Map<string, SharedGroup<T>[]>()
+    for (const g of out) for (const f of g.families) loads.set(f, [...(loads.get(f) ?? []), g])
+    const over = [...loads.entries()].filter(([, gs]) => gs.length > most)
+    if (over.length === 0) return out
+    // The family with the most groups first (between equals, the first by name): of its
+    // groups, the pair whose join wastes the fewest bytes.
+    over.sort((x, y) => y[1].length - x[1].length || (x[0] < y[0] ? -1 : 1))
+    const worst = over[0][1]
+    let pair: [SharedGroup<T>, SharedGroup<T>] = [worst[0], worst[1]]
+    let least = Infinity
+    for (let i = 0; i < worst.length; i++)
+      for (let j = i + 1; j < worst.length; j++) {
+        const w = waste(worst[i], worst[j])
+        if (w < least) [least, pair] = [w, [worst[i], worst[j]]]
+      }
+    const [a, b] = pair
+    const joined: SharedGroup<T> = { families: new Set([...a.families, ...b.families]), size: a.size + b.size, members: [...a.members, ...b.members] }
+    out = [...out.filter((g) => g !== a && g !== b), joined]
+  }
+}
+
+/**
+ * Chunk names of the joined groups: a group of two families is named by them; of the wider ones
+ * the widest is `shared` and the others are numbered after it.
+ */
+export function sharedNames<T>(groups: readonly SharedGroup<T>[]): Map<T, string> {
+  const wide = groups.filter((g) => g.families.size > 2).sort((a, b) => b.families.size - a.families.size || b.size - a.size)
+  const out = new Map<T, string>()
+  for (const g of groups) {
+    const at = wide.indexOf(g)
+    const name = at < 0 ? `shared~${[...g.families].sort().join('~')}` : at === 0 ? 'shared' : `shared-${at + 1}`
+    for (const m of g.members) out.set(m, name)
+  }
+  return out
+}
 
 export type ChunkNamer = (id: string, meta: { getModuleInfo: ModuleLookup }) => string | null
 
@@ -90,6 +155,7 @@ export type ChunkNamer = (id: string, meta: { getModuleInfo: ModuleLookup }) => 
 export function familyChunks(): ChunkNamer {
   let startup: Set<string> | undefined
   const loaders = new Map<string, Set<string>>()
+  let plan: Map<string, string> | undefined
 
   /** Every module the entry imports statically, directly or not: the start-up chunk's content. */
   function inStartup(id: string, info: ModuleLookup): boolean {
@@ -146,6 +212,31 @@ export function familyChunks(): ChunkNamer {
     return out
   }
 
+  /** Each loader set's chunk (its families joined with `~`), from every module of the build. */
+  function sharedPlan(from: string, info: ModuleLookup): Map<string, string> {
+    if (plan) return plan
+    inStartup(from, info)
+    const sets = new Map<string, { families: Set<string>; size: number; members: string[] }>()
+    const met = new Set<string>()
+    const todo = [...(startup ?? [])]
+    for (let x = todo.pop(); x !== undefined; x = todo.pop()) {
+      if (met.has(x)) continue
+      met.add(x)
+      const m = info(x)
+      if (!m) continue
+      todo.push(...m.importedIds, ...(m.dynamicallyImportedIds ?? []))
+      if (startup?.has(x) || RUNTIME.test(x)) continue
+      const who = [...loadersOf(x, info)].sort()
+      if (who.length < 2 || who.some((w) => w === HOME || w.startsWith(LAZY))) continue
+      const key = who.join('~')
+      const set = sets.get(key) ?? { families: new Set(who), size: 0, members: [key] }
+      set.size += Math.max(1, m.code?.length ?? 0)
+      sets.set(key, set)
+    }
+    plan = sharedNames(joinShared([...sets.values()], MOST_SHARED))
+    return plan
+  }
+
   return (id, ctx) => {
     // The bundler's lookup is a method: called through its object.
     const info: ModuleLookup = (m) => ctx.getModuleInfo(m)
@@ -165,7 +256,7 @@ export function familyChunks(): ChunkNamer {
       return lazy.length < who.length ? `${name}+families` : name
     }
     if (who.length === 1) return who[0]
-    // What most families use comes as one chunk; what two or three share, by that set.
-    return who.length > WIDELY_SHARED ? 'shared' : `shared~${who.join('~')}`
+    const key = who.join('~')
+    return sharedPlan(id, info).get(key) ?? (who.length > 2 ? 'shared' : `shared~${key}`)
   }
 }

@@ -4,7 +4,7 @@
  * chart library it only draws with on demand.
  */
 import { test, expect } from '@playwright/test'
-import { readFileSync } from 'node:fs'
+import { readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 
 interface Chunk {
@@ -60,6 +60,18 @@ test.describe('a family’s first entry', () => {
       expect([...css].filter((f) => f.startsWith(`assets/${family}-`))).toHaveLength(1)
       expect(js.filter((f) => /chartEngine|echarts/.test(f))).toEqual([])
     })
+  }
+})
+
+test('code several families share comes in chunks by who uses it: a family loads a few of them and not all', () => {
+  const sharedCode = Object.values(manifest).filter((c) => /^assets\/shared-.*\.js$/.test(c.file))
+  const size = (file: string) => statSync(join(dist, file)).size
+  const all = sharedCode.reduce((n, c) => n + size(c.file), 0)
+  for (const family of ['capital', 'orders-plans', 'warehouse', 'signfor', 'accounts']) {
+    const js = loaded(keyNamed(family)).map((k) => manifest[k].file)
+    const taken = js.filter((f) => sharedCode.some((c) => c.file === f))
+    expect(taken.length, family).toBeLessThanOrEqual(3)
+    expect(taken.reduce((n, f) => n + size(f), 0), family).toBeLessThan(all)
   }
 })
 

@@ -1,0 +1,96 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { familyChunks, joinShared, MOST_SHARED, type ModuleFacts, type SharedGroup } from './familyChunks'
+
+/**
+ * A small build: `edges` are [importer, imported] pairs, a `>` before the imported id marks a
+ * lazy import; `sizes` the code length of a module (1 where not given).
+ */
+function graph(edges: [string, string][], sizes: Record<string, number> = {}): (id: string) => ModuleFacts | null {
+  const facts = new Map<string, ModuleFacts & { importers: string[]; dynamicImporters: string[]; importedIds: string[]; dynamicallyImportedIds: string[] }>()
+  const get = (id: string) => {
+    let f = facts.get(id)
+    if (!f) {
+      f = { isEntry: id === '/r/src/main.ts', importers: [], dynamicImporters: [], importedIds: [], dynamicallyImportedIds: [], code: 'x'.repeat(sizes[id] ?? 1) }
+      facts.set(id, f)
+    }
+    return f
+  }
+  get('/r/src/main.ts')
+  for (const [from, to] of edges) {
+    const lazy = to.startsWith('>')
+    const id = lazy ? to.slice(1) : to
+    if (lazy) {
+      get(from).dynamicallyImportedIds.push(id)
+      get(id).dynamicImporters.push(from)
+    } else {
+      get(from).importedIds.push(id)
+      get(id).importers.push(from)
+    }
+  }
+  return (id) => facts.get(id) ?? null
+}
+
+/** The chunk name of each module of a build. */
+function names(info: (id: string) => ModuleFacts | null, ids: string[]): Record<string, string | null> {
+  const namer = familyChunks()
+  return Object.fromEntries(ids.map((id) => [id, namer(id, { getModuleInfo: info })]))
+}
+
+const screen = (family: string) => `/r/src/${family}/index.vue`
+/** The areas' table loads each family's screen lazily. */
+const families = (list: string[]): [string, string][] => [['/r/src/main.ts', '>/r/src/areas.ts'], ...list.map((f): [string, string] => ['/r/src/areas.ts', `>${screen(f)}`])]
+const uses = (family: string, ...kits: string[]): [string, string][] => kits.map((k) => [screen(family), `/r/src/frame/${k}.ts`])
+
+describe('the chunks of code several families share', () => {
+  it('puts kits used by different sets of families into different chunks, so a family loads only the kits it uses', () => {
+    const info = graph([...families(['a', 'b', 'c', 'd']), ...uses('a', 'approval', 'pair'), ...uses('b', 'approval', 'pair', 'views'), ...uses('c', 'approval', 'views'), ...uses('d', 'views')])
+    const n = names(info, ['/r/src/frame/approval.ts', '/r/src/frame/views.ts', '/r/src/frame/pair.ts', screen('a'), '/r/src/main.ts'])
+    expect(n['/r/src/frame/approval.ts']).toMatch(/^shared/)
+    expect(n['/r/src/frame/views.ts']).toMatch(/^shared/)
+    expect(n['/r/src/frame/views.ts']).not.toBe(n['/r/src/frame/approval.ts'])
+    expect(n['/r/src/frame/pair.ts']).toBe('shared~a~b')
+    expect(n[screen('a')]).toBe('a')
+    expect(n['/r/src/main.ts']).toBe('start')
+  })
+
+  it('joins the closest sets where a family would load more than a few shared chunks', () => {
+    // Family `a` shares one kit with each of five families (and `b`, `c` one with each other);
+    // the two heavy kits stay apart, the light ones are joined.
+    const others = ['b', 'c', 'd', 'e', 'f']
+    const edges = [...families(['a', ...others])]
+    const sizes: Record<string, number> = {}
+    others.forEach((o, i) => {
+      edges.push(...uses('a', `k${i}`), ...uses(o, `k${i}`), ...uses(o, 'wide'))
+      sizes[`/r/src/frame/k${i}.ts`] = i < 2 ? 1000 : 10
+    })
+    edges.push(...uses('a', 'wide'))
+    const info = graph(edges, sizes)
+    const kits = [...others.map((_, i) => `/r/src/frame/k${i}.ts`), '/r/src/frame/wide.ts']
+    const n = names(info, kits)
+    const chunks = new Set(Object.values(n))
+    expect(chunks.size, JSON.stringify(n)).toBeLessThanOrEqual(MOST_SHARED)
+    expect(n['/r/src/frame/k0.ts']).not.toBe(n['/r/src/frame/k1.ts'])
+  })
+})
+
+describe('joining shared groups', () => {
+  const group = (families: string, size: number, member: string): SharedGroup => ({ families: new Set(families.split(' ')), size, members: [member] })
+  const loads = (groups: SharedGroup[], family: string) => groups.filter((g) => g.families.has(family)).length
+
+  it.each([
+    ['within the limit, nothing is joined', [group('a b c', 5, 'x'), group('a c d', 5, 'y')], 2, [['x'], ['y']]],
+    ['over it, the pair that wastes the fewest bytes', [group('a b c', 100, 'x'), group('a e f', 100, 'z'), group('a b d', 5, 'y')], 2, [['x', 'y'], ['z']]],
+    ['down to one group for a family with a limit of one', [group('a b c', 1, 'x'), group('a d e', 1, 'y'), group('a f g', 1, 'z')], 1, [['x', 'y', 'z']]],
+  ])('%s', (_, groups, most, members) => {
+    const joined = joinShared(groups, most)
+    expect(joined.map((g) => [...g.members].sort()).sort()).toEqual(members)
+    for (const f of 'abcdefg') expect(loads(joined, f)).toBeLessThanOrEqual(most)
+  })
+
+  it('gives a joined group every family of its parts and their weight', () => {
+    const [g] = joinShared([group('a b c', 3, 'x'), group('a d e', 4, 'y')], 1)
+    expect([...g.families].sort()).toEqual(['a', 'b', 'c', 'd', 'e'])
+    expect(g.size).toBe(7)
+  })
+})
