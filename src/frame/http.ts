@@ -7,8 +7,6 @@ import { encryptText } from './rsa'
 import { $jUser } from './storage'
 import { Pending } from './pending'
 import { getTransport, TransportError } from './transport'
-
-export { startListWorker } from './transport'
 import { Format } from './formatTokens'
 import type { Guard } from './shape'
 

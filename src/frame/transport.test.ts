@@ -152,19 +152,6 @@ describe('list posts', () => {
     expect(toWorker).toMatchObject([{ post: { url: '/App/getList', body: [['limit', '0']] } }, { post: { url: '/App/bad' } }])
   })
 
-  it('are all sent by the worker once a family has started it ahead, the first one too', async () => {
-    const toWorker = fakeWorker()
-    const reply = { status: 1, info: { orderlist: [{ id: 1 }] } }
-    vi.stubGlobal('fetch', () => Promise.resolve(new Response(JSON.stringify(reply))))
-    vi.resetModules()
-    const fresh = await import('./transport')
-    fresh.startListWorker()
-    await import('./bigReply')
-    await Promise.resolve()
-    await expect(fresh.createBrowserTransport().post('/App/getList', 'x', 60_000, undefined, { list: true })).resolves.toEqual(reply)
-    expect(toWorker).toMatchObject([{ post: { url: '/App/getList', body: 'x' } }])
-  })
-
   it("hand on the worker's reply before a reply read on the page that came in after it", async () => {
     let shortCame = () => undefined as unknown
     const short = new Promise<Response>((resolve) => (shortCame = () => resolve(new Response('{"status":1,"info":"short"}'))))

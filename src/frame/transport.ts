@@ -26,22 +26,8 @@ export { TransportError }
 
 let seq = 0
 let line: Promise<unknown> = Promise.resolve()
-/** The reply worker's sender of list posts, once it runs (a list post before that is sent here). */
+/** The reply worker's sender of list posts, from the first list post on (that one is still sent here). */
 let sender: ReturnType<typeof listSender> = null
-let starting = false
-
-/**
- * Starts the reply worker that sends list posts, once: the code of a family whose lists can be
- * thousands of rows long calls it as it loads, so that its first list is already sent there.
- */
-export function startListWorker(): void {
-  if (starting) return
-  starting = true
-  import('./bigReply').then(
-    (m) => (sender = m.listSender()),
-    () => (starting = false),
-  )
-}
 
 const CALLBACK_NAME = /^hctjp_\d+_[a-z0-9]+$/
 
@@ -82,7 +68,7 @@ export function createBrowserTransport(): Transport {
       if (opts?.list) {
         // Its reply joins the line once its bytes are in, as one read here does.
         if (sender) return await sender({ url, body, headers: sent, timeoutMs }, (value) => (line = line.catch(() => 0).then(() => value)))
-        startListWorker()
+        void import('./bigReply').then((m) => (sender = m.listSender()))
       }
       const ctrl = new AbortController()
       const timer = setTimeout(() => ctrl.abort(), timeoutMs)

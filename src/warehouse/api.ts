@@ -4,12 +4,8 @@
  * settlement) and the pickers' archive and plan actions. One function per action, or per group of
  * actions that take the same fields (a typed union of their names).
  */
-import { $jJsonp, postForm, startListWorker, type Request } from '@/frame/http'
+import { $jJsonp, postForm, type Request } from '@/frame/http'
 import { isAnything, isRecord, isScalar, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
-
-// This family's lists can be thousands of rows long: the worker that sends and reads them starts
-// with its code, so that its first list is already read off the page's thread.
-startListWorker()
 
 export type Id = string | number
 

@@ -2,14 +2,10 @@
  * The plan family `PlanMgrV1` as the plan screens call it, one function per action. The protocol's
  * steps (agree, return, get back, cancel) go through the approval kit's family row.
  */
-import { $jJsonp, actionPath, authFields, postForm, startListWorker, type Request } from '@/frame/http'
+import { $jJsonp, actionPath, authFields, postForm, type Request } from '@/frame/http'
 import { isAnything, isRecord, isScalar, isText, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
 import { joinHQX, remarkValue } from '@/frame/approval/families'
 import { isStockCheckReply, type StockCheckReply } from '@/frame/approval/api'
-
-// This family's lists can be thousands of rows long: the worker that sends and reads them starts
-// with its code, so that its first list is already read off the page's thread.
-startListWorker()
 
 type Id = string | number
 const scalarOrNone = optional(isScalar)
