@@ -105,6 +105,22 @@ describe('paging by the total', () => {
   })
 })
 
+describe("the list's dialogs", () => {
+  const goods = { 'PaymentMgrV2/getPaymentList': pageOf([row(1, { fktype: 1, scgjine: '1000.00', writeoffjine: '0', syfkordercnt: 0 })]), 'PaymentMgrV2/getYFKAppOrderList4Edit': ok({ yfkappcnt: 1, yfkapplist: [{ id: 11, appdefbh: 'YF1', jine: '800.00', syjine: '600.00', appdt: '2026-11-01' }] }) }
+  it.each([
+    ['the amount dialog', '.fk-card__jine', '.fk-amount__field input', {}],
+    ['the approval dialog', '.fk-card__agree', '.approval-dialog__title', {}],
+    ['the payee accounts', '.fk-card__skzh', '.bank-panel__add', { 'PaymentMgrV2/getSupbankList': ok([{ id: 701, bankname: '工商银行', bankcode: '6222' }]) }],
+    ['the attachments sheet', '.fk-card__bills', '.att-menu .van-action-sheet__item', {}],
+    ['the prepayment documents', '.fk-card__yfkpick', '.docs-panel__tick', goods],
+  ])('are not built for the first screen; %s is there from its first opening', async (_name, tap, shown, handlers: Record<string, Handler>) => {
+    const m = await mountList(handlers)
+    for (const name of ['ApprovalFlowDialog', 'BankAccountPanel', 'PurchaseDocsPanel']) expect(m.wrapper.findComponent({ name }).exists(), name).toBe(false)
+    await click(m, tap, 0)
+    expect(m.wrapper.find(shown).exists()).toBe(true)
+  })
+})
+
 describe('approval of a payment through the PaymentMgrV2 row', () => {
   it('agrees with the card edits, in the form order the server reads', async () => {
     const m = await mountList({ 'PaymentMgrV2/allowFKApp': ok('审核成功!') })

@@ -3,9 +3,13 @@ import { mountScreen, SALESMAN, type Mounted } from './mountScreen'
 import { ok, type Handler } from './fakeServer'
 import type { Envelope } from '@/frame/http'
 import { LANDING_PAGES } from './landing'
+import { loadFkindexDialogs } from '@/capital/lazyDialogs'
 
 /** Mounts a capital screen for the salesman with the landing pages and the file store's address answered. */
 export async function mountCapital(state: 'capmgr.fkindex' | 'capmgr.fkapp' | 'capmgr.skindex' | 'capmgr.skapp', handlers: Record<string, Handler>, storage: Record<string, unknown> = {}): Promise<Mounted> {
+  // The payment list's dialogs load with their first opening; here their code is in ahead, so a
+  // tap shows its dialog when the screen settles.
+  if (state === 'capmgr.fkindex') await loadFkindexDialogs()
   const m = await mountScreen(state, {}, { user: SALESMAN, storage, handlers: { ...LANDING_PAGES, 'ElArcMgr/getInitXX': ok({ uploadservurl: 'https://files.example.com' }), ...handlers } })
   await m.settle()
   return m
