@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SALESMAN, type Mounted } from '../../test/support/mountScreen'
 import { FAIL, fail, ok, type Handler } from '../../test/support/fakeServer'
 import type { Envelope } from '@/frame/http'
@@ -106,6 +106,23 @@ describe('paging by the total', () => {
 })
 
 describe("the list's dialogs", () => {
+  // The browser's idle callbacks, run when a case says so.
+  let idle: (() => void)[] = []
+  beforeEach(() => {
+    idle = []
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb))
+  })
+  afterEach(() => vi.unstubAllGlobals())
+  const dialogNames = ['ApprovalFlowDialog', 'BankAccountPanel', 'PurchaseDocsPanel']
+
+  it('are built once the browser is idle after the first drawing, none opened', async () => {
+    const m = await mountList()
+    for (const name of dialogNames) expect(m.wrapper.findComponent({ name }).exists(), name).toBe(false)
+    for (const cb of idle.splice(0)) cb()
+    await m.settle()
+    for (const name of dialogNames) expect(m.wrapper.findComponent({ name }).exists(), name).toBe(true)
+  })
+
   const goods = { 'PaymentMgrV2/getPaymentList': pageOf([row(1, { fktype: 1, scgjine: '1000.00', writeoffjine: '0', syfkordercnt: 0 })]), 'PaymentMgrV2/getYFKAppOrderList4Edit': ok({ yfkappcnt: 1, yfkapplist: [{ id: 11, appdefbh: 'YF1', jine: '800.00', syjine: '600.00', appdt: '2026-11-01' }] }) }
   it.each([
     ['the amount dialog', '.fk-card__jine', '.fk-amount__field input', {}],
@@ -115,7 +132,7 @@ describe("the list's dialogs", () => {
     ['the prepayment documents', '.fk-card__yfkpick', '.docs-panel__tick', goods],
   ])('are not built for the first screen; %s is there from its first opening', async (_name, tap, shown, handlers: Record<string, Handler>) => {
     const m = await mountList(handlers)
-    for (const name of ['ApprovalFlowDialog', 'BankAccountPanel', 'PurchaseDocsPanel']) expect(m.wrapper.findComponent({ name }).exists(), name).toBe(false)
+    for (const name of dialogNames) expect(m.wrapper.findComponent({ name }).exists(), name).toBe(false)
     await click(m, tap, 0)
     expect(m.wrapper.find(shown).exists()).toBe(true)
   })
