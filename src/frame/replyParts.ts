@@ -4,6 +4,7 @@
  * message of its own. The page puts the list together again, so no single message (and no task
  * of the page that takes one) carries the whole reply.
  */
+import { BytesPostError, fetchBytes } from './fetchBytes'
 
 /** Rows per message: small enough that taking one is a short task on a slow phone. */
 export const PART_ROWS = 1000
@@ -92,23 +93,17 @@ export function serveReplies(port: ReplyPort): void {
 
 /** Sends a post and answers with what came back: its value, its HTTP status and text, or why nothing came. */
 async function sendPost(port: ReplyPort, id: number, post: WorkerPost): Promise<void> {
-  const ctrl = new AbortController()
-  const timer = setTimeout(() => ctrl.abort(), post.timeoutMs)
-  let res: Response
-  let body: ArrayBuffer
+  let got: { status: number; bytes: ArrayBuffer }
   try {
-    const sent = typeof post.body === 'string' ? post.body : formOf(post.body)
-    res = await fetch(post.url, { method: 'POST', body: sent, headers: post.headers, signal: ctrl.signal })
-    body = await res.arrayBuffer()
-  } catch {
-    port.postMessage({ id, failed: ctrl.signal.aborted ? 'timeout' : 'network error' } satisfies FromWorker, [])
+    got = await fetchBytes(post.url, typeof post.body === 'string' ? post.body : formOf(post.body), post.headers, post.timeoutMs)
+  } catch (e) {
+    port.postMessage({ id, failed: e instanceof BytesPostError && e.message === 'timeout' ? 'timeout' : 'network error' } satisfies FromWorker, [])
     return
-  } finally {
-    clearTimeout(timer)
   }
   port.postMessage({ id, arrived: true } satisfies FromWorker, [])
-  if (res.ok) answer(port, id, body)
-  else port.postMessage({ id, status: res.status, text: new TextDecoder().decode(body) } satisfies FromWorker, [])
+  const { status, bytes } = got
+  if (status >= 200 && status <= 299) answer(port, id, bytes)
+  else port.postMessage({ id, status, text: new TextDecoder().decode(bytes) } satisfies FromWorker, [])
 }
 
 function formOf(fields: [string, FormDataEntryValue][]): FormData {

@@ -18,6 +18,7 @@ export interface Transport {
 }
 
 import type { BytesAnswer } from './bytesPost'
+import { BytesPostError, fetchBytes } from './fetchBytes'
 import { TransportError } from './transportError'
 import type { listSender } from './bigReply'
 
@@ -70,23 +71,21 @@ export function createBrowserTransport(): Transport {
         if (sender) return await sender({ url, body, headers: sent, timeoutMs }, (value) => (line = line.catch(() => 0).then(() => value)))
         void import('./bigReply').then((m) => (sender = m.listSender()))
       }
-      const ctrl = new AbortController()
-      const timer = setTimeout(() => ctrl.abort(), timeoutMs)
+      let answer: { status: number; bytes: ArrayBuffer }
       try {
-        const res = await fetch(url, {
-          method: 'POST',
-          body,
-          headers: sent,
-          signal: ctrl.signal,
-        })
-        const bytes = await res.arrayBuffer()
-        const text = () => new TextDecoder().decode(bytes)
-        // Replies are handed on in the order they came in. One of a megabyte or more is parsed by a
-        // worker, so that the page stays responsive.
+        answer = await fetchBytes(url, body, sent, timeoutMs)
+      } catch (e) {
+        throw new TransportError(e instanceof BytesPostError ? e.message : 'network error')
+      }
+      const { status, bytes } = answer
+      const text = () => new TextDecoder().decode(bytes)
+      // Replies are handed on in the order they came in. One of a megabyte or more is parsed by a
+      // worker, so that the page stays responsive.
+      try {
         return await (line = line
           .catch(() => 0)
           .then(async () => {
-            if (!res.ok) throw new TransportError(`HTTP ${res.status}`, text())
+            if (status < 200 || status > 299) throw new TransportError(`HTTP ${status}`, text())
             if (bytes.byteLength >= 1 << 20) return (await import('./bigReply')).default(bytes)
             try {
               return JSON.parse(text()) as unknown
@@ -96,9 +95,7 @@ export function createBrowserTransport(): Transport {
           }))
       } catch (e) {
         if (e instanceof TransportError) throw e
-        throw new TransportError(ctrl.signal.aborted ? 'timeout' : 'network error')
-      } finally {
-        clearTimeout(timer)
+        throw new TransportError('network error')
       }
     },
   }
