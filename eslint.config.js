@@ -4,7 +4,8 @@ import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 import importX from 'eslint-plugin-import-x'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
-import vueParser from 'vue-eslint-parser'
+import { extraFileExtensions, typedParser } from './lint/typedProgram.js'
+import { vueScriptsParser } from './lint/vueScripts.js'
 
 const onReplyOnly = [
   { selector: "CallExpression[callee.property.name='success']", message: 'Hand the request to onReply (src/frame/reply.ts).' },
@@ -19,7 +20,11 @@ export default tseslint.config(
   ...pluginVue.configs['flat/recommended'],
   {
     files: ['**/*.vue'],
-    languageOptions: { parserOptions: { parser: tseslint.parser } },
+    languageOptions: { parserOptions: { parser: typedParser } },
+  },
+  {
+    files: ['**/*.ts'],
+    languageOptions: { parser: typedParser },
   },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
@@ -39,9 +44,11 @@ export default tseslint.config(
     },
   },
   {
-    // Promises are awaited or marked `void`; casts are only for what the compiler cannot know.
+    // Promises are awaited or marked `void`; casts are only for what the compiler cannot know. The
+    // types come from one program of the whole project (lint/typedProgram.js); the project service
+    // answers for a text that program does not hold.
     files: ['**/*.ts', '**/*.vue'],
-    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] } },
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions } },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
@@ -100,15 +107,16 @@ export default tseslint.config(
   },
   {
     // No module under src/ reaches itself again through its imports, type-only ones included. The
-    // imports it follows are read without types (one parse per module, kept for the whole run),
-    // packages are not followed, and `@/` resolves through the TypeScript resolver.
+    // imports it follows are read without types (one parse per module, kept for the whole run; of a
+    // component only its scripts), packages are not followed, and `@/` resolves through the
+    // TypeScript resolver.
     files: ['src/**/*.ts', 'src/**/*.vue'],
     plugins: { 'import-x': importX },
     settings: {
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: import.meta.dirname + '/tsconfig.json' })],
       'import-x/parsers-next': [
         { parser: tseslint.parser, extensions: ['.ts'] },
-        { parser: { parseForESLint: (code, options) => vueParser.parseForESLint(code, { ...options, parser: tseslint.parser }) }, extensions: ['.vue'] },
+        { parser: vueScriptsParser, extensions: ['.vue'] },
       ],
       'import-x/cache': { lifetime: Infinity },
     },

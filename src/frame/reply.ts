@@ -85,6 +85,15 @@ function failureText(reason: unknown): string {
   }
 }
 
+/**
+ * Shows what a transport failure or a reply of the wrong shape has to say: for a form post
+ * "温馨提示：" and the failure's text where it has one, else the network message.
+ */
+export function showFailure(kind: 'query' | 'form' | undefined, reason: unknown): void {
+  const t = kind === 'form' ? failureText(reason).trim() : ''
+  $jDialog.msg(t ? MSG_FORM_FAILED + t : MSG_NETWORK)
+}
+
 function toLogin(delay: number | undefined): void {
   const move = () => void go('public.login')
   if (delay) setTimeout(move, delay)
@@ -135,10 +144,7 @@ export function onReply(req: AnyRequest, opts: ReplyOptions<unknown>): AnyReques
       if (opts.stale?.()) return finish()
       asReplyOf(origin, () => {
         if (opts.quiet) return
-        if (opts.network !== false) {
-          const t = opts.kind === 'form' ? failureText(reason).trim() : ''
-          $jDialog.msg(t ? MSG_FORM_FAILED + t : MSG_NETWORK)
-        }
+        if (opts.network !== false) showFailure(opts.kind, reason)
         opts.failed?.()
       })
       finish()

@@ -73,6 +73,22 @@ export function refusalOutcome(kind: PageKind, quiet: QuietKinds | undefined, pu
   return kind === 'more' ? 'retry' : 'emptied'
 }
 
+/**
+ * A page's rows as the list takes them: the list, null for a null page, or 'bad' where what came
+ * is not a list or could not be read (a reply whose guard let a wrong shape through). A bad page
+ * fails like a broken reply: taken as empty, the kit list would ask for it again and again.
+ */
+export function pageRows<Row>(read: () => readonly Row[] | null | undefined): readonly Row[] | null | 'bad' {
+  let got: readonly Row[] | null | undefined
+  try {
+    got = read()
+  } catch {
+    return 'bad'
+  }
+  if (got === null || got === undefined) return null
+  return Array.isArray(got) ? got : 'bad'
+}
+
 /** The rows shown after a page: a next page adds to them, a first page or pull replaces them. */
 export function joinPage<Row>(kind: PageKind, shown: readonly Row[], got: readonly Row[]): readonly Row[] {
   return kind === 'more' ? [...shown, ...got] : [...got]

@@ -566,12 +566,14 @@ describe('the list-state keeper', () => {
   })
 })
 
-describe('with the kit list', () => {
-  const Screen = defineComponent({
+/** A screen with the kit's pull-refresh and list over the engine, as PagedRows binds them. */
+function kitScreen(opts: Options = {}) {
+  return defineComponent({
     setup() {
       const l = usePagedList<Row, Page>({
         fetch: (req) => $jJsonp.getData(actionPath('Test/getList', { limit: req.limit, count: req.count })).expect(isPage),
         rows: (info) => info.list,
+        ...opts,
       })
       l.start()
       return () =>
@@ -588,11 +590,15 @@ describe('with the kit list', () => {
               errorText: '请求失败，点击重新加载',
               onLoad: l.onLoad,
             },
-            () => l.rows.value.map((r) => h('div', { key: r.id, class: 'row' }, String(r.id))),
+            () => l.rows.value.map((r, i) => h('div', { key: i, class: 'row' }, String(r.id))),
           ),
         )
     },
   })
+}
+
+describe('with the kit list', () => {
+  const Screen = kitScreen()
 
   it('loads while the page is not full, stops on a failed page and goes on after the tap', async () => {
     const s = installFakeServer({ 'Test/getList': table(12) })
@@ -607,6 +613,32 @@ describe('with the kit list', () => {
     expect(w.findAll('.row').length).toBe(12)
     expect(w.find('.van-list__finished-text').exists()).toBe(true)
     expect(sent(s)).toHaveLength(4)
+  })
+})
+
+describe('a page whose rows are not a list', () => {
+  // A guard that lets anything through, as a broken one would.
+  const isAnything = (_v: unknown): _v is Page => true
+  it.each([
+    ['an object', { list: { id: 1 } }, undefined, '数据加载错误!请查看网络是否正常!'],
+    ['a number', { list: 3 }, undefined, '数据加载错误!请查看网络是否正常!'],
+    ['a text', { list: 'abc' }, undefined, '数据加载错误!请查看网络是否正常!'],
+    ['a list look-alike', { list: { length: 2 } }, undefined, '数据加载错误!请查看网络是否正常!'],
+    ['no record at all', null, undefined, '数据加载错误!请查看网络是否正常!'],
+    ['an object, on a form list', { list: {} }, 'form', '温馨提示：数据格式错误'],
+  ] as const)('%s fails the page at once: one request, its message, the tap to retry', async (_what, info, kind, shown) => {
+    // After three bad pages the server fails outright, so a list that keeps asking ends and is caught.
+    let answered = 0
+    const s = installFakeServer({ 'Test/getList': () => (++answered > 3 ? FAIL.network : ok(info)) })
+    const w = mount(
+      kitScreen({ kind, fetch: (req) => $jJsonp.getData(actionPath('Test/getList', { limit: req.limit, count: req.count })).expect(isAnything) }),
+      { attachTo: document.body },
+    )
+    onTestFinished(() => w.unmount())
+    for (let i = 0; i < 10; i++) await flushPromises()
+    expect(sent(s)).toEqual([['0', '5']])
+    expect(messages).toEqual([shown])
+    expect([w.findAll('.row').length, w.find('.van-list__error-text').exists()]).toEqual([0, true])
   })
 })
 

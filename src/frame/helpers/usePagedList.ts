@@ -6,7 +6,9 @@
  * The paging and refusal rules are in pagingRules.ts; the options in pagedListTypes.ts.
  */
 import { ref, shallowRef } from 'vue'
+import { ShapeError } from '../http'
 import { $jLoading } from '../messages'
+import { showFailure } from '../reply'
 import { useLatest } from './useLatest'
 import { useListKeeper } from './useListKeeper'
 import type { PagedList, PagedListOptions } from './pagedListTypes'
@@ -15,6 +17,7 @@ import {
   hasMore,
   joinPage,
   overlayShows,
+  pageRows,
   pageRequest,
   quietRefusal,
   refusalOutcome,
@@ -80,7 +83,12 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
       refusal: quietRefusal(opts.quiet, kind) ? 'silent' : 'show',
       ok(info) {
         settle(kind)
-        const got = opts.rows(info) ?? null
+        const got = pageRows(() => opts.rows(info))
+        if (got === 'bad') {
+          showFailure(opts.kind, new ShapeError({ status: 1, info }))
+          error.value = true
+          return
+        }
         opts.onPage?.(info, req)
         rows.value = joinPage(kind, rows.value, got ?? [])
         page.value = req.page
