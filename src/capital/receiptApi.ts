@@ -180,7 +180,7 @@ export interface Vouchers {
 export function retjReceiptWithVouchers(username: string, r: RowReceipt, beizhu: string, vouchers: Vouchers | null): Request {
   if (vouchers === null || vouchers.uplist.length === 0) return retjReceipt(username, r, beizhu)
   const registered = uploadbill4NoReceipt(username, vouchers.title, vouchers.content, vouchers.uplist)
-  return new Request(registered.then((env) => (isOk(env) && isRecord(env.info) ? retjReceipt(username, r, beizhu, [env.info.uploadjson]) : env))).expect(isAnything)
+  return Request.of(registered.then((env) => (isOk(env) && isRecord(env.info) ? retjReceipt(username, r, beizhu, [env.info.uploadjson]) : env))).expect(isAnything)
 }
 
 export interface OperEntry {

@@ -60,7 +60,7 @@ export function headStarted(): boolean {
  * app sends. A head reply of null (the head sent nothing in the end) becomes `otherwise()`.
  */
 export function adoptReply(reply: PromiseLike<unknown>, otherwise: () => PromiseLike<Envelope>): Request {
-  return new Request(
+  return Request.of(
     Promise.resolve(reply).then((v): Envelope | PromiseLike<Envelope> => {
       if (v === null) return otherwise()
       if (!isEnvelope(v)) throw new TransportError('bad reply', v)

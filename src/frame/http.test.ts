@@ -191,7 +191,7 @@ describe('reply convention', () => {
   ])('a failed form post with %s shows %s', async (_what, reason, shown) => {
     const seen: string[] = []
     const stop = onMessage((m) => seen.push(m))
-    const req = new Request(Promise.reject(reason))
+    const req = Request.of(Promise.reject(reason))
     onReply(req, { ok: () => undefined, kind: 'form' })
     await req.then(undefined, () => undefined)
     stop()
@@ -258,5 +258,31 @@ describe('reply convention', () => {
     await req
     await flushPromises()
     expect(router.currentRoute.value.name).toBe('member.aboutUs')
+  })
+})
+
+describe('a request of a shape', () => {
+  const isPair = (v: unknown): v is { a: number } => isRecord(v) && typeof v.a === 'number'
+
+  it('is made only by binding a guard of that shape', () => {
+    // @ts-expect-error the constructor is private: no request claims a shape without its guard
+    void new Request<{ a: number }>(Promise.resolve({ status: 1, info: { a: 1 } }))
+    const bare = Request.of(Promise.resolve({ status: 1, info: { a: 1 } }))
+    // @ts-expect-error a request whose info is unknown is not a request of a shape
+    const claimed: Request<{ a: number }> = bare
+    const bound: Request<{ a: number }> = bare.expect(isPair)
+    expect([claimed, bound].length).toBe(2)
+  })
+
+  it.each([
+    ['of its shape', { a: 1 }, 'ok'],
+    ['of another shape', { a: '1' }, 'reply of the wrong shape'],
+  ])('that carries its guard runs it again on a reply %s', async (_what, info, outcome) => {
+    const call = Object.assign(Promise.resolve({ status: 1 as const, info }), { guard: isPair })
+    const got = await Request.checked(call).then(
+      () => 'ok',
+      (e: unknown) => (e instanceof Error ? e.message : 'other'),
+    )
+    expect(got).toBe(outcome)
   })
 })

@@ -41,26 +41,34 @@ export class ShapeError extends Error {
 /**
  * A pending request whose successful reply carries `info` of type `T`. The api function binds the
  * guard with `expect`, so a successful reply of another shape fails like a broken one. `T` is
- * invariant and the guard is kept on the request: a request bound to a guard of another shape is
- * not a `Request<T>` and does not compile where one is expected.
+ * invariant, and the only way to a `Request<T>` of a `T` other than unknown is `expect` with a guard
+ * of `T`: `Request.of(work)` gives a request whose `info` is unknown, and the constructor is private.
  */
 export class Request<in out T = unknown> extends Pending<Envelope> {
-  constructor(
-    work: Promise<Envelope>,
-    /** The guard bound to the reply's `info`; null before `expect`. */
-    readonly guard: Guard<T> | null = null,
-  ) {
+  /** Type-only: the shape of a successful reply's `info`. */
+  declare private readonly shape?: T
+
+  private constructor(work: Promise<Envelope>) {
     super(work)
   }
 
-  /** Binds the shape of a successful reply's `info`. */
+  /** The pending reply as a request whose `info` is not known yet (bind it with `expect`). */
+  static of(work: Promise<Envelope>): Request<unknown> {
+    return new Request<unknown>(work)
+  }
+
+  /** A pending reply that carries the guard of its `info` (a view client's call): bound again here. */
+  static checked<U>(work: Promise<Envelope> & { readonly guard: Guard<U> }): Request<U> {
+    return Request.of(work).expect(work.guard)
+  }
+
+  /** Binds the shape of a successful reply's `info`: a reply of another shape fails as broken. */
   expect<U>(guard: Guard<U>): Request<U> {
     return new Request<U>(
       this.promise.then((env) => {
         if (isOk(env) && !guard(env.info)) throw new ShapeError(env)
         return env
       }),
-      guard,
     )
   }
 }
@@ -117,7 +125,7 @@ export function clearRequestCache(): void {
 function send(address: string, cache: boolean): Request {
   if (cache) {
     const hit = memo.get(address)
-    if (hit) return new Request(Promise.resolve(hit))
+    if (hit) return Request.of(Promise.resolve(hit))
   }
   const work = getTransport()
     .jsonp(address, settings.requestTimeoutMs)
@@ -126,7 +134,7 @@ function send(address: string, cache: boolean): Request {
       if (cache) memo.set(address, env)
       return env
     })
-  return new Request(work)
+  return Request.of(work)
 }
 
 function withKey(url: string, userStatus: boolean): string {
@@ -207,5 +215,5 @@ export function postForm(action: string, fields: FormFields, opts?: { list?: boo
   const work = getTransport()
     .post(settings.WWW + action.replace(/^\/+/, ''), body, settings.requestTimeoutMs, undefined, opts)
     .then(envelope)
-  return new Request(work)
+  return Request.of(work)
 }

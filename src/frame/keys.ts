@@ -2,12 +2,27 @@
  * Hand-over keys: values one screen leaves on the device for another. Each key is declared once,
  * beside the area that owns it, with the type of its value and a guard; screens read and write
  * it only through the declaration, so a stored value of another shape reads as absent.
+ *
+ * A key belongs to the signed-in account unless declared otherwise: every write of an account's
+ * key records it in the one registry of account data (listCaches.ts), so sign-in, an account
+ * switch and logout delete it and no account is shown what the one before left.
  */
 import { $jQTStorage, isMissing } from './storage'
+import { registerListCache } from './listCaches'
 import type { Guard } from './shape'
+
+/**
+ * Who a key's value belongs to:
+ * - 'account' (default): deleted at sign-in, account switch and logout;
+ * - 'cart': a saved cart, deleted at sign-in and account switch by name (the accounts' cart keys)
+ *   and left by logout;
+ * - 'device': a setting of the device (the alert switches), which no account change deletes.
+ */
+export type KeyOwner = 'account' | 'cart' | 'device'
 
 export interface HandoverKey<T> {
   readonly name: string
+  readonly owner: KeyOwner
   /** The stored value when it has the declared shape; otherwise undefined. */
   get(): T | undefined
   /** As `get`, but also undefined for the "missing" values (empty record, empty text, "-1"). */
@@ -16,9 +31,10 @@ export interface HandoverKey<T> {
   remove(): void
 }
 
-export function defineKey<T>(name: string, guard: Guard<T>): HandoverKey<T> {
+export function defineKey<T>(name: string, guard: Guard<T>, owner: KeyOwner = 'account'): HandoverKey<T> {
   return {
     name,
+    owner,
     get() {
       const v = $jQTStorage.getData(name)
       return guard(v) ? v : undefined
@@ -28,6 +44,7 @@ export function defineKey<T>(name: string, guard: Guard<T>): HandoverKey<T> {
       return !isMissing(v) && guard(v) ? v : undefined
     },
     set(value) {
+      if (owner === 'account') registerListCache([name])
       $jQTStorage.setData(name, value)
     },
     remove() {

@@ -1,7 +1,8 @@
 /**
- * The one registry of list caches: every key a list keeper (or a list handing a record to its
- * detail) writes is recorded here, on the device, so that sign-in, an account switch and logout
- * can delete every cache of the account before, including those of areas not loaded yet.
+ * The one registry of the account's data on the device: every key a list keeper, a list handing a
+ * record to its detail, or an account's hand-over key (keys.ts) writes is recorded here, on the
+ * device, so that sign-in, an account switch and logout can delete all the account before left,
+ * including what areas not loaded yet wrote.
  */
 import { $jLocalstorage } from './storage'
 

@@ -25,5 +25,5 @@ export function unifiedCall(family: string, actionname: string, username: string
       if (!isEnvelope(reply)) throw new TransportError('bad reply', reply)
       return reply
     })
-  return new Request(work)
+  return Request.of(work)
 }

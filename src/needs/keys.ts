@@ -29,8 +29,8 @@ export const JGC_WHID = defineKey<number | string>('Jgccenter_whid', isScalar)
 export const JGC_GPCP_ID = defineKey<number | string>('Jgccenter_jg_gpcp_id', isScalar)
 export const JGC_PRODUCEID = defineKey<number | string>('Jgccenter_produceId', isScalar)
 /** The need the need-to-order screen opens, and its row in the salesman's kept need list. */
-export const NEED_MKORDER_CUSNEEDID = defineKey<number | string>('NeedMgr_mkorder_cusneedid', isScalar)
-export const NEED_MKORDER_OUTERINDEX = defineKey<number | string>('NeedMgr_mkorder_outerIndex', isScalar)
+export const NEED_MKORDER_CUSNEEDID = defineKey<number | string>('NeedMgr_mkorder_cusneedid', isScalar, 'cart')
+export const NEED_MKORDER_OUTERINDEX = defineKey<number | string>('NeedMgr_mkorder_outerIndex', isScalar, 'cart')
 /** The salesman's need list's prefix of its kept rows, counts, filter, tab and page. */
 export const NEED_PREFIX = 'NeedMgr'
 /** The salesman's kept need rows (the list keeper's `NeedMgr_cusneedlist`), rewritten after orders were made. */

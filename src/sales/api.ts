@@ -116,7 +116,7 @@ export interface HisOper {
 export function getXSPlanHisOpers(username: string, appid: Scalar): Request<HisOper[] | null | undefined> {
   const asked = $jJsonp.getDataExt('XSOrderMgrv2/getXSPlanHisOpers', { username, appid })
   const listed = asked.then((env) => (isOk(env) && isRecord(env.info) ? { ...env, info: env.info.hisoperlist } : env))
-  return new Request(listed).expect(listOrNone(isRecord))
+  return Request.of(listed).expect(listOrNone(isRecord))
 }
 
 /** `Orders/viewDDStatus`: the flow of an order's plan. */

@@ -80,7 +80,7 @@ export function getSettleFlow(username: string, xsjsAppxxid: Scalar): Request<Re
     const rows = env.info.hisoperlist
     return { ...env, info: Array.isArray(rows) ? rows.map(asHistory) : rows }
   })
-  return new Request(listed).expect(recs)
+  return Request.of(listed).expect(recs)
 }
 
 /** The one-key revokes of an application (no invoice yet; its virtual invoicing). */
@@ -129,7 +129,7 @@ export function getUploadFileList4XSJSApp(username: string, addedfilexxid: Scala
     return { ...env, info: { ...env.info, filelist: filelist.map((r) => (isRecord(r) ? { ...r, content: contentOf(r.content) } : r)) } }
   })
   const isAttachment: Guard<AttachmentRecord> = recordOf<AttachmentRecord>({ id: isScalar, mkman: isAnything, content: listOrNone(isEntry) })
-  return new Request(parsed).expect(recordOf<AttachmentList>({ domain: isAnything, filelist: listOrNone(isAttachment) }))
+  return Request.of(parsed).expect(recordOf<AttachmentList>({ domain: isAnything, filelist: listOrNone(isAttachment) }))
 }
 
 /** `delXSJSAppAddedFiles`: deletes one attachment record. */

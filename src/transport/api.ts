@@ -20,7 +20,7 @@ export function pathGet<T>(action: string, pairs: Pairs, guard: Guard<T>, opts?:
     path = actionPath(action, pairs, opts)
   } catch (e) {
     if (!(e instanceof PathValueError)) throw e
-    return new Request(Promise.reject(e)).expect(guard)
+    return Request.of(Promise.reject(e)).expect(guard)
   }
   return $jJsonp.getData(path, false, true).expect(guard)
 }

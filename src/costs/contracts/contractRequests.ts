@@ -4,7 +4,7 @@
  * defaults) and returns the view client's pending reply.
  */
 import { isRecord } from '@/frame/shape'
-import { request, type ViewData, type ViewReply } from '@/frame/views/clients'
+import { request, type ViewData, type ViewCall } from '@/frame/views/clients'
 
 const FAMILY = 'ContractMgrV3'
 
@@ -14,7 +14,7 @@ const isInfo = (v: unknown): v is ContractInfo => isRecord(v) || typeof v === 's
 
 const call =
   (action: string) =>
-  (params: ViewData): Promise<ViewReply<ContractInfo>> =>
+  (params: ViewData): ViewCall<ContractInfo> =>
     request(FAMILY, action, isInfo, params)
 
 /** The contract module's functions, by action. */

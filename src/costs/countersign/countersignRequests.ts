@@ -3,13 +3,12 @@
  * action, named after it, over the view client's `request()`. Each takes the caller's parameter
  * record as it stands (no checks, no defaults) and returns the pending reply.
  */
-import { Request } from '@/frame/http'
-import { request, type RequestType, type ViewData, type ViewReply } from '@/frame/views/clients'
+import { request, type RequestType, type ViewData, type ViewCall } from '@/frame/views/clients'
 import { isContractInfo, type ContractInfo } from '../contracts/contractRequests'
 
 const call =
   (family: string, action: string, transport?: RequestType) =>
-  (params: ViewData): Promise<ViewReply<ContractInfo>> =>
+  (params: ViewData): ViewCall<ContractInfo> =>
     request(family, action, isContractInfo, params, transport)
 
 /** The countersign module's functions, by action. */
@@ -34,10 +33,3 @@ export const countersign = {
   resendSimpleXSContractDirect: call('ContractMgrV3', 'resendSimpleXSContractDirect'),
 }
 
-/**
- * A view's pending reply as a request of the reply convention, so a view sends it through its
- * latest-reply helper (dropped unseen once the view is gone). The client has shown any failure.
- */
-export function asRequest(reply: Promise<ViewReply<ContractInfo>>): Request<ContractInfo> {
-  return new Request<ContractInfo>(reply)
-}

@@ -12,9 +12,9 @@ import { viewuploadfile } from '@/frame/helpers/docPreview'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { useRepeat } from '@/frame/helpers/useRepeat'
 import { watchToggle } from '@/frame/views/hosting'
-import type { ViewReply } from '@/frame/views/clients'
+import { viewRequest, type ViewCall } from '@/frame/views/clients'
 import type { ContractInfo } from '../contracts/contractRequests'
-import { asRequest, countersign } from './countersignRequests'
+import { countersign } from './countersignRequests'
 import { buildCommentTree, getCommentList, recordStr, reminderText, visitCount, visitorsTitle, type CommentRecord, type CountersignState } from './countersignRules'
 import { useViewBusy } from './useViewBusy'
 import type { ViewAttachment } from './useViewUpload'
@@ -53,7 +53,7 @@ export function useCountersign(props: CountersignProps, emit: CountersignEvents)
   const reminder = computed(() => text(props.uncountersigndlmcs).trim())
 
   function getInitXX(): void {
-    look.state.send(asRequest(countersign.getTheCheckDJCounterSignComments(doc())), {
+    look.state.send(viewRequest(countersign.getTheCheckDJCounterSignComments(doc())), {
       network: false,
       closesLoading: false,
       ok(info) {
@@ -66,7 +66,7 @@ export function useCountersign(props: CountersignProps, emit: CountersignEvents)
   }
 
   function getTheCheckDJComments(): void {
-    look.comments.send(asRequest(countersign.getTheCheckDJComments(doc())), {
+    look.comments.send(viewRequest(countersign.getTheCheckDJComments(doc())), {
       network: false,
       closesLoading: false,
       ok(info) {
@@ -77,9 +77,9 @@ export function useCountersign(props: CountersignProps, emit: CountersignEvents)
   }
 
   /** A step of the view's own under its busy mark; on success its text shows and all reloads. */
-  function change(req: Promise<ViewReply<ContractInfo>>): void {
+  function change(req: ViewCall<ContractInfo>): void {
     const done = busy.begin()
-    look.send(asRequest(req), {
+    look.send(viewRequest(req), {
       network: false,
       closesLoading: false,
       ok(info) {
@@ -102,7 +102,7 @@ export function useCountersign(props: CountersignProps, emit: CountersignEvents)
 
   function getTheCheckedDJVisits(): void {
     const done = busy.begin()
-    look.visits.send(asRequest(countersign.getTheCheckedDJVisits(doc())), {
+    look.visits.send(viewRequest(countersign.getTheCheckedDJVisits(doc())), {
       network: false,
       closesLoading: false,
       ok(info) {

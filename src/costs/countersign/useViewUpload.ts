@@ -11,7 +11,8 @@ import { signedInUser } from '@/frame/session'
 import { viewuploadfile } from '@/frame/helpers/docPreview'
 import { checkFile, compressPhoto, MSG_BAD_PHOTO, openuploadpop, photoFile, sizeText, type FileCheckForm } from '@/frame/helpers/photos'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { asRequest, countersign } from './countersignRequests'
+import { viewRequest } from '@/frame/views/clients'
+import { countersign } from './countersignRequests'
 import type { ViewBusy } from './useViewBusy'
 
 /** An uploaded file or photo as the views send it on. */
@@ -44,7 +45,7 @@ export function useViewUpload(opts: ViewUploadOptions) {
     const batch = opening
     const sid = text(signedInUser()?.session_id)
     const done = opts.busy.begin()
-    look.send(asRequest(countersign.uploadFiles({ file: name, ntype: opts.ntype, baseURL: store.uploadservurl, [sid]: file })), {
+    look.send(viewRequest(countersign.uploadFiles({ file: name, ntype: opts.ntype, baseURL: store.uploadservurl, [sid]: file })), {
       network: false,
       closesLoading: false,
       ok(info) {
@@ -82,7 +83,7 @@ export function useViewUpload(opts: ViewUploadOptions) {
     handleOpen(start: readonly ViewAttachment[] = []): void {
       opening = {}
       fileList.value = start.map((a) => ({ ...a }))
-      look.init.send(asRequest(countersign.getInitXX({})), {
+      look.init.send(viewRequest(countersign.getInitXX({})), {
         network: false,
         closesLoading: false,
         ok(info) {

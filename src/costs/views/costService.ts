@@ -2,9 +2,8 @@
  * The expense service module of the reimbursement views: the unified calls of `CostAppMgr`, each
  * bound to its reply's shape.
  */
-import { Request } from '@/frame/http'
 import { isRecord, isScalar, isText, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
-import { viewAction, type ViewReply } from '@/frame/views/clients'
+import { viewAction } from '@/frame/views/clients'
 
 const scalarOrNone = optional(isScalar)
 const records = listOrNone(isRecord)
@@ -72,5 +71,3 @@ export const costService = {
   getInitXX: viewAction('CostAppMgr', 'getInitXX', isSettleStart),
 }
 
-/** A pending call as a request of the reply convention, so a view can drop it (the client has shown any failure). */
-export const asRequest = <T>(pending: Promise<ViewReply<T>>): Request<T> => new Request<T>(pending)

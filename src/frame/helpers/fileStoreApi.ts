@@ -66,7 +66,7 @@ export function getInitXX(): Request<FileStoreInit> {
  * "温馨提示：" message shows what the store said rather than the raw body.
  */
 function unwrapFailure(req: Promise<unknown>): Request {
-  return new Request(
+  return Request.of(
     req.then(
       (reply) => {
         if (!isEnvelope(reply)) throw new TransportError('bad reply', reply)

@@ -10,7 +10,7 @@
  * the notices, the session-over path (the stored user erased) and "success" mean status 1 only.
  */
 import { settings, apiOrigin } from '../settings'
-import { $jJsonp, isEnvelope, ShapeError } from '../http'
+import { $jJsonp, isEnvelope, Request, ShapeError } from '../http'
 import { isRecord, type Guard } from '../shape'
 import { $jUser } from '../storage'
 import { go } from '../nav'
@@ -26,6 +26,9 @@ export interface ViewReply<T> {
   status: 1
   info: T
 }
+
+/** A client's pending reply, carrying the guard its successful `info` is checked by. */
+export type ViewCall<T> = Promise<ViewReply<T>> & { readonly guard: Guard<T> }
 
 /** A field value a view hands to a client. */
 export type ViewValue = unknown
@@ -148,7 +151,7 @@ function settle<T>(work: Promise<unknown>, guard: Guard<T>): Promise<ViewReply<T
   )
 }
 
-function attempt<T>(build: () => Promise<unknown>, guard: Guard<T>): Promise<ViewReply<T>> {
+function attempt<T>(build: () => Promise<unknown>, guard: Guard<T>): ViewCall<T> {
   let work: Promise<unknown>
   try {
     work = build()
@@ -158,7 +161,7 @@ function attempt<T>(build: () => Promise<unknown>, guard: Guard<T>): Promise<Vie
   const out = settle(work, guard)
   // A caller that does not listen to the rejection must not raise an unhandled rejection.
   out.catch(() => undefined)
-  return out
+  return Object.assign(out, { guard })
 }
 
 /** Builds the JSON body: the caller's fields (key, session_id and username last) and the identity. */
@@ -189,7 +192,7 @@ export function formBody(data: ViewData): FormData {
 
 /** JSON-text requests of the views; `guard` checks a successful reply's `info`. */
 export const service = {
-  post<T>(path: string, guard: Guard<T>, data: ViewData = {}, options: PostOptions = {}): Promise<ViewReply<T>> {
+  post<T>(path: string, guard: Guard<T>, data: ViewData = {}, options: PostOptions = {}): ViewCall<T> {
     return attempt(() => {
       const url = addressOf(path, data)
       return getTransport().post(url, JSON.stringify(jsonBody(data)), settings.viewRequestTimeoutMs, options.headers)
@@ -197,7 +200,7 @@ export const service = {
   },
 
   /** A GET with query fields; the key is the app's daily request key (the server checks it on GETs). */
-  get<T>(path: string, guard: Guard<T>, options: GetOptions): Promise<ViewReply<T>> {
+  get<T>(path: string, guard: Guard<T>, options: GetOptions): ViewCall<T> {
     return attempt(() => {
       const me = identity()
       const query: Record<string, string> = {}
@@ -220,7 +223,7 @@ export const service = {
 
 /** Multipart requests of the views (attachments, uploads, summaries, comments). */
 export const fileService = {
-  post<T>(path: string, guard: Guard<T>, data: ViewData = {}, options: PostOptions = {}): Promise<ViewReply<T>> {
+  post<T>(path: string, guard: Guard<T>, data: ViewData = {}, options: PostOptions = {}): ViewCall<T> {
     return attempt(() => getTransport().post(addressOf(path, data), formBody(data), settings.viewRequestTimeoutMs, options.headers), guard)
   },
 }
@@ -234,7 +237,7 @@ const seg = (name: string) => encodeURIComponent(name)
  * the action from the body field `actionname` and the header `Methdname`; a "file" call posts its
  * form to `<family>/<actionname>` itself. `guard` is the shape of the action's successful `info`.
  */
-export function request<T>(family: string, actionname: string, guard: Guard<T>, data: ViewData = {}, requestType?: RequestType): Promise<ViewReply<T>> {
+export function request<T>(family: string, actionname: string, guard: Guard<T>, data: ViewData = {}, requestType?: RequestType): ViewCall<T> {
   if (requestType === 'file') return fileService.post(`${seg(family)}/${seg(actionname)}`, guard, data)
   if (`${family}/${actionname}` === FILE_STORE_INIT) {
     const out = service.post(`${seg(family)}/unifyCallFunc`, guard, { actionname, ...withoutName(data) }, { headers: { Methdname: actionname } })
@@ -245,7 +248,7 @@ export function request<T>(family: string, actionname: string, guard: Guard<T>, 
 }
 
 /** A multipart form through the unified call (`actionname` first), as the work summaries post. */
-export function requestUnifiedForm<T>(family: string, actionname: string, guard: Guard<T>, data: ViewData = {}): Promise<ViewReply<T>> {
+export function requestUnifiedForm<T>(family: string, actionname: string, guard: Guard<T>, data: ViewData = {}): ViewCall<T> {
   return fileService.post(`${seg(family)}/unifyCallFunc`, guard, { actionname, ...withoutName(data) }, { headers: { Methdname: actionname } })
 }
 
@@ -256,9 +259,18 @@ function withoutName(data: ViewData): ViewData {
 }
 
 /** A function of a service module: one parameter record in, the client's promise of its reply out. */
-export type ServiceFunction<T = unknown> = (params?: ViewData) => Promise<ViewReply<T>>
+export type ServiceFunction<T = unknown> = (params?: ViewData) => ViewCall<T>
 
 /** An action of a service module: the unified call of `actionname` in `family`, bound to its reply's guard. */
 export function viewAction<T>(family: string, actionname: string, guard: Guard<T>): ServiceFunction<T> {
   return (params = {}) => request(family, actionname, guard, params)
+}
+
+/**
+ * A client's pending reply as a request of the reply convention, so a view sends it through its
+ * latest-reply helper (dropped unseen once the view is gone); the call's guard is bound to it
+ * again. The client has shown any failure.
+ */
+export function viewRequest<T>(call: ViewCall<T>): Request<T> {
+  return Request.checked(call)
 }

@@ -147,7 +147,7 @@ function pathRequest(action: string, pairs: PathPairs): Request {
   try {
     path = actionPath(action, pairs)
   } catch (e) {
-    return new Request(Promise.reject(e))
+    return Request.of(Promise.reject(e))
   }
   return $jJsonp.getData(path)
 }

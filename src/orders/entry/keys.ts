@@ -23,7 +23,7 @@ export const YWORDER_NFRM = defineKey('YWOrder_nfrm', isScalar)
 /** Order type handed to the product pickers: 1 sales, 2 purchase. */
 export const YWORDER_NORDERTYPE = defineKey('YWOrder_nordertype', isScalar)
 /** The ordering account whose server cart receives the products. */
-export const YWORDER_DLMC = defineKey('YWOrder_dlmc', isText)
+export const YWORDER_DLMC = defineKey('YWOrder_dlmc', isText, 'cart')
 /** Supplier company, warehouse and supplier salesman of the block that receives the products. */
 export const YWORDER_SUPCOMP = defineKey('YWOrder_supcomp', isText)
 export const YWORDER_WHNAME = defineKey('YWOrder_whname', isText)
@@ -57,9 +57,9 @@ export const PSDATA_LOCALDRIVERLIST = defineKey('PSDATA_localdriverlist', listOf
 // ---- the need cart: what its screen keeps between entries, beside the store the pickers write
 
 /** The need cart's company, salesman and the need's customer (`cusdlmc`, `cussaleid`, `comp` …). */
-export const NEEDMGR_CZCOMPNAME = defineKey('NeedMgr_czcompname', isText)
-export const NEEDMGR_YWSELLERDLMC = defineKey('NeedMgr_ywsellerdlmc', isText)
-export const NEEDMGR_YWCUSNAMEXX = defineKey('NeedMgr_ywcusnamexx', isCustomerRecord)
+export const NEEDMGR_CZCOMPNAME = defineKey('NeedMgr_czcompname', isText, 'cart')
+export const NEEDMGR_YWSELLERDLMC = defineKey('NeedMgr_ywsellerdlmc', isText, 'cart')
+export const NEEDMGR_YWCUSNAMEXX = defineKey('NeedMgr_ywcusnamexx', isCustomerRecord, 'cart')
 export const NEEDMGR_NROLETYPE = defineKey('NeedMgr_nroletype', (v): v is number => typeof v === 'number')
 export const NEEDMGR_JGTYPELIST = defineKey('NeedMgr_jgTypeList', listOf((_v): _v is unknown => true))
 export const NEEDMGR_JSMODELIST = defineKey('NeedMgr_jsmodelist', listOf((_v): _v is unknown => true))

@@ -18,7 +18,7 @@ export function pathRequest<T>(action: string, pairs: PathPairs, guard: Guard<T>
   try {
     return $jJsonp.getData(actionPath(action, pairs)).expect(guard)
   } catch (e) {
-    if (e instanceof PathValueError) return new Request(Promise.reject(e)).expect(guard)
+    if (e instanceof PathValueError) return Request.of(Promise.reject(e)).expect(guard)
     throw e
   }
 }

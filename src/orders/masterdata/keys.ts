@@ -23,9 +23,9 @@ export const HQX_LAUNCH_CONTRACT_TYPE = defineKey('hqx_launch_contract_type', is
 // ---- supplier picker
 
 /** The purchase cart's salesman. */
-export const YWORDER_YWSELLERDLMC4CG = defineKey('YWOrder_ywsellerdlmc4cg', isText)
+export const YWORDER_YWSELLERDLMC4CG = defineKey('YWOrder_ywsellerdlmc4cg', isText, 'cart')
 /** The purchase cart's purchasing account. */
-export const YWORDER_CGCOMPXX = defineKey('YWOrder_cgcompxx', isCustomerRecord)
+export const YWORDER_CGCOMPXX = defineKey('YWOrder_cgcompxx', isCustomerRecord, 'cart')
 
 // ---- address pickers: origins and context
 
@@ -43,15 +43,15 @@ export const SHADDRMGR_CUSSALEID = defineKey('SHAddrMgr_cussaleid', isScalar)
 /** The purchase cart's inbound warehouse as the receiving list's filter; -1 none. */
 export const SHADDRMGR_CGWHNAME = defineKey('SHAddrMgr_cgwhname', isScalar)
 /** The customer's name, which the receiving-address add form needs. */
-export const YWORDER_CUSNAME = defineKey('YWOrder_cusname', isText)
+export const YWORDER_CUSNAME = defineKey('YWOrder_cusname', isText, 'cart')
 
 /** The cart (key) and block (key) an address is picked for, per caller. */
 export const YWORDER_SUPYWCUSUNCODE = defineKey('YWOrder_supywcusuncode', isText)
 export const YWORDER_SUBKEY = defineKey('YWOrder_subkey', isText)
-export const NEEDMGR_SUPYWCUSUNCODE = defineKey('NeedMgr_supywcusuncode', isText)
-export const NEEDMGR_SUBKEY = defineKey('NeedMgr_subkey', isText)
+export const NEEDMGR_SUPYWCUSUNCODE = defineKey('NeedMgr_supywcusuncode', isText, 'cart')
+export const NEEDMGR_SUBKEY = defineKey('NeedMgr_subkey', isText, 'cart')
 /** The need-to-order carts and their route mark. */
-export const NEEDMGR_YWORDERALLDATA = defineKey('NeedMgr_yworderalldata', isRecord)
+export const NEEDMGR_YWORDERALLDATA = defineKey('NeedMgr_yworderalldata', isRecord, 'cart')
 export const NEEDMGR_REGETPSXX_SUBKEY = defineKey('NeedMgr_regetpsxx_subkey', isText)
 /** The order under the older modification screen and the supplier block an address is for. */
 export { MODDJDATA as MODDD_DATA } from '@/orders/shared/keys'

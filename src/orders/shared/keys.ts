@@ -11,14 +11,14 @@ const isList: Guard<unknown[]> = listOf((_v): _v is unknown => true)
 const isNumber = (v: unknown): v is number => typeof v === 'number'
 
 /** Every cart of the device by cart key (members read one by one, see cartStore). */
-export const YWORDER_ALLDATA = defineKey('YWOrder_yworderalldata', isRecord)
+export const YWORDER_ALLDATA = defineKey('YWOrder_yworderalldata', isRecord, 'cart')
 
 /** The operating company the saved carts belong to. */
-export const YWORDER_CZCOMPNAME = defineKey('YWOrder_czcompname', isText)
+export const YWORDER_CZCOMPNAME = defineKey('YWOrder_czcompname', isText, 'cart')
 /** The salesman the carts are made for. */
-export const YWORDER_YWSELLERDLMC = defineKey('YWOrder_ywsellerdlmc', isText)
+export const YWORDER_YWSELLERDLMC = defineKey('YWOrder_ywsellerdlmc', isText, 'cart')
 /** The customer of the sales cart, written by the customer picker. */
-export const YWORDER_YWCUSNAMEXX = defineKey('YWOrder_ywcusnamexx', isCustomerRecord)
+export const YWORDER_YWCUSNAMEXX = defineKey('YWOrder_ywcusnamexx', isCustomerRecord, 'cart')
 /** The ordering role of the last start (1 salesman, 2 management account). */
 export const YWORDER_NROLETYPE = defineKey('YWOrder_nroletype', isNumber)
 /** Option lists of the start reply: processing types, settlement, dispatch and transport modes. */

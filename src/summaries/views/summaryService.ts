@@ -4,15 +4,14 @@
  * header `Methdname`. The callers wrap their fields in `params`: an object in the JSON
  * operations, its JSON text in the three multipart ones. Three operations take no arguments.
  */
-import { Request } from '@/frame/http'
 import { isAnything, isRecord, text } from '@/frame/shape'
-import { request, requestUnifiedForm, type ViewReply } from '@/frame/views/clients'
+import { request, requestUnifiedForm, type ViewCall } from '@/frame/views/clients'
 
 const FAMILY = 'SummaryMgrV2'
 
 type Params = object
-type Op = (params: Params) => Promise<ViewReply<unknown>>
-type NoArgOp = () => Promise<ViewReply<unknown>>
+type Op = (params: Params) => ViewCall<unknown>
+type NoArgOp = () => ViewCall<unknown>
 
 const json = (action: string): Op => (params) => request(FAMILY, action, isAnything, { params })
 const form = (action: string): Op => (params) => requestUnifiedForm(FAMILY, action, isAnything, { params: JSON.stringify(params) })
@@ -44,10 +43,8 @@ export function messageOf(info: unknown): string {
   return isRecord(info) ? '' : text(info)
 }
 
-/** A pending operation as a request for the reply convention (the client has shown any failure). */
-export const asRequest = (pending: Promise<ViewReply<unknown>>): Request => new Request(pending)
 
 /** The server figures of a module form: for the work date, or (the stock) without one. */
-export function fillModule(action: 'getCGInitData' | 'getXSInitData' | 'getWHInvenInitData' | 'getReceiptInitData' | 'getTheSummaryBrands', summarydt: string): Promise<ViewReply<unknown>> {
+export function fillModule(action: 'getCGInitData' | 'getXSInitData' | 'getWHInvenInitData' | 'getReceiptInitData' | 'getTheSummaryBrands', summarydt: string): ViewCall<unknown> {
   return action === 'getWHInvenInitData' ? summaryService.getWHInvenInitData() : summaryService[action]({ summarydt })
 }

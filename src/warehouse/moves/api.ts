@@ -174,7 +174,7 @@ export function confirmOutbound(action: 'agreeTheWhmoveOrder4POS' | 'agreeTheWhm
  * when that one was refused. `onFirst` runs as soon as the first succeeded.
  */
 export function thenOnSuccess(first: AnyRequest, next: () => AnyRequest, onFirst: () => void): Request {
-  return new Request(
+  return Request.of(
     first.then((env) => {
       if (!isOk(env)) return env
       onFirst()

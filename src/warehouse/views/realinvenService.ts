@@ -1,6 +1,5 @@
 /** The real-time stock report's actions of `WHJXCRepCache`, each bound to its reply's guard. */
-import { Request } from '@/frame/http'
-import { viewAction, type ViewData } from '@/frame/views/clients'
+import { viewAction, viewRequest, type ViewData } from '@/frame/views/clients'
 import { isRecord, isScalar, isText, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
 import type { HeadField } from '../realinven/report'
 
@@ -43,7 +42,7 @@ export const realinvenService = {
  * arrives after the screen is gone, or after a newer one was asked, is dropped.
  */
 export const realinvenRequests = {
-  head: (params: ViewData) => new Request<HeadReply>(realinvenService.getTheRealTimeHead(params), isHeadReply),
-  syncInfo: () => new Request<SyncReply>(realinvenService.getRealTimeSyncInfo(), isSyncReply),
-  sync: () => new Request<SyncReply>(realinvenService.syncRealTimeData(), isSyncReply),
+  head: (params: ViewData) => viewRequest(realinvenService.getTheRealTimeHead(params)),
+  syncInfo: () => viewRequest(realinvenService.getRealTimeSyncInfo()),
+  sync: () => viewRequest(realinvenService.syncRealTimeData()),
 }

@@ -40,6 +40,6 @@ export interface PartnerDocument {
  * list the inbound record (`midx` "3") or the storage details. The client has shown any failure.
  */
 export function partnerDocument(d: PartnerDocument): Request {
-  if (d.type === '3') return new Request(Number(d.midx) === 3 ? whService.getQZRKDataDetails({ cgTranserxxid: d.id }) : whService.getTheQZStorageDetails({ cgshxxid: d.id }))
-  return new Request(Number(d.type) === 1 ? whService.getTheQZDeliverDetails4XSFH({ xsfhxxid: d.id }) : whService.getTheQZDeliverDetails({ moveddxxid: d.id }))
+  if (d.type === '3') return Request.of(Number(d.midx) === 3 ? whService.getQZRKDataDetails({ cgTranserxxid: d.id }) : whService.getTheQZStorageDetails({ cgshxxid: d.id }))
+  return Request.of(Number(d.type) === 1 ? whService.getTheQZDeliverDetails4XSFH({ xsfhxxid: d.id }) : whService.getTheQZDeliverDetails({ moveddxxid: d.id }))
 }

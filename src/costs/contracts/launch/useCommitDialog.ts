@@ -9,7 +9,8 @@ import { ref, shallowRef } from 'vue'
 import { isRecord, text } from '@/frame/shape'
 import { FILE_CHECKS } from '@/frame/helpers/photos'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { asRequest, countersign } from '../../countersign/countersignRequests'
+import { viewRequest } from '@/frame/views/clients'
+import { countersign } from '../../countersign/countersignRequests'
 import { useViewUpload } from '../../countersign/useViewUpload'
 import type { ViewBusy } from '../../countersign/useViewBusy'
 
@@ -68,7 +69,7 @@ export function useCommitDialog(busy: ViewBusy, done: { confirm(r: CommitRecord)
     clearLimit()
     look.limits.drop()
     up.handleOpen()
-    look.flows.send(asRequest(countersign.getContractFlowList({})), {
+    look.flows.send(viewRequest(countersign.getContractFlowList({})), {
       network: false,
       closesLoading: false,
       ok: (info) => void (flowlist.value = rows(isRecord(info) ? info.flowlist : undefined)),
@@ -85,7 +86,7 @@ export function useCommitDialog(busy: ViewBusy, done: { confirm(r: CommitRecord)
     clearLimit()
     look.limits.drop()
     if (f.showchklimit <= 0) return
-    look.limits.send(asRequest(countersign.getContractChkLimitList({ flowkwdname: f.val })), {
+    look.limits.send(viewRequest(countersign.getContractChkLimitList({ flowkwdname: f.val })), {
       network: false,
       closesLoading: false,
       ok: (info) => void (chklimitlist.value = rows(isRecord(info) ? info.chklimitlist : undefined)),
@@ -117,7 +118,7 @@ export function useCommitDialog(busy: ViewBusy, done: { confirm(r: CommitRecord)
       return done.close()
     }
     const end = busy.begin()
-    look.archive.send(asRequest(countersign.uploadbill4NoContract({ title: title.value, content: '文件附件', filetype: '1', uplist: [...files] })), {
+    look.archive.send(viewRequest(countersign.uploadbill4NoContract({ title: title.value, content: '文件附件', filetype: '1', uplist: [...files] })), {
       network: false,
       closesLoading: false,
       ok(info) {

@@ -14,7 +14,8 @@ import { viewNotice } from '@/frame/views/kit'
 import { HQX_LAUNCH_CONTRACT } from '@/orders/masterdata/exports'
 import { CUSTMGR_NFRM, MKORDER_TJINDEXMGR_NFRM, YWORDER_CZCOMPNAME, YWORDER_YWSELLERDLMC } from '@/orders/shared/keys'
 import { authManFields, dbPartFields } from '@/frame/views/pickerConfig'
-import { asRequest, countersign } from '../../countersign/countersignRequests'
+import { viewRequest } from '@/frame/views/clients'
+import { countersign } from '../../countersign/countersignRequests'
 import { useViewBusy } from '../../countersign/useViewBusy'
 import { computedJine, hasFeeStandard, mergeDraft, tableTotal, takeDraft, writeDraft, writeLaunchKind } from './launchRules'
 import { buildBody, emptyFeeRow, emptyLine, FEE_LISTS, FEE_ROWS, feesOf, newRecord, refill, rowsOf, type Dept, type FeeList, type Kind, type LaunchRecord } from './launchForms'
@@ -49,7 +50,7 @@ export function useLaunchForm(kind: Kind, launchId: string) {
   }
 
   function viewContractXX(): void {
-    look.load.send(asRequest(countersign.viewContractXX({ htid: htid.value, visitmode: 'APP' })), {
+    look.load.send(viewRequest(countersign.viewContractXX({ htid: htid.value, visitmode: 'APP' })), {
       network: false,
       closesLoading: false,
       ok(info) {
@@ -60,7 +61,7 @@ export function useLaunchForm(kind: Kind, launchId: string) {
   }
 
   function getAllDeptList(): void {
-    look.dept.send(asRequest(countersign.getAllDeptList({})), {
+    look.dept.send(viewRequest(countersign.getAllDeptList({})), {
       network: false,
       closesLoading: false,
       ok(info) {
@@ -128,7 +129,7 @@ export function useLaunchForm(kind: Kind, launchId: string) {
     const body = buildBody(kind, form, commit, htid.value)
     const action = htid.value === '' ? countersign.sendSimpleContractDirect : countersign.resendSimpleContractDirect
     const end = busy.begin()
-    look.send(asRequest(action(body)), {
+    look.send(viewRequest(action(body)), {
       network: false,
       closesLoading: false,
       ok(info) {

@@ -5,7 +5,8 @@
 import { ref, shallowRef } from 'vue'
 import { isRecord, text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { asRequest, countersign } from '../../countersign/countersignRequests'
+import { viewRequest } from '@/frame/views/clients'
+import { countersign } from '../../countersign/countersignRequests'
 
 export function usePartnerSearch(pick: (cusname: string) => void) {
   const look = useLatest(['partners'])
@@ -19,7 +20,7 @@ export function usePartnerSearch(pick: (cusname: string) => void) {
   function search(): void {
     const n = ++asks
     loading.value = true
-    look.partners.send(asRequest(countersign.getWLDWList({ kwdfilter: kwd.value, limit: 0, count: 100 })), {
+    look.partners.send(viewRequest(countersign.getWLDWList({ kwdfilter: kwd.value, limit: 0, count: 100 })), {
       network: false,
       closesLoading: false,
       ok(info) {
