@@ -9,7 +9,7 @@ import { useLatest } from '@/frame/helpers/useLatest'
 import type { Request } from '@/frame/http'
 import { text } from '@/frame/shape'
 import * as api from './api'
-import { saveOnce } from './saveOnce'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 
 export const MSG_CHOOSE_COMPANY_FIRST = '请先选择所属单位!'
 export const MSG_NO_COMPANY = '所属单位不能为空!'

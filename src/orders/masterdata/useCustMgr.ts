@@ -14,7 +14,7 @@ import { text } from '@/frame/shape'
 import { CUSTMGR_NFRM, YWORDER_ADVCAPDAYS, YWORDER_CZCOMPNAME, YWORDER_YWCUSNAMEXX, YWORDER_YWSELLERDLMC } from '@/orders/shared/keys'
 import * as api from './api'
 import type { CustomerRow, OlderCustomerForm, OlderCustomerPage } from './api'
-import { saveOnce } from './saveOnce'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { customerAdvcapdays, customerBackReturn, customerPickReturn, customerRecordOf, pickIntoCentralPlan, pickIntoContract } from './pickWrite'
 
 export const PAGE_SIZE = 10

@@ -9,7 +9,7 @@ import * as api from './api'
 import type { AddressRow } from './api'
 import * as keys from './keys'
 import { useShipperLookups } from './useShipperLookups'
-import { saveOnce } from './saveOnce'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { contextId, wholeNumber } from './pickWrite'
 import { MSG_BAD_DEFAULT, MSG_BAD_RECORD, MSG_NO_REGION, empty, isNumeric, usePlaceFields, useReturnToList, type FormMode } from './addrForm'
 

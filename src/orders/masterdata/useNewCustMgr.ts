@@ -20,7 +20,7 @@ import * as api from './api'
 import type { CustomerPage, CustomerRow } from './api'
 import { customerAdvcapdays, customerBackReturn, customerPickReturn, customerRecordOf, pickIntoCentralPlan, pickIntoContract } from './pickWrite'
 import { useCopyToShop } from './useCopyToShop'
-import { saveOnce } from './saveOnce'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 
 export const PAGE_SIZE = 10
 export const COPY_COUNT = 20

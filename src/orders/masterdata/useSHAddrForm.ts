@@ -9,7 +9,7 @@ import * as api from './api'
 import type { AddressRow, ProjTypeRow } from './api'
 import * as keys from './keys'
 import { useCusProjects } from './useCusProjects'
-import { saveOnce } from './saveOnce'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { contextId } from './pickWrite'
 import { MSG_BAD_DEFAULT, MSG_BAD_RECORD, MSG_NO_REGION, empty, isNumeric, usePlaceFields, useReturnToList, type FormMode } from './addrForm'
 

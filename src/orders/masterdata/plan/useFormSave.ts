@@ -9,7 +9,7 @@ import { $jDialog, $jLoading } from '@/frame/messages'
 import type { AnyRequest } from '@/frame/http'
 import { isRecord, text } from '@/frame/shape'
 import { useFrame } from '@/frame/states/useFrame'
-import { saveOnce } from '../saveOnce'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 
 export type FormMode = 'add' | 'edit'
 

@@ -1,12 +1,14 @@
 /**
- * One save at a time, for every master-data save: from the tap to the reply a further tap — a
- * second click, an Enter on the form, a second "确定" — sends nothing, however slow the reply.
- * Once the reply is in (a refusal, a failure, or a success after which the user stays) the next
- * tap saves again; a success after which the form leaves keeps it shut (`hold`), so nothing is
- * saved twice in the moment before the form goes.
+ * One save at a time, for every save, submit, approval and upload: from the tap to the reply a
+ * further tap — a second click, an Enter on the form, a second "确定" — sends nothing, however slow
+ * the reply. Once the reply is in (a refusal, a failure, or a success after which the user stays)
+ * the next tap saves again; a success after which the form leaves keeps it shut (`hold`), so
+ * nothing is saved twice in the moment before the form goes. Made in a screen's setup, a reply
+ * that comes after the screen is gone is dropped.
  */
-import { onReply, type ReplyOptions } from '@/frame/reply'
-import type { AnyRequest, Request } from '@/frame/http'
+import { getCurrentScope, onScopeDispose } from 'vue'
+import { onReply, type ReplyOptions } from '../reply'
+import type { AnyRequest, Request } from '../http'
 
 export interface SaveOnce {
   /** A save is out (or the form is leaving after one): a tap now does nothing. */
@@ -21,6 +23,8 @@ export interface SaveOnce {
 export function saveOnce(): SaveOnce {
   let out = false
   let held = false
+  let gone = false
+  if (getCurrentScope()) onScopeDispose(() => (gone = true))
   const busy = () => out || held
   function send<T>(make: () => Request<T>, opts: ReplyOptions<T>): void
   function send(make: () => AnyRequest, opts: ReplyOptions<unknown>): void
@@ -36,6 +40,7 @@ export function saveOnce(): SaveOnce {
     }
     onReply(req, {
       ...opts,
+      gone: () => gone || opts.gone?.() === true,
       settled() {
         out = false
         opts.settled?.()

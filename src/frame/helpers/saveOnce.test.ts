@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { effectScope } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { installFakeServer, ok, fail, FAIL, type FakeServer } from '../../../test/support/fakeServer'
+import { $jJsonp, actionPath, type Envelope } from '../http'
+import { onMessage } from '../messages'
+import { isRecord } from '../shape'
+import { saveOnce } from './saveOnce'
+
+const save = () => $jJsonp.getData(actionPath('Test/save', { n: 1 })).expect(isRecord)
+
+/** A fake server whose answers to `Test/save` wait until released. */
+function heldServer(answer: Envelope | (() => Envelope) = ok({})): { server: FakeServer; release: () => void } {
+  let open: (() => void) | null = null
+  const gate = () => new Promise<void>((r) => (open = r))
+  let waiting = gate()
+  const server = installFakeServer({ 'Test/save': async () => (await waiting, typeof answer === 'function' ? answer() : answer) })
+  return {
+    server,
+    release() {
+      open?.()
+      waiting = gate()
+    },
+  }
+}
+
+let messages: string[]
+let stop = () => {}
+beforeEach(() => {
+  messages = []
+  stop = onMessage((m) => messages.push(m))
+})
+afterEach(() => stop())
+
+describe('one save at a time', () => {
+  it.each([
+    ['a success', ok({})],
+    ['a refusal', fail('单据已锁定')],
+    ['a network failure', FAIL.network],
+  ])('taps before the reply send nothing; after %s the next tap saves again', async (_what, answer) => {
+    const { server, release } = heldServer(answer)
+    const s = saveOnce()
+    const ran: string[] = []
+    for (let i = 0; i < 3; i++) s.send(save, { ok: () => ran.push('ok') })
+    await flushPromises()
+    expect([server.requests('Test/save').length, s.busy()]).toEqual([1, true])
+    release()
+    await flushPromises()
+    expect(s.busy()).toBe(false)
+    s.send(save, { ok: () => ran.push('ok') })
+    release()
+    await flushPromises()
+    expect(server.requests('Test/save')).toHaveLength(2)
+  })
+
+  it('stays shut after a success the form leaves on', async () => {
+    const { server, release } = heldServer()
+    const s = saveOnce()
+    s.send(save, { ok: () => s.hold() })
+    release()
+    await flushPromises()
+    s.send(save, { ok: () => undefined })
+    await flushPromises()
+    expect([server.requests('Test/save').length, s.busy()]).toEqual([1, true])
+  })
+
+  it('drops the reply once the screen that made it is gone', async () => {
+    const { server, release } = heldServer(fail('单据已锁定'))
+    const scope = effectScope()
+    const s = scope.run(() => saveOnce())
+    if (!s) throw new Error('no scope')
+    const ran: string[] = []
+    s.send(save, { ok: () => ran.push('ok'), refused: () => ran.push('refused') })
+    await flushPromises()
+    scope.stop()
+    release()
+    await flushPromises()
+    expect([server.requests('Test/save').length, ran, messages]).toEqual([1, [], []])
+  })
+})
