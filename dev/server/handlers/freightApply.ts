@@ -243,9 +243,10 @@ function amountHistory(req: ApiRequest, ctx: ServerContext, user: FixtureUser): 
 export function register(r: Registry): void {
   r.add(
     'YFSettleMgrV2/getInitXX4SendYZFApp',
-    signedIn((_req, ctx) => {
+    signedIn((_req, ctx, user) => {
       const m = meta(ctx)
-      const contact = isRec(m.contact) ? m.contact : {}
+      // The contact the server keeps for the account, else the account's own name and mobile.
+      const contact = isRec(m.contact) && m.contact.contractman === user.truename ? m.contact : { contractman: user.truename, contracttel: user.mobile }
       return ok({ djtypelist: m.types, fpinitxx: m.fpinitxx, contractman: contact.contractman, contracttel: contact.contracttel })
     }),
   )

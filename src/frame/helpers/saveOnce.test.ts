@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { effectScope } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { installFakeServer, ok, fail, FAIL, type FakeServer } from '../../../test/support/fakeServer'
-import { $jJsonp, actionPath, type Envelope } from '../http'
+import { installFakeServer, ok, fail, FAIL, type Answer, type FakeServer } from '../../../test/support/fakeServer'
+import { $jJsonp, actionPath } from '../http'
 import { onMessage } from '../messages'
 import { isRecord } from '../shape'
 import { saveOnce } from './saveOnce'
@@ -10,11 +10,11 @@ import { saveOnce } from './saveOnce'
 const save = () => $jJsonp.getData(actionPath('Test/save', { n: 1 })).expect(isRecord)
 
 /** A fake server whose answers to `Test/save` wait until released. */
-function heldServer(answer: Envelope | (() => Envelope) = ok({})): { server: FakeServer; release: () => void } {
+function heldServer(answer: Awaited<Answer> = ok({})): { server: FakeServer; release: () => void } {
   let open: (() => void) | null = null
   const gate = () => new Promise<void>((r) => (open = r))
   let waiting = gate()
-  const server = installFakeServer({ 'Test/save': async () => (await waiting, typeof answer === 'function' ? answer() : answer) })
+  const server = installFakeServer({ 'Test/save': async () => (await waiting, answer) })
   return {
     server,
     release() {
