@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { logIn, signedInAs } from './support'
+import { expectMessage, logIn, signedInAs } from './support'
 
 const LIST = 'PlanMgrV1/getXSPlanList4APPv2'
 const row = (app: Page, id: number) => app.locator(`.plan-row[data-plan="${id}"]`)
@@ -25,7 +25,7 @@ test('the next account on the device sees its own plan list, not the rows the ac
   await app.locator('#returnChangeUser').click()
   await expect(app).toHaveURL(/#\/member\/changeUser/)
   await app.locator('.acc-current button[name="toQuit"]').click()
-  await expect(app.getByText('删除账号成功!')).toBeVisible()
+  await expectMessage(app, '删除账号成功!')
 
   // Meanwhile the server's list changes: a list shown from the old cache would still hold 3001.
   const plans = server.state.context.table('plans', (v: unknown): v is { id: number } => typeof v === 'object' && v !== null && 'id' in v)

@@ -1,12 +1,12 @@
 import { test, expect } from './fixtures'
-import { logIn, open, storedUser } from './support'
+import { expectMessage, logIn, open, storedUser } from './support'
 
 test('a salesman logs in, adds a second account, switches back and logs out', async ({ app, server }) => {
   await app.goto('/#/public/login')
 
   // A wrong password is refused by the server and nothing is stored.
   await logIn(app, 'wangjg', 'wrong-password')
-  await expect(app.getByText('账号或密码错误!')).toBeVisible()
+  await expectMessage(app, '账号或密码错误!')
   expect((await storedUser(app)).uid).toBeUndefined()
 
   await app.locator('input[name="login_pwd"]').fill('demo1234')
@@ -34,7 +34,7 @@ test('a salesman logs in, adds a second account, switches back and logs out', as
   await expect(app.locator('[data-account]')).toHaveCount(2)
   await expect(app.locator('[data-account="10002"]')).toHaveClass(/acc-current/)
   await app.locator('[data-account="10001"]').click()
-  await expect(app.getByText('切换账号成功!')).toBeVisible()
+  await expectMessage(app, '切换账号成功!')
   await expect(app).toHaveURL(/#\/nav\/member$/)
   expect(await storedUser(app)).toMatchObject({ uid: '10001', username: 'wangjg', session_id: first.session_id })
 

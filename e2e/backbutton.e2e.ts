@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures'
+import { expectMessage } from './support'
 import type { Page } from '@playwright/test'
 
 /**
@@ -52,7 +53,7 @@ test('on the home page one back press asks for a second, and the second exits', 
   await runBlockUp(app)
   const exits = await countExits(app)
   await pressBack(app)
-  await expect(app.getByText('再按一次退出系统')).toBeVisible()
+  await expectMessage(app, '再按一次退出系统')
   expect(await exits()).toBe(0)
   await pressBack(app)
   await expect.poll(exits).toBe(1)

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { agreeWithAddedApprover, signedInAs } from './support'
+import { agreeWithAddedApprover, expectMessage, signedInAs } from './support'
 
 test('the business staff agree a sales plan from the to-do list with an added approver, find the purchase twin, and confirm an execution through the done tabs', async ({ app, server }) => {
   await signedInAs(app, server, 'wangjg')
@@ -18,7 +18,7 @@ test('the business staff agree a sales plan from the to-do list with an added ap
   await app.locator('.yw-detail__weeks input').fill('6')
   await app.locator('.yw-detail__agree').click()
   await agreeWithAddedApprover(app, 'lisi', '华东钢铁贸易有限公司')
-  await expect(app.locator('.hct-msg')).toContainText('审核成功!')
+  await expectMessage(app, '审核成功!')
   await expect(app.locator('.yw-detail__agree')).toHaveCount(0)
   await expect(app.locator('.yw-detail__step')).toHaveText('待lisi审核')
   await expect(app.locator('.yw-detail__head').first()).toContainText('楼栋号码：5号楼')
@@ -52,6 +52,6 @@ test('the business staff agree a sales plan from the to-do list with an added ap
   await expect(app).toHaveURL(/#\/centpurch\/ywdetail\/3004$/)
   await app.locator('.yw-detail__finish').click()
   await app.locator('.approval-dialog__confirm').click()
-  await expect(app.locator('.hct-msg')).toContainText('确认执行成功!')
+  await expectMessage(app, '确认执行成功!')
   await expect(app.locator('.yw-detail__finish')).toHaveCount(0)
 })

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { signedInAs } from './support'
+import { expectMessage, signedInAs } from './support'
 
 const DRAFT = {
   username: 'wangjg', cuscomp: '江苏宏达建材有限公司', qhorderid: -1, keylist: ['wangjg_江苏宏达建材有限公司'],
@@ -24,7 +24,7 @@ test('a sales plan takes one line of a companion order in place of its customer\
   await app.locator('[data-control="toExportOrder"]').click()
   await expect(app.locator('[data-panel="confirm"]')).toContainText('您确定要导入吗?')
   await app.locator('[data-control="functionOk"]').click()
-  await expect(app.locator('.hct-msg')).toContainText('青禾订单导入集采板块操作成功')
+  await expectMessage(app, '青禾订单导入集采板块操作成功')
   const saved = await app.evaluate(() => JSON.parse(localStorage.getItem('Centpurch_xscuscentpurchdata') ?? 'null'))
   expect(saved.curcuscompcplist).toEqual([{ gcname: '沙钢', cid: 103, pgmc: '螺纹钢', xh: 'Φ18', wfactor: 0.1798, num: '', weight: '' }])
   expect(saved.qhorderid).toBe(7401)

@@ -1,12 +1,12 @@
 import { test, expect } from './fixtures'
-import { agreeWithAddedApprover, signedInAs } from './support'
+import { agreeWithAddedApprover, expectMessage, signedInAs } from './support'
 
 test('a business user starts a purchase plan: the supplier from its panel, the condition, the checks in order', async ({ app, server }) => {
   await signedInAs(app, server, 'wangjg')
   await app.goto('/#/centpurch/ywmkcg')
   await expect(app.locator('.yw-mk__flow')).toContainText('先审后签')
   await app.locator('.cent-form__next').click()
-  await expect(app.locator('.hct-msg')).toContainText('请先选择供应商')
+  await expectMessage(app, '请先选择供应商')
   await app.locator('.yw-mk__sup').click()
   await app.locator('.yw-proj__row', { hasText: '江苏沙钢集团有限公司' }).click()
   await expect(app.locator('.yw-mk__sup')).toContainText('江苏沙钢集团有限公司')
@@ -99,7 +99,7 @@ test('a sales plan made from the order-making chooser goes to the to-do list and
   await expect(app.locator('.yw-detail__cus')).toHaveText('江苏鑫成建设工程有限公司')
   await app.locator('.yw-detail__agree').click()
   await agreeWithAddedApprover(app, 'lisi', '华东钢铁贸易有限公司')
-  await expect(app.locator('.hct-msg')).toContainText('审核成功!')
+  await expectMessage(app, '审核成功!')
   await expect(app.locator('.yw-detail__step')).toHaveText('待lisi审核')
 
   // A returned plan, from the done list's "已驳回", sent again.
@@ -113,7 +113,7 @@ test('a sales plan made from the order-making chooser goes to the to-do list and
   await expect(app.locator('.cent-line')).toHaveCount(2)
   await expect(app.locator('.yw-mk__cus')).toContainText('常州恒泰重工机械有限公司')
   await app.locator('.cent-form__next').click()
-  await expect(app.locator('.hct-msg', { hasText: '请先完善联系电话' })).toBeVisible()
+  await expectMessage(app, '请先完善联系电话')
   await app.locator('.yw-mk__tel input').fill('0519-8888')
   await app.locator('.yw-mk__week input').fill('26')
   await app.screenshot({ path: test.info().outputPath('retjcent.png'), fullPage: true })

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { signedInAs } from './support'
+import { expectMessage, signedInAs } from './support'
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR42mP4z8DAwMDAxMAAAAwOAQH3yXn3AAAAAElFTkSuQmCC', 'base64')
 const cat = (app: Page, kind: string) => app.locator(`.cent-cat--${kind}`)
@@ -80,7 +80,7 @@ test('a customer fills a plan from the small markets, files it with an added app
   await choice(app, 'limin').click()
   await app.locator('.cent-confirm__remark textarea').fill('六月第一周用料')
   await app.locator('.cent-confirm__ok').click()
-  await expect(app.getByText('集采计划提交成功!')).toBeVisible()
+  await expectMessage(app, '集采计划提交成功!')
   await expect(app).toHaveURL(/#\/centpurch\/list4cus$/)
 
   // The list shows it first among the pending plans; the detail approves it.
@@ -93,7 +93,7 @@ test('a customer fills a plan from the small markets, files it with an added app
   await expect(app.locator('.cent-record__file')).toHaveCount(2)
   await app.locator('.cent-detail__agree').click()
   await app.locator('.approval-dialog__confirm').click()
-  await expect(app.getByText('审核成功!')).toBeVisible()
+  await expectMessage(app, '审核成功!')
   await expect(app.locator('.cent-detail__agree')).toHaveCount(0)
   await expect(app.locator('.cent-detail__step')).toHaveText('待商家确认')
 })
@@ -112,7 +112,7 @@ test('a returned plan is sent again and lands on its detail, where an attachment
   await expect(app.locator('.cent-line__weightin').first()).toHaveValue('4.662')
   await app.locator('.cent-form__next').click()
   await app.locator('.cent-confirm__ok').click()
-  await expect(app.getByText('重新提交成功!')).toBeVisible()
+  await expectMessage(app, '重新提交成功!')
   await expect(app).toHaveURL(/#\/centpurch\/cusdetail\/1101$/)
   await expect(app.locator('.cent-detail__step')).toHaveText('待limin审核')
 
@@ -125,7 +125,7 @@ test('a returned plan is sent again and lands on its detail, where an attachment
   await expect(app.locator('.van-image-preview')).toBeHidden()
   await expect(app.locator('.cent-record__del')).toHaveCount(1)
   await app.locator('.cent-record__del').click()
-  await expect(app.getByText('删除成功!')).toBeVisible()
+  await expectMessage(app, '删除成功!')
   await expect(app.locator('.cent-record')).toHaveCount(1)
 })
 

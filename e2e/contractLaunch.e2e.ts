@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { salesmanWithCustomer, signedInAs } from './support'
+import { expectMessage, salesmanWithCustomer, signedInAs } from './support'
 
 test('a cash contract is launched from the list: the buyer picked, a line filled, committed with a flow and its limit; the list opens on tab 1', async ({ app, server }) => {
   await app.setViewportSize({ width: 390, height: 844 })
@@ -36,7 +36,7 @@ test('a cash contract is launched from the list: the buyer picked, a line filled
   await expect(dialog.locator('.commit-dialog__limit')).toContainText('一百万元以下')
   await app.screenshot({ path: 'test-results/launch-commit.png' })
   await dialog.locator('.van-dialog__confirm').click()
-  await expect(app.getByText('合同提交成功!')).toBeVisible()
+  await expectMessage(app, '合同提交成功!')
   await app.waitForURL(/costmgr\/contractmgr\/1/)
   const sent = (server.state.context.data.contracts as { launched: { action: string; body: Record<string, unknown> }[] }).launched
   expect(sent).toHaveLength(1)
@@ -101,7 +101,7 @@ test('a credit contract: the kind switched, the buyer picked and kept, lines, gu
   await app.screenshot({ path: 'test-results/launch-credit.png', fullPage: true })
 
   await commitWith(app, '授信销售合同', { name: 'annex.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 annex') })
-  await expect(app.getByText('合同提交成功!')).toBeVisible()
+  await expectMessage(app, '合同提交成功!')
   await app.waitForURL(/costmgr\/contractmgr\/1/)
   const [sent] = sentOf(server)
   expect(sent?.body).toMatchObject({ ntype: '2', creditxx: { isauth: '1', jine: '500000' }, chklimit: 'L100', htdetails: { cashxsdata: '-1', creditxsdata: { tplname: '简易销售-授信合同', cplist: [{ jine: '100.00' }, { jine: '50.50' }, { jine: '0.00' }] } } })
@@ -135,7 +135,7 @@ test('a purchase contract goes through the supplier trip with delivery to a rece
   await app.screenshot({ path: 'test-results/launch-purchase.png', fullPage: true })
 
   await commitWith(app, '采购合同')
-  await expect(app.getByText('合同提交成功!')).toBeVisible()
+  await expectMessage(app, '合同提交成功!')
   expect(sentOf(server)[0]?.body).toMatchObject({ ntype: '3', htdetails: { newcgdata: { supcomp: name, tranmodexx: { ntype: '2', recvpartxx: { username: '陈收货' } }, paymentlimitdays: '款到发货' } } })
 })
 
@@ -158,7 +158,7 @@ test('a warehouse contract passes the fee check, finds its client and takes a re
   await expect(app.locator('.launch-form__needcomp')).toContainText(name)
 
   await app.locator('.launch-form__submit').click()
-  await expect(app.getByText('请填写至少一项费用标准')).toBeVisible()
+  await expectMessage(app, '请填写至少一项费用标准')
   await expect(app.locator('.commit-dialog')).toBeHidden()
   await app.locator('.launch-form__ckcost input').fill('6')
 
@@ -169,7 +169,7 @@ test('a warehouse contract passes the fee check, finds its client and takes a re
   await app.screenshot({ path: 'test-results/launch-warehouse.png', fullPage: true })
 
   await commitWith(app, '仓储服务合同')
-  await expect(app.getByText('合同提交成功!')).toBeVisible()
+  await expectMessage(app, '合同提交成功!')
   expect(sentOf(server)[0]?.body).toMatchObject({ ntype: '4', htdetails: { whservdata: { needcomp: name, ckcost: '6', whaddr: { whregion: '江苏省/无锡市/梁溪区' }, servoverlist: [] } } })
 })
 
@@ -184,7 +184,7 @@ test('a returned purchase contract is sent again with its refilled values', asyn
   await expect(app.locator('.launch-form__recvusername input')).toHaveValue('陈收货')
   await expect(app.locator('.launch-form__dept')).toContainText('采购部')
   await commitWith(app, '采购合同重提')
-  await expect(app.getByText('合同重新提交成功!')).toBeVisible()
+  await expectMessage(app, '合同重新提交成功!')
   const [sent] = sentOf(server)
   expect(sent).toMatchObject({ action: 'resendSimpleContractDirect', body: { htid: '807', ntype: '3', htdetails: { newcgdata: { supcomp: '无锡仓储有限公司', tranmodexx: { ntype: '2', recvpartxx: { username: '陈收货', usertel: '13700002222' } } } } } })
 })

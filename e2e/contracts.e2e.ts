@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import { PNG } from './capitalSupport'
-import { agreeWithAddedApprover, signedInAs } from './support'
+import { agreeWithAddedApprover, expectMessage, signedInAs } from './support'
 
 test('a contract of the waiting tab is opened from the member centre and agreed with an added approver after the reminder; the list reloads', async ({ app, server }) => {
   await signedInAs(app, server, 'sunwei')
@@ -20,7 +20,7 @@ test('a contract of the waiting tab is opened from the member centre and agreed 
   await expect(app.getByText('当前zhaomin、lisi，请问确定审核么？')).toBeVisible()
   await app.locator('.van-dialog__confirm').filter({ hasText: '确定' }).last().click()
   await agreeWithAddedApprover(app, 'lisi', '华东钢铁贸易有限公司')
-  await expect(app.getByText('审核成功，已追加审批人!')).toBeVisible()
+  await expectMessage(app, '审核成功，已追加审批人!')
   await expect(app.locator('.contractxx__agree')).toHaveCount(0)
   const contract = (server.state.context.data.contracts as { contracts: Record<string, unknown>[] }).contracts[0]
   expect(contract).toMatchObject({ checker: 'lisi' })
@@ -42,7 +42,7 @@ test('a contract is returned to a chosen node', async ({ app, server }) => {
   await approval.locator('.approval-dialog__node').click()
   await app.getByRole('button', { name: '提交申请 华东钢铁贸易有限公司' }).click()
   await approval.locator('.approval-dialog__confirm').click()
-  await expect(app.getByText('退回成功!')).toBeVisible()
+  await expectMessage(app, '退回成功!')
   const contract = (server.state.context.data.contracts as { contracts: Record<string, unknown>[] }).contracts[3]
   expect(contract).toMatchObject({ returned: true, returnedto: 'wangjgH+Q+X华东钢铁贸易有限公司' })
 })
@@ -89,7 +89,7 @@ test('a contract gets a comment with a file, answers stay nested and the visits 
   await (await chooser).setFiles({ name: 'place.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 place') })
   await expect(dialog.locator('.sign-dialog__open')).toContainText('place.pdf')
   await dialog.locator('.van-dialog__confirm').click()
-  await expect(app.getByText('留言成功!')).toBeVisible()
+  await expectMessage(app, '留言成功!')
   await expect(comments.filter({ hasText: '交货地点已确认' })).toHaveCount(1)
   const data = server.state.context.data.contracts as { countersign: Record<string, { comments: Record<string, unknown>[] }> }
   const sent = data.countersign['2-801']?.comments.at(-1)
@@ -162,7 +162,7 @@ test('a face-sign with a video is recorded and previewed', async ({ app, server 
   await (await chooser).setFiles({ name: 'sign.mp4', mimeType: 'video/mp4', buffer: Buffer.from(webm) })
   await expect(dialog.locator('.facesign-dialog__open')).toContainText('sign.mp4')
   await dialog.locator('.van-dialog__confirm').click()
-  await expect(app.getByText('面签成功!')).toBeVisible()
+  await expectMessage(app, '面签成功!')
   await expect(app.locator('.facesign__line').first()).toHaveText('面签类型：视频')
   const contract = (server.state.context.data.contracts as { contracts: Record<string, unknown>[] }).contracts[5]
   expect(contract).toMatchObject({ finishfacesign: '1', facesigncontent: { renyuan: '王经理、客户李总', ntype: 2, ntypename: '视频' } })

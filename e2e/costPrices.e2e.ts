@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { signedInAs } from './support'
+import { expectMessage, signedInAs } from './support'
 
 test('an execution price is published from the more-functions list, copied to two regions, viewed in detail and back to the same rows, and deleted', async ({ app, server }) => {
   await signedInAs(app, server, 'wangjg')
@@ -22,7 +22,7 @@ test('an execution price is published from the more-functions list, copied to tw
   await app.locator('.zxprice__cprow').filter({ hasText: 'Φ20' }).click()
   await app.locator('.zxprice__newprice input').fill('3720')
   await app.locator('.zxprice__dialog .van-dialog__confirm').click()
-  await expect(app.getByText('发布成功!')).toBeVisible()
+  await expectMessage(app, '发布成功!')
   await expect(rows.first()).toContainText('绍兴市 · 盘螺 HRB400E Φ20')
   await expect(app.locator('.zxprice__tabs')).toContainText('建筑材(12)')
 
@@ -33,7 +33,7 @@ test('an execution price is published from the more-functions list, copied to tw
   await app.locator('.zxprice__regionsok').click()
   await expect(app.locator('.zxprice__pickregions')).toContainText('杭州市,温州市')
   await app.locator('.zxprice__dialog .van-dialog__confirm').click()
-  await expect(app.getByText('复制成功!')).toBeVisible()
+  await expectMessage(app, '复制成功!')
   await expect(app.locator('.zxprice__tabs')).toContainText('建筑材(14)')
 
   // Two pages, a detail, and back to the same rows.
@@ -51,7 +51,7 @@ test('an execution price is published from the more-functions list, copied to tw
   const first = await rows.first().locator('.zxprice__name').textContent()
   await rows.first().locator('.zxprice__delete').click()
   await app.locator('.zxprice__dialog .van-dialog__confirm').click()
-  await expect(app.getByText('删除成功!')).toBeVisible()
+  await expectMessage(app, '删除成功!')
   await expect(rows).toHaveCount(10)
   await expect(rows.first().locator('.zxprice__name')).not.toHaveText(first ?? '')
   await expect(app.locator('.zxprice__tabs')).toContainText('建筑材(13)')

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { signedInAs } from './support'
+import { expectMessage, signedInAs } from './support'
 
 /** Province, city and county level by level, then the picker's OK. */
 async function region(app: Page, field: string, names: [string, string, string]): Promise<void> {
@@ -52,7 +52,7 @@ test('a business trip with two travellers, two regions and a document is filed a
 
   await app.locator('.costfoot__send').click()
   await app.locator('.costfoot__confirm .van-dialog__confirm').click()
-  await expect(app.getByText('提交成功')).toBeVisible()
+  await expectMessage(app, '提交成功')
   await app.waitForURL(/costmgr\/costchkmgr\/1/)
 
   const trip = (server.state.context.data.costTrips as { trips: Record<string, unknown>[] }).trips[0]
@@ -73,7 +73,7 @@ test('a business trip with two travellers, two regions and a document is filed a
   const approval = app.locator('.approval-dialog')
   await expect(approval.locator('.approval-dialog__title')).toHaveText('同意')
   await approval.locator('.approval-dialog__confirm').click()
-  await expect(app.getByText('审核成功!')).toBeVisible()
+  await expectMessage(app, '审核成功!')
   await expect(row).toHaveCount(0)
   expect(trip).toMatchObject({ checker: 'lisi', approved: ['sunwei'] })
 
@@ -81,7 +81,7 @@ test('a business trip with two travellers, two regions and a document is filed a
   await row.locator('.costchk__takeback').click()
   await expect(approval.locator('.approval-dialog__title')).toHaveText('取消审核')
   await approval.locator('.approval-dialog__confirm').click()
-  await expect(app.getByText('取消审核成功!')).toBeVisible()
+  await expectMessage(app, '取消审核成功!')
   expect(trip).toMatchObject({ checker: 'sunwei', approved: [] })
   await app.locator('.costchk__sub .van-tab').filter({ hasText: '待审批' }).click()
   await expect(row.locator('.costchk__agree')).toBeVisible()
@@ -96,7 +96,7 @@ test('a returned trip is re-submitted with its stored files listed and its store
   await app.locator('.tripform__reason textarea').fill('参加钢材展会并拜访客户')
   await app.locator('.costfoot__send').click()
   await app.locator('.costfoot__confirm .van-dialog__confirm').click()
-  await expect(app.getByText('提交成功')).toBeVisible()
+  await expectMessage(app, '提交成功')
   await app.waitForURL(/costmgr\/costchkmgr\/1/)
   const trip = (server.state.context.data.costTrips as { trips: Record<string, unknown>[] }).trips.find((t) => t.id === 41)
   expect(trip).toMatchObject({ returned: false, reason: '参加钢材展会并拜访客户', ndays: '3', staddr: '-1', delfilelist: '"-1"', resent: [] })
@@ -112,7 +112,7 @@ test('a hospitality request is returned from the list and re-submitted by its ma
   await expect(approval.locator('.approval-dialog__title')).toHaveText('驳回')
   await approval.locator('textarea').fill('请补充来客名单')
   await approval.locator('.approval-dialog__confirm').click()
-  await expect(app.getByText('驳回成功!')).toBeVisible()
+  await expectMessage(app, '驳回成功!')
   await expect(row).toHaveCount(0)
 
   await signedInAs(app, server, 'wangjg')
@@ -127,7 +127,7 @@ test('a hospitality request is returned from the list and re-submitted by its ma
   await app.locator('.hospform__reason textarea').fill('工作午餐，附来客名单')
   await app.locator('.costfoot__send').click()
   await app.locator('.costfoot__confirm .van-dialog__confirm').click()
-  await expect(app.getByText('提交成功')).toBeVisible()
+  await expectMessage(app, '提交成功')
   await app.waitForURL(/costmgr\/costchkmgr\/2/)
 
   const hospital = (server.state.context.data.costTrips as { hospitals: Record<string, unknown>[] }).hospitals.find((h) => h.id === 62)

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { PNG } from './capitalSupport'
-import { agreeWithAddedApprover, signedInAs } from './support'
+import { agreeWithAddedApprover, expectMessage, signedInAs } from './support'
 
 /** Chooses `row` in the side panel that `field` opens. */
 async function choose(app: Page, field: string, row: string): Promise<void> {
@@ -41,7 +41,7 @@ test('an administrative payment request with a photo and a file is filed from th
   await expect(app.locator('.adminform__entry')).toHaveCount(2)
   await app.locator('.admin-page__send').click()
   await app.locator('.admin-page__confirm .van-dialog__confirm').click()
-  await expect(app.getByText('提交成功!')).toBeVisible()
+  await expectMessage(app, '提交成功!')
   await app.waitForURL(/costmgr\/adminchkindex/)
 
   const filed = server.state.context.data.costsAdmin
@@ -64,7 +64,7 @@ test('an administrative payment request with a photo and a file is filed from th
   await expect(app.getByText('当前zhaomin，请问确定审核么？')).toBeVisible()
   await app.locator('.van-dialog__confirm').filter({ hasText: '确定' }).last().click()
   await agreeWithAddedApprover(app, 'lisi', '华东钢铁贸易有限公司')
-  await expect(app.getByText('审核成功，已追加审批人!')).toBeVisible()
+  await expectMessage(app, '审核成功，已追加审批人!')
   await expect(app.locator('.adminxx__agree')).toHaveCount(0)
   expect(doc).toMatchObject({ checker: 'lisi' })
 })
@@ -85,14 +85,14 @@ test('a returned leave request is re-submitted with an archived file deleted', a
   await archived.first().locator('.admin-file__del').click()
   await expect(app.locator('.admin-page__ask')).toHaveText('您确定要删除该文件吗？')
   await app.locator('.admin-page__confirm .van-dialog__confirm').click()
-  await expect(app.getByText('删除成功!')).toBeVisible()
+  await expectMessage(app, '删除成功!')
   await expect(archived).toHaveCount(0)
 
   await app.locator('.adminform__days input').fill('3')
   await app.locator('.admin-page__send').click()
   await expect(app.locator('.admin-page__ask')).toHaveText('您确定要重新提交吗？')
   await app.locator('.admin-page__confirm .van-dialog__confirm').click()
-  await expect(app.getByText('重新提交成功!')).toBeVisible()
+  await expectMessage(app, '重新提交成功!')
   await app.waitForURL(/costmgr\/viewadminxx\/3102/)
   const doc = (server.state.context.data.costsAdmin as { files: Record<string, unknown>[] }).files.find((f) => f.id === 3102)
   expect(doc).toMatchObject({ returned: false, checker: 'sunwei', subfidname: '年假' })

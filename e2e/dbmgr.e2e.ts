@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { signedInAs } from './support'
+import { expectMessage, signedInAs } from './support'
 
 const row = (app: Page, id: number) => app.locator(`.db-row[data-db="${id}"]`)
 const dialog = (app: Page) => app.locator('.approval-dialog')
@@ -27,7 +27,7 @@ test('a salesman approves a transfer order with a new price, stamps orders silen
   await row(app, 8101).locator('.db-row__agree').click()
   await dialog(app).locator('.approval-dialog__remark textarea').fill('价格已核')
   await dialog(app).locator('.approval-dialog__confirm').click()
-  await expect(app.getByText('审核成功!')).toBeVisible()
+  await expectMessage(app, '审核成功!')
   await expect(row(app, 8101)).toHaveCount(0)
   const agreed = server.state.log().filter((e) => e.action === 'DBOrderMgrV2/agreeDBOrderCheck').at(-1)
   expect(JSON.parse(agreed?.params.dbmxlist ?? '')).toEqual([{ mxid: 81011, ntype: 1, xsprice: '3666.50' }])
@@ -41,7 +41,7 @@ test('a salesman approves a transfer order with a new price, stamps orders silen
   await expect(app.locator('.db-list__ticked')).toHaveText('2')
   await app.locator('.db-list__multistamp').click()
   await confirmQuestion(app, '该操作将直接签章，是否继续?')
-  await expect(app.getByText('签章成功')).toBeVisible()
+  await expectMessage(app, '签章成功')
   await expect(row(app, 8103).locator('.db-row__stamped')).toHaveText('已签章')
   const silent = server.state.log().filter((e) => e.action === 'ESealMgr/sendTheDBOrderSilentStamp').at(-1)
   expect(silent?.params).toMatchObject({ dborderids: '8104,8103', sealmandlmc: 'wangjg', sealkwdname: '合计' })

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { signedInAs } from './support'
+import { expectMessage, signedInAs } from './support'
 
 const row = (app: Page, id: number) => app.locator(`.app-row[data-app="${id}"]`)
 const dialog = (app: Page) => app.locator('.approval-dialog')
@@ -36,7 +36,7 @@ test('a salesman edits an application\'s documents and approves it with the line
   // Approving sends the changed lines; the list reloads without the application.
   await row(app, 7101).locator('.app-row__agree').click()
   await dialog(app).locator('.approval-dialog__confirm').click()
-  await expect(app.getByText('审核成功!')).toBeVisible()
+  await expectMessage(app, '审核成功!')
   await expect(row(app, 7101)).toHaveCount(0)
 
   // A dispatch-platform application with a further approver, whose only company is taken at once.
@@ -57,7 +57,7 @@ test('a salesman edits an application\'s documents and approves it with the line
   await app.locator('.approval-side__row').filter({ hasText: '部门经理审核' }).click()
   await dialog(app).locator('.approval-dialog__remark textarea').fill('请补充单据')
   await dialog(app).locator('.approval-dialog__confirm').click()
-  await expect(app.getByText('退回成功!')).toBeVisible()
+  await expectMessage(app, '退回成功!')
   await expect(row(app, 7103)).toHaveCount(0)
 
   // Two of one source approved together.
@@ -85,8 +85,8 @@ test('a PDF and a photo are attached to an application and one of its bill files
     await (await chooser).setFiles(file)
     await expect(app.locator('.freight-bills__pending')).toHaveCount(1)
     await app.locator('.freight-bills__confirm').click()
-    await expect(app.getByText('票据上传成功!')).toBeVisible()
-    await expect(app.getByText('票据上传成功!')).toBeHidden()
+    // The next upload says the same: this message is gone first.
+    await expect(await expectMessage(app, '票据上传成功!')).toHaveCount(0)
   }
   await attach('文件上传', { name: '运输合同补充.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 demo') })
   await attach('相册上传', { name: '回单.png', mimeType: 'image/png', buffer: PNG })
@@ -98,7 +98,7 @@ test('a PDF and a photo are attached to an application and one of its bill files
   await expect(files.nth(2)).toContainText('运输合同补充.pdf')
   await expect(files.nth(3)).toContainText(/^\d+\.jpeg/)
   await files.nth(2).locator('.freight-bills__delfile').click()
-  await expect(app.getByText('删除成功!')).toBeVisible()
+  await expectMessage(app, '删除成功!')
   await expect(files).toHaveCount(3)
   await expect(app.locator('.freight-bills')).not.toContainText('运输合同补充.pdf')
 })
@@ -116,17 +116,17 @@ test('the cashier adds a paying account, pays a row and undoes the payment', asy
   await app.locator('.bank-panel__code input').fill('6217000011112222')
   await app.locator('.bank-panel__name input').fill('中国建设银行南京分行')
   await app.locator('.bank-panel__add').click()
-  await expect(app.getByText('添加成功!')).toBeVisible()
+  await expectMessage(app, '添加成功!')
   await app.locator('.bank-panel__row').filter({ hasText: '中国建设银行南京分行' }).locator('.bank-panel__text').click()
   await expect(app.locator('.cw-pay__bank')).toContainText('6217000011112222(中国建设银行南京分行)')
   await app.locator('.cw-pay__confirm').click()
-  await expect(app.getByText('付款成功!')).toBeVisible()
+  await expectMessage(app, '付款成功!')
   await expect(pay(9101)).toHaveCount(0)
 
   await app.locator('.cw-list__tabs .van-tab').nth(1).click()
   await pay(9101).locator('.cw-row__undo').click()
   await app.locator('.cw-pay__remark textarea').fill('付款账户有误')
   await app.locator('.cw-pay__confirm').click()
-  await expect(app.getByText('撤销成功!')).toBeVisible()
+  await expectMessage(app, '撤销成功!')
   await expect(pay(9101)).toHaveCount(0)
 })

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { signedInAs } from './support'
+import { expectMessage, signedInAs } from './support'
 import { PNG } from './capitalSupport'
 
 const sheet = (app: Page, item: string) => app.locator('.van-action-sheet__item').getByText(item, { exact: true })
@@ -97,7 +97,7 @@ test('a salesman files a freight application with a new carrier, its account, do
   await app.locator('.yfapp__submit').click()
   await app.locator('.yfapp-confirm__remark textarea').fill('六月运费')
   await app.locator('.yfapp-confirm__ok').click()
-  await expect(app.getByText('提交成功!')).toBeVisible()
+  await expectMessage(app, '提交成功!')
   await expect(app).toHaveURL(/applist\/3$/)
   await expect(app.locator('.app-row').first()).toContainText('衢州安顺物流有限公司')
   await expect(app.locator('.app-row').first().locator('[data-field="sjine"]')).toHaveText('748.50')
@@ -148,12 +148,12 @@ test('a returned application is re-priced, its invoices changed, a document and 
   await sheet(app, '文件上传').click()
   await (await chooser).setFiles({ name: '补充协议.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 demo') })
   await expect(app.locator('.yfapp__file')).toHaveCount(4)
-  await expect(app.getByText('票据上传成功!')).toBeVisible()
+  await expectMessage(app, '票据上传成功!')
 
   await app.locator('.yfapp__submit').click()
   await expect(app.locator('.yfapp-confirm__remark textarea')).toHaveValue('六月第二批运费')
   await app.locator('.yfapp-confirm__ok').click()
-  await expect(app.getByText('重新提交成功!')).toBeVisible()
+  await expectMessage(app, '重新提交成功!')
   await expect(app).toHaveURL(/applist\/3$/)
   await expect(app.locator('.app-row[data-app="7110"] [data-field="sjine"]')).toHaveText(Number(total).toLocaleString('en-US', { minimumFractionDigits: 2 }))
   await expect(app.locator('.app-row[data-app="7110"] .app-row__retj')).toHaveCount(0)

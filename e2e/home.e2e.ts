@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures'
+import { expectMessage } from './support'
 
 test('a cold start shows the populated home page', async ({ app }) => {
   await app.goto('/')
@@ -25,6 +26,6 @@ test('a visitor who opens the message tab is sent to log in', async ({ app }) =>
   await app.goto('/')
   await expect(app.locator('[data-shortcut="14"]')).toBeVisible()
   await app.locator('[data-tab="message"]').click()
-  await expect(app.getByText('请先登录，再查看更多内容！')).toBeVisible()
+  await expectMessage(app, '请先登录，再查看更多内容！')
   await expect(app).toHaveURL(/#\/public\/login$/)
 })

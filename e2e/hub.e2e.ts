@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { fingerDrag, signedInAs } from './support'
+import { expectMessage, fingerDrag, signedInAs } from './support'
 
 /** Signs the demo salesman in on the fixture server and stores the login record in the page. */
 test.beforeEach(({ app, server }) => signedInAs(app, server, 'wangjg'))
@@ -11,7 +11,7 @@ test('the member centre shows the salesman menu and opens its screens', async ({
   await expect(app.locator('[data-block="stats"]')).toContainText('￥386,240.00')
 
   await menu.locator('[data-funckwdname="ywbjmgr"]').click()
-  await expect(app.getByText('暂未开通该功能，敬请期待！')).toBeVisible()
+  await expectMessage(app, '暂未开通该功能，敬请期待！')
   await expect(app).toHaveURL(/#\/nav\/member$/)
 
   await menu.locator('[data-funckwdname="xsplanmgr"]').click()
@@ -32,7 +32,7 @@ test('a shortcut dragged to the top is saved first and the member centre shows t
   await expect(shortcuts.first()).toHaveAttribute('data-funckwdname', 'signmgr')
   await app.locator('[data-control="edit"]').click()
   await app.locator('[data-control="save"]').click()
-  await expect(app.getByText('保存成功')).toBeVisible()
+  await expectMessage(app, '保存成功')
   await expect(app).toHaveURL(/#\/nav\/member$/)
   await expect(app.locator('[data-block="menu"] [data-funckwdname]').first()).toHaveAttribute('data-funckwdname', 'signmgr')
 })

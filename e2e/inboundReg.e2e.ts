@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { signedInAs } from './support'
+import { expectMessage, signedInAs } from './support'
 
 const side = (app: Page) => app.locator('.reg-side')
 const sideRow = (app: Page, label: string) => side(app).locator('.reg-side__row').filter({ hasText: label })
@@ -65,7 +65,7 @@ test('a salesman registers a centre-stock delivery with a mill, a product name, 
 
   await app.locator('.zxk__reg').click()
   await confirmReg(app)
-  await expect(app.getByText('登记成功!')).toBeVisible()
+  await expectMessage(app, '登记成功!')
   await expect(app.locator('[data-total="snum"]')).toHaveText('0')
 
   await app.locator('.van-nav-bar__right').click()
@@ -86,7 +86,7 @@ test('a salesman registers an other-warehouse delivery with a supplier, an archi
   // A supplier whose mill has nothing in this warehouse leaves the notice.
   await app.locator('[data-pick="supcomp"]').click()
   await sideRow(app, '南京钢铁').click()
-  await expect(app.getByText('请先初始化仓库中产品')).toBeVisible()
+  await expectMessage(app, '请先初始化仓库中产品')
   await app.locator('.rkreg__notice').click()
   await sideRow(app, '江苏沙钢').click()
   await expect(app.locator('.rkreg__spec')).toHaveCount(2)
@@ -115,7 +115,7 @@ test('a salesman registers an other-warehouse delivery with a supplier, an archi
   await app.screenshot({ path: '/tmp/inbound-rkreg.png', fullPage: true })
 
   await app.locator('.rkreg__reg').click()
-  await expect(app.getByText('登记成功!')).toBeVisible()
+  await expectMessage(app, '登记成功!')
   await expect(app.locator('[data-total="sjine"]')).toHaveText('￥0')
   await expect(app.locator('input[name="carnumber"]')).toHaveValue('苏E 8')
 })
@@ -134,7 +134,7 @@ test('an office clerk checks a registration, undoes the check, deletes it and re
   await app.setViewportSize({ width: 390, height: 844 })
   await app.screenshot({ path: '/tmp/inbound-review.png' })
   await row.locator('.reg-check__ok').click()
-  await expect(app.getByText('审核成功!')).toBeVisible()
+  await expectMessage(app, '审核成功!')
   await expect(row).toHaveCount(0)
 
   await tab('已审核').click()

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { signedInAs } from './support'
+import { expectMessage, signedInAs } from './support'
 
 const row = (app: Page, id: number) => app.locator(`.xj-row[data-xj="${id}"]`)
 const tab = (app: Page, label: string) => app.locator('.xj-list__tabs .van-tab').filter({ hasText: label })
@@ -142,6 +142,6 @@ test('bills and back bring the list again with its edits, at the sheet; a batch 
   await app.screenshot({ path: 'test-results/inquiry-batch.png' })
   await app.locator('.xj-list__multistamp').click()
   await app.locator('.van-dialog').filter({ hasText: '该操作将直接签章，是否继续?' }).locator('.van-dialog__confirm').click()
-  await expect(app.getByText('签章成功')).toBeVisible()
+  await expectMessage(app, '签章成功')
   expect(server.state.log().filter((e) => e.action === 'ESealMgr/sendTheXSOrderSilentStamp').at(-1)?.params).toMatchObject({ xsorderxxids: '3,2', sealmandlmc: 'wangjg' })
 })

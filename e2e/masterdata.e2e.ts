@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { salesmanWithCustomer } from './support'
+import { expectMessage, salesmanWithCustomer } from './support'
 
 test.beforeEach(({ app, server }) => salesmanWithCustomer(app, server))
 
@@ -29,7 +29,7 @@ test('from a sales block the salesman adds a receiving address with the region p
   await picker.locator('[data-row="hotprov"]', { hasText: '江苏省' }).click()
   await picker.locator('[data-row="city"]', { hasText: '南京市' }).click()
   await picker.locator('[data-action="qraddrxxsel"]').click()
-  await expect(app.locator('.hct-msg', { hasText: '所属区县不能为空!' })).toBeVisible()
+  await expectMessage(app, '所属区县不能为空!')
   await picker.locator('[data-row="country"]', { hasText: '六合区' }).click()
   await picker.locator('[data-action="qraddrxxsel"]').click()
   await expect(picker).toBeHidden()

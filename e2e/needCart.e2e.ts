@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { signedInAs } from './support'
+import { expectMessage, signedInAs } from './support'
 
 test('the salesman accepts a need and puts two of its lines into the need cart under a supplier, warehouse and mill', async ({ app, server }) => {
   await app.setViewportSize({ width: 390, height: 844 })
@@ -69,7 +69,7 @@ test('the salesman accepts a need and puts two of its lines into the need cart u
   await carriers.locator('[data-row="carrier"]').filter({ hasText: '安庆皖江物流有限公司' }).click()
   await expect(editor.locator('[data-control="opentrancomplist"]')).toHaveText('安庆皖江物流有限公司')
   await editor.locator('[data-control="qrpsdata"]').click()
-  await expect(app.locator('.van-toast')).toContainText('请填写正确的运费价格')
+  await expectMessage(app, '请填写正确的运费价格')
   await editor.locator('[data-field="yfprice"]').fill('35')
   await editor.locator('[data-field="carnumber"]').fill('苏E12345')
   await editor.locator('[data-field="driverman"]').fill('李师傅')

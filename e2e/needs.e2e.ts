@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { signedInAs } from './support'
+import { expectMessage, signedInAs } from './support'
 
 const table = (app: Page, n: number) => app.locator('.need-table').nth(n)
 
@@ -84,7 +84,7 @@ test('a buyer publishes a need of two tables to a supplier and manager, with an 
   await expect(app.locator('.need-line')).toHaveCount(3)
 
   await app.locator('.need-apply__publish').click()
-  await expect(app.getByText('温馨提示：需求发布成功，等待审批')).toBeVisible()
+  await expectMessage(app, '温馨提示：需求发布成功，等待审批')
   await app.locator('.need-apply__mineafter').click()
   await expect(app).toHaveURL(/#\/needmgr\/myneeds$/)
   expect(server.state.context.data.needs).toMatchObject({ needs: expect.arrayContaining([expect.objectContaining({ supcomp: '华东钢铁贸易有限公司', sellername: 'wangjg', cusname: 'limin', status: 0 })]) })
@@ -105,7 +105,7 @@ test('a buyer publishes a need of two tables to a supplier and manager, with an 
   await app.locator('[data-block="chkman"] [data-row="chkman"]').click()
   await app.locator('.need-panel__remark textarea').fill('同意采购')
   await app.locator('.need-panel__share').click()
-  await expect(app.getByText('审核通过，已提交下一审批人')).toBeVisible()
+  await expectMessage(app, '审核通过，已提交下一审批人')
   await expect(tabs.nth(0)).toHaveText('待审批(2)')
   await expect(tabs.nth(1)).toHaveText('待确认(2)')
   // The share goes to WeChat at once, which a desktop browser does not have.

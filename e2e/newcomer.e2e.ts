@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { fingerDrag, logIn, open, storedUser } from './support'
+import { expectMessage, fingerDrag, logIn, open, storedUser } from './support'
 
 test('a newcomer opens the app, logs in, orders the shortcuts and is signed out by the server', async ({ app, server }) => {
   // 1. A cold start shows the populated home page.
@@ -24,7 +24,7 @@ test('a newcomer opens the app, logs in, orders the shortcuts and is signed out 
   })
   await app.locator('[data-control="edit"]').click()
   await app.locator('[data-control="save"]').click()
-  await expect(app.getByText('保存成功')).toBeVisible()
+  await expectMessage(app, '保存成功')
   await expect(app).toHaveURL(/#\/nav\/member$/)
   await app.locator('[data-control="stategdgo"]').click()
   await expect(shortcuts.first()).toHaveAttribute('data-funckwdname', moved ?? '')
@@ -33,7 +33,7 @@ test('a newcomer opens the app, logs in, orders the shortcuts and is signed out 
   const sid = (await storedUser(app)).session_id ?? ''
   server.state.context.sessions.delete(sid)
   await open(app, '#/nav/member')
-  await expect(app.getByText('未登录!请先登录...')).toBeVisible()
+  await expectMessage(app, '未登录!请先登录...')
   await expect(app).toHaveURL(/#\/public\/login$/)
 })
 
@@ -43,7 +43,7 @@ test('the home page keeps its built-in content when its configuration cannot be 
     body: JSON.stringify({ action: 'Index/getNAppCfg', mode: 'http500' }),
   })
   await app.goto('/')
-  await expect(app.getByText('数据加载错误!请查看网络是否正常!')).toBeVisible()
+  await expectMessage(app, '数据加载错误!请查看网络是否正常!')
   await expect(app.locator('[data-shortcut="14"]')).toHaveText('我要开单')
   await expect(app.locator('[data-block="top-banners"] img').first()).toBeVisible()
 })

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { signedInAs } from './support'
+import { expectMessage, signedInAs } from './support'
 
 /** With E2E_SHOTS set to a folder, the roads leave phone-sized pictures of their screens there. */
 const SHOTS = process.env.E2E_SHOTS
@@ -44,7 +44,7 @@ test('a manager opens a waiting group, agrees it on to an approver of a departme
   await app.locator('.dept-approver-side__man').filter({ hasText: 'sunwei' }).click()
   await shot(app, 'multchk-agree')
   await dialog(app).locator('.approval-dialog__confirm').click()
-  await expect(app.getByText('审核成功!')).toBeVisible()
+  await expectMessage(app, '审核成功!')
   // Reloaded: nothing pending is left, so the handled section opens.
   await expect(app.locator('.group-request--handled')).toHaveCount(3)
 
@@ -77,7 +77,7 @@ test('a manager opens the sales applications, picks a kind, agrees one on to an 
   await dialog(app).locator('.older-agree__share').click()
   await shot(app, 'appddmgr-agree')
   await dialog(app).locator('.approval-dialog__confirm').click()
-  await expect(app.getByText('审核成功!')).toBeVisible()
+  await expectMessage(app, '审核成功!')
   await expect(order(app, 9101)).toHaveCount(0)
   await expect(counter(app, 'shenhe')).toHaveText('5')
   await expect(counter(app, 'doing')).toHaveText('2')
@@ -125,7 +125,7 @@ test('a manager returns an application to a chosen group and approver', async ({
   await app.locator('.group-approver-side__account').filter({ hasText: 'sunwei' }).click()
   await shot(app, 'appddmgr-return-to')
   await dialog(app).locator('.approval-dialog__confirm').click()
-  await expect(app.getByText('退回成功!')).toBeVisible()
+  await expectMessage(app, '退回成功!')
   await expect(order(app, 9105)).toHaveCount(0)
   await expect(counter(app, 'shenhe')).toHaveText('5')
   await expect(counter(app, 'doing')).toHaveText('2')
@@ -145,7 +145,7 @@ test('a manager agrees a batch on to an approver and rejects another', async ({ 
   await dialog(app).locator('.dept-approver__man').click()
   await app.locator('.dept-approver-side__man').filter({ hasText: 'sunwei' }).click()
   await dialog(app).locator('.approval-dialog__confirm').click()
-  await expect(app.getByText('审核成功!')).toBeVisible()
+  await expectMessage(app, '审核成功!')
   await expect(order(app, 9102)).toHaveCount(0)
   await expect(order(app, 9103)).toHaveCount(0)
   await expect(counter(app, 'shenhe')).toHaveText('4')
@@ -153,7 +153,7 @@ test('a manager agrees a batch on to an approver and rejects another', async ({ 
   await order(app, 9104).locator('.older-row__tick').click()
   await app.locator('.older-list__mult-reject').click()
   await dialog(app).locator('.approval-dialog__confirm').click()
-  await expect(app.getByText('驳回成功!')).toBeVisible()
+  await expectMessage(app, '驳回成功!')
   await expect(order(app, 9104)).toHaveCount(0)
   await expect(counter(app, 'bohui')).toHaveText('2')
 })
@@ -171,7 +171,7 @@ test('a manager attaches a document to an application under a title', async ({ a
   await app.locator('.bills-panel .bills-panel__content textarea').fill('第二版')
   await shot(app, 'appddmgr-bills')
   await app.locator('.bills-panel .bills-panel__save').click()
-  await expect(app.getByText('上传成功!')).toBeVisible()
+  await expectMessage(app, '上传成功!')
   await expect(app.locator('.bills-panel__file')).toHaveCount(0)
 })
 
@@ -187,7 +187,7 @@ test('a business order\'s return is asked for with reasons and a group, and the 
   await app.locator('.group-approver-side__group').filter({ hasText: '华东组' }).click()
   await shot(app, 'bhywddmgr')
   await app.locator('.return-request__submit').click()
-  await expect(app.getByText('退回申请已提交!')).toBeVisible()
+  await expectMessage(app, '退回申请已提交!')
   await expect(app).toHaveURL(/#\/seller_regrequirements\/ywddmgr/)
   await expect(order(app, 9202).locator('.older-row__reviewing')).toBeVisible()
   await expect(order(app, 9202).locator('.older-row__askReturn')).toHaveCount(0)

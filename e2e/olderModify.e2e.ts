@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { signedInAs } from './support'
+import { expectMessage, signedInAs } from './support'
 
 /** With E2E_SHOTS set to a folder, the roads leave phone-sized pictures of their screens there. */
 const SHOTS = process.env.E2E_SHOTS
@@ -73,7 +73,7 @@ test('a rejected order is corrected — a count, a ship-from address, a new supp
   await expect(pinCar).toContainText('张家港二号库')
   await app.locator('[data-control="retjorderxx4xs"]').click()
   await dialog(app).locator('.approval-dialog__confirm').click()
-  await expect(app.locator('.hct-msg', { hasText: '请先选择产品信息' })).toBeVisible()
+  await expectMessage(app, '请先选择产品信息')
   await dialog(app).locator('.approval-dialog__close').click()
   await pinCar.locator('[data-control="delsupwhywseller"]').click()
   await expect(pinCar).toHaveCount(0)
@@ -94,7 +94,7 @@ test('a rejected order is corrected — a count, a ship-from address, a new supp
   await app.locator('[data-control="retjorderxx4xs"]').click()
   await expect(dialog(app)).toContainText('您确定需要重新提交当前订单么？')
   await dialog(app).locator('.approval-dialog__confirm').click()
-  await expect(app.getByText('温馨提示：操作成功!')).toBeVisible()
+  await expectMessage(app, '温馨提示：操作成功!')
   await expect(app).toHaveURL(/#\/seller_regrequirements\/ywddmgr$/)
   await expect(row(app, 503)).toHaveCount(0)
   await expect(counter(app, 'bohui')).toHaveText('0')

@@ -23,6 +23,8 @@ test('the salesman opens sales order entry, ticks a block and finds it as it was
   await expect(app.locator('[data-total="sweight"]')).toHaveText('23.850')
   await expect(app.locator('[data-total="sjine"]')).toHaveText('￥93900.00')
 
+  // Once the slide has ended, only the cart's bar is there.
+  await expect(app.locator('.van-nav-bar__left')).toHaveCount(1)
   await app.locator('.van-nav-bar__left').click()
   await expect(app).toHaveURL(/#\/member\/mkindex$/)
   await app.locator('[data-action="gomkxsorder"]').click()

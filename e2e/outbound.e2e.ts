@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { signedInAs } from './support'
+import { expectMessage, signedInAs } from './support'
 
 /** With E2E_SHOTS set to a folder, the roads leave phone-sized pictures of their screens there. */
 const SHOTS = process.env.E2E_SHOTS
@@ -24,13 +24,13 @@ test('a seller looks up a mill-direct order, moves to the next match, adjusts it
   await app.locator('.dfzf__next').click()
   await expect(line(app, 7201)).toBeVisible()
   await app.locator('.dfzf__next').click()
-  await expect(app.getByText('已到最后一条!')).toBeVisible()
+  await expectMessage(app, '已到最后一条!')
   await expect(line(app, 7201)).toBeVisible()
 
   // A new text is asked for at the same position: the second match of a text with one match is none.
   await app.locator('.dfzf__field').fill('ZF20261201001')
   await app.locator('.dfzf__go').click()
-  await expect(app.getByText('暂未找到相关订单!')).toBeVisible()
+  await expectMessage(app, '暂未找到相关订单!')
   await expect(line(app, 7201)).toBeVisible()
 
   // Entered anew, the position starts at the first match.
@@ -51,7 +51,7 @@ test('a seller looks up a mill-direct order, moves to the next match, adjusts it
   await expect(total(app, 'sweight')).toHaveText('26.300')
 
   await app.locator('.dfzf__reg').click()
-  await expect(app.getByText('出库登记成功!')).toBeVisible()
+  await expectMessage(app, '出库登记成功!')
   // Opened anew, empty.
   await expect(app.locator('.dfzf__line')).toHaveCount(0)
   await expect(total(app, 'snum')).toHaveText('0')
@@ -74,7 +74,7 @@ test('a transport company registers a mill-direct order from its member centre a
   await expect(total(app, 'sweight')).toHaveText('4.000')
   await shot(app, 'dfzfckreg-transport')
   await app.locator('.dfzf__reg').click()
-  await expect(app.getByText('出库登记成功!')).toBeVisible()
+  await expectMessage(app, '出库登记成功!')
   await expect(app).toHaveURL(/#\/transport_company\/dfzfckreg$/)
   await expect(app.locator('.dfzf__line')).toHaveCount(0)
 })
@@ -100,7 +100,7 @@ test('a seller records a shipment and a line, then finds the awaiting-review lis
   await row(app, 5001).getByPlaceholder('备注').fill('下午装车')
   await row(app, 5001).locator('[data-action="ship"]').click()
   await confirmOperation(app)
-  await expect(app.getByText('发货登记成功!')).toBeVisible()
+  await expectMessage(app, '发货登记成功!')
   await expect(row(app, 5001)).toHaveCount(0)
   await expect(app.locator('[data-count]')).toHaveText('11')
 
@@ -111,7 +111,7 @@ test('a seller records a shipment and a line, then finds the awaiting-review lis
   await dialog.getByPlaceholder('实际重量').fill('12.5')
   await shot(app, 'waitfh-detail')
   await dialog.locator('.obdetail__save').click()
-  await expect(app.getByText('保存成功!')).toBeVisible()
+  await expectMessage(app, '保存成功!')
   await expect(dialog).toBeHidden()
 
   await app.locator('.van-tab').filter({ hasText: '待审核' }).click()
@@ -157,7 +157,7 @@ test('a reviewer completes a row with warehouse, stock organisation, carrier aft
   await picks.locator('.pick-list__field').pressSequentially('ht')
   await expect(picks.locator('.pick-list__row')).toHaveCount(0)
   await picks.locator('[data-control="sync"]').click()
-  await expect(app.getByText('同步ERP操作成功！')).toBeVisible()
+  await expectMessage(app, '同步ERP操作成功！')
   await expect(picks.locator('.pick-list__row')).toHaveCount(5)
   await picks.locator('.pick-list__field').press('End')
   await expect(picks.locator('.pick-list__row')).toHaveText(['恒通快运有限公司【0】'])
@@ -174,14 +174,14 @@ test('a reviewer completes a row with warehouse, stock organisation, carrier aft
   await shot(app, 'ckfh')
   await r.locator('[data-action="approve"]').click()
   await confirmOperation(app)
-  await expect(app.getByText('审核成功!')).toBeVisible()
+  await expectMessage(app, '审核成功!')
   await expect(row(app, 5013)).toHaveCount(0)
 
   await app.locator('.van-tab').filter({ hasText: '已同意' }).click()
   await expect(app).toHaveURL(/#\/seller_wh\/agreefh\//)
   await row(app, 5013).locator('[data-action="takeback"]').click()
   await confirmOperation(app)
-  await expect(app.getByText('取回成功!')).toBeVisible()
+  await expectMessage(app, '取回成功!')
   await expect(row(app, 5013)).toHaveCount(0)
   const log = server.state.context.data.outbound as { log: { action: string; params: Record<string, string> }[] }
   const approve = log.log.find((e) => e.action === 'Seller/ckwhFHForSeller')

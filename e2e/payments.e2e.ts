@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { PNG, side } from './capitalSupport'
-import { signedInAs } from './support'
+import { expectMessage, signedInAs } from './support'
 
 /** Picks a day in the open date picker: the year column one year back (start) or today (end). */
 async function pickDate(app: Page, yearsBack: number): Promise<void> {
@@ -65,7 +65,7 @@ test('the salesman files a goods payment that a reviewer completes and approves 
   await (await chooser).setFiles({ name: 'bill.png', mimeType: 'image/png', buffer: PNG })
   await expect(dialog.locator('.att-layer__thumb')).toHaveCount(1)
   await dialog.locator('.fkapp__send').click()
-  await expect(app.getByText('提交成功!')).toBeVisible()
+  await expectMessage(app, '提交成功!')
   await app.waitForURL(/capmgr\/fkindex/)
   await expect(app.locator('.fkindex__tab').first()).toHaveText('待审核(8)')
   const filed = app.locator('.fk-card').first()
@@ -82,7 +82,7 @@ test('the salesman files a goods payment that a reviewer completes and approves 
   await expect(card).toBeVisible()
   await expect(app.locator('.fkindex__tab').first()).toHaveText('待审核(8)')
   await card.locator('.fk-card__agree').click()
-  await expect(app.getByText('请先选择付款银行!')).toBeVisible()
+  await expectMessage(app, '请先选择付款银行!')
   await card.locator('.fk-card__fkzh').click()
   await app.locator('.bank-panel__row').filter({ hasText: '招商银行上海分行' }).locator('.bank-panel__text').click()
   await expect(card.locator('.fk-card__fkzh')).toHaveText('招商银行上海分行(121908765410201)')
@@ -97,7 +97,7 @@ test('the salesman files a goods payment that a reviewer completes and approves 
   await app.locator('.approval-side__row').filter({ hasText: 'lisi' }).click()
   await expect(approval.locator('.approval-dialog__comp input')).toHaveValue('华东钢铁贸易有限公司')
   await approval.locator('.approval-dialog__confirm').click()
-  await expect(app.getByText('审核成功，已追加审批人!')).toBeVisible()
+  await expectMessage(app, '审核成功，已追加审批人!')
   // The list reloads: the application left the reviewer's own queue for lisi.
   await expect(card.locator('.fk-card__agree')).toHaveCount(0)
   const sent = server.state.context.data.capitalPayments

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { modifyPlan as modify, openPlanList as openList, signedInAs } from './support'
+import { expectMessage, modifyPlan as modify, openPlanList as openList, signedInAs } from './support'
 
 // The demo manager, who makes the sales plans and approves them.
 test.beforeEach(({ app, server }) => signedInAs(app, server, 'wangjg'))
@@ -43,7 +43,7 @@ test('a returned plan is resubmitted with another supplier, a product and a quan
   await adding.locator('[data-action="getsearchlist"]').click()
   await adding.locator('[data-product="2102"] [data-action="selectcpitem"]').click()
   await adding.locator('[data-action="qradd"]').click()
-  await expect(app.getByText('添加产品成功！')).toBeVisible()
+  await expectMessage(app, '添加产品成功！')
   await expect(first.locator('.pm-line')).toHaveCount(3)
   await expect(quantities).not.toHaveText(before ?? '')
   const added = await quantities.textContent()
@@ -62,7 +62,7 @@ test('a returned plan is resubmitted with another supplier, a product and a quan
   await dialog.locator('.approval-dialog__remark textarea').fill('换沙钢二号库发货')
   await shot(app, 'resubmit-dialog')
   await dialog.locator('.approval-dialog__confirm').click()
-  await expect(app.getByText('重新提交成功!')).toBeVisible()
+  await expectMessage(app, '重新提交成功!')
 
   // Back on the list, which loads its rows again: the plan has left the returned tab.
   await expect(app).toHaveURL(/#\/seller_regrequirements\/newywddmgr/)
@@ -77,7 +77,7 @@ test('a returned plan is resubmitted with another supplier, a product and a quan
   await app.locator('[data-control="finalAction"]').click()
   await expect(dialog.locator('.approval-dialog__title')).toHaveText('审核通过')
   await dialog.locator('.approval-dialog__confirm').click()
-  await expect(app.getByText('审核通过!')).toBeVisible()
+  await expectMessage(app, '审核通过!')
   await expect(app).toHaveURL(/#\/seller_regrequirements\/newywddmgr/)
   await expect(row(app, 3006)).toHaveCount(0)
   await app.locator('.van-tab').nth(1).click()

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { signedInAs } from './support'
+import { expectMessage, signedInAs } from './support'
 
 const KEY = 'seller_regrequirements_localorderdata'
 const MODIFY = /#\/yworder\/newmodddxx\/1$/
@@ -52,7 +52,7 @@ test('the picker chain sets a supplier, a receiving address and a new driver on 
   await openPicker(app, '/seller_regrequirements/suplist')
   await expect(rows).toHaveCount(3)
   await rows.filter({ hasText: '杭州钢铁' }).locator('[data-action="seladdrxx"]').click()
-  await expect(app.locator('.hct-msg', { hasText: '该供应商资质已过期，暂不能选择' })).toBeVisible()
+  await expectMessage(app, '该供应商资质已过期，暂不能选择')
   await rows.filter({ hasText: '中天钢铁' }).locator('[data-action="seladdrxx"]').click()
   await expect(app).toHaveURL(MODIFY)
 
@@ -68,7 +68,7 @@ test('the picker chain sets a supplier, a receiving address and a new driver on 
   await app.locator('[data-action="add"]').click()
   await expect(app).toHaveURL(/#\/seller_regrequirements\/adddriver$/)
   await app.locator('[data-action="save"]').click()
-  await expect(app.locator('.hct-msg', { hasText: '司机姓名不能为空!' })).toBeVisible()
+  await expectMessage(app, '司机姓名不能为空!')
   await app.locator('[data-field="drivername"] input').fill('孙涛')
   await app.locator('[data-field="drivertel"] input').fill('13900000099')
   await app.locator('[data-field="carnumber"] input').fill('苏B99999')
@@ -92,7 +92,7 @@ test('a failed ship-from look-up leaves the plan as it was and the supplier list
   await openPicker(app, '/seller_regrequirements/suplist')
   const rows = app.locator('[data-list="rows"] [data-id]')
   await rows.filter({ hasText: '中天钢铁' }).locator('[data-action="seladdrxx"]').click()
-  await expect(app.locator('.hct-msg', { hasText: '服务器繁忙，请稍后再试' })).toBeVisible()
+  await expectMessage(app, '服务器繁忙，请稍后再试')
   expect(await storedPlan(app)).toEqual(PLAN)
   await rows.filter({ hasText: '中天钢铁' }).locator('[data-action="seladdrxx"]').click()
   await expect(app).toHaveURL(MODIFY)

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { signedInAs } from './support'
+import { expectMessage, signedInAs } from './support'
 
 /** The demo salesman signed in, with the order 501 handed over as the order modification leaves it. */
 test.beforeEach(async ({ app, server }) => {
@@ -31,7 +31,7 @@ test('the salesman moves part of a line to another supplier and submits the spli
 
   await app.locator('[data-control="tjSplitOrder"]').click()
   await app.locator('.approval-dialog__confirm').click()
-  await expect(app.locator('.hct-msg', { hasText: '拆分成功!' })).toBeVisible()
+  await expectMessage(app, '拆分成功!')
   await expect(app.locator('[data-control="tjSplitOrder"]')).toBeDisabled()
 
   const data = server.state.context.data.planSplit
@@ -48,6 +48,6 @@ test('the split refuses the order own supplier and warehouse', async ({ app }) =
   await app.locator('[data-row="supplier"]', { hasText: '江苏沙钢集团有限公司' }).click()
   await expect(panel.locator('[data-control="getTheSupWHList"]')).toContainText('张家港一号库')
   await panel.locator('[data-control="TosplitOk"]').click()
-  await expect(app.locator('.hct-msg', { hasText: '所选供应商和仓库不能与单据中完全一致!' })).toBeVisible()
+  await expectMessage(app, '所选供应商和仓库不能与单据中完全一致!')
   await expect(app.locator('[data-block="split"]')).toHaveCount(0)
 })

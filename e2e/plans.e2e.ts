@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { signedInAs } from './support'
+import { expectMessage, signedInAs } from './support'
 
 // A small PNG for the photo road.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR42mP4z8DAwMDAxMAAAAwOAQH3yXn3AAAAAElFTkSuQmCC', 'base64')
@@ -47,7 +47,7 @@ for (const [menu, first] of [
     await openList(app, menu)
     await row(app, first).locator('.plan-row__agree').click()
     await agreeWithApprover(app)
-    await expect(app.getByText('审核成功，已追加审批人!')).toBeVisible()
+    await expectMessage(app, '审核成功，已追加审批人!')
     await expect(row(app, first)).toHaveCount(0)
     await tab(app, 1)
     await expect(row(app, first)).toBeVisible()
@@ -64,7 +64,7 @@ test('a plan short of stock shows the shortfall and is agreed after going on', a
   await view.locator('.wh-inven__confirm').click()
   await expect(view).toBeHidden()
   await app.locator('.approval-dialog__confirm').click()
-  await expect(app.getByText('审核成功!')).toBeVisible()
+  await expectMessage(app, '审核成功!')
   await expect(row(app, 3002)).toHaveCount(0)
 })
 
@@ -75,12 +75,12 @@ test('a plan is returned to a chosen node and shows under the returned tab', asy
   await expect(dialog.locator('.approval-dialog__title')).toHaveText('退回计划')
   await dialog.getByText('驳回指定环节').click()
   await dialog.locator('.approval-dialog__confirm').click()
-  await expect(app.getByText('请选择退回审批节点！')).toBeVisible()
+  await expectMessage(app, '请选择退回审批节点！')
   await dialog.locator('.approval-dialog__node').click()
   await app.locator('.approval-side__row').filter({ hasText: '部门经理审核' }).click()
   await expect(dialog.locator('.approval-dialog__node input')).toHaveValue('部门经理审核')
   await dialog.locator('.approval-dialog__confirm').click()
-  await expect(app.getByText('已退回指定环节!')).toBeVisible()
+  await expectMessage(app, '已退回指定环节!')
   await tab(app, 3)
   await expect(row(app, 3001)).toBeVisible()
 })
@@ -99,7 +99,7 @@ test('two plans are agreed as one batch', async ({ app }) => {
   await dialog.locator('.approval-dialog__comp').click()
   await app.locator('.approval-side__row').filter({ hasText: '江南钢铁物流有限公司' }).click()
   await dialog.locator('.approval-dialog__confirm').click()
-  await expect(app.getByText('已审核2个计划!')).toBeVisible()
+  await expectMessage(app, '已审核2个计划!')
   await expect(row(app, 3001)).toHaveCount(0)
   await expect(row(app, 3003)).toHaveCount(0)
   await expect(app.locator('.plan-list__count')).toHaveText('已选 0')
@@ -119,8 +119,8 @@ test('a photo and a file are attached to a plan and shown by the bill viewers', 
   await app.locator('.bills-panel__name input').fill('签收照片')
   await app.locator('.bills-panel__content textarea').fill('客户已签收')
   await app.locator('.bills-panel__save').click()
-  await expect(app.getByText('保存成功!')).toBeVisible()
-  await expect(app.getByText('保存成功!')).toBeHidden()
+  // The file's save says the same: this message is gone first.
+  await expect(await expectMessage(app, '保存成功!')).toHaveCount(0)
 
   await bills('上传附件')
   const file = app.waitForEvent('filechooser')
@@ -130,7 +130,7 @@ test('a photo and a file are attached to a plan and shown by the bill viewers', 
   await app.locator('.bills-panel__name input').fill('质保资料')
   await app.locator('.bills-panel__content textarea').fill('钢厂质保书')
   await app.locator('.bills-panel__save').click()
-  await expect(app.getByText('保存成功!')).toBeVisible()
+  await expectMessage(app, '保存成功!')
 
   await bills('查看照片')
   await expect(app).toHaveURL(/#\/public\/viewimgs\/3001\/1/)

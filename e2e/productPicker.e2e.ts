@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { salesmanWithCustomer } from './support'
+import { expectMessage, salesmanWithCustomer } from './support'
 
 /** The demo salesman signed in, with the customer 江苏鑫成 chosen. */
 test.beforeEach(({ app, server }) => salesmanWithCustomer(app, server))
@@ -37,7 +37,7 @@ test('from a sales block the salesman searches 螺纹, adds two products and fin
   await expect(app.locator('[data-product="2106"]')).toHaveCount(0)
 
   await app.locator('[data-control="add2cart"]').click()
-  await expect(app.locator('.hct-msg', { hasText: '产品加入购物车操作成功' })).toBeVisible()
+  await expectMessage(app, '产品加入购物车操作成功')
   await expect(app).toHaveURL(/#\/yworder\/xsindex$/)
 
   await expect(sg.locator('[data-cartid]')).toHaveCount(5)

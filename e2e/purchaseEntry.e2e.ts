@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { salesmanWithCustomer } from './support'
+import { expectMessage, salesmanWithCustomer } from './support'
 
 test.beforeEach(({ app, server }) => salesmanWithCustomer(app, server))
 
@@ -14,7 +14,7 @@ test('the salesman opens purchase order entry, adds a supplier block, sets deliv
   await expect(blocks.nth(0)).toContainText('江苏沙钢集团有限公司')
 
   await app.locator('[data-control="addsupcomp"]').click()
-  await expect(app.locator('.hct-msg', { hasText: '请先选择入库仓库!' })).toBeVisible()
+  await expectMessage(app, '请先选择入库仓库!')
   await app.locator('[data-control="getcgrkwhname"]').click()
   await app.locator('[data-row="cgwh"]', { hasText: '华东江阴库' }).click()
   await expect(app.locator('[data-control="getcgrkwhname"]')).toContainText('华东江阴库')
@@ -38,7 +38,7 @@ test('the salesman opens purchase order entry, adds a supplier block, sets deliv
   await expect(confirm).toBeVisible()
   await expect(confirm.locator('[data-field="advcapdays"]')).toHaveCount(0)
   await confirm.locator('[data-choice="1"]').click()
-  await expect(app.locator('.hct-msg', { hasText: '托运单位不能为空' })).toBeVisible()
+  await expectMessage(app, '托运单位不能为空')
   await confirm.locator('[data-choice="2"]').click()
   await expect(confirm).toBeHidden()
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { signedInAs } from './support'
+import { expectMessage, signedInAs } from './support'
 
 const row = (app: Page, id: number) => app.locator(`.cg-row[data-cg="${id}"]`)
 const tab = (app: Page, label: string) => app.locator('.cg-list__tabs .van-tab').filter({ hasText: label })
@@ -43,7 +43,7 @@ test('a salesman pages and filters purchase orders, approves one on another day 
   await expect(row(app, 7000).locator('.cg-row__wh')).toContainText('苏州外协库')
   await row(app, 7000).locator('.cg-row__chkagree').click()
   await confirm(app, '您确定要审核通过该采购订单吗？')
-  await expect(app.getByText('审核成功!')).toBeVisible()
+  await expectMessage(app, '审核成功!')
   await expect(row(app, 7000)).toHaveCount(0)
 
   // On the ERP tab: push, then revoke the push from the pushed sub-tab.
@@ -94,13 +94,13 @@ test('a salesman approves orders in a batch and pushes orders to the partner sys
   await tick(7001)
   await expect(app.locator('.cg-bar__all')).toContainText('全选/已选中2个')
   await app.locator('.cg-bar__multagreecgorder').click()
-  await expect(app.getByText('请选择相同仓库的采购订单进行审核!')).toBeVisible()
+  await expectMessage(app, '请选择相同仓库的采购订单进行审核!')
   await tick(7001)
   await tick(7003)
   await app.screenshot({ path: '/tmp/cgorders-batch.png' })
   await app.locator('.cg-bar__multagreecgorder').click()
   await confirm(app, '您确定要批量审核吗？')
-  await expect(app.getByText('批量审核成功!')).toBeVisible()
+  await expectMessage(app, '批量审核成功!')
   await expect(row(app, 7003)).toHaveCount(0)
   await expect(row(app, 7000)).toHaveCount(0)
   await expect(app.locator('.cg-bar__all')).toHaveText('全选')
@@ -109,7 +109,7 @@ test('a salesman approves orders in a batch and pushes orders to the partner sys
   await tab(app, '已审核-推送WMS').click()
   await expect(row(app, 7115)).toBeVisible()
   await row(app, 7115).locator('.cg-row__send2wms').click()
-  await expect(app.getByText('请完善司机信息')).toBeVisible()
+  await expectMessage(app, '请完善司机信息')
   await row(app, 7115).locator('.cg-row__driverman input').fill('赵六')
   await row(app, 7115).locator('.cg-row__drivertel input').fill('13800000000')
   await row(app, 7115).locator('.cg-row__mancode input').fill('110101199001011234')
@@ -131,7 +131,7 @@ test('a salesman approves orders in a batch and pushes orders to the partner sys
   await form.locator('.cg-train__name input').fill('钱七')
   await form.locator('.cg-train__tel input').fill('13700000000')
   await form.locator('.van-dialog__confirm').click()
-  await expect(app.getByText('请先完善司机信息')).toBeVisible()
+  await expectMessage(app, '请先完善司机信息')
   await form.locator('.cg-train__code input').fill('110101198001011234')
   await app.screenshot({ path: '/tmp/cgorders-train.png' })
   await form.locator('.van-dialog__confirm').click()
@@ -180,7 +180,7 @@ test('a salesman completes an order on the first version\'s list, confirms it in
   const ask = app.locator('.cg-confirm')
   await expect(ask).toContainText('您确定要导入ERP吗？')
   await ask.locator('.van-dialog__confirm').click()
-  await expect(app.getByText('导入ERP成功!')).toBeVisible()
+  await expectMessage(app, '导入ERP成功!')
   await expect(card(7000)).toHaveCount(0)
 
   await app.locator('.cg-idx__orderbh input').fill('CG20247000')

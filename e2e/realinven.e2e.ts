@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { signedInAs } from './support'
+import { expectMessage, signedInAs } from './support'
 
 test.beforeEach(({ app, server }) => signedInAs(app, server, 'wangjg'))
 
@@ -111,11 +111,19 @@ test('the stock report: tabs, blocks, a date-range search kept across tabs, the 
   await expect(cell(app, 'typeIndex', 105)).toBeVisible()
   expect(Math.abs((await topRow()) - kept)).toBeLessThan(ROW_HEIGHT)
 
-  // The negative difference hidden in the column chooser: the switch's toast, rows asked without it.
+  // The negative difference hidden in the column chooser: the switch's overlay, up until its rows
+  // come (held back here until it is seen), and the rows asked without it.
   await app.locator('.rg-bar__chooser').click()
   const hidden = blockAsked(app, 0)
+  let release = () => undefined as void
+  const held = new Promise<void>((r) => (release = r))
+  await app.route('**/WHJXCRepCache/**', async (route) => {
+    if (route.request().postData()?.includes('getRealTimeWHInven')) await held
+    await route.continue()
+  })
   await app.locator('.rg-chooser__item[data-col="fucha"]').click()
-  await expect(app.getByText('负差关闭中...')).toBeVisible()
+  await expectMessage(app, '负差关闭中...')
+  release()
   expect(query(await hidden)).toContain('"showfucha":"0"')
   await app.locator('.rg-chooser .van-popup__close-icon').click()
   await expect(header(app, 'fucha')).toHaveCount(0)
@@ -131,7 +139,7 @@ test('the stock report: tabs, blocks, a date-range search kept across tabs, the 
   // A sync: the server's text, the new time, the rows asked again.
   const again = blockAsked(app, 0)
   await app.locator('.realinven-page__sync').click()
-  await expect(app.getByText('同步成功')).toBeVisible()
+  await expectMessage(app, '同步成功')
   await again
   await expect(app.locator('.rg-bar__sync')).not.toContainText('2024-06-30 08:00')
 })

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { PNG, side } from './capitalSupport'
-import { signedInAs } from './support'
+import { expectMessage, signedInAs } from './support'
 
 /** With E2E_SHOTS set to a folder, the road leaves phone-sized pictures of its screens there. */
 const SHOTS = process.env.E2E_SHOTS
@@ -54,7 +54,7 @@ test('a refund with a photo is filed, then the reviewer completes it as cashier 
   await expect(dialog.locator('.att-layer__thumb')).toHaveCount(1)
   await shot(app, 'skapp-confirm')
   await dialog.locator('.skapp__send').click()
-  await expect(app.getByText('提交成功!')).toBeVisible()
+  await expectMessage(app, '提交成功!')
 
   // Back on the list: the refund heads the first tab.
   await app.waitForURL(/capmgr\/skindex/)
@@ -75,7 +75,7 @@ test('a refund with a photo is filed, then the reviewer completes it as cashier 
   await expect(card).toBeVisible()
   await expect(app.locator('.skindex__apply')).toBeVisible()
   await card.locator('.sk-card__agree').click()
-  await expect(app.getByText('请先选择付款银行!')).toBeVisible()
+  await expectMessage(app, '请先选择付款银行!')
 
   await card.locator('.sk-card__mode').click()
   await side(app).locator('.sk-side__mode').filter({ hasText: '现金' }).click()
@@ -100,7 +100,7 @@ test('a refund with a photo is filed, then the reviewer completes it as cashier 
   await expect(approval.locator('.approval-dialog__title')).toHaveText('审核通过')
   await approval.locator('.approval-dialog__remark textarea').fill('核对无误')
   await approval.locator('.approval-dialog__confirm').click()
-  await expect(app.getByText('审核成功!')).toBeVisible()
+  const agreed = await expectMessage(app, '审核成功!')
   // The list reloads from its first page: the refund has left the first tab.
   await expect(card).toHaveCount(0)
   await expect(app.locator('.skindex__tab').first()).toHaveText('待审核(4)')
@@ -123,9 +123,10 @@ test('a refund with a photo is filed, then the reviewer completes it as cashier 
   await app.locator('.dept-approver-side__man').filter({ hasText: 'wangjg' }).click()
   await popup.locator('.approval-dialog__remark textarea').fill('请财务复核')
   await shot(app, 'skindex-older-popup')
+  // The agree just before said the same: its message is gone before this one is sent.
+  await expect(agreed).toHaveCount(0)
   await popup.locator('.approval-dialog__confirm').click()
-  // The new row's agree just before may still show its own.
-  await expect(app.getByText('审核成功!').last()).toBeVisible()
+  await expectMessage(app, '审核成功!')
   await expect(old.locator('.sk-card__agree')).toHaveCount(0)
   expect(rows()).toEqual(expect.arrayContaining([expect.objectContaining({ id: 7103, checker: 'wangjg', midx: 1 })]))
 })

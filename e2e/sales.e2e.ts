@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { signedInAs } from './support'
+import { expectMessage, signedInAs } from './support'
 
 const row = (app: Page, id: number) => app.locator(`.xs-row[data-xs="${id}"]`)
 const tab = (app: Page, label: string) => app.locator('.xs-list__tabs .van-tab').filter({ hasText: label })
@@ -54,7 +54,7 @@ test('a salesman searches sales orders, approves one, pushes it to the ERP and t
   await expect(yf).toHaveValue('26.5123')
   await row(app, 5202).locator('.xs-row__agree').click()
   await confirm(app, '您确定需要审核该销售订单吗？')
-  await expect(app.getByText('审核成功!')).toBeVisible()
+  await expectMessage(app, '审核成功!')
   await expect(row(app, 5202)).toHaveCount(0)
   const agreed = server.state.log().filter((e) => e.action === 'XSOrderMgrv2/agreeTheXSOrder').at(-1)
   expect(JSON.parse(agreed?.params.psxx ?? '')).toMatchObject({ yfcost: '26.5123', trancomp: '顺达物流' })
@@ -71,15 +71,15 @@ test('a salesman searches sales orders, approves one, pushes it to the ERP and t
   expect(server.state.log().filter((e) => e.action === 'XSOrderMgrv2/sendQZWMSv2').at(-1)?.params).toMatchObject({ vismode: 'APP', xsddxxid: '5202', drivername: '王强' })
   await row(app, 5202).locator('.xs-row__cswms').click()
   await confirm(app, '您确定需要撤销九衢仓储系统中订单吗？')
-  await expect(app.getByText('撤销九衢成功!')).toBeVisible()
+  await expectMessage(app, '撤销九衢成功!')
   await row(app, 5202).locator('.xs-row__fh').click()
   await app.locator('.xs-confirm__remark input').fill('周五提货')
   await confirm(app)
-  await expect(app.getByText('申请出库单成功!')).toBeVisible()
+  await expectMessage(app, '申请出库单成功!')
   expect(server.state.log().filter((e) => e.action === 'XSOrderMgrv2/getXSFHByTheXSOrder').at(-1)?.params).toMatchObject({ xsddxxid: '5202', beizhu: '周五提货' })
   await row(app, 5202).locator('.xs-row__erp').click()
   await confirm(app, '您确定需要推送当前订单至ERP吗？')
-  await expect(app.getByText('推送ERP成功!')).toBeVisible()
+  await expectMessage(app, '推送ERP成功!')
   await expect(row(app, 5202)).toHaveCount(0)
 
   // Revoke the push: the order is back among those to push.
@@ -95,7 +95,7 @@ test('a salesman searches sales orders, approves one, pushes it to the ERP and t
   await app.locator('.oper-history .van-popup__close-icon').click()
   await row(app, 5203).locator('.xs-row__delete').click()
   await confirm(app, '您确定要删除该销售订单吗？')
-  await expect(app.getByText('删除成功!')).toBeVisible()
+  await expectMessage(app, '删除成功!')
   await expect(row(app, 5203)).toHaveCount(0)
 })
 
@@ -111,7 +111,7 @@ test('a salesman seals two orders silently in a batch and one through a signer',
   await app.locator('.xs-list__multistamp').click()
   const ask = app.locator('.van-dialog').filter({ hasText: '该操作将直接签章，是否继续?' })
   await ask.locator('.van-dialog__confirm').click()
-  await expect(app.getByText('签章成功')).toBeVisible()
+  await expectMessage(app, '签章成功')
   await expect(row(app, 5201).locator('.xs-row__stamped')).toHaveText('已签章')
   expect(server.state.log().filter((e) => e.action === 'ESealMgr/sendTheXSOrderSilentStamp').at(-1)?.params).toMatchObject({ xsorderxxids: '5203,5201', sealmandlmc: 'wangjg', sealkwdname: '盖我司' })
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { agreeWithAddedApprover, signedInAs } from './support'
+import { agreeWithAddedApprover, expectMessage, signedInAs } from './support'
 
 const row = (app: Page, id: number) => app.locator(`.js-row[data-js="${id}"]`)
 const tab = (app: Page, label: string) => app.locator('.js-list__tabs .van-tab').filter({ hasText: label })
@@ -20,7 +20,7 @@ test('a seller opens the sales settlement, agrees with an added approver, return
   await expect(detail).toContainText('产品信息：沙钢 螺纹钢 HRB400 Φ20')
   await detail.locator('.js-detail__chk').click()
   await agreeWithAddedApprover(app, 'lisi', '华东钢铁贸易有限公司')
-  await expect(app.getByText('审核通过并追加审批人成功!')).toBeVisible()
+  await expectMessage(app, '审核通过并追加审批人成功!')
   await expect(detail).toBeHidden()
   expect(sent(server, 'XSJSAppMgr/agreeAndAddCheckManXSJSApp')).toMatchObject({ xsjsAppxxid: '6301', curdoman: 'lisiH+Q+X华东钢铁贸易有限公司' })
 
@@ -32,7 +32,7 @@ test('a seller opens the sales settlement, agrees with an added approver, return
   await approval.locator('.approval-dialog__node').click()
   await app.locator('.approval-side__row').filter({ hasText: '财务审核' }).click()
   await approval.locator('.approval-dialog__confirm').click()
-  await expect(app.getByText('退回指定环节成功!')).toBeVisible()
+  await expectMessage(app, '退回指定环节成功!')
   expect(sent(server, 'XSJSAppMgr/THXSJSApp2TheSpecNode')).toMatchObject({ xsjsAppxxid: '6302', curgpid: 'G1H+Q+X衡川钢铁贸易有限公司' })
 
   // A finished one: one-key revoke moves it back to awaiting approval.
@@ -42,7 +42,7 @@ test('a seller opens the sales settlement, agrees with an added approver, return
   await expect(approval.locator('.approval-dialog__title')).toHaveText('一键撤销')
   await approval.locator('.approval-dialog__remark textarea').fill('客户退票')
   await approval.locator('.approval-dialog__confirm').click()
-  await expect(app.getByText('一键撤销成功!')).toBeVisible()
+  await expectMessage(app, '一键撤销成功!')
   await expect(row(app, 6306)).toHaveCount(0)
   expect(sent(server, 'XSJSAppMgr/oneKeyCXUnKPXSJSApp')).toMatchObject({ beizhu: '客户退票', pubstatus: '1' })
 
@@ -69,7 +69,7 @@ test('a seller opens the sales settlement, agrees with an added approver, return
   await (await chooser).setFiles({ name: '签收单.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') })
   await expect(upload.locator('.js-upload__entry')).toContainText('签收单.pdf')
   await upload.locator('.van-dialog__confirm').click()
-  await expect(app.getByText('提交成功!')).toBeVisible()
+  await expectMessage(app, '提交成功!')
   expect(sent(server, 'XSJSAppMgr/addXSJSAppAddedFiles')).toMatchObject({ addedtype: '扫描件' })
   await row(app, 6307).locator('.js-row__files').click()
   await expect(files.locator('.js-files__record')).toHaveCount(3)

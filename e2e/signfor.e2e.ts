@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { signedInAs } from './support'
+import { expectMessage, signedInAs } from './support'
 
 // A small PNG for the signed bill's photo.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR42mP4z8DAwMDAxMAAAAwOAQH3yXn3AAAAAElFTkSuQmCC', 'base64')
@@ -33,7 +33,7 @@ test('the salesman signs a document with a photo, views its bill files and comes
   await expect(dialog.locator('.sign-photos__thumb')).toHaveCount(1)
   await dialog.locator('.approval-dialog__remark textarea').fill('货已收到')
   await dialog.locator('.approval-dialog__confirm').click()
-  await expect(app.getByText('签收成功!')).toBeVisible()
+  await expectMessage(app, '签收成功!')
   await expect(doc).toHaveCount(0)
 
   // The signed document waits for the department, under "审核中".
@@ -68,7 +68,7 @@ test('the department manager agrees a document and names a further approver', as
   await app.locator('.approval-side__row').filter({ hasText: 'lisi' }).click()
   await expect(dialog.locator('.approval-dialog__comp input')).toHaveValue('华东钢铁贸易有限公司')
   await dialog.locator('.approval-dialog__confirm').click()
-  await expect(app.getByText('审核成功，已追加审批人!')).toBeVisible()
+  await expectMessage(app, '审核成功，已追加审批人!')
   await expect(row(app, 6006)).toHaveCount(0)
   await app.locator('.sign-tabs .van-tab').nth(2).click()
   await expect(row(app, 6006).locator('.sign-row__status')).toHaveText('审核中')
@@ -86,7 +86,7 @@ test('the customer confirms receipt of a document', async ({ app, server }) => {
   const dialog = app.locator('.approval-dialog')
   await expect(dialog.locator('.approval-dialog__title')).toHaveText('确认收货')
   await dialog.locator('.approval-dialog__confirm').click()
-  await expect(app.getByText('确认收货成功!')).toBeVisible()
+  await expectMessage(app, '确认收货成功!')
   await expect(row(app, 6001)).toHaveCount(0)
 })
 
@@ -98,7 +98,8 @@ test.describe('the period row of a sign-for home looks the same whatever was ope
       await signedInAs(app, server, 'wangjg')
       if (before) {
         await app.goto(`/#${before}`)
-        await app.waitForLoadState('networkidle')
+        // That screen drawn, with its code and styles in.
+        await expect(app.locator('.sign-list__bar')).toBeVisible()
       }
       await app.goto('/#/signorders/index4yw')
       const period = app.locator('.sign-period')

@@ -49,11 +49,10 @@ test('a screen family that cannot be loaded leads home and reloads the page', as
   await app.evaluate(() => localStorage.setItem('userInfo', JSON.stringify({ uid: '1', session_id: 's' })))
   await app.route(/\/assets\/.*(capmgr|Capmgr|fk|capital).*\.js$/, (route) => route.abort())
   await app.route(/\/assets\/(lazy~)?LazyFamily.*\.js$/, (route) => route.abort())
-  let loads = 0
-  app.on('load', () => loads++)
+  const reloaded = app.waitForEvent('load')
   await app.evaluate(() => {
     location.hash = '#/capmgr/fkindex'
   })
   await expect(app).toHaveURL(/#\/nav\/index$/)
-  await expect.poll(() => loads, { timeout: 4000 }).toBeGreaterThan(0)
+  await reloaded
 })

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { signedInAs } from './support'
+import { expectMessage, signedInAs } from './support'
 
 /** The demo salesman holds the warehouse menu. */
 test.beforeEach(({ app, server }) => signedInAs(app, server, 'wangjg'))
 
-const msg = (app: Page, text: string) => expect(app.locator('.hct-msg', { hasText: text })).toBeVisible()
 const panelEntry = (app: Page, name: string) => app.locator('.mv-panel__entry').filter({ hasText: name }).click()
 const op = (app: Page, name: string) => app.locator(`.mv-info__ops [data-op="${name}"]`).click()
 async function confirmDialog(app: Page): Promise<void> {
@@ -51,7 +50,7 @@ test('the warehouse clerk applies for a stock move with a new receiving address,
   await expect(app.locator('.mv-addr__addr textarea')).toHaveValue('张家港市 沙钢物流园')
   await shot(app, 'address-dialog')
   await app.locator('.mv-addr__ok').click()
-  await msg(app, '新增仓库地址成功!')
+  await expectMessage(app, '新增仓库地址成功!')
   await expect(app.locator('.mv-form__addr2')).toContainText('张家港市 沙钢物流园')
 
   await app.locator('.mv-form__trancomp').click()
@@ -72,7 +71,7 @@ test('the warehouse clerk applies for a stock move with a new receiving address,
 
   await app.locator('.mv-form__submit').click()
   await confirmDialog(app)
-  await msg(app, '提交移库申请成功!')
+  await expectMessage(app, '提交移库申请成功!')
   await expect(app.locator('.mv-list')).toBeVisible()
 })
 
@@ -93,7 +92,7 @@ test('a position adjustment has its lines changed and is confirmed with the ERP 
   await op(app, 'qrck2')
   await expect(app.locator('.approval-dialog__title').filter({ visible: true })).toHaveText('您确定要进行出库并推送ERP吗？')
   await confirmDialog(app)
-  await msg(app, '推送ERP成功!')
+  await expectMessage(app, '推送ERP成功!')
   await expect(app.locator('.mv-info__ops [data-op="cxsenderp"]')).toBeVisible()
   await expect(lines).toHaveCount(2)
 })
@@ -114,7 +113,7 @@ test('a returned move is corrected and resubmitted', async ({ app }) => {
   await shot(app, 'retjmove')
   await app.locator('.mv-form__retj').click()
   await confirmDialog(app)
-  await msg(app, '重新提交成功!')
+  await expectMessage(app, '重新提交成功!')
   await expect(app.locator('.mv-info')).toBeVisible()
   await expect(app.locator('.mv-info__ops [data-op="chkshow"]')).toBeVisible()
 })

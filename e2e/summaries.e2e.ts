@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { signedInAs } from './support'
+import { expectMessage, signedInAs } from './support'
 
 test('the summary list: tabs with counters, a row opened and the list restored on return', async ({ app, server }) => {
   await signedInAs(app, server, 'wangjg')
@@ -62,7 +62,7 @@ test('a summary read from the list: a range search, comment, copy, delete the co
   await app.getByRole('button', { name: '评论(2)' }).click()
   const mine = app.locator('.comment-list__item', { hasText: '今天辛苦了' })
   await mine.getByRole('button', { name: '复制' }).click()
-  await expect(app.getByText('复制成功')).toBeVisible()
+  await expectMessage(app, '复制成功')
   await mine.getByRole('button', { name: '删除' }).click()
   await app.locator('.van-dialog__confirm').click()
   await expect(app.locator('.comment-list__item')).toHaveCount(1)

@@ -26,7 +26,9 @@ test('the draft box: tick and delete a draft, open one in the editor and come ba
   await load
   expect(await app.evaluate(() => [localStorage.getItem('Summarymgr_summaryid'), localStorage.getItem('Summarymgr_editxxfrom')])).toEqual([JSON.stringify(opened), '"draftbox"'])
 
-  await app.locator('.van-nav-bar__left').first().click()
+  // Once the slide has ended, only the editor's bar is there.
+  await expect(app.locator('.van-nav-bar__left')).toHaveCount(1)
+  await app.locator('.van-nav-bar__left').click()
   await expect(app).toHaveURL(/#\/summarymgr\/draftbox$/)
   await expect(rows).toHaveCount(40)
   const ticked = rows.locator('.van-checkbox__icon--checked')

@@ -1,4 +1,4 @@
-/** Steps the browser tests share: logging in through the login screen, moving by address, a finger drag. */
+/** Steps the browser tests share: logging in through the login screen, moving by address, a finger drag, the app's messages. */
 import type { Locator, Page } from '@playwright/test'
 import { expect } from './fixtures'
 import type { RunningServer } from '../dev/server/server'
@@ -12,6 +12,19 @@ export interface StoredUser {
 
 export async function storedUser(page: Page): Promise<StoredUser> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}') as StoredUser)
+}
+
+/**
+ * Waits for the app's message holding `text` (a part of it, as a text search finds it) to be on
+ * screen: a short message, or the text of an overlay, both drawn as toasts. The message is told by
+ * its text, since another may be on screen beside it (the one before, still fading out). Returns
+ * every shown message holding that text, for a step that must see it go before the same message can
+ * come again: `await expect(await expectMessage(page, text)).toHaveCount(0)`.
+ */
+export async function expectMessage(page: Page, text: string): Promise<Locator> {
+  const shown = page.locator('.van-toast').filter({ hasText: text, visible: true })
+  await expect(shown.first()).toBeVisible()
+  return shown
 }
 
 /** Fills and sends the login form; the page must show the login screen. */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { signedInAs } from './support'
+import { expectMessage, signedInAs } from './support'
 
 async function confirm(app: Page): Promise<void> {
   const dialog = app.locator('.van-dialog').filter({ hasText: '您确定需要继续操作?' })
@@ -57,12 +57,12 @@ test('the company lists its unsettled orders, builds an application customer by 
   await expect(app).toHaveURL(/viewCuscompCKDD\//)
   const [first, second] = [app.locator('.orow').nth(0), app.locator('.orow').nth(1)]
   await first.locator('.van-checkbox').click()
-  await expect(app.getByText('已移出结算')).toBeVisible()
+  await expectMessage(app, '已移出结算')
   await second.locator('.van-switch').click()
   await second.locator('.yprice__input input').fill('60')
   await second.locator('[data-action="save_yfprice"]').click()
   await expect(second.locator('[data-field="yf_jine"] dd')).toHaveText('2160')
-  await expect(app.getByText('运价修改成功')).toBeVisible()
+  await expectMessage(app, '运价修改成功')
   await app.goBack()
   await expect(app).toHaveURL(/yf_app_sheet\//)
   await expect(total(app)).toHaveText('2160')
@@ -70,7 +70,7 @@ test('the company lists its unsettled orders, builds an application customer by 
   await app.locator('textarea[name="beizhu"]').fill('一月运费')
   await app.locator('[data-action="submit_app"]').click()
   await confirm(app)
-  await expect(app.getByText('结算申请提交成功')).toBeVisible()
+  await expectMessage(app, '结算申请提交成功')
   await expect(app).toHaveURL(/#\/transport_company_yfsettlement\/yf_intreat$/)
   await expect(app.locator('.yapp').first()).toContainText('待审核')
 
@@ -80,7 +80,7 @@ test('the company lists its unsettled orders, builds an application customer by 
   await paid.locator('.yapp__remark input').fill('已收款')
   await paid.locator('[data-action="yfAppSubmit-1"]').click()
   await confirm(app)
-  await expect(app.getByText('已确认付款')).toBeVisible()
+  await expectMessage(app, '已确认付款')
   await expect(app.locator(`.yapp[data-row="${id}"]`)).toHaveCount(0)
   await app.locator('.ytabs [role="tab"]').nth(2).click()
   await expect(app).toHaveURL(/yf_finish$/)
@@ -103,7 +103,7 @@ test("the centre changes a price in a customer's orders, reads the histories and
   await order.locator('.van-switch').click()
   await order.locator('.yprice__input input').fill('75')
   await order.locator('[data-action="save_yfprice"]').click()
-  await expect(app.getByText('运价修改成功')).toBeVisible()
+  await expectMessage(app, '运价修改成功')
   await expect(order.locator('[data-field="yf_jine"] dd')).toHaveText(String((before * 75) / 50))
   await expect(order.locator('.yprice__form')).toHaveCount(0)
   await app.goBack()
@@ -125,7 +125,7 @@ test("the centre changes a price in a customer's orders, reads the histories and
   await app.locator(`.yapp[data-row="${id}"] .yapp__remark input`).fill('运价已核')
   await app.locator(`.yapp[data-row="${id}"] [data-action="yfAppSubmit-1"]`).click()
   await confirm(app)
-  await expect(app.locator('.van-toast__text').filter({ hasText: '审核通过' })).toBeVisible()
+  await expectMessage(app, '审核通过')
   await expect(app.locator('.yapps')).toHaveCount(1)
   await expect(app.locator('.yapps__count b')).toHaveText('6')
   await expect(app.locator(`.yapp[data-row="${id}"]`)).toHaveCount(0)

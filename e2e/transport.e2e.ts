@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { signedInAs } from './support'
+import { expectMessage, signedInAs } from './support'
 
 const rows = (app: Page) => app.locator('.tlist-row')
 const count = (app: Page) => app.locator('.tlist__count b')
@@ -27,7 +27,7 @@ test('the centre dispatches an application to a company alone and finds the to-a
   await app.locator('.lookup__item').filter({ hasText: '顺通物流运输有限公司' }).click()
   await app.locator('.tform__submit').click()
   await confirm(app)
-  await expect(app.getByText('派单成功')).toBeVisible()
+  await expectMessage(app, '派单成功')
   await expect(app).toHaveURL(/#\/transport_manage\/os_paidan$/)
   await expect(count(app)).toHaveText('11')
   await expect(app.locator(`.tlist-row[data-row="${id}"]`)).toHaveCount(0)
@@ -50,7 +50,7 @@ test('the company puts a temporary truck on an application, marks it delivered a
   await app.locator('input#yf_price').fill('120')
   await app.locator('.tform__submit').click()
   await confirm(app)
-  await expect(app.getByText('派车成功')).toBeVisible()
+  await expectMessage(app, '派车成功')
   await expect(app).toHaveURL(/#\/transport_company\/os_paiche$/)
 
   await app.locator('.tlist__tab').nth(1).click()
@@ -59,7 +59,7 @@ test('the company puts a temporary truck on an application, marks it delivered a
   await moving.locator('.blank input').fill('已卸货')
   await moving.locator('[data-action="decide-5"]').click()
   await confirm(app)
-  await expect(app.getByText('已确认送达')).toBeVisible()
+  await expectMessage(app, '已确认送达')
   await expect(app.locator(`.tlist-row[data-row="${id}"]`)).toHaveCount(0)
 
   await app.locator('.tlist__tab').nth(2).click()
@@ -92,7 +92,7 @@ test('the company applies for another truck, the centre agrees on its applicatio
   await app.locator('input#blank').fill('原车故障')
   await app.locator('.tform__submit').click()
   await confirm(app)
-  await expect(app.getByText('改派申请已提交')).toBeVisible()
+  await expectMessage(app, '改派申请已提交')
   await expect(app).toHaveURL(/#\/transport_company_reassignment\/no$/)
 
   await signedInAs(app, server, 'chenhui')
@@ -100,7 +100,7 @@ test('the company applies for another truck, the centre agrees on its applicatio
   const asked = app.locator(`.tlist-row[data-row="${id}"]`)
   await asked.locator('[data-action="app-1"]').click()
   await confirm(app)
-  await expect(app.getByText('已同意改派')).toBeVisible()
+  await expectMessage(app, '已同意改派')
   await expect(app.locator(`.tlist-row[data-row="${id}"]`)).toHaveCount(0)
   await app.locator('.tlist__tab').nth(0).click()
   await expect(app.locator(`.tlist-row[data-row="${id}"] [data-field="paizhao"] dd`)).toHaveText('苏A22222')
@@ -109,7 +109,7 @@ test('the company applies for another truck, the centre agrees on its applicatio
   await expect(app.locator('.tlimit__figure')).toHaveText('7')
   await app.locator('.tlimit-row').first().locator('.tlimit-row__lift').click()
   await confirm(app)
-  await expect(app.getByText('已解除限制')).toBeVisible()
+  await expectMessage(app, '已解除限制')
   // The list is entered again: once the old page has slid away, six trucks are left.
   await expect(app.locator('.tlimit')).toHaveCount(1)
   await expect(app.locator('.tlimit__figure')).toHaveText('6')

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { signedInAs } from './support'
+import { expectMessage, signedInAs } from './support'
 
 const rows = (app: Page) => app.locator('.queue-row')
 const LABELS = ['普通车辆', '拼车车辆', '对装车辆', 'VIP车辆']
@@ -68,7 +68,7 @@ test('the seller moves a queued truck to VIP: the counts follow and the row goes
   await row.locator('[data-action="pri-2"]').click()
   const dialog = app.locator('.van-dialog').filter({ hasText: '您确定需要继续操作?' })
   await dialog.locator('.van-dialog__confirm').click()
-  await expect(app.getByText('车辆优先级设置成功!')).toBeVisible()
+  await expectMessage(app, '车辆优先级设置成功!')
   await expect(app.locator('[data-count="common"]')).toHaveText('3')
   await expect(app.locator('[data-count="vip"]')).toHaveText('2')
   await expect(row).toHaveCount(0)
@@ -84,7 +84,7 @@ test('the seller, entering the truck screens by address, signs a truck in, makes
   await expect(on('orders_trucks_sign').locator('.struck-row')).toHaveCount(2)
   await on('orders_trucks_sign').locator('.struck-row[data-row="509"] [data-action="sign"]').click()
   await confirm()
-  await expect(app.getByText('车辆签到成功!')).toBeVisible()
+  await expectMessage(app, '车辆签到成功!')
   await expect(on('orders_trucks_sign').locator('.struck-row')).toHaveCount(1)
   await expect(on('orders_trucks_sign').locator('.struck-row[data-row="509"]')).toHaveCount(0)
 
@@ -94,7 +94,7 @@ test('the seller, entering the truck screens by address, signs a truck in, makes
   await expect(on('orders_trucks_list').locator('.tlist__count b')).toHaveText('9')
   await on('orders_trucks_list').locator('.struck-row[data-row="502"] [data-action="swap"]').click()
   await confirm()
-  await expect(app.getByText('对装车辆设置成功!')).toBeVisible()
+  await expectMessage(app, '对装车辆设置成功!')
   await app.goto('/#/seller/viewtklist')
   await app.locator('.squeue__tab').nth(2).click()
   await expect(app.locator('.queue-row[data-row="502"]')).toBeVisible()

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { signedInAs } from './support'
+import { expectMessage, signedInAs } from './support'
 
 /** Signs the demo salesman, who holds the warehouse menu, in on the fixture server. */
 test.beforeEach(({ app, server }) => signedInAs(app, server, 'wangjg'))
@@ -51,14 +51,14 @@ test('the warehouse clerk fills an inbound document, approves it with its lines 
 
   await op(app, 5101, 'agree')
   await confirmOperation(app, '已核对到货')
-  await expect(app.getByText('审核成功!')).toBeVisible()
+  await expectMessage(app, '审核成功!')
   await expect(doc).toHaveCount(0)
 
   await topTab(app, '已审核')
   await expect(row(app, 5101)).toBeVisible()
   await op(app, 5101, 'send')
   await confirmQuestion(app, '您确定需要推送当前订单至ERP吗？')
-  await expect(app.getByText('推送成功!')).toBeVisible()
+  await expectMessage(app, '推送成功!')
   await expect(row(app, 5101)).toHaveCount(0)
   await subTab(app, '已推送')
   await expect(row(app, 5101).locator('.wh-row__status')).toContainText('已推送')
@@ -68,22 +68,22 @@ test('a refused approval keeps its dialog; the register and the approval of an o
   await app.goto('/#/seller_wh/cgshmgr')
   await op(app, 5104, 'agree')
   await confirmOperation(app)
-  await expect(app.getByText('温馨提示：单据状态已变更，请刷新后重试!')).toBeVisible()
+  await expectMessage(app, '温馨提示：单据状态已变更，请刷新后重试!')
   await expect(app.locator('.approval-dialog')).toBeVisible()
 
   await openFromMenu(app, 'xsfhmgr')
   await op(app, 6101, 'reg')
   await confirmOperation(app)
-  await expect(app.getByText('登记出库成功!')).toBeVisible()
+  await expectMessage(app, '登记出库成功!')
   await expect(row(app, 6101)).toHaveCount(0)
   await topTab(app, '待审核')
   await op(app, 6101, 'agree')
   await confirmOperation(app, '同意')
-  await expect(app.getByText('审核成功!')).toBeVisible()
+  await expectMessage(app, '审核成功!')
   await topTab(app, '已审核')
   await op(app, 6101, 'xsjs')
   await confirmQuestion(app, '您确定要生成销售结算单吗？')
-  await expect(app.getByText('生成销售结算单成功!')).toBeVisible()
+  await expectMessage(app, '生成销售结算单成功!')
   await expect(row(app, 6101).locator('.wh-row__xsjs')).toContainText('已生成')
 })
 
@@ -108,7 +108,7 @@ test('the ownership-transfer close of a partner record leads back to the same pa
 
   await app.locator('.wmsbanli__submit').click()
   await app.locator('.van-dialog__confirm').click()
-  await expect(app.getByText('货权转移入库办理成功!')).toBeVisible()
+  await expectMessage(app, '货权转移入库办理成功!')
   await expect(app).toHaveURL(/#\/seller_wh\/cgshmgr$/)
   await expect(app.locator('.wh-list__tabs--0 .van-tab--active')).toContainText('九衢入库')
   await expect(app.locator('.wh-list__tabs--1 .van-tab--active')).toContainText('货权转移')
@@ -127,6 +127,9 @@ test('the kept inbound list comes back as it was left', async ({ app, server }) 
   const before = asked()
   await op(app, 5311, 'banli')
   await expect(app).toHaveURL(/wmsbanli\/5311$/)
+  await expect(app.locator('.wmsbanli')).toBeVisible()
+  // Once the slide has ended, only the form's bar is there.
+  await expect(app.locator('.van-nav-bar__left')).toHaveCount(1)
   await app.locator('.van-nav-bar__left').click()
   await expect(app).toHaveURL(/#\/seller_wh\/cgshmgr$/)
   await expect(app.locator('.wh-list__tabs--1 .van-tab--active')).toContainText('货权转移')
