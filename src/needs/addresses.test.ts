@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { $jQTStorage } from '@/frame/storage'
+import type { Envelope } from '@/frame/http'
 import { ok, fail } from '../../test/support/fakeServer'
+import type { Mounted } from '../../test/support/mountScreen'
 import { click } from '../../test/support/capital'
 import { ADDRESSES, REGIONS, SELLER, SUPPLIER, addressPages, chooseRegion, mountNeeds, storedDraft } from '../../test/support/needs'
 import { isDraftStore } from './drafts'
@@ -102,6 +104,37 @@ describe('the receiving address list', () => {
     expect(names.filter((n) => n.includes('王五'))).toHaveLength(1)
     expect(m.wrapper.findAll('.need-addr__def').map((c) => c.attributes('aria-checked')).filter((x) => x === 'true')).toEqual(['true'])
     expect(m.wrapper.findAll('.need-addr__def')[4].attributes('aria-checked')).toBe('true')
+  })
+
+  it.each([
+    ['a second click before the button shows the save', (m: Mounted) => {
+      const save = m.wrapper.find<HTMLButtonElement>('.need-addrform__save').element
+      save.click()
+      save.click()
+    }],
+    ["a click, then the keyboard's Go while the save is out", async (m: Mounted) => {
+      await m.wrapper.find('.need-addrform__save').trigger('click')
+      await m.wrapper.find('form').trigger('submit')
+    }],
+  ])('saves an edit once from the tap to its reply: %s', async (_n, pressTwice) => {
+    const replies: ((v: Envelope) => void)[] = []
+    const m = await mountNeeds(
+      'needmgr.editaddr',
+      {
+        'AddrMgrExt/getAddrInfo': ok({ ...ADDRESSES[4], entercusxx: { fullname: '鑫成建设有限公司' } }),
+        'AddrMgrExt/editAddrInfo': () => new Promise((r) => replies.push(r)),
+        'AddrMgrExt/getAddrList': addressPages(),
+      },
+      { CusAddrMgr_addrid: 104, CusAddrMgr_index: 4 },
+    )
+    expect(m.wrapper.find<HTMLInputElement>('.need-addrform__man input').element.value).toBe('收货人5')
+    await pressTwice(m)
+    await m.settle()
+    expect(m.server.requests('AddrMgrExt/editAddrInfo')).toHaveLength(1)
+    replies[0](ok(''))
+    await m.reaches('needmgr.addrmgr')
+    expect(m.server.requests('AddrMgrExt/editAddrInfo')).toHaveLength(1)
+    expect(m.server.last('AddrMgrExt/editAddrInfo')?.query.addrid).toBe('104')
   })
 
   it('the edit screen without a valid address goes back to the list after 1000 ms', async () => {
