@@ -1,4 +1,4 @@
-import { beforeEach, afterEach, afterAll } from 'vitest'
+import { beforeEach, afterEach, afterAll, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { closeAllMessages } from '@/frame/messages'
 import { resetNotice } from '@/frame/notice'
@@ -85,3 +85,9 @@ afterEach(() => {
   closeAllMessages()
   setTransport(null)
 })
+
+// A test may end while code it asked for is still on its way: a screen's chunk, an embedded view,
+// a lazily built part, the toast kit behind a message or an overlay. Registered last, so that it
+// runs before the clean-ups above: what arrives still finds its page, and is drawn and closed with
+// the test that asked for it, not with a later one or after the file's page is gone.
+afterEach(() => vi.dynamicImportSettled())

@@ -6,6 +6,7 @@ import { createFakePlatform } from '@/platform/fake'
 import { $jNotice } from '@/frame/notice'
 import { $jUser } from '@/frame/storage'
 import { recordVisits } from '../../../test/support/testVisits'
+import { LANDING_PAGES } from '../../../test/support/landing'
 import { passwordStrength, typeName } from './labels'
 
 const STORED = { ...SALESMAN, soundison: '1', shockison: '0', truename: '张三' }
@@ -112,11 +113,13 @@ describe('settings', () => {
     expect(m.messages).toEqual(['退出成功!'])
 
     m.server.on('Public/newlogin', ok({ uid: '1002', username: 'lisi', type: '0', session_id: 'sess-1001' }))
+    // The login lands on the member centre.
+    for (const action of ['Msg/getMsgCount', 'MemberV2/getUser']) m.server.on(action, LANDING_PAGES[action])
     await m.wrapper.find('input[name="login_username"]').setValue('lisi')
     await m.wrapper.find('input[name="login_pwd"]').setValue('pw')
     await m.wrapper.find('.van-checkbox').trigger('click')
     await m.wrapper.find('button[name="login"]').trigger('click')
-    await m.settle()
+    await m.reaches('nav.member')
     expect(m.server.last('Public/newlogin')!.pairs.session_id).toBe('sess-1001')
   })
 

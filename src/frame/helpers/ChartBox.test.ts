@@ -76,6 +76,14 @@ describe('chart box', () => {
     expect(second).toHaveBeenCalledTimes(1)
   })
 
+  it('draws as SVG where the web view has no 2D canvas', async () => {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null)
+    const w = mount(ChartBox, { props: { eOption: pie(['a']) }, attachTo: document.body, attrs: { style: 'width:300px;height:200px' } })
+    const chart = await drawn(w.element)
+    expect(w.find('svg').exists()).toBe(true)
+    expect(seriesNames(chart)).toEqual(['a'])
+  })
+
   it('lets the chart go with the box', async () => {
     const w = mountBox(pie(['a']))
     const el = w.element

@@ -40,9 +40,10 @@ use([
 
 export type ChartRenderer = 'canvas' | 'svg'
 
-/** A chart in `el`. */
+/** A chart in `el`; where the web view has no 2D canvas, the canvas renderer gives way to SVG. */
 export function createChart(el: HTMLElement, renderer: ChartRenderer): ECharts {
-  return init(el, undefined, { renderer })
+  const drawable = renderer === 'svg' || el.ownerDocument.createElement('canvas').getContext('2d') !== null
+  return init(el, undefined, { renderer: drawable ? renderer : 'svg' })
 }
 
 export type { ECharts }

@@ -301,8 +301,9 @@ describe('reference pickers', () => {
 
 describe('history hand-off', () => {
   it('hands the customer to the history import', async () => {
-    const m = await open()
+    const m = await open({ 'YWOrder/getHisOrderList': ok({ hisddlist: [], count: 0 }) })
     await click(m, '[data-control="openhisorderlist"]')
+    await m.reaches('yworder.hisorders')
     expect(JSON.parse(localStorage.getItem('HisOrderMgr_dlmc') ?? 'null')).toBe('jsxc01')
     expect(JSON.parse(localStorage.getItem('HisOrderMgr_nfrm') ?? 'null')).toBe(1)
   })
