@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Mounted } from '../../test/support/mountScreen'
 import { fail, ok, type Answer, type Handler } from '../../test/support/fakeServer'
 import { click, mountCapital, pageOf } from '../../test/support/capital'
 import { bodyClick } from '../../test/support/orders/older'
 import { cacheOwner } from '@/frame/helpers/useListKeeper'
+import { loadScreens } from '../../test/support/testScreens'
+
+beforeAll(() => loadScreens(['capmgr.skindex']))
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({
   id,

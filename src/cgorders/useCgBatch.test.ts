@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { FAIL, fail, ok, type LoggedRequest } from '../../test/support/fakeServer'
 import { click } from '../../test/support/signfor'
 import { CG_LIST, cgPage, cgRow, openCgOrders } from '../../test/support/cgorders'
 import type { Mounted } from '../../test/support/mountScreen'
+import { loadScreens } from '../../test/support/testScreens'
+
+beforeAll(() => loadScreens(['cgorders.newindex']))
 
 const PRECHECK = 'CGOrderMgrv2/checkCGOrdersQZSendYQ'
 const TRUCK = 'CGOrderMgrv2/multSendQZWMS4Truck'

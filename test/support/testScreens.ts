@@ -32,3 +32,22 @@ export async function loadAllScreens(): Promise<void> {
   }
   await Promise.all(loads)
 }
+
+/**
+ * Loads the code of the named states' screens and of their families' frames, for a `beforeAll`:
+ * a file's first test then does not spend its own time-out on module loading, which a busy machine
+ * slows (the hook has the longer one).
+ */
+export async function loadScreens(names: readonly string[]): Promise<void> {
+  attachAreas()
+  const wanted = new Set([...names, ...names.map((n) => n.split('.')[0])])
+  const loads: unknown[] = []
+  for (const r of createAppRouter(createMemoryHistory()).getRoutes()) {
+    if (typeof r.name !== 'string' || !wanted.has(r.name)) continue
+    for (const c of Object.values(r.components ?? {})) {
+      const load: unknown = c
+      if (typeof load === 'function') loads.push(load())
+    }
+  }
+  await Promise.all(loads)
+}

@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { LANDING_PAGES } from '../../../../test/support/landing'
 import { fail, ok, type Handler, type LoggedRequest } from '../../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../../test/support/mountScreen'
 import { ok as platformOk } from '@/platform/rules'
 import type { Cart, ServerBlock } from '@/orders/shared/cart'
 import { later } from '../../../../test/support/orders/entrySteps'
+import { loadScreens } from '../../../../test/support/testScreens'
+
+beforeAll(() => loadScreens(['yworder.xsindex', 'yworder.hisorders']))
 
 const COMP = '衡川钢铁贸易有限公司'
 const CUSTOMER = { customerInfoId: 5101, dlmc: 'jsxc01', comp: '江苏鑫成建设', ywsellerdlmc: 'zhangsan', salecomp: COMP, defaddrxx: { id: 7701, region: '江苏省/南京市/江宁区' } }

@@ -1,8 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { mountScreen, SALESMAN, type Mounted } from '../../../../test/support/mountScreen'
 import { FAIL, fail, ok, type Handler, type LoggedRequest } from '../../../../test/support/fakeServer'
 import { go } from '@/frame/nav'
 import { bodyClick } from '../../../../test/support/orders/older'
+import { loadScreens } from '../../../../test/support/testScreens'
+
+beforeAll(() => loadScreens(['yworder.splitddxx', 'yworder.modddxx']))
 
 const line = (cid: number, pgmc: string, num: number, wfactor: number, extra: Record<string, unknown> = {}) => ({
   cid, cptabname: '建材', pgmc, xh: 'HRB400E', factory: '沙钢', jgType: '不加工', chbh: `CH${cid}`, gsunid: 1, unit: '件',
