@@ -241,6 +241,18 @@ describe('the archive list', () => {
     expect(names()).toHaveLength(20)
   })
 
+  it('offers a reload when the first page comes with no answer, which loads it', async () => {
+    server.on('CJArchMgr/getTranCompList', FAIL.network)
+    await mountHost()
+    expect(messages).toEqual(['数据加载错误!请查看网络是否正常!'])
+    expect([names(), document.body.querySelector('[data-action="more"]')]).toEqual([[], null])
+    server.on('CJArchMgr/getTranCompList', listOf('carrier', rows))
+    await tap('[data-action="reload"]')
+    expect(server.last('CJArchMgr/getTranCompList')?.query).toMatchObject({ midx: '1', limit: '0' })
+    expect(names()).toHaveLength(10)
+    expect(document.body.querySelector('[data-action="reload"]')).toBeNull()
+  })
+
   it('shows a tab switch whose reply is refused as empty, with the server text', async () => {
     await mountHost()
     server.on('CJArchMgr/getTranCompList', fail('服务器繁忙，请稍后再试'))

@@ -65,6 +65,8 @@ export function useArchiveList(kind: () => ArchiveKind, username: () => string) 
     counts,
     showMore: computed(() => list.loaded.value && !list.finished.value && !list.loading.value),
     isEmpty: computed(() => list.loaded.value && counts.value.curcnt === 0 && list.rows.value.length === 0),
+    /** The first page came back with no answer (or one of the wrong shape): the list offers a reload. */
+    failed: computed(() => list.error.value && !list.loaded.value),
     licenceImage,
     reloadFromStart,
     restart,

@@ -129,7 +129,7 @@ export function usePartnerArchive(opts: PartnerArchiveOptions) {
     write(delArchiveEntry(opts.kind(), username(), entry.id, tab))
   }
 
-  const { rows, loading, kwdfilter, midx, counts, showMore, isEmpty, licenceImage, getmantab, searchlist, getMoreList } = list
+  const { rows, loading, kwdfilter, midx, counts, showMore, isEmpty, failed, licenceImage, getmantab, searchlist, getMoreList, reloadFromStart } = list
   const { isedit, ocrxx, img64data, openCarmmeraPlugin, uploadImgs4OCR } = licence
   const { partnerPanel, partnerKwd, partners: partnerRows, partnerCount, getwldwlist, searchPartners, pickPartner } = partners
   return {
@@ -142,6 +142,8 @@ export function usePartnerArchive(opts: PartnerArchiveOptions) {
     counts,
     showMore,
     isEmpty,
+    failed,
+    reloadFromStart,
     licenceImage,
     getmantab,
     searchlist,

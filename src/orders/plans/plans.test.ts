@@ -59,6 +59,20 @@ describe('the plan homes', () => {
     expect(s.wrapper.findAll('.plan-home__tile')).toHaveLength(0)
   })
 
+  it.each([
+    ['a refusal', fail('暂无权限'), ['暂无权限']],
+    ['no answer', FAIL.network, ['数据加载错误!请查看网络是否正常!']],
+  ] as const)('after %s a home says so and offers a reload, which brings the tiles', async (_what, answer, shown) => {
+    let first = true
+    const tiles = ok({ djtypelist: [{ djfrom: 1, title: '业务采购' }] })
+    const s = await mountScreen('seller_regrequirements.cgddindex', {}, { user: SALESMAN, handlers: { 'PlanMgrV1/getCGPlanIndex': () => (first ? ((first = false), answer) : tiles) } })
+    expect(s.messages).toEqual(shown)
+    expect(s.wrapper.findAll('.plan-home__tile')).toHaveLength(0)
+    await click(s, '.plan-home__reload')
+    expect(s.wrapper.findAll('.plan-home__tile')).toHaveLength(1)
+    expect(s.wrapper.find('.plan-home__reload').exists()).toBe(false)
+  })
+
   it('opens the sales list on the tab of a self-owned-warehouse entry, and only with six sources or more', async () => {
     const tiles = (n: number) => Array.from({ length: n }, (_, i) => ({ djfrom: i + 1, title: `来源${i + 1}` }))
     const five = await mountScreen('seller_regrequirements.xsddindex', {}, { user: SALESMAN, handlers: { 'PlanMgrV1/getXSPlanIndexv2': ok({ djtypelist: tiles(5), zbktjdata: {} }) } })
