@@ -38,8 +38,9 @@ const draft = { cuscomp: '宏达建材有限公司', contactman: '李工', conta
 
 describe('the re-submission of a returned business plan', () => {
   it.each([
-    ['its own draft', { ...draft, _owner: 'retjcent:501' }, true],
-    ['another plan\'s draft', { ...draft, _owner: 'retjcent:502' }, false],
+    ['its own draft', { ...draft, _owner: 'zhangsan|retjcent:501' }, true],
+    ['another plan\'s draft', { ...draft, _owner: 'zhangsan|retjcent:502' }, false],
+    ['another account\'s draft of this plan', { ...draft, _owner: 'lisi|retjcent:501' }, false],
     ['the making screen\'s draft', draft, false],
   ])('on entry with %s: restored and deleted only when it is its own', async (_n, stored, own) => {
     const m = await open({}, { [DRAFT]: stored })
@@ -54,7 +55,7 @@ describe('the re-submission of a returned business plan', () => {
     const m = await open()
     expect(document.querySelector<HTMLInputElement>('.yw-mk__tel input')?.value).toBe('0512-6688')
     await tap(m, '.yw-mk__cus')
-    expect(JSON.parse(localStorage.getItem(DRAFT)!)).toMatchObject({ _owner: 'retjcent:501', ntype: 1, contacttel: '0512-6688' })
+    expect(JSON.parse(localStorage.getItem(DRAFT)!)).toMatchObject({ _owner: 'zhangsan|retjcent:501', ntype: 1, contacttel: '0512-6688' })
     expect(['CustMgr_nfrm', 'YWOrder_retjmkxscentxxid'].map((k) => JSON.parse(localStorage.getItem(k)!))).toEqual([3, '501'])
     await m.reaches('yworder.custmgr')
   })

@@ -56,7 +56,7 @@ describe('a business plan being made', () => {
 
   it.each([
     ['a plain draft', { cuscomp: '宏达建材有限公司', contacttel: '0512', cpmxdata: [line({ num: 3, weight: '7.200' })] }, true],
-    ['a re-submission\'s own draft', { _owner: 'retjcent:501', cuscomp: '别的公司' }, false],
+    ['a re-submission\'s own draft', { _owner: 'zhangsan|retjcent:501', cuscomp: '别的公司' }, false],
     ['an empty record', {}, false],
     ['no record', 'text', false],
   ])('restores %s only when it is this screen\'s', (_k, stored, taken) => {

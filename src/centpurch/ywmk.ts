@@ -3,6 +3,7 @@
  * the draft kept across trips, the checks behind "确认订单" in their order, the submitted fields
  * and what a successful submit empties.
  */
+import { ownerStamp } from '@/frame/helpers/useListKeeper'
 import { isRecord, text } from '@/frame/shape'
 import type { PlanFields, Scalar } from './api'
 import type { Side } from './bizApi'
@@ -117,8 +118,8 @@ export type StoredYwPlan = YwPlan & { cpmxdata: PlanLine[]; snum: number; sweigh
 
 const TEXT_FIELDS: YwTextField[] = ['czcompname', 'cuscomp', 'supcomp', 'projname', 'buildinfo', 'contactman', 'contacttel', 'stdt', 'endt', 'nweeks', 'nchkflowtypename']
 
-/** The stamp a re-submission puts on the draft it keeps under the making screen's key. */
-export const retjStamp = (centappxxid: string) => `retjcent:${centappxxid}`
+/** The stamp a re-submission puts on the draft it keeps under the making screen's key: the keeper's owner stamp of the account and the plan. */
+export const retjStamp = (centappxxid: string) => ownerStamp(`retjcent:${centappxxid}`)
 
 /**
  * A stored draft as a screen may take it: a non-empty record carrying the screen's stamp (none for

@@ -50,7 +50,7 @@ describe('the business plan-making screen', () => {
     expect(localStorage.getItem('Centpurch_xscuscentpurchdata')).toBeNull()
     expect(document.querySelector('.yw-mk__flow')?.textContent).toContain('先审后签')
     own.wrapper.unmount()
-    const other = await open('centpurch.ywmkxs', {}, { Centpurch_xscuscentpurchdata: { _owner: 'retjcent:501', cuscomp: '别的公司' } })
+    const other = await open('centpurch.ywmkxs', {}, { Centpurch_xscuscentpurchdata: { _owner: 'zhangsan|retjcent:501', cuscomp: '别的公司' } })
     expect(other.server.last(INIT)?.pairs).toMatchObject({ wldwname: '-1', projname: '-1' })
     expect(document.querySelector('.yw-mk__cus')?.textContent).not.toContain('别的公司')
   })

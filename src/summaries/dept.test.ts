@@ -86,6 +86,16 @@ describe('the department list', () => {
   })
 
   it.each([
+    ['another account', 'lisi|summarymgr.dept'],
+    ['the bare account name', 'zhangsan'],
+  ])('does not show a kept state stamped by %s, and deletes it', async (_w, stamp) => {
+    const m = await open({ ...ENTRY, Summarymgr_subworkList: [{ id: 900 }], Summarymgr_subworkCount: 1, Summarymgr_subowner: stamp })
+    expect(m.server.requests(LIST)).toHaveLength(1)
+    expect(m.wrapper.find('#summary_row_900').exists()).toBe(false)
+    expect(DEPT_SAVED.workList.present()).toBeUndefined()
+  })
+
+  it.each([
     [2, { Summarymgr_unreadCount: 3, Summarymgr_hasreadCount: 5 }, [2, 6]],
     [1, { Summarymgr_unreadCount: 3, Summarymgr_hasreadCount: 5 }, [3, 5]],
     [2, { Summarymgr_unreadCount: 0, Summarymgr_hasreadCount: 5 }, [0, 5]],

@@ -92,8 +92,8 @@ describe('the draft box', () => {
   })
 
   it.each([
-    ['the classic list', { owner: 'zhangsan', state: 'summarymgr.index', kind: 'getMyselfWorkList' }],
-    ['another account', { owner: 'lisi', state: 'summarymgr.draftbox', kind: 'getDraftWorkList' }],
+    ['the classic list', { owner: 'zhangsan|summarymgr.index', kind: 'getMyselfWorkList' }],
+    ['another account', { owner: 'lisi|summarymgr.draftbox', kind: 'getDraftWorkList' }],
     ['no stamp', undefined],
   ])('does not show rows kept by %s as drafts, and deletes them', async (_w, stamp) => {
     const kept = { Summarymgr_workList: [{ id: 900, workdt: '2024-01-01' }], Summarymgr_workCount: 1, Summarymgr_getDraftWorkListParams: { limit: 60, stdt: '2023-01-01' }, ...(stamp ? { Summarymgr_workstamp: stamp } : {}) }
@@ -105,7 +105,7 @@ describe('the draft box', () => {
   })
 
   it('with kept query but no rows loads afresh; after a failed range look-up, clear sends the dates as -1', async () => {
-    const kept = { Summarymgr_getDraftWorkListParams: { limit: 60, stdt: '2023-01-01' }, Summarymgr_workstamp: { owner: 'zhangsan', state: 'summarymgr.draftbox', kind: 'getDraftWorkList' } }
+    const kept = { Summarymgr_getDraftWorkListParams: { limit: 60, stdt: '2023-01-01' }, Summarymgr_workstamp: { owner: 'zhangsan|summarymgr.draftbox', kind: 'getDraftWorkList' } }
     const m = await open({ [INIT]: () => ({ status: 0, info: '无权限' }) }, kept)
     expect(m.messages).toContain('无权限')
     expect(m.server.requests(LIST)).toHaveLength(0)

@@ -50,10 +50,10 @@ export const WORK_SAVED = {
   workCount: defineKey<string | number>('Summarymgr_workCount', isScalar),
   initstdt: defineKey<string | number>('Summarymgr_initstdt', isScalar),
   initendt: defineKey<string | number>('Summarymgr_initendt', isScalar),
-  stamp: defineKey<WorkStamp>('Summarymgr_workstamp', (v): v is WorkStamp => isRecord(v) && typeof v.owner === 'string' && typeof v.state === 'string' && typeof v.kind === 'string'),
+  stamp: defineKey<WorkStamp>('Summarymgr_workstamp', (v): v is WorkStamp => isRecord(v) && typeof v.owner === 'string' && typeof v.kind === 'string'),
 }
 export interface WorkStamp {
+  /** The account and the screen that kept it (the keeper's owner stamp). */
   owner: string
-  state: string
   kind: string
 }

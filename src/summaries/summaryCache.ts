@@ -1,9 +1,9 @@
 /**
  * The work summaries' in-memory cache: one per run of the app, shared by the family's screens
- * and views. Nothing clears it and nothing persists it. The list view's entry carries the account
- * that wrote it, so the next user who signs in on the device never gets the previous one's state.
+ * and views. Nothing clears it and nothing persists it. The list view's entry carries the keeper's
+ * owner stamp of the account that wrote it, so the next user who signs in on the device never gets the previous one's state.
  */
-import { usernameOr } from '@/frame/session'
+import { ownerStamp } from '@/frame/helpers/useListKeeper'
 
 export interface SummaryCache {
   get(key: string): unknown
@@ -44,12 +44,12 @@ const isOwned = (v: unknown): v is Owned => typeof v === 'object' && v !== null 
 
 /** Stores the list view's state for the signed-in account (the value itself, not a copy). */
 export function putListEntry(value: unknown): void {
-  summaryCache().put(LIST_ENTRY, { owner: usernameOr('-1'), value })
+  summaryCache().put(LIST_ENTRY, { owner: ownerStamp(LIST_ENTRY), value })
 }
 
 /** Takes the list view's stored state out of the cache; another account's entry is dropped unread. */
 export function takeListEntry(): unknown {
   const stored = summaryCache().get(LIST_ENTRY)
   summaryCache().remove(LIST_ENTRY)
-  return isOwned(stored) && stored.owner === usernameOr('-1') ? stored.value : undefined
+  return isOwned(stored) && stored.owner === ownerStamp(LIST_ENTRY) ? stored.value : undefined
 }

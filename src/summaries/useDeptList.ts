@@ -8,7 +8,7 @@ import { go } from '@/frame/nav'
 import { $jDialog } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
-import { registerListCache } from '@/frame/listCaches'
+import { ownerStamp } from '@/frame/helpers/useListKeeper'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { getCompWorkListForOne as fetchDeptPage, getInitXX, type DeptListReply, type DeptQuery } from './api'
 import { DEPT_COMPNAME, DEPT_ID, DEPT_ISREAD, DEPT_NAME, DEPT_SAVED, HASREAD_COUNT, SUMMARY_ELEMID, summaryRowId, UNREAD_COUNT } from './keys'
@@ -40,7 +40,8 @@ export function readEntry(): DeptEntry | string {
 
 const count = (v: unknown): number => (isNumber(v) ? Math.trunc(Number(v)) : 0)
 const usableCount = (v: unknown): number | undefined => (isNumber(v) && Number(v) >= 0 ? Number(v) : undefined)
-const ALL_SAVED = Object.values(DEPT_SAVED).map((k) => k.name)
+/** What the department list's kept state is stamped with beside the account. */
+const DEPT_SCOPE = 'summarymgr.dept'
 
 export function useDeptList() {
   const look = useLatest(['page'])
@@ -91,8 +92,7 @@ export function useDeptList() {
 
   /** Restores the kept state; true when rows came back. */
   function restore(): boolean {
-    const owner = DEPT_SAVED.owner.present()
-    const mine = owner === usernameOr('-1')
+    const mine = DEPT_SAVED.owner.present() === ownerStamp(DEPT_SCOPE)
     const rows = mine ? DEPT_SAVED.workList.present() : undefined
     if (mine) {
       const n = (k: typeof DEPT_SAVED.workCount) => usableCount(k.present())
@@ -110,8 +110,7 @@ export function useDeptList() {
   }
 
   function save(): void {
-    registerListCache(ALL_SAVED)
-    DEPT_SAVED.owner.set(usernameOr('-1'))
+    DEPT_SAVED.owner.set(ownerStamp(DEPT_SCOPE))
     if (workList.value.length > 0) DEPT_SAVED.workList.set(workList.value)
     if (workCount.value >= 0) DEPT_SAVED.workCount.set(workCount.value)
     if (hasreadCount.value >= 0) DEPT_SAVED.hasreadCount.set(hasreadCount.value)
@@ -122,7 +121,6 @@ export function useDeptList() {
   }
 
   function handleCheckDetail(id: unknown): void {
-    registerListCache([SUMMARY_ELEMID.name])
     SUMMARY_ELEMID.set(summaryRowId(id))
     save()
     void go('summarymgr.detail', { id: text(id) })

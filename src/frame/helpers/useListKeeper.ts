@@ -135,12 +135,20 @@ export function cacheOwner(username: string, scope = ''): string {
   return `${username}|${scope}`
 }
 
+/**
+ * The stamp of a state kept for the signed-in account: what a keeper writes beside the state and
+ * compares on the way back. Every kept state, list or not, in storage or in memory, is stamped so.
+ */
+export function ownerStamp(scope = ''): string {
+  return cacheOwner(usernameOr(''), scope)
+}
+
 export function useListKeeper<Row>(opts: ListKeeperOptions<Row>): ListKeeper<Row> {
   const keyOf = (name: keyof typeof DEFAULT_KEYS) =>
     name === 'elemid' && opts.anchorKey ? opts.anchorKey : `${opts.prefix}_${opts.keys?.[name] ?? DEFAULT_KEYS[name]}`
   const zero = opts.zeroIsAbsent === true
   const ownerKey = `${opts.prefix}_${OWNER_SUFFIX}`
-  const owner = () => cacheOwner(usernameOr(''), opts.owner?.())
+  const owner = () => ownerStamp(opts.owner?.())
   const extraKey = (suffix: string) => opts.wholeKeys?.[suffix] ?? `${opts.prefix}_${suffix}`
   const extraKeys = () => Object.keys(opts.extra ?? {}).map(extraKey)
   const allKeys = () => [keyOf('rows'), keyOf('page'), keyOf('more'), keyOf('elemid'), ownerKey, ...extraKeys()]

@@ -12,7 +12,7 @@ const V2 = (a: string) => `SummaryMgrV2/${a}`
 const DRAFTS = 'SummaryMgr/getDraftWorkList'
 const VIEW: Record<string, Handler> = { [V2('getTheSumTemplateXX')]: ok({ modulelist: [] }), [V2('getSummarryList4APP')]: ok({ count: {}, worklist: [] }), 'SummaryMgr/getInitXX': ok({ stdt: '2024-03-01', endt: '2024-03-28' }), [DRAFTS]: ok({ workList: [], workCount: 0 }) }
 /** The draft box's stamp on kept rows. */
-const DRAFT_STAMP = { Summarymgr_workstamp: { owner: 'zhangsan', state: 'summarymgr.draftbox', kind: 'getDraftWorkList' } }
+const DRAFT_STAMP = { Summarymgr_workstamp: { owner: 'zhangsan|summarymgr.draftbox', kind: 'getDraftWorkList' } }
 const MILLS = [{ factory: '沙钢' }, { factory: '永钢' }, { factory: '中天' }]
 const stored = () => ({
   workdt: '2024-03-05',

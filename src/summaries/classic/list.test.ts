@@ -162,7 +162,7 @@ describe('the classic summary list', () => {
 
   it('a restore ignores rows the draft box kept, a role of 0 and missing keys, and deletes all of them', async () => {
     const { c } = await open(1, {}, {
-      Summarymgr_workList: [{ id: 1 }], Summarymgr_workCount: 1, Summarymgr_workstamp: { owner: 'zhangsan', state: 'summarymgr.draftbox', kind: 'getDraftWorkList' },
+      Summarymgr_workList: [{ id: 1 }], Summarymgr_workCount: 1, Summarymgr_workstamp: { owner: 'zhangsan|summarymgr.draftbox', kind: 'getDraftWorkList' },
       Summarymgr_nroletype: 3, Summarymgr_tabIndex: 1,
     })
     c.synclocaldata(0)

@@ -8,6 +8,7 @@ import { ref, shallowRef } from 'vue'
 import { usernameOr } from '@/frame/session'
 import { registerListCache } from '@/frame/listCaches'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { ownerStamp } from '@/frame/helpers/useListKeeper'
 import { text } from '@/frame/shape'
 import { getWorkList, type ClassicList, type ListAction } from './api'
 import { WORK_SAVED } from '../keys'
@@ -90,8 +91,8 @@ export function useClassicRows(state: string) {
 
   /** Keeps rows, count and reset dates with the stamp; `extra` are the screen's own keys. */
   function save(extra: readonly string[]): void {
-    registerListCache([...Object.values(WORK_SAVED).map((k) => k.name), ...extra])
-    WORK_SAVED.stamp.set({ owner: username, state, kind: shown })
+    registerListCache(extra)
+    WORK_SAVED.stamp.set({ owner: ownerStamp(state), kind: shown })
     WORK_SAVED.workList.set(workList.value)
     if (workCount.value >= 0) WORK_SAVED.workCount.set(workCount.value)
     if (initstdt.value) WORK_SAVED.initstdt.set(initstdt.value)
@@ -104,7 +105,7 @@ export function useClassicRows(state: string) {
    */
   function restore(kind?: string): boolean {
     const stamp = WORK_SAVED.stamp.present()
-    const mine = stamp !== undefined && stamp.owner === username && stamp.state === state && (kind === undefined || stamp.kind === kind)
+    const mine = stamp !== undefined && stamp.owner === ownerStamp(state) && (kind === undefined || stamp.kind === kind)
     if (mine) {
       const rows = WORK_SAVED.workList.present()
       if (rows && rows.length > 0) workList.value = rows

@@ -5,13 +5,12 @@
  * keys are list-cache keys, which sign-in, account switch and logout delete.
  */
 import { writeBack } from '@/frame/handoff'
-import { cacheOwner } from '@/frame/helpers/useListKeeper'
+import { ownerStamp } from '@/frame/helpers/useListKeeper'
 import { registerListCache } from '@/frame/listCaches'
-import { usernameOr } from '@/frame/session'
 import { PLAN_LOCALORDERDATA, PLAN_LOCALORDERDATA_OWNER } from './keys'
 
 const KEYS = [PLAN_LOCALORDERDATA, PLAN_LOCALORDERDATA_OWNER]
-const owner = () => cacheOwner(usernameOr(''))
+const owner = () => ownerStamp()
 
 /** Stores `record` as the signed-in account's working record. */
 export function storeWorkingRecord(record: Record<string, unknown>): void {
