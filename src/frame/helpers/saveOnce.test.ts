@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { effectScope } from 'vue'
-import { flushPromises } from '@vue/test-utils'
+import { defineComponent, effectScope, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
 import { installFakeServer, ok, fail, FAIL, type Answer, type FakeServer } from '../../../test/support/fakeServer'
 import { $jJsonp, actionPath } from '../http'
 import { onMessage } from '../messages'
 import { isRecord } from '../shape'
-import { saveOnce } from './saveOnce'
+import { saveOnce, type SaveOnce } from './saveOnce'
 
 const save = () => $jJsonp.getData(actionPath('Test/save', { n: 1 })).expect(isRecord)
 
@@ -62,6 +62,69 @@ describe('one save at a time', () => {
     s.send(save, { ok: () => undefined })
     await flushPromises()
     expect([server.requests('Test/save').length, s.busy()]).toEqual([1, true])
+  })
+
+  it('a button bound to busy() shows the save out and back, and stays disabled after a leaving success', async () => {
+    const { release } = heldServer()
+    let s!: SaveOnce
+    const Form = defineComponent({
+      setup() {
+        s = saveOnce()
+        return () => h('button', { disabled: s.busy() }, '保存')
+      },
+    })
+    const w = mount(Form)
+    const disabled = () => w.get('button').element.disabled
+    s.send(save, { ok: () => undefined })
+    await flushPromises()
+    expect(disabled()).toBe(true)
+    release()
+    await flushPromises()
+    expect(disabled()).toBe(false)
+    s.send(save, { ok: () => s.hold() })
+    release()
+    await flushPromises()
+    expect(disabled()).toBe(true)
+    w.unmount()
+  })
+
+  it('a save that asks first is shut while its question is open; "no" lets the next tap ask again', async () => {
+    const { server, release } = heldServer()
+    const s = saveOnce()
+    const answers: ((yes: boolean) => void)[] = []
+    const question = () => new Promise<boolean>((r) => answers.push(r))
+    const tap = () => void s.ask(question).then((yes) => yes && s.send(save, { ok: () => undefined }))
+    tap()
+    tap()
+    await flushPromises()
+    expect([answers.length, s.busy()]).toEqual([1, true])
+    answers[0](false)
+    await flushPromises()
+    expect(s.busy()).toBe(false)
+    tap()
+    tap()
+    await flushPromises()
+    answers[1](true)
+    await flushPromises()
+    tap()
+    await flushPromises()
+    expect([answers.length, server.requests('Test/save').length]).toEqual([2, 1])
+    release()
+    await flushPromises()
+    expect(s.busy()).toBe(false)
+  })
+
+  it('a "yes" given after the screen is gone sends nothing', async () => {
+    const { server } = heldServer()
+    const scope = effectScope()
+    const s = scope.run(() => saveOnce())
+    if (!s) throw new Error('no scope')
+    let answer: (yes: boolean) => void = () => undefined
+    void s.ask(() => new Promise<boolean>((r) => (answer = r))).then((yes) => yes && s.send(save, { ok: () => undefined }))
+    scope.stop()
+    answer(true)
+    await flushPromises()
+    expect(server.requests('Test/save')).toHaveLength(0)
   })
 
   it('drops the reply once the screen that made it is gone', async () => {

@@ -4,45 +4,53 @@
  * the reply. Once the reply is in (a refusal, a failure, or a success after which the user stays)
  * the next tap saves again; a success after which the form leaves keeps it shut (`hold`), so
  * nothing is saved twice in the moment before the form goes. Made in a screen's setup, a reply
- * that comes after the screen is gone is dropped.
+ * that comes after the screen is gone is dropped. A save that asks first (`ask`) is shut from the
+ * tap, while its question is open, to the reply. `busy()` is reactive: a template or computed
+ * that reads it (a button's `:loading`, `:disabled`) follows it.
  */
-import { getCurrentScope, onScopeDispose } from 'vue'
+import { getCurrentScope, onScopeDispose, shallowRef } from 'vue'
 import { onReply, type ReplyOptions } from '../reply'
 import type { AnyRequest, Request } from '../http'
 
 export interface SaveOnce {
-  /** A save is out (or the form is leaving after one): a tap now does nothing. */
+  /** A save is out (or the form is leaving after one): a tap now does nothing. Reactive. */
   busy(): boolean
   /** Sends the request `make` builds, under the reply options, unless `busy()`: then nothing is built or sent. */
   send<T>(make: () => Request<T>, opts: ReplyOptions<T>): void
   send(make: () => AnyRequest, opts: ReplyOptions<unknown>): void
+  /**
+   * Asks `question` with saves shut: a tap while it is open does nothing. True on "yes" while the
+   * screen is still there; false on "no", when the screen is gone, or at once when `busy()`.
+   */
+  ask(question: () => Promise<boolean>): Promise<boolean>
   /** Keeps further saves shut: the form leaves after this success. */
   hold(): void
 }
 
 export function saveOnce(): SaveOnce {
-  let out = false
-  let held = false
+  const out = shallowRef(false)
+  const held = shallowRef(false)
+  const asking = shallowRef(false)
   let gone = false
   if (getCurrentScope()) onScopeDispose(() => (gone = true))
-  const busy = () => out || held
+  const busy = () => out.value || held.value || asking.value
   function send<T>(make: () => Request<T>, opts: ReplyOptions<T>): void
   function send(make: () => AnyRequest, opts: ReplyOptions<unknown>): void
   function send(make: () => AnyRequest, opts: ReplyOptions<unknown>): void {
     if (busy()) return
-    out = true
+    out.value = true
     let req: AnyRequest
     try {
       req = make()
     } catch (e) {
-      out = false
+      out.value = false
       throw e
     }
     onReply(req, {
       ...opts,
       gone: () => gone || opts.gone?.() === true,
       settled() {
-        out = false
+        out.value = false
         opts.settled?.()
       },
     })
@@ -50,8 +58,17 @@ export function saveOnce(): SaveOnce {
   return {
     busy,
     send,
+    async ask(question) {
+      if (busy()) return false
+      asking.value = true
+      try {
+        return (await question()) && !gone
+      } finally {
+        asking.value = false
+      }
+    },
     hold() {
-      held = true
+      held.value = true
     },
   }
 }
