@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { HandoverKey } from '@/frame/keys'
+import { handOver, type HandoverKey } from '@/frame/keys'
 import { registerListCache } from '@/frame/listCaches'
 import { clearSignedInRecord } from './session'
 import { takeSignedInRecord } from './signIn'
@@ -46,6 +46,12 @@ describe("what an account leaves on the device", () => {
     takeSignedInRecord({ uid: '7', username: 'sunwei', session_id: 's7', soundison: '1', shockison: '0' })
     expect([...named('account'), ...named('cart')].filter(stored)).toEqual([])
     expect(named('device').filter((n) => !stored(n))).toEqual([])
+  })
+
+  it('a menu\'s hand-over written by name goes at logout like a declared key', () => {
+    handOver([['YWOrder_Persontruecomp', '宏达建材'], ['NeedMgr_App_nfrm', 6]])
+    clearSignedInRecord()
+    expect(['YWOrder_Persontruecomp', 'NeedMgr_App_nfrm'].filter(stored)).toEqual([])
   })
 
   it('every cart key is one the sign-in deletes by name', () => {

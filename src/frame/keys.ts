@@ -52,3 +52,14 @@ export function defineKey<T>(name: string, guard: Guard<T>, owner: KeyOwner = 'a
     },
   }
 }
+
+/**
+ * Writes and deletes hand-over keys by name, for the menus that open another area's screen
+ * without loading that area's keys: each write is an account key's write, recorded in the one
+ * registry, so the next account never finds it.
+ */
+export function handOver(writes: readonly (readonly [string, unknown])[] = [], deletes: readonly string[] = []): void {
+  if (writes.length > 0) registerListCache(writes.map(([name]) => name))
+  for (const [name, value] of writes) $jQTStorage.setData(name, value)
+  for (const name of deletes) $jQTStorage.delData(name)
+}

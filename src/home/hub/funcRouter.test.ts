@@ -145,6 +145,8 @@ function checkOutcome(outcome: Outcome, got: { reloaded: boolean; state: string 
   if (!outcome.params) expect(Object.values(params).filter((v) => v !== '')).toEqual([])
   const expected: Record<string, unknown> = { ...seeded, ...outcome.writes }
   for (const k of outcome.deletes ?? []) delete expected[k]
+  // What a menu hands over is the account's: recorded for the account change to delete.
+  if (outcome.writes) expected.hct_list_cache_keys = Object.keys(outcome.writes)
   expect(stored()).toEqual(expected)
 }
 

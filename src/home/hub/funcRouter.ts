@@ -8,7 +8,7 @@ import type { StateName } from '@/frame/states'
 import { go } from '@/frame/nav'
 import { prefetchState, whenIdle } from '@/frame/router'
 import { $jDialog } from '@/frame/messages'
-import { $jQTStorage } from '@/frame/storage'
+import { handOver } from '@/frame/keys'
 import { NEED_KEYS } from '@/accounts/keys'
 import type { MenuRecord, Profile } from './api'
 import { prefetchFamilies } from './familyPrefetch'
@@ -152,8 +152,7 @@ export function decide(item: MenuRecord, caller: Caller, memxx: Profile | null):
 
 /** Does the hand-over of a route and enters its screen. */
 export function follow(route: Route): Promise<void> {
-  for (const [key, value] of route.writes ?? []) $jQTStorage.setData(key, value)
-  for (const key of route.deletes ?? []) $jQTStorage.delData(key)
+  handOver(route.writes, route.deletes)
   return go(route.state, route.params, { reload: route.reload })
 }
 

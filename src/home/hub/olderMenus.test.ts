@@ -49,6 +49,10 @@ function storeChanges(): { written: Record<string, unknown>; deleted: string[] }
   return { written, deleted: SEEDED.filter((k) => localStorage.getItem(k) === null) }
 }
 
+/** What a menu writes, with the registry that records it as the account's. */
+const registered = (written: Record<string, unknown> = {}) =>
+  Object.keys(written).length > 0 ? { ...written, hct_list_cache_keys: Object.keys(written) } : written
+
 type Row = [string | number, string, boolean, Record<string, unknown>?, string[]?]
 
 const SELLER: Row[] = [
@@ -116,7 +120,7 @@ describe('the seller keyword menu', () => {
   it.each(SELLER)('%j opens %s (reload %s)', async (kwd, state, reload, written = {}, deleted = []) => {
     sellerMenuView(String(kwd), 'wangjg')
     expect(await settle()).toEqual({ state, reloaded: reload })
-    expect(storeChanges()).toEqual({ written, deleted })
+    expect(storeChanges()).toEqual({ written: registered(written), deleted })
     expect(server.log).toEqual([])
   })
 })
@@ -125,7 +129,7 @@ describe('the numbered buyer menu', () => {
   it.each(BUYER)('%j opens %s (reload %s)', async (midx, state, reload, written = {}, deleted = []) => {
     selmikdx4buyer(midx)
     expect(await settle()).toEqual({ state, reloaded: reload })
-    expect(storeChanges()).toEqual({ written, deleted })
+    expect(storeChanges()).toEqual({ written: registered(written), deleted })
   })
 })
 

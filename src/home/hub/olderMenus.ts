@@ -6,7 +6,7 @@
 import type { StateName } from '@/frame/states'
 import { go, goByName } from '@/frame/nav'
 import { $jLoading } from '@/frame/messages'
-import { $jQTStorage } from '@/frame/storage'
+import { handOver } from '@/frame/keys'
 import { onReply } from '@/frame/reply'
 import { NEED_KEYS } from '@/accounts/keys'
 import { getAuthRole, getFreightRole, getSignRole } from './api'
@@ -91,8 +91,7 @@ export const BUYER_MENU: Record<string, Entry> = {
 }
 
 function open(entry: Entry): Promise<void> {
-  for (const [key, value] of entry.writes ?? []) $jQTStorage.setData(key, value)
-  for (const key of entry.deletes ?? []) $jQTStorage.delData(key)
+  handOver(entry.writes, entry.deletes)
   return goByName(entry.state, {}, { reload: entry.reload })
 }
 
