@@ -4,7 +4,11 @@ import { fail, ok, type Handler } from '../../test/support/fakeServer'
 import { LANDING_PAGES } from '../../test/support/landing'
 import { answerConfirm, loadMore, pathOf } from '../../test/support/transport'
 import { click, typeInto } from '../../test/support/screenSteps'
+import { held } from '../../test/support/warehouse'
+import type { Envelope } from '@/frame/http'
+import { MSG_CONFIRM_OPERATION } from '@/frame/helpers/confirmOperation'
 import type { StateName } from '@/frame/states'
+import { nextPage, refusedOnce, REFUSED, RETRY, retryFooter, tapRetry } from '../../test/support/pagedLists'
 
 const LIST = 'Seller/getWHFHListForSeller'
 const rows = (n: number, from = 1) =>
@@ -63,18 +67,21 @@ describe('the older outbound lists', () => {
     ])
   })
 
-  it('a refused first page shows its text and no rows; a refused load-more ends quietly and keeps the rows', async () => {
+  it('a refused first page shows its text and no rows', async () => {
     const s = await open('seller_wh.delfh', {}, { [LIST]: fail('无权查看') })
     expect(s.messages).toEqual(['无权查看'])
     expect(shown(s)).toHaveLength(0)
-    s.wrapper.unmount()
-    let n = 0
-    const t = await open('seller_wh.delfh', {}, { [LIST]: () => (++n === 1 ? page(rows(5)) : fail('没有更多了')) })
-    await loadMore(t)
-    await t.server.asked(LIST, 2)
-    await t.settle()
-    expect(t.messages).toEqual([])
-    expect(shown(t)).toHaveLength(5)
+  })
+
+  it('a refused next page shows the server\'s text and the retry footer, whose tap asks for that page again', async () => {
+    const s = await open('seller_wh.delfh', {}, { [LIST]: refusedOnce((r) => r.url.endsWith('/limit/0'), page(rows(5)), page(rows(1, 6))) })
+    await nextPage(s, LIST, 2)
+    expect(s.messages).toEqual([REFUSED])
+    expect(retryFooter(s)).toBe(RETRY)
+    expect(shown(s)).toHaveLength(5)
+    await tapRetry(s, LIST)
+    expect(paths(s).map((p) => p.split('/limit/')[1])).toEqual(['0', '1', '1'])
+    expect(shown(s)).toHaveLength(6)
   })
 
   it.each([
@@ -116,6 +123,30 @@ describe('recording a shipment on the awaiting-shipment list', () => {
     if (asks) await answerConfirm(s, true)
     await s.settle()
     expect(s.messages.at(-1)).toBe(text)
+  })
+})
+
+describe('the review', () => {
+  const REVIEW = 'Seller/ckwhFHForSeller'
+  const filled = { whname: '一号库', xschannel: '直销', mddt: '2024-05-01', carnumber: '苏A1', sellername: '王经理', jsmode: '现款', trancomp: '顺达物流', xsyfprice: '10', wlyfprice: '8' }
+
+  it('a second submit while the approval is out neither asks nor sends; after the reply the next one asks again', async () => {
+    const approved = held<Envelope>()
+    const s = await open('seller_wh.ckfh', {}, { [LIST]: page([{ ...rows(1)[0], ...filled }]), [REVIEW]: () => approved.reply })
+    const submit = () => void s.wrapper.find('form.oblist-review').trigger('submit')
+    submit()
+    await answerConfirm(s, true)
+    await s.server.asked(REVIEW)
+    submit()
+    await s.settle()
+    approved.answer(fail('已审核'))
+    await s.settle()
+    submit()
+    await answerConfirm(s, false)
+    expect(s.messages).toEqual([MSG_CONFIRM_OPERATION, '已审核', MSG_CONFIRM_OPERATION])
+    expect(s.server.requests(REVIEW).map((r) => pathOf(r.url, REVIEW))).toEqual([
+      '/username/zhangsan/id/501/doflag/1/whname/%E4%B8%80%E5%8F%B7%E5%BA%93/xschannel/%E7%9B%B4%E9%94%80/mddt/2024-05-01/carnumber/%E8%8B%8FA1/sellername/%E7%8E%8B%E7%BB%8F%E7%90%86/jsmode/%E7%8E%B0%E6%AC%BE/trancomp/%E9%A1%BA%E8%BE%BE%E7%89%A9%E6%B5%81/xsyfprice/10/wlyfprice/8/blank/-1/vencomp/-1/projname/-1',
+    ])
   })
 })
 

@@ -10,6 +10,7 @@ import { $jDialog, $jLoading } from '@/frame/messages'
 import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import type { StateName } from '@/frame/states'
 import { getDFZFOrder, regDFZFOrder, type DfzfLine, type DfzfOrder } from './api'
 import { adjust, cplistOf, figure, type Adjustment } from './lineRules'
@@ -33,7 +34,7 @@ export function useDfzfckreg(copy: DfzfCopy, state: DfzfState) {
   const sweight = ref<string>('0')
   const curpage = ref(0)
   const count = ref<number | null>(null)
-  const registering = ref(false)
+  const save = saveOnce()
 
   function take(info: DfzfOrder): void {
     baseinfo.value = info.orderbaseinfo ?? null
@@ -66,7 +67,7 @@ export function useDfzfckreg(copy: DfzfCopy, state: DfzfState) {
     sweight,
     curpage,
     count,
-    registering,
+    registering: save.busy,
     filterDfzfOrder(): void {
       ask(copy === 'seller' ? curpage.value : undefined, (info) => {
         take(info)
@@ -98,23 +99,20 @@ export function useDfzfckreg(copy: DfzfCopy, state: DfzfState) {
       sweight.value = out.totals.sweight
     },
     reg_ckinfo(): void {
-      if (registering.value) return
+      if (save.busy()) return
       if (lines.value.length === 0) {
         $jDialog.msg(MSG_EMPTY_ORDER)
         return
       }
-      registering.value = true
-      look.send(regDFZFOrder(usernameOr('-1'), cplistOf(lines.value)), {
+      save.send(() => regDFZFOrder(usernameOr('-1'), cplistOf(lines.value)), {
         closesLoading: false,
         ok(info) {
-          $jDialog.msg(info)
           // Stays busy: the screen is opened anew, empty.
+          save.hold()
+          $jDialog.msg(info)
           if (copy === 'seller') look.later(1000, () => void go(state, {}, { reload: true }))
           else void go(state, {}, { reload: true })
         },
-        refused: () => void (registering.value = false),
-        failed: () => void (registering.value = false),
-        signedOut: () => void (registering.value = false),
       })
     },
   }

@@ -10,6 +10,7 @@ import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { confirmOperation } from '@/frame/helpers/confirmOperation'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import type { StateName } from '@/frame/states'
 import type { Request } from '@/frame/http'
 import { findfhdetail, requirementsCompany, requirementsPickup, type ViewRecord } from '@/transport/exports'
@@ -47,21 +48,25 @@ export function useOutboundRecord(kind: RecordKind, param: () => string | undefi
   const record = shallowRef<ViewRecord | null>(null)
   /** The recording form (`reg`) and the update form (`set`), as typed. */
   const form = reactive({ sj_num: '', sj_weight: '', jsprice: '', ck_num: '', ck_weight: '' })
-  const busy = ref(false)
+  const save = saveOnce()
   /** The field to focus after a refused check. */
   const focus = ref<'sj_num' | 'sj_weight' | null>(null)
   const id = () => param() ?? ''
 
-  function send(req: Request<unknown>, done: (info: unknown) => void): void {
-    busy.value = true
-    $jLoading.showLoading()
-    look.send(req, { ok: done, settled: () => void (busy.value = false) })
+  function send(make: () => Request<unknown>, done: (info: unknown) => void): void {
+    save.send(
+      () => {
+        $jLoading.showLoading()
+        return make()
+      },
+      { ok: done },
+    )
   }
 
   return {
     record,
     form,
-    busy,
+    busy: save.busy,
     focus,
     start(): void {
       if (id() === '') {
@@ -73,7 +78,7 @@ export function useOutboundRecord(kind: RecordKind, param: () => string | undefi
     },
     /** `submitView`: the actual count and weight within the ordered ones. */
     submitView(): void {
-      if (busy.value) return
+      if (save.busy()) return
       if (!positive(id())) {
         $jDialog.msg(MSG_BAD_PARAMS)
         return
@@ -92,19 +97,20 @@ export function useOutboundRecord(kind: RecordKind, param: () => string | undefi
         focus.value = 'sj_weight'
         return
       }
-      send(regdetail(usernameOr('-1'), id(), num, weight), (info) => {
+      send(() => regdetail(usernameOr('-1'), id(), num, weight), (info) => {
+        save.hold()
         $jDialog.msg(info)
         void go('seller_wh.waitfh', NO_FILTERS, { reload: true })
       })
     },
     /** `save_ckdjinfo`: the update goes as typed, after the question. */
     async save_ckdjinfo(): Promise<void> {
-      if (busy.value || !(await confirmOperation()) || look.gone()) return
+      if (!(await save.ask(confirmOperation))) return
       if (!positive(id())) {
         $jDialog.msg(MSG_BAD_ID)
         return
       }
-      send(update_ckdjinfo(usernameOr('-1'), id(), form.ck_num, form.ck_weight, form.jsprice), (info) => $jDialog.msg(info))
+      send(() => update_ckdjinfo(usernameOr('-1'), id(), form.ck_num, form.ck_weight, form.jsprice), (info) => $jDialog.msg(info))
     },
     /** The processing drawing of a line of the detail. */
     viewJgcDrawInfo(lineId: unknown): void {

@@ -3,12 +3,13 @@
  * records a line's actual count and weight. Each opening of the dialog replaces the detail and the
  * line it saves for; one request of each kind at a time.
  */
-import { reactive, ref, shallowRef } from 'vue'
+import { reactive, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { confirmOperation } from '@/frame/helpers/confirmOperation'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { findfhdetail, type ViewRecord } from '@/transport/exports'
 import { regdetail, regFHDetailForSeller, type OutboundRow } from './api'
 import { decimalOf } from './figures'
@@ -22,8 +23,8 @@ const positive = (v: unknown) => (decimalOf(text(v)) ?? 0) > 0
 
 export function usePendingRows(researched: () => void) {
   const look = useLatest(['detail'])
-  const recording = ref(false)
-  const saving = ref(false)
+  const shipping = saveOnce()
+  const saving = saveOnce()
   /** The remark typed on each row. */
   const remarks = reactive(new WeakMap<OutboundRow, { blank: string }>())
   const remarkOf = (row: OutboundRow) => {
@@ -36,33 +37,36 @@ export function usePendingRows(researched: () => void) {
   const ckfhdetail = shallowRef<ViewRecord | null>(null)
 
   return {
-    recording,
-    saving,
+    recording: shipping.busy,
     remarkOf,
     dialog,
     ckfhdetail,
     async dj_whinfo(row: OutboundRow, index: number): Promise<void> {
-      if (recording.value) return
+      if (shipping.busy()) return
       if (!positive(row.joinid) || !positive(row.appid) || index < 0) {
         $jDialog.msg(MSG_BAD_ROW)
         return
       }
-      if (!(await confirmOperation()) || look.gone()) return
+      if (!(await shipping.ask(confirmOperation))) return
       const rids = text(row.rids)
       const bill = text(row.bill)
       if (rids === '' || bill === '') {
         $jDialog.msg(MSG_BAD_ROW_VALUES)
         return
       }
-      recording.value = true
-      $jLoading.showLoading()
-      look.send(regFHDetailForSeller(usernameOr('-1'), { joinid: text(row.joinid), appid: text(row.appid), rids, bill, blank: remarkOf(row).blank || '无' }), {
-        ok(info) {
-          $jDialog.msg(info)
-          researched()
+      const fields = { joinid: text(row.joinid), appid: text(row.appid), rids, bill, blank: remarkOf(row).blank || '无' }
+      shipping.send(
+        () => {
+          $jLoading.showLoading()
+          return regFHDetailForSeller(usernameOr('-1'), fields)
         },
-        settled: () => void (recording.value = false),
-      })
+        {
+          ok(info) {
+            $jDialog.msg(info)
+            researched()
+          },
+        },
+      )
     },
     /** `viewDetail` on a pending row: the line's detail in the dialog. */
     viewDetail(detailId: unknown): void {
@@ -82,7 +86,7 @@ export function usePendingRows(researched: () => void) {
         dialog.shown = false
         return
       }
-      if (saving.value) return
+      if (saving.busy()) return
       if (decimalOf(dialog.sj_num) === null) {
         $jDialog.msg(MSG_BAD_NUM)
         return
@@ -91,12 +95,8 @@ export function usePendingRows(researched: () => void) {
         $jDialog.msg(MSG_BAD_WEIGHT)
         return
       }
-      saving.value = true
       $jLoading.showLoading()
-      look.send(regdetail(usernameOr('-1'), dialog.rid, dialog.sj_num, dialog.sj_weight), {
-        ok: (info) => $jDialog.msg(info),
-        settled: () => void (saving.value = false),
-      })
+      saving.send(() => regdetail(usernameOr('-1'), dialog.rid, dialog.sj_num, dialog.sj_weight), { ok: (info) => $jDialog.msg(info) })
       dialog.shown = false
     },
   }

@@ -4,12 +4,13 @@
  * list's take-back. A form belongs to its row record; a pick for a row gone after a reload is
  * dropped. One approval or take-back at a time.
  */
-import { reactive, ref, shallowRef } from 'vue'
+import { reactive, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { usernameOr } from '@/frame/session'
 import { isRecord, text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { confirmOperation } from '@/frame/helpers/confirmOperation'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { usePickList } from '@/frame/pickLists/usePickList'
 import { ckwhFHForSeller, getVencompList, type Choice, type OutboundRow } from './api'
 import { reviewPairs, MSG_BAD_ARGS, type ReviewForm } from './reviewRules'
@@ -25,7 +26,7 @@ export interface SheetAction {
 
 export function useReview(rows: () => readonly OutboundRow[], researched: () => void) {
   const look = useLatest(['vencomp'])
-  const busy = ref(false)
+  const save = saveOnce()
   const picks = usePickList()
   const forms = new WeakMap<OutboundRow, ReviewForm>()
   const formOf = (row: OutboundRow): ReviewForm => {
@@ -54,21 +55,23 @@ export function useReview(rows: () => readonly OutboundRow[], researched: () => 
   /** The date picker's row. */
   const dateRow = shallowRef<OutboundRow | null>(null)
 
-  async function ask(pairs: [string, string | number][]): Promise<void> {
-    if (!(await confirmOperation()) || look.gone()) return
-    busy.value = true
-    $jLoading.showLoading()
-    look.send(ckwhFHForSeller(pairs), {
-      ok(info) {
-        $jDialog.msg(info)
-        researched()
+  function send(pairs: [string, string | number][]): void {
+    save.send(
+      () => {
+        $jLoading.showLoading()
+        return ckwhFHForSeller(pairs)
       },
-      settled: () => void (busy.value = false),
-    })
+      {
+        ok(info) {
+          $jDialog.msg(info)
+          researched()
+        },
+      },
+    )
   }
 
   return {
-    busy,
+    busy: save.busy,
     picks,
     formOf,
     sheet,
@@ -109,37 +112,30 @@ export function useReview(rows: () => readonly OutboundRow[], researched: () => 
     },
     /** `dj_ckwh`: approve (1) or another code of the row, after the question. */
     async dj_ckwh(row: OutboundRow, doflag: number): Promise<void> {
-      if (busy.value) return
+      if (save.busy()) return
       const id = text(row.id)
       if (!((Number(id) || 0) > 0) || !(doflag > 0)) {
         $jDialog.msg(MSG_BAD_ARGS)
         return
       }
-      if (!(await confirmOperation()) || look.gone()) return
+      if (!(await save.ask(confirmOperation))) return
       const out = reviewPairs(usernameOr('-1'), id, doflag, formOf(row))
       if ('refusal' in out) {
         $jDialog.msg(out.refusal)
         return
       }
-      busy.value = true
-      $jLoading.showLoading()
-      look.send(ckwhFHForSeller(out.pairs), {
-        ok(info) {
-          $jDialog.msg(info)
-          researched()
-        },
-        settled: () => void (busy.value = false),
-      })
+      send(out.pairs)
     },
     /** `dj_qhfh_qk`: take an agreed record back with its remark. */
     async dj_qhfh_qk(row: OutboundRow): Promise<void> {
-      if (busy.value) return
+      if (save.busy()) return
       const id = text(row.id)
       if (!((Number(id) || 0) > 0)) {
         $jDialog.msg(MSG_BAD_ARGS)
         return
       }
-      await ask([['username', usernameOr('-1')], ['id', id], ['doflag', 3], ['blank', formOf(row).blank || '-1']])
+      if (!(await save.ask(confirmOperation))) return
+      send([['username', usernameOr('-1')], ['id', id], ['doflag', 3], ['blank', formOf(row).blank || '-1']])
     },
   }
 }

@@ -4,11 +4,12 @@
  * family's pending list opens with an empty search (the other-warehouse view goes back when that
  * list is the screen before, as only it knows its warehouse). One save or delete at a time.
  */
-import { reactive, ref, shallowRef } from 'vue'
+import { reactive, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { activeRouter, go, goBack } from '@/frame/nav'
 import { regLineInfo, regStep, type RegEntry } from './api'
 import { decimalOf } from '../figures'
@@ -45,7 +46,7 @@ export function useLineView(state: LineViewState, param: () => string | undefine
   const parts = paramParts(param())
   const orderinfo = shallowRef<RegEntry | null>(null)
   const edits = reactive<LineEdits>({ price: '', rknum: '', rkweight: '' })
-  const busy = ref(false)
+  const save = saveOnce()
 
   function backToList(): void {
     if (state !== 'seller.qtrkorder_view') return void go(cfg.back, { ...NO_FILTERS })
@@ -53,16 +54,15 @@ export function useLineView(state: LineViewState, param: () => string | undefine
     else void go('seller.rkregindex', {})
   }
   function send(action: string, fields: [string, string][], done: (info: unknown) => void): void {
-    if (!parts || busy.value) return
-    busy.value = true
+    if (!parts || save.busy()) return
+    const { orderId } = parts
     $jLoading.showLoading()
-    look.send(regStep(action, usernameOr('-1'), parts.orderId, fields), { ok: done, settled: () => void (busy.value = false) })
+    save.send(() => regStep(action, usernameOr('-1'), orderId, fields), { ok: done })
   }
 
   return {
     orderinfo,
     edits,
-    busy,
     jIndex: parts?.jIndex,
     start(): void {
       if (!parts) return backToList()
@@ -81,6 +81,7 @@ export function useLineView(state: LineViewState, param: () => string | undefine
     },
     delrkorderinfo(): void {
       send(cfg.del, [], (info) => {
+        save.hold()
         $jDialog.msg(info)
         backToList()
       })

@@ -10,6 +10,7 @@ import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { useSignInCheck } from '@/frame/helpers/useSignInCheck'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { getGYCFuChaList } from '@/orders/shared/api'
 import { getInitXX4Reg, getPgmcList, getSpecList, regCGOrder, type RegEntry, type RegInit } from './api'
 import { completeLines, emptyRecord, headerRefusal, MSG_BUSY, regFields, type GridLine } from './regRules'
@@ -43,7 +44,7 @@ export function useRkreg(params: () => { whbh?: string; whname?: string }) {
   const panel = ref<RkPanel | null>(null)
   const fuchas = shallowRef<RegEntry[]>([])
   let fuchaLine: GridLine | null = null
-  const busy = ref(false)
+  const save = saveOnce()
   const totals = ref(gridTotals([]))
   const whname = () => text(params().whname)
 
@@ -93,7 +94,6 @@ export function useRkreg(params: () => { whbh?: string; whname?: string }) {
     lines,
     panel,
     fuchas,
-    busy,
     totals,
     search,
     start(): void {
@@ -160,17 +160,15 @@ export function useRkreg(params: () => { whbh?: string; whname?: string }) {
       if (refusal) return $jDialog.msg(refusal)
       const taken = completeLines(lines.value, form.cptabname)
       if ('refusal' in taken) return $jDialog.msg(taken.refusal)
-      if (busy.value) return $jDialog.msg(MSG_BUSY)
-      busy.value = true
+      if (save.busy()) return $jDialog.msg(MSG_BUSY)
       $jLoading.showLoading()
-      look.send(regCGOrder(regFields(usernameOr('-1'), 'other', form, { whbh: text(params().whbh), whname: whname() }, taken)), {
+      save.send(() => regCGOrder(regFields(usernameOr('-1'), 'other', form, { whbh: text(params().whbh), whname: whname() }, taken)), {
         kind: 'form',
         ok(info) {
           $jDialog.msg(info)
           lines.value = cpslist.value.map(blankLine)
           totals.value = gridTotals([])
         },
-        settled: () => void (busy.value = false),
       })
     },
   }

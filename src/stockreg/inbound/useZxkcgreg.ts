@@ -11,6 +11,7 @@ import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { useSignInCheck } from '@/frame/helpers/useSignInCheck'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { getInitXX4ZXKReg, getPgmcList4ZXKReg, getXHList4ZXKReg, regCGOrder, type RegEntry, type ZxkInit } from './api'
 import { emptyRecord, headerRefusal, MSG_BUSY, regFields, tickedLines, type SizeRow } from './regRules'
 import { centreStep, tickedTotals } from './gridRules'
@@ -40,7 +41,7 @@ export function useZxkcgreg(params: () => { whbh?: string; whname?: string }) {
   const cplist = ref<SizeRow[]>([])
   const panel = ref<ZxkPanel | null>(null)
   const plateTyped = ref('')
-  const busy = ref(false)
+  const save = saveOnce()
   const totals = computed(() => tickedTotals(cplist.value))
 
   /** The receiving warehouse of the address; without one the form offers the index to choose it. */
@@ -90,7 +91,6 @@ export function useZxkcgreg(params: () => { whbh?: string; whname?: string }) {
     cplist,
     panel,
     plateTyped,
-    busy,
     totals,
     search,
     start(): void {
@@ -179,18 +179,16 @@ export function useZxkcgreg(params: () => { whbh?: string; whname?: string }) {
       if (refusal) return $jDialog.msg(refusal)
       const taken = tickedLines(cplist.value, form.cptabname)
       if ('refusal' in taken) return $jDialog.msg(taken.refusal)
-      if (busy.value) return $jDialog.msg(MSG_BUSY)
+      if (save.busy()) return $jDialog.msg(MSG_BUSY)
       const wh = warehouse()
       if (!wh) return
-      busy.value = true
       $jLoading.showLoading()
-      look.send(regCGOrder(regFields(usernameOr('-1'), 'centre', form, wh, taken)), {
+      save.send(() => regCGOrder(regFields(usernameOr('-1'), 'centre', form, wh, taken)), {
         kind: 'form',
         ok(info) {
           $jDialog.msg(info)
           look.later(1000, reloadXHList)
         },
-        settled: () => void (busy.value = false),
       })
     },
   }
