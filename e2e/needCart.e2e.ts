@@ -7,7 +7,7 @@ test('the salesman accepts a need and puts two of its lines into the need cart u
   await app.goto('/#/needmgr/cusneeds')
   const need = app.locator('.need-crow[data-need="9007"]')
   await need.locator('.need-crow__accept').click()
-  await app.locator('.need-cpanel__ok').click()
+  await app.locator('.approval-dialog__confirm').click()
   await expect(need).toBeHidden()
 
   await app.locator('.need-cus__tab').nth(1).click()

@@ -24,10 +24,10 @@ const popup = (sel: string) => document.querySelector<HTMLElement>(sel)
 
 async function decide(m: Mounted, button: string, remark: string): Promise<void> {
   await click(m, button)
-  const field = popup('.need-cpanel__remark textarea') as HTMLTextAreaElement
+  const field = popup('.approval-dialog__remark textarea') as HTMLTextAreaElement
   field.value = remark
   field.dispatchEvent(new Event('input'))
-  popup('.need-cpanel__ok')?.click()
+  popup('.approval-dialog__confirm')?.click()
   await m.settle()
 }
 
@@ -57,6 +57,19 @@ describe("the salesman's customer needs", () => {
     expect(tabs(m)).toEqual(counts)
   })
 
+  it('sends a decision once when its confirm is tapped twice before the reply', async () => {
+    const m = await open({ 'YWPlanMgr/chkCusOrder': ok('操作成功') })
+    await click(m, '.need-crow__reject')
+    const field = popup('.approval-dialog__remark textarea') as HTMLTextAreaElement
+    field.value = '价格不符'
+    field.dispatchEvent(new Event('input'))
+    popup('.approval-dialog__confirm')?.click()
+    popup('.approval-dialog__confirm')?.click()
+    await m.settle()
+    expect(m.server.requests('YWPlanMgr/chkCusOrder').map((r) => r.query)).toEqual([expect.objectContaining({ cusplanid: '1', status: '2', beizhu: '价格不符' })])
+    expect(tabs(m)).toEqual(['待确认(1)', '待执行(1)', '已执行(0)', '已驳回(5)'])
+  })
+
   it('sends no rejection without a reason', async () => {
     const m = await open({ 'YWPlanMgr/chkCusOrder': ok('操作成功') })
     await decide(m, '.need-crow__reject', '  ')
@@ -72,7 +85,7 @@ describe("the salesman's customer needs", () => {
       expect(m.messages.at(-1)).toBe(message)
       expect(rowIds(m)).toEqual(['1', '2'])
       expect(tabs(m)[0]).toBe('待确认(2)')
-      expect(popup('.need-cpanel__ok')).not.toBeNull()
+      expect(m.wrapper.find('.approval-dialog').isVisible()).toBe(true)
     },
   )
 

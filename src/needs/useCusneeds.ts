@@ -6,11 +6,12 @@
 import { ref, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { go } from '@/frame/nav'
+import { useApproval } from '@/frame/approval/useApproval'
 import { usePagedList } from '@/frame/helpers/usePagedList'
 import { keep } from '@/frame/helpers/useListKeeper'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { usernameOr } from '@/frame/session'
-import { isRecord, isText, recordOf, text } from '@/frame/shape'
+import { isRecord, isText, recordOf } from '@/frame/shape'
 import * as api from './listApi'
 import { NEED_ELEMID, NEED_MKORDER_CUSNEEDID, NEED_MKORDER_OUTERINDEX, NEED_PREFIX } from './keys'
 import { useDeliveryOrders } from './useDeliveryOrders'
@@ -73,39 +74,25 @@ export function useCusneeds() {
 
   // ---------------------------------------------------------------- decisions
 
-  const panel = ref<Decision | null>(null)
-  const target = shallowRef<api.NeedRow | null>(null)
-  const beizhu = ref('')
-  const busy = ref(false)
+  // Each decision changes the rows and counts in place: nothing is loaded again.
+  const approval = useApproval({ username: () => username, reload: () => undefined, hide: { pubstatus: true } })
 
-  function openPanel(kind: Decision, row: api.NeedRow): void {
-    target.value = row
-    beizhu.value = ''
-    panel.value = kind
-  }
-
-  /** 1 confirms the open decision; anything else closes the panel. */
-  function qroper(choice: number): void {
-    const kind = panel.value
-    const row = target.value
-    if (choice !== 1 || !kind || !row) {
-      panel.value = null
-      return
-    }
-    if (busy.value) return
-    if (kind === 'reject' && beizhu.value.trim() === '') return $jDialog.msg(MSG_NO_REASON)
-    const req = kind === 'finish' ? api.executefinishorder(username, row.id, beizhu.value) : api.chkCusOrder(username, row.id, kind === 'accept' ? 1 : 2, beizhu.value)
-    busy.value = true
-    $jLoading.showLoading()
-    look.send(req, {
-      ok(info) {
-        $jDialog.msg(text(info))
+  function decide(kind: Decision, row: api.NeedRow): void {
+    approval.open({
+      title: DECISION_BUTTONS[kind],
+      kind: 'single',
+      recordId: row.id,
+      confirmText: DECISION_BUTTONS[kind],
+      cancelText: '取消',
+      remarkLabel: kind === 'reject' ? '驳回理由' : '备注',
+      remarkPlaceholder: '请输入',
+      check: (v) => (kind === 'reject' && v.beizhu.trim() === '' ? MSG_NO_REASON : null),
+      send: (v) => (kind === 'finish' ? api.executefinishorder(username, row.id, v.beizhu) : api.chkCusOrder(username, row.id, kind === 'accept' ? 1 : 2, v.beizhu)),
+      done() {
         const [from, to] = MOVES[kind]
         counts.value = { ...counts.value, [from]: counts.value[from] - 1, [to]: counts.value[to] + 1 }
         list.rows.value = list.rows.value.filter((r) => r.id !== row.id)
-        panel.value = null
       },
-      settled: () => (busy.value = false),
     })
   }
 
@@ -149,11 +136,11 @@ export function useCusneeds() {
   }
 
   return {
-    midx, filter, counts, list, orders, panel, beizhu, busy, history,
-    start: () => list.start(), selmidx, searchdata, setcpmwinstate, qroper, viewbeizhu, order4plan,
-    acceptorder: (row: api.NeedRow) => openPanel('accept', row),
-    bohuiorder: (row: api.NeedRow) => openPanel('reject', row),
-    qrfinishorder: (row: api.NeedRow) => openPanel('finish', row),
+    midx, filter, counts, list, orders, approval, history,
+    start: () => list.start(), selmidx, searchdata, setcpmwinstate, viewbeizhu, order4plan,
+    acceptorder: (row: api.NeedRow) => decide('accept', row),
+    bohuiorder: (row: api.NeedRow) => decide('reject', row),
+    qrfinishorder: (row: api.NeedRow) => decide('finish', row),
     vieworders: (id: api.NeedRow['id']) => orders.vieworders(id),
     prepage: () => void go('nav.member'),
   }

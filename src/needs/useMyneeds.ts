@@ -8,6 +8,7 @@ import { $jDialog, $jLoading } from '@/frame/messages'
 import { go } from '@/frame/nav'
 import { originCode } from '@/frame/handoff'
 import { usePagedList } from '@/frame/helpers/usePagedList'
+import { useApproval } from '@/frame/approval/useApproval'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
@@ -30,8 +31,7 @@ export const NEED_TABS: { midx: number; title: string; count: api.CountField }[]
   { midx: 5, title: '已驳回', count: 'bhcnt' },
 ]
 
-type Kind = 'agree' | 'reject' | 'back'
-const TITLES: Record<Kind, string> = { agree: '审核通过', reject: '驳回需求计划', back: '取回需求计划' }
+const TITLES = { agree: '审核通过', reject: '驳回需求计划', back: '取回需求计划' } as const
 
 /** A share or picture address only when it is a web address. */
 export const webAddress = (v: unknown) => (/^https?:\/\//i.test(text(v)) ? text(v) : '')
@@ -59,19 +59,14 @@ export function useMyneeds() {
   })
   const orders = useDeliveryOrders({ family: 'CusPlanMgr', toggles: 'order' })
 
-  // ---------------------------------------------------------------- the decision panel
+  // ---------------------------------------------------------------- the decisions
 
-  const panel = ref<Kind | null>(null)
-  const busy = ref(false)
+  // The decisions change the rows and counts in place; only an approval that empties the list searches again.
+  const approval = useApproval({ username: () => username, reload: () => undefined })
   const target = shallowRef<api.NeedRow | null>(null)
-  const record = reactive({ beizhu: '', pubstatus: 1 as 1 | 2, showaddchkman: 0, compname: null as string | null, czman: null as string | null })
+  // The added approver of the customer's side, which the approval's own fields show.
+  const record = reactive({ showaddchkman: 0, compname: null as string | null, czman: null as string | null })
   const approvers = useCusApproverPicker({ username, cuscomp: () => text(target.value?.cuscomp), record })
-
-  function openPanel(kind: Kind, row: api.NeedRow): void {
-    target.value = row
-    Object.assign(record, { beizhu: '', pubstatus: 1, showaddchkman: 0, compname: kind === 'agree' ? text(row.cuscomp) || null : null, czman: null })
-    panel.value = kind
-  }
 
   function removeRow(id: api.NeedRow['id']): void {
     list.rows.value = list.rows.value.filter((r) => r.id !== id)
@@ -82,40 +77,60 @@ export function useMyneeds() {
     counts[to] += 1
   }
 
-  /** The panel's buttons: 1 confirms, 2 confirms and shares (approval only); others close. */
-  function qroper(choice: number): void {
-    const kind = panel.value
-    const row = target.value
-    if (!kind || !row || (choice !== 1 && !(choice === 2 && kind === 'agree'))) {
-      panel.value = null
-      return
-    }
-    if (busy.value) return
-    const d = { beizhu: record.beizhu, pubstatus: record.pubstatus }
-    let req
-    if (kind === 'agree' && record.showaddchkman === 1) {
-      if (!record.compname) return $jDialog.msg(MSG_NO_CHKCOMP)
-      if (!record.czman) return $jDialog.msg(MSG_NO_CHKMAN)
-      req = api.agreePlanOrderDT(username, row.id, record.czman, d)
-    } else if (kind === 'agree') req = api.agreePlanOrderGD(username, row.id, d)
-    else if (kind === 'reject') req = api.BHPlanOrder(username, row.id, d)
-    else req = api.getbackorder(username, row.id, d)
-    busy.value = true
-    $jLoading.showLoading()
-    look.send(req, {
-      ok(info) {
-        $jDialog.msg(text(info))
-        if (kind === 'agree') move('unchkcnt', 'unqrcnt')
-        else if (kind === 'reject') move('unchkcnt', 'bhcnt')
-        else move('unqrcnt', 'bhcnt')
+  /** Approves in the fixed flow, or with the added approver; the second button shares the need as well. */
+  function agreeplanxx(row: api.NeedRow): void {
+    target.value = row
+    Object.assign(record, { showaddchkman: 0, compname: text(row.cuscomp) || null, czman: null })
+    approval.open({
+      title: TITLES.agree,
+      kind: 'agree',
+      recordId: row.id,
+      extra: 'approver',
+      secondConfirmText: '确认并分享',
+      confirmText: '确认',
+      cancelText: '取消',
+      remarkLabel: '备注',
+      remarkPlaceholder: '请输入备注',
+      failureCloses: true,
+      check() {
+        if (record.showaddchkman !== 1) return null
+        if (!record.compname) return MSG_NO_CHKCOMP
+        return record.czman ? null : MSG_NO_CHKMAN
+      },
+      send(v) {
+        const d = { beizhu: v.beizhu, pubstatus: v.pubstatus }
+        return record.showaddchkman === 1 && record.czman ? api.agreePlanOrderDT(username, row.id, record.czman, d) : api.agreePlanOrderGD(username, row.id, d)
+      },
+      done(_info, v) {
+        move('unchkcnt', 'unqrcnt')
         const share = row.sharecontent
         removeRow(row.id)
-        panel.value = null
-        if (kind === 'agree' && list.rows.value.length === 0) list.reload()
-        if (choice === 2 && share) void frame.share2haoyou(text(share.title), text(share.desc), webAddress(share.shareurl), webAddress(share.shareimg))
+        if (list.rows.value.length === 0) list.reload()
+        if (v.second && share) void frame.share2haoyou(text(share.title), text(share.desc), webAddress(share.shareurl), webAddress(share.shareimg))
       },
-      failed: () => (panel.value = null),
-      settled: () => (busy.value = false),
+    })
+  }
+
+  /** Rejects a need awaiting approval, or takes back one awaiting the supplier. */
+  function decide(kind: 'reject' | 'back', row: api.NeedRow): void {
+    target.value = row
+    approval.open({
+      title: TITLES[kind],
+      kind: 'single',
+      recordId: row.id,
+      confirmText: '确认',
+      cancelText: '取消',
+      remarkLabel: '备注',
+      remarkPlaceholder: '请输入备注',
+      failureCloses: true,
+      send(v) {
+        const d = { beizhu: v.beizhu, pubstatus: v.pubstatus }
+        return kind === 'reject' ? api.BHPlanOrder(username, row.id, d) : api.getbackorder(username, row.id, d)
+      },
+      done() {
+        move(kind === 'reject' ? 'unchkcnt' : 'unqrcnt', 'bhcnt')
+        removeRow(row.id)
+      },
     })
   }
 
@@ -159,12 +174,12 @@ export function useMyneeds() {
   }
 
   return {
-    midx, filter, counts, list, orders, panel, busy, record, approvers, history, titles: TITLES,
+    midx, filter, counts, list, orders, approval, record, approvers, history,
     start: () => list.start(), selmidx, searchdata, setcpmwinstate, prepage, toshopindex: () => void go('shops.index'),
-    agreeplanxx: (row: api.NeedRow) => openPanel('agree', row),
-    bhplanxx: (row: api.NeedRow) => openPanel('reject', row),
-    getbackorder: (row: api.NeedRow) => openPanel('back', row),
-    qroper, viewbeizhu: (id: api.NeedRow['id']) => viewHistory('beizhu', id), viewhisoper: (id: api.NeedRow['id']) => viewHistory('status', id),
+    agreeplanxx,
+    bhplanxx: (row: api.NeedRow) => decide('reject', row),
+    getbackorder: (row: api.NeedRow) => decide('back', row),
+    viewbeizhu: (id: api.NeedRow['id']) => viewHistory('beizhu', id), viewhisoper: (id: api.NeedRow['id']) => viewHistory('status', id),
     vieworders: (id: api.NeedRow['id']) => orders.vieworders(id), sharetowx,
   }
 }

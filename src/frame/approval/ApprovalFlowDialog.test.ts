@@ -55,6 +55,17 @@ describe('the approval dialog', () => {
     expect(shown()).toEqual(['确定', '您还有什么需要补充的吗？', true, ''])
   })
 
+  it('labels the remark and offers a second confirming button for the opening that names them', async () => {
+    const { w, a } = host()
+    const shown = () => [w.find('.approval-dialog__remark .van-field__label').exists() ? w.find('.approval-dialog__remark .van-field__label').text() : null, w.find('.approval-dialog__second').exists() ? w.find('.approval-dialog__second').text() : null]
+    a.open({ title: '审核通过', kind: 'single', recordId: 1, remarkLabel: '备注', secondConfirmText: '确认并分享', send: () => null })
+    await flushPromises()
+    expect(shown()).toEqual(['备注', '确认并分享'])
+    a.getbackshow(1)
+    await flushPromises()
+    expect(shown()).toEqual([null, null])
+  })
+
   it('closes the approver panel on a tap of its mask, choosing nobody', async () => {
     installFakeServer({ 'ReceiptMgrV2/getCheckManList': ok({ yyfcheckmanlist: [{ hqxuserdlmc: 'lisi', mobphone: '139' }] }) })
     const { w, a } = host()

@@ -29,6 +29,8 @@ export interface DialogValues {
   tuihuistatus: 1 | 2 | 3
   node: (CheckNode & Record<string, unknown>) | null
   beizhukwd: string
+  /** Confirmed with the opening's second confirming button (`secondConfirmText`). */
+  second: boolean
 }
 
 /** A check sent before the dialog opens: the stock check of the plans to agree or resubmit. */
@@ -62,14 +64,21 @@ export interface OpenRequest {
   transport?: 'form'
   /** The success message (default: the reply's `info` as text). */
   message?(info: unknown): string
-  /** Runs after a success, after the dialog closed and before the reload. */
-  done?(info: unknown): void
+  /** Runs after a success, after the dialog closed and before the reload, with what was confirmed. */
+  done?(info: unknown, v: DialogValues): void
   /** The confirm button's label (default "确定"). */
   confirmText?: string
+  /**
+   * A second confirming button with this label, between the cancel and the confirm button: it
+   * sends the same step, with `second` true in the values (a confirm that also shares).
+   */
+  secondConfirmText?: string
   /** The cancel button's label (default "关闭"). */
   cancelText?: string
   /** The remark box's placeholder (default "您还有什么需要补充的吗？"). */
   remarkPlaceholder?: string
+  /** A label before the remark box (default none). */
+  remarkLabel?: string
   /** Controls hidden for this opening, besides those the options hide. */
   hide?: { remark?: boolean; pubstatus?: boolean }
   /** Names what the screen shows in the dialog's slots for this opening (given to the slots). */
@@ -87,6 +96,8 @@ export interface OpenRequest {
   successKeepsRemark?: boolean
   /** A refusal (and "101") closes the dialog; a network failure keeps it, to be confirmed again. */
   refusalCloses?: boolean
+  /** A network failure (or a reply of the wrong shape) closes the dialog; a refusal keeps it unless `refusalCloses`. */
+  failureCloses?: boolean
   /**
    * A refusal reads "温馨提示：" and the server's text, "101" included, and the dialog stays (the
    * posts that send a whole document).
@@ -179,8 +190,11 @@ export interface DialogState {
   /** The added approver is asked with a company. */
   approverCompany: boolean
   confirmText: string
+  /** The second confirming button's label; empty: no such button. */
+  secondConfirmText: string
   cancelText: string
   remarkPlaceholder: string
+  remarkLabel: string
   extra: string
 }
 
@@ -208,6 +222,7 @@ export interface Approval {
   selectchknode(node: CheckNode & Record<string, unknown>): void
   selectyhreason(reason: Reason): void
   guanbiprop(): void
-  qroper(): void
+  /** Confirms the opening; `second` when the second confirming button was pressed. */
+  qroper(second?: boolean): void
   closewin(): void
 }

@@ -70,6 +70,8 @@ describe('the reply rules an opening chooses', () => {
     ['stays open on a refusal by default', {}, fail('不能删除'), true, ['不能删除']],
     ['closes on a refusal where it says so', { refusalCloses: true }, fail('不能删除'), false, ['不能删除']],
     ['stays open on a network failure where a refusal closes it', { refusalCloses: true }, FAIL.network, true, ['数据加载错误!请查看网络是否正常!']],
+    ['closes on a network failure where it says so', { failureCloses: true }, FAIL.network, false, ['数据加载错误!请查看网络是否正常!']],
+    ['stays open on a refusal where a network failure closes it', { failureCloses: true }, fail('不能删除'), true, ['不能删除']],
     ['shows a refusal after 温馨提示： where it says so, "101" too', { refusalAsForm: true }, fail('101'), true, ['温馨提示：101']],
   ] as const)('%s', async (_what, extra, answer, open, shown) => {
     const { a, messages, settle } = setup('PlanMgrV1', { [STEP]: answer })
@@ -78,6 +80,24 @@ describe('the reply rules an opening chooses', () => {
     await settle()
     expect(a.state.visible).toBe(open)
     expect(messages).toEqual(shown)
+  })
+
+  it('sends the step once from either confirming button, telling the opening which one it was', async () => {
+    const done: boolean[] = []
+    const { a, server, settle } = setup('PlanMgrV1', { [STEP]: ok('删除成功') })
+    a.open(step({ secondConfirmText: '确认并分享', done: (_info, v) => done.push(v.second) }))
+    a.qroper(true)
+    a.qroper()
+    await settle()
+    expect([server.requests(STEP).length, done]).toEqual([1, [true]])
+    a.open(step({ secondConfirmText: '确认并分享', done: (_info, v) => done.push(v.second) }))
+    a.qroper()
+    await settle()
+    // An opening without a second button sends nothing from it.
+    a.open(step({ done: (_info, v) => done.push(v.second) }))
+    a.qroper(true)
+    await settle()
+    expect([server.requests(STEP).length, done, a.state.visible]).toEqual([2, [true, false], true])
   })
 
   it('keeps the remark of an earlier opening where it says so, and empties it after a success unless told not to', async () => {
@@ -101,7 +121,7 @@ describe('the reply rules an opening chooses', () => {
 })
 
 describe("the dialog's own checks before a confirm", () => {
-  const values = { recordId: 1, beizhu: '', pubstatus: 1, isaddchkman: false, curdoman: '', curdocomp: '', tuihuistatus: 1, node: null, beizhukwd: '' } as const
+  const values = { recordId: 1, beizhu: '', pubstatus: 1, isaddchkman: false, curdoman: '', curdocomp: '', tuihuistatus: 1, node: null, beizhukwd: '', second: false } as const
   const NODE = { curgpid: '12', curman: 'zhao', chkcompname: '华东钢铁' }
   const opening = (kind: OpenRequest['kind'], extra: Partial<OpenRequest> = {}): OpenRequest => ({ title: 't', kind, recordId: 1, send: () => null, ...extra })
 

@@ -43,7 +43,8 @@ export function useApprovalDialog(opts: DialogOptions) {
     visible: false, busy: false, title: '', kind: 'single', recordId: -1, beizhu: '', pubstatus: 1,
     showaddchkman: false, approverRequired: false, isaddchkman: false, curdoman: '', curdocomp: '', checkcomplist: [],
     tuihuistatus: 1, node: null, reasons: [], beizhukwd: '', panel: 'none', keyword: '', candidates: [], nodes: [],
-    hide: hidden(), approverCompany: opts.approverCompany !== false, confirmText: CONFIRM_TEXT, cancelText: CANCEL_TEXT, remarkPlaceholder: REMARK_PLACEHOLDER, extra: '',
+    hide: hidden(), approverCompany: opts.approverCompany !== false, confirmText: CONFIRM_TEXT, secondConfirmText: '', cancelText: CANCEL_TEXT,
+    remarkPlaceholder: REMARK_PLACEHOLDER, remarkLabel: '', extra: '',
   })
   let opened: OpenRequest | null = null
   // The chips keep their choice between openings while the screen hands the same reasons.
@@ -53,9 +54,9 @@ export function useApprovalDialog(opts: DialogOptions) {
   // Nothing runs once the screen is gone.
   const look = useLatest()
 
-  const values = (): DialogValues => ({
+  const values = (second: boolean): DialogValues => ({
     recordId: state.recordId, beizhu: state.beizhu, pubstatus: state.pubstatus, isaddchkman: state.isaddchkman,
-    curdoman: state.curdoman, curdocomp: state.curdocomp, tuihuistatus: state.tuihuistatus, node: state.node, beizhukwd: state.beizhukwd,
+    curdoman: state.curdoman, curdocomp: state.curdocomp, tuihuistatus: state.tuihuistatus, node: state.node, beizhukwd: state.beizhukwd, second,
   })
 
   function closewin(): void {
@@ -88,15 +89,17 @@ export function useApprovalDialog(opts: DialogOptions) {
     if (s.clearNode) state.node = null
     state.hide = hidden(s)
     state.confirmText = s.confirmText ?? CONFIRM_TEXT
+    state.secondConfirmText = s.secondConfirmText ?? ''
     state.cancelText = s.cancelText ?? CANCEL_TEXT
     state.remarkPlaceholder = s.remarkPlaceholder ?? REMARK_PLACEHOLDER
+    state.remarkLabel = s.remarkLabel ?? ''
     state.extra = s.extra ?? ''
     state.panel = 'none'
     state.busy = false
     state.visible = true
   }
 
-  function send(req: AnyRequest, s: OpenRequest, kind: DialogKind): void {
+  function send(req: AnyRequest, s: OpenRequest, kind: DialogKind, v: DialogValues): void {
     state.busy = true
     $jLoading.showLoading()
     look.send(req, {
@@ -110,12 +113,15 @@ export function useApprovalDialog(opts: DialogOptions) {
       signedOut() {
         if (s.refusalCloses) closewin()
       },
+      failed() {
+        if (s.failureCloses) closewin()
+      },
       ok(info) {
         closewin()
         if (!s.successKeepsRemark) state.beizhu = ''
         $jDialog.msg(s.message ? s.message(info) : text(info))
         opts.afterSuccess?.(kind, info)
-        s.done?.(info)
+        s.done?.(info, v)
         opts.reload()
       },
       settled() {
@@ -144,10 +150,10 @@ export function useApprovalDialog(opts: DialogOptions) {
     guanbiprop(): void {
       state.panel = 'none'
     },
-    qroper(): void {
+    qroper(second = false): void {
       const s = opened
-      if (!s || state.busy || !state.visible) return
-      const v = values()
+      if (!s || state.busy || !state.visible || (second && state.secondConfirmText === '')) return
+      const v = values(second)
       const problem = refusalOf(s, v, opts)
       if (problem) {
         $jDialog.msg(problem)
@@ -155,7 +161,7 @@ export function useApprovalDialog(opts: DialogOptions) {
       }
       if (opts.beforeConfirm && !opts.beforeConfirm(s.kind, v)) return
       const req = s.send(v)
-      if (req) send(req, s, s.kind)
+      if (req) send(req, s, s.kind, v)
     },
   }
 }
