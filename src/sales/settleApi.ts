@@ -40,9 +40,9 @@ export interface SettleListQuery {
   params: SettleFilters
 }
 
-/** `getXSJSAppList`: a page of a tab; an unset date goes as the text "null". */
+/** `getXSJSAppList`: a page of a tab; an unset date goes as the text "null", an unset (or emptied) filter as null. */
 export function getXSJSAppList(username: string, q: SettleListQuery): Request<SettleListReply> {
-  const params = Object.fromEntries(SETTLE_FILTER_FIELDS.map((k) => [k, q.params[k]]))
+  const params = Object.fromEntries(SETTLE_FILTER_FIELDS.map((k) => [k, q.params[k] === '' ? null : q.params[k]]))
   return postForm('XSJSAppMgr/getXSJSAppList', [
     ['username', username], ...authFields(), ['midx', q.midx], ['stdt', q.stdt || 'null'], ['endt', q.endt || 'null'], ['limit', q.limit], ['count', q.count], ['params', JSON.stringify(params)],
   ]).expect(recordOf<SettleListReply>({ currentcnt: isAnything, unchkcnt: isAnything, unqrcnt: isAnything, finishcnt: isAnything, cancelcnt: isAnything, list: listOrNone(isSettleRow) }))
