@@ -39,7 +39,9 @@ describe('the draft box', () => {
     await check(m, 4)
     await check(m, 4)
     await click(m, '.draft-box__delete')
-    expect(m.server.last(DEL)!.query).toMatchObject({ summaryid: '2', username: 'zhangsan' })
+    const sent = m.server.last(DEL)!.query
+    expect(sent).toMatchObject({ summaryid: '2', username: 'zhangsan' })
+    expect(Object.keys(sent).filter((k) => k === 'username' || k === 'summaryid')).toEqual(['username', 'summaryid'])
     expect(m.server.requests(LIST)).toHaveLength(2)
     expect(last(m).limit).toBe('0')
     expect(m.messages).not.toContain('删除成功')

@@ -177,10 +177,11 @@ export function takeStoredTrip(r: TripRecord, t: StoredTrip): void {
 export const NO_CHANGE = JSON.stringify('-1')
 
 /** A stored file marked for deletion: its group, and its id as an image or as a document. */
+/** A stored file's deletion: its group's and its own id as the server gave them (numbers stay numbers). */
 export interface DelEntry {
-  hisoperxxid: string
-  imgids: string
-  fileids: string
+  hisoperxxid: string | number
+  imgids: string | number
+  fileids: string | number
 }
 
 const APPLICANT_FIELDS = ['mkdt', 'mkcomp', 'mkdeptid', 'mkdeptname', 'mkman']
@@ -294,7 +295,8 @@ export function deletionOf(groups: readonly StoredGroup[], row: StoredFileRow): 
   const file = group?.list?.find((f) => text(f.id) === row.chid)
   if (!group || !file) return null
   const image = !blank(file.imgname)
-  return { hisoperxxid: text(group.id), imgids: image ? text(file.id) : '', fileids: image ? '' : text(file.id) }
+  const id = file.id ?? row.chid
+  return { hisoperxxid: group.id ?? row.id, imgids: image ? id : '', fileids: image ? '' : id }
 }
 
 /** The kind a stored row opens as: the extension of its name ("pdf", "png" …). */

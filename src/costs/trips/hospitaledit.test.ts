@@ -44,9 +44,9 @@ describe('the hospitality re-submit', () => {
     expect(form).toMatchObject({ hospitalid: '61', stdt: '2026-05-08', endt: '2026-05-08', nguest: '4', jine: '120.5', beizhu: '-1', content: '"-1"', delfilelist: '"-1"' })
   })
 
-  it.each<[string, number[], { hisoperxxid: string; imgids: string; fileids: string }[], string[]]>([
-    ['one document of three', [1], [{ hisoperxxid: '7', imgids: '', fileids: '72' }], ['menu.jpg', '报价单.xlsx']],
-    ['an image and a document', [0, 1], [{ hisoperxxid: '7', imgids: '71', fileids: '' }, { hisoperxxid: '7', imgids: '', fileids: '73' }], ['来客名单.pdf']],
+  it.each<[string, number[], { hisoperxxid: number; imgids: number | ''; fileids: number | '' }[], string[]]>([
+    ['one document of three', [1], [{ hisoperxxid: 7, imgids: '', fileids: 72 }], ['menu.jpg', '报价单.xlsx']],
+    ['an image and a document', [0, 1], [{ hisoperxxid: 7, imgids: 71, fileids: '' }, { hisoperxxid: 7, imgids: '', fileids: 73 }], ['来客名单.pdf']],
   ])('removing %s sends one deletion entry each, in the order of removal', async (_n, taps, entries, left) => {
     const m = await mountEdit('61')
     for (const at of taps) await click(m, '.storedfiles__del', at)
@@ -69,8 +69,8 @@ describe('the hospitality re-submit', () => {
     vi.advanceTimersByTime(1)
     vi.useRealTimers()
     expect(m.server.requests('BusHospitalApp/retjAppHospitalInfo').map((r) => JSON.parse(r.form.delfilelist ?? '') as unknown)).toEqual([
-      [{ hisoperxxid: '7', imgids: '', fileids: '73' }],
-      [{ hisoperxxid: '7', imgids: '', fileids: '73' }],
+      [{ hisoperxxid: 7, imgids: '', fileids: 73 }],
+      [{ hisoperxxid: 7, imgids: '', fileids: 73 }],
     ])
     await m.reaches('costmgr.costchkmgr')
     expect(m.router.currentRoute.value.params.midx).toBe('2')

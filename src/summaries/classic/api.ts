@@ -35,9 +35,13 @@ export function getWorkList(action: ListAction, query: Rec): Request<ClassicList
   return $jJsonp.getDataExt(`SummaryMgr/${action}`, { ...query }, false, true).expect(isClassicList)
 }
 
-/** Deletes summaries: one id, or several joined by ",". */
-export function delSummary(username: string, summaryid: string): Request<unknown> {
-  return $jJsonp.getDataExt('SummaryMgr/delSummary', { summaryid, username }, false, true).expect(isAnything)
+/**
+ * Deletes summaries: the editor's one id, sent before the account, or the draft box's ticked ids
+ * joined by ",", sent after it.
+ */
+export function delSummary(username: string, summaryid: string, from: 'editor' | 'draftbox'): Request<unknown> {
+  const query = from === 'draftbox' ? { username, summaryid } : { summaryid, username }
+  return $jJsonp.getDataExt('SummaryMgr/delSummary', query, false, true).expect(isAnything)
 }
 
 /** The day's figures and module flags for a new summary. */

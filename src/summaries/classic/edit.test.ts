@@ -103,7 +103,9 @@ describe('the classic edit operations', () => {
     c.delSummary()
     c.qrdeloper(1)
     await m.reaches('summarymgr.index')
-    expect(m.server.last(DEL)!.query).toMatchObject({ summaryid: '5001', username: 'zhangsan' })
+    const sent = m.server.last(DEL)!.query
+    expect(sent).toMatchObject({ summaryid: '5001', username: 'zhangsan' })
+    expect(Object.keys(sent).filter((k) => k === 'username' || k === 'summaryid')).toEqual(['summaryid', 'username'])
     expect(m.messages).toContain('删除成功')
     expect(WORK_SAVED.workList.present()!.map((r) => r.id)).toEqual([1, 2, 4, 5])
     expect(Number($jQTStorage.getData('Summarymgr_workCount'))).toBe(8)

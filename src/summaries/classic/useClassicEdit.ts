@@ -146,7 +146,7 @@ export function useClassicEdit() {
       delVisible.value = false
       return
     }
-    look.send(sendDelete(username, summaryid), {
+    look.send(sendDelete(username, summaryid, 'editor'), {
       ok(info) {
         delVisible.value = false
         $jDialog.msg(text(info))

@@ -38,7 +38,7 @@ export function useDraftBox() {
       $jDialog.msg('请先选择待删除的总结信息!')
       return
     }
-    rows.look.send(sendDelete(rows.username, batch.idList()), { ok: reload })
+    rows.look.send(sendDelete(rows.username, batch.idList(), 'draftbox'), { ok: reload })
   }
 
   function handleEditClick(id: unknown): void {
