@@ -81,7 +81,6 @@ export function useLineView(state: LineViewState, param: () => string | undefine
     },
     delrkorderinfo(): void {
       send(cfg.del, [], (info) => {
-        save.hold()
         $jDialog.msg(info)
         backToList()
       })
