@@ -11,6 +11,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { useServerPages } from '@/orders/shared/useServerPages'
 import { getPlatform } from '@/platform'
 import { isRecord, text } from '@/frame/shape'
@@ -52,7 +53,7 @@ export function useDeliveryEditor(s: Xsindex) {
   const tmpHotPSData = ref<PsDraft | null>(null)
   const hiscarnumberlist = shallowRef<string[]>([])
   const hisdriverxxlist = shallowRef<DriverEntry[]>([])
-  const confirming = ref(false)
+  const confirming = saveOnce()
   let subkey: string | null = null
 
   const filter = s.peisongfilter
@@ -194,19 +195,15 @@ export function useDeliveryEditor(s: Xsindex) {
   function qrpsdata(): void {
     const d = tmpHotPSData.value
     const key = subkey
-    if (!d || !key || confirming.value) return
+    if (!d || !key || confirming.busy()) return
     const r = confirmDraft(d, kind)
     if ('refused' in r) {
       $jDialog.msg(r.refused)
       return
     }
     tmpHotPSData.value = r.draft
-    confirming.value = true
     $jLoading.showLoading()
-    look.send(api.addRoutePSXX(s.userdlmc, r.save, kind), {
-      settled: () => {
-        confirming.value = false
-      },
+    confirming.send(() => api.addRoutePSXX(s.userdlmc, r.save, kind), {
       ok(info) {
         const cart = s.yworderdata.value
         const block = cart?.subdatalist?.[key]
@@ -246,7 +243,7 @@ export function useDeliveryEditor(s: Xsindex) {
     tmpHotPSData,
     hiscarnumberlist,
     hisdriverxxlist,
-    confirming,
+    confirming: confirming.busy,
     openmodpsdata,
     closePanel,
     getHotRoutePSXX4Mod,

@@ -8,6 +8,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { text } from '@/frame/shape'
 import { getcusPlanDetailList, getTheProdXX, getTheSupWHFactoryList, gxTheSupYWSellerHits, type NeedDetail } from '@/needs/exports'
 import { getTheSupWHList } from '@/orders/masterdata/exports'
@@ -37,7 +38,7 @@ export function useNeedAddPanel(s: Xsindex) {
   const lines = ref<rules.PanelLine[]>([])
   const picker = ref<NeedPicker>('none')
   const kwd = ref('')
-  const adding = ref(false)
+  const adding = saveOnce()
 
   const sellers = shallowRef<{ username: string; truename?: string | null }[]>([])
   const warehouses = shallowRef<string[]>([])
@@ -238,18 +239,16 @@ export function useNeedAddPanel(s: Xsindex) {
   // ---- the add
 
   function addcps(): void {
-    if (adding.value) return
+    if (adding.busy()) return
     const add = rules.needAdd(lines.value)
     if ('refused' in add) return $jDialog.msg(add.refused)
     const c = { ...choice }
     const cus = s.ywcusnamexx.value
     look.send(gxTheSupYWSellerHits(s.userdlmc, c.supcomp), { ok: () => undefined, quiet: true, closesLoading: false })
-    adding.value = true
     $jLoading.showLoading()
     const target = { cpmgrtab: c.cpmgrtab, haspincar: 0, ntype: 1, supcomp: c.supcomp, whname: c.whname, supsellername: c.supsellername, dlmc: s.accountLogin(), cusplanid: s.cusplanid.value }
-    look.send(addprodxx2cart4app(s.userdlmc, target, add.cplist), {
+    adding.send(() => addprodxx2cart4app(s.userdlmc, target, add.cplist), {
       kind: 'form',
-      settled: () => (adding.value = false),
       ok() {
         $jDialog.msg(rules.MSG_ADDED)
         s.syncLocalYWOrderData(s.accountLogin(), cus?.salecomp ?? '', cus?.ywsellerdlmc ?? '', cus?.comp ?? '')
@@ -264,7 +263,7 @@ export function useNeedAddPanel(s: Xsindex) {
   }
 
   return {
-    show, choice, lines, picker, kwd, shown, supMore, adding,
+    show, choice, lines, picker, kwd, shown, supMore, adding: adding.busy,
     openaddcpswin, opensupcompwin, getmoresupcomp, searchsupcompbykwd, selsupcomp4mod,
     opensupsellerlist, opensupwhlist, openfactorylist, pick,
     selplanmxstate, chkuserseled, modplanmxnum, modplanmxweight, typeInto, addcps,

@@ -6,7 +6,7 @@
  */
 import { reactive, ref } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { text } from '@/frame/shape'
 import { addCustomerXX, editCustomerXX, type OlderCustomerForm } from '@/orders/masterdata/exports'
 import type { Xsindex } from './useXsindex'
@@ -32,9 +32,8 @@ export function archiveRefusal(f: ArchiveFields): string | null {
 }
 
 export function useNeedArchive(s: Xsindex) {
-  const look = useLatest()
+  const save = saveOnce()
   const shown = ref(false)
-  const saving = ref(false)
   const form = reactive<ArchiveFields>({ comp: '', contactman: '', salecomp: '', ywsellerdlmc: '' })
 
   function opencusxxwin(): void {
@@ -48,7 +47,7 @@ export function useNeedArchive(s: Xsindex) {
       shown.value = false
       return
     }
-    if (saving.value) return
+    if (save.busy()) return
     const refused = archiveRefusal(form)
     if (refused) return $jDialog.msg(refused)
     const f: OlderCustomerForm = { comp: form.comp, lianxiren: form.contactman, salecomp: form.salecomp, saleDenglumc: form.ywsellerdlmc, ison: 1 }
@@ -58,14 +57,12 @@ export function useNeedArchive(s: Xsindex) {
       shown.value = false
       s.initYWOrder()
     }
-    saving.value = true
     $jLoading.showLoading()
-    const settled = () => (saving.value = false)
-    if (id > 0) look.send(editCustomerXX(s.userdlmc, id, f), { settled, ok: (info) => done(text(info)) })
-    else look.send(addCustomerXX(s.userdlmc, f), { settled, ok: (info) => done(text(info.msg)) })
+    if (id > 0) save.send(() => editCustomerXX(s.userdlmc, id, f), { ok: (info) => done(text(info)) })
+    else save.send(() => addCustomerXX(s.userdlmc, f), { ok: (info) => done(text(info.msg)) })
   }
 
-  return { shown, saving, form, opencusxxwin, qroper }
+  return { shown, saving: save.busy, form, opencusxxwin, qroper }
 }
 
 export type NeedArchive = ReturnType<typeof useNeedArchive>

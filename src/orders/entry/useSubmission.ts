@@ -7,6 +7,7 @@
 import { ref } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { usernameOr } from '@/frame/session'
 import { go } from '@/frame/nav'
 import type { FrameActions } from '@/frame/states/useFrame'
@@ -29,7 +30,7 @@ export function useSubmission(s: Xsindex, frame: Pick<FrameActions, 'share2haoyo
 
   const resultPopup = ref(false)
   /** A submission is in flight: further taps send nothing. */
-  const submitting = ref(false)
+  const submission = saveOnce()
   let sentKeys: string[] = []
   let withCustomer = false
   let orderCount = 0
@@ -69,7 +70,7 @@ export function useSubmission(s: Xsindex, frame: Pick<FrameActions, 'share2haoyo
   // ---- submission
 
   function submit(choice: OrderChoice, share: boolean): void {
-    if (submitting.value) return
+    if (submission.busy()) return
     const collected = collectBlocks(s.yworderdata.value, s.kind === 'sales')
     if ('refused' in collected) {
       $jDialog.msg(collected.refused)
@@ -88,15 +89,11 @@ export function useSubmission(s: Xsindex, frame: Pick<FrameActions, 'share2haoyo
     sentKeys = collected.keys
     orderCount = ordersOf(collected.blocks)
     withCustomer = choice.approver !== null
-    submitting.value = true
     $jLoading.showLoading()
-    look.send(api.tjCartData2OrdersExt(order), {
+    submission.send(() => api.tjCartData2OrdersExt(order), {
       kind: 'form',
       refusal: 'silent',
-      settled: () => {
-        submitting.value = false
-        chkDialogVisible4qrorder.value = 0
-      },
+      settled: () => void (chkDialogVisible4qrorder.value = 0),
       refused(info) {
         $jDialog.msg('温馨提示：' + text(info))
       },
@@ -143,7 +140,7 @@ export function useSubmission(s: Xsindex, frame: Pick<FrameActions, 'share2haoyo
     ...confirm,
     purchase,
     resultPopup,
-    submitting,
+    submitting: submission.busy,
     checkTheOrderWHInvenControl,
     qroper,
     qrtjorder2cus,

@@ -7,6 +7,7 @@
 import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { go } from '@/frame/nav'
 import { originCode, returnTo, type ReturnTarget } from '@/frame/handoff'
 import { usePartnerArchive } from '@/frame/archive/usePartnerArchive'
@@ -47,7 +48,7 @@ export function useNewSupMgr() {
   const panel = ref<'none' | 'seller' | 'wh'>('none')
   const panelKwd = ref('')
   let origin: SupplierOrigin = 1
-  let sending = false
+  const adding = saveOnce()
 
   const shownSellers = computed(() => (panelKwd.value ? ywsellerlist.value.filter((r) => r.username.includes(panelKwd.value)) : ywsellerlist.value))
   const shownWarehouses = computed(() => (panelKwd.value ? whlist.value.filter((r) => r.whname.includes(panelKwd.value)) : whlist.value))
@@ -105,16 +106,15 @@ export function useNewSupMgr() {
     const choice = { ...supwhywsellerdata }
     if (!choice.supsellername) return $jDialog.msg(MSG_NO_MANAGER)
     if (!choice.whname) return $jDialog.msg(MSG_NO_WAREHOUSE)
-    if (sending) return
+    if (adding.busy()) return
     look.send(api.gxTheSupYWSellerHits(username, choice.supsellername, choice.supcomp), { ok: () => undefined, quiet: true, closesLoading: false })
     const cart = MKORDER_NEWDATA_YWORDERDATA.get()
     if (hasBlock(cart, choice)) return $jDialog.msg(MSG_DUPLICATE_SUPPLIER)
     const acc = account()
-    sending = true
     $jLoading.showLoading()
-    look.send(api.initTheSupWHAndFHAddr(username, choice.supsellername, choice.supcomp, choice.whname, text(YWORDER_NROLETYPE.get()), acc?.dlmc ?? ''), {
-      settled: () => (sending = false),
+    adding.send(() => api.initTheSupWHAndFHAddr(username, choice.supsellername, choice.supcomp, choice.whname, text(YWORDER_NROLETYPE.get()), acc?.dlmc ?? ''), {
       ok(info) {
+        adding.hold()
         dialog.value = false
         const block = newSupplierBlock(origin, choice, info, acc)
         addSupplierBlock(cart, acc, supplierCartKey(origin, acc), block, Number(YWORDER_NROLETYPE.get() ?? 1))

@@ -7,6 +7,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { text } from '@/frame/shape'
 import { MSG_ADDED } from '@/orders/shared/products'
 import { useModify } from '../context'
@@ -43,7 +44,7 @@ export function useProductLines() {
   const productlist = shallowRef<rules.FoundProduct[]>([])
   const selectcpnums = computed(() => productlist.value.filter((p) => p.isselect === 1).length)
   const searching = ref(false)
-  const adding = ref(false)
+  const adding = saveOnce()
 
   const block = () => (dialogBlock.value === null ? undefined : m.record.value.plandetails[dialogBlock.value])
 
@@ -121,12 +122,11 @@ export function useProductLines() {
   function qradd(): void {
     const bi = dialogBlock.value
     const b = block()
-    if (bi === null || !b || adding.value) return
-    adding.value = true
+    if (bi === null || !b || adding.busy()) return
+    const chosen = rules.chosenProducts(productlist.value)
     $jLoading.showLoading()
-    look.send(api.getSeledProdDetails(m.username(), text(b.supcomp), text(b.whname), rules.chosenProducts(productlist.value)), {
+    adding.send(() => api.getSeledProdDetails(m.username(), text(b.supcomp), text(b.whname), chosen), {
       kind: 'form',
-      settled: () => (adding.value = false),
       ok(info) {
         $jDialog.msg(MSG_ADDED)
         closewin()
@@ -180,7 +180,7 @@ export function useProductLines() {
     productlist,
     selectcpnums,
     searching,
-    adding,
+    adding: adding.busy,
     unitSheet,
     unitlist,
     toaddcpmxlist,

@@ -6,7 +6,7 @@
  */
 import { reactive, ref } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { text } from '@/frame/shape'
 import { editTypartXX } from '@/orders/shared/api'
 import { useModify } from '../context'
@@ -46,7 +46,6 @@ export function driverProblem(d: PlanDriver): string | null {
 }
 
 export function useConsignorDriver() {
-  const look = useLatest()
   const ctx = useModify()
   const editors = useHeaderEditors(ctx)
   const header = (): PlanHeader => ctx.record.value.mplanxx
@@ -58,7 +57,7 @@ export function useConsignorDriver() {
   const consignor = reactive<ConsignorDraft>({ tycomp: '', tyman: '', tytel: '' })
   const driver = reactive<PlanDriver>({ drivername: '', drivertel: '', carnumber: '', mancode: '' })
   /** A post is out: a second confirm sends nothing. */
-  const busy = ref(false)
+  const save = saveOnce()
 
   function openConsignor(mode: 'add' | 'edit'): void {
     const b = header().typartbanner
@@ -76,9 +75,8 @@ export function useConsignorDriver() {
   function editConsignor(): void {
     const id = header().typartbanner?.typartxxid
     const sent = { ...consignor }
-    busy.value = true
     $jLoading.showLoading()
-    look.send(editTypartXX(ctx.username(), typeof id === 'number' || typeof id === 'string' ? id : -1, sent.tycomp, sent.tyman, sent.tytel), {
+    save.send(() => editTypartXX(ctx.username(), typeof id === 'number' || typeof id === 'string' ? id : -1, sent.tycomp, sent.tyman, sent.tytel), {
       kind: 'form',
       sessionOver: 'text',
       ok(info) {
@@ -91,17 +89,13 @@ export function useConsignorDriver() {
       refused() {
         tycompDialogVisible.value = false
       },
-      settled() {
-        busy.value = false
-      },
     })
   }
 
   function saveDriver(): void {
     const sent = { ...driver }
-    busy.value = true
     $jLoading.showLoading()
-    look.send(editPlanDriverXX4Edit(ctx.username(), header().id, sent), {
+    save.send(() => editPlanDriverXX4Edit(ctx.username(), header().id, sent), {
       kind: 'form',
       sessionOver: 'text',
       ok(info) {
@@ -114,9 +108,6 @@ export function useConsignorDriver() {
       refused() {
         sjxxDialogVisible.value = false
       },
-      settled() {
-        busy.value = false
-      },
     })
   }
 
@@ -126,7 +117,7 @@ export function useConsignorDriver() {
     sjxxDialogVisible,
     consignor,
     driver,
-    busy,
+    busy: save.busy,
     /** Opens the consignor dialog to complete the consignor. */
     addtycompxx: () => openConsignor('add'),
     /** Opens the consignor dialog to edit the consignor's archive. */
@@ -139,7 +130,7 @@ export function useConsignorDriver() {
     },
     /** The consignor dialog's confirm. */
     qrtycomp(): void {
-      if (busy.value) return
+      if (save.busy()) return
       const problem = consignorProblem(consignor)
       if (problem) {
         $jDialog.msg(problem)
@@ -150,7 +141,7 @@ export function useConsignorDriver() {
     },
     /** The driver dialog's confirm. */
     qrsjxx(): void {
-      if (busy.value) return
+      if (save.busy()) return
       const problem = driverProblem(driver)
       if (problem) {
         $jDialog.msg(problem)
