@@ -122,6 +122,7 @@ describe('the need cart add panel', () => {
     await m.settle()
     const post = m.server.last('YWOrder/addprodxx2cart4app')?.form
     expect(post).toMatchObject({ cpmgrtab: 'cp_lw', haspincar: '0', ntype: '1', supcomp: '沙钢', whname: '二号库', supsellername: 'liq', dlmc: 'jsxc01', cusplanid: '8' })
+    expect(Object.keys(post ?? {})).toEqual(['username', 'session_id', 'cpmgrtab', 'haspincar', 'ntype', 'supcomp', 'whname', 'supsellername', 'dlmc', 'cusplanid', 'cplist', 'key'])
     expect(JSON.parse(post?.cplist ?? '')).toEqual([{ id: 907, price: 3850, num: '2', weight: '4.100', wfactor: '2.05', jine: '15785.00' }])
     expect(m.server.last('YWPlanMgr/gxTheSupYWSellerHits')?.query).toMatchObject({ supcomp: '沙钢' })
     expect(m.messages).toContain('产品加入购物车操作成功')

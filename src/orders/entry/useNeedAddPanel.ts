@@ -247,7 +247,7 @@ export function useNeedAddPanel(s: Xsindex) {
     look.send(gxTheSupYWSellerHits(s.userdlmc, c.supcomp), { ok: () => undefined, quiet: true, closesLoading: false })
     $jLoading.showLoading()
     const target = { cpmgrtab: c.cpmgrtab, haspincar: 0, ntype: 1, supcomp: c.supcomp, whname: c.whname, supsellername: c.supsellername, dlmc: s.accountLogin(), cusplanid: s.cusplanid.value }
-    adding.send(() => addprodxx2cart4app(s.userdlmc, target, add.cplist), {
+    adding.send(() => addprodxx2cart4app(s.userdlmc, target, add.cplist, 'last'), {
       kind: 'form',
       ok() {
         $jDialog.msg(rules.MSG_ADDED)

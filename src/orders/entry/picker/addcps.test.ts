@@ -53,6 +53,7 @@ describe('putting the selection into the cart', () => {
     const f = m.server.last('YWOrder/addprodxx2cart4app')?.form
     expect(f).toMatchObject({ username: 'zhangsan', session_id: 'sess-1001', cpmgrtab: 'cp_other', haspincar: '1', ntype: '1', supcomp: '江苏沙钢集团有限公司', whname: '张家港一号库', supsellername: 'sg_lq', dlmc: 'jsxc01', cusplanid: '-1' })
     expect(isAcceptedDailyKey(f?.key)).toBe(true)
+    expect(Object.keys(f ?? {})).toEqual(['username', 'session_id', 'key', 'cpmgrtab', 'haspincar', 'ntype', 'supcomp', 'whname', 'supsellername', 'dlmc', 'cusplanid', 'cplist'])
     expect(JSON.parse(f?.cplist ?? '')).toEqual([
       { id: 2106, wfactor: 2.274, price: 3880, num: 2, weight: '4.548', jine: '17646.24', cunhuobh: 'LW2106', cgbeizhu: -1, cgprice: 3740, fucha: -1 },
       { id: 2104, wfactor: 2.131, price: 3920, num: '3', weight: '6.393', jine: '25060.56', cunhuobh: 'LW2104', cgbeizhu: '加急', cgprice: 3780, fucha: -1 },

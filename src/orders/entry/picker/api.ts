@@ -87,13 +87,16 @@ export interface CartAddLine {
   fucha: unknown
 }
 
-/** Puts the lines into the server cart of `dlmc` under the block. */
-export function addprodxx2cart4app(username: string, t: CartTarget, cplist: readonly object[]): Request<unknown> {
+/**
+ * Puts the lines into the server cart of `dlmc` under the block. The product picker sends the
+ * daily key third; the need cart's add sends it last.
+ */
+export function addprodxx2cart4app(username: string, t: CartTarget, cplist: readonly object[], keyAt: 'third' | 'last' = 'third'): Request<unknown> {
   const [key, session] = authFields()
   const fields: FormFields = [
     ['username', username || -1],
     session,
-    key,
+    ...(keyAt === 'third' ? [key] : []),
     ['cpmgrtab', t.cpmgrtab],
     ['haspincar', t.haspincar],
     ['ntype', t.ntype],
@@ -103,6 +106,7 @@ export function addprodxx2cart4app(username: string, t: CartTarget, cplist: read
     ['dlmc', t.dlmc],
     ['cusplanid', t.cusplanid ?? -1],
     ['cplist', cplist],
+    ...(keyAt === 'last' ? [key] : []),
   ]
   return postForm('YWOrder/addprodxx2cart4app', fields).expect(isAnything)
 }
