@@ -53,6 +53,31 @@ describe('one save at a time', () => {
     expect(server.requests('Test/save')).toHaveLength(2)
   })
 
+  it.each([
+    ['a success', ok({})],
+    ['a refusal', fail('附件未登记')],
+    ['a network failure', FAIL.network],
+  ])('a save of two steps sends its second from the first ok and stays shut until the second reply (%s)', async (_what, answer) => {
+    const first = heldServer()
+    const steps: string[] = []
+    const s = saveOnce()
+    let second: () => void = () => undefined
+    const next = new Promise<Awaited<Answer>>((r) => (second = () => r(answer)))
+    first.server.on('Test/record', () => next)
+    const record = () => $jJsonp.getData(actionPath('Test/record', { n: 2 })).expect(isRecord)
+    const tap = () => s.send(save, { ok: () => s.send(record, { ok: () => steps.push('recorded'), settled: () => steps.push('settled') }) })
+    tap()
+    first.release()
+    await flushPromises()
+    tap()
+    await flushPromises()
+    expect([first.server.requests('Test/save').length, first.server.requests('Test/record').length, s.busy()]).toEqual([1, 1, true])
+    second()
+    await flushPromises()
+    expect(s.busy()).toBe(false)
+    expect(steps.at(-1)).toBe('settled')
+  })
+
   it('stays shut after a success the form leaves on', async () => {
     const { server, release } = heldServer()
     const s = saveOnce()

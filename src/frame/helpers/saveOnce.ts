@@ -5,7 +5,9 @@
  * the next tap saves again; a success after which the form leaves keeps it shut (`hold`), so
  * nothing is saved twice in the moment before the form goes. Made in a screen's setup, a reply
  * that comes after the screen is gone is dropped. A save that asks first (`ask`) is shut from the
- * tap, while its question is open, to the reply. `busy()` is reactive: a template or computed
+ * tap, while its question is open, to the reply. A save of two steps (the files, then the record
+ * that names them) sends its second from the first one's `ok`: it stays shut until the last
+ * reply. `busy()` is reactive: a template or computed
  * that reads it (a button's `:loading`, `:disabled`) follows it.
  */
 import { getCurrentScope, onScopeDispose, shallowRef } from 'vue'
@@ -15,7 +17,10 @@ import type { AnyRequest, Request } from '../http'
 export interface SaveOnce {
   /** A save is out (or the form is leaving after one): a tap now does nothing. Reactive. */
   busy(): boolean
-  /** Sends the request `make` builds, under the reply options, unless `busy()`: then nothing is built or sent. */
+  /**
+   * Sends the request `make` builds, under the reply options, unless `busy()`: then nothing is
+   * built or sent. Called from the `ok` of this saveOnce's own save, it sends that save's next step.
+   */
   send<T>(make: () => Request<T>, opts: ReplyOptions<T>): void
   send(make: () => AnyRequest, opts: ReplyOptions<unknown>): void
   /**
@@ -32,12 +37,15 @@ export function saveOnce(): SaveOnce {
   const held = shallowRef(false)
   const asking = shallowRef(false)
   let gone = false
+  /** The latest save sent: only its reply opens the form again. */
+  let latest = 0
   if (getCurrentScope()) onScopeDispose(() => (gone = true))
   const busy = () => out.value || held.value || asking.value
   function send<T>(make: () => Request<T>, opts: ReplyOptions<T>): void
   function send(make: () => AnyRequest, opts: ReplyOptions<unknown>): void
   function send(make: () => AnyRequest, opts: ReplyOptions<unknown>): void {
     if (busy()) return
+    const mine = ++latest
     out.value = true
     let req: AnyRequest
     try {
@@ -49,8 +57,13 @@ export function saveOnce(): SaveOnce {
     onReply(req, {
       ...opts,
       gone: () => gone || opts.gone?.() === true,
-      settled() {
+      ok(info) {
+        // The reply is in: its handler may send the save's next step.
         out.value = false
+        opts.ok(info)
+      },
+      settled() {
+        if (mine === latest) out.value = false
         opts.settled?.()
       },
     })
