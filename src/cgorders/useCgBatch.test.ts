@@ -224,6 +224,23 @@ describe('the operations without a control', () => {
     await m.settle()
     expect(s.d.row(1)?.details).toEqual([{ fucha: '-3%' }, { fucha: '-5%' }])
   })
+  it('a tolerance list that comes after a reload belongs to the rows it was asked for: its tap writes nothing', async () => {
+    let answer: (v: ReturnType<typeof ok>) => void = () => undefined
+    const m = await openCgOrders({
+      [CG_LIST]: cgPage([cgRow(1, { details: [{ fucha: '-3%' }, { fucha: '-3%' }] })]),
+      'PlanMgrV1/getGYCFuChaList': () => new Promise((r) => (answer = r)),
+    })
+    const s = screen(m)
+    s.getfuchalist(s.d.row(1), 1)
+    await m.server.asked('PlanMgrV1/getGYCFuChaList', 1)
+    await click(m, '.cg-list__tabs .van-tab', 0)
+    await m.server.asked(CG_LIST, 2)
+    answer(ok({ fuchalist: [{ name: '负3%', val: '-3%' }, { name: '负5%', val: '-5%' }] }))
+    await m.settle()
+    press('.cg-pick__row:nth-of-type(2)')
+    await m.settle()
+    expect(s.d.row(1)?.details).toEqual([{ fucha: '-3%' }, { fucha: '-3%' }])
+  })
 })
 
 describe('the reference picks', () => {

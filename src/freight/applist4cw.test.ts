@@ -194,13 +194,21 @@ describe('a row\'s linked applications', () => {
     expect(m.messages).toEqual(['暂无数据!'])
   })
 
-  it('drops a reply that comes after the list was loaded again', async () => {
-    let release: (v: ReturnType<typeof ok>) => void = () => {}
-    const m = await open({ [LINKED]: () => new Promise((r) => (release = r)) })
+  it.each([
+    ['the list was loaded again', (m: Mounted) => search(m)],
+    ['the row was hidden by a second tap', (m: Mounted) => click(m, '.cw-row__linked', 0)],
+  ])('drops a reply that comes after %s, also when the row is shown again meanwhile', async (_what, forget) => {
+    const held: ((v: ReturnType<typeof ok>) => void)[] = []
+    const m = await open({ [LINKED]: () => new Promise((r) => held.push(r)) })
     await click(m, '.cw-row__linked', 0)
-    await search(m)
-    release(ok({ yzfappcnt: 1, yzfapplist: [{ id: 11, appbh: 'YF11' }] }))
+    await forget(m)
+    await click(m, '.cw-row__linked', 0)
+    await m.server.asked(LINKED, 2)
+    held[0](ok({ yzfappcnt: 0, yzfapplist: null }))
     await m.settle()
-    expect(m.wrapper.findAll('.cw-app')).toHaveLength(0)
+    expect([m.messages, m.wrapper.findAll('.cw-app')]).toEqual([[], []])
+    held[1](ok({ yzfappcnt: 1, yzfapplist: [{ id: 12, appbh: 'YF12' }] }))
+    await m.settle()
+    expect(m.wrapper.findAll('.cw-app').map((a) => a.attributes('data-app'))).toEqual(['12'])
   })
 })

@@ -58,10 +58,10 @@ export function useApplist4cw() {
   const picks = shallowRef({ djfrmlist: [] as readonly NamedValue[], djtypelist: [] as readonly NamedValue[], compdeptlist: [] as readonly Department[] })
   const currentcnt = ref('')
   const side = reactive({ show: false, panel: 'nfrm' as Panel, nfrmnamefilter: '', djtypenamefilter: '', deptnamefilter: '' })
-  // Linked applications by row id; a reload forgets them and drops their replies still out.
+  // Linked applications by row id; a reload forgets them, and a reply for an entry no longer shown
+  // (forgotten, or hidden by a second tap) is dropped.
   const linked = reactive(new Map<string, { cnt: number; rows: AppRow[] }>())
   const look = useLatest()
-  let generation = 0
 
   const list = usePagedList<CashierRow, CashierListReply>({
     pageSize: PAGE_SIZE,
@@ -70,7 +70,6 @@ export function useApplist4cw() {
     rows: (info) => info.yzfapplist,
     onPage(info, req) {
       if (req.kind === 'more') return
-      generation++
       linked.clear()
       currentcnt.value = text(info.currentcnt)
       picks.value = { djfrmlist: info.djfrmlist ?? [], djtypelist: info.djtypelist ?? [], compdeptlist: info.compdeptlist ?? [] }
@@ -176,10 +175,9 @@ export function useApplist4cw() {
       }
       const entry = reactive({ cnt: 0, rows: [] as AppRow[] })
       linked.set(id, entry)
-      const gen = generation
       $jLoading.showLoading()
       look.send(getYZFAppListByIDS(username(), text(row.yzfappids)), {
-        stale: () => gen !== generation || linked.get(id) !== entry,
+        stale: () => linked.get(id) !== entry,
         ok(info) {
           entry.cnt = Number(text(info.yzfappcnt)) || 0
           if (entry.cnt > 0) entry.rows = info.yzfapplist ?? []

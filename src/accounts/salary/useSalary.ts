@@ -4,10 +4,10 @@
  */
 import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { root } from '@/frame/root'
-import { $jDialog, $jLoading } from '@/frame/messages'
-import { MSG_NOT_SIGNED_IN, onReply } from '@/frame/reply'
+import { $jLoading } from '@/frame/messages'
+import { onReply } from '@/frame/reply'
 import { usernameOr } from '@/frame/session'
-import { useLatest } from '@/frame/helpers/useLatest'
+import { useSignInCheck } from '@/frame/helpers/useSignInCheck'
 import { go } from '@/frame/nav'
 import { usePagedList } from '@/frame/helpers/usePagedList'
 import { getEmpWageInfo, getMyEmpWageList, type WageList, type WageRecord } from '../api'
@@ -19,18 +19,13 @@ const DETAIL_STATE = { 1: 'salarymgr.basedetail', 2: 'salarymgr.jxdetail' } as c
 export const WAGE_PAGE = 10
 /** The detail's period panel asks for every record of the kind in one page. */
 const ALL_PERIODS = 10000
-const LOGIN_DELAY_MS = 1000
 
 /**
  * The signed-in login name; without one: the message, the login 1000 ms later (unless the screen
  * is gone by then), and null. Call it in a screen's setup.
  */
 export function checkAccount(): string | null {
-  const username = usernameOr('')
-  if (username !== '') return username
-  $jDialog.msg(MSG_NOT_SIGNED_IN)
-  useLatest().later(LOGIN_DELAY_MS, () => void go('public.login'))
-  return null
+  return useSignInCheck({ byName: true })() ? usernameOr('') : null
 }
 
 export interface YearEntry {

@@ -247,6 +247,31 @@ describe('the other launch kinds', () => {
     expect(body(m, 'ContractMgrV3/sendSimpleContractDirect')).toMatchObject({ htdetails: { newcgdata: { tranmodexx: { ntype: '2', recvpartxx: { username: '', usertel: '', wxcode: '' } } } } })
   })
 
+  it('the partner search shows its loading until the latest search is answered, whatever came back before it', async () => {
+    const answers: Record<string, (v: ReturnType<typeof ok>) => void> = {}
+    const partners = (req: { json: Record<string, unknown> }) => new Promise<ReturnType<typeof ok>>((r) => (answers[String(req.json.kwdfilter)] = r))
+    const m = await mountLaunch({}, { 'CJArchMgr/getWLDWList': partners }, { hqx_launch_contract_type: '4' })
+    await m.wrapper.find('.launch-form__needcomp').trigger('click')
+    await m.settle()
+    answers['']?.(ok({ wldwlist: [{ cusname: '甲仓储公司' }] }))
+    await m.settle()
+    const search = document.querySelector<HTMLInputElement>('.launch-wh__search input')
+    for (const kwd of ['慢', '无锡']) {
+      if (search) search.value = kwd
+      search?.dispatchEvent(new Event('input'))
+      search?.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
+      await m.settle()
+    }
+    const shown = () => [document.querySelector('.launch-wh__loading') !== null, Array.from(document.querySelectorAll('.launch-wh__partner')).map((r) => r.textContent?.trim())]
+    expect(shown()).toEqual([true, []])
+    answers['慢']?.(ok({ wldwlist: [{ cusname: '慢仓储公司' }] }))
+    await m.settle()
+    expect(shown()).toEqual([true, []])
+    answers['无锡']?.(ok({ wldwlist: [{ cusname: '无锡仓储公司' }] }))
+    await m.settle()
+    expect(shown()).toEqual([false, ['无锡仓储公司']])
+  })
+
   it('the warehouse form needs a fee standard, finds its client among the partners (latest search only) and sends its block', async () => {
     let answer: (v: ReturnType<typeof ok>) => void = () => undefined
     const partners = (req: { json: Record<string, unknown> }) =>

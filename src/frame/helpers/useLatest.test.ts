@@ -114,4 +114,46 @@ describe('useLatest', () => {
     await flushPromises()
     expect([seen, look.a.pending()]).toEqual([[2], false])
   })
+
+  it.each([
+    ['a later drop() drops them all', (look: Latest<'a' | 'b'>) => look.a.drop(), [2, 1]],
+    ['a later send of the kind drops them and applies alone', (look: Latest<'a' | 'b'>, seen: number[]) => look.a.send(ask('Test/a', 9), { ok: () => void seen.push(9) }), [2, 1, 9]],
+    ['a later step of the kind drops them', (look: Latest<'a' | 'b'>) => void look.a.begin(), [2, 1]],
+  ] as const)('requests sent beside each other all apply; %s', async (_what, after, applied) => {
+    const look = latest()
+    const seen: number[] = []
+    const settled: number[] = []
+    for (const n of [1, 2, 3]) look.a.also(ask('Test/a', n), { ok: () => void seen.push(n), settled: () => void settled.push(n) })
+    await flushPromises()
+    held['Test/a'][1](ok({}))
+    await flushPromises()
+    // One answered, two still out: the kind is pending until the last of its round is in.
+    expect([seen, look.a.pending()]).toEqual([[2], true])
+    held['Test/a'][0](ok({}))
+    await flushPromises()
+    expect([seen, look.a.pending()]).toEqual([[2, 1], true])
+    after(look, seen)
+    await flushPromises()
+    held['Test/a'][2](ok({}))
+    for (const r of held['Test/a'].slice(3)) r(ok({}))
+    await flushPromises()
+    expect([seen, settled, look.a.pending()]).toEqual([applied, [2, 1, 3], false])
+  })
+
+  it('a step that is no request goes stale at the next step, a send or drop of its kind, or when the screen is gone', () => {
+    const look = latest()
+    const first = look.a.begin()
+    expect(first()).toBe(false)
+    const second = look.a.begin()
+    expect([first(), second()]).toEqual([true, false])
+    look.b.drop()
+    expect(second()).toBe(false)
+    look.a.send(ask('Test/a', 1), { ok: () => undefined })
+    expect(second()).toBe(true)
+    const third = look.a.begin()
+    look.a.drop()
+    const fourth = look.a.begin()
+    scope.stop()
+    expect([third(), fourth()]).toEqual([true, true])
+  })
 })

@@ -7,6 +7,9 @@
  *   look.candidates.send(getCheckManList(...), { ok(info) { ... } })
  *   look.send(saveAddress(...), { ok() { ... } })     // no kind: only the screen's lifetime applies
  *   look.later(1000, () => void go('public.login'))
+ *   look.blocks.also(getRows(...), { ok(info) { ... } })  // several out at once: blocks.drop() drops them all
+ *   const stale = look.opening.begin()                  // a step that is no request
+ *   if ((await store.getInitxx4Domain()) && !stale()) { ... }
  *
  * Call it in a screen's setup (or a composable called there): the screen's effect scope ends it.
  */
@@ -19,7 +22,19 @@ export interface LatestKind {
   /** Sends through the reply convention; the reply of any earlier send of this kind is dropped. */
   send<T>(req: Request<T>, handlers: ReplyOptions<T>): Request<T>
   send(req: AnyRequest, handlers: ReplyOptions<unknown>): AnyRequest
-  /** Makes the request of this kind still out stale (a field cleared, a panel closed). */
+  /**
+   * Sends beside the requests of this kind still out (the blocks of one grid, the rows of one
+   * list): it drops none of them, and a later `send`, `begin()` or `drop()` drops them all.
+   */
+  also<T>(req: Request<T>, handlers: ReplyOptions<T>): Request<T>
+  also(req: AnyRequest, handlers: ReplyOptions<unknown>): AnyRequest
+  /**
+   * Begins a step of this kind that is no request (a look-up the file store answers, a
+   * compression): whatever of this kind is still out is stale from now on. Returns the step's
+   * stale check: true once a later one of this kind began, the kind was dropped, or the screen is gone.
+   */
+  begin(): () => boolean
+  /** Makes the requests of this kind still out stale (a field cleared, a panel closed). */
   drop(): void
   /** Whether a request of this kind is still out (and not dropped). */
   pending(): boolean
@@ -59,26 +74,45 @@ export function useLatest<const K extends string>(kinds: readonly Exclude<K, Res
   }
 
   function kind(): LatestKind {
-    let latest = 0
+    // Every `send`, `begin` and `drop` starts a new round; a reply of an earlier round is stale.
+    let round = 0
+    // The requests of the current round still out.
     let out = 0
+    function within(req: AnyRequest, handlers: ReplyOptions<unknown>): AnyRequest {
+      const mine = round
+      out++
+      const settled = () => {
+        if (mine === round) out--
+        handlers.settled?.()
+      }
+      return sendWithin(req, { ...handlers, settled }, () => mine !== round)
+    }
+    function next(): number {
+      out = 0
+      return ++round
+    }
     function send<T>(req: Request<T>, handlers: ReplyOptions<T>): Request<T>
     function send(req: AnyRequest, handlers: ReplyOptions<unknown>): AnyRequest
     function send(req: AnyRequest, handlers: ReplyOptions<unknown>): AnyRequest {
-      const mine = ++latest
-      out = mine
-      const settled = () => {
-        if (out === mine) out = 0
-        handlers.settled?.()
-      }
-      return sendWithin(req, { ...handlers, settled }, () => mine !== latest)
+      next()
+      return within(req, handlers)
+    }
+    function also<T>(req: Request<T>, handlers: ReplyOptions<T>): Request<T>
+    function also(req: AnyRequest, handlers: ReplyOptions<unknown>): AnyRequest
+    function also(req: AnyRequest, handlers: ReplyOptions<unknown>): AnyRequest {
+      return within(req, handlers)
     }
     return {
       send,
-      drop() {
-        latest++
-        out = 0
+      also,
+      begin() {
+        const mine = next()
+        return () => disposed || mine !== round
       },
-      pending: () => out !== 0 && out === latest,
+      drop() {
+        next()
+      },
+      pending: () => out > 0,
     }
   }
 

@@ -6,16 +6,21 @@
 import { go } from '../nav'
 import { $jDialog } from '../messages'
 import { MSG_NOT_SIGNED_IN } from '../reply'
-import { signedInUser } from '../session'
+import { signedInUser, usernameOr } from '../session'
 import { useLatest } from './useLatest'
 
 /** How long the message stands before the login opens. */
 export const LOGIN_DELAY_MS = 1000
 
-export function useSignInCheck(): () => boolean {
+export interface SignInCheckOptions {
+  /** Nobody is a record without a login name (the salary pages ask by the name alone). */
+  byName?: boolean
+}
+
+export function useSignInCheck(opts: SignInCheckOptions = {}): () => boolean {
   const look = useLatest()
   return () => {
-    if (signedInUser() !== null) return true
+    if (opts.byName === true ? usernameOr('') !== '' : signedInUser() !== null) return true
     $jDialog.msg(MSG_NOT_SIGNED_IN)
     look.later(LOGIN_DELAY_MS, () => void go('public.login'))
     return false

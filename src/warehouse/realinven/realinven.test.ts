@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { effectScope } from 'vue'
+import { effectScope, type EffectScope } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { installFakeServer, ok } from '../../../test/support/fakeServer'
 import { $jUser } from '@/frame/storage'
 import { applicableColumns, LAYOUT_SETTING, saveColumns, savedColumns } from './gridLayouts'
 import { countText, filterParams, fuchaFromLayout, searchSummary, weightText, type HeadField } from './report'
-import { useStockBlocks } from './useStockBlocks'
+import { useStockBlocks, type Block, type StockBlocks } from './useStockBlocks'
 
 const ROWS = 'WHJXCRepCache/getRealTimeWHInven'
 const stored = () => JSON.parse(localStorage.getItem(LAYOUT_SETTING) ?? 'null') as unknown
@@ -73,15 +74,16 @@ describe('the blocks of the grid', () => {
     const server = installFakeServer(handler)
     const scope = effectScope()
     const b = scope.run(() => useStockBlocks())!
-    return { server, b, scope }
+    const load = (first: number) => new Promise<Block | null>((got) => b.loadBlock(first, got))
+    return { server, b, scope, load }
   }
 
   it('sums the subtotal over every block loaded for the tab, each position once', async () => {
-    const { server, b } = setup({ [ROWS]: (r) => reply(Number((r.json.params as { limit: number }).limit)) })
-    for (const first of [0, 50, 100]) await b.loadBlock(first)
+    const { server, b, load } = setup({ [ROWS]: (r) => reply(Number((r.json.params as { limit: number }).limit)) })
+    for (const first of [0, 50, 100]) await load(first)
     expect(b.pinned.value.sub).toMatchObject({ availablequantity: '150', availableweight: '15.000' })
     // The grid dropped the first block and asks it again: the subtotal stays.
-    const again = await b.loadBlock(0)
+    const again = await load(0)
     expect(again?.rows[0]).toMatchObject({ id: 1, othersInfo: '  M0' })
     expect(b.pinned.value.sub.availablequantity).toBe('150')
     expect(b.pinned.value.total).toMatchObject({ availablequantity: '1200', openweight: '0' })
@@ -89,17 +91,22 @@ describe('the blocks of the grid', () => {
     expect(b.tabs[0].num).toBe(4)
   })
 
-  it('drops a block that arrives after the grid was rebuilt for another tab', async () => {
+  it.each([
+    ['both land while the grid stands', () => undefined, 2, [100, 0, 0], 1200],
+    ['none lands once the grid was rebuilt for another tab', (b: StockBlocks) => ((b.query.midx = '2'), b.dropBlocks()), 0, [0, 0, 0], 0],
+    ['none lands once the screen is gone', (_b: StockBlocks, scope: EffectScope) => scope.stop(), 0, [0, 0, 0], 0],
+  ])('two blocks asked at once: %s', async (_what, after, landed, cached, total) => {
     let release: () => void = () => undefined
     const gate = new Promise<void>((r) => (release = r))
-    const { b } = setup({ [ROWS]: () => gate.then(() => reply(0)) })
-    const late = b.loadBlock(0)
-    b.query.midx = '2'
-    b.newGeneration()
+    const { server, b, scope } = setup({ [ROWS]: () => gate.then(() => reply(0)) })
+    const got: (Block | null)[] = []
+    for (const first of [0, 50]) b.loadBlock(first, (block) => void got.push(block))
+    await server.asked(ROWS, 2)
+    after(b, scope)
     release()
-    expect(await late).toBeNull()
-    expect(b.tabs[0].cacheTableData).toHaveLength(0)
-    expect(b.tabs[1].cacheTableData).toHaveLength(0)
-    expect(b.totalcnt.value).toBe(0)
+    for (let i = 0; i < 5; i++) await flushPromises()
+    expect(got).toHaveLength(landed)
+    expect(b.tabs.map((t) => t.cacheTableData.filter(Boolean).length)).toEqual(cached)
+    expect(b.totalcnt.value).toBe(total)
   })
 })

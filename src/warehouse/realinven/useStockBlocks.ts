@@ -2,11 +2,12 @@
  * The stock report's query and the state of its three tabs: the rows source of the grid (blocks
  * of 50 asked with the whole query record), the tab caches the subtotal sums over, the counts and
  * the server's totals. Every rebuild of the grid (tab change, search, sync, the negative-difference
- * switch) starts a new generation: a block that arrives for an older one is dropped unseen.
+ * switch) drops the blocks the grid before it asked for: one that arrives after is dropped unseen.
  */
 import { reactive, ref } from 'vue'
-import { getCurrentScope, onScopeDispose } from 'vue'
 import { text } from '@/frame/shape'
+import { useLatest } from '@/frame/helpers/useLatest'
+import { viewRequest } from '@/frame/views/clients'
 import { realinvenService, type RowsReply } from '../views/realinvenService'
 import { blockRows, intoCache, subtotal, type FilterField, type StockRow, type Tab } from './report'
 
@@ -21,7 +22,7 @@ export interface TabState {
 
 const freshTab = (): TabState => ({ num: 0, index: null, cacheTableData: [], columns: null })
 
-/** What a block load gives the grid: its rows and the row count, or null (failed or dropped). */
+/** What a block load gives the grid: its rows and the row count, or null (failed). */
 export interface Block {
   rows: StockRow[]
   total: number
@@ -34,9 +35,8 @@ export function useStockBlocks() {
   const totalcnt = ref(0)
   const pinned = ref<{ sub: Record<string, string>; total: Record<string, string> }>({ sub: subtotal([]), total: {} })
   const shareUrl = ref('')
-  let generation = 0
-  let gone = false
-  if (getCurrentScope()) onScopeDispose(() => (gone = true))
+  // The blocks of the grid now shown, several out at once.
+  const look = useLatest(['blocks'])
 
   const tab = () => tabs[Number(query.midx) - 1]
 
@@ -61,28 +61,29 @@ export function useStockBlocks() {
     pinned,
     shareUrl,
     tab,
-    /** A new grid is built: blocks asked before it are dropped when they arrive. */
-    newGeneration(): number {
-      return ++generation
+    /** The grid shown is dropped: the blocks it asked for are dropped when they arrive. */
+    dropBlocks(): void {
+      look.blocks.drop()
     },
     /** Resets the tab states (one tab, or all three). */
     reset(which?: number): void {
       for (let i = 0; i < 3; i++) if (which === undefined || which === i) Object.assign(tabs[i], { num: 0, index: null, cacheTableData: [] })
     },
-    /** Loads the block starting at `first` for the grid of the generation now current. */
-    async loadBlock(first: number): Promise<Block | null> {
-      const mine = generation
+    /**
+     * Loads the block starting at `first` for the grid now shown; `got` has it (null after a
+     * failure, which the views' client has shown) unless the grid was dropped or the screen is gone.
+     */
+    loadBlock(first: number, got: (block: Block | null) => void): void {
       const t = tab()
       t.num += 1
       query.limit = first
       query.count = BLOCK_SIZE
-      try {
-        const reply = await realinvenService.getRealTimeWHInven({ params: { ...query, current: tabs.map((s) => ({ ...s })) } })
-        if (gone || mine !== generation) return null
-        return take(reply.info, first)
-      } catch {
-        return null
-      }
+      look.blocks.also(viewRequest(realinvenService.getRealTimeWHInven({ params: { ...query, current: tabs.map((s) => ({ ...s })) } })), {
+        network: false,
+        closesLoading: false,
+        ok: (reply) => got(take(reply, first)),
+        failed: () => got(null),
+      })
     },
   }
 }

@@ -44,6 +44,7 @@ export function useStockReport() {
   const syncdt = ref('')
   /** The build of the grid now shown (0: none); the view keys the grid by it. */
   const build = ref(0)
+  let builds = 0
   const api = shallowRef<GridApi<StockRow> | null>(null)
   let loading = false
   let tabFlag = false
@@ -64,11 +65,12 @@ export function useStockReport() {
     api.value?.setGridOption('pinnedBottomRowData', pinnedRows(blocks.pinned.value.sub, blocks.pinned.value.total, loaded))
   }
 
-  function datasource(mine: number): IDatasource {
+  // A rebuild drops the blocks still out, and a grid no longer shown asks for none.
+  function datasource(of: number): IDatasource {
     return {
       getRows(p) {
-        void blocks.loadBlock(p.startRow).then((block) => {
-          if (mine !== build.value) return
+        if (of !== build.value) return
+        blocks.loadBlock(p.startRow, (block) => {
           done()
           if (!block) return p.failCallback()
           p.successCallback(block.rows, block.total)
@@ -86,7 +88,7 @@ export function useStockReport() {
 
   /** Drops the grid shown; blocks it asked for are dropped when they arrive. */
   function dropGrid(): void {
-    blocks.newGeneration()
+    blocks.dropBlocks()
     api.value = null
     build.value = 0
   }
@@ -94,7 +96,7 @@ export function useStockReport() {
   function buildGrid(): void {
     dropGrid()
     if (headfields.value.length === 0) return done()
-    build.value = blocks.newGeneration()
+    build.value = ++builds
   }
 
   /** The grid of the current build is ready: its pinned rows, then its rows source. */

@@ -15,10 +15,7 @@ export function usePartnerSearch(pick: (cusname: string) => void) {
   const loading = ref(false)
   const partners = shallowRef<{ cusname: string }[]>([])
 
-  // The loading flag follows the latest search only.
-  let asks = 0
   function search(): void {
-    const n = ++asks
     loading.value = true
     look.partners.send(viewRequest(countersign.getWLDWList({ kwdfilter: kwd.value, limit: 0, count: 100 })), {
       network: false,
@@ -27,7 +24,8 @@ export function usePartnerSearch(pick: (cusname: string) => void) {
         const list = isRecord(info) && Array.isArray(info.wldwlist) ? info.wldwlist : []
         partners.value = list.filter(isRecord).map((p) => ({ cusname: text(p.cusname) }))
       },
-      settled: () => void (n === asks && (loading.value = false)),
+      // The loading flag follows the latest search only.
+      settled: () => void (loading.value = look.partners.pending()),
     })
   }
 
