@@ -76,13 +76,11 @@ describe('the plan line rules', () => {
     expect(loadedFactor(w, n)).toBe(f)
   })
 
-  it('keeps a business plan\'s amounts as weight × price comes out, and sums them so', () => {
-    const a = line({ weight: '1.333', price: '3000.7' })
+  it('keeps every plan\'s amounts to the cent, with no float residue on the line or in the total', () => {
+    const a = line({ weight: '0.568', price: '3800' })
     const b = line({ weight: '0.1', price: '0.7' })
-    const totals = recompute([a, b], 'business')
-    expect(a.jine).toBe(1.333 * 3000.7)
-    expect(b.jine).toBe(0.1 * 0.7)
-    expect(totals.sjine).toBe(1.333 * 3000.7 + 0.1 * 0.7)
+    const totals = recompute([a, b])
+    expect([a.jine, b.jine, totals.sjine]).toEqual([2158.4, 0.07, 2158.47])
     expect(recompute([line({ weight: '1.333', price: '3000.7' })]).sjine).toBe(3999.93)
   })
 

@@ -66,35 +66,34 @@ export function isPriced(line: PlanLine): boolean {
 }
 
 /**
- * Which plans the lines belong to: a customer's plan keeps amounts to the cent; a business plan
- * keeps weight × price as it comes out, and sums the amounts so.
+ * Which plans the lines belong to: a customer's or a business plan (they differ in where a new
+ * unit's factors come from). Both keep amounts to the cent and follow the weight: a line's amount
+ * is its weight × price whenever either changes, so what is shown and sent is never the amount of
+ * an earlier count, nor a float's residue (2158.3999999999996).
  */
 export type LineKind = 'customer' | 'business'
 
-/** weight × price (to the cent on a customer plan); null for a line without a price. */
-export function amountOf(line: PlanLine, kind: LineKind = 'customer'): number | null {
+/** weight × price to the cent; null for a line without a price. */
+export function amountOf(line: PlanLine): number | null {
   if (!isPriced(line)) return null
-  const jine = or0(line.weight) * numberOf(line.price)
-  return kind === 'business' ? jine : Number(toFixedN(jine, 2))
+  return Number(toFixedN(or0(line.weight) * numberOf(line.price), 2))
 }
 
-/** The amounts of the priced lines, then the three totals (counts and weights in thousandths, amounts in cents on a customer plan). */
-export function recompute(lines: PlanLine[], kind: LineKind = 'customer'): Totals {
+/** The amounts of the priced lines, then the three totals (counts and weights in thousandths, amounts in cents). */
+export function recompute(lines: PlanLine[]): Totals {
   let num = 0
   let weight = 0
   let cents = 0
-  let sjine = 0
   for (const line of lines) {
-    const jine = amountOf(line, kind)
+    const jine = amountOf(line)
     if (jine !== null) {
       line.jine = jine
       cents += centsOr0(jine)
-      sjine += jine
     }
     num += Math.round(or0(line.num) * 1000)
     weight += Math.round(or0(line.weight) * 1000)
   }
-  return { snum: num / 1000, sweight: weight / 1000, sjine: kind === 'business' ? sjine : cents / 100 }
+  return { snum: num / 1000, sweight: weight / 1000, sjine: cents / 100 }
 }
 
 /**

@@ -43,7 +43,7 @@ export function useProductLines(opts: ProductLinesOptions) {
   const kind = opts.kind ?? 'customer'
 
   function tjdata(): void {
-    Object.assign(totals, recompute(lines.value, kind))
+    Object.assign(totals, recompute(lines.value))
   }
 
   function ticked(): PlanLine[] | null {

@@ -64,10 +64,17 @@ describe('the business plan-making screen', () => {
     await m.reaches('yworder.custmgr')
   })
 
+  it('shows a line\'s amount to the cent and keeps it the weight × price when the count changes', async () => {
+    const m = await open('centpurch.ywmkxs', {}, { Centpurch_xscuscentpurchdata: { cuscomp: '宏达建材有限公司' } })
+    await fillAndPrice(m)
+    await tap(m, '.cent-line__plus')
+    expect(document.querySelector('[data-field="jine"]')?.textContent).toBe('14403.36')
+  })
+
   it('submits a sales plan with an added approver of the customer, then empties all but customer and condition', async () => {
     const m = await open('centpurch.ywmkxs', {}, { Centpurch_xscuscentpurchdata: { cuscomp: '宏达建材有限公司' } })
     await fillAndPrice(m)
-    expect(document.querySelector('[data-field="jine"]')?.textContent).toBe(String(2.4 * 3000.7))
+    expect(document.querySelector('[data-field="jine"]')?.textContent).toBe('7201.68')
     await tap(m, '.cent-form__next')
     await tap(m, '.yw-mk__addchk')
     await tap(m, '.yw-mk__ok')
