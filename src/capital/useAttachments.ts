@@ -8,9 +8,9 @@ import { reactive } from 'vue'
 import type { Request } from '@/frame/http'
 import { go } from '@/frame/nav'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
 import { createFileStore, type FileStore, type UploadOptions } from '@/frame/helpers/fileStore'
 import { FILE_CHECKS } from '@/frame/helpers/photos'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { MSG_NO_CONTENT, MSG_NO_FILE, MSG_NO_PHOTO, MSG_NO_TITLE, pendingFile, pendingPhoto, usePendingFiles, type PendingFile } from '@/frame/helpers/usePendingFiles'
 
 export { MSG_NO_CONTENT, MSG_NO_FILE, MSG_NO_PHOTO, MSG_NO_TITLE } from '@/frame/helpers/usePendingFiles'
@@ -65,19 +65,20 @@ export interface AttachmentsOptions {
 export function useAttachments(opts: AttachmentsOptions) {
   const store = createFileStore()
   const pending = usePendingAttachments({ store, photoNtype: opts.photoNtype, fileNtype: opts.fileNtype, fileUpload: opts.fileUpload })
-  const state = reactive({ id: '', menu: false, layer: 'none' as 'none' | 'photos' | 'files', title: '', content: '', busy: false })
+  const state = reactive({ id: '', menu: false, layer: 'none' as 'none' | 'photos' | 'files', title: '', content: '' })
+  const save = saveOnce()
 
   function confirm(filetype: 1 | 2): void {
-    if (state.busy) return
+    if (save.busy()) return
     const list = filetype === 1 ? pending.state.photos.map((p) => ({ fileurl: p.fileurl })) : pending.state.files.map(sentFile)
     const problem = list.length === 0 ? (filetype === 1 ? MSG_NO_PHOTO : MSG_NO_FILE) : state.title.trim() === '' ? MSG_NO_TITLE : state.content.trim() === '' ? MSG_NO_CONTENT : null
     if (problem) {
       $jDialog.msg(problem)
       return
     }
-    state.busy = true
+    const { id, title, content } = state
     $jLoading.showLoading()
-    onReply(opts.attach(state.id, filetype, state.title, state.content, list), {
+    save.send(() => opts.attach(id, filetype, title, content, list), {
       kind: 'form',
       ok(info) {
         $jDialog.msg(info)
@@ -85,14 +86,12 @@ export function useAttachments(opts: AttachmentsOptions) {
         if (filetype === 1) pending.clearPhotos()
         else pending.clearFiles()
       },
-      settled() {
-        state.busy = false
-      },
     })
   }
 
   return {
     state,
+    sending: save.busy,
     pending,
     openimgfilewin(id: string | number): void {
       state.id = String(id)

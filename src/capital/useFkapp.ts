@@ -161,7 +161,7 @@ export function useFkapp() {
   })
 
   return {
-    cfg, v, inputModel, panel, subjects: settle.subjects, contracts: contract.contracts, archiveShown, att, confirm: filing.confirm, goods, bank, dates: dates.state,
+    cfg, v, inputModel, panel, subjects: settle.subjects, contracts: contract.contracts, archiveShown, att, confirm: filing.confirm, sending: filing.sending, goods, bank, dates: dates.state,
     start, getOrderType: () => (panel.value = 'type'), selectFKtype, getSKDWList, selectShop, takeCompany,
     selsuoxx: (name: string) => {
       takeCompany(name)

@@ -4,10 +4,9 @@
  * dialog's `before` slot), the return with its remark and (payments) the resubmit question. The
  * switch, department, approver and each remark keep their values between uses, for whichever row.
  */
-import { ref } from 'vue'
 import type { Request } from '@/frame/http'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { text } from '@/frame/shape'
 import type { Approval } from '@/frame/approval/useApproval'
 import { useDeptApprover } from '@/frame/approval/useDeptApprover'
@@ -48,8 +47,7 @@ export function useOlderRecords<Row extends { id: string | number }>(opts: { use
     approversOnReply: true,
     marksChosen: true,
   })
-  const busy = ref(false)
-  const look = useLatest()
+  const save = saveOnce()
 
   return {
     picker,
@@ -77,16 +75,13 @@ export function useOlderRecords<Row extends { id: string | number }>(opts: { use
     async resubmit(row: Row): Promise<void> {
       if (!rq.resubmit) return
       if (!(await $jDialog.confirm('您确定要重新提交吗?', { title: '温馨提示', confirmButtonText: '确定', cancelButtonText: '取消' }))) return
-      if (busy.value) return
-      busy.value = true
+      if (save.busy()) return
+      const resubmit = rq.resubmit
       $jLoading.showLoading()
-      look.send(rq.resubmit(row), {
+      save.send(() => resubmit(row), {
         ok(info) {
           $jDialog.msg(text(info))
           opts.reload()
-        },
-        settled() {
-          busy.value = false
         },
       })
     },

@@ -7,9 +7,9 @@
 import { reactive } from 'vue'
 import { go } from '@/frame/nav'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
 import { text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { submitPayment, uploadbill4HasFKApp, type NewPayment } from './api'
 import { MSG_NO_FILE, MSG_NO_PHOTO, type PendingAttachments } from './useAttachments'
 
@@ -29,7 +29,9 @@ export interface PaymentFilingOptions {
 export function usePaymentFiling(opts: PaymentFilingOptions) {
   const { username, att } = opts
   const look = useLatest()
-  const confirm = reactive({ show: false, photos: 0, files: 0, title: '', content: '', busy: false, done: false })
+  const confirm = reactive({ show: false, photos: 0, files: 0, title: '', content: '' })
+  // The filing and the registration of its batch are one save; once done the form stays shut.
+  const save = saveOnce()
   // The application filed by an earlier confirm whose attachments were not registered.
   let createdId: string | number | null = null
 
@@ -63,7 +65,7 @@ export function usePaymentFiling(opts: PaymentFilingOptions) {
   }
 
   function finish(message: unknown): void {
-    confirm.done = true
+    save.hold()
     $jDialog.msg(text(message))
     look.later(1000, () => void go('capmgr.fkindex'))
   }
@@ -71,9 +73,8 @@ export function usePaymentFiling(opts: PaymentFilingOptions) {
   function attach(id: string | number, message: unknown): void {
     const photos = confirm.photos === 1
     const uplist = photos ? att.state.photos.map((p) => ({ fileurl: p.fileurl })) : att.state.files.map(({ fileurl, iconname, chname, filesize }) => ({ fileurl, iconname, chname, filesize }))
-    confirm.busy = true
     $jLoading.showLoading()
-    onReply(uploadbill4HasFKApp(username(), id, confirm.title, confirm.content, photos ? 1 : 2, uplist), {
+    save.send(() => uploadbill4HasFKApp(username(), id, confirm.title, confirm.content, photos ? 1 : 2, uplist), {
       kind: 'form',
       ok() {
         createdId = null
@@ -81,14 +82,11 @@ export function usePaymentFiling(opts: PaymentFilingOptions) {
         else att.clearFiles()
         finish(message)
       },
-      settled() {
-        confirm.busy = false
-      },
     })
   }
 
   function qroper(): void {
-    if (confirm.busy || confirm.done) return
+    if (save.busy()) return
     const problem = attachmentProblem()
     if (problem) return $jDialog.msg(problem)
     // The application exists already: only its attachments are registered again.
@@ -97,30 +95,22 @@ export function usePaymentFiling(opts: PaymentFilingOptions) {
       else finish('提交成功!')
       return
     }
-    confirm.busy = true
     $jLoading.showLoading()
-    onReply(
-      submitPayment(username(), opts.application()),
-      {
-        kind: 'form',
-        ok(info) {
-          confirm.busy = false
-          confirm.show = false
-          const id = info.payxxid
-          if ((confirm.photos === 1 || confirm.files === 1) && id !== null && id !== undefined) {
-            createdId = id
-            attach(id, info.msg)
-          } else finish(info.msg)
-        },
-        refused() {
-          confirm.show = false
-        },
-        settled() {
-          if (createdId === null) confirm.busy = false
-        },
+    save.send(() => submitPayment(username(), opts.application()), {
+      kind: 'form',
+      ok(info) {
+        confirm.show = false
+        const id = info.payxxid
+        if ((confirm.photos === 1 || confirm.files === 1) && id !== null && id !== undefined) {
+          createdId = id
+          attach(id, info.msg)
+        } else finish(info.msg)
       },
-    )
+      refused() {
+        confirm.show = false
+      },
+    })
   }
 
-  return { confirm, applyPayOrder, isuploadclick4img, isuploadclick4file, qroper }
+  return { confirm, sending: save.busy, applyPayOrder, isuploadclick4img, isuploadclick4file, qroper }
 }

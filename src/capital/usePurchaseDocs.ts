@@ -7,9 +7,9 @@
 import { reactive } from 'vue'
 import type { Request } from '@/frame/http'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
 import { text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import {
   addNoJSCGOrders,
   addYFKOrder,
@@ -52,13 +52,13 @@ export function usePurchaseDocs(opts: PurchaseDocsOptions) {
     yfkpropstatus: 0 as 0 | 1,
     /** Purchase amount still open for write-off, cents. */
     open: 0,
-    busy: false,
     related: { stdt: '', endt: '', ckdbh: '', rkdbh: '' },
     cgadd: { orderbh: '', ERPbh: '', carnumber: '' },
     yfk: { stdt: '', endt: '', appbh: '', ywseller: '' },
   })
   // Only the latest page applies.
   const look = useLatest(['page'])
+  const save = saveOnce()
   const relatedReq = relatedFilter()
   const cgReq = cgFilter()
   const yfkReq = yfkFilter()
@@ -108,18 +108,10 @@ export function usePurchaseDocs(opts: PurchaseDocsOptions) {
 
   const ticked = () => state.docs.filter((d) => d.selected === 1)
 
-  function change<T>(req: Request<T>, done: (info: T) => void): void {
-    if (state.busy) return
-    state.busy = true
+  function change<T>(make: () => Request<T>, done: (info: T) => void): void {
+    if (save.busy()) return
     $jLoading.showLoading()
-    onReply(req, {
-      ok(info) {
-        done(info)
-      },
-      settled() {
-        state.busy = false
-      },
-    })
+    save.send(make, { ok: done })
   }
 
   function updateRow(info: WriteOffReply, countField: 'yfkddcnt' | 'seledyfkddcnt'): void {
@@ -134,6 +126,7 @@ export function usePurchaseDocs(opts: PurchaseDocsOptions) {
 
   return {
     state,
+    sending: save.busy,
     ticksShown: () => opts.tab() === 1,
     close(): void {
       state.panel = 'none'
@@ -188,7 +181,8 @@ export function usePurchaseDocs(opts: PurchaseDocsOptions) {
         $jDialog.msg(MSG_TICK_CG)
         return
       }
-      change(delNoJSCGOrders(opts.username(), state.row.id, ids.join(',')), () => {
+      const id = state.row.id
+      change(() => delNoJSCGOrders(opts.username(), id, ids.join(',')), () => {
         state.panel = 'none'
         opts.reload()
       })
@@ -199,7 +193,8 @@ export function usePurchaseDocs(opts: PurchaseDocsOptions) {
         $jDialog.msg(MSG_TICK_CG)
         return
       }
-      change(addNoJSCGOrders(opts.username(), state.row.id, ids.join(',')), () => {
+      const id = state.row.id
+      change(() => addNoJSCGOrders(opts.username(), id, ids.join(',')), () => {
         state.panel = 'none'
         opts.reload()
       })
@@ -230,8 +225,8 @@ export function usePurchaseDocs(opts: PurchaseDocsOptions) {
         return
       }
       const cfg = docs.map((d) => ({ yfkpayid: text(d.id), cxjine: sentWriteOff(d.yyjine) }))
-      const req = addYFKOrder(opts.username(), state.row.id, docs.map((d) => text(d.id)).join(','), cfg)
-      change(req, (info) => updateRow(info, 'yfkddcnt'))
+      const id = state.row.id
+      change(() => addYFKOrder(opts.username(), id, docs.map((d) => text(d.id)).join(','), cfg), (info) => updateRow(info, 'yfkddcnt'))
     },
     cancelJSYFKDDStateOK(): void {
       const docs = ticked()
@@ -239,7 +234,8 @@ export function usePurchaseDocs(opts: PurchaseDocsOptions) {
         $jDialog.msg(MSG_TICK_YFK)
         return
       }
-      change(delYFKOrder(opts.username(), state.row.id, docs.map((d) => text(d.id)).join(',')), (info) => updateRow(info, 'seledyfkddcnt'))
+      const id = state.row.id
+      change(() => delYFKOrder(opts.username(), id, docs.map((d) => text(d.id)).join(',')), (info) => updateRow(info, 'seledyfkddcnt'))
     },
   }
 }

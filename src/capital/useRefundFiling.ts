@@ -7,10 +7,10 @@
 import { reactive } from 'vue'
 import { go } from '@/frame/nav'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
 import { text } from '@/frame/shape'
 import type { FileStore } from '@/frame/helpers/fileStore'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { applyRefund, uploadbill4NoReceipt } from './receiptApi'
 import type { PendingAttachments } from './useAttachments'
 import { MSG_NO_TITLE, refundProblem, type RefundModel } from './skappForm'
@@ -24,7 +24,9 @@ export interface RefundFilingOptions {
 
 export function useRefundFiling(opts: RefundFilingOptions) {
   const { username, v, att, store } = opts
-  const confirm = reactive({ show: false, sheet: false, busy: false, done: false })
+  const confirm = reactive({ show: false, sheet: false })
+  // The photos' registration and the filing are one save.
+  const save = saveOnce()
   const look = useLatest()
   // The registrations made since the dialog was last opened.
   let uploadjsonArr: unknown[] = []
@@ -39,48 +41,32 @@ export function useRefundFiling(opts: RefundFilingOptions) {
 
   function submit(uploadjson: unknown[] | null): void {
     $jLoading.showLoading()
-    onReply(
-      applyRefund(username(), { fktype: v.fktype, fkcomp: v.fkcomp, projname: v.projname, xschannelbh: v.xschannelbh, xschannelname: v.xschannelname, jsmodebh: v.jsmodebh, jsmodename: v.jsmodename, jskmname: v.jskmname, jskmbh: v.jskmbh, fkjine: v.fkjine, fkbankid: v.fkbankid, uploadjson, beizhu: v.beizhu }),
-      {
-        kind: 'form',
-        ok(info) {
-          $jDialog.msg(text(info))
-          // Filed: the dialog stays shut to further taps until the list opens.
-          confirm.done = true
-          look.later(1500, () => void go('capmgr.skindex'))
-        },
-        settled() {
-          confirm.busy = false
-        },
+    const refund = { fktype: v.fktype, fkcomp: v.fkcomp, projname: v.projname, xschannelbh: v.xschannelbh, xschannelname: v.xschannelname, jsmodebh: v.jsmodebh, jsmodename: v.jsmodename, jskmname: v.jskmname, jskmbh: v.jskmbh, fkjine: v.fkjine, fkbankid: v.fkbankid, uploadjson, beizhu: v.beizhu }
+    save.send(() => applyRefund(username(), refund), {
+      kind: 'form',
+      ok(info) {
+        $jDialog.msg(text(info))
+        // Filed: the dialog stays shut to further taps until the list opens.
+        save.hold()
+        look.later(1500, () => void go('capmgr.skindex'))
       },
-    )
+    })
   }
 
   function qroper(): void {
-    if (confirm.busy || confirm.done) return
+    if (save.busy()) return
     const photos = att.state.photos
-    if (photos.length === 0) {
-      confirm.busy = true
-      submit(null)
-      return
-    }
+    if (photos.length === 0) return submit(null)
     if (v.title.trim() === '') return $jDialog.msg(MSG_NO_TITLE)
-    confirm.busy = true
     $jLoading.showLoading()
-    onReply(uploadbill4NoReceipt(username(), v.title, v.content, photos.map((p) => ({ fileurl: p.fileurl }))), {
+    save.send(() => uploadbill4NoReceipt(username(), v.title, v.content, photos.map((p) => ({ fileurl: p.fileurl }))), {
       kind: 'form',
       ok(info) {
         uploadjsonArr.push(info.uploadjson)
         submit([...uploadjsonArr])
       },
-      refused() {
-        confirm.busy = false
-      },
-      failed() {
-        confirm.busy = false
-      },
     })
   }
 
-  return { confirm, applyReceipt, qroper }
+  return { confirm, sending: save.busy, applyReceipt, qroper }
 }

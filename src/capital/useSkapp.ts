@@ -160,6 +160,7 @@ export function useSkapp() {
     guanbiPropX,
     applyReceipt: filing.applyReceipt,
     qroper: filing.qroper,
+    sending: filing.sending,
     opensignbill: () => (confirm.sheet = true),
     takePhoto: (source: 1 | 2) => {
       confirm.sheet = false
