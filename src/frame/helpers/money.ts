@@ -26,6 +26,16 @@ export function yuan(c: number): string {
 }
 
 /**
+ * An amount as a record or row shows it: a number (or a numeric text) with exactly `digits`
+ * decimals and no separators, so a worked-out figure (42.857142857142854) reads "42.86"; any other
+ * value as its text. What is sent keeps its own rule.
+ */
+export function moneyText(v: unknown, digits: 0 | 1 | 2 | 3 = 2): string {
+  const t = text(v).trim()
+  return t !== '' && Number.isFinite(Number(t)) ? toFixedN(Number(t), digits) : text(v)
+}
+
+/**
  * A figure as the lists show it: exactly `digits` decimals (two by default, at most three, rounded
  * as `toFixedN`) with thousands separators: 1234.5 with 3 → "1,234.500"; "" when it is no number.
  */

@@ -4,6 +4,7 @@ import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { answerConfirm, askingConfirm, CENTRE, COMPANY, loadMore, pathOf } from '../../../test/support/transport'
 import { click } from '../../../test/support/screenSteps'
 import { LANDING_PAGES } from '../../../test/support/landing'
+import { refusedOnce, refuseThenRetry, shownAndRetried } from '../../../test/support/pagedLists'
 import type { StateName } from '@/frame/states'
 import type { UserInfo } from '@/frame/storage'
 import { APP_LISTS } from './appLists'
@@ -51,6 +52,13 @@ describe('the application lists', () => {
     await s.wrapper.find('input[name="fhdw"]').setValue('华东')
     await s.wrapper.find('form.yapps__search').trigger('submit')
     expect((await s.server.asked(CENTRE_LIST, 4)).pairs).toMatchObject({ fhdw: '华东', sj: '-1', limit: '0' })
+  })
+
+  it('a refused load-more shows the server\'s text and the retry footer, whose tap asks for that page again', async () => {
+    const s = await open('transport_manage_yfsettlement.yf_nocheck', {}, { [CENTRE_LIST]: refusedOnce((r) => r.pairs.limit === '0', ok({ data: apps(5), count: 6 }), ok({ data: apps(1, 6), count: 6 })) })
+    await s.server.asked(CENTRE_LIST)
+    const seen = await refuseThenRetry(s, CENTRE_LIST, 2, () => s.wrapper.findAll('.yapp').length, (r) => r.pairs.limit)
+    expect(seen).toEqual(shownAndRetried(5, 6, ['0', '5', '5']))
   })
 
   it('a row action sends the row remark once, shows the reply and enters the list anew without filters', async () => {
@@ -132,6 +140,8 @@ describe("an application's delivery orders", () => {
     await setPrice(s, 5, '3')
     expect((await s.server.asked(PRICE)).pairs).toEqual({ username: 'centre1', settlement_main_id: '12', deliver_main_id: '5', appid: '71', yfprice: '3', preyfprice: '7', jsjine: '42.857142857142854' })
     expect(s.messages).toEqual(['已修改'])
+    // The amount sent keeps every digit; the row shows it in yuan and fen.
+    expect(s.wrapper.find('.orow[data-row="5"] [data-field="yf_jine"] dd').text()).toBe('42.86')
   })
 
   it.each([
