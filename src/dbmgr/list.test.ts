@@ -3,6 +3,7 @@ import { FAIL, fail, ok } from '../../test/support/fakeServer'
 import { click } from '../../test/support/signfor'
 import { answer, dbPage, dbRow, LIST, openDbList } from '../../test/support/dbmgr'
 import type { Mounted } from '../../test/support/mountScreen'
+import { chooseSearchDay } from '../../test/support/screenSteps'
 
 const AGREE = 'DBOrderMgrV2/agreeDBOrderCheck'
 const fields = (m: Mounted, action: string) => {
@@ -41,6 +42,20 @@ describe('the transfer order list', () => {
     expect(fields(m, LIST)).toMatchObject({ supcomp: '-1', sellername: '-1', dbbh: '-1', orderbh: '-1', stdt: '-1', endt: '-1', finishstamped: '' })
     await click(m, '.db-list__tabs .van-tab--active')
     expect(m.server.requests(LIST)).toHaveLength(4)
+  })
+
+  it('sends each filter under its own field, and the days it was given on a tab change before any search', async () => {
+    const m = await openDbList()
+    for (const [cls, v] of [['dbbh', 'DB1'], ['orderbh', 'DD2'], ['supcomp', '沙钢'], ['seller', '李明']]) await m.wrapper.find(`.db-list__${cls} input`).setValue(v)
+    await chooseSearchDay(m, '.db-list__endt', new Date(2024, 4, 31))
+    await chooseSearchDay(m, '.db-list__stdt', new Date(2024, 4, 1))
+    await click(m, '.db-list__tabs .van-tab', 2)
+    await m.server.asked(LIST, 2)
+    expect(fields(m, LIST)).toMatchObject({ midx: '2', dbbh: '-1', orderbh: '-1', supcomp: '-1', sellername: '-1', stdt: '2024-05-01', endt: '2024-05-31' })
+    await m.wrapper.find('.db-list__search').trigger('submit')
+    await m.server.asked(LIST, 3)
+    expect(fields(m, LIST)).toMatchObject({ midx: '2', dbbh: 'DB1', orderbh: 'DD2', supcomp: '沙钢', sellername: '李明', stdt: '2024-05-01', endt: '2024-05-31' })
+    expect(m.wrapper.find('.db-list__stdt').text()).toContain('2024-05-01')
   })
 
   it('approves with exactly the changed sales price and reloads', async () => {

@@ -3,10 +3,9 @@
  * engine, the four tab counters and the total, the reference copy of the rows' line prices, and
  * the list keeper that the share link saves and every entry restores.
  */
-import { reactive, ref, shallowRef } from 'vue'
+import { reactive, shallowRef } from 'vue'
 import { usePagedList } from '@/frame/helpers/usePagedList'
 import { keep } from '@/frame/helpers/useListKeeper'
-import { formatDate } from '@/frame/format'
 import { usernameOr } from '@/frame/session'
 import { isRecord, text } from '@/frame/shape'
 import { getDBOrderList, isDbQuery, isDbRow, type DbListReply, type DbQuery, type DbRow, type JsMode, type NamedValue } from './api'
@@ -37,12 +36,11 @@ const typed = (v: string): string | null => (v.trim() === '' ? null : v.trim())
 
 export function useDbList(hooks: { cleared(): void }) {
   const para = reactive<DbQuery>({ username: usernameOr('-1'), midx: FIRST_TAB, supcomp: null, sellername: null, dbbh: null, orderbh: null, stdt: null, endt: null, finishstamped: null, limit: 0, count: PAGE_SIZE })
-  /** The text filters as typed (sent at each search). */
-  const form = reactive({ supcomp: '', sellername: '', dbbh: '', orderbh: '' })
+  /** The search form's record: the text filters as typed (sent at each search) and the chosen stamp status's name. */
+  const form = reactive({ supcomp: '', sellername: '', dbbh: '', orderbh: '', stampname: '' })
   const counters = reactive<Record<Counter, number>>({ totalCount: 0, unchkcnt: 0, unqrcnt: 0, agreecnt: 0, delcnt: 0 })
   const jsmodelist = shallowRef<JsMode[]>([])
   const stampstatuslist = shallowRef<NamedValue[]>([])
-  const stampSelectVal = ref('')
   /** The rows as loaded, the base of the change list. */
   let reference: DbRow[] = []
 
@@ -94,7 +92,7 @@ export function useDbList(hooks: { cleared(): void }) {
 
   function clearStampFilter(): void {
     para.finishstamped = ''
-    stampSelectVal.value = ''
+    form.stampname = ''
   }
 
   return {
@@ -104,7 +102,6 @@ export function useDbList(hooks: { cleared(): void }) {
     counters,
     jsmodelist,
     stampstatuslist,
-    stampSelectVal,
     reference: () => reference,
     /** Restores the kept state (taking the reference from it), else loads the first page. */
     start(): void {
@@ -136,14 +133,7 @@ export function useDbList(hooks: { cleared(): void }) {
     /** The stamp-status filter: its code and shown text, then a search with the other filters kept. */
     setStampFilter(val: string, name: string): void {
       para.finishstamped = val
-      stampSelectVal.value = name
-    },
-    setDate(which: 'stdt' | 'endt', d: Date): void {
-      para[which] = formatDate(d)
-    },
-    dateValue(which: 'stdt' | 'endt'): Date | undefined {
-      const v = para[which]
-      return v && v !== '-1' ? new Date(v + 'T00:00:00') : undefined
+      form.stampname = name
     },
     /** Saves the list for the share page, with the anchor of the row at `index`. */
     saveFor(index: number): void {

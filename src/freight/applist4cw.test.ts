@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { ok, type Handler } from '../../test/support/fakeServer'
 import { mountScreen, type Mounted } from '../../test/support/mountScreen'
 import { click } from '../../test/support/signfor'
+import { chooseSearchDay } from '../../test/support/screenSteps'
 import type { UserInfo } from '@/frame/storage'
 
 const CASHIER: UserInfo = { uid: '10009', username: 'zhoucn', type: '1', session_id: 'sess-cw', compname: '华东钢铁贸易有限公司' }
@@ -80,6 +81,11 @@ describe('the cashier\'s list filters', () => {
       await click(m, '.cw-list__reset')
       await m.settle()
     }, { nfrm: null, djtype: null, appbh: null, tjsellername: null, tranxx: null }],
+    ['the typed fields of tab 3 go under their own names', async (m) => {
+      await tabTo(m, 2)
+      for (const [f, v] of [['tranxx', '顺通'], ['tjsellername', '李明'], ['cDLCode', 'XSCK-1']]) await m.wrapper.find(`.cw-list__typed--${f} input`).setValue(v)
+      await search(m)
+    }, { djtype: null, tranxx: '顺通', tjdeptid: null, tjsellername: '李明', cDLCode: 'XSCK-1' }],
   ])('%s', async (_n, steps, expected) => {
     const m = await open()
     await steps(m)
@@ -94,6 +100,9 @@ describe('the cashier\'s list filters', () => {
     expect(lastList(m).stdt).toBe('2024-06-01')
     await tabTo(m, 1)
     expect(lastList(m)).toMatchObject({ midx: '2', stdt: '2024-06-01', endt: 'null', limit: '0' })
+    await chooseSearchDay(m, '.cw-list__endt', new Date(2024, 5, 30))
+    await search(m)
+    expect(lastList(m)).toMatchObject({ stdt: '2024-06-01', endt: '2024-06-30' })
     await click(m, '.cw-list__reset')
     expect(lastList(m)).toMatchObject({ stdt: 'null', endt: 'null' })
   })

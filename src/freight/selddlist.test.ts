@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fail, FAIL, ok, type Answer, type Handler } from '../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../test/support/mountScreen'
 import { click } from '../../test/support/signfor'
+import { chooseSearchDay } from '../../test/support/screenSteps'
 
 const LIST = 'YFSettleMgr/getYFSettleOrders4Seled'
 const ERP = 'YFSettleMgr/getErpDDInfo'
@@ -67,5 +68,20 @@ describe('the ticked documents of an application', () => {
     expect(m.server.requests(ERP)[0].pairs).toEqual({ username: 'zhangsan', ntype: '1', erpid: 'E2' })
     expect(m.wrapper.find('.seled-erp').text()).toContain('XSCK-1')
     expect(m.wrapper.find('.seled-erp').text()).toContain('螺纹钢')
+  })
+
+  it('sends each filter under its own field and the days as stdt and endt; a reset sends them all as -1', async () => {
+    const m = await open({ [LIST]: page([order(1)]) })
+    const typed = { orderbh: 'CK9', carnumber: '苏A1', cusname: '宏达', projname: '新厂区' }
+    for (const [f, v] of Object.entries(typed)) await m.wrapper.find(`.seled__typed--${f} input`).setValue(v)
+    await chooseSearchDay(m, '.seled__endt', new Date(2024, 5, 30))
+    await chooseSearchDay(m, '.seled__stdt', new Date(2024, 5, 1))
+    await m.wrapper.find('.seled__search').trigger('submit')
+    await m.server.asked(LIST, 2)
+    expect(m.server.requests(LIST)[1].pairs).toMatchObject({ ...typed, stdt: '2024-06-01', endt: '2024-06-30', limit: '0' })
+    await click(m, '.seled__reset')
+    await m.server.asked(LIST, 3)
+    expect(m.server.requests(LIST)[2].pairs).toMatchObject({ orderbh: '-1', carnumber: '-1', cusname: '-1', projname: '-1', stdt: '-1', endt: '-1' })
+    expect(m.wrapper.find('.seled__stdt').text()).not.toContain('2024')
   })
 })

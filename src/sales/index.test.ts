@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { FAIL, fail, ok, type Handler } from '../../test/support/fakeServer'
 import { click } from '../../test/support/signfor'
 import { mountScreen, SALESMAN, type Mounted } from '../../test/support/mountScreen'
+import { chooseSearchDay } from '../../test/support/screenSteps'
 
 const LIST = 'OrdersExt/getXJOrdersForSeller'
 const COUNT = { shenhe: 8, yes: 3, delete: 2, errdd: 1, zfdd: 4, wgdd: 5, zbkdd: 6 }
@@ -105,6 +106,17 @@ describe('the kept list', () => {
     await click(m, '.xj-list__go')
     await m.server.asked(LIST, 3)
     expect(m.server.last(LIST)?.query).toMatchObject({ erpbh: 'ERP7', limit: '0' })
+  })
+
+  it('sends each typed filter under its own field, with the chosen days', async () => {
+    const m = await open()
+    const typed = { orderbh: 'XJ9', erpbh: 'ERP1', carnumber: '苏A1', cuscomp: '华东建材', whname: '一号库', ywseller: '李明' }
+    for (const [f, v] of Object.entries(typed)) await m.wrapper.find(`.xj-list__${f} input`).setValue(v)
+    await chooseSearchDay(m, '.xj-list__endt', new Date(2024, 4, 31))
+    await chooseSearchDay(m, '.xj-list__stdt', new Date(2024, 4, 1))
+    await click(m, '.xj-list__go')
+    await m.server.asked(LIST, 2)
+    expect(m.server.last(LIST)?.query).toMatchObject({ ...typed, stdt: '2024-05-01', endt: '2024-05-31', finishstamped: '-1', limit: '0' })
   })
 
   it('drops a list kept under other tabs and fetches afresh', async () => {

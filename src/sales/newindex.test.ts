@@ -4,6 +4,7 @@ import { click } from '../../test/support/signfor'
 import { tap } from '../../test/support/centpurch'
 import { fieldsOf, openSalesList, SALES_LIST, xsPage, xsRow } from '../../test/support/sales'
 import type { Mounted } from '../../test/support/mountScreen'
+import { chooseSearchDay } from '../../test/support/screenSteps'
 
 const AGREE = 'XSOrderMgrv2/agreeTheXSOrder'
 const ERP = 'XSOrderMgrv2/sendTheXSOrder'
@@ -55,9 +56,28 @@ describe('the sales order list', () => {
     await m.wrapper.find('.xs-list__search').trigger('submit')
     await m.server.asked(SALES_LIST, 2)
     expect(params(m)).toMatchObject({ deforderbh: 'XS9', orderdt: null })
-    await click(m, '.xs-list__reset')
+    await chooseSearchDay(m, '.xs-list__endt', new Date(2024, 4, 31))
+    await m.wrapper.find('.xs-list__search').trigger('submit')
     await m.server.asked(SALES_LIST, 3)
+    expect(params(m)).toMatchObject({ deforderbh: 'XS9', orderdt: '1990-01-01,2024-05-31' })
+    await click(m, '.xs-list__reset')
+    await m.server.asked(SALES_LIST, 4)
     expect(params(m)).toEqual({ deforderbh: null, ordertypename: null, orderdt: null, field1: null, fhwhname: null, sellername: null, finishstamped: '' })
+    expect(m.wrapper.find('.xs-list__endt').text()).not.toContain('2024')
+  })
+
+  it('sends each filter under its own field, the two days as one order-date range', async () => {
+    const m = await openSalesList()
+    await click(m, '.xs-list__type')
+    await tap(m, '.xs-side__row', 1)
+    await m.server.asked(SALES_LIST, 2)
+    for (const [cls, v] of [['bh', 'XS9'], ['cus', '常州'], ['wh', '一号库'], ['seller', '李明']]) await m.wrapper.find(`.xs-list__${cls} input`).setValue(v)
+    await chooseSearchDay(m, '.xs-list__stdt', new Date(2024, 4, 1))
+    await chooseSearchDay(m, '.xs-list__endt', new Date(2024, 4, 31))
+    await m.wrapper.find('.xs-list__search').trigger('submit')
+    await m.server.asked(SALES_LIST, 3)
+    expect(params(m)).toEqual({ deforderbh: 'XS9', ordertypename: '直发销售', orderdt: '2024-05-01,2024-05-31', field1: '常州', fhwhname: '一号库', sellername: '李明', finishstamped: null })
+    expect(m.wrapper.find('.xs-list__type').text()).toContain('直发销售')
   })
 
   it('approves with the edited order date and price, then reloads from the first page', async () => {

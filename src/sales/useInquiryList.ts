@@ -6,7 +6,7 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { usePagedList, keep } from '@/frame/helpers/usePagedList'
 import { usernameOr } from '@/frame/session'
-import { isRecord } from '@/frame/shape'
+import { isRecord, text } from '@/frame/shape'
 import { getXJOrdersForSeller, isSheet, type InquiryListReply, type InquiryQuery, type InquirySheet, type OptionEntry } from './inquiryApi'
 import { INQUIRY_CKTYPE, INQUIRY_MIDX, INQUIRY_PREFIX } from './keys'
 
@@ -23,6 +23,12 @@ function countersOf(v: unknown): Counters {
   return { shenhe: n('shenhe'), yes: n('yes'), delete: n('delete'), errdd: n('errdd'), zfdd: n('zfdd'), wgdd: n('wgdd'), zbkdd: n('zbkdd') }
 }
 const FILTERS = ['orderbh', 'erpbh', 'carnumber', 'cuscomp', 'whname', 'ywseller', 'stdt', 'endt', 'finishstamped'] as const
+/** The typed filters, in the form's order. */
+export const TYPED_FILTERS = [
+  { key: 'orderbh', label: '询价单号' }, { key: 'erpbh', label: 'ERP单号' }, { key: 'carnumber', label: '车牌号' },
+  { key: 'cuscomp', label: '客户' }, { key: 'whname', label: '仓库' }, { key: 'ywseller', label: '业务员' },
+] as const
+const blankForm = () => ({ orderbh: '', erpbh: '', carnumber: '', cuscomp: '', whname: '', ywseller: '', stampname: '' })
 
 const isList = (v: unknown): v is unknown[] => Array.isArray(v)
 const isCounters = (v: unknown): v is Counters => isRecord(v) && COUNTERS.every((k) => typeof v[k] === 'number')
@@ -43,8 +49,8 @@ export function useInquiryList(hooks: { cleared(): void }) {
     // Kept with the rows: a restored list's type panel needs them.
     xstypetaglist: shallowRef<unknown[]>([]),
   }
-  /** The seal-status filter's shown text. */
-  const stampSelectVal = ref('')
+  /** The search form's record: the filters as typed (taken at a search) and the seal status's shown text. */
+  const form = reactive(blankForm())
 
   const list = usePagedList<InquirySheet, InquiryListReply>({
     pageSize: INQUIRY_PAGE,
@@ -78,6 +84,15 @@ export function useInquiryList(hooks: { cleared(): void }) {
     list.reload()
   }
 
+  function searchdata(mode: 1 | 2): void {
+    q.limit = 0
+    if (mode === 2) {
+      for (const f of FILTERS) q[f] = null
+      form.stampname = ''
+    }
+    first()
+  }
+
   return {
     list,
     q,
@@ -85,18 +100,21 @@ export function useInquiryList(hooks: { cleared(): void }) {
     lists,
     options: (name: keyof typeof lists): OptionEntry[] => lists[name].value.map((e) => (isRecord(e) ? e : { name: e })),
     getorderlist: first,
-    stampSelectVal,
-    searchdata(mode: 1 | 2): void {
-      q.limit = 0
-      if (mode === 2) {
-        for (const f of FILTERS) q[f] = null
-        stampSelectVal.value = ''
-      }
-      first()
+    form,
+    searchdata,
+    /** The form's search (1: the typed filters taken) or reset (2: the form emptied). */
+    search(mode: 1 | 2): void {
+      if (mode === 2) Object.assign(form, blankForm())
+      else for (const f of TYPED_FILTERS) q[f.key] = form[f.key].trim() || null
+      searchdata(mode)
+    },
+    /** The typed filters shown again from a restored query. */
+    showFilters(): void {
+      for (const f of TYPED_FILTERS) form[f.key] = text(q[f.key])
     },
     /** The seal-status filter: "未签章" is "0", "待审核" "2", any other status "1"; then a search. */
     setStampFilter(label: string): void {
-      stampSelectVal.value = label
+      form.stampname = label
       q.finishstamped = label === '未签章' ? '0' : label === '待审核' ? '2' : '1'
       q.limit = 0
       first()
@@ -112,7 +130,7 @@ export function useInquiryList(hooks: { cleared(): void }) {
       if (v === q.midx) return
       INQUIRY_MIDX.set(v)
       Object.assign(q, { midx: v, limit: 0, finishstamped: '' })
-      stampSelectVal.value = ''
+      form.stampname = ''
       first()
     },
     /** Moves the counters by the given steps. */

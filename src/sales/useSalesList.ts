@@ -3,7 +3,7 @@
  * the search, the seal-status filter, pages of five on the list engine and the option lists of
  * the last first page.
  */
-import { reactive, ref, shallowRef } from 'vue'
+import { reactive, shallowRef } from 'vue'
 import { usePagedList } from '@/frame/helpers/usePagedList'
 import { formatDate } from '@/frame/format'
 import { usernameOr } from '@/frame/session'
@@ -31,10 +31,9 @@ const typed = (v: string): string | null => (v.trim() === '' ? null : v.trim())
 export function useSalesList(hooks: { cleared(): void }) {
   const state = reactive({ midx: 1, submidx: 1, stdt: '', endt: '', count: '' })
   const params = reactive<SalesFilters>({ ...NO_FILTERS })
-  /** The typed filters, taken at each search. */
-  const form = reactive({ deforderbh: '', field1: '', fhwhname: '', sellername: '' })
+  /** The search form's record: the typed filters (taken at each search) and the seal status's shown text. */
+  const form = reactive({ deforderbh: '', field1: '', fhwhname: '', sellername: '', stampname: '' })
   const lists = shallowRef<Partial<Record<OptionListName, OptionEntry[]>>>({})
-  const stampSelectVal = ref('')
 
   const list = usePagedList<SalesRow, SalesListReply>({
     pageSize: PAGE_SIZE,
@@ -57,7 +56,7 @@ export function useSalesList(hooks: { cleared(): void }) {
   }
   function clearStampFilter(): void {
     params.finishstamped = ''
-    stampSelectVal.value = ''
+    form.stampname = ''
   }
 
   return {
@@ -66,7 +65,6 @@ export function useSalesList(hooks: { cleared(): void }) {
     params,
     form,
     lists,
-    stampSelectVal,
     option: (name: OptionListName): OptionEntry[] => lists.value[name] ?? [],
     getxsorderlist: first,
     selmidx(midx: number): void {
@@ -95,19 +93,12 @@ export function useSalesList(hooks: { cleared(): void }) {
     },
     setStampFilter(entry: OptionEntry): void {
       params.finishstamped = text(entry.name)
-      stampSelectVal.value = text(entry.name)
+      form.stampname = text(entry.name)
       first()
     },
     setOrderType(entry: OptionEntry): void {
       params.ordertypename = text(entry.name)
       first()
-    },
-    setDate(which: 'stdt' | 'endt', d: Date): void {
-      state[which] = formatDate(d)
-    },
-    dateValue(which: 'stdt' | 'endt'): Date | undefined {
-      const v = state[which]
-      return v && v !== '-1' ? new Date(v + 'T00:00:00') : undefined
     },
     /** Writes `change` into the row at `index` (an editor, the order date). */
     patch(index: number, change: Record<string, unknown>): void {

@@ -10,7 +10,6 @@ import { useOperHistory } from '@/frame/approval/useOperHistory'
 import { useApproval } from '@/frame/approval/useApproval'
 import { approvalFamily, remarkValue } from '@/frame/approval/families'
 import { $jLoading } from '@/frame/messages'
-import { formatDate } from '@/frame/format'
 import { text } from '@/frame/shape'
 import { getOriBillDetails, getSettleFlow, getXSJSAppDetails, getXSJSAppList, oneKeyRevoke, type OneKeyAction, type Rec, type SettleFilters, type SettleListReply, type SettleRow } from './settleApi'
 
@@ -100,9 +99,6 @@ export function useSettlement(opts: { username(): string }) {
         Object.assign(state, { stdt: '', endt: '' })
       }
       first()
-    },
-    setDate(which: 'stdt' | 'endt', d: Date): void {
-      state[which] = formatDate(d)
     },
     viewdjxx(id: SettleRow['id']): void {
       Object.assign(dialog, { show: 'detail', head: null, lines: [], flags: {} })

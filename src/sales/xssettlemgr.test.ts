@@ -5,6 +5,7 @@ import { tap, type } from '../../test/support/centpurch'
 import { mountScreen, SALESMAN, type Mounted } from '../../test/support/mountScreen'
 import { fieldsOf } from '../../test/support/sales'
 import { untilPage } from '../../test/support/waits'
+import { chooseSearchDay } from '../../test/support/screenSteps'
 
 const LIST = 'XSJSAppMgr/getXSJSAppList'
 const DETAIL = 'XSJSAppMgr/getXSJSAppDetails'
@@ -52,6 +53,22 @@ describe('the sales settlement list', () => {
     await m.server.asked(LIST, 6)
     expect(fieldsOf(m, LIST).midx).toBe('3')
     expect(JSON.parse(fieldsOf(m, LIST).params ?? '').djbh).toBeNull()
+  })
+
+  it('sends each filter under its own field and the days beside them; a reset clears the days too', async () => {
+    const m = await open()
+    const typed = { djbh: 'JS9', cusname: '宏达建材', projname: '新厂区' }
+    for (const [f, v] of Object.entries(typed)) await m.wrapper.find(`.js-list__${f} input`).setValue(v)
+    await chooseSearchDay(m, '.js-list__endt', new Date(2024, 5, 30))
+    await chooseSearchDay(m, '.js-list__stdt', new Date(2024, 5, 1))
+    await m.wrapper.find('.js-list__search').trigger('submit')
+    await m.server.asked(LIST, 2)
+    expect(fieldsOf(m, LIST)).toMatchObject({ stdt: '2024-06-01', endt: '2024-06-30', limit: '0' })
+    expect(JSON.parse(fieldsOf(m, LIST).params ?? '')).toMatchObject(typed)
+    await click(m, '.js-list__reset')
+    await m.server.asked(LIST, 3)
+    expect(fieldsOf(m, LIST)).toMatchObject({ stdt: 'null', endt: 'null' })
+    expect(JSON.parse(fieldsOf(m, LIST).params ?? '')).toMatchObject({ djbh: null, cusname: null, projname: null })
   })
 
   it('sends "101" on the list to the login', async () => {

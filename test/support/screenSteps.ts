@@ -20,3 +20,14 @@ export function nextEntry(m: Mounted): Promise<void> {
     })
   })
 }
+
+/** Chooses `day` in the date picker of the search form's field at `selector`, as its "保存" does. */
+export async function chooseSearchDay(m: Mounted, selector: string, day: Date): Promise<void> {
+  await m.wrapper.find(selector).trigger('click')
+  await m.settle()
+  const picker = m.wrapper.findComponent({ name: 'SearchForm' }).findComponent({ name: 'DatePicker' })
+  if (!picker.props('show')) throw new Error(`no date picker opened for ${selector}`)
+  picker.vm.$emit('confirm', day)
+  picker.vm.$emit('update:show', false)
+  await m.settle()
+}

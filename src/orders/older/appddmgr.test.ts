@@ -3,6 +3,7 @@ import { fail, FAIL, ok, type Handler } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import { click, sent } from '../../../test/support/signfor'
 import { LANDING_PAGES } from '../../../test/support/landing'
+import { chooseSearchDay } from '../../../test/support/screenSteps'
 
 const CENTRE = 'RequirementsExt/getOrderListForCenterSeller'
 const BUSINESS = 'RequirementsExt/getOrderListForYWSeller'
@@ -108,5 +109,18 @@ describe('the regional and business lists', () => {
     await click(m, '.older-list__his')
     expect(stored('seller_regrequirements_ywddmgr_owner')).toBe('zhangsan|seller_regrequirements.ywddmgr|')
     expect(stored('seller_regrequirements_ywddmgr_bhreasionlist')).toEqual([{ kwd: 1, title: '客户取消' }])
+  })
+
+  it('sends each filter of the business list under its own field, the days as chosen', async () => {
+    const m = await mountScreen('seller_regrequirements.ywddmgr', {}, { user: SALESMAN, storage: BUSINESS_KIND, handlers: { ...LANDING_PAGES, [BUSINESS]: page([1]) } })
+    await m.server.asked(BUSINESS)
+    await m.settle()
+    const typed = { orderbh: 'SQ9', carnumber: '苏A1', projname: '南京站', shaddr: '江宁', comp: '华东钢贸' }
+    for (const [f, v] of Object.entries(typed)) await m.wrapper.find(`.older-list__f-${f} input`).setValue(v)
+    await chooseSearchDay(m, '.older-list__endt', new Date(2024, 5, 30))
+    await chooseSearchDay(m, '.older-list__stdt', new Date(2024, 5, 1))
+    await click(m, '.older-list__go')
+    await m.server.asked(BUSINESS, 2)
+    expect(m.server.requests(BUSINESS)[1].query).toMatchObject({ ...typed, stdt: '2024-06-01', endt: '2024-06-30', limit: '0' })
   })
 })

@@ -4,6 +4,7 @@ import { ok, type Handler } from '../../../test/support/fakeServer'
 import { mountScreen, type Mounted } from '../../../test/support/mountScreen'
 import { click, loadPlanScreens } from '../../../test/support/orders/plans'
 import { WAREHOUSE_USER } from '../../../test/support/warehouse'
+import { chooseSearchDay } from '../../../test/support/screenSteps'
 
 beforeAll(() => loadPlanScreens(['seller_wh.ykmgr', 'seller_wh.ykinfo', 'public.login']))
 
@@ -40,16 +41,26 @@ describe('the stock-move list', () => {
     const s = await open()
     const vm = s.wrapper.findComponent({ name: 'Seller_wh.ykmgrCtrl' })
     Object.assign((vm.vm as unknown as { dates: Record<string, string> }).dates, { stdt, endt })
-    await click(s, '.mv-list__search')
+    await click(s, '.mv-list__go')
     expect(params(s).regdt).toBe(regdt)
+  })
+
+  it('sends each typed filter under its own field and the days chosen as the range', async () => {
+    const s = await open()
+    const typed = { deforderbh: 'YK9', compname: '华东钢贸', deptname: '储运部', regman: '王五' }
+    for (const [f, v] of Object.entries(typed)) await s.wrapper.find(`.mv-list__${f} input`).setValue(v)
+    await chooseSearchDay(s, '.mv-list__endt', new Date(2024, 2, 10))
+    await chooseSearchDay(s, '.mv-list__stdt', new Date(2024, 2, 1))
+    await click(s, '.mv-list__go')
+    expect(params(s)).toEqual({ ...typed, ntypename: null, regdt: '2024-03-01,2024-03-10' })
   })
 
   it('takes a move kind only with the next search, and a reset empties every filter', async () => {
     const s = await open()
-    await click(s, '.mv-filter__ntypename')
+    await click(s, '.mv-list__ntypename')
     await click(s, '.mv-panel__entry', 1)
     expect(s.server.requests(LIST)).toHaveLength(1)
-    await click(s, '.mv-list__search')
+    await click(s, '.mv-list__go')
     expect(params(s).ntypename).toBe('货位调整')
     await click(s, '.mv-list__reset')
     expect(params(s).ntypename).toBeNull()
@@ -57,9 +68,9 @@ describe('the stock-move list', () => {
 
   it('starts a main tab on its first sub-tab with the filters kept, and asks nothing for the tab shown', async () => {
     const s = await open()
-    await click(s, '.mv-filter__ntypename')
+    await click(s, '.mv-list__ntypename')
     await click(s, '.mv-panel__entry', 0)
-    await click(s, '.mv-list__search')
+    await click(s, '.mv-list__go')
     await click(s, '.mv-list__subtabs .van-tab', 2)
     expect(s.server.last(LIST)?.form).toMatchObject({ midx: '1', submidx: '3', limit: '0' })
     const asked = s.server.requests(LIST).length
