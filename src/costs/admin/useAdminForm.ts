@@ -12,6 +12,7 @@ import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { useSignInCheck } from '@/frame/helpers/useSignInCheck'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { useFrame } from '@/frame/states/useFrame'
 import { KEPT_ADMIN_ROWS } from './adminListKeeper'
 import { getInitXX4MKAdminFile, getLimitXX4CHKAdminFile, uploadbill4NoAdminFile, type AttachmentRow, type Choice, type FlowCategory, type FlowType, type FormStart } from './adminApi'
@@ -56,7 +57,8 @@ export function useAdminForm(mode: AdminFormMode) {
   const panel = ref<Panel>(null)
   const subfidDialog = ref(false)
   const appDialogVisible = ref(false)
-  const busy = ref(false)
+  // The registrations and the filing are one save.
+  const save = saveOnce()
   const date = reactive({ show: false, field: 'stdt' as DateField, value: new Date() })
   const files = useAdminFiles()
   const start = shallowRef<FormStart>({})
@@ -173,7 +175,7 @@ export function useAdminForm(mode: AdminFormMode) {
 
   function file(uploadjson: readonly unknown[] | null): void {
     $jLoading.showLoading()
-    look.send(mode.filing(form, username(), uploadjson), {
+    save.send(() => mode.filing(form, username(), uploadjson), {
       kind: 'form',
       ok(info) {
         appDialogVisible.value = false
@@ -185,21 +187,20 @@ export function useAdminForm(mode: AdminFormMode) {
       refused() {
         appDialogVisible.value = false
       },
-      settled() {
-        busy.value = false
-      },
     })
   }
 
-  function qroper(): void {
-    if (busy.value) return
-    busy.value = true
-    const registrations: Promise<unknown[]>[] = []
-    if (files.images.value.length > 0) registrations.push(register(1, files.images.value))
-    if (files.files.value.length > 0) registrations.push(register(2, files.files.value))
-    if (registrations.length === 0) return file(null)
-    const wait = new Promise<unknown[]>((resolve) => look.later(REGISTRATION_WAIT_MS, () => resolve([])))
-    void Promise.all([...registrations, wait]).then((values) => file(values.flat()))
+  async function qroper(): Promise<void> {
+    if (save.busy()) return
+    if (files.images.value.length === 0 && files.files.value.length === 0) return file(null)
+    const values = await save.before(() => {
+      const registrations: Promise<unknown[]>[] = []
+      if (files.images.value.length > 0) registrations.push(register(1, files.images.value))
+      if (files.files.value.length > 0) registrations.push(register(2, files.files.value))
+      const wait = new Promise<unknown[]>((resolve) => look.later(REGISTRATION_WAIT_MS, () => resolve([])))
+      return Promise.all([...registrations, wait])
+    })
+    if (values) file(values.flat())
   }
 
   if (signedIn()) getInitXX()
@@ -211,7 +212,7 @@ export function useAdminForm(mode: AdminFormMode) {
     panel,
     subfidDialog,
     appDialogVisible,
-    busy,
+    busy: save.busy,
     date,
     files,
     start,

@@ -3,12 +3,13 @@
  * through the kit (agree posted as a form, the others as queries), the delete after a
  * confirmation, the approval flow, its files, the re-submit and the mini program.
  */
-import { reactive, ref } from 'vue'
+import { reactive } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { go } from '@/frame/nav'
 import { text } from '@/frame/shape'
 import { openMiniApp as openMini } from '@/frame/states/frames'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { imgShow } from '@/frame/helpers/imageViewer'
 import { openDocPreview } from '@/frame/helpers/docPreview'
 import { useApproval } from '@/frame/approval/useApproval'
@@ -28,7 +29,7 @@ export interface RowActionsOptions {
 
 export function useCostRowActions(opts: RowActionsOptions) {
   const look = useLatest(['flow'])
-  const busy = ref(false)
+  const deleting = saveOnce()
   const flow = reactive<{ show: boolean; data: CheckFlow }>({ show: false, data: {} })
 
   const approval = useApproval({
@@ -51,7 +52,6 @@ export function useCostRowActions(opts: RowActionsOptions) {
   return {
     approval,
     flow,
-    busy,
     chkapp: (row: CostRow) => approval.chkshow(row),
     tuihuiapp: (row: CostRow) => approval.bohuishow(row),
     cancelapp: (row: CostRow) => approval.cancelshow(row.id),
@@ -60,16 +60,12 @@ export function useCostRowActions(opts: RowActionsOptions) {
     deleteapp(row: CostRow): void {
       const kind = opts.kind()
       void $jDialog.confirm(ASK_DELETE, { title: '温馨提示' }).then((yes) => {
-        if (!yes || busy.value || look.gone()) return
-        busy.value = true
+        if (!yes || deleting.busy() || look.gone()) return
         $jLoading.showLoading()
-        look.send(deleteCost(kind.del, opts.username(), kind.delField, row.id), {
+        deleting.send(() => deleteCost(kind.del, opts.username(), kind.delField, row.id), {
           ok(info) {
             $jDialog.msg(text(info))
             opts.reload()
-          },
-          settled() {
-            busy.value = false
           },
         })
       })

@@ -10,6 +10,7 @@ import type { Request } from '@/frame/http'
 import type { ReplyOptions } from '@/frame/reply'
 import { text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { copyXSZXPriceInfo, delXSZXPriceXX, editXSZXPriceXX, getProductList, getRegionList, inductMatInfos, renewalXSZXPriceInfo } from './priceApi'
 
 export type PriceDialog = 'app' | 'copy' | 'edit' | 'delete' | 'renew'
@@ -52,7 +53,7 @@ export function usePriceActions(username: string, refetch: () => void) {
   const look = useLatest(['regions', 'products'])
   const dialog = ref<PriceDialog | null>(null)
   const panel = ref<PricePanel | null>(null)
-  const busy = ref(false)
+  const save = saveOnce()
   const isjzc = ref<0 | 1>(1)
   const rowId = ref('')
   const inputModel = reactive<PriceInput>({ kwd: null, regionstr: null, basepricestr: null, region: null, baseprice: null, fuzzyfilter: null, selectcpid: null, productname: null, mattypename: null, brandname: null, matname: null, specname: null, length: null })
@@ -63,8 +64,7 @@ export function usePriceActions(username: string, refetch: () => void) {
   const ntype = (): 1 | 2 => (isjzc.value === 1 ? 1 : 2)
 
   /** One submit of a dialog; `keepsOnRefusal` leaves the dialog open after a refusal (the publish). */
-  function submit(req: Request<unknown>, keepsOnRefusal: boolean, shown: (info: unknown) => unknown): void {
-    busy.value = true
+  function submit(make: () => Request<unknown>, keepsOnRefusal: boolean, shown: (info: unknown) => unknown): void {
     const opts: ReplyOptions<unknown> = {
       ok(info) {
         dialog.value = null
@@ -77,9 +77,8 @@ export function usePriceActions(username: string, refetch: () => void) {
       signedOut() {
         if (!keepsOnRefusal) dialog.value = null
       },
-      settled: () => void (busy.value = false),
     }
-    look.send(req, opts)
+    save.send(make, opts)
   }
 
   function regionNames(info: { list?: Record<string, unknown>[] | null }): string[] {
@@ -94,7 +93,7 @@ export function usePriceActions(username: string, refetch: () => void) {
   return {
     dialog,
     panel,
-    busy,
+    busy: save.busy,
     isjzc,
     inputModel,
     regionChoices,
@@ -182,24 +181,28 @@ export function usePriceActions(username: string, refetch: () => void) {
     closewin: () => void (dialog.value = null),
     qroper(n: number): void {
       if (n !== 1) return void (dialog.value = null)
-      if (busy.value) return
+      if (save.busy()) return
       const id = rowId.value
       switch (dialog.value) {
         case 'app':
           if (blank(inputModel.region)) return $jDialog.msg('请选择区域名称!')
           if (blank(inputModel.productname)) return $jDialog.msg('请选择基价产品!')
           if (blank(inputModel.baseprice)) return $jDialog.msg('请输入基价!')
-          return submit(inductMatInfos(username, ntype(), inputModel), true, (info) => (typeof info === 'object' && info !== null && 'msg' in info ? info.msg : info))
-        case 'copy':
+          return submit(() => inductMatInfos(username, ntype(), inputModel), true, (info) => (typeof info === 'object' && info !== null && 'msg' in info ? info.msg : info))
+        case 'copy': {
           if (blank(inputModel.regionstr)) return $jDialog.msg('请选择所属区域')
-          return submit(copyXSZXPriceInfo(username, id, String(inputModel.regionstr)), false, (info) => info)
-        case 'edit':
+          const regions = String(inputModel.regionstr)
+          return submit(() => copyXSZXPriceInfo(username, id, regions), false, (info) => info)
+        }
+        case 'edit': {
           if (blank(inputModel.basepricestr)) return $jDialog.msg('基价不能为空')
-          return submit(editXSZXPriceXX(username, id, inputModel.basepricestr ?? ''), false, (info) => info)
+          const price = inputModel.basepricestr ?? ''
+          return submit(() => editXSZXPriceXX(username, id, price), false, (info) => info)
+        }
         case 'delete':
-          return submit(delXSZXPriceXX(username, id), false, (info) => info)
+          return submit(() => delXSZXPriceXX(username, id), false, (info) => info)
         case 'renew':
-          return submit(renewalXSZXPriceInfo(username, id), false, (info) => info)
+          return submit(() => renewalXSZXPriceInfo(username, id), false, (info) => info)
       }
     },
   }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import DatePicker from '@/frame/DatePicker.vue'
 import type { Mounted } from '../../../test/support/mountScreen'
 import { fail, ok, type Handler, type LoggedRequest } from '../../../test/support/fakeServer'
+import type { Envelope } from '@/frame/http'
 import { click, mountCosts } from '../../../test/support/costs'
 import { TRIP_START, sendCostForm as send } from '../../../test/support/costTrips'
 import { LEAVE_DELAY_MS } from './useApplication'
@@ -100,6 +101,24 @@ describe('the trip form', () => {
     vi.useRealTimers()
     await m.reaches('costmgr.costchkmgr')
     expect(m.router.currentRoute.value.params.midx).toBe('1')
+  })
+
+  it('files once: a second confirmation while the filing is out, or in the second before the list opens, sends nothing', async () => {
+    let answer: (reply: Envelope) => void = () => undefined
+    const m = await mountForm({ 'BusTripApp/appTripInfo': () => new Promise<Envelope>((r) => (answer = r)) })
+    await fill(m)
+    vi.useFakeTimers()
+    await send(m, 'confirm')
+    await send(m, 'confirm')
+    expect(m.server.requests('BusTripApp/appTripInfo')).toHaveLength(1)
+    answer({ status: 1, info: '提交成功' })
+    await m.settle()
+    expect(m.messages.at(-1)).toBe('提交成功')
+    await send(m, 'confirm')
+    vi.advanceTimersByTime(LEAVE_DELAY_MS)
+    vi.useRealTimers()
+    await m.reaches('costmgr.costchkmgr')
+    expect(m.server.requests('BusTripApp/appTripInfo')).toHaveLength(1)
   })
 
   it('sends nothing on a cancelled confirmation', async () => {

@@ -12,6 +12,7 @@ import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { useSignInCheck } from '@/frame/helpers/useSignInCheck'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import type { Applicant as StartApplicant } from './costApi'
 import type { Applicant } from './costForm'
 
@@ -41,7 +42,7 @@ export function useApplication<S>(opts: ApplicationOptions<S>) {
   const look = useLatest()
   const username = () => usernameOr('-1')
   const appDialogVisible = ref(false)
-  const busy = ref(false)
+  const save = saveOnce()
   const ready = ref(false)
   const date = reactive({ show: false, field: '', value: new Date() })
 
@@ -59,7 +60,7 @@ export function useApplication<S>(opts: ApplicationOptions<S>) {
   return {
     active,
     ready,
-    busy,
+    busy: save.busy,
     appDialogVisible,
     date,
     username,
@@ -77,17 +78,15 @@ export function useApplication<S>(opts: ApplicationOptions<S>) {
     /** The confirmation's answer: 1 files the application. */
     answer(answer: number, filing: () => Request<string>): void {
       appDialogVisible.value = false
-      if (answer !== 1 || busy.value) return
-      busy.value = true
+      if (answer !== 1 || save.busy()) return
       $jLoading.showLoading()
-      look.send(filing(), {
+      save.send(filing, {
         kind: 'form',
         ok(info) {
+          // Filed: nothing more is sent before the list opens.
+          save.hold()
           $jDialog.msg(text(info))
           look.later(LEAVE_DELAY_MS, () => void go('costmgr.costchkmgr', { midx: String(opts.midx) }))
-        },
-        settled() {
-          busy.value = false
         },
       })
     },
