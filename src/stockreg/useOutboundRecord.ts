@@ -105,7 +105,7 @@ export function useOutboundRecord(kind: RecordKind, param: () => string | undefi
     },
     /** `save_ckdjinfo`: the update goes as typed, after the question. */
     async save_ckdjinfo(): Promise<void> {
-      if (!(await save.ask(confirmOperation))) return
+      if (!(await save.before(confirmOperation))) return
       if (!positive(id())) {
         $jDialog.msg(MSG_BAD_ID)
         return

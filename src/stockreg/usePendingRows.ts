@@ -47,7 +47,7 @@ export function usePendingRows(researched: () => void) {
         $jDialog.msg(MSG_BAD_ROW)
         return
       }
-      if (!(await shipping.ask(confirmOperation))) return
+      if (!(await shipping.before(confirmOperation))) return
       const rids = text(row.rids)
       const bill = text(row.bill)
       if (rids === '' || bill === '') {

@@ -118,7 +118,7 @@ export function useReview(rows: () => readonly OutboundRow[], researched: () => 
         $jDialog.msg(MSG_BAD_ARGS)
         return
       }
-      if (!(await save.ask(confirmOperation))) return
+      if (!(await save.before(confirmOperation))) return
       const out = reviewPairs(usernameOr('-1'), id, doflag, formOf(row))
       if ('refusal' in out) {
         $jDialog.msg(out.refusal)
@@ -134,7 +134,7 @@ export function useReview(rows: () => readonly OutboundRow[], researched: () => 
         $jDialog.msg(MSG_BAD_ARGS)
         return
       }
-      if (!(await save.ask(confirmOperation))) return
+      if (!(await save.before(confirmOperation))) return
       send([['username', usernameOr('-1')], ['id', id], ['doflag', 3], ['blank', formOf(row).blank || '-1']])
     },
   }

@@ -118,7 +118,7 @@ describe('one save at a time', () => {
     const s = saveOnce()
     const answers: ((yes: boolean) => void)[] = []
     const question = () => new Promise<boolean>((r) => answers.push(r))
-    const tap = () => void s.ask(question).then((yes) => yes && s.send(save, { ok: () => undefined }))
+    const tap = () => void s.before(question).then((yes) => yes && s.send(save, { ok: () => undefined }))
     tap()
     tap()
     await flushPromises()
@@ -145,7 +145,7 @@ describe('one save at a time', () => {
     const s = scope.run(() => saveOnce())
     if (!s) throw new Error('no scope')
     let answer: (yes: boolean) => void = () => undefined
-    void s.ask(() => new Promise<boolean>((r) => (answer = r))).then((yes) => yes && s.send(save, { ok: () => undefined }))
+    void s.before(() => new Promise<boolean>((r) => (answer = r))).then((yes) => yes && s.send(save, { ok: () => undefined }))
     scope.stop()
     answer(true)
     await flushPromises()

@@ -4,8 +4,8 @@
  * the reply. Once the reply is in (a refusal, a failure, or a success after which the user stays)
  * the next tap saves again; a success after which the form leaves keeps it shut (`hold`), so
  * nothing is saved twice in the moment before the form goes. Made in a screen's setup, a reply
- * that comes after the screen is gone is dropped. A save that asks first (`ask`) is shut from the
- * tap, while its question is open, to the reply. A save of two steps (the files, then the record
+ * that comes after the screen is gone is dropped. A save with a step before its request (`before`:
+ * a question, the registration of its files) is shut from the tap, through that step, to the reply. A save of two steps (the files, then the record
  * that names them) sends its second from the first one's `ok`: it stays shut until the last
  * reply. `busy()` is reactive: a template or computed
  * that reads it (a button's `:loading`, `:disabled`) follows it.
@@ -24,10 +24,11 @@ export interface SaveOnce {
   send<T>(make: () => Request<T>, opts: ReplyOptions<T>): void
   send(make: () => AnyRequest, opts: ReplyOptions<unknown>): void
   /**
-   * Asks `question` with saves shut: a tap while it is open does nothing. True on "yes" while the
-   * screen is still there; false on "no", when the screen is gone, or at once when `busy()`.
+   * Runs the step before a save (its question, its files' registrations) with saves shut: a tap
+   * meanwhile does nothing. The step's result; undefined at once when `busy()`, or when the screen
+   * is gone by the step's end.
    */
-  ask(question: () => Promise<boolean>): Promise<boolean>
+  before<T>(step: () => Promise<T>): Promise<T | undefined>
   /** Keeps further saves shut: the form leaves after this success. */
   hold(): void
 }
@@ -35,12 +36,12 @@ export interface SaveOnce {
 export function saveOnce(): SaveOnce {
   const out = shallowRef(false)
   const held = shallowRef(false)
-  const asking = shallowRef(false)
+  const stepping = shallowRef(false)
   let gone = false
   /** The latest save sent: only its reply opens the form again. */
   let latest = 0
   if (getCurrentScope()) onScopeDispose(() => (gone = true))
-  const busy = () => out.value || held.value || asking.value
+  const busy = () => out.value || held.value || stepping.value
   function send<T>(make: () => Request<T>, opts: ReplyOptions<T>): void
   function send(make: () => AnyRequest, opts: ReplyOptions<unknown>): void
   function send(make: () => AnyRequest, opts: ReplyOptions<unknown>): void {
@@ -71,13 +72,14 @@ export function saveOnce(): SaveOnce {
   return {
     busy,
     send,
-    async ask(question) {
-      if (busy()) return false
-      asking.value = true
+    async before(step) {
+      if (busy()) return undefined
+      stepping.value = true
       try {
-        return (await question()) && !gone
+        const got = await step()
+        return gone ? undefined : got
       } finally {
-        asking.value = false
+        stepping.value = false
       }
     },
     hold() {
