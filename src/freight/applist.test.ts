@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fail, FAIL, ok, type Handler } from '../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../test/support/mountScreen'
 import { click } from '../../test/support/signfor'
+import { refusedOnce, refuseThenRetry, shownAndRetried } from '../../test/support/pagedLists'
 
 const LIST = 'YFSettleMgrV2/getYZFAppList4APP'
 const DOCS = 'YFSettleMgrV2/getSeledDJList4APP'
@@ -60,16 +61,17 @@ describe('the application list', () => {
     expect(m.server.requests(LIST)[before + 2].pairs).toMatchObject({ appbh: '-1', sellername: '-1', djtype: '-1', trancomp: '-1', stdt: '-1', endt: '-1', limit: '0' })
   })
 
-  it('ends quietly on a refused next page; a refused search empties the list with the server\'s text', async () => {
+  it('a refused next page shows the server\'s text and the retry footer, whose tap asks for that page again', async () => {
     const five = [1, 2, 3, 4, 5].map((i) => app(i))
-    const m = await open({ [LIST]: (r) => (r.pairs.limit === '0' && r.pairs.midx === '1' ? page(five) : fail('没有更多数据')) })
-    m.wrapper.findComponent({ name: 'van-list' }).vm.$emit('load')
-    await m.server.asked(LIST, 2)
-    await m.settle()
-    expect(m.messages).not.toContain('没有更多数据')
-    expect(m.wrapper.findAll('.app-row')).toHaveLength(5)
+    const m = await open({ [LIST]: refusedOnce((r) => r.pairs.limit === '0', page(five), page([app(6)])) })
+    const seen = await refuseThenRetry(m, LIST, 2, () => m.wrapper.findAll('.app-row').length, (r) => r.pairs.limit)
+    expect(seen).toEqual(shownAndRetried(5, 6, ['0', '5', '5']))
+  })
+
+  it('a refused search empties the list with the server\'s text', async () => {
+    const m = await open({ [LIST]: (r) => (r.pairs.midx === '1' ? page([app(1)]) : fail('没有更多数据')) })
     await click(m, '.freight-list__tabs .van-tab', 1)
-    await m.server.asked(LIST, 3)
+    await m.server.asked(LIST, 2)
     await m.settle()
     expect(m.messages.at(-1)).toBe('没有更多数据')
     expect(m.wrapper.findAll('.app-row')).toHaveLength(0)

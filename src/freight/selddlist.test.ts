@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { fail, FAIL, ok, type Answer, type Handler } from '../../test/support/fakeServer'
+import { FAIL, ok, type Answer, type Handler } from '../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../test/support/mountScreen'
 import { click } from '../../test/support/signfor'
 import { chooseSearchDay } from '../../test/support/screenSteps'
+import { refusedOnce, refuseThenRetry, shownAndRetried } from '../../test/support/pagedLists'
 
 const LIST = 'YFSettleMgr/getYFSettleOrders4Seled'
 const ERP = 'YFSettleMgr/getErpDDInfo'
@@ -43,13 +44,18 @@ describe('the ticked documents of an application', () => {
 
   it.each<[string, Answer, number, string[]]>([
     ['a null page withdraws the control', page(null), 5, []],
-    ['a refused next page withdraws it without a word and keeps the rows', fail('没有更多'), 5, []],
     ['a network failure of the next page says so and keeps the rows', FAIL.network, 5, ['数据加载错误!请查看网络是否正常!']],
   ])('%s', async (_n, answer, shown, messages) => {
     const m = await open({ [LIST]: (r) => (r.pairs.limit === '0' ? page(FIVE) : answer) })
     await more(m, 2)
     expect(m.wrapper.findAll('.seled-row')).toHaveLength(shown)
     expect(m.messages).toEqual(messages)
+  })
+
+  it('a refused next page shows the server\'s text and the retry footer, whose tap asks for that page again', async () => {
+    const m = await open({ [LIST]: refusedOnce((r) => r.pairs.limit === '0', page(FIVE), page([order(6)])) })
+    const seen = await refuseThenRetry(m, LIST, 2, () => m.wrapper.findAll('.seled-row').length, (r) => r.pairs.limit)
+    expect(seen).toEqual(shownAndRetried(5, 6, ['0', '5', '5']))
   })
 
   it('asks for application -1 without one and returns to tab 1 without a tab', async () => {
@@ -69,7 +75,6 @@ describe('the ticked documents of an application', () => {
     expect(m.wrapper.find('.seled-erp').text()).toContain('XSCK-1')
     expect(m.wrapper.find('.seled-erp').text()).toContain('螺纹钢')
   })
-
   it('sends each filter under its own field and the days as stdt and endt; a reset sends them all as -1', async () => {
     const m = await open({ [LIST]: page([order(1)]) })
     const typed = { orderbh: 'CK9', carnumber: '苏A1', cusname: '宏达', projname: '新厂区' }

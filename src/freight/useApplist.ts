@@ -50,8 +50,6 @@ export function useApplist(midx: () => unknown) {
       djtypelist.value = info.djtypelist ?? []
       showsendyzfappbtn.value = text(info.showsendyzfappbtn) === '1'
     },
-    // The server refuses the page after the last: the list ends without a word.
-    quiet: { refusal: ['more'] },
   })
 
   function takeFilters(): void {

@@ -34,8 +34,6 @@ export function useSelddlist(appid: () => unknown) {
       Object.assign(head, { syfjine: text(info.syfjine), sqtjine: text(info.sqtjine), syzfjine: text(info.syzfjine), ddseledcnt: text(info.ddseledcnt) })
       if (req.kind !== 'more') Object.assign(head, { tycomp: text(info.tycomp), tyman: text(info.tyman), tytel: text(info.tytel) })
     },
-    // A refused next page only withdraws the control.
-    quiet: { refusal: ['more'] },
   })
 
   function searchyfjsapp(code: number): void {

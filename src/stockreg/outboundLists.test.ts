@@ -8,7 +8,7 @@ import { held } from '../../test/support/warehouse'
 import type { Envelope } from '@/frame/http'
 import { MSG_CONFIRM_OPERATION } from '@/frame/helpers/confirmOperation'
 import type { StateName } from '@/frame/states'
-import { nextPage, refusedOnce, REFUSED, RETRY, retryFooter, tapRetry } from '../../test/support/pagedLists'
+import { refusedOnce, refuseThenRetry, shownAndRetried } from '../../test/support/pagedLists'
 
 const LIST = 'Seller/getWHFHListForSeller'
 const rows = (n: number, from = 1) =>
@@ -74,14 +74,9 @@ describe('the older outbound lists', () => {
   })
 
   it('a refused next page shows the server\'s text and the retry footer, whose tap asks for that page again', async () => {
-    const s = await open('seller_wh.delfh', {}, { [LIST]: refusedOnce((r) => r.url.endsWith('/limit/0'), page(rows(5)), page(rows(1, 6))) })
-    await nextPage(s, LIST, 2)
-    expect(s.messages).toEqual([REFUSED])
-    expect(retryFooter(s)).toBe(RETRY)
-    expect(shown(s)).toHaveLength(5)
-    await tapRetry(s, LIST)
-    expect(paths(s).map((p) => p.split('/limit/')[1])).toEqual(['0', '1', '1'])
-    expect(shown(s)).toHaveLength(6)
+    const s = await open('seller_wh.delfh', {}, { [LIST]: refusedOnce((r) => pathOf(r.url, LIST).endsWith('/limit/0'), page(rows(5)), page(rows(1, 6))) })
+    const seen = await refuseThenRetry(s, LIST, 2, () => shown(s).length, (r) => pathOf(r.url, LIST).split('/limit/')[1])
+    expect(seen).toEqual(shownAndRetried(5, 6, ['0', '1', '1']))
   })
 
   it.each([

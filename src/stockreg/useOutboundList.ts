@@ -2,7 +2,7 @@
  * An older outbound list of one type on the list engine: `limit` is the page number, the control
  * stays while a page brings 5 rows or more. The three filter texts and the date are read by a
  * search; later pages and a refresh reuse the filters of the last search (a refresh takes the date
- * held now). A refused load-more ends the list quietly.
+ * held now).
  */
 import { ref, shallowRef } from 'vue'
 import { usePagedList } from '@/frame/helpers/usePagedList'
@@ -26,7 +26,6 @@ export function useOutboundList(type: number, params: () => Partial<OutboundFilt
       jsmodelist.value ??= info.jsmodelist ?? []
       chanellist.value ??= info.chanellist ?? []
     },
-    quiet: { refusal: ['more'] },
   })
   const filters = useListFilters(params, () => list.reload())
 

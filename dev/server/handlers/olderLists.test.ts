@@ -9,12 +9,12 @@ const fields = (midx: number, over: Record<string, string | number> = {}) => ({ 
 const centre = async (midx: number, over: Record<string, string | number> = {}) => (await fx.query('RequirementsExt/getOrderListForCenterSeller', fields(midx, over))).info as Page
 
 describe('the older lists of the fixture server', () => {
-  it('pages a tab of one kind with the counters of every tab, and refuses the page after the last', async () => {
+  it('pages a tab of one kind with the counters of every tab, and answers the page after the last with no rows', async () => {
     const first = await centre(1)
     expect(first.orderlist).toHaveLength(5)
     expect(first.ordercount).toEqual({ shenhe: 6, doing: 1, paiche: 1, bohui: 1, appth: 1 })
     expect((await centre(1, { limit: 5 })).orderlist).toHaveLength(1)
-    expect((await fx.query('RequirementsExt/getOrderListForCenterSeller', fields(1, { limit: 10 }))).status).toBe(0)
+    expect(await fx.query('RequirementsExt/getOrderListForCenterSeller', fields(1, { limit: 10 }))).toMatchObject({ status: 1, info: { orderlist: [] } })
     expect((await centre(1, { ordertype: 1, cktype: 3 })).orderlist).toMatchObject([{ id: 9111 }])
     const business = (await fx.query('RequirementsExt/getOrderListForYWSeller', { ...fields(1, { ordertype: 1 }), projname: -1, shaddr: -1 })).info as Page
     expect(business.bhreasionlist).toContainEqual({ kwd: 'other', title: '其他' })

@@ -52,8 +52,6 @@ function listOf(ctx: ServerContext, req: ApiRequest, user: string): Envelope {
   const limit = num(p.limit, 0)
   const rows = hits.slice(limit, limit + Math.min(num(p.count, 5), 20)).map(rowOf)
   const ordercount = Object.fromEntries(Object.values(TABS).map((t) => [t, mine.filter((a) => a.state === t).length]))
-  // The older server refuses the page after the last.
-  if (rows.length === 0 && limit > 0) return fail('暂无更多数据')
   return ok({ orderlist: rows, ordercount, ...(kind === 'business' ? { bhreasionlist: recs(meta(ctx).reasons) } : {}) })
 }
 
@@ -124,7 +122,6 @@ function historyOf(ctx: ServerContext, req: ApiRequest, user: string): Envelope 
   const hits = apps(ctx).filter((a) => a.list === kind && a.approver === user && a.state !== 'shenhe' && String(a.cktype) === p.cktype && String(a.ordertype) === p.ordertype && has(a, 'orderbh') && has(a, 'comp'))
   const limit = num(p.limit, 0)
   const rows = hits.slice(limit, limit + Math.min(num(p.count, 5), 20)).map(rowOf)
-  if (rows.length === 0 && limit > 0) return fail('暂无更多数据')
   return ok({ orderlist: rows, ordercount: hits.length })
 }
 

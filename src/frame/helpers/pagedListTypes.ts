@@ -35,9 +35,10 @@ export interface PagedListOptions<Row, Info> {
   kind?: 'query' | 'form'
   /**
    * What stays silent, by kind of page. `refusal`: a status-0 reply shows no text and ends the list
-   * (see `pullKeepsMore`), for the older lists whose server refuses the page after the last. "101"
-   * always follows the login rule; a network failure or a reply of the wrong shape always shows its
-   * message and stops the list in its error state.
+   * (see `pullKeepsMore`), so the rows after it cannot be reached; without it a refused next page
+   * shows the server's text and waits for a tap on the retry footer. "101" always follows the login
+   * rule; a network failure or a reply of the wrong shape always shows its message and stops the
+   * list in its error state.
    */
   quiet?: QuietKinds
   /**
@@ -57,6 +58,11 @@ export interface PagedList<Row> {
   finished: Ref<boolean>
   /** The last page failed (v-model:error: the list stops until the user taps to retry). */
   error: Ref<boolean>
+  /**
+   * The last first page or pull was refused (with its text shown) and left no rows: the list is not
+   * known to be empty, so its binding offers a reload instead of the empty note.
+   */
+  refusedFirst: Ref<boolean>
   /** The pull-refresh indicator (v-model). */
   refreshing: Ref<boolean>
   /** The last page loaded, 0 first; -1 before any. */

@@ -4,6 +4,7 @@ import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mount
 import { click, sent } from '../../../test/support/signfor'
 import { LANDING_PAGES } from '../../../test/support/landing'
 import { chooseSearchDay } from '../../../test/support/screenSteps'
+import { refusedOnce, refuseThenRetry, shownAndRetried } from '../../../test/support/pagedLists'
 
 const CENTRE = 'RequirementsExt/getOrderListForCenterSeller'
 const BUSINESS = 'RequirementsExt/getOrderListForYWSeller'
@@ -38,6 +39,22 @@ describe('the centre companies\' application list', () => {
     await m.settle()
     expect(m.server.requests(CENTRE).map((r) => r.query.limit)).toEqual(['0', '5', '5'])
     expect(m.wrapper.findAll('.older-row')).toHaveLength(6)
+  })
+
+  it('a refused next page shows the server\'s text and the retry footer, whose tap asks for that page again', async () => {
+    const m = await open({ [CENTRE]: refusedOnce((r) => r.query.limit === '0', page([1, 2, 3, 4, 5]), page([6])) })
+    const seen = await refuseThenRetry(m, CENTRE, 2, () => m.wrapper.findAll('.older-row').length, (r) => r.query.limit)
+    expect(seen).toEqual(shownAndRetried(5, 6, ['0', '5', '5']))
+  })
+
+  it('a next page with no rows ends the list without a word', async () => {
+    const m = await open({ [CENTRE]: (r) => page(r.query.limit === '0' ? [1, 2, 3, 4, 5] : []) })
+    m.wrapper.findComponent({ name: 'van-list' }).vm.$emit('load')
+    await m.server.asked(CENTRE, 2)
+    await m.settle()
+    expect(m.messages).toEqual([])
+    expect(m.wrapper.findAll('.older-row')).toHaveLength(5)
+    expect(m.wrapper.findComponent({ name: 'van-list' }).props('finished')).toBe(true)
   })
 
   it('keeps the filters over a tab switch and stores the tab; a reset clears them and keeps the tab', async () => {
@@ -110,7 +127,6 @@ describe('the regional and business lists', () => {
     expect(stored('seller_regrequirements_ywddmgr_owner')).toBe('zhangsan|seller_regrequirements.ywddmgr|')
     expect(stored('seller_regrequirements_ywddmgr_bhreasionlist')).toEqual([{ kwd: 1, title: '客户取消' }])
   })
-
   it('sends each filter of the business list under its own field, the days as chosen', async () => {
     const m = await mountScreen('seller_regrequirements.ywddmgr', {}, { user: SALESMAN, storage: BUSINESS_KIND, handlers: { ...LANDING_PAGES, [BUSINESS]: page([1]) } })
     await m.server.asked(BUSINESS)

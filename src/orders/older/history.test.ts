@@ -3,6 +3,7 @@ import { ok } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
 import { click, sent } from '../../../test/support/signfor'
 import { LANDING_PAGES } from '../../../test/support/landing'
+import { refusedOnce, refuseThenRetry, shownAndRetried } from '../../../test/support/pagedLists'
 
 const HIS = 'RequirementsExt/getHisOrderListForCenterSeller'
 const KIND = { seller_requirements_appddmgr_cktype: 5, seller_requirements_appddmgr_ordertype: 4, seller_requirements_appddmgr_title: '销售申请单' }
@@ -32,6 +33,17 @@ describe('the older history lists', () => {
     expect(m.wrapper.find('.older-his__search').exists()).toBe(false)
     await click(m, '.older-row__flow')
     expect(m.server.requests('OrdersExt/viewDDStatus')[0].pairs).toEqual({ username: 'zhangsan', appid: '1' })
+  })
+
+  it('a refused next page shows the server\'s text and the retry footer, whose tap asks for that page again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const rows = (from: number, n: number) => ok({ orderlist: Array.from({ length: n }, (_, i) => ({ id: from + i, orderbh: `SQ${from + i}`, son: [] })), ordercount: 6 })
+    const m = await mountScreen('seller_requirements.apphisorders', {}, { user: SALESMAN, storage: KIND, handlers: { ...LANDING_PAGES, [HIS]: refusedOnce((r) => r.query.limit === '0', rows(1, 5), rows(6, 1)) } })
+    await m.settle()
+    await vi.advanceTimersByTimeAsync(1000)
+    await m.server.asked(HIS)
+    const seen = await refuseThenRetry(m, HIS, 2, () => m.wrapper.findAll('.older-row').length, (r) => r.query.limit)
+    expect(seen).toEqual(shownAndRetried(5, 6, ['0', '5', '5']))
   })
 
   it.each([

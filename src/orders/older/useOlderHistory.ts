@@ -44,7 +44,6 @@ export function useOlderHistory(c: OlderListConfig) {
     },
     pageSize: PAGE_SIZE,
     overlay: ['first', 'more'],
-    quiet: { refusal: ['more'] },
   })
 
   function patch(index: number, change: (row: OlderRow) => OlderRow): void {

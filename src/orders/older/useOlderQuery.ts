@@ -62,8 +62,6 @@ export function useOlderQuery(c: OlderListConfig, leftTab: () => void) {
     },
     pageSize: PAGE_SIZE,
     overlay: ['first', 'more'],
-    // The older server refuses the page after the last: the list just ends.
-    quiet: { refusal: ['more'] },
     // The lists of one prefix (the plan lists too) take back only a cache of their own state;
     // its kind and tab come back with it.
     keeper: sharedKeeper({ prefix: c.cache, owner: `${c.state}|`, isRow: isOlderRow, counters: ordercount, paging: searchparms, isPaging: isQueryRecord, reasons: c.kind === 'business' ? { value: bhreasionlist, is: isReasons } : undefined }),

@@ -5,6 +5,8 @@ import { LANDING_PAGES } from '../../../test/support/landing'
 import { loadMore, pathOf } from '../../../test/support/transport'
 import { click, typeInto } from '../../../test/support/screenSteps'
 import type { StateName } from '@/frame/states'
+import type { Envelope } from '@/frame/http'
+import { refusedOnce, refuseThenRetry, shownAndRetried } from '../../../test/support/pagedLists'
 
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: 100 + from + i, tips: 1, ddbh: `RK${from + i}` }))
 const page = (list: unknown[] | null, extra: Record<string, unknown> = {}) => ok({ data: list, count: 12, ...extra })
@@ -22,6 +24,18 @@ async function open(state: StateName, params: Record<string, string>, handlers: 
 const paths = (s: Mounted, action: string) => s.server.requests(action).map((r) => pathOf(r.url, action))
 const limits = (s: Mounted, action: string) => paths(s, action).map((p) => p.split('/limit/')[1])
 const shown = (s: Mounted) => s.wrapper.findAll('.reg-row').map((r) => r.attributes('data-reg'))
+
+describe('a refused next page', () => {
+  it.each([
+    ['centre stock', 'seller.zxkcgreg_finishcheck', 'Seller/getZXKCGOrders', {}, ['0', '5', '5']],
+    ['other warehouse', 'seller.qtrkreg_nopass', 'Seller/getQTCGOrders', { whname: '外协库' }, ['0', '5', '5']],
+    ['review', 'seller.rkmgr_finishcheck', 'Seller/getCGOrders', {}, ['0', '1', '1']],
+  ] as const)('of the %s list shows the server\'s text and the retry footer, whose tap asks for that page again', async (_n, state, action, params, asked) => {
+    const s = await open(state, params, { [action]: refusedOnce((r) => pathOf(r.url, action).endsWith('/limit/0'), page(rows(5)), page(rows(1, 6))) })
+    const seen = await refuseThenRetry(s, action, 2, () => shown(s).length, (r) => pathOf(r.url, action).split('/limit/')[1])
+    expect(seen).toEqual(shownAndRetried(5, 6, [...asked]))
+  })
+})
 
 describe('the registrant lists', () => {
   it.each([
@@ -48,6 +62,24 @@ describe('the registrant lists', () => {
     await s.server.asked(LIST, 2)
     expect(s.messages).toContain('撤回成功!')
     expect(paths(s, LIST)[1]).toContain('/filter1/%E8%9E%BA%E7%BA%B9/')
+  })
+
+  it('a second take-back while one is out sends nothing; once its reply is in the next one goes', async () => {
+    const LIST = 'Seller/getZXKCGOrders'
+    const DEL = 'Seller/delZXKOrder'
+    let release: (e: Envelope) => void = () => {}
+    const s = await open('seller.zxkcgreg_waitcheck', {}, { [LIST]: page(rows(2)), [DEL]: () => new Promise<Envelope>((r) => (release = r)) })
+    const takeBacks = s.wrapper.findAll('.reg-row__takeback')
+    await takeBacks[0].trigger('click')
+    await takeBacks[1].trigger('click')
+    await s.server.asked(DEL)
+    await s.settle()
+    expect(s.server.requests(DEL).map((r) => r.pairs.order_id)).toEqual(['101'])
+    release(ok('撤回成功!'))
+    await s.server.asked(LIST, 2)
+    await s.settle()
+    await s.wrapper.findAll('.reg-row__takeback')[1].trigger('click')
+    expect((await s.server.asked(DEL, 2)).pairs.order_id).toBe('102')
   })
 
   it('a view control with mode 0 does nothing; with both numbers it opens the line view', async () => {

@@ -1,8 +1,8 @@
 /**
  * A registration list of one family and tab on the list engine: filters from the address, five
- * rows a page (the registrant's lists ask by row offset, the review by page number), a refused
- * load-more ends the list quietly. The review's pending list asks its warehouses first and takes
- * the settlement and compute modes from its first page.
+ * rows a page (the registrant's lists ask by row offset, the review by page number). The review's
+ * pending list asks its warehouses first and takes the settlement and compute modes from its first
+ * page. One step (take-back, check, delete, undo, restore) at a time.
  */
 import { ref, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
@@ -10,6 +10,7 @@ import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import { usePagedList } from '@/frame/helpers/usePagedList'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOnce, type SaveOnce } from '@/frame/helpers/saveOnce'
 import { go } from '@/frame/nav'
 import { getRKWHList, regListPage, regStep, type RegEntry, type RegFilters, type RegPage } from './api'
 import { useListFilters } from '../useListFilters'
@@ -18,18 +19,16 @@ import { FAMILIES, type RegListKind } from './regLists'
 export const MSG_BAD_ID = '参数错误，请重试!'
 export type RegListParams = Partial<RegFilters> & { whname?: string }
 
-/** A registration step on the row's id: refused without a positive id, else sent at once. */
-export function stepOnce(look: ReturnType<typeof useLatest>, busy: { value: boolean }, action: string, id: unknown, fields: [string, string | number][], done: () => void): void {
+/** A registration step on the row's id: refused without a positive id, else sent unless a step is out. */
+export function stepOnce(save: SaveOnce, action: string, id: unknown, fields: [string, string | number][], done: () => void): void {
   if (!(Number(id) > 0)) return $jDialog.msg(MSG_BAD_ID)
-  if (busy.value) return
-  busy.value = true
+  if (save.busy()) return
   $jLoading.showLoading()
-  look.send(regStep(action, usernameOr('-1'), text(id), fields), {
+  save.send(() => regStep(action, usernameOr('-1'), text(id), fields), {
     ok(info) {
       $jDialog.msg(info)
       done()
     },
-    settled: () => void (busy.value = false),
   })
 }
 
@@ -41,7 +40,7 @@ export function useRegList(kind: RegListKind, params: () => RegListParams) {
   const whlist = shallowRef<unknown[]>([])
   const jsmodelist = shallowRef<unknown[] | null>(null)
   const computemodelist = shallowRef<unknown[] | null>(null)
-  const busy = ref(false)
+  const save = saveOnce()
   const pre = (): [string, string | number][] => (kind.family === 'qt' ? [['whname', whname], ['type', kind.type]] : [['type', kind.type]])
 
   const list = usePagedList<RegEntry, RegPage>({
@@ -52,7 +51,6 @@ export function useRegList(kind: RegListKind, params: () => RegListParams) {
       jsmodelist.value ??= info.jsmodelist ?? []
       computemodelist.value ??= info.computemodelist ?? []
     },
-    quiet: { refusal: ['more'] },
   })
   const filters = useListFilters(params, () => list.reload())
   const pendingReview = kind.family === 'rkmgr' && kind.type === 1
@@ -65,8 +63,7 @@ export function useRegList(kind: RegListKind, params: () => RegListParams) {
     whlist,
     jsmodelist,
     computemodelist,
-    busy,
-    look,
+    save,
     pendingReview,
     start(): void {
       if (!pendingReview) return list.start()
@@ -88,7 +85,7 @@ export function useRegList(kind: RegListKind, params: () => RegListParams) {
     },
     /** The registrant's take-back on the pending tab; the other-warehouse list opens its tab anew from its address. */
     delzxkregorder(id: unknown): void {
-      stepOnce(look, busy, family.del, id, [], () => {
+      stepOnce(save, family.del, id, [], () => {
         if (kind.family !== 'qt') return filters.order_search(1)
         const p = params()
         void go('seller.qtrkreg_waitcheck', { whname, filter0: p.filter0, filter1: p.filter1, filter2: p.filter2, orderdt: p.orderdt }, { reload: true })

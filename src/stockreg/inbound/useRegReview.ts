@@ -68,11 +68,11 @@ export function useRegReview(kind: RegListKind, l: RegList) {
     chkorder(id: unknown, row: RegEntry): void {
       const out = checkPairs(formOf(row))
       if ('refusal' in out) return $jDialog.msg(out.refusal)
-      stepOnce(l.look, l.busy, 'Seller/chkCGOrder', id, out.pairs, research)
+      stepOnce(l.save, 'Seller/chkCGOrder', id, out.pairs, research)
     },
     /** `delrkorder`, `cxorder` or `recvorder`: this tab's one step, then the tab searched again. */
     step(id: unknown): void {
-      stepOnce(l.look, l.busy, REVIEW_STEPS[kind.type].action, id, [], research)
+      stepOnce(l.save, REVIEW_STEPS[kind.type].action, id, [], research)
     },
   }
 }

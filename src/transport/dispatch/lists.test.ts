@@ -6,6 +6,7 @@ import { answerConfirm, CENTRE, COMPANY, loadMore, page, pathOf, rows } from '..
 import { typeInto } from '../../../test/support/screenSteps'
 import type { StateName } from '@/frame/states'
 import type { UserInfo } from '@/frame/storage'
+import { refusedOnce, refuseThenRetry, shownAndRetried } from '../../../test/support/pagedLists'
 
 let m: Mounted | null = null
 afterEach(() => {
@@ -76,13 +77,10 @@ describe('paging', () => {
     expect(s.wrapper.findAll('.tlist-row')).toHaveLength(0)
   })
 
-  it('a refused load-more ends the list without a word and keeps the rows', async () => {
-    const s = await open('transport_manage.os_paiche', { [MANAGE]: (req) => (req.pairs.limit === '0' ? page(rows(5)) : fail('没有更多了')) })
-    await loadMore(s)
-    await loadMore(s)
-    expect(s.messages).toEqual([])
-    expect(s.server.requests(MANAGE)).toHaveLength(2)
-    expect(s.wrapper.findAll('.tlist-row')).toHaveLength(5)
+  it('a refused load-more shows the server\'s text and the retry footer, whose tap asks for that page again', async () => {
+    const s = await open('transport_manage.os_paiche', { [MANAGE]: refusedOnce((req) => req.pairs.limit === '0', page(rows(5)), page(rows(1, 6))) })
+    const seen = await refuseThenRetry(s, MANAGE, 2, () => s.wrapper.findAll('.tlist-row').length, (r) => r.pairs.limit)
+    expect(seen).toEqual(shownAndRetried(5, 6, ['0', '5', '5']))
   })
 
   it('a load-more lost on the network shows the message, and the retry asks for the same page', async () => {

@@ -1,8 +1,7 @@
 /**
  * The transport paged list: one configuration of the list engine. Each page asks for
  * `limit` = page × its size (5 unless told) (no page size is sent) with the filters of the last
- * search, "-1" (or the list's own blank) standing for an empty one; a search reads the inputs; a
- * refused load-more ends the list quietly.
+ * search, "-1" (or the list's own blank) standing for an empty one; a search reads the inputs.
  */
 import { reactive, ref, type Ref } from 'vue'
 import type { Request } from '@/frame/http'
@@ -61,7 +60,6 @@ export function useTransportList<Row, Info>(opts: TransportListOptions<Row, Info
     onPage(info, req) {
       if (req.kind !== 'more' || opts.countOnMore !== false) count.value = opts.count(info)
     },
-    quiet: { refusal: ['more'] },
     pullKeepsMore: !opts.refusalEmpties,
   })
   function takeInputs(): void {

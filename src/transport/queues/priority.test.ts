@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mountScreen, type Mounted } from '../../../test/support/mountScreen'
 import { fail, type Handler } from '../../../test/support/fakeServer'
 import { LANDING_PAGES } from '../../../test/support/landing'
+import { refusedOnce, refuseThenRetry, shownAndRetried } from '../../../test/support/pagedLists'
 import { answerConfirm, askingConfirm, loadMore } from '../../../test/support/transport'
 import { typeInto } from '../../../test/support/screenSteps'
 import type { UserInfo } from '@/frame/storage'
@@ -67,16 +68,10 @@ describe('truck priority', () => {
     ])
   })
 
-  it('a refused load-more keeps the rows and shows nothing, and a search reads the first page again', async () => {
-    let n = 0
-    const s = await open({ [LIST]: () => (++n === 1 || n === 3 ? page(5) : fail('没有更多')) })
-    await loadMore(s)
-    expect(s.messages).not.toContain('没有更多')
-    expect(shownRows(s)).toHaveLength(5)
-    await s.wrapper.find('form').trigger('submit')
-    await s.server.asked(LIST, 3)
-    await s.settle()
-    expect(shownRows(s)).toHaveLength(5)
+  it('a refused load-more shows the server\'s text and the retry footer, whose tap asks for that page again', async () => {
+    const s = await open({ [LIST]: refusedOnce((req) => req.query.limit === '0', page(5), page(1, 6)) })
+    const seen = await refuseThenRetry(s, LIST, 2, () => shownRows(s).length, (r) => r.query.limit)
+    expect(seen).toEqual(shownAndRetried(5, 6, ['0', '5', '5']))
   })
 
   it('moves a truck to VIP: the text counts are added as numbers and the row of that queue entry goes', async () => {

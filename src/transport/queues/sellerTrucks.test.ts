@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mountScreen, type Mounted } from '../../../test/support/mountScreen'
 import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { LANDING_PAGES } from '../../../test/support/landing'
-import { answerConfirm, loadMore, page, pathOf } from '../../../test/support/transport'
+import { refusedOnce, refuseThenRetry, shownAndRetried } from '../../../test/support/pagedLists'
+import { answerConfirm, page, pathOf } from '../../../test/support/transport'
 import { typeInto } from '../../../test/support/screenSteps'
 import type { UserInfo } from '@/frame/storage'
 import { tabTarget } from '../frames/tabs'
@@ -69,13 +70,11 @@ describe('the seller\'s truck screens', () => {
     expect(pathOf(s.server.last(LIST)!.url, LIST)).toBe(`/username/seller1/type/2/fhdw/${sentFhdw}/sj/-1/limit/0`)
   })
 
-  it('a refused load-more stays silent and keeps the rows', async () => {
-    const s = await open('seller.orders_truckstat_in', { [STAT]: (req) => (req.pairs.limit === '0' ? page(trucks(5)) : fail('没有更多')) })
+  it('a refused load-more shows the server\'s text and the retry footer, whose tap asks for that page again', async () => {
+    const s = await open('seller.orders_truckstat_in', { [STAT]: refusedOnce((req) => req.pairs.limit === '0', page(trucks(5)), page(trucks(1, 6))) })
     await s.server.asked(STAT)
-    await loadMore(s)
-    expect(s.server.last(STAT)!.pairs.limit).toBe('5')
-    expect(s.messages).toEqual([])
-    expect(shownRows(s)).toHaveLength(5)
+    const seen = await refuseThenRetry(s, STAT, 2, () => shownRows(s).length, (r) => r.pairs.limit)
+    expect(seen).toEqual(shownAndRetried(5, 6, ['0', '5', '5']))
   })
 
   it.each([

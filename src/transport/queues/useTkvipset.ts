@@ -35,7 +35,6 @@ export function useTkvipset() {
     onPage(info) {
       counts.value = countsOf(info.count)
     },
-    quiet: { refusal: ['more'] },
   })
   // A pull clears the filters, then reads the first page.
   const list: PagedList<TransportRow> = {

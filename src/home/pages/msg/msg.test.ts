@@ -4,6 +4,7 @@ import { FAIL, fail, ok, type Handler, type LoggedRequest } from '../../../../te
 import { mountScreen, SALESMAN } from '../../../../test/support/mountScreen'
 import type { UserInfo } from '@/frame/storage'
 import { loadAllScreens } from '../../../../test/support/testScreens'
+import { refusedOnce, refuseThenRetry, shownAndRetried } from '../../../../test/support/pagedLists'
 import type { MsgCounts, MsgRow } from './api'
 
 const DRIVER: UserInfo = { uid: '3003', username: 'zhangqiang', type: '4', session_id: 'sess-3003' }
@@ -88,10 +89,15 @@ describe('the message tab', () => {
 })
 
 describe('the lists of the message centre', () => {
-  it('shows nothing when a first page of kinds 2 to 4 is refused', async () => {
-    const s = await open('msg.fkmsg', fail('无权查看'))
-    expect(s.messages).toEqual([])
-    expect(s.server.last('Msg/getMsgList')?.pairs.mid).toBe('2')
+  it.each([
+    ['msg.fkmsg', '2'],
+    ['msg.centmsg', '3'],
+    ['msg.rubymsg', '4'],
+  ] as const)('%s shows the server\'s text of a refused first page', async (state, mid) => {
+    const s = await open(state, fail('无权查看'))
+    expect(s.server.last('Msg/getMsgList')?.pairs.mid).toBe(mid)
+    expect(s.messages).toEqual(['无权查看'])
+    expect(shownIds(s)).toEqual([])
   })
 
   it('follows the latest page’s counts on kinds 2 to 4, the first page’s on kind 1', async () => {
@@ -110,23 +116,25 @@ describe('the lists of the message centre', () => {
     expect(finished(req)).toBe(true)
   })
 
-  it('turns load-more off after a refused next page, without a message', async () => {
-    let calls = 0
-    const s = await open('msg.appmsg', () => (calls++ === 0 ? ok({ msglist: rows(1, 8), count: { yhcnt: 30 } }) : fail('忙')))
-    expect(limits(s)).toEqual(['0', '8'])
-    expect(s.messages).toEqual([])
-    expect(finished(s)).toBe(true)
-    expect(shownIds(s)).toHaveLength(8)
+  it.each([
+    ['msg.appmsg', SALESMAN],
+    ['transportnav.message', DRIVER],
+  ] as const)('%s shows the server\'s text of a refused next page and the retry footer, whose tap asks for that page again', async (state, user) => {
+    const s = await open(state, refusedOnce((r) => r.pairs.limit === '0', ok({ msglist: rows(1, 8), count: { yhcnt: 10 } }), ok({ msglist: rows(9, 2), count: { yhcnt: 10 } })), {}, user)
+    const seen = await refuseThenRetry(s, 'Msg/getMsgList', 2, () => shownIds(s).length, (r) => r.pairs.limit)
+    expect(seen).toEqual(shownAndRetried(8, 10, ['0', '8', '8']))
   })
 
-  it('keeps rows and counts when a pull-down reload is refused', async () => {
+  it('shows the text of a refused pull-down reload and keeps rows and counts', async () => {
     let calls = 0
     const s = await open('msg.appmsg', () => (calls++ === 0 ? ok({ msglist: rows(1, 2), count: { yhcnt: 2 } }) : fail('忙')))
     const pull = s.wrapper.findComponent({ name: 'van-pull-refresh' })
     pull.vm.$emit('refresh')
+    await s.server.asked('Msg/getMsgList', 2)
     await s.settle()
-    expect(s.messages).toEqual([])
+    expect(s.messages).toEqual(['忙'])
     expect(shownIds(s)).toEqual(['1', '2'])
+    expect(s.wrapper.find('[data-kind-tab="1"]').text()).toContain('(2)')
   })
 
   it('sends the selected, usable ids in screen order and rebuilds the list', async () => {

@@ -1,10 +1,11 @@
 /**
  * One message list (kind 1 requisitions, 2 payments, 3 centralized purchases, 4 recycle bin) with
  * its paging, selection and operations. Kind 1 (both message tabs and the centre's first list)
- * shows a refused first page and keeps the first page's counts; the other kinds stay silent and
- * follow the counts of the latest page. The transport users' tab pages by rows instead of counts.
+ * keeps the first page's counts; the other kinds follow the counts of the latest page. The
+ * transport users' tab pages by rows instead of counts. A refused page shows the server's text;
+ * a refused pull leaves the list as it was.
  */
-import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { go } from '@/frame/nav'
 import { root } from '@/frame/root'
 import { $jDialog, $jLoading } from '@/frame/messages'
@@ -55,8 +56,10 @@ export interface MsgList {
   allMark: Ref<boolean>
   selmsgcnt: Ref<number>
   count: ShallowRef<MsgCounts>
-  /** The load-more control is offered: not finished, and the last page did not fail. */
-  show_loadMore: ComputedRef<boolean>
+  /** No further page (the kit list's finished). */
+  finished: Ref<boolean>
+  /** The last page failed: the kit list waits for a tap to ask for it again (v-model:error). */
+  error: Ref<boolean>
   /** The kit list's loading flag. */
   loading: Ref<boolean>
   refreshing: Ref<boolean>
@@ -108,13 +111,9 @@ export function useMsgList(kind: MsgKind, variant: MsgVariant): MsgList {
     finished: byRows ? undefined : (info, shown) => !info.msglist || countOf(count.value, kind) <= shown.length,
     pageSize: MSG_PAGE_SIZE,
     overlay: ['first', 'more'],
-    // Only kind 1's first page speaks when refused.
-    quiet: { refusal: kind === 1 ? ['refresh', 'more'] : ['first', 'refresh', 'more'] },
-    pullKeepsMore: byRows,
+    pullKeepsMore: true,
   })
   const { rows, loading, refreshing, page } = list
-  // A failed page switches load-more off; the pull-down reload brings it back.
-  const show_loadMore = computed(() => !list.finished.value && !list.error.value)
 
   function computemsgcnt(): void {
     selmsgcnt.value = marks.value.filter(Boolean).length
@@ -169,7 +168,8 @@ export function useMsgList(kind: MsgKind, variant: MsgVariant): MsgList {
     allMark,
     selmsgcnt,
     count,
-    show_loadMore,
+    finished: list.finished,
+    error: list.error,
     loading,
     refreshing,
     page,

@@ -5,6 +5,7 @@ import { mountScreen, SALESMAN } from '../../../../test/support/mountScreen'
 import type { UserInfo } from '@/frame/storage'
 import { loadAllScreens } from '../../../../test/support/testScreens'
 import { TRANSPORT_LISTS } from '../../../../test/support/transport'
+import { refusedOnce, refuseThenRetry, shownAndRetried } from '../../../../test/support/pagedLists'
 
 const user = (type: string): UserInfo => ({ uid: `30${type}`, username: `t${type}`, type, session_id: `s${type}` })
 
@@ -137,6 +138,12 @@ describe('the search', () => {
     expect(asked).toEqual(['-1@0', '螺纹钢@0', '螺纹钢@10'])
     expect(s.wrapper.findAll('[data-hit]')).toHaveLength(10)
     expect(s.wrapper.findComponent({ name: 'van-list' }).props('finished')).toBe(true)
+  })
+
+  it('a refused next page shows the server\'s text and the retry footer, whose tap asks for that page again', async () => {
+    const s = await open('transportnav.index', user('4'), { 'Search/index': refusedOnce((req) => req.pairs.limit === '0', ok({ datas: hits(1, 10), hot: [] }), ok({ datas: hits(11, 2), hot: [] })) })
+    const seen = await refuseThenRetry(s, 'Search/index', 2, () => s.wrapper.findAll('[data-hit]').length, (r) => r.pairs.limit)
+    expect(seen).toEqual(shownAndRetried(10, 12, ['0', '10', '10']))
   })
 
   it('clears the hits when a search is refused, and shows the text', async () => {

@@ -15,7 +15,10 @@ export const NO_KEYWORD = '-1'
 export interface Search {
   searches: ShallowRef<readonly Rec[]>
   hots: ShallowRef<readonly unknown[]>
-  show_loadMore: Readonly<Ref<boolean>>
+  /** No further page to offer (also before the first page is in). */
+  finished: Readonly<Ref<boolean>>
+  /** The last page failed: the kit list waits for a tap to ask for it again (v-model:error). */
+  error: Ref<boolean>
   /** The search box's text. */
   box: Ref<string>
   keyword: Ref<string>
@@ -35,7 +38,7 @@ export function useSearch(urlKeyword: () => string | undefined): Search {
   const box = ref('')
   const keyword = ref(NO_KEYWORD)
 
-  // The engine takes only the latest search's replies; a refused next page just ends the list.
+  // The engine takes only the latest search's replies.
   const list = usePagedList<Rec, SearchInfo>({
     fetch: (req) => searchIndex(keyword.value, req.page * SEARCH_PAGE_SIZE),
     rows: (info) => info.datas ?? [],
@@ -49,9 +52,8 @@ export function useSearch(urlKeyword: () => string | undefined): Search {
     pageSize: SEARCH_PAGE_SIZE,
     // Only the entry shows the overlay (start() opens it).
     overlay: 'never',
-    quiet: { refusal: ['more'] },
   })
-  const show_loadMore = computed(() => list.loaded.value && !list.finished.value && !list.error.value)
+  const finished = computed(() => !list.loaded.value || list.finished.value)
 
   function fresh(text: string): void {
     keyword.value = text
@@ -61,7 +63,8 @@ export function useSearch(urlKeyword: () => string | undefined): Search {
   return {
     searches: list.rows,
     hots,
-    show_loadMore,
+    finished,
+    error: list.error,
     box,
     keyword,
     page: list.page,
