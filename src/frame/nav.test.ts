@@ -5,7 +5,8 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { createMemoryHistory } from 'vue-router'
 import App from '@/App.vue'
 import { createAppRouter } from './router'
-import { go, goByName, currentStateName, goBack } from './nav'
+import { go, goByName, currentStateName, goBack, asReplyOf, screenAddress } from './nav'
+import { onMessage } from './messages'
 import { attachArea } from './states/screens'
 import { $jUser } from './storage'
 import ScreenOutlet from './states/ScreenOutlet.vue'
@@ -136,6 +137,35 @@ describe('navigation', () => {
     goBack()
     await flushPromises()
     expect(router.currentRoute.value.fullPath).toBe('/nav/index')
+  })
+
+  it.each([
+    ['shops.zf', { name: 'df' }],
+    ['centpurch.index', {}],
+    ['seller_requirements.jgcindex', {}],
+  ])('a tap on %s, which has no screen, says the function is not open yet and stays', async (name, params) => {
+    const { router } = await start()
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const shown: string[] = []
+    const stop = onMessage((m) => shown.push(m))
+    await go('public.viewfiles', { did: 1, nfrm: 2 })
+    await goByName(name, params)
+    stop()
+    expect(shown).toEqual(['暂未开通该功能，敬请期待！'])
+    expect(router.currentRoute.value.fullPath).toBe('/public/viewfiles/1/2')
+  })
+
+  it('a reply of a screen the user left opens no screen and says nothing, whatever it names', async () => {
+    await start()
+    vi.spyOn(console, 'info').mockImplementation(() => undefined)
+    const shown: string[] = []
+    const stop = onMessage((m) => shown.push(m))
+    const left = screenAddress()
+    await go('public.viewfiles', { did: 1, nfrm: 2 })
+    asReplyOf(left, () => void goByName('shops.zf', { name: 'df' }))
+    await flushPromises()
+    stop()
+    expect(shown).toEqual([])
   })
 
   it('sends a family entered without a user to the login', async () => {

@@ -4,7 +4,11 @@
  */
 import { ref, type Ref } from 'vue'
 import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
+import { $jDialog } from './messages'
 import { isStateName, loadStateTable, stateAddress, stateDef, stateTableLoaded, fullPattern, type StateName, type StateParams } from './states'
+
+/** What a tap on a function without a screen shows. */
+export const MSG_NOT_OPEN = '暂未开通该功能，敬请期待！'
 
 let router: Router | null = null
 
@@ -82,7 +86,7 @@ export function go<N extends StateName>(name: N, params?: StateParams<N>, opts?:
 
 /**
  * `go` for a name that comes from data (a menu keyword's target, a server row): checked against
- * the state table at run time.
+ * the state table at run time. A name without a state shows `MSG_NOT_OPEN` and stays.
  */
 export async function goByName(name: string, params: Record<string, unknown> = {}, opts: GoOptions = {}): Promise<void> {
   // A state outside the start-up part of the table: the rest of the table first.
@@ -94,12 +98,14 @@ export async function goByName(name: string, params: Record<string, unknown> = {
       return
     }
   }
-  if (!isStateName(name)) {
-    console.warn(`no state named ${name}`)
-    return
-  }
   if (replyOrigin !== null && replyOrigin !== screenAddress()) {
     console.info(`a reply of a screen that was left does not open ${name}`)
+    return
+  }
+  if (!isStateName(name)) {
+    // Menus, shortcuts and links name a few screens the app does not have: the tap says so.
+    console.warn(`no state named ${name}`)
+    $jDialog.msg(MSG_NOT_OPEN)
     return
   }
   const def = stateDef(name)

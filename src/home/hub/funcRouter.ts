@@ -5,7 +5,7 @@
  */
 import { nextTick } from 'vue'
 import type { StateName } from '@/frame/states'
-import { go } from '@/frame/nav'
+import { go, MSG_NOT_OPEN } from '@/frame/nav'
 import { prefetchState, whenIdle } from '@/frame/router'
 import { $jDialog } from '@/frame/messages'
 import { handOver } from '@/frame/keys'
@@ -24,7 +24,7 @@ import {
 } from './keys'
 
 export const MSG_NO_RIGHT = '您暂无权限访问该功能！'
-export const MSG_NOT_OPEN = '暂未开通该功能，敬请期待！'
+export { MSG_NOT_OPEN } from '@/frame/nav'
 
 export type Caller = 'member' | 'memlist'
 

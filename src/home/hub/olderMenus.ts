@@ -22,7 +22,7 @@ import {
 } from './keys'
 
 interface Entry {
-  /** Not every keyword leads to a screen of the table; those stay where they are. */
+  /** Not every keyword leads to a screen of the table; the navigation says those are not open. */
   state: StateName | 'seller_only.receipt' | 'seller_requirements.jgcindex'
   reload: boolean
   writes?: [string, number][]

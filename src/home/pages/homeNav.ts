@@ -11,7 +11,7 @@ import { NEED_APP_NFRM, YWORDER_PERSONTRUECOMP } from './keys'
 export const MSG_LOGIN_TRADER = '请先登录买家或供应商账号!'
 export const TRADER_LOGIN_DELAY = 1000
 
-/** Shortcuts that only open a state (without reload); some name states the table does not hold yet. */
+/** Shortcuts that only open a state (without reload); a name the table lacks says the function is not open. */
 const PLAIN: Record<string, [string, Record<string, unknown>?]> = {
   '0': ['shops.zf', { name: 'df' }],
   '1': ['shops.zf', { name: 'zxk' }],

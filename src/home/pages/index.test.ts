@@ -265,6 +265,20 @@ describe('shortcuts', () => {
   })
 
   it.each([
+    [0, '钢厂直发'],
+    [1, '中心库直发'],
+    [13, '集中采购'],
+  ])('shortcut %j (%s), which leads to no screen yet, says so and the home page stays', async (index, label) => {
+    const s = await open({}, SALESMAN)
+    const cell = s.wrapper.find(`[data-shortcut="${index}"]`)
+    expect(cell.text()).toBe(label)
+    await cell.trigger('click')
+    await s.settle()
+    expect(s.messages).toEqual(['暂未开通该功能，敬请期待！'])
+    expect(s.state()).toBe('nav.index')
+  })
+
+  it.each([
     [null, 'sell_undirprojs.list'],
     [{ uid: '1', type: '0' }, 'buy_undirprojs.list'],
     [{ uid: '1', type: '1' }, 'sell_undirprojs.list'],
