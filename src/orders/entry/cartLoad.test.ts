@@ -9,7 +9,7 @@ import { FAIL, fail, ok, type Answer, type Handler } from '../../../test/support
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import type { Cart } from '@/orders/shared/cart'
 import { newBlock } from '@/orders/shared/merge'
-import { ALL, later } from '../../../test/support/orders/entrySteps'
+import { ALL, later, stored } from '../../../test/support/orders/entrySteps'
 
 const COMP = '衡川钢铁贸易有限公司'
 const CUSTOMER = { customerInfoId: 5101, dlmc: 'jsxc01', comp: '江苏鑫成建设', ywsellerdlmc: 'zhangsan', salecomp: COMP, defaddrxx: { id: 7701, region: '江苏省/南京市/江宁区' } }
@@ -67,6 +67,16 @@ describe.each(['sales', 'purchase'] as const)('the %s cart', (kind) => {
     const m = await open(kind, answer)
     expect(text(m)).toContain(EMPTY)
     expect(m.wrapper.find('[data-block="cart-failed"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['without info keeps no cart', ok(null), false],
+    ['without blocks keeps the empty cart under its key', ok({ allcplist: [] }), true],
+  ])('a success %s', async (_what, answer, kept) => {
+    await open(kind, answer)
+    const key = Object.keys(keptCart(kind))[0]
+    const carts = stored(ALL)
+    expect(typeof carts === 'object' && carts !== null && key in carts).toBe(kept)
   })
 
   it('while the load is out says neither empty nor failed', async () => {

@@ -249,7 +249,9 @@ function isServerBlock(v: unknown): v is ServerBlock {
 
 /**
  * The server cart reply's `info`: a record whose `allcplist` is absent, null or a list of blocks.
- * The server answers an empty cart with an empty record, an empty list or an empty text; all pass.
+ * The server answers an empty cart with an empty record, an empty list or an empty text, or leaves
+ * `info` out (null); all pass. These leave the cart the device holds as it is (with none the
+ * screen shows the empty cart); a record with fields is merged.
  */
 export type ServerCartInfo = ServerCart | '' | null | []
 
