@@ -3,6 +3,7 @@ import { fail, FAIL, ok } from '../../test/support/fakeServer'
 import { mountScreen, type Mounted } from '../../test/support/mountScreen'
 import { addProducts, CUSTOMER, formHandlers, tap, type } from '../../test/support/centpurch'
 import type { Handler } from '../../test/support/fakeServer'
+import type { Envelope } from '@/frame/http'
 
 const INIT = 'CentPurchV2/getInitXX4SendApp4Cus'
 const TJ = 'CentPurchV2/tjCusCentPurchApp'
@@ -127,6 +128,24 @@ describe('the customer plan form', () => {
     expect(sent.form).toMatchObject({ username: 'kehu01', sellcomp: '衡川钢铁贸易有限公司', sellername: 'zhangsan', cusname: '宏达建材有限公司', buildno: '3号楼', linktel: '0512-6688', stdt: '2024-07-01', endt: '2024-07-07', nweek: '27', chkcusman: 'lisi', pubstatus: '1', beizhu: '-1', content: '-1' })
     expect(JSON.parse(sent.form.productlist)).toEqual([{ jgtypename: '直发', brandnames: '沙钢', mattypename: '螺纹钢', matname: 'HRB400', specname: 'Φ12', length: null, fucha: null, jlunitbh: 'J', jlunitname: '件', num: 1, weight: 2.4, price: '3000', jine: 7200 }])
     expect(m.messages).toContain('提交成功')
+    await m.reaches('centpurch.list4cus')
+  })
+
+  it('files once: a second 确定 while the filing is out sends nothing, and after the success the form stays shut until it is left', async () => {
+    let answer: (reply: Envelope) => void = () => undefined
+    const m = await open({ [TJ]: () => new Promise<Envelope>((r) => (answer = r)), 'CentPurchV2/getCusCentAppList4UnCheck': ok({ unchkcnt: 0, checkedcnt: 0, cuscentapplist: [] }) })
+    await addProducts(m, [0])
+    await fillHead(m)
+    await type(m, '.cent-line__price', '3000', 0)
+    await tap(m, '.cent-form__next')
+    await tap(m, '.cent-confirm__ok')
+    await tap(m, '.cent-confirm__ok')
+    expect(m.server.requests(TJ)).toHaveLength(1)
+    answer({ status: 1, info: { msg: '提交成功' } })
+    await m.settle()
+    await tap(m, '.cent-form__next')
+    await tap(m, '.cent-confirm__ok')
+    expect(m.server.requests(TJ)).toHaveLength(1)
     await m.reaches('centpurch.list4cus')
   })
 })

@@ -7,6 +7,7 @@ import { reactive, ref } from 'vue'
 import type { Request } from '@/frame/http'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { getUnRZShopAuthUserDlmcList, saidText, type PlanFields, type Said, type Scalar } from './api'
 import type { PlanLine } from './lines'
 import { emptyConfirm, MSG_NO_APPROVER, planFields, planProblem, type ConfirmRecord, type PlanRecord } from './planForm'
@@ -33,12 +34,12 @@ export function usePlanSubmit(opts: PlanSubmitOptions) {
   const look = useLatest(['approvers'])
   const confirm = reactive<ConfirmRecord>(emptyConfirm())
   const dialog = ref(false)
-  const busy = ref(false)
+  const save = saveOnce()
 
   return {
     confirm,
     dialog,
-    busy,
+    busy: save.busy,
     nextstep(): void {
       const problem = planProblem(opts.plan, opts.lines(), opts.resubmit ? 'resubmit' : 'new')
       if (problem) return void $jDialog.msg(problem)
@@ -56,23 +57,18 @@ export function usePlanSubmit(opts: PlanSubmitOptions) {
       })
     },
     tj(): void {
-      if (busy.value) return
+      if (save.busy()) return
       if (confirm.showaddchkman === 1 && confirm.czman === '') return void $jDialog.msg(MSG_NO_APPROVER)
-      busy.value = true
-      let filed = false
       $jLoading.showLoading()
-      look.send(opts.send(planFields(opts.plan, opts.lines(), opts.attachments(), confirm, opts.resubmit?.())), {
+      save.send(() => opts.send(planFields(opts.plan, opts.lines(), opts.attachments(), confirm, opts.resubmit?.())), {
         kind: 'form',
         ok(info) {
-          filed = true
+          // A filed plan stays shut until the form is left.
+          save.hold()
           $jDialog.msg(saidText(info))
           look.later(RETURN_DELAY_MS, opts.done)
         },
-        settled() {
-          dialog.value = false
-          // A filed plan stays shut until the form is left.
-          busy.value = filed
-        },
+        settled: () => void (dialog.value = false),
       })
     },
   }
