@@ -61,7 +61,7 @@ test('the company lists its unsettled orders, builds an application customer by 
   await second.locator('.van-switch').click()
   await second.locator('.yprice__input input').fill('60')
   await second.locator('[data-action="save_yfprice"]').click()
-  await expect(second.locator('[data-field="yf_jine"] dd')).toHaveText('2160')
+  await expect(second.locator('[data-field="yf_jine"] dd')).toHaveText('2160.00')
   await expectMessage(app, '运价修改成功')
   await app.goBack()
   await expect(app).toHaveURL(/yf_app_sheet\//)

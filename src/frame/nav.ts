@@ -17,6 +17,11 @@ export function setActiveRouter(r: Router): void {
   router = r
 }
 
+/** The router, or null before it is made (code that also runs without one). */
+export function routerIfAny(): Router | null {
+  return router
+}
+
 export function activeRouter(): Router {
   if (!router) throw new Error('router not created')
   return router

@@ -1,5 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { setActiveRouter } from '../nav'
 import { imgShow, type ImageViewer } from './imageViewer'
 
 let viewer: ImageViewer | null = null
@@ -10,6 +12,10 @@ const shownImages = () =>
     .filter((el) => el.style.display !== 'none')
     .flatMap((el) => [...el.querySelectorAll('img')].map((img) => img.getAttribute('src')))
 
+/** Galleries on screen and not on their way out. */
+const openGalleries = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-image-preview')].filter((el) => el.style.display !== 'none' && !el.classList.contains('van-fade-leave-active'))
+
 describe('image swipe viewer', () => {
   it('shows the images in order with dots, leaving out refused addresses', async () => {
     viewer = imgShow(['https://img.example.com/a.jpg', 'javascript:alert(1)//.png', 'https://img.example.com/b.png'], 2)
@@ -18,6 +24,19 @@ describe('image swipe viewer', () => {
     expect(shownImages()).toEqual(['https://img.example.com/a.jpg', 'https://img.example.com/b.png'])
     expect(document.querySelectorAll('.van-swipe__indicator')).toHaveLength(2)
     expect(document.querySelector('.van-swipe__indicator--active')).toBe(document.querySelectorAll('.van-swipe__indicator')[1])
+  })
+
+  it('closes when the app moves to another screen, so the next one is never shown under it', async () => {
+    const page = { render: () => null }
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/a', component: page }, { path: '/b', component: page }] })
+    setActiveRouter(router)
+    await router.push('/a')
+    viewer = imgShow(['https://img.example.com/a.jpg'])
+    await flushPromises()
+    expect(openGalleries()).toHaveLength(1)
+    await router.push('/b')
+    await flushPromises()
+    expect(openGalleries()).toHaveLength(0)
   })
 
   it('shows nothing when no address is left', () => {

@@ -6,6 +6,7 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 import { imageSrc } from '../imageAddress'
+import { routerIfAny } from '../nav'
 
 export interface ImageViewer {
   close(): void
@@ -31,6 +32,7 @@ export function imgShow(imgstArr: readonly (string | null | undefined)[], startP
     images.push(src)
   })
   if (images.length === 0) return null
+  let leave: (() => void) | undefined
   const shown: unknown = showImagePreview({
     images,
     startPosition: start,
@@ -38,6 +40,11 @@ export function imgShow(imgstArr: readonly (string | null | undefined)[], startP
     showIndex: false,
     showIndicators: true,
     closeOnPopstate: true,
+    onClose: () => leave?.(),
   })
-  return isViewer(shown) ? shown : null
+  const viewer = isViewer(shown) ? shown : null
+  // The gallery belongs to the screen that opened it: the next screen is never shown under it,
+  // even when it opened while the way there was still loading.
+  if (viewer) leave = routerIfAny()?.afterEach(() => viewer.close())
+  return viewer
 }
