@@ -104,7 +104,7 @@ test("the centre changes a price in a customer's orders, reads the histories and
   await order.locator('.yprice__input input').fill('75')
   await order.locator('[data-action="save_yfprice"]').click()
   await expectMessage(app, '运价修改成功')
-  await expect(order.locator('[data-field="yf_jine"] dd')).toHaveText(String((before * 75) / 50))
+  await expect(order.locator('[data-field="yf_jine"] dd')).toHaveText(((before * 75) / 50).toFixed(2))
   await expect(order.locator('.yprice__form')).toHaveCount(0)
   await app.goBack()
 
