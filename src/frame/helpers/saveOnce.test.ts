@@ -5,7 +5,7 @@ import { installFakeServer, ok, fail, FAIL, type Answer, type FakeServer } from 
 import { $jJsonp, actionPath } from '../http'
 import { onMessage } from '../messages'
 import { isRecord } from '../shape'
-import { saveOnce, type SaveOnce } from './saveOnce'
+import { saveOnce, saveOncePer, type SaveOnce } from './saveOnce'
 
 const save = () => $jJsonp.getData(actionPath('Test/save', { n: 1 })).expect(isRecord)
 
@@ -164,5 +164,22 @@ describe('one save at a time', () => {
     release()
     await flushPromises()
     expect([server.requests('Test/save').length, ran, messages]).toEqual([1, [], []])
+  })
+})
+
+describe('one save at a time per row', () => {
+  it('a save out on one row shuts that row only, and every row drops its reply once the screen is gone', async () => {
+    const { server, release } = heldServer(fail('单据已锁定'))
+    const scope = effectScope()
+    const row = scope.run(() => saveOncePer())
+    if (!row) throw new Error('no scope')
+    const ran: string[] = []
+    for (const key of ['1', '1', '2']) row(key).send(save, { ok: () => undefined, refused: () => ran.push(key) })
+    await flushPromises()
+    expect([server.requests('Test/save').length, row('1').busy(), row('2').busy(), row('3').busy()]).toEqual([2, true, true, false])
+    scope.stop()
+    release()
+    await flushPromises()
+    expect([ran, messages]).toEqual([[], []])
   })
 })

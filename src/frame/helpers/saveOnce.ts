@@ -87,3 +87,21 @@ export function saveOnce(): SaveOnce {
     },
   }
 }
+
+/**
+ * One `saveOnce()` per key, for a list whose rows save on their own (a row's action, a row's
+ * price): a save out on one row shuts that row only. Made in a screen's setup, every row's reply
+ * is dropped once the screen is gone.
+ */
+export function saveOncePer(): (key: string) => SaveOnce {
+  const scope = getCurrentScope()
+  const saves = new Map<string, SaveOnce>()
+  return (key) => {
+    let s = saves.get(key)
+    if (!s) {
+      s = scope?.run(saveOnce) ?? saveOnce()
+      saves.set(key, s)
+    }
+    return s
+  }
+}
