@@ -8,8 +8,8 @@ import { go } from '@/frame/nav'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { isRecord, text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
-import { useLatest } from '@/frame/helpers/useLatest'
 import { confirmOperation } from '@/frame/helpers/confirmOperation'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { useTransportList } from '../frames/useTransportList'
 import { isPositiveId } from '../canshu'
 import { appListPage, appRowAction, type RowsPage, type ServerRecord } from './api'
@@ -34,39 +34,31 @@ export function useAppList(screen: AppListScreen) {
     count: (info) => info.count,
   })
   const remarks = reactive<Record<string, string>>({})
-  const busy = reactive<Record<string, boolean>>({})
-  const look = useLatest()
+  const saveOf = saveOncePer()
 
   return {
     ...paged,
     js_app_search: paged.detail_search,
     remarks,
-    busy,
+    /** The row's action is out (or its question open). */
+    busy: (id: string) => saveOf(id).busy(),
     /** `yfAppSubmit`: the row's action with its remark, after the question. */
     async yfAppSubmit(yfappid: unknown, actiontype: number): Promise<void> {
       const action = screen.row?.action
       const id = text(yfappid).trim()
-      if (!action || busy[id]) return
-      busy[id] = true
-      const yes = await confirmOperation()
-      if (!yes || look.gone()) {
-        busy[id] = false
-        return
-      }
+      if (!action) return
+      const save = saveOf(id)
+      if (!(await save.before(confirmOperation))) return
       if (!isPositiveId(id) || (actiontype !== 1 && actiontype !== 2)) {
-        busy[id] = false
         $jDialog.msg(MSG_BAD_ACTION)
         return
       }
       const typed = remarks[id] ?? ''
       $jLoading.showLoading()
-      look.send(appRowAction(action, username(), id, actiontype, typed.trim() === '' ? '-1' : typed), {
+      save.send(() => appRowAction(action, username(), id, actiontype, typed.trim() === '' ? '-1' : typed), {
         ok(info) {
           $jDialog.msg(text(info))
           void go(screen.state, {}, { reload: true })
-        },
-        settled() {
-          busy[id] = false
         },
       })
     },

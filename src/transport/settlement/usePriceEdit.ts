@@ -6,10 +6,10 @@
 import { reactive } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { text } from '@/frame/shape'
-import { useLatest } from '@/frame/helpers/useLatest'
 import type { Request } from '@/frame/http'
 import type { PagedList } from '@/frame/helpers/usePagedList'
 import type { ServerRecord } from './api'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { reprice, type Repriced } from './priceRule'
 
 export interface PriceEditOptions {
@@ -19,16 +19,16 @@ export interface PriceEditOptions {
 }
 
 export function usePriceEdit(opts: PriceEditOptions) {
-  const look = useLatest()
   const open = reactive<Record<string, boolean>>({})
   const price = reactive<Record<string, string>>({})
-  const busy = reactive<Record<string, boolean>>({})
+  const saveOf = saveOncePer()
   const keyOf = (row: ServerRecord, index: number) => text(row.id) || `#${index}`
 
   return {
     open,
     price,
-    busy,
+    /** The row's price is being saved. */
+    busy: (key: string) => saveOf(key).busy(),
     keyOf,
     /** `showYFPriceBanner`: the section follows the switch. */
     showYFPriceBanner(key: string, on: boolean): void {
@@ -39,21 +39,18 @@ export function usePriceEdit(opts: PriceEditOptions) {
       const row = opts.list.rows.value[index]
       if (!row) return
       const key = keyOf(row, index)
-      if (busy[key]) return
+      const save = saveOf(key)
+      if (save.busy()) return
       const change = reprice(row, price[key] ?? '')
       if (!change) return
       opts.list.patchRow(index, change.row)
       const request = opts.send(row, change)
       if (!request) return
-      busy[key] = true
       $jLoading.showLoading()
-      look.send(request, {
+      save.send(() => request, {
         ok(info) {
           $jDialog.msg(text(info))
           open[key] = false
-        },
-        settled() {
-          busy[key] = false
         },
       })
     },

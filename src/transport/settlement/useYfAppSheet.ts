@@ -10,6 +10,7 @@ import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { confirmOperation } from '@/frame/helpers/confirmOperation'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { filterComplete, isSet, readFilter, writeCustomer } from '../canshu'
 import { MSG_BAD_LINK } from './frame'
 import { MSG_NO_CANSHU } from './useOrderList'
@@ -35,7 +36,7 @@ export function useYfAppSheet(canshu: () => string | undefined) {
   // The user's ticks by customer, until the next reply replaces the list.
   const ticks = reactive<Record<string, boolean>>({})
   const refreshing = ref(false)
-  const submitting = ref(false)
+  const save = saveOnce()
   const remark = ref('')
 
   function take(info: Sheet, withHeading: boolean): void {
@@ -65,7 +66,7 @@ export function useYfAppSheet(canshu: () => string | undefined) {
     totals,
     heading,
     refreshing,
-    submitting,
+    submitting: save.busy,
     remark,
     ticked: (row: ServerRecord): boolean => ticks[customerRow.name(row)] ?? customerRow.included(row),
     start(): void {
@@ -96,28 +97,18 @@ export function useYfAppSheet(canshu: () => string | undefined) {
     },
     /** `submit_app`: after the question, the selection's totals with the remark; busy until the reply. */
     async submit_app(): Promise<void> {
-      if (submitting.value) return
-      submitting.value = true
-      const yes = await confirmOperation()
+      if (!(await save.before(confirmOperation))) return
       const t = totals.value
-      if (!yes || look.gone()) {
-        submitting.value = false
-        return
-      }
       if (!filter || !filterComplete(filter) || !positive(t.sckddnum) || !positive(t.sckddweight) || !positive(t.sckddjine)) {
-        submitting.value = false
         $jDialog.msg(MSG_BAD_SHEET)
         return
       }
       const beizhu = remark.value.trim() === '' ? '-1' : remark.value
       $jLoading.showLoading()
-      look.send(submitYfjsApp(username(), filter, { sum_jianshu: text(t.sckddnum), sum_weight: text(t.sckddweight), sum_yunfei: text(t.sckddjine), beizhu }), {
+      save.send(() => submitYfjsApp(username(), filter, { sum_jianshu: text(t.sckddnum), sum_weight: text(t.sckddweight), sum_yunfei: text(t.sckddjine), beizhu }), {
         ok(info) {
           $jDialog.msg(text(info))
           void go('transport_company_yfsettlement.yf_intreat', {}, { reload: true })
-        },
-        settled() {
-          submitting.value = false
         },
       })
     },
