@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { FAIL, fail, ok } from '../../test/support/fakeServer'
+import { bytes, FAIL, fail, ok } from '../../test/support/fakeServer'
 import { click } from '../../test/support/signfor'
 import { tap } from '../../test/support/centpurch'
 import { fieldsOf, openSalesList, SALES_LIST, xsPage, xsRow } from '../../test/support/sales'
 import type { Mounted } from '../../test/support/mountScreen'
 import { chooseSearchDay } from '../../test/support/screenSteps'
+import { answer } from '../../test/support/dbmgr'
 
 const AGREE = 'XSOrderMgrv2/agreeTheXSOrder'
 const ERP = 'XSOrderMgrv2/sendTheXSOrder'
@@ -191,5 +192,49 @@ describe('the family dialogs on the sales list', () => {
     expect(m.server.last('Orders/viewDDStatus')?.pairs).toMatchObject({ appid: '501' })
     expect(document.body.textContent).toContain('查看订单流转详情')
     expect(document.querySelector('.order-flow__photos')).not.toBeNull()
+  })
+})
+
+describe('stamping sales orders', () => {
+  const INIT = 'ESealMgr/getInitXX'
+  const FORM = 'ESealMgr/getTheXSOrderHtmls'
+  const SILENT = 'ESealMgr/sendTheXSOrderSilentStamp'
+  const stamping = { [INIT]: ok({ isSilentStamp: '1' }), [FORM]: ok({ htmlstr: '<p>提货单</p>', cssstr: 'p{}' }), 'api/render': bytes('%PDF-1.4 fixture'), [SILENT]: ok('ok') }
+
+  it('stamps the ticked orders in the batch\'s kind, in the order ticked, then reloads with the batch as it began', async () => {
+    const m = await openSalesList(stamping)
+    await click(m, '.xs-list__batchmode')
+    await click(m, '.xs-row__tick', 1)
+    await click(m, '.xs-row__tick', 0)
+    await click(m, '.xs-list__kind')
+    expect(m.wrapper.find('.xs-list__kind').text()).toBe('销售提货单（含单价）')
+    await click(m, '.xs-list__multistamp')
+    await answer(m, '该操作将直接签章，是否继续?')
+    const stamp = await m.server.asked(SILENT)
+    await m.settle()
+    expect(m.server.last(INIT)?.pairs).toEqual({ username: 'zhangsan', ntype: '2', djxxids: '2,1' })
+    expect(m.server.last(FORM)?.pairs).toEqual({ username: 'zhangsan', xsorderxxids: '2,1', ntype: '2' })
+    expect(m.server.last('api/render')?.json).toMatchObject({ html: 'p{}<p>提货单</p>', pdf: { landscape: true, format: 'A4' } })
+    expect(Object.keys(stamp.form)).toEqual(['username', 'session_id', 'sess-1001', 'xsorderxxids', 'sealmandlmc', 'sealkwdname', 'key'])
+    expect(stamp.form).toMatchObject({ xsorderxxids: '2,1', sealmandlmc: 'zhangsan', sealkwdname: '盖我司' })
+    expect(stamp.files['sess-1001'].name).toMatch(/^销售提货单\d+\.pdf$/)
+    expect(m.messages).toContain('签章成功')
+    await m.server.asked(SALES_LIST, 2)
+    await m.settle()
+    expect(m.wrapper.find('.xs-list__ticked').text()).toBe('0')
+    expect(m.wrapper.find('.xs-list__kind').text()).toBe('销售提货单')
+  })
+
+  it('stamps one order in the kind chosen in its options and opens its signing request', async () => {
+    const m = await openSalesList({ ...stamping, [SALES_LIST]: xsPage([xsRow(1), xsRow(2, { stampresult: '{"contractId":"C-9"}' })]) })
+    await click(m, '.xs-row__seal', 1)
+    await tap(m, '.van-action-sheet__item', [...document.querySelectorAll('.van-action-sheet__item')].findIndex((e) => e.textContent === '销售提货单'))
+    await answer(m, '该操作将直接签章，是否继续?', false)
+    expect(m.server.last(INIT)?.pairs).toMatchObject({ ntype: '2', djxxids: '2' })
+    expect(m.server.last(FORM)?.pairs).toMatchObject({ xsorderxxids: '2', ntype: '1' })
+    expect(m.server.requests(SILENT)).toHaveLength(0)
+    expect(m.wrapper.findAll('.xs-row__sign')).toHaveLength(1)
+    await click(m, '.xs-row__sign')
+    expect(m.platform.callsOf('wechat', 'openMiniProgram').at(-1)?.args[0]).toMatchObject({ path: 'sub-pages/elec-sign/signature/index?contractId=C-9' })
   })
 })
