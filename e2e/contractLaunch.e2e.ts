@@ -56,11 +56,11 @@ async function commitWith(app: Page, title: string, file?: { name: string; mimeT
   await dialog.locator('.commit-dialog__limit').click()
   await app.locator('.van-picker__confirm').last().click()
   if (file) {
-    await dialog.locator('.commit-dialog__upload').click()
+    await dialog.locator('.view-upload__upload').click()
     const chooser = app.waitForEvent('filechooser')
     await app.locator('.van-action-sheet__item').filter({ hasText: '文件上传' }).click()
     await (await chooser).setFiles(file)
-    await expect(dialog.locator('.commit-dialog__file')).toHaveCount(1)
+    await expect(dialog.locator('.view-upload__file')).toHaveCount(1)
   }
   await dialog.locator('.van-dialog__confirm').click()
 }

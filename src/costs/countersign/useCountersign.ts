@@ -17,7 +17,8 @@ import type { ContractInfo } from '../contracts/contractRequests'
 import { countersign } from './countersignRequests'
 import { buildCommentTree, getCommentList, recordStr, reminderText, visitCount, visitorsTitle, type CommentRecord, type CountersignState } from './countersignRules'
 import { useViewBusy } from './useViewBusy'
-import type { ViewAttachment } from './useViewUpload'
+import { useViewSave } from './useViewSave'
+import type { UploadResult } from './ViewUploadDialog.vue'
 
 export interface CountersignProps {
   id: number
@@ -76,19 +77,17 @@ export function useCountersign(props: CountersignProps, emit: CountersignEvents)
     })
   }
 
+  // A comment sent or deleted is one request from the tap to its reply.
+  const save = useViewSave(busy)
+
   /** A step of the view's own under its busy mark; on success its text shows and all reloads. */
-  function change(req: ViewCall<ContractInfo>): void {
-    const done = busy.begin()
-    look.send(viewRequest(req), {
-      network: false,
-      closesLoading: false,
+  function change(make: () => ViewCall<ContractInfo>): void {
+    save.send(make, {
       ok(info) {
-        done()
         $jDialog.msg(text(info))
         emit.refresh()
         getInitXX()
       },
-      settled: done,
     })
   }
 
@@ -153,13 +152,13 @@ export function useCountersign(props: CountersignProps, emit: CountersignEvents)
       },
       handleDelete(commentxxid: unknown): void {
         void $jDialog.confirm('请问确定删除该回复么？', { title: '温馨提示' }).then((yes) => {
-          if (yes && !look.gone()) change(countersign.delComment({ commentxxid: text(commentxxid) }))
+          if (yes && !look.gone()) change(() => countersign.delComment({ commentxxid: text(commentxxid) }))
         })
       },
     },
-    handleConfirm(result: { title: string; uploadresult: readonly ViewAttachment[] }): void {
+    handleConfirm(result: UploadResult): void {
       open('dialog', false)
-      change(countersign.sendComment({ title: result.title, uploadresult: result.uploadresult, dev: 'App', ...doc(), parentcommentxxid: parentcommentxxid.value === '' ? '-1' : parentcommentxxid.value }))
+      change(() => countersign.sendComment({ title: result.remark, uploadresult: result.files, dev: 'App', ...doc(), parentcommentxxid: parentcommentxxid.value === '' ? '-1' : parentcommentxxid.value }))
     },
     confirmRemind(): void {
       open('remind', false)

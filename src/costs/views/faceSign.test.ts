@@ -32,7 +32,7 @@ describe('the face-sign block', () => {
     expect(m.messages.at(-1)).toBe('请上传附件')
     for (const file of [new File(['x'], 'scan.pdf'), new File(['x'], 'SIGN.MOV')]) {
       m.platform.setResult('camera.pickFile', { ok: true, value: file })
-      await press(m, '.facesign-dialog__upload')
+      await press(m, '.facesign-dialog .view-upload__upload')
       await sheetItem(m, '文件上传')
     }
     expect(m.messages).toContain('请上传PNG、JPG、JPEG、MP4或MOV格式文件')
@@ -52,11 +52,22 @@ describe('the face-sign block', () => {
     await untilPage(() => dialog() !== null)
     if (!('facesigncontent' in contract)) {
       m.platform.setResult('camera.pickFile', { ok: true, value: new File(['x'], 'a.jpg') })
-      await press(m, '.facesign-dialog__upload')
+      await press(m, '.facesign-dialog .view-upload__upload')
       await sheetItem(m, '文件上传')
     }
     await press(m, '.facesign-dialog .van-dialog__confirm')
     expect(unifyCalls(m, action)).toHaveLength(1)
+  })
+
+  it('sends a change once when its confirm is tapped twice before the reply', async () => {
+    const m = await mountFaceSign({ finishfacesign: 1, facesigncontent: RECORD }, { 'ContractMgrV3/modContractFaceSign': ok('保存成功!') })
+    await press(m, '.facesign__edit')
+    await untilPage(() => dialog() !== null)
+    const confirm = document.querySelector<HTMLElement>('.facesign-dialog .van-dialog__confirm')
+    confirm?.click()
+    confirm?.click()
+    await m.settle()
+    expect(unifyCalls(m, 'ContractMgrV3/modContractFaceSign').map((r) => r.json)).toEqual([expect.objectContaining({ htid: 8, facesigncontent: { renyuan: '王五、赵六', ntype: 3, filelist: RECORD.filelist } })])
   })
 
   it('opens a change with the stored record; removing its files blocks the confirm and leaves the record', async () => {
@@ -64,8 +75,8 @@ describe('the face-sign block', () => {
     await press(m, '.facesign__edit')
     await untilPage(() => dialog() !== null)
     expect(document.querySelector('.facesign-dialog__type')?.textContent).toContain('照片+视频')
-    expect(document.querySelector<HTMLTextAreaElement>('.facesign-dialog__people textarea')?.value).toBe('王五、赵六')
-    await press(m, '.facesign-dialog__del')
+    expect(document.querySelector<HTMLTextAreaElement>('.facesign-dialog .view-upload__remark textarea')?.value).toBe('王五、赵六')
+    await press(m, '.facesign-dialog .view-upload__del')
     await press(m, '.facesign-dialog .van-dialog__confirm')
     expect(m.messages.at(-1)).toBe('请上传附件')
     expect(m.wrapper.findAll('.facesign__file')).toHaveLength(1)

@@ -37,8 +37,8 @@ async function pressInDocument(m: Mounted, selector: string): Promise<void> {
   await m.settle()
 }
 
-/** Opens the commit dialog and fills it: a title, the first flow (with its limit when it asks for one). */
-async function commit(m: Mounted, files: string[] = []): Promise<void> {
+/** Opens the commit dialog, fills it (a title, the first flow with its limit when it asks for one) and confirms it `taps` times at once. */
+async function commit(m: Mounted, files: string[] = [], taps = 1): Promise<void> {
   await m.wrapper.find('.launch-form__submit').trigger('click')
   await m.settle()
   await untilPage(() => document.querySelector('.commit-dialog__title input') !== null)
@@ -59,10 +59,10 @@ async function commit(m: Mounted, files: string[] = []): Promise<void> {
   }
   for (const name of files) {
     m.platform.setResult('camera.pickFile', { ok: true, value: new File(['x'.repeat(1536)], name) })
-    document.querySelector<HTMLElement>('.commit-dialog__upload')?.click()
+    document.querySelector<HTMLElement>('.commit-dialog .view-upload__upload')?.click()
     await sheetItem(m, '文件上传')
   }
-  document.querySelector<HTMLElement>('.commit-dialog .van-dialog__confirm')?.click()
+  for (let i = 0; i < taps; i++) document.querySelector<HTMLElement>('.commit-dialog .van-dialog__confirm')?.click()
   await m.settle()
 }
 
@@ -179,6 +179,16 @@ describe('the contract launch', () => {
     expect(body(m, 'ContractMgrV3/sendSimpleContractDirect')).toMatchObject({ flowkwdname: 'jyflow', chklimit: '', chklimitstr: '', uploadjson })
   })
 
+  it.each([
+    ['without attachments', []],
+    ['with an attachment, archived once', ['a.pdf']],
+  ])('sends the contract once when the commit is confirmed twice before the reply, %s', async (_, files) => {
+    const m = await mountLaunch({}, { ...NO_LIMIT, 'ContractMgrV3/uploadbill4NoContract': ok({ uploadjson: { id: 501 } }) }, picked())
+    await commit(m, files, 2)
+    expect(m.server.requests('ContractMgrV3/uploadbill4NoContract')).toHaveLength(files.length)
+    expect(m.server.requests('ContractMgrV3/sendSimpleContractDirect').map((r) => r.json)).toEqual([expect.objectContaining({ title: '钢材销售合同', flowkwdname: 'jyflow', uploadjson: files.length === 0 ? '-1' : [{ id: 501 }] })])
+  })
+
   it('closes the dialog without sending when the archive fails; reopened, it starts empty', async () => {
     const m = await mountLaunch({}, { ...NO_LIMIT, 'ContractMgrV3/uploadbill4NoContract': fail('归档失败') }, picked())
     await commit(m, ['a.pdf'])
@@ -187,7 +197,7 @@ describe('the contract launch', () => {
     await m.wrapper.find('.launch-form__submit').trigger('click')
     await m.settle()
     expect(document.querySelector<HTMLInputElement>('.commit-dialog__title input')?.value).toBe('')
-    expect(document.querySelectorAll('.commit-dialog__file')).toHaveLength(0)
+    expect(document.querySelectorAll('.commit-dialog .view-upload__file')).toHaveLength(0)
     expect(m.server.requests('ContractMgrV3/getContractFlowList')).toHaveLength(2)
   })
 })

@@ -57,16 +57,16 @@ describe('the countersign view', () => {
       'CounterSignMgr/sendComment': ok('留言成功!'),
     })
     await click(m, '.contractxx__sign')
-    await untilPage(() => document.querySelector('.sign-dialog__upload') !== null)
+    await untilPage(() => document.querySelector('.sign-dialog .view-upload__upload') !== null)
     m.platform.setResult('camera.pickFile', { ok: true, value: new File(['x'.repeat(1536)], 'price.pdf') })
-    document.querySelector<HTMLElement>('.sign-dialog__upload')?.click()
+    document.querySelector<HTMLElement>('.sign-dialog .view-upload__upload')?.click()
     await sheetItem(m, '文件上传')
     const upload = m.server.last('ElArcMgr/uploadFiles')
     expect(upload?.form).toMatchObject({ file: 'price.pdf', ntype: '23', key: '-1', session_id: 'sess-1001', username: 'zhangsan' })
     expect(upload?.url).toContain('https://files.example.com/')
     expect(Object.keys(upload?.files ?? {})).toContain('sess-1001')
-    expect(document.querySelector('.sign-dialog__open')?.textContent).toContain('price.pdf 2KB')
-    const field = document.querySelector<HTMLTextAreaElement>('.sign-dialog__text textarea')
+    expect(document.querySelector('.sign-dialog .view-upload__open')?.textContent).toContain('price.pdf 2KB')
+    const field = document.querySelector<HTMLTextAreaElement>('.sign-dialog .view-upload__remark textarea')
     if (field) {
       field.value = '请复核单价'
       field.dispatchEvent(new Event('input'))
@@ -89,6 +89,24 @@ describe('the countersign view', () => {
     document.querySelector<HTMLElement>('.sign-dialog .van-dialog__confirm')?.click()
     await m.settle()
     expect(m.server.last('CounterSignMgr/sendComment')?.form).toMatchObject({ parentcommentxxid: '11', uploadresult: '[]' })
+  })
+
+  it('sends a comment once when its confirm is tapped twice before the reply', async () => {
+    const m = await mountDetail({ 'CounterSignMgr/sendComment': ok('留言成功!') })
+    await click(m, '.contractxx__sign')
+    await untilPage(() => document.querySelector('.sign-dialog .view-upload__remark textarea') !== null)
+    const field = document.querySelector<HTMLTextAreaElement>('.sign-dialog .view-upload__remark textarea')
+    if (field) {
+      field.value = '请复核单价'
+      field.dispatchEvent(new Event('input'))
+    }
+    await m.settle()
+    const confirm = document.querySelector<HTMLElement>('.sign-dialog .van-dialog__confirm')
+    confirm?.click()
+    confirm?.click()
+    await m.settle()
+    expect(m.server.requests('CounterSignMgr/sendComment').map((r) => r.form)).toEqual([expect.objectContaining({ title: '请复核单价', parentcommentxxid: '-1', uploadresult: '[]' })])
+    expect(m.messages.filter((t) => t === '留言成功!')).toHaveLength(1)
   })
 
   it('deletes the user\'s own comment after asking', async () => {

@@ -1,18 +1,20 @@
 /**
- * The contract commit dialog's state: emptied at each opening, the approval flows offered for new
- * contracts, the amount limits of a flow that asks for one (only the reply for the flow chosen
- * last applies), the attachments, and the confirm step that archives them and hands the form the
- * commit record. The archive is busy from the tap to its reply; a failed archive closes the
+ * The contract commit dialog's own fields: emptied at each opening, the title, the approval flows
+ * offered for new contracts, the amount limits of a flow that asks for one (only the reply for the
+ * flow chosen last applies), and the confirm step that archives the attachments and hands the form
+ * the commit record. The abstract and the attachments are the upload dialog's remark and files
+ * (contract attachments are category 2). The archive goes on the form's save as the first step
+ * of the send (nothing else is sent from the tap to the send's reply); a failed archive closes the
  * dialog without a record.
  */
 import { ref, shallowRef } from 'vue'
+import { $jDialog } from '@/frame/messages'
 import { isRecord, text } from '@/frame/shape'
-import { FILE_CHECKS } from '@/frame/helpers/photos'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { viewRequest } from '@/frame/views/clients'
 import { countersign } from '../../countersign/countersignRequests'
-import { useViewUpload } from '../../countersign/useViewUpload'
-import type { ViewBusy } from '../../countersign/useViewBusy'
+import type { ViewSave } from '../../countersign/useViewSave'
+import type { UploadResult } from '../../countersign/ViewUploadDialog.vue'
 
 /** What the dialog hands the form on confirm. */
 export interface CommitRecord {
@@ -31,18 +33,13 @@ export interface ChoiceRow {
   showchklimit: number
 }
 
-/** Contract attachments on the file store. */
-const NTYPE = '2'
-
 function rows(v: unknown): ChoiceRow[] {
   return Array.isArray(v) ? v.filter(isRecord).map((r) => ({ name: text(r.name), val: text(r.val), showchklimit: Number(text(r.showchklimit)) || 0 })) : []
 }
 
-export function useCommitDialog(busy: ViewBusy, done: { confirm(r: CommitRecord): void; close(): void }) {
-  const look = useLatest(['flows', 'limits', 'archive'])
-  const up = useViewUpload({ ntype: NTYPE, check: FILE_CHECKS.B_COUNTERSIGN, accept: '.doc,.docx,.xls,.xlsx,.pdf,.txt,.png,.jpg,.jpeg', busy })
+export function useCommitDialog(save: ViewSave, done: { confirm(r: CommitRecord): void; close(): void }) {
+  const look = useLatest(['flows', 'limits'])
   const title = ref('')
-  const abstract = ref('')
   const flow = ref(0)
   const flowkwd = ref('')
   const flowkwdname = ref('')
@@ -61,14 +58,12 @@ export function useCommitDialog(busy: ViewBusy, done: { confirm(r: CommitRecord)
 
   function handleOpen(): void {
     title.value = ''
-    abstract.value = ''
     flow.value = 0
     flowkwd.value = ''
     flowkwdname.value = ''
     showchklimit.value = 0
     clearLimit()
     look.limits.drop()
-    up.handleOpen()
     look.flows.send(viewRequest(countersign.getContractFlowList({})), {
       network: false,
       closesLoading: false,
@@ -109,28 +104,23 @@ export function useCommitDialog(busy: ViewBusy, done: { confirm(r: CommitRecord)
     return null
   }
 
-  /** The confirm step: archive the attachments (if any), hand over the record, close. */
-  function handleConfirm(): void {
-    const record = { title: title.value, abstract: abstract.value, flowkwdname: flowkwd.value, chklimit: chklimit.value, chklimitstr: chklimitstr.value }
-    const files = up.fileList.value
+  /** The confirm step: the fields filled, archive the attachments (if any), hand over the record, close. */
+  function handleConfirm({ remark, files }: UploadResult): void {
+    const problem = missing()
+    if (problem) return $jDialog.msg(problem)
+    const record = { title: title.value, abstract: remark, flowkwdname: flowkwd.value, chklimit: chklimit.value, chklimitstr: chklimitstr.value }
     if (files.length === 0) {
       done.confirm({ ...record, uploadjson: '-1' })
       return done.close()
     }
-    const end = busy.begin()
-    look.archive.send(viewRequest(countersign.uploadbill4NoContract({ title: title.value, content: '文件附件', filetype: '1', uplist: [...files] })), {
-      network: false,
-      closesLoading: false,
+    save.send(() => countersign.uploadbill4NoContract({ title: title.value, content: '文件附件', filetype: '1', uplist: [...files] }), {
       ok(info) {
         const archived = isRecord(info) ? info.uploadjson : undefined
         done.confirm({ ...record, uploadjson: archived === undefined || archived === null || archived === '' ? '-1' : [archived] })
       },
-      settled() {
-        end()
-        done.close()
-      },
+      settled: done.close,
     })
   }
 
-  return { up, title, abstract, flow, flowkwdname, showchklimit, limit, chklimitstr, flowlist, chklimitlist, handleOpen, onConfirm, onLimitConfirm, handleConfirm, missing, archiving: () => look.archive.pending() }
+  return { title, flow, flowkwdname, showchklimit, limit, chklimitstr, flowlist, chklimitlist, handleOpen, onConfirm, onLimitConfirm, handleConfirm }
 }

@@ -17,6 +17,7 @@ import { authManFields, dbPartFields } from '@/frame/views/pickerConfig'
 import { viewRequest } from '@/frame/views/clients'
 import { countersign } from '../../countersign/countersignRequests'
 import { useViewBusy } from '../../countersign/useViewBusy'
+import { useViewSave } from '../../countersign/useViewSave'
 import { computedJine, hasFeeStandard, mergeDraft, tableTotal, takeDraft, writeDraft, writeLaunchKind } from './launchRules'
 import { buildBody, emptyFeeRow, emptyLine, FEE_LISTS, FEE_ROWS, feesOf, newRecord, refill, rowsOf, type Dept, type FeeList, type Kind, type LaunchRecord } from './launchForms'
 import { usePartnerSearch } from './usePartnerSearch'
@@ -31,6 +32,9 @@ export type LaunchFormState = ReturnType<typeof useLaunchForm>
 export function useLaunchForm(kind: Kind, launchId: string) {
   const look = useLatest(['dept', 'load'])
   const busy = useViewBusy()
+  // The send (after the commit dialog's archive, on the same save) is one request from the commit
+  // to its reply; after a success the form leaves.
+  const save = useViewSave(busy)
   const user = () => signedInUser()
   const htid = ref(launchId)
   const form = reactive<LaunchRecord>(newRecord(kind, text(user()?.compname), launchId === ''))
@@ -125,18 +129,16 @@ export function useLaunchForm(kind: Kind, launchId: string) {
   }
 
   function handleSureConfirm(commit: CommitRecord): void {
-    for (const l of form.tableData) l.jine = computedJine(l)
-    const body = buildBody(kind, form, commit, htid.value)
-    const action = htid.value === '' ? countersign.sendSimpleContractDirect : countersign.resendSimpleContractDirect
-    const end = busy.begin()
-    look.send(viewRequest(action(body)), {
-      network: false,
-      closesLoading: false,
+    save.send(() => {
+      for (const l of form.tableData) l.jine = computedJine(l)
+      const action = htid.value === '' ? countersign.sendSimpleContractDirect : countersign.resendSimpleContractDirect
+      return action(buildBody(kind, form, commit, htid.value))
+    }, {
       ok(info) {
+        save.hold()
         viewNotice('success', text(info))
         void go('costmgr.contractmgr', { midx: '1' })
       },
-      settled: end,
     })
   }
 
@@ -148,6 +150,7 @@ export function useLaunchForm(kind: Kind, launchId: string) {
     form,
     htid,
     busy,
+    save,
     deptlist,
     commitShown,
     filterText,
