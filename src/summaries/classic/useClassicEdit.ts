@@ -40,7 +40,7 @@ function purchaseFromCurrent(current: readonly Rec[]): Rec {
 
 export function useClassicEdit() {
   const look = useLatest(['load'])
-  const write = useClassicWrite(look)
+  const write = useClassicWrite()
   const username = usernameOr('-1')
   const origin = editOrigin()
   const storedId = CLASSIC_ID.get()

@@ -27,7 +27,7 @@ const unfilled = (v: unknown) => v === undefined || v === null || v === ''
 
 export function useClassicNew() {
   const look = useLatest(['load', 'copy'])
-  const write = useClassicWrite(look)
+  const write = useClassicWrite()
   const username = usernameOr('-1')
   const summarydt = ref(formatDay(new Date()))
   const summarywordxx = reactive<{ todayworks?: string; followworks?: string }>({})

@@ -2,27 +2,25 @@
  * A classic summary's write: one at a time (a second tap while one is out sends nothing), the
  * reply's text shown either way, and on success the move the editor asks for.
  */
-import { ref } from 'vue'
 import { $jDialog } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import type { Request } from '@/frame/http'
-import type { Latest } from '@/frame/helpers/useLatest'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 
-export function useClassicWrite(look: Latest<never>) {
-  const busy = ref(false)
+export function useClassicWrite() {
+  const save = saveOnce()
 
   function send(request: () => Request<unknown>, done: () => void): void {
-    if (busy.value) return
-    busy.value = true
-    look.send(request(), {
+    save.send(request, {
       kind: 'form',
       ok(info) {
+        // The editor leaves: nothing more is written from it.
+        save.hold()
         $jDialog.msg(text(info))
         done()
       },
-      settled: () => void (busy.value = false),
     })
   }
 
-  return { busy, send }
+  return { busy: save.busy, send }
 }
