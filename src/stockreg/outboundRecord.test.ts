@@ -134,9 +134,21 @@ describe('the record views', () => {
     expect(t.messages).toEqual(['买家未提供手机号码!'])
   })
 
-  it('the pick-up person of an order', async () => {
-    const s = await open('seller_wh.viewInfo', { id: '88' }, { 'Requirements/getTiHuoRenInfo': ok({ name: '周师傅', paizhao: '苏A1' }) })
+  it('the pick-up person of an order: the receiving and ship-from records, each field by its label', async () => {
+    const pickup = { id: 88, recvaddr: { id: 5, contactman: '赵师傅', contacttel: '13900001111', region: '江苏省南京市', addr: '江宁区8号', beizhu: '下午到' }, sendvaddr: { region: '江苏省无锡市', addr: '' } }
+    const s = await open('seller_wh.viewInfo', { id: '88' }, { 'Requirements/getTiHuoRenInfo': ok(pickup) })
     expect(pathOf(s.server.requests('Requirements/getTiHuoRenInfo')[0].url, 'Requirements/getTiHuoRenInfo')).toBe('/id/88')
-    expect(s.wrapper.find('[data-field="name"]').text()).toContain('周师傅')
+    expect(fields(s)).toEqual(['提货人赵师傅', '联系电话13900001111', '收货地点江苏省南京市江宁区8号', '备注下午到'])
+  })
+
+  it.each([
+    ['seller_wh.setDetail', ['存货编码CH01', '存货名称螺纹钢', '计划数量10', '计划重量25.000']],
+    ['seller_wh.viewDetail', ['存货编码CH01', '存货名称螺纹钢', '计划数量10', '计划重量25.000']],
+    ['seller_wh.regDetail', ['存货编码CH01', '存货名称螺纹钢', '订单数量10', '订单重量25.000']],
+  ] as const)('%s shows its detail by labels only', async (state, shown) => {
+    const s = await open(state, { id: '41' }, { [FIND]: DETAIL })
+    expect(fields(s)).toEqual(shown)
   })
 })
+
+const fields = (s: Mounted) => s.wrapper.findAll('.obrec__record > .rfields > .rfields__item').map((f) => f.text())

@@ -6,6 +6,7 @@
  */
 import { $jJsonp, actionPath, PathValueError, Request, type PathOptions } from '@/frame/http'
 import { isAnything, isId, isRecord, isScalar, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
+import { isPickupInfo } from '@/frame/helpers/pickupInfo'
 
 type Value = string | number | null | undefined
 type Pairs = [string, Value][]
@@ -97,6 +98,7 @@ const isReassignInfo: Guard<ReassignInfo> = recordOf({
 /** A record shown whole by a view screen. */
 export type ViewRecord = Record<string, unknown>
 const isViewRecord: Guard<ViewRecord | null | undefined> = optional(isRecord)
+const isPickupRecord: Guard<ViewRecord | null | undefined> = optional(isPickupInfo)
 
 /** A reply whose `info` is the text to show. */
 const isMessage: Guard<unknown> = isAnything
@@ -212,9 +214,9 @@ export function findfhdetail(rid: string, type: number): Request<ViewRecord | nu
   return pathGet('Seller/findfhdetail', [['rid', rid], ['type', type]], isViewRecord)
 }
 
-/** `Requirements/getTiHuoRenInfo`: the pick-up person of an order. */
+/** `Requirements/getTiHuoRenInfo`: the pick-up person of an order, as its receiving and ship-from records. */
 export function requirementsPickup(id: string): Request<ViewRecord | null | undefined> {
-  return pathGet('Requirements/getTiHuoRenInfo', [['id', id]], isViewRecord)
+  return pathGet('Requirements/getTiHuoRenInfo', [['id', id]], isPickupRecord)
 }
 
 /** `Requirements/findCompany`: a company's details by its name. */

@@ -6,7 +6,7 @@
  */
 import { $jJsonp, actionPath, type Request } from '@/frame/http'
 import { isAnything, isRecord, isScalar, isText, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
-import type { PickupInfo } from '@/orders/plans/exports'
+import { isPickupInfo, type PickupInfo } from '@/frame/helpers/pickupInfo'
 import { isApproverList, isDepartmentList, type ApproverList, type DepartmentList } from '@/frame/approval/useDeptApprover'
 
 export type { Approver, Department } from '@/frame/approval/useDeptApprover'
@@ -35,7 +35,7 @@ export function getInitXXForCenterSeller(username: string, midx: 1 | 2): Request
 
 /** `Requirements/getTiHuoRenInfo`: a document's receiving and ship-from information. */
 export function getTiHuoRenInfo(_username: string, id: string): Request<PickupInfo> {
-  return $jJsonp.getData(actionPath('Requirements/getTiHuoRenInfo', [['id', id]])).expect(recordOf<PickupInfo>({ recvaddr: optional(isRecord), sendvaddr: optional(isRecord) }))
+  return $jJsonp.getData(actionPath('Requirements/getTiHuoRenInfo', [['id', id]])).expect(isPickupInfo)
 }
 
 /** `Requirements/findYHAppInfo`: a document as a text composed by the server. */

@@ -6,6 +6,7 @@ import { $jJsonp, actionPath, authFields, postForm, type Request } from '@/frame
 import { isAnything, isRecord, isScalar, isText, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
 import { joinHQX, remarkValue } from '@/frame/approval/families'
 import { isStockCheckReply, type StockCheckReply } from '@/frame/approval/api'
+import { isPickupInfo, type PickupInfo } from '@/frame/helpers/pickupInfo'
 
 type Id = string | number
 const scalarOrNone = optional(isScalar)
@@ -219,17 +220,9 @@ export function getPlanCheckOpers(username: string, appid: Id): Request<{ hisope
   return $jJsonp.getData(actionPath('PlanMgrV1/getPlanCheckOpers', [['username', username], ['appid', appid]])).expect(recordOf<{ hisoperlist?: Record<string, unknown>[] | null }>({ hisoperlist: listOrNone(isRecord) }))
 }
 
-export interface AddressRecord {
-  contactman?: unknown
-  contacttel?: unknown
-  region?: unknown
-  addr?: unknown
-  beizhu?: unknown
-}
-
 /** The plan's receiving and ship-from records. */
-export function viewYHAppSFHAddrXX(username: string, appid: Id): Request<{ recvaddr?: AddressRecord | null; sendvaddr?: AddressRecord | null }> {
-  return $jJsonp.getData(actionPath('PlanMgrV1/viewYHAppSFHAddrXX', [['username', username], ['appid', appid]])).expect(recordOf<{ recvaddr?: AddressRecord | null; sendvaddr?: AddressRecord | null }>({ recvaddr: optional(isRecord), sendvaddr: optional(isRecord) }))
+export function viewYHAppSFHAddrXX(username: string, appid: Id): Request<PickupInfo> {
+  return $jJsonp.getData(actionPath('PlanMgrV1/viewYHAppSFHAddrXX', [['username', username], ['appid', appid]])).expect(isPickupInfo)
 }
 
 /** The plan as a text composed by the server, for copying or sharing. */

@@ -13,9 +13,10 @@ import { useFrame } from '@/frame/states/useFrame'
 import { openMiniApp } from '@/frame/states/frames'
 import { shareDocText } from '@/frame/helpers/shareText'
 import { viewDDHisBeizhu, type RemarkEntry } from '@/frame/approval/api'
+import { PICKUP_LABELS, pickupEntries, type AddressRecord, type PickupInfo } from '@/frame/helpers/pickupInfo'
 import type { Request } from '@/frame/http'
 import type { StateName } from '@/frame/states'
-import { findYHAppInfo, viewYHAppSFHAddrXX, type AddressRecord } from './api'
+import { findYHAppInfo, viewYHAppSFHAddrXX } from './api'
 
 export const MSG_NO_BUYER_PHONE = '买家未提供手机号码!'
 export const MSG_NO_SEND_ADDR = '发货地址未设置!'
@@ -30,22 +31,10 @@ export function planId(v: unknown): string | null {
 
 /** The lines of the receiving and ship-from information dialog, each only when its field is set. */
 export function infoLines(recv: AddressRecord | null | undefined, send: AddressRecord | null | undefined): string[] {
-  const lines: string[] = []
-  const r = recv ?? {}
-  const s = send ?? {}
-  if (text(r.contactman) !== '') lines.push('提货人：' + text(r.contactman))
-  if (text(r.contacttel) !== '') lines.push('联系电话：' + text(r.contacttel))
-  if (text(s.addr) !== '') lines.push('发货地点：' + text(s.region) + text(s.addr))
-  if (text(r.addr) !== '') lines.push('收货地点：' + text(r.region) + text(r.addr))
-  if (text(r.beizhu) !== '') lines.push('备注：' + text(r.beizhu))
-  return lines
+  return pickupEntries({ recvaddr: recv, sendvaddr: send }).map(([field, shown]) => PICKUP_LABELS[field] + '：' + shown)
 }
 
-/** The receiving and ship-from information of a document. */
-export interface PickupInfo {
-  recvaddr?: AddressRecord | null
-  sendvaddr?: AddressRecord | null
-}
+export type { PickupInfo }
 
 /** What a family on this frame asks its own server family for, and the homes it returns to. */
 export interface PlanFrameVariant {
