@@ -81,6 +81,18 @@ describe('the receiving address list', () => {
     expect(m.server.last('AddrMgrExt/delAddrInfo')?.query.addrid).toBe('101')
   })
 
+  it('deletes once when its question is confirmed twice before the reply', async () => {
+    const m = await mountNeeds('needmgr.addrmgr', { 'AddrMgrExt/getAddrList': addressPages(), 'AddrMgrExt/delAddrInfo': ok('删除成功') })
+    await m.settle()
+    await click(m, '.need-addr__del', 1)
+    const confirm = document.querySelector<HTMLElement>('.need-addr__ask .van-dialog__confirm')
+    confirm?.click()
+    confirm?.click()
+    await m.settle()
+    expect(m.server.requests('AddrMgrExt/delAddrInfo').map((r) => r.query.addrid)).toEqual(['101'])
+    expect(m.wrapper.find('.van-nav-bar__title').text()).toBe('收货地址管理（11）')
+  })
+
   it('comes back from the edit without a request, with only the edited row changed', async () => {
     const m = await mountNeeds('needmgr.addrmgr', {
       'AddrMgrExt/getAddrList': addressPages(),

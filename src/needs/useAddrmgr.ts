@@ -6,6 +6,7 @@ import { ref } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { go } from '@/frame/nav'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { usePagedList, keep } from '@/frame/helpers/usePagedList'
 import { usernameOr } from '@/frame/session'
 import { isRecord, text } from '@/frame/shape'
@@ -24,7 +25,8 @@ export function useAddrmgr() {
   const addrcnt = ref(0)
   const entercusxx = ref<api.BoundCompany | null>(null)
   const asking = ref<{ index: number; id: api.Address['id'] } | null>(null)
-  const deleting = ref(false)
+  // A deletion is one request from the answer to its reply.
+  const deleting = saveOnce()
 
   const list = usePagedList<api.Address, api.AddrPage>({
     pageSize: PAGE_SIZE,
@@ -79,10 +81,10 @@ export function useAddrmgr() {
       asking.value = null
       return
     }
-    if (deleting.value) return
-    deleting.value = true
-    $jLoading.showLoading()
-    look.send(api.delAddrInfo(username, q.id), {
+    deleting.send(() => {
+      $jLoading.showLoading()
+      return api.delAddrInfo(username, q.id)
+    }, {
       ok(info) {
         asking.value = null
         const at = list.rows.value.findIndex((r) => r.id === q.id)
@@ -90,7 +92,6 @@ export function useAddrmgr() {
         addrcnt.value = Math.max(0, addrcnt.value - 1)
         $jDialog.msg(text(info))
       },
-      settled: () => (deleting.value = false),
     })
   }
 
@@ -117,5 +118,5 @@ export function useAddrmgr() {
     list.start()
   }
 
-  return { list, addrcnt, entercusxx, asking, deleting, start, seladdr, setdefaddr, deladdr, qroper, editaddr, addaddr, prepage }
+  return { list, addrcnt, entercusxx, asking, start, seladdr, setdefaddr, deladdr, qroper, editaddr, addaddr, prepage }
 }

@@ -5,6 +5,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { usernameOr } from '@/frame/session'
 import { go } from '@/frame/nav'
 import { focus } from '@/frame/helpers/directives'
@@ -38,7 +39,7 @@ export function useApply() {
   const sellerlist = shallowRef<api.Seller[]>([])
   const filters = reactive({ supcompfilter: '', ywsellerfilter: '' })
   const panel = ref<'none' | 'supplier' | 'seller'>('none')
-  const publishing = ref(false)
+  const publish = saveOnce()
   const afterPublish = ref(false)
 
   const shownSuppliers = computed(() => supcomplist.value.filter((s) => s.compname.includes(filters.supcompfilter)))
@@ -212,20 +213,21 @@ export function useApply() {
   }
 
   function tjcusorder(): void {
-    if (publishing.value) return
+    if (publish.busy()) return
     const problem = publishProblem(draft)
     if (problem !== null) return $jDialog.msg(problem)
-    publishing.value = true
-    $jLoading.showLoading()
-    look.send(
-      api.tjcusplanorder({
-        username,
-        supcomp: draft.supcomp ?? '',
-        sellername: draft.sellername ?? '',
-        orderdata: orderdataText(draft),
-        recvaddrid: draft.recvaddrid,
-        beizhu: draft.beizhu,
-      }),
+    publish.send(
+      () => {
+        $jLoading.showLoading()
+        return api.tjcusplanorder({
+          username,
+          supcomp: draft.supcomp ?? '',
+          sellername: draft.sellername ?? '',
+          orderdata: orderdataText(draft),
+          recvaddrid: draft.recvaddrid,
+          beizhu: draft.beizhu,
+        })
+      },
       {
         ...FORM_REPLY,
         ok(info) {
@@ -234,7 +236,6 @@ export function useApply() {
           $jDialog.msg(MSG_FORM_FAILED + shownText(info))
           look.later(POPUP_DELAY_MS, () => (afterPublish.value = true))
         },
-        settled: () => (publishing.value = false),
       },
     )
   }
@@ -255,7 +256,7 @@ export function useApply() {
   }
 
   return {
-    username, draft, ctx, hasAddrCnt, filters, panel, publishing, afterPublish, shownSuppliers, shownSellers,
+    username, draft, ctx, hasAddrCnt, filters, panel, publishing: publish.busy, afterPublish, shownSuppliers, shownSellers,
     start, save, totalsAndSave, opensupcomplist, selsupcomp, openywsellerlist, selywseller, closePanels,
     pairChosen, firstTable, addemptytab, deltab, delTheProdMX, setLatestdt, getwfactor, modnum, modweight,
     openaddrlist, openaddaddrwin, tjcusorder, qroper4tjneed, myneedmgr, prepage,
