@@ -1,12 +1,15 @@
 /**
  * The plan form's attachments: files and photos go to the file store the moment they are chosen
  * (kind code 16) and are listed in the order their uploads finish; the plan sends the list with
- * itself. Photos are compressed by their size first and go up as files named by the time.
+ * itself. Photos are compressed by their size first and go up as files named by the time. One
+ * upload at a time: a choice while one is out sends nothing.
  */
-import { ref, shallowRef } from 'vue'
+import { computed } from 'vue'
 import { $jDialog } from '@/frame/messages'
 import { createFileStore, FILE_NTYPE, type FileStore } from '@/frame/helpers/fileStore'
-import { checkFile, compressPhoto, FILE_CHECKS, openuploadpop, uploadBaseImg, type Compressor } from '@/frame/helpers/photos'
+import { compressPhoto, FILE_CHECKS, openuploadpop, uploadBaseImg, type Compressor } from '@/frame/helpers/photos'
+import { usePendingFiles } from '@/frame/helpers/usePendingFiles'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { getPlatform } from '@/platform'
 
 /** A listed attachment, as the plan sends it. */
@@ -30,56 +33,49 @@ export interface PlanAttachmentOptions {
 
 export function usePlanAttachments(opts: PlanAttachmentOptions = {}) {
   const store = opts.store ?? createFileStore()
-  const list = shallowRef<readonly UploadEntry[]>([])
-  /** An upload is out: a second one waits for its reply. */
-  const busy = ref(false)
+  const uploading = saveOnce()
+  const pending = usePendingFiles<never, UploadEntry>({
+    store,
+    files: {
+      check: FILE_CHECKS.B,
+      accept: PLAN_FILE_ACCEPT,
+      added: opts.added,
+      // The store's text shows as the file is listed.
+      async send(file, check, stale) {
+        const stored = await store.uploadFile2Serv(file, file.name, FILE_NTYPE.centpurch, { stale })
+        if (!stored) return null
+        if (stored.msg !== '') $jDialog.msg(stored.msg)
+        return { fileurl: stored.fileurl, iconname: check.iconname, chname: file.name, filesize: check.filesize }
+      },
+    },
+  })
 
-  function append(entry: UploadEntry): void {
-    list.value = [...list.value, entry]
-    opts.added?.(entry)
-  }
-
-  async function run(work: () => Promise<void>): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    try {
-      await work()
-    } finally {
-      busy.value = false
-    }
-  }
-
-  /** The file check, then the upload; the store's text shows once the file is listed. */
-  function chgupfiles(file: File): Promise<void> {
-    return run(async () => {
-      const check = checkFile(file, FILE_CHECKS.B)
-      if (!check.ok) return
-      const stored = await store.uploadFile2Serv(file, file.name, FILE_NTYPE.centpurch)
-      if (!stored) return
-      if (stored.msg !== '') $jDialog.msg(stored.msg)
-      append({ fileurl: stored.fileurl, iconname: check.iconname, chname: file.name, filesize: check.filesize })
-    })
+  /** The file check, then the upload. */
+  async function chgupfiles(file: File): Promise<void> {
+    await uploading.before(() => pending.addFile(file))
   }
 
   /** A photo: compressed by its size, then sent as a file with its image type as the kind. */
-  function addPhoto(photo: string): Promise<void> {
-    return run(async () => {
-      const shown = await compressPhoto(photo, { tiers: 'screen', ...(opts.compressor ? { compressor: opts.compressor } : {}) })
-      if (shown === null) return
-      const entry = await uploadBaseImg(store, shown, FILE_NTYPE.centpurch, { wholeType: true })
-      if (entry) append(entry)
-    })
+  async function addPhoto(photo: string): Promise<void> {
+    await uploading.before(() =>
+      pending.addFileEntry(async (stale) => {
+        const shown = await compressPhoto(photo, { tiers: 'screen', ...(opts.compressor ? { compressor: opts.compressor } : {}) })
+        if (shown === null || stale()) return null
+        return uploadBaseImg(store, shown, FILE_NTYPE.centpurch, { wholeType: true, stale })
+      }),
+    )
   }
 
   return {
     store,
-    list,
-    busy,
+    list: computed(() => pending.state.files),
+    /** An upload is out. Reactive. */
+    busy: uploading.busy,
     chgupfiles,
     addPhoto,
-    /** Replaces the list (the attachments a plan brings along). */
-    setList(entries: readonly UploadEntry[]): void {
-      list.value = entries
+    /** A new list (the plan was filed): an upload still out adds nothing to it. */
+    clear(): void {
+      pending.clearFiles()
     },
     openUpFilesWin(): void {
       void getPlatform()
@@ -92,9 +88,7 @@ export function usePlanAttachments(opts: PlanAttachmentOptions = {}) {
       openuploadpop({ accept: PLAN_FILE_ACCEPT, onFile: (f) => void chgupfiles(f), onPhoto: (p) => void addPhoto(p) })
     },
     /** Takes an entry off the list; the stored file stays in the store. */
-    deluploadfile(index: number): void {
-      list.value = list.value.filter((_e, i) => i !== index)
-    },
+    deluploadfile: pending.deluploadfile,
   }
 }
 

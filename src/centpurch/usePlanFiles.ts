@@ -85,11 +85,8 @@ export function usePlanFiles(opts: PlanFilesOptions) {
         },
       })
     },
-    /** The upload sheet: each upload starts a record of its own. */
-    openuploadpop(): void {
-      uploads.setList([])
-      uploads.openuploadpop()
-    },
+    /** The upload sheet: each upload is attached as a record of its own as soon as it is stored. */
+    openuploadpop: uploads.openuploadpop,
   }
 }
 

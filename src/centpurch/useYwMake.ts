@@ -55,7 +55,7 @@ export function useYwMake(side: Side, attachmentOptions?: PlanAttachmentOptions)
     editor.setLines([])
     Object.assign(editor.add, { jgtype: '', brandstr: '', mattypename: '', matname: '', xhstrs: '', productlist: [] })
     editor.catalogue.resetKeywords()
-    attachments.list.value = []
+    attachments.clear()
   }
 
   return {

@@ -91,6 +91,26 @@ describe('the business plan-making screen', () => {
     expect(m.messages.at(-1)).toBe('请先完善联系人')
   })
 
+  it('uploads one file at a time, and one still out when the plan is filed is not listed for the next plan', async () => {
+    let stored: (v: ReturnType<typeof ok>) => void = () => undefined
+    const m = await open('centpurch.ywmkxs', { 'ElArcMgr/uploadFiles': () => new Promise((r) => (stored = r)) }, { Centpurch_xscuscentpurchdata: { cuscomp: '宏达建材有限公司' } })
+    await fillAndPrice(m)
+    await tap(m, '.cent-files__upload')
+    await tap(m, '.van-action-sheet__item', 0)
+    await m.server.asked('ElArcMgr/uploadFiles')
+    expect(document.querySelector('.cent-files__upload')?.classList.contains('van-button--loading')).toBe(true)
+    await tap(m, '.cent-files__upload')
+    expect(m.server.requests('ElArcMgr/uploadFiles')).toHaveLength(1)
+    await tap(m, '.cent-form__next')
+    await tap(m, '.yw-mk__ok')
+    expect(m.server.last(TJXS)?.form.content).toBe('-1')
+    expect(document.querySelector('.cent-done__text')?.textContent).toBe('提交成功')
+    stored(ok({ fileurl: 'up/late.pdf', domain: 'https://files.example.com/', msg: '上传成功' }))
+    await m.settle()
+    expect([document.querySelectorAll('.cent-file').length, m.messages.includes('上传成功')]).toEqual([0, false])
+    expect(document.querySelector('.cent-files__upload')?.classList.contains('van-button--loading')).toBe(false)
+  })
+
   it('keeps everything when the server refuses the submit', async () => {
     const m = await open('centpurch.ywmkxs', { [TJXS]: fail('计划已存在') }, { Centpurch_xscuscentpurchdata: { cuscomp: '宏达建材有限公司' } })
     await fillAndPrice(m)

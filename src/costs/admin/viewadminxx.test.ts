@@ -94,6 +94,28 @@ describe('the administrative detail', () => {
     expect(m.server.requests('AdminChkMgrV2/viewAdminFileXX')).toHaveLength(2)
   })
 
+  it('an upload that answers after the sheet was opened again is neither listed nor attached', async () => {
+    let late: () => void = () => undefined
+    const m = await mountDetail({
+      'ElArcMgr/uploadFiles': (req) => {
+        const name = Object.values(req.files)[0]?.name ?? 'x'
+        const answer = ok({ fileurl: `Uploads/admin/${name}`, domain: 'https://files.example.com/', msg: '' })
+        return name === 'slow.pdf' ? new Promise((r) => (late = () => r(answer))) : answer
+      },
+      'AdminChkMgrV2/uploadbill4HasAdminFile': ok('附件上传成功!'),
+    })
+    for (const name of ['slow.pdf', 'quick.pdf']) {
+      m.platform.setResult('camera.pickFile', { ok: true, value: new File(['x'], name) })
+      await click(m, '.adminxx__upload')
+      await sheetItem(m, '文件上传')
+    }
+    await m.server.asked('AdminChkMgrV2/uploadbill4HasAdminFile')
+    late()
+    await m.settle()
+    const sent = m.server.requests('AdminChkMgrV2/uploadbill4HasAdminFile').map((r) => JSON.parse(r.form.uplist ?? '[]').map((e: { chname: string }) => e.chname))
+    expect(sent).toEqual([['quick.pdf']])
+  })
+
   it('asks nothing for an address id that is not digits', async () => {
     const m = await mountCosts('costmgr.viewadminxx', { adminfileid: '42;drop' }, {})
     expect(m.server.requests('AdminChkMgrV2/viewAdminFileXX')).toHaveLength(0)

@@ -53,6 +53,19 @@ describe('the hospitality form', () => {
     expect(m.server.requests('ElArcMgr/uploadFiles')).toHaveLength(0)
   })
 
+  it('a document still uploading when the form is left shows nothing once it is stored', async () => {
+    let stored: (v: ReturnType<typeof ok>) => void = () => undefined
+    const m = await mountForm({ 'ElArcMgr/uploadFiles': () => new Promise((r) => (stored = r)) })
+    m.platform.setResult('camera.pickFile', { ok: true, value: new File(['x'], '菜单.pdf') })
+    await click(m, '.costfiles__choose')
+    await m.server.asked('ElArcMgr/uploadFiles')
+    await click(m, '.van-nav-bar__left')
+    expect(m.state()).not.toBe('costmgr.entertainapply')
+    stored(ok({ fileurl: 'Uploads/hosp/菜单.pdf', domain: 'https://files.example.com/', msg: '上传成功' }))
+    await m.settle()
+    expect(m.messages).not.toContain('上传成功')
+  })
+
   it('checks the day before the form and the reason; a refusal keeps the form and the screen', async () => {
     const m = await mountForm({ 'BusHospitalApp/appHospitalInfo': fail('金额超出预算') })
     await m.wrapper.find('form').trigger('submit')

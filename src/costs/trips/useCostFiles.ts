@@ -3,46 +3,41 @@
  * and camera photos, each put on the file store (type 3) as it is added and listed as a document
  * entry once its upload succeeded; removing one sends nothing.
  */
-import { shallowRef } from 'vue'
+import { computed, shallowRef } from 'vue'
 import { createFileStore } from '@/frame/helpers/fileStore'
-import { checkFile, openCarmmeraPlugin, photoFile, sizeText, type FileCheckForm } from '@/frame/helpers/photos'
+import { openCarmmeraPlugin, photoFile, sizeText, type FileCheckForm } from '@/frame/helpers/photos'
 import { viewuploadfile } from '@/frame/helpers/docPreview'
+import { usePendingFiles } from '@/frame/helpers/usePendingFiles'
 import { $jDialog } from '@/frame/messages'
-import { getPlatform } from '@/platform'
 import type { CostAttachment } from './costForm'
 
 export const COST_NTYPE = 3
 
 export function useCostFiles(check: FileCheckForm) {
   const store = createFileStore()
-  const uploadFileList = shallowRef<readonly CostAttachment[]>([])
   const filedomain = shallowRef('')
 
-  async function uploadFile2Serv(file: File, iconname: string, filesize: string): Promise<void> {
-    const stored = await store.uploadFile2Serv(file, file.name, COST_NTYPE)
-    if (!stored) return
-    if (stored.msg !== '') $jDialog.msg(stored.msg)
-    filedomain.value = stored.domain
-    uploadFileList.value = [...uploadFileList.value, { filetype: 2, fileurl: stored.fileurl, iconname, chname: file.name, filesize }]
+  async function stored(file: File, iconname: string, filesize: string, stale: () => boolean): Promise<CostAttachment | null> {
+    const reply = await store.uploadFile2Serv(file, file.name, COST_NTYPE, { stale })
+    if (!reply) return null
+    if (reply.msg !== '') $jDialog.msg(reply.msg)
+    filedomain.value = reply.domain
+    return { filetype: 2, fileurl: reply.fileurl, iconname, chname: file.name, filesize }
   }
 
-  function chgupfiles(file: File): Promise<void> {
-    const checked = checkFile(file, check)
-    return checked.ok ? uploadFile2Serv(file, checked.iconname, checked.filesize) : Promise.resolve()
-  }
+  const pending = usePendingFiles<never, CostAttachment>({
+    store,
+    files: { check, accept: check.extensions.map((e) => '.' + e).join(','), send: (file, checked, stale) => stored(file, checked.iconname, checked.filesize, stale) },
+  })
 
   return {
     store,
-    uploadFileList,
+    uploadFileList: computed(() => pending.state.files),
     filedomain,
-    chgupfiles,
+    chgupfiles: pending.addFile,
     openUpFilesWin(): void {
       void store.getInitxx4Domain()
-      void getPlatform()
-        .camera.pickFile(check.extensions.map((e) => '.' + e).join(','))
-        .then((picked) => {
-          if (picked.ok && picked.value) void chgupfiles(picked.value)
-        })
+      pending.openUpFilesWin()
     },
     /** A photo goes as a JPEG file named by the time it was taken. */
     openCamera(): void {
@@ -51,12 +46,10 @@ export function useCostFiles(check: FileCheckForm) {
         const file = photo === null ? null : photoFile(photo)
         if (!file) return
         const jpeg = new File([file], file.name.replace(/\.[^.]*$/, '.jpeg'), { type: 'image/jpeg' })
-        return uploadFile2Serv(jpeg, 'jpeg', sizeText(jpeg.size))
+        return pending.addFileEntry((stale) => stored(jpeg, 'jpeg', sizeText(jpeg.size), stale))
       })
     },
-    deluploadfile(index: number): void {
-      uploadFileList.value = uploadFileList.value.filter((_e, i) => i !== index)
-    },
+    deluploadfile: pending.deluploadfile,
     viewuploadfile(entry: { fileurl: string; iconname: string }): void {
       viewuploadfile(entry.iconname, filedomain.value + entry.fileurl)
     },

@@ -8,7 +8,7 @@ import { onMessage } from '../messages'
 import { $jUser } from '../storage'
 import { setPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
-import { pendingFile, pendingPhoto, usePendingFiles, type PendingFiles } from './usePendingFiles'
+import { pendingFile, pendingPhoto, usePendingFiles, type PendingFile, type PendingFiles } from './usePendingFiles'
 import type { ImageViewer } from './imageViewer'
 
 const STORE = 'https://files.example.com/'
@@ -215,5 +215,24 @@ describe('pending photos and files', () => {
     await kit.addFile(pdf())
     expect(kit.state.photos).toEqual([{ fileurl: 'Uploads/p1.png', domain: 'https://view.example.com/', data: PICTURE }])
     expect(kit.state.files).toEqual([{ fileurl: 'Uploads/f1.pdf', domain: 'https://old.example.com/', chname: '合同.pdf', iconname: 'pdf', filesize: '1.5KB', modtime: '2026-01-02 03:04:05' }])
+  })
+
+  it('a kit of files alone takes no photo, and tells of each entry that joined its list, none dropped', async () => {
+    const answers = held()
+    const s = installFakeServer({ 'ElArcMgr/getInitXX': ok({ uploadservurl: STORE }), 'ElArcMgr/uploadFiles': answers.handler })
+    const joined: string[] = []
+    const kit = scope.run(() => usePendingFiles<never, PendingFile>({ files: { ntype: 6, entry: pendingFile, added: (e) => void joined.push(e.fileurl) } }))
+    if (!kit) throw new Error('no kit')
+    await kit.addPhoto(PICTURE)
+    const first = kit.addFile(pdf())
+    await s.asked('ElArcMgr/uploadFiles')
+    answers.release(ok({ fileurl: 'Uploads/f1.pdf', domain: STORE }))
+    await first
+    const second = kit.addFile(pdf())
+    await s.asked('ElArcMgr/uploadFiles', 2)
+    kit.clearFiles()
+    answers.release(ok({ fileurl: 'Uploads/late.pdf', domain: STORE }))
+    await second
+    expect([s.requests('ElArcMgr/uploadBase64Img').length, kit.state.photos, kit.state.files, joined]).toEqual([0, [], [], ['Uploads/f1.pdf']])
   })
 })

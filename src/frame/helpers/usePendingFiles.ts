@@ -73,6 +73,8 @@ export type PendingFileOptions<F> = {
   check?: FileCheckForm
   /** The chooser's accept list (default `DOC_ACCEPT`). */
   accept?: string
+  /** Runs with each entry once it joined the list (a screen that attaches every upload at once). */
+  added?(entry: F): void
 } & (
   | {
       /** Category code of `ElArcMgr/uploadFiles`. */
@@ -93,7 +95,8 @@ export type PendingFileOptions<F> = {
 export interface PendingFilesOptions<P, F> {
   /** The screen's file store (default: one of the kit's own). */
   store?: FileStore
-  photos: {
+  /** Without it the kit gathers files only. */
+  photos?: {
     /** Compress by the photo's size before the upload (default false). */
     compress?: boolean
   } & (
@@ -125,11 +128,12 @@ export function usePendingFiles<P extends object, F extends object>(opts: Pendin
   let fileBatch = {}
 
   async function addPhoto(picture: string): Promise<void> {
+    const photos = opts.photos
+    if (!photos) return
     const batch = photoBatch
     const stale = () => batch !== photoBatch
-    const shown = opts.photos.compress === true ? await compressPhoto(picture) : picture
+    const shown = photos.compress === true ? await compressPhoto(picture) : picture
     if (shown === null || stale()) return
-    const photos = opts.photos
     const entry = 'send' in photos ? await photos.send(shown, stale) : await storePhoto(photos, shown, stale)
     if (!entry || stale()) return
     state.photos = [...state.photos, entry]
@@ -161,7 +165,9 @@ export function usePendingFiles<P extends object, F extends object>(opts: Pendin
     const batch = fileBatch
     const stale = () => batch !== fileBatch
     const entry = await make(stale)
-    if (entry && !stale()) state.files = [...state.files, entry]
+    if (!entry || stale()) return
+    state.files = [...state.files, entry]
+    opts.files?.added?.(entry)
   }
 
   function clearPhotos(start: readonly P[] = []): void {

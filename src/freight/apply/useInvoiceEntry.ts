@@ -2,7 +2,8 @@
  * The invoice entry panel of the application forms: a fresh entry at every opening (after the
  * documents check and the file store's address), kind, type, date, the two amounts and the tax,
  * photos sent to the file store as taken (ntype 8), the nine checks, and the image dialog of a
- * confirmed invoice.
+ * confirmed invoice. The photos belong to the opening they were taken in: one stored after the
+ * panel closed or opened again joins nothing.
  */
 import { reactive } from 'vue'
 import { $jDialog } from '@/frame/messages'
@@ -10,6 +11,8 @@ import { formatDate } from '@/frame/format'
 import { IMG_NTYPE, type FileStore } from '@/frame/helpers/fileStore'
 import { openInvoiceSheet } from '@/frame/helpers/photos'
 import { imgShow } from '@/frame/helpers/imageViewer'
+import { useLatest } from '@/frame/helpers/useLatest'
+import { pendingPhoto, usePendingFiles } from '@/frame/helpers/usePendingFiles'
 import { text } from '@/frame/shape'
 import { figure, type InvoiceEntry, type InvoiceImg, type SentInvoice } from './applyForm'
 import { confirmInvoice, newInvoice, withKind, withTax, type InvoiceDraft, type NamedVal } from './invoiceRules'
@@ -32,39 +35,45 @@ export function useInvoiceEntry(opts: InvoiceEntryOptions) {
   const state = reactive({
     show: false,
     draft: newInvoice([], 0, []),
-    thumbs: [] as string[],
     typePanel: false,
     date: false,
     images: { show: false, list: [] as string[] },
+    /** The base the confirmed invoices' images show under: that of the last photo stored. */
     domain: '',
   })
-  // Photos belong to the opening they were taken in.
-  let opening = {}
+  const look = useLatest(['opening'])
+  const photos = usePendingFiles({
+    store: opts.store,
+    photos: {
+      ntype: IMG_NTYPE.freightInvoices,
+      entry(stored, picture) {
+        state.domain = stored.domain
+        return pendingPhoto(stored, picture)
+      },
+    },
+  })
+
+  /** The panel closed (or confirmed): its photos still out are dropped. */
+  function close(): void {
+    look.opening.drop()
+    photos.reset()
+    state.show = false
+  }
 
   async function showfpdata(): Promise<void> {
-    opening = {}
+    const stale = look.opening.begin()
+    photos.reset()
     state.draft = newInvoice(opts.kinds(), opts.sjine(), opts.confirmed())
-    state.thumbs = []
     const w = figure(opts.sweight())
     if (w === null || w === 0) {
       $jDialog.msg(MSG_NO_DOCS_YET)
       return
     }
-    const mine = opening
     const address = await opts.store.getInitxx4Domain()
-    if (address && mine === opening) {
+    if (address && !stale()) {
       state.draft = newInvoice(opts.kinds(), opts.sjine(), opts.confirmed())
       state.show = true
     }
-  }
-
-  async function uploadbase64Imgx(photo: string): Promise<void> {
-    const mine = opening
-    const stored = await opts.store.uploadBase64Img(IMG_NTYPE.freightInvoices, photo, { stale: () => mine !== opening })
-    if (!stored || mine !== opening) return
-    state.domain = stored.domain
-    state.draft = { ...state.draft, fpimgs: [...state.draft.fpimgs, { fileurl: stored.fileurl }] }
-    state.thumbs = [...state.thumbs, photo]
   }
 
   function set(patch: Partial<InvoiceDraft>): void {
@@ -73,6 +82,8 @@ export function useInvoiceEntry(opts: InvoiceEntryOptions) {
 
   return {
     state,
+    /** The photos of this opening: the stored path, and the picture as taken for its thumbnail. */
+    photos: photos.state,
     showfpdata,
     set,
     selectnfplx(k: NamedVal): void {
@@ -93,29 +104,23 @@ export function useInvoiceEntry(opts: InvoiceEntryOptions) {
       state.draft = withTax(state.draft)
     },
     opensignbill(): void {
-      openInvoiceSheet((photo) => void uploadbase64Imgx(photo))
+      openInvoiceSheet((photo) => void photos.addPhoto(photo))
     },
-    uploadbase64Imgx,
-    deluploadimg(index: number): void {
-      set({ fpimgs: state.draft.fpimgs.filter((_f, i) => i !== index) })
-      state.thumbs = state.thumbs.filter((_t, i) => i !== index)
-    },
+    deluploadimg: photos.deluploadimg,
     showbigimg(address: string): void {
       imgShow([address])
     },
-    closewin(): void {
-      opening = {}
-      state.show = false
-    },
+    closewin: close,
     qraddfpdata(): void {
-      const r = confirmInvoice(state.draft, opts.sjine(), opts.confirmed())
+      // The invoice's images are the photos of this opening.
+      const fpimgs = photos.state.photos.map((p) => ({ fileurl: p.fileurl }))
+      const r = confirmInvoice({ ...state.draft, fpimgs }, opts.sjine(), opts.confirmed())
       if ('problem' in r) {
         $jDialog.msg(r.problem)
         return
       }
       opts.add(r.entry, r.sent)
-      opening = {}
-      state.show = false
+      close()
     },
     /** The images of a confirmed invoice, shown at `domain` + their path. */
     getfpbillimg(images: readonly InvoiceImg[], domain = state.domain): void {

@@ -3,6 +3,7 @@ import { ok, fail, type Handler } from '../../../test/support/fakeServer'
 import type { Envelope } from '@/frame/http'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import { click } from '../../../test/support/signfor'
+import { sheetItem } from '../../../test/support/costs'
 import { LANDING_PAGES } from '../../../test/support/landing'
 import { $jQTStorage } from '@/frame/storage'
 
@@ -110,5 +111,38 @@ describe('the new application', () => {
     await click(m, '.crk-picker__confirm')
     expect(m.messages.at(-1)).toBe('参数传递有误，请重试!')
     expect($jQTStorage.getData('selectckdatalist')).toEqual({})
+  })
+
+  describe('the invoice entry', () => {
+    const usual = () => ({ tjyzfxx: record({ yftypeval: 1, yftypename: '运费结算', sweight: '2', sjine: '60' }), yzfbankxx: BANK })
+    const panelShown = () => document.querySelector<HTMLElement>('.fp-entry')?.style.display !== 'none' && document.querySelector('.fp-entry') !== null
+    const thumbs = () => document.querySelectorAll('.fp-entry__thumb').length
+
+    it('a photo stored after the panel was closed joins no later opening', async () => {
+      let stored: (e: Envelope) => void = () => undefined
+      const m = await open({ 'ElArcMgr/uploadBase64Img': () => new Promise<Envelope>((r) => (stored = r)) }, usual())
+      await click(m, '.apply-body__addfp')
+      expect(panelShown()).toBe(true)
+      await click(m, '.fp-entry__photo')
+      await sheetItem(m, '拍照上传')
+      await m.server.asked('ElArcMgr/uploadBase64Img')
+      await click(m, '.fp-entry__close')
+      stored(ok({ fileurl: 'Uploads/fp/late.png', domain: 'https://files.example.com/' }))
+      await m.settle()
+      await click(m, '.apply-body__addfp')
+      expect([panelShown(), thumbs()]).toEqual([true, 0])
+    })
+
+    it('a panel closed before the file store\'s address came back stays closed', async () => {
+      let address: (e: Envelope) => void = () => undefined
+      const m = await open({ 'ElArcMgr/getInitXX': () => new Promise<Envelope>((r) => (address = r)) }, usual())
+      const asked = m.server.requests('ElArcMgr/getInitXX').length
+      await click(m, '.apply-body__addfp')
+      await m.server.asked('ElArcMgr/getInitXX', asked + 1)
+      m.wrapper.findComponent({ name: 'FreightInvoicePanel' }).props('panel').closewin()
+      address(ok({ uploadservurl: 'https://files.example.com/' }))
+      await m.settle()
+      expect(panelShown()).toBe(false)
+    })
   })
 })
