@@ -28,8 +28,8 @@ export interface CgBatchHost {
 
 export function useCgBatch(host: CgBatchHost) {
   const batch = useBatchMode<CgRow>({ rows: host.rows, id: (r) => r.id, kind: () => 'order', mixMessage: '', byId: true, keptAllMark: true })
-  const train = reactive({ show: false, busy: false, ids: '', drivername: '', drivertel: '', mancode: '' })
-  const rk = reactive({ show: false, busy: false, id: '' as Id, beizhu: '' })
+  const train = reactive({ show: false, ids: '', drivername: '', drivertel: '', mancode: '' })
+  const rk = reactive({ show: false, id: '' as Id, beizhu: '' })
   const look = useLatest(['precheck'])
   const user = () => host.username()
 
@@ -66,7 +66,7 @@ export function useCgBatch(host: CgBatchHost) {
     look.precheck.send(checkCGOrdersQZSendYQ(user(), ids), {
       ok(info) {
         if (byTruck(info.tranmodebh)) host.steps.confirmThen('您确定要批量推送吗？', () => orderStep('multSendQZWMS4Truck', user(), [['cgddxxids', ids], APP]))
-        else Object.assign(train, { show: true, busy: false, ids, drivername: '', drivertel: '', mancode: '' })
+        else Object.assign(train, { show: true, ids, drivername: '', drivertel: '', mancode: '' })
       },
     })
   }
@@ -80,6 +80,8 @@ export function useCgBatch(host: CgBatchHost) {
     batch,
     train,
     rk,
+    /** A step is out: the train and inbound-document popups' "确定" does nothing. */
+    busy: host.steps.busy,
     /** The bar's buttons by the first row's flags (the partner-system revoke by the tab). */
     buttons: computed(() => batchButtons(host.rows()[0], host.tab().midx, host.tab().submidx)),
     selectorder(index: number): void {
@@ -111,16 +113,17 @@ export function useCgBatch(host: CgBatchHost) {
     },
     /** The train form's "确定": all three fields or the word, and the form stays. */
     sendTrain(): void {
-      if (train.busy) return
+      if (host.steps.busy()) return
       if (!hasDriver(train.drivername, train.drivertel, train.mancode)) {
         $jDialog.msg(MSG_FORM_DRIVER)
         return
       }
-      host.steps.sendFrom(train, orderStep('multSendQZWMS4Train', user(), [APP, ['cgddxxids', train.ids], ['drivername', train.drivername], ['drivertel', train.drivertel], ['mancode', train.mancode]]))
+      const fields: [string, string][] = [APP, ['cgddxxids', train.ids], ['drivername', train.drivername], ['drivertel', train.drivertel], ['mancode', train.mancode]]
+      host.steps.sendFrom(train, () => orderStep('multSendQZWMS4Train', user(), fields))
     },
     /** `getrkorder`: the inbound-document request of an order, with a remark emptied at each opening. */
     getrkorder(row: CgRow): void {
-      Object.assign(rk, { show: true, busy: false, id: row.id, beizhu: '' })
+      Object.assign(rk, { show: true, id: row.id, beizhu: '' })
     },
     /** What the driver form and the remark field take as typed. */
     type(field: 'drivername' | 'drivertel' | 'mancode' | 'beizhu', v: string): void {
@@ -131,7 +134,8 @@ export function useCgBatch(host: CgBatchHost) {
       ;(which === 'train' ? train : rk).show = false
     },
     sendRk(): void {
-      if (!rk.busy) host.steps.sendFrom(rk, mkRKDJFromCGOrder(user(), rk.id, rk.beizhu))
+      const { id, beizhu } = rk
+      host.steps.sendFrom(rk, () => mkRKDJFromCGOrder(user(), id, beizhu))
     },
   }
 }

@@ -6,6 +6,7 @@
 import { reactive } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { MSG_NO_HISTORY } from './texts'
 import type { Request } from '@/frame/http'
 import { orderStep, viewHisOperList, type CgEntry, type CgHistory, type CgRow } from './api'
@@ -26,9 +27,11 @@ export interface SendHow {
 }
 
 export function useOrderSteps(opts: OrderStepsOptions) {
-  const dialog = reactive({ show: false, text: '', busy: false })
+  const dialog = reactive({ show: false, text: '' })
   const history = reactive({ show: false, rows: [] as CgEntry[] })
-  const look = useLatest(['step', 'history'])
+  const look = useLatest(['history'])
+  // One step out at a time, from whichever popup it was sent.
+  const stepping = saveOnce()
   let confirmed: () => void = () => undefined
 
   /**
@@ -39,10 +42,10 @@ export function useOrderSteps(opts: OrderStepsOptions) {
    * Sends `req` from an open popup: a success closes it, shows the server's text and reloads the
    * list; a refusal or "101" closes it; a network failure leaves it open with what it holds.
    */
-  function sendFrom(box: { show: boolean; busy: boolean }, req: Request<unknown>, how: SendHow = {}): void {
-    box.busy = true
+  function sendFrom(box: { show: boolean }, make: () => Request<unknown>, how: SendHow = {}): void {
+    if (stepping.busy()) return
     $jLoading.showLoading()
-    look.step.send(req, {
+    stepping.send(make, {
       kind: how.kind,
       ok(info) {
         box.show = false
@@ -51,7 +54,6 @@ export function useOrderSteps(opts: OrderStepsOptions) {
       },
       refused: () => (box.show = how.refusalKeepsOpen === true),
       signedOut: () => (box.show = false),
-      settled: () => (box.busy = false),
     })
   }
 
@@ -60,10 +62,10 @@ export function useOrderSteps(opts: OrderStepsOptions) {
    * makes none). The last opening counts.
    */
   function confirmThen(text: string, request: () => Request<unknown> | null, how: SendHow = {}): void {
-    Object.assign(dialog, { show: true, text, busy: false })
+    Object.assign(dialog, { show: true, text })
     confirmed = () => {
       const req = request()
-      if (req) sendFrom(dialog, req, how)
+      if (req) sendFrom(dialog, () => req, how)
     }
   }
 
@@ -80,8 +82,10 @@ export function useOrderSteps(opts: OrderStepsOptions) {
     },
     confirmThen,
     sendFrom,
+    /** A step is out: the popups' "确定" does nothing. */
+    busy: stepping.busy,
     confirm(): void {
-      if (!dialog.busy) confirmed()
+      if (!stepping.busy()) confirmed()
     },
     close(): void {
       dialog.show = false
