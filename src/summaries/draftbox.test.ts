@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ok, type Handler } from '../../test/support/fakeServer'
+import { FAIL, fail, ok, type Handler } from '../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../test/support/mountScreen'
 import { $jQTStorage } from '@/frame/storage'
 import { WORK_SAVED } from './keys'
@@ -104,6 +104,29 @@ describe('the draft box', () => {
     expect(rows(m)[0]!.attributes('id')).toBe('draftsummary_row_1')
     expect(WORK_SAVED.workList.present()).toBeUndefined()
     expect(WORK_SAVED.stamp.present()).toBeUndefined()
+  })
+
+  it.each([
+    ['a refused first page', LIST, fail('查询失败'), '查询失败'],
+    ['a first page with no answer', LIST, FAIL.network, '数据加载错误!请查看网络是否正常!'],
+    ['a refused range look-up', INIT, fail('无权限'), '无权限'],
+  ] as const)('after %s shows the failure and a reload, never "no drafts"; the reload brings the drafts', async (_what, action, answer, text) => {
+    let failing = true
+    const good = action === LIST ? page(ids(1, 3)) : ok({ stdt: '2024-03-01', endt: '2024-03-28' })
+    const m = await open({ [action]: () => (failing ? answer : good) })
+    expect(m.messages).toEqual([text])
+    expect(m.wrapper.find('.draft-box__empty').exists()).toBe(false)
+    failing = false
+    await click(m, '.draft-box__reload')
+    expect(last(m)).toMatchObject({ stdt: '2024-03-01', limit: '0' })
+    expect(rows(m)).toHaveLength(action === LIST ? 3 : 20)
+    expect(m.wrapper.find('.draft-box__reload').exists()).toBe(false)
+  })
+
+  it('an empty draft box says so', async () => {
+    const m = await open({ [LIST]: page([], 0) })
+    expect(m.wrapper.find('.draft-box__empty').text()).toBe('暂无草稿')
+    expect(m.wrapper.find('.draft-box__reload').exists()).toBe(false)
   })
 
   it('with kept query but no rows loads afresh; after a failed range look-up, clear sends the dates as -1', async () => {

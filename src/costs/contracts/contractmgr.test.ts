@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Mounted } from '../../../test/support/mountScreen'
 import type { Envelope } from '@/frame/http'
-import { fail, ok, type Handler } from '../../../test/support/fakeServer'
+import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { $jLoading } from '@/frame/messages'
 import { click, mountCosts } from '../../../test/support/costs'
 
@@ -48,6 +48,30 @@ describe('the contract list', () => {
     await click(m, '.contractlist__more')
     await click(m, '.contractlist__more')
     expect(limits(m, 'ContractMgrV2/getContractList')).toEqual(['0', '5', '5', '10'])
+  })
+
+  it.each([
+    ['a refused first page', 'ContractMgrV2/getContractList', fail('查询失败'), '查询失败'],
+    ['a first page with no answer', 'ContractMgrV2/getContractList', FAIL.network, '数据加载错误!请查看网络是否正常!'],
+    ["a refused period's look-up", 'ContractMgrV2/getInitXX4CHKContract', fail('暂无权限'), '暂无权限'],
+    ['a first draft page with no answer', 'ContractMgrV2/getContractDraftList', FAIL.network, '数据加载错误!请查看网络是否正常!'],
+  ] as const)('after %s the list shows the failure and a reload, never "nothing here"; the reload brings the rows', async (_what, action, answer, text) => {
+    let failing = true
+    const good = DEFAULTS[action]
+    const m = await mountList({ [action]: (req) => (failing ? answer : typeof good === 'function' ? good(req) : good) })
+    if (action === 'ContractMgrV2/getContractDraftList') await click(m, '.contractlist__tabs .van-tab', 5)
+    expect(m.messages).toEqual([text])
+    expect(m.wrapper.find('.van-empty').exists()).toBe(false)
+    failing = false
+    await click(m, '.contractlist__reload')
+    expect(titles(m)).toHaveLength(5)
+    expect(m.wrapper.find('.contractlist__reload').exists()).toBe(false)
+  })
+
+  it('an empty tab says so', async () => {
+    const m = await mountList({ 'ContractMgrV2/getContractList': ok({ count: {}, list: [] }) })
+    expect(m.wrapper.find('.van-empty').text()).toBe('暂无数据')
+    expect(m.wrapper.find('.contractlist__reload').exists()).toBe(false)
   })
 
   it('searches with the face-sign choice and resets to the server\'s period', async () => {

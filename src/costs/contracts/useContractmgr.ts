@@ -66,6 +66,8 @@ export function useContractmgr() {
   const facesignlist = shallowRef<readonly FaceSignChoice[]>([])
   const panel = ref(false)
   const copying = ref<ContractRow['id'] | null>(null)
+  /** The period's look-up before the first page was refused or came with no answer. */
+  const startFailed = ref(false)
   const date = reactive({ show: false, field: 'mkstdt' as 'mkstdt' | 'mkendt', value: new Date() })
 
   const pages = usePagedList<ContractRow, ContractPage>({
@@ -101,6 +103,7 @@ export function useContractmgr() {
 
   /** The fresh load: the server's default make-date range, then the first page of the tab. */
   function freshLoad(): void {
+    startFailed.value = false
     if (pages.rows.value.length === 0) $jLoading.showLoading()
     // The overlay stays up from the period's look-up until the first page arrives.
     look.send(getInitXX4CHKContract(username), {
@@ -109,10 +112,15 @@ export function useContractmgr() {
         Object.assign(initParams, { mkstdt: info.stdt ?? null, mkendt: info.endt ?? null, limit: 0 })
         reloadList(pages)
       },
-      refused: () => $jLoading.closeLoading(),
-      failed: () => $jLoading.closeLoading(),
+      refused: () => failedStart(),
+      failed: () => failedStart(),
       signedOut: () => $jLoading.closeLoading(),
     })
+  }
+
+  function failedStart(): void {
+    $jLoading.closeLoading()
+    startFailed.value = true
   }
 
   function start(): void {
@@ -126,6 +134,12 @@ export function useContractmgr() {
 
   const drafting = computed(() => tab.value === DRAFT_TAB)
   const shown = computed(() => (drafting.value ? drafts : pages))
+  /** The tab's rows never came: its load failed or was refused (its message shown), so it offers a reload. */
+  const unread = computed(() => {
+    const l = shown.value
+    if (l.loading.value || l.rows.value.length > 0) return false
+    return l.error.value || l.refusedFirst.value || (!drafting.value && startFailed.value)
+  })
 
   return {
     initParams,
@@ -141,6 +155,14 @@ export function useContractmgr() {
     date,
     getback,
     loadingStatus: computed(() => (shown.value.loading.value ? 1 : 0)),
+    unread,
+    /** The tab is known to hold nothing: its rows came, none. */
+    isEmpty: computed(() => shown.value.loaded.value && shown.value.rows.value.length === 0 && !shown.value.loading.value && !unread.value),
+    /** The reload after a failed load: the period first when that was what failed. */
+    reloadFailed(): void {
+      if (!drafting.value && startFailed.value) freshLoad()
+      else reloadList(shown.value)
+    },
     /** A reload under drawn rows, shown in place. */
     reloading: computed(() => shown.value.loading.value && shown.value.rows.value.length > 0),
     hasMore: () => shown.value.rows.value.length > 0 && !shown.value.finished.value,

@@ -38,6 +38,7 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
   const loading = ref(false)
   const finished = ref(false)
   const error = ref(false)
+  const refusedFirst = ref(false)
   const refreshing = ref(false)
   const page = ref(-1)
   const loaded = ref(false)
@@ -90,6 +91,7 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
           return
         }
         opts.onPage?.(info, req)
+        if (kind !== 'more') refusedFirst.value = false
         rows.value = joinPage(kind, rows.value, got ?? [])
         page.value = req.page
         loaded.value = true
@@ -98,6 +100,8 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
       refused() {
         opts.onRefused?.(req)
         refusedPage(kind)
+        // A refusal the user was shown, which left no rows: the list is not known to be empty.
+        refusedFirst.value = kind !== 'more' && !quietRefusal(opts.quiet, kind) && rows.value.length === 0
       },
       signedOut() {
         settle(kind)
@@ -124,6 +128,7 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
     inFlight = false
     loading.value = false
     error.value = false
+    refusedFirst.value = false
     rows.value = kept.rows
     page.value = kept.page
     finished.value = kept.finished
@@ -138,6 +143,7 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
     loading,
     finished,
     error,
+    refusedFirst,
     refreshing,
     page,
     loaded,

@@ -2,7 +2,8 @@
  * The rows of a classic list (`SummaryMgr`): one row list and one set of counts for every list
  * kind of the screen, only the latest page's reply applied, a next page that moves the offset
  * once it has come, and the kept state (rows, count, reset dates) stamped with the account, the
- * screen and the list kind it came from, taken back only by the same.
+ * screen and the list kind it came from, taken back only by the same. Until rows have come, a
+ * refused or failed first page leaves the rows unknown, not empty (`unread`).
  */
 import { ref, shallowRef } from 'vue'
 import { usernameOr } from '@/frame/session'
@@ -59,6 +60,10 @@ export function useClassicRows(state: string) {
   const unreadCount = ref(0)
   const initstdt = ref<string | null>(null)
   const initendt = ref<string | null>(null)
+  /** Rows have come (or came back kept): an empty list is then known to be empty. */
+  const loaded = ref(false)
+  /** The last first page, or the look-up before it, was refused or had no answer, and no rows are shown. */
+  const unread = ref(false)
   /** The list kind the rows on show came from. */
   let shown = ''
 
@@ -66,6 +71,8 @@ export function useClassicRows(state: string) {
     const rows = reply.workList ?? []
     workList.value = append ? [...workList.value, ...rows] : rows
     workCount.value = whole(reply.workCount)
+    loaded.value = true
+    if (!append) unread.value = false
     if (counts) {
       hasreadCount.value = whole(reply.hasreadCount)
       unreadCount.value = whole(reply.unreadCount)
@@ -75,7 +82,13 @@ export function useClassicRows(state: string) {
 
   /** The first page of a kind, its query sent as it is; `counts` false leaves the read counts alone. */
   function firstPage(action: ListAction, query: ClassicQuery, counts = true): void {
-    look.page.send(getWorkList(action, query), { ok: (r) => take(action, r, false, counts) })
+    unread.value = false
+    look.page.send(getWorkList(action, query), { ok: (r) => take(action, r, false, counts), refused: notRead, failed: notRead })
+  }
+
+  /** A first page or its look-up failed: without rows on show the list is not known. */
+  function notRead(): void {
+    if (workList.value.length === 0) unread.value = true
   }
 
   /** The next page: the offset moves by one page once that page has come. */
@@ -108,7 +121,10 @@ export function useClassicRows(state: string) {
     const mine = stamp !== undefined && stamp.owner === ownerStamp(state) && (kind === undefined || stamp.kind === kind)
     if (mine) {
       const rows = WORK_SAVED.workList.present()
-      if (rows && rows.length > 0) workList.value = rows
+      if (rows && rows.length > 0) {
+        workList.value = rows
+        loaded.value = true
+      }
       workCount.value = usable(WORK_SAVED.workCount.present()) ?? workCount.value
       const dt = (v: unknown) => (v === undefined || text(v) === '' ? undefined : text(v))
       initstdt.value = dt(WORK_SAVED.initstdt.present()) ?? initstdt.value
@@ -119,5 +135,5 @@ export function useClassicRows(state: string) {
     return mine
   }
 
-  return { look, username, workList, workCount, hasreadCount, unreadCount, initstdt, initendt, firstPage, nextPage, save, restore }
+  return { look, username, workList, workCount, hasreadCount, unreadCount, initstdt, initendt, loaded, unread, notRead, firstPage, nextPage, save, restore }
 }

@@ -57,6 +57,24 @@ export function useDraftBox() {
     rows.workList.value.forEach((r, i) => r.checked === true && batch.settheorderstate(i, 1))
   }
 
+  /** Whether the server's range came; a reload after a failed start asks for it first. */
+  let rangeCame = false
+  function loadRange(): void {
+    rows.unread.value = false
+    rows.look.send(getInitXX(rows.username), {
+      ok(info) {
+        rangeCame = true
+        rows.initstdt.value = info.stdt === undefined || info.stdt === null || info.stdt === '' ? null : text(info.stdt)
+        rows.initendt.value = info.endt === undefined || info.endt === null || info.endt === '' ? null : text(info.endt)
+        query.stdt = rows.initstdt.value
+        query.endt = rows.initendt.value
+        reload()
+      },
+      refused: rows.notRead,
+      failed: rows.notRead,
+    })
+  }
+
   // ---------------------------------------------------------------- entry
   batch.showmultchkwin.value = true
   if (rows.restore(KIND)) takeQuery(query, DRAFT_PARAMS.present())
@@ -64,22 +82,16 @@ export function useDraftBox() {
   if (rows.workList.value.length > 0) {
     tickKept()
     void nextTick(restoreSummaryScroll)
-  } else {
-    rows.look.send(getInitXX(rows.username), {
-      ok(info) {
-        rows.initstdt.value = info.stdt === undefined || info.stdt === null || info.stdt === '' ? null : text(info.stdt)
-        rows.initendt.value = info.endt === undefined || info.endt === null || info.endt === '' ? null : text(info.endt)
-        query.stdt = rows.initstdt.value
-        query.endt = rows.initendt.value
-        reload()
-      },
-    })
-  }
+  } else loadRange()
 
   return {
     query,
     workList: rows.workList,
     workCount: rows.workCount,
+    loaded: rows.loaded,
+    unread: rows.unread,
+    /** The reload a failed start offers: the range first when it never came. */
+    reloadFailed: () => (rangeCame ? reload() : loadRange()),
     batch,
     getDraftWorkListMore: () => rows.nextPage(KIND, query),
     handleGetDraftWorkListSearch: reload,

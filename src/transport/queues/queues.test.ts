@@ -74,6 +74,33 @@ describe('the transport queues', () => {
     expect(shownRows(s)).toHaveLength(2)
   })
 
+  it.each([
+    ['transport_manage.common', 'a refusal', fail('队列暂不可用'), '队列暂不可用', CENTRE],
+    ['transport_company.vip', 'no answer', FAIL.network, '数据加载错误!请查看网络是否正常!', COMPANY],
+    ['seller.viewtklist', 'a refusal', fail('队列暂不可用'), '队列暂不可用', SELLER],
+    ['seller.viewtklist', 'no answer', FAIL.network, '数据加载错误!请查看网络是否正常!', SELLER],
+  ] as const)('%s after %s on entry shows the failure and a reload, never "no trucks"; the reload brings the queue', async (state, _what, answer, text, user) => {
+    let n = 0
+    const s = await open(state, { [ACTION]: () => (++n === 1 ? answer : queue(2)) }, user)
+    await s.server.asked(ACTION)
+    await s.settle()
+    expect(s.messages).toEqual([text])
+    expect(s.wrapper.text()).not.toContain('暂无排队车辆')
+    await s.wrapper.find('.queue-rows__reload').trigger('click')
+    await s.server.asked(ACTION, 2)
+    await s.settle()
+    expect(shownRows(s)).toHaveLength(2)
+    expect(s.wrapper.find('.queue-rows__reload').exists()).toBe(false)
+  })
+
+  it('an empty queue says so', async () => {
+    const s = await open('transport_manage.common', { [ACTION]: queue(0) }, CENTRE)
+    await s.server.asked(ACTION)
+    await s.settle()
+    expect(s.wrapper.find('.queue-rows__empty').text()).toBe('暂无排队车辆')
+    expect(s.wrapper.find('.queue-rows__reload').exists()).toBe(false)
+  })
+
   it('a tab enters the other queue anew', async () => {
     const s = await open('transport_driver.viewTrucklist_common', { [ACTION]: queue(1) }, DRIVER)
     await s.wrapper.findAll('.queue__tab')[3].trigger('click')

@@ -52,7 +52,7 @@ describe('the seller\'s truck screens', () => {
   it.each([
     ['a refused pull', fail('查询失败'), '查询失败'],
     ['a refused search', fail('条件有误'), '条件有误'],
-  ])('%s empties the list and shows the server\'s text; the searched filters stay', async (what, answer, text) => {
+  ])('%s empties the list and shows the server\'s text and a reload, not "no trucks"; the searched filters stay', async (what, answer, text) => {
     let n = 0
     const s = await open('seller.orders_trucks_list', { [LIST]: () => (++n === 1 ? page(trucks(2)) : n === 2 ? answer : page(trucks(1))) })
     await s.server.asked(LIST)
@@ -63,7 +63,8 @@ describe('the seller\'s truck screens', () => {
     await s.settle()
     expect(s.messages).toContain(text)
     expect(shownRows(s)).toHaveLength(0)
-    expect(s.wrapper.text()).toContain('暂无车辆')
+    expect(s.wrapper.text()).not.toContain('暂无车辆')
+    expect(s.wrapper.find('.paged-rows__reload').exists()).toBe(true)
     s.wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
     await s.server.asked(LIST, 3)
     const sentFhdw = what === 'a refused pull' ? '-1' : '%E5%8D%8E%E4%B8%9C%2F%E9%92%A2%E9%93%81'

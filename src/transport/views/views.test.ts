@@ -52,6 +52,22 @@ describe('the view screens', () => {
     expect(s.messages).toContain('未登录!请先登录...')
   })
 
+  it('the settlement pick-up view shows the receiving and ship-from records by their labels', async () => {
+    const pickup = { recvaddr: { contactman: '周师傅', contacttel: '13800001111', region: '江苏省', addr: '江宁区1号' }, sendvaddr: { region: '江苏省无锡市', addr: '锡山区2号' } }
+    const s = await open('transport_manage_yfsettlement.viewInfo', { id: '7' }, { 'Requirements/getTiHuoRenInfo': ok(pickup) })
+    await s.server.asked('Requirements/getTiHuoRenInfo')
+    await s.settle()
+    expect(s.wrapper.findAll('.tview__record .rfields__item').map((f) => f.text())).toEqual(['提货人周师傅', '联系电话13800001111', '发货地点江苏省无锡市锡山区2号', '收货地点江苏省江宁区1号'])
+  })
+
+  it('a pick-up reply whose records are not records fails as a reply of the wrong shape', async () => {
+    const s = await open('transport_manage_yfsettlement.viewInfo', { id: '7' }, { 'Requirements/getTiHuoRenInfo': ok({ recvaddr: '周师傅' }) })
+    await s.server.asked('Requirements/getTiHuoRenInfo')
+    await s.settle()
+    expect(s.messages).toEqual(['数据加载错误!请查看网络是否正常!'])
+    expect(s.wrapper.find('.tview__record').exists()).toBe(false)
+  })
+
   it('the order line opens its drawing', async () => {
     const s = await open('transport_manage.viewDetail', { id: '6' }, { 'Transport/findDetail': ok({ ddbh: 'FH6' }) })
     await click(s, '.tview__drawing')
@@ -62,6 +78,29 @@ describe('the view screens', () => {
 
 describe('restricted trucks', () => {
   const LIST = 'Transport/getTruckLimitList'
+
+  it('a refused first page shows the text and a reload instead of "no trucks"; the reload brings the rows', async () => {
+    const { rows } = await import('../../../test/support/transport')
+    let n = 0
+    const s = await open('transport_manage.cancelTruckLimit', {}, { [LIST]: () => (++n === 1 ? fail('暂无权限查看') : ok({ carnumbers: rows(2), count: 2 })) })
+    await s.server.asked(LIST)
+    await s.settle()
+    expect(s.messages).toEqual(['暂无权限查看'])
+    expect(s.wrapper.text()).not.toContain('暂无限制车辆')
+    await s.wrapper.find('.paged-rows__reload').trigger('click')
+    expect((await s.server.asked(LIST, 2)).pairs).toMatchObject({ fhdw: '-1', limit: '0' })
+    await s.settle()
+    expect(s.wrapper.findAll('.tlimit-row')).toHaveLength(2)
+    expect(s.wrapper.find('.paged-rows__reload').exists()).toBe(false)
+  })
+
+  it('an empty first page says there are none', async () => {
+    const s = await open('transport_manage.cancelTruckLimit', {}, { [LIST]: ok({ carnumbers: [], count: 0 }) })
+    await s.server.asked(LIST)
+    await s.settle()
+    expect(s.wrapper.text()).toContain('暂无限制车辆')
+    expect(s.wrapper.find('.paged-rows__reload').exists()).toBe(false)
+  })
 
   it('asks with the shipper only, searches from page 0 and lifts a restriction into a rebuilt list', async () => {
     const { answerConfirm, loadMore, rows } = await import('../../../test/support/transport')
