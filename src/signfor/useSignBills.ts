@@ -6,9 +6,9 @@
  */
 import { reactive } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
 import { text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { IMG_NTYPE } from '@/frame/helpers/fileStore'
 import { openSignBillSheet } from '@/frame/helpers/photos'
 import { MSG_NO_PHOTO, MSG_NO_TITLE, pendingPhoto, usePendingFiles, type PendingPhoto } from '@/frame/helpers/usePendingFiles'
@@ -44,13 +44,13 @@ export function useSignBills(opts: SignBillsOptions) {
     appid4bills: '-1',
     menu: false,
     section: 'none' as 'none' | 'photos' | 'files',
-    busy: false,
     title: '',
     content: '',
     uploadFileList: [] as { name: string; size: number }[],
     getFpdatalistVisible: false,
     billist: [] as Record<string, unknown>[],
   })
+  const uploading = saveOnce()
   // Pending photos belong to the batch they were taken for: clearing them drops late uploads too.
   const clearPhotos = (): void => pending.clearPhotos()
   const uploadbase64Imgx = (photo: string): void => void pending.addPhoto(photo)
@@ -64,7 +64,7 @@ export function useSignBills(opts: SignBillsOptions) {
       state.section = 'none'
       return
     }
-    if (state.busy) return
+    if (uploading.busy()) return
     const noPhoto = photos().length === 0 ? MSG_NO_PHOTO : null
     const noTitle = state.title.trim() === '' ? MSG_NO_TITLE : null
     const problem = opts.view === 'qt' ? (noTitle ?? noPhoto) : (noPhoto ?? noTitle)
@@ -72,16 +72,14 @@ export function useSignBills(opts: SignBillsOptions) {
       $jDialog.msg(problem)
       return
     }
-    state.busy = true
+    const { appid4bills, title, content } = state
+    const bills = billjson()
     $jLoading.showLoading()
-    onReply(uploadbill2serv(opts.username(), state.appid4bills, state.title, state.content, billjson()), {
+    uploading.send(() => uploadbill2serv(opts.username(), appid4bills, title, content, bills), {
       kind: 'form',
       ok(info) {
         $jDialog.msg(text(info))
         state.section = 'none'
-      },
-      settled() {
-        state.busy = false
       },
     })
   }

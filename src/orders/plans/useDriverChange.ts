@@ -5,7 +5,7 @@
  */
 import { reactive } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
 import type { Approval } from '@/frame/approval/useApproval'
@@ -21,11 +21,10 @@ export function driverProblem(d: DriverFields): string | null {
 
 /** `withDriver`: the list asks for vehicle and driver (the sales list). */
 export function useDriverChange(approval: Approval, withDriver: boolean) {
-  const look = useLatest()
+  const save = saveOnce()
   const username = () => usernameOr('-1')
-  const driver = reactive<DriverFields & { show: boolean; busy: boolean; appid: string | number; beizhu: string; pubstatus: 1 | 2 }>({
+  const driver = reactive<DriverFields & { show: boolean; appid: string | number; beizhu: string; pubstatus: 1 | 2 }>({
     show: false,
-    busy: false,
     appid: '',
     beizhu: '',
     pubstatus: 1,
@@ -37,6 +36,8 @@ export function useDriverChange(approval: Approval, withDriver: boolean) {
 
   return {
     driver,
+    /** The driver dialog's post is out. */
+    driverBusy: save.busy,
     /** Platform-dispatched plans (`psmode` 1) change the bill alone. */
     changeorder4ypc(row: PlanRecord): void {
       if (!withDriver || text(row.psmode) === '1') {
@@ -45,7 +46,6 @@ export function useDriverChange(approval: Approval, withDriver: boolean) {
       }
       Object.assign(driver, {
         show: true,
-        busy: false,
         appid: row.id,
         beizhu: '',
         pubstatus: 1,
@@ -56,19 +56,15 @@ export function useDriverChange(approval: Approval, withDriver: boolean) {
       })
     },
     qrdriver(): void {
-      if (driver.busy) return
+      if (save.busy()) return
       const problem = driverProblem(driver)
       if (problem) return $jDialog.msg(problem)
-      driver.busy = true
       $jLoading.showLoading()
-      look.send(modPSAndChangePlanBill(username(), driver.appid, driver, driver), {
+      save.send(() => modPSAndChangePlanBill(username(), driver.appid, driver, driver), {
         kind: 'form',
         ok(info) {
           $jDialog.msg(text(info))
           driver.show = false
-        },
-        settled() {
-          driver.busy = false
         },
       })
     },

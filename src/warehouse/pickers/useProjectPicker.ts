@@ -4,16 +4,16 @@
  */
 import { reactive } from 'vue'
 import { $jDialog } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
 import { text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { delCusProjTJXX, getCusProjList, type OptionEntry, type WhRow } from '../api'
 
 export const PROJECT_PAGE = 10
 
 export function useProjectPicker(username: () => string) {
   const look = useLatest(['projects'])
-  const projects = reactive<{ show: boolean; entries: OptionEntry[]; kwd: string; midx: number; limit: number; more: boolean; deleting: unknown; confirmDelete: boolean; busy: boolean }>({
+  const projects = reactive<{ show: boolean; entries: OptionEntry[]; kwd: string; midx: number; limit: number; more: boolean; deleting: unknown; confirmDelete: boolean }>({
     show: false,
     entries: [],
     kwd: '',
@@ -22,8 +22,8 @@ export function useProjectPicker(username: () => string) {
     more: false,
     deleting: null,
     confirmDelete: false,
-    busy: false,
   })
+  const deleting = saveOnce()
   let projectRow: WhRow | null = null
 
   function loadProjects(append: boolean): void {
@@ -70,12 +70,8 @@ export function useProjectPicker(username: () => string) {
     },
     deleteProject(): void {
       const id = projects.deleting
-      if (projects.busy || (typeof id !== 'string' && typeof id !== 'number')) return
-      projects.busy = true
-      onReply(delCusProjTJXX(username(), id), {
-        settled: () => {
-          projects.busy = false
-        },
+      if (typeof id !== 'string' && typeof id !== 'number') return
+      deleting.send(() => delCusProjTJXX(username(), id), {
         ok(info) {
           $jDialog.msg(text(info))
           projects.confirmDelete = false
