@@ -137,6 +137,25 @@ describe('the tab switch', () => {
   })
 })
 
+describe('the member tab', () => {
+  const as = (uid: string, type: string): UserInfo => ({ uid, username: `u${uid}`, type, session_id: `sess-${uid}` })
+  it.each([
+    ['a salesman', 'nav.member', SALESMAN],
+    ['a buyer', 'nav.member', as('2002', '0')],
+    ['a transport centre', 'transportnav.member', as('2003', '2')],
+    ['a transport company', 'transportnav.member', as('2004', '3')],
+    ['a driver', 'transportnav.member', as('2005', '4')],
+    ['an end user', 'nav.indirectmember', as('2006', '5')],
+    ['a bank user', 'nav.bankmember', as('2007', '6')],
+    ['a visitor', 'nav.member', null],
+  ])('takes %s to %s, the member centre of that user', async (_who, state, user) => {
+    const s = await open({ 'MemberV2/getUser': fail('x') }, user)
+    await tab(s, 'member').trigger('click')
+    await s.settle()
+    expect(s.state()).toBe(state)
+  })
+})
+
 describe('frame start and frame actions', () => {
   it.each([
     ['-1', ''],

@@ -9,7 +9,7 @@ import { $jDialog, $jLoading } from '@/frame/messages'
 import { $jUser } from '@/frame/storage'
 import { onReply } from '@/frame/reply'
 import { signedInUser } from '@/frame/session'
-import { frameActions, headerOffset, type FrameActions } from '@/frame/states/frames'
+import { frameActions, headerOffset, memberCentreByType, type FrameActions } from '@/frame/states/frames'
 import { tabReturnBack, tabShowShare, type ShowShare } from '@/frame/states/tabBar'
 import { getMsgCount } from './msgCountApi'
 
@@ -104,7 +104,8 @@ export function navFrameActions(): NavFrameActions {
       if (index === 0) void go('nav.index')
       else if (index === 1) openMessages()
       else if (index === 2) void go('nav.search')
-      else if (index === 5) void go('nav.member')
+      // The member tab opens the member centre of the user's type, as the frames' "my" buttons do.
+      else if (index === 5) void go(memberCentreByType(root.users))
       else if (index === 6) void go('nav.zxportal')
     },
     returnBack: tabReturnBack(() => 'nav.index'),
