@@ -11,3 +11,15 @@ test('a transport centre user signs in to the member centre and its 我的 tab l
   await app.locator('[data-entry="viewManageDetail"]').click()
   await expect(app).toHaveURL(/#\/transport_manage\/os_paidan$/)
 })
+
+test('the demo buyer signs in to a member centre that asks for no certification and places an order from its menu', async ({ app }) => {
+  await app.goto('/#/public/login')
+  await logIn(app, 'limin', 'demo1234')
+  await expect(app).toHaveURL(/#\/nav\/member$/)
+  const order = app.locator('[data-block="menu"] [data-funckwdname="cusqueryapp"]')
+  await expect(order).toHaveText('我要下单')
+  // The prompt would come with the same reply as the menu.
+  await expect(app.locator('.hct-realname-dlg')).toHaveCount(0)
+  await order.click()
+  await expect(app).toHaveURL(/#\/needmgr\/apply$/)
+})
