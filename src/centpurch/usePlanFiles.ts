@@ -3,7 +3,7 @@
  * in the preview service, pictures in the image preview), deleting one's own records, and the
  * detail's upload, which attaches each stored file to the plan as a record of its own.
  */
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { openDocPreview } from '@/frame/helpers/docPreview'
@@ -32,7 +32,8 @@ export function usePlanFiles(opts: PlanFilesOptions) {
   const look = useLatest(['list'])
   const records = shallowRef<readonly AttachmentRecord[]>([])
   const domain = ref('')
-  const busy = ref(false)
+  // Not a single save: each stored upload is attached as it arrives, so several can be out at once.
+  const attaching = ref(0)
 
   function load(): void {
     const id = opts.planId()
@@ -49,7 +50,7 @@ export function usePlanFiles(opts: PlanFilesOptions) {
   function attach(entry: FileEntry): void {
     const id = opts.planId()
     if (id === null) return
-    busy.value = true
+    attaching.value++
     $jLoading.showLoading()
     look.send(addCentAppAddedFiles(opts.username, id, [entry]), {
       kind: 'form',
@@ -57,7 +58,7 @@ export function usePlanFiles(opts: PlanFilesOptions) {
         $jDialog.msg(text(info))
         load()
       },
-      settled: () => (busy.value = false),
+      settled: () => void attaching.value--,
     })
   }
 
@@ -66,7 +67,8 @@ export function usePlanFiles(opts: PlanFilesOptions) {
   return {
     records,
     domain,
-    busy,
+    /** An attachment is being recorded. */
+    busy: computed(() => attaching.value > 0),
     uploads,
     getbilluploadXX4file: load,
     /** Only the records the signed-in account added may be deleted. */

@@ -8,7 +8,7 @@ import { reactive, ref } from 'vue'
 import { go } from '@/frame/nav'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { text } from '@/frame/shape'
-import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { openMiniApp } from '@/frame/states/frames'
 import { CUSTMGR_NFRM, YWORDER_CZCOMPNAME, YWORDER_YWSELLERDLMC } from '@/orders/shared/keys'
 import { useCusApproverPicker } from '@/needs/exports'
@@ -29,11 +29,10 @@ export function useYwMake(side: Side, attachmentOptions?: PlanAttachmentOptions)
   const conf = SIDES[side]
   const form = useYwForm({ projectsOf: (p) => p.cuscomp, attachments: attachmentOptions })
   const { plan, editor, attachments } = form
-  const look = useLatest()
   const confirm = reactive<YwConfirm>({ showaddchkman: 0, beizhu: '', pubstatus: 1, compname: '', czman: '' })
   const approvers = useCusApproverPicker({ username: plan.username, cuscomp: () => (side === 'xs' ? plan.cuscomp : '-1'), record: confirm })
   const dialog = ref(false)
-  const busy = ref(false)
+  const save = saveOnce()
   const success = reactive({ show: false, text: '', flow: '' as string, shareurl: '' })
 
   function restore(): void {
@@ -65,7 +64,7 @@ export function useYwMake(side: Side, attachmentOptions?: PlanAttachmentOptions)
     confirm,
     approvers,
     dialog,
-    busy,
+    busy: save.busy,
     success,
     /** The entry; false when nobody is signed in. */
     start(): boolean {
@@ -91,25 +90,21 @@ export function useYwMake(side: Side, attachmentOptions?: PlanAttachmentOptions)
       dialog.value = true
     },
     qroper(): void {
-      if (busy.value) return
+      if (save.busy()) return
       if (confirm.showaddchkman === 1) {
         if (!confirm.compname) return void $jDialog.msg('请先选择审批部门!')
         if (!confirm.czman) return void $jDialog.msg('请先选择审批用户!')
       }
-      busy.value = true
       const flow = text(plan.nchkflowtype)
       $jLoading.showLoading()
-      look.send(tjCentPurchApp(side, ywPlanFields(side, plan, editor.lines.value, attachments.list.value, confirm)), {
+      save.send(() => tjCentPurchApp(side, ywPlanFields(side, plan, editor.lines.value, attachments.list.value, confirm)), {
         kind: 'form',
         ok(info) {
           const msg = text(info.msg)
           Object.assign(success, { show: true, flow, text: flow === '2' ? msg + CONTRACT_HINT : msg, shareurl: text(info.sharecontent?.shareurl) })
           emptyAfterSubmit()
         },
-        settled() {
-          dialog.value = false
-          busy.value = false
-        },
+        settled: () => void (dialog.value = false),
       })
     },
     shareApprover(): void {

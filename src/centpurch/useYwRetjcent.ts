@@ -8,6 +8,7 @@ import { go } from '@/frame/nav'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { openMiniApp } from '@/frame/states/frames'
 import { CUSTMGR_NFRM, YWORDER_CZCOMPNAME, YWORDER_YWSELLERDLMC } from '@/orders/shared/keys'
 import { YWORDER_RETJMKXSCENTXXID } from '@/orders/masterdata/keys'
@@ -42,7 +43,7 @@ export function useYwRetjcent(centappxxid: () => string, attachmentOptions?: Pla
   const files = usePlanFiles({ username: plan.username, planId: centappxxid })
   const confirm = reactive<YwConfirm>({ showaddchkman: 0, beizhu: '', pubstatus: 1, compname: '', czman: '' })
   const dialog = ref(false)
-  const busy = ref(false)
+  const save = saveOnce()
   const success = reactive({ show: false, text: '', flow: '', shareurl: '' })
   const stamp = () => retjStamp(centappxxid())
 
@@ -80,7 +81,7 @@ export function useYwRetjcent(centappxxid: () => string, attachmentOptions?: Pla
     confirm,
     approvers: null,
     dialog,
-    busy,
+    busy: save.busy,
     success,
     /** The entry; false when nobody is signed in. */
     start(): boolean {
@@ -111,21 +112,19 @@ export function useYwRetjcent(centappxxid: () => string, attachmentOptions?: Pla
       dialog.value = true
     },
     qroper(): void {
-      if (busy.value) return
-      busy.value = true
+      if (save.busy()) return
       const flow = text(plan.nchkflowtype)
       $jLoading.showLoading()
-      look.send(retjCentApp(retjPlanFields(side.value, centappxxid(), plan, editor.lines.value, attachments.list.value, confirm)), {
+      save.send(() => retjCentApp(retjPlanFields(side.value, centappxxid(), plan, editor.lines.value, attachments.list.value, confirm)), {
         kind: 'form',
         ok(info) {
+          // Sent again: the screen leaves for the plan's detail once the success dialog closes.
+          save.hold()
           if (text(XS_DRAFT.get()?._owner) === stamp()) XS_DRAFT.remove()
           const msg = text(info.msg)
           Object.assign(success, { show: true, flow, text: flow === '2' ? msg + CONTRACT_HINT : msg, shareurl: text(info.sharecontent?.shareurl) })
         },
-        settled() {
-          dialog.value = false
-          busy.value = false
-        },
+        settled: () => void (dialog.value = false),
       })
     },
     shareApprover(): void {
