@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { logIn } from './support'
+import { logIn, signedInAs } from './support'
 
 test('a transport centre user signs in to the member centre and its 我的 tab leads to the transport member centre', async ({ app }) => {
   await app.goto('/#/public/login')
@@ -22,4 +22,30 @@ test('the demo buyer signs in to a member centre that asks for no certification 
   await expect(app.locator('.hct-realname-dlg')).toHaveCount(0)
   await order.click()
   await expect(app).toHaveURL(/#\/needmgr\/apply$/)
+})
+
+test('a salesman reaches the centre applications and the batch approvals through the member centre\'s 经典菜单', async ({ app, server }) => {
+  await signedInAs(app, server, 'wangjg')
+  const older = async (key: string) => {
+    await app.goto('/#/nav/member')
+    await app.locator('[data-control="oldermenu"]').click()
+    await app.locator(`[data-block="oldermenu"] [data-older="${key}"]`).click()
+  }
+
+  await older('xsapporder')
+  await expect(app).toHaveURL(/#\/seller_requirements\/xsappindex$/)
+  await app.locator('.app-home__kind[data-cktype="5"]').click()
+  await expect(app).toHaveURL(/#\/seller_requirements\/appddmgr$/)
+  await expect(app.locator('.older-row')).toHaveCount(5)
+  await app.locator('.older-list__his').click()
+  await expect(app).toHaveURL(/#\/seller_requirements\/apphisorders$/)
+
+  await older('cgapporder')
+  await expect(app).toHaveURL(/#\/seller_requirements\/cgappindex$/)
+
+  await older('undonetask')
+  await expect(app).toHaveURL(/#\/multchk\/index$/)
+  await app.locator('.group-row[data-group="8801"]').click()
+  await expect(app).toHaveURL(/#\/multchk\/details$/)
+  await expect(app.locator('.group-request--pending')).toHaveCount(2)
 })

@@ -329,3 +329,79 @@ describe('the project-model panel', () => {
     expect(s.messages).toEqual([])
   })
 })
+
+describe('the older menus', () => {
+  // What the screens the entries open ask first, refused: their own tests look at what they show.
+  const landings = Object.fromEntries([
+    'YWOrder/getInitXX', 'OrdersExt/getXJOrdersForSeller', 'PlanMgrV1/getXSPlanIndexv2', 'PlanMgrV1/getXSPlanIndex', 'PlanMgrV1/getCGPlanIndex',
+    'RequirementsExt/getInitXXForCenterSeller', 'WXOrder/getUnDoneMultOrders', 'CentPurchV2/getXSCentAppHome', 'CGOrderMgr/getInitXX',
+    'YWPlanMgr/getCusPlanList', 'Seller/getWHFHListForSeller', 'XSFHMgrv2/getXSFHOrderList4APP', 'Seller/getRKWHListForIndex',
+    'CGSHMgrv2/getCGSHOrderList4APPv4', 'CGOrderMgrv2/getInitXX4ZXKReg', 'DBOrderMgrV2/getDBOrderList', 'Transport/getCarNumberListForDriver',
+    'OrdersExt/getOrderTruckVipsetForSeller', 'Transport/getTranAnalysisList', 'GLQSOrderMgrV2/getInitXX', 'ReceiptMgrV2/getInitXX',
+    'PaymentMgrV2/getFKAppCfg', 'YFSettleMgrV2/getYZFAppList4APP', 'MemberV2/getCfg4OnlineBX', 'SummaryMgrV2/getSummarryList4APP',
+    'AddrMgrExt/getAddrCnt', 'CusPlanMgr/getCusPlanList', 'CusQSOrderMgrV2/getInitXX', 'CentPurchV2/getInitXX4SendApp4Cus',
+  ].map((action) => [action, fail('暂无数据')]))
+  const roles = { 'YFSettleMgr/getUserRoleXX': ok({ ischuna: 0 }), 'GLQSOrderMgr/getInitXX': ok({ roletype: 1 }) }
+
+  // Every keyword of the seller's menu and where a tap on it leads; the two the app has no screen for say so.
+  const SELLER: [string, string][] = [
+    ['queryorder', 'sellerxjd.index'], ['myxsorder', 'seller_regrequirements.xsddindex'], ['jsdmgr', 'seller_only.clearing_sheet'],
+    ['fpmgr', 'seller_only.invoice'], ['skapp', 'nav.member'], ['clientmgr', 'seller_erp_client.index'], ['projmodel', 'seller_erp_projs.index'],
+    ['gcscmgr', 'seller_news.index'], ['xsapporder', 'seller_requirements.xsappindex'], ['tkvip', 'seller.tkvipset'],
+    ['regxsorder', 'seller_regrequirements.regxsindex'], ['viewtk', 'seller.viewtklist'], ['ckreg', 'seller_wh.waitfh'],
+    ['ckmgr', 'seller_wh.xsfhmgr'], ['jgddmgr', 'seller_jg.daiban'], ['pstjmgr', 'seller_anlysis.viewAnalysis'],
+    ['yfjsmgr', 'seller_yfsettlement.applist'], ['jgcapp', 'nav.member'], ['zxkcgreg', 'seller.zxkcgreg'], ['gcckreg', 'seller.dfzfckreg'],
+    ['regcgorder', 'seller_regrequirements.regcgindex'], ['cgapporder', 'seller_requirements.cgappindex'], ['skmgr', 'capmgr.skindex'],
+    ['fkmgr', 'capmgr.fkindex'], ['mycgorder', 'seller_regrequirements.cgddindex'], ['rkreg', 'seller.rkregindex'], ['rkmgr', 'seller_wh.cgshmgr'],
+    ['centpurch', 'centpurch.list4xs'], ['cpjgmgr', 'seller_produce.cpjgmgr'], ['yworder', 'yworder.xsindex'], ['pricenewmgr', 'pricenewgl.index'],
+    ['yscsendmgr', 'yscxqmgr.index'], ['yscordermgr', 'yscddmgr.index'], ['onlinebx', 'nav_onlinebx'], ['priceyuce', 'jgforecast.index'],
+    ['cusplanmgr', 'needmgr.cusneeds'], ['summarymgr', 'summarymgr.index'], ['macmgr', 'macmgr.index'], ['signmgr', 'signorders.index4yw'],
+    ['dbmgr', 'dbmgr.list'], ['cgordermgr', 'cgorders.index'], ['undonetask', 'multchk.index'],
+  ]
+  const BUYER: [string, string][] = [
+    ['4', 'yscxqmgr.index'], ['5', 'yscddmgr.index'], ['6', 'centpurch.list4cus'], ['7', 'buyer_requirements.ddmgr'], ['8', 'needmgr.myneeds'],
+    ['9', 'signorders.index4cus'], ['10', 'authmgr.cusappmgr'], ['11', 'needmgr.apply'], ['12', 'jgforecast.index'], ['13', 'macmgr.index'],
+    ['14', 'buyer_cgdata.index'],
+  ]
+  const BUYER_USER: UserInfo = { uid: '2002', username: 'limin', type: '0', session_id: 'sess-2002' }
+  const entries = (s: Awaited<ReturnType<typeof open>>) => s.wrapper.findAll('[data-block="oldermenu"] [data-older]').map((w) => w.attributes('data-older'))
+  const unfold = async (s: Awaited<ReturnType<typeof open>>) => {
+    await s.wrapper.find('[data-control="oldermenu"]').trigger('click')
+    await s.settle()
+  }
+
+  it.each([
+    ['a seller', SALESMAN, SELLER],
+    ['a buyer', BUYER_USER, BUYER],
+  ])('%s finds every entry of the menu under 经典菜单, drawn once first opened', async (_who, user, table) => {
+    const s = await open({}, user)
+    const toggle = s.wrapper.find('[data-control="oldermenu"]')
+    expect([toggle.text(), toggle.attributes('aria-expanded')]).toEqual(['经典菜单', 'false'])
+    expect(s.wrapper.find('[data-block="oldermenu"]').exists()).toBe(false)
+    await unfold(s)
+    expect(toggle.attributes('aria-expanded')).toBe('true')
+    expect(entries(s).sort()).toEqual(table.map(([key]) => key).sort())
+  })
+
+  it.each([['2'], ['3'], ['4'], ['5'], ['6']])('a user of type %s is offered neither menu', async (type) => {
+    const s = await open({}, { ...SALESMAN, type })
+    expect(s.wrapper.find('[data-control="oldermenu"]').exists()).toBe(false)
+  })
+
+  it.each(SELLER)('the seller\'s %s opens %s', async (key, state) => {
+    const s = await open({ ...landings, ...roles })
+    await unfold(s)
+    await s.wrapper.find(`[data-older="${key}"]`).trigger('click')
+    await s.reaches(state)
+    expect(s.state()).toBe(state)
+    expect(s.messages.includes('暂未开通该功能，敬请期待！')).toBe(state === 'nav.member')
+  })
+
+  it.each(BUYER)('the buyer\'s entry %s opens %s', async (key, state) => {
+    const s = await open({ ...landings, 'MemberV2/getUser': ok(profileReply({}, { memxx: { truename: '李敏', rolekwdname: 'PTHY' } })) }, BUYER_USER)
+    await unfold(s)
+    await s.wrapper.find(`[data-older="${key}"]`).trigger('click')
+    await s.reaches(state)
+    expect(s.state()).toBe(state)
+  })
+})

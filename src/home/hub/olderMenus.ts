@@ -90,6 +90,63 @@ export const BUYER_MENU: Record<string, Entry> = {
   14: e('buyer_cgdata.index'),
 }
 
+/** An entry of an older menu as the member centre lays it out: its keyword (or number) and label. */
+export type OlderEntry = readonly [key: string, label: string]
+
+export interface OlderGroup {
+  title: string
+  entries: readonly OlderEntry[]
+}
+
+/** The seller's keyword menu on the member centre, every keyword of the menu, in groups. */
+export const SELLER_MENU_GROUPS: readonly OlderGroup[] = [
+  {
+    title: '订单与申请',
+    entries: [
+      ['yworder', '业务开单'], ['queryorder', '询价单'], ['myxsorder', '销售计划'], ['mycgorder', '采购计划'],
+      ['xsapporder', '销售申请'], ['cgapporder', '采购申请'], ['regxsorder', '区域销售申请'], ['regcgorder', '区域采购申请'],
+      ['undonetask', '批量审批'], ['centpurch', '集中采购'], ['cgordermgr', '采购订单'], ['cusplanmgr', '客户需求'],
+      ['jgcapp', '加工材申请'],
+    ],
+  },
+  {
+    title: '仓储物流',
+    entries: [
+      ['ckreg', '出库登记'], ['ckmgr', '销售出库'], ['rkreg', '入库登记'], ['rkmgr', '采购收货'],
+      ['zxkcgreg', '中心库采购登记'], ['gcckreg', '钢厂直发登记'], ['dbmgr', '调拨单'], ['viewtk', '车辆排队'],
+      ['tkvip', '车辆优先'], ['pstjmgr', '配送统计'], ['jgddmgr', '加工任务'], ['signmgr', '签收'],
+    ],
+  },
+  {
+    title: '财务',
+    entries: [
+      ['skmgr', '收款'], ['fkmgr', '付款'], ['skapp', '收款申请'], ['jsdmgr', '结算单'],
+      ['fpmgr', '发票'], ['yfjsmgr', '运费结算'], ['onlinebx', '在线报销'],
+    ],
+  },
+  {
+    title: '资讯与档案',
+    entries: [
+      ['gcscmgr', '钢厂资讯'], ['pricenewmgr', '资讯发布'], ['priceyuce', '价格预测'], ['macmgr', '宏观数据'],
+      ['cpjgmgr', '产品价格'], ['yscsendmgr', '锁货需求'], ['yscordermgr', '锁货订单'], ['clientmgr', '客户档案'],
+      ['projmodel', '项目模型'], ['summarymgr', '工作总结'],
+    ],
+  },
+]
+
+/** The buyer's numbered menu on the member centre, every number of the menu, in groups. */
+export const BUYER_MENU_GROUPS: readonly OlderGroup[] = [
+  {
+    title: '采购与交易',
+    entries: [['11', '我要下单'], ['8', '我的需求'], ['7', '提货单'], ['9', '签收回单'], ['6', '集中采购'], ['14', '采购数据']],
+  },
+  {
+    title: '锁货与行情',
+    entries: [['4', '锁货需求'], ['5', '锁货订单'], ['12', '价格预测'], ['13', '宏观数据']],
+  },
+  { title: '授权', entries: [['10', '客户授权']] },
+]
+
 function open(entry: Entry): Promise<void> {
   handOver(entry.writes, entry.deletes)
   return goByName(entry.state, {}, { reload: entry.reload })

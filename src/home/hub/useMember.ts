@@ -24,7 +24,7 @@ import {
 } from './api'
 import { prefetchEntry, prefetchShown, routergo as route } from './funcRouter'
 import { menuSections } from './menuView'
-import { authmgr as openAuthMgr, selmikdx4buyer, sellerMenuView as openSellerMenu } from './olderMenus'
+import { authmgr as openAuthMgr, BUYER_MENU_GROUPS, selmikdx4buyer, SELLER_MENU_GROUPS, sellerMenuView as openSellerMenu, type OlderGroup } from './olderMenus'
 import { useProjModelPanel } from './useProjModelPanel'
 import { forgetMemberPrefetch, takeMemberPrefetch } from './memberPrefetch'
 
@@ -192,6 +192,12 @@ export function useMember() {
     authmgr: () => openAuthMgr(username),
   }
 
+  /** The older menu of the user's type: the seller's keywords for sellers, the numbered menu for buyers. */
+  const olderMenu: { groups: readonly OlderGroup[]; open(key: string): void } | null =
+    type === '1' ? { groups: SELLER_MENU_GROUPS, open: controls.sellerMenuView }
+    : type === '0' ? { groups: BUYER_MENU_GROUPS, open: controls.selmikdx4buyer }
+    : null
+
   /** Entry: a visitor is sent to the login; a user sees the profile load. */
   function start(): void {
     if (user === null) {
@@ -222,6 +228,7 @@ export function useMember() {
     isselect4comp,
     panel,
     controls,
+    olderMenu,
     getUserData,
     start,
   }
