@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { logIn, signedInAs } from './support'
+import { expectMessage, logIn, openHome, signedInAs } from './support'
 
 test('a transport centre user signs in to the member centre and its 我的 tab leads to the transport member centre', async ({ app }) => {
   await app.goto('/#/public/login')
@@ -48,4 +48,11 @@ test('a salesman reaches the centre applications and the batch approvals through
   await app.locator('.group-row[data-group="8801"]').click()
   await expect(app).toHaveURL(/#\/multchk\/details$/)
   await expect(app.locator('.group-request--pending')).toHaveCount(2)
+})
+
+test('a home shortcut the app has no screen for says the function is not open yet', async ({ app }) => {
+  await openHome(app)
+  await app.locator('[data-shortcut="0"]').click()
+  await expectMessage(app, '暂未开通该功能，敬请期待！')
+  await expect(app).toHaveURL(/#\/nav\/index$/)
 })
