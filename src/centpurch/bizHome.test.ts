@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { $jQTStorage } from '@/frame/storage'
-import { ok, type Handler } from '../../test/support/fakeServer'
+import { FAIL, fail, ok, type Handler } from '../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../test/support/mountScreen'
 import { tap, type } from '../../test/support/centpurch'
 import { ringOptions } from './bizHome'
@@ -67,6 +67,26 @@ describe('the business homes', () => {
     const m = await openHome('xs', { 'CentPurchV2/getXSCentAppHome': { status: 0, info: '无权限' } })
     expect(m.server.requests('CentPurchV2/getXSCentAppHomeHisTjData')).toHaveLength(0)
     expect(m.messages).toEqual([])
+  })
+
+  it('shows no counts until they come: a refused count says nothing and shows no zeros', async () => {
+    const m = await openHome('cg', { 'CentPurchV2/getCGCentAppHome': fail('无权限') })
+    expect(m.messages).toEqual([])
+    expect(document.querySelector('#biz-todo')).toBeNull()
+    expect(document.querySelector('[data-row="thisDataUnDDCnt"]')).toBeNull()
+    expect(m.wrapper.find('.biz-home__reload').exists()).toBe(false)
+  })
+
+  it('after counts that get no answer shows the failure and a reload, which brings the counts and the charts', async () => {
+    let failing = true
+    const m = await openHome('cg', { 'CentPurchV2/getCGCentAppHome': () => (failing ? FAIL.network : ok(COUNTS)) })
+    expect(m.messages).toEqual(['数据加载错误!请查看网络是否正常!'])
+    expect(document.querySelector('#biz-todo')).toBeNull()
+    failing = false
+    await tap(m, '.biz-home__reload')
+    expect(rowText('thisDataUnDDCnt')).toBe('本期（2）10.000吨')
+    expect(m.server.requests('CentPurchV2/getCGCentAppHomeHisTjData')).toHaveLength(1)
+    expect(m.wrapper.find('.biz-home__reload').exists()).toBe(false)
   })
 
   it('draws the rings by tonnage with each tonnage in the legend', () => {

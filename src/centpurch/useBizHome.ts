@@ -1,8 +1,10 @@
 /**
  * A business home: the counts for the filter as typed at the search, then the two rings for the
  * chosen range; a count row hands its list the period, its range and the filter as typed now.
+ * No count shows before the counts came (no zeros that were never counted); a refused count
+ * leaves the page as it was, one that got no answer offers a reload.
  */
-import { reactive, shallowRef } from 'vue'
+import { reactive, ref, shallowRef } from 'vue'
 import { go } from '@/frame/nav'
 import { $jLoading } from '@/frame/messages'
 import { usernameOr } from '@/frame/session'
@@ -19,6 +21,8 @@ export function useBizHome(side: Side) {
   const homeparams = reactive(emptyFilter(cfg.filter))
   const charts = reactive({ midx: 1 as 1 | 2 | 3, params: {} as Record<string, string | null>, stdt: '', endt: '' })
   const counts = shallowRef<HomeCounts>({})
+  const counted = ref(false)
+  const failed = ref(false)
   const rings = shallowRef<ChartOption[] | null>(null)
 
   function loadCharts(): void {
@@ -37,11 +41,14 @@ export function useBizHome(side: Side) {
 
   function loadCounts(): void {
     $jLoading.showLoading()
+    failed.value = false
     look.counts.send(getCentAppHome(side, username, { ...homeparams }), {
       kind: 'form',
       refusal: 'silent',
+      failed: () => void (failed.value = true),
       ok(info) {
         counts.value = info
+        counted.value = true
         charts.params = pick({ ...homeparams }, cfg.chartFilter)
         loadCharts()
       },
@@ -53,8 +60,13 @@ export function useBizHome(side: Side) {
     homeparams,
     charts,
     counts,
+    /** The counts have come: the count boxes show. */
+    counted,
+    /** The counts never came and the last load of them got no answer. */
+    unread: () => failed.value && !counted.value,
     rings,
     start: loadCounts,
+    reload: loadCounts,
     search: loadCounts,
     clear(): void {
       Object.assign(homeparams, emptyFilter(cfg.filter))

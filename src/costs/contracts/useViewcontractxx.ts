@@ -46,6 +46,8 @@ export function useViewcontractxx(htid: () => string) {
   const contractType = ref('')
   const shareurl = ref('')
   const midx = ref(1)
+  /** The last load of the contract was refused or had no answer. */
+  const loadFailed = ref(false)
   let checkItem: ApprovalRecord | null = null
 
   const record = computed(() => detail.value?.contractxx ?? null)
@@ -54,7 +56,10 @@ export function useViewcontractxx(htid: () => string) {
     const contract = id()
     if (contract === null) return
     $jLoading.showLoading()
+    loadFailed.value = false
     look.detail.send(viewContractXX(username(), contract), {
+      refused: () => void (loadFailed.value = true),
+      failed: () => void (loadFailed.value = true),
       ok(info) {
         detail.value = info
         shareurl.value = text(info.sharecontent?.shareurl4app)
@@ -98,6 +103,10 @@ export function useViewcontractxx(htid: () => string) {
     })),
     detail,
     record,
+    /** No contract is on show because its load failed: the page offers a reload. */
+    unread: computed(() => loadFailed.value && record.value === null),
+    /** The contract's reply came without a contract. */
+    missing: computed(() => detail.value !== null && record.value === null && !loadFailed.value),
     viewNumber,
     flags,
     approval,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Mounted } from '../../../test/support/mountScreen'
-import { fail, ok, type Handler } from '../../../test/support/fakeServer'
+import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { click, mountCosts, sheetItem, withCountersign } from '../../../test/support/costs'
 import { untilPage } from '../../../test/support/waits'
 import { storeLaunchKind } from './useViewcontractxx'
@@ -96,6 +96,30 @@ describe('the contract approval detail', () => {
   it('offers no re-submit for a contract type outside the four simple ones', async () => {
     const m = await mountDetail({ 'ContractMgrV3/viewContractXX': detail({ contractxx: { ...CONTRACT, httypebh: '0001' }, showchkbtn: 0, showretjbtn: 1 }) })
     expect(m.wrapper.find('.contractxx__retj').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a refusal', fail('合同信息有误，请重试!'), ['合同信息有误，请重试!']],
+    ['no answer', FAIL.network, ['数据加载错误!请查看网络是否正常!']],
+  ] as const)('after %s the detail shows the failure and a reload, which loads the contract', async (_what, answer, shown) => {
+    let failing = true
+    const m = await mountDetail({ 'ContractMgrV3/viewContractXX': () => (failing ? answer : detail()) })
+    expect(m.messages).toEqual(shown)
+    expect(m.wrapper.find('.contractxx__none').exists()).toBe(false)
+    failing = false
+    await click(m, '.contractxx__reload')
+    await withCountersign(m, '.contractxx__title')
+    expect(m.wrapper.find('.contractxx__title').text()).toContain('钢材购销合同')
+    expect(m.wrapper.find('.contractxx__reload').exists()).toBe(false)
+  })
+
+  it.each([
+    ['nothing in it', ok({})],
+    ['no contract record', ok({ statusname: '审批中', contractxx: null })],
+  ] as const)('a reply with %s says there is no contract rather than drawing a blank page', async (_what, answer) => {
+    const m = await mountDetail({ 'ContractMgrV3/viewContractXX': answer })
+    expect(m.wrapper.find('.contractxx__none').text()).toBe('暂无数据')
+    expect(m.wrapper.find('.contractxx__reload').exists()).toBe(false)
   })
 
   it('asks nothing for an address id that is not digits', async () => {
