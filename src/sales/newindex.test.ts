@@ -159,6 +159,19 @@ describe('the sales order list', () => {
     expect(m.server.requests(SALES_LIST)).toHaveLength(2)
   })
 
+  it('sends one request for two confirms of a one-question action while its reply is out', async () => {
+    let answer: (e: ReturnType<typeof ok>) => void = () => undefined
+    const m = await openSalesList({ [DELETE]: () => new Promise((r) => (answer = r)) })
+    await click(m, '.xs-row__delete')
+    await click(m, '.xs-confirm .van-dialog__confirm')
+    await click(m, '.xs-confirm .van-dialog__confirm')
+    expect(m.server.requests(DELETE)).toHaveLength(1)
+    answer(ok('删除成功'))
+    await m.settle()
+    expect(m.messages).toContain('删除成功')
+    expect(dialogShown()).toBe(false)
+  })
+
   it('sends the delivery-document remark, -1 when empty, with an empty remark at each opening', async () => {
     const m = await openSalesList({ [FH]: ok('申请成功') })
     await click(m, '.xs-list__tabs .van-tab', 1)

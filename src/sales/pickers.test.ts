@@ -125,6 +125,20 @@ describe('the row pickers', () => {
     expect((await agreed(m)).centpurchid).toBe('2')
   })
 
+  it('sends one deletion of a project for two confirms while its reply is out', async () => {
+    let answer: (e: ReturnType<typeof ok>) => void = () => undefined
+    const m = await open({ 'CJArchMgr/getCusProjList': ok({ count: 2, cusprojlist: [{ id: 1, projname: '项目1' }, { id: 2, projname: '项目2' }] }), 'CJArchMgr/delCusProjTJXX': () => new Promise((r) => (answer = r)) })
+    await click(m, '.xs-row__proj', 0)
+    await tap(m, '.xs-proj__del', 1)
+    await tap(m, '.xs-proj__confirm .van-dialog__confirm')
+    await tap(m, '.xs-proj__confirm .van-dialog__confirm')
+    expect(m.server.requests('CJArchMgr/delCusProjTJXX')).toHaveLength(1)
+    answer(ok('删除成功'))
+    await m.settle()
+    expect(m.messages).toContain('删除成功')
+    expect(m.server.requests('CJArchMgr/getCusProjList')).toHaveLength(2)
+  })
+
   it('shows the first page of projects again after a deletion, and the list search still searches orders', async () => {
     const page = (from: number) => ok({ count: 12, cusprojlist: Array.from({ length: 10 }, (_, i) => ({ id: from + i, projname: `项目${from + i}` })) })
     const m = await open({ 'CJArchMgr/getCusProjList': (r: { query: Record<string, string> }) => page(r.query.limit === '10' ? 11 : 1), 'CJArchMgr/delCusProjTJXX': ok('删除成功') })

@@ -6,6 +6,7 @@
 import { reactive } from 'vue'
 import { $jDialog } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import { cxOrder4WMS, importXJD2ERP, importXJD2QZWMS, sheetStep, type InquirySheet } from './inquiryApi'
@@ -15,15 +16,16 @@ import type { Counters, InquiryList } from './useInquiryList'
 const TAB_COUNTER: Record<number, keyof Counters> = { 1: 'shenhe', 2: 'yes', 3: 'delete', 4: 'errdd' }
 
 export function useInquiryActions(d: InquiryList) {
-  const win = reactive({ show: false, text: '', busy: false })
+  const win = reactive({ show: false, text: '' })
   const look = useLatest()
+  const save = saveOnce()
   let qroper: () => void = () => undefined
   const username = () => usernameOr('-1')
   const ask = (question: string, run: () => void) => {
-    Object.assign(win, { show: true, text: question, busy: false })
+    Object.assign(win, { show: true, text: question })
     qroper = run
   }
-  const close = () => Object.assign(win, { show: false, busy: false })
+  const close = () => (win.show = false)
   const indexOf = (sheet: InquirySheet) => d.list.rows.value.findIndex((r) => String(r.id) === String(sheet.id))
 
   /** The sheet leaves the list: counters moved, the list fetched again once empty. */
@@ -36,21 +38,21 @@ export function useInquiryActions(d: InquiryList) {
   }
 
   function step(action: 'OrdersExt/deleteOrder' | 'OrdersExt/recvOrder', sheet: InquirySheet, change: () => Partial<Record<keyof Counters, number>>): void {
-    win.busy = true
-    look.send(sheetStep(action, username(), sheet.id, sheet.beizhu), {
+    save.send(() => sheetStep(action, username(), sheet.id, sheet.beizhu), {
       ok(info) {
         leave(sheet, change())
         $jDialog.msg(text(info))
       },
-      settled: () => (win.busy = false),
     })
   }
 
   return {
     win,
+    /** The window's request is out. */
+    busy: save.busy,
     qroper(answer: number): void {
       if (answer !== 1) return void close()
-      if (win.busy) return
+      if (save.busy()) return
       qroper()
     },
     delxjorder(sheet: InquirySheet, midx: number): void {
@@ -66,8 +68,7 @@ export function useInquiryActions(d: InquiryList) {
         // The row as it stands at the confirm: its pop-ups and dialogs may have replaced it since.
         sheet = d.list.rows.value[indexOf(sheet)] ?? sheet
         if (sheet.beizhu === '' || sheet.beizhu === undefined) sheet.beizhu = null
-        win.busy = true
-        look.send(importXJD2ERP(username(), sheet), {
+        save.send(() => importXJD2ERP(username(), sheet), {
           kind: 'form',
           refusal: 'silent',
           ok(info) {
@@ -75,7 +76,6 @@ export function useInquiryActions(d: InquiryList) {
             leave(sheet, { shenhe: -1, yes: 1 })
           },
           refused: (info) => $jDialog.msg('温馨提示：' + text(info)),
-          settled: () => (win.busy = false),
         })
       })
     },

@@ -7,6 +7,7 @@
 import { computed, reactive, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { text } from '@/frame/shape'
 import { delCusProjTJXX, getCentPurchList, getCusContractList, getCusProjList, type OptionEntry, type SalesRow } from './api'
 import type { RowPickerHost } from './useRowPickers'
@@ -24,7 +25,8 @@ export function usePickerDialogs(host: RowPickerHost) {
   let rowId: string | number = ''
   let cusname: unknown = ''
 
-  const proj = reactive({ show: false, midx: 1, limit: 0, count: 0, kwd: '', del: null as OptionEntry | null, busy: false })
+  const proj = reactive({ show: false, midx: 1, limit: 0, count: 0, kwd: '', del: null as OptionEntry | null })
+  const deletion = saveOnce()
   const projects = shallowRef<OptionEntry[]>([])
   function askProjects(more: boolean): void {
     const limit = more ? proj.limit + PAGE : 0
@@ -95,18 +97,20 @@ export function usePickerDialogs(host: RowPickerHost) {
     deleteprojxx(p: OptionEntry | null): void {
       proj.del = p
     },
+    /** A project's deletion is out: its confirm sends nothing. */
+    deleting: deletion.busy,
     confirmDelete(): void {
       const p = proj.del
-      if (!p || proj.busy) return
-      proj.busy = true
-      $jLoading.showLoading()
-      look.send(delCusProjTJXX(host.username(), text(p.id)), {
+      if (!p) return
+      deletion.send(() => {
+        $jLoading.showLoading()
+        return delCusProjTJXX(host.username(), text(p.id))
+      }, {
         ok(info) {
           $jDialog.msg(info)
           proj.del = null
           askProjects(false)
         },
-        settled: () => (proj.busy = false),
       })
     },
     selsuoxx(name: unknown): void {

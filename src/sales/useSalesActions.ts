@@ -1,11 +1,12 @@
 /**
  * The actions on a sales order row: the approval with the row's values, the ERP push or its
  * mark, the partner-system push, the one-question actions and the delivery-document request.
- * One confirmation is open at a time; its confirm is refused while its reply is out.
+ * One confirmation is open at a time; its confirm sends nothing while its reply is out.
  */
 import { reactive } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { MSG_FORM_FAILED } from '@/frame/reply'
 import { text } from '@/frame/shape'
 import { agreeTheXSOrder, orderAction, sendQZWMSv2, sendTheXSOrder, type SalesRow } from './api'
@@ -16,15 +17,16 @@ export const MSG_WMS_TIMEOUT = '请求超时，推送九衢系统失败'
 
 export function useSalesActions(opts: { username(): string; row(id: string | number): SalesRow | undefined; reload(): void }) {
   /** The confirmation (`remark`: the delivery-document dialog with its remark). */
-  const dialog = reactive({ show: false, remark: false, text: '', beizhu: '', busy: false })
+  const dialog = reactive({ show: false, remark: false, text: '', beizhu: '' })
   const look = useLatest()
+  const save = saveOnce()
   let confirmed: () => void = () => undefined
 
   function ask(question: string, run: () => void, remark = false): void {
-    Object.assign(dialog, { show: true, remark, text: question, beizhu: '', busy: false })
+    Object.assign(dialog, { show: true, remark, text: question, beizhu: '' })
     confirmed = run
   }
-  const close = () => Object.assign(dialog, { show: false, busy: false })
+  const close = () => (dialog.show = false)
   // The row as it stands when the user confirms: the editors may have changed it since.
   const current = (id: string | number, run: (row: SalesRow) => void) => () => {
     const row = opts.row(id)
@@ -33,8 +35,10 @@ export function useSalesActions(opts: { username(): string; row(id: string | num
 
   return {
     dialog,
+    /** The confirmation's request is out. */
+    busy: save.busy,
     qroper(): void {
-      if (dialog.busy) return
+      if (save.busy()) return
       confirmed()
     },
     closewin(): void {
@@ -94,9 +98,10 @@ export function useSalesActions(opts: { username(): string; row(id: string | num
   }
 
   function send(action: Parameters<typeof orderAction>[0], id: string | number, beizhu?: string): void {
-    dialog.busy = true
-    $jLoading.showLoading()
-    look.send(orderAction(action, opts.username(), id, beizhu), {
+    save.send(() => {
+      $jLoading.showLoading()
+      return orderAction(action, opts.username(), id, beizhu)
+    }, {
       ok(info) {
         close()
         $jDialog.msg(info)
@@ -104,7 +109,6 @@ export function useSalesActions(opts: { username(): string; row(id: string | num
       },
       refused: () => close(),
       signedOut: () => close(),
-      failed: () => (dialog.busy = false),
     })
   }
 }

@@ -7,6 +7,7 @@
 import { reactive, shallowRef } from 'vue'
 import { usePendingFiles } from '@/frame/helpers/usePendingFiles'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { compressPhoto, FILE_CHECKS, openCarmmeraPlugin, photoFile, sizeText } from '@/frame/helpers/photos'
 import { openDocPreview } from '@/frame/helpers/docPreview'
 import { imgShow } from '@/frame/helpers/imageViewer'
@@ -27,7 +28,8 @@ export function useSettleFiles(opts: { username(): string; reload(): void; close
   const look = useLatest(['records', 'invoice'])
   const view = reactive({ show: false, id: '', domain: '' })
   const records = shallowRef<AttachmentRecord[]>([])
-  const upload = reactive({ show: false, target: null as { addedfilexxid: string } | { xsjsappids: string | number } | null, addedtypestatus: 1 as 0 | 1, busy: false, sheet: false })
+  const upload = reactive({ show: false, target: null as { addedfilexxid: string } | { xsjsappids: string | number } | null, addedtypestatus: 1 as 0 | 1, sheet: false })
+  const attaching = saveOnce()
   const invoice = reactive({ show: false, url: '', opening: 0 })
   /** The file domain: of the last attachment list or upload, whichever came last. */
   let filedomain = ''
@@ -61,6 +63,8 @@ export function useSettleFiles(opts: { username(): string; reload(): void; close
     view,
     records,
     upload,
+    /** The upload dialog's attach request is out: its confirm sends nothing. */
+    attaching: attaching.busy,
     invoice,
     pending,
     addedtype,
@@ -87,11 +91,11 @@ export function useSettleFiles(opts: { username(): string; reload(): void; close
     },
     addfilexx(addedfilexxid: string): void {
       pending.reset()
-      Object.assign(upload, { show: true, target: { addedfilexxid }, addedtypestatus: 1, busy: false })
+      Object.assign(upload, { show: true, target: { addedfilexxid }, addedtypestatus: 1 })
     },
     tjfilexx(xsjsappxxid: string | number): void {
       pending.reset()
-      Object.assign(upload, { show: true, target: { xsjsappids: xsjsappxxid }, addedtypestatus: 1, busy: false })
+      Object.assign(upload, { show: true, target: { xsjsappids: xsjsappxxid }, addedtypestatus: 1 })
     },
     selectjzc(): void {
       upload.addedtypestatus = upload.addedtypestatus === 1 ? 0 : 1
@@ -102,14 +106,15 @@ export function useSettleFiles(opts: { username(): string; reload(): void; close
     },
     qroper(): void {
       const target = upload.target
-      if (!target || upload.busy) return
+      if (!target || attaching.busy()) return
       if (pending.state.files.length === 0) {
         $jDialog.msg('请先上传附件！')
         return
       }
-      upload.busy = true
-      $jLoading.showLoading()
-      look.send(attachFiles(target, opts.username(), addedtype(), pending.state.files), {
+      attaching.send(() => {
+        $jLoading.showLoading()
+        return attachFiles(target, opts.username(), addedtype(), pending.state.files)
+      }, {
         kind: 'form',
         ok(info) {
           upload.show = false
@@ -117,7 +122,6 @@ export function useSettleFiles(opts: { username(): string; reload(): void; close
           opts.reload()
         },
         refused: () => (upload.show = false),
-        settled: () => (upload.busy = false),
       })
     },
     /** The photo-source sheet's choice: 0 a file, 1 the camera, 2 the album. */

@@ -198,6 +198,31 @@ describe('the settlement attachments and invoice', () => {
     expect(JSON.parse(sent?.form.content ?? '')).toEqual([{ fileurl: 'Uploads/js/单.pdf', iconname: 'pdf', chname: 'Report.PDF', filesize: '1.5KB' }])
   })
 
+  it('attaches once for two confirms while the attach is out, and again after its refusal', async () => {
+    const ATTACH = 'XSJSAppMgr/addXSJSAppAddedFiles'
+    const held: ((e: ReturnType<typeof ok>) => void)[] = []
+    const m = await open({ 'ElArcMgr/uploadFiles': ok({ fileurl: 'Uploads/js/单.pdf', domain: 'https://files.example.com/' }), [ATTACH]: () => new Promise((r) => held.push(r)) })
+    await click(m, '.js-row__addfile', 0)
+    m.platform.setResult('camera.pickFile', { ok: true, value: new File(['x'], 'Report.PDF') })
+    await tap(m, '.js-upload__add')
+    await tap(m, '.van-action-sheet__item', 0)
+    await m.server.asked('ElArcMgr/uploadFiles')
+    await m.settle()
+    await tap(m, '.js-upload .van-dialog__confirm')
+    await tap(m, '.js-upload .van-dialog__confirm')
+    expect(m.server.requests(ATTACH)).toHaveLength(1)
+    held[0](fail('附件已存在'))
+    await m.settle()
+    await click(m, '.js-row__addfile', 0)
+    m.platform.setResult('camera.pickFile', { ok: true, value: new File(['x'], 'Second.PDF') })
+    await tap(m, '.js-upload__add')
+    await tap(m, '.van-action-sheet__item', 0)
+    await m.server.asked('ElArcMgr/uploadFiles', 2)
+    await m.settle()
+    await tap(m, '.js-upload .van-dialog__confirm')
+    expect(m.server.requests(ATTACH)).toHaveLength(2)
+  })
+
   it('shows the viewer\'s failure without a link for an address that is not http(s)', async () => {
     const m = await open({ [INVOICE]: ok({ deliverybillxx: { pdfurl: 'javascript:alert(1)' } }) })
     await click(m, '.js-row__invoice', 0)
