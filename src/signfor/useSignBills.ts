@@ -100,6 +100,8 @@ export function useSignBills(opts: SignBillsOptions) {
 
   return {
     state,
+    /** The titled upload is out. */
+    busy: uploading.busy,
     /** The pending bill photos. */
     pending,
     store,

@@ -190,17 +190,17 @@ export function useAdminForm(mode: AdminFormMode) {
     })
   }
 
-  async function qroper(): Promise<void> {
+  function qroper(): void {
     if (save.busy()) return
     if (files.images.value.length === 0 && files.files.value.length === 0) return file(null)
-    const values = await save.before(() => {
+    const registered = save.before(() => {
       const registrations: Promise<unknown[]>[] = []
       if (files.images.value.length > 0) registrations.push(register(1, files.images.value))
       if (files.files.value.length > 0) registrations.push(register(2, files.files.value))
       const wait = new Promise<unknown[]>((resolve) => look.later(REGISTRATION_WAIT_MS, () => resolve([])))
       return Promise.all([...registrations, wait])
     })
-    if (values) file(values.flat())
+    void registered.then((values) => values && file(values.flat()))
   }
 
   if (signedIn()) getInitXX()
