@@ -12,6 +12,25 @@ const onReplyOnly = [
   { selector: "CallExpression[callee.property.name='error']:not([callee.object.name='console'])", message: 'Hand the request to onReply (src/frame/reply.ts).' },
 ]
 const bindInApi = { selector: "CallExpression[callee.property.name='expect']", message: "Bind the reply's guard in the api module that defines the action." }
+// A save, submit, approval or upload is one request from the tap to its reply through the frame's
+// saveOnce(), whose busy() the button reads: no flag of an area's own set before the request and
+// cleared in its reply (a ref or a `let` by a busy name, or such a field of a reactive record).
+const BUSY_NAME = '/^(?:busy|saving|submitting|posting|uploading|sending|committing|approving|publishing|registering)$|(?:Busy|Saving|Submitting|Posting|Uploading|Sending|Committing)$/'
+const NO_BUSY_FLAG = 'A save goes through saveOnce() (src/frame/helpers/saveOnce.ts): one request from tap to reply, and its busy() for the button.'
+const noBusyFlag = [
+  { selector: `VariableDeclarator[id.name=${BUSY_NAME}][init.callee.name=/^(?:ref|shallowRef|reactive)$/]`, message: NO_BUSY_FLAG },
+  { selector: `VariableDeclarator[id.name=${BUSY_NAME}][init.type='Literal'][init.raw=/^(?:true|false)$/]`, message: NO_BUSY_FLAG },
+  { selector: `CallExpression[callee.name='reactive'] > ObjectExpression > Property[key.name=${BUSY_NAME}]`, message: NO_BUSY_FLAG },
+]
+// Saves of other areas still on a busy flag of their own, until they move onto saveOnce().
+const busyFlagsLeft = [
+  'src/needs/useAddressForm.ts',
+  'src/freight/useCashierPay.ts',
+  'src/freight/useFreightBills.ts',
+  'src/freight/apply/useSubmission.ts',
+  'src/orders/older/useReturnRequest.ts',
+  'src/orders/older/useOlderBills.ts',
+]
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'bench/results/**', 'bench/.build/**', '**/dist/**', 'test-results/**', 'playwright-report/**'] },
@@ -70,12 +89,16 @@ export default tseslint.config(
     // is bound where its action is defined: `.expect` only in api modules.
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/frame/**', '**/*.test.ts', '**/*{api,Api}.ts', '**/exports.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...onReplyOnly, bindInApi, ...noBusyFlag] },
+  },
+  {
+    files: busyFlagsLeft,
     rules: { 'no-restricted-syntax': ['error', ...onReplyOnly, bindInApi] },
   },
   {
     files: ['src/**/*{api,Api}.ts', 'src/**/exports.ts'],
     ignores: ['src/frame/**', '**/*.test.ts'],
-    rules: { 'no-restricted-syntax': ['error', ...onReplyOnly] },
+    rules: { 'no-restricted-syntax': ['error', ...onReplyOnly, ...noBusyFlag] },
   },
   {
     files: ['src/frame/**/*.ts', 'src/frame/**/*.vue'],
