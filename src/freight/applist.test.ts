@@ -157,6 +157,33 @@ describe('the documents of a row', () => {
     await m.server.asked(LIST, 2)
   })
 
+  it.each([
+    [1, '运费单价'],
+    [2, '运费金额'],
+    [3, '杂费单价'],
+    [4, '杂费金额'],
+  ])('the edit of code %i names its field %s', async (code, label) => {
+    const m = await openDocs()
+    await click(m, `.docs-panel__edit[data-edit="${code}"]`)
+    expect(m.wrapper.find('.docs-edit__figure .van-field__label').text()).toBe(label)
+  })
+
+  it.each([
+    ['a price that is no number', DOC, 1, 'abc', '运费单价格式有误，请检查！'],
+    ['an empty amount', DOC, 4, '', '杂费金额格式有误，请检查！'],
+    ['an amount on a document of weight 0', { ...DOC, weight: '0' }, 2, '120', '单据重量有误，无法计算，请检查！'],
+  ] as const)('a refused edit (%s) says why and keeps its dialog open, the document unchanged', async (_what, doc, code, typed, text) => {
+    const m = await open({ [LIST]: page([app(1)]), [DOCS]: ok({ orderlist: [doc], syfjine: '75', sqtjine: '10' }) })
+    await click(m, '.app-row__docs')
+    await click(m, `.docs-panel__edit[data-edit="${code}"]`)
+    await m.wrapper.find('.docs-edit__figure input').setValue(typed)
+    await m.wrapper.find('.docs-edit form').trigger('submit')
+    await m.settle()
+    expect(m.messages).toEqual([text])
+    expect(m.wrapper.find('.docs-edit form').isVisible()).toBe(true)
+    expect(m.wrapper.find('.docs-panel__line[data-line="101"] [data-line-field="yfjine"]').text()).toBe('36')
+  })
+
   it('approve another row with "-1" as its line changes', async () => {
     const m = await openDocs()
     await click(m, '.docs-panel__close')

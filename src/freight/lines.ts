@@ -90,24 +90,42 @@ function num(v: unknown): number | null {
 
 const round2 = (v: number) => toFixedN(v, 2)
 
+/** The figure a change code edits, as its dialog labels it: the title's figure. */
+export const editLabel = (code: number): string => editTitle(code).replace(/^修改/, '')
+
+export const MSG_BAD_WEIGHT = '单据重量有误，无法计算，请检查！'
+
+/** Whether a change code gives the price from a typed amount (2 and 4) rather than the amount from a price. */
+const byAmount = (code: number) => code !== 1 && code !== 3
+
+/**
+ * Why a typed figure cannot be applied to a document, as the message shown; null when it can. A
+ * figure that is not a number, a weight of the document or of a line that is missing or not a
+ * number, or a zero weight where a price is derived from an amount gives no figure to store.
+ */
+export function lineEditRefusal(doc: WorkingDoc, code: number, typed: unknown): string | null {
+  if (num(typed) === null) return `${editLabel(code)}格式有误，请检查！`
+  const weight = num(doc.weight)
+  if (weight === null || (byAmount(code) && weight === 0)) return MSG_BAD_WEIGHT
+  if ((doc.mxlist ?? []).some((l) => num(l.weight) === null)) return MSG_BAD_WEIGHT
+  return null
+}
+
 /**
  * Applies a typed price or amount to a document and all its lines: code 1 freight price, 2
  * freight amount, 3 other-fee price, else other-fee amount; the derived figures are rounded to
- * two decimals. A figure that is not a number, a weight that is missing or not a number, or a
- * zero weight where a price is derived from an amount, changes nothing (false).
+ * two decimals. A figure `lineEditRefusal` refuses changes nothing (false).
  */
 export function applyLineEdit(doc: WorkingDoc, code: number, typed: unknown): boolean {
-  const figure = num(typed)
-  const weight = num(doc.weight)
-  if (figure === null || weight === null) return false
+  if (lineEditRefusal(doc, code, typed) !== null) return false
+  const figure = num(typed) ?? 0
+  const weight = num(doc.weight) ?? 0
   const freight = code === 1 || code === 2
-  const byAmount = code === 2 || (code !== 1 && code !== 3)
-  if (byAmount && weight === 0) return false
   const lines = doc.mxlist ?? []
-  const lineWeights = lines.map((l) => num(l.weight))
-  if (lineWeights.some((w) => w === null)) return false
-  const price = byAmount ? round2(figure / weight) : text(typed).trim()
-  const amount = byAmount ? text(typed).trim() : round2(weight * figure)
+  const lineWeights = lines.map((l) => num(l.weight) ?? 0)
+  const amounts = byAmount(code)
+  const price = amounts ? round2(figure / weight) : text(typed).trim()
+  const amount = amounts ? text(typed).trim() : round2(weight * figure)
   const priceField = freight ? 'yfprice' : 'qtprice'
   const amountField = freight ? 'yfjine' : 'qtjine'
   doc[priceField] = price

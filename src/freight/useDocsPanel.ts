@@ -11,7 +11,7 @@ import { formatDate } from '@/frame/format'
 import { text } from '@/frame/shape'
 import type { Request } from '@/frame/http'
 import { getSeledDJList4APP, getYZFDetailModOperList4App, type HistoryReply } from './api'
-import { applyLineEdit, editedField, editTitle, filterDocs, filterField, lineChanges, serverTotals, showAll, totalsAfterEdit, totalsText, ZERO, type Totals, type WorkingDoc } from './lines'
+import { applyLineEdit, editedField, editLabel, editTitle, filterDocs, filterField, lineChanges, lineEditRefusal, serverTotals, showAll, totalsAfterEdit, totalsText, ZERO, type Totals, type WorkingDoc } from './lines'
 
 export const MSG_NO_HISTORY = '暂无数据！'
 
@@ -52,7 +52,7 @@ export function useDocsPanel(opts: DocsPanelOptions) {
     all: ZERO as Totals,
     showedit: false,
     datePicker: false,
-    edit: { show: false, doc: null as WorkingDoc | null, code: 1, title: '', figure: '', remark: '' },
+    edit: { show: false, doc: null as WorkingDoc | null, code: 1, title: '', label: '', figure: '', remark: '' },
     history: { show: false, rows: [] as Record<string, unknown>[] },
   })
 
@@ -121,12 +121,18 @@ export function useDocsPanel(opts: DocsPanelOptions) {
     },
     editmx(doc: WorkingDoc, code: number): void {
       const f = editedField(code)
-      state.edit = { show: true, doc, code, title: editTitle(code), figure: text(doc[f.figure]), remark: text(doc[f.remark]) }
+      state.edit = { show: true, doc, code, title: editTitle(code), label: editLabel(code), figure: text(doc[f.figure]), remark: text(doc[f.remark]) }
     },
-    /** Applies the typed figure to the document and its lines; a figure that gives no number changes nothing. */
+    /** Applies the typed figure to the document and its lines; one that gives no figure says why and changes nothing. */
     qroper(): void {
       const { doc, code, figure, remark } = state.edit
-      if (!doc || !applyLineEdit(doc, code, figure)) return
+      if (!doc) return
+      const refused = lineEditRefusal(doc, code, figure)
+      if (refused !== null) {
+        $jDialog.msg(refused)
+        return
+      }
+      applyLineEdit(doc, code, figure)
       doc[editedField(code).remark] = remark
       const t = totalsAfterEdit(state.docs)
       state.all = t

@@ -217,6 +217,8 @@ export function openCents(sjine: unknown, invoices: readonly { taxjine?: unknown
 
 export const MSG_NO_TYPE = '请选择运费类型！'
 export const MSG_NO_CARRIER = '请选择承运单位！'
+/** A document picker opened before a carrier is chosen. */
+export const MSG_PICK_CARRIER_FIRST = '请先选择承运单位！'
 export const MSG_NO_BANK = '请选择银行账户！'
 export const MSG_NO_CONTACT = '联系人名不能为空！'
 export const MSG_NO_TEL = '联系电话不能为空！'

@@ -14,7 +14,7 @@ import { useLatest } from '@/frame/helpers/useLatest'
 import type { NamedValue } from '../api'
 import { useFreightFiles } from '../useFreightFiles'
 import { getInitXX4SendYZFApp, tjYZFApp, type InvoiceSetup } from './applyApi'
-import { freshRecord, MSG_NO_CARRIER, NO_BANK, resetSelection, restoredIds, startRecord, submission, submitProblem, type ChosenBank, type FormOwner, type InvoiceEntry, type SentInvoice, type WorkRecord } from './applyForm'
+import { freshRecord, MSG_PICK_CARRIER_FIRST, NO_BANK, resetSelection, restoredIds, startRecord, submission, submitProblem, type ChosenBank, type FormOwner, type InvoiceEntry, type SentInvoice, type WorkRecord } from './applyForm'
 import { dropChoices, saveForm, takeSavedForm, type SavedForm } from './savedForm'
 import { useCarrierBanks } from './useCarrierBanks'
 import { useSubmission } from './useSubmission'
@@ -96,7 +96,7 @@ export function useFormCore(owner: FormOwner) {
     /** Saves the form (with what `extra` adds) and opens a picker: 1 outbound, 2 inbound. */
     goPicker(kind: 1 | 2, extra: Pick<SavedForm, 'kept' | 'docs'> = {}): boolean {
       if (text(form.record.trancomp).trim() === '') {
-        $jDialog.msg(MSG_NO_CARRIER)
+        $jDialog.msg(MSG_PICK_CARRIER_FIRST)
         return false
       }
       saveForm(owner, { record: form.record, bank: form.bank, invoices: form.invoices, ...extra })

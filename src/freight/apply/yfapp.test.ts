@@ -113,6 +113,13 @@ describe('the new application', () => {
     expect($jQTStorage.getData('selectckdatalist')).toEqual({})
   })
 
+  it.each(['.yfapp__pickck', '.yfapp__pickrk'])('%s without a carrier asks for one first and opens no picker', async (button) => {
+    const m = await open({}, { tjyzfxx: record({ yftypeval: 1, yftypename: '运费结算', trancomp: null }) })
+    await click(m, button)
+    expect(m.messages).toEqual(['请先选择承运单位！'])
+    expect(m.state()).toBe('seller_yfsettlement.yfapp')
+  })
+
   describe('the invoice entry', () => {
     const usual = () => ({ tjyzfxx: record({ yftypeval: 1, yftypename: '运费结算', sweight: '2', sjine: '60' }), yzfbankxx: BANK })
     const panelShown = () => document.querySelector<HTMLElement>('.fp-entry')?.style.display !== 'none' && document.querySelector('.fp-entry') !== null
