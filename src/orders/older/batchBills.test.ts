@@ -3,6 +3,7 @@ import { fail, ok } from '../../../test/support/fakeServer'
 import { click, sent } from '../../../test/support/signfor'
 import { bodyClick, OLDER, olderRow, openOlder, pickDeptApprover } from '../../../test/support/orders/older'
 import { settings } from '@/frame/settings'
+import { ok as platformOk } from '@/platform/rules'
 import { fileUplist, photoUplist } from './billLists'
 
 const SHOPS = { 'WXOrder/getShopList': ok({ shoplist: [{ name: '风控部' }] }), 'WXOrder/getchkman4zjspr': ok([{ username: 'sunwei' }]) }
@@ -129,6 +130,19 @@ describe('the bills of the older lists', () => {
     await click(m, '.older-row[data-order="2"] .older-row__bills')
     await bodyClick(m, '.van-action-sheet__item', '上传附件')
     expect(document.body.querySelectorAll('.bills-panel__file')).toHaveLength(0)
+  })
+
+  it.each([
+    ['notes.c', '请上传Word、Excel、PDF或Txt格式文件notes.cc'],
+    ['README', '请上传Word、Excel、PDF或Txt格式文件READMEreadme'],
+  ])('refuses the document %s by its name and then its extension, sending nothing', async (name, text) => {
+    const m = await openOlder('business', 1, [olderRow(1)], { ...STORE, 'Member/uploadFiles': ok({ filename: 'f/a.pdf', filedomain: 'https://files.example.com/' }) })
+    m.platform.setResult('camera.pickFile', platformOk(new File(['x'], name)))
+    await click(m, '.older-row[data-order="1"] .older-row__bills')
+    await bodyClick(m, '.van-action-sheet__item', '上传附件')
+    await bodyClick(m, '.bills-panel__choose', '选择文件')
+    expect(m.messages).toEqual([text])
+    expect(m.server.requests('Member/uploadFiles')).toHaveLength(0)
   })
 
   it('a viewer keeps the list and names the row to scroll back to', async () => {

@@ -10,7 +10,7 @@ import { defineKey } from '@/frame/keys'
 import { isText, text } from '@/frame/shape'
 import { timestampToTime } from '@/frame/format'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { dataURLtoBlob } from '@/frame/helpers/photos'
+import { dataURLtoBlob, FILE_CHECKS } from '@/frame/helpers/photos'
 import { createFileStore } from '@/frame/helpers/fileStore'
 import { MSG_NO_FILE, MSG_NO_PHOTO, usePendingFiles } from '@/frame/helpers/usePendingFiles'
 import { billsMenu, groupReady, sendAttach } from '@/frame/approval/useBills'
@@ -46,6 +46,8 @@ export function useOlderBills(o: OlderBillsOptions) {
     },
     files: {
       ntype: 1,
+      // The refusal names the file and then its extension; a name without a point is its own extension.
+      check: FILE_CHECKS.A_NAME_EXT,
       upload: { codeField: 'itype', onApi: true, action: MEMBER_UPLOAD },
       entry: (stored, file, check) => ({ fileurl: stored.domain + stored.fileurl, filename: stored.fileurl, iconname: check.iconname, chname: file.name, size: check.filesize, modtime: timestampToTime(file.lastModified) }),
     },
