@@ -1,7 +1,8 @@
 /**
  * The stock-move detail: the move, its existing lines and the lines added and removed on this
  * screen (kept across a reload until a confirmation sends them), the server's button flags, the
- * header panels and dates, the product picker and the partner system's outbound document.
+ * header panels and dates, the product picker and the partner system's outbound document. Lines
+ * a confirmation took stay on show, never sent again, until the next load brings the server's.
  */
 import { reactive, ref, shallowRef } from 'vue'
 import { go } from '@/frame/nav'
@@ -33,6 +34,8 @@ export function useYkinfo(id: () => string) {
   const loaded = ref(false)
   const existing = ref<MoveLine[]>([])
   const added = ref<MoveLine[]>([])
+  /** Lines added here that went to the server with a confirmation the detail was not reloaded after. */
+  const sent = ref<MoveLine[]>([])
   const removed = ref<string[]>([])
   const taxrate = ref<unknown>(0)
   const options = shallowRef<{ movetypetlist: Option[]; jgtypelist: Option[]; unitlist: Option[] }>({ movetypetlist: [], jgtypelist: [], unitlist: [] })
@@ -40,7 +43,7 @@ export function useYkinfo(id: () => string) {
   for (const f of FLAGS) flags[f] = false
   const dialogvisible = ref(false)
   const panels = useMovePanels(username)
-  const all = () => [...existing.value, ...added.value]
+  const all = () => [...existing.value, ...sent.value, ...added.value]
 
   function load(): void {
     $jLoading.showLoading()
@@ -51,6 +54,7 @@ export function useYkinfo(id: () => string) {
         if (text(r.ntype) === '1') r.recvdt = r.fhdt
         record.value = r
         existing.value = withRateText(info.whmovemxlist ?? [])
+        sent.value = []
         taxrate.value = info.taxrate
         options.value = { movetypetlist: info.movetypetlist ?? [], jgtypelist: info.jgtypelist ?? [], unitlist: info.unitlist ?? [] }
         for (const f of FLAGS) flags[f] = on(info[f])
@@ -69,9 +73,10 @@ export function useYkinfo(id: () => string) {
   })
 
   return {
-    record, loaded, existing, added, removed, options, flags, dialogvisible, panels, products, load,
-    /** The lines have gone to the server with a confirmation: none of them is sent again. */
+    record, loaded, existing, added, sent, removed, options, flags, dialogvisible, panels, products, load,
+    /** The lines have gone to the server with a confirmation: none of them is sent again; the added ones stay on show. */
     forgetSent(): void {
+      sent.value = [...sent.value, ...added.value]
       added.value = []
       removed.value = []
     },

@@ -56,7 +56,7 @@ describe('the outbound confirmation of a stock move', () => {
     expect(sentList(s, POS, 'addcplist')).toEqual([])
   })
 
-  it('forgets the sent lines when the ERP step after the confirmation is refused, and leaves the move as shown', async () => {
+  it('leaves the move as shown when the ERP step after the confirmation is refused: the added line stays on show and is never sent again', async () => {
     const s = await editedPosition({ [POS]: ok('出库成功'), [PUSH]: fail('ERP推送失败') })
     await op(s, 'qrck2')
     await confirmShown(s)
@@ -65,9 +65,12 @@ describe('the outbound confirmation of a stock move', () => {
     expect(s.messages).not.toContain('出库成功')
     expect(s.server.requests(DETAIL)).toHaveLength(1)
     expect(s.wrapper.findAll('.mv-line[data-group="added"]')).toHaveLength(0)
+    expect(s.wrapper.findAll('.mv-line[data-group="sent"]').map((l) => l.attributes('data-line'))).toEqual(['2101'])
+    expect(s.wrapper.find('.mv-info__sweight').text()).toBe('3.000')
     await op(s, 'qrck3')
     await confirmShown(s)
     expect(s.server.requests(POS)[1]?.form.delcplist).toBe('-1')
+    expect(sentList(s, POS, 'addcplist', 1)).toEqual([])
     expect(s.server.last(PUSH)?.query.senderptype).toBe('0')
   })
 
