@@ -97,6 +97,23 @@ describe("the salesman's customer needs", () => {
     expect(popup('.need-chistory__rows')?.textContent).toContain('<b>急</b>')
   })
 
+  it('keeps a list with no further page without a load-more flag, and takes it back as ended', async () => {
+    const m = await open({ 'YWPlanMgr/getCusPlanList': pages(3), ...PICK_LANDINGS })
+    await click(m, '.need-cus__tab', 1)
+    await click(m, '.need-crow__mkorder', 0)
+    await m.reaches('needmgr.mkorder')
+    expect(localStorage.getItem('NeedMgr_show_loadMore')).toBeNull()
+    expect($jQTStorage.getData('NeedMgr_cusneedlist')).toHaveLength(3)
+    const asked = m.server.requests('YWPlanMgr/getCusPlanList').length
+
+    const back = await mountScreen('needmgr.cusneeds', {}, { user: SALESMAN, server: m.server })
+    await back.settle()
+    expect(rowIds(back)).toHaveLength(3)
+    back.wrapper.findComponent({ name: 'van-list' }).vm.$emit('load')
+    await back.settle()
+    expect(m.server.requests('YWPlanMgr/getCusPlanList')).toHaveLength(asked)
+  })
+
   it('keeps the list for making orders and takes it back on return, with no request, keeping tab and page', async () => {
     const m = await open({ 'YWPlanMgr/getCusPlanList': pages(12), ...PICK_LANDINGS })
     await click(m, '.need-cus__tab', 1)

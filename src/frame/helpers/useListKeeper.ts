@@ -56,7 +56,10 @@ export interface ListKeeperOptions<Row> {
    * (another screen, or a later visit, reads them again); the owner stays stored beside them.
    */
   keptKeys?: readonly string[]
-  /** A stored 0 counts as absent like -1 (lists whose counts, flags and offsets start at 0). */
+  /**
+   * A stored 0 counts as absent like -1 (lists whose counts, flags and offsets start at 0); the
+   * load-more flag is then stored only while it is on (1), as it would read as absent.
+   */
   zeroIsAbsent?: boolean
 }
 
@@ -161,7 +164,9 @@ export function useListKeeper<Row>(opts: ListKeeperOptions<Row>): ListKeeper<Row
       $jQTStorage.setData(ownerKey, owner())
       $jQTStorage.setData(keyOf('rows'), list.rows)
       $jQTStorage.setData(keyOf('page'), list.page)
-      $jQTStorage.setData(keyOf('more'), list.finished ? 0 : 1)
+      if (!list.finished) $jQTStorage.setData(keyOf('more'), 1)
+      else if (zero) $jQTStorage.delData(keyOf('more'))
+      else $jQTStorage.setData(keyOf('more'), 0)
       for (const [suffix, value] of Object.entries(opts.extra ?? {})) {
         const v = value.get()
         if (v !== undefined && v !== null) $jQTStorage.setData(extraKey(suffix), v)
