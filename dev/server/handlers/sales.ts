@@ -44,14 +44,17 @@ function filtersOf(text: string | undefined): Rec {
   }
 }
 
-/** A step on an order of the tabs `from`: the order moves to `to` (or stays) and the step joins its history. */
-function step(ctx: ServerContext, id: string | undefined, from: string[], to: string | null, what: string, by: string, change: Rec = {}): Envelope {
+/**
+ * A step on an order of the tabs `from`: the order moves to `to` (or stays) and the step joins its
+ * history, with its remark when one was typed.
+ */
+function step(ctx: ServerContext, id: string | undefined, from: string[], to: string | null, what: string, by: string, change: Rec = {}, beizhu?: string): Envelope {
   const o = orderOf(ctx, id)
   if (!o) return fail('销售订单信息有误，请刷新后重试!')
   if (!from.includes(o.status)) return fail('当前销售订单状态不可操作!')
   if (to !== null) o.status = to
   Object.assign(o, change)
-  o.history.push({ operdt: now(), operman: by, statusname: what })
+  o.history.push({ operdt: now(), operman: by, statusname: what, ...(given(beizhu) ? { beizhu } : {}) })
   return ok(what + '成功!')
 }
 
@@ -108,7 +111,7 @@ export function register(r: Registry): void {
         return fail('配送信息有误!')
       }
       if (!isRec(psxx)) return fail('配送信息有误!')
-      return step(ctx, p.xsddxxid, ['pending'], 'agreed', '审核', user.truename, { orderdt: p.xsdt, xsyfprice: psxx.yfcost, zfprice: psxx.zfcost, field7: given(p.beizhu) ? p.beizhu : '' })
+      return step(ctx, p.xsddxxid, ['pending'], 'agreed', '审核', user.truename, { orderdt: p.xsdt, xsyfprice: psxx.yfcost, zfprice: psxx.zfcost, field7: given(p.beizhu) ? p.beizhu : '' }, p.beizhu)
     }),
   )
   r.add('XSOrderMgrv2/sendTheXSOrder', signedIn((req, ctx, user) =>
@@ -129,7 +132,13 @@ export function register(r: Registry): void {
   r.add('XSOrderMgrv2/releaseXSOrderLock', simple(['agreed', 'pushed'], null, '解除占用'))
   r.add('XSOrderMgrv2/delTheXSOrder', simple(['pending'], 'deleted', '删除'))
   r.add('XSOrderMgrv2/getXSFHByTheXSOrder', signedIn((req, ctx, user) =>
-    step(ctx, req.params.xsddxxid, ['agreed', 'pushed'], null, '申请出库单', user.truename, { fhbeizhu: given(req.params.beizhu) ? req.params.beizhu : '' })))
+    step(ctx, req.params.xsddxxid, ['agreed', 'pushed'], null, '申请出库单', user.truename, { fhbeizhu: given(req.params.beizhu) ? req.params.beizhu : '' }, req.params.beizhu)))
+  // The remarks of an order (or of an inquiry sheet): the steps of its history that carried one.
+  r.add('XSOrderMgr/getTheXSOrderHisBeiZhuList', signedIn((req, ctx) => {
+    const doc = sealOf(ctx, req.params.xsddxxid)
+    if (!doc) return fail('销售订单信息有误，请刷新后重试!')
+    return ok({ hisoperlist: recs(doc.history).filter((h) => given(h.beizhu)).map((h) => ({ operdt: h.operdt, operman: h.operman, beizhu: h.beizhu })) })
+  }))
   r.add(
     'XSOrderMgrv2/getXSPlanHisOpers',
     signedIn((req, ctx) => {

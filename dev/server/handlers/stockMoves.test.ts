@@ -25,6 +25,23 @@ describe('the stock moves of the fixture server', () => {
     expect((await fx.query(`${F}/sendTheWhmoveOrder`, { username: username(), moveddxxid: 7002, senderptype: 1 })).status).toBe(1)
   })
 
+  it.each([
+    [7001, { sjine4hastax: '83298.80', sjine: '73715.77' }],
+    [7002, { sjine4hastax: '66882.00', sjine: '59187.63' }],
+    [7004, { sjine4hastax: '0.00', sjine: '0.00' }],
+  ])('the detail of move %i carries its totals with and without tax', async (id, totals) => {
+    const d = await fx.query(`${F}/getWHMoveOrderDetail`, { username: username(), moveddxxid: id })
+    expect((d.info as { whmovedjxx: unknown }).whmovedjxx).toMatchObject(totals)
+  })
+
+  it('works out the confirmed lines without tax from their prices with tax', async () => {
+    const lines = JSON.stringify([{ id: 72, price: '3850', num: '5', weight: '10', jine: '38500.00' }])
+    await fx.form(`${F}/agreeTheWhmoveOrder4POS`, { username: username(), moveddxxid: 7002, compname: '江苏沙钢集团有限公司', mdata: '{}', addcplist: JSON.stringify([{ cid: 2101, price: '100', num: '1', weight: '2', jine: '200.00' }]), editcplist: lines, delcplist: '73', beizhu: -1 })
+    const d = (await fx.query(`${F}/getWHMoveOrderDetail`, { username: username(), moveddxxid: 7002 })).info as { whmovedjxx: unknown; whmovemxlist: unknown }
+    expect(d.whmovemxlist).toMatchObject([{ id: 72, price: '3407.08', jine: '34070.80' }, { cid: 2101, price: '88.50', jine: '177.00' }])
+    expect(d.whmovedjxx).toMatchObject({ sjine4hastax: '38700.00', sjine: '34247.80' })
+  })
+
   it('gives the product data with and without a latest price, and the warehouse addresses', async () => {
     const p = await fx.query(`${F}/InitProductAccData`, { username: username(), whname: '张家港一号库', whbh: 'ZJG01', whntype: 1, cid: '2101,2102' })
     expect(p.info).toMatchObject([{ cid: 2101, zxprice: 3860 }, { cid: 2102, zxprice: null }])

@@ -40,12 +40,14 @@ function shown(m: Rec): Rec {
   return { ...row, statusname: STATUS[String(m.state)] ?? '' }
 }
 
+const n = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
+
 function totals(m: Rec): void {
   const lines = recs(m.lines)
-  const n = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
   m.snum = lines.reduce((s, l) => s + n(l.num), 0)
   m.sweight = lines.reduce((s, l) => s + n(l.weight), 0).toFixed(3)
   m.sjine4hastax = lines.reduce((s, l) => s + n(l.jine4hastax ?? l.jine), 0).toFixed(2)
+  m.sjine = lines.reduce((s, l) => s + n(l.jine), 0).toFixed(2)
 }
 
 function history(m: Rec, user: FixtureUser, what: string, req: ApiRequest): void {
@@ -105,13 +107,22 @@ function detail(req: ApiRequest, ctx: ServerContext): Envelope {
 
 const LINE_FIELDS = ['num', 'weight', 'jlunitname', 'jlunitbh', 'jgType', 'fucha'] as const
 
-function lineFrom(sent: Rec, base: Rec): Rec {
+/**
+ * A line as sent (its price and amount with tax) over what the move knew of it; the price without
+ * tax is worked out at the line's tax rate (the start data's for a new line), the amount from it.
+ */
+function lineFrom(sent: Rec, base: Rec, rate: number): Rec {
   const out: Rec = { ...base }
   for (const f of LINE_FIELDS) if (f in sent) out[f] = sent[f]
   out.price4hastax = sent.price
   out.jine4hastax = sent.jine
+  const r = base.taxrate === undefined ? rate : n(base.taxrate)
+  const price = Math.round((n(sent.price) / (1 + r)) * 100) / 100
+  const jine = Math.round(price * n(out.weight) * 100) / 100
+  Object.assign(out, { taxrate: r, price: price.toFixed(2), jine: jine.toFixed(2), taxjine: (n(sent.jine) - jine).toFixed(2) })
   return out
 }
+const rateOf = (ctx: ServerContext) => n(initOf(ctx).taxrate)
 
 function productLine(ctx: ServerContext, cid: string, i: number): Rec | undefined {
   const p = recs(dataRecord(ctx, 'ordersCatalogue').products).find((x) => String(x.id) === cid)
@@ -124,7 +135,7 @@ function productLine(ctx: ServerContext, cid: string, i: number): Rec | undefine
 }
 
 function confirm(kind: 'POS' | 'WH') {
-  return (m: Rec, req: ApiRequest): string | void => {
+  return (m: Rec, req: ApiRequest, ctx: ServerContext): string | void => {
     if (m.state !== 'waitout') return '该移库单当前不能出库!'
     const mdata = parsed(req.params.mdata)
     if (!isRec(mdata)) return '单据数据有误!'
@@ -132,14 +143,14 @@ function confirm(kind: 'POS' | 'WH') {
     const edited = recs(parsed(kind === 'POS' ? req.params.editcplist : req.params.mxlist))
     const lines = edited.map((e) => {
       const base = existing.find((l) => String(l.id) === String(e.id))
-      return base ? lineFrom(e, base) : null
+      return base ? lineFrom(e, base, rateOf(ctx)) : null
     })
     if (lines.some((l) => l === null)) return '明细数据有误!'
     let next = lines.filter(isRec)
     if (kind === 'POS') {
       const added = recs(parsed(req.params.addcplist))
       const first = Number(m.id) * 10 + existing.length
-      next = [...next, ...added.map((a, i) => lineFrom(a, { id: first + i, cid: a.cid, searchcid: a.cid }))]
+      next = [...next, ...added.map((a, i) => lineFrom(a, { id: first + i, cid: a.cid, searchcid: a.cid }, rateOf(ctx)))]
     }
     Object.assign(m, mdata, { lines: next, state: 'out' })
     if (typeof req.params.beizhu === 'string' && req.params.beizhu !== '-1') m.beizhu = req.params.beizhu
@@ -157,7 +168,7 @@ function newMove(ctx: ServerContext, user: FixtureUser, req: ApiRequest, ntype: 
   const m: Rec = {
     id, deforderbh: `YK${id}`, ntype, ntypename: kinds.find((k) => k.val === ntype)?.name ?? '', state, compname: user.compname,
     regman: user.truename, regdt: now().slice(0, 10), ...mdata, beizhu: given(req.params.beizhu),
-    lines: recs(cplist).map((l, i) => lineFrom(l, { id: id * 10 + i, cid: l.cid, searchcid: l.cid })),
+    lines: recs(cplist).map((l, i) => lineFrom(l, { id: id * 10 + i, cid: l.cid, searchcid: l.cid }, rateOf(ctx))),
   }
   totals(m)
   all.unshift(m)
@@ -255,12 +266,12 @@ export function register(r: Registry): void {
     const m = newMove(ctx, user, req, given(req.params.ntype) || '2', 'waitout')
     return typeof m === 'string' ? fail(m) : ok('登记移位单成功!')
   }))
-  r.add(`${F}/retjTheWhmoveApp`, onMove('重新提交', (m, req) => {
+  r.add(`${F}/retjTheWhmoveApp`, onMove('重新提交', (m, req, ctx) => {
     if (m.state !== 'returned') return '该移库单当前不能重新提交!'
     const mdata = parsed(req.params.mdata)
     const cplist = parsed(req.params.cplist)
     if (!isRec(mdata) || !Array.isArray(cplist)) return '单据数据有误!'
-    Object.assign(m, mdata, { state: 'checking', lines: recs(cplist).map((l, i) => lineFrom(l, { id: Number(m.id) * 10 + i, cid: l.cid, searchcid: l.cid })) })
+    Object.assign(m, mdata, { state: 'checking', lines: recs(cplist).map((l, i) => lineFrom(l, { id: Number(m.id) * 10 + i, cid: l.cid, searchcid: l.cid }, rateOf(ctx))) })
     totals(m)
   }))
 }
