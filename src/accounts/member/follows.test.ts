@@ -6,6 +6,7 @@ import { FAIL, fail, ok, type Handler, type LoggedRequest } from '../../../test/
 import type { UserInfo } from '@/frame/storage'
 import { recordVisits } from '../../../test/support/testVisits'
 import { untilPage } from '../../../test/support/waits'
+import { REFUSED, refuseThenRetry, shownAndRetried } from '../../../test/support/pagedLists'
 
 const BUYER: UserInfo = { uid: '1002', username: 'lisi', type: '0', session_id: 'sess-1002' }
 const shops = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, compname: `公司${from + i}` }))
@@ -62,11 +63,14 @@ describe('follow lists', () => {
     expect(rows(m)).toHaveLength(5)
   })
 
-  it('ends a refused next page without a message', async () => {
-    const m = await open('member.follow', { 'Member/getFollow': (req) => (req.pairs.limit ? fail('服务器繁忙') : page(shops(5))) })
+  it('a refused next page shows the server\'s text and the retry footer, whose tap asks for that page again', async () => {
+    const pages = pager([shops(5), shops(2, 6)])
+    let refused = false
+    const m = await open('member.follow', { 'Member/getFollow': (req) => (req.pairs.limit === '5' && !refused ? ((refused = true), fail(REFUSED)) : pages(req)) })
+    const seen = await refuseThenRetry(m, 'Member/getFollow', 2, () => rows(m).length, (req) => req.pairs.limit)
     await untilPage(() => finished(m))
-    expect(m.messages).toEqual([])
-    expect(rows(m)).toHaveLength(5)
+    expect({ ...seen, asked: seen.asked.slice(0, 3) }).toEqual(shownAndRetried(5, 7, [undefined, '5', '5'] as unknown as string[]))
+    expect(rows(m)).toHaveLength(7)
   })
 
   it('says so when the next page fails on the network, and keeps the rows', async () => {

@@ -15,9 +15,6 @@ export const FOLLOW_PAGE = 5
 /** The picture of a salesman who has none. */
 export const DEFAULT_SALESMAN_ICON = 'img/member/member_top_user.png'
 
-/** The older member lists: a refused next page ends the list without a message. */
-export const MEMBER_LIST_QUIET = { refusal: ['more'] } as const
-
 export interface FollowList {
   list: PagedList<FollowRow>
   counts: ShallowRef<FollowCounts>
@@ -34,7 +31,6 @@ export function useFollowList(kind: FollowKind): FollowList {
 
   const list = usePagedList<FollowRow, FollowPage>({
     fetch: (req) => getFollow(uid(), kind, req.limit),
-    quiet: MEMBER_LIST_QUIET,
     rows: (info) => (info.data ? info.data.map(withIcon) : null),
     onPage(info) {
       if (info.count) counts.value = info.count

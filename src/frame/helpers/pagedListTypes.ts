@@ -2,7 +2,7 @@
 import type { Ref, ShallowRef } from 'vue'
 import type { Request } from '../http'
 import type { ListKeeperOptions } from './useListKeeper'
-import type { Overlay, PageRequest, Paging, QuietKinds } from './pagingRules'
+import type { Overlay, PageRequest, Paging } from './pagingRules'
 
 export interface PagedListOptions<Row, Info> {
   /** Sends one page: the action's request with its reply shape bound (a bad shape fails the page). */
@@ -33,14 +33,6 @@ export interface PagedListOptions<Row, Info> {
   overlay?: Overlay
   /** The reply convention's message kind (multipart lists: 'form'). */
   kind?: 'query' | 'form'
-  /**
-   * What stays silent, by kind of page. `refusal`: a status-0 reply shows no text and ends the list
-   * (see `pullKeepsMore`), so the rows after it cannot be reached; without it a refused next page
-   * shows the server's text and waits for a tap on the retry footer. "101" always follows the login
-   * rule; a network failure or a reply of the wrong shape always shows its message and stops the
-   * list in its error state.
-   */
-  quiet?: QuietKinds
   /**
    * A pull-to-refresh leaves the load-more state as it is until its reply, and a refused one leaves
    * it so, with rows and page unchanged (default: a refused pull ends the list).

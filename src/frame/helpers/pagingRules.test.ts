@@ -44,19 +44,14 @@ describe('when the loading overlay shows', () => {
 
 describe('what a refused page does', () => {
   it.each([
-    ['first', undefined, false, 'emptied'],
-    ['refresh', undefined, false, 'emptied'],
-    ['more', undefined, false, 'retry'],
-    ['refresh', undefined, true, 'unchanged'],
-    ['first', undefined, true, 'emptied'],
-    ['more', undefined, true, 'retry'],
-    ['first', { refusal: ['first'] }, false, 'ended'],
-    ['more', { refusal: ['more'] }, false, 'ended'],
-    ['more', { refusal: ['first'] }, false, 'retry'],
-    ['refresh', { refusal: ['refresh'] }, true, 'unchanged'],
-    ['refresh', { refusal: ['refresh'] }, false, 'ended'],
-  ] as const)('%s page, quiet %j, pull keeps more %s: %s', (kind, quiet, keeps, outcome) => {
-    expect(refusalOutcome(kind, quiet, keeps)).toBe(outcome)
+    ['first', false, 'emptied'],
+    ['refresh', false, 'emptied'],
+    ['more', false, 'retry'],
+    ['refresh', true, 'unchanged'],
+    ['first', true, 'emptied'],
+    ['more', true, 'retry'],
+  ] as const)('%s page, pull keeps more %s: %s', (kind, keeps, outcome) => {
+    expect(refusalOutcome(kind, keeps)).toBe(outcome)
   })
 })
 

@@ -24,11 +24,6 @@ export type Paging = 'offset' | 'limitOnly'
 /** When the loading overlay shows: see `PagedListOptions.overlay`. */
 export type Overlay = 'first' | 'always' | 'never' | readonly PageKind[]
 
-/** The kinds of page whose refusal stays silent: see `PagedListOptions.quiet`. */
-export interface QuietKinds {
-  refusal?: readonly PageKind[]
-}
-
 export const DEFAULT_PAGE_SIZE = 5
 
 /** The request of a page of `kind`, given the last page shown (-1 before any). */
@@ -53,23 +48,17 @@ export function overlayShows(overlay: Overlay, kind: PageKind): boolean {
   return overlay === 'always' || (overlay === 'first' && kind === 'first')
 }
 
-export function quietRefusal(quiet: QuietKinds | undefined, kind: PageKind): boolean {
-  return quiet?.refusal?.includes(kind) ?? false
-}
-
 /**
  * What a refused page does to the list:
  * - 'unchanged': a pull that keeps load-more leaves rows, page and control as they were;
- * - 'ended': a quiet refusal ends the list, rows kept;
  * - 'retry': a next page leaves the list in its error state with the offset kept, so the retry
  *   asks for the same page again (as after a network failure);
  * - 'emptied': a first page (or pull) shows an empty list that a pull or a search reloads.
  */
-export type RefusalOutcome = 'unchanged' | 'ended' | 'retry' | 'emptied'
+export type RefusalOutcome = 'unchanged' | 'retry' | 'emptied'
 
-export function refusalOutcome(kind: PageKind, quiet: QuietKinds | undefined, pullKeepsMore: boolean): RefusalOutcome {
+export function refusalOutcome(kind: PageKind, pullKeepsMore: boolean): RefusalOutcome {
   if (kind === 'refresh' && pullKeepsMore) return 'unchanged'
-  if (quietRefusal(quiet, kind)) return 'ended'
   return kind === 'more' ? 'retry' : 'emptied'
 }
 

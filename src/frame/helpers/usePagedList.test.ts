@@ -283,11 +283,11 @@ describe('failed pages', () => {
   })
 
   it.each([
-    ['a refusal', fail('没有更多了'), { finished: true, error: false }, []],
+    ['a refusal', fail('没有更多了'), { finished: false, error: true }, ['没有更多了']],
     ['a network failure', FAIL.network, { finished: false, error: true }, ['数据加载错误!请查看网络是否正常!']],
-  ] as const)('with quiet load-more, %s stops the control', async (_what, answer, state, shown) => {
+  ] as const)('on load-more, %s says so and stops the control for the retry', async (_what, answer, state, shown) => {
     const s = installFakeServer({ 'Test/getList': table(20) })
-    const l = list({ quiet: { refusal: ['more'] } })
+    const l = list()
     l.start()
     await flushPromises()
     s.on('Test/getList', answer)
@@ -297,20 +297,11 @@ describe('failed pages', () => {
   })
 })
 
-describe('quiet refusals', () => {
-  it('a refusal of a quiet first page shows nothing and stops the list', async () => {
-    installFakeServer({ 'Test/getList': fail('无权查看') })
-    const l = list({ quiet: { refusal: ['first'] } })
-    l.start()
-    await flushPromises()
-    expect({ finished: l.finished.value, error: l.error.value, loaded: l.loaded.value }).toEqual({ finished: true, error: false, loaded: false })
-    expect([l.loading.value, messages]).toEqual([false, []])
-  })
-
-  it.each(['first', 'more'] as const)('"101" of a quiet %s page still says so and leads to the login', async (kind) => {
+describe('failures no list stays silent on', () => {
+  it.each(['first', 'more'] as const)('"101" of a %s page says so and leads to the login', async (kind) => {
     const s = installFakeServer({ 'Test/getList': kind === 'first' ? fail('101') : table(20) })
     const router = createAppRouter(createMemoryHistory())
-    const l = list({ quiet: { refusal: ['first', 'refresh', 'more'] } })
+    const l = list()
     l.start()
     await flushPromises()
     if (kind === 'more') {
@@ -322,27 +313,13 @@ describe('quiet refusals', () => {
     expect([l.finished.value, messages]).toEqual([true, ['未登录!请先登录...']])
   })
 
-  it('a quiet pull keeps the rows, while a kind not listed still speaks', async () => {
-    const s = installFakeServer({ 'Test/getList': table(20) })
-    const l = list({ quiet: { refusal: ['refresh'] } })
-    l.start()
-    await flushPromises()
-    s.on('Test/getList', fail('忙'))
-    l.onRefresh()
-    await flushPromises()
-    expect([ids(l).length, l.finished.value, l.refreshing.value, messages]).toEqual([5, true, false, []])
-    l.reload()
-    await flushPromises()
-    expect(messages).toEqual(['忙'])
-  })
-
   it.each([
     ['a network failure', FAIL.network],
     ['a page of the wrong shape', ok({ rows: [{ id: 1 }] })],
     ['a page whose rows are not a list', ok({ list: { id: 1 } })],
-  ])('%s of a page with quiet refusals still shows the failure and stops', async (_what, answer) => {
+  ])('%s of a first page shows the failure and stops', async (_what, answer) => {
     installFakeServer({ 'Test/getList': answer })
-    const l = list({ quiet: { refusal: ['first', 'refresh', 'more'] } })
+    const l = list()
     l.start()
     await flushPromises()
     expect([l.error.value, l.loaded.value, ids(l), messages]).toEqual([true, false, [], ['数据加载错误!请查看网络是否正常!']])
@@ -381,15 +358,15 @@ describe('a pull that keeps load-more', () => {
 
   it('a list may empty itself on a refused search, not on a refused next page', async () => {
     const s = installFakeServer({ 'Test/getList': table(20) })
-    const l = list({ quiet: { refusal: ['more'] }, onRefused: (req) => void (req.kind !== 'more' && (l.rows.value = [])) })
+    const l = list({ onRefused: (req) => void (req.kind !== 'more' && (l.rows.value = [])) })
     l.start()
     await flushPromises()
     s.on('Test/getList', fail('忙'))
     await scrollToEnd(l, 1)
-    expect([ids(l).length, l.finished.value, messages]).toEqual([5, true, []])
+    expect([ids(l).length, l.error.value, messages]).toEqual([5, true, ['忙']])
     l.reload()
     await flushPromises()
-    expect([ids(l), messages]).toEqual([[], ['忙']])
+    expect([ids(l), messages]).toEqual([[], ['忙', '忙']])
   })
 
   it('without it a refused pull shows the text and an empty list', async () => {

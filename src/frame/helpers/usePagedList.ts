@@ -19,7 +19,6 @@ import {
   overlayShows,
   pageRows,
   pageRequest,
-  quietRefusal,
   refusalOutcome,
   withoutRow,
   withRow,
@@ -56,9 +55,8 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
 
   function refusedPage(kind: PageKind): void {
     settle(kind)
-    const outcome = refusalOutcome(kind, opts.quiet, pullKeepsMore)
-    if (outcome === 'ended') finished.value = true
-    else if (outcome === 'retry') error.value = true
+    const outcome = refusalOutcome(kind, pullKeepsMore)
+    if (outcome === 'retry') error.value = true
     else if (outcome === 'emptied') {
       rows.value = []
       page.value = -1
@@ -81,7 +79,6 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
     const lane = kind === 'more' ? look.more : look.first
     lane.send(opts.fetch(req), {
       kind: opts.kind,
-      refusal: quietRefusal(opts.quiet, kind) ? 'silent' : 'show',
       ok(info) {
         settle(kind)
         const got = pageRows(() => opts.rows(info))
@@ -101,7 +98,7 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
         opts.onRefused?.(req)
         refusedPage(kind)
         // A refusal the user was shown, which left no rows: the list is not known to be empty.
-        refusedFirst.value = kind !== 'more' && !quietRefusal(opts.quiet, kind) && rows.value.length === 0
+        refusedFirst.value = kind !== 'more' && rows.value.length === 0
       },
       signedOut() {
         settle(kind)
