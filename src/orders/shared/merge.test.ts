@@ -39,10 +39,18 @@ describe('merging the server cart into the device cart', () => {
     for (const [sup, ids] of Object.entries(expected)) expect(lineIds(merged?.cart, sup)).toEqual(ids)
   })
 
-  it('keeps a line on both sides exactly as the device holds it', () => {
-    const mine = dline(1, { num: '8', weight: '20.160', price: '4000.00', jine: '80640.00', isselect: 1, fucha: '-0.3', iserror: 1 })
-    const merged = mergeServerCart(cart([['A', dblock('A', [mine])]]), { allcplist: [sblock('A', [sline(1)])] }, CTX)
-    expect(merged?.cart?.subdatalist?.[k('A')].cpmxlist?.[0]).toEqual(mine)
+  describe('a line on both sides', () => {
+    const mine = dline(1, { num: '8', weight: '20.160', price: '4000.00', jine: '80640.00', isselect: 1, fucha: '-0.3', iserror: 1, cbeizhu: '先发', wfactor: '2.52000000' })
+    const theirs = sline(1, { order_num: 12, order_weight: '30.240', hope_price: '3850.5', beizhu: '整捆' })
+    const serverFigures = { num: 12, weight: '30.240', price: '3850.5', jine: '116439.12' }
+    it.each([
+      ['sales', 'keeps the device line exactly', mine],
+      ['purchase', 'keeps the device line exactly', mine],
+      ['needs', "takes the server's count, weight and price with the amount worked out, keeping the rest", { ...mine, ...serverFigures }],
+    ] as const)('%s cart: %s', (kind, _what, expected) => {
+      const merged = mergeServerCart(cart([['A', dblock('A', [mine])]]), { allcplist: [sblock('A', [theirs])] }, { ...CTX, kind })
+      expect(merged?.cart?.subdatalist?.[k('A')].cpmxlist?.[0]).toEqual(expected)
+    })
   })
 
   it('keeps the device block fields but takes the four server flags', () => {

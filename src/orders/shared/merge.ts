@@ -201,8 +201,18 @@ function emptyCart(ctx: MergeContext, key: string): Cart {
   return cart
 }
 
+/**
+ * A device line whose entry the server still holds. The sales and purchase carts keep the line as
+ * the device has it (its figures are edited on the device); a need line takes the server's count,
+ * weight and price with the amount worked out again, since its figures are set on the server.
+ */
+function keptLine(l: CartLine, s: ServerLine, kind: CartKind): CartLine {
+  if (kind !== 'needs') return l
+  return { ...l, num: s.order_num, weight: s.order_weight, price: s.hope_price, jine: fixedText(decimalOf(s.order_weight) * decimalOf(s.hope_price), 2) }
+}
+
 /** Drops the device lines whose server entry is gone; a block the server lacks, or holds without lines, loses all. */
-function prune(cart: Cart, server: ServerBlock[]): void {
+function prune(cart: Cart, server: ServerBlock[], kind: CartKind): void {
   for (const key of cart.subkeylist ?? []) {
     const local = cart.subdatalist?.[key]
     if (!local) continue
@@ -212,7 +222,11 @@ function prune(cart: Cart, server: ServerBlock[]): void {
       local.cpmxlist = null
       continue
     }
-    const kept = (local.cpmxlist ?? []).filter((l) => lines.some((s) => sameEntry(l.cartid, s.id)))
+    const kept: CartLine[] = []
+    for (const l of local.cpmxlist ?? []) {
+      const s = lines.find((x) => sameEntry(l.cartid, x.id))
+      if (s) kept.push(keptLine(l, s, kind))
+    }
     local.cpmxlist = kept.length > 0 ? kept : null
   }
 }
@@ -237,7 +251,7 @@ export function mergeServerCart(cart: Cart | null, info: ServerCartInfo | undefi
     // An empty server cart leaves a device cart exactly as it is: nothing is pruned.
     return { key, cart: cur ?? emptyCart(ctx, key) }
   }
-  if (cur) prune(cur, server)
+  if (cur) prune(cur, server, ctx.kind)
   const defaddr = ctx.account?.defaddrxx
   for (const sb of server) {
     const k = blockKey(sb)
