@@ -64,7 +64,7 @@ describe('follow lists', () => {
   })
 
   it('a refused next page shows the server\'s text and the retry footer, whose tap asks for that page again', async () => {
-    const pages = pager([shops(5), shops(2, 6)])
+    const pages = (req: LoggedRequest) => page([shops(5), shops(2, 6)][Number(req.pairs.limit ?? 0) / 5] ?? null)
     let refused = false
     const m = await open('member.follow', { 'Member/getFollow': (req) => (req.pairs.limit === '5' && !refused ? ((refused = true), fail(REFUSED)) : pages(req)) })
     const seen = await refuseThenRetry(m, 'Member/getFollow', 2, () => rows(m).length, (req) => req.pairs.limit)
