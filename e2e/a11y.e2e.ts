@@ -185,3 +185,23 @@ for (const bar of tabBars) {
     await expect(tabs.first()).toHaveAttribute('aria-selected', 'true')
   })
 }
+
+test('keyboard focus is visible on native buttons, inputs and switches', async ({ app, server }) => {
+  await app.goto('/#/public/login')
+  const user = app.locator('input[name="login_username"]')
+  await user.focus()
+  await expect(user).not.toHaveCSS('outline-style', 'none')
+  // From the keyboard to the login button: the stop it lands on shows its focus.
+  const login = app.getByRole('button', { name: '登录', exact: true })
+  for (let i = 0; i < 20 && !(await login.evaluate((el) => el === document.activeElement)); i++) await app.keyboard.press('Tab')
+  await expect(login).toBeFocused()
+  await expect(login).not.toHaveCSS('outline-style', 'none')
+  await signedInAs(app, server, 'wangjg')
+  await app.goto('/#/member/set')
+  const sw = app.locator('.van-switch').first()
+  await sw.focus()
+  await app.keyboard.press('Shift+Tab')
+  await app.keyboard.press('Tab')
+  await expect(sw).toBeFocused()
+  await expect(sw).not.toHaveCSS('outline-style', 'none')
+})

@@ -9,6 +9,7 @@ import { isHomeStart, shellPictureSettled } from './frame/headStart'
 import { dropHomeRequests, startHomeRequests } from './home/pages/api'
 import { loadToasts } from './frame/messages'
 import { loadPlatform } from './platform/lazy'
+import { vBottomBar } from './frame/helpers/bottomBars'
 import './frame/styles.css'
 
 // Layouts are in rem: the root size is fixed before anything is drawn.
@@ -22,6 +23,8 @@ const homeStart = isHomeStart(location.hash)
 if (homeStart) startHomeRequests()
 const router = createAppRouter(createWebHashHistory())
 const app = createApp(App).use(router)
+// Every fixed bottom bar is measured (`v-bottom-bar`), in every screen, without an import of its own.
+app.directive('bottom-bar', vBottomBar)
 
 /** How long the app waits for the start frame's banner picture before it takes the page over. */
 const SHELL_PICTURE_WAIT_MS = 400

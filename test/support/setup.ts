@@ -1,5 +1,6 @@
 import { beforeEach, afterEach, afterAll, vi } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { config, enableAutoUnmount } from '@vue/test-utils'
+import { vBottomBar } from '@/frame/helpers/bottomBars'
 import { closeAllMessages } from '@/frame/messages'
 import { resetNotice } from '@/frame/notice'
 import { resetNav } from '@/frame/nav'
@@ -7,6 +8,9 @@ import { setTransport } from '@/frame/transport'
 import { clearRequestCache } from '@/frame/http'
 import { loadStateTable } from '@/frame/states'
 import { takeUnanswered } from './fakeServer'
+
+// The app registers the bottom-bar directive once for every screen (main.ts); so do the tests.
+config.global.directives = { ...config.global.directives, 'bottom-bar': vBottomBar }
 
 // The app loads the rest of its state table once idle; tests start with all of it.
 await loadStateTable()

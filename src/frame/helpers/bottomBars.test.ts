@@ -63,6 +63,28 @@ describe('fixed bottom bars', () => {
     expect(measured).toHaveBeenCalledTimes(times)
   })
 
+  it('measure a bar standing on the tab bar after the tab bar\'s new height, whatever came first', () => {
+    let tabHeight = 50
+    const stand = () => parseFloat(document.documentElement.style.getPropertyValue('--hct-bottom-bar-tabbar')) || 0
+    measured.mockImplementation(function (this: Element) {
+      if (this.classList.contains('tabs')) return new DOMRect(0, window.innerHeight - tabHeight, 300, tabHeight)
+      // The message bar sits on the tab bar through the property the frame keeps.
+      if (this.classList.contains('msg')) return new DOMRect(0, window.innerHeight - stand() - 40, 300, 40)
+      return new DOMRect()
+    })
+    // The screen's bar mounts before the frame's tab bar, as a child before its parent.
+    wrapper = mount(
+      defineComponent(() => () => h('div', [withDirectives(h('div', { class: 'msg' }), [[vBottomBar]]), withDirectives(h('div', { class: 'tabs' }), [[vBottomBar, undefined, 'tabbar']])])),
+      { attachTo: document.body },
+    )
+    vi.advanceTimersToNextFrame()
+    expect(covered()).toBe('90px')
+    tabHeight = 80
+    window.dispatchEvent(new Event('resize'))
+    vi.advanceTimersToNextFrame()
+    expect(covered()).toBe('120px')
+  })
+
   it('are measured again once after the window changes size', () => {
     const p = page(1)
     wrapper = p.wrapper

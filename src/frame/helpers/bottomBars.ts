@@ -15,10 +15,12 @@ let pending = 0
 function update(): void {
   pending = 0
   const root = document.documentElement
+  // The named bars first: a bar standing on one (the message bar on the tab bar) moves with its
+  // height, so it is measured only once that height is set.
+  for (const [el, name] of bars) if (name) root.style.setProperty(`--hct-bottom-bar-${name}`, `${el.getBoundingClientRect().height}px`)
   let covered = 0
-  for (const [el, name] of bars) {
+  for (const el of bars.keys()) {
     const box = el.getBoundingClientRect()
-    if (name) root.style.setProperty(`--hct-bottom-bar-${name}`, `${box.height}px`)
     // A bar not shown (a kept screen in the background, a hidden tab bar) covers nothing.
     if (box.height > 0) covered = Math.max(covered, window.innerHeight - box.top)
   }
