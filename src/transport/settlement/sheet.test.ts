@@ -177,7 +177,7 @@ describe("one customer's orders", () => {
   it('a new price shows the new amount at once, sends the goods line and price, and closes on success', async () => {
     const s = await orders({ [PRICE]: ok('修改成功') })
     await setPrice(s, 1, '12')
-    expect(row(s, 1).find('[data-field="yf_jine"] dd').text()).toBe('600')
+    expect(row(s, 1).find('[data-field="yf_jine"] dd').text()).toBe('600.00')
     expect((await s.server.asked(PRICE)).pairs).toEqual({ username: 'carrier1', appid: '71', yfprice: '12' })
     expect(s.messages).toEqual(['修改成功'])
     expect(row(s, 1).find('.yprice__form').exists()).toBe(false)
@@ -190,14 +190,14 @@ describe("one customer's orders", () => {
     expect(s.messages).toEqual(['数据加载错误!请查看网络是否正常!'])
     expect(row(s, 1).find('.yprice__form').exists()).toBe(true)
     await setPrice(s, 1, '24')
-    expect(row(s, 1).find('[data-field="yf_jine"] dd').text()).toBe('1200')
+    expect(row(s, 1).find('[data-field="yf_jine"] dd').text()).toBe('1200.00')
     expect((await s.server.asked(PRICE, 2)).pairs.yfprice).toBe('24')
   })
 
   it.each(['0', '-3', 'abc', ''])('the new price %j changes nothing and sends nothing', async (price) => {
     const s = await orders()
     await setPrice(s, 1, price)
-    expect(row(s, 1).find('[data-field="yf_jine"] dd').text()).toBe('500')
+    expect(row(s, 1).find('[data-field="yf_jine"] dd').text()).toBe('500.00')
     expect(s.server.requests(PRICE)).toEqual([])
     expect(s.messages).toEqual([])
   })
@@ -205,7 +205,7 @@ describe("one customer's orders", () => {
   it('an order whose goods line id is 0 shows the new amount and sends nothing', async () => {
     const s = await orders()
     await setPrice(s, 2, '12')
-    expect(row(s, 2).find('[data-field="yf_jine"] dd').text()).toBe('600')
+    expect(row(s, 2).find('[data-field="yf_jine"] dd').text()).toBe('600.00')
     expect(s.server.requests(PRICE)).toEqual([])
   })
 })
