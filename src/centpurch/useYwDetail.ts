@@ -66,7 +66,7 @@ export function agreeBlocker(h: HeadEdit): string | null {
   return null
 }
 
-/** What the agree form carries after the step's own fields: the plan as corrected. */
+/** The plan as corrected, which the agree form carries before the remark. */
 export function agreePlanFields(cuscomp: string, h: HeadEdit): Fields {
   return [
     ['wldwname', cuscomp],
@@ -78,7 +78,6 @@ export function agreePlanFields(cuscomp: string, h: HeadEdit): Fields {
     ['endt', h.endt],
     ['nweek', h.nweeks],
     ['addedbeizhu', orNone(h.beizhu)],
-    ['content', -1],
   ]
 }
 

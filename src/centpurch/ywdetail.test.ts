@@ -92,6 +92,8 @@ describe('the business plan detail', () => {
       username: 'zhangsan', session_id: 'sess-1001', key: sent.key, dev: 'App', centappxxid: '701', beizhu: '-1', pubstatus: '1',
       wldwname: '宏达建材有限公司', projname: '-1', buildno: '2号楼', linkman: '李工', linktel: '0512-6688', stdt: '2024-06-01', endt: '2024-06-30', nweek: '6', addedbeizhu: '-1', content: '-1',
     })
+    // The server reads the form by position.
+    expect(Object.keys(sent)).toEqual(['username', 'dev', 'centappxxid', 'wldwname', 'projname', 'buildno', 'linkman', 'linktel', 'stdt', 'endt', 'nweek', 'addedbeizhu', 'beizhu', 'pubstatus', 'content', 'key', 'session_id'])
     expect(m.messages).toContain('审核成功')
     expect(m.server.requests(DETAIL)).toHaveLength(2)
   })
@@ -115,6 +117,7 @@ describe('the business plan detail', () => {
     await tap(m, '.approval-dialog__confirm')
     const sent = m.server.last('CentPurchV2/agreeAndAddCheckManCentApp')?.form ?? {}
     expect(sent.curdoman).toBe('lisiH+Q+X衡川钢铁')
+    expect(Object.keys(sent).slice(0, 5)).toEqual(['username', 'dev', 'centappxxid', 'curdoman', 'wldwname'])
     expect(sent.wldwname).toBe('宏达建材有限公司')
     expect(m.server.requests('CentPurchV2/agreeCentApp')).toHaveLength(0)
   })

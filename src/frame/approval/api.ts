@@ -5,7 +5,7 @@
  */
 import { $jJsonp, actionPath, authFields, postForm, type Request } from '../http'
 import { isAnything, isRecord, isScalar, listOrNone, optional, recordOf, type Guard } from '../shape'
-import { checkManFields, companyFields, nodeListFields, stepAction, stepFields, stepTransport, type ApprovalFamily, type ApprovalStep, type CheckNode, type Fields, type StepValues } from './families'
+import { agreeFormFields, checkManFields, companyFields, nodeListFields, stepAction, stepFields, stepTransport, type ApprovalFamily, type ApprovalStep, type CheckNode, type Fields, type StepValues } from './families'
 
 const scalarOrNone = optional(isScalar)
 
@@ -66,18 +66,17 @@ function query(action: string, fields: Fields): Request {
 
 /**
  * Sends a protocol step of a family: a query request, or for the families whose agree pair is a
- * form, a form post with `username`, `session_id`, `key` and the step's fields. Null when the
- * family has no such step (or not for that agree kind). `extra` follows the step's own fields
- * (a record's editable fields that its agree form carries).
+ * form, a form post in the family's order with the daily key and session id where it reads them.
+ * Null when the family has no such step (or not for that agree kind). `extra` is a record's
+ * editable fields that its agree carries: in a form before the remark, in a query after the
+ * step's own fields.
  */
 export function sendStep(f: ApprovalFamily, step: ApprovalStep, values: StepValues, kind?: string, extra: Fields = []): Request | null {
   const action = stepAction(f, step, kind)
   if (action === null) return null
-  const fields = [...stepFields(f, step, values), ...extra]
-  if (stepTransport(f, step) === 'query') return query(action, fields).expect(isAnything)
+  if (stepTransport(f, step) === 'query') return query(action, [...stepFields(f, step, values), ...extra]).expect(isAnything)
   const [key, session] = authFields()
-  const [name, ...rest] = fields
-  return postForm(action, [name, session, key, ...rest]).expect(isAnything)
+  return postForm(action, agreeFormFields(f, step, values, extra, key, session)).expect(isAnything)
 }
 
 /** `<Family>/getCheckManList`: the approvers that may be added for the record. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ok } from '../../../test/support/fakeServer'
 import { approvalHarness } from '../../../test/support/approval'
-import { approvalFamilies, approvalFamily, companyFields, nodeTarget, stepAction, stepFields, type FamilyName } from './families'
+import { approvalFamilies, approvalFamily, companyFields, nodeTarget, stepAction, stepFields, type FamilyName, type Fields } from './families'
 import type { Approval } from './useApproval'
 
 const base = { username: 'wangjg', recordId: 77, beizhu: '', pubstatus: 1 as const }
@@ -23,7 +23,7 @@ const back = (mode: 1 | 2 | 3): Opening => (a) => {
 const sends: [string, FamilyName, Opening, string, 'field' | 'form', string[]][] = [
   ['a business-side agree', 'PlanMgrV1', agree('1'), 'PlanMgrV1/allowPlanApp4Other4YW', 'field', ['username', 'appid', 'beizhu', 'pubstatus']],
   ['an agree outside the business side', 'PlanMgrV1', agree('2'), 'PlanMgrV1/allowPlanApp4UNYW', 'field', ['username', 'appid', 'beizhu', 'pubstatus']],
-  ['an agree with an added approver, posted as a form', 'QSMgrV2', agree('YW', true), 'QSMgrV2/singleSignAgreeAndAddCheckMan4YW', 'form', ['username', 'session_id', 'key', 'signid', 'beizhu', 'pubstatus', 'curdoman']],
+  ['an agree with an added approver, posted as a form', 'QSMgrV2', agree('YW', true), 'QSMgrV2/singleSignAgreeAndAddCheckMan4YW', 'form', ['username', 'signid', 'beizhu', 'curdoman', 'pubstatus', 'key', 'session_id']],
   ['a return to the maker with dev after the name', 'CentPurchV2', back(1), 'CentPurchV2/THCentApp2MKMan', 'field', ['username', 'dev', 'centappxxid', 'beizhu', 'pubstatus']],
   ['a return to the previous node under the name the server answers', 'DBOrderMgrV2', back(2), 'DBOrderMgrV2/THYZFApp2PreNode', 'field', ['username', 'dbid', 'beizhu', 'pubstatus']],
   ['a return to a chosen node', 'ContractMgrV2', back(3), 'ContractMgrV2/THContractApp2TheSpecNode', 'field', ['username', 'htid', 'curgpid', 'curman', 'beizhu', 'pubstatus']],
@@ -31,6 +31,32 @@ const sends: [string, FamilyName, Opening, string, 'field' | 'form', string[]][]
   ['an undo where the family takes back', 'ZJDayRepMgr', (a) => a.cxchkshow(77), 'ZJDayRepMgr/getBackChkApp', 'field', ['username', 'zjdzaccxxid', 'beizhu', 'pubstatus']],
   ['a cancel that deletes the application', 'YFSettleMgrV2', (a) => a.cancelshow(77), 'YFSettleMgrV2/delYZFApp', 'field', ['username', 'yzfappid', 'beizhu', 'pubstatus']],
 ]
+
+// Every family's agree with an added approver, in the order its server reads the fields (the agree
+// alone sends the same without curdoman); the record fields where a family's agree carries them.
+const SIGNED = [['signdt', '2024-06-03'], ['signmode', 1], ['details', '[]'], ['billjson', '[]']] satisfies Fields
+const PLAN = [['wldwname', '宏达建材'], ['projname', -1], ['buildno', '2号楼'], ['linkman', '李工'], ['linktel', '0512-6688'], ['stdt', '2024-06-01'], ['endt', '2024-06-30'], ['nweek', 4], ['addedbeizhu', -1]] satisfies Fields
+const names = (fields: Fields) => fields.map(([name]) => name)
+const agreeAdds: [FamilyName, string | undefined, Fields, string[]][] = [
+  ['PlanMgrV1', '1', [], ['username', 'appid', 'beizhu', 'pubstatus', 'curdoman']],
+  ['DBOrderMgrV2', undefined, [], ['username', 'dbid', 'beizhu', 'pubstatus', 'curdoman']],
+  ['WHMoveMgrv2', undefined, [], ['username', 'moveddxxid', 'beizhu', 'pubstatus', 'curdoman']],
+  ['QSMgrV2', 'UNYW', SIGNED, ['username', 'signid', ...names(SIGNED), 'beizhu', 'curdoman', 'pubstatus', 'key', 'session_id']],
+  ['PaymentMgrV2', undefined, [], ['username', 'fkappid', 'beizhu', 'pubstatus', 'curdoman']],
+  ['ReceiptMgrV2', undefined, [], ['username', 'receiptid', 'beizhu', 'pubstatus', 'curdoman']],
+  ['YFSettleMgrV2', 'NotVNR', [], ['username', 'yzfappid', 'beizhu', 'pubstatus', 'curdoman']],
+  ['CentPurchV2', undefined, PLAN, ['username', 'dev', 'centappxxid', 'curdoman', ...names(PLAN), 'beizhu', 'pubstatus', 'content', 'key', 'session_id']],
+  ['AdminChkMgrV2', undefined, [], ['username', 'adminfileid', 'beizhu', 'pubstatus', 'curdoman']],
+  ['BusTripApp', undefined, [], ['username', 'session_id', 'key', 'tripid', 'beizhu', 'pubstatus', 'curdoman']],
+  ['BusHospitalApp', undefined, [], ['username', 'session_id', 'key', 'hospitalid', 'beizhu', 'pubstatus', 'curdoman']],
+  ['ContractMgrV2', undefined, [], ['username', 'htid', 'beizhu', 'pubstatus', 'curdoman']],
+  ['XSJSAppMgr', undefined, [], ['username', 'xsjsAppxxid', 'beizhu', 'pubstatus', 'curdoman']],
+  ['ZJDayRepMgr', undefined, [], ['username', 'zjdzaccxxid', 'beizhu', 'pubstatus', 'curdoman']],
+]
+const agrees = agreeAdds.flatMap(([family, kind, extra, fields]) => [
+  [family, 'alone', kind, extra, fields.filter((f) => f !== 'curdoman')] as const,
+  [family, 'with an added approver', kind, extra, fields] as const,
+])
 
 describe('the approval families', () => {
   it('gives every family one row', () => {
@@ -49,6 +75,23 @@ describe('the approval families', () => {
     const record = (style === 'form' ? sent?.form : sent?.query) ?? {}
     expect(Object.keys(record).filter((k) => k !== 'callback' && !(style === 'field' && ['key', 'session_id'].includes(k)))).toEqual(fields)
     expect(record).toMatchObject({ username: 'wangjg', beizhu: '-1' })
+  })
+
+  it('has a row of agree fields for every family', () => {
+    expect(agreeAdds.map(([family]) => family)).toEqual(approvalFamilies.map((f) => f.family))
+  })
+
+  it.each(agrees)('%s agrees %s, the fields in the order its server reads them', async (family, add, kind, extra, fields) => {
+    const row = approvalFamily(family)
+    const action = stepAction(row, add === 'alone' ? 'agree' : 'agreeAdd', kind) ?? ''
+    const { a, server, settle } = approvalHarness({ [action]: ok('操作成功') }, { family: row, username: () => 'wangjg', extraFields: () => extra })
+    agree(kind, add !== 'alone')(a)
+    a.qroper()
+    await settle()
+    const sent = server.last(action)
+    const record = (sent?.style === 'form' ? sent.form : sent?.query) ?? {}
+    expect(Object.keys(record).filter((k) => k !== 'callback' && !(sent?.style === 'field' && ['key', 'session_id'].includes(k)))).toEqual(fields)
+    expect(sent?.style).toBe(fields.includes('key') ? 'form' : 'field')
   })
 
   it('sends nothing for an agree of a kind the family does not split by', async () => {

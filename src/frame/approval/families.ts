@@ -26,12 +26,25 @@ export interface ApprovalFamily {
   cancel?: string
   takeBack?: string
   revoke?: string
-  /** The agree pair goes as a multipart form; every other step is a query request. */
-  agreeAsForm?: true
+  /** The agree pair goes as a multipart form in this order; every other step is a query request. */
+  agreeForm?: AgreeForm
   /** `dev` "App" follows `username` in the steps (not in the look-ups). */
   devAfterUsername?: true
   /** The family answers `getHisOperList` (the operation-history dialog). */
   hisOperList?: true
+}
+
+/**
+ * Where the fields of a family's agree form stand: its server reads the form by position. The
+ * record's own fields (the screen's `extra`) stand between the record id and the remark.
+ */
+export interface AgreeForm {
+  /** `session_id` and `key` right after `username`; else `key` and `session_id` close the form. */
+  authFirst?: true
+  /** The added approver right after the record id, or between the remark and `pubstatus`; else after `pubstatus`. */
+  curdoman?: 'afterId' | 'beforePubstatus'
+  /** What the form always carries after `pubstatus`. */
+  tail?: readonly (readonly [string, FieldValue])[]
 }
 
 /** The fourteen families, in the order their subsystems come. */
@@ -88,7 +101,7 @@ export const approvalFamilies = [
     getBack: 'getSignOrderBackChk',
     cancel: 'cancelSignOrder4YW',
     revoke: 'cxImport4UNYW',
-    agreeAsForm: true,
+    agreeForm: { curdoman: 'beforePubstatus' },
     hisOperList: true,
   },
   {
@@ -146,7 +159,7 @@ export const approvalFamilies = [
     getBack: 'getBackCentApp',
     cancel: 'cancelCentApp',
     takeBack: 'getBackChkApp',
-    agreeAsForm: true,
+    agreeForm: { curdoman: 'afterId', tail: [['content', -1]] },
     devAfterUsername: true,
     hisOperList: true,
   },
@@ -176,7 +189,7 @@ export const approvalFamilies = [
     getBack: 'getBackTripApp',
     cancel: 'cancelTripApp',
     takeBack: 'getBackChkTripApp',
-    agreeAsForm: true,
+    agreeForm: { authFirst: true },
   },
   {
     family: 'BusHospitalApp',
@@ -190,7 +203,7 @@ export const approvalFamilies = [
     getBack: 'getBackHospitalApp',
     cancel: 'cancelHospitalApp',
     takeBack: 'getBackChkHospitalApp',
-    agreeAsForm: true,
+    agreeForm: { authFirst: true },
   },
   {
     family: 'ContractMgrV2',
@@ -264,7 +277,7 @@ export function stepAction(f: ApprovalFamily, step: ApprovalStep, kind?: string)
 
 /** How a step travels. */
 export function stepTransport(f: ApprovalFamily, step: ApprovalStep): 'query' | 'form' {
-  return f.agreeAsForm && (step === 'agree' || step === 'agreeAdd') ? 'form' : 'query'
+  return f.agreeForm && (step === 'agree' || step === 'agreeAdd') ? 'form' : 'query'
 }
 
 export type FieldValue = string | number
@@ -316,11 +329,15 @@ export function nodeTarget(node: CheckNode): { curgpid: string; curman: string }
   }
 }
 
+/** `username`, `dev` where the family sends it, and the record id: how every step begins. */
+function headFields(f: ApprovalFamily, v: StepValues): Fields {
+  const dev: Fields = f.devAfterUsername ? [['dev', 'App']] : []
+  return [['username', v.username], ...dev, [f.recordId, v.recordId]]
+}
+
 /** The fields of a step, in the order the server reads them. */
 export function stepFields(f: ApprovalFamily, step: ApprovalStep, v: StepValues): Fields {
-  const head: Fields = [['username', v.username]]
-  if (f.devAfterUsername) head.push(['dev', 'App'])
-  head.push([f.recordId, v.recordId])
+  const head = headFields(f, v)
   const remark: Fields = [['beizhu', remarkValue(v.beizhu)], ['pubstatus', v.pubstatus]]
   switch (step) {
     case 'agreeAdd':
@@ -337,6 +354,31 @@ export function stepFields(f: ApprovalFamily, step: ApprovalStep, v: StepValues)
     default:
       return [...head, ...remark]
   }
+}
+
+/**
+ * The fields of an agree (with the added approver for `agreeAdd`) posted as a form, in the
+ * family's order: `key` and `session` are the daily key's and the session id's fields, `extra`
+ * the record's own fields.
+ */
+export function agreeFormFields<A>(f: ApprovalFamily, step: ApprovalStep, v: StepValues, extra: Fields, key: A, session: A): (Fields[number] | A)[] {
+  const form = f.agreeForm ?? {}
+  const [name, ...head] = headFields(f, v)
+  const add: Fields = step === 'agreeAdd' ? [['curdoman', joinHQX(str(v.curdoman), str(v.curdocomp))]] : []
+  const at = (place: AgreeForm['curdoman']): Fields => (form.curdoman === place ? add : [])
+  return [
+    name,
+    ...(form.authFirst ? [session, key] : []),
+    ...head,
+    ...at('afterId'),
+    ...extra,
+    ['beizhu', remarkValue(v.beizhu)],
+    ...at('beforePubstatus'),
+    ['pubstatus', v.pubstatus],
+    ...at(undefined),
+    ...(form.tail ?? []).map(([k, x]): Fields[number] => [k, x]),
+    ...(form.authFirst ? [] : [key, session]),
+  ]
 }
 
 /** `<Family>/getCheckManList`: the candidates for the record (no keyword: -1). */

@@ -38,13 +38,13 @@ describe('the openers of a family', () => {
     expect(Object.keys(sent?.form ?? {})).toEqual(['username', 'session_id', 'key', 'tripid', 'beizhu', 'pubstatus'])
   })
 
-  it('posts a record\'s own fields after the agree fields where the screen gives them', async () => {
+  it('posts a record\'s own fields before the remark where the screen gives them', async () => {
     const { a, server, settle } = setup('CentPurchV2', { 'CentPurchV2/agreeCentApp': ok('审核成功') }, { extraFields: (step) => (step === 'agree' ? [['lxman', '王建国'], ['weeks', 4]] : []) })
     a.chkshow({ id: 6 })
     a.qroper()
     await settle()
     const sent = server.last('CentPurchV2/agreeCentApp')
-    expect(Object.keys(sent?.form ?? {})).toEqual(['username', 'session_id', 'key', 'dev', 'centappxxid', 'beizhu', 'pubstatus', 'lxman', 'weeks'])
+    expect(Object.keys(sent?.form ?? {})).toEqual(['username', 'dev', 'centappxxid', 'lxman', 'weeks', 'beizhu', 'pubstatus', 'content', 'key', 'session_id'])
     expect(sent?.form).toMatchObject({ dev: 'App', lxman: '王建国', weeks: '4' })
   })
 })
