@@ -6,6 +6,7 @@ import importX from 'eslint-plugin-import-x'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 import { extraFileExtensions, typedParser } from './lint/typedProgram.js'
 import { vueScriptsParser } from './lint/vueScripts.js'
+import { areaRule } from './lint/areaRule.js'
 
 const onReplyOnly = [
   { selector: "CallExpression[callee.property.name='success']", message: 'Hand the request to onReply (src/frame/reply.ts).' },
@@ -13,8 +14,9 @@ const onReplyOnly = [
 ]
 const bindInApi = { selector: "CallExpression[callee.property.name='expect']", message: "Bind the reply's guard in the api module that defines the action." }
 // A save, submit, approval or upload is one request from the tap to its reply through the frame's
-// saveOnce(), whose busy() the button reads: no flag of an area's own set before the request and
-// cleared in its reply (a ref or a `let` by a busy name, or such a field of a reactive record).
+// saveOnce(), whose busy() the button reads: no flag of an area's or a frame kit's own set before
+// the request and cleared in its reply (a ref or a `let` by a busy name, or such a field of a
+// reactive record).
 const BUSY_NAME = '/^(?:busy|saving|submitting|posting|uploading|sending|committing|approving|publishing|registering)$|(?:Busy|Saving|Submitting|Posting|Uploading|Sending|Committing)$/'
 const NO_BUSY_FLAG = 'A save goes through saveOnce() (src/frame/helpers/saveOnce.ts): one request from tap to reply, and its busy() for the button.'
 const noBusyFlag = [
@@ -22,14 +24,21 @@ const noBusyFlag = [
   { selector: `VariableDeclarator[id.name=${BUSY_NAME}][init.type='Literal'][init.raw=/^(?:true|false)$/]`, message: NO_BUSY_FLAG },
   { selector: `CallExpression[callee.name='reactive'] > ObjectExpression > Property[key.name=${BUSY_NAME}]`, message: NO_BUSY_FLAG },
 ]
-// Saves of other areas still on a busy flag of their own, until they move onto saveOnce().
-const busyFlagsLeft = [
-  'src/needs/useAddressForm.ts',
-  'src/freight/useCashierPay.ts',
-  'src/freight/useFreightBills.ts',
-  'src/freight/apply/useSubmission.ts',
-  'src/orders/older/useReturnRequest.ts',
-  'src/orders/older/useOlderBills.ts',
+
+// Modules that still reach into another area past its exports.ts (docs: "Not yet so"); each goes
+// with the change that gives the area it reads an exports.ts entry for it.
+const areaRuleLeft = [
+  // what the order screens share, read by the centralized purchasing, purchase orders, sales,
+  // stock registration and stock moves
+  'src/centpurch/qhddxx.ts', 'src/centpurch/qhddxx.vue', 'src/centpurch/qhddxxApi.ts', 'src/centpurch/useProductLines.ts', 'src/centpurch/useQhddxx.ts',
+  'src/cgorders/api.ts', 'src/cgorders/indexRules.ts', 'src/cgorders/usePickPanel.ts', 'src/cgorders/useRefPanels.ts',
+  'src/sales/useInquiryPickers.ts', 'src/sales/useLineDialogs.ts', 'src/sales/useRowPickers.ts',
+  'src/stockreg/inbound/gridRules.ts', 'src/stockreg/inbound/regRules.ts', 'src/stockreg/inbound/useRkreg.ts',
+  'src/warehouse/moves/lines.ts', 'src/warehouse/moves/useMoveProducts.ts',
+  // the home pages' frame actions and logout
+  'src/home/pages/HomeCharts.vue', 'src/home/pages/sub/IndexFrame.vue', 'src/home/pages/transport/TransportFrame.vue', 'src/home/pages/useHomeSession.ts',
+  // the order families' screen maps and the plan record of the modification
+  'src/orders/entry/familyScreens.ts', 'src/orders/entry/screens.ts', 'src/orders/plans/screens.ts', 'src/orders/modify/blocks/api.ts', 'src/orders/modify/blocks/lines.ts',
 ]
 
 export default tseslint.config(
@@ -92,10 +101,6 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', ...onReplyOnly, bindInApi, ...noBusyFlag] },
   },
   {
-    files: busyFlagsLeft,
-    rules: { 'no-restricted-syntax': ['error', ...onReplyOnly, bindInApi] },
-  },
-  {
     files: ['src/**/*{api,Api}.ts', 'src/**/exports.ts'],
     ignores: ['src/frame/**', '**/*.test.ts'],
     rules: { 'no-restricted-syntax': ['error', ...onReplyOnly, ...noBusyFlag] },
@@ -103,6 +108,16 @@ export default tseslint.config(
   {
     files: ['src/frame/**/*.ts', 'src/frame/**/*.vue'],
     ignores: ['**/*.test.ts', '**/*{api,Api}.ts', '**/exports.ts', 'src/frame/http.ts'],
+    rules: { 'no-restricted-syntax': ['error', bindInApi, ...noBusyFlag] },
+  },
+  {
+    files: ['src/frame/**/*{api,Api}.ts', 'src/frame/**/exports.ts', 'src/frame/http.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...noBusyFlag] },
+  },
+  {
+    // The one place a save's busy mark is kept.
+    files: ['src/frame/helpers/saveOnce.ts'],
     rules: { 'no-restricted-syntax': ['error', bindInApi] },
   },
   {
@@ -164,5 +179,12 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // The area rule (lint/areaRule.js): another area only through its exports.ts or keys.ts.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test-helpers.ts', ...areaRuleLeft],
+    plugins: { hct: { rules: { area: areaRule } } },
+    rules: { 'hct/area': 'error' },
   },
 )
