@@ -10,6 +10,18 @@ const confirm = async (app: Page, text: string) => {
   await d.locator('.van-dialog__confirm').click()
   await expect(d).toBeHidden()
 }
+/** Picks a day in the open date picker, column by column (an entry far off the wheel's window is tapped where it is), and saves it. */
+const pickDay = async (app: Page, ...day: [string, string, string]) => {
+  const picker = app.locator('.van-picker').last()
+  await expect(picker).toBeVisible()
+  for (const [i, v] of day.entries()) {
+    const entry = picker.locator('.van-picker-column').nth(i).locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${v}$`) })
+    await entry.dispatchEvent('click')
+    await expect(entry).toHaveClass(/van-picker-column__item--selected/)
+  }
+  await picker.getByText('保存').click()
+  await expect(picker).toBeHidden()
+}
 const side = (app: Page, which: 'side' | 'paged') => app.locator(`.xjp-${which}__row:visible`)
 const choose = async (app: Page, name: string) => {
   await app.locator('.van-action-sheet__item:visible').filter({ hasText: name }).click()
@@ -118,6 +130,15 @@ test('the history lists every status in pages and filters by one status', async 
   await app.locator('.xjh__go').click()
   await expect(app.locator('.xjh__count')).toContainText('共 5 条')
   await expect(app.locator('.xjh-row')).toHaveCount(5)
+  // A date range narrows the same status to the sheets ordered in it.
+  await app.locator('.xjh__stdt').click()
+  await pickDay(app, '2024', '05', '02')
+  await app.locator('.xjh__endt').click()
+  await pickDay(app, '2024', '05', '03')
+  await app.locator('.xjh__go').click()
+  await expect(app.locator('.xjh__count')).toContainText('共 2 条')
+  await expect(app.locator('.xjh-row')).toHaveText([/XJ20240502/, /XJ20240503/])
+  expect(server.state.log().filter((e) => e.action === 'OrdersExt/getHisXJOrderListForSeller').at(-1)?.params).toMatchObject({ stdt: '2024-05-02', endt: '2024-05-03', midx: '1', erpbh: '-1', carnumber: '-1', addr: '-1' })
   await app.screenshot({ path: 'test-results/inquiry-history.png' })
 })
 

@@ -74,6 +74,8 @@ export function register(r: Registry): void {
     const p = req.params
     const like = (field: string, v: unknown) => (s: Rec) => !given(v) || String(s[field] ?? '').includes(v)
     const rows = sheets(ctx).filter((s) => !given(p.midx) || String(s.midx) === p.midx).filter(like('deforderbh', p.orderbh)).filter(like('field1', p.cuscomp))
+      .filter(like('erpbh', p.erpbh)).filter(like('carnumber', p.carnumber)).filter(like('whnamelist', p.whname))
+      .filter((s) => (!given(p.stdt) || String(s.xddate) >= p.stdt) && (!given(p.endt) || String(s.xddate) <= p.endt))
     const limit = Number(p.limit ?? 0)
     return ok({ xsddlist: rows.slice(limit, limit + Number(p.count ?? 5)).map(({ midx: _m, cktype: _c, ...s }) => structuredClone(s)), xjdcnt: rows.length })
   }))
