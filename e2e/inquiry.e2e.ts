@@ -10,6 +10,13 @@ const confirm = async (app: Page, text: string) => {
   await d.locator('.van-dialog__confirm').click()
   await expect(d).toBeHidden()
 }
+/** Whether the row's head is inside the window and below the list's header (which may have scrolled off). */
+const headAtRest = (app: Page, id: number) =>
+  row(app, id).locator('.xj-row__head').evaluate((head) => {
+    const box = head.getBoundingClientRect()
+    const header = document.querySelector('.xj-list > .van-nav-bar')?.getBoundingClientRect().bottom ?? 0
+    return box.top >= Math.max(0, header) && box.bottom <= window.innerHeight
+  })
 /** Picks a day in the open date picker, column by column (an entry far off the wheel's window is tapped where it is), and saves it. */
 const pickDay = async (app: Page, ...day: [string, string, string]) => {
   const picker = app.locator('.van-picker').last()
@@ -155,6 +162,8 @@ test('bills and back bring the list again with its edits, at the sheet; a batch 
   await expect(row(app, 5)).toHaveCount(1)
   await expect(row(app, 5).locator('.xj-row__mode')).toContainText('月结')
   await expect(row(app, 5)).toBeInViewport()
+  // The scroll back brings the sheet's head into the window, below the list's header.
+  await expect.poll(() => headAtRest(app, 5)).toBe(true)
 
   await app.locator('.xj-list__batchmode').click()
   await row(app, 3).locator('.xj-row__tick').click()

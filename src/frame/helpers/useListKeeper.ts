@@ -81,7 +81,10 @@ export interface ListKeeper<Row> {
   restore(pageSize: number): ListSnapshot<Row> | null
   /** Writes the scroll anchor: the id of the row element to scroll back to on return. */
   setAnchor(elemId: string): void
-  /** Once the list has been drawn, scrolls to the row the stored anchor names. */
+  /**
+   * Once the list has been drawn, scrolls to the row the stored anchor names; without an anchor it
+   * leaves a scroll already waiting as it is.
+   */
   scrollBack(): void
 }
 
@@ -90,26 +93,79 @@ export function scrollDelayMs(): number {
   return getPlatform().os === 'ios' ? 500 : 1500
 }
 
-/**
- * Scrolls to the element named by the hand-over key `key` once the next render is done and the
- * platform's delay has passed. The key is deleted once read unless `keepAnchor`. Returns a
- * function that cancels a scroll still waiting.
- */
-export function autoScrollThePos(key: string, keepAnchor = false): () => void {
+/** The anchor stored under `key`, deleted once read unless `keepAnchor`; null when none is stored. */
+function takeAnchor(key: string, keepAnchor: boolean): string | null {
   const anchor = $jQTStorage.getData(key)
   if (!keepAnchor) $jQTStorage.delData(key)
+  return typeof anchor === 'string' && anchor !== '' && anchor !== '-1' ? anchor : null
+}
+
+/**
+ * How far down the window the fixed or sticky bars at its top reach over `el` (0 when none does):
+ * the bars found at the window's top edge above the element, then those just below them (tabs
+ * under a title bar), leaving out what holds the element and anything that covers half the window
+ * or more (an overlay, a sliding screen).
+ */
+function topBarsOver(el: Element): number {
+  const box = el.getBoundingClientRect()
+  const x = Math.min(Math.max(box.left + box.width / 2, 0), Math.max(0, window.innerWidth - 1))
+  let reach = 0
+  for (let further = true; further; ) {
+    further = false
+    for (const bar of document.elementsFromPoint?.(x, reach + 1) ?? []) {
+      if (bar.contains(el)) continue
+      const position = getComputedStyle(bar).position
+      if (position !== 'fixed' && position !== 'sticky') continue
+      const bottom = bar.getBoundingClientRect().bottom
+      if (bottom > reach + 1 && bottom < window.innerHeight / 2) {
+        reach = bottom
+        further = true
+      }
+    }
+  }
+  return reach
+}
+
+/**
+ * Brings the head of `el` to the top of its scroll area, and below the page's fixed or sticky
+ * header where one stays over it there (the scroll is made again with a margin of the header's
+ * reach, which is taken off afterwards).
+ */
+function scrollHeadIntoView(el: HTMLElement): void {
+  el.scrollIntoView({ block: 'start' })
+  const reach = topBarsOver(el)
+  if (reach <= el.getBoundingClientRect().top) return
+  const margin = el.style.scrollMarginTop
+  el.style.scrollMarginTop = `${Math.ceil(reach)}px`
+  el.scrollIntoView({ block: 'start' })
+  el.style.scrollMarginTop = margin
+}
+
+/** Arms the scroll to the element `anchor` once the next render is done and the platform's delay has passed. */
+function scrollToAnchor(anchor: string): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined
   let cancelled = false
-  if (typeof anchor === 'string' && anchor !== '' && anchor !== '-1') {
-    void nextTick(() => {
-      if (cancelled) return
-      timer = setTimeout(() => document.getElementById(anchor)?.scrollIntoView({ block: 'start' }), scrollDelayMs())
-    })
-  }
+  void nextTick(() => {
+    if (cancelled) return
+    timer = setTimeout(() => {
+      const el = document.getElementById(anchor)
+      if (el) scrollHeadIntoView(el)
+    }, scrollDelayMs())
+  })
   return () => {
     cancelled = true
     clearTimeout(timer)
   }
+}
+
+/**
+ * Scrolls to the element named by the hand-over key `key` once the next render is done and the
+ * platform's delay has passed, its head below the page's fixed header. The key is deleted once
+ * read unless `keepAnchor`. Returns a function that cancels a scroll still waiting.
+ */
+export function autoScrollThePos(key: string, keepAnchor = false): () => void {
+  const anchor = takeAnchor(key, keepAnchor)
+  return anchor === null ? () => {} : scrollToAnchor(anchor)
 }
 
 function nonNegativeNumber(v: unknown): number | null {
@@ -199,8 +255,11 @@ export function useListKeeper<Row>(opts: ListKeeperOptions<Row>): ListKeeper<Row
       $jQTStorage.setData(keyOf('elemid'), elemId)
     },
     scrollBack() {
+      const anchor = takeAnchor(keyOf('elemid'), opts.keepAnchor === true)
+      // A second call after the restore's own finds no anchor: the scroll still waiting stays.
+      if (anchor === null) return
       stopScroll?.()
-      stopScroll = autoScrollThePos(keyOf('elemid'), opts.keepAnchor)
+      stopScroll = scrollToAnchor(anchor)
     },
   }
 }

@@ -431,6 +431,76 @@ describe('the list-state keeper', () => {
     anchor.remove()
   })
 
+  describe('the scroll back to the row left from', () => {
+    const ROW = 'ywddmgr-orderxx-3'
+    type Box = { top: number; bottom: number; left?: number; width?: number }
+    const boxOf = (b: Box) => ({ x: 0, y: b.top, left: b.left ?? 0, right: (b.left ?? 0) + (b.width ?? 400), width: b.width ?? 400, height: b.bottom - b.top, top: b.top, bottom: b.bottom, toJSON: () => b }) as DOMRect
+
+    /** A list kept with its anchor, the row's element in the page, and the list back from the cache. */
+    async function backAtRow(bars: (row: HTMLElement) => Element[]) {
+      installFakeServer({ 'Test/getList': table(30) })
+      const first = keptList()
+      first.start()
+      await flushPromises()
+      first.setAnchor(ROW)
+      first.synclocaldata(1)
+      scope.stop()
+      scope = effectScope()
+      const row = document.createElement('article')
+      row.id = ROW
+      // The margin the row is scrolled to with, at each scroll.
+      const margins: string[] = []
+      row.scrollIntoView = () => void margins.push(row.style.scrollMarginTop)
+      row.getBoundingClientRect = () => boxOf({ top: 0, bottom: 300 })
+      document.body.appendChild(row)
+      const shown = bars(row)
+      const at = (y: number) => shown.filter((b) => b.getBoundingClientRect().top <= y && y < b.getBoundingClientRect().bottom)
+      Object.defineProperty(document, 'elementsFromPoint', { configurable: true, value: (_x: number, y: number) => [...at(y), row, document.body, document.documentElement] })
+      onTestFinished(() => {
+        Reflect.deleteProperty(document, 'elementsFromPoint')
+        row.remove()
+        for (const b of shown) b.remove()
+      })
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      onTestFinished(() => void vi.useRealTimers())
+      const back = keptList()
+      back.start()
+      await flushPromises()
+      return { back, row, margins }
+    }
+    function bar(position: string, box: Box, holds?: HTMLElement): HTMLElement {
+      const el = document.createElement('header')
+      el.style.position = position
+      el.getBoundingClientRect = () => boxOf(box)
+      if (holds) el.appendChild(holds)
+      document.body.appendChild(el)
+      return el
+    }
+
+    it('still comes when the screen asks for it again once the restored rows are drawn', async () => {
+      const { back, margins } = await backAtRow(() => [])
+      back.autoScrollThePos()
+      vi.advanceTimersByTime(1500)
+      expect(margins).toEqual([''])
+    })
+
+    it.each([
+      ['no bar at the top', () => [], ['']],
+      ['a fixed header of 46 px', () => [bar('fixed', { top: 0, bottom: 46 })], ['', '46px']],
+      ['a sticky header reaching 88.5 px over a fixed one', () => [bar('sticky', { top: 0, bottom: 88.5 }), bar('fixed', { top: 0, bottom: 46 })], ['', '89px']],
+      ['a title bar with sticky tabs under it', () => [bar('fixed', { top: 0, bottom: 46 }), bar('sticky', { top: 46, bottom: 90 })], ['', '90px']],
+      ['a header that is not fixed', () => [bar('static', { top: 0, bottom: 46 })], ['']],
+      ['a fixed panel the row is in', (row: HTMLElement) => [bar('fixed', { top: 0, bottom: 200 }, row)], ['']],
+      ['an overlay over the whole window', () => [bar('fixed', { top: 0, bottom: window.innerHeight })], ['']],
+    ])('with %s, the row\'s head comes to rest below what stays over it', async (_what, bars, expected) => {
+      const { row, margins } = await backAtRow(bars)
+      vi.advanceTimersByTime(1500)
+      expect(margins).toEqual(expected)
+      // The margin is the scroll's only: the row keeps none.
+      expect(row.style.scrollMarginTop).toBe('')
+    })
+  })
+
   it.each([
     ['no saved rows', {}],
     ['an empty list', { [PREFIX + '_orderlist']: [] }],
