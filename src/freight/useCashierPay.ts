@@ -5,7 +5,7 @@
  */
 import { computed, reactive } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { formatDate } from '@/frame/format'
 import { text } from '@/frame/shape'
 import { useBankAccounts } from '@/frame/bankAccounts/useBankAccounts'
@@ -21,7 +21,7 @@ export interface CashierPayOptions {
 }
 
 export function useCashierPay(opts: CashierPayOptions) {
-  const look = useLatest()
+  const paying = saveOnce()
   const state = reactive({
     show: false,
     mode: 'pay' as 'pay' | 'undo',
@@ -29,7 +29,6 @@ export function useCashierPay(opts: CashierPayOptions) {
     jsdt: '',
     jsbeizhu: '',
     pubstatus: 1,
-    busy: false,
     datePicker: false,
     mybankxx: null as PayingAccount | null,
   })
@@ -53,10 +52,9 @@ export function useCashierPay(opts: CashierPayOptions) {
     Object.assign(state, { row, mode, pubstatus: 1, show: true })
   }
 
-  function send(req: ReturnType<typeof cxYZFAppCheck4Pay>, form: boolean, done: () => void): void {
-    state.busy = true
+  function send(make: () => ReturnType<typeof cxYZFAppCheck4Pay>, form: boolean, done: () => void): void {
     $jLoading.showLoading()
-    look.send(req, {
+    paying.send(make, {
       kind: form ? 'form' : 'query',
       ok(info) {
         $jDialog.msg(text(info))
@@ -64,14 +62,13 @@ export function useCashierPay(opts: CashierPayOptions) {
         state.show = false
         opts.reload()
       },
-      settled() {
-        state.busy = false
-      },
     })
   }
 
   return {
     state,
+    /** The payment or its undo is out: the confirm does nothing. */
+    busy: paying.busy,
     bank,
     /** The chosen account as shown: number (bank). */
     banknamexx: computed(() => (state.mybankxx ? `${state.mybankxx.mybankaccount}(${state.mybankxx.mybankname})` : '')),
@@ -96,9 +93,9 @@ export function useCashierPay(opts: CashierPayOptions) {
     /** Confirms the dialog open now; refused while its reply is out. */
     qroper(): void {
       const row = state.row
-      if (state.busy || !row) return
+      if (paying.busy() || !row) return
       if (state.mode === 'undo') {
-        send(cxYZFAppCheck4Pay(opts.username(), row, state.jsbeizhu, state.pubstatus), false, () => (state.jsbeizhu = ''))
+        send(() => cxYZFAppCheck4Pay(opts.username(), row, state.jsbeizhu, state.pubstatus), false, () => (state.jsbeizhu = ''))
         return
       }
       const problem = state.jsdt === '' ? MSG_NO_JSDT : !state.mybankxx ? MSG_NO_BANK : null
@@ -106,7 +103,8 @@ export function useCashierPay(opts: CashierPayOptions) {
         $jDialog.msg(problem ?? MSG_NO_BANK)
         return
       }
-      send(agreeYZFAppAndImport4ChuNa(opts.username(), row, state.mybankxx, state.jsdt, state.jsbeizhu, state.pubstatus), true, () => {
+      const account = state.mybankxx
+      send(() => agreeYZFAppAndImport4ChuNa(opts.username(), row, account, state.jsdt, state.jsbeizhu, state.pubstatus), true, () => {
         Object.assign(state, { jsbeizhu: '', jsdt: '', mybankxx: null })
       })
     },

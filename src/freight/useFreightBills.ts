@@ -7,6 +7,7 @@
 import { reactive } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { createFileStore } from '@/frame/helpers/fileStore'
 import { useFreightFiles } from './useFreightFiles'
 import { openDocPreview } from '@/frame/helpers/docPreview'
@@ -38,6 +39,7 @@ export interface FreightBillsOptions {
 
 export function useFreightBills(opts: FreightBillsOptions) {
   const look = useLatest(['files'])
+  const attaching = saveOnce()
   const store = createFileStore()
   const files = useFreightFiles(store)
   const { pending, uploadBaseImg } = files
@@ -46,7 +48,6 @@ export function useFreightBills(opts: FreightBillsOptions) {
     appid4bills: '-1',
     menu: false,
     section: 'none' as 'none' | 'photos' | 'files',
-    busy: false,
     files: { show: false, domain: '', rows: [] as BillFileRow[] },
   })
 
@@ -73,6 +74,8 @@ export function useFreightBills(opts: FreightBillsOptions) {
 
   return {
     state,
+    /** The attach is out. */
+    busy: attaching.busy,
     pending,
     store,
     openBillsMenuePopover(id: unknown): void {
@@ -118,15 +121,14 @@ export function useFreightBills(opts: FreightBillsOptions) {
     viewuploadfile,
     /** Attaches the pending list; any reply closes the dialog, a failed post leaves it open. */
     qroper(): void {
-      if (state.busy) return
+      if (attaching.busy()) return
       const list = pending.state.files
       if (list.length === 0) {
         $jDialog.msg(MSG_NO_UPLOAD)
         return
       }
-      state.busy = true
       $jLoading.showLoading()
-      look.send(uploadUnionBills4HasYZFApp(opts.username(), state.appid4bills, list.map((p) => p.entry)), {
+      attaching.send(() => uploadUnionBills4HasYZFApp(opts.username(), state.appid4bills, list.map((p) => p.entry)), {
         kind: 'form',
         ok(info) {
           $jDialog.msg(text(info))
@@ -134,9 +136,6 @@ export function useFreightBills(opts: FreightBillsOptions) {
           opts.reload()
         },
         refused: closewin,
-        settled() {
-          state.busy = false
-        },
       })
     },
     closewin,

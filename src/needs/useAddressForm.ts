@@ -6,6 +6,7 @@ import { reactive, ref } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { go } from '@/frame/nav'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import { originCode } from '@/frame/handoff'
@@ -54,7 +55,7 @@ export function useAddressForm(kind: AddressFormKind) {
     fullname: '', shortname: '', contactman: '', contacttel: '', regman: username,
   })
   const companyPanel = ref(false)
-  const saving = ref(false)
+  const save = saveOnce()
   const addrid = handedNumber(CUSADDR_ADDRID.get())
   const rowIndex = handedNumber(CUSADDR_INDEX.get())
 
@@ -129,25 +130,25 @@ export function useAddressForm(kind: AddressFormKind) {
     CUSADDR_ROWS.set(next)
   }
 
+  /** One save at a time; a success leaves the form, which stays shut until it is gone. */
   function saveaddrxx(): void {
-    if (saving.value) return
+    if (save.busy()) return
     const problem = addressProblem(form)
     if (problem !== null) return $jDialog.msg(problem)
-    saving.value = true
     $jLoading.showLoading()
-    const settled = () => (saving.value = false)
     if (kind === 'edit') {
-      look.send(api.editAddrInfo(username, form, addrid), {
+      save.send(() => api.editAddrInfo(username, form, addrid), {
         ok() {
+          save.hold()
           patchKeptRows()
           prepage()
         },
-        settled,
       })
       return
     }
-    look.send(api.NewAddressInfo(username, form), {
+    save.send(() => api.NewAddressInfo(username, form), {
       ok(info) {
+        save.hold()
         if (fromList()) $jDialog.msg(text(info.msg))
         else {
           const key = NEED_TOKETCODE.present()
@@ -161,7 +162,6 @@ export function useAddressForm(kind: AddressFormKind) {
         }
         prepage()
       },
-      settled,
     })
   }
 
@@ -172,5 +172,5 @@ export function useAddressForm(kind: AddressFormKind) {
     void go(kind === 'edit' || fromList() ? 'needmgr.addrmgr' : 'needmgr.apply')
   }
 
-  return { form, company, companyPanel, saving, start, qroper, saveaddrxx, prepage, setaddrstate: (flag: 0 | 1) => (form.isdef = flag), opencusxxwin: () => (companyPanel.value = true) }
+  return { form, company, companyPanel, saving: save.busy, start, qroper, saveaddrxx, prepage, setaddrstate: (flag: 0 | 1) => (form.isdef = flag), opencusxxwin: () => (companyPanel.value = true) }
 }

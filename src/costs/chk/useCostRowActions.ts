@@ -46,7 +46,7 @@ export function useCostRowActions(opts: RowActionsOptions) {
   const confirm = approval.qroper
   approval.qroper = () => {
     confirm()
-    if (approval.state.visible && !approval.state.busy) approval.closewin()
+    if (approval.state.visible && !approval.busy()) approval.closewin()
   }
 
   return {

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h, type VNode } from 'vue'
-import { installFakeServer, ok } from '../../../test/support/fakeServer'
+import { installFakeServer, ok, fail, type Answer } from '../../../test/support/fakeServer'
+import { $jJsonp } from '../http'
 import ApprovalFlowDialog from './ApprovalFlowDialog.vue'
 import { approvalFamily } from './families'
 import { useApproval, type Approval, type ApprovalOptions } from './useApproval'
@@ -78,5 +79,32 @@ describe('the approval dialog', () => {
     overlays[overlays.length - 1]?.click()
     await flushPromises()
     expect([a.state.panel, a.state.curdoman]).toEqual(['none', ''])
+  })
+
+  it('sends one step from the taps on either confirming button before its reply, which the buttons show; after a refusal the next tap sends again', async () => {
+    const STEP = 'CGSHMgrv2/delTheCGSHOrder'
+    const answers: ((a: Awaited<Answer>) => void)[] = []
+    const server = installFakeServer({ [STEP]: () => new Promise<Awaited<Answer>>((r) => answers.push(r)) })
+    const { w, a } = host()
+    a.open({ title: '您确定要删除吗？', kind: 'single', recordId: 1, secondConfirmText: '确认并分享', send: (v) => $jJsonp.getDataExt(STEP, { beizhu: v.beizhu }, false, true) })
+    await flushPromises()
+    const confirm = () => w.find<HTMLButtonElement>('.approval-dialog__confirm')
+    const second = () => w.find<HTMLButtonElement>('.approval-dialog__second')
+    const shut = () => [confirm().classes('van-button--loading'), second().attributes('disabled') !== undefined]
+    // Taps before the buttons show the step.
+    confirm().element.click()
+    second().element.click()
+    confirm().element.click()
+    await server.asked(STEP)
+    await flushPromises()
+    expect([server.requests(STEP).length, ...shut()]).toEqual([1, true, true])
+    answers[0](fail('该单据已被处理'))
+    await flushPromises()
+    expect([a.state.visible, ...shut()]).toEqual([true, false, false])
+    second().element.click()
+    await server.asked(STEP, 2)
+    expect(server.requests(STEP)).toHaveLength(2)
+    answers[1](ok('删除成功'))
+    await flushPromises()
   })
 })

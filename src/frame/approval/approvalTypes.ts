@@ -166,7 +166,6 @@ export type Panel = 'none' | 'approver' | 'companies' | 'nodes'
 
 export interface DialogState {
   visible: boolean
-  busy: boolean
   title: string
   kind: DialogKind
   recordId: string | number
@@ -200,6 +199,8 @@ export interface DialogState {
 
 export interface Approval {
   state: DialogState
+  /** The confirmed step is out, until its reply: the confirming buttons read it. Reactive. */
+  busy(): boolean
   /** The stock check of the openings that name one, with its shortfall dialog. */
   stock: StockCheck
   chkshow(record: ApprovalRecord, kind?: string, precheck?: Precheck): void

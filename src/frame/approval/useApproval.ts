@@ -38,9 +38,9 @@ export function useApproval(opts: ApprovalOptions): Approval {
     else dialog.show(request)
   }
 
-  const { state, closewin, ispubstatus, selectchknodetype, selectyhreason, guanbiprop, qroper } = dialog
+  const { state, busy, closewin, ispubstatus, selectchknodetype, selectyhreason, guanbiprop, qroper } = dialog
   return {
-    state, closewin, ispubstatus, selectchknodetype, selectyhreason, guanbiprop, qroper,
+    state, busy, closewin, ispubstatus, selectchknodetype, selectyhreason, guanbiprop, qroper,
     stock,
     open,
     ...protocolOpeners(family, opts, open),

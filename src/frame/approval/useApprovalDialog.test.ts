@@ -17,7 +17,7 @@ describe('the confirm', () => {
     a.qroper()
     await settle()
     expect(messages).toEqual(['该单据已被处理', '数据加载错误!请查看网络是否正常!'])
-    expect([a.state.visible, a.state.beizhu, a.state.busy, reloads()]).toEqual([true, '同意', false, 0])
+    expect([a.state.visible, a.state.beizhu, a.busy(), reloads()]).toEqual([true, '同意', false, 0])
   })
 
   it('runs the pre-confirm hook before sending and the clean-up hook after a success', async () => {

@@ -9,7 +9,7 @@ import type { AnyRequest } from '../http'
 import { $jDialog, $jLoading } from '../messages'
 import { MSG_FORM_FAILED } from '../reply'
 import { text } from '../shape'
-import { useLatest } from '../helpers/useLatest'
+import { saveOnce } from '../helpers/saveOnce'
 import type { ApprovalOptions, DialogKind, DialogState, DialogValues, OpenRequest, Reason } from './approvalTypes'
 
 export const MSG_NO_APPROVER = '请选择审批人！'
@@ -40,7 +40,7 @@ export function refusalOf(s: OpenRequest, v: DialogValues, opts: DialogOptions):
 export function useApprovalDialog(opts: DialogOptions) {
   const hidden = (s?: OpenRequest) => ({ remark: opts.hide?.remark === true || s?.hide?.remark === true, pubstatus: opts.hide?.pubstatus === true || s?.hide?.pubstatus === true })
   const state = reactive<DialogState>({
-    visible: false, busy: false, title: '', kind: 'single', recordId: -1, beizhu: '', pubstatus: 1,
+    visible: false, title: '', kind: 'single', recordId: -1, beizhu: '', pubstatus: 1,
     showaddchkman: false, approverRequired: false, isaddchkman: false, curdoman: '', curdocomp: '', checkcomplist: [],
     tuihuistatus: 1, node: null, reasons: [], beizhukwd: '', panel: 'none', keyword: '', candidates: [], nodes: [],
     hide: hidden(), approverCompany: opts.approverCompany !== false, confirmText: CONFIRM_TEXT, secondConfirmText: '', cancelText: CANCEL_TEXT,
@@ -51,8 +51,8 @@ export function useApprovalDialog(opts: DialogOptions) {
   let givenReasons: readonly Reason[] | undefined
   // The remarks kept apart by the name their openings give.
   const keptRemarks = new Map<string, string>()
-  // Nothing runs once the screen is gone.
-  const look = useLatest()
+  // One step out at a time, from the confirm to its reply; nothing runs once the screen is gone.
+  const confirming = saveOnce()
 
   const values = (second: boolean): DialogValues => ({
     recordId: state.recordId, beizhu: state.beizhu, pubstatus: state.pubstatus, isaddchkman: state.isaddchkman,
@@ -95,14 +95,12 @@ export function useApprovalDialog(opts: DialogOptions) {
     state.remarkLabel = s.remarkLabel ?? ''
     state.extra = s.extra ?? ''
     state.panel = 'none'
-    state.busy = false
     state.visible = true
   }
 
   function send(req: AnyRequest, s: OpenRequest, kind: DialogKind, v: DialogValues): void {
-    state.busy = true
     $jLoading.showLoading()
-    look.send(req, {
+    confirming.send(() => req, {
       kind: s.transport === 'form' ? 'form' : undefined,
       ...(s.refusalAsForm ? { refusal: 'silent', sessionOver: s.signedOutToLogin ? 'login' : 'text' } : {}),
       ...(s.signedOutAsRefusal ? { sessionOver: 'text' } : {}),
@@ -124,14 +122,13 @@ export function useApprovalDialog(opts: DialogOptions) {
         s.done?.(info, v)
         opts.reload()
       },
-      settled() {
-        state.busy = false
-      },
     })
   }
 
   return {
     state,
+    /** The confirmed step is out: a further confirm, from either button, sends nothing. */
+    busy: confirming.busy,
     show,
     closewin,
     ispubstatus(v: 1 | 2): void {
@@ -152,7 +149,7 @@ export function useApprovalDialog(opts: DialogOptions) {
     },
     qroper(second = false): void {
       const s = opened
-      if (!s || state.busy || !state.visible || (second && state.secondConfirmText === '')) return
+      if (!s || confirming.busy() || !state.visible || (second && state.secondConfirmText === '')) return
       const v = values(second)
       const problem = refusalOf(s, v, opts)
       if (problem) {

@@ -8,7 +8,7 @@ import { reactive } from 'vue'
 import { go } from '../nav'
 import { $jDialog, $jLoading } from '../messages'
 import type { AnyRequest } from '../http'
-import { useLatest, type Latest } from '../helpers/useLatest'
+import { saveOnce, type SaveOnce } from '../helpers/saveOnce'
 import { FILE_NTYPE, IMG_NTYPE, saveBillFileXX, saveBillImgXX } from '../helpers/fileStore'
 import { DOC_ACCEPT, MSG_NO_CONTENT, MSG_NO_FILE, MSG_NO_PHOTO, MSG_NO_TITLE, usePendingFiles } from '../helpers/usePendingFiles'
 
@@ -31,7 +31,6 @@ export interface BillsState {
   appid4bills: string
   menu: boolean
   section: Section
-  busy: boolean
   photoTitle: string
   photoContent: string
   fileTitle: string
@@ -60,21 +59,18 @@ export function groupReady(empty: boolean, noneText: string, title: string, cont
 }
 
 /**
- * Attaches a bills host's group: busy from the tap to the reply; a success runs `done`, shows the
- * reply's text and closes the section; a refusal leaves everything as it was.
+ * Attaches a bills host's group through the host's `save`, shut from the tap to the reply; a
+ * success runs `done`, shows the reply's text and closes the section; a refusal leaves everything
+ * as it was.
  */
-export function sendAttach(look: Latest<never>, state: { busy: boolean; section: string }, req: AnyRequest, done: () => void, kind?: 'form'): void {
-  state.busy = true
+export function sendAttach(save: SaveOnce, state: { section: string }, make: () => AnyRequest, done: () => void, kind?: 'form'): void {
   $jLoading.showLoading()
-  look.send(req, {
+  save.send(make, {
     kind,
     ok(info) {
       done()
       $jDialog.msg(info)
       state.section = 'none'
-    },
-    settled() {
-      state.busy = false
     },
   })
 }
@@ -95,7 +91,7 @@ export function billsMenu(state: { appid4bills: string; menu: boolean }, pending
 }
 
 export function useBills(opts: BillsOptions) {
-  const look = useLatest()
+  const attaching = saveOnce()
   const pending = usePendingFiles({
     photos: { ntype: opts.photoNtype ?? IMG_NTYPE.orderPhotos, entry: (stored, data) => ({ fileurl: stored.fileurl, data }) },
     files: { ntype: opts.fileNtype ?? FILE_NTYPE.plans, entry: (stored, file, check): BillFile => ({ fileurl: stored.fileurl, chname: file.name, size: check.filesize }) },
@@ -105,7 +101,6 @@ export function useBills(opts: BillsOptions) {
     appid4bills: '-1',
     menu: false,
     section: 'none',
-    busy: false,
     photoTitle: '',
     photoContent: '',
     fileTitle: '',
@@ -133,11 +128,13 @@ export function useBills(opts: BillsOptions) {
       state.section = 'none'
       return
     }
-    if (!state.busy && groupReady(entries.length === 0, noneText, title, content)) sendAttach(look, state, post({ list: entries.map((e) => ({ ...e })), title, content }), done, 'form')
+    if (!attaching.busy() && groupReady(entries.length === 0, noneText, title, content)) sendAttach(attaching, state, () => post({ list: entries.map((e) => ({ ...e })), title, content }), done, 'form')
   }
 
   return {
     state,
+    /** A group's attach is out. */
+    busy: attaching.busy,
     /** The pending photos and files of the document whose menu was opened last. */
     pending,
     ...billsMenu(state, pending),

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { effectScope } from 'vue'
-import { installFakeServer, ok, type FakeServer } from '../../../test/support/fakeServer'
+import { FAIL, installFakeServer, ok, type Answer, type FakeServer } from '../../../test/support/fakeServer'
 import { SALESMAN } from '../../../test/support/mountScreen'
 import { $jJsonp, actionPath } from '../http'
 import { onMessage } from '../messages'
 import { $jUser } from '../storage'
 import { isAnything } from '../shape'
 import { isBankList } from './account'
-import { useBankAccounts, type BankAccounts } from './useBankAccounts'
+import { useBankAccounts, type BankAccounts, type PanelAccount } from './useBankAccounts'
 
 // The requests of a host: the edit carries the id and values it is given.
 const requests = {
@@ -66,5 +66,42 @@ describe('editing a bank account', () => {
     expect(messages).toEqual([text])
     expect(server.requests('Bank/edit')).toHaveLength(0)
     expect(first.isdel).toBe(1)
+  })
+})
+
+describe('one add, edit or delete at a time', () => {
+  const WRITES = ['Bank/add', 'Bank/edit', 'Bank/del']
+  const sentWrites = (server: FakeServer) => WRITES.map((w) => server.requests(w).length)
+
+  it.each<[string, (b: BankAccounts, rows: PanelAccount[]) => void]>([
+    ['the same save', (b, [first]) => b.editbankok(first)],
+    ['a delete', (b, [, second]) => b.deletebankxx(second.id)],
+    ['an add', (b) => {
+      b.state.banknamevalue = '建设银行'
+      b.state.bankcodevalue = '333'
+      b.addbankxx()
+    }],
+  ])('while a save is out, %s sends nothing; once its reply is in (a failure too) it goes', async (_n, tap) => {
+    const { b, server } = await opened()
+    let answer: (a: Awaited<Answer>) => void = () => undefined
+    // The first edit waits for the test's answer; any later one is answered at once.
+    let edits = 0
+    server.on('Bank/edit', () => (++edits === 1 ? new Promise<Awaited<Answer>>((r) => (answer = r)) : ok('修改成功!')))
+    server.on('Bank/add', ok('新增成功!'))
+    server.on('Bank/del', ok('删除成功!'))
+    const rows = b.state.accounts
+    b.editbankxx(rows[0])
+    rows[0].editname = '工商银行南京'
+    b.editbankok(rows[0])
+    tap(b, rows)
+    await server.asked('Bank/edit')
+    await flushPromises()
+    expect([sentWrites(server), b.busy()]).toEqual([[0, 1, 0], true])
+    answer(FAIL.network)
+    await flushPromises()
+    expect(b.busy()).toBe(false)
+    tap(b, rows)
+    await flushPromises()
+    expect(sentWrites(server).reduce((n, c) => n + c, 0)).toBe(2)
   })
 })

@@ -9,9 +9,9 @@
 import { reactive } from 'vue'
 import type { Request } from '@/frame/http'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
 import { text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { isBankList, type BankAccount } from './account'
 
 export const MSG_NO_BANK_NAME = '银行名称不能为空！'
@@ -69,11 +69,12 @@ export function useBankAccounts<L = BankAccount[] | null | undefined>(opts: Bank
     keyword: '',
     bankcodevalue: '',
     banknamevalue: '',
-    busy: false,
     liftOverKeyboard: opts.liftOverKeyboard === true,
   })
   // Only the latest list request fills the panel: a panel opened for another company never shows the first one's accounts.
   const look = useLatest(['list'])
+  // One add, edit or delete at a time, from the tap to its reply.
+  const writing = saveOnce()
 
   function load(company: string, openIt: boolean): void {
     state.company = company
@@ -87,23 +88,21 @@ export function useBankAccounts<L = BankAccount[] | null | undefined>(opts: Bank
     })
   }
 
-  function write(req: Request, after: () => void, shown: (info: unknown) => string = text): void {
-    if (state.busy) return
-    state.busy = true
+  function write(make: () => Request, after: () => void, shown: (info: unknown) => string = text): void {
+    if (writing.busy()) return
     $jLoading.showLoading()
-    onReply(req, {
+    writing.send(make, {
       ok(info) {
         $jDialog.msg(shown(info))
         after()
-      },
-      settled() {
-        state.busy = false
       },
     })
   }
 
   return {
     state,
+    /** An add, edit or delete is out: the panel's buttons for them are shut. */
+    busy: writing.busy,
     /** Opens the panel for a company's accounts (the new-account inputs emptied). */
     open(company: string): void {
       state.bankcodevalue = ''
@@ -131,9 +130,10 @@ export function useBankAccounts<L = BankAccount[] | null | undefined>(opts: Bank
         $jDialog.msg(problem)
         return
       }
+      if (writing.busy()) return
       const req = opts.requests.add(state.company, state.banknamevalue.trim(), state.bankcodevalue.trim())
       if (req === null) return
-      write(req, () => {
+      write(() => req, () => {
         if (opts.clearAfterAdd) {
           state.bankcodevalue = ''
           state.banknamevalue = ''
@@ -157,7 +157,7 @@ export function useBankAccounts<L = BankAccount[] | null | undefined>(opts: Bank
         $jDialog.msg(problem)
         return
       }
-      write(opts.requests.edit(a.id, a.editname.trim(), a.editcode.trim()), () => {
+      write(() => opts.requests.edit(a.id, a.editname.trim(), a.editcode.trim()), () => {
         a.bankname = a.editname.trim()
         a.bankcode = a.editcode.trim()
         a.isdel = 0
@@ -165,7 +165,7 @@ export function useBankAccounts<L = BankAccount[] | null | undefined>(opts: Bank
     },
     /** Deletes at once, without a question, and lists the accounts again. */
     deletebankxx(id: string | number): void {
-      write(opts.requests.del(id), () => load(state.company, false))
+      write(() => opts.requests.del(id), () => load(state.company, false))
     },
   }
 }

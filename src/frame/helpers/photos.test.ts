@@ -277,6 +277,16 @@ describe('the attachment sheet', () => {
     handle.close()
   })
 
+  it('a second tap while the camera is open asks nothing more, and the photo goes to the screen once', async () => {
+    const { got } = open()
+    await flushPromises()
+    buttons()[1].click()
+    buttons()[1].click()
+    buttons()[0].click()
+    await flushPromises()
+    expect([platform.callsOf('camera', 'getPicture').length, platform.callsOf('camera', 'pickFile').length, got.photos]).toEqual([1, 0, [PNG_TEXT]])
+  })
+
   it('a photo closes the sheet and goes to the screen', async () => {
     const { got, handle } = open()
     await flushPromises()

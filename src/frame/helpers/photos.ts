@@ -9,6 +9,7 @@ import { CammeraOptions, PhotoOptions } from './global'
 import { openActionSheet, type SheetHandle } from '../states/frameSheet'
 import { getPlatform, type CameraOptions } from '@/platform'
 import type { AttachmentEntry, FileStore, UploadOptions } from './fileStore'
+import { saveOnce } from './saveOnce'
 
 export const MSG_BAD_PHOTO = '上传信息有误，请重试...'
 export const MSG_NO_CAPTURE = '未完成拍照，请重新拍照进行上传!'
@@ -401,14 +402,15 @@ type SheetButton = 'file' | 'camera' | 'album'
 const BUTTON_TEXT: Record<SheetButton, string> = { file: '文件上传', camera: '拍照上传', album: '相册上传' }
 
 function openSourceSheet(title: string, buttons: SheetButton[], handlers: UploadPopHandlers): SheetHandle {
-  let busy = false
+  // One capture at a time: a tap while the camera or the library is open does nothing.
+  const capture = saveOnce()
   return openActionSheet({
     title,
     actions: buttons.map((b) => BUTTON_TEXT[b]),
     cancelText: '取消',
     onSelect(index, sheet) {
       const button = buttons[index]
-      if (busy) return
+      if (capture.busy()) return
       if (button === 'file') {
         sheet.close()
         void getPlatform()
@@ -419,10 +421,8 @@ function openSourceSheet(title: string, buttons: SheetButton[], handlers: Upload
         return
       }
       if (button === 'album') sheet.close()
-      busy = true
-      void openCarmmeraPlugin(button).then((photo) => {
-        busy = false
-        if (photo === null) return
+      void capture.before(() => openCarmmeraPlugin(button)).then((photo) => {
+        if (photo === null || photo === undefined) return
         sheet.close()
         handlers.onPhoto(photo)
       })

@@ -9,6 +9,7 @@ import type { Request } from '@/frame/http'
 import { $jDialog } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { useFrame } from '@/frame/states/useFrame'
 
 export const RETURN_MS = 1500
@@ -16,15 +17,18 @@ export const RETURN_MS = 1500
 export function useSubmission(opts: { problem(): string | null; opened?(): void; request(): Request<unknown> }) {
   const look = useLatest()
   const frame = useFrame()
-  const submit = reactive({ confirm: false, busy: false, done: false })
+  const save = saveOnce()
+  const submit = reactive({ confirm: false })
   return {
     submit,
+    /** The submission is out, or the form is leaving after its success. */
+    busy: save.busy,
     applyyfdd(state: number): void {
       if (state !== 1) {
         frame.returnBack()
         return
       }
-      if (submit.done) return
+      if (save.busy()) return
       const problem = opts.problem()
       if (problem) {
         $jDialog.msg(problem)
@@ -38,21 +42,16 @@ export function useSubmission(opts: { problem(): string | null; opened?(): void;
         submit.confirm = false
         return
       }
-      if (submit.busy || submit.done) return
-      submit.busy = true
-      look.send(opts.request(), {
+      save.send(() => opts.request(), {
         kind: 'form',
         ok(info) {
+          save.hold()
           submit.confirm = false
-          submit.done = true
           $jDialog.msg(text(info))
           look.later(RETURN_MS, () => frame.returnBack())
         },
         refused() {
           submit.confirm = false
-        },
-        settled() {
-          submit.busy = false
         },
       })
     },

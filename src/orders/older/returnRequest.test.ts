@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fail, ok } from '../../../test/support/fakeServer'
+import { fail, ok, type Answer } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import { click, sent } from '../../../test/support/signfor'
 import { pickAccount, pickGroup } from '../../../test/support/orders/older'
@@ -74,6 +74,32 @@ describe('the return request of a business order', () => {
       expect(sent(m.server.requests(SEND)[0])).toEqual([['username', 'zhangsan'], ['appid', '2'], ['nextdorole', '2'], ['nextdoman', '-1'], ['beizhu', '客户取消|改期|价格变动'], ['pubstatus', '1']])
       expect(m.messages.at(-1)).toBe('退回申请已提交!')
       expect(stored(`${P}_orderlist`)).toEqual([ROWS[0], { id: 2, showappthbtn: 0, showmodorderbtn: 0, showchgorderbtn4ypc: 0, showappthchkingbtn: 1 }])
+      vi.advanceTimersByTime(1000)
+      await m.reaches('seller_regrequirements.ywddmgr')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('sends one request from the tap to its reply, and none while it waits to go back after the success', async () => {
+    let answer: (a: Awaited<Answer>) => void = () => undefined
+    const m = await open({ ...KEPT, [`${P}_bhreasionlist`]: [{ kwd: 1, title: '客户取消', seled: '1' }] }, { [SEND]: () => new Promise<Awaited<Answer>>((r) => (answer = r)) })
+    await pickGroup(m, '风控组')
+    const submit = m.wrapper.find<HTMLButtonElement>('.return-request__submit')
+    // A second tap before the button shows the request.
+    submit.element.click()
+    submit.element.click()
+    await m.server.asked(SEND)
+    await m.settle()
+    expect(submit.classes()).toContain('van-button--loading')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      answer(ok('退回申请已提交!'))
+      await m.settle()
+      expect(m.messages.at(-1)).toBe('退回申请已提交!')
+      submit.element.click()
+      await m.settle()
+      expect(m.server.requests(SEND)).toHaveLength(1)
       vi.advanceTimersByTime(1000)
       await m.reaches('seller_regrequirements.ywddmgr')
     } finally {

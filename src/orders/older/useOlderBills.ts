@@ -9,7 +9,7 @@ import { go } from '@/frame/nav'
 import { defineKey } from '@/frame/keys'
 import { isText, text } from '@/frame/shape'
 import { timestampToTime } from '@/frame/format'
-import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { dataURLtoBlob, FILE_CHECKS } from '@/frame/helpers/photos'
 import { createFileStore } from '@/frame/helpers/fileStore'
 import { MSG_NO_FILE, MSG_NO_PHOTO, usePendingFiles } from '@/frame/helpers/usePendingFiles'
@@ -30,7 +30,7 @@ export interface OlderBillsOptions {
 
 export function useOlderBills(o: OlderBillsOptions) {
   const anchorKey = defineKey<string>(`${o.config.cache}_elemid`, isText)
-  const look = useLatest()
+  const attaching = saveOnce()
   const store = createFileStore()
   const pending = usePendingFiles<OlderPhoto, OlderFile>({
     store,
@@ -53,14 +53,16 @@ export function useOlderBills(o: OlderBillsOptions) {
     },
   })
   // Before any menu opened the document is -1; titles and descriptions outlive an attach.
-  const state = reactive({ appid4bills: '-1', menu: false, section: 'none' as 'none' | 'photos' | 'files', busy: false, photoTitle: '', photoContent: '', fileTitle: '', fileContent: '' })
+  const state = reactive({ appid4bills: '-1', menu: false, section: 'none' as 'none' | 'photos' | 'files', photoTitle: '', photoContent: '', fileTitle: '', fileContent: '' })
 
   function attach(ntype: 1 | 2, uplist: string, noneText: string, title: string, content: string, done: () => void): void {
-    if (!state.busy && groupReady(uplist === '', noneText, title, content)) sendAttach(look, state, uploadbill2serv(o.username(), o.config.billsFrom, state.appid4bills, title, content, ntype, uplist), done)
+    if (!attaching.busy() && groupReady(uplist === '', noneText, title, content)) sendAttach(attaching, state, () => uploadbill2serv(o.username(), o.config.billsFrom, state.appid4bills, title, content, ntype, uplist), done)
   }
 
   return {
     state,
+    /** A group's attach is out. */
+    busy: attaching.busy,
     pending,
     ...billsMenu(state, pending),
     /** 1 view files, 2 add files, 3 view photos, 4 add photos. */

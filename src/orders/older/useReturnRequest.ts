@@ -10,6 +10,7 @@ import { $jDialog, $jLoading } from '@/frame/messages'
 import { isAnything } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { PLAN_APPID, PLAN_CACHE, PLAN_INDEX, PLAN_KEPT_ROWS as KEPT_ROWS, PLAN_KEY_PREFIX } from '@/orders/plans/keys'
 import { apptuihuiorder, getChkGroupList4BHOrder, getChkManList4BHOrder } from './api'
 import { joinReasons, markReviewing, returnEntry, type ReturnReason } from './returnRequest'
@@ -20,11 +21,12 @@ const BACK_MS = 1000
 
 export function useReturnRequest() {
   const look = useLatest()
+  const save = saveOnce()
   const username = () => usernameOr('-1')
   const back = () => void go('seller_regrequirements.ywddmgr', {}, { reload: true })
   const entry = returnEntry(PLAN_APPID.get(), PLAN_INDEX.get(), KEPT_ROWS.get(), KEPT_REASONS.get())
   const appid = typeof entry === 'string' ? '-1' : entry.appid
-  const state = reactive({ reasons: (typeof entry === 'string' ? [] : entry.reasons) as ReturnReason[], busy: false })
+  const state = reactive({ reasons: (typeof entry === 'string' ? [] : entry.reasons) as ReturnReason[] })
   const picker = useGroupApprover({
     groups: { request: () => getChkGroupList4BHOrder(username(), appid) },
     approvers: (g) => getChkManList4BHOrder(username(), g.cuid ?? -1, g.gpid),
@@ -32,6 +34,8 @@ export function useReturnRequest() {
 
   return {
     state,
+    /** The request is out, or the screen is about to go back after its success. */
+    busy: save.busy,
     picker,
     entryError: typeof entry === 'string' ? entry : null,
     start(): void {
@@ -47,7 +51,7 @@ export function useReturnRequest() {
       state.reasons = state.reasons.map((r, i) => (i === index ? { ...r, beizhu } : r))
     },
     qrtjappx(): void {
-      if (typeof entry === 'string' || state.busy) return
+      if (typeof entry === 'string' || save.busy()) return
       const group = picker.state.group
       if (!group || picker.gpid.value < 0) {
         $jDialog.msg(MSG_PICK_GROUP)
@@ -58,16 +62,13 @@ export function useReturnRequest() {
         $jDialog.msg(remark.problem)
         return
       }
-      state.busy = true
       $jLoading.showLoading()
-      look.send(apptuihuiorder(username(), appid, group.gpid, picker.state.chkman, remark.beizhu), {
+      save.send(() => apptuihuiorder(username(), appid, group.gpid, picker.state.chkman, remark.beizhu), {
         ok(info) {
+          save.hold()
           $jDialog.msg(info)
           KEPT_ROWS.set(markReviewing(entry.rows, entry.index))
           look.later(BACK_MS, back)
-        },
-        settled() {
-          state.busy = false
         },
       })
     },

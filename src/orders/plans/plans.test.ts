@@ -521,6 +521,29 @@ describe('the bills of a plan', () => {
     expect(s.messages.at(-1)).toBe('保存成功!')
   })
 
+  it('saves a photo group once from the taps before its reply, the button showing it', async () => {
+    let answer: (v: Envelope) => void = () => undefined
+    const s = await openList({
+      ...STORE,
+      'ElArcMgr/uploadBase64Img': ok({ fileurl: 'Uploads/p1.jpg' }),
+      'ElArcMgr/saveBillImgXX': () => new Promise<Envelope>((r) => (answer = r)),
+    })
+    await click(s, '.plan-row__bills', 0)
+    await click(s, '.bills-menu .van-action-sheet__item', 3)
+    await click(s, '.bills-panel__add', 0)
+    await s.wrapper.find('.bills-panel__name input').setValue('签收单')
+    await s.wrapper.find('.bills-panel__content textarea').setValue('已签收')
+    const save = s.wrapper.find<HTMLButtonElement>('.bills-panel__save')
+    save.element.click()
+    save.element.click()
+    await s.server.asked('ElArcMgr/saveBillImgXX')
+    await s.settle()
+    expect([s.server.requests('ElArcMgr/saveBillImgXX').length, save.classes('van-button--loading')]).toEqual([1, true])
+    answer(ok('保存成功!'))
+    await s.settle()
+    expect(s.messages.at(-1)).toBe('保存成功!')
+  })
+
   it('never adds a photo whose upload returns after the bills of another plan were opened', async () => {
     let release: (v: Envelope) => void = () => undefined
     const s = await openList({ ...STORE, 'ElArcMgr/uploadBase64Img': () => new Promise<Envelope>((r) => (release = r)) })

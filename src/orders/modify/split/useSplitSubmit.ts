@@ -28,7 +28,7 @@ export function useSplitSubmit(split: Split, opts: { username: () => string }) {
   const approval = useApproval({ username: opts.username, reload: () => undefined })
   /** The split went through: nothing more is sent from this entry of the screen. */
   const done = ref(false)
-  const canSubmit = computed(() => split.order.value !== null && !approval.state.busy && !done.value)
+  const canSubmit = computed(() => split.order.value !== null && !approval.busy() && !done.value)
 
   /** What the post sends as its content: the blocks in the order built, then the order's remaining block. */
   function content(): SplitBlock[] | null {
