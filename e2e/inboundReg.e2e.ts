@@ -116,7 +116,7 @@ test('a salesman registers an other-warehouse delivery with a supplier, an archi
 
   await app.locator('.rkreg__reg').click()
   await expectMessage(app, '登记成功!')
-  await expect(app.locator('[data-total="sjine"]')).toHaveText('￥0')
+  await expect(app.locator('[data-total="sjine"]')).toHaveText('￥0.00')
   await expect(app.locator('input[name="carnumber"]')).toHaveValue('苏E 8')
 })
 

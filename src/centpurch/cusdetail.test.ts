@@ -36,6 +36,11 @@ describe('the customer plan detail', () => {
     expect(document.querySelector('[data-field="sweight"]')?.textContent).toBe('1,234.500')
   })
 
+  it('shows a line\'s amount in yuan and fen', async () => {
+    await open(ALL_ON, {}, { mxlist: [{ factory: '沙钢', pinguimc: '螺纹钢', xinghao: 'Φ20', num: 1, jlunitname: '件', weight: '0.222', price: '3700.5', jine: 821.511 }] })
+    expect(document.querySelector('.cent-detail__line [data-field="jine"]')?.textContent).toBe('￥821.51')
+  })
+
   it.each([
     ['every flag on', ALL_ON, ['上传附件', '取消申请', '取回申请', '取回审核', '确认执行', '重新提交', '一键驳回', '审核通过']],
     ['a flag sent as text', { showchkbtn: '1', showcancelbtn: 2 }, ['上传附件', '一键驳回', '审核通过']],

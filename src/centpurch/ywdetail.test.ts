@@ -64,6 +64,12 @@ describe('the business plan detail', () => {
     expect(document.querySelector('.yw-detail__line')?.textContent).toContain('件数：未提供重量')
   })
 
+  it('shows a line\'s amount and the plan total in yuan and fen', async () => {
+    const line = { factory: '沙钢', pinguimc: '螺纹钢', xinghao: 'HRB400 Φ20', price: '3700.5', num: 1, weight: '0.222', jine: 821.511 }
+    await open({ over: { [DETAIL]: ok({ ...reply({ sjine: '42680' }), mxlist: [line] }) } })
+    expect([document.querySelector('.yw-detail__line [data-field="jine"]')?.textContent, document.querySelector('.yw-detail__total [data-field="sjine"]')?.textContent]).toEqual(['￥821.51', '42680.00'])
+  })
+
   it('offers the flagged steps in their order, after "上传附件"', async () => {
     await open({ flags: { showchkbtn: 1, showcancelbtn: '1', showfinishexcute: 1, showsendhtapp: 1, showretjbtn: 0 } })
     expect(buttons()).toEqual(['上传附件', '取消申请', '确认执行', '一键驳回', '审核通过', '发起合同'])

@@ -71,6 +71,13 @@ describe('the business plan-making screen', () => {
     expect(document.querySelector('[data-field="jine"]')?.textContent).toBe('14403.36')
   })
 
+  it('shows a line\'s amount in yuan and fen', async () => {
+    const m = await open('centpurch.ywmkxs', {}, { Centpurch_xscuscentpurchdata: { cuscomp: '宏达建材有限公司' } })
+    await addProducts(m, [0])
+    await type(m, '.cent-line__price', '3000')
+    expect(document.querySelector('[data-field="jine"]')?.textContent).toBe('7200.00')
+  })
+
   it('submits a sales plan with an added approver of the customer, then empties all but customer and condition', async () => {
     const m = await open('centpurch.ywmkxs', {}, { Centpurch_xscuscentpurchdata: { cuscomp: '宏达建材有限公司' } })
     await fillAndPrice(m)

@@ -49,6 +49,15 @@ describe('the inquiry sheet list', () => {
     expect(m.server.requests(LIST)).toHaveLength(3)
   })
 
+  it.each([
+    ['a whole amount', 42680, '42680.00'],
+    ['a sum with a float\'s residue', 0.1 + 0.2, '0.30'],
+    ['no total', undefined, '0.00'],
+  ])('shows a sheet\'s total amount in yuan and fen: %s', async (_what, total, shown) => {
+    const m = await open({ [LIST]: page([sheet(1, { num_count: 5, weigth_count: 10.4, price_count: total })]) })
+    expect(m.wrapper.find('.xj-row__totals').text()).toBe(`合计：5 件 10.4 吨 ${shown} 元`)
+  })
+
   it('writes channel, mode and tag only in status 1, and says so when there are no tags', async () => {
     const m = await open()
     await click(m, '.xj-row__mode')
@@ -140,7 +149,7 @@ describe('a split-out line', () => {
     const m = await open({ [LIST]: page([split]), 'OrdersExt/importXJD2ERP': ok('导入成功') })
     await click(m, '.xj-line__del')
     expect(m.wrapper.findAll('.xj-line')).toHaveLength(1)
-    expect(m.wrapper.find('.xj-row__totals').text()).toContain('2 件 5 吨 20000 元')
+    expect(m.wrapper.find('.xj-row__totals').text()).toContain('2 件 5 吨 20000.00 元')
     await click(m, '.xj-row__erp')
     await confirm(m)
     const sent = JSON.parse(m.server.last('OrdersExt/importXJD2ERP')?.form.orderdata ?? '{}')

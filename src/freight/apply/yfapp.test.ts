@@ -113,6 +113,25 @@ describe('the new application', () => {
     expect($jQTStorage.getData('selectckdatalist')).toEqual({})
   })
 
+  it('the document picker shows a worked-out amount in yuan and fen; the application takes it as worked out', async () => {
+    const doc = { crkdjid: 11, sckweight: '12.5', yfprice: '30', yfjine: '375.00', qtprice: 0, qtjine: 0, yzfjine: '375.00' }
+    const m = await open({ [LIST]: ok({ currentcnt: 1, crkdjlist: [doc] }) }, { tjyzfxx: record({ yftypeval: 1, yftypename: '运费结算', sjine: null }), yzfbankxx: BANK })
+    await click(m, '.yfapp__pickck')
+    await m.reaches('seller_yfsettlement.unselcklist')
+    await m.server.asked(LIST)
+    await m.settle()
+    await m.wrapper.find('.crk-row__yfprice input').setValue('17.673')
+    await m.settle()
+    await click(m, '.crk-row__tick')
+    const shown = (sel: string) => m.wrapper.find(sel).text()
+    expect([m.wrapper.find<HTMLInputElement>('.crk-row__yfjine input').element.value, shown('[data-field="yzfjine"]'), shown('[data-total="amount"]')]).toEqual(['220.91', '220.91', '220.91'])
+    await click(m, '.crk-picker__confirm')
+    await m.reaches('seller_yfsettlement.yfapp')
+    await m.settle()
+    expect($jQTStorage.getData('selectckdatalist')).toMatchObject([{ crkdjid: 11, yfprice: '17.673', yfjine: expect.closeTo(220.9125, 9), yzfjine: 220.9125 }])
+    expect(m.wrapper.find('[data-total="sjine"]').text()).toBe('220.91')
+  })
+
   it.each(['.yfapp__pickck', '.yfapp__pickrk'])('%s without a carrier asks for one first and opens no picker', async (button) => {
     const m = await open({}, { tjyzfxx: record({ yftypeval: 1, yftypename: '运费结算', trancomp: null }) })
     await click(m, button)

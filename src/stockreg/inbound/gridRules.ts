@@ -60,8 +60,16 @@ export function tickedTotals(rows: readonly SizeRow[]): { snum: number; sweight:
   return { snum, sweight: Number(sweight.toPrecision(12)) }
 }
 
-/** Other-warehouse footer: counts and weights of at least 0, with the amounts of those lines. */
-export function gridTotals(lines: readonly GridLine[]): { snum: string; sweight: string; sjine: string } {
+export type GridTotals = { snum: string; sweight: string; sjine: string }
+
+/** Other-warehouse footer before any count or weight, and again after a registration. */
+export const emptyTotals = (): GridTotals => ({ snum: '0', sweight: '0.000', sjine: '0.00' })
+
+/**
+ * Other-warehouse footer: counts and weights of at least 0, with the amounts of those lines; the
+ * weight to 3 decimals and the amount to 2, written without trailing zeros.
+ */
+export function gridTotals(lines: readonly GridLine[]): GridTotals {
   let snum = 0
   let sweight = 0
   let sjine = 0

@@ -38,7 +38,7 @@ async function typed(s: Mounted, i: number, field: 'num' | 'weight', value: stri
 const total = (s: Mounted, k: string) => s.wrapper.find(`[data-total="${k}"]`).text()
 
 describe('the other-warehouse registration', () => {
-  it('checks count and weight when they change, amounts to 2 decimals and a new product name brings new lines and empty totals', async () => {
+  it('checks count and weight when they change, amounts to 2 decimals and a new product name brings new lines, the totals staying as they were', async () => {
     const s = await open({ [SPECS]: (req) => (req.url.includes('matname=%E7%9B%98') ? specs(9) : specs(1, 2)) })
     expect(s.server.last(PGMC)?.query).toMatchObject({ cptabname: 'cp', rkwhname: '外协库', factory: '沙钢' })
     await typed(s, 0, 'num', '')
@@ -50,11 +50,13 @@ describe('the other-warehouse registration', () => {
     expect([total(s, 'snum'), total(s, 'sweight'), total(s, 'sjine')]).toEqual(['2', '3.75', '￥12.5'])
     await click(s, '.rkreg__name:not(.is-active)')
     expect(s.wrapper.findAll('.rkreg__spec').map((e) => e.attributes('data-spec'))).toEqual(['9'])
-    expect([total(s, 'snum'), total(s, 'sweight'), total(s, 'sjine')]).toEqual(['0', '0', '￥0'])
+    expect([total(s, 'snum'), total(s, 'sweight'), total(s, 'sjine')]).toEqual(['2', '3.75', '￥12.5'])
   })
 
   it('registers only complete lines with their tolerance, 27 fields in order, and clears the lines but not the header', async () => {
     const s = await open({ [SPECS]: specs(1, 2), [DRIVERS]: driverPage(1, 1), 'PlanMgrV1/getGYCFuChaList': ok({ fuchalist: [{ name: '负差3%', val: '-3%' }] }), [REG]: ok('登记成功!') })
+    const totals = () => [total(s, 'snum'), total(s, 'sweight'), total(s, 'sjine')]
+    expect(totals()).toEqual(['0', '0.000', '￥0.00'])
     await click(s, '[data-pick="fucha"]')
     await tap(s, '.reg-side__row')
     await spec(s, 0).find('.rkreg__plus').trigger('click')
@@ -72,7 +74,7 @@ describe('the other-warehouse registration', () => {
     expect(sent).toMatchObject({ iszxkdd: '0', fhwhbh: 'SG', shwhbh: 'WH03', shwhname: '外协库', zfprice: '0.00', snum: '1', sweight: '1.5', sjine: '5' })
     expect(JSON.parse(sent.details)).toEqual([{ cid: '1', cpmgrtab: 'cp', price: '3.333', num: '1', weight: '1.5', jine: '5', fucha: '-3%' }])
     expect(s.messages).toContain('登记成功!')
-    expect(total(s, 'sjine')).toBe('￥0')
+    expect(totals()).toEqual(['0', '0.000', '￥0.00'])
     expect((spec(s, 0).find('.rkreg__num').element as HTMLInputElement).value).toBe('')
     expect((s.wrapper.find('input[name="carnumber"]').element as HTMLInputElement).value).toBe('苏E 1')
   })

@@ -2,7 +2,8 @@
  * The other-warehouse inbound registration: the server's defaults and option lists, the supplier
  * that brings its mill's product names in the receiving warehouse and their sizes, one grid line
  * per size, the negative tolerance of a line, and the registration. Only the latest product-name
- * and size replies apply; a new size list brings new lines and empty totals.
+ * and size replies apply; a new size list brings new lines, the footer keeping its totals until
+ * the next count or weight.
  */
 import { reactive, ref, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
@@ -14,7 +15,7 @@ import { saveOnce } from '@/frame/helpers/saveOnce'
 import { getGYCFuChaList } from '@/orders/shared/api'
 import { getInitXX4Reg, getPgmcList, getSpecList, regCGOrder, type RegEntry, type RegInit } from './api'
 import { completeLines, emptyRecord, headerRefusal, MSG_BUSY, regFields, type GridLine } from './regRules'
-import { countRefusal, gridTotals, lineAmount, otherStep, weightRefusal } from './gridRules'
+import { countRefusal, emptyTotals, gridTotals, lineAmount, otherStep, weightRefusal } from './gridRules'
 import { useProductSearch } from './useProductSearch'
 import type { ChosenDriver } from './useDriverBook'
 
@@ -45,7 +46,7 @@ export function useRkreg(params: () => { whbh?: string; whname?: string }) {
   const fuchas = shallowRef<RegEntry[]>([])
   let fuchaLine: GridLine | null = null
   const save = saveOnce()
-  const totals = ref(gridTotals([]))
+  const totals = ref(emptyTotals())
   const whname = () => text(params().whname)
 
   function getspeclist(): void {
@@ -53,8 +54,8 @@ export function useRkreg(params: () => { whbh?: string; whname?: string }) {
     look.spec.send(getSpecList(usernameOr('-1'), form.cptabname, whname(), form.factory, product.matname, product.mattypename), {
       ok(info) {
         cpslist.value = info.speclist ?? []
+        // The footer keeps its figures until a count or weight of the new lines changes.
         lines.value = cpslist.value.map(blankLine)
-        totals.value = gridTotals([])
       },
     })
   }
@@ -167,7 +168,7 @@ export function useRkreg(params: () => { whbh?: string; whname?: string }) {
         ok(info) {
           $jDialog.msg(info)
           lines.value = cpslist.value.map(blankLine)
-          totals.value = gridTotals([])
+          totals.value = emptyTotals()
         },
       })
     },
