@@ -124,6 +124,24 @@ describe('the pre-approval list', () => {
     expect(m.wrapper.find<HTMLTextAreaElement>('.approval-dialog textarea').element.value).toBe('')
   })
 
+  it.each<[string, string, string, string]>([
+    ['1', '.costchk__getback', 'BusTripApp/getBackTripApp', 'tripid'],
+    ['1', '.costchk__cancel', 'BusTripApp/cancelTripApp', 'tripid'],
+    ['1', '.costchk__takeback', 'BusTripApp/getBackChkTripApp', 'tripid'],
+    ['2', '.costchk__getback', 'BusHospitalApp/getBackHospitalApp', 'hospitalid'],
+    ['2', '.costchk__cancel', 'BusHospitalApp/cancelHospitalApp', 'hospitalid'],
+    ['2', '.costchk__takeback', 'BusHospitalApp/getBackChkHospitalApp', 'hospitalid'],
+  ])('tab %s: %s sends %s with pubstatus before the remark', async (midx, button, action, idField) => {
+    const flags = { showgetback: 1, showcancelbtn: 1, showgetbackchkbtn: 1 }
+    const m = await mountList(midx, { [TRIPS]: page(1, 1, 1, flags), [HOSPITALS]: page(100, 1, 1, flags), [action]: ok('操作成功!') })
+    await click(m, button)
+    await m.wrapper.find('.approval-dialog textarea').setValue('请取回')
+    await click(m, '.approval-dialog__confirm')
+    const q = m.server.last(action)?.query ?? {}
+    expect(Object.keys(q).filter((k) => !['key', 'session_id', 'callback'].includes(k))).toEqual(['username', idField, 'pubstatus', 'beizhu'])
+    expect(q).toMatchObject({ [idField]: midx === '1' ? '1' : '100', pubstatus: '1', beizhu: '请取回' })
+  })
+
   it('returns a trip to its maker as a query and reloads', async () => {
     const m = await mountList('1', { [TRIPS]: page(1, 1, 1, { showchkbtn: 1 }), 'BusTripApp/THTripApp2MKMan': ok('驳回成功!') })
     await click(m, '.costchk__return')

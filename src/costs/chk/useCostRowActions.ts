@@ -41,6 +41,8 @@ export function useCostRowActions(opts: RowActionsOptions) {
     autoCompany: true,
     titles: { agree: '同意', return: '驳回', cancel: '取消申请', getBack: '取回申请', takeBack: '取消审核' },
     noNodeText: '请先选择您需要指定的环节！',
+    // The list's get-back, cancel and take-back are read with pubstatus before the remark.
+    pubstatusFirst: true,
   })
   // The list closes its dialog when a check refuses the confirmation (the message stays shown).
   const confirm = approval.qroper
