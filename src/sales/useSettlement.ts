@@ -7,7 +7,7 @@ import { reactive, ref } from 'vue'
 import { usePagedList } from '@/frame/helpers/usePagedList'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { useOperHistory } from '@/frame/approval/useOperHistory'
-import { useApproval } from '@/frame/approval/useApproval'
+import { RETURN_WORDS_TUIHUI, useApproval } from '@/frame/approval/useApproval'
 import { approvalFamily, remarkValue } from '@/frame/approval/families'
 import { $jLoading } from '@/frame/messages'
 import { text } from '@/frame/shape'
@@ -70,6 +70,7 @@ export function useSettlement(opts: { username(): string }) {
     username: opts.username,
     reload: first,
     titles: { agree: '审核通过', return: '一键驳回', cancel: '取消申请', getBack: '取回申请', takeBack: '取消审核' },
+    returnWords: RETURN_WORDS_TUIHUI,
     afterSuccess: () => {
       if (closesDetail) dialog.show = ''
     },

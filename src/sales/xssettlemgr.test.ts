@@ -116,6 +116,24 @@ describe('the settlement detail and approval', () => {
     expect(detailShown()).toBe(false)
   })
 
+  it('offers the three returns with their own words and returns to the chosen node', async () => {
+    const m = await open({
+      'XSJSAppMgr/getHisCheckNodeList': ok({ flowproclist: [{ id: 1, title: '财务审核', curman: 'lisi', curgpid: 'G1', chkcompname: '衡川钢铁' }] }),
+      'XSJSAppMgr/THXSJSApp2TheSpecNode': ok('退回成功!'),
+    })
+    await click(m, '.js-row__detail', 0)
+    await tap(m, '.js-detail__bohui')
+    expect(document.querySelector('.approval-dialog__title')?.textContent).toBe('一键驳回')
+    expect([...document.querySelectorAll('.approval-dialog__modes .van-radio')].map((r) => r.textContent?.trim())).toEqual(['退回发起人', '退回上一级', '退回指定环节'])
+    await tap(m, '.approval-dialog__modes .van-radio', 2)
+    expect(document.querySelector('.approval-dialog__node input')?.getAttribute('placeholder')).toBe('请选择需要指定的环节')
+    await tap(m, '.approval-dialog__node')
+    await tap(m, '.approval-side__row', 0)
+    await tap(m, '.approval-dialog__confirm')
+    await m.server.asked('XSJSAppMgr/THXSJSApp2TheSpecNode')
+    expect(fieldsOf(m, 'XSJSAppMgr/THXSJSApp2TheSpecNode')).toMatchObject({ xsjsAppxxid: '9', curgpid: 'G1H+Q+X衡川钢铁', curman: 'lisiH+Q+X衡川钢铁' })
+  })
+
   it('sends a one-key revoke with the typed remark and private switch and leaves the detail open', async () => {
     const m = await open({ [LIST]: page([app(1)]), 'XSJSAppMgr/oneKeyCXUnKPXSJSApp': ok('撤销成功!') })
     await click(m, '.js-list__tabs .van-tab', 2)

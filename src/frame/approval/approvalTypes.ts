@@ -130,6 +130,8 @@ export interface ApprovalOptions {
   /** The agree kind of a record, for families that split agreeing by side. */
   agreeKind?(record: ApprovalRecord): string | undefined
   titles?: Partial<Record<'agree' | 'return' | 'getBack' | 'cancel' | 'takeBack' | 'revoke', string>>
+  /** The return dialog's words where the family words it its own way (default `RETURN_WORDS`). */
+  returnWords?: ReturnWords
   /** The message for a return to a node without a node chosen. */
   noNodeText?: string
   /** The message for an added approver not chosen (default "请选择审批人！"). */
@@ -146,6 +148,12 @@ export interface ApprovalOptions {
   pubstatusFirst?: boolean
   /** Fields a step sends after its own (a record's editable fields posted with its agree form). */
   extraFields?(step: ApprovalStep): Fields
+}
+
+/** The return dialog's words: its three choices (to the maker, the previous node, a chosen node) and the node field's prompt. */
+export interface ReturnWords {
+  modes: readonly [string, string, string]
+  node: string
 }
 
 export interface CandidateSource {
@@ -195,6 +203,8 @@ export interface DialogState {
   remarkPlaceholder: string
   remarkLabel: string
   extra: string
+  /** The return dialog's choices and node prompt. */
+  returnWords: ReturnWords
 }
 
 export interface Approval {

@@ -18,9 +18,9 @@ import { protocolOpeners } from './protocolOpeners'
 import { useStockCheck } from './useStockCheck'
 
 export type {
-  Approval, ApprovalOptions, ApprovalRecord, DialogKind, DialogState, DialogValues, OpenRequest, Panel, Precheck, Reason,
+  Approval, ApprovalOptions, ApprovalRecord, DialogKind, DialogState, DialogValues, OpenRequest, Panel, Precheck, Reason, ReturnWords,
 } from './approvalTypes'
-export { MSG_NO_APPROVER, MSG_NO_APPROVER_COMPANY, MSG_NO_NODE } from './useApprovalDialog'
+export { MSG_NO_APPROVER, MSG_NO_APPROVER_COMPANY, MSG_NO_NODE, RETURN_WORDS, RETURN_WORDS_TUIHUI } from './useApprovalDialog'
 export { MSG_APPROVER_FIRST, MSG_APPROVER_NO_COMPANY, MSG_NO_DATA } from './useApproverLookups'
 
 export function useApproval(opts: ApprovalOptions): Approval {

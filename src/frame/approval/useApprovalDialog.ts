@@ -10,7 +10,7 @@ import { $jDialog, $jLoading } from '../messages'
 import { MSG_FORM_FAILED } from '../reply'
 import { text } from '../shape'
 import { saveOnce } from '../helpers/saveOnce'
-import type { ApprovalOptions, DialogKind, DialogState, DialogValues, OpenRequest, Reason } from './approvalTypes'
+import type { ApprovalOptions, DialogKind, DialogState, DialogValues, OpenRequest, Reason, ReturnWords } from './approvalTypes'
 
 export const MSG_NO_APPROVER = '请选择审批人！'
 export const MSG_NO_APPROVER_COMPANY = '请选择审批人所在公司！'
@@ -19,11 +19,16 @@ const CONFIRM_TEXT = '确定'
 const CANCEL_TEXT = '关闭'
 const REMARK_PLACEHOLDER = '您还有什么需要补充的吗？'
 
+/** The return dialog's words of most families. */
+export const RETURN_WORDS: ReturnWords = { modes: ['驳回发起人', '驳回上一级', '驳回指定环节'], node: '请选择退回审批节点' }
+/** The words of the families whose return dialog says 退回 (the sales settlement). */
+export const RETURN_WORDS_TUIHUI: ReturnWords = { modes: ['退回发起人', '退回上一级', '退回指定环节'], node: '请选择需要指定的环节' }
+
 /** A flag the server sends as 1 or "1". */
 export const isFlagOn = (v: unknown) => String(v ?? '') === '1'
 
 /** The options the dialog reads; the rest belong to the openers and look-ups. */
-export type DialogOptions = Pick<ApprovalOptions, 'reload' | 'hide' | 'beforeConfirm' | 'afterSuccess' | 'noNodeText' | 'noApproverText' | 'approverCompany'>
+export type DialogOptions = Pick<ApprovalOptions, 'reload' | 'hide' | 'beforeConfirm' | 'afterSuccess' | 'noNodeText' | 'noApproverText' | 'approverCompany' | 'returnWords'>
 
 /** The first check a confirm fails (the dialog's own, then the opening's), or null. */
 export function refusalOf(s: OpenRequest, v: DialogValues, opts: DialogOptions): string | null {
@@ -44,7 +49,7 @@ export function useApprovalDialog(opts: DialogOptions) {
     showaddchkman: false, approverRequired: false, isaddchkman: false, curdoman: '', curdocomp: '', checkcomplist: [],
     tuihuistatus: 1, node: null, reasons: [], beizhukwd: '', panel: 'none', keyword: '', candidates: [], nodes: [],
     hide: hidden(), approverCompany: opts.approverCompany !== false, confirmText: CONFIRM_TEXT, secondConfirmText: '', cancelText: CANCEL_TEXT,
-    remarkPlaceholder: REMARK_PLACEHOLDER, remarkLabel: '', extra: '',
+    remarkPlaceholder: REMARK_PLACEHOLDER, remarkLabel: '', extra: '', returnWords: opts.returnWords ?? RETURN_WORDS,
   })
   let opened: OpenRequest | null = null
   // The chips keep their choice between openings while the screen hands the same reasons.
