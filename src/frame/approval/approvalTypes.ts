@@ -146,7 +146,7 @@ export interface ApprovalOptions {
   approverCompany?: boolean
   /** The single steps send `pubstatus` before `beizhu`. */
   pubstatusFirst?: boolean
-  /** Fields a step sends after its own (a record's editable fields posted with its agree form). */
+  /** A record's editable fields that a step carries: in an agree form before the remark, in a query after the step's own. */
   extraFields?(step: ApprovalStep): Fields
 }
 
