@@ -9,7 +9,7 @@ import { go } from '@/frame/nav'
 import { $jDialog } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { useFrame } from '@/frame/states/useFrame'
-import { useApproval, type ApprovalRecord } from '@/frame/approval/useApproval'
+import { RETURN_WORDS_TUIHUI, useApproval, type ApprovalRecord } from '@/frame/approval/useApproval'
 import { useOrderFlow } from '@/frame/approval/useOrderFlow'
 import { approvalFamily } from '@/frame/approval/families'
 import { CAPITAL_ELEMID } from './keys'
@@ -111,6 +111,8 @@ export function useCapitalIndex<Row extends ApprovalRecord & { id: string | numb
     autoCompany: true,
     titles: kind.approval.titles,
     noNodeText: MSG_NO_NODE_CHOSEN,
+    // Payments and receipts word their returns 退回….
+    returnWords: RETURN_WORDS_TUIHUI,
   })
   const older = useOlderRecords<Row>({ username, reload, approval, requests: kind.older(username) })
   const isCashier = () => on(cfg.value.ischuna)
