@@ -59,4 +59,35 @@ describe('the contract view', () => {
     expect(m.wrapper.find('.transport__line').text()).toBe('编号：YS8')
     expect(m.wrapper.findAll('.transport__table td').map((t) => t.text())).toEqual(['卷板', '船运'])
   })
+
+  const column = (code: string, lable: string, zdname: string) => ({ attri: { code }, lable, elemlist: { zdname } })
+  it.each([
+    [
+      'a simple contract\'s goods table', '商品明细',
+      {
+        contractxx: { id: 8, httypebh: '0006', backfilldata: { zdy5: { value: [{ cpname: '热轧卷', weight: '12.5' }] } } },
+        tpldata: { items: { itemlist: [{ attri: { code: 'zdy5', showtype: 'table' }, subitems: { subitemxx: [column('zdy5.1', '品名', 'cpname'), column('zdy5.2', '重量', 'weight')] } }] } },
+      },
+    ],
+    [
+      'a purchase contract\'s table', '明细表',
+      {
+        contractxx: { id: 8, httypebh: '0010', mxresult: [{ type: 'table', code: 'zdy4', data: [[{ zdname: 'cpname', cpname: '螺纹钢' }]] }] },
+        tpldata: { items: { itemlist: [{ attri: { code: 'zdy4', showtype: 'table' }, subitems: { subitemxx: [column('zdy4.1', '品名', 'cpname')] } }] } },
+      },
+    ],
+    [
+      'a transport contract\'s table', '运输明细',
+      {
+        contractxx: { id: 8, httypebh: '0020', backfilldata: { zdy10: { zdvalue: [{ cpname: '卷板' }] } } },
+        tpldata: { items: { itemlist: [{ attri: { code: 'zdy10', showtype: 'table' }, subitems: { subitemxx: [column('zdy10.1', '品名', 'cpname')] } }] } },
+      },
+    ],
+  ])('%s, which scrolls sideways, is a named region the keyboard can stop at', async (_kind, name, reply) => {
+    const m = await mountView(reply)
+    const table = m.wrapper.find('table')
+    expect(table.exists()).toBe(true)
+    const box = table.element.closest('[role="region"]')
+    expect([box?.getAttribute('tabindex'), box?.getAttribute('aria-label')]).toEqual(['0', name])
+  })
 })

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest'
+import { ok } from '../../../test/support/fakeServer'
+import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
+import { LANDING_PAGES } from '../../../test/support/landing'
+
+const LIST = 'YFSettleMgrV2/getUnSeledCRKList4SendApp'
+const doc = (id: number) => ({ crkdjid: id, orderbh: `CK${id}`, sckweight: '2', srkweight: '2', yfprice: '30', yfjine: '60', qtprice: 0, qtjine: 0, yzfjine: '60' })
+
+async function open(state: 'seller_yfsettlement.unselcklist' | 'seller_yfsettlement.unselrklist', currentcnt: number, ids: number[]): Promise<Mounted> {
+  const m = await mountScreen(state, {}, { user: SALESMAN, handlers: { ...LANDING_PAGES, [LIST]: ok({ currentcnt, crkdjlist: ids.map(doc) }) } })
+  await m.server.asked(LIST)
+  await m.settle()
+  return m
+}
+
+/** The roles of what the page's list holds, and whether the empty note and the load-more button are inside it. */
+function listParts(m: Mounted) {
+  const list = m.wrapper.find('[role="list"]')
+  if (!list.exists()) return { list: null, empty: m.wrapper.find('.van-empty').exists(), more: m.wrapper.find('.crk-picker__more').exists() }
+  return {
+    list: [...list.element.children].map((c) => c.getAttribute('role')),
+    inside: [list.find('.van-empty').exists(), list.find('.crk-picker__more').exists()],
+    more: m.wrapper.find('.crk-picker__more').exists(),
+  }
+}
+
+describe('the unsettled-document pickers as a screen reader meets them', () => {
+  it.each(['seller_yfsettlement.unselcklist', 'seller_yfsettlement.unselrklist'] as const)('%s: a list of documents alone, with "加载更多" after it while a second page exists', async (state) => {
+    const m = await open(state, 7, [1, 2, 3, 4, 5])
+    expect(listParts(m)).toEqual({ list: ['listitem', 'listitem', 'listitem', 'listitem', 'listitem'], inside: [false, false], more: true })
+  })
+
+  it('shows the empty note with no list around it', async () => {
+    const m = await open('seller_yfsettlement.unselcklist', 0, [])
+    expect(listParts(m)).toEqual({ list: null, empty: true, more: false })
+  })
+})
