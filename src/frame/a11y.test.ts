@@ -49,6 +49,23 @@ describe('the nav bar as a screen reader and a keyboard meet it', () => {
   })
 })
 
+describe("a search bar's action", () => {
+  it.each([
+    ['holds the screen\'s own control', '<span role="button" tabindex="0" data-press>搜索</span>', [null, null]],
+    ['holds a native button', '<button type="button">查询</button>', [null, null]],
+    ['shows the kit\'s own word', '取消', ['button', '0']],
+  ])('that %s is a button only when nothing inside it is one', async (_name, inside, expected) => {
+    stop = startAccessibleKit()
+    const search = document.createElement('div')
+    search.className = 'van-search'
+    search.innerHTML = `<div class="van-search__content"><input></div><div class="van-search__action" role="button" tabindex="0">${inside}</div>`
+    document.body.append(search)
+    await new Promise<void>((resolve) => queueMicrotask(resolve))
+    const action = search.querySelector('.van-search__action')
+    expect([action?.getAttribute('role') ?? null, action?.getAttribute('tabindex') ?? null]).toEqual(expected)
+  })
+})
+
 /** Draws one element with `v-press` (label and modifier as given) and counts its clicks. */
 function drawPressed(tag: 'i' | 'li', opts: { role?: string; label?: Ref<string | undefined>; item?: boolean } = {}) {
   const hits = ref(0)

@@ -12,7 +12,8 @@
  *   keys, Home and End move to the neighbouring, first and last tab of the bar and choose it. The
  *   kit's dialogs name themselves by their title's text rather than its element; here they, and
  *   the popups, sheets and pickers a template leaves unnamed, point at the title (or a dialog's
- *   message) they show, and a backdrop that closes its popup is named so.
+ *   message) they show, and a backdrop that closes its popup is named so. A search bar's action
+ *   that holds the screen's own control (a "搜索" with `v-press`) is no button itself.
  */
 import type { Directive } from 'vue'
 

@@ -3,6 +3,7 @@ import { BACK_LABEL, CLOSE_LABEL, PRESSABLE, isNative } from './a11y'
 
 const SIDES = '.van-nav-bar__left:not([role]), .van-nav-bar__right:not([role])'
 const TITLE = '.van-nav-bar__title:not([role])'
+const SEARCH_ACTION = '.van-search__action[role="button"]'
 
 /** The elements of `scope`, itself included, that match `selector`. */
 function within(scope: Element, selector: string): HTMLElement[] {
@@ -45,6 +46,13 @@ function nameKitParts(scope: Element): void {
   for (const el of within(scope, TITLE)) {
     el.setAttribute('role', 'heading')
     el.setAttribute('aria-level', '1')
+  }
+  // The kit makes a search's action a button whose press only cancels, and only without a slot: one
+  // that holds the screen's own control ("搜索", "重置") is left plain, so no button holds another.
+  for (const el of within(scope, SEARCH_ACTION)) {
+    if (!el.querySelector(OWN_CONTROL)) continue
+    el.removeAttribute('role')
+    el.removeAttribute('tabindex')
   }
 }
 
