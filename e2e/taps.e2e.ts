@@ -4,9 +4,10 @@ import { modifyPlan, openPlanList, salesmanWithCustomer, signedInAs } from './su
 import type { RunningServer } from '../dev/server/server'
 
 /**
- * Taps that reach what they touch: in rows of small links, a tap on a link's centre lands on that
- * link, never on a neighbour whose hit area reaches over it; and the floating account button never
- * stands on a control, also once the page has been scrolled.
+ * Taps that reach what they touch: in rows of small links, each link is at least 44 × 44 px and a
+ * tap on its centre lands on that link, never on a neighbour whose hit area reaches over it,
+ * whatever font draws them; and the floating account button never stands on a control, also once
+ * the page has been scrolled.
  */
 
 /** Waits until the page has slid into place and no loading overlay is up. */
@@ -61,7 +62,31 @@ const rows: { name: string; open: (app: Page, server: RunningServer) => Promise<
     container: '[data-block="line-choices"]',
     links: '[role="button"], [role="link"], a',
   },
+  {
+    name: 'sign-for period',
+    open: async (app, server) => {
+      await signedInAs(app, server, 'wangjg')
+      await app.goto('/#/signorders/index4yw')
+    },
+    container: '.sign-period',
+    links: 'button',
+  },
 ]
+
+/** The links of the first container whose box is under 44 × 44 px. */
+async function smallTargets(app: Page, container: string, links: string): Promise<string[]> {
+  return app
+    .locator(container)
+    .first()
+    .evaluate(
+      (box, links) =>
+        [...box.querySelectorAll(links)].flatMap((link) => {
+          const r = link.getBoundingClientRect()
+          return r.width > 0 && (r.width < 44 || r.height < 44) ? [`"${link.textContent?.trim()}" ${Math.round(r.width)} × ${Math.round(r.height)}`] : []
+        }),
+      links,
+    )
+}
 
 /** For each link of the first container: what a tap on its centre or just inside its edges reaches, where that is not the link. */
 async function ownCentres(app: Page, container: string, links: string): Promise<string[]> {
@@ -99,6 +124,7 @@ test.describe('a tap on a small link lands on that link', () => {
         await app.addStyleTag({ content: '#returnChangeUser { display: none !important; }' })
         if (font === 'narrow') await app.addStyleTag({ content: NARROW(row.container) })
         expect(await app.locator(row.container).first().locator(row.links).count()).toBeGreaterThan(1)
+        expect(await smallTargets(app, row.container, row.links)).toEqual([])
         expect(await ownCentres(app, row.container, row.links)).toEqual([])
       })
     }

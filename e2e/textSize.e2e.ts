@@ -6,9 +6,10 @@ import { salesmanWithCustomer, signedInAs } from './support'
 /**
  * Twice the text: a phone's text-size setting enlarges the fonts and nothing else. Each screen is
  * drawn, then every element's font size doubled, and the layout must still hold: nothing pushed past
- * the right edge, no cell or tab label cut, no figure box narrower than its value, no button smaller
- * than its own text, and the page's last control reaches clear of the fixed bottom bars at the end of
- * the scroll.
+ * the right edge, no text cut (above, below or beside) or drawn over another text, no cell or tab
+ * label cut, no figure box narrower than its value, no button, tag or other drawn box smaller than
+ * its own text, and the page's last control reaches clear of the fixed bottom bars at the end of the
+ * scroll.
  */
 interface Screen {
   name: string
@@ -17,6 +18,8 @@ interface Screen {
   ready: (app: Page) => Locator
   /** What the user does before the text grows, so the screen shows what is measured. */
   act?: (app: Page) => Promise<void>
+  /** What the screen redraws itself once the text has grown (a grid's rows), waited for before measuring. */
+  grown?: (app: Page) => Locator
 }
 
 /** Ticks every block of the cart, so the totals bar shows real figures. */
@@ -35,6 +38,21 @@ const screens: Screen[] = [
   { name: 'payments', hash: '#/capmgr/fkindex', setUp: (app, server) => signedInAs(app, server, 'wangjg'), ready: (app) => app.locator('.fk-card').first() },
   { name: 'contract launch form', hash: '#/costmgr/launchcontract/', setUp: (app, server) => signedInAs(app, server, 'wangjg'), ready: (app) => app.locator('.launch-form__sjine') },
   { name: 'purchase orders, first version', hash: '#/cgorders/index', setUp: (app, server) => signedInAs(app, server, 'wangjg'), ready: (app) => app.locator('.cg-card .cg-line__boxes').first() },
+  // Rows of check boxes whose labels hold two lines; the bar's 全选 beside its count.
+  { name: 'draft box', hash: '#/summarymgr/draftbox', setUp: (app, server) => signedInAs(app, server, 'wangjg'), ready: (app) => app.locator('.draft-box__row').first() },
+  // Labelled fields of a truck: plates, order numbers and times under their labels.
+  { name: 'truck queue', hash: '#/transport_manage/common', setUp: (app, server) => signedInAs(app, server, 'chenhui'), ready: (app) => app.locator('.queue-row').first() },
+  // Kit tabs with counts over a data grid, whose rows and header are measured by the grid itself.
+  {
+    name: 'stock report',
+    hash: '#/seller_wh/realinvenmgr',
+    setUp: (app, server) => signedInAs(app, server, 'wangjg'),
+    ready: (app) => app.locator('.ag-row[row-index="0"] .rg-link').filter({ hasText: /\S/ }),
+    // 36 px at the grid's 13 px text, doubled.
+    grown: (app) => app.locator('.ag-row[row-index="0"][style*="height: 72px"]').first(),
+  },
+  // Two dates side by side in one row.
+  { name: 'business sales home', hash: '#/centpurch/list4xs', setUp: (app, server) => signedInAs(app, server, 'wangjg'), ready: (app) => app.locator('.biz-home__tjendt') },
 ]
 
 /** Reads every element's font size first, then writes twice that, so no size is doubled twice. */
@@ -87,22 +105,69 @@ async function faults(app: Page): Promise<string[]> {
       const figure = el instanceof HTMLInputElement && (['decimal', 'numeric'].includes(el.inputMode) || ['number', 'tel'].includes(el.type))
       if (shown(el) && figure && el.value !== '' && el.scrollWidth > el.clientWidth + 1) found.push(`figure cut: ${name(el)} "${el.value.slice(0, 16)}"`)
     }
+    const clips = (v: string) => v === 'hidden' || v === 'clip'
+    const scrolls = (v: string) => v === 'auto' || v === 'scroll'
+    // A box the user sees drawn (a tag's outline, a field's background) holds its text.
+    const drawn = (style: CSSStyleDeclaration) => !/^(transparent|rgba\(0, 0, 0, 0\))$/.test(style.backgroundColor) || (style.borderTopStyle !== 'none' && parseFloat(style.borderTopWidth) > 0)
+    const texts: { el: Element; rects: DOMRect[]; layer: Element | null }[] = []
     for (const el of document.body.querySelectorAll('*')) {
       if (!ownText(el) || !shown(el) || el.closest('.van-badge--fixed')) continue
       const text = textBox(el)
       const s = slack(el)
+      // A line moved inside its window (a ticker) passes the window's sides by design.
+      let moved = false
       for (let p: Element | null = el; p && p !== document.body; p = p.parentElement) {
         const style = getComputedStyle(p)
         // Only a clipping box cuts; a scroller lets its content be scrolled to.
-        if (!['hidden', 'clip'].includes(style.overflowY)) continue
+        if (scrolls(style.overflowY) || scrolls(style.overflowX)) break
         const clip = p.getBoundingClientRect()
         const partly = text.bottom > clip.top && text.top < clip.bottom
-        if (partly && (text.top < clip.top - s || text.bottom > clip.bottom + s)) {
+        if (clips(style.overflowY) && partly && (text.top < clip.top - s || text.bottom > clip.bottom + s)) {
           found.push(`cut: ${name(el)}`)
           break
         }
+        // Beside: an ellipsis says there is more; the app's own box clips only the page's sideways scroll.
+        if (clips(style.overflowX) && p.id !== 'app' && partly && (text.left < clip.left - s || text.right > clip.right + s)) {
+          if (style.textOverflow !== 'ellipsis' && !moved) found.push(`cut beside: ${name(el)}`)
+          break
+        }
+        moved ||= style.transform !== 'none'
       }
       if ((text.right > innerWidth + 1 || text.left < -1) && !sideways(el)) found.push(`past the edge: ${name(el)}`)
+      const style = getComputedStyle(el)
+      const box = el.getBoundingClientRect()
+      if (style.display !== 'inline' && drawn(style) && (text.top < box.top - s || text.bottom > box.bottom + s)) found.push(`box smaller than its text: ${name(el)}`)
+      // Its own layer: the nearest box taken out of the flow (a popup, a fixed bar, a badge) draws over others on purpose.
+      let layer: Element | null = el
+      while (layer && !['fixed', 'absolute', 'sticky'].includes(getComputedStyle(layer).position)) layer = layer.parentElement
+      // What shows of its lines: the part inside every box that clips it (an ellipsis hides the rest).
+      let [top, bottom, left, right] = [-Infinity, Infinity, -Infinity, Infinity]
+      for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+        const ps = getComputedStyle(p)
+        const c = p.getBoundingClientRect()
+        if (ps.overflowX !== 'visible') [left, right] = [Math.max(left, c.left), Math.min(right, c.right)]
+        if (ps.overflowY !== 'visible') [top, bottom] = [Math.max(top, c.top), Math.min(bottom, c.bottom)]
+      }
+      if (style.overflowX !== 'visible') [left, right] = [Math.max(left, box.left), Math.min(right, box.right)]
+      const rects: DOMRect[] = []
+      for (const n of el.childNodes) {
+        if (n.nodeType !== Node.TEXT_NODE || (n.textContent ?? '').trim() === '') continue
+        const range = document.createRange()
+        range.selectNodeContents(n)
+        for (const r of range.getClientRects()) {
+          const [t, b, l, rr] = [Math.max(r.top + s, top), Math.min(r.bottom - s, bottom), Math.max(r.left, left), Math.min(r.right, right)]
+          if (b > t && rr > l) rects.push(new DOMRect(l, t, rr - l, b - t))
+        }
+      }
+      texts.push({ el, rects, layer })
+    }
+    // Two texts of one layer drawn over each other (lines of a line height in pixels, a box too short for what follows it).
+    for (const [i, a] of texts.entries()) {
+      for (const b of texts.slice(i + 1)) {
+        if (a.layer !== b.layer || a.el.contains(b.el) || b.el.contains(a.el)) continue
+        const over = a.rects.some((ra) => b.rects.some((rb) => Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left) > 1 && Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top) > 1))
+        if (over) found.push(`drawn over: ${name(a.el)} and ${name(b.el)}`)
+      }
     }
     // A figure (an amount with its ￥ sign, a weight, a count) drawn over two lines reads as two numbers.
     const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
@@ -180,6 +245,7 @@ test.describe('twice the text size', () => {
       await screen.act?.(app)
 
       await doubleTheText(app)
+      if (screen.grown) await expect(screen.grown(app)).toBeAttached()
       expect(await faults(app)).toEqual([])
       expect(await lastControlHidden(app)).toBeNull()
     })

@@ -62,12 +62,16 @@ export function saveColumns(gridKey: string, columns: readonly ColumnState[]): v
   $jLocalstorage.setObject(LAYOUT_SETTING, { ...all, [gridKey]: { ...(isRecord(own) ? own : {}), column: columns } })
 }
 
-/** The grid appearance the views' data grids share (the grid's theme parameters). */
+/**
+ * The grid appearance the views' data grids share (the grid's theme parameters). Rows and the
+ * header are as tall as their text: 36 px at the 13 px text, more where the phone's text is larger
+ * (the grid measures them again when they change).
+ */
 export const GRID_THEME = {
   fontSize: 13,
   headerFontSize: 13,
-  rowHeight: 36,
-  headerHeight: 36,
+  rowHeight: 'calc(36em / 13)',
+  headerHeight: 'calc(36em / 13)',
   spacing: 6,
   borderColor: 'var(--van-border-color)',
   headerBackgroundColor: 'var(--van-background)',
