@@ -1,5 +1,17 @@
+import type { Locator } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { signedInAs } from './support'
+
+/** The controls a tap on the button's corners and middle would reach if the button were not there, by their text. */
+function controlsUnder(button: Locator): Promise<string[]> {
+  return button.evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    const control = 'button, a[href], input, label, [role="button"], [role="tab"], [role="checkbox"], [role="switch"], [role="link"], [tabindex]:not([tabindex="-1"])'
+    const points = [[box.left + 4, box.top + 4], [box.right - 4, box.top + 4], [box.left + 4, box.bottom - 4], [box.right - 4, box.bottom - 4], [box.left + 20, box.top + 20]]
+    const reached = points.map(([x, y]) => document.elementsFromPoint(x, y).find((e) => !el.contains(e))?.closest(control))
+    return [...new Set(reached.flatMap((c) => (c ? [c.textContent?.trim() ?? ''] : [])))]
+  })
+}
 
 test('the floating account button is dragged inside the window and opens account switching on a tap', async ({ app }) => {
   await app.goto('/')
@@ -34,15 +46,7 @@ test.describe('where the account button first stands', () => {
     await app.goto('/#/nav/member')
     await expect(app.locator('.hct-menu-item').first()).toBeVisible()
     const button = app.locator('#returnChangeUser')
-    // What a tap on each corner and the middle of the button would reach if the button were not there.
-    const covered = () =>
-      button.evaluate((el) => {
-        const box = el.getBoundingClientRect()
-        const control = 'button, a[href], input, label, [role="button"], [role="tab"], [role="checkbox"], [role="switch"], [role="link"], [tabindex]:not([tabindex="-1"])'
-        const points = [[box.left + 4, box.top + 4], [box.right - 4, box.top + 4], [box.left + 4, box.bottom - 4], [box.right - 4, box.bottom - 4], [box.left + 20, box.top + 20]]
-        return points.filter(([x, y]) => document.elementsFromPoint(x, y).find((e) => !el.contains(e))?.closest(control)).length
-      })
-    await expect.poll(covered).toBe(0)
+    await expect.poll(() => controlsUnder(button)).toEqual([])
 
     const start = await button.boundingBox()
     if (!start) throw new Error('button not laid out')
@@ -54,5 +58,37 @@ test.describe('where the account button first stands', () => {
     await app.reload()
     await expect(app.locator('.hct-menu-item').first()).toBeVisible()
     await expect.poll(() => button.boundingBox()).toEqual({ x: 100, y: 200, width: 40, height: 40 })
+  })
+})
+
+test.describe('the account button at a larger text size', () => {
+  test.use({ viewport: { width: 390, height: 844 } })
+
+  test('moves off the delete button the larger text brings under it, without a scroll or a resize', async ({ app, server }) => {
+    await app.clock.install()
+    await signedInAs(app, server, 'wangjg')
+    await app.goto('/#/member/view')
+    await expect(app.locator('button[name="delView"]').first()).toBeVisible()
+    await app.waitForLoadState('networkidle')
+    await expect(app.locator('[class*="-enter-active"], [class*="-leave-active"], .van-toast--loading')).toHaveCount(0)
+    // Its looks after the screen came have run, and time stands still: it stands where it stays at this text size.
+    await app.clock.pauseAt((await app.evaluate(() => Date.now())) + 1000)
+    const button = app.locator('#returnChangeUser')
+    expect(await controlsUnder(button)).toEqual([])
+
+    // The phone's text 1.3 times as large, and nothing else: the rows grow and a 删除 comes under it.
+    const watch = await button.evaluateHandle((el) => {
+      const all = [...document.body.querySelectorAll<HTMLElement>('*')]
+      const sizes = all.map((e) => parseFloat(getComputedStyle(e).fontSize))
+      all.forEach((e, i) => e.style.setProperty('font-size', `${sizes[i] * 1.3}px`, 'important'))
+      // Its next move, from here on (its own text size just set is not one).
+      return { moved: new Promise<void>((resolve) => new MutationObserver(() => resolve()).observe(el, { attributes: true, attributeFilter: ['style'] })) }
+    })
+    expect(await controlsUnder(button)).toEqual(['删除'])
+    // Once time goes on, it looks again and moves.
+    await app.clock.resume()
+    await watch.evaluate((w) => w.moved)
+    expect(await controlsUnder(button)).toEqual([])
+    await expect(button.locator('.hct-account-button__lane')).toHaveCount(0)
   })
 })

@@ -164,15 +164,53 @@ describe('the account button\'s own lane, where no place is free', () => {
   }
   const everywhere = () => true
   const nowhere = () => false
+  /** The top of the place `k` steps of 48 px above the layout place. */
+  const row = (k: number) => window.innerHeight - LANE - 48 * k
+  /** Fields everywhere below the place `k` steps up, at the edge `side` ('right', 'left' or both). */
+  const fieldsBelow = (k: number, side?: 'right' | 'left') => (x: number, y: number) => y >= row(k) + 40 && (side === undefined || (side === 'right') === x > window.innerWidth / 2)
+  const RIGHT = `${window.innerWidth - 52}px`
+  const LEFT = '12px'
 
   it.each([
     ['every place up its right and left edges covers a field', everywhere, `${LANE}px`, { left: '', top: '' }],
-    ['only the bottom rows hold fields', (_x: number, y: number) => y > window.innerHeight - 130, '0px', { left: `${window.innerWidth - 52}px`, top: `${window.innerHeight - LANE - 48}px` }],
+    ['only the bottom rows hold fields', (_x: number, y: number) => y > window.innerHeight - 130, '0px', { left: RIGHT, top: `${row(1)}px` }],
     ['its own place is free', nowhere, '0px', { left: '', top: '' }],
+    // A large text fills the lower part of the window: it looks on up to the top.
+    ['fields fill the window but its top', fieldsBelow(9), '0px', { left: RIGHT, top: `${row(9)}px` }],
+    ['the right edge is free only high up, the left edge lower down', (x: number, y: number) => fieldsBelow(9, 'right')(x, y) || fieldsBelow(2, 'left')(x, y), '0px', { left: LEFT, top: `${row(2)}px` }],
   ])('where %s', async (_label, page, covered, place) => {
+    // The place nine steps up is in the upper part of the window, above the 30 % looked at first.
+    expect(row(9)).toBeLessThan(window.innerHeight * 0.3)
+    expect(row(8)).toBeGreaterThanOrEqual(window.innerHeight * 0.3)
     const m = await shown(page)
     expect([bars(), placeOf(m)]).toEqual([covered, place])
     m.wrapper.unmount()
+  })
+
+  it('looks again when the text size changes, with no scroll, row or window change', async () => {
+    // What the button watches to see the text size change, and the call that tells it.
+    const watched: ResizeObserverCallback[] = []
+    class TextSizeWatch {
+      constructor(callback: ResizeObserverCallback) {
+        watched.push(callback)
+      }
+      observe(): void {}
+      unobserve(): void {}
+      disconnect(): void {}
+    }
+    vi.stubGlobal('ResizeObserver', TextSizeWatch)
+    try {
+      const m = await shown(nowhere)
+      expect(placeOf(m)).toEqual({ left: '', top: '' })
+      // The larger text brings fields under it: the rows it stands on hold them now.
+      field = fieldsBelow(1)
+      for (const callback of watched) callback([], {} as ResizeObserver)
+      await vi.advanceTimersByTimeAsync(500)
+      expect([bars(), placeOf(m)]).toEqual(['0px', { left: RIGHT, top: `${row(1)}px` }])
+      m.wrapper.unmount()
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('keeps the lane while the screen stays, though the room it adds at the end is free; leaves it for a free place elsewhere or on a screen with one', async () => {
