@@ -274,10 +274,10 @@ test.describe('the account button is never on a control', () => {
 })
 
 /**
- * Forms whose rows leave the button little or no free place at the window's bottom half. The
- * registration's size cards leave a gap beside their text, so whether it needs its lane there
- * depends on where the rows come to rest (`lane: 'where needed'`); the launch form's full-width
- * rows leave none, so at its end it must have taken the lane.
+ * Forms whose rows leave the button little or no free place at the window's bottom half. Whether
+ * it needs its lane there depends on where the rows come to rest (`lane: 'where needed'`): the
+ * registration's size cards leave a gap beside their text, and the launch form's end, padded by
+ * its measured bar, comes to rest with a group title (no control) beside the button.
  */
 const laneScreens: (LongScreen & { lane?: 'where needed' })[] = [
   {
@@ -294,7 +294,7 @@ const laneScreens: (LongScreen & { lane?: 'where needed' })[] = [
     ready: '.rkreg__spec[data-spec="601"] .rkreg__plus',
     lane: 'where needed',
   },
-  launchForm,
+  { ...launchForm, lane: 'where needed' },
 ]
 
 /** Whether the clickable numbered `i` overlaps the button's square. */
