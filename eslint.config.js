@@ -7,6 +7,7 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 import { extraFileExtensions, typedParser } from './lint/typedProgram.js'
 import { vueScriptsParser } from './lint/vueScripts.js'
 import { areaRule } from './lint/areaRule.js'
+import { clickControls } from './lint/clickControls.js'
 
 const onReplyOnly = [
   { selector: "CallExpression[callee.property.name='success']", message: 'Hand the request to onReply (src/frame/reply.ts).' },
@@ -186,5 +187,34 @@ export default tseslint.config(
     ignores: ['src/**/*.test.ts', 'src/**/*.test-helpers.ts', ...areaRuleLeft],
     plugins: { hct: { rules: { area: areaRule } } },
     rules: { 'hct/area': 'error' },
+  },
+  {
+    // Every clickable is a control (lint/clickControls.js): native, a clickable kit control, v-press
+    // or a role. Allowed by class: an element whose click only gathers the clicks of the named
+    // control inside it, which keeps the whole row a place to tap.
+    files: ['src/**/*.vue'],
+    plugins: { controls: { rules: { click: clickControls } } },
+    rules: {
+      'controls/click': [
+        'error',
+        {
+          allow: {
+            // rows whose title is their button, beside the row's own 删除 or 取消关注
+            'src/accounts/member/changeUser.vue': ['acc-account-row'],
+            'src/accounts/member/follow.vue': ['acc-follow-row'],
+            'src/accounts/member/follow_member.vue': ['acc-follow-row'],
+            'src/accounts/member/view.vue': ['acc-view-row'],
+            // the search bar: its text is the button that opens the filters; the clear mark stands beside it
+            'src/frame/views/CommonSearch.vue': ['common-search__bar'],
+            // the member centre's hand-built bar: the side holds the named settings icon
+            'src/home/hub/member.vue': ['van-nav-bar__right'],
+            // a read-only line's fields: a tap on one says why it cannot be typed into
+            'src/orders/entry/NeedAddPanel.vue': ['yw-need-add__edits'],
+            // a sign-for fold: the arrow and name are its button, the head's own actions stand beside them
+            'src/signfor/SignFold.vue': ['sign-fold__head'],
+          },
+        },
+      ],
+    },
   },
 )

@@ -8,6 +8,7 @@ import { takeSignedInRecord } from '@/accounts/signIn'
 import { clearSignedInRecord } from '@/accounts/session'
 import { cacheOwner } from '@/frame/helpers/useListKeeper'
 import { registerListCache } from '@/frame/listCaches'
+import { startAccessibleKit } from '@/frame/a11yKit'
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -426,6 +427,47 @@ describe('a reply of the wrong shape', () => {
     await click(m, '.fk-card__ht', 0)
     expect(m.messages).toEqual(['数据加载错误!请查看网络是否正常!'])
     expect(m.wrapper.findAll('.fk-side__contract')).toHaveLength(0)
+    expect(m.wrapper.find('.fk-card__ht').text()).toBe('请选择')
+  })
+})
+
+describe('a payment row from the keyboard', () => {
+  let stop = (): void => undefined
+  beforeEach(() => {
+    stop = startAccessibleKit()
+  })
+  afterEach(() => stop())
+  const enter = (el: Element) => el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
+
+  it('the WeChat mark is a named button of a full target, and Enter opens the payment in the mini program', async () => {
+    const m = await mountList()
+    const mark = m.wrapper.findAll('.fk-card__mini')[1]
+    expect([mark.attributes('role'), mark.attributes('aria-label'), mark.attributes('tabindex'), mark.classes('hct-target')]).toEqual(['button', '小程序', '0', true])
+    enter(mark.element)
+    await m.settle()
+    expect(m.platform.callsOf('wechat', 'openMiniProgram').map((c) => c.args[0])).toMatchObject([{ path: 'pages/payment/index?fkappid=2' }])
+  })
+
+  const contract = { 'PaymentMgrV2/getPaymentList': pageOf([row(1, { fktype: 2, htbh4admin: 'HT9', htid4admin: 9 })]) }
+  it.each([
+    ['the amount', '.fk-card__jine', '.fk-amount__field input', {}],
+    ['the payee account', '.fk-card__skzh', '.bank-panel__add', { 'PaymentMgrV2/getSupbankList': ok([{ id: 701, bankname: '工商银行', bankcode: '6222' }]) }],
+    ['the flow', '.fk-card__flow', '.order-flow__entry', { 'PaymentMgrV2/getFKOrderStatusList': ok({ fkStatusList: [{ operdt: '2026-12-30', operman: '张三', statusname: '提交' }] }) }],
+  ])('Enter on %s of a row still to be confirmed opens its editor', async (_name, control, shown, handlers: Record<string, Handler>) => {
+    const m = await mountList(handlers)
+    const el = m.wrapper.find(control)
+    expect([el.attributes('role'), el.attributes('tabindex')]).toEqual(['button', '0'])
+    enter(el.element)
+    await m.settle()
+    expect(m.wrapper.find(shown).exists()).toBe(true)
+  })
+
+  it('the contract of a row clears from its named mark, which stands beside the contract rather than inside it', async () => {
+    const m = await mountList(contract)
+    const clear = m.wrapper.find('.fk-card__htclear')
+    expect([clear.attributes('role'), clear.attributes('aria-label'), clear.element.closest('.fk-card__ht')]).toEqual(['button', '清除合同', null])
+    enter(clear.element)
+    await m.settle()
     expect(m.wrapper.find('.fk-card__ht').text()).toBe('请选择')
   })
 })

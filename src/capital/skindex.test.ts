@@ -1,10 +1,11 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Mounted } from '../../test/support/mountScreen'
 import { fail, ok, type Answer, type Handler } from '../../test/support/fakeServer'
 import { click, mountCapital, pageOf } from '../../test/support/capital'
 import { bodyClick } from '../../test/support/orders/older'
 import { cacheOwner } from '@/frame/helpers/useListKeeper'
 import { loadScreens } from '../../test/support/testScreens'
+import { startAccessibleKit } from '@/frame/a11yKit'
 
 beforeAll(() => loadScreens(['capmgr.skindex']))
 
@@ -367,5 +368,41 @@ describe('receipt attachments', () => {
     expect(Object.keys(sent?.form ?? {})).toEqual(['username', 'recid', 'title', 'content', 'filetype', 'uplist', 'key', 'session_id'])
     expect(sent?.form).toMatchObject({ recid: '2', filetype: '2', title: '回单' })
     expect(JSON.parse(sent?.form.uplist ?? '[]')).toMatchObject([{ fileurl: 'Uploads/docs/回单.pdf', iconname: 'pdf', chname: '回单.PDF' }])
+  })
+})
+
+describe('a receipt row from the keyboard', () => {
+  let stop = (): void => undefined
+  beforeEach(() => {
+    stop = startAccessibleKit()
+  })
+  afterEach(() => stop())
+  const enter = (el: Element) => el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
+
+  it('the WeChat mark is a named button of a full target, and Enter opens the receipt in the mini program', async () => {
+    const m = await mountList()
+    const mark = m.wrapper.findAll('.fk-card__mini')[1]
+    expect([mark.attributes('role'), mark.attributes('aria-label'), mark.attributes('tabindex'), mark.classes('hct-target')]).toEqual(['button', '小程序', '0', true])
+    enter(mark.element)
+    await m.settle()
+    expect(m.platform.callsOf('wechat', 'openMiniProgram').map((c) => c.args[0])).toMatchObject([{ path: 'pages/receive/index?recid=2' }])
+  })
+
+  it('a sales channel is a button that says whether it is chosen; Enter chooses it', async () => {
+    const m = await mountList()
+    const chips = () => m.wrapper.findAll('.sk-card')[0].findAll('.sk-chip')
+    expect(chips().map((c) => [c.attributes('role'), c.attributes('aria-pressed')])).toEqual([['button', 'false'], ['button', 'false']])
+    enter(chips()[1].element)
+    await m.settle()
+    expect(chips().map((c) => c.attributes('aria-pressed'))).toEqual(['false', 'true'])
+  })
+
+  it('the settlement mode opens from the keyboard while the row is edited, and is plain text on a row that is not', async () => {
+    const m = await mountList({ 'ReceiptMgrV2/getReceiptList': pageOf([row(1), row(2, { showchkbtn: 0 })]) })
+    const modes = m.wrapper.findAll('.sk-card__mode')
+    expect(modes.map((e) => e.attributes('role') ?? null)).toEqual(['button', null])
+    enter(modes[0].element)
+    await m.settle()
+    expect(m.wrapper.findAll('.fk-side__row').map((r) => [r.text(), r.attributes('role')])).toEqual([['电汇', 'button'], ['承兑', 'button']])
   })
 })

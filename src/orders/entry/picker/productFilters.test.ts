@@ -36,4 +36,24 @@ describe('the filters', () => {
     expect(m.wrapper.find('[data-value="brandname"]').text()).toBe('永钢')
     expect(m.wrapper.find('[data-value="matname"]').text()).toBe('盘螺')
   })
+
+  it('clears the classification or the maker from a named mark beside its cell, never inside the cell\'s button', async () => {
+    const m = await open({
+      handlers: {
+        'SAIOrderMgr/getMoreBrandList': ok({ brandlen: 1, brandlist: [{ brandname: '沙钢' }] }),
+        'SAIOrderMgr/getTuiJieMattypeAndMatByBrandName': ok({ mattypename: '建筑钢材', matname: '螺纹钢' }),
+      },
+    })
+    await click(m, '[data-control="openfactorylist"]')
+    await m.wrapper.find('[data-row="brandmat"]').trigger('click')
+    await m.settle()
+    const marks = m.wrapper.findAll('[data-control^="qingkongvalue"]')
+    expect(marks.map((c) => [c.attributes('role'), c.attributes('aria-label'), c.element.closest('[role="button"]:not(.van-icon)')])).toEqual([
+      ['button', '清空产品分类', null],
+      ['button', '清空生产厂家', null],
+    ])
+    await click(m, '[data-control="qingkongvalue2"]')
+    expect(m.wrapper.find('[data-value="brandname"]').text()).toBe('请选择')
+    expect(m.wrapper.find('[data-control="qingkongvalue2"]').exists()).toBe(false)
+  })
 })
