@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures'
+import { countedMessages, expectMessage, startsSignedInAs } from './support'
 
 test('a cold start lands on the home page', async ({ app }) => {
   await app.goto('/')
@@ -55,4 +56,15 @@ test('a screen family that cannot be loaded leads home and reloads the page', as
   })
   await expect(app).toHaveURL(/#\/nav\/index$/)
   await reloaded
+})
+
+test('a start on a screen without what its caller hands over says so once and goes back to the home page beneath', async ({ app, server }) => {
+  await startsSignedInAs(app, server, 'wangjg')
+  const shown = await countedMessages(app)
+  // The split's caller (the older order modification) and its caller (the business list) have nothing handed over either.
+  await app.goto('/#/yworder/splitddxx')
+  await expectMessage(app, '待修改单据编号传递有误')
+  await expect(app).toHaveURL(/#\/nav\/index$/)
+  await expect(app.locator('.van-toast').filter({ visible: true })).toHaveCount(0)
+  expect([await shown('传递有误'), await app.evaluate(() => location.hash)]).toEqual([1, '#/nav/index'])
 })

@@ -96,10 +96,7 @@ export async function openHome(page: Page): Promise<void> {
 }
 
 export async function signedInAs(page: Page, server: RunningServer, username: string, stored: Record<string, string> = {}): Promise<void> {
-  const ctx = server.state.context
-  const user = ctx.users().find((u) => u.username === username)
-  if (!user) throw new Error(`demo account ${username} missing from the fixture data`)
-  const record = ctx.userRecord(user, ctx.openSession(user.uid))
+  const record = loginRecord(server, username)
   await openHome(page)
   await page.evaluate(
     ({ r, more }) => {
@@ -146,3 +143,55 @@ export async function agreeWithAddedApprover(page: Page, man: string, comp: stri
   await expect(approval.locator('.approval-dialog__comp input')).toHaveValue(comp)
   await approval.locator('.approval-dialog__confirm').click()
 }
+
+/** The login record of a demo account with a session opened for it on the fixture server. */
+function loginRecord(server: RunningServer, username: string): unknown {
+  const ctx = server.state.context
+  const user = ctx.users().find((u) => u.username === username)
+  if (!user) throw new Error(`demo account ${username} missing from the fixture data`)
+  return ctx.userRecord(user, ctx.openSession(user.uid))
+}
+
+/**
+ * A start of the app with a demo account signed in (or nobody, for `username` null): the login
+ * record and the further local-storage entries in `stored` are written into an empty store before
+ * the page's first script, so the address the test opens next is the app's first screen, as when
+ * the phone opens a link. A reload keeps what the app has stored since.
+ */
+export async function startsSignedInAs(page: Page, server: RunningServer, username: string | null, stored: Record<string, string> = {}): Promise<void> {
+  const record = username === null ? null : loginRecord(server, username)
+  await page.addInitScript(
+    ({ r, more }) => {
+      if (sessionStorage.getItem('e2e-started') !== null) return
+      sessionStorage.setItem('e2e-started', '1')
+      // What another page of the same browser left (a test's pages may share one) is not this start's.
+      localStorage.clear()
+      if (r !== null) localStorage.setItem('userInfo', JSON.stringify(r))
+      for (const [key, value] of Object.entries(more)) localStorage.setItem(key, value)
+    },
+    { r: record, more: stored },
+  )
+}
+
+/**
+ * From the next page load on, notes the text of every message the app shows; the call returned
+ * tells how many of them held `text`. A message shown twice counts twice, even while the first is
+ * still on screen.
+ */
+export async function countedMessages(page: Page): Promise<(text: string) => Promise<number>> {
+  await page.addInitScript(() => {
+    const seen = new WeakSet<Element>()
+    const texts: string[] = []
+    Object.defineProperty(window, '__e2eMessages', { value: texts })
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.van-toast')) {
+        const text = (el.textContent ?? '').trim()
+        if (text === '' || seen.has(el)) continue
+        seen.add(el)
+        texts.push(text)
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true })
+  })
+  return (text) => page.evaluate((t) => ((window as unknown as { __e2eMessages?: string[] }).__e2eMessages ?? []).filter((m) => m.includes(t)).length, text)
+}
+

@@ -2,7 +2,7 @@
  * The entry of the plan modification screen: what the plan list handed over (plan id, row, tab,
  * close flag), checked in order, and whether the stored working record may be taken back.
  */
-import { $jDialog } from '@/frame/messages'
+import { refuseEntry } from '@/frame/handoff'
 import { text } from '@/frame/shape'
 import { ownsWorkingRecord, PLAN_LOCALORDERDATA } from '@/orders/masterdata/exports'
 import { PLAN_APPID, PLAN_CLOSECX, PLAN_CURMIDX, PLAN_INDEX } from '@/orders/plans/exports'
@@ -32,19 +32,15 @@ export function readEntry(): Entry {
   return { appid: text(appid).trim(), closed: !Number.isNaN(flag) && flag !== 0 }
 }
 
-/** The wait between a refused entry's message and the way back to the list, ms. */
-export const REFUSED_ENTRY_DELAY = 1000
-
 /**
- * The entry of a modification screen: the hand-over when it passes; otherwise its message is shown,
- * `back` runs after the wait (through the screen's `later`, so not once the screen is gone) and
- * nothing is returned.
+ * The entry of a modification screen: the hand-over when it passes; otherwise the screen was not
+ * opened by its list, says so and goes back a second later (`refuseEntry`, through the screen's
+ * `later`, so not once the screen is gone), and nothing is returned.
  */
-export function acceptedEntry(later: (ms: number, fn: () => void) => void, back: () => void): { appid: string; closed: boolean } | undefined {
+export function acceptedEntry(later: (ms: number, fn: () => void) => void): { appid: string; closed: boolean } | undefined {
   const entry = readEntry()
   if (!('refused' in entry)) return entry
-  $jDialog.msg(entry.refused)
-  later(REFUSED_ENTRY_DELAY, back)
+  refuseEntry(entry.refused, later)
   return undefined
 }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import { LANDING_PAGES } from '../../../test/support/landing'
+import { go } from '@/frame/nav'
 
 type Rec = Record<string, unknown>
 
@@ -80,14 +81,18 @@ describe('the entry checks what the older business list handed over, in order', 
     expect(m.server.requests(LOAD)).toHaveLength(0)
   })
 
-  it('goes back to the business list a second after a refusal', async () => {
+  it('opened from the business list, goes back to it a second after a refusal', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const m = await open({})
+    const kind = { [key('cktype')]: 5, [key('ordertype')]: 2, [key('title')]: '业务订单' }
+    const m = await mountScreen('seller_regrequirements.ywddmgr', {}, { user: SALESMAN, storage: kind, handlers: { ...LANDING_PAGES, 'RequirementsExt/getOrderListForYWSeller': ok({ orderlist: [], ordercount: {} }) } })
+    await go(MODIFY)
+    await m.reaches(MODIFY)
     vi.advanceTimersByTime(999)
     await m.settle()
     expect(m.state()).toBe(MODIFY)
     vi.advanceTimersByTime(1)
     await m.reaches('seller_regrequirements.ywddmgr')
+    expect(m.messages).toEqual(['待修改单据编号传递有误'])
   })
 
   it('the return to the list does not run once the screen is gone', async () => {

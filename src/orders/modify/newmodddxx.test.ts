@@ -80,15 +80,17 @@ describe('the entry checks what the plan list handed over, in order', () => {
     expect(m.server.requests(LOAD)).toHaveLength(0)
   })
 
-  it('goes to the sales plan list a second after a refusal', async () => {
+  it('opened from the sales plan list, goes back to it a second after a refusal', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const m = await open('1', {})
+    const m = await mountScreen('seller_regrequirements.newywddmgr', {}, { user: SALESMAN, storage: PLAN_HOME, handlers: { ...LANDING_PAGES, [PLAN_LIST]: ok({ planlist: [], count: {}, showmultsendchkbtn: 0, yhbhreasonlist: [] }) } })
+    await go(MODIFY, { ntype: '1' })
+    await m.reaches(MODIFY)
     vi.advanceTimersByTime(999)
     await m.settle()
     expect(m.state()).toBe(MODIFY)
     vi.advanceTimersByTime(1)
-    // The list, without its own hand-over, stops at its own check.
     await m.reaches('seller_regrequirements.newywddmgr')
+    expect(m.messages).toEqual(['待修改单据编号传递有误'])
   })
 
   it.each([

@@ -71,7 +71,7 @@ export function useNewModddxx(ntypeParam: () => unknown) {
 
   /** The entry: the list's hand-over checked in order, then the plan loaded or its record taken back. */
   function enter(): void {
-    const entry = acceptedEntry(look.later, prepage)
+    const entry = acceptedEntry(look.later)
     if (!entry) return
     appid.value = entry.appid
     // Only this plan's record is taken back; anything else in the store is an earlier plan's.

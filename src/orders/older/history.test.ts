@@ -4,6 +4,7 @@ import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
 import { click, sent } from '../../../test/support/signfor'
 import { LANDING_PAGES } from '../../../test/support/landing'
 import { refusedOnce, refuseThenRetry, shownAndRetried } from '../../../test/support/pagedLists'
+import { go } from '@/frame/nav'
 
 const HIS = 'RequirementsExt/getHisOrderListForCenterSeller'
 const KIND = { seller_requirements_appddmgr_cktype: 5, seller_requirements_appddmgr_ordertype: 4, seller_requirements_appddmgr_title: '销售申请单' }
@@ -49,13 +50,14 @@ describe('the older history lists', () => {
   it.each([
     ['no type', { ...KIND, seller_requirements_appddmgr_cktype: '' }, '单据类型传递有误，请重试!'],
     ['no title', { ...KIND, seller_requirements_appddmgr_title: '' }, '栏目名称获取失败，请重试!'],
-  ])('on %s shows its message and opens the list a second later', async (_name, storage, message) => {
+  ])('on %s shows its message and goes back to the screen it was opened from a second later', async (_name, storage, message) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const m = await mountScreen('seller_requirements.apphisorders', {}, { user: SALESMAN, storage, handlers: LANDING_PAGES })
-    await m.settle()
+    const m = await mountScreen('seller_requirements.xsappindex', {}, { user: SALESMAN, storage, handlers: { ...LANDING_PAGES, 'RequirementsExt/getInitXXForCenterSeller': ok({ djlist: [] }) } })
+    await go('seller_requirements.apphisorders')
+    await m.reaches('seller_requirements.apphisorders')
     expect(m.messages).toEqual([message])
     await vi.advanceTimersByTimeAsync(1000)
-    await m.reaches('seller_requirements.appddmgr')
+    await m.reaches('seller_requirements.xsappindex')
     expect(m.server.requests(HIS)).toHaveLength(0)
   })
 

@@ -1,11 +1,11 @@
 /**
  * The history list of an older list: the same kind (checked at entry; a failed check goes back to
- * the list a second later), its own filters, five documents a page, the count the server sends.
+ * the screen beneath a second later), its own filters, five documents a page, the count the server sends.
  * It keeps no list: every entry loads again, a second after it started.
  */
 import { ref } from 'vue'
 import { go } from '@/frame/nav'
-import { $jDialog } from '@/frame/messages'
+import { refuseEntry } from '@/frame/handoff'
 import { defineKey } from '@/frame/keys'
 import { isAnything, text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
@@ -60,8 +60,7 @@ export function useOlderHistory(c: OlderListConfig) {
     list,
     start(): void {
       if (typeof entry === 'string') {
-        $jDialog.msg(entry)
-        look.later(1000, () => void go(c.state, {}, { reload: true }))
+        refuseEntry(entry, look.later)
         return
       }
       look.later(1000, () => list.reload())

@@ -2,10 +2,11 @@
  * What the plan lists and the older lists of their family share around the list engine: the
  * keeper of the shared keys (rows, load-more flag, page, counters, the paging record and, where
  * kept, the return reasons) with its owner, the first page of the current query, and the start
- * (the entry's message, else the kept list or the first page).
+ * (a refused entry's message and the way back, else the kept list or the first page).
  */
 import type { Ref } from 'vue'
-import { $jDialog } from '@/frame/messages'
+import { refuseEntry } from '@/frame/handoff'
+import { useLatest } from '@/frame/helpers/useLatest'
 import { keep, type PagedList } from '@/frame/helpers/usePagedList'
 import type { ListKeeperOptions } from '@/frame/helpers/useListKeeper'
 import { isRecord } from '@/frame/shape'
@@ -40,18 +41,22 @@ export function sharedKeeper<Row, Paging, Reason>(k: SharedKeeper<Row, Paging, R
   }
 }
 
-/** The first page of the current query, and the start of the list screen. */
+/** The first page of the current query, and the start of the list screen (call it in the screen's setup). */
 export function listStart<Row>(list: PagedList<Row>, paging: Ref<{ limit: number }>, entryError: string | null) {
+  const look = useLatest()
   function getorderlist(): void {
     paging.value = { ...paging.value, limit: 0 }
     list.reload()
   }
   return {
     getorderlist,
-    /** The entry's message; else the cache this account and list saved, or the first page. */
+    /**
+     * A list entered without its kind (a start on its address) says so and goes back a second
+     * later; else it takes back the cache this account and list saved, or loads the first page.
+     */
     start(): void {
       if (entryError) {
-        $jDialog.msg(entryError)
+        refuseEntry(entryError, look.later)
         return
       }
       if (!list.synclocaldata(2)) getorderlist()

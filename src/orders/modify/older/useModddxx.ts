@@ -50,7 +50,7 @@ export function useModddxx() {
 
   /** The entry: the list's hand-over checked in order, then the order loaded or its record taken back. */
   function enter(): void {
-    const entry = acceptedEntry(look.later, prepage)
+    const entry = acceptedEntry(look.later)
     if (!entry) return
     appid.value = entry.appid
     record.value = emptyOlderRecord(username(), entry.appid)

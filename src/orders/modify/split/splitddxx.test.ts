@@ -101,31 +101,26 @@ afterEach(() => {
 })
 
 describe('opening the split', () => {
-  it.each([['missing', {}], ['not a number', { SplitDDXX_appid: 'abc' }], ['empty', { SplitDDXX_appid: '' }]])('opened with the order id %s: the message, and the order modification 1000 ms later', async (_case, storage) => {
+  it.each([['missing', {}], ['not a number', { SplitDDXX_appid: 'abc' }], ['empty', { SplitDDXX_appid: '' }]])('opened with the order id %s: the message, and 1000 ms later back to the screen beneath', async (_case, storage) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const m = await mountSplit({}, storage)
-    expect(m.messages).toContain('待修改单据编号传递有误')
+    const m = await mountScreen('member.aboutUs', {}, { user: SALESMAN, storage, handlers: { ...HANDLERS, 'Public/getAboutus': ok({ content: '' }) } })
+    await go('yworder.splitddxx')
+    await m.reaches('yworder.splitddxx')
+    expect(m.messages.filter((t) => t === '待修改单据编号传递有误')).toHaveLength(1)
     expect(m.server.requests('ModOrderMgr/getOrderXX')).toHaveLength(0)
     vi.advanceTimersByTime(999)
     await m.settle()
     expect(m.state()).toBe('yworder.splitddxx')
     vi.advanceTimersByTime(1)
-    await m.reaches('yworder.modddxx')
+    await m.reaches('member.aboutUs')
   })
 
-  it.each([
-    ['without its order id, after the message', {}, async (m: Mounted) => {
-      vi.advanceTimersByTime(1000)
-      await m.settle()
-    }],
-    ['by its back arrow', { SplitDDXX_appid: 501 }, (m: Mounted) => click(m, '.van-nav-bar__left')],
-  ])('opened from another screen, it goes to the order modification %s', async (_case, storage, leave) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const m = await mountScreen('member.aboutUs', {}, { user: SALESMAN, storage, handlers: { ...HANDLERS, 'Public/getAboutus': ok({ content: '' }) } })
+  it('opened from another screen, it goes to the order modification by its back arrow', async () => {
+    const m = await mountScreen('member.aboutUs', {}, { user: SALESMAN, storage: { SplitDDXX_appid: 501 }, handlers: { ...HANDLERS, 'Public/getAboutus': ok({ content: '' }) } })
     await m.settle()
     await go('yworder.splitddxx')
     await m.reaches('yworder.splitddxx')
-    await leave(m)
+    await click(m, '.van-nav-bar__left')
     await m.reaches('yworder.modddxx')
   })
 

@@ -7,6 +7,7 @@ import { computed, reactive, ref } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { go } from '@/frame/nav'
+import { refuseEntry } from '@/frame/handoff'
 import { text } from '@/frame/shape'
 import * as api from './api'
 import { splitOrderId } from './keys'
@@ -19,9 +20,6 @@ export { SUPPLIER_PAGE, type SplitPicker } from './useSplitTargets'
 
 export const MSG_BAD_ID = '待修改单据编号传递有误'
 export const MSG_CHECK_FIRST = '请先勾选产品'
-
-/** The wait before a screen opened without its order goes back. */
-export const BACK_DELAY = 1000
 
 /** Leaving the split: back to the older order modification it belongs to, which takes back its record. */
 export function leaveSplit(): void {
@@ -44,8 +42,8 @@ export function useSplit(opts: { username: () => string }) {
   function init(): void {
     const id = splitOrderId()
     if (id === undefined) {
-      $jDialog.msg(MSG_BAD_ID)
-      look.later(BACK_DELAY, leaveSplit)
+      // Not opened by the order modification (a start on this address): back to what lies beneath.
+      refuseEntry(MSG_BAD_ID, look.later)
       return
     }
     appid = id
