@@ -1,14 +1,15 @@
 /**
- * A reply of 5,000 rows on a phone four times slower than this machine: the list draws a slice of
- * it at first and more as it is scrolled, so the first rows come at once and no task draws them all.
- * The time to the first rows and the longest task are measured and reported with the test (a
- * figure taken on a busy machine says little, so they are not judged here). The slowing applies to
- * the page's thread only: the reply worker runs at this machine's speed.
+ * A reply of 5,000 rows on a phone four times slower than this machine: the list draws only the rows
+ * near the view, so the first rows come at once, no task draws them all, and a scroll flat out to
+ * the last row and back keeps a few rows in the page. The time to the first rows, the longest task
+ * and the time the far scroll took are measured and reported with the test (a figure taken on a
+ * busy machine says little, so they are not judged here). The slowing applies to the page's thread
+ * only: the reply worker runs at this machine's speed.
  */
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { openPlanList, signedInAs } from './support'
-import { FIRST_SLICE } from '../src/frame/helpers/rowWindow'
+import { WHOLE_LIST } from '../src/frame/helpers/rowWindow'
 import type { RunningServer } from '../dev/server/server'
 
 const ROWS = 5000
@@ -25,6 +26,19 @@ function seedCopies(server: RunningServer, table: string, like: (r: Record<strin
   rows.splice(rows.indexOf(model), 0, ...copies)
   // The server answers every row at once, whatever page size the list asks for.
   server.state.context.rowsPerPage = rows.length
+}
+
+/**
+ * Takes the copies out of the data file again once the list holds them: the page after them, which
+ * the list asks for at its end, then comes back empty, as a server's after its last row (the server
+ * answered every row at once, so the next page's offset, which counts pages of the list's own
+ * size, would find copies again).
+ */
+function endsAfterCopies(server: RunningServer, table: string): void {
+  const rows = server.state.context.data[table]
+  if (!Array.isArray(rows)) throw new Error(`no ${table} in the fixture data`)
+  const copy = (r: unknown) => typeof r === 'object' && r !== null && 'id' in r && typeof r.id === 'number' && r.id >= FIRST_ID && r.id < FIRST_ID + ROWS
+  server.state.context.data[table] = rows.filter((r) => !copy(r))
 }
 
 /** Records the page's long tasks from the start. */
@@ -84,6 +98,78 @@ async function tapUntilDrawn(page: Page, tap: string, row: string, rows: string,
   return figures
 }
 
+/**
+ * Scrolls the page flat out from the top to the end of the list and back to the top, with the
+ * page's thread slowed as for the first rows: each frame by three screens or a 300th of the page,
+ * whichever is more (a list of 5,000 cards is millions of pixels long), the last ten screens one at
+ * a time. Returns how many rows of `rows` were in the page at most, whether `last` was drawn on the
+ * way down and `first` on the way back, and reports the longest task and the time each way as
+ * figures. A list that never ends (a page after the last that is not empty) stops the scroll after
+ * `MOST_FRAMES` frames, its last row not reached.
+ */
+const MOST_FRAMES = 3000
+
+async function scrollsFarAndBack(page: Page, rows: string, first: string, last: string): Promise<{ mostDrawn: number; reachedLast: boolean; backAtFirst: boolean }> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const run = await page.evaluate(
+    ([rowsAt, firstAt, lastAt, most]) =>
+      new Promise<{ t0: number; downMs: number; upMs: number; mostDrawn: number; reachedLast: boolean; backAtFirst: boolean }>((resolve) => {
+        const t0 = performance.now()
+        let mostDrawn = 0
+        let reachedLast = false
+        let downMs = 0
+        let still = 0
+        let lastY = -1
+        let frames = 0
+        const far = () => Math.max(window.innerHeight * 3, document.documentElement.scrollHeight / 300)
+        // The last rows come a screen at a time, so that none of them is passed over.
+        const left = () => document.documentElement.scrollHeight - window.innerHeight - window.scrollY
+        const step = () => (left() < 10 * window.innerHeight ? window.innerHeight : far())
+        const count = () => (mostDrawn = Math.max(mostDrawn, document.querySelectorAll(rowsAt).length))
+        const down = () => {
+          count()
+          reachedLast ||= document.querySelector(lastAt) !== null
+          window.scrollBy(0, step())
+          // At the page's end (the list's next page asked for and come back empty) the scroll stands still.
+          still = window.scrollY === lastY ? still + 1 : 0
+          lastY = window.scrollY
+          if (still < 30 && ++frames < most) requestAnimationFrame(down)
+          else {
+            downMs = performance.now() - t0
+            requestAnimationFrame(up)
+          }
+        }
+        const up = () => {
+          count()
+          window.scrollBy(0, -far())
+          if (window.scrollY > 0 && ++frames < 2 * most) requestAnimationFrame(up)
+          else
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                count()
+                resolve({ t0, downMs, upMs: performance.now() - t0 - downMs, mostDrawn, reachedLast, backAtFirst: document.querySelector(firstAt) !== null })
+              }),
+            )
+        }
+        requestAnimationFrame(down)
+      }),
+    [rows, first, last, MOST_FRAMES] as const,
+  )
+  await page.evaluate(() => new Promise((r) => requestIdleCallback(r)))
+  const longest = await page.evaluate((t0) => {
+    const tasks: unknown = Reflect.get(window, 'longTasks')
+    return Array.isArray(tasks) ? tasks.filter((t) => t.start + t.duration >= t0).reduce((a, t) => Math.max(a, Number(t.duration)), 0) : 0
+  }, run.t0)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  const r = (n: number) => Math.round(n)
+  test.info().annotations.push({
+    type: 'figures',
+    description: `far scroll: the last row ${run.reachedLast ? 'reached' : 'not reached'}, down in ${r(run.downMs)} ms and back up in ${r(run.upMs)} ms, longest task ${r(longest)} ms, at most ${run.mostDrawn} rows in the page`,
+  })
+  return run
+}
+
 /** The reply of a megabyte and more was read by the page's reply worker. */
 function expectReadByWorker(page: Page): void {
   expect(page.workers().map((w) => new URL(w.url()).pathname)).toContainEqual(expect.stringMatching(/\/replyWorker[^/]*\.js$/))
@@ -103,7 +189,9 @@ test.beforeEach(async ({ app, server }) => {
   await signedInAs(app, server, 'wangjg')
 })
 
-test('5,000 inbound documents awaiting approval: a slice is drawn at first, more as the list is scrolled', async ({ app, server }) => {
+test('5,000 inbound documents awaiting approval: the rows in view are drawn at first, and scrolled to the last row and back the page keeps a few', async ({ app, server }) => {
+  // The far scroll passes every row on a slowed thread: a busy machine may take minutes over it.
+  test.setTimeout(240_000)
   seedCopies(server, 'warehouseDocs', (r) => r.kind === 'rk' && r.midx === 1, {})
   await app.goto('/#/nav/member')
   await app.locator('[data-control="stategdgo"]').click()
@@ -114,22 +202,34 @@ test('5,000 inbound documents awaiting approval: a slice is drawn at first, more
   await expect(app.locator(`.wh-row[data-row="${FIRST_ID}"]`)).toHaveCount(0)
 
   const { drawn } = await tapUntilDrawn(app, '.wh-list__tabs--0 .van-tab:nth-child(1)', `.wh-row[data-row="${FIRST_ID}"]`, '.wh-row', 'getCGSHOrderList4APPv4')
-  expect(drawn).toBeLessThanOrEqual(FIRST_SLICE)
+  expect(drawn).toBeLessThanOrEqual(WHOLE_LIST)
   expectReadByWorker(app)
 
   // Scrolling on draws the rows further down.
   await scrollsOn(app, '.wh-row', `.wh-row[data-row="${FIRST_ID + 60}"]`)
+
+  // Flat out to the last row and back: the rows out of view leave the page.
+  endsAfterCopies(server, 'warehouseDocs')
+  const far = await scrollsFarAndBack(app, '.wh-row', `.wh-row[data-row="${FIRST_ID}"]`, `.wh-row[data-row="${FIRST_ID + ROWS - 1}"]`)
+  expect(far).toMatchObject({ reachedLast: true, backAtFirst: true })
+  expect(far.mostDrawn).toBeLessThan(3 * WHOLE_LIST)
 })
 
-test('5,000 sales plans sent out: a slice is drawn at first, more as the list is scrolled', async ({ app, server }) => {
+test('5,000 sales plans sent out: the rows in view are drawn at first, and scrolled to the last row and back the page keeps a few', async ({ app, server }) => {
+  test.setTimeout(240_000)
   seedCopies(server, 'plans', (r) => r.kind === 'xs' && r.djfrom === '1' && r.midx === 3, {})
   await openPlanList(app, 0)
   await expect(app.locator('.plan-row').first()).toBeVisible()
 
   const { drawn } = await tapUntilDrawn(app, '.plan-list__tabs .van-tab:nth-child(3)', `.plan-row[data-plan="${FIRST_ID}"]`, '.plan-row', 'getXSPlanList4APPv2')
-  expect(drawn).toBeLessThanOrEqual(FIRST_SLICE)
+  expect(drawn).toBeLessThanOrEqual(WHOLE_LIST)
   expectReadByWorker(app)
   await scrollsOn(app, '.plan-row', `.plan-row[data-plan="${FIRST_ID + 30}"]`)
+
+  endsAfterCopies(server, 'plans')
+  const far = await scrollsFarAndBack(app, '.plan-row', `.plan-row[data-plan="${FIRST_ID}"]`, `.plan-row[data-plan="${FIRST_ID + ROWS - 1}"]`)
+  expect(far).toMatchObject({ reachedLast: true, backAtFirst: true })
+  expect(far.mostDrawn).toBeLessThan(3 * WHOLE_LIST)
 })
 
 test('a reply of megabytes that is not JSON fails the list as a short one does, and the list can be asked again', async ({ app, server }) => {

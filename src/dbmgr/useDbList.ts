@@ -23,6 +23,9 @@ export const DB_TABS = [
   { midx: 4, label: '已删除', counter: 'delcnt' },
 ] as const
 
+/** The element a row at `index` is scrolled back to. */
+export const rowAnchor = (index: number) => 'dbmgr-list-' + String(index)
+
 export type Counter = (typeof DB_TABS)[number]['counter'] | 'totalCount'
 const COUNTERS: readonly Counter[] = ['totalCount', ...DB_TABS.map((t) => t.counter)]
 
@@ -137,7 +140,7 @@ export function useDbList(hooks: { cleared(): void }) {
     },
     /** Saves the list for the share page, with the anchor of the row at `index`. */
     saveFor(index: number): void {
-      list.setAnchor('dbmgr-list-' + String(index))
+      list.setAnchor(rowAnchor(index))
       list.synclocaldata(1)
     },
     handlepriceChange(index: number, lineIndex: number, typedPrice: string): void {

@@ -61,8 +61,6 @@ export interface PagedList<Row> {
   page: Ref<number>
   /** Whether a first page has arrived (or was restored). */
   loaded: Ref<boolean>
-  /** Counts the restores from the keeper: the binding then draws the kept rows on, frame by frame. */
-  restored: Ref<number>
   /** Restores the kept state when the keeper holds rows, else loads the first page. */
   start(): void
   /** Loads the first page afresh, replacing rows (search, tab switch, after an action). */

@@ -11,6 +11,7 @@ import { getPlatform } from '@/platform'
 import { $jQTStorage, isMissing } from '../storage'
 import { registerListCache } from '../listCaches'
 import { usernameOr } from '../session'
+import { withAnchor } from './rowAnchors'
 
 /** A value of the screen that the keeper saves and restores beside the rows. */
 export interface KeptValue {
@@ -141,20 +142,24 @@ function scrollHeadIntoView(el: HTMLElement): void {
   el.style.scrollMarginTop = margin
 }
 
-/** Arms the scroll to the element `anchor` once the next render is done and the platform's delay has passed. */
+/**
+ * Arms the scroll to the element `anchor` once the next render is done and the platform's delay has
+ * passed. A row of a long list that is not drawn is brought in by its list first (rowAnchors.ts).
+ */
 function scrollToAnchor(anchor: string): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined
   let cancelled = false
+  let stopWait = () => {}
   void nextTick(() => {
     if (cancelled) return
     timer = setTimeout(() => {
-      const el = document.getElementById(anchor)
-      if (el) scrollHeadIntoView(el)
+      stopWait = withAnchor(anchor, scrollHeadIntoView)
     }, scrollDelayMs())
   })
   return () => {
     cancelled = true
     clearTimeout(timer)
+    stopWait()
   }
 }
 

@@ -41,7 +41,6 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
   const refreshing = ref(false)
   const page = ref(-1)
   const loaded = ref(false)
-  const restored = ref(0)
   // A first load or refresh supersedes the one before and any next page still out.
   const look = useLatest(['first', 'more'])
   let inFlight = false
@@ -130,7 +129,6 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
     page.value = kept.page
     finished.value = kept.finished
     loaded.value = true
-    restored.value++
     keeper?.scrollBack()
     return true
   }
@@ -144,7 +142,6 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
     refreshing,
     page,
     loaded,
-    restored,
     start() {
       if (!restore()) reload()
     },
