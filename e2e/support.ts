@@ -195,3 +195,14 @@ export async function countedMessages(page: Page): Promise<(text: string) => Pro
   return (text) => page.evaluate((t) => ((window as unknown as { __e2eMessages?: string[] }).__e2eMessages ?? []).filter((m) => m.includes(t)).length, text)
 }
 
+/**
+ * Twice the text, as a phone's text-size setting gives it: every element's font size is read
+ * first and then set to twice that, so no size is doubled twice.
+ */
+export async function doubleTheText(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const all = [...document.body.querySelectorAll<HTMLElement>('*')]
+    const sizes = all.map((el) => parseFloat(getComputedStyle(el).fontSize))
+    all.forEach((el, i) => el.style.setProperty('font-size', `${sizes[i] * 2}px`, 'important'))
+  })
+}

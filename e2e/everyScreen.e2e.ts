@@ -1,0 +1,600 @@
+import { devices, type BrowserContext, type Page } from '@playwright/test'
+import type { AxeResults, RunOptions } from 'axe-core'
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { areaRows } from '../build/familyFiles'
+import { loadStateTable, stateAddress, states, type StateName } from '../src/frame/states'
+import masterdataStates from '../src/frame/states/catalogue/ordersMasterdata'
+import { startRows } from '../src/frame/states/catalogue/start'
+import { test, expect } from './fixtures'
+import { doubleTheText, startsSignedInAs } from './support'
+
+/**
+ * Every screen of the state table, opened once at twice the text size on a phone 390 px wide, as a
+ * user who may open it, with what its caller would have handed over. A screen fails on a serious or
+ * critical axe violation, a control that a tap at its centre does not reach even after the least
+ * scroll that brings it into view, text cut by its box, or anything drawn past the phone's sides.
+ * The screens come from the state table and the areas' table: a state of an area that lands later
+ * is checked from then on, and a state whose area has not drawn it yet is passed over.
+ */
+await loadStateTable()
+
+/** The families whose screens are attached: the start's and those of the areas' table. */
+const attached = new Set([...startRows.map(([name]) => name.split('.')[0]), ...areaRows(readFileSync('src/areas.ts', 'utf8')).flatMap((r) => r.families)])
+
+/** The demo account of a family, where it is not the salesman's. */
+const familyUsers: Record<string, string | null> = {
+  public: null,
+  transportnav: 'liuyang',
+  transport_manage: 'chenhui',
+  transport_manage_reassignment: 'chenhui',
+  transport_manage_yfsettlement: 'chenhui',
+  transport_company: 'liuyang',
+  transport_company_reassignment: 'liuyang',
+  transport_company_yfsettlement: 'liuyang',
+  transport_driver: 'zhangqiang',
+}
+
+/** What the caller of a screen hands over (local-storage entries as the page keeps them). */
+const json = (v: unknown) => JSON.stringify(v)
+const PLAN_SOURCE = { seller_regrequirements_ywddmgr_djfrom: '"1"', seller_regrequirements_ywddmgr_title: '"销售计划"' }
+const PLAN_ROW = { seller_regrequirements_ywddmgr_appid: '503', seller_regrequirements_ywddmgr_index: '0', seller_regrequirements_ywddmgr_curmidx: '4', seller_regrequirements_ywddmgr_closecx: '0' }
+const BUSINESS_KIND = { seller_regrequirements_ywddmgr_cktype: '5', seller_regrequirements_ywddmgr_ordertype: '1', seller_regrequirements_ywddmgr_title: '"业务订单"' }
+// Nothing in the app writes the regional list's kind: the check hands over one as a caller would.
+const REGIONAL_KIND = { seller_regrequirements_regddmgr_cktype: '5', seller_regrequirements_regddmgr_ordertype: '1', seller_regrequirements_regddmgr_title: '"区域订单"' }
+const CENTRE_KIND = { seller_requirements_appddmgr_cktype: '5', seller_requirements_appddmgr_ordertype: '4', seller_requirements_appddmgr_title: '"销售申请单"' }
+/** A supplier block of the sales cart, as the cart hands it to the product picker and the imports. */
+const CART_BLOCK = { YWOrder_nfrm: '1', YWOrder_nordertype: '1', YWOrder_dlmc: '"jsxc01"', YWOrder_supcomp: '"江苏沙钢集团有限公司"', YWOrder_whname: '"张家港一号库"', YWOrder_supsellername: '"sg_lq"', YWOrder_haspincar: '0', YWOrder_djtype: '1' }
+/** The plan under modification as the modification screen leaves it for its pickers, with its owner. */
+const plans = JSON.parse(readFileSync('dev/server/data/planModify.json', 'utf8')) as { plans: Record<string, unknown> }
+const PLAN_UNDER_MODIFICATION = { seller_regrequirements_localorderdata: json(plans.plans['3011']), seller_regrequirements_localorderdata_owner: '"wangjg|"' }
+// The plan family's master-data screens are the pickers of the plan under modification.
+const planPickers = Object.fromEntries(masterdataStates.filter(([n]) => n.startsWith('seller_regrequirements.')).map(([n]) => [n, { stored: PLAN_UNDER_MODIFICATION }]))
+/** An empty product line of a centralized plan's draft, the row the add-products page fills. */
+const PLAN_LINE = { gcname: null, cid: -1, pgmc: null, xh: null, wfactor: 1, num: null, weight: null }
+const SIGN_FILTER = json({ cusname: '江苏宏达建材有限公司', projname: '宏达新厂区项目', midx: 1 })
+const now = new Date()
+const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1)
+const Y = `${yesterday.getFullYear()}-${yesterday.getMonth() + 1}-${yesterday.getDate()}`
+/** The statistics' drill-downs: a company's staff, a salesman's orders, a carrier's orders. */
+const STAT_DRILLS = {
+  staffs: `南京钢联实业有限公司,${Y},${Y}`,
+  orders: `南京钢联实业有限公司,-1,${Y},${Y},1`,
+  carrier: `顺通物流运输有限公司,31,${Y},${Y},1`,
+}
+const CARRIER = '顺通物流运输有限公司'
+/** A delivery application of the transport fixtures and the settlement applications of each side. */
+const TRANSPORT_APP = '7001'
+const CENTRE_SETTLEMENT = '101'
+const COMPANY_SETTLEMENT = '108'
+
+interface Setup {
+  /** The demo account; null for a visitor. */
+  user?: string | null
+  params?: Record<string, string>
+  stored?: Record<string, string>
+}
+
+/** The views of a transport family: a delivery application, its pickup person, its carrier. */
+const transportViews = (family: string, id: string): Record<string, Setup> => ({
+  [`${family}.viewDetail`]: { params: { id } },
+  [`${family}.viewInfo`]: { params: { id } },
+  [`${family}.viewCompany`]: { params: { name: CARRIER } },
+})
+/** The screens of one settlement application: its three histories and its customer's orders. */
+const settlementPages = (family: string, id: string, customer: string): Record<string, Setup> => ({
+  [`${family}.viewYFModifyList`]: { params: { id } },
+  [`${family}.viewBeizhuList`]: { params: { id } },
+  [`${family}.viewYFStatusList`]: { params: { id } },
+  [`${family}.viewYFCKDDList`]: { params: { canshu: `${id},${customer}` } },
+  [`${family}.setYFCKDDList`]: { params: { canshu: `${id},${customer}` } },
+})
+/** The business side's plan lists of a home: the period the home hands the to-do list, the tab the others. */
+const bizLists = (side: 'xs' | 'cg'): Record<string, Setup> => ({
+  [`centpurch.todo4${side}`]: { stored: { [`Centpurch_todo4${side}_timemidx`]: '1' } },
+  [`centpurch.done4${side}`]: { stored: { [`Centpurch_done4${side}_midx`]: '1' } },
+  [`centpurch.agree4${side}`]: { stored: { [`Centpurch_agree4${side}_midx`]: '1' } },
+})
+/** The views of a settlement application's order: its outbound line, its pickup person, its carrier, the order. */
+const settlementViews = (family: string, order: string): Record<string, Setup> => ({
+  [`${family}.viewDetail`]: { params: { id: '8001' } },
+  [`${family}.viewInfo`]: { params: { id: '880101' } },
+  [`${family}.viewCompany`]: { params: { name: CARRIER } },
+  [`${family}.view_theAppCKDD`]: { params: { id: order } },
+})
+const statDrills = (family: string): Record<string, Setup> => ({
+  [`${family}.viewCompStaffsAnalysis`]: { params: { canshu: STAT_DRILLS.staffs } },
+  [`${family}.viewTheStaffAnalysis`]: { params: { canshu: STAT_DRILLS.orders } },
+  [`${family}.viewCompPCAnalysis`]: { params: { canshu: STAT_DRILLS.carrier } },
+  [`${family}.viewCompQDAnalysis`]: { params: { canshu: STAT_DRILLS.carrier } },
+})
+
+/** Screens that need more than their family's account: another account, parameters, hand-over keys. */
+const setups: Partial<Record<StateName, Setup>> = {
+  'nav.search': { params: { keyword: '1' } },
+  'nav.bankmember': { user: 'zhoujr' },
+  'nav.indirectmember': { user: 'zhaoli' },
+  'msg.yhddmx': { params: { djid: 'D2512260018' } },
+  'msg.fkddmx': { params: { djid: 'F2512260005' } },
+  'msg.centddmx': { params: { djid: 'J2512250003' } },
+  'salarymgr.basedetail': { params: { gzid: '7001' } },
+  'salarymgr.jxdetail': { params: { gzid: '7002' } },
+  ...planPickers,
+  'seller_regrequirements.editshaddr': { params: { id: '7101' }, stored: PLAN_UNDER_MODIFICATION },
+  'seller_regrequirements.editfhaddr': { params: { id: '8101' }, stored: PLAN_UNDER_MODIFICATION },
+  'seller_regrequirements.edittyxx': { params: { typartxxid: '9101' }, stored: PLAN_UNDER_MODIFICATION },
+  'seller_regrequirements.editdriver': { params: { driverid: '5101' }, stored: PLAN_UNDER_MODIFICATION },
+  'yworder.modshaddr': { stored: { SHAddrMgr_addrid: '7701', SHAddrMgr_cussaleid: '5101' } },
+  'yworder.modfhaddr': { stored: { FHAddrMgr_addrid: '301', FHAddrMgr_supcomp: '"江苏沙钢集团有限公司"', FHAddrMgr_whname: '"张家港一号库"' } },
+  'seller_regrequirements.editsupxx': { params: { supxxid: '9101' }, stored: PLAN_UNDER_MODIFICATION },
+  'index.showjgcmodel': { params: { yhcontent_id: '8801' } },
+  'index.showjgcxjmodel': { params: { xjcontent_id: '9901' } },
+  'index.showjgcckmodel': { params: { ckcontent_id: '7701' } },
+  'public.viewfiles': { user: 'wangjg', params: { did: '3001', nfrm: '1' } },
+  'public.viewimgs': { user: 'wangjg', params: { did: '3001', nfrm: '1' } },
+  'yworder.addcps': { stored: CART_BLOCK },
+  'yworder.qhddxx': { stored: CART_BLOCK },
+  'yworder.hisorders': { stored: { HisOrderMgr_nfrm: '1', HisOrderMgr_dlmc: '"jsxc01"' } },
+  'seller_regrequirements.newywddmgr': { stored: PLAN_SOURCE },
+  'seller_regrequirements.newcgddmgr': { stored: PLAN_SOURCE },
+  'seller_regrequirements.ywddmgr': { stored: BUSINESS_KIND },
+  'seller_regrequirements.ywhisorders': { stored: BUSINESS_KIND },
+  'seller_regrequirements.regddmgr': { stored: REGIONAL_KIND },
+  'seller_regrequirements.reghisorders': { stored: REGIONAL_KIND },
+  'seller_regrequirements.bhywddmgr': { stored: { seller_regrequirements_ywddmgr_appid: '9202', seller_regrequirements_ywddmgr_index: '0', seller_regrequirements_ywddmgr_orderlist: '[{"id":9202}]', seller_regrequirements_ywddmgr_bhreasionlist: '[{"kwd":1,"title":"客户取消"},{"kwd":"other","title":"其他"}]' } },
+  'seller_requirements.appddmgr': { stored: CENTRE_KIND },
+  'seller_requirements.apphisorders': { stored: CENTRE_KIND },
+  'multchk.details': { stored: { Multchk_Index_multid: '8801', Multchk_Index_outerIndex: '0' } },
+  'yworder.modddxx': { stored: PLAN_ROW },
+  'yworder.newmodddxx': { params: { ntype: '1' }, stored: { ...PLAN_ROW, seller_regrequirements_ywddmgr_appid: '3011', seller_regrequirements_ywddmgr_curmidx: '1' } },
+  'yworder.splitddxx': { stored: { SplitDDXX_appid: '501' } },
+  'seller_wh.ykinfo': { params: { id: '7002' } },
+  'seller_wh.retjmove': { params: { id: '7003' } },
+  'seller_wh.wmsbanli': { params: { id: '5311' } },
+  'seller_wh.regDetail': { params: { id: '8001' } },
+  'seller_wh.setDetail': { params: { id: '8001' } },
+  'seller_wh.viewDetail': { params: { id: '8001' } },
+  'seller_wh.viewInfo': { params: { id: '880101' } },
+  'seller_wh.viewCompany': { params: { name: '常州恒泰重工机械有限公司' } },
+  'dbmgr.sharexx': { stored: { Dbmgr_shareobj: json({ dbid: 8101, midx: 1 }) } },
+  'signorders.orders4yw': { stored: { Signorders_filterparam4yworder: SIGN_FILTER } },
+  'signorders.orders4dept': { stored: { Signorders_filterparam4deptorder: SIGN_FILTER } },
+  'signorders.orders4qt': { stored: { Signorders_filterparam4qtorder: SIGN_FILTER } },
+  'signorders.orders4cus': { stored: { Signorders_filterparam4cusorder: SIGN_FILTER } },
+  'seller_yfsettlement.applist': { params: { midx: '1' } },
+  'seller_yfsettlement.edityfapp': { params: { id: '7110' } },
+  ...transportViews('transport_manage', TRANSPORT_APP),
+  ...transportViews('transport_company', TRANSPORT_APP),
+  ...transportViews('seller_anlysis', TRANSPORT_APP),
+  ...settlementViews('transport_manage_yfsettlement', '2010'),
+  ...settlementViews('transport_company_yfsettlement', '2080'),
+  ...statDrills('seller_anlysis'),
+  ...statDrills('transport_manage'),
+  'transport_manage.Peisong': { params: { id: TRANSPORT_APP } },
+  'transport_manage.viewTransport': { params: { id: TRANSPORT_APP } },
+  'transport_company.viewTransport': { params: { id: TRANSPORT_APP } },
+  'transport_company.Peisong': { params: { id: '7014' } },
+  // In transit: the company's application for another truck, and the centre's decision on one.
+  'transport_company_reassignment.Peisong': { params: { id: '7025' } },
+  'transport_manage_reassignment.Peisong': { params: { id: '7026' } },
+  ...settlementPages('transport_manage_yfsettlement', CENTRE_SETTLEMENT, '乙建筑工程公司'),
+  ...settlementPages('transport_company_yfsettlement', COMPANY_SETTLEMENT, '甲钢材贸易公司'),
+  'transport_company_yfsettlement.yf_nojslist': { params: { canshu: '2026-01-01,2026-01-31,11,wangwu' } },
+  'transport_company_yfsettlement.yf_app_sheet': { params: { canshu: '2026-01-01,2026-01-31,11,wangwu' } },
+  'transport_company_yfsettlement.viewCuscompCKDD': { params: { canshu: '甲钢材贸易公司,2026-01-01,2026-01-31,11,wangwu' } },
+  'needmgr.mkorder': { stored: { NeedMgr_mkorder_cusneedid: '9007', NeedMgr_mkorder_outerIndex: '0' } },
+  'needmgr.addaddr': { user: 'limin' },
+  'needmgr.editaddr': { user: 'limin', stored: { CusAddrMgr_addrid: '3001', CusAddrMgr_index: '0' } },
+  'jgccenter.thewh': { stored: { Jgccenter_whid: '501' } },
+  'jgccenter.order': { stored: { Jgccenter_jg_gpcp_id: '61', Jgccenter_produceId: '611' } },
+  'centpurch.cusdetail': { params: { centappxxid: '1001' } },
+  'centpurch.cuszxlist': { user: 'limin', stored: { CusCentPurch_centid: '1301' } },
+  'centpurch.ywdetail': { params: { centappxxid: '3001' }, stored: { Centpurch_ywdetail_nfrm: '1' } },
+  'centpurch.retjcent': { params: { centappxxid: '3002' } },
+  ...bizLists('xs'),
+  ...bizLists('cg'),
+  'centpurch.retjcent4cus': { user: 'limin', params: { centappxxid: '1101' } },
+  'centpurch.addcps4cus': {
+    user: 'limin',
+    stored: {
+      Centpurch_addcpparam4cus: json({ supcomp: '华东钢铁贸易有限公司', strxhids: '-1', curindex: 0 }),
+      Centpurch_cuscentpurchdata: json({ username: 'limin', supcomp: '华东钢铁贸易有限公司', sellername: 'wangjg', keylist: [], cursupcplist: [PLAN_LINE] }),
+    },
+  },
+  'centpurch.addcps4cg': {
+    stored: {
+      Centpurch_addcpparam4ywcg: json({ strxhids: '-1', curindex: 0 }),
+      Centpurch_cgcuscentpurchdata: json({ username: 'wangjg', supcomp: '江苏沙钢集团有限公司', keylist: [], cursupcompcplist: [PLAN_LINE] }),
+    },
+  },
+  'centpurch.qhddxx': { stored: { Centpurch_ndjfrm: '1', Centpurch_wldw: '"江苏宏达建材有限公司"' } },
+  'costmgr.adminchkindex': { params: { midx: '1' } },
+  'costmgr.viewadminxx': { params: { adminfileid: '3103' } },
+  'costmgr.costchkmgr': { user: 'sunwei', params: { midx: '1' } },
+  'costmgr.hospitaledit': { params: { id: '61' } },
+  'costmgr.tripedit': { params: { id: '41' } },
+  'costmgr.supresource': { params: { midx: '1' } },
+  'costmgr.zxpricemgr': { params: { midx: '1' } },
+  'costmgr.zxpricemx': { params: { xszxpriceid: '800' } },
+  'costmgr.contractmgr': { user: 'sunwei', params: { midx: '1' } },
+  'costmgr.viewcontractxx': { user: 'sunwei', params: { htid: '801' } },
+  'costmgr.launchcontract': { user: 'sunwei' },
+  'summarymgr.detail': { params: { id: '103' } },
+  'summarymgr.dept': { stored: { Summarymgr_specdept_compname: '"衡川钢铁贸易有限公司"', Summarymgr_specdept_deptid: '12', Summarymgr_specdept_deptname: '"销售部"', Summarymgr_specdept_isread: '1' } },
+  'seller.orders_buyer': { params: { id: '801' } },
+  'seller.orders_view': { params: { id: '811', index: '0' } },
+  'seller.rkorder_view': { params: { param: '9001' } },
+  'seller.qtrkorder_view': { params: { param: '9101,1' } },
+  'seller.rkmgrorder_view': { params: { param: '9001,1' } },
+}
+
+/** Values of the parameters every screen that declares them takes as the lists pass them. */
+const paramDefaults: Record<string, string> = { midx: '1', fmidx: '1', filter0: '-1', filter1: '-1', filter2: '-1', orderdt: '-1', index: '0' }
+
+/** States left out, each with why. */
+const skipped: Partial<Record<StateName, string>> = {}
+
+/**
+ * Faults the check finds today, by screen, to be mended: the test fails on any fault not named
+ * here and on any named here that has gone (then its line goes too).
+ */
+const knownFaults: Partial<Record<StateName, string[]>> = {
+  // A check box's label cut beside, with no ellipsis to say so.
+  'yworder.splitddxx': ['cut beside: span.split__name'],
+  // A check box without a name, and table cells too narrow for their text.
+  'signorders.orders4yw': ['axe aria-toggle-field-name: #orders4yw-orderxx-6001 > .sign-row__top > .sign-row__check.van-checkbox[role="checkbox"]', 'cut beside: th', 'cut beside: td.sign-lines__amount'],
+  'signorders.orders4qt': ['axe aria-toggle-field-name: #orders4cus-orderxx-6001 > .sign-row__top > .sign-row__check.van-checkbox[role="checkbox"]', 'cut beside: th', 'cut beside: td.sign-lines__amount'],
+  // The second tab bar of the sales orders at a height of its own.
+  'sellerxjd.newindex': ['cut: span.van-tab__text.van-tab__text--ellipsis'],
+  // The gallery of the share picture: no name, a picture without its text; the order's table wider than the phone.
+  'dbmgr.sharexx': ['axe aria-dialog-name: .van-popup', 'axe image-alt: img', 'past the side: table.db-share__lines'],
+  // A signer's time past the side.
+  'costmgr.viewcontractxx': ['past the side: span.sign-item__time.hct-figure'],
+}
+
+const screens = [...states.values()].filter((d) => !d.abstract && attached.has(d.name.split('.')[0]))
+
+const AXE_SOURCE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+
+const SETTLING = '[class*="-enter-active"], [class*="-leave-active"], .van-toast--loading'
+
+/** The address as the user reads it: the router may encode a parameter once more. */
+function decoded(address: string): string {
+  for (let a = address; ; ) {
+    let next: string
+    try {
+      next = decodeURIComponent(a)
+    } catch {
+      return a
+    }
+    if (next === a) return a
+    a = next
+  }
+}
+
+/** Two frames drawn: what the last change set off (the bars' measuring) has run. */
+const drawn = (app: Page) => app.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+
+/**
+ * One browser context for all the screens a worker opens, a page each: the app's files come from
+ * its cache after the first screen. Every start empties the page's store first.
+ */
+const phoneTest = test.extend<{ phonePage: Page }, { phone: BrowserContext }>({
+  phone: [
+    async ({ browser, server }, use) => {
+      const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, locale: 'zh-CN', reducedMotion: 'reduce', baseURL: server.url })
+      // axe-core in every page from its start.
+      await context.addInitScript({ path: AXE_SOURCE })
+      await use(context)
+      await context.close()
+    },
+    { scope: 'worker' },
+  ],
+  phonePage: async ({ phone, server }, use) => {
+    await fetch(new URL('/__fixture/reset', server.url), { method: 'POST' })
+    const page = await phone.newPage()
+    await use(page)
+    await page.close()
+  },
+})
+
+phoneTest.describe('every screen at twice the text size', () => {
+  for (const def of screens) {
+    const setup = setups[def.name] ?? {}
+    const params = Object.fromEntries(def.params.map((p) => [p, setup.params?.[p] ?? paramDefaults[p]]))
+    const address = stateAddress(def, params)
+    phoneTest(`${def.name} (${address})`, async ({ phonePage: app, server }) => {
+      const skip = skipped[def.name]
+      phoneTest.skip(skip !== undefined, skip)
+      const family = def.name.split('.')[0]
+      const user = setup.user !== undefined ? setup.user : family in familyUsers ? familyUsers[family] : 'wangjg'
+      await startsSignedInAs(app, server, user, setup.stored)
+      await app.goto(`/#${address}`)
+      await app.waitForLoadState('networkidle')
+      await expect(app.locator(SETTLING)).toHaveCount(0)
+      // A message shown on entry has gone, and a screen that leaves after one has left.
+      await expect(app.locator('.van-toast').filter({ visible: true })).toHaveCount(0)
+      phoneTest.skip((await app.locator('[data-empty-screen]').count()) > 0, 'its area does not draw it yet')
+
+      const where = async () => decoded(await app.evaluate(() => location.hash.slice(1)))
+      const found = new Set<string>()
+      let at = await where()
+      if (at === decoded(address)) {
+        const faults = await faultsAtTwiceTheText(app)
+        at = await where()
+        if (at === decoded(address)) for (const fault of faults) found.add(fault)
+      }
+      if (at !== decoded(address)) found.add(`left for ${at}`)
+      const known = new Set(knownFaults[def.name] ?? [])
+      expect({ new: [...found].filter((f) => !known.has(f)), gone: [...known].filter((f) => !found.has(f)) }).toEqual({ new: [], gone: [] })
+    })
+  }
+})
+
+/**
+ * The check itself, on pages made for it: each kind of fault is found, and what the app does on
+ * purpose (an ellipsis, a slide outside its window, the page under an open popup) is not.
+ */
+const madePages: { name: string; html: string; found: string[]; notFound: string[] }[] = [
+  {
+    name: 'a page with controls covered, text cut and a picture without its text',
+    html: `<main>
+      <button class="t-covered" style="position:absolute;left:10px;top:10px;width:120px;height:40px">covered</button>
+      <div class="t-cover" style="position:fixed;left:0;top:0;width:200px;height:60px;background:#fff"></div>
+      <div class="t-cut" style="margin-top:120px;height:8px;overflow:hidden">cut text</div>
+      <img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" width="10" height="10">
+      <button class="t-lane" style="position:fixed;right:0;bottom:0;width:60px;height:60px">under</button>
+      <div id="returnChangeUser" style="position:fixed;right:0;bottom:0;width:60px;height:60px"><span class="hct-account-button__lane"></span></div>
+    </main>`,
+    found: ['covered: button.t-covered by div.t-cover', 'cut: div.t-cut', 'axe image-alt: img', 'covered: button.t-lane by div'],
+    notFound: [],
+  },
+  {
+    name: 'a page wider than the phone',
+    html: `<main><div class="t-wide" style="width:600px;height:10px"></div></main>`,
+    found: ['past the side: div.t-wide', 'the page is 600 px wide'],
+    notFound: [],
+  },
+  {
+    name: 'a page that shortens and slides on purpose, with a link over two lines',
+    html: `<main>
+      <div class="t-short" style="width:60px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">a long name shortened</div>
+      <div style="width:100px;height:40px;overflow:hidden;position:relative"><div class="t-slide" style="position:absolute;left:200px">next slide</div></div>
+      <p style="width:200px;line-height:4">前面的文字<span class="t-two" style="cursor:pointer">公司名称很长</span></p>
+    </main>`,
+    found: [],
+    notFound: ['cut beside: div.t-short', 'cut beside: div.t-slide', 'covered: span.t-two'],
+  },
+  {
+    name: 'a page under an open popup',
+    html: `<main>
+      <button class="t-under">under the shade</button>
+      <div class="van-overlay" style="position:fixed;inset:0;background:rgba(0,0,0,.7)"></div>
+      <div class="van-popup" style="position:fixed;left:0;right:0;bottom:0;height:120px;background:#fff"><button class="t-in">in the popup</button></div>
+    </main>`,
+    found: [],
+    notFound: ['covered: button.t-under', 'covered: button.t-in'],
+  },
+]
+
+phoneTest.describe('the check of every screen', () => {
+  for (const made of madePages) {
+    phoneTest(`on ${made.name}`, async ({ phonePage: app }) => {
+      await app.setContent(`<!doctype html><html lang="zh-CN"><head><meta name="viewport" content="width=device-width, initial-scale=1"><title>check</title></head><body style="margin:0">${made.html}</body></html>`)
+      await app.addScriptTag({ path: AXE_SOURCE })
+      const found = await faultsAtTwiceTheText(app)
+      expect(found).toEqual(expect.arrayContaining(made.found))
+      for (const f of made.notFound) expect(found.filter((x) => x.startsWith(f))).toEqual([])
+    })
+  }
+})
+
+async function faultsAtTwiceTheText(app: Page): Promise<string[]> {
+  await doubleTheText(app)
+  // Laid out again at the new size: the bars are measured anew and the account button looks again.
+  await app.evaluate(() => dispatchEvent(new Event('resize')))
+  await drawn(app)
+  const found = await accountButtonFaults(app)
+  found.push(...(await app.evaluate(axeFaults, AXE)))
+  found.push(...(await app.evaluate(layoutFaults)))
+  // Last: it scrolls.
+  found.push(...(await app.evaluate(coveredControls)))
+  return found
+}
+
+/**
+ * The rules of the accessibility check, as `e2e/a11y.e2e.ts` runs them; the stylesheets are not
+ * fetched again for the one rule that reads them (the orientation lock), which that check keeps.
+ */
+const AXE: RunOptions = { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'] }, resultTypes: ['violations'], preload: false }
+
+/** axe-core's serious and critical violations, each with the first element it names. */
+async function axeFaults(options: RunOptions): Promise<string[]> {
+  const axe = (window as unknown as { axe: { run(context: Document, options: RunOptions): Promise<AxeResults> } }).axe
+  const result = await axe.run(document, options)
+  return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `axe ${v.id}: ${v.nodes[0]?.target.join(' ') ?? ''}`)
+}
+
+/**
+ * The account button, once it has looked for a free place, covers no control; in its own lane it
+ * may (the page's end scrolls clear of the lane, which the scroll check sees).
+ */
+async function accountButtonFaults(app: Page): Promise<string[]> {
+  const under = () =>
+    app.evaluate(() => {
+      const button = document.getElementById('returnChangeUser')
+      if (!button || button.querySelector('.hct-account-button__lane')) return []
+      const b = button.getBoundingClientRect()
+      const found: string[] = []
+      for (const el of document.querySelectorAll('button, a[href], input, select, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="switch"], [role="link"], .van-cell--clickable')) {
+        if (button.contains(el) || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue
+        const r = el.getBoundingClientRect()
+        const [x, y] = [r.left + r.width / 2, r.top + r.height / 2]
+        if (x >= b.left && x <= b.right && y >= b.top && y <= b.bottom) found.push(`under the account button: ${el.tagName.toLowerCase()}${[...el.classList].map((c) => `.${c}`).join('')}`)
+      }
+      return found
+    })
+  if ((await under()).length === 0) return []
+  // It looks again once the page has been still for a moment: wait for that look.
+  const moved = await app
+    .waitForFunction(
+      () => {
+        const button = document.getElementById('returnChangeUser')
+        if (!button || button.querySelector('.hct-account-button__lane')) return true
+        const b = button.getBoundingClientRect()
+        return ![...document.querySelectorAll('button, a[href], input, select, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="switch"], [role="link"], .van-cell--clickable')].some((el) => {
+          if (button.contains(el) || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false
+          const r = el.getBoundingClientRect()
+          const [x, y] = [r.left + r.width / 2, r.top + r.height / 2]
+          return x >= b.left && x <= b.right && y >= b.top && y <= b.bottom
+        })
+      },
+      undefined,
+      { timeout: 5000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    )
+  return moved ? [] : await under()
+}
+
+/** Text cut by a box that clips it, and anything drawn past the phone's sides. */
+function layoutFaults(): string[] {
+  const found: string[] = []
+  const name = (el: Element) => `${el.tagName.toLowerCase()}${[...el.classList].map((c) => `.${c}`).join('')}`
+  const shown = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && !el.closest('[aria-hidden="true"], [inert], #returnChangeUser')
+  const scroller = (s: CSSStyleDeclaration) => [s.overflowX, s.overflowY].some((o) => o === 'auto' || o === 'scroll')
+  const clips = (o: string) => o === 'hidden' || o === 'clip'
+  // Shortened on purpose: an ellipsis shows there is more.
+  const ellipsis = (s: CSSStyleDeclaration) => s.textOverflow === 'ellipsis' || (s.webkitLineClamp !== 'none' && s.webkitLineClamp !== '')
+
+  // The phone's width: the page's own (a page wider than it widens the window's `innerWidth`).
+  const phone = document.documentElement.clientWidth
+  const width = document.documentElement.scrollWidth
+  if (width > phone + 1) found.push(`the page is ${width} px wide`)
+  for (const el of document.body.querySelectorAll('*')) {
+    if (!shown(el)) continue
+    const box = el.getBoundingClientRect()
+    if (box.width === 0 || box.height === 0) continue
+    // Past the sides, where no box of its own scrolls or clips it sideways; the outermost one only.
+    if (box.right > phone + 1 || box.left < -1) {
+      let held = false
+      for (let p = el.parentElement; p && p.id !== 'app' && p !== document.body && !held; p = p.parentElement) {
+        const s = getComputedStyle(p)
+        held = s.overflowX !== 'visible' || s.position === 'fixed'
+        const pb = p.getBoundingClientRect()
+        if (pb.right > phone + 1 || pb.left < -1) held = true
+      }
+      if (!held) found.push(`past the side: ${name(el)}`)
+    }
+    const texts = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '')
+    if (texts.length === 0) continue
+    let [top, bottom, left, right] = [Infinity, -Infinity, Infinity, -Infinity]
+    for (const n of texts) {
+      const range = document.createRange()
+      range.selectNodeContents(n)
+      const r = range.getBoundingClientRect()
+      ;[top, bottom, left, right] = [Math.min(top, r.top), Math.max(bottom, r.bottom), Math.min(left, r.left), Math.max(right, r.right)]
+    }
+    // A line's box is its font's ascent and descent, a little taller than a tight line.
+    const slack = 0.15 * parseFloat(getComputedStyle(el).fontSize)
+    let shortened = ellipsis(getComputedStyle(el))
+    let moved = false
+    for (let p: Element | null = el; p && p.id !== 'app' && p !== document.body; p = p.parentElement) {
+      const s = getComputedStyle(p)
+      if (scroller(s) || s.position === 'fixed') break
+      shortened ||= ellipsis(s)
+      if (clips(s.overflowX) || clips(s.overflowY)) {
+        const c = p.getBoundingClientRect()
+        // A box of a pixel or two holds what only screen readers read.
+        if (c.width <= 2 || c.height <= 2) break
+        // Wholly outside its window (another slide of a carousel): not drawn, not cut.
+        if (right <= c.left || left >= c.right || bottom <= c.top || top >= c.bottom) break
+        if (clips(s.overflowY) && !shortened && (top < c.top - slack || bottom > c.bottom + slack)) {
+          found.push(`cut: ${name(el)}`)
+          break
+        }
+        // A line moved inside its window (a ticker) passes the window's sides by design.
+        if (clips(s.overflowX) && !shortened && !moved && (left < c.left - 1 || right > c.right + 1)) {
+          found.push(`cut beside: ${name(el)}`)
+          break
+        }
+      }
+      moved ||= s.transform !== 'none'
+    }
+  }
+  return found
+}
+
+/**
+ * Every control shown (and every element drawn as clickable) is reached by a tap at the centre of
+ * what shows of it: where it stands, else after the least scroll that brings it into view, else
+ * after a scroll that brings it to the middle. The account button moves off what a scroll brings
+ * under it, so it counts only while it keeps a lane of its own; short messages let taps through.
+ * While a shaded layer is open, only its own controls count.
+ */
+function coveredControls(): string[] {
+  const CONTROL = 'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="link"], [role="menuitem"], [role="option"], .van-cell--clickable'
+  const name = (el: Element) => `${el.tagName.toLowerCase()}${[...el.classList].map((c) => `.${c}`).join('')}`
+  const account = document.getElementById('returnChangeUser')
+  const lane = account?.querySelector('.hct-account-button__lane') !== null && account !== null
+  const pointer = (el: Element | null) => el !== null && getComputedStyle(el).cursor === 'pointer'
+  const wanted = new Set<Element>(document.querySelectorAll(CONTROL))
+  for (const el of document.body.querySelectorAll('*')) if (pointer(el) && !pointer(el.parentElement)) wanted.add(el)
+
+  /**
+   * The middle of what shows of `el` inside the boxes that clip it and the window; null when nothing
+   * does. Text over two lines is tapped on its first: the middle of both may fall between them.
+   */
+  const middle = (el: Element): { x: number; y: number } | null => {
+    const r = [...el.getClientRects()].find((c) => c.width > 0 && c.height > 0) ?? el.getBoundingClientRect()
+    let [l, t, rr, b] = [r.left, r.top, r.right, r.bottom]
+    for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+      const s = getComputedStyle(p)
+      const c = p.getBoundingClientRect()
+      if (s.overflowX !== 'visible') [l, rr] = [Math.max(l, c.left), Math.min(rr, c.right)]
+      if (s.overflowY !== 'visible') [t, b] = [Math.max(t, c.top), Math.min(b, c.bottom)]
+      if (s.position === 'fixed') break
+    }
+    ;[l, t, rr, b] = [Math.max(l, 0), Math.max(t, 0), Math.min(rr, document.documentElement.clientWidth), Math.min(b, document.documentElement.clientHeight)]
+    return rr - l >= 1 && b - t >= 1 ? { x: (l + rr) / 2, y: (t + b) / 2 } : null
+  }
+  /** What a tap at the point reaches, or null when it reaches `el`. */
+  const blocker = (el: Element, at: { x: number; y: number }): Element | null => {
+    const hit = document.elementsFromPoint(at.x, at.y).find((e) => !e.closest('.van-toast') && (lane || !account?.contains(e)))
+    if (!hit) return null
+    if (hit === el || el.contains(hit)) return null
+    // A part that lets taps through to the control around it.
+    if (hit.contains(el) && (hit.closest(CONTROL) || pointer(hit))) return null
+    if (hit instanceof HTMLLabelElement && hit.control === el) return null
+    return hit
+  }
+
+  // While a kit layer with its shade is open (a popup, a dialog, a preview), only what it holds is for tapping.
+  const LAYER = '.van-popup, .van-dialog, .van-image-preview, .van-action-sheet'
+  const shaded = [...document.querySelectorAll('.van-overlay')].some((o) => o.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+  const found: string[] = []
+  for (const el of wanted) {
+    if (account?.contains(el) || el.closest('[aria-hidden="true"], [inert]') || el.matches(':disabled, [aria-disabled="true"], .van-overlay')) continue
+    if (shaded && !el.closest(LAYER)) continue
+    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue
+    const r = el.getBoundingClientRect()
+    if (r.width === 0 || r.height === 0) continue
+    let at = middle(el)
+    let by = at && blocker(el, at)
+    if (at === null || by !== null) {
+      el.scrollIntoView({ block: 'nearest', inline: 'nearest' })
+      at = middle(el)
+      by = at && blocker(el, at)
+    }
+    if (at === null || by !== null) {
+      el.scrollIntoView({ block: 'center', inline: 'center' })
+      at = middle(el)
+      by = at && blocker(el, at)
+    }
+    // Nothing of it comes into view (a slide of a carousel not shown): it is not on screen.
+    if (at !== null && by !== null) found.push(`covered: ${name(el)} by ${name(by)}`)
+  }
+  return found
+}
