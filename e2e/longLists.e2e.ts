@@ -8,7 +8,7 @@
  */
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { openPlanList, signedInAs } from './support'
+import { openPlanList, salesmanWithCustomer, signedInAs } from './support'
 import { WHOLE_LIST } from '../src/frame/helpers/rowWindow'
 import type { RunningServer } from '../dev/server/server'
 
@@ -62,7 +62,7 @@ async function tapUntilDrawn(page: Page, tap: string, row: string, rows: string,
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   // The browser's timing of the request, whether the page or its reply worker sent it.
-  const replyTiming = page.waitForEvent('requestfinished', (r) => r.url().endsWith(action)).then(async (r) => {
+  const replyTiming = page.waitForEvent('requestfinished', (r) => new URL(r.url()).pathname.includes(`/${action}`)).then(async (r) => {
     const t = r.timing()
     const t0 = await page.evaluate(() => performance.timeOrigin)
     return { held: t.requestStart, server: t.responseStart - t.requestStart, bytes: t.responseEnd - t.responseStart, inAt: t.startTime - t0 + t.responseEnd }
@@ -228,6 +228,54 @@ test('5,000 sales plans sent out: the rows in view are drawn at first, and scrol
 
   endsAfterCopies(server, 'plans')
   const far = await scrollsFarAndBack(app, '.plan-row', `.plan-row[data-plan="${FIRST_ID}"]`, `.plan-row[data-plan="${FIRST_ID + ROWS - 1}"]`)
+  expect(far).toMatchObject({ reachedLast: true, backAtFirst: true })
+  expect(far.mostDrawn).toBeLessThan(3 * WHOLE_LIST)
+})
+
+test('5,000 purchase orders on one page: the cards in view are drawn at first, and scrolled to the last card and back the page keeps a few', async ({ app }) => {
+  test.setTimeout(240_000)
+  // The server's page answered with 5,000 copies of its first order, each with its own id.
+  await app.route('**/CGOrderMgrv2/getCGOrderList4Appv4', async (route) => {
+    const reply = await route.fetch()
+    const body: unknown = await reply.json()
+    const info = typeof body === 'object' && body !== null && 'info' in body ? body.info : null
+    const list = typeof info === 'object' && info !== null && 'cgorderlist' in info && Array.isArray(info.cgorderlist) ? info.cgorderlist : []
+    const model: unknown = list[0]
+    if (typeof model === 'object' && model !== null) Object.assign(info ?? {}, { cgorderlist: Array.from({ length: ROWS }, (_, i) => ({ ...model, id: FIRST_ID + i, deforderbh: `BULK${FIRST_ID + i}` })) })
+    await route.fulfill({ response: reply, json: body })
+  })
+  await app.goto('/#/nav/member')
+  await app.locator('[data-control="stategdgo"]').click()
+  await app.locator('[data-menu="cgordermgr"]').click()
+  await expect(app.locator(`.cg-row[data-cg="${FIRST_ID}"]`)).toBeVisible()
+  await app.locator('.cg-list__tabs .van-tab').nth(1).click()
+  await expect(app.locator(`.cg-row[data-cg="${FIRST_ID}"]`)).toBeVisible()
+
+  const { drawn } = await tapUntilDrawn(app, '.cg-list__tabs .van-tab:nth-child(1)', `.cg-row[data-cg="${FIRST_ID}"]`, '.cg-row', 'getCGOrderList4Appv4')
+  expect(drawn).toBeLessThanOrEqual(WHOLE_LIST)
+  const far = await scrollsFarAndBack(app, '.cg-row', `.cg-row[data-cg="${FIRST_ID}"]`, `.cg-row[data-cg="${FIRST_ID + ROWS - 1}"]`)
+  expect(far).toMatchObject({ reachedLast: true, backAtFirst: true })
+  expect(far.mostDrawn).toBeLessThan(3 * WHOLE_LIST)
+})
+
+test("a cart block of 5,000 lines: the lines in view are drawn at first, and scrolled to the block's last line and back the page keeps a few", async ({ app, server }) => {
+  test.setTimeout(240_000)
+  // The first block of every cart holds 5,000 copies of its first line, each with its own id.
+  const orders = server.state.context.data.orders
+  const carts = typeof orders === 'object' && orders !== null && 'carts' in orders && typeof orders.carts === 'object' && orders.carts !== null ? Object.values(orders.carts) : []
+  for (const blocks of carts) {
+    const block: unknown = Array.isArray(blocks) ? blocks[0] : null
+    const lines = typeof block === 'object' && block !== null && 'cplist' in block && Array.isArray(block.cplist) ? block.cplist : []
+    const model: unknown = lines[0]
+    if (typeof model === 'object' && model !== null) lines.splice(0, lines.length, ...Array.from({ length: ROWS }, (_, i) => ({ ...structuredClone(model), id: FIRST_ID + i })))
+  }
+  await salesmanWithCustomer(app, server)
+  await app.goto('/#/member/mkindex')
+  await expect(app.locator('[data-action="gomkxsorder"]')).toBeVisible()
+  const first = `[data-cartid="${FIRST_ID}"]`
+  const { drawn } = await tapUntilDrawn(app, '[data-action="gomkxsorder"]', first, '[data-cartid]', 'getAllCPList4Cart')
+  expect(drawn).toBeLessThanOrEqual(2 * WHOLE_LIST)
+  const far = await scrollsFarAndBack(app, '[data-cartid]', first, `[data-cartid="${FIRST_ID + ROWS - 1}"]`)
   expect(far).toMatchObject({ reachedLast: true, backAtFirst: true })
   expect(far.mostDrawn).toBeLessThan(3 * WHOLE_LIST)
 })
