@@ -14,7 +14,6 @@
  * Origin keys are never deleted: every caller writes its code just before it opens the picker.
  */
 import { go, goBack, goByName } from './nav'
-import { $jDialog } from './messages'
 import type { HandoverKey } from './keys'
 import type { StateName } from './states'
 
@@ -100,18 +99,3 @@ export function writeBack<T>(key: HandoverKey<T>, change: (record: T) => T | fal
   return true
 }
 
-/** The wait between a refused entry's message and the way back, ms. */
-export const REFUSED_ENTRY_DELAY = 1000
-
-/**
- * A screen entered without what its caller hands over (a start on its own address, a link kept
- * from an earlier visit) says `message` and, a second later, goes back to the screen beneath it:
- * its caller when the caller opened it, the home page a start put beneath it. It does not open the
- * caller's state by name, whose own hand-over would be missing too: that screen would refuse in turn
- * and send the user on with the same message again. `later` is the screen's own timer
- * (`useLatest().later`), so nothing moves once the user has left.
- */
-export function refuseEntry(message: string, later: (ms: number, fn: () => void) => void): void {
-  $jDialog.msg(message)
-  later(REFUSED_ENTRY_DELAY, goBack)
-}

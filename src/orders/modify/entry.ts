@@ -2,7 +2,7 @@
  * The entry of the plan modification screen: what the plan list handed over (plan id, row, tab,
  * close flag), checked in order, and whether the stored working record may be taken back.
  */
-import { refuseEntry } from '@/frame/handoff'
+import { refuseEntry } from '@/frame/nav'
 import { text } from '@/frame/shape'
 import { ownsWorkingRecord, PLAN_LOCALORDERDATA } from '@/orders/masterdata/exports'
 import { PLAN_APPID, PLAN_CLOSECX, PLAN_CURMIDX, PLAN_INDEX } from '@/orders/plans/exports'

@@ -4,8 +4,7 @@
  * It keeps no list: every entry loads again, a second after it started.
  */
 import { ref } from 'vue'
-import { go } from '@/frame/nav'
-import { refuseEntry } from '@/frame/handoff'
+import { go, refuseEntry } from '@/frame/nav'
 import { defineKey } from '@/frame/keys'
 import { isAnything, text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'

@@ -5,7 +5,7 @@
  * (a refused entry's message and the way back, else the kept list or the first page).
  */
 import type { Ref } from 'vue'
-import { refuseEntry } from '@/frame/handoff'
+import { refuseEntry } from '@/frame/nav'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { keep, type PagedList } from '@/frame/helpers/usePagedList'
 import type { ListKeeperOptions } from '@/frame/helpers/useListKeeper'
