@@ -303,7 +303,9 @@ phoneTest.describe('every screen at twice the text size', () => {
     const setup = setups[def.name] ?? {}
     const params = Object.fromEntries(def.params.map((p) => [p, setup.params?.[p] ?? paramDefaults[p]]))
     const address = stateAddress(def, params)
-    phoneTest(`${def.name} (${address})`, async ({ phonePage: app, server }) => {
+    // The title names the state only: an address can carry today's date, and a worker that starts
+    // after midnight must find the same titles.
+    phoneTest(def.name, async ({ phonePage: app, server }) => {
       const skip = skipped[def.name]
       phoneTest.skip(skip !== undefined, skip)
       const family = def.name.split('.')[0]
