@@ -241,9 +241,9 @@ const skipped: Partial<Record<StateName, string>> = {}
 const knownFaults: Partial<Record<StateName, string[]>> = {
   // A check box's label cut beside, with no ellipsis to say so.
   'yworder.splitddxx': ['cut beside: span.split__name'],
-  // A check box without a name, and table cells too narrow for their text.
-  'signorders.orders4yw': ['axe aria-toggle-field-name: #orders4yw-orderxx-6001 > .sign-row__top > .sign-row__check.van-checkbox[role="checkbox"]', 'cut beside: th', 'cut beside: td.sign-lines__amount'],
-  'signorders.orders4qt': ['axe aria-toggle-field-name: #orders4cus-orderxx-6001 > .sign-row__top > .sign-row__check.van-checkbox[role="checkbox"]', 'cut beside: th', 'cut beside: td.sign-lines__amount'],
+  // A check box without a name.
+  'signorders.orders4yw': ['axe aria-toggle-field-name: #orders4yw-orderxx-6001 > .sign-row__top > .sign-row__check.van-checkbox[role="checkbox"]'],
+  'signorders.orders4qt': ['axe aria-toggle-field-name: #orders4cus-orderxx-6001 > .sign-row__top > .sign-row__check.van-checkbox[role="checkbox"]'],
   // The second tab bar of the sales orders at a height of its own.
   'sellerxjd.newindex': ['cut: span.van-tab__text.van-tab__text--ellipsis'],
   // The gallery of the share picture: no name, a picture without its text; the order's table wider than the phone.
