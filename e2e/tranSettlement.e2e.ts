@@ -121,7 +121,8 @@ test("the centre changes a price in a customer's orders, reads the histories and
 
   await expect(app).toHaveURL(/yf_nocheck$/)
   await expect(app.locator('.yapps')).toHaveCount(1)
-  await expect(app.locator('.yapp')).toHaveCount(5)
+  // The kept rows come back with the one left from (the next page may follow while its end is in view).
+  await expect(app.locator(`.yapp[data-row="${id}"]`)).toHaveCount(1)
   await app.locator(`.yapp[data-row="${id}"] .yapp__remark input`).fill('运价已核')
   await app.locator(`.yapp[data-row="${id}"] [data-action="yfAppSubmit-1"]`).click()
   await confirm(app)
