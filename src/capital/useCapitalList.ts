@@ -11,7 +11,6 @@ import type { Guard } from '@/frame/shape'
 import { isScalar, text } from '@/frame/shape'
 import type { HandoverKey } from '@/frame/keys'
 import { autoScrollThePos } from '@/frame/helpers/useListKeeper'
-import { registerListCache } from '@/frame/listCaches'
 import { keep, usePagedList, type KeptValue, type PagedList } from '@/frame/helpers/usePagedList'
 
 export interface CapitalListOptions<Row, Para, Info> {
@@ -130,8 +129,6 @@ export function useCapitalList<Row extends { id: string | number }, Para, Info>(
     },
     saveFor(elemId) {
       list.synclocaldata(1)
-      // The anchor goes with the account's other list caches at sign-in, switch and logout.
-      registerListCache([opts.anchor.name])
       opts.anchor.set(elemId)
     },
   }

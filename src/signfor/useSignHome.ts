@@ -7,7 +7,6 @@ import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import { go } from '@/frame/nav'
 import { $jLoading } from '@/frame/messages'
 import { isRecord, text } from '@/frame/shape'
-import { registerListCache } from '@/frame/listCaches'
 import { usernameOr } from '@/frame/session'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { usePagedList, keep } from '@/frame/helpers/usePagedList'
@@ -112,7 +111,6 @@ export function useSignHome<Row extends GroupRow, Info, Counters>(opts: HomeRole
     /** Hands the list its filter record, remembers the group to scroll back to, saves and goes. */
     openList(index: number, filter: FilterRecord): void {
       // The filter and the anchor go with the account's list caches at sign-in, switch and logout.
-      registerListCache([FILTER_KEYS[opts.view].name, HOME_ANCHOR.name])
       FILTER_KEYS[opts.view].set(filter)
       HOME_ANCHOR.set(homeElemId(opts.view, index))
       list.synclocaldata(1)

@@ -8,7 +8,6 @@ import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import { go } from '@/frame/nav'
 import { $jDialog } from '@/frame/messages'
 import { isRecord, isText, text } from '@/frame/shape'
-import { registerListCache } from '@/frame/listCaches'
 import { usernameOr } from '@/frame/session'
 import { usePagedList, keep } from '@/frame/helpers/usePagedList'
 import { autoScrollThePos } from '@/frame/helpers/useListKeeper'
@@ -184,7 +183,6 @@ export function useSignList(view: View) {
     /** Saves the list and opens the bill files of a document; the list scrolls back to it on return. */
     viewBillFiles(id: string | number): void {
       list.synclocaldata(1)
-      registerListCache([LIST_ANCHOR.name])
       LIST_ANCHOR.set(listElemId(view, id))
       void go('public.viewfiles', { did: String(id), nfrm: String(v.nfrm) }, { reload: true })
     },

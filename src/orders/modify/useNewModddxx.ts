@@ -13,7 +13,6 @@ import { useFrame } from '@/frame/states/useFrame'
 import { approvalFamily, joinHQX } from '@/frame/approval/families'
 import { useApproval } from '@/frame/approval/useApproval'
 import { PLAN_CLOSECX } from '@/orders/plans/exports'
-import { registerListCache } from '@/frame/listCaches'
 import { getPlanDetails4Edit, postModification } from './api'
 import { provideModify } from './context'
 import { acceptedEntry, storedRecordOf } from './entry'
@@ -62,7 +61,6 @@ export function useNewModddxx(ntypeParam: () => unknown) {
           if (Number.isFinite(days)) cus.advcapdays = days
         }
         record.value = info
-        registerListCache([PLAN_CLOSECX.name])
         PLAN_CLOSECX.set(1)
         ctx.planLoaded()
       },

@@ -8,9 +8,8 @@ import type { AnyRequest } from '@/frame/http'
 import { go } from '@/frame/nav'
 import { isRecord, text } from '@/frame/shape'
 import { $jDialog } from '@/frame/messages'
-import { registerListCache } from '@/frame/listCaches'
 import type { Approval } from '@/frame/approval/useApproval'
-import { PLAN_APPID, PLAN_CLOSECX, PLAN_CURMIDX, PLAN_ELEMID, PLAN_HANDOFF_KEYS, PLAN_INDEX } from '@/orders/plans/keys'
+import { PLAN_APPID, PLAN_CLOSECX, PLAN_CURMIDX, PLAN_ELEMID, PLAN_INDEX } from '@/orders/plans/keys'
 import * as api from './api'
 import { movedCounters, rowLeaves, type CounterStep } from './counters'
 import type { OlderListConfig } from './lists'
@@ -79,7 +78,6 @@ export function useOlderSteps(o: OlderStepsOptions) {
   /** Keeps the list for the screen the order goes to and names the order. */
   function handOff(row: api.OlderRow, index: number): void {
     q.synclocaldata(1)
-    registerListCache(PLAN_HANDOFF_KEYS)
     PLAN_APPID.set(row.id)
     PLAN_INDEX.set(index)
   }

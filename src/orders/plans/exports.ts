@@ -8,7 +8,7 @@
 export { stockSuffices, type StockCheckState } from '@/frame/approval/useStockCheck'
 export { isStockCheckReply, type StockCheckReply } from '@/frame/approval/api'
 export { shortfallGroups, shortfallHeight, type ShortfallGroup } from '@/frame/approval/shortfall'
-export { PLAN_APPID, PLAN_INDEX, PLAN_CURMIDX, PLAN_CLOSECX, PLAN_HANDOFF_KEYS, PLAN_CACHE, PLAN_KEY_PREFIX, PLAN_KEPT_ROWS, PLAN_KEPT_COUNTERS } from './keys'
+export { PLAN_APPID, PLAN_INDEX, PLAN_CURMIDX, PLAN_CLOSECX, PLAN_CACHE, PLAN_KEY_PREFIX, PLAN_KEPT_ROWS, PLAN_KEPT_COUNTERS } from './keys'
 export { usePlanFrame, type PickupInfo, type PlanFrameVariant } from './usePlanFrame'
 export { default as PlanInfoDialog } from './PlanInfoDialog.vue'
 export { listStart, sharedKeeper } from './listStart'

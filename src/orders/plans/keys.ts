@@ -24,12 +24,6 @@ export const PLAN_INDEX = defineKey<string | number>(key('index'), isScalar)
 export const PLAN_CURMIDX = defineKey<string | number>(key('curmidx'), isScalar)
 export const PLAN_CLOSECX = defineKey<string | number>(key('closecx'), isScalar)
 
-/**
- * The keys of that hand-over: list-cache keys of the account that wrote them (registered where
- * they are written), so sign-in, account switch and logout delete them.
- */
-export const PLAN_HANDOFF_KEYS: readonly string[] = [PLAN_APPID, PLAN_INDEX, PLAN_CURMIDX, PLAN_CLOSECX].map((k) => k.name)
-
 /** The key suffixes of the list cache (the rows, the reasons, the counters, the paging record, the load-more flag). */
 export const PLAN_CACHE = {
   rows: 'orderlist',

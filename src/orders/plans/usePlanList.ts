@@ -11,12 +11,11 @@ import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
-import { registerListCache } from '@/frame/listCaches'
 import { useBatchMode } from '@/frame/approval/useBatchMode'
 import { useBills } from '@/frame/approval/useBills'
 import { useOrderFlow } from '@/frame/approval/useOrderFlow'
 import { getPlanCheckOpers, getPlanSrcDeliveryCheckFlowProcs, type CheckFlowReply, type PlanRecord } from './api'
-import { PLAN_APPID, PLAN_CLOSECX, PLAN_CURMIDX, PLAN_ELEMID, PLAN_HANDOFF_KEYS, PLAN_INDEX, rowElemId } from './keys'
+import { PLAN_APPID, PLAN_CLOSECX, PLAN_CURMIDX, PLAN_ELEMID, PLAN_INDEX, rowElemId } from './keys'
 import type { PlanListConfig } from './planLists'
 import { flag, latestPrices } from './planRows'
 import { usePlanQuery } from './usePlanQuery'
@@ -80,7 +79,6 @@ export function usePlanList(config: PlanListConfig) {
     /** Keeps the list and hands the plan to the modification screen of mode `ntype`. */
     modorderxx(appid: string | number, index: number, midx: number, ntype: number): void {
       list.synclocaldata(1)
-      registerListCache(PLAN_HANDOFF_KEYS)
       PLAN_APPID.set(appid)
       PLAN_INDEX.set(index)
       PLAN_CURMIDX.set(midx)

@@ -9,7 +9,6 @@ import { go } from '@/frame/nav'
 import { $jDialog } from '@/frame/messages'
 import { defineKey } from '@/frame/keys'
 import { isRecord, isScalar, text } from '@/frame/shape'
-import { registerListCache } from '@/frame/listCaches'
 import { getInitXX } from '../api'
 import { CLASSIC_ID, DEPT_COMPNAME, DEPT_ID, DEPT_ISREAD, DEPT_NAME, EDIT_FROM, EDIT_INDEX, HASREAD_COUNT, SUMMARY_ELEMID, summaryRowId, UNREAD_COUNT } from '../keys'
 import { restoreSummaryScroll } from '../useSummaryFrame'
@@ -73,10 +72,9 @@ export function useClassicList() {
   }
 
   // ---------------------------------------------------------------- kept state
-  const extraKeys = [...Object.values(VIEW), HASREAD_COUNT, UNREAD_COUNT, ...Object.values(PARAMS)].map((k) => k.name)
 
   function save(): void {
-    rows.save(extraKeys)
+    rows.save()
     if (rows.hasreadCount.value >= 0) HASREAD_COUNT.set(rows.hasreadCount.value)
     if (rows.unreadCount.value >= 0) UNREAD_COUNT.set(rows.unreadCount.value)
     VIEW.nroletype.set(view.nroletype)
@@ -109,7 +107,6 @@ export function useClassicList() {
       $jDialog.msg(`${text(dept.groupname)}未发布工作总结!`)
       return
     }
-    registerListCache([DEPT_COMPNAME, DEPT_ID, DEPT_NAME, DEPT_ISREAD].map((k) => k.name))
     DEPT_COMPNAME.set(text(compname))
     DEPT_ID.set(text(dept.compdeptid))
     DEPT_NAME.set(text(dept.groupname))
@@ -119,7 +116,6 @@ export function useClassicList() {
   }
 
   function handOver(id: unknown): void {
-    registerListCache([SUMMARY_ELEMID, CLASSIC_ID, EDIT_FROM, EDIT_INDEX].map((k) => k.name))
     SUMMARY_ELEMID.set(summaryRowId(id))
     CLASSIC_ID.set(text(id))
   }

@@ -7,7 +7,6 @@
  */
 import { ref, shallowRef } from 'vue'
 import { usernameOr } from '@/frame/session'
-import { registerListCache } from '@/frame/listCaches'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { ownerStamp } from '@/frame/helpers/useListKeeper'
 import { text } from '@/frame/shape'
@@ -102,9 +101,8 @@ export function useClassicRows(state: string) {
     })
   }
 
-  /** Keeps rows, count and reset dates with the stamp; `extra` are the screen's own keys. */
-  function save(extra: readonly string[]): void {
-    registerListCache(extra)
+  /** Keeps rows, count and reset dates with the stamp. */
+  function save(): void {
     WORK_SAVED.stamp.set({ owner: ownerStamp(state), kind: shown })
     WORK_SAVED.workList.set(workList.value)
     if (workCount.value >= 0) WORK_SAVED.workCount.set(workCount.value)

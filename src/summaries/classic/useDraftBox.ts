@@ -9,7 +9,6 @@ import { $jDialog } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { defineKey } from '@/frame/keys'
 import { isRecord } from '@/frame/shape'
-import { registerListCache } from '@/frame/listCaches'
 import { useBatchMode } from '@/frame/approval/useBatchMode'
 import { getInitXX } from '../api'
 import { delSummary as sendDelete } from './api'
@@ -42,13 +41,12 @@ export function useDraftBox() {
   }
 
   function handleEditClick(id: unknown): void {
-    registerListCache([SUMMARY_ELEMID.name, CLASSIC_ID.name, EDIT_FROM.name, DRAFT_PARAMS.name])
     SUMMARY_ELEMID.set(draftRowId(id))
     CLASSIC_ID.set(text(id))
     EDIT_FROM.set('draftbox')
     // The ticks go with the rows, so the way back shows them again.
     rows.workList.value = rows.workList.value.map((r) => ({ ...r, checked: batch.isSeled(r) }))
-    rows.save([DRAFT_PARAMS.name])
+    rows.save()
     DRAFT_PARAMS.set({ ...query })
     void go('summarymgr.edit')
   }

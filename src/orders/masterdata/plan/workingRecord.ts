@@ -6,7 +6,6 @@
  */
 import { writeBack } from '@/frame/handoff'
 import { ownerStamp } from '@/frame/helpers/useListKeeper'
-import { registerListCache } from '@/frame/listCaches'
 import { PLAN_LOCALORDERDATA, PLAN_LOCALORDERDATA_OWNER } from './keys'
 
 const KEYS = [PLAN_LOCALORDERDATA, PLAN_LOCALORDERDATA_OWNER]
@@ -14,7 +13,6 @@ const owner = () => ownerStamp()
 
 /** Stores `record` as the signed-in account's working record. */
 export function storeWorkingRecord(record: Record<string, unknown>): void {
-  registerListCache(KEYS.map((k) => k.name))
   PLAN_LOCALORDERDATA_OWNER.set(owner())
   PLAN_LOCALORDERDATA.set(record)
 }

@@ -7,7 +7,6 @@ import { go } from '@/frame/nav'
 import { $jLoading } from '@/frame/messages'
 import { usernameOr } from '@/frame/session'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { registerListCache } from '@/frame/listCaches'
 import { isRecord } from '@/frame/shape'
 import { PLAN_CLOSECX } from '@/orders/plans/exports'
 import { acceptedEntry } from '../entry'
@@ -42,7 +41,6 @@ export function useModddxx() {
           record.value = fromOrder(info, username(), appid.value)
           synclocaldata()
         }
-        registerListCache([PLAN_CLOSECX.name])
         PLAN_CLOSECX.set(1)
       },
     })

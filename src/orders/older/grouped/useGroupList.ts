@@ -7,7 +7,6 @@ import { go } from '@/frame/nav'
 import { onReply } from '@/frame/reply'
 import { usernameOr } from '@/frame/session'
 import { $jLoading } from '@/frame/messages'
-import { registerListCache } from '@/frame/listCaches'
 import { autoScrollThePos, useListKeeper, type KeptValue } from '@/frame/helpers/useListKeeper'
 import { getUnDoneMultOrders, isGroupRow, type GroupRow } from '../api'
 import { GROUP_CACHE, GROUP_CACHE_PREFIX, GROUP_ELEMID, GROUP_MULTID, GROUP_OUTER_INDEX, groupElemId } from './keys'
@@ -58,7 +57,6 @@ export function useGroupList() {
       keeper.save({ rows: chklist.value, page: 0, finished: true })
       GROUP_MULTID.set(id)
       GROUP_OUTER_INDEX.set(index)
-      registerListCache([GROUP_ELEMID.name])
       GROUP_ELEMID.set(groupElemId(id))
       void go('multchk.details', {}, { reload: true })
     },
