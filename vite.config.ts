@@ -13,6 +13,20 @@ import { familyFilesPlugin } from './build/familyFiles'
 const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/g
 
 /**
+ * What the start loads right after its first frame (main.ts, App.vue, the home page): one chunk
+ * with all they need (`kit-start`, see build/familyChunks.ts), so the home page does not fetch
+ * the whole kit while it loads.
+ */
+const START_PARTS = [
+  'src/startLate.ts',
+  'src/platform/index.ts',
+  'src/frame/a11yKit.ts',
+  'src/frame/AccountButton.vue',
+  'src/home/pages/HomeTopSwipe.vue',
+  'src/home/pages/HomeBelowFold.vue',
+]
+
+/**
  * Content-Security-Policy of the built page: scripts only from the app and the configured API origin,
  * plus the page's own inline scripts by their hash (the start frame's address check).
  */
@@ -108,8 +122,13 @@ export default defineConfig(({ mode, command }) => {
       headStartScript(fileURLToPath(new URL('./src/frame/headStartEntry.ts', import.meta.url))),
       contentSecurityPolicy(env.VITE_WWW ?? '/', env.VITE_INVOICE_HOST ?? ''),
       ...(process.env.VANT_ICON_FONT === 'inline' ? [] : [vantIconFontFile()]),
-      // Each family's files, for the member centre's prefetches.
-      familyFilesPlugin(fileURLToPath(new URL('./src/areas.ts', import.meta.url)), [{ families: ['*'], from: './frame/states/LazyFamilyFrame.vue' }]),
+      // Each family's files, for the member centre's prefetches, and those of what the next
+      // screens need, fetched ahead once the first screen has settled (`PART_NEXT` of
+      // src/home/hub/familyPrefetch.ts).
+      familyFilesPlugin(fileURLToPath(new URL('./src/areas.ts', import.meta.url)), [
+        { families: ['*'], from: './frame/states/LazyFamilyFrame.vue' },
+        ...['./frame/states/catalogue/index.ts', './areas.ts', './frame/toasts.ts', './frame/transportPost.ts', './home/pages/HomePull.vue', './home/pages/homeNav.ts'].map((from) => ({ families: ['+next'], from })),
+      ]),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
@@ -120,10 +139,13 @@ export default defineConfig(({ mode, command }) => {
       // The start frame in the page shows the default banner as a file: the home page takes the
       // same file (from the browser's cache) instead of a second copy inside the start-up chunk.
       assetsInlineLimit: (file: string) => (file.endsWith('/default_banner.jpg') ? false : undefined),
+      // The page links no module for preloading (the start-up code is one file), and the browsers
+      // of the build's target preload the lazy chunks themselves: no polyfill in the start-up chunk.
+      modulePreload: { polyfill: false },
       // A family's first entry loads a few files: its own chunk and those it shares with others.
       rolldownOptions: {
         output: {
-          codeSplitting: { groups: [{ name: familyChunks(), includeDependenciesRecursively: false }] },
+          codeSplitting: { groups: [{ name: familyChunks({ startParts: START_PARTS }), includeDependenciesRecursively: false }] },
         },
       },
     },

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { familyChunks, joinShared, MOST_SHARED, type ModuleFacts, type SharedGroup } from './familyChunks'
+import { familyChunks, joinShared, MOST_SHARED, type ChunkOptions, type ModuleFacts, type SharedGroup } from './familyChunks'
 
 /**
  * A small build: `edges` are [importer, imported] pairs, a `>` before the imported id marks a
@@ -32,8 +32,8 @@ function graph(edges: [string, string][], sizes: Record<string, number> = {}): (
 }
 
 /** The chunk name of each module of a build. */
-function names(info: (id: string) => ModuleFacts | null, ids: string[]): Record<string, string | null> {
-  const namer = familyChunks()
+function names(info: (id: string) => ModuleFacts | null, ids: string[], opts: ChunkOptions = {}): Record<string, string | null> {
+  const namer = familyChunks(opts)
   return Object.fromEntries(ids.map((id) => [id, namer(id, { getModuleInfo: info })]))
 }
 
@@ -71,6 +71,41 @@ describe('the chunks of code several families share', () => {
     const chunks = new Set(Object.values(n))
     expect(chunks.size, JSON.stringify(n)).toBeLessThanOrEqual(MOST_SHARED)
     expect(n['/r/src/frame/k0.ts']).not.toBe(n['/r/src/frame/k1.ts'])
+  })
+})
+
+describe('the parts the start loads after its first frame', () => {
+  // The start loads its run block and its pull-down after the first frame; the member tab and two
+  // families are screens loaded later.
+  const run = '/r/src/frame/run.ts'
+  const pull = '/r/src/home/pages/HomePull.vue'
+  const member = '/r/src/home/hub/member.vue'
+  const info = graph([
+    ...families(['a', 'b']),
+    ['/r/src/main.ts', `>${run}`],
+    ['/r/src/main.ts', `>${pull}`],
+    ['/r/src/main.ts', `>${member}`],
+    [run, '/r/src/platform/browser.ts'],
+    [run, '/r/src/frame/runOnly.ts'],
+    [pull, '/r/src/frame/pullKit.ts'],
+    [member, '/r/src/frame/pullKit.ts'],
+    [member, '/r/src/frame/listKit.ts'],
+    ...uses('a', 'listKit'),
+    [screen('b'), '/r/src/platform/browser.ts'],
+  ])
+  const ids = [run, pull, '/r/src/platform/browser.ts', '/r/src/frame/runOnly.ts', '/r/src/frame/pullKit.ts', '/r/src/frame/listKit.ts', member, screen('a')]
+
+  it('are one chunk with everything they load, what the later screens share with them too; the rest of the kit stays apart', () => {
+    const n = names(info, ids, { startParts: ['src/frame/run.ts', 'src/home/pages/HomePull.vue'] })
+    for (const id of [run, pull, '/r/src/platform/browser.ts', '/r/src/frame/runOnly.ts', '/r/src/frame/pullKit.ts']) expect(n[id], id).toBe('kit-start')
+    expect(n['/r/src/frame/listKit.ts']).toBe('kit')
+    expect(n[screen('a')]).toBe('a')
+  })
+
+  it('are chunks like any lazy part where none is named', () => {
+    const n = names(info, ids)
+    expect(Object.values(n)).not.toContain('kit-start')
+    expect(n['/r/src/frame/pullKit.ts']).toBe('kit')
   })
 })
 

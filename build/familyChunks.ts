@@ -9,8 +9,13 @@
  *   family fetches only the kits it uses; where that would leave a family with more than a few
  *   such chunks, the sets closest to each other are joined (the join that makes the fewest bytes
  *   go to families that do not use them), until no family loads more than `MOST_SHARED`;
+ * - the parts the start loads right after its first frame (`startParts`: the run block, the home
+ *   page's swipes and lower sections, the account button…) and everything they load are one
+ *   chunk, `kit-start`: every start fetches it, in one request, and it does not bring the rest of
+ *   the kit while the home page is still loading. The later screens load it too (it is in the
+ *   cache by then), so it carries no styles: those parts' looks are in the start-up stylesheet;
  * - a module the home page's tabs load stays where the bundler puts it (they load on idle, beside
- *   the home page, and take only what they need);
+ *   the home page, and take only what they need); one they share with families goes into `kit`;
  * - a module behind a lazy import of a kit part (the chart engine and its library) keeps the
  *   chunk the bundler gives it, so a family that may draw a chart does not download the library
  *   before it draws one;
@@ -151,8 +156,18 @@ export function sharedNames<T>(groups: readonly SharedGroup<T>[]): Map<T, string
 
 export type ChunkNamer = (id: string, meta: { getModuleInfo: ModuleLookup }) => string | null
 
+export interface ChunkOptions {
+  /**
+   * The modules the start imports lazily right after its first frame, by the end of their path
+   * (`src/frame/run.ts`): what they share with the home tabs and families is their `kit-start`.
+   */
+  startParts?: readonly string[]
+}
+
 /** The chunk-naming function for the bundler: a name, or null to leave the module where it is. */
-export function familyChunks(): ChunkNamer {
+export function familyChunks(opts: ChunkOptions = {}): ChunkNamer {
+  const parts = (opts.startParts ?? []).map((p) => '/' + clean(p).replace(/^\/+/, ''))
+  const isStartPart = (loader: string) => loader.startsWith(LAZY) && parts.some((p) => loader.endsWith(p))
   let startup: Set<string> | undefined
   const loaders = new Map<string, Set<string>>()
   let plan: Map<string, string> | undefined
@@ -247,6 +262,9 @@ export function familyChunks(): ChunkNamer {
     // The home page's tabs keep the bundler's own split: the member centre's code is fetched on
     // idle while the home page loads, and must bring nothing of the families with it.
     if (who.length === 0) return null
+    // The parts the start loads after its first frame, with all they need: one chunk, fetched
+    // once on every start, which the screens loaded later find in.
+    if (who.some(isStartPart)) return 'kit-start'
     if (who.includes(HOME)) return who.length > 1 ? 'kit' : null
     const lazy = who.filter((w) => w.startsWith(LAZY))
     if (lazy.length > 0) {

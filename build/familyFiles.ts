@@ -70,19 +70,32 @@ export function familyFiles(rows: readonly AreaRow[], tableId: string, chunks: r
     if (!chunk) continue
     const js = closure([chunk.fileName], startup)
     const css = [...new Set(js.flatMap((f) => byFile.get(f)?.css ?? []))]
-    for (const family of row.families) out[family] = [...js, ...css]
+    // A key named by several rows (a part of the app made of several lazy modules) takes them all.
+    for (const family of row.families) out[family] = [...new Set([...(out[family] ?? []), ...js, ...css])]
   }
   return out
 }
 
+/** The id of the page's copy of the map (a JSON data block in its head). */
+export const FAMILY_FILES_ID = 'hct-family-files'
+
+/** The page with the map as a data block in its head (never run: no script policy applies). */
+export function withInlineMap(html: string, map: Record<string, string[]>): string {
+  if (!html.includes('</head>')) throw new Error('the page has no head to carry the family map')
+  const json = JSON.stringify(map).replace(/</g, '\\u003c')
+  return html.replace('</head>', `  <script type="application/json" id="${FAMILY_FILES_ID}">${json}</script>\n  </head>`)
+}
+
 /**
- * Writes the map of `table` (the areas' table module) into the build, with `extra` rows (the
- * generic frame of families loaded on demand, under its own key).
+ * Writes the map of `table` (the areas' table module) into the build, with `extra` rows under keys
+ * of their own (the generic frame of families loaded on demand, parts of the app fetched ahead),
+ * and a copy into the page, so that reading it sends no request.
  */
 export function familyFilesPlugin(table: string, extra: AreaRow[] = []): Plugin {
   return {
     name: 'family-files',
     apply: 'build',
+    enforce: 'post',
     generateBundle(_options, bundle) {
       const chunks: ChunkFacts[] = []
       for (const item of Object.values(bundle)) {
@@ -97,6 +110,8 @@ export function familyFilesPlugin(table: string, extra: AreaRow[] = []): Plugin 
       }
       const map = familyFiles([...areaRows(readFileSync(table, 'utf8')), ...extra], table, chunks)
       this.emitFile({ type: 'asset', fileName: FAMILY_FILES, source: JSON.stringify(map) })
+      const page = bundle['index.html']
+      if (page?.type === 'asset' && typeof page.source === 'string') page.source = withInlineMap(page.source, map)
     },
   }
 }

@@ -75,6 +75,16 @@ test('code several families share comes in chunks by who uses it: a family loads
   }
 })
 
+test('what the start loads after its first frame is one chunk of its own, with no styles, which brings none of the kit of the screens loaded later', () => {
+  const late = keyNamed('kit-start')
+  expect(manifest[entry].dynamicImports ?? []).toContain(late)
+  const files = loaded(late).filter((k) => !startup.has(k)).map((k) => manifest[k].file)
+  // The bundler's own runtime is the one other file, a small one every lazy chunk shares.
+  expect(files.filter((f) => !f.includes('rolldown-runtime'))).toEqual([manifest[late].file])
+  // The later screens load it too: its parts' looks are in the start-up stylesheet.
+  expect(manifest[late].css ?? []).toEqual([])
+})
+
 test("the member centre's tab loads a few files beside the start-up chunk", () => {
   const key = Object.keys(manifest).find((k) => k.endsWith('src/home/hub/member.vue'))
   if (!key) throw new Error('no member centre chunk')

@@ -22,10 +22,17 @@ test('the home page start sends its first requests from the page head and draws 
   await app.goto('/', { waitUntil: 'commit' })
   // The start frame shows the server's first banner while the app's code is still on its way.
   await expect(app.locator('#hct-shell .hct-shell-top img')).toHaveAttribute('src', 'demo/banner/top_rebar.jpg')
+  await expect(app.locator('#hct-shell .hct-shell-top img')).toHaveAttribute('fetchpriority', 'high')
+  // Its icons are drawn once the picture is in: their font does not share the line with it.
+  await expect(app.locator('#hct-shell')).toHaveClass(/\bhct-shell-icons\b/)
   expect(await loggedActions(server.url)).toEqual(expect.arrayContaining(['Index/getNAppCfg', 'Index/get_front_top_imgnews']))
   release()
   await expect(app.locator('[data-block="top-banners"] img').first()).toHaveAttribute('src', 'demo/banner/top_rebar.jpg')
   await expect(app.locator('#hct-shell')).toHaveCount(0)
+  // The app took the head's replies over: neither request went out a second time.
+  await expect(app.locator('[data-block="mid-banners"], [data-block="price-news"]').first()).toBeVisible()
+  const sent = await loggedActions(server.url)
+  expect(sent.filter((a) => a === 'Index/get_front_top_imgnews')).toHaveLength(1)
 })
 
 test('a start on another address sends nothing from the page head', async ({ app }) => {

@@ -1,14 +1,12 @@
 import { createApp } from 'vue'
 import { createWebHashHistory } from 'vue-router'
 import App from './App.vue'
-import { addRoutesWhenIdle, createAppRouter, prefetchWhenIdle, HOME_PATH } from './frame/router'
+import { createAppRouter, HOME_PATH } from './frame/router'
 import { attachHomeAreas } from './homeAreas'
 import { attachAreaTable } from './frame/states/screens'
 import { startFontScaling } from './frame/helpers/fontScale'
 import { isHomeStart, shellPictureSettled } from './frame/headStart'
 import { dropHomeRequests, startHomeRequests } from './home/pages/api'
-import { loadToasts } from './frame/messages'
-import { loadPlatform } from './platform/lazy'
 import { vBottomBar } from './frame/helpers/bottomBars'
 import './frame/styles.css'
 
@@ -34,33 +32,15 @@ const SHELL_PICTURE_WAIT_MS = 400
 void Promise.allSettled([router.isReady(), shellPictureSettled(SHELL_PICTURE_WAIT_MS)]).finally(() => {
   if (homeStart && router.currentRoute.value.path !== HOME_PATH) dropHomeRequests()
   app.mount('#app')
-  // The update check, push and keyboard set-up (and their code) wait until the first screen has
-  // been drawn: their requests would otherwise compete with the home page's.
+  // The update check, push and keyboard set-up (and their code, the platform's with it) wait until
+  // the first screen has been drawn: their requests would otherwise compete with the home page's.
+  // What the next screens need waits for the page's own loading to be over.
   requestAnimationFrame(() =>
     setTimeout(() => {
-      import('./frame/run').then(
-        (run) => run.startRun(),
+      import('./startLate').then(
+        (m) => m.afterFirstFrame(router, homeStart),
         (e: unknown) => console.error(e),
       )
-      // Kept out of the start-up chunk, fetched now so that the first message or tap finds them in.
-      loadToasts().catch((e: unknown) => console.error(e))
-      loadPlatform().catch((e: unknown) => console.error(e))
     }, 0),
   )
-  addRoutesWhenIdle(router)
-  // The member centre is the tab most often opened from the home page.
-  if (homeStart) {
-    prefetchWhenIdle('nav.member', () => {
-      // Not when the user has already moved on: a screen opened meanwhile asks for itself.
-      if (router.currentRoute.value.path !== HOME_PATH) return
-      import('./home/hub/memberPrefetch').then(
-        // Looked at again once the module is in: a member centre entered meanwhile has asked for
-        // itself, and data asked for after that would be older than its next entry's.
-        (m) => {
-          if (router.currentRoute.value.path === HOME_PATH) m.prefetchMember()
-        },
-        (e: unknown) => console.error(e),
-      )
-    })
-  }
 })

@@ -76,9 +76,24 @@ export function takeOverRequest(name: HeadStartName): Request | null {
 }
 
 /**
+ * Where the browser records the page's largest paints: calls `recorded` once it has recorded the
+ * paint of `img`. Null where it keeps no such record.
+ */
+function watchPaintRecord(img: HTMLImageElement, recorded: () => void): PerformanceObserver | null {
+  if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) return null
+  const watch = new PerformanceObserver((list) => {
+    if (list.getEntries().some((e) => e instanceof LargestContentfulPaint && e.element === img)) recorded()
+  })
+  watch.observe({ type: 'largest-contentful-paint', buffered: true })
+  return watch
+}
+
+/**
  * Settles once the start frame's banner picture (drawn by the head) has been drawn, or failed, or
  * after `maxMs`; at once when the frame shows none. Mounting the app replaces the frame: done
- * before the picture is on screen, the page would wait for the app's own copy of it.
+ * before the picture is on screen, the page would wait for the app's own copy of it. Where the
+ * browser records its largest paints, the frame also waits for its record of the picture: a
+ * picture taken off the page before its paint was recorded counts as never drawn.
  */
 export function shellPictureSettled(maxMs: number): Promise<void> {
   const img = typeof document === 'undefined' ? null : document.querySelector<HTMLImageElement>('#hct-shell img.hct-shell-banner')
@@ -89,15 +104,19 @@ export function shellPictureSettled(maxMs: number): Promise<void> {
       if (settled) return
       settled = true
       clearTimeout(timer)
+      record?.disconnect()
       resolve()
     }
     // Decoded, then two frames: the second begins once the first, with the picture, was shown.
     // At the time limit too: a busy main thread may have left no frame since the picture came.
     const painted = () => requestAnimationFrame(() => requestAnimationFrame(finish))
     const timer = setTimeout(painted, maxMs)
-    if (img.complete) void img.decode().then(painted, painted)
+    const record = watchPaintRecord(img, finish)
+    // With the browser's record to wait for, the frames alone do not end the wait.
+    const shown = record ? () => undefined : painted
+    if (img.complete) void img.decode().then(shown, shown)
     else {
-      img.addEventListener('load', () => void img.decode().then(painted, painted), { once: true })
+      img.addEventListener('load', () => void img.decode().then(shown, shown), { once: true })
       img.addEventListener('error', finish, { once: true })
     }
   })

@@ -16,14 +16,26 @@ function firstPicture(list: Banner[]): string | undefined {
   return link === 0 || link === 1 ? imageSrc(b.imgurl) : undefined
 }
 
+/**
+ * The start frame draws its icons: once the banner picture is in, or when none is coming. Their
+ * font would otherwise share the slow link with the page's largest picture.
+ */
+function showIcons(): void {
+  document.getElementById('hct-shell')?.classList.add('hct-shell-icons')
+}
+
 function drawFirstBanner(src: string): void {
   const stand = document.querySelector<HTMLImageElement>('#hct-shell .hct-shell-top img')
-  if (!stand) return
+  if (!stand) return showIcons()
   // A new element, not a new address for the default picture's: the browser counts the banner as
   // the page's largest paint only as an element of its own.
   const img = document.createElement('img')
   img.className = 'hct-shell-banner'
   img.alt = ''
+  // The page's largest picture: fetched ahead of the other pictures and the icon font.
+  img.fetchPriority = 'high'
+  img.addEventListener('load', showIcons, { once: true })
+  img.addEventListener('error', showIcons, { once: true })
   img.src = src
   stand.replaceWith(img)
 }
@@ -34,15 +46,20 @@ if (isHomeStart(location.hash)) {
   // Settles with the banners' reply, or null when the configuration keeps the built-in ones.
   const top = cfg.then((env) => {
     const c: HomeConfig = isHomeConfig(env.info) ? env.info : {}
-    if (!bannersDynamic(c, 'top')) return null
+    if (!bannersDynamic(c, 'top')) {
+      showIcons()
+      return null
+    }
     const req = getBanners('top')
     req.success((reply) => {
       const picture = isBannerList(reply.info) ? firstPicture(reply.info) : undefined
       if (picture) drawFirstBanner(picture)
+      else showIcons()
     })
+    req.error(showIcons)
     return req
   })
   // A failure is the home page's to report once it takes the reply over.
-  top.then(undefined, () => undefined)
+  top.then(undefined, showIcons)
   handOver('topBanners', top)
 }

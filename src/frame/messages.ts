@@ -4,8 +4,8 @@
  */
 import { h, nextTick } from 'vue'
 
-type ToastKit = typeof import('vant/es/toast')
-type ToastOptions = import('vant/es/toast').ToastOptions
+type ToastKit = typeof import('./toasts')
+type ToastOptions = import('./toasts').ToastOptions
 type DialogKit = typeof import('vant/es/dialog')
 let dialogKit: Promise<DialogKit> | undefined
 
@@ -13,12 +13,12 @@ let toastKit: ToastKit | undefined
 let toastLoad: Promise<ToastKit> | undefined
 
 /**
- * The toast code and its styles: fetched after the first frame (`loadToasts`), or by the first
- * message if that comes sooner. A message or overlay asked for before the code is in shows when
- * it arrives, unless it was hidden in between.
+ * The toast code and its styles: loaded by the first message or overlay (their files are fetched
+ * ahead once the first screen has settled). A message or overlay asked for before the code is in
+ * shows when it arrives, unless it was hidden in between.
  */
 export function loadToasts(): Promise<ToastKit> {
-  toastLoad ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style'), import('./loadingOverlay.css')]).then(([kit]) => {
+  toastLoad ??= import('./toasts').then((kit) => {
     kit.allowMultipleToast(true)
     toastKit = kit
     return kit

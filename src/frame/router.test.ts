@@ -8,12 +8,13 @@ async function freshStart(at = '/') {
   vi.resetModules()
   const states = await import('./states')
   const routerModule = await import('./router')
+  const ahead = await import('./routesAhead')
   const nav = await import('./nav')
   const router = routerModule.createAppRouter(createMemoryHistory())
   // The first navigation, as mounting the app starts it.
   await router.replace(at)
   const routed = () => router.getRoutes().filter((r) => typeof r.name === 'string').map((r) => String(r.name))
-  return { states, router, nav, routerModule, routed }
+  return { states, router, nav, routerModule, ahead, routed }
 }
 
 describe('route table at start', () => {
@@ -69,7 +70,7 @@ describe('route table when idle', () => {
   })
 
   it('adds every family once the browser is idle, a few in each idle period', async () => {
-    const { router, routerModule, states } = await freshStart()
+    const { router, ahead, states } = await freshStart()
     const total = () => [...states.states.values()].length + 2
     // The browser's idle periods, run by the test: each leaves time for a handful of steps.
     const queued: IdleRequestCallback[] = []
@@ -79,7 +80,7 @@ describe('route table when idle', () => {
       return { didTimeout: false, timeRemaining: () => (left-- > 0 ? 10 : 0) }
     }
     const before = router.getRoutes().length
-    routerModule.addRoutesWhenIdle(router)
+    ahead.addRoutesWhenIdle(router)
     expect(router.getRoutes().length).toBe(before)
     expect(queued).toHaveLength(1)
     queued.shift()?.(period())

@@ -1,6 +1,6 @@
 /** The router built from the state table, group by group as the states become known. */
 import { createRouter, type RouteLocationNormalized, type RouteLocationRaw, type RouteRecordRaw, type Router, type RouterHistory, type RouteComponent } from 'vue-router'
-import { states, fullPattern, loadStateTable, stateTableLoaded, type StateDef, type StateName } from './states'
+import { states, fullPattern, loadStateTable, stateTableLoaded, type StateDef } from './states'
 import { screenSource, frameSource, areaReady, loadAreaTable, type ScreenSource } from './states/screens'
 import { setActiveRouter, transitionName, commitReload } from './nav'
 import { $jLoading } from './messages'
@@ -29,11 +29,14 @@ function fromModule(m: unknown): RouteComponent {
 
 /**
  * A state's component, resolved when the state is first entered: its area's screens may be a
- * chunk of their own, attached only then.
+ * chunk of their own, attached only then. A screen attached at start (the home page's) is taken
+ * at once: the first screen does not wait for the table of the areas loaded on demand.
  */
 function component(def: StateDef, pick: () => ScreenSource | undefined, fallback: () => Promise<RouteComponent>, lazy?: unknown): () => Promise<RouteComponent> {
   return () => {
     if (lazy) lazyFrame().catch(() => undefined)
+    const known = pick()
+    if (known) return known().then(fromModule)
     return areaReady(groupOf(def)).then(() => {
       const src = pick()
       return src ? src().then(fromModule) : fallback()
@@ -45,7 +48,7 @@ function component(def: StateDef, pick: () => ScreenSource | undefined, fallback
  * The generic frame of a family loaded on demand (no area brings one of its own for such a
  * family): fetched beside the area's code, not after it.
  */
-const lazyFrame = () => import('./states/LazyFamilyFrame.vue')
+export const lazyFrame = () => import('./states/LazyFamilyFrame.vue')
 
 function screenProps(def: StateDef) {
   return (route: { params: Record<string, unknown>; query: Record<string, unknown> }) => {
@@ -72,7 +75,7 @@ function screenRoute(def: StateDef, top: boolean): RouteRecordRaw {
 }
 
 /** The route group of a state: its family, or the state itself when it has none. */
-function groupOf(def: StateDef): string {
+export function groupOf(def: StateDef): string {
   return def.parent?.name ?? def.name
 }
 
@@ -174,7 +177,7 @@ async function reachUnknown(router: Router, to: RouteLocationNormalized): Promis
   return again(addGroupsAt(router, to.path))
 }
 
-type IdleDeadlineLike = { timeRemaining(): number }
+export type IdleDeadlineLike = { timeRemaining(): number }
 
 /** Runs `work` once the browser is idle (at the latest after 5 s). */
 export function whenIdle(work: (deadline: IdleDeadlineLike) => void): void {
@@ -186,62 +189,13 @@ export function whenIdle(work: (deadline: IdleDeadlineLike) => void): void {
 }
 
 /**
- * Fetches the code of a state's screen and of its frame (its area's screen map first, and the rest
- * of the state table when the state is not known yet) without entering it: a tap on a menu entry
- * starts this on touch, so the entry after the release waits on less. A failed fetch is tried
- * again on entry.
+ * The groups whose routes the router still lacks (the rest of the state table being in), and the
+ * step that adds one of them: `routesAhead.ts` adds them a few at a time.
  */
-export function prefetchState(name: string): Promise<void> {
-  const def = states.get(name)
-  if (!def) {
-    if (stateTableLoaded()) return Promise.resolve()
-    return Promise.all([loadStateTable(), loadAreaTable()]).then(() => (states.has(name) ? prefetchState(name) : undefined))
-  }
-  if (def.parent?.notes.lazy) lazyFrame().catch(() => undefined)
-  const loads = [def.parent?.name, def.name].flatMap((n) => {
-    if (!n) return []
-    const key = states.get(n)
-    if (!key) return []
-    return [areaReady(groupOf(key)).then(() => (key.abstract ? frameSource(n) : screenSource(n))?.())]
-  })
-  return Promise.all(loads).then(() => undefined)
-}
-
-/**
- * Once the browser is idle after the first frame: fetches the code of a state's screen and frame
- * (a tab the user is likely to open next), so entering it waits for no chunk; `data`, when
- * given, asks for the screen's first data at the same time.
- */
-export function prefetchWhenIdle(name: StateName, data?: () => void): void {
-  whenIdle(() => {
-    data?.()
-    prefetchState(name).catch(() => undefined)
-  })
-}
-
-/**
- * Once the browser is idle: loads the rest of the state table and the table of the areas, then
- * adds the routes of every remaining group, a few at a time, so no step holds the page up. An
- * area's own chunk waits for its first entry or a touch on a menu entry that leads there: loaded
- * all at once, they would take the line from what the user opens next.
- */
-export function addRoutesWhenIdle(router: Router): void {
-  whenIdle(() => {
-    void Promise.all([loadStateTable(), loadAreaTable()]).then(
-      () => {
-        const all = groups()
-        const added = tableOf(router).added
-        const left = [...all.keys()].filter((k) => all.get(k)?.some((m) => !added.has(m.name)))
-        const slice = (deadline: IdleDeadlineLike) => {
-          while (left.length > 0 && deadline.timeRemaining() > 2) addGroups(router, [left.shift() ?? ''], all)
-          if (left.length > 0) whenIdle(slice)
-        }
-        whenIdle(slice)
-      },
-      // Not reachable now: each group is still added when first entered.
-      () => undefined,
-    )
-  })
+export function routesLeft(router: Router): { left: string[]; add(key: string): void } {
+  const all = groups()
+  const added = tableOf(router).added
+  return { left: [...all.keys()].filter((k) => all.get(k)?.some((m) => !added.has(m.name))), add: (key) => addGroups(router, [key], all) }
 }
 
 function isChunkError(err: unknown): boolean {

@@ -12,10 +12,9 @@ import { $jNotice } from './notice'
 import type { Router } from 'vue-router'
 import { activeRouter, goBack, hasHistory } from './nav'
 import { root } from './root'
-import { show_hide_tabs } from './helpers/global'
+import { show_hide_tabs } from './helpers/page'
 import { showup } from './helpers/directives'
 import { popupTakesBack } from './helpers/runPopups'
-import { markupToText } from './helpers/sanitize'
 import { homeByType } from './states/frames'
 
 /** Just above the kit's own back navigation (100), below its popups and overlays. */
@@ -94,8 +93,15 @@ export async function checkForUpdate(platform: Platform = getPlatform()): Promis
   const store = text(platform.os === 'ios' ? cfg.ios : cfg.android)
   // Without a store link there is nothing to upgrade to; only web and store links may open.
   if (!isSafeExternalUrl(store, { store: true })) return
-  // The kit's dialogs show text: the update markup is shown as its text.
-  const info = markupToText(cfg.updateinfo)
+  // The kit's dialogs show text: the update markup is shown as its text (the sanitizer's code comes
+  // only with an update to offer; without it the check ends like any failure).
+  let sanitize: typeof import('./helpers/sanitize')
+  try {
+    sanitize = await import('./helpers/sanitize')
+  } catch {
+    return
+  }
+  const info = sanitize.markupToText(cfg.updateinfo)
   if (cfg.immediately_update === 1 || cfg.immediately_update === '1') {
     $jDialog.msg(info)
     platform.browser.openSystem(store)

@@ -18,25 +18,53 @@ export interface Transport {
 }
 
 import type { BytesAnswer } from './bytesPost'
-import { BytesPostError, fetchBytes } from './fetchBytes'
 import { TransportError } from './transportError'
-import type { listSender } from './bigReply'
 
 export type { BytesAnswer }
 export { TransportError }
 
 let seq = 0
-let line: Promise<unknown> = Promise.resolve()
-/** The reply worker's sender of list posts, from the first list post on (that one is still sent here). */
-let sender: ReturnType<typeof listSender> = null
 
 const CALLBACK_NAME = /^hctjp_\d+_[a-z0-9]+$/
+
+let posts: typeof import('./transportPost') | undefined
+
+/** The posts' code (transportPost.ts), loaded once. */
+export function loadPosts(): Promise<typeof import('./transportPost')> {
+  return import('./transportPost').then((m) => (posts = m))
+}
+
+let out = 0
+let whenNoneOut: (() => void)[] = []
+
+/** Counts a request of the browser's transport while it is out. */
+function counted<T>(request: Promise<T>): Promise<T> {
+  out++
+  const done = () => {
+    if (--out > 0) return
+    const waiting = whenNoneOut
+    whenNoneOut = []
+    for (const w of waiting) w()
+  }
+  request.then(done, done)
+  return request
+}
+
+/** How many of the page's requests are out. */
+export function requestsOut(): number {
+  return out
+}
+
+/** Settles once none of the page's requests is out (at once when none is). */
+export function requestsDone(): Promise<void> {
+  return out === 0 ? Promise.resolve() : new Promise((resolve) => whenNoneOut.push(resolve))
+}
 
 /** Script-tag JSONP: one generated callback per request, removed with its tag on every outcome. */
 export function createBrowserTransport(): Transport {
   return {
     jsonp(url, timeoutMs) {
-      return new Promise((resolve, reject) => {
+      return counted(new Promise((resolve, reject) => {
         const name = `hctjp_${++seq}_${Math.random().toString(36).slice(2, 8)}`
         if (!CALLBACK_NAME.test(name)) throw new Error('bad callback name')
         const script = document.createElement('script')
@@ -62,41 +90,19 @@ export function createBrowserTransport(): Transport {
         script.src = url + (url.includes('?') ? '&' : '?') + 'callback=' + name
         script.async = true
         document.head.appendChild(script)
-      })
+      }))
     },
-    async post(url, body, timeoutMs, headers, opts) {
-      const sent = typeof body === 'string' ? { 'Content-Type': 'text/plain;charset=UTF-8', ...headers } : headers
-      if (opts?.list) {
-        // Its reply joins the line once its bytes are in, as one read here does.
-        if (sender) return await sender({ url, body, headers: sent, timeoutMs }, (value) => (line = line.catch(() => 0).then(() => value)))
-        void import('./bigReply').then((m) => (sender = m.listSender()))
-      }
-      let answer: { status: number; bytes: ArrayBuffer }
-      try {
-        answer = await fetchBytes(url, body, sent, timeoutMs)
-      } catch (e) {
-        throw new TransportError(e instanceof BytesPostError ? e.message : 'network error')
-      }
-      const { status, bytes } = answer
-      const text = () => new TextDecoder().decode(bytes)
-      // Replies are handed on in the order they came in. One of a megabyte or more is parsed by a
-      // worker, so that the page stays responsive.
-      try {
-        return await (line = line
-          .catch(() => 0)
-          .then(async () => {
-            if (status < 200 || status > 299) throw new TransportError(`HTTP ${status}`, text())
-            if (bytes.byteLength >= 1 << 20) return (await import('./bigReply')).default(bytes)
-            try {
-              return JSON.parse(text()) as unknown
-            } catch {
-              throw new TransportError('bad reply', text())
-            }
-          }))
-      } catch (e) {
-        if (e instanceof TransportError) throw e
-        throw new TransportError('network error')
-      }
+    // The posts' code is no part of the start-up chunk (the first screen sends none): it comes
+    // with the first post, its files fetched ahead once the first screen has settled. Once it is
+    // in, a post leaves at once.
+    post(url, body, timeoutMs, headers, opts) {
+      if (posts) return counted(posts.post(url, body, timeoutMs, headers, opts))
+      return counted(
+        loadPosts().then(
+          (m) => m.post(url, body, timeoutMs, headers, opts),
+          () => Promise.reject(new TransportError('network error')),
+        ),
+      )
     },
   }
 }

@@ -4,7 +4,7 @@ import { vBottomBar } from '@/frame/helpers/bottomBars'
 import { closeAllMessages } from '@/frame/messages'
 import { resetNotice } from '@/frame/notice'
 import { resetNav } from '@/frame/nav'
-import { setTransport } from '@/frame/transport'
+import { loadPosts, setTransport } from '@/frame/transport'
 import { clearRequestCache } from '@/frame/http'
 import { loadStateTable } from '@/frame/states'
 import { takeUnanswered } from './fakeServer'
@@ -14,6 +14,9 @@ config.global.directives = { ...config.global.directives, 'bottom-bar': vBottomB
 
 // The app loads the rest of its state table once idle; tests start with all of it.
 await loadStateTable()
+// The app loads the posts' code with its first post; tests start with it in, so that a post
+// leaves at once, as every post after the first does.
+await loadPosts()
 
 // Registered first so that it runs after every other clean-up (the after-hooks run in reverse):
 // a test whose screen asked for an action no handler answers fails, and still leaves a clean page.

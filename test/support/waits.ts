@@ -4,6 +4,7 @@
  * test's own timeout ends a wait for something that never comes.
  */
 import type { Router } from 'vue-router'
+import { flushPromises } from '@vue/test-utils'
 import { currentStateName } from '@/frame/nav'
 
 /** True when `check` holds; a check that throws (an element not there yet) does not hold. */
@@ -43,4 +44,15 @@ export function untilState(router: Router, name: string): Promise<void> {
       resolve()
     })
   })
+}
+
+/** Whether `p` has settled once what is already due has run (the promises queued up to now). */
+export async function settledYet(p: Promise<unknown>): Promise<boolean> {
+  let done = false
+  void p.then(
+    () => (done = true),
+    () => (done = true),
+  )
+  await flushPromises()
+  return done
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FAMILY_FILES_URL, GENERIC_FRAME, forgetFamilyFiles, prefetchFamilies } from './familyPrefetch'
+import { FAMILY_FILES_ID, FAMILY_FILES_URL, GENERIC_FRAME, PART_NEXT, forgetFamilyFiles, prefetchFamilies, prefetchParts } from './familyPrefetch'
 
 const MAP = {
   capmgr: ['assets/capital.js', 'assets/kit.js', 'assets/capital.css'],
@@ -48,6 +48,21 @@ describe("the shown families' files as prefetches", () => {
     expect(document.head.querySelectorAll('link')).toHaveLength(0)
     expect(fetch).toHaveBeenCalledOnce()
     expect(fetch).toHaveBeenCalledWith(FAMILY_FILES_URL, { cache: 'force-cache' })
+  })
+
+  it("reads the page's copy of the map without a request, and hints the files of the next screens' part", async () => {
+    watcher = browser()
+    const fetch = vi.fn(() => Promise.resolve(new Response('{}')))
+    vi.stubGlobal('fetch', fetch)
+    const copy = document.createElement('script')
+    copy.type = 'application/json'
+    copy.id = FAMILY_FILES_ID
+    copy.textContent = JSON.stringify({ ...MAP, [PART_NEXT]: ['assets/table.js', 'assets/kit.js'] })
+    document.head.append(copy)
+    await prefetchParts([PART_NEXT])
+    expect(await prefetchFamilies(['capmgr'])).toEqual([])
+    expect(hinted).toEqual(['assets/table.js', 'assets/kit.js', 'assets/capital.js', 'assets/capital.css', 'assets/frame.js'])
+    expect(fetch).not.toHaveBeenCalled()
   })
 
   it.each([

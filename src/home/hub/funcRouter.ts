@@ -6,7 +6,9 @@
 import { nextTick } from 'vue'
 import type { StateName } from '@/frame/states'
 import { go, MSG_NOT_OPEN } from '@/frame/nav'
-import { prefetchState, whenIdle } from '@/frame/router'
+import { whenIdle } from '@/frame/router'
+import { prefetchState } from '@/frame/routesAhead'
+import { picturesIn } from '@/frame/helpers/pageSettled'
 import { $jDialog } from '@/frame/messages'
 import { handOver } from '@/frame/keys'
 import { NEED_KEYS } from '@/accounts/keys'
@@ -197,19 +199,6 @@ export function shownTargets(items: readonly MenuRecord[], caller: Caller, memxx
   return states
 }
 
-/** How long the shown families wait at most for the page's pictures. */
-const PICTURES_WAIT_MS = 5000
-
-/** Resolves once the pictures now in the page have loaded or failed (lazy ones not counted), or after `PICTURES_WAIT_MS`. */
-function picturesIn(): Promise<void> {
-  const waiting = [...document.querySelectorAll('img')].filter((img) => !img.complete && img.loading !== 'lazy')
-  const each = waiting.map((img) => new Promise<void>((done) => {
-    img.addEventListener('load', () => done(), { once: true })
-    img.addEventListener('error', () => done(), { once: true })
-  }))
-  return Promise.race([Promise.all(each).then(() => undefined), new Promise<void>((done) => setTimeout(done, PICTURES_WAIT_MS))])
-}
-
 /**
  * The code of the first families the shown entries lead to, starting once the page's pictures are
  * in and the page is idle: the browser fetches their files as prefetches, behind anything the page
@@ -225,7 +214,7 @@ export function prefetchShown(items: readonly MenuRecord[], caller: Caller, memx
   }
   // The entries' icons are drawn first.
   void nextTick()
-    .then(picturesIn)
+    .then(() => picturesIn())
     .then(() => new Promise<void>((idle) => whenIdle(() => idle())))
     .then(() => prefetchFamilies(targets.map(frameOf)))
     .then((unknown) => next(imported(unknown)))

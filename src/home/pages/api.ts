@@ -49,12 +49,16 @@ export function startHomeRequests(): void {
   const headTop = early ? takeOver('topBanners') : null
   const held: HeadStart = { cfg: early ? early.expect(isHomeConfig) : getHomeConfig(), claimed: false, top: null }
   headStart = held
-  // Runs before the screen's own reply handler, which then takes the banner request up.
+  // Runs before the screen's own reply handler, which then takes the banner request up. The head's
+  // configuration has mostly come in before the app's code runs, so this runs before the screen
+  // claims it: the head's banner request is held for the screen all the same (it is out already),
+  // and only a request of the app's own waits for the screen.
   void held.cfg
     .then((env) => {
-      if (!held.claimed || !isHomeConfig(env.info) || !bannersDynamic(env.info, 'top')) return
+      if (!isHomeConfig(env.info) || !bannersDynamic(env.info, 'top')) return
       // The head sent the banners on the same configuration reply.
-      held.top = headTop ? adoptReply(headTop, () => getBanners('top')).expect(isBannerList) : getBanners('top')
+      if (headTop) held.top = adoptReply(headTop, () => getBanners('top')).expect(isBannerList)
+      else if (held.claimed) held.top = getBanners('top')
     })
     .catch(() => undefined)
 }

@@ -1,6 +1,6 @@
 /** What a tap on a home banner does, by the configuration's permission flags (top and below-the-fold sets alike). */
 import type { Banner, HomeConfig } from './api'
-import * as nav from './homeNav'
+import { onTap } from './homeTaps'
 
 export type BannerFlag = 'front_imgs_dynamic' | 'front_adsimgs_dynamic' | 'front_bttomadsimgs_dynamic'
 
@@ -14,12 +14,16 @@ function opensShop(dyn: number, b: Banner): boolean {
 }
 
 export function bannerTap(dyn: number, b: Banner): void {
-  if (opensShop(dyn, b)) nav.viewCompany(b.def1)
-  else nav.go2url(b.def1)
+  onTap((nav) => (opensShop(dyn, b) ? nav.viewCompany(b.def1) : nav.go2url(b.def1)))
 }
 
 const BOX_COLOURS: Record<string, string> = { red: '#fde8e8', blue: '#e6f0fd', green: '#e5f6ec', yellow: '#fdf5df' }
 export function boxStyle(b: Banner): Record<string, string> {
   const c = typeof b.def2 === 'string' ? BOX_COLOURS[b.def2] : undefined
   return c ? { backgroundColor: c } : {}
+}
+
+/** A top banner's picture is shown only for the two known link kinds of a server set (all of a built-in one). */
+export function topShown(dyn: number, b: Banner): boolean {
+  return dyn === 0 || (dyn > 0 && (Number(b.is_external_link) === 0 || Number(b.is_external_link) === 1))
 }

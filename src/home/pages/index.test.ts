@@ -9,6 +9,7 @@ import { bannersDynamic, dropHomeRequests, getBanners, getHomeConfig, isHomeConf
 import { handOver } from '@/frame/headStart'
 import { $jLoading } from '@/frame/messages'
 import { HOME_CACHE } from './keys'
+import { loadHomeNav } from './homeTaps'
 
 const $jLoadingShown = () => $jLoading.loadinglock === 1
 
@@ -69,8 +70,11 @@ async function topPictures(s: Screen): Promise<string[]> {
 }
 
 beforeAll(loadAllScreens)
-// The sections below the first screen come as code of their own after the first frame.
+// The sections below the first screen come as code of their own after the first frame, the top
+// swipe's with them, and the links' code with the first tap.
 beforeAll(() => import('./HomeBelowFold.vue'))
+beforeAll(() => import('./HomeTopSwipe.vue'))
+beforeAll(loadHomeNav)
 
 afterEach(() => {
   vi.useRealTimers()
@@ -464,12 +468,21 @@ describe('the start-up head start', () => {
     expect(s.wrapper.find('[data-block="news1"] li').text()).toContain('沙钢调价')
   })
 
-  it('takes over the replies the page head sent, without a loading overlay while the start frame stands', async () => {
+  it.each([
+    ['while the screen is up', false],
+    // The usual case on a slow link: the head's replies are in before the app's code has arrived.
+    ['before the app runs', true],
+  ])('takes over the replies the page head sent (answered %s), without a loading overlay while the start frame stands', async (_when, early) => {
     const { server, answer } = heldServer()
     // What the head's script does before the app's code is there.
     const cfg = getHomeConfig()
     handOver('homeConfig', cfg)
-    handOver('topBanners', cfg.then((env) => (isHomeConfig(env.info) && bannersDynamic(env.info, 'top') ? getBanners('top') : null)))
+    const top = cfg.then((env) => (isHomeConfig(env.info) && bannersDynamic(env.info, 'top') ? getBanners('top') : null))
+    handOver('topBanners', top)
+    if (early) {
+      answer()
+      await (await top)
+    }
     startHomeRequests()
     const s = await mountScreen('nav.index', {}, { server })
     expect($jLoading.loadinglock).toBe(0)
@@ -520,12 +533,15 @@ describe('refreshing the drawn home page', () => {
     ['a new configuration', ok(config({ newsbanner1: [{ id: 13, title: '鞍钢调价', dt: '2025-12-28 08:30:00' }] })), '鞍钢调价'],
     ['a network failure', FAIL.network, '沙钢调价'],
   ])('the pull-down sends the configuration request again and ends on %s', async (_how, reply, title) => {
+    await import('./HomePull.vue')
     const s = await open()
     const before = s.server.requests('Index/getNAppCfg').filter((r) => r.pairs.cfgtype === 'index').length
     let release: (v: unknown) => void = () => undefined
     const late = new Promise((r) => (release = r))
     s.server.on('Index/getNAppCfg', cfgHandler(() => late.then(() => reply)))
-    // What the kit does when the finger lets go past the threshold.
+    // The finger goes down (the pull-down comes with it), then lets go past the threshold.
+    window.dispatchEvent(new Event('touchstart'))
+    await s.settle()
     const pull = s.wrapper.findComponent({ name: 'van-pull-refresh' })
     pull.vm.$emit('update:modelValue', true)
     pull.vm.$emit('refresh')
@@ -538,7 +554,7 @@ describe('refreshing the drawn home page', () => {
     expect(pull.props('modelValue')).toBe(false)
   })
 
-  it('puts the pull-down around the drawn content after the first frame without building it again', async () => {
+  it('puts the pull-down around the drawn content with the first touch, not before, without building it again', async () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
     await import('./HomePull.vue')
     const s = await open()
@@ -546,6 +562,11 @@ describe('refreshing the drawn home page', () => {
     const content = s.wrapper.find('.hct-content').element
     const picture = s.wrapper.find('[data-block="top-banners"] img').element
     vi.advanceTimersToNextFrame()
+    await s.settle()
+    // The sections below the first screen come after the first frame; the pull-down waits for a touch.
+    expect(s.wrapper.find('[data-block="shops"]').exists()).toBe(true)
+    expect(s.wrapper.find('.van-pull-refresh').exists()).toBe(false)
+    window.dispatchEvent(new Event('touchstart'))
     await s.settle()
     const moved = s.wrapper.find('.van-pull-refresh .hct-content')
     expect(moved.element).toBe(content)

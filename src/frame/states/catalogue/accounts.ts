@@ -1,10 +1,11 @@
-/** States of the accounts and personal pages screens: name, own address pattern, controller, notes. */
+/**
+ * States of the accounts and personal pages screens: name, own address pattern, controller, notes.
+ * Their families' frames, the login and the account switch are in `accountsStart.ts`.
+ */
 export default [
-  ['member', '/member', 'Member_Ctrl', {frame: true}],
   ['member.set', '/set', 'Member_setCtrl'],
   ['member.retPass', '/retPass', 'Member_retPassCtrl'],
   ['member.aboutUs', '/aboutUs', 'Member_aboutUsCtrl'],
-  ['member.changeUser', '/changeUser', 'Member_changeUserPassCtrl'],
   ['member.info', '/info', 'Member_infoCtrl'],
   ['member.changeFace', '/changeFace', 'Member_changeFaceCtrl'],
   ['member.changeTrueName', '/changeTrueName', 'Member_changeTrueNameCtrl'],
@@ -24,9 +25,7 @@ export default [
   ['member.follow_product', '/follow_product', 'Member_follow_productCtrl'],
   ['member.follow_product_index', '/follow_product_index', 'Member_follow_product_indexCtrl'],
   ['member.view', '/view', 'Member_viewCtrl'],
-  ['public', '/public', 'Public.Ctrl', {frame: true}],
   ['public.reg', '/reg', 'Public.RegCtrl'],
-  ['public.login', '/login', 'Public.LoginCtrl'],
   ['public.forgetPassword', '/forgetPassword', 'Public.forgetPasswordCtrl'],
   ['public.viewfiles', '/viewfiles/:did/:nfrm', 'Public.ViewFilesCtrl'],
   ['public.viewimgs', '/viewimgs/:did/:nfrm', 'Public.ViewImgsCtrl'],

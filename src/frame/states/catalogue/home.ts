@@ -1,4 +1,8 @@
-/** States of the home, navigation menus and messages screens: name, own address pattern, controller, notes. */
+/**
+ * States of the home page's tab frames (the staff's and customers', the transport users'): name,
+ * own address pattern, controller, notes. The home sub-pages and the message centre are in
+ * `homeMore.ts`, with the rest of the table.
+ */
 export default [
   ['nav', '/nav', 'NavCtrl', {frame: true}],
   ['nav.index', '/index', 'Nav.IndexCtrl', {slot: 'nav-index'}],
@@ -10,24 +14,6 @@ export default [
   ['nav_memlist', '/memlist', 'Nav.memlistCtrl', {noParent: true}],
   ['nav_onlinebx', '/onlinebx', 'Nav.OnlineBXCtrl', {noParent: true}],
   ['nav_onlinebxpage', '/onlinebxpage', 'Nav.OnlineBXPageCtrl', {noParent: true}],
-  ['index', '/index', 'Index.Ctrl', {frame: true}],
-  ['index.dfzf', '/dfzf', 'Index.SteelDirectSaleCtrl', {slot: 'nav-index'}],
-  ['index.centerKu', '/centerKu', 'Index.CenterKuCtrl', {slot: 'nav-index'}],
-  ['index.showjgcmodel', '/showjgcmodel/:yhcontent_id', 'Index.JgcshowyhmodelCtrl', {slot: 'nav-index'}],
-  ['index.showjgcxjmodel', '/showjgcxjmodel/:xjcontent_id', 'Index.JgcshowxjmodelCtrl', {slot: 'nav-index'}],
-  ['index.showjgcckmodel', '/showjgcckmodel/:ckcontent_id', 'Index.JgcshowckmodelCtrl', {slot: 'nav-index'}],
-  ['index.today_price', '/today_price/:id', 'Index.TodayPriceCtrl', {slot: 'nav-index'}],
-  ['index.today_kc', '/today_kc/:id', 'Index.TodayKcCtrl', {slot: 'nav-index'}],
-  ['index.twosmallmarket', '/twosmallmarket', 'Index.TwoSmallMarketCtrl', {slot: 'nav-index'}],
-  ['index.zfports', '/zfports', 'Index.ZFPortsCtrl', {slot: 'nav-index'}],
-  ['msg', '/msg', 'Msg.Ctrl', {frame: true, cache: 'unset'}],
-  ['msg.appmsg', '/appmsg', 'Msg.IndexCtrl'],
-  ['msg.fkmsg', '/fkmsg', 'Msg.FkAppCtrl'],
-  ['msg.centmsg', '/centmsg', 'Msg.CentAppCtrl'],
-  ['msg.rubymsg', '/rubymsg', 'Msg.RubyXXCtrl'],
-  ['msg.yhddmx', '/yhddmx/:djid', 'Msg.YhAppDDMxCtrl'],
-  ['msg.fkddmx', '/fkddmx/:djid', 'Msg.FkAppDDMxCtrl'],
-  ['msg.centddmx', '/centddmx/:djid', 'Msg.CentAppDDMxCtrl'],
   ['transportnav', '/transportnav', 'TransportNav.Ctrl', {frame: true}],
   ['transportnav.index', '/index', 'TransportNav.IndexCtrl', {slot: 'nav-index'}],
   ['transportnav.message', '/message', 'TransportNav.MessageCtrl', {slot: 'nav-message'}],

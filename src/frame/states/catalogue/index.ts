@@ -1,6 +1,8 @@
 // The whole state table, one file per business area.
+import accountsStart from './accountsStart'
 import accounts from './accounts'
 import home from './home'
+import homeMore from './homeMore'
 import ordersEntry from './ordersEntry'
 import ordersMasterdata from './ordersMasterdata'
 import ordersPlans from './ordersPlans'
@@ -27,8 +29,10 @@ import products from './products'
 import legacy from './legacy'
 
 export const catalogueRows = [
+  ...accountsStart,
   ...accounts,
   ...home,
+  ...homeMore,
   ...ordersEntry,
   ...ordersMasterdata,
   ...ordersPlans,
