@@ -23,9 +23,12 @@ test('opening a long list loads its first pages, and the next ones only on scrol
   expect(opened.length).toBeLessThanOrEqual(2)
   expect(await rows.count()).toBe(opened.length * 8)
 
-  // Scrolling to the end brings the next page, still not the whole list.
+  // Scrolling to the end brings the next page, still not the whole list (once the list holds more
+  // rows than a screen, only those near the view are drawn).
+  const nextPage = app.waitForResponse((r) => r.url().includes('Msg/getMsgList'))
   await rows.last().scrollIntoViewIfNeeded()
-  await expect(rows).toHaveCount((opened.length + 1) * 8)
+  await nextPage
+  await expect(app.locator('.van-list__loading')).toBeHidden()
   const after = await listPages(server.url)
   expect(after.slice(0, opened.length + 1)).toEqual(['0', '8', '16'].slice(0, opened.length + 1))
   expect(after.length).toBeLessThan(9)

@@ -3,6 +3,7 @@
  * messages, call, share), the returns to the summary list and the draft box, the companion mini
  * program's page of a summary and the classic lists' scroll restore.
  */
+import { withAnchor } from '@/frame/helpers/rowAnchors'
 import { nextTick } from 'vue'
 import { go } from '@/frame/nav'
 import { openMiniApp } from '@/frame/states/frames'
@@ -20,13 +21,14 @@ export function openSummaryMiniApp(id: unknown): void {
 
 /**
  * Scrolls back to the row a classic list left from: reads and deletes `Summarymgr_elemid` and,
- * once the rows are drawn (the next tick), scrolls that element into view.
+ * once the rows are drawn (the next tick), scrolls that element into view (a row of a long list
+ * not drawn is brought in by its list first).
  */
 export function restoreSummaryScroll(): void {
   const id = SUMMARY_ELEMID.present()
   if (id === undefined || text(id) === '') return
   SUMMARY_ELEMID.remove()
-  void nextTick(() => document.getElementById(text(id))?.scrollIntoView({ block: 'start' }))
+  void nextTick(() => withAnchor(text(id), (el) => el.scrollIntoView({ block: 'start' })))
 }
 
 export function useSummaryFrame() {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parse } from '@vue/compiler-sfc'
-import { NodeTypes, type ElementNode, type TemplateChildNode } from '@vue/compiler-dom'
+import { NodeTypes, type ElementNode } from '@vue/compiler-dom'
+import { elements } from '../../../test/support/templates'
 
 /**
  * A bar fixed to the window's bottom that the frame does not measure leaves the end of the page
@@ -25,15 +26,6 @@ function barClasses(styles: readonly string[]): string[] {
     }
   }
   return [...found]
-}
-
-function elements(children: readonly TemplateChildNode[], out: ElementNode[] = []): ElementNode[] {
-  for (const node of children) {
-    if (node.type !== NodeTypes.ELEMENT) continue
-    out.push(node)
-    elements(node.children, out)
-  }
-  return out
 }
 
 const classText = (el: ElementNode) =>

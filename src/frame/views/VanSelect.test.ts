@@ -239,13 +239,13 @@ describe('remote-list picker: choosing', () => {
     expect(w.emitted(event)?.at(-1)).toEqual([''])
   })
 
-  it('offers the records as a list named by the title, each a focusable entry; no list without records', async () => {
+  it('offers the records as a list named by the title, each a focusable entry in an item of it; no list without records', async () => {
     const { w } = await openPicker()
     const list = visible('.remote-select__popup [role="list"]')
     expect(list.map((l) => l.getAttribute('aria-label'))).toEqual(['请选择代理人'])
     const entries = [...list[0].querySelectorAll('.remote-select__record')]
     expect(entries.length).toBeGreaterThan(0)
-    expect(entries.every((e) => e.parentElement === list[0] && e.getAttribute('role') === 'listitem' && e.getAttribute('tabindex') === '0')).toBe(true)
+    expect(entries.every((e) => e.parentElement?.getAttribute('role') === 'listitem' && e.closest('[role="list"]') === list[0] && e.getAttribute('tabindex') === '0')).toBe(true)
     w.unmount()
     const { addFunc: _add, ...config } = authMethodParams
     await openPicker({ config })

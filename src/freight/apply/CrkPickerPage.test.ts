@@ -13,12 +13,15 @@ async function open(state: 'seller_yfsettlement.unselcklist' | 'seller_yfsettlem
   return m
 }
 
+/** The elements a list owns for assistive technology: its children, through those with no role of their own. */
+const owned = (el: Element): Element[] => [...el.children].flatMap((c) => (c.getAttribute('role') === 'none' ? owned(c) : [c]))
+
 /** The roles of what the page's list holds, and whether the empty note and the load-more button are inside it. */
 function listParts(m: Mounted) {
   const list = m.wrapper.find('[role="list"]')
   if (!list.exists()) return { list: null, empty: m.wrapper.find('.van-empty').exists(), more: m.wrapper.find('.crk-picker__more').exists() }
   return {
-    list: [...list.element.children].map((c) => c.getAttribute('role')),
+    list: owned(list.element).map((c) => c.getAttribute('role')),
     inside: [list.find('.van-empty').exists(), list.find('.crk-picker__more').exists()],
     more: m.wrapper.find('.crk-picker__more').exists(),
   }
