@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import type { ColumnState, GridApi } from 'ag-grid-community'
-import { LAYOUT_SETTING } from './gridLayouts'
-import { isUserChange, pinnedRows } from './gridSetup'
+import { LAYOUT_SETTING } from '@/frame/grid/gridLayouts'
+import { isUserChange } from '@/frame/grid/gridKit'
+import { useGridLayout, type GridLayout } from '@/frame/grid/useGridLayout'
+import { pinnedRows } from './gridSetup'
 import type { StockRow } from './report'
-import { useGridLayout } from './useGridLayout'
 
 const KEY = 'seller_wh-realinvenmgr-1'
 const stored = () => JSON.parse(localStorage.getItem(LAYOUT_SETTING) ?? '{}') as Record<string, { column: ColumnState[] }>
@@ -57,7 +58,7 @@ describe('the layout of a stock grid', () => {
   function setup(grid: GridApi<StockRow>) {
     const onFucha = vi.fn()
     const scope = effectScope()
-    const layout = scope.run(() => useGridLayout(() => KEY, () => grid, onFucha))!
+    const layout = scope.run(() => useGridLayout(() => KEY, () => grid, { follow: { colId: 'fucha', shown: onFucha } }))!
     return { layout, onFucha, scope }
   }
 
@@ -88,8 +89,8 @@ describe('the layout of a stock grid', () => {
   })
 
   it.each([
-    ['hidden in the chooser', (l: ReturnType<typeof useGridLayout>) => l.setVisible('fucha', false), false],
-    ['shown again by a reset', (l: ReturnType<typeof useGridLayout>) => (l.setVisible('fucha', false), l.reset()), true],
+    ['hidden in the chooser', (l: GridLayout) => l.setVisible('fucha', false), false],
+    ['shown again by a reset', (l: GridLayout) => (l.setVisible('fucha', false), l.reset()), true],
   ])('hands the negative-difference column on when it is %s', (_name, act, shown) => {
     const { layout, onFucha } = setup(fakeGrid(COLUMNS))
     act(layout)

@@ -1,36 +1,14 @@
 /**
- * The stock report's grid: the community modules it uses, its texts, the columns built from the
- * head fields, the pinned subtotal and total rows, and which column changes count as the user's
- * own (only those are saved as the tab's layout).
+ * The stock report's grid: the columns built from the head fields, the pinned subtotal and total
+ * rows, and its own options (the grid library and what the grids share are the frame's grid kit).
  */
-import type { ColDef, createGrid, GridOptions, ValueFormatterParams } from 'ag-grid-community'
+import type { ColDef, GridOptions, ValueFormatterParams } from 'ag-grid-community'
 import { text } from '@/frame/shape'
-import { GRID_THEME } from './gridLayouts'
 import { COUNT_FIELD, countText, WEIGHT_FIELDS, weightText, type HeadField, type StockRow } from './report'
 
 export const POSITION_COL = 'typeIndex'
 export const SUB_LABEL = '小计'
 export const TOTAL_LABEL = '合计'
-
-/** The grid's own texts. */
-export const GRID_TEXTS = {
-  searchOoo: '搜索...',
-  columns: '选择列',
-  columnChooser: '选择列',
-  chooseColumns: '选择列',
-  pinColumn: '固定列',
-  pinLeft: '固定在左侧',
-  pinRight: '固定在右侧',
-  noPin: '取消固定',
-  copy: '复制',
-  copyWithHeaders: '复制（含标题）',
-  ctrlC: '',
-  autosizeThisColumn: '自动调整该列',
-  autosizeAllColumns: '自动调整所有列',
-  resetColumns: '重置列',
-  noRowsToShow: '暂无数据',
-  loadingOoo: '加载中...',
-} as const
 
 const FIGURES: readonly string[] = [COUNT_FIELD, ...WEIGHT_FIELDS]
 
@@ -84,53 +62,12 @@ export function pinnedRows(sub: Record<string, string>, total: Record<string, st
   ]
 }
 
-// What the report does itself (a layout applied, options set, flexible sizing, the grid starting).
-const OWN_SOURCES: readonly string[] = ['api', 'flex', 'gridOptionsChanged', 'gridInitializing', 'sizeColumnsToFit', 'rowModelUpdated', 'rowDataUpdated', 'viewportSizeFeature']
-
-/** Whether a column event is a finished change of the user's (to be saved). */
-export function isUserChange(e: { source: string; finished?: boolean }): boolean {
-  return e.finished !== false && !OWN_SOURCES.includes(e.source)
-}
-
-/** The options every stock grid shares: blocks of 50, two kept, loaded after 500 ms of rest. */
-const GRID_OPTIONS: GridOptions<StockRow> = {
+/** The stock grids' own options: blocks of 50, two kept, loaded after 500 ms of rest. */
+export const STOCK_GRID_OPTIONS: GridOptions<StockRow> = {
   rowModelType: 'infinite',
   cacheBlockSize: 50,
   maxBlocksInCache: 2,
   blockLoadDebounceMillis: 500,
   infiniteInitialRowCount: 1,
-  tooltipShowDelay: 0,
-  tooltipInteraction: true,
-  suppressContextMenu: true,
-  localeText: GRID_TEXTS,
   defaultColDef: { flex: 1, minWidth: 80, sortable: false, resizable: true, suppressHeaderMenuButton: true },
-}
-
-/** The grid's constructor and the options with the shared appearance, once the library has loaded. */
-export interface GridKit {
-  createGrid: typeof createGrid<StockRow>
-  options: GridOptions<StockRow>
-}
-
-let kit: Promise<GridKit> | undefined
-
-/**
- * Loads the grid library (its own chunk, fetched when a report first draws a grid) with the
- * community modules the report uses.
- */
-export function loadGridKit(): Promise<GridKit> {
-  if (kit) return kit
-  // Each part named where it is taken, so the bundler keeps only these of the library.
-  kit = import('ag-grid-community').then(
-    ({ ModuleRegistry, InfiniteRowModelModule, PinnedRowModule, TooltipModule, ColumnApiModule, ColumnAutoSizeModule, CellStyleModule, LocaleModule, ScrollApiModule, RowApiModule, themeQuartz, createGrid }): GridKit => {
-      ModuleRegistry.registerModules([InfiniteRowModelModule, PinnedRowModule, TooltipModule, ColumnApiModule, ColumnAutoSizeModule, CellStyleModule, LocaleModule, ScrollApiModule, RowApiModule])
-      return { createGrid, options: { ...GRID_OPTIONS, theme: themeQuartz.withParams(GRID_THEME) } }
-    },
-    (e: unknown) => {
-      // A chunk that failed to load is asked again next time.
-      kit = undefined
-      throw e
-    },
-  )
-  return kit
 }

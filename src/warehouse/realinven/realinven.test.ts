@@ -3,7 +3,7 @@ import { effectScope, type EffectScope } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { installFakeServer, ok } from '../../../test/support/fakeServer'
 import { $jUser } from '@/frame/storage'
-import { applicableColumns, LAYOUT_SETTING, saveColumns, savedColumns } from './gridLayouts'
+import { applicableColumns, LAYOUT_SETTING, saveColumns, savedColumns } from '@/frame/grid/gridLayouts'
 import { countText, filterParams, fuchaFromLayout, searchSummary, weightText, type HeadField } from './report'
 import { useStockBlocks, type Block, type StockBlocks } from './useStockBlocks'
 

@@ -4,7 +4,7 @@
  * summary, the figures' display, and the negative-difference switch read from a saved layout.
  */
 import { text } from '@/frame/shape'
-import { savedColumns } from './gridLayouts'
+import { savedColumns } from '@/frame/grid/gridLayouts'
 import { isRecord } from '@/frame/shape'
 import type { SearchField } from '@/frame/views/searchFields'
 

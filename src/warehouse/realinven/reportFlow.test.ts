@@ -4,7 +4,7 @@ import type { GridApi, IDatasource, IGetRowsParams } from 'ag-grid-community'
 import { installFakeServer, ok, type Handler } from '../../../test/support/fakeServer'
 import { closeAllMessages, loadToasts, onMessage } from '@/frame/messages'
 import { $jUser } from '@/frame/storage'
-import { LAYOUT_SETTING } from './gridLayouts'
+import { LAYOUT_SETTING } from '@/frame/grid/gridLayouts'
 import type { StockRow } from './report'
 import { useStockReport } from './useStockReport'
 

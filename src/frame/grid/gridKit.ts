@@ -1,0 +1,70 @@
+/**
+ * The data grids' library and what every grid of the views shares: the grid's own texts, which
+ * column changes count as the user's own (only those are saved as a layout), and the options and
+ * appearance a grid starts from. The library is its own chunk, fetched when a screen first draws
+ * a grid, with the community modules the grids use.
+ */
+import type { createGrid, GridOptions } from 'ag-grid-community'
+import { GRID_THEME } from './gridLayouts'
+
+/** The grid's own texts. */
+export const GRID_TEXTS = {
+  searchOoo: '搜索...',
+  columns: '选择列',
+  columnChooser: '选择列',
+  chooseColumns: '选择列',
+  pinColumn: '固定列',
+  pinLeft: '固定在左侧',
+  pinRight: '固定在右侧',
+  noPin: '取消固定',
+  copy: '复制',
+  copyWithHeaders: '复制（含标题）',
+  ctrlC: '',
+  autosizeThisColumn: '自动调整该列',
+  autosizeAllColumns: '自动调整所有列',
+  resetColumns: '重置列',
+  noRowsToShow: '暂无数据',
+  loadingOoo: '加载中...',
+} as const
+
+// What a screen does itself (a layout applied, options set, flexible sizing, the grid starting).
+const OWN_SOURCES: readonly string[] = ['api', 'flex', 'gridOptionsChanged', 'gridInitializing', 'sizeColumnsToFit', 'rowModelUpdated', 'rowDataUpdated', 'viewportSizeFeature']
+
+/** Whether a column event is a finished change of the user's (to be saved). */
+export function isUserChange(e: { source: string; finished?: boolean }): boolean {
+  return e.finished !== false && !OWN_SOURCES.includes(e.source)
+}
+
+/** What every grid starts from: tooltips at once, the kit's menus in place of the browser's, its texts. */
+const BASE_OPTIONS = {
+  tooltipShowDelay: 0,
+  tooltipInteraction: true,
+  suppressContextMenu: true,
+  localeText: GRID_TEXTS,
+} as const
+
+/** The grid's constructor, and a grid's own options on the shared base and appearance. */
+export interface GridKit {
+  createGrid: typeof createGrid
+  options<Row>(own: GridOptions<Row>): GridOptions<Row>
+}
+
+let kit: Promise<GridKit> | undefined
+
+/** Loads the grid library (once; a chunk that failed to load is asked again next time). */
+export function loadGridKit(): Promise<GridKit> {
+  if (kit) return kit
+  // Each part named where it is taken, so the bundler keeps only these of the library.
+  kit = import('ag-grid-community').then(
+    ({ ModuleRegistry, InfiniteRowModelModule, PinnedRowModule, TooltipModule, ColumnApiModule, ColumnAutoSizeModule, CellStyleModule, LocaleModule, ScrollApiModule, RowApiModule, themeQuartz, createGrid }): GridKit => {
+      ModuleRegistry.registerModules([InfiniteRowModelModule, PinnedRowModule, TooltipModule, ColumnApiModule, ColumnAutoSizeModule, CellStyleModule, LocaleModule, ScrollApiModule, RowApiModule])
+      const theme = themeQuartz.withParams(GRID_THEME)
+      return { createGrid, options: <Row>(own: GridOptions<Row>): GridOptions<Row> => ({ ...BASE_OPTIONS, theme, ...own }) }
+    },
+    (e: unknown) => {
+      kit = undefined
+      throw e
+    },
+  )
+  return kit
+}
