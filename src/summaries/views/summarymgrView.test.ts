@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ok, type Handler } from '../../../test/support/fakeServer'
 import type { Envelope } from '@/frame/http'
 import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
@@ -28,7 +28,11 @@ describe('the summary list', () => {
     expect(m.wrapper.findAll('.summary-item')).toHaveLength(2)
   })
 
-  it('restores a saved tab: all loaded pages at once from offset 0', async () => {
+  it('restores a saved tab: all loaded pages at once from offset 0, and scrolls back to the saved row (within the rows loaded)', async () => {
+    const scrolled: string[] = []
+    const spy = vi.spyOn(Element.prototype, 'scrollIntoView').mockImplementation(function (this: Element) {
+      scrolled.push(this.id)
+    })
     const saved = initialListState()
     saved.midx = '3'
     saved.current[2] = { num: 2, index: 17, indexList: [] }
@@ -39,6 +43,10 @@ describe('the summary list', () => {
     expect(sent(m.server.requests(LIST)[0]!)).toMatchObject({ midx: '3', limit: 0, count: 20, params: { workdt: '2024-03-01,2024-03-31' } })
     // The search popup starts empty all the same.
     expect(m.wrapper.text()).not.toContain('2024-03-01')
+    await m.settle()
+    // Row 17 was in view; three rows came back, so the last of them.
+    expect(scrolled).toEqual(['summary-anchor-3'])
+    spy.mockRestore()
   })
 
   it('stops at a refused page instead of asking again and again', async () => {
