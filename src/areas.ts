@@ -32,4 +32,5 @@ export function attachAreas(): void {
   attachAreaOnDemand(['centpurch'], () => import('./centpurch/screens').then((m) => m.area))
   attachAreaOnDemand(['sellerxjd'], () => import('./sales/screens').then((m) => m.area))
   attachAreaOnDemand(['cgorders'], () => import('./cgorders/screens').then((m) => m.area))
+  attachAreaOnDemand(['yscport', 'yscxqmgr', 'yscddmgr'], () => import('./stocklock/screens').then((m) => m.area))
 }

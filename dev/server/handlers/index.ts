@@ -58,6 +58,7 @@ import * as inquiry from './inquiry'
 import * as outbound from './outbound'
 import * as cgorders from './cgorders'
 import * as inboundReg from './inboundReg'
+import * as yscApi from './yscApi'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files,
@@ -98,4 +99,5 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   cgorders,
   inquiry,
   inboundReg,
+  yscApi,
 ]

@@ -1,0 +1,16 @@
+/**
+ * The cloud stock lock's three families: the hall (open to everybody; back without history to the
+ * home page, the member centre only for a signed-in user), the needs management and the orders
+ * (a visitor goes to the login without a word), and their screens, each behind its own import.
+ */
+import type { AreaScreens } from '@/frame/states/screens'
+import { configureFrame } from '@/frame/states/frames'
+
+configureFrame('yscport', { loginCheck: 'none', fallback: 'nav.index', my: 'signedIn', home: 'nav.index' })
+for (const family of ['yscxqmgr', 'yscddmgr']) configureFrame(family, { loginCheck: 'before', fallback: 'nav.index', my: 'signedIn', home: 'nav.index' })
+
+export const area: AreaScreens = {
+  screens: {
+    'yscport.index': () => import('./hall/index.vue'),
+  },
+}
