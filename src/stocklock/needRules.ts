@@ -12,7 +12,7 @@ export const MSG_NO_VMODE = '请先选择简易版或高级版!'
 export const MSG_NO_LINES = '产品信息不能为空!'
 export const MSG_LINE_UNSAVED = '请先保存产品明细，再点发布!'
 
-export type Cell = string | number | null
+export type Cell = string | number
 
 /** A need line; `cpid` is its stored id (-1 for a line not stored yet). */
 export interface NeedLine {
@@ -145,7 +145,7 @@ export function newRecord(): NeedRecord {
   return { vmode: 1, qhorderid: -1, title: '', content: '', compname: '', addr: '', price: '', weight: '', contactman: '', contacttel: '', ysccplist: [] }
 }
 
-const isCell = (v: unknown): v is Cell => v === null || isScalar(v)
+const isCell = (v: unknown): v is Cell => isScalar(v)
 const isLine = (v: unknown): v is NeedLine => isRecord(v) && PARTS.every((p) => isCell(v[p])) && (v.hassave === 0 || v.hassave === 1) && (v.showsave === 0 || v.showsave === 1) && isScalar(v.cpid)
 
 /** A stored working record (the form's own, or the import's). */

@@ -12,5 +12,6 @@ for (const family of ['yscxqmgr', 'yscddmgr']) configureFrame(family, { loginChe
 export const area: AreaScreens = {
   screens: {
     'yscport.index': () => import('./hall/index.vue'),
+    'yscport.sendscxx': () => import('./need/sendscxx.vue'),
   },
 }

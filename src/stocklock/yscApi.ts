@@ -16,7 +16,7 @@ const isMessage: Guard<unknown> = isAnything
 // ------------------------------------------------------------------ records
 
 /** A need line as the server gives it back. */
-export interface NeedLine {
+export interface StoredNeedLine {
   id?: Scalar | null
   pgtpname?: Scalar | null
   matname?: Scalar | null
@@ -24,7 +24,7 @@ export interface NeedLine {
   factory?: Scalar | null
   [field: string]: unknown
 }
-export const isNeedLine: Guard<NeedLine> = recordOf({ id: scalar, pgtpname: scalar, matname: scalar, spec: scalar, factory: scalar })
+export const isStoredNeedLine: Guard<StoredNeedLine> = recordOf({ id: scalar, pgtpname: scalar, matname: scalar, spec: scalar, factory: scalar })
 
 /** A row of the hall: the need's fields as sent; `strflag` "finished" marks a need that ended. */
 export interface HallRow {
@@ -171,17 +171,17 @@ export interface OwnNeedPage {
 const isOwnNeedPage: Guard<OwnNeedPage> = recordOf({ unsendcnt: scalar, sendcnt: scalar, finishcnt: scalar, delcnt: scalar, yscxqlist: listOrNone(isHallRow) })
 
 /** A need with its lines (the detail adds its orders and the traded and open quantity). */
-export interface NeedRecord {
+export interface StoredNeed {
   myscxq?: Record<string, unknown> | null
-  yscxqdetails?: NeedLine[] | null
+  yscxqdetails?: StoredNeedLine[] | null
   orderlist?: OrderRow[] | null
   tranweight?: Scalar | null
   leaveweight?: Scalar | null
   [field: string]: unknown
 }
-const isNeedRecord: Guard<NeedRecord> = recordOf({
+const isStoredNeed: Guard<StoredNeed> = recordOf({
   myscxq: optional(isRecord),
-  yscxqdetails: listOrNone(isNeedLine),
+  yscxqdetails: listOrNone(isStoredNeedLine),
   orderlist: listOrNone(isOrderRow),
   tranweight: scalar,
   leaveweight: scalar,
@@ -195,10 +195,45 @@ const isImgSets = listOrNone((v): v is ContractImgSet => isRecord(v))
 
 // ------------------------------------------------------------------ the bound table
 
-const GUARDS = {
+/** The `info` of each action's successful reply. */
+export interface YscReplies {
+  getYscXQListForIndex: HallPage
+  acceptOrder: unknown
+  getYscXQDetail: StoredNeed
+  showContractTpl: Contract
+  inityscsend: NeedDefaults
+  djYscXQ4Seller4App: unknown
+  djYscXQ4Buyer4App: unknown
+  getYscOrderListForAdmin: OrderPage
+  getStatusNameList4Order: HistoryEntry[] | null | undefined
+  hasContractEditPower: EditPower
+  lockContractEditState: unknown
+  hasImgs4Contract: unknown
+  uploadYSCContractImg: StoredContractImg
+  saveContractImgs: unknown
+  qrContractFinished: unknown
+  chkYscOrder: unknown
+  showContractInfo: Contract
+  chkContractState: unknown
+  editcontract: unknown
+  getContractVerlist4CPS: HistoryEntry[] | null | undefined
+  getContractVerlist4Addr: HistoryEntry[] | null | undefined
+  getContractVerlist4JSMode: HistoryEntry[] | null | undefined
+  getContractVerlist4QT: HistoryEntry[] | null | undefined
+  getContractVerlist4PartA: HistoryEntry[] | null | undefined
+  getContractVerlist4PartB: HistoryEntry[] | null | undefined
+  getContractImgList: ContractImgSet[] | null | undefined
+  getYscXQListForAdmin: OwnNeedPage
+  chkYscXQ: unknown
+  getYscXQInfo: StoredNeed
+  modYscXQ4Seller4App: unknown
+  modYscXQ4Buyer4App: unknown
+}
+
+const GUARDS: { [K in YscActionName]: Guard<YscReplies[K]> } = {
   getYscXQListForIndex: isHallPage,
   acceptOrder: isMessage,
-  getYscXQDetail: isNeedRecord,
+  getYscXQDetail: isStoredNeed,
   showContractTpl: isContract,
   inityscsend: isNeedDefaults,
   djYscXQ4Seller4App: isMessage,
@@ -224,12 +259,12 @@ const GUARDS = {
   getContractImgList: isImgSets,
   getYscXQListForAdmin: isOwnNeedPage,
   chkYscXQ: isMessage,
-  getYscXQInfo: isNeedRecord,
+  getYscXQInfo: isStoredNeed,
   modYscXQ4Seller4App: isMessage,
   modYscXQ4Buyer4App: isMessage,
-} satisfies Record<YscActionName, Guard<unknown>>
+}
 
-export type ReplyOf<K extends YscActionName> = (typeof GUARDS)[K] extends Guard<infer T> ? T : never
+export type ReplyOf<K extends YscActionName> = YscReplies[K]
 
 type PathName = { [K in YscActionName]: (typeof YSC_ACTIONS)[K]['form'] extends 'path' ? K : never }[YscActionName]
 type PostName = { [K in YscActionName]: (typeof YSC_ACTIONS)[K]['form'] extends 'post' ? K : never }[YscActionName]
@@ -257,7 +292,7 @@ function pairsOf(name: YscActionName, values: Record<string, Value>, without: re
  * travel as a segment ("." or "..") fails the request as a broken transfer.
  */
 export function yscGet<K extends PathName>(name: K, values: YscValues<K>, opts: YscGetOptions = {}): Request<ReplyOf<K>> {
-  const guard: Guard<ReplyOf<K>> = GUARDS[name]
+  const guard: Guard<YscReplies[K]> = GUARDS[name]
   const row: { session: string } = YSC_ACTIONS[name]
   const session = row.session === 'always' || (row.session === 'caller' && opts.session === true)
   let address: string
@@ -274,7 +309,8 @@ export function yscGet<K extends PathName>(name: K, values: YscValues<K>, opts: 
 export function yscPost<K extends PostName>(name: K, values: YscValues<K>): Request<ReplyOf<K>> {
   const auth = new Map(authFields().map(([k, v]) => [k, v]))
   const fields: FormFields = YSC_ACTIONS[name].pairs.map((p): [string, unknown] => [p, auth.has(p) ? auth.get(p) : (values as Record<string, Value>)[p]])
-  return postForm('YscApi/' + name, fields).expect(GUARDS[name])
+  const guard: Guard<YscReplies[K]> = GUARDS[name]
+  return postForm('YscApi/' + name, fields).expect(guard)
 }
 
 /** The photo transfer's action, and the reply's shape its caller checks. */

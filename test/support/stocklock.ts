@@ -41,8 +41,8 @@ export async function tap(m: Mounted, selector: string, index = 0): Promise<void
 }
 
 /** Mounts a state with the given answers, as the salesman unless `user` is null (a visitor). */
-export async function openYsc<N extends StateName>(state: N, params: StateParams<N>, handlers: Record<string, Handler>, user: UserInfo | null = SALESMAN): Promise<Mounted> {
-  const m = await mountScreen(state, params, { user, handlers })
+export async function openYsc<N extends StateName>(state: N, params: StateParams<N>, handlers: Record<string, Handler>, user: UserInfo | null = SALESMAN, storage?: Record<string, unknown>): Promise<Mounted> {
+  const m = await mountScreen<N>(state, params, { user, handlers, storage })
   await m.settle()
   return m
 }
