@@ -13,6 +13,7 @@ export const area: AreaScreens = {
   screens: {
     'yscport.index': () => import('./hall/index.vue'),
     'yscport.sendscxx': () => import('./need/sendscxx.vue'),
+    'yscddmgr.index': () => import('./orders/index.vue'),
     'yscddmgr.viewhtxx': () => import('./contract/viewhtxx.vue'),
     'yscddmgr.chkhtxx': () => import('./contract/chkhtxx.vue'),
     'yscddmgr.edithtxx': () => import('./contract/edithtxx.vue'),

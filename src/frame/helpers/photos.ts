@@ -335,6 +335,8 @@ export interface CameraCallOptions {
   older?: boolean
   /** Replaces the option set (`CammeraOptions` / `PhotoOptions`). */
   options?: CameraOptions
+  /** The caller's words for a capture or choice that gave no picture (default `MSG_BAD_PHOTO`). */
+  emptyText?: string
 }
 
 /**
@@ -354,7 +356,7 @@ export async function openCarmmeraPlugin(source: PhotoSource | number | string, 
     return null
   }
   if (!result.value) {
-    $jDialog.msg(MSG_BAD_PHOTO)
+    $jDialog.msg(opts.emptyText ?? MSG_BAD_PHOTO)
     return null
   }
   return photoText(result.value)

@@ -91,7 +91,7 @@ describe('the contract edit', () => {
     ['', 'yscddmgr.index'],
   ])('goes back with frm "%s" to %s, sending nothing', async (frm, state) => {
     const m = await openEdit({ 'YscApi/getContractVerlist4CPS': ok([]) }, { midx: '1', submidx: '2', frm, htid: '7' })
-    m.wrapper.find('.van-nav-bar__left').trigger('click')
+    await m.wrapper.find('.van-nav-bar__left').trigger('click')
     await m.reaches(state)
     expect(m.router.currentRoute.value.params).toMatchObject({ midx: '1', submidx: '2' })
     expect(m.server.requests(EDIT)).toHaveLength(0)

@@ -165,7 +165,7 @@ describe('the accept layer', () => {
 
   it('sends -1 for "all" though a quantity was typed, keeps the layer on a refusal, and opens the orders of the kind on success', async () => {
     let answer: Envelope = fail('需求剩余量不足')
-    const m = await openYsc('yscport.index', { midx: '2' }, { [HALL]: hallPage([needRow(21)]), [ACCEPT]: () => answer })
+    const m = await openYsc('yscport.index', { midx: '2' }, { [HALL]: hallPage([needRow(21)]), [ACCEPT]: () => answer, 'YscApi/getYscOrderListForAdmin': ok({ yscorderlist: null }) })
     await click(m, '.ysc-need__accept')
     expect(m.wrapper.find('.ysc-accept__title').text()).toBe('请输入需要锁进的信息（SC21）')
     await click(m, '.ysc-accept__part')

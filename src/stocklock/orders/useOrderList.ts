@@ -1,0 +1,137 @@
+/**
+ * The cloud stock lock orders: tabs by need kind and order state with the four counts every page
+ * brings, keyword and order-date period, folds of a card's lines and delivery groups, the flow
+ * popup, the confirmation of the contract's execution and the order's review (each one at a time,
+ * the first page again on success).
+ */
+import { reactive, ref, shallowRef } from 'vue'
+import { $jDialog, $jLoading } from '@/frame/messages'
+import { saveOnce } from '@/frame/helpers/saveOnce'
+import { useLatest } from '@/frame/helpers/useLatest'
+import { usernameOr } from '@/frame/session'
+import { text } from '@/frame/shape'
+import { go } from '@/frame/nav'
+import { yscGet, type HistoryEntry, type OrderPage, type OrderRow } from '../yscApi'
+import { countOf, useYscList } from '../useYscList'
+import { tabParam } from '../params'
+
+export const MSG_NO_FLOW = '暂未找到云锁仓订单流转信息'
+export const MSG_NO_DELIVERY = '未找到相关配送信息!'
+
+export const SUB_TABS = [
+  { submidx: 1, label: '进行中', counter: 'proccnt' },
+  { submidx: 2, label: '执行中', counter: 'excutecnt' },
+  { submidx: 3, label: '已完成', counter: 'finishcnt' },
+  { submidx: 4, label: '已删除', counter: 'delcnt' },
+] as const
+
+type Counter = (typeof SUB_TABS)[number]['counter']
+
+/** A set of open fold keys, replaced on every change. */
+function folds() {
+  const open = ref<ReadonlySet<string>>(new Set())
+  return {
+    open,
+    has: (key: string) => open.value.has(key),
+    toggle(key: string): void {
+      const next = new Set(open.value)
+      if (next.has(key)) next.delete(key)
+      else next.add(key)
+      open.value = next
+    },
+  }
+}
+
+export function useOrderList(params: () => { midx?: string; submidx?: string }, opts: { today?: string } = {}) {
+  const p = params()
+  const midx = ref(tabParam(p.midx) === 2 ? 2 : 1)
+  const submidx = ref(Math.min(tabParam(p.submidx), 4))
+  const counts = reactive<Record<Counter, number>>({ proccnt: 0, excutecnt: 0, finishcnt: 0, delcnt: 0 })
+  const username = usernameOr('-1')
+  const look = useLatest(['flow'])
+  const act = saveOnce()
+  const flow = reactive({ show: false })
+  const flowList = shallowRef<readonly HistoryEntry[]>([])
+
+  const orders = useYscList<OrderRow, OrderPage>({
+    today: opts.today,
+    fetch: (sent, pgno) => yscGet('getYscOrderListForAdmin', { username, midx: midx.value, submidx: submidx.value, ysckwd: sent.ysckwd, orderstdt: sent.stdt, orderendt: sent.endt, pgno }),
+    rows: (info) => info.yscorderlist,
+    onPage(info) {
+      for (const t of SUB_TABS) counts[t.counter] = countOf(info[t.counter])
+    },
+  })
+
+  const lines = folds()
+  const delivery = folds()
+  const flowFolds = folds()
+
+  function sendThenReload(make: () => ReturnType<typeof yscGet<'qrContractFinished'>>): void {
+    $jLoading.showLoading()
+    act.send(make, {
+      ok(info) {
+        $jDialog.msg(text(info))
+        orders.search()
+      },
+    })
+  }
+
+  return {
+    ...orders,
+    midx,
+    submidx,
+    counts,
+    tabs: () => ({ midx: midx.value, submidx: submidx.value }),
+    busy: act.busy,
+    lines,
+    delivery,
+    flow,
+    flowList,
+    flowFolds,
+    chgtopmenue(ntype: number): void {
+      midx.value = ntype
+      orders.search()
+    },
+    selyscxqmenue(ntype: number, sub: number): void {
+      midx.value = ntype
+      submidx.value = sub
+      orders.search()
+    },
+    showpsdetails(row: OrderRow): void {
+      if ((row.psgrouplist ?? []).length === 0) $jDialog.msg(MSG_NO_DELIVERY)
+      else delivery.toggle(text(row.id))
+    },
+    viewddlzxq(orderid: unknown): void {
+      $jLoading.showLoading()
+      look.flow.send(yscGet('getStatusNameList4Order', { username, orderid: text(orderid) }), {
+        ok(list) {
+          if (!list || list.length === 0) return $jDialog.msg(MSG_NO_FLOW)
+          flowList.value = list
+          flowFolds.open.value = new Set()
+          flow.show = true
+        },
+      })
+    },
+    closeyscddlzxq(): void {
+      flow.show = false
+    },
+    viewhtxx(htid: unknown): void {
+      void go('yscddmgr.viewhtxx', { midx: midx.value, submidx: submidx.value, htid: text(htid) })
+    },
+    chkhtxx(htid: unknown): void {
+      void go('yscddmgr.chkhtxx', { midx: midx.value, submidx: submidx.value, htid: text(htid) })
+    },
+    viewhtphotos(orderid: unknown): void {
+      $jLoading.showLoading()
+      look.send(yscGet('hasImgs4Contract', { username, orderid: text(orderid) }), {
+        ok: () => void go('yscddmgr.viewhtimgs', { midx: midx.value, submidx: submidx.value, orderid: text(orderid) }),
+      })
+    },
+    qrcontractfinish(htid: unknown): void {
+      sendThenReload(() => yscGet('qrContractFinished', { username, contractid: text(htid) }))
+    },
+    chkorder(ddid: unknown, state: number): void {
+      sendThenReload(() => yscGet('chkYscOrder', { username, orderid: text(ddid), status: state, beizhu: -1 }))
+    },
+  }
+}
