@@ -9,6 +9,7 @@ import { reactive } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { saveOnce } from '@/frame/helpers/saveOnce'
 import { usePendingFiles } from '@/frame/helpers/usePendingFiles'
+import { createFileStore } from '@/frame/helpers/fileStore'
 import { openCarmmeraPlugin, photoFile } from '@/frame/helpers/photos'
 import { imgShow } from '@/frame/helpers/imageViewer'
 import { usernameOr } from '@/frame/session'
@@ -33,12 +34,14 @@ export function usePhotoSheet(saved: () => void) {
   const save = saveOnce()
   const sheet = reactive({ show: false, orderid: '-1', contractid: '-1', subject: '' })
   let nextIndex = 1
+  const store = createFileStore()
   const pending = usePendingFiles<SheetPhoto, never>({
+    store,
     photos: {
-      async send(picture, stale) {
+      async send(picture: string, stale: () => boolean): Promise<SheetPhoto | null> {
         const file = photoFile(picture)
         if (!file) return null
-        const info = await pending.store.transferPhoto(UPLOAD_CONTRACT_IMG, [], file, { failText: MSG_UPLOAD_FAILED })
+        const info = await store.transferPhoto(UPLOAD_CONTRACT_IMG, [], file, { failText: MSG_UPLOAD_FAILED })
         const stored = info ? storedContractImg(info) : null
         if (!stored || stale()) return null
         return { localimg: picture, imgidx: nextIndex++, servimg: stored.fileurl, imgid: stored.imgid }
