@@ -10,7 +10,11 @@ import { openHome, signedInAs } from './support'
 /** The hand-over a plan list needs from its home: the document source and the banner title. */
 const PLAN_SOURCE = { seller_regrequirements_ywddmgr_djfrom: '"1"', seller_regrequirements_ywddmgr_title: '"销售计划"' }
 
-const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Page) => Locator; user?: string; stored?: Record<string, string> }[] = [
+/**
+ * A screen's entry: `open` brings up a panel or sheet of the screen before the check (its `ready`
+ * is then what the panel shows).
+ */
+const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Page) => Locator; user?: string; stored?: Record<string, string>; open?: (app: Page) => Promise<void> }[] = [
   { name: 'home', hash: '#/nav/index', signedIn: true, ready: (app) => app.locator('.van-tabbar') },
   { name: 'login', hash: '#/public/login', signedIn: false, ready: (app) => app.locator('input[name="login_username"]') },
   { name: 'member centre', hash: '#/nav/member', signedIn: true, ready: (app) => app.locator('[data-block="menu"]') },
@@ -108,6 +112,15 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'contract launch, purchase', hash: '#/costmgr/launchcontract/', signedIn: true, user: 'sunwei', ready: (app) => app.locator('.launch-form__supcomp'), stored: { hqx_launch_contract_type: '3' } },
   { name: 'contract launch, warehouse service', hash: '#/costmgr/launchcontract/', signedIn: true, user: 'sunwei', ready: (app) => app.locator('.launch-form__ckcost'), stored: { hqx_launch_contract_type: '4' } },
   { name: 'real-time stock report', hash: '#/seller_wh/realinvenmgr', signedIn: true, ready: (app) => app.locator('.rg-grid .ag-row[row-index="0"] .ag-cell[col-id="cunhuobh"]').first() },
+  { name: 'lock hall', hash: '#/yscport/index/', signedIn: false, ready: (app) => app.locator('.ysc-need').first() },
+  { name: 'lock hall, date panel', hash: '#/yscport/index/', signedIn: false, ready: (app) => app.locator('.hct-range__confirm'), open: (app) => app.locator('.ysc-head__dates').click() },
+  { name: 'lock hall, accept layer', hash: '#/yscport/index/', signedIn: true, ready: (app) => app.locator('.ysc-accept__ok'), open: (app) => app.locator('.ysc-need__accept').first().click() },
+  { name: 'publish a lock-out need', hash: '#/yscport/sendscxx', signedIn: true, ready: (app) => app.locator('.ysc-send__publish'), open: (app) => app.locator('.ysc-lines__add').click() },
+  { name: 'cloud stock lock orders', hash: '#/yscddmgr/index/1/1', signedIn: true, ready: (app) => app.locator('.ysc-order').first() },
+  { name: 'cloud stock lock orders, photo sheet', hash: '#/yscddmgr/index/1/1', signedIn: true, ready: (app) => app.locator('.ysc-photos__save'), open: (app) => app.locator('.ysc-order__photo').first().click() },
+  { name: 'contract view', hash: '#/yscddmgr/viewhtxx/1/1/4', signedIn: true, ready: (app) => app.locator('.ysc-ht__line').first() },
+  { name: 'contract review', hash: '#/yscddmgr/chkhtxx/1/1/4', signedIn: true, ready: (app) => app.locator('.ysc-view__agree') },
+  { name: 'contract edit', hash: '#/yscddmgr/edithtxx/1/1/2/4', signedIn: true, ready: (app) => app.locator('.ysc-cp').first() },
   { name: 'older order modification', hash: '#/yworder/modddxx', signedIn: true, ready: (app) => app.locator('.om-line').first(), stored: { seller_regrequirements_ywddmgr_appid: '503', seller_regrequirements_ywddmgr_index: '0', seller_regrequirements_ywddmgr_curmidx: '4', seller_regrequirements_ywddmgr_closecx: '0' } },
 ]
 
@@ -134,6 +147,10 @@ for (const screen of screens) {
     if (screen.signedIn) await signedInAs(app, server, screen.user ?? 'wangjg', screen.stored)
     else await openHome(app)
     await app.goto(`/${screen.hash}`)
+    if (screen.open) {
+      await app.waitForLoadState('networkidle')
+      await screen.open(app)
+    }
     await expect(screen.ready(app)).toBeVisible()
     // Measure once the first requests are answered, the page has slid into place and no loading overlay is up.
     await app.waitForLoadState('networkidle')
