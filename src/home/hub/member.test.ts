@@ -253,6 +253,8 @@ describe('the page\'s own links', () => {
     'Member/getView': fail('暂无数据'),
     'MemberV2/getMenueList4APP': fail('暂无数据'),
     'MemberV2/getUserSetting': fail('暂无数据'),
+    // The cloud stock lock orders list at once.
+    'YscApi/getYscOrderListForAdmin': ok({ yscorderlist: null }),
   }
 
   it.each([
@@ -341,6 +343,7 @@ describe('the older menus', () => {
     'PaymentMgrV2/getFKAppCfg', 'YFSettleMgrV2/getYZFAppList4APP', 'MemberV2/getCfg4OnlineBX', 'SummaryMgrV2/getSummarryList4APP',
     'AddrMgrExt/getAddrCnt', 'CusPlanMgr/getCusPlanList', 'CusQSOrderMgrV2/getInitXX', 'CentPurchV2/getInitXX4SendApp4Cus',
   ].map((action) => [action, fail('暂无数据')]))
+  landings['YscApi/getYscOrderListForAdmin'] = ok({ yscorderlist: null })
   const roles = { 'YFSettleMgr/getUserRoleXX': ok({ ischuna: 0 }), 'GLQSOrderMgr/getInitXX': ok({ roletype: 1 }) }
 
   // Every keyword of the seller's menu and where a tap on it leads; the two the app has no screen for say so.

@@ -260,8 +260,8 @@ describe('shortcuts', () => {
     [15, 'yscport.index'],
     [17, 'nav.index'],
   ])('shortcut %j opens %s', async (index, state) => {
-    // Signed in, so that the target family's frame lets the screen in.
-    const s = await open({}, SALESMAN)
+    // Signed in, so that the target family's frame lets the screen in; the hall lists at once.
+    const s = await open({ 'YscApi/getYscXQListForIndex': ok({ yscxqlist: null }) }, SALESMAN)
     const { goPage } = await import('./homeNav')
     goPage(index, { compname: () => undefined, qingheurl: () => '' })
     await s.settle()

@@ -78,7 +78,7 @@ describe('the member page', () => {
     ['4', 'viewTrucksList', 'transport_driver.viewTrucklist_common'],
     ['4', 'toyscddlist', 'yscddmgr.index'],
   ])('type %s opens %s at %s', async (type, entry, state) => {
-    const s = await open('transportnav.member', user(type))
+    const s = await open('transportnav.member', user(type), { 'YscApi/getYscOrderListForAdmin': ok({ yscorderlist: null }) })
     await s.wrapper.find(`[data-entry="${entry}"]`).trigger('click')
     await s.settle()
     expect(s.state()).toBe(state)
