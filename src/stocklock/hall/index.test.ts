@@ -54,6 +54,21 @@ describe('the lock hall', () => {
     expect(pairs(m, HALL)).toMatchObject({ midx: '2', ysckwd: 'Φ18/3', stdt: '2026-01-05', endt: TODAY })
   })
 
+  it('bounds the panel\'s wheel: no start after the chosen end, no end before the start nor after today', async () => {
+    const m = await openHall()
+    await click(m, '.ysc-head__dates')
+    const wheel = () => m.wrapper.findComponent({ name: 'van-date-picker' })
+    const day = (d: unknown) => (d instanceof Date ? formatDate(d) : '')
+    expect(day(wheel().props('maxDate'))).toBe(TODAY)
+    wheel().vm.$emit('change', { selectedValues: ['2026', '03', '10'] })
+    await click(m, '.hct-range__start')
+    expect(day(wheel().props('maxDate'))).toBe('2026-03-10')
+    wheel().vm.$emit('change', { selectedValues: ['2026', '02', '01'] })
+    await click(m, '.hct-range__end')
+    expect([day(wheel().props('minDate')), day(wheel().props('maxDate'))]).toEqual(['2026-02-01', TODAY])
+    expect(m.wrapper.find('.hct-range__wheel ul').attributes('role')).toBe('none')
+  })
+
   it('a pull-to-refresh lists without keyword and period while the box and labels keep them; a reset clears them', async () => {
     const m = await openHall()
     await typeKeyword(m, '螺纹')
