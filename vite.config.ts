@@ -7,7 +7,7 @@ import { createHash } from 'node:crypto'
 import { existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, sep } from 'node:path'
 import { headStartScript } from './src/frame/headStartPlugin'
-import { familyChunks } from './build/familyChunks'
+import { familyChunks, type PlannedGroup } from './build/familyChunks'
 import { familyFilesPlugin } from './build/familyFiles'
 
 const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/g
@@ -71,6 +71,24 @@ function contentSecurityPolicy(apiBase: string, invoiceHost = ''): Plugin {
   }
 }
 
+/**
+ * The chunks of shared code as the chunk rule planned them, written beside the build's manifest
+ * (`.vite/shared-plan.json`): which families each serves and how much of it each family uses.
+ */
+function sharedPlanFile(): { plugin: Plugin; onPlan: (groups: PlannedGroup[]) => void } {
+  let planned: PlannedGroup[] = []
+  return {
+    onPlan: (groups) => (planned = groups),
+    plugin: {
+      name: 'shared-plan-file',
+      apply: 'build',
+      generateBundle() {
+        this.emitFile({ type: 'asset', fileName: '.vite/shared-plan.json', source: JSON.stringify(planned) })
+      },
+    },
+  }
+}
+
 const VANT_ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
 const INLINE_ICON_FONT = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)[^;}]*/
 
@@ -107,6 +125,7 @@ function vantIconFontFile(): Plugin {
 }
 
 export default defineConfig(({ mode, command }) => {
+  const sharedPlan = sharedPlanFile()
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
     base: './',
@@ -125,6 +144,7 @@ export default defineConfig(({ mode, command }) => {
       // Each family's files, for the member centre's prefetches, and those of what the next
       // screens need, fetched ahead once the first screen has settled (`PART_NEXT` of
       // src/home/hub/familyPrefetch.ts).
+      sharedPlan.plugin,
       familyFilesPlugin(fileURLToPath(new URL('./src/areas.ts', import.meta.url)), [
         { families: ['*'], from: './frame/states/LazyFamilyFrame.vue' },
         ...['./frame/states/catalogue/index.ts', './areas.ts', './frame/toasts.ts', './frame/transportPost.ts', './home/pages/HomePull.vue', './home/pages/homeNav.ts'].map((from) => ({ families: ['+next'], from })),
@@ -145,7 +165,7 @@ export default defineConfig(({ mode, command }) => {
       // A family's first entry loads a few files: its own chunk and those it shares with others.
       rolldownOptions: {
         output: {
-          codeSplitting: { groups: [{ name: familyChunks({ startParts: START_PARTS }), includeDependenciesRecursively: false }] },
+          codeSplitting: { groups: [{ name: familyChunks({ startParts: START_PARTS, onPlan: sharedPlan.onPlan }), includeDependenciesRecursively: false }] },
         },
       },
     },

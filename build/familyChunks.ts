@@ -162,6 +162,16 @@ export interface ChunkOptions {
    * (`src/frame/run.ts`): what they share with the home tabs and families is their `kit-start`.
    */
   startParts?: readonly string[]
+  /** Told the chunks of shared code once they are planned (the build writes them beside its manifest). */
+  onPlan?: (groups: PlannedGroup[]) => void
+}
+
+/** A chunk of shared code as planned: its families, its weight, and the sets of families it joined with their weights. */
+export interface PlannedGroup {
+  name: string
+  families: string[]
+  size: number
+  members: { families: string[]; size: number }[]
 }
 
 /** The chunk-naming function for the bundler: a name, or null to leave the module where it is. */
@@ -248,8 +258,18 @@ export function familyChunks(opts: ChunkOptions = {}): ChunkNamer {
       set.size += Math.max(1, m.code?.length ?? 0)
       sets.set(key, set)
     }
-    plan = sharedNames(joinShared([...sets.values()], MOST_SHARED))
-    return plan
+    const groups = joinShared([...sets.values()], MOST_SHARED)
+    const names = sharedNames(groups)
+    plan = names
+    opts.onPlan?.(
+      groups.map((g) => ({
+        name: names.get(g.members[0]) ?? '',
+        families: [...g.families].sort(),
+        size: g.size,
+        members: g.members.map((key) => ({ families: key.split('~'), size: sets.get(key)?.size ?? 0 })),
+      })),
+    )
+    return names
   }
 
   return (id, ctx) => {

@@ -63,15 +63,25 @@ test.describe('a family’s first entry', () => {
   }
 })
 
-test('code several families share comes in chunks by who uses it: a family loads a few of them and not all', () => {
-  const sharedCode = Object.values(manifest).filter((c) => /^assets\/shared-.*\.js$/.test(c.file))
+/** The chunks of shared code as the build planned them: the families of each, and the sets of families it joined. */
+const plan = JSON.parse(readFileSync(join(dist, '.vite', 'shared-plan.json'), 'utf8')) as { name: string; families: string[]; size: number; members: { families: string[]; size: number }[] }[]
+
+test('code several families share comes in chunks by who uses it: a family loads a few of them, each holding code it runs, and runs a good part of what it loads', () => {
+  const sharedCode = Object.values(manifest).filter((c) => /^assets\/shared[-~]?.*\.js$/.test(c.file))
   const size = (file: string) => statSync(join(dist, file)).size
-  const all = sharedCode.reduce((n, c) => n + size(c.file), 0)
+  expect(sharedCode.reduce((n, c) => n + size(c.file), 0)).toBeGreaterThan(0)
   for (const family of ['capital', 'orders-plans', 'warehouse', 'signfor', 'accounts']) {
     const js = loaded(keyNamed(family)).map((k) => manifest[k].file)
-    const taken = js.filter((f) => sharedCode.some((c) => c.file === f))
+    const taken = sharedCode.filter((c) => js.includes(c.file))
     expect(taken.length, family).toBeLessThanOrEqual(3)
-    expect(taken.reduce((n, f) => n + size(f), 0), family).toBeLessThan(all)
+    // Each chunk it loads is one the plan made for it (the bundler brought no other along).
+    const planned = plan.filter((g) => g.families.includes(family))
+    expect(taken.map((c) => c.name).sort(), family).toEqual(planned.map((g) => g.name).sort())
+    // Of the shared code it loads, the part it runs (in the planned chunks' sets that name it):
+    // the joins that keep a family to a few files send it some code of others, not most of it.
+    const loadedSize = planned.reduce((n, g) => n + g.size, 0)
+    const runs = planned.reduce((n, g) => n + g.members.filter((m) => m.families.includes(family)).reduce((k, m) => k + m.size, 0), 0)
+    expect(runs / loadedSize, family).toBeGreaterThan(0.4)
   }
 })
 
