@@ -8,7 +8,8 @@ import { root } from '@/frame/root'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
 import type { RZRecord } from '@/accounts/exports'
-import { hasProjUserPower, tjsuggestxx } from './api'
+import { tjsuggestxx } from './api'
+import { grantsRight, hasProjUserPower } from '@/projects/exports'
 import { authStep, companyCertTarget, hasSuggestion, personCertStep, shopAppIdOf, shopSharePage } from './memberRules'
 import type { MemberProfile } from './useMemberProfile'
 
@@ -47,7 +48,7 @@ export function useMemberEntries(p: MemberProfile) {
     const refuse = () => $jDialog.msg(MSG_NO_POWER)
     look.send(hasProjUserPower(root.users.username, itype), {
       ok(info) {
-        if (String(info) !== '1') return refuse()
+        if (!grantsRight(info)) return refuse()
         if (itype === 2) void go('indirect_projs.gdunsign', { mid: 0 })
         else void go('indirect_projs.unchkfklist', { mid: 1 })
       },
