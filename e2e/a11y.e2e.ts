@@ -143,7 +143,7 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: "seller's receipts", hash: '#/sell_undirprojs/sklist/31/1', signedIn: true, ready: (app) => app.locator('.proj-ledger__row').first() },
   { name: "seller's receipt statistics", hash: '#/sell_undirprojs/sktj/31/1', signedIn: true, ready: (app) => app.locator('.proj-tj__row').first() },
   { name: 'ERP projects', hash: '#/seller_erp_projs/index', signedIn: true, ready: (app) => app.locator('.erp-projs__row').first() },
-  { name: 'ERP project form', hash: '#/seller_erp_projs/add', signedIn: true, ready: (app) => app.locator('.erp-proj__projtype option').nth(1) },
+  { name: 'ERP project form', hash: '#/seller_erp_projs/add', signedIn: true, ready: (app) => app.locator('.erp-proj__projtype select') },
   { name: 'ERP project edit form', hash: '#/seller_erp_projs/edit/31', signedIn: true, ready: (app) => app.locator('.erp-proj__projname input') },
   { name: 'customer archive', hash: '#/seller_erp_client/index/0/-1/-1/-1/-1', signedIn: true, ready: (app) => app.locator('.erp-cl__row').first() },
   { name: 'customer archive dialog', hash: '#/seller_erp_client/index/0/-1/-1/-1/-1', signedIn: true, ready: (app) => app.locator('.erp-cd'), open: clicks('.erp-cl__add') },

@@ -157,7 +157,7 @@ test('a transfer starts only after the word, a system and an account set', async
   await app.locator('.erp-data__submit').click()
   await expectMessage(app, '数据传输已开始!')
   expect(server.state.log().filter((e) => e.action === 'Seller/submit_datas_datas').at(-1)?.params).toEqual({ username: 'wangjg', dbtype: 'u8', yy_data: '002' })
-  await expect(app.locator('.erp-data__count')).toHaveText('5')
+  await expect(app.locator('.erp-data__count')).toHaveText(['5'])
 })
 
 test('a permission group is saved with its rights as ticked', async ({ app, server }) => {

@@ -97,6 +97,8 @@ describe('entries', () => {
   ])('%s opens its list once the server grants it', async (action, reply, state, itype, mid) => {
     const s = await open('nav.indirectmember', ENDUSER, { 'Indirect/hasProjUserPower': reply, ...LISTS })
     await s.wrapper.find(`[data-action="${action}"]`).trigger('click')
+    // The rights check's code comes with the first tap.
+    await s.server.asked('Indirect/hasProjUserPower')
     await s.settle()
     expect(s.server.last('Indirect/hasProjUserPower')?.pairs).toEqual({ username: 'jbxq', itype })
     expect(s.state()).toBe(state)
@@ -109,6 +111,7 @@ describe('entries', () => {
   ])('answers %s with "您的权限不足!" and stays', async (_what, reply) => {
     const s = await open('nav.indirectmember', ENDUSER, { 'Indirect/hasProjUserPower': reply })
     await s.wrapper.find('[data-action="tosign4indirect"]').trigger('click')
+    await s.server.asked('Indirect/hasProjUserPower')
     await s.settle()
     expect(s.messages).toEqual(['您的权限不足!'])
     expect(s.state()).toBe('nav.indirectmember')
