@@ -4,7 +4,8 @@
  * application (`Orders/viewDDStatus`). Every value travels as one encoded path segment; the pairs
  * named in `keepEmpty` send an empty value as an empty segment, the others as -1.
  */
-import { pathGet, type Request } from '@/frame/http'
+import type { Request } from '@/frame/http'
+import { pathGet } from '@/frame/pathApi'
 import { isAnything, isId, isRecord, isScalar, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
 import { isPickupInfo } from '@/frame/helpers/pickupInfo'
 

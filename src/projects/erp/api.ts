@@ -3,7 +3,8 @@
  * the buyer's application, the data transfer and the permission groups. Every action is a path
  * request with the session id; every value goes through the path builder, an empty one as -1.
  */
-import { pathGet, type Request } from '@/frame/http'
+import type { Request } from '@/frame/http'
+import { pathGet } from '@/frame/pathApi'
 import { isAnything, isId, isRecord, isScalar, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
 
 type Text = string | number | null | undefined

@@ -4,7 +4,8 @@
  * shape of its reply. Every action carries the session id; every value goes through the path
  * builder, an empty one as -1.
  */
-import { pathGet, type Request } from '@/frame/http'
+import type { Request } from '@/frame/http'
+import { pathGet } from '@/frame/pathApi'
 import { isAnything, isId, isRecord, isScalar, isText, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
 
 export type Text = string | number | null | undefined
