@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_OUTSIDE_SITE_URL: string
   readonly VITE_QINGHE_URL: string
   readonly VITE_APP_VERSION?: string
+  readonly VITE_ERP_TRANSFER_WORD?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -10,6 +10,11 @@ import { openHome, signedInAs } from './support'
 /** The hand-over a plan list needs from its home: the document source and the banner title. */
 const PLAN_SOURCE = { seller_regrequirements_ywddmgr_djfrom: '"1"', seller_regrequirements_ywddmgr_title: '"销售计划"' }
 
+/** Opens a panel of a screen by its control. */
+const clicks = (control: string) => async (app: Page): Promise<void> => {
+  await app.locator(control).first().click()
+}
+
 /**
  * A screen's entry: `open` brings up a panel or sheet of the screen before the check (its `ready`
  * is then what the panel shows).
@@ -122,6 +127,30 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'contract review', hash: '#/yscddmgr/chkhtxx/1/1/4', signedIn: true, ready: (app) => app.locator('.ysc-view__agree') },
   { name: 'contract edit', hash: '#/yscddmgr/edithtxx/1/1/2/4', signedIn: true, ready: (app) => app.locator('.ysc-cp').first() },
   { name: 'older order modification', hash: '#/yworder/modddxx', signedIn: true, ready: (app) => app.locator('.om-line').first(), stored: { seller_regrequirements_ywddmgr_appid: '503', seller_regrequirements_ywddmgr_index: '0', seller_regrequirements_ywddmgr_curmidx: '4', seller_regrequirements_ywddmgr_closecx: '0' } },
+  { name: "end user's payments", hash: '#/indirect_projs/fklist/1', signedIn: true, user: 'zhaoli', ready: (app) => app.locator('.proj-ledger__row').first() },
+  { name: "end user's payment application", hash: '#/indirect_projs/sendfkapp/1', signedIn: true, user: 'zhaoli', ready: (app) => app.locator('.proj-app__bank select') },
+  { name: "end user's goods sign", hash: '#/indirect_projs/gdunsign/0', signedIn: true, user: 'zhaoli', ready: (app) => app.locator('.proj-gd__order').first() },
+  { name: 'goods modify dialog', hash: '#/indirect_projs/gdunsign/0', signedIn: true, user: 'zhaoli', ready: (app) => app.locator('.proj-mod'), open: clicks('.proj-gd__modify') },
+  { name: "bank's receipts", hash: '#/bank_undirprojs/sklist/1', signedIn: true, user: 'zhoujr', ready: (app) => app.locator('.proj-ledger__row').first() },
+  { name: 'receipt confirm dialog', hash: '#/bank_undirprojs/sklist/1', signedIn: true, user: 'zhoujr', ready: (app) => app.locator('.proj-qr'), open: clicks('.proj-ledger__confirm') },
+  { name: "buyer's projects", hash: '#/buy_undirprojs/list', signedIn: true, user: 'limin', ready: (app) => app.locator('.proj-list__open').first() },
+  { name: "buyer's project page", hash: '#/buy_undirprojs/myproj/31', signedIn: true, user: 'limin', ready: (app) => app.locator('.proj-page__name') },
+  { name: "buyer's receipts", hash: '#/buy_undirprojs/sklist/31/1', signedIn: true, user: 'limin', ready: (app) => app.locator('.proj-ledger__row').first() },
+  { name: "buyer's payments", hash: '#/buy_undirprojs/fklist/31/1', signedIn: true, user: 'limin', ready: (app) => app.locator('.proj-ledger__row').first() },
+  { name: "buyer's payment application", hash: '#/buy_undirprojs/sendfkapp/31/1', signedIn: true, user: 'limin', ready: (app) => app.locator('.proj-app__projname') },
+  { name: "buyer's goods ledger", hash: '#/buy_undirprojs/gdunsign/31/0', signedIn: true, user: 'limin', ready: (app) => app.locator('.proj-gd__order').first() },
+  { name: "seller's projects", hash: '#/sell_undirprojs/list', signedIn: true, ready: (app) => app.locator('.proj-list__open').first() },
+  { name: "seller's receipts", hash: '#/sell_undirprojs/sklist/31/1', signedIn: true, ready: (app) => app.locator('.proj-ledger__row').first() },
+  { name: "seller's receipt statistics", hash: '#/sell_undirprojs/sktj/31/1', signedIn: true, ready: (app) => app.locator('.proj-tj__row').first() },
+  { name: 'ERP projects', hash: '#/seller_erp_projs/index', signedIn: true, ready: (app) => app.locator('.erp-projs__row').first() },
+  { name: 'ERP project form', hash: '#/seller_erp_projs/add', signedIn: true, ready: (app) => app.locator('.erp-proj__projtype select') },
+  { name: 'ERP project edit form', hash: '#/seller_erp_projs/edit/31', signedIn: true, ready: (app) => app.locator('.erp-proj__projname input') },
+  { name: 'customer archive', hash: '#/seller_erp_client/index/0/-1/-1/-1/-1', signedIn: true, ready: (app) => app.locator('.erp-cl__row').first() },
+  { name: 'customer archive dialog', hash: '#/seller_erp_client/index/0/-1/-1/-1/-1', signedIn: true, ready: (app) => app.locator('.erp-cd'), open: clicks('.erp-cl__add') },
+  { name: "buyer's archive application", hash: '#/seller_erp_client/apply/0', signedIn: true, user: 'limin', ready: (app) => app.locator('.erp-ap__salecomp select') },
+  { name: 'ERP data transfer', hash: '#/seller_erp_data/index', signedIn: true, ready: (app) => app.locator('.erp-data__rec').first() },
+  { name: 'permission groups', hash: '#/seller_power/index', signedIn: true, ready: (app) => app.locator('.erp-pw__row').first() },
+  { name: 'permission group members', hash: '#/seller_power/member', signedIn: true, ready: (app) => app.locator('.erp-pw__row').first() },
 ]
 
 /** Visible elements showing the pointer cursor with no focusable element at or around them. */

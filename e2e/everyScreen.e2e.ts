@@ -33,6 +33,9 @@ const familyUsers: Record<string, string | null> = {
   transport_company_reassignment: 'liuyang',
   transport_company_yfsettlement: 'liuyang',
   transport_driver: 'zhangqiang',
+  indirect_projs: 'zhaoli',
+  bank_undirprojs: 'zhoujr',
+  buy_undirprojs: 'limin',
 }
 
 /** What the caller of a screen hands over (local-storage entries as the page keeps them). */
@@ -234,6 +237,31 @@ const setups: Partial<Record<StateName, Setup>> = {
   'seller.rkorder_view': { params: { param: '9001' } },
   'seller.qtrkorder_view': { params: { param: '9101,1' } },
   'seller.rkmgrorder_view': { params: { param: '9001,1' } },
+  // The project pages take their project and tab from the address, as their lists pass them.
+  'indirect_projs.unchkfklist': { params: { mid: '1' } },
+  'indirect_projs.yesfklist': { params: { mid: '2' } },
+  'indirect_projs.sendfkapp': { params: { mid: '1' } },
+  'indirect_projs.gdunsign': { params: { mid: '0' } },
+  'indirect_projs.gdsignok': { params: { mid: '1' } },
+  'indirect_projs.gdcancel': { params: { mid: '-1' } },
+  'bank_undirprojs.unchksklist': { params: { mid: '1' } },
+  'bank_undirprojs.yessklist': { params: { mid: '2' } },
+  'buy_undirprojs.myproj': { params: { projid: '31' } },
+  'buy_undirprojs.unchksklist': { params: { projid: '31', mid: '1' } },
+  'buy_undirprojs.yessklist': { params: { projid: '31', mid: '2' } },
+  'buy_undirprojs.unchkfklist': { params: { projid: '31', mid: '1' } },
+  'buy_undirprojs.yesfklist': { params: { projid: '31', mid: '2' } },
+  'buy_undirprojs.sendfkapp': { params: { projid: '31', mid: '1' } },
+  'buy_undirprojs.gdunsign': { params: { projid: '31', mid: '0' } },
+  'buy_undirprojs.gdsignok': { params: { projid: '31', mid: '1' } },
+  'buy_undirprojs.gdcancel': { params: { projid: '31', mid: '-1' } },
+  'sell_undirprojs.myproj': { params: { projid: '31' } },
+  'sell_undirprojs.unchksklist': { params: { projid: '31', mid: '1' } },
+  'sell_undirprojs.yessklist': { params: { projid: '31', mid: '2' } },
+  'sell_undirprojs.sktj': { params: { projid: '31', mid: '1' } },
+  'seller_erp_projs.edit': { params: { id: '31' } },
+  'seller_erp_client.index': { params: { fromcart: '0' } },
+  'seller_erp_client.apply': { user: 'limin', params: { toaddress: '0' } },
 }
 
 /** Values of the parameters every screen that declares them takes as the lists pass them. */

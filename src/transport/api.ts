@@ -4,27 +4,16 @@
  * application (`Orders/viewDDStatus`). Every value travels as one encoded path segment; the pairs
  * named in `keepEmpty` send an empty value as an empty segment, the others as -1.
  */
-import { $jJsonp, actionPath, PathValueError, Request, type PathOptions } from '@/frame/http'
+import type { Request } from '@/frame/http'
+import { pathGet } from '@/frame/pathApi'
 import { isAnything, isId, isRecord, isScalar, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
 import { isPickupInfo } from '@/frame/helpers/pickupInfo'
 
 type Value = string | number | null | undefined
 type Pairs = [string, Value][]
 
-/**
- * A path request. A typed value that cannot travel as a segment ("." or "..") fails the request
- * as a broken transfer (the network message) instead of throwing into the screen.
- */
-export function pathGet<T>(action: string, pairs: Pairs, guard: Guard<T>, opts?: PathOptions): Request<T> {
-  let path: string
-  try {
-    path = actionPath(action, pairs, opts)
-  } catch (e) {
-    if (!(e instanceof PathValueError)) throw e
-    return Request.of(Promise.reject(e)).expect(guard)
-  }
-  return $jJsonp.getData(path, false, true).expect(guard)
-}
+/** A path request (the frame's): values encoded, "." or ".." failing as a broken transfer. */
+export { pathGet }
 
 // ------------------------------------------------------------------ records
 

@@ -35,4 +35,12 @@ export const LANDING_PAGES: Record<string, Handler> = {
   // The business homes: their counts refused, so no chart is asked for.
   'CentPurchV2/getXSCentAppHome': NOTHING,
   'CentPurchV2/getCGCentAppHome': NOTHING,
+  // The project pages and the ERP screens: empty lists, no project, no archive record.
+  'Member/getProjModelList': ok([]),
+  'Member/getmyproj': ok(null),
+  'Indirect/getFKList': ok({ rplist: null, shenhecnt: 0, yescnt: 0 }),
+  'Indirect/getundirProjgdsign': ok({ orderlist: null, count: 0, jsmodelist: [] }),
+  'Seller/getProjModellist': ok({ datas: null, counts: 0 }),
+  'Seller/getClient': ok({ datas: null }),
+  'Seller/buyerGetClient': ok({ data: null, parent: [], son: [] }),
 }

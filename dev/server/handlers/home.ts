@@ -249,12 +249,6 @@ export function register(r: Registry): void {
 
   addShared(
     r,
-    'Indirect/hasProjUserPower',
-    byName((_req, _ctx, user) => ok(user.type === '5' ? 1 : 0)),
-  )
-
-  addShared(
-    r,
     'Member/tjsuggestxx',
     byName((req, ctx, user) => {
       const content = req.params.content ?? ''

@@ -3,6 +3,7 @@
  * switch, the more-functions menu and its saved shortcuts, and the role look-ups of the older menus.
  * Menus come per user type from data/menus.json, the rest per user from data/hub.json.
  */
+import { projectsOf } from './projects'
 import { fail, ok, type ApiRequest, type Handler, type Registry } from '../registry'
 import type { FixtureUser, ServerContext } from '../context'
 
@@ -213,7 +214,9 @@ export function register(r: Registry): void {
   addShared(
     r,
     'Member/getProjModelList',
-    signedIn((_req, ctx, user) => {
+    signedIn((req, ctx, user) => {
+      // The project lists ask for every project (-1); the member centre's strip for its own few.
+      if (req.params.blimit === '-1') return ok(projectsOf(ctx, user).map((p) => ({ ...p, projid: p.id })))
       const list = section(ctx, 'projModels')[user.uid]
       return ok(Array.isArray(list) ? list : [])
     }),

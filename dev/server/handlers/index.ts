@@ -59,6 +59,7 @@ import * as outbound from './outbound'
 import * as cgorders from './cgorders'
 import * as inboundReg from './inboundReg'
 import * as yscApi from './yscApi'
+import * as projects from './projects'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files,
@@ -100,4 +101,5 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   inquiry,
   inboundReg,
   yscApi,
+  projects,
 ]

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
+import { LANDING_PAGES } from '../../../test/support/landing'
 import type { UserInfo } from '@/frame/storage'
 import type { AccRZAndAuthXX, MemberUserInfo } from './api'
 import { loadAllScreens } from '../../../test/support/testScreens'
@@ -50,6 +51,10 @@ function open(handlers: Record<string, Handler> = {}, user: UserInfo | null = SA
     handlers: {
       // The sales plans home that the menu opens; its own tests look at what it shows.
       'PlanMgrV1/getXSPlanIndexv2': fail('暂无数据'),
+      // The project pages and ERP screens the strip and the older menus open.
+      'Member/getmyproj': LANDING_PAGES['Member/getmyproj'],
+      'Seller/getClient': LANDING_PAGES['Seller/getClient'],
+      'Seller/getProjModellist': LANDING_PAGES['Seller/getProjModellist'],
       'Msg/getMsgCount': ok(0),
       'MemberV2/getUser': ok(profileReply()),
       'MemberV2/getCompList4Change': ok(COMPS),

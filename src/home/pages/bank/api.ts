@@ -1,6 +1,6 @@
-/** Server actions of the bank and end-user centres: base profile, project grants, suggestions. */
+/** Server actions of the bank and end-user centres: base profile and suggestions (the project grants are the project pages'). */
 import { $jJsonp, actionPath, type Request } from '@/frame/http'
-import { isAnything, isRecord, isScalar, optional, recordOf, type Guard } from '@/frame/shape'
+import { isAnything, isRecord, optional, recordOf, type Guard } from '@/frame/shape'
 import { isAccRZAndAuthXX, type AccRZAndAuthXX } from '@/accounts/exports'
 
 type Text = string | number | null | undefined
@@ -17,11 +17,6 @@ export const isUserBaseInfo: Guard<UserBaseInfo> = recordOf<UserBaseInfo>({
 
 export function getTheUserBaseXX(username: Text): Request<UserBaseInfo> {
   return $jJsonp.getDataExt('PrivxxMgr/getTheUserBaseXX', { username }, false, true).expect(isUserBaseInfo)
-}
-
-/** `itype` 1 payments, 2 goods sign-for; `info` 1 when granted. */
-export function hasProjUserPower(username: Text, itype: 1 | 2): Request<string | number> {
-  return $jJsonp.getData(actionPath('Indirect/hasProjUserPower', [['username', username], ['itype', itype]]), false, true).expect(isScalar)
 }
 
 /** Sends a suggestion; `info` is the server's text. */

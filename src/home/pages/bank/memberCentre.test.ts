@@ -80,8 +80,11 @@ describe('entry', () => {
 })
 
 describe('entries', () => {
+  // The project lists those entries open ask for their first pages.
+  const LISTS = { 'Indirect/getFKList': ok({ rplist: null, shenhecnt: 0, yescnt: 0 }), 'Indirect/getundirProjgdsign': ok({ orderlist: null, count: 0, jsmodelist: [] }) }
+
   it('opens the bank user’s payment ledger at once', async () => {
-    const s = await open('nav.bankmember', BANK)
+    const s = await open('nav.bankmember', BANK, LISTS)
     await s.wrapper.find('[data-action="tosk4bank"]').trigger('click')
     await s.settle()
     expect(s.state()).toBe('bank_undirprojs.unchksklist')
@@ -92,8 +95,10 @@ describe('entries', () => {
     ['tosign4indirect', ok(1), 'indirect_projs.gdunsign', '2', '0'],
     ['tofk4indirect', ok('1'), 'indirect_projs.unchkfklist', '1', '1'],
   ])('%s opens its list once the server grants it', async (action, reply, state, itype, mid) => {
-    const s = await open('nav.indirectmember', ENDUSER, { 'Indirect/hasProjUserPower': reply })
+    const s = await open('nav.indirectmember', ENDUSER, { 'Indirect/hasProjUserPower': reply, ...LISTS })
     await s.wrapper.find(`[data-action="${action}"]`).trigger('click')
+    // The rights check's code comes with the first tap.
+    await s.server.asked('Indirect/hasProjUserPower')
     await s.settle()
     expect(s.server.last('Indirect/hasProjUserPower')?.pairs).toEqual({ username: 'jbxq', itype })
     expect(s.state()).toBe(state)
@@ -106,6 +111,7 @@ describe('entries', () => {
   ])('answers %s with "您的权限不足!" and stays', async (_what, reply) => {
     const s = await open('nav.indirectmember', ENDUSER, { 'Indirect/hasProjUserPower': reply })
     await s.wrapper.find('[data-action="tosign4indirect"]').trigger('click')
+    await s.server.asked('Indirect/hasProjUserPower')
     await s.settle()
     expect(s.messages).toEqual(['您的权限不足!'])
     expect(s.state()).toBe('nav.indirectmember')

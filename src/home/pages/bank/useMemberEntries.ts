@@ -7,8 +7,9 @@ import { go } from '@/frame/nav'
 import { root } from '@/frame/root'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { MSG_NETWORK } from '@/frame/reply'
 import type { RZRecord } from '@/accounts/exports'
-import { hasProjUserPower, tjsuggestxx } from './api'
+import { tjsuggestxx } from './api'
 import { authStep, companyCertTarget, hasSuggestion, personCertStep, shopAppIdOf, shopSharePage } from './memberRules'
 import type { MemberProfile } from './useMemberProfile'
 
@@ -45,15 +46,19 @@ export function useMemberEntries(p: MemberProfile) {
     $jLoading.showLoading()
     // Anything but the grant, "101" included, is a lack of rights.
     const refuse = () => $jDialog.msg(MSG_NO_POWER)
-    look.send(hasProjUserPower(root.users.username, itype), {
+    // The projects' rights check comes with the first tap on one of these entries.
+    void import('@/projects/exports').then(({ grantsRight, hasProjUserPower }) => look.send(hasProjUserPower(root.users.username, itype), {
       ok(info) {
-        if (String(info) !== '1') return refuse()
+        if (!grantsRight(info)) return refuse()
         if (itype === 2) void go('indirect_projs.gdunsign', { mid: 0 })
         else void go('indirect_projs.unchkfklist', { mid: 1 })
       },
       refusal: 'silent',
       sessionOver: 'text',
       refused: refuse,
+    }), () => {
+      $jLoading.closeLoading()
+      $jDialog.msg(MSG_NETWORK)
     })
   }
 

@@ -1,0 +1,46 @@
+/**
+ * The modify-goods dialog "修改到货情况" of the goods sign list: its state lives in the list
+ * screen. Each opening brings the line it changes and what takes the values; the three figures
+ * start empty and are checked in order (a refusal keeps the dialog open). Nothing is sent: the
+ * values travel with the order's next sign.
+ */
+import { reactive } from 'vue'
+import { $jDialog } from '@/frame/messages'
+import { isFigure } from './goodsRules'
+
+export const MSG_BAD_PRICE = '温馨提示：结算价格非法!'
+export const MSG_BAD_COUNT = '温馨提示：到货件数非法!'
+export const MSG_BAD_WEIGHT = '温馨提示：到货重量非法!'
+
+export interface ModifyOpening {
+  pinguimc: string
+  xinghao: string
+  take(values: { price: string; count: string; weight: string }): void
+}
+
+export function useModifyGoods() {
+  const state = reactive({ shown: false, pinguimc: '', xinghao: '', price: '', count: '', weight: '' })
+  let opening: ModifyOpening | null = null
+  return {
+    state,
+    open(next: ModifyOpening): void {
+      opening = next
+      Object.assign(state, { shown: true, pinguimc: next.pinguimc, xinghao: next.xinghao, price: '', count: '', weight: '' })
+    },
+    close(): void {
+      state.shown = false
+      opening = null
+    },
+    /** "我要确认". */
+    confirm(): void {
+      if (!isFigure(state.price)) return void $jDialog.msg(MSG_BAD_PRICE)
+      if (!isFigure(state.count)) return void $jDialog.msg(MSG_BAD_COUNT)
+      if (!isFigure(state.weight)) return void $jDialog.msg(MSG_BAD_WEIGHT)
+      opening?.take({ price: state.price.trim(), count: state.count.trim(), weight: state.weight.trim() })
+      state.shown = false
+      opening = null
+    },
+  }
+}
+
+export type ModifyGoods = ReturnType<typeof useModifyGoods>

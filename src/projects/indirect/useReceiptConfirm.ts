@@ -1,0 +1,58 @@
+/**
+ * The receipt confirmation of a ledger list screen (bank, buyer, seller): the dialog's state lives
+ * in the screen that opens it. Each opening brings its own receipt id; the arrival date chosen
+ * stays for later openings on the same screen, the amount and remark start empty. The checks keep
+ * the dialog open; a confirm closes it at once and sends one request: success lands on the kind's
+ * awaiting-review tab, rebuilt; a refusal shows the server's text.
+ */
+import { reactive } from 'vue'
+import { goByName } from '@/frame/nav'
+import { $jDialog, $jLoading } from '@/frame/messages'
+import { saveOnce } from '@/frame/helpers/saveOnce'
+import { usernameOr } from '@/frame/session'
+import { indirect } from './api'
+
+export const MSG_NO_DATE = '请先设置实际到账日期!'
+export const MSG_NO_AMOUNT = '实际到账金额有误!'
+export const MSG_CONFIRMED = '确认收款操作成功!'
+
+export interface ReceiptConfirmOptions {
+  /** The state a confirmed receipt lands on, and its parameters. */
+  landing: () => { state: string; params: Record<string, string | number> }
+}
+
+export function useReceiptConfirm(opts: ReceiptConfirmOptions) {
+  const save = saveOnce()
+  const state = reactive({ shown: false, skid: '' as string | number, date: '-1', amount: '', remark: '' })
+
+  return {
+    state,
+    busy: save.busy,
+    open(skid: string | number): void {
+      Object.assign(state, { skid, amount: '', remark: '', shown: true })
+    },
+    pickDate(d: string): void {
+      state.date = d
+    },
+    close(): void {
+      state.shown = false
+    },
+    /** "我要确认". */
+    confirm(): void {
+      if (state.date === '-1') return void $jDialog.msg(MSG_NO_DATE)
+      if (state.amount === '') return void $jDialog.msg(MSG_NO_AMOUNT)
+      const values = { username: usernameOr('-1'), skid: state.skid, skdt: state.date, sjjine: state.amount, beizhu: state.remark === '' ? '-1' : state.remark }
+      $jLoading.showLoading()
+      save.send(() => indirect('chkundirprojsk', values), {
+        ok() {
+          $jDialog.msg(MSG_CONFIRMED)
+          const to = opts.landing()
+          void goByName(to.state, to.params, { reload: true })
+        },
+      })
+      state.shown = false
+    },
+  }
+}
+
+export type ReceiptConfirm = ReturnType<typeof useReceiptConfirm>
