@@ -274,19 +274,7 @@ const skipped: Partial<Record<StateName, string>> = {}
  * Faults the check finds today, by screen, to be mended: the test fails on any fault not named
  * here and on any named here that has gone (then its line goes too).
  */
-const knownFaults: Partial<Record<StateName, string[]>> = {
-  // A check box's label cut beside, with no ellipsis to say so.
-  'yworder.splitddxx': ['cut beside: span.split__name'],
-  // A check box without a name.
-  'signorders.orders4yw': ['axe aria-toggle-field-name: #orders4yw-orderxx-6001 > .sign-row__top > .sign-row__check.van-checkbox[role="checkbox"]'],
-  'signorders.orders4qt': ['axe aria-toggle-field-name: #orders4cus-orderxx-6001 > .sign-row__top > .sign-row__check.van-checkbox[role="checkbox"]'],
-  // The second tab bar of the sales orders at a height of its own.
-  'sellerxjd.newindex': ['cut: span.van-tab__text.van-tab__text--ellipsis'],
-  // The gallery of the share picture: no name, a picture without its text; the order's table wider than the phone.
-  'dbmgr.sharexx': ['axe aria-dialog-name: .van-popup', 'axe image-alt: img', 'past the side: table.db-share__lines'],
-  // A signer's time past the side.
-  'costmgr.viewcontractxx': ['past the side: span.sign-item__time.hct-figure'],
-}
+const knownFaults: Partial<Record<StateName, string[]>> = {}
 
 const screens = [...states.values()].filter((d) => !d.abstract && attached.has(d.name.split('.')[0]))
 

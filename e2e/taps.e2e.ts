@@ -71,6 +71,15 @@ const rows: { name: string; open: (app: Page, server: RunningServer) => Promise<
     container: '.sign-period',
     links: 'button',
   },
+  {
+    name: 'sign-for customer group',
+    open: async (app, server) => {
+      await signedInAs(app, server, 'wangjg')
+      await app.goto('/#/signorders/index4yw')
+    },
+    container: '.sign-group__head',
+    links: '.sign-fold__toggle, .van-button',
+  },
 ]
 
 /** The links of the first container whose box is under 44 × 44 px. */

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import type { RunningServer } from '../dev/server/server'
 import { test, expect } from './fixtures'
-import { salesmanWithCustomer, signedInAs } from './support'
+import { modifyPlan, openPlanList, salesmanWithCustomer, signedInAs } from './support'
 
 /**
  * Twice the text: a phone's text-size setting enlarges the fonts and nothing else. Each screen is
@@ -13,7 +13,8 @@ import { salesmanWithCustomer, signedInAs } from './support'
  */
 interface Screen {
   name: string
-  hash: string
+  /** Its address, or how the user reaches it when an address alone does not hand it what it shows. */
+  hash: string | ((app: Page) => Promise<void>)
   setUp: (app: Page, server: RunningServer) => Promise<void>
   ready: (app: Page) => Locator
   /** What the user does before the text grows, so the screen shows what is measured. */
@@ -51,8 +52,22 @@ const screens: Screen[] = [
     // 36 px at the grid's 13 px text, doubled.
     grown: (app) => app.locator('.ag-row[row-index="0"][style*="height: 72px"]').first(),
   },
-  // Two dates side by side in one row.
+  // Two dates side by side in one row; the statistics' range buttons in one row.
   { name: 'business sales home', hash: '#/centpurch/list4xs', setUp: (app, server) => signedInAs(app, server, 'wangjg'), ready: (app) => app.locator('.biz-home__tjendt') },
+  // A line's figures side by side in their inputs.
+  {
+    name: 'plan modification',
+    hash: async (app) => {
+      await openPlanList(app, 3)
+      await modifyPlan(app, 3011, 1)
+    },
+    setUp: (app, server) => signedInAs(app, server, 'wangjg'),
+    ready: (app) => app.locator('.pm-line input[data-line-field="weight"]').first(),
+  },
+  // Customer groups with their small 设为常用 / 移出常用 buttons beside the name.
+  { name: 'sign-for home', hash: '#/signorders/index4yw', setUp: (app, server) => signedInAs(app, server, 'wangjg'), ready: (app) => app.locator('.sign-group__head').first() },
+  // Two date fields without labels side by side, and labelled pick fields.
+  { name: 'administrative approvals', hash: '#/costmgr/adminchkindex/1', setUp: (app, server) => signedInAs(app, server, 'wangjg'), ready: (app) => app.locator('.adminlist__stdt') },
 ]
 
 /** Reads every element's font size first, then writes twice that, so no size is doubled twice. */
@@ -174,12 +189,14 @@ async function faults(app: Page): Promise<string[]> {
     for (let n = walk.nextNode(); n; n = walk.nextNode()) {
       const parent = n.parentElement
       if (!parent || !shown(parent) || parent.closest('script, style, input, textarea')) continue
-      for (const m of (n.textContent ?? '').matchAll(/[￥¥]?\d[\d,.]*\d/g)) {
-        const range = document.createRange()
-        range.setStart(n, m.index)
-        range.setEnd(n, m.index + m[0].length)
-        const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)))
-        if (lines.size > 1) found.push(`figure broken: ${name(parent)} "${m[0]}"`)
+      for (const [kind, pattern] of [['figure', /[￥¥]?\d[\d,.]*\d/g], ['date', /\d{4}-\d{1,2}-\d{1,2}/g]] as const) {
+        for (const m of (n.textContent ?? '').matchAll(pattern)) {
+          const range = document.createRange()
+          range.setStart(n, m.index)
+          range.setEnd(n, m.index + m[0].length)
+          const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)))
+          if (lines.size > 1) found.push(`${kind} broken: ${name(parent)} "${m[0]}"`)
+        }
       }
     }
     for (const el of document.body.querySelectorAll('button, .van-button, [role="button"], [role="tab"], .van-tabbar-item')) {
@@ -189,6 +206,18 @@ async function faults(app: Page): Promise<string[]> {
       const box = el.getBoundingClientRect()
       const s = slack(el)
       if (text.top < box.top - s || text.bottom > box.bottom + s) found.push(`button smaller than its text: ${name(el)}`)
+      // A button named by one short word (七天, 移出常用) broken over two lines reads as two names.
+      const label = (el.textContent ?? '').trim()
+      if (el.matches('[role="tab"]') || /\s/.test(label) || label.length > 4) continue
+      const rects: DOMRect[] = []
+      const words = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      for (let t = words.nextNode(); t; t = words.nextNode()) {
+        const range = document.createRange()
+        range.selectNodeContents(t)
+        rects.push(...[...range.getClientRects()].filter((r) => r.width > 0))
+      }
+      // Two pieces of the name that share no height stand on two lines.
+      if (rects.some((a) => rects.some((b) => b.top >= a.bottom - 1))) found.push(`button name broken: ${name(el)}`)
     }
     return found
   })
@@ -238,7 +267,8 @@ test.describe('twice the text size', () => {
   for (const screen of screens) {
     test(`${screen.name}: the layout holds`, async ({ app, server }) => {
       await screen.setUp(app, server)
-      await app.goto(`/${screen.hash}`)
+      if (typeof screen.hash === 'string') await app.goto(`/${screen.hash}`)
+      else await screen.hash(app)
       await expect(screen.ready(app)).toBeVisible()
       await app.waitForLoadState('networkidle')
       await expect(app.locator('[class*="-enter-active"], [class*="-leave-active"], .van-toast--loading')).toHaveCount(0)

@@ -53,7 +53,7 @@ describe('the payment list cache', () => {
     const m = await mountList({}, saved(SALESMAN.username ?? ''))
     expect(m.server.requests('PaymentMgrV2/getPaymentList')).toHaveLength(0)
     expect(m.wrapper.findAll('.fk-card')).toHaveLength(1)
-    expect(m.wrapper.find('.fkindex__tab.is-active').text()).toBe('待确认(1)')
+    expect(m.wrapper.find('.fkindex__tab[role="tab"][aria-selected="true"]').text()).toBe('待确认(1)')
     expect(paymentKeys()).toEqual([])
     // The restored record still filters: a tab switch sends the number searched before.
     await click(m, '.fkindex__tab', 0)

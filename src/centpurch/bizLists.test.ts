@@ -85,7 +85,8 @@ describe('the six business lists', () => {
     const m = await openList('centpurch.done4xs', { Centpurch_done4xs_midx: 22, Centpurch_done4xs_timedate: RANGE, Centpurch_done4xshomeparams: { cuscomp: '宏达' } }, {
       'CentPurchV2/getXSCentAppList4Checked': ok({ xscentapplist: [], currentcnt: 0, cancelcnt: 2, unqrcnt: 3, checkedcnt: 4 }),
     })
-    const on = () => document.querySelector('.biz-list__tab.is-on')?.textContent?.trim()
+    // The tab shown is the tab bar's selected one.
+    const on = () => document.querySelector('[role="tab"][aria-selected="true"].biz-list__tab.is-on')?.textContent?.trim()
     expect(on()).toBe('待确认（3）')
     await tap(m, '.biz-list__tab', 0)
     expect(m.server.last('CentPurchV2/getXSCentAppList4Checked')?.form.midx).toBe('11')

@@ -7,7 +7,15 @@
 export async function capturePicture(el: HTMLElement): Promise<string | null> {
   try {
     const { default: html2canvas } = await import('html2canvas')
-    const canvas = await html2canvas(el, { scale: 4, backgroundColor: '#ffffff', logging: false, useCORS: true })
+    // A box that scrolls sideways on the page (large text) is drawn whole: the picture is as much wider.
+    const extra = Math.max(0, ...[...el.querySelectorAll('[role="region"]')].map((box) => box.scrollWidth - box.clientWidth))
+    const width = el.offsetWidth + extra
+    const whole = (_doc: Document, copy: HTMLElement) => {
+      copy.style.boxSizing = 'border-box'
+      copy.style.width = `${width}px`
+      copy.querySelectorAll<HTMLElement>('[role="region"]').forEach((box) => (box.style.overflow = 'visible'))
+    }
+    const canvas = await html2canvas(el, { scale: 4, backgroundColor: '#ffffff', logging: false, useCORS: true, width, windowWidth: window.innerWidth + extra, onclone: whole })
     return canvas.toDataURL('image/png')
   } catch {
     return null

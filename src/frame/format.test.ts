@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { Format, formatDate, formatDateTime, timestampToTime, GetDateStr } from './format'
+import { mount } from '@vue/test-utils'
+import { Format, formatDate, formatDateTime, timestampToTime, GetDateStr, isFigureText } from './format'
+import PickField from './PickField.vue'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -77,5 +79,27 @@ describe('GetDateStr', () => {
   ])('on %s moved by %i days gives %s', (now, days, expected) => {
     vi.useFakeTimers({ now })
     expect(GetDateStr(days)).toBe(expected)
+  })
+})
+
+describe('values drawn whole', () => {
+  it.each([
+    ['a date', '2026-01-05', true],
+    ['a date and its clock', '2026-01-05 10:20:30', true],
+    ['a phone number', '13900000011', true],
+    ['an amount', '1,234.50', true],
+    ['a name', '江苏沙钢集团有限公司', false],
+    ['an order number with letters', 'CG2025122600001', false],
+    ['a name with a phone number', '张强 13900000011', false],
+    ['no digit', '-', false],
+    ['nothing', '', false],
+  ])('%s: %s', (_what, value, whole) => {
+    expect(isFigureText(value)).toBe(whole)
+  })
+
+  it("a pick field's date is drawn whole, a name as text that may wrap", () => {
+    const shown = (value: string) => mount(PickField, { props: { label: '日期', value } }).find('.hct-pick-field__text').classes()
+    expect(shown('2026-01-05')).toContain('hct-figure')
+    expect(shown('江苏沙钢集团有限公司')).not.toContain('hct-figure')
   })
 })

@@ -54,3 +54,12 @@ export function GetDateStr(days: number): string {
   const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + Math.trunc(days))
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
 }
+
+/**
+ * Whether a shown value is a date, a clock time, a phone number or another figure (digits with
+ * their separators only). Such a value is drawn whole (`hct-figure`): the browser would break a
+ * date after a hyphen, and a number where its box runs out.
+ */
+export function isFigureText(value: string): boolean {
+  return /\d/.test(value) && /^[\d\s.,:/+-]+$/.test(value.trim())
+}

@@ -122,6 +122,15 @@ describe('the salesman list', () => {
     await click(s, '.approval-dialog__confirm')
     expect(sent(s.server.last('QSMgrV2/multSign4YW'))).toEqual([['username', 'zhangsan'], ['signids', '11,12'], ['beizhu', '-1'], ['pubstatus', '1']])
   })
+
+  it("each row's check box is named by its document number, and the named one ticks its own row", async () => {
+    const s = await openYw()
+    const boxes = s.wrapper.findAll('.sign-row__check')
+    expect(boxes.map((b) => b.attributes('aria-label'))).toEqual(['选择签收单 QS11', '选择签收单 QS12'])
+    await click(s, '[aria-label="选择签收单 QS12"]')
+    expect(s.wrapper.find(`${row(s, 12)} .sign-row__check`).attributes('aria-checked')).toBe('true')
+    expect(s.wrapper.find(`${row(s, 11)} .sign-row__check`).attributes('aria-checked')).toBe('false')
+  })
 })
 
 describe('approving on the salesman list', () => {

@@ -30,6 +30,15 @@ export const GRID_TEXTS = {
 // What a screen does itself (a layout applied, options set, flexible sizing, the grid starting).
 const OWN_SOURCES: readonly string[] = ['api', 'flex', 'gridOptionsChanged', 'gridInitializing', 'sizeColumnsToFit', 'rowModelUpdated', 'rowDataUpdated', 'viewportSizeFeature']
 
+/**
+ * How much larger than usual (16 px) the text is where a grid stands (a phone's text-size setting):
+ * the grid takes its column widths in px, so a grid's columns are scaled by it when it is made.
+ */
+export function textScaleOf(el: Element): number {
+  const size = parseFloat(getComputedStyle(el).fontSize)
+  return Number.isFinite(size) && size > 0 ? size / 16 : 1
+}
+
 /** Whether a column event is a finished change of the user's (to be saved). */
 export function isUserChange(e: { source: string; finished?: boolean }): boolean {
   return e.finished !== false && !OWN_SOURCES.includes(e.source)

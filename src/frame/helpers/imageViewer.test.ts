@@ -39,6 +39,24 @@ describe('image swipe viewer', () => {
     expect(openGalleries()).toHaveLength(0)
   })
 
+  it('names the gallery and each picture it draws by what the pictures are, with its place among several', async () => {
+    viewer = imgShow(['https://img.example.com/a.jpg', 'https://img.example.com/b.png'], 0, '调拨单图片')
+    await flushPromises()
+    const gallery = openGalleries()[0]
+    expect(gallery?.getAttribute('role')).toBe('dialog')
+    expect(gallery?.getAttribute('aria-label')).toBe('调拨单图片预览')
+    const pictures = [...(gallery?.querySelectorAll('img') ?? [])]
+    expect(pictures.length).toBeGreaterThan(0)
+    pictures.forEach((img) => expect(img.getAttribute('alt')).toMatch(/^调拨单图片 [12]\/2$/))
+    viewer?.close()
+    await flushPromises()
+    // Opened again with one picture and no name of its own: the last name does not stay.
+    viewer = imgShow(['https://img.example.com/c.jpg'])
+    await flushPromises()
+    expect([...(openGalleries()[0]?.querySelectorAll('img') ?? [])].map((img) => img.getAttribute('alt'))).toEqual(['图片'])
+    expect(openGalleries()[0]?.getAttribute('aria-label')).toBe('图片预览')
+  })
+
   it('shows nothing when no address is left', () => {
     expect(imgShow(['', 'data:text/html,<p>x</p>'])).toBeNull()
   })

@@ -3,7 +3,8 @@
  * zoom (the kit's image preview). Its styles are imported here, since the kit's on-demand styles
  * only come with components used in templates.
  */
-import { showImagePreview } from 'vant'
+import { nextTick } from 'vue'
+import { showImagePreview, type ImagePreviewOptions } from 'vant'
 import 'vant/es/image-preview/style'
 import { imageSrc } from '../imageAddress'
 import { routerIfAny } from '../nav'
@@ -16,12 +17,48 @@ function isViewer(v: unknown): v is ImageViewer {
   return typeof v === 'object' && v !== null && 'close' in v && typeof v.close === 'function'
 }
 
+/** The gallery's root, named so its pictures can be found. */
+const GALLERY = 'hct-gallery'
+
+/**
+ * Gives every picture of the open gallery its text, as the gallery draws them (it draws a picture
+ * when swiped near): `name`, with its place when there are more. Stops when the gallery closes.
+ */
+let stopNaming = () => {}
+function namePictures(name: string, count: number): () => void {
+  // The kit keeps one gallery: a new opening ends the naming of the last.
+  stopNaming()
+  let watcher: MutationObserver | null = null
+  let closed = false
+  const nameAll = (root: Element) => {
+    root.querySelectorAll('.van-swipe-item').forEach((item, i) => {
+      const text = count > 1 ? `${name} ${i + 1}/${count}` : name
+      item.querySelectorAll('img').forEach((img) => {
+        if (img.getAttribute('alt') !== text) img.setAttribute('alt', text)
+      })
+    })
+  }
+  void nextTick(() => {
+    const root = document.querySelector(`.${GALLERY}`)
+    if (!root || closed) return
+    nameAll(root)
+    watcher = new MutationObserver(() => nameAll(root))
+    watcher.observe(root, { childList: true, subtree: true })
+  })
+  stopNaming = () => {
+    closed = true
+    watcher?.disconnect()
+  }
+  return stopNaming
+}
+
 /**
  * Shows the images of `imgstArr` in their order, starting at the one at `startPosition`.
  * Addresses the image-address rule refuses are left out; with none left nothing is shown and null comes back.
- * The gallery does not wrap around: the first and last image spring back.
+ * The gallery does not wrap around: the first and last image spring back. `name` says what the
+ * pictures are: the gallery is named by it, and each picture too.
  */
-export function imgShow(imgstArr: readonly (string | null | undefined)[], startPosition = 0): ImageViewer | null {
+export function imgShow(imgstArr: readonly (string | null | undefined)[], startPosition = 0, name = '图片'): ImageViewer | null {
   const images: string[] = []
   let start = 0
   imgstArr.forEach((address, i) => {
@@ -33,15 +70,23 @@ export function imgShow(imgstArr: readonly (string | null | undefined)[], startP
   })
   if (images.length === 0) return null
   let leave: (() => void) | undefined
-  const shown: unknown = showImagePreview({
+  const unnamed = namePictures(name, images.length)
+  // The dialog's name is no option of the kit's: it passes through to the dialog's element.
+  const options: ImagePreviewOptions & { 'aria-label': string } = {
     images,
     startPosition: start,
     loop: false,
     showIndex: false,
     showIndicators: true,
     closeOnPopstate: true,
-    onClose: () => leave?.(),
-  })
+    className: GALLERY,
+    'aria-label': `${name}预览`,
+    onClose: () => {
+      unnamed()
+      leave?.()
+    },
+  }
+  const shown: unknown = showImagePreview(options)
   const viewer = isViewer(shown) ? shown : null
   // The gallery belongs to the screen that opened it: the next screen is never shown under it,
   // even when it opened while the way there was still loading.

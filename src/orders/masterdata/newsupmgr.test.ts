@@ -125,5 +125,10 @@ describe('the supplier archive', () => {
     })
     expect(m.server.requests('CJArchMgr/getSupNameList').map((r) => r.query.midx)).toEqual(['1', '2'])
     expect(m.wrapper.findAll('[data-action="selsuoxx"]')).toHaveLength(2)
+    // The two tabs are a tab bar: the one shown is the selected tab, and a tap on the other asks for its rows.
+    expect(m.wrapper.findAll('[role="tablist"] [role="tab"]').map((t) => [t.text(), t.attributes('aria-selected')])).toEqual([['推荐 0', 'false'], ['其他 2', 'true']])
+    await m.wrapper.findAll('[role="tab"]')[0]!.trigger('click')
+    await m.settle()
+    expect(m.server.last('CJArchMgr/getSupNameList')?.query.midx).toBe('1')
   })
 })

@@ -5,6 +5,7 @@ import { click, sent } from '../../../test/support/signfor'
 import { pickAccount, pickGroup } from '../../../test/support/orders/older'
 import { LANDING_PAGES } from '../../../test/support/landing'
 import { joinReasons } from './returnRequest'
+import { go } from '@/frame/nav'
 
 const P = 'seller_regrequirements_ywddmgr'
 const REASONS = [{ kwd: 1, title: '客户取消' }, { kwd: 'other', title: '其他' }, { kwd: 2, title: '价格变动' }]
@@ -31,14 +32,17 @@ describe('the return request of a business order', () => {
     ['no row position', { ...KEPT, [`${P}_index`]: undefined }, '要货申请单索引传递有误，请重试!'],
     ['kept rows that are an empty list', { ...KEPT, [`${P}_orderlist`]: [] }, '要货申请单列表传递有误，请重试!'],
     ['no reasons', { ...KEPT, [`${P}_bhreasionlist`]: -1 }, '退回理由信息传递有误，请重试!'],
-  ])('stops on %s with its message and goes back to the list a second later', async (_what, storage, message) => {
+  ])('stops on %s with its message and goes back a second later to the screen it was opened from', async (_what, storage, message) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
-      const m = await open(storage)
+      // Opened from another screen than the business list: the list by name would refuse in turn.
+      const m = await mountScreen('seller_requirements.xsappindex', {}, { user: SALESMAN, storage, handlers: { ...LANDING_PAGES, 'RequirementsExt/getInitXXForCenterSeller': ok({ djlist: [] }) } })
+      await go('seller_regrequirements.bhywddmgr')
+      await m.reaches('seller_regrequirements.bhywddmgr')
       expect(m.messages).toEqual([message])
-      expect(m.router.currentRoute.value.name).toBe('seller_regrequirements.bhywddmgr')
-      vi.advanceTimersByTime(1000)
-      await m.reaches('seller_regrequirements.ywddmgr')
+      await vi.advanceTimersByTimeAsync(1000)
+      await m.reaches('seller_requirements.xsappindex')
+      expect(m.messages).toEqual([message])
     } finally {
       vi.useRealTimers()
     }

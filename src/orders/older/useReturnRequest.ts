@@ -1,10 +1,11 @@
 /**
  * The return request of a business order: the reasons the list's reply offered, the group that
  * decides and optionally one of its approvers; on success the kept list shows the row under
- * review and the screen goes back to it a second later. A failed entry goes back a second later too.
+ * review and the screen goes back to it a second later. An entry without the row goes back a second
+ * later to the screen it was opened from.
  */
 import { reactive } from 'vue'
-import { go } from '@/frame/nav'
+import { go, refuseEntry } from '@/frame/nav'
 import { defineKey } from '@/frame/keys'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { isAnything } from '@/frame/shape'
@@ -38,10 +39,9 @@ export function useReturnRequest() {
     busy: save.busy,
     picker,
     entryError: typeof entry === 'string' ? entry : null,
+    /** Entered without the row it returns: says so and goes back to the screen beneath. */
     start(): void {
-      if (typeof entry !== 'string') return
-      $jDialog.msg(entry)
-      look.later(BACK_MS, back)
+      if (typeof entry === 'string') refuseEntry(entry, look.later)
     },
     prepage: back,
     setbhreason(index: number, on: boolean): void {

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import type { ColumnState, GridApi } from 'ag-grid-community'
 import { LAYOUT_SETTING } from '@/frame/grid/gridLayouts'
-import { isUserChange } from '@/frame/grid/gridKit'
+import { isUserChange, textScaleOf } from '@/frame/grid/gridKit'
 import { useGridLayout, type GridLayout } from '@/frame/grid/useGridLayout'
-import { pinnedRows } from './gridSetup'
+import { columnDefs, pinnedRows } from './gridSetup'
 import type { StockRow } from './report'
 
 const KEY = 'seller_wh-realinvenmgr-1'
@@ -45,6 +45,29 @@ describe('which column changes are saved', () => {
     ['grid options set', { source: 'gridOptionsChanged' }, false],
   ])('%s: %s', (_name, e, saved) => {
     expect(isUserChange(e)).toBe(saved)
+  })
+})
+
+describe('the columns of a stock grid', () => {
+  const HEAD = [{ zdenname: 'matname', zdchname: '品名' }, { zdenname: 'availablequantity', zdchname: '可用数量' }, { zdenname: 'availableweight', zdchname: '可用重量' }]
+  const widths = (scale?: number) => columnDefs(HEAD, scale).map((c) => [c.colId, c.width ?? null, c.minWidth])
+
+  it.each([
+    ['the usual text', undefined, [['typeIndex', 50, 50], ['matname', null, 80], ['availablequantity', null, 80], ['availableweight', null, 100]]],
+    ['twice the text', 2, [['typeIndex', 100, 100], ['matname', null, 160], ['availablequantity', null, 160], ['availableweight', null, 200]]],
+    ['a text 1.3 times as large', 1.3, [['typeIndex', 65, 65], ['matname', null, 104], ['availablequantity', null, 104], ['availableweight', null, 130]]],
+  ])('at %s the columns are as much wider', (_what, scale, expected) => {
+    expect(widths(scale)).toEqual(expected)
+  })
+
+  it('reads the scale from the text where the grid stands, and takes the usual one where there is none', () => {
+    const host = document.createElement('div')
+    document.body.append(host)
+    host.style.fontSize = '32px'
+    expect(textScaleOf(host)).toBe(2)
+    host.style.fontSize = '0px'
+    expect(textScaleOf(host)).toBe(1)
+    host.remove()
   })
 })
 

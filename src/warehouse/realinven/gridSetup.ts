@@ -22,31 +22,38 @@ function figureFormatter(show: (v: unknown) => string) {
   }
 }
 
-function figureColumn(field: string): Partial<ColDef<StockRow>> {
+/** Columns' least widths at the page's usual text (16 px), px: they grow with the text (`textScaleOf`). */
+const WIDTHS = { position: 50, column: 80, weight: 100 } as const
+
+function figureColumn(field: string, px: (w: number) => number): Partial<ColDef<StockRow>> {
   const weight = field !== COUNT_FIELD
   return {
-    ...(weight ? { minWidth: 100 } : {}),
+    minWidth: px(weight ? WIDTHS.weight : WIDTHS.column),
     valueFormatter: figureFormatter(weight ? weightText : countText),
     cellClass: (p) => (p.data === undefined ? 'rg-fig rg-fig--loading' : 'rg-fig'),
     cellClassRules: { 'rg-fig--minus': (p) => p.data !== undefined && finite(p.value) && Number(text(p.value)) < 0 },
   }
 }
 
-/** The columns of the head fields, in the server's order, after the position column. */
-export function columnDefs(headfields: readonly HeadField[]): ColDef<StockRow>[] {
+/**
+ * The columns of the head fields, in the server's order, after the position column; their widths
+ * `scale` times the usual, so a larger text has the room it had.
+ */
+export function columnDefs(headfields: readonly HeadField[], scale = 1): ColDef<StockRow>[] {
+  const px = (w: number) => Math.round(w * scale)
   const position: ColDef<StockRow> = {
     colId: POSITION_COL,
     headerName: '序号',
     pinned: 'left',
-    width: 50,
-    minWidth: 50,
+    width: px(WIDTHS.position),
+    minWidth: px(WIDTHS.position),
     flex: 0,
     cellClass: 'rg-centre',
     valueGetter: (p) => (p.node?.rowPinned ? text(p.data?.[POSITION_COL]) : p.node?.rowIndex == null ? '' : String(p.node.rowIndex + 1)),
   }
   const data = headfields.map((f): ColDef<StockRow> => {
-    const base: ColDef<StockRow> = { colId: f.zdenname, field: f.zdenname, headerName: f.zdchname, tooltipValueGetter: (p) => p.valueFormatted ?? text(p.value) }
-    if (FIGURES.includes(f.zdenname)) return { ...base, ...figureColumn(f.zdenname) }
+    const base: ColDef<StockRow> = { colId: f.zdenname, field: f.zdenname, headerName: f.zdchname, minWidth: px(WIDTHS.column), tooltipValueGetter: (p) => p.valueFormatted ?? text(p.value) }
+    if (FIGURES.includes(f.zdenname)) return { ...base, ...figureColumn(f.zdenname, px) }
     if (f.zdenname === 'mattypename') return { ...base, cellClass: 'rg-centre rg-link', tooltipValueGetter: (p) => text(p.data?.othersInfo) }
     return { ...base, cellClass: 'rg-centre' }
   })
