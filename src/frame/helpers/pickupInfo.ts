@@ -1,10 +1,11 @@
 /**
  * The receiving and ship-from information of a document, as the pick-up look-ups send it: the
  * receiving record `recvaddr` (who picks up, the phone, the place, a remark) and the ship-from
- * record `sendvaddr`. The plan frame's information dialog and the pick-up person screens show the
- * same fields, by the same labels, each only when it is set.
+ * record `sendvaddr`. The frame's information dialog (`InfoDialog.vue`) and the pick-up person
+ * screens show the same fields, by the same labels, each only when it is set.
  */
 import { isRecord, optional, recordOf, text, type Guard } from '../shape'
+import type { RemarkEntry } from '../approval/api'
 
 export type AddressRecord = { contactman?: unknown; contacttel?: unknown; region?: unknown; addr?: unknown; beizhu?: unknown }
 export type PickupInfo = { recvaddr?: AddressRecord | null; sendvaddr?: AddressRecord | null }
@@ -35,3 +36,17 @@ export function pickupEntries(info: { recvaddr?: unknown; sendvaddr?: unknown })
 
 /** The set fields as a record, for a record view with `PICKUP_LABELS`. */
 export const pickupFields = (info: { recvaddr?: unknown; sendvaddr?: unknown }): Record<string, string> => Object.fromEntries(pickupEntries(info))
+
+/** The lines of the information dialog ("提货人：…"), each only when its field is set. */
+export function infoLines(recv: unknown, send: unknown): string[] {
+  return pickupEntries({ recvaddr: recv, sendvaddr: send }).map(([field, shown]) => PICKUP_LABELS[field] + '：' + shown)
+}
+
+/** What the information dialog shows: the pick-up record it was opened with, or a remark history. */
+export interface InfoDialogState {
+  show: boolean
+  title: string
+  /** The pick-up record whose lines show; null for none. */
+  pickup: { recvaddr?: unknown; sendvaddr?: unknown } | null
+  remarks: RemarkEntry[]
+}
