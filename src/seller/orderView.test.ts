@@ -140,6 +140,14 @@ describe("the seller's order view", () => {
     expect(s.messages).toContain('未登录!请先登录...')
   })
 
+  it('"订单管理" goes to the orders to ship, rebuilt', async () => {
+    const s = await openView(ok(RECORD))
+    await s.wrapper.find('.van-nav-bar__right').trigger('click')
+    await s.reaches('seller.orders_fahuo')
+    await s.server.asked(LIST)
+    expect(s.server.last(LIST)!.pairs).toMatchObject({ type: '1', limit: '0' })
+  })
+
   it('a line with a drawing opens it', async () => {
     const s = await openView(ok({ ...RECORD, detail_id: 9901 }), { 'Orders/get_jgcdrawmodelinfo': fail('暂无') })
     await s.wrapper.find('[data-action="viewJgcDrawInfo"]').trigger('click')
