@@ -17,6 +17,8 @@ test('the seller, from an order\'s view, goes to the orders to ship and ships on
   await row(app, 'orders_fahuo', 903).locator('[data-action="ship"]').click()
   await confirm(app)
   await expectMessage(app, '发货成功!')
+  // The list built afresh slides in over the one it replaces.
+  await expect(app.locator('.tlist')).toHaveCount(1)
   await expect(list(app, 'orders_fahuo').locator('.tlist__count b')).toHaveText('5')
   await expect(row(app, 'orders_fahuo', 903)).toHaveCount(0)
   await list(app, 'orders_fahuo').locator('.tlist__tab').nth(1).click()
@@ -36,13 +38,13 @@ test('the seller changes an order: a count above the bound is cut back, the weig
   await num.pressSequentially('600')
   await expect(num).toHaveValue('500')
   await expect(app.locator('input[name="yes_weight"]')).toHaveValue('1233.00000')
-  await expect(app.locator('[data-field="yes_allprice"]')).toHaveText('￥4,636,080.00')
+  await expect(app.locator('[data-field="yes_allprice"]')).toHaveText('￥4,710,060.00')
   await app.locator('[data-action="submitView"]').click()
   await expectMessage(app, '订单修改成功!')
   await expect(app).toHaveURL(/#\/seller\/orders_fahuo$/)
   await row(app, 'orders_fahuo', 901).locator('[data-action="viewOrder"]').click()
   await expect(app.locator('input[name="yes_num"]')).toHaveValue('500')
-  await expect(app.locator('[data-field="yes_allprice"]')).toHaveText('￥4,636,080.00')
+  await expect(app.locator('[data-field="yes_allprice"]')).toHaveText('￥4,710,060.00')
 })
 
 test('the seller looks through the shipped and confirmed orders and reads a buyer\'s comment', async ({ app, server }) => {
