@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { mountScreen, type Mounted } from '../../test/support/mountScreen'
 import { FAIL, fail, ok, type Answer, type Handler } from '../../test/support/fakeServer'
 import { LANDING_PAGES } from '../../test/support/landing'
@@ -6,8 +6,10 @@ import { refusedOnce, refuseThenRetry, shownAndRetried } from '../../test/suppor
 import { answerConfirm, askingConfirm, loadMore, page, pathOf } from '../../test/support/transport'
 import { typeInto } from '../../test/support/screenSteps'
 import type { UserInfo } from '@/frame/storage'
+import type { Envelope } from '@/frame/http'
 import { go } from '@/frame/nav'
 import { classicTabTarget, type SellerClassicState } from './classicLists'
+import { recordDials } from '../../test/support/dials'
 
 const SELLER: UserInfo = { uid: '1001', username: 'seller1', type: '1', session_id: 'sess-1001' }
 const LIST = 'Orders/getOrderFahuoForSeller'
@@ -261,8 +263,8 @@ describe('the online shipment', () => {
   })
 
   it('a second tap while the first is out sends nothing more', async () => {
-    let answer: (a: Answer) => void = () => undefined
-    const s = await open('seller.orders_fahuo', { [LIST]: page(orders(2)), [SHIP]: () => new Promise<Answer>((r) => (answer = r)) })
+    let answer: (a: Envelope) => void = () => undefined
+    const s = await open('seller.orders_fahuo', { [LIST]: page(orders(2)), [SHIP]: () => new Promise<Envelope>((r) => (answer = r)) })
     await s.server.asked(LIST)
     await press(s, 0, 'ship')
     await answerConfirm(s, true)
@@ -295,18 +297,7 @@ describe('the online shipment', () => {
 })
 
 describe('the frame actions of a row', () => {
-  let dialled: string[] = []
-  const listener = (e: Event) => {
-    if (e.target instanceof HTMLAnchorElement && e.target.href.startsWith('tel:')) {
-      dialled.push(e.target.href)
-      e.preventDefault()
-    }
-  }
-  beforeEach(() => {
-    dialled = []
-    document.addEventListener('click', listener, true)
-  })
-  afterEach(() => document.removeEventListener('click', listener, true))
+  const dialled = recordDials()
 
   it.each([
     ['no number', undefined, [], ['买家未提供手机号码!']],

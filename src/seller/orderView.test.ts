@@ -4,6 +4,7 @@ import { FAIL, fail, ok, type Answer, type Handler } from '../../test/support/fa
 import { LANDING_PAGES } from '../../test/support/landing'
 import { page, pathOf } from '../../test/support/transport'
 import type { UserInfo } from '@/frame/storage'
+import type { Envelope } from '@/frame/http'
 import { changeRefusal } from './useOrderView'
 
 const SELLER: UserInfo = { uid: '1001', username: 'seller1', type: '1', session_id: 'sess-1001' }
@@ -108,8 +109,8 @@ describe("the seller's order view", () => {
   })
 
   it('a second submit while the first is out sends nothing more; a refusal shows its text and keeps the form', async () => {
-    let answer: (a: Answer) => void = () => undefined
-    const s = await openView(ok(RECORD), { [UPDATE]: () => new Promise<Answer>((r) => (answer = r)) })
+    let answer: (a: Envelope) => void = () => undefined
+    const s = await openView(ok(RECORD), { [UPDATE]: () => new Promise<Envelope>((r) => (answer = r)) })
     await submit(s)
     await s.server.asked(UPDATE)
     await submit(s)
