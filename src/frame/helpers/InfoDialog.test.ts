@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import InfoDialog from './InfoDialog.vue'
-import { infoLines } from './pickupInfo'
+import { infoLines } from './pickupLines'
 
 const FULL_RECV = { contactman: '钱师傅', contacttel: '139', region: '江苏省', addr: '天元路21号', beizhu: '走东门' }
 const FULL_SEND = { region: '南京', addr: '栖霞' }
