@@ -234,6 +234,7 @@ const setups: Partial<Record<StateName, Setup>> = {
   'yscddmgr.viewhtimgs': { params: { submidx: '1', orderid: '3' } },
   'seller.orders_buyer': { params: { id: '801' } },
   'seller.orders_view': { params: { id: '811', index: '0' } },
+  'seller.orders_comment_view': { params: { id: '910' } },
   'seller.rkorder_view': { params: { param: '9001' } },
   'seller.qtrkorder_view': { params: { param: '9101,1' } },
   'seller.rkmgrorder_view': { params: { param: '9001,1' } },

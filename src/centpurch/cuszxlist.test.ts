@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { FAIL, fail, ok, type Handler } from '../../test/support/fakeServer'
 import { mountScreen, type Mounted } from '../../test/support/mountScreen'
 import { CUSTOMER, detailReply, tap, type } from '../../test/support/centpurch'
+import { recordDials } from '../../test/support/dials'
 
 const LIST = 'CusCentPurchMgr/getDeliverOrderList'
 const FLOW = 'CusCentPurchMgr/viewOrderStatus'
@@ -41,18 +42,7 @@ const card = (n: number) => document.querySelector(`.zx-card[data-order="${9000 
 const title = () => document.querySelector('.van-nav-bar__title')?.textContent
 
 describe('the plan execution list', () => {
-  let dialled: string[] = []
-  const listener = (e: Event) => {
-    if (e.target instanceof HTMLAnchorElement && e.target.href.startsWith('tel:')) {
-      dialled.push(e.target.href)
-      e.preventDefault()
-    }
-  }
-  beforeEach(() => {
-    dialled = []
-    document.addEventListener('click', listener, true)
-  })
-  afterEach(() => document.removeEventListener('click', listener, true))
+  const dialled = recordDials()
 
   it('pages five orders at a time while the total reaches past them, the title showing the total', async () => {
     const m = await open()

@@ -1,23 +1,30 @@
 /**
  * The `seller` family's one screen map: its frame (a visitor goes to the login; back without
- * history to a rebuilt home page; the member centre rebuilt), its record screens and the screens
- * other areas build for it, each behind its own lazy import.
+ * history to a rebuilt home page; the member centre rebuilt; the buyer's missing phone), its
+ * classic orders (three lists, the order and its change, the pickup person, the buyer's comment)
+ * and the screens other areas build for it, each behind its own lazy import.
  */
 import type { AreaScreens, ScreenSource } from '@/frame/states/screens'
 import type { StateName } from '@/frame/states'
 import { configureFrame } from '@/frame/states/frames'
 import { loadSellerScreen } from '@/transport/exports'
 import { loadDfzfScreen, loadInboundScreen } from '@/stockreg/exports'
+import { MSG_NO_BUYER_PHONE } from './sellerFrame'
 
-configureFrame('seller', { loginCheck: 'before', fallback: 'nav.index', fallbackReload: true, my: 'nav.member', myReload: true })
+configureFrame('seller', { loginCheck: 'before', fallback: 'nav.index', fallbackReload: true, my: 'nav.member', myReload: true, noPhone: MSG_NO_BUYER_PHONE })
 
 const transport = (state: StateName): ScreenSource => () => loadSellerScreen(state)
+const classic = (state: StateName): ScreenSource => () => import('./classicScreens').then((m) => ({ default: m.CLASSIC_COMPONENTS.get(state) }))
 const inbound = (state: StateName): ScreenSource => () => loadInboundScreen(state)
 
 export const area: AreaScreens = {
   screens: {
+    'seller.orders_fahuo': classic('seller.orders_fahuo'),
+    'seller.orders_fahuo_yes': classic('seller.orders_fahuo_yes'),
+    'seller.orders_ok': classic('seller.orders_ok'),
     'seller.orders_buyer': () => import('./orders_buyer.vue'),
     'seller.orders_view': () => import('./orders_view.vue'),
+    'seller.orders_comment_view': () => import('./orders_comment_view.vue'),
     'seller.viewtklist': transport('seller.viewtklist'),
     'seller.tkvipset': transport('seller.tkvipset'),
     'seller.orders_trucks_sign': transport('seller.orders_trucks_sign'),

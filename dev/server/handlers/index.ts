@@ -52,6 +52,7 @@ import * as contracts from './contracts'
 import * as countersign from './countersign'
 import * as launch from './launch'
 import * as truckQueues from './truckQueues'
+import * as classicOrders from './classicOrders'
 import * as deliveryStats from './deliveryStats'
 import * as stockLocks from './stockLocks'
 import * as inquiry from './inquiry'
@@ -95,6 +96,7 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   countersign,
   launch,
   truckQueues,
+  classicOrders,
   deliveryStats,
   stockLocks,
   cgorders,

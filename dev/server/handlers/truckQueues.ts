@@ -1,7 +1,7 @@
 /**
  * The truck queues and the seller's trucks: the queues by kind (`Transport/getCarNumberListForDriver`),
  * truck priority (`OrdersExt`), the seller's truck lists, sign-in and swap (`Orders`), and the
- * seller's pickup-person and order records. Trucks come from data/truckQueues.json: each has a
+ * seller's pickup-person and order records (the classic orders' too). Trucks come from data/truckQueues.json: each has a
  * queue `kind` (1 common, 2 carpool, 3 swap, 4 VIP) and a `stage`: sign (awaiting sign-in),
  * queued, out or closed (returned); its queue time `sj` is `time` on today (`day` 0) or yesterday (-1).
  * Every changing action writes its pairs to the data's `log`.
@@ -9,6 +9,7 @@
 import type { ServerContext } from '../context'
 import { fail, failFalse, ok, okTrue, type ApiRequest, type Registry } from '../registry'
 import { dataRecord, recs, signedIn, type Rec } from './common'
+import { classicOrders } from './classicOrders'
 
 const data = (ctx: ServerContext) => dataRecord(ctx, 'truckQueues')
 /** The day `offset` days from today, as the seller's date picker writes it. */
@@ -66,7 +67,7 @@ export function register(r: Registry): void {
   r.add(
     'Orders/findOrder',
     signedIn((req, ctx) => {
-      const rec = recs(data(ctx).orders).find((o) => String(o.id) === req.params.order_id)
+      const rec = [...recs(data(ctx).orders), ...classicOrders(ctx)].find((o) => String(o.id) === req.params.order_id)
       return rec ? ok(rec) : fail('未找到订单信息')
     }),
   )

@@ -1,10 +1,12 @@
 /**
  * The receiving and ship-from information of a document, as the pick-up look-ups send it: the
  * receiving record `recvaddr` (who picks up, the phone, the place, a remark) and the ship-from
- * record `sendvaddr`. The plan frame's information dialog and the pick-up person screens show the
- * same fields, by the same labels, each only when it is set.
+ * record `sendvaddr`. The frame's information dialog (`InfoDialog`, offered here beside the reply
+ * it shows, so it comes with the code of every family that asks for that reply) and the pick-up
+ * person screens show the same fields, by the same labels, each only when it is set
+ * (`pickupLines.ts`).
  */
-import { isRecord, optional, recordOf, text, type Guard } from '../shape'
+import { isRecord, optional, recordOf, type Guard } from '../shape'
 
 export type AddressRecord = { contactman?: unknown; contacttel?: unknown; region?: unknown; addr?: unknown; beizhu?: unknown }
 export type PickupInfo = { recvaddr?: AddressRecord | null; sendvaddr?: AddressRecord | null }
@@ -12,26 +14,5 @@ export type PickupInfo = { recvaddr?: AddressRecord | null; sendvaddr?: AddressR
 /** A reply of the two records; either may be missing or null. */
 export const isPickupInfo: Guard<PickupInfo> = recordOf<PickupInfo>({ recvaddr: optional(isRecord), sendvaddr: optional(isRecord) })
 
-/** The shown fields and their labels, in the order they show. */
-export const PICKUP_LABELS = { contactman: '提货人', contacttel: '联系电话', sendplace: '发货地点', recvplace: '收货地点', beizhu: '备注' } as const
-export type PickupField = keyof typeof PICKUP_LABELS
-
-/**
- * The fields of the information that are set, in their order, each with the text it shows: a
- * place is its region and address, shown when the address is set.
- */
-export function pickupEntries(info: { recvaddr?: unknown; sendvaddr?: unknown }): [PickupField, string][] {
-  const r: Record<string, unknown> = isRecord(info.recvaddr) ? info.recvaddr : {}
-  const s: Record<string, unknown> = isRecord(info.sendvaddr) ? info.sendvaddr : {}
-  const all: [PickupField, string, unknown][] = [
-    ['contactman', text(r.contactman), r.contactman],
-    ['contacttel', text(r.contacttel), r.contacttel],
-    ['sendplace', text(s.region) + text(s.addr), s.addr],
-    ['recvplace', text(r.region) + text(r.addr), r.addr],
-    ['beizhu', text(r.beizhu), r.beizhu],
-  ]
-  return all.filter(([, , when]) => text(when) !== '').map(([field, shown]) => [field, shown])
-}
-
-/** The set fields as a record, for a record view with `PICKUP_LABELS`. */
-export const pickupFields = (info: { recvaddr?: unknown; sendvaddr?: unknown }): Record<string, string> => Object.fromEntries(pickupEntries(info))
+export { PICKUP_LABELS, pickupEntries, pickupFields, infoLines, type PickupField, type InfoDialogState } from './pickupLines'
+export { default as InfoDialog } from './InfoDialog.vue'

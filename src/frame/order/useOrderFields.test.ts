@@ -130,3 +130,64 @@ describe('product order dialog', () => {
     expect(w.emitted(event)).toEqual([[{ num: '3', weight: '73.50000', price: '3980' }]])
   })
 })
+
+describe('order fields of an order being changed', () => {
+  // An order of 300 pieces of 2.466 t at 3760, bounded by 500 pieces and 1300 t.
+  const ORDER = { price: '3760', num: '300', weightfactor: '2.466' }
+  const START = { weight: '739.800', total: '2781648.00', maxNum: '500', maxWeight: '1300.000' }
+  const changing = (product: OrderProduct = ORDER, start = START) => {
+    const f = useOrderFields({ grouped: 'amount', noUnitWeight: '-1', unitDecimals: null })
+    f.open(product, start)
+    return f
+  }
+  const shown = (f: ReturnType<typeof changing>) => [f.numText.value, f.weightText.value, f.amount.value]
+
+  it('start from the order\'s own weight and total, the unit weight as given', () => {
+    const f = changing()
+    expect(shown(f)).toEqual(['300', '739.800', '￥2,781,648.00'])
+    expect(f.unitWeight.value).toBe('2.466')
+  })
+
+  it.each([
+    ['pieces within the bound', 'num', '400', ['400', '986.40000', '￥3,708,864.00']],
+    ['pieces above the bound: cut back, weight plain with 5 decimals past a thousand', 'num', '600', ['500', '1233.00000', '￥4,636,080.00']],
+    ['pieces that are not a number: nothing recomputed', 'num', 'x', ['x', '739.800', '￥2,781,648.00']],
+    ['a weight within the bound', 'weight', '800.5', ['300', '800.5', '￥3,009,880.00']],
+    ['a weight above the bound: cut back to it', 'weight', '1500', ['300', '1300.000', '￥4,888,000.00']],
+  ] as const)('%s', (_, field, typed, after) => {
+    const f = changing()
+    if (field === 'num') f.inputNum(typed)
+    else f.inputWeight(typed)
+    expect(shown(f)).toEqual(after)
+  })
+
+  it('with a unit weight of "-1" pieces change alone; a weight still recomputes the total', () => {
+    const f = changing({ price: '3900', num: '12', weightfactor: '-1' }, { weight: '22.500', total: '87750.00', maxNum: '17', maxWeight: '42.5' })
+    expect(f.unitWeight.value).toBe('-1')
+    f.inputNum('20')
+    expect(shown(f)).toEqual(['17', '22.500', '￥87,750.00'])
+    f.inputWeight('30')
+    expect(shown(f)).toEqual(['17', '30', '￥117,000.00'])
+  })
+
+  it('a price change recomputes the total from the weight recorded last, and what is sent follows it', () => {
+    const f = changing()
+    f.inputNum('500')
+    f.inputPrice('3,800')
+    expect(f.amount.value).toBe('￥4,685,400.00')
+    f.focus('weight')
+    f.inputWeight('')
+    f.blur('weight')
+    f.inputPrice('4000')
+    expect(f.values()).toEqual({ num: '500', weight: '1233.00000', price: '4000' })
+    expect(f.plainAmount()).toBe('4932000.00')
+  })
+
+  it('without bounds nothing is cut', () => {
+    const f = changing(ORDER, { weight: '1', total: '', maxNum: '', maxWeight: '' })
+    f.inputNum('9999')
+    expect(f.numText.value).toBe('9999')
+    f.inputWeight('99999')
+    expect(f.weightText.value).toBe('99999')
+  })
+})

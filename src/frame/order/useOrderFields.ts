@@ -1,7 +1,9 @@
 /**
- * The number fields of the product order dialog: pieces and total weight. Focusing a field empties
- * it and leaving it puts back its last recorded value; typing pieces recomputes the total weight
- * (one-piece weight × pieces, 5 decimals) and the amount, typing a weight recomputes the amount.
+ * The number fields of the product order dialog and of the seller's order change: pieces and
+ * total weight. Focusing a field empties it and leaving it puts back its last recorded value;
+ * typing pieces recomputes the total weight (one-piece weight × pieces, 5 decimals) and the
+ * amount, typing a weight or a price recomputes the amount. An order being changed starts from
+ * its own weight and total and cuts pieces and weight back to its bounds.
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { toFixedN } from '@/frame/helpers/number'
@@ -24,8 +26,20 @@ export interface OrderProduct {
 }
 
 export interface OrderFieldOptions {
-  /** Show the recomputed weight and the amount with "," between thousands. */
-  grouped?: boolean
+  /** Show the recomputed weight and the amount with "," between thousands; 'amount': the amount only. */
+  grouped?: boolean | 'amount'
+  /** The one-piece weight text that means the product has none: pieces then change alone. */
+  noUnitWeight?: string
+  /** Decimals the one-piece weight is shown and reckoned with (default 2); null keeps it as given. */
+  unitDecimals?: number | null
+}
+
+/** Where an order being changed starts: its weight and total, and the bounds of pieces and weight. */
+export interface OrderStart {
+  weight?: unknown
+  total?: unknown
+  maxNum?: unknown
+  maxWeight?: unknown
 }
 
 /** What the two cart buttons read: the fields' texts without thousands separators. */
@@ -85,66 +99,111 @@ export interface OrderFields {
   weightText: Ref<string>
   /** The amount with "￥" and 2 decimals. */
   amount: ComputedRef<string>
-  /** The one-piece weight with 2 decimals, which the pieces recomputation reads. */
+  /** The one-piece weight (2 decimals unless told), which the pieces recomputation reads. */
   unitWeight: Ref<string>
-  /** Starts the fields from a product. */
-  open(product: OrderProduct): void
+  /** The unit price as shown (the order change lets it be typed). */
+  priceText: Ref<string>
+  /** Starts the fields from a product, or from an order being changed (`start`). */
+  open(product: OrderProduct, start?: OrderStart): void
   focus(field: OrderField): void
   blur(field: OrderField): void
   inputNum(text: string): void
   inputWeight(text: string): void
+  inputPrice(text: string): void
   values(): OrderValues
+  /** The amount as a plain number: without "￥" and without separators. */
+  plainAmount(): string
 }
 
 export function useOrderFields(options: OrderFieldOptions = {}): OrderFields {
-  const group = (text: string) => (options.grouped ? groupThousands(text) : text)
+  const groupWeight = (text: string) => (options.grouped === true ? groupThousands(text) : text)
+  const groupAmount = (text: string) => (options.grouped ? groupThousands(text) : text)
+  const unitDecimals = options.unitDecimals === undefined ? 2 : options.unitDecimals
   const numText = ref('')
   const weightText = ref('')
   const unitWeight = ref('')
+  const priceText = ref('')
   const total = ref(NaN)
   let numKept = ''
   let weightKept = ''
-  let priceText = ''
+  /** The weight the amount is reckoned from: the last one recorded. */
+  let weightNow = NaN
+  let maxNum = NaN
+  let maxWeight = NaN
+  let maxWeightText = ''
 
-  function open(p: OrderProduct): void {
-    priceText = plainText(p.price)
+  function open(p: OrderProduct, start?: OrderStart): void {
+    priceText.value = plainText(p.price)
     const price = decimalOf(p.price)
     const factor = decimalOf(p.weightfactor)
     const num = leadingInt(p.num)
-    unitWeight.value = Number.isFinite(factor) ? toFixedN(factor, 2) : ''
+    const given = plainText(p.weightfactor)
+    unitWeight.value = given !== '' && given === options.noUnitWeight ? given : Number.isFinite(factor) ? (unitDecimals === null ? given : toFixedN(factor, unitDecimals)) : ''
     numKept = Number.isFinite(num) ? String(num) : ''
-    weightKept = Number.isFinite(factor * num) ? toFixedN(factor * num, 2) : ''
+    maxNum = leadingInt(start?.maxNum)
+    maxWeight = decimalOf(start?.maxWeight)
+    maxWeightText = plainText(start?.maxWeight)
+    if (start) {
+      weightKept = plainText(start.weight)
+      weightNow = decimalOf(start.weight)
+      const stored = decimalOf(start.total)
+      total.value = Number.isFinite(stored) ? stored : weightNow * price
+    } else {
+      weightKept = Number.isFinite(factor * num) ? toFixedN(factor * num, 2) : ''
+      weightNow = factor * num
+      total.value = factor * num * price
+    }
     numText.value = numKept
     weightText.value = weightKept
-    total.value = factor * num * price
   }
 
   function inputNum(text: string): void {
     numText.value = text
-    const qty = Math.trunc(decimalOf(text))
+    let qty = Math.trunc(decimalOf(text))
     // Only a number is recorded; anything else leaves the last one to put back.
     if (!Number.isFinite(qty)) return
+    if (qty > maxNum) {
+      qty = maxNum
+      numText.value = String(qty)
+    }
     numKept = String(qty)
+    if (options.noUnitWeight !== undefined && unitWeight.value === options.noUnitWeight) return
     const one = decimalOf(unitWeight.value)
     const weight = (Number.isFinite(one) ? one : 0) * qty
-    weightKept = group(toFixedN(weight, 5))
+    weightKept = groupWeight(toFixedN(weight, 5))
     weightText.value = weightKept
-    total.value = weight * decimalOf(priceText)
+    weightNow = weight
+    total.value = weight * decimalOf(priceText.value)
   }
 
   function inputWeight(text: string): void {
     weightText.value = text
-    const weight = decimalOf(text)
+    let weight = decimalOf(text)
     if (!Number.isFinite(weight)) return
-    weightKept = text
-    total.value = weight * decimalOf(priceText)
+    let kept = text
+    if (weight > maxWeight) {
+      weight = maxWeight
+      kept = maxWeightText
+      weightText.value = kept
+    }
+    weightKept = kept
+    weightNow = weight
+    total.value = weight * decimalOf(priceText.value)
   }
+
+  function inputPrice(text: string): void {
+    priceText.value = text
+    total.value = weightNow * decimalOf(text)
+  }
+
+  const amount = computed(() => '￥' + groupAmount(toFixedN(Number.isFinite(total.value) ? total.value : 0, 2)))
 
   return {
     numText,
     weightText,
-    amount: computed(() => '￥' + group(toFixedN(Number.isFinite(total.value) ? total.value : 0, 2))),
+    amount,
     unitWeight,
+    priceText,
     open,
     focus(field) {
       if (field === 'num') numText.value = ''
@@ -156,6 +215,8 @@ export function useOrderFields(options: OrderFieldOptions = {}): OrderFields {
     },
     inputNum,
     inputWeight,
-    values: () => ({ num: plainText(numText.value), weight: plainText(weightText.value), price: priceText }),
+    inputPrice,
+    values: () => ({ num: plainText(numText.value), weight: plainText(weightText.value), price: plainText(priceText.value) }),
+    plainAmount: () => plainText(amount.value.replace(/^￥/, '')),
   }
 }

@@ -6,7 +6,7 @@ import type { Envelope } from '@/frame/http'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import { click, loadPlanScreens, plan, STORED } from '../../../test/support/orders/plans'
 import { createFakePlatform } from '@/platform/fake'
-import { infoLines } from './usePlanFrame'
+import { infoLines } from '@/frame/helpers/pickupInfo'
 import { untilPage } from '../../../test/support/waits'
 import { LANDING_PAGES } from '../../../test/support/landing'
 import { go } from '@/frame/nav'
@@ -201,7 +201,7 @@ describe('the frame actions of the plan screens', () => {
     })
     await more(s, 0, '收发货信息')
     expect(s.server.last('PlanMgrV1/viewYHAppSFHAddrXX')?.pairs).toEqual({ username: 'zhangsan', appid: '11' })
-    expect(s.wrapper.findAll('.plan-info__line').map((l) => l.text())).toEqual(['提货人：张强', '联系电话：139', '发货地点：南京龙潭', '收货地点：江苏省1号'])
+    expect(s.wrapper.findAll('.hct-info__line').map((l) => l.text())).toEqual(['提货人：张强', '联系电话：139', '发货地点：南京龙潭', '收货地点：江苏省1号'])
     await more(s, 0, '备注历史')
     expect(s.messages.at(-1)).toBe('暂未找到与您相关的备注历史信息!')
   })

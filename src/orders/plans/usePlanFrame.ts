@@ -12,8 +12,8 @@ import { usernameOr } from '@/frame/session'
 import { useFrame } from '@/frame/states/useFrame'
 import { openMiniApp } from '@/frame/states/frames'
 import { shareDocText } from '@/frame/helpers/shareText'
-import { viewDDHisBeizhu, type RemarkEntry } from '@/frame/approval/api'
-import { PICKUP_LABELS, pickupEntries, type AddressRecord, type PickupInfo } from '@/frame/helpers/pickupInfo'
+import { viewDDHisBeizhu } from '@/frame/approval/api'
+import type { InfoDialogState, PickupInfo } from '@/frame/helpers/pickupInfo'
 import type { Request } from '@/frame/http'
 import type { StateName } from '@/frame/states'
 import { findYHAppInfo, viewYHAppSFHAddrXX } from './api'
@@ -27,11 +27,6 @@ export const PLAN_PAGE = 'sub-pages/xscgplan/detail/index?appid='
 export function planId(v: unknown): string | null {
   const t = text(v)
   return /^\d+$/.test(t) ? t : null
-}
-
-/** The lines of the receiving and ship-from information dialog, each only when its field is set. */
-export function infoLines(recv: AddressRecord | null | undefined, send: AddressRecord | null | undefined): string[] {
-  return pickupEntries({ recvaddr: recv, sendvaddr: send }).map(([field, shown]) => PICKUP_LABELS[field] + '：' + shown)
 }
 
 export type { PickupInfo }
@@ -53,7 +48,7 @@ export function usePlanFrame(variant: PlanFrameVariant = PLAN_VARIANT) {
   const look = useLatest()
   const frame = useFrame()
   /** The information and remark-history dialogs of the frame. */
-  const info = reactive<{ show: boolean; title: string; lines: string[]; remarks: RemarkEntry[] }>({ show: false, title: '', lines: [], remarks: [] })
+  const info = reactive<InfoDialogState>({ show: false, title: '', pickup: null, remarks: [] })
 
   return {
     ...frame,
@@ -72,7 +67,7 @@ export function usePlanFrame(variant: PlanFrameVariant = PLAN_VARIANT) {
       $jLoading.showLoading()
       look.send(variant.pickup(usernameOr('-1'), id), {
         ok(rec) {
-          Object.assign(info, { show: true, title: '查看收发货信息', lines: infoLines(rec.recvaddr, rec.sendvaddr), remarks: [] })
+          Object.assign(info, { show: true, title: '查看收发货信息', pickup: rec, remarks: [] })
         },
       })
     },
@@ -100,7 +95,7 @@ export function usePlanFrame(variant: PlanFrameVariant = PLAN_VARIANT) {
             $jDialog.msg(MSG_NO_REMARKS)
             return
           }
-          Object.assign(info, { show: true, title: '查看订单备注历史', lines: [], remarks: list })
+          Object.assign(info, { show: true, title: '查看订单备注历史', pickup: null, remarks: list })
         },
       })
     },

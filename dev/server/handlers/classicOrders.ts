@@ -1,0 +1,94 @@
+/**
+ * The classic orders between a seller and its buyers (`Orders`): the seller's lists by stage
+ * (`type` 1 to ship, 2 shipped, 3 confirmed; pages of 5 from `limit`, the shipper and date
+ * filters, `data` null for a page with no rows), the online shipment, the change of an order's
+ * price, pieces and weight within its bounds, and the buyer's comment. Orders come from
+ * data/classicOrders.json: each has its `seller` and buyer (`buyername`), its `status` (the stage),
+ * the bounds `re_num`/`re_weight` and the unit weight `on_weight` ("-1": none). Every changing
+ * action writes its pairs to the data's `log`. The orders of the seller's trucks (data/truckQueues.json)
+ * can be changed the same way.
+ */
+import type { ServerContext } from '../context'
+import { fail, ok, type ApiRequest, type Registry } from '../registry'
+import { dataRecord, isRec, recs, signedIn, type Rec } from './common'
+
+const data = (ctx: ServerContext) => dataRecord(ctx, 'classicOrders')
+export const classicOrders = (ctx: ServerContext): Rec[] => recs(data(ctx).orders)
+const truckOrders = (ctx: ServerContext): Rec[] => recs(dataRecord(ctx, 'truckQueues').orders)
+const given = (v: string | undefined) => v !== undefined && v !== '' && v !== '-1'
+const PAGE = 5
+const STAGES = ['1', '2', '3']
+
+function log(ctx: ServerContext, req: ApiRequest): void {
+  const list = data(ctx).log
+  if (Array.isArray(list)) list.push({ action: req.action, params: { ...req.params } })
+}
+
+function matches(o: Rec, req: ApiRequest): boolean {
+  const { fhdw, sj } = req.params
+  if (given(fhdw) && !String(o.fhdw).includes(fhdw)) return false
+  if (given(sj) && !String(o.sj).startsWith(sj)) return false
+  return true
+}
+
+/** A positive number sent as text, else NaN. */
+function positive(v: string | undefined): number {
+  const n = Number(v)
+  return v !== undefined && v.trim() !== '' && Number.isFinite(n) && n > 0 ? n : NaN
+}
+
+export function register(r: Registry): void {
+  r.add(
+    'Orders/getOrderFahuoForSeller',
+    signedIn((req, ctx, user) => {
+      const limit = Number(req.params.limit)
+      if (!STAGES.includes(req.params.type) || !Number.isInteger(limit) || limit < 0) return fail('参数错误')
+      const all = classicOrders(ctx).filter((o) => o.seller === user.username && String(o.status) === req.params.type && matches(o, req))
+      const rows = all.slice(limit, limit + PAGE)
+      // The server sends no list for a page without rows.
+      return ok({ data: rows.length > 0 ? rows : null, count: all.length })
+    }),
+  )
+  r.add(
+    'Orders/submitMySQLForSeller',
+    signedIn((req, ctx, user) => {
+      const order = classicOrders(ctx).find((o) => String(o.id) === req.params.mid && o.seller === user.username)
+      if (!order) return fail('参数传递错误!')
+      if (String(order.status) !== '1') return fail('该订单已发货!')
+      log(ctx, req)
+      order.status = 2
+      order.statusname = '已发货'
+      order.blank = req.params.blank ?? '暂无'
+      return ok('发货成功!')
+    }),
+  )
+  r.add(
+    'Orders/updateOrder',
+    signedIn((req, ctx, user) => {
+      const id = req.params.order_id
+      // The orders of the seller's trucks can be changed too.
+      const order = classicOrders(ctx).find((o) => String(o.id) === id && o.seller === user.username) ?? truckOrders(ctx).find((o) => String(o.id) === id)
+      if (!order) return fail('未找到订单信息')
+      if (req.params.change !== '1') return fail('参数错误')
+      const price = positive(req.params.price)
+      const num = positive(req.params.num)
+      const weight = positive(req.params.weight)
+      const allprice = positive(req.params.allprice)
+      if ([price, num, weight, allprice].some(Number.isNaN)) return fail('订单信息填写有误!')
+      if (num > Number(order.re_num) || weight > Number(order.re_weight)) return fail('件数或重量超出可修改范围!')
+      log(ctx, req)
+      Object.assign(order, { price: req.params.price, num: req.params.num, weight: req.params.weight, allprice: req.params.allprice })
+      return ok('订单修改成功!')
+    }),
+  )
+  r.add(
+    'Orders/getCommentForAll',
+    signedIn((req, ctx, user) => {
+      const order = classicOrders(ctx).find((o) => String(o.id) === req.params.id && (o.seller === user.username || o.buyername === user.username))
+      const all = data(ctx).comments
+      const comment = isRec(all) ? all[req.params.id ?? ''] : undefined
+      if (!order || String(order.status) !== '3' || !isRec(comment)) return fail('暂无评价信息!')
+      return ok(comment)
+    }),
+  )
+}
