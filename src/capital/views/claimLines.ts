@@ -3,6 +3,7 @@
  * non-numeric amount counts 0), the remainder of the unclaimed amount, and the line a claim adds
  * (a copy of the loaded line holding the remainder, refused once nothing remains).
  */
+import { toRaw } from 'vue'
 import { centsOr0, yuan } from '@/frame/helpers/money'
 import type { Rec } from './capmgrService'
 
@@ -28,11 +29,16 @@ export function remainText(unclaimed: unknown, lines: readonly Rec[]): string {
   return shown(remainCents(unclaimed, lines))
 }
 
+/** A deep copy of a record as the server sent it (plain data; a reactive view of it as well). */
+export function copyRecord<T>(v: T): T {
+  return structuredClone(toRaw(v))
+}
+
 /** The line to add: a deep copy of the model with the remainder; null when nothing remains. */
 export function addedLine(model: Rec, unclaimed: unknown, lines: readonly Rec[]): Rec | null {
   const left = remainCents(unclaimed, lines)
   if (left <= 0) return null
-  return { ...structuredClone(model), jine: shown(left) }
+  return { ...copyRecord(model), jine: shown(left) }
 }
 
 /** The batch-claim dialog's height: its content (388 px a line and 235 px) up to the window less 100 px. */

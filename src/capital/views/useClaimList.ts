@@ -98,7 +98,8 @@ export function useClaimList(hooks: ClaimListHooks) {
 
   /** A card list's page request; one asked for a slot not shown is ignored. */
   function loadPage(n: number): void {
-    if (n !== slotNo() || query.midx === GRID_TAB) return
+    // One page out at a time: the kit list asks again as it opens, the head fields' reply too.
+    if (n !== slotNo() || query.midx === GRID_TAB || dataLoading.value) return
     const s = slots[n]
     const returning = tabFlag
     tabFlag = false
@@ -131,6 +132,7 @@ export function useClaimList(hooks: ClaimListHooks) {
   /** Leaves the list shown: its page or blocks still out are dropped. */
   function leave(): void {
     look[kindOf(slotNo())].drop()
+    dataLoading.value = false
     if (query.midx === GRID_TAB) hooks.grid.destroy()
   }
 
@@ -160,6 +162,7 @@ export function useClaimList(hooks: ClaimListHooks) {
   function refresh(): void {
     viewLoading.show()
     look[kindOf(slotNo())].drop()
+    dataLoading.value = false
     finished.value = true
     tabFlag = slot().num > 0
     look.later(100, () => {
