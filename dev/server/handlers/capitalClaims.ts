@@ -4,7 +4,7 @@
  * init has no record, one with two), three dozen claims awaiting a check, receipts and payments
  * to push, 120 detail rows with negative and three-decimal amounts, the claim inits, claims,
  * checks, cancels, pushes, histories, a flow's claims and a department's staff. The state lives
- * per server instance.
+ * with the fixture's data set.
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
@@ -61,7 +61,7 @@ function seed(): State {
   const doc = (kind: string, n: number, pushed: boolean): Rec[] =>
     Array.from({ length: n }, (_, i) => ({ id: `${kind}${3001 + i}`, billbh: `${kind}2026${3001 + i}`, trandt: day(i), partnerxx: PAYERS[i % 2], jine: (500 + i * 11).toFixed(2), showsenderpbtn: pushed ? 0 : 1 }))
   const details: Rec[] = Array.from({ length: 120 }, (_, i) => ({
-    f0: day(i),
+    trandt: day(i),
     f1: `附加${i}`,
     f2: DEPTS[i % 3].name,
     f3: `ZJLS${5000 + i}`,
@@ -77,10 +77,11 @@ function seed(): State {
   return { flows, claims, finished: [], docs: { '5-1': doc('SK', 6, false), '5-2': doc('FK', 4, false), '6-1': doc('SKD', 3, true), '6-2': [], '7-1': doc('SKN', 2, true), '7-2': doc('FKN', 1, true) }, details, logs: {} }
 }
 
-const states = new WeakMap<ServerContext, State>()
+// Keyed by the data set in use, so a reset of the fixture starts the claims afresh too.
+const states = new WeakMap<object, State>()
 function state(ctx: ServerContext): State {
-  let s = states.get(ctx)
-  if (!s) states.set(ctx, (s = seed()))
+  let s = states.get(ctx.data)
+  if (!s) states.set(ctx.data, (s = seed()))
   return s
 }
 
@@ -100,7 +101,7 @@ function head(midx: string): Rec[] {
   if (midx === '1') return [{ zdenname: 'busbillbh', zdchname: '流水编号', opertype: 1 }, RANGE, PAYER, { zdenname: 'unclaimjine', zdchname: '未认领金额', opertype: 1 }]
   if (midx === '8')
     return [
-      { zdenname: 'f0', zdchname: '交易日期', opertype: 3, etype: 'daterange', value: '' },
+      { zdenname: 'trandt', zdchname: '交易日期', opertype: 3, etype: 'daterange', value: '' },
       { zdenname: 'f1', zdchname: '附加', opertype: 1 },
       { zdenname: 'f2', zdchname: '部门', opertype: 3, etype: 'input', value: '' },
       { zdenname: 'f3', zdchname: '流水编号', opertype: 1 },
@@ -131,7 +132,7 @@ function matching(rows: Rec[], filters: Rec, dateField: string): Rec[] {
     for (const [k, v] of Object.entries(filters)) {
       const want = str(v)
       if (want === '') continue
-      if (k === dateField || k === 'trandt' || k === 'f0') {
+      if (k === dateField) {
         const [st, en] = want.includes(',') ? want.split(',') : [want, want]
         const at = str(r[k])
         if (at < st || at > en) return false

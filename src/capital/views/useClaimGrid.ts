@@ -63,7 +63,10 @@ export function useClaimGrid(host: Ref<HTMLElement | null>, inputs: ClaimGridInp
             if (returning) {
               returning = false
               const at = inputs.slot.index
-              if (typeof at === 'number' && at > 0) g.ensureIndexVisible(at, 'top')
+              // Once the grid has taken the block's rows and their count.
+              if (typeof at === 'number' && at > 0) {
+                g.ensureIndexVisible(at, 'top')
+              }
             }
           },
           failed: () => p.failCallback(),
@@ -99,10 +102,20 @@ export function useClaimGrid(host: Ref<HTMLElement | null>, inputs: ClaimGridInp
     api.value = made
   }
 
+  /** The first row in view (the grid draws a few more above it, which do not count). */
+  function firstShown(g: GridApi<Rec>): number {
+    const top = g.getVerticalPixelRange().top
+    for (let i = g.getFirstDisplayedRowIndex(); i <= g.getLastDisplayedRowIndex(); i++) {
+      const row = g.getDisplayedRowAtIndex(i)
+      if (row && (row.rowTop ?? 0) + (row.rowHeight ?? 0) > top) return i
+    }
+    return g.getFirstDisplayedRowIndex()
+  }
+
   /** The first row shown, kept as the slot's position when the user leaves tab 8. */
   function remember(): void {
     const g = api.value
-    if (g && !g.isDestroyed()) inputs.slot.index = g.getFirstDisplayedRowIndex()
+    if (g && !g.isDestroyed()) inputs.slot.index = firstShown(g)
   }
 
   const chooserColumns = () => chooserColumnsOf(api.value)
