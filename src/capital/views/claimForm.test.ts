@@ -74,7 +74,7 @@ describe('the claim form', () => {
     await confirm(m)
     const sent = m.server.last('CapClaimMgr/claimCapitalFlows')?.json.params as Record<string, unknown>
     expect(sent).toMatchObject({ capitalflowid: 'CF1', bustypebh: 'YSK', bustypename: '预收款' })
-    expect(sent.mxlist).toEqual([expect.objectContaining({ deptname: '财务部', deptid: 'D3', staffdlmc: '李四', partnerxx: '宏达', projname: '浦口二期项目', jine: '1000', partnerxxlist: FLOW.partnerxxlist })])
+    expect(sent.mxlist).toEqual([expect.objectContaining({ deptname: '财务部', deptid: 'D3', staffdlmc: '李四', partnerxx: '宏达', projname: '浦口二期项目', jine: 1000, partnerxxlist: FLOW.partnerxxlist })])
     m.wrapper.unmount()
   })
 

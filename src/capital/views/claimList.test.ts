@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { ok, type Handler, type LoggedRequest } from '../../../test/support/fakeServer'
+import type { Envelope } from '@/frame/http'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import { untilPage } from '../../../test/support/waits'
 
@@ -11,7 +12,7 @@ const HEAD = ok({ headfields: { headfields: [{ zdenname: 'busbillbh', zdchname: 
 const paramsOf = (r: LoggedRequest | undefined) => (r?.json.params ?? {}) as Record<string, unknown>
 
 /** A tab of `total` rows, paged as asked. */
-function pages(total: number, held?: () => Promise<void>): Handler {
+function pages(total: number, held?: () => Promise<void>): (req: LoggedRequest) => Promise<Envelope> {
   return async (req) => {
     const p = paramsOf(req)
     const limit = Number(p.limit)
