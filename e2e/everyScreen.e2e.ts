@@ -136,6 +136,7 @@ const setups: Partial<Record<StateName, Setup>> = {
   'public.viewfiles': { user: 'wangjg', params: { did: '3001', nfrm: '1' } },
   'public.viewimgs': { user: 'wangjg', params: { did: '3001', nfrm: '1' } },
   'yworder.addcps': { stored: CART_BLOCK },
+  'capmgr.claimcapitalxx': { params: { capitalflowid: 'CF1001' } },
   'yworder.qhddxx': { stored: CART_BLOCK },
   'yworder.hisorders': { stored: { HisOrderMgr_nfrm: '1', HisOrderMgr_dlmc: '"jsxc01"' } },
   'seller_regrequirements.newywddmgr': { stored: PLAN_SOURCE },

@@ -10,5 +10,7 @@ export const area: AreaScreens = {
     'capmgr.fkapp': () => import('./fkapp.vue'),
     'capmgr.skindex': () => import('./skindex.vue'),
     'capmgr.skapp': () => import('./skapp.vue'),
+    'capmgr.capclaimappmgr': () => import('./capclaimappmgr.vue'),
+    'capmgr.claimcapitalxx': () => import('./claimcapitalxx.vue'),
   },
 }

@@ -40,6 +40,7 @@ import * as centbiz from './centbiz'
 import * as costTrips from './costTrips'
 import * as dbmgr from './dbmgr'
 import * as realinven from './realinven'
+import * as capitalClaims from './capitalClaims'
 import * as stockMoves from './stockMoves'
 import * as costChecks from './costChecks'
 import * as costSettle from './costSettle'
@@ -104,4 +105,5 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   inboundReg,
   yscApi,
   projects,
+  capitalClaims,
 ]

@@ -1,0 +1,108 @@
+import { beforeAll, describe, expect, it } from 'vitest'
+import { ok, type Handler, type LoggedRequest } from '../../../test/support/fakeServer'
+import type { Envelope } from '@/frame/http'
+import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
+import { untilPage } from '../../../test/support/waits'
+
+beforeAll(async () => {
+  await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+})
+
+const HEAD = ok({ headfields: { headfields: [{ zdenname: 'busbillbh', zdchname: '编号', opertype: 1 }, { zdenname: 'partnerxx', zdchname: '单位', opertype: 3, etype: 'input', value: '' }] }, showmultclaimbtn: 1 })
+const paramsOf = (r: LoggedRequest | undefined) => (r?.json.params ?? {}) as Record<string, unknown>
+
+/** A tab of `total` rows, paged as asked. */
+function pages(total: number, held?: () => Promise<void>): (req: LoggedRequest) => Promise<Envelope> {
+  return async (req) => {
+    const p = paramsOf(req)
+    const limit = Number(p.limit)
+    const rows = Array.from({ length: Math.max(0, Math.min(Number(p.count), total - limit)) }, (_, i) => ({ id: `${String(p.midx)}-${String(p.submidx)}-${limit + i}`, busbillbh: `B${limit + i}`, showsenderpbtn: 1 }))
+    if (held) await held()
+    return ok({ count: { unmatchcnt: total, currentcnt: total }, list: rows })
+  }
+}
+
+async function open(handlers: Record<string, Handler>): Promise<Mounted> {
+  const m = await mountScreen('capmgr.capclaimappmgr', {}, { user: SALESMAN, handlers: { 'CapClaimMgr/getHeadFields': HEAD, ...handlers } })
+  await untilPage(() => m.wrapper.findAll('.claim-card').length > 0)
+  await m.settle()
+  return m
+}
+const list = (m: Mounted) => m.server.requests('CapClaimMgr/getCapClaimList').map((r) => [paramsOf(r).midx, paramsOf(r).submidx, paramsOf(r).limit, paramsOf(r).count])
+/** Taps a control and waits for the list's next page to be in and drawn. */
+async function pageAfter(m: Mounted, tap: () => Promise<void>): Promise<void> {
+  const asked = m.server.requests('CapClaimMgr/getCapClaimList').length
+  await tap()
+  await untilPage(() => m.server.requests('CapClaimMgr/getCapClaimList').length > asked && m.wrapper.findAll('.claim-card').length > 0)
+  await m.settle()
+}
+const tab = (m: Mounted, title: string) => pageAfter(m, () => m.wrapper.findAll('.capclaim__tabs .van-tab').find((t) => t.text().startsWith(title))!.trigger('click'))
+
+describe('the capital-claim list', () => {
+  it('returns to a tab with all its loaded pages in one request, then pages on from there', async () => {
+    const m = await open({ 'CapClaimMgr/getCapClaimList': pages(45) })
+    const view = m.wrapper.findComponent({ name: 'capmgrView' })
+    const more = async () => {
+      await view.findComponent({ name: 'van-list' }).vm.$emit('load')
+      await m.settle()
+    }
+    await more()
+    await more()
+    await tab(m, '待审核')
+    await tab(m, '未认领')
+    await more()
+    // The kit list may ask for more at once to fill the screen; these come first, each once.
+    expect(list(m).slice(0, 6)).toEqual([
+      ['1', '1', 0, 10], ['1', '1', 10, 10], ['1', '1', 20, 10],
+      ['2', '1', 0, 10],
+      ['1', '1', 0, 30], ['1', '1', 30, 10],
+    ])
+    expect(m.wrapper.findAll('.claim-card').length).toBeGreaterThanOrEqual(40)
+  })
+
+  it('drops a page that comes in after the tab changed', async () => {
+    let release: () => void = () => undefined
+    const hold = () => new Promise<void>((r) => (release = r))
+    let first = true
+    const m = await open({
+      'CapClaimMgr/getCapClaimList': (req) => {
+        const slow = first && paramsOf(req).midx === '1' && Number(paramsOf(req).limit) === 10
+        if (slow) first = false
+        return pages(25, slow ? hold : undefined)(req)
+      },
+    })
+    await m.wrapper.findComponent({ name: 'capmgrView' }).findComponent({ name: 'van-list' }).vm.$emit('load')
+    await m.settle()
+    await tab(m, '待审核')
+    release()
+    await m.settle()
+    const ids = m.wrapper.findAll('.claim-card').map((c) => c.attributes('data-id'))
+    expect(ids.every((id) => id?.startsWith('2-'))).toBe(true)
+    expect(ids).toHaveLength(10)
+  })
+
+  it.each([
+    ['1', 'CapClaimMgr/sendSingleSKOrder2ERP', { receiptid: '5-1-0' }],
+    ['2', 'CapClaimMgr/sendSinglePayFKOrder2ERP', { fkxxid: '5-2-0' }],
+  ])('pushes on sub-tab %s with %s', async (sub, action, sent) => {
+    const m = await open({ 'CapClaimMgr/getCapClaimList': pages(3), [action]: ok('推送成功') })
+    await tab(m, '未推送')
+    if (sub === '2') {
+      await pageAfter(m, () => m.wrapper.findAll('.capclaim__subtabs .van-tab')[1].trigger('click'))
+    }
+    await m.wrapper.find('.claim-card__showsenderpbtn').trigger('click')
+    await m.settle()
+    document.querySelector<HTMLElement>('.van-dialog__confirm')?.click()
+    await m.settle()
+    expect(paramsOf(m.server.last(action))).toEqual(sent)
+    await untilPage(() => m.messages.includes('推送成功'))
+  })
+
+  it('asks for a tick before a batch claim', async () => {
+    const m = await open({ 'CapClaimMgr/getCapClaimList': pages(3) })
+    await m.wrapper.find('.capclaim-page__multi').trigger('click')
+    await m.settle()
+    expect(m.messages).toContain('请勾选至少一条数据')
+    expect(m.server.requests('CapClaimMgr/getMultCapitalClaimInitXX')).toHaveLength(0)
+  })
+})
