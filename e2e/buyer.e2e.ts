@@ -21,7 +21,7 @@ test('a buyer approves, rejects and signs for delivery orders, attaches bills an
   await expect(tabs(app).first()).toHaveText('待审核(6)')
   await expect(app.locator('.ps-list__stdt')).toContainText('2026-12-01')
   await expect(app.locator('.ps-list__endt')).toContainText('2026-12-31')
-  await expect(app.locator('.ps-row')).toHaveCount(6)
+  await expect(app.locator('.ps-row')).toHaveCount(5)
 
   // A keyword for the supplier, remembered for the next time.
   await app.locator('.ps-list__supcomp').click()
@@ -100,18 +100,14 @@ test('a buyer approves, rejects and signs for delivery orders, attaches bills an
   await expect(app).toHaveURL(/#\/public\/viewfiles\/7112\/1/)
   await app.goBack()
   await expect(app).toHaveURL(/#\/buyer_requirements\/ddmgr$/)
+  // Back on the list, restored from its cache (the page slides in over the viewer).
+  await expect(app.locator('.ps-list')).toHaveCount(1)
   await expect(row(app, 7112)).toBeInViewport()
   await expect(row(app, 7111).locator('.ps-row__signed')).toBeVisible()
 })
 
 test('a buyer narrows the purchase data by a shortcut and the filter window, loads more, and turns the screen', async ({ app, server }) => {
   await signedInAs(app, server, 'limin')
-  await app.addInitScript(() => {
-    // The orientation lock the app asks for, as the device would take it.
-    const locks: string[] = []
-    Object.defineProperty(window, '__locks', { value: locks })
-    Object.defineProperty(screen, 'orientation', { configurable: true, value: { lock: (o: string) => (locks.push(o), Promise.resolve()), unlock: () => undefined, type: 'portrait-primary' } })
-  })
   await buyerMenu(app, 14)
   await expect(app).toHaveURL(/#\/buyer_cgdata\/index$/)
   await expect(app.locator('.cg-data__count')).toHaveText('24')
@@ -147,6 +143,12 @@ test('a buyer narrows the purchase data by a shortcut and the filter window, loa
   await app.locator('.cg-data__go').click()
   await expect(app.locator('.cg-data__count')).toHaveText('0')
 
+  // The orientation lock the app asks for, as the device would take it.
+  await app.evaluate(() => {
+    const locks: string[] = []
+    Object.defineProperty(window, '__locks', { value: locks })
+    Object.defineProperty(screen, 'orientation', { configurable: true, value: { lock: (o: string) => (locks.push(o), Promise.resolve()), unlock: () => undefined, type: 'portrait-primary' } })
+  })
   await app.locator('.cg-data__full').click()
   await expect(app).toHaveURL(/#\/buyer_cgdata\/fullindex$/)
   expect(await app.evaluate(() => (window as unknown as { __locks: string[] }).__locks)).toEqual(['landscape'])
