@@ -74,6 +74,9 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'administrative approval detail', hash: '#/costmgr/viewadminxx/3103', signedIn: true, ready: (app) => app.locator('.adminxx__agree') },
   { name: 'need form', hash: '#/needmgr/apply', signedIn: true, ready: (app) => app.locator('.need-apply__publish') },
   { name: "customer's needs", hash: '#/needmgr/myneeds', signedIn: true, ready: (app) => app.locator('.need-mine__tabs') },
+  { name: "buyer's delivery orders", hash: '#/buyer_requirements/ddmgr', signedIn: true, user: 'limin', ready: (app) => app.locator('.ps-row').first() },
+  { name: "buyer's sign-for", hash: '#/buyer_requirements/ddsign', signedIn: true, user: 'limin', ready: (app) => app.locator('.ps-sign__doc'), stored: { BuyerPSOrderMgr_signid: '8810', BuyerPSOrderMgr_outerIndex: '0' } },
+  { name: "buyer's purchase data", hash: '#/buyer_cgdata/index', signedIn: true, user: 'limin', ready: (app) => app.locator('.cgd-row').first() },
   { name: 'processing centre', hash: '#/jgccenter/whlist', signedIn: false, ready: (app) => app.locator('.jgc-wh__row').first() },
   { name: "salesman's customer needs", hash: '#/needmgr/cusneeds', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.need-crow').first() },
   { name: 'need cart', hash: '#/needmgr/mkorder', signedIn: true, user: 'wangjg', ready: (app) => app.locator('[data-control="openaddcpswin"]'), stored: { NeedMgr_mkorder_cusneedid: '9007', NeedMgr_mkorder_outerIndex: '0' } },
@@ -209,6 +212,7 @@ const tabBars = [
   { name: 'outbound list', hash: '#/seller_wh/xsfhmgr' },
   { name: 'sign-for home', hash: '#/signorders/index4yw' },
   { name: "customer's needs", hash: '#/needmgr/myneeds' },
+  { name: "buyer's delivery orders", hash: '#/buyer_requirements/ddmgr', user: 'limin' },
   { name: 'centre reassignment lists', hash: '#/transport_manage_reassignment/yes', user: 'chenhui' },
 ]
 

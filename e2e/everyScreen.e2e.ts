@@ -36,6 +36,8 @@ const familyUsers: Record<string, string | null> = {
   indirect_projs: 'zhaoli',
   bank_undirprojs: 'zhoujr',
   buy_undirprojs: 'limin',
+  buyer_requirements: 'limin',
+  buyer_cgdata: 'limin',
 }
 
 /** What the caller of a screen hands over (local-storage entries as the page keeps them). */
@@ -233,6 +235,7 @@ const setups: Partial<Record<StateName, Setup>> = {
   'yscddmgr.chkhtxx': { params: { submidx: '1', htid: '4' } },
   'yscddmgr.edithtxx': { params: { submidx: '1', frm: '2', htid: '4' } },
   'yscddmgr.viewhtimgs': { params: { submidx: '1', orderid: '3' } },
+  'buyer_requirements.ddsign': { stored: { BuyerPSOrderMgr_signid: '8810', BuyerPSOrderMgr_outerIndex: '0' } },
   'seller.orders_buyer': { params: { id: '801' } },
   'seller.orders_view': { params: { id: '811', index: '0' } },
   'seller.orders_comment_view': { params: { id: '910' } },

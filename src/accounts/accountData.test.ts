@@ -32,7 +32,7 @@ describe("what an account leaves on the device", () => {
   })
 
   it('finds the areas\' keys of every kind', () => {
-    expect([named('account').length > 100, named('cart').length, named('device').length]).toEqual([true, 16, 4])
+    expect([named('account').length > 100, named('cart').length, named('device').length]).toEqual([true, 16, 9])
   })
 
   it('logout deletes every key of the account and its kept lists, and leaves the saved carts and the device settings', () => {

@@ -1,6 +1,7 @@
 /** What other areas use of the customer needs: the customer-side approver picker and its look-ups. */
 export { useCusApproverPicker, MSG_NO_CHKCOMP, MSG_NO_COMPS, MSG_NO_STAFF, type ApproverPicker, type ApproverRecord } from './useCusApproverPicker'
 export { default as CusApproverPicker } from './CusApproverPicker.vue'
+export { default as CusApproverFields } from './CusApproverFields.vue'
 export { getChkCuscompList, getChkCusmanList, type ApproverComp, type ApproverUser } from './flowApi'
 export {
   getcusPlanDetailList, getcusPlanDetailListAfterMKOrder, getTheProdXX, getTheSupWHFactoryList, gxTheSupYWSellerHits, minusCusPlanDetails, recvCusPlanDetails,

@@ -12,6 +12,7 @@
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
 import { dataRecord, isRec, recs, signedIn, type Rec } from './common'
+import { buyerOrder } from './buyer'
 
 interface Group extends Rec {
   id: number
@@ -116,12 +117,15 @@ export function register(r: Registry): void {
 
   r.add('Requirements/getTiHuoRenInfo', signedIn((req, ctx) => {
     const all = meta(ctx).pickups
-    const one = isRec(all) ? all[req.params.id ?? ''] : undefined
+    // A buyer's delivery order carries its own.
+    const one = (isRec(all) ? all[req.params.id ?? ''] : undefined) ?? buyerOrder(ctx, req.params.id)?.pickup
     return isRec(one) ? ok(one) : fail('暂未找到提货人信息!')
   }))
 
   r.add('Requirements/findYHAppInfo', signedIn((req, ctx) => {
     const r = groups(ctx).flatMap((g) => recs(g.requests)).find((x) => String(x.id) === req.params.appid)
+    const o = r ? undefined : buyerOrder(ctx, req.params.appid)
+    if (o) return ok(`配送单号：${String(o.orderbh)}，供应商：${String(o.supcomp)}，车牌号码：${String(o.carnumber)}，重量：${String(o.sweight)}吨`)
     return r ? ok(`单号：${String(r.orderbh)}，客户：${String(r.cusname)}，重量：${String(r.sweight)}吨`) : fail('单据不存在或已删除!')
   }))
 }

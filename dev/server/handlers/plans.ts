@@ -8,6 +8,7 @@
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
 import { dataRecord, isRec, now, recs as list, signedIn, type Rec } from './common'
+import { buyerOrder } from './buyer'
 
 const meta = (ctx: ServerContext) => dataRecord(ctx, 'plansMeta')
 
@@ -388,7 +389,9 @@ export function register(r: Registry): void {
     'Orders/viewDDHisBeizhu',
     signedIn((req, ctx) => {
       const plan = planOf(ctx, req.params.appid)
-      return ok(plan && plan.beizhu ? list(meta(ctx).beizhulist) : [])
+      if (plan) return ok(plan.beizhu ? list(meta(ctx).beizhulist) : [])
+      // A buyer's delivery order: its own remarks.
+      return ok(list(buyerOrder(ctx, req.params.appid)?.beizhus))
     }),
   )
 }

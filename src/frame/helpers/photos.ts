@@ -248,6 +248,8 @@ export interface FileCheckForm {
   bareNameIsExtension?: boolean
   /** Append the extension after the name as well (with `typeMessageWithName`; a name without a point is its own). */
   typeMessageWithExtension?: boolean
+  /** Characters a name may not hold whatever `nameCheck` says (refused with `MSG_BAD_NAME`). */
+  forbidden?: RegExp
 }
 
 const DOCS = ['doc', 'docx', 'xls', 'xlsx', 'pdf', 'txt'] as const
@@ -259,6 +261,8 @@ export const FILE_CHECKS = {
   A: { nameCheck: false, extensions: DOCS, typeMessage: '请上传Word、Excel、PDF或Txt格式文件', typeMessageWithName: true, maxBytes: TEN_MB },
   /** Documents; the type message names the file and its extension, a name without a point being its own. */
   A_NAME_EXT: { nameCheck: false, extensions: DOCS, typeMessage: '请上传Word、Excel、PDF或Txt格式文件', typeMessageWithName: true, typeMessageWithExtension: true, maxBytes: TEN_MB, bareNameIsExtension: true },
+  /** As `A_NAME_EXT`, for lists that join a file's names with "|": a name holding one is refused. */
+  A_LISTED: { nameCheck: false, extensions: DOCS, typeMessage: '请上传Word、Excel、PDF或Txt格式文件', typeMessageWithName: true, typeMessageWithExtension: true, maxBytes: TEN_MB, bareNameIsExtension: true, forbidden: /\|/ },
   A_SHORT: { nameCheck: false, extensions: DOCS, typeMessage: '请上传Word、Excel、PDF或Txt格式文件', typeMessageWithName: false, maxBytes: TEN_MB },
   B: { nameCheck: true, extensions: DOCS_AND_IMAGES, typeMessage: '请上传Word、Excel、PDF、Txt、PNG、JPG或JPEG格式文件', typeMessageWithName: false, maxBytes: TEN_MB },
   B_NO_NAME: { nameCheck: false, extensions: DOCS_AND_IMAGES, typeMessage: '请上传Word、Excel、PDF、Txt、PNG、JPG或JPEG格式文件', typeMessageWithName: false, maxBytes: TEN_MB },
@@ -295,7 +299,7 @@ export type FileCheck =
  * caller clears its chooser (the platform's chooser keeps nothing between picks).
  */
 export function checkFile(file: { name: string; size: number }, form: FileCheckForm, style: EntryStyle = 'screen'): FileCheck {
-  if (form.nameCheck && FORBIDDEN_NAME.test(file.name)) {
+  if ((form.nameCheck && FORBIDDEN_NAME.test(file.name)) || form.forbidden?.test(file.name) === true) {
     $jDialog.msg(MSG_BAD_NAME)
     return { ok: false, reason: 'name' }
   }

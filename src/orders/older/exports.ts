@@ -6,3 +6,9 @@ export { getShopList, getchkman4zjspr, type Approver, type Department } from './
 export { isChkGroup, type ChkGroup } from './api'
 export { useGroupApprover, groupNumber, type GroupApprover } from './useGroupApprover'
 export { default as GroupApproverFields } from './GroupApproverFields.vue'
+// The buyer's delivery orders: the frame's two look-ups of a document and the bills host with its
+// menu and panel (photos, files, the attach of `RequirementsExt`).
+export { getTiHuoRenInfo, findYHAppInfo } from './api'
+export { useOlderBills, type OlderBills, type OlderBillsOptions } from './useOlderBills'
+export { photoUplist, fileUplist, type OlderPhoto, type OlderFile } from './billLists'
+export { default as OlderBillsPanel } from './OlderBillsPanel.vue'

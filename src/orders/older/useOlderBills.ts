@@ -16,20 +16,23 @@ import { MSG_NO_FILE, MSG_NO_PHOTO, usePendingFiles } from '@/frame/helpers/useP
 import { billsMenu, groupReady, sendAttach } from '@/frame/approval/useBills'
 import { uploadbill2serv } from './api'
 import { fileUplist, photoUplist, type OlderFile, type OlderPhoto } from './billLists'
-import type { OlderListConfig } from './lists'
 
 const MEMBER_UPLOAD = 'Member/uploadFiles'
 
 export interface OlderBillsOptions {
-  /** The list: its anchor, its origin code. */
-  config: OlderListConfig
+  /** The list's scroll-anchor key, written before a viewer opens. */
+  anchorKey: string
+  /** A row's anchor: this and the document id. */
+  anchor: string
+  /** The origin `nfrm` the bills are attached with. */
+  billsFrom: number
   /** Before a viewer opens: the list keeps its state. */
   beforeView(djid: string): void
   username(): string
 }
 
 export function useOlderBills(o: OlderBillsOptions) {
-  const anchorKey = defineKey<string>(`${o.config.cache}_elemid`, isText)
+  const anchorKey = defineKey<string>(o.anchorKey, isText)
   const attaching = saveOnce()
   const store = createFileStore()
   const pending = usePendingFiles<OlderPhoto, OlderFile>({
@@ -46,8 +49,9 @@ export function useOlderBills(o: OlderBillsOptions) {
     },
     files: {
       ntype: 1,
-      // The refusal names the file and then its extension; a name without a point is its own extension.
-      check: FILE_CHECKS.A_NAME_EXT,
+      // The refusal names the file and then its extension; a name without a point is its own
+      // extension. The chosen name travels in the "|"-joined attach list, so it may hold no "|".
+      check: FILE_CHECKS.A_LISTED,
       upload: { codeField: 'itype', onApi: true, action: MEMBER_UPLOAD },
       entry: (stored, file, check) => ({ fileurl: stored.domain + stored.fileurl, filename: stored.fileurl, iconname: check.iconname, chname: file.name, size: check.filesize, modtime: timestampToTime(file.lastModified) }),
     },
@@ -56,7 +60,7 @@ export function useOlderBills(o: OlderBillsOptions) {
   const state = reactive({ appid4bills: '-1', menu: false, section: 'none' as 'none' | 'photos' | 'files', photoTitle: '', photoContent: '', fileTitle: '', fileContent: '' })
 
   function attach(ntype: 1 | 2, uplist: string, noneText: string, title: string, content: string, done: () => void): void {
-    if (!attaching.busy() && groupReady(uplist === '', noneText, title, content)) sendAttach(attaching, state, () => uploadbill2serv(o.username(), o.config.billsFrom, state.appid4bills, title, content, ntype, uplist), done)
+    if (!attaching.busy() && groupReady(uplist === '', noneText, title, content)) sendAttach(attaching, state, () => uploadbill2serv(o.username(), o.billsFrom, state.appid4bills, title, content, ntype, uplist), done)
   }
 
   return {
@@ -74,7 +78,7 @@ export function useOlderBills(o: OlderBillsOptions) {
         return
       }
       o.beforeView(did)
-      anchorKey.set(o.config.anchor + did)
+      anchorKey.set(o.anchor + did)
       void go(entry === 1 ? 'public.viewfiles' : 'public.viewimgs', { did, nfrm: 1 }, { reload: true })
     },
     takephotos: pending.takephotos,
