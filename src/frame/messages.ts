@@ -94,6 +94,28 @@ export const $jDialog = {
   },
 
   /**
+   * Asks for confirmation with a message of parts, each plain or in its own colour: the parts are
+   * text nodes in coloured spans, never markup. Resolves true on the confirm button.
+   */
+  async confirmColoured(parts: readonly { text: string; color?: string }[], options: { title?: string; confirmButtonColor?: string; messageAlign?: 'left' | 'center' | 'right' } = {}): Promise<boolean> {
+    for (const l of listeners) l(parts.map((p) => p.text).join(''))
+    try {
+      const { showConfirmDialog } = await dialogs()
+      await showConfirmDialog({
+        message: () => h('div', { class: 'hct-confirm-parts' }, parts.map((p) => (p.color ? h('span', { style: { color: p.color } }, p.text) : p.text))),
+        title: options.title,
+        messageAlign: options.messageAlign,
+        confirmButtonText: '确定',
+        cancelButtonText: '取消',
+        confirmButtonColor: options.confirmButtonColor,
+      })
+      return true
+    } catch {
+      return false
+    }
+  },
+
+  /**
    * The warning with the link "【编辑客户档案】": the text in red, the link in blue; a tap on the
    * link runs `toEditCusInfo`. It does not close itself; the handle closes it.
    */

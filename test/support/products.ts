@@ -1,5 +1,6 @@
 /** Steps and fixtures of the product screens' tests: a pull on the list, a choice in an action sheet. */
 import type { Mounted } from './mountScreen'
+import { untilPage } from './waits'
 
 /** Pulls the screen's list down, as the kit's pull-refresh reports it. */
 export async function pull(m: Mounted): Promise<void> {
@@ -32,3 +33,17 @@ export async function chooseInSheet(m: Mounted, cls: string, name: string): Prom
 
 /** A page of `n` rows starting at `from`, built by `row`. */
 export const rowsOf = <T>(n: number, from: number, row: (i: number) => T): T[] => Array.from({ length: n }, (_, i) => row(from + i))
+
+/** The open dialog titled `title`, if one shows. */
+export const shownDialog = (title: string): HTMLElement | undefined =>
+  [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none' && d.querySelector('.van-dialog__header')?.textContent === title)
+
+/** Answers the dialog titled `title` once it shows: its confirm button (true) or its cancel. */
+export async function answerDialog(m: Mounted, title: string, yes: boolean): Promise<HTMLElement> {
+  await untilPage(() => shownDialog(title) !== undefined)
+  const dialog = shownDialog(title)
+  if (!dialog) throw new Error(`no dialog ${title}`)
+  dialog.querySelector<HTMLButtonElement>(yes ? '.van-dialog__confirm' : '.van-dialog__cancel')?.click()
+  await m.settle()
+  return dialog
+}

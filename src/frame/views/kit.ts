@@ -4,9 +4,9 @@
  */
 import { $jDialog, $jLoading } from '../messages'
 
-export type NoticeKind = 'danger' | 'success'
+export type NoticeKind = 'danger' | 'success' | 'warning'
 
-/** Shows a short notice of the given kind (a failure or a success text). */
+/** Shows a short notice of the given kind (a failure, a success or a warning text). */
 export function viewNotice(_kind: NoticeKind, text: string): void {
   $jDialog.msg(text)
 }
