@@ -15,10 +15,14 @@ const plans = (ctx: ServerContext): Rec => {
   return isRec(d.dayPlans) ? d.dayPlans : {}
 }
 const depts = (ctx: ServerContext) => recs(plans(ctx).departments)
-const stored = (ctx: ServerContext) => {
+const allRecs = (v: unknown[]): v is Rec[] => v.every(isRec)
+/** The stored plans, the live list, so that saves stay. */
+const stored = (ctx: ServerContext): Rec[] => {
   const p = plans(ctx)
-  if (!Array.isArray(p.stored)) p.stored = []
-  return recs(p.stored)
+  const v: unknown = p.stored
+  const list: unknown[] = Array.isArray(v) ? v : (p.stored = [])
+  if (!allRecs(list)) throw new Error('Fixture data products.dayPlans.stored has a malformed plan')
+  return list
 }
 
 function day(offset: number, from = new Date()): string {

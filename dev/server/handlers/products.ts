@@ -8,13 +8,17 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
-import { dataRecord, isRec, now, recs, signedIn, type Rec } from './common'
+import { dataRecord, isRec, now, signedIn, type Rec } from './common'
 
 const data = (ctx: ServerContext) => dataRecord(ctx, 'products')
+const allRecs = (v: unknown[]): v is Rec[] => v.every(isRec)
+/** The live list of `key`, so that writes stay. */
 const rows = (ctx: ServerContext, key: string): Rec[] => {
   const d = data(ctx)
-  if (!Array.isArray(d[key])) d[key] = []
-  return recs(d[key])
+  const v: unknown = d[key]
+  const list: unknown[] = Array.isArray(v) ? v : (d[key] = [])
+  if (!allRecs(list)) throw new Error(`Fixture data products.${key} has a malformed row`)
+  return list
 }
 const list = (ctx: ServerContext, key: string): unknown[] => {
   const v = data(ctx)[key]
