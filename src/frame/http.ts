@@ -103,22 +103,6 @@ export function actionPath(action: string, pairs: Record<string, PathValue> | [s
   return path
 }
 
-/**
- * A path request through the path builder, the request cache off and the session sent. A value
- * that cannot travel as a segment ("." or "..") fails the request as a broken transfer (the
- * network message) instead of throwing into the screen.
- */
-export function pathRequest<T>(action: string, pairs: [string, PathValue][], guard: Guard<T>, opts?: PathOptions): Request<T> {
-  let path: string
-  try {
-    path = actionPath(action, pairs, opts)
-  } catch (e) {
-    if (!(e instanceof PathValueError)) throw e
-    return Request.of(Promise.reject(e)).expect(guard)
-  }
-  return $jJsonp.getData(path, false, true).expect(guard)
-}
-
 /** A path value that cannot travel as a segment ("." or ".."). */
 export class PathValueError extends Error {
   constructor(readonly field: string) {

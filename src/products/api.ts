@@ -4,7 +4,8 @@
  * tasks (`Requirements`). Every value travels as one encoded path segment, an empty one as -1,
  * with the request cache off and the session sent.
  */
-import { pathRequest, type Request } from '@/frame/http'
+import type { Request } from '@/frame/http'
+import { pathGet } from '@/frame/pathApi'
 import { isAnything, isId, isScalar, isText, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
 
 type Value = string | number | null | undefined
@@ -49,12 +50,12 @@ const isPriceListPage: Guard<PriceListPage> = recordOf({ cplist: rowsOrNone, cps
 
 export function getProdPriceList4Seller(username: string, q: PriceQuery, limit: number): Request<PriceListPage> {
   const pairs: [string, Value][] = [['username', username], ['chbh', q.chbh], ['jgtype', q.jgtype], ['pgmc', q.pgmc], ['whname', q.whname], ['gc', q.gc], ['xh', q.xh], ['limit', limit]]
-  return pathRequest('Seller/getProdPriceList4Seller', pairs, isPriceListPage)
+  return pathGet('Seller/getProdPriceList4Seller', pairs, isPriceListPage)
 }
 
 /** Sends the base price; the server prices its online products from it. */
 export function sync_onlinecps_price(username: string, base_price: string): Request<unknown> {
-  return pathRequest('Seller/sync_onlinecps_price', [['username', username], ['base_price', base_price]], isMessage)
+  return pathGet('Seller/sync_onlinecps_price', [['username', username], ['base_price', base_price]], isMessage)
 }
 
 // ------------------------------------------------------------------ direct-sale products
@@ -71,15 +72,15 @@ export interface ProducePage {
 const isProducePage: Guard<ProducePage> = recordOf({ datas: rowsOrNone, counts: optional(recordOf<ProduceCounts>({ totle: isAnything, yes: isAnything, no: isAnything })) })
 
 export function get_seller_produce_produce(username: string, keyword: string, limit: number): Request<ProducePage> {
-  return pathRequest('Seller/get_seller_produce_produce', [['username', username], ['keyword', keyword], ['limit', limit]], isProducePage)
+  return pathGet('Seller/get_seller_produce_produce', [['username', username], ['keyword', keyword], ['limit', limit]], isProducePage)
 }
 
 export function delete_seller_produce_produce(id: Scalar, username: string): Request<unknown> {
-  return pathRequest('Seller/delete_seller_produce_produce', [['id', id], ['username', username]], isMessage)
+  return pathGet('Seller/delete_seller_produce_produce', [['id', id], ['username', username]], isMessage)
 }
 
 export function status_seller_produce_produce(id: Scalar, status: number, username: string): Request<unknown> {
-  return pathRequest('Seller/status_seller_produce_produce', [['id', id], ['status', status], ['username', username]], isMessage)
+  return pathGet('Seller/status_seller_produce_produce', [['id', id], ['status', status], ['username', username]], isMessage)
 }
 
 /** The add form's choices; the cascades answer the parts that depend on the choice made. */
@@ -103,15 +104,15 @@ const isProduceChoices: Guard<ProduceChoices> = recordOf({
 })
 
 export function add_seller_produce_produce(username: string): Request<ProduceChoices> {
-  return pathRequest('Seller/add_seller_produce_produce', [['username', username]], isProduceChoices)
+  return pathGet('Seller/add_seller_produce_produce', [['username', username]], isProduceChoices)
 }
 
 export function get_seller_produce_bytp(username: string, tpname: string): Request<ProduceChoices> {
-  return pathRequest('Seller/get_seller_produce_bytp', [['username', username], ['tpname', tpname]], isProduceChoices)
+  return pathGet('Seller/get_seller_produce_bytp', [['username', username], ['tpname', tpname]], isProduceChoices)
 }
 
 export function get_seller_produce_bymat(username: string, matname: string): Request<ProduceChoices> {
-  return pathRequest('Seller/get_seller_produce_bymat', [['username', username], ['matname', matname]], isProduceChoices)
+  return pathGet('Seller/get_seller_produce_bymat', [['username', username], ['matname', matname]], isProduceChoices)
 }
 
 export interface NewProduce {
@@ -139,7 +140,7 @@ export function save_seller_produce_produce4N0702(username: string, p: NewProduc
     ['sortidx', p.sortidx],
     ['ison', p.ison],
   ]
-  return pathRequest('Seller/save_seller_produce_produce4N0702', pairs, isMessage)
+  return pathGet('Seller/save_seller_produce_produce4N0702', pairs, isMessage)
 }
 
 export interface ProduceRecord {
@@ -149,7 +150,7 @@ export interface ProduceRecord {
 const isProduceRecord: Guard<ProduceRecord> = recordOf({ datas: optional(isServerRow), whlist: options })
 
 export function edit_seller_produce_produce4N0702(id: string, username: string): Request<ProduceRecord> {
-  return pathRequest('Seller/edit_seller_produce_produce4N0702', [['id', id], ['username', username]], isProduceRecord)
+  return pathGet('Seller/edit_seller_produce_produce4N0702', [['id', id], ['username', username]], isProduceRecord)
 }
 
 export interface ProduceChange {
@@ -162,7 +163,7 @@ export interface ProduceChange {
 
 export function update_seller_produce_produce4N0702(username: string, id: string, p: ProduceChange): Request<unknown> {
   const pairs: [string, Value][] = [['username', username], ['id', id], ['whname', p.whname], ['unitbh', p.unitbh], ['price', p.price], ['sortidx', p.sortidx], ['ison', p.ison]]
-  return pathRequest('Seller/update_seller_produce_produce4N0702', pairs, isMessage)
+  return pathGet('Seller/update_seller_produce_produce4N0702', pairs, isMessage)
 }
 
 // ------------------------------------------------------------------ mark-ups
@@ -175,7 +176,7 @@ export interface MarkupHomePage {
 const isMarkupHomePage: Guard<MarkupHomePage> = recordOf({ base_price: isAnything, datas: rowsOrNone, count: isAnything })
 
 export function get_seller_produce_info4N0702(username: string, kwd: string, limit: number): Request<MarkupHomePage> {
-  return pathRequest('Seller/get_seller_produce_info4N0702', [['username', username], ['kwd', kwd], ['limit', limit]], isMarkupHomePage)
+  return pathGet('Seller/get_seller_produce_info4N0702', [['username', username], ['kwd', kwd], ['limit', limit]], isMarkupHomePage)
 }
 
 export interface RulePage {
@@ -203,23 +204,23 @@ export type RuleValues = Record<string, string>
 const valuesOf = (kind: RuleKind, v: RuleValues): [string, Value][] => RULE_FIELDS[kind].map((f) => [f, v[f]])
 
 export function ruleList(kind: RuleKind, username: string, keyword: string, limit: number): Request<RulePage> {
-  return pathRequest(`Seller/${RULE_ACTIONS[kind].list}`, [['username', username], ['keyword', keyword], ['limit', limit]], isRulePage)
+  return pathGet(`Seller/${RULE_ACTIONS[kind].list}`, [['username', username], ['keyword', keyword], ['limit', limit]], isRulePage)
 }
 
 export function ruleDelete(kind: RuleKind, id: Scalar, username: string): Request<unknown> {
-  return pathRequest(`Seller/${RULE_ACTIONS[kind].del}`, [['id', id], ['username', username]], isMessage)
+  return pathGet(`Seller/${RULE_ACTIONS[kind].del}`, [['id', id], ['username', username]], isMessage)
 }
 
 export function ruleSave(kind: RuleKind, username: string, values: RuleValues): Request<unknown> {
-  return pathRequest(`Seller/${RULE_ACTIONS[kind].save}`, [['username', username], ...valuesOf(kind, values)], isMessage)
+  return pathGet(`Seller/${RULE_ACTIONS[kind].save}`, [['username', username], ...valuesOf(kind, values)], isMessage)
 }
 
 export function ruleEdit(kind: RuleKind, id: string, username: string): Request<ServerRow> {
-  return pathRequest(`Seller/${RULE_ACTIONS[kind].edit}`, [['id', id], ['username', username]], isServerRow)
+  return pathGet(`Seller/${RULE_ACTIONS[kind].edit}`, [['id', id], ['username', username]], isServerRow)
 }
 
 export function ruleUpdate(kind: RuleKind, username: string, id: string, values: RuleValues): Request<unknown> {
-  return pathRequest(`Seller/${RULE_ACTIONS[kind].update}`, [['username', username], ['id', id], ...valuesOf(kind, values)], isMessage)
+  return pathGet(`Seller/${RULE_ACTIONS[kind].update}`, [['username', username], ['id', id], ...valuesOf(kind, values)], isMessage)
 }
 
 // ------------------------------------------------------------------ processing tasks
@@ -232,7 +233,7 @@ const isTaskPage: Guard<TaskPage> = recordOf({ data: rowsOrNone, count: isAnythi
 
 /** `type` 1: to do, 2: finished; `fhdw` and `sj` "-1" for no filter. */
 export function getOsJgProcessingForProducer(username: string, type: 1 | 2, fhdw: string, sj: string, limit: number): Request<TaskPage> {
-  return pathRequest('Requirements/getOsJgProcessingForProducer', [['username', username], ['type', type], ['fhdw', fhdw], ['sj', sj], ['limit', limit]], isTaskPage)
+  return pathGet('Requirements/getOsJgProcessingForProducer', [['username', username], ['type', type], ['fhdw', fhdw], ['sj', sj], ['limit', limit]], isTaskPage)
 }
 
 /** A task's request line, shown whole; the registration reads its two ids. */
@@ -245,9 +246,9 @@ export interface TaskDetail {
 const isTaskDetail: Guard<TaskDetail> = recordOf({ id: optional(isScalar), appid: optional(isScalar), company_name: optional(isText) })
 
 export function findDetail(detail_id: string): Request<TaskDetail> {
-  return pathRequest('Requirements/findDetail', [['detail_id', detail_id]], isTaskDetail)
+  return pathGet('Requirements/findDetail', [['detail_id', detail_id]], isTaskDetail)
 }
 
 export function regProcessInfo(username: string, appid: Scalar, contentid: Scalar, num: string): Request<unknown> {
-  return pathRequest('Requirements/regProcessInfo', [['username', username], ['appid', appid], ['contentid', contentid], ['num', num]], isMessage)
+  return pathGet('Requirements/regProcessInfo', [['username', username], ['appid', appid], ['contentid', contentid], ['num', num]], isMessage)
 }

@@ -4,15 +4,23 @@
  * receiving addresses (`AddrMgrCompatibility`), the regions (`CityPickers`), and the lists the
  * address forms choose from. The supplier archive itself is the partner archive's (frame/archive).
  */
-import { $jJsonp, pathRequest as framePath, type Request } from '@/frame/http'
+import { $jJsonp, actionPath, PathValueError, Request } from '@/frame/http'
 import { isAnything, isId, isRecord, isScalar, isText, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
 
 type Code = string | number
 type PathPairs = [string, string | number | null | undefined][]
 
-/** A path request: every value goes through the frame's path builder. */
+/**
+ * A path request: every value goes through the path builder. A value that cannot travel as a path
+ * segment ("." or "..") fails the request as a broken transfer instead of throwing into the screen.
+ */
 export function pathRequest<T>(action: string, pairs: PathPairs, guard: Guard<T>): Request<T> {
-  return framePath(action, pairs, guard)
+  try {
+    return $jJsonp.getData(actionPath(action, pairs)).expect(guard)
+  } catch (e) {
+    if (e instanceof PathValueError) return Request.of(Promise.reject(e)).expect(guard)
+    throw e
+  }
 }
 
 function fieldRequest<T>(action: string, fields: Record<string, unknown>, guard: Guard<T>): Request<T> {

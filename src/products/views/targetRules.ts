@@ -3,6 +3,7 @@
  * the rows a save sends and their total, the earliest day the date picker offers, and the words
  * and colours of the save's confirmation.
  */
+import type { MessagePart } from '@/frame/views/kit'
 import type { TargetRow } from './dayXSPlanService'
 
 /** "add": nothing stored for the shown date and department; "modify": stored targets being changed; "": stored targets shown. */
@@ -68,11 +69,6 @@ export const minDate = (editFlag: boolean, today: Date): Date => (editFlag ? new
 export const RED = '#ee0a24'
 export const GREEN = '#07c160'
 
-/** A piece of the confirmation: plain text, or a bracketed part in a colour. */
-export interface MessagePart {
-  text: string
-  color?: string
-}
 
 export interface SaveTarget {
   plandt: string

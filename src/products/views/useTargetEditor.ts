@@ -7,11 +7,10 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { formatDate } from '@/frame/format'
 import { go } from '@/frame/nav'
-import { $jDialog } from '@/frame/messages'
 import { usernameOr } from '@/frame/session'
 import { saveOnce } from '@/frame/helpers/saveOnce'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { viewLoading, viewNotice } from '@/frame/views/kit'
+import { confirmColoured, viewLoading, viewNotice } from '@/frame/views/kit'
 import { dayXSPlanRequests, saveText, type DeptRecord, type TargetRow } from './dayXSPlanService'
 import { confirmParts, deptData, emptied, loadedMode, minDate, todayMode, totalWeight, type EditorMode, type EditType } from './targetRules'
 
@@ -153,7 +152,7 @@ export function useTargetEditor(today: () => Date = () => new Date()) {
     const sent = { plandt: modelForms.plandt, lev1deptname: modelForms.lev1deptname, deptData: deptData(modelForms.tableData) }
     const modify = editType.value === 'modify'
     const target = { plandt: sent.plandt, lev1deptname: sent.lev1deptname, oriplandt: oriplandt.value, orilev1deptname: orilev1deptname.value }
-    const yes = await save.before(() => $jDialog.confirmColoured(confirmParts(editType.value, target), { title: '温馨提示', messageAlign: 'left', confirmButtonColor: '#092e76' }))
+    const yes = await save.before(() => confirmColoured(confirmParts(editType.value, target), { title: '温馨提示', messageAlign: 'left', confirmButtonColor: '#092e76' }))
     if (!yes) return
     save.send(() => (modify ? dayXSPlanRequests.edit({ ...sent, oriplandt: target.oriplandt, orilev1deptname: target.orilev1deptname }) : dayXSPlanRequests.add(sent)), {
       ...QUIET,
