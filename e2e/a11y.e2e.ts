@@ -161,6 +161,18 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'ERP data transfer', hash: '#/seller_erp_data/index', signedIn: true, ready: (app) => app.locator('.erp-data__rec').first() },
   { name: 'permission groups', hash: '#/seller_power/index', signedIn: true, ready: (app) => app.locator('.erp-pw__row').first() },
   { name: 'permission group members', hash: '#/seller_power/member', signedIn: true, ready: (app) => app.locator('.erp-pw__row').first() },
+  { name: 'price list', hash: '#/seller_produce/cpjgmgr', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.cpjg-row').first() },
+  { name: 'product management home', hash: '#/seller_produce/index', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.sp-home__produce') },
+  { name: 'direct-sale products', hash: '#/seller_produce/produce', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.sp-produce-row').first() },
+  { name: 'direct-sale product form', hash: '#/seller_produce/produce_add', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.sp-form__produce_type') },
+  { name: 'direct-sale product edit form', hash: '#/seller_produce/produce_edit/2001', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.sp-form__submit') },
+  { name: 'mark-up home', hash: '#/seller_produce/indexSet/-1', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.sp-markup-row').first() },
+  { name: 'warehouse mark-ups', hash: '#/seller_produce/cangkuSet', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.sp-rule').first() },
+  { name: 'model mark-up edit form', hash: '#/seller_produce/xinghaoSet_edit/4001', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.sp-rule-form__submit') },
+  { name: 'processing tasks', hash: '#/seller_jg/daiban', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.jg-row').first() },
+  { name: 'processing task registration', hash: '#/seller_jg/regDetail/8802', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.jg-task__submit') },
+  { name: 'processing buyer company', hash: '#/seller_jg/viewCompany/%E5%8D%97%E4%BA%AC%E5%9F%8E%E5%BB%BA%E9%9B%86%E5%9B%A2', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.jg-company__record') },
+  { name: 'daily sales target editor', hash: '#/realsellmgr/config', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.tgt__row').first() },
 ]
 
 /** Visible elements showing the pointer cursor with no focusable element at or around them. */

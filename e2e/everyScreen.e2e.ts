@@ -267,6 +267,13 @@ const setups: Partial<Record<StateName, Setup>> = {
   'seller_erp_projs.edit': { params: { id: '31' } },
   'seller_erp_client.index': { params: { fromcart: '0' } },
   'seller_erp_client.apply': { user: 'limin', params: { toaddress: '0' } },
+  'seller_produce.produce_edit': { params: { id: '2001' } },
+  'seller_produce.indexSet': { params: { kwd: '-1' } },
+  'seller_produce.cangkuSet_edit': { params: { id: '3001' } },
+  'seller_produce.xinghaoSet_edit': { params: { id: '4001' } },
+  'seller_jg.regDetail': { params: { id: '8802' } },
+  'seller_jg.viewDetail': { params: { id: '8810' } },
+  'seller_jg.viewCompany': { params: { name: '南京城建集团' } },
 }
 
 /** Values of the parameters every screen that declares them takes as the lists pass them. */

@@ -2,7 +2,7 @@
  * Messages and the loading overlay. Toasts and dialogs are opened only here, which is also why
  * their styles are imported here (the on-demand resolver only styles components in templates).
  */
-import { h, nextTick } from 'vue'
+import { h, nextTick, type VNode } from 'vue'
 
 type ToastKit = typeof import('./toasts')
 type ToastOptions = import('./toasts').ToastOptions
@@ -81,12 +81,18 @@ export const $jDialog = {
     })
   },
 
-  /** Asks for confirmation; resolves true on the confirm button. */
-  async confirm(message: string, options: { title?: string; confirmButtonText?: string; cancelButtonText?: string; confirmButtonColor?: string } = {}): Promise<boolean> {
-    for (const l of listeners) l(message)
+  /**
+   * Asks for confirmation; resolves true on the confirm button. A message drawn by a function (its
+   * parts as text nodes, never markup) is announced to the listeners as `spoken`.
+   */
+  async confirm(
+    message: string | (() => VNode),
+    options: { title?: string; confirmButtonText?: string; cancelButtonText?: string; confirmButtonColor?: string; messageAlign?: 'left'; spoken?: string } = {},
+  ): Promise<boolean> {
+    for (const l of listeners) l(typeof message === 'string' ? message : (options.spoken ?? ''))
     try {
       const { showConfirmDialog } = await dialogs()
-      await showConfirmDialog({ message, title: options.title, confirmButtonText: options.confirmButtonText ?? '确定', cancelButtonText: options.cancelButtonText ?? '取消', confirmButtonColor: options.confirmButtonColor })
+      await showConfirmDialog({ message, title: options.title, confirmButtonText: options.confirmButtonText ?? '确定', cancelButtonText: options.cancelButtonText ?? '取消', confirmButtonColor: options.confirmButtonColor, messageAlign: options.messageAlign })
       return true
     } catch {
       return false

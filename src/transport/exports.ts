@@ -4,8 +4,6 @@ export { findfhdetail, requirementsCompany, requirementsPickup, type ViewRecord 
 export { pathGet, isListPage, type ListPage, type TransportRow } from './api'
 /** The paged list with the shipper and time filters (the seller's classic orders are one of its configurations). */
 export { useTransportList, type TransportList, type TransportListOptions } from './frames/useTransportList'
-/** A server record as labelled values (the seller's read-only record screens). */
-export { default as RecordFields } from './views/RecordFields.vue'
 /** The seller family's screens of this area, behind one loader. */
 export const loadSellerScreen = (state: string): Promise<unknown> => import('./queues/sellerScreens').then((m) => m.sellerScreen(state))
 /** The seller's delivery statistics screens and their record views, behind one loader. */

@@ -63,6 +63,8 @@ import * as inboundReg from './inboundReg'
 import * as yscApi from './yscApi'
 import * as projects from './projects'
 import * as buyer from './buyer'
+import * as products from './products'
+import * as dayXSPlan from './dayXSPlan'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files,
@@ -108,4 +110,6 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   projects,
   capitalClaims,
   buyer,
+  products,
+  dayXSPlan,
 ]
