@@ -89,10 +89,12 @@ export const $jDialog = {
     message: string | (() => VNode),
     options: { title?: string; confirmButtonText?: string; cancelButtonText?: string; confirmButtonColor?: string; messageAlign?: 'left'; spoken?: string } = {},
   ): Promise<boolean> {
-    for (const l of listeners) l(typeof message === 'string' ? message : (options.spoken ?? ''))
+    const { spoken, ...shown } = options
+    for (const l of listeners) l(spoken ?? String(message))
     try {
       const { showConfirmDialog } = await dialogs()
-      await showConfirmDialog({ message, title: options.title, confirmButtonText: options.confirmButtonText ?? '确定', cancelButtonText: options.cancelButtonText ?? '取消', confirmButtonColor: options.confirmButtonColor, messageAlign: options.messageAlign })
+      // Options left out (or given as undefined) keep the app's button texts.
+      await showConfirmDialog({ ...shown, message, confirmButtonText: shown.confirmButtonText ?? '确定', cancelButtonText: shown.cancelButtonText ?? '取消' })
       return true
     } catch {
       return false
