@@ -34,4 +34,5 @@ export function attachAreas(): void {
   attachAreaOnDemand(['cgorders'], () => import('./cgorders/screens').then((m) => m.area))
   attachAreaOnDemand(['yscport', 'yscxqmgr', 'yscddmgr'], () => import('./stocklock/screens').then((m) => m.area))
   attachAreaOnDemand(['indirect_projs', 'buy_undirprojs', 'sell_undirprojs', 'bank_undirprojs', 'seller_erp_projs', 'seller_erp_client', 'seller_erp_data', 'seller_power'], () => import('./projects/screens').then((m) => m.area))
+  attachAreaOnDemand(['rzmgr', 'authmgr'], () => import('./certification/screens').then((m) => m.area))
 }

@@ -1,0 +1,18 @@
+import type { AreaScreens } from '@/frame/states/screens'
+import { configureFrame } from '@/frame/states/frames'
+import { MSG_NO_PHONE } from './useRzFrame'
+
+// The certification screens: a visitor goes to the login; back without history goes home, and
+// the home is entered with a reload.
+configureFrame('rzmgr', { loginCheck: 'before', fallback: 'nav.index', my: 'nav.member', home: 'nav.index', homeReload: true, noPhone: MSG_NO_PHONE })
+// The customer authorization screens.
+configureFrame('authmgr', { loginCheck: 'before', fallback: 'nav.index', my: 'nav.member', home: 'nav.index' })
+
+export const area: AreaScreens = {
+  screens: {
+    'rzmgr.rz4comp': () => import('./rz4comp.vue'),
+    'rzmgr.rz4compdetail': () => import('./rz4compdetail.vue'),
+    'rzmgr.auth4person': () => import('./auth4person.vue'),
+    'rzmgr.auth4admin': () => import('./auth4admin.vue'),
+  },
+}
