@@ -5,22 +5,10 @@
  */
 import { $jJsonp, type Request } from '@/frame/http'
 import { isId, isScalar, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
-import { isMessage, type Message } from './rzApi'
+import { getAuthRole, isMessage, type Message } from './entryApi'
 
 type Id = string | number
 type Scalar = string | number | null | undefined
-
-/** `info` of the customer-authorization role: `nroletype` 2 for a manager. */
-export interface AuthRole {
-  nroletype?: Scalar
-  [field: string]: unknown
-}
-export const isAuthRole: Guard<AuthRole> = recordOf<AuthRole>({ nroletype: optional(isScalar) })
-
-/** The member centres' authorization entry asks for the role. */
-export function getAuthRole(username: string): Request<AuthRole> {
-  return $jJsonp.getDataExt('ManageTransAuthorMgr/getInitXX', { username }, false, true).expect(isAuthRole)
-}
 
 /** One authorization record; `checkActive` is the manager's tick, never sent. */
 export interface TranRecord {

@@ -3,5 +3,4 @@
  * company binding and the authorization role of the member centres' entry. Free of screens, so the
  * member pages can import it without pulling in the area.
  */
-export { appAuth } from './rzApi'
-export { getAuthRole, type AuthRole } from './authApi'
+export { appAuth, getAuthRole, type AuthRole } from './entryApi'

@@ -8,13 +8,12 @@
 import { $jJsonp, authFields, postForm, type FormFields, type Request } from '@/frame/http'
 import { isAnything, isId, isRecord, isScalar, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
 import { businessLicenseOCR } from '@/frame/archive/api'
+import { appAuth, isMessage, type Message } from './entryApi'
 
 type Id = string | number
 type Scalar = string | number | null | undefined
 
-/** A text the screen shows (the query actions' success replies). */
-export type Message = Scalar
-export const isMessage: Guard<Message> = optional(isScalar)
+export type { Message }
 
 function query(action: string, params: Record<string, unknown>): Request {
   return $jJsonp.getDataExt('RZMgr/' + action, params)
@@ -241,11 +240,6 @@ function ordered<T extends object>(names: (keyof T & string)[], values: T): Form
 
 // ---------------------------------------------------------------------------------------------
 // Actions
-
-/** Asks to be authorized at the named company (the profile's company binding uses it too). */
-export function appAuth(username: string, compname: string): Request<Message> {
-  return query('appAuth', { username, compname }).expect(isMessage)
-}
 
 /** A remark, -1 when empty. */
 const remark = (beizhu: string): string => (beizhu === '' ? '-1' : beizhu)

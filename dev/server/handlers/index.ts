@@ -61,6 +61,7 @@ import * as cgorders from './cgorders'
 import * as inboundReg from './inboundReg'
 import * as yscApi from './yscApi'
 import * as projects from './projects'
+import * as certification from './certification'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files,
@@ -104,4 +105,5 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   inboundReg,
   yscApi,
   projects,
+  certification,
 ]
