@@ -1,3 +1,4 @@
+import { CERT_LANDING } from '../../../test/support/landing'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
@@ -49,6 +50,7 @@ function open(handlers: Record<string, Handler> = {}, user: UserInfo | null = SA
   return mountScreen('nav.member', {}, {
     user,
     handlers: {
+      ...CERT_LANDING,
       // The sales plans home that the menu opens; its own tests look at what it shows.
       'PlanMgrV1/getXSPlanIndexv2': fail('暂无数据'),
       // The project pages and ERP screens the strip and the older menus open.
