@@ -1,0 +1,109 @@
+import { test, expect } from './fixtures'
+import { expectMessage, startsSignedInAs } from './support'
+import type { Page } from '@playwright/test'
+import { PNG } from './capitalSupport'
+
+/** The outside service's pages: a page of their own, never the app's view. */
+async function outsidePages(app: Page): Promise<void> {
+  await app.context().route(/^https:\/\/(auth|sign)\.example\.com\//, (route) => route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }))
+}
+
+/** The address a page opened for the outside service reaches. */
+async function reached(popup: Page, address: RegExp): Promise<void> {
+  await popup.waitForURL(address)
+  await popup.close()
+}
+
+/** The licence photo through the picture sheet, the camera being the file chooser. */
+async function licencePhoto(app: Page): Promise<void> {
+  const chooser = app.waitForEvent('filechooser')
+  await app.locator('.rz-comp__photo').click()
+  await app.locator('.van-action-sheet__item').filter({ hasText: '拍照' }).click()
+  await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: PNG })
+  await expect(app.locator('.rz-comp__name')).toContainText('衢州安顺物流有限公司')
+}
+
+async function region(app: Page): Promise<void> {
+  await app.locator('.rz-comp__region').click()
+  const picker = app.locator('[data-block="region-picker"]')
+  await picker.locator('[data-row="prov"]').first().click()
+  await picker.locator('[data-row="city"]').first().click()
+  await picker.locator('[data-row="country"]').first().click()
+  await picker.locator('.md-rp__ok').click()
+  await expect(app.locator('.rz-comp__region input')).toHaveValue(/.+\/.+\/.+/)
+}
+
+test('a member certifies the company: the licence read, the region picked, the outside page opened, the detail followed until certified', async ({ app, server }) => {
+  await outsidePages(app)
+  await startsSignedInAs(app, server, 'zhangqiang')
+  await app.goto('/#/member/info')
+  await app.locator('[data-action="tocomprzxx"]').click()
+  await expect(app).toHaveURL(/#\/rzmgr\/rz4comp$/)
+
+  await licencePhoto(app)
+  await app.locator('.rz-comp__shortname input').fill('安顺物流')
+  await app.locator('.rz-comp__legalcode input').fill('330802198801011234')
+  await region(app)
+  await expect(app.locator('.rz-comp__contacttel input')).toHaveValue(/^025/)
+
+  await app.locator('.rz-comp__submit').click()
+  const popup = app.waitForEvent('popup')
+  await app.locator('.rz-comp__confirm .van-dialog__confirm').click()
+  await reached(await popup, /^https:\/\/auth\.example\.com\/comp\/\d+$/)
+  await expect(app).toHaveURL(/#\/rzmgr\/rz4compdetail\/\d+$/)
+
+  // The detail polls by itself until the outside page has done its work.
+  await expect(app.locator('.rz-status__name')).toHaveText('认证中')
+  await expect(app.locator('.rz-status__name')).toHaveText('认证成功', { timeout: 15_000 })
+  await expect(app.locator('.rz-detail__shortname')).toContainText('安顺物流')
+  const apps = (server.state.context.data.certification as { compApps: { username: string; status: string; rzappxx: Record<string, unknown> }[] }).compApps
+  expect(apps.at(-1)).toMatchObject({ username: 'zhangqiang', status: 'done', rzappxx: { shortname: '安顺物流', legalcode: '330802198801011234' } })
+})
+
+test('an outside page that is no web address opens nothing', async ({ app, server }) => {
+  await startsSignedInAs(app, server, 'zhangqiang')
+  await app.goto('/#/rzmgr/rz4comp')
+  await licencePhoto(app)
+  await app.locator('.rz-comp__shortname input').fill('安顺#ftp')
+  await app.locator('.rz-comp__legalcode input').fill('330802198801011234')
+  await region(app)
+  let popups = 0
+  app.on('popup', () => popups++)
+  await app.locator('.rz-comp__submit').click()
+  await app.locator('.rz-comp__confirm .van-dialog__confirm').click()
+  await expect(app).toHaveURL(/#\/rzmgr\/rz4compdetail\/\d+$/)
+  await expect(app.locator('.rz-status__name')).toHaveText('认证中')
+  expect(popups).toBe(0)
+})
+
+test('the administrator grants two applications by one contract on the signing page', async ({ app, server }) => {
+  await outsidePages(app)
+  await startsSignedInAs(app, server, 'wangjg')
+  await app.goto('/#/rzmgr/auth4admin')
+  const rows = app.locator('.rz-row')
+  await expect(rows).toHaveCount(5)
+  await rows.filter({ hasText: '孙伟' }).locator('.rz-row__tick').click()
+  await rows.filter({ hasText: '周婵娜' }).locator('.rz-row__tick').click()
+  await expect(app.locator('.rz-admin__picked')).toContainText('2')
+
+  await rows.filter({ hasText: '孙伟' }).locator('.rz-row__grant').click()
+  await expect(app.locator('.rz-admin__question')).toHaveText('您确定要授权吗？')
+  const popup = app.waitForEvent('popup')
+  await app.locator('.rz-admin__contractdialog .van-dialog__confirm').click()
+  await reached(await popup, /^https:\/\/sign\.example\.com\/sign\/QYS-/)
+
+  const auths = (server.state.context.data.certification as { auths: { id: number; qysauthcontractid: string }[] }).auths
+  const sent = auths.filter((a) => a.id === 501 || a.id === 502).map((a) => a.qysauthcontractid)
+  expect(sent[0]).toMatch(/^QYS-/)
+  expect(sent[1]).toBe(sent[0])
+  expect(auths.find((a) => a.id === 504)?.qysauthcontractid).toBe('')
+
+  // The rows change only when the list is asked again; their ticks are gone then.
+  await app.locator('.rz-admin__go').click()
+  await expect(rows.filter({ hasText: '孙伟' }).locator('.rz-row__close')).toBeVisible()
+  await expect(app.locator('.rz-admin__picked')).toContainText('0')
+  await rows.filter({ hasText: '陈辉' }).locator('.rz-row__reject').click()
+  await app.locator('.rz-admin__rejectdialog .van-dialog__confirm').click()
+  await expectMessage(app, '已驳回1条授权申请!')
+  await expect(rows.filter({ hasText: '陈辉' })).toHaveCount(0)
+})
