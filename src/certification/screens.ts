@@ -11,7 +11,9 @@ configureFrame('authmgr', { loginCheck: 'before', fallback: 'nav.index', my: 'na
 export const area: AreaScreens = {
   screens: {
     'rzmgr.rz4comp': () => import('./rz4comp.vue'),
+    'rzmgr.rz4person': () => import('./rz4person.vue'),
     'rzmgr.rz4compdetail': () => import('./rz4compdetail.vue'),
+    'rzmgr.rz4persondetail': () => import('./rz4persondetail.vue'),
     'rzmgr.auth4person': () => import('./auth4person.vue'),
     'rzmgr.auth4admin': () => import('./auth4admin.vue'),
   },
