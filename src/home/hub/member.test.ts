@@ -217,8 +217,8 @@ describe('certification prompts', () => {
     expect(calls.map((c) => c.args[0])).toEqual(path ? [{ userName: expect.any(String), path, miniprogramType: 0 }] : [])
   })
 
-  it('an account without a company is prompted to certify one and the prompt opens the mini program', async () => {
-    const s = await open({ 'MemberV2/getUser': ok(profileReply({ showcompname: null, comprzxx: { rzstatus: 4, rzappxxid: -1 } })) })
+  it.each([null, ''])('an account without a company (%j) is prompted to certify one and the prompt opens the mini program', async (showcompname) => {
+    const s = await open({ 'MemberV2/getUser': ok(profileReply({ showcompname, comprzxx: { rzstatus: 4, rzappxxid: -1 } })) })
     await s.wrapper.find('[data-field="company"] .link').trigger('click')
     await s.settle()
     expect(shown(s.wrapper.find('.hct-comprz-dlg'))).toBe(true)
