@@ -30,7 +30,7 @@ async function region(app: Page): Promise<void> {
   await picker.locator('[data-row="city"]').first().click()
   await picker.locator('[data-row="country"]').first().click()
   await picker.locator('.md-rp__ok').click()
-  await expect(app.locator('.rz-comp__region input')).toHaveValue(/.+\/.+\/.+/)
+  await expect(app.locator('.rz-comp__region')).toContainText(/.+\/.+\/.+/)
 }
 
 test('a member certifies the company: the licence read, the region picked, the outside page opened, the detail followed until certified', async ({ app, server }) => {

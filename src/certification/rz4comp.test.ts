@@ -16,6 +16,7 @@ afterEach(() => {
 function open(handlers: Record<string, Handler> = {}): Promise<Mounted> {
   fakeCanvas()
   return openRz('rzmgr.rz4comp', {}, {
+    ...LANDING_PAGES,
     'RZMgr/getRZInitXX': ok({ contactman: '李四', contacttel: '057112345678' }),
     [OCR]: ok(LICENCE),
     ...REGION,
@@ -106,7 +107,7 @@ describe('company certification', () => {
   })
 
   it('a certification finished at once says so and goes back after 1500 ms, opening nothing', async () => {
-    const m = await filled({ [SUBMIT]: ok({ hasfinishrz: 1 }), ...LANDING_PAGES })
+    const m = await filled({ [SUBMIT]: ok({ hasfinishrz: 1 }) })
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await tap(m, '.rz-comp__submit')
     await answerDialog(m, 'rz-comp__confirm')

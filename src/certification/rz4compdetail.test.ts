@@ -40,7 +40,7 @@ describe('the stored company application', () => {
     expect(m.server.last(LOAD)?.query).toMatchObject({ username: 'zhangsan', rzxxid: '13' })
     expect(shortname(m)).toBe('宏达')
     expect(m.wrapper.find<HTMLInputElement>('.rz-comp__contacttel input').element.value).toBe('+8613900001111')
-    expect(m.wrapper.find<HTMLInputElement>('.rz-comp__region input').element.value).toBe('江苏省/苏州市/吴中区')
+    expect(m.wrapper.find('.rz-comp__region').text()).toContain('江苏省/苏州市/吴中区')
     expect(m.wrapper.find('.rz-comp__preview').attributes('src')).toBe('https://files.example.com/rz/lic.jpg')
   })
 
@@ -80,7 +80,7 @@ describe('the stored company application', () => {
   })
 
   it('the poll leaves a short name the user is changing as typed, and stops when the screen is left', async () => {
-    const m = await open({ [LOAD]: ok(app('认证中')), ...LANDING_PAGES })
+    const m = await open({ [LOAD]: ok(app('认证中')) })
     await m.wrapper.find('.rz-comp__shortname input').setValue('宏达新材')
     await wait(m, 3000)
     expect(m.server.requests(LOAD)).toHaveLength(2)
