@@ -16,5 +16,8 @@ export const area: AreaScreens = {
     'rzmgr.rz4persondetail': () => import('./rz4persondetail.vue'),
     'rzmgr.auth4person': () => import('./auth4person.vue'),
     'rzmgr.auth4admin': () => import('./auth4admin.vue'),
+    'authmgr.cusappmgr': () => import('./cusAppMgr.vue'),
+    'authmgr.apply': () => import('./apply.vue'),
+    'authmgr.ywappmgr': () => import('./ywAppMgr.vue'),
   },
 }

@@ -62,6 +62,7 @@ import * as inboundReg from './inboundReg'
 import * as yscApi from './yscApi'
 import * as projects from './projects'
 import * as certification from './certification'
+import * as custAuth from './custAuth'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files,
@@ -106,4 +107,5 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   yscApi,
   projects,
   certification,
+  custAuth,
 ]
