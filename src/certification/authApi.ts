@@ -75,16 +75,14 @@ export const isTotalInfo: Guard<TotalInfo> = recordOf<TotalInfo>({
   sellerlist: listOrNone(recordOf<SellerSum>({ deptname: optional(isScalar), ywsellerdlmc: optional(isScalar), cnt: optional(isScalar) })),
 })
 
-export interface CusDetail {
+/** A manager's detail list: one customer's (`tranCus…`) or one salesman's (`tranSeller…`) authorizations. */
+export interface DetailInfo {
   tranCusCnt?: Scalar
   tranCusList?: TranRecord[] | null
-}
-const isCusDetail = recordOf<CusDetail>({ tranCusCnt: optional(isScalar), tranCusList: listOrNone(isTranRecord) })
-export interface SellerDetail {
   tranSellerCnt?: Scalar
   tranSellerList?: TranRecord[] | null
 }
-const isSellerDetail = recordOf<SellerDetail>({ tranSellerCnt: optional(isScalar), tranSellerList: listOrNone(isTranRecord) })
+const isDetailInfo = recordOf<DetailInfo>({ tranCusCnt: optional(isScalar), tranCusList: listOrNone(isTranRecord), tranSellerCnt: optional(isScalar), tranSellerList: listOrNone(isTranRecord) })
 
 export interface HistoryEntry {
   czdt?: Scalar
@@ -159,9 +157,9 @@ export const ManageTransAuthorMgr = {
   cancelTranOrderForYes: (tranid: Id, username: string): Request<Message> => mgr('cancelTranOrderForYes', { tranid, username }).expect(isMessage),
   getTranCusList4Mgr: (p: SumParams): Request<TotalInfo> => mgr('getTranCusList4Mgr', inOrder(p, ['username', 'midx', 'cusname', 'ywseller', 'limit', 'count'])).expect(isTotalInfo),
   getTranYWList4Mgr: (p: SumParams): Request<TotalInfo> => mgr('getTranYWList4Mgr', inOrder(p, ['username', 'midx', 'cusname', 'ywseller', 'limit', 'count'])).expect(isTotalInfo),
-  getTranCusDetail: (p: CusDetailParams): Request<CusDetail> =>
-    mgr('getTranCusDetail', inOrder(p, ['username', 'cusname', 'ywseller', 'stdt', 'endt', 'limit', 'count'])).expect(isCusDetail),
-  getTranYWSellerDetail: (p: SellerDetailParams): Request<SellerDetail> =>
-    mgr('getTranYWSellerDetail', inOrder(p, ['username', 'cusname', 'seller', 'stdt', 'endt', 'limit', 'count'])).expect(isSellerDetail),
+  getTranCusDetail: (p: CusDetailParams): Request<DetailInfo> =>
+    mgr('getTranCusDetail', inOrder(p, ['username', 'cusname', 'ywseller', 'stdt', 'endt', 'limit', 'count'])).expect(isDetailInfo),
+  getTranYWSellerDetail: (p: SellerDetailParams): Request<DetailInfo> =>
+    mgr('getTranYWSellerDetail', inOrder(p, ['username', 'cusname', 'seller', 'stdt', 'endt', 'limit', 'count'])).expect(isDetailInfo),
   cxCusTranAuthors: (tranids: Id[], username: string): Request<Message> => mgr('cxCusTranAuthors', { tranids: tranids.join(','), username }).expect(isMessage),
 } as const

@@ -19,5 +19,8 @@ export const area: AreaScreens = {
     'authmgr.cusappmgr': () => import('./cusAppMgr.vue'),
     'authmgr.apply': () => import('./apply.vue'),
     'authmgr.ywappmgr': () => import('./ywAppMgr.vue'),
+    'authmgr.glappmgr': () => import('./glAppMgr.vue'),
+    'authmgr.viewcusauthlist': () => import('./viewCusAuthList.vue'),
+    'authmgr.viewywauthlist': () => import('./viewYWAuthList.vue'),
   },
 }

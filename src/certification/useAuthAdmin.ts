@@ -156,7 +156,8 @@ export function useAuthAdmin() {
       })
       return
     }
-    contract.send(() => (step.kind === 'close' ? RZMgr.closeAuthContractXX(username(), step.contractId) : RZMgr.closeDelAuthContractXX(username(), step.contractId)), {
+    const { kind, contractId } = step
+    contract.send(() => (kind === 'close' ? RZMgr.closeAuthContractXX(username(), contractId) : RZMgr.closeDelAuthContractXX(username(), contractId)), {
       settled: () => (dialog.show = false),
       ok(info) {
         $jDialog.msg(text(info))

@@ -76,6 +76,7 @@ export const REGION: Record<string, Handler> = {
   'CityPickers/getProvCityDataByKwd': ok([]),
 }
 
-export function openRz<N extends StateName>(state: N, params: StateParams<N>, handlers: Record<string, Handler>, opts: MountOptions = {}): Promise<Mounted> {
-  return mountScreen(state, params, { user: SALESMAN, handlers, ...opts })
+/** Mounts a certification screen for the salesman, with the parameters of its address. */
+export function openRz(state: StateName, params: Record<string, string>, handlers: Record<string, Handler>, opts: MountOptions = {}): Promise<Mounted> {
+  return mountScreen(state, params as StateParams<typeof state>, { user: SALESMAN, handlers, ...opts })
 }
