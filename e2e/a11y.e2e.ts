@@ -140,6 +140,8 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: "customer's authorization requests", hash: '#/authmgr/cusappmgr', signedIn: true, user: 'limin', ready: (app) => app.locator('.tran-card').first() },
   { name: 'authorization request form', hash: '#/authmgr/apply', signedIn: true, user: 'limin', ready: (app) => app.locator('.tran-apply__contactman') },
   { name: "salesman's authorization requests", hash: '#/authmgr/ywappmgr', signedIn: true, user: 'sunwei', ready: (app) => app.locator('.tran-card').first() },
+  { name: "manager's authorization summary", hash: '#/authmgr/glappmgr', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.tran-sum').first() },
+  { name: "a customer's authorizations", hash: '#/authmgr/viewcusauthlist', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.tran-card').first(), stored: { GLAppAuthMgr_cusname: '"江苏宏达建材有限公司"' } },
   { name: 'older order modification', hash: '#/yworder/modddxx', signedIn: true, ready: (app) => app.locator('.om-line').first(), stored: { seller_regrequirements_ywddmgr_appid: '503', seller_regrequirements_ywddmgr_index: '0', seller_regrequirements_ywddmgr_curmidx: '4', seller_regrequirements_ywddmgr_closecx: '0' } },
   { name: "end user's payments", hash: '#/indirect_projs/fklist/1', signedIn: true, user: 'zhaoli', ready: (app) => app.locator('.proj-ledger__row').first() },
   { name: "end user's payment application", hash: '#/indirect_projs/sendfkapp/1', signedIn: true, user: 'zhaoli', ready: (app) => app.locator('.proj-app__bank select') },

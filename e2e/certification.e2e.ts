@@ -108,7 +108,7 @@ test('the administrator grants two applications by one contract on the signing p
   await expect(rows.filter({ hasText: '陈辉' })).toHaveCount(0)
 })
 
-test('a buyer asks a supplier for access through the older menu, and the salesman grants it for 30 days', async ({ app, server }) => {
+test('a buyer asks a supplier for access through the older menu, the salesman grants it for 30 days, the manager revokes it in a detail and returns to the summary', async ({ app, server }) => {
   await startsSignedInAs(app, server, 'limin')
   await app.goto('/#/nav/member')
   await app.locator('[data-control="oldermenu"]').click()
@@ -145,4 +145,26 @@ test('a buyer asks a supplier for access through the older menu, and the salesma
   const trans = (server.state.context.data.certification as { trans: { tab: number; ndays: unknown; beizhu: unknown; customer: string }[] }).trans
   expect(trans.filter((t) => t.beizhu === '查询2026年全年交易').map((t) => [t.customer, t.tab, t.ndays])).toEqual([['limin', 2, 30]])
   await salesman.close()
+
+  // The manager revokes it in the customer's detail and comes back to the summary as it was kept.
+  const manager = await app.context().newPage()
+  await startsSignedInAs(manager, server, 'wangjg')
+  await manager.goto('/#/authmgr/glappmgr')
+  await manager.locator('.tran-page__tabs .van-tab').nth(1).click()
+  await expect(manager.locator('.tran-sum')).toHaveCount(2)
+  await manager.locator('.tran-page__tabs .van-tab').first().click()
+  const row = manager.locator('.tran-sum').filter({ hasText: '江苏宏达建材有限公司' })
+  await expect(row).toContainText('（3）')
+  await row.click()
+  await expect(manager).toHaveURL(/#\/authmgr\/viewcusauthlist$/)
+  await expect(manager.getByRole('heading', { name: '客户授权详情（3）' })).toBeVisible()
+  await manager.locator('.tran-detail__row').filter({ hasText: 'sunwei' }).first().locator('.tran-detail__tick').click()
+  await manager.locator('.tran-detail__revoke').click()
+  await manager.locator('.van-dialog').filter({ hasText: '您确定取消授权吗？' }).locator('.van-dialog__confirm').click()
+  await expectMessage(manager, '已取消1条授权!')
+  await expect(manager.getByRole('heading', { name: '客户授权详情（2）' })).toBeVisible()
+  await manager.locator('.van-nav-bar__left:visible').click()
+  await expect(manager).toHaveURL(/#\/authmgr\/glappmgr$/)
+  await expect(manager.locator('.tran-sum').filter({ hasText: '江苏宏达建材有限公司' })).toContainText('（2）')
+  await manager.close()
 })
