@@ -156,6 +156,7 @@ export function useAuthAdmin() {
       })
       return
     }
+    if (!('contractId' in step)) return
     const { kind, contractId } = step
     contract.send(() => (kind === 'close' ? RZMgr.closeAuthContractXX(username(), contractId) : RZMgr.closeDelAuthContractXX(username(), contractId)), {
       settled: () => (dialog.show = false),

@@ -6,7 +6,7 @@ import { vi } from 'vitest'
 import { ok, type Handler } from './fakeServer'
 import { mountScreen, SALESMAN, type Mounted, type MountOptions } from './mountScreen'
 import { untilPage } from './waits'
-import type { StateName, StateParams } from '@/frame/states'
+import type { StateName } from '@/frame/states'
 
 /** The canvas compressor's qualities, one per picture, and its answer ("data:image/jpeg;base64,Z<n>"). */
 export function fakeCanvas(): { qualities: (number | undefined)[] } {
@@ -78,5 +78,6 @@ export const REGION: Record<string, Handler> = {
 
 /** Mounts a certification screen for the salesman, with the parameters of its address. */
 export function openRz(state: StateName, params: Record<string, string>, handlers: Record<string, Handler>, opts: MountOptions = {}): Promise<Mounted> {
-  return mountScreen(state, params as StateParams<typeof state>, { user: SALESMAN, handlers, ...opts })
+  // The union of every state's parameters is too wide for the checker: the state is taken as given.
+  return mountScreen(state as never, params as never, { user: SALESMAN, handlers, ...opts })
 }
