@@ -14,6 +14,9 @@ export const CERT_LANDING: Record<string, Handler> = {
   'RZMgr/getPersonRZAppXXByID': ok({ rzstatusname: '认证成功' }),
   'RZMgr/getMyAuthList4APP': ok({ allcnt: 0, authlist: [] }),
   'RZMgr/getAuthMgrList4APP': ok({ count: { currentcnt: 0 }, authlist: [] }),
+  'CusTransAuthorMgr/getCusTransAuthorList': ok({ untrancnt: 0, yestrancnt: 0, canceltrancnt: 0, tranlist: [] }),
+  'ManageTransAuthorMgr/getYWTransAuthorList': ok({ untrancnt: 0, yestrancnt: 0, canceltrancnt: 0, tranlist: [] }),
+  'ManageTransAuthorMgr/getTranCusList4Mgr': ok({ cuscnt: 0, ywsellercnt: 0, cuslist: [] }),
 }
 
 export const LANDING_PAGES: Record<string, Handler> = {
