@@ -228,11 +228,6 @@ export function updateBday(uid: Id | null | undefined, bday: string): Request<Me
   return $jJsonp.getData(actionPath('Member/updateBday', [['uid', uid], ['bday', bday]])).expect(isMessage)
 }
 
-/** Asks to be authorized at the named company. */
-export function appAuth(username: string, compname: string): Request<Message> {
-  return $jJsonp.getDataExt('RZMgr/appAuth', { username, compname }).expect(isMessage)
-}
-
 // ---------------------------------------------------------------- follows
 
 export interface FollowRow {

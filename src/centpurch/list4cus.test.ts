@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fail, FAIL, ok, type Handler, type LoggedRequest } from '../../test/support/fakeServer'
 import { mountScreen, type Mounted } from '../../test/support/mountScreen'
+import { CERT_LANDING } from '../../test/support/landing'
 import { CUSTOMER, INIT, tap, type } from '../../test/support/centpurch'
 
 const INIT_ACTION = 'CentPurchV2/getInitXX4SendApp4Cus'
@@ -17,7 +18,7 @@ const pending: Handler = (r) => {
 const handled: Handler = (r) => ok({ unchkcnt: 11, checkedcnt: 4, currentcnt: 1, unqrcnt: 1, excutingcnt: 1, finishcnt: 1, cancelcnt: 1, cuscentapplist: [plan(100 + Number(r.form.midx))] })
 
 async function open(over: Record<string, Handler> = {}): Promise<Mounted> {
-  const m = await mountScreen('centpurch.list4cus', {}, { user: CUSTOMER, handlers: { [INIT_ACTION]: ok(INIT), [PENDING]: pending, [HANDLED]: handled, 'ElArcMgr/getInitXX': ok({ uploadservurl: 'https://files.example.com/' }), ...over } })
+  const m = await mountScreen('centpurch.list4cus', {}, { user: CUSTOMER, handlers: { ...CERT_LANDING, [INIT_ACTION]: ok(INIT), [PENDING]: pending, [HANDLED]: handled, 'ElArcMgr/getInitXX': ok({ uploadservurl: 'https://files.example.com/' }), ...over } })
   await m.server.asked(INIT_ACTION)
   await m.settle()
   return m

@@ -7,7 +7,20 @@ import { FAIL, fail, ok, type Handler } from './fakeServer'
 
 const NOTHING = fail('暂无数据')
 
+/** The certification screens the member pages open: nothing stored, nothing to list, no poll. */
+export const CERT_LANDING: Record<string, Handler> = {
+  'RZMgr/getRZInitXX': ok({}),
+  'RZMgr/getCompRZAppXXByID': ok({ rzstatusname: '认证成功' }),
+  'RZMgr/getPersonRZAppXXByID': ok({ rzstatusname: '认证成功' }),
+  'RZMgr/getMyAuthList4APP': ok({ allcnt: 0, authlist: [] }),
+  'RZMgr/getAuthMgrList4APP': ok({ count: { currentcnt: 0 }, authlist: [] }),
+  'CusTransAuthorMgr/getCusTransAuthorList': ok({ untrancnt: 0, yestrancnt: 0, canceltrancnt: 0, tranlist: [] }),
+  'ManageTransAuthorMgr/getYWTransAuthorList': ok({ untrancnt: 0, yestrancnt: 0, canceltrancnt: 0, tranlist: [] }),
+  'ManageTransAuthorMgr/getTranCusList4Mgr': ok({ cuscnt: 0, ywsellercnt: 0, cuslist: [] }),
+}
+
 export const LANDING_PAGES: Record<string, Handler> = {
+  ...CERT_LANDING,
   // The update check (no cfgtype) offers no newer version; the home configuration is refused.
   'Index/getNAppCfg': (req) => (req.pairs.cfgtype === 'index' ? NOTHING : ok({ version: '1.0.0' })),
   'Index/get_front_top_imgnews': NOTHING,

@@ -192,6 +192,8 @@ export function register(r: Registry): void {
   r.add('ElArcMgr/uploadFiles', uploadFiles)
   r.add('Member/uploadFiles', memberUpload(false))
   r.add('Member/uploadFilesExt', memberUpload(true))
+  // The certification screens' frame upload: the same device transfer, on the API server.
+  r.add('PSMember/uploadFiles', memberUpload(false))
 
   r.add('ElArcMgr/toIDByFilePaths', (req, ctx) => {
     const who = caller(req, ctx)

@@ -65,6 +65,8 @@ import * as projects from './projects'
 import * as buyer from './buyer'
 import * as products from './products'
 import * as dayXSPlan from './dayXSPlan'
+import * as certification from './certification'
+import * as custAuth from './custAuth'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files,
@@ -112,4 +114,6 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   buyer,
   products,
   dayXSPlan,
+  certification,
+  custAuth,
 ]

@@ -1,3 +1,4 @@
+import { CERT_LANDING } from '../../../test/support/landing'
 import type { StateName } from '@/frame/states'
 import { describe, expect, it } from 'vitest'
 import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
@@ -24,7 +25,7 @@ const PROFILE: Profile = {
 }
 
 async function open(state: StateName, profile: Profile = PROFILE, handlers: Record<string, Handler> = {}, user = SALESMAN, platform = createFakePlatform()) {
-  return mountScreen(state, {}, { user, platform, handlers: { 'Member/getUser': ok(profile), ...handlers } })
+  return mountScreen(state, {}, { user, platform, handlers: { ...CERT_LANDING, 'Member/getUser': ok(profile), ...handlers } })
 }
 
 describe('profile', () => {
@@ -197,7 +198,7 @@ describe('profile edit pages', () => {
 
 describe('company binding', () => {
   async function openBinding(handler: Handler) {
-    const m = await mountScreen('member.changeTrueName', {}, { user: SALESMAN, handlers: { 'RZMgr/appAuth': handler } })
+    const m = await mountScreen('member.changeTrueName', {}, { user: SALESMAN, handlers: { ...CERT_LANDING, 'RZMgr/appAuth': handler } })
     return m
   }
   const dialogShown = (m: Awaited<ReturnType<typeof openBinding>>) => m.wrapper.find('.acc-auth-dialog').isVisible()

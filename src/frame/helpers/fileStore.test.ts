@@ -215,6 +215,17 @@ describe('device transfers', () => {
     expect([fileName, fields, fileKey]).toEqual(['sess-1001.png', {}, 'sess-1001'])
   })
 
+  it('with onApi posts to the API base address without asking for the store', async () => {
+    const s = installFakeServer({})
+    platform.setResult('files.upload', platformOk({ status: 200, body: JSON.stringify({ status: 1, info: { filename: 'rz/9.png' } }) }))
+    const info = await createFileStore().transferPhoto('PSMember/uploadFiles', [['itype', 3]], photo, { onApi: true, failText: '保存失败!' })
+    expect(info).toEqual({ filename: 'rz/9.png' })
+    expect(s.requests('ElArcMgr/getInitXX')).toHaveLength(0)
+    const [url, , fileName] = platform.callsOf('files', 'upload')[0].args
+    expect(String(url)).toMatch(new RegExp('^' + settings.WWW.replace(/[.]/g, '\\.') + 'PSMember/uploadFiles/username/zhangsan/itype/3/key/[0-9a-f]+/session_id/sess-1001$'))
+    expect(fileName).toBe('sess-1001.png')
+  })
+
   it.each([
     ['a code other than 200, even with a good body', platformOk({ status: 500, body: JSON.stringify({ status: 1, info: { filename: 'x' } }) }), {}, '图片上传失败!'],
     ['the stock-lock contracts’ own text', platformOk({ status: 404, body: '' }), { failText: '图片上传服务器失败!' }, '图片上传服务器失败!'],

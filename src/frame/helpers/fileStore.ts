@@ -143,8 +143,9 @@ export interface FileStore {
   /**
    * An older device transfer: posts the photo to `action` on the store with the path pairs
    * `username`, `segments`, `key`, `session_id`; only a 200 answer counts. Resolves with `info`.
+   * `onApi` posts to the API base address instead (no store look-up).
    */
-  transferPhoto(action: string, segments: [string, string | number][], photo: Blob, opts?: { failText?: string }): Promise<Record<string, unknown> | null>
+  transferPhoto(action: string, segments: [string, string | number][], photo: Blob, opts?: { failText?: string; onApi?: boolean }): Promise<Record<string, unknown> | null>
 }
 
 /**
@@ -222,12 +223,12 @@ export function createFileStore(): FileStore {
     },
 
     async transferPhoto(action, segments, photo, opts = {}) {
-      const store = await ready()
-      if (!store) return null
+      const store = opts.onApi ? null : await ready()
+      if (!store && !opts.onApi) return null
       const sid = $jJsonp.getPubSessionID()
       const path = actionPath(action, [['username', usernameOr('-1')], ...segments, ['key', $jJsonp.getPubKey()], ['session_id', sid]])
       $jLoading.showLoading()
-      const result = await getPlatform().files.upload(storeUrl(store.uploadservurl, path), photo, sid + '.png', {}, sid)
+      const result = await getPlatform().files.upload(storeUrl(store ? store.uploadservurl : settings.WWW, path), photo, sid + '.png', {}, sid)
       $jLoading.closeLoading()
       if (look.gone()) return null
       if (!result.ok) {

@@ -142,6 +142,23 @@ describe('returnBack', () => {
     }
   })
 
+  it.each([
+    [undefined, 0],
+    [true, 1],
+  ])('returnHome with homeReload %j enters the home with %i reload', async (homeReload, reloads) => {
+    const saved = frameConfig('capmgr')
+    configureFrame('capmgr', { home: 'member.aboutUs', homeReload })
+    try {
+      const m = await mountScreen('capmgr.fkindex', {}, { handlers: LANDING_PAGES, user: SALESMAN })
+      const before = reloadGeneration.value
+      frame().returnHome()
+      await endsOn(m, 'member.aboutUs')
+      expect(reloadGeneration.value - before).toBe(reloads)
+    } finally {
+      configureFrame('capmgr', saved)
+    }
+  })
+
   it('goes back one screen when there is one', async () => {
     const m = await mountScreen('member.aboutUs', {}, { handlers: LANDING_PAGES, user: user('3') })
     await go('member.view')

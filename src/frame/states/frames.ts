@@ -50,6 +50,8 @@ export interface FrameConfig {
   myReload?: boolean
   /** `returnHome`. */
   home: StateName
+  /** `returnHome` enters the home with a reload. */
+  homeReload?: boolean
   /** `goHome` (the public pages' member-centre button). */
   goHome: StateName
 }
@@ -196,7 +198,7 @@ export function frameActions(family: string): FrameActions {
       else void go('nav.member', {}, { reload: true })
     },
     returnHome() {
-      void go(config().home)
+      void go(config().home, undefined, config().homeReload ? { reload: true } : {})
     },
     goHome() {
       void go(config().goHome)

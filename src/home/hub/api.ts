@@ -136,15 +136,8 @@ export interface SignRole {
   [field: string]: unknown
 }
 
-/** `info` of the customer-authorization role: `nroletype` 2 for a manager. */
-export interface AuthRole {
-  nroletype?: string | number | null
-  [field: string]: unknown
-}
-
 export const isFreightRole: Guard<FreightRole> = recordOf<FreightRole>({ ischuna: optional(isScalar) })
 export const isSignRole: Guard<SignRole> = recordOf<SignRole>({ roletype: optional(isScalar) })
-export const isAuthRole: Guard<AuthRole> = recordOf<AuthRole>({ nroletype: optional(isScalar) })
 
 export function getFreightRole(username: string): Request<FreightRole> {
   return $jJsonp.getData(actionPath('YFSettleMgr/getUserRoleXX', { username }), false, true).expect(isFreightRole)
@@ -154,9 +147,6 @@ export function getSignRole(username: string): Request<SignRole> {
   return $jJsonp.getDataExt('GLQSOrderMgr/getInitXX', { username }, false, true).expect(isSignRole)
 }
 
-export function getAuthRole(username: string): Request<AuthRole> {
-  return $jJsonp.getDataExt('ManageTransAuthorMgr/getInitXX', { username }, false, true).expect(isAuthRole)
-}
 
 /** The project models of the user's project-model panel. */
 export function getProjModelList(username: string): Request<unknown[]> {

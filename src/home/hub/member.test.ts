@@ -1,3 +1,4 @@
+import { CERT_LANDING } from '../../../test/support/landing'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
@@ -49,6 +50,7 @@ function open(handlers: Record<string, Handler> = {}, user: UserInfo | null = SA
   return mountScreen('nav.member', {}, {
     user,
     handlers: {
+      ...CERT_LANDING,
       // The sales plans home that the menu opens; its own tests look at what it shows.
       'PlanMgrV1/getXSPlanIndexv2': fail('暂无数据'),
       // The project pages and ERP screens the strip and the older menus open.
@@ -215,8 +217,8 @@ describe('certification prompts', () => {
     expect(calls.map((c) => c.args[0])).toEqual(path ? [{ userName: expect.any(String), path, miniprogramType: 0 }] : [])
   })
 
-  it('an account without a company is prompted to certify one and the prompt opens the mini program', async () => {
-    const s = await open({ 'MemberV2/getUser': ok(profileReply({ showcompname: null, comprzxx: { rzstatus: 4, rzappxxid: -1 } })) })
+  it.each([null, ''])('an account without a company (%j) is prompted to certify one and the prompt opens the mini program', async (showcompname) => {
+    const s = await open({ 'MemberV2/getUser': ok(profileReply({ showcompname, comprzxx: { rzstatus: 4, rzappxxid: -1 } })) })
     await s.wrapper.find('[data-field="company"] .link').trigger('click')
     await s.settle()
     expect(shown(s.wrapper.find('.hct-comprz-dlg'))).toBe(true)

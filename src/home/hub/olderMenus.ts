@@ -9,7 +9,8 @@ import { $jLoading } from '@/frame/messages'
 import { handOver } from '@/frame/keys'
 import { onReply } from '@/frame/reply'
 import { NEED_KEYS } from '@/accounts/keys'
-import { getAuthRole, getFreightRole, getSignRole } from './api'
+import { getFreightRole, getSignRole } from './api'
+import { getAuthRole } from '@/certification/exports'
 import {
   JGFORECAST_NFRM,
   MACDATA_NFRM,

@@ -10,6 +10,7 @@ import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
 import type { Request } from '@/frame/http'
 import { openMiniApp } from '@/frame/states/frames'
+import { companyCertStep } from '@/accounts/exports'
 import {
   changeTheComp,
   getCompList4Change,
@@ -130,9 +131,7 @@ export function useMember() {
   }
 
   function tosmrz4comp(comprzxx: RZRecord | null | undefined): void {
-    if (num(comprzxx?.rzstatus) !== 4) return
-    const a = acc.value
-    if (num(a.hasRZShopAdmin) === 1 || a.showcompname === null || a.showcompname === undefined) void openMini(COMPANY_PAGE)
+    if (companyCertStep({ ...acc.value, comprzxx }) === 'apply') void openMini(COMPANY_PAGE)
   }
 
   function toappAuth(personsmxx: RZRecord | null | undefined): void {

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { FAIL, fail, ok, type Handler } from '../../../../test/support/fakeServer'
 import { mountScreen } from '../../../../test/support/mountScreen'
+import { CERT_LANDING } from '../../../../test/support/landing'
 import type { UserInfo } from '@/frame/storage'
 import { root } from '@/frame/root'
 import { loadAllScreens } from '../../../../test/support/testScreens'
@@ -20,6 +21,7 @@ async function open(state: 'nav.bankmember' | 'nav.indirectmember', user: UserIn
   const s = await mountScreen(state, {}, {
     user,
     handlers: {
+      ...CERT_LANDING,
       'Msg/getMsgCount': ok(0),
       'PrivxxMgr/getTheUserBaseXX': ok(base()),
       'Member/getUser': ok({ truename: '周建', username: user?.username, usertype: 2, menu: ['tosk4bank'], money: 120, rzappxx: null }),

@@ -9,6 +9,7 @@ describe('the certification entries', () => {
     ['no record', undefined, {}, null],
     ['certified', certified, { showcompname: '衡川' }, 'detail'],
     ['uncertified, no company shown', uncertified, {}, 'apply'],
+    ['uncertified, an empty company name', uncertified, { showcompname: '', hasRZShopAdmin: 0 }, 'apply'],
     ['uncertified, a shop admin', { rzstatus: '4' }, { showcompname: '衡川', hasRZShopAdmin: '1' }, 'apply'],
     ['uncertified, a company shown, no admin', uncertified, { showcompname: '衡川', hasRZShopAdmin: 0 }, null],
   ])('company: %s', (_, rec, acc, step) => {

@@ -2,7 +2,7 @@
  * The member centre's rules: the type line of the stored user, the menu check, where a
  * certification entry leads, the shop-share page of a member kind and the suggestion check.
  */
-import type { AccRZAndAuthXX, RZRecord, ShopApplication } from '@/accounts/exports'
+import { companyCertStep, type AccRZAndAuthXX, type RZRecord, type ShopApplication } from '@/accounts/exports'
 
 /** The line under the name and the buyer/seller marks, by the stored user's type. */
 export const TYPE_LINES: Readonly<Record<string, { type: string; buyer: boolean; seller: boolean }>> = {
@@ -29,9 +29,8 @@ const uncertified = (rec: RZRecord) => Number(rec.rzstatus) === 4
  */
 export function companyCertTarget(rec: RZRecord | null | undefined, acc: AccRZAndAuthXX): 'apply' | 'detail' | null {
   if (!rec) return null
-  if (!uncertified(rec)) return 'detail'
-  const name = acc.showcompname
-  return Number(acc.hasRZShopAdmin) === 1 || name === null || name === undefined ? 'apply' : null
+  const step = companyCertStep({ ...acc, comprzxx: rec })
+  return step === 'record' ? 'detail' : step === 'apply' ? 'apply' : null
 }
 
 /** The personal certification entry: apply when uncertified, else the application. */

@@ -1,0 +1,200 @@
+/**
+ * The company administrator's authorization screen: two tabs of applications (to grant, granted),
+ * pages of five, ticks on the rows that may be ticked, rejection, the two-year grant and release
+ * contracts signed on the outside page, and the closing of a contract that was sent.
+ */
+import { computed, reactive, ref, shallowRef } from 'vue'
+import { $jDialog, $jLoading } from '@/frame/messages'
+import { usePagedList } from '@/frame/helpers/usePagedList'
+import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOnce } from '@/frame/helpers/saveOnce'
+import { usernameOr } from '@/frame/session'
+import { text } from '@/frame/shape'
+import { MSG_FORM_FAILED, shownText } from '@/frame/reply'
+import { RZMgr, type AdminListParams, type AuthMgrList, type AuthRecord } from './rzApi'
+import { allTicked, contractEntries, selectable, tickedIds, tickedRows, type AdminTab } from './authRules'
+import { openOutside, useContractView } from './useRzFrame'
+
+export const ADMIN_PAGE = 5
+export const MSG_NONE_TO_REJECT = '请选择您要驳回的记录'
+export const MSG_GRANT = '您确定要授权吗？'
+export const MSG_RELEASE = '您确定要解除授权吗？'
+
+/** What the contract dialog confirms. */
+type ContractStep = { kind: 'grant' | 'release'; item: AuthRecord } | { kind: 'close' | 'closeRelease'; contractId: string }
+
+const typed = (v: string): string | null => (v.trim() === '' ? null : v.trim())
+
+export function useAuthAdmin() {
+  const username = () => usernameOr('-1')
+  const look = useLatest(['question'])
+  const reject = saveOnce()
+  const contract = saveOnce()
+  const midx = ref<AdminTab>(1)
+  /** The filters as typed; sent at each load. */
+  const filters = reactive({ authuserdlmc: '', authstafftel: '', authstaffidcard: '', htbh: '', stdt: '', endt: '' })
+  const count = shallowRef<AuthMgrList['count']>(null)
+  /** The indexes of the ticked rows. */
+  const ticked = ref(new Set<number>())
+
+  const list = usePagedList<AuthRecord, AuthMgrList>({
+    pageSize: ADMIN_PAGE,
+    overlay: 'always',
+    fetch: (req) => {
+      const p: AdminListParams = {
+        username: username(),
+        midx: midx.value,
+        authuserdlmc: typed(filters.authuserdlmc),
+        authstafftel: typed(filters.authstafftel),
+        authstaffidcard: typed(filters.authstaffidcard),
+        htbh: typed(filters.htbh),
+        stdt: typed(filters.stdt),
+        endt: typed(filters.endt),
+        limit: req.limit ?? 0,
+        count: ADMIN_PAGE,
+      }
+      return RZMgr.getAuthMgrList4APP(p)
+    },
+    rows: (info) => info.authlist ?? [],
+    onPage(info) {
+      // Every page taken, first or further, clears the ticks.
+      ticked.value = new Set()
+      count.value = info.count ?? null
+    },
+  })
+
+  const normalordercnt = computed(() => list.rows.value.filter((r) => selectable(r, midx.value)).length)
+  /** Counted from the rows, never kept apart from them. */
+  const multnums = computed(() => tickedRows(list.rows.value, ticked.value, midx.value).length)
+  const isTicked = (index: number) => ticked.value.has(index)
+
+  function selectauth(index: number, selected: boolean): void {
+    const row = list.rows.value[index]
+    if (!row || !selectable(row, midx.value)) return
+    const next = new Set(ticked.value)
+    if (selected) next.add(index)
+    else next.delete(index)
+    ticked.value = next
+  }
+  function allselectauth(status: number): void {
+    ticked.value = allTicked(list.rows.value, midx.value, status)
+  }
+
+  function reload(): void {
+    ticked.value = new Set()
+    list.reload()
+  }
+  function tabClick(tab: AdminTab): void {
+    if (tab === midx.value) return
+    midx.value = tab
+    count.value = null
+    reload()
+  }
+  function searchFn(): void {
+    reload()
+  }
+  function refreshFn(): void {
+    Object.assign(filters, { authuserdlmc: '', authstafftel: '', authstaffidcard: '', htbh: '', stdt: '', endt: '' })
+    reload()
+  }
+
+  // ---- rejection
+  const reject_ = reactive({ show: false, ids: '', beizhu: '' })
+  function bhauthapp(authxxids: unknown): void {
+    Object.assign(reject_, { show: true, ids: text(authxxids), beizhu: '' })
+  }
+  function multbhauth(): void {
+    const ids = tickedIds(list.rows.value, ticked.value, midx.value)
+    if (ids === '') return $jDialog.msg(MSG_NONE_TO_REJECT)
+    Object.assign(reject_, { show: true, ids, beizhu: '' })
+  }
+  function getbackok(): void {
+    $jLoading.showLoading()
+    reject.send(() => RZMgr.BHAuthXX(username(), reject_.ids, reject_.beizhu.trim()), {
+      settled: () => (reject_.show = false),
+      ok(info) {
+        $jDialog.msg(text(info))
+        reload()
+      },
+    })
+  }
+
+  // ---- contracts
+  const dialog = reactive<{ show: boolean; visiblemsg: string; step: ContractStep | null }>({ show: false, visiblemsg: '', step: null })
+  function qrauthapp(item: AuthRecord): void {
+    Object.assign(dialog, { show: true, visiblemsg: MSG_GRANT, step: { kind: 'grant', item } })
+  }
+  function delauth(item: AuthRecord): void {
+    Object.assign(dialog, { show: true, visiblemsg: MSG_RELEASE, step: { kind: 'release', item } })
+  }
+  /** Asks the server for the question before a contract is closed; a refused look-up opens nothing. */
+  function askClose(contractId: unknown, kind: 'close' | 'closeRelease'): void {
+    const id = text(contractId)
+    $jLoading.showLoading()
+    const req = kind === 'close' ? RZMgr.getAuthAccByContractID(username(), id) : RZMgr.getDelAuthAccByContractID(username(), id)
+    look.question.send(req, {
+      sessionOver: 'text',
+      ok: (info) => Object.assign(dialog, { show: true, visiblemsg: text(info), step: { kind, contractId: id } }),
+    })
+  }
+  function closewin(): void {
+    dialog.show = false
+  }
+  function qroper(): void {
+    const step = dialog.step
+    if (!step) return
+    $jLoading.showLoading()
+    if (step.kind === 'grant' || step.kind === 'release') {
+      const entries = contractEntries(list.rows.value, ticked.value, midx.value, step.item)
+      contract.send(() => (step.kind === 'grant' ? RZMgr.sendTwoYearAuthContract(username(), entries) : RZMgr.sendTwoYearDelAuthContract(username(), entries)), {
+        kind: 'form',
+        // A refusal reads "温馨提示：" and the server's text, as a failure does.
+        refusal: 'silent',
+        refused: (info) => $jDialog.msg(MSG_FORM_FAILED + shownText(info)),
+        settled: () => (dialog.show = false),
+        ok: (info) => void openOutside(info.pageUrl),
+      })
+      return
+    }
+    if (!('contractId' in step)) return
+    const { kind, contractId } = step
+    contract.send(() => (kind === 'close' ? RZMgr.closeAuthContractXX(username(), contractId) : RZMgr.closeDelAuthContractXX(username(), contractId)), {
+      settled: () => (dialog.show = false),
+      ok(info) {
+        $jDialog.msg(text(info))
+        reload()
+      },
+    })
+  }
+
+  const viewcontractxx = useContractView()
+
+  return {
+    midx,
+    filters,
+    count,
+    list,
+    normalordercnt,
+    multnums,
+    isTicked,
+    selectauth,
+    allselectauth,
+    tabClick,
+    searchFn,
+    refreshFn,
+    reject: reject_,
+    rejectBusy: reject.busy,
+    bhauthapp,
+    multbhauth,
+    getbackok,
+    dialog,
+    contractBusy: contract.busy,
+    qrauthapp,
+    delauth,
+    closeauth: (id: unknown) => askClose(id, 'close'),
+    closedelauth: (id: unknown) => askClose(id, 'closeRelease'),
+    closewin,
+    qroper,
+    viewcontractxx,
+  }
+}
