@@ -56,4 +56,10 @@ export const LANDING_PAGES: Record<string, Handler> = {
   'Seller/getProjModellist': ok({ datas: null, counts: 0 }),
   'Seller/getClient': ok({ datas: null }),
   'Seller/buyerGetClient': ok({ data: null, parent: [], son: [] }),
+  // The seller's processing tasks and price list, the buyer's delivery orders and purchase data:
+  // their first request refused, so nothing more is asked.
+  'Requirements/getOsJgProcessingForProducer': NOTHING,
+  'Seller/getProdPriceList4Seller': NOTHING,
+  'RequirementsExt/getOrderInitXXForBuyer': NOTHING,
+  'CusCGAccount/getInitXX': NOTHING,
 }
