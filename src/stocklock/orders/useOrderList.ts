@@ -14,6 +14,7 @@ import { go } from '@/frame/nav'
 import { yscGet, type HistoryEntry, type OrderPage, type OrderRow } from '../yscApi'
 import { countOf, useYscList } from '../useYscList'
 import { tabParam } from '../params'
+import { useFolds } from '../folds'
 
 export const MSG_NO_FLOW = '暂未找到云锁仓订单流转信息'
 export const MSG_NO_DELIVERY = '未找到相关配送信息!'
@@ -27,20 +28,7 @@ export const SUB_TABS = [
 
 type Counter = (typeof SUB_TABS)[number]['counter']
 
-/** A set of open fold keys, replaced on every change. */
-function folds() {
-  const open = ref<ReadonlySet<string>>(new Set())
-  return {
-    open,
-    has: (key: string) => open.value.has(key),
-    toggle(key: string): void {
-      const next = new Set(open.value)
-      if (next.has(key)) next.delete(key)
-      else next.add(key)
-      open.value = next
-    },
-  }
-}
+const folds = useFolds
 
 export function useOrderList(params: () => { midx?: string; submidx?: string }, opts: { today?: string } = {}) {
   const p = params()
