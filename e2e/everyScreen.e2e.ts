@@ -239,6 +239,8 @@ const setups: Partial<Record<StateName, Setup>> = {
   'yscport.xqdetail': { params: { xqid: '1000' } },
   'yscport.viewhttplxx': { params: { frm: '1', xqid: '1000' } },
   'yscxqmgr.index': { params: { submidx: '2' } },
+  'yscxqmgr.xqdetail': { params: { submidx: '2', xqid: '1000' } },
+  'yscxqmgr.viewhttplxx': { params: { submidx: '2', frm: '1', xqid: '1000' } },
   'yscddmgr.index': { params: { submidx: '1' } },
   'yscddmgr.viewhtxx': { params: { submidx: '1', htid: '4' } },
   'yscddmgr.chkhtxx': { params: { submidx: '1', htid: '4' } },

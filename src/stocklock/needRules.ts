@@ -104,7 +104,7 @@ export interface NeedKind {
   checks: readonly FieldCheck[]
 }
 
-export const NEED_KINDS: Record<1, NeedKind> = {
+export const NEED_KINDS: Record<1 | 2, NeedKind> = {
   1: {
     ntype: 1,
     checks: [
@@ -118,6 +118,27 @@ export const NEED_KINDS: Record<1, NeedKind> = {
       { field: 'contacttel', rule: 'blank', text: '联系电话不能为空!' },
     ],
   },
+  2: {
+    ntype: 2,
+    checks: [
+      { field: 'title', rule: 'blank', text: '锁进标题不能为空!' },
+      { field: 'content', rule: 'blank', text: '锁进内容描述不能为空!' },
+      { field: 'compname', rule: 'blank', text: '需方不能为空!' },
+      { field: 'addr', rule: 'blank', text: '存货地点不能为空!' },
+      { field: 'stdt', rule: 'blank', text: '开始日期不能为空!' },
+      { field: 'endt', rule: 'blank', text: '结束日期不能为空!' },
+      { field: 'price', rule: 'positive', text: '意向基价必须为大于0的数值!' },
+      { field: 'weight', rule: 'positive', text: '需求总量必须为大于0的数值!' },
+      { field: 'contactman', rule: 'blank', text: '联系人不能为空!' },
+      { field: 'contacttel', rule: 'blank', text: '联系电话不能为空!' },
+    ],
+  },
+}
+
+/** A project as sent: the typed name, -1 when empty or "-1" (a project is never required). */
+export function projectOf(v: unknown): string {
+  const t = isEmpty(v) ? '' : String(v)
+  return t === '' || t === '-1' ? '-1' : t
 }
 
 /**
@@ -140,8 +161,9 @@ export function submitProblem(kind: NeedKind, rec: NeedRecord): string | null {
   return null
 }
 
-/** A fresh record of a need form. */
-export function newRecord(): NeedRecord {
+/** A fresh record of a need form; the lock-in form's adds the delivery period and the project. */
+export function newRecord(ntype: 1 | 2 = 1): NeedRecord {
+  if (ntype === 2) return { vmode: 1, qhorderid: -1, title: '', content: '', compname: '', stdt: '', endt: '', addr: '', projname: '', price: '', weight: '', contactman: '', contacttel: '', ysccplist: [] }
   return { vmode: 1, qhorderid: -1, title: '', content: '', compname: '', addr: '', price: '', weight: '', contactman: '', contacttel: '', ysccplist: [] }
 }
 

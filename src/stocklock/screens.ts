@@ -15,6 +15,7 @@ export const area: AreaScreens = {
     'yscport.xqdetail': () => import('./need/xqdetail.vue'),
     'yscport.viewhttplxx': () => import('./need/viewhttplxx.vue'),
     'yscport.sendscxx': () => import('./need/sendscxx.vue'),
+    'yscport.sendsjxx': () => import('./need/sendscxx.vue'),
     'yscxqmgr.xqdetail': () => import('./need/xqdetail.vue'),
     'yscxqmgr.viewhttplxx': () => import('./need/viewhttplxx.vue'),
     'yscddmgr.index': () => import('./orders/index.vue'),
