@@ -133,6 +133,8 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'need detail', hash: '#/yscport/xqdetail/1/1000', signedIn: false, ready: (app) => app.locator('.ysc-xq__need') },
   { name: 'need detail, accept panel', hash: '#/yscport/xqdetail/1/1000', signedIn: true, ready: (app) => app.locator('.ysc-accept__ok'), open: (app) => app.locator('.ysc-xq__accept').click() },
   { name: 'contract template', hash: '#/yscport/viewhttplxx/1/1/1000', signedIn: false, ready: (app) => app.locator('.ysc-ht') },
+  { name: 'needs management', hash: '#/yscxqmgr/index/1/1', signedIn: true, ready: (app) => app.locator('.ysc-needs__rows') },
+  { name: 'publish a lock-in need, date picker', hash: '#/yscport/sendsjxx', signedIn: true, ready: (app) => app.locator('.van-date-picker'), open: (app) => app.locator('.ysc-send__stdt').click() },
   { name: 'publish a lock-out need', hash: '#/yscport/sendscxx', signedIn: true, ready: (app) => app.locator('.ysc-send__publish'), open: (app) => app.locator('.ysc-lines__add').click() },
   { name: 'cloud stock lock orders', hash: '#/yscddmgr/index/1/1', signedIn: true, ready: (app) => app.locator('.ysc-order').first() },
   { name: 'cloud stock lock orders, photo sheet', hash: '#/yscddmgr/index/1/1', signedIn: true, ready: (app) => app.locator('.ysc-photos__save'), open: (app) => app.locator('.ysc-order__photo').first().click() },

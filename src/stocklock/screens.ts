@@ -16,6 +16,7 @@ export const area: AreaScreens = {
     'yscport.viewhttplxx': () => import('./need/viewhttplxx.vue'),
     'yscport.sendscxx': () => import('./need/sendscxx.vue'),
     'yscport.sendsjxx': () => import('./need/sendscxx.vue'),
+    'yscxqmgr.index': () => import('./needs/index.vue'),
     'yscxqmgr.xqdetail': () => import('./need/xqdetail.vue'),
     'yscxqmgr.viewhttplxx': () => import('./need/viewhttplxx.vue'),
     'yscddmgr.index': () => import('./orders/index.vue'),
