@@ -3,15 +3,13 @@
  * every page brings, keyword and publish-date period, publish and delete at once through
  * `chkYscXQ` (page 1 again on success), and the ways to a need's detail, template and modify form.
  */
-import { reactive, ref } from 'vue'
 import { go } from '@/frame/nav'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { saveOnce } from '@/frame/helpers/saveOnce'
 import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import { yscGet, type HallRow, type OwnNeedPage } from '../yscApi'
-import { countOf, useYscList } from '../useYscList'
-import { tabParam } from '../params'
+import { useYscList, useYscTabs } from '../useYscList'
 
 export const NEED_SUB_TABS = [
   { submidx: 1, label: '待发布', counter: 'unsendcnt' },
@@ -20,17 +18,13 @@ export const NEED_SUB_TABS = [
   { submidx: 4, label: '已删除', counter: 'delcnt' },
 ] as const
 
-type Counter = (typeof NEED_SUB_TABS)[number]['counter']
-
 /** `chkYscXQ`'s codes. */
 export const PUBLISH = 1
 export const DELETE = -1
 
 export function useNeedList(params: () => { midx?: string; submidx?: string }, opts: { today?: string } = {}) {
-  const p = params()
-  const midx = ref(tabParam(p.midx) === 2 ? 2 : 1)
-  const submidx = ref(Math.min(tabParam(p.submidx), 4))
-  const counts = reactive<Record<Counter, number>>({ unsendcnt: 0, sendcnt: 0, finishcnt: 0, delcnt: 0 })
+  const t = useYscTabs(params(), NEED_SUB_TABS)
+  const { midx, submidx } = t
   const username = usernameOr('-1')
   const act = saveOnce()
 
@@ -38,11 +32,10 @@ export function useNeedList(params: () => { midx?: string; submidx?: string }, o
     today: opts.today,
     fetch: (sent, pgno) => yscGet('getYscXQListForAdmin', { username, midx: midx.value, submidx: submidx.value, ysckwd: sent.ysckwd, sendstdt: sent.stdt, sendendt: sent.endt, pgno }),
     rows: (info) => info.yscxqlist,
-    onPage(info) {
-      for (const t of NEED_SUB_TABS) counts[t.counter] = countOf(info[t.counter])
-    },
+    onPage: (info) => t.takeCounts(info),
   })
-  const tabs = () => ({ midx: midx.value, submidx: submidx.value })
+  t.searchWith(() => needs.search())
+  const tabs = t.tabs
 
   function check(xqid: unknown, status: typeof PUBLISH | typeof DELETE): void {
     $jLoading.showLoading()
@@ -57,19 +50,8 @@ export function useNeedList(params: () => { midx?: string; submidx?: string }, o
 
   return {
     ...needs,
-    midx,
-    submidx,
-    counts,
+    ...t,
     busy: act.busy,
-    chgtopmenue(ntype: number): void {
-      midx.value = ntype
-      needs.search()
-    },
-    selyscxqmenue(ntype: number, sub: number): void {
-      midx.value = ntype
-      submidx.value = sub
-      needs.search()
-    },
     sendyscxq: (xqid: unknown) => check(xqid, PUBLISH),
     delyscxq: (xqid: unknown) => check(xqid, DELETE),
     viewyscxqdetail: detail,
