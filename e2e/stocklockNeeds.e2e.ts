@@ -1,7 +1,8 @@
 import { test, expect } from './fixtures'
-import { expectMessage, open } from './support'
+import { expectMessage, open, openHome } from './support'
 
 test('a visitor opens a need detail from the hall, its lines and its template, and comes back', async ({ app }) => {
+  await openHome(app)
   await open(app, '#/yscport/index/2')
   const row = app.locator('.ysc-need').first()
   await expect(row).toBeVisible()
@@ -15,7 +16,7 @@ test('a visitor opens a need detail from the hall, its lines and its template, a
   await app.locator('.ysc-xq__tpl').click()
   await expect(app).toHaveURL(new RegExp(`#/yscport/viewhttplxx/2/2/${xqid ?? ''}$`))
   await expect(app.locator('.ysc-ht')).toBeVisible()
-  await app.locator('.van-nav-bar__left').click()
+  await app.locator('.ysc-tpl .van-nav-bar__left').click()
   await expect(app).toHaveURL(new RegExp(`#/yscport/xqdetail/2/${xqid ?? ''}$`))
 
   // A visitor is asked to sign in before accepting.

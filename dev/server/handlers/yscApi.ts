@@ -372,6 +372,7 @@ export function register(r: Registry): void {
     const lines = needLines(p.details)
     if (!lines) return fail('产品明细格式有误')
     Object.assign(need, { title: p.title, content: p.content, compname: p.compname, addr: p.addr, price: p.price, weight: p.weight, contactman: p.contactman, contacttel: p.contacttel, status: Number(p.status) === 1 ? 1 : 0, vmode: p.vmode, details: lines })
+    if (need.ntype === 2) Object.assign(need, { deliverstdt: p.deliverstdt, deliverendt: p.deliverendt, projname: p.projname })
     return ok('修改成功！')
   }
   add('modYscXQ4Seller4App', modify)

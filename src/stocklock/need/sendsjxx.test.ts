@@ -39,10 +39,10 @@ describe('publishing a lock-in need', () => {
   it('opens each date picker at today on a fresh form and at the chosen day afterwards', async () => {
     const m = await open()
     expect(await pick(m, 'stdt', '2026-03-04')).toBe(TODAY)
-    expect(input(m, '.ysc-send__stdt').element.value).toBe('2026-03-04')
+    expect(m.wrapper.find('.ysc-send__stdt').text()).toContain('2026-03-04')
     expect(await pick(m, 'stdt')).toBe('2026-03-04')
     expect(await pick(m, 'endt')).toBe(TODAY)
-    expect(input(m, '.ysc-send__endt').element.value).toBe(TODAY)
+    expect(m.wrapper.find('.ysc-send__endt').text()).toContain(TODAY)
   })
 
   it.each([
