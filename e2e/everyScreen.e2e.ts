@@ -240,6 +240,8 @@ const setups: Partial<Record<StateName, Setup>> = {
   'yscport.viewhttplxx': { params: { frm: '1', xqid: '1000' } },
   'yscxqmgr.index': { params: { submidx: '2' } },
   'yscxqmgr.xqdetail': { params: { submidx: '2', xqid: '1000' } },
+  'yscxqmgr.modscxx': { params: { submidx: '1', xqid: '1000' } },
+  'yscxqmgr.modsjxx': { params: { midx: '2', submidx: '1', xqid: '1100' } },
   'yscxqmgr.viewhttplxx': { params: { submidx: '2', frm: '1', xqid: '1000' } },
   'yscddmgr.index': { params: { submidx: '1' } },
   'yscddmgr.viewhtxx': { params: { submidx: '1', htid: '4' } },
