@@ -23,6 +23,10 @@ export interface NeedLine {
   hassave: 0 | 1
   showsave: 0 | 1
   cpid: string | number
+  /** The modify form's line number: 1, 2, ... in order of creation, never reused. */
+  cpidx?: number
+  /** The modify form's fields as typed; the parts above are those the line holds (loaded or saved). */
+  form?: Record<Part, string>
 }
 
 /** The working record of a need form. */
@@ -90,10 +94,10 @@ export function details(lines: readonly NeedLine[]): string {
   return lines.map((l) => PARTS.map((p) => String(l[p])).join('|')).join('||')
 }
 
-/** A field check of the submission: `blank` refuses empty and "-1", `positive` a number above 0. */
+/** A field check of the submission: `blank` refuses empty and "-1", `empty` the empty text alone, `positive` a number above 0. */
 export interface FieldCheck {
   field: string
-  rule: 'blank' | 'positive'
+  rule: 'blank' | 'empty' | 'positive'
   text: string
 }
 
@@ -104,7 +108,7 @@ export interface NeedKind {
   checks: readonly FieldCheck[]
 }
 
-export const NEED_KINDS: Record<1, NeedKind> = {
+export const NEED_KINDS: Record<1 | 2, NeedKind> = {
   1: {
     ntype: 1,
     checks: [
@@ -118,6 +122,85 @@ export const NEED_KINDS: Record<1, NeedKind> = {
       { field: 'contacttel', rule: 'blank', text: '联系电话不能为空!' },
     ],
   },
+  2: {
+    ntype: 2,
+    checks: [
+      { field: 'title', rule: 'blank', text: '锁进标题不能为空!' },
+      { field: 'content', rule: 'blank', text: '锁进内容描述不能为空!' },
+      { field: 'compname', rule: 'blank', text: '需方不能为空!' },
+      { field: 'addr', rule: 'blank', text: '存货地点不能为空!' },
+      { field: 'stdt', rule: 'blank', text: '开始日期不能为空!' },
+      { field: 'endt', rule: 'blank', text: '结束日期不能为空!' },
+      { field: 'price', rule: 'positive', text: '意向基价必须为大于0的数值!' },
+      { field: 'weight', rule: 'positive', text: '需求总量必须为大于0的数值!' },
+      { field: 'contactman', rule: 'blank', text: '联系人不能为空!' },
+      { field: 'contacttel', rule: 'blank', text: '联系电话不能为空!' },
+    ],
+  },
+}
+
+const emptyOnly = (checks: readonly FieldCheck[]) => checks.map((c): FieldCheck => (c.rule === 'blank' ? { ...c, rule: 'empty' } : c))
+
+/** The modify forms' checks: "" alone counts as empty; the lock-in form asks for its period (neither end empty nor -1) and its project. */
+export const MODIFY_KINDS: Record<1 | 2, NeedKind> = {
+  1: { ntype: 1, checks: emptyOnly(NEED_KINDS[1].checks) },
+  2: {
+    ntype: 2,
+    checks: [
+      ...emptyOnly(NEED_KINDS[2].checks.slice(0, 3)),
+      { field: 'stdt', rule: 'blank', text: '交货时间不能为空!' },
+      { field: 'endt', rule: 'blank', text: '交货时间不能为空!' },
+      { field: 'addr', rule: 'empty', text: '存货地点不能为空!' },
+      { field: 'projname', rule: 'empty', text: '项目不能为空!' },
+      ...emptyOnly(NEED_KINDS[2].checks.slice(-4)),
+    ],
+  },
+}
+
+const formOf = (parts: Record<Part, Cell>): Record<Part, string> => ({ pgmc: String(parts.pgmc), mat: String(parts.mat), spec: String(parts.spec), gc: String(parts.gc) })
+
+/** A stored line as the modify form's line number `cpidx`: saved, its parts on the form. */
+export function loadedLine(stored: { id?: unknown; pgtpname?: unknown; matname?: unknown; spec?: unknown; factory?: unknown }, cpidx: number): NeedLine {
+  const cell = (v: unknown): Cell => (isCell(v) ? v : '')
+  const parts = { pgmc: cell(stored.pgtpname), mat: cell(stored.matname), spec: cell(stored.spec), gc: cell(stored.factory) }
+  return { ...parts, hassave: 1, showsave: 0, cpid: isCell(stored.id) ? stored.id : -1, cpidx, form: formOf(parts) }
+}
+
+/** A new modify line with these parts on the form and held, unsaved. */
+export function modLine(cpidx: number, parts: Record<Part, Cell> = { pgmc: '', mat: '', spec: '', gc: '' }): NeedLine {
+  return { ...newLine(parts), cpidx, form: formOf(parts) }
+}
+
+/** A field of the modify line changed: once the form differs from the held parts, the line is unsaved (typing them back does not save it). */
+export function modChanged(line: NeedLine): void {
+  if (!line.form) return
+  const form = line.form
+  if (PARTS.some((p) => form[p] !== String(line[p]))) {
+    line.hassave = 0
+    line.showsave = 1
+  }
+}
+
+/** The modify line's save: the form's parts checked in order, then held. */
+export function modSave(line: NeedLine): string | null {
+  const form = line.form ?? formOf(line)
+  for (const p of PARTS) if (form[p] === '') return SAVE_TEXTS[p]
+  if (PARTS.some((p) => hasBar(form[p]))) return MSG_BAR
+  for (const p of PARTS) line[p] = form[p]
+  line.hassave = 1
+  line.showsave = 0
+  return null
+}
+
+/** A copy of what stands on the modify line's form, as line `cpidx`. */
+export function modCopy(line: NeedLine, cpidx: number): NeedLine {
+  return modLine(cpidx, line.form ?? formOf(line))
+}
+
+/** A project as sent: the typed name, -1 when empty or "-1" (a project is never required). */
+export function projectOf(v: unknown): string {
+  const t = isEmpty(v) ? '' : String(v)
+  return t === '' || t === '-1' ? '-1' : t
 }
 
 /**
@@ -128,7 +211,7 @@ export function submitProblem(kind: NeedKind, rec: NeedRecord): string | null {
   if (rec.vmode === -1) return MSG_NO_VMODE
   for (const c of kind.checks) {
     const v = rec[c.field]
-    if (c.rule === 'blank' ? isBlank(v) : !isPositive(v)) return c.text
+    if (c.rule === 'blank' ? isBlank(v) : c.rule === 'empty' ? isEmpty(v) : !isPositive(v)) return c.text
     if (hasBar(v)) return MSG_BAR
   }
   if (rec.ysccplist.length === 0) return MSG_NO_LINES
@@ -140,8 +223,9 @@ export function submitProblem(kind: NeedKind, rec: NeedRecord): string | null {
   return null
 }
 
-/** A fresh record of a need form. */
-export function newRecord(): NeedRecord {
+/** A fresh record of a need form; the lock-in form's adds the delivery period and the project. */
+export function newRecord(ntype: 1 | 2 = 1): NeedRecord {
+  if (ntype === 2) return { vmode: 1, qhorderid: -1, title: '', content: '', compname: '', stdt: '', endt: '', addr: '', projname: '', price: '', weight: '', contactman: '', contacttel: '', ysccplist: [] }
   return { vmode: 1, qhorderid: -1, title: '', content: '', compname: '', addr: '', price: '', weight: '', contactman: '', contacttel: '', ysccplist: [] }
 }
 

@@ -12,7 +12,15 @@ for (const family of ['yscxqmgr', 'yscddmgr']) configureFrame(family, { loginChe
 export const area: AreaScreens = {
   screens: {
     'yscport.index': () => import('./hall/index.vue'),
+    'yscport.xqdetail': () => import('./need/xqdetail.vue'),
+    'yscport.viewhttplxx': () => import('./need/viewhttplxx.vue'),
     'yscport.sendscxx': () => import('./need/sendscxx.vue'),
+    'yscport.sendsjxx': () => import('./need/sendscxx.vue'),
+    'yscxqmgr.index': () => import('./needs/index.vue'),
+    'yscxqmgr.xqdetail': () => import('./need/xqdetail.vue'),
+    'yscxqmgr.viewhttplxx': () => import('./need/viewhttplxx.vue'),
+    'yscxqmgr.modscxx': () => import('./need/sendscxx.vue'),
+    'yscxqmgr.modsjxx': () => import('./need/sendscxx.vue'),
     'yscddmgr.index': () => import('./orders/index.vue'),
     'yscddmgr.viewhtxx': () => import('./contract/viewhtxx.vue'),
     'yscddmgr.chkhtxx': () => import('./contract/chkhtxx.vue'),

@@ -91,7 +91,9 @@ function seed(): YscData {
         title: `${ntype === 1 ? '锁出' : '锁进'}${pg}${i + 1}`, content: `${pg} ${spec} 现货`, compname: COMPANIES[i % COMPANIES.length], addr: PLACES[i % PLACES.length],
         price: String(3800 + i * 5), weight: String(100 + i * 10), contactman: '王建国', contacttel: '13900000001', senddt: day(i * 3), status: 1,
         strflag: i === 2 ? 'finished' : '', statusname: i === 2 ? '已结束' : '进行中', username: i % 4 === 0 ? 'wangjg' : 'limin',
-        details: [{ id: 5000 + i, pgtpname: pg, matname: mat, spec, factory: gc }],
+        // The first need of each kind carries three lines; a lock-in need its delivery period and project.
+        details: Array.from({ length: i === 0 ? 3 : 1 }, (_v, k) => ({ id: 5000 + (ntype - 1) * 100 + i * 3 + k, pgtpname: k === 0 ? pg : `${pg}${k + 1}`, matname: mat, spec, factory: gc })),
+        ...(ntype === 2 ? { deliverstdt: day(-30), deliverendt: day(-60), projname: i % 2 === 0 ? '滨江花园一期' : '' } : {}),
       })
     }
   }
@@ -372,6 +374,7 @@ export function register(r: Registry): void {
     const lines = needLines(p.details)
     if (!lines) return fail('产品明细格式有误')
     Object.assign(need, { title: p.title, content: p.content, compname: p.compname, addr: p.addr, price: p.price, weight: p.weight, contactman: p.contactman, contacttel: p.contacttel, status: Number(p.status) === 1 ? 1 : 0, vmode: p.vmode, details: lines })
+    if (need.ntype === 2) Object.assign(need, { deliverstdt: p.deliverstdt, deliverendt: p.deliverendt, projname: p.projname })
     return ok('修改成功！')
   }
   add('modYscXQ4Seller4App', modify)

@@ -15,14 +15,18 @@ export const LOGIN_DELAY_MS = 1000
 export interface SignInCheckOptions {
   /** Nobody is a record without a login name (the salary pages ask by the name alone). */
   byName?: boolean
+  /** The message shown to a visitor (the default is the frame's "未登录!请先登录..."). */
+  message?: string
+  /** How long the message stands before the login opens (`LOGIN_DELAY_MS` unless told). */
+  delayMs?: number
 }
 
 export function useSignInCheck(opts: SignInCheckOptions = {}): () => boolean {
   const look = useLatest()
   return () => {
     if (opts.byName === true ? usernameOr('') !== '' : signedInUser() !== null) return true
-    $jDialog.msg(MSG_NOT_SIGNED_IN)
-    look.later(LOGIN_DELAY_MS, () => void go('public.login'))
+    $jDialog.msg(opts.message ?? MSG_NOT_SIGNED_IN)
+    look.later(opts.delayMs ?? LOGIN_DELAY_MS, () => void go('public.login'))
     return false
   }
 }

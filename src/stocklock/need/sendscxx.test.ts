@@ -125,7 +125,7 @@ describe('publishing a lock-out need', () => {
   ] as const)('posts status %s once (%s), the lines as one text, and opens the sub-tab of the lock-out needs 1000 ms later', async (status, button, submidx) => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     let answer: (e: Envelope) => void = () => undefined
-    const m = await open({ [PUBLISH]: () => new Promise<Envelope>((r) => (answer = r)) })
+    const m = await open({ [PUBLISH]: () => new Promise<Envelope>((r) => (answer = r)), 'YscApi/getYscXQListForAdmin': ok({ yscxqlist: [] }) })
     await fill(m, FILLED)
     await line(m, 0, ['螺纹钢', 'HRB400', 'Φ18', '沙钢'])
     await line(m, 1, ['盘螺', 'HRB400E', 'Φ8', '永钢'])

@@ -4,7 +4,9 @@
  * its checks in order (one at a time, the needs management of the kind 1000 ms after a success),
  * and the companion-order import's start. The kind row (`NEED_FORMS`) holds what differs by kind.
  */
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
+import { formatDate } from '@/frame/format'
+import { parseDay } from '@/frame/views/searchFields'
 import { go } from '@/frame/nav'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { MSG_FORM_FAILED } from '@/frame/reply'
@@ -15,8 +17,8 @@ import { text } from '@/frame/shape'
 import type { HandoverKey } from '@/frame/keys'
 import type { Request } from '@/frame/http'
 import { yscGet, yscPost } from '../yscApi'
-import { YSCPORT_IMPORT_FROM, YSCPORT_SC_DATA } from '../keys'
-import { copyLine, details, lineChanged, MSG_SIGN_IN, NEED_KINDS, newLine, newRecord, saveLine, submitProblem, type NeedKind, type NeedRecord } from '../needRules'
+import { YSCPORT_IMPORT_FROM, YSCPORT_SC_DATA, YSCPORT_SJ_DATA } from '../keys'
+import { copyLine, details, lineChanged, MSG_SIGN_IN, NEED_KINDS, newLine, newRecord, projectOf, saveLine, submitProblem, type NeedKind, type NeedRecord } from '../needRules'
 import { SIGN_IN_DELAY_MS } from '../hall/useAccept'
 
 /** How long a success's message stands before the needs management opens. */
@@ -33,7 +35,7 @@ export interface NeedForm {
 
 const cell = (v: unknown) => text(v)
 
-export const NEED_FORMS: Record<1, NeedForm> = {
+export const NEED_FORMS: Record<1 | 2, NeedForm> = {
   1: {
     rules: NEED_KINDS[1],
     key: YSCPORT_SC_DATA,
@@ -44,18 +46,36 @@ export const NEED_FORMS: Record<1, NeedForm> = {
         weight: cell(r.weight), contactman: cell(r.contactman), contacttel: cell(r.contacttel), qhorderid: r.qhorderid, details: details(r.ysccplist),
       }),
   },
+  2: {
+    rules: NEED_KINDS[2],
+    key: YSCPORT_SJ_DATA,
+    origin: 2,
+    post: (username, r, status) =>
+      yscPost('djYscXQ4Buyer4App', {
+        username, vmode: r.vmode, title: cell(r.title), content: cell(r.content), status, compname: cell(r.compname), deliverstdt: cell(r.stdt), deliverendt: cell(r.endt),
+        addr: cell(r.addr), projname: projectOf(r.projname), price: cell(r.price), weight: cell(r.weight), contactman: cell(r.contactman), contacttel: cell(r.contacttel),
+        qhorderid: r.qhorderid, details: details(r.ysccplist),
+      }),
+  },
 }
 
 export function useNeedForm(form: NeedForm) {
   const look = useLatest()
   const save = saveOnce()
-  const rec = reactive<NeedRecord>(newRecord())
+  const rec = reactive<NeedRecord>(newRecord(form.rules.ntype))
   const username = usernameOr('-1')
+  /** The delivery period's picker: which end it sets. */
+  const dates = reactive({ show: false, which: 'stdt' as 'stdt' | 'endt' })
 
   function restore(): void {
     const kept = form.key.present()
     form.key.remove()
     if (kept) Object.assign(rec, kept)
+  }
+
+  function copy(index: number): void {
+    const line = rec.ysccplist[index]
+    if (line) rec.ysccplist.push(copyLine(line))
   }
 
   function getInitXX(): void {
@@ -72,6 +92,18 @@ export function useNeedForm(form: NeedForm) {
   return {
     rec,
     busy: save.busy,
+    dates,
+    /** The picker opens at the field's day, or today when it holds none (empty or -1). */
+    dateValue: computed(() => parseDay(text(rec[dates.which])) ?? new Date()),
+    openYscSJStPicker(): void {
+      Object.assign(dates, { show: true, which: 'stdt' })
+    },
+    openYscSJEnPicker(): void {
+      Object.assign(dates, { show: true, which: 'endt' })
+    },
+    pickDate(d: Date): void {
+      rec[dates.which] = formatDate(d)
+    },
     start(): void {
       restore()
       if (rec.ysccplist.length === 0) getInitXX()
@@ -94,10 +126,8 @@ export function useNeedForm(form: NeedForm) {
       const problem = line ? saveLine(line) : null
       if (problem) $jDialog.msg(problem)
     },
-    copyyscxqdetail(index: number): void {
-      const line = rec.ysccplist[index]
-      if (line) rec.ysccplist.push(copyLine(line))
-    },
+    copyyscxqdetail: copy,
+    copyysjxqdetail: copy,
     tjyscxq(status: 0 | 1): void {
       if (username === '' || username === '-1') {
         $jDialog.msg(MSG_SIGN_IN)

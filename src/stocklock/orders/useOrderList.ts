@@ -4,7 +4,7 @@
  * popup, the confirmation of the contract's execution and the order's review (each one at a time,
  * the first page again on success).
  */
-import { reactive, ref, shallowRef } from 'vue'
+import { reactive, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { saveOnce } from '@/frame/helpers/saveOnce'
 import { useLatest } from '@/frame/helpers/useLatest'
@@ -12,8 +12,8 @@ import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import { go } from '@/frame/nav'
 import { yscGet, type HistoryEntry, type OrderPage, type OrderRow } from '../yscApi'
-import { countOf, useYscList } from '../useYscList'
-import { tabParam } from '../params'
+import { useYscList, useYscTabs } from '../useYscList'
+import { useFolds } from '../folds'
 
 export const MSG_NO_FLOW = '暂未找到云锁仓订单流转信息'
 export const MSG_NO_DELIVERY = '未找到相关配送信息!'
@@ -25,28 +25,11 @@ export const SUB_TABS = [
   { submidx: 4, label: '已删除', counter: 'delcnt' },
 ] as const
 
-type Counter = (typeof SUB_TABS)[number]['counter']
-
-/** A set of open fold keys, replaced on every change. */
-function folds() {
-  const open = ref<ReadonlySet<string>>(new Set())
-  return {
-    open,
-    has: (key: string) => open.value.has(key),
-    toggle(key: string): void {
-      const next = new Set(open.value)
-      if (next.has(key)) next.delete(key)
-      else next.add(key)
-      open.value = next
-    },
-  }
-}
+const folds = useFolds
 
 export function useOrderList(params: () => { midx?: string; submidx?: string }, opts: { today?: string } = {}) {
-  const p = params()
-  const midx = ref(tabParam(p.midx) === 2 ? 2 : 1)
-  const submidx = ref(Math.min(tabParam(p.submidx), 4))
-  const counts = reactive<Record<Counter, number>>({ proccnt: 0, excutecnt: 0, finishcnt: 0, delcnt: 0 })
+  const t = useYscTabs(params(), SUB_TABS)
+  const { midx, submidx } = t
   const username = usernameOr('-1')
   const look = useLatest(['flow'])
   const act = saveOnce()
@@ -57,10 +40,9 @@ export function useOrderList(params: () => { midx?: string; submidx?: string }, 
     today: opts.today,
     fetch: (sent, pgno) => yscGet('getYscOrderListForAdmin', { username, midx: midx.value, submidx: submidx.value, ysckwd: sent.ysckwd, orderstdt: sent.stdt, orderendt: sent.endt, pgno }),
     rows: (info) => info.yscorderlist,
-    onPage(info) {
-      for (const t of SUB_TABS) counts[t.counter] = countOf(info[t.counter])
-    },
+    onPage: (info) => t.takeCounts(info),
   })
+  t.searchWith(() => orders.search())
 
   const lines = folds()
   const delivery = folds()
@@ -78,25 +60,13 @@ export function useOrderList(params: () => { midx?: string; submidx?: string }, 
 
   return {
     ...orders,
-    midx,
-    submidx,
-    counts,
-    tabs: () => ({ midx: midx.value, submidx: submidx.value }),
+    ...t,
     busy: act.busy,
     lines,
     delivery,
     flow,
     flowList,
     flowFolds,
-    chgtopmenue(ntype: number): void {
-      midx.value = ntype
-      orders.search()
-    },
-    selyscxqmenue(ntype: number, sub: number): void {
-      midx.value = ntype
-      submidx.value = sub
-      orders.search()
-    },
     showpsdetails(row: OrderRow): void {
       if ((row.psgrouplist ?? []).length === 0) $jDialog.msg(MSG_NO_DELIVERY)
       else delivery.toggle(text(row.id))
