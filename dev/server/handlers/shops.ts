@@ -1,0 +1,53 @@
+/**
+ * The shop family `Shop`: 23 settled shops over three pages of 10, each with the pinyin of its name
+ * for the side filter, totals over the chosen shops, and a viewing history of the signed-in user
+ * (kept in the instance's data set, `shophistory`, so a reset brings it back).
+ */
+import type { ServerContext } from '../context'
+import { fail, ok, type Registry } from '../registry'
+import { isRec, type Rec } from './common'
+
+const PAGE = 10
+const NAMES: [string, string][] = [
+  ['华东钢铁贸易有限公司', 'huadonggangtie'], ['江苏宏达建材有限公司', 'jiangsuhongda'], ['衡川钢铁贸易有限公司', 'hengchuangangtie'],
+  ['上海宝联物资有限公司', 'shanghaibaolian'], ['南京浦钢商贸有限公司', 'nanjingpugang'], ['杭州钱塘钢材有限公司', 'hangzhouqiantang'],
+  ['无锡锡钢物资有限公司', 'wuxixigang'], ['苏州金属材料有限公司', 'suzhoujinshu'], ['常州龙城钢铁有限公司', 'changzhoulongcheng'],
+  ['宁波甬钢贸易有限公司', 'ningboyonggang'], ['合肥徽钢物资有限公司', 'hefeihuigang'], ['芜湖长江钢材有限公司', 'wuhuchangjiang'],
+  ['扬州运河钢铁有限公司', 'yangzhouyunhe'], ['镇江金山物资有限公司', 'zhenjiangjinshan'], ['南通江海钢材有限公司', 'nantongjianghai'],
+  ['徐州淮海钢铁有限公司', 'xuzhouhuaihai'], ['嘉兴南湖物资有限公司', 'jiaxingnanhu'], ['绍兴越钢贸易有限公司', 'shaoxingyuegang'],
+  ['湖州太湖钢材有限公司', 'huzhoutaihu'], ['温州瓯江物资有限公司', 'wenzhououjiang'], ['台州海天钢铁有限公司', 'taizhouhaitian'],
+  ['泰州凤城钢材有限公司', 'taizhoufengcheng'], ['盐城黄海物资有限公司', 'yanchenghuanghai'],
+]
+const SHOPS: Rec[] = NAMES.map(([compname, pinyin], i) => ({ id: 501 + i, compname, pinyin, cuid: 2001 + i, appid: 801 + i, num: String(5 + i * 3), weight: String(120 + i * 35) }))
+
+function history(ctx: ServerContext): Rec[] {
+  return ctx.table('shophistory', isRec)
+}
+
+export function register(r: Registry): void {
+  r.add('Shop/getShopList', (req) => {
+    const ids = (req.params.shopidlist ?? '-1').split(',')
+    const chosen = ids.includes('-1') ? SHOPS : SHOPS.filter((s) => ids.includes(String(s.id)))
+    const pgno = Number(req.params.pgno ?? 0)
+    if (!Number.isInteger(pgno) || pgno < 0) return fail('页码有误')
+    const rows = chosen.slice(pgno * PAGE, pgno * PAGE + PAGE).map(({ pinyin: _p, ...row }) => row)
+    return ok({
+      shoplist: rows.length > 0 ? rows : null,
+      shoplist4search: SHOPS.map((s) => ({ id: s.id, compname: s.compname, pinyin: s.pinyin })),
+      snum: String(chosen.length),
+      sweight: String(chosen.reduce((t, s) => t + Number(s.weight), 0)),
+    })
+  })
+  r.add('Shop/listHistoryViews', (req, ctx) => {
+    if (!ctx.currentUser(req)) return fail('请先登录')
+    const rows = history(ctx)
+    if (rows.length === 0 && !ctx.data.shophistoryCleared) rows.push(...SHOPS.slice(0, 3).map((s) => ({ compname: s.compname, cuid: s.cuid })))
+    return ok(rows)
+  })
+  r.add('Shop/delHistoryViews', (req, ctx) => {
+    if (!ctx.currentUser(req)) return fail('请先登录')
+    history(ctx).splice(0)
+    ctx.data.shophistoryCleared = true
+    return ok('浏览记录已清空')
+  })
+}
