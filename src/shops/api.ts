@@ -59,3 +59,13 @@ export function delHistoryViews(username: string): Request<unknown> {
   return $jJsonp.getData(actionPath('Shop/delHistoryViews', { username })).expect(isAnything)
 }
 
+
+/** A shop's trade over a period: per channel its slice value, trades, tonnage and share, as the server formats them. */
+export type ShopTjData = Record<string, Scalar | null | undefined>
+const isShopTjData: Guard<ShopTjData> = (v): v is ShopTjData =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) && Object.values(v).every((f) => f === null || f === undefined || isScalar(f))
+
+/** The trade statistics of one shop (sent without the session id). */
+export function getShopTjDataMX(q: { username: string; comp: string; stdt: string; endt: string }): Request<ShopTjData> {
+  return $jJsonp.getData(actionPath('Shop/getShopTjDataMX', [['username', q.username], ['comp', q.comp], ['stdt', q.stdt], ['endt', q.endt]]), false, false).expect(isShopTjData)
+}

@@ -10,6 +10,7 @@ configureFrame('shops', { loginCheck: 'none', fallback: 'nav.index', my: 'byType
 export const area: AreaScreens = {
   screens: {
     'shops.index': () => import('./index/index.vue'),
+    'shops.shoptj': () => import('./shoptj/shoptj.vue'),
   },
   frames: {
     shops: () => import('./ShopsFrame.vue'),

@@ -1,6 +1,6 @@
 /**
  * The shop family `Shop`: 23 settled shops over three pages of 10, each with the pinyin of its name
- * for the side filter, totals over the chosen shops, and a viewing history of the signed-in user
+ * for the side filter, totals over the chosen shops, each shop's trade by channel, and a viewing history of the signed-in user
  * (kept in the instance's data set, `shophistory`, so a reset brings it back).
  */
 import type { ServerContext } from '../context'
@@ -37,6 +37,21 @@ export function register(r: Registry): void {
       snum: String(chosen.length),
       sweight: String(chosen.reduce((t, s) => t + Number(s.weight), 0)),
     })
+  })
+  r.add('Shop/getShopTjDataMX', (req) => {
+    const shop = SHOPS.find((s) => s.compname === req.params.comp)
+    if (!shop) return fail('未找到该商家')
+    const base = Number(shop.id) % 7
+    const nums = [3 + base, 5, 7 + base, 6, 4]
+    const total = nums.reduce((t, n) => t + n, 0)
+    const info: Rec = {}
+    for (const [i, p] of ['zc', 'wc', 'zx', 'zbk', 'wx'].entries()) {
+      info[p + 'rate'] = nums[i]
+      info[p + 'num'] = String(nums[i])
+      info[p + 'weight'] = String(nums[i] * 40)
+      info[p + 'per'] = ((nums[i] * 100) / total).toFixed(2)
+    }
+    return ok(info)
   })
   r.add('Shop/listHistoryViews', (req, ctx) => {
     if (!ctx.currentUser(req)) return fail('请先登录')
