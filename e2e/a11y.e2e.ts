@@ -134,6 +134,8 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'shop list', hash: '#/shops/index', signedIn: true, ready: (app) => app.locator('.shops-row').first() },
   { name: 'shop list, side filter', hash: '#/shops/index', signedIn: false, ready: (app) => app.locator('.shops-side__ok'), open: (app) => app.locator('.shops-bar__shops').click() },
   { name: 'shop list, date panel', hash: '#/shops/index', signedIn: false, ready: (app) => app.locator('.hct-range__confirm'), open: (app) => app.locator('.shops-bar__dates').click() },
+  { name: 'shop share', hash: '#/shops/share', signedIn: true, ready: (app) => app.locator('.shops-share__go'), stored: { Shops_comp4share: '"华东钢铁贸易有限公司"', Shops_cuid4share: '2001' } },
+  { name: 'shop share, salesman panel', hash: '#/shops/share', signedIn: true, ready: (app) => app.locator('.shops-share__sellerentry').first(), stored: { Shops_comp4share: '"华东钢铁贸易有限公司"', Shops_cuid4share: '2001' }, open: (app) => app.locator('.shops-share__seller').click() },
   { name: 'shop statistics', hash: '#/shops/shoptj/' + encodeURIComponent('华东钢铁贸易有限公司') + '/-1/2026-01-01', signedIn: false, ready: (app) => app.locator('.shops-tj__chart canvas') },
   { name: 'cloud stock lock orders', hash: '#/yscddmgr/index/1/1', signedIn: true, ready: (app) => app.locator('.ysc-order').first() },
   { name: 'cloud stock lock orders, photo sheet', hash: '#/yscddmgr/index/1/1', signedIn: true, ready: (app) => app.locator('.ysc-photos__save'), open: (app) => app.locator('.ysc-order__photo').first().click() },

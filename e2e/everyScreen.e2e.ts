@@ -276,6 +276,7 @@ const setups: Partial<Record<StateName, Setup>> = {
   'seller_erp_projs.edit': { params: { id: '31' } },
   'seller_erp_client.index': { params: { fromcart: '0' } },
   'shops.shoptj': { params: { compname: '华东钢铁贸易有限公司', stdt: '-1', endt: '2026-01-01' } },
+  'shops.share': { stored: { Shops_comp4share: '"华东钢铁贸易有限公司"', Shops_cuid4share: '2001' } },
   'shops.appinfo': { params: { appid: '801' } },
   'shops.appedit': { params: { appid: '801' } },
   'recruit.offerlist': { params: { cuid: '2001' } },

@@ -11,6 +11,7 @@ export const area: AreaScreens = {
   screens: {
     'shops.index': () => import('./index/index.vue'),
     'shops.shoptj': () => import('./shoptj/shoptj.vue'),
+    'shops.share': () => import('./share/share.vue'),
   },
   frames: {
     shops: () => import('./ShopsFrame.vue'),

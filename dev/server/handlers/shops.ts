@@ -1,10 +1,11 @@
 /**
  * The shop family `Shop`: 23 settled shops over three pages of 10, each with the pinyin of its name
  * for the side filter, totals over the chosen shops, each shop's trade by channel, and a viewing history of the signed-in user
- * (kept in the instance's data set, `shophistory`, so a reset brings it back).
+ * (kept in the instance's data set, `shophistory`, so a reset brings it back); the shares
+ * (`ShareOrder`): the start, three salesmen, two warehouses and the share content of each kind.
  */
 import type { ServerContext } from '../context'
-import { fail, ok, type Registry } from '../registry'
+import { fail, failMsg, ok, type Registry } from '../registry'
 import { isRec, type Rec } from './common'
 
 const PAGE = 10
@@ -24,7 +25,45 @@ function history(ctx: ServerContext): Rec[] {
   return ctx.table('shophistory', isRec)
 }
 
+const SELLERS = [{ username: 'wangjg', realname: '王建国' }, { username: 'lisi', realname: '李四' }, { username: 'zhaoliu', realname: '赵六' }]
+const WAREHOUSES = ['宝山一号库', '浦口二号库']
+
+function shareContent(kind: string, comp: string, seller: string): Rec {
+  return { sharecontent: { title: `${comp}${kind}`, desc: `业务经理${seller}为您推荐`, shareurl: `https://www.example.com/share/${encodeURIComponent(comp)}?yw=${encodeURIComponent(seller)}`, shareimg: 'https://www.example.com/img/shop.png' } }
+}
+
+function registerShares(r: Registry): void {
+  r.add('ShareOrder/getInitXX', (req, ctx) => {
+    if (!ctx.currentUser(req)) return fail('101')
+    return ok({ nroletype: SELLERS.some((s) => s.username === req.params.username) ? 1 : 0, topbanner: '<p>分享商家，赢取积分</p>' })
+  })
+  r.add('ShareOrder/getYWSellerList', (req) => {
+    const kwd = req.params.sellername ?? '-1'
+    return ok({ sellerList: SELLERS.filter((s) => kwd === '-1' || s.username.includes(kwd) || s.realname.includes(kwd)) })
+  })
+  r.add('ShareOrder/getWhnameList', (req) => {
+    const kwd = req.params.whname ?? '-1'
+    return ok({ whList: WAREHOUSES.filter((w) => kwd === '-1' || w.includes(kwd)).map((whname) => ({ whname })) })
+  })
+  r.add('ShareOrder/shareShopInfo', (req) => ok(shareContent('商铺', req.params.compname ?? '', req.params.ywseller ?? '')))
+  r.add('ShareOrder/shareWhnameInfo', (req) => {
+    if ((req.params.whdata ?? '') === '') return fail('请先选择分享仓库!')
+    return ok(shareContent('仓库', req.params.compname ?? '', req.params.ywseller ?? ''))
+  })
+  r.add('ShareOrder/shareProductInfo', (req) => {
+    let groups: unknown
+    try {
+      groups = JSON.parse(req.params.cpdata ?? '')
+    } catch {
+      groups = null
+    }
+    if (!Array.isArray(groups) || groups.length === 0) return failMsg('请先选择分享产品!')
+    return ok(shareContent('产品', req.params.compname ?? '', req.params.ywseller ?? ''))
+  })
+}
+
 export function register(r: Registry): void {
+  registerShares(r)
   r.add('Shop/getShopList', (req) => {
     const ids = (req.params.shopidlist ?? '-1').split(',')
     const chosen = ids.includes('-1') ? SHOPS : SHOPS.filter((s) => ids.includes(String(s.id)))

@@ -24,7 +24,7 @@ const page = (n: number, from = 1, over: Record<string, unknown> = {}) =>
   ok({ shoplist: n === 0 ? null : Array.from({ length: n }, (_v, i) => shop(from + i)), shoplist4search: ENTRIES, snum: '23', sweight: '4550', ...over })
 
 async function open(handlers: Record<string, Handler> = {}, user: UserInfo | null = SALESMAN): Promise<Mounted> {
-  const m = await mountScreen('shops.index', {}, { user, handlers: { [LIST]: page(3), [HISTORY]: ok([shop(7)]), 'Msg/getMsgCount': ok(2), ...handlers } })
+  const m = await mountScreen('shops.index', {}, { user, handlers: { [LIST]: page(3), [HISTORY]: ok([shop(7)]), 'Msg/getMsgCount': ok(2), 'Shop/getShopTjDataMX': ok({}), 'ShareOrder/getInitXX': ok({ nroletype: 0 }), ...handlers } })
   await m.settle()
   return m
 }
@@ -152,7 +152,7 @@ describe('the period and the hand-offs', () => {
     await m.settle()
     expect(last(m)?.pairs).toMatchObject({ shopidlist: '-1', stdt: '-1', endt: TODAY, pgno: '0' })
     await tap(m, '.shops-row__tj', 1)
-    expect(m.state()).toBe('shops.shoptj')
+    await m.reaches('shops.shoptj')
     expect(m.router.currentRoute.value.params).toMatchObject({ compname: '商家2', stdt: '-1', endt: TODAY })
   })
 
@@ -167,13 +167,17 @@ describe('the period and the hand-offs', () => {
 
   it('a share starts afresh: the shop is written and an earlier share\'s records are gone', async () => {
     const m = await open({}, SALESMAN)
-    $jQTStorage.setData('Shops_sharedata', { cplist: [1] })
-    $jQTStorage.setData('Shops_curywseller', 5)
-    $jQTStorage.setData('Shops_cursharexx', { 5: {} })
+    // A share of this very shop left half done: salesman, warehouses and all.
+    const left = { midx: 2, shopname: '商家3', shopcuid: '3003', ywseller: 'wangjg', nday: 4, beizhu: null, whnamelist: ['宝山库'], cplist: [] }
+    $jQTStorage.setData('Shops_sharedata', { lisi: left })
+    $jQTStorage.setData('Shops_curywseller', 'wangjg')
+    $jQTStorage.setData('Shops_cursharexx', left)
     await tap(m, '.shops-row__share', 2)
-    expect(m.state()).toBe('shops.share')
+    await m.reaches('shops.share')
     expect([$jQTStorage.getData('Shops_comp4share'), $jQTStorage.getData('Shops_cuid4share')]).toEqual(['商家3', 3003])
-    for (const k of ['Shops_sharedata', 'Shops_curywseller', 'Shops_cursharexx']) expect($jQTStorage.getData(k)).toEqual({})
+    expect(m.wrapper.find('.shops-share__seller').text()).toContain('请选择')
+    expect(m.wrapper.find('.shops-share__whs').exists()).toBe(false)
+    expect(m.wrapper.find('.shops-share__nday').text()).toBe('0')
   })
 
   it('a visitor\'s share is refused in words and stays', async () => {
