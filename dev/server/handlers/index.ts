@@ -67,6 +67,7 @@ import * as products from './products'
 import * as dayXSPlan from './dayXSPlan'
 import * as certification from './certification'
 import * as custAuth from './custAuth'
+import * as shops from './shops'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files,
@@ -116,4 +117,5 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   dayXSPlan,
   certification,
   custAuth,
+  shops,
 ]
