@@ -58,3 +58,31 @@ test('the buyer opens an order and the seller company from a row, and back', asy
   await expect(app.locator('[data-record="company"] .van-nav-bar__title')).toHaveText('南京钢联贸易有限公司')
   await expect(app.getByText('螺纹钢、线材、盘螺')).toBeVisible()
 })
+
+test('the buyer pages through the clearing sheets, filters them by shipper and a day on the wheels, and opens the invoices and receipts', async ({ app, server }) => {
+  await signedInAs(app, server, 'limin')
+  await app.goto('/#/buyer_only/clearing_sheet')
+  const page = app.locator('.bonly[data-list="buyer_only.clearing_sheet"]')
+  await expect(page.locator('.bonly__count b')).toHaveText('7')
+  // Two pages of five: the second comes as the end of the first is in view.
+  await expect(page.locator('.bonly__row')).toHaveCount(7)
+  await page.locator('input#bonly_fhdw').fill('南京')
+  await page.locator('.bonly__go').click()
+  await expect(page.locator('.bonly__count b')).toHaveText('3')
+  // The wheels open on the day held; "保存" keeps it, and the search sends it: no sheet of that day.
+  await page.locator('.hct-date-wheel__today').click()
+  const day = (await page.locator('.hct-date-wheel__field .hct-pick-field__text').textContent()) ?? ''
+  expect(day).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+  await page.locator('.hct-date-wheel__field').click()
+  await app.locator('.van-picker').getByText('保存').click()
+  await expect(app.locator('.van-picker')).toBeHidden()
+  await expect(page.locator('.hct-date-wheel__field')).toContainText(day)
+  await page.locator('.bonly__go').click()
+  await expect(page.locator('.bonly__count b')).toHaveText('0')
+  await expect(page.getByText('暂无结算单')).toBeVisible()
+  await app.goto('/#/buyer_only/invoice')
+  await expect(app.locator('.bonly[data-list="buyer_only.invoice"] .bonly__count b')).toHaveText('3')
+  await app.goto('/#/buyer_only/receipt')
+  await expect(app.locator('.bonly[data-list="buyer_only.receipt"] .bonly__row')).toHaveCount(2)
+  await expect(app.locator('.bonly[data-list="buyer_only.receipt"] .bonly__count b')).toHaveText('0')
+})

@@ -1,8 +1,9 @@
 /**
- * The buyer area's one screen map. The delivery orders and purchase data, and the classic orders
- * (`buyer`: four kept lists, the company, the order, the comment and its view): a visitor goes to
- * the login; back without history goes home; the member centre is the buyer's; the seller's
- * missing phone says so. Each screen behind its own lazy import.
+ * The buyer area's one screen map. The delivery orders and purchase data, the classic orders
+ * (`buyer`: four kept lists, the company, the order, the comment and its view) and the single
+ * documents (`buyer_only`: clearing sheets, invoices, goods receipts): a visitor goes to the login;
+ * back without history goes home; the member centre is the buyer's; the seller's missing phone
+ * says so. Each screen behind its own lazy import.
  */
 import type { AreaScreens, ScreenSource } from '@/frame/states/screens'
 import type { StateName } from '@/frame/states'
@@ -11,7 +12,9 @@ import { configureFrame } from '@/frame/states/frames'
 configureFrame('buyer_requirements', { loginCheck: 'before', fallback: 'nav.index', my: 'nav.member', noPhone: '卖家未提供手机号码!' })
 configureFrame('buyer_cgdata', { loginCheck: 'before', fallback: 'nav.index', my: 'nav.member', noPhone: '卖家未提供手机号码!' })
 configureFrame('buyer', { loginCheck: 'before', fallback: 'nav.index', my: 'nav.member', noPhone: '卖家未提供手机号码!' })
+configureFrame('buyer_only', { loginCheck: 'before', fallback: 'nav.index', my: 'nav.member' })
 
+const only = (state: StateName): ScreenSource => () => import('./onlyScreens').then((m) => ({ default: m.ONLY_COMPONENTS.get(state) }))
 const classic = (state: StateName): ScreenSource => () => import('./classicScreens').then((m) => ({ default: m.BUYER_CLASSIC_COMPONENTS.get(state) }))
 
 export const area: AreaScreens = {
@@ -27,5 +30,8 @@ export const area: AreaScreens = {
     'buyer.orders_view': () => import('./orders_view.vue'),
     'buyer.orders_comment': () => import('./orders_comment.vue'),
     'buyer.orders_comment_view': () => import('./orders_comment_view.vue'),
+    'buyer_only.clearing_sheet': only('buyer_only.clearing_sheet'),
+    'buyer_only.invoice': only('buyer_only.invoice'),
+    'buyer_only.receipt': only('buyer_only.receipt'),
   },
 }
