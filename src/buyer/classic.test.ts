@@ -7,7 +7,7 @@ import { typeInto } from '../../test/support/screenSteps'
 import { recordDials } from '../../test/support/dials'
 import type { UserInfo } from '@/frame/storage'
 import type { Envelope } from '@/frame/http'
-import type { StateName, StateParams } from '@/frame/states'
+import type { StateName } from '@/frame/states'
 import { go } from '@/frame/nav'
 import { buyerTabTarget, type BuyerClassicState } from './classicLists'
 
@@ -24,8 +24,9 @@ afterEach(() => {
   m = null
 })
 
-async function open<N extends StateName>(state: N, handlers: Record<string, Handler>, params: StateParams<N> = {} as StateParams<N>, user: UserInfo | null = BUYER): Promise<Mounted> {
-  m = await mountScreen(state, params, { user, handlers: { ...LANDING_PAGES, ...handlers } })
+async function open(state: StateName, handlers: Record<string, Handler>, params: Record<string, string> = {}, user: UserInfo | null = BUYER): Promise<Mounted> {
+  // The states' own parameter types are checked where the screens navigate; here any set is tried.
+  m = await mountScreen(state, params as never, { user, handlers: { ...LANDING_PAGES, ...handlers } })
   return m
 }
 const shownRows = (s: Mounted) => s.wrapper.findAll('.border-row')
