@@ -6,3 +6,4 @@ export { findOrder, getCommentForAll, type SellerRecord, type ClassicPage, type 
 export { useClassicOrders, type ClassicOrders } from './useClassicOrders'
 export { CLASSIC_SIDES, type ClassicSide, type ClassicSideName } from './classicLists'
 export { dialable, orderIdOf } from './sellerFrame'
+export { default as ClassicRecordPage } from './SellerRecordPage.vue'

@@ -18,6 +18,8 @@ const truckOrders = (ctx: ServerContext): Rec[] => recs(dataRecord(ctx, 'truckQu
 const given = (v: string | undefined) => v !== undefined && v !== '' && v !== '-1'
 const PAGE = 5
 const STAGES = ['1', '2', '3']
+/** The company of the seller of every classic order here. */
+const SELLER_COMPANY = '南京钢联贸易有限公司'
 
 function log(ctx: ServerContext, req: ApiRequest): void {
   const list = data(ctx).log
@@ -89,6 +91,63 @@ export function register(r: Registry): void {
       const comment = isRec(all) ? all[req.params.id ?? ''] : undefined
       if (!order || String(order.status) !== '3' || !isRec(comment)) return fail('暂无评价信息!')
       return ok(comment)
+    }),
+  )
+  r.add(
+    'Orders/getOrdersForBuyer',
+    signedIn((req, ctx, user) => {
+      const limit = Number(req.params.limit)
+      const type = req.params.type
+      if (!['0', ...STAGES].includes(type) || !Number.isInteger(limit) || limit < 0) return fail('参数错误')
+      // A shipper filter the server refuses, for the screens' refusal.
+      if (req.params.fhdw === '无权限') return fail('无权查看该发货单位的订单!')
+      const comments = data(ctx).comments
+      const all = classicOrders(ctx)
+        .filter((o) => o.buyername === user.username && (type === '0' || String(o.status) === type) && matches(o, req))
+        .map((o) => ({
+          ...o,
+          info_id: o.info_id ?? o.id,
+          company: o.company ?? SELLER_COMPANY,
+          sellername: o.seller,
+          comment_id: isRec(comments) && isRec(comments[String(o.id)]) ? o.id : 0,
+        }))
+      const rows = all.slice(limit, limit + PAGE)
+      return ok({ data: rows.length > 0 ? rows : null, count: all.length })
+    }),
+  )
+  r.add(
+    'Orders/submitShouhuoForBuyer',
+    signedIn((req, ctx, user) => {
+      const order = classicOrders(ctx).find((o) => String(o.info_id ?? o.id) === req.params.info_id && o.buyername === user.username)
+      if (!order) return fail('参数传递错误!')
+      if (String(order.status) !== '2') return fail('该订单不能确认收货!')
+      log(ctx, req)
+      order.status = 3
+      order.statusname = '已确认'
+      order.shouhuo_blank = req.params.blank ?? '暂无'
+      return ok('确认收货成功!')
+    }),
+  )
+  r.add(
+    'Orders/findCompany',
+    signedIn((req) => {
+      const name = req.params.company_name ?? ''
+      if (name !== SELLER_COMPANY) return fail('未找到该公司信息!')
+      return ok({ company_name: SELLER_COMPANY, name: '王建国', tel: '025-8888 6666', address: '南京市鼓楼区中山北路8号', business: '螺纹钢、线材、盘螺' })
+    }),
+  )
+  r.add(
+    'Orders/submitCommentForBuyer',
+    signedIn((req, ctx, user) => {
+      const id = req.params.info_id ?? ''
+      const order = classicOrders(ctx).find((o) => String(o.info_id ?? o.id) === id && o.buyername === user.username && o.seller === req.params.sellername)
+      if (!order || String(order.status) !== '3') return fail('该订单不能评价!')
+      const comments = data(ctx).comments
+      if (!isRec(comments)) return fail('评价失败!')
+      if (isRec(comments[String(order.id)])) return fail('该订单已评价!')
+      log(ctx, req)
+      comments[String(order.id)] = { title: req.params.title, content: req.params.content, username: user.username, buyer: order.buyer, sj: '2027-01-01 10:00' }
+      return ok('评价成功!')
     }),
   )
 }

@@ -54,6 +54,7 @@ import * as countersign from './countersign'
 import * as launch from './launch'
 import * as truckQueues from './truckQueues'
 import * as classicOrders from './classicOrders'
+import * as buyerOnly from './buyerOnly'
 import * as deliveryStats from './deliveryStats'
 import * as stockLocks from './stockLocks'
 import * as inquiry from './inquiry'
@@ -104,6 +105,7 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   launch,
   truckQueues,
   classicOrders,
+  buyerOnly,
   deliveryStats,
   stockLocks,
   cgorders,
