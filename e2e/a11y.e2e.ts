@@ -74,6 +74,7 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: "buyer's comment form", hash: '#/buyer/orders_comment/912/wangjg', signedIn: true, user: 'limin', ready: (app) => app.locator('.bcomment__form') },
   { name: "buyer's own comment", hash: '#/buyer/orders_comment_view/910', signedIn: true, user: 'limin', ready: (app) => app.locator('.rfields__item').first() },
   { name: "buyer's clearing sheets", hash: '#/buyer_only/clearing_sheet', signedIn: true, user: 'limin', ready: (app) => app.locator('.bonly__row').first() },
+  { name: "buyer's clearing sheets, the date wheel open", hash: '#/buyer_only/clearing_sheet', signedIn: true, user: 'limin', ready: (app) => app.locator('.van-picker-column').first(), open: (app) => app.locator('.bonly__sj .hct-date-wheel__field').click() },
   { name: "buyer's comment on a seller's order", hash: '#/seller/orders_comment_view/910', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.rfields__item').first() },
   { name: "seller's cancellation statistics", hash: '#/seller_anlysis/cancelOrders', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.stat-row').first() },
   { name: "centre's dispatch statistics", hash: '#/transport_manage/compsPCAnalysis', signedIn: true, user: 'chenhui', ready: (app) => app.locator('[data-count="1"]').first() },

@@ -213,3 +213,16 @@ describe("the kit's popups", () => {
     expect([...host.querySelectorAll('.van-overlay')].map((o) => o.getAttribute('aria-label'))).toEqual([CLOSE_LABEL, null])
   })
 })
+
+describe("a picker's wheels", () => {
+  it('are lists of buttons whose list is only their box, also in a picker opened later', async () => {
+    document.body.innerHTML = '<div class="van-picker-column"><ul class="van-picker-column__wrapper"><li role="button" tabindex="0">2026</li></ul></div>'
+    stop = startAccessibleKit()
+    const later = document.createElement('div')
+    later.innerHTML = '<div class="van-picker-column"><ul class="van-picker-column__wrapper"><li role="button">1月</li></ul></div><ul class="own"><li>其他</li></ul>'
+    document.body.append(later)
+    await nextTick()
+    await new Promise<void>((resolve) => queueMicrotask(resolve))
+    expect([...document.querySelectorAll('ul')].map((ul) => ul.getAttribute('role'))).toEqual(['none', 'none', null])
+  })
+})

@@ -32,9 +32,13 @@ function nameDialogs(scope: Element): void {
   for (const el of within(scope, '.van-overlay[role="button"]:not([aria-label])')) el.setAttribute('aria-label', CLOSE_LABEL)
 }
 
+/** A picker's wheel column: the kit draws it as a list of buttons, the list being only their box. */
+const WHEEL_LIST = '.van-picker-column__wrapper:not([role])'
+
 function nameKitParts(scope: Element): void {
   tabStops(scope)
   nameDialogs(scope)
+  for (const el of within(scope, WHEEL_LIST)) el.setAttribute('role', 'none')
   for (const el of within(scope, SIDES)) {
     // An empty side (a bar with no right-hand action) is no control.
     if (el.childElementCount === 0 && (el.textContent ?? '').trim() === '') continue
