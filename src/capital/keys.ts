@@ -3,7 +3,7 @@
  * every key under the prefix, with its owner, and register it for sign-in, switch and logout).
  */
 import { defineKey } from '@/frame/keys'
-import { isScalar, isText } from '@/frame/shape'
+import { isScalar, isText, recordOf } from '@/frame/shape'
 
 /** Where the payment list was opened from: 1 the member centre, 2 the more-functions page. */
 export const CAPMGR_CHK_STATUS = defineKey<string | number>('capmgrchkmgrstatus', isScalar)
@@ -32,3 +32,17 @@ export const RECEIPT_CACHE = {
   count: 'skordercount',
   counters: ['unchkcnt', 'unqrcnt', 'chkedcnt', 'cancelcnt'],
 } as const
+
+/** The reconciliation list's query record, kept while a report's detail is open. */
+export interface ZjListQuery {
+  midx: number
+  stdt: string | null
+  endt: string | null
+  limit: number
+  count: number
+}
+const isMonthOrNone = (v: unknown): v is string | null => v === null || (typeof v === 'string' && /^\d{4}-\d{2}$/.test(v))
+const isTab = (v: unknown): v is number => typeof v === 'number' && [1, 2, 3, 4].includes(v)
+const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0
+export const isZjListQuery = recordOf<ZjListQuery>({ midx: isTab, stdt: isMonthOrNone, endt: isMonthOrNone, limit: isCount, count: isCount })
+export const BACK_ZJ_LIST = defineKey<ZjListQuery>('backZJAccMgrXXMgr_initParams', isZjListQuery)

@@ -12,5 +12,6 @@ export const area: AreaScreens = {
     'capmgr.skapp': () => import('./skapp.vue'),
     'capmgr.capclaimappmgr': () => import('./capclaimappmgr.vue'),
     'capmgr.claimcapitalxx': () => import('./claimcapitalxx.vue'),
+    'capmgr.zjrepmgr': () => import('./zjrepmgr.vue'),
   },
 }

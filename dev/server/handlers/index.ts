@@ -41,6 +41,7 @@ import * as costTrips from './costTrips'
 import * as dbmgr from './dbmgr'
 import * as realinven from './realinven'
 import * as capitalClaims from './capitalClaims'
+import * as zjDayRep from './zjDayRep'
 import * as stockMoves from './stockMoves'
 import * as costChecks from './costChecks'
 import * as costSettle from './costSettle'
@@ -114,6 +115,7 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   yscApi,
   projects,
   capitalClaims,
+  zjDayRep,
   buyer,
   products,
   dayXSPlan,

@@ -1,0 +1,68 @@
+/** The capital reconciliation family `ZJDayRepMgr` as the reconciliation screens call it. */
+import { $jJsonp, authFields, postForm, type Request } from '@/frame/http'
+import { listOrNone, optional, isScalar, isText, recordOf, type Guard } from '@/frame/shape'
+import type { ZjListQuery } from './keys'
+
+const textOrNone = optional(isText)
+const scalarOrNone = optional(isScalar)
+
+export interface ZjRow {
+  id?: string | number | null
+  mkdt?: string | null
+  mkman?: string | null
+  dzbh?: string | null
+  dzdt?: string | null
+  dzymonth?: string | null
+  mkcomp?: string | null
+  dzresult?: string | null
+  stepname?: string | null
+}
+export interface ZjCounts {
+  zjdzunchkcnt?: string | number | null
+  zjdzunqrcnt?: string | number | null
+  zjdzfinishcnt?: string | number | null
+  zjdzcancelcnt?: string | number | null
+  currentcnt?: string | number | null
+}
+export interface ZjPage {
+  count?: ZjCounts | null
+  list?: ZjRow[] | null
+}
+export interface ZjHistoryEntry {
+  latestman?: string | null
+  latestdt?: string | null
+  title?: string | null
+  content?: string | null
+}
+
+const isRow: Guard<ZjRow> = recordOf({ id: scalarOrNone, mkdt: textOrNone, mkman: textOrNone, dzbh: textOrNone, dzdt: textOrNone, dzymonth: textOrNone, mkcomp: textOrNone, dzresult: textOrNone, stepname: textOrNone })
+const isCounts: Guard<ZjCounts> = recordOf({ zjdzunchkcnt: scalarOrNone, zjdzunqrcnt: scalarOrNone, zjdzfinishcnt: scalarOrNone, zjdzcancelcnt: scalarOrNone, currentcnt: scalarOrNone })
+const isPage: Guard<ZjPage> = recordOf({ count: optional(isCounts), list: listOrNone(isRow) })
+const isHistory: Guard<{ hisoperlist?: ZjHistoryEntry[] | null }> = recordOf({ hisoperlist: listOrNone(recordOf<ZjHistoryEntry>({ latestman: textOrNone, latestdt: textOrNone, title: textOrNone, content: textOrNone })) })
+
+/** The eight filters of the list; the screen edits the first two. */
+export interface ZjFilters {
+  dzbh: string | null
+  mkcomp: string | null
+  dzymonth: null
+  dzdt: null
+  dzresult: null
+  stepname: null
+  latestman: null
+  latestdt: null
+}
+export const noFilters = (): ZjFilters => ({ dzbh: null, mkcomp: null, dzymonth: null, dzdt: null, dzresult: null, stepname: null, latestman: null, latestdt: null })
+
+/** A picked month yyyy-mm as sent: six digits, or the text "null" when none is set. */
+export const monthField = (m: string | null): string => (m ? m.replace('-', '') : 'null')
+
+export function getZJAccDZList(username: string, q: ZjListQuery, f: ZjFilters): Request<ZjPage> {
+  const typed = (v: string | null) => (v === null || v.trim() === '' ? null : v.trim())
+  const params = { ...f, dzbh: typed(f.dzbh), mkcomp: typed(f.mkcomp) }
+  const [key, session] = authFields()
+  return postForm('ZJDayRepMgr/getZJAccDZList', [['username', username], key, session, ['midx', q.midx], ['stdt', monthField(q.stdt)], ['endt', monthField(q.endt)], ['limit', q.limit], ['count', q.count], ['params', JSON.stringify(params)]]).expect(isPage)
+}
+
+export function getHisOperList(username: string, zjdzaccxxid: string | number): Request<{ hisoperlist?: ZjHistoryEntry[] | null }> {
+  return $jJsonp.getDataExt('ZJDayRepMgr/getHisOperList', { username, zjdzaccxxid }, false, true).expect(isHistory)
+}
