@@ -139,6 +139,7 @@ const setups: Partial<Record<StateName, Setup>> = {
   'public.viewimgs': { user: 'wangjg', params: { did: '3001', nfrm: '1' } },
   'yworder.addcps': { stored: CART_BLOCK },
   'capmgr.claimcapitalxx': { params: { capitalflowid: 'CF1001' } },
+  'capmgr.zjrepdetail': { params: { zjdzaccxxid: 'ZJ-1000' } },
   'yworder.qhddxx': { stored: CART_BLOCK },
   'yworder.hisorders': { stored: { HisOrderMgr_nfrm: '1', HisOrderMgr_dlmc: '"jsxc01"' } },
   'seller_regrequirements.newywddmgr': { stored: PLAN_SOURCE },

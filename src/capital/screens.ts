@@ -13,5 +13,6 @@ export const area: AreaScreens = {
     'capmgr.capclaimappmgr': () => import('./capclaimappmgr.vue'),
     'capmgr.claimcapitalxx': () => import('./claimcapitalxx.vue'),
     'capmgr.zjrepmgr': () => import('./zjrepmgr.vue'),
+    'capmgr.zjrepdetail': () => import('./zjrepdetail.vue'),
   },
 }

@@ -66,3 +66,74 @@ export function getZJAccDZList(username: string, q: ZjListQuery, f: ZjFilters): 
 export function getHisOperList(username: string, zjdzaccxxid: string | number): Request<{ hisoperlist?: ZjHistoryEntry[] | null }> {
   return $jJsonp.getDataExt('ZJDayRepMgr/getHisOperList', { username, zjdzaccxxid }, false, true).expect(isHistory)
 }
+
+export interface ZjReason {
+  typename?: string | null
+  jine?: string | number | null
+  content?: string | null
+}
+export interface ZjFile {
+  fileurl?: string | null
+  iconname?: string | null
+  chname?: string | null
+  filesize?: string | null
+}
+export interface ZjFileGroup {
+  id?: string | number | null
+  title?: string | null
+  latestman?: string | null
+  latestdt?: string | null
+  mkman?: string | null
+  content?: ZjFile[] | null
+}
+export interface ZjLine {
+  id?: string | number | null
+  bankname?: string | null
+  nbankacctypename?: string | null
+  bankcode?: string | null
+  unitname?: string | null
+  accjine?: string | number | null
+  dzjine?: string | number | null
+  diffjine?: string | number | null
+  reason?: ZjReason[] | null
+  filelist?: ZjFileGroup[] | null
+}
+export interface ZjHead {
+  id?: string | number | null
+  dzbh?: string | null
+  dzymonth?: string | null
+  dzresult?: string | null
+  mkman?: string | null
+  mkcomp?: string | null
+  mkdeptname?: string | null
+  stepname?: string | null
+}
+export interface ZjDetail {
+  domain?: string | null
+  dzmainxx?: ZjHead | null
+  dzmxlist?: ZjLine[] | null
+  checklogs?: ZjHistoryEntry[] | null
+  showchkbtn?: string | number | null
+  showaddchkman?: string | number | null
+  showcancelbtn?: string | number | null
+  showgetback?: string | number | null
+  showgetbackchkbtn?: string | number | null
+  showretjbtn?: string | number | null
+}
+
+const isFile: Guard<ZjFile> = recordOf({ fileurl: textOrNone, iconname: textOrNone, chname: textOrNone, filesize: textOrNone })
+const isGroup: Guard<ZjFileGroup> = recordOf({ id: scalarOrNone, title: textOrNone, latestman: textOrNone, latestdt: textOrNone, mkman: textOrNone, content: listOrNone(isFile) })
+const isLine: Guard<ZjLine> = recordOf({
+  id: scalarOrNone, bankname: textOrNone, nbankacctypename: textOrNone, bankcode: textOrNone, unitname: textOrNone, accjine: scalarOrNone, dzjine: scalarOrNone, diffjine: scalarOrNone,
+  reason: listOrNone(recordOf<ZjReason>({ typename: textOrNone, jine: scalarOrNone, content: textOrNone })), filelist: listOrNone(isGroup),
+})
+const isHead: Guard<ZjHead> = recordOf({ id: scalarOrNone, dzbh: textOrNone, dzymonth: textOrNone, dzresult: textOrNone, mkman: textOrNone, mkcomp: textOrNone, mkdeptname: textOrNone, stepname: textOrNone })
+const isDetail: Guard<ZjDetail> = recordOf({
+  domain: textOrNone, dzmainxx: optional(isHead), dzmxlist: listOrNone(isLine),
+  checklogs: listOrNone(recordOf<ZjHistoryEntry>({ latestman: textOrNone, latestdt: textOrNone, title: textOrNone, content: textOrNone })),
+  showchkbtn: scalarOrNone, showaddchkman: scalarOrNone, showcancelbtn: scalarOrNone, showgetback: scalarOrNone, showgetbackchkbtn: scalarOrNone, showretjbtn: scalarOrNone,
+})
+
+export function getZJAccDZDetails(username: string, zjdzaccxxid: string): Request<ZjDetail> {
+  return $jJsonp.getDataExt('ZJDayRepMgr/getZJAccDZDetails', { username, zjdzaccxxid }, false, true).expect(isDetail)
+}
