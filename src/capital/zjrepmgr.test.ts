@@ -110,6 +110,8 @@ describe('the reconciliation list', () => {
   it('keeps the query when a report is opened, and shows its history, or "暂无数据!" without one', async () => {
     const m = await open({
       [LIST]: pages(25),
+      'ZJDayRepMgr/getZJAccDZDetails': ok({ dzmainxx: { id: '1-0' }, dzmxlist: [] }),
+      'ElArcMgr/getInitXX': ok({ uploadservurl: 'https://files.example.com/' }),
       'ZJDayRepMgr/getHisOperList': (req) => (req.query.zjdzaccxxid === '1-1' ? ok({ hisoperlist: [] }) : ok({ hisoperlist: [{ latestman: '王五', latestdt: '2026-12-31', title: '财务审核', content: '请核对' }, { latestman: '张三', latestdt: '2026-12-30', title: '提交申请' }] })),
     })
     await tap(m, '.zjrep-card__step', 1)
@@ -119,6 +121,8 @@ describe('the reconciliation list', () => {
     expect([...rows].map((r) => [...r.children].map((c) => c.textContent?.trim()))).toEqual([['王五 / 2026-12-31', '财务审核 / 请核对'], ['张三 / 2026-12-30', '提交申请 /']])
     expect(rows[0].classList.contains('history-step__row--current')).toBe(true)
     await tap(m, '.zjrep-card__view', 0)
+    await m.reaches('capmgr.zjrepdetail')
+    expect(m.server.requests('ZJDayRepMgr/getZJAccDZDetails')[0].query.zjdzaccxxid).toBe('1-0')
     expect(JSON.parse(localStorage.getItem('backZJAccMgrXXMgr_initParams') ?? 'null')).toMatchObject({ midx: 1, limit: 0, count: 10 })
   })
 })
