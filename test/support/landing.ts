@@ -62,4 +62,8 @@ export const LANDING_PAGES: Record<string, Handler> = {
   'Seller/getProdPriceList4Seller': NOTHING,
   'RequirementsExt/getOrderInitXXForBuyer': NOTHING,
   'CusCGAccount/getInitXX': NOTHING,
+  // The needs management list and the shop list: nothing to list, no history.
+  'YscApi/getYscXQListForAdmin': NOTHING,
+  'Shop/listHistoryViews': NOTHING,
+  'Shop/getShopList': NOTHING,
 }

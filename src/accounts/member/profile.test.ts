@@ -66,7 +66,8 @@ describe('profile', () => {
     ['a shop application', { rzappxx: { id: 21 } }, 'shops.appinfo', { appid: '21' }, []],
     ['no shop application', { rzappxx: undefined }, undefined, undefined, ['暂未找到您的开店申请记录']],
   ])('the shop entry with %s', async (_case, change, state, params, messages) => {
-    const m = await open('member.info', { ...PROFILE, ...change })
+    // The shops' frame asks for the unread count of the page it opens.
+    const m = await open('member.info', { ...PROFILE, ...change }, { 'Msg/getMsgCount': ok(0) })
     const visits = recordVisits(m.router)
     await m.wrapper.find('[data-action="myappshop"]').trigger('click')
     await m.settle()

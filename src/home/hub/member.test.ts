@@ -58,7 +58,7 @@ function open(handlers: Record<string, Handler> = {}, user: UserInfo | null = SA
       'Seller/getClient': LANDING_PAGES['Seller/getClient'],
       'Seller/getProjModellist': LANDING_PAGES['Seller/getProjModellist'],
       // The seller's processing tasks and price list, the buyer's delivery orders and purchase data.
-      ...Object.fromEntries(['Requirements/getOsJgProcessingForProducer', 'Seller/getProdPriceList4Seller', 'RequirementsExt/getOrderInitXXForBuyer', 'CusCGAccount/getInitXX'].map((a) => [a, LANDING_PAGES[a]])),
+      ...Object.fromEntries(['Requirements/getOsJgProcessingForProducer', 'Seller/getProdPriceList4Seller', 'RequirementsExt/getOrderInitXXForBuyer', 'CusCGAccount/getInitXX', 'YscApi/getYscXQListForAdmin'].map((a) => [a, LANDING_PAGES[a]])),
       'Msg/getMsgCount': ok(0),
       'MemberV2/getUser': ok(profileReply()),
       'MemberV2/getCompList4Change': ok(COMPS),
