@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ok, type Handler, type LoggedRequest } from '../../../test/support/fakeServer'
 import { mountBuyer, tap, type } from '../../../test/support/buyer'
 import type { Mounted } from '../../../test/support/mountScreen'
-import { $jQTStorage } from '@/frame/storage'
 
 const LIST = 'CusCGAccount/getCusMKOrderListExt'
 const row = (i: number) => ({ erpbh: `CG${i}`, ddtype: '采购入库', pgmc: '螺纹钢', xh: 'Φ12', num: 2, weight: 4.5, jine: 100 })
@@ -142,9 +141,12 @@ describe('the purchase data in portrait', () => {
     await tap(m, '.cg-data__full')
     await m.reaches('buyer_cgdata.fullindex')
     expect(m.platform.callsOf('orientation', 'lock').map((c) => c.args[0])).toEqual(['landscape'])
-    expect($jQTStorage.getData('Buyer_cgdata_dttype')).toBe(1)
-    expect($jQTStorage.getData('Buyer_cgdata_needGetInitXX')).toBe(-1)
-    expect($jQTStorage.getData('Buyer_cgdata_searchparam')).toMatchObject({ username: 'limin', limit: 10, midx: 1 })
+    // The table takes the handed-over query from its first page and asks no initial range.
+    await m.settle()
+    expect(m.server.requests('CusCGAccount/getInitXX')).toHaveLength(1)
+    const today = m.server.last(LIST)?.query.endt
+    expect(sent(m.server.last(LIST))).toMatchObject({ username: 'limin', limit: '0', midx: '1', stdt: today })
+    for (const k of ['Buyer_cgdata_dttype', 'Buyer_cgdata_needGetInitXX', 'Buyer_cgdata_searchparam']) expect(localStorage.getItem(k)).toBeNull()
   })
 
   it('takes a handed-over query from its first page without the initial range; a reset then sends no dates', async () => {
