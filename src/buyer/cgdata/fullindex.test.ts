@@ -1,27 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import { ok, type Handler, type LoggedRequest } from '../../../test/support/fakeServer'
-import { mountBuyer, tap } from '../../../test/support/buyer'
+import { CG_LISTS, cgRow, mountBuyer, tap } from '../../../test/support/buyer'
 import type { Mounted } from '../../../test/support/mountScreen'
 import { choiceOf, confirmed } from './useCgValueLists'
 import { CG_COLUMNS, numbered } from './cgGrid'
 import { loadGridKit } from '@/frame/grid/gridKit'
 
 const LIST = 'CusCGAccount/getCusMKOrderListExt'
-const row = (i: number) => ({ erpbh: `CG${i}`, ddtype: '采购入库', pgmc: '螺纹钢', xh: 'Φ12', num: 2, weight: 4.5, jine: 100 })
+const row = cgRow
 const pages = (n: number) => (req: LoggedRequest) => {
   const from = Number(req.query.limit)
   const rows = Array.from({ length: n }, (_, i) => row(i + 1)).slice(from, from + 10)
   return ok({ orderlist: rows, ordercnt: n, snum: rows.length * 2, sweight: rows.length * 4.5, sjine: 0.1 })
 }
-const LISTS: Record<string, Handler> = {
-  'CusCGAccount/getInitXX': ok({ initstdt: '2026-12-01', initendt: '2026-12-31' }),
-  'CusCGAccount/getCusCompList': ok({ cuscomplist: [{ cuscomp: '宏达采购部' }, { cuscomp: '宏达财务部' }, { cuscomp: '宏达二分厂' }] }),
-  'CusCGAccount/getProductList': ok({ productlist: [{ pgmc: '螺纹钢' }, { pgmc: '盘螺' }] }),
-  'CusCGAccount/getXHList': ok({ xhlist: [{ xh: 'Φ12' }, { xh: 'Φ14' }] }),
-  'CusCGAccount/getOrderTypeList': ok({ ordertypelist: [{ name: '采购入库', val: '1' }, { name: '采购退货', val: '2' }, { name: '直发', val: '3' }] }),
-  'CusCGAccount/getYwSellerList': ok({ sellerlist: [] }),
-  'CusCGAccount/getProjNameList': ok({ projnamelist: [{ projname: '宏达新厂区项目' }] }),
-}
+const LISTS = CG_LISTS
 const HANDED = { Buyer_cgdata_dttype: 1, Buyer_cgdata_needGetInitXX: -1, Buyer_cgdata_searchparam: { username: 'limin', limit: 20, count: 10, cuscomp: '-1', product: '-1', ordertype: '3', stdt: '2026-12-05', endt: '2026-12-09', midx: 1, submidx: 1 } }
 const sent = (r: LoggedRequest | undefined) => Object.fromEntries(Object.entries(r?.query ?? {}).filter(([k]) => k !== 'key' && k !== 'session_id'))
 const mountFull = (handlers: Record<string, Handler> = {}, storage: Record<string, unknown> = HANDED) => mountBuyer('buyer_cgdata.fullindex', { ...LISTS, [LIST]: pages(24), ...handlers }, storage)
