@@ -152,4 +152,33 @@ test('a buyer narrows the purchase data by a shortcut and the filter window, loa
   await app.locator('.cg-data__full').click()
   await expect(app).toHaveURL(/#\/buyer_cgdata\/fullindex$/)
   expect(await app.evaluate(() => (window as unknown as { __locks: string[] }).__locks)).toEqual(['landscape'])
+
+  // The landscape table: the handed-over query (today: nothing), then every row and a department.
+  await app.setViewportSize({ width: 844, height: 390 })
+  await expect(app.locator('.cg-full__count')).toHaveText('0')
+  await app.locator('.cg-full__filter').click()
+  await app.locator('.cg-panel__reset').click()
+  await expect(app.locator('.cg-full__count')).toHaveText('24')
+  await app.locator('.cg-panel__cancel').click()
+  await expect(app.locator('#CusCgDataMgrTable .ag-row[row-index="0"] [col-id="index"]')).toHaveText('1')
+  await app.locator('.cg-full__next').click()
+  await expect(app.locator('.cg-full__sweight')).not.toHaveText('0')
+  // The rows are numbered over both pages: the first of the second page is the 11th.
+  await expect(app.locator('#CusCgDataMgrTable .ag-row[row-index="10"] [col-id="index"]')).toHaveText('11')
+  await app.locator('.cg-full__filter').click()
+  await app.locator('.cg-panel__cuscomp').click()
+  await app.locator('.cg-values__item').filter({ hasText: '宏达采购部' }).click()
+  await app.locator('.cg-values__ok').click()
+  await expect(app.locator('.cg-panel__cuscomp')).toContainText('宏达采购部')
+  await app.locator('.cg-panel__go').click()
+  await expect(app.locator('.cg-full__count')).not.toHaveText('24')
+  const found = (await app.locator('.cg-full__count').textContent()) ?? ''
+  expect(Number(found)).toBeGreaterThan(0)
+  expect(Number(found)).toBeLessThan(24)
+
+  // Back to portrait with the query.
+  await app.locator('.cg-full__back').click()
+  await expect(app).toHaveURL(/#\/buyer_cgdata\/index$/)
+  expect(await app.evaluate(() => (window as unknown as { __locks: string[] }).__locks)).toEqual(['landscape', 'portrait'])
+  await expect(app.locator('.cg-data__count')).toHaveText(found)
 })

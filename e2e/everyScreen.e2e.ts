@@ -250,6 +250,8 @@ const setups: Partial<Record<StateName, Setup>> = {
   'yscddmgr.edithtxx': { params: { submidx: '1', frm: '2', htid: '4' } },
   'yscddmgr.viewhtimgs': { params: { submidx: '1', orderid: '3' } },
   'buyer_requirements.ddsign': { stored: { BuyerPSOrderMgr_signid: '8810', BuyerPSOrderMgr_outerIndex: '0' } },
+  // The landscape table is entered from the portrait list, which hands its query over.
+  'buyer_cgdata.fullindex': { stored: { Buyer_cgdata_dttype: '3', Buyer_cgdata_needGetInitXX: '-1', Buyer_cgdata_searchparam: '{"username":"limin","limit":0,"count":10,"cuscomp":"-1","midx":1,"submidx":1}' } },
   'seller.orders_buyer': { params: { id: '801' } },
   'seller.orders_view': { params: { id: '811', index: '0' } },
   'seller.orders_comment_view': { params: { id: '910' } },

@@ -33,5 +33,6 @@ export const area: AreaScreens = {
     'buyer_only.clearing_sheet': only('buyer_only.clearing_sheet'),
     'buyer_only.invoice': only('buyer_only.invoice'),
     'buyer_only.receipt': only('buyer_only.receipt'),
+    'buyer_cgdata.fullindex': () => import('./cgdata/fullindex.vue'),
   },
 }

@@ -49,3 +49,17 @@ export async function type(m: Mounted, selector: string, value: string): Promise
   el.dispatchEvent(new Event('input'))
   await m.settle()
 }
+
+/** A purchase row of the purchase data. */
+export const cgRow = (i: number) => ({ erpbh: `CG${i}`, ddtype: '采购入库', pgmc: '螺纹钢', xh: 'Φ12', num: 2, weight: 4.5, jine: 100 })
+
+/** The purchase data's initial range and value lists (the salesmen empty). */
+export const CG_LISTS: Record<string, Handler> = {
+  'CusCGAccount/getInitXX': ok({ initstdt: '2026-12-01', initendt: '2026-12-31' }),
+  'CusCGAccount/getCusCompList': ok({ cuscomplist: [{ cuscomp: '宏达采购部' }, { cuscomp: '宏达财务部' }, { cuscomp: '宏达二分厂' }] }),
+  'CusCGAccount/getProductList': ok({ productlist: [{ pgmc: '螺纹钢' }, { pgmc: '盘螺' }] }),
+  'CusCGAccount/getXHList': ok({ xhlist: [{ xh: 'Φ12' }, { xh: 'Φ14' }] }),
+  'CusCGAccount/getOrderTypeList': ok({ ordertypelist: [{ name: '采购入库', val: '1' }, { name: '采购退货', val: '2' }, { name: '直发', val: '3' }] }),
+  'CusCGAccount/getYwSellerList': ok({ sellerlist: [] }),
+  'CusCGAccount/getProjNameList': ok({ projnamelist: [{ projname: '宏达新厂区项目' }] }),
+}

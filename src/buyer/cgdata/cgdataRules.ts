@@ -114,3 +114,14 @@ export function addPage(t: Totals, page: { snum?: unknown; sweight?: unknown; sj
 /** The amount as the totals show it: grouped by three, at most three decimals cut, "0" for none. */
 export const amountText = (t: Totals): string => dealNumber(Number(yuan(t.sjine)))
 export const weightText = (t: Totals): string => dealNumber(t.sweight)
+
+/** The tabs of both screens and the date shortcuts. */
+export const CG_TABS = [
+  { midx: 1, title: '采购明细' },
+  { midx: 2, title: '退货明细' },
+] as const
+export const CG_SHORTCUTS = [
+  { type: 1, title: '今天' },
+  { type: 2, title: '近三天' },
+  { type: 3, title: '近七天' },
+] as const

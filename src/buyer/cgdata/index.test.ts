@@ -1,26 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ok, type Handler, type LoggedRequest } from '../../../test/support/fakeServer'
-import { mountBuyer, tap, type } from '../../../test/support/buyer'
+import { CG_LISTS, cgRow, mountBuyer, tap, type } from '../../../test/support/buyer'
 import type { Mounted } from '../../../test/support/mountScreen'
-import { $jQTStorage } from '@/frame/storage'
 
 const LIST = 'CusCGAccount/getCusMKOrderListExt'
-const row = (i: number) => ({ erpbh: `CG${i}`, ddtype: '采购入库', pgmc: '螺纹钢', xh: 'Φ12', num: 2, weight: 4.5, jine: 100 })
+const row = cgRow
 /** Pages of ten over `n` rows; each page's sums as the server adds them. */
 const pages = (n: number, sjine = [0.1, 0.2]) => (req: LoggedRequest) => {
   const from = Number(req.query.limit)
   const rows = Array.from({ length: n }, (_, i) => row(i + 1)).slice(from, from + 10)
   return ok({ orderlist: rows, ordercnt: n, snum: rows.length * 2, sweight: rows.length * 4.5, sjine: sjine[from / 10] ?? 0 })
 }
-const LISTS: Record<string, Handler> = {
-  'CusCGAccount/getInitXX': ok({ initstdt: '2026-12-01', initendt: '2026-12-31' }),
-  'CusCGAccount/getCusCompList': ok({ cuscomplist: [{ cuscomp: '宏达采购部' }, { cuscomp: '宏达财务部' }, { cuscomp: '宏达二分厂' }] }),
-  'CusCGAccount/getProductList': ok({ productlist: [{ pgmc: '螺纹钢' }, { pgmc: '盘螺' }] }),
-  'CusCGAccount/getXHList': ok({ xhlist: [{ xh: 'Φ12' }, { xh: 'Φ14' }] }),
-  'CusCGAccount/getOrderTypeList': ok({ ordertypelist: [{ name: '采购入库', val: '1' }, { name: '采购退货', val: '2' }, { name: '直发', val: '3' }] }),
-  'CusCGAccount/getYwSellerList': ok({ sellerlist: [] }),
-  'CusCGAccount/getProjNameList': ok({ projnamelist: [{ projname: '宏达新厂区项目' }] }),
-}
+const LISTS = CG_LISTS
 const sent = (r: LoggedRequest | undefined) => Object.fromEntries(Object.entries(r?.query ?? {}).filter(([k]) => k !== 'key' && k !== 'session_id'))
 const mountData = (handlers: Record<string, Handler> = {}, storage: Record<string, unknown> = {}) => mountBuyer('buyer_cgdata.index', { ...LISTS, [LIST]: pages(24), ...handlers }, storage)
 const items = () => [...document.querySelectorAll<HTMLElement>('.cg-picker__item')]
@@ -142,9 +133,12 @@ describe('the purchase data in portrait', () => {
     await tap(m, '.cg-data__full')
     await m.reaches('buyer_cgdata.fullindex')
     expect(m.platform.callsOf('orientation', 'lock').map((c) => c.args[0])).toEqual(['landscape'])
-    expect($jQTStorage.getData('Buyer_cgdata_dttype')).toBe(1)
-    expect($jQTStorage.getData('Buyer_cgdata_needGetInitXX')).toBe(-1)
-    expect($jQTStorage.getData('Buyer_cgdata_searchparam')).toMatchObject({ username: 'limin', limit: 10, midx: 1 })
+    // The table takes the handed-over query from its first page and asks no initial range.
+    await m.settle()
+    expect(m.server.requests('CusCGAccount/getInitXX')).toHaveLength(1)
+    const today = m.server.last(LIST)?.query.endt
+    expect(sent(m.server.last(LIST))).toMatchObject({ username: 'limin', limit: '0', midx: '1', stdt: today })
+    for (const k of ['Buyer_cgdata_dttype', 'Buyer_cgdata_needGetInitXX', 'Buyer_cgdata_searchparam']) expect(localStorage.getItem(k)).toBeNull()
   })
 
   it('takes a handed-over query from its first page without the initial range; a reset then sends no dates', async () => {
