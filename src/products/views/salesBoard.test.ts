@@ -20,7 +20,7 @@ describe('the rate comparator', () => {
     ['130.5%', '99.9%', 1],
   ])('%j against %j is %i', (a, b, want) => {
     expect(rateComparator(a, b)).toBe(want)
-    expect(rateComparator(b, a)).toBe(-want)
+    expect(rateComparator(b, a)).toBe(0 - want)
   })
 })
 
