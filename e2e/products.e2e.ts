@@ -176,8 +176,9 @@ test('the daily targets: a department without today\'s targets is added and save
   await expectMessage(app, '添加成功!')
   await expect(app).toHaveURL(/#\/realsellmgr\/index$/)
   // The board is drawn: the department tab's rows under today's targets, the totals pinned below.
-  await expect(app.locator('.rs-grid .ag-center-cols-container .ag-row').first()).toBeVisible()
-  await expect(app.locator('.rs-grid .ag-floating-bottom [col-id="typeIndex"]')).toHaveText('合计')
+  const board = app.locator('#myGrid1')
+  await expect(board.getByRole('gridcell', { name: '华东1部' })).toBeVisible()
+  await expect(board.getByRole('gridcell', { name: '合计', exact: true })).toBeVisible()
 })
 
 test('the sales board: the staff tab and back keeps the search, a hidden column stays hidden, and its control opens the daily targets', async ({ app, server }) => {
