@@ -210,6 +210,7 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'processing task registration', hash: '#/seller_jg/regDetail/8802', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.jg-task__submit') },
   { name: 'processing buyer company', hash: '#/seller_jg/viewCompany/%E5%8D%97%E4%BA%AC%E5%9F%8E%E5%BB%BA%E9%9B%86%E5%9B%A2', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.jg-company__record') },
   { name: 'daily sales target editor', hash: '#/realsellmgr/config', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.tgt__row').first() },
+  { name: 'sales board', hash: '#/realsellmgr/index', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.rs-grid .ag-row').first() },
 ]
 
 /** Visible elements showing the pointer cursor with no focusable element at or around them. */

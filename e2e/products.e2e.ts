@@ -175,6 +175,29 @@ test('the daily targets: a department without today\'s targets is added and save
   await dialog.locator('.van-dialog__confirm').click()
   await expectMessage(app, '添加成功!')
   await expect(app).toHaveURL(/#\/realsellmgr\/index$/)
+  // The board is drawn: the department tab's rows under today's targets, the totals pinned below.
+  const board = app.locator('#myGrid1')
+  await expect(board.getByRole('gridcell', { name: '华东1部' })).toBeVisible()
+  await expect(board.getByRole('gridcell', { name: '合计', exact: true })).toBeVisible()
+})
+
+test('the sales board: the staff tab and back keeps the search, a hidden column stays hidden, and its control opens the daily targets', async ({ app, server }) => {
+  await signedInAs(app, server, 'wangjg')
+  await app.goto('/#/realsellmgr/index')
+  const grid = app.locator('#myGrid1')
+  await expect(grid.locator('.ag-header-cell[col-id="xsrate"]')).toBeVisible()
+  await app.getByRole('tab', { name: '业务经理' }).click()
+  await expect(app.locator('#myGrid2 .ag-header-cell[col-id="sellername"]')).toBeVisible()
+  await app.getByRole('tab', { name: '部门' }).click()
+  await expect(grid.locator('.ag-header-cell[col-id="lev1deptname"]')).toBeVisible()
+  await app.locator('.rs-bar__chooser').click()
+  await app.locator('.rg-chooser__item[data-col="lev1deptname"]').click()
+  await expect(grid.locator('.ag-header-cell[col-id="lev1deptname"]')).toHaveCount(0)
+  await app.reload()
+  await expect(grid.locator('.ag-header-cell[col-id="xsrate"]')).toBeVisible()
+  await expect(grid.locator('.ag-header-cell[col-id="lev1deptname"]')).toHaveCount(0)
+  await app.locator('.rs-index__config').click()
+  await expect(app).toHaveURL(/#\/realsellmgr\/config$/)
 })
 
 test('a sales board whose code cannot be loaded leads home and reloads the page', async ({ app, server }) => {

@@ -24,6 +24,7 @@ const screens: Partial<Record<StateName, ScreenSource>> = {
   'seller_produce.produce_add': () => import('./produce/produce_add.vue'),
   'seller_produce.produce_edit': () => import('./produce/produce_edit.vue'),
   'seller_produce.indexSet': () => import('./markup/indexSet.vue'),
+  'realsellmgr.index': () => import('./realsellmgr/index.vue'),
   'realsellmgr.config': () => import('./realsellmgr/config.vue'),
 }
 for (const state of ['seller_produce.cangkuSet', 'seller_produce.cangkuSet_add', 'seller_produce.cangkuSet_edit', 'seller_produce.xinghaoSet', 'seller_produce.xinghaoSet_add', 'seller_produce.xinghaoSet_edit'] as const) screens[state] = rule(state)

@@ -1,9 +1,11 @@
 /**
  * A grid's menus opened by holding: a cell or a header held for a second (or its context menu)
  * opens the cell's or the column's menu; a finger that moves more than 8 px is a scroll, not a
- * hold. The fixed columns' headers open nothing.
+ * hold. The fixed columns' headers open nothing. With the `click` trigger a cell's menu opens a
+ * second after a click on it instead (a tap arrives as the finger lifts), unless a touch ends or
+ * moves anywhere on the page in the meantime.
  */
-import { onBeforeUnmount, type Ref } from 'vue'
+import { onBeforeUnmount, onMounted, type Ref } from 'vue'
 import type { GridApi } from 'ag-grid-community'
 import { text } from '@/frame/shape'
 import type { CellAt } from './GridMenus.vue'
@@ -13,7 +15,9 @@ export interface GridMenusHandle {
   openColumn(at: { colId: string; header: string }): void
 }
 
-export function useMenuHold<Row>(api: () => GridApi<Row> | null, menus: Ref<GridMenusHandle | null>, fixed: readonly string[] = []) {
+export type MenuTrigger = 'hold' | 'click'
+
+export function useMenuHold<Row>(api: () => GridApi<Row> | null, menus: Ref<GridMenusHandle | null>, fixed: readonly string[] = [], trigger: MenuTrigger = 'hold') {
   let holding: ReturnType<typeof setTimeout> | undefined
   let from = { x: 0, y: 0 }
 
@@ -49,9 +53,27 @@ export function useMenuHold<Row>(api: () => GridApi<Row> | null, menus: Ref<Grid
     stopHold()
     menuAt(e.target)
   }
+  /** A click on a cell: its menu a second later (the `click` trigger only). */
+  function clicked(e: MouseEvent): void {
+    if (trigger !== 'click') return
+    stopHold()
+    const target = e.target
+    if (!(target instanceof Element) || !target.closest('.ag-cell')) return
+    holding = setTimeout(() => menuAt(target), 1000)
+  }
+  if (trigger === 'click') {
+    onMounted(() => {
+      document.addEventListener('touchend', stopHold, true)
+      document.addEventListener('touchmove', stopHold, true)
+    })
+    onBeforeUnmount(() => {
+      document.removeEventListener('touchend', stopHold, true)
+      document.removeEventListener('touchmove', stopHold, true)
+    })
+  }
   onBeforeUnmount(stopHold)
 
-  return { hold, moved, stopHold, contextMenu }
+  return { hold: trigger === 'hold' ? hold : () => undefined, moved, stopHold, contextMenu, clicked }
 }
 
 /** The chooser's columns of a grid: every column with its header and whether it shows. */

@@ -169,10 +169,10 @@ export interface FrameActions {
   shareViaWechat(scene: ShareScene, title?: Text, desc?: Text, url?: Text, thumb?: Text): Promise<void>
 }
 
-/** Opens a page of the group's WeChat mini program; a refusal shows the platform's "error" alert. */
-export async function openMiniApp(path: string): Promise<void> {
+/** Opens a page of the group's WeChat mini program; a refusal shows the platform's "error" alert (unless ignored). */
+export async function openMiniApp(path: string, options: { ignoreFailure?: boolean } = {}): Promise<void> {
   const res = await (await loadPlatform()).wechat.openMiniProgram({ userName: settings.miniProgramId, path, miniprogramType: 0 })
-  if (!res.ok) await $jDialog.alert('error')
+  if (!res.ok && !options.ignoreFailure) await $jDialog.alert('error')
 }
 
 function target(t: FrameTarget, byType: (u: UserInfo) => StateName): StateName {

@@ -17,7 +17,7 @@ const deptlist = ok({ deptlist: [{ lev1deptname: '华东', deptlev3list: rowsOf(
 const stored = (maker: string) => ok({ lev1deptname: '华东', dayxsplanlist: [{ lev2deptname: '华东一部', weight: '12.5', mkman: maker }, { lev2deptname: '华东二部', weight: '3', mkman: maker }] })
 
 async function open(handlers: Record<string, Handler>): Promise<Mounted> {
-  const m = await mountScreen('realsellmgr.config', {}, { user: SALESMAN, handlers: { [DEPTS]: deptlist, ...handlers } })
+  const m = await mountScreen('realsellmgr.config', {}, { user: SALESMAN, handlers: { [DEPTS]: deptlist, 'DayXSPlan/getCurDayXSDeptList': ok({ reptjlist: [], hejixx: {} }), ...handlers } })
   await m.server.asked(TODAY)
   await m.settle()
   return m
