@@ -109,6 +109,30 @@ describe('the parts the start loads after its first frame', () => {
   })
 })
 
+describe('a kit component behind a lazy part that families use too', () => {
+  const viewer = '/r/src/frame/pdf/PdfViewer.vue'
+  const loading = '/r/node_modules/vant/es/loading/index.mjs'
+  const loadingStyle = '/r/node_modules/vant/es/loading/style/index.mjs'
+  const chart = '/r/src/frame/chartKit.ts'
+  const info = graph([
+    ...families(['a', 'b']),
+    ['/r/src/main.ts', `>${viewer}`],
+    [viewer, loading],
+    [viewer, loadingStyle],
+    [viewer, chart],
+    [screen('a'), loading],
+    [screen('a'), loadingStyle],
+    [screen('b'), chart],
+  ])
+
+  it('has its styles with the kit the families load, its code and the rest the lazy part shares apart', () => {
+    const n = names(info, [loadingStyle, loading, chart])
+    expect(n[loadingStyle]).toBe('kit')
+    expect(n[loading]).toMatch(/^lazy~PdfViewer/)
+    expect(n[chart]).toMatch(/^lazy~PdfViewer/)
+  })
+})
+
 describe('joining shared groups', () => {
   const group = (families: string, size: number, member: string): SharedGroup => ({ families: new Set(families.split(' ')), size, members: [member] })
   const loads = (groups: SharedGroup[], family: string) => groups.filter((g) => g.families.has(family)).length

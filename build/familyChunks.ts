@@ -287,6 +287,9 @@ export function familyChunks(opts: ChunkOptions = {}): ChunkNamer {
     if (who.some(isStartPart)) return 'kit-start'
     if (who.includes(HOME)) return who.length > 1 ? 'kit' : null
     const lazy = who.filter((w) => w.startsWith(LAZY))
+    // A kit component's styles (no code of their own) that families load too go with the kit they
+    // all load, rather than into a chunk of their own that every such family fetches for nothing.
+    if (lazy.length > 0 && lazy.length < who.length && KIT_STYLE.test(clean(id))) return 'kit'
     if (lazy.length > 0) {
       // Behind a lazy kit import: with what that import loads, so the import stays lazy; what
       // families load statically too apart from what only the import loads.
