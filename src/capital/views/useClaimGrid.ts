@@ -4,6 +4,7 @@
  * slot's row cache and block count, the pinned total over the cache, the layout under its key
  * (a reset is never saved here), and the scroll back to the remembered first row after a return.
  */
+import { firstShownRow } from '@/frame/grid/gridRows'
 import { shallowRef, type Ref } from 'vue'
 import type { GridApi, IDatasource } from 'ag-grid-community'
 import { useLatest } from '@/frame/helpers/useLatest'
@@ -102,20 +103,10 @@ export function useClaimGrid(host: Ref<HTMLElement | null>, inputs: ClaimGridInp
     api.value = made
   }
 
-  /** The first row in view (the grid draws a few more above it, which do not count). */
-  function firstShown(g: GridApi<Rec>): number {
-    const top = g.getVerticalPixelRange().top
-    for (let i = g.getFirstDisplayedRowIndex(); i <= g.getLastDisplayedRowIndex(); i++) {
-      const row = g.getDisplayedRowAtIndex(i)
-      if (row && (row.rowTop ?? 0) + (row.rowHeight ?? 0) > top) return i
-    }
-    return g.getFirstDisplayedRowIndex()
-  }
-
   /** The first row shown, kept as the slot's position when the user leaves tab 8. */
   function remember(): void {
     const g = api.value
-    if (g && !g.isDestroyed()) inputs.slot.index = firstShown(g)
+    if (g && !g.isDestroyed()) inputs.slot.index = firstShownRow(g)
   }
 
   const chooserColumns = () => chooserColumnsOf(api.value)

@@ -4,6 +4,7 @@
  * lands), the tab change with its kept first row, the search, the negative-difference switch and
  * the sync. Blocks and tab caches are `useStockBlocks`; the layout is `useGridLayout`.
  */
+import { firstShownRow } from '@/frame/grid/gridRows'
 import { ref, shallowRef } from 'vue'
 import type { GridApi, IDatasource } from 'ag-grid-community'
 import { $jLoading } from '@/frame/messages'
@@ -23,16 +24,6 @@ const isRange = (f: HeadField) => text(f.etype).toLowerCase() === 'daterange'
 /** A head field with its value cleared, in the shape the search popup edits. */
 function cleared(f: HeadField): FilterField {
   return { ...f, etype: f.etype ?? undefined, list: f.list ?? undefined, value: isRange(f) ? [] : '' }
-}
-
-/** The first row in view (the grid draws a few rows above it too). */
-function firstVisibleRow(grid: GridApi<StockRow>): number {
-  const top = grid.getVerticalPixelRange().top
-  for (let i = grid.getFirstDisplayedRowIndex(), last = grid.getLastDisplayedRowIndex(); i <= last; i++) {
-    const node = grid.getDisplayedRowAtIndex(i)
-    if (node && (node.rowTop ?? 0) + (node.rowHeight ?? 0) > top) return i
-  }
-  return grid.getFirstDisplayedRowIndex()
 }
 
 export function useStockReport() {
@@ -143,7 +134,7 @@ export function useStockReport() {
 
   /** Before a tab change: the first row shown of the tab left. */
   function beforeTabChange(): boolean {
-    if (api.value) blocks.tab().index = firstVisibleRow(api.value)
+    if (api.value) blocks.tab().index = firstShownRow(api.value)
     return true
   }
 
