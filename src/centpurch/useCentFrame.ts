@@ -5,7 +5,7 @@
  */
 import { onScopeDispose } from 'vue'
 import { autoScrollThePos } from '@/frame/helpers/useListKeeper'
-import { openMiniApp } from '@/frame/states/frames'
+import { openMiniApp } from '@/frame/miniApp'
 import { useFrame } from '@/frame/states/useFrame'
 import { CUS_ELEMID, YW_ELEMID } from './keys'
 
