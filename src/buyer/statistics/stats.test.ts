@@ -47,10 +47,11 @@ const press = async (s: Mounted, row: number, action: string) => {
 }
 const pathsOf = (s: Mounted, action: string) => s.server.requests(action).map((r) => pathOf(r.url, action))
 /** An answer held until the test lets it go. */
-function held(): { handler: Handler; give(a: Answer): void } {
-  let give: (a: Answer) => void = () => undefined
-  const answer = new Promise<Answer>((resolve) => (give = resolve))
-  return { handler: () => answer as Promise<never>, give: (a) => give(a) }
+type Given = Exclude<Answer, Promise<unknown>>
+function held(): { answer: Promise<Given>; give(a: Given): void } {
+  let give: (a: Given) => void = () => undefined
+  const answer = new Promise<Given>((resolve) => (give = resolve))
+  return { answer, give: (a) => give(a) }
 }
 
 describe("the trade statistics' requests", () => {
@@ -148,7 +149,7 @@ describe('the loading overlay and the replies', () => {
   it('stays over the screen until the list replies, however the profile and totals end', async () => {
     const a = actions('buyer')
     const list = held()
-    const s = await open('buyer', { [USER]: fail('用户不存在'), [a.index]: FAIL.network, [a.list]: list.handler })
+    const s = await open('buyer', { [USER]: fail('用户不存在'), [a.index]: FAIL.network, [a.list]: () => list.answer })
     await Promise.all([s.server.asked(USER), s.server.asked(a.index), s.server.asked(a.list)])
     await s.settle()
     expect(s.messages).toEqual(['用户不存在', '数据加载错误!请查看网络是否正常!'])
@@ -197,7 +198,7 @@ describe('the loading overlay and the replies', () => {
   it('only the latest totals apply: an earlier search answering late is dropped', async () => {
     const a = actions('buyer')
     const late = held()
-    const s = await open('buyer', { [a.index]: (req) => (req.pairs.sellername === 'first' ? late.handler(req) : totals(req.pairs.sellername === '-1' ? '6' : '2')) })
+    const s = await open('buyer', { [a.index]: (req) => (req.pairs.sellername === 'first' ? late.answer : totals(req.pairs.sellername === '-1' ? '6' : '2')) })
     await s.server.asked(a.list)
     await s.settle()
     await typeInto(s, '.tstats__seller input', 'first')
