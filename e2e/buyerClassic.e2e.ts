@@ -98,7 +98,9 @@ test("the seller's statistics: the totals and orders of the shipped classic orde
   await expect(page.locator('.tstats__name')).toHaveText('wangjg')
   // The seller's picture is a path on the API host.
   await expect(page.locator('.tstats__avatar img')).toHaveAttribute('src', new RegExp(`^${server.url}demo/upload_files/face/wangjg\\.png$`))
-  // Five a page: the sixth comes as the end of the first page is in view.
+  // Five a page: the sixth comes once the end of the first page is in view.
+  await expect(page.locator('.tstats-row')).toHaveCount(5)
+  await page.locator('.tstats-row').nth(4).scrollIntoViewIfNeeded()
   await expect(page.locator('.tstats-row')).toHaveCount(6)
   await page.locator('.tstats__buyer input').fill('华通')
   await page.locator('.tstats__go').click()
@@ -120,7 +122,8 @@ test("the buyer's statistics: the buyer's own picture, a search by seller and pe
   await app.goto('/#/buyer_statistics/index')
   const page = stats(app, 'buyer')
   await expect(page.locator('.tstats__avatar img')).toHaveAttribute('src', `${server.url}demo/upload_files/face/limin.png`)
-  await expect(page.locator('.tstats-row')).toHaveCount(6)
+  await expect(page.locator('.tstats-row')).toHaveCount(5)
+  await expect(page.locator('[data-total="ordercount"] dd')).toHaveText('6')
   await page.locator('.tstats__seller input').fill('钢联')
   await page.locator('.tstats__stdt').click()
   await app.locator('.van-picker').getByText('保存').click()
@@ -130,7 +133,7 @@ test("the buyer's statistics: the buyer's own picture, a search by seller and pe
   await expect(page.getByText('暂无交易记录')).toBeVisible()
   await page.locator('.tstats__reset').click()
   await page.locator('.tstats__go').click()
-  await expect(page.locator('.tstats-row')).toHaveCount(6)
+  await expect(page.locator('.tstats-row')).toHaveCount(5)
   await page.locator('.tstats-row[data-row="908"] [data-action="viewCompany"]').click()
   await expect(app).toHaveURL(/#\/buyer\/orders_company\//)
   await expect(app.locator('[data-record="company"] .van-nav-bar__title')).toHaveText('南京钢联贸易有限公司')
