@@ -228,6 +228,8 @@ describe("the user's picture", () => {
     ['seller', 'Uploads/face/1.png', 'https://api.example.com/Uploads/face/1.png'],
     ['seller', '/Uploads/face/1.png', 'https://api.example.com/Uploads/face/1.png'],
     ['seller', 'http://files.example.com/face/1.png', 'http://files.example.com/face/1.png'],
+    ['seller', 'data:image/png;base64,iVBORw0KGgo=', ''],
+    ['seller', 'javascript:alert(1)', ''],
   ] as const)('the %s side shows %j as %j', (side, icon, shown) => {
     expect(statsIcon(side, icon, 'https://api.example.com/')).toBe(shown)
   })

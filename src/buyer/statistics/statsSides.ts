@@ -61,17 +61,21 @@ export function statsPairs(screen: StatsScreen, f: StatsFilters): StatsPairs {
 export const DEFAULT_ICON = 'img/member/member_top_user.png'
 
 const isWeb = (v: string) => /^https?:\/\//i.test(v)
+/** An address of a scheme of its own ("data:", "javascript:" …), no path on the host. */
+const hasScheme = (v: string) => /^[a-z][a-z\d+.-]*:/i.test(v)
 
 /**
  * The user's picture as the side shows it. The buyer's is the profile's own address; the seller's
- * is a path on the API host (the default picture when there is none), an address of its own kept
- * as it is. Only web addresses are shown: anything else gives none ("").
+ * is a path on the API host (the default picture when there is none), a web address of its own
+ * kept as it is. Besides the default picture only web addresses are shown: anything else gives
+ * none ("").
  */
 export function statsIcon(side: StatsSide, icon: string, base: string): string {
   const given = icon.trim()
   if (side === 'buyer') return isWeb(given) ? given : ''
   if (given === '') return DEFAULT_ICON
   if (isWeb(given)) return given
+  if (hasScheme(given)) return ''
   const joined = base + given.replace(/^\/+/, '')
   return isWeb(joined) ? joined : ''
 }
