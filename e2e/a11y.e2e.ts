@@ -41,6 +41,8 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'claim form', hash: '#/capmgr/claimcapitalxx/CF1001', signedIn: true, ready: (app) => app.locator('.claim-line').first() },
   { name: 'reconciliation list', hash: '#/capmgr/zjrepmgr', signedIn: true, ready: (app) => app.locator('.zjrep-card').first() },
   { name: 'reconciliation detail', hash: '#/capmgr/zjrepdetail/ZJ-1000', signedIn: true, ready: (app) => app.locator('.zjdetail__bank').first() },
+  { name: 'reconciliation detail, attachments', hash: '#/capmgr/zjrepdetail/ZJ-1000', signedIn: true, ready: (app) => app.locator('.zjfiles__file').first(), open: (app) => app.locator('.zjdetail__files').nth(1).click() },
+  { name: 'reconciliation detail, supplementary upload', hash: '#/capmgr/zjrepdetail/ZJ-1000', signedIn: true, ready: (app) => app.locator('.zjupload__add'), open: async (app) => (await app.locator('.zjdetail__files').nth(1).click(), await app.locator('.zjfiles__add').click()) },
   { name: 'payment application', hash: '#/capmgr/fkapp', signedIn: true, ready: (app) => app.locator('.fkapp__swimg') },
   { name: 'sales plan list', hash: '#/seller_regrequirements/newywddmgr', signedIn: true, ready: (app) => app.locator('.plan-row').first(), stored: PLAN_SOURCE },
   { name: 'outbound list', hash: '#/seller_wh/xsfhmgr', signedIn: true, ready: (app) => app.locator('.wh-row').first() },

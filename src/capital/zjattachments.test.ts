@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { fail, FAIL, ok, type Handler } from '../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../test/support/mountScreen'
+import { pageAll, pageTap } from '../../test/support/capital'
 import { settings } from '@/frame/settings'
 
 const DETAIL = 'ZJDayRepMgr/getZJAccDZDetails'
@@ -25,13 +26,8 @@ async function open(handlers: Record<string, Handler> = {}): Promise<Mounted> {
   await m.settle()
   return m
 }
-const all = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)]
-async function tap(m: Mounted, selector: string, which: number | string = 0): Promise<void> {
-  const el = typeof which === 'string' ? all(selector).find((e) => e.textContent?.includes(which)) : all(selector)[which]
-  if (!el) throw new Error(`nothing matches ${selector} (${which})`)
-  el.click()
-  await m.settle()
-}
+const all = pageAll
+const tap = pageTap
 const groups = () => all('.zjfiles__group').map((g) => g.querySelector('.zjfiles__grouphead span')?.textContent)
 const pendingNames = () => all('.zjupload__name').map((e) => e.textContent)
 const dialogShown = (cls: string) => all(cls).some((e) => e.style.display !== 'none')
