@@ -17,13 +17,13 @@ export const PANEL_COUNT = 50
 
 export function useSplitPanel(opts: { username(): string }) {
   const panel = reactive({ show: false, issucomp: 1 as 0 | 1, line: null as SplitFormLine | null })
-  /** The filter text; null until typed, and again after the clear icon. */
-  const filter = ref<string | null>(null)
+  /** The filter text; empty (sent as none) until typed, and again after the clear icon. */
+  const filter = ref('')
   const partners = ref<TradingPartner[]>([])
   const partnersListed = ref(true)
   const look = useLatest(['partners', 'addPartner'])
   const projects = useCusProjects({ username: opts.username, open: () => (panel.show = true) })
-  const query = () => ({ filter: filter.value === null || filter.value.trim() === '' ? null : filter.value.trim(), count: PANEL_COUNT })
+  const query = () => ({ filter: filter.value.trim() === '' ? null : filter.value.trim(), count: PANEL_COUNT })
 
   function getwldwlist(line: SplitFormLine): void {
     panel.line = line
@@ -74,7 +74,7 @@ export function useSplitPanel(opts: { username(): string }) {
       look.addPartner.send(addWLDW(opts.username(), name), { ok: (info) => (($jDialog.msg(info), again())) })
     },
     clear(): void {
-      filter.value = null
+      filter.value = ''
       again()
     },
     /** Takes the entry at `index` for the line; another payer clears the line's project. */
