@@ -219,4 +219,14 @@ describe('the split screen', () => {
     await tap(m, '.van-dialog__confirm')
     expect(m.server.requests(SPLIT)).toHaveLength(2)
   })
+
+  it('goes to the login on "101" to the split, never showing "温馨提示：101"', async () => {
+    const m = await open({ [SPLIT]: fail('101') })
+    await type(m, '.split-line__jine', '1000')
+    await tap(m, '.split__confirm')
+    await tap(m, '.van-dialog__confirm')
+    expect(m.messages).toContain('未登录!请先登录...')
+    expect(m.messages.some((t) => t.includes('101'))).toBe(false)
+    await m.reaches('public.login')
+  })
 })
