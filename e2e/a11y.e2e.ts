@@ -7,6 +7,8 @@ import { openHome, signedInAs } from './support'
  * The main screens checked by axe-core at the phone viewport: any serious or critical violation
  * fails, target size (WCAG 2.2) included. A new screen is added to the table when it lands.
  */
+/** The claim a caller hands over to the split. */
+const SPLIT_RECORD = '{"id":"CL9001","busbillbh":"ZJ20261201","claimjine":"1000","fkcomp":"杭州建工集团有限公司","projname":"滨江科创园","ywseller":"张三","beizhu":"十二月货款"}'
 /** The hand-over a plan list needs from its home: the document source and the banner title. */
 const PLAN_SOURCE = { seller_regrequirements_ywddmgr_djfrom: '"1"', seller_regrequirements_ywddmgr_title: '"销售计划"' }
 
@@ -41,6 +43,10 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'claim form', hash: '#/capmgr/claimcapitalxx/CF1001', signedIn: true, ready: (app) => app.locator('.claim-line').first() },
   { name: 'reconciliation list', hash: '#/capmgr/zjrepmgr', signedIn: true, ready: (app) => app.locator('.zjrep-card').first() },
   { name: 'reconciliation detail', hash: '#/capmgr/zjrepdetail/ZJ-1000', signedIn: true, ready: (app) => app.locator('.zjdetail__bank').first() },
+  { name: 'reconciliation detail, attachments', hash: '#/capmgr/zjrepdetail/ZJ-1000', signedIn: true, ready: (app) => app.locator('.zjfiles__file').first(), open: (app) => app.locator('.zjdetail__files').nth(1).click() },
+  { name: 'reconciliation detail, supplementary upload', hash: '#/capmgr/zjrepdetail/ZJ-1000', signedIn: true, ready: (app) => app.locator('.zjupload__add'), open: async (app) => (await app.locator('.zjdetail__files').nth(1).click(), await app.locator('.zjfiles__add').click()) },
+  { name: 'capital split', hash: '#/capmgr/splitcapitalxx', signedIn: true, stored: { backCaptitalXXMgr_detail: SPLIT_RECORD }, ready: (app) => app.locator('.split-line').first(), open: (app) => app.locator('.split__add').click() },
+  { name: 'capital split, payer panel', hash: '#/capmgr/splitcapitalxx', signedIn: true, stored: { backCaptitalXXMgr_detail: SPLIT_RECORD }, ready: (app) => app.locator('.split-side__row').first(), open: (app) => app.locator('.split-line__payer').first().click() },
   { name: 'payment application', hash: '#/capmgr/fkapp', signedIn: true, ready: (app) => app.locator('.fkapp__swimg') },
   { name: 'sales plan list', hash: '#/seller_regrequirements/newywddmgr', signedIn: true, ready: (app) => app.locator('.plan-row').first(), stored: PLAN_SOURCE },
   { name: 'outbound list', hash: '#/seller_wh/xsfhmgr', signedIn: true, ready: (app) => app.locator('.wh-row').first() },

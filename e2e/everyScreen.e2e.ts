@@ -142,6 +142,7 @@ const setups: Partial<Record<StateName, Setup>> = {
   'yworder.addcps': { stored: CART_BLOCK },
   'capmgr.claimcapitalxx': { params: { capitalflowid: 'CF1001' } },
   'capmgr.zjrepdetail': { params: { zjdzaccxxid: 'ZJ-1000' } },
+  'capmgr.splitcapitalxx': { stored: { backCaptitalXXMgr_detail: '{"id":"CL9001","busbillbh":"ZJ20261201","claimjine":"1000","fkcomp":"杭州建工集团有限公司","projname":"滨江科创园","ywseller":"张三","beizhu":"十二月货款"}' } },
   'yworder.qhddxx': { stored: CART_BLOCK },
   'yworder.hisorders': { stored: { HisOrderMgr_nfrm: '1', HisOrderMgr_dlmc: '"jsxc01"' } },
   'seller_regrequirements.newywddmgr': { stored: PLAN_SOURCE },

@@ -42,6 +42,7 @@ import * as dbmgr from './dbmgr'
 import * as realinven from './realinven'
 import * as capitalClaims from './capitalClaims'
 import * as zjDayRep from './zjDayRep'
+import * as capitalSplit from './capitalSplit'
 import * as stockMoves from './stockMoves'
 import * as costChecks from './costChecks'
 import * as costSettle from './costSettle'
@@ -116,6 +117,7 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   projects,
   capitalClaims,
   zjDayRep,
+  capitalSplit,
   buyer,
   products,
   dayXSPlan,
