@@ -10,7 +10,7 @@ import { useLatest } from '@/frame/helpers/useLatest'
 import type { ChartOption } from '@/frame/helpers/chartOption'
 import { MACDATA_MID } from '@/home/pages/keys'
 import type { ShareRecord } from '../forecast/api'
-import { getAllLevelMenueList, getMacroData, type MacroPoint, type MacroReply, type MenuItem } from './api'
+import { getAllLevelMenueList as askMenu, getMacroData, type MacroPoint, type MacroReply, type MenuItem } from './api'
 import { dataFields, emptyRange, firstItem, isGroup, rangeFromReply } from './macroRules'
 import { decimal, multiOption, singleOption } from './macroChart'
 import { text } from '@/frame/shape'
@@ -55,7 +55,7 @@ export function useMacro() {
 
   function getAllLevelMenueList(): void {
     $jLoading.showLoading()
-    look.send(getAllLevelMenueList(username), {
+    look.send(askMenu(username), {
       ok(info) {
         navList.value = info.marcoList ?? []
         menuLoaded.value = true

@@ -7,10 +7,10 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
-import { openMiniApp } from '@/frame/states/frames'
+import { openMiniPage } from '@/frame/states/miniPage'
 import { useLatest } from '@/frame/helpers/useLatest'
 import type { ChartOption } from '@/frame/helpers/chartOption'
-import { getCityStockMonthAnsysList, getnewstock4pub, type ReportCity, type ReportColumn, type StockRecord } from './api'
+import { getCityStockMonthAnsysList as askTrend, getnewstock4pub as askReport, type ReportCity, type ReportColumn, type StockRecord } from './api'
 import { WHVEN_NEWID } from './keys'
 import { trendOption, weekOption } from './stockCharts'
 
@@ -46,7 +46,7 @@ export function useStockDetail() {
   function getCityStockMonthAnsysList(): void {
     const city = text(initParamsx.city)
     $jLoading.showLoading()
-    look.trend.send(getCityStockMonthAnsysList(username, initParamsx.provid, city), {
+    look.trend.send(askTrend(username, initParamsx.provid, city), {
       ok(points) {
         echaropt2.value = trendOption(city, points ?? [])
       },
@@ -55,7 +55,7 @@ export function useStockDetail() {
 
   function getnewstock4pub(): void {
     $jLoading.showLoading()
-    look.send(getnewstock4pub(username, initParams.regnewid), {
+    look.send(askReport(username, initParams.regnewid), {
       ok(info) {
         regnewxx.value = info.regnewxx ?? {}
         provname.value = text(info.provxx?.provname)
@@ -92,7 +92,7 @@ export function useStockDetail() {
   }
 
   function toshare(): void {
-    void openMiniApp(MINI_PAGE + reportId(initParams.regnewid))
+    openMiniPage(MINI_PAGE + reportId(initParams.regnewid))
   }
 
   return { initParams, initParamsx, regnewxx, provname, citylist, sharedata, echaropt1, echaropt2, table, cityfilterdata, pickerOpen, shownCities, getnewstock4pub, getCityStockMonthAnsysList, opencityswin, clearfilter, closezzc, selcity, toshare }
