@@ -27,7 +27,7 @@ export function singleOption(points: readonly MacroPoint[], nmode: unknown, unit
   const u = text(unit)
   return {
     tooltip: { trigger: 'axis', confine: true, position: NEAR_TOP, formatter: (params: unknown) => tooltipText(params, text(nmode), u) },
-    grid: { left: 55, right: 20, top: 30, bottom: 60 },
+    grid: { left: 55, right: 20, top: 30, bottom: 75 },
     ...AXES,
     xAxis: { ...AXES.xAxis, data: points.map((p) => text(p.date)) },
     yAxis: { type: 'value', scale: true, axisLabel: { formatter: (v: number) => axisLabel(v) } },
@@ -46,7 +46,7 @@ export function multiOption(points: readonly MacroPoint[], countries: readonly u
   return {
     tooltip: { trigger: 'axis', confine: true, position: NEAR_TOP },
     legend: { data: names, type: 'scroll', top: 0 },
-    grid: { left: 55, right: 20, top: 40, bottom: 60 },
+    grid: { left: 55, right: 20, top: 40, bottom: 75 },
     ...AXES,
     xAxis: { ...AXES.xAxis, data: years },
     yAxis: { type: 'value', scale: true },

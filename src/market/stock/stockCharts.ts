@@ -26,7 +26,8 @@ export function weekOption(provname: string, cities: readonly ReportCity[], cur:
     color: ['#FE1F1C', '#7EA7EF'],
     legend: { data: ['本周', '上周'], right: '5%', top: '7%', itemGap: 10 },
     tooltip: { trigger: 'axis', axisPointer: { type: 'shadow', label: { show: true } } },
-    toolbox: { feature: { saveAsImage: {} } },
+    // At the left: the legend takes the right.
+    toolbox: { feature: { saveAsImage: {} }, left: 0, top: 0 },
     grid: { top: '18%', left: '1%', right: '1%', bottom: '15%', containLabel: true },
     xAxis: { type: 'category', data: cities.map((c) => text(c.city)) },
     yAxis: { type: 'value', name: '单位：吨' },
