@@ -177,7 +177,7 @@ describe('the price forecast screen', () => {
     await m.settle()
     await click(m, '.jg-fc__endt')
     expect(picker().props('minDate')).toEqual(new Date(2026, 4, 1))
-    expect(formatDate(picker().props('maxDate'))).toBe(formatDate(new Date()))
+    expect(formatDate(picker().props('maxDate') ?? 0)).toBe(formatDate(new Date()))
     picker().vm.$emit('confirm', new Date(2026, 4, 10))
     await m.settle()
     await m.wrapper.find('form.jg-fc__period').trigger('submit')
@@ -205,6 +205,16 @@ describe('the price forecast screen', () => {
     await m.settle()
     await click(m, '.jg-fc__share')
     expect(m.platform.callsOf('wechat', 'openMiniProgram').map((c) => c.args[0])).toMatchObject([{ path: 'sub-pages/price-forecast/index' }])
+  })
+
+  it.each([
+    ['a forecast that is no list', { forepricelist: 'x' }],
+    ['a point whose price is a record', { forepricelist: [{ dt: '2026-05-08', price: {} }] }],
+    ['a share record that is text', { forepricelist: FORE, sharexx: 'x' }],
+  ])('%s shows the failure and draws nothing', async (_what, info) => {
+    const m = await open({ handlers: { [VIEW]: ok(info) } })
+    expect(m.messages).toEqual(['数据加载错误!请查看网络是否正常!'])
+    expect(m.wrapper.findComponent(ChartBox).exists()).toBe(false)
   })
 
   it('without a share record says so', async () => {

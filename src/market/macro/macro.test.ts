@@ -40,9 +40,9 @@ describe('the macro indicators hall', () => {
   })
 
   it.each([
-    [103, 'MacroDataMgr/getPMIData', true],
-    ['102', 'MacroDataMgr/getSteelOutput', true],
-    [1, 'MacroDataMgr/getGDPData', true],
+    [103, 'MacroDataMgr/getPMIData'],
+    ['102', 'MacroDataMgr/getSteelOutput'],
+    [1, 'MacroDataMgr/getGDPData'],
   ])('a preselected %s loads %s and the key is deleted', async (mid, action) => {
     const m = await open({ storage: { MacDatamgr_nfrm: 1, MacDatamgr_mid: mid } })
     expect(m.server.requests(action)).toHaveLength(1)
@@ -117,6 +117,16 @@ describe('the macro indicators hall', () => {
     expect(series(m)).toHaveLength(1)
     await click(m, '.mac-hall__share')
     expect(document.querySelector('.hct-sheet')).not.toBeNull()
+  })
+
+  it.each([
+    ['a menu item whose children are no list', { [MENU]: ok({ marcoList: [{ id: 1, parentlist: 'x' }] }) }],
+    ['a point whose value is a record', { 'MacroDataMgr/getGDPData': ok({ marcoList: [{ date: '2020', data: {} }] }) }],
+    ['an extremum that is text', { 'MacroDataMgr/getGDPData': ok({ marcoList: [], extremum: '2020' }) }],
+  ])('%s shows the failure and draws nothing', async (_what, handlers) => {
+    const m = await open({ handlers })
+    expect(m.messages).toEqual([MSG_NETWORK])
+    expect(m.wrapper.findComponent(ChartBox).exists()).toBe(false)
   })
 
   it('a funcname that is no plain action name sends nothing', async () => {

@@ -139,6 +139,23 @@ describe('the report detail', () => {
     expect(m.wrapper.find('.whven-detail__city').exists()).toBe(false)
   })
 
+  it.each([
+    ['cities that are no list', { [REPORT]: ok({ ...THE_REPORT, citylist: 'x' }) }],
+    ['a column whose title is a record', { [REPORT]: ok({ ...THE_REPORT, columlist: [{ ename: 'a', cname: {} }] }) }],
+    ['a trend point whose total is a record', { [TREND]: ok([{ pudt: '06-05', heji: {} }]) }],
+  ])('%s shows the failure', async (_what, handlers) => {
+    const m = await detail(handlers)
+    expect(m.messages).toEqual(['数据加载错误!请查看网络是否正常!'])
+    expect(charts(m).length).toBeLessThan(2)
+  })
+
+  it('a list row without an id shows the failure and no rows', async () => {
+    const m = await mountScreen('whvenmgr.list', {}, { user: null, handlers: { [LIST]: ok({ newlist: [{ title: 'x' }], count: 1 }) } })
+    await m.settle()
+    expect(m.messages).toEqual(['数据加载错误!请查看网络是否正常!'])
+    expect(m.wrapper.findAll('.whven-row')).toHaveLength(0)
+  })
+
   it('a refused report draws nothing and asks no trend', async () => {
     const m = await detail({ [REPORT]: fail('该库存报告不存在或已下架') })
     expect(m.messages).toEqual(['该库存报告不存在或已下架'])
