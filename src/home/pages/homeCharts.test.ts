@@ -4,7 +4,8 @@ import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
 import { $jQTStorage, type UserInfo } from '@/frame/storage'
 import { loadAllScreens } from '../../../test/support/testScreens'
 import type { ChartEntry, ForecastInfo, MacroInfo } from './api'
-import { axisLabel, countryOption, forecastOption, macroOption, periodTitle, tooltipText } from './chartOptions'
+import { axisLabel, periodTitle, tooltipText } from '@/frame/helpers/chartOption'
+import { countryOption, forecastOption, macroOption } from './chartOptions'
 
 describe('the value axis of a macro chart', () => {
   it.each([

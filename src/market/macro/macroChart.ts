@@ -2,9 +2,8 @@
  * The hall's line charts: one indicator over its periods (values shortened on the axis, the
  * tooltip in the grain's words and the unit), or one line per country over the years.
  */
-import type { ChartOption } from '@/frame/helpers/chartOption'
+import { axisLabel, tooltipText, type ChartOption } from '@/frame/helpers/chartOption'
 import { text } from '@/frame/shape'
-import { axisLabel, tooltipText } from '@/home/pages/exports'
 import type { MacroPoint } from './api'
 
 // The tooltip stays inside the chart, 10 px below its top, beside the finger.
