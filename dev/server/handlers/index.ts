@@ -71,6 +71,9 @@ import * as dayXSPlan from './dayXSPlan'
 import * as certification from './certification'
 import * as custAuth from './custAuth'
 import * as shops from './shops'
+import * as forePrice from './forePrice'
+import * as macroData from './macroData'
+import * as regStock from './regStock'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files,
@@ -124,4 +127,7 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   certification,
   custAuth,
   shops,
+  forePrice,
+  macroData,
+  regStock,
 ]
