@@ -26,5 +26,6 @@ export const area: AreaScreens = {
     'yscddmgr.viewhtxx': () => import('./contract/viewhtxx.vue'),
     'yscddmgr.chkhtxx': () => import('./contract/chkhtxx.vue'),
     'yscddmgr.edithtxx': () => import('./contract/edithtxx.vue'),
+    'yscddmgr.viewhtimgs': () => import('./orders/viewhtimgs.vue'),
   },
 }

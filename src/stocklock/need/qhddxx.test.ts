@@ -3,7 +3,7 @@ import { ok, type Handler, type LoggedRequest } from '../../../test/support/fake
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import { click, nextEntry } from '../../../test/support/screenSteps'
 import type { QhRow } from '@/orders/shared/qhImport/qhRules'
-import { newRecord } from '../needRules'
+import { newRecord, type NeedRecord } from '../needRules'
 import { importedPrice, importedRecord, MSG_BAD_ORIGIN, MSG_IMPORTED, originOf } from './qhImportRules'
 
 const LIST = 'QHOrderMgr/getQHDDList4QT'
@@ -16,7 +16,7 @@ const qhorder = (id: number, over: Record<string, unknown> = {}) => ({
 const ORDERS = [qhorder(7501), qhorder(7502, { ordermxlist: [] }), qhorder(7503)]
 const pageOf = (req: LoggedRequest) => ok({ count: ORDERS.length, list: ORDERS.slice(Number(req.query.limit), Number(req.query.limit) + 10) })
 /** A lock-out draft as the form stored it before opening the import. */
-const DRAFT = { ...newRecord(1), title: '旧标题', compname: '衡川钢铁', price: '3600', ysccplist: [{ pgmc: '线材', mat: 'HPB300', spec: 'Φ6.5', gc: '中天', hassave: 1, showsave: 0, cpid: -1 }] }
+const DRAFT: NeedRecord = { ...newRecord(1), title: '旧标题', compname: '衡川钢铁', price: '3600', ysccplist: [{ pgmc: '线材', mat: 'HPB300', spec: 'Φ6.5', gc: '中天', hassave: 1, showsave: 0, cpid: -1 }] }
 const FORM = { 'YscApi/inityscsend': ok({ compname: '衡川钢铁', contactman: '张三', contacttel: '13800000000' }) }
 
 function open(storage: Record<string, unknown>, handlers: Record<string, Handler> = {}, user = SALESMAN) {
@@ -104,9 +104,9 @@ describe('the companion-order import of the need forms', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tickOrder(m, 7503, [2])
     expect(confirmOpen(m)).toBe(true)
-    const asked = m.server.requests().length
+    const asked = m.server.log.length
     await click(m, '[data-control="functionOk"]')
-    expect(m.server.requests()).toHaveLength(asked)
+    expect(m.server.log).toHaveLength(asked)
     expect(stored(key)).toMatchObject({ qhorderid: 7503, title: '', price: '3.75', weight: '8', compname: '江苏沙钢集团有限公司', ysccplist: [{ pgmc: '螺纹钢', spec: 'Φ18', hassave: 1 }, { pgmc: '盘螺', spec: 'Φ8', hassave: 1 }] })
     expect(m.messages.at(-1)).toBe(MSG_IMPORTED)
     expect(confirmOpen(m)).toBe(false)
