@@ -38,7 +38,7 @@ describe('the YscApi fixture', () => {
     const sets = await fx.path('YscApi/getContractImgList', [['username', 'wangjg'], ['orderid', '3']])
     const list = sets.info as { id: number; content: string; imglist: { imgid: number; shotimg: string; bigimg: string }[] }[]
     expect(list.map((x) => [x.content, x.imglist.length])).toEqual([['合同签字页', 3], ['补充协议', 1]])
-    expect(list[0].imglist[0]).toMatchObject({ shotimg: 'demo/upload_files/homepage/kvhy/shop1.jpg', bigimg: 'demo/upload_files/homepage/kvhy/shop1.jpg' })
+    expect(list[0].imglist[0]).toMatchObject({ shotimg: 'demo/shop/shop1.jpg', bigimg: 'demo/shop/shop1.jpg' })
     expect((await fx.path('YscApi/hasImgs4Contract', [['username', 'wangjg'], ['orderid', '3']])).status).toBe(1)
     expect(await fx.path('YscApi/hasImgs4Contract', [['username', 'wangjg'], ['orderid', '1']])).toEqual({ status: 0, info: '该合同暂无照片' })
     expect((await fx.path('YscApi/getContractImgList', [['username', 'wangjg'], ['orderid', '1']])).info).toEqual([])

@@ -106,12 +106,12 @@ function seed(): YscData {
   const second = data.orders[1]
   const photos = (names: string[]) => names.map((n) => {
     const imgid = 9000 + data.next++
-    data.imgs.push({ imgid, url: `demo/upload_files/homepage/kvhy/${n}.jpg` })
+    data.imgs.push({ imgid, url: `demo/${n}.jpg` })
     return String(imgid)
   })
   data.imgSets.push(
-    { id: data.next++, orderid: second.id, contractid: second.contractid, content: '合同签字页', imgids: photos(['shop1', 'shop2', 'shop3']), savedt: `${day(3)} 10:20:00` },
-    { id: data.next++, orderid: second.id, contractid: second.contractid, content: '补充协议', imgids: photos(['bend']), savedt: `${day(1)} 15:05:00` },
+    { id: data.next++, orderid: second.id, contractid: second.contractid, content: '合同签字页', imgids: photos(['shop/shop1', 'shop/shop2', 'shop/shop3']), savedt: `${day(3)} 10:20:00` },
+    { id: data.next++, orderid: second.id, contractid: second.contractid, content: '补充协议', imgids: photos(['upload_files/homepage/kvhy/bend']), savedt: `${day(1)} 15:05:00` },
   )
   return data
 }
@@ -121,7 +121,7 @@ function photoUrl(file: { type: string; data: Buffer }): string {
   const sent = file.data.toString('utf8')
   if (/^data:image\/(png|jpe?g|gif);base64,[A-Za-z0-9+/=]+$/.test(sent)) return sent
   if (/^image\/(png|jpe?g|gif)$/.test(file.type)) return `data:${file.type};base64,${file.data.toString('base64')}`
-  return 'demo/upload_files/homepage/kvhy/shop4.jpg'
+  return 'demo/shop/shop4.jpg'
 }
 
 // By the instance's data set: a reset gives a new one, and the family starts again.
