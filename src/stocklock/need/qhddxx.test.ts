@@ -3,6 +3,7 @@ import { ok, type Handler, type LoggedRequest } from '../../../test/support/fake
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import { click, nextEntry } from '../../../test/support/screenSteps'
 import type { QhRow } from '@/orders/shared/qhImport/qhRules'
+import type { UserInfo } from '@/frame/storage'
 import { newRecord, type NeedRecord } from '../needRules'
 import { importedPrice, importedRecord, MSG_BAD_ORIGIN, MSG_IMPORTED, originOf } from './qhImportRules'
 
@@ -19,7 +20,7 @@ const pageOf = (req: LoggedRequest) => ok({ count: ORDERS.length, list: ORDERS.s
 const DRAFT: NeedRecord = { ...newRecord(1), title: '旧标题', compname: '衡川钢铁', price: '3600', ysccplist: [{ pgmc: '线材', mat: 'HPB300', spec: 'Φ6.5', gc: '中天', hassave: 1, showsave: 0, cpid: -1 }] }
 const FORM = { 'YscApi/inityscsend': ok({ compname: '衡川钢铁', contactman: '张三', contacttel: '13800000000' }) }
 
-function open(storage: Record<string, unknown>, handlers: Record<string, Handler> = {}, user = SALESMAN) {
+function open(storage: Record<string, unknown>, handlers: Record<string, Handler> = {}, user: UserInfo | null = SALESMAN) {
   return mountScreen('yscport.qhddxx', {}, { user, storage, handlers: { [LIST]: pageOf, ...FORM, ...handlers } })
 }
 const stored = (key: string): Record<string, unknown> | null => JSON.parse(localStorage.getItem(key) ?? 'null')
@@ -162,14 +163,14 @@ describe('the companion-order import of the need forms', () => {
   })
 
   it.each([
-    { case: 'a visitor', storage: { Yscport_ndjfrm: 1 }, user: null, text: '未登录!请先登录...', to: 'public.login' },
-    { case: 'no origin', storage: {}, user: SALESMAN, text: MSG_BAD_ORIGIN, to: 'yscport.sendscxx' },
-    { case: 'an origin other than 1 or 2', storage: { Yscport_ndjfrm: 3 }, user: SALESMAN, text: MSG_BAD_ORIGIN, to: 'yscport.sendscxx' },
-  ])('$case: $text, nothing listed, and $to a second later', async ({ storage, user, text, to }) => {
+    { case: 'a visitor', storage: { Yscport_ndjfrm: 1 }, user: null, text: '未登录!请先登录...', to: 'public.login', listed: 0 },
+    { case: 'no origin', storage: {}, user: SALESMAN, text: MSG_BAD_ORIGIN, to: 'yscport.sendscxx', listed: 1 },
+    { case: 'an origin other than 1 or 2', storage: { Yscport_ndjfrm: 3 }, user: SALESMAN, text: MSG_BAD_ORIGIN, to: 'yscport.sendscxx', listed: 1 },
+  ])('$case: $text, $listed page asked, and $to a second later', async ({ storage, user, text, to, listed }) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const m = await open(storage, {}, user as typeof SALESMAN)
+    const m = await open(storage, {}, user)
     expect(m.messages).toEqual([text])
-    expect(m.server.requests(LIST)).toHaveLength(0)
+    expect(m.server.requests(LIST)).toHaveLength(listed)
     const entered = nextEntry(m)
     await vi.advanceTimersByTimeAsync(1000)
     await entered

@@ -29,8 +29,8 @@ export function useQhddxx() {
       if (originOf(YSCPORT_IMPORT_FROM.get()) === -1) {
         $jDialog.msg(MSG_BAD_ORIGIN)
         timers.later(RETURN_DELAY, () => void go('yscport.sendscxx'))
-        return null
       }
+      // No business partner; with a wrong origin the first page loads meanwhile.
       return '-1'
     },
     onDevice: true,
