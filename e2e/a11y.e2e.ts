@@ -159,6 +159,18 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'needs management', hash: '#/yscxqmgr/index/1/1', signedIn: true, ready: (app) => app.locator('.ysc-needs__rows') },
   { name: 'modify a lock-in need', hash: '#/yscxqmgr/modsjxx/2/1/1100', signedIn: true, ready: (app) => app.locator('.ysc-line').first() },
   { name: 'publish a lock-in need', hash: '#/yscport/sendsjxx', signedIn: true, ready: (app) => app.locator('.ysc-send__stdt') },
+  { name: 'companion-order import of the need forms', hash: '#/yscport/qhddxx', signedIn: true, stored: { Yscport_ndjfrm: '1' }, ready: (app) => app.locator('[data-order="7501"]') },
+  {
+    name: 'companion-order import of the need forms, an order ticked with its lines',
+    hash: '#/yscport/qhddxx',
+    signedIn: true,
+    stored: { Yscport_ndjfrm: '2' },
+    ready: (app) => app.locator('[data-control="selectcpmx"]').first(),
+    open: async (app) => {
+      await app.locator('[data-order="7501"] [data-control="selectorder"]').click()
+      await app.locator('[data-order="7501"] [data-control="showCpmx"]').click()
+    },
+  },
   { name: 'publish a lock-out need', hash: '#/yscport/sendscxx', signedIn: true, ready: (app) => app.locator('.ysc-send__publish'), open: (app) => app.locator('.ysc-lines__add').click() },
   { name: 'price forecast', hash: '#/jgforecast/index', signedIn: true, ready: (app) => app.locator('.jg-fc__chart canvas') },
   { name: 'price forecast, date picker', hash: '#/jgforecast/index', signedIn: true, ready: (app) => app.locator('.van-picker').first(), open: clicks('.jg-fc__stdt') },
@@ -176,6 +188,8 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'shop statistics', hash: '#/shops/shoptj/' + encodeURIComponent('华东钢铁贸易有限公司') + '/-1/2026-01-01', signedIn: false, ready: (app) => app.locator('.shops-tj__chart canvas') },
   { name: 'cloud stock lock orders', hash: '#/yscddmgr/index/1/1', signedIn: true, ready: (app) => app.locator('.ysc-order').first() },
   { name: 'cloud stock lock orders, photo sheet', hash: '#/yscddmgr/index/1/1', signedIn: true, ready: (app) => app.locator('.ysc-photos__save'), open: (app) => app.locator('.ysc-order__photo').first().click() },
+  { name: 'contract album', hash: '#/yscddmgr/viewhtimgs/1/1/3', signedIn: true, ready: (app) => app.locator('.ysc-album__photo').first() },
+  { name: 'contract album, a photo zoomed', hash: '#/yscddmgr/viewhtimgs/1/1/3', signedIn: true, ready: (app) => app.locator('.hct-gallery img').first(), open: (app) => app.locator('.ysc-album__photo').nth(1).click() },
   { name: 'contract view', hash: '#/yscddmgr/viewhtxx/1/1/4', signedIn: true, ready: (app) => app.locator('.ysc-ht__line').first() },
   { name: 'contract review', hash: '#/yscddmgr/chkhtxx/1/1/4', signedIn: true, ready: (app) => app.locator('.ysc-view__agree') },
   { name: 'contract edit', hash: '#/yscddmgr/edithtxx/1/1/2/4', signedIn: true, ready: (app) => app.locator('.ysc-cp').first() },
