@@ -46,12 +46,17 @@ export interface FrameConfig {
   my: FrameTarget | 'signedIn'
   /** `returnMy` enters its target with a reload (not for 'signedIn', which always reloads). */
   myReload?: boolean
-  /** `returnHome`. */
-  home: StateName
+  /** `returnHome` ('byType': the transport users' own home page, else `nav.index`). */
+  home: FrameTarget
   /** `returnHome` enters the home with a reload. */
   homeReload?: boolean
   /** `goHome` (the public pages' member-centre button). */
   goHome: StateName
+  /**
+   * The user types that may stay once signed in (the promotion pages: buyers "0" and sellers
+   * "1"): any other signed-in user goes to the login without a word. Unset: every type stays.
+   */
+  userTypes?: readonly string[]
 }
 
 const MEMBER_LIKE: FrameConfig = { loginCheck: 'before', fallback: 'byType', my: 'byType', home: 'nav.index', goHome: 'nav.member' }
@@ -112,6 +117,11 @@ export function enterFamily(family: string, loginCheck?: boolean): boolean {
     void go('public.login', {}, { replace: true })
     return false
   }
+  const type = userType(user)
+  if (config.userTypes && type !== undefined && !config.userTypes.includes(type)) {
+    void go('public.login', {}, { replace: true })
+    return false
+  }
   return true
 }
 
@@ -143,6 +153,15 @@ type Text = string | null | undefined
 export const MSG_NO_PHONE = '暂无号码!'
 export const MSG_NOTHING_TO_SHARE = '暂未找到相关内容!'
 
+/** How the share sheet treats what it is given. */
+export interface ShareSheetOptions {
+  /**
+   * Refuse a share whose title, text or link is empty with "暂未找到相关内容!" (default true);
+   * false shares whatever is given, the app's name standing in for an empty title or text.
+   */
+  checkEmpty?: boolean
+}
+
 /** The actions a family frame offers its screens (`useFrame()` hands them out). */
 export interface FrameActions {
   /** Shows (no flag, 0, empty) or hides (a true flag) the tab bar, then back, or the fallback without history. */
@@ -161,8 +180,11 @@ export interface FrameActions {
   callPhone(phone?: Text): void
   /** Shares a web page to a WeChat chat at once. */
   share2haoyou(title?: Text, content?: Text, shareurl?: Text, imgurl?: Text): Promise<void>
-  /** Lets the user pick moments or a chat, then shares there (nothing when title, content or link is empty). */
-  shareorderinfo(title?: Text, content?: Text, shareurl?: Text, imgurl?: Text): void
+  /**
+   * Lets the user pick moments or a chat, then shares there (nothing when title, content or link
+   * is empty, unless `checkEmpty` is false).
+   */
+  shareorderinfo(title?: Text, content?: Text, shareurl?: Text, imgurl?: Text, opts?: ShareSheetOptions): void
   /** Builds the share message and hands it to WeChat; settles once shared, the outcome shown in an alert. */
   shareViaWechat(scene: ShareScene, title?: Text, desc?: Text, url?: Text, thumb?: Text): Promise<void>
 }
@@ -190,7 +212,7 @@ export function frameActions(family: string): FrameActions {
       else void go('nav.member', {}, { reload: true })
     },
     returnHome() {
-      void go(config().home, undefined, config().homeReload ? { reload: true } : {})
+      void go(target(config().home, homeByType), undefined, config().homeReload ? { reload: true } : {})
     },
     goHome() {
       void go(config().goHome)
@@ -212,7 +234,7 @@ export function frameActions(family: string): FrameActions {
     share2haoyou(title, content, shareurl, imgurl) {
       return actions.shareViaWechat('session', title, content, shareurl, imgurl)
     },
-    shareorderinfo(title, content, shareurl, imgurl) {
+    shareorderinfo(title, content, shareurl, imgurl, opts = {}) {
       const scenes: ShareScene[] = ['timeline', 'session']
       // The sheet's code comes with the first share: no first screen shows one.
       void import('./frameSheet').then(({ openActionSheet }) => openActionSheet({
@@ -221,7 +243,7 @@ export function frameActions(family: string): FrameActions {
         cancelText: '取消',
         onSelect(index, sheet) {
           sheet.close()
-          if (title && content && shareurl) void actions.shareViaWechat(scenes[index], title, content, shareurl, imgurl)
+          if (opts.checkEmpty === false || (title && content && shareurl)) void actions.shareViaWechat(scenes[index], title, content, shareurl, imgurl)
           else $jDialog.msg(MSG_NOTHING_TO_SHARE)
         },
       }))
