@@ -13,4 +13,7 @@ configureFrame('recruit', { loginCheck: 'before', fallback: 'nav.index', home: '
 export const peripheryScreens: NonNullable<AreaScreens['screens']> = {
   'entrust.index': () => import('./entrust/index.vue'),
   'entrust.find_goods': () => import('./entrust/find_goods.vue'),
+  'mytgmgr.index': () => import('./mytgmgr/index.vue'),
+  'mytgmgr.teamlist': () => import('./mytgmgr/teamlist.vue'),
+  'mytgmgr.sharecode': () => import('./mytgmgr/sharecode.vue'),
 }
