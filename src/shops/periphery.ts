@@ -16,4 +16,7 @@ export const peripheryScreens: NonNullable<AreaScreens['screens']> = {
   'mytgmgr.index': () => import('./mytgmgr/index.vue'),
   'mytgmgr.teamlist': () => import('./mytgmgr/teamlist.vue'),
   'mytgmgr.sharecode': () => import('./mytgmgr/sharecode.vue'),
+  'recruit.index': () => import('./recruit/index.vue'),
+  'recruit.offerlist': () => import('./recruit/offerlist.vue'),
+  'recruit.offermx': () => import('./recruit/offermx.vue'),
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { List, PullRefresh } from 'vant'
-import { fail, FAIL, ok, type Handler } from '../../../test/support/fakeServer'
+import { fail, FAIL, ok, type Handler, type LoggedRequest } from '../../../test/support/fakeServer'
+import type { Envelope } from '@/frame/http'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import { refuseThenRetry, shownAndRetried } from '../../../test/support/pagedLists'
 import { tap } from '../../../test/support/stocklock'
@@ -15,7 +16,7 @@ const VISIT = 'Index/osView'
 const row = (i: number) => ({ id: i, name: `联系人${i}`, phone: `1380000${i}`, content: `求购螺纹钢${i}` })
 const rows = (n: number, from = 1) => (n === 0 ? null : Array.from({ length: n }, (_v, i) => row(from + i)))
 /** A board of `total` requests answered by offset, 5 a page. */
-const board = (total: number): Handler => (req) => {
+const board = (total: number) => (req: LoggedRequest): Envelope => {
   const from = Number(req.pairs.limit)
   return ok(rows(Math.max(0, Math.min(5, total - from)), from + 1))
 }
@@ -110,8 +111,8 @@ describe('leaving a find-goods request', () => {
   })
 
   it('sends the texts untrimmed, a "/" inside kept whole, without the session id, once until the reply; then the board afresh', async () => {
-    let answer: (v: unknown) => void = () => {}
-    const m = await open('entrust.find_goods', { [POST]: () => new Promise((resolve) => (answer = resolve)) }, SALESMAN)
+    let answer: (v: Envelope) => void = () => {}
+    const m = await open('entrust.find_goods', { [POST]: () => new Promise<Envelope>((resolve) => (answer = resolve)) }, SALESMAN)
     await fill(m, { name: ' ', phone: '138-0000/1', content: 'Φ18/Φ20 各50吨' })
     await submit(m)
     await submit(m)

@@ -5,6 +5,7 @@ import { goBack } from '@/frame/nav'
 import QrCodeBox from '@/frame/helpers/QrCodeBox.vue'
 import { MSG_NOT_SIGNED_IN } from '@/frame/reply'
 import { fail, ok, type Handler, type LoggedRequest } from '../../../test/support/fakeServer'
+import type { Envelope } from '@/frame/http'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import { refuseThenRetry, shownAndRetried } from '../../../test/support/pagedLists'
 import { LANDING_PAGES } from '../../../test/support/landing'
@@ -18,13 +19,13 @@ const COUNTS = { 1: 4, 2: 40, 3: 20 } as const
 const member = (midx: string, i: number) => ({ username: `m${midx}-${i}`, realname: `会员${i}`, hqxusername: `tm${i}` })
 
 /** The referrals by tab and offset, pages of the asked size up to each tab's count. */
-const referrals: Handler = (req) => {
+const referrals = (req: LoggedRequest): Envelope => {
   const midx = req.query.midx as '1' | '2' | '3'
   const from = Number(req.query.limit)
   const n = Math.max(0, Math.min(Number(req.query.count), COUNTS[midx] - from))
   return ok({ todayTgCnt: 4, directMemberCnt: '40', teamCnt: 20, tgList: n === 0 ? null : Array.from({ length: n }, (_v, i) => member(midx, from + i)), sharexx: SHARE })
 }
-const team: Handler = (req) => ok({ tgList: [{ username: `${req.query.tgman}-a` }, { username: `${req.query.tgman}-b` }], tgCnt: 2 })
+const team = (req: LoggedRequest): Envelope => ok({ tgList: [{ username: `${req.query.tgman}-a` }, { username: `${req.query.tgman}-b` }], tgCnt: 2 })
 
 async function open(state: 'mytgmgr.index' | 'mytgmgr.teamlist' | 'mytgmgr.sharecode', opts: { handlers?: Record<string, Handler>; user?: UserInfo | null; storage?: Record<string, unknown> } = {}): Promise<Mounted> {
   const m = await mountScreen(state, {}, { user: opts.user === undefined ? SALESMAN : opts.user, handlers: { ...LANDING_PAGES, [LIST]: referrals, [TEAM]: team, ...opts.handlers }, storage: opts.storage })
@@ -72,8 +73,8 @@ describe('the referral list', () => {
   })
 
   it('the open tab again sends nothing; tab 2 clears rows and counts, asks offset 0, then pages 15 and 30 in order', async () => {
-    let answer: (v: unknown) => void = () => {}
-    const m = await open('mytgmgr.index', { handlers: { [LIST]: (req) => (req.query.midx === '2' && req.query.limit === '0' && asked(m).length === 2 ? new Promise((resolve) => (answer = resolve)) : referrals(req)) } })
+    let answer: (v: Envelope) => void = () => {}
+    const m = await open('mytgmgr.index', { handlers: { [LIST]: (req) => (req.query.midx === '2' && req.query.limit === '0' && asked(m).length === 2 ? new Promise<Envelope>((resolve) => (answer = resolve)) : referrals(req)) } })
     await chooseTab(m, 0)
     expect(asked(m)).toEqual([['1', '0']])
     await chooseTab(m, 1)
