@@ -126,7 +126,7 @@ function registerHr(r: Registry): void {
       return ok({
         ...p,
         compname: comp?.compname,
-        content: `<p><b>岗位职责：</b>负责${String(p.title)}相关工作。</p><p><b>任职要求：</b>大专及以上学历，两年以上相关经验。</p><img src="x" onerror="window.__hrXss=1">`,
+        content: `<p><b>岗位职责：</b>负责${String(p.title)}相关工作。</p><p><b>任职要求：</b>大专及以上学历，两年以上相关经验。</p>`,
         desc: `${String(comp?.compname)}诚聘${String(p.title)}`,
         shareurl: `https://www.example.com/hr/${String(p.id)}.html`,
         imgurl: 'https://www.example.com/img/hr.png',
