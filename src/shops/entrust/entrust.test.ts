@@ -78,10 +78,12 @@ describe('the find-goods board', () => {
     expect(await refuseThenRetry(m, LIST, 2, () => shown(m), (r) => r.pairs.limit)).toEqual(shownAndRetried(5, 7, ['0', '5', '5']))
   })
 
-  it('a network failure of the first page shows the network message', async () => {
-    const m = await open('entrust.index', { [LIST]: FAIL.network })
-    expect(m.messages).toEqual([MSG_NETWORK])
-    expect(m.server.requests(VISIT)).toHaveLength(0)
+  it.each([
+    ['a network failure', FAIL.network],
+    ['a page that is no list', ok({ rows: [row(1)] })],
+  ])('%s of the first page shows the network message and logs no visit', async (_what, answer) => {
+    const m = await open('entrust.index', { [LIST]: answer })
+    expect([m.messages, shown(m), m.server.requests(VISIT).length]).toEqual([[MSG_NETWORK], 0, 0])
   })
 
   it('the new-request button opens the form', async () => {

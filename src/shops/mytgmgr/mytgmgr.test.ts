@@ -3,7 +3,7 @@ import { List } from 'vant'
 import { $jQTStorage, type UserInfo } from '@/frame/storage'
 import { goBack } from '@/frame/nav'
 import QrCodeBox from '@/frame/helpers/QrCodeBox.vue'
-import { MSG_NOT_SIGNED_IN } from '@/frame/reply'
+import { MSG_NETWORK, MSG_NOT_SIGNED_IN } from '@/frame/reply'
 import { fail, ok, type Handler, type LoggedRequest } from '../../../test/support/fakeServer'
 import type { Envelope } from '@/frame/http'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
@@ -107,6 +107,14 @@ describe('the referral list', () => {
     const seen = await refuseThenRetry(m, LIST, 3, () => names(m).length, (r) => r.query.limit)
     // The list goes on to its end once the page asked again has come.
     expect(seen).toEqual(shownAndRetried(15, 40, ['0', '0', '15', '15', '30']))
+  })
+
+  it.each([
+    ['rows that are no list', { tgList: 'none' }],
+    ['share data that is no record', { tgList: [], sharexx: 'none' }],
+  ])('a reply with %s shows the network message and changes nothing', async (_what, info) => {
+    const m = await open('mytgmgr.index', { handlers: { [LIST]: ok({ todayTgCnt: 4, ...info }) } })
+    expect([m.messages, names(m), tabTitles(m)]).toEqual([[MSG_NETWORK], [], ['今日推广 0', '直属会员 0', '我的团队 0']])
   })
 
   it('a row of tab 1 or 2 opens nothing', async () => {

@@ -7,6 +7,7 @@ import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mount
 import { LANDING_PAGES } from '../../../test/support/landing'
 import { tap } from '../../../test/support/stocklock'
 import { untilPage } from '../../../test/support/waits'
+import { MSG_NETWORK } from '@/frame/reply'
 
 const COMPS = 'HrMgr/getRecruitCompList'
 const LIST = 'HrMgr/getCompHrContentList'
@@ -81,6 +82,15 @@ describe('a company\'s postings', () => {
     await m.settle()
     expect(m.server.requests(LIST).at(-1)?.pairs.limit).toBe('0')
     expect(titles(m)).toEqual(['职位0', '职位1'])
+  })
+
+  it.each([
+    ['companies that are no list', 'recruit.index', {}, { [COMPS]: ok({ list: [] }) }],
+    ['postings that are no list', 'recruit.offerlist', { cuid: '2001' }, { [LIST]: ok({ hrcontentlist: 'none' }) }],
+    ['a posting that is no record', 'recruit.offermx', { zpid: '3001' }, { [MX]: ok(['none']) }],
+  ] as const)('a reply with %s shows the network message', async (_what, state, params, handlers) => {
+    const m = await open(state, params, handlers)
+    expect(m.messages).toEqual([MSG_NETWORK])
   })
 
   it('a posting opens its detail', async () => {
