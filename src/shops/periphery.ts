@@ -1,14 +1,19 @@
 /**
  * The find-goods board (`entrust`: open to guests, home by the user's type), promotion
- * (`mytgmgr`: signed-in buyers and sellers only) and job postings (`recruit`: any signed-in
- * user): their frames and screens, each screen behind its own import.
+ * (`mytgmgr`: signed-in buyers and sellers only, its own frame) and job postings (`recruit`: any
+ * signed-in user): their frames and screens, each behind its own import.
  */
 import type { AreaScreens } from '@/frame/states/screens'
 import { configureFrame } from '@/frame/states/frames'
 
-configureFrame('entrust', { loginCheck: 'none', fallback: 'byType', home: 'byType', my: 'byType' })
-configureFrame('mytgmgr', { loginCheck: 'before', userTypes: ['0', '1'], fallback: 'nav.index', home: 'nav.index', my: 'nav.member' })
+// Back without history goes home, by the user's type as the board's home button does.
+configureFrame('entrust', { loginCheck: 'none', fallback: 'byType', my: 'byType' })
+configureFrame('mytgmgr', { loginCheck: 'before', fallback: 'nav.index', home: 'nav.index', my: 'nav.member' })
 configureFrame('recruit', { loginCheck: 'before', fallback: 'nav.index', home: 'nav.index', my: 'nav.member' })
+
+export const peripheryFrames: NonNullable<AreaScreens['frames']> = {
+  mytgmgr: () => import('./mytgmgr/MytgmgrFrame.vue'),
+}
 
 export const peripheryScreens: NonNullable<AreaScreens['screens']> = {
   'entrust.index': () => import('./entrust/index.vue'),

@@ -4,7 +4,7 @@
  */
 import type { AreaScreens } from '@/frame/states/screens'
 import { configureFrame } from '@/frame/states/frames'
-import { peripheryScreens } from './periphery'
+import { peripheryFrames, peripheryScreens } from './periphery'
 
 configureFrame('shops', { loginCheck: 'none', fallback: 'nav.index', my: 'byType', home: 'nav.index' })
 
@@ -18,5 +18,6 @@ export const area: AreaScreens = {
   },
   frames: {
     shops: () => import('./ShopsFrame.vue'),
+    ...peripheryFrames,
   },
 }

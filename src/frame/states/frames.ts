@@ -46,17 +46,12 @@ export interface FrameConfig {
   my: FrameTarget | 'signedIn'
   /** `returnMy` enters its target with a reload (not for 'signedIn', which always reloads). */
   myReload?: boolean
-  /** `returnHome` ('byType': the transport users' own home page, else `nav.index`). */
-  home: FrameTarget
+  /** `returnHome`. */
+  home: StateName
   /** `returnHome` enters the home with a reload. */
   homeReload?: boolean
   /** `goHome` (the public pages' member-centre button). */
   goHome: StateName
-  /**
-   * The user types that may stay once signed in (the promotion pages: buyers "0" and sellers
-   * "1"): any other signed-in user goes to the login without a word. Unset: every type stays.
-   */
-  userTypes?: readonly string[]
 }
 
 const MEMBER_LIKE: FrameConfig = { loginCheck: 'before', fallback: 'byType', my: 'byType', home: 'nav.index', goHome: 'nav.member' }
@@ -114,11 +109,6 @@ export function enterFamily(family: string, loginCheck?: boolean): boolean {
   }
   publish(user)
   if (check === 'after' && !isSignedInRecord(user)) {
-    void go('public.login', {}, { replace: true })
-    return false
-  }
-  const type = userType(user)
-  if (config.userTypes && type !== undefined && !config.userTypes.includes(type)) {
     void go('public.login', {}, { replace: true })
     return false
   }
@@ -212,7 +202,7 @@ export function frameActions(family: string): FrameActions {
       else void go('nav.member', {}, { reload: true })
     },
     returnHome() {
-      void go(target(config().home, homeByType), undefined, config().homeReload ? { reload: true } : {})
+      void go(config().home, undefined, config().homeReload ? { reload: true } : {})
     },
     goHome() {
       void go(config().goHome)
@@ -235,18 +225,13 @@ export function frameActions(family: string): FrameActions {
       return actions.shareViaWechat('session', title, content, shareurl, imgurl)
     },
     shareorderinfo(title, content, shareurl, imgurl, opts = {}) {
-      const scenes: ShareScene[] = ['timeline', 'session']
       // The sheet's code comes with the first share: no first screen shows one.
-      void import('./frameSheet').then(({ openActionSheet }) => openActionSheet({
-        title: '分享微信平台',
-        actions: ['微信朋友圈', '微信好友'],
-        cancelText: '取消',
-        onSelect(index, sheet) {
-          sheet.close()
-          if (opts.checkEmpty === false || (title && content && shareurl)) void actions.shareViaWechat(scenes[index], title, content, shareurl, imgurl)
+      void import('./frameSheet').then(({ openShareSheet }) =>
+        openShareSheet((scene) => {
+          if (opts.checkEmpty === false || (title && content && shareurl)) void actions.shareViaWechat(scene, title, content, shareurl, imgurl)
           else $jDialog.msg(MSG_NOTHING_TO_SHARE)
-        },
-      }))
+        }),
+      )
     },
     shareViaWechat(scene, title, desc, url, thumb) {
       // The share's code comes with the first share, as the sheet's does.
