@@ -4,7 +4,7 @@
  * chart library it only draws with on demand.
  */
 import { test, expect } from '@playwright/test'
-import { readFileSync, statSync } from 'node:fs'
+import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { MOST_SHARED } from '../build/familyChunks'
 
@@ -12,6 +12,7 @@ interface Chunk {
   file: string
   name?: string
   isEntry?: boolean
+  isDynamicEntry?: boolean
   imports?: string[]
   dynamicImports?: string[]
   css?: string[]
@@ -64,6 +65,18 @@ test.describe('a family’s first entry', () => {
       expect(js.filter((f) => /chartEngine|echarts/.test(f))).toEqual([])
     })
   }
+})
+
+test('the QR library is a chunk of its own, which only the QR box fetches: neither the start-up code nor the shops chunk holds it', () => {
+  const qr = manifest['src/frame/helpers/qrEngine.ts']
+  expect(qr?.isDynamicEntry).toBe(true)
+  const shops = keyNamed('shops')
+  expect(loaded(shops).map((k) => manifest[k].file)).not.toContain(qr.file)
+  expect(manifest[shops].dynamicImports ?? []).toContain('src/frame/helpers/qrEngine.ts')
+  expect([...startup].map((k) => manifest[k].file)).not.toContain(qr.file)
+  // The library's own words ("No input text") stand in that chunk alone.
+  const holding = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js') && readFileSync(join(dist, 'assets', f), 'utf8').includes('No input text'))
+  expect(holding.map((f) => 'assets/' + f)).toEqual([qr.file])
 })
 
 /** The chunks of shared code as the build planned them: the families of each, and the sets of families it joined. */
