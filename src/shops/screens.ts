@@ -22,6 +22,11 @@ export const area: AreaScreens = {
     'shops.sharelinkmgr': shareMgr('shops.sharelinkmgr'),
     'shops.ywsharetop': shareMgr('shops.ywsharetop'),
     'shops.ywlinktop': shareMgr('shops.ywlinktop'),
+    'shops.appdeclare': () => import('./apply/appdeclare.vue'),
+    'shops.appguide': () => import('./apply/appguide.vue'),
+    'shops.fillappxx': () => import('./apply/appfill.vue'),
+    'shops.appinfo': () => import('./apply/appinfo.vue'),
+    'shops.appedit': () => import('./apply/appedit.vue'),
   },
   frames: {
     shops: () => import('./ShopsFrame.vue'),
