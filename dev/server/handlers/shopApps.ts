@@ -59,13 +59,14 @@ const uploads = (ctx: ServerContext) => ctx.table('shopappimgs', isRec)
 function shown(req: ApiRequest, a: Rec): Rec {
   const [erp, ind, comp, mode] = ['getERPTypeList', 'getIndustryFidList', 'getCompFidList', 'getBusModeFidList'].map((k) => LISTS[k][1])
   const busfids = Array.isArray(a.busfids) ? a.busfids.map(String) : []
-  const tops = TREE.filter((t) => t.children.some(([f]) => busfids.includes(String(f))))
+  const tops = busfids.map((f) => TREE.find((t) => t.children.some(([fid]) => String(fid) === f))).filter((t) => t !== undefined)
   const { busfids: _b, imgs, history: _h, username: _u, ...rest } = a
   return {
     ...rest,
     dbtypename: nameOf(erp, String(a.dbtype)), indusfidname: nameOf(ind, String(a.indusfid)), compfidname: nameOf(comp, String(a.compfid)), busmodefidname: nameOf(mode, String(a.busmodefid)),
     zyywtypetopfup: tops[0]?.fid ?? '', zyywtypetopname: tops[0]?.name ?? '',
-    busfidnamelist: TREE.flatMap((t) => t.children.filter(([f]) => busfids.includes(String(f))).map(([fid, name]) => ({ fid, name: `${t.name}>${name}` }))),
+    // In the order they were chosen.
+    busfidnamelist: busfids.flatMap((f) => TREE.flatMap((t) => t.children.filter(([fid]) => String(fid) === f).map(([fid, name]) => ({ fid, name: `${t.name}>${name}` })))),
     imgdomain: origin(req),
     zzimglist: (Array.isArray(imgs) ? imgs : []).map((pair: unknown) => (Array.isArray(pair) ? { id: pair[0], imgname: picture(Number(pair[1])) } : {})),
   }

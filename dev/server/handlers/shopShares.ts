@@ -92,7 +92,7 @@ function shares(ctx: ServerContext): Rec[] {
 
 const views = (rows: Rec[]) => rows.reduce((n, r) => n + Number(r.viewcnt), 0)
 /** Most viewed first, as the server ranks. */
-const popular = <T extends { viewcnt: unknown }>(rows: T[]) => [...rows].sort((a, b) => Number(b.viewcnt) - Number(a.viewcnt))
+const popular = (rows: Rec[]) => [...rows].sort((a, b) => Number(b.viewcnt) - Number(a.viewcnt))
 const has = (v: unknown, kwd: string | undefined) => kwd === undefined || kwd === '-1' || String(v).includes(kwd)
 
 function companies(rows: Rec[]): Rec[] {

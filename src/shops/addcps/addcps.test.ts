@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { fail, ok, type Answer, type Handler, type LoggedRequest } from '../../../test/support/fakeServer'
+import type { Envelope } from '@/frame/http'
+import { fail, ok, type Handler, type LoggedRequest } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import { tap } from '../../../test/support/stocklock'
 import { newRecord } from '../share/shareRecord'
@@ -77,7 +78,7 @@ describe('the cascade', () => {
     { what: 'no mill', handlers: { 'ShareOrder/getFactoryList': ok({ factorylist: [] }) }, shown: msgNoFactory('宝山库'), next: 'ShareOrder/getProductList' },
     { what: 'no product name', handlers: { 'ShareOrder/getProductList': ok({ pgmclist: [], cpsmgrtabname: 't' }) }, shown: msgNoNames('宝山库', '沙钢'), next: 'ShareOrder/getXhList' },
     { what: 'refused sizes', handlers: { 'ShareOrder/getXhList': fail('无数据') }, shown: msgNoSizes('宝山库', '沙钢', '螺纹钢'), next: null },
-  ])('$what stops the cascade with "$shown"', async ({ handlers, shown, next }) => {
+  ] as { what: string; handlers: Record<string, Handler>; shown: string; next: string | null }[])('$what stops the cascade with "$shown"', async ({ handlers, shown, next }) => {
     const m = await open(SHOP, handlers)
     expect(m.messages).toEqual([shown])
     if (next) expect(m.server.requests(next)).toHaveLength(0)
@@ -117,9 +118,9 @@ describe('the cascade', () => {
   })
 
   it('a late reply for a warehouse left meanwhile is dropped: the ticks go to the warehouse shown', async () => {
-    let release: (a: Answer) => void = () => undefined
+    let release: (a: Envelope) => void = () => undefined
     const m = await open(PREPARED)
-    m.server.on('ShareOrder/getFactoryList', (r) => (q(r).whname === '浦口库' ? new Promise<Answer>((res) => (release = res)) : factories(r)))
+    m.server.on('ShareOrder/getFactoryList', (r) => (q(r).whname === '浦口库' ? new Promise<Envelope>((res) => (release = res)) : factories(r)))
     await warehouse(m, '浦口库')
     // Nothing of 宝山库 is left to tick while 浦口库 loads.
     expect(m.wrapper.findAll('.shops-addcps__size')).toHaveLength(0)
@@ -147,6 +148,13 @@ describe('the ticks', () => {
     await m.reaches('shops.share')
     // The share screen took the record back (and deleted the key).
     expect(m.wrapper.findAll('.shops-share__group').map((g) => g.find('b').text())).toEqual(['宝山库', '浦口库'])
+  })
+
+  it('the salesman chosen before the picker stays after it, for a user who shares as the salesman himself', async () => {
+    const m = await open(PREPARED, { 'ShareOrder/getInitXX': ok({ nroletype: 1, topbanner: '' }) })
+    await tick(m, 'Φ18')
+    await confirmAndShare(m)
+    expect(m.server.last('ShareOrder/shareProductInfo')?.form.ywseller).toBe('lisi')
   })
 
   it('writes every field of a line and keeps the rest of the record read at entry', async () => {

@@ -43,6 +43,7 @@ const isCategoryLevel: Guard<CategoryLevel> = recordOf({ zyywfidlist: fidList })
 /** A stored application as the screens read it; its other fields are shown as they came. */
 export interface ShopApplicationRecord {
   id?: Scalar | null
+  status?: Scalar | null
   zyywtypetopfup?: Scalar | null
   zyywtypetopname?: Scalar | null
   busfidnamelist?: FidRow[] | null
@@ -53,6 +54,7 @@ export interface ShopApplicationRecord {
 }
 const isApplication: Guard<ShopApplicationRecord> = recordOf({
   id: scalar,
+  status: scalar,
   zyywtypetopfup: scalar,
   zyywtypetopname: scalar,
   busfidnamelist: fidList,

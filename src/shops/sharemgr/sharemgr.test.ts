@@ -23,7 +23,7 @@ const BASE: Record<string, Handler> = {
   'Shop/delProds4Share': ok('删除成功!'),
 }
 
-async function open<N extends StateName>(state: N, params: Record<string, string> = {}, handlers: Record<string, Handler> = {}, user = SALESMAN): Promise<Mounted> {
+async function open<N extends StateName>(state: N, params: Record<string, string | undefined> = {}, handlers: Record<string, Handler> = {}, user = SALESMAN): Promise<Mounted> {
   const m = await mountScreen(state, params, { user, handlers: { ...BASE, ...handlers } })
   await m.settle()
   return m
