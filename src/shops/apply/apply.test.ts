@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { root } from '@/frame/root'
-import { ok as platformOk } from '@/platform/rules'
+import { fail as platformFail, ok as platformOk } from '@/platform/rules'
 import { fail, FAIL, ok, type Handler } from '../../../test/support/fakeServer'
 import { LANDING_PAGES } from '../../../test/support/landing'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
@@ -116,6 +116,22 @@ describe('the application form', () => {
     await tap(m, '.app-page__submit')
     expect(m.messages.at(-1)).toBe('请先上传企业资质辅助说明资料!')
     expect(submitted(m)).toHaveLength(0)
+  })
+
+  it('a cancelled camera shows the camera\'s text and brings the status bar back; an upload answered "101" leads to the login', async () => {
+    const m = await open('shops.fillappxx')
+    m.platform.setResult('camera.getPicture', platformFail('cancelled', '用户取消了拍照'))
+    await tap(m, '.app-form__add')
+    document.querySelectorAll<HTMLElement>('.van-action-sheet__item')[0]?.click()
+    await m.settle()
+    expect(m.messages).toEqual(['用户取消了拍照'])
+    expect(m.platform.callsOf('statusBar').map((c) => c.method)).toEqual(['hide', 'show'])
+    m.platform.setResult('camera.getPicture', platformOk('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='))
+    m.platform.setResult('files.upload', platformOk({ status: 200, body: JSON.stringify({ status: 0, info: '101' }) }))
+    await tap(m, '.app-form__add')
+    document.querySelectorAll<HTMLElement>('.van-action-sheet__item')[1]?.click()
+    await m.reaches('public.login')
+    expect(m.messages.at(-1)).toBe('未登录!请先登录...')
   })
 
   it('a side menu confirmed with nothing picked refuses and stays; an earlier choice of that kind counts as picked', async () => {
