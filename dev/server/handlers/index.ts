@@ -75,6 +75,8 @@ import * as forePrice from './forePrice'
 import * as macroData from './macroData'
 import * as regStock from './regStock'
 import * as shopsBoards from './shopsBoards'
+import * as shopShares from './shopShares'
+import * as shopApps from './shopApps'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files,
@@ -132,4 +134,6 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   macroData,
   regStock,
   shopsBoards,
+  shopShares,
+  shopApps,
 ]
