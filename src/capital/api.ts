@@ -168,7 +168,7 @@ export interface SubjectReply {
   jskmlist?: Subject[] | null
   defjskm?: Subject | null
 }
-const isSubject: Guard<Subject> = recordOf({ jskmname: textOrNone, jskmbh: scalarOrNone })
+export const isSubject: Guard<Subject> = recordOf({ jskmname: textOrNone, jskmbh: scalarOrNone })
 export const isSubjectReply: Guard<SubjectReply> = recordOf({ jskmlist: listOrNone(isSubject), defjskm: optional(isSubject) })
 
 /** The subjects of a settlement mode; the list and the form send the fields in their own orders. */

@@ -77,6 +77,7 @@ import * as regStock from './regStock'
 import * as shopsBoards from './shopsBoards'
 import * as shopShares from './shopShares'
 import * as shopApps from './shopApps'
+import * as legacy from './legacy'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files,
@@ -136,4 +137,5 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   shopsBoards,
   shopShares,
   shopApps,
+  legacy,
 ]

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { initialsContain, nameContains } from './pickRules'
+import { initialsContain, nameContains, PICK_LISTS } from './pickRules'
 
 describe('the pick-list filters', () => {
   it.each([
@@ -22,5 +22,17 @@ describe('the pick-list filters', () => {
     ['宝钢', 'Baosteel 宝山钢铁', false],
   ])('supplier name: %j in %j → %s', (filter, name, shown) => {
     expect(nameContains(name, filter)).toBe(shown)
+  })
+
+  it.each([
+    ['bankName', 'gs', { fullname: '中国工商银行', pinyin: 'ZGGSYH' }, true],
+    ['bankName', '工商', { fullname: '中国工商银行', pinyin: 'ZGGSYH' }, false],
+    ['bankAccount', '2345', { bankcode: '6222012345678' }, true],
+    ['bankAccount', '6222', { bankcode: '6222012345678' }, true],
+    ['bankAccount', 'AB', { bankcode: 'NB-AB01' }, true],
+    ['bankAccount', 'ab', { bankcode: 'NB-AB01' }, false],
+    ['bankAccount', '9', { bankcode: '6222012345678' }, false],
+  ] as const)('%s: %j in %j → %s', (kind, filter, entry, shown) => {
+    expect(PICK_LISTS[kind].match(entry, filter)).toBe(shown)
   })
 })

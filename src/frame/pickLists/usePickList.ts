@@ -1,5 +1,5 @@
 /**
- * One pick-list dialog of a screen (suppliers, carriers or projects). Each opening fetches the
+ * One pick-list dialog of a screen (suppliers, carriers, projects, a company's banks or accounts). Each opening fetches the
  * list anew and brings its own target: the pick runs the opening's own `pick`, so a kept screen
  * never writes into the row of another screen, and a target that is gone after a reload
  * (`stillThere` false) takes nothing. Only the latest opening's reply opens the dialog; a failure
@@ -15,9 +15,9 @@ import { usernameOr } from '../session'
 import { text } from '../shape'
 import { useLatest } from '../helpers/useLatest'
 import type { PickEntry } from './api'
-import { MSG_SYNCED, PICK_LISTS, type PickConfig, type PickKind } from './pickRules'
+import { MSG_SYNCED, PICK_LISTS, type PickConfig, type PickKind, type PickScope } from './pickRules'
 
-export interface PickOpening {
+export interface PickOpening extends PickScope {
   kind: PickKind
   /** Writes the chosen name into the opening's own target. */
   pick(name: string, entry: PickEntry): void
@@ -54,9 +54,10 @@ export function usePickList() {
     visible,
     filter,
     nameOf: (e: PickEntry): string => text(e[config.value?.nameField ?? 'compname']),
+    asideOf: (e: PickEntry): string => (config.value?.aside ? text(e[config.value.aside]) : ''),
     open(next: PickOpening): void {
       close()
-      look.opening.send(PICK_LISTS[next.kind].list(usernameOr('-1')), {
+      look.opening.send(PICK_LISTS[next.kind].list(usernameOr('-1'), next), {
         ok(info) {
           opening.value = next
           rows.value = info ?? []
@@ -78,7 +79,7 @@ export function usePickList() {
       if (!o || look.sync.pending()) return
       const overlay = o.syncOverlay !== false
       if (overlay) $jLoading.showLoading()
-      look.sync.send(PICK_LISTS[o.kind].sync(usernameOr('-1')), {
+      look.sync.send(PICK_LISTS[o.kind].sync(usernameOr('-1'), o), {
         closesLoading: overlay,
         ok(info) {
           rows.value = info ?? []

@@ -346,7 +346,7 @@ describe('the project-model panel', () => {
 describe('the older menus', () => {
   // What the screens the entries open ask first, refused: their own tests look at what they show.
   const landings = Object.fromEntries([
-    'YWOrder/getInitXX', 'OrdersExt/getXJOrdersForSeller', 'PlanMgrV1/getXSPlanIndexv2', 'PlanMgrV1/getXSPlanIndex', 'PlanMgrV1/getCGPlanIndex',
+    'YWOrder/getInitXX', 'OrdersExt/getXJOrdersForSeller', 'Seller/OnlyPage', 'Seller/getSKAppCfg', 'PlanMgrV1/getXSPlanIndexv2', 'PlanMgrV1/getXSPlanIndex', 'PlanMgrV1/getCGPlanIndex',
     'RequirementsExt/getInitXXForCenterSeller', 'WXOrder/getUnDoneMultOrders', 'CentPurchV2/getXSCentAppHome', 'CGOrderMgr/getInitXX',
     'YWPlanMgr/getCusPlanList', 'Seller/getWHFHListForSeller', 'XSFHMgrv2/getXSFHOrderList4APP', 'Seller/getRKWHListForIndex',
     'CGSHMgrv2/getCGSHOrderList4APPv4', 'CGOrderMgrv2/getInitXX4ZXKReg', 'DBOrderMgrV2/getDBOrderList', 'Transport/getCarNumberListForDriver',
@@ -358,10 +358,10 @@ describe('the older menus', () => {
   landings['YscApi/getYscOrderListForAdmin'] = ok({ yscorderlist: null })
   const roles = { 'YFSettleMgr/getUserRoleXX': ok({ ischuna: 0 }), 'GLQSOrderMgr/getInitXX': ok({ roletype: 1 }) }
 
-  // Every keyword of the seller's menu and where a tap on it leads; the two the app has no screen for say so.
+  // Every keyword of the seller's menu and where a tap on it leads; the one the app has no screen for says so.
   const SELLER: [string, string][] = [
     ['queryorder', 'sellerxjd.index'], ['myxsorder', 'seller_regrequirements.xsddindex'], ['jsdmgr', 'seller_only.clearing_sheet'],
-    ['fpmgr', 'seller_only.invoice'], ['skapp', 'nav.member'], ['clientmgr', 'seller_erp_client.index'], ['projmodel', 'seller_erp_projs.index'],
+    ['fpmgr', 'seller_only.invoice'], ['skapp', 'seller_only.receipt'], ['clientmgr', 'seller_erp_client.index'], ['projmodel', 'seller_erp_projs.index'],
     ['gcscmgr', 'seller_news.index'], ['xsapporder', 'seller_requirements.xsappindex'], ['tkvip', 'seller.tkvipset'],
     ['regxsorder', 'seller_regrequirements.regxsindex'], ['viewtk', 'seller.viewtklist'], ['ckreg', 'seller_wh.waitfh'],
     ['ckmgr', 'seller_wh.xsfhmgr'], ['jgddmgr', 'seller_jg.daiban'], ['pstjmgr', 'seller_anlysis.viewAnalysis'],

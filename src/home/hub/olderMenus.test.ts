@@ -60,6 +60,7 @@ const SELLER: Row[] = [
   ['myxsorder', 'seller_regrequirements.xsddindex', true],
   ['jsdmgr', 'seller_only.clearing_sheet', true],
   ['fpmgr', 'seller_only.invoice', true],
+  ['skapp', 'seller_only.receipt', true],
   ['clientmgr', 'seller_erp_client.index', true],
   ['projmodel', 'seller_erp_projs.index', true],
   ['gcscmgr', 'seller_news.index', true],
@@ -95,7 +96,6 @@ const SELLER: Row[] = [
   ['cgordermgr', 'cgorders.index', true],
   ['undonetask', 'multchk.index', true],
   // Keywords whose screens the state table lacks stay where they are.
-  ['skapp', 'nav.member', false],
   ['jgcapp', 'nav.member', false],
   ['QUERYORDER', 'nav.member', false],
   ['', 'nav.member', false],

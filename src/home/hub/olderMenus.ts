@@ -24,7 +24,7 @@ import {
 
 interface Entry {
   /** Not every keyword leads to a screen of the table; the navigation says those are not open. */
-  state: StateName | 'seller_only.receipt' | 'seller_requirements.jgcindex'
+  state: StateName | 'seller_requirements.jgcindex'
   reload: boolean
   writes?: [string, number][]
   deletes?: readonly string[]

@@ -1,0 +1,148 @@
+/**
+ * The `Seller` actions of the older single pages, one function per action over the one table of
+ * pairs (`sellerActions.ts`). Every value goes through the path builder: encoded, an empty one
+ * -1, and a "." or ".." fails the request as a broken transfer.
+ */
+import type { Request } from '@/frame/http'
+import { pathGet } from '@/frame/pathApi'
+import { isAnything, isId, isRecord, isScalar, isText, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
+import { isNamedVal, isSettleMode, isSubject, type NamedVal, type SettleMode, type Subject } from '@/capital/exports'
+import { sellerPairs, type SellerAction, type SellerValues } from './sellerActions'
+
+export type { NamedVal, SettleMode, Subject }
+type Id = string | number
+const textOrNone = optional(isText)
+const scalarOrNone = optional(isScalar)
+
+function seller<A extends SellerAction, T>(action: A, values: SellerValues<A>, guard: Guard<T>): Request<T> {
+  return pathGet(`Seller/${action}`, sellerPairs(action, values), guard)
+}
+
+/** A reply whose `info` is only the text to show. */
+const isShown: Guard<unknown> = isAnything
+
+// ------------------------------------------------------------------ clearing sheets and invoices
+
+/** A server record shown as it comes. */
+export type SheetRow = Record<string, unknown>
+export interface SheetPage {
+  data?: SheetRow[] | null
+  count?: Id | null
+}
+const isSheetPage: Guard<SheetPage> = recordOf({ data: listOrNone(isRecord), count: scalarOrNone })
+
+/** A page of the seller's clearing sheets (`type` 0) or invoices (1) from offset `limit`. */
+export function OnlyPage(username: string, type: 0 | 1, fhdw: string, sj: string, limit: number): Request<SheetPage> {
+  return seller('OnlyPage', { username, type, fhdw, sj, limit }, isSheetPage)
+}
+
+// ------------------------------------------------------------------ the receipt form
+
+export interface SKAppCfg {
+  djtypelist?: NamedVal[] | null
+  regordertype?: Id | null
+  paycomplist?: NamedVal[] | null
+  skcomplist?: NamedVal[] | null
+  settlelist?: SettleMode[] | null
+  sellername?: string | null
+  xschannellist?: NamedVal[] | null
+}
+const isSKAppCfg: Guard<SKAppCfg> = recordOf({
+  djtypelist: listOrNone(isNamedVal),
+  regordertype: scalarOrNone,
+  paycomplist: listOrNone(isNamedVal),
+  skcomplist: listOrNone(isNamedVal),
+  settlelist: listOrNone(isSettleMode),
+  sellername: textOrNone,
+  xschannellist: listOrNone(isNamedVal),
+})
+
+export function getSKAppCfg(username: string): Request<SKAppCfg> {
+  return seller('getSKAppCfg', { username }, isSKAppCfg)
+}
+
+export interface AccountReply {
+  accountlist?: Subject[] | null
+}
+const isAccountReply: Guard<AccountReply> = recordOf({ accountlist: listOrNone(isSubject) })
+
+/** The settlement subjects of the mode `settlename` for the receiving company `comp` ("-1": none yet). */
+export function getSKAccountBySettleName(username: string, comp: string, settlename: string): Request<AccountReply> {
+  return seller('getSKAccountBySettleName', { username, comp, settlename }, isAccountReply)
+}
+
+/** The receipt application as sent, every value already in its sent form. */
+export type ReceiptApplication = Omit<SellerValues<'submitSKAppN20181218'>, 'username'>
+
+export function submitSKAppN20181218(username: string, app: ReceiptApplication): Request {
+  return seller('submitSKAppN20181218', { username, ...app }, isShown)
+}
+
+// ------------------------------------------------------------------ the receipt lists
+
+/** An application row as the server sends it; the row actions read `id`, `cuid` and `showcardxx`. */
+export interface SKAppRow {
+  id: Id
+  cuid?: Id | null
+  showcardxx?: Id | null
+  [field: string]: unknown
+}
+const isSKAppRow: Guard<SKAppRow> = recordOf({ id: isId, cuid: scalarOrNone, showcardxx: scalarOrNone })
+
+export interface SKAppOrders {
+  data?: SKAppRow[] | null
+  count?: Id | null
+  settlelist?: SettleMode[] | null
+  only_view?: Id | null
+  xschannellist?: NamedVal[] | null
+}
+const isSKAppOrders: Guard<SKAppOrders> = recordOf({
+  data: listOrNone(isSKAppRow),
+  count: scalarOrNone,
+  settlelist: listOrNone(isSettleMode),
+  only_view: scalarOrNone,
+  xschannellist: listOrNone(isNamedVal),
+})
+
+/** A page of receipt applications: `ddfrm` 1 the applicant's, 2 finance's; `type` 1 to check, 2 reviewed, 3 rejected. */
+export function getSKAppOrders(username: string, ddfrm: 1 | 2, type: 1 | 2 | 3, filter1: string, filter2: string, limit: number): Request<SKAppOrders> {
+  return seller('getSKAppOrders', { username, ddfrm, type, filter1, filter2, limit }, isSKAppOrders)
+}
+
+export function yjqhSKApp(username: string, appid: Id): Request {
+  return seller('yjqhSKApp', { username, appid }, isShown)
+}
+
+export function appthSKApp(username: string, appid: Id, beizhu: string): Request {
+  return seller('appthSKApp', { username, appid, beizhu }, isShown)
+}
+
+/** Finance's check (`type` 1) or rejection (any other), with the row's values in their sent form. */
+export type ReceiptCheck = Omit<SellerValues<'chkSKApp'>, 'username' | 'appid' | 'type'>
+
+export function chkSKApp(username: string, appid: Id, type: number, check: ReceiptCheck): Request {
+  return seller('chkSKApp', { username, appid, type, ...check }, isShown)
+}
+
+export function yjcxSKApp(username: string, appid: Id): Request {
+  return seller('yjcxSKApp', { username, appid }, isShown)
+}
+
+// ------------------------------------------------------------------ hits of the bank pickers
+
+/** Counts a pick of the bank name entry `id` (sent as `bankid`); the reply is not read. */
+export function setBankNameHits(username: string, id: Id): Request {
+  return seller('setBankNameHits', { username, bankid: id }, isShown)
+}
+
+/** Counts a pick of the bank account entry `id`; the reply is not read. */
+export function setBankCodeHits(username: string, id: Id): Request {
+  return seller('setBankCodeHits', { username, codeid: id }, isShown)
+}
+
+// ------------------------------------------------------------------ the project pick
+
+/** Counts the pick of the project `deptid` (the `Buyer` family's); the reply is not read. */
+export function gxTheProjDept(username: string, deptid: Id): Request {
+  return pathGet('Buyer/gxTheProjDept', [['username', username], ['deptid', deptid]], isShown)
+}

@@ -1,0 +1,29 @@
+/**
+ * The older single pages (`seller_only`): the family's frame (a visitor goes to the login; back
+ * without history goes home; 我的 to the member centre) and the map from state to screen chunk.
+ * The clearing sheets and invoices are one page by type, the six receipt lists one page by list.
+ */
+import type { AreaScreens, ScreenSource } from '@/frame/states/screens'
+import type { StateName } from '@/frame/states'
+import { configureFrame } from '@/frame/states/frames'
+
+configureFrame('seller_only', { loginCheck: 'before', fallback: 'nav.index', fallbackReload: false, my: 'nav.member', myReload: false })
+
+const page = (state: StateName): ScreenSource => () => import('./pageScreens').then((m) => ({ default: m.PAGE_COMPONENTS.get(state) }))
+
+const screens: Partial<Record<StateName, ScreenSource>> = {
+  'seller_only.receipt': () => import('./receipt.vue'),
+}
+for (const state of [
+  'seller_only.clearing_sheet',
+  'seller_only.invoice',
+  'seller_only.receipt_uncheck',
+  'seller_only.receipt_finish',
+  'seller_only.receipt_bohui',
+  'seller_only.receipt_cwuncheck',
+  'seller_only.receipt_cwfinish',
+  'seller_only.receipt_cwbohui',
+] as const)
+  screens[state] = page(state)
+
+export const area: AreaScreens = { screens }

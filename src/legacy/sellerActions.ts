@@ -1,0 +1,30 @@
+/**
+ * Every `Seller` action of the older single pages: its name/value pairs in the order they travel
+ * after the action, `username` first. Every one is a path request with the session id, never
+ * answered from the request cache. Plain data: the fixture server checks what it receives against
+ * the same rows, so nothing here may import the app.
+ */
+export const SELLER_ACTIONS = {
+  OnlyPage: ['username', 'type', 'fhdw', 'sj', 'limit'],
+  getSKAppCfg: ['username'],
+  getSKAccountBySettleName: ['username', 'comp', 'settlename'],
+  submitSKAppN20181218: ['username', 'regordertype', 'fkcomp', 'djtype', 'projdept', 'xschannel', 'skcomp', 'sellername', 'jsmode', 'jskm', 'fkjine', 'beizhu'],
+  getSKAppOrders: ['username', 'ddfrm', 'type', 'filter1', 'filter2', 'limit'],
+  yjqhSKApp: ['username', 'appid'],
+  appthSKApp: ['username', 'appid', 'beizhu'],
+  chkSKApp: ['username', 'appid', 'type', 'xschannel', 'bankname', 'bankid', 'bankaccount', 'recpjine', 'recpdt', 'mkcarddt', 'lastdt', 'cardnumber', 'beizhu'],
+  yjcxSKApp: ['username', 'appid'],
+  setBankNameHits: ['username', 'bankid'],
+  setBankCodeHits: ['username', 'codeid'],
+} as const
+
+export type SellerAction = keyof typeof SELLER_ACTIONS
+/** The values of one action's pairs, by name (`username` included). */
+export type SellerValues<A extends SellerAction> = Record<(typeof SELLER_ACTIONS)[A][number], string | number>
+
+/** The action's pairs in order, from its values by name. */
+export function sellerPairs<A extends SellerAction>(action: A, values: SellerValues<A>): [string, string | number][] {
+  const names: readonly string[] = SELLER_ACTIONS[action]
+  const byName: Readonly<Record<string, string | number>> = values
+  return names.map((n) => [n, byName[n] ?? -1])
+}
