@@ -8,7 +8,9 @@ import { isAnything, isId, isRecord, isScalar, isText, listOrNone, optional, rec
 import { joinHQX, remarkValue } from '@/frame/approval/families'
 import { isApproverList, isDepartmentList, type ApproverList, type DepartmentList } from '@/frame/approval/useDeptApprover'
 import { isBankList, type BankAccount } from '@/frame/bankAccounts/account'
+import { isNamedVal, isSettleMode, isSubject, type NamedVal, type SettleMode, type Subject } from './records'
 export { isBankList, type BankAccount }
+export { isNamedVal, isSettleMode, isSubject, type NamedVal, type SettleMode, type Subject }
 
 type Id = string | number
 type Num = string | number | null | undefined
@@ -29,17 +31,6 @@ export function orNone(v: unknown): string | number {
 
 // ------------------------------------------------------------------ configuration
 
-export interface NamedVal {
-  name?: string | null
-  val?: Id | null
-  isfk?: Id | null
-  [field: string]: unknown
-}
-export interface SettleMode {
-  jsmodename?: string | null
-  jsmodebh?: Id | null
-  [field: string]: unknown
-}
 export interface SellerName {
   sellername?: string | null
   [field: string]: unknown
@@ -57,8 +48,6 @@ export interface FKAppCfg {
   fkotherprojlist?: NamedVal[] | null
 }
 
-export const isNamedVal: Guard<NamedVal> = recordOf({ name: textOrNone, val: scalarOrNone, isfk: scalarOrNone })
-export const isSettleMode: Guard<SettleMode> = recordOf({ jsmodename: textOrNone, jsmodebh: scalarOrNone })
 const isSellerName: Guard<SellerName> = recordOf({ sellername: textOrNone })
 
 const isCfg: Guard<FKAppCfg> = recordOf({
@@ -159,16 +148,10 @@ export function getPaymentList(username: string, p: PaymentListPara, limit: numb
 
 // ------------------------------------------------------------------ look-ups and bank accounts
 
-export interface Subject {
-  jskmname?: string | null
-  jskmbh?: Id | null
-  [field: string]: unknown
-}
 export interface SubjectReply {
   jskmlist?: Subject[] | null
   defjskm?: Subject | null
 }
-export const isSubject: Guard<Subject> = recordOf({ jskmname: textOrNone, jskmbh: scalarOrNone })
 export const isSubjectReply: Guard<SubjectReply> = recordOf({ jskmlist: listOrNone(isSubject), defjskm: optional(isSubject) })
 
 /** The subjects of a settlement mode; the list and the form send the fields in their own orders. */
