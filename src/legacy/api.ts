@@ -146,3 +146,58 @@ export function setBankCodeHits(username: string, id: Id): Request {
 export function gxTheProjDept(username: string, deptid: Id): Request {
   return pathGet('Buyer/gxTheProjDept', [['username', username], ['deptid', deptid]], isShown)
 }
+
+// ------------------------------------------------------------------ the payment form
+
+export interface FKAppCfg {
+  skcomplist?: NamedVal[] | null
+  settlelist?: SettleMode[] | null
+  sellername?: string | null
+  fkcomp?: string | null
+  djtypelist?: NamedVal[] | null
+  count?: unknown
+  defyqfkdt?: string | null
+  defsettlename?: string | null
+  defjskmname?: string | null
+  accountlist?: Subject[] | null
+}
+const isFKAppCfg: Guard<FKAppCfg> = recordOf({
+  skcomplist: listOrNone(isNamedVal),
+  settlelist: listOrNone(isSettleMode),
+  sellername: textOrNone,
+  fkcomp: textOrNone,
+  djtypelist: listOrNone(isNamedVal),
+  count: isAnything,
+  defyqfkdt: textOrNone,
+  defsettlename: textOrNone,
+  defjskmname: textOrNone,
+  accountlist: listOrNone(isSubject),
+})
+
+export function getFKAppCfg(username: string): Request<FKAppCfg> {
+  return seller('getFKAppCfg', { username }, isFKAppCfg)
+}
+
+/** The settlement-order summary of a payee's period, shown as the server sends it. */
+export function getFKAppTJJSOrder(username: string, stdt: string, endt: string, supcomp: string): Request<unknown> {
+  return seller('getFKAppTJJSOrder', { username, stdt, endt, supcomp }, isAnything)
+}
+
+export function getFKAccountBySettleName(username: string, settlename: string): Request<AccountReply> {
+  return seller('getFKAccountBySettleName', { username, settlename }, isAccountReply)
+}
+
+export interface SupplyReply {
+  skcomplist?: NamedVal[] | null
+}
+const isSupplyReply: Guard<SupplyReply> = recordOf({ skcomplist: listOrNone(isNamedVal) })
+
+/** The payees of a settlement period. */
+export function getFKSupplylist(username: string, stdt: string, endt: string): Request<SupplyReply> {
+  return seller('getFKSupplylist', { username, stdt, endt }, isSupplyReply)
+}
+
+/** Takes the supplier bank entry `bankid` for the application; only its status is read. */
+export function setSupbank(username: string, bankid: Id): Request {
+  return seller('setSupbank', { username, bankid }, isShown)
+}

@@ -13,6 +13,7 @@ const page = (state: StateName): ScreenSource => () => import('./pageScreens').t
 
 const screens: Partial<Record<StateName, ScreenSource>> = {
   'seller_only.receipt': () => import('./receipt.vue'),
+  'seller_only.fkapp': () => import('./fkapp.vue'),
 }
 for (const state of [
   'seller_only.clearing_sheet',

@@ -14,6 +14,11 @@ export const SELLER_ACTIONS = {
   appthSKApp: ['username', 'appid', 'beizhu'],
   chkSKApp: ['username', 'appid', 'type', 'xschannel', 'bankname', 'bankid', 'bankaccount', 'recpjine', 'recpdt', 'mkcarddt', 'lastdt', 'cardnumber', 'beizhu'],
   yjcxSKApp: ['username', 'appid'],
+  getFKAppCfg: ['username'],
+  getFKAppTJJSOrder: ['username', 'stdt', 'endt', 'supcomp'],
+  getFKAccountBySettleName: ['username', 'settlename'],
+  getFKSupplylist: ['username', 'stdt', 'endt'],
+  setSupbank: ['username', 'bankid'],
   setBankNameHits: ['username', 'bankid'],
   setBankCodeHits: ['username', 'codeid'],
 } as const

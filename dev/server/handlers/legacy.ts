@@ -147,6 +147,24 @@ export function register(r: Registry): void {
   seller(r, 'setBankNameHits', (req, ctx) => hit(Object.values(recOf(data(ctx).banks)).flatMap(recs), req.params.bankid))
   seller(r, 'setBankCodeHits', (req, ctx) => hit(Object.values(recOf(data(ctx).codes)).flatMap(recs), req.params.codeid))
 
+  // The payment form: its configuration, subjects by mode, the payees of a period, the
+  // settlement-order summary, the supplier's banks (the bank 62 is refused when taken).
+  seller(r, 'getFKAppCfg', (_req, ctx, user) => ok({ ...recOf(data(ctx).fkcfg), sellername: user.username }))
+  seller(r, 'getFKAccountBySettleName', (req, ctx) => ok({ accountlist: byKey(data(ctx).fkaccounts, req.params.settlename ?? '') }))
+  seller(r, 'getFKSupplylist', (req, ctx) => (given(req.params.stdt) && given(req.params.endt) ? ok({ skcomplist: recs(data(ctx).periodPayees) }) : fail('请先选择结算周期!')))
+  seller(r, 'getFKAppTJJSOrder', (req) => {
+    const { stdt, endt, supcomp } = req.params
+    const n = given(supcomp) ? supcomp.length % 5 + 2 : 0
+    return ok({ cgddcnt: n, cgddjine: (n * 125000).toFixed(2), period: `${given(stdt) ? stdt : '-'} 至 ${given(endt) ? endt : '-'}` })
+  })
+  r.add('Seller/getSupbankList', signedIn((req, ctx) => ok(byKey(data(ctx).supbanks, req.params.supcomp ?? ''))))
+  seller(r, 'setSupbank', (req, ctx) => {
+    const listed = data(ctx).refusedBanks
+    const refused: unknown[] = Array.isArray(listed) ? listed : []
+    if (refused.map(String).includes(req.params.bankid ?? '')) return fail('该收款银行信息已停用，请选择其他账户!')
+    return hit(Object.values(recOf(data(ctx).supbanks)).flatMap(recs), req.params.bankid)
+  })
+
   r.add('Buyer/getProjDeptList', signedIn((_req, ctx) => ok(recs(data(ctx).projects))))
   r.add('Buyer/syncProjDeptList', signedIn((_req, ctx) => {
     const d = data(ctx)

@@ -30,3 +30,5 @@ export const syncBankNameList = (username: string, cuid: string) => byUser('Sell
 /** A company's accounts at the bank `bankid` (empty when the row has none yet: sent as -1). */
 export const getBankCodeList = (username: string, cuid: string, bankid: string) => byUser('Seller/getBankCodeList', username, [['cuid', cuid], ['bankid', bankid]])
 export const syncBankCodeList = (username: string, cuid: string, bankid: string) => byUser('Seller/syncBankCodeList', username, [['cuid', cuid], ['bankid', bankid]])
+/** A supplier's banks and accounts (`supcomp`, -1 when none is chosen); the refresh asks the same again. */
+export const getSupbankList = (username: string, supcomp: string) => byUser('Seller/getSupbankList', username, [['supcomp', supcomp]])

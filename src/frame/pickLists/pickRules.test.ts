@@ -32,6 +32,8 @@ describe('the pick-list filters', () => {
     ['bankAccount', 'AB', { bankcode: 'NB-AB01' }, true],
     ['bankAccount', 'ab', { bankcode: 'NB-AB01' }, false],
     ['bankAccount', '9', { bankcode: '6222012345678' }, false],
+    ['supplierBank', 'ZJG', { bankname: '中国银行张家港分行', pinyin: 'ZGYHZJGFH' }, true],
+    ['supplierBank', 'zjg', { bankname: '中国银行张家港分行', pinyin: 'ZGYHZJGFH' }, false],
   ] as const)('%s: %j in %j → %s', (kind, filter, entry, shown) => {
     expect(PICK_LISTS[kind].match(entry, filter)).toBe(shown)
   })

@@ -5,6 +5,7 @@ import {
   getBankNameList,
   getBuyerProjDeptList,
   getProjDeptList,
+  getSupbankList,
   getSupcompList,
   getTrancompList,
   syncBankCodeList,
@@ -18,7 +19,7 @@ import {
 } from './api'
 import type { Request } from '../http'
 
-export type PickKind = 'supplier' | 'carrier' | 'project' | 'buyerProject' | 'bankName' | 'bankAccount'
+export type PickKind = 'supplier' | 'carrier' | 'project' | 'buyerProject' | 'bankName' | 'bankAccount' | 'supplierBank'
 
 /** What an opening gives the lists that belong to one record: the bank lists' company and bank. */
 export interface PickScope {
@@ -26,6 +27,8 @@ export interface PickScope {
   cuid?: string
   /** The bank whose accounts are offered, as it stood in the row when the picker opened. */
   bankid?: string
+  /** The supplier whose banks are offered. */
+  supcomp?: string
 }
 
 export interface PickConfig {
@@ -33,7 +36,9 @@ export interface PickConfig {
   placeholder: string
   empty: string
   /** The field whose text the row shows and the pick writes back. */
-  nameField: 'compname' | 'name' | 'fullname' | 'bankcode'
+  nameField: 'compname' | 'name' | 'fullname' | 'bankcode' | 'bankname'
+  /** What a refresh from the server shows (`MSG_SYNCED` unless given). */
+  synced?: string
   /** A field shown at the right end of the row (the bank's initials). */
   aside?: 'pinyin'
   match(entry: PickEntry, filter: string): boolean
@@ -104,6 +109,17 @@ export const PICK_LISTS: Record<PickKind, PickConfig> = {
     match: (e, f) => nameContains(e.bankcode, f),
     list: (u, s) => getBankCodeList(u, s.cuid ?? '', s.bankid ?? ''),
     sync: (u, s) => syncBankCodeList(u, s.cuid ?? '', s.bankid ?? ''),
+  },
+  // A supplier's banks: the initials matched as typed; the refresh asks for the list again.
+  supplierBank: {
+    title: '选择收款银行',
+    placeholder: '输入收款银行名称首字母',
+    empty: '暂未找到与您相关的收款银行信息',
+    nameField: 'bankname',
+    synced: '同步收款银行信息操作成功！',
+    match: (e, f) => nameContains(e.pinyin, f),
+    list: (u, s) => getSupbankList(u, s.supcomp ?? ''),
+    sync: (u, s) => getSupbankList(u, s.supcomp ?? ''),
   },
 }
 

@@ -84,7 +84,7 @@ export function usePickList() {
         ok(info) {
           rows.value = info ?? []
           applied.value = ''
-          $jDialog.msg(MSG_SYNCED)
+          $jDialog.msg(PICK_LISTS[o.kind].synced ?? MSG_SYNCED)
         },
       })
     },
