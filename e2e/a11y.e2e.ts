@@ -274,6 +274,8 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'older payment form', hash: '#/seller_only/fkapp/-1/-1/-1/-1', signedIn: true, ready: (app) => app.locator('.lfkapp__next') },
   { name: 'older payment form, the supplier bank pick-list open', hash: '#/seller_only/fkapp/-1/-1/-1/-1', signedIn: true, ready: (app) => app.locator('.pick-list__title'), open: clicks('.lfkapp__skbankname') },
   { name: 'older payment form, the supplier pick-list open', hash: '#/seller_only/fkapp/-1/-1/-1/-1', signedIn: true, ready: (app) => app.locator('.pick-list__row').first(), open: clicks('.lfkapp__skcomp') },
+  { name: 'older refund sheet', hash: '#/seller_only/thfkappsheet/9001/-1', signedIn: true, ready: (app) => app.locator('.lthfk__record') },
+  { name: 'purchase orders of an older payment settlement', hash: '#/seller_only/viewCuscompCGDD/%E6%B1%9F%E8%8B%8F%E6%B2%99%E9%92%A2%E9%9B%86%E5%9B%A2%E6%9C%89%E9%99%90%E5%85%AC%E5%8F%B8/2026-12-01/2026-12-31', signedIn: true, ready: (app) => app.locator('.lcgdd__row').first() },
   { name: 'price list', hash: '#/seller_produce/cpjgmgr', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.cpjg-row').first() },
   { name: 'product management home', hash: '#/seller_produce/index', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.sp-home__produce') },
   { name: 'direct-sale products', hash: '#/seller_produce/produce', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.sp-produce-row').first() },

@@ -317,6 +317,8 @@ const setups: Partial<Record<StateName, Setup>> = {
   'seller_jg.regDetail': { params: { id: '8802' } },
   'seller_jg.viewDetail': { params: { id: '8810' } },
   'seller_jg.viewCompany': { params: { name: '南京城建集团' } },
+  'seller_only.thfkappsheet': { params: { fkid: '9001', beizhu: '-1' } },
+  'seller_only.viewCuscompCGDD': { params: { skcomp: '江苏沙钢集团有限公司', stdt: '2026-12-01', endt: '2026-12-31' } },
 }
 
 /** Values of the parameters every screen that declares them takes as the lists pass them. */

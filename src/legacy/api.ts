@@ -201,3 +201,48 @@ export function getFKSupplylist(username: string, stdt: string, endt: string): R
 export function setSupbank(username: string, bankid: Id): Request {
   return seller('setSupbank', { username, bankid }, isShown)
 }
+
+// ------------------------------------------------------------------ the refund sheet and the related orders
+
+/** A payment application as the server sends it, shown as it comes. */
+export type PaymentRecord = Record<string, unknown>
+
+export function getFKAppInfo(username: string, fkid: string): Request<PaymentRecord> {
+  return seller('getFKAppInfo', { username, fkid }, isRecord)
+}
+
+/** Asks for the return of `jine` (as typed) of the finished application `fkid`. */
+export function tjTHPaymentApp(username: string, fkid: string, jine: string, beizhu: string): Request {
+  return seller('tjTHPaymentApp', { username, fkid, jine, beizhu }, isShown)
+}
+
+/** A purchase order of the settlement: `id` is what a tick sends, `ischked` whether it takes part. */
+export interface CgOrderRow {
+  id?: Id | null
+  ischked?: Id | null
+  [field: string]: unknown
+}
+export interface CgOrderPage {
+  cgorderlist?: CgOrderRow[] | null
+  count?: Id | null
+}
+const isCgOrderPage: Guard<CgOrderPage> = recordOf({ cgorderlist: listOrNone(recordOf<CgOrderRow>({ id: scalarOrNone, ischked: scalarOrNone })), count: scalarOrNone })
+
+export interface CgOrderQuery {
+  skcomp: string
+  stdt: string
+  endt: string
+  filter0: string
+  filter1: string
+  filter2: string
+  orderdt: string
+}
+
+export function getNoJSFKCGOrderList(username: string, q: CgOrderQuery, limit: number): Request<CgOrderPage> {
+  return seller('getNoJSFKCGOrderList', { username, ...q, limit }, isCgOrderPage)
+}
+
+/** Takes the order `storageid` into the settlement (1) or out of it (0). */
+export function setNoJSSingleCGDDState(username: string, storageid: Id, ischked: 0 | 1): Request {
+  return seller('setNoJSSingleCGDDState', { username, storageid, ischked }, isShown)
+}

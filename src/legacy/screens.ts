@@ -14,6 +14,8 @@ const page = (state: StateName): ScreenSource => () => import('./pageScreens').t
 const screens: Partial<Record<StateName, ScreenSource>> = {
   'seller_only.receipt': () => import('./receipt.vue'),
   'seller_only.fkapp': () => import('./fkapp.vue'),
+  'seller_only.thfkappsheet': () => import('./thfkappsheet.vue'),
+  'seller_only.viewCuscompCGDD': () => import('./viewCuscompCGDD.vue'),
 }
 for (const state of [
   'seller_only.clearing_sheet',

@@ -19,6 +19,10 @@ export const SELLER_ACTIONS = {
   getFKAccountBySettleName: ['username', 'settlename'],
   getFKSupplylist: ['username', 'stdt', 'endt'],
   setSupbank: ['username', 'bankid'],
+  getFKAppInfo: ['username', 'fkid'],
+  tjTHPaymentApp: ['username', 'fkid', 'jine', 'beizhu'],
+  getNoJSFKCGOrderList: ['username', 'skcomp', 'stdt', 'endt', 'filter0', 'filter1', 'filter2', 'orderdt', 'limit'],
+  setNoJSSingleCGDDState: ['username', 'storageid', 'ischked'],
   setBankNameHits: ['username', 'bankid'],
   setBankCodeHits: ['username', 'codeid'],
 } as const

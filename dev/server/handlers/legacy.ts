@@ -165,6 +165,34 @@ export function register(r: Registry): void {
     return hit(Object.values(recOf(data(ctx).supbanks)).flatMap(recs), req.params.bankid)
   })
 
+  // The refund of a finished application, and the payee's unsettled purchase orders with their ticks
+  // (one order has the id 0).
+  const fkappOf = (ctx: ServerContext, id: string | undefined) => recs(data(ctx).fkapps).find((a) => String(a.id) === id)
+  seller(r, 'getFKAppInfo', (req, ctx) => {
+    const app = fkappOf(ctx, req.params.fkid)
+    return app ? ok(app) : fail('该付款申请不存在!')
+  })
+  seller(r, 'tjTHPaymentApp', (req, ctx) => {
+    const app = fkappOf(ctx, req.params.fkid)
+    if (!app) return fail('该付款申请不存在!')
+    const jine = Number(req.params.jine)
+    if (!Number.isFinite(jine) || jine <= 0 || jine > Number(app.fkjine)) return fail('退回金额有误，请输入正确的金额!')
+    return ok('ok')
+  })
+  seller(r, 'getNoJSFKCGOrderList', (req, ctx) => {
+    const p = req.params
+    if (!given(p.skcomp)) return fail('请先选择收款单位!')
+    const has = (row: Rec, k: string, v: string | undefined) => !given(v) || String(row[k]).includes(v)
+    const found = recs(data(ctx).cgorders).filter((o) => String(o.supcomp) === p.skcomp && has(o, 'cgddbh', p.filter0) && has(o, 'pgmc', p.filter1) && has(o, 'xh', p.filter2) && has(o, 'orderdt', p.orderdt))
+    return ok({ cgorderlist: pageOf(found, p.limit), count: found.length })
+  })
+  seller(r, 'setNoJSSingleCGDDState', (req, ctx) => {
+    const order = recs(data(ctx).cgorders).find((o) => String(o.id) === req.params.storageid)
+    if (!order) return fail('该采购单不存在!')
+    order.ischked = req.params.ischked === '1' ? 1 : 0
+    return ok(order.ischked ? '已加入本次结算' : '已移出本次结算')
+  })
+
   r.add('Buyer/getProjDeptList', signedIn((_req, ctx) => ok(recs(data(ctx).projects))))
   r.add('Buyer/syncProjDeptList', signedIn((_req, ctx) => {
     const d = data(ctx)
