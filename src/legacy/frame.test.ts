@@ -3,6 +3,7 @@ import { mountScreen, SALESMAN, type Mounted } from '../../test/support/mountScr
 import { ok } from '../../test/support/fakeServer'
 import { LANDING_PAGES } from '../../test/support/landing'
 import { stateAddress, stateDef, type StateName } from '@/frame/states'
+import { labelMaxWidth } from './options'
 import { changeAppFKTab, changeCWSKTab, changeMgrFKTab, changeSKTab, PAYMENT_TABS, RECEIPT_TABS, tabState } from './tabs'
 
 let m: Mounted | null = null
@@ -70,5 +71,16 @@ describe('the tab switchers', () => {
     await m.settle()
     await m.wrapper.find('.van-nav-bar__left').trigger('click')
     await m.reaches('nav.index')
+  })
+})
+
+describe('the older single pages’ label width', () => {
+  it.each([
+    [568, '60px'],
+    [667, '70.45774647887323px'],
+    [844, '89.15492957746478px'],
+    [0, '0px'],
+  ])('a screen %i pixels high gives %s', (h, width) => {
+    expect(labelMaxWidth(h)).toBe(width)
   })
 })

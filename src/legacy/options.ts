@@ -17,3 +17,11 @@ export const subjectChoices = (list: readonly Subject[] | null | undefined): Cho
 
 /** The shown text of the chosen value; empty while nothing ("-1") is chosen. */
 export const chosenName = (choices: readonly Choice[], value: string): string => (value === '-1' ? '' : (choices.find((c) => c.value === value)?.name ?? value))
+
+/**
+ * The widest field label of the older single pages, from the screen's height: 60 × height ÷ 568 in
+ * its shortest decimal form, then "px" (60px at 568 pixels, 70.45774647887323px at 667).
+ */
+export function labelMaxWidth(height: number): string {
+  return `${String((60 * height) / 568)}px`
+}

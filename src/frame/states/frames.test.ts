@@ -6,7 +6,7 @@ import type { StateName } from '.'
 import { LANDING_PAGES } from '../../../test/support/landing'
 import { attachArea } from './screens'
 import { useFrame, type FrameActions } from './useFrame'
-import { configureFrame, frameConfig, labelMaxWidth } from './frames'
+import { configureFrame, frameConfig } from './frames'
 import { openMiniApp } from '../miniApp'
 import { root } from '../root'
 import { go, reloadGeneration, resetNav } from '../nav'
@@ -347,16 +347,5 @@ describe('WeChat sharing', () => {
     await flushPromises()
     expect(m.messages).toEqual(['感谢您的支持！'])
     expect(m.platform.callsOf('wechat', 'share').map((c) => c.args[0])).toMatchObject([{ scene: 'session', title: '衡川通App', description: '衡川通App', url: 'https://example.com/t/1' }])
-  })
-})
-
-describe('the older single pages’ label width', () => {
-  it.each([
-    [568, '60px'],
-    [667, '70.45774647887323px'],
-    [844, '89.15492957746478px'],
-    [0, '0px'],
-  ])('a screen %i pixels high gives %s', (h, width) => {
-    expect(labelMaxWidth(h)).toBe(width)
   })
 })

@@ -89,14 +89,6 @@ export function headerOffset(): string {
   return typeof css === 'string' && css !== '-1' ? css : ''
 }
 
-/**
- * The widest field label of the older single pages, from the screen's height: 60 × height ÷ 568 in
- * its shortest decimal form, then "px" (60px at 568 pixels, 70.45774647887323px at 667).
- */
-export function labelMaxWidth(height: number): string {
-  return `${String((60 * height) / 568)}px`
-}
-
 function publish(user: UserInfo): void {
   root.users = user
   root.headerbartopcss = headerOffset()
