@@ -5,16 +5,9 @@
  */
 import { onScopeDispose } from 'vue'
 import { autoScrollThePos } from '@/frame/helpers/useListKeeper'
-import { openMiniApp } from '@/frame/states/frames'
+import { openMiniPage } from '@/frame/states/miniPage'
 import { useFrame } from '@/frame/states/useFrame'
 import { CUS_ELEMID, YW_ELEMID } from './keys'
-
-/** A relative page path of the mini program ("pages/x?y=1"); anything else opens nothing. */
-export function miniPagePath(path: unknown): string | null {
-  if (typeof path !== 'string') return null
-  const p = path.trim().replace(/^\/+/, '')
-  return p !== '' && !/^[a-z][a-z0-9+.-]*:/i.test(p) && !p.split(/[?#]/)[0].split('/').includes('..') ? p : null
-}
 
 export function useCentFrame() {
   let stops: (() => void)[] = []
@@ -32,8 +25,7 @@ export function useCentFrame() {
     },
     /** Opens a page of the mini program by its relative path; another address opens nothing. */
     openMiniPage(path: unknown): void {
-      const page = miniPagePath(path)
-      if (page !== null) void openMiniApp(page)
+      openMiniPage(path)
     },
   }
 }

@@ -9,7 +9,7 @@ import { openMiniApp as openMini } from '@/frame/states/frames'
 import { usePagedList } from '@/frame/helpers/usePagedList'
 import { useSignInCheck } from '@/frame/helpers/useSignInCheck'
 import { useMenuBack } from '../useMenuBack'
-import { miniPagePath } from '../miniPath'
+import { miniPagePath } from '@/frame/states/miniPage'
 import { listControls, usePeriodPicker } from '../listParts'
 import { getSupResourceList4App, type SupPage, type SupQuery } from './supApi'
 

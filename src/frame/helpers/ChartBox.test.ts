@@ -36,6 +36,15 @@ const mountBox = (eOption: ChartOption | null) =>
   mount(ChartBox, { props: { eOption, renderer: 'svg' }, attachTo: document.body, attrs: { style: 'width:300px;height:200px' } })
 
 describe('chart box', () => {
+  it('is an image named by its label once it has one, and carries neither without', async () => {
+    const named = mount(ChartBox, { props: { eOption: pie(['a']), renderer: 'svg', label: '近30天价格走势' }, attachTo: document.body })
+    await drawn(named.element)
+    expect([named.attributes('role'), named.attributes('aria-label')]).toEqual(['img', '近30天价格走势'])
+    const plain = mountBox(pie(['a']))
+    await drawn(plain.element)
+    expect([plain.attributes('role'), plain.attributes('aria-label')]).toEqual([undefined, undefined])
+  })
+
   it('draws the option once the chart library has loaded, and again when it changes', async () => {
     const w = mountBox(pie(['待审核', '已审核']))
     const chart = await drawn(w.element)

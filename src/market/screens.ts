@@ -1,0 +1,20 @@
+/**
+ * The market information and news area: the families' frame settings and their one map from state
+ * to screen chunk.
+ */
+import type { AreaScreens, ScreenSource } from '@/frame/states/screens'
+import type { StateName } from '@/frame/states'
+import { configureFrame } from '@/frame/states/frames'
+
+// Price news and seller news.
+// The template price news: a visitor goes to the login; back without history goes home.
+configureFrame('pricenewgl', { loginCheck: 'before', fallback: 'nav.index', my: 'nav.member', home: 'nav.index', noPhone: '买家未提供手机号码!' })
+// The sellers' own news: the reading screens admit everybody, the management screens check the
+// seller themselves.
+configureFrame('seller_news', { loginCheck: 'none', fallback: 'nav.index', my: 'nav.member', home: 'nav.index' })
+
+const screens: Partial<Record<StateName, ScreenSource>> = {
+  // Price news and seller news.
+}
+
+export const area: AreaScreens = { screens }
