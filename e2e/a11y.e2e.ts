@@ -7,6 +7,8 @@ import { openHome, signedInAs } from './support'
  * The main screens checked by axe-core at the phone viewport: any serious or critical violation
  * fails, target size (WCAG 2.2) included. A new screen is added to the table when it lands.
  */
+/** The claim a caller hands over to the split. */
+const SPLIT_RECORD = '{"id":"CL9001","busbillbh":"ZJ20261201","claimjine":"1000","fkcomp":"杭州建工集团有限公司","projname":"滨江科创园","ywseller":"张三","beizhu":"十二月货款"}'
 /** The hand-over a plan list needs from its home: the document source and the banner title. */
 const PLAN_SOURCE = { seller_regrequirements_ywddmgr_djfrom: '"1"', seller_regrequirements_ywddmgr_title: '"销售计划"' }
 
@@ -41,6 +43,10 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'claim form', hash: '#/capmgr/claimcapitalxx/CF1001', signedIn: true, ready: (app) => app.locator('.claim-line').first() },
   { name: 'reconciliation list', hash: '#/capmgr/zjrepmgr', signedIn: true, ready: (app) => app.locator('.zjrep-card').first() },
   { name: 'reconciliation detail', hash: '#/capmgr/zjrepdetail/ZJ-1000', signedIn: true, ready: (app) => app.locator('.zjdetail__bank').first() },
+  { name: 'reconciliation detail, attachments', hash: '#/capmgr/zjrepdetail/ZJ-1000', signedIn: true, ready: (app) => app.locator('.zjfiles__file').first(), open: (app) => app.locator('.zjdetail__files').nth(1).click() },
+  { name: 'reconciliation detail, supplementary upload', hash: '#/capmgr/zjrepdetail/ZJ-1000', signedIn: true, ready: (app) => app.locator('.zjupload__add'), open: async (app) => (await app.locator('.zjdetail__files').nth(1).click(), await app.locator('.zjfiles__add').click()) },
+  { name: 'capital split', hash: '#/capmgr/splitcapitalxx', signedIn: true, stored: { backCaptitalXXMgr_detail: SPLIT_RECORD }, ready: (app) => app.locator('.split-line').first(), open: (app) => app.locator('.split__add').click() },
+  { name: 'capital split, payer panel', hash: '#/capmgr/splitcapitalxx', signedIn: true, stored: { backCaptitalXXMgr_detail: SPLIT_RECORD }, ready: (app) => app.locator('.split-side__row').first(), open: (app) => app.locator('.split-line__payer').first().click() },
   { name: 'payment application', hash: '#/capmgr/fkapp', signedIn: true, ready: (app) => app.locator('.fkapp__swimg') },
   { name: 'sales plan list', hash: '#/seller_regrequirements/newywddmgr', signedIn: true, ready: (app) => app.locator('.plan-row').first(), stored: PLAN_SOURCE },
   { name: 'outbound list', hash: '#/seller_wh/xsfhmgr', signedIn: true, ready: (app) => app.locator('.wh-row').first() },
@@ -154,6 +160,14 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'modify a lock-in need', hash: '#/yscxqmgr/modsjxx/2/1/1100', signedIn: true, ready: (app) => app.locator('.ysc-line').first() },
   { name: 'publish a lock-in need', hash: '#/yscport/sendsjxx', signedIn: true, ready: (app) => app.locator('.ysc-send__stdt') },
   { name: 'publish a lock-out need', hash: '#/yscport/sendscxx', signedIn: true, ready: (app) => app.locator('.ysc-send__publish'), open: (app) => app.locator('.ysc-lines__add').click() },
+  { name: 'price forecast', hash: '#/jgforecast/index', signedIn: true, ready: (app) => app.locator('.jg-fc__chart canvas') },
+  { name: 'price forecast, date picker', hash: '#/jgforecast/index', signedIn: true, ready: (app) => app.locator('.van-picker').first(), open: clicks('.jg-fc__stdt') },
+  { name: 'macro indicators', hash: '#/macmgr/index', signedIn: true, ready: (app) => app.locator('.mac-hall__chart canvas') },
+  { name: 'macro indicators, menu', hash: '#/macmgr/index', signedIn: true, ready: (app) => app.locator('.mac-nav__child').first(), open: async (app) => { await app.locator('.mac-hall__menu').click(); await app.locator('.mac-nav__item').first().click() } },
+  { name: 'macro indicators, month pop-up', hash: '#/macmgr/index', signedIn: true, stored: { MacDatamgr_mid: '103' }, ready: (app) => app.locator('.mac-pop__ok'), open: clicks('.mac-hall__stmonth') },
+  { name: 'stock reports', hash: '#/whvenmgr/list', signedIn: false, ready: (app) => app.locator('.whven-row').first() },
+  { name: 'stock report', hash: '#/whvenmgr/detail', signedIn: true, stored: { Whvenmgr_newid: '3024' }, ready: (app) => app.locator('.whven-detail__grid .ag-row').first() },
+  { name: 'stock report, city picker', hash: '#/whvenmgr/detail', signedIn: true, stored: { Whvenmgr_newid: '3024' }, ready: (app) => app.locator('.whven-cities__item').first(), open: clicks('.whven-detail__city') },
   { name: 'shop list', hash: '#/shops/index', signedIn: true, ready: (app) => app.locator('.shops-row').first() },
   { name: 'shop list, side filter', hash: '#/shops/index', signedIn: false, ready: (app) => app.locator('.shops-side__ok'), open: (app) => app.locator('.shops-bar__shops').click() },
   { name: 'shop list, date panel', hash: '#/shops/index', signedIn: false, ready: (app) => app.locator('.hct-range__confirm'), open: (app) => app.locator('.shops-bar__dates').click() },
