@@ -74,6 +74,7 @@ import * as shops from './shops'
 import * as forePrice from './forePrice'
 import * as macroData from './macroData'
 import * as regStock from './regStock'
+import * as tsmNews from './tsmNews'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files,
@@ -130,4 +131,5 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   forePrice,
   macroData,
   regStock,
+  tsmNews,
 ]

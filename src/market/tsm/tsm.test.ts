@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Envelope } from '@/frame/http'
 import { fail, ok, FAIL, type Handler, type LoggedRequest } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import { click, typeInto } from '../../../test/support/screenSteps'
@@ -104,7 +105,7 @@ describe('the tabs', () => {
 })
 
 /** A list of `total` rows over three submenus (entry 0: all); each row knows its submenu and keyword. */
-function newsList(total = 34, extra: Record<string, unknown> = {}): Handler {
+function newsList(total = 34, extra: Record<string, unknown> = {}): (req: LoggedRequest) => Envelope {
   return (req: LoggedRequest) => {
     const limit = Number(req.pairs.limit)
     const n = Math.max(0, Math.min(15, total - limit))
@@ -270,7 +271,7 @@ async function openDetail(newsparam: string, handlers: Record<string, Handler> =
   await m.settle()
   return m
 }
-const sizes = (m: Mounted) => Array.from(m.wrapper.element.querySelectorAll<HTMLElement>('.data .hct-safe-html > p')).map((p) => p.style.fontSize)
+const sizes = (m: Mounted) => Array.from((m.wrapper.element as HTMLElement).querySelectorAll<HTMLElement>('.data .hct-safe-html > p')).map((p) => p.style.fontSize)
 
 describe('a market article', () => {
   it('asks by banner, fid and id with the session id, and shows the body without scripts or handlers', async () => {
@@ -349,7 +350,7 @@ describe('a market article', () => {
 })
 
 /** Staff of two cities in pages of 15; the server chooses city 5 and order 2 when asked with -1. */
-function staffList(total = 34): Handler {
+function staffList(total = 34): (req: LoggedRequest) => Envelope {
   return (req: LoggedRequest) => {
     const limit = Number(req.pairs.limit)
     const n = Math.max(0, Math.min(15, total - limit))
