@@ -159,6 +159,18 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'needs management', hash: '#/yscxqmgr/index/1/1', signedIn: true, ready: (app) => app.locator('.ysc-needs__rows') },
   { name: 'modify a lock-in need', hash: '#/yscxqmgr/modsjxx/2/1/1100', signedIn: true, ready: (app) => app.locator('.ysc-line').first() },
   { name: 'publish a lock-in need', hash: '#/yscport/sendsjxx', signedIn: true, ready: (app) => app.locator('.ysc-send__stdt') },
+  { name: 'companion-order import of the need forms', hash: '#/yscport/qhddxx', signedIn: true, stored: { Yscport_ndjfrm: '1' }, ready: (app) => app.locator('[data-order="7501"]') },
+  {
+    name: 'companion-order import of the need forms, an order ticked with its lines',
+    hash: '#/yscport/qhddxx',
+    signedIn: true,
+    stored: { Yscport_ndjfrm: '2' },
+    ready: (app) => app.locator('[data-control="selectcpmx"]').first(),
+    open: async (app) => {
+      await app.locator('[data-order="7501"] [data-control="selectorder"]').click()
+      await app.locator('[data-order="7501"] [data-control="showCpmx"]').click()
+    },
+  },
   { name: 'publish a lock-out need', hash: '#/yscport/sendscxx', signedIn: true, ready: (app) => app.locator('.ysc-send__publish'), open: (app) => app.locator('.ysc-lines__add').click() },
   { name: 'price forecast', hash: '#/jgforecast/index', signedIn: true, ready: (app) => app.locator('.jg-fc__chart canvas') },
   { name: 'price forecast, date picker', hash: '#/jgforecast/index', signedIn: true, ready: (app) => app.locator('.van-picker').first(), open: clicks('.jg-fc__stdt') },
@@ -177,9 +189,41 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'shop list, date panel', hash: '#/shops/index', signedIn: false, ready: (app) => app.locator('.hct-range__confirm'), open: (app) => app.locator('.shops-bar__dates').click() },
   { name: 'shop share', hash: '#/shops/share', signedIn: true, ready: (app) => app.locator('.shops-share__go'), stored: { Shops_comp4share: '"华东钢铁贸易有限公司"', Shops_cuid4share: '2001' } },
   { name: 'shop share, salesman panel', hash: '#/shops/share', signedIn: true, ready: (app) => app.locator('.shops-share__sellerentry').first(), stored: { Shops_comp4share: '"华东钢铁贸易有限公司"', Shops_cuid4share: '2001' }, open: (app) => app.locator('.shops-share__seller').click() },
+  { name: 'share product picker', hash: '#/shops/addcps', signedIn: true, ready: (app) => app.locator('.shops-addcps__size').first(), stored: { Shops_comp4share: '"华东钢铁贸易有限公司"', Shops_cuid4share: '2001' } },
+  { name: 'share product picker, warehouse panel', hash: '#/shops/addcps', signedIn: true, ready: (app) => app.locator('.shops-addcps__whentry').first(), stored: { Shops_comp4share: '"华东钢铁贸易有限公司"', Shops_cuid4share: '2001' }, open: async (app) => {
+    await app.locator('.shops-addcps__size').first().waitFor()
+    await app.locator('.shops-addcps__wh').click()
+  } },
+  { name: 'share product picker, chosen products', hash: '#/shops/addcps', signedIn: true, ready: (app) => app.locator('.shops-addcps__delline').first(), stored: { Shops_comp4share: '"华东钢铁贸易有限公司"', Shops_cuid4share: '2001' }, open: async (app) => {
+    await app.locator('.shops-addcps__size').first().click()
+    await app.locator('.shops-addcps__chosen').click()
+  } },
+  { name: 'share management by company', hash: '#/shops/sharecompmgr', signedIn: true, ready: (app) => app.locator('.share-row').first() },
+  { name: 'share management by salesman', hash: '#/shops/shareywmgr', signedIn: true, ready: (app) => app.locator('.share-row').first() },
+  { name: 'my shared links', hash: '#/shops/sharelinkmgr', signedIn: true, ready: (app) => app.locator('.share-row__share').first() },
+  { name: 'salesman share ranking', hash: '#/shops/ywsharetop/' + encodeURIComponent('华东钢铁贸易有限公司'), signedIn: true, ready: (app) => app.locator('.share-row').first() },
+  { name: 'link share ranking', hash: '#/shops/ywlinktop/1/' + encodeURIComponent('华东钢铁贸易有限公司') + '/wangjg', signedIn: true, ready: (app) => app.locator('.share-row__del').first() },
+  { name: 'shop application statement', hash: '#/shops/appdeclare', signedIn: true, ready: (app) => app.locator('.app-doc__title') },
+  { name: 'shop application guide', hash: '#/shops/appguide', signedIn: true, ready: (app) => app.locator('.app-doc__title') },
+  { name: 'shop application form', hash: '#/shops/fillappxx', signedIn: true, ready: (app) => app.locator('.app-page__submit') },
+  { name: 'shop application form, category panel', hash: '#/shops/fillappxx', signedIn: true, ready: (app) => app.locator('.app-cats__first').first(), open: clicks('.app-form__categories') },
+  { name: 'shop application form, side menu', hash: '#/shops/fillappxx', signedIn: true, ready: (app) => app.locator('.app-menu__row').first(), open: clicks('.app-form__dbtype') },
+  { name: 'shop application info', hash: '#/shops/appinfo/801', signedIn: true, ready: (app) => app.locator('.app-info__tip') },
+  { name: 'shop application history', hash: '#/shops/appinfo/801', signedIn: true, ready: (app) => app.locator('.order-flow__entry').first(), open: clicks('.app-info__history') },
+  { name: 'shop application edit', hash: '#/shops/appedit/801', signedIn: true, ready: (app) => app.locator('.app-form__thumb').first() },
   { name: 'shop statistics', hash: '#/shops/shoptj/' + encodeURIComponent('华东钢铁贸易有限公司') + '/-1/2026-01-01', signedIn: false, ready: (app) => app.locator('.shops-tj__chart canvas') },
+  { name: 'find-goods board', hash: '#/entrust/index', signedIn: false, ready: (app) => app.locator('.entrust-row').first() },
+  { name: 'find-goods request form', hash: '#/entrust/find_goods', signedIn: false, ready: (app) => app.locator('.entrust-form__submit') },
+  { name: 'promotion, the team tab', hash: '#/mytgmgr/index', signedIn: true, ready: (app) => app.locator('.mytg-row__team').first(), open: (app) => app.locator('.mytg__tabs .van-tab').nth(2).click() },
+  { name: "a team member's team", hash: '#/mytgmgr/teamlist', signedIn: true, ready: (app) => app.locator('.mytg-row').first(), stored: { Mytgmgr_tgman: '"tm04"' } },
+  { name: 'promotion QR code', hash: '#/mytgmgr/sharecode', signedIn: true, ready: (app) => app.locator('canvas.hct-qr-code'), stored: { Mytgmgr_mkcode_mysharexx: JSON.stringify({ pageurl: 'https://www.example.com/tg/reg.html?tgman=wangjg', title: '衡川通邀请您注册', content: '加入衡川通', imgurl: '' }) } },
+  { name: 'recruiting companies', hash: '#/recruit/index', signedIn: true, ready: (app) => app.locator('.recruit-comp').first() },
+  { name: "a company's postings", hash: '#/recruit/offerlist/2001', signedIn: true, ready: (app) => app.locator('.recruit-offer').first() },
+  { name: 'a posting', hash: '#/recruit/offermx/3001', signedIn: true, ready: (app) => app.locator('.recruit-mx__share') },
   { name: 'cloud stock lock orders', hash: '#/yscddmgr/index/1/1', signedIn: true, ready: (app) => app.locator('.ysc-order').first() },
   { name: 'cloud stock lock orders, photo sheet', hash: '#/yscddmgr/index/1/1', signedIn: true, ready: (app) => app.locator('.ysc-photos__save'), open: (app) => app.locator('.ysc-order__photo').first().click() },
+  { name: 'contract album', hash: '#/yscddmgr/viewhtimgs/1/1/3', signedIn: true, ready: (app) => app.locator('.ysc-album__photo').first() },
+  { name: 'contract album, a photo zoomed', hash: '#/yscddmgr/viewhtimgs/1/1/3', signedIn: true, ready: (app) => app.locator('.hct-gallery img').first(), open: (app) => app.locator('.ysc-album__photo').nth(1).click() },
   { name: 'contract view', hash: '#/yscddmgr/viewhtxx/1/1/4', signedIn: true, ready: (app) => app.locator('.ysc-ht__line').first() },
   { name: 'contract review', hash: '#/yscddmgr/chkhtxx/1/1/4', signedIn: true, ready: (app) => app.locator('.ysc-view__agree') },
   { name: 'contract edit', hash: '#/yscddmgr/edithtxx/1/1/2/4', signedIn: true, ready: (app) => app.locator('.ysc-cp').first() },

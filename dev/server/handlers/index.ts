@@ -74,6 +74,9 @@ import * as shops from './shops'
 import * as forePrice from './forePrice'
 import * as macroData from './macroData'
 import * as regStock from './regStock'
+import * as shopsBoards from './shopsBoards'
+import * as shopShares from './shopShares'
+import * as shopApps from './shopApps'
 import * as tsmNews from './tsmNews'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
@@ -131,5 +134,8 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   forePrice,
   macroData,
   regStock,
+  shopsBoards,
+  shopShares,
+  shopApps,
   tsmNews,
 ]
