@@ -298,6 +298,7 @@ const setups: Partial<Record<StateName, Setup>> = {
   'seller_erp_projs.edit': { params: { id: '31' } },
   'seller_erp_client.index': { params: { fromcart: '0' } },
   'whvenmgr.detail': { stored: { Whvenmgr_newid: '3024' } },
+  tsmnews_tsm_viewdetail: { params: { newsparam: '11,11002,tsmnews' } },
   'shops.shoptj': { params: { compname: '华东钢铁贸易有限公司', stdt: '-1', endt: '2026-01-01' } },
   'shops.share': { stored: { Shops_comp4share: '"华东钢铁贸易有限公司"', Shops_cuid4share: '2001' } },
   'shops.addcps': { stored: { Shops_comp4share: '"华东钢铁贸易有限公司"', Shops_cuid4share: '2001' } },

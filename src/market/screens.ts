@@ -20,6 +20,11 @@ configureFrame('jgforecast', { loginCheck: 'none', fallback: 'nav.index', my: 'n
 configureFrame('macmgr', { loginCheck: 'before', fallback: 'nav.index', my: 'nav.member', home: 'nav.index' })
 configureFrame('whvenmgr', { loginCheck: 'none', fallback: 'nav.index', my: 'nav.member', home: 'nav.index' })
 
+// Market lists, staff and article detail: top-level screens open to everybody; back without
+// history goes home.
+const TSM_FAMILIES = ['tsmnews_tsm_news', 'tsmnews_tsm_tg', 'tsmnews_tsm_staffs', 'tsmnews_price_hn', 'tsmnews_price_qg', 'tsmnews_news_hn', 'tsmnews_news_qg', 'tsmnews_tsm_viewdetail']
+for (const f of TSM_FAMILIES) configureFrame(f, { loginCheck: 'none', fallback: 'nav.index', my: 'nav.member', home: 'nav.index' })
+
 const screens: Partial<Record<StateName, ScreenSource>> = {
   // Price news and seller news.
   // Forecast, indicators and stock reports.
@@ -27,6 +32,15 @@ const screens: Partial<Record<StateName, ScreenSource>> = {
   'macmgr.index': () => import('./macro/index.vue'),
   'whvenmgr.list': () => import('./stock/list.vue'),
   'whvenmgr.detail': () => import('./stock/detail.vue'),
+  // Market lists, staff and article detail: the six lists are one screen.
+  tsmnews_tsm_news: () => import('./tsm/TsmList.vue'),
+  tsmnews_tsm_tg: () => import('./tsm/TsmList.vue'),
+  tsmnews_price_hn: () => import('./tsm/TsmList.vue'),
+  tsmnews_price_qg: () => import('./tsm/TsmList.vue'),
+  tsmnews_news_hn: () => import('./tsm/TsmList.vue'),
+  tsmnews_news_qg: () => import('./tsm/TsmList.vue'),
+  tsmnews_tsm_staffs: () => import('./tsm/staffs.vue'),
+  tsmnews_tsm_viewdetail: () => import('./tsm/viewdetail.vue'),
 }
 
 const frames: Partial<Record<StateName, ScreenSource>> = {

@@ -78,6 +78,7 @@ import * as shopsBoards from './shopsBoards'
 import * as shopShares from './shopShares'
 import * as shopApps from './shopApps'
 import * as legacy from './legacy'
+import * as tsmNews from './tsmNews'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files,
@@ -138,4 +139,5 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   shopShares,
   shopApps,
   legacy,
+  tsmNews,
 ]

@@ -53,6 +53,10 @@ describe('what a refused page does', () => {
   ] as const)('%s page, pull keeps more %s: %s', (kind, keeps, outcome) => {
     expect(refusalOutcome(kind, keeps)).toBe(outcome)
   })
+
+  it('a list whose refused next page empties it ends there, whatever the pull does', () => {
+    expect([refusalOutcome('more', false, true), refusalOutcome('more', true, true), refusalOutcome('first', false, true)]).toEqual(['emptied', 'emptied', 'emptied'])
+  })
 })
 
 describe('the rows shown', () => {

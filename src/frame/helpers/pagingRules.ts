@@ -57,9 +57,9 @@ export function overlayShows(overlay: Overlay, kind: PageKind): boolean {
  */
 export type RefusalOutcome = 'unchanged' | 'retry' | 'emptied'
 
-export function refusalOutcome(kind: PageKind, pullKeepsMore: boolean): RefusalOutcome {
+export function refusalOutcome(kind: PageKind, pullKeepsMore: boolean, moreEmpties = false): RefusalOutcome {
   if (kind === 'refresh' && pullKeepsMore) return 'unchanged'
-  return kind === 'more' ? 'retry' : 'emptied'
+  return kind === 'more' && !moreEmpties ? 'retry' : 'emptied'
 }
 
 /**

@@ -54,7 +54,7 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
 
   function refusedPage(kind: PageKind): void {
     settle(kind)
-    const outcome = refusalOutcome(kind, pullKeepsMore)
+    const outcome = refusalOutcome(kind, pullKeepsMore, opts.refusedMoreEmpties === true)
     if (outcome === 'retry') error.value = true
     else if (outcome === 'emptied') {
       rows.value = []
@@ -78,6 +78,7 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
     const lane = kind === 'more' ? look.more : look.first
     lane.send(opts.fetch(req), {
       kind: opts.kind,
+      sessionOver: opts.sessionOver,
       ok(info) {
         settle(kind)
         const got = pageRows(() => opts.rows(info))
