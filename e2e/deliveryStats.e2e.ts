@@ -14,6 +14,17 @@ test.beforeEach(async ({ app }) => {
 
 const on = (app: Page, kind: string) => app.locator(`.stat[data-stat="${kind}"]`)
 
+/**
+ * A drill-down pages by five: every order behind its count is there once the list's end has come
+ * into view (a first page that does not fill the screen brings the next one by itself).
+ */
+async function everyOrder(app: Page, kind: string, total: number) {
+  const rows = on(app, kind).locator('.stat-row')
+  await expect(rows.nth(4)).toBeVisible()
+  await rows.nth(4).scrollIntoViewIfNeeded()
+  await expect(rows).toHaveCount(total)
+}
+
 test('the seller reads the cancellations from the member centre: a search, the staff of a company, the orders of a count, an order\'s detail and back', async ({ app, server }) => {
   await signedInAs(app, server, 'wangjg')
   await app.goto('/#/nav/member')
@@ -58,10 +69,10 @@ test('the centre reads the dispatch and sign-in statistics: a tab, a count\'s or
   await expect(qd.locator('.stat-row')).toHaveCount(2)
   await qd.locator('.stat-row').filter({ hasText: '顺通物流运输有限公司' }).locator('[data-count="1"]').click()
   await expect.poll(() => decodeURIComponent(app.url())).toMatch(new RegExp(`#/transport_manage/theCompQDAnalysis/.+,31,${Y},${Y},1$`))
-  const drill = on(app, 'qdOrders')
-  await expect(drill.locator('.stat-row')).toHaveCount(5)
-  await drill.locator('.stat-row').first().locator('[data-action="viewCompany"]').click()
+  // The carrier's count of signed-in orders is seven.
+  await everyOrder(app, 'qdOrders', 7)
+  await on(app, 'qdOrders').locator('.stat-row').first().locator('[data-action="viewCompany"]').click()
   await expect(app).toHaveURL(/#\/transport_manage\/viewCompany\//)
   await app.goBack()
-  await expect(on(app, 'qdOrders').locator('.stat-row')).toHaveCount(5)
+  await everyOrder(app, 'qdOrders', 7)
 })

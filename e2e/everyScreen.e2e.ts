@@ -38,6 +38,8 @@ const familyUsers: Record<string, string | null> = {
   buy_undirprojs: 'limin',
   buyer_requirements: 'limin',
   buyer_cgdata: 'limin',
+  buyer_statistics: 'limin',
+  seller_statistics: 'wangjg',
 }
 
 /** What the caller of a screen hands over (local-storage entries as the page keeps them). */

@@ -80,6 +80,16 @@ const rows: { name: string; open: (app: Page, server: RunningServer) => Promise<
     container: '.sign-group__head',
     links: '.sign-fold__toggle, .van-button',
   },
+  {
+    name: 'purchase-order card tabs',
+    open: async (app, server) => {
+      await signedInAs(app, server, 'wangjg')
+      await app.goto('/#/cgorders/newindex')
+      await app.locator('.cg-list__tabs .van-tab').filter({ hasText: '已审核-推送ERP' }).click()
+    },
+    container: '.cg-list__subtabs',
+    links: '.van-tab',
+  },
 ]
 
 /** The links of the first container whose box is under 44 × 44 px. */

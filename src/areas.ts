@@ -35,7 +35,7 @@ export function attachAreas(): void {
   attachAreaOnDemand(['yscport', 'yscxqmgr', 'yscddmgr'], () => import('./stocklock/screens').then((m) => m.area))
   attachAreaOnDemand(['shops', 'entrust', 'mytgmgr', 'recruit'], () => import('./shops/screens').then((m) => m.area))
   attachAreaOnDemand(['indirect_projs', 'buy_undirprojs', 'sell_undirprojs', 'bank_undirprojs', 'seller_erp_projs', 'seller_erp_client', 'seller_erp_data', 'seller_power'], () => import('./projects/screens').then((m) => m.area))
-  attachAreaOnDemand(['buyer_requirements', 'buyer_cgdata', 'buyer', 'buyer_only'], () => import('./buyer/screens').then((m) => m.area))
+  attachAreaOnDemand(['buyer_requirements', 'buyer_cgdata', 'buyer', 'buyer_only', 'buyer_statistics', 'seller_statistics'], () => import('./buyer/screens').then((m) => m.area))
   attachAreaOnDemand(['seller_produce', 'seller_jg', 'realsellmgr'], () => import('./products/screens').then((m) => m.area))
   attachAreaOnDemand(['rzmgr', 'authmgr'], () => import('./certification/screens').then((m) => m.area))
   attachAreaOnDemand(['pricenewgl', 'seller_news', 'jgforecast', 'macmgr', 'whvenmgr'], () => import('./market/screens').then((m) => m.area))

@@ -7,7 +7,7 @@ import { ref, shallowRef } from 'vue'
 import { companyCertStep, certCode, NOT_CERTIFIED, type AccRZAndAuthXX } from '@/accounts/exports'
 import { go } from '@/frame/nav'
 import { $jDialog } from '@/frame/messages'
-import { openMiniApp } from '@/frame/states/frames'
+import { openMiniApp } from '@/frame/miniApp'
 import { CENTPURCH_CUSTJNFRM } from '@/home/pages/keys'
 
 export const MSG_REAL_NAME = '请先完成账号实名！'

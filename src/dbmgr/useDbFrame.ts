@@ -8,7 +8,7 @@ import { useLatest } from '@/frame/helpers/useLatest'
 import { shareDocText } from '@/frame/helpers/shareText'
 import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
-import { openMiniApp } from '@/frame/states/frames'
+import { openMiniApp } from '@/frame/miniApp'
 import { useFrame } from '@/frame/states/useFrame'
 import { copydbxx } from './api'
 

@@ -4,7 +4,7 @@
  * program's page of an application.
  */
 import { go } from '@/frame/nav'
-import { openMiniApp } from '@/frame/states/frames'
+import { openMiniApp } from '@/frame/miniApp'
 import { useFrame } from '@/frame/states/useFrame'
 import { text } from '@/frame/shape'
 

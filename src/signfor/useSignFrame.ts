@@ -4,7 +4,7 @@
  */
 import { text } from '@/frame/shape'
 import { useFrame } from '@/frame/states/useFrame'
-import { openMiniApp } from '@/frame/states/frames'
+import { openMiniApp } from '@/frame/miniApp'
 
 export const MINI_SIGN_PAGE = 'sub-pages/xssignmgr/detail/index?signid='
 

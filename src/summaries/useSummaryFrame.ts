@@ -6,7 +6,7 @@
 import { withAnchor } from '@/frame/helpers/rowAnchors'
 import { nextTick } from 'vue'
 import { go } from '@/frame/nav'
-import { openMiniApp } from '@/frame/states/frames'
+import { openMiniApp } from '@/frame/miniApp'
 import { useFrame } from '@/frame/states/useFrame'
 import { text } from '@/frame/shape'
 import { SUMMARY_ELEMID } from './keys'

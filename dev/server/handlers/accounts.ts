@@ -11,6 +11,7 @@ import { randomBytes } from 'node:crypto'
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Handler, type Registry } from '../registry'
 import { decryptText } from '../rsa'
+import { origin } from './files'
 
 type Rec = Record<string, unknown>
 
@@ -158,8 +159,18 @@ function rtlines(ctx: ServerContext): Rec[] {
   return listIn(record(ctx, 'accountsProfiles'), 'rtlines')
 }
 
+/**
+ * The picture as `Member/getUser` gives it: a stored path with a leading "/" is a picture on this
+ * server's file store, answered as its whole address (as an uploaded face is kept); any other
+ * path is answered as stored, relative to the API host; none is the empty text.
+ */
+function iconOf(req: ApiRequest, stored: unknown): string {
+  const icon = text(stored)
+  return icon.startsWith('/') ? origin(req) + icon.slice(1) : icon
+}
+
 /** The profile record of `Member/getUser`. */
-function profileRecord(ctx: ServerContext, user: FixtureUser): Rec {
+function profileRecord(req: ApiRequest, ctx: ServerContext, user: FixtureUser): Rec {
   const p = profileData(ctx, user.uid)
   return {
     uid: user.uid,
@@ -168,7 +179,7 @@ function profileRecord(ctx: ServerContext, user: FixtureUser): Rec {
     usertype: user.type,
     compname: user.compname,
     mobile: user.mobile,
-    icon: text(p.icon),
+    icon: iconOf(req, p.icon),
     sex: text(p.sex),
     bday: text(p.bday),
     idcard: text(p.idcard),
@@ -423,7 +434,7 @@ export function register(r: Registry): void {
 
   // ---------------------------------------------------------------- profile
 
-  r.add('Member/getUser', byUid((_req, ctx, user) => ok(profileRecord(ctx, user))))
+  r.add('Member/getUser', byUid((req, ctx, user) => ok(profileRecord(req, ctx, user))))
 
   r.add(
     'Member/updateIDCard',

@@ -19,7 +19,7 @@ const given = (v: string | undefined) => v !== undefined && v !== '' && v !== '-
 const PAGE = 5
 const STAGES = ['1', '2', '3']
 /** The company of the seller of every classic order here. */
-const SELLER_COMPANY = '南京钢联贸易有限公司'
+export const SELLER_COMPANY = '南京钢联贸易有限公司'
 
 function log(ctx: ServerContext, req: ApiRequest): void {
   const list = data(ctx).log

@@ -5,7 +5,7 @@
 import { reactive, ref } from 'vue'
 import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
-import { openMiniApp as openMini } from '@/frame/states/frames'
+import { openMiniApp as openMini } from '@/frame/miniApp'
 import { usePagedList } from '@/frame/helpers/usePagedList'
 import { useSignInCheck } from '@/frame/helpers/useSignInCheck'
 import { useMenuBack } from '../useMenuBack'

@@ -8,7 +8,7 @@
 import { computed, reactive } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { openMiniApp } from '@/frame/states/frames'
+import { openMiniApp } from '@/frame/miniApp'
 import { renderPdf } from '@/frame/render'
 import { text } from '@/frame/shape'
 import type { Request } from '@/frame/http'

@@ -7,9 +7,7 @@ import { $jUser, $jLocalstorage, type UserInfo } from '../storage'
 import { go, goBack, hasHistory } from '../nav'
 import { isSignedInRecord, signedInUser } from '../session'
 import { $jDialog } from '../messages'
-import { loadPlatform } from '@/platform/lazy'
 import { show_hide_tabs, callUs as dialNumber } from '../helpers/page'
-import { settings } from '../settings'
 import type { StateName } from './index'
 import type { ShareScene } from './frameShare'
 
@@ -167,12 +165,6 @@ export interface FrameActions {
   shareorderinfo(title?: Text, content?: Text, shareurl?: Text, imgurl?: Text): void
   /** Builds the share message and hands it to WeChat; settles once shared, the outcome shown in an alert. */
   shareViaWechat(scene: ShareScene, title?: Text, desc?: Text, url?: Text, thumb?: Text): Promise<void>
-}
-
-/** Opens a page of the group's WeChat mini program; a refusal shows the platform's "error" alert (unless ignored). */
-export async function openMiniApp(path: string, options: { ignoreFailure?: boolean } = {}): Promise<void> {
-  const res = await (await loadPlatform()).wechat.openMiniProgram({ userName: settings.miniProgramId, path, miniprogramType: 0 })
-  if (!res.ok && !options.ignoreFailure) await $jDialog.alert('error')
 }
 
 function target(t: FrameTarget, byType: (u: UserInfo) => StateName): StateName {

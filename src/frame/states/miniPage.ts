@@ -4,7 +4,7 @@
  * ".." segment; anything else counts as none and opens nothing.
  */
 import { text } from '../shape'
-import { openMiniApp } from './frames'
+import { openMiniApp } from '../miniApp'
 
 /** The relative page path in `v`, or null when it is none. */
 export function miniPagePath(v: unknown): string | null {

@@ -9,7 +9,6 @@ import { root } from '@/frame/root'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
 import type { Request } from '@/frame/http'
-import { openMiniApp } from '@/frame/states/frames'
 import { companyCertStep } from '@/accounts/exports'
 import {
   changeTheComp,
@@ -122,7 +121,8 @@ export function useMember() {
     })
   }
 
-  function openMini(page: string): Promise<void> {
+  async function openMini(page: string): Promise<void> {
+    const { openMiniApp } = await import('@/frame/miniApp')
     return openMiniApp(page + encodeURIComponent(username))
   }
 
