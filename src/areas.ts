@@ -38,5 +38,5 @@ export function attachAreas(): void {
   attachAreaOnDemand(['buyer_requirements', 'buyer_cgdata', 'buyer', 'buyer_only', 'buyer_statistics', 'seller_statistics'], () => import('./buyer/screens').then((m) => m.area))
   attachAreaOnDemand(['seller_produce', 'seller_jg', 'realsellmgr'], () => import('./products/screens').then((m) => m.area))
   attachAreaOnDemand(['rzmgr', 'authmgr'], () => import('./certification/screens').then((m) => m.area))
-  attachAreaOnDemand(['pricenewgl', 'seller_news', 'jgforecast', 'macmgr', 'whvenmgr'], () => import('./market/screens').then((m) => m.area))
+  attachAreaOnDemand(['pricenewgl', 'seller_news', 'jgforecast', 'macmgr', 'whvenmgr', 'nav_postlist', 'nav_zxdetail', 'nav_zxmgr', 'nav_zxsend'], () => import('./market/screens').then((m) => m.area))
 }

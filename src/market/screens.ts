@@ -15,6 +15,12 @@ configureFrame('seller_news', { loginCheck: 'none', fallback: 'nav.index', my: '
 
 const screens: Partial<Record<StateName, ScreenSource>> = {
   // Price news and seller news.
+
+  // The news centre (its portal is the home tab frame's, loaded through exports.ts).
+  nav_postlist: () => import('./news/PostList.vue'),
+  nav_zxdetail: () => import('./news/ZxDetail.vue'),
+  nav_zxmgr: () => import('./news/ZxMgr.vue'),
+  nav_zxsend: () => import('./news/ZxSend.vue'),
 }
 
 export const area: AreaScreens = { screens }

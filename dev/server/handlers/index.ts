@@ -70,6 +70,7 @@ import * as dayXSPlan from './dayXSPlan'
 import * as certification from './certification'
 import * as custAuth from './custAuth'
 import * as shops from './shops'
+import * as newMgr from './newMgr'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files,
@@ -122,4 +123,5 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   certification,
   custAuth,
   shops,
+  newMgr,
 ]
