@@ -12,7 +12,9 @@ export const post = (id: number, fid = 101) => ({ id, fid, title: `资讯${Strin
 export const posts = (n: number, from = 1) => ok({ zxlist: Array.from({ length: n }, (_, i) => post(from + i)) })
 
 export async function openNews<N extends StateName>(state: N, params: StateParams<N>, user: UserInfo | null, handlers: Record<string, Handler> = {}): Promise<Mounted> {
-  const m = await mountScreen(state, params, { user, handlers })
+  // The tab frame's unread count, and the first requests of the screens the portal opens.
+  const quiet = { 'Msg/getMsgCount': ok(0), 'NewMgr/getHisNewTypeList': ok({ newtypelist: [] }), 'NewMgr/getNewList': ok({ newlist: [] }) }
+  const m = await mountScreen(state, params, { user, handlers: { ...quiet, ...handlers } })
   await m.settle()
   return m
 }
