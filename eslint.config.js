@@ -29,9 +29,10 @@ const noBusyFlag = [
 // Modules that still reach into another area past its exports.ts (docs: "Not yet so"); each goes
 // with the change that gives the area it reads an exports.ts entry for it.
 const areaRuleLeft = [
-  // what the order screens share, read by the centralized purchasing, purchase orders, sales,
-  // stock registration and stock moves
+  // what the order screens share, read by the centralized purchasing, the cloud stock lock's
+  // companion-order import, purchase orders, sales, stock registration and stock moves
   'src/centpurch/qhddxx.ts', 'src/centpurch/qhddxx.vue', 'src/centpurch/qhddxxApi.ts', 'src/centpurch/useProductLines.ts', 'src/centpurch/useQhddxx.ts',
+  'src/stocklock/need/qhImportRules.ts', 'src/stocklock/need/qhddxx.vue', 'src/stocklock/need/useQhddxx.ts',
   'src/cgorders/api.ts', 'src/cgorders/indexRules.ts', 'src/cgorders/usePickPanel.ts', 'src/cgorders/useRefPanels.ts',
   'src/sales/useInquiryPickers.ts', 'src/sales/useLineDialogs.ts', 'src/sales/useRowPickers.ts',
   'src/stockreg/inbound/gridRules.ts', 'src/stockreg/inbound/regRules.ts', 'src/stockreg/inbound/useRkreg.ts',

@@ -133,6 +133,28 @@ describe('a kit component behind a lazy part that families use too', () => {
   })
 })
 
+describe('a module the start loads lazily and families statically', () => {
+  const sheet = '/r/src/frame/sheet.ts'
+  const kitSheet = '/r/node_modules/vant/es/action-sheet/index.mjs'
+  const table = '/r/src/frame/table.ts'
+  const info = graph([
+    ...families(['a', 'b']),
+    ['/r/src/main.ts', `>${sheet}`],
+    ['/r/src/main.ts', `>${table}`],
+    [sheet, kitSheet],
+    [screen('a'), sheet],
+    [screen('b'), sheet],
+    [screen('a'), table],
+    [screen('b'), table],
+  ])
+
+  it('goes with the kit when it draws with kit components (its chunk would load the kit anyway), else into a chunk of its own', () => {
+    const n = names(info, [sheet, table])
+    expect(n[sheet]).toBe('kit')
+    expect(n[table]).toMatch(/^lazy~table\+families$/)
+  })
+})
+
 describe('joining shared groups', () => {
   const group = (families: string, size: number, member: string): SharedGroup => ({ families: new Set(families.split(' ')), size, members: [member] })
   const loads = (groups: SharedGroup[], family: string) => groups.filter((g) => g.families.has(family)).length

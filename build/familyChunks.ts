@@ -84,6 +84,11 @@ const LAZY = 'lazy:'
 const RUNTIME = /rolldown[/:]runtime/
 const HOME = 'home'
 
+/** Whether a module imports kit components itself. */
+function usesKit(id: string, info: ModuleLookup): boolean {
+  return (info(id)?.importedIds ?? []).some((i) => clean(i).includes('/node_modules/vant/'))
+}
+
 /** A lazy kit part's short name: its file's, or its folder's for an index file. */
 function shortName(loader: string): string {
   const parts = loader.slice(LAZY.length).split('/')
@@ -93,7 +98,7 @@ function shortName(loader: string): string {
 }
 
 /** The most chunks of shared code a family's first entry loads (beside the kit and its own). */
-export const MOST_SHARED = 3
+export const MOST_SHARED = 4
 
 /** Code several families share, as one chunk: the families that load it, its weight, its members. */
 export interface SharedGroup<T = string> {
@@ -290,6 +295,9 @@ export function familyChunks(opts: ChunkOptions = {}): ChunkNamer {
     // A kit component's styles (no code of their own) that families load too go with the kit they
     // all load, rather than into a chunk of their own that every such family fetches for nothing.
     if (lazy.length > 0 && lazy.length < who.length && KIT_STYLE.test(clean(id))) return 'kit'
+    // So does a module of that kind that draws with kit components (the frame's action sheet): its
+    // chunk would load the kit anyway, and one more file at every family's first entry is saved.
+    if (lazy.length > 0 && lazy.length < who.length && usesKit(id, info)) return 'kit'
     if (lazy.length > 0) {
       // Behind a lazy kit import: with what that import loads, so the import stays lazy; what
       // families load statically too apart from what only the import loads.

@@ -7,6 +7,8 @@ import { openHome, signedInAs } from './support'
  * The main screens checked by axe-core at the phone viewport: any serious or critical violation
  * fails, target size (WCAG 2.2) included. A new screen is added to the table when it lands.
  */
+/** The claim a caller hands over to the split. */
+const SPLIT_RECORD = '{"id":"CL9001","busbillbh":"ZJ20261201","claimjine":"1000","fkcomp":"杭州建工集团有限公司","projname":"滨江科创园","ywseller":"张三","beizhu":"十二月货款"}'
 /** The hand-over a plan list needs from its home: the document source and the banner title. */
 const PLAN_SOURCE = { seller_regrequirements_ywddmgr_djfrom: '"1"', seller_regrequirements_ywddmgr_title: '"销售计划"' }
 
@@ -41,6 +43,10 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'claim form', hash: '#/capmgr/claimcapitalxx/CF1001', signedIn: true, ready: (app) => app.locator('.claim-line').first() },
   { name: 'reconciliation list', hash: '#/capmgr/zjrepmgr', signedIn: true, ready: (app) => app.locator('.zjrep-card').first() },
   { name: 'reconciliation detail', hash: '#/capmgr/zjrepdetail/ZJ-1000', signedIn: true, ready: (app) => app.locator('.zjdetail__bank').first() },
+  { name: 'reconciliation detail, attachments', hash: '#/capmgr/zjrepdetail/ZJ-1000', signedIn: true, ready: (app) => app.locator('.zjfiles__file').first(), open: (app) => app.locator('.zjdetail__files').nth(1).click() },
+  { name: 'reconciliation detail, supplementary upload', hash: '#/capmgr/zjrepdetail/ZJ-1000', signedIn: true, ready: (app) => app.locator('.zjupload__add'), open: async (app) => (await app.locator('.zjdetail__files').nth(1).click(), await app.locator('.zjfiles__add').click()) },
+  { name: 'capital split', hash: '#/capmgr/splitcapitalxx', signedIn: true, stored: { backCaptitalXXMgr_detail: SPLIT_RECORD }, ready: (app) => app.locator('.split-line').first(), open: (app) => app.locator('.split__add').click() },
+  { name: 'capital split, payer panel', hash: '#/capmgr/splitcapitalxx', signedIn: true, stored: { backCaptitalXXMgr_detail: SPLIT_RECORD }, ready: (app) => app.locator('.split-side__row').first(), open: (app) => app.locator('.split-line__payer').first().click() },
   { name: 'payment application', hash: '#/capmgr/fkapp', signedIn: true, ready: (app) => app.locator('.fkapp__swimg') },
   { name: 'sales plan list', hash: '#/seller_regrequirements/newywddmgr', signedIn: true, ready: (app) => app.locator('.plan-row').first(), stored: PLAN_SOURCE },
   { name: 'outbound list', hash: '#/seller_wh/xsfhmgr', signedIn: true, ready: (app) => app.locator('.wh-row').first() },
@@ -153,15 +159,45 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'needs management', hash: '#/yscxqmgr/index/1/1', signedIn: true, ready: (app) => app.locator('.ysc-needs__rows') },
   { name: 'modify a lock-in need', hash: '#/yscxqmgr/modsjxx/2/1/1100', signedIn: true, ready: (app) => app.locator('.ysc-line').first() },
   { name: 'publish a lock-in need', hash: '#/yscport/sendsjxx', signedIn: true, ready: (app) => app.locator('.ysc-send__stdt') },
+  { name: 'companion-order import of the need forms', hash: '#/yscport/qhddxx', signedIn: true, stored: { Yscport_ndjfrm: '1' }, ready: (app) => app.locator('[data-order="7501"]') },
+  {
+    name: 'companion-order import of the need forms, an order ticked with its lines',
+    hash: '#/yscport/qhddxx',
+    signedIn: true,
+    stored: { Yscport_ndjfrm: '2' },
+    ready: (app) => app.locator('[data-control="selectcpmx"]').first(),
+    open: async (app) => {
+      await app.locator('[data-order="7501"] [data-control="selectorder"]').click()
+      await app.locator('[data-order="7501"] [data-control="showCpmx"]').click()
+    },
+  },
   { name: 'publish a lock-out need', hash: '#/yscport/sendscxx', signedIn: true, ready: (app) => app.locator('.ysc-send__publish'), open: (app) => app.locator('.ysc-lines__add').click() },
+  { name: 'price forecast', hash: '#/jgforecast/index', signedIn: true, ready: (app) => app.locator('.jg-fc__chart canvas') },
+  { name: 'price forecast, date picker', hash: '#/jgforecast/index', signedIn: true, ready: (app) => app.locator('.van-picker').first(), open: clicks('.jg-fc__stdt') },
+  { name: 'macro indicators', hash: '#/macmgr/index', signedIn: true, ready: (app) => app.locator('.mac-hall__chart canvas') },
+  { name: 'macro indicators, menu', hash: '#/macmgr/index', signedIn: true, ready: (app) => app.locator('.mac-nav__child').first(), open: async (app) => { await app.locator('.mac-hall__menu').click(); await app.locator('.mac-nav__item').first().click() } },
+  { name: 'macro indicators, month pop-up', hash: '#/macmgr/index', signedIn: true, stored: { MacDatamgr_mid: '103' }, ready: (app) => app.locator('.mac-pop__ok'), open: clicks('.mac-hall__stmonth') },
+  { name: 'stock reports', hash: '#/whvenmgr/list', signedIn: false, ready: (app) => app.locator('.whven-row').first() },
+  { name: 'stock report', hash: '#/whvenmgr/detail', signedIn: true, stored: { Whvenmgr_newid: '3024' }, ready: (app) => app.locator('.whven-detail__grid .ag-row').first() },
+  { name: 'stock report, city picker', hash: '#/whvenmgr/detail', signedIn: true, stored: { Whvenmgr_newid: '3024' }, ready: (app) => app.locator('.whven-cities__item').first(), open: clicks('.whven-detail__city') },
   { name: 'shop list', hash: '#/shops/index', signedIn: true, ready: (app) => app.locator('.shops-row').first() },
   { name: 'shop list, side filter', hash: '#/shops/index', signedIn: false, ready: (app) => app.locator('.shops-side__ok'), open: (app) => app.locator('.shops-bar__shops').click() },
   { name: 'shop list, date panel', hash: '#/shops/index', signedIn: false, ready: (app) => app.locator('.hct-range__confirm'), open: (app) => app.locator('.shops-bar__dates').click() },
   { name: 'shop share', hash: '#/shops/share', signedIn: true, ready: (app) => app.locator('.shops-share__go'), stored: { Shops_comp4share: '"华东钢铁贸易有限公司"', Shops_cuid4share: '2001' } },
   { name: 'shop share, salesman panel', hash: '#/shops/share', signedIn: true, ready: (app) => app.locator('.shops-share__sellerentry').first(), stored: { Shops_comp4share: '"华东钢铁贸易有限公司"', Shops_cuid4share: '2001' }, open: (app) => app.locator('.shops-share__seller').click() },
   { name: 'shop statistics', hash: '#/shops/shoptj/' + encodeURIComponent('华东钢铁贸易有限公司') + '/-1/2026-01-01', signedIn: false, ready: (app) => app.locator('.shops-tj__chart canvas') },
+  { name: 'find-goods board', hash: '#/entrust/index', signedIn: false, ready: (app) => app.locator('.entrust-row').first() },
+  { name: 'find-goods request form', hash: '#/entrust/find_goods', signedIn: false, ready: (app) => app.locator('.entrust-form__submit') },
+  { name: 'promotion, the team tab', hash: '#/mytgmgr/index', signedIn: true, ready: (app) => app.locator('.mytg-row__team').first(), open: (app) => app.locator('.mytg__tabs .van-tab').nth(2).click() },
+  { name: "a team member's team", hash: '#/mytgmgr/teamlist', signedIn: true, ready: (app) => app.locator('.mytg-row').first(), stored: { Mytgmgr_tgman: '"tm04"' } },
+  { name: 'promotion QR code', hash: '#/mytgmgr/sharecode', signedIn: true, ready: (app) => app.locator('canvas.hct-qr-code'), stored: { Mytgmgr_mkcode_mysharexx: JSON.stringify({ pageurl: 'https://www.example.com/tg/reg.html?tgman=wangjg', title: '衡川通邀请您注册', content: '加入衡川通', imgurl: '' }) } },
+  { name: 'recruiting companies', hash: '#/recruit/index', signedIn: true, ready: (app) => app.locator('.recruit-comp').first() },
+  { name: "a company's postings", hash: '#/recruit/offerlist/2001', signedIn: true, ready: (app) => app.locator('.recruit-offer').first() },
+  { name: 'a posting', hash: '#/recruit/offermx/3001', signedIn: true, ready: (app) => app.locator('.recruit-mx__share') },
   { name: 'cloud stock lock orders', hash: '#/yscddmgr/index/1/1', signedIn: true, ready: (app) => app.locator('.ysc-order').first() },
   { name: 'cloud stock lock orders, photo sheet', hash: '#/yscddmgr/index/1/1', signedIn: true, ready: (app) => app.locator('.ysc-photos__save'), open: (app) => app.locator('.ysc-order__photo').first().click() },
+  { name: 'contract album', hash: '#/yscddmgr/viewhtimgs/1/1/3', signedIn: true, ready: (app) => app.locator('.ysc-album__photo').first() },
+  { name: 'contract album, a photo zoomed', hash: '#/yscddmgr/viewhtimgs/1/1/3', signedIn: true, ready: (app) => app.locator('.hct-gallery img').first(), open: (app) => app.locator('.ysc-album__photo').nth(1).click() },
   { name: 'contract view', hash: '#/yscddmgr/viewhtxx/1/1/4', signedIn: true, ready: (app) => app.locator('.ysc-ht__line').first() },
   { name: 'contract review', hash: '#/yscddmgr/chkhtxx/1/1/4', signedIn: true, ready: (app) => app.locator('.ysc-view__agree') },
   { name: 'contract edit', hash: '#/yscddmgr/edithtxx/1/1/2/4', signedIn: true, ready: (app) => app.locator('.ysc-cp').first() },

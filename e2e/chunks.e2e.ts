@@ -4,13 +4,15 @@
  * chart library it only draws with on demand.
  */
 import { test, expect } from '@playwright/test'
-import { readFileSync, statSync } from 'node:fs'
+import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
+import { MOST_SHARED } from '../build/familyChunks'
 
 interface Chunk {
   file: string
   name?: string
   isEntry?: boolean
+  isDynamicEntry?: boolean
   imports?: string[]
   dynamicImports?: string[]
   css?: string[]
@@ -55,8 +57,10 @@ test.describe('a family’s first entry', () => {
       const files = loaded(keyNamed(family)).filter((k) => !startup.has(k))
       const js = files.map((k) => manifest[k].file)
       const css = new Set(files.flatMap((k) => manifest[k].css ?? []))
-      expect(js.length, js.join('\n')).toBeLessThanOrEqual(8)
-      expect(css.size, [...css].join('\n')).toBeLessThanOrEqual(5)
+      // Its own, the kit's two, the bundler's runtime and the shared code's chunks.
+      expect(js.length, js.join('\n')).toBeLessThanOrEqual(4 + MOST_SHARED)
+      // Its own, the kit's, and those of the shared chunks.
+      expect(css.size, [...css].join('\n')).toBeLessThanOrEqual(2 + MOST_SHARED)
       expect([...css].filter((f) => f.startsWith(`assets/${family}-`))).toHaveLength(1)
       expect(js.filter((f) => /chartEngine|echarts/.test(f))).toEqual([])
     })
@@ -80,6 +84,18 @@ test("the news editor's quill is a chunk of its own, loaded only by the editor, 
   expect([...startup].filter((k) => quill.includes(k))).toEqual([])
 })
 
+test('the QR library is a chunk of its own, which only the QR box fetches: neither the start-up code nor the shops chunk holds it', () => {
+  const qr = manifest['src/frame/helpers/qrEngine.ts']
+  expect(qr?.isDynamicEntry).toBe(true)
+  const shops = keyNamed('shops')
+  expect(loaded(shops).map((k) => manifest[k].file)).not.toContain(qr.file)
+  expect(manifest[shops].dynamicImports ?? []).toContain('src/frame/helpers/qrEngine.ts')
+  expect([...startup].map((k) => manifest[k].file)).not.toContain(qr.file)
+  // The library's own words ("No input text") stand in that chunk alone.
+  const holding = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js') && readFileSync(join(dist, 'assets', f), 'utf8').includes('No input text'))
+  expect(holding.map((f) => 'assets/' + f)).toEqual([qr.file])
+})
+
 /** The chunks of shared code as the build planned them: the families of each, and the sets of families it joined. */
 const plan = JSON.parse(readFileSync(join(dist, '.vite', 'shared-plan.json'), 'utf8')) as { name: string; families: string[]; size: number; members: { families: string[]; size: number }[] }[]
 
@@ -90,7 +106,7 @@ test('code several families share comes in chunks by who uses it: a family loads
   for (const family of ['capital', 'orders-plans', 'warehouse', 'signfor', 'accounts']) {
     const js = loaded(keyNamed(family)).map((k) => manifest[k].file)
     const taken = sharedCode.filter((c) => js.includes(c.file))
-    expect(taken.length, family).toBeLessThanOrEqual(3)
+    expect(taken.length, family).toBeLessThanOrEqual(MOST_SHARED)
     // It loads each chunk the plan made for it (the bundler may bring one more along, for code a
     // planned chunk imports).
     const planned = plan.filter((g) => g.families.includes(family))

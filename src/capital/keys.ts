@@ -46,3 +46,18 @@ const isTab = (v: unknown): v is number => typeof v === 'number' && [1, 2, 3, 4]
 const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0
 export const isZjListQuery = recordOf<ZjListQuery>({ midx: isTab, stdt: isMonthOrNone, endt: isMonthOrNone, limit: isCount, count: isCount })
 export const BACK_ZJ_LIST = defineKey<ZjListQuery>('backZJAccMgrXXMgr_initParams', isZjListQuery)
+
+/** The claim a split divides, as its caller hands it over (the split reads it and leaves it). */
+export interface SplitRecord {
+  id: string | number
+  busbillbh?: string | null
+  claimjine: string | number
+  fkcomp?: string | null
+  projname?: string | null
+  ywseller?: string | null
+  beizhu?: string | null
+}
+const textOrNone = (v: unknown): v is string | null | undefined => v === undefined || v === null || typeof v === 'string'
+const isAmount = (v: unknown): v is string | number => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)))
+export const isSplitRecord = recordOf<SplitRecord>({ id: isScalar, busbillbh: textOrNone, claimjine: isAmount, fkcomp: textOrNone, projname: textOrNone, ywseller: textOrNone, beizhu: textOrNone })
+export const BACK_CAPITAL_DETAIL = defineKey<SplitRecord>('backCaptitalXXMgr_detail', isSplitRecord)

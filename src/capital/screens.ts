@@ -14,5 +14,6 @@ export const area: AreaScreens = {
     'capmgr.claimcapitalxx': () => import('./claimcapitalxx.vue'),
     'capmgr.zjrepmgr': () => import('./zjrepmgr.vue'),
     'capmgr.zjrepdetail': () => import('./zjrepdetail.vue'),
+    'capmgr.splitcapitalxx': () => import('./splitcapitalxx.vue'),
   },
 }

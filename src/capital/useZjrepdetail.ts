@@ -1,6 +1,6 @@
 /**
  * One reconciliation report "查看详情": its head, balance lines with their reasons, the approval
- * history and the approval steps the server grants (the approval kit over `ZJDayRepMgr`: both
+ * history, the lines' attachments (`useZjAttachments`) and the approval steps the server grants (the approval kit over `ZJDayRepMgr`: both
  * agrees carry `accData` -1, the undo is the take-back "取回审核"), loaded again after each step.
  */
 import { computed, reactive, ref } from 'vue'
@@ -13,6 +13,7 @@ import { useApproval } from '@/frame/approval/useApproval'
 import { approvalFamily } from '@/frame/approval/families'
 import { cents, yuan } from '@/frame/helpers/money'
 import { getZJAccDZDetails, type ZjDetail, type ZjLine, type ZjReason } from './zjrepApi'
+import { useZjAttachments } from './useZjAttachments'
 
 export const on = (v: unknown): boolean => text(v) === '1'
 
@@ -31,15 +32,13 @@ export function useZjrepdetail(zjdzaccxxid: () => string) {
   const username = () => usernameOr('')
   const detail = ref<ZjDetail | null>(null)
   const dialogs = reactive({ line: null as ZjLine | null, reasons: null as ZjReason[] | null, history: false })
-  /** Runs after each successful load (the attachments fetch the file store's address then). */
-  const loaded: (() => void)[] = []
 
   function getInitXX(): void {
     $jLoading.showLoading()
     look.detail.send(getZJAccDZDetails(username(), zjdzaccxxid()), {
       ok(info) {
         detail.value = info
-        for (const f of loaded) f()
+        files.loaded(info.domain)
       },
     })
   }
@@ -57,6 +56,7 @@ export function useZjrepdetail(zjdzaccxxid: () => string) {
   const flag = (name: 'showchkbtn' | 'showcancelbtn' | 'showgetback' | 'showgetbackchkbtn') => computed(() => on(detail.value?.[name]))
   const flags = { chk: flag('showchkbtn'), cancel: flag('showcancelbtn'), getBack: flag('showgetback'), takeBack: flag('showgetbackchkbtn') }
   const reportId = () => head.value.id ?? zjdzaccxxid()
+  const files = useZjAttachments({ username, reportId, lines: () => lines.value, reload: getInitXX })
 
   const actions = {
     chkshow: () => approval.chkshow({ id: reportId(), showaddchkman: detail.value?.showaddchkman }),
@@ -71,5 +71,5 @@ export function useZjrepdetail(zjdzaccxxid: () => string) {
     getInitXX()
   }
 
-  return { detail, head, lines, dialogs, flags, approval, actions, loaded, start, getInitXX, username }
+  return { detail, head, lines, dialogs, flags, approval, actions, files, start, getInitXX, username }
 }

@@ -1,6 +1,6 @@
 /** The capital reconciliation family `ZJDayRepMgr` as the reconciliation screens call it. */
 import { $jJsonp, authFields, postForm, type Request } from '@/frame/http'
-import { listOrNone, optional, isScalar, isText, recordOf, type Guard } from '@/frame/shape'
+import { isAnything, listOrNone, optional, isScalar, isText, recordOf, type Guard } from '@/frame/shape'
 import type { ZjListQuery } from './keys'
 
 const textOrNone = optional(isText)
@@ -136,4 +136,23 @@ const isDetail: Guard<ZjDetail> = recordOf({
 
 export function getZJAccDZDetails(username: string, zjdzaccxxid: string): Request<ZjDetail> {
   return $jJsonp.getDataExt('ZJDayRepMgr/getZJAccDZDetails', { username, zjdzaccxxid }, false, true).expect(isDetail)
+}
+
+/** Deletes one attachment group of a balance line; `info` is the text shown. */
+export function delZJAccDZFileXX(username: string, filexxid: string | number): Request<unknown> {
+  return $jJsonp.getDataExt('ZJDayRepMgr/delZJAccDZFileXX', { username, filexxid }, false, true).expect(isAnything)
+}
+
+/** A file entry as attached: what the file store gave and how the screen names it. */
+export interface ZjSentFile {
+  fileurl: string
+  iconname: string
+  chname: string
+  filesize: string
+}
+
+/** Attaches the pending files to a balance line as one group; `info` is the text shown. */
+export function addZJAccDZFiles(username: string, zjdzxxid: string | number, detailxxid: string | number, content: readonly ZjSentFile[]): Request<unknown> {
+  const sent = content.map(({ fileurl, iconname, chname, filesize }) => ({ fileurl, iconname, chname, filesize }))
+  return postForm('ZJDayRepMgr/addZJAccDZFiles', [['username', username], ...authFields(), ['zjdzxxid', zjdzxxid], ['detailxxid', detailxxid], ['content', JSON.stringify(sent)]]).expect(isAnything)
 }

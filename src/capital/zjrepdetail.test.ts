@@ -17,7 +17,7 @@ async function open(handlers: Record<string, Handler>): Promise<Mounted> {
   await m.settle()
   return m
 }
-const buttons = (m: Mounted) => m.wrapper.findAll('.zjdetail__bar .van-button').map((b) => b.text())
+const buttons = (m: Mounted) => m.wrapper.findAll('.zjdetail__bar .van-button:not(.zjdetail__upload)').map((b) => b.text())
 async function tap(m: Mounted, selector: string, which = 0): Promise<void> {
   await m.wrapper.findAll(selector)[which].trigger('click')
   await m.settle()

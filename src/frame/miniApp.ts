@@ -1,6 +1,6 @@
 /**
- * The group's WeChat mini program. Only areas open it, so it stays out of the start-up code (the
- * member centre loads it on the tap).
+ * The group's WeChat mini program. Only the areas and the member centre open it, so it stays out of
+ * the start-up code.
  */
 import { $jDialog } from './messages'
 import { loadPlatform } from '@/platform/lazy'

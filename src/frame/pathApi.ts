@@ -7,12 +7,17 @@ import type { Guard } from './shape'
 
 type PathValue = string | number | boolean | null | undefined
 
+export interface PathGetOptions extends PathOptions {
+  /** Send the session id (default true); false for the actions guests use (the find-goods board). */
+  session?: boolean
+}
+
 /**
- * A path request with the session id: every value goes through `actionPath`. A typed value that
- * cannot travel as a segment ("." or "..") fails the request as a broken transfer (the network
- * message) instead of throwing into the screen.
+ * A path request with the session id (unless `session` is false): every value goes through
+ * `actionPath`. A typed value that cannot travel as a segment ("." or "..") fails the request as a
+ * broken transfer (the network message) instead of throwing into the screen.
  */
-export function pathGet<T>(action: string, pairs: [string, PathValue][], guard: Guard<T>, opts?: PathOptions): Request<T> {
+export function pathGet<T>(action: string, pairs: [string, PathValue][], guard: Guard<T>, opts?: PathGetOptions): Request<T> {
   let path: string
   try {
     path = actionPath(action, pairs, opts)
@@ -20,5 +25,5 @@ export function pathGet<T>(action: string, pairs: [string, PathValue][], guard: 
     if (!(e instanceof PathValueError)) throw e
     return Request.of(Promise.reject(e)).expect(guard)
   }
-  return $jJsonp.getData(path, false, true).expect(guard)
+  return $jJsonp.getData(path, false, opts?.session !== false).expect(guard)
 }

@@ -13,8 +13,20 @@ configureFrame('pricenewgl', { loginCheck: 'before', fallback: 'nav.index', my: 
 // seller themselves.
 configureFrame('seller_news', { loginCheck: 'none', fallback: 'nav.index', my: 'nav.member', home: 'nav.index' })
 
+// Forecast, indicators and stock reports.
+// The price forecast admits visitors (its frame turns away signed-in users other than buyers and
+// sellers); the indicator hall needs a signed-in user; the stock reports admit everybody.
+configureFrame('jgforecast', { loginCheck: 'none', fallback: 'nav.index', my: 'nav.member', home: 'nav.index' })
+configureFrame('macmgr', { loginCheck: 'before', fallback: 'nav.index', my: 'nav.member', home: 'nav.index' })
+configureFrame('whvenmgr', { loginCheck: 'none', fallback: 'nav.index', my: 'nav.member', home: 'nav.index' })
+
 const screens: Partial<Record<StateName, ScreenSource>> = {
   // Price news and seller news.
+  // Forecast, indicators and stock reports.
+  'jgforecast.index': () => import('./forecast/index.vue'),
+  'macmgr.index': () => import('./macro/index.vue'),
+  'whvenmgr.list': () => import('./stock/list.vue'),
+  'whvenmgr.detail': () => import('./stock/detail.vue'),
 
   // The news centre (its portal is the home tab frame's, loaded through exports.ts).
   nav_postlist: () => import('./news/PostList.vue'),
@@ -23,4 +35,8 @@ const screens: Partial<Record<StateName, ScreenSource>> = {
   nav_zxsend: () => import('./news/ZxSend.vue'),
 }
 
-export const area: AreaScreens = { screens }
+const frames: Partial<Record<StateName, ScreenSource>> = {
+  jgforecast: () => import('./forecast/ForecastFrame.vue'),
+}
+
+export const area: AreaScreens = { screens, frames }

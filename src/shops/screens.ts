@@ -4,6 +4,7 @@
  */
 import type { AreaScreens } from '@/frame/states/screens'
 import { configureFrame } from '@/frame/states/frames'
+import { peripheryFrames, peripheryScreens } from './periphery'
 
 configureFrame('shops', { loginCheck: 'none', fallback: 'nav.index', my: 'byType', home: 'nav.index' })
 
@@ -12,8 +13,11 @@ export const area: AreaScreens = {
     'shops.index': () => import('./index/index.vue'),
     'shops.shoptj': () => import('./shoptj/shoptj.vue'),
     'shops.share': () => import('./share/share.vue'),
+    // The find-goods board, promotion and job postings.
+    ...peripheryScreens,
   },
   frames: {
     shops: () => import('./ShopsFrame.vue'),
+    ...peripheryFrames,
   },
 }

@@ -14,6 +14,7 @@ export const area: AreaScreens = {
     'yscport.index': () => import('./hall/index.vue'),
     'yscport.xqdetail': () => import('./need/xqdetail.vue'),
     'yscport.viewhttplxx': () => import('./need/viewhttplxx.vue'),
+    'yscport.qhddxx': () => import('./need/qhddxx.vue'),
     'yscport.sendscxx': () => import('./need/sendscxx.vue'),
     'yscport.sendsjxx': () => import('./need/sendscxx.vue'),
     'yscxqmgr.index': () => import('./needs/index.vue'),
@@ -25,5 +26,6 @@ export const area: AreaScreens = {
     'yscddmgr.viewhtxx': () => import('./contract/viewhtxx.vue'),
     'yscddmgr.chkhtxx': () => import('./contract/chkhtxx.vue'),
     'yscddmgr.edithtxx': () => import('./contract/edithtxx.vue'),
+    'yscddmgr.viewhtimgs': () => import('./orders/viewhtimgs.vue'),
   },
 }

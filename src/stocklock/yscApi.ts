@@ -187,11 +187,24 @@ const isStoredNeed: Guard<StoredNeed> = recordOf({
   leaveweight: scalar,
 })
 
-/** A photo set of a contract. */
-export interface ContractImgSet {
+/** A photo of a contract's photo set: its small and its large picture. */
+export interface ContractPhoto {
+  imgid?: Scalar | null
+  shotimg?: string | null
+  bigimg?: string | null
   [field: string]: unknown
 }
-const isImgSets = listOrNone((v): v is ContractImgSet => isRecord(v))
+const isContractPhoto: Guard<ContractPhoto> = recordOf({ imgid: scalar, shotimg: optional(isText), bigimg: optional(isText) })
+
+/** A photo set of a contract, saved under a subject (`content`); it folds open and shut by its `id`. */
+export interface ContractImgSet {
+  id: Scalar
+  content?: Scalar | null
+  savedt?: Scalar | null
+  imglist?: ContractPhoto[] | null
+  [field: string]: unknown
+}
+const isImgSets = listOrNone(recordOf<ContractImgSet>({ id: isId, content: scalar, savedt: scalar, imglist: listOrNone(isContractPhoto) }))
 
 // ------------------------------------------------------------------ the bound table
 

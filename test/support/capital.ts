@@ -28,3 +28,14 @@ export async function click(m: Mounted, selector: string, which: number | string
   await el.trigger('click')
   await m.settle()
 }
+
+/** Every element of the page matching `selector`, the popups' and side panels' included. */
+export const pageAll = (selector: string): HTMLElement[] => [...document.querySelectorAll<HTMLElement>(selector)]
+
+/** As `click`, over the whole page (teleported popups too), and lets the screen settle. */
+export async function pageTap(m: Mounted, selector: string, which: number | string = 0): Promise<void> {
+  const el = typeof which === 'string' ? pageAll(selector).find((e) => e.textContent?.includes(which)) : pageAll(selector)[which]
+  if (!el) throw new Error(`nothing matches ${selector} (${which})`)
+  el.click()
+  await m.settle()
+}

@@ -66,4 +66,7 @@ export const LANDING_PAGES: Record<string, Handler> = {
   'YscApi/getYscXQListForAdmin': NOTHING,
   'Shop/listHistoryViews': NOTHING,
   'Shop/getShopList': NOTHING,
+  // The find-goods board (home shortcut 3, a history row): no requests, its visit logged.
+  'Entrust/index': ok(null),
+  'Index/osView': ok(''),
 }

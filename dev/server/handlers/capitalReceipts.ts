@@ -1,8 +1,9 @@
 /**
  * The receipt families: `ReceiptMgrV2` (configuration, the list with its counters, look-ups and
  * bank accounts, the approval protocol, attachments and the refund applications) and the older
- * `ReceiptMgr` (subjects, customer accounts, approval of older rows); also the customer-project
- * look-ups of `CapitalMgr` where no other file answers them.
+ * `ReceiptMgr` (subjects, customer accounts, approval of older rows); also the look-ups of
+ * `CapitalMgr` where no other file answers them: customer projects (listed, synced, added) and
+ * the trading partners (every customer that has a project list, and those added).
  *
  * Data: capitalReceipts.json: `cfg` (document types, channels whose name and value may differ,
  * settlement modes, subjects by mode, `nerptype`), `roles` (role type by account; others 3),
@@ -238,6 +239,45 @@ export function register(r: Registry): void {
         const k = req.params.prjfilter
         const rows = projects(ctx, str(req.params.cuscomp)).filter((n) => !given(k) || n.includes(k ?? ''))
         return ok({ count: rows.length, list: page(rows, req, 1000).map((name) => ({ name })) })
+      }),
+    )
+  if (!r.has('CapitalMgr/addCusProj'))
+    add(
+      'CapitalMgr/addCusProj',
+      signedIn((req, ctx) => {
+        const comp = str(req.params.cuscomp)
+        const name = str(req.params.proj).trim()
+        if (!given(comp)) return fail('客户单位不能为空!')
+        if (!given(name)) return fail('项目名称不能为空!')
+        if (projects(ctx, comp).includes(name)) return fail('该工程项目已存在!')
+        const all = isRec(data(ctx).projects) ? data(ctx).projects : (data(ctx).projects = {})
+        if (isRec(all)) all[comp] = [...projects(ctx, comp), name]
+        return ok('新增成功!')
+      }),
+    )
+  const partners = (ctx: ServerContext): string[] => {
+    const all = data(ctx).projects
+    return isRec(all) ? Object.keys(all) : []
+  }
+  if (!r.has('CapitalMgr/selectWLDW'))
+    add(
+      'CapitalMgr/selectWLDW',
+      signedIn((req, ctx) => {
+        const k = req.params.compnamefilter
+        const rows = partners(ctx).filter((n) => !given(k) || n.includes(k ?? ''))
+        return ok({ count: rows.length, list: page(rows, req, 1000).map((compname) => ({ compname })) })
+      }),
+    )
+  if (!r.has('CapitalMgr/addWLDW'))
+    add(
+      'CapitalMgr/addWLDW',
+      signedIn((req, ctx) => {
+        const name = str(req.params.compname).trim()
+        if (!given(name)) return fail('单位名称不能为空!')
+        if (partners(ctx).includes(name)) return fail('该往来单位已存在!')
+        const all = isRec(data(ctx).projects) ? data(ctx).projects : (data(ctx).projects = {})
+        if (isRec(all)) all[name] = []
+        return ok('新增成功!')
       }),
     )
   if (!r.has('CapitalMgr/syncCusProj'))

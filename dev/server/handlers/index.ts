@@ -42,6 +42,7 @@ import * as dbmgr from './dbmgr'
 import * as realinven from './realinven'
 import * as capitalClaims from './capitalClaims'
 import * as zjDayRep from './zjDayRep'
+import * as capitalSplit from './capitalSplit'
 import * as stockMoves from './stockMoves'
 import * as costChecks from './costChecks'
 import * as costSettle from './costSettle'
@@ -70,6 +71,10 @@ import * as dayXSPlan from './dayXSPlan'
 import * as certification from './certification'
 import * as custAuth from './custAuth'
 import * as shops from './shops'
+import * as forePrice from './forePrice'
+import * as macroData from './macroData'
+import * as regStock from './regStock'
+import * as shopsBoards from './shopsBoards'
 import * as newMgr from './newMgr'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
@@ -117,11 +122,16 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   projects,
   capitalClaims,
   zjDayRep,
+  capitalSplit,
   buyer,
   products,
   dayXSPlan,
   certification,
   custAuth,
   shops,
+  forePrice,
+  macroData,
+  regStock,
+  shopsBoards,
   newMgr,
 ]

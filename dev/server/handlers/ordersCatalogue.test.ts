@@ -50,4 +50,16 @@ describe('the product catalogue fixture', () => {
     expect(r.status).toBe(1)
     expect(await cartLines('jsxc01', 'sg_lq')).toHaveLength(3 + mx.length)
   })
+
+  it('lists the cloud stock lock\'s companion orders for midx 3 alone, kept out of the supplier and company lists', async () => {
+    const filters = { stdt: '-1', endt: '-1', orderbh: '-1', addr: '-1', title: '-1', limit: '0', count: '10' }
+    const mine = await query('QHOrderMgr/getQHDDList4QT', { username: 'wangjg', wldw: '-1', midx: '3', ...filters })
+    expect(mine.info).toMatchObject({ count: 3 })
+    const list = (mine.info as { list: { id: number; squantity: number; ordermxlist: unknown[] }[] }).list
+    expect(list.map((o) => [o.id, o.ordermxlist.length])).toEqual([[7501, 3], [7502, 1], [7503, 2]])
+    expect(list.find((o) => o.squantity === 0)?.id).toBe(7502)
+    const bySupplier = await query('QHOrderMgr/getQHDDList4Order', { username: 'wangjg', supcomp: SG.supcomp, midx: '1', ...filters })
+    expect(ids(bySupplier.info, 'list')).not.toContain(7501)
+    expect(bySupplier.info).toMatchObject({ count: 12 })
+  })
 })

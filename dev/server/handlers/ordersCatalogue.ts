@@ -7,7 +7,8 @@
  * Data: ordersCatalogue.json — `products` (one entry per product and supplier warehouse, with its
  * stock `kcnum`/`kcweight`, units and the processing types it is sold with), `brandtips` (the
  * classification and material recommended for a brand), `fuchalist` (negative tolerances),
- * `hisorders` (per ordering account), `qhorders` (per supplier). Lines go into the server carts of
+ * `hisorders` (per ordering account), `qhorders` (per supplier or company; those with `midx` 3 are
+ * the cloud stock lock's, one of three lines and one of quantity 0). Lines go into the server carts of
  * orders.json (`carts`), which the cart screens read.
  */
 import type { FixtureUser, ServerContext } from '../context'
@@ -362,7 +363,10 @@ export function register(r: Registry): void {
     return Array.isArray(c.qhorders) ? c.qhorders.filter(isRec) : (c.qhorders = [])
   }
 
-  // Order entry lists by supplier, the business plans by their company (`wldw`).
+  // Order entry lists by supplier, the business plans by their company (`wldw`); the cloud stock
+  // lock (`midx` 3, no company) lists the orders kept for it.
+  const forModule = (o: Rec, req: ApiRequest, field: 'supcomp' | 'wldw'): boolean =>
+    req.params.midx === '3' ? o.midx === 3 : o.midx !== 3 && o[field] === req.params[field]
   for (const [action, field] of [['QHOrderMgr/getQHDDList4Order', 'supcomp'], ['QHOrderMgr/getQHDDList4QT', 'wldw']] as const) {
     r.add(
       action,
@@ -370,7 +374,7 @@ export function register(r: Registry): void {
         const { stdt, endt, orderbh, addr } = req.params
         const rows = qhOrders(ctx).filter(
           (o) =>
-            o[field] === req.params[field] &&
+            forModule(o, req, field) &&
             str(o.orderbh).includes(given(orderbh)) &&
             str(o.addr).includes(given(addr)) &&
             (given(stdt) === '' || str(o.mkdt) >= given(stdt)) &&

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useFixtureServer } from '../../../test/support/fixtureServer'
+import { dailyKey, useFixtureServer } from '../../../test/support/fixtureServer'
 import { MSG_SESSION_MISPLACED } from './yscApi'
 
 const fx = useFixtureServer('10001')
@@ -33,4 +33,27 @@ describe('the YscApi fixture', () => {
     const after = await fx.path('YscApi/getYscOrderListForAdmin', [['username', 'wangjg'], ['midx', '2'], ['submidx', '1'], ['ysckwd', '-1'], ['orderstdt', '-1'], ['orderendt', '-1'], ['pgno', '1']])
     expect((after.info as { proccnt: number }).proccnt).toBe((before.info as { proccnt: number }).proccnt + 1)
   })
+
+  it('answers the photo sets of an order: two for the second lock-out order in process, none for the first, a saved set with the picture sent', async () => {
+    const sets = await fx.path('YscApi/getContractImgList', [['username', 'wangjg'], ['orderid', '3']])
+    const list = sets.info as { id: number; content: string; imglist: { imgid: number; shotimg: string; bigimg: string }[] }[]
+    expect(list.map((x) => [x.content, x.imglist.length])).toEqual([['合同签字页', 3], ['补充协议', 1]])
+    expect(list[0].imglist[0]).toMatchObject({ shotimg: 'demo/shop/shop1.jpg', bigimg: 'demo/shop/shop1.jpg' })
+    expect((await fx.path('YscApi/hasImgs4Contract', [['username', 'wangjg'], ['orderid', '3']])).status).toBe(1)
+    expect(await fx.path('YscApi/hasImgs4Contract', [['username', 'wangjg'], ['orderid', '1']])).toEqual({ status: 0, info: '该合同暂无照片' })
+    expect((await fx.path('YscApi/getContractImgList', [['username', 'wangjg'], ['orderid', '1']])).info).toEqual([])
+
+    const picture = 'data:image/jpeg;base64,/9j/4AAQ'
+    const body = new FormData()
+    body.append(fx.session(), new Blob([picture], { type: 'text/plain' }), `${fx.session()}.png`)
+    const address = `YscApi/uploadYSCContractImg/username/wangjg/key/${encodeURIComponent(dailyKey())}/session_id/${encodeURIComponent(fx.session())}`
+    const up = (await (await fetch(`${fx.server().url}${address}`, { method: 'POST', body })).json()) as { status: number; info: { imgid: number } }
+    expect(up.status).toBe(1)
+    const imgid = String(up.info.imgid)
+    const saved = await fx.path('YscApi/saveContractImgs', [['username', 'wangjg'], ['title', '-1'], ['content', '验收单'], ['orderid', '1'], ['contractid', '2'], ['shotimgidlist', imgid], ['bigimgidlist', imgid]])
+    expect(saved.status).toBe(1)
+    const after = (await fx.path('YscApi/getContractImgList', [['username', 'wangjg'], ['orderid', '1']])).info as { content: string; imglist: { bigimg: string }[] }[]
+    expect(after.map((x) => [x.content, x.imglist.map((i) => i.bigimg)])).toEqual([['验收单', [picture]]])
+  })
 })
+

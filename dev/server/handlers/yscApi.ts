@@ -2,7 +2,8 @@
  * The cloud stock lock family `YscApi`: the hall's needs of both kinds (two dozen each), the
  * orders of each kind and state with their contracts, lines, delivery groups and flows, the edit
  * right (granted, or refused for one contract), contracts with both term kinds and their six
- * histories (one contract of 100 lines), the contract photos and their sets.
+ * histories (one contract of 100 lines), the contract photos and their sets (two for the second
+ * lock-out order in process, none for the others; each photo with its small and large picture).
  *
  * Every action is checked against the app's table of the family (`src/stocklock/yscActions.ts`):
  * its pairs in their order, and the session id — sent where the row says never, or missing where
@@ -101,7 +102,26 @@ function seed(): YscData {
     const n = midx === 1 && submidx === 1 ? 12 : 3
     for (let i = 0; i < n; i++) data.orders.push(makeOrder(data, midx, submidx, i, undefined, String(20 + i)))
   }
+  // The second lock-out order in process has two photo sets; every other order none.
+  const second = data.orders[1]
+  const photos = (names: string[]) => names.map((n) => {
+    const imgid = 9000 + data.next++
+    data.imgs.push({ imgid, url: `demo/${n}.jpg` })
+    return String(imgid)
+  })
+  data.imgSets.push(
+    { id: data.next++, orderid: second.id, contractid: second.contractid, content: '合同签字页', imgids: photos(['shop/shop1', 'shop/shop2', 'shop/shop3']), savedt: `${day(3)} 10:20:00` },
+    { id: data.next++, orderid: second.id, contractid: second.contractid, content: '补充协议', imgids: photos(['upload_files/homepage/kvhy/bend']), savedt: `${day(1)} 15:05:00` },
+  )
   return data
+}
+
+/** A stored photo's address: the picture the device sent (a data address), else a picture of the demo set. */
+function photoUrl(file: { type: string; data: Buffer }): string {
+  const sent = file.data.toString('utf8')
+  if (/^data:image\/(png|jpe?g|gif);base64,[A-Za-z0-9+/=]+$/.test(sent)) return sent
+  if (/^image\/(png|jpe?g|gif)$/.test(file.type)) return `data:${file.type};base64,${file.data.toString('base64')}`
+  return 'demo/shop/shop4.jpg'
 }
 
 // By the instance's data set: a reset gives a new one, and the family starts again.
@@ -269,7 +289,7 @@ export function register(r: Registry): void {
     const file = req.files[0]
     if (!file || file.size === 0) return fail('请选择要上传的照片')
     const imgid = 9000 + data.next++
-    data.imgs.push({ imgid, size: file.size })
+    data.imgs.push({ imgid, size: file.size, url: photoUrl(file) })
     return ok({ fileurl: `/ysc/contract/${imgid}.png`, imgid })
   })
   add('saveContractImgs', (req, data) => {
@@ -346,7 +366,16 @@ export function register(r: Registry): void {
   add('getContractVerlist4QT', versions('htverqtlist'))
   add('getContractVerlist4PartA', versions('htverpartalist'))
   add('getContractVerlist4PartB', versions('htverpartblist'))
-  add('getContractImgList', (req, data) => ok(data.imgSets.filter((s) => String(s.orderid) === req.params.orderid)))
+  add('getContractImgList', (req, data) => {
+    const sets = data.imgSets.filter((s) => String(s.orderid) === req.params.orderid)
+    return ok(sets.map((s) => ({
+      id: s.id, orderid: s.orderid, contractid: s.contractid, content: s.content, savedt: s.savedt,
+      imglist: (Array.isArray(s.imgids) ? s.imgids : []).map((id) => {
+        const url = String(data.imgs.find((i) => String(i.imgid) === String(id))?.url ?? '')
+        return { imgid: Number(id), shotimg: url, bigimg: url }
+      }),
+    })))
+  })
   add('getYscXQListForAdmin', (req, data) => {
     const p = req.params
     const mine = data.needs.filter((n) => n.username === p.username && String(n.ntype) === (p.midx === '2' ? '2' : '1'))

@@ -38,12 +38,24 @@ function namePictures(name: string, count: number): () => void {
       })
     })
   }
-  void nextTick(() => {
-    const root = document.querySelector(`.${GALLERY}`)
-    if (!root || closed) return
+  const watch = (root: Element) => {
     nameAll(root)
     watcher = new MutationObserver(() => nameAll(root))
     watcher.observe(root, { childList: true, subtree: true })
+  }
+  void nextTick(() => {
+    if (closed) return
+    const root = document.querySelector(`.${GALLERY}`)
+    if (root) return watch(root)
+    // On its first opening the kit draws the gallery a moment later: wait for it to appear.
+    const waiting = new MutationObserver(() => {
+      const drawn = document.querySelector(`.${GALLERY}`)
+      if (!drawn) return
+      waiting.disconnect()
+      watch(drawn)
+    })
+    watcher = waiting
+    waiting.observe(document.body, { childList: true, subtree: true })
   })
   stopNaming = () => {
     closed = true
@@ -70,7 +82,7 @@ export function imgShow(imgstArr: readonly (string | null | undefined)[], startP
   })
   if (images.length === 0) return null
   let leave: (() => void) | undefined
-  const unnamed = namePictures(name, images.length)
+  let unnamed = () => {}
   // The dialog's name is no option of the kit's: it passes through to the dialog's element.
   const options: ImagePreviewOptions & { 'aria-label': string } = {
     images,
@@ -87,6 +99,8 @@ export function imgShow(imgstArr: readonly (string | null | undefined)[], startP
     },
   }
   const shown: unknown = showImagePreview(options)
+  // Named once the kit has drawn what it was given.
+  unnamed = namePictures(name, images.length)
   const viewer = isViewer(shown) ? shown : null
   // The gallery belongs to the screen that opened it: the next screen is never shown under it,
   // even when it opened while the way there was still loading.

@@ -48,6 +48,11 @@ export interface ListKeeperOptions<Row> {
   extra?: Record<string, KeptValue>
   /** Leave the scroll anchor stored after reading it (lists whose anchor outlives one return). */
   keepAnchor?: boolean
+  /**
+   * Scroll to the anchor as soon as the list is drawn, without the platform's wait
+   * (`scrollDelayMs()`), for a list whose rows are all drawn with the restore.
+   */
+  scrollAtOnce?: boolean
   /** The anchor's whole key where a family shares one (`NeedMgr_elemid`), in place of `<prefix>_elemid`. */
   anchorKey?: string
   /** Whole keys of `extra` values that the family spells apart from the prefix, by their suffix. */
@@ -144,17 +149,20 @@ function scrollHeadIntoView(el: HTMLElement): void {
 
 /**
  * Arms the scroll to the element `anchor` once the next render is done and the platform's delay has
- * passed. A row of a long list that is not drawn is brought in by its list first (rowAnchors.ts).
+ * passed (none when `atOnce`). A row of a long list that is not drawn is brought in by its list
+ * first (rowAnchors.ts).
  */
-function scrollToAnchor(anchor: string): () => void {
+function scrollToAnchor(anchor: string, atOnce = false): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined
   let cancelled = false
   let stopWait = () => {}
   void nextTick(() => {
     if (cancelled) return
-    timer = setTimeout(() => {
+    const scroll = () => {
       stopWait = withAnchor(anchor, scrollHeadIntoView)
-    }, scrollDelayMs())
+    }
+    if (atOnce) scroll()
+    else timer = setTimeout(scroll, scrollDelayMs())
   })
   return () => {
     cancelled = true
@@ -264,7 +272,7 @@ export function useListKeeper<Row>(opts: ListKeeperOptions<Row>): ListKeeper<Row
       // A second call after the restore's own finds no anchor: the scroll still waiting stays.
       if (anchor === null) return
       stopScroll?.()
-      stopScroll = scrollToAnchor(anchor)
+      stopScroll = scrollToAnchor(anchor, opts.scrollAtOnce === true)
     },
   }
 }

@@ -559,6 +559,32 @@ describe('the list-state keeper', () => {
     expect([count.value, localStorage.getItem('bckTest_count')]).toEqual(['12', null])
   })
 
+  it('with scrollAtOnce and keepAnchor, scrolls as soon as the restored rows are drawn and leaves the anchor for the next return', async () => {
+    installFakeServer({ 'Test/getList': table(30) })
+    const keeper = { prefix: PREFIX, isRow, anchorKey: 'Mytgmgr4index_elemid', keepAnchor: true, scrollAtOnce: true }
+    const first = list({ keeper })
+    first.start()
+    await flushPromises()
+    first.setAnchor('mytgmgr-member-2')
+    first.synclocaldata(1)
+    scope.stop()
+    scope = effectScope()
+    const row = document.createElement('div')
+    row.id = 'mytgmgr-member-2'
+    let scrolled = 0
+    row.scrollIntoView = () => void scrolled++
+    document.body.appendChild(row)
+    onTestFinished(() => row.remove())
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    onTestFinished(() => void vi.useRealTimers())
+    const back = list({ keeper })
+    back.start()
+    await flushPromises()
+    // No timer stands between the drawn rows and the scroll.
+    expect([scrolled, vi.getTimerCount()]).toEqual([1, 0])
+    expect($jQTStorage.getData('Mytgmgr4index_elemid')).toBe('mytgmgr-member-2')
+  })
+
   it('reads and writes a family-wide anchor key when given one', async () => {
     installFakeServer({ 'Test/getList': table(30) })
     const l = list({ keeper: { prefix: PREFIX, isRow, anchorKey: 'NeedMgr_elemid' } })

@@ -1,10 +1,11 @@
 /**
- * The screen kit's action sheet opened by a function call, for the frame's share sheet and the
+ * The screen kit's action sheet opened by a function call, for the frames' share sheet and the
  * photo-source sheets: the caller decides when it closes (a failed capture keeps it open).
  */
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
+import type { ShareScene } from './frameShare'
 
 export interface SheetOptions {
   title?: string
@@ -69,4 +70,20 @@ export function openActionSheet(opts: SheetOptions): SheetHandle {
   })
   app.mount(host)
   return handle
+}
+
+/**
+ * The WeChat share sheet of the frames ("分享微信平台": 微信朋友圈, 微信好友, 取消): it closes on a
+ * tap and hands `chosen` the scene picked; cancel does nothing.
+ */
+export function openShareSheet(chosen: (scene: ShareScene) => void): SheetHandle {
+  return openActionSheet({
+    title: '分享微信平台',
+    actions: ['微信朋友圈', '微信好友'],
+    cancelText: '取消',
+    onSelect(index, sheet) {
+      sheet.close()
+      chosen(index === 0 ? 'timeline' : 'session')
+    },
+  })
 }

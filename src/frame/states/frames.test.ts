@@ -338,4 +338,14 @@ describe('WeChat sharing', () => {
     expect(m.messages).toEqual(['暂未找到相关内容!'])
     expect(m.platform.callsOf('wechat', 'share')).toEqual([])
   })
+
+  it('shareorderinfo without the empty check shares empty texts under the app name', async () => {
+    const m = await mountScreen('salarymgr.index', {}, { handlers: LANDING_PAGES, user: SALESMAN })
+    frame().shareorderinfo('', '', 'https://example.com/t/1', '', { checkEmpty: false })
+    await untilPage(() => sheetButtons().length === 2)
+    sheetButtons()[1].click()
+    await flushPromises()
+    expect(m.messages).toEqual(['感谢您的支持！'])
+    expect(m.platform.callsOf('wechat', 'share').map((c) => c.args[0])).toMatchObject([{ scene: 'session', title: '衡川通App', description: '衡川通App', url: 'https://example.com/t/1' }])
+  })
 })

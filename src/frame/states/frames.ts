@@ -143,6 +143,15 @@ type Text = string | null | undefined
 export const MSG_NO_PHONE = '暂无号码!'
 export const MSG_NOTHING_TO_SHARE = '暂未找到相关内容!'
 
+/** How the share sheet treats what it is given. */
+export interface ShareSheetOptions {
+  /**
+   * Refuse a share whose title, text or link is empty with "暂未找到相关内容!" (default true);
+   * false shares whatever is given, the app's name standing in for an empty title or text.
+   */
+  checkEmpty?: boolean
+}
+
 /** The actions a family frame offers its screens (`useFrame()` hands them out). */
 export interface FrameActions {
   /** Shows (no flag, 0, empty) or hides (a true flag) the tab bar, then back, or the fallback without history. */
@@ -161,8 +170,11 @@ export interface FrameActions {
   callPhone(phone?: Text): void
   /** Shares a web page to a WeChat chat at once. */
   share2haoyou(title?: Text, content?: Text, shareurl?: Text, imgurl?: Text): Promise<void>
-  /** Lets the user pick moments or a chat, then shares there (nothing when title, content or link is empty). */
-  shareorderinfo(title?: Text, content?: Text, shareurl?: Text, imgurl?: Text): void
+  /**
+   * Lets the user pick moments or a chat, then shares there (nothing when title, content or link
+   * is empty, unless `checkEmpty` is false).
+   */
+  shareorderinfo(title?: Text, content?: Text, shareurl?: Text, imgurl?: Text, opts?: ShareSheetOptions): void
   /** Builds the share message and hands it to WeChat; settles once shared, the outcome shown in an alert. */
   shareViaWechat(scene: ShareScene, title?: Text, desc?: Text, url?: Text, thumb?: Text): Promise<void>
 }
@@ -212,19 +224,14 @@ export function frameActions(family: string): FrameActions {
     share2haoyou(title, content, shareurl, imgurl) {
       return actions.shareViaWechat('session', title, content, shareurl, imgurl)
     },
-    shareorderinfo(title, content, shareurl, imgurl) {
-      const scenes: ShareScene[] = ['timeline', 'session']
+    shareorderinfo(title, content, shareurl, imgurl, opts = {}) {
       // The sheet's code comes with the first share: no first screen shows one.
-      void import('./frameSheet').then(({ openActionSheet }) => openActionSheet({
-        title: '分享微信平台',
-        actions: ['微信朋友圈', '微信好友'],
-        cancelText: '取消',
-        onSelect(index, sheet) {
-          sheet.close()
-          if (title && content && shareurl) void actions.shareViaWechat(scenes[index], title, content, shareurl, imgurl)
+      void import('./frameSheet').then(({ openShareSheet }) =>
+        openShareSheet((scene) => {
+          if (opts.checkEmpty === false || (title && content && shareurl)) void actions.shareViaWechat(scene, title, content, shareurl, imgurl)
           else $jDialog.msg(MSG_NOTHING_TO_SHARE)
-        },
-      }))
+        }),
+      )
     },
     shareViaWechat(scene, title, desc, url, thumb) {
       // The share's code comes with the first share, as the sheet's does.

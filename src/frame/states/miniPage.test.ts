@@ -16,7 +16,7 @@ describe('the mini program page path', () => {
     ['javascript:alert(1)', 'a script'], ['//evil.example/x', 'a host'], ['pages//x', 'an empty segment'],
     ['pages/../x', 'a step up'], ['../x', 'a step up first'], ['pages\\x', 'a backslash'],
     ['pages/x index', 'a blank inside'], [null, 'nothing'], [undefined, 'nothing'],
-  ])('opens nothing for %j (%s)', (given) => {
+  ])('opens nothing for %j (%s)', (given, _why) => {
     expect(miniPagePath(given)).toBeNull()
   })
 })

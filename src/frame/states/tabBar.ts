@@ -8,7 +8,7 @@ import { root } from '../root'
 import { $jDialog } from '../messages'
 import { show_hide_tabs } from '../helpers/page'
 import type { StateName } from '.'
-import { frameActions, MSG_NOTHING_TO_SHARE, type ShareScene } from './frames'
+import { frameActions, MSG_NOTHING_TO_SHARE } from './frames'
 
 type Text = string | null | undefined
 
@@ -28,19 +28,12 @@ export function tabReturnBack(fallback: () => StateName): (footer_menu?: unknown
  * share; an absent one takes the default text.
  */
 export function tabShowShare(family: string): ShowShare {
-  const scenes: ShareScene[] = ['timeline', 'session']
   return (title, content, shareurl, imgurl) => {
     // The sheet's code comes with the first share: the home page shows none at start.
-    void import('./frameSheet').then(({ openActionSheet }) =>
-      openActionSheet({
-        title: '分享微信平台',
-        actions: ['微信朋友圈', '微信好友'],
-        cancelText: '取消',
-        onSelect(index, sheet) {
-          sheet.close()
-          if (title === '' || content === '' || shareurl === '') $jDialog.msg(MSG_NOTHING_TO_SHARE)
-          else void frameActions(family).shareViaWechat(scenes[index], title, content, shareurl, imgurl)
-        },
+    void import('./frameSheet').then(({ openShareSheet }) =>
+      openShareSheet((scene) => {
+        if (title === '' || content === '' || shareurl === '') $jDialog.msg(MSG_NOTHING_TO_SHARE)
+        else void frameActions(family).shareViaWechat(scene, title, content, shareurl, imgurl)
       }),
     )
   }

@@ -7,6 +7,7 @@ import { ref, shallowRef } from 'vue'
 import { go } from '@/frame/nav'
 import { root } from '@/frame/root'
 import { $jDialog, $jLoading } from '@/frame/messages'
+import { openMiniApp } from '@/frame/miniApp'
 import { useLatest } from '@/frame/helpers/useLatest'
 import type { Request } from '@/frame/http'
 import { companyCertStep } from '@/accounts/exports'
@@ -121,8 +122,7 @@ export function useMember() {
     })
   }
 
-  async function openMini(page: string): Promise<void> {
-    const { openMiniApp } = await import('@/frame/miniApp')
+  function openMini(page: string): Promise<void> {
     return openMiniApp(page + encodeURIComponent(username))
   }
 

@@ -4,7 +4,8 @@ import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
 import { $jQTStorage, type UserInfo } from '@/frame/storage'
 import { loadAllScreens } from '../../../test/support/testScreens'
 import type { ChartEntry, ForecastInfo, MacroInfo } from './api'
-import { axisLabel, countryOption, forecastOption, macroOption, periodTitle, tooltipText } from './chartOptions'
+import { axisLabel, periodTitle, tooltipText } from '@/frame/helpers/chartOption'
+import { countryOption, forecastOption, macroOption } from './chartOptions'
 
 describe('the value axis of a macro chart', () => {
   it.each([
@@ -235,7 +236,8 @@ describe('the chart area', () => {
   })
 
   it('opens the macro screen with the chosen indicator after the server confirmed the session', async () => {
-    const s = await open({ 'Member/getUser': ok({}) }, SALESMAN)
+    // The hall's menu comes empty, so the indicator it would take stays stored.
+    const s = await open({ 'Member/getUser': ok({}), 'MacroDataMgr/getAllLevelMenueList': ok({ marcoList: [] }) }, SALESMAN)
     await s.wrapper.find('[data-chart="1"]').trigger('click')
     await s.settle()
     await s.wrapper.find('[data-action="more-chart"]').trigger('click')
@@ -247,7 +249,7 @@ describe('the chart area', () => {
   })
 
   it('opens the forecast with its origin code, and nothing when the session is over', async () => {
-    const s = await open({ 'Member/getUser': ok({}) }, SALESMAN)
+    const s = await open({ 'Member/getUser': ok({}), 'ForePriceMgr/getPriceData': ok({}) }, SALESMAN)
     await s.wrapper.find('[data-action="more-chart"]').trigger('click')
     await s.settle()
     expect($jQTStorage.getData('JGForecast_nfrm')).toBe(1)

@@ -10,8 +10,8 @@ export const YWORDER_PERSONTRUECOMP = defineKey<string | number>(hub.YWORDER_PER
 /** Origin code of the need form: 1 opened from the home page. */
 export const NEED_APP_NFRM = defineKey<number>(hub.NEED_APP_NFRM, isNumber)
 /** Origin codes of the price forecast and the macro-data screen: 1 opened from the home page. */
-export const JGFORECAST_NFRM = defineKey<number>(hub.JGFORECAST_NFRM, isNumber)
-export const MACDATA_NFRM = defineKey<number>(hub.MACDATA_NFRM, isNumber)
+export const JGFORECAST_NFRM = defineKey<number | string>(hub.JGFORECAST_NFRM, isScalar)
+export const MACDATA_NFRM = defineKey<number | string>(hub.MACDATA_NFRM, isScalar)
 
 /** The indicator the macro-data screen opens first (it deletes the key after reading it). */
 export const MACDATA_MID = defineKey<string | number | null | undefined>('MacDatamgr_mid', optional(isScalar))

@@ -157,7 +157,7 @@ describe('publishing a lock-out need', () => {
   })
 
   it('the import start stores the form and its origin, then opens the import', async () => {
-    const m = await open()
+    const m = await open({ 'QHOrderMgr/getQHDDList4QT': ok({ count: 0, list: [] }) })
     await fill(m, { title: '待导入' })
     await tap(m, '.ysc-send__import')
     await m.reaches('yscport.qhddxx')

@@ -91,7 +91,7 @@ describe('publishing a lock-in need', () => {
   })
 
   it('starts the import with origin 2 and the lock-in key', async () => {
-    const m = await open({}, { YscportSJ_yscxqdata: FULL })
+    const m = await open({ 'QHOrderMgr/getQHDDList4QT': ok({ count: 0, list: [] }) }, { YscportSJ_yscxqdata: FULL })
     await tap(m, '.ysc-send__import')
     const { $jQTStorage } = await import('@/frame/storage')
     expect($jQTStorage.getData('Yscport_ndjfrm')).toBe(2)

@@ -58,6 +58,16 @@ describe('the cloud stock lock orders', () => {
     expect(m.messages).toEqual([MSG_NO_DELIVERY])
   })
 
+  it('opens the album on the shown tabs only once the server has said the order has photos', async () => {
+    const m = await openOrders({ 'YscApi/hasImgs4Contract': (req: LoggedRequest) => (req.pairs.orderid === '2' ? ok('1') : fail('该合同暂无照片')), 'YscApi/getContractImgList': ok([]) }, { midx: '1', submidx: '2' })
+    await tap(m, '.ysc-order__album')
+    expect(m.messages).toEqual(['该合同暂无照片'])
+    expect(m.state()).toBe('yscddmgr.index')
+    await tap(m, '.ysc-order__album', 1)
+    await m.reaches('yscddmgr.viewhtimgs')
+    expect(m.router.currentRoute.value.params).toEqual({ midx: '1', submidx: '2', orderid: '2' })
+  })
+
   it('shows the flow in its popup, and says so when there is none', async () => {
     const m = await openOrders({ [FLOW]: (req: LoggedRequest) => ok(req.pairs.orderid === '1' ? [{ id: 9, statusname: '接单', operdt: '2026-05-01', operman: '李敏' }] : []) })
     await tap(m, '.ysc-order__flow', 1)

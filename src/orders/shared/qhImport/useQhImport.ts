@@ -2,13 +2,14 @@
  * The companion-order import, one machine for every instance: the companion orders of one company,
  * ten a page, with filters; one ticked order's ticked lines go to the instance's import, and ticked
  * orders can be deleted. An instance says where the list asks, how a search treats emptied fields,
- * what the import sends and writes, and where it goes afterwards.
+ * what the import sends and writes, and where it goes afterwards. An import made on the device
+ * (`onDevice`) sends nothing: the instance's `done` writes the ticked order itself.
  */
 import { computed, reactive, ref } from 'vue'
 import type { Request } from '@/frame/http'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { MSG_FORM_FAILED } from '@/frame/reply'
-import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
 import { usePagedList } from '@/frame/helpers/usePagedList'
@@ -17,23 +18,38 @@ import { emptyFilter, importLines, listed, MSG_TICK_LINES, orderToImport, search
 
 export const PAGE_SIZE = 10
 
-export interface QhImportInstance<R> {
+interface QhImportCommon {
   source: QhListSource
   /** A search keeps, for a field left empty, what the earlier search sent. */
   keepEarlier: boolean
   /** Reads the hand-over on entry: the company to list, or null when nothing is to load. */
   enter(): string | null
-  /** The import request of the ticked lines; null when there is nowhere to import to. */
-  send(username: string, lines: QhImportLine[]): Request<R> | null
-  /** Writes an accepted import where it belongs; false keeps the confirmation open. */
-  done(info: R, order: QhRow): boolean
   successText: string
   /** Schedules the way back after a successful import. */
   returnLater(): void
 }
 
+/** An import the server makes from the ticked lines (at least one). */
+export interface QhServerImport<R> extends QhImportCommon {
+  onDevice?: false
+  /** The import request of the ticked lines; null when there is nowhere to import to. */
+  send(username: string, lines: QhImportLine[]): Request<R> | null
+  /** Writes an accepted import where it belongs; false keeps the confirmation open. */
+  done(info: R, order: QhRow): boolean
+}
+
+/** An import made on the device: no request; the ticked order (its ticked lines, maybe none) is written at once. */
+export interface QhDeviceImport extends QhImportCommon {
+  onDevice: true
+  /** Writes the order where it belongs; false keeps the confirmation open. */
+  done(order: QhRow): boolean
+}
+
+export type QhImportInstance<R> = QhServerImport<R> | QhDeviceImport
+
 export function useQhImport<R>(inst: QhImportInstance<R>) {
-  const look = useLatest()
+  /** The import's and the delete's posts, one at a time until the reply. */
+  const post = saveOnce()
   const username = usernameOr('-1')
   let company = ''
 
@@ -102,8 +118,19 @@ export function useQhImport<R>(inst: QhImportInstance<R>) {
     showpropstatus.value = 1
   }
 
+  function imported(): void {
+    showpropstatus.value = 0
+    $jDialog.msg(inst.successText)
+    inst.returnLater()
+  }
+
   function importOrder(): void {
     const pick = orderToImport(exportlist.value)
+    if (inst.onDevice === true) {
+      if ('refused' in pick) $jDialog.msg(pick.refused)
+      else if (inst.done(pick.order)) imported()
+      return
+    }
     const order = 'order' in pick ? pick.order : null
     const lines = order ? importLines(order) : []
     const req = order && lines.length > 0 ? inst.send(username, lines) : null
@@ -111,20 +138,23 @@ export function useQhImport<R>(inst: QhImportInstance<R>) {
       $jDialog.msg(MSG_TICK_LINES)
       return
     }
-    $jLoading.showLoading()
-    look.send(req, {
-      kind: 'form',
-      refusal: 'silent',
-      ok(info) {
-        if (!inst.done(info, order)) return
-        showpropstatus.value = 0
-        $jDialog.msg(inst.successText)
-        inst.returnLater()
+    const server = inst
+    post.send(
+      () => {
+        $jLoading.showLoading()
+        return req
       },
-      refused(info) {
-        $jDialog.msg(MSG_FORM_FAILED + text(info))
+      {
+        kind: 'form',
+        refusal: 'silent',
+        ok(info) {
+          if (server.done(info, order)) imported()
+        },
+        refused(info) {
+          $jDialog.msg(MSG_FORM_FAILED + text(info))
+        },
       },
-    })
+    )
   }
 
   function deleteOrders(): void {
@@ -133,8 +163,13 @@ export function useQhImport<R>(inst: QhImportInstance<R>) {
       $jDialog.msg(text(info))
       getTpkExportOrderList()
     }
-    $jLoading.showLoading()
-    look.send(delQHOrder(username, orderids), { kind: 'form', refusal: 'silent', ok: after, refused: after })
+    post.send(
+      () => {
+        $jLoading.showLoading()
+        return delQHOrder(username, orderids)
+      },
+      { kind: 'form', refusal: 'silent', ok: after, refused: after },
+    )
   }
 
   return {
@@ -144,6 +179,8 @@ export function useQhImport<R>(inst: QhImportInstance<R>) {
     ordernum,
     showpropstatus,
     list,
+    /** An import or a delete is out. */
+    busy: post.busy,
     init,
     getTpkExportOrderList,
     getMoreList: () => list.onLoad(),
@@ -155,6 +192,8 @@ export function useQhImport<R>(inst: QhImportInstance<R>) {
     toExportOrder,
     deltpkorder,
     functionOk(): void {
+      // A request of either kind builds (and sends) only while none is out.
+      if (post.busy()) return
       if (showpropstatus.value === 2) importOrder()
       else if (showpropstatus.value === 1) deleteOrders()
     },
