@@ -1,6 +1,5 @@
 /** The news centre's test steps: its author, pages of columns and posts, mounting. */
 import type { UserInfo } from '@/frame/storage'
-import type { StateName, StateParams } from '@/frame/states'
 import { ok, type Handler } from './fakeServer'
 import { mountScreen, type Mounted } from './mountScreen'
 
@@ -11,7 +10,10 @@ export const columns = (n: number, from = 1) => ok({ zxtypelist: Array.from({ le
 export const post = (id: number, fid = 101) => ({ id, fid, title: `资讯${String(id)}`, fname: '螺纹钢', pubdt: '2024-06-01' })
 export const posts = (n: number, from = 1) => ok({ zxlist: Array.from({ length: n }, (_, i) => post(from + i)) })
 
-export async function openNews<N extends StateName>(state: N, params: StateParams<N>, user: UserInfo | null, handlers: Record<string, Handler> = {}): Promise<Mounted> {
+/** The news centre's states. */
+export type NewsScreen = 'nav.zxportal' | 'nav_postlist' | 'nav_zxdetail' | 'nav_zxmgr' | 'nav_zxsend'
+
+export async function openNews(state: NewsScreen, params: Record<string, string>, user: UserInfo | null, handlers: Record<string, Handler> = {}): Promise<Mounted> {
   // The tab frame's unread count, and the first requests of the screens the portal opens.
   const quiet = { 'Msg/getMsgCount': ok(0), 'NewMgr/getHisNewTypeList': ok({ newtypelist: [] }), 'NewMgr/getNewList': ok({ newlist: [] }) }
   const m = await mountScreen(state, params, { user, handlers: { ...quiet, ...handlers } })
