@@ -185,6 +185,28 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'shop list, date panel', hash: '#/shops/index', signedIn: false, ready: (app) => app.locator('.hct-range__confirm'), open: (app) => app.locator('.shops-bar__dates').click() },
   { name: 'shop share', hash: '#/shops/share', signedIn: true, ready: (app) => app.locator('.shops-share__go'), stored: { Shops_comp4share: '"华东钢铁贸易有限公司"', Shops_cuid4share: '2001' } },
   { name: 'shop share, salesman panel', hash: '#/shops/share', signedIn: true, ready: (app) => app.locator('.shops-share__sellerentry').first(), stored: { Shops_comp4share: '"华东钢铁贸易有限公司"', Shops_cuid4share: '2001' }, open: (app) => app.locator('.shops-share__seller').click() },
+  { name: 'share product picker', hash: '#/shops/addcps', signedIn: true, ready: (app) => app.locator('.shops-addcps__size').first(), stored: { Shops_comp4share: '"华东钢铁贸易有限公司"', Shops_cuid4share: '2001' } },
+  { name: 'share product picker, warehouse panel', hash: '#/shops/addcps', signedIn: true, ready: (app) => app.locator('.shops-addcps__whentry').first(), stored: { Shops_comp4share: '"华东钢铁贸易有限公司"', Shops_cuid4share: '2001' }, open: async (app) => {
+    await app.locator('.shops-addcps__size').first().waitFor()
+    await app.locator('.shops-addcps__wh').click()
+  } },
+  { name: 'share product picker, chosen products', hash: '#/shops/addcps', signedIn: true, ready: (app) => app.locator('.shops-addcps__delline').first(), stored: { Shops_comp4share: '"华东钢铁贸易有限公司"', Shops_cuid4share: '2001' }, open: async (app) => {
+    await app.locator('.shops-addcps__size').first().click()
+    await app.locator('.shops-addcps__chosen').click()
+  } },
+  { name: 'share management by company', hash: '#/shops/sharecompmgr', signedIn: true, ready: (app) => app.locator('.share-row').first() },
+  { name: 'share management by salesman', hash: '#/shops/shareywmgr', signedIn: true, ready: (app) => app.locator('.share-row').first() },
+  { name: 'my shared links', hash: '#/shops/sharelinkmgr', signedIn: true, ready: (app) => app.locator('.share-row__share').first() },
+  { name: 'salesman share ranking', hash: '#/shops/ywsharetop/' + encodeURIComponent('华东钢铁贸易有限公司'), signedIn: true, ready: (app) => app.locator('.share-row').first() },
+  { name: 'link share ranking', hash: '#/shops/ywlinktop/1/' + encodeURIComponent('华东钢铁贸易有限公司') + '/wangjg', signedIn: true, ready: (app) => app.locator('.share-row__del').first() },
+  { name: 'shop application statement', hash: '#/shops/appdeclare', signedIn: true, ready: (app) => app.locator('.app-doc__title') },
+  { name: 'shop application guide', hash: '#/shops/appguide', signedIn: true, ready: (app) => app.locator('.app-doc__title') },
+  { name: 'shop application form', hash: '#/shops/fillappxx', signedIn: true, ready: (app) => app.locator('.app-page__submit') },
+  { name: 'shop application form, category panel', hash: '#/shops/fillappxx', signedIn: true, ready: (app) => app.locator('.app-cats__first').first(), open: clicks('.app-form__categories') },
+  { name: 'shop application form, side menu', hash: '#/shops/fillappxx', signedIn: true, ready: (app) => app.locator('.app-menu__row').first(), open: clicks('.app-form__dbtype') },
+  { name: 'shop application info', hash: '#/shops/appinfo/801', signedIn: true, ready: (app) => app.locator('.app-info__tip') },
+  { name: 'shop application history', hash: '#/shops/appinfo/801', signedIn: true, ready: (app) => app.locator('.order-flow__entry').first(), open: clicks('.app-info__history') },
+  { name: 'shop application edit', hash: '#/shops/appedit/801', signedIn: true, ready: (app) => app.locator('.app-form__thumb').first() },
   { name: 'shop statistics', hash: '#/shops/shoptj/' + encodeURIComponent('华东钢铁贸易有限公司') + '/-1/2026-01-01', signedIn: false, ready: (app) => app.locator('.shops-tj__chart canvas') },
   { name: 'find-goods board', hash: '#/entrust/index', signedIn: false, ready: (app) => app.locator('.entrust-row').first() },
   { name: 'find-goods request form', hash: '#/entrust/find_goods', signedIn: false, ready: (app) => app.locator('.entrust-form__submit') },

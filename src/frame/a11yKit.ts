@@ -28,8 +28,9 @@ function nameDialogs(scope: Element): void {
     if (!title.id) title.id = `hct-dialog-title-${++dialogTitles}`
     if (el.getAttribute('aria-labelledby') !== title.id) el.setAttribute('aria-labelledby', title.id)
   }
-  // The backdrop of a popup that a tap on it closes is a button of the kit's: it closes.
-  for (const el of within(scope, '.van-overlay[role="button"]:not([aria-label])')) el.setAttribute('aria-label', CLOSE_LABEL)
+  // The backdrop of a popup that a tap on it closes is a button of the kit's: it closes; so does a
+  // closeable popup's cross.
+  for (const el of within(scope, '.van-overlay[role="button"]:not([aria-label]), .van-popup__close-icon[role="button"]:not([aria-label])')) el.setAttribute('aria-label', CLOSE_LABEL)
 }
 
 /** A picker's wheel column: the kit draws it as a list of buttons, the list being only their box. */

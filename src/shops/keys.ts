@@ -7,11 +7,11 @@ import { isShareXX } from './mytgmgr/tgApi'
 export const SHOPS_COMP4SHARE = defineKey('Shops_comp4share', isText)
 /** The user id of the shared shop's company. */
 export const SHOPS_CUID4SHARE = defineKey<string | number>('Shops_cuid4share', isScalar)
-/** The share's working record, kept while the product picker is open. */
+/** The records of every salesman of the share being prepared. */
 export const SHOPS_SHAREDATA = defineKey('Shops_sharedata', isRecord)
 /** The salesman the share is being prepared for. */
 export const SHOPS_CURYWSELLER = defineKey<string | number>('Shops_curywseller', isScalar)
-/** The records of every salesman of the share being prepared. */
+/** The share's working record, kept while the product picker is open. */
 export const SHOPS_CURSHAREXX = defineKey('Shops_cursharexx', isRecord)
 
 // Promotion: what the referral list hands the team list and the QR page (both left stored once read).

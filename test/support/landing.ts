@@ -69,4 +69,8 @@ export const LANDING_PAGES: Record<string, Handler> = {
   // The find-goods board (home shortcut 3, a history row): no requests, its visit logged.
   'Entrust/index': ok(null),
   'Index/osView': ok(''),
+  // The shop application's record, statement and the share links: none.
+  'ShopApp/getshopappinfo': NOTHING,
+  'ShopApp/getPrivStatementInfo': NOTHING,
+  'Shop/getMyLink4Share': NOTHING,
 }

@@ -75,6 +75,8 @@ import * as forePrice from './forePrice'
 import * as macroData from './macroData'
 import * as regStock from './regStock'
 import * as shopsBoards from './shopsBoards'
+import * as shopShares from './shopShares'
+import * as shopApps from './shopApps'
 import * as newMgr from './newMgr'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
@@ -133,5 +135,7 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   macroData,
   regStock,
   shopsBoards,
+  shopShares,
+  shopApps,
   newMgr,
 ]

@@ -9,7 +9,7 @@ import { fail, failMsg, ok, type Registry } from '../registry'
 import { isRec, type Rec } from './common'
 
 const PAGE = 10
-const NAMES: [string, string][] = [
+export const NAMES: [string, string][] = [
   ['华东钢铁贸易有限公司', 'huadonggangtie'], ['江苏宏达建材有限公司', 'jiangsuhongda'], ['衡川钢铁贸易有限公司', 'hengchuangangtie'],
   ['上海宝联物资有限公司', 'shanghaibaolian'], ['南京浦钢商贸有限公司', 'nanjingpugang'], ['杭州钱塘钢材有限公司', 'hangzhouqiantang'],
   ['无锡锡钢物资有限公司', 'wuxixigang'], ['苏州金属材料有限公司', 'suzhoujinshu'], ['常州龙城钢铁有限公司', 'changzhoulongcheng'],
@@ -26,7 +26,7 @@ function history(ctx: ServerContext): Rec[] {
 }
 
 const SELLERS = [{ username: 'wangjg', realname: '王建国' }, { username: 'lisi', realname: '李四' }, { username: 'zhaoliu', realname: '赵六' }]
-const WAREHOUSES = ['宝山一号库', '浦口二号库']
+export const WAREHOUSES = ['宝山一号库', '浦口二号库']
 
 function shareContent(kind: string, comp: string, seller: string): Rec {
   return { sharecontent: { title: `${comp}${kind}`, desc: `业务经理${seller}为您推荐`, shareurl: `https://www.example.com/share/${encodeURIComponent(comp)}?yw=${encodeURIComponent(seller)}`, shareimg: 'https://www.example.com/img/shop.png' } }

@@ -1,4 +1,4 @@
-import { CERT_LANDING } from '../../../test/support/landing'
+import { CERT_LANDING, LANDING_PAGES } from '../../../test/support/landing'
 import type { StateName } from '@/frame/states'
 import { describe, expect, it } from 'vitest'
 import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
@@ -67,7 +67,7 @@ describe('profile', () => {
     ['no shop application', { rzappxx: undefined }, undefined, undefined, ['暂未找到您的开店申请记录']],
   ])('the shop entry with %s', async (_case, change, state, params, messages) => {
     // The shops' frame asks for the unread count of the page it opens.
-    const m = await open('member.info', { ...PROFILE, ...change }, { 'Msg/getMsgCount': ok(0) })
+    const m = await open('member.info', { ...PROFILE, ...change }, { 'Msg/getMsgCount': ok(0), 'ShopApp/getshopappinfo': LANDING_PAGES['ShopApp/getshopappinfo'] })
     const visits = recordVisits(m.router)
     await m.wrapper.find('[data-action="myappshop"]').trigger('click')
     await m.settle()

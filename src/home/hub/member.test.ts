@@ -264,6 +264,8 @@ describe('the page\'s own links', () => {
     'MemberV2/getUserSetting': fail('暂无数据'),
     // The cloud stock lock orders list at once.
     'YscApi/getYscOrderListForAdmin': ok({ yscorderlist: null }),
+    // The shop application's statement and the share links.
+    ...Object.fromEntries(['ShopApp/getPrivStatementInfo', 'Shop/getMyLink4Share'].map((a) => [a, LANDING_PAGES[a]])),
   }
 
   it.each([

@@ -36,7 +36,8 @@ const whole = (v: unknown, fallback: number) => {
   return Number.isInteger(n) && n >= 0 ? n : fallback
 }
 
-function groups(v: unknown): ProductGroup[] {
+/** Stored product groups of their own shape; groups left without lines are dropped. */
+export function productGroups(v: unknown): ProductGroup[] {
   if (!Array.isArray(v)) return []
   return v.filter(isRecord).map((g) => ({ whname: text(g.whname), cpmxlist: Array.isArray(g.cpmxlist) ? g.cpmxlist.filter(isRecord) : [] })).filter((g) => g.cpmxlist.length > 0)
 }
@@ -55,7 +56,7 @@ export function restoredRecord(stored: unknown, shopname: string, shopcuid: stri
     nday: whole(stored.nday, 0),
     beizhu: typeof stored.beizhu === 'string' ? stored.beizhu : null,
     whnamelist: Array.isArray(stored.whnamelist) ? stored.whnamelist.map(text).filter((w) => w !== '') : [],
-    cplist: groups(stored.cplist),
+    cplist: productGroups(stored.cplist),
   }
 }
 

@@ -82,7 +82,9 @@ export function useShare() {
       $jLoading.showLoading()
       onReply(getInitXX(username, shopcuid), {
         ok(info) {
-          if (Number(info.nroletype) === 1) {
+          // A user who shares as the salesman himself starts as that salesman, unless a record
+          // for another salesman came back from the product picker.
+          if (Number(info.nroletype) === 1 && curywseller.value === null) {
             curywseller.value = username
             rec.value = { ...rec.value, ywseller: username }
           }
