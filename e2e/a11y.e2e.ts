@@ -293,6 +293,15 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'processing buyer company', hash: '#/seller_jg/viewCompany/%E5%8D%97%E4%BA%AC%E5%9F%8E%E5%BB%BA%E9%9B%86%E5%9B%A2', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.jg-company__record') },
   { name: 'daily sales target editor', hash: '#/realsellmgr/config', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.tgt__row').first() },
   { name: 'sales board', hash: '#/realsellmgr/index', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.rs-grid .ag-row').first() },
+  { name: 'news centre portal', hash: '#/nav/zxportal', signedIn: false, ready: (app) => app.locator('.zx-portal__row').first() },
+  { name: 'news column posts', hash: '#/postlist/101', signedIn: false, ready: (app) => app.locator('.zx-posts__row').first() },
+  { name: 'news detail', hash: '#/zxdetail/5002/101', signedIn: false, ready: (app) => app.locator('.hct-newsitem-body video') },
+  { name: 'news management', hash: '#/zxmgr/0', signedIn: true, ready: (app) => app.locator('.zx-mgr__row').first() },
+  { name: 'news management column menu', hash: '#/zxmgr/0', signedIn: true, open: (app) => app.locator('.zx-mgr__columns').click(), ready: (app) => app.locator('.zx-side__entry').first() },
+  { name: 'news editor', hash: '#/zxsend/6003', signedIn: true, ready: (app) => app.locator('.ql-editor p').first() },
+  { name: 'news editor column chooser', hash: '#/zxsend/-1', signedIn: true, open: (app) => app.locator('.zx-send__column').click(), ready: (app) => app.locator('.zx-chooser__item').first() },
+  { name: 'news editor picture layer', hash: '#/zxsend/-1', signedIn: true, open: (app) => app.locator('.zx-send__pictures').click(), ready: (app) => app.locator('.zx-images__pick').first() },
+  { name: 'news editor video layer', hash: '#/zxsend/-1', signedIn: true, open: (app) => app.locator('.zx-send__videos').click(), ready: (app) => app.locator('.zx-videos__add').first() },
 ]
 
 /** Visible elements showing the pointer cursor with no focusable element at or around them. */

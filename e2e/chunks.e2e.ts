@@ -67,6 +67,23 @@ test.describe('a family’s first entry', () => {
   }
 })
 
+test("the news editor's quill is a chunk of its own, loaded only by the editor, in no family's first entry", () => {
+  const quill = Object.keys(manifest).filter((k) => /node_modules\/quill\/.*\.js$/.test(k))
+  expect(quill.length).toBeGreaterThan(0)
+  const quillFiles = new Set(quill.map((k) => manifest[k].file))
+  // Who imports it: the market family (the editor's screen), by a dynamic import alone.
+  const importers = Object.keys(manifest).filter((k) => (manifest[k].dynamicImports ?? []).some((d) => quill.includes(d)))
+  expect(importers.map((k) => manifest[k].name)).toEqual(['market'])
+  const statically = Object.keys(manifest).filter((k) => (manifest[k].imports ?? []).some((d) => quill.includes(d)))
+  expect(statically).toEqual([])
+  const families = Object.values(manifest).filter((c) => c.name && !c.name.startsWith('lazy') && c.file.endsWith('.js')).map((c) => c.name ?? '')
+  for (const family of new Set(families)) {
+    const files = loaded(keyNamed(family)).map((k) => manifest[k].file)
+    expect(files.filter((f) => quillFiles.has(f)), family).toEqual([])
+  }
+  expect([...startup].filter((k) => quill.includes(k))).toEqual([])
+})
+
 test('the QR library is a chunk of its own, which only the QR box fetches: neither the start-up code nor the shops chunk holds it', () => {
   const qr = manifest['src/frame/helpers/qrEngine.ts']
   expect(qr?.isDynamicEntry).toBe(true)

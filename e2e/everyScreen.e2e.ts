@@ -119,6 +119,10 @@ const statDrills = (family: string): Record<string, Setup> => ({
 /** Screens that need more than their family's account: another account, parameters, hand-over keys. */
 const setups: Partial<Record<StateName, Setup>> = {
   'nav.search': { params: { keyword: '1' } },
+  // The news centre: a column with its articles, an article with a video, an author's article edited.
+  nav_postlist: { params: { fid: '101' } },
+  nav_zxdetail: { params: { zxid: '5002', fid: '101' } },
+  nav_zxsend: { params: { zxid: '6003' } },
   'nav.bankmember': { user: 'zhoujr' },
   'nav.indirectmember': { user: 'zhaoli' },
   'msg.yhddmx': { params: { djid: 'D2512260018' } },

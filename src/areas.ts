@@ -38,6 +38,6 @@ export function attachAreas(): void {
   attachAreaOnDemand(['buyer_requirements', 'buyer_cgdata', 'buyer', 'buyer_only', 'buyer_statistics', 'seller_statistics'], () => import('./buyer/screens').then((m) => m.area))
   attachAreaOnDemand(['seller_produce', 'seller_jg', 'realsellmgr'], () => import('./products/screens').then((m) => m.area))
   attachAreaOnDemand(['rzmgr', 'authmgr'], () => import('./certification/screens').then((m) => m.area))
-  attachAreaOnDemand(['pricenewgl', 'seller_news', 'jgforecast', 'macmgr', 'whvenmgr', 'tsmnews_tsm_news', 'tsmnews_tsm_tg', 'tsmnews_tsm_staffs', 'tsmnews_price_hn', 'tsmnews_price_qg', 'tsmnews_news_hn', 'tsmnews_news_qg', 'tsmnews_tsm_viewdetail'], () => import('./market/screens').then((m) => m.area))
+  attachAreaOnDemand(['pricenewgl', 'seller_news', 'jgforecast', 'macmgr', 'whvenmgr', 'tsmnews_tsm_news', 'tsmnews_tsm_tg', 'tsmnews_tsm_staffs', 'tsmnews_price_hn', 'tsmnews_price_qg', 'tsmnews_news_hn', 'tsmnews_news_qg', 'tsmnews_tsm_viewdetail', 'nav_postlist', 'nav_zxdetail', 'nav_zxmgr', 'nav_zxsend'], () => import('./market/screens').then((m) => m.area))
   attachAreaOnDemand(['seller_only'], () => import('./legacy/screens').then((m) => m.area))
 }

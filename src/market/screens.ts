@@ -41,6 +41,12 @@ const screens: Partial<Record<StateName, ScreenSource>> = {
   tsmnews_news_qg: () => import('./tsm/TsmList.vue'),
   tsmnews_tsm_staffs: () => import('./tsm/staffs.vue'),
   tsmnews_tsm_viewdetail: () => import('./tsm/viewdetail.vue'),
+
+  // The news centre (its portal is the home tab frame's, loaded through exports.ts).
+  nav_postlist: () => import('./news/PostList.vue'),
+  nav_zxdetail: () => import('./news/ZxDetail.vue'),
+  nav_zxmgr: () => import('./news/ZxMgr.vue'),
+  nav_zxsend: () => import('./news/ZxSend.vue'),
 }
 
 const frames: Partial<Record<StateName, ScreenSource>> = {

@@ -79,6 +79,7 @@ import * as shopShares from './shopShares'
 import * as shopApps from './shopApps'
 import * as legacy from './legacy'
 import * as tsmNews from './tsmNews'
+import * as newMgr from './newMgr'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files,
@@ -140,4 +141,5 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   shopApps,
   legacy,
   tsmNews,
+  newMgr,
 ]

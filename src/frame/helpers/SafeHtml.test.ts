@@ -26,6 +26,32 @@ describe('server markup', () => {
     expect(out).not.toMatch(/<(style|form|input|button|select|textarea)|position:\s*(fixed|sticky)/i)
   })
 
+  describe('with the video attributes allowed', () => {
+    const VIDEO = `<video src='https://v.example/a.mp4' style='width:100%' controls='controls' x5-playsinline='' webkit-playsinline='' playsinline='' preload='auto' poster='https://v.example/a.jpg' x-webkit-airplay='allow' onplay='steal()' onerror='steal()'></video>`
+
+    it('keeps the player attributes only where asked for', async () => {
+      const withMedia = new DOMParser().parseFromString(await sanitizeHtml(VIDEO, { media: true }), 'text/html').querySelector('video')
+      const plain = new DOMParser().parseFromString(await sanitizeHtml(VIDEO), 'text/html').querySelector('video')
+      for (const a of ['x5-playsinline', 'webkit-playsinline', 'playsinline', 'preload', 'poster', 'controls', 'src']) expect(withMedia?.hasAttribute(a), a).toBe(true)
+      expect(plain?.hasAttribute('x5-playsinline')).toBe(false)
+      expect(plain?.hasAttribute('webkit-playsinline')).toBe(false)
+    })
+
+    it('still drops handlers, scripts and attributes outside the list', async () => {
+      const out = await sanitizeHtml(VIDEO + '<img src=x onerror=steal()><script>steal()</script>', { media: true })
+      expect(out).not.toMatch(/onplay|onerror|<script|airplay/i)
+      const video = new DOMParser().parseFromString(out, 'text/html').querySelector('video')
+      expect(video?.getAttributeNames().filter((n) => !['src', 'style', 'controls', 'x5-playsinline', 'webkit-playsinline', 'playsinline', 'preload', 'poster'].includes(n))).toEqual([])
+    })
+
+    it('draws a video of the body through the component with its attributes', async () => {
+      const w = mount(SafeHtml, { props: { html: VIDEO, media: true } })
+      await flushPromises()
+      expect(w.find('video').attributes('x5-playsinline')).toBe('')
+      expect(w.find('video').attributes('onplay')).toBeUndefined()
+    })
+  })
+
   it.each([false, true])('keeps markup in a box it cannot paint or position outside of (inline %s)', async (inline) => {
     const w = mount(SafeHtml, { props: { html: '<div style="position:absolute;top:-500px">外</div>', inline } })
     await flushPromises()

@@ -3,7 +3,12 @@
  * reaches the page. DOMPurify is loaded on first use, so it stays out of the start-up chunk.
  */
 
-type Clean = (html: string) => string
+/** What a piece of markup may keep beyond the standard: `media`, the players' video attributes. */
+export interface CleanOptions {
+  media?: boolean
+}
+
+type Clean = (html: string, opts?: CleanOptions) => string
 
 let loading: Promise<Clean> | null = null
 
@@ -13,6 +18,12 @@ let loading: Promise<Clean> | null = null
  */
 const FORBID_TAGS = ['style', 'link', 'form', 'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'datalist', 'output', 'fieldset', 'legend']
 const FORBID_ATTR = ['form', 'formaction', 'formmethod', 'formtarget']
+
+/**
+ * The attributes an inline video player needs (the news centre's articles and their editor): kept
+ * only where the caller asks for `media`; every other attribute and handler goes as everywhere.
+ */
+export const MEDIA_ATTR = ['x5-playsinline', 'webkit-playsinline', 'playsinline', 'preload', 'poster', 'controls']
 
 /** Positions that place an element against the screen rather than inside the markup's box. */
 const ESCAPING_POSITION = /^(fixed|sticky)$/i
@@ -41,7 +52,7 @@ export function loadSanitizer(): Promise<Clean> {
         if (ESCAPING_POSITION.test(node.style.position.trim())) node.style.removeProperty('position')
         if (node.getAttribute('style')?.trim() === '') node.removeAttribute('style')
       })
-      return (html: string) => purify.sanitize(withoutForms(html), { FORBID_TAGS, FORBID_ATTR })
+      return (html: string, opts: CleanOptions = {}) => purify.sanitize(withoutForms(html), { FORBID_TAGS, FORBID_ATTR, ADD_ATTR: opts.media ? MEDIA_ATTR : [] })
     },
     (e: unknown) => {
       // A failed chunk load may succeed on the next try.
@@ -60,13 +71,14 @@ export function markupText(value: unknown): string {
 
 /**
  * The cleaned markup of `text`: scripts, event attributes, javascript: links, style sheets, forms
- * and their controls, and fixed or sticky positions are removed. The empty text for an empty value.
+ * and their controls, and fixed or sticky positions are removed (with `media`, a video's player
+ * attributes stay). The empty text for an empty value.
  */
-export async function sanitizeHtml(text: unknown): Promise<string> {
+export async function sanitizeHtml(text: unknown, opts: CleanOptions = {}): Promise<string> {
   const html = markupText(text)
   if (html === '') return ''
   const clean = await loadSanitizer()
-  return clean(html)
+  return clean(html, opts)
 }
 
 /**

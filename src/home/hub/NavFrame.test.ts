@@ -9,9 +9,9 @@ import { navFrameActions, toEditCusInfo } from './navFrameActions'
 import { loadAllScreens } from '../../../test/support/testScreens'
 import { untilPage } from '../../../test/support/waits'
 
-// The news centre has no screen of its own yet: the frame is all there is to see.
+// The frame is opened on its news tab, whose portal shows an empty column list here.
 function open(handlers: Record<string, Handler> = {}, user: UserInfo | null = SALESMAN, storage: Record<string, unknown> = {}) {
-  return mountScreen('nav.zxportal', {}, { user, handlers: { ...LANDING_PAGES, 'Msg/getMsgCount': ok(5), ...handlers }, storage })
+  return mountScreen('nav.zxportal', {}, { user, handlers: { ...LANDING_PAGES, 'Msg/getMsgCount': ok(5), 'NewMgr/getNewTypeList4Index': ok({ zxtypelist: [] }), ...handlers }, storage })
 }
 
 const tab = (s: Mounted, name: string) => s.wrapper.find(`[data-tab="${name}"]`)
@@ -180,9 +180,12 @@ describe('frame start and frame actions', () => {
     await s.settle()
     expect(s.state()).toBe('nav.index')
     expect(s.wrapper.find('.hct-nav-tabs').isVisible()).toBe(false)
+    // No flag shows the bar again at once; the way back leads to the news tab, whose portal hides it on entry.
     navFrameActions().returnBack()
+    expect(root.tabsHidden).toBe(false)
     await s.settle()
-    expect(s.wrapper.find('.hct-nav-tabs').isVisible()).toBe(true)
+    expect(s.state()).toBe('nav.zxportal')
+    expect(root.tabsHidden).toBe(true)
   })
 })
 
