@@ -155,6 +155,25 @@ describe('a module the start loads lazily and families statically', () => {
   })
 })
 
+describe("an area's loaders", () => {
+  const offer = '/r/src/a/exports.ts'
+  const mixed = '/r/src/b/exports.ts'
+  const info = graph([
+    ...families(['a', 'b']),
+    ['/r/src/main.ts', `>${offer}`],
+    [offer, '\0vite/preload-helper.js'],
+    [offer, `>${screen('a')}`],
+    [screen('b'), mixed],
+    [mixed, '/r/src/b/rules.ts'],
+  ])
+
+  it('are a chunk of their own when the module imports nothing but the preload helper, else go with their area', () => {
+    const n = names(info, [offer, mixed])
+    expect(n[offer]).toBe('exports~a')
+    expect(n[mixed]).toBe('b')
+  })
+})
+
 describe('joining shared groups', () => {
   const group = (families: string, size: number, member: string): SharedGroup => ({ families: new Set(families.split(' ')), size, members: [member] })
   const loads = (groups: SharedGroup[], family: string) => groups.filter((g) => g.families.has(family)).length

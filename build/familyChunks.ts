@@ -84,6 +84,13 @@ const LAZY = 'lazy:'
 const RUNTIME = /rolldown[/:]runtime/
 const HOME = 'home'
 
+/** An area's `exports.ts` that imports nothing but the bundler's preload helper (its loaders' import calls). */
+function loadersOnly(id: string, info: ModuleLookup): boolean {
+  const m = info(id)
+  return m !== null && /\/src\/[^/]+\/exports\.ts$/.test(clean(id)) && m.importedIds.every((i) => PRELOAD.test(i))
+}
+const PRELOAD = /preload-helper/
+
 /** Whether a module imports kit components itself. */
 function usesKit(id: string, info: ModuleLookup): boolean {
   return (info(id)?.importedIds ?? []).some((i) => clean(i).includes('/node_modules/vant/'))
@@ -283,6 +290,9 @@ export function familyChunks(opts: ChunkOptions = {}): ChunkNamer {
     // The start-up code stays together (the bundler would otherwise split off what the family
     // chunks share with it).
     if (inStartup(id, info) || RUNTIME.test(id)) return 'start'
+    // An area's offer of loaders only (its `exports.ts` importing nothing itself): a chunk of its
+    // own, so that the start-up code that loads it names that one file, not the area's files.
+    if (loadersOnly(id, info)) return `exports~${familyOf(id) ?? ''}`
     const who = [...loadersOf(id, info)].sort()
     // The home page's tabs keep the bundler's own split: the member centre's code is fetched on
     // idle while the home page loads, and must bring nothing of the families with it.
