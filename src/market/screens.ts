@@ -27,6 +27,9 @@ const screens: Partial<Record<StateName, ScreenSource>> = {
   'macmgr.index': () => import('./macro/index.vue'),
   'whvenmgr.list': () => import('./stock/list.vue'),
   'whvenmgr.detail': () => import('./stock/detail.vue'),
+  'pricenewgl.index': () => import('./priceNews/index.vue'),
+  'pricenewgl.reglist': () => import('./priceNews/reglist.vue'),
+  'pricenewgl.preview': () => import('./priceNews/preview.vue'),
 }
 
 const frames: Partial<Record<StateName, ScreenSource>> = {

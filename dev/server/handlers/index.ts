@@ -78,6 +78,8 @@ import * as shopsBoards from './shopsBoards'
 import * as shopShares from './shopShares'
 import * as shopApps from './shopApps'
 import * as legacy from './legacy'
+// Price news and seller news.
+import * as priceNews from './priceNews'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files,
@@ -138,4 +140,6 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   shopShares,
   shopApps,
   legacy,
+  // Price news and seller news.
+  priceNews,
 ]
