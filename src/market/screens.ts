@@ -30,6 +30,8 @@ const screens: Partial<Record<StateName, ScreenSource>> = {
   'pricenewgl.index': () => import('./priceNews/index.vue'),
   'pricenewgl.reglist': () => import('./priceNews/reglist.vue'),
   'pricenewgl.preview': () => import('./priceNews/preview.vue'),
+  'pricenewgl.newtpl': () => import('./priceNews/newtpl.vue'),
+  'pricenewgl.edit1': () => import('./priceNews/edit1.vue'),
 }
 
 const frames: Partial<Record<StateName, ScreenSource>> = {
