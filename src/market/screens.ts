@@ -32,6 +32,7 @@ const screens: Partial<Record<StateName, ScreenSource>> = {
   'pricenewgl.preview': () => import('./priceNews/preview.vue'),
   'pricenewgl.newtpl': () => import('./priceNews/newtpl.vue'),
   'pricenewgl.edit1': () => import('./priceNews/edit1.vue'),
+  'pricenewgl.edit2': () => import('./priceNews/edit2.vue'),
 }
 
 const frames: Partial<Record<StateName, ScreenSource>> = {
