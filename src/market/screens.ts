@@ -33,6 +33,11 @@ const screens: Partial<Record<StateName, ScreenSource>> = {
   'pricenewgl.newtpl': () => import('./priceNews/newtpl.vue'),
   'pricenewgl.edit1': () => import('./priceNews/edit1.vue'),
   'pricenewgl.edit2': () => import('./priceNews/edit2.vue'),
+  'seller_news.index': () => import('./sellerNews/index.vue'),
+  'seller_news.add': () => import('./sellerNews/add.vue'),
+  'seller_news.edit': () => import('./sellerNews/edit.vue'),
+  'seller_news.lists': () => import('./sellerNews/lists.vue'),
+  'seller_news.views': () => import('./sellerNews/views.vue'),
 }
 
 const frames: Partial<Record<StateName, ScreenSource>> = {

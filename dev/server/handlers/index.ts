@@ -80,6 +80,7 @@ import * as shopApps from './shopApps'
 import * as legacy from './legacy'
 // Price news and seller news.
 import * as priceNews from './priceNews'
+import * as sellerNews from './sellerNews'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files,
@@ -142,4 +143,5 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   legacy,
   // Price news and seller news.
   priceNews,
+  sellerNews,
 ]
