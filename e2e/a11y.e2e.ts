@@ -289,6 +289,20 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'processing buyer company', hash: '#/seller_jg/viewCompany/%E5%8D%97%E4%BA%AC%E5%9F%8E%E5%BB%BA%E9%9B%86%E5%9B%A2', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.jg-company__record') },
   { name: 'daily sales target editor', hash: '#/realsellmgr/config', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.tgt__row').first() },
   { name: 'sales board', hash: '#/realsellmgr/index', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.rs-grid .ag-row').first() },
+  // Price news and seller news.
+  { name: 'price news regions', hash: '#/jgzxgl/jgzxindex', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.pn-index__region').first() },
+  { name: 'price news region list', hash: '#/jgzxgl/jgzxreglist/%E5%8D%8E%E4%B8%9C/1/-1/-1/-1/-1', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.pn-row').first() },
+  { name: 'new price news', hash: '#/jgzxgl/mkpricenewtpl', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.pn-man').first() },
+  { name: 'new price news, picker panel', hash: '#/jgzxgl/mkpricenewtpl', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.pn-picker__entry').first(), open: clicks('.pn-head__factory') },
+  { name: 'price news edit page 1', hash: '#/jgzxgl/edit1pricenew/1/3001/%E5%8D%8E%E4%B8%9C', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.pn-man').first() },
+  { name: 'price news edit page 2', hash: '#/jgzxgl/edit2pricenew/1/3001/%E5%8D%8E%E4%B8%9C', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.pn-line--zt').first() },
+  { name: 'price news add panel', hash: '#/jgzxgl/edit2pricenew/1/3001/%E5%8D%8E%E4%B8%9C', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.pn-choice--pgmc').first(), open: clicks('.pn-edit2__addbd') },
+  { name: 'price news preview', hash: '#/jgzxgl/previewzx/1/3001', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.pn-preview__table').first() },
+  { name: "seller's own news", hash: '#/seller_news/index', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.sn-row').first() },
+  { name: "seller's news form", hash: '#/seller_news/add', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.sn-slot').first() },
+  { name: "seller's news edit form", hash: '#/seller_news/edit/5101', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.sn-slot img').first() },
+  { name: 'sellers news list', hash: '#/seller_news/lists/1', signedIn: false, ready: (app) => app.locator('.sn-item').first() },
+  { name: 'sellers news view', hash: '#/seller_news/views/1%2C5101', signedIn: false, ready: (app) => app.locator('.sn-view__pic').first() },
 ]
 
 /** Visible elements showing the pointer cursor with no focusable element at or around them. */

@@ -94,7 +94,7 @@ describe('the warehouse pick', () => {
   })
 
   it('only the last pick\'s regions are taken', async () => {
-    let answer: (v: unknown) => void = () => undefined
+    let answer: (v: ReturnType<typeof ok>) => void = () => undefined
     const m = await openEdit({ midx: '2', zxid: '3001', city: '华东' }, { [REGIONS]: (req) => (req.pairs.whbh === 'WH02' ? new Promise((r) => (answer = r)) : ok([{ city: '华北' }])) })
     await pick(m, 'wh', '黄埔仓')
     await pick(m, 'wh', '宝山一号库')
