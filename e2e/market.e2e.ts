@@ -109,12 +109,13 @@ test('a seller composes a price news from the older menu: region, new news, both
 
 test('a seller keeps their own price news: own list, add with a photo, edit, status and delete', async ({ app, server }) => {
   await signedInAs(app, server, 'wangjg')
-  await app.goto('/#/nav/member')
-  const entry = app.locator('[data-funckwdname="productionmgr"]').first()
-  await entry.scrollIntoViewIfNeeded()
-  await entry.click()
+  await app.goto('/#/memlist')
+  await app.getByRole('button', { name: '生产管理' }).click()
   await expect(app).toHaveURL(/#\/seller_news\/index$/)
+  await expect(app.locator('.sn-row')).toHaveCount(10)
+  await app.locator('.sn-row').last().scrollIntoViewIfNeeded()
   await expect(app.locator('.sn-row')).toHaveCount(13)
+  expect(lastCall(server, 'Seller/NewsIndex')?.params).toMatchObject({ username: 'wangjg', limit: '10' })
 
   await app.locator('.sn-own__add').click()
   await expect(app).toHaveURL(/#\/seller_news\/add$/)
@@ -157,21 +158,25 @@ test('a visitor reads the sellers\' news from the home page: a column\'s list, a
   await more.click()
   await expect(app).toHaveURL(/#\/seller_news\/lists\/\d$/)
   await expect(app.locator('.sn-item').first()).toBeVisible()
-  await app.locator('.sn-item').nth(1).click()
+  await app.locator('.sn-item').first().click()
   await expect(app).toHaveURL(/#\/seller_news\/views\/\d%2C\d+$/)
-  await expect(app.locator('.hct-newsitem-title')).not.toBeEmpty()
+  // Each neighbour is a screen on top of the one before: the last is the one shown.
+  const title = () => app.locator('.hct-newsitem-title').last()
+  await expect(title()).not.toBeEmpty()
   expect(lastCall(server, 'Index/osView')?.params).toMatchObject({ uid: '-1' })
-  const first = await app.locator('.hct-newsitem-title').textContent()
+  const first = (await title().textContent()) ?? ''
 
-  await app.locator('[data-action="next"]').click()
-  await expect(app.locator('.hct-newsitem-title')).not.toHaveText(first ?? '')
-  await app.locator('[data-action="prev"]').click()
-  await expect(app.locator('.hct-newsitem-title')).toHaveText(first ?? '')
+  await app.locator('[data-action="next"]').last().click()
+  await expect(title()).not.toHaveText(first)
+  const second = (await title().textContent()) ?? ''
+  await app.locator('[data-action="prev"]').last().click()
+  await expect(title()).toHaveText(first)
   await app.goBack()
+  await expect(title()).toHaveText(second)
   await app.goBack()
-  await expect(app.locator('.hct-newsitem-title')).toHaveText(first ?? '')
+  await expect(title()).toHaveText(first)
 
-  await app.locator('.sn-view__share').click()
+  await app.locator('.sn-view__share').last().click()
   // A web link goes to the share sheet, a page path to the mini program (which the browser lacks).
   const sheet = app.locator('.van-action-sheet__item', { hasText: '微信好友' })
   const failed = app.locator('.van-dialog', { hasText: 'error' })

@@ -28,7 +28,7 @@ function seed(ctx: ServerContext): Rec[] {
     ...r,
     owner: r.type === 1 ? 'wangjg' : 'lisi',
     compname: '华东钢铁贸易有限公司',
-    content: `<p>${String(r.title)}。</p><p>今日主流规格成交尚可，贸易商报价以稳为主，后市关注库存变化。</p>`,
+    content: `${String(r.title)}。今日主流规格成交尚可，贸易商报价以稳为主，后市关注库存变化。`,
     isshowinfirstpage: i % 3 === 0 ? '1' : '0',
     isshow: i % 4 === 3 ? '0' : '1',
     showorder: i % 5 === 0 ? '-1' : String(i + 1),
