@@ -22,11 +22,6 @@ configureFrame('whvenmgr', { loginCheck: 'none', fallback: 'nav.index', my: 'nav
 
 const screens: Partial<Record<StateName, ScreenSource>> = {
   // Price news and seller news.
-  // Forecast, indicators and stock reports.
-  'jgforecast.index': () => import('./forecast/index.vue'),
-  'macmgr.index': () => import('./macro/index.vue'),
-  'whvenmgr.list': () => import('./stock/list.vue'),
-  'whvenmgr.detail': () => import('./stock/detail.vue'),
   'pricenewgl.index': () => import('./priceNews/index.vue'),
   'pricenewgl.reglist': () => import('./priceNews/reglist.vue'),
   'pricenewgl.preview': () => import('./priceNews/preview.vue'),
@@ -38,6 +33,11 @@ const screens: Partial<Record<StateName, ScreenSource>> = {
   'seller_news.edit': () => import('./sellerNews/edit.vue'),
   'seller_news.lists': () => import('./sellerNews/lists.vue'),
   'seller_news.views': () => import('./sellerNews/views.vue'),
+  // Forecast, indicators and stock reports.
+  'jgforecast.index': () => import('./forecast/index.vue'),
+  'macmgr.index': () => import('./macro/index.vue'),
+  'whvenmgr.list': () => import('./stock/list.vue'),
+  'whvenmgr.detail': () => import('./stock/detail.vue'),
 }
 
 const frames: Partial<Record<StateName, ScreenSource>> = {
