@@ -5,7 +5,7 @@
  */
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { Request } from '@/frame/http'
+import type { AnyRequest } from '@/frame/http'
 import { onMessage } from '@/frame/messages'
 import { MSG_NETWORK, onReply } from '@/frame/reply'
 import { installFakeServer, ok } from '../../test/support/fakeServer'
@@ -16,7 +16,7 @@ const Q = { city: '华东', midx: '1', filter0: '-1', filter1: '-1', filter2: '-
 const SAVE = { factory: '沙钢', whname: '库', whbh: 'W1', region: '华东', title: 't', content: 'c', newmanlist: '-1', delmanlist: '-1', gxmanlist: '-1' }
 const HEAD = { id: 3001, factory: '沙钢', whname: '库', whbh: 'W1', title: 't' }
 
-const CASES: { action: string; request: () => Request<unknown>; good: unknown; bad: [string, unknown][] }[] = [
+const CASES: { action: string; request: () => AnyRequest; good: unknown; bad: [string, unknown][] }[] = [
   { action: 'PriceNews/getJgzxIndex', request: () => getJgzxIndex('u'), good: [{ city: '华东' }], bad: [['a region without its name', [{ jgzxcnt: 3 }]], ['no list', '华东']] },
   { action: 'PriceNews/getCityJgzxList', request: () => getCityJgzxList('u', Q, 0), good: { jgzxlist: null, count: 0 }, bad: [['a row without its id', { jgzxlist: [{ title: 't' }] }], ['rows that are no list', { jgzxlist: 'x' }]] },
   { action: 'PriceNews/setJgzxStatus', request: () => setJgzxStatus('u', 1, 5), good: 3999, bad: [['no id', { id: 1 }]] },
@@ -29,7 +29,7 @@ const CASES: { action: string; request: () => Request<unknown>; good: unknown; b
   { action: 'Seller/NewsUploadImg', request: () => newsUploadImg('u', new File(['x'], 'a.png', { type: 'image/png' })), good: 'Uploads/a.png', bad: [['no path', { path: 'x' }]] },
 ]
 
-async function answer(action: string, request: () => Request<unknown>, info: unknown): Promise<{ ran: number; shown: string[] }> {
+async function answer(action: string, request: () => AnyRequest, info: unknown): Promise<{ ran: number; shown: string[] }> {
   installFakeServer({ [action]: ok(info) })
   const got = { ran: 0, shown: [] as string[] }
   const stop = onMessage((m) => got.shown.push(m))
