@@ -15,7 +15,6 @@ import { saveOnce } from '@/frame/helpers/saveOnce'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { usePendingFiles } from '@/frame/helpers/usePendingFiles'
 import { openCarmmeraPlugin, photoFile } from '@/frame/helpers/photos'
-import { openActionSheet } from '@/frame/states/frameSheet'
 import { newsAdd, newsEdit, newsSave, newsUploadImg, type NewsForm } from './api'
 import { storedPicture, UPLOAD_PLACEHOLDER } from './rules'
 import { sellerEntry } from './useSellerList'
@@ -95,7 +94,8 @@ export function useNewsForm(mode: FormMode, id = '') {
   function uploadImg(n: number): void {
     const slot = n - 1
     if (!slots[slot]) return
-    openActionSheet({
+    // The sheet's code comes with its first opening, as the frame's share sheet's does.
+    void import('@/frame/states/frameSheet').then(({ openActionSheet }) => openActionSheet({
       title: '上传图片',
       actions: ['拍照', '我的相册'],
       cancelText: '取消',
@@ -103,7 +103,7 @@ export function useNewsForm(mode: FormMode, id = '') {
         sheet.close()
         takePicture(slot, index === 0 ? 'camera' : 'album')
       },
-    })
+    }))
   }
 
   /** "0" flips the first-page option, "1" the show option. */
