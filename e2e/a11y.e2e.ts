@@ -302,6 +302,20 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: 'news editor column chooser', hash: '#/zxsend/-1', signedIn: true, open: (app) => app.locator('.zx-send__column').click(), ready: (app) => app.locator('.zx-chooser__item').first() },
   { name: 'news editor picture layer', hash: '#/zxsend/-1', signedIn: true, open: (app) => app.locator('.zx-send__pictures').click(), ready: (app) => app.locator('.zx-images__pick').first() },
   { name: 'news editor video layer', hash: '#/zxsend/-1', signedIn: true, open: (app) => app.locator('.zx-send__videos').click(), ready: (app) => app.locator('.zx-videos__add').first() },
+  // Price news and seller news.
+  { name: 'price news regions', hash: '#/jgzxgl/jgzxindex', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.pn-index__region').first() },
+  { name: 'price news region list', hash: '#/jgzxgl/jgzxreglist/%E5%8D%8E%E4%B8%9C/1/-1/-1/-1/-1', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.pn-row').first() },
+  { name: 'new price news', hash: '#/jgzxgl/mkpricenewtpl', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.pn-man').first() },
+  { name: 'new price news, picker panel', hash: '#/jgzxgl/mkpricenewtpl', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.pn-picker__entry').first(), open: clicks('.pn-head__factory') },
+  { name: 'price news edit page 1', hash: '#/jgzxgl/edit1pricenew/1/3001/%E5%8D%8E%E4%B8%9C', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.pn-man').first() },
+  { name: 'price news edit page 2', hash: '#/jgzxgl/edit2pricenew/1/3001/%E5%8D%8E%E4%B8%9C', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.pn-line--zt').first() },
+  { name: 'price news add panel', hash: '#/jgzxgl/edit2pricenew/1/3001/%E5%8D%8E%E4%B8%9C', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.pn-choice--pgmc').first(), open: clicks('.pn-edit2__addbd') },
+  { name: 'price news preview', hash: '#/jgzxgl/previewzx/1/3001', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.pn-preview__table').first() },
+  { name: "seller's own news", hash: '#/seller_news/index', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.sn-row').first() },
+  { name: "seller's news form", hash: '#/seller_news/add', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.sn-slot').first() },
+  { name: "seller's news edit form", hash: '#/seller_news/edit/5101', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.sn-slot img').first() },
+  { name: 'sellers news list', hash: '#/seller_news/lists/1', signedIn: false, ready: (app) => app.locator('.sn-item').first() },
+  { name: 'sellers news view', hash: '#/seller_news/views/1%2C5101', signedIn: false, ready: (app) => app.locator('.sn-view__pic').first() },
 ]
 
 /** Visible elements showing the pointer cursor with no focusable element at or around them. */

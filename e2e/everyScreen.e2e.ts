@@ -324,6 +324,14 @@ const setups: Partial<Record<StateName, Setup>> = {
   'seller_jg.viewCompany': { params: { name: '南京城建集团' } },
   'seller_only.thfkappsheet': { params: { fkid: '9001', beizhu: '-1' } },
   'seller_only.viewCuscompCGDD': { params: { skcomp: '江苏沙钢集团有限公司', stdt: '2026-12-01', endt: '2026-12-31' } },
+  // Price news and seller news.
+  'pricenewgl.reglist': { params: { city: '华东' } },
+  'pricenewgl.edit1': { params: { zxid: '3001', city: '华东' } },
+  'pricenewgl.edit2': { params: { zxid: '3001', city: '华东' } },
+  'pricenewgl.preview': { params: { zxid: '3001' } },
+  'seller_news.edit': { params: { id: '5101' } },
+  'seller_news.lists': { user: null, params: { newstype: '1' } },
+  'seller_news.views': { user: null, params: { newsparam: '1,5101' } },
 }
 
 /** Values of the parameters every screen that declares them takes as the lists pass them. */

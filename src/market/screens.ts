@@ -27,6 +27,17 @@ for (const f of TSM_FAMILIES) configureFrame(f, { loginCheck: 'none', fallback: 
 
 const screens: Partial<Record<StateName, ScreenSource>> = {
   // Price news and seller news.
+  'pricenewgl.index': () => import('./priceNews/index.vue'),
+  'pricenewgl.reglist': () => import('./priceNews/reglist.vue'),
+  'pricenewgl.preview': () => import('./priceNews/preview.vue'),
+  'pricenewgl.newtpl': () => import('./priceNews/newtpl.vue'),
+  'pricenewgl.edit1': () => import('./priceNews/edit1.vue'),
+  'pricenewgl.edit2': () => import('./priceNews/edit2.vue'),
+  'seller_news.index': () => import('./sellerNews/index.vue'),
+  'seller_news.add': () => import('./sellerNews/add.vue'),
+  'seller_news.edit': () => import('./sellerNews/edit.vue'),
+  'seller_news.lists': () => import('./sellerNews/lists.vue'),
+  'seller_news.views': () => import('./sellerNews/views.vue'),
   // Forecast, indicators and stock reports.
   'jgforecast.index': () => import('./forecast/index.vue'),
   'macmgr.index': () => import('./macro/index.vue'),

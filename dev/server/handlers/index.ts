@@ -80,6 +80,9 @@ import * as shopApps from './shopApps'
 import * as legacy from './legacy'
 import * as tsmNews from './tsmNews'
 import * as newMgr from './newMgr'
+// Price news and seller news.
+import * as priceNews from './priceNews'
+import * as sellerNews from './sellerNews'
 
 export const handlerModules: readonly { register(r: Registry): void }[] = [
   frame, accounts, hub, home, views, files,
@@ -142,4 +145,7 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   legacy,
   tsmNews,
   newMgr,
+  // Price news and seller news.
+  priceNews,
+  sellerNews,
 ]

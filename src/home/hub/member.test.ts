@@ -354,6 +354,7 @@ describe('the older menus', () => {
     'PaymentMgrV2/getFKAppCfg', 'YFSettleMgrV2/getYZFAppList4APP', 'MemberV2/getCfg4OnlineBX', 'SummaryMgrV2/getSummarryList4APP',
     'AddrMgrExt/getAddrCnt', 'CusPlanMgr/getCusPlanList', 'CusQSOrderMgrV2/getInitXX', 'CentPurchV2/getInitXX4SendApp4Cus',
     'ForePriceMgr/getPriceData', 'MacroDataMgr/getAllLevelMenueList',
+    'PriceNews/getJgzxIndex', 'Seller/NewsIndex',
   ].map((action) => [action, fail('暂无数据')]))
   landings['YscApi/getYscOrderListForAdmin'] = ok({ yscorderlist: null })
   const roles = { 'YFSettleMgr/getUserRoleXX': ok({ ischuna: 0 }), 'GLQSOrderMgr/getInitXX': ok({ roletype: 1 }) }

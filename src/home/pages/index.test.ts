@@ -235,7 +235,7 @@ describe('lists of the configuration', () => {
   })
 
   it('opens a news item of the second block with the type of its tab and the item’s id', async () => {
-    const s = await open({ 'Seller/FrontNewsListsByType': ok([{ id: 44, title: '公告' }]) }, SALESMAN)
+    const s = await open({ 'Seller/FrontNewsListsByType': ok([{ id: 44, title: '公告' }]), 'Seller/LatestNewsViews': ok({ id: 44, type: 4, title: '公告' }), 'Index/osView': ok('') }, SALESMAN)
     await s.wrapper.find('[data-tab="index_new2_2"]').trigger('click')
     await s.settle()
     await s.wrapper.find('[data-block="news2"] [data-news-item]').trigger('click')
@@ -261,7 +261,7 @@ describe('shortcuts', () => {
     [17, 'nav.index'],
   ])('shortcut %j opens %s', async (index, state) => {
     // Signed in, so that the target family's frame lets the screen in; the hall lists at once.
-    const s = await open({ 'YscApi/getYscXQListForIndex': ok({ yscxqlist: null }) }, SALESMAN)
+    const s = await open({ 'YscApi/getYscXQListForIndex': ok({ yscxqlist: null }), 'Seller/NewsListsByType': ok(null) }, SALESMAN)
     const { goPage } = await import('./homeNav')
     goPage(index, { compname: () => undefined, qingheurl: () => '' })
     await s.settle()

@@ -1,0 +1,287 @@
+/**
+ * Edit page 2 of a price news: its self-pickup and delivered lines, added, deleted and priced one
+ * at a time or all self-pickup lines at once, a delivered line's county and a self-pickup line's
+ * remark, then publish (tab 1) or update (tab 2). Every change is one request, after which the
+ * news is read again; the page computes no price.
+ */
+import { computed, reactive, shallowRef } from 'vue'
+import { go } from '@/frame/nav'
+import { $jDialog, $jLoading } from '@/frame/messages'
+import { shownText } from '@/frame/reply'
+import { isRecord, text } from '@/frame/shape'
+import { usernameOr } from '@/frame/session'
+import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOnce } from '@/frame/helpers/saveOnce'
+import {
+  addProd2BDCPList4NewPrice, addProd2ZTCPList4NewPrice, delTheProd4NewPrice, editJgzxLines, sendNewPriceXX, updateLineText, updateNewPriceXX, updatePrices,
+  type LinesInfo, type PriceChange,
+} from './api'
+import { batchIds, batchOf, lineTextOf, NO_UPDATE, priceOf } from './lineRules'
+import { useAddPanel } from './useAddPanel'
+import { orNone, reglistParams } from './usePriceNewsFrame'
+
+/** A panel slides out on closing and is gone 1100 ms later; what follows a confirm waits as long. */
+export const SLIDE_OUT = 1100
+export type Panel = 'addzt' | 'addbd' | 'base' | 'float' | 'bdprice' | 'delete'
+
+const NONE = '-1'
+type Row = Record<string, unknown>
+const rowsOf = (v: unknown): Row[] => (Array.isArray(v) ? v.filter(isRecord) : [])
+
+const PRICE_PANELS: Record<'base' | 'float' | 'bdprice', PriceChange> = { base: 'base', float: 'float', bdprice: 'delivered' }
+
+export function useEdit2(props: { midx?: string; zxid?: string; city?: string }) {
+  const menuidx = orNone(props.midx) === NONE ? '1' : orNone(props.midx)
+  const zxid = orNone(props.zxid)
+  const city = orNone(props.city)
+  const look = useLatest(['news', 'names', 'sizes'])
+  const save = saveOnce()
+  const news = shallowRef<LinesInfo | null>(null)
+  const head = computed(() => news.value?.mnewinfo)
+  const prodlist = computed(() => rowsOf(news.value?.prodlist))
+  const regprodlist = computed(() => rowsOf(news.value?.regprodlist))
+  const countries = computed(() => rowsOf(news.value?.countrylist).map((c) => text(c.country)))
+  /** The texts the page sends with publish and update: filled once, when the news first comes. */
+  const texts = reactive({ content: '', zdywhname: '', beizhu: '' })
+  const batch = reactive({ bprice: '', bfactor: '', fprice: '', ffactor: '' })
+  /** The two inputs of the open price panel. */
+  const prices = reactive({ left: '', right: '' })
+  /** Each line's county or remark as its field shows it, by line id. */
+  const lineTexts = reactive<Record<string, string>>({})
+  const work = reactive({ prodmxid: NONE, delntype: NONE })
+  const panel = reactive({ shown: null as Panel | null, active: false })
+  const editing = reactive({ zt: false, bd: false })
+  const owner = () => ({ cuid: head.value?.zzcuid, factory: head.value?.factory, whname: head.value?.whname, newid: head.value?.id })
+  const add = useAddPanel(look, owner, () => countries.value)
+  let filled = false
+
+  function reloadData(overlay = true): void {
+    if (overlay) $jLoading.showLoading()
+    look.news.send(editJgzxLines(usernameOr(NONE), zxid), {
+      ok(info) {
+        news.value = info
+        for (const k of Object.keys(lineTexts)) Reflect.deleteProperty(lineTexts, k)
+        for (const l of rowsOf(info.prodlist)) lineTexts[`zt${text(l.mxid)}`] = text(l.beizhu)
+        for (const l of rowsOf(info.regprodlist)) lineTexts[`bd${text(l.mxid)}`] = text(l.region)
+        if (!filled) {
+          filled = true
+          const h = info.mnewinfo
+          Object.assign(texts, { content: text(h.content), zdywhname: text(h.zdywhname) || text(h.whname), beizhu: text(h.beizhu) === NONE ? '' : text(h.beizhu) })
+        }
+      },
+    })
+  }
+
+  function openPanel(p: Panel): void {
+    panel.shown = p
+    panel.active = true
+  }
+  function closePanel(): void {
+    const p = panel.shown
+    panel.active = false
+    look.later(SLIDE_OUT, () => {
+      if (panel.shown === p && !panel.active) panel.shown = null
+    })
+  }
+  function hideAllLayer(): void {
+    panel.active = false
+    panel.shown = null
+  }
+
+  /** After a change: a moment for the panel to close, then the reply's text and the news again. */
+  const afterChange = (info: unknown) => look.later(SLIDE_OUT, () => {
+    $jDialog.msg(shownText(info))
+    reloadData()
+  })
+
+  function addztprod(nextcpsortidx: unknown): void {
+    add.begin(1, nextcpsortidx, () => openPanel('addzt'))
+  }
+  function addbdprod(nextcpsortidx: unknown): void {
+    add.begin(2, nextcpsortidx, () => openPanel('addbd'))
+  }
+
+  const addFields = reactive({ bprice: '', bfactor: '', fprice: '', ffactor: '', yfprice: '' })
+  function addProblem(kind: 1 | 2): string | null {
+    const c = add.choice
+    if (c.pinguimc === NONE || c.pinguimc === '') return '品规名称不能为空!'
+    if (c.xinghao === NONE || c.xinghao === '') return '规格型号不能为空!'
+    if (kind === 2 && (c.country === NONE || c.country === '')) return '所在地区不能为空!'
+    return null
+  }
+  /** Confirms (1) or cancels (any other value) the open add panel of `kind`. */
+  function prodoper(kind: 1 | 2, stat: number): void {
+    if (stat !== 1) {
+      closePanel()
+      add.reset()
+      return
+    }
+    const refused = addProblem(kind)
+    if (refused) {
+      $jDialog.msg(refused)
+      return
+    }
+    const h = head.value
+    if (!h) return
+    const line = { newid: h.id, zzcuid: h.zzcuid, factory: h.factory, whname: h.whname, pgmc: add.choice.pinguimc, xh: add.choice.xinghao, nextcpsortidx: add.state.nextcpsortidx }
+    const f = addFields
+    save.send(() => {
+      $jLoading.showLoading()
+      return kind === 1
+        ? addProd2ZTCPList4NewPrice(usernameOr(NONE), line, { bprice: priceOf(f.bprice), bpriceffactor: priceOf(f.bfactor), floatprice: priceOf(f.fprice), priceffactor: priceOf(f.ffactor) })
+        : addProd2BDCPList4NewPrice(usernameOr(NONE), line, { region: add.choice.country, bprice: priceOf(f.bprice), yfprice: priceOf(f.yfprice) })
+    }, {
+      ok(info) {
+        closePanel()
+        add.reset()
+        Object.assign(addFields, { bprice: '', bfactor: '', fprice: '', ffactor: '', yfprice: '' })
+        afterChange(info)
+      },
+    })
+  }
+
+  function askDelete(mxid: unknown, kind: 1 | 2): void {
+    work.prodmxid = text(mxid)
+    work.delntype = String(kind)
+    openPanel('delete')
+  }
+  /** 1 deletes the line asked about once the panel has closed (the id and kind taken now); any other value keeps it. */
+  function delprodoper(stat: number): void {
+    const mxid = work.prodmxid
+    const ntype = work.delntype
+    closePanel()
+    if (stat !== 1) {
+      Object.assign(work, { prodmxid: NONE, delntype: NONE })
+      return
+    }
+    // Confirmed: sent even when the page is left meanwhile (only its reply is then dropped).
+    setTimeout(() => {
+      $jLoading.showLoading()
+      look.send(delTheProd4NewPrice(usernameOr(NONE), mxid, ntype), {
+        ok(info) {
+          $jDialog.msg(shownText(info))
+          if (work.prodmxid === mxid) Object.assign(work, { prodmxid: NONE, delntype: NONE })
+          reloadData()
+        },
+      })
+    }, SLIDE_OUT)
+  }
+
+  /** Opens a line's price panel with its two current values. */
+  function openPrices(p: 'base' | 'float' | 'bdprice', mxid: unknown, left: unknown, right: unknown): void {
+    work.prodmxid = text(mxid)
+    prices.left = text(left)
+    prices.right = text(right)
+    openPanel(p)
+  }
+  function confirmPrices(): void {
+    const p = panel.shown
+    if (p !== 'base' && p !== 'float' && p !== 'bdprice') return
+    const mxid = work.prodmxid
+    save.send(() => {
+      $jLoading.showLoading()
+      return updatePrices(usernameOr(NONE), PRICE_PANELS[p], mxid, priceOf(prices.left), priceOf(prices.right))
+    }, {
+      ok(info) {
+        work.prodmxid = NONE
+        closePanel()
+        afterChange(info)
+      },
+    })
+  }
+
+  function batchUpdate(change: 'base' | 'float'): void {
+    const left = batchOf(change === 'base' ? batch.bprice : batch.fprice)
+    const right = batchOf(change === 'base' ? batch.bfactor : batch.ffactor)
+    if (left === NO_UPDATE && right === NO_UPDATE) {
+      $jDialog.msg(change === 'base' ? '基价和基价参数不能全为空!' : '涨跌和涨跌参数不能全为空!')
+      return
+    }
+    const ids = batchIds(prodlist.value.map((l) => l.mxid))
+    if (ids === '') {
+      $jDialog.msg('暂未找到您要更新的产品!')
+      return
+    }
+    save.send(() => {
+      $jLoading.showLoading()
+      return updatePrices(usernameOr(NONE), change, ids, left, right)
+    }, {
+      ok(info) {
+        $jDialog.msg(shownText(info))
+        if (change === 'base') Object.assign(batch, { bprice: '', bfactor: '' })
+        else Object.assign(batch, { fprice: '', ffactor: '' })
+        reloadData()
+      },
+    })
+  }
+
+  /** Saves a line's county or remark when its field no longer holds the value it was loaded with. */
+  function saveLineText(field: 'region' | 'beizhu', mxid: unknown, loaded: unknown): void {
+    const key = `${field === 'region' ? 'bd' : 'zt'}${text(mxid)}`
+    const now = lineTexts[key] ?? ''
+    if (now === text(loaded)) return
+    $jLoading.showLoading()
+    look.send(updateLineText(usernameOr(NONE), field, text(mxid), lineTextOf(now)), { ok: () => reloadData() })
+  }
+
+  function publishProblem(): string | null {
+    if (texts.content === '') return '资讯简要描述不能为空!'
+    if (texts.zdywhname === '') return '产品包到仓库名称不能为空!'
+    return null
+  }
+  /** Publishes the news (tab 1) or updates the published one (tab 2), then its region's list on that tab. */
+  function publish(): void {
+    const refused = publishProblem()
+    if (refused) {
+      $jDialog.msg(refused)
+      return
+    }
+    const h = head.value
+    if (!h) return
+    const t = { content: texts.content, beizhu: texts.beizhu === '' ? NONE : texts.beizhu, zdywhname: texts.zdywhname }
+    const update = menuidx === '2'
+    save.send(() => {
+      $jLoading.showLoading()
+      return update ? updateNewPriceXX(usernameOr(NONE), h.id, t) : sendNewPriceXX(usernameOr(NONE), h.id, h.title, t)
+    }, {
+      ok(info) {
+        save.hold()
+        $jDialog.msg(text(info.msg))
+        void go('pricenewgl.reglist', reglistParams({ city, midx: update ? 2 : 1 }), { reload: true })
+      },
+    })
+  }
+
+  function start(): boolean {
+    if (city === NONE) {
+      void go('pricenewgl.index', {}, { reload: true })
+      return false
+    }
+    if (zxid === NONE) {
+      void go('pricenewgl.reglist', reglistParams({ city, midx: menuidx }), { reload: true })
+      return false
+    }
+    reloadData()
+    return true
+  }
+
+  return {
+    menuidx, zxid, city, news, head, prodlist, regprodlist, texts, batch, prices, lineTexts, work, panel, editing, add, addFields, busy: save.busy,
+    reloadData, hideAllLayer, closePanel, addztprod, addbdprod,
+    ztprodoper: (stat: number) => prodoper(1, stat), bdprodoper: (stat: number) => prodoper(2, stat),
+    delztprod: (mxid: unknown) => askDelete(mxid, 1), delbdprod: (mxid: unknown) => askDelete(mxid, 2), delprodoper,
+    modztbaseprice: (mxid: unknown, bprice: unknown, bfactor: unknown) => openPrices('base', mxid, bprice, bfactor),
+    modztzdprice: (mxid: unknown, zdprice: unknown, zdfactor: unknown) => openPrices('float', mxid, zdprice, zdfactor),
+    modbdprice: (mxid: unknown, bprice: unknown, yfprice: unknown) => openPrices('bdprice', mxid, bprice, yfprice),
+    confirmPrices,
+    updateztprodbprice: () => batchUpdate('base'), updatezdprodbprice: () => batchUpdate('float'),
+    modbdprodregion: (mxid: unknown, region: unknown) => saveLineText('region', mxid, region),
+    modbdprodbeizhu: (mxid: unknown, beizhu: unknown) => saveLineText('beizhu', mxid, beizhu),
+    editztprods: () => (editing.zt = !editing.zt), editbdprods: () => (editing.bd = !editing.bd),
+    publish,
+    toprepage: () => void go('pricenewgl.edit1', { midx: menuidx, zxid, city }, { reload: true }),
+    start,
+  }
+}
+
+export type Edit2 = ReturnType<typeof useEdit2>
