@@ -131,7 +131,7 @@ describe('navigation', () => {
     const { router } = await start()
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await go('public.viewfiles', { did: 1, nfrm: 2 })
-    await goByName('seller_only.fkapp')
+    await goByName('shops.member')
     expect(warn).toHaveBeenCalled()
     expect(router.currentRoute.value.name).toBe('public.viewfiles')
     goBack()

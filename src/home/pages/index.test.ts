@@ -261,7 +261,15 @@ describe('shortcuts', () => {
     [17, 'nav.index'],
   ])('shortcut %j opens %s', async (index, state) => {
     // Signed in, so that the target family's frame lets the screen in; the hall lists at once.
-    const s = await open({ 'YscApi/getYscXQListForIndex': ok({ yscxqlist: null }), 'Seller/NewsListsByType': ok(null) }, SALESMAN)
+    const s = await open(
+      {
+        'YscApi/getYscXQListForIndex': ok({ yscxqlist: null }),
+        'Seller/NewsListsByType': ok(null),
+        // The market lists ask for their first page: refused, so nothing more.
+        ...Object.fromEntries(['TsmNews/getTsmNews', 'TsmNews/getPriceHn', 'TsmNews/getNewsHn'].map((a) => [a, fail('暂无数据')])),
+      },
+      SALESMAN,
+    )
     const { goPage } = await import('./homeNav')
     goPage(index, { compname: () => undefined, qingheurl: () => '' })
     await s.settle()
