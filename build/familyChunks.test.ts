@@ -158,19 +158,24 @@ describe('a module the start loads lazily and families statically', () => {
 describe("an area's loaders", () => {
   const offer = '/r/src/a/exports.ts'
   const mixed = '/r/src/b/exports.ts'
+  const taken = '/r/src/c/exports.ts'
   const info = graph([
-    ...families(['a', 'b']),
+    ...families(['a', 'b', 'c']),
     ['/r/src/main.ts', `>${offer}`],
     [offer, '\0vite/preload-helper.js'],
     [offer, `>${screen('a')}`],
     [screen('b'), mixed],
     [mixed, '/r/src/b/rules.ts'],
+    [screen('a'), taken],
+    [screen('b'), taken],
+    [taken, '\0vite/preload-helper.js'],
   ])
 
-  it('are a chunk of their own when the module imports nothing but the preload helper, else go with their area', () => {
-    const n = names(info, [offer, mixed])
+  it('are a chunk of their own when the module is loaded lazily and imports nothing but the preload helper, else go with who imports them', () => {
+    const n = names(info, [offer, mixed, taken])
     expect(n[offer]).toBe('exports~a')
     expect(n[mixed]).toBe('b')
+    expect(n[taken]).toMatch(/^shared/)
   })
 })
 

@@ -84,10 +84,13 @@ const LAZY = 'lazy:'
 const RUNTIME = /rolldown[/:]runtime/
 const HOME = 'home'
 
-/** An area's `exports.ts` that imports nothing but the bundler's preload helper (its loaders' import calls). */
+/**
+ * An area's `exports.ts` that is only loaded lazily and imports nothing but the bundler's preload
+ * helper (its loaders' import calls). One that families import statically goes with them.
+ */
 function loadersOnly(id: string, info: ModuleLookup): boolean {
   const m = info(id)
-  return m !== null && /\/src\/[^/]+\/exports\.ts$/.test(clean(id)) && m.importedIds.every((i) => PRELOAD.test(i))
+  return m !== null && /\/src\/[^/]+\/exports\.ts$/.test(clean(id)) && m.importers.length === 0 && m.importedIds.every((i) => PRELOAD.test(i))
 }
 const PRELOAD = /preload-helper/
 
