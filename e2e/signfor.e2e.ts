@@ -105,6 +105,9 @@ test.describe('the period row of a sign-for home looks the same whatever was ope
       const period = app.locator('.sign-period')
       await expect(period.locator('.sign-period__reset')).toBeVisible()
       await expect(app.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
+      // On a cold start the family's stylesheet may land after its code has drawn the row: measure
+      // once the row's own padding is in.
+      await expect(period).not.toHaveCSS('padding-left', '0px')
       const boxes = await period.evaluate((row) =>
         [row, ...row.children].map((el) => {
           const b = el.getBoundingClientRect()
