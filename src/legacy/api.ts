@@ -246,3 +246,45 @@ export function getNoJSFKCGOrderList(username: string, q: CgOrderQuery, limit: n
 export function setNoJSSingleCGDDState(username: string, storageid: Id, ischked: 0 | 1): Request {
   return seller('setNoJSSingleCGDDState', { username, storageid, ischked }, isShown)
 }
+
+// ------------------------------------------------------------------ the payment lists
+
+/**
+ * A payment application of the payment lists: shown as the server sends it; the lists' actions
+ * take its id, payee, amount (`jine`) and reference amount (`ckjine`), flow type, company id, the
+ * roles and users of its next step, and its advance-payment write-offs.
+ */
+export interface FKAppRow {
+  id?: Id | null
+  fkappbh?: string | null
+  supcomp?: string | null
+  jine?: Id | null
+  ckjine?: Id | null
+  flowtype?: Id | null
+  cuid?: Id | null
+  [field: string]: unknown
+}
+export interface FKOrderList {
+  paymentList?: FKAppRow[] | null
+  count?: Id | null
+}
+const isFKAppRow: Guard<FKAppRow> = recordOf<FKAppRow>({ id: scalarOrNone, fkappbh: textOrNone, supcomp: textOrNone, jine: scalarOrNone, ckjine: scalarOrNone, flowtype: scalarOrNone, cuid: scalarOrNone })
+const isFKOrderList: Guard<FKOrderList> = recordOf({ paymentList: listOrNone(isFKAppRow), count: scalarOrNone })
+
+/** The search of a payment list as sent: three texts and an order date, each "-1" for none. */
+export interface PaymentQuery {
+  filter0: string
+  filter1: string
+  filter2: string
+  orderdt: string
+}
+
+/** Page `limit` (0, 1, 2 …) of the applicant's list `menueid` (2 in process, 3 finished, 4 rejected). */
+export function getFKOrderListForYW(username: string, menueid: number, q: PaymentQuery, limit: number): Request<FKOrderList> {
+  return seller('getFKOrderListForYW', { username, menueid, ...q, limit }, isFKOrderList)
+}
+
+/** Page `limit` of the managers' list `menueid` (1 to check, 2 in process, 3 finished, 4 rejected). */
+export function getFKOrderListForMGR(username: string, menueid: number, q: PaymentQuery, limit: number): Request<FKOrderList> {
+  return seller('getFKOrderListForMGR', { username, menueid, ...q, limit }, isFKOrderList)
+}

@@ -1,7 +1,8 @@
 /**
  * The older single pages (`seller_only`): the family's frame (a visitor goes to the login; back
  * without history goes home; 我的 to the member centre) and the map from state to screen chunk.
- * The clearing sheets and invoices are one page by type, the six receipt lists one page by list.
+ * The clearing sheets and invoices are one page by type, the six receipt lists one page by list,
+ * the seven payment lists one page (with each side's actions) by list.
  */
 import type { AreaScreens, ScreenSource } from '@/frame/states/screens'
 import type { StateName } from '@/frame/states'
@@ -26,6 +27,13 @@ for (const state of [
   'seller_only.receipt_cwuncheck',
   'seller_only.receipt_cwfinish',
   'seller_only.receipt_cwbohui',
+  'seller_only.fkintreat',
+  'seller_only.fkfinish',
+  'seller_only.fkbohui',
+  'seller_only.fkmgrnocheck',
+  'seller_only.fkmgrintreat',
+  'seller_only.fkmgrfinish',
+  'seller_only.fkmgrbohui',
 ] as const)
   screens[state] = page(state)
 

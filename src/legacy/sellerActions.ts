@@ -23,6 +23,8 @@ export const SELLER_ACTIONS = {
   tjTHPaymentApp: ['username', 'fkid', 'jine', 'beizhu'],
   getNoJSFKCGOrderList: ['username', 'skcomp', 'stdt', 'endt', 'filter0', 'filter1', 'filter2', 'orderdt', 'limit'],
   setNoJSSingleCGDDState: ['username', 'storageid', 'ischked'],
+  getFKOrderListForYW: ['username', 'menueid', 'filter0', 'filter1', 'filter2', 'orderdt', 'limit'],
+  getFKOrderListForMGR: ['username', 'menueid', 'filter0', 'filter1', 'filter2', 'orderdt', 'limit'],
   setBankNameHits: ['username', 'bankid'],
   setBankCodeHits: ['username', 'codeid'],
 } as const

@@ -73,4 +73,7 @@ export const LANDING_PAGES: Record<string, Handler> = {
   'ShopApp/getshopappinfo': NOTHING,
   'ShopApp/getPrivStatementInfo': NOTHING,
   'Shop/getMyLink4Share': NOTHING,
+  // The older payment lists (the refund sheet and the tabs land on them): none.
+  'Seller/getFKOrderListForYW': ok({ paymentList: null, count: 0 }),
+  'Seller/getFKOrderListForMGR': ok({ paymentList: null, count: 0 }),
 }

@@ -4,8 +4,9 @@
  * settlement mode, the projects with their ERP sync and hits, the filing; twelve receipt
  * applications over three statuses (bills on some: `showcardxx` 1) with take back, return, check,
  * reject and revoke; each company's banks and each bank's accounts with pinyin, sync and hits.
- * Pages of 5 from `limit`. Data from data/legacy.json; each request is checked against the app's
- * table of pairs.
+ * The payment applications of the applicant's and the managers' lists (`ywmenu`, `mgrmenu`: which
+ * list of each side holds the record), pages of 5 by page number. Pages of 5 from `limit` elsewhere.
+ * Data from data/legacy.json; each request is checked against the app's table of pairs.
  */
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
 import type { ServerContext } from '../context'
@@ -192,6 +193,22 @@ export function register(r: Registry): void {
     order.ischked = req.params.ischked === '1' ? 1 : 0
     return ok(order.ischked ? '已加入本次结算' : '已移出本次结算')
   })
+
+  // The payment lists: filter0 the application number, filter1 the payee, filter2 the business
+  // manager, orderdt the application date; `limit` the page number.
+  const paymentList = (menu: 'ywmenu' | 'mgrmenu') => (req: ApiRequest, ctx: ServerContext): Envelope => {
+    const p = req.params
+    const page = Number(p.limit)
+    if (!['1', '2', '3', '4'].includes(p.menueid ?? '') || !Number.isInteger(page) || page < 0) return fail('参数错误')
+    if (p.filter1 === '无权限') return fail('无权查看该收款单位的付款申请!')
+    const has = (row: Rec, k: string, v: string | undefined) => !given(v) || String(row[k]).includes(v)
+    const found = recs(data(ctx).fkapps).filter(
+      (a) => String(a[menu]) === p.menueid && has(a, 'fkappbh', p.filter0) && has(a, 'supcomp', p.filter1) && has(a, 'sellername', p.filter2) && has(a, 'appdt', p.orderdt),
+    )
+    return ok({ paymentList: pageOf(found, String(page * PAGE)), count: found.length })
+  }
+  seller(r, 'getFKOrderListForYW', paymentList('ywmenu'))
+  seller(r, 'getFKOrderListForMGR', paymentList('mgrmenu'))
 
   r.add('Buyer/getProjDeptList', signedIn((_req, ctx) => ok(recs(data(ctx).projects))))
   r.add('Buyer/syncProjDeptList', signedIn((_req, ctx) => {
