@@ -288,3 +288,35 @@ export function getFKOrderListForYW(username: string, menueid: number, q: Paymen
 export function getFKOrderListForMGR(username: string, menueid: number, q: PaymentQuery, limit: number): Request<FKOrderList> {
   return seller('getFKOrderListForMGR', { username, menueid, ...q, limit }, isFKOrderList)
 }
+
+// ------------------------------------------------------------------ the advance payments to write off
+
+/** An advance-payment application of a payee, as the write-off picker offers it. */
+export interface YfkOrder {
+  id: Id
+  /** Its document number. */
+  appdefbh: Id
+  djtypename?: string | null
+  supcompname?: string | null
+  sellername?: string | null
+  /** Applied for, already used, remaining. */
+  jine?: Id | null
+  yyjine?: Id | null
+  syjine?: Id | null
+  [field: string]: unknown
+}
+const isYfkOrder: Guard<YfkOrder> = recordOf({
+  id: isId,
+  appdefbh: isId,
+  djtypename: textOrNone,
+  supcompname: textOrNone,
+  sellername: textOrNone,
+  jine: scalarOrNone,
+  yyjine: scalarOrNone,
+  syjine: scalarOrNone,
+})
+
+/** The advance-payment applications of the payee `supcomp` that can still be written off. */
+export function getYFKAppOrderList(username: string, supcomp: string): Request<YfkOrder[] | null | undefined> {
+  return seller('getYFKAppOrderList', { username, supcomp }, listOrNone(isYfkOrder))
+}

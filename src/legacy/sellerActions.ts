@@ -25,6 +25,7 @@ export const SELLER_ACTIONS = {
   setNoJSSingleCGDDState: ['username', 'storageid', 'ischked'],
   getFKOrderListForYW: ['username', 'menueid', 'filter0', 'filter1', 'filter2', 'orderdt', 'limit'],
   getFKOrderListForMGR: ['username', 'menueid', 'filter0', 'filter1', 'filter2', 'orderdt', 'limit'],
+  getYFKAppOrderList: ['username', 'supcomp'],
   setBankNameHits: ['username', 'bankid'],
   setBankCodeHits: ['username', 'codeid'],
 } as const

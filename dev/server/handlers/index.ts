@@ -78,6 +78,7 @@ import * as shopsBoards from './shopsBoards'
 import * as shopShares from './shopShares'
 import * as shopApps from './shopApps'
 import * as legacy from './legacy'
+import * as legacySheet from './legacySheet'
 import * as tsmNews from './tsmNews'
 import * as newMgr from './newMgr'
 // Price news and seller news.
@@ -143,6 +144,7 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   shopShares,
   shopApps,
   legacy,
+  legacySheet,
   tsmNews,
   newMgr,
   // Price news and seller news.

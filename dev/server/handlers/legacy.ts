@@ -24,7 +24,7 @@ const pageOf = <T>(rows: T[], limit: string | undefined): T[] | null => {
 }
 
 /** An action of the table: its pairs must come in the table's order, all of them. */
-function seller(r: Registry, action: SellerAction, act: Act): void {
+export function seller(r: Registry, action: SellerAction, act: Act): void {
   const pairs: readonly string[] = SELLER_ACTIONS[action]
   r.add(`Seller/${action}`, signedIn((req, ctx, user) => {
     const names = Object.keys(req.params)
