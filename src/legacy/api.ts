@@ -320,3 +320,49 @@ const isYfkOrder: Guard<YfkOrder> = recordOf({
 export function getYFKAppOrderList(username: string, supcomp: string): Request<YfkOrder[] | null | undefined> {
   return seller('getYFKAppOrderList', { username, supcomp }, listOrNone(isYfkOrder))
 }
+
+// ------------------------------------------------------------------ the sub-pages of a payment application
+
+/** A history entry or a related document, shown as the server sends it. */
+export type SubPageRow = Record<string, unknown>
+
+/** The three histories of an application, each with the field its rows come in. */
+export const HISTORY_ROWS = {
+  getFKOrderBeizhuList: 'fkBeizhuList',
+  getFKOrderStatusList: 'fkStatusList',
+  getFKOrderModifyList: 'fkModifyList',
+} as const
+export type HistoryAction = keyof typeof HISTORY_ROWS
+export type HistoryPage = Partial<Record<(typeof HISTORY_ROWS)[HistoryAction], SubPageRow[] | null>>
+const isHistoryPage: Guard<HistoryPage> = recordOf({ fkBeizhuList: listOrNone(isRecord), fkStatusList: listOrNone(isRecord), fkModifyList: listOrNone(isRecord) })
+
+/** A page of one history of the application `fkappid` ("-1": none) from offset `limit`. */
+export function historyPage(action: HistoryAction, username: string, fkappid: string, limit: number): Request<HistoryPage> {
+  return seller(action, { username, fkappid, limit }, isHistoryPage)
+}
+
+/** The related documents by tab: purchase orders, delivery orders, applications, each with its rows' field. */
+export const RELATED_ROWS = {
+  getFKOrderCGDDList: 'fkOrderCGDDList',
+  getFKOrderFHDDList: 'fkOrderFHDDList',
+  getFKOrderAppList: 'fkOrderAppList',
+} as const
+export type RelatedAction = keyof typeof RELATED_ROWS
+/** A page of one tab, with the counts of all three (every tab's reply carries them). */
+export type RelatedPage = Partial<Record<(typeof RELATED_ROWS)[RelatedAction], SubPageRow[] | null>> & {
+  shddcnt?: Id | null
+  fhddcnt?: Id | null
+  appcnt?: Id | null
+}
+const isRelatedPage: Guard<RelatedPage> = recordOf({
+  fkOrderCGDDList: listOrNone(isRecord),
+  fkOrderFHDDList: listOrNone(isRecord),
+  fkOrderAppList: listOrNone(isRecord),
+  shddcnt: scalarOrNone,
+  fhddcnt: scalarOrNone,
+  appcnt: scalarOrNone,
+})
+
+export function relatedPage(action: RelatedAction, username: string, fkappid: string, supplycomp: string, f: PaymentQuery, limit: number): Request<RelatedPage> {
+  return seller(action, { username, fkappid, supplycomp, ...f, limit }, isRelatedPage)
+}

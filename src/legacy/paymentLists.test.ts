@@ -93,7 +93,7 @@ describe('the payment lists', () => {
   })
 
   it('the three histories open only for an id above 0, the related documents for any record', async () => {
-    const s = await open('seller_only.fkbohui', { [YW]: listOf([app(0), app(9006, { supcomp: '江苏沙钢集团有限公司' })]) })
+    const s = await open('seller_only.fkbohui', { [YW]: listOf([app(0), app(9006, { supcomp: '江苏沙钢集团有限公司' })]), 'Seller/getFKOrderCGDDList': ok({ fkOrderCGDDList: [] }) })
     const links = (id: number) => s.wrapper.findAll(`[data-row="${id}"] .lfk__links button`).map((b) => b.text())
     expect(links(0)).toEqual(['关联单据'])
     expect(links(9006)).toEqual(['金额调整', '备注记录', '审批流程', '关联单据'])

@@ -2,7 +2,8 @@
  * The older single pages (`seller_only`): the family's frame (a visitor goes to the login; back
  * without history goes home; 我的 to the member centre) and the map from state to screen chunk.
  * The clearing sheets and invoices are one page by type, the six receipt lists one page by list,
- * the seven payment lists one page (with each side's actions) by list.
+ * the seven payment lists one page (with each side's actions) by list, the three histories of a
+ * payment application one page by history.
  */
 import type { AreaScreens, ScreenSource } from '@/frame/states/screens'
 import type { StateName } from '@/frame/states'
@@ -17,6 +18,7 @@ const screens: Partial<Record<StateName, ScreenSource>> = {
   'seller_only.fkapp': () => import('./fkapp.vue'),
   'seller_only.thfkappsheet': () => import('./thfkappsheet.vue'),
   'seller_only.viewCuscompCGDD': () => import('./viewCuscompCGDD.vue'),
+  'seller_only.viewFKDDList': () => import('./viewFKDDList.vue'),
 }
 for (const state of [
   'seller_only.clearing_sheet',
@@ -34,6 +36,9 @@ for (const state of [
   'seller_only.fkmgrintreat',
   'seller_only.fkmgrfinish',
   'seller_only.fkmgrbohui',
+  'seller_only.viewBeizhuList',
+  'seller_only.viewFKStatusList',
+  'seller_only.viewFKModifyList',
 ] as const)
   screens[state] = page(state)
 

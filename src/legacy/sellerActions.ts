@@ -28,6 +28,12 @@ export const SELLER_ACTIONS = {
   getYFKAppOrderList: ['username', 'supcomp'],
   setBankNameHits: ['username', 'bankid'],
   setBankCodeHits: ['username', 'codeid'],
+  getFKOrderBeizhuList: ['username', 'fkappid', 'limit'],
+  getFKOrderStatusList: ['username', 'fkappid', 'limit'],
+  getFKOrderModifyList: ['username', 'fkappid', 'limit'],
+  getFKOrderCGDDList: ['username', 'fkappid', 'supplycomp', 'filter0', 'filter1', 'filter2', 'orderdt', 'limit'],
+  getFKOrderFHDDList: ['username', 'fkappid', 'supplycomp', 'filter0', 'filter1', 'filter2', 'orderdt', 'limit'],
+  getFKOrderAppList: ['username', 'fkappid', 'supplycomp', 'filter0', 'filter1', 'filter2', 'orderdt', 'limit'],
 } as const
 
 export type SellerAction = keyof typeof SELLER_ACTIONS

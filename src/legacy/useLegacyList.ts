@@ -3,22 +3,29 @@
  * page × 5, no page size sent) or, on the payment lists, by the page number itself; more offered
  * while the last page brought 5 rows; the overlay on the first page, a search and a next page (a
  * pull shows its own indicator); the reply's count taken from each page (or from the entry and
- * each search only), and a refused first page or pull empties rows and count.
+ * each search only), and a refused first page or pull empties rows and count. A list whose offset
+ * moves by more than a page (`stride`: the histories of a payment application, 15 a page) still
+ * offers more after any page of 5 rows or more.
  */
 import { ref } from 'vue'
 import type { Request } from '@/frame/http'
 import { usePagedList, type PagedList } from '@/frame/helpers/usePagedList'
+import type { PageKind } from '@/frame/helpers/pagingRules'
 
 export const LEGACY_PAGE = 5
 
-export interface LegacyListOptions<Row, Info extends { count?: unknown }> {
-  /** One page at offset `limit`, with the filters in force. */
-  fetch(limit: number): Request<Info>
+export interface LegacyListOptions<Row, Info extends object> {
+  /** One page at offset `limit`, with the filters in force; `kind` says what asked for it. */
+  fetch(limit: number, kind: PageKind): Request<Info>
   rows(info: Info): readonly Row[] | null | undefined
   /** What a screen keeps of its first reply only (entry; pulls, searches and more renew nothing). */
   onFirst?(info: Info): void
+  /** What a screen takes of every page it shows (counts that each reply carries). */
+  onPage?(info: Info): void
   /** What `limit` counts: records before the page (the default) or pages before it. */
   limit?: 'offset' | 'page'
+  /** How far the offset moves a page (default the page of 5). */
+  stride?: number
   /** Which replies set the count: every page (the default) or the entry and each search only. */
   countFrom?: 'every' | 'search'
 }
@@ -32,16 +39,17 @@ export function countOf(v: unknown): number {
 /** A typed filter as sent: its text, or "-1" when empty. */
 export const sentFilter = (v: string): string => (v.trim() === '' ? '-1' : v)
 
-export function useLegacyList<Row, Info extends { count?: unknown }>(opts: LegacyListOptions<Row, Info>): { list: PagedList<Row>; count: { value: number } } {
+export function useLegacyList<Row, Info extends object>(opts: LegacyListOptions<Row, Info>): { list: PagedList<Row>; count: { value: number } } {
   const count = ref(0)
   let firstTaken = false
   const list = usePagedList<Row, Info>({
     pageSize: LEGACY_PAGE,
-    fetch: (req) => opts.fetch(opts.limit === 'page' ? req.page : req.page * LEGACY_PAGE),
+    fetch: (req) => opts.fetch(opts.limit === 'page' ? req.page : req.page * (opts.stride ?? LEGACY_PAGE), req.kind),
     rows: opts.rows,
     overlay: ['first', 'more'],
     onPage(info, req) {
-      if (opts.countFrom !== 'search' || req.kind === 'first') count.value = countOf(info.count)
+      if (opts.countFrom !== 'search' || req.kind === 'first') count.value = countOf('count' in info ? info.count : undefined)
+      opts.onPage?.(info)
       if (!firstTaken) {
         firstTaken = true
         opts.onFirst?.(info)
