@@ -79,6 +79,7 @@ import * as shopShares from './shopShares'
 import * as shopApps from './shopApps'
 import * as legacy from './legacy'
 import * as legacySheet from './legacySheet'
+import * as legacySubPages from './legacySubPages'
 import * as tsmNews from './tsmNews'
 import * as newMgr from './newMgr'
 // Price news and seller news.
@@ -145,6 +146,7 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   shopApps,
   legacy,
   legacySheet,
+  legacySubPages,
   tsmNews,
   newMgr,
   // Price news and seller news.
