@@ -324,6 +324,10 @@ const setups: Partial<Record<StateName, Setup>> = {
   'seller_jg.viewCompany': { params: { name: '南京城建集团' } },
   'seller_only.thfkappsheet': { params: { fkid: '9001', beizhu: '-1' } },
   'seller_only.viewCuscompCGDD': { params: { skcomp: '江苏沙钢集团有限公司', stdt: '2026-12-01', endt: '2026-12-31' } },
+  'seller_only.viewBeizhuList': { params: { fkappid: '9001' } },
+  'seller_only.viewFKStatusList': { params: { fkappid: '9001' } },
+  'seller_only.viewFKModifyList': { params: { fkappid: '9001' } },
+  'seller_only.viewFKDDList': { params: { fkappid: '9001', supplycomp: '江苏沙钢集团有限公司' } },
   // Price news and seller news.
   'pricenewgl.reglist': { params: { city: '华东' } },
   'pricenewgl.edit1': { params: { zxid: '3001', city: '华东' } },

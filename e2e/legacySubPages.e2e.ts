@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { open, signedInAs } from './support'
+
+const SHAGANG = encodeURIComponent('江苏沙钢集团有限公司')
+/** Scrolls the list to its end, so that it asks for its next page. */
+async function toTheEnd(app: Page, row: string): Promise<void> {
+  await app.locator(row).last().scrollIntoViewIfNeeded()
+  await app.mouse.wheel(0, 2000)
+}
+
+/** One history's page (while a screen slides in, the one before is still there). */
+const history = (app: Page, state: string) => app.locator(`[data-history="seller_only.${state}"]`)
+
+test("a payment application's remarks, status steps and amount adjustments, each opened by its address", async ({ app, server }) => {
+  await signedInAs(app, server, 'wangjg')
+  await open(app, '#/seller_only/viewBeizhuList/9001')
+  const remarks = history(app, 'viewBeizhuList')
+  await expect(remarks.locator('.van-nav-bar__title')).toHaveText('备注记录')
+  // Twenty remarks: fifteen, then the rest once the list is scrolled to its end.
+  await expect(remarks.locator('.lhist__row')).toHaveCount(15)
+  await expect(remarks.locator('.lhist__row').first()).toContainText('请尽快安排付款')
+  await toTheEnd(app, '.lhist__row')
+  await expect(remarks.locator('.lhist__row')).toHaveCount(20)
+  await open(app, '#/seller_only/viewFKStatusList/9001')
+  const steps = history(app, 'viewFKStatusList')
+  await expect(steps.locator('.van-nav-bar__title')).toHaveText('状态流程')
+  await expect(steps.locator('.lhist__row')).toHaveCount(6)
+  await expect(steps.locator('.lhist__row').last()).toContainText('付款确认完成')
+  await open(app, '#/seller_only/viewFKModifyList/9001')
+  const changes = history(app, 'viewFKModifyList')
+  await expect(changes.locator('.van-nav-bar__title')).toHaveText('金额调整记录')
+  await expect(changes.locator('.lhist__row')).toHaveCount(2)
+  await expect(changes.locator('.lhist__row').first()).toContainText('调整后金额(元)')
+  // An application with nothing recorded yet.
+  await open(app, '#/seller_only/viewBeizhuList/9007')
+  await expect(app).toHaveURL(/viewBeizhuList\/9007$/)
+  await expect(remarks.locator('.van-empty')).toContainText('暂无备注')
+  await expect(remarks.locator('.lhist__row')).toHaveCount(0)
+})
+
+test('the related documents: three tabs with their counts, paging, a tab switch and a search', async ({ app, server }) => {
+  await signedInAs(app, server, 'wangjg')
+  await open(app, `#/seller_only/viewFKDDList/9001/${SHAGANG}`)
+  const tabs = app.locator('.lfkdd__tabs .van-tab')
+  await expect(tabs).toHaveText(['采购单(12)', '发货单(7)', '付款申请(3)'])
+  await expect(app.locator('.lfkdd__comp')).toHaveText('供货单位：江苏沙钢集团有限公司')
+  await expect(app.locator('.lfkdd__row')).toHaveCount(5)
+  await toTheEnd(app, '.lfkdd__row')
+  await expect(app.locator('.lfkdd__row')).toHaveCount(10)
+  await toTheEnd(app, '.lfkdd__row')
+  await expect(app.locator('.lfkdd__row')).toHaveCount(12)
+  await app.evaluate(() => window.scrollTo(0, 0))
+  await tabs.nth(1).click()
+  await expect(tabs.nth(1)).toHaveClass(/van-tab--active/)
+  await expect(app.locator('.lfkdd__row').first()).toContainText('FH20261201001')
+  await expect(app.locator('.lfkdd__row')).toHaveCount(5)
+  await tabs.nth(2).click()
+  await expect(app.locator('.lfkdd__row')).toHaveCount(3)
+  await expect(app.locator('.lfkdd__row').first()).toContainText('FK20261201')
+  await tabs.nth(0).click()
+  await app.locator('.lfkdd__filter0 input').fill('CG20261202002')
+  await app.locator('.lfkdd__go').click()
+  await expect(app.locator('.lfkdd__row')).toHaveCount(1)
+  await expect(app.locator('.lfkdd__row')).toContainText('盘螺')
+  await app.locator('.lfkdd__reset').click()
+  await expect(app.locator('.lfkdd__filter0 input')).toHaveValue('')
+  await expect(app.locator('.lfkdd__row')).toHaveCount(5)
+  await expect(tabs).toHaveText(['采购单(12)', '发货单(7)', '付款申请(3)'])
+})
+
+test('an application without documents, opened without its company, shows none on every tab', async ({ app, server }) => {
+  await signedInAs(app, server, 'wangjg')
+  await open(app, '#/seller_only/viewFKDDList/9007/-1')
+  const tabs = app.locator('.lfkdd__tabs .van-tab')
+  await expect(app.locator('.van-empty')).toContainText('暂无采购单')
+  await expect(tabs).toHaveText(['采购单(0)', '发货单(0)', '付款申请(0)'])
+  await tabs.nth(1).click()
+  await expect(app.locator('.van-empty')).toContainText('暂无发货单')
+  await expect(app.locator('.lfkdd__comp')).toHaveCount(0)
+})
