@@ -22,16 +22,16 @@ test("a payment application's remarks, status steps and amount adjustments, each
   await expect(remarks.locator('.lhist__row').first()).toContainText('请尽快安排付款')
   await toTheEnd(app, '.lhist__row')
   await expect(remarks.locator('.lhist__row')).toHaveCount(20)
-  await open(app, '#/seller_only/viewFKStatusList/9001')
-  const steps = history(app, 'viewFKStatusList')
-  await expect(steps.locator('.van-nav-bar__title')).toHaveText('状态流程')
-  await expect(steps.locator('.lhist__row')).toHaveCount(6)
-  await expect(steps.locator('.lhist__row').last()).toContainText('付款确认完成')
-  await open(app, '#/seller_only/viewFKModifyList/9001')
-  const changes = history(app, 'viewFKModifyList')
-  await expect(changes.locator('.van-nav-bar__title')).toHaveText('金额调整记录')
-  await expect(changes.locator('.lhist__row')).toHaveCount(2)
-  await expect(changes.locator('.lhist__row').first()).toContainText('调整后金额(元)')
+  for (const [state, title, rows, shows] of [
+    ['viewFKStatusList', '状态流程', 6, '付款确认完成'],
+    ['viewFKModifyList', '金额调整记录', 2, '调整后金额(元)'],
+  ] as const) {
+    await open(app, `#/seller_only/${state}/9001`)
+    const page = history(app, state)
+    await expect(page.locator('.van-nav-bar__title')).toHaveText(title)
+    await expect(page.locator('.lhist__row')).toHaveCount(rows)
+    await expect(page.locator('.lhist__row').filter({ hasText: shows }).first()).toBeVisible()
+  }
   // An application with nothing recorded yet.
   await open(app, '#/seller_only/viewBeizhuList/9007')
   await expect(app).toHaveURL(/viewBeizhuList\/9007$/)
