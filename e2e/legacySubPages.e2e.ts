@@ -33,8 +33,8 @@ test("a payment application's remarks, status steps and amount adjustments, each
     await expect(page.locator('.lhist__row').filter({ hasText: shows }).first()).toBeVisible()
   }
   // An application with nothing recorded yet.
-  await open(app, '#/seller_only/viewBeizhuList/9007')
-  await expect(app).toHaveURL(/viewBeizhuList\/9007$/)
+  await open(app, '#/seller_only/viewBeizhuList/9008')
+  await expect(app).toHaveURL(/viewBeizhuList\/9008$/)
   await expect(remarks.locator('.van-empty')).toContainText('暂无备注')
   await expect(remarks.locator('.lhist__row')).toHaveCount(0)
 })
@@ -71,11 +71,24 @@ test('the related documents: three tabs with their counts, paging, a tab switch 
 
 test('an application without documents, opened without its company, shows none on every tab', async ({ app, server }) => {
   await signedInAs(app, server, 'wangjg')
-  await open(app, '#/seller_only/viewFKDDList/9007/-1')
+  await open(app, '#/seller_only/viewFKDDList/9008/-1')
   const tabs = app.locator('.lfkdd__tabs .van-tab')
   await expect(app.locator('.van-empty')).toContainText('暂无采购单')
   await expect(tabs).toHaveText(['采购单(0)', '发货单(0)', '付款申请(0)'])
   await tabs.nth(1).click()
   await expect(app.locator('.van-empty')).toContainText('暂无发货单')
   await expect(app.locator('.lfkdd__comp')).toHaveCount(0)
+})
+
+test("the applicant's finished list opens a record's remarks and its related documents", async ({ app, server }) => {
+  await signedInAs(app, server, 'wangjg')
+  await open(app, '#/seller_only/fkfinish/-1/-1/-1/-1')
+  const record = app.locator('[data-row="9001"]')
+  await record.locator('.lfk__remarks').click()
+  await expect(app).toHaveURL(/#\/seller_only\/viewBeizhuList\/9001$/)
+  await expect(history(app, 'viewBeizhuList').locator('.lhist__row')).toHaveCount(15)
+  await app.goBack()
+  await app.locator('[data-row="9001"] .lfk__docs').click()
+  await expect(app).toHaveURL(new RegExp(`#/seller_only/viewFKDDList/9001/${SHAGANG}$`))
+  await expect(app.locator('.lfkdd__tabs .van-tab')).toHaveText(['采购单(12)', '发货单(7)', '付款申请(3)'])
 })

@@ -19,7 +19,7 @@ describe('the sub-pages of the older payment applications on the fixture server'
     expect(sizeOf((await history('getFKOrderBeizhuList', '9001', 15)).info, 'fkBeizhuList')).toBe(5)
     expect(sizeOf((await history('getFKOrderBeizhuList', '9001', 30)).info, 'fkBeizhuList')).toBeNull()
     for (const [action, field] of [['getFKOrderBeizhuList', 'fkBeizhuList'], ['getFKOrderStatusList', 'fkStatusList'], ['getFKOrderModifyList', 'fkModifyList']]) {
-      expect(sizeOf((await history(action, '9007', 0)).info, field)).toBeNull()
+      expect(sizeOf((await history(action, '9008', 0)).info, field)).toBeNull()
       for (const id of ['9001', '9002', '9003', '9004', '9005', '9006']) expect((await history(action, id, 0)).status).toBe(1)
     }
   })
@@ -44,6 +44,7 @@ describe('the sub-pages of the older payment applications on the fixture server'
     const bySize = (await related('getFKOrderCGDDList', '9001', '-1', ['-1', String(one.pgmc), String(one.xh), '-1'], 0)).info as Info
     expect((bySize.fkOrderCGDDList as Info[]).every((d) => d.pgmc === one.pgmc && d.xh === one.xh)).toBe(true)
     expect((await related('getFKOrderAppList', '9001', '南京钢铁股份有限公司', NONE, 0)).info).toEqual({ fkOrderAppList: null, shddcnt: 0, fhddcnt: 0, appcnt: 0 })
-    expect((await related('getFKOrderAppList', '9007', '-1', NONE, 0)).info).toEqual({ fkOrderAppList: null, shddcnt: 0, fhddcnt: 0, appcnt: 0 })
+    expect((await related('getFKOrderAppList', '9008', '-1', NONE, 0)).info).toEqual({ fkOrderAppList: null, shddcnt: 0, fhddcnt: 0, appcnt: 0 })
+    expect((await related('getFKOrderFHDDList', '9003', '江苏沙钢集团有限公司', NONE, 0)).info).toMatchObject({ shddcnt: 6, fhddcnt: 3, appcnt: 2 })
   })
 })

@@ -3,8 +3,8 @@
  * remarks (20 on the first), status steps and amount adjustments, 15 a page from `limit`, and the
  * documents of its supplying company on three tabs, 5 a page, filtered by number, product, size
  * and date, every reply with the three counts. Data by application id from
- * data/legacySubPages.json (one application has nothing recorded); each request is checked
- * against the app's table of pairs.
+ * data/legacySubPages.json; an application of the payment lists (data/legacy.json) without an
+ * entry there has nothing recorded; each request is checked against the app's table of pairs.
  */
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
 import type { ServerContext } from '../context'
@@ -21,8 +21,11 @@ const pageOf = (rows: Rec[], limit: string | undefined, size: number): Rec[] | n
 }
 
 function appOf(ctx: ServerContext, req: ApiRequest): Rec | undefined {
-  const entry = dataRecord(ctx, 'legacySubPages')[req.params.fkappid ?? '']
-  return isRec(entry) ? entry : undefined
+  const id = req.params.fkappid ?? ''
+  const entry = dataRecord(ctx, 'legacySubPages')[id]
+  if (isRec(entry)) return entry
+  const listed = recs(dataRecord(ctx, 'legacy').fkapps).find((a) => String(a.id) === id)
+  return listed ? { supplycomp: listed.supcomp } : undefined
 }
 
 /** A request for an application: its entry, or the server's refusal. */
