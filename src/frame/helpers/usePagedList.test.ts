@@ -233,6 +233,27 @@ describe('failed pages', () => {
     expect([l.error.value, ids(l).length]).toEqual([false, 10])
   })
 
+  it.each(['reload', 'onRefresh'] as const)('after a failed %s the tap asks for the first page again, never the next page of the rows before', async (how) => {
+    const s = installFakeServer({ 'Test/getList': table(20) })
+    const l = list()
+    l.start()
+    await flushPromises()
+    await scrollToEnd(l, 1)
+    expect(ids(l)).toHaveLength(10)
+    s.on('Test/getList', FAIL.network)
+    l[how]()
+    await flushPromises()
+    expect([l.error.value, ids(l).length]).toEqual([true, 10])
+    s.on('Test/getList', table(20))
+    l.error.value = false
+    await scrollToEnd(l, 1)
+    expect(sent(s).slice(-1)).toEqual([['0', '5']])
+    expect(ids(l)).toEqual([0, 1, 2, 3, 4])
+    // From there on the next pages follow again.
+    await scrollToEnd(l, 1)
+    expect(sent(s).slice(-1)).toEqual([['5', '5']])
+  })
+
   it('a bad reply shape counts as a failed page', async () => {
     installFakeServer({ 'Test/getList': ok({ rows: [] }) })
     const l = list()

@@ -44,6 +44,9 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
   // A first load or refresh supersedes the one before and any next page still out.
   const look = useLatest(['first', 'more'])
   let inFlight = false
+  // A first load or refresh that failed with rows of an earlier load still shown: the tap that
+  // tries again asks for the first page, not the next page after rows that are no longer current.
+  let againFromTop = false
   const keeper = opts.keeper ? useListKeeper(opts.keeper) : null
 
   function settle(kind: PageKind): void {
@@ -69,7 +72,10 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
       loading.value = inFlight
       return
     }
-    if (kind !== 'more') look.more.drop()
+    if (kind !== 'more') {
+      look.more.drop()
+      againFromTop = false
+    }
     const req = pageRequest(paging, size, kind, page.value)
     inFlight = true
     loading.value = true
@@ -85,6 +91,7 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
         if (got === 'bad') {
           showFailure(opts.kind, new ShapeError({ status: 1, info }))
           error.value = true
+          if (kind !== 'more') againFromTop = true
           return
         }
         opts.onPage?.(info, req)
@@ -108,6 +115,7 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
         settle(kind)
         // The rows stay; the kit list stops here until the user taps to try again.
         error.value = true
+        if (kind !== 'more') againFromTop = true
       },
     })
   }
@@ -123,6 +131,7 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
     look.first.drop()
     look.more.drop()
     inFlight = false
+    againFromTop = false
     loading.value = false
     error.value = false
     refusedFirst.value = false
@@ -148,7 +157,7 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
     },
     reload,
     onLoad() {
-      if (loaded.value) fetchPage('more')
+      if (loaded.value && !againFromTop) fetchPage('more')
       else if (!inFlight) fetchPage('first')
     },
     onRefresh() {
