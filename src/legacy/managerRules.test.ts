@@ -40,6 +40,8 @@ describe('which records a step works on', () => {
     [7, -1, false, false],
     [7, '', false, false],
     [7, null, false, false],
+    ['7.5', 2, false, false],
+    [7, '1.5', false, false],
   ] as const)('id %j, flow type %j: steps %s, dynamic %s', (id, flowtype, steps, dynamic) => {
     expect(canStep(id, flowtype)).toBe(steps)
     expect(canStep(id, flowtype) && isDynamicFlow(flowtype)).toBe(dynamic)

@@ -7,6 +7,7 @@ import { text } from '@/frame/shape'
 import type { PaymentApproval, PaymentConfirmation } from './api'
 import type { BankFields } from './bankPicks'
 import { sentFilter } from './useLegacyList'
+import { isPositiveId } from './usePaymentList'
 
 export const MSG_AMOUNT_NOT_POSITIVE = '付款金额必须为大于0的数字!'
 export const MSG_AMOUNT_OVER_REFERENCE = '付款金额不能大于参考金额!'
@@ -36,7 +37,7 @@ export function numberOf(v: unknown): number {
 
 /** The approval and the payment confirmation work on a record with an id above 0 and a flow type of 0 or above. */
 export function canStep(id: unknown, flowtype: unknown): boolean {
-  return numberOf(id) > 0 && numberOf(flowtype) >= 0
+  return isPositiveId(id) && /^\d+$/.test(text(flowtype).trim())
 }
 
 /** Flow type 0: the dynamic flow, whose steps go through the approval panel. */
