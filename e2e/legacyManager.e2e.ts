@@ -83,6 +83,7 @@ test('the manager approves one, confirms a payment with its bank, passes a dynam
   await expect(app).toHaveURL(/#\/seller_only\/fkmgrfinish/)
   await record(app, 'FK20261201').locator('.lfk__revoke').click()
   await expectMessage(app, '付款申请已归档，不能撤销!')
+  await expect(record(app, 'FK20261219').locator('[data-field="bankname"]')).toContainText('付款银行中国银行南京城南支行')
   await record(app, 'FK20261219').locator('.lfk__revoke').click()
   await expectMessage(app, '付款申请审核已撤销!')
   await expect(record(app, 'FK20261219')).toHaveCount(0)
