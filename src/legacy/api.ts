@@ -7,6 +7,7 @@ import type { Request } from '@/frame/http'
 import { pathGet } from '@/frame/pathApi'
 import { isAnything, isId, isRecord, isScalar, isText, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
 import { isNamedVal, isSettleMode, isSubject, type NamedVal, type SettleMode, type Subject } from '@/capital/exports'
+import { isApproverList, type ApproverList } from '@/frame/approval/useDeptApprover'
 import { sellerPairs, type SellerAction, type SellerValues } from './sellerActions'
 
 export type { NamedVal, SettleMode, Subject }
@@ -365,4 +366,35 @@ const isRelatedPage: Guard<RelatedPage> = recordOf({
 
 export function relatedPage(action: RelatedAction, username: string, fkappid: string, supplycomp: string, f: PaymentQuery, limit: number): Request<RelatedPage> {
   return seller(action, { username, fkappid, supplycomp, ...f, limit }, isRelatedPage)
+}
+
+// ------------------------------------------------------------------ the payment managers' steps
+
+/** The approval: the amount and remark in their sent form (-1 when empty); the next step's role and user, -1 when none. */
+export type PaymentApproval = Omit<SellerValues<'chkFKApp'>, 'username' | 'fkappid'>
+
+export function chkFKApp(username: string, fkappid: Id, approval: PaymentApproval): Request {
+  return seller('chkFKApp', { username, fkappid, ...approval }, isShown)
+}
+
+/** The payment confirmation with the paying bank and account, imported into the ERP by the server. */
+export type PaymentConfirmation = Omit<SellerValues<'finishFKApp'>, 'username' | 'fkappid'>
+
+export function finishFKApp(username: string, fkappid: Id, confirmation: PaymentConfirmation): Request {
+  return seller('finishFKApp', { username, fkappid, ...confirmation }, isShown)
+}
+
+/** Returns the application `fkid` to its applicant in one step. */
+export function oneKey2YWFKApp(username: string, fkid: Id, beizhu: string): Request {
+  return seller('oneKey2YWFKApp', { username, fkid, beizhu }, isShown)
+}
+
+/** Revokes the approval of the application `appid` in one step. */
+export function yjcxFKApp(username: string, appid: Id): Request {
+  return seller('yjcxFKApp', { username, appid }, isShown)
+}
+
+/** The users that may take the next step of the application `fkappid` for the role `gpid` (its reply is the list). */
+export function getchkman4djchk(username: string, fkappid: Id, gpid: Id): Request<ApproverList> {
+  return seller('getchkman4djchk', { username, fkappid, gpid }, isApproverList)
 }

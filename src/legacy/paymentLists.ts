@@ -42,6 +42,8 @@ export const PAYMENT_LABELS: Readonly<Record<string, string>> = {
   flowname: '审批流程',
   curnode: '当前环节',
   statusname: '状态',
+  bankname: '付款银行',
+  bankaccount: '付款账户',
   beizhu: '备注',
 }
 /** Record fields that the lists' actions work with, not shown as the record. */

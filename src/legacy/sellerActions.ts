@@ -34,6 +34,12 @@ export const SELLER_ACTIONS = {
   getFKOrderCGDDList: ['username', 'fkappid', 'supplycomp', 'filter0', 'filter1', 'filter2', 'orderdt', 'limit'],
   getFKOrderFHDDList: ['username', 'fkappid', 'supplycomp', 'filter0', 'filter1', 'filter2', 'orderdt', 'limit'],
   getFKOrderAppList: ['username', 'fkappid', 'supplycomp', 'filter0', 'filter1', 'filter2', 'orderdt', 'limit'],
+  // The payment managers' steps.
+  chkFKApp: ['username', 'fkappid', 'flowtype', 'fkjine', 'beizhu', 'curdorole', 'curdoman'],
+  finishFKApp: ['username', 'fkappid', 'flowtype', 'bankid', 'bankname', 'bankaccount', 'beizhu', 'curdorole', 'curdoman'],
+  oneKey2YWFKApp: ['username', 'fkid', 'beizhu'],
+  yjcxFKApp: ['username', 'appid'],
+  getchkman4djchk: ['username', 'fkappid', 'gpid'],
 } as const
 
 export type SellerAction = keyof typeof SELLER_ACTIONS

@@ -7,20 +7,17 @@
 import { reactive, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { go } from '@/frame/nav'
-import { onReply } from '@/frame/reply'
 import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import { saveOncePer } from '@/frame/helpers/saveOnce'
-import { usePickList } from '@/frame/pickLists/usePickList'
 import type { Request } from '@/frame/http'
-import { appthSKApp, chkSKApp, getSKAppOrders, setBankCodeHits, setBankNameHits, yjcxSKApp, yjqhSKApp, type NamedVal, type SKAppOrders, type SKAppRow } from './api'
+import { appthSKApp, chkSKApp, getSKAppOrders, yjcxSKApp, yjqhSKApp, type NamedVal, type SKAppOrders, type SKAppRow } from './api'
 import { checkFormOf, checkProblem, sentCheck, sentReject, type CheckForm } from './receiptCheck'
 import type { ReceiptListScreen } from './receiptLists'
 import { sentFilter, useLegacyList } from './useLegacyList'
+import { useBankPicks } from './bankPicks'
 
 const user = () => usernameOr('-1')
-/** An unread report: nothing shown, whatever comes back. */
-const report = (req: Request) => void onReply(req, { ok: () => undefined, quiet: true, closesLoading: false })
 
 export function useReceiptList(screen: ReceiptListScreen) {
   const inputs = reactive({ filter1: '', filter2: '' })
@@ -36,7 +33,6 @@ export function useReceiptList(screen: ReceiptListScreen) {
       onlyView.value = String(info.only_view) === '1'
     },
   })
-  const picks = usePickList()
   const rowSave = saveOncePer()
 
   const idOf = (row: SKAppRow) => text(row.id)
@@ -50,6 +46,7 @@ export function useReceiptList(screen: ReceiptListScreen) {
     forms.set(id, f)
     return forms.get(id) ?? f
   }
+  const banks = useBankPicks<SKAppRow>({ fieldsOf: formOf, cuidOf: (row) => text(row.cuid), stillThere: (row) => stillThere(idOf(row))() })
   /** After a row action's success: its text, then the same list rebuilt. */
   function done(info: unknown): void {
     $jDialog.msg(text(info))
@@ -68,7 +65,7 @@ export function useReceiptList(screen: ReceiptListScreen) {
     inputs,
     channels,
     onlyView,
-    picks,
+    picks: banks.picks,
     formOf,
     busy: (row: SKAppRow) => rowSave(idOf(row)).busy(),
     /** `cw_app_search`: the two fields (empty: -1) become the search values; page 0 again. */
@@ -109,35 +106,7 @@ export function useReceiptList(screen: ReceiptListScreen) {
     setxschannel(row: SKAppRow, channel: string): void {
       if (stillThere(idOf(row))()) formOf(row).xschannel = channel
     },
-    openbanknamelist(row: SKAppRow): void {
-      const id = idOf(row)
-      picks.open({
-        kind: 'bankName',
-        cuid: text(row.cuid),
-        stillThere: stillThere(id),
-        pick(name, entry) {
-          const f = formOf(row)
-          const bankid = text(entry.bankid)
-          // An account belongs to its bank: another bank empties it.
-          if (bankid !== f.bankid) f.bankaccount = ''
-          f.bankname = name
-          f.bankid = bankid
-          report(setBankNameHits(user(), text(entry.id)))
-        },
-      })
-    },
-    openbankcodelist(row: SKAppRow): void {
-      const id = idOf(row)
-      picks.open({
-        kind: 'bankAccount',
-        cuid: text(row.cuid),
-        bankid: formOf(row).bankid,
-        stillThere: stillThere(id),
-        pick(name, entry) {
-          formOf(row).bankaccount = name
-          report(setBankCodeHits(user(), text(entry.id)))
-        },
-      })
-    },
+    openbanknamelist: banks.openbanknamelist,
+    openbankcodelist: banks.openbankcodelist,
   }
 }

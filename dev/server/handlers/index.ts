@@ -80,6 +80,7 @@ import * as shopApps from './shopApps'
 import * as legacy from './legacy'
 import * as legacySheet from './legacySheet'
 import * as legacySubPages from './legacySubPages'
+import * as legacyManager from './legacyManager'
 import * as tsmNews from './tsmNews'
 import * as newMgr from './newMgr'
 // Price news and seller news.
@@ -147,6 +148,7 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   legacy,
   legacySheet,
   legacySubPages,
+  legacyManager,
   tsmNews,
   newMgr,
   // Price news and seller news.

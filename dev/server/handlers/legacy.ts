@@ -15,7 +15,7 @@ import { SELLER_ACTIONS, type SellerAction } from '../../../src/legacy/sellerAct
 
 const PAGE = 5
 const data = (ctx: ServerContext) => dataRecord(ctx, 'legacy')
-const given = (v: string | undefined): v is string => v !== undefined && v !== '' && v !== '-1'
+export const given = (v: string | undefined): v is string => v !== undefined && v !== '' && v !== '-1'
 const byKey = (v: unknown, key: string): Rec[] => (isRec(v) ? recs(v[key]) : [])
 const pageOf = <T>(rows: T[], limit: string | undefined): T[] | null => {
   const from = Number(limit)

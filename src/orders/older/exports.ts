@@ -4,7 +4,7 @@
  */
 export { getShopList, getchkman4zjspr, type Approver, type Department } from './api'
 export { isChkGroup, type ChkGroup } from './api'
-export { useGroupApprover, groupNumber, type GroupApprover } from './useGroupApprover'
+export { useGroupApprover, groupNumber, type GroupApprover, type GroupApproverWords } from './useGroupApprover'
 export { default as GroupApproverFields } from './GroupApproverFields.vue'
 // The buyer's delivery orders: the frame's two look-ups of a document and the bills host with its
 // menu and panel (photos, files, the attach of `RequirementsExt`).

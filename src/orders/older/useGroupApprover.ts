@@ -9,19 +9,35 @@ import type { Request } from '@/frame/http'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
-import type { Approver } from '@/frame/approval/useDeptApprover'
+import type { Approver, ApproverList } from '@/frame/approval/useDeptApprover'
 import type { ChkGroup, ChkManReply } from './api'
 
 export const MSG_PICK_GROUP = '请先选择审批部门!'
 
 type Maybe<T> = T | null | undefined
 
-export interface GroupApproverOptions {
+/** The fields' labels and prompts and the panels' titles (`GroupApproverFields`), where a screen words them its own way. */
+export interface GroupApproverWords {
+  group: string
+  groupPlaceholder: string
+  groupTitle: string
+  man: string
+  manPlaceholder: string
+  manTitle: string
+}
+export const GROUP_WORDS: GroupApproverWords = { group: '审批部门', groupPlaceholder: '请选择审批部门', groupTitle: '选择审批部门', man: '审批账户', manPlaceholder: '请选择审批账户', manTitle: '选择审批账户' }
+
+export type GroupApproverOptions = {
   /** The groups: the row's own list, or the look-up that brings them. */
   groups: { list(): readonly ChkGroup[] } | { request(): Request<{ gplist?: Maybe<ChkGroup[]> }> }
-  /** The approvers' look-up of a group. */
-  approvers(group: ChkGroup): Request<ChkManReply>
-}
+  /** The message for the approvers asked before a group (default `MSG_PICK_GROUP`). */
+  noGroupText?: string
+} & (
+  /** The approvers' look-up of a group, its reply naming them `czmanlist`… */
+  | { approvers(group: ChkGroup): Request<ChkManReply> }
+  /** …or a look-up whose reply is the list itself. */
+  | { approverList(group: ChkGroup): Request<ApproverList> }
+)
 
 export type GroupPanel = 'none' | 'group' | 'man'
 
@@ -69,17 +85,17 @@ export function useGroupApprover(opts: GroupApproverOptions) {
     openchkmanswin(): void {
       const g = state.group
       if (!g || gpid.value < 0) {
-        $jDialog.msg(MSG_PICK_GROUP)
+        $jDialog.msg(opts.noGroupText ?? MSG_PICK_GROUP)
         return
       }
+      const stale = () => state.group !== g
+      const show = (men: ApproverList) => {
+        state.men = men ?? []
+        state.panel = 'man'
+      }
       $jLoading.showLoading()
-      look.men.send(opts.approvers(g), {
-        stale: () => state.group !== g,
-        ok(info) {
-          state.men = info.czmanlist ?? []
-          state.panel = 'man'
-        },
-      })
+      if ('approvers' in opts) look.men.send(opts.approvers(g), { stale, ok: (info) => show(info.czmanlist) })
+      else look.men.send(opts.approverList(g), { stale, ok: show })
     },
     selczman(m: Approver): void {
       state.chkman = m.username
