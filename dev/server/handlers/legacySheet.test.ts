@@ -34,12 +34,14 @@ describe('the older payment sheet of the fixture server', () => {
 
   it('files an application once its write-offs are the payee’s with enough left, and takes them off what remains', async () => {
     expect(await path('tjPaymentApp', ...app({ jine: '410625.01' }))).toEqual({ status: 0, info: '普通货款付款金额不能大于收货单金额!' })
-    expect((await path('tjPaymentApp', ...app({ hasselyfkdd: '1', yfkddlist: '7301|YF20261101|50000.01' }))).info).toBe('冲销金额有误，请输入正确的金额!')
-    expect((await path('tjPaymentApp', ...app({ hasselyfkdd: '1', yfkddlist: '7311|YF20261120|10' }))).info).toBe('预付货款订单有误，请重新选择!')
+    expect((await path('tjPaymentApp', ...app({ hasselyfkdd: '1', yfkddlist: '8101|YF20261101|50000.01' }))).info).toBe('冲销金额有误，请输入正确的金额!')
+    expect((await path('tjPaymentApp', ...app({ hasselyfkdd: '1', yfkddlist: '8111|YF20261120|10' }))).info).toBe('预付货款订单有误，请重新选择!')
     expect((await path('tjPaymentApp', ...app({ jine: '0' }))).status).toBe(0)
-    expect(await path('tjPaymentApp', ...app({ hasselyfkdd: '1', yfkddlist: '7301|YF20261101|50000.00||7303|YF20261202|7499.50' }))).toEqual({ status: 1, info: '付款申请单提交成功!' })
+    expect(await path('tjPaymentApp', ...app({ hasselyfkdd: '1', yfkddlist: '8101|YF20261101|50000.00||8103|YF20261202|7499.50' }))).toEqual({ status: 1, info: '付款申请单提交成功!' })
     const left = (await path('getYFKAppOrderList', ['supcomp', SG])).info as { appdefbh: string; syjine: string }[]
     expect(left.map((o) => [o.appdefbh, o.syjine])).toEqual([['YF20261115', '120000.00'], ['YF20261202', '10000.00']])
-    expect((await path('getFKAppInfo', ['fkid', '9101'])).info).toMatchObject({ fkappbh: 'FK9101', fkjine: '300000.00', cxjine: '57499.50', statusname: '处理中' })
+    expect((await path('getFKAppInfo', ['fkid', '9101'])).info).toMatchObject({ fkappbh: 'FK9101', fkjine: '300000.00', ywmenu: 2, mgrmenu: 1, hasselyfkdd: 1, yfkddlist: [{ djid: 8101, jine: '50000.00' }, { djid: 8103, jine: '7499.50' }] })
+    const mine = await path('getFKOrderListForYW', ['menueid', '2'], ['filter0', 'FK9101'], ['filter1', '-1'], ['filter2', '-1'], ['orderdt', '-1'], ['limit', '0'])
+    expect(mine.info).toMatchObject({ count: 1, paymentList: [{ id: 9101, statusname: '待审核' }] })
   })
 })

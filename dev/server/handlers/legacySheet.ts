@@ -3,7 +3,7 @@
  * the older pages' data, whose ticks the related-order screen sets one by one), the totals of the
  * orders taken into the settlement and the tick-all; the payee's advance-payment applications that
  * can still be written off, with what remains of each; the submission, which takes the write-offs
- * off what remains and files the application as in process. Data from data/legacySheet.json (the
+ * off what remains and files the application as the payment lists show it (in process, awaiting the check). Data from data/legacySheet.json (the
  * orders and applications from data/legacy.json); each request is checked against the app's table
  * of pairs (`seller` of the older pages' handlers).
  */
@@ -89,10 +89,13 @@ export function register(r: Registry): void {
     d.nextPayment = id + 1
     const apps = older(ctx)
     const list = Array.isArray(apps.fkapps) ? apps.fkapps : (apps.fkapps = [])
+    // In process for the applicant, awaiting the check for the managers, as the payment lists file it.
     list.unshift({
-      id, fkappbh: `FK${id}`, skcomp: p.skcomp, fkcomp: p.fkcomp, fkjine: jine.toFixed(2), djtypename: type, djtype: Number(p.djtype), sellername: p.sellername, appman: user.username,
-      jsmode: p.jsmode, jskmname: p.accountname, skbankname: p.skbankname, skbankaccount: p.skbankaccount, yqfkdt: p.yqfkdt, stdt: p.stdt, endt: p.endt,
-      cxjine: taken.reduce((s, t) => s + t.amount, 0).toFixed(2), beizhu: given(p.beizhu) ? p.beizhu : '', appdt: new Date().toISOString().slice(0, 10), statusname: '处理中', status: 1,
+      id, fkappbh: `FK${id}`, supcomp: p.skcomp, skcomp: p.skcomp, fkcomp: p.fkcomp, jine: jine.toFixed(2), fkjine: jine.toFixed(2), ckjine: totalsOf(ordersOf(ctx, p.skcomp)).scgddjine,
+      appdt: new Date().toISOString().slice(0, 10), statusname: '待审核', ywmenu: 2, mgrmenu: 1, djtypename: type, jsmode: p.jsmode, jskmname: p.accountname, sellername: p.sellername,
+      appman: user.username, skbankname: p.skbankname, skbankaccount: p.skbankaccount, yqfkdt: p.yqfkdt, stdt: p.stdt, endt: p.endt, flowtype: 2, flowname: '付款审批', gplist: [], manlist: [],
+      hasselyfkdd: taken.length > 0 ? 1 : 0, yfkddlist: taken.length > 0 ? taken.map(({ doc, amount }) => ({ djid: doc.id, orderbh: doc.appdefbh, jine: amount.toFixed(2), syjine: doc.syjine })) : null,
+      beizhu: given(p.beizhu) ? p.beizhu : '', curnode: '部门经理审核',
     })
     return ok('付款申请单提交成功!')
   })
