@@ -12,6 +12,9 @@ const SPLIT_RECORD = '{"id":"CL9001","busbillbh":"ZJ20261201","claimjine":"1000"
 /** The hand-over a plan list needs from its home: the document source and the banner title. */
 const PLAN_SOURCE = { seller_regrequirements_ywddmgr_djfrom: '"1"', seller_regrequirements_ywddmgr_title: '"销售计划"' }
 
+/** The twelve values the older payment form hands its sheet. */
+const PAYMENT_SHEET = JSON.stringify({ djtype: '1', fkcomp: '衡川钢铁贸易有限公司', sellername: 'wangjg', skcomp: '江苏沙钢集团有限公司', stdt: '2026-12-01', endt: '2026-12-31', jsmode: '电汇', jskemu: '银行存款', accountname: '银行存款', skbankname: '中国银行张家港分行', skbankaccount: '4780 5021 0001', yqfkdt: '2027-01-15' })
+
 /** Opens a panel of a screen by its control. */
 const clicks = (control: string) => async (app: Page): Promise<void> => {
   await app.locator(control).first().click()
@@ -291,6 +294,16 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: "manager's older payments in process", hash: '#/seller_only/fkmgrintreat/-1/-1/-1/-1', signedIn: true, ready: (app) => app.locator('.lfk__return').first() },
   { name: "manager's older payments finished", hash: '#/seller_only/fkmgrfinish/-1/-1/-1/-1', signedIn: true, ready: (app) => app.locator('.lfk__revoke').first() },
   { name: "manager's older payments rejected", hash: '#/seller_only/fkmgrbohui/-1/-1/-1/-1', signedIn: true, ready: (app) => app.locator('.lfk__row').first() },
+  { name: 'unsettled purchase orders of an older payment', hash: '#/seller_only/nojslist/%E6%B1%9F%E8%8B%8F%E6%B2%99%E9%92%A2%E9%9B%86%E5%9B%A2%E6%9C%89%E9%99%90%E5%85%AC%E5%8F%B8/2026-12-01/2026-12-31', signedIn: true, ready: (app) => app.locator('.lnojs__row').first() },
+  { name: 'older payment sheet, write-offs on', hash: '#/seller_only/fkappsheet', signedIn: true, stored: { Seller_only_fkappsheet: PAYMENT_SHEET }, ready: (app) => app.locator('.lfksheet__wo-bh').first(), open: clicks('.lfksheet__wo-on') },
+  {
+    name: 'older payment sheet, the write-off order picker open',
+    hash: '#/seller_only/fkappsheet',
+    signedIn: true,
+    stored: { Seller_only_fkappsheet: PAYMENT_SHEET },
+    ready: (app) => app.locator('.yfk-orders__row').first(),
+    open: async (app) => (await app.locator('.lfksheet__wo-on').click(), await app.locator('.lfksheet__wo-bh').first().click()),
+  },
   { name: 'price list', hash: '#/seller_produce/cpjgmgr', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.cpjg-row').first() },
   { name: 'product management home', hash: '#/seller_produce/index', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.sp-home__produce') },
   { name: 'direct-sale products', hash: '#/seller_produce/produce', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.sp-produce-row').first() },

@@ -328,6 +328,15 @@ const setups: Partial<Record<StateName, Setup>> = {
   'seller_only.viewFKStatusList': { params: { fkappid: '9001' } },
   'seller_only.viewFKModifyList': { params: { fkappid: '9001' } },
   'seller_only.viewFKDDList': { params: { fkappid: '9001', supplycomp: '江苏沙钢集团有限公司' } },
+  'seller_only.nojslist': { params: { skcomp: '江苏沙钢集团有限公司', stdt: '2026-12-01', endt: '2026-12-31' } },
+  'seller_only.fkappsheet': {
+    stored: {
+      Seller_only_fkappsheet: json({
+        djtype: '1', fkcomp: '衡川钢铁贸易有限公司', sellername: 'wangjg', skcomp: '江苏沙钢集团有限公司', stdt: '2026-12-01', endt: '2026-12-31',
+        jsmode: '电汇', jskemu: '银行存款', accountname: '银行存款', skbankname: '中国银行张家港分行', skbankaccount: '4780 5021 0001', yqfkdt: '2027-01-15',
+      }),
+    },
+  },
   // Price news and seller news.
   'pricenewgl.reglist': { params: { city: '华东' } },
   'pricenewgl.edit1': { params: { zxid: '3001', city: '华东' } },

@@ -398,3 +398,35 @@ export function yjcxFKApp(username: string, appid: Id): Request {
 export function getchkman4djchk(username: string, fkappid: Id, gpid: Id): Request<ApproverList> {
   return seller('getchkman4djchk', { username, fkappid, gpid }, isApproverList)
 }
+
+// ------------------------------------------------------------------ the unsettled orders and the payment sheet
+
+/** A page of the payee's purchase orders of the period not settled yet. */
+export function getFKCGOrderList(username: string, q: CgOrderQuery, limit: number): Request<CgOrderPage> {
+  return seller('getFKCGOrderList', { username, ...q, limit }, isCgOrderPage)
+}
+
+/** The purchase orders taken into this settlement: how many, their weight and their amount. */
+export interface CgOrderTotals {
+  seledcnt?: Id | null
+  scgddweight?: Id | null
+  scgddjine?: Id | null
+  [field: string]: unknown
+}
+const isCgOrderTotals: Guard<CgOrderTotals> = recordOf({ seledcnt: scalarOrNone, scgddweight: scalarOrNone, scgddjine: scalarOrNone })
+
+export function getFKCGOrderTjInfo(username: string, skcomp: string, stdt: string, endt: string): Request<CgOrderTotals> {
+  return seller('getFKCGOrderTjInfo', { username, skcomp, stdt, endt }, isCgOrderTotals)
+}
+
+/** Takes every order of the payee's period into the settlement (1) or out of it (0); the totals after it. */
+export function setFKCGOrderChkState(username: string, skcomp: string, stdt: string, endt: string, setallchked: 0 | 1): Request<CgOrderTotals> {
+  return seller('setFKCGOrderChkState', { username, skcomp, stdt, endt, setallchked }, isCgOrderTotals)
+}
+
+/** The payment application as sent, every value already in its sent form. */
+export type PaymentApplication = Omit<SellerValues<'tjPaymentApp'>, 'username'>
+
+export function tjPaymentApp(username: string, app: PaymentApplication): Request {
+  return seller('tjPaymentApp', { username, ...app }, isShown)
+}

@@ -34,7 +34,7 @@ afterEach(() => {
 async function open(handlers: Record<string, Handler> = {}): Promise<Mounted> {
   m = await mountScreen('seller_only.fkapp', { filter0: '', filter1: '-1', filter2: '', orderdt: '' }, {
     user: SALESMAN,
-    handlers: { ...LANDING_PAGES, [CFG]: cfg, [SUMMARY]: ok({ cgddcnt: 2 }), [SUPPLIERS]: ok(SUPPLIER_LIST), [BANKS]: ok(BANK_LIST), 'Seller/getFKSupplylist': ok({ skcomplist: [{ name: '马鞍山钢铁股份有限公司' }] }), [TAKE]: (r) => (r.pairs.bankid === '62' ? fail('该收款银行信息已停用') : ok('')), ...handlers },
+    handlers: { ...LANDING_PAGES, [CFG]: cfg, [SUMMARY]: ok({ cgddcnt: 2 }), [SUPPLIERS]: ok(SUPPLIER_LIST), [BANKS]: ok(BANK_LIST), 'Seller/getFKSupplylist': ok({ skcomplist: [{ name: '马鞍山钢铁股份有限公司' }] }), [TAKE]: (r) => (r.pairs.bankid === '62' ? fail('该收款银行信息已停用') : ok('')), 'Seller/getFKCGOrderTjInfo': ok({ seledcnt: 0 }), ...handlers },
   })
   await m.server.asked(CFG)
   await m.settle()

@@ -16,6 +16,8 @@ const page = (state: StateName): ScreenSource => () => import('./pageScreens').t
 const screens: Partial<Record<StateName, ScreenSource>> = {
   'seller_only.receipt': () => import('./receipt.vue'),
   'seller_only.fkapp': () => import('./fkapp.vue'),
+  'seller_only.nojslist': () => import('./nojslist.vue'),
+  'seller_only.fkappsheet': () => import('./fkappsheet.vue'),
   'seller_only.thfkappsheet': () => import('./thfkappsheet.vue'),
   'seller_only.viewCuscompCGDD': () => import('./viewCuscompCGDD.vue'),
   'seller_only.viewFKDDList': () => import('./viewFKDDList.vue'),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountAfterWriteOffs, cents, remainingAfter, shownMoney, tickWriteOff, untickWriteOff, writeOffTotal, yuan } from './money'
+import { amountAfterWriteOffs, cents, countedWriteOffs, remainingAfter, shownMoney, tickWriteOff, typedWriteOff, untickWriteOff, writeOffTotal, yuan } from './money'
 
 describe('amounts in cents', () => {
   it.each([
@@ -87,5 +87,25 @@ describe('the lists\' figures with fixed decimals', () => {
     ['abc', 3, ''],
   ] as const)('%s with %i decimals shows %s', (v, digits, shown) => {
     expect(shownMoney(v, digits)).toBe(shown)
+  })
+})
+
+describe('write-off amounts typed into rows', () => {
+  it.each([
+    ['a plain amount', '500', 50000],
+    ['with separators and cents', '1,234.56', 123456],
+    ['0 is taken', '0', 0],
+    ['rounded to the cent', '0.125', 13],
+    ['a negative amount is not', '-1', null],
+    ['text is not', '五百', null],
+    ['empty is not', ' ', null],
+  ])('%s', (_n, typed, want) => {
+    expect(typedWriteOff(typed)).toBe(want)
+  })
+
+  it('the total counts the amounts taken and 0 for the others, with no float residue', () => {
+    expect(countedWriteOffs(['0.1', '0.2', '-5', 'abc', '', null, '17499.50'])).toBe(1749980)
+    expect(yuan(cents('120000.3')! - countedWriteOffs(['0.1', '0.2']))).toBe('120000.00')
+    expect(countedWriteOffs([])).toBe(0)
   })
 })

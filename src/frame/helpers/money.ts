@@ -133,3 +133,17 @@ export function sentWriteOff(v: unknown): number | string {
 }
 
 export const MSG_BAD_WRITE_OFF = '冲销金额有误，请输入正确的金额!'
+
+/**
+ * A write-off amount as typed into a row, in cents: a number not below 0; null for anything
+ * else (empty, text, a negative amount), which the row does not take.
+ */
+export function typedWriteOff(v: unknown): number | null {
+  const c = cents(v)
+  return c !== null && c >= 0 ? c : null
+}
+
+/** The write-off total of rows' amounts in cents, an amount `typedWriteOff` does not take counting 0. */
+export function countedWriteOffs(amounts: readonly unknown[]): number {
+  return amounts.reduce<number>((sum, a) => sum + (typedWriteOff(a) ?? 0), 0)
+}
