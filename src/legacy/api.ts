@@ -263,13 +263,34 @@ export interface FKAppRow {
   ckjine?: Id | null
   flowtype?: Id | null
   cuid?: Id | null
+  /** 1 when the application writes advance payments off (its rows in `yfkddlist`). */
+  hasselyfkdd?: Id | null
+  yfkddlist?: WriteOffEntry[] | null
   [field: string]: unknown
 }
+/** An advance payment an application writes off: the chosen application's id and number, and the amount. */
+export interface WriteOffEntry {
+  djid?: Id | null
+  orderbh?: string | null
+  jine?: Id | null
+  syjine?: Id | null
+}
+const isWriteOffEntry: Guard<WriteOffEntry> = recordOf<WriteOffEntry>({ djid: scalarOrNone, orderbh: textOrNone, jine: scalarOrNone, syjine: scalarOrNone })
 export interface FKOrderList {
   paymentList?: FKAppRow[] | null
   count?: Id | null
 }
-const isFKAppRow: Guard<FKAppRow> = recordOf<FKAppRow>({ id: scalarOrNone, fkappbh: textOrNone, supcomp: textOrNone, jine: scalarOrNone, ckjine: scalarOrNone, flowtype: scalarOrNone, cuid: scalarOrNone })
+const isFKAppRow: Guard<FKAppRow> = recordOf<FKAppRow>({
+  id: scalarOrNone,
+  fkappbh: textOrNone,
+  supcomp: textOrNone,
+  jine: scalarOrNone,
+  ckjine: scalarOrNone,
+  flowtype: scalarOrNone,
+  cuid: scalarOrNone,
+  hasselyfkdd: scalarOrNone,
+  yfkddlist: listOrNone(isWriteOffEntry),
+})
 const isFKOrderList: Guard<FKOrderList> = recordOf({ paymentList: listOrNone(isFKAppRow), count: scalarOrNone })
 
 /** The search of a payment list as sent: three texts and an order date, each "-1" for none. */
@@ -429,4 +450,23 @@ export type PaymentApplication = Omit<SellerValues<'tjPaymentApp'>, 'username'>
 
 export function tjPaymentApp(username: string, app: PaymentApplication): Request {
   return seller('tjPaymentApp', { username, ...app }, isShown)
+}
+
+// ------------------------------------------------------------------ the applicant's record actions
+
+/** Confirms that the in-process application `fkappid` was paid, which files it; the reply is not read. */
+export function qrFKApp(username: string, fkappid: Id, beizhu: string): Request {
+  return seller('qrFKApp', { username, fkappid, beizhu }, isShown)
+}
+
+/** The rejected application `fkid` sent again, every value in its sent form; the reply is the text to show. */
+export type Resubmission = Omit<SellerValues<'retjFKApp'>, 'username'>
+
+export function retjFKApp(username: string, app: Resubmission): Request {
+  return seller('retjFKApp', { username, ...app }, isShown)
+}
+
+/** Gives the rejected application `fkid` up; the reply is the text to show. */
+export function releaseFKApp(username: string, fkid: Id, beizhu: string): Request {
+  return seller('releaseFKApp', { username, fkid, beizhu }, isShown)
 }

@@ -81,6 +81,7 @@ import * as legacy from './legacy'
 import * as legacySheet from './legacySheet'
 import * as legacySubPages from './legacySubPages'
 import * as legacyManager from './legacyManager'
+import * as legacyApplicant from './legacyApplicant'
 import * as tsmNews from './tsmNews'
 import * as newMgr from './newMgr'
 // Price news and seller news.
@@ -149,6 +150,7 @@ export const handlerModules: readonly { register(r: Registry): void }[] = [
   legacySheet,
   legacySubPages,
   legacyManager,
+  legacyApplicant,
   tsmNews,
   newMgr,
   // Price news and seller news.

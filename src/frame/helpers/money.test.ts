@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountAfterWriteOffs, cents, countedWriteOffs, remainingAfter, shownMoney, tickWriteOff, typedWriteOff, untickWriteOff, writeOffTotal, yuan } from './money'
+import { amountAfterWriteOffs, cents, countedWriteOffs, movedByWriteOff, remainingAfter, shownMoney, tickWriteOff, typedWriteOff, untickWriteOff, writeOffTotal, yuan } from './money'
 
 describe('amounts in cents', () => {
   it.each([
@@ -71,6 +71,20 @@ describe('write-off allocation against the purchase amount', () => {
     expect(writeOffTotal([{ yyjine: '100.10' }, { yyjine: '0.20' }])).toBe(10030)
     expect(writeOffTotal([{ yyjine: '100' }, { yyjine: 'abc' }])).toBeNull()
     expect(writeOffTotal([{ yyjine: '-5' }])).toBeNull()
+  })
+})
+
+describe('an amount moved by one write-off', () => {
+  it.each([
+    ['a pick on a new row takes the remaining amount off', '1000', '', '300.00', '700.00'],
+    ['an edit takes the difference off', '700.00', '300.00', '200', '800.00'],
+    ['a second pick on the row gives the first one back', '800.00', '200', '250.00', '750.00'],
+    ['a delete gives the row back', '750.00', '250.00', 0, '1000.00'],
+    ['an amount that is not a number counts 0', '', '', '300', '-300.00'],
+    ['a previous write-off that is not a number counts 0', '1000', 'abc', '300', '700.00'],
+    ['cents without residue', '0.3', '0.1', '0.2', '0.20'],
+  ])('%s', (_n, amount, before, after, want) => {
+    expect(movedByWriteOff(amount, before, after)).toBe(want)
   })
 })
 

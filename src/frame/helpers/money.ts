@@ -94,6 +94,15 @@ export function amountAfterWriteOffs(purchase: unknown, writtenOff: unknown): st
 }
 
 /**
+ * An amount after one write-off moved from `before` to `after` (a pick, an edit, a delete as 0):
+ * what the write-off takes now comes off, what it took before goes back. The amount or a
+ * write-off that is not a number counts 0; the result may go below 0.
+ */
+export function movedByWriteOff(amount: unknown, before: unknown, after: unknown): string {
+  return yuan(centsOr0(amount) + centsOr0(before) - centsOr0(after))
+}
+
+/**
  * The write-off total of the ticked documents in cents, or null when one of them holds a write-off
  * that is not a positive number (such a document is not taken in).
  */
