@@ -33,7 +33,7 @@ const inRow = (id: number, cls: string) => `[data-row="${id}"] .lfk__${cls}`
 const pairs = (s: Mounted, action: string) => s.server.requests(action).map((r) => Object.entries(r.pairs))
 const valueOf = (s: Mounted, selector: string) => (s.wrapper.find(selector).element as HTMLInputElement).value
 const listLoads = (s: Mounted) => s.server.requests(YW).length
-const pickedIn = (s: Mounted, id: number, n: number) => s.wrapper.find(`[data-row="${id}"] [data-yfk="${n}"] .lfk__yfkbh .hct-pick-field__text`)
+const pickedIn = (s: Mounted, id: number, n: number) => s.wrapper.find(`[data-row="${id}"] [data-wo="${n}"] .lfk__wo-bh .hct-pick-field__text`)
 /** Two taps before any reply is in. */
 async function twice(s: Mounted, selector: string): Promise<void> {
   const b = s.wrapper.find(selector)
@@ -55,7 +55,7 @@ async function blur(s: Mounted, selector: string): Promise<void> {
 }
 /** Opens the picker for write-off row `n` of the record and chooses the entry of `number`. */
 async function pick(s: Mounted, id: number, n: number, number: string): Promise<void> {
-  await click(s, `[data-row="${id}"] [data-yfk="${n}"] .lfk__yfkbh`)
+  await click(s, `[data-row="${id}"] [data-wo="${n}"] .lfk__wo-bh`)
   await s.settle()
   const entry = document.querySelector<HTMLElement>(`.yfk-orders__row[data-bh="${number}"]`)
   if (!entry) throw new Error(`no entry ${number}`)
@@ -129,48 +129,48 @@ describe('the rejected list', () => {
   it('moves the amount by each write-off: 1000, a pick of 300 gives 700, an edit to 200 800, a pick of 250 on the row 750, the delete 1000', async () => {
     const s = await open('seller_only.fkbohui', { [YW]: listOf([app(9006)]) })
     const jine = () => valueOf(s, `${inRow(9006, 'jine')} input`)
-    await click(s, inRow(9006, 'switch'))
-    expect(s.wrapper.findAll('[data-row="9006"] .lfk__yfk')).toHaveLength(1)
-    const rowAmount = () => s.wrapper.find('[data-yfk="0"] .lfk__yfkjine input').attributes('readonly')
+    await click(s, inRow(9006, 'wo-on'))
+    expect(s.wrapper.findAll('[data-row="9006"] .lfk__wo')).toHaveLength(1)
+    const rowAmount = () => s.wrapper.find('[data-wo="0"] .lfk__wo-jine input').attributes('readonly')
     // No amount before an application is chosen for the row.
     expect(rowAmount()).toBeDefined()
     await pick(s, 9006, 0, 'YF20261101')
     expect(rowAmount()).toBeUndefined()
     expect(s.server.requests(YFK).map((r) => r.pairs.supcomp)).toEqual(['江苏沙钢集团有限公司'])
-    expect([jine(), pickedIn(s, 9006, 0).text(), valueOf(s, '[data-yfk="0"] .lfk__yfkjine input')]).toEqual(['700.00', 'YF20261101', '300.00'])
+    expect([jine(), pickedIn(s, 9006, 0).text(), valueOf(s, '[data-wo="0"] .lfk__wo-jine input')]).toEqual(['700.00', 'YF20261101', '300.00'])
     expect(dialogOpen()).toBe(false)
-    await typeWriteOff(s, '[data-yfk="0"] .lfk__yfkjine input', '200')
+    await typeWriteOff(s, '[data-wo="0"] .lfk__wo-jine input', '200')
     expect(jine()).toBe('800.00')
     // A bad amount moves nothing; the field shows the row's amount again.
-    await typeWriteOff(s, '[data-yfk="0"] .lfk__yfkjine input', '-5')
-    expect([jine(), valueOf(s, '[data-yfk="0"] .lfk__yfkjine input')]).toEqual(['800.00', '200.00'])
+    await typeWriteOff(s, '[data-wo="0"] .lfk__wo-jine input', '-5')
+    expect([jine(), valueOf(s, '[data-wo="0"] .lfk__wo-jine input')]).toEqual(['800.00', '200.00'])
     await pick(s, 9006, 0, 'YF20261115')
     expect(jine()).toBe('750.00')
-    await click(s, '[data-yfk="0"] .lfk__yfkdel')
+    await click(s, '[data-wo="0"] .lfk__wo-del')
     expect(jine()).toBe('1000.00')
-    expect(s.wrapper.findAll('[data-row="9006"] .lfk__yfk')).toHaveLength(0)
+    expect(s.wrapper.findAll('[data-row="9006"] .lfk__wo')).toHaveLength(0)
   })
 
   it('refuses a number another row of the same record holds, the dialog staying open; the same number on another record is taken', async () => {
     const held = [{ djid: 7301, orderbh: 'YF20261101', jine: '', syjine: '300.00' }]
     const s = await open('seller_only.fkbohui', { [YW]: listOf([app(1, { hasselyfkdd: 1, yfkddlist: held }), app(2)]) })
-    await click(s, inRow(1, 'yfkadd'))
+    await click(s, inRow(1, 'wo-add'))
     await pick(s, 1, 1, 'YF20261101')
     expect(s.messages).toEqual(['请勿要选择相同的预付款单号!'])
     expect(dialogOpen()).toBe(true)
-    expect([valueOf(s, `${inRow(1, 'jine')} input`), s.wrapper.find('[data-row="1"] [data-yfk="1"] .lfk__yfkbh .hct-pick-field__placeholder').exists()]).toEqual(['1000.00', true])
+    expect([valueOf(s, `${inRow(1, 'jine')} input`), s.wrapper.find('[data-row="1"] [data-wo="1"] .lfk__wo-bh .hct-pick-field__placeholder').exists()]).toEqual(['1000.00', true])
     document.querySelector<HTMLElement>('.yfk-orders__close')?.click()
     await s.settle()
     expect(dialogOpen()).toBe(false)
-    await click(s, inRow(2, 'switch'))
+    await click(s, inRow(2, 'wo-on'))
     await pick(s, 2, 0, 'YF20261101')
     expect(valueOf(s, `${inRow(2, 'jine')} input`)).toBe('700.00')
   })
 
   it('a picker that cannot load opens no dialog and changes nothing', async () => {
     const s = await open('seller_only.fkbohui', { [YW]: listOf([app(9006)]), [YFK]: fail('该收款单位暂无预付货款!') })
-    await click(s, inRow(9006, 'switch'))
-    await click(s, '[data-yfk="0"] .lfk__yfkbh')
+    await click(s, inRow(9006, 'wo-on'))
+    await click(s, '[data-wo="0"] .lfk__wo-bh')
     await s.settle()
     expect(s.messages).toEqual(['该收款单位暂无预付货款!'])
     expect(document.querySelector('.yfk-orders__row')).toBeNull()
@@ -180,9 +180,9 @@ describe('the rejected list', () => {
   it('resubmits once with the write-off text, the amount and the remark, shows the reply and searches again', async () => {
     const held = [{ djid: 12, orderbh: 'A1', jine: '', syjine: '300' }]
     const s = await open('seller_only.fkbohui', { [YW]: listOf([app(9006, { jine: '700.00', hasselyfkdd: 1, yfkddlist: held })]), [RESEND]: ok('付款申请已重新提交，请等待审核!') })
-    await click(s, inRow(9006, 'yfkadd'))
+    await click(s, inRow(9006, 'wo-add'))
     await pick(s, 9006, 1, 'YF20261115')
-    await typeWriteOff(s, '[data-yfk="1"] .lfk__yfkjine input', '200')
+    await typeWriteOff(s, '[data-wo="1"] .lfk__wo-jine input', '200')
     await typeInto(s, `${inRow(9006, 'remark')} input`, '已核对')
     await twice(s, inRow(9006, 'resubmit'))
     expect(pairs(s, RESEND)).toEqual([
@@ -195,11 +195,11 @@ describe('the rejected list', () => {
   it('the switch off keeps the rows and the amount; a resubmission then sends 0 and -1 and the amount as it stands', async () => {
     const held = [{ djid: 12, orderbh: 'A1', jine: '', syjine: '300' }]
     const s = await open('seller_only.fkbohui', { [YW]: listOf([app(9006, { jine: '700.00', hasselyfkdd: 1, yfkddlist: held })]), [RESEND]: ok('已提交') })
-    await click(s, inRow(9006, 'switch'))
-    expect(s.wrapper.findAll('[data-row="9006"] .lfk__yfk')).toHaveLength(0)
-    await click(s, inRow(9006, 'switch'))
+    await click(s, inRow(9006, 'wo-on'))
+    expect(s.wrapper.findAll('[data-row="9006"] .lfk__wo')).toHaveLength(0)
+    await click(s, inRow(9006, 'wo-on'))
     expect([pickedIn(s, 9006, 0).text(), valueOf(s, `${inRow(9006, 'jine')} input`)]).toEqual(['A1', '700.00'])
-    await click(s, inRow(9006, 'switch'))
+    await click(s, inRow(9006, 'wo-on'))
     await click(s, inRow(9006, 'resubmit'))
     expect(s.server.requests(RESEND)[0].pairs).toMatchObject({ jine: '700.00', hasselyfkdd: '0', yfkddlist: '-1', beizhu: '-1' })
   })
@@ -218,9 +218,9 @@ describe('the rejected list', () => {
   it('a refused resubmission keeps the record as corrected; the list is not searched again', async () => {
     const s = await open('seller_only.fkbohui', { [YW]: listOf([app(9006)]), [RESEND]: fail('付款金额不能大于参考金额!') })
     await typeInto(s, `${inRow(9006, 'jine')} input`, '1200')
-    await click(s, inRow(9006, 'switch'))
+    await click(s, inRow(9006, 'wo-on'))
     await pick(s, 9006, 0, 'YF20261101')
-    await click(s, inRow(9006, 'switch'))
+    await click(s, inRow(9006, 'wo-on'))
     await click(s, inRow(9006, 'resubmit'))
     await s.settle()
     expect(s.messages).toContain('付款金额不能大于参考金额!')
@@ -260,10 +260,10 @@ describe('the rejected list', () => {
   it('a further page keeps what was corrected on the records already shown', async () => {
     const s = await open('seller_only.fkbohui', { [YW]: (r) => listOf(r.pairs.limit === '0' ? [1, 2, 3, 4, 5].map((id) => app(id)) : [app(6)]) })
     await typeInto(s, `${inRow(2, 'jine')} input`, '900')
-    await click(s, inRow(2, 'switch'))
+    await click(s, inRow(2, 'wo-on'))
     await loadMore(s)
     expect(s.wrapper.findAll('.lfk__row')).toHaveLength(6)
-    expect([valueOf(s, `${inRow(2, 'jine')} input`), s.wrapper.findAll('[data-row="2"] .lfk__yfk').length]).toEqual(['900', 1])
+    expect([valueOf(s, `${inRow(2, 'jine')} input`), s.wrapper.findAll('[data-row="2"] .lfk__wo').length]).toEqual(['900', 1])
   })
 
   it('"101" on a release leads to the login', async () => {

@@ -164,7 +164,7 @@ describe('the payment application sheet', () => {
     return m
   }
   const amount = (s: Mounted) => (s.wrapper.find('.lfksheet__jine input').element as HTMLInputElement).value
-  const woAmount = (s: Mounted, i: number) => s.wrapper.find(`[data-row="${i}"] .lfksheet__wo-jine input`)
+  const woAmount = (s: Mounted, i: number) => s.wrapper.find(`[data-wo="${i}"] .lfksheet__wo-jine input`)
   /** Types as a user does: the input drawn, then the change when the field is left. */
   async function typeWriteOff(s: Mounted, i: number, v: string): Promise<void> {
     const field = woAmount(s, i)
@@ -175,7 +175,7 @@ describe('the payment application sheet', () => {
     await s.settle()
   }
   async function pick(s: Mounted, i: number, bh: string): Promise<void> {
-    await click(s, `[data-row="${i}"] .lfksheet__wo-bh`)
+    await click(s, `[data-wo="${i}"] .lfksheet__wo-bh`)
     document.querySelector<HTMLElement>(`.yfk-orders__row[data-bh="${bh}"]`)?.click()
     await s.settle()
   }
@@ -209,7 +209,7 @@ describe('the payment application sheet', () => {
     expect(woAmount(s, 0).attributes('readonly')).toBeDefined()
     await pick(s, 0, 'YF20261101')
     expect(s.server.last(YFK)?.pairs).toEqual({ username: 'zhangsan', supcomp: '江苏沙钢集团有限公司' })
-    expect(s.wrapper.find('[data-row="0"] .lfksheet__wo-bh').text()).toContain('YF20261101')
+    expect(s.wrapper.find('[data-wo="0"] .lfksheet__wo-bh').text()).toContain('YF20261101')
     expect((woAmount(s, 0).element as HTMLInputElement).value).toBe('50000.00')
     expect(amount(s)).toBe('908125.00')
     await click(s, '.lfksheet__wo-add')
@@ -225,9 +225,9 @@ describe('the payment application sheet', () => {
     await typeWriteOff(s, 1, '20000.5')
     expect(amount(s)).toBe('888124.50')
     // Deleting the first row gives its amount back; the second moves up.
-    await click(s, '[data-row="0"] .lfksheet__wo-del')
+    await click(s, '[data-wo="0"] .lfksheet__wo-del')
     expect(amount(s)).toBe('938124.50')
-    expect(s.wrapper.find('[data-row="0"] .lfksheet__wo-bh').text()).toContain('YF20261115')
+    expect(s.wrapper.find('[data-wo="0"] .lfksheet__wo-bh').text()).toContain('YF20261115')
 
     await typeInto(s, '.lfksheet__remark textarea', '十二月货款')
     await s.wrapper.find('form.lfksheet__form').trigger('submit')
