@@ -1,6 +1,6 @@
 /**
  * The older single pages' lists on the list engine: pages of 5 asked for by offset (`limit` =
- * page × 5, no page size sent) or, on the payment lists, by the page number itself; more offered
+ * page × 5, no page size sent) or, on the payment lists, by the page number itself (`stride` 1); more offered
  * while the last page brought 5 rows; the overlay on the first page, a search and a next page (a
  * pull shows its own indicator); the reply's count taken from each page (or from the entry and
  * each search only), and a refused first page or pull empties rows and count. A list whose offset
@@ -22,9 +22,7 @@ export interface LegacyListOptions<Row, Info extends object> {
   onFirst?(info: Info): void
   /** What a screen takes of every page it shows (counts that each reply carries). */
   onPage?(info: Info): void
-  /** What `limit` counts: records before the page (the default) or pages before it. */
-  limit?: 'offset' | 'page'
-  /** How far the offset moves a page (default the page of 5). */
+  /** How far `limit` moves a page (default the page of 5; 1 where it is the page number). */
   stride?: number
   /** Which replies set the count: every page (the default) or the entry and each search only. */
   countFrom?: 'every' | 'search'
@@ -44,7 +42,7 @@ export function useLegacyList<Row, Info extends object>(opts: LegacyListOptions<
   let firstTaken = false
   const list = usePagedList<Row, Info>({
     pageSize: LEGACY_PAGE,
-    fetch: (req) => opts.fetch(opts.limit === 'page' ? req.page : req.page * (opts.stride ?? LEGACY_PAGE), req.kind),
+    fetch: (req) => opts.fetch(req.page * (opts.stride ?? LEGACY_PAGE), req.kind),
     rows: opts.rows,
     overlay: ['first', 'more'],
     onPage(info, req) {

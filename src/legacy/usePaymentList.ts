@@ -43,7 +43,7 @@ export function usePaymentList(screen: PaymentListScreen, params: PaymentParams)
   const { list, count } = useLegacyList<FKAppRow, FKOrderList>({
     fetch: (limit) => fetchPage(usernameOr('-1'), screen.menueid, { ...current }, limit),
     rows: (info) => info.paymentList,
-    limit: 'page',
+    stride: 1,
     countFrom: 'search',
   })
 
