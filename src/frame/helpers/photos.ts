@@ -203,6 +203,25 @@ export function photoFile(photo: string, now: number = Date.now()): File | null 
   return new File([blob], `${now}.${blob.type.slice('image/'.length)}`, { type: blob.type })
 }
 
+/**
+ * A pending-photo sender (the `send` of `usePendingFiles`' photos) over the device transfer: the
+ * picture as a named photo file (or, with `raw`, as it is) sent to `action` with `segments`; once
+ * it is back and still wanted, `take` reads what the screen keeps of the reply (null keeps none).
+ */
+export function transferPhotoTo<P>(
+  store: FileStore,
+  action: string,
+  take: (info: Record<string, unknown>, picture: string) => P | null,
+  opts: { segments?: [string, string | number][]; failText?: string; raw?: boolean } = {},
+): (picture: string, stale: () => boolean) => Promise<P | null> {
+  return async (picture, stale) => {
+    const photo = opts.raw ? dataURLtoBlob(picture) : photoFile(picture)
+    if (!photo) return null
+    const info = await store.transferPhoto(action, opts.segments ?? [], photo, opts.failText === undefined ? {} : { failText: opts.failText })
+    return info && !stale() ? take(info, picture) : null
+  }
+}
+
 export interface BaseImgOptions extends UploadOptions {
   /** Keep the whole image type as the icon kind ("image/jpeg", the centralized purchasing screens). */
   wholeType?: boolean

@@ -13,7 +13,7 @@ import { useLatest } from '@/frame/helpers/useLatest'
 import { saveOnce } from '@/frame/helpers/saveOnce'
 import { usePendingFiles } from '@/frame/helpers/usePendingFiles'
 import { createFileStore } from '@/frame/helpers/fileStore'
-import { openCarmmeraPlugin, photoFile } from '@/frame/helpers/photos'
+import { openCarmmeraPlugin, transferPhotoTo } from '@/frame/helpers/photos'
 import { delUserImgs, getColumnList, getImgList, getNewInfo, getVedioList, isUploadedImg, saveNews, UPLOAD_USER_IMG, type ColumnListAction, type Row } from './api'
 import { editableHtml } from './editableHtml'
 import { positiveId, webAddress } from './rules'
@@ -80,13 +80,9 @@ export function useZxSend(zxidParam: unknown, body: () => Body | null) {
   const pending = usePendingFiles<Uploaded, never>({
     store,
     photos: {
-      async send(picture, stale) {
-        const file = photoFile(picture)
-        if (!file) return null
-        const info = await store.transferPhoto(UPLOAD_USER_IMG, [], file, { failText: MSG.uploadFailed })
-        if (!info || stale() || !isUploadedImg(info)) return null
-        return { imgid: text(info.imgid), imgurl: info.fileurl }
-      },
+      send: transferPhotoTo(store, UPLOAD_USER_IMG, (info): Uploaded | null => (isUploadedImg(info) ? { imgid: text(info.imgid), imgurl: info.fileurl } : null), {
+        failText: MSG.uploadFailed,
+      }),
     },
   })
 

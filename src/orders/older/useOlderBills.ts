@@ -10,7 +10,7 @@ import { defineKey } from '@/frame/keys'
 import { isText, text } from '@/frame/shape'
 import { timestampToTime } from '@/frame/format'
 import { saveOnce } from '@/frame/helpers/saveOnce'
-import { dataURLtoBlob, FILE_CHECKS } from '@/frame/helpers/photos'
+import { FILE_CHECKS, transferPhotoTo } from '@/frame/helpers/photos'
 import { createFileStore } from '@/frame/helpers/fileStore'
 import { MSG_NO_FILE, MSG_NO_PHOTO, usePendingFiles } from '@/frame/helpers/usePendingFiles'
 import { billsMenu, groupReady, sendAttach } from '@/frame/approval/useBills'
@@ -38,14 +38,15 @@ export function useOlderBills(o: OlderBillsOptions) {
   const pending = usePendingFiles<OlderPhoto, OlderFile>({
     store,
     photos: {
-      async send(picture, stale) {
-        const photo = dataURLtoBlob(picture)
-        if (!photo) return null
-        const info = await store.transferPhoto(MEMBER_UPLOAD, [['itype', 1]], photo)
-        if (!info || stale()) return null
-        const name = text(info.filename)
-        return { imgurl: text(info.filedomain) + name, name, data: picture }
-      },
+      send: transferPhotoTo(
+        store,
+        MEMBER_UPLOAD,
+        (info, picture): OlderPhoto => {
+          const name = text(info.filename)
+          return { imgurl: text(info.filedomain) + name, name, data: picture }
+        },
+        { segments: [['itype', 1]], raw: true },
+      ),
     },
     files: {
       ntype: 1,

@@ -13,7 +13,7 @@ import { signedInUser } from '@/frame/session'
 import type { Request } from '@/frame/http'
 import { saveOnce } from '@/frame/helpers/saveOnce'
 import { createFileStore } from '@/frame/helpers/fileStore'
-import { openCarmmeraPlugin, photoFile } from '@/frame/helpers/photos'
+import { openCarmmeraPlugin, transferPhotoTo } from '@/frame/helpers/photos'
 import { usePendingFiles } from '@/frame/helpers/usePendingFiles'
 import { imgShow } from '@/frame/helpers/imageViewer'
 import { openActionSheet } from '@/frame/states/frameSheet'
@@ -63,14 +63,10 @@ export function useAppForm(opts: { edit: boolean }) {
   const pending = usePendingFiles<AppPhoto, never>({
     store,
     photos: {
-      async send(picture, stale) {
-        const file = photoFile(picture)
-        if (!file) return null
-        const info = await store.transferPhoto(UPLOAD_SHOP_APP_IMG, [], file)
-        const stored = info ? storedAppImage(info) : null
-        if (!stored || stale()) return null
-        return { ...stored, data: picture }
-      },
+      send: transferPhotoTo(store, UPLOAD_SHOP_APP_IMG, (info, picture): AppPhoto | null => {
+        const stored = storedAppImage(info)
+        return stored ? { ...stored, data: picture } : null
+      }),
     },
   })
   const save = saveOnce()

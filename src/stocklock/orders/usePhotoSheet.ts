@@ -10,7 +10,7 @@ import { $jDialog, $jLoading } from '@/frame/messages'
 import { saveOnce } from '@/frame/helpers/saveOnce'
 import { usePendingFiles } from '@/frame/helpers/usePendingFiles'
 import { createFileStore } from '@/frame/helpers/fileStore'
-import { openCarmmeraPlugin, photoFile } from '@/frame/helpers/photos'
+import { openCarmmeraPlugin, transferPhotoTo } from '@/frame/helpers/photos'
 import { imgShow } from '@/frame/helpers/imageViewer'
 import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
@@ -38,14 +38,15 @@ export function usePhotoSheet(saved: () => void) {
   const pending = usePendingFiles<SheetPhoto, never>({
     store,
     photos: {
-      async send(picture: string, stale: () => boolean): Promise<SheetPhoto | null> {
-        const file = photoFile(picture)
-        if (!file) return null
-        const info = await store.transferPhoto(UPLOAD_CONTRACT_IMG, [], file, { failText: MSG_UPLOAD_FAILED })
-        const stored = info ? storedContractImg(info) : null
-        if (!stored || stale()) return null
-        return { localimg: picture, imgidx: nextIndex++, servimg: stored.fileurl, imgid: stored.imgid }
-      },
+      send: transferPhotoTo(
+        store,
+        UPLOAD_CONTRACT_IMG,
+        (info, picture): SheetPhoto | null => {
+          const stored = storedContractImg(info)
+          return stored ? { localimg: picture, imgidx: nextIndex++, servimg: stored.fileurl, imgid: stored.imgid } : null
+        },
+        { failText: MSG_UPLOAD_FAILED },
+      ),
     },
   })
 

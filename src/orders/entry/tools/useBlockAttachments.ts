@@ -17,7 +17,7 @@ import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { createFileStore, IMG_NTYPE, type FilePathEntry } from '@/frame/helpers/fileStore'
 import { DOC_ACCEPT, usePendingFiles, type CheckedFile } from '@/frame/helpers/usePendingFiles'
-import { dataURLtoBlob, FILE_CHECKS } from '@/frame/helpers/photos'
+import { FILE_CHECKS, transferPhotoTo } from '@/frame/helpers/photos'
 import { MSG_TRANSFER_FAILED } from '@/frame/helpers/fileStore'
 import { imgShow } from '@/frame/helpers/imageViewer'
 import { timestampToTime } from '@/frame/format'
@@ -72,7 +72,8 @@ export function useBlockAttachments(host: AttachmentHost, kind: 'sales' | 'purch
   const needs = kind === 'needs'
   const pending = usePendingFiles<SheetPhoto, SheetFile>({
     store,
-    photos: needs ? { send: sendNeedPhoto } : { ntype: IMG_NTYPE.orderPhotos, entry: (stored) => ({ imgurl: (store.address?.viewservurl ?? '') + stored.fileurl, fileurl: stored.fileurl }) },
+    // The need cart's photo goes by the device transfer, once the store's address is known.
+    photos: needs ? { send: transferPhotoTo<SheetPhoto>(store, NEED_PHOTO_ACTION, needPhoto, { segments: NEED_PHOTO_SEGMENTS, failText: MSG_TRANSFER_FAILED, raw: true }) } : { ntype: IMG_NTYPE.orderPhotos, entry: (stored) => ({ imgurl: (store.address?.viewservurl ?? '') + stored.fileurl, fileurl: stored.fileurl }) },
     files: needs ? { send: sendNeedFile, check: FILE_CHECKS.A_NAME_EXT } : { send: sendFile },
   })
   const state = reactive({
@@ -140,14 +141,6 @@ export function useBlockAttachments(host: AttachmentHost, kind: 'sales' | 'purch
       modtime: timestampToTime(file.lastModified),
       storeurl: inStore?.fileurl,
     }
-  }
-
-  /** The need cart's photo: by the device transfer, once the store's address is known. */
-  async function sendNeedPhoto(picture: string, stale: () => boolean): Promise<SheetPhoto | null> {
-    const photo = dataURLtoBlob(picture)
-    if (!photo) return null
-    const info = await store.transferPhoto(NEED_PHOTO_ACTION, NEED_PHOTO_SEGMENTS, photo, { failText: MSG_TRANSFER_FAILED })
-    return info && !stale() ? needPhoto(info) : null
   }
 
   /** The need cart's file: to the API, whose reply names it and its id. */
