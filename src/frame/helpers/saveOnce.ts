@@ -21,7 +21,7 @@
 import { getCurrentInstance, getCurrentScope, onScopeDispose, shallowRef, type EffectScope } from 'vue'
 import type { Router } from 'vue-router'
 import { onReply, type ReplyOptions } from '../reply'
-import { $jDialog } from '../messages'
+import { $jDialog, $jLoading } from '../messages'
 import { routerIfAny } from '../nav'
 import { savesOut } from '../savesOut'
 import type { AnyRequest, Request } from '../http'
@@ -95,6 +95,8 @@ function guardLeaving(router: Router): void {
   router.beforeEach(async (to, from) => {
     if (to.fullPath === from.fullPath || from.matched.at(-1)?.meta.cached === true) return true
     if (![...onShow].some((s) => s.address === from.fullPath && s.out())) return true
+    // The question is answered by a tap: the request's overlay, which holds taps, goes first.
+    $jLoading.hideOnStateChange()
     return $jDialog.confirm(MSG_LEAVE_SAVING, { title: '温馨提示' })
   })
 }
