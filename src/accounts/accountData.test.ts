@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { handOver, type HandoverKey } from '@/frame/keys'
 import { registerListCache } from '@/frame/listCaches'
+import { savesOut } from '@/frame/savesOut'
 import { clearSignedInRecord } from './session'
 import { takeSignedInRecord } from './signIn'
 import { CART_KEYS } from './keys'
@@ -52,6 +53,15 @@ describe("what an account leaves on the device", () => {
     handOver([['YWOrder_Persontruecomp', '宏达建材'], ['NeedMgr_App_nfrm', 6]])
     clearSignedInRecord()
     expect(['YWOrder_Persontruecomp', 'NeedMgr_App_nfrm'].filter(stored)).toEqual([])
+  })
+
+  it.each([
+    ['logout', () => clearSignedInRecord()],
+    ['sign-in and account switch', () => takeSignedInRecord({ uid: '7', username: 'sunwei', session_id: 's7' })],
+  ])("%s end the account's saves out: none shuts the next account's forms", (_what, end) => {
+    savesOut.set('/seller_news/add 1.0.0', 1)
+    end()
+    expect(savesOut.size).toBe(0)
   })
 
   it('every cart key is one the sign-in deletes by name', () => {

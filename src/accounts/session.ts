@@ -4,6 +4,7 @@
  */
 import { $jUser } from '@/frame/storage'
 import { clearListCaches } from '@/frame/listCaches'
+import { endSaves } from '@/frame/savesOut'
 import { $jNotice } from '@/frame/notice'
 import { clearRequestCache } from '@/frame/http'
 import { root } from '@/frame/root'
@@ -18,8 +19,9 @@ export function clearSignedInRecord(): void {
   const { uid: _uid, username: _username, type: _type, ...rest } = $jUser.getData()
   $jUser.setData(rest)
   $jNotice.setAlias('')
-  // The list caches of the account go with it.
+  // The list caches of the account go with it, and the records of its saves out.
   clearListCaches()
+  endSaves()
   clearRequestCache()
   root.users = rest
 }

@@ -3,7 +3,7 @@ import { mountScreen, type Mounted } from '../../test/support/mountScreen'
 import { FAIL, fail, ok, type Handler } from '../../test/support/fakeServer'
 import { LANDING_PAGES } from '../../test/support/landing'
 import { page, pathOf } from '../../test/support/transport'
-import { typeInto } from '../../test/support/screenSteps'
+import { answerLeaving, typeInto } from '../../test/support/screenSteps'
 import { recordDials } from '../../test/support/dials'
 import type { UserInfo } from '@/frame/storage'
 import type { Envelope } from '@/frame/http'
@@ -268,17 +268,19 @@ describe('the comment of a confirmed order', () => {
     expect(r.messages).toContain('暂无评价信息!')
   })
 
-  it('a comment sent from a screen that was then left does not move the app when its reply comes', async () => {
+  it('a comment sent from a screen that was then left says how it ended and does not move the app', async () => {
     let answer: (a: Envelope) => void = () => undefined
     const s = await open('buyer.orders_comment', { [COMMENT]: () => new Promise<Envelope>((r) => (answer = r)), [LIST]: page(orders(1)) }, { info_id: '12', sellername: 'wangjg' })
     await typeInto(s, 'input[name="title"]', '好')
     await typeInto(s, 'textarea[name="content"]', '好')
     await s.wrapper.find('form.bcomment__form').trigger('submit')
     await s.server.asked(COMMENT)
-    await go('buyer.orders')
+    const left = go('buyer.orders')
+    await answerLeaving(true)
+    await left
     await s.reaches('buyer.orders')
     answer(ok('评价成功!'))
     await s.settle()
-    expect(s.state()).toBe('buyer.orders')
+    expect([s.state(), s.messages.at(-1)]).toEqual(['buyer.orders', '评价成功!'])
   })
 })

@@ -65,6 +65,9 @@ export function screenAddress(): string | null {
 
 let replyOrigin: string | null = null
 
+/** The origin of a reply whose screen is gone (a save's): it moves nobody, wherever the user is. */
+export const GONE_SCREEN = '(gone)'
+
 /**
  * Runs a reply's handler for the screen at `origin`: if the user has since gone elsewhere, `go`
  * inside it does nothing, so a late reply never pulls the user away.

@@ -5,7 +5,7 @@
  */
 import { getCurrentScope, onScopeDispose } from 'vue'
 import { $jDialog, $jLoading } from './messages'
-import { go, screenAddress, asReplyOf } from './nav'
+import { go, screenAddress, asReplyOf, GONE_SCREEN } from './nav'
 import { TransportError } from './transport'
 import { isEnvelope, isOk, ShapeError, type AnyRequest, type Envelope, type Request } from './http'
 
@@ -51,6 +51,13 @@ export interface ReplyOptions<T> {
    * setup) is dropped when that scope ends without this; `useLatest` passes it for later sends.
    */
   gone?(): boolean
+  /**
+   * A save's reply (`saveOnce`): true once the screen that sent it is gone. The reply is not
+   * dropped then: it runs as the reply of a screen the user left, so what it shows is shown and a
+   * `go` inside it does nothing, even when the user is back on another build of that screen. The
+   * end of the sending scope counts as left, not gone.
+   */
+  left?(): boolean
   /** Close the loading overlay on every outcome (default true). */
   closesLoading?: boolean
 }
@@ -102,8 +109,9 @@ function toLogin(delay: number | undefined): void {
 
 /**
  * Handles a pending request by the convention. Sent during a screen's setup (inside an effect
- * scope), its reply is dropped once the scope ends; `gone` drops it for requests sent later. A
- * reply that still runs after its screen was left cannot navigate away from where the user went.
+ * scope), its reply is dropped once the scope ends; `gone` drops it for requests sent later; a
+ * save's (`left`) runs on as a reply of a screen left. A reply that still runs after its screen
+ * was left cannot navigate away from where the user went.
  */
 export function onReply<T>(req: Request<T>, opts: ReplyOptions<T>): Request<T>
 export function onReply(req: AnyRequest, opts: ReplyOptions<unknown>): AnyRequest
@@ -112,14 +120,17 @@ export function onReply(req: AnyRequest, opts: ReplyOptions<unknown>): AnyReques
   const closes = opts.closesLoading !== false
   let disposed = false
   if (getCurrentScope()) onScopeDispose(() => (disposed = true))
-  const gone = () => disposed || opts.gone?.() === true
-  const finish = () => opts.settled?.()
+  const outlives = opts.left !== undefined
+  const gone = () => (disposed && !outlives) || opts.gone?.() === true
+  // A save whose screen is gone still says how it ended, as a reply of a screen left.
+  const from = () => (outlives && (disposed || opts.left?.() === true) ? GONE_SCREEN : origin)
+  const finish = () => asReplyOf(from(), () => opts.settled?.())
   req
     .success((env) => {
       if (closes) $jLoading.closeLoading()
       if (gone()) return
       if (opts.stale?.()) return finish()
-      asReplyOf(origin, () => {
+      asReplyOf(from(), () => {
         if (isOk(env)) {
           // The request's guard checked the shape before this handler ran.
           opts.ok(env.info)
@@ -142,7 +153,7 @@ export function onReply(req: AnyRequest, opts: ReplyOptions<unknown>): AnyReques
       if (closes) $jLoading.closeLoading()
       if (gone()) return
       if (opts.stale?.()) return finish()
-      asReplyOf(origin, () => {
+      asReplyOf(from(), () => {
         if (opts.quiet) return
         if (opts.network !== false) showFailure(opts.kind, reason)
         opts.failed?.()

@@ -1,5 +1,7 @@
-/** Steps of the screen tests: a tap, typing into a field, and waiting for the next screen to be entered. */
+/** Steps of the screen tests: a tap, typing into a field, waiting for the next screen to be entered, leaving while a save is out. */
+import { MSG_LEAVE_SAVING } from '@/frame/helpers/saveOnce'
 import type { Mounted } from './mountScreen'
+import { untilPage } from './waits'
 
 export async function click(m: Mounted, selector: string): Promise<void> {
   await m.wrapper.find(selector).trigger('click')
@@ -30,4 +32,15 @@ export async function chooseSearchDay(m: Mounted, selector: string, day: Date): 
   picker.vm.$emit('confirm', day)
   picker.vm.$emit('update:show', false)
   await m.settle()
+}
+
+/** The question asked when the user leaves a screen whose save is out, while it is shown. */
+export function leaveQuestion(): HTMLElement | undefined {
+  return [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none' && d.textContent?.includes(MSG_LEAVE_SAVING))
+}
+
+/** Answers the question asked on leaving a screen whose save is out: "确定" leaves, "取消" stays. */
+export async function answerLeaving(yes: boolean): Promise<void> {
+  await untilPage(() => leaveQuestion() !== undefined)
+  leaveQuestion()?.querySelector<HTMLElement>(yes ? '.van-dialog__confirm' : '.van-dialog__cancel')?.click()
 }

@@ -6,6 +6,7 @@ import { resetNotice } from '@/frame/notice'
 import { resetNav } from '@/frame/nav'
 import { loadPosts, setTransport } from '@/frame/transport'
 import { clearRequestCache } from '@/frame/http'
+import { endSaves } from '@/frame/savesOut'
 import { loadStateTable } from '@/frame/states'
 import { takeUnanswered } from './fakeServer'
 
@@ -86,6 +87,7 @@ beforeEach(() => {
   resetNotice()
   resetNav()
   clearRequestCache()
+  endSaves()
 })
 
 afterEach(() => {

@@ -40,16 +40,16 @@ describe('the confirm', () => {
   it.each([
     ['a success', ok('操作成功!')],
     ['a refusal', fail('该单据已被处理')],
-  ])('a confirm answered with %s after the screen is gone shows nothing and reloads nothing', async (_what, reply) => {
+  ])('a confirm answered with %s after the screen is gone still says how it ended', async (_what, reply) => {
     const h = holding()
-    const { a, messages, settle, reloads, leave } = setup('PaymentMgrV2', { 'PaymentMgrV2/getBackFKApp': h.hold })
+    const { a, messages, settle, leave } = setup('PaymentMgrV2', { 'PaymentMgrV2/getBackFKApp': h.hold })
     a.getbackshow(55)
     a.qroper()
     await settle()
     leave()
     h.answer('PaymentMgrV2/getBackFKApp', 0, reply)
     await settle()
-    expect([messages, reloads(), a.state.visible]).toEqual([[], 0, true])
+    expect(messages).toEqual([reply.info])
   })
 
   it('shows the return dialog again with no node after one was chosen', async () => {

@@ -1,25 +1,36 @@
+/* eslint-disable vue/one-component-per-file -- small probe screens, defined beside the tests that use them */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, effectScope, h } from 'vue'
+import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
 import { flushPromises, mount } from '@vue/test-utils'
+import { answerLeaving } from '../../../test/support/screenSteps'
 import { installFakeServer, ok, fail, FAIL, type Answer, type FakeServer } from '../../../test/support/fakeServer'
 import { $jJsonp, actionPath } from '../http'
-import { onMessage } from '../messages'
+import { $jDialog, onMessage } from '../messages'
+import { go, setActiveRouter } from '../nav'
+import { MSG_NETWORK } from '../reply'
+import { endSaves } from '../savesOut'
 import { isRecord } from '../shape'
-import { saveOnce, saveOncePer, type SaveOnce } from './saveOnce'
+import { MSG_LEAVE_SAVING, saveOnce, saveOncePer, type SaveOnce } from './saveOnce'
 
 const save = () => $jJsonp.getData(actionPath('Test/save', { n: 1 })).expect(isRecord)
 
-/** A fake server whose answers to `Test/save` wait until released. */
+/** A fake server whose answers to `Test/save` wait until released, oldest first. */
 function heldServer(answer: Awaited<Answer> = ok({})): { server: FakeServer; release: () => void } {
-  let open: (() => void) | null = null
-  const gate = () => new Promise<void>((r) => (open = r))
-  let waiting = gate()
-  const server = installFakeServer({ 'Test/save': async () => (await waiting, answer) })
+  const gates: (() => void)[] = []
+  const opened: Promise<void>[] = []
+  const gate = (n: number) => {
+    while (opened.length <= n) opened.push(new Promise<void>((r) => gates.push(r)))
+    return opened[n]
+  }
+  let asked = 0
+  let released = 0
+  const server = installFakeServer({ 'Test/save': async () => (await gate(asked++), answer) })
   return {
     server,
     release() {
-      open?.()
-      waiting = gate()
+      void gate(released)
+      gates[released++]()
     },
   }
 }
@@ -151,35 +162,157 @@ describe('one save at a time', () => {
     await flushPromises()
     expect(server.requests('Test/save')).toHaveLength(0)
   })
-
-  it('drops the reply once the screen that made it is gone', async () => {
-    const { server, release } = heldServer(fail('单据已锁定'))
-    const scope = effectScope()
-    const s = scope.run(() => saveOnce())
-    if (!s) throw new Error('no scope')
-    const ran: string[] = []
-    s.send(save, { ok: () => ran.push('ok'), refused: () => ran.push('refused') })
-    await flushPromises()
-    scope.stop()
-    release()
-    await flushPromises()
-    expect([server.requests('Test/save').length, ran, messages]).toEqual([1, [], []])
-  })
 })
 
 describe('one save at a time per row', () => {
-  it('a save out on one row shuts that row only, and every row drops its reply once the screen is gone', async () => {
-    const { server, release } = heldServer(fail('单据已锁定'))
+  it('a save out on one row shuts that row only', async () => {
+    const { server } = heldServer()
     const scope = effectScope()
     const row = scope.run(() => saveOncePer())
     if (!row) throw new Error('no scope')
-    const ran: string[] = []
-    for (const key of ['1', '1', '2']) row(key).send(save, { ok: () => undefined, refused: () => ran.push(key) })
+    for (const key of ['1', '1', '2']) row(key).send(save, { ok: () => undefined })
     await flushPromises()
     expect([server.requests('Test/save').length, row('1').busy(), row('2').busy(), row('3').busy()]).toEqual([2, true, true, false])
     scope.stop()
+  })
+})
+
+describe('a save out is one across the app', () => {
+  interface Shown {
+    form: SaveOnce
+    rows: (key: string) => SaveOnce
+    named: SaveOnce
+  }
+  /** The saves of the screen on show, by address. */
+  let shown: Shown | null = null
+  const Form = defineComponent({
+    setup() {
+      const form = saveOnce()
+      shown = { form, rows: saveOncePer(), named: saveOnce({ key: 'news 5101' }) }
+      return () => h('button', { class: 'form-save', disabled: form.busy() }, '保存')
+    },
+  })
+  const Other = defineComponent({
+    setup() {
+      shown = { form: saveOnce(), rows: saveOncePer(), named: saveOnce({ key: 'news 5101' }) }
+      return () => h('p', '别处')
+    },
+  })
+
+  let router: Router
+  beforeEach(async () => {
+    router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/form/:id', component: Form }, { path: '/other', component: Other }] })
+    setActiveRouter(router)
+    await router.push('/other')
+    mount(RouterView, { global: { plugins: [router] }, attachTo: document.body })
+    await flushPromises()
+  })
+
+  /** Moves to `to`; a question about a save out is answered `yes` (确定) or not. */
+  async function moveTo(to: string, yes = true): Promise<void> {
+    const moved = router.push(to)
+    await flushPromises()
+    if (router.currentRoute.value.fullPath !== to) await answerLeaving(yes)
+    await moved
+    await flushPromises()
+  }
+  const pick = (which: 'form' | 'row 7' | 'row 8' | 'named') => {
+    if (!shown) throw new Error('no screen')
+    return which === 'form' ? shown.form : which === 'named' ? shown.named : shown.rows(which.slice(4))
+  }
+
+  it.each([
+    ['the same form, left and opened again', '/form/1', 'form', '/form/1', 'form', 1],
+    ['another record of the form', '/form/1', 'form', '/form/2', 'form', 2],
+    ['the same row of a list opened again', '/form/1', 'row 7', '/form/1', 'row 7', 1],
+    ['another row of that list', '/form/1', 'row 7', '/form/1', 'row 8', 2],
+    ['a save named by its caller, made on another screen', '/form/1', 'named', '/other', 'named', 1],
+  ] as const)('%s', async (_what, first, a, second, b, sent) => {
+    const { server, release } = heldServer()
+    await moveTo(first)
+    pick(a).send(save, { ok: () => undefined })
+    await moveTo('/other')
+    if (second !== '/other') await moveTo(second)
+    const again = pick(b)
+    expect(again.busy()).toBe(sent === 1)
+    again.send(save, { ok: () => undefined })
+    await flushPromises()
+    expect(server.requests('Test/save')).toHaveLength(sent)
+    for (let i = 0; i < sent; i++) release()
+    await flushPromises()
+    expect(again.busy()).toBe(false)
+  })
+
+  it('the form opened again shows its save out until the reply', async () => {
+    const { release } = heldServer()
+    await moveTo('/form/1')
+    pick('form').send(save, { ok: () => undefined })
+    await moveTo('/other')
+    await moveTo('/form/1')
+    const button = () => document.querySelector<HTMLButtonElement>('.form-save')
+    expect(button()?.disabled).toBe(true)
     release()
     await flushPromises()
-    expect([ran, messages]).toEqual([[], []])
+    expect(button()?.disabled).toBe(false)
+  })
+
+  it.each([
+    ['a success', ok({}), '保存成功'],
+    ['a refusal', fail('单据已锁定'), '单据已锁定'],
+    ['a network failure', FAIL.network, MSG_NETWORK],
+  ])('the reply of a form left says how the save ended (%s) and moves nobody', async (_what, answer, said) => {
+    const { release } = heldServer(answer)
+    await moveTo('/form/1')
+    pick('form').send(save, {
+      ok() {
+        $jDialog.msg('保存成功')
+        void go('seller_news.index')
+      },
+      settled: () => void go('seller_news.index'),
+    })
+    await moveTo('/other')
+    await moveTo('/form/1')
+    release()
+    await flushPromises()
+    expect([messages.at(-1), router.currentRoute.value.fullPath]).toEqual([said, '/form/1'])
+  })
+
+  it('leaving a form while its save is out asks first: "取消" stays, "确定" leaves; once the reply is in nothing is asked', async () => {
+    const { release } = heldServer()
+    await moveTo('/form/1')
+    pick('form').send(save, { ok: () => undefined })
+    await moveTo('/other', false)
+    expect(router.currentRoute.value.fullPath).toBe('/form/1')
+    await moveTo('/other')
+    expect(router.currentRoute.value.fullPath).toBe('/other')
+    await moveTo('/form/1')
+    release()
+    await flushPromises()
+    // The save out was the screen's before; on this build of it, nothing of its own is out.
+    pick('form').send(save, { ok: () => undefined })
+    release()
+    await flushPromises()
+    const questions = messages.filter((m) => m === MSG_LEAVE_SAVING).length
+    await moveTo('/other')
+    expect([router.currentRoute.value.fullPath, messages.filter((m) => m === MSG_LEAVE_SAVING).length]).toEqual(['/other', questions])
+  })
+
+  it("the end of an account's session ends its saves: the form opened again saves at once, and the old reply opens and shuts nothing", async () => {
+    const { server, release } = heldServer()
+    await moveTo('/form/1')
+    pick('form').send(save, { ok: () => undefined })
+    await moveTo('/other')
+    endSaves()
+    await moveTo('/form/1')
+    expect(pick('form').busy()).toBe(false)
+    pick('form').send(save, { ok: () => undefined })
+    await flushPromises()
+    // The first account's reply comes first: the second's save stays out.
+    release()
+    await flushPromises()
+    expect([server.requests('Test/save').length, pick('form').busy()]).toEqual([2, true])
+    release()
+    await flushPromises()
+    expect(pick('form').busy()).toBe(false)
   })
 })

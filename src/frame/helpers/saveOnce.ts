@@ -3,16 +3,31 @@
  * further tap — a second click, an Enter on the form, a second "确定" — sends nothing, however slow
  * the reply. Once the reply is in (a refusal, a failure, or a success after which the user stays)
  * the next tap saves again; a success after which the form leaves keeps it shut (`hold`), so
- * nothing is saved twice in the moment before the form goes. Made in a screen's setup, a reply
- * that comes after the screen is gone is dropped. A save with a step before its request (`before`:
- * a question, the registration of its files) is shut from the tap, through that step, to the reply. A save of two steps (the files, then the record
- * that names them) sends its second from the first one's `ok`: it stays shut until the last
- * reply. `busy()` is reactive: a template or computed
- * that reads it (a button's `:loading`, `:disabled`) follows it.
+ * nothing is saved twice in the moment before the form goes. A save with a step before its request
+ * (`before`: a question, the registration of its files) is shut from the tap, through that step, to
+ * the reply. A save of two steps (the files, then the record that names them) sends its second from
+ * the first one's `ok`: it stays shut until the last reply. `busy()` is reactive: a template or
+ * computed that reads it (a button's `:loading`, `:disabled`) follows it.
+ *
+ * A save out is known across the app by what it saves (`savesOut`): the screen's address, which
+ * names its record, and the save's place in the screen (the component that made it and its turn
+ * among that component's saves; a row's key for `saveOncePer`), or the key its caller names. A
+ * form left and opened again while its save is out is that save, busy until the reply, and sends
+ * nothing on a tap. The reply of a screen that is gone still says how the save ended — the
+ * success text or the refusal or failure the screen gives — as the reply of a screen left: it
+ * moves nobody. Leaving a screen while a save it sent is out asks first (`MSG_LEAVE_SAVING`):
+ * what was typed goes with the screen. Sign-in, account switch and logout end every record.
  */
-import { getCurrentScope, onScopeDispose, shallowRef } from 'vue'
+import { getCurrentInstance, getCurrentScope, onScopeDispose, shallowRef, type EffectScope } from 'vue'
+import type { Router } from 'vue-router'
 import { onReply, type ReplyOptions } from '../reply'
+import { $jDialog, $jLoading } from '../messages'
+import { routerIfAny } from '../nav'
+import { savesOut } from '../savesOut'
 import type { AnyRequest, Request } from '../http'
+
+/** Asked when the user leaves a screen whose save is out: leaving drops what was typed. */
+export const MSG_LEAVE_SAVING = '正在提交，离开本页将不保留已填写的内容，请问确定离开吗？'
 
 export interface SaveOnce {
   /** A save is out (or the form is leaving after one): a tap now does nothing. Reactive. */
@@ -33,38 +48,106 @@ export interface SaveOnce {
   hold(): void
 }
 
-export function saveOnce(): SaveOnce {
-  const out = shallowRef(false)
+export interface SaveOnceOptions {
+  /** What the save saves, named by its caller: one save across the app wherever it is made. */
+  key?: string
+}
+
+/** The mark of the latest request a save sent (every save's, across the app). */
+let marks = 0
+/** The saves of the screens on show: where each was made, and whether a request it sent is out. */
+const onShow = new Set<{ address: string; out(): boolean }>()
+const guarded = new WeakSet<Router>()
+const typeIds = new WeakMap<object, number>()
+let types = 0
+/** How many saves each component (or scope outside one) has made: a save's turn in it. */
+const madeBy = new WeakMap<object, number>()
+/** The places taken by saves on show; a second copy of a component on show takes the next. */
+const taken = new Set<string>()
+
+/**
+ * Where a save is made: the screen's address, the component and the save's turn in it; two copies
+ * of one component on show (rows of a list) tell themselves apart by the order they were made.
+ */
+function placeOf(scope: EffectScope, address: string): string {
+  const instance = getCurrentInstance()
+  const owner: object = instance ?? scope
+  const turn = madeBy.get(owner) ?? 0
+  madeBy.set(owner, turn + 1)
+  let type = 0
+  if (instance) {
+    type = typeIds.get(instance.type) ?? ++types
+    typeIds.set(instance.type, type)
+  }
+  const base = `${address} ${type}.${turn}`
+  let copy = 0
+  while (taken.has(`${base}.${copy}`)) copy++
+  const place = `${base}.${copy}`
+  taken.add(place)
+  onScopeDispose(() => taken.delete(place))
+  return place
+}
+
+/** Leaving a screen while a save it sent is out asks first; a kept screen keeps what was typed. */
+function guardLeaving(router: Router): void {
+  if (guarded.has(router)) return
+  guarded.add(router)
+  router.beforeEach(async (to, from) => {
+    if (to.fullPath === from.fullPath || from.matched.at(-1)?.meta.cached === true) return true
+    if (![...onShow].some((s) => s.address === from.fullPath && s.out())) return true
+    // The question is answered by a tap: the request's overlay, which holds taps, goes first.
+    $jLoading.hideOnStateChange()
+    return $jDialog.confirm(MSG_LEAVE_SAVING, { title: '温馨提示' })
+  })
+}
+
+function saveAs(key: string, scope: EffectScope | undefined, address: string): SaveOnce {
   const held = shallowRef(false)
   const stepping = shallowRef(false)
   let gone = false
-  /** The latest save sent: only its reply opens the form again. */
-  let latest = 0
-  if (getCurrentScope()) onScopeDispose(() => (gone = true))
-  const busy = () => out.value || held.value || stepping.value
+  /** The latest request this one sent. */
+  let mine = 0
+  const busy = () => savesOut.has(key) || held.value || stepping.value
+  const end = (mark: number) => {
+    if (savesOut.get(key) === mark) savesOut.delete(key)
+  }
+  if (scope) {
+    const shown = { address, out: () => mine !== 0 && savesOut.get(key) === mine }
+    onShow.add(shown)
+    onScopeDispose(() => {
+      gone = true
+      onShow.delete(shown)
+    })
+  }
   function send<T>(make: () => Request<T>, opts: ReplyOptions<T>): void
   function send(make: () => AnyRequest, opts: ReplyOptions<unknown>): void
   function send(make: () => AnyRequest, opts: ReplyOptions<unknown>): void {
     if (busy()) return
-    const mine = ++latest
-    out.value = true
+    const mark = (mine = ++marks)
+    savesOut.set(key, mark)
     let req: AnyRequest
     try {
       req = make()
     } catch (e) {
-      out.value = false
+      end(mark)
       throw e
     }
     onReply(req, {
       ...opts,
-      gone: () => gone || opts.gone?.() === true,
+      // A reply its caller drops still ends the save.
+      gone() {
+        if (opts.gone?.() !== true) return false
+        end(mark)
+        return true
+      },
+      left: () => gone,
       ok(info) {
         // The reply is in: its handler may send the save's next step.
-        out.value = false
+        end(mark)
         opts.ok(info)
       },
       settled() {
-        if (mine === latest) out.value = false
+        end(mark)
         opts.settled?.()
       },
     })
@@ -88,18 +171,36 @@ export function saveOnce(): SaveOnce {
   }
 }
 
+/** The address a save is made at ("" before the router exists). */
+function address(): string {
+  const router = routerIfAny()
+  if (router) guardLeaving(router)
+  return router?.currentRoute.value.fullPath ?? ''
+}
+
+export function saveOnce(opts: SaveOnceOptions = {}): SaveOnce {
+  const scope = getCurrentScope()
+  // Made outside a screen (a sheet's own guard): a save of its own.
+  if (!scope) return saveAs(opts.key ?? `(own) ${++marks}`, undefined, '')
+  const at = address()
+  return saveAs(opts.key ?? placeOf(scope, at), scope, at)
+}
+
 /**
  * One `saveOnce()` per key, for a list whose rows save on their own (a row's action, a row's
- * price): a save out on one row shuts that row only. Made in a screen's setup, every row's reply
- * is dropped once the screen is gone.
+ * price): a save out on one row shuts that row only, here and on the list opened again while it
+ * is out.
  */
 export function saveOncePer(): (key: string) => SaveOnce {
   const scope = getCurrentScope()
+  const at = scope ? address() : ''
+  const place = scope ? placeOf(scope, at) : `(own) ${++marks}`
   const saves = new Map<string, SaveOnce>()
   return (key) => {
     let s = saves.get(key)
     if (!s) {
-      s = scope?.run(saveOnce) ?? saveOnce()
+      const row = `${place}/${key}`
+      s = scope?.run(() => saveAs(row, scope, at)) ?? saveAs(row, undefined, '')
       saves.set(key, s)
     }
     return s

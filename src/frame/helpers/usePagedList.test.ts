@@ -90,6 +90,18 @@ describe('paging', () => {
     expect([ids(l).length, l.finished.value, l.loading.value, l.page.value]).toEqual([23, true, false, 2])
   })
 
+  it('the list of a screen that is gone asks for nothing (a late reply reloading it)', async () => {
+    const s = installFakeServer({ 'Test/getList': table(23) })
+    const l = list()
+    l.start()
+    await flushPromises()
+    scope.stop()
+    l.reload()
+    l.onLoad()
+    await flushPromises()
+    expect(sent(s)).toHaveLength(1)
+  })
+
   it('a first page that comes back empty ends the list at once', async () => {
     const s = installFakeServer({ 'Test/getList': table(0) })
     const l = list()

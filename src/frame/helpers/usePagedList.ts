@@ -68,6 +68,8 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
   }
 
   function fetchPage(kind: PageKind): void {
+    // The list of a screen that is gone asks nothing (a save's late reply reloading it).
+    if (look.gone()) return
     if (kind === 'more' && (inFlight || finished.value)) {
       loading.value = inFlight
       return

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { ok, type Handler } from '../../../test/support/fakeServer'
+import { fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import { untilPage } from '../../../test/support/waits'
 import { getVisitlist, monthDay, sheetHeight } from './detail'
@@ -96,6 +96,27 @@ describe('the summary detail', () => {
     await m.settle()
     expect(m.messages).toContain('点赞成功')
     expect(m.server.requests(V2('getTheSummarryXX4Usual'))).toHaveLength(2)
+  })
+
+  it('a refused comment keeps the dialog open with its text; sent again, it closes once it is in', async () => {
+    let answer = fail('评论失败')
+    const m = await open({ [V2('unifyCallFunc')]: () => answer })
+    await bar(m, '写评论').trigger('click')
+    await untilPage(() => document.querySelector('.comment-dialog textarea') !== null)
+    const area = document.querySelector<HTMLTextAreaElement>('.comment-dialog textarea')!
+    area.value = '写得好'
+    area.dispatchEvent(new Event('input'))
+    const post = () => document.querySelector<HTMLButtonElement>('.comment-dialog button[type="submit"]')!.click()
+    post()
+    await m.server.asked(V2('unifyCallFunc'))
+    await m.settle()
+    const dialog = () => m.wrapper.findComponent({ name: 'CommentDialog' })
+    expect([m.messages.at(-1), dialog().props('visible'), area.value]).toEqual(['评论失败', true, '写得好'])
+    answer = ok({ msg: '评论成功' })
+    post()
+    await m.server.asked(V2('unifyCallFunc'), 2)
+    await m.settle()
+    expect([m.server.last(V2('unifyCallFunc'))?.form?.params, m.messages.at(-1), dialog().props('visible')]).toEqual(['{"comment":"写得好","summarryxxid":"42"}', '评论成功', false])
   })
 
   it('posts a comment as JSON text and reloads; deletes only after confirming', async () => {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mountScreen, type Mounted } from '../../../test/support/mountScreen'
 import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { answerConfirm, askingConfirm, COMPANY, TRANSPORT_LISTS } from '../../../test/support/transport'
-import { click } from '../../../test/support/screenSteps'
+import { answerLeaving, click } from '../../../test/support/screenSteps'
 import type { StateName } from '@/frame/states'
 import { settlementActions } from './frame'
 
@@ -112,7 +112,7 @@ describe('the application sheet', () => {
     expect(s.messages).toContain('提交成功')
   })
 
-  it('a submission whose screen was left before the reply shows nothing and moves nowhere', async () => {
+  it('a submission whose screen was left before the reply still says how it ended and moves nowhere', async () => {
     let release: (e: ReturnType<typeof ok>) => void = () => {}
     const s = await open('transport_company_yfsettlement.yf_app_sheet', FILTER, { [SHEET]: sheetOf(['甲公司'], 1500), [SUBMIT]: () => new Promise((r) => (release = r)) })
     await s.settle()
@@ -120,11 +120,11 @@ describe('the application sheet', () => {
     await answerConfirm(s, true)
     await s.server.asked(SUBMIT)
     settlementActions('transport_company_yfsettlement').changeTab(1)
+    await answerLeaving(true)
     await s.reaches('transport_company_yfsettlement.yf_nojs')
     release(ok('提交成功'))
     await s.settle()
-    expect(s.messages).not.toContain('提交成功')
-    expect(s.state()).toBe('transport_company_yfsettlement.yf_nojs')
+    expect([s.messages.at(-1), s.state()]).toEqual(['提交成功', 'transport_company_yfsettlement.yf_nojs'])
   })
 
   it('"取消" sends nothing', async () => {

@@ -1,0 +1,122 @@
+import type { Locator, Page, Request, Route } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { expectMessage, signedInAs } from './support'
+
+/** Holds every request `ours` picks until released, and counts them. */
+async function holdRequests(app: Page, url: RegExp, ours: (r: Request) => boolean = () => true) {
+  const held: Route[] = []
+  let seen = 0
+  await app.route(url, async (route) => {
+    if (!ours(route.request())) return route.fallback()
+    seen++
+    held.push(route)
+  })
+  return {
+    seen: () => seen,
+    release: () => Promise.all(held.splice(0).map((r) => r.continue())),
+  }
+}
+
+/** Leaves by the browser's back: the app asks first, since a save is out, and "确定" leaves. */
+async function leaveAskingFirst(app: Page): Promise<void> {
+  await app.goBack()
+  const asked = app.locator('.van-dialog', { hasText: '正在提交，离开本页将不保留已填写的内容，请问确定离开吗？' })
+  await expect(asked).toBeVisible()
+  await asked.locator('.van-dialog__confirm').click()
+}
+
+interface Form {
+  name: string
+  url: RegExp
+  ours?: (r: Request) => boolean
+  /** From the start screen to the form, which the browser's back then leaves. */
+  open(app: Page): Promise<void>
+  /** Taps the save (with whatever the form needs typed first). */
+  save(app: Page): Promise<void>
+  /** The save's control, busy while its save is out. */
+  busy(app: Page): Locator
+  said: string
+  at: RegExp
+}
+
+const cgRow = (app: Page) => app.locator('.cg-row[data-cg="7000"]')
+const cgConfirm = (app: Page) => app.locator('.cg-confirm')
+
+const FORMS: Form[] = [
+  {
+    name: "a seller's news form",
+    url: /\/Seller\/NewsAdd\//,
+    async open(app) {
+      await app.goto('/#/seller_news/index')
+      await app.locator('.sn-own__add').click()
+      await expect(app).toHaveURL(/#\/seller_news\/add$/)
+    },
+    async save(app) {
+      await app.locator('.sn-form__title input').fill('宝山库螺纹到货')
+      await app.locator('.sn-form__content textarea').fill('今日到货两千吨。')
+      await app.locator('.sn-form__submit').click()
+    },
+    busy: (app) => app.locator('.sn-form__submit.van-button--loading'),
+    said: '发布成功!',
+    at: /#\/seller_news\/add$/,
+  },
+  {
+    name: "a summary's comment, a unified call",
+    url: /\/SummaryMgrV2\/unifyCallFunc/,
+    ours: (r) => r.headers()['methdname'] === 'sendSummaryComment',
+    async open(app) {
+      await app.goto('/#/summarymgr/detail/103')
+      await expect(app.locator('.module-view').first()).toBeVisible()
+    },
+    async save(app) {
+      await app.getByRole('button', { name: '写评论' }).click()
+      await app.getByLabel('评论内容').fill('今天辛苦了')
+      // While the save is out the button shows its spinner in place of its name.
+      await app.locator('.comment-dialog button[type="submit"]').click()
+    },
+    busy: (app) => app.locator('.comment-dialog button[type="submit"].van-button--loading'),
+    said: '评论成功',
+    at: /#\/summarymgr\/detail\/103$/,
+  },
+  {
+    name: "a purchase order's approval on its row",
+    url: /\/CGOrderMgrv2\/checkTheCGOrder\//,
+    async open(app) {
+      await app.goto('/#/cgorders/newindex')
+      await expect(cgRow(app)).toBeVisible()
+    },
+    async save(app) {
+      await cgRow(app).locator('.cg-row__chkagree').click()
+      await expect(cgConfirm(app)).toContainText('您确定要审核通过该采购订单吗？')
+      // Tapped even when disabled, as a finger would: a disabled "确定" does nothing.
+      await cgConfirm(app).locator('.van-dialog__confirm').click({ force: true })
+    },
+    busy: (app) => cgConfirm(app).locator('.van-dialog__confirm[disabled]'),
+    said: '审核成功!',
+    at: /#\/cgorders\/newindex/,
+  },
+]
+
+for (const form of FORMS) {
+  test(`${form.name}: left while its save is out and opened again, it is busy until the reply, sends nothing more, and then says how the save ended`, async ({ app, server }) => {
+    await signedInAs(app, server, 'wangjg')
+    const held = await holdRequests(app, form.url, form.ours)
+    await form.open(app)
+    await form.save(app)
+    await expect.poll(held.seen).toBe(1)
+    await leaveAskingFirst(app)
+    await expect(app).not.toHaveURL(form.at)
+
+    await app.goForward()
+    await expect(app).toHaveURL(form.at)
+    await form.save(app)
+    await expect(form.busy(app)).toBeVisible()
+    expect(held.seen()).toBe(1)
+
+    await held.release()
+    await expectMessage(app, form.said)
+    await expect(form.busy(app)).toHaveCount(0)
+    await expect(app).toHaveURL(form.at)
+    expect(held.seen()).toBe(1)
+  })
+}
