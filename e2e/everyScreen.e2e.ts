@@ -475,6 +475,19 @@ const madePages: { name: string; html: string; found: string[]; notFound: string
     notFound: ['cut beside: div.t-short', 'cut beside: div.t-slide', 'covered: span.t-two'],
   },
   {
+    name: 'a page with broken figures and dates, a squeezed label and overlapping controls',
+    html: `<main>
+      <p class="t-fig" style="width:3.5em;word-break:break-all">￥122,200.00</p>
+      <p class="t-date" style="width:4em;word-break:break-all">2024-06-10</p>
+      <p class="t-label" style="width:1em">签收件数</p>
+      <p class="t-ok" style="width:12em">运费单价 2024-06-10 ￥12.00</p>
+      <div style="display:flex;height:50px"><button class="t-a" style="width:80px;height:40px">拆分</button><button class="t-b" style="margin-left:-30px;width:60px;height:40px">图标</button></div>
+      <div style="display:flex;height:50px"><button class="t-c" style="width:80px;height:40px">确认</button><button class="t-d" style="width:60px;height:40px">取消</button></div>
+    </main>`,
+    found: ['figure broken: p.t-fig "￥122,200.00"', 'date broken: p.t-date "2024-06-10"', 'a character a line: p.t-label "签收件数"', 'overlapping: button.t-a and button.t-b'],
+    notFound: ['figure broken: p.t-ok', 'date broken: p.t-ok', 'a character a line: p.t-ok', 'overlapping: button.t-c'],
+  },
+  {
     name: 'a page under an open popup',
     html: `<main>
       <button class="t-under">under the shade</button>
@@ -506,6 +519,7 @@ async function faultsAtTwiceTheText(app: Page): Promise<string[]> {
   const found = await accountButtonFaults(app)
   found.push(...(await app.evaluate(axeFaults, AXE)))
   found.push(...(await app.evaluate(layoutFaults)))
+  found.push(...(await app.evaluate(brokenTexts)))
   // Last: it scrolls.
   found.push(...(await app.evaluate(coveredControls)))
   return found
@@ -517,11 +531,11 @@ async function faultsAtTwiceTheText(app: Page): Promise<string[]> {
  */
 const AXE: RunOptions = { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'] }, resultTypes: ['violations'], preload: false }
 
-/** axe-core's serious and critical violations, each with the first element it names. */
+/** axe-core's serious and critical violations and every best-practice one, each with the first element it names. */
 async function axeFaults(options: RunOptions): Promise<string[]> {
   const axe = (window as unknown as { axe: { run(context: Document, options: RunOptions): Promise<AxeResults> } }).axe
   const result = await axe.run(document, options)
-  return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `axe ${v.id}: ${v.nodes[0]?.target.join(' ') ?? ''}`)
+  return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.tags.includes('best-practice')).map((v) => `axe ${v.id}: ${v.nodes[0]?.target.join(' ') ?? ''}`)
 }
 
 /**
@@ -637,8 +651,42 @@ function layoutFaults(): string[] {
 }
 
 /**
- * Every control shown (and every element drawn as clickable) is reached by a tap at the centre of
- * what shows of it: where it stands, else after the least scroll that brings it into view, else
+ * Texts that read wrong once broken: a figure (an amount with its ￥ sign, a weight, a plate's
+ * digits) or a date over two lines reads as two values; a text of three or more characters drawn on
+ * about as many lines (a label squeezed to one character a line) cannot be read at all.
+ */
+function brokenTexts(): string[] {
+  const found: string[] = []
+  const name = (el: Element) => `${el.tagName.toLowerCase()}${[...el.classList].map((c) => `.${c}`).join('')}`
+  const shown = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && !el.closest('[aria-hidden="true"], [inert], #returnChangeUser, script, style, input, textarea')
+  const lines = (range: Range) => new Set([...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0).map((r) => Math.round(r.top))).size
+  const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+  for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+    const parent = n.parentElement
+    const text = n.textContent ?? ''
+    if (!parent || text.trim() === '' || !shown(parent)) continue
+    for (const [kind, pattern] of [['figure', /[￥¥]?\d[\d,.]*\d/g], ['date', /\d{4}-\d{1,2}-\d{1,2}/g]] as const) {
+      for (const m of text.matchAll(pattern)) {
+        const range = document.createRange()
+        range.setStart(n, m.index)
+        range.setEnd(n, m.index + m[0].length)
+        // A run of more than 18 characters (a bank account) may be longer than a phone's line at a large size.
+        if (lines(range) > 1 && m[0].length <= 18) found.push(`${kind} broken: ${name(parent)} "${m[0]}"`)
+      }
+    }
+    const chars = [...text.replace(/\s/g, '')].length
+    if (chars < 3) continue
+    const range = document.createRange()
+    range.selectNodeContents(n)
+    const drawnOn = lines(range)
+    if (drawnOn >= 3 && drawnOn >= Math.ceil(chars * 0.75)) found.push(`a character a line: ${name(parent)} "${text.trim().slice(0, 16)}"`)
+  }
+  return found
+}
+
+/**
+ * No two controls of one layer overlap, and every control shown (and every element drawn as
+ * clickable) is reached by a tap at the centre of what shows of it: where it stands, else after the least scroll that brings it into view, else
  * after a scroll that brings it to the middle. The account button moves off what a scroll brings
  * under it, so it counts only while it keeps a lane of its own; short messages let taps through.
  * While a shaded layer is open, only its own controls count.
@@ -656,8 +704,8 @@ function coveredControls(): string[] {
    * The middle of what shows of `el` inside the boxes that clip it and the window; null when nothing
    * does. Text over two lines is tapped on its first: the middle of both may fall between them.
    */
-  const middle = (el: Element): { x: number; y: number } | null => {
-    const r = [...el.getClientRects()].find((c) => c.width > 0 && c.height > 0) ?? el.getBoundingClientRect()
+  /** What shows of a box inside the boxes that clip `el`. */
+  const clipped = (el: Element, r: DOMRect) => {
     let [l, t, rr, b] = [r.left, r.top, r.right, r.bottom]
     for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
       const s = getComputedStyle(p)
@@ -666,7 +714,11 @@ function coveredControls(): string[] {
       if (s.overflowY !== 'visible') [t, b] = [Math.max(t, c.top), Math.min(b, c.bottom)]
       if (s.position === 'fixed') break
     }
-    ;[l, t, rr, b] = [Math.max(l, 0), Math.max(t, 0), Math.min(rr, document.documentElement.clientWidth), Math.min(b, document.documentElement.clientHeight)]
+    return { l, t, r: rr, b }
+  }
+  const middle = (el: Element): { x: number; y: number } | null => {
+    const box = clipped(el, [...el.getClientRects()].find((c) => c.width > 0 && c.height > 0) ?? el.getBoundingClientRect())
+    const [l, t, rr, b] = [Math.max(box.l, 0), Math.max(box.t, 0), Math.min(box.r, document.documentElement.clientWidth), Math.min(box.b, document.documentElement.clientHeight)]
     return rr - l >= 1 && b - t >= 1 ? { x: (l + rr) / 2, y: (t + b) / 2 } : null
   }
   /** What a tap at the point reaches, or null when it reaches `el`. */
@@ -684,6 +736,26 @@ function coveredControls(): string[] {
   const LAYER = '.van-popup, .van-dialog, .van-image-preview, .van-action-sheet'
   const shaded = [...document.querySelectorAll('.van-overlay')].some((o) => o.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
   const found: string[] = []
+  // Two controls of one layer whose tap areas overlap: a tap near their shared edge may reach either.
+  // A control inside another (a button in a clickable row) is a part of it; a label names its field.
+  const layerOf = (el: Element) => {
+    let p: Element | null = el
+    while (p && !['fixed', 'absolute', 'sticky'].includes(getComputedStyle(p).position)) p = p.parentElement
+    return p
+  }
+  const shown = [...document.querySelectorAll(CONTROL)]
+    .filter((el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && !el.closest('[aria-hidden="true"], [inert], #returnChangeUser'))
+    .map((el) => ({ el, layer: layerOf(el), box: clipped(el, el.getBoundingClientRect()) }))
+    .filter((c) => c.box.r - c.box.l > 0 && c.box.b - c.box.t > 0)
+  for (const [i, a] of shown.entries()) {
+    for (const b of shown.slice(i + 1)) {
+      if (a.layer !== b.layer || a.el.contains(b.el) || b.el.contains(a.el)) continue
+      if ((a.el instanceof HTMLLabelElement && a.el.control === b.el) || (b.el instanceof HTMLLabelElement && b.el.control === a.el)) continue
+      const w = Math.min(a.box.r, b.box.r) - Math.max(a.box.l, b.box.l)
+      const h = Math.min(a.box.b, b.box.b) - Math.max(a.box.t, b.box.t)
+      if (w > 1 && h > 1) found.push(`overlapping: ${name(a.el)} and ${name(b.el)}`)
+    }
+  }
   for (const el of wanted) {
     if (account?.contains(el) || el.closest('[aria-hidden="true"], [inert]') || el.matches(':disabled, [aria-disabled="true"], .van-overlay')) continue
     if (shaded && !el.closest(LAYER)) continue

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { Format, formatDate, formatDateTime, timestampToTime, GetDateStr, isFigureText } from './format'
+import { Format, formatDate, formatDateTime, timestampToTime, GetDateStr, isFigureText, figureRuns } from './format'
 import PickField from './PickField.vue'
 
 afterEach(() => {
@@ -101,5 +101,25 @@ describe('values drawn whole', () => {
     const shown = (value: string) => mount(PickField, { props: { label: '日期', value } }).find('.hct-pick-field__text').classes()
     expect(shown('2026-01-05')).toContain('hct-figure')
     expect(shown('江苏沙钢集团有限公司')).not.toContain('hct-figure')
+  })
+
+  it.each([
+    ['a date after its label', '申请日期：2026-12-10', [['申请日期：', false], ['2026-12-10', true]]],
+    ['an amount with its sign, and a count', '共 3 件 ￥122,200.00', [['共 ', false], ['3', true], [' 件 ', false], ['￥122,200.00', true]]],
+    ['the digits of a document number', 'D2512260018', [['D', false], ['2512260018', true]]],
+    ['a bank and its account', '中国银行 6222 0210', [['中国银行 ', false], ['6222', true], [' ', false], ['0210', true]]],
+    ['a date and its time, apart', '2025-12-26 10:00', [['2025-12-26', true], [' ', false], ['10:00', true]]],
+    ['no figure', '江苏沙钢', [['江苏沙钢', false]]],
+  ])('figures drawn whole inside a text: %s', (_what, value, runs) => {
+    expect(figureRuns(value).map((r) => [r.text, r.figure])).toEqual(runs)
+  })
+
+  it.each([
+    ['an account that fits a line is kept whole', '中国银行 6222021001001234', 'hct-figure'],
+    ['a longer one moves to a line of its own and breaks only there', '中国银行 6222021001000123456', 'hct-figure--long'],
+  ])("a pick field's bank and account: %s", (_what, value, cls) => {
+    const field = mount(PickField, { props: { label: '银行账户', value } })
+    expect(field.find('.hct-pick-field__text').text()).toBe(value)
+    expect(field.findAll(`.hct-pick-field__text .${cls}`).map((w) => w.text())).toEqual([value.split(' ')[1]])
   })
 })

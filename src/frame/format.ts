@@ -63,3 +63,18 @@ export function GetDateStr(days: number): string {
 export function isFigureText(value: string): boolean {
   return /\d/.test(value) && /^[\d\s.,:/+-]+$/.test(value.trim())
 }
+
+/** A figure inside a text: digits with the separators of a date, a time or an amount, and its ￥. */
+const FIGURE_RUN = /([￥¥]?\d(?:[\d,.:/-]*\d)?)/
+
+/**
+ * A shown text cut into its figures and the words between them, in order, so that each figure can
+ * be drawn whole (a date in "申请日期：2026-12-10", the digits of "D2512260018") while the words
+ * still wrap.
+ */
+export function figureRuns(value: string): { text: string; figure: boolean }[] {
+  return value
+    .split(FIGURE_RUN)
+    .map((part, i) => ({ text: part, figure: i % 2 === 1 }))
+    .filter((r) => r.text !== '')
+}

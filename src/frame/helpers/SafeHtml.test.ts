@@ -26,6 +26,12 @@ describe('server markup', () => {
     expect(out).not.toMatch(/<(style|form|input|button|select|textarea)|position:\s*(fixed|sticky)/i)
   })
 
+  it('puts each table of server markup in a box that scrolls sideways, once', async () => {
+    const once = await sanitizeHtml('<p>今日价格</p><table><tr><td>热轧卷板</td></tr></table>')
+    expect(once).toBe('<p>今日价格</p><div class="hct-safe-table" role="region" tabindex="0" aria-label="表格"><table><tbody><tr><td>热轧卷板</td></tr></tbody></table></div>')
+    expect(await sanitizeHtml(once)).toBe(once)
+  })
+
   describe('with the video attributes allowed', () => {
     const VIDEO = `<video src='https://v.example/a.mp4' style='width:100%' controls='controls' x5-playsinline='' webkit-playsinline='' playsinline='' preload='auto' poster='https://v.example/a.jpg' x-webkit-airplay='allow' onplay='steal()' onerror='steal()'></video>`
 

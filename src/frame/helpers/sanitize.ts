@@ -30,18 +30,32 @@ const ESCAPING_POSITION = /^(fixed|sticky)$/i
 
 /**
  * `html` with style sheets gone and forms and their controls replaced by their text, every one of
- * them however nested (the markup is parsed inert: nothing in it runs or loads).
+ * them however nested (the markup is parsed inert: nothing in it runs or loads), and each table in a
+ * box of its own that scrolls sideways (`hct-safe-table`): a table wider than the phone, as at a
+ * large text size, is scrolled rather than squeezed to a character a line.
  */
 function withoutForms(html: string): string {
   const doc = new DOMParser().parseFromString(html, 'text/html')
   const found = [...doc.body.querySelectorAll(FORBID_TAGS.join(','))]
-  if (found.length === 0) return html
+  const tables = [...doc.body.querySelectorAll('table')].filter((t) => !t.parentElement?.classList.contains(TABLE_BOX))
+  if (found.length === 0 && tables.length === 0) return html
   for (const el of found.reverse()) {
     if (el.localName === 'style' || el.localName === 'link') el.remove()
     else el.replaceWith(...el.childNodes)
   }
+  for (const table of tables) {
+    const box = doc.createElement('div')
+    box.className = TABLE_BOX
+    box.setAttribute('role', 'region')
+    box.setAttribute('tabindex', '0')
+    box.setAttribute('aria-label', '表格')
+    table.replaceWith(box)
+    box.append(table)
+  }
   return doc.body.innerHTML
 }
+
+const TABLE_BOX = 'hct-safe-table'
 
 /** Loads DOMPurify once; the returned function cleans markup synchronously. */
 export function loadSanitizer(): Promise<Clean> {

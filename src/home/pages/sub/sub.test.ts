@@ -311,6 +311,11 @@ describe('the drawings', () => {
     expect(s.wrapper.find('[data-field="failed"]').exists()).toBe(false)
   })
 
+  it('shows the single-piece weight without the residue of the division (1.56 / 100)', async () => {
+    const s = await open('index.showjgcxjmodel', BUYER, { 'Orders/get_jgcdrawmodelinfo': ok({ ...MODEL, weight: '1.56', order_num: '100' }) }, { xjcontent_id: '9901' })
+    expect(s.wrapper.find('[data-field="single-weight"]').text()).toBe('单件重量0.0156')
+  })
+
   it('shows the network message and no facts for a model whose script is no text', async () => {
     const s = await open('index.showjgcmodel', BUYER, { 'Requirements/get_jgcdrawmodelinfo': ok({ ...MODEL, model_code: ['drawPen.drawLines()'] }) }, { yhcontent_id: '1' })
     expect(s.messages).toEqual(['数据加载错误!请查看网络是否正常!'])
