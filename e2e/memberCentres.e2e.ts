@@ -52,7 +52,17 @@ test('a salesman reaches the centre applications and the batch approvals through
 
 test('a home shortcut the app has no screen for says the function is not open yet', async ({ app }) => {
   await openHome(app)
-  await app.locator('[data-shortcut="0"]').click()
+  await app.locator('[data-shortcut="13"]').click()
   await expectMessage(app, '暂未开通该功能，敬请期待！')
   await expect(app).toHaveURL(/#\/nav\/index$/)
+})
+
+test('the mill-direct shortcut opens its goods, and the goods lead to their ports', async ({ app }) => {
+  await openHome(app)
+  await app.locator('[data-shortcut="0"]').click()
+  await expect(app).toHaveURL(/#\/index\/dfzf$/)
+  await expect(app.locator('[data-product-row]').first()).toBeVisible()
+  await app.locator('[data-link="ports"]').click()
+  await expect(app).toHaveURL(/#\/index\/zfports$/)
+  await expect(app.locator('[data-port]').first()).toBeVisible()
 })

@@ -126,6 +126,16 @@ describe('the goods lists', () => {
     await s.settle()
     expect(s.state()).toBe(state)
   })
+
+  it.each(['index.dfzf', 'index.centerKu'] as const)('%s offers the ports its goods are shipped from', async (state) => {
+    const s = await open(state, BUYER, { 'Shop/getZFShoplist': ok([{ compname: '沙钢直发港', website: 'sgport' }]) })
+    const link = s.wrapper.find('[data-link="ports"]')
+    expect([link.text(), link.attributes('role')]).toEqual(['直发港口', 'button'])
+    await link.trigger('click')
+    await s.settle()
+    expect(s.state()).toBe('index.zfports')
+    expect(s.wrapper.find('[data-port]').text()).toContain('沙钢直发港')
+  })
 })
 
 describe('the order dialog', () => {
