@@ -66,3 +66,11 @@ test('the mill-direct shortcut opens its goods, and the goods lead to their port
   await expect(app).toHaveURL(/#\/index\/zfports$/)
   await expect(app.locator('[data-port]').first()).toBeVisible()
 })
+
+test('a driver who taps 入驻商家 is told the shops are for buyers and suppliers before the login opens', async ({ app, server }) => {
+  await signedInAs(app, server, 'zhangqiang')
+  await openHome(app)
+  await app.locator('[data-shortcut="2"]').click()
+  await expectMessage(app, '请先登录买家或供应商账号!')
+  await expect(app).toHaveURL(/#\/public\/login$/)
+})

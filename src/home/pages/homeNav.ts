@@ -6,9 +6,10 @@ import { $jUser } from '@/frame/storage'
 import { get_keyword } from '@/frame/helpers/page'
 import { withPlatform } from '@/platform/lazy'
 import type { StateName } from '@/frame/states'
+import { MSG_LOGIN_TRADER } from '@/frame/reply'
 import { NEED_APP_NFRM, YWORDER_PERSONTRUECOMP } from './keys'
 
-export const MSG_LOGIN_TRADER = '请先登录买家或供应商账号!'
+export { MSG_LOGIN_TRADER } from '@/frame/reply'
 export const TRADER_LOGIN_DELAY = 1000
 
 /**
