@@ -127,8 +127,13 @@ describe('the goods lists', () => {
     expect(s.state()).toBe(state)
   })
 
-  it.each(['index.dfzf', 'index.centerKu'] as const)('%s offers the ports its goods are shipped from', async (state) => {
+  it.each([
+    ['index.dfzf', '钢厂直发'],
+    ['index.centerKu', '中心库'],
+  ] as const)('%s offers the ports its goods are shipped from beside the two lists', async (state, current) => {
     const s = await open(state, BUYER, { 'Shop/getZFShoplist': ok([{ compname: '沙钢直发港', website: 'sgport' }]) })
+    expect(s.wrapper.findAll('[data-link]').map((l) => l.text())).toEqual(['钢厂直发', '中心库', '直发港口', '商家', '委托', '今日价格', '今日库存'])
+    expect(s.wrapper.find('[data-link].on').text()).toBe(current)
     const link = s.wrapper.find('[data-link="ports"]')
     expect([link.text(), link.attributes('role')]).toEqual(['直发港口', 'button'])
     await link.trigger('click')
