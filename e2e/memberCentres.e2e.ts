@@ -52,7 +52,25 @@ test('a salesman reaches the centre applications and the batch approvals through
 
 test('a home shortcut the app has no screen for says the function is not open yet', async ({ app }) => {
   await openHome(app)
-  await app.locator('[data-shortcut="0"]').click()
+  await app.locator('[data-shortcut="13"]').click()
   await expectMessage(app, '暂未开通该功能，敬请期待！')
   await expect(app).toHaveURL(/#\/nav\/index$/)
+})
+
+test('the mill-direct shortcut opens its goods, and the goods lead to their ports', async ({ app }) => {
+  await openHome(app)
+  await app.locator('[data-shortcut="0"]').click()
+  await expect(app).toHaveURL(/#\/index\/dfzf$/)
+  await expect(app.locator('[data-product-row]').first()).toBeVisible()
+  await app.locator('[data-link="ports"]').click()
+  await expect(app).toHaveURL(/#\/index\/zfports$/)
+  await expect(app.locator('[data-port]').first()).toBeVisible()
+})
+
+test('a driver who taps 入驻商家 is told the shops are for buyers and suppliers before the login opens', async ({ app, server }) => {
+  await signedInAs(app, server, 'zhangqiang')
+  await openHome(app)
+  await app.locator('[data-shortcut="2"]').click()
+  await expectMessage(app, '请先登录买家或供应商账号!')
+  await expect(app).toHaveURL(/#\/public\/login$/)
 })

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { expectMessage, fingerDrag, logIn, open, storedUser } from './support'
+import { expectMessage, fingerDrag, logIn, open, signedInAs, storedUser } from './support'
 
 test('a newcomer opens the app, logs in, orders the shortcuts and is signed out by the server', async ({ app, server }) => {
   // 1. A cold start shows the populated home page.
@@ -58,4 +58,33 @@ test('after logging out the member centre needs a new login', async ({ app }) =>
   await open(app, '#/nav/member')
   await expect(app).toHaveURL(/#\/public\/login$/)
   await expect(app.locator('[data-block="menu"]')).toHaveCount(0)
+})
+
+test('what a newcomer meets first leads somewhere: every home news item opens, the bank centre opens its own real-name record, a record under review shows its pictures', async ({ app, server }) => {
+  await app.goto('/')
+  const items = app.locator('[data-block="news1"] [data-news-item]')
+  await expect(items.first()).toBeVisible()
+  const count = await items.count()
+  expect(count).toBe(5)
+  for (let i = 0; i < count; i++) {
+    const title = await items.nth(i).locator('.hct-home-news-title').innerText()
+    await items.nth(i).click()
+    await expect(app).toHaveURL(/#\/seller_news\/views\//)
+    await expect(app.locator('.sn-view')).toContainText(title)
+    await app.goBack()
+    await expect(app).toHaveURL(/#\/nav\/index$/)
+  }
+
+  await signedInAs(app, server, 'zhoujr')
+  await app.goto('/#/nav/bankmember')
+  await app.locator('[data-action="person-rz"]').click()
+  await expect(app).toHaveURL(/#\/rzmgr\/rz4persondetail\/33$/)
+  await expect(app.locator('.rz-status')).toContainText('认证成功')
+  await expect(app.getByText('13700001111')).toBeVisible()
+
+  await signedInAs(app, server, 'limin')
+  await app.goto('/#/rzmgr/rz4persondetail/32')
+  const pictures = app.locator('.rz-person__img')
+  await expect(pictures).toHaveCount(2)
+  for (const img of await pictures.all()) await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true)
 })

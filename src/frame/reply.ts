@@ -12,6 +12,8 @@ import { isEnvelope, isOk, ShapeError, type AnyRequest, type Envelope, type Requ
 export { isOk }
 
 export const MSG_NOT_SIGNED_IN = '未登录!请先登录...'
+/** The trading pages' word to a user who is neither a buyer nor a seller: sign in as one. */
+export const MSG_LOGIN_TRADER = '请先登录买家或供应商账号!'
 export const MSG_NETWORK = '数据加载错误!请查看网络是否正常!'
 export const MSG_FORM_FAILED = '温馨提示：'
 

@@ -1,7 +1,4 @@
-/**
- * The shops frame: who may stay (a visitor browses; of the signed-in users only buyers "0" and
- * sellers "1"), the unread count, and the actions the family's screens share.
- */
+/** The shops frame: the actions the family's screens share. */
 import { inject, type InjectionKey } from 'vue'
 import { go } from '@/frame/nav'
 import { $jDialog } from '@/frame/messages'
@@ -10,15 +7,6 @@ import { frameActions, type FrameActions } from '@/frame/states/frames'
 import { SHOPS_COMP4SHARE, SHOPS_CUID4SHARE, SHOPS_CURSHAREXX, SHOPS_CURYWSELLER, SHOPS_SHAREDATA } from './keys'
 
 export const MSG_LOGIN_TO_SHARE = '请先登录再分享！'
-
-/** 0 for a visitor, else the signed-in user's type; null for a signed-in user the family turns away. */
-export function shopsUserType(): 0 | '0' | '1' | null {
-  const user = signedInUser()
-  if (user === null) return 0
-  const type = String(user.type ?? '')
-  // Only buyers and sellers stay once signed in.
-  return type === '0' || type === '1' ? type : null
-}
 
 export interface ShopsFrameActions extends FrameActions {
   toshoplist(): void

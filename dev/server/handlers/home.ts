@@ -35,6 +35,13 @@ function part(ctx: ServerContext, name: string, key: string): Rec {
   return isRec(v) ? v : {}
 }
 
+/** The real-name state of the user's own application of the certification service, if one was made. */
+function personApp(ctx: ServerContext, username: string): Rec | null {
+  const app = recs(file(ctx, 'certification').personApps).filter((a) => a.username === username && a.status !== 'cancelled').at(-1)
+  if (!app) return null
+  return { rzstatus: app.status === 'done' ? 2 : 1, rzappxxid: app.id }
+}
+
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const NOT_SIGNED_IN = '101'
 
@@ -243,7 +250,9 @@ export function register(r: Registry): void {
     'PrivxxMgr/getTheUserBaseXX',
     byName((_req, ctx, user) => {
       const base = part(ctx, 'home', 'userBase')
-      return ok({ memxx: { ...(isRec(base.memxx) ? base.memxx : {}), mobile: user.mobile, compname: user.compname }, accRZAndAuthXX: base.accRZAndAuthXX ?? null })
+      const rz = isRec(base.accRZAndAuthXX) ? base.accRZAndAuthXX : null
+      const own = personApp(ctx, user.username)
+      return ok({ memxx: { ...(isRec(base.memxx) ? base.memxx : {}), mobile: user.mobile, compname: user.compname }, accRZAndAuthXX: rz && own ? { ...rz, personsmxx: own } : rz })
     }),
   )
 

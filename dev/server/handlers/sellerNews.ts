@@ -23,6 +23,8 @@ function seed(ctx: ServerContext): Rec[] {
   for (const type of ['1', '2', '3', '4']) {
     for (const r of recs(front[type])) rows.push({ id: r.id, type: Number(type), title: r.title, addtime: String(r.dt ?? r.addtime ?? '2026-12-28') })
   }
+  // The home page's items come first and are all shown: the home page links to each of them.
+  const onHome = rows.length
   MORE_TITLES.forEach((title, i) => rows.push({ id: 5110 + i, type: 1, title, addtime: `2026-12-${String(20 - i).padStart(2, '0')}` }))
   return rows.map((r, i) => ({
     ...r,
@@ -30,7 +32,7 @@ function seed(ctx: ServerContext): Rec[] {
     compname: '华东钢铁贸易有限公司',
     content: `${String(r.title)}。今日主流规格成交尚可，贸易商报价以稳为主，后市关注库存变化。`,
     isshowinfirstpage: i % 3 === 0 ? '1' : '0',
-    isshow: i % 4 === 3 ? '0' : '1',
+    isshow: i >= onHome && i % 4 === 3 ? '0' : '1',
     showorder: i % 5 === 0 ? '-1' : String(i + 1),
     img1: PICTURES[i % PICTURES.length],
     img2: i % 6 === 5 ? '' : PICTURES[(i + 1) % PICTURES.length],

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { effectScope } from 'vue'
 import { onMessage } from '../messages'
-import { MSG_NOT_SIGNED_IN } from '../reply'
+import { MSG_LOGIN_TRADER, MSG_NOT_SIGNED_IN } from '../reply'
 import { $jUser, type UserInfo } from '../storage'
-import { useSignInCheck, type SignInCheckOptions } from './useSignInCheck'
+import { useSignInCheck, useTraderCheck, type SignInCheckOptions } from './useSignInCheck'
 
 let messages: string[]
 let stop = () => {}
@@ -31,6 +31,22 @@ describe('the sign-in check', () => {
     const check = scope.run(() => useSignInCheck(opts))
     expect([check?.(), messages]).toEqual([signedIn, signedIn ? [] : [MSG_NOT_SIGNED_IN]])
     // The login a second later is the screen's own timer: it ends with the scope.
+    scope.stop()
+  })
+})
+
+describe('the trading families\' check', () => {
+  it.each([
+    ['nobody', {}, true],
+    ['a buyer', { uid: '1', type: '0' }, true],
+    ['a seller', { uid: '1', type: 1 }, true],
+    ...['2', '3', '4', '5', '6'].map((type) => [`a user of type ${type}`, { uid: '1', type }, false] as const),
+    ['a user without a type', { uid: '1' }, false],
+  ] as [string, UserInfo, boolean][])('%s: stays %s; the one turned away is told why', (_who, user, stays) => {
+    $jUser.setData(user)
+    const scope = effectScope()
+    const mayStay = scope.run(() => useTraderCheck())
+    expect([mayStay?.(), messages]).toEqual([stays, stays ? [] : [MSG_LOGIN_TRADER]])
     scope.stop()
   })
 })

@@ -206,17 +206,27 @@ describe('certification prompts', () => {
   })
 
   it.each([
-    ['real name, not certified', 'personrz', { personsmxx: { rzstatus: 4, rzappxxid: 3 } }, 'sub-pages/certification/person/index?username=zhangsan'],
-    ['real name, certified', 'personrz', {}, null],
-    ['company of a shop administrator', 'comprz', { comprzxx: { rzstatus: 4, rzappxxid: 2 }, hasRZShopAdmin: 1 }, 'sub-pages/certification/company/index?username=zhangsan'],
-    ['company shown, not an administrator', 'comprz', { comprzxx: { rzstatus: 4, rzappxxid: 2 }, hasRZShopAdmin: 0 }, null],
-    ['company certified', 'comprz', { hasRZShopAdmin: 1 }, null],
-  ])('%s', async (_name, control, acc, path) => {
+    ['real name, not certified', 'personrz', '未实名', { personsmxx: { rzstatus: 4, rzappxxid: 3 } }, 'sub-pages/certification/person/index?username=zhangsan'],
+    ['company of a shop administrator', 'comprz', '未认证', { comprzxx: { rzstatus: 4, rzappxxid: 2 }, hasRZShopAdmin: 1 }, 'sub-pages/certification/company/index?username=zhangsan'],
+  ])('%s: the tag %s (%s) is a button that opens the certification', async (_name, control, label, acc, path) => {
     const s = await open({ 'MemberV2/getUser': ok(profileReply(acc)) })
-    await s.wrapper.find(`[data-control="${control}"]`).trigger('click')
+    const tag = s.wrapper.find(`[data-control="${control}"]`)
+    expect([tag.text(), tag.attributes('role')]).toEqual([label, 'button'])
+    await tag.trigger('click')
     await s.settle()
     const calls = s.platform.callsOf('wechat', 'openMiniProgram')
-    expect(calls.map((c) => c.args[0])).toEqual(path ? [{ userName: expect.any(String), path, miniprogramType: 0 }] : [])
+    expect(calls.map((c) => c.args[0])).toEqual([{ userName: expect.any(String), path, miniprogramType: 0 }])
+  })
+
+  it.each([
+    ['real name, certified', 'personrz', '已实名', {}],
+    ['company shown, not an administrator', 'comprz', '未认证', { comprzxx: { rzstatus: 4, rzappxxid: 2 }, hasRZShopAdmin: 0 }],
+    ['company certified', 'comprz', '已认证', { hasRZShopAdmin: 1 }],
+  ])('%s: the tag %s (%s) leads nowhere, so it is no button', async (_name, field, label, acc) => {
+    const s = await open({ 'MemberV2/getUser': ok(profileReply(acc)) })
+    expect(s.wrapper.find(`[data-control="${field}"]`).exists()).toBe(false)
+    const tag = s.wrapper.find(`[data-field="${field}"]`)
+    expect([tag.text(), tag.attributes('role'), tag.attributes('tabindex')]).toEqual([label, undefined, undefined])
   })
 
   it.each([null, ''])('an account without a company (%j) is prompted to certify one and the prompt opens the mini program', async (showcompname) => {

@@ -126,12 +126,17 @@ export function useMember() {
     return openMiniApp(page + encodeURIComponent(username))
   }
 
+  /** The real-name tag leads to the certification only before the account has its real name. */
+  const personRzOpens = (personsmxx: RZRecord | null | undefined) => num(personsmxx?.rzstatus) === 4
+  /** The company tag leads to the certification only where the company may apply. */
+  const compRzOpens = (comprzxx: RZRecord | null | undefined) => companyCertStep({ ...acc.value, comprzxx }) === 'apply'
+
   function tosmrz4person(personsmxx: RZRecord | null | undefined): void {
-    if (num(personsmxx?.rzstatus) === 4) void openMini(PERSON_PAGE)
+    if (personRzOpens(personsmxx)) void openMini(PERSON_PAGE)
   }
 
   function tosmrz4comp(comprzxx: RZRecord | null | undefined): void {
-    if (companyCertStep({ ...acc.value, comprzxx }) === 'apply') void openMini(COMPANY_PAGE)
+    if (compRzOpens(comprzxx)) void openMini(COMPANY_PAGE)
   }
 
   function toappAuth(personsmxx: RZRecord | null | undefined): void {
@@ -170,6 +175,8 @@ export function useMember() {
     tochange,
     tosmrz4person,
     tosmrz4comp,
+    personRzOpens,
+    compRzOpens,
     toappAuth,
     toyscxxlist: () => void go('yscxqmgr.index', {}, { reload: true }),
     toyscddlist: () => void go('yscddmgr.index', {}, { reload: true }),

@@ -6,15 +6,19 @@ import { $jUser } from '@/frame/storage'
 import { get_keyword } from '@/frame/helpers/page'
 import { withPlatform } from '@/platform/lazy'
 import type { StateName } from '@/frame/states'
+import { MSG_LOGIN_TRADER } from '@/frame/reply'
 import { NEED_APP_NFRM, YWORDER_PERSONTRUECOMP } from './keys'
 
-export const MSG_LOGIN_TRADER = '请先登录买家或供应商账号!'
+export { MSG_LOGIN_TRADER } from '@/frame/reply'
 export const TRADER_LOGIN_DELAY = 1000
 
-/** Shortcuts that only open a state (without reload); a name the table lacks says the function is not open. */
+/**
+ * Shortcuts that only open a state (without reload); a name the table lacks says the function is
+ * not open. The mill's direct shipping and the centre stock's open their goods lists.
+ */
 const PLAIN: Record<string, [string, Record<string, unknown>?]> = {
-  '0': ['shops.zf', { name: 'df' }],
-  '1': ['shops.zf', { name: 'zxk' }],
+  '0': ['index.dfzf'],
+  '1': ['index.centerKu'],
   '2': ['shops.index'],
   '3': ['entrust.index'],
   '4': ['index.today_price'],

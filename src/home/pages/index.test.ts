@@ -246,7 +246,6 @@ describe('lists of the configuration', () => {
 
 describe('shortcuts', () => {
   it.each([
-    [0, 'nav.index'],
     [2, 'shops.index'],
     [3, 'entrust.index'],
     [4, 'index.today_price'],
@@ -277,10 +276,20 @@ describe('shortcuts', () => {
   })
 
   it.each([
-    [0, '钢厂直发'],
-    [1, '中心库直发'],
-    [13, '集中采购'],
-  ])('shortcut %j (%s), which leads to no screen yet, says so and the home page stays', async (index, label) => {
+    [0, '钢厂直发', 'index.dfzf', 1],
+    [1, '中心库直发', 'index.centerKu', 2],
+  ])('shortcut %j (%s) opens its goods list %s', async (index, label, state, kind) => {
+    // The list asks for its own kind of goods.
+    const s = await open({ 'Index/get_directsalecpinfo': (r) => (r.pairs.type === String(kind) ? ok([]) : fail('wrong kind')) }, SALESMAN)
+    const cell = s.wrapper.find(`[data-shortcut="${index}"]`)
+    expect(cell.text()).toBe(label)
+    await cell.trigger('click')
+    await s.settle()
+    expect(s.state()).toBe(state)
+    expect(s.messages).toEqual([])
+  })
+
+  it.each([[13, '集中采购']])('shortcut %j (%s), which leads to no screen yet, says so and the home page stays', async (index, label) => {
     const s = await open({}, SALESMAN)
     const cell = s.wrapper.find(`[data-shortcut="${index}"]`)
     expect(cell.text()).toBe(label)

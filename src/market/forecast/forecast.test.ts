@@ -97,10 +97,14 @@ describe('the price forecast screen', () => {
     expect(m.wrapper.findComponent(ChartBox).attributes('aria-label')).toBe('预测价格走势图')
   })
 
-  it('a visitor is let in and asks as -1; a signed-in user of another type goes to the login', async () => {
+  it('a visitor is let in and asks as -1', async () => {
     const v = await open({ user: null })
     expect(v.server.last(VIEW)?.pairs.username).toBe('-1')
-    const t = await mountScreen('jgforecast.index', {}, { user: { ...SALESMAN, type: '3' }, handlers: { [VIEW]: byView } })
+  })
+
+  it.each(['2', '3', '4', '5', '6'])('a signed-in user of type %s is told to sign in as a buyer or seller, then goes to the login', async (type) => {
+    const t = await mountScreen('jgforecast.index', {}, { user: { ...SALESMAN, type }, handlers: { [VIEW]: byView } })
+    expect(t.messages).toEqual(['请先登录买家或供应商账号!'])
     await t.reaches('public.login')
     expect(t.server.requests(VIEW)).toHaveLength(0)
   })

@@ -196,11 +196,11 @@ describe('the period and the hand-offs', () => {
 })
 
 describe('who stays in the family', () => {
-  it.each(['2', '3', '4', '5', '6'])('a signed-in user of type %s lands on the login', async (type) => {
+  it.each(['2', '3', '4', '5', '6'])('a signed-in user of type %s is told to sign in as a buyer or seller, then lands on the login', async (type) => {
     const m = await mountScreen('shops.index', {}, { user: { ...SALESMAN, type }, handlers: { [LIST]: page(3), [HISTORY]: ok([]), 'Msg/getMsgCount': ok(1) } })
+    expect(m.messages).toEqual(['请先登录买家或供应商账号!'])
     await m.reaches('public.login')
     expect(m.server.requests(LIST)).toHaveLength(0)
-    expect(m.messages).toEqual([])
   })
 
   it('a buyer stays and the unread count is asked', async () => {

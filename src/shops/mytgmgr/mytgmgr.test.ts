@@ -43,15 +43,16 @@ async function more(m: Mounted): Promise<void> {
 }
 
 describe('who may open promotion', () => {
+  const TRADERS_ONLY = '请先登录买家或供应商账号!'
   it.each([
-    ['a buyer', '0', 'mytgmgr.index'],
-    ['a seller', '1', 'mytgmgr.index'],
-    ...['2', '3', '4', '5', '6'].map((t) => [`a user of type ${t}`, t, 'public.login'] as const),
-    ['a visitor', null, 'public.login'],
-  ] as const)('%s (type %s) ends on %s without a word', async (_who, type, end) => {
+    ['a buyer', '0', 'mytgmgr.index', []],
+    ['a seller', '1', 'mytgmgr.index', []],
+    ...['2', '3', '4', '5', '6'].map((t) => [`a user of type ${t}`, t, 'public.login', [TRADERS_ONLY]] as const),
+    ['a visitor', null, 'public.login', []],
+  ] as const)('%s (type %s) ends on %s, told %j', async (_who, type, end, told) => {
     const m = await open('mytgmgr.index', { user: type === null ? null : { ...SALESMAN, type } })
     await m.reaches(end)
-    expect(m.messages).toEqual([])
+    expect(m.messages).toEqual(told)
     expect(m.server.requests(LIST)).toHaveLength(end === 'public.login' ? 0 : 1)
   })
 

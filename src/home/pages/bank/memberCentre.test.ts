@@ -131,8 +131,14 @@ describe('entries', () => {
     expect(s.state()).toBe(state)
   })
 
+  it('draws an uncertified company with a name, which leads nowhere, as a row that is no link', async () => {
+    const s = await open('nav.bankmember', BANK, { 'PrivxxMgr/getTheUserBaseXX': ok(base({ comprzxx: { rzstatus: 4 } })) })
+    expect(s.wrapper.find('[data-action="comp-rz"]').exists()).toBe(false)
+    const row = s.wrapper.find('[data-field="comp-rz"]')
+    expect([row.text(), row.attributes('role'), row.classes('van-cell--clickable')]).toEqual(['江北新区建设公司未认证', undefined, false])
+  })
+
   it.each([
-    ['an uncertified company with a name', { comprzxx: { rzstatus: 4 } }, 'nav.bankmember'],
     ['an uncertified account without a company', { comprzxx: { rzstatus: 4 }, showcompname: null }, 'rzmgr.rz4comp'],
     ['an application under way', { comprzxx: { rzstatus: 1, rzappxxid: 19 } }, 'rzmgr.rz4compdetail'],
   ])('leads the company certification for %s', async (_what, acc, state) => {

@@ -126,6 +126,21 @@ describe('the goods lists', () => {
     await s.settle()
     expect(s.state()).toBe(state)
   })
+
+  it.each([
+    ['index.dfzf', '钢厂直发'],
+    ['index.centerKu', '中心库'],
+  ] as const)('%s offers the ports its goods are shipped from beside the two lists', async (state, current) => {
+    const s = await open(state, BUYER, { 'Shop/getZFShoplist': ok([{ compname: '沙钢直发港', website: 'sgport' }]) })
+    expect(s.wrapper.findAll('[data-link]').map((l) => l.text())).toEqual(['钢厂直发', '中心库', '直发港口', '商家', '委托', '今日价格', '今日库存'])
+    expect(s.wrapper.find('[data-link].on').text()).toBe(current)
+    const link = s.wrapper.find('[data-link="ports"]')
+    expect([link.text(), link.attributes('role')]).toEqual(['直发港口', 'button'])
+    await link.trigger('click')
+    await s.settle()
+    expect(s.state()).toBe('index.zfports')
+    expect(s.wrapper.find('[data-port]').text()).toContain('沙钢直发港')
+  })
 })
 
 describe('the order dialog', () => {

@@ -38,6 +38,8 @@ export interface Products extends ProductOrder {
   goPage(index: number | string): void
   onSearch(): void
   showMsg(): void
+  /** The ports the two lists' goods are shipped from. */
+  showPorts(): void
 }
 
 export function useProducts(name: () => ListName): Products {
@@ -82,6 +84,9 @@ export function useProducts(name: () => ListName): Products {
     },
     showMsg() {
       void go('nav.message')
+    },
+    showPorts() {
+      void go('index.zfports')
     },
   }
 }

@@ -1,0 +1,83 @@
+// @vitest-environment node
+/**
+ * What the demo's first pages lead to is there: every record they name opens and every file they
+ * name is served. Files are served from the build, which holds `public/` as it is.
+ */
+import { existsSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { useFixtureServer, type FixtureReply } from '../../../test/support/fixtureServer'
+
+const fx = useFixtureServer()
+
+const PUBLIC = resolve(__dirname, '../../../public')
+/** A file the app asks for at an address of this server (an origin, a root path or a relative one). */
+const served = (address: string): boolean => existsSync(join(PUBLIC, address.replace(/^https?:\/\/[^/]+\//, '').replace(/^\/+/, '')))
+
+type Rec = Record<string, unknown>
+const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
+const recs = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRec) : [])
+function infoOf(reply: FixtureReply): Rec {
+  expect(reply.status).toBe(1)
+  if (!isRec(reply.info)) throw new Error('the reply holds no record')
+  return reply.info
+}
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+
+/** A session of a demo user other than the file's own. */
+const sessionOf = (uid: string) => fx.server().state.context.openSession(uid)
+
+describe('the home page’s news', () => {
+  it('opens every item of the configuration’s two blocks and of the four news tabs', async () => {
+    const config = infoOf(await fx.path('Index/getNAppCfg', [['cfgtype', 'index']]))
+    const items: [string, string][] = [
+      ...recs(config.newsbanner1).map((n) => ['1', text(n.id)] as [string, string]),
+      ...recs(config.newsbanner2).map((n) => ['3', text(n.id)] as [string, string]),
+    ]
+    for (const type of ['1', '2', '3', '4']) {
+      const tab = await fx.path('Seller/FrontNewsListsByType', [['newstype', type]])
+      items.push(...recs(tab.info).map((n) => [type, text(n.id)] as [string, string]))
+    }
+    expect(items.length).toBeGreaterThan(20)
+    const closed: string[] = []
+    for (const [type, id] of items) if ((await fx.path('Seller/LatestNewsViews', [['type', type], ['id', id]])).status !== 1) closed.push(`${type},${id}`)
+    expect(closed).toEqual([])
+  })
+})
+
+describe('the certification records the member centres name', () => {
+  it.each([
+    ['the end user', '10006', 'zhaoli'],
+    ['the bank user', '10007', 'zhoujr'],
+  ])('%s’s centre opens its real-name record, whose pictures are served', async (_who, uid, username) => {
+    const session = sessionOf(uid)
+    const base = infoOf(await fx.query('PrivxxMgr/getTheUserBaseXX', { username }, session))
+    const person = isRec(base.accRZAndAuthXX) && isRec(base.accRZAndAuthXX.personsmxx) ? base.accRZAndAuthXX.personsmxx : {}
+    expect(person.rzstatus).toBe(2)
+    const app = infoOf(await fx.query('RZMgr/getPersonRZAppXXByID', { username, rzxxid: text(person.rzappxxid) }, session))
+    const pictures = isRec(app.rzappxx) ? [app.rzappxx.zjimg1, app.rzappxx.zjimg2].map((p) => `${text(app.domain)}${text(p)}`) : []
+    expect(pictures.filter((p) => !served(p))).toEqual([])
+    expect(pictures).toHaveLength(2)
+  })
+
+  it.each([
+    ['company', 'RZMgr/getCompRZAppXXByID', '12', ['zjimg1']],
+    ['company', 'RZMgr/getCompRZAppXXByID', '13', ['zjimg1']],
+    ['real-name', 'RZMgr/getPersonRZAppXXByID', '31', ['zjimg1', 'zjimg2']],
+    ['real-name', 'RZMgr/getPersonRZAppXXByID', '32', ['zjimg1', 'zjimg2']],
+  ])('the %s record %s (%s) names pictures that are served', async (_kind, action, rzxxid, fields) => {
+    const app = infoOf(await fx.query(action, { username: 'wangjg', rzxxid }))
+    const stored = isRec(app.rzappxx) ? app.rzappxx : {}
+    const pictures = fields.map((f) => `${text(app.domain)}${text(stored[f])}`)
+    expect(pictures.filter((p) => !served(p))).toEqual([])
+  })
+})
+
+describe('the news videos', () => {
+  it('are served, each with its picture', async () => {
+    const list = infoOf(await fx.path('NewMgr/getVedioList', [['username', 'wangjg']]))
+    const files = recs(list.videolist).flatMap((v) => [v.vurl, v.vimg].map(text)).filter((f) => f !== '')
+    expect(files.length).toBeGreaterThan(2)
+    expect(files.filter((f) => !served(`${text(list.vediourl)}${f}`))).toEqual([])
+  })
+})
