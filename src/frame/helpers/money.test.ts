@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountAfterWriteOffs, cents, exactSumText, countedWriteOffs, movedByWriteOff, remainingAfter, shownMoney, tickWriteOff, typedWriteOff, untickWriteOff, writeOffTotal, yuan } from './money'
+import { amountAfterWriteOffs, cents, exactSumText, countedWriteOffs, isTypedAmount, typedCents, movedByWriteOff, remainingAfter, shownMoney, tickWriteOff, typedWriteOff, untickWriteOff, writeOffTotal, yuan } from './money'
 
 describe('amounts in cents', () => {
   it.each([
@@ -107,7 +107,10 @@ describe('the lists\' figures with fixed decimals', () => {
 describe('write-off amounts typed into rows', () => {
   it.each([
     ['a plain amount', '500', 50000],
-    ['with separators and cents', '1,234.56', 123456],
+    ['with cents', '1234.56', 123456],
+    ['separators are not', '1,234.56', null],
+    ['an exponent is not', '1e3', null],
+    ['a sign is not', '+5', null],
     ['0 is taken', '0', 0],
     ['rounded to the cent', '0.125', 13],
     ['a negative amount is not', '-1', null],
@@ -137,5 +140,24 @@ describe('an exact sum rounded once', () => {
     ['many digits beyond a double', ['0.123456789012345678', '0.000000000000000002'], 18, '0.123456789012345680'],
   ] as const)('%s', (_name, values, digits, shown) => {
     expect(exactSumText(values, digits)).toBe(shown)
+  })
+})
+
+describe('the typed-amount rule', () => {
+  it.each([
+    ['12', 1200],
+    [' 12.50 ', 1250],
+    ['12.', 1200],
+    ['.5', 50],
+    ['0', 0],
+    ['1.005', 101],
+  ])('takes %j as %i cents', (typed, c) => {
+    expect(isTypedAmount(typed)).toBe(true)
+    expect(typedCents(typed)).toBe(c)
+  })
+
+  it.each(['1e3', '1E3', '0x10', '-5', '+5', '1,000', '1.2.3', '.', '', ' ', '12元', 'Infinity', '1 000', null, undefined])('refuses %j', (typed) => {
+    expect(isTypedAmount(typed)).toBe(false)
+    expect(typedCents(typed)).toBeNull()
   })
 })

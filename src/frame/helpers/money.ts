@@ -15,6 +15,19 @@ export function cents(v: unknown): number | null {
   return cents(Number(t))
 }
 
+/**
+ * The one rule of an amount the user typed: digits with at most one point ("12", "12.50", "12.",
+ * ".5"), spaces around it allowed; no sign, exponent ("1e3"), separators or other text.
+ */
+export function isTypedAmount(v: unknown): boolean {
+  return (typeof v === 'string' || typeof v === 'number') && /^(\d+\.?\d*|\.\d+)$/.test(String(v).trim())
+}
+
+/** A typed amount in cents; null when it breaks the typed-amount rule (`isTypedAmount`). */
+export function typedCents(v: unknown): number | null {
+  return isTypedAmount(v) ? cents(String(v)) : null
+}
+
 /** The amount in cents, absent or not a number counting as 0. */
 export function centsOr0(v: unknown): number {
   return cents(v) ?? 0
@@ -187,12 +200,11 @@ export function sentWriteOff(v: unknown): number | string {
 export const MSG_BAD_WRITE_OFF = '冲销金额有误，请输入正确的金额!'
 
 /**
- * A write-off amount as typed into a row, in cents: a number not below 0; null for anything
- * else (empty, text, a negative amount), which the row does not take.
+ * A write-off amount as typed into a row, in cents (the typed-amount rule); null for anything
+ * else (empty, text, a sign, a negative amount), which the row does not take.
  */
 export function typedWriteOff(v: unknown): number | null {
-  const c = cents(v)
-  return c !== null && c >= 0 ? c : null
+  return typedCents(v)
 }
 
 /** The write-off total of rows' amounts in cents, an amount `typedWriteOff` does not take counting 0. */
