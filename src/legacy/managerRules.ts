@@ -8,7 +8,7 @@ import type { PaymentApproval, PaymentConfirmation } from './api'
 import type { BankFields } from './bankPicks'
 import { sentFilter } from './useLegacyList'
 import { isPositiveId } from './usePaymentList'
-import { isTypedAmount } from '@/frame/helpers/money'
+import { isTypedAmount } from '@/frame/helpers/number'
 
 export const MSG_AMOUNT_NOT_POSITIVE = '付款金额必须为大于0的数字!'
 export const MSG_AMOUNT_OVER_REFERENCE = '付款金额不能大于参考金额!'

@@ -4,7 +4,7 @@
  */
 import { text } from '@/frame/shape'
 import type { ReceiptCheck, SKAppRow } from './api'
-import { isTypedAmount } from '@/frame/helpers/money'
+import { isTypedAmount } from '@/frame/helpers/number'
 
 export interface CheckForm {
   xschannel: string

@@ -5,7 +5,7 @@
  */
 import type { ColDef, GridOptions, ValueFormatterParams } from 'ag-grid-community'
 import { text } from '@/frame/shape'
-import { exactSumText } from '@/frame/helpers/money'
+import { exactSumText } from '@/frame/helpers/moneySum'
 import type { Rec } from './capmgrService'
 
 export const CLAIM_GRID_KEY = 'capmgr-capclaimappmgr-8'

@@ -6,7 +6,7 @@
 import type { FormFields } from '@/frame/http'
 import { isRecord, text } from '@/frame/shape'
 import type { AdminFile, Choice, FlowCategory, FlowType, FormStart } from './adminApi'
-import { isTypedAmount } from '@/frame/helpers/money'
+import { isTypedAmount } from '@/frame/helpers/number'
 
 /** The flow type whose documents are seal-use requests. */
 export const SEAL_TYPE_ID = '124'

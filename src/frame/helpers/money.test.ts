@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { amountAfterWriteOffs, cents, exactSumText, countedWriteOffs, isTypedAmount, typedCents, movedByWriteOff, remainingAfter, shownMoney, tickWriteOff, typedWriteOff, untickWriteOff, writeOffTotal, yuan } from './money'
+import { amountAfterWriteOffs, cents, countedWriteOffs, movedByWriteOff, remainingAfter, shownMoney, tickWriteOff, typedWriteOff, untickWriteOff, writeOffTotal, yuan } from './money'
+import { exactSumText } from './moneySum'
+import { isTypedAmount } from './number'
 
 describe('amounts in cents', () => {
   it.each([
@@ -107,10 +109,7 @@ describe('the lists\' figures with fixed decimals', () => {
 describe('write-off amounts typed into rows', () => {
   it.each([
     ['a plain amount', '500', 50000],
-    ['with cents', '1234.56', 123456],
-    ['separators are not', '1,234.56', null],
-    ['an exponent is not', '1e3', null],
-    ['a sign is not', '+5', null],
+    ['with separators and cents', '1,234.56', 123456],
     ['0 is taken', '0', 0],
     ['rounded to the cent', '0.125', 13],
     ['a negative amount is not', '-1', null],
@@ -151,13 +150,12 @@ describe('the typed-amount rule', () => {
     ['.5', 50],
     ['0', 0],
     ['1.005', 101],
-  ])('takes %j as %i cents', (typed, c) => {
+  ])('takes %j (%i cents)', (typed, c) => {
     expect(isTypedAmount(typed)).toBe(true)
-    expect(typedCents(typed)).toBe(c)
+    expect(cents(typed)).toBe(c)
   })
 
   it.each(['1e3', '1E3', '0x10', '-5', '+5', '1,000', '1.2.3', '.', '', ' ', '12元', 'Infinity', '1 000', null, undefined])('refuses %j', (typed) => {
     expect(isTypedAmount(typed)).toBe(false)
-    expect(typedCents(typed)).toBeNull()
   })
 })

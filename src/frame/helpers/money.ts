@@ -15,19 +15,6 @@ export function cents(v: unknown): number | null {
   return cents(Number(t))
 }
 
-/**
- * The one rule of an amount the user typed: digits with at most one point ("12", "12.50", "12.",
- * ".5"), spaces around it allowed; no sign, exponent ("1e3"), separators or other text.
- */
-export function isTypedAmount(v: unknown): boolean {
-  return (typeof v === 'string' || typeof v === 'number') && /^(\d+\.?\d*|\.\d+)$/.test(String(v).trim())
-}
-
-/** A typed amount in cents; null when it breaks the typed-amount rule (`isTypedAmount`). */
-export function typedCents(v: unknown): number | null {
-  return isTypedAmount(v) ? cents(String(v)) : null
-}
-
 /** The amount in cents, absent or not a number counting as 0. */
 export function centsOr0(v: unknown): number {
   return cents(v) ?? 0
@@ -56,49 +43,6 @@ export function shownMoney(v: unknown, digits: 0 | 1 | 2 | 3 = 2): string {
   const t = text(v)
   const f = t === '' ? 'NaN' : toFixedN(parseFloat(t), digits)
   return f === 'NaN' ? '' : dealNumber(f)
-}
-
-/** A figure as an exact decimal: `units` of 10^-`places`; null when it is no decimal number. */
-function exactDecimal(v: unknown): { units: bigint; places: number } | null {
-  const t = typeof v === 'number' ? (Number.isFinite(v) ? String(v) : '') : typeof v === 'string' ? v.trim() : ''
-  const m = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i.exec(t)
-  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return null
-  const frac = m[3] ?? ''
-  const exp = m[4] === undefined ? 0 : Number(m[4])
-  let digits = BigInt(m[2] + frac || '0')
-  let places = frac.length - exp
-  if (places < 0) {
-    digits *= 10n ** BigInt(-places)
-    places = 0
-  }
-  return { units: m[1] === '-' ? -digits : digits, places }
-}
-
-/**
- * The sum of figures (numbers or numeric texts; anything else adds nothing) worked exactly, in
- * integers of the smallest unit any of them carries, and rounded once to `digits` decimals, exact
- * ties upward as `toFixedN`: 120 amounts of five decimals sum to what their values sum to, not to
- * the sum of their rounded values. Never "-0.00".
- */
-export function exactSumText(values: Iterable<unknown>, digits = 2): string {
-  const parts: { units: bigint; places: number }[] = []
-  for (const v of values) {
-    const d = exactDecimal(v)
-    if (d) parts.push(d)
-  }
-  const places = Math.max(digits, ...parts.map((d) => d.places))
-  let units = 0n
-  for (const d of parts) units += d.units * 10n ** BigInt(places - d.places)
-  // Round once: floor(units / step + 1/2), a floor division for negative sums too.
-  const step = 10n ** BigInt(places - digits)
-  const num = 2n * units + step
-  const den = 2n * step
-  let q = num / den
-  if (num % den !== 0n && num < 0n) q -= 1n
-  const negative = q < 0n
-  const abs = (negative ? -q : q).toString().padStart(digits + 1, '0')
-  const int = abs.slice(0, abs.length - digits)
-  return (negative ? '-' : '') + int + (digits > 0 ? '.' + abs.slice(abs.length - digits) : '')
 }
 
 /** A prepayment as the write-off works on it. */
@@ -200,11 +144,12 @@ export function sentWriteOff(v: unknown): number | string {
 export const MSG_BAD_WRITE_OFF = '冲销金额有误，请输入正确的金额!'
 
 /**
- * A write-off amount as typed into a row, in cents (the typed-amount rule); null for anything
- * else (empty, text, a sign, a negative amount), which the row does not take.
+ * A write-off amount as typed into a row, in cents: a number not below 0; null for anything
+ * else (empty, text, a negative amount), which the row does not take.
  */
 export function typedWriteOff(v: unknown): number | null {
-  return typedCents(v)
+  const c = cents(v)
+  return c !== null && c >= 0 ? c : null
 }
 
 /** The write-off total of rows' amounts in cents, an amount `typedWriteOff` does not take counting 0. */

@@ -12,7 +12,7 @@ import { useLatest } from '@/frame/helpers/useLatest'
 import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import { indirect, type Choice, type ProjectRecord } from './api'
-import { isTypedAmount } from '@/frame/helpers/money'
+import { isTypedAmount } from '@/frame/helpers/number'
 
 export type Applicant = 'end' | 'buyer'
 

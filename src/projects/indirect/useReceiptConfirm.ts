@@ -11,7 +11,7 @@ import { $jDialog, $jLoading } from '@/frame/messages'
 import { saveOnce } from '@/frame/helpers/saveOnce'
 import { usernameOr } from '@/frame/session'
 import { indirect } from './api'
-import { isTypedAmount } from '@/frame/helpers/money'
+import { isTypedAmount } from '@/frame/helpers/number'
 
 export const MSG_NO_DATE = '请先设置实际到账日期!'
 export const MSG_NO_AMOUNT = '实际到账金额有误!'
