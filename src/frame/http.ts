@@ -125,7 +125,7 @@ export class AddressTooLongError extends Error {
   }
 }
 
-/** The address as it is sent, or the refusal of one too long to carry. */
+/** The refusal of an address too long to carry; null when it fits. */
 function carried(address: string): AddressTooLongError | null {
   return address.length > MAX_ADDRESS ? new AddressTooLongError(address.length) : null
 }
