@@ -31,7 +31,7 @@ test('the salesman attaches a photo and a file to a block, sets a batch price an
   let chooser = app.waitForEvent('filechooser')
   await sheet.locator('[data-control="openUpFilesWin"]').click()
   await (await chooser).setFiles({ name: 'notes.c', mimeType: 'text/plain', buffer: Buffer.from('int main;') })
-  await expectMessage(app, '请上传Word、Excel、PDF或Txt格式文件notes.c')
+  await expectMessage(app, '请上传Word、Excel、PDF或Txt格式文件notes.cc')
   chooser = app.waitForEvent('filechooser')
   await sheet.locator('[data-control="openUpFilesWin"]').click()
   await (await chooser).setFiles({ name: 'quote.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 quote') })

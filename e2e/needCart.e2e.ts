@@ -100,3 +100,32 @@ test('the salesman accepts a need and puts two of its lines into the need cart u
   await result.locator('[data-control="go2ordersmgr"]').click()
   await expect(app).toHaveURL(/#\/seller_regrequirements\/xsddindex$/)
 })
+
+test('an accepted coil need goes into the need cart at the plate mill’s warehouse', async ({ app, server }) => {
+  await app.setViewportSize({ width: 390, height: 844 })
+  await signedInAs(app, server, 'wangjg')
+  await app.goto('/#/needmgr/cusneeds')
+  const need = app.locator('.need-crow[data-need="9003"]')
+  await need.locator('.need-crow__accept').click()
+  await app.locator('.approval-dialog__confirm').click()
+  await expect(need).toBeHidden()
+
+  await app.locator('.need-cus__tab').nth(1).click()
+  await app.locator('.need-crow[data-need="9003"] .need-crow__mkorder').click()
+  await expect(app).toHaveURL(/#\/needmgr\/mkorder$/)
+  await app.locator('[data-control="openaddcpswin"]').click()
+  const panel = app.locator('[data-block="addcpswin"]')
+  await expect(panel.locator('[data-line]')).toHaveCount(1)
+  for (const [control, name] of [['opensupcompwin', '南京钢铁股份有限公司'], ['opensupwhlist', '南钢板材库'], ['openfactorylist', '南钢']]) {
+    await panel.locator(`[data-control="${control}"]`).click()
+    await app.locator('[data-row="pick"]').filter({ hasText: name }).click()
+    await expect(panel.locator(`[data-control="${control}"]`)).toContainText(name)
+  }
+  await panel.locator('[data-control="selplanmxstate"]').click()
+  await panel.locator('[data-control="addcps"]').click()
+  await expect(panel).toBeHidden()
+  const block = app.locator('[data-subkey]')
+  await expect(block).toHaveCount(1)
+  await expect(block).toContainText('南京钢铁股份有限公司')
+  await expect(block.locator('[data-control="delthecpxx"]')).toHaveCount(1)
+})

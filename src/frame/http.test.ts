@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { publicEncrypt, constants, createPublicKey } from 'node:crypto'
-import { $jJsonp, actionPath, authFields, PathValueError, postForm, Request } from './http'
+import { $jJsonp, actionPath, AddressTooLongError, authFields, MAX_ADDRESS, PathValueError, postForm, Request } from './http'
 import { isRecord } from './shape'
 import { TransportError } from './transport'
 import { go } from './nav'
@@ -128,6 +128,22 @@ describe('request addresses', () => {
     expect(f.session_id).toBe('S7')
     expect(f.lines).toBe('[{"id":1}]')
     expect(decryptText(f.key)).toContain(':')
+  })
+
+  const long = (n: number) => '钢'.repeat(n)
+  it.each([
+    ['a path request', (v: string) => $jJsonp.getData(actionPath('A/save', [['content', v]]))],
+    ['a field request', (v: string) => $jJsonp.getDataExt('A/save', { content: v })],
+    ['a path-style post', (v: string) => postForm(actionPath('A/save', [['content', v]]), authFields())],
+  ])('refuses %s whose address is too long to carry, before anything is sent', async (_kind, request) => {
+    const server = installFakeServer({ 'A/save': ok('saved') })
+    // 10,000 characters travel as 90,000 once encoded.
+    await expect(request(long(10000))).rejects.toBeInstanceOf(AddressTooLongError)
+    expect(server.requests('A/save')).toHaveLength(0)
+    // What fits goes: 800 characters are 7,200 encoded, under the limit with the key.
+    await expect(request(long(800))).resolves.toMatchObject({ status: 1 })
+    expect(server.requests('A/save')).toHaveLength(1)
+    expect(server.last('A/save')!.url.length).toBeLessThanOrEqual(MAX_ADDRESS)
   })
 
   it.each(['.', '..'])('refuses the path value %j, which the browser would drop', (v) => {

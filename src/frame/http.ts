@@ -110,6 +110,26 @@ export class PathValueError extends Error {
   }
 }
 
+/**
+ * The longest address a request is sent with, in characters as it leaves (values encoded): the
+ * servers' request lines end at about 8 KB (a longer one is answered 414 or 431, which the screen
+ * could only take for a broken network).
+ */
+export const MAX_ADDRESS = 8000
+export const MSG_TOO_LONG = '填写的内容过长，无法提交，请删减后再试！'
+
+/** A request whose address is longer than `MAX_ADDRESS`: refused before anything is sent. */
+export class AddressTooLongError extends Error {
+  constructor(readonly length: number) {
+    super(MSG_TOO_LONG)
+  }
+}
+
+/** The refusal of an address too long to carry; null when it fits. */
+function carried(address: string): AddressTooLongError | null {
+  return address.length > MAX_ADDRESS ? new AddressTooLongError(address.length) : null
+}
+
 function localDate(d = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
@@ -123,6 +143,8 @@ export function clearRequestCache(): void {
 }
 
 function send(address: string, cache: boolean): Request {
+  const tooLong = carried(address)
+  if (tooLong) return Request.of(Promise.reject(tooLong))
   if (cache) {
     const hit = memo.get(address)
     if (hit) return Request.of(Promise.resolve(hit))
@@ -211,9 +233,10 @@ export function authFields(): FormFields {
  * off the page's thread).
  */
 export function postForm(action: string, fields: FormFields, opts?: { list?: boolean }): Request {
+  const address = settings.WWW + action.replace(/^\/+/, '')
+  const tooLong = carried(address)
+  if (tooLong) return Request.of(Promise.reject(tooLong))
   const body = formData(fields)
-  const work = getTransport()
-    .post(settings.WWW + action.replace(/^\/+/, ''), body, settings.requestTimeoutMs, undefined, opts)
-    .then(envelope)
+  const work = getTransport().post(address, body, settings.requestTimeoutMs, undefined, opts).then(envelope)
   return Request.of(work)
 }

@@ -4,6 +4,7 @@
  * the checks of the submission in their order.
  */
 import { cents, centsOr0, countedWriteOffs, typedWriteOff, yuan } from '@/frame/helpers/money'
+import { isTypedAmount } from '@/frame/helpers/number'
 import type { PaymentApplication } from './api'
 import type { SheetValues } from './keys'
 
@@ -66,7 +67,7 @@ export function writeOffList(rows: readonly WriteOffRow[]): string {
  * amount `sjine` (cents; the field is then emptied).
  */
 export function amountProblem(amount: string, djtype: string, sjine: number): { message: string; empty: boolean } | null {
-  const c = cents(amount)
+  const c = isTypedAmount(amount) ? cents(amount) : null
   if (c === null || c <= 0) return { message: MSG_BAD_AMOUNT, empty: false }
   if (djtype === '1' && c > sjine) return { message: MSG_ABOVE_ORDERS, empty: true }
   return null

@@ -36,6 +36,7 @@ describe('the sheet’s arithmetic', () => {
 
   it.each([
     ['a number becomes the row’s amount, to the cent', '1,000.005', true, '1000.01', '1000.01'],
+    ['an exponent puts the row’s back', '1e3', false, '50000.00', '50000.00'],
     ['0 is taken', '0', true, '0.00', '0.00'],
     ['a negative amount puts the row’s back', '-3', false, '50000.00', '50000.00'],
     ['text puts the row’s back', '五万', false, '50000.00', '50000.00'],

@@ -10,7 +10,8 @@ const NO_BANK = { bankname: '', bankid: '', bankaccount: '' }
 describe('the amount test', () => {
   it.each([
     ['', 100, null],
-    ['abc', 100, null],
+    ['abc', 100, MSG_AMOUNT_NOT_POSITIVE],
+    ['1e3', 10000, MSG_AMOUNT_NOT_POSITIVE],
     ['  ', 100, null],
     ['0', 100, MSG_AMOUNT_NOT_POSITIVE],
     ['-5', 100, MSG_AMOUNT_NOT_POSITIVE],

@@ -8,6 +8,7 @@ import type { PaymentApproval, PaymentConfirmation } from './api'
 import type { BankFields } from './bankPicks'
 import { sentFilter } from './useLegacyList'
 import { isPositiveId } from './usePaymentList'
+import { isTypedAmount } from '@/frame/helpers/number'
 
 export const MSG_AMOUNT_NOT_POSITIVE = '付款金额必须为大于0的数字!'
 export const MSG_AMOUNT_OVER_REFERENCE = '付款金额不能大于参考金额!'
@@ -49,8 +50,9 @@ export const isDynamicFlow = (flowtype: unknown): boolean => numberOf(flowtype) 
  * number above 0 sets no upper bound.
  */
 export function amountProblem(typed: string, reference: unknown): string | null {
+  if (typed.trim() === '') return null
+  if (!isTypedAmount(typed)) return MSG_AMOUNT_NOT_POSITIVE
   const amount = numberOf(typed)
-  if (Number.isNaN(amount)) return null
   if (amount <= 0) return MSG_AMOUNT_NOT_POSITIVE
   const bound = numberOf(reference)
   return bound > 0 && amount > bound ? MSG_AMOUNT_OVER_REFERENCE : null

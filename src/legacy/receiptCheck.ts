@@ -4,6 +4,7 @@
  */
 import { text } from '@/frame/shape'
 import type { ReceiptCheck, SKAppRow } from './api'
+import { isTypedAmount } from '@/frame/helpers/number'
 
 export interface CheckForm {
   xschannel: string
@@ -51,7 +52,7 @@ export function checkProblem(f: CheckForm, showcardxx: unknown): string | null {
   if (blank(f.bankname)) return '收款银行名称不能为空!'
   if (blank(f.bankid)) return '收款银行ID不能为空!'
   if (blank(f.bankaccount)) return '收款银行账户不能为空!'
-  if (blank(f.recpjine) || Number(f.recpjine) === 0) return '请填写收款金额!'
+  if (!isTypedAmount(f.recpjine) || Number(f.recpjine) === 0) return '请填写收款金额!'
   if (blank(f.recpdt)) return '请填写收款日期!'
   if (needsBill(showcardxx)) {
     if (blank(f.mkcarddt)) return '请填写出票日期!'

@@ -105,6 +105,7 @@ describe('finance’s check', () => {
     [{ bankaccount: '', recpjine: '' }, 0, '收款银行账户不能为空!'],
     [{ recpjine: '0.00' }, 0, '请填写收款金额!'],
     [{ recpjine: '0' }, 0, '请填写收款金额!'],
+    [{ recpjine: '1e3' }, 0, '请填写收款金额!'],
     [{ recpjine: '', recpdt: '' }, 0, '请填写收款金额!'],
     [{ recpdt: '', mkcarddt: '' }, 1, '请填写收款日期!'],
     [{ mkcarddt: '', lastdt: '' }, 1, '请填写出票日期!'],

@@ -72,6 +72,7 @@ describe('a rejected record as the applicant corrects it', () => {
     ['empty', ''],
     ['negative', '-5'],
     ['not a number', '12元'],
+    ['with an exponent', '1e3'],
   ])('an edit to a %s amount keeps the row amount and the record amount, and puts the row amount back in the field', (_n, typed) => {
     const d = draft('700.00', [line('8101', 'YF1', '300.00')])
     typeLineAs(d, lineAt(d, 0), typed)

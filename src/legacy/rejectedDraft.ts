@@ -7,6 +7,7 @@
  * the resubmission sends.
  */
 import { cents, centsOr0, movedByWriteOff } from '@/frame/helpers/money'
+import { isTypedAmount } from '@/frame/helpers/number'
 import { text } from '@/frame/shape'
 import type { FKAppRow, Resubmission, WriteOffEntry, YfkOrder } from './api'
 import { blankRow, takeTyped, writeOffList, type WriteOffRow } from './fkappSheet'
@@ -86,7 +87,7 @@ export function pickLine(d: RejectedDraft, line: WriteOffLine, chosen: Pick<YfkO
 
 /** `chkfkjine`: the amount field's fault, if any (the field is then emptied); a reference of 0 or less, or none, bounds nothing. */
 export function amountProblem(amount: string, reference: unknown): string | null {
-  const c = cents(amount)
+  const c = isTypedAmount(amount) ? cents(amount) : null
   if (c === null || c <= 0) return MSG_AMOUNT_ABOVE_0
   const ref = cents(reference)
   return ref !== null && ref > 0 && c > ref ? MSG_ABOVE_REFERENCE : null
@@ -107,7 +108,7 @@ export function writeOffText(lines: readonly WriteOffLine[] | null): string {
 export function resubmission(fkid: string, d: RejectedDraft, beizhu: string): { problem: string } | { sent: Resubmission } {
   const yfkddlist = d.hasselyfkdd === 1 ? writeOffText(d.lines) : '-1'
   if (yfkddlist === '') return { problem: MSG_PICK_ADVANCE }
-  const c = cents(d.jine)
+  const c = isTypedAmount(d.jine) ? cents(d.jine) : null
   if (c === null || c <= 0) return { problem: MSG_BAD_ADJUSTED }
   return { sent: { fkid, jine: d.jine.trim(), beizhu, hasselyfkdd: d.hasselyfkdd, yfkddlist } }
 }

@@ -56,12 +56,12 @@ export function createBrowserPlatform(): Platform {
     },
 
     files: {
-      async upload(url, file, fileName, fields, fileKey = 'file') {
+      async upload(url, file, fileName, fields, fileKey = 'file', type) {
         const target = safeExternalUrl(url)
         if (!target) return fail('failed', '上传地址无效')
         const form = new FormData()
         for (const [name, value] of Object.entries(fields)) form.append(name, value)
-        form.append(fileKey, file, fileName)
+        form.append(fileKey, type === undefined ? file : new Blob([file], { type }), fileName)
         try {
           const res = await fetch(target, { method: 'POST', body: form })
           return ok({ status: res.status, body: await res.text() })

@@ -146,8 +146,8 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
     },
 
     files: {
-      async upload(url, file, fileName, fields, fileKey) {
-        record('files', 'upload', [url, file, fileName, fields, fileKey])
+      async upload(url, file, fileName, fields, fileKey, type) {
+        record('files', 'upload', [url, file, fileName, fields, fileKey, type])
         if (!safeExternalUrl(url)) return fail('failed', '上传地址无效')
         return answer('files.upload', ok({ status: 200, body: '' }))
       },

@@ -103,6 +103,23 @@ describe('back button', () => {
 
 describe('browser platform', () => {
   it.each([
+    ['the file\'s own type', undefined, 'image/png'],
+    ['the type it is given', 'text/plain', 'text/plain'],
+  ])('uploads the file part with %s', async (_what, type, sent) => {
+    let body: unknown
+    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => ((body = init.body), Promise.resolve(new Response('{"status":1}', { status: 200 }))))
+    try {
+      const photo = new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' })
+      const r = await createBrowserPlatform().files.upload('https://files.example.com/up', photo, 'sid.png', { a: '1' }, 'sid', type)
+      expect(r).toEqual({ ok: true, value: { status: 200, body: '{"status":1}' } })
+      const part = (body as FormData).get('sid') as File
+      expect([part.type, part.size, (body as FormData).get('a')]).toEqual([sent, 4, '1'])
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it.each([
     ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', 'ios'],
     ['Mozilla/5.0 (iPad; CPU OS 16_0 like Mac OS X)', 'ios'],
     ['Mozilla/5.0 (Linux; Android 14; Pixel 8) Chrome/120.0', 'android'],

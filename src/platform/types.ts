@@ -40,13 +40,17 @@ export interface UploadReply {
 }
 
 export interface FileService {
-  /** Posts `fields` (in their order) and then the file under `fileKey` (default "file") as multipart form data. */
+  /**
+   * Posts `fields` (in their order) and then the file under `fileKey` (default "file") as multipart
+   * form data; the file part's content type is `type` where given, else the file's own.
+   */
   upload(
     url: string,
     file: Blob,
     fileName: string,
     fields: Record<string, string>,
     fileKey?: string,
+    type?: string,
   ): Promise<PlatformResult<UploadReply>>
   /** Downloads into the app's own storage folder under the sanitized `fileName`. */
   download(url: string, fileName: string): Promise<PlatformResult<{ path: string }>>

@@ -55,7 +55,7 @@ describe('the inquiry sheet list', () => {
     ['no total', undefined, '0.00'],
   ])('shows a sheet\'s total amount in yuan and fen: %s', async (_what, total, shown) => {
     const m = await open({ [LIST]: page([sheet(1, { num_count: 5, weigth_count: 10.4, price_count: total })]) })
-    expect(m.wrapper.find('.xj-row__totals').text()).toBe(`合计：5 件 10.4 吨 ${shown} 元`)
+    expect(m.wrapper.find('.xj-row__totals').text()).toBe(`合计：5 件 10.400 吨 ${shown} 元`)
   })
 
   it('writes channel, mode and tag only in status 1, and says so when there are no tags', async () => {
@@ -141,6 +141,16 @@ describe('the kept list', () => {
 })
 
 describe('a split-out line', () => {
+  it('given back to its source, leaves the weight total in tons to three decimals, without a float\'s residue', async () => {
+    const split = sheet(1)
+    const lines = split.son[0].ddmxlist as Record<string, unknown>[]
+    lines[0] = { ...lines[0], order_num: 2, field5: '1.1', field6: '4400.00' }
+    lines.push({ rid: -1, srcid: 10, bsplitobj: 1, supcomp: '乙', field7: 'W2', field8: '二库', order_num: 3, field5: '2.2', field6: '8800.00', hope_price: '4000' })
+    const m = await open({ [LIST]: page([split]) })
+    await click(m, '.xj-line__del')
+    expect(m.wrapper.find('.xj-row__totals').text()).toBe('合计：5 件 3.300 吨 13200.00 元')
+  })
+
   it('is removed without a question, its quantities back on the source, and the import sends the sheet so', async () => {
     const split = sheet(1)
     const lines = split.son[0].ddmxlist as Record<string, unknown>[]
@@ -149,7 +159,7 @@ describe('a split-out line', () => {
     const m = await open({ [LIST]: page([split]), 'OrdersExt/importXJD2ERP': ok('导入成功') })
     await click(m, '.xj-line__del')
     expect(m.wrapper.findAll('.xj-line')).toHaveLength(1)
-    expect(m.wrapper.find('.xj-row__totals').text()).toContain('2 件 5 吨 20000.00 元')
+    expect(m.wrapper.find('.xj-row__totals').text()).toContain('2 件 5.000 吨 20000.00 元')
     await click(m, '.xj-row__erp')
     await confirm(m)
     const sent = JSON.parse(m.server.last('OrdersExt/importXJD2ERP')?.form.orderdata ?? '{}')

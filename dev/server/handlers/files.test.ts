@@ -113,7 +113,7 @@ describe('the fixture file store', () => {
 
   it('takes a device transfer with its fields in the path', async () => {
     const path = `Member/uploadFilesExt/username/${username()}/itype/1/filetype/1/key/${key()}/session_id/${session}`
-    const reply = await post(server.url + path, [[session, new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), session + '.png']])
+    const reply = await post(server.url + path, [[session, new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'text/plain' }), session + '.png']])
     expect(reply).toMatchObject({ status: 1, info: { filedomain: server.url, upid: '1' } })
   })
 

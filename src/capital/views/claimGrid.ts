@@ -1,11 +1,11 @@
 /**
  * Tab 8's receipt-detail grid: its columns from the seven head fields, the claimed amount's
  * format (thousands separators, two to three decimals, red below 0), the pinned "合计" row summed
- * over the fetched rows in thousandths, and its own grid options (blocks of 50, two kept).
+ * over the fetched rows (exactly, rounded once), and its own grid options (blocks of 50, two kept).
  */
 import type { ColDef, GridOptions, ValueFormatterParams } from 'ag-grid-community'
 import { text } from '@/frame/shape'
-import { toFixedN } from '@/frame/helpers/number'
+import { exactSumText } from '@/frame/helpers/moneySum'
 import type { Rec } from './capmgrService'
 
 export const CLAIM_GRID_KEY = 'capmgr-capclaimappmgr-8'
@@ -21,11 +21,11 @@ export function amountText(v: unknown): string {
   return finite(v) ? FORMAT.format(Number(text(v))) : text(v)
 }
 
-/** The sum of the claimed amounts of the fetched rows, with two decimals (worked in thousandths). */
+/** The sum of the claimed amounts of the fetched rows, worked exactly and rounded once to two decimals. */
 export function totalText(rows: Iterable<Rec>): string {
-  let mills = 0
-  for (const r of rows) if (finite(r[AMOUNT])) mills += Math.round(Number(text(r[AMOUNT])) * 1000)
-  return toFixedN(mills === 0 ? 0 : mills / 1000, 2)
+  const amounts: unknown[] = []
+  for (const r of rows) amounts.push(r[AMOUNT])
+  return exactSumText(amounts, 2)
 }
 
 export function totalRow(rows: Iterable<Rec>): Rec {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { addedLine, batchLines, claimedText, multiClaimHeight, remainText } from './claimLines'
 import { filtersOf, gridHeadFields, isFinished, pageWindow, slotOf, type Midx, type Submidx } from './claimList'
-import { amountText, totalText } from './claimGrid'
+import { amountText, totalRow, totalText } from './claimGrid'
 import { searchRequestFields, searchSummary } from '@/frame/views/searchFields'
 
 describe('the list slots', () => {
@@ -102,7 +102,13 @@ describe('the grid figures', () => {
     expect(amountText(v)).toBe(shown)
   })
 
-  it('sums the fetched rows in thousandths, never "-0.00"', () => {
+  it('sums the values of the fetched rows and rounds once: 120 five-decimal amounts', () => {
+    const rows = Array.from({ length: 120 }, (_, i) => ({ claimjine: i % 2 === 0 ? 1318.69159 : '1318.69159' }))
+    expect(totalText(rows)).toBe('158242.99')
+    expect(amountText(totalRow(rows).claimjine)).toBe('158,242.99')
+  })
+
+  it('sums the fetched rows exactly, never "-0.00"', () => {
     expect(totalText([{ claimjine: 0.1 }, { claimjine: 0.2 }, { claimjine: '1.005' }])).toBe('1.31')
     expect(totalText([{ claimjine: 0.1 }, { claimjine: -0.1 }])).toBe('0.00')
     expect(totalText([{ claimjine: -0.001 }])).toBe('0.00')

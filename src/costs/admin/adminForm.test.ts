@@ -26,6 +26,7 @@ describe('the checks before filing', () => {
     ['no brief description', (f) => (f.valuemodel.abstract = ''), '请填写简述!'],
     ['no department before no amount', (f) => Object.assign(f.fkdata, { applyDept: '', fkjine: '' }), '请填写申请部门!'],
     ['an amount of 0', (f) => (f.fkdata.fkjine = '0'), '请填写付款金额!'],
+    ['an amount with an exponent', (f) => (f.fkdata.fkjine = '1e3'), '请填写付款金额!'],
     ['no payment date and no remark are not checked', (f) => Object.assign(f.fkdata, { fkdate: '', beizhu: '' }), null],
   ])('%s', (_name, change, expected) => {
     const f = filled(PAY)

@@ -6,6 +6,7 @@
 import type { FormFields } from '@/frame/http'
 import { isRecord, text } from '@/frame/shape'
 import type { AdminFile, Choice, FlowCategory, FlowType, FormStart } from './adminApi'
+import { isTypedAmount } from '@/frame/helpers/number'
 
 /** The flow type whose documents are seal-use requests. */
 export const SEAL_TYPE_ID = '124'
@@ -169,7 +170,7 @@ export function formProblem(f: AdminForm): string | null {
       [k.bankcode, '请填写银行账号!'],
     ]
     for (const [value, message] of required) if (blank(value)) return message
-    if (blank(k.fkjine) || Number(k.fkjine) === 0) return '请填写付款金额!'
+    if (!isTypedAmount(k.fkjine) || Number(text(k.fkjine)) === 0) return '请填写付款金额!'
   }
   return null
 }

@@ -210,9 +210,9 @@ describe('device transfers', () => {
   it('posts the photo under the session id to the store with the pairs in the path', async () => {
     const info = await transfer(platformOk({ status: 200, body: JSON.stringify({ status: 1, info: { filename: 'm/1.png', filedomain: STORE } }) }))
     expect(info).toEqual({ filename: 'm/1.png', filedomain: STORE })
-    const [url, , fileName, fields, fileKey] = platform.callsOf('files', 'upload')[0].args
+    const [url, , fileName, fields, fileKey, type] = platform.callsOf('files', 'upload')[0].args
     expect(String(url)).toMatch(new RegExp('^' + STORE + 'Member/uploadFiles/username/zhangsan/itype/1/key/[0-9a-f]+/session_id/sess-1001$'))
-    expect([fileName, fields, fileKey]).toEqual(['sess-1001.png', {}, 'sess-1001'])
+    expect([fileName, fields, fileKey, type]).toEqual(['sess-1001.png', {}, 'sess-1001', 'text/plain'])
   })
 
   it('with onApi posts to the API base address without asking for the store', async () => {
@@ -221,9 +221,9 @@ describe('device transfers', () => {
     const info = await createFileStore().transferPhoto('PSMember/uploadFiles', [['itype', 3]], photo, { onApi: true, failText: '保存失败!' })
     expect(info).toEqual({ filename: 'rz/9.png' })
     expect(s.requests('ElArcMgr/getInitXX')).toHaveLength(0)
-    const [url, , fileName] = platform.callsOf('files', 'upload')[0].args
+    const [url, , fileName, , , type] = platform.callsOf('files', 'upload')[0].args
     expect(String(url)).toMatch(new RegExp('^' + settings.WWW.replace(/[.]/g, '\\.') + 'PSMember/uploadFiles/username/zhangsan/itype/3/key/[0-9a-f]+/session_id/sess-1001$'))
-    expect(fileName).toBe('sess-1001.png')
+    expect([fileName, type]).toEqual(['sess-1001.png', 'text/plain'])
   })
 
   it.each([

@@ -87,6 +87,8 @@ export interface AttachmentEntry {
 
 export const MSG_NO_STORE = MSG_FORM_FAILED + '未获取到文件服务器地址，请稍后重试!'
 export const MSG_TRANSFER_FAILED = '图片上传失败!'
+/** The content type of a device transfer's file part. */
+export const TRANSFER_TYPE = 'text/plain'
 
 /** The upload base when it is an absolute http(s) address, normalised to end in "/"; else null. */
 export function storeBase(raw: unknown): string | null {
@@ -228,7 +230,8 @@ export function createFileStore(): FileStore {
       const sid = $jJsonp.getPubSessionID()
       const path = actionPath(action, [['username', usernameOr('-1')], ...segments, ['key', $jJsonp.getPubKey()], ['session_id', sid]])
       $jLoading.showLoading()
-      const result = await getPlatform().files.upload(storeUrl(store ? store.uploadservurl : settings.WWW, path), photo, sid + '.png', {}, sid)
+      // The store reads a transferred photo's part as text, whatever picture it holds.
+      const result = await getPlatform().files.upload(storeUrl(store ? store.uploadservurl : settings.WWW, path), photo, sid + '.png', {}, sid, TRANSFER_TYPE)
       $jLoading.closeLoading()
       if (look.gone()) return null
       if (!result.ok) {

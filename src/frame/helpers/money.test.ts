@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { amountAfterWriteOffs, cents, countedWriteOffs, movedByWriteOff, remainingAfter, shownMoney, tickWriteOff, typedWriteOff, untickWriteOff, writeOffTotal, yuan } from './money'
+import { exactSumText } from './moneySum'
+import { isTypedAmount } from './number'
 
 describe('amounts in cents', () => {
   it.each([
@@ -121,5 +123,39 @@ describe('write-off amounts typed into rows', () => {
     expect(countedWriteOffs(['0.1', '0.2', '-5', 'abc', '', null, '17499.50'])).toBe(1749980)
     expect(yuan(cents('120000.3')! - countedWriteOffs(['0.1', '0.2']))).toBe('120000.00')
     expect(countedWriteOffs([])).toBe(0)
+  })
+})
+
+describe('an exact sum rounded once', () => {
+  it.each([
+    ['float residue', [0.1, 0.2], 2, '0.30'],
+    ['a tie goes up', ['1.004', '0.001'], 2, '1.01'],
+    ['a negative tie goes towards zero', ['-1.005'], 2, '-1.00'],
+    ['a negative below a tie', ['-1.0051'], 2, '-1.01'],
+    ['never "-0.00"', [-0.001], 2, '0.00'],
+    ['small and large numbers as the device writes them', [1e-7, 1e21], 3, '1000000000000000000000.000'],
+    ['numeric texts with signs and points', ['+2', '.5', '3.'], 1, '5.5'],
+    ['what is no number adds nothing', ['x', '', null, undefined, Number.NaN, '0x10', '1,000', 2], 0, '2'],
+    ['many digits beyond a double', ['0.123456789012345678', '0.000000000000000002'], 18, '0.123456789012345680'],
+  ] as const)('%s', (_name, values, digits, shown) => {
+    expect(exactSumText(values, digits)).toBe(shown)
+  })
+})
+
+describe('the typed-amount rule', () => {
+  it.each([
+    ['12', 1200],
+    [' 12.50 ', 1250],
+    ['12.', 1200],
+    ['.5', 50],
+    ['0', 0],
+    ['1.005', 101],
+  ])('takes %j (%i cents)', (typed, c) => {
+    expect(isTypedAmount(typed)).toBe(true)
+    expect(cents(typed)).toBe(c)
+  })
+
+  it.each(['1e3', '1E3', '0x10', '-5', '+5', '1,000', '1.2.3', '.', '', ' ', '12元', 'Infinity', '1 000', null, undefined])('refuses %j', (typed) => {
+    expect(isTypedAmount(typed)).toBe(false)
   })
 })

@@ -91,3 +91,11 @@ export function cutN(value: number, n: number): string {
 export function fixedText(value: number, n: number): string {
   return value.toFixed(n)
 }
+
+/**
+ * The one rule of an amount the user typed, for every money field's check: digits with at most one
+ * point ("12", "12.50", "12.", ".5"), spaces around it; no sign, exponent ("1e3"), separators.
+ */
+export function isTypedAmount(v: unknown): boolean {
+  return (typeof v === 'string' || typeof v === 'number') && /^(\d+\.?\d*|\.\d+)$/.test(String(v).trim())
+}

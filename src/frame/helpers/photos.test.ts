@@ -158,7 +158,12 @@ describe('file checks', () => {
     ['A', file('a#b.pdf'), { ok: true, iconname: 'pdf', filesize: '0.1KB' }, []],
     ['B', file('a#b.pdf'), { ok: false, reason: 'name' }, ['文件中不能包含特殊符号！']],
     ['C', file('合同(1).pdf'), { ok: false, reason: 'name' }, ['文件中不能包含特殊符号！']],
-    ['A', file('x.oc'), { ok: false, reason: 'type' }, ['请上传Word、Excel、PDF或Txt格式文件x.oc']],
+    ['A', file('x.oc'), { ok: false, reason: 'type' }, ['请上传Word、Excel、PDF或Txt格式文件x.ococ']],
+    ['A', file('notes.c'), { ok: false, reason: 'type' }, ['请上传Word、Excel、PDF或Txt格式文件notes.cc']],
+    ['A', file('README'), { ok: false, reason: 'type' }, ['请上传Word、Excel、PDF或Txt格式文件README']],
+    ['A_LISTED', file('notes.c'), { ok: false, reason: 'type' }, ['请上传Word、Excel、PDF或Txt格式文件notes.cc']],
+    ['A_LISTED', file('README'), { ok: false, reason: 'type' }, ['请上传Word、Excel、PDF或Txt格式文件READMEreadme']],
+    ['A_LISTED', file('a|b.pdf'), { ok: false, reason: 'name' }, ['文件中不能包含特殊符号！']],
     ['A_SHORT', file('x.png'), { ok: false, reason: 'type' }, ['请上传Word、Excel、PDF或Txt格式文件']],
     ['B', file('x.zip'), { ok: false, reason: 'type' }, ['请上传Word、Excel、PDF、Txt、PNG、JPG或JPEG格式文件']],
     ['C', file('x.doc'), { ok: false, reason: 'type' }, ['只支持图片、PDF格式文件x.docdoc']],
@@ -166,6 +171,7 @@ describe('file checks', () => {
     ['C', file('a.pd'), { ok: false, reason: 'type' }, ['只支持图片、PDF格式文件a.pdpd']],
     ['C', file('scan'), { ok: false, reason: 'type' }, ['只支持图片、PDF格式文件scanscan']],
     ['C', file('Report.PDF'), { ok: true, iconname: 'pdf', filesize: '0.1KB' }, []],
+    ['C', file('pdf'), { ok: true, iconname: 'pdf', filesize: '0.1KB' }, []],
     ['D', file('x.pdf'), { ok: false, reason: 'type' }, ['请上传PNG、JPG、JPEG、MP4或MOV格式文件']],
     ['A', file('big.pdf', 10 * MB), { ok: true, iconname: 'pdf', filesize: '10240.0KB' }, []],
     ['A', file('big.pdf', 10 * MB + 1), { ok: false, reason: 'size' }, ['big.pdf大于10M']],
@@ -179,18 +185,18 @@ describe('file checks', () => {
     ['FREIGHT', file('x.xl'), { ok: false, reason: 'type' }, ['请上传Word、Excel、PDF、Txt、PNG、JPG或JPEG格式文件']],
     ['FREIGHT', file('big.jpg', 10 * MB), { ok: true, iconname: 'jpg', filesize: '10240.0KB' }, []],
     ['FREIGHT', file('big.jpg', 10 * MB + 1), { ok: false, reason: 'size' }, ['big.jpg大于10M']],
-    ['A_NAME_EXT', file('报价.XLSX'), { ok: true, iconname: 'excel', filesize: '0.1KB' }, []],
-    ['A_NAME_EXT', file('txt'), { ok: true, iconname: 'txt', filesize: '0.1KB' }, []],
-    ['A_NAME_EXT', file('图纸.DWG'), { ok: false, reason: 'type' }, ['请上传Word、Excel、PDF或Txt格式文件图纸.DWGdwg']],
-    ['A_NAME_EXT', file('readme'), { ok: false, reason: 'type' }, ['请上传Word、Excel、PDF或Txt格式文件readmereadme']],
-    ['A_NAME_EXT', file('big.doc', 10 * MB + 1), { ok: false, reason: 'size' }, ['big.doc大于10M']],
+    ['A_BARE', file('报价.XLSX'), { ok: true, iconname: 'excel', filesize: '0.1KB' }, []],
+    ['A_BARE', file('txt'), { ok: true, iconname: 'txt', filesize: '0.1KB' }, []],
+    ['A_BARE', file('图纸.DWG'), { ok: false, reason: 'type' }, ['请上传Word、Excel、PDF或Txt格式文件图纸.DWGdwg']],
+    ['A_BARE', file('readme'), { ok: false, reason: 'type' }, ['请上传Word、Excel、PDF或Txt格式文件readmereadme']],
+    ['A_BARE', file('big.doc', 10 * MB + 1), { ok: false, reason: 'size' }, ['big.doc大于10M']],
   ] as const)('form %s: %o', (form, f, result, shown) => {
     expect(checkFile(f, FILE_CHECKS[form])).toEqual(result)
     expect(messages).toEqual(shown)
   })
 
   // A name without a point has no extension unless the form takes the name as one.
-  it.each([['A', 'pdf'], ['A_SHORT', 'pdf'], ['B', 'pdf'], ['B_NO_NAME', 'pdf'], ['B_COUNTERSIGN', 'pdf'], ['C', 'pdf'], ['D', 'png']] as const)('form %s refuses the name %s', (form, name) => {
+  it.each([['A', 'pdf'], ['A_SHORT', 'pdf'], ['B', 'pdf'], ['B_NO_NAME', 'pdf'], ['B_COUNTERSIGN', 'pdf'], ['D', 'png']] as const)('form %s refuses the name %s', (form, name) => {
     expect(checkFile(file(name), FILE_CHECKS[form])).toEqual({ ok: false, reason: 'type' })
   })
 

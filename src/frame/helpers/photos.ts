@@ -257,7 +257,7 @@ export interface FileCheckForm {
   extensions: readonly string[]
   /** The message for another extension. */
   typeMessage: string
-  /** Append the file's name (its extension included) to `typeMessage`. */
+  /** Append the file's name and then its extension (as the check reads it) to `typeMessage`. */
   typeMessageWithName: boolean
   /** In bytes; a file of exactly the limit passes. */
   maxBytes: number
@@ -265,8 +265,6 @@ export interface FileCheckForm {
   sizeMessage?: string
   /** A name without a point is its own extension (else its extension is ""). */
   bareNameIsExtension?: boolean
-  /** Append the extension after the name as well (with `typeMessageWithName`; a name without a point is its own). */
-  typeMessageWithExtension?: boolean
   /** Characters a name may not hold whatever `nameCheck` says (refused with `MSG_BAD_NAME`). */
   forbidden?: RegExp
 }
@@ -275,13 +273,17 @@ const DOCS = ['doc', 'docx', 'xls', 'xlsx', 'pdf', 'txt'] as const
 const DOCS_AND_IMAGES = [...DOCS, 'png', 'jpg', 'jpeg'] as const
 const TEN_MB = 10 * MB
 
+/** Documents; the type message names the file and then its extension ("…文件notes.cc"). */
+const FORM_A = { nameCheck: false, extensions: DOCS, typeMessage: '请上传Word、Excel、PDF或Txt格式文件', typeMessageWithName: true, maxBytes: TEN_MB } as const
+/** As `FORM_A`, a name without a point being its own extension. */
+const FORM_A_BARE = { ...FORM_A, bareNameIsExtension: true } as const
+
 /** The check forms of the attachment screens. */
 export const FILE_CHECKS = {
-  A: { nameCheck: false, extensions: DOCS, typeMessage: '请上传Word、Excel、PDF或Txt格式文件', typeMessageWithName: true, maxBytes: TEN_MB },
-  /** Documents; the type message names the file and its extension, a name without a point being its own. */
-  A_NAME_EXT: { nameCheck: false, extensions: DOCS, typeMessage: '请上传Word、Excel、PDF或Txt格式文件', typeMessageWithName: true, typeMessageWithExtension: true, maxBytes: TEN_MB, bareNameIsExtension: true },
-  /** As `A_NAME_EXT`, for lists that join a file's names with "|": a name holding one is refused. */
-  A_LISTED: { nameCheck: false, extensions: DOCS, typeMessage: '请上传Word、Excel、PDF或Txt格式文件', typeMessageWithName: true, typeMessageWithExtension: true, maxBytes: TEN_MB, bareNameIsExtension: true, forbidden: /\|/ },
+  A: FORM_A,
+  A_BARE: FORM_A_BARE,
+  /** As `A_BARE`, for lists that join a file's names with "|" (the older lists' bills): a name holding one is refused. */
+  A_LISTED: { ...FORM_A_BARE, forbidden: /\|/ },
   A_SHORT: { nameCheck: false, extensions: DOCS, typeMessage: '请上传Word、Excel、PDF或Txt格式文件', typeMessageWithName: false, maxBytes: TEN_MB },
   B: { nameCheck: true, extensions: DOCS_AND_IMAGES, typeMessage: '请上传Word、Excel、PDF、Txt、PNG、JPG或JPEG格式文件', typeMessageWithName: false, maxBytes: TEN_MB },
   B_NO_NAME: { nameCheck: false, extensions: DOCS_AND_IMAGES, typeMessage: '请上传Word、Excel、PDF、Txt、PNG、JPG或JPEG格式文件', typeMessageWithName: false, maxBytes: TEN_MB },
@@ -293,8 +295,8 @@ export const FILE_CHECKS = {
     maxBytes: TEN_MB,
     sizeMessage: '上传文件大小不能超过10M!',
   },
-  /** Pictures and PDF; the refusal names the file and then its extension (the whole name without a point). */
-  C: { nameCheck: true, extensions: ['pdf', 'png', 'jpg', 'jpeg'], typeMessage: '只支持图片、PDF格式文件', typeMessageWithName: true, typeMessageWithExtension: true, maxBytes: TEN_MB },
+  /** Pictures and PDF; the refusal names the file and then its extension, a name without a point being its own. */
+  C: { nameCheck: true, extensions: ['pdf', 'png', 'jpg', 'jpeg'], typeMessage: '只支持图片、PDF格式文件', typeMessageWithName: true, maxBytes: TEN_MB, bareNameIsExtension: true },
   /** The freight bills: documents and pictures, a name without a point taken as its extension. */
   FREIGHT: { nameCheck: false, extensions: DOCS_AND_IMAGES, typeMessage: '请上传Word、Excel、PDF、Txt、PNG、JPG或JPEG格式文件', typeMessageWithName: false, maxBytes: TEN_MB, bareNameIsExtension: true },
   D: {
@@ -325,7 +327,7 @@ export function checkFile(file: { name: string; size: number }, form: FileCheckF
   const bare = form.bareNameIsExtension === true
   const ext = extensionOf(file.name, bare)
   if (!form.extensions.includes(ext)) {
-    $jDialog.msg(form.typeMessageWithName ? form.typeMessage + file.name + (form.typeMessageWithExtension === true ? extensionOf(file.name, true) : '') : form.typeMessage)
+    $jDialog.msg(form.typeMessageWithName ? form.typeMessage + file.name + ext : form.typeMessage)
     return { ok: false, reason: 'type' }
   }
   if (file.size > form.maxBytes) {

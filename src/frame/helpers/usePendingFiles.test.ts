@@ -99,7 +99,7 @@ const CASES: [string, Case][] = [
       },
       photos: [],
       files: [],
-      messages: ['请上传Word、Excel、PDF或Txt格式文件setup.exe'],
+      messages: ['请上传Word、Excel、PDF或Txt格式文件setup.exeexe'],
     },
   ],
   [

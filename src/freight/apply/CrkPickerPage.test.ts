@@ -38,3 +38,20 @@ describe('the unsettled-document pickers as a screen reader meets them', () => {
     expect(listParts(m)).toEqual({ list: null, empty: true, more: false })
   })
 })
+
+describe('a line edit in the picker', () => {
+  const field = (m: Mounted, f: string) => m.wrapper.find(`.crk-row__${f} input`).element as HTMLInputElement
+
+  it.each([
+    ['a freight price', 'yfprice', '17.673', 'yfjine', '35.35'],
+    ['an other-fee amount', 'qtjine', '10.005', 'qtprice', '5.00'],
+  ])('keeps %s as typed and shows the figure worked out from it with two decimals', async (_what, typed, value, worked, shown) => {
+    const m = await open('seller_yfsettlement.unselcklist', 1, [1])
+    const input = m.wrapper.find(`.crk-row__${typed} input`)
+    await input.setValue(value)
+    await input.trigger('change')
+    await m.settle()
+    expect(field(m, typed).value).toBe(value)
+    expect(field(m, worked).value).toBe(shown)
+  })
+})

@@ -3,6 +3,7 @@
  * rows shown, and what a confirmation adds to the working record and to the chosen list.
  */
 import { isRecord, isScalar, text, type Guard } from '@/frame/shape'
+import { moneyText } from '@/frame/helpers/money'
 import { decimalSum, figure, type ChosenDoc, type WorkRecord } from './applyForm'
 
 /** An unsettled document as the list sends it; the page shows its other fields as received. */
@@ -45,6 +46,15 @@ export function editedRow(row: CrkRow, w: WeightField, kind: number): CrkRow | n
   }
   next.yzfjine = decimalSum([next.yfjine, next.qtjine])
   return next
+}
+
+/**
+ * One of a row's four figures as its field shows it: a text (what was typed, or the server's) as it
+ * is held, so what is sent is what the field shows; a number the line edit worked out (W × price,
+ * amount ÷ W) with two decimals.
+ */
+export function editText(v: unknown): string {
+  return typeof v === 'number' ? moneyText(v, 2) : text(v)
 }
 
 /** The tick count, weight total and amount total of the rows shown. */

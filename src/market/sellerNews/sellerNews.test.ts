@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { List } from 'vant'
 import { settings } from '@/frame/settings'
+import { MSG_TOO_LONG } from '@/frame/http'
 import { loadSanitizer } from '@/frame/helpers/sanitize'
 import { fail, FAIL, ok, type Handler } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
@@ -122,6 +123,23 @@ describe('the news forms', () => {
     expect(m.messages).toContain('标题重复')
     expect(m.state()).toBe('seller_news.add')
     expect((m.wrapper.find('.sn-form__title input').element as HTMLInputElement).value).toBe('螺纹')
+  })
+
+  it('refuses a text too long for the request before sending it, and keeps the form as it was', async () => {
+    const m = await open('seller_news.add', {}, { 'Seller/NewsAdd': ok('发布成功!') })
+    const content = '行情平稳，'.repeat(2000)
+    await typeInto(m, '.sn-form__title input', '螺纹')
+    await typeInto(m, '.sn-form__content textarea', content)
+    await m.wrapper.find('form.sn-form__body').trigger('submit')
+    await m.settle()
+    expect(m.messages.at(-1)).toBe(MSG_TOO_LONG)
+    expect(m.server.requests('Seller/NewsAdd')).toHaveLength(0)
+    expect(m.state()).toBe('seller_news.add')
+    expect((m.wrapper.find('.sn-form__content textarea').element as HTMLTextAreaElement).value).toBe(content)
+    // Shortened, the same form sends.
+    await typeInto(m, '.sn-form__content textarea', '行情平稳')
+    await m.wrapper.find('form.sn-form__body').trigger('submit')
+    await m.server.asked('Seller/NewsAdd', 1)
   })
 
   it('uploads a picture as the form field "file" with the key and session id; its path goes with the send', async () => {

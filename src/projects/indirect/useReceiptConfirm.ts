@@ -11,6 +11,7 @@ import { $jDialog, $jLoading } from '@/frame/messages'
 import { saveOnce } from '@/frame/helpers/saveOnce'
 import { usernameOr } from '@/frame/session'
 import { indirect } from './api'
+import { isTypedAmount } from '@/frame/helpers/number'
 
 export const MSG_NO_DATE = '请先设置实际到账日期!'
 export const MSG_NO_AMOUNT = '实际到账金额有误!'
@@ -40,7 +41,7 @@ export function useReceiptConfirm(opts: ReceiptConfirmOptions) {
     /** "我要确认". */
     confirm(): void {
       if (state.date === '-1') return void $jDialog.msg(MSG_NO_DATE)
-      if (state.amount === '') return void $jDialog.msg(MSG_NO_AMOUNT)
+      if (!isTypedAmount(state.amount)) return void $jDialog.msg(MSG_NO_AMOUNT)
       const values = { username: usernameOr('-1'), skid: state.skid, skdt: state.date, sjjine: state.amount, beizhu: state.remark === '' ? '-1' : state.remark }
       $jLoading.showLoading()
       save.send(() => indirect('chkundirprojsk', values), {

@@ -186,7 +186,7 @@ describe('block files', () => {
   it.each([
     ['plan.DOCX', 10 * 1024 * 1024, null],
     ['big.pdf', 10 * 1024 * 1024 + 1, 'big.pdf大于10M'],
-    ['notes.c', 10, '请上传Word、Excel、PDF或Txt格式文件notes.c'],
+    ['notes.c', 10, '请上传Word、Excel、PDF或Txt格式文件notes.cc'],
     ['README', 10, '请上传Word、Excel、PDF或Txt格式文件README'],
   ])('%s of %i bytes', async (name, bytes, refusal) => {
     const m = await open(files())

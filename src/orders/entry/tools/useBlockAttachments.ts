@@ -74,7 +74,7 @@ export function useBlockAttachments(host: AttachmentHost, kind: 'sales' | 'purch
     store,
     // The need cart's photo goes by the device transfer, once the store's address is known.
     photos: needs ? { send: transferPhotoTo<SheetPhoto>(store, NEED_PHOTO_ACTION, needPhoto, { segments: NEED_PHOTO_SEGMENTS, failText: MSG_TRANSFER_FAILED, raw: true }) } : { ntype: IMG_NTYPE.orderPhotos, entry: (stored) => ({ imgurl: (store.address?.viewservurl ?? '') + stored.fileurl, fileurl: stored.fileurl }) },
-    files: needs ? { send: sendNeedFile, check: FILE_CHECKS.A_NAME_EXT } : { send: sendFile },
+    files: needs ? { send: sendNeedFile, check: FILE_CHECKS.A_BARE } : { send: sendFile },
   })
   const state = reactive({
     tab: 'none' as Tab,

@@ -1,0 +1,47 @@
+/**
+ * A money helper in a module of its own (only the screens that total figures load it): the exact
+ * sum of figures of any number of decimals, rounded once.
+ */
+
+/** A figure as an exact decimal: `units` of 10^-`places`; null when it is no decimal number. */
+function exactDecimal(v: unknown): { units: bigint; places: number } | null {
+  const t = typeof v === 'number' ? (Number.isFinite(v) ? String(v) : '') : typeof v === 'string' ? v.trim() : ''
+  const m = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i.exec(t)
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return null
+  const frac = m[3] ?? ''
+  const exp = m[4] === undefined ? 0 : Number(m[4])
+  let digits = BigInt(m[2] + frac || '0')
+  let places = frac.length - exp
+  if (places < 0) {
+    digits *= 10n ** BigInt(-places)
+    places = 0
+  }
+  return { units: m[1] === '-' ? -digits : digits, places }
+}
+
+/**
+ * The sum of figures (numbers or numeric texts; anything else adds nothing) worked exactly, in
+ * integers of the smallest unit any of them carries, and rounded once to `digits` decimals, exact
+ * ties upward as `toFixedN`: 120 amounts of five decimals sum to what their values sum to, not to
+ * the sum of their rounded values. Never "-0.00".
+ */
+export function exactSumText(values: Iterable<unknown>, digits = 2): string {
+  const parts: { units: bigint; places: number }[] = []
+  for (const v of values) {
+    const d = exactDecimal(v)
+    if (d) parts.push(d)
+  }
+  const places = Math.max(digits, ...parts.map((d) => d.places))
+  let units = 0n
+  for (const d of parts) units += d.units * 10n ** BigInt(places - d.places)
+  // Round once: floor(units / step + 1/2), a floor division for negative sums too.
+  const step = 10n ** BigInt(places - digits)
+  const num = 2n * units + step
+  const den = 2n * step
+  let q = num / den
+  if (num % den !== 0n && num < 0n) q -= 1n
+  const negative = q < 0n
+  const abs = (negative ? -q : q).toString().padStart(digits + 1, '0')
+  const int = abs.slice(0, abs.length - digits)
+  return (negative ? '-' : '') + int + (digits > 0 ? '.' + abs.slice(abs.length - digits) : '')
+}
