@@ -74,6 +74,7 @@ function audited<U>(guard: Guard<U>): Guard<U> {
 }
 
 const bind = Request.prototype.expect
-Request.prototype.expect = function expect<U>(this: Request, guard: Guard<U>): Request<U> {
-  return bind.call(this, audited(guard)) as Request<U>
+function expect(this: Request, guard: Guard<unknown>): Request {
+  return bind.call(this, audited(guard))
 }
+Request.prototype.expect = expect as typeof bind
