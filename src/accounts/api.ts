@@ -318,6 +318,8 @@ export function delView(uid: Id | null | undefined, vid: Id): Request<Message> {
 export interface WageRecord {
   id: Id
   period?: string | null
+  /** The named wage items; without them the record's plain fields are shown. */
+  items?: Record<string, unknown>[] | null
   [field: string]: unknown
 }
 
@@ -328,7 +330,7 @@ export interface WageList {
   count?: Id | null
 }
 
-const isWageRecord: Guard<WageRecord> = recordOf<WageRecord>({ id: isScalar, period: optional(isString) })
+const isWageRecord: Guard<WageRecord> = recordOf<WageRecord>({ id: isScalar, period: optional(isString), items: listOrNone(isRecord) })
 
 export const isWageList: Guard<WageList> = recordOf<WageList>({
   yearArry: listOrNone(recordOf<{ name: Id }>({ name: isScalar })),

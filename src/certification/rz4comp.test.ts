@@ -123,9 +123,12 @@ describe('company certification', () => {
     expect(m.platform.callsOf('browser')).toHaveLength(0)
   })
 
-  it('an application that needs the outside page moves to its detail and opens the page in the separate browser', async () => {
+  it.each([
+    ['not finished', { hasfinishrz: 0 }],
+    ['without the finished flag', {}],
+  ])('an application %s needs the outside page: it moves to its detail and opens the page in the separate browser', async (_what, flag) => {
     const m = await filled({
-      [SUBMIT]: ok({ hasfinishrz: 0, rzxxid: 88, authUrl: 'https://auth.example.com/c/88' }),
+      [SUBMIT]: ok({ ...flag, rzxxid: 88, authUrl: 'https://auth.example.com/c/88' }),
       'RZMgr/getCompRZAppXXByID': ok({ rzstatusname: '认证成功', rzappxx: {} }),
     })
     await tap(m, '.rz-comp__submit')

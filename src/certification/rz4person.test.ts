@@ -98,8 +98,11 @@ describe('real-name certification', () => {
     expect(m.platform.callsOf('browser')).toHaveLength(0)
   })
 
-  it('an application that needs the outside page opens it and stays', async () => {
-    const m = await open({ [SUBMIT]: ok({ hasfinishrz: 0, authUrl: 'https://auth.example.com/p/1' }) })
+  it.each([
+    ['not finished', { hasfinishrz: 0 }],
+    ['without the finished flag', {}],
+  ])('an application %s needs the outside page: it opens it and stays', async (_what, flag) => {
+    const m = await open({ [SUBMIT]: ok({ ...flag, authUrl: 'https://auth.example.com/p/1' }) })
     await bothSides(m)
     await tap(m, '.rz-person__submit')
     await answerDialog(m, 'rz-person__confirm')

@@ -21,21 +21,22 @@ describe('the YscApi table', () => {
     for (const a of Object.values(YSC_ACTIONS)) expect(a.pairs[0]).toBe('username')
   })
 
+  // The server reads the pairs by position: the order is written out here, not read from the table.
   it.each([
-    ['getYscXQListForIndex', false, {}],
-    ['inityscsend', false, {}],
-    ['getYscXQDetail', false, {}],
-    ['getYscXQDetail', true, { session: true }],
-    ['showContractInfo', true, {}],
-    ['acceptOrder', true, {}],
-  ] as const)('%s carries the session id: %s', async (name, withSession, opts) => {
+    ['getYscXQListForIndex', false, {}, ['username', 'midx', 'ysckwd', 'stdt', 'endt', 'pgno']],
+    ['inityscsend', false, {}, ['username']],
+    ['getYscXQDetail', false, {}, ['username', 'xqid']],
+    ['getYscXQDetail', true, { session: true }, ['username', 'xqid']],
+    ['showContractInfo', true, {}, ['username', 'contractid']],
+    ['acceptOrder', true, {}, ['username', 'xqid', 'weight', 'comp', 'contactman', 'contacttel']],
+  ] as const)('%s carries the session id: %s, and its pairs in order', async (name, withSession, opts, pairs) => {
     $jUser.setData(SALESMAN)
     const server = installFakeServer({ ['YscApi/' + name]: ok({}) })
-    const values = Object.fromEntries(YSC_ACTIONS[name].pairs.map((p, i) => [p, `v${String(i)}`]))
-    // Every call names its values by pair; the table gives the order.
-    await until(yscGet(name, values as never, opts))
+    // Every call names its values by pair, given here in reverse so that only the table can order them.
+    const sent = pairs.map((p, i) => [p, `v${String(i)}`] as const)
+    await until(yscGet(name, Object.fromEntries([...sent].reverse()) as never, opts))
     const req = server.last('YscApi/' + name)
-    expect(Object.keys(req?.pairs ?? {})).toEqual([...YSC_ACTIONS[name].pairs])
+    expect(Object.entries(req?.pairs ?? {})).toEqual(sent)
     expect(req?.query.session_id).toBe(withSession ? 'sess-1001' : undefined)
   })
 
@@ -73,10 +74,11 @@ describe('the YscApi table', () => {
   it('posts a need with the key and session id where the row puts them', async () => {
     $jUser.setData(SALESMAN)
     const server = installFakeServer({ 'YscApi/djYscXQ4Seller4App': ok('保存成功') })
-    const values = Object.fromEntries(YSC_ACTIONS.djYscXQ4Seller4App.pairs.filter((p) => p !== 'key' && p !== 'session_id').map((p) => [p, p]))
+    const fields = ['username', 'vmode', 'session_id', 'key', 'title', 'content', 'status', 'compname', 'addr', 'price', 'weight', 'contactman', 'contacttel', 'qhorderid', 'details']
+    const values = Object.fromEntries(fields.filter((p) => p !== 'key' && p !== 'session_id').reverse().map((p) => [p, p]))
     await until(yscPost('djYscXQ4Seller4App', values as never))
     const form = server.last('YscApi/djYscXQ4Seller4App')?.form ?? {}
-    expect(Object.keys(form)).toEqual([...YSC_ACTIONS.djYscXQ4Seller4App.pairs])
+    expect(Object.keys(form)).toEqual(fields)
     expect(form.session_id).toBe('sess-1001')
     expect(form.title).toBe('title')
   })

@@ -9,6 +9,7 @@ import { clearRequestCache } from '@/frame/http'
 import { endSaves } from '@/frame/savesOut'
 import { loadStateTable } from '@/frame/states'
 import { takeUnanswered } from './fakeServer'
+import { takeGuardFaults } from './guardAudit'
 
 // The app registers the bottom-bar directive once for every screen (main.ts); so do the tests.
 config.global.directives = { ...config.global.directives, 'bottom-bar': vBottomBar }
@@ -24,6 +25,11 @@ await loadPosts()
 afterEach(() => {
   const missing = [...new Set(takeUnanswered())]
   if (missing.length > 0) throw new Error(`the fake server has no handler for ${missing.join(', ')}`)
+})
+// So does a test one of whose list replies went through a guard that would also take its lists as numbers.
+afterEach(() => {
+  const faults = [...new Set(takeGuardFaults())]
+  if (faults.length > 0) throw new Error(`a reply of the wrong shape would reach its screen: ${faults.join('; ')}`)
 })
 
 enableAutoUnmount(afterEach)
@@ -83,6 +89,7 @@ afterAll(() => {
 beforeEach(() => {
   // A request left over from the previous test is that test's, not this one's.
   takeUnanswered()
+  takeGuardFaults()
   if (typeof localStorage !== 'undefined') localStorage.clear()
   resetNotice()
   resetNav()

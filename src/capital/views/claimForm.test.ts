@@ -73,8 +73,17 @@ describe('the claim form', () => {
     await tap(m, '.claim-form__confirm')
     await confirm(m)
     const sent = m.server.last('CapClaimMgr/claimCapitalFlows')?.json.params as Record<string, unknown>
-    expect(sent).toMatchObject({ capitalflowid: 'CF1', bustypebh: 'YSK', bustypename: '预收款' })
-    expect(sent.mxlist).toEqual([expect.objectContaining({ deptname: '财务部', deptid: 'D3', staffdlmc: '李四', partnerxx: '宏达', projname: '浦口二期项目', jine: 1000, partnerxxlist: FLOW.partnerxxlist })])
+    // The claim and each line go field by field in this order, nothing more: written out, not matched.
+    const entries = (v: unknown) => Object.entries(v as Record<string, unknown>)
+    expect(entries(sent).map(([k, v]) => [k, k === 'mxlist' ? (v as unknown[]).map(entries) : v])).toEqual([
+      ['capitalflowid', 'CF1'],
+      ['bustypebh', 'YSK'],
+      ['bustypename', '预收款'],
+      ['mxlist', [[
+        ['id', 'CF1'], ['busbillbh', 'ZJLS1'], ['unclaimjine', '1000'], ['bustypename', '销售收款'], ['bustypebh', 'XSSK'], ['partnerxx', '宏达'], ['partnerxxlist', FLOW.partnerxxlist],
+        ['jine', 1000], ['deptname', '财务部'], ['deptid', 'D3'], ['staffdlmc', '李四'], ['projname', '浦口二期项目'],
+      ]]],
+    ])
     m.wrapper.unmount()
   })
 

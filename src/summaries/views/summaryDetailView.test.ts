@@ -73,8 +73,7 @@ describe('the summary detail', () => {
   })
 
   it('sends the user to the list with a notice for an empty id, and logs no visit', async () => {
-    const m = await mountScreen('summarymgr.detail', { id: '' } as never, { user: SALESMAN, handlers: { [V2('getSummarryList4APP')]: ok({ count: {}, worklist: [] }) } }).catch(() => undefined)
-    if (!m) return
+    const m = await mountScreen('summarymgr.detail', { id: '' } as never, { user: SALESMAN, handlers: { [V2('getSummarryList4APP')]: ok({ count: {}, worklist: [] }) } })
     await m.reaches('summarymgr.index')
     expect(m.messages).toContain('数据异常，请联系管理员')
     expect(m.server.requests(V2('regUserVistXX'))).toHaveLength(0)
