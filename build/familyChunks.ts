@@ -29,7 +29,11 @@ export interface ModuleFacts {
   dynamicImporters: readonly string[]
   importedIds: readonly string[]
   dynamicallyImportedIds?: readonly string[]
-  /** The module's code after its transforms: its length stands for its weight. */
+  /**
+   * The module's code after its transforms: its length, less the checkout's path wherever the
+   * code names a module by its absolute id (a component's imports of its own blocks), stands for
+   * its weight.
+   */
   code?: string | null
 }
 
@@ -177,6 +181,11 @@ export interface ChunkOptions {
    * (`src/frame/run.ts`): what they share with the home tabs and families is their `kit-start`.
    */
   startParts?: readonly string[]
+  /**
+   * The project's folder, as the modules' ids begin with it: left out of the code a module is
+   * weighed by, so that the plan is the same wherever the project is checked out.
+   */
+  root: string
   /** Told the chunks of shared code once they are planned (the build writes them beside its manifest). */
   onPlan?: (groups: PlannedGroup[]) => void
 }
@@ -190,12 +199,15 @@ export interface PlannedGroup {
 }
 
 /** The chunk-naming function for the bundler: a name, or null to leave the module where it is. */
-export function familyChunks(opts: ChunkOptions = {}): ChunkNamer {
+export function familyChunks(opts: ChunkOptions): ChunkNamer {
   const parts = (opts.startParts ?? []).map((p) => '/' + clean(p).replace(/^\/+/, ''))
   const isStartPart = (loader: string) => loader.startsWith(LAZY) && parts.some((p) => loader.endsWith(p))
   let startup: Set<string> | undefined
   const loaders = new Map<string, Set<string>>()
   let plan: Map<string, string> | undefined
+  const root = clean(opts.root).replace(/\/+$/, '') + '/'
+  /** A module's weight: its code's length without the project's folder in the ids it names. */
+  const weight = (code: string | null | undefined) => Math.max(1, (code ?? '').split(root).join('/').length)
 
   /** Every module the entry imports statically, directly or not: the start-up chunk's content. */
   function inStartup(id: string, info: ModuleLookup): boolean {
@@ -270,7 +282,7 @@ export function familyChunks(opts: ChunkOptions = {}): ChunkNamer {
       if (who.length < 2 || who.some((w) => w === HOME || w.startsWith(LAZY))) continue
       const key = who.join('~')
       const set = sets.get(key) ?? { families: new Set(who), size: 0, members: [key] }
-      set.size += Math.max(1, m.code?.length ?? 0)
+      set.size += weight(m.code)
       sets.set(key, set)
     }
     const groups = joinShared([...sets.values()], MOST_SHARED)
