@@ -54,6 +54,19 @@ describe('the chunks of code several families share', () => {
     expect(n['/r/src/main.ts']).toBe('start')
   })
 
+  it('counts the chunk of what a lazy part shares with families among the files a family loads', () => {
+    // Family `a` shares one kit with each of four families, and with `b` the core the lazy reply
+    // reader loads too: five files, one join.
+    const others = ['b', 'c', 'd', 'e']
+    const core = '/r/src/frame/replyCore.ts'
+    const edges = [...families(['a', ...others]), ['/r/src/main.ts', '>/r/src/frame/bigReply.ts'], ['/r/src/frame/bigReply.ts', core], [screen('a'), core], [screen('b'), core]] as [string, string][]
+    others.forEach((o, i) => edges.push(...uses('a', `k${i}`), ...uses(o, `k${i}`)))
+    const kits = others.map((_, i) => `/r/src/frame/k${i}.ts`)
+    const n = names(graph(edges), [core, ...kits])
+    expect(n[core]).toBe('lazy~bigReply+families')
+    expect(new Set(kits.map((k) => n[k])).size).toBe(MOST_SHARED - 1)
+  })
+
   it('joins the closest sets where a family would load more than a few shared chunks', () => {
     // Family `a` shares one kit with each of five families (and `b`, `c` one with each other);
     // the two heavy kits stay apart, the light ones are joined.
@@ -212,17 +225,43 @@ describe("an area's loaders", () => {
 })
 
 describe('joining shared groups', () => {
-  const group = (families: string, size: number, member: string): SharedGroup => ({ families: new Set(families.split(' ')), size, members: [member] })
-  const loads = (groups: SharedGroup[], family: string) => groups.filter((g) => g.families.has(family)).length
+  const group = (families: string, size: number, member: string, needs = '', fixed = false): SharedGroup => ({
+    families: new Set(families.split(' ')),
+    size,
+    members: [member],
+    needs: new Set(needs.split(' ').filter(Boolean)),
+    fixed,
+  })
+  /** The files a family loads: the groups it uses and those their code imports. */
+  const loads = (groups: SharedGroup[], family: string) => {
+    const seen = new Set<SharedGroup>()
+    const todo = groups.filter((g) => g.families.has(family))
+    for (let g = todo.pop(); g !== undefined; g = todo.pop()) {
+      if (seen.has(g)) continue
+      seen.add(g)
+      for (const n of g.needs ?? []) todo.push(...groups.filter((h) => h.members.includes(n)))
+    }
+    return seen.size
+  }
 
   it.each([
     ['within the limit, nothing is joined', [group('a b c', 5, 'x'), group('a c d', 5, 'y')], 2, [['x'], ['y']]],
     ['over it, the pair that wastes the fewest bytes', [group('a b c', 100, 'x'), group('a e f', 100, 'z'), group('a b d', 5, 'y')], 2, [['x', 'y'], ['z']]],
     ['down to one group for a family with a limit of one', [group('a b c', 1, 'x'), group('a d e', 1, 'y'), group('a f g', 1, 'z')], 1, [['x', 'y', 'z']]],
+    // `a` and `b` use `x` alone, but `x` imports `y`: two files each.
+    ['a group another imports counts for the families that load that one', [group('a b', 1, 'x', 'y'), group('c d', 1, 'y')], 1, [['x', 'y']]],
+    // `a` is over by one. Joining `u` and `v` would send the fewest bytes, but would bring `b`
+    // (at its limit) the chunk `v` imports; and the fixed chunk, the lightest, is never joined.
+    [
+      'a join is not taken where it brings a family over the limit through what it imports, while another join does not',
+      [group('a b', 1, 'u'), group('a c', 1, 'v', 'h'), group('a e', 100, 'w'), group('a c', 1, 'h', '', true), group('b m', 1, 'm1'), group('b n', 1, 'm2')],
+      3,
+      [['h'], ['m1'], ['m2'], ['u', 'w'], ['v']],
+    ],
   ])('%s', (_, groups, most, members) => {
     const joined = joinShared(groups, most)
     expect(joined.map((g) => [...g.members].sort()).sort()).toEqual(members)
-    for (const f of 'abcdefg') expect(loads(joined, f)).toBeLessThanOrEqual(most)
+    for (const f of 'abcdefgmn') expect(loads(joined, f), f).toBeLessThanOrEqual(most)
   })
 
   it('gives a joined group every family of its parts and their weight', () => {
