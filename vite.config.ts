@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { createHash } from 'node:crypto'
-import { existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, realpathSync, renameSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, sep } from 'node:path'
 import { headStartScript } from './src/frame/headStartPlugin'
 import { familyChunks, type PlannedGroup } from './build/familyChunks'
@@ -165,7 +165,10 @@ export default defineConfig(({ mode, command }) => {
       // A family's first entry loads a few files: its own chunk and those it shares with others.
       rolldownOptions: {
         output: {
-          codeSplitting: { groups: [{ name: familyChunks({ startParts: START_PARTS, onPlan: sharedPlan.onPlan }), includeDependenciesRecursively: false }] },
+          // The modules' ids begin with the project's folder (its real path): the plan weighs their code without it.
+          codeSplitting: {
+            groups: [{ name: familyChunks({ startParts: START_PARTS, root: realpathSync(fileURLToPath(new URL('.', import.meta.url))), onPlan: sharedPlan.onPlan }), includeDependenciesRecursively: false }],
+          },
         },
       },
     },

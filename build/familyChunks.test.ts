@@ -1,22 +1,22 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { familyChunks, joinShared, MOST_SHARED, type ChunkOptions, type ModuleFacts, type SharedGroup } from './familyChunks'
+import { familyChunks, joinShared, MOST_SHARED, type ChunkOptions, type ModuleFacts, type PlannedGroup, type SharedGroup } from './familyChunks'
 
 /**
  * A small build: `edges` are [importer, imported] pairs, a `>` before the imported id marks a
- * lazy import; `sizes` the code length of a module (1 where not given).
+ * lazy import; `sizes` the code length of a module (1 where not given), `codes` a module's code.
  */
-function graph(edges: [string, string][], sizes: Record<string, number> = {}): (id: string) => ModuleFacts | null {
+function graph(edges: [string, string][], sizes: Record<string, number> = {}, codes: Record<string, string> = {}, main = '/r/src/main.ts'): (id: string) => ModuleFacts | null {
   const facts = new Map<string, ModuleFacts & { importers: string[]; dynamicImporters: string[]; importedIds: string[]; dynamicallyImportedIds: string[] }>()
   const get = (id: string) => {
     let f = facts.get(id)
     if (!f) {
-      f = { isEntry: id === '/r/src/main.ts', importers: [], dynamicImporters: [], importedIds: [], dynamicallyImportedIds: [], code: 'x'.repeat(sizes[id] ?? 1) }
+      f = { isEntry: id === main, importers: [], dynamicImporters: [], importedIds: [], dynamicallyImportedIds: [], code: codes[id] ?? 'x'.repeat(sizes[id] ?? 1) }
       facts.set(id, f)
     }
     return f
   }
-  get('/r/src/main.ts')
+  get(main)
   for (const [from, to] of edges) {
     const lazy = to.startsWith('>')
     const id = lazy ? to.slice(1) : to
@@ -32,8 +32,8 @@ function graph(edges: [string, string][], sizes: Record<string, number> = {}): (
 }
 
 /** The chunk name of each module of a build. */
-function names(info: (id: string) => ModuleFacts | null, ids: string[], opts: ChunkOptions = {}): Record<string, string | null> {
-  const namer = familyChunks(opts)
+function names(info: (id: string) => ModuleFacts | null, ids: string[], opts: Partial<ChunkOptions> = {}): Record<string, string | null> {
+  const namer = familyChunks({ root: '/r', ...opts })
   return Object.fromEntries(ids.map((id) => [id, namer(id, { getModuleInfo: info })]))
 }
 
@@ -54,6 +54,19 @@ describe('the chunks of code several families share', () => {
     expect(n['/r/src/main.ts']).toBe('start')
   })
 
+  it('counts the chunk of what a lazy part shares with families among the files a family loads', () => {
+    // Family `a` shares one kit with each of four families, and with `b` the core the lazy reply
+    // reader loads too: five files, one join.
+    const others = ['b', 'c', 'd', 'e']
+    const core = '/r/src/frame/replyCore.ts'
+    const edges = [...families(['a', ...others]), ['/r/src/main.ts', '>/r/src/frame/bigReply.ts'], ['/r/src/frame/bigReply.ts', core], [screen('a'), core], [screen('b'), core]] as [string, string][]
+    others.forEach((o, i) => edges.push(...uses('a', `k${i}`), ...uses(o, `k${i}`)))
+    const kits = others.map((_, i) => `/r/src/frame/k${i}.ts`)
+    const n = names(graph(edges), [core, ...kits])
+    expect(n[core]).toBe('lazy~bigReply+families')
+    expect(new Set(kits.map((k) => n[k])).size).toBe(MOST_SHARED - 1)
+  })
+
   it('joins the closest sets where a family would load more than a few shared chunks', () => {
     // Family `a` shares one kit with each of five families (and `b`, `c` one with each other);
     // the two heavy kits stay apart, the light ones are joined.
@@ -71,6 +84,38 @@ describe('the chunks of code several families share', () => {
     const chunks = new Set(Object.values(n))
     expect(chunks.size, JSON.stringify(n)).toBeLessThanOrEqual(MOST_SHARED)
     expect(n['/r/src/frame/k0.ts']).not.toBe(n['/r/src/frame/k1.ts'])
+  })
+})
+
+describe('the plan, wherever the project is checked out', () => {
+  // Family `a` shares one kit with each of five families: one join brings it down to four shared
+  // chunks, of the two lightest kits. `k4` is a component, whose code imports its own blocks by
+  // their absolute ids: by its source it is the lightest of all, by its code as built the more so
+  // the shorter the checkout's path.
+  function build(root: string) {
+    const at = (path: string) => `${root}/${path}`
+    const screenAt = (family: string) => at(`src/${family}/index.vue`)
+    const kits = ['k0.ts', 'k1.ts', 'k2.ts', 'k3.ts', 'k4.vue'].map((k) => at(`src/frame/${k}`))
+    const others = ['b', 'c', 'd', 'e', 'f']
+    const edges: [string, string][] = [[at('src/main.ts'), `>${at('src/areas.ts')}`]]
+    for (const f of ['a', ...others]) edges.push([at('src/areas.ts'), `>${screenAt(f)}`])
+    others.forEach((f, i) => edges.push([screenAt('a'), kits[i]], [screenAt(f), kits[i]]))
+    const blocks = `export * from "${kits[4]}?vue&type=script&setup=true&lang.ts"; import "${kits[4]}?vue&type=style&index=0&scoped=1f2e3d4c&lang.css"`
+    const light = blocks.split(`${root}/`).join('/').length
+    const info = graph(edges, { [kits[0]]: 1000, [kits[1]]: 1000, [kits[2]]: light + 40, [kits[3]]: light + 20 }, { [kits[4]]: blocks }, at('src/main.ts'))
+    const planned: PlannedGroup[][] = []
+    const n = names(info, kits, { root, onPlan: (groups) => planned.push(groups) })
+    return { chunks: Object.fromEntries(Object.entries(n).map(([id, name]) => [id.slice(root.length), name])), planned }
+  }
+
+  it('is the same from a short path and a long one: the same chunks, the same modules in each', () => {
+    const short = build('/a')
+    const long = build('/some/much/longer/path/to/a/checkout/xyz')
+    expect(long).toEqual(short)
+    // One join was made, and it took the two kits lightest by their source.
+    expect(short.planned).toHaveLength(1)
+    expect(short.chunks['/src/frame/k4.vue']).toBe(short.chunks['/src/frame/k3.ts'])
+    expect(new Set(Object.values(short.chunks)).size).toBe(MOST_SHARED)
   })
 })
 
@@ -180,17 +225,43 @@ describe("an area's loaders", () => {
 })
 
 describe('joining shared groups', () => {
-  const group = (families: string, size: number, member: string): SharedGroup => ({ families: new Set(families.split(' ')), size, members: [member] })
-  const loads = (groups: SharedGroup[], family: string) => groups.filter((g) => g.families.has(family)).length
+  const group = (families: string, size: number, member: string, needs = '', fixed = false): SharedGroup => ({
+    families: new Set(families.split(' ')),
+    size,
+    members: [member],
+    needs: new Set(needs.split(' ').filter(Boolean)),
+    fixed,
+  })
+  /** The files a family loads: the groups it uses and those their code imports. */
+  const loads = (groups: SharedGroup[], family: string) => {
+    const seen = new Set<SharedGroup>()
+    const todo = groups.filter((g) => g.families.has(family))
+    for (let g = todo.pop(); g !== undefined; g = todo.pop()) {
+      if (seen.has(g)) continue
+      seen.add(g)
+      for (const n of g.needs ?? []) todo.push(...groups.filter((h) => h.members.includes(n)))
+    }
+    return seen.size
+  }
 
   it.each([
     ['within the limit, nothing is joined', [group('a b c', 5, 'x'), group('a c d', 5, 'y')], 2, [['x'], ['y']]],
     ['over it, the pair that wastes the fewest bytes', [group('a b c', 100, 'x'), group('a e f', 100, 'z'), group('a b d', 5, 'y')], 2, [['x', 'y'], ['z']]],
     ['down to one group for a family with a limit of one', [group('a b c', 1, 'x'), group('a d e', 1, 'y'), group('a f g', 1, 'z')], 1, [['x', 'y', 'z']]],
+    // `a` and `b` use `x` alone, but `x` imports `y`: two files each.
+    ['a group another imports counts for the families that load that one', [group('a b', 1, 'x', 'y'), group('c d', 1, 'y')], 1, [['x', 'y']]],
+    // `a` is over by one. Joining `u` and `v` would send the fewest bytes, but would bring `b`
+    // (at its limit) the chunk `v` imports; and the fixed chunk, the lightest, is never joined.
+    [
+      'a join is not taken where it brings a family over the limit through what it imports, while another join does not',
+      [group('a b', 1, 'u'), group('a c', 1, 'v', 'h'), group('a e', 100, 'w'), group('a c', 1, 'h', '', true), group('b m', 1, 'm1'), group('b n', 1, 'm2')],
+      3,
+      [['h'], ['m1'], ['m2'], ['u', 'w'], ['v']],
+    ],
   ])('%s', (_, groups, most, members) => {
     const joined = joinShared(groups, most)
     expect(joined.map((g) => [...g.members].sort()).sort()).toEqual(members)
-    for (const f of 'abcdefg') expect(loads(joined, f)).toBeLessThanOrEqual(most)
+    for (const f of 'abcdefgmn') expect(loads(joined, f), f).toBeLessThanOrEqual(most)
   })
 
   it('gives a joined group every family of its parts and their weight', () => {

@@ -8,7 +8,11 @@
  * - a module several families load goes into the chunk of exactly that set of families, so a
  *   family fetches only the kits it uses; where that would leave a family with more than a few
  *   such chunks, the sets closest to each other are joined (the join that makes the fewest bytes
- *   go to families that do not use them), until no family loads more than `MOST_SHARED`;
+ *   go to families that do not use them), until no family loads more than `MOST_SHARED`. What a
+ *   family loads counts as it will in the build: the chunks its chunks import (a joined chunk
+ *   brings what any of its sets imports) and those of code a lazy part shares with families.
+ *   Modules are weighed by their code without the project's folder, so the plan is the same
+ *   wherever the project is checked out;
  * - the parts the start loads right after its first frame (`startParts`: the run block, the home
  *   page's swipes and lower sections, the account button…) and everything they load are one
  *   chunk, `kit-start`: every start fetches it, in one request, and it does not bring the rest of
@@ -29,7 +33,11 @@ export interface ModuleFacts {
   dynamicImporters: readonly string[]
   importedIds: readonly string[]
   dynamicallyImportedIds?: readonly string[]
-  /** The module's code after its transforms: its length stands for its weight. */
+  /**
+   * The module's code after its transforms: its length, less the checkout's path wherever the
+   * code names a module by its absolute id (a component's imports of its own blocks), stands for
+   * its weight.
+   */
   code?: string | null
 }
 
@@ -80,6 +88,8 @@ function loaderOf(id: string): string {
 }
 
 const LAZY = 'lazy:'
+/** The chunk of what a lazy part shares with families (see `placeOf`). */
+const SHARED_WITH_LAZY = /^lazy~.*\+families$/
 /** The bundler's own runtime, which every chunk imports: inside the entry, not one more file at start. */
 const RUNTIME = /rolldown[/:]runtime/
 const HOME = 'home'
@@ -115,42 +125,84 @@ export interface SharedGroup<T = string> {
   families: ReadonlySet<string>
   size: number
   members: readonly T[]
+  /**
+   * Members of other groups that this one's code imports: a family that loads this group loads
+   * their chunks too, though it may run none of them (a join can bring a family a group it does
+   * not use).
+   */
+  needs?: ReadonlySet<T>
+  /**
+   * A chunk the plan does not make but counts (code a lazy part shares with families): every
+   * family of it loads it, and it is never joined.
+   */
+  fixed?: boolean
 }
 
-/** What joining two groups sends to families that do not use it. */
-function waste(a: SharedGroup<unknown>, b: SharedGroup<unknown>): number {
-  let out = 0
-  for (const f of b.families) if (!a.families.has(f)) out += a.size
-  for (const f of a.families) if (!b.families.has(f)) out += b.size
+/** The groups each family loads: those it uses, and all they import. */
+function loadsOf<T>(groups: readonly SharedGroup<T>[]): Map<string, Set<SharedGroup<T>>> {
+  const holder = new Map<T, SharedGroup<T>>()
+  for (const g of groups) for (const m of g.members) holder.set(m, g)
+  const out = new Map<string, Set<SharedGroup<T>>>()
+  for (const g of groups)
+    for (const f of g.families) {
+      const seen = out.get(f) ?? new Set<SharedGroup<T>>()
+      out.set(f, seen)
+      const todo = [g]
+      for (let x = todo.pop(); x !== undefined; x = todo.pop()) {
+        if (seen.has(x)) continue
+        seen.add(x)
+        for (const n of x.needs ?? []) {
+          const h = holder.get(n)
+          if (h) todo.push(h)
+        }
+      }
+    }
   return out
 }
 
+/** The bytes all families load, each counted once per family. */
+function loadedBytes<T>(groups: readonly SharedGroup<T>[]): number {
+  let out = 0
+  for (const gs of loadsOf(groups).values()) for (const g of gs) out += g.size
+  return out
+}
+
+function join<T>(a: SharedGroup<T>, b: SharedGroup<T>): SharedGroup<T> {
+  const members = [...a.members, ...b.members]
+  const needs = new Set([...(a.needs ?? []), ...(b.needs ?? [])].filter((n) => !members.includes(n)))
+  return { families: new Set([...a.families, ...b.families]), size: a.size + b.size, members, needs }
+}
+
 /**
- * Joins groups until no family loads more than `most` of them: each time, of the groups the
- * family with the most loads, the pair whose join wastes the fewest bytes. A join never adds a
- * group to any family, so the loop ends.
+ * Joins groups until no family loads more than `most` of them (counting the fixed ones and those
+ * the groups it uses import): each time, of the groups the family with the most loads, the pair
+ * whose join makes the fewest bytes go to families that do not use them. Every join leaves one
+ * group fewer, so the loop ends; a family whose groups are all fixed but one is left as it is.
  */
 export function joinShared<T>(groups: readonly SharedGroup<T>[], most: number): SharedGroup<T>[] {
   let out = [...groups]
   for (;;) {
-    const loads = new Map<string, SharedGroup<T>[]>()
-    for (const g of out) for (const f of g.families) loads.set(f, [...(loads.get(f) ?? []), g])
-    const over = [...loads.entries()].filter(([, gs]) => gs.length > most)
+    const before = loadsOf(out)
+    const over = [...before.entries()].filter(([, gs]) => gs.size > most && [...gs].filter((g) => !g.fixed).length > 1)
     if (over.length === 0) return out
     // The family with the most groups first (between equals, the first by name): of its
-    // groups, the pair whose join wastes the fewest bytes.
-    over.sort((x, y) => y[1].length - x[1].length || (x[0] < y[0] ? -1 : 1))
-    const worst = over[0][1]
-    let pair: [SharedGroup<T>, SharedGroup<T>] = [worst[0], worst[1]]
+    // groups, the pair whose join sends the fewest bytes in all.
+    over.sort((x, y) => y[1].size - x[1].size || (x[0] < y[0] ? -1 : 1))
+    const worst = [...over[0][1]].filter((g) => !g.fixed)
+    let best: SharedGroup<T>[] = out
     let least = Infinity
+    let bestGrows = true
     for (let i = 0; i < worst.length; i++)
       for (let j = i + 1; j < worst.length; j++) {
-        const w = waste(worst[i], worst[j])
-        if (w < least) [least, pair] = [w, [worst[i], worst[j]]]
+        const joined = [...out.filter((g) => g !== worst[i] && g !== worst[j]), join(worst[i], worst[j])]
+        const after = loadsOf(joined)
+        // A join whose imports bring some family more files than the limit (or more than it
+        // had, where it was over) is taken only where every join does so.
+        const grows = [...after.entries()].some(([f, gs]) => gs.size > Math.max(most, before.get(f)?.size ?? 0))
+        const bytes = loadedBytes(joined)
+        if ((bestGrows && !grows) || (grows === bestGrows && bytes < least)) [least, best, bestGrows] = [bytes, joined, grows]
       }
-    const [a, b] = pair
-    const joined: SharedGroup<T> = { families: new Set([...a.families, ...b.families]), size: a.size + b.size, members: [...a.members, ...b.members] }
-    out = [...out.filter((g) => g !== a && g !== b), joined]
+    out = best
   }
 }
 
@@ -177,6 +229,11 @@ export interface ChunkOptions {
    * (`src/frame/run.ts`): what they share with the home tabs and families is their `kit-start`.
    */
   startParts?: readonly string[]
+  /**
+   * The project's folder, as the modules' ids begin with it: left out of the code a module is
+   * weighed by, so that the plan is the same wherever the project is checked out.
+   */
+  root: string
   /** Told the chunks of shared code once they are planned (the build writes them beside its manifest). */
   onPlan?: (groups: PlannedGroup[]) => void
 }
@@ -190,12 +247,15 @@ export interface PlannedGroup {
 }
 
 /** The chunk-naming function for the bundler: a name, or null to leave the module where it is. */
-export function familyChunks(opts: ChunkOptions = {}): ChunkNamer {
+export function familyChunks(opts: ChunkOptions): ChunkNamer {
   const parts = (opts.startParts ?? []).map((p) => '/' + clean(p).replace(/^\/+/, ''))
   const isStartPart = (loader: string) => loader.startsWith(LAZY) && parts.some((p) => loader.endsWith(p))
   let startup: Set<string> | undefined
   const loaders = new Map<string, Set<string>>()
   let plan: Map<string, string> | undefined
+  const root = clean(opts.root).replace(/\/+$/, '') + '/'
+  /** A module's weight: its code's length without the project's folder in the ids it names. */
+  const weight = (code: string | null | undefined) => Math.max(1, (code ?? '').split(root).join('/').length)
 
   /** Every module the entry imports statically, directly or not: the start-up chunk's content. */
   function inStartup(id: string, info: ModuleLookup): boolean {
@@ -252,11 +312,21 @@ export function familyChunks(opts: ChunkOptions = {}): ChunkNamer {
     return out
   }
 
-  /** Each loader set's chunk (its families joined with `~`), from every module of the build. */
+  /**
+   * Each loader set's chunk (its families joined with `~`), from every module of the build: the
+   * sets, what each imports of the others and of the chunks lazy parts share with families, and
+   * those chunks, which the families count among what they load.
+   */
   function sharedPlan(from: string, info: ModuleLookup): Map<string, string> {
     if (plan) return plan
     inStartup(from, info)
-    const sets = new Map<string, { families: Set<string>; size: number; members: string[] }>()
+    const sets = new Map<string, { families: Set<string>; size: number; members: string[]; needs: Set<string>; fixed?: boolean }>()
+    const groupOf = (key: string, families: string[], fixed: boolean) => {
+      const set = sets.get(key) ?? { families: new Set<string>(), size: 0, members: [key], needs: new Set<string>(), fixed }
+      for (const f of families) set.families.add(f)
+      sets.set(key, set)
+      return set
+    }
     const met = new Set<string>()
     const todo = [...(startup ?? [])]
     for (let x = todo.pop(); x !== undefined; x = todo.pop()) {
@@ -265,15 +335,22 @@ export function familyChunks(opts: ChunkOptions = {}): ChunkNamer {
       const m = info(x)
       if (!m) continue
       todo.push(...m.importedIds, ...(m.dynamicallyImportedIds ?? []))
-      if (startup?.has(x) || RUNTIME.test(x)) continue
-      const who = [...loadersOf(x, info)].sort()
-      if (who.length < 2 || who.some((w) => w === HOME || w.startsWith(LAZY))) continue
-      const key = who.join('~')
-      const set = sets.get(key) ?? { families: new Set(who), size: 0, members: [key] }
-      set.size += Math.max(1, m.code?.length ?? 0)
-      sets.set(key, set)
+      const place = placeOf(x, info)
+      if (place === null) continue
+      const who = [...loadersOf(x, info)]
+      if (typeof place === 'string') {
+        if (SHARED_WITH_LAZY.test(place)) groupOf(place, who.filter((w) => !w.startsWith(LAZY)), true).size += weight(m.code)
+        continue
+      }
+      const set = groupOf(place.families, who, false)
+      set.size += weight(m.code)
+      for (const i of m.importedIds) {
+        const to = placeOf(i, info)
+        const key = to === null ? null : typeof to === 'string' ? (SHARED_WITH_LAZY.test(to) ? to : null) : to.families
+        if (key !== null && key !== place.families) set.needs.add(key)
+      }
     }
-    const groups = joinShared([...sets.values()], MOST_SHARED)
+    const groups = joinShared([...sets.values()], MOST_SHARED).filter((g) => !g.fixed)
     const names = sharedNames(groups)
     plan = names
     opts.onPlan?.(
@@ -287,9 +364,11 @@ export function familyChunks(opts: ChunkOptions = {}): ChunkNamer {
     return names
   }
 
-  return (id, ctx) => {
-    // The bundler's lookup is a method: called through its object.
-    const info: ModuleLookup = (m) => ctx.getModuleInfo(m)
+  /**
+   * Where a module goes: a chunk by its name, null where the bundler puts it, or the set of
+   * families (joined with `~`) whose shared chunk the plan names.
+   */
+  function placeOf(id: string, info: ModuleLookup): string | null | { families: string } {
     // The start-up code stays together (the bundler would otherwise split off what the family
     // chunks share with it).
     if (inStartup(id, info) || RUNTIME.test(id)) return 'start'
@@ -318,7 +397,15 @@ export function familyChunks(opts: ChunkOptions = {}): ChunkNamer {
       return lazy.length < who.length ? `${name}+families` : name
     }
     if (who.length === 1) return who[0]
-    const key = who.join('~')
-    return sharedPlan(id, info).get(key) ?? (who.length > 2 ? 'shared' : `shared~${key}`)
+    return { families: who.join('~') }
+  }
+
+  return (id, ctx) => {
+    // The bundler's lookup is a method: called through its object.
+    const info: ModuleLookup = (m) => ctx.getModuleInfo(m)
+    const place = placeOf(id, info)
+    if (place === null || typeof place === 'string') return place
+    const key = place.families
+    return sharedPlan(id, info).get(key) ?? (key.split('~').length > 2 ? 'shared' : `shared~${key}`)
   }
 }

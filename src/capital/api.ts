@@ -118,8 +118,12 @@ export const listReplyOf = <Row>(isRow: Guard<Row>): Guard<ListReply<Row>> =>
 /** A list's request record: the tab and the filter fields ("-1" for none); offset and page size come with each page. */
 export type ListPara<F extends string> = { midx: number } & Record<F, string>
 
-/** The request record of a list whose action takes these fields after the tab, in this order. */
-export function listParaOf<F extends string>(fields: readonly F[]) {
+/**
+ * A capital list's action: its request record (these fields after the tab, in this order), the
+ * record's first state, and one page of the list: the account, the record in order, then offset
+ * and page size, the rows checked by `isRow`.
+ */
+export function capitalListOf<F extends string, Row>(action: string, isRow: Guard<Row>, fields: readonly F[]) {
   const isPara = (v: unknown): v is ListPara<F> => isRecord(v) && typeof v.midx === 'number' && [1, 2, 3, 4].includes(v.midx) && fields.every((f) => typeof v[f] === 'string')
   return {
     isPara,
@@ -129,22 +133,16 @@ export function listParaOf<F extends string>(fields: readonly F[]) {
       if (!isPara(p)) throw new Error('list record')
       return p
     },
-    /** One page of the list: the account, the record in order, then offset and page size. */
-    page<Row>(action: string, username: string, p: ListPara<F>, limit: number, count: number, isRow: Guard<Row>): Request<ListReply<Row>> {
+    page(username: string, p: ListPara<F>, limit: number, count: number): Request<ListReply<Row>> {
       return query(action, [['username', username], ['midx', p.midx], ...fields.map((f): [string, string] => [f, p[f]]), ['limit', limit], ['count', count]]).expect(listReplyOf(isRow))
     },
   }
 }
 
 export type PaymentListReply = ListReply<FkRow>
-const PAYMENT_PARA = listParaOf(['busbillbh', 'djtypebh', 'fkbh', 'fkjine', 'stmkdt', 'enmkdt', 'fkdeptname', 'ywseller', 'fkcomp', 'skcomp', 'fkstdt', 'fkendt', 'skstdt', 'skendt', 'jsmodebh', 'jskmbh', 'skbankname', 'skbankaccount', 'erpbh'] as const)
-export type PaymentListPara = ReturnType<typeof PAYMENT_PARA.initial>
-export const initialPaymentPara = PAYMENT_PARA.initial
-export const isPaymentPara: Guard<PaymentListPara> = PAYMENT_PARA.isPara
-
-export function getPaymentList(username: string, p: PaymentListPara, limit: number, count: number): Request<PaymentListReply> {
-  return PAYMENT_PARA.page('PaymentMgrV2/getPaymentList', username, p, limit, count, isFkRow)
-}
+const PAYMENT_LIST = capitalListOf('PaymentMgrV2/getPaymentList', isFkRow, ['busbillbh', 'djtypebh', 'fkbh', 'fkjine', 'stmkdt', 'enmkdt', 'fkdeptname', 'ywseller', 'fkcomp', 'skcomp', 'fkstdt', 'fkendt', 'skstdt', 'skendt', 'jsmodebh', 'jskmbh', 'skbankname', 'skbankaccount', 'erpbh'] as const)
+export type PaymentListPara = ReturnType<typeof PAYMENT_LIST.initial>
+export const { initial: initialPaymentPara, isPara: isPaymentPara, page: getPaymentList } = PAYMENT_LIST
 
 // ------------------------------------------------------------------ look-ups and bank accounts
 

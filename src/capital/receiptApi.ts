@@ -6,7 +6,7 @@
 import { $jJsonp, authFields, isOk, postForm, Request, type FormFields } from '@/frame/http'
 import { isAnything, isId, isRecord, isScalar, isText, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
 import { joinHQX, remarkValue } from '@/frame/approval/families'
-import { isBankList, isSettleMode, isSubjectReply, listParaOf, orNone, type BankAccount, type ListReply, type Remark, type SettleMode, type SubjectReply } from './api'
+import { isBankList, isSettleMode, isSubjectReply, capitalListOf, orNone, type BankAccount, type ListReply, type Remark, type SettleMode, type SubjectReply } from './api'
 
 type Id = string | number
 type Num = string | number | null | undefined
@@ -89,14 +89,9 @@ export interface SkRow {
 export const isSkRow: Guard<SkRow> = recordOf({ id: isId, fkdt: textOrNone, fkcomp: textOrNone, beizhu: textOrNone, projname: textOrNone })
 
 export type ReceiptListReply = ListReply<SkRow>
-const RECEIPT_PARA = listParaOf(['busbillbh', 'djtypebh', 'skbh', 'stmkdt', 'enmkdt', 'skdeptname', 'ywseller', 'fkcomp', 'skcomp', 'fkstdt', 'fkendt', 'skstdt', 'skendt', 'jsmodebh', 'jskmbh', 'xschannelname', 'skbankname', 'skbankaccount', 'projname', 'erpbh', 'cardnumber', 'relationddbh'] as const)
-export type ReceiptListPara = ReturnType<typeof RECEIPT_PARA.initial>
-export const initialReceiptPara = RECEIPT_PARA.initial
-export const isReceiptPara: Guard<ReceiptListPara> = RECEIPT_PARA.isPara
-
-export function getReceiptList(username: string, p: ReceiptListPara, limit: number, count: number): Request<ReceiptListReply> {
-  return RECEIPT_PARA.page('ReceiptMgrV2/getReceiptList', username, p, limit, count, isSkRow)
-}
+const RECEIPT_LIST = capitalListOf('ReceiptMgrV2/getReceiptList', isSkRow, ['busbillbh', 'djtypebh', 'skbh', 'stmkdt', 'enmkdt', 'skdeptname', 'ywseller', 'fkcomp', 'skcomp', 'fkstdt', 'fkendt', 'skstdt', 'skendt', 'jsmodebh', 'jskmbh', 'xschannelname', 'skbankname', 'skbankaccount', 'projname', 'erpbh', 'cardnumber', 'relationddbh'] as const)
+export type ReceiptListPara = ReturnType<typeof RECEIPT_LIST.initial>
+export const { initial: initialReceiptPara, isPara: isReceiptPara, page: getReceiptList } = RECEIPT_LIST
 
 // ------------------------------------------------------------------ approval
 

@@ -117,8 +117,6 @@ export function useViewadminxx(opts: DetailOptions) {
     history,
     files,
     on: (flag: keyof AdminDetail) => text(detail.value?.[flag]) === '1',
-    /** Whether the server grants any action (the bar shows only then). */
-    anyAction: () => (['showchkbtn', 'showgetback', 'showcancelbtn', 'showcxcheckbtn', 'showretjbtn'] as const).some((f) => text(detail.value?.[f]) === '1'),
     confirmChk,
     confirmsure,
     changeViewNumber(n: number | string): void {
