@@ -8,6 +8,10 @@ import { extraFileExtensions, typedParser } from './lint/typedProgram.js'
 import { vueScriptsParser } from './lint/vueScripts.js'
 import { areaRule } from './lint/areaRule.js'
 import { clickControls } from './lint/clickControls.js'
+import { storageRule } from './lint/storageRule.js'
+
+// The project's own rules (lint/).
+const hct = { rules: { area: areaRule, storage: storageRule } }
 
 const onReplyOnly = [
   { selector: "CallExpression[callee.property.name='success']", message: 'Hand the request to onReply (src/frame/reply.ts).' },
@@ -186,8 +190,16 @@ export default tseslint.config(
     // The area rule (lint/areaRule.js): another area only through its exports.ts or keys.ts.
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test-helpers.ts', ...areaRuleLeft],
-    plugins: { hct: { rules: { area: areaRule } } },
+    plugins: { hct },
     rules: { 'hct/area': 'error' },
+  },
+  {
+    // The device storage is written only through declared keys (lint/storageRule.js); the frame's
+    // storage modules (the stores, the keys and the registry) are what the rule points to.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test-helpers.ts', 'src/frame/storage.ts', 'src/frame/keys.ts', 'src/frame/listCaches.ts'],
+    plugins: { hct },
+    rules: { 'hct/storage': 'error' },
   },
   {
     // Every clickable is a control (lint/clickControls.js): native, a clickable kit control, v-press
