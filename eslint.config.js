@@ -9,27 +9,16 @@ import { vueScriptsParser } from './lint/vueScripts.js'
 import { areaRule } from './lint/areaRule.js'
 import { clickControls } from './lint/clickControls.js'
 import { storageRule } from './lint/storageRule.js'
+import { busyFlag } from './lint/busyFlag.js'
 
 // The project's own rules (lint/).
-const hct = { rules: { area: areaRule, storage: storageRule } }
+const hct = { rules: { area: areaRule, storage: storageRule, busy: busyFlag } }
 
 const onReplyOnly = [
   { selector: "CallExpression[callee.property.name='success']", message: 'Hand the request to onReply (src/frame/reply.ts).' },
   { selector: "CallExpression[callee.property.name='error']:not([callee.object.name='console'])", message: 'Hand the request to onReply (src/frame/reply.ts).' },
 ]
 const bindInApi = { selector: "CallExpression[callee.property.name='expect']", message: "Bind the reply's guard in the api module that defines the action." }
-// A save, submit, approval or upload is one request from the tap to its reply through the frame's
-// saveOnce(), whose busy() the button reads: no flag of an area's or a frame kit's own set before
-// the request and cleared in its reply (a ref or a `let` by a busy name, or such a field of a
-// reactive record).
-const BUSY_NAME = '/^(?:busy|saving|submitting|posting|uploading|sending|committing|approving|publishing|registering)$|(?:Busy|Saving|Submitting|Posting|Uploading|Sending|Committing)$/'
-const NO_BUSY_FLAG = 'A save goes through saveOnce() (src/frame/helpers/saveOnce.ts): one request from tap to reply, and its busy() for the button.'
-const noBusyFlag = [
-  { selector: `VariableDeclarator[id.name=${BUSY_NAME}][init.callee.name=/^(?:ref|shallowRef|reactive)$/]`, message: NO_BUSY_FLAG },
-  { selector: `VariableDeclarator[id.name=${BUSY_NAME}][init.type='Literal'][init.raw=/^(?:true|false)$/]`, message: NO_BUSY_FLAG },
-  { selector: `CallExpression[callee.name='reactive'] > ObjectExpression > Property[key.name=${BUSY_NAME}]`, message: NO_BUSY_FLAG },
-]
-
 // Modules that still reach into another area past its exports.ts (docs: "Not yet so"); each goes
 // with the change that gives the area it reads an exports.ts entry for it.
 const areaRuleLeft = [
@@ -104,27 +93,27 @@ export default tseslint.config(
     // is bound where its action is defined: `.expect` only in api modules.
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/frame/**', '**/*.test.ts', '**/*{api,Api}.ts', '**/exports.ts'],
-    rules: { 'no-restricted-syntax': ['error', ...onReplyOnly, bindInApi, ...noBusyFlag] },
+    rules: { 'no-restricted-syntax': ['error', ...onReplyOnly, bindInApi] },
   },
   {
     files: ['src/**/*{api,Api}.ts', 'src/**/exports.ts'],
     ignores: ['src/frame/**', '**/*.test.ts'],
-    rules: { 'no-restricted-syntax': ['error', ...onReplyOnly, ...noBusyFlag] },
+    rules: { 'no-restricted-syntax': ['error', ...onReplyOnly] },
   },
   {
     files: ['src/frame/**/*.ts', 'src/frame/**/*.vue'],
     ignores: ['**/*.test.ts', '**/*{api,Api}.ts', '**/exports.ts', 'src/frame/http.ts'],
-    rules: { 'no-restricted-syntax': ['error', bindInApi, ...noBusyFlag] },
-  },
-  {
-    files: ['src/frame/**/*{api,Api}.ts', 'src/frame/**/exports.ts', 'src/frame/http.ts'],
-    ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-syntax': ['error', ...noBusyFlag] },
-  },
-  {
-    // The one place a save's busy mark is kept.
-    files: ['src/frame/helpers/saveOnce.ts'],
     rules: { 'no-restricted-syntax': ['error', bindInApi] },
+  },
+  {
+    // A save, submit, approval or upload is one request from the tap to its reply through the
+    // frame's saveOnce(), whose busy() the button reads: no flag of an area's or a frame kit's own
+    // set before a request and cleared in its reply, whatever its name (lint/busyFlag.js).
+    // saveOnce.ts is the one place a save's busy mark is kept.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts', '**/*.test-helpers.ts', 'src/frame/helpers/saveOnce.ts'],
+    plugins: { hct },
+    rules: { 'hct/busy': 'error' },
   },
   {
     // Screens and composables talk to the server through their area's api functions, and show

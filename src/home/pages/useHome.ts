@@ -77,6 +77,7 @@ export function useHome(): HomeState {
     // sent at start has the start frame (or the kept content) standing for the page meanwhile.
     const drawn = cfg.value !== null
     const quiet = drawn || homeRequestsHeld()
+    // eslint-disable-next-line hct/busy -- a look-up's progress, no save: the header's refresh spinner while the configuration is asked again
     if (drawn) updating.value = true
     else if (!quiet) $jLoading.showLoading()
     // Only a good configuration replaces the content drawn and kept; a refused or broken one
