@@ -10,9 +10,10 @@ import { areaRule } from './lint/areaRule.js'
 import { clickControls } from './lint/clickControls.js'
 import { storageRule } from './lint/storageRule.js'
 import { busyFlag } from './lint/busyFlag.js'
+import { aliveFlag } from './lint/aliveFlag.js'
 
 // The project's own rules (lint/).
-const hct = { rules: { area: areaRule, storage: storageRule, busy: busyFlag } }
+const hct = { rules: { area: areaRule, storage: storageRule, busy: busyFlag, alive: aliveFlag } }
 
 const onReplyOnly = [
   { selector: "CallExpression[callee.property.name='success']", message: 'Hand the request to onReply (src/frame/reply.ts).' },
@@ -114,6 +115,14 @@ export default tseslint.config(
     ignores: ['**/*.test.ts', '**/*.test-helpers.ts', 'src/frame/helpers/saveOnce.ts'],
     plugins: { hct },
     rules: { 'hct/busy': 'error' },
+  },
+  {
+    // No alive flag of a screen's or a kit's own (lint/aliveFlag.js): what runs later goes
+    // through the frame's scope disposal, whose own modules are the mechanism.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts', '**/*.test-helpers.ts', 'src/frame/helpers/useLatest.ts', 'src/frame/helpers/saveOnce.ts', 'src/frame/reply.ts'],
+    plugins: { hct },
+    rules: { 'hct/alive': 'error' },
   },
   {
     // Screens and composables talk to the server through their area's api functions, and show

@@ -8,17 +8,18 @@ import tseslint from 'typescript-eslint'
 const RULE_FILE = pathToFileURL(path.join(process.cwd(), 'lint/busyFlag.js')).href
 const { busyFlag } = (await import(/* @vite-ignore */ RULE_FILE)) as { busyFlag: Rule.RuleModule }
 
-/** The lines the rule reports in one module, each with its message's pointer checked. */
-function reported(code: string): number[] {
+/** The lines `rule` reports in one module, each message checked for its pointer. */
+function linesOf(rule: Rule.RuleModule, pointer: string, code: string): number[] {
   const linter = new Linter({ cwd: process.cwd() })
   const messages = linter.verify(
     code,
-    [{ files: ['**/*.ts'], languageOptions: { parser: tseslint.parser }, plugins: { hct: { rules: { busy: busyFlag } } }, rules: { 'hct/busy': 'error' } }],
+    [{ files: ['**/*.ts'], languageOptions: { parser: tseslint.parser }, plugins: { hct: { rules: { rule } } }, rules: { 'hct/rule': 'error' } }],
     { filename: `${process.cwd()}/src/area/useThing.ts` },
   )
-  for (const m of messages) expect(m.message).toContain('saveOnce() (src/frame/helpers/saveOnce.ts)')
+  for (const m of messages) expect(m.message).toContain(pointer)
   return messages.map((m) => m.line)
 }
+const reported = (code: string) => linesOf(busyFlag, 'saveOnce() (src/frame/helpers/saveOnce.ts)', code)
 
 describe('no busy flag of its own across a request', () => {
   it.each([
@@ -95,5 +96,27 @@ function go() {
     ['a save through saveOnce', `const save = saveOnce()\nfunction submit() { save.send(() => post(), { ok: () => done() }) }`],
   ])('accepts %s', (_name, code) => {
     expect(reported(code)).toEqual([])
+  })
+})
+
+const ALIVE_FILE = pathToFileURL(path.join(process.cwd(), 'lint/aliveFlag.js')).href
+const { aliveFlag } = (await import(/* @vite-ignore */ ALIVE_FILE)) as { aliveFlag: Rule.RuleModule }
+
+const aliveReported = (code: string) => linesOf(aliveFlag, 'useLatest', code)
+
+describe("no alive flag of a screen's own", () => {
+  it.each([
+    ['a let set at unmount and tested after a step', `let gone = false\nasync function draw() {\n  const kit = await load()\n  if (!kit || gone) return\n}\nonBeforeUnmount(() => {\n  gone = true\n})`, [7]],
+    ["a ref set at the scope's end", `const alive = ref(true)\nonScopeDispose(() => (alive.value = false))\nfunction later() { return alive.value ? run() : null }`, [2]],
+    ["a record's field set when unmounted", `onUnmounted(() => { state.left = true })\nconst f = () => !state.left && go()`, [1]],
+  ])('reports %s', (_name, code, lines) => {
+    expect(aliveReported(code)).toEqual(lines)
+  })
+
+  it.each([
+    ['a shown state the unmount resets', `const ready = ref(false)\nonBeforeUnmount(() => {\n  sortable?.destroy()\n  ready.value = false\n})`],
+    ['a step that takes the frame\'s stale check', `const look = useLatest(['grid'])\nasync function draw() {\n  const stale = look.grid.begin()\n  const kit = await load()\n  if (!kit || stale()) return\n}`],
+  ])('accepts %s', (_name, code) => {
+    expect(aliveReported(code)).toEqual([])
   })
 })
