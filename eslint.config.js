@@ -11,6 +11,7 @@ import { clickControls } from './lint/clickControls.js'
 import { storageRule } from './lint/storageRule.js'
 import { busyFlag } from './lint/busyFlag.js'
 import { aliveFlag } from './lint/aliveFlag.js'
+import { areaRuleLeft } from './lint/areaRuleLeft.js'
 
 // The project's own rules (lint/).
 const hct = { rules: { area: areaRule, storage: storageRule, busy: busyFlag, alive: aliveFlag } }
@@ -20,23 +21,6 @@ const onReplyOnly = [
   { selector: "CallExpression[callee.property.name='error']:not([callee.object.name='console'])", message: 'Hand the request to onReply (src/frame/reply.ts).' },
 ]
 const bindInApi = { selector: "CallExpression[callee.property.name='expect']", message: "Bind the reply's guard in the api module that defines the action." }
-// Modules that still reach into another area past its exports.ts (docs: "Not yet so"); each goes
-// with the change that gives the area it reads an exports.ts entry for it.
-const areaRuleLeft = [
-  // what the order screens share, read by the centralized purchasing, the cloud stock lock's
-  // companion-order import, purchase orders, sales, stock registration and stock moves
-  'src/centpurch/qhddxx.ts', 'src/centpurch/qhddxx.vue', 'src/centpurch/qhddxxApi.ts', 'src/centpurch/useProductLines.ts', 'src/centpurch/useQhddxx.ts',
-  'src/stocklock/need/qhImportRules.ts', 'src/stocklock/need/qhddxx.vue', 'src/stocklock/need/useQhddxx.ts',
-  'src/cgorders/api.ts', 'src/cgorders/indexRules.ts', 'src/cgorders/usePickPanel.ts', 'src/cgorders/useRefPanels.ts',
-  'src/sales/useInquiryPickers.ts', 'src/sales/useLineDialogs.ts', 'src/sales/useRowPickers.ts',
-  'src/stockreg/inbound/gridRules.ts', 'src/stockreg/inbound/regRules.ts', 'src/stockreg/inbound/useRkreg.ts',
-  'src/warehouse/moves/lines.ts', 'src/warehouse/moves/useMoveProducts.ts',
-  // the home pages' frame actions and logout
-  'src/home/pages/HomeCharts.vue', 'src/home/pages/sub/IndexFrame.vue', 'src/home/pages/transport/TransportFrame.vue', 'src/home/pages/useHomeSession.ts',
-  // the order families' screen maps and the plan record of the modification
-  'src/orders/entry/familyScreens.ts', 'src/orders/entry/screens.ts', 'src/orders/plans/screens.ts', 'src/orders/modify/blocks/api.ts', 'src/orders/modify/blocks/lines.ts',
-]
-
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'bench/results/**', 'bench/.build/**', '**/dist/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
