@@ -3,7 +3,7 @@
  * saveOnce() (src/frame/helpers/saveOnce.ts), whose busy() the button reads. Reported, whatever
  * the flag is called, a flag of a screen's, a composable's or a kit's own kept across a request:
  * - set to `true` and cleared to `false` in a handler handed to a later call (a reply's `ok`,
- *   `fail`, `settled`, a `then`, `catch` or `finally`), or after an `await` or in a `finally`
+ *   `failed`, `settled`, a `then`, `catch` or `finally`), or after an `await` or in a `finally`
  *   block that comes later in the same function;
  * - by its name (a `ref`, a `let` or a reactive record's field called `busy`, `saving`,
  *   `submitting`, `posting`, `uploading`, `sending`, …), as before the shape was checked.
