@@ -8,41 +8,19 @@ import { extraFileExtensions, typedParser } from './lint/typedProgram.js'
 import { vueScriptsParser } from './lint/vueScripts.js'
 import { areaRule } from './lint/areaRule.js'
 import { clickControls } from './lint/clickControls.js'
+import { storageRule } from './lint/storageRule.js'
+import { busyFlag } from './lint/busyFlag.js'
+import { aliveFlag } from './lint/aliveFlag.js'
+import { areaRuleLeft } from './lint/areaRuleLeft.js'
+
+// The project's own rules (lint/).
+const hct = { rules: { area: areaRule, storage: storageRule, busy: busyFlag, alive: aliveFlag } }
 
 const onReplyOnly = [
   { selector: "CallExpression[callee.property.name='success']", message: 'Hand the request to onReply (src/frame/reply.ts).' },
   { selector: "CallExpression[callee.property.name='error']:not([callee.object.name='console'])", message: 'Hand the request to onReply (src/frame/reply.ts).' },
 ]
 const bindInApi = { selector: "CallExpression[callee.property.name='expect']", message: "Bind the reply's guard in the api module that defines the action." }
-// A save, submit, approval or upload is one request from the tap to its reply through the frame's
-// saveOnce(), whose busy() the button reads: no flag of an area's or a frame kit's own set before
-// the request and cleared in its reply (a ref or a `let` by a busy name, or such a field of a
-// reactive record).
-const BUSY_NAME = '/^(?:busy|saving|submitting|posting|uploading|sending|committing|approving|publishing|registering)$|(?:Busy|Saving|Submitting|Posting|Uploading|Sending|Committing)$/'
-const NO_BUSY_FLAG = 'A save goes through saveOnce() (src/frame/helpers/saveOnce.ts): one request from tap to reply, and its busy() for the button.'
-const noBusyFlag = [
-  { selector: `VariableDeclarator[id.name=${BUSY_NAME}][init.callee.name=/^(?:ref|shallowRef|reactive)$/]`, message: NO_BUSY_FLAG },
-  { selector: `VariableDeclarator[id.name=${BUSY_NAME}][init.type='Literal'][init.raw=/^(?:true|false)$/]`, message: NO_BUSY_FLAG },
-  { selector: `CallExpression[callee.name='reactive'] > ObjectExpression > Property[key.name=${BUSY_NAME}]`, message: NO_BUSY_FLAG },
-]
-
-// Modules that still reach into another area past its exports.ts (docs: "Not yet so"); each goes
-// with the change that gives the area it reads an exports.ts entry for it.
-const areaRuleLeft = [
-  // what the order screens share, read by the centralized purchasing, the cloud stock lock's
-  // companion-order import, purchase orders, sales, stock registration and stock moves
-  'src/centpurch/qhddxx.ts', 'src/centpurch/qhddxx.vue', 'src/centpurch/qhddxxApi.ts', 'src/centpurch/useProductLines.ts', 'src/centpurch/useQhddxx.ts',
-  'src/stocklock/need/qhImportRules.ts', 'src/stocklock/need/qhddxx.vue', 'src/stocklock/need/useQhddxx.ts',
-  'src/cgorders/api.ts', 'src/cgorders/indexRules.ts', 'src/cgorders/usePickPanel.ts', 'src/cgorders/useRefPanels.ts',
-  'src/sales/useInquiryPickers.ts', 'src/sales/useLineDialogs.ts', 'src/sales/useRowPickers.ts',
-  'src/stockreg/inbound/gridRules.ts', 'src/stockreg/inbound/regRules.ts', 'src/stockreg/inbound/useRkreg.ts',
-  'src/warehouse/moves/lines.ts', 'src/warehouse/moves/useMoveProducts.ts',
-  // the home pages' frame actions and logout
-  'src/home/pages/HomeCharts.vue', 'src/home/pages/sub/IndexFrame.vue', 'src/home/pages/transport/TransportFrame.vue', 'src/home/pages/useHomeSession.ts',
-  // the order families' screen maps and the plan record of the modification
-  'src/orders/entry/familyScreens.ts', 'src/orders/entry/screens.ts', 'src/orders/plans/screens.ts', 'src/orders/modify/blocks/api.ts', 'src/orders/modify/blocks/lines.ts',
-]
-
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'bench/results/**', 'bench/.build/**', '**/dist/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -100,27 +78,35 @@ export default tseslint.config(
     // is bound where its action is defined: `.expect` only in api modules.
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/frame/**', '**/*.test.ts', '**/*{api,Api}.ts', '**/exports.ts'],
-    rules: { 'no-restricted-syntax': ['error', ...onReplyOnly, bindInApi, ...noBusyFlag] },
+    rules: { 'no-restricted-syntax': ['error', ...onReplyOnly, bindInApi] },
   },
   {
     files: ['src/**/*{api,Api}.ts', 'src/**/exports.ts'],
     ignores: ['src/frame/**', '**/*.test.ts'],
-    rules: { 'no-restricted-syntax': ['error', ...onReplyOnly, ...noBusyFlag] },
+    rules: { 'no-restricted-syntax': ['error', ...onReplyOnly] },
   },
   {
     files: ['src/frame/**/*.ts', 'src/frame/**/*.vue'],
     ignores: ['**/*.test.ts', '**/*{api,Api}.ts', '**/exports.ts', 'src/frame/http.ts'],
-    rules: { 'no-restricted-syntax': ['error', bindInApi, ...noBusyFlag] },
-  },
-  {
-    files: ['src/frame/**/*{api,Api}.ts', 'src/frame/**/exports.ts', 'src/frame/http.ts'],
-    ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-syntax': ['error', ...noBusyFlag] },
-  },
-  {
-    // The one place a save's busy mark is kept.
-    files: ['src/frame/helpers/saveOnce.ts'],
     rules: { 'no-restricted-syntax': ['error', bindInApi] },
+  },
+  {
+    // A save, submit, approval or upload is one request from the tap to its reply through the
+    // frame's saveOnce(), whose busy() the button reads: no flag of an area's or a frame kit's own
+    // set before a request and cleared in its reply, whatever its name (lint/busyFlag.js).
+    // saveOnce.ts is the one place a save's busy mark is kept.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts', '**/*.test-helpers.ts', 'src/frame/helpers/saveOnce.ts'],
+    plugins: { hct },
+    rules: { 'hct/busy': 'error' },
+  },
+  {
+    // No alive flag of a screen's or a kit's own (lint/aliveFlag.js): what runs later goes
+    // through the frame's scope disposal, whose own modules are the mechanism.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts', '**/*.test-helpers.ts', 'src/frame/helpers/useLatest.ts', 'src/frame/helpers/saveOnce.ts', 'src/frame/reply.ts'],
+    plugins: { hct },
+    rules: { 'hct/alive': 'error' },
   },
   {
     // Screens and composables talk to the server through their area's api functions, and show
@@ -186,8 +172,16 @@ export default tseslint.config(
     // The area rule (lint/areaRule.js): another area only through its exports.ts or keys.ts.
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test-helpers.ts', ...areaRuleLeft],
-    plugins: { hct: { rules: { area: areaRule } } },
+    plugins: { hct },
     rules: { 'hct/area': 'error' },
+  },
+  {
+    // The device storage is written only through declared keys (lint/storageRule.js); the frame's
+    // storage modules (the stores, the keys and the registry) are what the rule points to.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test-helpers.ts', 'src/frame/storage.ts', 'src/frame/keys.ts', 'src/frame/listCaches.ts'],
+    plugins: { hct },
+    rules: { 'hct/storage': 'error' },
   },
   {
     // Every clickable is a control (lint/clickControls.js): native, a clickable kit control, v-press

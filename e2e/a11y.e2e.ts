@@ -85,7 +85,7 @@ const screens: { name: string; hash: string; signedIn: boolean; ready: (app: Pag
   { name: "buyer's comment form", hash: '#/buyer/orders_comment/912/wangjg', signedIn: true, user: 'limin', ready: (app) => app.locator('.bcomment__form') },
   { name: "buyer's own comment", hash: '#/buyer/orders_comment_view/910', signedIn: true, user: 'limin', ready: (app) => app.locator('.rfields__item').first() },
   { name: "buyer's clearing sheets", hash: '#/buyer_only/clearing_sheet', signedIn: true, user: 'limin', ready: (app) => app.locator('.bonly__row').first() },
-  { name: "buyer's clearing sheets, the date wheel open", hash: '#/buyer_only/clearing_sheet', signedIn: true, user: 'limin', ready: (app) => app.locator('.van-picker-column').first(), open: (app) => app.locator('.bonly__sj .hct-date-wheel__field').click() },
+  { name: "buyer's clearing sheets, the date wheel open", hash: '#/buyer_only/clearing_sheet', signedIn: true, user: 'limin', ready: (app) => app.locator('.van-picker-column').first(), open: (app) => app.locator('.bonly__sj').click() },
   { name: "buyer's trade statistics", hash: '#/buyer_statistics/index', signedIn: true, user: 'limin', ready: (app) => app.locator('.tstats-row').first() },
   { name: "buyer's trade statistics, a date picker open", hash: '#/buyer_statistics/index', signedIn: true, user: 'limin', ready: (app) => app.locator('.van-picker-column').first(), open: (app) => app.locator('.tstats__stdt').click() },
   { name: "seller's trade statistics", hash: '#/seller_statistics/index', signedIn: true, user: 'wangjg', ready: (app) => app.locator('.tstats-row').first() },

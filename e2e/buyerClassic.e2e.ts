@@ -70,13 +70,13 @@ test('the buyer pages through the clearing sheets, filters them by shipper and a
   await page.locator('.bonly__go').click()
   await expect(page.locator('.bonly__count b')).toHaveText('3')
   // The wheels open on the day held; "保存" keeps it, and the search sends it: no sheet of that day.
-  await page.locator('.hct-date-wheel__today').click()
-  const day = (await page.locator('.hct-date-wheel__field .hct-pick-field__text').textContent()) ?? ''
+  await page.locator('.hct-search__today').click()
+  const day = (await page.locator('.bonly__sj .hct-pick-field__text').textContent()) ?? ''
   expect(day).toMatch(/^\d{4}-\d{2}-\d{2}$/)
-  await page.locator('.hct-date-wheel__field').click()
+  await page.locator('.bonly__sj').click()
   await app.locator('.van-picker').getByText('保存').click()
   await expect(app.locator('.van-picker')).toBeHidden()
-  await expect(page.locator('.hct-date-wheel__field')).toContainText(day)
+  await expect(page.locator('.bonly__sj')).toContainText(day)
   await page.locator('.bonly__go').click()
   await expect(page.locator('.bonly__count b')).toHaveText('0')
   await expect(page.getByText('暂无结算单')).toBeVisible()

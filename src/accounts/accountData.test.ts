@@ -1,26 +1,28 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import path from 'node:path'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { handOver, type HandoverKey } from '@/frame/keys'
+import { declaredKeys, handOver } from '@/frame/keys'
 import { registerListCache } from '@/frame/listCaches'
 import { savesOut } from '@/frame/savesOut'
 import { clearSignedInRecord } from './session'
 import { takeSignedInRecord } from './signIn'
 import { CART_KEYS } from './keys'
 
-/** Every hand-over key the areas declare in their keys modules (also inside records and lists of keys). */
-function declaredKeys(): HandoverKey<unknown>[] {
-  const modules = import.meta.glob<Record<string, unknown>>('/src/**/keys.ts', { eager: true })
-  const found = new Map<string, HandoverKey<unknown>>()
-  const isKey = (v: unknown): v is HandoverKey<unknown> =>
-    typeof v === 'object' && v !== null && 'name' in v && 'owner' in v && 'set' in v && typeof v.name === 'string'
-  const walk = (v: unknown, depth: number): void => {
-    if (isKey(v)) found.set(v.name, v)
-    else if (depth > 0 && typeof v === 'object' && v !== null) for (const inner of Object.values(v)) walk(inner, depth - 1)
-  }
-  for (const mod of Object.values(modules)) walk(mod, 2)
-  return [...found.values()]
+/**
+ * Every key the app declares, wherever it is declared: each module whose text declares one is
+ * loaded (a key is declared as its module loads), and the frame lists what was declared.
+ */
+async function allDeclaredKeys() {
+  const loaders = import.meta.glob(['/src/**/*.ts', '/src/**/*.vue', '!/src/**/*.test.ts', '!/src/**/*.test-helpers.ts', '!/src/frame/keys.ts'])
+  const src = path.join(process.cwd(), 'src')
+  const declaring = readdirSync(src, { recursive: true, encoding: 'utf8' })
+    .map((f) => `/src/${f.split(path.sep).join('/')}`)
+    .filter((f) => f in loaders && /\bdefineKey\s*[<(]/.test(readFileSync(path.join(process.cwd(), f), 'utf8')))
+  for (const f of declaring) await loaders[f]?.()
+  return { declaring, keys: [...new Map(declaredKeys().map((k) => [k.name, k])).values()] }
 }
 
-const keys = declaredKeys()
+const { declaring, keys } = await allDeclaredKeys()
 const stored = (name: string) => localStorage.getItem(name) !== null
 const named = (owner: string) => keys.filter((k) => k.owner === owner).map((k) => k.name)
 
@@ -32,8 +34,12 @@ describe("what an account leaves on the device", () => {
     localStorage.setItem('Test_kept_list', '[1]')
   })
 
-  it('finds the areas\' keys of every kind', () => {
-    expect([named('account').length > 100, named('cart').length, named('device').length]).toEqual([true, 16, 9])
+  it('finds the keys of every kind, those declared beside a composable or in the frame too', () => {
+    expect([named('account').length > 100, named('cart').length, named('device').length]).toEqual([true, 16, 15])
+    expect(declaring.filter((f) => !f.endsWith('/keys.ts')).length).toBeGreaterThan(5)
+    expect(keys.map((k) => k.name)).toEqual(
+      expect.arrayContaining(['Summarymgr_getDraftWorkListParams', 'Summarymgr_tabIndex', 'seller_regrequirements_regddmgr_cktype', 'userInfo', 'Index_homecontent', 'AG_TABLE_CUSTOM_DISPLAY', 'hctAccountButtonPlace']),
+    )
   })
 
   it('logout deletes every key of the account and its kept lists, and leaves the saved carts and the device settings', () => {

@@ -3,6 +3,7 @@
  * on the device. Other areas reach it through exports.ts; the login side is in signIn.ts.
  */
 import { $jUser } from '@/frame/storage'
+import { USER_RECORD } from '@/frame/session'
 import { clearListCaches } from '@/frame/listCaches'
 import { endSaves } from '@/frame/savesOut'
 import { $jNotice } from '@/frame/notice'
@@ -17,7 +18,7 @@ import { root } from '@/frame/root'
  */
 export function clearSignedInRecord(): void {
   const { uid: _uid, username: _username, type: _type, ...rest } = $jUser.getData()
-  $jUser.setData(rest)
+  USER_RECORD.set(rest)
   $jNotice.setAlias('')
   // The list caches of the account go with it, and the records of its saves out.
   clearListCaches()

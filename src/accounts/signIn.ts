@@ -1,10 +1,10 @@
 /** What a login or an account switch stores on the device for the account it signs in. */
-import { $jQTStorage, $jUser, type UserInfo } from '@/frame/storage'
+import type { UserInfo } from '@/frame/storage'
 import { $jNotice } from '@/frame/notice'
 import { clearRequestCache } from '@/frame/http'
-import type { HandoverKey } from '@/frame/keys'
+import { handOver, type HandoverKey } from '@/frame/keys'
 import { isScalar } from '@/frame/shape'
-import { isSignedInRecord } from '@/frame/session'
+import { isSignedInRecord, USER_RECORD } from '@/frame/session'
 import { SHOCK_IS_ON, SOUND_IS_ON, type AlertSwitch } from './keys'
 import { CART_KEYS } from './cartKeys'
 import { clearListCaches } from '@/frame/listCaches'
@@ -12,7 +12,7 @@ import { endSaves } from '@/frame/savesOut'
 
 /** Deletes the eighteen order-entry and need-cart keys, in their order; a missing key is skipped. */
 export function deleteCartKeys(): void {
-  for (const key of CART_KEYS) $jQTStorage.delData(key)
+  handOver([], CART_KEYS)
 }
 
 /** An alert switch as the server sent it; a record without one leaves the switch off. */
@@ -27,7 +27,7 @@ export function storeSwitch(key: HandoverKey<AlertSwitch>, value: unknown): void
  * previous account go, its saves out end, and replies kept in memory are forgotten.
  */
 export function takeSignedInRecord(record: UserInfo): void {
-  $jUser.setData(record)
+  USER_RECORD.set(record)
   if (isSignedInRecord(record)) $jNotice.setAlias(String(record.uid))
   storeSwitch(SOUND_IS_ON, record.soundison)
   storeSwitch(SHOCK_IS_ON, record.shockison)

@@ -19,6 +19,8 @@ const isNumberLike = (v: unknown): v is string | number => isScalar(v)
 export const SIGN_ID = defineKey<string | number>(`${ORDER_CACHE}_signid`, isNumberLike)
 export const SIGN_INDEX = defineKey<string | number>(`${ORDER_CACHE}_outerIndex`, isNumberLike)
 export const KEPT_ORDERS = defineKey<unknown[]>(`${ORDER_CACHE}_orderlist`, isList)
+/** The row the list scrolls back to: `ORDER_ANCHOR` and the order id. */
+export const ORDER_ELEMID = defineKey<string>(`${ORDER_CACHE}_elemid`, isText)
 
 /** The filters whose keywords the list remembers, each under its own history key. */
 export const KEYWORD_FIELDS = ['orderbh', 'supcomp', 'ywseller', 'tihuoren', 'carnumber'] as const

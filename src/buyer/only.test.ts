@@ -45,6 +45,7 @@ describe("the buyer's single-document lists", () => {
     await typeInto(s, '#bonly_fhdw', '南京/钢联')
     await search(s)
     await s.server.asked(LIST, 2)
+    await s.wrapper.find('.bonly__sj').trigger('click')
     s.wrapper.findComponent({ name: 'DatePicker' }).vm.$emit('confirm', new Date(2026, 11, 9))
     await s.settle()
     await search(s)

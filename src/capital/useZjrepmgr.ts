@@ -77,6 +77,7 @@ export function useZjrepmgr() {
   /** The next page, appended; the offset moves on only when the page came in. */
   function loadMoreFn(): void {
     if (loadingStatus.value) return
+    // eslint-disable-next-line hct/busy -- a look-up's progress, no save: the kit list's loading model while a next page is out
     loadingStatus.value = true
     const next = valuemodel.limit + valuemodel.count
     $jLoading.showLoading()

@@ -50,14 +50,20 @@ export interface DateRange {
 const isRange = (v: unknown): v is DateRange => isRecord(v) && ['stdt', 'endt'].every((f) => v[f] === undefined || v[f] === null || typeof v[f] === 'string')
 const isFilter = (v: unknown): v is Record<string, string | null> => isRecord(v) && Object.values(v).every((x) => x === null || typeof x === 'string')
 
+function byList<T>(make: (list: BizList) => T): Record<BizList, T> {
+  return { todo4xs: make('todo4xs'), done4xs: make('done4xs'), agree4xs: make('agree4xs'), todo4cg: make('todo4cg'), done4cg: make('done4cg'), agree4cg: make('agree4cg') }
+}
+
+const LIST_KEYS = byList((list) => ({
+  timemidx: defineKey<unknown>(`Centpurch_${list}_timemidx`, isAnything),
+  timedate: defineKey<DateRange>(`Centpurch_${list}_timedate`, isRange),
+  homeparams: defineKey<Record<string, string | null>>(`Centpurch_${list}homeparams`, isFilter),
+  midx: defineKey<unknown>(`Centpurch_${list}_midx`, isAnything),
+}))
+
 /** The keys a home hands a list: period code, its range, the filter and (done, agreed) the status code. */
 export function listKeys(list: BizList) {
-  return {
-    timemidx: defineKey<unknown>(`Centpurch_${list}_timemidx`, isAnything),
-    timedate: defineKey<DateRange>(`Centpurch_${list}_timedate`, isRange),
-    homeparams: defineKey<Record<string, string | null>>(`Centpurch_${list}homeparams`, isFilter),
-    midx: defineKey<unknown>(`Centpurch_${list}_midx`, isAnything),
-  }
+  return LIST_KEYS[list]
 }
 
 /** The companion-order import: the calling plan's kind (1 sales, otherwise purchase) and its company. */

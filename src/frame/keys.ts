@@ -31,8 +31,15 @@ export interface HandoverKey<T> {
   remove(): void
 }
 
+const declared: HandoverKey<unknown>[] = []
+
+/** Every key declared so far: a module's keys are declared as it loads. */
+export function declaredKeys(): readonly HandoverKey<unknown>[] {
+  return declared
+}
+
 export function defineKey<T>(name: string, guard: Guard<T>, owner: KeyOwner = 'account'): HandoverKey<T> {
-  return {
+  const key: HandoverKey<T> = {
     name,
     owner,
     get() {
@@ -51,6 +58,8 @@ export function defineKey<T>(name: string, guard: Guard<T>, owner: KeyOwner = 'a
       $jQTStorage.delData(name)
     },
   }
+  declared.push(key)
+  return key
 }
 
 /**

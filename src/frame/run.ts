@@ -7,7 +7,7 @@ import { getPlatform, isSafeExternalUrl, type Platform } from '@/platform'
 import { $jJsonp, type Envelope } from './http'
 import { isOk } from './reply'
 import { $jDialog } from './messages'
-import { $jLocalstorage, $jQTStorage, $jUser } from './storage'
+import { $jQTStorage, $jUser } from './storage'
 import { $jNotice } from './notice'
 import type { Router } from 'vue-router'
 import { activeRouter, goBack, hasHistory } from './nav'
@@ -15,7 +15,7 @@ import { root } from './root'
 import { show_hide_tabs } from './helpers/page'
 import { showup } from './helpers/directives'
 import { popupTakesBack } from './helpers/runPopups'
-import { homeByType } from './states/frames'
+import { HEADER_OFFSET, homeByType } from './states/frames'
 
 /** Just above the kit's own back navigation (100), below its popups and overlays. */
 export const BACK_BUTTON_PRIORITY = 101
@@ -27,7 +27,6 @@ export const MSG_PRESS_AGAIN = '再按一次退出系统'
 /** The packaged order tone (the same path on every platform). */
 export const ORDER_TONE = '/android_asset/www/music/ordertip.mp3'
 export const VIBRATE_MS = 3000
-export const HEADER_BAR_TOP_CSS = 'HEADER_BAR_TOP_CSS'
 const IOS_HEADER_OFFSET = 'top:-20px'
 
 // ---------------------------------------------------------------------------------------------
@@ -249,10 +248,10 @@ export function startRun(opts: RunOptions = {}): RunBlock {
       keyboard.hideAccessoryBar(false)
       keyboard.disableScroll(true)
     }
-    $jLocalstorage.setObject(HEADER_BAR_TOP_CSS, '')
+    HEADER_OFFSET.set('')
     root.headerbartopcss = ''
     if (platform.os === 'ios') {
-      $jLocalstorage.setObject(HEADER_BAR_TOP_CSS, IOS_HEADER_OFFSET)
+      HEADER_OFFSET.set(IOS_HEADER_OFFSET)
       root.headerbartopcss = IOS_HEADER_OFFSET
     }
     void checkForUpdate(platform)

@@ -2,8 +2,17 @@
  * Who is signed in. One rule for "nobody": no stored user record, or a record without `uid`.
  * Every screen and request asks here, never reads the record's fields for this itself.
  */
-import { $jUser, type UserInfo } from './storage'
+import { $jUser, USER_INFO_KEY, type UserInfo } from './storage'
+import { defineKey } from './keys'
 import { text } from './shape'
+
+const isUserInfo = (v: unknown): v is UserInfo => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/**
+ * The signed-in user record as the login stored it. No account change deletes it: sign-in and an
+ * account switch write the new record, logout writes it back without the account's fields.
+ */
+export const USER_RECORD = defineKey<UserInfo>(USER_INFO_KEY, isUserInfo, 'device')
 
 /** A user record that has a `uid`: somebody is signed in. */
 export type SignedInUser = UserInfo & { uid: string | number }

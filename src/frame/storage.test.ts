@@ -1,6 +1,7 @@
 import { signedInUser } from '@/frame/session'
 import { describe, it, expect } from 'vitest'
-import { $jLocalstorage, $jUser, $jQTStorage, $searchHisStorage, isMissing } from './storage'
+import { $jLocalstorage, $jUser, $jQTStorage, isMissing } from './storage'
+import { searchHistory } from './helpers/searchHistory'
 
 describe('local storage', () => {
   it('gives a value back with its type; missing or corrupt reads as {}', () => {
@@ -34,26 +35,26 @@ describe('local storage', () => {
 
 describe('search history', () => {
   it('keeps the newest 15, newest first, without repeats', () => {
-    for (let i = 1; i <= 16; i++) $searchHisStorage.setData('cust', `k${i}`)
-    const list = $searchHisStorage.getData('cust')
+    for (let i = 1; i <= 16; i++) searchHistory.setData('cust', `k${i}`)
+    const list = searchHistory.getData('cust')
     expect(list).toHaveLength(15)
     expect(list[0]).toBe('k16')
     expect(list.at(-1)).toBe('k2')
-    $searchHisStorage.setData('cust', 'k5')
-    expect($searchHisStorage.getData('cust')).toEqual(list)
+    searchHistory.setData('cust', 'k5')
+    expect(searchHistory.getData('cust')).toEqual(list)
   })
 
   it('ignores empty texts, deletes one text, never touches other keys', () => {
-    $searchHisStorage.setData('a', 'x')
-    $searchHisStorage.setData('a', 'y')
-    $searchHisStorage.setData('b', 'x')
-    $searchHisStorage.setData('a', '')
+    searchHistory.setData('a', 'x')
+    searchHistory.setData('a', 'y')
+    searchHistory.setData('b', 'x')
+    searchHistory.setData('a', '')
     const before = localStorage.getItem('searchHistoryDataStorage')
-    $searchHisStorage.delData('a', 'absent')
+    searchHistory.delData('a', 'absent')
     expect(localStorage.getItem('searchHistoryDataStorage')).toBe(before)
-    $searchHisStorage.delData('a', 'x')
-    expect($searchHisStorage.getData('a')).toEqual(['y'])
-    expect($searchHisStorage.getData('b')).toEqual(['x'])
-    expect($searchHisStorage.getData('none')).toEqual([])
+    searchHistory.delData('a', 'x')
+    expect(searchHistory.getData('a')).toEqual(['y'])
+    expect(searchHistory.getData('b')).toEqual(['x'])
+    expect(searchHistory.getData('none')).toEqual([])
   })
 })

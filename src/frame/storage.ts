@@ -43,9 +43,12 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
+/** The name the signed-in user record is stored under (its key: `USER_RECORD` of session.ts). */
+export const USER_INFO_KEY = 'userInfo'
+
 export const $jUser = {
   getData(): UserInfo {
-    const v = $jLocalstorage.getObject('userInfo')
+    const v = $jLocalstorage.getObject(USER_INFO_KEY)
     return isRecord(v) ? v : {}
   },
   get_SessionID(): string {
@@ -53,10 +56,10 @@ export const $jUser = {
     return sid == null ? '' : String(sid)
   },
   setData(data: UserInfo): void {
-    $jLocalstorage.setObject('userInfo', data)
+    $jLocalstorage.setObject(USER_INFO_KEY, data)
   },
   delData(): void {
-    $jLocalstorage.delObject('userInfo')
+    $jLocalstorage.delObject(USER_INFO_KEY)
   },
 }
 
@@ -80,43 +83,4 @@ export const $jQTStorage = {
 export function isMissing(v: unknown): boolean {
   if (v === undefined || v === null || v === '' || v === '-1') return true
   return isRecord(v) && Object.keys(v).length === 0
-}
-
-const HISTORY_KEY = 'searchHistoryDataStorage'
-const HISTORY_MAX = 15
-
-function readHistory(): Record<string, string[]> {
-  const v = $jLocalstorage.getObject(HISTORY_KEY)
-  if (!isRecord(v)) return {}
-  const out: Record<string, string[]> = {}
-  for (const [k, list] of Object.entries(v)) {
-    if (Array.isArray(list)) out[k] = list.filter((x): x is string => typeof x === 'string')
-  }
-  return out
-}
-
-export const $searchHisStorage = {
-  getData(keyname: string): string[] {
-    return readHistory()[keyname] ?? []
-  },
-  setData(keyname: string, value: string | null | undefined): void {
-    if (!value) return
-    const all = readHistory()
-    const list = all[keyname] ?? []
-    if (list.includes(value)) return
-    list.unshift(value)
-    if (list.length > HISTORY_MAX) list.length = HISTORY_MAX
-    all[keyname] = list
-    $jLocalstorage.setObject(HISTORY_KEY, all)
-  },
-  delData(keyname: string, value: string | null | undefined): void {
-    if (!value) return
-    const all = readHistory()
-    const list = all[keyname] ?? []
-    const i = list.indexOf(value)
-    if (i < 0) return
-    list.splice(i, 1)
-    all[keyname] = list
-    $jLocalstorage.setObject(HISTORY_KEY, all)
-  },
 }

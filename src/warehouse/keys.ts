@@ -1,23 +1,21 @@
 /**
- * The device key by which the ownership-transfer close sends the inbound list back to its partner
- * tab. It is a plain "1" in the device's local storage, not a JSON value of the hand-over store:
- * the list reads it once while it is built and deletes it.
+ * The key by which the ownership-transfer close sends the inbound list back to its partner
+ * tab: a 1 (stored as the text "1"); the list reads it once while it is built and deletes it.
  */
-const RELOAD_KEY = 'hqx_cgshmgr_reload'
+import { defineKey } from '@/frame/keys'
+import { isAnything } from '@/frame/shape'
 
-function store(): Storage | null {
-  return typeof localStorage === 'undefined' ? null : localStorage
-}
+const RELOAD = defineKey<unknown>('hqx_cgshmgr_reload', isAnything)
 
 export const CGSHMGR_RELOAD = {
-  name: RELOAD_KEY,
+  name: RELOAD.name,
   set(): void {
-    store()?.setItem(RELOAD_KEY, '1')
+    RELOAD.set(1)
   },
-  /** Whether a non-empty value is stored; the key is deleted either way. */
+  /** Whether a value is stored (not empty, "", {} or "-1"); the key is deleted either way. */
   take(): boolean {
-    const v = store()?.getItem(RELOAD_KEY)
-    store()?.removeItem(RELOAD_KEY)
-    return v !== null && v !== undefined && v !== '' && v !== '""' && v !== '{}'
+    const v = RELOAD.present()
+    RELOAD.remove()
+    return v !== undefined
   },
 }

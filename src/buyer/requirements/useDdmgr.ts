@@ -7,7 +7,7 @@ import { isRecord, text } from '@/frame/shape'
 import { useOrderFlow } from '@/frame/approval/useOrderFlow'
 import { useOlderBills } from '@/orders/older/exports'
 import { getOrderBeizhuListForBuyer, getOrderStatusListForBuyer, type BuyerOrder } from '../api'
-import { ORDER_ANCHOR, ORDER_CACHE } from '../keys'
+import { ORDER_ANCHOR, ORDER_ELEMID } from '../keys'
 import { useBuyerFrame } from './useBuyerFrame'
 import { useOrderQuery } from './useOrderQuery'
 import { useKeywordPopup } from './useKeywordPopup'
@@ -38,7 +38,7 @@ export function useDdmgr() {
     request: (id) => getOrderBeizhuListForBuyer(username(), id),
     entries: (info) => listOf(info, 'beizhulist').map((e) => ({ ...e, content: e.content ?? e.beizhu })),
   })
-  const bills = useOlderBills({ anchorKey: `${ORDER_CACHE}_elemid`, anchor: ORDER_ANCHOR, billsFrom: BILLS_FROM, username, beforeView: () => q.list.synclocaldata(1) })
+  const bills = useOlderBills({ anchorKey: ORDER_ELEMID, anchor: ORDER_ANCHOR, billsFrom: BILLS_FROM, username, beforeView: () => q.list.synclocaldata(1) })
 
   return {
     frame,

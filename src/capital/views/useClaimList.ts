@@ -104,6 +104,7 @@ export function useClaimList(hooks: ClaimListHooks) {
     const returning = tabFlag
     tabFlag = false
     const w = pageWindow(s.num, returning)
+    // eslint-disable-next-line hct/busy -- a look-up's progress, no save: the kit list's loading model while a page is out
     dataLoading.value = true
     look[kindOf(n)].send(viewRequest(claimParams('getCapClaimList', { ...query, params: { ...query.params }, limit: w.limit, count: w.count })), {
       network: false,

@@ -5,10 +5,12 @@
  * stay as they were. An unreadable stored value starts a fresh record. Beside it the appearance
  * every data grid of the views shares.
  */
-import { $jLocalstorage } from '@/frame/storage'
+import { defineKey } from '@/frame/keys'
 import { isRecord } from '@/frame/shape'
 
 export const LAYOUT_SETTING = 'AG_TABLE_CUSTOM_DISPLAY'
+/** Every grid's saved layout on the device, by grid. */
+const LAYOUTS = defineKey<Record<string, unknown>>(LAYOUT_SETTING, isRecord, 'device')
 
 /** One column's state as the grid gives it and takes it back. */
 export interface ColumnState {
@@ -40,8 +42,7 @@ export function isColumnState(v: unknown): v is ColumnState {
 }
 
 function stored(): Record<string, unknown> {
-  const all = $jLocalstorage.getObject(LAYOUT_SETTING)
-  return isRecord(all) ? all : {}
+  return LAYOUTS.get() ?? {}
 }
 
 /** The saved columns of a grid, in display order; [] when none are saved or they cannot be read. */
@@ -59,7 +60,7 @@ export function applicableColumns(gridKey: string, known: readonly string[]): Co
 export function saveColumns(gridKey: string, columns: readonly ColumnState[]): void {
   const all = stored()
   const own = all[gridKey]
-  $jLocalstorage.setObject(LAYOUT_SETTING, { ...all, [gridKey]: { ...(isRecord(own) ? own : {}), column: columns } })
+  LAYOUTS.set({ ...all, [gridKey]: { ...(isRecord(own) ? own : {}), column: columns } })
 }
 
 /**

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive, shallowRef } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { installFakeServer, ok, type FakeServer } from '../../../test/support/fakeServer'
@@ -112,5 +112,42 @@ describe('a list search form over its field table', () => {
     await flushPromises()
     await w.find('.tl__endt').trigger('click')
     expect(picker().props()).toMatchObject({ show: true, title: '结束日期', value: undefined })
+  })
+})
+
+describe('the form\'s month fields, today button and buttons', () => {
+  function form(fields: SearchField[], values: object, props: Record<string, unknown> = {}) {
+    return mount(SearchForm, { props: { fields, values, block: 'mf', ...props }, attachTo: document.body })
+  }
+
+  it('a month field picks on the year and month wheels, ten years either side, closed by its buttons, and writes yyyy-MM', async () => {
+    const values = reactive({ stdt: '2026-04', endt: null as string | null })
+    const w = form(dateRange('stdt', 'endt', { month: true }), values)
+    await w.find('.mf__stdt').trigger('click')
+    const picker = w.findComponent({ name: 'DatePicker' })
+    const year = new Date().getFullYear()
+    expect(picker.props()).toMatchObject({ show: true, columns: ['year', 'month'], value: new Date(2026, 3, 1), buttonsOnly: true, minDate: new Date(year - 10, 0, 1), maxDate: new Date(year + 10, 11, 31) })
+    picker.vm.$emit('confirm', new Date(2025, 10, 1))
+    await flushPromises()
+    expect(values.stdt).toBe('2025-11')
+    w.unmount()
+  })
+
+  it('a day field with a today button writes today; a form without a reset has only its named search button and the bar beside it', async () => {
+    const values = reactive({ sj: '' })
+    // Before the mount: the kit's handlers take no event older than their binding.
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 5, 7, 23, 59))
+    const w = mount(SearchForm, {
+      props: { fields: [{ kind: 'date', key: 'sj', label: '日期', today: true }], values, block: 'mf', go: '查询', noReset: true },
+      slots: { bar: '<span class="mf__count">共 3 条</span>' },
+      attachTo: document.body,
+    })
+    await w.find('.hct-search__today').trigger('click')
+    vi.useRealTimers()
+    expect(values.sj).toBe('2026-06-07')
+    expect(w.findAll('.hct-search__buttons > *').map((e) => e.text())).toEqual(['共 3 条', '查询'])
+    expect(w.find('.mf__reset').exists()).toBe(false)
+    w.unmount()
   })
 })

@@ -1,12 +1,12 @@
 import { describe, it, expect, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import SearchHistory from './SearchHistory.vue'
-import { $searchHisStorage } from '../storage'
+import { searchHistory } from './searchHistory'
 
 const KEY = 'cghandledlist_billno'
 
 function open(history: string[] = [], text = '') {
-  for (const t of [...history].reverse()) $searchHisStorage.setData(KEY, t)
+  for (const t of [...history].reverse()) searchHistory.setData(KEY, t)
   const showFunction = vi.fn()
   const w = mount(SearchHistory, {
     attachTo: document.body,
@@ -14,7 +14,7 @@ function open(history: string[] = [], text = '') {
       ngBindValue: text,
       ngDataKey: KEY,
       ngId: 'billno-search',
-      ngDataList: $searchHisStorage.getData(KEY),
+      ngDataList: searchHistory.getData(KEY),
       showFunction,
       'onUpdate:ngBindValue': (v: string) => void w.setProps({ ngBindValue: v }),
       'onUpdate:ngDataList': (v: string[]) => void w.setProps({ ngDataList: v }),
@@ -44,7 +44,7 @@ describe('search page with history', () => {
     expect(enter.defaultPrevented).toBe(true)
     expect(showFunction).toHaveBeenCalledTimes(1)
     expect(document.activeElement).not.toBe(input().element)
-    expect($searchHisStorage.getData(KEY)).toEqual(['XS2024009', 'XS2024001'])
+    expect(searchHistory.getData(KEY)).toEqual(['XS2024009', 'XS2024001'])
     expect(rows(w)).toEqual(['XS2024001'])
   })
 
@@ -59,7 +59,7 @@ describe('search page with history', () => {
   it('"×" removes the row from the history and reloads the list', async () => {
     const { w } = open(['XS2024001', 'XS2024002'])
     await w.findAll('.hct-search-page__remove')[0].trigger('click')
-    expect($searchHisStorage.getData(KEY)).toEqual(['XS2024002'])
+    expect(searchHistory.getData(KEY)).toEqual(['XS2024002'])
     expect(rows(w)).toEqual(['XS2024002'])
   })
 
@@ -76,6 +76,6 @@ describe('search page with history', () => {
     await input().trigger('blur')
     await w.find('.hct-search-page__back').trigger('click')
     expect(showFunction).toHaveBeenCalledTimes(1)
-    expect($searchHisStorage.getData(KEY)).toEqual([])
+    expect(searchHistory.getData(KEY)).toEqual([])
   })
 })

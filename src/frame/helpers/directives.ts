@@ -39,8 +39,10 @@ function listen<K extends keyof HTMLElementEventMap>(el: HTMLElement, type: K, f
 }
 
 /** Selects the whole text of the input when it is tapped and when it gains the focus. */
-export const vSelectline: Directive<HTMLElement> = {
-  mounted(el) {
+export const vSelectline: Directive<HTMLElement, boolean | undefined> = {
+  mounted(el, binding) {
+    // `v-selectline="false"` leaves the field as it is.
+    if (binding.value === false) return
     const selectAll = () => inputOf(el)?.select()
     listen(el, 'click', selectAll)
     listen(el, 'focusin', selectAll)

@@ -99,3 +99,17 @@ export function fixedText(value: number, n: number): string {
 export function isTypedAmount(v: unknown): boolean {
   return (typeof v === 'string' || typeof v === 'number') && /^(\d+\.?\d*|\.\d+)$/.test(String(v).trim())
 }
+
+/** The value of a count, weight, price or amount field, which may hold a number or a text. */
+export function decimalOf(v: unknown): number {
+  if (typeof v === 'number') return v
+  if (typeof v === 'string') return parseFloat(v)
+  return NaN
+}
+
+/** The leading whole number of a count ("3.7" counts 3), as the totals read it. */
+export function wholeOf(v: unknown): number {
+  if (typeof v === 'number') return Math.trunc(v)
+  if (typeof v === 'string') return parseInt(v, 10)
+  return NaN
+}

@@ -19,6 +19,10 @@ interface FieldBase {
 
 export interface TextField extends FieldBase {
   kind: 'text'
+  /** The input's id (a test or a label reaches it by). */
+  id?: string
+  /** Selects the typed text when the field is tapped or focused (`v-selectline`). */
+  selectline?: boolean
 }
 
 /** Shows the record's value; the choice is made in the screen's picker that `open` opens. */
@@ -27,19 +31,23 @@ export interface PickedField extends FieldBase {
   open(): void
 }
 
-/** A day as "yyyy-MM-dd"; an empty value or "-1" shows as none. */
+/** A day as "yyyy-MM-dd" (a month as "yyyy-MM" with `month`); an empty value or "-1" shows as none. */
 export interface DateField extends FieldBase {
   kind: 'date'
   /** The picker's title; defaults to the label. */
   title?: string
+  /** A month, on the year and month wheels, ten years either side of this one; the picker closes by its buttons only. */
+  month?: boolean
+  /** A "今天" button beside the field writes today. */
+  today?: boolean
 }
 
 export type SearchField = TextField | PickedField | DateField
 
 /** The pair "开始日期" / "结束日期" over two keys (classes `stdt` and `endt` unless given). */
-export function dateRange(from: string, to: string, opts: Pick<FieldBase, 'placeholder' | 'record'> & { cls?: readonly [string, string] } = {}): [DateField, DateField] {
+export function dateRange(from: string, to: string, opts: Pick<FieldBase, 'placeholder' | 'record'> & Pick<DateField, 'month'> & { cls?: readonly [string, string] } = {}): [DateField, DateField] {
   const [fromCls, toCls] = opts.cls ?? ['stdt', 'endt']
-  const common = { kind: 'date', ...(opts.placeholder === undefined ? {} : { placeholder: opts.placeholder }), ...(opts.record ? { record: opts.record } : {}) } as const
+  const common = { kind: 'date', ...(opts.placeholder === undefined ? {} : { placeholder: opts.placeholder }), ...(opts.record ? { record: opts.record } : {}), ...(opts.month ? { month: true } : {}) } as const
   return [
     { ...common, key: from, label: '开始日期', cls: fromCls },
     { ...common, key: to, label: '结束日期', cls: toCls },
@@ -56,7 +64,19 @@ export function shownValue(record: object, f: SearchField): string {
   return f.kind !== 'text' && v === '-1' ? '' : v
 }
 
-/** The day a date field's picker opens on: its own, else none (the picker's today). */
+/** The day a date field's picker opens on: its own (a month's first day), else none (the picker's today). */
 export function dayOf(value: string): Date | undefined {
+  if (/^\d{4}-\d{2}$/.test(value)) return new Date(Number(value.slice(0, 4)), Number(value.slice(5, 7)) - 1, 1)
   return /^\d{4}-\d{2}-\d{2}$/.test(value) ? new Date(`${value}T00:00:00`) : undefined
+}
+
+/** What a date field writes for a day chosen ("yyyy-MM-dd"): the day, or its month. */
+export function dateValue(f: DateField, day: string): string {
+  return f.month ? day.slice(0, 7) : day
+}
+
+/** The span a month field's wheels offer: ten years either side of `now`'s. */
+export function monthSpan(now = new Date()): { min: Date; max: Date } {
+  const year = now.getFullYear()
+  return { min: new Date(year - 10, 0, 1), max: new Date(year + 10, 11, 31) }
 }

@@ -10,6 +10,7 @@ import { getCurrentScope, nextTick, onScopeDispose, type Ref } from 'vue'
 import { getPlatform } from '@/platform'
 import { $jQTStorage, isMissing } from '../storage'
 import { registerListCache } from '../listCaches'
+import { handOver } from '../keys'
 import { usernameOr } from '../session'
 import { withAnchor } from './rowAnchors'
 
@@ -102,7 +103,7 @@ export function scrollDelayMs(): number {
 /** The anchor stored under `key`, deleted once read unless `keepAnchor`; null when none is stored. */
 function takeAnchor(key: string, keepAnchor: boolean): string | null {
   const anchor = $jQTStorage.getData(key)
-  if (!keepAnchor) $jQTStorage.delData(key)
+  if (!keepAnchor) handOver([], [key])
   return typeof anchor === 'string' && anchor !== '' && anchor !== '-1' ? anchor : null
 }
 
@@ -193,7 +194,7 @@ function present(v: unknown, zeroIsAbsent = false): boolean {
 /** Reads one key, deleting it unless `keepIt`; the value when it is there and not empty. */
 function take(key: string, zeroIsAbsent = false, keepIt = false): unknown {
   const v = $jQTStorage.getData(key)
-  if (!keepIt) $jQTStorage.delData(key)
+  if (!keepIt) handOver([], [key])
   return present(v, zeroIsAbsent) ? v : undefined
 }
 
@@ -229,23 +230,22 @@ export function useListKeeper<Row>(opts: ListKeeperOptions<Row>): ListKeeper<Row
 
   return {
     save(list) {
+      // Every key of the cache is recorded, the ones this save leaves unwritten too.
       registerListCache(allKeys())
-      $jQTStorage.setData(ownerKey, owner())
-      $jQTStorage.setData(keyOf('rows'), list.rows)
-      $jQTStorage.setData(keyOf('page'), list.page)
-      if (!list.finished) $jQTStorage.setData(keyOf('more'), 1)
-      else if (zero) $jQTStorage.delData(keyOf('more'))
-      else $jQTStorage.setData(keyOf('more'), 0)
+      const writes: [string, unknown][] = [[ownerKey, owner()], [keyOf('rows'), list.rows], [keyOf('page'), list.page]]
+      if (!list.finished) writes.push([keyOf('more'), 1])
+      else if (!zero) writes.push([keyOf('more'), 0])
       for (const [suffix, value] of Object.entries(opts.extra ?? {})) {
         const v = value.get()
-        if (v !== undefined && v !== null) $jQTStorage.setData(extraKey(suffix), v)
+        if (v !== undefined && v !== null) writes.push([extraKey(suffix), v])
       }
+      handOver(writes, list.finished && zero ? [keyOf('more')] : [])
     },
     restore(pageSize) {
       const kept = (suffix: string) => opts.keptKeys?.includes(suffix) === true
       if (take(ownerKey, false, (opts.keptKeys?.length ?? 0) > 0) !== owner()) {
         // Saved by another account or list (or by nobody known): dropped before anything reads it.
-        for (const k of allKeys()) $jQTStorage.delData(k)
+        handOver([], allKeys())
         return null
       }
       const saved = take(keyOf('rows'))
@@ -264,8 +264,7 @@ export function useListKeeper<Row>(opts: ListKeeperOptions<Row>): ListKeeper<Row
       }
     },
     setAnchor(elemId) {
-      registerListCache([keyOf('elemid')])
-      $jQTStorage.setData(keyOf('elemid'), elemId)
+      handOver([[keyOf('elemid'), elemId]])
     },
     scrollBack() {
       const anchor = takeAnchor(keyOf('elemid'), opts.keepAnchor === true)

@@ -3,7 +3,9 @@
  * header offset, check the login) and the frame actions its screens call, configured per family.
  */
 import { root } from '../root'
-import { $jUser, $jLocalstorage, type UserInfo } from '../storage'
+import { $jUser, type UserInfo } from '../storage'
+import { defineKey } from '../keys'
+import { isText } from '../shape'
 import { go, goBack, hasHistory } from '../nav'
 import { isSignedInRecord, signedInUser } from '../session'
 import { $jDialog } from '../messages'
@@ -83,10 +85,13 @@ export function familyNeedsLogin(family: string): boolean {
   return frameConfig(family).loginCheck !== 'none'
 }
 
+/** The device's header offset (a style text), written by the run block once the platform is ready. */
+export const HEADER_OFFSET = defineKey<string>('HEADER_BAR_TOP_CSS', isText, 'device')
+
 /** The header offset of the device setting: "" when it is missing, empty or "-1". */
 export function headerOffset(): string {
-  const css = $jLocalstorage.getObject('HEADER_BAR_TOP_CSS')
-  return typeof css === 'string' && css !== '-1' ? css : ''
+  const css = HEADER_OFFSET.get()
+  return css !== undefined && css !== '-1' ? css : ''
 }
 
 function publish(user: UserInfo): void {

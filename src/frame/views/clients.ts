@@ -13,6 +13,7 @@ import { settings, apiOrigin } from '../settings'
 import { $jJsonp, isEnvelope, Request, ShapeError } from '../http'
 import { isRecord, type Guard } from '../shape'
 import { $jUser } from '../storage'
+import { USER_RECORD } from '../session'
 import { go } from '../nav'
 import { getTransport, TransportError } from '../transport'
 import { viewLoading, viewNotice } from './kit'
@@ -134,7 +135,7 @@ function settle<T>(work: Promise<unknown>, guard: Guard<T>): Promise<ViewReply<T
       if (isSessionOver(reply)) {
         viewNotice('danger', MSG_SESSION_OVER)
         viewLoading.close()
-        $jUser.delData()
+        USER_RECORD.remove()
         void go('public.login')
         throw reply
       }

@@ -140,7 +140,7 @@ describe('banners', () => {
     await s.settle()
     // A failed refresh leaves the kept content.
     expect((await topPictures(s))).toHaveLength(2)
-    expect(localStorage.getItem(HOME_CACHE)).toContain('top_rebar')
+    expect(localStorage.getItem(HOME_CACHE.name)).toContain('top_rebar')
   })
   it.each([
     ['refused', fail('系统维护中')],
@@ -153,7 +153,7 @@ describe('banners', () => {
     expect((await topPictures(s))).toEqual(['demo/banner/top_rebar.jpg', 'demo/banner/top_coil.jpg'])
     expect(s.wrapper.find('[data-block="ticker"]').text()).toContain('12,846.320')
     expect(s.wrapper.find('[data-block="news1"] li').text()).toContain('沙钢调价')
-    const kept = localStorage.getItem(HOME_CACHE) ?? ''
+    const kept = localStorage.getItem(HOME_CACHE.name) ?? ''
     expect(kept).toContain('top_rebar')
     expect(kept).toContain('12,846.320')
   })

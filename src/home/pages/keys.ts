@@ -1,6 +1,6 @@
 /** Hand-over keys the home pages write, and the home page's own saved copy of its content. */
 import { defineKey } from '@/frame/keys'
-import { isScalar, optional } from '@/frame/shape'
+import { isAnything, isScalar, optional } from '@/frame/shape'
 import * as hub from '@/home/hub/keys'
 
 const isNumber = (v: unknown): v is number => typeof v === 'number'
@@ -23,4 +23,4 @@ export const CENTPURCH_CUSTJNFRM = defineKey<number>('Centpurch_custjnfrm', isNu
  * The last home configuration and server banner sets, so a cold start draws the page before any
  * reply. Not user data: the configuration is the same for every visitor.
  */
-export const HOME_CACHE = 'Index_homecontent'
+export const HOME_CACHE = defineKey<unknown>('Index_homecontent', isAnything, 'device')

@@ -8,7 +8,6 @@ import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
 import type { Request } from '@/frame/http'
-import { $jLocalstorage } from '@/frame/storage'
 import { chartRequest, homeRequestsHeld, takeHomeConfig, type ChartEntry, type ChartReply, type HomeConfig, type Rec } from './api'
 import { configLists, keptOf, salesOf, type NewsTab } from './homeContent'
 import { homeSettings } from './homeSettings'
@@ -56,7 +55,7 @@ export function useHome(): HomeState {
   const sales = computed(() => salesOf(cfg.value))
   // The last good configuration, kept on the device with the banner sets it loaded.
   let keptCfg: HomeConfig = {}
-  const keep = () => $jLocalstorage.setObject(HOME_CACHE, { cfg: keptCfg, banners: banners.kept() })
+  const keep = () => HOME_CACHE.set({ cfg: keptCfg, banners: banners.kept() })
   const banners = useHomeBanners(keep)
   const news = useHomeNews()
   const session = useHomeSession()
@@ -78,6 +77,7 @@ export function useHome(): HomeState {
     // sent at start has the start frame (or the kept content) standing for the page meanwhile.
     const drawn = cfg.value !== null
     const quiet = drawn || homeRequestsHeld()
+    // eslint-disable-next-line hct/busy -- a look-up's progress, no save: the header's refresh spinner while the configuration is asked again
     if (drawn) updating.value = true
     else if (!quiet) $jLoading.showLoading()
     // Only a good configuration replaces the content drawn and kept; a refused or broken one
@@ -119,7 +119,7 @@ export function useHome(): HomeState {
     refresh: (done) => getcfg4Index(done),
     sales,
     start() {
-      const saved = keptOf($jLocalstorage.getObject(HOME_CACHE))
+      const saved = keptOf(HOME_CACHE.get())
       if (saved) {
         keptCfg = saved.cfg
         showConfig(saved.cfg)

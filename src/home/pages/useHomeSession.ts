@@ -4,7 +4,7 @@
  * account, so the device is signed out as logout does. A network failure changes nothing.
  */
 import { ref, type Ref } from 'vue'
-import { signedInUser } from '@/frame/session'
+import { signedInUser, USER_RECORD } from '@/frame/session'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { $jUser } from '@/frame/storage'
 import { clearSignedInRecord } from '@/accounts/session'
@@ -22,7 +22,7 @@ export function useHomeSession(): { compname: Ref<string | undefined>; updateSes
     look.send(updateSessionUserInfo(sent), {
       ok(user) {
         if (!current()) return
-        $jUser.setData(user)
+        USER_RECORD.set(user)
         compname.value = typeof user.compname === 'string' ? user.compname : undefined
       },
       closesLoading: false,

@@ -51,6 +51,7 @@ export function useCartSync(st: CartState) {
     } else {
       yworderdata.value = null
     }
+    // eslint-disable-next-line hct/busy -- a look-up's progress, no save: the cart's load shown while its look-up is out
     st.cartLoading.value = true
     st.cartFailure.value = null
     $jLoading.showLoading()

@@ -158,19 +158,17 @@ export function useNewCustMgr() {
     if (!blank(path) && src) imgShow([src])
   }
 
-  // ---- the pick
-  let checking = false
+  // ---- the pick: one check from the tap to its reply
+  const checking = saveOnce()
 
   function selcusxx(idx: number): void {
     const row = list.rows.value[idx]
     const code = originCode(CUSTMGR_NFRM)
     if (!row) return
     if (code === 1) {
-      if (checking) return
-      checking = true
+      if (checking.busy()) return
       $jLoading.showLoading()
-      look.send(api.checkTheCusDocExist4YWOrder(username, row.id), {
-        settled: () => (checking = false),
+      checking.send(() => api.checkTheCusDocExist4YWOrder(username, row.id), {
         ok(info) {
           const tip = typeof info === 'object' && info !== null ? text(info.tipmsg) : ''
           if (tip) return $jDialog.msg(tip)

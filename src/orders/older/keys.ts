@@ -15,3 +15,11 @@ export const APP_CKTYPE = defineKey<string | number>(key('cktype'), isScalar)
 export const APP_ORDERTYPE = defineKey<string | number>(key('ordertype'), isScalar)
 export const APP_MIDX = defineKey<string | number>(key('midx'), isScalar)
 export const APP_ELEMID = defineKey<string>(key('elemid'), isText)
+
+/** The regional applications' kind and tab, under their own prefix. */
+export const REG_KEY_PREFIX = 'seller_regrequirements_regddmgr'
+const reg = (suffix: string) => `${REG_KEY_PREFIX}_${suffix}`
+export const REG_TITLE = defineKey<string>(reg('title'), isText)
+export const REG_CKTYPE = defineKey<string | number>(reg('cktype'), isScalar)
+export const REG_ORDERTYPE = defineKey<string | number>(reg('ordertype'), isScalar)
+export const REG_MIDX = defineKey<string | number>(reg('midx'), isScalar)

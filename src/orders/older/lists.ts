@@ -5,24 +5,28 @@
  */
 import type { StateName } from '@/frame/states'
 import { text } from '@/frame/shape'
+import type { HandoverKey } from '@/frame/keys'
 import { PLAN_KEY_PREFIX } from '@/orders/plans/exports'
+import { PLAN_CKTYPE, PLAN_ELEMID, PLAN_MIDX, PLAN_ORDERTYPE, PLAN_TITLE } from '@/orders/plans/keys'
 import type { OlderHistoryAction, OlderListAction } from './api'
-import { APP_KEY_PREFIX } from './keys'
+import { APP_CKTYPE, APP_ELEMID, APP_KEY_PREFIX, APP_MIDX, APP_ORDERTYPE, APP_TITLE, REG_CKTYPE, REG_MIDX, REG_ORDERTYPE, REG_TITLE } from './keys'
 
 export type OlderListKind = 'centre' | 'regional' | 'business'
 
 export interface OlderListConfig {
   kind: OlderListKind
   state: StateName
-  /** Prefix of the keys of type, nature, title and tab. */
-  handover: string
+  /** The keys of type, nature, title and tab the list is handed (the tab is written back by a switch). */
+  handover: OlderHandoverKeys
   action: OlderListAction
   /** The history list's action. */
   hisAction: OlderHistoryAction
   /** Filters sent between `carnumber` and `comp`. */
   extraFilters: readonly string[]
-  /** Prefix of the list cache and the scroll anchor. */
+  /** Prefix of the list cache. */
   cache: string
+  /** The row to scroll back to. */
+  anchorKey: HandoverKey<string>
   /** The row anchor: this and the document id. */
   anchor: string
   /** The origin `nfrm` its bills are attached with. */
@@ -32,17 +36,23 @@ export interface OlderListConfig {
   history: StateName
 }
 
-const REG_PREFIX = 'seller_regrequirements_regddmgr'
+export interface OlderHandoverKeys {
+  cktype: HandoverKey<string | number>
+  ordertype: HandoverKey<string | number>
+  midx: HandoverKey<string | number>
+  title: HandoverKey<string>
+}
 
 export const OLDER_LISTS: Record<OlderListKind, OlderListConfig> = {
   centre: {
     kind: 'centre',
     state: 'seller_requirements.appddmgr',
-    handover: APP_KEY_PREFIX,
+    handover: { cktype: APP_CKTYPE, ordertype: APP_ORDERTYPE, midx: APP_MIDX, title: APP_TITLE },
     action: 'getOrderListForCenterSeller',
     hisAction: 'getHisOrderListForCenterSeller',
     extraFilters: [],
     cache: APP_KEY_PREFIX,
+    anchorKey: APP_ELEMID,
     anchor: 'appddmgr-orderxx-',
     billsFrom: 3,
     backPurchase: 'seller_requirements.cgappindex',
@@ -52,11 +62,12 @@ export const OLDER_LISTS: Record<OlderListKind, OlderListConfig> = {
   regional: {
     kind: 'regional',
     state: 'seller_regrequirements.regddmgr',
-    handover: REG_PREFIX,
+    handover: { cktype: REG_CKTYPE, ordertype: REG_ORDERTYPE, midx: REG_MIDX, title: REG_TITLE },
     action: 'getOrderListForRegSeller',
     hisAction: 'getHisOrderListForRegSeller',
     extraFilters: [],
     cache: PLAN_KEY_PREFIX,
+    anchorKey: PLAN_ELEMID,
     anchor: 'regddmgr-orderxx-',
     billsFrom: 2,
     backPurchase: 'seller_regrequirements.regcgindex',
@@ -66,11 +77,12 @@ export const OLDER_LISTS: Record<OlderListKind, OlderListConfig> = {
   business: {
     kind: 'business',
     state: 'seller_regrequirements.ywddmgr',
-    handover: PLAN_KEY_PREFIX,
+    handover: { cktype: PLAN_CKTYPE, ordertype: PLAN_ORDERTYPE, midx: PLAN_MIDX, title: PLAN_TITLE },
     action: 'getOrderListForYWSeller',
     hisAction: 'getHisOrderListForYWSeller',
     extraFilters: ['projname', 'shaddr'],
     cache: PLAN_KEY_PREFIX,
+    anchorKey: PLAN_ELEMID,
     anchor: 'ywddmgr-orderxx-',
     billsFrom: 1,
     backPurchase: 'seller_regrequirements.cgddindex',

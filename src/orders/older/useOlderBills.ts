@@ -6,8 +6,8 @@
  */
 import { reactive } from 'vue'
 import { go } from '@/frame/nav'
-import { defineKey } from '@/frame/keys'
-import { isText, text } from '@/frame/shape'
+import type { HandoverKey } from '@/frame/keys'
+import { text } from '@/frame/shape'
 import { timestampToTime } from '@/frame/format'
 import { saveOnce } from '@/frame/helpers/saveOnce'
 import { FILE_CHECKS, transferPhotoTo } from '@/frame/helpers/photos'
@@ -21,7 +21,7 @@ const MEMBER_UPLOAD = 'Member/uploadFiles'
 
 export interface OlderBillsOptions {
   /** The list's scroll-anchor key, written before a viewer opens. */
-  anchorKey: string
+  anchorKey: HandoverKey<string>
   /** A row's anchor: this and the document id. */
   anchor: string
   /** The origin `nfrm` the bills are attached with. */
@@ -32,7 +32,6 @@ export interface OlderBillsOptions {
 }
 
 export function useOlderBills(o: OlderBillsOptions) {
-  const anchorKey = defineKey<string>(o.anchorKey, isText)
   const attaching = saveOnce()
   const store = createFileStore()
   const pending = usePendingFiles<OlderPhoto, OlderFile>({
@@ -79,7 +78,7 @@ export function useOlderBills(o: OlderBillsOptions) {
         return
       }
       o.beforeView(did)
-      anchorKey.set(o.anchor + did)
+      o.anchorKey.set(o.anchor + did)
       void go(entry === 1 ? 'public.viewfiles' : 'public.viewimgs', { did, nfrm: 1 }, { reload: true })
     },
     takephotos: pending.takephotos,

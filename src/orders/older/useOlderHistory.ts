@@ -5,8 +5,7 @@
  */
 import { ref } from 'vue'
 import { go, refuseEntry } from '@/frame/nav'
-import { defineKey } from '@/frame/keys'
-import { isAnything, text } from '@/frame/shape'
+import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
 import { Format } from '@/frame/format'
 import { useLatest } from '@/frame/helpers/useLatest'
@@ -20,8 +19,8 @@ export const HISTORY_FILTERS = ['orderbh', 'whname', 'carnumber', 'comp', 'addr'
 
 export function useOlderHistory(c: OlderListConfig) {
   const look = useLatest()
-  const key = (suffix: string) => defineKey<unknown>(`${c.handover}_${suffix}`, isAnything).get()
-  const entry = entryOf(key('cktype'), key('ordertype'), 1, key('title'), MSG_BAD_HIS_TITLE)
+  const keys = c.handover
+  const entry = entryOf(keys.cktype.get(), keys.ordertype.get(), 1, keys.title.get(), MSG_BAD_HIS_TITLE)
   const empty = (): Record<string, string> => Object.fromEntries(HISTORY_FILTERS.map((n) => [n, '']))
   const filters = ref<Record<string, string>>(empty())
   const ordercount = ref('0')

@@ -26,7 +26,7 @@ export function useOlderList(kind: OlderListKind) {
   const agree = useOlderAgree({ kind, username, query: q, approval, share })
   const steps = useOlderSteps({ config: c, username, query: q, approval })
   const batch = useOlderBatch({ username, query: q, approval, picker: agree.picker, thenShare: agree.thenShare, share })
-  const bills = useOlderBills({ anchorKey: `${c.cache}_elemid`, anchor: c.anchor, billsFrom: c.billsFrom, username, beforeView: () => q.synclocaldata(1) })
+  const bills = useOlderBills({ anchorKey: c.anchorKey, anchor: c.anchor, billsFrom: c.billsFrom, username, beforeView: () => q.synclocaldata(1) })
 
   /** A row control pressed. */
   function press(control: RowControl, row: OlderRow, index: number): void {

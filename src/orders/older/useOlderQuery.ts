@@ -6,8 +6,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { go } from '@/frame/nav'
 import { $jDialog } from '@/frame/messages'
-import { defineKey } from '@/frame/keys'
-import { isAnything, isRecord, isText } from '@/frame/shape'
+import { isRecord } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
 import { Format } from '@/frame/format'
 import { usePagedList } from '@/frame/helpers/usePagedList'
@@ -34,9 +33,8 @@ export function queryFields(c: OlderListConfig, q: QueryRecord, username: string
 }
 
 export function useOlderQuery(c: OlderListConfig, leftTab: () => void) {
-  const key = (suffix: string) => defineKey<unknown>(`${c.handover}_${suffix}`, isAnything)
-  const tabKey = defineKey<number>(`${c.handover}_midx`, (v): v is number => typeof v === 'number')
-  const entry = entryOf(key('cktype').get(), key('ordertype').get(), key('midx').get(), defineKey(`${c.handover}_title`, isText).get())
+  const keys = c.handover
+  const entry = entryOf(keys.cktype.get(), keys.ordertype.get(), keys.midx.get(), keys.title.get())
   const entryError = typeof entry === 'string' ? entry : null
   const bannertitle = typeof entry === 'string' ? '' : entry.title
 
@@ -85,7 +83,7 @@ export function useOlderQuery(c: OlderListConfig, leftTab: () => void) {
     getorderlist,
     start,
     selmidx(midx: number): void {
-      tabKey.set(midx)
+      keys.midx.set(midx)
       searchparms.value = { ...searchparms.value, midx, limit: 0 }
       if (midx !== 1) leftTab()
       getorderlist()

@@ -13,6 +13,9 @@ const key = (suffix: string) => `${PLAN_KEY_PREFIX}_${suffix}`
 export const PLAN_DJFROM = defineKey<string | number>(key('djfrom'), isScalar)
 /** The banner title of the list. */
 export const PLAN_TITLE = defineKey<string>(key('title'), isText)
+/** The document type and nature the business orders' list is handed. */
+export const PLAN_CKTYPE = defineKey<string | number>(key('cktype'), isScalar)
+export const PLAN_ORDERTYPE = defineKey<string | number>(key('ordertype'), isScalar)
 /** The tab the lists open on; written by every tab switch and the self-owned-warehouse entries. */
 export const PLAN_MIDX = defineKey<string | number>(key('midx'), isScalar)
 /** The row to scroll back to on return: "ywddmgr-orderxx-" and the plan id. */

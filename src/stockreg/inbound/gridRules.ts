@@ -4,7 +4,7 @@
  * the new text or a refusal; the forms write it.
  */
 import { toFixedN } from '@/frame/helpers/number'
-import { decimalOf, wholeOf } from '@/orders/shared/decimals'
+import { decimalOf, wholeOf } from '@/frame/helpers/number'
 import type { GridLine, SizeRow } from './regRules'
 
 export const MSG_TICK_FIRST = '请先选择!'

@@ -6,7 +6,7 @@
  */
 import type { FormFields } from '@/frame/http'
 import { text } from '@/frame/shape'
-import { decimalOf, wholeOf } from '@/orders/shared/decimals'
+import { decimalOf, wholeOf } from '@/frame/helpers/number'
 
 export type RegForm = 'centre' | 'other'
 

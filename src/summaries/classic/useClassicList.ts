@@ -17,8 +17,12 @@ import { newQuery, takeQuery, usable, useClassicRows, type ClassicQuery } from '
 
 type Rec = Record<string, unknown>
 
-const scalarKey = (name: string) => defineKey<string | number>(`Summarymgr_${name}`, isScalar)
-const VIEW = { nroletype: scalarKey('nroletype'), groupCheckType: scalarKey('groupCheckType'), tabIndex: scalarKey('tabIndex'), viewtopheight: scalarKey('viewtopheight') }
+const VIEW = {
+  nroletype: defineKey<string | number>('Summarymgr_nroletype', isScalar),
+  groupCheckType: defineKey<string | number>('Summarymgr_groupCheckType', isScalar),
+  tabIndex: defineKey<string | number>('Summarymgr_tabIndex', isScalar),
+  viewtopheight: defineKey<string | number>('Summarymgr_viewtopheight', isScalar),
+}
 const PARAMS = byKind((k) => defineKey<Rec>(`Summarymgr_${KINDS[k].params}`, isRecord))
 const paramsKey = (k: KindName) => PARAMS[k]
 

@@ -5,7 +5,7 @@
  * product data and the search words of the product picker.
  */
 import { text } from '@/frame/shape'
-import { fixedText } from '@/orders/shared/decimals'
+import { fixedText } from '@/frame/helpers/number'
 import type { PlaceSuggestion } from '@/orders/masterdata/exports'
 import { filterNumberText } from '../rules'
 

@@ -73,6 +73,7 @@ export function useProductLines() {
       productlist.value = []
       return
     }
+    // eslint-disable-next-line hct/busy -- a look-up's progress, no save: the product search's progress while it is out
     searching.value = true
     look.search.send(api.getProductListWithWHInven(m.username(), rules.searchScope(b), kwd, excludecids.value), {
       // A search of a block whose dialog is no longer open fills nothing.

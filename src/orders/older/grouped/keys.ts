@@ -3,8 +3,8 @@
  * `Multchk_Index`, kept by the list keeper), the group opened and its row, and the row to scroll
  * back to, which outlives every return.
  */
-import { defineKey } from '@/frame/keys'
-import { isAnything, isScalar, isText } from '@/frame/shape'
+import { defineKey, handOver } from '@/frame/keys'
+import { isScalar, isText } from '@/frame/shape'
 
 export const GROUP_CACHE_PREFIX = 'Multchk_Index'
 /** The key suffixes of the cache: the rows and the count. */
@@ -18,5 +18,5 @@ export const groupElemId = (id: string | number): string => `multchk-item-${id}`
 
 /** Deletes the group list's rows and count, so the list loads afresh on its next entry. */
 export function clearGroupCache(): void {
-  for (const suffix of Object.values(GROUP_CACHE)) defineKey(`${GROUP_CACHE_PREFIX}_${suffix}`, isAnything).remove()
+  handOver([], Object.values(GROUP_CACHE).map((suffix) => `${GROUP_CACHE_PREFIX}_${suffix}`))
 }
