@@ -75,8 +75,11 @@ export interface PagedList<Row> {
   onRefresh(): void
   /** Replaces one row (the rows are a shallow ref). */
   patchRow(index: number, row: Row): void
-  /** Removes one row. */
-  removeRow(index: number): void
+  /**
+   * Takes out the rows `test` picks (rows an action took off the server's list): the next page
+   * is asked that many rows earlier, so that no row moves up past the offset unseen.
+   */
+  removeRows(test: (row: Row, index: number) => boolean): void
   /** 1 saves the list state under the keeper's prefix; 2 restores it (true when rows came back). */
   synclocaldata(n: 1 | 2): boolean
   /** Writes the scroll anchor: the id of the row element to scroll back to on return. */

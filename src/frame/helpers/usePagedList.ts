@@ -20,7 +20,7 @@ import {
   pageRows,
   pageRequest,
   refusalOutcome,
-  withoutRow,
+  withoutRows,
   withRow,
   type PageKind,
 } from './pagingRules'
@@ -47,6 +47,8 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
   // A first load or refresh that failed with rows of an earlier load still shown: the tap that
   // tries again asks for the first page, not the next page after rows that are no longer current.
   let againFromTop = false
+  // Rows taken out of the pages shown since the first page: the next page starts that much earlier.
+  let removed = 0
   const keeper = opts.keeper ? useListKeeper(opts.keeper) : null
 
   function settle(kind: PageKind): void {
@@ -62,6 +64,7 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
     else if (outcome === 'emptied') {
       rows.value = []
       page.value = -1
+      removed = 0
       loaded.value = true
       finished.value = true
     }
@@ -76,7 +79,7 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
       look.more.drop()
       againFromTop = false
     }
-    const req = pageRequest(paging, size, kind, page.value)
+    const req = pageRequest(paging, size, kind, page.value, removed)
     inFlight = true
     loading.value = true
     error.value = false
@@ -95,7 +98,10 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
           return
         }
         opts.onPage?.(info, req)
-        if (kind !== 'more') refusedFirst.value = false
+        if (kind !== 'more') {
+          refusedFirst.value = false
+          removed = 0
+        }
         rows.value = joinPage(kind, rows.value, got ?? [])
         page.value = req.page
         loaded.value = true
@@ -135,6 +141,7 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
     loading.value = false
     error.value = false
     refusedFirst.value = false
+    removed = 0
     rows.value = kept.rows
     page.value = kept.page
     finished.value = kept.finished
@@ -168,8 +175,11 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
     patchRow(index, row) {
       rows.value = withRow(rows.value, index, row) ?? rows.value
     },
-    removeRow(index) {
-      rows.value = withoutRow(rows.value, index) ?? rows.value
+    removeRows(test) {
+      const left = withoutRows(rows.value, test)
+      if (left.removed === 0) return
+      rows.value = left.rows
+      removed += left.removed
     },
     synclocaldata(n) {
       if (n === 2) return restore()
