@@ -38,6 +38,11 @@ export interface PagedListOptions<Row, Info> {
    * it so, with rows and page unchanged (default: a refused pull ends the list).
    */
   pullKeepsMore?: boolean
+  /**
+   * A refused first page or pull (a search, a tab, a reload) leaves rows, page and load-more as they
+   * were, its text shown (default: the list empties).
+   */
+  refusalKeepsRows?: boolean
   /** A refused next page empties the list and ends it (default: the retry footer, rows kept). */
   refusedMoreEmpties?: boolean
   /** "101": 'login' (default) the login rule; 'text' shown like any refusal (screens open to visitors). */

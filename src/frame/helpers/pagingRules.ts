@@ -59,15 +59,17 @@ export function overlayShows(overlay: Overlay, kind: PageKind): boolean {
 
 /**
  * What a refused page does to the list:
- * - 'unchanged': a pull that keeps load-more leaves rows, page and control as they were;
+ * - 'unchanged': a pull that keeps load-more, or any first page or pull of a list whose refusals
+ *   keep its rows, leaves rows, page and control as they were;
  * - 'retry': a next page leaves the list in its error state with the offset kept, so the retry
  *   asks for the same page again (as after a network failure);
  * - 'emptied': a first page (or pull) shows an empty list that a pull or a search reloads.
  */
 export type RefusalOutcome = 'unchanged' | 'retry' | 'emptied'
 
-export function refusalOutcome(kind: PageKind, pullKeepsMore: boolean, moreEmpties = false): RefusalOutcome {
+export function refusalOutcome(kind: PageKind, pullKeepsMore: boolean, moreEmpties = false, firstKeeps = false): RefusalOutcome {
   if (kind === 'refresh' && pullKeepsMore) return 'unchanged'
+  if (kind !== 'more' && firstKeeps) return 'unchanged'
   return kind === 'more' && !moreEmpties ? 'retry' : 'emptied'
 }
 

@@ -390,6 +390,22 @@ describe('a pull that keeps load-more', () => {
     expect([ids(l), messages]).toEqual([[], ['忙', '忙']])
   })
 
+  it.each([
+    ['a search', (l: PagedList<Row>) => l.reload()],
+    ['a pull', (l: PagedList<Row>) => l.onRefresh()],
+  ])('a list whose refusals keep its rows: a refused %s leaves rows, page and load-more', async (_what, act) => {
+    const s = installFakeServer({ 'Test/getList': table(8) })
+    const l = list({ refusalKeepsRows: true })
+    l.start()
+    await flushPromises()
+    await scrollToEnd(l)
+    expect([ids(l).length, l.finished.value]).toEqual([8, true])
+    s.on('Test/getList', fail('忙'))
+    act(l)
+    await flushPromises()
+    expect([ids(l).length, l.page.value, l.finished.value, l.refusedFirst.value, l.refreshing.value, messages]).toEqual([8, 1, true, false, false, ['忙']])
+  })
+
   it('without it a refused pull shows the text and an empty list', async () => {
     const s = installFakeServer({ 'Test/getList': table(20) })
     const l = list()

@@ -57,10 +57,11 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
     if (kind !== 'more') refreshing.value = false
   }
 
-  function refusedPage(kind: PageKind): void {
+  function refusedPage(kind: PageKind, wasFinished: boolean): void {
     settle(kind)
-    const outcome = refusalOutcome(kind, pullKeepsMore, opts.refusedMoreEmpties === true)
-    if (outcome === 'retry') error.value = true
+    const outcome = refusalOutcome(kind, pullKeepsMore, opts.refusedMoreEmpties === true, opts.refusalKeepsRows === true)
+    if (outcome === 'unchanged') finished.value = wasFinished
+    else if (outcome === 'retry') error.value = true
     else if (outcome === 'emptied') {
       rows.value = []
       page.value = -1
@@ -70,7 +71,7 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
     }
   }
 
-  function fetchPage(kind: PageKind): void {
+  function fetchPage(kind: PageKind, wasFinished = finished.value): void {
     if (kind === 'more' && (inFlight || finished.value)) {
       loading.value = inFlight
       return
@@ -109,7 +110,7 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
       },
       refused() {
         opts.onRefused?.(req)
-        refusedPage(kind)
+        refusedPage(kind, wasFinished)
         // A refusal the user was shown, which left no rows: the list is not known to be empty.
         refusedFirst.value = kind !== 'more' && rows.value.length === 0
       },
@@ -127,8 +128,9 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
   }
 
   function reload(): void {
+    const wasFinished = finished.value
     finished.value = false
-    fetchPage('first')
+    fetchPage('first', wasFinished)
   }
 
   function restore(): boolean {
@@ -168,9 +170,10 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
       else if (!inFlight) fetchPage('first')
     },
     onRefresh() {
+      const wasFinished = finished.value
       refreshing.value = true
       if (!pullKeepsMore) finished.value = false
-      fetchPage('refresh')
+      fetchPage('refresh', wasFinished)
     },
     patchRow(index, row) {
       rows.value = withRow(rows.value, index, row) ?? rows.value
