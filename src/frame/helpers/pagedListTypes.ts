@@ -1,5 +1,5 @@
 /** The options and the returned members of the list engine (usePagedList). */
-import type { Ref, ShallowRef } from 'vue'
+import type { ComputedRef, Ref, ShallowRef } from 'vue'
 import type { Request } from '../http'
 import type { ListKeeperOptions } from './useListKeeper'
 import type { Overlay, PageRequest, Paging } from './pagingRules'
@@ -64,6 +64,13 @@ export interface PagedList<Row> {
    * known to be empty, so its binding offers a reload instead of the empty note.
    */
   refusedFirst: Ref<boolean>
+  /**
+   * Nothing of the list is known: its first page (or pull) failed or was refused and no rows are
+   * shown. A screen with its own template offers the reload here (`ListNote`), no empty note.
+   */
+  unread: ComputedRef<boolean>
+  /** A page came and the list holds no rows (not while loading, nor after a failure). */
+  empty: ComputedRef<boolean>
   /** The pull-refresh indicator (v-model). */
   refreshing: Ref<boolean>
   /** The last page loaded, 0 first; -1 before any. */

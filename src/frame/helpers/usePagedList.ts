@@ -5,7 +5,7 @@
  * anchor (useListKeeper). Bind it to the kit with `PagedRows` (frame/helpers/PagedRows.vue).
  * The paging and refusal rules are in pagingRules.ts; the options in pagedListTypes.ts.
  */
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { ShapeError } from '../http'
 import { $jLoading } from '../messages'
 import { showFailure } from '../reply'
@@ -152,12 +152,15 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
     return true
   }
 
+  const failedFirst = computed(() => rows.value.length === 0 && (error.value || refusedFirst.value))
   return {
     rows,
     loading,
     finished,
     error,
     refusedFirst,
+    unread: computed(() => failedFirst.value && !loading.value && !refreshing.value),
+    empty: computed(() => loaded.value && rows.value.length === 0 && !failedFirst.value && !loading.value),
     refreshing,
     page,
     loaded,
