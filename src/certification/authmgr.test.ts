@@ -117,6 +117,16 @@ describe('the request form', () => {
     })
   }
 
+  it('a refused company look-up says nothing but offers its reload, which fills the company', async () => {
+    let refusing = true
+    const m = await openApply({ 'CusTransAuthorMgr/getBindCusName': () => (refusing ? fail('未找到') : ok({ status: 1, truename: '江苏宏达建材有限公司', shortname: '宏达' })) })
+    expect(m.messages).toEqual([])
+    refusing = false
+    await tap(m, '.list-note__reload')
+    expect(m.wrapper.find('.tran-apply__cusname').text()).toContain('江苏宏达建材有限公司')
+    expect(m.wrapper.find('.list-note__reload').exists()).toBe(false)
+  })
+
   it('asks for a supplier before the salesman drawer opens', async () => {
     const m = await openApply()
     await tap(m, '.tran-apply__ywseller')
