@@ -30,6 +30,8 @@ export interface LoadState extends LoadNoteState {
   empty: ComputedRef<boolean>
   /** The load's reply handlers with the state kept: a success marks it come, a failure or refusal failed. */
   track<T>(handlers: ReplyOptions<T>): ReplyOptions<T>
+  /** A load that failed before its request went (its code did not load). */
+  fail(): void
 }
 
 export interface LoadStateOptions {
@@ -49,6 +51,10 @@ export function useLoadState(opts: LoadStateOptions): LoadState {
     unread: computed(() => failed.value && !came.value && !loading.value),
     empty: computed(() => came.value && !loading.value && opts.none?.() === true),
     reload: () => opts.load(),
+    fail() {
+      failed.value = true
+      loading.value = false
+    },
     track<T>(handlers: ReplyOptions<T>): ReplyOptions<T> {
       loading.value = true
       failed.value = false
