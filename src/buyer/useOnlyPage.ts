@@ -18,7 +18,7 @@ export function useOnlyPage(type: number) {
   const count = ref(0)
   const list = usePagedList<TransportRow, OnlyPage>({
     pageSize: PAGE,
-    fetch: (req) => onlyPage(usernameOr('-1'), type, current.fhdw, current.sj, req.page * PAGE),
+    fetch: (req) => onlyPage(usernameOr('-1'), type, current.fhdw, current.sj, req.offset),
     rows: (info) => info.data,
     onPage(info) {
       const n = Number(info.count)

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { go } from '@/frame/nav'
+import { LANDING_PAGES } from '../../test/support/landing'
 import { fail, FAIL, ok, type Handler } from '../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../test/support/mountScreen'
 import { pageAll, pageTap } from '../../test/support/capital'
@@ -100,8 +102,6 @@ describe('the split screen', () => {
   it.each([
     ['nothing', NONE],
     ['"-1"', '-1'],
-    ['a record without its id', { ...RECORD, id: undefined }],
-    ['an amount that is no number', { ...RECORD, claimjine: '一千' }],
   ])('with %s handed over shows an empty head and no lines; a split asks for the lines, "取消" returns to the claims', async (_n, stored) => {
     const m = await open(LIST, stored)
     expect(all('.split__billbh')[0].textContent).toBe('')
@@ -228,5 +228,31 @@ describe('the split screen', () => {
     expect(m.messages).toContain('未登录!请先登录...')
     expect(m.messages.some((t) => t.includes('101'))).toBe(false)
     await m.reaches('public.login')
+  })
+})
+
+describe('a handed-over record that cannot be read', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['a number', 42],
+    ['a record without its id', { ...RECORD, id: undefined }],
+    ['a record whose amount is no number', { ...RECORD, claimjine: '一千' }],
+  ])('%s says so and, 1000 ms later, goes back to the screen beneath', async (_what, stored) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const m = await mountScreen('member.aboutUs', {}, { user: SALESMAN, storage: { [KEY]: stored }, handlers: { ...LANDING_PAGES, 'Public/getAboutus': ok({ content: '' }), 'CapitalMgr/getInitXX': ok({ compdeptlist: [], djtypelist: [] }), 'SFKMgr/getCapClaimInitXX': ok({ bustypelist: [] }) } })
+    await go('capmgr.splitcapitalxx')
+    await m.reaches('capmgr.splitcapitalxx')
+    await m.server.asked('CapitalMgr/getInitXX')
+    await m.settle()
+    expect(m.messages.filter((t) => t === '温馨提示：数据格式错误')).toHaveLength(1)
+    vi.advanceTimersByTime(1000)
+    await m.reaches('member.aboutUs')
+  })
+
+  it('no record at all says nothing and stays', async () => {
+    const m = await open({}, NONE)
+    expect(m.messages).toEqual([])
+    expect(m.state()).toBe('capmgr.splitcapitalxx')
   })
 })

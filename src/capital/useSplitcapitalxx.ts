@@ -6,7 +6,7 @@
 import { computed, reactive, ref } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { MSG_FORM_FAILED, shownText } from '@/frame/reply'
-import { go } from '@/frame/nav'
+import { go, refuseEntry } from '@/frame/nav'
 import { usernameOr } from '@/frame/session'
 import { centsOr0 } from '@/frame/helpers/money'
 import { saveOnce } from '@/frame/helpers/saveOnce'
@@ -18,6 +18,8 @@ import { addedLine, changejine, firstLine, incomplete, MSG_INCOMPLETE, mxlistOf,
 import { useSplitPanel } from './useSplitPanel'
 
 export const MSG_CONFIRM_SPLIT = '您确定要拆分吗?'
+/** A handed-over record of the wrong shape, worded as a reply of the wrong shape is. */
+export const MSG_BAD_RECORD = `${MSG_FORM_FAILED}数据格式错误`
 
 export function useSplitcapitalxx() {
   const signedIn = useSignInCheck({ byName: true })
@@ -35,7 +37,11 @@ export function useSplitcapitalxx() {
 
   function takeRecord(): void {
     const r = BACK_CAPITAL_DETAIL.present()
-    if (!r) return
+    // No record: nothing more happens. A record that cannot be read says so and goes back.
+    if (!r) {
+      if (BACK_CAPITAL_DETAIL.unreadable()) refuseEntry(MSG_BAD_RECORD, look.later)
+      return
+    }
     capflowxx.value = r
     claimapplist.value = [firstLine(r)]
     sjine.value = 0

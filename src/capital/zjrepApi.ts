@@ -6,16 +6,20 @@ import type { ZjListQuery } from './keys'
 const textOrNone = optional(isText)
 const scalarOrNone = optional(isScalar)
 
+/**
+ * A report card. Its fields are only drawn (as text, a number as its digits), and the result
+ * colours "相符" and "存在差异" alone: any other result, whatever it is, shows the label alone.
+ */
 export interface ZjRow {
   id?: string | number | null
-  mkdt?: string | null
-  mkman?: string | null
-  dzbh?: string | null
-  dzdt?: string | null
-  dzymonth?: string | null
-  mkcomp?: string | null
-  dzresult?: string | null
-  stepname?: string | null
+  mkdt?: string | number | null
+  mkman?: string | number | null
+  dzbh?: string | number | null
+  dzdt?: string | number | null
+  dzymonth?: string | number | null
+  mkcomp?: string | number | null
+  dzresult?: unknown
+  stepname?: string | number | null
 }
 export interface ZjCounts {
   zjdzunchkcnt?: string | number | null
@@ -35,7 +39,7 @@ export interface ZjHistoryEntry {
   content?: string | null
 }
 
-const isRow: Guard<ZjRow> = recordOf({ id: scalarOrNone, mkdt: textOrNone, mkman: textOrNone, dzbh: textOrNone, dzdt: textOrNone, dzymonth: textOrNone, mkcomp: textOrNone, dzresult: textOrNone, stepname: textOrNone })
+const isRow: Guard<ZjRow> = recordOf({ id: scalarOrNone, mkdt: scalarOrNone, mkman: scalarOrNone, dzbh: scalarOrNone, dzdt: scalarOrNone, dzymonth: scalarOrNone, mkcomp: scalarOrNone, dzresult: isAnything, stepname: scalarOrNone })
 const isCounts: Guard<ZjCounts> = recordOf({ zjdzunchkcnt: scalarOrNone, zjdzunqrcnt: scalarOrNone, zjdzfinishcnt: scalarOrNone, zjdzcancelcnt: scalarOrNone, currentcnt: scalarOrNone })
 const isPage: Guard<ZjPage> = recordOf({ count: optional(isCounts), list: listOrNone(isRow) })
 const isHistory: Guard<{ hisoperlist?: ZjHistoryEntry[] | null }> = recordOf({ hisoperlist: listOrNone(recordOf<ZjHistoryEntry>({ latestman: textOrNone, latestdt: textOrNone, title: textOrNone, content: textOrNone })) })
@@ -102,7 +106,7 @@ export interface ZjHead {
   id?: string | number | null
   dzbh?: string | null
   dzymonth?: string | null
-  dzresult?: string | null
+  dzresult?: unknown
   mkman?: string | null
   mkcomp?: string | null
   mkdeptname?: string | null
@@ -127,7 +131,7 @@ const isLine: Guard<ZjLine> = recordOf({
   id: scalarOrNone, bankname: textOrNone, nbankacctypename: textOrNone, bankcode: textOrNone, unitname: textOrNone, accjine: scalarOrNone, dzjine: scalarOrNone, diffjine: scalarOrNone,
   reason: listOrNone(recordOf<ZjReason>({ typename: textOrNone, jine: scalarOrNone, content: textOrNone })), filelist: listOrNone(isGroup),
 })
-const isHead: Guard<ZjHead> = recordOf({ id: scalarOrNone, dzbh: textOrNone, dzymonth: textOrNone, dzresult: textOrNone, mkman: textOrNone, mkcomp: textOrNone, mkdeptname: textOrNone, stepname: textOrNone })
+const isHead: Guard<ZjHead> = recordOf({ id: scalarOrNone, dzbh: textOrNone, dzymonth: textOrNone, dzresult: isAnything, mkman: textOrNone, mkcomp: textOrNone, mkdeptname: textOrNone, stepname: textOrNone })
 const isDetail: Guard<ZjDetail> = recordOf({
   domain: textOrNone, dzmainxx: optional(isHead), dzmxlist: listOrNone(isLine),
   checklogs: listOrNone(recordOf<ZjHistoryEntry>({ latestman: textOrNone, latestdt: textOrNone, title: textOrNone, content: textOrNone })),

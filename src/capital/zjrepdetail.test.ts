@@ -59,6 +59,17 @@ describe('the reconciliation detail', () => {
     expect(document.querySelector('.history-step__row')?.textContent).toContain('张三 / 2026-12-01')
   })
 
+  it.each([
+    ['an empty reason list', []],
+    ['no reason list', null],
+  ])('a difference with %s shows the amount as text, not a link to an empty 差异原因', async (_what, reason) => {
+    const m = await open({ [DETAIL]: ok({ dzmainxx: { id: 'ZJ-1' }, dzmxlist: [{ id: 'L3', bankname: '农业银行', diffjine: '300', reason }], ...NO_FLAGS }) })
+    await tap(m, '.zjdetail__bank', 0)
+    expect(m.wrapper.find('.zjdetail__why').text()).toBe('差异原因：300.00')
+    expect(m.wrapper.find('.zjdetail__why a').exists()).toBe(false)
+    expect(m.wrapper.find('.zjdetail__why .zjrep-card__diff').exists()).toBe(true)
+  })
+
   it('agrees with an added approver by query, with accData -1 and the joined account, then loads again', async () => {
     const m = await open({
       [DETAIL]: detail({ showchkbtn: 1, showaddchkman: 1 }),

@@ -127,3 +127,21 @@ describe('the reconciliation list', () => {
     expect(JSON.parse(localStorage.getItem('backZJAccMgrXXMgr_initParams') ?? 'null')).toMatchObject({ midx: 1, limit: 0, count: 10 })
   })
 })
+
+describe('odd values in a page of reports', () => {
+  it.each([
+    ['a number', 1],
+    ['a record', { code: 1 }],
+    ['an empty text', ''],
+  ])('a result that comes as %s shows its card with the label alone; the rest of the page is drawn', async (_what, odd) => {
+    const list = [
+      { id: 1, dzbh: 'DZ1', mkdt: '2026-12-01', mkman: '张三', dzresult: '相符', stepname: '财务审核' },
+      { id: 2, dzbh: 2002, mkdt: '2026-12-02', mkman: 42, dzresult: odd, stepname: '财务审核' },
+    ]
+    const m = await open({ [LIST]: ok({ count: { zjdzunchkcnt: 2, currentcnt: 2 }, list }) })
+    expect(m.messages).toEqual([])
+    expect(cards(m)).toHaveLength(2)
+    expect(cards(m).map((c) => c.find('.zjrep-card__result').text())).toEqual(['对账结果：相符', '对账结果：'])
+    expect(cards(m)[1].text()).toContain('2002')
+  })
+})

@@ -69,24 +69,20 @@ describe('the business homes', () => {
     expect(m.messages).toEqual([])
   })
 
-  it('shows no counts until they come: a refused count says nothing and shows no zeros', async () => {
-    const m = await openHome('cg', { 'CentPurchV2/getCGCentAppHome': fail('无权限') })
-    expect(m.messages).toEqual([])
+  it.each([
+    ['refused (which says nothing)', fail('无权限'), []],
+    ['without an answer', FAIL.network, ['数据加载错误!请查看网络是否正常!']],
+  ])('after counts %s shows no counts nor zeros but a reload, which brings the counts and the charts', async (_what, answer, said) => {
+    let failing = true
+    const m = await openHome('cg', { 'CentPurchV2/getCGCentAppHome': () => (failing ? answer : ok(COUNTS)) })
+    expect(m.messages).toEqual(said)
     expect(document.querySelector('#biz-todo')).toBeNull()
     expect(document.querySelector('[data-row="thisDataUnDDCnt"]')).toBeNull()
-    expect(m.wrapper.find('.biz-home__reload').exists()).toBe(false)
-  })
-
-  it('after counts that get no answer shows the failure and a reload, which brings the counts and the charts', async () => {
-    let failing = true
-    const m = await openHome('cg', { 'CentPurchV2/getCGCentAppHome': () => (failing ? FAIL.network : ok(COUNTS)) })
-    expect(m.messages).toEqual(['数据加载错误!请查看网络是否正常!'])
-    expect(document.querySelector('#biz-todo')).toBeNull()
     failing = false
-    await tap(m, '.biz-home__reload')
+    await tap(m, '.list-note__reload')
     expect(rowText('thisDataUnDDCnt')).toBe('本期（2）10.000吨')
     expect(m.server.requests('CentPurchV2/getCGCentAppHomeHisTjData')).toHaveLength(1)
-    expect(m.wrapper.find('.biz-home__reload').exists()).toBe(false)
+    expect(m.wrapper.find('.list-note__reload').exists()).toBe(false)
   })
 
   it('draws the rings by tonnage with each tonnage in the legend', () => {

@@ -4,7 +4,7 @@
  * No count shows before the counts came (no zeros that were never counted); a refused count
  * leaves the page as it was, one that got no answer offers a reload.
  */
-import { reactive, ref, shallowRef } from 'vue'
+import { reactive, shallowRef } from 'vue'
 import { go } from '@/frame/nav'
 import { $jLoading } from '@/frame/messages'
 import { usernameOr } from '@/frame/session'
@@ -13,6 +13,7 @@ import { useLatest } from '@/frame/helpers/useLatest'
 import type { ChartOption } from '@/frame/helpers/chartOption'
 import { getCentAppHome, getCentAppHomeHisTjData, type HomeCounts, type Side } from './bizApi'
 import { HOME_SIDES, emptyFilter, handOver, pick, ringOptions, type RowTarget } from './bizHome'
+import { useLoadState } from '@/frame/helpers/loadState'
 
 export function useBizHome(side: Side) {
   const cfg = HOME_SIDES[side]
@@ -21,8 +22,8 @@ export function useBizHome(side: Side) {
   const homeparams = reactive(emptyFilter(cfg.filter))
   const charts = reactive({ midx: 1 as 1 | 2 | 3, params: {} as Record<string, string | null>, stdt: '', endt: '' })
   const counts = shallowRef<HomeCounts>({})
-  const counted = ref(false)
-  const failed = ref(false)
+  // The counts: a refusal says nothing, and counts never read offer their reload.
+  const state = useLoadState({ load: () => loadCounts() })
   const rings = shallowRef<ChartOption[] | null>(null)
 
   function loadCharts(): void {
@@ -41,18 +42,18 @@ export function useBizHome(side: Side) {
 
   function loadCounts(): void {
     $jLoading.showLoading()
-    failed.value = false
-    look.counts.send(getCentAppHome(side, username, { ...homeparams }), {
-      kind: 'form',
-      refusal: 'silent',
-      failed: () => void (failed.value = true),
-      ok(info) {
-        counts.value = info
-        counted.value = true
-        charts.params = pick({ ...homeparams }, cfg.chartFilter)
-        loadCharts()
-      },
-    })
+    look.counts.send(
+      getCentAppHome(side, username, { ...homeparams }),
+      state.track({
+        kind: 'form',
+        refusal: 'silent',
+        ok(info) {
+          counts.value = info
+          charts.params = pick({ ...homeparams }, cfg.chartFilter)
+          loadCharts()
+        },
+      }),
+    )
   }
 
   return {
@@ -61,9 +62,9 @@ export function useBizHome(side: Side) {
     charts,
     counts,
     /** The counts have come: the count boxes show. */
-    counted,
-    /** The counts never came and the last load of them got no answer. */
-    unread: () => failed.value && !counted.value,
+    counted: state.came,
+    /** The counts never came: the last load of them was refused or got no answer. */
+    state,
     rings,
     start: loadCounts,
     reload: loadCounts,

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi, afterEach } from 'vitest'
 import { fail, ok, type Handler } from '../../test/support/fakeServer'
+import { REFUSED, retryFooter, RETRY } from '../../test/support/pagedLists'
 import type { Mounted } from '../../test/support/mountScreen'
 import { answer } from '../../test/support/dbmgr'
 import { LANDING_PAGES } from '../../test/support/landing'
@@ -116,6 +117,16 @@ describe('the request form', () => {
     })
   }
 
+  it('a refused company look-up says nothing but offers its reload, which fills the company', async () => {
+    let refusing = true
+    const m = await openApply({ 'CusTransAuthorMgr/getBindCusName': () => (refusing ? fail('未找到') : ok({ status: 1, truename: '江苏宏达建材有限公司', shortname: '宏达' })) })
+    expect(m.messages).toEqual([])
+    refusing = false
+    await tap(m, '.list-note__reload')
+    expect(m.wrapper.find('.tran-apply__cusname').text()).toContain('江苏宏达建材有限公司')
+    expect(m.wrapper.find('.list-note__reload').exists()).toBe(false)
+  })
+
   it('asks for a supplier before the salesman drawer opens', async () => {
     const m = await openApply()
     await tap(m, '.tran-apply__ywseller')
@@ -164,6 +175,45 @@ describe("the salesman's requests", () => {
     expect(m.wrapper.findAll('.tran-card')).toHaveLength(1)
     expect(tabs(m)).toEqual(['待审核(5)', '已通过(3)', '已取消(3)'])
     expect(shown('.tran-grant')).toHaveLength(0)
+  })
+
+  it.each([
+    ['a grant', 'authmgr.ywappmgr', YW_LIST, '.tran-card__grant', 'ManageTransAuthorMgr/grantCusTranAuthors', '授权成功!'],
+    ['立即取回', 'authmgr.cusappmgr', CUS_LIST, '.tran-card__getback', 'CusTransAuthorMgr/getBackTranOrder', '取回成功!'],
+  ] as const)('after %s took a row out, the next page starts one row earlier and shows the row that moved up', async (_what, state, action, button, step, said) => {
+    // The server's tab 1: twelve requests; the one acted on leaves it. The second page is refused
+    // once, so that the list waits on its retry footer while the user acts.
+    const server = Array.from({ length: 12 }, (_, i) => row(101 + i, { cusname: `客户${101 + i}` }))
+    let refused = false
+    const page: Handler = (req) => {
+      const at = Number(req.query.limit)
+      if (at > 0 && !refused) {
+        refused = true
+        return fail(REFUSED)
+      }
+      return listOf(server.slice(at, at + Number(req.query.count)))
+    }
+    const took: Handler = (req) => {
+      server.splice(server.findIndex((r) => String(r.id) === req.query.tranid), 1)
+      return ok(said)
+    }
+    const m = await openRz(state, {}, { ...LANDING_PAGES, [action]: page, [step]: took })
+    if (m.server.requests(action).length < 2) m.wrapper.findComponent({ name: 'van-list' }).vm.$emit('load')
+    await m.server.asked(action, 2)
+    await m.settle()
+    expect(retryFooter(m)).toBe(RETRY)
+    await tap(m, button)
+    if (state === 'authmgr.ywappmgr') await tap(m, '.tran-grant__term', 4)
+    else await answer(m, '您确定取回授权吗？')
+    expect(m.messages).toContain(said)
+    await m.wrapper.find('.van-list__error-text').trigger('click')
+    await m.server.asked(action, 3)
+    await m.settle()
+    await m.server.asked(action, 4)
+    await m.settle()
+    expect(m.server.requests(action).map((r) => r.query.limit)).toEqual(['0', '5', '4', '9'])
+    const shownNames = m.wrapper.findAll('.tran-card').map((c) => /客户\d+/.exec(c.text())?.[0])
+    expect(shownNames).toEqual(server.map((r) => r.cusname))
   })
 
   it('a refused grant keeps the sheet open; tab 3 cards have no buttons', async () => {

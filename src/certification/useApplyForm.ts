@@ -10,6 +10,7 @@ import { useLatest } from '@/frame/helpers/useLatest'
 import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import { CusTransAuthorMgr, type Salesman, type Supplier } from './authApi'
+import { useLoadState } from '@/frame/helpers/loadState'
 
 export const MSG_NO_COMPANY = '请先填写公司名称!'
 export const MSG_NO_SUPPLIER = '请先选择供应商名称!'
@@ -38,17 +39,22 @@ export function useApplyForm() {
   const shownSuppliers = computed(() => supcomplist.value.filter((s) => text(s.name).includes(drawer.filter)))
   const shownSellers = computed(() => sellerlist.value.filter((s) => text(s.username).includes(drawer.filter) || text(s.name).includes(drawer.filter)))
 
+  // The bound company: a refusal says nothing, and the company not read offers its reload.
+  const bound = useLoadState({ load: () => getBindCusName() })
   function getBindCusName(): void {
     $jLoading.showLoading()
-    look.send(CusTransAuthorMgr.getBindCusName(username()), {
-      refusal: 'silent',
-      ok(info) {
-        if (Number(info.status) !== 1) return
-        formAuthInfo.cusname = text(info.truename)
-        cusInfo.fullname = text(info.truename)
-        cusInfo.shortname = text(info.shortname)
-      },
-    })
+    look.send(
+      CusTransAuthorMgr.getBindCusName(username()),
+      bound.track({
+        refusal: 'silent',
+        ok(info) {
+          if (Number(info.status) !== 1) return
+          formAuthInfo.cusname = text(info.truename)
+          cusInfo.fullname = text(info.truename)
+          cusInfo.shortname = text(info.shortname)
+        },
+      }),
+    )
   }
 
   function saveCompany(): void {
@@ -122,5 +128,5 @@ export function useApplyForm() {
     )
   }
 
-  return { formAuthInfo, cusInfo, drawer, shownSuppliers, shownSellers, busy: submit.busy, bindBusy: bind.busy, getBindCusName, saveCompany, showsupwin, showywsellerwin, pickSupplier, pickSeller, closeAll, submitFn }
+  return { formAuthInfo, cusInfo, drawer, bound, shownSuppliers, shownSellers, busy: submit.busy, bindBusy: bind.busy, getBindCusName, saveCompany, showsupwin, showywsellerwin, pickSupplier, pickSeller, closeAll, submitFn }
 }

@@ -72,8 +72,7 @@ export function useTranList<P extends { limit: number; midx?: number }, Info>(op
     acting.send(make, {
       ok(info) {
         $jDialog.msg(text(info))
-        const index = list.rows.value.indexOf(row)
-        if (index >= 0) list.removeRow(index)
+        list.removeRows((r) => r === row)
         const from = params.midx
         if (from === 1 || from === 2 || from === 3) Object.assign(counts, moveCounts(counts, from, to))
       },

@@ -27,6 +27,8 @@ export interface HandoverKey<T> {
   get(): T | undefined
   /** As `get`, but also undefined for the "missing" values (empty record, empty text, "-1"). */
   present(): T | undefined
+  /** Whether the key holds something that is not "missing" and not of the declared shape (a corrupt hand-over). */
+  unreadable(): boolean
   set(value: T): void
   remove(): void
 }
@@ -49,6 +51,10 @@ export function defineKey<T>(name: string, guard: Guard<T>, owner: KeyOwner = 'a
     present() {
       const v = $jQTStorage.getData(name)
       return !isMissing(v) && guard(v) ? v : undefined
+    },
+    unreadable() {
+      const v = $jQTStorage.getData(name)
+      return v !== null && v !== undefined && !isMissing(v) && !guard(v)
     },
     set(value) {
       if (owner === 'account') registerListCache([name])

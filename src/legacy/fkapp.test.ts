@@ -44,6 +44,7 @@ const rowAt = async (s: Mounted, i: number) => {
   document.querySelectorAll<HTMLElement>('.pick-list__row')[i].click()
   await s.settle()
 }
+const pickListOpen = () => [...document.querySelectorAll<HTMLElement>('.pick-list')].some((d) => d.style.display !== 'none')
 const shown = (s: Mounted, cls: string) => {
   const w = s.wrapper.find(`.lfkapp__${cls} .hct-pick-field__text`)
   return w.exists() ? w.text() : ''
@@ -95,8 +96,10 @@ describe('the payment form', () => {
     await rowAt(s, 1)
     expect(s.messages).toContain('该收款银行信息已停用')
     expect(shown(s, 'skbankname')).toBe('')
-    await click(s, '.lfkapp__skbankname')
+    // The refused bank leaves the list open for another choice; the one taken closes it.
+    expect(pickListOpen()).toBe(true)
     await rowAt(s, 0)
+    expect(pickListOpen()).toBe(false)
     expect(s.server.last(TAKE)?.pairs).toEqual({ username: 'zhangsan', bankid: '61' })
     expect(shown(s, 'skbankname')).toBe('中国银行张家港分行')
     expect((s.wrapper.find('.lfkapp__skbankaccount input').element as HTMLInputElement).value).toBe('4780')

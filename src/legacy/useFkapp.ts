@@ -98,22 +98,25 @@ export function useFkapp() {
     opensupcomplist(): void {
       picks.open({ kind: 'supplier', pick: (name) => setPayee(name) })
     },
-    /** The payee's banks; a pick fills the bank and account only once the server took it. */
+    /** The payee's banks; a pick fills the bank and account only once the server took it, and a refused one leaves the list open. */
     openskbanklist(): void {
       const payee = v.skcomp
       picks.open({
         kind: 'supplierBank',
         supcomp: orNone(payee),
         stillThere: () => v.skcomp === payee,
-        pick(name, entry) {
-          bankSave.send(() => setSupbank(user(), text(entry.id)), {
-            ok() {
-              if (v.skcomp !== payee) return
-              v.skbankname = name
-              v.skbankaccount = text(entry.bankcode)
-            },
-          })
-        },
+        pick: (name, entry) =>
+          new Promise<boolean>((taken) => {
+            bankSave.send(() => setSupbank(user(), text(entry.id)), {
+              ok() {
+                taken(true)
+                if (v.skcomp !== payee) return
+                v.skbankname = name
+                v.skbankaccount = text(entry.bankcode)
+              },
+              settled: () => taken(false),
+            })
+          }),
       })
     },
     viewCGOrderList(): void {

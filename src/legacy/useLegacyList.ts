@@ -42,7 +42,7 @@ export function useLegacyList<Row, Info extends object>(opts: LegacyListOptions<
   let firstTaken = false
   const list = usePagedList<Row, Info>({
     pageSize: LEGACY_PAGE,
-    fetch: (req) => opts.fetch(req.page * (opts.stride ?? LEGACY_PAGE), req.kind),
+    fetch: (req) => opts.fetch(opts.stride === undefined ? req.offset : req.page * opts.stride, req.kind),
     rows: opts.rows,
     overlay: ['first', 'more'],
     onPage(info, req) {

@@ -87,8 +87,7 @@ export function useAddrmgr() {
     }, {
       ok(info) {
         asking.value = null
-        const at = list.rows.value.findIndex((r) => r.id === q.id)
-        list.removeRow(at)
+        list.removeRows((r) => r.id === q.id)
         addrcnt.value = Math.max(0, addrcnt.value - 1)
         $jDialog.msg(text(info))
       },

@@ -91,7 +91,7 @@ export function useCusneeds() {
       done() {
         const [from, to] = MOVES[kind]
         counts.value = { ...counts.value, [from]: counts.value[from] - 1, [to]: counts.value[to] + 1 }
-        list.rows.value = list.rows.value.filter((r) => r.id !== row.id)
+        list.removeRows((r) => r.id === row.id)
       },
     })
   }

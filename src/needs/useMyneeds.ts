@@ -69,7 +69,7 @@ export function useMyneeds() {
   const approvers = useCusApproverPicker({ username, cuscomp: () => text(target.value?.cuscomp), record })
 
   function removeRow(id: api.NeedRow['id']): void {
-    list.rows.value = list.rows.value.filter((r) => r.id !== id)
+    list.removeRows((r) => r.id === id)
   }
 
   function move(from: api.CountField, to: api.CountField): void {

@@ -19,8 +19,7 @@ export function useRowDelete<Row extends { id?: unknown }>(list: PagedList<Row>,
       save.send(() => make(id), {
         ok(info) {
           $jDialog.msg(info)
-          const at = list.rows.value.findIndex((r) => text(r.id) === id)
-          if (at >= 0) list.removeRow(at)
+          list.removeRows((r) => text(r.id) === id)
         },
       })
     },

@@ -25,7 +25,7 @@ export function useSellerList<Row, Info>(opts: SellerListOptions<Row, Info>): Pa
   const size = opts.pageSize ?? SELLER_PAGE
   return usePagedList<Row, Info>({
     pageSize: size,
-    fetch: (req) => opts.fetch(req.page * size, req.kind),
+    fetch: (req) => opts.fetch(req.offset, req.kind),
     rows: opts.rows,
     onPage: opts.onPage,
     onRefused: opts.onRefused,

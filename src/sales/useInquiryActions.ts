@@ -30,8 +30,7 @@ export function useInquiryActions(d: InquiryList) {
 
   /** The sheet leaves the list: counters moved, the list fetched again once empty. */
   function leave(sheet: InquirySheet, change: Partial<Record<keyof Counters, number>>): void {
-    const i = indexOf(sheet)
-    if (i >= 0) d.list.removeRow(i)
+    d.list.removeRows((r) => String(r.id) === String(sheet.id))
     d.move(change)
     close()
     if (d.list.rows.value.length === 0) d.searchdata(1)

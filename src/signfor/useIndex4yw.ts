@@ -66,9 +66,7 @@ export function useIndex4yw() {
     async delCusnameFrmUsual(i: number): Promise<void> {
       const row = rows.value[i]
       if (!row || !(await $jDialog.confirm(`确定将【${row.cusname}】移出常用客户吗？`))) return
-      setUsual(row, 0, (at) => {
-        if (at >= 0) list.removeRow(at)
-      })
+      setUsual(row, 0, () => list.removeRows((r) => r === row))
     },
     /** Makes a customer usual (1) or not (0); the row stays. */
     setCusnameState(i: number, status: 0 | 1): void {

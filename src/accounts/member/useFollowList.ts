@@ -47,11 +47,11 @@ export function useFollowList(kind: FollowKind): FollowList {
     look.send(delFollow(uid(), id), {
       ok(info) {
         $jDialog.msg(info)
-        list.removeRow(index)
+        list.removeRows((_, at) => at === index)
         const field = kind === 1 ? 'shop' : 'member'
         const left = Number(counts.value[field] ?? 0) - 1
         counts.value = { ...counts.value, [field]: left }
-        if (left <= 0) list.rows.value = []
+        if (left <= 0) list.removeRows(() => true)
       },
     })
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ok, type Handler, type LoggedRequest } from '../../../test/support/fakeServer'
+import { FAIL, fail, ok, type Handler, type LoggedRequest } from '../../../test/support/fakeServer'
 import { CG_LISTS, cgRow, mountBuyer, tap } from '../../../test/support/buyer'
 import type { Mounted } from '../../../test/support/mountScreen'
 import { choiceOf, confirmed } from './useCgValueLists'
@@ -146,5 +146,26 @@ describe('the drawn table', () => {
     await new Promise((r) => requestAnimationFrame(r))
     expect(cells('index')).toEqual([])
     expect(m.wrapper.find('#CusCgDataMgrTable').classes()).toContain('cg-full__grid--empty')
+  })
+})
+
+describe('the landscape table when its rows never came', () => {
+  it.each([
+    ['a refused first page', LIST, fail('查询失败'), HANDED],
+    ['a first page with no answer', LIST, FAIL.network, HANDED],
+    ['a refused initial range', 'CusCGAccount/getInitXX', fail('查询失败'), {}],
+  ])('after %s: no "共 0 条" and no empty table, but the reload, which brings the rows', async (_what, action, answer, storage) => {
+    let failing = true
+    const good = action === LIST ? pages(24) : ok({ initstdt: '2026-12-01', initendt: '2026-12-31' })
+    const m = await mountFull({ [action]: (req: LoggedRequest) => (failing ? answer : typeof good === 'function' ? good(req) : good) }, storage)
+    await m.settle()
+    expect(m.wrapper.find('.cg-full__totals').exists()).toBe(false)
+    expect(m.wrapper.find('#CusCgDataMgrTable').isVisible()).toBe(false)
+    failing = false
+    await tap(m, '.list-note__reload')
+    await m.server.asked(LIST, action === LIST ? 2 : 1)
+    await m.settle()
+    expect(m.wrapper.find('.cg-full__count').text()).toBe('24')
+    expect(m.wrapper.find('.list-note__reload').exists()).toBe(false)
   })
 })

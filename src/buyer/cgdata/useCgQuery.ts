@@ -15,6 +15,7 @@ import { useLatest } from '@/frame/helpers/useLatest'
 import { cgInitXX, getCusMKOrderListExt, type PurchaseRow } from '../api'
 import { CG_DTTYPE, CG_NEED_INIT, CG_SEARCHPARAM } from '../keys'
 import { addPage, amountText, inOrder, noTotals, requestFields, resetRecord, shortcutDates, startRecord, takenRecord, weightText, type Screen, type SearchParam } from './cgdataRules'
+import { useLoadState } from '@/frame/helpers/loadState'
 
 export function useCgQuery(screen: Screen) {
   const look = useLatest(['page'])
@@ -28,22 +29,30 @@ export function useCgQuery(screen: Screen) {
   const init = reactive({ stdt: '-1', endt: '-1' })
 
   const set = (change: Partial<SearchParam>) => (searchparam.value = inOrder(screen, { ...searchparam.value, ...change }))
+  // The rows of the search shown: until its first page came, a failed load leaves them unknown
+  // (no count, no "暂无数据"), with a reload of the step that failed.
+  let initCame = false
+  const state = useLoadState({ none: () => orderlist.value.length === 0, load: () => (needGetInitXX.value === 1 && !initCame ? getInitXX() : getcgorderlist()) })
 
   /** Asks the page at `limit` of the record; a page that comes joins the rows and the totals. */
   function getcgorderlist(limit = searchparam.value.limit): void {
     $jLoading.showLoading()
-    look.page.send(getCusMKOrderListExt(requestFields({ ...searchparam.value, limit })), {
-      ok(info) {
-        set({ limit })
-        orderlist.value = [...orderlist.value, ...(info.orderlist ?? [])]
-        const n = Number(text(info.ordercnt))
-        totalNum.value = Number.isFinite(n) ? n : 0
-        total.value = addPage(total.value, info)
-      },
-    })
+    look.page.send(
+      getCusMKOrderListExt(requestFields({ ...searchparam.value, limit })),
+      state.track({
+        ok(info) {
+          set({ limit })
+          orderlist.value = [...orderlist.value, ...(info.orderlist ?? [])]
+          const n = Number(text(info.ordercnt))
+          totalNum.value = Number.isFinite(n) ? n : 0
+          total.value = addPage(total.value, info)
+        },
+      }),
+    )
   }
 
   function emptied(): void {
+    state.came.value = false
     orderlist.value = []
     total.value = noTotals()
     set({ limit: 0 })
@@ -74,19 +83,26 @@ export function useCgQuery(screen: Screen) {
       return
     }
     $jLoading.showLoading()
+    const tracked = state.track({ ok: () => undefined })
     onReply(cgInitXX(username), {
       ok(info) {
+        initCame = true
         init.stdt = text(info.initstdt)
         init.endt = text(info.initendt)
         set({ stdt: init.stdt, endt: init.endt })
+        tracked.settled?.()
         getcgorderlist()
       },
+      refused: tracked.refused,
+      failed: tracked.failed,
+      settled: tracked.settled,
     })
   }
 
   return {
     searchparam,
     orderlist,
+    state,
     totalNum,
     total,
     strsjine: () => amountText(total.value),

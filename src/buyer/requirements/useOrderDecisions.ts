@@ -44,7 +44,7 @@ export function useOrderDecisions(q: OrderQuery) {
       message: (info) => (isRecord(info) ? text(info.msg) : text(info)),
       done() {
         q.count.value = { ...q.count.value, unchkcnt: Math.max(0, q.count.value.unchkcnt - 1) }
-        q.list.rows.value = q.list.rows.value.filter((r) => r.id !== row.id)
+        q.list.removeRows((r) => r.id === row.id)
         if (q.list.rows.value.length === 0) q.searchdata(1)
       },
     })

@@ -33,7 +33,7 @@ export function useTradeStats(screen: StatsScreen) {
   const list = usePagedList<StatsRow, StatsPage>({
     pageSize: PAGE,
     overlay: 'always',
-    fetch: (req) => statisticsList(screen.family, usernameOr('-1'), sent(), req.page * PAGE),
+    fetch: (req) => statisticsList(screen.family, usernameOr('-1'), sent(), req.offset),
     rows: (info) => info.data,
   })
 

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { ok, type Handler, type LoggedRequest } from '../../../test/support/fakeServer'
+import { FAIL, fail, ok, type Handler, type LoggedRequest } from '../../../test/support/fakeServer'
 import type { Envelope } from '@/frame/http'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import { untilPage } from '../../../test/support/waits'
@@ -104,5 +104,24 @@ describe('the capital-claim list', () => {
     await m.settle()
     expect(m.messages).toContain('请勾选至少一条数据')
     expect(m.server.requests('CapClaimMgr/getMultCapitalClaimInitXX')).toHaveLength(0)
+  })
+})
+
+describe('the capital-claim list when its head fields never came', () => {
+  it.each([
+    ['refused', fail('查询失败')],
+    ['never answered', FAIL.network],
+  ])('head fields %s: the reload in place of "暂无数据 没有更多了"; the reload brings the cards', async (_what, answer) => {
+    let failing = true
+    const m = await mountScreen('capmgr.capclaimappmgr', {}, { user: SALESMAN, handlers: { 'CapClaimMgr/getHeadFields': () => (failing ? answer : HEAD), 'CapClaimMgr/getCapClaimList': pages(3) } })
+    await m.server.asked('CapClaimMgr/getHeadFields')
+    await m.settle()
+    expect(m.wrapper.find('.capclaim').text()).not.toMatch(/暂无数据|没有更多了/)
+    failing = false
+    await m.wrapper.find('.list-note__reload').trigger('click')
+    await untilPage(() => m.wrapper.findAll('.claim-card').length > 0)
+    await m.settle()
+    expect(m.wrapper.findAll('.claim-card')).toHaveLength(3)
+    expect(m.wrapper.find('.list-note__reload').exists()).toBe(false)
   })
 })

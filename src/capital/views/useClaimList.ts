@@ -5,7 +5,7 @@
  * claim, the histories and the claims of a flow. A page or block belongs to the slot and round
  * that asked for it: one arriving after a tab, sub-tab or search change is dropped.
  */
-import { nextTick, reactive, ref, shallowRef } from 'vue'
+import { computed, nextTick, reactive, ref, shallowRef } from 'vue'
 import { go } from '@/frame/nav'
 import { $jDialog } from '@/frame/messages'
 import { text } from '@/frame/shape'
@@ -53,6 +53,8 @@ export function useClaimList(hooks: ClaimListHooks) {
   const finished = ref(true)
   const dataLoading = ref(false)
   const error = ref(false)
+  /** The tab's head fields never came: its list is not known, and offers a reload. */
+  const headFailed = ref(false)
   let tabFlag = false
 
   const slotNo = () => slotOf(query.midx, query.submidx)
@@ -71,9 +73,18 @@ export function useClaimList(hooks: ClaimListHooks) {
   }
 
   function loadHead(): void {
+    headFailed.value = false
     look.head.send(viewRequest(claimParams('getHeadFields', { midx: query.midx, submidx: query.submidx })), {
       network: false,
       closesLoading: false,
+      refused() {
+        headFailed.value = true
+        viewLoading.close()
+      },
+      failed() {
+        headFailed.value = true
+        viewLoading.close()
+      },
       ok(info) {
         const all = headFieldsOf(info)
         const fields = query.midx === GRID_TAB ? gridHeadFields(all) : all
@@ -282,8 +293,18 @@ export function useClaimList(hooks: ClaimListHooks) {
     loadHead()
   }
 
+  /**
+   * The card list's note: "暂无数据" once a page came with no rows; after head fields that never
+   * came, the reload (a failed page has the kit list's own retry footer).
+   */
+  const note = {
+    unread: computed(() => headFailed.value && rows.value.length === 0 && !dataLoading.value),
+    empty: computed(() => finished.value && !dataLoading.value && rows.value.length === 0 && !headFailed.value && !error.value),
+    reload: start,
+  }
+
   return {
-    query, slots, counts, totalcnt, rows, headfields, columns, showmultclaimbtn, finished, dataLoading, error,
+    query, slots, counts, totalcnt, rows, headfields, columns, showmultclaimbtn, finished, dataLoading, error, note,
     slot, slotNo, counted, loadPage, beforeTabChange, tabChange, subTabChange, refresh, search, searchstr, remember,
     takeReturn: () => {
       const r = tabFlag

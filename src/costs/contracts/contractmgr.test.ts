@@ -62,10 +62,29 @@ describe('the contract list', () => {
     if (action === 'ContractMgrV2/getContractDraftList') await click(m, '.contractlist__tabs .van-tab', 5)
     expect(m.messages).toEqual([text])
     expect(m.wrapper.find('.van-empty').exists()).toBe(false)
+    // No count is known either: none is shown above the reload.
+    expect(m.wrapper.find('.contractlist__total').exists()).toBe(false)
     failing = false
     await click(m, '.contractlist__reload')
     expect(titles(m)).toHaveLength(5)
     expect(m.wrapper.find('.contractlist__reload').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a search', async (m: Mounted) => click(m, '.contractlist__search')],
+    ['a tab', async (m: Mounted) => click(m, '.contractlist__tabs .van-tab', 1)],
+  ])('a refused load of %s shows the text and keeps the rows shown, their count and their paging', async (_what, act) => {
+    let refusing = false
+    const m = await mountList({
+      'ContractMgrV2/getContractList': (req) => (refusing ? fail('查询条件有误') : ok({ count: COUNTS, list: rows(Number(req.query.limit) + 1, 5) })),
+    })
+    refusing = true
+    await act(m)
+    expect(m.messages).toEqual(['查询条件有误'])
+    expect(titles(m)).toEqual(['合同1', '合同2', '合同3', '合同4', '合同5'])
+    expect(m.wrapper.find('.contractlist__total').text()).toBe('共 12 条')
+    expect(m.wrapper.find('.contractlist__more').exists()).toBe(true)
+    expect(m.wrapper.find('.van-empty').exists()).toBe(false)
   })
 
   it('an empty tab says so', async () => {

@@ -81,6 +81,8 @@ export function useContractmgr() {
     },
     finished: (_info, rows) => !more(rows, currentcnt.value, initParams.limit),
     overlay: 'never',
+    // A refused search or tab leaves the rows shown, with their counter.
+    refusalKeepsRows: true,
     keeper: contractListKeeper({ initParams, inputModel, count, currentcnt }),
   })
   const drafts = usePagedList<ContractRow, DraftPage>({
@@ -93,6 +95,7 @@ export function useContractmgr() {
     },
     finished: (_info, rows) => !more(rows, currentcnt.value, initParamsx.limit),
     overlay: 'never',
+    refusalKeepsRows: true,
   })
 
   // The overlay only while no rows are drawn; over drawn rows a reload shows in place.

@@ -57,16 +57,22 @@ export function useArchiveList(kind: () => ArchiveKind, username: () => string) 
     return imageSrc(domain.value + (path ?? ''))
   }
 
+  const isEmpty = computed(() => list.empty.value && counts.value.curcnt === 0)
   return {
     rows: list.rows,
     loading: list.loading,
     kwdfilter,
     midx,
     counts,
-    showMore: computed(() => list.loaded.value && !list.finished.value && !list.loading.value),
-    isEmpty: computed(() => list.loaded.value && counts.value.curcnt === 0 && list.rows.value.length === 0),
-    /** The first page came back with no answer (or one of the wrong shape): the list offers a reload. */
-    failed: computed(() => list.error.value && !list.loaded.value),
+    showMore: computed(() => list.loaded.value && !list.finished.value && !list.loading.value && !list.unread.value),
+    isEmpty,
+    /**
+     * The rows asked for never came (no answer, a reply of the wrong shape, a refusal) and none are
+     * shown, on entry as after a search or a tab: the list offers a reload, not "nothing here".
+     */
+    failed: list.unread,
+    /** The empty note or the reload, for `ListNote`. */
+    note: { unread: list.unread, empty: isEmpty, reload: () => list.reload() },
     licenceImage,
     reloadFromStart,
     restart,

@@ -1,5 +1,5 @@
 /** The options and the returned members of the list engine (usePagedList). */
-import type { Ref, ShallowRef } from 'vue'
+import type { ComputedRef, Ref, ShallowRef } from 'vue'
 import type { Request } from '../http'
 import type { ListKeeperOptions } from './useListKeeper'
 import type { Overlay, PageRequest, Paging } from './pagingRules'
@@ -38,6 +38,11 @@ export interface PagedListOptions<Row, Info> {
    * it so, with rows and page unchanged (default: a refused pull ends the list).
    */
   pullKeepsMore?: boolean
+  /**
+   * A refused first page or pull (a search, a tab, a reload) leaves rows, page and load-more as they
+   * were, its text shown (default: the list empties).
+   */
+  refusalKeepsRows?: boolean
   /** A refused next page empties the list and ends it (default: the retry footer, rows kept). */
   refusedMoreEmpties?: boolean
   /** "101": 'login' (default) the login rule; 'text' shown like any refusal (screens open to visitors). */
@@ -59,6 +64,13 @@ export interface PagedList<Row> {
    * known to be empty, so its binding offers a reload instead of the empty note.
    */
   refusedFirst: Ref<boolean>
+  /**
+   * Nothing of the list is known: its first page (or pull) failed or was refused and no rows are
+   * shown. A screen with its own template offers the reload here (`ListNote`), no empty note.
+   */
+  unread: ComputedRef<boolean>
+  /** A page came and the list holds no rows (not while loading, nor after a failure). */
+  empty: ComputedRef<boolean>
   /** The pull-refresh indicator (v-model). */
   refreshing: Ref<boolean>
   /** The last page loaded, 0 first; -1 before any. */
@@ -75,8 +87,11 @@ export interface PagedList<Row> {
   onRefresh(): void
   /** Replaces one row (the rows are a shallow ref). */
   patchRow(index: number, row: Row): void
-  /** Removes one row. */
-  removeRow(index: number): void
+  /**
+   * Takes out the rows `test` picks (rows an action took off the server's list): the next page
+   * is asked that many rows earlier, so that no row moves up past the offset unseen.
+   */
+  removeRows(test: (row: Row, index: number) => boolean): void
   /** 1 saves the list state under the keeper's prefix; 2 restores it (true when rows came back). */
   synclocaldata(n: 1 | 2): boolean
   /** Writes the scroll anchor: the id of the row element to scroll back to on return. */

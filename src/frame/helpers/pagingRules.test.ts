@@ -1,17 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { hasMore, joinPage, overlayShows, pageRequest, refusalOutcome, withoutRow, withRow, type Overlay, type PageKind } from './pagingRules'
+import { hasMore, joinPage, overlayShows, pageRequest, refusalOutcome, withoutRows, withRow, type Overlay, type PageKind } from './pagingRules'
 
 describe('the page a load asks for', () => {
   it.each([
-    ['offset', 'first', 3, { page: 0, limit: 0, count: 5 }],
-    ['offset', 'refresh', 3, { page: 0, limit: 0, count: 5 }],
-    ['offset', 'more', -1, { page: 0, limit: 0, count: 5 }],
-    ['offset', 'more', 2, { page: 3, limit: 15, count: 5 }],
-    ['limitOnly', 'first', 2, { page: 0, limit: undefined, count: undefined }],
-    ['limitOnly', 'refresh', 2, { page: 0, limit: 0, count: undefined }],
-    ['limitOnly', 'more', 0, { page: 1, limit: 5, count: undefined }],
-  ] as const)('%s %s after page %d', (paging, kind, shown, sent) => {
-    expect(pageRequest(paging, 5, kind, shown)).toEqual({ kind, ...sent })
+    ['offset', 'first', 3, 0, { page: 0, offset: 0, limit: 0, count: 5 }],
+    ['offset', 'refresh', 3, 2, { page: 0, offset: 0, limit: 0, count: 5 }],
+    ['offset', 'more', -1, 0, { page: 0, offset: 0, limit: 0, count: 5 }],
+    ['offset', 'more', 2, 0, { page: 3, offset: 15, limit: 15, count: 5 }],
+    ['offset', 'more', 2, 2, { page: 3, offset: 13, limit: 13, count: 5 }],
+    ['limitOnly', 'first', 2, 1, { page: 0, offset: 0, limit: undefined, count: undefined }],
+    ['limitOnly', 'refresh', 2, 1, { page: 0, offset: 0, limit: 0, count: undefined }],
+    ['limitOnly', 'more', 0, 0, { page: 1, offset: 5, limit: 5, count: undefined }],
+    ['limitOnly', 'more', 0, 1, { page: 1, offset: 4, limit: 4, count: undefined }],
+  ] as const)('%s %s after page %d, %d rows taken out', (paging, kind, shown, removed, sent) => {
+    expect(pageRequest(paging, 5, kind, shown, removed)).toEqual({ kind, ...sent })
   })
 })
 
@@ -72,13 +74,13 @@ describe('the rows shown', () => {
 
   it.each([-1, 2])('an index %d outside the rows changes nothing', (i) => {
     expect(withRow(['a', 'b'], i, 'x')).toBeNull()
-    expect(withoutRow(['a', 'b'], i)).toBeNull()
+    expect(withoutRows(['a', 'b'], (_, at) => at === i)).toEqual({ rows: ['a', 'b'], removed: 0 })
   })
 
   it('one row replaced or removed comes as a new list', () => {
     const before = ['a', 'b', 'c']
     expect(withRow(before, 1, 'x')).toEqual(['a', 'x', 'c'])
-    expect(withoutRow(before, 0)).toEqual(['b', 'c'])
+    expect(withoutRows(before, (r) => r !== 'b')).toEqual({ rows: ['b'], removed: 2 })
     expect(before).toEqual(['a', 'b', 'c'])
   })
 })

@@ -12,6 +12,11 @@ export interface PageRequest {
   kind: PageKind
   /** The page asked for, 0 first. */
   page: number
+  /**
+   * The rows before this page on the server as it stands: the pages shown less the rows their
+   * actions took out since the first page (a removed row moves every later row up by one).
+   */
+  offset: number
   /** The offset (page × page size); undefined where the older lists leave it out. */
   limit: number | undefined
   /** The page size; undefined where the older lists send none. */
@@ -26,11 +31,15 @@ export type Overlay = 'first' | 'always' | 'never' | readonly PageKind[]
 
 export const DEFAULT_PAGE_SIZE = 5
 
-/** The request of a page of `kind`, given the last page shown (-1 before any). */
-export function pageRequest(paging: Paging, size: number, kind: PageKind, shownPage: number): PageRequest {
+/**
+ * The request of a page of `kind`, given the last page shown (-1 before any) and the rows taken
+ * out of the shown pages since (a next page starts that many rows earlier).
+ */
+export function pageRequest(paging: Paging, size: number, kind: PageKind, shownPage: number, removed = 0): PageRequest {
   const page = kind === 'more' ? shownPage + 1 : 0
-  if (paging === 'limitOnly') return { kind, page, limit: kind === 'first' ? undefined : page * size, count: undefined }
-  return { kind, page, limit: page * size, count: size }
+  const offset = kind === 'more' ? Math.max(0, page * size - removed) : 0
+  if (paging === 'limitOnly') return { kind, page, offset, limit: kind === 'first' ? undefined : offset, count: undefined }
+  return { kind, page, offset, limit: offset, count: size }
 }
 
 /**
@@ -50,15 +59,17 @@ export function overlayShows(overlay: Overlay, kind: PageKind): boolean {
 
 /**
  * What a refused page does to the list:
- * - 'unchanged': a pull that keeps load-more leaves rows, page and control as they were;
+ * - 'unchanged': a pull that keeps load-more, or any first page or pull of a list whose refusals
+ *   keep its rows, leaves rows, page and control as they were;
  * - 'retry': a next page leaves the list in its error state with the offset kept, so the retry
  *   asks for the same page again (as after a network failure);
  * - 'emptied': a first page (or pull) shows an empty list that a pull or a search reloads.
  */
 export type RefusalOutcome = 'unchanged' | 'retry' | 'emptied'
 
-export function refusalOutcome(kind: PageKind, pullKeepsMore: boolean, moreEmpties = false): RefusalOutcome {
+export function refusalOutcome(kind: PageKind, pullKeepsMore: boolean, moreEmpties = false, firstKeeps = false): RefusalOutcome {
   if (kind === 'refresh' && pullKeepsMore) return 'unchanged'
+  if (kind !== 'more' && firstKeeps) return 'unchanged'
   return kind === 'more' && !moreEmpties ? 'retry' : 'emptied'
 }
 
@@ -91,8 +102,8 @@ export function withRow<Row>(rows: readonly Row[], index: number, row: Row): rea
   return next
 }
 
-/** The rows without one; an index outside them changes nothing (null). */
-export function withoutRow<Row>(rows: readonly Row[], index: number): readonly Row[] | null {
-  if (index < 0 || index >= rows.length) return null
-  return rows.filter((_, i) => i !== index)
+/** The rows without those `test` picks, and how many went. */
+export function withoutRows<Row>(rows: readonly Row[], test: (row: Row, index: number) => boolean): { rows: readonly Row[]; removed: number } {
+  const left = rows.filter((r, i) => !test(r, i))
+  return { rows: left, removed: rows.length - left.length }
 }

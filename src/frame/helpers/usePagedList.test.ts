@@ -402,6 +402,22 @@ describe('a pull that keeps load-more', () => {
     expect([ids(l), messages]).toEqual([[], ['忙', '忙']])
   })
 
+  it.each([
+    ['a search', (l: PagedList<Row>) => l.reload()],
+    ['a pull', (l: PagedList<Row>) => l.onRefresh()],
+  ])('a list whose refusals keep its rows: a refused %s leaves rows, page and load-more', async (_what, act) => {
+    const s = installFakeServer({ 'Test/getList': table(8) })
+    const l = list({ refusalKeepsRows: true })
+    l.start()
+    await flushPromises()
+    await scrollToEnd(l)
+    expect([ids(l).length, l.finished.value]).toEqual([8, true])
+    s.on('Test/getList', fail('忙'))
+    act(l)
+    await flushPromises()
+    expect([ids(l).length, l.page.value, l.finished.value, l.refusedFirst.value, l.refreshing.value, messages]).toEqual([8, 1, true, false, false, ['忙']])
+  })
+
   it('without it a refused pull shows the text and an empty list', async () => {
     const s = installFakeServer({ 'Test/getList': table(20) })
     const l = list()
@@ -748,6 +764,32 @@ describe('a page whose rows are not a list', () => {
   })
 })
 
+describe('rows an action took out', () => {
+  it.each([
+    ['one row', [3], [0, 1, 2, 4, 5, 6, 7, 8, 9]],
+    ['two rows', [0, 4], [1, 2, 3, 5, 6, 7, 8, 9]],
+  ])('%s: the next page starts that much earlier, so no row is skipped', async (_what, out, shown) => {
+    const s = installFakeServer({ 'Test/getList': table(30) })
+    const server = rowsOf(0, 30)
+    s.on('Test/getList', (req) => {
+      const limit = Number(req.pairs.limit === '-1' ? 0 : req.pairs.limit)
+      return ok({ list: server.slice(limit, limit + Number(req.pairs.count)), total: server.length })
+    })
+    const l = list()
+    l.start()
+    await flushPromises()
+    for (const id of out) server.splice(server.findIndex((r) => r.id === id), 1)
+    l.removeRows((r) => out.includes(r.id))
+    await scrollToEnd(l, 1)
+    expect([ids(l), sent(s).at(-1)]).toEqual([shown, [String(5 - out.length), '5']])
+    // A first page counts afresh.
+    l.reload()
+    await flushPromises()
+    await scrollToEnd(l, 1)
+    expect(sent(s).at(-1)).toEqual(['5', '5'])
+  })
+})
+
 describe('rows', () => {
   it('are replaced whole when one changes', async () => {
     installFakeServer({ 'Test/getList': table(3) })
@@ -756,7 +798,7 @@ describe('rows', () => {
     await flushPromises()
     const before = l.rows.value
     l.patchRow(1, { id: 42 })
-    l.removeRow(0)
+    l.removeRows((_, i) => i === 0)
     expect([ids(l), before.map((r) => r.id)]).toEqual([
       [42, 2],
       [0, 1, 2],

@@ -5,7 +5,7 @@
  * anchor (useListKeeper). Bind it to the kit with `PagedRows` (frame/helpers/PagedRows.vue).
  * The paging and refusal rules are in pagingRules.ts; the options in pagedListTypes.ts.
  */
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { ShapeError } from '../http'
 import { $jLoading } from '../messages'
 import { showFailure } from '../reply'
@@ -20,7 +20,7 @@ import {
   pageRows,
   pageRequest,
   refusalOutcome,
-  withoutRow,
+  withoutRows,
   withRow,
   type PageKind,
 } from './pagingRules'
@@ -47,6 +47,8 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
   // A first load or refresh that failed with rows of an earlier load still shown: the tap that
   // tries again asks for the first page, not the next page after rows that are no longer current.
   let againFromTop = false
+  // Rows taken out of the pages shown since the first page: the next page starts that much earlier.
+  let removed = 0
   const keeper = opts.keeper ? useListKeeper(opts.keeper) : null
 
   function settle(kind: PageKind): void {
@@ -55,19 +57,21 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
     if (kind !== 'more') refreshing.value = false
   }
 
-  function refusedPage(kind: PageKind): void {
+  function refusedPage(kind: PageKind, wasFinished: boolean): void {
     settle(kind)
-    const outcome = refusalOutcome(kind, pullKeepsMore, opts.refusedMoreEmpties === true)
-    if (outcome === 'retry') error.value = true
+    const outcome = refusalOutcome(kind, pullKeepsMore, opts.refusedMoreEmpties === true, opts.refusalKeepsRows === true)
+    if (outcome === 'unchanged') finished.value = wasFinished
+    else if (outcome === 'retry') error.value = true
     else if (outcome === 'emptied') {
       rows.value = []
       page.value = -1
+      removed = 0
       loaded.value = true
       finished.value = true
     }
   }
 
-  function fetchPage(kind: PageKind): void {
+  function fetchPage(kind: PageKind, wasFinished = finished.value): void {
     // The list of a screen that is gone asks nothing (a save's late reply reloading it).
     if (look.gone()) return
     if (kind === 'more' && (inFlight || finished.value)) {
@@ -78,7 +82,7 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
       look.more.drop()
       againFromTop = false
     }
-    const req = pageRequest(paging, size, kind, page.value)
+    const req = pageRequest(paging, size, kind, page.value, removed)
     inFlight = true
     loading.value = true
     error.value = false
@@ -97,7 +101,10 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
           return
         }
         opts.onPage?.(info, req)
-        if (kind !== 'more') refusedFirst.value = false
+        if (kind !== 'more') {
+          refusedFirst.value = false
+          removed = 0
+        }
         rows.value = joinPage(kind, rows.value, got ?? [])
         page.value = req.page
         loaded.value = true
@@ -105,7 +112,7 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
       },
       refused() {
         opts.onRefused?.(req)
-        refusedPage(kind)
+        refusedPage(kind, wasFinished)
         // A refusal the user was shown, which left no rows: the list is not known to be empty.
         refusedFirst.value = kind !== 'more' && rows.value.length === 0
       },
@@ -123,8 +130,9 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
   }
 
   function reload(): void {
+    const wasFinished = finished.value
     finished.value = false
-    fetchPage('first')
+    fetchPage('first', wasFinished)
   }
 
   function restore(): boolean {
@@ -137,6 +145,7 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
     loading.value = false
     error.value = false
     refusedFirst.value = false
+    removed = 0
     rows.value = kept.rows
     page.value = kept.page
     finished.value = kept.finished
@@ -145,12 +154,15 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
     return true
   }
 
+  const failedFirst = computed(() => rows.value.length === 0 && (error.value || refusedFirst.value))
   return {
     rows,
     loading,
     finished,
     error,
     refusedFirst,
+    unread: computed(() => failedFirst.value && !loading.value && !refreshing.value),
+    empty: computed(() => loaded.value && rows.value.length === 0 && !failedFirst.value && !loading.value),
     refreshing,
     page,
     loaded,
@@ -163,15 +175,19 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
       else if (!inFlight) fetchPage('first')
     },
     onRefresh() {
+      const wasFinished = finished.value
       refreshing.value = true
       if (!pullKeepsMore) finished.value = false
-      fetchPage('refresh')
+      fetchPage('refresh', wasFinished)
     },
     patchRow(index, row) {
       rows.value = withRow(rows.value, index, row) ?? rows.value
     },
-    removeRow(index) {
-      rows.value = withoutRow(rows.value, index) ?? rows.value
+    removeRows(test) {
+      const left = withoutRows(rows.value, test)
+      if (left.removed === 0) return
+      rows.value = left.rows
+      removed += left.removed
     },
     synclocaldata(n) {
       if (n === 2) return restore()

@@ -35,7 +35,7 @@ function host(rows: Ref<{ trancomp: string }[]>) {
     picks: p,
     open(i: number, syncOverlay = true): void {
       const row = rows.value[i]
-      p().open({ kind: 'carrier', syncOverlay, pick: (name) => (row.trancomp = name), stillThere: () => rows.value.includes(row) })
+      p().open({ kind: 'carrier', syncOverlay, pick: (name) => void (row.trancomp = name), stillThere: () => rows.value.includes(row) })
     },
   }
 }

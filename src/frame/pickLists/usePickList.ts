@@ -3,10 +3,11 @@
  * list anew and brings its own target: the pick runs the opening's own `pick`, so a kept screen
  * never writes into the row of another screen, and a target that is gone after a reload
  * (`stillThere` false) takes nothing. Only the latest opening's reply opens the dialog; a failure
- * opens none.
+ * opens none. A pick the server must take first returns its outcome: the dialog stays open until
+ * it was taken, and stays open on a refusal, for another choice.
  *
  *   const picks = usePickList()
- *   picks.open({ kind: 'carrier', pick: (name) => (row.trancomp = name), stillThere: () => rows.includes(row) })
+ *   picks.open({ kind: 'carrier', pick: (name) => void (row.trancomp = name), stillThere: () => rows.includes(row) })
  *   <PickListDialog :picks="picks" />
  */
 import { computed, ref, shallowRef } from 'vue'
@@ -19,8 +20,11 @@ import { MSG_SYNCED, PICK_LISTS, type PickConfig, type PickKind, type PickScope 
 
 export interface PickOpening extends PickScope {
   kind: PickKind
-  /** Writes the chosen name into the opening's own target. */
-  pick(name: string, entry: PickEntry): void
+  /**
+   * Writes the chosen name into the opening's own target. A pick that asks the server first returns
+   * whether it was taken: the dialog closes only then.
+   */
+  pick(name: string, entry: PickEntry): void | Promise<boolean>
   /** False when the target is no longer on the screen: the pick then writes nothing. */
   stillThere?(): boolean
   /** The refresh from the ERP shows the loading overlay (default true). */
@@ -90,9 +94,13 @@ export function usePickList() {
     },
     choose(entry: PickEntry): void {
       const o = opening.value
-      close()
-      if (!o || o.stillThere?.() === false) return
-      o.pick(text(entry[PICK_LISTS[o.kind].nameField]), entry)
+      if (!o || o.stillThere?.() === false) return close()
+      const step = o.pick(text(entry[PICK_LISTS[o.kind].nameField]), entry)
+      if (!(step instanceof Promise)) return close()
+      // A refused pick leaves the dialog open; a taken one closes it unless another opening came since.
+      void step.then((taken) => {
+        if (taken && opening.value === o) close()
+      })
     },
     close,
   }

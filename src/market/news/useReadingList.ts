@@ -23,7 +23,7 @@ export function useReadingList<Info>(opts: { fetch(kwd: string, limit: number): 
         box.kwd = ''
         sent = '-1'
       }
-      return opts.fetch(sent, req.page * READ_PAGE)
+      return opts.fetch(sent, req.offset)
     },
     rows: opts.rows,
     onPage: opts.onPage ? (info) => opts.onPage?.(info) : undefined,

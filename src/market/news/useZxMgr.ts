@@ -51,7 +51,7 @@ export function useZxMgr(midx: number) {
     fetch(req) {
       if (req.kind === 'refresh') resetFilters()
       const f = { status: tab.value, fid: filters.curzxfid, title: filters.zxmgrkwd, stdt: range.applied.stdt, endt: range.applied.endt }
-      return getNewList(usernameOr('-1'), f, req.page * MGR_PAGE)
+      return getNewList(usernameOr('-1'), f, req.offset)
     },
     rows: (info) => info.newlist,
     onPage(info) {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fail, ok, type Handler } from '../../../test/support/fakeServer'
+import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import { tap } from '../../../test/support/stocklock'
 import { typeInto } from '../../../test/support/screenSteps'
@@ -245,5 +245,20 @@ describe('edit page 2: publish and update', () => {
     await m.reaches('pricenewgl.reglist')
     expect(m.messages).toContain('价格资讯发布成功!')
     expect(params(m)).toMatchObject({ city: '华东', midx, filter0: '-1', orderdt: '-1' })
+  })
+})
+
+describe('lines that never came', () => {
+  it.each([
+    ['refused', fail('查询失败')],
+    ['never answered', FAIL.network],
+  ])('a load %s shows the failure and its reload, not "暂无自提产品"; the reload draws the lines', async (_what, answer) => {
+    let failing = true
+    const m = await open({ [EDIT]: () => (failing ? answer : ok(NEWS)) })
+    expect(m.wrapper.text()).not.toMatch(/暂无自提产品|暂无包到产品/)
+    failing = false
+    await tap(m, '.list-note__reload')
+    expect(m.wrapper.text()).toContain('螺纹钢')
+    expect(m.wrapper.find('.list-note__reload').exists()).toBe(false)
   })
 })

@@ -172,3 +172,24 @@ describe('the save', () => {
     expect(m.server.requests(EDIT)).toHaveLength(0)
   })
 })
+
+describe('a head that never came', () => {
+  it.each([
+    ['the new news', 'pricenewgl.newtpl', {}, INIT, ok(TEMPLATE)],
+    ['edit page 1', 'pricenewgl.edit1', { midx: '2', zxid: '3001', city: '华东' }, EDIT, ok(HEAD)],
+  ] as const)('%s after a failed load shows the failure and its reload, not an empty form; the reload draws it', async (_what, state, params, action, good) => {
+    for (const answer of [fail('查询失败'), FAIL.network]) {
+      let failing = true
+      const m = await mountScreen(state, params, { user: SALESMAN, handlers: { [REGIONS]: ok(TEMPLATE.citylist), 'PriceNews/getCityJgzxList': ok({ jgzxlist: null }), 'PriceNews/getJgzxIndex': ok([]), [action]: () => (failing ? answer : good) } })
+      await m.server.asked(action)
+      await m.settle()
+      expect(m.wrapper.text()).not.toContain('暂无联系人，请点击添加')
+      expect(m.wrapper.find('.pn-head__form').exists()).toBe(false)
+      failing = false
+      await tap(m, '.list-note__reload')
+      expect(m.server.requests(action)).toHaveLength(2)
+      expect(m.wrapper.find('.pn-head__form').exists()).toBe(true)
+      m.wrapper.unmount()
+    }
+  })
+})

@@ -19,6 +19,7 @@ import {
 import { batchIds, batchOf, lineTextOf, NO_UPDATE, priceOf } from './lineRules'
 import { useAddPanel } from './useAddPanel'
 import { orNone, reglistParams } from './usePriceNewsFrame'
+import { useLoadState } from '@/frame/helpers/loadState'
 
 /** A panel slides out on closing and is gone 1100 ms later; what follows a confirm waits as long. */
 export const SLIDE_OUT = 1100
@@ -55,9 +56,12 @@ export function useEdit2(props: { midx?: string; zxid?: string; city?: string })
   const add = useAddPanel(look, owner, () => countries.value)
   let filled = false
 
+  // The news's lines: until they came, a failed load leaves them unknown, with its reload.
+  const state = useLoadState({ load: () => reloadData() })
+
   function reloadData(overlay = true): void {
     if (overlay) $jLoading.showLoading()
-    look.news.send(editJgzxLines(usernameOr(NONE), zxid), {
+    look.news.send(editJgzxLines(usernameOr(NONE), zxid), state.track({
       ok(info) {
         news.value = info
         for (const k of Object.keys(lineTexts)) Reflect.deleteProperty(lineTexts, k)
@@ -69,7 +73,7 @@ export function useEdit2(props: { midx?: string; zxid?: string; city?: string })
           Object.assign(texts, { content: text(h.content), zdywhname: text(h.zdywhname) || text(h.whname), beizhu: text(h.beizhu) === NONE ? '' : text(h.beizhu) })
         }
       },
-    })
+    }))
   }
 
   function openPanel(p: Panel): void {
@@ -266,7 +270,7 @@ export function useEdit2(props: { midx?: string; zxid?: string; city?: string })
   }
 
   return {
-    menuidx, zxid, city, news, head, prodlist, regprodlist, texts, batch, prices, lineTexts, work, panel, editing, add, addFields, busy: save.busy,
+    menuidx, zxid, city, news, head, state, prodlist, regprodlist, texts, batch, prices, lineTexts, work, panel, editing, add, addFields, busy: save.busy,
     reloadData, hideAllLayer, closePanel, addztprod, addbdprod,
     ztprodoper: (stat: number) => prodoper(1, stat), bdprodoper: (stat: number) => prodoper(2, stat),
     delztprod: (mxid: unknown) => askDelete(mxid, 1), delbdprod: (mxid: unknown) => askDelete(mxid, 2), delprodoper,

@@ -13,6 +13,7 @@ import { saveOnce } from '@/frame/helpers/saveOnce'
 import { editJgzxHead, getCityList4NewPrice, getInitInfo4NewPrice, gxInfo4NewPrice, tjInfo4NewPrice, type HeadSave, type TemplateData } from './api'
 import { checkMobiles, checkNames, contactLists, contactsProblem, proposeTitle, type ContactRow, type LoadedContact } from './headRules'
 import { orNone, reglistParams } from './usePriceNewsFrame'
+import { useLoadState } from '@/frame/helpers/loadState'
 
 export type HeadMode = 'new' | 'edit'
 type Entries = Record<string, unknown>[]
@@ -175,10 +176,13 @@ export function useHeadForm(mode: HeadMode, props: { midx?: string; zxid?: strin
   }
 
   /** Loads the template (new) or the news's head (edit); false when the address lacks what edit needs. */
+  // The template or the head: until it came, a failed load leaves the form unknown, with its reload.
+  const state = useLoadState({ load: () => void start() })
+
   function start(): boolean {
     $jLoading.showLoading()
     if (mode === 'new') {
-      look.send(getInitInfo4NewPrice(usernameOr(NONE)), { ok: (info) => takeTemplate(info, info.factorylist) })
+      look.send(getInitInfo4NewPrice(usernameOr(NONE)), state.track({ ok: (info) => takeTemplate(info, info.factorylist) }))
       return true
     }
     if (!chosen(form.city)) {
@@ -191,19 +195,22 @@ export function useHeadForm(mode: HeadMode, props: { midx?: string; zxid?: strin
       $jLoading.closeLoading()
       return false
     }
-    look.send(editJgzxHead(usernameOr(NONE), zxid), {
-      ok(info) {
-        takeTemplate(info, [])
-        const h = info.mnewinfo
-        fixed.headFactory = text(h.factory)
-        Object.assign(form, { newtitle: text(h.title), factory: orNone(h.factory), whname: orNone(h.whname), whbh: orNone(h.whbh), content: text(h.content) })
-      },
-    })
+    look.send(
+      editJgzxHead(usernameOr(NONE), zxid),
+      state.track({
+        ok(info) {
+          takeTemplate(info, [])
+          const h = info.mnewinfo
+          fixed.headFactory = text(h.factory)
+          Object.assign(form, { newtitle: text(h.title), factory: orNone(h.factory), whname: orNone(h.whname), whbh: orNone(h.whbh), content: text(h.content) })
+        },
+      }),
+    )
     return true
   }
 
   return {
-    mode, midx, zxid, form, panel, entries, contacts, busy: save.busy,
+    mode, midx, zxid, form, panel, entries, contacts, state, busy: save.busy,
     panelTitle: () => (panel.seltype === -1 ? '' : PANELS[panel.seltype].title),
     panelPlaceholder: () => (panel.seltype === -1 ? '' : PANELS[panel.seltype].placeholder),
     setfactory: () => open(1), setwhname: () => open(2), setcity: () => open(3),

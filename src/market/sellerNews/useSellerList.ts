@@ -32,7 +32,7 @@ export function useSellerList() {
   const oper = saveOncePer()
   const list = usePagedList<OwnRow, NewsItem[] | null | undefined>({
     pageSize: NEWS_PAGE,
-    fetch: (req) => newsIndex(usernameOr('-1'), req.page * NEWS_PAGE),
+    fetch: (req) => newsIndex(usernameOr('-1'), req.offset),
     rows: (info) => info?.map((r) => ({ ...r, thumb: storedPicture(r.img2, NO_PIC) })),
   })
 
@@ -63,8 +63,7 @@ export function useSellerList() {
     }, {
       ok(info) {
         $jDialog.msg(shownText(info))
-        const at = list.rows.value.findIndex((r) => text(r.id) === text(id))
-        if (at >= 0) list.removeRow(at)
+        list.removeRows((r) => text(r.id) === text(id))
       },
     })
   }

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { ok } from '../../../test/support/fakeServer'
+import { FAIL, ok } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import { PICK_LANDINGS, loadCartScreens } from '../../../test/support/orders/masterdataLanding'
 
@@ -200,5 +200,27 @@ describe('the older customer archive', () => {
     await tap(m, '[data-action="qraddcus"]')
     expect(m.messages).toEqual(['客户全称不能为空!', '卖家全称不能为空!'])
     expect(m.server.requests('CustsMgr/addCustomerXX')).toHaveLength(0)
+  })
+})
+
+describe('the customer archive when its rows never came', () => {
+  it.each([
+    ['the first load', 0],
+    ['a search', 1],
+  ])('after %s with no answer it offers the reload, with no count, empty note or 加载更多; the reload brings the rows', async (_what, goodFirst) => {
+    let answered = goodFirst
+    const m = await mountScreen('yworder.newcustmgr', {}, {
+      user: SALESMAN,
+      storage: { YWOrder_ywsellerdlmc: 'zhangsan' },
+      handlers: { ...PICK_LANDINGS, 'CJArchMgr/getCustomerList4Seller4YWOrder': () => (answered-- > 0 ? ok({ customerlist: ROWS, cuscount: 12, domain: '' }) : FAIL.noCallback) },
+    })
+    await m.settle()
+    if (goodFirst) await tap(m, '[data-action="search"]')
+    expect(m.messages).toContain('数据加载错误!请查看网络是否正常!')
+    expect([m.wrapper.find('.van-empty').exists(), m.wrapper.find('.md-cus__count').exists(), m.wrapper.find('[data-action="getMoreList"]').exists()]).toEqual([false, false, false])
+    answered = 1
+    await tap(m, '.list-note__reload')
+    expect(m.wrapper.findAll('[data-action="selcusxx"]')).toHaveLength(2)
+    expect(m.wrapper.find('.list-note__reload').exists()).toBe(false)
   })
 })

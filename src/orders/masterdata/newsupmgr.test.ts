@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { ok, type LoggedRequest } from '../../../test/support/fakeServer'
+import { FAIL, ok, type LoggedRequest } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import { PICK_LANDINGS, loadCartScreens } from '../../../test/support/orders/masterdataLanding'
 
@@ -130,5 +130,24 @@ describe('the supplier archive', () => {
     await m.wrapper.findAll('[role="tab"]')[0]!.trigger('click')
     await m.settle()
     expect(m.server.last('CJArchMgr/getSupNameList')?.query.midx).toBe('1')
+  })
+})
+
+describe('the supplier archive when its rows never came', () => {
+  it.each([
+    ['the first load', 0],
+    ['a tab', 1],
+  ])('after %s with no answer it offers the reload, no empty note; the reload brings the rows', async (_what, goodFirst) => {
+    let answered = goodFirst
+    const m = await open({ MkOrderTjindexMgr_nfrm: 1 }, { 'CJArchMgr/getSupNameList': () => (answered-- > 0 ? SUPPLIERS : FAIL.noCallback) })
+    if (goodFirst) {
+      await m.wrapper.findAll('[role="tab"]')[1]!.trigger('click')
+      await m.settle()
+    }
+    expect(m.messages).toContain('数据加载错误!请查看网络是否正常!')
+    expect([m.wrapper.find('.van-empty').exists(), m.wrapper.find('[data-action="getMoreList"]').exists()]).toEqual([false, false])
+    answered = 1
+    await tap(m, '.list-note__reload')
+    expect(m.wrapper.findAll('[data-action="selsuoxx"]')).toHaveLength(1)
   })
 })

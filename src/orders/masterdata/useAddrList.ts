@@ -134,7 +134,7 @@ export function useAddrList(side: AddressSide) {
     look.send(req, {
       ok(info) {
         if (list.rows.value.length > 0) {
-          list.removeRow(idx)
+          list.removeRows((_, at) => at === idx)
           addrcount.value = Math.max(0, addrcount.value - 1)
         }
         $jDialog.msg(text(info))

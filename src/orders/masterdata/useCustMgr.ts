@@ -70,7 +70,7 @@ export function useCustMgr() {
     $jLoading.showLoading()
     look.send(api.delCusSaleXX(username, id), {
       ok(info) {
-        list.removeRow(idx)
+        list.removeRows((_, at) => at === idx)
         cuscount.value = Math.max(0, cuscount.value - 1)
         $jDialog.msg(text(info))
       },

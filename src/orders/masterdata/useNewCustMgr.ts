@@ -219,7 +219,7 @@ export function useNewCustMgr() {
     copy.reload()
   }
 
-  const showMore = computed(() => list.loaded.value && !list.finished.value)
+  const showMore = computed(() => list.loaded.value && !list.finished.value && !list.unread.value)
 
   return {
     username, sellerdlmc, query, cuscount, domain, list, showMore, searchlist,

@@ -55,8 +55,7 @@ export function useOlderAgree(o: OlderAgreeOptions) {
   function done(row: api.OlderRow, added: boolean, info: unknown): void {
     const q = o.query
     q.ordercount.value = movedCounters(q.ordercount.value, added ? 'agreeAdd' : 'agree', q.searchparms.value.midx, isRecord(info) ? info.midx : undefined)
-    const index = q.list.rows.value.findIndex((r) => r.id === row.id)
-    if (index >= 0) q.list.removeRow(index)
+    q.list.removeRows((r) => r.id === row.id)
     if (q.list.rows.value.length === 0) q.searchdata(1)
     const share = thenShare.value ? shareOf(row.sharecontent) : null
     if (share) o.share(share.title, share.desc, share.shareurl, share.shareimg)

@@ -53,8 +53,7 @@ export function useOlderSteps(o: OlderStepsOptions) {
     }
     q.ordercount.value = movedCounters(q.ordercount.value, outcome, tab, undefined)
     if (!rowLeaves(outcome, tab)) return
-    const index = q.list.rows.value.findIndex((r) => r.id === row.id)
-    if (index >= 0) q.list.removeRow(index)
+    q.list.removeRows((r) => r.id === row.id)
     if (q.list.rows.value.length === 0) q.searchdata(1)
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fail, ok, type Handler } from '../../../test/support/fakeServer'
+import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import { click, typeInto } from '../../../test/support/screenSteps'
 import { rowsOf } from '../../../test/support/products'
@@ -127,6 +127,27 @@ describe('the buyer\'s company', () => {
     const m = await mountScreen('seller_jg.viewCompany', { name: '' }, { user: SALESMAN, handlers: { [LIST]: page(null, 0) } })
     await m.reaches('seller_jg.daiban')
     expect(m.server.requests(COMPANY)).toHaveLength(0)
+  })
+
+  it('a company with no answer shows the failure and its reload, and leaves no rejection unhandled', async () => {
+    const unhandled: unknown[] = []
+    const note = (reason: unknown) => void unhandled.push(reason)
+    process.on('unhandledRejection', note)
+    try {
+      let failing = true
+      const m = await mountScreen('seller_jg.viewCompany', { name: '南京城建' }, { user: SALESMAN, handlers: { [COMPANY]: () => (failing ? FAIL.network : ok({ company_name: '南京城建', contact: '采购部', tel: '' })) } })
+      await m.server.asked(COMPANY)
+      await m.settle()
+      await new Promise((r) => setImmediate(r))
+      expect([m.messages, unhandled]).toEqual([['数据加载错误!请查看网络是否正常!'], []])
+      failing = false
+      await m.wrapper.find('.list-note__reload').trigger('click')
+      await m.server.asked(COMPANY, 2)
+      await m.settle()
+      expect(m.wrapper.text()).toContain('采购部')
+    } finally {
+      process.off('unhandledRejection', note)
+    }
   })
 
   it('shows the company of the name; a number-less company offers no call', async () => {

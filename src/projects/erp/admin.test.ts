@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fail, ok } from '../../../test/support/fakeServer'
+import { FAIL, fail, ok } from '../../../test/support/fakeServer'
 import { answer } from '../../../test/support/dbmgr'
 import { BUYER, fill, isShown, open, pairsOf, SELLER, shown, tap } from '../../../test/support/projects'
 import { flagsOf, joined, stepGroup } from './powerRules'
@@ -180,6 +180,25 @@ describe('the permission groups', () => {
     expect(m.server.requests('Seller/powerIndex')).toHaveLength(1)
     await tap(m, '.erp-pw__save')
     expect(m.messages).toEqual(['数据错误!请重新选择!'])
+  })
+
+  it.each([
+    ['seller_power.index', 'Seller/powerIndex', fail('查询失败'), '查询失败'],
+    ['seller_power.index', 'Seller/powerIndex', FAIL.network, '数据加载错误!请查看网络是否正常!'],
+    ['seller_power.member', 'Seller/powerMemberIndex', fail('查询失败'), '查询失败'],
+    ['seller_power.member', 'Seller/powerMemberIndex', FAIL.network, '数据加载错误!请查看网络是否正常!'],
+  ] as const)('%s: a failed first load (%s) names no group "暂无分组" and offers its reload', async (state, action, answer, said) => {
+    let failing = true
+    const m = await open(state, {}, SELLER, { [action]: () => (failing ? answer : ok({ group_name_len: 1, group_name: '组0', data: [{ id: 1, rid: 11, uid: 5, name: '录入', isset: 1 }] })) })
+    expect(m.messages).toEqual([said])
+    expect(m.wrapper.find('.erp-pw').text()).not.toMatch(/暂无分组|暂无权限|暂无成员/)
+    failing = false
+    const reload = m.wrapper.find('.list-note__reload, .paged-rows__reload, .van-list__error-text')
+    expect(reload.text()).toBe('请求失败，点击重新加载')
+    await reload.trigger('click')
+    await m.server.asked(action, 2)
+    await m.settle()
+    expect([m.wrapper.find('.erp-pw__name').text(), m.wrapper.findAll('.erp-pw__row').map((r) => r.text())]).toEqual(['组0', ['录入']])
   })
 
   it('saves the members of every page loaded, and asks for offset 0 again with another group', async () => {

@@ -23,7 +23,7 @@ export function useErpList<Row extends IdRow, Info>(opts: {
   const list = usePagedList<Row, Info>({
     pageSize: ERP_PAGE,
     overlay: 'first',
-    fetch: (req) => opts.fetch(sent, req.page * ERP_PAGE),
+    fetch: (req) => opts.fetch(sent, req.offset),
     rows: opts.rows,
     onPage: (info, req) => opts.onPage?.(info, req.kind),
   })
@@ -38,8 +38,7 @@ export function useErpList<Row extends IdRow, Info>(opts: {
     },
     /** Takes the row of `id` out of the list, wherever it stands now. */
     removeById(id: string | number): void {
-      const i = list.rows.value.findIndex((r) => String(r.id) === String(id))
-      if (i >= 0) list.removeRow(i)
+      list.removeRows((r) => String(r.id) === String(id))
     },
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fail, ok } from '../../../test/support/fakeServer'
+import { FAIL, fail, ok } from '../../../test/support/fakeServer'
 import { BUYER, open, pairsOf, SELLER, tap } from '../../../test/support/projects'
 
 const TJ = 'Indirect/getundirProjsktj'
@@ -28,10 +28,24 @@ describe('the project list and page', () => {
     expect(m.messages).toEqual(['项目不存在!'])
   })
 
-  it('empties a refused project list and shows its text', async () => {
-    const m = await open('sell_undirprojs.list', {}, SELLER, { 'Member/getProjModelList': fail('查询失败') })
-    expect(m.messages).toEqual(['查询失败'])
+  it.each([
+    ['refused', fail('查询失败'), '查询失败'],
+    ['never answered', FAIL.network, '数据加载错误!请查看网络是否正常!'],
+  ])('a project list whose first load was %s shows the failure and its reload, not "暂无项目"; the reload brings the rows', async (_what, answer, said) => {
+    let failing = true
+    const m = await open('sell_undirprojs.list', {}, SELLER, { 'Member/getProjModelList': () => (failing ? answer : ok([{ projid: 31, projname: '新厂区' }])) })
+    expect(m.messages).toEqual([said])
+    expect(m.wrapper.find('.proj-list').text()).not.toContain('暂无项目')
+    failing = false
+    await tap(m, '.list-note__reload')
+    expect(m.wrapper.findAll('.proj-list__open').map((b) => b.text())).toEqual(['新厂区'])
+    expect(m.wrapper.find('.list-note__reload').exists()).toBe(false)
+  })
+
+  it('an empty project list says so', async () => {
+    const m = await open('sell_undirprojs.list', {}, SELLER, { 'Member/getProjModelList': ok([]) })
     expect(m.wrapper.find('.proj-list').text()).toContain('暂无项目')
+    expect(m.wrapper.find('.list-note__reload').exists()).toBe(false)
   })
 })
 

@@ -37,7 +37,7 @@ export function useProjectPages<Row, Info, F extends Fields>(opts: ProjectPagesO
     fetch(req) {
       if (req.kind === 'refresh' && opts.pull === 'none') last = { ...opts.fields }
       const sent: F = req.kind === 'more' && opts.more === 'fields' ? { ...fields } : last
-      return opts.fetch(sent, req.page * opts.pageSize)
+      return opts.fetch(sent, req.offset)
     },
     rows: opts.rows,
     onPage: (info, req) => opts.onPage?.(info, req.kind),

@@ -46,6 +46,16 @@ describe('the recruiting companies', () => {
     expect(m.server.requests(LIST)[0]?.pairs).toEqual({ username: 'zhangsan', cuid: '2002', limit: '0' })
   })
 
+  it('a refused first load says nothing but offers the reload, not "暂无招聘企业"; the reload brings the companies', async () => {
+    let refusing = true
+    const m = await open('recruit.index', {}, { [COMPS]: () => (refusing ? fail('暂无数据') : ok([{ cuid: 2001, compname: '华东钢铁' }])) })
+    expect(m.messages).toEqual([])
+    expect(m.wrapper.text()).not.toContain('暂无招聘企业')
+    refusing = false
+    await tap(m, '.list-note__reload')
+    expect(m.wrapper.findAll('.recruit-comp').map((c) => c.find('.recruit-comp__name').text())).toEqual(['华东钢铁'])
+  })
+
   it('a refused pull leaves the companies shown, without a word', async () => {
     const m = await open('recruit.index')
     m.server.on(COMPS, fail('暂无数据'))
@@ -132,8 +142,13 @@ describe('a posting', () => {
     }
   })
 
-  it('a refusal shows nothing and leaves the page empty', async () => {
-    const m = await open('recruit.offermx', { zpid: '3001' }, { [MX]: fail('该职位已下架') })
+  it('a refusal shows nothing of its text but offers the reload, which brings the posting', async () => {
+    let refusing = true
+    const m = await open('recruit.offermx', { zpid: '3001' }, { [MX]: () => (refusing ? fail('该职位已下架') : ok(DETAIL)) })
     expect([m.messages, m.wrapper.find('.recruit-mx__card').exists()]).toEqual([[], false])
+    refusing = false
+    await tap(m, '.list-note__reload')
+    expect(m.wrapper.find('.recruit-mx__title').text()).toBe('钢材销售经理')
+    expect(m.wrapper.find('.list-note__reload').exists()).toBe(false)
   })
 })

@@ -54,9 +54,16 @@ describe('the shop statistics', () => {
   it.each([
     { what: 'a refusal', answer: fail('无数据'), shown: [] },
     { what: 'a network failure', answer: FAIL.network, shown: [MSG_NETWORK] },
-  ])('$what leaves no chart and shows $shown', async ({ answer, shown }) => {
-    const m = await open({}, answer)
+  ])('$what leaves no chart, shows $shown and offers the reload, which draws the chart', async ({ answer, shown }) => {
+    let failing = true
+    const m = await open({}, () => (failing ? answer : ok(TJDATA)))
     expect(m.wrapper.findComponent(ChartBox).exists()).toBe(false)
     expect(m.messages).toEqual(shown)
+    failing = false
+    await m.wrapper.find('.list-note__reload').trigger('click')
+    await m.server.asked(TJ, 2)
+    await m.settle()
+    expect(m.wrapper.findComponent(ChartBox).exists()).toBe(true)
+    expect(m.wrapper.find('.list-note__reload').exists()).toBe(false)
   })
 })

@@ -44,7 +44,7 @@ export function useRegList(kind: RegListKind, params: () => RegListParams) {
   const pre = (): [string, string | number][] => (kind.family === 'qt' ? [['whname', whname], ['type', kind.type]] : [['type', kind.type]])
 
   const list = usePagedList<RegEntry, RegPage>({
-    fetch: (req) => regListPage(family.action, usernameOr('-1'), pre(), { ...filters.current }, family.limit === 'page' ? req.page : req.page * 5),
+    fetch: (req) => regListPage(family.action, usernameOr('-1'), pre(), { ...filters.current }, family.limit === 'page' ? req.page : req.offset),
     rows: (info) => info.data,
     onPage(info) {
       count.value = info.count

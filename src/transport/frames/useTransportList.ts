@@ -55,7 +55,7 @@ export function useTransportList<Row, Info>(opts: TransportListOptions<Row, Info
   const size = opts.pageSize ?? PAGE_SIZE
   const list = usePagedList<Row, Info>({
     pageSize: size,
-    fetch: (req) => opts.fetch({ ...current }, req.page * size),
+    fetch: (req) => opts.fetch({ ...current }, req.offset),
     rows: opts.rows,
     onPage(info, req) {
       if (req.kind !== 'more' || opts.countOnMore !== false) count.value = opts.count(info)

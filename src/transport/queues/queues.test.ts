@@ -86,6 +86,8 @@ describe('the transport queues', () => {
     await s.settle()
     expect(s.messages).toEqual([text])
     expect(s.wrapper.text()).not.toContain('暂无排队车辆')
+    // No count is known: none is shown above the reload.
+    expect(s.wrapper.text()).not.toMatch(/共\s*0\s*辆/)
     await s.wrapper.find('.queue-rows__reload').trigger('click')
     await s.server.asked(ACTION, 2)
     await s.settle()

@@ -30,7 +30,7 @@ export function useTkvipset() {
   const counts = ref<Counts>(countsOf(null))
   const engine = usePagedList<TransportRow, VipsetPage>({
     pageSize: PAGE,
-    fetch: (req) => getOrderTruckVipsetForSeller({ ...searchparms, fhdw: searchparms.fhdw?.trim() || null, limit: req.page * PAGE, count: PAGE }),
+    fetch: (req) => getOrderTruckVipsetForSeller({ ...searchparms, fhdw: searchparms.fhdw?.trim() || null, limit: req.offset, count: PAGE }),
     rows: (info) => info.data,
     onPage(info) {
       counts.value = countsOf(info.count)
@@ -75,8 +75,7 @@ export function useTkvipset() {
         ok() {
           $jDialog.msg(MSG_PRI_SET)
           counts.value = movedCounts(counts.value, shown, pri)
-          const at = list.rows.value.findIndex((r) => text(r.trucklistid) === id)
-          if (at >= 0) list.removeRow(at)
+          list.removeRows((r) => text(r.trucklistid) === id)
         },
       })
     },

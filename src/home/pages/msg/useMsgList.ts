@@ -95,7 +95,7 @@ export function useMsgList(kind: MsgKind, variant: MsgVariant): MsgList {
   const list = usePagedList<MsgRow, MsgListInfo>({
     fetch(req) {
       const uid = users().uid ?? ''
-      const limit = req.page * MSG_PAGE_SIZE
+      const limit = req.offset
       return byRows ? getMsgList(uid, 1, limit) : getMsgList(uid, kind, limit, MSG_PAGE_SIZE)
     },
     rows: (info) => info.msglist,

@@ -40,7 +40,7 @@ export function useSearch(urlKeyword: () => string | undefined): Search {
 
   // The engine takes only the latest search's replies.
   const list = usePagedList<Rec, SearchInfo>({
-    fetch: (req) => searchIndex(keyword.value, req.page * SEARCH_PAGE_SIZE),
+    fetch: (req) => searchIndex(keyword.value, req.offset),
     rows: (info) => info.datas ?? [],
     onPage(info, req) {
       if (req.kind !== 'more') hots.value = info.hot ?? []
