@@ -65,8 +65,8 @@ export function loadGridKit(): Promise<GridKit> {
   if (kit) return kit
   // Each part named where it is taken, so the bundler keeps only these of the library.
   kit = import('ag-grid-community').then(
-    ({ ModuleRegistry, InfiniteRowModelModule, ClientSideRowModelModule, PinnedRowModule, TooltipModule, ColumnApiModule, ColumnAutoSizeModule, CellStyleModule, LocaleModule, ScrollApiModule, RowApiModule, themeQuartz, createGrid }): GridKit => {
-      ModuleRegistry.registerModules([InfiniteRowModelModule, ClientSideRowModelModule, PinnedRowModule, TooltipModule, ColumnApiModule, ColumnAutoSizeModule, CellStyleModule, LocaleModule, ScrollApiModule, RowApiModule])
+    ({ ModuleRegistry, InfiniteRowModelModule, ClientSideRowModelModule, PinnedRowModule, TooltipModule, ColumnApiModule, ColumnAutoSizeModule, CellStyleModule, LocaleModule, ScrollApiModule, RowApiModule, RenderApiModule, themeQuartz, createGrid }): GridKit => {
+      ModuleRegistry.registerModules([InfiniteRowModelModule, ClientSideRowModelModule, PinnedRowModule, TooltipModule, ColumnApiModule, ColumnAutoSizeModule, CellStyleModule, LocaleModule, ScrollApiModule, RowApiModule, RenderApiModule])
       const theme = themeQuartz.withParams(GRID_THEME)
       return { createGrid, options: <Row>(own: GridOptions<Row>): GridOptions<Row> => ({ ...BASE_OPTIONS, theme, ...own }) }
     },
