@@ -5,7 +5,7 @@ import { isRecord } from '@/frame/shape'
 import { formatDate } from '@/frame/format'
 import type { Envelope } from '@/frame/http'
 import type { UserInfo } from '@/frame/storage'
-import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
+import { FAIL, fail, ok, type Answer, type Handler } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import { click } from '../../../test/support/screenSteps'
 import { LANDING_PAGES } from '../../../test/support/landing'
@@ -142,7 +142,7 @@ describe('the price forecast screen', () => {
     expect(views(m)[1].attributes('aria-pressed')).toBe('true')
   })
 
-  it.each<[string, Handler, string]>([
+  it.each<[string, Answer, string]>([
     ['refused', fail('系统繁忙'), '系统繁忙'],
     ['lost on the way', FAIL.network, '数据加载错误!请查看网络是否正常!'],
     ['cut off', FAIL.badJson, '数据加载错误!请查看网络是否正常!'],
