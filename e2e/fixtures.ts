@@ -4,8 +4,11 @@ import { startServer } from '../dev/server/server'
 
 type Server = Awaited<ReturnType<typeof startServer>>
 
-/** The browser's own console line for a request that failed or was refused. */
-const FAILED_REQUEST = /^Failed to load resource\b/
+/**
+ * The browser's own console lines for a request that failed: a refused or failed load, and a JSONP
+ * answer that is no script (an error page the fixture server was told to send).
+ */
+const FAILED_REQUEST = /^(Failed to load resource\b|Refused to execute script from '[^']*' because its MIME type)/
 
 const caused = new WeakMap<Page, RegExp[]>()
 
