@@ -132,3 +132,22 @@ test('a visitor reads the stock reports: pages, a report with its table and a ci
   // Rebuilt from what was kept: nothing asked again; at most the page after the kept ones, as the list nears its end.
   expect(calls(server, 'RegStockReportMgr/getsocialstocklist4pub').slice(asked).map((c) => c.params.limit).filter((l) => l !== '20')).toEqual([])
 })
+
+test('back from the last of the stock reports, the list is scrolled to the row left, though the rows above it were not all drawn', async ({ app }) => {
+  await openHome(app)
+  await app.goto('/#/whvenmgr/list')
+  const rows = app.locator('.whven-row')
+  await expect(rows.first()).toBeVisible()
+  // Down to the end of the list, the last page in.
+  const last = app.locator('#whvenmgr-item-3001')
+  await expect(async () => {
+    await app.mouse.wheel(0, 4000)
+    await expect(last).toBeInViewport({ timeout: 500 })
+  }).toPass()
+  await last.click()
+  await expect(app).toHaveURL(/#\/whvenmgr\/detail$/)
+  await expect(app.getByRole('img', { name: '江苏省建筑钢材库存周环比柱状图' })).toBeVisible()
+  await app.locator('.whven-detail .van-nav-bar__left').click()
+  await expect(app).toHaveURL(/#\/whvenmgr\/list$/)
+  await expect(last).toBeInViewport()
+})

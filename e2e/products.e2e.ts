@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import type { Locator, Page } from '@playwright/test'
+import { causesErrors, test, expect } from './fixtures'
 import { expectMessage, signedInAs } from './support'
 
 const older = async (app: Page, key: string) => {
@@ -200,8 +200,53 @@ test('the sales board: the staff tab and back keeps the search, a hidden column 
   await expect(app).toHaveURL(/#\/realsellmgr\/config$/)
 })
 
+/** Where a tap at the centre of `cell` lands: whether the top element there lies inside the cell. */
+const tapReaches = (cell: Locator) =>
+  cell.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+    return hit !== null && el.contains(hit)
+  })
+
+test('the sales board fills the phone\'s screen: its rows are drawn, a tap on a cell opens the cell\'s menu, and a sort numbers the rows afresh', async ({ app, server }) => {
+  await signedInAs(app, server, 'wangjg')
+  await app.goto('/#/realsellmgr/index')
+  const grid = app.locator('#myGrid1')
+  const cell = grid.getByRole('gridcell', { name: '华东1部' })
+  await expect(cell).toBeVisible()
+  // The grid's body takes the room left under the bars, not a sliver of it.
+  const body = await grid.locator('.ag-grid-viewport').boundingBox()
+  expect(body?.height ?? 0).toBeGreaterThan(200)
+  expect(await tapReaches(cell)).toBe(true)
+  const box = await cell.boundingBox()
+  if (!box) throw new Error('cell not laid out')
+  await app.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  await expect(app.locator('.rg-menu--cell')).toBeVisible()
+  await app.locator('.rg-menu--cell').getByRole('button', { name: '取消' }).click()
+  await expect(app.locator('.rg-menu--cell')).toBeHidden()
+  // Sorted by the completion rate, the rows are numbered again in the order shown.
+  const shown = (col: string) => () =>
+    grid.locator('.ag-grid-scrolling-rows .ag-row').evaluateAll(
+      (rows, c) =>
+        rows
+          .map((r) => ({ at: Number(r.getAttribute('row-index')), v: (r.querySelector(`[col-id="${c}"]`)?.textContent ?? '').trim() }))
+          .sort((a, b) => a.at - b.at)
+          .map((r) => r.v),
+      col,
+    )
+  const numbers = shown('typeIndex')
+  const first = await numbers()
+  expect(first).toEqual(first.map((_, i) => String(i + 1)))
+  const names = shown('lev2deptname')
+  const before = await names()
+  await grid.locator('.ag-header-cell[col-id="xsrate"] .ag-header-cell-label').click()
+  await expect.poll(names).not.toEqual(before)
+  expect(await numbers()).toEqual(first)
+})
+
 test('a sales board whose code cannot be loaded leads home and reloads the page', async ({ app, server }) => {
   await signedInAs(app, server, 'wangjg')
+  causesErrors(app, /Failed to fetch dynamically imported module/)
   await app.route(/\/assets\/.*(products|realsellmgr|Realsellmgr|seller_produce).*\.js$/, (route) => route.abort())
   await app.route(/\/assets\/(lazy~)?LazyFamily.*\.js$/, (route) => route.abort())
   const reloaded = app.waitForEvent('load')

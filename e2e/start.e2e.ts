@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { causesErrors, test, expect } from './fixtures'
 import { countedMessages, expectMessage, startsSignedInAs } from './support'
 
 test('a cold start lands on the home page', async ({ app }) => {
@@ -7,6 +7,7 @@ test('a cold start lands on the home page', async ({ app }) => {
 })
 
 test('the page lets no markup post a form and no script come from elsewhere', async ({ app }) => {
+  causesErrors(app, /violates the following Content Security Policy directive: "form-action 'none'"/)
   await app.goto('/')
   const policy = await app.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
   expect(policy).toContain("form-action 'none'")
@@ -44,6 +45,7 @@ test('the first request carries a daily key the server accepts', async ({ app, s
 })
 
 test('a screen family that cannot be loaded leads home and reloads the page', async ({ app }) => {
+  causesErrors(app, /Failed to fetch dynamically imported module/)
   await app.goto('/')
   await expect(app).toHaveURL(/#\/nav\/index$/)
   // Sign in locally so the family frame lets the screen in, then make its code unreachable.

@@ -27,7 +27,7 @@ export const PAYMENT_LISTS: readonly PaymentListScreen[] = [
   { state: 'seller_only.fkmgrbohui', controller: 'Seller_only.fkmgrbohuiCtrl', side: 'mgr', menueid: 4, bar: 'mgrfk', title: '付款管理', remark: false },
 ]
 
-/** How a payment application is shown: its fields by label, the rest under their own names. */
+/** How a payment application is shown: its labelled fields, in order (no other field is shown). */
 export const PAYMENT_LABELS: Readonly<Record<string, string>> = {
   fkappbh: '申请编号',
   supcomp: '收款单位',
@@ -46,5 +46,3 @@ export const PAYMENT_LABELS: Readonly<Record<string, string>> = {
   bankaccount: '付款账户',
   beizhu: '备注',
 }
-/** Record fields that the lists' actions work with, not shown as the record. */
-export const PAYMENT_HIDDEN = ['id', 'cuid', 'flowtype', 'gplist', 'manlist', 'hasselyfkdd', 'yfkddlist', 'ywmenu', 'mgrmenu', 'status', 'fkjine', 'skcomp']

@@ -26,7 +26,7 @@ export const RECEIPT_LISTS: readonly ReceiptListScreen[] = [
   { state: 'seller_only.receipt_cwbohui', controller: 'Seller_only.cwreceiptbohuiCtrl', title: '收款管理', bar: 'cwsk', ddfrm: 2, type: 3, action: null },
 ]
 
-/** How an application row is shown: its fields by label, the rest under their own names. */
+/** How an application row is shown: its labelled fields, in order (no other field is shown). */
 export const RECEIPT_LABELS: Readonly<Record<string, string>> = {
   skappbh: '申请编号',
   fkcomp: '付款单位',
@@ -42,5 +42,3 @@ export const RECEIPT_LABELS: Readonly<Record<string, string>> = {
   statusname: '状态',
   beizhu: '备注',
 }
-/** Row fields that are working values of the check, not shown as the record. */
-export const RECEIPT_HIDDEN = ['id', 'cuid', 'showcardxx', 'xschannel', 'bankname', 'bankid', 'bankaccount', 'recpjine', 'recpdt', 'mkcarddt', 'lastdt', 'cardnumber']

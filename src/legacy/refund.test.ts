@@ -27,6 +27,13 @@ describe('the refund sheet', () => {
     return m
   }
 
+  it('shows the application by its labels alone: the working fields of the record stay off the sheet', async () => {
+    const s = await open({ [INFO]: ok({ id: 9001, fkappbh: 'FK1', skcomp: '江苏沙钢集团有限公司', fkjine: '250000.00', jsmode: '电汇', ywmenu: 3, cuid: 3101, flowtype: 2, hasselyfkdd: 0, status: 3 }) })
+    const record = s.wrapper.find('.lthfk__record')
+    expect(record.findAll('dt').map((d) => d.text())).toEqual(['申请编号', '收款单位', '付款金额', '结算方式'])
+    expect(record.text()).not.toMatch(/ywmenu|cuid|flowtype|hasselyfkdd|status/)
+  })
+
   it('shows the application, refuses an empty amount, sends the amount as typed with an empty remark as -1, then the in-process list', async () => {
     const s = await open({ [RETURN]: ok('ok') })
     expect(s.server.last(INFO)?.pairs).toEqual({ username: 'zhangsan', fkid: '9001' })

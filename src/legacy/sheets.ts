@@ -14,7 +14,7 @@ export const SHEET_SCREENS: readonly SheetScreen[] = [
   { state: 'seller_only.invoice', controller: 'Seller_only.invoiceCtrl', title: '发票管理', type: 1, empty: '暂无发票' },
 ]
 
-/** How a sheet row is shown: its fields by label, the rest under their own names. */
+/** How a sheet row is shown: its labelled fields, in order (no other field is shown). */
 export const SHEET_LABELS: Readonly<Record<string, string>> = {
   dh: '单号',
   fhdw: '发货单位',

@@ -39,11 +39,11 @@ describe('the histories of a payment application', () => {
     expect(offered(s)).toBe(false)
   })
 
-  it('shows a row by its labels, and a null list as no rows and no more', async () => {
+  it('shows a row by its labels alone, and a null list as no rows and no more', async () => {
     const screen = HISTORY_SCREENS[0]
     const s = await open(screen, '9001', ok({ fkBeizhuList: [{ id: 1, beizhu: '请尽快付款', username: 'lisi', addtime: '2026-12-01 09:00', extra: '附加' }] }))
     expect(shown(s)[0].text()).toContain('备注请尽快付款')
-    expect(shown(s)[0].text()).toContain('extra附加')
+    expect(shown(s)[0].text()).not.toContain('extra')
     m?.wrapper.unmount()
     const t = await open(screen, '9001', ok({ fkBeizhuList: null }))
     expect(shown(t)).toHaveLength(0)

@@ -13,7 +13,7 @@ export interface HistoryScreen {
   action: HistoryAction
   title: string
   empty: string
-  /** The labels of the row fields known; other fields show under their own names. */
+  /** The labels of the row fields shown, in order; no other field is shown. */
   labels: Readonly<Record<string, string>>
 }
 

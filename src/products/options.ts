@@ -20,3 +20,6 @@ export const choicesOf = (list: readonly OptionEntry[] | null | undefined): Choi
 
 /** The signed-in seller's login name, sent with every action (-1 for nobody). */
 export const seller = (): string => usernameOr('-1')
+
+/** The labels of a product row of the price list and of the mark-up home (the same records), in order. */
+export const PRODUCT_ROW_LABELS = { chbh: '存货编码', pgmc: '产品名称', xh: '规格', gc: '钢厂', whname: '仓库', jgtype: '加工类型', price: '价格' } as const

@@ -206,6 +206,14 @@ describe('the family dialogs on the sales list', () => {
     expect(document.body.textContent).toContain('查看订单流转详情')
     expect(document.querySelector('.order-flow__photos')).not.toBeNull()
   })
+
+  it('opens the approval history of the order\'s plan under its own title', async () => {
+    const m = await openSalesList({ 'XSOrderMgrv2/getXSPlanHisOpers': ok({ hisoperlist: [{ operdt: '2024-06-01', operman: '王建国', statusname: '审核', content: '同意' }] }) })
+    await click(m, '.xs-row__his')
+    expect(m.server.last('XSOrderMgrv2/getXSPlanHisOpers')?.query).toMatchObject({ appid: '501' })
+    expect(document.querySelector('.oper-history__title')?.textContent).toBe('审批记录')
+    expect(document.querySelector('.oper-history__row')?.textContent).toContain('王建国')
+  })
 })
 
 describe('stamping sales orders', () => {

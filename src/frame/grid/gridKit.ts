@@ -39,6 +39,17 @@ export function textScaleOf(el: Element): number {
   return Number.isFinite(size) && size > 0 ? size / 16 : 1
 }
 
+/**
+ * The box a grid is drawn in and the grid's host inside it: the box takes the room its page gives
+ * it (a flex item of a column) and at least 12 em; the host fills it at a definite height whether
+ * the page's height is definite or not (the grid's root is 100% of its host, which under a page of
+ * a minimum height alone would be drawn 2 px high). `GRID_HOST_ABOVE_BARS` ends it above the fixed
+ * bottom bars. Inline styles, so that every grid screen has them without a stylesheet of its own.
+ */
+export const GRID_BOX_STYLE = { position: 'relative', flex: '1', minHeight: '12em' } as const
+export const GRID_HOST_STYLE = { position: 'absolute', inset: '0' } as const
+export const GRID_HOST_ABOVE_BARS = { ...GRID_HOST_STYLE, bottom: 'var(--hct-bottom-bars, 0px)' } as const
+
 /** Whether a column event is a finished change of the user's (to be saved). */
 export function isUserChange(e: { source: string; finished?: boolean }): boolean {
   return e.finished !== false && !OWN_SOURCES.includes(e.source)
@@ -65,8 +76,8 @@ export function loadGridKit(): Promise<GridKit> {
   if (kit) return kit
   // Each part named where it is taken, so the bundler keeps only these of the library.
   kit = import('ag-grid-community').then(
-    ({ ModuleRegistry, InfiniteRowModelModule, ClientSideRowModelModule, PinnedRowModule, TooltipModule, ColumnApiModule, ColumnAutoSizeModule, CellStyleModule, LocaleModule, ScrollApiModule, RowApiModule, themeQuartz, createGrid }): GridKit => {
-      ModuleRegistry.registerModules([InfiniteRowModelModule, ClientSideRowModelModule, PinnedRowModule, TooltipModule, ColumnApiModule, ColumnAutoSizeModule, CellStyleModule, LocaleModule, ScrollApiModule, RowApiModule])
+    ({ ModuleRegistry, InfiniteRowModelModule, ClientSideRowModelModule, PinnedRowModule, TooltipModule, ColumnApiModule, ColumnAutoSizeModule, CellStyleModule, LocaleModule, ScrollApiModule, RowApiModule, RenderApiModule, themeQuartz, createGrid }): GridKit => {
+      ModuleRegistry.registerModules([InfiniteRowModelModule, ClientSideRowModelModule, PinnedRowModule, TooltipModule, ColumnApiModule, ColumnAutoSizeModule, CellStyleModule, LocaleModule, ScrollApiModule, RowApiModule, RenderApiModule])
       const theme = themeQuartz.withParams(GRID_THEME)
       return { createGrid, options: <Row>(own: GridOptions<Row>): GridOptions<Row> => ({ ...BASE_OPTIONS, theme, ...own }) }
     },

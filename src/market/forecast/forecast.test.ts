@@ -5,7 +5,7 @@ import { isRecord } from '@/frame/shape'
 import { formatDate } from '@/frame/format'
 import type { Envelope } from '@/frame/http'
 import type { UserInfo } from '@/frame/storage'
-import { fail, ok, type Handler } from '../../../test/support/fakeServer'
+import { FAIL, fail, ok, type Answer, type Handler } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import { click } from '../../../test/support/screenSteps'
 import { LANDING_PAGES } from '../../../test/support/landing'
@@ -144,6 +144,22 @@ describe('the price forecast screen', () => {
     expect(m.messages).toEqual(['暂无数据'])
     expect(drawn(m).series).toHaveLength(1)
     expect(views(m)[1].attributes('aria-pressed')).toBe('true')
+  })
+
+  it.each<[string, Answer, string]>([
+    ['refused', fail('系统繁忙'), '系统繁忙'],
+    ['lost on the way', FAIL.network, '数据加载错误!请查看网络是否正常!'],
+    ['cut off', FAIL.badJson, '数据加载错误!请查看网络是否正常!'],
+  ])('a first load %s shows its message and a reload in place of the loading state, and the reload draws the chart', async (_case, first, message) => {
+    let calls = 0
+    const m = await open({ handlers: { [VIEW]: (req) => (++calls === 1 ? first : byView(req)) } })
+    expect(m.messages).toEqual([message])
+    expect(m.wrapper.find('.jg-fc__loading').exists()).toBe(false)
+    await click(m, '.jg-fc__reload')
+    await m.settle()
+    expect(m.server.last(VIEW)?.pairs).toMatchObject({ ntype: '1' })
+    expect(drawn(m).series).toHaveLength(1)
+    expect(m.wrapper.find('.jg-fc__reload').exists()).toBe(false)
   })
 
   it('a late reply of view 2 is still drawn as view 2 when nothing newer was asked', async () => {

@@ -36,6 +36,9 @@ export function useForecast() {
   const option = shallowRef<ChartOption | null>(null)
   /** Whether a reply has been drawn yet (before it, a loading state). */
   const loaded = ref(false)
+  /** The last request was refused or had no answer: with nothing drawn yet, the screen offers a reload. */
+  const failed = ref(false)
+  const failure = { refused: () => void (failed.value = true), failed: () => void (failed.value = true) }
 
   function lists(info: ForecastReply): void {
     forepricelist.value = info.forepricelist ?? []
@@ -68,8 +71,9 @@ export function useForecast() {
 
   function getPriceData(): void {
     const view = midx.value
+    failed.value = false
     $jLoading.showLoading()
-    look.price.send(askView(usernameOr('-1'), view), { ok: (info) => apply(view, info) })
+    look.price.send(askView(usernameOr('-1'), view), { ok: (info) => apply(view, info), ...failure })
   }
 
   function viewjgforecast(n: 1 | 2 | 3): void {
@@ -82,8 +86,9 @@ export function useForecast() {
     if (blankDate(searchfilter.stdt)) return $jDialog.msg(MSG_NO_START)
     if (blankDate(searchfilter.endt)) return $jDialog.msg(MSG_NO_END)
     midx.value = 6
+    failed.value = false
     $jLoading.showLoading()
-    look.price.send(askPeriod(usernameOr('-1'), searchfilter.stdt, searchfilter.endt), { ok: (info) => apply(6, info) })
+    look.price.send(askPeriod(usernameOr('-1'), searchfilter.stdt, searchfilter.endt), { ok: (info) => apply(6, info), ...failure })
   }
 
   function resetPriceSearch(): void {
@@ -93,5 +98,5 @@ export function useForecast() {
     getPriceData()
   }
 
-  return { openedOn, midx, todaydt, searchfilter, nowprice, forepricelist, hispricelist, latestpricexx, flags, mysharexx, trendClass, ycdate, ycprice, option, loaded, getPriceData, viewjgforecast, getPriceDataByPeriod, resetPriceSearch }
+  return { openedOn, midx, todaydt, searchfilter, nowprice, forepricelist, hispricelist, latestpricexx, flags, mysharexx, trendClass, ycdate, ycprice, option, loaded, failed, getPriceData, viewjgforecast, getPriceDataByPeriod, resetPriceSearch }
 }

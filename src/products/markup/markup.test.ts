@@ -26,6 +26,14 @@ describe('the mark-up home', () => {
     expect(m.server.requests(HOME)[1].pairs).toMatchObject({ kwd: '-1', limit: '0' })
   })
 
+  it('shows a product row by the labels of the price list, and no field under its server name', async () => {
+    const m = await openHome('-1', { [HOME]: ok({ base_price: '3800', datas: [{ id: 1001, chbh: 'CH0101', jgtype: '定尺', pgmc: '螺纹钢', xh: 'Φ12', price: '3800', sortidx: 3 }], count: 1 }) })
+    const row = m.wrapper.find('.sp-markup-row')
+    expect(row.findAll('dt').map((d) => d.text())).toEqual(['存货编码', '产品名称', '规格', '加工类型', '价格'])
+    expect(row.text()).toContain('CH0101')
+    expect(row.text()).not.toMatch(/chbh|jgtype|sortidx/)
+  })
+
   it('searches by the dialog\'s keyword (none: -1); cancelling changes nothing; clearing opens it with -1', async () => {
     const m = await openHome('-1')
     await click(m, '.sp-markup__search')

@@ -11,7 +11,7 @@ export type HistoryKind = 'viewYFModifyList' | 'viewBeizhuList' | 'viewYFStatusL
 export interface History {
   action: HistoryAction
   title: string
-  /** The labels of the row fields known; other fields show under their own names. */
+  /** The labels of the row fields shown, in order; no other field is shown. */
   labels: Readonly<Record<string, string>>
 }
 

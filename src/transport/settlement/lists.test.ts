@@ -208,14 +208,17 @@ describe('the histories and record views', () => {
   })
 
   it.each([
-    ['transport_company_yfsettlement.viewDetail', { id: '6' }, 'Seller/findfhdetail', '/rid/6/type/2'],
-    ['transport_manage_yfsettlement.viewCompany', { name: '丙,丁/公司' }, 'Requirements/findCompany', '/company_name/%E4%B8%99%2C%E4%B8%81%2F%E5%85%AC%E5%8F%B8'],
-    ['transport_manage_yfsettlement.viewInfo', { id: '7' }, 'Requirements/getTiHuoRenInfo', '/id/7'],
-  ] as const)('%s (%j) asks %s without a username and shows the record as text', async (state, params, action, path) => {
-    const s = await open(state, params, { [action]: ok({ ddbh: 'FH6', note: '<b>粗</b>', jgclist: [{ id: 88, jgname: '弯箍' }] }) })
+    ['transport_company_yfsettlement.viewDetail', { id: '6' }, 'Seller/findfhdetail', '/rid/6/type/2', 'pinguimc'],
+    ['transport_manage_yfsettlement.viewCompany', { name: '丙,丁/公司' }, 'Requirements/findCompany', '/company_name/%E4%B8%99%2C%E4%B8%81%2F%E5%85%AC%E5%8F%B8', 'company_name'],
+    ['transport_manage_yfsettlement.viewInfo', { id: '7' }, 'Requirements/getTiHuoRenInfo', '/id/7', 'name'],
+  ] as const)('%s (%j) asks %s without a username and shows the record\'s labelled fields as text', async (state, params, action, path, field) => {
+    const s = await open(state, params, { [action]: ok({ [field]: '<b>粗</b>', note: '备注', sellcontent_id: 31, jgclist: [{ id: 88, jgname: '弯箍' }] }) })
     expect(pathOf((await s.server.asked(action)).url, action).replace(/\?.*$/, '')).toBe(path)
     await s.settle()
-    expect(s.wrapper.find('[data-field="note"] dd').text()).toBe('<b>粗</b>')
+    expect(s.wrapper.find(`[data-field="${field}"] dd`).text()).toBe('<b>粗</b>')
+    // A field without a label is not shown under its key.
+    expect(s.wrapper.find('[data-field="note"]').exists()).toBe(false)
+    expect(s.wrapper.text()).not.toContain('sellcontent_id')
   })
 
   it("a processing line of an order's detail opens its drawing", async () => {
