@@ -112,7 +112,9 @@ test('a payment application: type, supplier company and its bank (a refused one 
   await expect(app.locator('.pick-list__row')).toHaveCount(1)
   await dialogRow(app, '农业银行张家港支行').click()
   await expectMessage(app, '该收款银行信息已停用，请选择其他账户!')
-  await app.locator('.lfkapp__skbankname').click()
+  // A refused bank leaves the picker open for another.
+  await expect(app.locator('.pick-list__title')).toHaveText('选择收款银行')
+  await app.locator('.pick-list__field').fill('')
   await dialogRow(app, '中国银行张家港分行').click()
   await expect(app.locator('.lfkapp__skbankaccount input')).toHaveValue('4780 5021 0001')
   await app.locator('.lfkapp__orders').click()
