@@ -178,7 +178,9 @@ export default defineConfig(({ mode, command }) => {
       exclude: ['node_modules/**', 'bench/.build/**', 'dist/**'],
       setupFiles: ['test/support/setup.ts'],
       restoreMocks: true,
-      testTimeout: 15000,
+      // A file's first test also waits while its screen's code is compiled for the test run (a few
+      // seconds alone, over 15 on a machine running two suites at once).
+      testTimeout: 30000,
       // Tests that load every screen's code first wait on module loading, which a busy machine slows.
       hookTimeout: 60000,
       server: { deps: { inline: ['vant', /@vant/] } },
