@@ -120,14 +120,14 @@ export const MSG_TOO_LONG = '填写的内容过长，无法提交，请删减后
 
 /** A request whose address is longer than `MAX_ADDRESS`: refused before anything is sent. */
 export class AddressTooLongError extends Error {
-  constructor(readonly length: number) {
+  constructor() {
     super(MSG_TOO_LONG)
   }
 }
 
-/** The refusal of an address too long to carry; null when it fits. */
-function carried(address: string): AddressTooLongError | null {
-  return address.length > MAX_ADDRESS ? new AddressTooLongError(address.length) : null
+/** The refused request of an address too long to carry; null when it fits. */
+function refusedIfLong(address: string): Request | null {
+  return address.length > MAX_ADDRESS ? Request.of(Promise.reject(new AddressTooLongError())) : null
 }
 
 function localDate(d = new Date()): string {
@@ -143,8 +143,8 @@ export function clearRequestCache(): void {
 }
 
 function send(address: string, cache: boolean): Request {
-  const tooLong = carried(address)
-  if (tooLong) return Request.of(Promise.reject(tooLong))
+  const refused = refusedIfLong(address)
+  if (refused) return refused
   if (cache) {
     const hit = memo.get(address)
     if (hit) return Request.of(Promise.resolve(hit))
@@ -234,8 +234,8 @@ export function authFields(): FormFields {
  */
 export function postForm(action: string, fields: FormFields, opts?: { list?: boolean }): Request {
   const address = settings.WWW + action.replace(/^\/+/, '')
-  const tooLong = carried(address)
-  if (tooLong) return Request.of(Promise.reject(tooLong))
+  const refused = refusedIfLong(address)
+  if (refused) return refused
   const body = formData(fields)
   const work = getTransport().post(address, body, settings.requestTimeoutMs, undefined, opts).then(envelope)
   return Request.of(work)
