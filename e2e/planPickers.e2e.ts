@@ -43,6 +43,7 @@ test.beforeEach(async ({ app, server }) => {
   const handOver = Object.entries({ appid: 3011, index: 0, curmidx: 1, closecx: 1 }).map(([name, v]) => [`seller_regrequirements_ywddmgr_${name}`, JSON.stringify(v)])
   await signedInAs(app, server, 'wangjg', { [KEY]: JSON.stringify(PLAN), [`${KEY}_owner`]: JSON.stringify('wangjg|'), ...Object.fromEntries(handOver) })
   await app.goto('/#/yworder/newmodddxx/1')
+  await expect(app.getByRole('heading', { name: '修改计划', level: 1 })).toBeVisible()
 })
 
 test('the picker chain sets a supplier, a receiving address and a new driver on the plan', async ({ app }) => {

@@ -64,6 +64,38 @@ describe('route table at start', () => {
   })
 })
 
+describe('a move while the table is on its way', () => {
+  afterEach(() => {
+    vi.doUnmock('./states/catalogue')
+  })
+
+  it.each([
+    ['a push', async (r: import('vue-router').Router) => r.push('/member/changeUser')],
+    ['a replace', async (r: import('vue-router').Router) => r.replace('/member/changeUser')],
+  ])('is not taken over by the earlier move once the table comes (%s)', async (_, move) => {
+    // The rest of the table is held until the test lets it come.
+    let letIn = () => {}
+    const held = new Promise<void>((resolve) => (letIn = resolve))
+    vi.doMock('./states/catalogue', async () => {
+      await held
+      return vi.importActual('./states/catalogue')
+    })
+    const { router, states } = await freshStart()
+    const first = router.push('/capmgr/fkindex')
+    await flushPromises()
+    await move(router)
+    expect(router.currentRoute.value.name).toBe('member.changeUser')
+    letIn()
+    await first
+    await flushPromises()
+    expect(states.stateTableLoaded()).toBe(true)
+    expect(router.currentRoute.value.name).toBe('member.changeUser')
+    // The family the first move asked for is reached on the next move there.
+    await router.push('/capmgr/fkindex')
+    expect(router.currentRoute.value.name).toBe('capmgr.fkindex')
+  })
+})
+
 describe('route table when idle', () => {
   afterEach(() => {
     vi.unstubAllGlobals()

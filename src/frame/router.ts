@@ -164,7 +164,7 @@ function addGroupsAt(router: Router, path: string): boolean {
  * by name): its routes are added, from the rest of the table if need be, and the address is
  * matched again. An address that names no state leads home.
  */
-async function reachUnknown(router: Router, to: RouteLocationNormalized): Promise<RouteLocationRaw> {
+async function reachUnknown(router: Router, to: RouteLocationNormalized, moves: () => number): Promise<RouteLocationRaw | true> {
   // Reached through the browser's history (back, forward, an address typed in), the entry is
   // already there: the matched address replaces it rather than adding a second one.
   const state: unknown = typeof window === 'undefined' ? null : window.history.state
@@ -173,7 +173,11 @@ async function reachUnknown(router: Router, to: RouteLocationNormalized): Promis
   if (addGroupsAt(router, to.path)) return again(true)
   if (stateTableLoaded()) return again(false)
   // The areas' table comes in the same wave: the state entered next waits on both.
+  const at = moves()
   await Promise.all([loadStateTable(), loadAreaTable()])
+  // The user moved on meanwhile (a tap, back): a redirect now would take that move over, so this
+  // one goes on only to be cancelled by the router in favour of the newer one.
+  if (moves() !== at) return true
   return again(addGroupsAt(router, to.path))
 }
 
@@ -239,9 +243,23 @@ export function createAppRouter(history: RouterHistory, reload: () => void = () 
     routes: [
       // A cold start's empty address is the home page's: nothing to look up.
       { path: '/', redirect: HOME_PATH },
-      { path: '/:unknown(.*)*', component: EmptyScreen, meta: { unknown: true }, beforeEnter: (to) => reachUnknown(router, to) },
+      { path: '/:unknown(.*)*', component: EmptyScreen, meta: { unknown: true }, beforeEnter: (to) => reachUnknown(router, to, () => moves) },
     ],
   })
+  // Every move the user or a screen starts (the router's own redirects are none of them).
+  let moves = 0
+  history.listen(() => {
+    moves++
+  })
+  const { push, replace } = router
+  router.push = (to) => {
+    moves++
+    return push(to)
+  }
+  router.replace = (to) => {
+    moves++
+    return replace(to)
+  }
   // The states known at start (the start-up part of the table, or all of it once loaded) get
   // their routes now; the others when first entered or when the browser is idle.
   addGroups(router, groups().keys())
