@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { signedInAs } from './support'
 
@@ -13,11 +13,24 @@ function controlsUnder(button: Locator): Promise<string[]> {
   })
 }
 
+/**
+ * Waits for the screen to be done (its requests answered, no slide or loading toast) and then stops
+ * the page's clock a second later: the looks the button takes after each change have run, and it
+ * stays where it stands while a finger reaches for it. Needs `app.clock.install()` before the start.
+ */
+async function holdStill(app: Page): Promise<void> {
+  await app.waitForLoadState('networkidle')
+  await expect(app.locator('[class*="-enter-active"], [class*="-leave-active"], .van-toast--loading')).toHaveCount(0)
+  await app.clock.pauseAt((await app.evaluate(() => Date.now())) + 1000)
+}
+
 test('the floating account button is dragged inside the window and opens account switching on a tap', async ({ app }) => {
+  await app.clock.install()
   await app.goto('/')
   await expect(app).toHaveURL(/#\/nav\/index$/)
   const button = app.locator('#returnChangeUser')
   await expect(button).toBeVisible()
+  await holdStill(app)
   const viewport = app.viewportSize()
   if (!viewport) throw new Error('no viewport')
 
@@ -30,6 +43,7 @@ test('the floating account button is dragged inside the window and opens account
   await app.mouse.up()
   await expect.poll(() => button.boundingBox()).toEqual({ x: viewport.width - 40, y: viewport.height - 40, width: 40, height: 40 })
   await expect(app).toHaveURL(/#\/nav\/index$/)
+  await app.clock.resume()
 
   // A tap opens account switching; a visitor is led on to the login screen by the member frame.
   const dropped = await button.boundingBox()
@@ -42,11 +56,13 @@ test.describe('where the account button first stands', () => {
   test.use({ viewport: { width: 320, height: 640 } })
 
   test('on a small screen it covers none of the member centre\'s controls, and stays where dropped after a restart', async ({ app, server }) => {
+    await app.clock.install()
     await signedInAs(app, server, 'wangjg')
     await app.goto('/#/nav/member')
     await expect(app.locator('.hct-menu-item').first()).toBeVisible()
+    await holdStill(app)
     const button = app.locator('#returnChangeUser')
-    await expect.poll(() => controlsUnder(button)).toEqual([])
+    expect(await controlsUnder(button)).toEqual([])
 
     const start = await button.boundingBox()
     if (!start) throw new Error('button not laid out')
@@ -55,6 +71,7 @@ test.describe('where the account button first stands', () => {
     await app.mouse.move(120, 220, { steps: 5 })
     await app.mouse.up()
     await expect.poll(() => button.boundingBox()).toEqual({ x: 100, y: 200, width: 40, height: 40 })
+    await app.clock.resume()
     await app.reload()
     await expect(app.locator('.hct-menu-item').first()).toBeVisible()
     await expect.poll(() => button.boundingBox()).toEqual({ x: 100, y: 200, width: 40, height: 40 })
@@ -69,10 +86,8 @@ test.describe('the account button at a larger text size', () => {
     await signedInAs(app, server, 'wangjg')
     await app.goto('/#/member/view')
     await expect(app.locator('button[name="delView"]').first()).toBeVisible()
-    await app.waitForLoadState('networkidle')
-    await expect(app.locator('[class*="-enter-active"], [class*="-leave-active"], .van-toast--loading')).toHaveCount(0)
     // Its looks after the screen came have run, and time stands still: it stands where it stays at this text size.
-    await app.clock.pauseAt((await app.evaluate(() => Date.now())) + 1000)
+    await holdStill(app)
     const button = app.locator('#returnChangeUser')
     expect(await controlsUnder(button)).toEqual([])
 
