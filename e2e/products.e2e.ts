@@ -96,6 +96,14 @@ test('the mark-up home: a search, a base price, and a warehouse and a model rule
   await expect(app.locator('.sp-markup__inforce b')).toHaveText(['3850'])
   await expect(app.locator('.sp-markup__count b')).toHaveText(['5'])
 
+  // A rule list of seven, five a page: a scroll near its end (the one that brings a row's button
+  // into view, too) asks for the rest behind the overlay that holds taps, and a tap then is held.
+  // Scrolled to its end once with all seven drawn, nothing more is coming.
+  const allSeven = async () => {
+    await expect(app.locator('.sp-rule').first()).toBeVisible()
+    await app.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    await expect(app.locator('.sp-rule')).toHaveCount(7)
+  }
   await app.locator('.sp-markup__cangku').click()
   await expect(app).toHaveURL(/#\/seller_produce\/cangkuSet$/)
   await expect(app.locator('.sp-rules__count b')).toHaveText(['6'])
@@ -104,12 +112,14 @@ test('the mark-up home: a search, a base price, and a warehouse and a model rule
   await app.locator('.sp-rule-form__submit').click()
   await expectMessage(app, '保存成功!')
   await expect(app.locator('.sp-rules__count b')).toHaveText(['7'])
+  await allSeven()
   const rule = app.locator('.sp-rule').filter({ hasText: '泰州九号库' })
   await rule.locator('.sp-rule__edit').click()
   await expect(app.locator('.sp-rule-form__whname input')).toHaveValue('泰州九号库')
   await app.locator('.sp-rule-form__pricefactor input').fill('30')
   await app.locator('.sp-rule-form__submit').click()
   await expectMessage(app, '更新成功!')
+  await allSeven()
   await expect(app.locator('.sp-rule').filter({ hasText: '泰州九号库' })).toContainText('30')
   await app.locator('.sp-rule').filter({ hasText: '泰州九号库' }).locator('.sp-rule__del').click()
   await expectMessage(app, '删除成功!')
@@ -124,11 +134,13 @@ test('the mark-up home: a search, a base price, and a warehouse and a model rule
   for (const [f, v] of [['spec', 'Φ30'], ['pricefactor', '8'], ['factory', '永钢']]) await app.locator(`.sp-rule-form__${f} input`).fill(v)
   await app.locator('.sp-rule-form__submit').click()
   await expectMessage(app, '保存成功!')
+  await allSeven()
   const model = app.locator('.sp-rule').filter({ hasText: 'Φ30' })
   await model.locator('.sp-rule__edit').click()
   await app.locator('.sp-rule-form__factory input').fill('中天钢铁')
   await app.locator('.sp-rule-form__submit').click()
   await expectMessage(app, '更新成功!')
+  await allSeven()
   await app.locator('.sp-rule').filter({ hasText: 'Φ30' }).locator('.sp-rule__del').click()
   await expectMessage(app, '删除成功!')
   await expect(app.locator('.sp-rule').filter({ hasText: 'Φ30' })).toHaveCount(0)
