@@ -132,4 +132,54 @@ describe('messages and loading overlay', () => {
     $jLoading.closeLoading()
     expect($jLoading.loadinglock).toBe(0)
   })
+
+  describe('a press under way when the overlay comes', () => {
+    const held = () => document.body.classList.contains('van-toast--unclickable')
+    const pointer = (type: string, target: EventTarget = document.body) => target.dispatchEvent(Object.assign(new Event(type, { bubbles: true }), { pointerId: 1 }))
+
+    it.each([
+      ['no press under way', [] as string[], 0, true],
+      ['a press under way', ['pointerdown'], 0, false],
+      ['the press released, its click not yet in', ['pointerdown', 'pointerup'], 50, false],
+      ['the press released with no click', ['pointerdown', 'pointerup'], 110, true],
+      ['the press cancelled (a scroll)', ['pointerdown', 'pointercancel'], 110, true],
+    ])('holds taps once it is over: %s', async (_, events, wait, holds) => {
+      vi.useFakeTimers()
+      pointer('pointerdown')
+      pointer('pointerup')
+      await vi.advanceTimersByTimeAsync(200)
+      for (const e of events.slice(0, 1)) pointer(e)
+      $jLoading.showLoading()
+      for (const e of events.slice(1)) pointer(e)
+      await vi.advanceTimersByTimeAsync(wait)
+      expect(overlays()).toHaveLength(1)
+      expect(held()).toBe(holds)
+      $jLoading.closeLoading()
+      pointer('pointerup')
+      await vi.advanceTimersByTimeAsync(200)
+      expect(held()).toBe(false)
+    })
+
+    it("lets the press's own click through, then holds taps, revealed or not", async () => {
+      vi.useFakeTimers()
+      const button = document.body.appendChild(document.createElement('button'))
+      const clicks: boolean[] = []
+      // What a tap reaches: the kit takes pointer events from the page while it holds taps.
+      button.addEventListener('click', () => clicks.push(held()))
+      pointer('pointerdown', button)
+      $jLoading.showLoading()
+      await vi.advanceTimersByTimeAsync(OVERLAY_GRACE + 10)
+      expect(overlays().filter((el) => !el.classList.contains('hct-loading--clear'))).toHaveLength(1)
+      expect(held()).toBe(false)
+      pointer('pointerup', button)
+      button.click()
+      expect(clicks).toEqual([false])
+      await vi.advanceTimersByTimeAsync(0)
+      expect(held()).toBe(true)
+      $jLoading.closeLoading()
+      await vi.advanceTimersByTimeAsync(50)
+      expect(held()).toBe(false)
+      button.remove()
+    })
+  })
 })

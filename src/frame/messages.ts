@@ -156,14 +156,51 @@ let revealAt = 0
  */
 export const OVERLAY_GRACE = 200
 
+/**
+ * The presses under way (a finger or a mouse button down) and what waits for them to end. A tap
+ * begun before an overlay came is the user's: the overlay holds taps from the end of that press on,
+ * once its click (sent after the release, for a finger a moment later) has had its turn.
+ */
+const presses = new Set<number>()
+const afterPresses: (() => void)[] = []
+let pressEnd: ReturnType<typeof setTimeout> | undefined
+function pressesOver(wait: number): void {
+  if (presses.size) return
+  clearTimeout(pressEnd)
+  pressEnd = setTimeout(() => {
+    for (const f of afterPresses.splice(0)) f()
+  }, wait)
+}
+if (typeof window !== 'undefined') {
+  const on = { capture: true, passive: true }
+  addEventListener('pointerdown', (e) => presses.add(e.pointerId), on)
+  const up = (e: PointerEvent) => {
+    presses.delete(e.pointerId)
+    pressesOver(100)
+  }
+  addEventListener('pointerup', up, on)
+  addEventListener('pointercancel', up, on)
+  addEventListener('click', () => pressesOver(0), on)
+  // A press the page saw no end of (the window left meanwhile) holds nothing up.
+  addEventListener('blur', () => {
+    presses.clear()
+    pressesOver(0)
+  })
+}
+
 function showOverlay(message = '加载中', spinner = true, grace = false): void {
   overlayWanted = true
   withToasts(({ showLoadingToast }) => {
     if (!overlayWanted || overlay) return
     // No fade: the overlay is gone the moment the reply is in.
-    const shown: ToastOptions = { message, forbidClick: true, duration: 0, loadingType: 'spinner', transition: 'hct-none', className: 'hct-loading', ...(spinner ? {} : { type: 'text' }) }
+    const shown: ToastOptions = { message, forbidClick: presses.size === 0, duration: 0, loadingType: 'spinner', transition: 'hct-none', className: 'hct-loading', ...(spinner ? {} : { type: 'text' }) }
     const toast = showLoadingToast(grace ? { ...shown, className: 'hct-loading hct-loading--clear' } : shown)
     overlay = toast
+    if (!shown.forbidClick)
+      afterPresses.push(() => {
+        shown.forbidClick = true
+        if (overlay === toast) toast.open({ forbidClick: true })
+      })
     asStatus('hct-loading')
     if (!grace) return
     pendingReveal = () => {
