@@ -72,10 +72,13 @@ const screens: Screen[] = [
 
 /** Reads every element's font size first, then writes twice that, so no size is doubled twice. */
 async function doubleTheText(app: Page): Promise<void> {
-  await app.evaluate(() => {
+  await app.evaluate(async () => {
     const all = [...document.body.querySelectorAll<HTMLElement>('*')]
     const sizes = all.map((el) => parseFloat(getComputedStyle(el).fontSize))
     all.forEach((el, i) => el.style.setProperty('font-size', `${sizes[i] * 2}px`, 'important'))
+    // Two frames drawn: what the new sizes set off has run (a row window measures its rows again
+    // when they grow, and places them by those heights).
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
   })
 }
 
