@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { openHome, signedInAs } from './support'
+import { openHome, SETTLING, signedInAs } from './support'
 
 /**
  * The main screens checked by axe-core at the phone viewport: any serious or critical violation
@@ -376,7 +376,7 @@ for (const screen of screens) {
     await expect(screen.ready(app)).toBeVisible()
     // Measure once the first requests are answered, the page has slid into place and no loading overlay is up.
     await app.waitForLoadState('networkidle')
-    await expect(app.locator('[class*="-enter-active"], [class*="-leave-active"], .van-toast--loading')).toHaveCount(0)
+    await expect(app.locator(SETTLING)).toHaveCount(0)
 
     const result = await new AxeBuilder({ page: app }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice']).analyze()
     const blocking = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
@@ -407,7 +407,7 @@ for (const bar of tabBars) {
     await expect(tabs.first()).toHaveAttribute('aria-selected', 'true')
     // Press keys once the first requests are answered and the page has slid into place.
     await app.waitForLoadState('networkidle')
-    await expect(app.locator('[class*="-enter-active"], [class*="-leave-active"], .van-toast--loading')).toHaveCount(0)
+    await expect(app.locator(SETTLING)).toHaveCount(0)
     const count = await tabs.count()
     expect(count).toBeGreaterThan(1)
     await tabs.first().focus()

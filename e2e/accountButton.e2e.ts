@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { signedInAs } from './support'
+import { SETTLING, signedInAs } from './support'
 
 /** The controls a tap on the button's corners and middle would reach if the button were not there, by their text. */
 function controlsUnder(button: Locator): Promise<string[]> {
@@ -20,7 +20,7 @@ function controlsUnder(button: Locator): Promise<string[]> {
  */
 async function holdStill(app: Page): Promise<void> {
   await app.waitForLoadState('networkidle')
-  await expect(app.locator('[class*="-enter-active"], [class*="-leave-active"], .van-toast--loading')).toHaveCount(0)
+  await expect(app.locator(SETTLING)).toHaveCount(0)
   await app.clock.pauseAt((await app.evaluate(() => Date.now())) + 1000)
 }
 

@@ -7,7 +7,7 @@ import { loadStateTable, stateAddress, states, type StateName } from '../src/fra
 import masterdataStates from '../src/frame/states/catalogue/ordersMasterdata'
 import { startRows } from '../src/frame/states/catalogue/start'
 import { test, expect } from './fixtures'
-import { doubleTheText, startsSignedInAs } from './support'
+import { SETTLING, doubleTheText, framesDrawn, startsSignedInAs } from './support'
 
 /**
  * Every screen of the state table, opened once at twice the text size on a phone 390 px wide, as a
@@ -363,8 +363,6 @@ const screens = [...states.values()].filter((d) => !d.abstract && attached.has(d
 
 const AXE_SOURCE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
-const SETTLING = '[class*="-enter-active"], [class*="-leave-active"], .van-toast--loading'
-
 /** The address as the user reads it: the router may encode a parameter once more. */
 function decoded(address: string): string {
   for (let a = address; ; ) {
@@ -379,8 +377,6 @@ function decoded(address: string): string {
   }
 }
 
-/** Two frames drawn: what the last change set off (the bars' measuring) has run. */
-const drawn = (app: Page) => app.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
 
 /**
  * One browser context for all the screens a worker opens, a page each: the app's files come from
@@ -515,7 +511,7 @@ async function faultsAtTwiceTheText(app: Page): Promise<string[]> {
   await doubleTheText(app)
   // Laid out again at the new size: the bars are measured anew and the account button looks again.
   await app.evaluate(() => dispatchEvent(new Event('resize')))
-  await drawn(app)
+  await framesDrawn(app)
   const found = await accountButtonFaults(app)
   found.push(...(await app.evaluate(axeFaults, AXE)))
   found.push(...(await app.evaluate(layoutFaults)))

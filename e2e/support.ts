@@ -195,6 +195,14 @@ export async function countedMessages(page: Page): Promise<(text: string) => Pro
   return (text) => page.evaluate((t) => ((window as unknown as { __e2eMessages?: string[] }).__e2eMessages ?? []).filter((m) => m.includes(t)).length, text)
 }
 
+/** What is still moving or loading on a screen: a slide in or out, a request's overlay. */
+export const SETTLING = '[class*="-enter-active"], [class*="-leave-active"], .van-toast--loading'
+
+/** Two frames drawn: what the last change set off (a measuring, a re-layout) has run. */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+}
+
 /**
  * Twice the text, as a phone's text-size setting gives it: every element's font size is read
  * first and then set to twice that, so no size is doubled twice.

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import type { RunningServer } from '../dev/server/server'
 import { test, expect } from './fixtures'
-import { modifyPlan, openPlanList, salesmanWithCustomer, signedInAs } from './support'
+import { doubleTheText, framesDrawn, modifyPlan, openPlanList, salesmanWithCustomer, SETTLING, signedInAs } from './support'
 
 /**
  * Twice the text: a phone's text-size setting enlarges the fonts and nothing else. Each screen is
@@ -69,18 +69,6 @@ const screens: Screen[] = [
   // Two date fields without labels side by side, and labelled pick fields.
   { name: 'administrative approvals', hash: '#/costmgr/adminchkindex/1', setUp: (app, server) => signedInAs(app, server, 'wangjg'), ready: (app) => app.locator('.adminlist__stdt') },
 ]
-
-/** Reads every element's font size first, then writes twice that, so no size is doubled twice. */
-async function doubleTheText(app: Page): Promise<void> {
-  await app.evaluate(async () => {
-    const all = [...document.body.querySelectorAll<HTMLElement>('*')]
-    const sizes = all.map((el) => parseFloat(getComputedStyle(el).fontSize))
-    all.forEach((el, i) => el.style.setProperty('font-size', `${sizes[i] * 2}px`, 'important'))
-    // Two frames drawn: what the new sizes set off has run (a row window measures its rows again
-    // when they grow, and places them by those heights).
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
-  })
-}
 
 /**
  * What breaks at the doubled size, as text lines naming the element. A text's box is its font's
@@ -229,7 +217,7 @@ async function faults(app: Page): Promise<string[]> {
 /** Scrolls every scroller to its end; then the last control outside the fixed bars must sit above them. */
 async function lastControlHidden(app: Page): Promise<string | null> {
   // The bars have taken their new height once a frame has been drawn.
-  await app.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+  await framesDrawn(app)
   // A paged list loads its next page when scrolled to its end: scroll again until the page stops growing.
   for (let height = -1; ; ) {
     const now = await app.evaluate(() => {
@@ -237,7 +225,7 @@ async function lastControlHidden(app: Page): Promise<string | null> {
       return document.scrollingElement?.scrollHeight ?? 0
     })
     await expect(app.locator('.van-list__loading, .van-toast--loading')).toHaveCount(0)
-    await app.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+    await framesDrawn(app)
     const after = await app.evaluate(() => document.scrollingElement?.scrollHeight ?? 0)
     if (now === height && after === now) break
     height = after
@@ -274,10 +262,12 @@ test.describe('twice the text size', () => {
       else await screen.hash(app)
       await expect(screen.ready(app)).toBeVisible()
       await app.waitForLoadState('networkidle')
-      await expect(app.locator('[class*="-enter-active"], [class*="-leave-active"], .van-toast--loading')).toHaveCount(0)
+      await expect(app.locator(SETTLING)).toHaveCount(0)
       await screen.act?.(app)
 
       await doubleTheText(app)
+      // A row window measures its grown rows again and places them by those heights.
+      await framesDrawn(app)
       if (screen.grown) await expect(screen.grown(app)).toBeAttached()
       expect(await faults(app)).toEqual([])
       expect(await lastControlHidden(app)).toBeNull()
