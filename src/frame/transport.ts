@@ -19,6 +19,7 @@ export interface Transport {
 
 import type { BytesAnswer } from './bytesPost'
 import { TransportError } from './transportError'
+import { changesChecked } from './changeCheck'
 
 export type { BytesAnswer }
 export { TransportError }
@@ -110,7 +111,9 @@ export function createBrowserTransport(): Transport {
 let current: Transport | null = null
 
 export function getTransport(): Transport {
-  return (current ??= createBrowserTransport())
+  current ??= createBrowserTransport()
+  // Development and tests: a change is sent only by a save (the production build drops the check).
+  return import.meta.env.DEV ? changesChecked(current) : current
 }
 
 /** Installs another transport (the tests' fake server). */

@@ -10,6 +10,7 @@ import { endSaves } from '@/frame/savesOut'
 import { loadStateTable } from '@/frame/states'
 import { takeUnanswered } from './fakeServer'
 import { takeGuardFaults } from './guardAudit'
+import { takeRefusedChanges } from '@/frame/changeCheck'
 
 // The app registers the bottom-bar directive once for every screen (main.ts); so do the tests.
 config.global.directives = { ...config.global.directives, 'bottom-bar': vBottomBar }
@@ -90,6 +91,7 @@ beforeEach(() => {
   // A request left over from the previous test is that test's, not this one's.
   takeUnanswered()
   takeGuardFaults()
+  takeRefusedChanges()
   if (typeof localStorage !== 'undefined') localStorage.clear()
   resetNotice()
   resetNav()
@@ -107,3 +109,9 @@ afterEach(() => {
 // runs before the clean-ups above: what arrives still finds its page, and is drawn and closed with
 // the test that asked for it, not with a later one or after the file's page is gone.
 afterEach(() => vi.dynamicImportSettled())
+
+// A test whose screen sent a change outside a save fails: only the single-flight save sends one.
+afterEach(() => {
+  const outside = [...new Set(takeRefusedChanges())]
+  if (outside.length > 0) throw new Error(`a change was sent outside a save: ${outside.join(', ')}`)
+})

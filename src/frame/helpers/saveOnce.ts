@@ -24,6 +24,7 @@ import { onReply, type ReplyOptions } from '../reply'
 import { $jDialog, $jLoading } from '../messages'
 import { routerIfAny } from '../nav'
 import { savesOut } from '../savesOut'
+import { asSave, asSaveStep } from '../saving'
 import type { AnyRequest, Request } from '../http'
 
 /** Asked when the user leaves a screen whose save is out: leaving drops what was typed. */
@@ -127,7 +128,7 @@ function saveAs(key: string, scope: EffectScope | undefined, address: string): S
     savesOut.set(key, mark)
     let req: AnyRequest
     try {
-      req = make()
+      req = asSave(make)
     } catch (e) {
       end(mark)
       throw e
@@ -159,7 +160,7 @@ function saveAs(key: string, scope: EffectScope | undefined, address: string): S
       if (busy()) return undefined
       stepping.value = true
       try {
-        const got = await step()
+        const got = await asSaveStep(step)
         return gone ? undefined : got
       } finally {
         stepping.value = false
