@@ -5,7 +5,6 @@
 import { $jUser } from '@/frame/storage'
 import { USER_RECORD } from '@/frame/session'
 import { clearListCaches } from '@/frame/listCaches'
-import { endSaves } from '@/frame/savesOut'
 import { $jNotice } from '@/frame/notice'
 import { clearRequestCache } from '@/frame/http'
 import { root } from '@/frame/root'
@@ -20,9 +19,9 @@ export function clearSignedInRecord(): void {
   const { uid: _uid, username: _username, type: _type, ...rest } = $jUser.getData()
   USER_RECORD.set(rest)
   $jNotice.setAlias('')
-  // The list caches of the account go with it, and the records of its saves out.
+  // The list caches of the account go with it. Its saves out stay its own: signed in again, its
+  // forms find them out; another account's forms know nothing of them.
   clearListCaches()
-  endSaves()
   clearRequestCache()
   root.users = rest
 }

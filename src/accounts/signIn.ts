@@ -8,7 +8,6 @@ import { isSignedInRecord, USER_RECORD } from '@/frame/session'
 import { SHOCK_IS_ON, SOUND_IS_ON, type AlertSwitch } from './keys'
 import { CART_KEYS } from './cartKeys'
 import { clearListCaches } from '@/frame/listCaches'
-import { endSaves } from '@/frame/savesOut'
 
 /** Deletes the eighteen order-entry and need-cart keys, in their order; a missing key is skipped. */
 export function deleteCartKeys(): void {
@@ -24,7 +23,8 @@ export function storeSwitch(key: HandoverKey<AlertSwitch>, value: unknown): void
 /**
  * Makes `record` the signed-in account (login and account switch): the record is stored whole,
  * the push alias becomes its uid, its alert switches get their own keys, the saved carts of the
- * previous account go, its saves out end, and replies kept in memory are forgotten.
+ * previous account go, and replies kept in memory are forgotten (saves out belong to their own
+ * account, which finds them still out when it signs in again).
  */
 export function takeSignedInRecord(record: UserInfo): void {
   USER_RECORD.set(record)
@@ -32,8 +32,7 @@ export function takeSignedInRecord(record: UserInfo): void {
   storeSwitch(SOUND_IS_ON, record.soundison)
   storeSwitch(SHOCK_IS_ON, record.shockison)
   deleteCartKeys()
-  // List caches belong to the account that saved them; so do the saves out.
+  // List caches belong to the account that saved them.
   clearListCaches()
-  endSaves()
   clearRequestCache()
 }

@@ -7,7 +7,6 @@
 import { CHANGES } from './changes'
 import { sendingSave } from './saving'
 import { settings } from './settings'
-import type { Transport } from './transport'
 
 /** A change sent outside a save: refused, and recorded for the test that sent it. */
 export class ChangeOutsideSave extends Error {
@@ -42,37 +41,10 @@ export function actionOf(url: string, headers?: Record<string, string>): string 
   return action === 'unifyCallFunc' && named ? `${family}/${named}` : `${family}/${action}`
 }
 
-function check(url: string, headers?: Record<string, string>): void {
+/** Refuses (throws, and records) a request whose action is a change when no save sends it. */
+export function checkChange(url: string, headers?: Record<string, string>): void {
   const action = actionOf(url, headers)
   if (!CHANGES.has(action) || sendingSave()) return
   refused.push(action)
   throw new ChangeOutsideSave(action)
-}
-
-const checked = new WeakMap<Transport, Transport>()
-
-/** The transport with the check in front of every request it sends. */
-export function changesChecked(t: Transport): Transport {
-  let c = checked.get(t)
-  if (!c) {
-    c = {
-      jsonp(url, timeoutMs) {
-        check(url)
-        return t.jsonp(url, timeoutMs)
-      },
-      post(url, body, timeoutMs, headers, opts) {
-        check(url, headers)
-        return t.post(url, body, timeoutMs, headers, opts)
-      },
-    }
-    if (t.postBytes) {
-      const bytes = t.postBytes.bind(t)
-      c.postBytes = (url, json, timeoutMs, headers) => {
-        check(url, headers)
-        return bytes(url, json, timeoutMs, headers)
-      }
-    }
-    checked.set(t, c)
-  }
-  return c
 }

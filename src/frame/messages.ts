@@ -87,18 +87,39 @@ export const $jDialog = {
    */
   async confirm(
     message: string | (() => VNode),
-    options: { title?: string; confirmButtonText?: string; cancelButtonText?: string; confirmButtonColor?: string; messageAlign?: 'left'; spoken?: string } = {},
+    options: {
+      title?: string
+      confirmButtonText?: string
+      cancelButtonText?: string
+      confirmButtonColor?: string
+      messageAlign?: 'left'
+      spoken?: string
+      /** Stays open until answered: a move through the history (the phone's back) does not close it. */
+      stays?: boolean
+    } = {},
   ): Promise<boolean> {
-    const { spoken, ...shown } = options
+    const { spoken, stays, ...shown } = options
     for (const l of listeners) l(spoken ?? String(message))
     try {
       const { showConfirmDialog } = await dialogs()
-      // Options left out (or given as undefined) keep the app's button texts.
-      await showConfirmDialog({ ...shown, message, confirmButtonText: shown.confirmButtonText ?? '确定', cancelButtonText: shown.cancelButtonText ?? '取消' })
+      // Options left out (or given as undefined) keep the app's button texts. The kit's dialog is
+      // one for all: each question says whether a move through the history closes it.
+      await showConfirmDialog({
+        ...shown,
+        message,
+        confirmButtonText: shown.confirmButtonText ?? '确定',
+        cancelButtonText: shown.cancelButtonText ?? '取消',
+        closeOnPopstate: stays !== true,
+      })
       return true
     } catch {
       return false
     }
+  },
+
+  /** Closes the question on show (its asker has answered it by other means). */
+  closeConfirm(): void {
+    void dialogs().then(({ closeDialog }) => closeDialog(), () => undefined)
   },
 
   /**

@@ -19,7 +19,7 @@ export interface Transport {
 
 import type { BytesAnswer } from './bytesPost'
 import { TransportError } from './transportError'
-import { changesChecked } from './changeCheck'
+import { checkChange } from './changeCheck'
 
 export type { BytesAnswer }
 export { TransportError }
@@ -109,6 +109,27 @@ export function createBrowserTransport(): Transport {
 }
 
 let current: Transport | null = null
+const checked = new WeakMap<Transport, Transport>()
+
+/** The transport with the change check in front of every request it sends. */
+function changesChecked(t: Transport): Transport {
+  let c = checked.get(t)
+  if (!c) {
+    c = {
+      jsonp(url, timeoutMs) {
+        checkChange(url)
+        return t.jsonp(url, timeoutMs)
+      },
+      post(url, body, timeoutMs, headers, opts) {
+        checkChange(url, headers)
+        return t.post(url, body, timeoutMs, headers, opts)
+      },
+    }
+    if (t.postBytes) c.postBytes = t.postBytes.bind(t)
+    checked.set(t, c)
+  }
+  return c
+}
 
 export function getTransport(): Transport {
   current ??= createBrowserTransport()

@@ -3,13 +3,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, effectScope, h } from 'vue'
 import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
 import { flushPromises, mount } from '@vue/test-utils'
-import { answerLeaving } from '../../../test/support/screenSteps'
+import { answerLeaving, leaveQuestion } from '../../../test/support/screenSteps'
+import { untilPage } from '../../../test/support/waits'
 import { installFakeServer, ok, fail, FAIL, type Answer, type FakeServer } from '../../../test/support/fakeServer'
 import { $jJsonp, actionPath } from '../http'
 import { $jDialog, onMessage } from '../messages'
 import { go, setActiveRouter } from '../nav'
 import { MSG_NETWORK } from '../reply'
-import { endSaves } from '../savesOut'
+import { $jUser } from '../storage'
 import { isRecord } from '../shape'
 import { MSG_LEAVE_SAVING, saveOnce, saveOncePer, type SaveOnce } from './saveOnce'
 
@@ -297,22 +298,86 @@ describe('a save out is one across the app', () => {
     expect([router.currentRoute.value.fullPath, messages.filter((m) => m === MSG_LEAVE_SAVING).length]).toEqual(['/other', questions])
   })
 
-  it("the end of an account's session ends its saves: the form opened again saves at once, and the old reply opens and shuts nothing", async () => {
-    const { server, release } = heldServer()
+  const signIn = (uid: string) => $jUser.setData({ uid, username: `u${uid}`, session_id: 's' })
+
+  it('a save out belongs to its account: signed in again it is still out; another account saves at once and hears nothing of it', async () => {
+    const { server, release } = heldServer(fail('用户信息有误，请重新登录!'))
+    signIn('1')
     await moveTo('/form/1')
     pick('form').send(save, { ok: () => undefined })
     await moveTo('/other')
-    endSaves()
+    // Logout, then the same account again: its save is still out, a tap sends nothing.
+    $jUser.setData({ session_id: 's' })
+    signIn('1')
+    await moveTo('/form/1')
+    pick('form').send(save, { ok: () => undefined })
+    expect([pick('form').busy(), server.requests('Test/save').length]).toEqual([true, 1])
+    // Another account: the form is free, and the first account's late refusal shows her nothing.
+    await moveTo('/other')
+    signIn('2')
     await moveTo('/form/1')
     expect(pick('form').busy()).toBe(false)
     pick('form').send(save, { ok: () => undefined })
     await flushPromises()
-    // The first account's reply comes first: the second's save stays out.
     release()
     await flushPromises()
-    expect([server.requests('Test/save').length, pick('form').busy()]).toEqual([2, true])
+    const refusals = () => messages.filter((m) => m === '用户信息有误，请重新登录!').length
+    expect([server.requests('Test/save').length, pick('form').busy(), refusals()]).toEqual([2, true, 0])
     release()
     await flushPromises()
-    expect(pick('form').busy()).toBe(false)
+    expect([pick('form').busy(), refusals()]).toEqual([false, 1])
+  })
+
+  it('the leave question stays open through a move in the history, after any earlier question', async () => {
+    const { release } = heldServer()
+    await moveTo('/form/1')
+    // An earlier question of the visit, answered.
+    const earlier = $jDialog.confirm('请问确定提交吗？')
+    const asking = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none' && d.textContent?.includes('请问确定提交吗？'))
+    await untilPage(() => asking() !== undefined)
+    asking()?.querySelector<HTMLElement>('.van-dialog__confirm')?.click()
+    expect(await earlier).toBe(true)
+    pick('form').send(save, { ok: () => undefined })
+    const moved = router.push('/other')
+    await untilPage(() => leaveQuestion() !== undefined)
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await flushPromises()
+    expect(leaveQuestion()).toBeDefined()
+    await answerLeaving(false)
+    await moved
+    expect(router.currentRoute.value.fullPath).toBe('/form/1')
+    release()
+    await flushPromises()
+  })
+
+  it('the leave question closes when its save ends, and the user is where its reply took them', async () => {
+    const { release } = heldServer()
+    await moveTo('/form/1')
+    pick('form').send(save, { ok: () => void go('seller_news.index') })
+    const moved = router.push('/other')
+    await untilPage(() => leaveQuestion() !== undefined)
+    release()
+    await moved
+    await untilPage(() => leaveQuestion() === undefined)
+    expect(router.currentRoute.value.fullPath).toBe('/seller_news/index')
+  })
+
+  it("a list built again while a row's save is out hears of its success", async () => {
+    const { release } = heldServer()
+    const heard: string[] = []
+    const List = defineComponent({
+      setup() {
+        shown = { form: saveOnce(), rows: saveOncePer({ landed: (row) => heard.push(row) }), named: saveOnce({ key: 'news 5101' }) }
+        return () => h('p', '列表')
+      },
+    })
+    router.addRoute({ path: '/list', component: List })
+    await moveTo('/list')
+    pick('row 7').send(save, { ok: () => undefined })
+    await moveTo('/other')
+    await moveTo('/list')
+    release()
+    await flushPromises()
+    expect(heard).toEqual(['7'])
   })
 })

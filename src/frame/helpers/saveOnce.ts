@@ -16,13 +16,19 @@
  * nothing on a tap. The reply of a screen that is gone still says how the save ended — the
  * success text or the refusal or failure the screen gives — as the reply of a screen left: it
  * moves nobody. Leaving a screen while a save it sent is out asks first (`MSG_LEAVE_SAVING`):
- * what was typed goes with the screen. Sign-in, account switch and logout end every record.
+ * what was typed goes with the screen; the question stays until it is answered, and closes when
+ * its save ends. A screen built again while its earlier build's save is out learns of that save's
+ * success (`landed`: a list drops or reloads the row it saved).
+ *
+ * A save out belongs to the account that sent it: signed in again as that account, the form finds
+ * it still out; another account's forms know nothing of it, and its reply shows them nothing.
  */
 import { getCurrentInstance, getCurrentScope, onScopeDispose, shallowRef, type EffectScope } from 'vue'
 import type { Router } from 'vue-router'
 import { onReply, type ReplyOptions } from '../reply'
 import { $jDialog, $jLoading } from '../messages'
 import { routerIfAny } from '../nav'
+import { signedInUser } from '../session'
 import { savesOut } from '../savesOut'
 import { asSave, asSaveStep } from '../saving'
 import type { AnyRequest, Request } from '../http'
@@ -52,12 +58,22 @@ export interface SaveOnce {
 export interface SaveOnceOptions {
   /** What the save saves, named by its caller: one save across the app wherever it is made. */
   key?: string
+  /**
+   * Runs on this build of the screen when the same save, sent by a build of it since gone (the
+   * form left and opened again while it was out), ends in success: the screen shows what it saved.
+   */
+  landed?(): void
+}
+
+export interface SaveOncePerOptions {
+  /** Runs with the row's key when a row's save sent by a build of the list since gone succeeds. */
+  landed?(row: string): void
 }
 
 /** The mark of the latest request a save sent (every save's, across the app). */
 let marks = 0
 /** The saves of the screens on show: where each was made, and whether a request it sent is out. */
-const onShow = new Set<{ address: string; out(): boolean }>()
+const onShow = new Set<{ screen: unknown; out(): boolean }>()
 const guarded = new WeakSet<Router>()
 const typeIds = new WeakMap<object, number>()
 let types = 0
@@ -65,6 +81,20 @@ let types = 0
 const madeBy = new WeakMap<object, number>()
 /** The places taken by saves on show; a second copy of a component on show takes the next. */
 const taken = new Set<string>()
+/** Who hears of a save's success by its key (or, for a list's rows, the key's prefix). */
+const landings = new Set<{ heard(key: string): string | undefined; landed(what: string): void; self: object }>()
+
+/** The account a save belongs to: the signed-in user's, or nobody's. */
+function account(): string {
+  const user = signedInUser()
+  return user ? `${String(user.uid)}` : ''
+}
+
+/** The record of a save out, by its account and key. */
+const owned = (who: string, key: string) => `${who} ${key}`
+
+/** The leave question open for a save out, closed by the end of that save. */
+let leaving: { close(): void; still(): boolean } | null = null
 
 /**
  * Where a save is made: the screen's address, the component and the save's turn in it; two copies
@@ -89,66 +119,108 @@ function placeOf(scope: EffectScope, address: string): string {
   return place
 }
 
-/** Leaving a screen while a save it sent is out asks first; a kept screen keeps what was typed. */
+/**
+ * Leaving a screen while a save it sent is out asks first; a kept screen keeps what was typed. The
+ * question stays until it is answered (a back meanwhile does not close it), and closes when its
+ * save ends: nothing is lost by leaving then, and the reply's own outcome decides where the user is.
+ */
 function guardLeaving(router: Router): void {
   if (guarded.has(router)) return
   guarded.add(router)
   router.beforeEach(async (to, from) => {
     if (to.fullPath === from.fullPath || from.matched.at(-1)?.meta.cached === true) return true
-    if (![...onShow].some((s) => s.address === from.fullPath && s.out())) return true
+    const screen = from.matched.at(-1)
+    const out = [...onShow].filter((s) => s.screen === screen && s.out())
+    if (out.length === 0) return true
     // The question is answered by a tap: the request's overlay, which holds taps, goes first.
     $jLoading.hideOnStateChange()
-    return $jDialog.confirm(MSG_LEAVE_SAVING, { title: '温馨提示' })
+    let closed = () => {}
+    const ended = new Promise<false>((resolve) => (closed = () => resolve(false)))
+    const question = {
+      close() {
+        $jDialog.closeConfirm()
+        closed()
+      },
+      still: () => out.some((s) => s.out()),
+    }
+    leaving = question
+    try {
+      // Closed by the save's end: the user stays where its reply left them.
+      return await Promise.race([$jDialog.confirm(MSG_LEAVE_SAVING, { title: '温馨提示', stays: true }), ended])
+    } finally {
+      if (leaving === question) leaving = null
+    }
   })
 }
 
-function saveAs(key: string, scope: EffectScope | undefined, address: string): SaveOnce {
+/** A save ended: the leave question asked for it closes once no save it asked about is out. */
+function closeLeaving(): void {
+  if (leaving && !leaving.still()) leaving.close()
+}
+
+function saveAs(key: string, scope: EffectScope | undefined, landed?: () => void, screen?: unknown): SaveOnce {
   const held = shallowRef(false)
   const stepping = shallowRef(false)
   let gone = false
-  /** The latest request this one sent. */
+  /** The latest request this one sent, and the record it was sent under. */
   let mine = 0
-  const busy = () => savesOut.has(key) || held.value || stepping.value
-  const end = (mark: number) => {
-    if (savesOut.get(key) === mark) savesOut.delete(key)
+  let sentAs = ''
+  const busy = () => savesOut.has(owned(account(), key)) || held.value || stepping.value
+  const end = (record: string, mark: number) => {
+    if (savesOut.get(record) !== mark) return
+    savesOut.delete(record)
+    closeLeaving()
   }
+  const self = {}
   if (scope) {
-    const shown = { address, out: () => mine !== 0 && savesOut.get(key) === mine }
+    const shown = { screen, out: () => mine !== 0 && savesOut.get(sentAs) === mine }
     onShow.add(shown)
+    const hears = landed && { heard: (k: string) => (k === key ? k : undefined), landed, self }
+    if (hears) landings.add(hears)
     onScopeDispose(() => {
       gone = true
       onShow.delete(shown)
+      if (hears) landings.delete(hears)
     })
   }
   function send<T>(make: () => Request<T>, opts: ReplyOptions<T>): void
   function send(make: () => AnyRequest, opts: ReplyOptions<unknown>): void
   function send(make: () => AnyRequest, opts: ReplyOptions<unknown>): void {
     if (busy()) return
+    const who = account()
+    const record = owned(who, key)
     const mark = (mine = ++marks)
-    savesOut.set(key, mark)
+    sentAs = record
+    savesOut.set(record, mark)
     let req: AnyRequest
     try {
       req = asSave(make)
     } catch (e) {
-      end(mark)
+      end(record, mark)
       throw e
     }
     onReply(req, {
       ...opts,
-      // A reply its caller drops still ends the save.
+      // A reply its caller drops still ends the save; so does one that comes to another account,
+      // which shows it nothing.
       gone() {
+        if (account() !== who) {
+          end(record, mark)
+          return true
+        }
         if (opts.gone?.() !== true) return false
-        end(mark)
+        end(record, mark)
         return true
       },
       left: () => gone,
       ok(info) {
         // The reply is in: its handler may send the save's next step.
-        end(mark)
+        end(record, mark)
         opts.ok(info)
+        if (gone) for (const l of [...landings]) if (l.self !== self) land(l, key)
       },
       settled() {
-        end(mark)
+        end(record, mark)
         opts.settled?.()
       },
     })
@@ -172,36 +244,49 @@ function saveAs(key: string, scope: EffectScope | undefined, address: string): S
   }
 }
 
-/** The address a save is made at ("" before the router exists). */
-function address(): string {
+function land(l: { heard(key: string): string | undefined; landed(what: string): void }, key: string): void {
+  const what = l.heard(key)
+  if (what !== undefined) l.landed(what)
+}
+
+/** The address a save is made at ("" before the router exists), and the screen's route. */
+function whereMade(): { at: string; screen: unknown } {
   const router = routerIfAny()
   if (router) guardLeaving(router)
-  return router?.currentRoute.value.fullPath ?? ''
+  const route = router?.currentRoute.value
+  return { at: route?.fullPath ?? '', screen: route?.matched.at(-1) }
 }
 
 export function saveOnce(opts: SaveOnceOptions = {}): SaveOnce {
   const scope = getCurrentScope()
   // Made outside a screen (a sheet's own guard): a save of its own.
-  if (!scope) return saveAs(opts.key ?? `(own) ${++marks}`, undefined, '')
-  const at = address()
-  return saveAs(opts.key ?? placeOf(scope, at), scope, at)
+  if (!scope) return saveAs(opts.key ?? `(own) ${++marks}`, undefined)
+  const { at, screen } = whereMade()
+  return saveAs(opts.key ?? placeOf(scope, at), scope, opts.landed, screen)
 }
 
 /**
  * One `saveOnce()` per key, for a list whose rows save on their own (a row's action, a row's
  * price): a save out on one row shuts that row only, here and on the list opened again while it
- * is out.
+ * is out; that list hears of the row's late success (`landed`).
  */
-export function saveOncePer(): (key: string) => SaveOnce {
+export function saveOncePer(opts: SaveOncePerOptions = {}): (key: string) => SaveOnce {
   const scope = getCurrentScope()
-  const at = scope ? address() : ''
+  const { at, screen } = scope ? whereMade() : { at: '', screen: undefined }
   const place = scope ? placeOf(scope, at) : `(own) ${++marks}`
   const saves = new Map<string, SaveOnce>()
+  const { landed } = opts
+  if (scope && landed) {
+    const prefix = `${place}/`
+    const hears = { heard: (k: string) => (k.startsWith(prefix) ? k.slice(prefix.length) : undefined), landed, self: saves }
+    landings.add(hears)
+    onScopeDispose(() => landings.delete(hears))
+  }
   return (key) => {
     let s = saves.get(key)
     if (!s) {
       const row = `${place}/${key}`
-      s = scope?.run(() => saveAs(row, scope, at)) ?? saveAs(row, undefined, '')
+      s = scope?.run(() => saveAs(row, scope, undefined, screen)) ?? saveAs(row, undefined)
       saves.set(key, s)
     }
     return s
