@@ -1,6 +1,6 @@
 import type { Locator, Page, Request, Route } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { expectMessage, signedInAs } from './support'
+import { expectMessage, logIn, open, signedInAs, startsSignedInAs } from './support'
 
 /** Holds every request `ours` picks until released, and counts them. */
 async function holdRequests(app: Page, url: RegExp, ours: (r: Request) => boolean = () => true) {
@@ -120,3 +120,62 @@ for (const form of FORMS) {
     expect(held.seen()).toBe(1)
   })
 }
+
+const LEAVE_QUESTION = '正在提交，离开本页将不保留已填写的内容，请问确定离开吗？'
+const leaveQuestion = (app: Page) => app.locator('.van-dialog', { hasText: LEAVE_QUESTION })
+
+/** The claim the split is opened for. */
+const SPLIT_RECORD = JSON.stringify({ id: 'CL9001', busbillbh: 'ZJ20261201', claimjine: '1000', fkcomp: '杭州建工集团有限公司', projname: '滨江科创园', ywseller: '张三', beizhu: '十二月货款' })
+
+test("after the form's own question, a back while its save is out asks, and the question stays until answered: 取消 keeps the form, what was typed and the address", async ({ app, server }) => {
+  await startsSignedInAs(app, server, 'wangjg', { backCaptitalXXMgr_detail: SPLIT_RECORD })
+  await app.goto('/#/nav/index')
+  await expect(app.locator('.van-tabbar')).toBeVisible()
+  const held = await holdRequests(app, /\/CapitalMgr\/multSplitClaimApp4All/)
+  await app.evaluate(() => (location.hash = '#/capmgr/splitcapitalxx'))
+  const amount = app.locator('.split-line').first().locator('.split-line__jine input')
+  await amount.fill('1000')
+  await app.locator('.split__confirm').click()
+  await app.locator('.van-dialog').filter({ hasText: '您确定要拆分吗?' }).locator('.van-dialog__confirm').click()
+  await expect.poll(held.seen).toBe(1)
+
+  await app.goBack()
+  // The question stays until it is answered (the form's own question before it closed on a move).
+  await leaveQuestion(app).locator('.van-dialog__cancel').click()
+  await expect(leaveQuestion(app)).toBeHidden()
+  await expect(app).toHaveURL(/#\/capmgr\/splitcapitalxx$/)
+  await expect(amount).toHaveValue('1000')
+  // The history is where it was: the next back asks again, and 确定 reaches the screen before.
+  await app.goBack()
+  await leaveQuestion(app).locator('.van-dialog__confirm').click()
+  await expect(app).toHaveURL(/#\/nav\/index$/)
+
+  await held.release()
+  await expectMessage(app, '拆分成功，共1条')
+  await expect(app).toHaveURL(/#\/nav\/index$/)
+})
+
+test('a save out belongs to its account: signed in again as that account, the form is busy and sends nothing; the reply then says how it ended', async ({ app, server }) => {
+  await signedInAs(app, server, 'wangjg')
+  const held = await holdRequests(app, /\/Seller\/NewsAdd\//)
+  const form = FORMS[0]
+  await form.open(app)
+  await form.save(app)
+  await expect.poll(held.seen).toBe(1)
+  await leaveAskingFirst(app)
+  // Logout, and the same account back.
+  await open(app, '#/member/set')
+  await app.locator('button[name="exitUser"]').click()
+  await expect(app).toHaveURL(/#\/public\/login$/)
+  await logIn(app, 'wangjg', 'demo1234')
+  await expect(app).not.toHaveURL(/#\/public\/login$/)
+  await open(app, '#/seller_news/index')
+  await app.locator('.sn-own__add').click()
+  await expect(app).toHaveURL(/#\/seller_news\/add$/)
+  await form.save(app)
+  await expect(form.busy(app)).toBeVisible()
+  expect(held.seen()).toBe(1)
+  await held.release()
+  await expectMessage(app, form.said)
+  expect(held.seen()).toBe(1)
+})

@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import { createWebHashHistory } from 'vue-router'
 import App from './App.vue'
-import { createAppRouter, HOME_PATH } from './frame/router'
+import { createAppRouter, HOME_PATH, numberEntriesMadeByLinks } from './frame/router'
 import { attachHomeAreas } from './homeAreas'
 import { attachAreaTable } from './frame/states/screens'
 import { startFontScaling } from './frame/helpers/fontScale'
@@ -19,7 +19,9 @@ attachAreaTable(() => import('./areas').then((m) => m.attachAreas()))
 // top banner, the page's largest picture, waits on that reply.
 const homeStart = isHomeStart(location.hash)
 if (homeStart) startHomeRequests()
-const router = createAppRouter(createWebHashHistory())
+const history = createWebHashHistory()
+numberEntriesMadeByLinks(history)
+const router = createAppRouter(history)
 const app = createApp(App).use(router)
 // Every fixed bottom bar is measured (`v-bottom-bar`), in every screen, without an import of its own.
 app.directive('bottom-bar', vBottomBar)

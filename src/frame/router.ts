@@ -231,6 +231,32 @@ function placeOf(route: RouteLocationNormalized): ScreenPlace {
   return { frame: typeof family === 'string' ? family : undefined, tab: typeof tab === 'string' ? tab : undefined }
 }
 
+/**
+ * An entry the browser made by itself (a link followed, an address set or typed in) carries no
+ * number in the history, so the router cannot tell a move back from it from a move forward: a move
+ * out of it that a guard keeps (the leave question's 取消) would then step one entry further back.
+ * Such an entry is numbered as the one after the entry left, before the router hears of the move.
+ */
+export function numberEntriesMadeByLinks(history: RouterHistory): void {
+  const position = (v: unknown): number | undefined => (typeof v === 'object' && v !== null && 'position' in v && typeof v.position === 'number' ? v.position : undefined)
+  window.addEventListener(
+    'popstate',
+    (e) => {
+      if (e.state !== null) return
+      const from: unknown = history.state
+      const at = position(from)
+      if (at === undefined) return
+      const numbered = { back: history.location, current: location.hash.replace(/^#/, '') || '/', forward: null, position: at + 1, replaced: false, scroll: null }
+      window.history.replaceState(numbered, '')
+      // The router hears of the move with the entry's number.
+      e.stopImmediatePropagation()
+      window.dispatchEvent(new PopStateEvent('popstate', { state: numbered }))
+    },
+    // At the window itself, listeners that capture run before the router's.
+    { capture: true },
+  )
+}
+
 /** Delay before the page reloads after a screen family failed to load. */
 export const FAMILY_RELOAD_DELAY = 1000
 
