@@ -58,8 +58,14 @@ const to = (state: StateName, reload: boolean, extra: Partial<Route> = {}): Rout
 const withCostOrigin = (state: StateName, params?: Record<string, number>): Row => (c) =>
   to(state, true, { params, writes: [[COST_CHK_STATUS, c.origin]] })
 
+/**
+ * The company the profile shows as the user's: the sales cart compares it with the company its
+ * saved carts were made under. Empty when the profile names none, which the cart takes as unknown.
+ */
+const userCompany = (memxx: Profile): string => memxx.accRZAndAuthXX?.showcompname ?? ''
+
 const OPEN: Record<string, Row> = {
-  ywmkorder: (c) => (c.memxx ? to('member.mkindex', true, { writes: [[YWORDER_PERSONTRUECOMP, c.memxx.truename ?? undefined]] }) : null),
+  ywmkorder: (c) => (c.memxx ? to('member.mkindex', true, { writes: [[YWORDER_PERSONTRUECOMP, userCompany(c.memxx)]] }) : null),
   xsplanmgr: to('seller_regrequirements.xsddindex', false),
   xsfhmgr: to('seller_wh.xsfhmgr', false),
   cgplanmgr: to('seller_regrequirements.cgddindex', false),
