@@ -226,6 +226,16 @@ export function prefetchShown(items: readonly MenuRecord[], caller: Caller, memx
     .then((unknown) => next(imported(unknown)))
 }
 
+/**
+ * Whether a tap on `item` does anything: opens a screen or says why it does not. An entry that
+ * does nothing (one this menu does not open, one waiting for the profile, any entry of the
+ * more-functions page while it is being edited) is drawn as plain content, not as a button.
+ */
+export function leadsSomewhere(item: MenuRecord, caller: Caller, opts: RouterGoOptions): boolean {
+  if (caller === 'memlist' && opts.isedit === 1) return false
+  return decide(item, caller, opts.memxx).kind !== 'none'
+}
+
 /** A tap on a menu entry of the member centre or of the more-functions page. */
 export function routergo(item: MenuRecord, caller: Caller, opts: RouterGoOptions): Promise<void> {
   if (caller === 'memlist' && opts.isedit === 1) return Promise.resolve()
