@@ -129,7 +129,7 @@ export function usePartnerArchive(opts: PartnerArchiveOptions) {
     write(delArchiveEntry(opts.kind(), username(), entry.id, tab))
   }
 
-  const { rows, loading, kwdfilter, midx, counts, showMore, isEmpty, failed, note, licenceImage, getmantab, searchlist, getMoreList, reloadFromStart } = list
+  const { rows, loading, kwdfilter, midx, counts, tabTitle, showMore, isEmpty, failed, note, licenceImage, getmantab, searchlist, getMoreList, reloadFromStart } = list
   const { isedit, ocrxx, img64data, openCarmmeraPlugin, uploadImgs4OCR } = licence
   const { partnerPanel, partnerKwd, partners: partnerRows, partnerCount, getwldwlist, searchPartners, pickPartner } = partners
   return {
@@ -140,6 +140,7 @@ export function usePartnerArchive(opts: PartnerArchiveOptions) {
     kwdfilter,
     midx,
     counts,
+    tabTitle,
     showMore,
     isEmpty,
     failed,
