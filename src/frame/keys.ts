@@ -27,7 +27,10 @@ export interface HandoverKey<T> {
   get(): T | undefined
   /** As `get`, but also undefined for the "missing" values (empty record, empty text, "-1"). */
   present(): T | undefined
-  /** Whether the key holds something that is not "missing" and not of the declared shape (a corrupt hand-over). */
+  /**
+   * Whether the key holds something that is not "missing" and not of the declared shape, or text
+   * that is no JSON at all (a corrupt hand-over).
+   */
   unreadable(): boolean
   set(value: T): void
   remove(): void
@@ -53,6 +56,8 @@ export function defineKey<T>(name: string, guard: Guard<T>, owner: KeyOwner = 'a
       return !isMissing(v) && guard(v) ? v : undefined
     },
     unreadable() {
+      // Text that does not parse reads as an empty record, yet it is no missing value.
+      if ($jQTStorage.unparsable(name)) return true
       const v = $jQTStorage.getData(name)
       return v !== null && v !== undefined && !isMissing(v) && !guard(v)
     },
