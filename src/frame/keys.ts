@@ -8,7 +8,7 @@
  * switch and logout delete it and no account is shown what the one before left.
  */
 import { $jQTStorage, isMissing } from './storage'
-import { registerListCache } from './listCaches'
+import { clearListCaches, registerListCache } from './listCaches'
 import type { Guard } from './shape'
 
 /**
@@ -41,6 +41,16 @@ const declared: HandoverKey<unknown>[] = []
 /** Every key declared so far: a module's keys are declared as it loads. */
 export function declaredKeys(): readonly HandoverKey<unknown>[] {
   return declared
+}
+
+/**
+ * Deletes the account's data on the device (sign-in, account switch, logout): every key the
+ * registry names, and every declared key of the account whatever the registry says, so that a
+ * registry that cannot be read (cut off, overwritten) still leaves the next account nothing.
+ */
+export function clearAccountData(): void {
+  clearListCaches()
+  for (const key of declared) if (key.owner === 'account') key.remove()
 }
 
 export function defineKey<T>(name: string, guard: Guard<T>, owner: KeyOwner = 'account'): HandoverKey<T> {
