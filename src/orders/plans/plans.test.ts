@@ -208,6 +208,9 @@ describe('the next account on the device', () => {
     expect(localStorage.getItem('seller_regrequirements_ywddmgr_orderlist')).not.toBeNull()
     clearSignedInRecord()
     takeSignedInRecord(SALESMAN)
+    // The account change took the source the home had handed over with the account's data: the
+    // next account's home hands it over again.
+    for (const [k, v] of Object.entries(STORED)) localStorage.setItem(k, JSON.stringify(v))
 
     await go('seller_regrequirements.newywddmgr')
     await s.reaches('seller_regrequirements.newywddmgr')
