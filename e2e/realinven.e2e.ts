@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { expectMessage, signedInAs } from './support'
+import { expectMessage, framesDrawn, signedInAs } from './support'
 
 test.beforeEach(({ app, server }) => signedInAs(app, server, 'wangjg'))
 
@@ -167,4 +167,34 @@ test('the grid is a grid to assistive tools; the cell and column menus copy, pin
   const saved = await app.evaluate(() => JSON.parse(localStorage.getItem('AG_TABLE_CUSTOM_DISPLAY') ?? '{}') as Record<string, { column: { colId: string; pinned?: unknown }[] }>)
   expect(saved['seller_wh-realinvenmgr-1'].column.find((c) => c.colId === 'brandname')).toMatchObject({ pinned: 'right' })
   expect(saved['seller_wh-realinvenmgr-1'].column[0]).toMatchObject({ colId: 'typeIndex', pinned: 'left' })
+})
+
+/** The cells and headings of `col` drawn now whose text is cut. */
+function cutIn(app: Page, col: string): Promise<string[]> {
+  return grid(app).evaluate((g, id) => {
+    const els = [...g.querySelectorAll<HTMLElement>(`.ag-cell[col-id="${id}"], .ag-header-cell[col-id="${id}"] .ag-header-cell-text`)]
+    return els.filter((e) => e.scrollWidth > e.clientWidth).map((e) => e.textContent ?? '')
+  }, col)
+}
+
+test('at its default widths on a phone every column holds its text whole, the position also past row 1000; a layout of the user\'s stays as it is', async ({ app }) => {
+  await app.goto('/#/seller_wh/realinvenmgr')
+  await expect(cell(app, 'cunhuobh', 0)).toHaveText('CH100000')
+  for (const col of ['typeIndex', 'cunhuobh', 'rkdt', 'mattypename']) await expect.poll(() => cutIn(app, col)).toEqual([])
+
+  const asked = blockAsked(app, 1100)
+  await scrollTo(app, 1150)
+  await asked
+  await expect(cell(app, 'typeIndex', 1150)).toHaveText('1151')
+  await expect.poll(() => cutIn(app, 'typeIndex')).toEqual([])
+
+  // A width the user gave a column is kept, cut or not.
+  await app.evaluate(() => localStorage.setItem('AG_TABLE_CUSTOM_DISPLAY', JSON.stringify({ 'seller_wh-realinvenmgr-1': { column: [{ colId: 'cunhuobh', width: 90, flex: null }] } })))
+  await app.reload()
+  await expect(cell(app, 'cunhuobh', 0)).toHaveText('CH100000')
+  await expect.poll(() => header(app, 'cunhuobh').evaluate((h) => (h as HTMLElement).offsetWidth)).toBe(90)
+  await rowScroll(app, 200)
+  await expect(cell(app, 'cunhuobh', 6)).toBeVisible()
+  await framesDrawn(app)
+  expect(await header(app, 'cunhuobh').evaluate((h) => (h as HTMLElement).offsetWidth)).toBe(90)
 })

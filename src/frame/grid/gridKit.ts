@@ -27,8 +27,9 @@ export const GRID_TEXTS = {
   loadingOoo: '加载中...',
 } as const
 
-// What a screen does itself (a layout applied, options set, flexible sizing, the grid starting).
-const OWN_SOURCES: readonly string[] = ['api', 'flex', 'gridOptionsChanged', 'gridInitializing', 'sizeColumnsToFit', 'rowModelUpdated', 'rowDataUpdated', 'viewportSizeFeature']
+// What a screen does itself (a layout applied, options set, flexible sizing, a column fitted to what
+// it holds, the grid starting); the menus' own auto-size saves itself.
+const OWN_SOURCES: readonly string[] = ['api', 'flex', 'gridOptionsChanged', 'gridInitializing', 'sizeColumnsToFit', 'autosizeColumns', 'rowModelUpdated', 'rowDataUpdated', 'viewportSizeFeature']
 
 /**
  * How much larger than usual (16 px) the text is where a grid stands (a phone's text-size setting):
@@ -76,8 +77,8 @@ export function loadGridKit(): Promise<GridKit> {
   if (kit) return kit
   // Each part named where it is taken, so the bundler keeps only these of the library.
   kit = import('ag-grid-community').then(
-    ({ ModuleRegistry, InfiniteRowModelModule, ClientSideRowModelModule, PinnedRowModule, TooltipModule, ColumnApiModule, ColumnAutoSizeModule, CellStyleModule, LocaleModule, ScrollApiModule, RowApiModule, RenderApiModule, themeQuartz, createGrid }): GridKit => {
-      ModuleRegistry.registerModules([InfiniteRowModelModule, ClientSideRowModelModule, PinnedRowModule, TooltipModule, ColumnApiModule, ColumnAutoSizeModule, CellStyleModule, LocaleModule, ScrollApiModule, RowApiModule, RenderApiModule])
+    ({ ModuleRegistry, InfiniteRowModelModule, ClientSideRowModelModule, PinnedRowModule, TooltipModule, ColumnApiModule, ColumnAutoSizeModule, CellStyleModule, LocaleModule, ScrollApiModule, RowApiModule, RenderApiModule, EventApiModule, themeQuartz, createGrid }): GridKit => {
+      ModuleRegistry.registerModules([InfiniteRowModelModule, ClientSideRowModelModule, PinnedRowModule, TooltipModule, ColumnApiModule, ColumnAutoSizeModule, CellStyleModule, LocaleModule, ScrollApiModule, RowApiModule, RenderApiModule, EventApiModule])
       const theme = themeQuartz.withParams(GRID_THEME)
       return { createGrid, options: <Row>(own: GridOptions<Row>): GridOptions<Row> => ({ ...BASE_OPTIONS, theme, ...own }) }
     },

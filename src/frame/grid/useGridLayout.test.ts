@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import type { ColumnState, GridApi } from 'ag-grid-community'
 import { applicableColumns, LAYOUT_SETTING } from './gridLayouts'
 import { useGridLayout, type GridLayoutOptions } from './useGridLayout'
+import { isUserChange } from './gridKit'
 
 const KEY = 'capmgr-capclaimappmgr-8'
 const COLUMNS: ColumnState[] = [
@@ -55,5 +56,63 @@ describe('a grid layout per grid option', () => {
   it('applies only entries of the current columns with well-typed fields', () => {
     localStorage.setItem(LAYOUT_SETTING, JSON.stringify({ [KEY]: { column: [{ colId: 'gone' }, { colId: 'trandt', width: -5 }, { colId: 'claimjine', hide: true }] } }))
     expect(applicableColumns(KEY, ['trandt', 'claimjine'])).toEqual([{ colId: 'claimjine', hide: true }])
+  })
+})
+
+describe('a grid at its default layout', () => {
+  /** A grid whose drawn cells of `a` and heading of `c` are cut, and the events it was told to tell. */
+  function drawnGrid() {
+    const root = document.createElement('div')
+    root.setAttribute('grid-id', '7')
+    root.innerHTML = '<div class="ag-header-cell" col-id="c"><span class="ag-header-cell-text">存货编号</span></div><div class="ag-cell" col-id="a">1151</div><div class="ag-cell" col-id="b">沙钢</div>'
+    const widths = (el: Element | null, scroll: number) => {
+      Object.defineProperty(el, 'scrollWidth', { value: scroll })
+      Object.defineProperty(el, 'clientWidth', { value: 40 })
+    }
+    widths(root.querySelector('[col-id="a"]'), 52)
+    widths(root.querySelector('[col-id="b"]'), 40)
+    widths(root.querySelector('.ag-header-cell-text'), 64)
+    document.body.append(root)
+    const listeners: (() => void)[] = []
+    const fitted: string[][] = []
+    const grid: Partial<GridApi<unknown>> = {
+      ...fakeGrid(),
+      getGridId: () => '7',
+      getColumns: () => ['a', 'b', 'c'].map((id) => ({ getColId: () => id })) as never,
+      getAllDisplayedColumns: () => ['a', 'b', 'c'].map((id) => ({ getColId: () => id })) as never,
+      isDestroyed: () => false,
+      applyColumnState: () => true,
+      addEventListener: (_type: string, fn: () => void) => void listeners.push(fn),
+      autoSizeColumns: (keys) => void fitted.push(keys.map(String)),
+    }
+    return { root, grid: grid as GridApi<unknown>, fitted, drawn: () => listeners.forEach((fn) => fn()) }
+  }
+  const nextFrame = () => new Promise<void>((drawn) => requestAnimationFrame(() => drawn()))
+
+  afterEach(() => {
+    vi.useRealTimers()
+    document.body.innerHTML = ''
+  })
+
+  it.each<[string, string | null, (l: ReturnType<typeof useGridLayout<unknown>>) => void, string[][]]>([
+    ['with no layout saved, widens the cut columns to what they hold', null, () => undefined, [['c', 'a']]],
+    ['with a layout of the user\'s saved, leaves it', JSON.stringify({ [KEY]: { column: [{ colId: 'a', width: 45 }] } }), () => undefined, []],
+    ['after a change of the user\'s, leaves it', null, (l) => l.changed({ type: 'columnResized', source: 'uiColumnResized', finished: true }), []],
+    ['after a reset, fits again', JSON.stringify({ [KEY]: { column: [{ colId: 'a', width: 45 }] } }), (l) => l.reset(), [['c', 'a']]],
+  ])('%s', async (_n, stored, act, fits) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    if (stored !== null) localStorage.setItem(LAYOUT_SETTING, stored)
+    const g = drawnGrid()
+    const layout = effectScope().run(() => useGridLayout(() => KEY, () => g.grid))!
+    layout.restore(g.grid)
+    act(layout)
+    g.drawn()
+    await nextFrame()
+    vi.runOnlyPendingTimers()
+    expect(g.fitted).toEqual(fits)
+  })
+
+  it('a fit of its own is no change of the user\'s to save', () => {
+    expect(isUserChange({ source: 'autosizeColumns', finished: true })).toBe(false)
   })
 })

@@ -5,6 +5,9 @@
  * Options per grid: `follow` hands a column's new shown state on after a show or hide (the stock
  * report's negative-difference column), and `resetSaves: false` makes a reset a change of the
  * screen's own that is not saved.
+ * While a grid keeps its default layout (none saved, no change of the user's since) its columns
+ * fit what they hold: each drawing of its rows (a block come, a scroll ended) widens a column
+ * whose drawn cells or heading are cut to what they hold (a position past 9, a code).
  */
 import type { ColumnState as GridColumnState, GridApi } from 'ag-grid-community'
 import { getPlatform } from '@/platform'
@@ -30,13 +33,52 @@ function stateOf(c: GridColumnState): ColumnState {
   return out
 }
 
+/** The grid's events after which what it draws may have grown: a block, a scroll, columns shown. */
+const DRAWN = ['firstDataRendered', 'modelUpdated', 'bodyScrollEnd', 'displayedColumnsChanged', 'pinnedRowDataChanged'] as const
+
+/** Whether an element of a grid cuts its text (drawn with an ellipsis). */
+const cut = (el: Element | null) => el !== null && el.scrollWidth > el.clientWidth
+
+/** The columns of `grid` whose drawn cells or heading are cut. */
+function cutColumns(grid: GridApi<unknown>): string[] {
+  const root = document.querySelector(`[grid-id="${grid.getGridId()}"]`)
+  if (!root) return []
+  const ids = new Set<string>()
+  for (const el of root.querySelectorAll('.ag-cell[col-id], .ag-header-cell[col-id]')) {
+    const id = el.getAttribute('col-id')
+    if (id === null || ids.has(id)) continue
+    if (cut(el.classList.contains('ag-cell') ? el : el.querySelector('.ag-header-cell-text'))) ids.add(id)
+  }
+  const shown = new Set((grid.getAllDisplayedColumns() ?? []).map((c) => c.getColId()))
+  return [...ids].filter((id) => shown.has(id))
+}
+
 export function useGridLayout<Row>(gridKey: () => string, api: () => GridApi<Row> | null, options: GridLayoutOptions = {}) {
   const look = useLatest()
   const resetSaves = options.resetSaves !== false
+  /** The grid shows its default layout: its columns are fitted to what they hold. */
+  let fitting = false
+  let fitDue = false
+
+  function fitSoon(grid: GridApi<Row>): void {
+    if (!fitting || fitDue) return
+    fitDue = true
+    // Measured once the rows are drawn.
+    requestAnimationFrame(() =>
+      look.later(0, () => {
+        fitDue = false
+        if (!fitting || api() !== grid || grid.isDestroyed()) return
+        const wide = cutColumns(grid)
+        if (wide.length > 0) grid.autoSizeColumns(wide, false)
+      }),
+    )
+  }
 
   function save(visibility: boolean): void {
     const grid = api()
     if (!grid) return
+    // The layout is the user's from now on.
+    fitting = false
     const state = grid.getColumnState().map(stateOf)
     saveColumns(gridKey(), state)
     const follow = options.follow
@@ -49,6 +91,8 @@ export function useGridLayout<Row>(gridKey: () => string, api: () => GridApi<Row
     grid.resetColumnState()
     const known = grid.getColumns()?.map((c) => c.getColId()) ?? []
     const saved = applicableColumns(gridKey(), known)
+    fitting = saved.length === 0
+    for (const type of DRAWN) grid.addEventListener(type, () => fitSoon(grid))
     if (saved.length === 0) return
     requestAnimationFrame(() =>
       look.later(100, () => {
@@ -76,7 +120,13 @@ export function useGridLayout<Row>(gridKey: () => string, api: () => GridApi<Row
     setVisible: (colId: string, visible: boolean) => act((g) => g.setColumnsVisible([colId], visible), true)(),
     autoSize: (colId: string) => act((g) => g.autoSizeColumns([colId]))(),
     autoSizeAll: act((g) => g.autoSizeAllColumns()),
-    reset: act((g) => g.resetColumnState(), true, resetSaves),
+    reset: () => {
+      act((g) => g.resetColumnState(), true, resetSaves)()
+      // Back to the default layout, which fits what the columns hold.
+      fitting = true
+      const grid = api()
+      if (grid) fitSoon(grid)
+    },
     /** Copies a text through the device's clipboard. */
     copy(textToCopy: string): void {
       void getPlatform().clipboard.copy(textToCopy)
