@@ -82,8 +82,8 @@ describe('a grid at its default layout', () => {
       getAllDisplayedColumns: () => ['a', 'b', 'c'].map((id) => ({ getColId: () => id })) as never,
       isDestroyed: () => false,
       applyColumnState: () => true,
-      addEventListener: (_type: string, fn: () => void) => void listeners.push(fn),
-      autoSizeColumns: (keys) => void fitted.push(keys.map(String)),
+      addEventListener: (_type, fn) => void listeners.push(() => fn({} as never)),
+      autoSizeColumns: (keys: unknown) => void fitted.push(Array.isArray(keys) ? keys.map(String) : []),
     }
     return { root, grid: grid as GridApi<unknown>, fitted, drawn: () => listeners.forEach((fn) => fn()) }
   }

@@ -40,7 +40,7 @@ const DRAWN = ['firstDataRendered', 'modelUpdated', 'bodyScrollEnd', 'displayedC
 const cut = (el: Element | null) => el !== null && el.scrollWidth > el.clientWidth
 
 /** The columns of `grid` whose drawn cells or heading are cut. */
-function cutColumns(grid: GridApi<unknown>): string[] {
+function cutColumns<Row>(grid: GridApi<Row>): string[] {
   const root = document.querySelector(`[grid-id="${grid.getGridId()}"]`)
   if (!root) return []
   const ids = new Set<string>()
