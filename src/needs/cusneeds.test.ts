@@ -57,6 +57,21 @@ describe("the salesman's customer needs", () => {
     expect(tabs(m)).toEqual(counts)
   })
 
+  it('after a decision took a row out, the next page starts one row earlier: no need is skipped', async () => {
+    // The second page waits while the first page's need is accepted.
+    let second = () => {}
+    const held = new Promise<void>((r) => (second = r))
+    const all = pages(12)
+    const m = await open({
+      'YWPlanMgr/getCusPlanList': async (req) => (req.query.limit === '5' && (await held), all(req)),
+      'YWPlanMgr/chkCusOrder': ok('操作成功'),
+    })
+    await decide(m, '.need-crow__accept', '')
+    second()
+    await m.settle()
+    expect(m.server.requests('YWPlanMgr/getCusPlanList').map((r) => r.query.limit)).toEqual(['0', '5', '9'])
+  })
+
   it('sends a decision once when its confirm is tapped twice before the reply', async () => {
     const m = await open({ 'YWPlanMgr/chkCusOrder': ok('操作成功') })
     await click(m, '.need-crow__reject')

@@ -790,6 +790,49 @@ describe('rows an action took out', () => {
   })
 })
 
+describe('rows an action took out, on a list asked by page number', () => {
+  /** A server of 18 rows answering `pgno` pages of 5; rows leave it as the list takes them out. */
+  function pagedServer() {
+    const server = rowsOf(0, 18)
+    const s = installFakeServer({ 'Test/getPage': (req) => ok({ list: server.slice(Number(req.pairs.pgno) * 5, Number(req.pairs.pgno) * 5 + 5) }) })
+    const take = (l: PagedList<Row>, out: number[]) => {
+      for (const id of out) server.splice(server.findIndex((r) => r.id === id), 1)
+      l.removeRows((r) => out.includes(r.id))
+    }
+    return { s, take, left: () => server.map((r) => r.id) }
+  }
+  const byNumber = (opts: Options = {}) => list({ paging: 'page', fetch: (req) => $jJsonp.getData(actionPath('Test/getPage', { pgno: req.page })).expect(isPage), ...opts })
+
+  it.each([
+    ['one row of the first page', [2]],
+    ['a whole page and one more', [0, 1, 2, 3, 4, 6]],
+  ])('%s: the page is asked again and the list ends holding every row once, in order', async (_what, out) => {
+    const { s, take, left } = pagedServer()
+    const l = byNumber()
+    l.start()
+    await flushPromises()
+    await scrollToEnd(l, 1)
+    take(l, out)
+    await scrollToEnd(l)
+    expect(ids(l)).toEqual(left())
+    expect(s.requests('Test/getPage').length).toBeLessThan(8)
+  })
+
+  it('a kept list brought back remembers the rows taken out before it was left', async () => {
+    const { take, left } = pagedServer()
+    const keeper = { prefix: 'test_paged', isRow: (v: unknown): v is Row => typeof v === 'object' && v !== null && 'id' in v }
+    const l = byNumber({ keeper })
+    l.start()
+    await flushPromises()
+    take(l, [1])
+    l.synclocaldata(1)
+    const back = byNumber({ keeper })
+    back.start()
+    await scrollToEnd(back)
+    expect(ids(back)).toEqual(left())
+  })
+})
+
 describe('rows', () => {
   it('are replaced whole when one changes', async () => {
     installFakeServer({ 'Test/getList': table(3) })

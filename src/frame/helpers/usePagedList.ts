@@ -83,6 +83,7 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
       againFromTop = false
     }
     const req = pageRequest(paging, size, kind, page.value, removed)
+    const removedAtSend = removed
     inFlight = true
     loading.value = true
     error.value = false
@@ -105,8 +106,10 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
           refusedFirst.value = false
           removed = 0
         }
-        rows.value = joinPage(kind, rows.value, got ?? [])
+        rows.value = joinPage(kind, rows.value, (got ?? []).slice(req.shown))
         page.value = req.page
+        // A page asked by its number again after removals: its rows up to its end are now shown.
+        if (paging === 'page' && kind === 'more') removed -= removedAtSend
         loaded.value = true
         finished.value = opts.finished ? opts.finished(info, rows.value) : !hasMore(paging, size, got, rows.value.length)
       },
@@ -145,7 +148,7 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
     loading.value = false
     error.value = false
     refusedFirst.value = false
-    removed = 0
+    removed = kept.removed ?? 0
     rows.value = kept.rows
     page.value = kept.page
     finished.value = kept.finished

@@ -30,6 +30,7 @@ export function useShopList(opts: { today?: string } = {}) {
   }
 
   const list = usePagedList<ShopRow, ShopPage>({
+    paging: 'page',
     pageSize: SHOP_PAGE,
     fetch(req) {
       if (req.kind === 'refresh') clearFilters()

@@ -32,6 +32,7 @@ export function useShareMgr(screen: ShareScreen, params: ShareParams) {
   const rowKind = ref<RowKind>(askedKind)
 
   const list = usePagedList<ShareRow, SharePage>({
+    paging: 'page',
     pageSize: SHARE_PAGE,
     fetch(req) {
       // A pull is the refresh: the search box empties first.
