@@ -42,9 +42,10 @@ export interface SaveOnce {
   /**
    * Sends the request `make` builds, under the reply options, unless `busy()`: then nothing is
    * built or sent. Called from the `ok` of this saveOnce's own save, it sends that save's next step.
+   * A `make` that builds nothing (null) ends the save at once.
    */
   send<T>(make: () => Request<T>, opts: ReplyOptions<T>): void
-  send(make: () => AnyRequest, opts: ReplyOptions<unknown>): void
+  send(make: () => AnyRequest | null | undefined, opts: ReplyOptions<unknown>): void
   /**
    * Runs the step before a save (its question, its files' registrations) with saves shut: a tap
    * meanwhile does nothing. The step's result; undefined at once when `busy()`, or when the screen
@@ -184,21 +185,22 @@ function saveAs(key: string, scope: EffectScope | undefined, landed?: () => void
     })
   }
   function send<T>(make: () => Request<T>, opts: ReplyOptions<T>): void
-  function send(make: () => AnyRequest, opts: ReplyOptions<unknown>): void
-  function send(make: () => AnyRequest, opts: ReplyOptions<unknown>): void {
+  function send(make: () => AnyRequest | null | undefined, opts: ReplyOptions<unknown>): void
+  function send(make: () => AnyRequest | null | undefined, opts: ReplyOptions<unknown>): void {
     if (busy()) return
     const who = account()
     const record = owned(who, key)
     const mark = (mine = ++marks)
     sentAs = record
     savesOut.set(record, mark)
-    let req: AnyRequest
+    let req: AnyRequest | null | undefined
     try {
       req = asSave(make)
     } catch (e) {
       end(record, mark)
       throw e
     }
+    if (!req) return end(record, mark)
     onReply(req, {
       ...opts,
       // A reply its caller drops still ends the save; so does one that comes to another account,
