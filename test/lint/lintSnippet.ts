@@ -46,13 +46,16 @@ function programOf(file: string, code: string): ts.Program {
   return ts.createProgram({ rootNames: [file], options, host })
 }
 
+// typescript-eslint's parser as ESLint calls it: with the parser options beside the code
+const parse = tseslint.parser.parseForESLint as (code: string, options: object) => ReturnType<typeof tseslint.parser.parseForESLint>
+
 /** The script parser: typed when vue-eslint-parser or the linter asks for the module's script, untyped for a template's fragment. */
 const snippetParser = {
   meta: { name: 'snippet-program-parser' },
   parseForESLint(code: string, parserOptions: { filePath?: string; projectService?: unknown }) {
-    if (!parserOptions.projectService || !parserOptions.filePath) return tseslint.parser.parseForESLint(code, { ...parserOptions, projectService: undefined })
+    if (!parserOptions.projectService || !parserOptions.filePath) return parse(code, { ...parserOptions, projectService: undefined })
     const programs = [programOf(path.resolve(parserOptions.filePath), code)]
-    return tseslint.parser.parseForESLint(code, { ...parserOptions, projectService: undefined, programs })
+    return parse(code, { ...parserOptions, projectService: undefined, programs })
   },
 }
 
