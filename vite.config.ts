@@ -6,10 +6,10 @@ import { fileURLToPath, URL } from 'node:url'
 import { createHash } from 'node:crypto'
 import { existsSync, mkdirSync, readdirSync, realpathSync, renameSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, sep } from 'node:path'
-import { headStartScript } from './src/frame/headStartPlugin'
-import { familyChunks, type PlannedGroup } from './build/familyChunks'
-import { familyFilesPlugin } from './build/familyFiles'
-import { fixtureProxy } from './dev/proxy'
+import { headStartScript } from './src/frame/headStartPlugin.ts'
+import { familyChunks, type PlannedGroup } from './build/familyChunks.ts'
+import { familyFilesPlugin } from './build/familyFiles.ts'
+import { fixtureProxy } from './dev/proxy.ts'
 
 const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/g
 
@@ -185,7 +185,7 @@ export default defineConfig(({ mode, command }) => {
         output: {
           // The modules' ids begin with the project's folder (its real path): the plan weighs their code without it.
           codeSplitting: {
-            groups: [{ name: familyChunks({ startParts: START_PARTS, root: realpathSync(fileURLToPath(new URL('.', import.meta.url))), onPlan: sharedPlan.onPlan }), includeDependenciesRecursively: false }],
+            groups: [{ debugName: 'family chunks', name: familyChunks({ startParts: START_PARTS, root: realpathSync(fileURLToPath(new URL('.', import.meta.url))), onPlan: sharedPlan.onPlan }), includeDependenciesRecursively: false }],
           },
         },
       },
