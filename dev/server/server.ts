@@ -196,7 +196,21 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   // Known once the server listens; handlers that hand out addresses of this server read it.
   let selfOrigin = ''
 
-  function parseGet(route: Route, search: URLSearchParams): ParsedCall {
+  /**
+   * The origin the app reached this server by: its own, or the development server's when that
+   * passes the request on (`X-Forwarded-Host`, dev/proxy.ts), so that the addresses it hands out
+   * (the file store's) stay on the page's origin.
+   */
+  function originOf(httpReq: IncomingMessage): string {
+    const host = httpReq.headers['x-forwarded-host']
+    const proto = httpReq.headers['x-forwarded-proto']
+    const first = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v)?.split(',')[0].trim()
+    const forwarded = first(host)
+    if (!forwarded || !/^[\w.-]+(?::\d+)?$/.test(forwarded)) return selfOrigin
+    return `${first(proto) === 'https' ? 'https' : 'http'}://${forwarded}/`
+  }
+
+  function parseGet(route: Route, search: URLSearchParams, origin: string): ParsedCall {
     const callback = search.get('callback')
     if (!callback || !CALLBACK.test(callback)) throw new BadRequest('Bad callback name')
     const pathStyle = route.rest.length > 0
@@ -216,14 +230,14 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         sessionId: search.get('session_id') ?? pairs.session_id ?? '',
         username: pathStyle ? pairs.username : query.username,
         viewClient: false,
-        origin: selfOrigin,
+        origin,
       },
       reply: { kind: 'jsonp', callback },
       keyOk: dailyKeyOk(key, keyWord, new Date()),
     }
   }
 
-  async function parsePost(route: Route, httpReq: IncomingMessage): Promise<ParsedCall> {
+  async function parsePost(route: Route, httpReq: IncomingMessage, origin: string): Promise<ParsedCall> {
     const raw = await readBody(httpReq)
     const type = (httpReq.headers['content-type'] ?? '').toLowerCase()
     const unified = route.name === 'unifyCallFunc'
@@ -269,7 +283,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         sessionId: fields.session_id ?? pairs.session_id ?? '',
         username: fields.username,
         viewClient,
-        origin: selfOrigin,
+        origin,
       },
       reply: { kind: 'json' },
       keyOk: viewClient ? null : dailyKeyOk(key, keyWord, new Date()),
@@ -287,8 +301,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   async function handleApi(route: Route, search: URLSearchParams, httpReq: IncomingMessage, res: ServerResponse): Promise<void> {
     let call: ParsedCall
     try {
-      if (httpReq.method === 'GET') call = parseGet(route, search)
-      else if (httpReq.method === 'POST') call = await parsePost(route, httpReq)
+      if (httpReq.method === 'GET') call = parseGet(route, search, originOf(httpReq))
+      else if (httpReq.method === 'POST') call = await parsePost(route, httpReq, originOf(httpReq))
       else return plain(res, 405, 'Method Not Allowed')
     } catch (e) {
       if (e instanceof BadRequest) return plain(res, 400, e.message)

@@ -84,7 +84,9 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
     }
     const req = pageRequest(paging, size, kind, page.value, removed)
     const removedAtSend = removed
+    // eslint-disable-next-line hct/busy -- a look-up's progress, no save: the page out, which a next page waits for
     inFlight = true
+    // eslint-disable-next-line hct/busy -- a look-up's progress, no save: the kit list's loading model while a page is out
     loading.value = true
     error.value = false
     if (overlayShows(opts.overlay ?? 'first', kind)) $jLoading.showLoading()
@@ -179,6 +181,7 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
     },
     onRefresh() {
       const wasFinished = finished.value
+      // eslint-disable-next-line hct/busy -- a look-up's progress, no save: the pull-refresh spinner while the first page is asked again
       refreshing.value = true
       if (!pullKeepsMore) finished.value = false
       fetchPage('refresh', wasFinished)

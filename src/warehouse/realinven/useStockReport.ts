@@ -41,6 +41,7 @@ export function useStockReport() {
   let tabFlag = false
 
   function busy(message = LOADING): void {
+    // eslint-disable-next-line hct/busy -- a look-up's progress, no save: the grid's loading text while its head or a block is out
     loading = true
     $jLoading.showText(message)
   }
