@@ -128,7 +128,7 @@ function testHandlers(r: Registry): void {
     }),
   )
   r.add('Test/whoami', (req, ctx) => ok(ctx.currentUser(req)?.uid ?? null))
-  r.add('Test/addUser', (_req, ctx) => {
+  r.change('Test/addUser', (_req, ctx) => {
     const users = ctx.users()
     users.push({ ...users[0], uid: 'new', username: 'new' })
     return ok(users.length)

@@ -332,7 +332,7 @@ export function register(r: Registry): void {
     return ok(sendCode(ctx, phone, req.params.session_id))
   })
 
-  r.add('Public/newreg', (req, ctx) => {
+  r.change('Public/newreg', (req, ctx) => {
     const { username = '', phone = '', code, session_id } = req.params
     const pw = password(req.params.password)
     if (pw === null || pw.length < 6) return fail('密码不能少于6位!')
@@ -352,7 +352,7 @@ export function register(r: Registry): void {
     return ok(sendCode(ctx, phone, req.params.session_id))
   })
 
-  r.add('Public/newforgetPassowrd', (req, ctx) => {
+  r.change('Public/newforgetPassowrd', (req, ctx) => {
     const { username, phone, code, session_id } = req.params
     const user = ctx.users().find((u) => u.username === username)
     if (!user || user.mobile !== phone) return fail('账号与手机号码不匹配!')
@@ -374,7 +374,7 @@ export function register(r: Registry): void {
     return ok('退出成功!')
   })
 
-  r.add(
+  r.change(
     'Public/zxUserAccount',
     byName((req, ctx, user) => {
       cancelled(ctx).push(user.uid)
@@ -397,7 +397,7 @@ export function register(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'Member/setUserMsgState',
     byUid((req, _ctx, user) => {
       if (req.params.ntype === '1') {
@@ -409,7 +409,7 @@ export function register(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'Member/updateUserPassword',
     byUid((req, _ctx, user) => {
       const old = password(req.params.oldpassword)
@@ -436,7 +436,7 @@ export function register(r: Registry): void {
 
   r.add('Member/getUser', byUid((req, ctx, user) => ok(profileRecord(req, ctx, user))))
 
-  r.add(
+  r.change(
     'Member/updateIDCard',
     byUid((req, ctx, user) => {
       const idcard = req.params.idcard === '-1' ? '' : (req.params.idcard ?? '')
@@ -446,7 +446,7 @@ export function register(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'Member/updateSex',
     byUid((req, ctx, user) => {
       if (!['0', '1', '2'].includes(req.params.sex ?? '')) return fail('请选择性别!')
@@ -455,7 +455,7 @@ export function register(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'Member/updateRTLine',
     byName((req, ctx, user) => {
       const line = rtlines(ctx).find((l) => text(l.id) === req.params.rtline)
@@ -466,7 +466,7 @@ export function register(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'Member/updateBday',
     byUid((req, ctx, user) => {
       const bday = req.params.bday ?? ''
@@ -476,7 +476,7 @@ export function register(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'RZMgr/appAuth',
     byName((req) => {
       const comp = (req.params.compname ?? '').trim()
@@ -486,7 +486,7 @@ export function register(r: Registry): void {
   )
 
   // The avatar's stored path, as the file store handed it out.
-  r.add(
+  r.change(
     'ElArcMgr/saveUserFace',
     byName((req, ctx, user) => {
       const path = req.params.imgurl ?? ''
@@ -508,7 +508,7 @@ export function register(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'Member/delFollow',
     byUid((req, ctx, user) => {
       for (const kind of ['1', '2', '3', '4']) {
@@ -536,7 +536,7 @@ export function register(r: Registry): void {
     return ok({ ...info, follow: followOf(ctx, user.uid, text(p.id), kind) >= 0 })
   })
 
-  r.add(
+  r.change(
     'Index/osFollow',
     byUid((req, ctx, user) => {
       const kind = req.params.type ?? ''
@@ -555,7 +555,7 @@ export function register(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'Buyer/addShoppingCart',
     byName((req, ctx, user) => {
       if (user.type !== '0') return fail('您不是买家用户,不能下单!')
@@ -572,7 +572,7 @@ export function register(r: Registry): void {
 
   r.add('Member/getView', byUid((req, ctx, user) => ok(page(viewRows(ctx, user.uid), req.params.limit, 10))))
 
-  r.add(
+  r.change(
     'Member/delView',
     byUid((req, ctx, user) => {
       const list = viewRows(ctx, user.uid)
@@ -586,12 +586,12 @@ export function register(r: Registry): void {
   // ---------------------------------------------------------------- bill viewers
 
   r.add('ElArcMgr/getElArcList', billList('ElArcMgr'))
-  r.add('ElArcMgr/delFile2YHApp', billDelete('ElArcMgr', () => 'files'))
-  r.add('ElArcMgr/delBillImgXX', billDelete('ElArcMgr', () => 'imgs'))
+  r.change('ElArcMgr/delFile2YHApp', billDelete('ElArcMgr', () => 'files'))
+  r.change('ElArcMgr/delBillImgXX', billDelete('ElArcMgr', () => 'imgs'))
   for (const family of ['CentPurch', 'YFSettleMgrV2', 'CusQSOrderMgr', 'GLQSOrderMgr', 'PaymentMgrV2', 'ReceiptMgrV2'] as const) {
     r.add(`${family}/getbilllist4upload`, billList(family))
     // Photos go with `hisoperid` and `djid` where the family takes them that way; files with `operid`.
-    r.add(`${family}/delthebill4upload`, billDelete(family, (req) => (req.params.hisoperid !== undefined ? 'imgs' : null)))
+    r.change(`${family}/delthebill4upload`, billDelete(family, (req) => (req.params.hisoperid !== undefined ? 'imgs' : null)))
   }
 
   // ---------------------------------------------------------------- salary

@@ -24,7 +24,7 @@ export function register(r: Registry): void {
     djtypelist: [{ djtypename: '收款单', djtypebh: 'SK' }, { djtypename: '付款单', djtypebh: 'FK' }],
   })))
   r.add('SFKMgr/getCapClaimInitXX', signedIn(() => ok({ bustypelist: [{ bustypename: '销售收款', bustypebh: 'XSSK' }, { bustypename: '预收货款', bustypebh: 'YSHK' }] })))
-  r.add('CapitalMgr/multSplitClaimApp4All', signedIn((req, ctx, user) => {
+  r.change('CapitalMgr/multSplitClaimApp4All', signedIn((req, ctx, user) => {
     const claim = req.params.claimappid
     if (claim === undefined || claim === '' || claim === '-1') return fail('认领信息有误!')
     let parsed: unknown

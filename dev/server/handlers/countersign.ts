@@ -43,7 +43,7 @@ export function register(r: Registry): void {
     return ok({ domain: req.origin ?? '', ...(isRec(d.state) ? d.state : {}) })
   }))
   r.add('CounterSignMgr/getTheCheckDJComments', signedIn((req, ctx) => ok({ djcommentlist: list(docOf(ctx, req.params.ntype, req.params.djxxid).comments) })))
-  r.add('CounterSignMgr/sendComment', signedIn((req, ctx, user) => {
+  r.change('CounterSignMgr/sendComment', signedIn((req, ctx, user) => {
     const p = req.params
     if (str(p.title).trim() === '' && attachments(p.uploadresult).length === 0) return fail('回复内容不能为空!')
     const d = docOf(ctx, p.ntype, p.djxxid)
@@ -52,7 +52,7 @@ export function register(r: Registry): void {
     d.comments = [...list(d.comments), { id, parentcommentxxid: p.parentcommentxxid === '-1' ? null : Number(p.parentcommentxxid), mkman: user.truename, mkmandlmc: user.username, title: str(p.title), mkdt: now(), uploadresult: attachments(p.uploadresult), dev: p.dev }]
     return ok('留言成功!')
   }))
-  r.add('CounterSignMgr/delComment', signedIn((req, ctx, user) => {
+  r.change('CounterSignMgr/delComment', signedIn((req, ctx, user) => {
     for (const d of Object.values(docs(ctx))) {
       if (!isRec(d)) continue
       const c = list(d.comments).find((x) => str(x.id) === req.params.commentxxid)
@@ -63,9 +63,10 @@ export function register(r: Registry): void {
     }
     return fail('回复不存在!')
   }))
+  // The app reports how long a document was open when it is left; the visits are listed with it.
   r.add('CounterSignMgr/visitTheCheckedDJ', signedIn((req, ctx, user) => {
     const d = docOf(ctx, req.params.ntype, req.params.djxxid)
     d.visits = [...list(d.visits), { latestman: user.username, visitdt: req.params.visitdt, stayseconds: Number(req.params.stayseconds) }]
     return ok('')
-  }))
+  }), { incidental: 'the visit log' })
 }

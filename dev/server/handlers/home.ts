@@ -62,6 +62,10 @@ function addShared(r: Registry, action: string, handler: Handler): void {
   if (!r.has(action)) r.add(action, handler)
 }
 
+function changeShared(r: Registry, action: string, handler: Handler): void {
+  if (!r.has(action)) r.change(action, handler)
+}
+
 /** The home configuration (`Index/getNAppCfg` with `cfgtype` "index"). */
 export function homeConfig(ctx: ServerContext): Envelope {
   return ok(part(ctx, 'home', 'config'))
@@ -192,7 +196,7 @@ export function register(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'Msg/djOperMsg',
     byName((req, ctx, user) => {
       const ids = (req.params.msgidlist ?? '').split(',').map(Number)
@@ -209,7 +213,7 @@ export function register(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'Msg/setMsgTopStatus',
     byName((req, ctx, user) => {
       const m = mine(ctx, user.uid).find((x) => String(x.msgid) === req.params.msgid)
@@ -256,7 +260,7 @@ export function register(r: Registry): void {
     }),
   )
 
-  addShared(
+  changeShared(
     r,
     'Member/tjsuggestxx',
     byName((req, ctx, user) => {

@@ -191,7 +191,7 @@ export function register(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'MemberV2/saveMenueDefXX',
     signedIn((req, ctx, user) => {
       let list: unknown

@@ -88,10 +88,10 @@ export function register(r: Registry): void {
     })
   const supplierPage = namePage(suppliers, 'supcomplist', 'supcomp')
   r.add('YWOrder/getSupcompList', supplierPage)
-  r.add('YWOrder/syncSupcompList', supplierPage)
+  r.change('YWOrder/syncSupcompList', supplierPage)
   const carrierPage = namePage(carriers, 'trancomplist', 'trancomp')
   r.add('YWOrder/getTrancompList', carrierPage)
-  r.add('YWOrder/syncTrancompList', carrierPage)
+  r.change('YWOrder/syncTrancompList', carrierPage)
 
   r.add(
     'YWPlanMgr/getcusPlanDetailList',
@@ -141,6 +141,6 @@ export function register(r: Registry): void {
       }
       return ok('操作成功')
     })
-  r.add('YWPlanMgr/minusCusPlanDetails', remainder(-1))
-  r.add('YWPlanMgr/recvCusPlanDetails', remainder(1))
+  r.change('YWPlanMgr/minusCusPlanDetails', remainder(-1))
+  r.change('YWPlanMgr/recvCusPlanDetails', remainder(1))
 }

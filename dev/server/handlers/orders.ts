@@ -119,7 +119,7 @@ export function register(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'YWOrder/delTheSupWHCPList4Cart',
     signedIn((req, ctx) => {
       const { dlmc, supcomp, whname } = req.params
@@ -130,7 +130,7 @@ export function register(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'YWOrder/setTheSupWHCPPincarState',
     signedIn((req, ctx) => {
       const { dlmc, supcomp, whname, haspincar } = req.params
@@ -160,7 +160,7 @@ export function register(r: Registry): void {
 
   r.add('YWOrder/gxTheSupYWSellerHits', signedIn(() => ok('')))
 
-  r.add(
+  r.change(
     'YWOrder/initTheSupWHAndFHAddr',
     signedIn((req, ctx, user) => {
       const { supcomp, whname } = req.params
@@ -287,8 +287,12 @@ function addOnce(r: Registry, action: string, h: Handler): void {
   if (!r.has(action)) r.add(action, h)
 }
 
+function changeOnce(r: Registry, action: string, h: Handler): void {
+  if (!r.has(action)) r.change(action, h)
+}
+
 export function registerRoad(r: Registry): void {
-  r.add(
+  r.change(
     'YWOrder/delTheProdXX4Cart',
     signedIn((req, ctx) => {
       const { dlmc, cartid } = req.params
@@ -307,7 +311,7 @@ export function registerRoad(r: Registry): void {
 
   addOnce(r, 'PlanMgrV1/getGYCFuChaList', signedIn((_req, ctx) => ok({ fuchalist: recList(orders(ctx).fuchalist) })))
 
-  addOnce(
+  changeOnce(
     r,
     'SAITyPartMgr/editTypartXX',
     signedIn((req, ctx) => {
@@ -320,7 +324,7 @@ export function registerRoad(r: Registry): void {
     }),
   )
 
-  addOnce(
+  changeOnce(
     r,
     'SAITyPartMgr/getTyPartXXIDAndAdd',
     signedIn((req, ctx) => {
@@ -338,7 +342,7 @@ export function registerRoad(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'YWOrder/addRoutePSXX',
     signedIn((req, ctx) => {
       const p = req.params
@@ -402,7 +406,7 @@ export function registerRoad(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'YWOrder/tjCartData2OrdersExt',
     signedIn((req, ctx, user) => {
       const p = req.params

@@ -42,7 +42,7 @@ export function register(r: Registry): void {
     const suppliers = part(ctx, 'orders', 'suppliers')
     for (const [name, sup] of Object.entries(part(ctx, 'ordersPurchase', 'suppliers'))) if (!(name in suppliers)) suppliers[name] = structuredClone(sup)
     return ok(account)
-  })
+  }, { incidental: "the purchase account's cart and suppliers, joined to the order data on first use" })
 
   r.add('YWOrder/getTyCompList', (req, ctx) => {
     if (!ctx.currentUser(req)) return fail('101')

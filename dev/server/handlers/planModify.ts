@@ -165,11 +165,11 @@ export function register(r: Registry): void {
   const copy = { copy: true, lines: 'nested', modes: [4], tab: 1, status: '待审核', addApprover: false, what: '复制计划', message: '计划复制成功!' } as const
   const unyw = { lines: 'changes', modes: [2], tab: 2, status: '审核中', what: '修改后审核通过', message: '审核通过!' } as const
   const other = { lines: 'flat', modes: [3], tab: 2, status: '审核中', what: '修改后审核通过', message: '审核通过!' } as const
-  r.add('PlanMgrV1/retjModPlanApp4MKMan4YW', finalAction({ ...resubmit, addApprover: false }))
-  r.add('PlanMgrV1/retjModPlanAppAndAddCheckMan4MKMan4YW', finalAction({ ...resubmit, addApprover: true }))
-  r.add('PlanMgrV1/copyPlanApp4MKMan4YW', finalAction(copy))
-  r.add('PlanMgrV1/allowModPlanApp4UNYW', finalAction({ ...unyw, addApprover: false }))
-  r.add('PlanMgrV1/allowModPlanAppAndAddCheckMan4UNYW', finalAction({ ...unyw, addApprover: true }))
-  r.add('PlanMgrV1/allowModPlanApp4Other4YW', finalAction({ ...other, addApprover: false }))
-  r.add('PlanMgrV1/allowModPlanAppAndAddCheckMan4Other4YW', finalAction({ ...other, addApprover: true }))
+  r.change('PlanMgrV1/retjModPlanApp4MKMan4YW', finalAction({ ...resubmit, addApprover: false }))
+  r.change('PlanMgrV1/retjModPlanAppAndAddCheckMan4MKMan4YW', finalAction({ ...resubmit, addApprover: true }))
+  r.change('PlanMgrV1/copyPlanApp4MKMan4YW', finalAction(copy))
+  r.change('PlanMgrV1/allowModPlanApp4UNYW', finalAction({ ...unyw, addApprover: false }))
+  r.change('PlanMgrV1/allowModPlanAppAndAddCheckMan4UNYW', finalAction({ ...unyw, addApprover: true }))
+  r.change('PlanMgrV1/allowModPlanApp4Other4YW', finalAction({ ...other, addApprover: false }))
+  r.change('PlanMgrV1/allowModPlanAppAndAddCheckMan4Other4YW', finalAction({ ...other, addApprover: true }))
 }

@@ -102,7 +102,7 @@ export function register(r: Registry): void {
     }),
   )
   r.add('WHJXCRepCache/getRealTimeSyncInfo', signedIn((_req, ctx) => ok({ showsyncbtn: 1, data: { syncdt: synced.get(ctx) ?? '2024-06-30 08:00' } })))
-  r.add(
+  r.change(
     'WHJXCRepCache/syncRealTimeData',
     signedIn((_req, ctx) => {
       const d = new Date()

@@ -144,7 +144,7 @@ function registerShareMgr(r: Registry): void {
     const own = popular(shares(ctx).filter((s) => s.compname === req.params.comp && s.ywseller === req.params.sellername))
     return ok({ list: paged(req, own), linkcnt: own.length })
   })
-  r.add('Shop/delProds4Share', signedIn((req, ctx) => {
+  r.change('Shop/delProds4Share', signedIn((req, ctx) => {
     const rows = shares(ctx)
     const at = rows.findIndex((s) => String(s.id) === req.params.tid)
     if (at < 0) return fail('未找到该分享记录!')

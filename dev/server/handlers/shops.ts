@@ -98,7 +98,7 @@ export function register(r: Registry): void {
     if (rows.length === 0 && !ctx.data.shophistoryCleared) rows.push(...SHOPS.slice(0, 3).map((s) => ({ compname: s.compname, cuid: s.cuid })))
     return ok(rows)
   })
-  r.add('Shop/delHistoryViews', (req, ctx) => {
+  r.change('Shop/delHistoryViews', (req, ctx) => {
     if (!ctx.currentUser(req)) return fail('请先登录')
     history(ctx).splice(0)
     ctx.data.shophistoryCleared = true

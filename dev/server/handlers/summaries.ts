@@ -93,7 +93,7 @@ export function register(r: Registry): void {
       })
     }),
   )
-  r.add(
+  r.change(
     'SummaryMgrV2/delTheSummarryXX',
     signedIn((req, ctx, user) => {
       const id = str(paramsOf(req).summarryxxid)
@@ -221,8 +221,8 @@ export function registerEditor(r: Registry): void {
     }
     return ok({ msg: status === 0 ? '保存草稿成功' : '发布成功' })
   }
-  r.add('SummaryMgrV2/tjSummarry', signedIn((req, ctx, user) => save(req, ctx, user.username, false)))
-  r.add('SummaryMgrV2/reTJSummarry', signedIn((req, ctx, user) => save(req, ctx, user.username, true)))
+  r.change('SummaryMgrV2/tjSummarry', signedIn((req, ctx, user) => save(req, ctx, user.username, false)))
+  r.change('SummaryMgrV2/reTJSummarry', signedIn((req, ctx, user) => save(req, ctx, user.username, true)))
 }
 
 // ---------------------------------------------------------------- the detail
@@ -259,7 +259,7 @@ export function registerDetail(r: Registry): void {
       })
     }),
   )
-  r.add(
+  r.change(
     'SummaryMgrV2/sendSummaryComment',
     signedIn((req, ctx, user) => {
       const p = paramsOf(req)
@@ -273,7 +273,7 @@ export function registerDetail(r: Registry): void {
       return ok({ msg: '评论成功' })
     }),
   )
-  r.add(
+  r.change(
     'SummaryMgrV2/delSummaryComment',
     signedIn((req, ctx, user) => {
       const id = str(paramsOf(req).commentid)
@@ -287,7 +287,7 @@ export function registerDetail(r: Registry): void {
       return fail('该评论不存在或已删除')
     }),
   )
-  r.add(
+  r.change(
     'SummaryMgrV2/setSummaryPrase',
     signedIn((req, ctx, user) => {
       const p = paramsOf(req)
@@ -299,6 +299,7 @@ export function registerDetail(r: Registry): void {
       return ok({ msg: Number(p.ntype) === 1 ? '点赞成功' : '已取消点赞' })
     }),
   )
+  // The app reports how long a summary was open when it is left; the visits are listed with it.
   r.add(
     'SummaryMgrV2/regUserVistXX',
     signedIn((req, ctx, user) => {
@@ -314,6 +315,7 @@ export function registerDetail(r: Registry): void {
       else s.visits!.push({ czman, startdt: start, leaveseconds: seconds, endt: now() })
       return ok('')
     }),
+    { incidental: 'the visit log' },
   )
 }
 

@@ -115,7 +115,7 @@ function registerLists(r: Registry): void {
       return ok({ workList: shown, workCount: shown.length, hasreadCount: 18, unreadCount: 33 })
     }),
   )
-  r.add(
+  r.change(
     'SummaryMgr/delSummary',
     signedIn((req, ctx, user) => {
       const ids = (req.params.summaryid ?? '').split(',').filter(given)
@@ -189,8 +189,8 @@ function registerEditors(r: Registry): void {
       else list.unshift({ id: 9000 + list.length, author: '', realname: '张三', deptname: '销售部', compname: '衡川钢铁贸易有限公司', isread: 2, ...fields })
       return ok(status === 1 ? '发布成功' : '已保存到草稿箱')
     })
-  r.add('SummaryMgr/tjSummaryFirst', write(false))
-  r.add('SummaryMgr/tjSummarySecond', write(true))
+  r.change('SummaryMgr/tjSummaryFirst', write(false))
+  r.change('SummaryMgr/tjSummarySecond', write(true))
 }
 
 export function register(r: Registry): void {

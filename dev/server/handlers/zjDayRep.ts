@@ -118,7 +118,7 @@ export function registerDetail(r: Registry): void {
     })
   }))
   for (const [step, to] of Object.entries(STEPS)) {
-    r.add(`ZJDayRepMgr/${step}`, signedIn((req, ctx) => {
+    r.change(`ZJDayRepMgr/${step}`, signedIn((req, ctx) => {
       const row = find(ctx, req.params.zjdzaccxxid)
       if (!row) return fail('该对账单不存在!')
       row.midx = to
@@ -126,7 +126,7 @@ export function registerDetail(r: Registry): void {
       return ok('操作成功')
     }))
   }
-  r.add('ZJDayRepMgr/delZJAccDZFileXX', signedIn((req, ctx, user) => {
+  r.change('ZJDayRepMgr/delZJAccDZFileXX', signedIn((req, ctx, user) => {
     const lines = lineStates.get(ctx.data)
     for (const report of lines?.values() ?? []) {
       for (const line of report) {
@@ -140,7 +140,7 @@ export function registerDetail(r: Registry): void {
     }
     return fail('该附件不存在!')
   }))
-  r.add('ZJDayRepMgr/addZJAccDZFiles', signedIn((req, ctx, user) => {
+  r.change('ZJDayRepMgr/addZJAccDZFiles', signedIn((req, ctx, user) => {
     const row = find(ctx, req.params.zjdzxxid)
     if (!row) return fail('该对账单不存在!')
     const line = linesOf(ctx, String(row.id), user.username).find((l) => l.id === req.params.detailxxid)
