@@ -21,12 +21,9 @@ function isRec(v: unknown): v is Rec {
 
 /** One data file as a record (created when missing, so handlers may write to it). */
 function record(ctx: ServerContext, name: string): Rec {
-  const v = ctx.data[name]
-  if (isRec(v)) return v
-  if (v !== undefined) throw new Error(`Fixture data ${name} is not a record`)
-  const fresh: Rec = {}
-  ctx.data[name] = fresh
-  return fresh
+  const v = ctx.lazily(name, () => ({}))
+  if (!isRec(v)) throw new Error(`Fixture data ${name} is not a record`)
+  return v
 }
 
 /** A field of a record as a live list of records (created when missing). */

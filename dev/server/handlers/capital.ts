@@ -33,12 +33,9 @@ function data(ctx: ServerContext): Rec {
 const payments = (ctx: ServerContext) => ctx.table('capitalPayments', isPayment)
 const TABLES = { banks: 'capitalBanks', contracts: 'capitalContracts', cgorders: 'capitalCgorders', prepayments: 'capitalPrepayments' } as const
 const table = (ctx: ServerContext, name: keyof typeof TABLES): Rec[] => ctx.table(TABLES[name], isRec)
-/** The purchase documents with their inbound day. */
-const cgorders = (ctx: ServerContext): Rec[] => {
-  const rows = table(ctx, 'cgorders')
-  for (const c of rows) c.rkdate = rkdate(c)
-  return rows
-}
+const cgorders = (ctx: ServerContext): Rec[] => table(ctx, 'cgorders')
+/** A purchase document as listed: with its inbound day. */
+const dated = (c: Rec): Rec => ({ ...c, rkdate: rkdate(c) })
 
 export type Act = (req: ApiRequest, ctx: ServerContext, user: FixtureUser) => Envelope
 export function signedIn(handler: Act) {
@@ -218,7 +215,7 @@ function rkdate(c: Rec): string {
 }
 
 function openCg(ctx: ServerContext, skcomp: string, stdt: string, endt: string, excluded: string[]): Rec[] {
-  return cgorders(ctx).filter((c) => c.skcomp === skcomp && !given(str(c.fkappid)) && str(c.rkdate) >= stdt && str(c.rkdate) <= endt && !excluded.includes(str(c.id)))
+  return cgorders(ctx).map(dated).filter((c) => c.skcomp === skcomp && !given(str(c.fkappid)) && str(c.rkdate) >= stdt && str(c.rkdate) <= endt && !excluded.includes(str(c.id)))
 }
 
 function openYfk(ctx: ServerContext, skcomp: string, excluded: string[], req: ApiRequest): Rec[] {
@@ -418,7 +415,7 @@ export function register(r: Registry): void {
     signedIn((req, ctx) => {
       const rows = cgorders(ctx)
         .filter((c) => str(c.fkappid) === req.params.fkappid)
-        .map((c) => ({ appid: c.id, orderbh: c.deforderbh, rkdate: c.rkdate, rkorderbh: c.cDLCode, ckorderbh: '', cusname: '', rknum: c.snum, rkweight: c.sweight, rkjine: c.sjine, relatedjmxlist: [] }))
+        .map((c) => ({ appid: c.id, orderbh: c.deforderbh, rkdate: rkdate(c), rkorderbh: c.cDLCode, ckorderbh: '', cusname: '', rknum: c.snum, rkweight: c.sweight, rkjine: c.sjine, relatedjmxlist: [] }))
       return ok({ relatedjcnt: rows.length, relatedjlist: page(rows, req) })
     }),
   )

@@ -80,9 +80,7 @@ function seed(): State {
 // Keyed by the data set in use, so a reset of the fixture starts the claims afresh too.
 const states = new WeakMap<object, State>()
 function state(ctx: ServerContext): State {
-  let s = states.get(ctx.data)
-  if (!s) states.set(ctx.data, (s = seed()))
-  return s
+  return ctx.state(states, seed)
 }
 
 function paramsOf(req: ApiRequest): Rec {

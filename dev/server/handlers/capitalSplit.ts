@@ -8,13 +8,7 @@ import type { ServerContext } from '../context'
 import { fail, ok, type Registry } from '../registry'
 import { isRec, recs, signedIn } from './common'
 
-const splitsOf = (ctx: ServerContext): unknown[] => {
-  const kept = ctx.data.capitalSplits
-  if (Array.isArray(kept)) return kept
-  const fresh: unknown[] = []
-  ctx.data.capitalSplits = fresh
-  return fresh
-}
+const splitsOf = (ctx: ServerContext) => ctx.table('capitalSplits', isRec)
 const cents = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Math.round(Number(v) * 100) : NaN)
 const filled = (v: unknown) => typeof v === 'string' && v.trim() !== ''
 

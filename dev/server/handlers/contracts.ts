@@ -12,6 +12,7 @@ import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
 import { origin } from './files'
 import { checkMen, given, isRec, list, now, signedIn, str, uploadList, type Rec } from './capital'
+import { clone } from '../writeTracker'
 
 function data(ctx: ServerContext): Rec {
   const d = ctx.data.contracts
@@ -126,7 +127,7 @@ export function register(r: Registry): void {
         ...Object.fromEntries(['id', 'title', 'httypebh', 'httypename', 'subhttypebh', 'htbh', 'mkman', 'needcomp', 'supcomp', 'snum', 'sweight', 'sjine', 'nthirddjfrom', 'thirddjxxid', 'mkdeptid', 'mkdeptname', 'creditline'].map((f) => [f, c[f]])),
         abstract: '钢材购销',
         mxresult: c.mxresult ?? [],
-        backfilldata: structuredClone(c.backfilldata ?? storedForm(c)),
+        backfilldata: clone(c.backfilldata ?? storedForm(c)),
         finishfacesign: Number(c.finishfacesign) || 0,
         facesigncontent: c.facesigncontent,
       },

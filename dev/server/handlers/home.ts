@@ -22,12 +22,9 @@ function recs(v: unknown): Rec[] {
 
 /** One data file as a record. */
 function file(ctx: ServerContext, name: string): Rec {
-  const v = ctx.data[name]
-  if (isRec(v)) return v
-  if (v !== undefined) throw new Error(`Fixture data ${name} is not a record`)
-  const fresh: Rec = {}
-  ctx.data[name] = fresh
-  return fresh
+  const v = ctx.lazily(name, () => ({}))
+  if (!isRec(v)) throw new Error(`Fixture data ${name} is not a record`)
+  return v
 }
 
 function part(ctx: ServerContext, name: string, key: string): Rec {

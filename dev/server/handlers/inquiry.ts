@@ -8,6 +8,7 @@
 import type { ServerContext } from '../context'
 import { fail, ok, type Registry } from '../registry'
 import { dataRecord, isRec, recs, signedIn, type Rec } from './common'
+import { clone } from '../writeTracker'
 
 const meta = (ctx: ServerContext) => dataRecord(ctx, 'inquiry')
 const sheets = (ctx: ServerContext): Rec[] => recs(meta(ctx).sheets)
@@ -66,7 +67,7 @@ export function register(r: Registry): void {
     const count = Number(p.count ?? 5)
     const m = meta(ctx)
     return ok({
-      xsddlist: rows.slice(limit, limit + count).map(({ midx: _m, cktype: _c, ...s }) => structuredClone(s)),
+      xsddlist: rows.slice(limit, limit + count).map(({ midx: _m, cktype: _c, ...s }) => clone(s)),
       count: counts(ctx), xschannellist: m.xschannellist, jsmodelist: m.jsmodelist, xstypetaglist: m.xstypetaglist, ckwhlist: m.ckwhlist, jscomplist: m.jscomplist,
     })
   }))
@@ -77,7 +78,7 @@ export function register(r: Registry): void {
       .filter(like('erpbh', p.erpbh)).filter(like('carnumber', p.carnumber)).filter(like('whnamelist', p.whname))
       .filter((s) => (!given(p.stdt) || String(s.xddate) >= p.stdt) && (!given(p.endt) || String(s.xddate) <= p.endt))
     const limit = Number(p.limit ?? 0)
-    return ok({ xsddlist: rows.slice(limit, limit + Number(p.count ?? 5)).map(({ midx: _m, cktype: _c, ...s }) => structuredClone(s)), xjdcnt: rows.length })
+    return ok({ xsddlist: rows.slice(limit, limit + Number(p.count ?? 5)).map(({ midx: _m, cktype: _c, ...s }) => clone(s)), xjdcnt: rows.length })
   }))
   r.change('OrdersExt/deleteOrder', signedIn((req, ctx) => move(ctx, req.params.order_id, [1, 2], 3, '删除成功!')))
   r.change('OrdersExt/recvOrder', signedIn((req, ctx) => move(ctx, req.params.order_id, [2, 3, 4], 1, '恢复成功!')))

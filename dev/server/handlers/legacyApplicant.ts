@@ -10,7 +10,7 @@
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
 import type { ServerContext } from '../context'
 import { dataRecord, isRec, recs, type Rec } from './common'
-import { seller, sellerChange } from './legacy'
+import { sellerChange } from './legacy'
 
 const given = (v: string | undefined): v is string => v !== undefined && v !== '' && v !== '-1'
 const amount = (v: string | undefined): number => (v === undefined || v.trim() === '' ? Number.NaN : Number(v))

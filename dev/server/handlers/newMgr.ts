@@ -43,14 +43,9 @@ function seed(): Article[] {
 
 interface Img { imgid: number; imgurl: string; owner: string }
 interface State { articles: Article[]; images: Img[]; nextArticle: number; nextImg: number }
-const states = new WeakMap<ServerContext, State>()
+const states = new WeakMap<object, State>()
 function state(ctx: ServerContext): State {
-  let s = states.get(ctx)
-  if (!s) {
-    s = { articles: seed(), images: [{ imgid: 801, imgurl: 'img/member/funcproj4.png', owner: 'wangjg' }, { imgid: 802, imgurl: 'img/member/funcproj5.png', owner: 'wangjg' }], nextArticle: 7001, nextImg: 901 }
-    states.set(ctx, s)
-  }
-  return s
+  return ctx.state(states, () => ({ articles: seed(), images: [{ imgid: 801, imgurl: 'img/member/funcproj4.png', owner: 'wangjg' }, { imgid: 802, imgurl: 'img/member/funcproj5.png', owner: 'wangjg' }], nextArticle: 7001, nextImg: 901 }))
 }
 
 const given = (v: string | undefined) => v !== undefined && v !== '' && v !== '-1'

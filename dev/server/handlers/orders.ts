@@ -57,13 +57,9 @@ function seller(ctx: ServerContext, user: FixtureUser): Rec {
 }
 
 /** The live server cart of one ordering account (created empty). */
+/** The blocks of a cart (none for an account without one); a change stores the list it makes. */
 function cartOf(ctx: ServerContext, dlmc: string): Rec[] {
-  const carts = section(ctx, 'carts')
-  const v = carts[dlmc]
-  if (Array.isArray(v)) return recList(v)
-  const fresh: Rec[] = []
-  carts[dlmc] = fresh
-  return fresh
+  return recList(section(ctx, 'carts')[dlmc])
 }
 
 const sameBlock = (b: Rec, supcomp: string, whname: string) => b.supcomp === supcomp && b.whname === whname

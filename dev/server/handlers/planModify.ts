@@ -8,6 +8,7 @@
  */
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
+import { clone } from '../writeTracker'
 
 type Rec = Record<string, unknown>
 
@@ -136,7 +137,7 @@ function finalAction(f: Final) {
       const rows = ctx.table('plans', isRec)
       const next = Math.max(...rows.map((r) => Number(r.id) || 0)) + 1
       const btnlist = Object.fromEntries(Object.keys(flags(row)).map((k) => [k, 0]))
-      rows.push({ ...structuredClone(row), id: next, deforderbh: `${String(row.deforderbh ?? '')}-F`, midx: f.tab, statusname: f.status, btnlist: { ...btnlist, showchkbtn: 1 }, hisoperlist: [oper] })
+      rows.push({ ...clone(row), id: next, deforderbh: `${String(row.deforderbh ?? '')}-F`, midx: f.tab, statusname: f.status, btnlist: { ...btnlist, showchkbtn: 1 }, hisoperlist: [oper] })
     } else {
       row.midx = f.tab
       row.statusname = f.status
@@ -158,7 +159,7 @@ export function register(r: Registry): void {
       const f = flags(row)
       if (f.showmodbtn !== 1 && f.showcopybtn !== 1) return fail('当前计划不允许修改!')
       if (!/^-?\d+$/.test(req.params.ntype ?? '')) return fail('修改类型有误!')
-      return ok(structuredClone(plan))
+      return ok(clone(plan))
     }),
   )
   const resubmit = { lines: 'nested', modes: [1], tab: 1, status: '待审核', what: '修改后重新提交', message: '重新提交成功!' } as const

@@ -8,6 +8,7 @@
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
 import { isRec, now, recs, signedIn, type Rec } from './common'
+import { clone } from '../writeTracker'
 
 const PAGE = 10
 const REGIONS = ['华东', '华南', '华北']
@@ -54,8 +55,7 @@ function seedNews(): Rec[] {
 }
 
 function news(ctx: ServerContext): Rec[] {
-  const rows = ctx.table('pricenews', isRec)
-  if (rows.length === 0) rows.push(...seedNews())
+  const rows = ctx.table('pricenews', isRec, seedNews)
   nextId = Math.max(nextId, ...rows.map((r) => Number(r.id)))
   return rows
 }
@@ -131,7 +131,7 @@ export function register(r: Registry): void {
   change('setJgzxStatus', withNews('zxid', (n, req, ctx) => {
     const status = req.params.status
     if (status === '5') {
-      const copy: Rec = { ...structuredClone(n), id: ++nextId, midx: 1, addtime: now() }
+      const copy: Rec = { ...clone(n), id: ++nextId, midx: 1, addtime: now() }
       news(ctx).push(copy)
       return ok(copy.id)
     }

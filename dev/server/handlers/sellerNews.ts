@@ -43,9 +43,7 @@ function seed(ctx: ServerContext): Rec[] {
 }
 
 function items(ctx: ServerContext): Rec[] {
-  const rows = ctx.table('sellernews', isRec)
-  if (rows.length === 0) rows.push(...seed(ctx))
-  return rows
+  return ctx.table('sellernews', isRec, () => seed(ctx))
 }
 
 const given = (v: string | undefined): string => (v === undefined || v === '-1' ? '' : v)

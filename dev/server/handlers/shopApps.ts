@@ -46,12 +46,7 @@ function seed(): Rec[] {
 }
 
 function apps(ctx: ServerContext): Rec[] {
-  const list = ctx.table('shopapps', isRec)
-  if (list.length === 0 && !ctx.data.shopappsSeeded) {
-    list.push(...seed())
-    ctx.data.shopappsSeeded = true
-  }
-  return list
+  return ctx.table('shopapps', isRec, seed)
 }
 const uploads = (ctx: ServerContext) => ctx.table('shopappimgs', isRec)
 

@@ -82,12 +82,7 @@ function seedShares(): Rec[] {
 }
 
 function shares(ctx: ServerContext): Rec[] {
-  const rows = ctx.table('shopshares', isRec)
-  if (rows.length === 0 && !ctx.data.shopsharesSeeded) {
-    rows.push(...seedShares())
-    ctx.data.shopsharesSeeded = true
-  }
-  return rows
+  return ctx.table('shopshares', isRec, seedShares)
 }
 
 const views = (rows: Rec[]) => rows.reduce((n, r) => n + Number(r.viewcnt), 0)

@@ -21,12 +21,7 @@ const SEED_ENTRUSTS: Rec[] = [
 ].map(([name, phone, content], i) => ({ id: 900 + i, name, phone, content, addtime: `2026-12-${String(28 - i).padStart(2, '0')} 09:3${i}` }))
 
 function entrusts(ctx: ServerContext): Rec[] {
-  const rows = ctx.table('entrusts', isRec)
-  if (rows.length === 0 && !ctx.data.entrustsSeeded) {
-    rows.push(...SEED_ENTRUSTS.map((r) => ({ ...r })))
-    ctx.data.entrustsSeeded = true
-  }
-  return rows
+  return ctx.table('entrusts', isRec, () => SEED_ENTRUSTS)
 }
 
 function registerEntrust(r: Registry): void {

@@ -35,19 +35,25 @@ function moveOf(ctx: ServerContext, id: string | undefined): Rec | undefined {
 }
 
 function shown(m: Rec): Rec {
-  if (m.sweight === undefined) totals(m)
   const { lines: _l, state: _s, pushRefuse: _p, hisoperlist: _h, ...row } = m
-  return { ...row, statusname: STATUS[String(m.state)] ?? '' }
+  // The seeded moves carry no totals: they are worked out from the lines.
+  return { ...row, ...(m.sweight === undefined ? totalsOf(m) : {}), statusname: STATUS[String(m.state)] ?? '' }
 }
 
 const n = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 
-function totals(m: Rec): void {
+function totalsOf(m: Rec): Rec {
   const lines = recs(m.lines)
-  m.snum = lines.reduce((s, l) => s + n(l.num), 0)
-  m.sweight = lines.reduce((s, l) => s + n(l.weight), 0).toFixed(3)
-  m.sjine4hastax = lines.reduce((s, l) => s + n(l.jine4hastax ?? l.jine), 0).toFixed(2)
-  m.sjine = lines.reduce((s, l) => s + n(l.jine), 0).toFixed(2)
+  return {
+    snum: lines.reduce((s, l) => s + n(l.num), 0),
+    sweight: lines.reduce((s, l) => s + n(l.weight), 0).toFixed(3),
+    sjine4hastax: lines.reduce((s, l) => s + n(l.jine4hastax ?? l.jine), 0).toFixed(2),
+    sjine: lines.reduce((s, l) => s + n(l.jine), 0).toFixed(2),
+  }
+}
+
+function totals(m: Rec): void {
+  Object.assign(m, totalsOf(m))
 }
 
 function history(m: Rec, user: FixtureUser, what: string, req: ApiRequest): void {

@@ -69,11 +69,9 @@ function made(): Classic[] {
   return out
 }
 
-const stores = new WeakMap<ServerContext, Classic[]>()
+const stores = new WeakMap<object, Classic[]>()
 function all(ctx: ServerContext): Classic[] {
-  let s = stores.get(ctx)
-  if (!s) stores.set(ctx, (s = made()))
-  return s
+  return ctx.state(stores, made)
 }
 
 const given = (v: string | undefined) => v !== undefined && v !== '-1' && v !== ''

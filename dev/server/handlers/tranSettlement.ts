@@ -139,11 +139,9 @@ function isState(v: unknown): v is State {
 }
 
 function state(ctx: ServerContext): State {
-  const s = ctx.data.tranSettlement
-  if (isState(s)) return s
-  const fresh = seed()
-  ctx.data.tranSettlement = fresh
-  return fresh
+  const s = ctx.lazily('tranSettlement', seed)
+  if (!isState(s)) throw new Error('Fixture data tranSettlement is malformed')
+  return s
 }
 
 function offset(req: ApiRequest): number | null {

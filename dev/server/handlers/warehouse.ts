@@ -10,6 +10,7 @@
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
 import { dataRecord, isRec, now, recs as list, signedIn as signedInAs, type Act, type Rec } from './common'
+import { clone } from '../writeTracker'
 
 const meta = (ctx: ServerContext) => dataRecord(ctx, 'warehouseMeta')
 /** The warehouse family takes "-1" as the name of a caller the app knows no name for. */
@@ -30,8 +31,6 @@ function isDoc(v: unknown): v is Doc {
 }
 
 const docs = (ctx: ServerContext) => ctx.table('warehouseDocs', isDoc)
-
-const copy = <T>(v: T): T => structuredClone(v)
 
 function docOf(ctx: ServerContext, kind: Doc['kind'], id: string | undefined): Doc | undefined {
   if (id === undefined || !/^\d+$/.test(id)) return undefined
@@ -125,7 +124,7 @@ function page(rows: Doc[], req: ApiRequest, ctx: ServerContext): Rec[] {
   const limit = Number(req.params.limit ?? 0) || 0
   const count = ctx.pageRows(Number(req.params.count ?? 5) || 5)
   return rows.slice(limit, limit + count).map((d) => {
-    const { kind: _k, refuse: _r, hisoperlist: _h, ...row } = copy(d)
+    const { kind: _k, refuse: _r, hisoperlist: _h, ...row } = clone(d)
     return { ...row, ...opFlags(d) }
   })
 }
@@ -235,7 +234,7 @@ export function register(r: Registry): void {
   r.change('CGSHMgrv2/createRedCGSHData', onDoc('rk', 'djid', '生成红单', () => undefined, { remark: true }))
   r.change('CGSHMgrv2/createAndCheckRedCGSHData', onDoc('rk', 'djid', '生成并推送红单', () => undefined, { remark: true }))
   r.change('CGSHMgrv2/recoverCGSHData', onDoc('rk', 'djid', '恢复审核', to(1, '待审核'), { remark: true }))
-  r.add('CGSHMgr/getCGPlanHisOpers', signedIn((req, ctx) => ok(copy(docOf(ctx, 'rk', req.params.appid)?.hisoperlist ?? []))))
+  r.add('CGSHMgr/getCGPlanHisOpers', signedIn((req, ctx) => ok(clone(docOf(ctx, 'rk', req.params.appid)?.hisoperlist ?? []))))
   r.add('CGSHMgrv2/getYWSellersFromTheComptDept', signedIn((req, ctx) => sellers(ctx, req)))
   r.add('CGSHMgrv2/getCentPurchList', signedIn((_req, ctx) => centPurch(ctx)))
   r.add('CJArchMgr/getSupContractList', signedIn((req, ctx) => contracts(ctx, req, 'supname')))
@@ -280,7 +279,7 @@ export function register(r: Registry): void {
   r.change('XSFHMgrv2/createRedXSFHData', onDoc('ck', 'djid', '生成红单', () => undefined, { remark: true }))
   r.change('XSFHMgrv2/createAndCheckRedXSFHData', onDoc('ck', 'djid', '生成并推送红单', () => undefined, { remark: true }))
   r.change('XSFHMgrv2/recoverXSFHData', onDoc('ck', 'djid', '恢复审核', to(2, '待审核'), { remark: true }))
-  r.add('XSFHMgr/getXSPlanHisOpers', signedIn((req, ctx) => ok(copy(docOf(ctx, 'ck', req.params.appid)?.hisoperlist ?? []))))
+  r.add('XSFHMgr/getXSPlanHisOpers', signedIn((req, ctx) => ok(clone(docOf(ctx, 'ck', req.params.appid)?.hisoperlist ?? []))))
   r.add('XSFHMgrv2/getYWSellersFromTheComptDept', signedIn((req, ctx) => sellers(ctx, req)))
   r.add('XSFHMgrv2/getCentPurchList', signedIn((_req, ctx) => centPurch(ctx)))
   // Order entry's cart tools answer the customers' contracts where they are registered too.

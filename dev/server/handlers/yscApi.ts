@@ -128,12 +128,7 @@ function photoUrl(file: { type: string; data: Buffer }): string {
 const sets = new WeakMap<object, YscData>()
 
 function yscData(ctx: ServerContext): YscData {
-  let data = sets.get(ctx.data)
-  if (!data) {
-    data = seed()
-    sets.set(ctx.data, data)
-  }
-  return data
+  return ctx.state(sets, seed)
 }
 
 type Act = (req: ApiRequest, data: YscData, ctx: ServerContext) => Envelope
