@@ -8,7 +8,7 @@
  * new documents), `files` (documents with `maker`, `checker`, `returned`, `groups` of files, `flow`).
  */
 import type { FixtureUser, ServerContext } from '../context'
-import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
+import { fail, ok, type ApiRequest, type Envelope, type ReadOptions, type Registry } from '../registry'
 import { contractVisits } from './contracts'
 import { checkMen, given, isRec, list, nextId, now, signedIn, str, uploadList, type Rec } from './capital'
 
@@ -108,7 +108,7 @@ function step(may: (f: Rec, u: FixtureUser) => boolean, act: (f: Rec, req: ApiRe
 }
 
 export function register(r: Registry): void {
-  const add = (action: string, handler: (req: ApiRequest, ctx: ServerContext) => Envelope) => r.add(action, handler)
+  const add = (action: string, handler: (req: ApiRequest, ctx: ServerContext) => Envelope, opts?: ReadOptions) => r.add(action, handler, opts)
   const change = (action: string, handler: (req: ApiRequest, ctx: ServerContext) => Envelope) => r.change(action, handler)
 
   add(`${FAMILY}/getInitXX4MKAdminFile`, signedIn((_req, ctx) => ok(data(ctx).start)))
@@ -234,6 +234,7 @@ export function register(r: Registry): void {
         shareurl: `pages/admin/detail?id=${str(f.id)}`,
       })
     }),
+    { incidental: 'the view count' },
   )
   add(
     'CounterSignMgr/getTheCheckedDJVisits',

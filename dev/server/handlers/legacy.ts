@@ -228,5 +228,5 @@ export function register(r: Registry): void {
     d.syncedProjects = []
     return ok(d.projects)
   }))
-  r.change('Buyer/gxTheProjDept', signedIn((req, ctx) => hit(recs(data(ctx).projects), req.params.deptid)))
+  r.add('Buyer/gxTheProjDept', signedIn((req, ctx) => hit(recs(data(ctx).projects), req.params.deptid)), { incidental: 'the pick count' })
 }

@@ -103,9 +103,10 @@ export function register(r: Registry): void {
   r.change('ModOrderMgr/syncTrancompList', byName(() => ok({ trancomplist: null })))
   r.add('ModOrderMgr/gxTheSupYWSellerHits', byName(() => ok(null)))
 
-  r.change('ModOrderMgr/initTheSupWHAndFHAddr', byName((req, ctx) => ok(settingOf(ctx, given(req.params.supcomp), given(req.params.whname)))))
+  r.add('ModOrderMgr/initTheSupWHAndFHAddr', byName((req, ctx) => ok(settingOf(ctx, given(req.params.supcomp), given(req.params.whname)))))
 
-  r.change('ModOrderMgr/modTheSupWHData', byName((req, ctx) => {
+  // The form's lines under the newly chosen supplier and warehouse: the form keeps them until it is sent.
+  r.add('ModOrderMgr/modTheSupWHData', byName((req, ctx) => {
     const supcomp = given(req.params.supcomp)
     const refused = section(ctx, 'olderModify').refusedChanges
     if (Array.isArray(refused) && refused.includes(supcomp)) return fail(MSG_CHANGE_REFUSED)

@@ -156,7 +156,7 @@ export function register(r: Registry): void {
 
   r.add('YWOrder/gxTheSupYWSellerHits', signedIn(() => ok('')))
 
-  r.change(
+  r.add(
     'YWOrder/initTheSupWHAndFHAddr',
     signedIn((req, ctx, user) => {
       const { supcomp, whname } = req.params

@@ -31,7 +31,7 @@ function registerEntrust(r: Registry): void {
     const rows = entrusts(ctx).slice(limit, limit + ENTRUST_PAGE)
     return ok(rows.length > 0 ? rows : null)
   })
-  r.add('Entrust/find_goods', (req, ctx) => {
+  r.change('Entrust/find_goods', (req, ctx) => {
     const { name = '', phone = '', content = '' } = req.params
     if ([name, phone, content].some((v) => v === '' || v === '-1')) return fail('委托信息不完整，请重新填写')
     const rows = entrusts(ctx)

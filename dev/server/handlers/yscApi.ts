@@ -236,7 +236,7 @@ export function register(r: Registry): void {
     return need ? ok(makeContract(Number(need.xqid), Number(need.ntype), 1)) : fail('未找到相关合同模板')
   })
 
-  change('inityscsend', (req, _data, ctx) => {
+  add('inityscsend', (req, _data, ctx) => {
     const user = ctx.users().find((u) => u.username === req.params.username)
     return user ? ok({ compname: user.compname ?? '', contactman: user.truename ?? '', contacttel: user.mobile ?? '' }) : fail('未找到用户信息')
   })
