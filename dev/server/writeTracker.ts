@@ -78,20 +78,18 @@ export interface TrackedCall {
  * it). `onWrite`: told of every write the call makes in record mode.
  */
 export function trackCall(ctx: ServerContext, action: string, mode: WriteMode, onWrite?: (where: string) => void): TrackedCall {
-  const proxies = new WeakMap<object, object>()
-  // Where each reached value was reached from, for the message: the path is put together only then.
-  const reachedFrom = new WeakMap<object, [object, PropertyKey]>()
+  // Each value reached: its proxy and where it was reached from (the message's path is put
+  // together only when there is one).
+  const reached = new WeakMap<object, { proxy: object; from?: object; key?: PropertyKey }>()
   let first: ReadWroteData | undefined
   let ended = false
 
   const pathOf = (target: object, key?: PropertyKey): string => {
     const steps = key === undefined ? [] : [step(key)]
     let at = target
-    let up = reachedFrom.get(at)
-    while (up) {
-      steps.unshift(step(up[1]))
-      at = up[0]
-      up = reachedFrom.get(at)
+    for (let up = reached.get(at); up?.from !== undefined && up.key !== undefined; up = reached.get(at)) {
+      steps.unshift(step(up.key))
+      at = up.from
     }
     // Outside `data`: a family's own state (`ServerContext.state`).
     return `${at === ctx.data ? 'data' : 'state'}${steps.join('')}`
@@ -114,7 +112,8 @@ export function trackCall(ctx: ServerContext, action: string, mode: WriteMode, o
     get(target, key, receiver) {
       if (key === RAW) return target
       const v: unknown = Reflect.get(target, key, receiver)
-      if (!isContainer(v)) return v
+      // Once the call has answered (its reply being written out), what it reaches is no longer wrapped.
+      if (typeof v !== 'object' || v === null || ended || !isContainer(v)) return v
       // A frozen or sealed record must hand out its own values (a proxy's invariant).
       if (!Object.isExtensible(target)) {
         const d = Reflect.getOwnPropertyDescriptor(target, key)
@@ -139,23 +138,21 @@ export function trackCall(ctx: ServerContext, action: string, mode: WriteMode, o
     },
   }
 
-  function wrap(v: object, parent: object, key: PropertyKey): object {
-    let p = proxies.get(v)
-    if (!p) {
-      p = new Proxy(v, traps)
-      proxies.set(v, p)
-      if (!reachedFrom.has(v)) reachedFrom.set(v, [parent, key])
-    }
-    return p
+  function wrap(v: object, from: object, key: PropertyKey): object {
+    const known = reached.get(v)
+    if (known) return known.proxy
+    const proxy = new Proxy(v, traps)
+    reached.set(v, { proxy, from, key })
+    return proxy
   }
 
   const data = new Proxy(ctx.data, traps)
-  proxies.set(ctx.data, data)
+  reached.set(ctx.data, { proxy: data })
   const tracked = <T extends object>(v: T): T => {
     if (!isContainer(v)) return v
-    const p = new Proxy<T>(v, traps)
-    if (!proxies.has(v)) proxies.set(v, p)
-    return p
+    const proxy = new Proxy<T>(v, traps)
+    if (!reached.has(v)) reached.set(v, { proxy })
+    return proxy
   }
   const view: ServerContext = Object.create(ctx, { data: { value: data, enumerable: true }, tracked: { value: tracked } })
   return {

@@ -26,11 +26,19 @@ function record(ctx: ServerContext, name: string): Rec {
   return v
 }
 
-/** A field of a record as a live list of records (created when missing). */
+const isRecList = (v: unknown): v is Rec[] => Array.isArray(v) && v.every(isRec)
+
+/** A field of a record as its live list of records (none when missing). */
 function listIn(parent: Rec, key: string): Rec[] {
   const v = parent[key]
-  if (Array.isArray(v)) return v.filter(isRec)
-  const fresh: Rec[] = []
+  return isRecList(v) ? v : Array.isArray(v) ? v.filter(isRec) : []
+}
+
+/** A field of a record as its live list of records, made when missing: for a change to add to. */
+function keptList(parent: Rec, key: string): Rec[] {
+  const v = parent[key]
+  if (isRecList(v)) return v
+  const fresh: Rec[] = Array.isArray(v) ? v.filter(isRec) : []
   parent[key] = fresh
   return fresh
 }
@@ -77,12 +85,10 @@ function byName(handler: (req: ApiRequest, ctx: ServerContext, user: FixtureUser
   return signedIn((req, ctx, user) => (req.params.username === user.username ? handler(req, ctx, user) : fail('用户信息有误，请重新登录!')))
 }
 
+/** The accounts cancelled since the start. */
 function cancelled(ctx: ServerContext): string[] {
   const list = record(ctx, 'accountsState').cancelled
-  if (Array.isArray(list)) return list.filter((x): x is string => typeof x === 'string')
-  const fresh: string[] = []
-  record(ctx, 'accountsState').cancelled = fresh
-  return fresh
+  return Array.isArray(list) ? list.filter((x): x is string => typeof x === 'string') : []
 }
 
 /** The session's accounts as the account-switching page lists them. */
@@ -203,10 +209,17 @@ function setProfile(ctx: ServerContext, uid: string, field: string, value: unkno
 // ------------------------------------------------------------------ follows, products, history
 
 function followRows(ctx: ServerContext, uid: string, kind: string): Rec[] {
+  const follows = record(ctx, 'accountsFollows').follows
+  const mine = isRec(follows) ? follows[uid] : undefined
+  return isRec(mine) ? listIn(mine, kind) : []
+}
+
+/** The account's follows of one kind, made when it has none yet: for a change to add to. */
+function keptFollowRows(ctx: ServerContext, uid: string, kind: string): Rec[] {
   const data = record(ctx, 'accountsFollows')
   const follows = isRec(data.follows) ? data.follows : (data.follows = {})
   const mine = isRec(follows[uid]) ? follows[uid] : (follows[uid] = {})
-  return isRec(mine) ? listIn(mine, kind) : []
+  return isRec(mine) ? keptList(mine, kind) : []
 }
 
 function products(ctx: ServerContext): Rec[] {
@@ -322,12 +335,13 @@ export function register(r: Registry): void {
     return ctx.users().some((u) => u.username === name) ? fail('该账号已被注册!') : ok('该账号可以使用')
   })
 
+  // A code sent opens an SMS session, as a sign-in opens a session: no change of the data.
   r.add('Public/getCode', (req, ctx) => {
     const phone = req.params.phone ?? ''
     if (!MOBILE.test(phone)) return fail('手机号码格式不正确!')
     if (ctx.users().some((u) => u.mobile === phone)) return fail('该手机号码已注册!')
     return ok(sendCode(ctx, phone, req.params.session_id))
-  })
+  }, { incidental: 'the code sent, kept for its check' })
 
   r.change('Public/newreg', (req, ctx) => {
     const { username = '', phone = '', code, session_id } = req.params
@@ -347,7 +361,7 @@ export function register(r: Registry): void {
     if (!MOBILE.test(phone)) return fail('手机号码格式不正确!')
     if (!ctx.users().some((u) => u.mobile === phone)) return fail('该手机号码未绑定任何账号!')
     return ok(sendCode(ctx, phone, req.params.session_id))
-  })
+  }, { incidental: 'the code sent, kept for its check' })
 
   r.change('Public/newforgetPassowrd', (req, ctx) => {
     const { username, phone, code, session_id } = req.params
@@ -374,7 +388,7 @@ export function register(r: Registry): void {
   r.change(
     'Public/zxUserAccount',
     byName((req, ctx, user) => {
-      cancelled(ctx).push(user.uid)
+      record(ctx, 'accountsState').cancelled = [...cancelled(ctx), user.uid]
       signOut(ctx, req.sessionId, user.uid)
       return ok('账号注销成功!')
     }),
@@ -539,7 +553,7 @@ export function register(r: Registry): void {
       const kind = req.params.type ?? ''
       const p = productOf(ctx, req.params.extdata, kind)
       if (!p) return fail('该产品已下架!')
-      const list = followRows(ctx, user.uid, kind)
+      const list = keptFollowRows(ctx, user.uid, kind)
       const i = followOf(ctx, user.uid, text(p.id), kind)
       if (req.params.status === '1') {
         if (i >= 0) return fail('您已关注过该产品!')
@@ -560,7 +574,7 @@ export function register(r: Registry): void {
       if (!p) return fail('该产品已下架!')
       const [num, price, weight] = ['num', 'price', 'weight'].map((k) => Number(req.params[k]))
       if (!(num >= 1) || !(price > 0) || !(weight > 0)) return fail('下单数据有误!')
-      listIn(record(ctx, 'accountsState'), 'cart').push({ username: user.username, pid: p.id, num, price, weight })
+      keptList(record(ctx, 'accountsState'), 'cart').push({ username: user.username, pid: p.id, num, price, weight })
       return ok('已加入购物车!')
     }),
   )
