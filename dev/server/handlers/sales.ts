@@ -131,7 +131,7 @@ export function register(r: Registry): void {
   r.change('XSOrderMgr/recoverXSOrder', simple(['deleted'], 'pending', '恢复'))
   r.change('XSOrderMgrv2/releaseXSOrderLock', simple(['agreed', 'pushed'], null, '解除占用'))
   r.change('XSOrderMgrv2/delTheXSOrder', simple(['pending'], 'deleted', '删除'))
-  r.add('XSOrderMgrv2/getXSFHByTheXSOrder', signedIn((req, ctx, user) =>
+  r.change('XSOrderMgrv2/getXSFHByTheXSOrder', signedIn((req, ctx, user) =>
     step(ctx, req.params.xsddxxid, ['agreed', 'pushed'], null, '申请出库单', user.truename, { fhbeizhu: given(req.params.beizhu) ? req.params.beizhu : '' }, req.params.beizhu)))
   // The remarks of an order (or of an inquiry sheet): the steps of its history that carried one.
   r.add('XSOrderMgr/getTheXSOrderHisBeiZhuList', signedIn((req, ctx) => {

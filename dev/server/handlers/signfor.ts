@@ -470,7 +470,7 @@ function registerActions(r: Registry): void {
         return '已' + what + '!'
       },
     ))
-  r.add('QSMgrV2/getSignOrderBackChk', takeBack('取回审核'))
+  r.change('QSMgrV2/getSignOrderBackChk', takeBack('取回审核'))
   r.change('QSMgrV2/cxImport4UNYW', takeBack('撤销审核'))
   r.change(
     'QSMgrV2/qrSignOrder4Cus',
