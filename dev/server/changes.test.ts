@@ -2,11 +2,11 @@
 /**
  * The client's table of changes (`src/frame/changes.ts`) against the fixture server's declarations:
  * every change the server declares that the app's code names is in the table, and every entry of
- * the table is a registered change. Which actions the app names is read from its sources: the
- * strings and templates of the scripts (comments left out), as `Family/action…` or as a bare
- * action name of a family the sources name too (the unified calls, the families' tables of
- * actions). A template's `${…}` stands for any name, but an action part wholly made of it names no
- * action.
+ * the table is a registered change the app names. Which actions the app names is read from its
+ * sources: the strings, templates and object keys of the scripts (comments and a component's
+ * markup left out), as `Family/action…` or as a bare action name of a family the sources name too
+ * (the unified calls, the families' tables of actions). A template's `${…}` stands for any name;
+ * a name that is mostly holes (fewer than four characters of its own) names nothing.
  */
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
@@ -78,7 +78,7 @@ const hasHole = (p: string) => p.includes(HOLE)
 /** Written out enough to name something: a name, or a template with four characters of its own. */
 const literal = (p: string) => p.replace(new RegExp(HOLE, 'g'), '').length >= (hasHole(p) ? 4 : 1)
 const NAME = /^[\w\ue000]+$/
-/** A template's part as a pattern: each hole any name. */
+/** A name as written (a template's holes standing for any name) as a pattern. */
 const pattern = (p: string) => new RegExp(`^${p.split(HOLE).map((s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('[A-Za-z0-9_]*')}$`)
 
 /** What the sources name: exact names by the files that hold them, and the templates' patterns. */
@@ -168,7 +168,7 @@ describe('the scan of the app for the actions it names', () => {
     ['a table of actions by key', "const F = 'Seller'\nexport const ACTIONS = { getFKAppCfg: ['username'] }", ['Seller/getFKAppCfg']],
     ['a name only in comments', "// Seller/tjPaymentApp\n/* QSMgrV2/multSignAgree4YW */ const x = 'Seller'", []],
     ['a bare name whose family is named nowhere', "request(family, 'closeTheCGOrder')", []],
-    ['an action part made only of a hole', 'post(`Seller/${action}`)', []],
+    ['an action name made only of a hole', 'post(`Seller/${action}`)', []],
   ])('%s', (_label, code, named) => {
     expect([...namedActions(new Map([['src/a/api.ts', code]]), ACTIONS).keys()].sort()).toEqual([...named].sort())
   })
