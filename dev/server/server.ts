@@ -11,6 +11,7 @@ import { Registry, fail, unknownAction, type ApiRequest, type Envelope } from '.
 import { serveStatic } from './static'
 import { handleRender } from './render'
 import { INVOICE_PATH, serveInvoicePdf } from './invoicePdf'
+import { ReadWroteData, trackCall, type WriteMode } from './writeTracker'
 
 export interface ServerOptions {
   /** 0 (the default): a free port. */
@@ -23,6 +24,12 @@ export interface ServerOptions {
   keyWord?: string
   /** Extra actions, registered after the built-in handlers (tests). */
   register?: (r: Registry) => void
+  /**
+   * What a write to the data set by a handler declared a read does: `refuse` (the default) fails
+   * the request; `record` lets every write through and tells the first of each action, reads and
+   * changes alike (finding which handlers write). Default from FIXTURE_WRITES.
+   */
+  writes?: WriteMode
 }
 
 /** In-process control of a running instance; the same as the /__fixture/ endpoints. */
@@ -32,6 +39,8 @@ export interface ServerState {
   clear(): void
   reset(): void
   log(): LogEntry[]
+  /** The writes refused to handlers declared reads since the start or the last reset. */
+  refusedWrites(): string[]
 }
 
 export interface RunningServer {
@@ -157,6 +166,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const distDir = resolve(opts.distDir ?? resolve(REPO_ROOT, 'dist'))
   const keyWord = opts.keyWord ?? loadKeyWord()
   const quiet = opts.quiet ?? false
+  const writes: WriteMode = opts.writes ?? (process.env.FIXTURE_WRITES === 'record' ? 'record' : 'refuse')
+  const refused: string[] = []
+  const told = new Set<string>()
   const verbose = !quiet && process.env.FIXTURE_VERBOSE === '1'
   const context = new ServerContext(loadSeed())
   const control = new Control()
@@ -173,8 +185,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       control.clear()
       control.clearLog()
       context.reset()
+      refused.length = 0
     },
     log: () => control.log(),
+    refusedWrites: () => [...refused],
   }
 
   /** Waits ms; false when the caller went away (or the server closed) first. */
@@ -294,8 +308,28 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   async function dispatch(call: ParsedCall): Promise<Envelope> {
     const keyless = call.req.method === 'POST' && call.req.style === 'form' && call.sentNoKey === true && registry.takesNoKey(call.req.action)
     if (call.keyOk === false && !keyless) return fail(KEY_REFUSED)
-    const handler = registry.get(call.req.action)
-    return handler ? await handler(call.req, context) : unknownAction(call.req.action)
+    const { action } = call.req
+    const handler = registry.get(action)
+    if (!handler) return unknownAction(action)
+    const change = registry.isChange(action)
+    const incidental = registry.incidental(action)
+    if (writes === 'refuse' && (change || incidental !== undefined)) return handler(call.req, context)
+    const tracked = trackCall(context, action, writes, (where) => {
+      if (told.has(action)) return
+      told.add(action)
+      const kind = change ? 'change' : incidental === undefined ? 'read' : `read (${incidental})`
+      console.warn(`[fixture] ${kind} ${action} wrote ${where}`)
+    })
+    let env: Envelope
+    try {
+      env = await handler(call.req, tracked.ctx)
+    } finally {
+      tracked.end()
+    }
+    // Also when the handler caught the refusal itself.
+    const wrote = tracked.wrote()
+    if (wrote) throw wrote
+    return env
   }
 
   async function handleApi(route: Route, search: URLSearchParams, httpReq: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -353,6 +387,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     try {
       env = await dispatch(call)
     } catch (e) {
+      if (e instanceof ReadWroteData) {
+        // A fixture defect, told even by a quiet server: the test that sent it fails on the answer.
+        refused.push(e.message)
+        console.error(`[fixture] ${e.message}`)
+        return plain(res, 500, e.message)
+      }
       if (!quiet) console.error(`[fixture] handler ${req.action} failed:`, e)
       return plain(res, 500, `Handler ${req.action} failed`)
     }

@@ -63,7 +63,7 @@ export function register(r: Registry): void {
     const plan = find(ctx, str(p.plandt), str(p.lev1deptname))
     return ok(plan ? { lev1deptname: plan.lev1deptname, dayxsplanlist: rowsOf(plan) } : { lev1deptname: str(p.lev1deptname), dayxsplanlist: [] })
   }))
-  r.add('DayXSPlan/copyYesterdayXSPlan', signedIn((req, ctx) => {
+  r.change('DayXSPlan/copyYesterdayXSPlan', signedIn((req, ctx) => {
     const p = params(req)
     const plandt = str(p.plandt)
     if (!isDay(plandt)) return fail('日期格式有误')
@@ -97,8 +97,8 @@ export function register(r: Registry): void {
       all.push({ plandt, lev1deptname: dept, mkman: user.username, rows: rows.map(({ mkman: _m, ...rest }) => rest) })
       return editing ? ok('修改成功!') : ok({ msg: '添加成功!' })
     })
-  r.add('DayXSPlan/addDayXSPlanInfo', save(false))
-  r.add('DayXSPlan/editDayXSPlanInfo', save(true))
+  r.change('DayXSPlan/addDayXSPlanInfo', save(false))
+  r.change('DayXSPlan/editDayXSPlanInfo', save(true))
 
   // The board's tabs: the rows and totals as the server computes them, rates as texts ("-" without a target).
   r.add('DayXSPlan/getCurDayXSDeptList', signedIn((req, ctx) => {

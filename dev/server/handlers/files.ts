@@ -188,12 +188,12 @@ export function register(r: Registry): void {
     const base = origin(req)
     return ok({ uploadservurl: base, viewservurl: base })
   })
-  r.add('ElArcMgr/uploadBase64Img', uploadBase64Img)
-  r.add('ElArcMgr/uploadFiles', uploadFiles)
-  r.add('Member/uploadFiles', memberUpload(false))
-  r.add('Member/uploadFilesExt', memberUpload(true))
+  r.change('ElArcMgr/uploadBase64Img', uploadBase64Img)
+  r.change('ElArcMgr/uploadFiles', uploadFiles)
+  r.change('Member/uploadFiles', memberUpload(false))
+  r.change('Member/uploadFilesExt', memberUpload(true))
   // The certification screens' frame upload: the same device transfer, on the API server.
-  r.add('PSMember/uploadFiles', memberUpload(false))
+  r.change('PSMember/uploadFiles', memberUpload(false))
 
   r.add('ElArcMgr/toIDByFilePaths', (req, ctx) => {
     const who = caller(req, ctx)
@@ -225,6 +225,6 @@ export function register(r: Registry): void {
     recordBill(ctx, req, who.username, listField === 'imgarr' ? 'imgs' : 'files', groups)
     return ok('保存成功!')
   }
-  r.add('ElArcMgr/saveBillImgXX', saveBill('imgarr', '2', '图片'))
-  r.add('ElArcMgr/saveBillFileXX', saveBill('filearr', '1', '文件'))
+  r.change('ElArcMgr/saveBillImgXX', saveBill('imgarr', '2', '图片'))
+  r.change('ElArcMgr/saveBillFileXX', saveBill('filearr', '1', '文件'))
 }

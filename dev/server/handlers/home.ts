@@ -22,12 +22,9 @@ function recs(v: unknown): Rec[] {
 
 /** One data file as a record. */
 function file(ctx: ServerContext, name: string): Rec {
-  const v = ctx.data[name]
-  if (isRec(v)) return v
-  if (v !== undefined) throw new Error(`Fixture data ${name} is not a record`)
-  const fresh: Rec = {}
-  ctx.data[name] = fresh
-  return fresh
+  const v = ctx.lazily(name, () => ({}))
+  if (!isRec(v)) throw new Error(`Fixture data ${name} is not a record`)
+  return v
 }
 
 function part(ctx: ServerContext, name: string, key: string): Rec {
@@ -60,6 +57,10 @@ function byName(handler: (req: ApiRequest, ctx: ServerContext, user: FixtureUser
 /** Actions another area may serve too: registered here only when nobody did. */
 function addShared(r: Registry, action: string, handler: Handler): void {
   if (!r.has(action)) r.add(action, handler)
+}
+
+function changeShared(r: Registry, action: string, handler: Handler): void {
+  if (!r.has(action)) r.change(action, handler)
 }
 
 /** The home configuration (`Index/getNAppCfg` with `cfgtype` "index"). */
@@ -192,7 +193,7 @@ export function register(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'Msg/djOperMsg',
     byName((req, ctx, user) => {
       const ids = (req.params.msgidlist ?? '').split(',').map(Number)
@@ -209,7 +210,7 @@ export function register(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'Msg/setMsgTopStatus',
     byName((req, ctx, user) => {
       const m = mine(ctx, user.uid).find((x) => String(x.msgid) === req.params.msgid)
@@ -256,7 +257,7 @@ export function register(r: Registry): void {
     }),
   )
 
-  addShared(
+  changeShared(
     r,
     'Member/tjsuggestxx',
     byName((req, ctx, user) => {

@@ -10,7 +10,7 @@
 import { fail, ok, type Registry } from '../registry'
 import type { ServerContext } from '../context'
 import { dataRecord, isRec, recs, type Rec } from './common'
-import { seller } from './legacy'
+import { seller, sellerChange } from './legacy'
 
 const PAGE = 5
 const sheet = (ctx: ServerContext) => dataRecord(ctx, 'legacySheet')
@@ -56,7 +56,7 @@ export function register(r: Registry): void {
     return ok({ cgorderlist: page.length > 0 ? page : null, count: found.length })
   })
   seller(r, 'getFKCGOrderTjInfo', (req, ctx) => (given(req.params.skcomp) ? ok(totalsOf(ordersOf(ctx, req.params.skcomp))) : fail('请先选择收款单位!')))
-  seller(r, 'setFKCGOrderChkState', (req, ctx) => {
+  sellerChange(r, 'setFKCGOrderChkState', (req, ctx) => {
     const { skcomp, setallchked } = req.params
     if (!given(skcomp) || !['0', '1'].includes(setallchked ?? '')) return fail('参数传递错误!')
     const orders = ordersOf(ctx, skcomp)
@@ -71,7 +71,7 @@ export function register(r: Registry): void {
     return ok(prepaymentsOf(ctx, supcomp).filter((p) => Number(p.syjine) > 0))
   })
 
-  seller(r, 'tjPaymentApp', (req, ctx, user) => {
+  sellerChange(r, 'tjPaymentApp', (req, ctx, user) => {
     const p = req.params
     const type = TYPES[p.djtype ?? '']
     if (!type || !given(p.skcomp) || !given(p.fkcomp) || !given(p.jsmode) || !given(p.jskemu)) return fail('参数传递错误!')

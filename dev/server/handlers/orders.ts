@@ -57,13 +57,9 @@ function seller(ctx: ServerContext, user: FixtureUser): Rec {
 }
 
 /** The live server cart of one ordering account (created empty). */
+/** The blocks of a cart (none for an account without one); a change stores the list it makes. */
 function cartOf(ctx: ServerContext, dlmc: string): Rec[] {
-  const carts = section(ctx, 'carts')
-  const v = carts[dlmc]
-  if (Array.isArray(v)) return recList(v)
-  const fresh: Rec[] = []
-  carts[dlmc] = fresh
-  return fresh
+  return recList(section(ctx, 'carts')[dlmc])
 }
 
 const sameBlock = (b: Rec, supcomp: string, whname: string) => b.supcomp === supcomp && b.whname === whname
@@ -119,7 +115,7 @@ export function register(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'YWOrder/delTheSupWHCPList4Cart',
     signedIn((req, ctx) => {
       const { dlmc, supcomp, whname } = req.params
@@ -130,7 +126,7 @@ export function register(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'YWOrder/setTheSupWHCPPincarState',
     signedIn((req, ctx) => {
       const { dlmc, supcomp, whname, haspincar } = req.params
@@ -287,8 +283,12 @@ function addOnce(r: Registry, action: string, h: Handler): void {
   if (!r.has(action)) r.add(action, h)
 }
 
+function changeOnce(r: Registry, action: string, h: Handler): void {
+  if (!r.has(action)) r.change(action, h)
+}
+
 export function registerRoad(r: Registry): void {
-  r.add(
+  r.change(
     'YWOrder/delTheProdXX4Cart',
     signedIn((req, ctx) => {
       const { dlmc, cartid } = req.params
@@ -307,7 +307,7 @@ export function registerRoad(r: Registry): void {
 
   addOnce(r, 'PlanMgrV1/getGYCFuChaList', signedIn((_req, ctx) => ok({ fuchalist: recList(orders(ctx).fuchalist) })))
 
-  addOnce(
+  changeOnce(
     r,
     'SAITyPartMgr/editTypartXX',
     signedIn((req, ctx) => {
@@ -320,7 +320,7 @@ export function registerRoad(r: Registry): void {
     }),
   )
 
-  addOnce(
+  changeOnce(
     r,
     'SAITyPartMgr/getTyPartXXIDAndAdd',
     signedIn((req, ctx) => {
@@ -338,7 +338,7 @@ export function registerRoad(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'YWOrder/addRoutePSXX',
     signedIn((req, ctx) => {
       const p = req.params
@@ -402,7 +402,7 @@ export function registerRoad(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'YWOrder/tjCartData2OrdersExt',
     signedIn((req, ctx, user) => {
       const p = req.params

@@ -13,6 +13,7 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type Registry } from '../registry'
+import { clone } from '../writeTracker'
 
 type Rec = Record<string, unknown>
 const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -37,12 +38,12 @@ export function register(r: Registry): void {
     const dlmc = String(account.dlmc)
     const carts = part(ctx, 'orders', 'carts')
     const seed = part(ctx, 'ordersPurchase', 'carts')[dlmc]
-    if (!(dlmc in carts) && Array.isArray(seed)) carts[dlmc] = structuredClone(seed)
+    if (!(dlmc in carts) && Array.isArray(seed)) carts[dlmc] = clone(seed)
     // The suppliers the company buys from, beside those of the sales side.
     const suppliers = part(ctx, 'orders', 'suppliers')
-    for (const [name, sup] of Object.entries(part(ctx, 'ordersPurchase', 'suppliers'))) if (!(name in suppliers)) suppliers[name] = structuredClone(sup)
+    for (const [name, sup] of Object.entries(part(ctx, 'ordersPurchase', 'suppliers'))) if (!(name in suppliers)) suppliers[name] = clone(sup)
     return ok(account)
-  })
+  }, { incidental: "the purchase account's cart and suppliers, joined to the order data on first use" })
 
   r.add('YWOrder/getTyCompList', (req, ctx) => {
     if (!ctx.currentUser(req)) return fail('101')

@@ -43,9 +43,7 @@ function seed(ctx: ServerContext): Rec[] {
 }
 
 function items(ctx: ServerContext): Rec[] {
-  const rows = ctx.table('sellernews', isRec)
-  if (rows.length === 0) rows.push(...seed(ctx))
-  return rows
+  return ctx.table('sellernews', isRec, () => seed(ctx))
 }
 
 const given = (v: string | undefined): string => (v === undefined || v === '-1' ? '' : v)
@@ -71,38 +69,38 @@ export function register(r: Registry): void {
     return ok(page.length > 0 ? page : null)
   }))
   const own = (req: ApiRequest, ctx: ServerContext, username: string) => items(ctx).find((n) => String(n.id) === req.params.id && n.owner === username)
-  r.add('Seller/NewsStatus', signedIn((req, ctx, user) => {
+  r.change('Seller/NewsStatus', signedIn((req, ctx, user) => {
     const n = own(req, ctx, user.username)
     if (!n) return fail('未找到该资讯!')
     n.isshow = req.params.index === '0' ? '0' : '1'
     return ok(n.isshow === '1' ? '已显示' : '已隐藏')
   }))
-  r.add('Seller/NewsDel', signedIn((req, ctx, user) => {
+  r.change('Seller/NewsDel', signedIn((req, ctx, user) => {
     const n = own(req, ctx, user.username)
     if (!n) return fail('未找到该资讯!')
     items(ctx).splice(items(ctx).indexOf(n), 1)
     return ok('删除成功!')
   }))
-  r.add('Seller/NewsEdit', signedIn((req, ctx, user) => {
+  r.change('Seller/NewsEdit', signedIn((req, ctx, user) => {
     const n = own(req, ctx, user.username)
     if (!n) return fail('未找到该资讯!')
     const { owner: _o, ...item } = n
     return ok(item)
   }))
   const fields = (p: Record<string, string>): Rec => ({ title: p.title, content: p.content, isshowinfirstpage: p.isshowinfirstpage === '1' ? '1' : '0', isshow: p.isshow === '0' ? '0' : '1', showorder: p.showorder ?? '-1', img1: given(p.img1), img2: given(p.img2), img3: given(p.img3) })
-  r.add('Seller/NewsAdd', signedIn((req, ctx, user) => {
+  r.change('Seller/NewsAdd', signedIn((req, ctx, user) => {
     if (given(req.params.title) === '') return fail('标题不能为空!')
     const id = Math.max(5100, ...items(ctx).map((n) => Number(n.id))) + 1
     items(ctx).unshift({ id, type: 1, owner: user.username, compname: user.compname ?? '', addtime: now(), viewnum: 0, shareurl: `sub-pages/news/detail?id=${id}`, ...fields(req.params) })
     return ok('发布成功!')
   }))
-  r.add('Seller/NewsSave', signedIn((req, ctx, user) => {
+  r.change('Seller/NewsSave', signedIn((req, ctx, user) => {
     const n = own(req, ctx, user.username)
     if (!n) return fail('未找到该资讯!')
     Object.assign(n, fields(req.params))
     return ok('保存成功!')
   }))
-  r.add('Seller/NewsUploadImg', signedIn((req, ctx) => {
+  r.change('Seller/NewsUploadImg', signedIn((req, ctx) => {
     const file = req.files.find((f) => f.field === 'file')
     if (!file) return fail('请选择要上传的图片!')
     if (!file.type.startsWith('image/')) return fail('只能上传图片!')

@@ -119,7 +119,7 @@ export function register(r: Registry): void {
   r.add('Transport/getReassignmentForCompany', list(COMPANY_REASSIGN))
 
   // The centre's decision on an application to assign: 3 rejects it.
-  r.add('Transport/submitDetail', signedIn((req, ctx) => {
+  r.change('Transport/submitDetail', signedIn((req, ctx) => {
     log(ctx, req)
     const a = app(ctx, req.params.id)
     if (!a || a.status !== 'assign') return fail('该申请已处理')
@@ -129,7 +129,7 @@ export function register(r: Registry): void {
   }))
 
   // The company's decision: 3 rejects an application to dispatch, 5 marks one in transit delivered.
-  r.add('Transport/submitDetailForCompany', signedIn((req, ctx, user) => {
+  r.change('Transport/submitDetailForCompany', signedIn((req, ctx, user) => {
     log(ctx, req)
     const a = app(ctx, req.params.id)
     if (!a || a.company_id !== companyOf(ctx, user)) return fail('该申请不属于贵公司')
@@ -152,7 +152,7 @@ export function register(r: Registry): void {
     return ok(trucks(ctx).filter((t) => t.company_id === company && found(t.shortname, req.params.search)).map((t) => ({ id: t.id, shortname: t.shortname, type: '1' })))
   }))
 
-  r.add('Transport/submitPeisong', signedIn((req, ctx) => {
+  r.change('Transport/submitPeisong', signedIn((req, ctx) => {
     log(ctx, req)
     const a = app(ctx, req.params.did)
     if (!a || a.status !== 'assign') return fail('该申请已派单')
@@ -171,7 +171,7 @@ export function register(r: Registry): void {
     return ok(holder ? { free: 0, trancompname: holder } : { free: 1, trancompname: '' })
   }))
 
-  r.add('Transport/submitPeisongForCompany', signedIn((req, ctx, user) => {
+  r.change('Transport/submitPeisongForCompany', signedIn((req, ctx, user) => {
     log(ctx, req)
     const a = app(ctx, req.params.did)
     const company = companyOf(ctx, user)
@@ -191,7 +191,7 @@ export function register(r: Registry): void {
     return ok('派车成功')
   }))
 
-  r.add('Transport/submitReassignmentAppForCompany', signedIn((req, ctx, user) => {
+  r.change('Transport/submitReassignmentAppForCompany', signedIn((req, ctx, user) => {
     log(ctx, req)
     const a = app(ctx, req.params.did)
     if (!a || a.company_id !== companyOf(ctx, user) || a.status !== 'transit') return fail('该申请不能改派')
@@ -200,7 +200,7 @@ export function register(r: Registry): void {
   }))
 
   // The centre's decision on an application for another truck: 1 agrees, 0 refuses.
-  r.add('Transport/submitReassignmentAppForManage', signedIn((req, ctx) => {
+  r.change('Transport/submitReassignmentAppForManage', signedIn((req, ctx) => {
     log(ctx, req)
     const a = app(ctx, req.params.retid)
     if (!a || a.reassign !== 'applied') return fail('该改派申请已处理')
@@ -224,7 +224,7 @@ export function register(r: Registry): void {
     return ok({ type: data(ctx).modes, data: a })
   }))
 
-  r.add('Transport/submitReassignmentForManage', signedIn((req, ctx) => {
+  r.change('Transport/submitReassignmentForManage', signedIn((req, ctx) => {
     log(ctx, req)
     const a = app(ctx, req.params.did)
     if (!a || a.status !== 'transit') return fail('该申请不能改派')
@@ -239,7 +239,7 @@ export function register(r: Registry): void {
     return pageOf(rows, req, 'carnumbers')
   }))
 
-  r.add('Transport/cancelTruckLimit', signedIn((req, ctx) => {
+  r.change('Transport/cancelTruckLimit', signedIn((req, ctx) => {
     log(ctx, req)
     const limits = data(ctx).limits
     if (!Array.isArray(limits)) return fail('暂无数据')

@@ -98,7 +98,7 @@ export function register(r: Registry): void {
       }),
     )
   }
-  r.add(
+  r.change(
     'Orders/submitTruckSign',
     signedIn((req, ctx, user) => {
       const truck = recs(data(ctx).trucks).find((t) => String(t.joinid) === req.params.joinid && String(t.appid) === req.params.appid && t.seller === user.username)
@@ -109,7 +109,7 @@ export function register(r: Registry): void {
       return ok('签到成功')
     }),
   )
-  r.add(
+  r.change(
     'Orders/submitTruckSwap',
     signedIn((req, ctx, user) => {
       const truck = recs(data(ctx).trucks).find((t) => String(t.trucklistid) === req.params.trucklistid && t.seller === user.username && t.stage === 'queued')
@@ -120,7 +120,7 @@ export function register(r: Registry): void {
       return ok('设置成功')
     }),
   )
-  r.add(
+  r.change(
     'OrdersExt/submitTruckPRI',
     signedIn((req, ctx, user) => {
       const truck = recs(data(ctx).trucks).find((t) => String(t.trucklistid) === req.params.trucklistid && t.seller === user.username && t.stage === 'queued')
