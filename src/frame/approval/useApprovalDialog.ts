@@ -1,15 +1,17 @@
 /**
  * The approval dialog itself: its state, an opening filling it, the private flag, the return
  * modes and the reason chips, and the confirm. Confirming runs the dialog's checks and the
- * opening's, sends the step once (a second tap while the reply is out sends nothing), closes on
- * success, shows the reply and reloads the screen's data; the opening chooses what a refusal does.
+ * opening's, sends the step once (a second tap while the reply is out sends nothing, here or on
+ * the screen opened again), closes on success, shows the reply and reloads the screen's data; the
+ * opening chooses what a refusal does. The step is built inside its save: a change is sent by a
+ * save only.
  */
 import { reactive, toRaw } from 'vue'
 import type { AnyRequest } from '../http'
 import { $jDialog, $jLoading } from '../messages'
 import { MSG_FORM_FAILED } from '../reply'
 import { text } from '../shape'
-import { saveOnce } from '../helpers/saveOnce'
+import { saveOncePer } from '../helpers/saveOnce'
 import type { ApprovalOptions, DialogKind, DialogState, DialogValues, OpenRequest, Reason, ReturnWords } from './approvalTypes'
 
 export const MSG_NO_APPROVER = '请选择审批人！'
@@ -23,6 +25,9 @@ const REMARK_PLACEHOLDER = '您还有什么需要补充的吗？'
 export const RETURN_WORDS: ReturnWords = { modes: ['驳回发起人', '驳回上一级', '驳回指定环节'], node: '请选择退回审批节点' }
 /** The words of the families whose return dialog says 退回 (the sales settlement). */
 export const RETURN_WORDS_TUIHUI: ReturnWords = { modes: ['退回发起人', '退回上一级', '退回指定环节'], node: '请选择需要指定的环节' }
+
+/** What an opening's `send` building no request throws out of its save: nothing was sent. */
+const NONE = Symbol('no step')
 
 /** A flag the server sends as 1 or "1". */
 export const isFlagOn = (v: unknown) => String(v ?? '') === '1'
@@ -56,8 +61,10 @@ export function useApprovalDialog(opts: DialogOptions) {
   let givenReasons: readonly Reason[] | undefined
   // The remarks kept apart by the name their openings give.
   const keptRemarks = new Map<string, string>()
-  // One step out at a time, from the confirm to its reply; nothing runs once the screen is gone.
-  const confirming = saveOnce()
+  // One step out at a time for each record, from the confirm to its reply; the record is the one
+  // the dialog was opened for, so the save is known by it wherever the screen is opened again.
+  const confirming = saveOncePer()
+  const shown = () => confirming(String(state.recordId))
 
   const values = (second: boolean): DialogValues => ({
     recordId: state.recordId, beizhu: state.beizhu, pubstatus: state.pubstatus, isaddchkman: state.isaddchkman,
@@ -103,37 +110,47 @@ export function useApprovalDialog(opts: DialogOptions) {
     state.visible = true
   }
 
-  function send(req: AnyRequest, s: OpenRequest, kind: DialogKind, v: DialogValues): void {
-    $jLoading.showLoading()
-    confirming.send(() => req, {
-      kind: s.transport === 'form' ? 'form' : undefined,
-      ...(s.refusalAsForm ? { refusal: 'silent', sessionOver: s.signedOutToLogin ? 'login' : 'text' } : {}),
-      ...(s.signedOutAsRefusal ? { sessionOver: 'text' } : {}),
-      refused(info) {
-        if (s.refusalAsForm) $jDialog.msg(MSG_FORM_FAILED + text(info))
-        if (s.refusalCloses) closewin()
-      },
-      signedOut() {
-        if (s.refusalCloses) closewin()
-      },
-      failed() {
-        if (s.failureCloses) closewin()
-      },
-      ok(info) {
-        closewin()
-        if (!s.successKeepsRemark) state.beizhu = ''
-        $jDialog.msg(s.message ? s.message(info) : text(info))
-        opts.afterSuccess?.(kind, info)
-        s.done?.(info, v)
-        opts.reload()
-      },
-    })
+  /** Sends the opening's step for `v`, built inside its save (an opening with none sends nothing). */
+  function send(s: OpenRequest, kind: DialogKind, v: DialogValues): void {
+    const make = (): AnyRequest => {
+      const req = s.send(v)
+      if (!req) throw NONE
+      $jLoading.showLoading()
+      return req
+    }
+    try {
+      shown().send(make, {
+        kind: s.transport === 'form' ? 'form' : undefined,
+        ...(s.refusalAsForm ? { refusal: 'silent', sessionOver: s.signedOutToLogin ? 'login' : 'text' } : {}),
+        ...(s.signedOutAsRefusal ? { sessionOver: 'text' } : {}),
+        refused(info) {
+          if (s.refusalAsForm) $jDialog.msg(MSG_FORM_FAILED + text(info))
+          if (s.refusalCloses) closewin()
+        },
+        signedOut() {
+          if (s.refusalCloses) closewin()
+        },
+        failed() {
+          if (s.failureCloses) closewin()
+        },
+        ok(info) {
+          closewin()
+          if (!s.successKeepsRemark) state.beizhu = ''
+          $jDialog.msg(s.message ? s.message(info) : text(info))
+          opts.afterSuccess?.(kind, info)
+          s.done?.(info, v)
+          opts.reload()
+        },
+      })
+    } catch (e) {
+      if (e !== NONE) throw e
+    }
   }
 
   return {
     state,
-    /** The confirmed step is out: a further confirm, from either button, sends nothing. */
-    busy: confirming.busy,
+    /** The confirmed step of the record shown is out: a further confirm, from either button, sends nothing. */
+    busy: (): boolean => shown().busy(),
     show,
     closewin,
     ispubstatus(v: 1 | 2): void {
@@ -154,7 +171,7 @@ export function useApprovalDialog(opts: DialogOptions) {
     },
     qroper(second = false): void {
       const s = opened
-      if (!s || confirming.busy() || !state.visible || (second && state.secondConfirmText === '')) return
+      if (!s || shown().busy() || !state.visible || (second && state.secondConfirmText === '')) return
       const v = values(second)
       const problem = refusalOf(s, v, opts)
       if (problem) {
@@ -162,8 +179,7 @@ export function useApprovalDialog(opts: DialogOptions) {
         return
       }
       if (opts.beforeConfirm && !opts.beforeConfirm(s.kind, v)) return
-      const req = s.send(v)
-      if (req) send(req, s, s.kind, v)
+      send(s, s.kind, v)
     },
   }
 }
