@@ -83,11 +83,13 @@ export const $jDialog = {
 
   /**
    * Asks for confirmation; resolves true on the confirm button. A message drawn by a function (its
-   * parts as text nodes, never markup) is announced to the listeners as `spoken`.
+   * parts as text nodes, never markup) is announced to the listeners as `spoken`. `closeOnPopstate`
+   * false keeps a question asked on the way back (the browser's back, the phone's back button)
+   * open: the kit's dialog, once drawn, closes on that very back otherwise, and leaves it unanswered.
    */
   async confirm(
     message: string | (() => VNode),
-    options: { title?: string; confirmButtonText?: string; cancelButtonText?: string; confirmButtonColor?: string; messageAlign?: 'left'; spoken?: string } = {},
+    options: { title?: string; confirmButtonText?: string; cancelButtonText?: string; confirmButtonColor?: string; messageAlign?: 'left'; spoken?: string; closeOnPopstate?: boolean } = {},
   ): Promise<boolean> {
     const { spoken, ...shown } = options
     for (const l of listeners) l(spoken ?? String(message))

@@ -96,9 +96,10 @@ function guardLeaving(router: Router): void {
   router.beforeEach(async (to, from) => {
     if (to.fullPath === from.fullPath || from.matched.at(-1)?.meta.cached === true) return true
     if (![...onShow].some((s) => s.address === from.fullPath && s.out())) return true
-    // The question is answered by a tap: the request's overlay, which holds taps, goes first.
+    // The question is answered by a tap: the request's overlay, which holds taps, goes first. It is
+    // asked on the back that leaves, and stays open through it.
     $jLoading.hideOnStateChange()
-    return $jDialog.confirm(MSG_LEAVE_SAVING, { title: '温馨提示' })
+    return $jDialog.confirm(MSG_LEAVE_SAVING, { title: '温馨提示', closeOnPopstate: false })
   })
 }
 
