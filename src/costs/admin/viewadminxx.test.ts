@@ -116,6 +116,24 @@ describe('the administrative detail', () => {
     expect(sent).toEqual([['quick.pdf']])
   })
 
+  it('registers each upload once, a second one beside the first still out', async () => {
+    const ATTACH = 'AdminChkMgrV2/uploadbill4HasAdminFile'
+    let release: () => void = () => undefined
+    const m = await mountDetail({
+      'ElArcMgr/uploadFiles': (req) => ok({ fileurl: `Uploads/admin/${Object.values(req.files)[0]?.name ?? 'x'}`, domain: 'https://files.example.com/', msg: '' }),
+      [ATTACH]: (req) => (req.form.uplist?.includes('a.pdf') ? new Promise((r) => (release = () => r(ok('附件上传成功!')))) : ok('附件上传成功!')),
+    })
+    for (const name of ['a.pdf', 'b.pdf']) {
+      m.platform.setResult('camera.pickFile', { ok: true, value: new File(['x'], name) })
+      await click(m, '.adminxx__upload')
+      await sheetItem(m, '文件上传')
+    }
+    release()
+    await m.settle()
+    const sent = m.server.requests(ATTACH).map((r) => JSON.parse(r.form.uplist ?? '[]').map((e: { chname: string }) => e.chname))
+    expect(sent).toEqual([['a.pdf'], ['b.pdf']])
+  })
+
   it('asks nothing for an address id that is not digits', async () => {
     const m = await mountCosts('costmgr.viewadminxx', { adminfileid: '42;drop' }, {})
     expect(m.server.requests('AdminChkMgrV2/viewAdminFileXX')).toHaveLength(0)

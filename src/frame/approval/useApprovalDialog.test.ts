@@ -70,6 +70,26 @@ describe('the confirm', () => {
     expect([sent, otherRecordFree, again.reloads(), again.messages]).toEqual([1, true, 1, ['审核成功!']])
   })
 
+  it('a step out on a record shuts that record on the screen made again, and only that record', async () => {
+    const h = holding()
+    const ACT = 'PaymentMgrV2/getBackFKApp'
+    const first = setup('PaymentMgrV2', { [ACT]: h.hold })
+    first.a.getbackshow(55)
+    first.a.qroper()
+    await first.settle()
+    first.leave()
+    const again = setup('PaymentMgrV2', { [ACT]: h.hold })
+    again.a.getbackshow(55)
+    const shut = again.a.busy()
+    again.a.qroper()
+    await again.settle()
+    again.a.getbackshow(56)
+    const open = !again.a.busy()
+    again.a.qroper()
+    await again.settle()
+    expect([shut, open, again.server.requests(ACT).map((r) => r.pairs.fkappid ?? r.query.fkappid)]).toEqual([true, true, ['56']])
+  })
+
   it('shows the return dialog again with no node after one was chosen', async () => {
     const { a } = setup('PlanMgrV1', {})
     a.bohuishow({ id: 1 })

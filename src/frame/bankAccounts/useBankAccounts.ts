@@ -60,6 +60,9 @@ export function accountProblem(bankname: string, bankcode: string, texts: { name
   return null
 }
 
+/** What a write that builds no request throws out of its save: nothing was sent. */
+const NO_REQUEST = Symbol('no request')
+
 export function useBankAccounts<L = BankAccount[] | null | undefined>(opts: BankAccountsOptions<L>) {
   const state = reactive({
     show: false,
@@ -88,15 +91,24 @@ export function useBankAccounts<L = BankAccount[] | null | undefined>(opts: Bank
     })
   }
 
-  function write(make: () => Request, after: () => void, shown: (info: unknown) => string = text): void {
+  /** Sends the write `make` builds, inside its save; one building none (null) sends nothing. */
+  function write(make: () => Request | null, after: () => void, shown: (info: unknown) => string = text): void {
     if (writing.busy()) return
-    $jLoading.showLoading()
-    writing.send(make, {
-      ok(info) {
-        $jDialog.msg(shown(info))
-        after()
-      },
-    })
+    try {
+      writing.send(() => {
+        const req = make()
+        if (req === null) throw NO_REQUEST
+        $jLoading.showLoading()
+        return req
+      }, {
+        ok(info) {
+          $jDialog.msg(shown(info))
+          after()
+        },
+      })
+    } catch (e) {
+      if (e !== NO_REQUEST) throw e
+    }
   }
 
   return {
@@ -130,10 +142,7 @@ export function useBankAccounts<L = BankAccount[] | null | undefined>(opts: Bank
         $jDialog.msg(problem)
         return
       }
-      if (writing.busy()) return
-      const req = opts.requests.add(state.company, state.banknamevalue.trim(), state.bankcodevalue.trim())
-      if (req === null) return
-      write(() => req, () => {
+      write(() => opts.requests.add(state.company, state.banknamevalue.trim(), state.bankcodevalue.trim()), () => {
         if (opts.clearAfterAdd) {
           state.bankcodevalue = ''
           state.banknamevalue = ''

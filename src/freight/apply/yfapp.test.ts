@@ -172,3 +172,33 @@ describe('the new application', () => {
     })
   })
 })
+
+describe('the edit form\'s attachments', () => {
+  it('are attached one save at a time: files added while one is out go together once its reply is in', async () => {
+    const ATTACH = 'YFSettleMgrV2/uploadUnionBills4HasYZFApp'
+    let release: () => void = () => undefined
+    let n = 0
+    const m = await mountScreen('seller_yfsettlement.edityfapp', { id: '7' }, {
+      user: SALESMAN,
+      handlers: {
+        ...LANDING_PAGES, [START]: start, ...STORE,
+        'YFSettleMgrV2/getYZFDetails4YWMod': ok({ domain: 'https://files.example.com/', hisfilelist: [], yzfappxx: { id: 7, yftypeval: 1, yftypename: '运费结算', trancomp: '顺通物流' }, yzfmxdjlist: [] }),
+        'ElArcMgr/uploadFiles': (req) => ok({ fileurl: `Uploads/js/${Object.values(req.files)[0]?.name ?? 'x'}`, domain: 'https://files.example.com/', msg: '' }),
+        [ATTACH]: () => (++n === 1 ? new Promise<Envelope>((r) => (release = () => r(ok('上传成功!')))) : ok('上传成功!')),
+      },
+    })
+    await m.server.asked('YFSettleMgrV2/getYZFDetails4YWMod')
+    await m.settle()
+    for (const name of ['a.pdf', 'b.pdf', 'c.pdf']) {
+      m.platform.setResult('camera.pickFile', { ok: true, value: new File(['x'], name) })
+      await click(m, '.yfapp__upload')
+      await sheetItem(m, '文件上传')
+    }
+    const sent = () => m.server.requests(ATTACH).map((r) => JSON.parse(r.form.uplist ?? '[]').map((e: { chname: string }) => e.chname))
+    expect(sent()).toEqual([['a.pdf']])
+    release()
+    await m.server.asked(ATTACH, 2)
+    await m.settle()
+    expect(sent()).toEqual([['a.pdf'], ['a.pdf', 'b.pdf', 'c.pdf']])
+  })
+})
