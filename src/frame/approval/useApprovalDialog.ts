@@ -9,7 +9,8 @@ import type { AnyRequest } from '../http'
 import { $jDialog, $jLoading } from '../messages'
 import { MSG_FORM_FAILED } from '../reply'
 import { text } from '../shape'
-import { saveOnce } from '../helpers/saveOnce'
+import { saveOncePer } from '../helpers/saveOnce'
+import { asSave } from '../saving'
 import type { ApprovalOptions, DialogKind, DialogState, DialogValues, OpenRequest, Reason, ReturnWords } from './approvalTypes'
 
 export const MSG_NO_APPROVER = '请选择审批人！'
@@ -56,8 +57,10 @@ export function useApprovalDialog(opts: DialogOptions) {
   let givenReasons: readonly Reason[] | undefined
   // The remarks kept apart by the name their openings give.
   const keptRemarks = new Map<string, string>()
-  // One step out at a time, from the confirm to its reply; nothing runs once the screen is gone.
-  const confirming = saveOnce()
+  // One step out at a time on a record, from the confirm to its reply, wherever the dialog is
+  // opened for it again; nothing runs once the screen is gone.
+  const confirmingOn = saveOncePer()
+  const confirming = (s: OpenRequest | null) => confirmingOn(text(s?.recordId))
 
   const values = (second: boolean): DialogValues => ({
     recordId: state.recordId, beizhu: state.beizhu, pubstatus: state.pubstatus, isaddchkman: state.isaddchkman,
@@ -105,7 +108,7 @@ export function useApprovalDialog(opts: DialogOptions) {
 
   function send(req: AnyRequest, s: OpenRequest, kind: DialogKind, v: DialogValues): void {
     $jLoading.showLoading()
-    confirming.send(() => req, {
+    confirming(s).send(() => req, {
       kind: s.transport === 'form' ? 'form' : undefined,
       ...(s.refusalAsForm ? { refusal: 'silent', sessionOver: s.signedOutToLogin ? 'login' : 'text' } : {}),
       ...(s.signedOutAsRefusal ? { sessionOver: 'text' } : {}),
@@ -132,8 +135,8 @@ export function useApprovalDialog(opts: DialogOptions) {
 
   return {
     state,
-    /** The confirmed step is out: a further confirm, from either button, sends nothing. */
-    busy: confirming.busy,
+    /** The confirmed step on the record shown is out: a further confirm, from either button, sends nothing. */
+    busy: () => confirmingOn(text(state.recordId)).busy(),
     show,
     closewin,
     ispubstatus(v: 1 | 2): void {
@@ -154,7 +157,7 @@ export function useApprovalDialog(opts: DialogOptions) {
     },
     qroper(second = false): void {
       const s = opened
-      if (!s || confirming.busy() || !state.visible || (second && state.secondConfirmText === '')) return
+      if (!s || confirming(s).busy() || !state.visible || (second && state.secondConfirmText === '')) return
       const v = values(second)
       const problem = refusalOf(s, v, opts)
       if (problem) {
@@ -162,7 +165,8 @@ export function useApprovalDialog(opts: DialogOptions) {
         return
       }
       if (opts.beforeConfirm && !opts.beforeConfirm(s.kind, v)) return
-      const req = s.send(v)
+      // The opening builds its request as the confirm's save (it may build none): a change it sends is the save's.
+      const req = asSave(() => s.send(v))
       if (req) send(req, s, s.kind, v)
     },
   }
