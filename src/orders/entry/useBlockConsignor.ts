@@ -38,11 +38,12 @@ export function useBlockConsignor(s: Xsindex) {
 
   const tycompDialogVisible = ref(0)
   const tjsupxx = reactive<{ tycomp: string | null; tyman: string | null; tytel: string | null }>({ tycomp: null, tyman: null, tytel: null })
-  let consignorBlock: string | null = null
+  // Which block the dialog is open for: the button's busy state follows it.
+  const consignorBlock = ref<string | null>(null)
 
   function edittycompxx(subkey: string): void {
     const b = block(subkey)
-    consignorBlock = subkey
+    consignorBlock.value = subkey
     tjsupxx.tycomp = b?.tycomp ?? null
     tjsupxx.tyman = b?.tyman ?? null
     tjsupxx.tytel = b?.tytel ?? null
@@ -52,12 +53,13 @@ export function useBlockConsignor(s: Xsindex) {
   const consignorSave = (b: { typartxxid?: unknown }) => consignorSaves(text(b.typartxxid))
   /** The edit of the consignor in the dialog is out. */
   function editing(): boolean {
-    const b = tycompDialogVisible.value === 1 && consignorBlock ? block(consignorBlock) : undefined
+    const key = consignorBlock.value
+    const b = tycompDialogVisible.value === 1 && key ? block(key) : undefined
     return b ? consignorSave(b).busy() : false
   }
 
   function qroper(): void {
-    const subkey = consignorBlock
+    const subkey = consignorBlock.value
     const b = subkey ? block(subkey) : undefined
     if (!subkey || !b) return
     const save = consignorSave(b)

@@ -57,7 +57,8 @@ export function useDeliveryEditor(s: Xsindex) {
   // archive entry is that save's second step.
   const routeSaves = saveOncePer()
   const routeSave = (key: string) => routeSaves(`${s.accountLogin()} ${key}`)
-  let subkey: string | null = null
+  // The block the editor is open for: the button's busy state follows it.
+  const editing = ref<string | null>(null)
 
   const filter = s.peisongfilter
 
@@ -81,7 +82,7 @@ export function useDeliveryEditor(s: Xsindex) {
   function openmodpsdata(key: string): void {
     const b = s.yworderdata.value?.subdatalist?.[key]
     if (!b) return
-    subkey = key
+    editing.value = key
     look.route.drop()
     tmpHotPSData.value = draftFromBlock(b)
     Object.assign(filter, filterFromBlock(b))
@@ -197,7 +198,7 @@ export function useDeliveryEditor(s: Xsindex) {
 
   function qrpsdata(): void {
     const d = tmpHotPSData.value
-    const key = subkey
+    const key = editing.value
     if (!d || !key) return
     const save = routeSave(key)
     const r = confirmDraft(d, kind)
@@ -245,7 +246,7 @@ export function useDeliveryEditor(s: Xsindex) {
     hiscarnumberlist,
     hisdriverxxlist,
     /** The route of the block in the editor is being saved. */
-    confirming: () => (subkey !== null && psPanel.value ? routeSave(subkey).busy() : false),
+    confirming: () => (editing.value !== null && psPanel.value ? routeSave(editing.value).busy() : false),
     openmodpsdata,
     closePanel,
     getHotRoutePSXX4Mod,
