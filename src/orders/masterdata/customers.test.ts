@@ -3,8 +3,7 @@ import { FAIL, ok } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import { PICK_LANDINGS, loadCartScreens } from '../../../test/support/orders/masterdataLanding'
 import { later } from '../../../test/support/orders/entrySteps'
-import { answerLeaving } from '../../../test/support/screenSteps'
-import { go } from '@/frame/nav'
+import { leaveAndReopen } from '../../../test/support/screenSteps'
 
 const stored = (key: string): unknown => JSON.parse(localStorage.getItem(key) ?? 'null')
 
@@ -242,12 +241,7 @@ describe("a row's enable switch is that customer record's, across leaving the li
     const flip = (i: number) => tap(m, '[data-action="setCusState"]', i)
     await flip(0)
     await m.server.asked(action)
-    const left = go('nav.index')
-    await answerLeaving(true)
-    await left
-    await m.reaches('nav.index')
-    await go(state)
-    await m.reaches(state)
+    await leaveAndReopen(m, state)
     await flip(0)
     await flip(1)
     expect(m.server.requests(action).map((r) => r.pairs.cussaleid)).toEqual(['5101', '5103'])

@@ -64,6 +64,8 @@ export function useLineView(state: LineViewState, param: () => string | undefine
     orderinfo,
     edits,
     jIndex: parts?.jIndex,
+    /** The registration's save or delete is out, from this screen or one left meanwhile. */
+    busy: save.busy,
     start(): void {
       if (!parts) return backToList()
       $jLoading.showLoading()
@@ -76,7 +78,8 @@ export function useLineView(state: LineViewState, param: () => string | undefine
       })
     },
     saverkorderinfo(): void {
-      for (const [field, refusal] of EDIT_CHECKS) if (decimalOf(edits[field]) === null) return $jDialog.msg(refusal)
+      const refused = EDIT_CHECKS.find(([field]) => decimalOf(edits[field]) === null)
+      if (!save.passes(refused?.[1])) return
       send(cfg.save, [['price', edits.price], ['rknum', edits.rknum], ['rkweight', edits.rkweight]], (info) => $jDialog.msg(info))
     },
     delrkorderinfo(): void {

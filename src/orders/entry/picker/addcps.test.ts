@@ -1,9 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { isAcceptedDailyKey } from '../../../../test/support/devKey'
 import { fail, ok } from '../../../../test/support/fakeServer'
-import { answerLeaving, click, nextEntry, typeInto } from '../../../../test/support/screenSteps'
+import { click, leaveAndReopen, nextEntry, typeInto } from '../../../../test/support/screenSteps'
 import { LANDING_PAGES } from '../../../../test/support/landing'
-import { go } from '@/frame/nav'
 import {
   addProducts,
   later,
@@ -75,12 +74,7 @@ describe('putting the selection into the cart', () => {
     await addProducts(m, '螺纹', [2104])
     await click(m, '[data-control="add2cart"]')
     await m.server.asked(ADD)
-    const left = go('nav.index')
-    await answerLeaving(true)
-    await left
-    await m.reaches('nav.index')
-    await go('yworder.addcps')
-    await m.reaches('yworder.addcps')
+    await leaveAndReopen(m, 'yworder.addcps')
     await addProducts(m, '螺纹', [2104])
     const button = () => m.wrapper.find('[data-control="add2cart"]')
     expect(button().classes()).toContain('van-button--loading')
