@@ -177,16 +177,18 @@ describe('the receipt of a shipped order', () => {
     expect(s.server.requests(RECEIPT)).toHaveLength(0)
   })
 
-  it('a second tap while the first is out sends nothing more', async () => {
-    let answer: (a: Envelope) => void = () => undefined
-    const s = await open('buyer.orders_fahuo_yes', { [LIST]: page(orders(2)), [RECEIPT]: () => new Promise<Envelope>((r) => (answer = r)) })
+  it("a second tap on a row while its receipt is out sends nothing more; another row's goes", async () => {
+    const answers: ((a: Envelope) => void)[] = []
+    const s = await open('buyer.orders_fahuo_yes', { [LIST]: page(orders(2)), [RECEIPT]: () => new Promise<Envelope>((r) => answers.push(r)) })
     await s.server.asked(LIST)
     await press(s, 0, 'submitShouhuo')
     await s.server.asked(RECEIPT)
+    expect(shownRows(s)[0].find('[data-action="submitShouhuo"]').attributes('disabled')).toBeDefined()
+    await press(s, 0, 'submitShouhuo')
     await press(s, 1, 'submitShouhuo')
-    answer(fail('该订单不能确认收货!'))
+    for (const answer of answers) answer(fail('该订单不能确认收货!'))
     await s.settle()
-    expect(s.server.requests(RECEIPT)).toHaveLength(1)
+    expect(s.server.requests(RECEIPT).map((r) => r.pairs.info_id ?? r.query.info_id ?? r.form.info_id)).toEqual(['101', '102'])
   })
 })
 

@@ -82,6 +82,26 @@ describe('the change of bill', () => {
     expect(s.server.requests(LIST)).toHaveLength(1)
   })
 
+  it("is the plan's own step: while one plan's is out its dialog opened again shows it and sends nothing, another plan's goes", async () => {
+    const answers: ((v: Envelope) => void)[] = []
+    const s = await open([plan(11, { showchangebill: 1 }, { psmode: 1 }), plan(12, { showchangebill: 1 }, { psmode: 1 })], {
+      'PlanMgrV1/changePlanBill': () => new Promise<Envelope>((r) => answers.push(r)),
+    })
+    const confirm = () => s.wrapper.find('.approval-dialog__confirm')
+    await more(s, 0, '我要换票')
+    await click(s, '.approval-dialog__confirm')
+    await more(s, 1, '我要换票')
+    expect(confirm().classes()).not.toContain('van-button--loading')
+    await click(s, '.approval-dialog__confirm')
+    await more(s, 0, '我要换票')
+    expect(confirm().classes()).toContain('van-button--loading')
+    await click(s, '.approval-dialog__confirm')
+    expect(s.server.requests('PlanMgrV1/changePlanBill').map((r) => r.query.appid)).toEqual(['11', '12'])
+    for (const answer of answers) answer(ok('换票申请已提交!'))
+    await s.settle()
+    expect(s.messages.filter((t) => t === '换票申请已提交!')).toHaveLength(2)
+  })
+
   it('is always the plain request on the purchase list', async () => {
     const s = await open([plan(21, { showchangebill: 1 }, { psmode: 2 })], { 'PlanMgrV1/changePlanBill': ok('ok') }, 'seller_regrequirements.newcgddmgr')
     await more(s, 0, '我要换票')

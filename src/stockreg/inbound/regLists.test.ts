@@ -3,7 +3,7 @@ import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mount
 import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { LANDING_PAGES } from '../../../test/support/landing'
 import { loadMore, pathOf } from '../../../test/support/transport'
-import { answerLeaving, click, typeInto } from '../../../test/support/screenSteps'
+import { answerLeaving, click, leaveAndReopen, typeInto } from '../../../test/support/screenSteps'
 import { go } from '@/frame/nav'
 import type { StateName } from '@/frame/states'
 import type { Envelope } from '@/frame/http'
@@ -181,6 +181,7 @@ describe('the line view', () => {
     expect(s.router.currentRoute.value.path).toBe('/seller/rkmgrwaitchk/-1/-1/-1/-1')
   })
 
+<<<<<<< HEAD
   it('a save whose reply is held: the registration opened again under another mode sends nothing, and the reply shows there', async () => {
     const SAVE_ZXK = 'Seller/saveZXKOrderInfo'
     let release: (e: Envelope) => void = () => {}
@@ -199,6 +200,25 @@ describe('the line view', () => {
     release(ok('保存成功!'))
     await s.settle()
     expect(s.messages.at(-1)).toBe('保存成功!')
+  })
+
+  it('opened again while its save is out shows it out until the reply, and a tap sends nothing', async () => {
+    let answer: (v: Envelope) => void = () => undefined
+    const s = await open('seller.rkorder_view', { param: '9001' }, {
+      'Seller/getZXKOrderInfo': ok({ orderinfo: { price: '1', num: '1', weight: '1' } }),
+      'Seller/saveZXKOrderInfo': () => new Promise<Envelope>((r) => (answer = r)),
+    })
+    await click(s, '.regline__save')
+    await leaveAndReopen(s, 'seller.rkorder_view', { param: '9001' })
+    expect(s.wrapper.find('.regline__save').classes()).toContain('van-button--loading')
+    expect(s.wrapper.find('.regline__del').attributes('disabled')).toBeDefined()
+    await click(s, '.regline__save')
+    await click(s, '.regline__del')
+    expect([s.server.requests('Seller/saveZXKOrderInfo').length, s.server.requests('Seller/delZXKOrderInfo').length]).toEqual([1, 0])
+    answer(ok('保存成功!'))
+    await s.settle()
+    expect(s.messages.at(-1)).toBe('保存成功!')
+    expect(s.wrapper.find('.regline__save').classes()).not.toContain('van-button--loading')
   })
 
   it('without a param sends nothing and opens the return list', async () => {

@@ -69,6 +69,8 @@ export function useLineView(state: LineViewState, param: () => string | undefine
     /** The save or the deletion is out (or the view is leaving after the deletion). */
     busy: save.busy,
     jIndex: parts?.jIndex,
+    /** The registration's save or delete is out, from this screen or one left meanwhile. */
+    busy: save.busy,
     start(): void {
       if (!parts) return backToList()
       $jLoading.showLoading()
@@ -81,7 +83,8 @@ export function useLineView(state: LineViewState, param: () => string | undefine
       })
     },
     saverkorderinfo(): void {
-      for (const [field, refusal] of EDIT_CHECKS) if (decimalOf(edits[field]) === null) return $jDialog.msg(refusal)
+      const refused = EDIT_CHECKS.find(([field]) => decimalOf(edits[field]) === null)
+      if (!save.passes(refused?.[1])) return
       send(cfg.save, [['price', edits.price], ['rknum', edits.rknum], ['rkweight', edits.rkweight]], (info) => $jDialog.msg(info))
     },
     delrkorderinfo(): void {
