@@ -5,11 +5,10 @@
  * success, shows the reply and reloads the screen's data; the opening chooses what a refusal does.
  */
 import { reactive, toRaw } from 'vue'
-import type { AnyRequest } from '../http'
 import { $jDialog, $jLoading } from '../messages'
 import { MSG_FORM_FAILED } from '../reply'
 import { text } from '../shape'
-import { saveOnce } from '../helpers/saveOnce'
+import { saveOncePer } from '../helpers/saveOnce'
 import type { ApprovalOptions, DialogKind, DialogState, DialogValues, OpenRequest, Reason, ReturnWords } from './approvalTypes'
 
 export const MSG_NO_APPROVER = '请选择审批人！'
@@ -23,6 +22,9 @@ const REMARK_PLACEHOLDER = '您还有什么需要补充的吗？'
 export const RETURN_WORDS: ReturnWords = { modes: ['驳回发起人', '驳回上一级', '驳回指定环节'], node: '请选择退回审批节点' }
 /** The words of the families whose return dialog says 退回 (the sales settlement). */
 export const RETURN_WORDS_TUIHUI: ReturnWords = { modes: ['退回发起人', '退回上一级', '退回指定环节'], node: '请选择需要指定的环节' }
+
+/** Thrown out of a save's request builder whose opening has nothing to send. */
+class NothingToSend extends Error {}
 
 /** A flag the server sends as 1 or "1". */
 export const isFlagOn = (v: unknown) => String(v ?? '') === '1'
@@ -56,8 +58,10 @@ export function useApprovalDialog(opts: DialogOptions) {
   let givenReasons: readonly Reason[] | undefined
   // The remarks kept apart by the name their openings give.
   const keptRemarks = new Map<string, string>()
-  // One step out at a time, from the confirm to its reply; nothing runs once the screen is gone.
-  const confirming = saveOnce()
+  // One step out at a time for a record, from the confirm to its reply: the dialog is opened for
+  // the records the screen lists, so the save is the record's, here and on the screen opened again.
+  const saves = saveOncePer()
+  const confirming = () => saves(String(state.recordId))
 
   const values = (second: boolean): DialogValues => ({
     recordId: state.recordId, beizhu: state.beizhu, pubstatus: state.pubstatus, isaddchkman: state.isaddchkman,
@@ -103,37 +107,52 @@ export function useApprovalDialog(opts: DialogOptions) {
     state.visible = true
   }
 
-  function send(req: AnyRequest, s: OpenRequest, kind: DialogKind, v: DialogValues): void {
-    $jLoading.showLoading()
-    confirming.send(() => req, {
-      kind: s.transport === 'form' ? 'form' : undefined,
-      ...(s.refusalAsForm ? { refusal: 'silent', sessionOver: s.signedOutToLogin ? 'login' : 'text' } : {}),
-      ...(s.signedOutAsRefusal ? { sessionOver: 'text' } : {}),
-      refused(info) {
-        if (s.refusalAsForm) $jDialog.msg(MSG_FORM_FAILED + text(info))
-        if (s.refusalCloses) closewin()
-      },
-      signedOut() {
-        if (s.refusalCloses) closewin()
-      },
-      failed() {
-        if (s.failureCloses) closewin()
-      },
-      ok(info) {
-        closewin()
-        if (!s.successKeepsRemark) state.beizhu = ''
-        $jDialog.msg(s.message ? s.message(info) : text(info))
-        opts.afterSuccess?.(kind, info)
-        s.done?.(info, v)
-        opts.reload()
-      },
-    })
+  /**
+   * Sends the opening's step as the record's save. An opening with nothing to send (its own check
+   * refused, or the family has no such step) sends nothing, and the save ends at once.
+   */
+  function send(s: OpenRequest, kind: DialogKind, v: DialogValues): void {
+    try {
+      confirming().send(
+        () => {
+          const req = s.send(v)
+          if (!req) throw new NothingToSend()
+          $jLoading.showLoading()
+          return req
+        },
+        {
+          kind: s.transport === 'form' ? 'form' : undefined,
+          ...(s.refusalAsForm ? { refusal: 'silent', sessionOver: s.signedOutToLogin ? 'login' : 'text' } : {}),
+          ...(s.signedOutAsRefusal ? { sessionOver: 'text' } : {}),
+          refused(info) {
+            if (s.refusalAsForm) $jDialog.msg(MSG_FORM_FAILED + text(info))
+            if (s.refusalCloses) closewin()
+          },
+          signedOut() {
+            if (s.refusalCloses) closewin()
+          },
+          failed() {
+            if (s.failureCloses) closewin()
+          },
+          ok(info) {
+            closewin()
+            if (!s.successKeepsRemark) state.beizhu = ''
+            $jDialog.msg(s.message ? s.message(info) : text(info))
+            opts.afterSuccess?.(kind, info)
+            s.done?.(info, v)
+            opts.reload()
+          },
+        },
+      )
+    } catch (e) {
+      if (!(e instanceof NothingToSend)) throw e
+    }
   }
 
   return {
     state,
     /** The confirmed step is out: a further confirm, from either button, sends nothing. */
-    busy: confirming.busy,
+    busy: () => confirming().busy(),
     show,
     closewin,
     ispubstatus(v: 1 | 2): void {
@@ -154,7 +173,7 @@ export function useApprovalDialog(opts: DialogOptions) {
     },
     qroper(second = false): void {
       const s = opened
-      if (!s || confirming.busy() || !state.visible || (second && state.secondConfirmText === '')) return
+      if (!s || confirming().busy() || !state.visible || (second && state.secondConfirmText === '')) return
       const v = values(second)
       const problem = refusalOf(s, v, opts)
       if (problem) {
@@ -162,8 +181,7 @@ export function useApprovalDialog(opts: DialogOptions) {
         return
       }
       if (opts.beforeConfirm && !opts.beforeConfirm(s.kind, v)) return
-      const req = s.send(v)
-      if (req) send(req, s, s.kind, v)
+      send(s, s.kind, v)
     },
   }
 }
