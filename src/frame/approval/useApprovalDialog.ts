@@ -9,6 +9,8 @@ import { $jDialog, $jLoading } from '../messages'
 import { MSG_FORM_FAILED } from '../reply'
 import { text } from '../shape'
 import { saveOncePer } from '../helpers/saveOnce'
+import { sendIfAny } from '../helpers/sendIfAny'
+import { useLatest } from '../helpers/useLatest'
 import type { ApprovalOptions, DialogKind, DialogState, DialogValues, OpenRequest, Reason, ReturnWords } from './approvalTypes'
 
 export const MSG_NO_APPROVER = '请选择审批人！'
@@ -22,9 +24,6 @@ const REMARK_PLACEHOLDER = '您还有什么需要补充的吗？'
 export const RETURN_WORDS: ReturnWords = { modes: ['驳回发起人', '驳回上一级', '驳回指定环节'], node: '请选择退回审批节点' }
 /** The words of the families whose return dialog says 退回 (the sales settlement). */
 export const RETURN_WORDS_TUIHUI: ReturnWords = { modes: ['退回发起人', '退回上一级', '退回指定环节'], node: '请选择需要指定的环节' }
-
-/** Thrown out of a save's request builder whose opening has nothing to send. */
-class NothingToSend extends Error {}
 
 /** A flag the server sends as 1 or "1". */
 export const isFlagOn = (v: unknown) => String(v ?? '') === '1'
@@ -62,6 +61,8 @@ export function useApprovalDialog(opts: DialogOptions) {
   // the records the screen lists, so the save is the record's, here and on the screen opened again.
   const saves = saveOncePer()
   const confirming = () => saves(String(state.recordId))
+  // A step's reply after the screen was left reloads nothing: the screen's data went with it.
+  const shown = useLatest()
 
   const values = (second: boolean): DialogValues => ({
     recordId: state.recordId, beizhu: state.beizhu, pubstatus: state.pubstatus, isaddchkman: state.isaddchkman,
@@ -112,41 +113,37 @@ export function useApprovalDialog(opts: DialogOptions) {
    * refused, or the family has no such step) sends nothing, and the save ends at once.
    */
   function send(s: OpenRequest, kind: DialogKind, v: DialogValues): void {
-    try {
-      confirming().send(
-        () => {
-          const req = s.send(v)
-          if (!req) throw new NothingToSend()
-          $jLoading.showLoading()
-          return req
+    sendIfAny(
+      confirming(),
+      () => {
+        const req = s.send(v)
+        if (req) $jLoading.showLoading()
+        return req
+      },
+      {
+        kind: s.transport === 'form' ? 'form' : undefined,
+        ...(s.refusalAsForm ? { refusal: 'silent', sessionOver: s.signedOutToLogin ? 'login' : 'text' } : {}),
+        ...(s.signedOutAsRefusal ? { sessionOver: 'text' } : {}),
+        refused(info) {
+          if (s.refusalAsForm) $jDialog.msg(MSG_FORM_FAILED + text(info))
+          if (s.refusalCloses) closewin()
         },
-        {
-          kind: s.transport === 'form' ? 'form' : undefined,
-          ...(s.refusalAsForm ? { refusal: 'silent', sessionOver: s.signedOutToLogin ? 'login' : 'text' } : {}),
-          ...(s.signedOutAsRefusal ? { sessionOver: 'text' } : {}),
-          refused(info) {
-            if (s.refusalAsForm) $jDialog.msg(MSG_FORM_FAILED + text(info))
-            if (s.refusalCloses) closewin()
-          },
-          signedOut() {
-            if (s.refusalCloses) closewin()
-          },
-          failed() {
-            if (s.failureCloses) closewin()
-          },
-          ok(info) {
-            closewin()
-            if (!s.successKeepsRemark) state.beizhu = ''
-            $jDialog.msg(s.message ? s.message(info) : text(info))
-            opts.afterSuccess?.(kind, info)
-            s.done?.(info, v)
-            opts.reload()
-          },
+        signedOut() {
+          if (s.refusalCloses) closewin()
         },
-      )
-    } catch (e) {
-      if (!(e instanceof NothingToSend)) throw e
-    }
+        failed() {
+          if (s.failureCloses) closewin()
+        },
+        ok(info) {
+          closewin()
+          if (!s.successKeepsRemark) state.beizhu = ''
+          $jDialog.msg(s.message ? s.message(info) : text(info))
+          opts.afterSuccess?.(kind, info)
+          s.done?.(info, v)
+          if (!shown.gone()) opts.reload()
+        },
+      },
+    )
   }
 
   return {
