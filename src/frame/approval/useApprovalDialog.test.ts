@@ -52,6 +52,26 @@ describe('the confirm', () => {
     expect(messages).toEqual([reply.info])
   })
 
+  it('a step out for one record shuts the confirm of that record only: another record opened meanwhile sends its own', async () => {
+    const h = holding()
+    const { a, server, settle, reloads } = setup('PaymentMgrV2', { 'PaymentMgrV2/allowFKApp': h.hold })
+    a.chkshow({ id: 3 })
+    a.qroper()
+    await settle()
+    a.qroper()
+    expect([a.busy(), server.requests('PaymentMgrV2/allowFKApp').length]).toEqual([true, 1])
+    a.closewin()
+    a.chkshow({ id: 4 })
+    expect(a.busy()).toBe(false)
+    a.qroper()
+    await settle()
+    expect(server.requests('PaymentMgrV2/allowFKApp').map((r) => r.query.fkappid)).toEqual(['3', '4'])
+    h.answer('PaymentMgrV2/allowFKApp', 0, ok('审核成功'))
+    h.answer('PaymentMgrV2/allowFKApp', 1, ok('审核成功'))
+    await settle()
+    expect(reloads()).toBe(2)
+  })
+
   it('shows the return dialog again with no node after one was chosen', async () => {
     const { a } = setup('PlanMgrV1', {})
     a.bohuishow({ id: 1 })
