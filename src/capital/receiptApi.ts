@@ -177,7 +177,12 @@ export function retjReceiptWithVouchers(username: string, r: RowReceipt, beizhu:
   if (vouchers === null || vouchers.uplist.length === 0) return retjReceipt(username, r, beizhu)
   const registered = uploadbill4NoReceipt(username, vouchers.title, vouchers.content, vouchers.uplist)
   // The resubmission is the second step of the save that sent the registration.
-  return Request.of(registered.then((env) => (isOk(env) && isRecord(env.info) ? asSave(() => retjReceipt(username, r, beizhu, [env.info.uploadjson])) : env))).expect(isAnything)
+  return Request.of(
+    registered.then((env) => {
+      const info = env.info
+      return isOk(env) && isRecord(info) ? asSave(() => retjReceipt(username, r, beizhu, [info.uploadjson])) : env
+    }),
+  ).expect(isAnything)
 }
 
 export interface OperEntry {

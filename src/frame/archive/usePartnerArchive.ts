@@ -125,7 +125,7 @@ export function usePartnerArchive(opts: PartnerArchiveOptions) {
     if (licence.isedit.value === 0) {
       if (!checkLicenceForm(opts.addNameMessage?.() ?? kind.value.msgAddNoName)) return
       const entry = licenceEntry(form)
-      return write(`add ${form.name.trim()}`, () => regByOCR(k, username(), entry), closewin)
+      return write(`add ${text(form.name).trim()}`, () => regByOCR(k, username(), entry), closewin)
     }
     if (editId === null || !checkLicenceForm(kind.value.msgEditNoName)) return
     const entry = licenceEntry(form)
