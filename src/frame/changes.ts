@@ -10,7 +10,6 @@ export const CHANGES: ReadonlySet<string> = /* @__PURE__ */ new Set<string>([
   'Transport/submitPeisongForCompany',
   // ---- orders, needs, purchase orders, centralized purchasing, products, seller, buyer, shops
   // ---- accounts, home, capital, e-seals, market, projects, certification, summaries, older pages, stock lock, analysis, frame
-  'AddrMgrExt/bindEnterCusXX',
   'AdminChkMgrV2/THAdminChkApp2MKMan',
   'AdminChkMgrV2/THAdminChkApp2PreNode',
   'AdminChkMgrV2/THAdminChkApp2TheSpecNode',
