@@ -10,7 +10,7 @@ import { go } from '@/frame/nav'
 import { $jDialog } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOnce, saveOncePer } from '@/frame/helpers/saveOnce'
 import { viewRequest } from '@/frame/views/clients'
 import { viewLoading, viewNotice } from '@/frame/views/kit'
 import { copyField, searchRequestFields, searchSummary, type SearchField } from '@/frame/views/searchFields'
@@ -42,6 +42,8 @@ export interface ClaimListHooks {
 export function useClaimList(hooks: ClaimListHooks) {
   const look = useLatest(['head', 'action', ...SLOT_KINDS])
   const acting = saveOnce()
+  // A card's push, approval or cancel is the save of its flow or claim.
+  const cardSteps = saveOncePer()
   const query = reactive({ midx: '1' as Midx, submidx: '1' as Submidx, dev: 'APP', params: {} as Record<string, string>, stdt: '', endt: '', limit: 0, count: 10 })
   const slots: Slot[] = Array.from({ length: 12 }, () => reactive({ num: 0, index: '' as number | '', indexList: [] as number[], columns: null as HeadField[] | null, cache: new Map<number, Rec>() }) as Slot)
   const counts = reactive<Record<string, number>>(Object.fromEntries(COUNTERS.map((c) => [c, 0])))
@@ -233,9 +235,10 @@ export function useClaimList(hooks: ClaimListHooks) {
   }
 
   async function push(row: Rec): Promise<void> {
-    if (!(await acting.before(() => $jDialog.confirm('请问确定推送吗？', CONFIRM)))) return
-    const call = query.submidx === '1' ? claimParams('sendSingleSKOrder2ERP', { receiptid: row.id }) : claimParams('sendSinglePayFKOrder2ERP', { fkxxid: row.id })
-    acting.send(() => viewRequest(call), {
+    const receipt = query.submidx === '1'
+    const save = cardSteps(`push ${receipt ? 'receipt' : 'payment'} ${text(row.id)}`)
+    if (!(await save.before(() => $jDialog.confirm('请问确定推送吗？', CONFIRM)))) return
+    save.send(() => viewRequest(receipt ? claimParams('sendSingleSKOrder2ERP', { receiptid: row.id }) : claimParams('sendSinglePayFKOrder2ERP', { fkxxid: row.id })), {
       network: false,
       closesLoading: false,
       ok(info) {
@@ -254,9 +257,11 @@ export function useClaimList(hooks: ClaimListHooks) {
   function confirmRemark({ beizhu }: { beizhu: string }): void {
     const row = dialog.row
     if (!row) return
+    const save = cardSteps(`claim ${text(row.id)}`)
+    if (save.busy()) return
     viewLoading.show()
-    const call = dialog.type === 'check' ? claimParams('AgreeClaimApp', { claimxxid: row.id, beizhu }) : claimParams('oneKeyCancelSingleCapitalClaim', { claimxxid: row.id, beizhu })
-    acting.send(() => viewRequest(call), {
+    const check = dialog.type === 'check'
+    save.send(() => viewRequest(check ? claimParams('AgreeClaimApp', { claimxxid: row.id, beizhu }) : claimParams('oneKeyCancelSingleCapitalClaim', { claimxxid: row.id, beizhu })), {
       network: false,
       ok(info) {
         viewNotice('success', doneText(info))

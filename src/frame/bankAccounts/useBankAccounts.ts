@@ -7,11 +7,11 @@
  *   <BankAccountPanel :accounts="payee" />
  */
 import { reactive } from 'vue'
-import type { Request } from '@/frame/http'
+import type { AnyRequest, Request } from '@/frame/http'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { isBankList, type BankAccount } from './account'
 
 export const MSG_NO_BANK_NAME = '银行名称不能为空！'
@@ -60,9 +60,6 @@ export function accountProblem(bankname: string, bankcode: string, texts: { name
   return null
 }
 
-/** What a write that builds no request throws out of its save: nothing was sent. */
-const NO_REQUEST = Symbol('no request')
-
 export function useBankAccounts<L = BankAccount[] | null | undefined>(opts: BankAccountsOptions<L>) {
   const state = reactive({
     show: false,
@@ -76,8 +73,10 @@ export function useBankAccounts<L = BankAccount[] | null | undefined>(opts: Bank
   })
   // Only the latest list request fills the panel: a panel opened for another company never shows the first one's accounts.
   const look = useLatest(['list'])
-  // One add, edit or delete at a time, from the tap to its reply.
-  const writing = saveOnce()
+  // One add, edit or delete at a time, from the tap to its reply, for the company whose accounts
+  // the panel shows: the panel is opened for the companies the screen picks.
+  const writes = saveOncePer()
+  const writing = () => writes(state.company)
 
   function load(company: string, openIt: boolean): void {
     state.company = company
@@ -91,30 +90,24 @@ export function useBankAccounts<L = BankAccount[] | null | undefined>(opts: Bank
     })
   }
 
-  /** Sends the write `make` builds, inside its save; one building none (null) sends nothing. */
-  function write(make: () => Request | null, after: () => void, shown: (info: unknown) => string = text): void {
-    if (writing.busy()) return
-    try {
-      writing.send(() => {
-        const req = make()
-        if (req === null) throw NO_REQUEST
-        $jLoading.showLoading()
-        return req
-      }, {
-        ok(info) {
-          $jDialog.msg(shown(info))
-          after()
-        },
-      })
-    } catch (e) {
-      if (e !== NO_REQUEST) throw e
-    }
+  function write(make: () => AnyRequest | null, after: () => void, shown: (info: unknown) => string = text): void {
+    writing().send(() => {
+      const req = make()
+      if (req) $jLoading.showLoading()
+      return req
+    }, {
+      ok(info) {
+        $jDialog.msg(shown(info))
+        // A reply after the screen was left says how it ended; the panel went with the screen.
+        if (!look.gone()) after()
+      },
+    })
   }
 
   return {
     state,
     /** An add, edit or delete is out: the panel's buttons for them are shut. */
-    busy: writing.busy,
+    busy: () => writing().busy(),
     /** Opens the panel for a company's accounts (the new-account inputs emptied). */
     open(company: string): void {
       state.bankcodevalue = ''
@@ -142,7 +135,8 @@ export function useBankAccounts<L = BankAccount[] | null | undefined>(opts: Bank
         $jDialog.msg(problem)
         return
       }
-      write(() => opts.requests.add(state.company, state.banknamevalue.trim(), state.bankcodevalue.trim()), () => {
+      const company = state.company
+      write(() => opts.requests.add(company, state.banknamevalue.trim(), state.bankcodevalue.trim()), () => {
         if (opts.clearAfterAdd) {
           state.bankcodevalue = ''
           state.banknamevalue = ''

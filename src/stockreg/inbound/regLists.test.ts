@@ -181,7 +181,6 @@ describe('the line view', () => {
     expect(s.router.currentRoute.value.path).toBe('/seller/rkmgrwaitchk/-1/-1/-1/-1')
   })
 
-<<<<<<< HEAD
   it('a save whose reply is held: the registration opened again under another mode sends nothing, and the reply shows there', async () => {
     const SAVE_ZXK = 'Seller/saveZXKOrderInfo'
     let release: (e: Envelope) => void = () => {}
