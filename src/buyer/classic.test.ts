@@ -3,7 +3,7 @@ import { mountScreen, type Mounted } from '../../test/support/mountScreen'
 import { FAIL, fail, ok, type Handler } from '../../test/support/fakeServer'
 import { LANDING_PAGES } from '../../test/support/landing'
 import { page, pathOf } from '../../test/support/transport'
-import { answerLeaving, typeInto } from '../../test/support/screenSteps'
+import { answerLeaving, leaveAndReopen, typeInto } from '../../test/support/screenSteps'
 import { recordDials } from '../../test/support/dials'
 import type { UserInfo } from '@/frame/storage'
 import type { Envelope } from '@/frame/http'
@@ -189,6 +189,30 @@ describe('the receipt of a shipped order', () => {
     for (const answer of answers) answer(fail('该订单不能确认收货!'))
     await s.settle()
     expect(s.server.requests(RECEIPT).map((r) => r.pairs.info_id ?? r.query.info_id ?? r.form.info_id)).toEqual(['101', '102'])
+  })
+})
+
+describe('a receipt out when the shipped list is left', () => {
+  it('the list opened again shows that row busy, and once the receipt succeeds it loads afresh without the row', async () => {
+    let answer: (a: Envelope) => void = () => undefined
+    let received = false
+    const s = await open('buyer.orders_fahuo_yes', {
+      [LIST]: () => page(received ? orders(1) : orders(2)),
+      [RECEIPT]: () => new Promise<Envelope>((r) => (answer = r)),
+    })
+    await s.server.asked(LIST)
+    await press(s, 0, 'submitShouhuo')
+    await s.server.asked(RECEIPT)
+    await leaveAndReopen(s, 'buyer.orders_fahuo_yes')
+    await s.server.asked(LIST, 2)
+    await s.settle()
+    expect(shownRows(s)[0].find('[data-action="submitShouhuo"]').attributes('disabled')).toBeDefined()
+    await press(s, 0, 'submitShouhuo')
+    received = true
+    answer(ok('确认收货成功!'))
+    await s.server.asked(LIST, 3)
+    await s.settle()
+    expect([s.server.requests(RECEIPT).length, shownRows(s).length, s.messages.filter((m) => m === '确认收货成功!')]).toEqual([1, 1, ['确认收货成功!']])
   })
 })
 

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { $jQTStorage } from '@/frame/storage'
 import { mountScreen, SALESMAN, type Mounted } from '../../test/support/mountScreen'
-import { FAIL, fail, ok, type Handler } from '../../test/support/fakeServer'
+import { FAIL, fail, ok, type Handler, type LoggedRequest } from '../../test/support/fakeServer'
 import { click } from '../../test/support/capital'
 
 const row = (id: number) => ({ id, planbh: `XQ${id}`, cuscomp: '鑫成建设有限公司', ordercnt: 1, cusplandetailList: [{ pgmc: '螺纹钢', xh: 'Φ12', num: 3 }] })
 const COUNTS = { unqrcnt: 2, unzxcnt: 1, yzxcnt: 0, bhcnt: 4 }
 /** Pages of `total` needs, five a page, from id 1. */
-const pages = (total: number): Handler => (req) => {
+const pages = (total: number) => (req: LoggedRequest) => {
   const from = Number(req.query.limit)
   return ok({ cusList: Array.from({ length: Math.max(0, Math.min(5, total - from)) }, (_, i) => row(from + i + 1)), ...COUNTS })
 }

@@ -1,6 +1,6 @@
 /** Steps of the screen tests: a tap, typing into a field, waiting for the next screen to be entered, leaving while a save is out. */
 import { MSG_LEAVE_SAVING } from '@/frame/helpers/saveOnce'
-import { go } from '@/frame/nav'
+import { go, goByName } from '@/frame/nav'
 import type { StateName, StateParams } from '@/frame/states'
 import type { Mounted } from './mountScreen'
 import { untilPage } from './waits'
@@ -57,6 +57,6 @@ export async function leaveAndReopen<N extends StateName>(m: Mounted, state: N, 
   await answerLeaving(true)
   await left
   await m.reaches('nav.index')
-  await go(state, params)
+  await goByName(state, params ?? {})
   await m.reaches(state)
 }

@@ -282,7 +282,7 @@ export function register(r: Registry): void {
       }),
     )
   if (!r.has('CapitalMgr/syncCusProj'))
-    change(
+    r.add(
       'CapitalMgr/syncCusProj',
       signedIn((req, ctx) => {
         const comp = str(req.params.cuscomp)
@@ -295,6 +295,7 @@ export function register(r: Registry): void {
         if (isRec(waiting)) waiting[comp] = []
         return ok(`同步成功，新增${fresh.length}个工程项目!`)
       }),
+      { incidental: 'the ERP re-sync: it stores what it pulls, and asked again it adds nothing' },
     )
 
   // ---------------------------------------------------------------- bank accounts

@@ -63,7 +63,7 @@ export function register(r: Registry): void {
     const plan = find(ctx, str(p.plandt), str(p.lev1deptname))
     return ok(plan ? { lev1deptname: plan.lev1deptname, dayxsplanlist: rowsOf(plan) } : { lev1deptname: str(p.lev1deptname), dayxsplanlist: [] })
   }))
-  r.change('DayXSPlan/copyYesterdayXSPlan', signedIn((req, ctx) => {
+  r.add('DayXSPlan/copyYesterdayXSPlan', signedIn((req, ctx) => {
     const p = params(req)
     const plandt = str(p.plandt)
     if (!isDay(plandt)) return fail('日期格式有误')

@@ -107,7 +107,7 @@ export function register(r: Registry): void {
       })
     }),
   )
-  r.change(
+  r.add(
     'DBOrderMgrV2/copydbxx',
     signedIn((req, ctx) => {
       const o = orderOf(ctx, req.params.dbid)

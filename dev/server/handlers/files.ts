@@ -188,12 +188,12 @@ export function register(r: Registry): void {
     const base = origin(req)
     return ok({ uploadservurl: base, viewservurl: base })
   })
-  r.change('ElArcMgr/uploadBase64Img', uploadBase64Img)
-  r.change('ElArcMgr/uploadFiles', uploadFiles)
-  r.change('Member/uploadFiles', memberUpload(false))
-  r.change('Member/uploadFilesExt', memberUpload(true))
+  r.add('ElArcMgr/uploadBase64Img', uploadBase64Img, { incidental: 'the file it stores, held until a save names it' })
+  r.add('ElArcMgr/uploadFiles', uploadFiles, { incidental: 'the file it stores, held until a save names it' })
+  r.add('Member/uploadFiles', memberUpload(false), { incidental: 'the file it stores, held until a save names it' })
+  r.add('Member/uploadFilesExt', memberUpload(true), { incidental: 'the file it stores, held until a save names it' })
   // The certification screens' frame upload: the same device transfer, on the API server.
-  r.change('PSMember/uploadFiles', memberUpload(false))
+  r.add('PSMember/uploadFiles', memberUpload(false), { incidental: 'the file it stores, held until a save names it' })
 
   r.add('ElArcMgr/toIDByFilePaths', (req, ctx) => {
     const who = caller(req, ctx)

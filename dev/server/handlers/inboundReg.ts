@@ -168,10 +168,10 @@ function registerBooks(r: Registry): void {
     return ok({ trancomplist: all.slice(at, at + 20), trancompcnt: all.length })
   }
   r.add('CGOrderMgr/getTrancompList', signedIn(carrierPage))
-  r.change('CGOrderMgr/syncTrancompList', signedIn((req, ctx) => {
+  r.add('CGOrderMgr/syncTrancompList', signedIn((req, ctx) => {
     log(ctx, req)
     return carrierPage(req, ctx)
-  }))
+  }), { incidental: 'the ERP re-sync: it stores what it pulls, and asked again it adds nothing' })
 }
 
 function registerLists(r: Registry): void {

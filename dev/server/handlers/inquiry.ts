@@ -38,14 +38,14 @@ function pageOf(ctx: ServerContext, list: string, field: string, p: Record<strin
 
 function registerPickers(r: Registry): void {
   r.add('OrdersExt/getTrancompList', signedIn((req, ctx) => ok({ trancomplist: pageOf(ctx, 'carriers', 'compname', req.params).rows })))
-  r.change('OrdersExt/syncTrancompList', signedIn((req, ctx) => {
+  r.add('OrdersExt/syncTrancompList', signedIn((req, ctx) => {
     const m = meta(ctx)
     if (m.syncEmpty === true) return ok({ trancomplist: [] })
     const held = recs(m.carriers)
     for (const c of recs(m.erpcarriers)) if (!held.some((h) => h.compname === c.compname)) held.unshift(c)
     m.carriers = held
     return ok({ trancomplist: pageOf(ctx, 'carriers', 'compname', req.params).rows })
-  }))
+  }), { incidental: 'the ERP re-sync: it stores what it pulls, and asked again it adds nothing' })
   r.add('OrdersExt/getSupcompList', signedIn((req, ctx) => ok(pageOf(ctx, 'suppliers', 'compname', req.params).rows)))
   r.add('AddrMgrCompatibility/getDeptList', signedIn((req, ctx) => {
     const { rows, total } = pageOf(ctx, 'depts', 'name', req.params)

@@ -222,11 +222,11 @@ export function register(r: Registry): void {
   seller(r, 'getFKOrderListForMGR', paymentList('mgrmenu'))
 
   r.add('Buyer/getProjDeptList', signedIn((_req, ctx) => ok(recs(data(ctx).projects))))
-  r.change('Buyer/syncProjDeptList', signedIn((_req, ctx) => {
+  r.add('Buyer/syncProjDeptList', signedIn((_req, ctx) => {
     const d = data(ctx)
     d.projects = [...recs(d.projects), ...recs(d.syncedProjects)]
     d.syncedProjects = []
     return ok(d.projects)
-  }))
+  }), { incidental: 'the ERP re-sync: it stores what it pulls, and asked again it adds nothing' })
   r.add('Buyer/gxTheProjDept', signedIn((req, ctx) => hit(recs(data(ctx).projects), req.params.deptid)), { incidental: 'the pick count' })
 }

@@ -92,7 +92,7 @@ export function register(r: Registry): void {
   r.change('YWOrder/syncSupcompList', supplierPage)
   const carrierPage = namePage(carriers, 'trancomplist', 'trancomp')
   r.add('YWOrder/getTrancompList', carrierPage)
-  r.change('YWOrder/syncTrancompList', carrierPage)
+  r.add('YWOrder/syncTrancompList', carrierPage, { incidental: 'the ERP re-sync: it stores what it pulls, and asked again it adds nothing' })
 
   r.add(
     'YWPlanMgr/getcusPlanDetailList',

@@ -100,7 +100,7 @@ export function register(r: Registry): void {
     return ok({ trancomplist: hits.slice(limit, limit + Math.min(num(req.params.count, 20), 50)) })
   }))
   // The ERP has nothing new: the sync finds no carriers.
-  r.change('ModOrderMgr/syncTrancompList', byName(() => ok({ trancomplist: null })))
+  r.add('ModOrderMgr/syncTrancompList', byName(() => ok({ trancomplist: null })), { incidental: 'the ERP re-sync: it stores what it pulls, and asked again it adds nothing' })
   r.add('ModOrderMgr/gxTheSupYWSellerHits', byName(() => ok(null)))
 
   r.add('ModOrderMgr/initTheSupWHAndFHAddr', byName((req, ctx) => ok(settingOf(ctx, given(req.params.supcomp), given(req.params.whname)))))

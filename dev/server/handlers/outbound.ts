@@ -31,14 +31,14 @@ function dfzfMatches(ctx: ServerContext, filter: string): Rec[] {
 /** Lists whose refresh from the ERP adds the entries of `synced` once. */
 function pickList(r: Registry, list: string, sync: string, field: string, synced: string): void {
   r.add(`Seller/${list}`, signedIn((_req, ctx) => ok(recs(data(ctx)[field]))))
-  r.change(`Seller/${sync}`, signedIn((req, ctx) => {
+  r.add(`Seller/${sync}`, signedIn((req, ctx) => {
     const d = data(ctx)
     const added = recs(d[synced])
     d[field] = [...recs(d[field]), ...added]
     d[synced] = []
     log(ctx, req)
     return ok(recs(d[field]))
-  }))
+  }), { incidental: 'the ERP re-sync: it stores what it pulls, and asked again it adds nothing' })
 }
 
 export function register(r: Registry): void {

@@ -155,7 +155,7 @@ export function register(r: Registry): void {
 
   add('getInitInfo4NewPrice', () => ok({ factorylist: FACTORIES.map((factory) => ({ factory })), whlist: whChoices(), citylist: cityChoices(REGIONS), titlepre: TITLE_PRE, titleafter: TITLE_AFTER, manlist: CONTACTS }))
 
-  change('editJgzxInfo', withNews('zxid', (n, req) => {
+  add('editJgzxInfo', withNews('zxid', (n, req) => {
     if (req.params.status === '1') {
       const wh = WAREHOUSES.find((w) => w.whbh === n.whbh)
       return ok({ whlist: whChoices(), citylist: cityChoices(wh?.regions ?? REGIONS), titlepre: TITLE_PRE, titleafter: TITLE_AFTER, manlist: n.manlist, mnewinfo: head(n) })

@@ -117,7 +117,7 @@ function registerProduce(r: Registry): void {
     log(ctx, req)
     return ok(req.params.status === '1' ? '产品已开启!' : '产品已关闭!')
   }))
-  r.change('Seller/add_seller_produce_produce', signedIn((_req, ctx) => {
+  r.add('Seller/add_seller_produce_produce', signedIn((_req, ctx) => {
     const types = Object.keys(categories(ctx))
     const first = types[0] ?? ''
     return ok({ types, seltpname: first, ...byType(ctx, first), gclist: list(ctx, 'mills'), whlist: list(ctx, 'warehouses') })
@@ -133,7 +133,7 @@ function registerProduce(r: Registry): void {
     log(ctx, req)
     return ok('产品添加成功!')
   }))
-  r.change('Seller/edit_seller_produce_produce4N0702', signedIn((req, ctx) => {
+  r.add('Seller/edit_seller_produce_produce4N0702', signedIn((req, ctx) => {
     const row = find(ctx, req.params.id)
     return row ? ok({ datas: row, whlist: list(ctx, 'warehouses') }) : fail('该产品不存在!')
   }))
@@ -185,7 +185,7 @@ function registerMarkups(r: Registry): void {
       log(ctx, req)
       return ok('保存成功!')
     }))
-    r.change(`Seller/edit_seller_${suffix}`, signedIn((req, ctx) => {
+    r.add(`Seller/edit_seller_${suffix}`, signedIn((req, ctx) => {
       const row = find(ctx, req.params.id)
       return row ? ok(row) : fail('该规则不存在!')
     }))

@@ -253,7 +253,7 @@ function registerErp(r: Registry): void {
     for (const k of ['signman', 'payman', 'bankman']) live(ctx, 'takenNames').push(f[k])
     return ok('项目添加成功!')
   }))
-  r.change('Seller/editProjModel', signedIn((req, ctx, user) => {
+  r.add('Seller/editProjModel', signedIn((req, ctx, user) => {
     const proj = list(ctx, 'projects').find((x) => str(x.id) === req.params.id && x.seller === user.username)
     return proj ? ok({ projmodel: proj, projtypelist: data(ctx).projtypelist, cuscomplist: data(ctx).cuscomplist }) : fail('项目不存在!')
   }))
@@ -292,7 +292,7 @@ function registerErp(r: Registry): void {
     const shown = page(rows, req.params.limit)
     return ok({ datas: shown.length > 0 ? shown : null, ywsellcomp: user.compname, ywsellername: user.username })
   }))
-  r.change('Seller/editClient', signedIn((req, ctx, user) => {
+  r.add('Seller/editClient', signedIn((req, ctx, user) => {
     const row = archiveOf(ctx, user).find((a) => str(a.id) === req.params.id)
     return row ? ok(row) : fail('客户档案不存在!')
   }))

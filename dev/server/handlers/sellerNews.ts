@@ -81,7 +81,7 @@ export function register(r: Registry): void {
     items(ctx).splice(items(ctx).indexOf(n), 1)
     return ok('删除成功!')
   }))
-  r.change('Seller/NewsEdit', signedIn((req, ctx, user) => {
+  r.add('Seller/NewsEdit', signedIn((req, ctx, user) => {
     const n = own(req, ctx, user.username)
     if (!n) return fail('未找到该资讯!')
     const { owner: _o, ...item } = n
@@ -100,7 +100,7 @@ export function register(r: Registry): void {
     Object.assign(n, fields(req.params))
     return ok('保存成功!')
   }))
-  r.change('Seller/NewsUploadImg', signedIn((req, ctx) => {
+  r.add('Seller/NewsUploadImg', signedIn((req, ctx) => {
     const file = req.files.find((f) => f.field === 'file')
     if (!file) return fail('请选择要上传的图片!')
     if (!file.type.startsWith('image/')) return fail('只能上传图片!')
@@ -108,7 +108,7 @@ export function register(r: Registry): void {
     const path = `Uploads/news/${now().slice(0, 10).replace(/-/g, '')}/${randomBytes(6).toString('hex')}.${ext}`
     ctx.table('sellernewsimgs', isRec).push({ path, size: file.size, type: file.type })
     return ok(path)
-  }))
+  }), { incidental: 'the file it stores, held until a save names it' })
 
   r.add('Seller/NewsListsByType', (req, ctx) => {
     const at = offset(req)

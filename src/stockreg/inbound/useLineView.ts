@@ -66,11 +66,9 @@ export function useLineView(state: LineViewState, param: () => string | undefine
   return {
     orderinfo,
     edits,
-    /** The save or the deletion is out (or the view is leaving after the deletion). */
+    /** The registration's save or delete is out, from this screen or one left meanwhile (or the view is leaving after the deletion). */
     busy: save.busy,
     jIndex: parts?.jIndex,
-    /** The registration's save or delete is out, from this screen or one left meanwhile. */
-    busy: save.busy,
     start(): void {
       if (!parts) return backToList()
       $jLoading.showLoading()
