@@ -3,7 +3,7 @@ import { mountScreen, type Mounted } from '../../test/support/mountScreen'
 import { FAIL, fail, ok, type Handler } from '../../test/support/fakeServer'
 import { LANDING_PAGES } from '../../test/support/landing'
 import { page, pathOf } from '../../test/support/transport'
-import { answerLeaving, leaveAndReopen, typeInto } from '../../test/support/screenSteps'
+import { answerLeaving, typeInto } from '../../test/support/screenSteps'
 import { recordDials } from '../../test/support/dials'
 import type { UserInfo } from '@/frame/storage'
 import type { Envelope } from '@/frame/http'
@@ -193,7 +193,7 @@ describe('the receipt of a shipped order', () => {
 })
 
 describe('a receipt out when the shipped list is left', () => {
-  it('the list opened again shows that row busy, and once the receipt succeeds it loads afresh without the row', async () => {
+  it('the kept list come back to shows that row busy, sends nothing more, and once the receipt succeeds loads afresh without the row', async () => {
     let answer: (a: Envelope) => void = () => undefined
     let received = false
     const s = await open('buyer.orders_fahuo_yes', {
@@ -203,14 +203,16 @@ describe('a receipt out when the shipped list is left', () => {
     await s.server.asked(LIST)
     await press(s, 0, 'submitShouhuo')
     await s.server.asked(RECEIPT)
-    await leaveAndReopen(s, 'buyer.orders_fahuo_yes')
-    await s.server.asked(LIST, 2)
-    await s.settle()
+    await go('nav.index')
+    await s.reaches('nav.index')
+    await go('buyer.orders_fahuo_yes')
+    await s.reaches('buyer.orders_fahuo_yes')
     expect(shownRows(s)[0].find('[data-action="submitShouhuo"]').attributes('disabled')).toBeDefined()
     await press(s, 0, 'submitShouhuo')
+    const before = s.server.requests(LIST).length
     received = true
     answer(ok('确认收货成功!'))
-    await s.server.asked(LIST, 3)
+    await s.server.asked(LIST, before + 1)
     await s.settle()
     expect([s.server.requests(RECEIPT).length, shownRows(s).length, s.messages.filter((m) => m === '确认收货成功!')]).toEqual([1, 1, ['确认收货成功!']])
   })
