@@ -73,6 +73,13 @@ export function isFigureText(value: string): boolean {
 }
 
 /**
+ * A figure run longer than this (a bank account; an identity card's 18 digits still fit) may be
+ * longer than a phone's line at a large text size: it moves to a line of its own and breaks only if
+ * even that is too short (`hct-figure--long`).
+ */
+export const LONG_FIGURE = 18
+
+/**
  * A figure inside a text: a document's number joined by hyphens, or digits with the separators of
  * a date, a time or an amount, and its ￥.
  */

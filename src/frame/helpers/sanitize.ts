@@ -3,7 +3,7 @@
  * reaches the page. DOMPurify is loaded on first use, so it stays out of the start-up chunk.
  */
 
-import { figureRuns } from '../format'
+import { LONG_FIGURE, figureRuns } from '../format'
 
 /** What a piece of markup may keep beyond the standard: `media`, the players' video attributes. */
 export interface CleanOptions {
@@ -78,9 +78,6 @@ export function loadSanitizer(): Promise<Clean> {
   )
   return loading
 }
-
-/** A figure run longer than this (a bank account) moves to a line of its own and breaks only there, as `FigureText` draws it. */
-const LONG_FIGURE = 18
 
 /**
  * Cleaned markup with its figures (dates, times and their spans, phone and document numbers,
