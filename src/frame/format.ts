@@ -60,6 +60,7 @@ export function GetDateStr(days: number): string {
  * the browser would break after a hyphen.
  */
 const DOC_NUMBER = String.raw`(?=[A-Za-z0-9-]*[A-Za-z])(?=[A-Za-z0-9-]*\d)[A-Za-z0-9]+(?:-[A-Za-z0-9]+)+`
+const WHOLE_DOC_NUMBER = new RegExp(`^${DOC_NUMBER}$`)
 
 /**
  * Whether a shown value is a date, a clock time, a phone number or another figure (digits with
@@ -69,7 +70,7 @@ const DOC_NUMBER = String.raw`(?=[A-Za-z0-9-]*[A-Za-z])(?=[A-Za-z0-9-]*\d)[A-Za-
  */
 export function isFigureText(value: string): boolean {
   const v = value.trim()
-  return (/\d/.test(v) && /^[\d\s.,:/+-]+$/.test(v)) || new RegExp(`^${DOC_NUMBER}$`).test(v)
+  return (/\d/.test(v) && /^[\d\s.,:/+-]+$/.test(v)) || WHOLE_DOC_NUMBER.test(v)
 }
 
 /**
