@@ -107,3 +107,33 @@ test.describe('the account button at a larger text size', () => {
     await expect(button.locator('.hct-account-button__lane')).toHaveCount(0)
   })
 })
+
+test('comes to rest off the card\'s buttons once the paying bank\'s panel closes, and the approver\'s tap reaches 审核通过', async ({ app, server }) => {
+  await signedInAs(app, server, 'sunwei')
+  await app.goto('/#/capmgr/fkindex')
+  const card = app.locator('.fk-card').first()
+  await expect(card).toBeVisible()
+  const button = app.locator('#returnChangeUser')
+  // Where the layout puts it, it would cover the first card's buttons: it moves up off them.
+  await expect.poll(() => controlsUnder(button)).toEqual([])
+  const place = () => button.evaluate((el) => el.style.top)
+  await expect.poll(place).not.toBe('')
+
+  // Over the open panel's shade nothing can be tapped: it goes back to where the layout puts it.
+  await card.locator('.fk-card__fkzh').click()
+  const bank = app.locator('.bank-panel__row').first()
+  await expect(bank).toBeVisible()
+  await expect.poll(place).toBe('')
+  // The panel closes by its style alone, no row coming or going: it looks again and moves off the buttons.
+  await bank.locator('.bank-panel__text').click()
+  await expect(bank).toBeHidden()
+  await expect(card.locator('.fk-card__fkzh')).toHaveText('招商银行上海分行(121908765410201)')
+  await expect.poll(() => controlsUnder(button)).toEqual([])
+
+  const agree = await card.locator('.fk-card__agree').boundingBox()
+  if (!agree) throw new Error('no 审核通过 on the card')
+  await app.touchscreen.tap(agree.x + agree.width / 2, agree.y + agree.height / 2)
+  // The card's own step answers, not account switching.
+  await expect(app.locator('.approval-dialog .approval-dialog__title')).toHaveText('审核通过')
+  await expect(app).toHaveURL(/#\/capmgr\/fkindex$/)
+})

@@ -78,3 +78,31 @@ test('a salesman approves a transfer order with a new price, stamps orders silen
   await expect(app.locator(`#dbmgr-list-3`)).toHaveAttribute('data-db', id ?? '')
   await expect(app.locator('#dbmgr-list-3')).toBeInViewport()
 })
+
+test('the open picture preview of the share page holds the keyboard: Tab stays in it, Escape closes it, focus comes back', async ({ app, server }) => {
+  await signedInAs(app, server, 'wangjg', { Dbmgr_shareobj: JSON.stringify({ dbid: 8101, midx: 1 }) })
+  await app.goto('/#/dbmgr/sharexx')
+  // The page opens the preview of the order drawn as a picture by itself.
+  const preview = app.locator('.van-image-preview')
+  await expect(preview.locator('img').first()).toHaveAttribute('src', /^data:image\/png;base64,/)
+  const inPreview = () => app.evaluate(() => !!document.activeElement?.closest('.van-image-preview, .van-overlay'))
+  await expect.poll(inPreview).toBe(true)
+  for (let i = 0; i < 9; i++) {
+    await app.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab')
+    expect(await inPreview()).toBe(true)
+  }
+  expect(await app.locator('#app').evaluate((el) => el.closest('[inert]') !== null)).toBe(true)
+  await app.keyboard.press('Escape')
+  await expect(preview).toBeHidden()
+  expect(await app.locator('#app').evaluate((el) => el.closest('[inert]') !== null)).toBe(false)
+
+  // Opened from the keyboard, it gives focus back to the button that opened it.
+  const open = app.locator('.db-share__preview')
+  await open.focus()
+  await app.keyboard.press('Enter')
+  await expect(preview).toBeVisible()
+  await expect.poll(inPreview).toBe(true)
+  await app.keyboard.press('Escape')
+  await expect(preview).toBeHidden()
+  await expect(open).toBeFocused()
+})

@@ -16,7 +16,8 @@ test('the salesman meets a shortfall, then fills the delivery settings of anothe
   await app.locator('[data-control="checkTheOrderWHInvenControl"]').click()
   const shortfall = app.locator('.wh-inven')
   await expect(shortfall).toBeVisible()
-  await expect(shortfall).toContainText('Φ25*12m')
+  // Every figure with what it counts.
+  await expect(shortfall.locator('.wh-inven__product .wh-inven__field')).toHaveText(['品名：螺纹钢 HRB400E', '规格：Φ25*12m', /^计划重量：\d/, /^库存重量：\d/])
   await shortfall.locator('.van-popup__close-icon').click()
   await expect(shortfall).toBeHidden()
   await expect(app.locator('[data-block="confirm-order"]')).toBeHidden()

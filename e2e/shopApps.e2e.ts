@@ -92,3 +92,32 @@ test('a seller applies for a shop with two photos, reads it back with its histor
   expect(again.zzimgidlist?.split(',').slice(0, 2)).toEqual(sent.zzimgidlist?.split(','))
   expect(again.zzimgidlist?.split(',')).toHaveLength(3)
 })
+
+test('each licence picture\'s delete mark is a target of its own beside the button that shows the picture', async ({ app, server }) => {
+  await signedInAs(app, server, 'wangjg')
+  await app.goto('/#/shops/appedit/801')
+  const thumbs = app.locator('.app-form__thumb')
+  await expect(thumbs).toHaveCount(2)
+  for (const thumb of await thumbs.all()) {
+    const mark = await thumb.locator('.app-form__delimg').boundingBox()
+    const view = await thumb.locator('.app-form__big').boundingBox()
+    if (!mark || !view) throw new Error('picture not laid out')
+    expect(Math.min(mark.width, mark.height)).toBeGreaterThanOrEqual(24)
+    const apart = mark.x >= view.x + view.width || mark.x + mark.width <= view.x || mark.y >= view.y + view.height || mark.y + mark.height <= view.y
+    expect(apart).toBe(true)
+  }
+  // The view button's top right corner opens the picture; the mark's middle deletes it.
+  const first = thumbs.first()
+  await first.scrollIntoViewIfNeeded()
+  const view = await first.locator('.app-form__big').boundingBox()
+  if (!view) throw new Error('picture not laid out')
+  await app.touchscreen.tap(view.x + view.width - 3, view.y + 3)
+  const gallery = app.locator('.van-image-preview')
+  await expect(gallery).toBeVisible()
+  await app.keyboard.press('Escape')
+  await expect(gallery).toBeHidden()
+  const mark = await first.locator('.app-form__delimg').boundingBox()
+  if (!mark) throw new Error('mark not laid out')
+  await app.touchscreen.tap(mark.x + mark.width / 2, mark.y + mark.height / 2)
+  await expect(thumbs).toHaveCount(1)
+})

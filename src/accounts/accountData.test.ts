@@ -58,6 +58,21 @@ describe("what an account leaves on the device", () => {
     expect(named('device').filter((n) => !stored(n))).toEqual([])
   })
 
+  it.each([
+    ['no JSON at all', '["Test_kept_list", "Summarymgr_tabIndex"'],
+    ['no list', '{"keys":["Test_kept_list"]}'],
+    ['gone', null],
+  ])('with the registry of account data %s, logout and sign-in still delete every declared key of the account', (_what, registry) => {
+    for (const end of [() => clearSignedInRecord(), () => takeSignedInRecord({ uid: '7', username: 'sunwei', session_id: 's7', soundison: '1', shockison: '0' })]) {
+      for (const key of keys) key.set({ left: 'by the account before' })
+      if (registry === null) localStorage.removeItem('hct_list_cache_keys')
+      else localStorage.setItem('hct_list_cache_keys', registry)
+      end()
+      expect(named('account').filter(stored)).toEqual([])
+      expect(named('device').filter((n) => !stored(n))).toEqual([])
+    }
+  })
+
   it('a menu\'s hand-over written by name goes at logout like a declared key', () => {
     handOver([['YWOrder_Persontruecomp', '宏达建材'], ['NeedMgr_App_nfrm', 6]])
     clearSignedInRecord()

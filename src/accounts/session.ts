@@ -4,7 +4,7 @@
  */
 import { $jUser } from '@/frame/storage'
 import { USER_RECORD } from '@/frame/session'
-import { clearListCaches } from '@/frame/listCaches'
+import { clearAccountData } from '@/frame/keys'
 import { $jNotice } from '@/frame/notice'
 import { clearRequestCache } from '@/frame/http'
 import { root } from '@/frame/root'
@@ -21,7 +21,7 @@ export function clearSignedInRecord(): void {
   $jNotice.setAlias('')
   // The list caches of the account go with it. Its saves out stay its own: signed in again, its
   // forms find them out; another account's forms know nothing of them.
-  clearListCaches()
+  clearAccountData()
   clearRequestCache()
   root.users = rest
 }

@@ -7,7 +7,7 @@ import { isScalar } from '@/frame/shape'
 import { isSignedInRecord, USER_RECORD } from '@/frame/session'
 import { SHOCK_IS_ON, SOUND_IS_ON, type AlertSwitch } from './keys'
 import { CART_KEYS } from './cartKeys'
-import { clearListCaches } from '@/frame/listCaches'
+import { clearAccountData } from '@/frame/keys'
 
 /** Deletes the eighteen order-entry and need-cart keys, in their order; a missing key is skipped. */
 export function deleteCartKeys(): void {
@@ -33,6 +33,6 @@ export function takeSignedInRecord(record: UserInfo): void {
   storeSwitch(SHOCK_IS_ON, record.shockison)
   deleteCartKeys()
   // List caches belong to the account that saved them.
-  clearListCaches()
+  clearAccountData()
   clearRequestCache()
 }

@@ -235,12 +235,16 @@ describe('a handed-over record that cannot be read', () => {
   afterEach(() => vi.useRealTimers())
 
   it.each([
-    ['a number', 42],
-    ['a record without its id', { ...RECORD, id: undefined }],
-    ['a record whose amount is no number', { ...RECORD, claimjine: '一千' }],
+    ['a number', JSON.stringify(42)],
+    ['a record without its id', JSON.stringify({ ...RECORD, id: undefined })],
+    ['a record whose amount is no number', JSON.stringify({ ...RECORD, claimjine: '一千' })],
+    ['a record cut off', '{"a":[1,2'],
+    ['text that is no JSON at all', 'abc'],
   ])('%s says so and, 1000 ms later, goes back to the screen beneath', async (_what, stored) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const m = await mountScreen('member.aboutUs', {}, { user: SALESMAN, storage: { [KEY]: stored }, handlers: { ...LANDING_PAGES, 'Public/getAboutus': ok({ content: '' }), 'CapitalMgr/getInitXX': ok({ compdeptlist: [], djtypelist: [] }), 'SFKMgr/getCapClaimInitXX': ok({ bustypelist: [] }) } })
+    const m = await mountScreen('member.aboutUs', {}, { user: SALESMAN, handlers: { ...LANDING_PAGES, 'Public/getAboutus': ok({ content: '' }), 'CapitalMgr/getInitXX': ok({ compdeptlist: [], djtypelist: [] }), 'SFKMgr/getCapClaimInitXX': ok({ bustypelist: [] }) } })
+    // Stored as the device holds it, not as a value the app wrote.
+    localStorage.setItem(KEY, stored)
     await go('capmgr.splitcapitalxx')
     await m.reaches('capmgr.splitcapitalxx')
     await m.server.asked('CapitalMgr/getInitXX')

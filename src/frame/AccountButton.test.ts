@@ -168,6 +168,8 @@ describe('the account button\'s own lane, where no place is free', () => {
   const row = (k: number) => window.innerHeight - LANE - 48 * k
   /** Fields everywhere below the place `k` steps up, at the edge `side` ('right', 'left' or both). */
   const fieldsBelow = (k: number, side?: 'right' | 'left') => (x: number, y: number) => y >= row(k) + 40 && (side === undefined || (side === 'right') === x > window.innerWidth / 2)
+  /** The next frame, by when the bars have measured what came or went. */
+  const nextFrame = () => new Promise<void>((drawn) => requestAnimationFrame(() => drawn()))
   const RIGHT = `${window.innerWidth - 52}px`
   const LEFT = '12px'
 
@@ -213,6 +215,92 @@ describe('the account button\'s own lane, where no place is free', () => {
     }
   })
 
+  /** A panel of the page, drawn before the screen so that changing it adds or removes no rows. */
+  function panel(): HTMLElement {
+    const el = document.createElement('div')
+    el.className = 'bank-panel'
+    document.body.append(el)
+    return el
+  }
+  it.each<[string, (el: HTMLElement) => void]>([
+    ['hidden by its style (a panel closed by display: none)', (el) => void (el.style.display = 'none')],
+    ['moved by its class', (el) => void el.classList.add('bank-panel--closed')],
+    ['hidden by its hidden mark', (el) => void (el.hidden = true)],
+  ])('looks again when what lies under it is %s, with no rows added or removed', async (_n, change) => {
+    const el = panel()
+    try {
+      const m = await shown(nowhere)
+      expect(placeOf(m)).toEqual({ left: '', top: '' })
+      // The panel goes: the card's buttons it covered lie under the button now.
+      field = fieldsBelow(1)
+      change(el)
+      await vi.advanceTimersByTimeAsync(500)
+      expect(placeOf(m)).toEqual({ left: RIGHT, top: `${row(1)}px` })
+      m.wrapper.unmount()
+    } finally {
+      el.remove()
+    }
+  })
+
+  it('looks again when the page grows or shrinks, and not for its own moves', async () => {
+    const sized: { callback: ResizeObserverCallback; target: Element }[] = []
+    class SizeWatch {
+      constructor(private callback: ResizeObserverCallback) {}
+      observe(target: Element): void {
+        sized.push({ callback: this.callback, target })
+      }
+      unobserve(): void {}
+      disconnect(): void {}
+    }
+    vi.stubGlobal('ResizeObserver', SizeWatch)
+    try {
+      const m = await shown(nowhere)
+      field = fieldsBelow(1)
+      for (const w of sized.filter((x) => x.target === document.body)) w.callback([], {} as ResizeObserver)
+      await vi.advanceTimersByTimeAsync(500)
+      expect(placeOf(m)).toEqual({ left: RIGHT, top: `${row(1)}px` })
+      // Having moved, it looks no more until the page changes.
+      const looks = vi.spyOn(document, 'elementsFromPoint')
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(looks).not.toHaveBeenCalled()
+      m.wrapper.unmount()
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it('takes the steps of a ticker, which change only its line\'s transform, for no change of the page', async () => {
+    const line = panel()
+    try {
+      const m = await shown(nowhere)
+      const looks = vi.spyOn(document, 'elementsFromPoint')
+      // A step every 100 ms for two seconds: the page would never be still for 150 ms.
+      for (let x = 5; x <= 100; x += 5) {
+        line.style.transform = `translateX(-${x}px)`
+        await vi.advanceTimersByTimeAsync(100)
+      }
+      await vi.advanceTimersByTimeAsync(500)
+      expect(looks).not.toHaveBeenCalled()
+      // The same line hidden is a change.
+      field = fieldsBelow(1)
+      line.style.display = 'none'
+      await vi.advanceTimersByTimeAsync(500)
+      expect(placeOf(m)).toEqual({ left: RIGHT, top: `${row(1)}px` })
+      m.wrapper.unmount()
+    } finally {
+      line.remove()
+    }
+  })
+
+  it('finds a control smaller than the gaps between the nine points it once tried', async () => {
+    // A close mark of 12 × 12 px lies between its middle and its right edge, in its lower half.
+    const x0 = window.innerWidth - 52
+    const y0 = window.innerHeight - LANE
+    const m = await shown((x, y) => x >= x0 + 24 && x < x0 + 36 && y >= y0 + 22 && y < y0 + 34)
+    expect(placeOf(m)).toEqual({ left: RIGHT, top: `${row(1)}px` })
+    m.wrapper.unmount()
+  })
+
   it('keeps the lane while the screen stays, though the room it adds at the end is free; leaves it for a free place elsewhere or on a screen with one', async () => {
     const m = await shown(everywhere)
     expect(bars()).toBe(`${LANE}px`)
@@ -221,15 +309,18 @@ describe('the account button\'s own lane, where no place is free', () => {
     document.dispatchEvent(new Event('scroll'))
     await vi.advanceTimersByTimeAsync(500)
     expect([bars(), placeOf(m)]).toEqual([`${LANE}px`, { left: '', top: '' }])
-    // Scrolled back up to where a place above it is free: it moves there and leaves the lane.
+    // Scrolled back up to where a place above it is free: it moves there and leaves the lane, which
+    // the bars measure in the next frame.
     field = (_x, y) => y > window.innerHeight - LANE - 10
     document.dispatchEvent(new Event('scroll'))
     await vi.advanceTimersByTimeAsync(500)
+    await nextFrame()
     expect([bars(), placeOf(m)]).toEqual(['0px', { left: `${window.innerWidth - 52}px`, top: `${window.innerHeight - LANE - 48}px` }])
     // In the lane again, then a screen whose every place is free.
     field = everywhere
     document.dispatchEvent(new Event('scroll'))
     await vi.advanceTimersByTimeAsync(500)
+    await nextFrame()
     expect(bars()).toBe(`${LANE}px`)
     field = nowhere
 

@@ -67,7 +67,7 @@ describe("a search bar's action", () => {
 })
 
 /** Draws one element with `v-press` (label and modifier as given) and counts its clicks. */
-function drawPressed(tag: 'i' | 'li', opts: { role?: string; label?: Ref<string | undefined>; item?: boolean } = {}) {
+function drawPressed(tag: 'i' | 'li', opts: { role?: string; label?: Ref<string | false | undefined>; item?: boolean } = {}) {
   const hits = ref(0)
   const host = document.createElement(tag === 'li' ? 'ul' : 'div')
   document.body.append(host)
@@ -105,6 +105,44 @@ describe('a clickable icon marked to be pressed', () => {
     expect(el.getAttribute('role')).toBe('checkbox')
     key(el, ' ')
     expect(hits.value).toBe(1)
+  })
+})
+
+describe('an element whose tap leads nowhere', () => {
+  const marks = (el: Element) => ['role', 'tabindex', 'aria-label', 'data-press'].map((a) => el.getAttribute(a))
+  const PLAIN = [null, null, null, null]
+
+  it('is plain content: no role, no Tab stop, no name, and Enter presses nothing', () => {
+    stop = startAccessibleKit()
+    const { el, hits } = drawPressed('i', { label: ref<string | false | undefined>(false) })
+    expect(marks(el)).toEqual(PLAIN)
+    key(el, 'Enter')
+    expect(hits.value).toBe(0)
+  })
+
+  it.each<[string, string | undefined, (string | null)[]]>([
+    ['a named one', '横幅 3', ['button', '0', '横幅 3', '']],
+    ['one named by its text', undefined, ['button', '0', null, '']],
+  ])('becomes a button once it leads somewhere, and plain again when it no longer does: %s', async (_n, name, pressed) => {
+    stop = startAccessibleKit()
+    const label = ref<string | false | undefined>(false)
+    const { el, hits } = drawPressed('i', { label })
+    label.value = name
+    await nextTick()
+    expect(marks(el)).toEqual(pressed)
+    key(el, 'Enter')
+    expect(hits.value).toBe(1)
+    label.value = false
+    await nextTick()
+    expect(marks(el)).toEqual(PLAIN)
+  })
+
+  it('keeps what the template gives it itself', async () => {
+    const label = ref<string | false | undefined>('置顶')
+    const { el } = drawPressed('i', { role: 'checkbox', label })
+    label.value = false
+    await nextTick()
+    expect(marks(el)).toEqual(['checkbox', null, null, null])
   })
 })
 

@@ -4,7 +4,10 @@
  *   component's root) a named, focusable button, or the role the template gives it (`tab`,
  *   `checkbox`, `link` …). Use `v-press="'label'"` where the element shows no text, and
  *   `v-press.item` on a list entry (`li`, a row of a `role="list"`), which keeps its own role and
- *   only becomes focusable and pressable.
+ *   only becomes focusable and pressable. `v-press="false"` (or a label that turns `false`) marks
+ *   an element whose tap leads nowhere (a menu entry this menu does not open, a banner whose link
+ *   is not followed): it is plain content, with no role, no place in the Tab order, no name and
+ *   no press, and becomes a button again once its value is no longer `false`.
  * - `startAccessibleKit` (in `./a11yKit`, which the app loads after its first frame): names the parts of the kit's markup that come unnamed (the nav bar's back
  *   arrow is "返回", its title the screen's heading) and lets Enter and Space press every element
  *   that acts as a button, tab, checkbox or link without being a native control. The kit's tabs
@@ -30,22 +33,43 @@ export function isNative(el: Element): boolean {
   return NATIVE.has(el.tagName) && !(el.tagName === 'A' && !el.hasAttribute('href'))
 }
 
-function label(el: HTMLElement, value: unknown): void {
-  if (typeof value === 'string' && value !== '') el.setAttribute('aria-label', value)
+/** The attributes the directive itself put on an element: only these go when it stops being a press. */
+const ownMarks = new WeakMap<HTMLElement, string[]>()
+
+function mark(el: HTMLElement, name: string, value: string, mine: string[]): void {
+  el.setAttribute(name, value)
+  mine.push(name)
+}
+
+function press(el: HTMLElement, value: string | false | undefined, item: boolean): void {
+  const mine = ownMarks.get(el)
+  if (value === false) {
+    for (const name of mine ?? []) el.removeAttribute(name)
+    ownMarks.delete(el)
+    return
+  }
+  if (!mine) {
+    const added: string[] = []
+    if (!isNative(el)) {
+      mark(el, 'data-press', '', added)
+      if (!el.hasAttribute('role') && !item) mark(el, 'role', 'button', added)
+      if (!el.hasAttribute('tabindex')) mark(el, 'tabindex', '0', added)
+    }
+    ownMarks.set(el, added)
+  }
+  if (typeof value === 'string' && value !== '') {
+    el.setAttribute('aria-label', value)
+    if (!ownMarks.get(el)?.includes('aria-label')) ownMarks.get(el)?.push('aria-label')
+  }
 }
 
 /** See the module comment. The template's own `role` and `tabindex` are kept. */
-export const vPress: Directive<HTMLElement, string | undefined, 'item'> = {
+export const vPress: Directive<HTMLElement, string | false | undefined, 'item'> = {
   mounted(el, binding) {
-    if (!isNative(el)) {
-      el.setAttribute('data-press', '')
-      if (!el.hasAttribute('role') && !binding.modifiers.item) el.setAttribute('role', 'button')
-      if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '0')
-    }
-    label(el, binding.value)
+    press(el, binding.value, binding.modifiers.item === true)
   },
   updated(el, binding) {
-    label(el, binding.value)
+    press(el, binding.value, binding.modifiers.item === true)
   },
 }
 

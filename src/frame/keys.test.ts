@@ -25,6 +25,20 @@ describe('hand-over keys', () => {
     expect(CART.get()).toBeUndefined()
   })
 
+  it.each([
+    ['another shape', '{"cusname":3}', true],
+    ['broken JSON', '{"cusname":"甲', true],
+    ['text that is no JSON', 'abc', true],
+    ['its own shape', '{"cusname":"甲公司"}', false],
+    ['an empty record', '{}', false],
+    ['the empty text', '', false],
+    ['"-1"', '"-1"', false],
+    ['nothing', null, false],
+  ])('a stored value of %s is unreadable: %s', (_l, raw, corrupt) => {
+    if (raw !== null) localStorage.setItem('Test_cart', raw)
+    expect(CART.unreadable()).toBe(corrupt)
+  })
+
   it.each([['""', undefined], ['"-1"', undefined], ['"张三"', '张三']])('present() treats %s by the missing-value rule', (raw, want) => {
     localStorage.setItem('Test_name', raw)
     expect(NAME.present()).toBe(want)

@@ -8,7 +8,7 @@
  * switch and logout delete it and no account is shown what the one before left.
  */
 import { $jQTStorage, isMissing } from './storage'
-import { registerListCache } from './listCaches'
+import { clearListCaches, registerListCache } from './listCaches'
 import type { Guard } from './shape'
 
 /**
@@ -27,7 +27,10 @@ export interface HandoverKey<T> {
   get(): T | undefined
   /** As `get`, but also undefined for the "missing" values (empty record, empty text, "-1"). */
   present(): T | undefined
-  /** Whether the key holds something that is not "missing" and not of the declared shape (a corrupt hand-over). */
+  /**
+   * Whether the key holds something that is not "missing" and not of the declared shape, or text
+   * that is no JSON at all (a corrupt hand-over).
+   */
   unreadable(): boolean
   set(value: T): void
   remove(): void
@@ -38,6 +41,16 @@ const declared: HandoverKey<unknown>[] = []
 /** Every key declared so far: a module's keys are declared as it loads. */
 export function declaredKeys(): readonly HandoverKey<unknown>[] {
   return declared
+}
+
+/**
+ * Deletes the account's data on the device (sign-in, account switch, logout): every key the
+ * registry names, and every declared key of the account whatever the registry says, so that a
+ * registry that cannot be read (cut off, overwritten) still leaves the next account nothing.
+ */
+export function clearAccountData(): void {
+  clearListCaches()
+  for (const key of declared) if (key.owner === 'account') key.remove()
 }
 
 export function defineKey<T>(name: string, guard: Guard<T>, owner: KeyOwner = 'account'): HandoverKey<T> {
@@ -53,6 +66,8 @@ export function defineKey<T>(name: string, guard: Guard<T>, owner: KeyOwner = 'a
       return !isMissing(v) && guard(v) ? v : undefined
     },
     unreadable() {
+      // Text that does not parse reads as an empty record, yet it is no missing value.
+      if ($jQTStorage.unparsable(name)) return true
       const v = $jQTStorage.getData(name)
       return v !== null && v !== undefined && !isMissing(v) && !guard(v)
     },

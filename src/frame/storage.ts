@@ -37,6 +37,17 @@ export const $jLocalstorage = {
   delObject(key: string): void {
     store()?.removeItem(key)
   },
+  /** Whether the key holds text that is no JSON at all (cut off, or written by something else): it reads as {}. */
+  unparsable(key: string): boolean {
+    const raw = store()?.getItem(key)
+    if (raw == null || raw === '') return false
+    try {
+      JSON.parse(raw)
+      return false
+    } catch {
+      return true
+    }
+  },
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {
@@ -72,6 +83,9 @@ export const $jQTStorage = {
   },
   delData(keyname: string): void {
     $jLocalstorage.delObject(keyname)
+  },
+  unparsable(keyname: string): boolean {
+    return $jLocalstorage.unparsable(keyname)
   },
   get_SessionID(keyname: string): string {
     const v = $jLocalstorage.getObject(keyname)

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useFixtureServer } from '../../../test/support/fixtureServer'
+import { SHORTFALL_LABELS } from '@/frame/approval/shortfall'
 
 const fx = useFixtureServer()
 
@@ -50,7 +51,10 @@ describe('the order-entry fixture', () => {
   it('stops the demo product 2103 at the stock check and lets the other lines through', async () => {
     const lines = (ids: [number, number][]) => JSON.stringify(ids.map(([id, w]) => ({ cartxxid: id, order_num: 1, order_weight: w })))
     const short = await query('YWOrder/checkTheOrderWHInvenControl', { username: 'wangjg', cartxxids: '88101,88103', cartquantitylist: lines([[88101, 21.58], [88103, 17]]) })
-    expect(short.info).toMatchObject({ showerrwin: 1, unioncompwhywerprodlist: [{ supcomp: '江苏沙钢集团有限公司', cplist: [{ xinghao: 'Φ25*12m', stockweight: 10 }] }] })
+    // A short line carries only fields the shortfall dialog labels.
+    const line = { cpname: '螺纹钢 HRB400E', xh: 'Φ25*12m', planweight: 17, kcweight: 10 }
+    expect(short.info).toEqual({ showerrwin: 1, unioncompwhywerprodlist: [{ supcomp: '江苏沙钢集团有限公司', whname: expect.any(String), cplist: [line] }] })
+    expect(Object.keys(line).filter((k) => !(k in SHORTFALL_LABELS))).toEqual([])
     const fine = await query('YWOrder/checkTheOrderWHInvenControl', { username: 'wangjg', cartxxids: '88201', cartquantitylist: lines([[88201, 13.6]]) })
     expect(fine.info).toEqual({ showerrwin: 0 })
   })

@@ -396,7 +396,8 @@ export function registerRoad(r: Registry): void {
           group = { supcomp: hit.b.supcomp, whname: hit.b.whname, cplist: [] }
           short.push(group)
         }
-        group.cplist.push({ pinguimc: cpxx.pinguimc, xinghao: cpxx.xinghao, order_weight: Number(w.order_weight), stockweight: limit })
+        // The names the shortfall dialog shows with their labels: 品名, 规格, 计划重量, 库存重量.
+        group.cplist.push({ cpname: cpxx.pinguimc, xh: cpxx.xinghao, planweight: Number(w.order_weight), kcweight: limit })
       }
       return ok(short.length === 0 ? { showerrwin: 0 } : { showerrwin: 1, unioncompwhywerprodlist: short })
     }),

@@ -1,6 +1,6 @@
 /** The stock-shortfall groups and the dialog's height. */
 
-/** One group of the check's reply: its products in `cplist`; every other field is shown as sent. */
+/** One group of the check's reply: its products in `cplist`; every other field is shown as sent (`shortfallFields`). */
 export interface ShortfallGroup extends Record<string, unknown> {
   cplist?: Record<string, unknown>[]
 }
@@ -25,7 +25,7 @@ export function shortfallHeight(groups: readonly ShortfallGroup[], type: string,
   return px < innerHeight - 100 ? `${px}px` : 'calc(100% - 100px)'
 }
 
-/** Labels of the fields the server is known to send; others are shown by value alone. */
+/** Labels of the fields the server is known to send. */
 export const SHORTFALL_LABELS: Record<string, string> = {
   supcomp: '供应商',
   whname: '仓库',
@@ -35,4 +35,21 @@ export const SHORTFALL_LABELS: Record<string, string> = {
   planweight: '计划重量',
   kcnum: '库存件数',
   kcweight: '库存重量',
+}
+
+/** A value that reads as a figure (a count, a weight): alone it says nothing of what it counts. */
+const isFigure = (v: unknown) => typeof v === 'number' || (typeof v === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(v))
+
+/**
+ * The lines a group's or product's own fields draw, as sent, except the product lines: a known
+ * field with its label; any other text by its value alone; a figure of a field without a label is
+ * left out, since a bare figure cannot be read.
+ */
+export function shortfallFields(rec: Record<string, unknown>): [string, string][] {
+  return Object.entries(rec).flatMap(([k, v]): [string, string][] => {
+    if (k === 'cplist' || v === null || v === undefined || typeof v === 'object') return []
+    const label = SHORTFALL_LABELS[k]
+    if (label) return [[k, `${label}：${String(v)}`]]
+    return isFigure(v) ? [] : [[k, String(v)]]
+  })
 }

@@ -172,6 +172,8 @@ afterEach(() => {
 
 // ------------------------------------------------------------------------------ the list
 
+const tabTitles = () => [...document.body.querySelectorAll('[data-tab]')].map((t) => t.textContent?.trim())
+
 describe('the archive list', () => {
   let rows: Row[]
   beforeEach(() => {
@@ -246,11 +248,18 @@ describe('the archive list', () => {
     await mountHost()
     expect(messages).toEqual(['数据加载错误!请查看网络是否正常!'])
     expect([names(), document.body.querySelector('[data-action="more"]')]).toEqual([[], null])
+    // No count is known: the tabs carry their names alone.
+    expect(tabTitles()).toEqual(['推荐', '其他'])
     server.on('CJArchMgr/getTranCompList', listOf('carrier', rows))
     await tap('[data-action="reload"]')
     expect(server.last('CJArchMgr/getTranCompList')?.query).toMatchObject({ midx: '1', limit: '0' })
     expect(names()).toHaveLength(10)
     expect(document.body.querySelector('[data-action="reload"]')).toBeNull()
+    expect(tabTitles()).toEqual(['推荐 20', '其他 3'])
+    // A tab whose rows never came drops the counts of the tab before.
+    server.on('CJArchMgr/getTranCompList', FAIL.network)
+    await tap('[data-tab="2"]')
+    expect(tabTitles()).toEqual(['推荐', '其他'])
   })
 
   it('shows a tab switch whose reply is refused as empty, with the server text', async () => {

@@ -20,6 +20,8 @@ export function useArchiveList(kind: () => ArchiveKind, username: () => string) 
   const midx = ref<1 | 2>(1)
   const counts = ref<{ tuijiecnt: number; othercnt: number; curcnt: number }>(noCounts())
   const domain = ref('')
+  /** A page came since the last restart: the counts are the server's. */
+  const counted = ref(false)
   let pageLimit = 0
 
   const list = usePagedList<ArchiveEntry, ArchiveListReply>({
@@ -30,6 +32,7 @@ export function useArchiveList(kind: () => ArchiveKind, username: () => string) 
     onPage(info, req) {
       pageLimit = req.limit ?? 0
       counts.value = { tuijiecnt: count(info.count?.tuijiecnt), othercnt: count(info.count?.othercnt), curcnt: count(info.count?.curcnt) }
+      counted.value = true
       if (req.kind !== 'more' || info.domain !== undefined) domain.value = text(info.domain)
     },
     // More while the server counts rows beyond this page; an empty further page ends it too.
@@ -47,6 +50,7 @@ export function useArchiveList(kind: () => ArchiveKind, username: () => string) 
     kwdfilter.value = null
     midx.value = 1
     counts.value = noCounts()
+    counted.value = false
     domain.value = ''
     reloadFromStart()
   }
@@ -58,12 +62,19 @@ export function useArchiveList(kind: () => ArchiveKind, username: () => string) 
   }
 
   const isEmpty = computed(() => list.empty.value && counts.value.curcnt === 0)
+  /** A tab's title with its count, once a page told it; over a failed load no count is known. */
+  const tabTitle = (tab: 1 | 2): string => {
+    const label = tab === 1 ? '推荐' : '其他'
+    if (!counted.value || list.unread.value) return label
+    return `${label} ${tab === 1 ? counts.value.tuijiecnt : counts.value.othercnt}`
+  }
   return {
     rows: list.rows,
     loading: list.loading,
     kwdfilter,
     midx,
     counts,
+    tabTitle,
     showMore: computed(() => list.loaded.value && !list.finished.value && !list.loading.value && !list.unread.value),
     isEmpty,
     /**

@@ -140,7 +140,7 @@ export function usePartnerArchive(opts: PartnerArchiveOptions) {
     write(`entry ${text(entry.id)}`, () => delArchiveEntry(k, username(), entry.id, tab))
   }
 
-  const { rows, loading, kwdfilter, midx, counts, showMore, isEmpty, failed, note, licenceImage, getmantab, searchlist, getMoreList, reloadFromStart } = list
+  const { rows, loading, kwdfilter, midx, counts, tabTitle, showMore, isEmpty, failed, note, licenceImage, getmantab, searchlist, getMoreList, reloadFromStart } = list
   const { isedit, ocrxx, img64data, openCarmmeraPlugin, uploadImgs4OCR } = licence
   const { partnerPanel, partnerKwd, partners: partnerRows, partnerCount, getwldwlist, searchPartners, pickPartner } = partners
   return {
@@ -151,6 +151,7 @@ export function usePartnerArchive(opts: PartnerArchiveOptions) {
     kwdfilter,
     midx,
     counts,
+    tabTitle,
     showMore,
     isEmpty,
     failed,

@@ -61,3 +61,67 @@ describe('image swipe viewer', () => {
     expect(imgShow(['', 'data:text/html,<p>x</p>'])).toBeNull()
   })
 })
+
+describe('the keyboard in the open gallery', () => {
+  /** A screen beneath: the control that opened the gallery and two more. */
+  function page(): { opener: HTMLButtonElement; root: HTMLElement } {
+    const root = document.createElement('div')
+    root.id = 'screen'
+    root.innerHTML = '<button id="opener">查看分享图片</button><button>分享给微信好友</button><a href="#/dbmgr/list">返回列表</a>'
+    document.body.append(root)
+    const opener = root.querySelector<HTMLButtonElement>('#opener')
+    if (!opener) throw new Error('not drawn')
+    opener.focus()
+    return { opener, root }
+  }
+  const press = (key: string, shiftKey = false) => {
+    const e = new KeyboardEvent('keydown', { key, shiftKey, bubbles: true, cancelable: true })
+    ;(document.activeElement ?? document.body).dispatchEvent(e)
+    return e
+  }
+  const inGallery = () => !!document.activeElement?.closest('.van-image-preview, .van-overlay')
+  afterEach(() => document.getElementById('screen')?.remove())
+
+  it('takes focus in, keeps Tab and Shift+Tab inside, leaves the page inert and gives focus back on closing', async () => {
+    const { opener, root } = page()
+    viewer = imgShow(['https://img.example.com/a.jpg', 'https://img.example.com/b.png'], 0, '调拨单分享图片')
+    await flushPromises()
+    expect(document.activeElement).toBe(openGalleries()[0])
+    expect(root.hasAttribute('inert')).toBe(true)
+    for (let i = 0; i < 7; i++) {
+      expect(press('Tab').defaultPrevented).toBe(true)
+      expect(inGallery()).toBe(true)
+    }
+    for (let i = 0; i < 3; i++) {
+      press('Tab', true)
+      expect(inGallery()).toBe(true)
+    }
+    // Focus a screen's own script puts beneath comes back.
+    opener.focus()
+    expect(inGallery()).toBe(true)
+    viewer?.close()
+    await flushPromises()
+    expect(root.hasAttribute('inert')).toBe(false)
+    expect(document.activeElement).toBe(opener)
+  })
+
+  it('closes on Escape, and leaves what was inert before inert', async () => {
+    const { opener, root } = page()
+    const asleep = document.createElement('div')
+    asleep.setAttribute('inert', '')
+    document.body.append(asleep)
+    try {
+      viewer = imgShow(['https://img.example.com/a.jpg'])
+      await flushPromises()
+      press('Escape')
+      await flushPromises()
+      expect(openGalleries()).toHaveLength(0)
+      expect([root.hasAttribute('inert'), asleep.hasAttribute('inert')]).toEqual([false, true])
+      expect(document.activeElement).toBe(opener)
+      // The keys do nothing more once it is closed.
+      expect(press('Tab').defaultPrevented).toBe(false)
+    } finally {
+      asleep.remove()
+    }
+  })
+})

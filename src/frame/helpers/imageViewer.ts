@@ -8,6 +8,7 @@ import { showImagePreview, type ImagePreviewOptions } from 'vant'
 import 'vant/es/image-preview/style'
 import { imageSrc } from '../imageAddress'
 import { routerIfAny } from '../nav'
+import { holdFocus } from './focusHold'
 
 export interface ImageViewer {
   close(): void
@@ -21,14 +22,20 @@ function isViewer(v: unknown): v is ImageViewer {
 const GALLERY = 'hct-gallery'
 
 /**
- * Gives every picture of the open gallery its text, as the gallery draws them (it draws a picture
- * when swiped near): `name`, with its place when there are more. Stops when the gallery closes.
+ * While the gallery is open: every picture has its text, as the gallery draws them (it draws a
+ * picture when swiped near): `name`, with its place when there are more; and the gallery holds
+ * the keyboard's focus (`holdFocus`), given back to `opener` when it closes. Both end when the
+ * gallery closes.
  */
-let stopNaming = () => {}
-function namePictures(name: string, count: number): () => void {
-  // The kit keeps one gallery: a new opening ends the naming of the last.
-  stopNaming()
+let stopShowing = () => {}
+/** What had focus before the open gallery: a gallery opened from inside it gives focus back there. */
+let openerHeld: Element | null = null
+function whileOpen(name: string, count: number, opener: Element | null, close: () => void): () => void {
+  // The kit keeps one gallery: a new opening ends what the last one did.
+  stopShowing()
+  openerHeld = opener
   let watcher: MutationObserver | null = null
+  let release = () => {}
   let closed = false
   const nameAll = (root: Element) => {
     root.querySelectorAll('.van-swipe-item').forEach((item, i) => {
@@ -42,6 +49,7 @@ function namePictures(name: string, count: number): () => void {
     nameAll(root)
     watcher = new MutationObserver(() => nameAll(root))
     watcher.observe(root, { childList: true, subtree: true })
+    if (root instanceof HTMLElement) release = holdFocus(root, opener, close)
   }
   void nextTick(() => {
     if (closed) return
@@ -57,18 +65,20 @@ function namePictures(name: string, count: number): () => void {
     watcher = waiting
     waiting.observe(document.body, { childList: true, subtree: true })
   })
-  stopNaming = () => {
+  stopShowing = () => {
     closed = true
     watcher?.disconnect()
+    release()
   }
-  return stopNaming
+  return stopShowing
 }
 
 /**
  * Shows the images of `imgstArr` in their order, starting at the one at `startPosition`.
  * Addresses the image-address rule refuses are left out; with none left nothing is shown and null comes back.
  * The gallery does not wrap around: the first and last image spring back. `name` says what the
- * pictures are: the gallery is named by it, and each picture too.
+ * pictures are: the gallery is named by it, and each picture too. While it is open it holds the
+ * keyboard's focus, the page beneath inert; Escape closes it and focus returns where it was.
  */
 export function imgShow(imgstArr: readonly (string | null | undefined)[], startPosition = 0, name = '图片'): ImageViewer | null {
   const images: string[] = []
@@ -82,7 +92,10 @@ export function imgShow(imgstArr: readonly (string | null | undefined)[], startP
   })
   if (images.length === 0) return null
   let leave: (() => void) | undefined
-  let unnamed = () => {}
+  let ended = () => {}
+  // What had the keyboard's focus gets it back when the gallery closes.
+  const active = document.activeElement
+  const opener = active?.closest(`.${GALLERY}`) ? openerHeld : active
   // The dialog's name is no option of the kit's: it passes through to the dialog's element.
   const options: ImagePreviewOptions & { 'aria-label': string } = {
     images,
@@ -94,14 +107,14 @@ export function imgShow(imgstArr: readonly (string | null | undefined)[], startP
     className: GALLERY,
     'aria-label': `${name}预览`,
     onClose: () => {
-      unnamed()
+      ended()
       leave?.()
     },
   }
   const shown: unknown = showImagePreview(options)
-  // Named once the kit has drawn what it was given.
-  unnamed = namePictures(name, images.length)
   const viewer = isViewer(shown) ? shown : null
+  // Named and holding focus once the kit has drawn what it was given.
+  ended = whileOpen(name, images.length, opener, () => viewer?.close())
   // The gallery belongs to the screen that opened it: the next screen is never shown under it,
   // even when it opened while the way there was still loading.
   if (viewer) leave = routerIfAny()?.afterEach(() => viewer.close())

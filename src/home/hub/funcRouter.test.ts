@@ -11,7 +11,7 @@ const SIGN_CUS = ['Signorders4cusindex_fidlist', 'Signorders4cusindex_searchpara
 /** Keys a row may delete, stored before every tap, plus one the need screens keep that no row touches. */
 const SEEDED = [...NEED, ...SIGN_CUS, 'NeedMgr_keepme']
 
-const PROFILE: Profile = { truename: '王建国', staffpostypekwd: 'YWSeller', rolekwdname: 'YWY' }
+const PROFILE: Profile = { truename: '王建国', staffpostypekwd: 'YWSeller', rolekwdname: 'YWY', accRZAndAuthXX: { showcompname: '华东钢铁贸易有限公司' } }
 
 interface Expect {
   state: string
@@ -39,7 +39,7 @@ const cost = (state: string, params?: Record<string, string>) => (menu: Menu): E
 
 // keyword → what a tap leads to, by menu
 const TABLE: [string, (menu: Menu) => Outcome][] = [
-  ['ywmkorder', both({ ...reload('member.mkindex'), writes: { YWOrder_Persontruecomp: '王建国' } })],
+  ['ywmkorder', both({ ...reload('member.mkindex'), writes: { YWOrder_Persontruecomp: '华东钢铁贸易有限公司' } })],
   ['xsplanmgr', both(plain('seller_regrequirements.xsddindex'))],
   ['xsfhmgr', both(plain('seller_wh.xsfhmgr'))],
   ['cgplanmgr', both(plain('seller_regrequirements.cgddindex'))],
@@ -196,6 +196,14 @@ describe('entries that pick their screen from the profile', () => {
   it('customers get the centralized-purchase list without a reload', async () => {
     const got = await tap('centpurchmgr', 'memlist', { rolekwdname: 'PTHY' })
     expect(got).toEqual({ state: 'centpurch.list4cus', reloaded: false })
+  })
+
+  it.each([
+    ['its company', { ...PROFILE, accRZAndAuthXX: { showcompname: '衡川钢铁集团' } }, '衡川钢铁集团'],
+    ['no company: the empty text, which the cart takes as unknown', { truename: '王建国' }, ''],
+  ])('order entry hands over the user’s company, never the person’s name: a profile with %s', async (_n, profile, company) => {
+    await tap('ywmkorder', 'member', profile)
+    expect(JSON.parse(localStorage.getItem('YWOrder_Persontruecomp') ?? 'null')).toBe(company)
   })
 
   it('the order-entry chooser opened for centralized purchasing writes no registered name', async () => {

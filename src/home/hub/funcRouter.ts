@@ -58,8 +58,14 @@ const to = (state: StateName, reload: boolean, extra: Partial<Route> = {}): Rout
 const withCostOrigin = (state: StateName, params?: Record<string, number>): Row => (c) =>
   to(state, true, { params, writes: [[COST_CHK_STATUS, c.origin]] })
 
+/**
+ * The company the profile shows as the user's: the sales cart compares it with the company its
+ * saved carts were made under. Empty when the profile names none, which the cart takes as unknown.
+ */
+const userCompany = (memxx: Profile): string => memxx.accRZAndAuthXX?.showcompname ?? ''
+
 const OPEN: Record<string, Row> = {
-  ywmkorder: (c) => (c.memxx ? to('member.mkindex', true, { writes: [[YWORDER_PERSONTRUECOMP, c.memxx.truename ?? undefined]] }) : null),
+  ywmkorder: (c) => (c.memxx ? to('member.mkindex', true, { writes: [[YWORDER_PERSONTRUECOMP, userCompany(c.memxx)]] }) : null),
   xsplanmgr: to('seller_regrequirements.xsddindex', false),
   xsfhmgr: to('seller_wh.xsfhmgr', false),
   cgplanmgr: to('seller_regrequirements.cgddindex', false),
@@ -218,6 +224,16 @@ export function prefetchShown(items: readonly MenuRecord[], caller: Caller, memx
     .then(() => new Promise<void>((idle) => whenIdle(() => idle())))
     .then(() => prefetchFamilies(targets.map(frameOf)))
     .then((unknown) => next(imported(unknown)))
+}
+
+/**
+ * Whether a tap on `item` does anything: opens a screen or says why it does not. An entry that
+ * does nothing (one this menu does not open, one waiting for the profile, any entry of the
+ * more-functions page while it is being edited) is drawn as plain content, not as a button.
+ */
+export function leadsSomewhere(item: MenuRecord, caller: Caller, opts: RouterGoOptions): boolean {
+  if (caller === 'memlist' && opts.isedit === 1) return false
+  return decide(item, caller, opts.memxx).kind !== 'none'
 }
 
 /** A tap on a menu entry of the member centre or of the more-functions page. */

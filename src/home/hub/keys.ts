@@ -3,7 +3,7 @@
  * Numbers are stored as numbers.
  */
 
-/** The profile's `truename`; the sales cart compares it with the company of its saved carts. */
+/** The user's company; the sales cart compares it with the company of its saved carts. */
 export const YWORDER_PERSONTRUECOMP = 'YWOrder_Persontruecomp'
 
 /** Where the payment-application list's back control leads: 1 member centre, 2 more-functions page. */

@@ -92,6 +92,18 @@ describe('the menu', () => {
     expect(s.state()).toBe('seller_regrequirements.xsddindex')
   })
 
+  it('draws an entry whose tap leads nowhere as plain content, and every entry that opens or answers as a button', async () => {
+    const menuelist4app = [
+      { funckwdname: 'xsplanmgr', funcname: '销售计划', haspower: 1 },
+      { funckwdname: 'xscontractmgr', funcname: '销售合同', haspower: 1 },
+      { funckwdname: 'ywbjmgr', funcname: '业务报价', haspower: 1 },
+      { funckwdname: 'staffauthmgr', funcname: '员工授权', haspower: 0 },
+    ]
+    const s = await open({ 'MemberV2/getUser': ok(profileReply({}, { menuelist4app })) })
+    const presses = s.wrapper.findAll('[data-block="menu"] [data-funckwdname]').map((w) => [w.attributes('data-funckwdname'), w.attributes('role') ?? null, w.attributes('tabindex') ?? null])
+    expect(presses).toEqual([['xsplanmgr', 'button', '0'], ['xscontractmgr', null, null], ['ywbjmgr', 'button', '0'], ['staffauthmgr', 'button', '0']])
+  })
+
   it('shows a grouped menu group by group', async () => {
     const grouped = [
       { groupname: '业务管理', list: [{ funckwdname: 'xsplanmgr', funcname: '销售计划' }] },

@@ -198,6 +198,24 @@ describe('editing the shortcuts', () => {
 })
 
 describe('opening entries', () => {
+  /** Each entry's role and Tab stop, by keyword: a button, or plain content. */
+  const presses = (s: Mounted, sel: string) => Object.fromEntries(s.wrapper.findAll(sel).map((w) => [w.attributes('data-funckwdname') ?? w.attributes('data-menu'), [w.attributes('role') ?? null, w.attributes('tabindex') ?? null]]))
+  const BUTTON = ['button', '0']
+  const PLAIN = [null, null]
+
+  it('draws an entry whose tap leads nowhere here as plain content, every other as a button, and none as one while editing', async () => {
+    // A customer's entries this page does not open (the member centre's own), one no menu opens,
+    // one that says it is not open yet, one that opens its list.
+    const entries = [rec('cusqueryapp', '我要下单', 0), rec('cussettlemgr', '我的结算', 1), rec('xscontractmgr', '销售合同', 1), rec('ywbjmgr', '业务报价', 1), rec('xsplanmgr', '销售计划', 0)]
+    const s = await open({ 'MemberV2/getMenueList4APP': ok({ domain: '', commenuelist: [entries[0], entries[4]], allmenuelist: [{ groupname: '业务管理', list: entries }] }) })
+    expect(presses(s, '[data-list="shortcuts"] [data-funckwdname]')).toEqual({ cusqueryapp: PLAIN, xsplanmgr: BUTTON })
+    expect(presses(s, '[data-list="group"] [data-menu]')).toEqual({ cusqueryapp: PLAIN, cussettlemgr: PLAIN, xscontractmgr: PLAIN, ywbjmgr: BUTTON, xsplanmgr: BUTTON })
+    await edit(s)
+    expect(Object.values(presses(s, '[data-funckwdname], [data-menu]')).every((p) => p[0] === null && p[1] === null)).toBe(true)
+    // The marks that add and remove shortcuts are the buttons now.
+    expect(s.wrapper.find('[data-control="remove"]').attributes('role')).toBe('button')
+  })
+
   it('a tap while editing does nothing, not even for a refused entry', async () => {
     const s = await open()
     await edit(s)

@@ -23,7 +23,7 @@ import {
   type Profile,
   type RZRecord,
 } from './api'
-import { prefetchEntry, prefetchShown, routergo as route } from './funcRouter'
+import { leadsSomewhere, prefetchEntry, prefetchShown, routergo as route } from './funcRouter'
 import { menuSections } from './menuView'
 import { authmgr as openAuthMgr, BUYER_MENU_GROUPS, selmikdx4buyer, SELLER_MENU_GROUPS, sellerMenuView as openSellerMenu, type OlderGroup } from './olderMenus'
 import { useProjModelPanel } from './useProjModelPanel'
@@ -158,6 +158,7 @@ export function useMember() {
 
   const controls = {
     routergo: (item: MenuRecord) => void route(item, 'member', { memxx: memxx.value }),
+    leads: (item: MenuRecord) => leadsSomewhere(item, 'member', { memxx: memxx.value }),
     prefetch: (item: MenuRecord) => prefetchEntry(item, 'member', { memxx: memxx.value }),
     stategdgo: () => void go('nav_memlist'),
     onSet: () => void go('member.set'),

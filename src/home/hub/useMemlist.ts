@@ -18,7 +18,7 @@ import {
   type MenuRecord,
   type Profile,
 } from './api'
-import { prefetchEntry, routergo as route } from './funcRouter'
+import { leadsSomewhere, prefetchEntry, routergo as route } from './funcRouter'
 import { forgetMemberPrefetch } from './memberPrefetch'
 
 export const MSG_KEEP_ONE = '您至少要有一个常用功能!'
@@ -156,6 +156,7 @@ export function useMemlist(listEl: Ref<HTMLElement | null>) {
   }
 
   const prefetch = (item: MenuRecord) => prefetchEntry(item, 'memlist', { memxx: memxx.value, isedit: isedit.value })
+  const leads = (item: MenuRecord) => leadsSomewhere(item, 'memlist', { memxx: memxx.value, isedit: isedit.value })
 
   const returnMy = () => void go('nav.member', {}, { reload: true })
 
@@ -165,5 +166,5 @@ export function useMemlist(listEl: Ref<HTMLElement | null>) {
     sortableReady.value = false
   })
 
-  return { commenuelist, allmenuelist, domain, memxx, isedit, sortableReady, keyOf, start, edit, addmenue, deletmenue, savemenue, busy: saving.busy, routergo, prefetch, returnMy }
+  return { commenuelist, allmenuelist, domain, memxx, isedit, sortableReady, keyOf, start, edit, addmenue, deletmenue, savemenue, busy: saving.busy, routergo, prefetch, leads, returnMy }
 }

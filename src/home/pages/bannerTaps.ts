@@ -13,6 +13,14 @@ function opensShop(dyn: number, b: Banner): boolean {
   return dyn > 0 && Number(b.is_external_link) === 0
 }
 
+/**
+ * Whether a tap on the banner does anything: only a banner that opens a shop does, any other link
+ * is not followed, so that banner is a picture and no button.
+ */
+export function bannerLeads(dyn: number, b: Banner): boolean {
+  return opensShop(dyn, b)
+}
+
 export function bannerTap(dyn: number, b: Banner): void {
   onTap((nav) => (opensShop(dyn, b) ? nav.viewCompany(b.def1) : nav.go2url(b.def1)))
 }

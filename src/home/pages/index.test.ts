@@ -112,6 +112,17 @@ describe('banners', () => {
     expect(s.messages).toEqual([])
   })
 
+  it('draws a banner that opens a shop or a shortcut as a named button, and one whose link is not followed as a picture', async () => {
+    const s = await open({ 'Index/getNAppCfg': cfgHandler(ok(config({ permissions: { front_imgs_dynamic: 1, front_adsimgs_dynamic: 0, front_bttomadsimgs_dynamic: 0 } }))) })
+    await topPictures(s)
+    const presses = (sel: string) => s.wrapper.findAll(sel).map((w) => [w.attributes('role') ?? null, w.attributes('tabindex') ?? null, w.attributes('aria-label') ?? null])
+    // The top set from the server: a shop, then an outside link.
+    expect(presses('[data-banner="top"]')).toEqual([['button', '0', '横幅 1'], [null, null, null]])
+    // The built-in middle set follows no link; the built-in bottom set opens shortcuts.
+    expect(presses('[data-block="mid-banners"] .van-swipe-item')).toEqual([[null, null, null], [null, null, null]])
+    expect(presses('[data-banner="bottom"]').every(([role]) => role === 'button')).toBe(true)
+  })
+
   it('leads the built-in bottom banners to their shortcuts', async () => {
     const s = await open()
     await s.wrapper.find('[data-banner="bottom"]').trigger('click')

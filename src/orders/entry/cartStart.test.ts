@@ -2,6 +2,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { FAIL, ok } from '../../../test/support/fakeServer'
 import { go } from '@/frame/nav'
+import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
+import { LANDING_PAGES } from '../../../test/support/landing'
 import {
   ALL,
   answerDialog,
@@ -124,5 +126,49 @@ describe('the route re-fetch after an address change', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await flushPromises()
     expect(m.server.requests('YWOrder/getHotRoutePSXX')).toHaveLength(0)
+  })
+})
+
+describe('a cart entered from a menu of the hub or the home page', () => {
+  const PICKED = { id: 5102, comp: '南京华宇建设', customerDenglumc: 'njhy01', saleDenglumc: 'zhangsan', salecomp: COMP, lianxiren: '李工', ison: 1, businesslisencexxid: '-1' }
+  const ENTRY = { funckwdname: 'ywmkorder', funcname: '业务开单', haspower: 1 }
+  const PROFILE = { truename: '张三', username: 'zhangsan', staffpostypekwd: 'YWSeller', rolekwdname: 'YWY', accRZAndAuthXX: { showcompname: COMP } }
+  /** The way to the order-entry chooser: the screen started on, then the tap that opens it. */
+  const ORIGINS: [string, string, string][] = [
+    ['the member centre', 'nav.member', '[data-block="menu"] [data-funckwdname="ywmkorder"]'],
+    ['the more-functions page', 'nav_memlist', '[data-funckwdname="ywmkorder"]'],
+    ['the home page’s shortcut', 'nav.index', '[data-shortcut="14"]'],
+  ]
+
+  it.each(ORIGINS)('from %s the customer picked is the cart’s, and the carts stay', async (_n, state, entry) => {
+    // A cart of another customer, started before under the same company.
+    const earlier = { [KEY]: { subkeylist: [], subdatalist: {}, snum: 0, sweight: 0, sjine: 0, czcompname: COMP, ywsellerdlmc: 'zhangsan', nroletype: 1 } }
+    const m = await mountScreen(state as 'nav.member', {}, {
+      user: SALESMAN,
+      storage: { YWOrder_czcompname: COMP, [ALL]: earlier },
+      handlers: {
+        ...LANDING_PAGES,
+        'MemberV2/getUser': ok({ domain: '', memxx: PROFILE, menuelist4app: [ENTRY], memtjdata4app: null }),
+        'MemberV2/getCompList4Change': ok({ canchgcomplist: [{ compname: COMP, rolekwdname: 'YWY' }], currentcompxx: { compname: COMP } }),
+        'MemberV2/getMenueList4APP': ok({ domain: '', commenuelist: [ENTRY], allmenuelist: [{ groupname: '业务管理', list: [ENTRY] }] }),
+        'Public/updateSessionUserInfo': ok({ ...SALESMAN, compname: COMP }),
+        'YWOrder/getInitXX': ok(START),
+        'YWOrder/getAllCPList4Cart': ok({}),
+        'CJArchMgr/getCustomerList4Seller4YWOrder': ok({ customerlist: [PICKED], cuscount: 1, domain: '' }),
+        'CJArchMgr/checkTheCusDocExist4YWOrder': ok({}),
+      },
+    })
+    await click(m, entry)
+    await m.reaches('member.mkindex')
+    await click(m, '[data-action="gomkxsorder"]')
+    await m.reaches('yworder.xsindex')
+    await click(m, '[data-control="openCustList"]')
+    await m.reaches('yworder.newcustmgr')
+    await click(m, '[data-action="selcusxx"]')
+    await m.reaches('yworder.xsindex')
+    expect(m.wrapper.find('[data-control="openCustList"]').text()).toContain('南京华宇建设')
+    expect(stored('YWOrder_ywcusnamexx')).toMatchObject({ customerInfoId: 5102, comp: '南京华宇建设' })
+    expect(stored(ALL)).toHaveProperty([KEY])
+    expect(m.messages).toEqual([])
   })
 })

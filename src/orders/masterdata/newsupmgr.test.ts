@@ -146,8 +146,13 @@ describe('the supplier archive when its rows never came', () => {
     }
     expect(m.messages).toContain('数据加载错误!请查看网络是否正常!')
     expect([m.wrapper.find('.van-empty').exists(), m.wrapper.find('[data-action="getMoreList"]').exists()]).toEqual([false, false])
+    // No count is known over the failure: the tabs carry their names alone.
+    expect(tabTitles(m)).toEqual(['推荐', '其他'])
     answered = 1
     await tap(m, '.list-note__reload')
     expect(m.wrapper.findAll('[data-action="selsuoxx"]')).toHaveLength(1)
+    expect(tabTitles(m)).toEqual(['推荐 1', '其他 0'])
   })
 })
+
+const tabTitles = (m: Mounted) => m.wrapper.findAll('[role="tablist"] [role="tab"]').map((t) => t.text())

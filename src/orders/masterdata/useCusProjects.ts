@@ -47,8 +47,18 @@ export function useCusProjects(opts: CusProjectsOptions) {
     projects.reload()
   }
 
+  /** A tab's title with its count, once a page told it; over a failed load no count is known. */
+  function tabTitle(tab: 1 | 2): string {
+    const label = tab === 1 ? '推荐' : '其他'
+    const c = counts.value
+    if (!c || projects.unread.value) return label
+    return `${label} ${Number(text(tab === 1 ? c.tuijiecnt : c.othercnt)) || 0}`
+  }
+
   function opendeptnamelist(): void {
     showgettranDialogVisibles.value = true
+    // Another customer's counts are not this one's.
+    counts.value = null
     projKwd.value = ''
     projTab.value = 1
     reloadProjects()
@@ -85,7 +95,7 @@ export function useCusProjects(opts: CusProjectsOptions) {
     showgettranDialogVisibles.value = false
   }
 
-  return { showgettranDialogVisibles, projKwd, projTab, counts, projects, opendeptnamelist, getmantab, searchlist, deleteprojxx, selsuoxx, handleShowgetOrderXXDialog }
+  return { showgettranDialogVisibles, projKwd, projTab, counts, tabTitle, projects, opendeptnamelist, getmantab, searchlist, deleteprojxx, selsuoxx, handleShowgetOrderXXDialog }
 }
 
 export type CusProjects = ReturnType<typeof useCusProjects>

@@ -213,6 +213,8 @@ describe('the working record belongs to the account that stored it', () => {
     next()
     const left = ['appid', 'index', 'curmidx', 'closecx', 'orderlist', 'owner'].map(key).concat(RECORD_KEY, `${RECORD_KEY}_owner`)
     expect(left.filter((k) => localStorage.getItem(k) !== null)).toEqual([])
+    // The source the home handed over went with the account's data: the next account's home hands it over again.
+    for (const [k, v] of Object.entries(PLAN_HOME)) localStorage.setItem(k, JSON.stringify(v))
 
     await go('seller_regrequirements.newywddmgr')
     await m.reaches('seller_regrequirements.newywddmgr')

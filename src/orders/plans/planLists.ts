@@ -104,6 +104,16 @@ export function searchSummary(config: PlanListConfig, stdt: string | null, endt:
   return [stdt, endt, ...config.summaryFields.map((n) => search[n])].filter((v): v is string => typeof v === 'string' && v.trim() !== '').join(',')
 }
 
+/**
+ * A reply's counters with the in-process count the server does not send (`totaldoingcnt`, the
+ * sum of its three parts), for the list's tabs and the sales home's self-owned-warehouse strip.
+ */
+export function withTotalDoing(count: Record<string, unknown> | null | undefined): Record<string, unknown> {
+  const all = { ...(count ?? {}) }
+  all.totaldoingcnt = totalDoing(all)
+  return all
+}
+
 /** The in-process count: the three dispatch-platform parts read as numbers. */
 export function totalDoing(count: Record<string, unknown>): number {
   const n = (v: unknown) => {

@@ -83,6 +83,13 @@ describe('the plan homes', () => {
     expect(s.server.last(LIST)?.form).toMatchObject({ djfrom: '6', midx: '3' })
     expect(localStorage.getItem('seller_regrequirements_ywddmgr_midx')).toBe('3')
   })
+
+  it('shows each tab of the self-owned-warehouse strip with its figure, the in-process one the sum of its three parts', async () => {
+    const tiles = Array.from({ length: 6 }, (_, i) => ({ djfrom: i + 1, title: `来源${i + 1}` }))
+    const zbktjdata = { shenhe: 2, doing_unsendvnr: 1, doing_notsendvnr: '2', doing_finishsendvnr: 0.5, paiche: 4, bohui: 0 }
+    const s = await mountScreen('seller_regrequirements.xsddindex', {}, { user: SALESMAN, handlers: { 'PlanMgrV1/getXSPlanIndexv2': ok({ djtypelist: tiles, zbktjdata }) } })
+    expect(s.wrapper.findAll('.plan-home__zbk-tab').map((t) => t.text())).toEqual(['待审核 2', '审核中 3.5', '已派车 4', '已退回 0'])
+  })
 })
 
 describe('the sales plan list', () => {
@@ -208,6 +215,9 @@ describe('the next account on the device', () => {
     expect(localStorage.getItem('seller_regrequirements_ywddmgr_orderlist')).not.toBeNull()
     clearSignedInRecord()
     takeSignedInRecord(SALESMAN)
+    // The account change took the source the home had handed over with the account's data: the
+    // next account's home hands it over again.
+    for (const [k, v] of Object.entries(STORED)) localStorage.setItem(k, JSON.stringify(v))
 
     await go('seller_regrequirements.newywddmgr')
     await s.reaches('seller_regrequirements.newywddmgr')

@@ -13,7 +13,7 @@ import type { Reason } from '@/frame/approval/useApproval'
 import { getPlanList, isPlanRecord, type PlanListReply, type PlanRecord } from './api'
 import { PLAN_DJFROM, PLAN_KEY_PREFIX, PLAN_MIDX, PLAN_TITLE } from './keys'
 import { listStart, sharedKeeper } from './listStart'
-import { emptySearch, pickupRange, searchSummary, totalDoing, type PlanListConfig } from './planLists'
+import { emptySearch, pickupRange, searchSummary, withTotalDoing, type PlanListConfig } from './planLists'
 import { sourceOf, tabOf, toggleGroup, toggleSplit } from './planRows'
 
 export const MSG_BAD_SOURCE = '单据类型传递有误，请重试!'
@@ -61,9 +61,7 @@ export function usePlanQuery(config: PlanListConfig, leftTab: () => void) {
     rows: (info) => info.planlist,
     onPage(info, req) {
       searchparms.value = { ...searchparms.value, limit: req.limit ?? 0 }
-      const count = { ...(info.count ?? {}) }
-      count.totaldoingcnt = totalDoing(count)
-      ordercount.value = count
+      ordercount.value = withTotalDoing(info.count)
       currentcnt.value = text(info.currentcnt)
       if (req.kind !== 'more') {
         showmultsendchkbtn.value = text(info.showmultsendchkbtn) === '1'

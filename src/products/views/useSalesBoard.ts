@@ -6,6 +6,7 @@
 import { reactive, ref, shallowRef } from 'vue'
 import type { GridApi } from 'ag-grid-community'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { useLoadState } from '@/frame/helpers/loadState'
 import { text } from '@/frame/shape'
 import { viewRequest } from '@/frame/views/clients'
 import { viewLoading } from '@/frame/views/kit'
@@ -43,6 +44,17 @@ export function useSalesBoard() {
   const sharexx = ref<{ url?: string }>({})
   let tabFlag = false
   let builds = 0
+  /**
+   * Whether the rows shown are the server's: the view client has shown a failure itself, and the
+   * board then offers its reload in place of a count of nothing.
+   */
+  const load = useLoadState({ none: () => totalcnt.value === 0, load: () => getInit() })
+  /** A failed load leaves nothing known: the rows of an earlier search or tab go too. */
+  function lost(): void {
+    build.value = null
+    load.came.value = false
+    load.fail()
+  }
 
   function newTab(): TabState {
     return { num: 0, index: '', columns: [] }
@@ -61,6 +73,9 @@ export function useSalesBoard() {
     viewLoading.show()
     build.value = null
     look.send(viewRequest(dayXSPlan.getDeptList()), {
+      refused: lost,
+      failed: lost,
+      network: false,
       ok(info) {
         deptlist.value = (info.deptlist ?? []).map((d) => d.lev1deptname)
         getTheRealSellHead()
@@ -83,7 +98,10 @@ export function useSalesBoard() {
     const own = tab()
     own.num++
     const call = midx === '1' ? dayXSPlan.getCurDayXSDeptList({ params: { lev1deptname: values.lev1deptname, plandt: values.plandt } }) : dayXSPlan.getCurDayXSStaffList({ params: { lev1deptname: values.lev1deptname } })
-    look.rows.send(viewRequest(call), {
+    look.rows.send(viewRequest(call), load.track({
+      network: false,
+      refused: lost,
+      failed: lost,
       ok(info: BoardReply) {
         if (!Array.isArray(info.reptjlist)) return
         const rows = info.reptjlist
@@ -93,7 +111,7 @@ export function useSalesBoard() {
         build.value = { id: ++builds, midx, rows, totals: totalsRow(info.hejixx), scrollTo: at }
       },
       closesLoading: true,
-    })
+    }))
   }
 
   function handleSearchClick(fields: readonly SearchField[]): void {
@@ -124,6 +142,8 @@ export function useSalesBoard() {
     columns,
     values,
     totalcnt,
+    /** The count and the reload's note (`ListNote`). */
+    load,
     build,
     api,
     sharexx,

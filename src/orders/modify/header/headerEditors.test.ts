@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { installFakeServer, ok, type LoggedRequest } from '../../../../test/support/fakeServer'
+import { FAIL, installFakeServer, ok, type LoggedRequest } from '../../../../test/support/fakeServer'
 import { PLAN_LOCALORDERDATA } from '@/orders/masterdata/plan/keys'
 import { isRecord } from '@/frame/shape'
 import type { PlanRecord } from '../record'
@@ -251,5 +251,18 @@ describe('the sales type and the project', () => {
     await s.settle()
     expect(s.ctx.record.value.mplanxx).toMatchObject({ xstypetag: '锁价', xscusbanner: { xsprojname: '江宁将军大道项目' } })
     expect(stored()).toMatchObject({ xstypetag: '锁价', serverOnly: 'kept' })
+  })
+
+  it('names the project tabs without counts until a page told them, and again over a failed load', async () => {
+    const server = installFakeServer({ 'CJArchMgr/getCusProjList': FAIL.network })
+    const s = open()
+    const titles = () => [...document.querySelectorAll('[data-block="projects"] [role="tab"]')].map((t) => t.textContent?.trim())
+    await cell(s, 'getprojnamexx').trigger('click')
+    await s.settle()
+    expect(titles()).toEqual(['推荐', '其他'])
+    server.on('CJArchMgr/getCusProjList', ok({ count: { tuijiecnt: 1, othercnt: '4', curcnt: 1 }, cusprojlist: [{ id: 9301, projname: '江宁将军大道项目' }] }))
+    document.querySelector<HTMLElement>('[data-block="projects"] [role="tab"]:nth-child(2)')?.click()
+    await s.settle()
+    expect(titles()).toEqual(['推荐 1', '其他 4'])
   })
 })
