@@ -9,7 +9,7 @@ import { clearRequestCache } from '@/frame/http'
 import { endSaves } from '@/frame/savesOut'
 import { loadStateTable } from '@/frame/states'
 import { takeUnanswered } from './fakeServer'
-import { takeGuardFaults } from './guardAudit'
+import { auditRecord, takeGuardFaults } from './guardAudit'
 import { takeRefusedChanges } from '@/frame/changeCheck'
 
 // The app registers the bottom-bar directive once for every screen (main.ts); so do the tests.
@@ -31,6 +31,10 @@ afterEach(() => {
 afterEach(() => {
   const faults = [...new Set(takeGuardFaults())]
   if (faults.length > 0) throw new Error(`a reply of the wrong shape would reach its screen: ${faults.join('; ')}`)
+})
+// What the guard audit saw goes to the reporter with the file, which checks the whole suite's at its end.
+afterEach(({ task }) => {
+  task.file.meta.guardAudit = auditRecord()
 })
 
 enableAutoUnmount(afterEach)
