@@ -195,6 +195,8 @@ export default defineConfig(({ mode, command }) => {
       include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'dev/**/*.test.ts', 'bench/**/*.test.ts', 'build/**/*.test.ts'],
       exclude: ['node_modules/**', 'bench/.build/**', 'dist/**'],
       setupFiles: ['test/support/setup.ts'],
+      // The guard audit checks the whole suite's bindings at its end (test/support/guardAuditReporter.ts).
+      reporters: ['default', './test/support/guardAuditReporter.ts'],
       restoreMocks: true,
       // A file's first test also waits while its screen's code is compiled for the test run (a few
       // seconds alone, over 15 on a machine running two suites at once).

@@ -114,6 +114,7 @@ describe('values drawn whole', () => {
     ['a bank and its account', '中国银行 6222 0210', [['中国银行 ', false], ['6222', true], [' ', false], ['0210', true]]],
     ['a date and its time, apart', '2025-12-26 10:00', [['2025-12-26', true], [' ', false], ['10:00', true]]],
     ['no figure', '江苏沙钢', [['江苏沙钢', false]]],
+    ["a figure before the sentence's point, which stays with the words", '共 3,000.', [['共 ', false], ['3,000', true], ['.', false]]],
   ])('figures drawn whole inside a text: %s', (_what, value, runs) => {
     expect(figureRuns(value).map((r) => [r.text, r.figure])).toEqual(runs)
   })

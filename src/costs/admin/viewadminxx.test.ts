@@ -51,6 +51,15 @@ describe('the administrative detail', () => {
     expect(broken.wrapper.find('.adminxx__leave').exists()).toBe(false)
   })
 
+  it('lists its stored attachments by name and size, and counts its visitors', async () => {
+    const m = await mountDetail({
+      'AdminChkMgrV2/viewAdminFileXX': detail({ hisfilelist: [{ id: 5, chname: '租赁合同.pdf', filesize: '120KB', iconname: 'pdf', filename: 'Uploads/f5.pdf' }] }),
+      'CounterSignMgr/getTheCheckedDJVisits': ok({ visitlist: [{ dlmc: 'wangwu' }, { dlmc: 'zhaoliu' }, { dlmc: 'lisi' }] }),
+    })
+    expect(m.wrapper.findAll('.adminxx__file').map((f) => f.text())).toEqual(['租赁合同.pdf120KB'])
+    expect(m.wrapper.find('.adminxx__visits').text()).toContain('3')
+  })
+
   it('without pending countersigners the agree dialog opens at once', async () => {
     const m = await mountDetail()
     await click(m, '.adminxx__agree')

@@ -266,6 +266,30 @@ describe('failed pages', () => {
     expect(sent(s).slice(-1)).toEqual([['5', '5']])
   })
 
+  it('an empty list reloaded is neither empty nor unread while the reload is out, and unread once it failed or was refused', async () => {
+    const s = installFakeServer({ 'Test/getList': table(0) })
+    const l = list()
+    const notes = () => [l.empty.value, l.unread.value]
+    l.start()
+    await flushPromises()
+    expect(notes()).toEqual([true, false])
+    s.on('Test/getList', FAIL.network)
+    l.reload()
+    expect(notes()).toEqual([false, false])
+    await flushPromises()
+    expect(notes()).toEqual([false, true])
+    s.on('Test/getList', fail('暂无权限'))
+    l.reload()
+    await flushPromises()
+    expect(notes()).toEqual([false, true])
+    // The refusal is not forgotten until a page comes; the note waits for the reload all the same.
+    s.on('Test/getList', table(0))
+    l.reload()
+    expect(notes()).toEqual([false, false])
+    await flushPromises()
+    expect(notes()).toEqual([true, false])
+  })
+
   it('a bad reply shape counts as a failed page', async () => {
     installFakeServer({ 'Test/getList': ok({ rows: [] }) })
     const l = list()
@@ -766,9 +790,11 @@ describe('a page whose rows are not a list', () => {
 
 describe('rows an action took out', () => {
   it.each([
-    ['one row', [3], [0, 1, 2, 4, 5, 6, 7, 8, 9]],
-    ['two rows', [0, 4], [1, 2, 3, 5, 6, 7, 8, 9]],
-  ])('%s: the next page starts that much earlier, so no row is skipped', async (_what, out, shown) => {
+    ['one row', [[3]], [0, 1, 2, 4, 5, 6, 7, 8, 9]],
+    ['two rows', [[0, 4]], [1, 2, 3, 5, 6, 7, 8, 9]],
+    ['a row by each of two actions', [[1], [3]], [0, 2, 4, 5, 6, 7, 8, 9]],
+  ])('%s: the next page starts that much earlier, so no row is skipped', async (_what, actions, shown) => {
+    const out = actions.flat()
     const s = installFakeServer({ 'Test/getList': table(30) })
     const server = rowsOf(0, 30)
     s.on('Test/getList', (req) => {
@@ -779,7 +805,7 @@ describe('rows an action took out', () => {
     l.start()
     await flushPromises()
     for (const id of out) server.splice(server.findIndex((r) => r.id === id), 1)
-    l.removeRows((r) => out.includes(r.id))
+    for (const taken of actions) l.removeRows((r) => taken.includes(r.id))
     await scrollToEnd(l, 1)
     expect([ids(l), sent(s).at(-1)]).toEqual([shown, [String(5 - out.length), '5']])
     // A first page counts afresh.

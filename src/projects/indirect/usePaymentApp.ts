@@ -1,7 +1,7 @@
 /**
  * A payment application to the bank: the end user's (every project, with the receiving account)
  * or the buyer's on one project (no receiving account). The form's lists come from the server;
- * choosing a bank asks for its accounts (only the latest answer counts, never for no bank); the
+ * choosing a bank asks for its accounts (only the latest answer counts; no bank, no accounts); the
  * checks run in order; one application from the tap to the reply, and back to the list's tab.
  */
 import { reactive, shallowRef } from 'vue'
@@ -73,7 +73,14 @@ export function usePaymentApp(opts: { applicant: Applicant; projid: string; mid:
     },
     selbankcomp(bankcomp: string): void {
       form.bankcomp = bankcomp
-      if (!chosen(bankcomp)) return
+      // Another bank's accounts are not offered for no bank: a look-up still out is dropped, and
+      // the accounts shown go with their choice.
+      if (!chosen(bankcomp)) {
+        look.bankmen.drop()
+        lists.bankman.value = []
+        form.bankman = '-1'
+        return
+      }
       $jLoading.showLoading()
       look.bankmen.send(indirect('getBankmanFromComp', { bankcomp }), {
         ok(info) {

@@ -186,6 +186,13 @@ describe('the other operations of an inbound document', () => {
     expect(s.server.requests(LIST).length).toBe(before)
   })
 
+  it('shows the history with the latest step first', async () => {
+    const s = await open({ 'CGSHMgr/getCGPlanHisOpers': ok([{ operdt: '2026-12-02 10:00', operman: '孙伟', statusname: '已审核', content: '同意' }, { operdt: '2026-12-01 09:00', operman: '王芳', statusname: '已提交', content: '' }]) })
+    await op(s, 1, 'history')
+    expect(s.wrapper.findAll('.oper-history__row').map((r) => r.text())).toEqual([expect.stringContaining('已审核（同意）'), expect.stringContaining('已提交')])
+    expect(s.wrapper.find('.oper-history__row--current').text()).toContain('孙伟')
+  })
+
   it('shows 暂无数据！ for an empty history and opens no panel', async () => {
     const s = await open({ 'CGSHMgr/getCGPlanHisOpers': ok([]) })
     await op(s, 1, 'history')
@@ -212,6 +219,15 @@ describe('the row pickers', () => {
     expect(s.messages).toContain('暂无数据!')
     await click(s, '.wh-row[data-row="1"] .wh-row__yfjlunitname')
     expect(s.wrapper.find('.wh-options').isVisible()).toBe(true)
+  })
+
+  it("offers the document's central purchase orders and writes the one chosen into the row", async () => {
+    const s = await open({ 'CGSHMgrv2/getCentPurchList': ok({ centpurchcnt: 2, centpurchlist: [{ id: 51, deforderbh: 'JC51', projname: '新城' }, { id: 52, deforderbh: 'JC52', projname: '滨江' }] }) })
+    await click(s, '.wh-row[data-row="1"] .wh-row__centpurchbh')
+    expect(s.server.last('CGSHMgrv2/getCentPurchList')?.query).toMatchObject({ djid: '1' })
+    expect(s.wrapper.findAll('.wh-cent__entry').map((e) => e.find('.van-cell__title').text())).toEqual([expect.stringContaining('JC51'), expect.stringContaining('JC52')])
+    await click(s, '.wh-cent__entry', 1)
+    expect(s.wrapper.find('.wh-row[data-row="1"] .wh-row__centpurchbh').text()).toContain('JC52')
   })
 
   it.each([
