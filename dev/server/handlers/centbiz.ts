@@ -139,7 +139,7 @@ const supPage = (kwd: string | undefined, limit: number) => {
 
 export function register(r: Registry): void {
   r.add('CentPurchV2/getSupNameList', signedIn((req) => supPage(req.params.kwdfilter, Number(req.params.limit) || 0)))
-  r.change('GLCentPurchMgr/syncSupcompList', signedIn(() => supPage(undefined, 0)))
+  r.add('GLCentPurchMgr/syncSupcompList', signedIn(() => supPage(undefined, 0)))
   for (const s of ['XS', 'CG']) {
     r.add(`CentPurchV2/get${s}CentAppHome`, signedIn(home))
     r.add(`CentPurchV2/get${s}CentAppHomeHisTjData`, signedIn(charts))

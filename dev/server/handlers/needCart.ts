@@ -89,7 +89,7 @@ export function register(r: Registry): void {
     })
   const supplierPage = namePage(suppliers, 'supcomplist', 'supcomp')
   r.add('YWOrder/getSupcompList', supplierPage)
-  r.change('YWOrder/syncSupcompList', supplierPage)
+  r.add('YWOrder/syncSupcompList', supplierPage, { incidental: 'the ERP re-sync: it stores what it pulls, and asked again it adds nothing' })
   const carrierPage = namePage(carriers, 'trancomplist', 'trancomp')
   r.add('YWOrder/getTrancompList', carrierPage)
   r.add('YWOrder/syncTrancompList', carrierPage, { incidental: 'the ERP re-sync: it stores what it pulls, and asked again it adds nothing' })

@@ -92,7 +92,7 @@ export function register(r: Registry): void {
     return ok({ supcomplist: page.length > 0 ? page : null })
   }
   r.add('ModOrderMgr/getSupcompList', byName(companies))
-  r.change('ModOrderMgr/syncSupcompList', byName(companies))
+  r.add('ModOrderMgr/syncSupcompList', byName(companies), { incidental: 'the ERP re-sync: it stores what it pulls, and asked again it adds nothing' })
   r.add('ModOrderMgr/getTrancompList', byName((req, ctx) => {
     const kwd = given(req.params.filter)
     const hits = listIn(ctx, 'carriers').filter((c) => kwd === '' || String(c.trancomp).includes(kwd))
