@@ -65,10 +65,6 @@ describe('route table at start', () => {
 })
 
 describe('a move while the table is on its way', () => {
-  afterEach(() => {
-    vi.doUnmock('./states/catalogue')
-  })
-
   type Router = import('vue-router').Router
   /** Where the user had gone before the move into the family: the home page, then the account page (and back for a forward move). */
   const visited = async (r: Router) => {
@@ -103,11 +99,11 @@ describe('a move while the table is on its way', () => {
     // The rest of the table is held until the test lets it come.
     let letIn = () => {}
     const held = new Promise<void>((resolve) => (letIn = resolve))
-    vi.doMock('./states/catalogue', async () => {
-      await held
-      return vi.importActual('./states/catalogue')
-    })
     const { router, states } = await freshStart()
+    states.setCatalogueFetch(async () => {
+      await held
+      return import('./states/catalogue')
+    })
     await before(router)
     const first = router.push('/capmgr/fkindex')
     await flushPromises()
