@@ -116,11 +116,12 @@ function sitesOf(files: Record<string, string>): Omit<GuardSite, 'shape'>[] {
 }
 
 describe('the scan of where the code binds a guard', () => {
-  it('finds each call that fixes the shape, and none that hands a bound request on or binds one failed before it was sent', () => {
+  it('finds each call that fixes the shape, none that hands a bound request on, and no list a reply brings to a request failed before it was sent', () => {
     const line = (text: string) => API.split('\n').findIndex((l) => l.includes(text)) + 1
     expect(sitesOf({ 'frame/http.ts': HTTP, 'a/api.ts': API })).toEqual([
       { file: 'src/a/api.ts', line: line('.expect(isPage)'), fn: 'getPage', list: true },
       { file: 'src/a/api.ts', line: line('.expect(isDone)'), fn: 'done', list: false },
+      { file: 'src/a/api.ts', line: line('Promise.reject'), fn: 'refused', list: false },
       { file: 'src/a/api.ts', line: line('get(isPage)'), fn: 'pages', list: true },
       { file: 'src/a/api.ts', line: line('maybe(isPage)'), fn: 'rowsOrNone', list: true },
       { file: 'src/a/api.ts', line: line("byName('rows')"), fn: 'table', list: true },

@@ -18,7 +18,7 @@ export interface GuardSite {
   line: number
   /** The function the call is in ("getFKRelateDjList"), or "" at a module's top. */
   fn: string
-  /** Whether the reply's shape holds a list (the reply itself, or a field at any depth). */
+  /** Whether the reply's shape holds a list (the reply itself, or a field at any depth) that a reply can bring. */
   list: boolean
   /** The reply's shape as the checker writes it. */
   shape: string
@@ -99,7 +99,8 @@ export function guardSites(program: ts.Program, requestFile: string, dir: string
             file: path.relative(root, file),
             line: source.getLineAndCharacterOfPosition(name.getStart(source)).line + 1,
             fn: enclosingName(node),
-            list: holdsList(checker, shape),
+            // A request failed before it was sent binds a guard no reply reaches.
+            list: holdsList(checker, shape) && !failedBefore(node),
             shape: checker.typeToString(shape),
           })
         }
@@ -119,12 +120,12 @@ export function guardSites(program: ts.Program, requestFile: string, dir: string
     if (!shape || isOpen(shape)) return null
     const declared = shapeOf(checker.getReturnTypeOfSignature(checker.getSignatureFromDeclaration(declaration) ?? signature))
     if (!declared || !isOpen(declared)) return null
-    if (call.arguments.some((a) => carriesRequest(checker.getTypeAtLocation(a))) || failedBefore(call)) return null
+    if (call.arguments.some((a) => carriesRequest(checker.getTypeAtLocation(a)))) return null
     return shape
   }
 }
 
-/** A request failed before it was sent (`Request.of(Promise.reject(e)).expect(guard)`): no reply reaches its guard. */
+/** A request failed before it was sent (`Request.of(Promise.reject(e)).expect(guard)`). */
 function failedBefore(call: ts.CallExpression): boolean {
   const callee = call.expression
   if (!ts.isPropertyAccessExpression(callee) || !ts.isCallExpression(callee.expression)) return false
