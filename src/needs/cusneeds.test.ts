@@ -38,9 +38,24 @@ describe("the salesman's customer needs", () => {
     expect(tabs(m)).toEqual(['待确认(2)', '待执行(1)', '已执行(0)', '已驳回(4)'])
     await click(m, '.need-cus__filterbtn')
     await m.wrapper.find('.need-cus__cuscomp input').setValue('鑫成')
-    await click(m, '.need-cus__search')
+    await click(m, '.need-cus__go')
     await click(m, '.need-cus__tab', 1)
     expect(m.server.last('YWPlanMgr/getCusPlanList')?.query).toMatchObject({ midx: '2', cuscomp: '鑫成' })
+  })
+
+  it('sends a day chosen in the filter, and an emptied customer box as none', async () => {
+    const m = await open()
+    await click(m, '.need-cus__filterbtn')
+    await m.wrapper.find('.need-cus__cuscomp input').setValue('鑫成')
+    await m.wrapper.find('.need-cus__cuscomp input').setValue('')
+    await m.wrapper.find('.need-cus__stdt').trigger('click')
+    m.wrapper.findComponent({ name: 'van-date-picker' }).vm.$emit('update:modelValue', ['2026', '03', '05'])
+    await m.settle()
+    await m.wrapper.find('.van-picker__confirm').trigger('click')
+    await m.settle()
+    expect(m.wrapper.find('.need-cus__stdt .hct-pick-field__text').text()).toBe('2026-03-05')
+    await click(m, '.need-cus__go')
+    expect(m.server.last('YWPlanMgr/getCusPlanList')?.query).toMatchObject({ midx: '1', cuscomp: '-1', stdt: '2026-03-05', endt: '-1' })
   })
 
   it.each([
