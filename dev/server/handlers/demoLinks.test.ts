@@ -3,7 +3,7 @@
  * What the demo's first pages lead to is there: every record they name opens and every file they
  * name is served. Files are served from the build, which holds `public/` as it is.
  */
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { useFixtureServer, type FixtureReply } from '../../../test/support/fixtureServer'
@@ -79,5 +79,31 @@ describe('the news videos', () => {
     const files = recs(list.videolist).flatMap((v) => [v.vurl, v.vimg].map(text)).filter((f) => f !== '')
     expect(files.length).toBeGreaterThan(2)
     expect(files.filter((f) => !served(`${text(list.vediourl)}${f}`))).toEqual([])
+  })
+})
+
+describe('the phone numbers the data holds', () => {
+  const DATA = resolve(__dirname, '../data')
+  /** Every digits-only value of a field named like a phone, with the file and field it sits in. */
+  function phones(): [string, string, string][] {
+    const found: [string, string, string][] = []
+    const walk = (v: unknown, file: string) => {
+      if (Array.isArray(v)) for (const x of v) walk(x, file)
+      else if (isRec(v)) {
+        for (const [k, x] of Object.entries(v)) {
+          if (typeof x === 'string' && /tel|phone|mobile/i.test(k) && /^\d{11,}$/.test(x)) found.push([file, k, x])
+          else walk(x, file)
+        }
+      }
+    }
+    for (const file of readdirSync(DATA).filter((f) => f.endsWith('.json'))) walk(JSON.parse(readFileSync(join(DATA, file), 'utf8')), file)
+    return found
+  }
+  /** An eleven-digit mobile, or a landline: an area code (010, 02x, or three digits from 03) and seven or eight digits. */
+  const PHONE = /^(1[3-9]\d{9}|0(10|2\d|[3-9]\d{2})\d{7,8})$/
+  it('are eleven-digit mobiles or landlines with their area codes', () => {
+    const all = phones()
+    expect(all.length).toBeGreaterThan(5)
+    expect(all.filter(([, , tel]) => !PHONE.test(tel))).toEqual([])
   })
 })
