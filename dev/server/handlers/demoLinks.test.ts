@@ -107,3 +107,21 @@ describe('the phone numbers the data holds', () => {
     expect(all.filter(([, , tel]) => !PHONE.test(tel))).toEqual([])
   })
 })
+
+describe('the purchase cart of every salesman', () => {
+  const DATA = resolve(__dirname, '../data')
+  const read = (file: string): unknown => JSON.parse(readFileSync(join(DATA, `${file}.json`), 'utf8'))
+  const orders = read('orders')
+  const sellers = isRec(orders) && isRec(orders.sellers) ? orders.sellers : {}
+  /** The sellers who order as salesmen (role 1, the default): the purchase cart asks for their own account. */
+  const salesmen = recs(read('users'))
+    .filter((u) => u.type === '1' && (isRec(sellers[text(u.username)]) ? Number((sellers[text(u.username)] as Rec).nroletype) : 1) === 1)
+    .map((u) => [text(u.username), text(u.uid), text(u.compname)] as [string, string, string])
+  it('covers more than one account', () => expect(salesmen.length).toBeGreaterThan(1))
+  it.each(salesmen)('%s finds the purchasing account of his company', async (username, uid, compname) => {
+    const session = sessionOf(uid)
+    const account = infoOf(await fx.path('YWOrder/getCusSaleID4CG', [['username', username], ['czcomp', compname], ['ywsellerdlmc', username]], session))
+    expect(account.ywsellerdlmc).toBe(username)
+    expect((infoOf(await fx.path('YWOrder/getTyCompList', [['username', username], ['ntype', '2'], ['dlmc', text(account.dlmc)]], session)).tycomplist as unknown[]).length).toBeGreaterThan(0)
+  })
+})
