@@ -10,6 +10,7 @@
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
 import { isRec, signedIn, type Rec } from './common'
+import { chinaTime } from '../chinaTime'
 
 interface Summary extends Rec {
   id: number
@@ -165,11 +166,7 @@ function sampleData(dt: string): Rec[] {
 
 const findOwn = (ctx: ServerContext, id: unknown, user: string) => summaries(ctx).find((s) => String(s.id) === str(id) && own(s, user))
 const findAny = (ctx: ServerContext, id: unknown) => summaries(ctx).find((s) => String(s.id) === str(id))
-const pad = (n: number) => String(n).padStart(2, '0')
-const now = () => {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+const now = () => chinaTime(new Date(), true)
 
 export function registerEditor(r: Registry): void {
   r.add('SummaryMgrV2/getTheSumTemplateXX', signedIn(() => ok({ modulelist: TEMPLATE })))
