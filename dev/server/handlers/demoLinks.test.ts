@@ -125,3 +125,19 @@ describe('the purchase cart of every salesman', () => {
     expect((infoOf(await fx.path('YWOrder/getTyCompList', [['username', username], ['ntype', '2'], ['dlmc', text(account.dlmc)]], session)).tycomplist as unknown[]).length).toBeGreaterThan(0)
   })
 })
+
+describe('the transport member centres’ counts', () => {
+  it.each([
+    ['the transport centre', 'chenhui', '10004', '2', 'Manage', [['os_paidan', '0'], ['os_paiche', '1'], ['os_paicheyes', '2'], ['os_no', '3']], ['reassignment', '2']],
+    ['the transport company', 'liuyang', '10005', '3', 'Company', [['os_paiche', '0'], ['os_transport', '1'], ['os_sended', '2'], ['os_no', '3']], ['reassignment', '0']],
+  ] as const)('%s’s are the row counts of the lists they open', async (_who, username, uid, type, side, lists, reassign) => {
+    const session = sessionOf(uid)
+    const count = infoOf(await fx.path('Member/getOrdersCounts', [['username', username], ['type', type]], session)).count as Rec
+    const rows = async (action: string, tab: string) => Number(infoOf(await fx.query(action, { username, type: tab, limit: 0 }, session)).count)
+    const expected: Rec = {}
+    for (const [field, tab] of lists) expected[field] = await rows(`Transport/getOsDetailListFor${side}`, tab)
+    expected[reassign[0]] = await rows(`Transport/getReassignmentFor${side}`, reassign[1])
+    expect(count).toEqual(expected)
+    expect(Object.values(expected).some((n) => Number(n) > 0)).toBe(true)
+  })
+})

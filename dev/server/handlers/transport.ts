@@ -63,6 +63,20 @@ const COMPANY_REASSIGN: Lists = {
   '1': (a, c) => a.company_id === c && a.reassign === 'done',
 }
 
+/** What the member centre's tiles count, per user type: the rows of the lists they open. */
+const COUNTED: Record<string, [string, Lists, string][]> = {
+  '2': [['os_paidan', MANAGE_LISTS, '0'], ['os_paiche', MANAGE_LISTS, '1'], ['os_paicheyes', MANAGE_LISTS, '2'], ['os_no', MANAGE_LISTS, '3'], ['reassignment', MANAGE_REASSIGN, '2']],
+  '3': [['os_paiche', COMPANY_LISTS, '0'], ['os_transport', COMPANY_LISTS, '1'], ['os_sended', COMPANY_LISTS, '2'], ['os_no', COMPANY_LISTS, '3'], ['reassignment', COMPANY_REASSIGN, '0']],
+}
+
+/** The member centre's counts of the transport centre ("2") and company ("3"): each its list's rows; undefined for other types. */
+export function transportCounts(ctx: ServerContext, user: FixtureUser, type: string): Record<string, number> | undefined {
+  const counted = COUNTED[type]
+  if (!counted) return undefined
+  const company = companyOf(ctx, user)
+  return Object.fromEntries(counted.map(([field, lists, tab]) => [field, apps(ctx).filter((a) => lists[tab]?.(a, company)).length]))
+}
+
 function list(lists: Lists) {
   return signedIn((req, ctx, user) => {
     const pick = lists[req.params.type]
