@@ -141,3 +141,18 @@ describe('the transport member centres’ counts', () => {
     expect(Object.values(expected).some((n) => Number(n) > 0)).toBe(true)
   })
 })
+
+describe('the centre homes’ counts of 经典菜单', () => {
+  it.each([
+    ['sales', '1'],
+    ['purchase', '2'],
+  ])('the %s home’s 待审 of each kind is the rows of its list’s first tab', async (_home, midx) => {
+    const kinds = recs(infoOf(await fx.query('RequirementsExt/getInitXXForCenterSeller', { username: 'wangjg', midx })).djlist)
+    expect(kinds.length).toBeGreaterThan(0)
+    for (const k of kinds) {
+      const list = infoOf(await fx.query('RequirementsExt/getOrderListForCenterSeller', { username: 'wangjg', cktype: text(k.cktype), ordertype: text(k.ordertype), midx: 1, limit: 0, count: 20 }))
+      expect([k.title, k.chkcnt]).toEqual([k.title, recs(list.orderlist).length])
+      expect(isRec(list.ordercount) ? list.ordercount.shenhe : undefined).toBe(k.chkcnt)
+    }
+  })
+})
