@@ -28,11 +28,14 @@ const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? S
 const sessionOf = (uid: string) => fx.server().state.context.openSession(uid)
 
 describe('the home page’s news', () => {
-  it('opens every item of the configuration’s two blocks and of the four news tabs', async () => {
+  it('opens every item of the configuration’s two blocks, its 原料价格 carousel and the four news tabs', async () => {
     const config = infoOf(await fx.path('Index/getNAppCfg', [['cfgtype', 'index']]))
+    const prices = recs(config.mcpricelist).map((n) => [text(n.newstype ?? n.type), text(n.id)] as [string, string])
+    expect(prices.length).toBeGreaterThan(0)
     const items: [string, string][] = [
       ...recs(config.newsbanner1).map((n) => ['1', text(n.id)] as [string, string]),
       ...recs(config.newsbanner2).map((n) => ['3', text(n.id)] as [string, string]),
+      ...prices,
     ]
     for (const type of ['1', '2', '3', '4']) {
       const tab = await fx.path('Seller/FrontNewsListsByType', [['newstype', type]])
