@@ -159,3 +159,20 @@ describe('the centre homes’ counts of 经典菜单', () => {
     }
   })
 })
+
+describe('the classic order list’s 提货人 links', () => {
+  it('open the pick-up person of every order the seller lists', async () => {
+    const ids: string[] = []
+    for (const type of ['1', '2', '3']) {
+      for (let limit = 0; ; limit += 5) {
+        const rows = recs(infoOf(await fx.query('Orders/getOrderFahuoForSeller', { username: 'wangjg', type, limit })).data)
+        ids.push(...rows.map((o) => text(o.id)))
+        if (rows.length === 0) break
+      }
+    }
+    expect(ids).toContain('910')
+    const closed: string[] = []
+    for (const id of ids) if ((await fx.path('Orders/findBuyerJion', [['id', id]])).status !== 1) closed.push(id)
+    expect(closed).toEqual([])
+  })
+})
