@@ -176,3 +176,17 @@ describe('the classic order list’s 提货人 links', () => {
     expect(closed).toEqual([])
   })
 })
+
+describe('the sales orders’ 流转详情 links', () => {
+  it('open the flow of every order the list shows', async () => {
+    const appids: string[] = []
+    for (const midx of ['1', '2', '3', '4', '5']) {
+      const reply = await fx.query('XSOrderMgrv2/getXSDDList4APP', { username: 'wangjg', midx, submidx: '0', params: '{}', limit: 0, count: 50 })
+      if (reply.status === 1 && isRec(reply.info)) appids.push(...recs(reply.info.xsorderlist).map((o) => text(o.appid)).filter((id) => id !== ''))
+    }
+    expect(appids.length).toBeGreaterThan(5)
+    const closed: string[] = []
+    for (const appid of appids) if ((await fx.path('Orders/viewDDStatus', [['username', 'wangjg'], ['appid', appid]])).status !== 1) closed.push(appid)
+    expect(closed).toEqual([])
+  })
+})

@@ -90,6 +90,11 @@ function app(ctx: ServerContext, id: string | undefined): Rec | undefined {
   return apps(ctx).find((a) => String(a.id) === id)
 }
 
+/** Whether a sales order (data/sales.json) names `id` as its delivery application. */
+function salesApp(ctx: ServerContext, id: string | undefined): boolean {
+  return id !== undefined && recs(dataRecord(ctx, 'sales').rows).some((o) => String(o.appid) === id)
+}
+
 const companies = (ctx: ServerContext) => recs(data(ctx).companies)
 const trucks = (ctx: ServerContext) => recs(data(ctx).trucks)
 const found = (v: unknown, search: string) => !given(search) || String(v).includes(search)
@@ -281,7 +286,8 @@ export function register(r: Registry): void {
     return a ? ok({ company_name: a.company_name, paizhao: a.paizhao, driver: a.driver, tel: a.tel, yfprice: a.yfprice, statusname: a.status === 'delivered' ? '已送达' : '运输中' }) : fail('未找到运输信息')
   }))
 
-  r.add('Orders/viewDDStatus', signedIn((req, ctx) => (app(ctx, req.params.appid) ? ok(data(ctx).flows) : fail('未找到该申请'))))
+  // The flow of a transport application, or of the delivery application a sales order names (its `appid`).
+  r.add('Orders/viewDDStatus', signedIn((req, ctx) => (app(ctx, req.params.appid) || salesApp(ctx, req.params.appid) ? ok(data(ctx).flows) : fail('未找到该申请'))))
   r.add('Orders/viewHisoperImglist', signedIn((req, ctx) => {
     const photos = data(ctx).photos
     const list = isRec(photos) ? photos[req.params.hisoperid] : undefined
