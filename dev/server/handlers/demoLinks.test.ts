@@ -190,3 +190,19 @@ describe('the sales orders’ 流转详情 links', () => {
     expect(closed).toEqual([])
   })
 })
+
+describe('the transport flow’s photos', () => {
+  it('are served for every step that has them', async () => {
+    const flows = recs((await fx.path('Orders/viewDDStatus', [['username', 'wangjg'], ['appid', '7001']])).info)
+    const withPhotos = flows.filter((f) => text(f.hasimg) !== '0')
+    expect(withPhotos.length).toBeGreaterThan(0)
+    const missing: string[] = []
+    for (const f of withPhotos) {
+      const photos = (await fx.path('Orders/viewHisoperImglist', [['username', 'wangjg'], ['hisoperid', text(f.id)]])).info
+      const list = Array.isArray(photos) ? photos.map(text) : []
+      if (list.length === 0) missing.push(`step ${text(f.id)}: none`)
+      missing.push(...list.filter((p) => !served(p)))
+    }
+    expect(missing).toEqual([])
+  })
+})
