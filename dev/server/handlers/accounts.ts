@@ -12,6 +12,7 @@ import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Handler, type Registry } from '../registry'
 import { decryptText } from '../rsa'
 import { origin } from './files'
+import { chinaDay } from '../chinaTime'
 
 type Rec = Record<string, unknown>
 
@@ -558,7 +559,7 @@ export function register(r: Registry): void {
       if (req.params.status === '1') {
         if (i >= 0) return fail('您已关注过该产品!')
         const id = 1 + Math.max(500, ...list.map((f) => Number(f.id) || 0), ...followRows(ctx, user.uid, kind === '3' ? '4' : '3').map((f) => Number(f.id) || 0))
-        list.unshift({ id, pid: p.id, pinguimc: p.pinguimc, xinghao: p.xinghao, factory: p.factory, whname: p.whname, price: p.price, followdt: new Date().toISOString().slice(0, 10) })
+        list.unshift({ id, pid: p.id, pinguimc: p.pinguimc, xinghao: p.xinghao, factory: p.factory, whname: p.whname, price: p.price, followdt: chinaDay() })
         return ok('关注成功!')
       }
       if (i >= 0) list.splice(i, 1)

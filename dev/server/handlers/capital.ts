@@ -12,6 +12,7 @@
  */
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
+import { chinaDay, chinaTime } from '../chinaTime'
 
 // The helpers below are shared with the receipt families (capitalReceipts.ts).
 export type Rec = Record<string, unknown>
@@ -48,9 +49,7 @@ export function signedIn(handler: Act) {
 }
 
 export function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  return chinaTime(new Date(), true)
 }
 
 export const STEP: Record<number, string> = { 1: '待审核', 2: '待确认', 3: '已同意', 4: '已取消' }
@@ -209,9 +208,7 @@ export function page<T>(rows: T[], req: ApiRequest, size = 5): T[] {
 
 /** A purchase document's inbound day: the data keeps it as days before today, so the documents stay recent. */
 function rkdate(c: Rec): string {
-  const d = new Date(Date.now() - Number(c.daysago ?? 0) * 86400000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
+  return chinaDay(-Number(c.daysago ?? 0))
 }
 
 function openCg(ctx: ServerContext, skcomp: string, stdt: string, endt: string, excluded: string[]): Rec[] {

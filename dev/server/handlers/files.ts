@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
+import { chinaDay, chinaTime } from '../chinaTime'
 
 /**
  * The file store, played by the fixture server itself: `ElArcMgr/getInitXX` hands out this
@@ -45,7 +46,7 @@ export function origin(req: ApiRequest): string {
 }
 
 function today(): string {
-  return new Date().toISOString().slice(0, 10).replace(/-/g, '')
+  return chinaDay().replace(/-/g, '')
 }
 
 const EXT_OF_TYPE: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp', 'image/bmp': 'bmp' }
@@ -149,7 +150,7 @@ function recordBill(ctx: ServerContext, req: ApiRequest, username: string, kind:
   const user = ctx.users().find((u) => u.username === username)
   const ids = bills.map((b: unknown) => (isRecord(b) && typeof b.id === 'number' ? b.id : 0))
   let next = Math.max(9000, ...ids) + 1
-  const when = new Date().toISOString().slice(0, 16).replace('T', ' ')
+  const when = chinaTime()
   for (const g of groups) {
     if (!isRecord(g) || !Array.isArray(g.list)) continue
     const entries = g.list.filter(isRecord)

@@ -9,6 +9,7 @@
  */
 import { fail, ok, type ApiRequest, type Envelope, type Handler, type Registry } from '../registry'
 import type { FixtureUser, ServerContext } from '../context'
+import { transportCounts } from './transport'
 
 type Rec = Record<string, unknown>
 
@@ -243,7 +244,8 @@ export function register(r: Registry): void {
 
   r.add(
     'Member/getOrdersCounts',
-    byName((req, ctx) => ok({ count: part(ctx, 'home', 'orderCounts')[req.params.type ?? ''] ?? {} })),
+    // The transport tiles count their lists' rows; the driver's count is the data's.
+    byName((req, ctx, user) => ok({ count: transportCounts(ctx, user, req.params.type ?? '') ?? part(ctx, 'home', 'orderCounts')[req.params.type ?? ''] ?? {} })),
   )
 
   addShared(

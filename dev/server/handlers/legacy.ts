@@ -12,6 +12,7 @@ import { fail, ok, type ApiRequest, type Envelope, type Handler, type ReadOption
 import type { ServerContext } from '../context'
 import { dataRecord, isRec, recs, signedIn, type Act, type Rec } from './common'
 import { SELLER_ACTIONS, type SellerAction } from '../../../src/legacy/sellerActions'
+import { chinaDay } from '../chinaTime'
 
 const PAGE = 5
 const data = (ctx: ServerContext) => dataRecord(ctx, 'legacy')
@@ -87,7 +88,7 @@ export function register(r: Registry): void {
     apps.unshift({
       id, skappbh: `SK${id}`, fkcomp: p.fkcomp, skcomp: p.skcomp, djtypename: p.djtype === '2' ? '预收款' : '货款', projdept: p.projdept, sellername: p.sellername,
       jsmode: p.jsmode, jskmname: byKey(d.accounts, p.jsmode ?? '').find((a) => String(a.jskmbh) === p.jskm)?.jskmname ?? p.jskm,
-      fkjine: amount.toFixed(2), appdt: new Date().toISOString().slice(0, 10), appman: user.username, statusname: STATUS[1], status: 1,
+      fkjine: amount.toFixed(2), appdt: chinaDay(), appman: user.username, statusname: STATUS[1], status: 1,
       cuid, showcardxx: p.jsmode === '承兑汇票' ? 1 : 0, beizhu: given(p.beizhu) ? p.beizhu : '',
     })
     return ok('收款申请提交成功!')

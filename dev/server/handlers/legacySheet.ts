@@ -11,6 +11,7 @@ import { fail, ok, type Registry } from '../registry'
 import type { ServerContext } from '../context'
 import { dataRecord, isRec, recs, type Rec } from './common'
 import { seller, sellerChange } from './legacy'
+import { chinaDay } from '../chinaTime'
 
 const PAGE = 5
 const sheet = (ctx: ServerContext) => dataRecord(ctx, 'legacySheet')
@@ -92,7 +93,7 @@ export function register(r: Registry): void {
     // In process for the applicant, awaiting the check for the managers, as the payment lists file it.
     list.unshift({
       id, fkappbh: `FK${id}`, supcomp: p.skcomp, skcomp: p.skcomp, fkcomp: p.fkcomp, jine: jine.toFixed(2), fkjine: jine.toFixed(2), ckjine: totalsOf(ordersOf(ctx, p.skcomp)).scgddjine,
-      appdt: new Date().toISOString().slice(0, 10), statusname: '待审核', ywmenu: 2, mgrmenu: 1, djtypename: type, jsmode: p.jsmode, jskmname: p.accountname, sellername: p.sellername,
+      appdt: chinaDay(), statusname: '待审核', ywmenu: 2, mgrmenu: 1, djtypename: type, jsmode: p.jsmode, jskmname: p.accountname, sellername: p.sellername,
       appman: user.username, skbankname: p.skbankname, skbankaccount: p.skbankaccount, yqfkdt: p.yqfkdt, stdt: p.stdt, endt: p.endt, flowtype: 2, flowname: '付款审批', gplist: [], manlist: [],
       hasselyfkdd: taken.length > 0 ? 1 : 0, yfkddlist: taken.length > 0 ? taken.map(({ doc, amount }) => ({ djid: doc.id, orderbh: doc.appdefbh, jine: amount.toFixed(2), syjine: doc.syjine })) : null,
       beizhu: given(p.beizhu) ? p.beizhu : '', curnode: '部门经理审核',

@@ -10,6 +10,7 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Handler, type Registry } from '../registry'
+import { chinaDay } from '../chinaTime'
 
 type Rec = Record<string, unknown>
 
@@ -91,7 +92,7 @@ function addCustomer(ctx: ServerContext, seller: string, fields: Rec): Envelope 
   const list = rows(ctx, 'customers')
   if (list.some((c) => c.seller === seller && c.comp === fields.comp)) return fail('该客户档案已存在!')
   const id = nextId(list, 5100)
-  list.unshift({ id, seller, saleDenglumc: seller, salecomp: '华东钢铁贸易有限公司', customerDenglumc: `cus${id}`, ison: 1, defaddr: null, created: new Date().toISOString().slice(0, 10), businesslisencexxid: '-1', businesslisenceurl: null, creditcode: '', ...fields })
+  list.unshift({ id, seller, saleDenglumc: seller, salecomp: '华东钢铁贸易有限公司', customerDenglumc: `cus${id}`, ison: 1, defaddr: null, created: chinaDay(), businesslisencexxid: '-1', businesslisenceurl: null, creditcode: '', ...fields })
   return ok({ msg: '添加成功!' })
 }
 

@@ -10,6 +10,7 @@ import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
 import { signedIn, type Rec } from './common'
 import { origin } from './files'
+import { chinaDay } from '../chinaTime'
 
 const CATEGORIES = [
   { catefid: 1, catename: '钢材资讯', cols: [['螺纹钢', 'lwg'], ['线材', 'xc'], ['热轧卷板', 'rzjb'], ['冷轧板卷', 'lzbj'], ['中厚板', 'zhb'], ['型钢', 'xg'], ['钢管', 'gg'], ['带钢', 'dg'], ['不锈钢', 'bxg']] },
@@ -86,7 +87,7 @@ function save(edit: boolean) {
       Object.assign(a, { fid, title, content, status })
       return ok('资讯修改成功!')
     }
-    s.articles.push({ id: s.nextArticle++, fid, title, content, author: user.username, status, pubdt: new Date().toISOString().slice(0, 10) })
+    s.articles.push({ id: s.nextArticle++, fid, title, content, author: user.username, status, pubdt: chinaDay() })
     return ok('资讯发布成功!')
   })
 }

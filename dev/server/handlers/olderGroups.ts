@@ -13,6 +13,7 @@ import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
 import { dataRecord, isRec, recs, signedIn, type Rec } from './common'
 import { buyerOrder } from './buyer'
+import { centreWaiting } from './olderLists'
 
 interface Group extends Rec {
   id: number
@@ -110,9 +111,11 @@ export function register(r: Registry): void {
     return ok({ domain: meta(ctx).domain, hisoperlist: recs(list) })
   }))
 
-  r.add('RequirementsExt/getInitXXForCenterSeller', signedIn((req, ctx) => {
+  r.add('RequirementsExt/getInitXXForCenterSeller', signedIn((req, ctx, user) => {
     const homes = meta(ctx).homes
-    return ok({ djlist: recs(isRec(homes) ? homes[req.params.midx ?? ''] : undefined) })
+    // Each kind's 待审 is the caller's waiting rows of its list.
+    const kinds = recs(isRec(homes) ? homes[req.params.midx ?? ''] : undefined)
+    return ok({ djlist: kinds.map(({ chkcnt: _c, ...k }) => ({ ...k, chkcnt: centreWaiting(ctx, user.username, k.cktype, k.ordertype) })) })
   }))
 
   r.add('Requirements/getTiHuoRenInfo', signedIn((req, ctx) => {

@@ -55,6 +55,11 @@ function listOf(ctx: ServerContext, req: ApiRequest, user: string): Envelope {
   return ok({ orderlist: rows, ordercount, ...(kind === 'business' ? { bhreasionlist: recs(meta(ctx).reasons) } : {}) })
 }
 
+/** How many centre applications of one kind wait for `user` (the 待审 tab of the centre list). */
+export function centreWaiting(ctx: ServerContext, user: string, cktype: unknown, ordertype: unknown): number {
+  return apps(ctx).filter((a) => a.list === 'centre' && a.approver === user && a.state === 'shenhe' && String(a.cktype) === String(cktype) && String(a.ordertype) === String(ordertype)).length
+}
+
 /** The caller's document waiting for him, or the refusal. */
 function waiting(ctx: ServerContext, id: string | undefined, user: string): App | string {
   const a = apps(ctx).find((x) => String(x.id) === id && x.approver === user)

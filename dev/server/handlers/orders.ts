@@ -18,6 +18,7 @@
  */
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Handler, type Registry } from '../registry'
+import { chinaDay, chinaTime } from '../chinaTime'
 
 type Rec = Record<string, unknown>
 
@@ -212,7 +213,6 @@ function parsed(v: string | undefined): unknown {
 const same = (a: unknown, b: unknown) => String(a) === String(b)
 const value = (v: string | undefined) => (missing(v) ? '' : (v ?? ''))
 
-const two = (n: number) => String(n).padStart(2, '0')
 const num = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN)
 
 /**
@@ -226,7 +226,7 @@ function planFrom(ctx: ServerContext, user: FixtureUser, p: Record<string, strin
   const plans: Rec[] = isRecList(all) ? all : []
   if (!isRecList(all)) ctx.data.plans = plans
   const id = Math.max(3000, ...plans.map((x) => num(x.id)).filter(Number.isFinite)) + 1
-  const d = new Date()
+  const d = chinaTime()
   const sh = isRec(b.shaddrxx) ? b.shaddrxx : {}
   const customer = Object.values(section(ctx, 'customers')).flatMap((v) => recList(v)).find((c) => c.dlmc === p.dlmc)
   const sum = (f: string) => lines.reduce((t, l) => t + (Number.isFinite(num(l[f])) ? num(l[f]) : 0), 0)
@@ -235,11 +235,12 @@ function planFrom(ctx: ServerContext, user: FixtureUser, p: Record<string, strin
     kind: purchase ? 'cg' : 'xs',
     djfrom: '1',
     midx: 1,
-    deforderbh: `${purchase ? 'CG' : 'XS'}${String(d.getFullYear()).slice(2)}${two(d.getMonth() + 1)}${two(d.getDate())}${id}`,
+    deforderbh: `${purchase ? 'CG' : 'XS'}${d.slice(2, 10).replace(/-/g, '')}${id}`,
     statusname: '待审核',
     makeman: user.truename,
-    makedt: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`,
-    tihuotime: '',
+    makedt: d,
+    // The day to pick up: the block's own when it names one, else the day it is sent (in China).
+    tihuotime: typeof b.tihuotime === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(b.tihuotime) ? b.tihuotime : chinaDay(),
     fhwhname: b.whname,
     delivercomp: b.trancomp ?? '',
     yfjscomp: b.tycomp ?? '',
@@ -248,7 +249,8 @@ function planFrom(ctx: ServerContext, user: FixtureUser, p: Record<string, strin
     drivertel: b.drivertel ?? '',
     mancode: b.mancode ?? '',
     shregion: sh.region ?? '',
-    shaddress: sh.addr ?? '',
+    // The receiving addresses of the archive hold the street in `address`, the older ones in `addr`.
+    shaddress: sh.address ?? sh.addr ?? '',
     beizhu: p.chkbeizhu === '-1' ? '' : (p.chkbeizhu ?? ''),
     psmode: b.psmode,
     psmodename: b.psmodename ?? '',

@@ -3,7 +3,7 @@
  * (`YWOrder/getCusSaleID4CG`) and the inbound warehouses (`SAISupMgr/getCGRKWHList`). The purchase
  * cart itself is an ordinary server cart of the account's login (handlers/orders.ts).
  *
- * Data: ordersPurchase.json — `accounts` (per salesman login), `warehouses`, `carts` (the demo
+ * Data: ordersPurchase.json — `accounts` (per salesman login: wangjg, liuhm, zhoucn), `warehouses`, `carts` (the demo
  * purchase carts) and `suppliers` (the supplier blocks' salesmen and warehouses of the suppliers
  * bought from), both put into the live order-entry data the first time an account is fetched;
  * `tycomps` (the consignors offered per purchasing account, `YWOrder/getTyCompList`).

@@ -9,6 +9,7 @@
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
 import { clone } from '../writeTracker'
+import { chinaTime } from '../chinaTime'
 
 type Rec = Record<string, unknown>
 
@@ -28,9 +29,7 @@ function listRow(ctx: ServerContext, id: string): Rec | undefined {
 const flags = (row: Rec): Rec => (isRec(row.btnlist) ? row.btnlist : {})
 
 function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`
+  return chinaTime()
 }
 
 function signedIn(handler: (req: ApiRequest, ctx: ServerContext, user: FixtureUser) => Envelope) {

@@ -7,6 +7,7 @@
 import type { ServerContext } from '../context'
 import { ok, type Registry } from '../registry'
 import { isRec, signedIn, type Rec } from './common'
+import { chinaMonth } from '../chinaTime'
 
 const TABS: Record<string, number> = { '1': 1200, '2': 30, '3': 45 }
 const MATS = ['Q235B', 'HRB400', 'Q355B', 'SPHC']
@@ -31,8 +32,7 @@ function head(midx: string): Rec[] {
 
 /** The month the rows came in: the current one, so a date picker opened at today reaches them. */
 function month(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
+  return chinaMonth()
 }
 
 function row(midx: string, i: number, inMonth: string): Rec {

@@ -1,6 +1,7 @@
 /**
  * The sellers' own price news (`Seller/News*`): column 1 holds 13 items of the seller wangjg (the
- * home page's five first among them), columns 2 to 4 the home page's items; pictures are stored
+ * home page's five first among them), columns 2 to 4 the home page's items, column 6 the raw-material
+ * prices of the home configuration's carousel (`mcpricelist`); pictures are stored
  * paths under the API address (the demo pictures), read as full addresses; shares are web links
  * or relative pages of the mini program; neighbours run within a column. The upload takes a
  * multipart picture in the field "file" and answers its stored path. Items live in the instance's
@@ -23,6 +24,9 @@ function seed(ctx: ServerContext): Rec[] {
   for (const type of ['1', '2', '3', '4']) {
     for (const r of recs(front[type])) rows.push({ id: r.id, type: Number(type), title: r.title, addtime: String(r.dt ?? r.addtime ?? '2026-12-28') })
   }
+  // Column 6, the raw-material prices: the home configuration's 原料价格 carousel names them.
+  const config = isRec(home) && isRec(home.config) ? home.config : {}
+  for (const r of recs(config.mcpricelist)) rows.push({ id: r.id, type: Number(r.newstype ?? r.type ?? 6), title: r.title, addtime: String(r.dt ?? '2026-12-28') })
   // The home page's items come first and are all shown: the home page links to each of them.
   const onHome = rows.length
   MORE_TITLES.forEach((title, i) => rows.push({ id: 5110 + i, type: 1, title, addtime: `2026-12-${String(20 - i).padStart(2, '0')}` }))

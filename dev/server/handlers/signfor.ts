@@ -7,6 +7,7 @@
  */
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
+import { chinaTime } from '../chinaTime'
 
 type Rec = Record<string, unknown>
 type View = 'yw' | 'dept' | 'qt' | 'cus'
@@ -57,9 +58,7 @@ const HQX = 'H+Q+X'
 const given = (v: string | undefined) => v !== undefined && v !== '' && v !== '-1'
 
 function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  return chinaTime(new Date(), true)
 }
 
 type Act = (req: ApiRequest, ctx: ServerContext, user: FixtureUser) => Envelope

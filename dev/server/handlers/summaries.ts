@@ -4,12 +4,13 @@
  * the template (the ten module codes and one this app does not know), the module figures of a
  * date, saving and publishing, the records to edit and to copy; the detail with its comments,
  * praise and visits. The summaries are made up per run: 25 published and 3 drafts of whoever asks
- * (author ""), 12 of a colleague. The older department list (`SummaryMgr`) pages by 20; its range
+ * (author ""), 12 of a colleague; a new one is its author's, the signed-in account. The older department list (`SummaryMgr`) pages by 20; its range
  * comes from the classic summaries' `getInitXX` (summaryClassic.ts).
  */
-import type { ServerContext } from '../context'
+import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
 import { isRec, signedIn, type Rec } from './common'
+import { chinaTime } from '../chinaTime'
 
 interface Summary extends Rec {
   id: number
@@ -165,11 +166,7 @@ function sampleData(dt: string): Rec[] {
 
 const findOwn = (ctx: ServerContext, id: unknown, user: string) => summaries(ctx).find((s) => String(s.id) === str(id) && own(s, user))
 const findAny = (ctx: ServerContext, id: unknown) => summaries(ctx).find((s) => String(s.id) === str(id))
-const pad = (n: number) => String(n).padStart(2, '0')
-const now = () => {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+const now = () => chinaTime(new Date(), true)
 
 export function registerEditor(r: Registry): void {
   r.add('SummaryMgrV2/getTheSumTemplateXX', signedIn(() => ok({ modulelist: TEMPLATE })))
@@ -203,7 +200,8 @@ export function registerEditor(r: Registry): void {
       return ok({ dataArr: last?.dataArr ?? sampleData(last?.workdt ?? '2024-03-28') })
     }),
   )
-  const save = (req: ApiRequest, ctx: ServerContext, user: string, existing: boolean) => {
+  const save = (req: ApiRequest, ctx: ServerContext, author: FixtureUser, existing: boolean) => {
+    const user = author.username
     const p = paramsOf(req)
     const dt = str(p.summarydt)
     if (!/^\d{4}-\d{2}-\d{2}$/.test(dt)) return fail('请选择工作日期')
@@ -216,14 +214,15 @@ export function registerEditor(r: Registry): void {
     } else {
       const list = summaries(ctx)
       const id = Math.max(...list.map((s) => s.id)) + 1
-      const s: Summary = { id, author: '', status, workdt: dt, compname: '衡川钢铁贸易有限公司', deptname: '销售部', realname: '张三', dataArr }
+      // The signed-in account's own: the made-up ones of whoever asks are the seed's alone.
+      const s: Summary = { id, author: user, status, workdt: dt, compname: author.compname || '衡川钢铁贸易有限公司', deptname: '销售部', realname: author.truename || user, dataArr }
       seedDetail(s)
       list.unshift(s)
     }
     return ok({ msg: status === 0 ? '保存草稿成功' : '发布成功' })
   }
-  r.change('SummaryMgrV2/tjSummarry', signedIn((req, ctx, user) => save(req, ctx, user.username, false)))
-  r.change('SummaryMgrV2/reTJSummarry', signedIn((req, ctx, user) => save(req, ctx, user.username, true)))
+  r.change('SummaryMgrV2/tjSummarry', signedIn((req, ctx, user) => save(req, ctx, user, false)))
+  r.change('SummaryMgrV2/reTJSummarry', signedIn((req, ctx, user) => save(req, ctx, user, true)))
 }
 
 // ---------------------------------------------------------------- the detail

@@ -10,13 +10,12 @@ import type { ServerContext } from '../context'
 import { fail, failFalse, ok, okTrue, type ApiRequest, type Registry } from '../registry'
 import { dataRecord, recs, signedIn, type Rec } from './common'
 import { classicOrders } from './classicOrders'
+import { chinaDay } from '../chinaTime'
 
 const data = (ctx: ServerContext) => dataRecord(ctx, 'truckQueues')
 /** The day `offset` days from today, as the seller's date picker writes it. */
 function dayText(offset: number): string {
-  const d = new Date()
-  d.setDate(d.getDate() + offset)
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  return chinaDay(offset)
 }
 const trucks = (ctx: ServerContext): Rec[] => recs(data(ctx).trucks).map((t) => ({ ...t, sj: `${dayText(Number(t.day) || 0)} ${String(t.time)}` }))
 const given = (v: string | undefined) => v !== undefined && v !== '' && v !== '-1'

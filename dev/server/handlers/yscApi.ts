@@ -14,6 +14,7 @@ import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
 import { now, recs, type Rec } from './common'
 import { YSC_ACTIONS, YSC_PAGE, type YscActionName } from '../../../src/stocklock/yscActions'
+import { chinaDay } from '../chinaTime'
 
 const COMPANIES = ['华东钢铁贸易有限公司', '江苏宏达建材有限公司', '衡川钢铁贸易有限公司', '上海宝联物资有限公司']
 const PLACES = ['上海宝山库', '南京浦口库', '杭州钱塘库', '无锡锡山库']
@@ -22,9 +23,7 @@ export const MSG_NO_POWER = '该合同正由其他用户编辑，暂无编辑权
 export const MSG_SESSION_MISPLACED = '请求参数有误：该接口不接收会话编号'
 
 function day(offset: number): string {
-  const d = new Date(Date.now() - offset * 86400000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
+  return chinaDay(-offset)
 }
 
 interface YscData {
