@@ -177,6 +177,27 @@ describe('approval of a payment through the PaymentMgrV2 row', () => {
     expect(m.server.requests('PaymentMgrV2/getPaymentList')).toHaveLength(2)
   })
 
+  it.each([
+    ['1 000', '￥0.00', '请输入正确的付款金额!', '0'],
+    ['1e3', '￥0.00', '请输入正确的付款金额!', '0'],
+    [' 1500 ', '￥1,500.00', null, '1500'],
+  ])('an amount typed %j shows %s and is sent as %j', async (typed, shown, message, jine) => {
+    const m = await mountList({ 'PaymentMgrV2/allowFKApp': ok('审核成功!') })
+    const before = m.wrapper.findAll('.fk-card__jine')[0].text()
+    await click(m, '.fk-card__jine', 0)
+    await m.wrapper.find('.fk-amount__field input').setValue(typed)
+    await click(m, '.fk-amount .van-dialog__confirm')
+    if (message) {
+      expect(m.messages).toContain(message)
+      expect(m.wrapper.findAll('.fk-card__jine')[0].text()).toBe(before)
+    } else {
+      expect(m.wrapper.findAll('.fk-card__jine')[0].text()).toBe(shown)
+      await click(m, '.fk-card__agree', 0)
+      await click(m, '.approval-dialog__confirm')
+      expect(m.server.last('PaymentMgrV2/allowFKApp')?.form.jine).toBe(jine)
+    }
+  })
+
   it('a cashier must choose the payer bank first', async () => {
     const m = await mountList({}, {}, { ...CFG, ischuna: 1 })
     await click(m, '.fk-card__agree', 0)

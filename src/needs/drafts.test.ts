@@ -132,6 +132,10 @@ describe('publish checks', () => {
     ['no date', () => { const d = draftWith([[full()]]); d.orderdata[0].latestdt = null; return d }, '第1个表格最晚交货时间不能为空'],
     ['a count of 0', () => draftWith([[full(), line({ num: 0, weight: 1, price: 1 })]]), '第1个表格产品件数不能为空'],
     ['a weight of text', () => draftWith([[line({ num: 1, weight: 'abc', price: 1 })]]), '第1个表格产品重量不能为空'],
+    ...['0x10', '0b11', '1e3', '1 000', '1,000'].map((w): [string, () => NeedDraft, string | null] => [
+      `a weight of "${w}"`, () => draftWith([[line({ num: 1, weight: w, price: 1 })]]), '第1个表格产品重量不能为空',
+    ]),
+    ['a weight typed with spaces around', () => draftWith([[line({ num: 1, weight: ' 2.5 ', price: 1 })]]), null],
     ['no price', () => draftWith([[line({ num: 1, weight: 1, price: null })]]), '第1个表格产品价格不能为空'],
     ['a line check before the address', () => draftWith([[line({ num: null })]], { recvaddrid: -1 }), '第1个表格产品件数不能为空'],
     ['address -1', () => draftWith([[full()]], { recvaddrid: -1 }), '请先选择收货地址'],

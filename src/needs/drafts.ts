@@ -3,7 +3,7 @@
  * per user and pair in one store that the need form, the processing-material centre and the
  * address screens share. Pure records and rules; `keys.ts` stores them.
  */
-import { toFixedN } from '@/frame/helpers/number'
+import { toFixedN, typedValue } from '@/frame/helpers/number'
 import { isRecord, isScalar, isText, listOf, optional, recordOf } from '@/frame/shape'
 import type { StateName } from '@/frame/states'
 
@@ -166,11 +166,13 @@ export function putDraft(store: DraftStore, ctx: DraftContext, draft: NeedDraft)
 
 // ------------------------------------------------------------------ figures
 
-/** A line figure as a number: numbers as they are, decimal text parsed; anything else NaN. */
+/**
+ * A line figure as a number: numbers as they are, a text by the one rule of typed figures
+ * (`typedValue`: no other base, exponent, sign or separator); anything else NaN.
+ */
 export function figure(v: unknown): number {
   if (typeof v === 'number') return v
-  if (typeof v !== 'string' || v.trim() === '') return NaN
-  return Number(v.trim())
+  return typedValue(v)
 }
 
 const or0 = (n: number) => (Number.isFinite(n) ? n : 0)

@@ -4,7 +4,7 @@
  * record sent and the operations a row's flags offer.
  */
 import { text } from '@/frame/shape'
-import { toFixedN } from '@/frame/helpers/number'
+import { decimalOf, toFixedN } from '@/frame/helpers/number'
 import type { WhLine, WhRow } from './api'
 
 /** The open start of a range with only an end date. */
@@ -113,6 +113,12 @@ export const missing = (...fields: string[]) => (row: WhRow) => fields.some((f) 
 export const blank = (field: string) => (row: WhRow) => !filled(row[field])
 /** A price that must be a number of 0 or more. */
 export const badPrice = (field: string) => (row: WhRow) => !filled(row[field]) || !Number.isFinite(Number(row[field])) || Number(row[field]) < 0
+
+/**
+ * A filled price whose text is no decimal ("1 000", "1e3", "0x10"), a leading minus aside (the
+ * price's own check refuses that as below 0).
+ */
+export const notFigure = (field: string) => (row: WhRow) => filled(row[field]) && Number.isNaN(decimalOf(row[field]))
 
 /** The message of the first failing check, or null. */
 export function firstProblem(row: WhRow, checks: readonly HeaderCheck[]): string | null {

@@ -101,6 +101,9 @@ describe('the lists\' figures with fixed decimals', () => {
     ['12.7', 0, '13'],
     ['', 2, ''],
     ['abc', 3, ''],
+    ['1 000', 2, ''],
+    ['0x10', 2, ''],
+    [' 1500 ', 2, '1,500.00'],
   ] as const)('%s with %i decimals shows %s', (v, digits, shown) => {
     expect(shownMoney(v, digits)).toBe(shown)
   })

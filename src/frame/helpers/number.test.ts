@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { toFixedN, cutN, fixedText, typedFigure, typedValue } from './number'
+import { toFixedN, cutN, decimalOf, fixedText, typedFigure, typedValue, wholeOf } from './number'
 
 describe('toFixedN', () => {
   it.each([
@@ -95,5 +95,27 @@ describe('the one rule of a typed figure', () => {
   ])('%j is sent as %j, worth %d', (typed, sent, value) => {
     expect(typedFigure(typed)).toBe(sent)
     expect(typedValue(typed)).toBe(value)
+  })
+})
+
+describe('decimalOf and wholeOf read a text whole', () => {
+  it.each<[unknown, number, number]>([
+    ['12.5', 12.5, 12],
+    [' 1500 ', 1500, 1500],
+    ['3.7', 3.7, 3],
+    ['-12.5', -12.5, -12],
+    [4.2, 4.2, 4],
+    ['1 000', NaN, NaN],
+    ['1,000', NaN, NaN],
+    ['0x10', NaN, NaN],
+    ['0b11', NaN, NaN],
+    ['1e3', NaN, NaN],
+    ['12abc', NaN, NaN],
+    ['- 5', NaN, NaN],
+    ['', NaN, NaN],
+    [null, NaN, NaN],
+  ])('%j', (v, value, whole) => {
+    expect(decimalOf(v)).toBe(value)
+    expect(wholeOf(v)).toBe(whole)
   })
 })

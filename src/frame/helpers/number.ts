@@ -115,16 +115,24 @@ export function typedValue(v: unknown): number {
   return t === null ? NaN : Number(t)
 }
 
-/** The value of a count, weight, price or amount field, which may hold a number or a text. */
+/**
+ * The value of a count, weight, price or amount field, which may hold a number or a text. A text is
+ * read whole by the one rule of typed figures (`typedFigure`), a leading minus allowed for the
+ * figures the server sends ("-12.5"); any other text is NaN, never read in part: "1 000" is no 1,
+ * "0x10" no 0.
+ */
 export function decimalOf(v: unknown): number {
   if (typeof v === 'number') return v
-  if (typeof v === 'string') return parseFloat(v)
-  return NaN
+  if (typeof v !== 'string') return NaN
+  const t = v.trim()
+  const negative = t.startsWith('-')
+  const n = typedValue(negative ? t.slice(1) : t)
+  if (negative && t.slice(1) !== t.slice(1).trimStart()) return NaN
+  return negative ? -n : n
 }
 
-/** The leading whole number of a count ("3.7" counts 3), as the totals read it. */
+/** The whole part of a count ("3.7" counts 3), as the totals read it; a text as `decimalOf` reads it. */
 export function wholeOf(v: unknown): number {
   if (typeof v === 'number') return Math.trunc(v)
-  if (typeof v === 'string') return parseInt(v, 10)
-  return NaN
+  return Math.trunc(decimalOf(v))
 }

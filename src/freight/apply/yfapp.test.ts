@@ -124,11 +124,11 @@ describe('the new application', () => {
     await m.settle()
     await click(m, '.crk-row__tick')
     const shown = (sel: string) => m.wrapper.find(sel).text()
-    expect([m.wrapper.find<HTMLInputElement>('.crk-row__yfjine input').element.value, shown('[data-field="yzfjine"]'), shown('[data-total="amount"]')]).toEqual(['220.91', '220.91', '220.91'])
+    expect([m.wrapper.find<HTMLInputElement>('.crk-row__yfjine input').element.value, shown('[data-field="yzfjine"]'), shown('[data-total="amount"]')]).toEqual(['220.9125', '220.91', '220.91'])
     await click(m, '.crk-picker__confirm')
     await m.reaches('seller_yfsettlement.yfapp')
     await m.settle()
-    expect($jQTStorage.getData('selectckdatalist')).toMatchObject([{ crkdjid: 11, yfprice: '17.673', yfjine: expect.closeTo(220.9125, 9), yzfjine: 220.9125 }])
+    expect($jQTStorage.getData('selectckdatalist')).toMatchObject([{ crkdjid: 11, yfprice: '17.673', yfjine: '220.9125', yzfjine: 220.9125 }])
     expect(m.wrapper.find('[data-total="sjine"]').text()).toBe('220.91')
   })
 

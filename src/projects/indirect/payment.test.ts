@@ -99,6 +99,17 @@ describe('the end user’s payment application', () => {
 })
 
 describe('the buyer’s payment application', () => {
+  it.each([[' 1500 ', '1500'], ['300', '300']])('sends an amount typed %j as %j', async (typed, sent) => {
+    const m = await open('buy_undirprojs.sendfkapp', { projid: '31', mid: '1' }, BUYER, {
+      'Indirect/getProjInitDataForXQF': ok({ ...DATA, projinfo: { projid: 31, name: '新厂区' } }), [BANKMEN]: ok(DATA.bankmanlist),
+      'Indirect/sendFKApp2YunForXQF': ok('{"projid":31}'), 'Indirect/getFKList': ok({ rplist: null }),
+    })
+    await fillForm(m, { bank: '江南银行', bankman: 'zhoujr', jine: typed })
+    await m.wrapper.find('.proj-app__form').trigger('submit')
+    await m.reaches('buy_undirprojs.unchkfklist')
+    expect(pairsOf(m, 'Indirect/sendFKApp2YunForXQF')).toEqual(expect.arrayContaining([['jine', sent]]))
+  })
+
   it('has no receiving account, sends the project of the address and returns to its tab', async () => {
     const m = await open('buy_undirprojs.sendfkapp', { projid: '31', mid: '1' }, BUYER, {
       'Indirect/getProjInitDataForXQF': ok({ ...DATA, projinfo: { projid: 31, name: '新厂区' } }), [BANKMEN]: ok(DATA.bankmanlist),

@@ -108,6 +108,19 @@ describe('approving an inbound document', () => {
     expect(s.wrapper.find('.approval-dialog').exists() && s.wrapper.find('.approval-dialog').isVisible()).toBe(false)
   })
 
+  it.each([
+    ['-0.5', '物流运价不能小于0!'],
+    ['1 000', '请输入正确的物流运价!'],
+    ['1e3', '请输入正确的物流运价!'],
+  ])('keeps a freight price typed %j as typed and refuses it with %s', async (typed, message) => {
+    const s = await open({ [AGREE]: ok('审核成功!') })
+    await type(s, '.wh-row[data-row="1"] .wh-row__yfprice', typed)
+    expect(s.wrapper.find('.wh-row[data-row="1"] .wh-row__yfprice input').element).toHaveProperty('value', typed)
+    await op(s, 1, 'agree')
+    expect(s.messages).toContain(message)
+    expect(s.server.requests(AGREE)).toHaveLength(0)
+  })
+
   it('sends the row with its edited lines, shows the answer and loads the first page again', async () => {
     const s = await open({ [AGREE]: ok('审核成功!') })
     await op(s, 1, 'lines')
