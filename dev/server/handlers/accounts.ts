@@ -12,7 +12,7 @@ import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Handler, type Registry } from '../registry'
 import { decryptText } from '../rsa'
 import { origin } from './files'
-import { chinaDay } from '../chinaTime'
+import { chinaDay, chinaMonth } from '../chinaTime'
 
 type Rec = Record<string, unknown>
 
@@ -296,9 +296,7 @@ function billDelete(family: BillFamily, kindOf?: (req: ApiRequest) => 'files' | 
  * the demo always shows the latest wages.
  */
 function periodOf(w: Rec, now = new Date()): string {
-  const back = Number(w.monthsago ?? 0) + 1
-  const d = new Date(now.getFullYear(), now.getMonth() - back, 1)
-  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}`
+  return chinaMonth(Number(w.monthsago ?? 0) + 1, now).replace('-', '')
 }
 
 function allWages(ctx: ServerContext): Rec[] {

@@ -7,7 +7,7 @@
 import type { ServerContext } from '../context'
 import { ok, type Registry } from '../registry'
 import { isRec, signedIn, type Rec } from './common'
-import { chinaMonth } from '../chinaTime'
+import { chinaMonth, chinaTime } from '../chinaTime'
 
 const TABS: Record<string, number> = { '1': 1200, '2': 30, '3': 45 }
 const MATS = ['Q235B', 'HRB400', 'Q355B', 'SPHC']
@@ -106,9 +106,7 @@ export function register(r: Registry): void {
   r.change(
     'WHJXCRepCache/syncRealTimeData',
     signedIn((_req, ctx) => {
-      const d = new Date()
-      const p = (n: number) => String(n).padStart(2, '0')
-      const syncdt = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`
+      const syncdt = chinaTime()
       syncOf(ctx).syncdt = syncdt
       return ok({ msg: '同步成功', data: { syncdt } })
     }),
