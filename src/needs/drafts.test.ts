@@ -152,6 +152,11 @@ describe('publish checks', () => {
     )
   })
 
+  it('sends typed figures without the spaces around them', () => {
+    const d = draftWith([[line({ num: ' 2 ', weight: ' 2.4 ', price: '10 ', jine: '24', wfactor: 1.2 })]])
+    expect(JSON.parse(orderdataText(d))[0].cpmxlist[0]).toMatchObject({ num: '2', weight: '2.4', price: '10' })
+  })
+
   it('empties the tables after a publication and keeps pair, address and remark', () => {
     const d = draftWith([[line({ num: 2, weight: 2, jine: 5 })]], { beizhu: '急' })
     computeTotals(d)

@@ -128,11 +128,17 @@ export function firstProblem(row: WhRow, checks: readonly HeaderCheck[]): string
 
 /**
  * The header record of a document: each pair names the field sent and the row field it comes from;
- * a field the row does not hold is left out, a null one travels as null.
+ * a field the row does not hold is left out, a null one travels as null; the typed prices
+ * named in `figures` go trimmed.
  */
-export function headerRecord(row: WhRow, pairs: readonly (readonly [string, string])[]): Record<string, unknown> {
+export function headerRecord(row: WhRow, pairs: readonly (readonly [string, string])[], figures: readonly string[] = []): Record<string, unknown> {
   const out: Record<string, unknown> = {}
-  for (const [sent, from] of pairs) if (from in row && row[from] !== undefined) out[sent] = row[from]
+  for (const [sent, from] of pairs) {
+    if (!(from in row) || row[from] === undefined) continue
+    // A typed price goes without the spaces around it ("-3" and other texts as they stand).
+    const v = row[from]
+    out[sent] = figures.includes(from) && typeof v === 'string' ? v.trim() : v
+  }
   return out
 }
 

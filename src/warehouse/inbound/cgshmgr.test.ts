@@ -121,6 +121,14 @@ describe('approving an inbound document', () => {
     expect(s.server.requests(AGREE)).toHaveLength(0)
   })
 
+  it('sends a freight price typed with spaces around it trimmed', async () => {
+    const s = await open({ [AGREE]: ok('审核成功!') })
+    await type(s, '.wh-row[data-row="1"] .wh-row__yfprice', ' 40.5 ')
+    await op(s, 1, 'agree')
+    await click(s, '.approval-dialog__confirm')
+    expect(JSON.parse(s.server.last(AGREE)?.form.mdata ?? '')).toMatchObject({ wlyfprice: '40.5' })
+  })
+
   it('sends the row with its edited lines, shows the answer and loads the first page again', async () => {
     const s = await open({ [AGREE]: ok('审核成功!') })
     await op(s, 1, 'lines')
