@@ -124,6 +124,9 @@ test('the cashier adds a paying account, pays a row and undoes the payment', asy
   await expect(pay(9101)).toHaveCount(0)
 
   await app.locator('.cw-list__tabs .van-tab').nth(1).click()
+  // A paid row offers its undo and no payment.
+  await expect(pay(9101).locator('.cw-row__undo')).toBeVisible()
+  await expect(pay(9101).locator('.cw-row__pay')).toHaveCount(0)
   await pay(9101).locator('.cw-row__undo').click()
   await app.locator('.cw-pay__remark textarea').fill('付款账户有误')
   await app.locator('.cw-pay__confirm').click()

@@ -60,3 +60,12 @@ export function recordOf<T extends object>(fields: Fields<T>): Guard<T> {
 export function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : ''
 }
+
+/**
+ * A server field as it is shown beside its label: as `text`, but the server's "nothing" (-1 or
+ * "-1", blank text) is no text at all, so a record without a project shows no "工程项目 -1".
+ */
+export function fieldText(v: unknown): string {
+  const t = text(v).trim()
+  return t === '-1' ? '' : t
+}

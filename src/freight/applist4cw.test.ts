@@ -198,6 +198,8 @@ describe('paying and undoing', () => {
     ['an older row', 1, 'YFSettleMgr/cxYZFAppCheck', { username: 'zhoucn', yzfpayid: '2', beizhu: '-1' }],
   ])('undoes %s through its family', async (_n, index, action, fields) => {
     const m = await open({ [action]: ok('撤销成功!') })
+    // Undone from the paid tab, the one whose rows offer it.
+    await tabTo(m, 1)
     await click(m, '.cw-row__undo', index)
     if (index === 0) await click(m, '.cw-pay__pub .van-radio', 1)
     await click(m, '.cw-pay__confirm')
@@ -206,6 +208,20 @@ describe('paying and undoing', () => {
     const { key: _k, session_id: _s, ...sent } = m.server.requests(action)[0].query
     expect(sent).toEqual(fields)
     expect(m.wrapper.find('.cw-pay').isVisible()).toBe(false)
+  })
+})
+
+describe('what the rows of each tab offer', () => {
+  it.each([
+    [0, '待付款', true, false],
+    [1, '已付款', false, true],
+    [2, '全部', false, false],
+  ])('tab %i (%s): 付款 %s, 撤销 %s', async (i, _label, pay, undo) => {
+    const m = await open()
+    if (i > 0) await tabTo(m, i)
+    expect(lastList(m).midx).toBe(String(i + 1))
+    expect(m.wrapper.findAll('.cw-row')).toHaveLength(2)
+    expect([m.wrapper.findAll('.cw-row__pay').length, m.wrapper.findAll('.cw-row__undo').length]).toEqual([pay ? 2 : 0, undo ? 2 : 0])
   })
 })
 

@@ -23,11 +23,18 @@ export const TAB_FILTERS: Record<number, { entry: readonly string[]; reset: read
   3: { entry: ['djtype', 'tranxx', 'tjdeptid', 'tjsellername', 'cDLCode'], reset: ['djtype', 'tranxx', 'tjdeptid', 'tjsellername', 'cDLCode'] },
 }
 
+/**
+ * The tabs and the steps their rows offer: only a row listed as unpaid can be paid and only one
+ * listed as paid be undone; the whole list says neither of a row, so it offers neither.
+ */
 export const CW_TABS = [
-  { midx: 1, label: '待付款' },
-  { midx: 2, label: '已付款' },
-  { midx: 3, label: '全部' },
+  { midx: 1, label: '待付款', pay: true, undo: false },
+  { midx: 2, label: '已付款', pay: false, undo: true },
+  { midx: 3, label: '全部', pay: false, undo: false },
 ] as const
+
+/** What the rows of tab `midx` offer. */
+export const tabSteps = (midx: number): { pay: boolean; undo: boolean } => CW_TABS.find((t) => t.midx === midx) ?? CW_TABS[0]
 
 /** The typed filters, by the field they fill. */
 export const TYPED_FILTERS = [
@@ -63,6 +70,8 @@ export function useApplist4cw() {
   const linked = reactive(new Map<string, { cnt: number; rows: AppRow[] }>())
   const look = useLatest()
 
+  /** The tab the rows shown were listed under, which says what they offer. */
+  const listed = ref(1)
   const list = usePagedList<CashierRow, CashierListReply>({
     pageSize: PAGE_SIZE,
     kind: 'form',
@@ -70,6 +79,7 @@ export function useApplist4cw() {
     rows: (info) => info.yzfapplist,
     onPage(info, req) {
       if (req.kind === 'more') return
+      listed.value = tab.value
       linked.clear()
       currentcnt.value = text(info.currentcnt)
       picks.value = { djfrmlist: info.djfrmlist ?? [], djtypelist: info.djtypelist ?? [], compdeptlist: info.compdeptlist ?? [] }
@@ -105,6 +115,8 @@ export function useApplist4cw() {
   return {
     list,
     tab,
+    /** What the rows shown offer: 付款 on the unpaid tab's, 撤销 on the paid tab's. */
+    steps: computed(() => tabSteps(listed.value)),
     typed,
     names,
     dates,

@@ -56,6 +56,20 @@ describe('the receipt lists', () => {
     expect(s.wrapper.findAll('.lsk__row')).toHaveLength(1)
   })
 
+  it.each<[string, unknown]>([
+    ['-1', -1],
+    ['"-1"', '-1'],
+    ['the empty text', ''],
+    ['blank text', '  '],
+    ['null', null],
+  ])('a row whose project is %s shows no 工程项目 line; one with a project shows it', async (_n, none) => {
+    const s = await open('seller_only.receipt_uncheck', { [LIST]: listOf([row(1, { projdept: none, sellername: '-1' }), row(2, { projdept: '江宁将军大道项目' })]) })
+    const fields = (id: number) => s.wrapper.findAll(`[data-row="${id}"] .rfields__item`).map((f) => f.text())
+    expect(fields(1).filter((f) => f.startsWith('工程项目') || f.startsWith('业务经理'))).toEqual([])
+    expect(fields(1).join(' ')).not.toContain('-1')
+    expect(fields(2)).toContain('工程项目江宁将军大道项目')
+  })
+
   it('pages by offset 5; a search with one field sends -1 for the other and starts again at page 0', async () => {
     const page = (n: number, from: number) => Array.from({ length: n }, (_, i) => row(from + i))
     const s = await open('seller_only.receipt_finish', { [LIST]: (r) => listOf(r.pairs.limit === '0' ? page(5, 1) : r.pairs.limit === '5' ? page(5, 6) : []) })

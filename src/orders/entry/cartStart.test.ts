@@ -50,6 +50,15 @@ describe('the company-change purge at the start', () => {
 describe('management accounts (role 2)', () => {
   const role2 = { 'YWOrder/getInitXX': ok({ ...START, nroletype: 2 }), 'YWOrder/getYWSellerList': ok({ ywsellerlist: [{ username: 'wangjg', truename: '王建国' }, { username: 'liuhm' }] }) }
 
+  it.each([
+    ['a salesman of the list with a name', 'wangjg', '王建国'],
+    ['one the list names by login alone', 'liuhm', 'liuhm'],
+    ['one the list does not hold', 'zhaoq', 'zhaoq'],
+  ])('shows %s, restored from the store, as the list names him', async (_n, login, shown) => {
+    const m = await open({ handlers: role2, storage: { YWOrder_ywsellerdlmc: login } })
+    expect(m.wrapper.find('[data-control="openywseller"]').text()).toBe(`业务经理${shown}`)
+  })
+
   it('asks for a salesman before the customer can be chosen', async () => {
     const m = await open({ handlers: role2 })
     expect(m.server.last('YWOrder/getYWSellerList')?.pairs).toEqual({ username: 'zhangsan', ntype: '1' })
@@ -65,7 +74,8 @@ describe('management accounts (role 2)', () => {
     const rows = document.querySelectorAll<HTMLElement>('[data-row="ywseller"]')
     rows[0].click()
     await m.settle()
-    expect(m.wrapper.find('[data-control="openywseller"]').text()).toContain('wangjg')
+    // Shown by the name picked in the list, not by the login.
+    expect(m.wrapper.find('[data-control="openywseller"]').text()).toBe('业务经理王建国')
     expect(m.wrapper.find('[data-control="openCustList"]').text()).toContain('请选择客户')
     expect(blockEls(m)).toHaveLength(0)
     expect(stored('YWOrder_ywsellerdlmc')).toBe('zhangsan')

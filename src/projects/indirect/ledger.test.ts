@@ -113,6 +113,18 @@ describe('a ledger list', () => {
 })
 
 describe('the receipt confirmation', () => {
+  it('keeps the caption 设置到账时间 over the date once one is set', async () => {
+    const m = await open('bank_undirprojs.yessklist', { mid: '2' }, BANKUSER, { [FKLIST]: ledgerPage(2), [CONFIRM]: ok('') })
+    await tap(m, '.proj-ledger__confirm')
+    await shown('.proj-qr')
+    const date = () => document.querySelector<HTMLElement>('.proj-qr__date')
+    expect(date()?.textContent?.trim()).toBe('设置到账时间')
+    await tap(m, '.proj-qr__date')
+    await chooseDay(m, 'ReceiptConfirmDialog', new Date(2024, 5, 3))
+    expect([date()?.querySelector('.hct-pick-field__caption')?.textContent, date()?.querySelector('.hct-pick-field__text')?.textContent]).toEqual(['设置到账时间', '2024-06-03'])
+    expect(date()?.getAttribute('aria-label')).toBe('设置到账时间 2024-06-03')
+  })
+
   it('refuses without a date (amount filled) and without an amount, sending nothing and staying open', async () => {
     const m = await open('sell_undirprojs.unchksklist', { projid: '32', mid: '1' }, SELLER, { [FKLIST]: ledgerPage(2), [CONFIRM]: ok('') })
     await tap(m, '.proj-ledger__confirm', 1)
