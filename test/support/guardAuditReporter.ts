@@ -7,6 +7,7 @@
  * asked about its lists: the run fails on it unless `NO_ROWS` names it with its reason. A run of
  * some files or tests only checks nothing here.
  */
+import { readdirSync } from 'node:fs'
 import path from 'node:path'
 import type { Reporter, TestModule, TestRunEndReason, Vitest } from 'vitest/node'
 import { NO_ROWS, WIDE_GUARDS, type Named } from './guardExemptions'
@@ -54,12 +55,22 @@ export function auditSuite(records: readonly AuditRecord[], sites: readonly Guar
   return [...new Set(problems)]
 }
 
+/** Every test file under the folders the run's `include` patterns name (`src/**\/*.test.ts` …). */
+function testFiles(vitest: Vitest): string[] {
+  const folders = [...new Set(vitest.config.include.map((p) => p.split('/**')[0]))]
+  return folders.flatMap((f) => {
+    const dir = path.join(vitest.config.root, f)
+    return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+      .filter((n) => n.endsWith('.test.ts') && !n.split(path.sep).includes('node_modules'))
+      .map((n) => path.join(dir, n))
+  })
+}
+
 /** Whether the run was the whole suite: every test file, no test left out by name. */
-async function wholeSuite(vitest: Vitest, modules: readonly TestModule[]): Promise<boolean> {
+function wholeSuite(vitest: Vitest, modules: readonly TestModule[]): boolean {
   if (vitest.config.testNamePattern) return false
-  const ran = new Set(modules.map((m) => m.moduleId))
-  const all = await vitest.globTestSpecifications()
-  return all.every((s) => ran.has(s.moduleId))
+  const ran = new Set(modules.map((m) => path.normalize(m.moduleId)))
+  return testFiles(vitest).every((f) => ran.has(path.normalize(f)))
 }
 
 export default class GuardAuditReporter implements Reporter {
@@ -71,7 +82,7 @@ export default class GuardAuditReporter implements Reporter {
 
   async onTestRunEnd(modules: readonly TestModule[], _errors: unknown, reason: TestRunEndReason): Promise<void> {
     const vitest = this.vitest
-    if (!vitest || reason === 'interrupted' || !(await wholeSuite(vitest, modules))) return
+    if (!vitest || reason === 'interrupted' || !wholeSuite(vitest, modules)) return
     const records = modules.map((m) => m.meta().guardAudit).filter((r): r is AuditRecord => r !== undefined)
     const src = path.join(PROJECT_ROOT, 'src')
     const sites = guardSites(appProgram(), path.join(src, 'frame/http.ts'), src)
