@@ -4,11 +4,12 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { createHash } from 'node:crypto'
-import { existsSync, mkdirSync, realpathSync, renameSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, realpathSync, renameSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, sep } from 'node:path'
-import { headStartScript } from './src/frame/headStartPlugin'
-import { familyChunks, type PlannedGroup } from './build/familyChunks'
-import { familyFilesPlugin } from './build/familyFiles'
+import { headStartScript } from './src/frame/headStartPlugin.ts'
+import { familyChunks, type PlannedGroup } from './build/familyChunks.ts'
+import { familyFilesPlugin } from './build/familyFiles.ts'
+import { fixtureProxy } from './dev/proxy.ts'
 
 const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/g
 
@@ -124,6 +125,19 @@ function vantIconFontFile(): Plugin {
   }
 }
 
+/**
+ * The kit's style modules, which the component resolver imports only as the dev server compiles a
+ * screen that uses the component: Vite's scan of the sources cannot see them, and each one met
+ * later was pre-bundled on its own with a reload of the page (about seven in the first minutes).
+ * Named up front, they are all pre-bundled with the first scan.
+ */
+function vantStyleModules(): string[] {
+  const es = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+  return readdirSync(es)
+    .filter((name) => existsSync(join(es, name, 'style', 'index.mjs')))
+    .map((name) => `vant/es/${name}/style/index`)
+}
+
 export default defineConfig(({ mode, command }) => {
   const sharedPlan = sharedPlanFile()
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -151,6 +165,10 @@ export default defineConfig(({ mode, command }) => {
       ]),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    // `npx vite` alone passes the API to a fixture server on 8080 (`npm start`); `npm run dev`
+    // starts one of its own and points the proxy at it (dev/devServer.ts).
+    server: { proxy: fixtureProxy() },
+    optimizeDeps: { include: command === 'serve' && mode !== 'test' ? ['vant/es', ...vantStyleModules()] : [] },
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 800,
@@ -167,7 +185,7 @@ export default defineConfig(({ mode, command }) => {
         output: {
           // The modules' ids begin with the project's folder (its real path): the plan weighs their code without it.
           codeSplitting: {
-            groups: [{ name: familyChunks({ startParts: START_PARTS, root: realpathSync(fileURLToPath(new URL('.', import.meta.url))), onPlan: sharedPlan.onPlan }), includeDependenciesRecursively: false }],
+            groups: [{ debugName: 'family chunks', name: familyChunks({ startParts: START_PARTS, root: realpathSync(fileURLToPath(new URL('.', import.meta.url))), onPlan: sharedPlan.onPlan }), includeDependenciesRecursively: false }],
           },
         },
       },
@@ -177,6 +195,8 @@ export default defineConfig(({ mode, command }) => {
       include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'dev/**/*.test.ts', 'bench/**/*.test.ts', 'build/**/*.test.ts'],
       exclude: ['node_modules/**', 'bench/.build/**', 'dist/**'],
       setupFiles: ['test/support/setup.ts'],
+      // The guard audit checks the whole suite's bindings at its end (test/support/guardAuditReporter.ts).
+      reporters: ['default', './test/support/guardAuditReporter.ts'],
       restoreMocks: true,
       // A file's first test also waits while its screen's code is compiled for the test run (a few
       // seconds alone, over 15 on a machine running two suites at once).

@@ -13,7 +13,9 @@ import { SETTLING, doubleTheText, framesDrawn, startsSignedInAs } from './suppor
  * Every screen of the state table, opened once at twice the text size on a phone 390 px wide, as a
  * user who may open it, with what its caller would have handed over. A screen fails on a serious or
  * critical axe violation, a control that a tap at its centre does not reach even after the least
- * scroll that brings it into view, text cut by its box, or anything drawn past the phone's sides.
+ * scroll that brings it into view, text, a control or an empty field's placeholder cut by its box,
+ * a figure, date or number broken over two lines, or anything drawn past the phone's sides (a
+ * fixed bar's content too).
  * The screens come from the state table and the areas' table: a state of an area that lands later
  * is checked from then on, and a state whose area has not drawn it yet is passed over.
  */
@@ -80,6 +82,8 @@ interface Setup {
   user?: string | null
   params?: Record<string, string>
   stored?: Record<string, string>
+  /** The server action a screen asks a moment after its entry (not at once): the check waits for its reply. */
+  answered?: string
 }
 
 /** The views of a transport family: a delivery application, its pickup person, its carrier. */
@@ -152,12 +156,13 @@ const setups: Partial<Record<StateName, Setup>> = {
   'seller_regrequirements.newywddmgr': { stored: PLAN_SOURCE },
   'seller_regrequirements.newcgddmgr': { stored: PLAN_SOURCE },
   'seller_regrequirements.ywddmgr': { stored: BUSINESS_KIND },
-  'seller_regrequirements.ywhisorders': { stored: BUSINESS_KIND },
+  // The history lists ask for their first page a second after entry.
+  'seller_regrequirements.ywhisorders': { stored: BUSINESS_KIND, answered: 'RequirementsExt/getHisOrderListForYWSeller' },
   'seller_regrequirements.regddmgr': { stored: REGIONAL_KIND },
-  'seller_regrequirements.reghisorders': { stored: REGIONAL_KIND },
+  'seller_regrequirements.reghisorders': { stored: REGIONAL_KIND, answered: 'RequirementsExt/getHisOrderListForRegSeller' },
   'seller_regrequirements.bhywddmgr': { stored: { seller_regrequirements_ywddmgr_appid: '9202', seller_regrequirements_ywddmgr_index: '0', seller_regrequirements_ywddmgr_orderlist: '[{"id":9202}]', seller_regrequirements_ywddmgr_bhreasionlist: '[{"kwd":1,"title":"客户取消"},{"kwd":"other","title":"其他"}]' } },
   'seller_requirements.appddmgr': { stored: CENTRE_KIND },
-  'seller_requirements.apphisorders': { stored: CENTRE_KIND },
+  'seller_requirements.apphisorders': { stored: CENTRE_KIND, answered: 'RequirementsExt/getHisOrderListForCenterSeller' },
   'multchk.details': { stored: { Multchk_Index_multid: '8801', Multchk_Index_outerIndex: '0' } },
   'yworder.modddxx': { stored: PLAN_ROW },
   'yworder.newmodddxx': { params: { ntype: '1' }, stored: { ...PLAN_ROW, seller_regrequirements_ywddmgr_appid: '3011', seller_regrequirements_ywddmgr_curmidx: '1' } },
@@ -414,7 +419,9 @@ phoneTest.describe('every screen at twice the text size', () => {
       const family = def.name.split('.')[0]
       const user = setup.user !== undefined ? setup.user : family in familyUsers ? familyUsers[family] : 'wangjg'
       await startsSignedInAs(app, server, user, setup.stored)
+      const answered = setup.answered === undefined ? null : app.waitForResponse((r) => new URL(r.url()).pathname.includes(`/${setup.answered}`))
       await app.goto(`/#${address}`)
+      await answered
       await app.waitForLoadState('networkidle')
       await expect(app.locator(SETTLING)).toHaveCount(0)
       // A message shown on entry has gone, and a screen that leaves after one has left.
@@ -484,6 +491,64 @@ const madePages: { name: string; html: string; found: string[]; notFound: string
     notFound: ['figure broken: p.t-ok', 'date broken: p.t-ok', 'a character a line: p.t-ok', 'overlapping: button.t-c'],
   },
   {
+    name: 'a page with a control cut by its card',
+    html: `<main>
+      <div style="display:flex;width:200px;overflow:hidden;margin-top:20px"><span style="flex:none;width:180px"></span><button class="t-fold" aria-label="展开" style="flex:none;width:44px;height:44px"></button></div>
+      <div style="display:flex;width:200px;overflow-x:auto"><span style="flex:none;width:180px"></span><button class="t-scrolled" aria-label="展开" style="flex:none;width:44px;height:44px"></button></div>
+      <div style="width:200px;overflow:hidden;position:relative;height:50px"><button class="t-next" aria-label="下一张" style="position:absolute;left:240px;width:44px;height:44px"></button></div>
+    </main>`,
+    found: ['control cut: button.t-fold'],
+    notFound: ['control cut: button.t-scrolled', 'control cut: button.t-next'],
+  },
+  {
+    name: 'a list whose pull-to-refresh track has moved nothing sideways',
+    html: `<main>
+      <div style="overflow:hidden"><div style="transform:translate3d(0,0,0)"><p style="width:600px;margin:0"><span class="t-past">2025-12-26 08:30:00 价格资讯 华东钢铁贸易有限公司 沙钢十二月下旬建材价格</span></p></div></div>
+      <div style="overflow:hidden;width:200px"><div style="transform:translateX(-50px)"><p class="t-ticker" style="width:600px;margin:0">滚动通知：今日价格已更新</p></div></div>
+      <div style="overflow:hidden;width:200px;white-space:nowrap"><div style="display:inline-block;transform:translateX(0)"><span class="t-ticker-rest">平台成交量：今日销售 12,846.320 吨</span><span>平台成交量：今日销售 12,846.320 吨</span></div></div>
+    </main>`,
+    found: ['cut beside: span.t-past'],
+    notFound: ['cut beside: p.t-ticker', 'cut beside: span.t-ticker-rest'],
+  },
+  {
+    name: 'a page with fixed bars',
+    html: `<main>
+      <div style="position:fixed;left:0;right:0;bottom:0;white-space:nowrap;background:#fff">合计 <span class="t-bar-wide" style="display:inline-block;width:600px">￥1,222,333.00</span></div>
+      <div style="overflow:hidden;height:20px"><div style="position:fixed;left:0;right:0;bottom:60px;white-space:nowrap"><span class="t-bar-page" style="display:inline-block;width:600px">12.345 吨</span></div></div>
+      <div style="position:fixed;left:0;top:0;width:200px;height:10px;overflow:hidden"><span class="t-bar-cut">合计数量</span></div>
+      <div style="position:fixed;left:0;right:0;top:100px;overflow-x:auto;white-space:nowrap"><span class="t-bar-scroll" style="display:inline-block;width:600px">可以横向滚动</span></div>
+      <div style="transform:translateX(0);overflow:hidden;width:390px;height:40px;margin-top:200px"><div style="position:fixed;left:0;top:0;white-space:nowrap"><span class="t-bar-held" style="display:inline-block;width:600px">窗口里的一行</span></div></div>
+    </main>`,
+    found: ['past the side: span.t-bar-wide', 'past the side: span.t-bar-page', 'cut: span.t-bar-cut'],
+    notFound: ['past the side: span.t-bar-scroll', 'past the side: span.t-bar-held', 'cut beside: span.t-bar-held'],
+  },
+  {
+    name: 'a page with broken document numbers, phone numbers and times',
+    html: `<main>
+      <p class="t-docno" style="width:5em">XSCK-24-001</p>
+      <p class="t-phone" style="width:4em">0512-58681234</p>
+      <p class="t-hours" style="width:4em">08:00-12:00</p>
+      <p class="t-when" style="width:12ch;font-family:monospace;word-break:break-all">2024-06-10 08:30</p>
+      <p class="t-when-ok" style="width:11ch;font-family:monospace">2024-06-10 08:30</p>
+      <p class="t-docno-ok">单号 FH0601-01</p>
+      <p class="t-hours-ok">时段 08:00-12:00</p>
+    </main>`,
+    found: ['number broken: p.t-docno "XSCK-24-001"', 'number broken: p.t-phone "0512-58681234"', 'time broken: p.t-hours "08:00-12:00"', 'date broken: p.t-when "2024-06-10 08:30"'],
+    notFound: ['date broken: p.t-when-ok', 'time broken: p.t-when-ok', 'number broken: p.t-when-ok', 'number broken: p.t-docno-ok', 'time broken: p.t-hours-ok', 'number broken: p.t-hours-ok'],
+  },
+  {
+    name: 'a page with placeholders cut and whole',
+    html: `<main>
+      <input class="t-hint" aria-label="日期" placeholder="如 2024-5-1,默认昨天" style="width:6em">
+      <textarea class="t-area" aria-label="地址" rows="1" style="width:6em" placeholder="请写明收货地址、联系人和电话"></textarea>
+      <input class="t-hint-ok" aria-label="日期" placeholder="日期" style="width:12em">
+      <input class="t-filled" aria-label="日期" value="2024-5-1" placeholder="如 2024-5-1,默认昨天" style="width:6em">
+      <textarea class="t-sized" aria-label="标题" rows="1" style="width:6em;height:1.5em" placeholder="选钢厂和地区后生成"></textarea>
+    </main>`,
+    found: ['placeholder cut: input.t-hint "如 2024-5-1,默认昨天"', 'placeholder cut: textarea.t-area "请写明收货地址、联系人和电话"'],
+    notFound: ['placeholder cut: input.t-hint-ok', 'placeholder cut: input.t-filled', 'placeholder cut: textarea.t-sized'],
+  },
+  {
     name: 'a page under an open popup',
     html: `<main>
       <button class="t-under">under the shade</button>
@@ -516,6 +581,7 @@ async function faultsAtTwiceTheText(app: Page): Promise<string[]> {
   found.push(...(await app.evaluate(axeFaults, AXE)))
   found.push(...(await app.evaluate(layoutFaults)))
   found.push(...(await app.evaluate(brokenTexts)))
+  found.push(...(await app.evaluate(cutPlaceholders)))
   // Last: it scrolls.
   found.push(...(await app.evaluate(coveredControls)))
   return found
@@ -578,7 +644,7 @@ async function accountButtonFaults(app: Page): Promise<string[]> {
   return moved ? [] : await under()
 }
 
-/** Text cut by a box that clips it, and anything drawn past the phone's sides. */
+/** Text or a control cut by a box that clips it, and anything drawn past the phone's sides. */
 function layoutFaults(): string[] {
   const found: string[] = []
   const name = (el: Element) => `${el.tagName.toLowerCase()}${[...el.classList].map((c) => `.${c}`).join('')}`
@@ -587,6 +653,32 @@ function layoutFaults(): string[] {
   const clips = (o: string) => o === 'hidden' || o === 'clip'
   // Shortened on purpose: an ellipsis shows there is more.
   const ellipsis = (s: CSSStyleDeclaration) => s.textOverflow === 'ellipsis' || (s.webkitLineClamp !== 'none' && s.webkitLineClamp !== '')
+  // A box that a fixed box inside it is laid out in (and clipped by): a transform, a filter, a containment, a size container.
+  const holdsFixed = (s: CSSStyleDeclaration) =>
+    s.transform !== 'none' || s.perspective !== 'none' || s.filter !== 'none' || s.backdropFilter !== 'none' || /paint|layout|strict|content/.test(s.contain) || s.containerType !== 'normal' || /transform|perspective|filter/.test(s.willChange)
+  /**
+   * The next box out that may clip what `p` draws: its parent, but for a fixed box the box it is
+   * laid out in, which is the window (null) unless an ancestor holds it. A fixed bar clips nothing
+   * by itself: what passes it is measured against the window, and its own overflow cuts as any box's.
+   */
+  const outer = (p: Element): Element | null => {
+    if (getComputedStyle(p).position !== 'fixed') return p.parentElement
+    for (let q = p.parentElement; q; q = q.parentElement) if (holdsFixed(getComputedStyle(q))) return q
+    return null
+  }
+  const inPage = (p: Element | null): p is Element => p !== null && p.id !== 'app' && p !== document.body
+  /**
+   * A line that moves inside its window (a ticker, a carousel's track): moved sideways, or at rest
+   * and wider than the box it moves in. A pull-to-refresh track moves only up and down and is as
+   * wide as its list.
+   */
+  const movedLine = (p: Element, s: CSSStyleDeclaration) => {
+    if (s.transform === 'none') return false
+    const m = new DOMMatrixReadOnly(s.transform)
+    if (!(m.is2D && m.a === 1 && m.b === 0 && m.c === 0 && m.d === 1 && m.e === 0)) return true
+    return p.parentElement !== null && p.getBoundingClientRect().width > p.parentElement.getBoundingClientRect().width + 1
+  }
+  const CONTROL = 'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="link"], [role="menuitem"], [role="option"], .van-cell--clickable'
 
   // The phone's width: the page's own (a page wider than it widens the window's `innerWidth`).
   const phone = document.documentElement.clientWidth
@@ -599,13 +691,30 @@ function layoutFaults(): string[] {
     // Past the sides, where no box of its own scrolls or clips it sideways; the outermost one only.
     if (box.right > phone + 1 || box.left < -1) {
       let held = false
-      for (let p = el.parentElement; p && p.id !== 'app' && p !== document.body && !held; p = p.parentElement) {
+      for (let p = outer(el); inPage(p) && !held; p = outer(p)) {
         const s = getComputedStyle(p)
-        held = s.overflowX !== 'visible' || s.position === 'fixed'
+        held = s.overflowX !== 'visible'
         const pb = p.getBoundingClientRect()
         if (pb.right > phone + 1 || pb.left < -1) held = true
       }
       if (!held) found.push(`past the side: ${name(el)}`)
+    }
+    // A control partly cut by a box that clips it (one that scrolls brings the rest into view).
+    if (el.matches(CONTROL)) {
+      for (let p = outer(el); inPage(p); p = outer(p)) {
+        const s = getComputedStyle(p)
+        if (scroller(s)) break
+        const [sideCut, endCut] = [clips(s.overflowX), clips(s.overflowY)]
+        if (!sideCut && !endCut) continue
+        const c = p.getBoundingClientRect()
+        if (c.width <= 2 || c.height <= 2) break
+        // Wholly outside its window (another slide of a carousel): not drawn, not cut.
+        if (box.right <= c.left || box.left >= c.right || box.bottom <= c.top || box.top >= c.bottom) break
+        if ((sideCut && (box.left < c.left - 2 || box.right > c.right + 2)) || (endCut && (box.top < c.top - 2 || box.bottom > c.bottom + 2))) {
+          found.push(`control cut: ${name(el)}`)
+          break
+        }
+      }
     }
     const texts = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '')
     if (texts.length === 0) continue
@@ -620,9 +729,9 @@ function layoutFaults(): string[] {
     const slack = 0.15 * parseFloat(getComputedStyle(el).fontSize)
     let shortened = ellipsis(getComputedStyle(el))
     let moved = false
-    for (let p: Element | null = el; p && p.id !== 'app' && p !== document.body; p = p.parentElement) {
+    for (let p: Element | null = el; inPage(p); p = outer(p)) {
       const s = getComputedStyle(p)
-      if (scroller(s) || s.position === 'fixed') break
+      if (scroller(s)) break
       shortened ||= ellipsis(s)
       if (clips(s.overflowX) || clips(s.overflowY)) {
         const c = p.getBoundingClientRect()
@@ -640,7 +749,7 @@ function layoutFaults(): string[] {
           break
         }
       }
-      moved ||= s.transform !== 'none'
+      moved ||= movedLine(p, s)
     }
   }
   return found
@@ -648,10 +757,20 @@ function layoutFaults(): string[] {
 
 /**
  * Texts that read wrong once broken: a figure (an amount with its ￥ sign, a weight, a plate's
- * digits) or a date over two lines reads as two values; a text of three or more characters drawn on
- * about as many lines (a label squeezed to one character a line) cannot be read at all.
+ * digits), a date, a time or a span of times, or a number joined by hyphens (a document's number, a
+ * phone number) over two lines reads as two values; a date with its time may break only between
+ * the two. A text of three or more characters drawn on about as many lines (a label squeezed to
+ * one character a line) cannot be read at all.
  */
 function brokenTexts(): string[] {
+  const TIME = String.raw`\d{1,2}:\d{2}(?::\d{2})?`
+  const BROKEN_RUNS = [
+    ['date', new RegExp(String.raw`\d{4}([-/])\d{1,2}\1\d{1,2}(?: ${TIME})?`, 'g')],
+    ['time', new RegExp(String.raw`${TIME}(?:[-~～]${TIME})?`, 'g')],
+    // Letters and digits joined by hyphens, with a digit somewhere: "XSCK-24-001", "0512-58681234".
+    ['number', /(?=[A-Za-z-]*\d)[A-Za-z0-9]+(?:-[A-Za-z0-9]+)+/g],
+    ['figure', /[￥¥]?\d[\d,.]*\d/g],
+  ] as const
   const found: string[] = []
   const name = (el: Element) => `${el.tagName.toLowerCase()}${[...el.classList].map((c) => `.${c}`).join('')}`
   const shown = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && !el.closest('[aria-hidden="true"], [inert], #returnChangeUser, script, style, input, textarea')
@@ -661,13 +780,24 @@ function brokenTexts(): string[] {
     const parent = n.parentElement
     const text = n.textContent ?? ''
     if (!parent || text.trim() === '' || !shown(parent)) continue
-    for (const [kind, pattern] of [['figure', /[￥¥]?\d[\d,.]*\d/g], ['date', /\d{4}-\d{1,2}-\d{1,2}/g]] as const) {
+    // The first kind that takes a run names it: a date is not a number joined by hyphens too.
+    const taken: [number, number][] = []
+    for (const [kind, pattern] of BROKEN_RUNS) {
       for (const m of text.matchAll(pattern)) {
-        const range = document.createRange()
-        range.setStart(n, m.index)
-        range.setEnd(n, m.index + m[0].length)
-        // A run of more than 18 characters (a bank account) may be longer than a phone's line at a large size.
-        if (lines(range) > 1 && m[0].length <= 18) found.push(`${kind} broken: ${name(parent)} "${m[0]}"`)
+        const [start, end] = [m.index, m.index + m[0].length]
+        if (taken.some(([a, b]) => start < b && end > a)) continue
+        taken.push([start, end])
+        // Each part between its spaces is drawn whole (a date and its time may take a line each).
+        for (const part of m[0].matchAll(/\S+/g)) {
+          const range = document.createRange()
+          range.setStart(n, start + part.index)
+          range.setEnd(n, start + part.index + part[0].length)
+          // A run of more than 18 characters (a bank account) may be longer than a phone's line at a large size.
+          if (lines(range) > 1 && part[0].length <= 18) {
+            found.push(`${kind} broken: ${name(parent)} "${m[0]}"`)
+            break
+          }
+        }
       }
     }
     const chars = [...text.replace(/\s/g, '')].length
@@ -676,6 +806,38 @@ function brokenTexts(): string[] {
     range.selectNodeContents(n)
     const drawnOn = lines(range)
     if (drawnOn >= 3 && drawnOn >= Math.ceil(chars * 0.75)) found.push(`a character a line: ${name(parent)} "${text.trim().slice(0, 16)}"`)
+  }
+  return found
+}
+
+/**
+ * An empty field's placeholder (a hint, a format to follow) that its box cuts: the text drawn in a
+ * measuring box with the field's font, against the field's room inside its padding (for a text
+ * area, its lines against its height).
+ */
+function cutPlaceholders(): string[] {
+  const found: string[] = []
+  const name = (el: Element) => `${el.tagName.toLowerCase()}${[...el.classList].map((c) => `.${c}`).join('')}`
+  const TYPES = ['text', 'search', 'tel', 'number', 'email', 'url', 'password']
+  const fields = [...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input[placeholder], textarea[placeholder]')]
+  for (const field of fields) {
+    if (field.value !== '' || field.placeholder.trim() === '' || (field instanceof HTMLInputElement && !TYPES.includes(field.type))) continue
+    // A text area the kit sizes to its content takes its placeholder's lines when it is drawn (its
+    // height here is the one measured before the text was doubled).
+    if (field instanceof HTMLTextAreaElement && field.style.height !== '') continue
+    if (!field.checkVisibility({ opacityProperty: true, visibilityProperty: true }) || field.closest('[aria-hidden="true"], [inert], #returnChangeUser')) continue
+    const s = getComputedStyle(field)
+    const [room, height] = [field.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight), field.clientHeight - parseFloat(s.paddingTop) - parseFloat(s.paddingBottom)]
+    if (room <= 0 || height <= 0) continue
+    const area = field instanceof HTMLTextAreaElement
+    const probe = document.createElement('span')
+    probe.textContent = field.placeholder
+    probe.style.cssText = `position:absolute;left:0;top:0;visibility:hidden;white-space:${area ? 'pre-wrap' : 'pre'};display:${area ? 'block' : 'inline-block'};${area ? `width:${room}px;overflow-wrap:break-word;` : ''}`
+    for (const p of ['font-family', 'font-size', 'font-weight', 'font-style', 'font-stretch', 'letter-spacing', 'word-spacing', 'line-height', 'text-transform']) probe.style.setProperty(p, s.getPropertyValue(p))
+    document.body.append(probe)
+    const drawn = probe.getBoundingClientRect()
+    probe.remove()
+    if (area ? drawn.height > height + 1 : drawn.width > room + 1) found.push(`placeholder cut: ${name(field)} "${field.placeholder}"`)
   }
   return found
 }

@@ -30,7 +30,8 @@ export const test = base.extend<{ app: Page }, { server: Server }>({
   ],
   baseURL: async ({ server }, use) => use(server.url),
   // Each test starts with the fixture server's data and rules as seeded, and fails on an error the
-  // page logs or throws (the browser's own note of a failed request, which a test may cause, aside).
+  // page logs or throws (the browser's own note of a failed request, which a test may cause, aside)
+  // and on a write the server refused to a handler declared a read.
   app: async ({ page, server }, use) => {
     const errors: string[] = []
     // Every page of the test's context: a test may open a second one.
@@ -42,6 +43,7 @@ export const test = base.extend<{ app: Page }, { server: Server }>({
     await use(page)
     const allowed = caused.get(page) ?? []
     expect(errors.filter((e) => !allowed.some((t) => t.test(e))), 'errors logged by the page').toEqual([])
+    expect(server.state.refusedWrites(), 'reads that wrote to the fixture data').toEqual([])
   },
 })
 

@@ -124,8 +124,9 @@ test('management: publish, delete, copy and restore move articles between tabs; 
   await app.locator('.zx-side__kwd').fill('lwg')
   await app.locator('.zx-side__entry').filter({ hasText: '螺纹钢' }).click()
   await app.locator('.zx-side__ok').click()
+  // The filtered list has come once no row of another column is left (the rows before it go as it comes).
+  await expect(app.locator('.zx-mgr__row').filter({ hasNotText: '螺纹钢' })).toHaveCount(0)
   await expect(app.locator('.zx-mgr__row').first()).toContainText('螺纹钢')
-  for (const r of await app.locator('.zx-mgr__row').all()) await expect(r).toContainText('螺纹钢')
   // A range that ends before every article leaves none.
   await app.locator('.zx-mgr__dates').click()
   await app.locator('.hct-range__clear').click()

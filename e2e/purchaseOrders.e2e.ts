@@ -51,9 +51,10 @@ test('a salesman pages and filters purchase orders, approves one on another day 
   await tab(app, '已审核-推送ERP').click()
   // The ERP number (or the mark that there is none yet) and the purchase date stand apart.
   const erp = row(app, 7000).locator('.cg-row__erp')
-  await expect(erp.locator('.hct-figure')).toHaveText('2024-06-20')
+  const date = erp.locator('.hct-figure', { hasText: /^\d{4}-\d{2}-\d{2}$/ })
+  await expect(date).toHaveText('2024-06-20')
   const mark = await erp.locator('span').first().boundingBox()
-  const day = await erp.locator('.hct-figure').boundingBox()
+  const day = await date.boundingBox()
   expect((day?.x ?? 0) - ((mark?.x ?? 0) + (mark?.width ?? 0))).toBeGreaterThan(4)
   await row(app, 7000).locator('.cg-row__send1').click()
   await confirm(app, '您确定要推送该采购订单吗？')

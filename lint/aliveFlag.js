@@ -3,13 +3,35 @@
  * end sets (`onBeforeUnmount(() => { gone = true })`) for later steps to check. What runs after a
  * request or a timer goes through the frame's scope disposal (`useLatest`: `look.send`,
  * `look.later`, a kind's `begin()` for a step that is no request, `look.gone()`), which drops it
- * once the screen is gone. Reported: a boolean written to a variable, a ref or a record's field in
- * a callback handed to `onBeforeUnmount`, `onUnmounted` or `onScopeDispose`, which the module
- * also tests (an `if`, a `?:`, a `&&` or `||`, a `!`). A state the template shows that the
- * unmount resets (a `data-` mark) is no alive flag.
+ * once the screen is gone. Reported: a boolean or a number written (`= true`, `= 0`, `++`) to a
+ * variable, a ref or a record's field by an unmount hook — Vue's `onBeforeUnmount`, `onUnmounted`
+ * or `onScopeDispose` under whatever name it is imported, handed a callback or a function by its
+ * name, and what that calls by name — which the module also tests (an `if`, a `?:`, a `&&` or
+ * `||`, a `!`), there or inside a function of the module the test calls (`if (isGone())`), outside
+ * what runs at unmount (a hook that also tests the flag, as a deactivation that runs it too). The
+ * flag is what its first name refers to, not its spelling: a test of another variable of the
+ * same name is not one of it. A state the template shows that the unmount resets (a `data-` mark)
+ * is no alive flag.
  */
+import { home, isFunction, scopesOf } from './flow.js'
+
 const HOOKS = new Set(['onBeforeUnmount', 'onUnmounted', 'onScopeDispose'])
-const isFunction = (n) => n.type === 'FunctionExpression' || n.type === 'ArrowFunctionExpression'
+
+/** A value an alive flag takes: a boolean or a number (`-1` too). */
+function isMark(value) {
+  if (value.type === 'Literal') return typeof value.value === 'boolean' || typeof value.value === 'number'
+  return value.type === 'UnaryExpression' && value.operator === '-' && value.argument.type === 'Literal' && typeof value.argument.value === 'number'
+}
+
+/** The names a flag is reached by from its first name (`alive.value` → ['value']), or null for another target. */
+function pathOf(target) {
+  if (target.type === 'Identifier') return { root: target, path: [] }
+  if (target.type === 'MemberExpression' && !target.computed && target.property.type === 'Identifier') {
+    const inner = pathOf(target.object)
+    return inner && { root: inner.root, path: [...inner.path, target.property.name] }
+  }
+  return null
+}
 
 /** @type {import('eslint').Rule.RuleModule} */
 export const aliveFlag = {
@@ -23,28 +45,84 @@ export const aliveFlag = {
   },
   create(context) {
     const sourceCode = context.sourceCode
-    const set = []
+    const calls = []
+    const writes = []
     const tests = []
-    const tested = (node) => tests.push(sourceCode.getText(node))
     return {
-      AssignmentExpression(node) {
-        if (node.right.type !== 'Literal' || typeof node.right.value !== 'boolean') return
-        if (node.left.type !== 'Identifier' && node.left.type !== 'MemberExpression') return
-        for (let child = node, up = node.parent; up; child = up, up = up.parent) {
-          if (!isFunction(child)) continue
-          const hook = up.type === 'CallExpression' && up.arguments.includes(child) && up.callee.type === 'Identifier' && HOOKS.has(up.callee.name)
-          if (hook) set.push({ node, flag: sourceCode.getText(node.left) })
-          return
-        }
+      CallExpression(node) {
+        if (node.callee.type === 'Identifier') calls.push(node)
       },
-      IfStatement: (node) => tested(node.test),
-      ConditionalExpression: (node) => tested(node.test),
-      LogicalExpression: (node) => tested(node),
-      'UnaryExpression[operator="!"]': (node) => tested(node),
+      AssignmentExpression(node) {
+        if (node.operator === '=' && isMark(node.right)) writes.push({ node, target: node.left })
+      },
+      UpdateExpression(node) {
+        writes.push({ node, target: node.argument })
+      },
+      IfStatement: (node) => tests.push(node.test),
+      ConditionalExpression: (node) => tests.push(node.test),
+      LogicalExpression: (node) => tests.push(node),
+      'UnaryExpression[operator="!"]': (node) => tests.push(node.argument),
       'Program:exit'() {
-        for (const { node, flag } of set) {
-          const word = new RegExp(`(?<![\\w$.])${flag.replace(/[.$]/g, (c) => `\\${c}`)}(?![\\w$])`)
-          if (tests.some((t) => word.test(t))) context.report({ node, messageId: 'alive' })
+        const scopes = scopesOf(sourceCode)
+        /** Vue's hook, by the import it comes from; a global of its name stands for it too. */
+        function isHook(callee) {
+          const variable = scopes.variableOf(callee)
+          if (!variable || variable.defs.length === 0) return HOOKS.has(callee.name)
+          const def = variable.defs[0]
+          return def.type === 'ImportBinding' && def.parent.source.value === 'vue' && def.node.type === 'ImportSpecifier' && HOOKS.has(def.node.imported.name ?? def.node.imported.value)
+        }
+        // the functions that run at unmount: what a hook is handed, and what those call by name
+        const atUnmount = new Set()
+        const pending = []
+        const take = (fn) => {
+          if (fn && !atUnmount.has(fn)) {
+            atUnmount.add(fn)
+            pending.push(fn)
+          }
+        }
+        for (const call of calls) {
+          if (!isHook(call.callee)) continue
+          const arg = call.arguments[0]
+          if (arg && isFunction(arg)) take(arg)
+          else if (arg?.type === 'Identifier') take(scopes.functionOf(arg))
+        }
+        while (pending.length > 0) {
+          const fn = pending.pop()
+          for (const call of calls) if (home(call) === fn) take(scopes.functionOf(call.callee))
+        }
+        const flags = writes.filter((w) => atUnmount.has(home(w.node))).map((w) => ({ ...w, flag: pathOf(w.target) })).filter((w) => w.flag)
+        if (flags.length === 0) return
+
+        // what the module tests: the tests' own ranges, and the functions of the module they call, and theirs
+        const ranges = tests.map((t) => t.range)
+        const called = new Set()
+        const inRanges = (node, rs) => rs.some(([from, to]) => node.range[0] >= from && node.range[1] <= to)
+        for (let grew = true; grew; ) {
+          grew = false
+          for (const call of calls) {
+            if (!inRanges(call, ranges)) continue
+            const fn = scopes.functionOf(call.callee)
+            if (fn && !called.has(fn)) {
+              called.add(fn)
+              ranges.push(fn.range)
+              grew = true
+            }
+          }
+        }
+        const unmountRanges = [...atUnmount].map((fn) => fn.range)
+        for (const { node, flag } of flags) {
+          const read = scopes.usesOf(flag.root).some((id) => {
+            if (id === flag.root) return false
+            let at = id
+            for (const name of flag.path) {
+              const m = at.parent
+              if (m.type !== 'MemberExpression' || m.object !== at || m.computed || m.property.name !== name) return false
+              at = m
+            }
+            // a test inside what runs at unmount is no later step's
+            return inRanges(at, ranges) && !unmountRanges.some(([from, to]) => at.range[0] >= from && at.range[1] <= to)
+          })
+          if (read) context.report({ node, messageId: 'alive' })
         }
       },
     }

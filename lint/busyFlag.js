@@ -4,60 +4,71 @@
  * the flag is called, a flag of a screen's, a composable's or a kit's own kept across a request:
  * - set to `true` and cleared to `false` in a handler handed to a later call (a reply's `ok`,
  *   `failed`, `settled`, a `then`, `catch` or `finally`), or after an `await` or in a `finally`
- *   block that comes later in the same function;
- * - by its name (a `ref`, a `let` or a reactive record's field called `busy`, `saving`,
- *   `submitting`, `posting`, `uploading`, `sending`, …), as before the shape was checked.
- * A flag is a variable (`x`), a ref (`x.value`) or a record's field (`state.x`, `state.x.value`).
- * A timer's or a watcher's callback is no reply.
+ *   block that comes later in the same function. The handler may be written in place, as a field
+ *   of a handlers record written in the call, or bound to a name first (`function done()`,
+ *   `const done = () => …`) and handed by that name (`.then(done)`, `{ settled: done }`,
+ *   `{ settled }`); a set or a clear in a function of the module called by its name counts where
+ *   that function is called (`start(); post().then(stop)`, a `submit()` that sets the flag and calls
+ *   the `send()` whose reply clears it);
+ * - by its name (a `ref`, `shallowRef` or `reactive`, a boolean variable or a `reactive` record's
+ *   field called `busy`, `saving`, `submitting`, `posting`, `uploading`, `sending`, …), as before
+ *   the shape was checked.
+ * A flag is a variable (`x`), a ref (`x.value`) or a record's field (`state.x`, `state.x.value`),
+ * known by the variable its first name refers to (the scope manager's), so a local of the same
+ * name elsewhere is another flag. A timer's or a watcher's callback is no reply (by the name of
+ * the call it is handed to). What the rule follows stays within the module: a handlers record
+ * built apart from its call, or a function of another module that sets or clears the flag, is
+ * not followed.
  */
+
+import { calleeName, home, isFunction, scopesOf } from './flow.js'
 
 const BUSY_NAME = /^(?:busy|saving|submitting|posting|uploading|sending|committing|approving|publishing|registering)$|(?:Busy|Saving|Submitting|Posting|Uploading|Sending|Committing)$/
 const MAKERS = new Set(['ref', 'shallowRef', 'reactive'])
 /** Calls whose callbacks are no reply: timers, the frame's `later`, Vue's hooks and watchers. */
 const NOT_A_REPLY = new Set(['setTimeout', 'setInterval', 'requestAnimationFrame', 'queueMicrotask', 'later', 'nextTick', 'watch', 'watchEffect', 'onMounted', 'onUnmounted', 'onBeforeUnmount', 'onActivated', 'onDeactivated', 'onScopeDispose', 'addEventListener', 'computed'])
 
-const isFunction = (n) => n.type === 'FunctionDeclaration' || n.type === 'FunctionExpression' || n.type === 'ArrowFunctionExpression'
-
-/** The flag an assignment writes, as text (`busy`, `busy.value`, `state.busy`), or null. */
-function flagOf(target) {
-  if (target.type === 'Identifier') return target.name
+/** The flag an assignment writes, as a path from what its first name refers to, or null. */
+function flagOf(target, keyOf) {
+  if (target.type === 'Identifier') return keyOf(target)
   if (target.type === 'MemberExpression' && !target.computed && target.property.type === 'Identifier') {
-    const inner = flagOf(target.object)
+    const inner = flagOf(target.object, keyOf)
     return inner === null ? null : `${inner}.${target.property.name}`
   }
   if (target.type === 'ThisExpression') return 'this'
   return null
 }
 
-const calleeName = (call) => (call.callee.type === 'Identifier' ? call.callee.name : call.callee.type === 'MemberExpression' && call.callee.property.type === 'Identifier' ? call.callee.property.name : '')
-
-/** The nearest function around `node` (or the program). */
-function home(node) {
-  for (let up = node.parent; up; up = up.parent) if (isFunction(up) || up.type === 'Program') return up
-  return null
+/**
+ * The calls a handler holding `node` is handed to (directly, as a field of a handlers record, or
+ * by the name it is bound to), or the `finally` block it sits in: each a place where it runs
+ * after what came before.
+ */
+function laterPlaces(node, scopes) {
+  for (let child = node, up = node.parent; up; child = up, up = up.parent) {
+    if (up.type === 'TryStatement' && up.finalizer === child) return [up]
+    if (!isFunction(child)) continue
+    const inline = handedTo(child)
+    if (inline !== undefined) return inline === null ? [] : [inline]
+    if (child.type !== 'FunctionDeclaration' && up.type === 'Property') continue
+    // bound to a name first: wherever that name is handed to a call
+    return scopes.referencesTo(child).map(handedTo).filter((call) => call)
+  }
+  return []
 }
 
-/**
- * Where a clear runs after its request: the call a handler holding it was handed to (directly or
- * as a field of a handlers record), or the `finally` block it sits in, or null.
- */
-function laterPlace(node) {
-  for (let child = node, up = node.parent; up; child = up, up = up.parent) {
-    if (up.type === 'TryStatement' && up.finalizer === child) return { at: up, in: home(up) }
-    if (!isFunction(child)) continue
-    let holder = up
-    let arg = child
-    if (holder.type === 'Property' && holder.value === child && holder.parent.type === 'ObjectExpression') {
-      arg = holder.parent
-      holder = holder.parent.parent
-    }
-    if ((holder.type === 'CallExpression' || holder.type === 'NewExpression') && holder.arguments.includes(arg)) {
-      if (NOT_A_REPLY.has(calleeName(holder))) return null
-      return { at: holder, in: home(holder) }
-    }
-    if (child.type === 'FunctionDeclaration' || up.type !== 'Property') return null
+/** The call `arg` is handed to, null when that call's callbacks are no reply, undefined when it is not handed. */
+function handedTo(arg) {
+  let holder = arg.parent
+  let value = arg
+  if (holder.type === 'Property' && holder.value === arg && holder.parent.type === 'ObjectExpression') {
+    value = holder.parent
+    holder = holder.parent.parent
   }
-  return null
+  if ((holder.type === 'CallExpression' || holder.type === 'NewExpression') && holder.arguments.includes(value)) {
+    return NOT_A_REPLY.has(calleeName(holder)) ? null : holder
+  }
+  return undefined
 }
 
 /** @type {import('eslint').Rule.RuleModule} */
@@ -71,9 +82,9 @@ export const busyFlag = {
     },
   },
   create(context) {
-    /** `true` written, by function and flag, with where. */
-    const sets = new Map()
-    const clears = []
+    const sourceCode = context.sourceCode
+    /** `true` and `false` written to a flag, as the assignment's first name is known once the module is read. */
+    const writes = []
     const awaits = new Map()
     const report = (node) => context.report({ node, messageId: 'flag' })
     return {
@@ -91,35 +102,59 @@ export const busyFlag = {
       AwaitExpression(node) {
         const fn = home(node)
         if (!awaits.has(fn)) awaits.set(fn, [])
-        awaits.get(fn).push(node.range[0])
+        awaits.get(fn).push(node)
       },
       AssignmentExpression(node) {
-        if (node.operator !== '=' || node.right.type !== 'Literal' || typeof node.right.value !== 'boolean') return
-        const flag = flagOf(node.left)
-        if (flag === null) return
-        if (node.right.value) {
-          const fn = home(node)
-          if (!sets.has(fn)) sets.set(fn, new Map())
-          const byFlag = sets.get(fn)
-          if (!byFlag.has(flag)) byFlag.set(flag, [])
-          byFlag.get(flag).push(node)
-        } else clears.push({ node, flag })
+        if (node.operator === '=' && node.right.type === 'Literal' && typeof node.right.value === 'boolean') writes.push(node)
       },
       'Program:exit'() {
+        const scopes = scopesOf(sourceCode)
+        /** Where each `true` runs, by function and flag: the set and its place in that function. */
+        const sets = new Map()
+        const clears = []
+        for (const node of writes) {
+          const flag = flagOf(node.left, scopes.keyOf)
+          if (flag === null) continue
+          if (!node.right.value) {
+            clears.push({ node, flag })
+            continue
+          }
+          for (const place of scopes.placesOf(node)) {
+            const fn = home(place)
+            if (!sets.has(fn)) sets.set(fn, new Map())
+            const byFlag = sets.get(fn)
+            if (!byFlag.has(flag)) byFlag.set(flag, [])
+            byFlag.get(flag).push({ node, at: place.range[0] })
+          }
+        }
+        /**
+         * The points a clear comes after across a reply: the call its handler is handed to, the
+         * last await before it, and the same again for each of those in turn, each also where its
+         * function is called by name.
+         */
+        function laterPoints(node, out, seen) {
+          const mark = (anchor) => {
+            for (const q of scopes.placesOf(anchor)) out.push({ fn: home(q), before: q.range[0] })
+          }
+          for (const p of scopes.placesOf(node)) {
+            if (seen.has(p)) continue
+            seen.add(p)
+            const waits = (awaits.get(home(p)) ?? []).filter((w) => w.range[0] < p.range[0])
+            if (waits.length > 0) mark(waits[waits.length - 1])
+            for (const call of laterPlaces(p, scopes)) {
+              mark(call)
+              laterPoints(call, out, seen)
+            }
+          }
+          return out
+        }
         const reported = new Set()
         for (const { node, flag } of clears) {
-          const candidates = []
-          // the handler's call, and the calls of the handlers around it
-          for (let later = laterPlace(node); later; later = laterPlace(later.at)) candidates.push({ fn: later.in, before: later.at.range[0] })
-          // cleared after an await of the same function
-          const fn = home(node)
-          const waits = (awaits.get(fn) ?? []).filter((at) => at < node.range[0])
-          if (waits.length > 0) candidates.push({ fn, before: Math.max(...waits) })
-          for (const c of candidates) {
-            const set = (sets.get(c.fn)?.get(flag) ?? []).find((s) => s.range[0] < c.before)
-            if (set && !reported.has(set)) {
-              reported.add(set)
-              report(set)
+          for (const c of laterPoints(node, [], new Set())) {
+            const set = (sets.get(c.fn)?.get(flag) ?? []).find((s) => s.at < c.before)
+            if (set && !reported.has(set.node)) {
+              reported.add(set.node)
+              report(set.node)
             }
           }
         }

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { readdirSync, readFileSync } from 'node:fs'
 import { basename, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { clone, untrackedData } from './writeTracker'
 
 export const DATA_DIR = fileURLToPath(new URL('./data', import.meta.url))
 
@@ -77,11 +78,36 @@ export class ServerContext {
   }
 
   /**
-   * The rows of one data file, checked once per call; the live array, so handlers change it in place.
-   * A missing file starts as an empty list.
+   * An entry of the data set made on first use (a missing file's empty list, a family's own seeded
+   * records): making it is no change, so a read may make it too. Then the entry as stored.
    */
-  table<T>(name: string, isRow: (v: unknown) => v is T): T[] {
-    const rows = this.data[name] ?? (this.data[name] = [])
+  lazily(name: string, make: () => unknown): unknown {
+    if (this.data[name] === undefined) untrackedData(this.data)[name] = clone(make())
+    return this.data[name]
+  }
+
+  /**
+   * A family's own state, kept beside the data set in `states` (made by `make` on first use and
+   * afresh after a reset) and tracked as the data set is while a read runs.
+   */
+  state<T extends object>(states: WeakMap<object, T>, make: () => T): T {
+    const data = untrackedData(this.data)
+    let s = states.get(data)
+    if (!s) states.set(data, (s = make()))
+    return this.tracked(s)
+  }
+
+  /** What a handler reaches outside `data` that belongs to the data set: tracked in a read's view. */
+  tracked<T extends object>(v: T): T {
+    return v
+  }
+
+  /**
+   * The rows of one data file, checked once per call; the live array, so handlers change it in place.
+   * A missing file starts as `seed()` (an empty list unless given).
+   */
+  table<T>(name: string, isRow: (v: unknown) => v is T, seed: () => unknown[] = () => []): T[] {
+    const rows = this.lazily(name, seed)
     if (!Array.isArray(rows)) throw new Error(`Fixture data ${name} is not a list`)
     const list: unknown[] = rows
     if (!list.every(isRow)) throw new Error(`Fixture data ${name} has a malformed row`)

@@ -60,30 +60,73 @@ export type Handler = (req: ApiRequest, ctx: ServerContext) => Envelope | Promis
 
 const ACTION = /^[A-Z][A-Za-z0-9_]*\/[A-Za-z_][A-Za-z0-9_]*$/
 
-/** Actions by their `Family/action` name (case-sensitive). */
-export class Registry {
-  private readonly handlers = new Map<string, Handler>()
+export interface ReadOptions {
+  /**
+   * The bookkeeping a look-up writes into the data set and why (a view count, a cache of its own):
+   * the write tracker lets it through. Anything else a read writes fails its request.
+   */
+  incidental?: string
+}
 
-  add(action: string, handler: Handler): void {
+export interface ChangeOptions {
+  /** A form post the server takes without the daily key (the key is checked when one is sent). */
+  keyless?: boolean
+}
+
+interface Entry {
+  handler: Handler
+  change: boolean
+  incidental?: string
+}
+
+/**
+ * Actions by their `Family/action` name (case-sensitive), each declared where it is registered as
+ * a read (`add`) or as a change of the data set (`change`: it creates, updates, deletes, approves,
+ * submits… stored records). A read runs under the write tracker (`writeTracker.ts`).
+ */
+export class Registry {
+  private readonly entries = new Map<string, Entry>()
+  private readonly keyless = new Set<string>()
+
+  private put(action: string, entry: Entry): void {
     if (!ACTION.test(action)) throw new Error(`Not an action name: ${action}`)
-    if (this.handlers.has(action)) throw new Error(`Action registered twice: ${action}`)
-    this.handlers.set(action, handler)
+    if (this.entries.has(action)) throw new Error(`Action registered twice: ${action}`)
+    this.entries.set(action, entry)
+  }
+
+  /** A look-up: it answers from the data set and changes nothing in it. */
+  add(action: string, handler: Handler, opts: ReadOptions = {}): void {
+    if (opts.incidental !== undefined && !opts.incidental.trim()) throw new Error(`${action}: name the incidental write`)
+    this.put(action, { handler, change: false, incidental: opts.incidental })
+  }
+
+  /** An action that changes the data set; the app sends it only from a save. */
+  change(action: string, handler: Handler, opts: ChangeOptions = {}): void {
+    this.put(action, { handler, change: true })
+    if (opts.keyless) this.keyless.add(action)
   }
 
   get(action: string): Handler | undefined {
-    return this.handlers.get(action)
+    return this.entries.get(action)?.handler
   }
 
   has(action: string): boolean {
-    return this.handlers.has(action)
+    return this.entries.has(action)
   }
 
-  private readonly keyless = new Set<string>()
+  /** Declared a change of the data set (false for a read and for an unknown action). */
+  isChange(action: string): boolean {
+    return this.entries.get(action)?.change ?? false
+  }
 
-  /** A form post the server takes without the daily key (the key is checked when one is sent). */
-  addKeyless(action: string, handler: Handler): void {
-    this.add(action, handler)
-    this.keyless.add(action)
+  /** What a read declared it writes in passing, if anything. */
+  incidental(action: string): string | undefined {
+    return this.entries.get(action)?.incidental
+  }
+
+  /** Every registered action, in the order registered. */
+  actions(): string[] {
+    return [...this.entries.keys()]
   }
 
   takesNoKey(action: string): boolean {

@@ -128,7 +128,7 @@ function testHandlers(r: Registry): void {
     }),
   )
   r.add('Test/whoami', (req, ctx) => ok(ctx.currentUser(req)?.uid ?? null))
-  r.add('Test/addUser', (_req, ctx) => {
+  r.change('Test/addUser', (_req, ctx) => {
     const users = ctx.users()
     users.push({ ...users[0], uid: 'new', username: 'new' })
     return ok(users.length)
@@ -589,6 +589,14 @@ describe('registry', () => {
     const r = new Registry()
     r.add('Test/echo', () => ok(1))
     expect(() => r.add(action, () => ok(2))).toThrow()
+  })
+
+  it('refuses a change under the name of a read, and a read whose incidental write is not named', () => {
+    const r = new Registry()
+    r.add('Test/echo', () => ok(1))
+    expect(() => r.change('Test/echo', () => ok(2))).toThrow('Action registered twice: Test/echo')
+    expect(() => r.add('Test/count', () => ok(2), { incidental: ' ' })).toThrow('Test/count: name the incidental write')
+    expect([r.isChange('Test/echo'), r.has('Test/count')]).toEqual([false, false])
   })
 })
 

@@ -11,6 +11,7 @@ import { Registry, fail, unknownAction, type ApiRequest, type Envelope } from '.
 import { serveStatic } from './static'
 import { handleRender } from './render'
 import { INVOICE_PATH, serveInvoicePdf } from './invoicePdf'
+import { ReadWroteData, trackCall, type WriteMode } from './writeTracker'
 
 export interface ServerOptions {
   /** 0 (the default): a free port. */
@@ -23,6 +24,12 @@ export interface ServerOptions {
   keyWord?: string
   /** Extra actions, registered after the built-in handlers (tests). */
   register?: (r: Registry) => void
+  /**
+   * What a write to the data set by a handler declared a read does: `refuse` (the default) fails
+   * the request; `record` lets every write through and tells the first of each action, reads and
+   * changes alike (finding which handlers write). Default from FIXTURE_WRITES.
+   */
+  writes?: WriteMode
 }
 
 /** In-process control of a running instance; the same as the /__fixture/ endpoints. */
@@ -32,6 +39,8 @@ export interface ServerState {
   clear(): void
   reset(): void
   log(): LogEntry[]
+  /** The writes refused to handlers declared reads since the start or the last reset. */
+  refusedWrites(): string[]
 }
 
 export interface RunningServer {
@@ -157,6 +166,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const distDir = resolve(opts.distDir ?? resolve(REPO_ROOT, 'dist'))
   const keyWord = opts.keyWord ?? loadKeyWord()
   const quiet = opts.quiet ?? false
+  const writes: WriteMode = opts.writes ?? (process.env.FIXTURE_WRITES === 'record' ? 'record' : 'refuse')
+  const refused: string[] = []
+  const told = new Set<string>()
   const verbose = !quiet && process.env.FIXTURE_VERBOSE === '1'
   const context = new ServerContext(loadSeed())
   const control = new Control()
@@ -173,8 +185,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       control.clear()
       control.clearLog()
       context.reset()
+      refused.length = 0
     },
     log: () => control.log(),
+    refusedWrites: () => [...refused],
   }
 
   /** Waits ms; false when the caller went away (or the server closed) first. */
@@ -196,7 +210,21 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   // Known once the server listens; handlers that hand out addresses of this server read it.
   let selfOrigin = ''
 
-  function parseGet(route: Route, search: URLSearchParams): ParsedCall {
+  /**
+   * The origin the app reached this server by: its own, or the development server's when that
+   * passes the request on (`X-Forwarded-Host`, dev/proxy.ts), so that the addresses it hands out
+   * (the file store's) stay on the page's origin.
+   */
+  function originOf(httpReq: IncomingMessage): string {
+    const host = httpReq.headers['x-forwarded-host']
+    const proto = httpReq.headers['x-forwarded-proto']
+    const first = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v)?.split(',')[0].trim()
+    const forwarded = first(host)
+    if (!forwarded || !/^[\w.-]+(?::\d+)?$/.test(forwarded)) return selfOrigin
+    return `${first(proto) === 'https' ? 'https' : 'http'}://${forwarded}/`
+  }
+
+  function parseGet(route: Route, search: URLSearchParams, origin: string): ParsedCall {
     const callback = search.get('callback')
     if (!callback || !CALLBACK.test(callback)) throw new BadRequest('Bad callback name')
     const pathStyle = route.rest.length > 0
@@ -216,14 +244,14 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         sessionId: search.get('session_id') ?? pairs.session_id ?? '',
         username: pathStyle ? pairs.username : query.username,
         viewClient: false,
-        origin: selfOrigin,
+        origin,
       },
       reply: { kind: 'jsonp', callback },
       keyOk: dailyKeyOk(key, keyWord, new Date()),
     }
   }
 
-  async function parsePost(route: Route, httpReq: IncomingMessage): Promise<ParsedCall> {
+  async function parsePost(route: Route, httpReq: IncomingMessage, origin: string): Promise<ParsedCall> {
     const raw = await readBody(httpReq)
     const type = (httpReq.headers['content-type'] ?? '').toLowerCase()
     const unified = route.name === 'unifyCallFunc'
@@ -269,7 +297,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         sessionId: fields.session_id ?? pairs.session_id ?? '',
         username: fields.username,
         viewClient,
-        origin: selfOrigin,
+        origin,
       },
       reply: { kind: 'json' },
       keyOk: viewClient ? null : dailyKeyOk(key, keyWord, new Date()),
@@ -280,15 +308,35 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   async function dispatch(call: ParsedCall): Promise<Envelope> {
     const keyless = call.req.method === 'POST' && call.req.style === 'form' && call.sentNoKey === true && registry.takesNoKey(call.req.action)
     if (call.keyOk === false && !keyless) return fail(KEY_REFUSED)
-    const handler = registry.get(call.req.action)
-    return handler ? await handler(call.req, context) : unknownAction(call.req.action)
+    const { action } = call.req
+    const handler = registry.get(action)
+    if (!handler) return unknownAction(action)
+    const change = registry.isChange(action)
+    const incidental = registry.incidental(action)
+    if (writes === 'refuse' && (change || incidental !== undefined)) return handler(call.req, context)
+    const tracked = trackCall(context, action, writes, (where) => {
+      if (told.has(action)) return
+      told.add(action)
+      const kind = change ? 'change' : incidental === undefined ? 'read' : `read (${incidental})`
+      console.warn(`[fixture] ${kind} ${action} wrote ${where}`)
+    })
+    let env: Envelope
+    try {
+      env = await handler(call.req, tracked.ctx)
+    } finally {
+      tracked.end()
+    }
+    // Also when the handler caught the refusal itself.
+    const wrote = tracked.wrote()
+    if (wrote) throw wrote
+    return env
   }
 
   async function handleApi(route: Route, search: URLSearchParams, httpReq: IncomingMessage, res: ServerResponse): Promise<void> {
     let call: ParsedCall
     try {
-      if (httpReq.method === 'GET') call = parseGet(route, search)
-      else if (httpReq.method === 'POST') call = await parsePost(route, httpReq)
+      if (httpReq.method === 'GET') call = parseGet(route, search, originOf(httpReq))
+      else if (httpReq.method === 'POST') call = await parsePost(route, httpReq, originOf(httpReq))
       else return plain(res, 405, 'Method Not Allowed')
     } catch (e) {
       if (e instanceof BadRequest) return plain(res, 400, e.message)
@@ -339,6 +387,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     try {
       env = await dispatch(call)
     } catch (e) {
+      if (e instanceof ReadWroteData) {
+        // A fixture defect, told even by a quiet server: the test that sent it fails on the answer.
+        refused.push(e.message)
+        console.error(`[fixture] ${e.message}`)
+        return plain(res, 500, e.message)
+      }
       if (!quiet) console.error(`[fixture] handler ${req.action} failed:`, e)
       return plain(res, 500, `Handler ${req.action} failed`)
     }

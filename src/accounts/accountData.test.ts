@@ -3,7 +3,10 @@ import path from 'node:path'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { declaredKeys, handOver } from '@/frame/keys'
 import { registerListCache } from '@/frame/listCaches'
-import { savesOut } from '@/frame/savesOut'
+import { effectScope } from 'vue'
+import { $jJsonp, actionPath } from '@/frame/http'
+import { saveOnce } from '@/frame/helpers/saveOnce'
+import { installFakeServer } from '../../test/support/fakeServer'
 import { clearSignedInRecord } from './session'
 import { takeSignedInRecord } from './signIn'
 import { CART_KEYS } from './keys'
@@ -76,13 +79,22 @@ describe("what an account leaves on the device", () => {
     expect(['YWOrder_Persontruecomp', 'NeedMgr_App_nfrm'].filter(stored)).toEqual([])
   })
 
-  it.each([
-    ['logout', () => clearSignedInRecord()],
-    ['sign-in and account switch', () => takeSignedInRecord({ uid: '7', username: 'sunwei', session_id: 's7' })],
-  ])("%s end the account's saves out: none shuts the next account's forms", (_what, end) => {
-    savesOut.set('/seller_news/add 1.0.0', 1)
-    end()
-    expect(savesOut.size).toBe(0)
+  it("a save out stays its account's through logout and sign-in: another account's form is free, the same account's finds it out", () => {
+    installFakeServer({ 'Test/save': () => new Promise(() => undefined) })
+    takeSignedInRecord({ uid: '3', username: 'wangjg', session_id: 's3' })
+    const scope = effectScope()
+    const form = scope.run(() => saveOnce({ key: 'news 5101' }))
+    form?.send(() => $jJsonp.getData(actionPath('Test/save', { n: 1 })), { ok: () => undefined })
+    const busyAfter = (step: () => void) => {
+      step()
+      return scope.run(() => saveOnce({ key: 'news 5101' }).busy())
+    }
+    expect([
+      busyAfter(() => clearSignedInRecord()),
+      busyAfter(() => takeSignedInRecord({ uid: '7', username: 'sunwei', session_id: 's7' })),
+      busyAfter(() => takeSignedInRecord({ uid: '3', username: 'wangjg', session_id: 's3' })),
+    ]).toEqual([false, false, true])
+    scope.stop()
   })
 
   it('every cart key is one the sign-in deletes by name', () => {

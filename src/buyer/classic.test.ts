@@ -177,16 +177,44 @@ describe('the receipt of a shipped order', () => {
     expect(s.server.requests(RECEIPT)).toHaveLength(0)
   })
 
-  it('a second tap while the first is out sends nothing more', async () => {
-    let answer: (a: Envelope) => void = () => undefined
-    const s = await open('buyer.orders_fahuo_yes', { [LIST]: page(orders(2)), [RECEIPT]: () => new Promise<Envelope>((r) => (answer = r)) })
+  it("a second tap on a row while its receipt is out sends nothing more; another row's goes", async () => {
+    const answers: ((a: Envelope) => void)[] = []
+    const s = await open('buyer.orders_fahuo_yes', { [LIST]: page(orders(2)), [RECEIPT]: () => new Promise<Envelope>((r) => answers.push(r)) })
     await s.server.asked(LIST)
     await press(s, 0, 'submitShouhuo')
     await s.server.asked(RECEIPT)
+    expect(shownRows(s)[0].find('[data-action="submitShouhuo"]').attributes('disabled')).toBeDefined()
+    await press(s, 0, 'submitShouhuo')
     await press(s, 1, 'submitShouhuo')
-    answer(fail('该订单不能确认收货!'))
+    for (const answer of answers) answer(fail('该订单不能确认收货!'))
     await s.settle()
-    expect(s.server.requests(RECEIPT)).toHaveLength(1)
+    expect(s.server.requests(RECEIPT).map((r) => r.pairs.info_id ?? r.query.info_id ?? r.form.info_id)).toEqual(['101', '102'])
+  })
+})
+
+describe('a receipt out when the shipped list is left', () => {
+  it('the kept list come back to shows that row busy, sends nothing more, and once the receipt succeeds loads afresh without the row', async () => {
+    let answer: (a: Envelope) => void = () => undefined
+    let received = false
+    const s = await open('buyer.orders_fahuo_yes', {
+      [LIST]: () => page(received ? orders(1) : orders(2)),
+      [RECEIPT]: () => new Promise<Envelope>((r) => (answer = r)),
+    })
+    await s.server.asked(LIST)
+    await press(s, 0, 'submitShouhuo')
+    await s.server.asked(RECEIPT)
+    await go('nav.index')
+    await s.reaches('nav.index')
+    await go('buyer.orders_fahuo_yes')
+    await s.reaches('buyer.orders_fahuo_yes')
+    expect(shownRows(s)[0].find('[data-action="submitShouhuo"]').attributes('disabled')).toBeDefined()
+    await press(s, 0, 'submitShouhuo')
+    const before = s.server.requests(LIST).length
+    received = true
+    answer(ok('确认收货成功!'))
+    await s.server.asked(LIST, before + 1)
+    await s.settle()
+    expect([s.server.requests(RECEIPT).length, shownRows(s).length, s.messages.filter((m) => m === '确认收货成功!')]).toEqual([1, 1, ['确认收货成功!']])
   })
 })
 

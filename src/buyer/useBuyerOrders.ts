@@ -9,7 +9,7 @@ import { go } from '@/frame/nav'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { orderIdOf, useClassicOrders } from '@/seller/exports'
 import { submitShouhuoForBuyer } from './classicApi'
 import { buyerTabTarget, type BuyerClassicScreen } from './classicLists'
@@ -27,13 +27,17 @@ export function useBuyerOrders(screen: BuyerClassicScreen) {
   const orders = useClassicOrders('buyer', screen.type)
   /** The remark typed on each shipped row, by the row's info id. */
   const remarks = reactive<Record<string, string>>({})
-  const receipt = saveOnce()
+  // A receipt is that order's; the list opened again while one is out shows it received once its
+  // success comes.
+  const receipts = saveOncePer({ landed: () => orders.list.reload() })
+  const receipt = (id: unknown) => receipts(`order ${text(id)}`)
 
   return {
     ...orders,
     screen,
     remarks,
-    confirming: receipt.busy,
+    /** The row's receipt is out. */
+    confirming: (infoId: unknown) => receipt(infoId).busy(),
     changeTab(index: number): void {
       const target = buyerTabTarget(index)
       if (target) void go(target)
@@ -52,8 +56,10 @@ export function useBuyerOrders(screen: BuyerClassicScreen) {
         return
       }
       const remark = (remarks[text(infoId)] ?? '').trim() || NO_REMARK
+      const save = receipt(id)
+      if (save.busy()) return
       $jLoading.showLoading()
-      receipt.send(() => submitShouhuoForBuyer(usernameOr('-1'), id, remark), {
+      save.send(() => submitShouhuoForBuyer(usernameOr('-1'), id, remark), {
         // The server's "101" is shown as its text here, as every other refusal.
         sessionOver: 'text',
         ok(info) {

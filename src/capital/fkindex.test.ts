@@ -139,6 +139,29 @@ describe("the list's dialogs", () => {
   })
 })
 
+describe("a payment's documents and accounts", () => {
+  const goodsRow = row(1, { fktype: 1, cgordercnt: 1, scgjine: '1000.00', writeoffjine: '600.00', syfkordercnt: 1 })
+  it.each([
+    ['its related documents', '.fk-card__cg', 'PaymentMgrV2/getFKRelateDjList', { relatedjcnt: 1, relatedjlist: [{ id: 21, orderbh: 'DS21', rkdate: '2026-11-03', rkorderbh: 'RK21', ckorderbh: 'CK21', cusname: '南京建工' }] }, '1. 电商编号DS21 2026-11-03'],
+    ['the prepayments written off', '.fk-card__yfk', 'PaymentMgrV2/getFKAppyfkOrderList', { yfkappcnt: 1, yfkapplist: [{ id: 11, appdefbh: 'YF1', czdt: '2026-11-01', sellername: '王芳', supcompname: '杭州钢铁集团有限公司', jine: '800.00', syjine: '600.00', yyjine: '200.00' }] }, '1. 创建时间：2026-11-01'],
+  ])('shows %s, one row each', async (_what, tap, action, reply, first) => {
+    const m = await mountList({ 'PaymentMgrV2/getPaymentList': pageOf([goodsRow]), [action]: ok(reply) })
+    await click(m, tap, 0)
+    expect(m.server.last(action)?.query).toMatchObject({ username: SALESMAN.username, fkappid: '1' })
+    const rows = m.wrapper.findAll('.docs-panel__row')
+    expect(rows).toHaveLength(1)
+    expect(rows[0].text()).toContain(first)
+  })
+
+  it("offers a cashier the company's paying accounts and puts the one chosen on the card", async () => {
+    const m = await mountList({ 'PaymentMgrV2/getFKBankList': ok([{ id: 801, bankname: '建设银行', bankcode: '6217' }, { id: 802, bankname: '农业银行', bankcode: '6228' }]) }, {}, { ...CFG, ischuna: 1 })
+    await click(m, '.fk-card__fkzh', 0)
+    expect(m.wrapper.findAll('.bank-panel__bank').map((b) => b.text())).toEqual(['建设银行', '农业银行'])
+    await click(m, '.bank-panel__text', 1)
+    expect(m.wrapper.findAll('.fk-card__fkzh')[0].text()).toBe('农业银行(6228)')
+  })
+})
+
 describe('approval of a payment through the PaymentMgrV2 row', () => {
   it('agrees with the card edits, in the form order the server reads', async () => {
     const m = await mountList({ 'PaymentMgrV2/allowFKApp': ok('审核成功!') })
@@ -152,6 +175,27 @@ describe('approval of a payment through the PaymentMgrV2 row', () => {
     expect(sent?.form).toMatchObject({ fkappid: '1', paydt: '2026-12-31', jine: '880.5', skbankid: '701', fkbankid: '-1', beizhu: '-1', pubstatus: '1', htid4admin: '-1' })
     expect(m.messages).toContain('审核成功!')
     expect(m.server.requests('PaymentMgrV2/getPaymentList')).toHaveLength(2)
+  })
+
+  it.each([
+    ['1 000', '￥0.00', '请输入正确的付款金额!', '0'],
+    ['1e3', '￥0.00', '请输入正确的付款金额!', '0'],
+    [' 1500 ', '￥1,500.00', null, '1500'],
+  ])('an amount typed %j shows %s and is sent as %j', async (typed, shown, message, jine) => {
+    const m = await mountList({ 'PaymentMgrV2/allowFKApp': ok('审核成功!') })
+    const before = m.wrapper.findAll('.fk-card__jine')[0].text()
+    await click(m, '.fk-card__jine', 0)
+    await m.wrapper.find('.fk-amount__field input').setValue(typed)
+    await click(m, '.fk-amount .van-dialog__confirm')
+    if (message) {
+      expect(m.messages).toContain(message)
+      expect(m.wrapper.findAll('.fk-card__jine')[0].text()).toBe(before)
+    } else {
+      expect(m.wrapper.findAll('.fk-card__jine')[0].text()).toBe(shown)
+      await click(m, '.fk-card__agree', 0)
+      await click(m, '.approval-dialog__confirm')
+      expect(m.server.last('PaymentMgrV2/allowFKApp')?.form.jine).toBe(jine)
+    }
   })
 
   it('a cashier must choose the payer bank first', async () => {

@@ -3,6 +3,7 @@
  * one function per action. Query requests carry the daily key and session id as transport fields;
  * form posts place them where each action reads them.
  */
+import { asSave } from '@/frame/saving'
 import { $jJsonp, authFields, isOk, postForm, Request, type FormFields } from '@/frame/http'
 import { isAnything, isId, isRecord, isScalar, isText, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
 import { joinHQX, remarkValue } from '@/frame/approval/families'
@@ -175,7 +176,13 @@ export interface Vouchers {
 export function retjReceiptWithVouchers(username: string, r: RowReceipt, beizhu: string, vouchers: Vouchers | null): Request {
   if (vouchers === null || vouchers.uplist.length === 0) return retjReceipt(username, r, beizhu)
   const registered = uploadbill4NoReceipt(username, vouchers.title, vouchers.content, vouchers.uplist)
-  return Request.of(registered.then((env) => (isOk(env) && isRecord(env.info) ? retjReceipt(username, r, beizhu, [env.info.uploadjson]) : env))).expect(isAnything)
+  // The resubmission is the second step of the save that sent the registration.
+  return Request.of(
+    registered.then((env) => {
+      const info = env.info
+      return isOk(env) && isRecord(info) ? asSave(() => retjReceipt(username, r, beizhu, [info.uploadjson])) : env
+    }),
+  ).expect(isAnything)
 }
 
 export interface OperEntry {

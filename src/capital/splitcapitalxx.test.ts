@@ -20,7 +20,7 @@ async function open(handlers: Record<string, Handler> = {}, stored: unknown = RE
     user: SALESMAN,
     storage: stored === NONE ? {} : { [KEY]: stored },
     handlers: {
-      'CapitalMgr/getInitXX': ok({ compdeptlist: [], djtypelist: [] }),
+      'CapitalMgr/getInitXX': ok({ compdeptlist: [{ deptname: '销售一部' }], djtypelist: [{ name: '收款单', val: 1 }] }),
       'SFKMgr/getCapClaimInitXX': ok({ bustypelist: [{ bustypename: '销售收款', bustypebh: 'XSSK' }] }),
       'CapitalMgr/selectWLDW': ok({ count: 2, list: [{ compname: '杭州建工集团有限公司' }, { compname: '' }, { compname: '宁波钢结构工程有限公司' }] }),
       'CapitalMgr/selectCusProj': ok({ count: 2, list: [{ name: '钱江新城二期' }, { name: '滨江科创园' }] }),

@@ -10,7 +10,7 @@ import { go } from '@/frame/nav'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { createFileStore, type FileStore, type UploadOptions } from '@/frame/helpers/fileStore'
 import { FILE_CHECKS } from '@/frame/helpers/photos'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { MSG_NO_CONTENT, MSG_NO_FILE, MSG_NO_PHOTO, MSG_NO_TITLE, pendingFile, pendingPhoto, usePendingFiles, type PendingFile } from '@/frame/helpers/usePendingFiles'
 
 export { MSG_NO_CONTENT, MSG_NO_FILE, MSG_NO_PHOTO, MSG_NO_TITLE } from '@/frame/helpers/usePendingFiles'
@@ -66,10 +66,12 @@ export function useAttachments(opts: AttachmentsOptions) {
   const store = createFileStore()
   const pending = usePendingAttachments({ store, photoNtype: opts.photoNtype, fileNtype: opts.fileNtype, fileUpload: opts.fileUpload })
   const state = reactive({ id: '', menu: false, layer: 'none' as 'none' | 'photos' | 'files', title: '', content: '' })
-  const save = saveOnce()
+  // A batch is the save of the card it is attached to: the popover opens for the list's cards.
+  const saves = saveOncePer()
+  const save = () => saves(state.id)
 
   function confirm(filetype: 1 | 2): void {
-    if (save.busy()) return
+    if (save().busy()) return
     const list = filetype === 1 ? pending.state.photos.map((p) => ({ fileurl: p.fileurl })) : pending.state.files.map(sentFile)
     const problem = list.length === 0 ? (filetype === 1 ? MSG_NO_PHOTO : MSG_NO_FILE) : state.title.trim() === '' ? MSG_NO_TITLE : state.content.trim() === '' ? MSG_NO_CONTENT : null
     if (problem) {
@@ -78,7 +80,7 @@ export function useAttachments(opts: AttachmentsOptions) {
     }
     const { id, title, content } = state
     $jLoading.showLoading()
-    save.send(() => opts.attach(id, filetype, title, content, list), {
+    save().send(() => opts.attach(id, filetype, title, content, list), {
       kind: 'form',
       ok(info) {
         $jDialog.msg(info)
@@ -91,7 +93,7 @@ export function useAttachments(opts: AttachmentsOptions) {
 
   return {
     state,
-    sending: save.busy,
+    sending: () => save().busy(),
     pending,
     openimgfilewin(id: string | number): void {
       state.id = String(id)

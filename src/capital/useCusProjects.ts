@@ -8,6 +8,7 @@ import { ref } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { addCusProj, selectCusProj, syncCusProj, type CusProject, type LookupQuery } from './projectsApi'
 import { MSG_NO_DATA } from './listKinds'
 
@@ -15,7 +16,9 @@ export function useCusProjects(opts: { username(): string; open(): void }) {
   const projects = ref<CusProject[]>([])
   /** Whether the last listing carried a list (a reply without one shows "暂无数据~"). */
   const listed = ref(true)
-  const look = useLatest(['project', 'sync', 'add'])
+  const look = useLatest(['project', 'sync'])
+  // A new project is the save of the company's project of that name.
+  const adds = saveOncePer()
 
   /** `found` runs before the panel opens, for the host to note whose projects they are. */
   function find(company: string, found?: () => void): void {
@@ -45,8 +48,15 @@ export function useCusProjects(opts: { username(): string; open(): void }) {
 
   /** Adds the project `name` to the company; its answer is shown whatever it says, `added` runs after a success. */
   function add(company: string, name: string | null, added: () => void): void {
+    const save = adds(`${company} ${name ?? ''}`)
+    if (save.busy()) return
     $jLoading.showLoading()
-    look.add.send(addCusProj(opts.username(), company, name), { ok: (info) => (($jDialog.msg(info), added())) })
+    save.send(() => addCusProj(opts.username(), company, name), {
+      ok(info) {
+        $jDialog.msg(info)
+        if (!look.gone()) added()
+      },
+    })
   }
 
   /** `count`: the rows the sync is asked for (the split asks for its panel's 50). */

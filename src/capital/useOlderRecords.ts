@@ -6,7 +6,7 @@
  */
 import type { Request } from '@/frame/http'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { text } from '@/frame/shape'
 import type { Approval } from '@/frame/approval/useApproval'
 import { useDeptApprover } from '@/frame/approval/useDeptApprover'
@@ -47,7 +47,8 @@ export function useOlderRecords<Row extends { id: string | number }>(opts: { use
     approversOnReply: true,
     marksChosen: true,
   })
-  const save = saveOnce()
+  // A resubmission is the save of its record, its question included.
+  const resubmits = saveOncePer()
 
   return {
     picker,
@@ -74,8 +75,8 @@ export function useOlderRecords<Row extends { id: string | number }>(opts: { use
     },
     async resubmit(row: Row): Promise<void> {
       if (!rq.resubmit) return
-      if (!(await $jDialog.confirm('您确定要重新提交吗?', { title: '温馨提示', confirmButtonText: '确定', cancelButtonText: '取消' }))) return
-      if (save.busy()) return
+      const save = resubmits(String(row.id))
+      if (!(await save.before(() => $jDialog.confirm('您确定要重新提交吗?', { title: '温馨提示', confirmButtonText: '确定', cancelButtonText: '取消' })))) return
       const resubmit = rq.resubmit
       $jLoading.showLoading()
       save.send(() => resubmit(row), {

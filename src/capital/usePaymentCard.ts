@@ -5,6 +5,8 @@
  */
 import { reactive, type Ref } from 'vue'
 import { text } from '@/frame/shape'
+import { typedFigure } from '@/frame/helpers/number'
+import { $jDialog } from '@/frame/messages'
 import { addFKBankXX, addSKBankXX, delBankXX, editBankXX, getFKBankList, getSupbankList, type Contract, type FkRow } from './api'
 import { useBankAccounts } from '@/frame/bankAccounts/useBankAccounts'
 import { useContracts } from './useContracts'
@@ -29,9 +31,16 @@ export function usePaymentCard(opts: PaymentCardOptions) {
   function editsfkjine(row: FkRow): void {
     Object.assign(amount, { show: true, row: row.id, value: text(row.jine) })
   }
+  /** The amount as typed goes on the card trimmed; a text that is no decimal is refused, the card kept. */
   function confirmAmount(): void {
-    patch(amount.row, { jine: amount.value })
+    const typed = amount.value.trim()
+    const figure = typed === '' ? '' : typedFigure(typed)
     amount.show = false
+    if (figure === null) {
+      $jDialog.msg('请输入正确的付款金额!')
+      return
+    }
+    patch(amount.row, { jine: figure })
   }
 
   function getYWSellerList(row: FkRow): void {

@@ -9,7 +9,7 @@ import type { Request } from '@/frame/http'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import {
   addNoJSCGOrders,
   addYFKOrder,
@@ -58,7 +58,9 @@ export function usePurchaseDocs(opts: PurchaseDocsOptions) {
   })
   // Only the latest page applies.
   const look = useLatest(['page'])
-  const save = saveOnce()
+  // A change of a row's documents is the save of that payment application: the panel opens for the list's rows.
+  const saves = saveOncePer()
+  const save = () => saves(String(state.row?.id ?? ''))
   const relatedReq = relatedFilter()
   const cgReq = cgFilter()
   const yfkReq = yfkFilter()
@@ -109,9 +111,10 @@ export function usePurchaseDocs(opts: PurchaseDocsOptions) {
   const ticked = () => state.docs.filter((d) => d.selected === 1)
 
   function change<T>(make: () => Request<T>, done: (info: T) => void): void {
-    if (save.busy()) return
+    const rowSave = save()
+    if (rowSave.busy()) return
     $jLoading.showLoading()
-    save.send(make, { ok: done })
+    rowSave.send(make, { ok: done })
   }
 
   function updateRow(info: WriteOffReply, countField: 'yfkddcnt' | 'seledyfkddcnt'): void {
@@ -126,7 +129,7 @@ export function usePurchaseDocs(opts: PurchaseDocsOptions) {
 
   return {
     state,
-    sending: save.busy,
+    sending: () => save().busy(),
     ticksShown: () => opts.tab() === 1,
     close(): void {
       state.panel = 'none'

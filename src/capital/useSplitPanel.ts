@@ -8,6 +8,7 @@ import { computed, reactive, ref } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { addWLDW, selectWLDW, type TradingPartner } from './projectsApi'
 import { useCusProjects } from './useCusProjects'
 import { MSG_NO_PAYER, type SplitFormLine } from './splitLines'
@@ -21,7 +22,9 @@ export function useSplitPanel(opts: { username(): string }) {
   const filter = ref('')
   const partners = ref<TradingPartner[]>([])
   const partnersListed = ref(true)
-  const look = useLatest(['partners', 'addPartner'])
+  const look = useLatest(['partners'])
+  // A new trading partner is the save of that name.
+  const partnerAdds = saveOncePer()
   const projects = useCusProjects({ username: opts.username, open: () => (panel.show = true) })
   const query = () => ({ filter: filter.value.trim() === '' ? null : filter.value.trim(), count: PANEL_COUNT })
 
@@ -70,8 +73,15 @@ export function useSplitPanel(opts: { username(): string }) {
       if (!line) return
       const name = query().filter
       if (panel.issucomp === 0) return projects.add(line.fkcomp, name, again)
+      const save = partnerAdds(name ?? '')
+      if (save.busy()) return
       $jLoading.showLoading()
-      look.addPartner.send(addWLDW(opts.username(), name), { ok: (info) => (($jDialog.msg(info), again())) })
+      save.send(() => addWLDW(opts.username(), name), {
+        ok(info) {
+          $jDialog.msg(info)
+          if (!look.gone()) again()
+        },
+      })
     },
     clear(): void {
       filter.value = ''

@@ -9,7 +9,7 @@ import { MSG_FORM_FAILED, shownText } from '@/frame/reply'
 import { go, refuseEntry } from '@/frame/nav'
 import { usernameOr } from '@/frame/session'
 import { centsOr0 } from '@/frame/helpers/money'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { useSignInCheck } from '@/frame/helpers/useSignInCheck'
 import { BACK_CAPITAL_DETAIL, type SplitRecord } from './keys'
@@ -29,7 +29,12 @@ export function useSplitcapitalxx() {
   const claimapplist = ref<SplitFormLine[]>([])
   const sjine = ref(0)
   const kept = reactive({ compdeptlist: [] as unknown[], djtypelist: [] as unknown[], bustypelist: [] as BusType[] })
-  const split = saveOnce()
+  // The split is the save of the claim handed over: the address does not name it.
+  const splits = saveOncePer()
+  const split = {
+    busy: () => splits(String(capflowxx.value?.id ?? '')).busy(),
+    of: (r: SplitRecord) => splits(String(r.id)),
+  }
   const side = useSplitPanel({ username })
 
   const claimCents = () => centsOr0(capflowxx.value?.claimjine)
@@ -89,7 +94,7 @@ export function useSplitcapitalxx() {
       if (!r || lines.length === 0 || lines.some(incomplete)) return $jDialog.msg(MSG_INCOMPLETE)
       const mxlist = mxlistOf(lines)
       const total = sjine.value / 100
-      void split.before(() => $jDialog.confirm(MSG_CONFIRM_SPLIT, { title: '温馨提示' })).then((yes) => {
+      void split.of(r).before(() => $jDialog.confirm(MSG_CONFIRM_SPLIT, { title: '温馨提示' })).then((yes) => {
         if (yes) send(r, mxlist, total)
       })
     },
@@ -97,13 +102,14 @@ export function useSplitcapitalxx() {
 
   /** The split, once, with the lines and total as they were confirmed. */
   function send(r: SplitRecord, mxlist: SplitLine[], total: number): void {
-    split.send(() => {
+    const save = split.of(r)
+    save.send(() => {
       $jLoading.showLoading()
       return multSplitClaimApp4All(username(), r.id, total, mxlist)
     }, {
       kind: 'form',
       ok(info) {
-        split.hold()
+        save.hold()
         $jDialog.msg(info)
         look.later(1000, toList)
       },

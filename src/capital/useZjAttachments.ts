@@ -9,7 +9,7 @@
 import { reactive, ref } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { text } from '@/frame/shape'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { FILE_NTYPE } from '@/frame/helpers/fileStore'
 import { compressPhoto, FILE_CHECKS, MSG_BAD_PHOTO, openuploadpop, photoFile, sizeText } from '@/frame/helpers/photos'
 import { usePendingFiles } from '@/frame/helpers/usePendingFiles'
@@ -43,8 +43,10 @@ export function useZjAttachments(opts: ZjAttachmentsOptions) {
   const takeDomain = (d: unknown) => {
     if (text(d) !== '') filedomain.value = text(d)
   }
-  const removing = saveOnce()
-  const attaching = saveOnce()
+  // A group's delete is that group's save; an upload is the save of the balance line it goes to.
+  const removals = saveOncePer()
+  const uploads = saveOncePer()
+  const attaching = () => uploads(text(detailxxid.value))
 
   const pending = usePendingFiles<object, ZjSentFile>({
     files: {
@@ -86,8 +88,8 @@ export function useZjAttachments(opts: ZjAttachmentsOptions) {
     filedomain,
     pending,
     /** The delete or the attach is out: a further tap sends nothing. */
-    removing: removing.busy,
-    attaching: attaching.busy,
+    removing: (g: ZjFileGroup) => removals(text(g.id)).busy(),
+    attaching: () => attaching().busy(),
     /** Each load of the report: its file-store domain. */
     loaded(domain: unknown): void {
       takeDomain(domain)
@@ -102,7 +104,7 @@ export function useZjAttachments(opts: ZjAttachmentsOptions) {
       const line = dialogs.files
       if (!line || group.id === null || group.id === undefined) return
       const id = group.id
-      removing.send(() => {
+      removals(text(id)).send(() => {
         $jLoading.showLoading()
         return delZJAccDZFileXX(opts.username(), id)
       }, {
@@ -138,11 +140,11 @@ export function useZjAttachments(opts: ZjAttachmentsOptions) {
     },
     qroper(): void {
       const line = detailxxid.value
-      if (attaching.busy() || line === null) return
+      if (line === null || attaching().busy()) return
       if (pending.state.files.length === 0) return $jDialog.msg(MSG_NO_UPLOAD)
       const files = pending.state.files
       const close = () => Object.assign(dialogs, { upload: false, files: null })
-      attaching.send(() => {
+      uploads(text(line)).send(() => {
         $jLoading.showLoading()
         return addZJAccDZFiles(opts.username(), opts.reportId(), line, files)
       }, {

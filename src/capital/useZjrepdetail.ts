@@ -34,6 +34,8 @@ export function useZjrepdetail(zjdzaccxxid: () => string) {
   const dialogs = reactive({ line: null as ZjLine | null, reasons: null as ZjReason[] | null, history: false })
 
   function getInitXX(): void {
+    // A save's reply after the page was left reads nothing.
+    if (look.gone()) return
     $jLoading.showLoading()
     look.detail.send(getZJAccDZDetails(username(), zjdzaccxxid()), {
       ok(info) {

@@ -48,6 +48,15 @@ describe('the customer plan form', () => {
     expect(document.querySelector('.cent-form__seller')?.textContent).not.toContain('zhangsan')
   })
 
+  it("offers the merchant's account managers and takes the one chosen", async () => {
+    const m = await open({ 'CentPurchV2/getTheRZShopSellerList4Cus': ok({ userdlmclist: [{ sellerdlmc: 'zhangsan' }, { sellerdlmc: 'wangwu' }] }) })
+    await tap(m, '.cent-form__seller')
+    expect(m.server.last('CentPurchV2/getTheRZShopSellerList4Cus')?.pairs).toEqual({ username: 'kehu01', sellcomp: '衡川钢铁贸易有限公司' })
+    expect([...document.querySelectorAll('.cent-choice__pick')].map((e) => e.textContent?.trim())).toEqual(['zhangsan', 'wangwu'])
+    await tap(m, '.cent-choice__pick', 1)
+    expect(document.querySelector('.cent-form__seller')?.textContent).toContain('wangwu')
+  })
+
   it('adds one line per size, refuses a batch that repeats a line, and keeps the totals', async () => {
     const m = await open()
     await addProducts(m)

@@ -9,6 +9,7 @@ import { text } from '@/frame/shape'
 import { openDocPreview } from '@/frame/helpers/docPreview'
 import { imgShow } from '@/frame/helpers/imageViewer'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { addCentAppAddedFiles, delCentAppAddedFiles, getCentAppBillList, type AttachmentRecord, type FileEntry } from './detailApi'
 import type { Scalar } from './api'
 import { usePlanAttachments, type PlanAttachmentOptions } from './usePlanAttachments'
@@ -32,8 +33,10 @@ export function usePlanFiles(opts: PlanFilesOptions) {
   const look = useLatest(['list'])
   const records = shallowRef<readonly AttachmentRecord[]>([])
   const domain = ref('')
-  // Not a single save: each stored upload is attached as it arrives, so several can be out at once.
+  // Not a single save: each stored upload is attached as it arrives, so several can be out at once;
+  // each is one save of its own, and a record's deletion is that record's.
   const attaching = ref(0)
+  const saves = saveOncePer()
 
   function load(): void {
     const id = opts.planId()
@@ -50,9 +53,11 @@ export function usePlanFiles(opts: PlanFilesOptions) {
   function attach(entry: FileEntry): void {
     const id = opts.planId()
     if (id === null) return
+    const save = saves(`attach ${String(id)} ${entry.fileurl}`)
+    if (save.busy()) return
     attaching.value++
     $jLoading.showLoading()
-    look.send(addCentAppAddedFiles(opts.username, id, [entry]), {
+    save.send(() => addCentAppAddedFiles(opts.username, id, [entry]), {
       kind: 'form',
       ok(info) {
         $jDialog.msg(text(info))
@@ -79,8 +84,10 @@ export function usePlanFiles(opts: PlanFilesOptions) {
       else if (isWebAddress(address)) imgShow([address])
     },
     delfilexx(id: Scalar): void {
+      const save = saves(`delete ${String(id)}`)
+      if (save.busy()) return
       $jLoading.showLoading()
-      look.send(delCentAppAddedFiles(opts.username, id), {
+      save.send(() => delCentAppAddedFiles(opts.username, id), {
         ok(info) {
           $jDialog.msg(text(info))
           load()

@@ -6,6 +6,7 @@
 import { computed, reactive } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { getUnRZShopAuthUserDlmcList } from './api'
 import { approverAccounts } from './detailApi'
 import { setShareCusChkXX4RZShop } from './bizApi'
@@ -24,6 +25,8 @@ export interface PlanShareOptions {
 
 export function usePlanShare(o: PlanShareOptions) {
   const look = useLatest(['men'])
+  // The share's approver is recorded on the plan: one at a time for it.
+  const shares = saveOncePer()
   const state = reactive({ show: false, tab: 1 as 1 | 2, designate: false, chkcusman: '', picker: false, keyword: '', men: [] as string[] })
 
   return {
@@ -56,10 +59,12 @@ export function usePlanShare(o: PlanShareOptions) {
       if (state.tab === 1) return o.openMini()
       const id = o.planId()
       if (id === null) return
-      if (state.designate && state.chkcusman === '') return void $jDialog.msg(MSG_SHARE_APPROVER_EMPTY)
+      const save = shares(`plan share ${String(id)}`)
+      if (!save.passes(state.designate && state.chkcusman === '' ? MSG_SHARE_APPROVER_EMPTY : null)) return
+      const chkcusman = state.designate ? state.chkcusman : null
       state.show = false
       $jLoading.showLoading()
-      look.send(setShareCusChkXX4RZShop(o.username, id, state.designate ? state.chkcusman : null), { ok: () => o.openMini() })
+      save.send(() => setShareCusChkXX4RZShop(o.username, id, chkcusman), { ok: () => o.openMini() })
     },
   }
 }

@@ -57,8 +57,7 @@ export function usePlanSubmit(opts: PlanSubmitOptions) {
       })
     },
     tj(): void {
-      if (save.busy()) return
-      if (confirm.showaddchkman === 1 && confirm.czman === '') return void $jDialog.msg(MSG_NO_APPROVER)
+      if (!save.passes(confirm.showaddchkman === 1 && confirm.czman === '' ? MSG_NO_APPROVER : null)) return
       $jLoading.showLoading()
       save.send(() => opts.send(planFields(opts.plan, opts.lines(), opts.attachments(), confirm, opts.resubmit?.())), {
         kind: 'form',

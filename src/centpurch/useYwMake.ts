@@ -90,11 +90,8 @@ export function useYwMake(side: Side, attachmentOptions?: PlanAttachmentOptions)
       dialog.value = true
     },
     qroper(): void {
-      if (save.busy()) return
-      if (confirm.showaddchkman === 1) {
-        if (!confirm.compname) return void $jDialog.msg('请先选择审批部门!')
-        if (!confirm.czman) return void $jDialog.msg('请先选择审批用户!')
-      }
+      const approver = confirm.showaddchkman === 1 ? (!confirm.compname ? '请先选择审批部门!' : !confirm.czman ? '请先选择审批用户!' : null) : null
+      if (!save.passes(approver)) return
       const flow = text(plan.nchkflowtype)
       $jLoading.showLoading()
       save.send(() => tjCentPurchApp(side, ywPlanFields(side, plan, editor.lines.value, attachments.list.value, confirm)), {
@@ -103,6 +100,8 @@ export function useYwMake(side: Side, attachmentOptions?: PlanAttachmentOptions)
           const msg = text(info.msg)
           Object.assign(success, { show: true, flow, text: flow === '2' ? msg + CONTRACT_HINT : msg, shareurl: text(info.sharecontent?.shareurl) })
           emptyAfterSubmit()
+          // A tap that lands before the emptied form is drawn sends nothing.
+          save.holdUntilDrawn()
         },
         settled: () => void (dialog.value = false),
       })

@@ -182,6 +182,24 @@ describe('the business plan detail', () => {
     expect(m.server.last('CentPurchV2/setShareCusChkXX4RZShop')?.pairs).toEqual({ username: 'zhangsan', dev: 'App', centappxxid: '701', ...sent })
   })
 
+  it("records the plan's share once while it is out: a share confirmed again meanwhile sends nothing, and the mini program opens once", async () => {
+    let answer: (v: ReturnType<typeof ok>) => void = () => undefined
+    const m = await open({ over: { 'CentPurchV2/setShareCusChkXX4RZShop': () => new Promise((r) => (answer = r)) } })
+    const shareOnce = async () => {
+      await tap(m, '.yw-detail__share')
+      await tap(m, '.yw-share .van-tab', 1)
+      await tap(m, '.yw-share__ok')
+    }
+    await shareOnce()
+    await shareOnce()
+    expect(m.server.requests('CentPurchV2/setShareCusChkXX4RZShop')).toHaveLength(1)
+    answer(ok('分享成功'))
+    await m.settle()
+    expect(m.platform.callsOf('wechat', 'openMiniProgram')).toHaveLength(1)
+    await shareOnce()
+    expect(m.server.requests('CentPurchV2/setShareCusChkXX4RZShop')).toHaveLength(2)
+  })
+
   it('asks for the approver before an outer share that designates one', async () => {
     const m = await open()
     await tap(m, '.yw-detail__share')

@@ -56,7 +56,7 @@ describe('the business plan-making screen', () => {
   })
 
   it('keeps the draft for the customer picker with the picker\'s keys', async () => {
-    const m = await open('centpurch.ywmkxs', { 'CustsMgr/getCustomerList4Seller': ok({ cnt: 0, list: [] }) })
+    const m = await open('centpurch.ywmkxs', { 'CustsMgr/getCustomerList4Seller': ok({ cuscount: 0, customerlist: [] }) })
     await type(m, '.yw-mk__man', '王工')
     await tap(m, '.yw-mk__cus')
     expect(JSON.parse(localStorage.getItem('Centpurch_xscuscentpurchdata')!)).toMatchObject({ contactman: '王工', czcompname: '衡川钢铁贸易有限公司' })
@@ -152,6 +152,15 @@ describe('the business plan-making screen', () => {
     expect(form).toMatchObject({ supcomp: '沙钢集团', chkbeizhu: '尽快', beizhu: '尽快' })
     expect(document.querySelector('.cent-done__text')?.textContent).toBe('提交成功,您可以到电脑端发起电子合同。')
     expect(plan(m).supcomp).toBe('')
+  })
+
+  it("the supplier panel's sync fetches the suppliers afresh and shows their first page in place of the list", async () => {
+    const m = await open('centpurch.ywmkcg', { 'GLCentPurchMgr/syncSupcompList': ok({ supcompcnt: 2, supcomplist: [{ compname: '永钢集团' }, { compname: '中天钢铁' }] }) })
+    await tap(m, '.yw-mk__sup')
+    expect([...document.querySelectorAll('.yw-proj__row')].map((r) => r.textContent)).toEqual(['沙钢集团'])
+    await tap(m, '.yw-proj__sync')
+    expect(m.server.last('GLCentPurchMgr/syncSupcompList')?.pairs).toEqual({ username: 'zhangsan', filter: '-1', limit: '0', count: '20' })
+    expect([...document.querySelectorAll('.yw-proj__row')].map((r) => r.textContent)).toEqual(['永钢集团', '中天钢铁'])
   })
 
   it('keeps both drafts when switching between the two screens by the tabs', async () => {

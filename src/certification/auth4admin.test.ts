@@ -74,12 +74,12 @@ describe('the administrator’s authorizations', () => {
   it('counts the ticks from the rows: select all, untick one, select none', async () => {
     const m = await open()
     await tap(m, '.rz-admin__all')
-    expect(picked(m)).toContain('2')
+    expect(picked(m)).toBe('已选 2 条')
     await tick(m, 0)
-    expect(picked(m)).toContain('1')
+    expect(picked(m)).toBe('已选 1 条')
     await tap(m, '.rz-admin__all')
     await tap(m, '.rz-admin__all')
-    expect(picked(m)).toContain('0')
+    expect(picked(m)).toBe('已选 0 条')
   })
 
   it('refuses an empty batch rejection, and sends the ticked ids with the remark -1 when none was typed', async () => {

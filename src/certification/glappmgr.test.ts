@@ -71,6 +71,18 @@ describe("the manager's summary and detail lists", () => {
     expect(again.query).toMatchObject({ midx: '1', limit: '0' })
   })
 
+  it("a salesman's detail asks for his authorizations and shows them with their count", async () => {
+    const SELLER_DETAIL = 'ManageTransAuthorMgr/getTranYWSellerDetail'
+    const m = await openRz('authmgr.glappmgr', {}, { ...handlers(), [SELLER_DETAIL]: ok({ tranSellerCnt: 2, tranSellerList: [rec(11), rec(12)] }) })
+    await tap(m, '.tran-page__tabs .van-tab', 1)
+    await m.server.asked(SELLERS)
+    await tap(m, '.tran-sum')
+    await m.reaches('authmgr.viewywauthlist')
+    expect(m.server.last(SELLER_DETAIL)?.query).toMatchObject({ seller: 'wangjg', cusname: '-1', limit: '0', count: '5' })
+    expect(m.wrapper.find('.van-nav-bar__title').text()).toBe('客户授权详情（2）')
+    expect(m.wrapper.findAll('.tran-card')).toHaveLength(2)
+  })
+
   it('a detail entered without its customer says so and goes back a second later', async () => {
     const m = await openRz('authmgr.viewcusauthlist', {}, handlers())
     expect(m.messages).toContain('客户名称不能为空')

@@ -60,6 +60,7 @@ export function useApplyForm() {
   function saveCompany(): void {
     if (cusInfo.fullname.trim() === '') return $jDialog.msg('公司全称不能为空!')
     if (cusInfo.shortname.trim() === '') return $jDialog.msg('公司简称不能为空!')
+    if (bind.busy()) return
     $jLoading.showLoading()
     bind.send(() => CusTransAuthorMgr.bindEnterCusXX(cusInfo.fullname.trim(), cusInfo.shortname.trim(), username()), {
       ok() {

@@ -7,7 +7,7 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { usePagedList } from '@/frame/helpers/usePagedList'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import { MSG_FORM_FAILED, shownText } from '@/frame/reply'
@@ -28,8 +28,10 @@ const typed = (v: string): string | null => (v.trim() === '' ? null : v.trim())
 export function useAuthAdmin() {
   const username = () => usernameOr('-1')
   const look = useLatest(['question'])
-  const reject = saveOnce()
-  const contract = saveOnce()
+  // A rejection is the save of the applications it names; a contract step the save of its
+  // application or contract: the dialogs open for the rows the list shows.
+  const rejects = saveOncePer()
+  const contracts = saveOncePer()
   const midx = ref<AdminTab>(1)
   /** The filters as typed; sent at each load. */
   const filters = reactive({ authuserdlmc: '', authstafftel: '', authstaffidcard: '', htbh: '', stdt: '', endt: '' })
@@ -109,12 +111,15 @@ export function useAuthAdmin() {
     Object.assign(reject_, { show: true, ids, beizhu: '' })
   }
   function getbackok(): void {
-    $jLoading.showLoading()
-    reject.send(() => RZMgr.BHAuthXX(username(), reject_.ids, reject_.beizhu.trim()), {
+    const ids = reject_.ids
+    rejects(ids).send(() => {
+      $jLoading.showLoading()
+      return RZMgr.BHAuthXX(username(), ids, reject_.beizhu.trim())
+    }, {
       settled: () => (reject_.show = false),
       ok(info) {
         $jDialog.msg(text(info))
-        reload()
+        if (!look.gone()) reload()
       },
     })
   }
@@ -140,29 +145,33 @@ export function useAuthAdmin() {
   function closewin(): void {
     dialog.show = false
   }
+  const contractOf = (step: ContractStep) => contracts('item' in step ? `${step.kind} ${text(step.item.id)}` : `${step.kind} ${step.contractId}`)
   function qroper(): void {
     const step = dialog.step
     if (!step) return
+    const save = contractOf(step)
+    if (save.busy()) return
     $jLoading.showLoading()
     if (step.kind === 'grant' || step.kind === 'release') {
       const entries = contractEntries(list.rows.value, ticked.value, midx.value, step.item)
-      contract.send(() => (step.kind === 'grant' ? RZMgr.sendTwoYearAuthContract(username(), entries) : RZMgr.sendTwoYearDelAuthContract(username(), entries)), {
+      save.send(() => (step.kind === 'grant' ? RZMgr.sendTwoYearAuthContract(username(), entries) : RZMgr.sendTwoYearDelAuthContract(username(), entries)), {
         kind: 'form',
         // A refusal reads "温馨提示：" and the server's text, as a failure does.
         refusal: 'silent',
         refused: (info) => $jDialog.msg(MSG_FORM_FAILED + shownText(info)),
         settled: () => (dialog.show = false),
-        ok: (info) => void openOutside(info.pageUrl),
+        // The signing page opens from the screen that asked for it, not wherever the user went.
+        ok: (info) => void (look.gone() || openOutside(info.pageUrl)),
       })
       return
     }
     if (!('contractId' in step)) return
     const { kind, contractId } = step
-    contract.send(() => (kind === 'close' ? RZMgr.closeAuthContractXX(username(), contractId) : RZMgr.closeDelAuthContractXX(username(), contractId)), {
+    save.send(() => (kind === 'close' ? RZMgr.closeAuthContractXX(username(), contractId) : RZMgr.closeDelAuthContractXX(username(), contractId)), {
       settled: () => (dialog.show = false),
       ok(info) {
         $jDialog.msg(text(info))
-        reload()
+        if (!look.gone()) reload()
       },
     })
   }
@@ -183,12 +192,12 @@ export function useAuthAdmin() {
     searchFn,
     refreshFn,
     reject: reject_,
-    rejectBusy: reject.busy,
+    rejectBusy: () => rejects(reject_.ids).busy(),
     bhauthapp,
     multbhauth,
     getbackok,
     dialog,
-    contractBusy: contract.busy,
+    contractBusy: () => dialog.step !== null && contractOf(dialog.step).busy(),
     qrauthapp,
     delauth,
     closeauth: (id: unknown) => askClose(id, 'close'),

@@ -5,7 +5,7 @@
 import { reactive, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOnce, saveOncePer } from '@/frame/helpers/saveOnce'
 import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import { RZMgr, type AuthRecord } from './rzApi'
@@ -20,7 +20,8 @@ export function useAuthPerson() {
   const username = () => usernameOr('-1')
   const look = useLatest(['list'])
   const apply = saveOnce()
-  const getback = saveOnce()
+  // A take-back is the save of the applications it names.
+  const getbacks = saveOncePer()
   const filters = reactive({ compname: '', htbh: '', stdt: '', endt: '' })
   const authlist = shallowRef<AuthRecord[]>([])
   const allcnt = shallowRef(0)
@@ -29,6 +30,8 @@ export function useAuthPerson() {
   const back = reactive({ show: false, ids: '', beizhu: '' })
 
   function getAuthAppList(): void {
+    // A save's reply after the page was left reads nothing.
+    if (look.gone()) return
     $jLoading.showLoading()
     look.list.send(
       RZMgr.getMyAuthList4APP({ username: username(), compname: typed(filters.compname), htbh: typed(filters.htbh), stdt: typed(filters.stdt), endt: typed(filters.endt), limit: 0, count: PERSON_PAGE }),
@@ -52,6 +55,7 @@ export function useAuthPerson() {
   }
   function qroper(): void {
     if (authapp.compname.trim() === '') return $jDialog.msg(MSG_NO_COMPANY)
+    if (apply.busy()) return
     $jLoading.showLoading()
     apply.send(() => RZMgr.appAuth(username(), authapp.compname.trim()), {
       settled: () => (authapp.show = false),
@@ -66,8 +70,11 @@ export function useAuthPerson() {
     Object.assign(back, { show: true, ids: text(authxxids), beizhu: '' })
   }
   function getbackok(): void {
+    const ids = back.ids
+    const getback = getbacks(ids)
+    if (getback.busy()) return
     $jLoading.showLoading()
-    getback.send(() => RZMgr.getBackCheckAuthXX(username(), back.ids, back.beizhu.trim()), {
+    getback.send(() => RZMgr.getBackCheckAuthXX(username(), ids, back.beizhu.trim()), {
       settled: () => (back.show = false),
       ok(info) {
         $jDialog.msg(text(info))
@@ -86,7 +93,7 @@ export function useAuthPerson() {
     authapp,
     back,
     applyBusy: apply.busy,
-    getbackBusy: getback.busy,
+    getbackBusy: () => getbacks(back.ids).busy(),
     getAuthAppList,
     refresh,
     applyauth,

@@ -19,6 +19,7 @@ export function useCancelApp(send: () => Request<Message>, frame: { returnBack()
     cancelRenZenDialogVisible.value = false
   }
   function qroper(): void {
+    if (save.busy()) return
     $jLoading.showLoading()
     save.send(send, {
       ok(info) {

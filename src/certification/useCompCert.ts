@@ -123,6 +123,7 @@ export function useCompCert(opts: CompCertOptions = {}) {
   function qroper(onDone?: (info: CertResult) => void): void {
     const o = ocrxx.value ?? {}
     const t = (k: string) => text(o[k])
+    if (save.busy()) return
     $jLoading.showLoading()
     save.send(
       () =>

@@ -99,6 +99,7 @@ export function usePersonCert() {
 
   function qroper(onDone?: () => void): void {
     const o = ocrxx.value ?? {}
+    if (save.busy()) return
     $jLoading.showLoading()
     save.send(
       () =>

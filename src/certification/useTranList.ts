@@ -6,7 +6,7 @@
 import { reactive } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { usePagedList } from '@/frame/helpers/usePagedList'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { useOperHistory } from '@/frame/approval/useOperHistory'
 import { usernameOr } from '@/frame/session'
 import { isRecord, text } from '@/frame/shape'
@@ -34,7 +34,9 @@ export interface TranListOptions<P extends { limit: number }, Info> {
 export function useTranList<P extends { limit: number; midx?: number }, Info>(opts: TranListOptions<P, Info>) {
   const params = opts.params
   const counts = reactive<Counts>({ untrancnt: 0, yestrancnt: 0, canceltrancnt: 0 })
-  const acting = saveOnce()
+  // A row's step is the save of its authorization, its question included.
+  const steps = saveOncePer()
+  const stepOf = (row: TranRecord) => steps(text(row.id))
   const history = useOperHistory({ username: () => usernameOr('-1'), list: (id) => CusTransAuthorMgr.getHisoperlist(usernameOr('-1'), id), noneText: MSG_NO_HISTORY })
 
   const list = usePagedList<TranRecord, Info>({
@@ -65,7 +67,7 @@ export function useTranList<P extends { limit: number; midx?: number }, Info>(op
    * the counts moved from the current tab to `to` (null: the row is deleted).
    */
   async function rowAction(row: TranRecord, question: string, make: () => Request<Message>, to: 1 | 2 | 3 | null): Promise<void> {
-    if (acting.busy()) return
+    const acting = stepOf(row)
     const yes = await acting.before(() => $jDialog.confirm(question, { title: CONFIRM_TITLE }))
     if (!yes) return
     $jLoading.showLoading()
@@ -79,5 +81,5 @@ export function useTranList<P extends { limit: number; midx?: number }, Info>(op
     })
   }
 
-  return { params, counts, list, history, busy: acting.busy, searchdata, selmidx, rowAction }
+  return { params, counts, list, history, busy: (row: TranRecord) => stepOf(row).busy(), searchdata, selmidx, rowAction, stepOf }
 }

@@ -44,6 +44,15 @@ describe('the first version\'s purchase-order list', () => {
     expect(m.server.last(IDX_LIST)?.query).toMatchObject({ limit: '0', supcompname: '钢厂' })
   })
 
+  it("shows an order's operations from the first version's own history, the latest marked", async () => {
+    const HISTORY = 'CGOrderMgr/viewHisOperList'
+    const m = await openCgIndex({ [HISTORY]: ok({ hisopercnt: 2, hisoperlist: [{ czdt: '2024-03-05', czman: '林明', content: '审核' }, { czdt: '2024-03-04', czman: '王五', content: '登记' }] }) })
+    await click(m, '.cg-card__his', 0)
+    expect(m.server.last(HISTORY)?.query).toMatchObject({ username: 'zhangsan', cgid: '1' })
+    expect(document.querySelectorAll('.cg-his .cg-line')).toHaveLength(2)
+    expect(document.querySelector('.cg-his__latest')?.textContent).toContain('审核')
+  })
+
   it('recomputes the amounts at any change of pieces, weight or price', async () => {
     const m = await openCgIndex({ [IDX_LIST]: idxPage([cgRow(1, { details: [{ price: '10', weight: '1', num: 1 }, { price: '2', weight: '3', num: 2 }] })]) })
     await m.wrapper.findAll('.cg-line__weight input')[0]?.setValue('2.5')

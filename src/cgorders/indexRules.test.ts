@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { indexTabs, showsErp, withTotals } from './indexRules'
+import { indexTabs, qrProblem, qrSent, showsErp, withTotals } from './indexRules'
 
 describe('the first version\'s card totals', () => {
   it.each([
@@ -19,5 +19,23 @@ describe('the first version\'s words', () => {
   })
   it.each([['ERP1', true], ['ERP', false], ['', false], [undefined, false]])('an ERP number %j is shown: %s', (erpbh, shown) => {
     expect(showsErp(erpbh)).toBe(shown)
+  })
+})
+
+describe('a card sent to the ERP as typed', () => {
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['a price with a space inside', { price: '1 000', weight: '1', num: '1' }, '请输入正确的单价！'],
+    ['a price with a separator', { price: '1,000', weight: '1', num: '1' }, '请输入正确的单价！'],
+    ['a weight in exponent form', { price: '10', weight: '1e3', num: '1' }, '请输入正确的重量！'],
+    ['a count in hexadecimal', { price: '10', weight: '1', num: '0x10' }, '请输入正确的件数！'],
+    ['figures with spaces around', { price: ' 1000 ', weight: '1', num: 2 }, null],
+    ['empty boxes', { price: '', weight: null, num: '' }, null],
+  ])('%s', (_what, line, problem) => {
+    expect(qrProblem({ id: 1, details: [line] })).toBe(problem)
+  })
+
+  it('counts nothing for a price it cannot read and sends the trimmed figures', () => {
+    expect(withTotals({ id: 1, details: [{ price: '1 000', weight: '1', num: '1' }] }).sjine).toBe('0.00')
+    expect(qrSent({ id: 1, yfprice: ' 20 ', details: [{ price: ' 1000 ', weight: '1.5 ', num: 2 }] })).toMatchObject({ yfprice: '20', details: [{ price: '1000', weight: '1.5', num: 2 }] })
   })
 })

@@ -1,5 +1,5 @@
 /** The first version's rules: tab labels, the read-only lines, and a card's totals from its lines. */
-import { toFixedN } from '@/frame/helpers/number'
+import { toFixedN, typedFigure } from '@/frame/helpers/number'
 import { text } from '@/frame/shape'
 import { decimalOf } from '@/frame/helpers/number'
 import type { CgEntry, CgRow } from './api'
@@ -29,6 +29,35 @@ export function withTotals(row: CgRow): { details: CgEntry[]; snum: string; swei
     snum: String(sum(lines.map((l) => q(l.num)))),
     sweight: toFixedN(sum(lines.map((l) => q(l.weight))), 3),
     sjine: toFixedN(sum(lines.map((l) => q(l.price) * q(l.weight))), 2),
+  }
+}
+
+const LINE_FIELDS = [['price', '单价'], ['num', '件数'], ['weight', '重量']] as const
+
+/** A box left empty is no fault here; one with text must be a typed figure. */
+const faulty = (v: unknown) => v !== null && v !== undefined && String(v).trim() !== '' && typedFigure(v) === null
+
+/**
+ * Why a card cannot be sent to the ERP as typed: the first line box whose text is no decimal
+ * ("1 000", "1e3") is named, as "请输入正确的单价！"; null when every box is empty or a figure.
+ */
+export function qrProblem(row: CgRow): string | null {
+  for (const l of row.details ?? []) {
+    for (const [field, label] of LINE_FIELDS) if (faulty(l[field])) return `请输入正确的${label}！`
+  }
+  if (faulty(row.yfprice)) return '请输入正确的运费单价！'
+  if (faulty(row.zfprice)) return '请输入正确的杂费单价！'
+  return null
+}
+
+/** The card as sent: each typed figure without the spaces around it. */
+export function qrSent(row: CgRow): CgRow {
+  const trim = (v: unknown) => (typeof v === 'string' ? (typedFigure(v) ?? v) : v)
+  return {
+    ...row,
+    yfprice: trim(row.yfprice),
+    zfprice: trim(row.zfprice),
+    details: row.details ? row.details.map((l) => ({ ...l, price: trim(l.price), num: trim(l.num), weight: trim(l.weight) })) : row.details,
   }
 }
 

@@ -120,6 +120,28 @@ describe('the purchase-order list', () => {
     expect(confirmShown()).toBe(false)
   })
 
+  it("a step is the order's: while one order's deletion is out the question asked again for it sends nothing, another order's goes", async () => {
+    const answers: ((v: ReturnType<typeof ok>) => void)[] = []
+    const m = await openCgOrders({ [DELETE]: () => new Promise((r) => answers.push(r)) })
+    const confirmButton = () => document.querySelector<HTMLButtonElement>('.cg-confirm .van-dialog__confirm')
+    await click(m, '.cg-row__deletecgorder', 0)
+    press('.cg-confirm .van-dialog__confirm')
+    await m.server.asked(DELETE, 1)
+    await click(m, '.cg-row__deletecgorder', 1)
+    expect(confirmButton()?.disabled).toBe(false)
+    press('.cg-confirm .van-dialog__confirm')
+    await m.server.asked(DELETE, 2)
+    await click(m, '.cg-row__deletecgorder', 0)
+    await m.settle()
+    expect(confirmButton()?.disabled).toBe(true)
+    press('.cg-confirm .van-dialog__confirm')
+    await m.settle()
+    expect(m.server.requests(DELETE).map((r) => r.pairs.cgid)).toEqual(['1', '2'])
+    for (const answer of answers) answer(ok('删除成功'))
+    await m.settle()
+    expect(m.messages.filter((t) => t === '删除成功')).toHaveLength(2)
+  })
+
   it('drops a row pick opened before a reload', async () => {
     const m = await openCgOrders({ [CG_LIST]: (req) => cgPage([cgRow(1, { whname: req.form.midx === '1' ? '一号库' : '三号库', whbh: 'WH3' })]) })
     await click(m, '.cg-row__wh', 0)

@@ -13,7 +13,7 @@ import { text } from '@/frame/shape'
 import { checkCGOrdersQZSendYQ, mkRKDJFromCGOrder, orderStep, type CgRow } from './api'
 import { batchButtons, byTruck, ERP_BATCHES, hasDriver, sameWarehouse, type BatchOp } from './orderRules'
 import { MSG_FORM_DRIVER, MSG_MIXED_WAREHOUSES, MSG_NONE_TICKED, MSG_ROW_DRIVER } from './texts'
-import type { OrderSteps } from './useOrderSteps'
+import { orderKey, ordersKey, type OrderSteps } from './useOrderSteps'
 
 type Id = string | number
 const APP: [string, string] = ['vismode', 'APP']
@@ -52,10 +52,10 @@ export function useCgBatch(host: CgBatchHost) {
     }
     const b: { text: string; action: string; fields?: (first: CgRow) => [string, string | number][] } = ERP_BATCHES[op]
     const firstId = picked[0]?.id ?? ''
-    host.steps.confirmThen(b.text, () => {
+    host.steps.confirmThen(b.text, ordersKey(ids), () => {
       // The first order's warehouse and date as they stand at "确定" go for all.
       const first = host.row(firstId)
-      return first ? orderStep(b.action, user(), [['cgids', ids], ...(b.fields?.(first) ?? [])]) : null
+      return first ? () => orderStep(b.action, user(), [['cgids', ids], ...(b.fields?.(first) ?? [])]) : null
     })
   }
 
@@ -65,7 +65,7 @@ export function useCgBatch(host: CgBatchHost) {
     $jLoading.showLoading()
     look.precheck.send(checkCGOrdersQZSendYQ(user(), ids), {
       ok(info) {
-        if (byTruck(info.tranmodebh)) host.steps.confirmThen('您确定要批量推送吗？', () => orderStep('multSendQZWMS4Truck', user(), [['cgddxxids', ids], APP]))
+        if (byTruck(info.tranmodebh)) host.steps.confirmThen('您确定要批量推送吗？', ordersKey(ids), () => () => orderStep('multSendQZWMS4Truck', user(), [['cgddxxids', ids], APP]))
         else Object.assign(train, { show: true, ids, drivername: '', drivertel: '', mancode: '' })
       },
     })
@@ -73,15 +73,15 @@ export function useCgBatch(host: CgBatchHost) {
 
   function multCXSendQZWMS(): void {
     const ids = tickedIds()
-    if (ids !== null) host.steps.confirmThen('您确定要批量撤销推送吗？', () => orderStep('multCXSendQZWMS', user(), [['cgddxxids', ids], APP]))
+    if (ids !== null) host.steps.confirmThen('您确定要批量撤销推送吗？', ordersKey(ids), () => () => orderStep('multCXSendQZWMS', user(), [['cgddxxids', ids], APP]))
   }
 
   return {
     batch,
     train,
     rk,
-    /** A step is out: the train and inbound-document popups' "确定" does nothing. */
-    busy: host.steps.busy,
+    /** The step of the orders the train or inbound-document popup is open for is out: its "确定" does nothing. */
+    busy: () => host.steps.busy(train.show ? ordersKey(train.ids) : orderKey(rk.id)),
     /** The bar's buttons by the first row's flags (the partner-system revoke by the tab). */
     buttons: computed(() => batchButtons(host.rows()[0], host.tab().midx, host.tab().submidx)),
     selectorder(index: number): void {
@@ -103,23 +103,23 @@ export function useCgBatch(host: CgBatchHost) {
         $jDialog.msg(MSG_ROW_DRIVER)
         return
       }
-      host.steps.confirmThen('您确定要推送九衢系统吗？', () => {
+      host.steps.confirmThen('您确定要推送九衢系统吗？', orderKey(id), () => {
         const r = host.row(id)
-        return r ? orderStep('sendQZWMS', user(), [APP, ['cgddxxid', r.id], ['drivername', text(r.driverman)], ['drivertel', text(r.drivertel)], ['mancode', text(r.mancode)]]) : null
+        return r ? () => orderStep('sendQZWMS', user(), [APP, ['cgddxxid', r.id], ['drivername', text(r.driverman)], ['drivertel', text(r.drivertel)], ['mancode', text(r.mancode)]]) : null
       })
     },
     cancelsendwms(id: Id): void {
-      host.steps.confirmThen('您确定要撤销推送WMS吗？', () => orderStep('cxSendQZWMS', user(), [APP, ['cgddxxid', id]]))
+      host.steps.confirmThen('您确定要撤销推送WMS吗？', orderKey(id), () => () => orderStep('cxSendQZWMS', user(), [APP, ['cgddxxid', id]]))
     },
     /** The train form's "确定": all three fields or the word, and the form stays. */
     sendTrain(): void {
-      if (host.steps.busy()) return
+      if (host.steps.busy(ordersKey(train.ids))) return
       if (!hasDriver(train.drivername, train.drivertel, train.mancode)) {
         $jDialog.msg(MSG_FORM_DRIVER)
         return
       }
       const fields: [string, string][] = [APP, ['cgddxxids', train.ids], ['drivername', train.drivername], ['drivertel', train.drivertel], ['mancode', train.mancode]]
-      host.steps.sendFrom(train, () => orderStep('multSendQZWMS4Train', user(), fields))
+      host.steps.sendFrom(train, ordersKey(train.ids), () => orderStep('multSendQZWMS4Train', user(), fields))
     },
     /** `getrkorder`: the inbound-document request of an order, with a remark emptied at each opening. */
     getrkorder(row: CgRow): void {
@@ -135,7 +135,7 @@ export function useCgBatch(host: CgBatchHost) {
     },
     sendRk(): void {
       const { id, beizhu } = rk
-      host.steps.sendFrom(rk, () => mkRKDJFromCGOrder(user(), id, beizhu))
+      host.steps.sendFrom(rk, orderKey(id), () => mkRKDJFromCGOrder(user(), id, beizhu))
     },
   }
 }

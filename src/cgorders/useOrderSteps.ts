@@ -6,7 +6,7 @@
 import { reactive } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { MSG_NO_HISTORY } from './texts'
 import type { Request } from '@/frame/http'
 import { orderStep, viewHisOperList, type CgEntry, type CgHistory, type CgRow } from './api'
@@ -26,26 +26,30 @@ export interface SendHow {
   kind?: 'query' | 'form'
 }
 
+/** What a step of one order or of ticked orders is keyed by. */
+export const orderKey = (id: string | number) => `order ${String(id)}`
+export const ordersKey = (ids: string) => `orders ${ids}`
+
 export function useOrderSteps(opts: OrderStepsOptions) {
-  const dialog = reactive({ show: false, text: '' })
+  /** The confirmation: its text and the key of the orders it was opened for. */
+  const dialog = reactive({ show: false, text: '', key: '' })
   const history = reactive({ show: false, rows: [] as CgEntry[] })
   const look = useLatest(['history'])
-  // One step out at a time, from whichever popup it was sent.
-  const stepping = saveOnce()
+  // A step is the orders' it acts on (`key`), one at a time from whichever popup it was sent; the
+  // confirmation's own key is that of its last opening.
+  const stepping = saveOncePer()
   let confirmed: () => void = () => undefined
 
   /**
-   * Opens the confirmation with `text`; "确定" sends what `request` makes then (nothing when it
-   * makes none). The last opening counts.
+   * Sends the request `make` builds from an open popup, as the step of the orders `key` names: a
+   * success closes it, shows the server's text and reloads the list; a refusal or "101" closes it;
+   * a network failure leaves it open with what it holds.
    */
-  /**
-   * Sends `req` from an open popup: a success closes it, shows the server's text and reloads the
-   * list; a refusal or "101" closes it; a network failure leaves it open with what it holds.
-   */
-  function sendFrom(box: { show: boolean }, make: () => Request<unknown>, how: SendHow = {}): void {
-    if (stepping.busy()) return
+  function sendFrom(box: { show: boolean }, key: string, make: () => Request<unknown>, how: SendHow = {}): void {
+    const save = stepping(key)
+    if (save.busy()) return
     $jLoading.showLoading()
-    stepping.send(make, {
+    save.send(make, {
       kind: how.kind,
       ok(info) {
         box.show = false
@@ -58,14 +62,15 @@ export function useOrderSteps(opts: OrderStepsOptions) {
   }
 
   /**
-   * Opens the confirmation with `text`; "确定" sends what `request` makes then (nothing when it
-   * makes none). The last opening counts.
+   * Opens the confirmation with `text` for the orders `key` names; "确定" sends the request of the
+   * builder `request` gives then (nothing when it gives none: the order is gone). The last opening
+   * counts.
    */
-  function confirmThen(text: string, request: () => Request<unknown> | null, how: SendHow = {}): void {
-    Object.assign(dialog, { show: true, text })
+  function confirmThen(text: string, key: string, request: () => (() => Request<unknown>) | null, how: SendHow = {}): void {
+    Object.assign(dialog, { show: true, text, key })
     confirmed = () => {
-      const req = request()
-      if (req) sendFrom(dialog, () => req, how)
+      const make = request()
+      if (make) sendFrom(dialog, key, make, how)
     }
   }
 
@@ -75,17 +80,17 @@ export function useOrderSteps(opts: OrderStepsOptions) {
     /** Opens the confirmation of `step` for the row with `id`; "确定" sends the row as it then stands. */
     ask(step: StepName, id: string | number): void {
       const s = ORDER_STEPS[step]
-      confirmThen(s.text, () => {
+      confirmThen(s.text, orderKey(id), () => {
         const row = opts.row(id)
-        return row ? orderStep(s.action, opts.username(), s.fields(row)) : null
+        return row ? () => orderStep(s.action, opts.username(), s.fields(row)) : null
       })
     },
     confirmThen,
     sendFrom,
-    /** A step is out: the popups' "确定" does nothing. */
-    busy: stepping.busy,
+    /** The step of the orders `key` names (the confirmation's, without one) is out: its "确定" does nothing. */
+    busy: (key = dialog.key) => stepping(key).busy(),
     confirm(): void {
-      if (!stepping.busy()) confirmed()
+      if (!stepping(dialog.key).busy()) confirmed()
     },
     close(): void {
       dialog.show = false

@@ -131,6 +131,24 @@ describe('the transfer order list', () => {
     expect(m.server.requests(LIST)).toHaveLength(1)
   })
 
+  it('shows the approval record of an order, its time and approver above each step', async () => {
+    const m = await openDbList({ 'DBOrderMgrV2/getDBHisChkOperList': ok({ hisopercnt: 1, hisoperlist: [{ operdt: '2026-12-02 10:00', operman: '王芳', statusname: '审核通过', content: '同意' }] }) })
+    await click(m, '.db-row__his')
+    expect(fields(m, 'DBOrderMgrV2/getDBHisChkOperList')).toEqual({ username: 'zhangsan', dbid: '1' })
+    expect(m.wrapper.findAll('.db-history__row')).toHaveLength(1)
+    expect(m.wrapper.find('.db-history__when').text()).toBe('2026-12-02 10:00 王芳')
+  })
+
+  it('the share page draws the order with its lines', async () => {
+    const m = await openDbList({ [LIST]: dbPage([dbRow(4)]), 'DBOrderMgrV2/getDBOrder4Share': ok({ dbList: [{ appbh: 'DB4', outwhname: '一号库', inwhname: '二号库', creatdt: '2026-12-01', dbmxlist: [{ cpname: '螺纹钢', guige: 'Φ18', weight: '20.000', xsprice: '3800' }] }] }) })
+    await click(m, '.db-row__sharepage')
+    await m.reaches('dbmgr.sharexx')
+    await m.settle()
+    expect(fields(m, 'DBOrderMgrV2/getDBOrder4Share')).toEqual({ username: 'zhangsan', midx: '1', dbids: '4' })
+    expect(m.wrapper.find('.db-share__title').text()).toBe('调拨单 DB4')
+    expect(m.wrapper.findAll('.db-share__lines tbody tr').map((r) => r.text())).toEqual(['螺纹钢Φ1820.0003800'])
+  })
+
   it('returns from the share page with the kept rows, counters and tab, without a request', async () => {
     const first = await openDbList({ [LIST]: dbPage([dbRow(1), dbRow(2), dbRow(3), dbRow(4)]), 'DBOrderMgrV2/getDBOrder4Share': ok({ dbList: [] }) })
     await click(first, '.db-list__tabs .van-tab:nth-child(3)')

@@ -11,6 +11,7 @@ import { sendStep } from '@/frame/approval/api'
 import { useApproval, type DialogValues } from '@/frame/approval/useApproval'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { text } from '@/frame/shape'
 import type { AnyRequest } from '@/frame/http'
 import { agreeDBOrder, agreeOlderDBOrder, editDBOrder4jJsMode, getDBHisChkOperList, postDBOrderEdit, tuiHuiDBOrder, type DbPost, type DbRow, type EditAction } from './api'
@@ -41,7 +42,9 @@ export function useDbApproval(opts: DbApprovalOptions) {
     noNodeText: MSG_NO_NODE_CHOSEN,
     titles: { return: '退回调拨单' },
   })
-  const look = useLatest(['history', 'mode'])
+  const look = useLatest(['history'])
+  // A row's settlement mode is saved by the row: its question and its request, one at a time.
+  const modes = saveOncePer()
   const history = reactive({ show: false, rows: [] as Record<string, unknown>[] })
 
   /** The change list of the row as its prices stand now. */
@@ -113,9 +116,10 @@ export function useDbApproval(opts: DbApprovalOptions) {
       edit('重新提交', row, 'modTheAgreeDBOrderPriceXX', true)
     },
     async editDBOrder4JSmodel(row: DbRow): Promise<void> {
-      if (!(await $jDialog.confirm(MSG_SAVE_MODE, { title: '温馨提示' }))) return
+      const save = modes(text(row.id))
+      if (!(await save.before(() => $jDialog.confirm(MSG_SAVE_MODE, { title: '温馨提示' })))) return
       $jLoading.showLoading()
-      look.mode.send(editDBOrder4jJsMode(opts.username(), row.id, row.jsmode ?? null), { ok: (info) => $jDialog.msg(text(info)) })
+      save.send(() => editDBOrder4jJsMode(opts.username(), row.id, row.jsmode ?? null), { ok: (info) => $jDialog.msg(text(info)) })
     },
     gethisoperlist(id: string | number): void {
       $jLoading.showLoading()

@@ -90,6 +90,8 @@ describe('values drawn whole', () => {
     ['an amount', '1,234.50', true],
     ['a name', '江苏沙钢集团有限公司', false],
     ['an order number with letters', 'CG2025122600001', false],
+    ['a document number joined by hyphens', 'XSCK-24-001', true],
+    ['a word joined by a hyphen', 'Wi-Fi', false],
     ['a name with a phone number', '张强 13900000011', false],
     ['no digit', '-', false],
     ['nothing', '', false],
@@ -107,9 +109,12 @@ describe('values drawn whole', () => {
     ['a date after its label', '申请日期：2026-12-10', [['申请日期：', false], ['2026-12-10', true]]],
     ['an amount with its sign, and a count', '共 3 件 ￥122,200.00', [['共 ', false], ['3', true], [' 件 ', false], ['￥122,200.00', true]]],
     ['the digits of a document number', 'D2512260018', [['D', false], ['2512260018', true]]],
+    ['a document number joined by hyphens, whole', '单号XSCK-24-001 已出库', [['单号', false], ['XSCK-24-001', true], [' 已出库', false]]],
+    ['a phone number joined by hyphens, whole', '电话：0512-58681234', [['电话：', false], ['0512-58681234', true]]],
     ['a bank and its account', '中国银行 6222 0210', [['中国银行 ', false], ['6222', true], [' ', false], ['0210', true]]],
     ['a date and its time, apart', '2025-12-26 10:00', [['2025-12-26', true], [' ', false], ['10:00', true]]],
     ['no figure', '江苏沙钢', [['江苏沙钢', false]]],
+    ["a figure before the sentence's point, which stays with the words", '共 3,000.', [['共 ', false], ['3,000', true], ['.', false]]],
   ])('figures drawn whole inside a text: %s', (_what, value, runs) => {
     expect(figureRuns(value).map((r) => [r.text, r.figure])).toEqual(runs)
   })

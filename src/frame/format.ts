@@ -56,16 +56,35 @@ export function GetDateStr(days: number): string {
 }
 
 /**
+ * A document's number: letters and digits joined by hyphens ("XSCK-24-001", "FH0601-01"), which
+ * the browser would break after a hyphen.
+ */
+const DOC_NUMBER = String.raw`(?=[A-Za-z0-9-]*[A-Za-z])(?=[A-Za-z0-9-]*\d)[A-Za-z0-9]+(?:-[A-Za-z0-9]+)+`
+const WHOLE_DOC_NUMBER = new RegExp(`^${DOC_NUMBER}$`)
+
+/**
  * Whether a shown value is a date, a clock time, a phone number or another figure (digits with
- * their separators only). Such a value is drawn whole (`hct-figure`): the browser would break a
- * date after a hyphen, and a number where its box runs out.
+ * their separators only), or a document's number joined by hyphens. Such a value is drawn whole
+ * (`hct-figure`): the browser would break a date or a number after a hyphen, and a figure where
+ * its box runs out.
  */
 export function isFigureText(value: string): boolean {
-  return /\d/.test(value) && /^[\d\s.,:/+-]+$/.test(value.trim())
+  const v = value.trim()
+  return (/\d/.test(v) && /^[\d\s.,:/+-]+$/.test(v)) || WHOLE_DOC_NUMBER.test(v)
 }
 
-/** A figure inside a text: digits with the separators of a date, a time or an amount, and its ￥. */
-const FIGURE_RUN = /([￥¥]?\d(?:[\d,.:/-]*\d)?)/
+/**
+ * A figure run longer than this (a bank account; an identity card's 18 digits still fit) may be
+ * longer than a phone's line at a large text size: it moves to a line of its own and breaks only if
+ * even that is too short (`hct-figure--long`).
+ */
+export const LONG_FIGURE = 18
+
+/**
+ * A figure inside a text: a document's number joined by hyphens, or digits with the separators of
+ * a date, a time or an amount, and its ￥.
+ */
+const FIGURE_RUN = new RegExp(String.raw`(${DOC_NUMBER}|[￥¥]?\d(?:[\d,.:/-]*\d)?)`)
 
 /**
  * A shown text cut into its figures and the words between them, in order, so that each figure can

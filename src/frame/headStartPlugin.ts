@@ -10,16 +10,39 @@ function isOutput(v: unknown): v is Rolldown.RolldownOutput {
   return typeof v === 'object' && v !== null && 'output' in v && Array.isArray(v.output)
 }
 
-/** The entry built as one self-contained script (no imports, no exports). */
-export async function buildInlineScript(entry: string, config: Pick<ResolvedConfig, 'root' | 'mode' | 'envDir' | 'resolve'>): Promise<string> {
+/** Where every dynamic import of the head-start script's modules leads (see onDemandLeft). */
+const ON_DEMAND = '\0head-start:on-demand'
+
+/**
+ * A script inlined in the page loads nothing on demand: a dynamic import of one of its modules
+ * (the posts' code, which the head start never sends) would be bundled into it whole, with Vite's
+ * preload helper and the reply worker's address, both written for module chunks. Each one leads
+ * to a module that throws instead, so such a load rejects as one that failed (a post: the
+ * transport's network error).
+ */
+const onDemandLeft: Rolldown.Plugin = {
+  name: 'head-start-on-demand-left',
+  resolveDynamicImport: () => ON_DEMAND,
+  resolveId: (id) => (id === ON_DEMAND ? id : null),
+  load: (id) => (id === ON_DEMAND ? 'throw new Error("the head-start script loads no code on demand")' : null),
+}
+
+/**
+ * The entry built as one self-contained script (no imports, no exports). Built as a library, so
+ * that Vite adds no preload helper for chunks the script could not load anyway.
+ */
+export async function buildInlineScript(entry: string, config: Pick<ResolvedConfig, 'root' | 'mode' | 'envDir' | 'resolve' | 'logger'>): Promise<string> {
   const result = await build({
     configFile: false,
     root: config.root,
     mode: config.mode,
     envDir: config.envDir,
+    // the page's build tells the warnings of this one, not its progress
     logLevel: 'warn',
+    customLogger: { ...config.logger, info: () => undefined },
     publicDir: false,
     resolve: { alias: config.resolve.alias },
+    plugins: [onDemandLeft],
     build: {
       write: false,
       target: 'es2020',
@@ -27,7 +50,7 @@ export async function buildInlineScript(entry: string, config: Pick<ResolvedConf
       sourcemap: false,
       copyPublicDir: false,
       reportCompressedSize: false,
-      rolldownOptions: { input: entry, output: { format: 'iife' } },
+      lib: { entry, formats: ['iife'], name: 'hctHeadStart' },
     },
   })
   const chunks = (Array.isArray(result) ? result : [result]).filter(isOutput).flatMap((o) => o.output.filter((c) => c.type === 'chunk'))

@@ -22,6 +22,21 @@ describe('messages and loading overlay', () => {
     expect(toasts()).toHaveLength(0)
   })
 
+  it('shows a text once while it is still on screen; after it closed, it shows again', async () => {
+    vi.useFakeTimers()
+    $jDialog.msg('入库仓库不能为空！')
+    await vi.advanceTimersByTimeAsync(100)
+    $jDialog.msg('入库仓库不能为空！')
+    $jDialog.msg('配送方式有误，请先编辑保存')
+    await vi.advanceTimersByTimeAsync(10)
+    expect(toasts().map((t) => t.textContent)).toEqual(['入库仓库不能为空！', '配送方式有误，请先编辑保存'])
+    await vi.advanceTimersByTimeAsync(2100)
+    $jDialog.msg('入库仓库不能为空！')
+    await vi.advanceTimersByTimeAsync(10)
+    expect(toasts().map((t) => t.textContent)).toEqual(['入库仓库不能为空！'])
+    await vi.advanceTimersByTimeAsync(2500)
+  })
+
   it('message and overlay are announced as status, not as nameless dialogs', async () => {
     vi.useFakeTimers()
     $jDialog.msg('已保存')

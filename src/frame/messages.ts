@@ -47,10 +47,16 @@ function dialogs(): Promise<DialogKit> {
 export const MSG_DURATION = 2000
 export const LOADING_SELF_HIDE = 20000
 
+/** The texts of the short messages on screen, by when each closes. */
+const onScreen = new Map<string, number>()
+
 type MessageListener = (text: string) => void
 const listeners = new Set<MessageListener>()
 
-/** Lets a caller observe every message shown (the screen tests read them this way). */
+/**
+ * Lets a caller observe every message asked for, a repeat of one still on screen (which is not
+ * drawn again) included: the screen tests read them this way.
+ */
 export function onMessage(listener: MessageListener): () => void {
   listeners.add(listener)
   return () => listeners.delete(listener)
@@ -71,10 +77,17 @@ function asStatus(className: string): void {
 }
 
 export const $jDialog = {
-  /** Shows a short message that closes itself after 2000 ms. Shown as text, never as markup. */
+  /**
+   * Shows a short message that closes itself after 2000 ms. Shown as text, never as markup. The
+   * same text while it is still on screen (a second tap on a check that fails) is not shown again.
+   */
   msg(content: unknown): void {
     const text = content === null || content === undefined ? '' : String(content)
     for (const l of listeners) l(text)
+    const now = Date.now()
+    if ((onScreen.get(text) ?? 0) > now) return
+    onScreen.set(text, now + MSG_DURATION)
+    for (const [t, until] of onScreen) if (until <= now) onScreen.delete(t)
     withToasts(({ showToast }) => {
       showToast({ message: text, duration: MSG_DURATION, wordBreak: 'break-word', className: 'hct-msg' })
       asStatus('hct-msg')
@@ -311,6 +324,7 @@ export const $jLoading = {
 /** Closes every toast (used when a test or the app tears down). */
 export function closeAllMessages(): void {
   toastKit?.closeToast(true)
+  onScreen.clear()
   hideOverlay()
   loadinglock = 0
 }

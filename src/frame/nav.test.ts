@@ -168,6 +168,17 @@ describe('navigation', () => {
     expect(shown).toEqual([])
   })
 
+  it('a reply of a screen the user left does not go back from where the user went', async () => {
+    const { router } = await start()
+    vi.spyOn(console, 'info').mockImplementation(() => undefined)
+    await go('public.viewfiles', { did: 1, nfrm: 1 })
+    const left = screenAddress()
+    await go('public.viewfiles', { did: 1, nfrm: 2 })
+    asReplyOf(left, () => goBack())
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe('/public/viewfiles/1/2')
+  })
+
   it('sends a family entered without a user to the login', async () => {
     const { router } = await start()
     await go('member.set')

@@ -135,8 +135,12 @@ export async function goByName(name: string, params: Record<string, unknown> = {
 // Screens entered by `go` since start; the in-memory history of tests keeps no back entry.
 let depth = 0
 
-/** Back to the previous screen of the history; with no history, home. */
+/** Back to the previous screen of the history; with no history, home. A reply of a screen that was left moves nobody. */
 export function goBack(): void {
+  if (replyOrigin !== null && replyOrigin !== screenAddress()) {
+    console.info('a reply of a screen that was left does not go back')
+    return
+  }
   const r = activeRouter()
   if (hasHistory()) {
     depth = Math.max(0, depth - 1)

@@ -65,31 +65,55 @@ describe('route table at start', () => {
 })
 
 describe('a move while the table is on its way', () => {
-  afterEach(() => {
-    vi.doUnmock('./states/catalogue')
+  type Router = import('vue-router').Router
+  /** Where the user had gone before the move into the family: the home page, then the account page (and back for a forward move). */
+  const visited = async (r: Router) => {
+    await r.push('/member/changeUser')
+    await r.push('/nav/index')
+  }
+  const moved = (r: Router) => new Promise<void>((resolve) => {
+    const stop = r.afterEach(() => {
+      stop()
+      resolve()
+    })
   })
-
   it.each([
-    ['a push', async (r: import('vue-router').Router) => r.push('/member/changeUser')],
-    ['a replace', async (r: import('vue-router').Router) => r.replace('/member/changeUser')],
-  ])('is not taken over by the earlier move once the table comes (%s)', async (_, move) => {
+    ['a push', async () => {}, async (r: Router) => r.push('/member/changeUser'), 'member.changeUser'],
+    ['a replace', async () => {}, async (r: Router) => r.replace('/member/changeUser'), 'member.changeUser'],
+    ['a move back', visited, async (r: Router) => {
+      const done = moved(r)
+      r.back()
+      await done
+    }, 'member.changeUser'],
+    ['a move forward', async (r: Router) => {
+      await visited(r)
+      const done = moved(r)
+      r.back()
+      await done
+    }, async (r: Router) => {
+      const done = moved(r)
+      r.forward()
+      await done
+    }, 'nav.index'],
+  ])('is not taken over by the earlier move once the table comes (%s)', async (_, before, move, landed) => {
     // The rest of the table is held until the test lets it come.
     let letIn = () => {}
     const held = new Promise<void>((resolve) => (letIn = resolve))
-    vi.doMock('./states/catalogue', async () => {
-      await held
-      return vi.importActual('./states/catalogue')
-    })
     const { router, states } = await freshStart()
+    states.setCatalogueFetch(async () => {
+      await held
+      return import('./states/catalogue')
+    })
+    await before(router)
     const first = router.push('/capmgr/fkindex')
     await flushPromises()
     await move(router)
-    expect(router.currentRoute.value.name).toBe('member.changeUser')
+    expect(router.currentRoute.value.name).toBe(landed)
     letIn()
     await first
     await flushPromises()
     expect(states.stateTableLoaded()).toBe(true)
-    expect(router.currentRoute.value.name).toBe('member.changeUser')
+    expect(router.currentRoute.value.name).toBe(landed)
     // The family the first move asked for is reached on the next move there.
     await router.push('/capmgr/fkindex')
     expect(router.currentRoute.value.name).toBe('capmgr.fkindex')

@@ -112,6 +112,14 @@ describe('the documents of a row', () => {
     expect(m.wrapper.find('.docs-panel__edit').exists()).toBe(edits)
   })
 
+  it("show the application's freight changes", async () => {
+    const m = await openDocs()
+    m.server.on('YFSettleMgrV2/getYZFDetailModOperList4App', ok({ hisopercnt: 1, hisoperlist: [{ operdt: '2026-12-03 09:00', operman: '王芳', content: '{}' }] }))
+    await click(m, '.docs-panel__history')
+    expect(m.server.last('YFSettleMgrV2/getYZFDetailModOperList4App')?.query).toMatchObject({ username: 'zhangsan', yzfappid: '1', ntype: '1' })
+    expect(m.wrapper.findAll('.docs-history__row').map((r) => r.find('.docs-panel__muted').text())).toEqual(['2026-12-03 09:00 王芳'])
+  })
+
   it('open with the server\'s totals, filter by a field and by date, and reset', async () => {
     const m = await openDocs()
     expect([total(m, 'yf'), total(m, 'qt'), total(m, 'all')]).toEqual(['175.00', '10.00', '185.00'])

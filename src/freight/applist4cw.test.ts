@@ -162,6 +162,24 @@ describe('paying and undoing', () => {
     expect(m.wrapper.find('.cw-pay__bank').text()).not.toContain('6214002')
   })
 
+  it('adds a paying account from the panel, sent once however often tapped, and lists the accounts again', async () => {
+    const ADD = 'YFSettleMgrV2/addFKBankXX'
+    let release: (v: ReturnType<typeof ok>) => void = () => {}
+    const m = await open({ [ADD]: () => new Promise((r) => (release = r)) })
+    await click(m, '.cw-row__pay')
+    await click(m, '.cw-pay__bank')
+    await m.server.asked(BANKS)
+    await m.settle()
+    await m.wrapper.find('.bank-panel__code input').setValue('6228003')
+    await m.wrapper.find('.bank-panel__name input').setValue('农业银行')
+    await click(m, '.bank-panel__add')
+    await click(m, '.bank-panel__add')
+    release(ok('新增成功!'))
+    await m.server.asked(BANKS, 2)
+    await m.settle()
+    expect([m.server.requests(ADD).map((r) => [r.query.bankname, r.query.bankcode]), m.messages.at(-1)]).toEqual([[['农业银行', '6228003']], '新增成功!'])
+  })
+
   it('keeps what was entered when the dialog is closed, and marks the chosen account in the panel', async () => {
     const m = await open()
     await fillPay(m, 0)

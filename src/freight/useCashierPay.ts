@@ -5,7 +5,7 @@
  */
 import { computed, reactive } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { formatDate } from '@/frame/format'
 import { text } from '@/frame/shape'
 import { useBankAccounts } from '@/frame/bankAccounts/useBankAccounts'
@@ -21,7 +21,9 @@ export interface CashierPayOptions {
 }
 
 export function useCashierPay(opts: CashierPayOptions) {
-  const paying = saveOnce()
+  // The payment and its undo are saves of the cashier row they were opened for.
+  const payments = saveOncePer()
+  const paying = () => payments(text(state.row?.id))
   const state = reactive({
     show: false,
     mode: 'pay' as 'pay' | 'undo',
@@ -52,9 +54,11 @@ export function useCashierPay(opts: CashierPayOptions) {
     Object.assign(state, { row, mode, pubstatus: 1, show: true })
   }
 
-  function send(make: () => ReturnType<typeof cxYZFAppCheck4Pay>, form: boolean, done: () => void): void {
-    $jLoading.showLoading()
-    paying.send(make, {
+  function send(row: CashierRow, make: () => ReturnType<typeof cxYZFAppCheck4Pay>, form: boolean, done: () => void): void {
+    payments(text(row.id)).send(() => {
+      $jLoading.showLoading()
+      return make()
+    }, {
       kind: form ? 'form' : 'query',
       ok(info) {
         $jDialog.msg(text(info))
@@ -68,7 +72,7 @@ export function useCashierPay(opts: CashierPayOptions) {
   return {
     state,
     /** The payment or its undo is out: the confirm does nothing. */
-    busy: paying.busy,
+    busy: (): boolean => paying().busy(),
     bank,
     /** The chosen account as shown: number (bank). */
     banknamexx: computed(() => (state.mybankxx ? `${state.mybankxx.mybankaccount}(${state.mybankxx.mybankname})` : '')),
@@ -93,9 +97,9 @@ export function useCashierPay(opts: CashierPayOptions) {
     /** Confirms the dialog open now; refused while its reply is out. */
     qroper(): void {
       const row = state.row
-      if (paying.busy() || !row) return
+      if (paying().busy() || !row) return
       if (state.mode === 'undo') {
-        send(() => cxYZFAppCheck4Pay(opts.username(), row, state.jsbeizhu, state.pubstatus), false, () => (state.jsbeizhu = ''))
+        send(row, () => cxYZFAppCheck4Pay(opts.username(), row, state.jsbeizhu, state.pubstatus), false, () => (state.jsbeizhu = ''))
         return
       }
       const problem = state.jsdt === '' ? MSG_NO_JSDT : !state.mybankxx ? MSG_NO_BANK : null
@@ -104,7 +108,7 @@ export function useCashierPay(opts: CashierPayOptions) {
         return
       }
       const account = state.mybankxx
-      send(() => agreeYZFAppAndImport4ChuNa(opts.username(), row, account, state.jsdt, state.jsbeizhu, state.pubstatus), true, () => {
+      send(row, () => agreeYZFAppAndImport4ChuNa(opts.username(), row, account, state.jsdt, state.jsbeizhu, state.pubstatus), true, () => {
         Object.assign(state, { jsbeizhu: '', jsdt: '', mybankxx: null })
       })
     },

@@ -7,7 +7,7 @@
 import { reactive } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { createFileStore } from '@/frame/helpers/fileStore'
 import { useFreightFiles } from './useFreightFiles'
 import { openDocPreview } from '@/frame/helpers/docPreview'
@@ -39,7 +39,9 @@ export interface FreightBillsOptions {
 
 export function useFreightBills(opts: FreightBillsOptions) {
   const look = useLatest(['files'])
-  const attaching = saveOnce()
+  // The attach is a save of the application whose bills are handled; a file's deletion, of that file.
+  const saves = saveOncePer()
+  const attaching = () => saves(`attach ${state.appid4bills}`)
   const store = createFileStore()
   const files = useFreightFiles(store)
   const { pending, uploadBaseImg } = files
@@ -75,7 +77,7 @@ export function useFreightBills(opts: FreightBillsOptions) {
   return {
     state,
     /** The attach is out. */
-    busy: attaching.busy,
+    busy: (): boolean => attaching().busy(),
     pending,
     store,
     openBillsMenuePopover(id: unknown): void {
@@ -99,8 +101,10 @@ export function useFreightBills(opts: FreightBillsOptions) {
     /** Deletes one attached file at once; the last one closes the list and reloads the host's list. */
     delfilexx(id: unknown): void {
       const many = state.files.rows.length > 1
-      $jLoading.showLoading()
-      look.send(delthebill4upload(opts.username(), text(id)), {
+      saves(`delete ${text(id)}`).send(() => {
+        $jLoading.showLoading()
+        return delthebill4upload(opts.username(), text(id))
+      }, {
         ok(info) {
           $jDialog.msg(text(info))
           if (many) getviewlistxx()
@@ -121,14 +125,18 @@ export function useFreightBills(opts: FreightBillsOptions) {
     viewuploadfile,
     /** Attaches the pending list; any reply closes the dialog, a failed post leaves it open. */
     qroper(): void {
-      if (attaching.busy()) return
+      const attach = attaching()
+      if (attach.busy()) return
       const list = pending.state.files
       if (list.length === 0) {
         $jDialog.msg(MSG_NO_UPLOAD)
         return
       }
-      $jLoading.showLoading()
-      attaching.send(() => uploadUnionBills4HasYZFApp(opts.username(), state.appid4bills, list.map((p) => p.entry)), {
+      const appid = state.appid4bills
+      attach.send(() => {
+        $jLoading.showLoading()
+        return uploadUnionBills4HasYZFApp(opts.username(), appid, list.map((p) => p.entry))
+      }, {
         kind: 'form',
         ok(info) {
           $jDialog.msg(text(info))

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mountScreen, SALESMAN, type Mounted } from '../../test/support/mountScreen'
 import { fail, ok, type Handler } from '../../test/support/fakeServer'
 import { LANDING_PAGES } from '../../test/support/landing'
-import { chooseInSheet } from '../../test/support/products'
+import { chooseInSheet, sheetEntries } from '../../test/support/products'
 import { click } from '../../test/support/screenSteps'
 import { $jQTStorage } from '@/frame/storage'
 import { emptyPayment, paymentProblem, sheetValuesOf, type PaymentModel } from './fkappForm'
@@ -75,6 +75,16 @@ describe('the payment form’s checks', () => {
 })
 
 describe('the payment form', () => {
+  it('another settlement mode brings its own subjects to choose from', async () => {
+    const s = await open({ 'Seller/getFKAccountBySettleName': ok({ accountlist: [{ jskmname: '应付票据' }, { jskmname: '其他货币资金' }] }) })
+    await click(s, '.lfkapp__jsmode')
+    await chooseInSheet(s, 'lfkapp__sheet', '承兑汇票')
+    expect(s.server.last('Seller/getFKAccountBySettleName')?.pairs).toEqual({ username: 'zhangsan', settlename: '承兑汇票' })
+    expect(shown(s, 'jsmode')).toBe('承兑汇票')
+    await click(s, '.lfkapp__jskemu')
+    expect(sheetEntries(s, 'lfkapp__sheet').map((e) => e.name)).toEqual(['应付票据', '其他货币资金'])
+  })
+
   it('takes the configuration’s defaults; type 1 asks for the summary; a payee from the supplier list; its bank only once the server took it; then the sheet gets the twelve values in its key', async () => {
     const s = await open()
     expect(shown(s, 'jsmode')).toBe('电汇')

@@ -3,7 +3,9 @@ import { mountScreen, SALESMAN, type Mounted } from '../../test/support/mountScr
 import { FAIL, fail, ok, type Handler } from '../../test/support/fakeServer'
 import { LANDING_PAGES } from '../../test/support/landing'
 import { loadMore } from '../../test/support/transport'
-import { click, typeInto } from '../../test/support/screenSteps'
+import { answerLeaving, click, typeInto } from '../../test/support/screenSteps'
+import type { Envelope } from '@/frame/http'
+import { go } from '@/frame/nav'
 import { $jQTStorage } from '@/frame/storage'
 import { amountAfter, amountProblem, blankRow, djtypeName, submission, takeTyped, writeOffList, type WriteOffRow } from './fkappSheet'
 import type { SheetValues } from './keys'
@@ -276,6 +278,31 @@ describe('the payment application sheet', () => {
     await click(s, '.lfksheet__submit')
     expect(s.messages).toContain('请输入付款金额!')
     expect(s.server.requests(SUBMIT)).toHaveLength(0)
+  })
+
+  it('an application out for one payee leaves the sheet opened for another payee free to send its own; the first one’s success is told there and moves nobody', async () => {
+    const OTHER: SheetValues = { ...REFUND, skcomp: '江苏永钢集团有限公司' }
+    const replies: ((e: Envelope) => void)[] = []
+    const s = await open(REFUND, { [SUBMIT]: () => new Promise<Envelope>((r) => void replies.push(r)), 'Public/getAboutus': ok('') })
+    await typeInto(s, '.lfksheet__jine input', '3000')
+    await click(s, '.lfksheet__submit')
+    await s.server.asked(SUBMIT)
+    void go('member.aboutUs')
+    await answerLeaving(true)
+    await s.reaches('member.aboutUs')
+    $jQTStorage.setData(KEY, OTHER)
+    void go('seller_only.fkappsheet')
+    await s.reaches('seller_only.fkappsheet')
+    await s.settle()
+    expect(s.wrapper.find('.lfksheet__submit').classes()).not.toContain('van-button--loading')
+    await typeInto(s, '.lfksheet__jine input', '2000')
+    await click(s, '.lfksheet__submit')
+    expect(s.server.requests(SUBMIT).map((r) => [r.pairs.skcomp, r.pairs.jine])).toEqual([['江苏沙钢集团有限公司', '3000'], ['江苏永钢集团有限公司', '2000']])
+    replies[0](ok('ok'))
+    await s.settle()
+    expect([s.messages.at(-1), s.state(), $jQTStorage.getData(KEY)]).toEqual(['付款申请单提交成功!', 'seller_only.fkappsheet', OTHER])
+    replies[1](fail('该供应商暂无可退的预付款'))
+    await s.settle()
   })
 
   it('type 3 asks for no totals and offers no write-off; a refused submission keeps the sheet for another try', async () => {

@@ -97,6 +97,7 @@ describe('what the steps send', () => {
   it('a fixed flow: the amount and remark -1 when empty, no next step', () => {
     expect(sentApproval(f, 2, '')).toEqual({ flowtype: '2', fkjine: '-1', beizhu: '-1', curdorole: -1, curdoman: -1 })
     expect(sentApproval({ ...f, fkjine: '80.5' }, '3', '金额调整')).toEqual({ flowtype: '3', fkjine: '80.5', beizhu: '金额调整', curdorole: -1, curdoman: -1 })
+    expect(sentApproval({ ...f, fkjine: ' 50 ' }, '3', '')).toMatchObject({ fkjine: '50' })
     expect(sentConfirmation(f, 2, '')).toEqual({ flowtype: '2', bankid: 'ICBC01', bankname: '中国工商银行南京分行', bankaccount: '6222020100012345', beizhu: '-1', curdorole: -1, curdoman: -1 })
   })
 

@@ -28,10 +28,13 @@ export function useFkappSheet() {
   const amount = ref('')
   const remark = ref('')
   const allTicked = ref(false)
-  const tickSave = saveOnce()
-  const save = saveOnce()
-  const w = useWriteOffs({ payee: () => values?.skcomp ?? '-1', base: () => base.value, amount, sjine })
   const period = (v: SheetValues) => [v.skcomp, v.stdt, v.endt] as const
+  // The sheet's address does not name its payee, the hand-over does: the tick-all and the
+  // application are the saves of the payee and period the sheet was opened for.
+  const named = values ? period(values).join(' ') : '-'
+  const tickSave = saveOnce({ key: `payment ticks ${named}` })
+  const save = saveOnce({ key: `payment application ${named}` })
+  const w = useWriteOffs({ payee: () => values?.skcomp ?? '-1', base: () => base.value, amount, sjine })
 
   function takeTotals(info: CgOrderTotals): void {
     totals.value = info
@@ -91,8 +94,10 @@ export function useFkappSheet() {
       save.send(() => tjPaymentApp(user(), r.sent), {
         ok() {
           save.hold()
-          // Sent once: the sheet is not to be entered again with the same values.
-          SHEET_VALUES.remove()
+          // Sent once: the sheet is not to be entered again with the same values (those of a
+          // sheet opened since for another payee stay).
+          const stored = SHEET_VALUES.present()
+          if (stored && period(stored).join(' ') === named) SHEET_VALUES.remove()
           $jDialog.msg('付款申请单提交成功!')
           void go('seller_only.fkintreat', NO_FILTERS, { reload: true })
         },

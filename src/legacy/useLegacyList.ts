@@ -42,6 +42,8 @@ export function useLegacyList<Row, Info extends object>(opts: LegacyListOptions<
   let firstTaken = false
   const list = usePagedList<Row, Info>({
     pageSize: LEGACY_PAGE,
+    // By page number, a list asks a page again after rows were taken out; a longer stride cannot.
+    paging: opts.stride === 1 ? 'page' : 'offset',
     fetch: (req) => opts.fetch(opts.stride === undefined ? req.offset : req.page * opts.stride, req.kind),
     rows: opts.rows,
     overlay: ['first', 'more'],

@@ -8,6 +8,7 @@ import { flushPromises } from '@vue/test-utils'
 import type { AnyRequest } from '@/frame/http'
 import { onMessage } from '@/frame/messages'
 import { MSG_NETWORK, onReply } from '@/frame/reply'
+import { asSave } from '@/frame/saving'
 import { installFakeServer, ok } from '../../test/support/fakeServer'
 import { editJgzxHead, editJgzxLines, getCityJgzxList, getJgzxIndex, setJgzxStatus, tjInfo4NewPrice } from './priceNews/api'
 import { latestNewsViews, newsIndex, newsListsByType, newsUploadImg } from './sellerNews/api'
@@ -33,7 +34,8 @@ async function answer(action: string, request: () => AnyRequest, info: unknown):
   installFakeServer({ [action]: ok(info) })
   const got = { ran: 0, shown: [] as string[] }
   const stop = onMessage((m) => got.shown.push(m))
-  const req = onReply(request(), { ok: () => void got.ran++ })
+  // Sent as a save: some of these actions change data, and only a save sends those.
+  const req = onReply(asSave(request), { ok: () => void got.ran++ })
   await req.then(undefined, () => undefined)
   await flushPromises()
   stop()

@@ -156,6 +156,21 @@ describe('the need form', () => {
     expect($jQTStorage.getData('NeedMgr_myneeds_nfrm')).toBe(2)
   })
 
+  it('a second tap that lands after the reply, before the emptied form is drawn, checks nothing beside the success', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    let answer: (v: unknown) => void = () => undefined
+    const m = await mountNeeds('needmgr.apply', { 'CusOrder/tjcusplanorder': () => new Promise((r) => (answer = (v) => r(ok(v)))) }, storedDraft(1))
+    await click(m, '.need-apply__publish')
+    answer('需求发布成功，等待审批')
+    await m.settle()
+    await click(m, '.need-apply__publish')
+    expect(m.messages).toEqual(['温馨提示：需求发布成功，等待审批'])
+    await vi.advanceTimersByTimeAsync(50)
+    await click(m, '.need-apply__publish')
+    expect(m.messages).toEqual(['温馨提示：需求发布成功，等待审批', '请先选择产品信息'])
+    expect(m.server.requests('CusOrder/tjcusplanorder')).toHaveLength(1)
+  })
+
   it('sends nothing while a check fails', async () => {
     const m = await mountNeeds('needmgr.apply', {}, storedDraft(1, { recvaddrid: -1 }))
     await click(m, '.need-apply__publish')

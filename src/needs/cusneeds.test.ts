@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { $jQTStorage } from '@/frame/storage'
 import { mountScreen, SALESMAN, type Mounted } from '../../test/support/mountScreen'
-import { FAIL, fail, ok, type Handler } from '../../test/support/fakeServer'
+import { FAIL, fail, ok, type Handler, type LoggedRequest } from '../../test/support/fakeServer'
 import { click } from '../../test/support/capital'
 
 const row = (id: number) => ({ id, planbh: `XQ${id}`, cuscomp: '鑫成建设有限公司', ordercnt: 1, cusplandetailList: [{ pgmc: '螺纹钢', xh: 'Φ12', num: 3 }] })
 const COUNTS = { unqrcnt: 2, unzxcnt: 1, yzxcnt: 0, bhcnt: 4 }
 /** Pages of `total` needs, five a page, from id 1. */
-const pages = (total: number): Handler => (req) => {
+const pages = (total: number) => (req: LoggedRequest) => {
   const from = Number(req.query.limit)
   return ok({ cusList: Array.from({ length: Math.max(0, Math.min(5, total - from)) }, (_, i) => row(from + i + 1)), ...COUNTS })
 }
@@ -38,9 +38,24 @@ describe("the salesman's customer needs", () => {
     expect(tabs(m)).toEqual(['待确认(2)', '待执行(1)', '已执行(0)', '已驳回(4)'])
     await click(m, '.need-cus__filterbtn')
     await m.wrapper.find('.need-cus__cuscomp input').setValue('鑫成')
-    await click(m, '.need-cus__search')
+    await click(m, '.need-cus__go')
     await click(m, '.need-cus__tab', 1)
     expect(m.server.last('YWPlanMgr/getCusPlanList')?.query).toMatchObject({ midx: '2', cuscomp: '鑫成' })
+  })
+
+  it('sends a day chosen in the filter, and an emptied customer box as none', async () => {
+    const m = await open()
+    await click(m, '.need-cus__filterbtn')
+    await m.wrapper.find('.need-cus__cuscomp input').setValue('鑫成')
+    await m.wrapper.find('.need-cus__cuscomp input').setValue('')
+    await m.wrapper.find('.need-cus__stdt').trigger('click')
+    m.wrapper.findComponent({ name: 'van-date-picker' }).vm.$emit('update:modelValue', ['2026', '03', '05'])
+    await m.settle()
+    await m.wrapper.find('.van-picker__confirm').trigger('click')
+    await m.settle()
+    expect(m.wrapper.find('.need-cus__stdt .hct-pick-field__text').text()).toBe('2026-03-05')
+    await click(m, '.need-cus__go')
+    expect(m.server.last('YWPlanMgr/getCusPlanList')?.query).toMatchObject({ midx: '1', cuscomp: '-1', stdt: '2026-03-05', endt: '-1' })
   })
 
   it.each([
@@ -55,6 +70,21 @@ describe("the salesman's customer needs", () => {
     expect(m.messages.at(-1)).toBe('操作成功')
     expect(rowIds(m)).toEqual(['2'])
     expect(tabs(m)).toEqual(counts)
+  })
+
+  it('after a decision took a row out, the next page starts one row earlier: no need is skipped', async () => {
+    // The second page waits while the first page's need is accepted.
+    let second = () => {}
+    const held = new Promise<void>((r) => (second = r))
+    const all = pages(12)
+    const m = await open({
+      'YWPlanMgr/getCusPlanList': async (req) => (req.query.limit === '5' && (await held), all(req)),
+      'YWPlanMgr/chkCusOrder': ok('操作成功'),
+    })
+    await decide(m, '.need-crow__accept', '')
+    second()
+    await m.settle()
+    expect(m.server.requests('YWPlanMgr/getCusPlanList').map((r) => r.query.limit)).toEqual(['0', '5', '9'])
   })
 
   it('sends a decision once when its confirm is tapped twice before the reply', async () => {

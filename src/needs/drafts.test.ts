@@ -132,6 +132,10 @@ describe('publish checks', () => {
     ['no date', () => { const d = draftWith([[full()]]); d.orderdata[0].latestdt = null; return d }, '第1个表格最晚交货时间不能为空'],
     ['a count of 0', () => draftWith([[full(), line({ num: 0, weight: 1, price: 1 })]]), '第1个表格产品件数不能为空'],
     ['a weight of text', () => draftWith([[line({ num: 1, weight: 'abc', price: 1 })]]), '第1个表格产品重量不能为空'],
+    ...['0x10', '0b11', '1e3', '1 000', '1,000'].map((w): [string, () => NeedDraft, string | null] => [
+      `a weight of "${w}"`, () => draftWith([[line({ num: 1, weight: w, price: 1 })]]), '第1个表格产品重量不能为空',
+    ]),
+    ['a weight typed with spaces around', () => draftWith([[line({ num: 1, weight: ' 2.5 ', price: 1 })]]), null],
     ['no price', () => draftWith([[line({ num: 1, weight: 1, price: null })]]), '第1个表格产品价格不能为空'],
     ['a line check before the address', () => draftWith([[line({ num: null })]], { recvaddrid: -1 }), '第1个表格产品件数不能为空'],
     ['address -1', () => draftWith([[full()]], { recvaddrid: -1 }), '请先选择收货地址'],
@@ -146,6 +150,11 @@ describe('publish checks', () => {
     expect(orderdataText(d)).toBe(
       '[{"latestdt":"2027-01-05","cpmxlist":[{"pgmc":"螺纹钢","xh":"HRB400 Φ12","num":"2","weight":2.4,"wfactor":1.2,"price":10,"jine":"24","jgType":"母材","cpmgrtab":"cp_tab","whname":"一号库"}]}]',
     )
+  })
+
+  it('sends typed figures without the spaces around them', () => {
+    const d = draftWith([[line({ num: ' 2 ', weight: ' 2.4 ', price: '10 ', jine: '24', wfactor: 1.2 })]])
+    expect(JSON.parse(orderdataText(d))[0].cpmxlist[0]).toMatchObject({ num: '2', weight: '2.4', price: '10' })
   })
 
   it('empties the tables after a publication and keeps pair, address and remark', () => {

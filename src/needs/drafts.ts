@@ -3,7 +3,7 @@
  * per user and pair in one store that the need form, the processing-material centre and the
  * address screens share. Pure records and rules; `keys.ts` stores them.
  */
-import { toFixedN } from '@/frame/helpers/number'
+import { toFixedN, typedFigure, typedValue } from '@/frame/helpers/number'
 import { isRecord, isScalar, isText, listOf, optional, recordOf } from '@/frame/shape'
 import type { StateName } from '@/frame/states'
 
@@ -166,11 +166,13 @@ export function putDraft(store: DraftStore, ctx: DraftContext, draft: NeedDraft)
 
 // ------------------------------------------------------------------ figures
 
-/** A line figure as a number: numbers as they are, decimal text parsed; anything else NaN. */
+/**
+ * A line figure as a number: numbers as they are, a text by the one rule of typed figures
+ * (`typedValue`: no other base, exponent, sign or separator); anything else NaN.
+ */
 export function figure(v: unknown): number {
   if (typeof v === 'number') return v
-  if (typeof v !== 'string' || v.trim() === '') return NaN
-  return Number(v.trim())
+  return typedValue(v)
 }
 
 const or0 = (n: number) => (Number.isFinite(n) ? n : 0)
@@ -286,6 +288,9 @@ export function publishProblem(draft: NeedDraft): string | null {
   return null
 }
 
+/** A typed figure without the spaces around it; a number or any other value as it is. */
+const trimmed = <T>(v: T): T | string => (typeof v === 'string' ? (typedFigure(v) ?? v) : v)
+
 /** The tables as the server takes them: dates and lines, each field as stored, in its order. */
 export function orderdataText(draft: NeedDraft): string {
   return JSON.stringify(
@@ -294,10 +299,10 @@ export function orderdataText(draft: NeedDraft): string {
       cpmxlist: t.cpmxlist.map((l) => ({
         pgmc: l.pgmc,
         xh: l.xh,
-        num: l.num,
-        weight: l.weight,
+        num: trimmed(l.num),
+        weight: trimmed(l.weight),
         wfactor: l.wfactor,
-        price: l.price,
+        price: trimmed(l.price),
         jine: l.jine,
         jgType: l.jgType,
         cpmgrtab: l.cpmgrtab,

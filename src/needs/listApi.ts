@@ -49,7 +49,7 @@ export interface NeedFilter {
 
 const orNull = (v: string | null) => (v === null || v.trim() === '' ? null : v)
 
-export function getCusPlanList(username: string, midx: number, f: NeedFilter, page: number, count: number): Request<NeedPage> {
+export function getCusPlanList(username: string, midx: number, f: NeedFilter, limit: number, count: number): Request<NeedPage> {
   return query('CusPlanMgr/getCusPlanList', [
     ['username', username],
     ['midx', midx],
@@ -57,7 +57,7 @@ export function getCusPlanList(username: string, midx: number, f: NeedFilter, pa
     ['ywseller', orNull(f.ywsellerfilter)],
     ['stdt', orNull(f.stdtfilter)],
     ['endt', orNull(f.endtfilter)],
-    ['limit', page * count],
+    ['limit', limit],
     ['count', count],
   ]).expect(isNeedPage)
 }
@@ -119,7 +119,7 @@ export interface OrderPage {
 const isOrderRow: Guard<OrderRow> = recordOf({ appid: optional(isScalar), supwhlist: listOrNone(isRecord) })
 const isOrderPage: Guard<OrderPage> = recordOf({ orderlist: listOrNone(isOrderRow), ordercnt: optional(isScalar) })
 
-export function getDeliverOrderList(family: OrdersFamily, username: string, id: Value, f: OrderFilter, page: number, count: number): Request<OrderPage> {
+export function getDeliverOrderList(family: OrdersFamily, username: string, id: Value, f: OrderFilter, limit: number, count: number): Request<OrderPage> {
   return query(`${family}/getDeliverOrderList`, [
     ['username', username],
     ['cusplanid', id],
@@ -127,7 +127,7 @@ export function getDeliverOrderList(family: OrdersFamily, username: string, id: 
     ['carnumber', orNull(f.carnumber)],
     ['stdt', orNull(f.stdt)],
     ['endt', orNull(f.endt)],
-    ['limit', page * count],
+    ['limit', limit],
     ['count', count],
   ]).expect(isOrderPage)
 }
@@ -156,14 +156,14 @@ export interface YwNeedFilter {
   endtfilter: string | null
 }
 
-export function getYWCusPlanList(username: string, midx: number, f: YwNeedFilter, page: number, count: number): Request<YwNeedPage> {
+export function getYWCusPlanList(username: string, midx: number, f: YwNeedFilter, limit: number, count: number): Request<YwNeedPage> {
   return query('YWPlanMgr/getCusPlanList', [
     ['username', username],
     ['midx', midx],
     ['cuscomp', orNull(f.cusnamefilter)],
     ['stdt', orNull(f.stdtfilter)],
     ['endt', orNull(f.endtfilter)],
-    ['limit', page * count],
+    ['limit', limit],
     ['count', count],
   ]).expect(isYwNeedPage)
 }

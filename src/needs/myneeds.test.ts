@@ -37,7 +37,7 @@ describe("the customer's needs", () => {
     expect(tabTitles(m)).toEqual(['待审批(2)', '待确认(1)', '待执行(0)', '已执行(0)', '已驳回(3)'])
     await click(m, '.need-mine__filterbtn')
     await m.wrapper.find('.need-mine__supcomp input').setValue('衡川')
-    await click(m, '.need-mine__search')
+    await click(m, '.need-mine__go')
     await click(m, '.need-mine__tab', 1)
     expect(m.server.last('CusPlanMgr/getCusPlanList')?.query).toMatchObject({ midx: '2', supcomp: '衡川' })
     await click(m, '.need-mine__reset')

@@ -55,9 +55,12 @@ export function useAddressForm(kind: AddressFormKind) {
     fullname: '', shortname: '', contactman: '', contacttel: '', regman: username,
   })
   const companyPanel = ref(false)
-  const save = saveOnce()
   const addrid = handedNumber(CUSADDR_ADDRID.get())
   const rowIndex = handedNumber(CUSADDR_INDEX.get())
+  // The edit is the address's handed over by the list; an add is the form's own.
+  const save = saveOnce(kind === 'edit' ? { key: `need address ${addrid}` } : {})
+  // The company bound is the account's.
+  const binding = saveOnce({ key: `need company ${username}` })
 
   function takeCompany(c: api.BoundCompany | null | undefined | ''): void {
     if (!c) return
@@ -105,11 +108,11 @@ export function useAddressForm(kind: AddressFormKind) {
       companyPanel.value = false
       return
     }
-    for (const [field, msg] of COMPANY_CHECKS) {
-      if (company[field].trim() === '') return $jDialog.msg(msg)
-    }
+    const missing = COMPANY_CHECKS.find(([field]) => company[field].trim() === '')
+    if (!binding.passes(missing?.[1])) return
+    const sent = { ...company }
     $jLoading.showLoading()
-    look.send(api.bindEnterCusXX({ ...company }, username), {
+    binding.send(() => api.bindEnterCusXX(sent, username), {
       ok(info) {
         form.fullname = company.fullname
         $jDialog.msg(text(info))
@@ -132,9 +135,7 @@ export function useAddressForm(kind: AddressFormKind) {
 
   /** One save at a time; a success leaves the form, which stays shut until it is gone. */
   function saveaddrxx(): void {
-    if (save.busy()) return
-    const problem = addressProblem(form)
-    if (problem !== null) return $jDialog.msg(problem)
+    if (!save.passes(addressProblem(form))) return
     $jLoading.showLoading()
     if (kind === 'edit') {
       save.send(() => api.editAddrInfo(username, form, addrid), {
@@ -172,5 +173,5 @@ export function useAddressForm(kind: AddressFormKind) {
     void go(kind === 'edit' || fromList() ? 'needmgr.addrmgr' : 'needmgr.apply')
   }
 
-  return { form, company, companyPanel, saving: save.busy, start, qroper, saveaddrxx, prepage, setaddrstate: (flag: 0 | 1) => (form.isdef = flag), opencusxxwin: () => (companyPanel.value = true) }
+  return { form, company, companyPanel, saving: save.busy, binding: binding.busy, start, qroper, saveaddrxx, prepage, setaddrstate: (flag: 0 | 1) => (form.isdef = flag), opencusxxwin: () => (companyPanel.value = true) }
 }

@@ -5,8 +5,7 @@
 import { ref } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { go } from '@/frame/nav'
-import { useLatest } from '@/frame/helpers/useLatest'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { usePagedList, keep } from '@/frame/helpers/usePagedList'
 import { usernameOr } from '@/frame/session'
 import { isRecord, text } from '@/frame/shape'
@@ -21,12 +20,12 @@ const isCompanyRecord = (v: unknown): v is api.BoundCompany => isRecord(v)
 
 export function useAddrmgr() {
   const username = usernameOr('-1')
-  const look = useLatest()
   const addrcnt = ref(0)
   const entercusxx = ref<api.BoundCompany | null>(null)
   const asking = ref<{ index: number; id: api.Address['id'] } | null>(null)
-  // A deletion is one request from the answer to its reply.
-  const deleting = saveOnce()
+  // A deletion and a default mark are the address's, one request from the tap to its reply.
+  const rowSaves = saveOncePer()
+  const rowSave = (id: api.Address['id']) => rowSaves(`need address ${String(id)}`)
 
   const list = usePagedList<api.Address, api.AddrPage>({
     pageSize: PAGE_SIZE,
@@ -61,8 +60,10 @@ export function useAddrmgr() {
   }
 
   function setdefaddr(index: number, row: api.Address, flag: 0 | 1): void {
+    const save = rowSave(row.id)
+    if (save.busy()) return
     $jLoading.showLoading()
-    look.send(api.setDefAddr(username, row.id, flag), {
+    save.send(() => api.setDefAddr(username, row.id, flag), {
       ok() {
         if (flag === 0) list.patchRow(index, { ...row, isdef: 0 })
         else list.rows.value = list.rows.value.map((r) => ({ ...r, isdef: r.id === row.id ? 1 : 0 }))
@@ -81,7 +82,7 @@ export function useAddrmgr() {
       asking.value = null
       return
     }
-    deleting.send(() => {
+    rowSave(q.id).send(() => {
       $jLoading.showLoading()
       return api.delAddrInfo(username, q.id)
     }, {

@@ -5,7 +5,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { usernameOr } from '@/frame/session'
 import { go } from '@/frame/nav'
 import { focus } from '@/frame/helpers/directives'
@@ -39,7 +39,9 @@ export function useApply() {
   const sellerlist = shallowRef<api.Seller[]>([])
   const filters = reactive({ supcompfilter: '', ywsellerfilter: '' })
   const panel = ref<'none' | 'supplier' | 'seller'>('none')
-  const publish = saveOnce()
+  // A publication is the draft's of the pair chosen, wherever the form is opened for it again.
+  const publications = saveOncePer()
+  const publish = () => publications(`need ${draftKey(username, ctx.supcomp, ctx.sellername)}`)
   const afterPublish = ref(false)
 
   const shownSuppliers = computed(() => supcomplist.value.filter((s) => s.compname.includes(filters.supcompfilter)))
@@ -213,10 +215,9 @@ export function useApply() {
   }
 
   function tjcusorder(): void {
-    if (publish.busy()) return
-    const problem = publishProblem(draft)
-    if (problem !== null) return $jDialog.msg(problem)
-    publish.send(
+    const publishing = publish()
+    if (!publishing.passes(publishProblem(draft))) return
+    publishing.send(
       () => {
         $jLoading.showLoading()
         return api.tjcusplanorder({
@@ -233,6 +234,8 @@ export function useApply() {
         ok(info) {
           emptied(draft)
           save()
+          // A tap that lands before the emptied form is drawn checks nothing beside the success.
+          publishing.holdUntilDrawn()
           $jDialog.msg(MSG_FORM_FAILED + shownText(info))
           look.later(POPUP_DELAY_MS, () => (afterPublish.value = true))
         },
@@ -256,7 +259,7 @@ export function useApply() {
   }
 
   return {
-    username, draft, ctx, hasAddrCnt, filters, panel, publishing: publish.busy, afterPublish, shownSuppliers, shownSellers,
+    username, draft, ctx, hasAddrCnt, filters, panel, publishing: () => publish().busy(), afterPublish, shownSuppliers, shownSellers,
     start, save, totalsAndSave, opensupcomplist, selsupcomp, openywsellerlist, selywseller, closePanels,
     pairChosen, firstTable, addemptytab, deltab, delTheProdMX, setLatestdt, getwfactor, modnum, modweight,
     openaddrlist, openaddaddrwin, tjcusorder, qroper4tjneed, myneedmgr, prepage,

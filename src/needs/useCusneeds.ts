@@ -52,7 +52,7 @@ export function useCusneeds() {
   const list = usePagedList<api.NeedRow, api.YwNeedPage>({
     pageSize: NEEDS_PAGE,
     overlay: 'always',
-    fetch: (req) => api.getYWCusPlanList(username, midx.value, filter.value, req.page, NEEDS_PAGE),
+    fetch: (req) => api.getYWCusPlanList(username, midx.value, filter.value, req.offset, NEEDS_PAGE),
     rows: (info) => info.cusList,
     onPage(info) {
       const next = { ...counts.value }

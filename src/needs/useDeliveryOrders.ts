@@ -31,7 +31,7 @@ export function useDeliveryOrders(opts: DeliveryOrdersOptions) {
   const list = usePagedList<api.OrderRow, api.OrderPage>({
     pageSize: ORDERS_PAGE,
     overlay: 'always',
-    fetch: (req) => api.getDeliverOrderList(opts.family, username, needId.value, filter, req.page, ORDERS_PAGE),
+    fetch: (req) => api.getDeliverOrderList(opts.family, username, needId.value, filter, req.offset, ORDERS_PAGE),
     rows: (info) => info.orderlist,
     onPage(info) {
       const n = Number(info.ordercnt)

@@ -48,7 +48,7 @@ export function useMyneeds() {
   const list = usePagedList<api.NeedRow, api.NeedPage>({
     pageSize: NEEDS_PAGE,
     overlay: 'always',
-    fetch: (req) => api.getCusPlanList(username, midx.value, filter, req.page, NEEDS_PAGE),
+    fetch: (req) => api.getCusPlanList(username, midx.value, filter, req.offset, NEEDS_PAGE),
     rows: (info) => info.cusList,
     onPage(info) {
       for (const f of api.COUNT_FIELDS) {

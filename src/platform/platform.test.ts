@@ -3,6 +3,7 @@ import { createBrowserPlatform, detectOs } from './browser'
 import { createFakePlatform } from './fake'
 import { getPlatform, isSafeExternalUrl, sanitizeFileName, setPlatform } from './index'
 import { createBackButtonRegistry } from './rules'
+import { loadPlatform, withPlatform } from './lazy'
 import type { CameraOptions } from './types'
 
 /** A real window object whose opener and location the test can read without navigating. */
@@ -190,10 +191,16 @@ describe('browser platform', () => {
 describe('platform fake', () => {
   afterEach(() => setPlatform(createBrowserPlatform()))
 
-  it('is what getPlatform returns once installed', () => {
+  it("once installed, takes the app's device calls: the start-up code's at once, without loading the platform's code", async () => {
     const fake = createFakePlatform()
     setPlatform(fake)
-    expect(getPlatform()).toBe(fake)
+    withPlatform((p) => p.vibration.vibrate(200))
+    // At once: the call is recorded before any code could have loaded.
+    expect(fake.calls.map((c) => `${c.service}.${c.method}`)).toEqual(['vibration.vibrate'])
+    const p = await loadPlatform()
+    await p.media.play('/android_asset/www/music/ordertip.mp3')
+    await getPlatform().clipboard.copy('单号 DB1')
+    expect(fake.calls.map((c) => `${c.service}.${c.method}`)).toEqual(['vibration.vibrate', 'media.play', 'clipboard.copy'])
   })
 
   it('records every call in order and cuts long base64 text', async () => {

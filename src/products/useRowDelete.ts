@@ -1,19 +1,21 @@
 /**
- * A list's row delete: one request from the tap to its reply; on success the server's text and
+ * A list's row delete: one request per row from the tap to its reply; on success the server's text and
  * the row, found by its id wherever it stands by then, leaves the list (the counts stay until the
  * next load). Nothing is asked first.
  */
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import type { Request } from '@/frame/http'
 import type { PagedList } from '@/frame/helpers/usePagedList'
 import { text } from '@/frame/shape'
 
 export function useRowDelete<Row extends { id?: unknown }>(list: PagedList<Row>, make: (id: string) => Request<unknown>) {
-  const save = saveOnce()
+  const deletes = saveOncePer()
   return {
-    busy: save.busy,
+    /** The row's delete is out. */
+    busy: (id: string) => deletes(id).busy(),
     del(id: string): void {
+      const save = deletes(id)
       if (save.busy()) return
       $jLoading.showLoading()
       save.send(() => make(id), {

@@ -35,18 +35,22 @@ describe('removing a split-out line', () => {
 })
 
 describe('the line edit', () => {
-  it.each([
+  it.each<[string, InquiryLine, string | null, Record<string, string>]>([
     ['pieces with the weight factor, rounded to 0.001, then the amount', { order_num: '3', wfactor: '0.3335', hope_price: '10' }, null, { field5: '1.001', field6: '10.01' }],
     ['a factor of 0 counts as 1 and a bad price as 0', { order_num: '2', wfactor: '0', hope_price: 'x' }, null, { field5: '2.000', field6: '0.00' }],
     ['negative pieces are refused and change nothing', { order_num: '-1', field5: '9', field6: '9' }, '下单数量不能小于0!', { field5: '9', field6: '9' }],
-    ['text pieces are refused', { order_num: 'abc', field5: '9' }, '下单数量不能小于0!', { field5: '9' }],
-  ])('pieces: %s', (_n, l: InquiryLine, msg, expected) => {
+    ['text pieces are refused', { order_num: 'abc', field5: '9' }, '请输入正确的下单数量!', { field5: '9' }],
+    ...['1 000', '1,000', '1e3', '0x10'].map((n): [string, InquiryLine, string, Record<string, string>] => [`pieces typed "${n}" are refused as no number`, { order_num: n, field5: '9' }, '请输入正确的下单数量!', { field5: '9' }]),
+    ['pieces typed with spaces around count', { order_num: ' 2 ', wfactor: '1.5', hope_price: '10' }, null, { field5: '3.000', field6: '30.00' }],
+  ])('pieces: %s', (_n, l, msg, expected) => {
     expect(piecesChanged(l)).toBe(msg)
     expect(l).toMatchObject(expected)
   })
   it.each([
     ['weight times price, ties up', { field5: '1.005', hope_price: '1' }, null, '1.01'],
-    ['a bad weight', { field5: 'x', hope_price: '1', field6: '5' }, '下单重量不能小于0!', '5'],
+    ['a bad weight', { field5: 'x', hope_price: '1', field6: '5' }, '请输入正确的下单重量!', '5'],
+    ['a weight with a space inside', { field5: '1 000', hope_price: '1', field6: '5' }, '请输入正确的下单重量!', '5'],
+    ['a price in exponent form', { field5: '1', hope_price: '1e3', field6: '5' }, '请输入正确的含税单价!', '5'],
     ['a negative price', { field5: '1', hope_price: '-2', field6: '5' }, '含税单价不能小于0!', '5'],
   ])('weight or price: %s', (_n, l: InquiryLine, msg, amount) => {
     expect(weightChanged(l)).toBe(msg)
@@ -57,9 +61,10 @@ describe('the line edit', () => {
 describe('the split', () => {
   const src = () => sheet([line(7, 'W1', '一库', 4, '10', '40000', { hope_price: '4000' }), line(8, 'W2', '二库', 1, '1', '1', { supcomp: '乙' })])
   it.each([
-    ['pieces that are not a whole number', { order_num: '1.5', field5: '1', supcomp: '丙', field7: 'W3' }, '下单数量不能小于0!'],
+    ['pieces that are not a whole number', { order_num: '1.5', field5: '1', supcomp: '丙', field7: 'W3' }, '请输入正确的下单数量!'],
+    ['pieces with a space inside', { order_num: '1 000', field5: '1', supcomp: '丙', field7: 'W3' }, '请输入正确的下单数量!'],
     ['negative pieces', { order_num: '-1', field5: '1', supcomp: '丙', field7: 'W3' }, '下单数量不能小于0!'],
-    ['a weight that is not a number', { order_num: '1', field5: 'abc', supcomp: '丙', field7: 'W3' }, '下单重量不能小于0!'],
+    ['a weight that is not a number', { order_num: '1', field5: 'abc', supcomp: '丙', field7: 'W3' }, '请输入正确的下单重量!'],
     ['more pieces than the source', { order_num: '5', field5: '1', supcomp: '丙', field7: 'W3' }, '拆分数量不能大于原来数量!'],
     ['more weight than the source', { order_num: '1', field5: '10.5', supcomp: '丙', field7: 'W3' }, '拆分重量不能大于原来重量!'],
     ['the source supplier and warehouse', { order_num: '1', field5: '1', supcomp: '甲', field7: 'W1' }, '拆分明细时供应商和仓库不能完全相同!'],

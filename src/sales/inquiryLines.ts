@@ -3,7 +3,7 @@
  * split-out line given back to its source, the line edit's sums and the split's checks. Plain
  * functions over the sheet record as the list holds it.
  */
-import { toFixedN } from '@/frame/helpers/number'
+import { decimalOf, toFixedN } from '@/frame/helpers/number'
 import { text } from '@/frame/shape'
 
 export type InquiryLine = Record<string, unknown>
@@ -58,12 +58,18 @@ export function delxjdmx(sheet: InquirySheet, groupIndex: number, lineIndex: num
   tjxjddata(sheet)
 }
 
-const isNumberText = (v: unknown): boolean => text(v).trim() === '' || Number.isFinite(Number(text(v)))
-const num = (v: unknown): number => (text(v).trim() === '' ? 0 : Number(text(v)))
+/** Empty (counts 0) or a typed figure, a leading minus allowed for the "不能小于0" check to name. */
+const isNumberText = (v: unknown): boolean => text(v).trim() === '' || !Number.isNaN(decimalOf(text(v)))
+const num = (v: unknown): number => (text(v).trim() === '' ? 0 : decimalOf(text(v)))
+
+export const MSG_BAD_PIECES = '请输入正确的下单数量!'
+export const MSG_BAD_WEIGHT = '请输入正确的下单重量!'
+export const MSG_BAD_PRICE = '请输入正确的含税单价!'
 
 /** Pieces changed on the working copy: weight from the factor, amount from the price; a message when refused. */
 export function piecesChanged(line: InquiryLine): string | null {
-  if (!isNumberText(line.order_num) || num(line.order_num) < 0) return '下单数量不能小于0!'
+  if (!isNumberText(line.order_num)) return MSG_BAD_PIECES
+  if (num(line.order_num) < 0) return '下单数量不能小于0!'
   const price = isNumberText(line.hope_price) && num(line.hope_price) >= 0 ? num(line.hope_price) : 0
   const f = num(line.wfactor)
   const factor = isNumberText(line.wfactor) && f > 0 ? f : 1
@@ -75,8 +81,10 @@ export function piecesChanged(line: InquiryLine): string | null {
 
 /** Weight or unit price changed on the working copy: the amount follows; a message when refused. */
 export function weightChanged(line: InquiryLine): string | null {
-  if (!isNumberText(line.field5) || num(line.field5) < 0) return '下单重量不能小于0!'
-  if (!isNumberText(line.hope_price) || num(line.hope_price) < 0) return '含税单价不能小于0!'
+  if (!isNumberText(line.field5)) return MSG_BAD_WEIGHT
+  if (num(line.field5) < 0) return '下单重量不能小于0!'
+  if (!isNumberText(line.hope_price)) return MSG_BAD_PRICE
+  if (num(line.hope_price) < 0) return '含税单价不能小于0!'
   line.field6 = toFixedN(num(line.field5) * num(line.hope_price), 2)
   return null
 }
@@ -91,10 +99,13 @@ export function splitLine(sheet: InquirySheet, groupIndex: number, lineIndex: nu
   if (!lines || !source) return null
   // Pieces a whole number of at least 0 and a number weight of at least 0: anything else would
   // reach the source line and the ERP import as NaN.
-  const pieces = text(copy.order_num).trim() === '' ? 0 : Number(text(copy.order_num))
-  if (!Number.isInteger(pieces) || pieces < 0) return '下单数量不能小于0!'
-  const weight = text(copy.field5).trim() === '' ? 0 : Number(text(copy.field5))
-  if (!Number.isFinite(weight) || weight < 0) return '下单重量不能小于0!'
+  const pieces = num(copy.order_num)
+  if (!Number.isInteger(pieces) && !Number.isNaN(pieces) && pieces < 0) return '下单数量不能小于0!'
+  if (!Number.isInteger(pieces)) return MSG_BAD_PIECES
+  if (pieces < 0) return '下单数量不能小于0!'
+  const weight = num(copy.field5)
+  if (Number.isNaN(weight)) return MSG_BAD_WEIGHT
+  if (weight < 0) return '下单重量不能小于0!'
   if (pieces > part(whole(source.order_num))) return '拆分数量不能大于原来数量!'
   if (weight > part(decimal(source.field5))) return '拆分重量不能大于原来重量!'
   const same = (l: InquiryLine) => text(l.supcomp) === text(copy.supcomp) && text(l.field7) === text(copy.field7)

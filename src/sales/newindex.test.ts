@@ -4,7 +4,10 @@ import { click } from '../../test/support/signfor'
 import { tap } from '../../test/support/centpurch'
 import { fieldsOf, openSalesList, SALES_LIST, xsPage, xsRow } from '../../test/support/sales'
 import type { Mounted } from '../../test/support/mountScreen'
-import { chooseSearchDay } from '../../test/support/screenSteps'
+import { answerLeaving, chooseSearchDay } from '../../test/support/screenSteps'
+import { LANDING_PAGES } from '../../test/support/landing'
+import { go } from '@/frame/nav'
+import type { Envelope } from '@/frame/http'
 import { answer } from '../../test/support/dbmgr'
 
 const AGREE = 'XSOrderMgrv2/agreeTheXSOrder'
@@ -257,5 +260,32 @@ describe('stamping sales orders', () => {
     expect(m.wrapper.findAll('.xs-row__sign')).toHaveLength(1)
     await click(m, '.xs-row__sign')
     expect(m.platform.callsOf('wechat', 'openMiniProgram').at(-1)?.args[0]).toMatchObject({ path: 'sub-pages/elec-sign/signature/index?contractId=C-9' })
+  })
+})
+
+describe('an approval whose reply is held', () => {
+  it('the order sends nothing more on the list opened again, and its success shows there; another order still approves', async () => {
+    let answerAgree: (e: Envelope) => void = () => undefined
+    const m = await openSalesList({ ...LANDING_PAGES, [AGREE]: (req) => (req.form.xsddxxid === '1' ? new Promise<Envelope>((r) => (answerAgree = r)) : ok('审核成功')) })
+    await click(m, '.xs-row__agree')
+    await click(m, '.xs-confirm .van-dialog__confirm')
+    await m.server.asked(AGREE)
+    const left = go('nav.index')
+    await answerLeaving(true)
+    await left
+    await m.reaches('nav.index')
+    m.router.back()
+    await m.reaches('sellerxjd.newindex')
+    await m.settle()
+    await click(m, '.xs-row__agree')
+    expect(m.wrapper.find('.xs-confirm .van-dialog__confirm').attributes('disabled')).toBeDefined()
+    await click(m, '.xs-confirm .van-dialog__confirm')
+    await click(m, '.xs-confirm .van-dialog__cancel')
+    await click(m, '.xs-row__agree', 1)
+    await click(m, '.xs-confirm .van-dialog__confirm')
+    expect(m.server.requests(AGREE).map((r) => r.form.xsddxxid)).toEqual(['1', '2'])
+    answerAgree(ok('审核成功!'))
+    await m.settle()
+    expect([m.state(), m.messages.at(-1)]).toEqual(['sellerxjd.newindex', '审核成功!'])
   })
 })

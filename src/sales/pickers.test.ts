@@ -63,6 +63,14 @@ describe('the row pickers', () => {
     expect(sideRows()).toEqual([])
   })
 
+  it("offers the company's salesmen and puts the one chosen on the order", async () => {
+    const m = await open({ 'XSOrderMgrv2/getYWSellerList': ok({ ywuserlist: [{ sellername: '王建国' }, { sellername: '赵磊' }] }) })
+    await click(m, '.xs-row__seller', 0)
+    expect(sideRows()).toEqual(['王建国', '赵磊'])
+    await tap(m, '.xs-side__row', 1)
+    expect(m.wrapper.find('.xs-row__seller').text()).toContain('赵磊')
+  })
+
   it('asks for the inventory organisations of the order with wh -1 when it has no warehouse code', async () => {
     const m = await open({ 'OrdersExt/getVencompList': ok({ vencomplist: [{ name: '华东组织' }] }) }, [xsRow(7, { field8: '' })])
     await click(m, '.xs-row__vencomp', 0)

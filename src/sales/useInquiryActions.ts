@@ -1,12 +1,12 @@
 /**
  * The actions on an inquiry sheet row: delete, restore, the ERP import of the whole sheet (each
  * keeps its window open while out, and a second confirm sends nothing), the partner-system push
- * and close (their window closes at once), each with its counter moves.
+ * and close (their window closes at once), each with its counter moves. Each is a save of its
+ * sheet: while one is out, that sheet sends nothing, here or on the list opened again.
  */
 import { reactive } from 'vue'
 import { $jDialog } from '@/frame/messages'
-import { useLatest } from '@/frame/helpers/useLatest'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import { cxOrder4WMS, importXJD2ERP, importXJD2QZWMS, sheetStep, type InquirySheet } from './inquiryApi'
@@ -17,12 +17,15 @@ const TAB_COUNTER: Record<number, keyof Counters> = { 1: 'shenhe', 2: 'yes', 3: 
 
 export function useInquiryActions(d: InquiryList) {
   const win = reactive({ show: false, text: '' })
-  const look = useLatest()
-  const save = saveOnce()
+  const saves = saveOncePer()
+  const saveOf = (sheet: InquirySheet) => saves(text(sheet.id))
+  /** The sheet the window is open for. */
+  let asked = ''
   let qroper: () => void = () => undefined
   const username = () => usernameOr('-1')
-  const ask = (question: string, run: () => void) => {
+  const ask = (sheet: InquirySheet, question: string, run: () => void) => {
     Object.assign(win, { show: true, text: question })
+    asked = text(sheet.id)
     qroper = run
   }
   const close = () => (win.show = false)
@@ -37,7 +40,7 @@ export function useInquiryActions(d: InquiryList) {
   }
 
   function step(action: 'OrdersExt/deleteOrder' | 'OrdersExt/recvOrder', sheet: InquirySheet, change: () => Partial<Record<keyof Counters, number>>): void {
-    save.send(() => sheetStep(action, username(), sheet.id, sheet.beizhu), {
+    saveOf(sheet).send(() => sheetStep(action, username(), sheet.id, sheet.beizhu), {
       ok(info) {
         leave(sheet, change())
         $jDialog.msg(text(info))
@@ -47,27 +50,27 @@ export function useInquiryActions(d: InquiryList) {
 
   return {
     win,
-    /** The window's request is out. */
-    busy: save.busy,
+    /** The request of the sheet the window is open for is out. */
+    busy: (): boolean => saves(asked).busy(),
     qroper(answer: number): void {
       if (answer !== 1) return void close()
-      if (save.busy()) return
+      if (saves(asked).busy()) return
       qroper()
     },
     delxjorder(sheet: InquirySheet, midx: number): void {
-      ask('您确定需要删除当前询价单么？', () => step('OrdersExt/deleteOrder', sheet, () => (midx === 1 ? { shenhe: -1, delete: 1 } : { yes: -1, delete: 1 })))
+      ask(sheet, '您确定需要删除当前询价单么？', () => step('OrdersExt/deleteOrder', sheet, () => (midx === 1 ? { shenhe: -1, delete: 1 } : { yes: -1, delete: 1 })))
     },
     recvOrder(sheet: InquirySheet): void {
       // Only the tab on show loses the sheet.
       const from = TAB_COUNTER[d.q.midx]
-      ask('您确定需要恢复当前询价单至待审核么？', () => step('OrdersExt/recvOrder', sheet, () => (from && from !== 'shenhe' ? { shenhe: 1, [from]: -1 } : { shenhe: 1 })))
+      ask(sheet, '您确定需要恢复当前询价单至待审核么？', () => step('OrdersExt/recvOrder', sheet, () => (from && from !== 'shenhe' ? { shenhe: 1, [from]: -1 } : { shenhe: 1 })))
     },
     submitSQLServe(sheet: InquirySheet): void {
-      ask('您确定需要导入当前询价单至ERP么？', () => {
+      ask(sheet, '您确定需要导入当前询价单至ERP么？', () => {
         // The row as it stands at the confirm: its pop-ups and dialogs may have replaced it since.
         sheet = d.list.rows.value[indexOf(sheet)] ?? sheet
         if (sheet.beizhu === '' || sheet.beizhu === undefined) sheet.beizhu = null
-        save.send(() => importXJD2ERP(username(), sheet), {
+        saveOf(sheet).send(() => importXJD2ERP(username(), sheet), {
           kind: 'form',
           refusal: 'silent',
           ok(info) {
@@ -81,9 +84,9 @@ export function useInquiryActions(d: InquiryList) {
     submit2qzwms(sheet: InquirySheet): void {
       if (text(sheet.mancode) === '') return void $jDialog.msg('身份证号码不能为空')
       if (text(sheet.accountcode) === '') return void $jDialog.msg('记账方式不能为空')
-      ask('您确定需要导入九衢仓储系统么？', () => {
+      ask(sheet, '您确定需要导入九衢仓储系统么？', () => {
         close()
-        look.send(importXJD2QZWMS(username(), { id: sheet.id, mancode: sheet.mancode, needfax: sheet.needfax, accountcode: sheet.accountcode }), {
+        saveOf(sheet).send(() => importXJD2QZWMS(username(), { id: sheet.id, mancode: sheet.mancode, needfax: sheet.needfax, accountcode: sheet.accountcode }), {
           ok(info) {
             $jDialog.msg(text(info.msg))
             patch(sheet, { qzwmscode: text(info.bill) })
@@ -92,9 +95,9 @@ export function useInquiryActions(d: InquiryList) {
       })
     },
     del2qzwms(sheet: InquirySheet): void {
-      ask('您确定需要关闭九衢仓储系统中订单么？', () => {
+      ask(sheet, '您确定需要关闭九衢仓储系统中订单么？', () => {
         close()
-        look.send(cxOrder4WMS(username(), sheet.id), {
+        saveOf(sheet).send(() => cxOrder4WMS(username(), sheet.id), {
           ok(info) {
             $jDialog.msg(text(info.msg))
             patch(sheet, { qzwmscode: '' })

@@ -7,7 +7,7 @@
 import { computed, reactive, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { text } from '@/frame/shape'
 import { delCusProjTJXX, getCentPurchList, getCusContractList, getCusProjList, type OptionEntry, type SalesRow } from './api'
 import type { RowPickerHost } from './useRowPickers'
@@ -26,7 +26,9 @@ export function usePickerDialogs(host: RowPickerHost) {
   let cusname: unknown = ''
 
   const proj = reactive({ show: false, midx: 1, limit: 0, count: 0, kwd: '', del: null as OptionEntry | null })
-  const deletion = saveOnce()
+  // A project's deletion is a save of that project.
+  const deletions = saveOncePer()
+  const deletion = (p: OptionEntry) => deletions(text(p.id))
   const projects = shallowRef<OptionEntry[]>([])
   function askProjects(more: boolean): void {
     const limit = more ? proj.limit + PAGE : 0
@@ -97,12 +99,12 @@ export function usePickerDialogs(host: RowPickerHost) {
     deleteprojxx(p: OptionEntry | null): void {
       proj.del = p
     },
-    /** A project's deletion is out: its confirm sends nothing. */
-    deleting: deletion.busy,
+    /** The deletion of the project asked about is out: its confirm sends nothing. */
+    deleting: (): boolean => (proj.del ? deletion(proj.del).busy() : false),
     confirmDelete(): void {
       const p = proj.del
       if (!p) return
-      deletion.send(() => {
+      deletion(p).send(() => {
         $jLoading.showLoading()
         return delCusProjTJXX(host.username(), text(p.id))
       }, {

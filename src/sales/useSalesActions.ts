@@ -1,12 +1,12 @@
 /**
  * The actions on a sales order row: the approval with the row's values, the ERP push or its
  * mark, the partner-system push, the one-question actions and the delivery-document request.
- * One confirmation is open at a time; its confirm sends nothing while its reply is out.
+ * One confirmation is open at a time; each action is a save of its order, so its confirm sends
+ * nothing while that order's reply is out, here or on the list opened again.
  */
 import { reactive } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { useLatest } from '@/frame/helpers/useLatest'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { MSG_FORM_FAILED } from '@/frame/reply'
 import { text } from '@/frame/shape'
 import { agreeTheXSOrder, orderAction, sendQZWMSv2, sendTheXSOrder, type SalesRow } from './api'
@@ -18,12 +18,15 @@ export const MSG_WMS_TIMEOUT = '请求超时，推送九衢系统失败'
 export function useSalesActions(opts: { username(): string; row(id: string | number): SalesRow | undefined; reload(): void }) {
   /** The confirmation (`remark`: the delivery-document dialog with its remark). */
   const dialog = reactive({ show: false, remark: false, text: '', beizhu: '' })
-  const look = useLatest()
-  const save = saveOnce()
+  const saves = saveOncePer()
+  /** The order the confirmation is open for. */
+  let asked = ''
+  const save = () => saves(asked)
   let confirmed: () => void = () => undefined
 
-  function ask(question: string, run: () => void, remark = false): void {
+  function ask(id: string | number, question: string, run: () => void, remark = false): void {
     Object.assign(dialog, { show: true, remark, text: question, beizhu: '' })
+    asked = text(id)
     confirmed = run
   }
   const close = () => (dialog.show = false)
@@ -35,20 +38,22 @@ export function useSalesActions(opts: { username(): string; row(id: string | num
 
   return {
     dialog,
-    /** The confirmation's request is out. */
-    busy: save.busy,
+    /** The request of the order the confirmation is open for is out. */
+    busy: (): boolean => save().busy(),
     qroper(): void {
-      if (save.busy()) return
+      if (save().busy()) return
       confirmed()
     },
     closewin(): void {
       close()
     },
     chkagree(row: SalesRow): void {
-      ask('您确定需要审核该销售订单吗？', current(row.id, (r) => {
+      ask(row.id, '您确定需要审核该销售订单吗？', current(row.id, (r) => {
         close()
-        $jLoading.showLoading()
-        look.send(agreeTheXSOrder(opts.username(), agreeFields(r)), {
+        saves(text(r.id)).send(() => {
+          $jLoading.showLoading()
+          return agreeTheXSOrder(opts.username(), agreeFields(r))
+        }, {
           kind: 'form',
           ok(info) {
             $jDialog.msg(info)
@@ -59,10 +64,12 @@ export function useSalesActions(opts: { username(): string; row(id: string | num
       }))
     },
     exporterp(row: SalesRow, senderptype: number): void {
-      ask(senderptype === 1 ? '您确定需要推送当前订单至ERP吗？' : '您确定不推送当前订单至ERP吗？', () => {
+      ask(row.id, senderptype === 1 ? '您确定需要推送当前订单至ERP吗？' : '您确定不推送当前订单至ERP吗？', () => {
         close()
-        $jLoading.showText('推送中...')
-        look.send(sendTheXSOrder(opts.username(), row.id, senderptype), {
+        saves(text(row.id)).send(() => {
+          $jLoading.showText('推送中...')
+          return sendTheXSOrder(opts.username(), row.id, senderptype)
+        }, {
           network: false,
           ok(info) {
             $jDialog.msg(info)
@@ -75,10 +82,12 @@ export function useSalesActions(opts: { username(): string; row(id: string | num
     exportwms(row: SalesRow): void {
       const missing = driverMissing(row)
       if (missing !== null) return void $jDialog.msg(missing)
-      ask('您确定需要导入九衢仓储系统吗？', current(row.id, (r) => {
+      ask(row.id, '您确定需要导入九衢仓储系统吗？', current(row.id, (r) => {
         close()
-        $jLoading.showText('推送中...')
-        look.send(sendQZWMSv2(opts.username(), r), {
+        saves(text(r.id)).send(() => {
+          $jLoading.showText('推送中...')
+          return sendQZWMSv2(opts.username(), r)
+        }, {
           network: false,
           refusal: 'silent',
           ok: () => opts.reload(),
@@ -90,15 +99,15 @@ export function useSalesActions(opts: { username(): string; row(id: string | num
     /** A one-question action; its dialog closes on the reply and stays open after a network failure. */
     query(name: QueryActionName, row: SalesRow): void {
       const a = QUERY_ACTIONS[name]
-      ask(a.question, () => send(a.action, row.id))
+      ask(row.id, a.question, () => send(a.action, row.id))
     },
     getxsfhorder(row: SalesRow): void {
-      ask('', () => send('XSOrderMgrv2/getXSFHByTheXSOrder', row.id, dialog.beizhu), true)
+      ask(row.id, '', () => send('XSOrderMgrv2/getXSFHByTheXSOrder', row.id, dialog.beizhu), true)
     },
   }
 
   function send(action: Parameters<typeof orderAction>[0], id: string | number, beizhu?: string): void {
-    save.send(() => {
+    saves(text(id)).send(() => {
       $jLoading.showLoading()
       return orderAction(action, opts.username(), id, beizhu)
     }, {

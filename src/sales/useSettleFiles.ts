@@ -2,12 +2,13 @@
  * A settlement application's attachments and invoice: the attachment records with their files,
  * deleting one's own, the upload dialog (pictures and PDF files put on the file store, then
  * attached as "原件" or "扫描件"), and the electronic invoice's PDF. Uploads belong to the
- * opening of the dialog they were started in.
+ * opening of the dialog they were started in. The attach and the delete are saves of the record
+ * they change: while one is out, that record sends nothing, here or on the list opened again.
  */
 import { reactive, shallowRef } from 'vue'
 import { usePendingFiles } from '@/frame/helpers/usePendingFiles'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { compressPhoto, FILE_CHECKS, openCarmmeraPlugin, photoFile, sizeText } from '@/frame/helpers/photos'
 import { openDocPreview } from '@/frame/helpers/docPreview'
 import { imgShow } from '@/frame/helpers/imageViewer'
@@ -24,12 +25,16 @@ const httpOnly = (address: string) => (/^https?:\/\//i.test(address) ? address :
 /** A pending entry in the order the attach actions send its fields. */
 const uploaded = (fileurl: string, iconname: string, chname: string, filesize: string): UploadedEntry => ({ fileurl, iconname, chname, filesize })
 
+/** What an upload attaches to: an attachment record, or the application itself. */
+type AttachTarget = { addedfilexxid: string } | { xsjsappids: string | number }
+
 export function useSettleFiles(opts: { username(): string; reload(): void; closeOthers(): void }) {
   const look = useLatest(['records', 'invoice'])
   const view = reactive({ show: false, id: '', domain: '' })
   const records = shallowRef<AttachmentRecord[]>([])
-  const upload = reactive({ show: false, target: null as { addedfilexxid: string } | { xsjsappids: string | number } | null, addedtypestatus: 1 as 0 | 1, sheet: false })
-  const attaching = saveOnce()
+  const upload = reactive({ show: false, target: null as AttachTarget | null, addedtypestatus: 1 as 0 | 1, sheet: false })
+  const saves = saveOncePer()
+  const attachOf = (target: AttachTarget | null) => saves(target === null ? 'attach' : 'addedfilexxid' in target ? `attach ${target.addedfilexxid}` : `attach app ${text(target.xsjsappids)}`)
   const invoice = reactive({ show: false, url: '', opening: 0 })
   /** The file domain: of the last attachment list or upload, whichever came last. */
   let filedomain = ''
@@ -64,7 +69,7 @@ export function useSettleFiles(opts: { username(): string; reload(): void; close
     records,
     upload,
     /** The upload dialog's attach request is out: its confirm sends nothing. */
-    attaching: attaching.busy,
+    attaching: (): boolean => attachOf(upload.target).busy(),
     invoice,
     pending,
     addedtype,
@@ -79,8 +84,10 @@ export function useSettleFiles(opts: { username(): string; reload(): void; close
     mine: (r: AttachmentRecord) => text(r.mkman) !== '' && text(r.mkman) === usernameOr(''),
     delfilexx(id: AttachmentRecord['id']): void {
       const many = records.value.length > 1
-      $jLoading.showLoading()
-      look.send(delXSJSAppAddedFiles(opts.username(), id), {
+      saves(`delete ${text(id)}`).send(() => {
+        $jLoading.showLoading()
+        return delXSJSAppAddedFiles(opts.username(), id)
+      }, {
         ok(info) {
           $jDialog.msg(info)
           if (many) return loadRecords()
@@ -106,6 +113,7 @@ export function useSettleFiles(opts: { username(): string; reload(): void; close
     },
     qroper(): void {
       const target = upload.target
+      const attaching = attachOf(target)
       if (!target || attaching.busy()) return
       if (pending.state.files.length === 0) {
         $jDialog.msg('请先上传附件！')

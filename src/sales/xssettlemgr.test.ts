@@ -149,6 +149,13 @@ describe('the settlement detail and approval', () => {
     expect(detailShown()).toBe(true)
   })
 
+  it('shows the settlement lines of an application, one section each', async () => {
+    const m = await open({ 'XSJSAppMgr/getOriBillDetails': ok({ xsjsdetails: [{ cusname: '宏达建材', fhddbh: 'FH1' }, { cusname: '宏达建材', fhddbh: 'FH2' }] }) })
+    await click(m, '.js-row__bills', 1)
+    expect(m.server.last('XSJSAppMgr/getOriBillDetails')?.query).toMatchObject({ username: 'zhangsan', xsjsAppxxid: '2' })
+    expect([...document.querySelectorAll('.js-line')].map((l) => l.querySelectorAll('div')[1]?.textContent)).toEqual(['发货单号：FH1', '发货单号：FH2'])
+  })
+
   it('lists the flow with the current step first', async () => {
     const m = await open({ 'XSJSAppMgr/getHisOperList': ok({ hisoperlist: [{ latestman: '王五', latestdt: '2024-06-01', title: '财务审核', content: '' }] }) })
     await click(m, '.js-row__flow', 0)

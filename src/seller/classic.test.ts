@@ -262,22 +262,26 @@ describe('the online shipment', () => {
     expect(s.server.requests(SHIP)).toHaveLength(0)
   })
 
-  it('a second tap while the first is out sends nothing more', async () => {
-    let answer: (a: Envelope) => void = () => undefined
-    const s = await open('seller.orders_fahuo', { [LIST]: page(orders(2)), [SHIP]: () => new Promise<Envelope>((r) => (answer = r)) })
+  it("a second tap on a row while its shipment is out asks nothing and sends nothing; another row's goes", async () => {
+    const answers: ((a: Envelope) => void)[] = []
+    const s = await open('seller.orders_fahuo', { [LIST]: page(orders(2)), [SHIP]: () => new Promise<Envelope>((r) => answers.push(r)) })
     await s.server.asked(LIST)
     await press(s, 0, 'ship')
     await answerConfirm(s, true)
     await s.server.asked(SHIP)
-    expect(shownRows(s)[1].find('[data-action="ship"]').attributes('disabled')).toBeDefined()
-    await press(s, 1, 'ship')
+    expect(shownRows(s)[0].find('[data-action="ship"]').attributes('disabled')).toBeDefined()
+    expect(shownRows(s)[1].find('[data-action="ship"]').attributes('disabled')).toBeUndefined()
+    await press(s, 0, 'ship')
     expect(askingConfirm()).toBe(false)
-    answer(fail('该订单已发货!'))
+    await press(s, 1, 'ship')
+    await answerConfirm(s, true)
+    await s.server.asked(SHIP, 2)
+    for (const answer of answers) answer(fail('该订单已发货!'))
     await s.settle()
-    expect(s.server.requests(SHIP)).toHaveLength(1)
+    expect(s.server.requests(SHIP)).toHaveLength(2)
     expect(s.messages).toContain('该订单已发货!')
     expect(s.server.requests(LIST)).toHaveLength(1)
-    expect(shownRows(s)[1].find('[data-action="ship"]').attributes('disabled')).toBeUndefined()
+    expect(shownRows(s)[0].find('[data-action="ship"]').attributes('disabled')).toBeUndefined()
   })
 
   it.each([

@@ -7,7 +7,7 @@ import { reactive } from 'vue'
 import { go } from '@/frame/nav'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { text } from '@/frame/shape'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { confirmOperation } from '@/frame/helpers/confirmOperation'
 import { submitMySQLForSeller } from './api'
 import { classicTabTarget, type SellerClassicScreen } from './classicLists'
@@ -28,13 +28,16 @@ export function useSellerOrders(screen: SellerClassicScreen) {
   const orders = useClassicOrders('seller', screen.type)
   /** The remark typed on each to-ship row, by the row's id. */
   const remarks = reactive<Record<string, string>>({})
-  const ship = saveOnce()
+  // A shipment is that order's.
+  const ships = saveOncePer()
+  const ship = (id: unknown) => ships(`order ${text(id)}`)
 
   return {
     ...orders,
     screen,
     remarks,
-    shipping: ship.busy,
+    /** The row's shipment is out. */
+    shipping: (id: unknown) => ship(id).busy(),
     changeTab(index: number): void {
       const target = classicTabTarget(index)
       if (target) void go(target, {}, screen.tabReload ? { reload: true } : {})
@@ -58,9 +61,10 @@ export function useSellerOrders(screen: SellerClassicScreen) {
         $jDialog.msg(MSG_BAD_PARAMS)
         return
       }
-      if (!(await ship.before(confirmOperation))) return
+      const save = ship(id)
+      if (!(await save.before(confirmOperation))) return
       $jLoading.showLoading()
-      ship.send(() => submitMySQLForSeller(id, remark), {
+      save.send(() => submitMySQLForSeller(id, remark), {
         ok(info) {
           if (text(info) !== '') $jDialog.msg(text(info))
           void go('seller.orders_fahuo', {}, { reload: true })

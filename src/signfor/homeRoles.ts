@@ -157,7 +157,7 @@ export const HOME_ROLES = {
     view: 'cus',
     title: '签收确认',
     empty: '暂无签收数据',
-    search: { field: 'searchkwd', placeholder: '请输入供应商或项目名称' },
+    search: { field: 'searchkwd', placeholder: '供应商或项目名称' },
     tabs: (c) => [`按供应商(${text(c.sellcompcnt)})`, `按项目(${text(c.projnamecnt)})`],
     attrs: { group: 'group' },
     family: 'CusQSOrderMgrV2',

@@ -243,6 +243,14 @@ describe('bill photos', () => {
     expect(document.querySelector('.sign-billist')).toBeNull()
   })
 
+  it("opens the document's bills with who filed each and when", async () => {
+    const s = await openYw({ 'QSMgrV2/getHisBillList': ok({ billcnt: 1, billist: [{ title: '签收单', czman: '李明', czdt: '2026-03-02', imglist: [] }] }) })
+    await click(s, `${row(s, 11)} .sign-row__bills`)
+    await click(s, '.sign-bills-menu .van-action-sheet__item', 2)
+    expect(s.server.last('QSMgrV2/getHisBillList')?.query).toMatchObject({ signid: '11' })
+    expect([...document.querySelectorAll('.sign-billist__head')].map((h) => h.textContent?.trim())).toEqual(['签收单 李明 2026-03-02'])
+  })
+
   it('a photo taken before the file store is known waits for its address, then goes there', async () => {
     let address: (v: unknown) => void = () => undefined
     const s = await openYw({

@@ -1,12 +1,12 @@
 /**
  * The salesman's sign-for home (the `yw` row of the homes): his customers (usual ones or all)
  * over a period, a customer's projects, a project's statistics, the way into the project's
- * documents on a chosen tab, and the usual state of a customer.
+ * documents on a chosen tab, and the usual state of a customer (a save of that customer's state).
  */
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { onReply } from '@/frame/reply'
 import { text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { getSignProjFidList, getTheCusProjTjData, setCusUsualState, type CusRow, type ProjRow } from './api'
 import { HOME_ROLES, type HomeFolds } from './homeRoles'
 import { nested, toggle } from './homeLevels'
@@ -22,11 +22,14 @@ export function useIndex4yw() {
   // Only the latest load of each level fills a row, and only while that row is still open.
   const look = useLatest(['projects', 'stats'])
   const p = () => params.value
+  const usualSaves = saveOncePer()
 
   /** Changes the usual state of a customer on the server; `done` follows the answer. */
   function setUsual(row: CusRow, status: 0 | 1, done: (at: number) => void): void {
-    $jLoading.showLoading()
-    onReply(setCusUsualState(home.username(), row.cusname, status), {
+    usualSaves(text(row.cusname)).send(() => {
+      $jLoading.showLoading()
+      return setCusUsualState(home.username(), row.cusname, status)
+    }, {
       ok(info) {
         done(rows.value.indexOf(row))
         counters.value = { ...counters.value, usualcnt: Number(counters.value.usualcnt) + (status === 0 ? -1 : 1) }

@@ -8,7 +8,7 @@ import { reactive } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { IMG_NTYPE } from '@/frame/helpers/fileStore'
 import { openSignBillSheet } from '@/frame/helpers/photos'
 import { MSG_NO_PHOTO, MSG_NO_TITLE, pendingPhoto, usePendingFiles, type PendingPhoto } from '@/frame/helpers/usePendingFiles'
@@ -50,7 +50,9 @@ export function useSignBills(opts: SignBillsOptions) {
     getFpdatalistVisible: false,
     billist: [] as Record<string, unknown>[],
   })
-  const uploading = saveOnce()
+  // A titled upload is a save of the document its bill menu was opened for.
+  const uploads = saveOncePer()
+  const uploading = () => uploads(state.appid4bills)
   // Pending photos belong to the batch they were taken for: clearing them drops late uploads too.
   const clearPhotos = (): void => pending.clearPhotos()
   const uploadbase64Imgx = (photo: string): void => void pending.addPhoto(photo)
@@ -64,7 +66,7 @@ export function useSignBills(opts: SignBillsOptions) {
       state.section = 'none'
       return
     }
-    if (uploading.busy()) return
+    if (uploading().busy()) return
     const noPhoto = photos().length === 0 ? MSG_NO_PHOTO : null
     const noTitle = state.title.trim() === '' ? MSG_NO_TITLE : null
     const problem = opts.view === 'qt' ? (noTitle ?? noPhoto) : (noPhoto ?? noTitle)
@@ -74,8 +76,10 @@ export function useSignBills(opts: SignBillsOptions) {
     }
     const { appid4bills, title, content } = state
     const bills = billjson()
-    $jLoading.showLoading()
-    uploading.send(() => uploadbill2serv(opts.username(), appid4bills, title, content, bills), {
+    uploads(appid4bills).send(() => {
+      $jLoading.showLoading()
+      return uploadbill2serv(opts.username(), appid4bills, title, content, bills)
+    }, {
       kind: 'form',
       ok(info) {
         $jDialog.msg(text(info))
@@ -101,7 +105,7 @@ export function useSignBills(opts: SignBillsOptions) {
   return {
     state,
     /** The titled upload is out. */
-    busy: uploading.busy,
+    busy: (): boolean => uploading().busy(),
     /** The pending bill photos. */
     pending,
     store,

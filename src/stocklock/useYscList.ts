@@ -32,6 +32,7 @@ export function useYscList<Row, Info>(opts: YscListOptions<Row, Info>) {
   const sent = reactive<SentFilters>({ ysckwd: '-1', stdt: NO_START, endt: range.today })
 
   const list = usePagedList<Row, Info>({
+    paging: 'page',
     pageSize: YSC_PAGE,
     fetch(req) {
       if (req.kind === 'first') Object.assign(sent, { ysckwd: keyword.value === '' ? '-1' : keyword.value, stdt: range.applied.stdt, endt: range.applied.endt })

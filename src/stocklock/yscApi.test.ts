@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { onReply } from '@/frame/reply'
 import { $jUser } from '@/frame/storage'
+import { asSave } from '@/frame/saving'
 import { onMessage } from '@/frame/messages'
 import { installFakeServer, ok } from '../../test/support/fakeServer'
 import { SALESMAN } from '../../test/support/mountScreen'
@@ -34,7 +35,8 @@ describe('the YscApi table', () => {
     const server = installFakeServer({ ['YscApi/' + name]: ok({}) })
     // Every call names its values by pair, given here in reverse so that only the table can order them.
     const sent = pairs.map((p, i) => [p, `v${String(i)}`] as const)
-    await until(yscGet(name, Object.fromEntries([...sent].reverse()) as never, opts))
+    // Sent as saves: some of these actions change data, and only a save sends those.
+    await until(asSave(() => yscGet(name, Object.fromEntries([...sent].reverse()) as never, opts)))
     const req = server.last('YscApi/' + name)
     expect(Object.entries(req?.pairs ?? {})).toEqual(sent)
     expect(req?.query.session_id).toBe(withSession ? 'sess-1001' : undefined)
@@ -43,7 +45,7 @@ describe('the YscApi table', () => {
   it('leaves out only a pair the row allows: the need detail accepts without a company', async () => {
     $jUser.setData(SALESMAN)
     const server = installFakeServer({ 'YscApi/acceptOrder': ok('ok') })
-    await until(yscGet('acceptOrder', { username: 'u', xqid: 1, weight: -1, comp: 'x', contactman: 'm', contacttel: 't' }, { without: ['comp', 'xqid'] }))
+    await until(asSave(() => yscGet('acceptOrder', { username: 'u', xqid: 1, weight: -1, comp: 'x', contactman: 'm', contacttel: 't' }, { without: ['comp', 'xqid'] })))
     expect(Object.keys(server.last('YscApi/acceptOrder')?.pairs ?? {})).toEqual(['username', 'xqid', 'weight', 'contactman', 'contacttel'])
   })
 
@@ -52,9 +54,9 @@ describe('the YscApi table', () => {
     const shown: string[] = []
     const stop = onMessage((m) => shown.push(m))
     const values = { username: 'u', title: -1, content: '..', orderid: 1, contractid: 2, shotimgidlist: '3', bigimgidlist: '3' }
-    expect(await until(yscGet('saveContractImgs', values))).toBe('failed')
+    expect(await until(asSave(() => yscGet('saveContractImgs', values)))).toBe('failed')
     expect(server.requests('YscApi/saveContractImgs')).toHaveLength(0)
-    expect(await until(yscGet('saveContractImgs', { ...values, content: '' }))).toBe('ok')
+    expect(await until(asSave(() => yscGet('saveContractImgs', { ...values, content: '' })))).toBe('ok')
     stop()
     expect(shown).toEqual(['数据加载错误!请查看网络是否正常!'])
     expect(server.last('YscApi/saveContractImgs')?.pairs.content).toBe('-1')
@@ -68,7 +70,7 @@ describe('the YscApi table', () => {
   ] as const)('fails a %s reply of the wrong shape', async (name, info) => {
     installFakeServer({ ['YscApi/' + name]: ok(info) })
     const values = Object.fromEntries(YSC_ACTIONS[name].pairs.map((p) => [p, 1]))
-    expect(await until(yscGet(name, values as never))).toBe('failed')
+    expect(await until(asSave(() => yscGet(name, values as never)))).toBe('failed')
   })
 
   it('posts a need with the key and session id where the row puts them', async () => {
@@ -76,7 +78,7 @@ describe('the YscApi table', () => {
     const server = installFakeServer({ 'YscApi/djYscXQ4Seller4App': ok('保存成功') })
     const fields = ['username', 'vmode', 'session_id', 'key', 'title', 'content', 'status', 'compname', 'addr', 'price', 'weight', 'contactman', 'contacttel', 'qhorderid', 'details']
     const values = Object.fromEntries(fields.filter((p) => p !== 'key' && p !== 'session_id').reverse().map((p) => [p, p]))
-    await until(yscPost('djYscXQ4Seller4App', values as never))
+    await until(asSave(() => yscPost('djYscXQ4Seller4App', values as never)))
     const form = server.last('YscApi/djYscXQ4Seller4App')?.form ?? {}
     expect(Object.keys(form)).toEqual(fields)
     expect(form.session_id).toBe('sess-1001')

@@ -145,6 +145,25 @@ describe('the review', () => {
   })
 })
 
+describe('the stock organisation of a review', () => {
+  const VENCOMPS = 'Orders/getVencompList'
+
+  it("asks for the record's organisations in its warehouse, shows the one set already and takes the one chosen", async () => {
+    const s = await open('seller_wh.ckfh', {}, {
+      [LIST]: page([{ ...rows(1)[0], whname: '一号库' }]),
+      [VENCOMPS]: ok({ vencomp: 'V1', showvencomp: '华东公司', vencomplist: [{ name: '华东公司', value: 'V1' }, { name: '华南公司', value: 'V2' }] }),
+    })
+    await click(s, '[data-pick="vencomp"]')
+    expect(pathOf(s.server.last(VENCOMPS)?.url ?? '', VENCOMPS)).toBe('/username/zhangsan/ntype/2/did/501/wh/%E4%B8%80%E5%8F%B7%E5%BA%93')
+    expect(s.wrapper.find('[data-pick="vencomp"]').text()).toContain('华东公司')
+    const items = s.wrapper.findAll('.van-action-sheet__item')
+    expect(items.map((i) => i.text())).toEqual(['华东公司', '华南公司'])
+    await items[1].trigger('click')
+    await s.settle()
+    expect(s.wrapper.find('[data-pick="vencomp"]').text()).toContain('华南公司')
+  })
+})
+
 describe('the detail dialog of the awaiting-shipment list', () => {
   const FIND = 'Seller/findfhdetail'
   const REG = 'Seller/regdetail'

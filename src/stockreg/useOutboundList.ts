@@ -18,6 +18,7 @@ export function useOutboundList(type: number, params: () => Partial<OutboundFilt
   const chanellist = shallowRef<Choice[] | null>(null)
 
   const list = usePagedList<OutboundRow, OutboundPage>({
+    paging: 'page',
     fetch: (req) => getWHFHListForSeller(usernameOr('-1'), type, { ...filters.current }, req.page),
     rows: (info) => info.data,
     onPage(info) {

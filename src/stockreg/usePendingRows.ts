@@ -9,7 +9,7 @@ import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { confirmOperation } from '@/frame/helpers/confirmOperation'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { findfhdetail, type ViewRecord } from '@/transport/exports'
 import { regdetail, regFHDetailForSeller, type OutboundRow } from './api'
 import { decimalOf } from './figures'
@@ -23,8 +23,10 @@ const positive = (v: unknown) => (decimalOf(text(v)) ?? 0) > 0
 
 export function usePendingRows(researched: () => void) {
   const look = useLatest(['detail'])
-  const shipping = saveOnce()
-  const saving = saveOnce()
+  // The shipment of a row and the figures of a line are saves of that row and that line.
+  const shipments = saveOncePer()
+  const shippingOf = (row: OutboundRow) => shipments(`${text(row.joinid)} ${text(row.appid)}`)
+  const lines = saveOncePer()
   /** The remark typed on each row. */
   const remarks = reactive(new WeakMap<OutboundRow, { blank: string }>())
   const remarkOf = (row: OutboundRow) => {
@@ -37,11 +39,13 @@ export function usePendingRows(researched: () => void) {
   const ckfhdetail = shallowRef<ViewRecord | null>(null)
 
   return {
-    recording: shipping.busy,
+    /** The row's shipment is out. */
+    recording: (row: OutboundRow): boolean => shippingOf(row).busy(),
     remarkOf,
     dialog,
     ckfhdetail,
     async dj_whinfo(row: OutboundRow, index: number): Promise<void> {
+      const shipping = shippingOf(row)
       if (shipping.busy()) return
       if (!positive(row.joinid) || !positive(row.appid) || index < 0) {
         $jDialog.msg(MSG_BAD_ROW)
@@ -86,6 +90,7 @@ export function usePendingRows(researched: () => void) {
         dialog.shown = false
         return
       }
+      const saving = lines(dialog.rid)
       if (saving.busy()) return
       if (decimalOf(dialog.sj_num) === null) {
         $jDialog.msg(MSG_BAD_NUM)
@@ -95,8 +100,11 @@ export function usePendingRows(researched: () => void) {
         $jDialog.msg(MSG_BAD_WEIGHT)
         return
       }
-      $jLoading.showLoading()
-      saving.send(() => regdetail(usernameOr('-1'), dialog.rid, dialog.sj_num, dialog.sj_weight), { ok: (info) => $jDialog.msg(info) })
+      const { rid, sj_num, sj_weight } = dialog
+      saving.send(() => {
+        $jLoading.showLoading()
+        return regdetail(usernameOr('-1'), rid, sj_num, sj_weight)
+      }, { ok: (info) => $jDialog.msg(info) })
       dialog.shown = false
     },
   }

@@ -10,7 +10,7 @@ import { usernameOr } from '@/frame/session'
 import { isRecord, text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { confirmOperation } from '@/frame/helpers/confirmOperation'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { usePickList } from '@/frame/pickLists/usePickList'
 import { ckwhFHForSeller, getVencompList, type Choice, type OutboundRow } from './api'
 import { reviewPairs, MSG_BAD_ARGS, type ReviewForm } from './reviewRules'
@@ -26,7 +26,9 @@ export interface SheetAction {
 
 export function useReview(rows: () => readonly OutboundRow[], researched: () => void) {
   const look = useLatest(['vencomp'])
-  const save = saveOnce()
+  // A row's approval or take-back is a save of that outbound record.
+  const saves = saveOncePer()
+  const saveOf = (row: OutboundRow) => saves(text(row.id))
   const picks = usePickList()
   const forms = new WeakMap<OutboundRow, ReviewForm>()
   const formOf = (row: OutboundRow): ReviewForm => {
@@ -55,8 +57,8 @@ export function useReview(rows: () => readonly OutboundRow[], researched: () => 
   /** The date picker's row. */
   const dateRow = shallowRef<OutboundRow | null>(null)
 
-  function send(pairs: [string, string | number][]): void {
-    save.send(
+  function send(row: OutboundRow, pairs: [string, string | number][]): void {
+    saveOf(row).send(
       () => {
         $jLoading.showLoading()
         return ckwhFHForSeller(pairs)
@@ -71,7 +73,8 @@ export function useReview(rows: () => readonly OutboundRow[], researched: () => 
   }
 
   return {
-    busy: save.busy,
+    /** The row's approval or take-back is out. */
+    busy: (row: OutboundRow): boolean => saveOf(row).busy(),
     picks,
     formOf,
     sheet,
@@ -112,6 +115,7 @@ export function useReview(rows: () => readonly OutboundRow[], researched: () => 
     },
     /** `dj_ckwh`: approve (1) or another code of the row, after the question. */
     async dj_ckwh(row: OutboundRow, doflag: number): Promise<void> {
+      const save = saveOf(row)
       if (save.busy()) return
       const id = text(row.id)
       if (!((Number(id) || 0) > 0) || !(doflag > 0)) {
@@ -124,10 +128,11 @@ export function useReview(rows: () => readonly OutboundRow[], researched: () => 
         $jDialog.msg(out.refusal)
         return
       }
-      send(out.pairs)
+      send(row, out.pairs)
     },
     /** `dj_qhfh_qk`: take an agreed record back with its remark. */
     async dj_qhfh_qk(row: OutboundRow): Promise<void> {
+      const save = saveOf(row)
       if (save.busy()) return
       const id = text(row.id)
       if (!((Number(id) || 0) > 0)) {
@@ -135,7 +140,7 @@ export function useReview(rows: () => readonly OutboundRow[], researched: () => 
         return
       }
       if (!(await save.before(confirmOperation))) return
-      send([['username', usernameOr('-1')], ['id', id], ['doflag', 3], ['blank', formOf(row).blank || '-1']])
+      send(row, [['username', usernameOr('-1')], ['id', id], ['doflag', 3], ['blank', formOf(row).blank || '-1']])
     },
   }
 }

@@ -86,8 +86,10 @@ const isReassignInfo: Guard<ReassignInfo> = recordOf({
 
 /** A record shown whole by a view screen. */
 export type ViewRecord = Record<string, unknown>
-const isViewRecord: Guard<ViewRecord | null | undefined> = optional(isRecord)
-const isPickupRecord: Guard<ViewRecord | null | undefined> = optional(isPickupInfo)
+// The views draw a record's fields as they come, and its processing lines (`jgclist`) as rows.
+const hasLines = recordOf<{ jgclist?: ViewRecord[] | null }>({ jgclist: listOrNone(isRecord) })
+const isViewRecord: Guard<ViewRecord | null | undefined> = optional((v): v is ViewRecord => hasLines(v))
+const isPickupRecord: Guard<ViewRecord | null | undefined> = optional((v): v is ViewRecord => isPickupInfo(v) && hasLines(v))
 
 /** A reply whose `info` is the text to show. */
 const isMessage: Guard<unknown> = isAnything

@@ -54,6 +54,8 @@ export interface TypedField {
   label: string
   field: string
   number?: boolean
+  /** A price kept as typed (a minus too), for the header checks to judge by the typed-figure rule. */
+  price?: boolean
 }
 
 /** What the row pickers ask the server for, by kind. */

@@ -4,7 +4,7 @@
  * record sent and the operations a row's flags offer.
  */
 import { text } from '@/frame/shape'
-import { toFixedN } from '@/frame/helpers/number'
+import { decimalOf, toFixedN } from '@/frame/helpers/number'
 import type { WhLine, WhRow } from './api'
 
 /** The open start of a range with only an end date. */
@@ -114,6 +114,12 @@ export const blank = (field: string) => (row: WhRow) => !filled(row[field])
 /** A price that must be a number of 0 or more. */
 export const badPrice = (field: string) => (row: WhRow) => !filled(row[field]) || !Number.isFinite(Number(row[field])) || Number(row[field]) < 0
 
+/**
+ * A filled price whose text is no decimal ("1 000", "1e3", "0x10"), a leading minus aside (the
+ * price's own check refuses that as below 0).
+ */
+export const notFigure = (field: string) => (row: WhRow) => filled(row[field]) && Number.isNaN(decimalOf(row[field]))
+
 /** The message of the first failing check, or null. */
 export function firstProblem(row: WhRow, checks: readonly HeaderCheck[]): string | null {
   for (const c of checks) if (c.fails(row)) return c.message
@@ -122,11 +128,17 @@ export function firstProblem(row: WhRow, checks: readonly HeaderCheck[]): string
 
 /**
  * The header record of a document: each pair names the field sent and the row field it comes from;
- * a field the row does not hold is left out, a null one travels as null.
+ * a field the row does not hold is left out, a null one travels as null; the typed prices
+ * named in `figures` go trimmed.
  */
-export function headerRecord(row: WhRow, pairs: readonly (readonly [string, string])[]): Record<string, unknown> {
+export function headerRecord(row: WhRow, pairs: readonly (readonly [string, string])[], figures: readonly string[] = []): Record<string, unknown> {
   const out: Record<string, unknown> = {}
-  for (const [sent, from] of pairs) if (from in row && row[from] !== undefined) out[sent] = row[from]
+  for (const [sent, from] of pairs) {
+    if (!(from in row) || row[from] === undefined) continue
+    // A typed price goes without the spaces around it ("-3" and other texts as they stand).
+    const v = row[from]
+    out[sent] = figures.includes(from) && typeof v === 'string' ? v.trim() : v
+  }
   return out
 }
 

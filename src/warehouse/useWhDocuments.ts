@@ -101,7 +101,7 @@ export function useWhDocuments(kind: WhKind, extraPickers?: ExtraPickers) {
         return
       }
       // The header and lines are taken from the row as it stands when confirmed.
-      step({ mode: 'header', title: header.title, id: row.id, send: (beizhu) => sendWithHeader(header.action, username(), row.id, beizhu, headerRecord(row, config.header), lineList(row, config.lines)) })
+      step({ mode: 'header', title: header.title, id: row.id, send: (beizhu) => sendWithHeader(header.action, username(), row.id, beizhu, headerRecord(row, config.header, config.typedFields.filter((f) => f.price).map((f) => f.field)), lineList(row, config.lines)) })
       return
     }
     const remark = code in config.remarkCodes ? config.remarkCodes[code] : config.restore

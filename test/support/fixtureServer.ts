@@ -4,7 +4,7 @@
  * field-style JSONP, multipart form posts) with the daily key and that session.
  */
 import { runInNewContext } from 'node:vm'
-import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { encryptText } from '@/frame/rsa'
 import { settings } from '@/frame/settings'
 import { startServer, type RunningServer } from '../../dev/server/server'
@@ -54,6 +54,9 @@ export function useFixtureServer(uid = '10001') {
   beforeEach(() => {
     server().state.reset()
     session = server().state.context.openSession(uid)
+  })
+  afterEach(() => {
+    expect(server().state.refusedWrites(), 'reads that wrote to the fixture data').toEqual([])
   })
 
   const auth = (sessionId: string) => `key=${encodeURIComponent(dailyKey())}&session_id=${encodeURIComponent(sessionId)}&callback=cb`

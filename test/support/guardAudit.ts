@@ -1,28 +1,118 @@
 /**
- * The wrong-shape check of every list reply the tests answer. Each guard a request binds
+ * The wrong-shape check of every reply the tests answer. Each guard a request binds
  * (`Request.expect`, the one way to a typed request) is asked once more about each reply it lets
- * through that holds lists: with those lists turned into numbers it must refuse the reply, or a page
- * whose rows are no list would reach its screen. So every list action any test sends is checked,
- * with no table of actions to keep; the test that sent it fails (`takeGuardFaults`).
+ * through: it must refuse anything at all (a function, which no reply is), the reply turned into a
+ * number when it is a record, and the reply with its lists turned into numbers when it holds
+ * lists; else a reply of another shape, or a page whose rows are no list, would reach its screen.
+ * So every action any test sends is checked, with no table of actions to keep; the test that sent
+ * it fails (`takeGuardFaults`). Only the plain record guard (`isRecord`) checks no field, and its
+ * screen reads the lists where it uses them; a guard wide on purpose is named in `WIDE_GUARDS`.
+ *
+ * Each binding is also recorded by where it was made (the stack's lines in `src/`) and whether a
+ * reply with rows went through it: at the end of the whole suite the guard audit reporter
+ * (`guardAuditReporter.ts`) fails on a bound list guard of the code that no test answered with rows.
  */
 import { Request } from '@/frame/http'
 import { isAnything, isRecord, type Guard } from '@/frame/shape'
+import { WIDE_GUARDS, type Named } from './guardExemptions'
+import { PROJECT_ROOT } from './projectRoot'
 
 const faults: string[] = []
 
-/** The guards found letting a reply with its lists broken through, since the last check; emptied on reading. */
+/** The guards found letting a reply of another shape through, since the last check; emptied on reading. */
 export function takeGuardFaults(): string[] {
   return faults.splice(0)
 }
 
-interface Broken {
-  reply: unknown
-  /** Where the lists were, for the message: "info" or field paths. */
-  lists: string[]
+/** Where a guard was bound: the stack's frames in the app's modules, the innermost first. */
+interface Frame {
+  /** "src/capital/api.ts:352" */
+  at: string
+  /** The function, as the stack names it ("getFKRelateDjList", "Object.query"), or "". */
+  fn: string
+}
+
+/** A binding as the test file saw it: where it was made and whether a reply with rows went through. */
+export interface Binding {
+  frames: string[]
+  rows: boolean
+  /** Bound again from a view client's call (`Request.checked`), which the client bound where its action is declared. */
+  view?: true
+  /** Sent by a test's own code, where the binding call may be the test's. */
+  byTest?: true
+}
+
+/** What a test file's run tells the reporter: its bindings, and the wide guards that let a reply through. */
+export interface AuditRecord {
+  bindings: Binding[]
+  /** "file fn" of each entry of `WIDE_GUARDS` that was needed. */
+  wide: string[]
+}
+
+declare module 'vitest' {
+  interface TaskMeta {
+    guardAudit?: AuditRecord
+  }
+}
+
+// One test file's, for the whole file (the file's modules are its own).
+const bindings = new Map<string, Binding>()
+const wideUsed = new Set<string>()
+
+/** The bindings made so far in this test file, and the wide guards it needed. */
+export function auditRecord(): AuditRecord {
+  return { bindings: [...bindings.values()].map((b) => ({ ...b })), wide: [...wideUsed] }
+}
+
+const FRAME = /^\s*at (?:(.*?) \()?(?:file:\/\/)?(\/[^()]*?):(\d+):\d+\)?$/
+const APP_MODULE = /^src\/.*\.(ts|vue)$/
+const TEST_MODULE = /\.test(-helpers)?\.ts$|^test\//
+
+interface Place {
+  /** The frames in the app's own modules, the innermost first. */
+  frames: Frame[]
+  /** Whether a test's own code is among the stack's frames: it sent the request itself. */
+  byTest: boolean
+  /** Whether a test's own code bound the guard (a test of what the app does with a broken one). */
+  boundByTest: boolean
+}
+
+function place(stack: string): Place {
+  const out: Place = { frames: [], byTest: false, boundByTest: false }
+  let first = true
+  for (const line of stack.split('\n')) {
+    const m = FRAME.exec(line)
+    if (!m || !m[2].startsWith(PROJECT_ROOT + '/')) continue
+    const file = m[2].slice(PROJECT_ROOT.length + 1).replace(/\?.*$/, '')
+    // This module's own frames come first.
+    if (file === 'test/support/guardAudit.ts') continue
+    const test = TEST_MODULE.test(file)
+    if (first && test) out.boundByTest = true
+    first = false
+    if (test) out.byTest = true
+    else if (APP_MODULE.test(file)) out.frames.push({ at: `${file}:${m[3]}`, fn: m[1] ?? '' })
+  }
+  return out
+}
+
+function where(): Place {
+  const limit = Error.stackTraceLimit
+  Error.stackTraceLimit = 14
+  const stack = new Error().stack ?? ''
+  Error.stackTraceLimit = limit
+  return place(stack)
+}
+
+const nameOf = (frames: Frame[]) =>
+  frames.length > 0 ? `the guard bound ${frames.slice(0, 3).map((f) => (f.fn ? `in ${f.fn} (${f.at})` : `at ${f.at}`)).join(', from ')}` : 'a guard bound in a test'
+
+/** The entry of `table` naming the guard itself or one of the frames' functions, if any. */
+function namedIn(table: readonly Named[], guard: Guard<unknown>, frames: Frame[]): Named | undefined {
+  return table.find((n) => guard.name === n.fn || frames.some((f) => f.at.startsWith(n.file + ':') && (f.fn === n.fn || f.fn.endsWith('.' + n.fn))))
 }
 
 /** `v` with every list in it (or in its records, at any depth) turned into a number; none when it holds no list. */
-function listsAsNumbers(v: unknown, at = 'info'): Broken | null {
+function listsAsNumbers(v: unknown, at = 'info'): { reply: unknown; lists: string[] } | null {
   if (Array.isArray(v)) return { reply: 5, lists: [at] }
   if (!isRecord(v)) return null
   const lists: string[] = []
@@ -33,6 +123,12 @@ function listsAsNumbers(v: unknown, at = 'info'): Broken | null {
     if (broken) lists.push(...broken.lists)
   }
   return lists.length > 0 ? { reply, lists } : null
+}
+
+/** Whether `v` holds a list with at least one entry (it is one, or a field at any depth). */
+function holdsRows(v: unknown): boolean {
+  if (Array.isArray(v)) return v.length > 0
+  return isRecord(v) && Object.values(v).some(holdsRows)
 }
 
 /** What no reply can be: a guard that takes it takes anything. */
@@ -48,27 +144,33 @@ function takes(guard: Guard<unknown>, v: unknown): boolean {
 }
 
 /**
- * The fault of a guard that took `reply`, if the reply holds lists: the guard takes anything, or it
- * checks the reply's fields but lets its lists through as numbers. A guard that takes every record
- * (`isRecord`) checks no field; its screen reads the lists where it uses them.
+ * What is wrong with a guard that took `reply`: it takes anything; the reply is a record and the
+ * guard takes a list (holding it) in its place; or it lets the reply's lists through as numbers.
  */
-function fault(guard: Guard<unknown>, reply: unknown): string | null {
-  const broken = listsAsNumbers(reply)
-  if (!broken) return null
-  const lists = broken.lists.join(', ')
-  const which = guard.name ? `the guard ${guard.name}` : 'a guard'
-  if (takes(guard, NOT_A_REPLY)) return `${which} takes anything as its reply, a reply with the lists ${lists} among it`
-  if (!takes(guard, broken.reply) || takes(guard, {})) return null
-  return `${which} lets a reply through whose lists ${lists} are numbers`
+export function guardFault(guard: Guard<unknown>, reply: unknown): string | null {
+  if (takes(guard, NOT_A_REPLY)) return 'takes anything as its reply'
+  if (isRecord(reply) && takes(guard, [reply])) return 'takes a list in place of its record'
+  const broken = guard === isRecord ? null : listsAsNumbers(reply)
+  if (broken && takes(guard, broken.reply)) return `lets a reply through whose lists ${broken.lists.join(', ')} are numbers`
+  return null
 }
 
 function audited<U>(guard: Guard<U>): Guard<U> {
   // A reply no screen reads may hold anything.
   if (guard === isAnything) return guard
+  const { frames, byTest, boundByTest } = where()
+  if (boundByTest) return guard
+  const key = frames.map((f) => f.at).join(' ')
+  const binding: Binding = bindings.get(key) ?? { frames: frames.map((f) => f.at), rows: false, ...(fromView ? { view: true } : {}), ...(byTest ? { byTest: true } : {}) }
+  bindings.set(key, binding)
   return (v: unknown): v is U => {
     if (!guard(v)) return false
-    const found = fault(guard, v)
-    if (found) faults.push(found)
+    if (holdsRows(v)) binding.rows = true
+    const found = guardFault(guard, v)
+    if (!found) return true
+    const wide = namedIn(WIDE_GUARDS, guard, frames)
+    if (wide) wideUsed.add(`${wide.file} ${wide.fn}`)
+    else faults.push(`${nameOf(frames)} ${found}`)
     return true
   }
 }
@@ -78,3 +180,14 @@ function expect(this: Request, guard: Guard<unknown>): Request {
   return bind.call(this, audited(guard))
 }
 Request.prototype.expect = expect as typeof bind
+
+let fromView = false
+const check = Request.checked.bind(Request)
+Request.checked = ((work) => {
+  fromView = true
+  try {
+    return check(work)
+  } finally {
+    fromView = false
+  }
+}) as typeof check

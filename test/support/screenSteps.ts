@@ -1,5 +1,7 @@
 /** Steps of the screen tests: a tap, typing into a field, waiting for the next screen to be entered, leaving while a save is out. */
 import { MSG_LEAVE_SAVING } from '@/frame/helpers/saveOnce'
+import { go, goByName } from '@/frame/nav'
+import type { StateName, StateParams } from '@/frame/states'
 import type { Mounted } from './mountScreen'
 import { untilPage } from './waits'
 
@@ -43,4 +45,18 @@ export function leaveQuestion(): HTMLElement | undefined {
 export async function answerLeaving(yes: boolean): Promise<void> {
   await untilPage(() => leaveQuestion() !== undefined)
   leaveQuestion()?.querySelector<HTMLElement>(yes ? '.van-dialog__confirm' : '.van-dialog__cancel')?.click()
+}
+
+/**
+ * Leaves the screen for the home page while its save is out ("确定" to the question), then opens
+ * `state` again with `params`: the form opened again while the save is out. The home page's
+ * requests are the test's to answer (`LANDING_PAGES`).
+ */
+export async function leaveAndReopen<N extends StateName>(m: Mounted, state: N, params?: StateParams<N>): Promise<void> {
+  const left = go('nav.index')
+  await answerLeaving(true)
+  await left
+  await m.reaches('nav.index')
+  await goByName(state, params ?? {})
+  await m.reaches(state)
 }

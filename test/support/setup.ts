@@ -9,8 +9,9 @@ import { clearRequestCache } from '@/frame/http'
 import { endSaves } from '@/frame/savesOut'
 import { loadStateTable } from '@/frame/states'
 import { takeUnanswered } from './fakeServer'
-import { takeGuardFaults } from './guardAudit'
+import { auditRecord, takeGuardFaults } from './guardAudit'
 import { takeRefusedChanges } from '@/frame/changeCheck'
+import { takeVueWarnings } from './vueWarnings'
 
 // The app registers the bottom-bar directive once for every screen (main.ts); so do the tests.
 config.global.directives = { ...config.global.directives, 'bottom-bar': vBottomBar }
@@ -31,6 +32,16 @@ afterEach(() => {
 afterEach(() => {
   const faults = [...new Set(takeGuardFaults())]
   if (faults.length > 0) throw new Error(`a reply of the wrong shape would reach its screen: ${faults.join('; ')}`)
+})
+// So does a test during which Vue warned (a component or directive that did not resolve, a wrong
+// prop, …), as a console error fails a browser test.
+afterEach(() => {
+  const warned = [...new Set(takeVueWarnings())]
+  if (warned.length > 0) throw new Error(`Vue warned: ${warned.join('; ')}`)
+})
+// What the guard audit saw goes to the reporter with the file, which checks the whole suite's at its end.
+afterEach(({ task }) => {
+  task.file.meta.guardAudit = auditRecord()
 })
 
 enableAutoUnmount(afterEach)
@@ -92,6 +103,7 @@ beforeEach(() => {
   takeUnanswered()
   takeGuardFaults()
   takeRefusedChanges()
+  takeVueWarnings()
   if (typeof localStorage !== 'undefined') localStorage.clear()
   resetNotice()
   resetNav()

@@ -1,7 +1,7 @@
 /** Test help for the transport screens: the centre and company users, pages of rows, the confirm popup. */
 import type { Envelope } from '@/frame/http'
 import type { UserInfo } from '@/frame/storage'
-import { ok } from './fakeServer'
+import { ok, type LoggedRequest } from './fakeServer'
 import { untilPage } from './waits'
 import type { Mounted } from './mountScreen'
 
@@ -15,13 +15,22 @@ export function rows(n: number, from = 1): Record<string, unknown>[] {
 
 export const page = (list: unknown[] | null, count: unknown = 12): Envelope => ok({ data: list, count })
 
+/**
+ * The company's settlement information, whose reply is by its `type`: the choices of the orders
+ * not yet settled (1), else a page of applications.
+ */
+export const settlementInfo =
+  (choices: Envelope, applications: Envelope = ok({ data: [], count: 0 })) =>
+  (req: LoggedRequest): Envelope =>
+    req.pairs.type === '1' ? choices : applications
+
 /** Empty transport lists, for tests that follow a link onto them without looking at them. */
 export const TRANSPORT_LISTS = {
   'Transport/getOsDetailListForManage': ok({ data: [], count: 0 }),
   'Transport/getOsDetailListForCompany': ok({ data: [], count: 0 }),
   'Transport/getReassignmentForManage': ok({ data: [], count: 0 }),
   'Transport/getReassignmentForCompany': ok({ data: [], count: 0 }),
-  'TranSettlement/getSettlementInfoForTranCompany': ok({ fhdws: [], sellers: [], count: 0 }),
+  'TranSettlement/getSettlementInfoForTranCompany': settlementInfo(ok({ fhdws: [], sellers: [], count: 0 })),
   'Transport/getCarNumberListForDriver': ok({ carnumbers: [], count: 0 }),
 }
 

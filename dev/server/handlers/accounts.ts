@@ -12,6 +12,7 @@ import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Handler, type Registry } from '../registry'
 import { decryptText } from '../rsa'
 import { origin } from './files'
+import { chinaDay, chinaMonth } from '../chinaTime'
 
 type Rec = Record<string, unknown>
 
@@ -21,19 +22,24 @@ function isRec(v: unknown): v is Rec {
 
 /** One data file as a record (created when missing, so handlers may write to it). */
 function record(ctx: ServerContext, name: string): Rec {
-  const v = ctx.data[name]
-  if (isRec(v)) return v
-  if (v !== undefined) throw new Error(`Fixture data ${name} is not a record`)
-  const fresh: Rec = {}
-  ctx.data[name] = fresh
-  return fresh
+  const v = ctx.lazily(name, () => ({}))
+  if (!isRec(v)) throw new Error(`Fixture data ${name} is not a record`)
+  return v
 }
 
-/** A field of a record as a live list of records (created when missing). */
+const isRecList = (v: unknown): v is Rec[] => Array.isArray(v) && v.every(isRec)
+
+/** A field of a record as its live list of records (none when missing). */
 function listIn(parent: Rec, key: string): Rec[] {
   const v = parent[key]
-  if (Array.isArray(v)) return v.filter(isRec)
-  const fresh: Rec[] = []
+  return isRecList(v) ? v : Array.isArray(v) ? v.filter(isRec) : []
+}
+
+/** A field of a record as its live list of records, made when missing: for a change to add to. */
+function keptList(parent: Rec, key: string): Rec[] {
+  const v = parent[key]
+  if (isRecList(v)) return v
+  const fresh: Rec[] = Array.isArray(v) ? v.filter(isRec) : []
   parent[key] = fresh
   return fresh
 }
@@ -80,12 +86,10 @@ function byName(handler: (req: ApiRequest, ctx: ServerContext, user: FixtureUser
   return signedIn((req, ctx, user) => (req.params.username === user.username ? handler(req, ctx, user) : fail('用户信息有误，请重新登录!')))
 }
 
+/** The accounts cancelled since the start. */
 function cancelled(ctx: ServerContext): string[] {
   const list = record(ctx, 'accountsState').cancelled
-  if (Array.isArray(list)) return list.filter((x): x is string => typeof x === 'string')
-  const fresh: string[] = []
-  record(ctx, 'accountsState').cancelled = fresh
-  return fresh
+  return Array.isArray(list) ? list.filter((x): x is string => typeof x === 'string') : []
 }
 
 /** The session's accounts as the account-switching page lists them. */
@@ -206,10 +210,17 @@ function setProfile(ctx: ServerContext, uid: string, field: string, value: unkno
 // ------------------------------------------------------------------ follows, products, history
 
 function followRows(ctx: ServerContext, uid: string, kind: string): Rec[] {
+  const follows = record(ctx, 'accountsFollows').follows
+  const mine = isRec(follows) ? follows[uid] : undefined
+  return isRec(mine) ? listIn(mine, kind) : []
+}
+
+/** The account's follows of one kind, made when it has none yet: for a change to add to. */
+function keptFollowRows(ctx: ServerContext, uid: string, kind: string): Rec[] {
   const data = record(ctx, 'accountsFollows')
   const follows = isRec(data.follows) ? data.follows : (data.follows = {})
   const mine = isRec(follows[uid]) ? follows[uid] : (follows[uid] = {})
-  return isRec(mine) ? listIn(mine, kind) : []
+  return isRec(mine) ? keptList(mine, kind) : []
 }
 
 function products(ctx: ServerContext): Rec[] {
@@ -285,9 +296,7 @@ function billDelete(family: BillFamily, kindOf?: (req: ApiRequest) => 'files' | 
  * the demo always shows the latest wages.
  */
 function periodOf(w: Rec, now = new Date()): string {
-  const back = Number(w.monthsago ?? 0) + 1
-  const d = new Date(now.getFullYear(), now.getMonth() - back, 1)
-  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}`
+  return chinaMonth(Number(w.monthsago ?? 0) + 1, now).replace('-', '')
 }
 
 function allWages(ctx: ServerContext): Rec[] {
@@ -325,14 +334,15 @@ export function register(r: Registry): void {
     return ctx.users().some((u) => u.username === name) ? fail('该账号已被注册!') : ok('该账号可以使用')
   })
 
+  // A code sent opens an SMS session, as a sign-in opens a session: no change of the data.
   r.add('Public/getCode', (req, ctx) => {
     const phone = req.params.phone ?? ''
     if (!MOBILE.test(phone)) return fail('手机号码格式不正确!')
     if (ctx.users().some((u) => u.mobile === phone)) return fail('该手机号码已注册!')
     return ok(sendCode(ctx, phone, req.params.session_id))
-  })
+  }, { incidental: 'the code sent, kept for its check' })
 
-  r.add('Public/newreg', (req, ctx) => {
+  r.change('Public/newreg', (req, ctx) => {
     const { username = '', phone = '', code, session_id } = req.params
     const pw = password(req.params.password)
     if (pw === null || pw.length < 6) return fail('密码不能少于6位!')
@@ -350,9 +360,9 @@ export function register(r: Registry): void {
     if (!MOBILE.test(phone)) return fail('手机号码格式不正确!')
     if (!ctx.users().some((u) => u.mobile === phone)) return fail('该手机号码未绑定任何账号!')
     return ok(sendCode(ctx, phone, req.params.session_id))
-  })
+  }, { incidental: 'the code sent, kept for its check' })
 
-  r.add('Public/newforgetPassowrd', (req, ctx) => {
+  r.change('Public/newforgetPassowrd', (req, ctx) => {
     const { username, phone, code, session_id } = req.params
     const user = ctx.users().find((u) => u.username === username)
     if (!user || user.mobile !== phone) return fail('账号与手机号码不匹配!')
@@ -374,10 +384,10 @@ export function register(r: Registry): void {
     return ok('退出成功!')
   })
 
-  r.add(
+  r.change(
     'Public/zxUserAccount',
     byName((req, ctx, user) => {
-      cancelled(ctx).push(user.uid)
+      record(ctx, 'accountsState').cancelled = [...cancelled(ctx), user.uid]
       signOut(ctx, req.sessionId, user.uid)
       return ok('账号注销成功!')
     }),
@@ -397,7 +407,7 @@ export function register(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'Member/setUserMsgState',
     byUid((req, _ctx, user) => {
       if (req.params.ntype === '1') {
@@ -409,7 +419,7 @@ export function register(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'Member/updateUserPassword',
     byUid((req, _ctx, user) => {
       const old = password(req.params.oldpassword)
@@ -436,7 +446,7 @@ export function register(r: Registry): void {
 
   r.add('Member/getUser', byUid((req, ctx, user) => ok(profileRecord(req, ctx, user))))
 
-  r.add(
+  r.change(
     'Member/updateIDCard',
     byUid((req, ctx, user) => {
       const idcard = req.params.idcard === '-1' ? '' : (req.params.idcard ?? '')
@@ -446,7 +456,7 @@ export function register(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'Member/updateSex',
     byUid((req, ctx, user) => {
       if (!['0', '1', '2'].includes(req.params.sex ?? '')) return fail('请选择性别!')
@@ -455,7 +465,7 @@ export function register(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'Member/updateRTLine',
     byName((req, ctx, user) => {
       const line = rtlines(ctx).find((l) => text(l.id) === req.params.rtline)
@@ -466,7 +476,7 @@ export function register(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'Member/updateBday',
     byUid((req, ctx, user) => {
       const bday = req.params.bday ?? ''
@@ -476,7 +486,7 @@ export function register(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'RZMgr/appAuth',
     byName((req) => {
       const comp = (req.params.compname ?? '').trim()
@@ -486,7 +496,7 @@ export function register(r: Registry): void {
   )
 
   // The avatar's stored path, as the file store handed it out.
-  r.add(
+  r.change(
     'ElArcMgr/saveUserFace',
     byName((req, ctx, user) => {
       const path = req.params.imgurl ?? ''
@@ -508,7 +518,7 @@ export function register(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'Member/delFollow',
     byUid((req, ctx, user) => {
       for (const kind of ['1', '2', '3', '4']) {
@@ -536,18 +546,18 @@ export function register(r: Registry): void {
     return ok({ ...info, follow: followOf(ctx, user.uid, text(p.id), kind) >= 0 })
   })
 
-  r.add(
+  r.change(
     'Index/osFollow',
     byUid((req, ctx, user) => {
       const kind = req.params.type ?? ''
       const p = productOf(ctx, req.params.extdata, kind)
       if (!p) return fail('该产品已下架!')
-      const list = followRows(ctx, user.uid, kind)
+      const list = keptFollowRows(ctx, user.uid, kind)
       const i = followOf(ctx, user.uid, text(p.id), kind)
       if (req.params.status === '1') {
         if (i >= 0) return fail('您已关注过该产品!')
         const id = 1 + Math.max(500, ...list.map((f) => Number(f.id) || 0), ...followRows(ctx, user.uid, kind === '3' ? '4' : '3').map((f) => Number(f.id) || 0))
-        list.unshift({ id, pid: p.id, pinguimc: p.pinguimc, xinghao: p.xinghao, factory: p.factory, whname: p.whname, price: p.price, followdt: new Date().toISOString().slice(0, 10) })
+        list.unshift({ id, pid: p.id, pinguimc: p.pinguimc, xinghao: p.xinghao, factory: p.factory, whname: p.whname, price: p.price, followdt: chinaDay() })
         return ok('关注成功!')
       }
       if (i >= 0) list.splice(i, 1)
@@ -555,7 +565,7 @@ export function register(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'Buyer/addShoppingCart',
     byName((req, ctx, user) => {
       if (user.type !== '0') return fail('您不是买家用户,不能下单!')
@@ -563,7 +573,7 @@ export function register(r: Registry): void {
       if (!p) return fail('该产品已下架!')
       const [num, price, weight] = ['num', 'price', 'weight'].map((k) => Number(req.params[k]))
       if (!(num >= 1) || !(price > 0) || !(weight > 0)) return fail('下单数据有误!')
-      listIn(record(ctx, 'accountsState'), 'cart').push({ username: user.username, pid: p.id, num, price, weight })
+      keptList(record(ctx, 'accountsState'), 'cart').push({ username: user.username, pid: p.id, num, price, weight })
       return ok('已加入购物车!')
     }),
   )
@@ -572,7 +582,7 @@ export function register(r: Registry): void {
 
   r.add('Member/getView', byUid((req, ctx, user) => ok(page(viewRows(ctx, user.uid), req.params.limit, 10))))
 
-  r.add(
+  r.change(
     'Member/delView',
     byUid((req, ctx, user) => {
       const list = viewRows(ctx, user.uid)
@@ -586,12 +596,12 @@ export function register(r: Registry): void {
   // ---------------------------------------------------------------- bill viewers
 
   r.add('ElArcMgr/getElArcList', billList('ElArcMgr'))
-  r.add('ElArcMgr/delFile2YHApp', billDelete('ElArcMgr', () => 'files'))
-  r.add('ElArcMgr/delBillImgXX', billDelete('ElArcMgr', () => 'imgs'))
+  r.change('ElArcMgr/delFile2YHApp', billDelete('ElArcMgr', () => 'files'))
+  r.change('ElArcMgr/delBillImgXX', billDelete('ElArcMgr', () => 'imgs'))
   for (const family of ['CentPurch', 'YFSettleMgrV2', 'CusQSOrderMgr', 'GLQSOrderMgr', 'PaymentMgrV2', 'ReceiptMgrV2'] as const) {
     r.add(`${family}/getbilllist4upload`, billList(family))
     // Photos go with `hisoperid` and `djid` where the family takes them that way; files with `operid`.
-    r.add(`${family}/delthebill4upload`, billDelete(family, (req) => (req.params.hisoperid !== undefined ? 'imgs' : null)))
+    r.change(`${family}/delthebill4upload`, billDelete(family, (req) => (req.params.hisoperid !== undefined ? 'imgs' : null)))
   }
 
   // ---------------------------------------------------------------- salary

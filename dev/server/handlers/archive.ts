@@ -171,10 +171,10 @@ let licenceSeq = 0
 export function register(r: Registry): void {
   for (const k of KINDS) {
     r.add(`CJArchMgr/${k.list}`, listHandler(k))
-    r.add(`CJArchMgr/${k.imp}`, importHandler(k))
-    r.add(`CJArchMgr/${k.ocr}`, ocrAddHandler(k))
-    r.add(`CJArchMgr/${k.edit}`, editHandler(k))
-    r.add(`CJArchMgr/${k.del}`, deleteHandler(k))
+    r.change(`CJArchMgr/${k.imp}`, importHandler(k))
+    r.change(`CJArchMgr/${k.ocr}`, ocrAddHandler(k))
+    r.change(`CJArchMgr/${k.edit}`, editHandler(k))
+    r.change(`CJArchMgr/${k.del}`, deleteHandler(k))
   }
 
   r.add(

@@ -41,7 +41,7 @@ const matches = (o: Rec, p: Record<string, string>) =>
   (given(p.endt) === '' || String(o.orderdt) <= given(p.endt))
 
 function decide(r: Registry, action: string, to: number, statusname: string, reply: (req: ApiRequest) => unknown): void {
-  r.add(`RequirementsExt/${action}`, signedIn((req, ctx) => {
+  r.change(`RequirementsExt/${action}`, signedIn((req, ctx) => {
     const o = buyerOrder(ctx, req.params.appid)
     if (!o || o.tab !== 1) return fail('该配送单已处理，请刷新后重试!')
     if (action === 'agreePSOrderDT' && given(req.params.curcusman) === '') return fail('请选择审批用户!')
@@ -82,7 +82,7 @@ function registerOrders(r: Registry): void {
     const { refuse: _r, signed: _s, ...shown } = doc
     return ok(shown)
   }))
-  r.add('CusQSOrderMgr/singleSign', signedIn((req, ctx) => {
+  r.change('CusQSOrderMgr/singleSign', signedIn((req, ctx) => {
     const all = data(ctx).signs
     const doc = isRec(all) ? all[req.params.signid ?? ''] : undefined
     if (!isRec(doc)) return fail('签收单信息有误，请重试!')

@@ -12,6 +12,7 @@
  */
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
+import { chinaDay, chinaTime } from '../chinaTime'
 
 // The helpers below are shared with the receipt families (capitalReceipts.ts).
 export type Rec = Record<string, unknown>
@@ -33,12 +34,9 @@ function data(ctx: ServerContext): Rec {
 const payments = (ctx: ServerContext) => ctx.table('capitalPayments', isPayment)
 const TABLES = { banks: 'capitalBanks', contracts: 'capitalContracts', cgorders: 'capitalCgorders', prepayments: 'capitalPrepayments' } as const
 const table = (ctx: ServerContext, name: keyof typeof TABLES): Rec[] => ctx.table(TABLES[name], isRec)
-/** The purchase documents with their inbound day. */
-const cgorders = (ctx: ServerContext): Rec[] => {
-  const rows = table(ctx, 'cgorders')
-  for (const c of rows) c.rkdate = rkdate(c)
-  return rows
-}
+const cgorders = (ctx: ServerContext): Rec[] => table(ctx, 'cgorders')
+/** A purchase document as listed: with its inbound day. */
+const dated = (c: Rec): Rec => ({ ...c, rkdate: rkdate(c) })
 
 export type Act = (req: ApiRequest, ctx: ServerContext, user: FixtureUser) => Envelope
 export function signedIn(handler: Act) {
@@ -51,9 +49,7 @@ export function signedIn(handler: Act) {
 }
 
 export function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  return chinaTime(new Date(), true)
 }
 
 export const STEP: Record<number, string> = { 1: '待审核', 2: '待确认', 3: '已同意', 4: '已取消' }
@@ -212,13 +208,11 @@ export function page<T>(rows: T[], req: ApiRequest, size = 5): T[] {
 
 /** A purchase document's inbound day: the data keeps it as days before today, so the documents stay recent. */
 function rkdate(c: Rec): string {
-  const d = new Date(Date.now() - Number(c.daysago ?? 0) * 86400000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
+  return chinaDay(-Number(c.daysago ?? 0))
 }
 
 function openCg(ctx: ServerContext, skcomp: string, stdt: string, endt: string, excluded: string[]): Rec[] {
-  return cgorders(ctx).filter((c) => c.skcomp === skcomp && !given(str(c.fkappid)) && str(c.rkdate) >= stdt && str(c.rkdate) <= endt && !excluded.includes(str(c.id)))
+  return cgorders(ctx).map(dated).filter((c) => c.skcomp === skcomp && !given(str(c.fkappid)) && str(c.rkdate) >= stdt && str(c.rkdate) <= endt && !excluded.includes(str(c.id)))
 }
 
 function openYfk(ctx: ServerContext, skcomp: string, excluded: string[], req: ApiRequest): Rec[] {
@@ -293,6 +287,7 @@ export function recordBill(ctx: ServerContext, user: FixtureUser, bill: { family
 
 export function register(r: Registry): void {
   const add = (action: string, h: (req: ApiRequest, ctx: ServerContext) => Envelope) => r.add(action, h)
+  const change = (action: string, h: (req: ApiRequest, ctx: ServerContext) => Envelope) => r.change(action, h)
 
   add(
     'PaymentMgrV2/getFKAppCfg',
@@ -324,7 +319,7 @@ export function register(r: Registry): void {
   const banks = (ctx: ServerContext, supcomp: string | null) => table(ctx, 'banks').filter((b) => (supcomp === null ? b.supcomp === undefined : b.supcomp === supcomp))
   add('PaymentMgrV2/getSupbankList', signedIn((req, ctx) => ok(banks(ctx, req.params.supcomp ?? ''))))
   add('PaymentMgrV2/getFKBankList', signedIn((_req, ctx) => ok(banks(ctx, null))))
-  add(
+  change(
     'PaymentMgrV2/addSKBankXX',
     signedIn((req, ctx) => {
       if (!given(req.params.skcomp) || !bankOk(req)) return fail('银行信息不完整!')
@@ -333,7 +328,7 @@ export function register(r: Registry): void {
       return ok('新增成功!')
     }),
   )
-  add(
+  change(
     'PaymentMgrV2/addFKBankXX',
     signedIn((req, ctx) => {
       if (!bankOk(req)) return fail('银行信息不完整!')
@@ -342,9 +337,9 @@ export function register(r: Registry): void {
       return ok('新增成功!')
     }),
   )
-  add('PaymentMgrV2/editBankXX', editBank((ctx) => table(ctx, 'banks')))
+  change('PaymentMgrV2/editBankXX', editBank((ctx) => table(ctx, 'banks')))
   for (const action of ['delBankXX', 'delFKBankXX']) {
-    add(
+    change(
       `PaymentMgrV2/${action}`,
       signedIn((req, ctx) => {
         const t = table(ctx, 'banks')
@@ -365,24 +360,24 @@ export function register(r: Registry): void {
   )
 
   // ---------------------------------------------------------------- approval
-  add('PaymentMgrV2/allowFKApp', agree(false))
-  add('PaymentMgrV2/allowFKAppAndAddCheckMan', agree(true))
-  add('PaymentMgrV2/THFKApp2MKMan', toMaker('退回发起人'))
-  add('PaymentMgrV2/THFKApp2PreNode', toMaker('退回上一级'))
-  add(
+  change('PaymentMgrV2/allowFKApp', agree(false))
+  change('PaymentMgrV2/allowFKAppAndAddCheckMan', agree(true))
+  change('PaymentMgrV2/THFKApp2MKMan', toMaker('退回发起人'))
+  change('PaymentMgrV2/THFKApp2PreNode', toMaker('退回上一级'))
+  change(
     'PaymentMgrV2/THFKApp2TheSpecNode',
     step(checking, (p, req, user) => flowSteps.toNode(p, (w) => record(p, user, w, req), req.params.curman, req.params.curgpid)),
   )
-  add(
+  change(
     'PaymentMgrV2/getBackFKApp',
     step(mayGetBack, (p, req, user) => flowSteps.getBack(p, (w) => record(p, user, w, req))),
   )
-  add(
+  change(
     'PaymentMgrV2/cancelFKApp',
     step(mayCancel, (p, req, user) => flowSteps.cancel(p, (w) => record(p, user, w, req))),
   )
-  for (const action of ['getBackChkFKApp', 'cxFKAppChk']) add(`PaymentMgrV2/${action}`, step(() => false, () => ok('')))
-  add(
+  for (const action of ['getBackChkFKApp', 'cxFKAppChk']) change(`PaymentMgrV2/${action}`, step(() => false, () => ok('')))
+  change(
     'PaymentMgrV2/retjFKApp',
     step((p, u) => making(p, u) && p.returned === true, (p, req, user, ctx) => {
       record(p, user, '重新提交', req)
@@ -417,7 +412,7 @@ export function register(r: Registry): void {
     signedIn((req, ctx) => {
       const rows = cgorders(ctx)
         .filter((c) => str(c.fkappid) === req.params.fkappid)
-        .map((c) => ({ appid: c.id, orderbh: c.deforderbh, rkdate: c.rkdate, rkorderbh: c.cDLCode, ckorderbh: '', cusname: '', rknum: c.snum, rkweight: c.sweight, rkjine: c.sjine, relatedjmxlist: [] }))
+        .map((c) => ({ appid: c.id, orderbh: c.deforderbh, rkdate: rkdate(c), rkorderbh: c.cDLCode, ckorderbh: '', cusname: '', rknum: c.snum, rkweight: c.sweight, rkjine: c.sjine, relatedjmxlist: [] }))
       return ok({ relatedjcnt: rows.length, relatedjlist: page(rows, req) })
     }),
   )
@@ -432,7 +427,7 @@ export function register(r: Registry): void {
     }),
   )
   for (const [action, take] of [['addNoJSCGOrders', true], ['delNoJSCGOrders', false]] as const) {
-    add(
+    change(
       `PaymentMgrV2/${action}`,
       signedIn((req, ctx) => {
         const p = paymentOf(ctx, req.params.fkappid)
@@ -469,7 +464,7 @@ export function register(r: Registry): void {
     p.jine = (Math.max(0, toCents(p.scgjine) - total) / 100).toFixed(2)
     return { yfkddjine: p.writeoffjine, yfkddcnt: p.syfkordercnt, seledyfkddcnt: p.syfkordercnt }
   }
-  add(
+  change(
     'PaymentMgrV2/addYFKOrder',
     signedIn((req, ctx) => {
       const p = paymentOf(ctx, req.params.fkappid)
@@ -489,7 +484,7 @@ export function register(r: Registry): void {
       return ok(summary(p))
     }),
   )
-  add(
+  change(
     'PaymentMgrV2/delYFKOrder',
     signedIn((req, ctx) => {
       const p = paymentOf(ctx, req.params.fkappid)
@@ -520,7 +515,7 @@ export function register(r: Registry): void {
     }),
   )
   for (const action of ['tjPaymentApp4Usual', 'tjYFKOrderApp', 'tjQTFKOrderApp']) {
-    add(
+    change(
       `PaymentMgrV2/${action}`,
       signedIn((req, ctx, user) => {
         const q = req.params
@@ -594,7 +589,7 @@ export function register(r: Registry): void {
       }),
     )
   }
-  add('PaymentMgrV2/uploadbill4HasFKApp', attachBill('PaymentMgrV2', (req, ctx) => paymentOf(ctx, req.params.fkappid)))
+  change('PaymentMgrV2/uploadbill4HasFKApp', attachBill('PaymentMgrV2', (req, ctx) => paymentOf(ctx, req.params.fkappid)))
 
   // ---------------------------------------------------------------- older family
   const olderStep = (run: (p: Payment, req: ApiRequest, user: FixtureUser) => Envelope, allowed: (p: Payment, u: FixtureUser) => boolean) =>
@@ -604,10 +599,10 @@ export function register(r: Registry): void {
       if (!allowed(p, user)) return fail('当前付款单不允许该操作!')
       return run(p, req, user)
     })
-  add('PaymentMgr/allowFKApp4GD', olderStep((p, req, user) => (record(p, user, '审核通过', req), (p.midx = 3), (p.statusname = STEP[3]), ok('审核成功!')), checking))
-  add('PaymentMgr/allowFKApp4DT', olderStep((p, req, user) => (given(req.params.curdoman) ? (record(p, user, '审核通过', req), (p.checker = str(req.params.curdoman)), ok('审核成功!')) : fail('请选择审核人!')), checking))
-  add('PaymentMgr/bhFKApp', olderStep((p, req, user) => (record(p, user, '驳回', req), (p.returned = true), (p.statusname = '已退回'), ok('驳回成功!')), checking))
-  add('PaymentMgr/retjFKApp', olderStep((p, req, user) => (record(p, user, '重新提交', req), (p.returned = false), ok('提交成功!')), (p, u) => making(p, u) && p.returned === true))
+  change('PaymentMgr/allowFKApp4GD', olderStep((p, req, user) => (record(p, user, '审核通过', req), (p.midx = 3), (p.statusname = STEP[3]), ok('审核成功!')), checking))
+  change('PaymentMgr/allowFKApp4DT', olderStep((p, req, user) => (given(req.params.curdoman) ? (record(p, user, '审核通过', req), (p.checker = str(req.params.curdoman)), ok('审核成功!')) : fail('请选择审核人!')), checking))
+  change('PaymentMgr/bhFKApp', olderStep((p, req, user) => (record(p, user, '驳回', req), (p.returned = true), (p.statusname = '已退回'), ok('驳回成功!')), checking))
+  change('PaymentMgr/retjFKApp', olderStep((p, req, user) => (record(p, user, '重新提交', req), (p.returned = false), ok('提交成功!')), (p, u) => making(p, u) && p.returned === true))
   add('PaymentMgr/getShopList', signedIn((_req, ctx) => ok({ shoplist: list(data(ctx).shops) })))
   add('PaymentMgr/getchkman4zjspr', signedIn((req, ctx) => ok(ctx.users().filter((u) => u.type === '1' && given(req.params.compname)).map((u) => ({ username: u.username })))))
 }

@@ -80,9 +80,7 @@ function seed(): State {
 // Keyed by the data set in use, so a reset of the fixture starts the claims afresh too.
 const states = new WeakMap<object, State>()
 function state(ctx: ServerContext): State {
-  let s = states.get(ctx.data)
-  if (!s) states.set(ctx.data, (s = seed()))
-  return s
+  return ctx.state(states, seed)
 }
 
 function paramsOf(req: ApiRequest): Rec {
@@ -180,7 +178,9 @@ function claimLines(s: State, flowid: string, lines: Rec[]): string | null {
 }
 
 export function register(r: Registry): void {
-  const add = (name: string, act: (p: Rec, s: State, req: ApiRequest) => ReturnType<typeof ok>) => r.add(`CapClaimMgr/${name}`, signedIn((req, ctx) => act(paramsOf(req), state(ctx), req)))
+  const on = (act: (p: Rec, s: State, req: ApiRequest) => ReturnType<typeof ok>) => signedIn((req, ctx) => act(paramsOf(req), state(ctx), req))
+  const add = (name: string, act: (p: Rec, s: State, req: ApiRequest) => ReturnType<typeof ok>) => r.add(`CapClaimMgr/${name}`, on(act))
+  const change = (name: string, act: (p: Rec, s: State, req: ApiRequest) => ReturnType<typeof ok>) => r.change(`CapClaimMgr/${name}`, on(act))
 
   add('getHeadFields', (p) => ok({ headfields: { headfields: head(str(p.midx) || '1') }, showmultclaimbtn: str(p.midx) === '1' ? 1 : 0 }))
   add('getCapClaimList', (p, s) => {
@@ -201,13 +201,13 @@ export function register(r: Registry): void {
     return ok({ captalArr: s.flows.filter((f) => ids.includes(str(f.id))).map(initLine), deptlist: DEPTS, bustypelist: BUSTYPES })
   })
   add('getTheDeptYWSellers', (p) => ok({ ywsellers: (STAFF[str(p.deptxxid)] ?? []).map((name) => ({ name })) }))
-  add('claimCapitalFlows', (p, s) => {
+  change('claimCapitalFlows', (p, s) => {
     if (!str(p.bustypebh)) return fail('请选择业务类型!')
     const lines = Array.isArray(p.mxlist) ? p.mxlist.filter(isRec) : []
     const refused = claimLines(s, str(p.capitalflowid), lines)
     return refused ? fail(refused) : ok({ msg: '认领成功' })
   })
-  add('multClaimCapitalFlows', (p, s) => {
+  change('multClaimCapitalFlows', (p, s) => {
     const lines = Array.isArray(p.mxlist) ? p.mxlist.filter(isRec) : []
     if (lines.length === 0) return fail('请选择资金流水!')
     if (lines.some((l) => !str(l.deptname) || !str(l.staffdlmc))) return fail('请设置部门和员工!')
@@ -228,8 +228,8 @@ export function register(r: Registry): void {
     }
     return ok({ msg: agreed ? '审核成功' : '取消成功' })
   }
-  add('AgreeClaimApp', (p, s) => settle(p, s, true))
-  add('oneKeyCancelSingleCapitalClaim', (p, s) => settle(p, s, false))
+  change('AgreeClaimApp', (p, s) => settle(p, s, true))
+  change('oneKeyCancelSingleCapitalClaim', (p, s) => settle(p, s, false))
   const push = (p: Rec, s: State, sub: '1' | '2', field: string) => {
     const list = s.docs[`5-${sub}`]
     const i = list.findIndex((d) => d.id === str(p[field]))
@@ -238,11 +238,11 @@ export function register(r: Registry): void {
     s.docs[`6-${sub}`].unshift({ ...d, showsenderpbtn: 0 })
     return '推送成功'
   }
-  add('sendSingleSKOrder2ERP', (p, s) => {
+  change('sendSingleSKOrder2ERP', (p, s) => {
     const out = push(p, s, '1', 'receiptid')
     return typeof out === 'string' ? ok(out) : out
   })
-  add('sendSinglePayFKOrder2ERP', (p, s) => {
+  change('sendSinglePayFKOrder2ERP', (p, s) => {
     const out = push(p, s, '2', 'fkxxid')
     return typeof out === 'string' ? ok(out) : out
   })

@@ -202,6 +202,7 @@ function applyRefund(djtypebh: number) {
 
 export function register(r: Registry): void {
   const add = (action: string, h: (req: ApiRequest, ctx: ServerContext) => Envelope) => r.add(action, h)
+  const change = (action: string, h: (req: ApiRequest, ctx: ServerContext) => Envelope) => r.change(action, h)
 
   // ---------------------------------------------------------------- configuration and list
   add(
@@ -242,7 +243,7 @@ export function register(r: Registry): void {
       }),
     )
   if (!r.has('CapitalMgr/addCusProj'))
-    add(
+    change(
       'CapitalMgr/addCusProj',
       signedIn((req, ctx) => {
         const comp = str(req.params.cuscomp)
@@ -269,7 +270,7 @@ export function register(r: Registry): void {
       }),
     )
   if (!r.has('CapitalMgr/addWLDW'))
-    add(
+    change(
       'CapitalMgr/addWLDW',
       signedIn((req, ctx) => {
         const name = str(req.params.compname).trim()
@@ -281,7 +282,7 @@ export function register(r: Registry): void {
       }),
     )
   if (!r.has('CapitalMgr/syncCusProj'))
-    add(
+    r.add(
       'CapitalMgr/syncCusProj',
       signedIn((req, ctx) => {
         const comp = str(req.params.cuscomp)
@@ -294,6 +295,7 @@ export function register(r: Registry): void {
         if (isRec(waiting)) waiting[comp] = []
         return ok(`同步成功，新增${fresh.length}个工程项目!`)
       }),
+      { incidental: 'the ERP re-sync: it stores what it pulls, and asked again it adds nothing' },
     )
 
   // ---------------------------------------------------------------- bank accounts
@@ -308,11 +310,11 @@ export function register(r: Registry): void {
       t.push({ id: nextId(t, 960), ...(forCustomer ? { cuscomp: req.params.cuscomp } : {}), bankname: req.params.bankname, bankcode: req.params.bankcode })
       return ok('新增成功!')
     })
-  add('ReceiptMgrV2/addBankXX', addBank(false))
-  add('ReceiptMgr/addCusBankXX', addBank(true))
-  add('ReceiptMgrV2/addCusBankXX', addBank(true))
-  add('ReceiptMgrV2/editBankXX', editBank(banks))
-  add(
+  change('ReceiptMgrV2/addBankXX', addBank(false))
+  change('ReceiptMgr/addCusBankXX', addBank(true))
+  change('ReceiptMgrV2/addCusBankXX', addBank(true))
+  change('ReceiptMgrV2/editBankXX', editBank(banks))
+  change(
     'ReceiptMgrV2/delBankXX',
     signedIn((req, ctx) => {
       const t = banks(ctx)
@@ -324,24 +326,24 @@ export function register(r: Registry): void {
   )
 
   // ---------------------------------------------------------------- approval (new rows)
-  add('ReceiptMgrV2/agree', agree(false))
-  add('ReceiptMgrV2/agreeAndAddCheckMan', agree(true))
-  add('ReceiptMgrV2/THSKApp2MKMan', toMaker('退回发起人'))
-  add('ReceiptMgrV2/THSKApp2PreNode', toMaker('退回上一级'))
-  add(
+  change('ReceiptMgrV2/agree', agree(false))
+  change('ReceiptMgrV2/agreeAndAddCheckMan', agree(true))
+  change('ReceiptMgrV2/THSKApp2MKMan', toMaker('退回发起人'))
+  change('ReceiptMgrV2/THSKApp2PreNode', toMaker('退回上一级'))
+  change(
     'ReceiptMgrV2/THSKApp2TheSpecNode',
     step(checking, (p, req, user) => flowSteps.toNode(p, (w) => record(p, user, w, req.params.beizhu), req.params.curman, req.params.curgpid)),
   )
-  add(
+  change(
     'ReceiptMgrV2/getBackSKApp',
     step(mayGetBack, (p, req, user) => flowSteps.getBack(p, (w) => record(p, user, w, req.params.beizhu))),
   )
-  add(
+  change(
     'ReceiptMgrV2/cancelSKApp',
     step(mayCancel, (p, req, user) => flowSteps.cancel(p, (w) => record(p, user, w, req.params.beizhu))),
   )
-  for (const action of ['getBackCheckSKApp', 'cxCheckSKApp']) add(`ReceiptMgrV2/${action}`, step(() => false, () => ok('')))
-  add(
+  for (const action of ['getBackCheckSKApp', 'cxCheckSKApp']) change(`ReceiptMgrV2/${action}`, step(() => false, () => ok('')))
+  change(
     'ReceiptMgrV2/retjSKApp',
     signedIn((req, ctx, user) => {
       const q = req.params
@@ -389,11 +391,11 @@ export function register(r: Registry): void {
       }
       return ok(done)
     })
-  add(
+  change(
     'ReceiptMgr/agreeReceiptInfo',
     older(checking, (p, req, user) => (record(p, user, '审核通过', req.params.beizhu), Object.assign(p, { midx: 3, checker: '', statusname: STEP[3] }), null), '审核成功!'),
   )
-  add(
+  change(
     'ReceiptMgr/multAllowSKApp4DT',
     older(
       checking,
@@ -407,7 +409,7 @@ export function register(r: Registry): void {
       '审核成功!',
     ),
   )
-  add(
+  change(
     'ReceiptMgr/BHReceiptInfo',
     older(checking, (p, req, user) => (record(p, user, '驳回', req.params.beizhu), Object.assign(p, { returned: true, statusname: '已退回' }), null), '驳回成功!'),
   )
@@ -415,8 +417,8 @@ export function register(r: Registry): void {
   add('ReceiptMgr/getchkman4zjspr', signedIn((req, ctx, user) => ok(ctx.users().filter((u) => u.type === '1' && u.username !== user.username && given(req.params.compname)).map((u) => ({ username: u.username })))))
 
   // ---------------------------------------------------------------- attachments and refunds
-  add('ReceiptMgrV2/uploadbill4HasReceipt', attachBill('ReceiptMgrV2', (req, ctx) => receiptOf(ctx, req.params.recid)))
-  add(
+  change('ReceiptMgrV2/uploadbill4HasReceipt', attachBill('ReceiptMgrV2', (req, ctx) => receiptOf(ctx, req.params.recid)))
+  change(
     'ReceiptMgrV2/uploadbill4NoReceipt',
     signedIn((req, ctx, user) => {
       const up = uploadList(req.params.uplist)
@@ -427,7 +429,7 @@ export function register(r: Registry): void {
       return ok({ uploadjson: id })
     }),
   )
-  add('ReceiptMgrV2/ApplyTHGDKApp', applyRefund(3))
-  add('ReceiptMgrV2/ApplyTHGDKYJApp', applyRefund(7))
-  add('ReceiptMgrV2/ApplyTHWLKApp', applyRefund(5))
+  change('ReceiptMgrV2/ApplyTHGDKApp', applyRefund(3))
+  change('ReceiptMgrV2/ApplyTHGDKYJApp', applyRefund(7))
+  change('ReceiptMgrV2/ApplyTHWLKApp', applyRefund(5))
 }

@@ -8,13 +8,7 @@ import type { ServerContext } from '../context'
 import { fail, ok, type Registry } from '../registry'
 import { isRec, recs, signedIn } from './common'
 
-const splitsOf = (ctx: ServerContext): unknown[] => {
-  const kept = ctx.data.capitalSplits
-  if (Array.isArray(kept)) return kept
-  const fresh: unknown[] = []
-  ctx.data.capitalSplits = fresh
-  return fresh
-}
+const splitsOf = (ctx: ServerContext) => ctx.table('capitalSplits', isRec)
 const cents = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Math.round(Number(v) * 100) : NaN)
 const filled = (v: unknown) => typeof v === 'string' && v.trim() !== ''
 
@@ -24,7 +18,7 @@ export function register(r: Registry): void {
     djtypelist: [{ djtypename: '收款单', djtypebh: 'SK' }, { djtypename: '付款单', djtypebh: 'FK' }],
   })))
   r.add('SFKMgr/getCapClaimInitXX', signedIn(() => ok({ bustypelist: [{ bustypename: '销售收款', bustypebh: 'XSSK' }, { bustypename: '预收货款', bustypebh: 'YSHK' }] })))
-  r.add('CapitalMgr/multSplitClaimApp4All', signedIn((req, ctx, user) => {
+  r.change('CapitalMgr/multSplitClaimApp4All', signedIn((req, ctx, user) => {
     const claim = req.params.claimappid
     if (claim === undefined || claim === '' || claim === '-1') return fail('认领信息有误!')
     let parsed: unknown

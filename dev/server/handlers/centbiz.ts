@@ -147,24 +147,24 @@ export function register(r: Registry): void {
     r.add(`CentPurchV2/get${s}CentAppList4Checked`, list('done'))
     r.add(`CentPurchV2/get${s}CentAppList4Excute`, list('agree'))
   }
-  r.add('CentPurchV2/agreeCentApp', onPlan(agree(false)))
-  r.add('CentPurchV2/agreeAndAddCheckManCentApp', onPlan(agree(true)))
-  r.add('CentPurchV2/THCentApp2MKMan', onPlan(returned))
-  r.add('CentPurchV2/THCentApp2PreNode', onPlan(returned))
-  r.add('CentPurchV2/THCentApp2TheSpecNode', onPlan(returned))
-  r.add('CentPurchV2/getBackCentApp', onPlan((p, req, user) => {
+  r.change('CentPurchV2/agreeCentApp', onPlan(agree(false)))
+  r.change('CentPurchV2/agreeAndAddCheckManCentApp', onPlan(agree(true)))
+  r.change('CentPurchV2/THCentApp2MKMan', onPlan(returned))
+  r.change('CentPurchV2/THCentApp2PreNode', onPlan(returned))
+  r.change('CentPurchV2/THCentApp2TheSpecNode', onPlan(returned))
+  r.change('CentPurchV2/getBackCentApp', onPlan((p, req, user) => {
     if (!(p.status === 'pending' && p.maker === user.username && p.done.length === 0)) return fail('当前计划已审核，不能取回!')
     Object.assign(p, { status: 'returned', chain: [] })
     recordStep(p, user, '取回申请', req)
     return ok('取回成功!')
   }))
-  r.add('CentPurchV2/cancelCentApp', onPlan((p, req, user) => {
+  r.change('CentPurchV2/cancelCentApp', onPlan((p, req, user) => {
     if (p.maker !== user.username || !(p.status === 'pending' || p.status === 'returned')) return fail('当前计划不可取消!')
     Object.assign(p, { status: 'cancel', chain: [] })
     recordStep(p, user, '取消申请', req)
     return ok('取消成功!')
   }))
-  r.add('CentPurchV2/getBackChkApp', onPlan((p, req, user) => {
+  r.change('CentPurchV2/getBackChkApp', onPlan((p, req, user) => {
     if (!(p.status === 'pending' && p.done.at(-1) === user.username)) return fail('当前计划不可取回审核!')
     p.done.pop()
     p.chain.unshift(user.username)
@@ -188,9 +188,9 @@ export function register(r: Registry): void {
     const matched = given(dept) ? names.filter((n) => n.includes(dept)) : names
     return ok({ projcnt: matched.length, projlist: matched.slice(limit, limit + count).map((projname) => ({ projname })) })
   }))
-  r.add('AddrMgrCompatibility/syncProjDeptList', signedIn(() => ok('项目部门同步成功!')))
+  r.add('AddrMgrCompatibility/syncProjDeptList', signedIn(() => ok('项目部门同步成功!')), { incidental: 'the ERP re-sync: it stores what it pulls, and asked again it adds nothing' })
   // A returned plan of either kind, sent again by its maker: the counterpart as wldwname.
-  r.add('CentPurchV2/retjCentApp', onPlan((p, req, user, ctx) => {
+  r.change('CentPurchV2/retjCentApp', onPlan((p, req, user, ctx) => {
     if (!(p.status === 'returned' && p.maker === user.username)) return fail('当前计划不可重新提交!')
     if (!given(req.params.wldwname)) return fail(Number(p.ntype) === 2 ? '请先选供应商' : '请先选客户单位')
     const got = filed(req, true)
@@ -205,7 +205,7 @@ export function register(r: Registry): void {
     recordStep(p, user, '重新提交', req)
     return ok({ msg: '重新提交成功!', sharecontent: { shareurl: `pages/centpurch/detail?id=${String(p.id)}` } })
   }))
-  r.add('CentPurchV2/setShareCusChkXX4RZShop', onPlan((_p, req) => (req.params.ntype === '1' && !given(req.params.chkcusman) ? fail('审批人账号不能为空!') : ok('分享成功!'))))
+  r.change('CentPurchV2/setShareCusChkXX4RZShop', onPlan((_p, req) => (req.params.ntype === '1' && !given(req.params.chkcusman) ? fail('审批人账号不能为空!') : ok('分享成功!'))))
   // The plan lines of ticked companion-order lines: the group's size of each line's goods code.
   r.add('GLCentPurchMgr/getProductList4QHOrder', signedIn((req, ctx) => {
     let mx: unknown

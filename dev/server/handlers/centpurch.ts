@@ -228,7 +228,7 @@ export function register(r: Registry): void {
     const men = strings(sub(ctx, 'approvers')[req.params.cusname ?? ''])
     return ok({ authuserlist: men.map((authuserdlmc) => ({ authuserdlmc })) })
   }))
-  r.add('CentPurchV2/tjCusCentPurchApp', signedIn((req, ctx, user) => {
+  r.change('CentPurchV2/tjCusCentPurchApp', signedIn((req, ctx, user) => {
     const got = filed(req)
     if (typeof got === 'string') return fail(got)
     const id = nextId(ctx, 'nextId')
@@ -242,7 +242,7 @@ export function register(r: Registry): void {
     return ok({ msg: '集采计划提交成功!', id })
   }))
   for (const [side, ntype] of [['XS', 1], ['CG', 2]] as const) {
-    r.add(`CentPurchV2/tj${side}CentPurchApp`, signedIn((req, ctx, user) => {
+    r.change(`CentPurchV2/tj${side}CentPurchApp`, signedIn((req, ctx, user) => {
       const got = filed(req, true)
       if (typeof got === 'string') return fail(got)
       const id = nextId(ctx, 'nextId')
@@ -259,7 +259,7 @@ export function register(r: Registry): void {
       return ok({ msg: '集采计划提交成功!', id, sharecontent: { shareurl: `pages/centpurch/detail?id=${id}` } })
     }))
   }
-  r.add('CentPurchV2/retjCentApp4Cus', onPlan((p, req, user, ctx) => {
+  r.change('CentPurchV2/retjCentApp4Cus', onPlan((p, req, user, ctx) => {
     if (!(p.status === 'returned' && p.maker === user.username)) return fail('当前计划不可重新提交!')
     const got = filed(req)
     if (typeof got === 'string') return fail(got)
@@ -274,34 +274,34 @@ export function register(r: Registry): void {
     const p = planOf(ctx, req.params.centappxxid)
     return p ? ok(detailOf(p, user.username)) : fail(PLAN_MISSING)
   }, { noName: true }))
-  r.add('CentPurchV2/agreeCentApp4Cus', onPlan(agree(false)))
-  r.add('CentPurchV2/agreeAndAddCheckManCentApp4Cus', onPlan(agree(true)))
-  r.add('CentPurchV2/THCentApp2MKMan4Cus', onPlan((p, req, user) => {
+  r.change('CentPurchV2/agreeCentApp4Cus', onPlan(agree(false)))
+  r.change('CentPurchV2/agreeAndAddCheckManCentApp4Cus', onPlan(agree(true)))
+  r.change('CentPurchV2/THCentApp2MKMan4Cus', onPlan((p, req, user) => {
     if (!(p.status === 'pending' && p.chain[0] === user.username)) return fail('当前节点已审核，请勿重复操作!')
     Object.assign(p, { status: 'returned', chain: [], done: [...p.done, user.username] })
     recordStep(p, user, '退回发起人', req)
     return ok('退回成功!')
   }))
-  r.add('CentPurchV2/getBackCentApp4Cus', onPlan((p, req, user) => {
+  r.change('CentPurchV2/getBackCentApp4Cus', onPlan((p, req, user) => {
     if (!(p.status === 'pending' && p.maker === user.username && p.done.length === 0)) return fail('当前计划已审核，不能取回!')
     Object.assign(p, { status: 'returned', chain: [] })
     recordStep(p, user, '取回申请', req)
     return ok('取回成功!')
   }))
-  r.add('CentPurchV2/cancelCentAppCus', onPlan((p, req, user) => {
+  r.change('CentPurchV2/cancelCentAppCus', onPlan((p, req, user) => {
     if (p.maker !== user.username || !(p.status === 'pending' || p.status === 'returned')) return fail('当前计划不可取消!')
     Object.assign(p, { status: 'cancel', chain: [] })
     recordStep(p, user, '取消申请', req)
     return ok('取消成功!')
   }))
-  r.add('CentPurchV2/getBackChkApp4Cus', onPlan((p, req, user) => {
+  r.change('CentPurchV2/getBackChkApp4Cus', onPlan((p, req, user) => {
     if (!(p.status === 'pending' && p.done.at(-1) === user.username)) return fail('当前计划不可取回审核!')
     p.done.pop()
     p.chain.unshift(user.username)
     recordStep(p, user, '取消审核', req)
     return ok('取回审核成功!')
   }))
-  r.add('CentPurchV2/finishCentAppExcute', onPlan((p, req, user) => {
+  r.change('CentPurchV2/finishCentAppExcute', onPlan((p, req, user) => {
     if (!(p.status === 'excuting' && p.maker === user.username)) return fail('当前计划不可确认执行!')
     p.status = 'finish'
     recordStep(p, user, '确认执行', req)
@@ -341,7 +341,7 @@ export function register(r: Registry): void {
   }))
   r.add('CentPurchV2/getHisOperList', onPlan((p) => ok({ count: p.history.length, hisoperlist: p.history })))
   r.add('CentPurchV2/getCentAppBillList', onPlan((p, req) => ok({ domain: origin(req), filelist: p.files })))
-  r.add('CentPurchV2/delCentAppAddedFiles', signedIn((req, ctx, user) => {
+  r.change('CentPurchV2/delCentAppAddedFiles', signedIn((req, ctx, user) => {
     for (const p of plans(ctx)) {
       const at = p.files.findIndex((f) => String(f.id) === req.params.addedfilexxid)
       if (at < 0) continue
@@ -351,7 +351,7 @@ export function register(r: Registry): void {
     }
     return fail('附件信息有误!')
   }))
-  r.add('CentPurchV2/addCentAppAddedFiles', onPlan((p, req, user, ctx) => {
+  r.change('CentPurchV2/addCentAppAddedFiles', onPlan((p, req, user, ctx) => {
     let content: Rec[]
     try {
       content = recs(JSON.parse(req.params.content ?? ''))

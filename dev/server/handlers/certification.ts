@@ -79,7 +79,7 @@ export function register(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'RZMgr/tjCompRZXX',
     signedIn((req, ctx, user) => {
       const p = req.params
@@ -108,6 +108,7 @@ export function register(r: Registry): void {
       if (app.status === 'pending' && Number(app.id) > 100 && loads >= 3) app.status = 'done'
       return stored(ctx, app)
     }),
+    { incidental: 'the load count that stands for the outside page' },
   )
 
   const cancel = (list: string) =>
@@ -118,10 +119,10 @@ export function register(r: Registry): void {
       app.status = 'cancelled'
       return ok('认证申请已撤销!')
     })
-  r.add('RZMgr/cancelCompRZApp', cancel('compApps'))
-  r.add('RZMgr/cancelPersonSMApp', cancel('personApps'))
+  r.change('RZMgr/cancelCompRZApp', cancel('compApps'))
+  r.change('RZMgr/cancelPersonSMApp', cancel('personApps'))
 
-  r.add(
+  r.change(
     'RZMgr/tjPersonRZXX',
     signedIn((req, ctx, user) => {
       const p = req.params
@@ -154,7 +155,7 @@ export function register(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'RZMgr/getBackCheckAuthXX',
     signedIn((req, ctx, user) => {
       const ids = (req.params.authxxids ?? '').split(',').filter(Boolean)
@@ -192,7 +193,7 @@ export function register(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'RZMgr/BHAuthXX',
     signedIn((req, ctx, user) => {
       const comp = adminComp(ctx, user.username)
@@ -216,8 +217,8 @@ export function register(r: Registry): void {
       for (const a of rows) if (a) a[field] = contract
       return ok({ pageUrl: `https://sign.example.com/sign/${contract}` })
     })
-  r.add('RZMgr/sendTwoYearAuthContract', sendContract('qysauthcontractid', 'applied', 'QYS'))
-  r.add('RZMgr/sendTwoYearDelAuthContract', sendContract('qysdelauthcontractid', 'granted', 'QYS-DEL'))
+  r.change('RZMgr/sendTwoYearAuthContract', sendContract('qysauthcontractid', 'applied', 'QYS'))
+  r.change('RZMgr/sendTwoYearDelAuthContract', sendContract('qysdelauthcontractid', 'granted', 'QYS-DEL'))
 
   const question = (field: string, text: string) =>
     signedIn((req, ctx) => {
@@ -234,8 +235,8 @@ export function register(r: Registry): void {
       for (const a of rows) a[field] = ''
       return ok('合同已关闭!')
     })
-  r.add('RZMgr/closeAuthContractXX', close('qysauthcontractid'))
-  r.add('RZMgr/closeDelAuthContractXX', close('qysdelauthcontractid'))
+  r.change('RZMgr/closeAuthContractXX', close('qysauthcontractid'))
+  r.change('RZMgr/closeDelAuthContractXX', close('qysdelauthcontractid'))
 
   r.add(
     'RZMgr/getTheAccountAuthCompList',

@@ -118,50 +118,50 @@ export function register(r: Registry): void {
     const o = orders(ctx).find((x) => String(x.id) === req.params.cgid)
     return o ? ok({ hisopercnt: o.history.length, hisoperlist: recs(o.history) }) : fail('采购订单信息有误!')
   }))
-  r.add('CGOrderMgrv2/checkTheCGOrder', signedIn((req, ctx, user) => {
+  r.change('CGOrderMgrv2/checkTheCGOrder', signedIn((req, ctx, user) => {
     const p = req.params
     if (!given(p.whbh) || !given(p.cgdt)) return fail('请选择收货仓库和采购日期!')
     // Orders that travel by the partner system's warehouses wait for its push, the rest for the ERP.
     return step(ctx, p.cgid, ['unchk'], (o) => (o.wms ? 'wmsunsend' : 'erpunsend'), '审核', user.truename, { whbh: p.whbh, whname: p.whname, cgdt: p.cgdt })
   }))
   const simple = (from: string[], to: string, what: string) => signedIn((req, ctx, user) => step(ctx, req.params.cgid, from, to, what, user.truename))
-  r.add('CGOrderMgrv2/delTheCGOrder', simple(['unchk'], 'delerpdone', '删除'))
-  r.add('CGOrderMgrv2/closeTheCGOrder', simple(['unchk'], 'closed', '关闭订单'))
-  r.add('CGOrderMgrv2/sendTheCGOrder', signedIn((req, ctx, user) =>
+  r.change('CGOrderMgrv2/delTheCGOrder', simple(['unchk'], 'delerpdone', '删除'))
+  r.change('CGOrderMgrv2/closeTheCGOrder', simple(['unchk'], 'closed', '关闭订单'))
+  r.change('CGOrderMgrv2/sendTheCGOrder', signedIn((req, ctx, user) =>
     req.params.senderptype === '1'
       ? step(ctx, req.params.cgid, ['erpunsend'], 'erpsended', '推送ERP', user.truename, { erpbh: 'ERP' + req.params.cgid })
       : step(ctx, req.params.cgid, ['erpunsend'], 'erpnosend', '不推送ERP', user.truename)))
-  r.add('CGOrderMgrv2/cxTheCGOrder2UnChk', simple(['erpunsend', 'wmsunsend'], 'unchk', '撤销审核'))
-  r.add('CGOrderMgrv2/cxTheCGOrder2UnSend', simple(['erpsended', 'erpnosend'], 'erpunsend', '撤销推送'))
-  r.add('CGOrderMgrv2/recovTheCGOrder', simple(['delerpdone', 'delwmsdone'], 'unchk', '恢复订单'))
-  r.add('CGOrderMgrv2/cancelSendTheCGOrder', simple(['erpsended', 'delerpwait'], 'delerpdone', '取消推送'))
+  r.change('CGOrderMgrv2/cxTheCGOrder2UnChk', simple(['erpunsend', 'wmsunsend'], 'unchk', '撤销审核'))
+  r.change('CGOrderMgrv2/cxTheCGOrder2UnSend', simple(['erpsended', 'erpnosend'], 'erpunsend', '撤销推送'))
+  r.change('CGOrderMgrv2/recovTheCGOrder', simple(['delerpdone', 'delwmsdone'], 'unchk', '恢复订单'))
+  r.change('CGOrderMgrv2/cancelSendTheCGOrder', simple(['erpsended', 'delerpwait'], 'delerpdone', '取消推送'))
 
   const batch = (from: string[], to: string, what: string) => signedIn((req, ctx, user) => steps(ctx, req.params.cgids, from, to, what, user.truename))
-  r.add('CGOrderMgrv2/multCheckCGOrders', signedIn((req, ctx, user) => {
+  r.change('CGOrderMgrv2/multCheckCGOrders', signedIn((req, ctx, user) => {
     const p = req.params
     if (!given(p.whbh) || !given(p.cgdt)) return fail('请选择收货仓库和采购日期!')
     return steps(ctx, p.cgids, ['unchk'], (o) => (o.wms ? 'wmsunsend' : 'erpunsend'), '批量审核', user.truename, { whbh: p.whbh, whname: p.whname, cgdt: p.cgdt })
   }))
-  r.add('CGOrderMgrv2/multDelCGOrders', batch(['unchk'], 'delerpdone', '批量删除'))
-  r.add('CGOrderMgrv2/multSendCGOrders', signedIn((req, ctx, user) =>
+  r.change('CGOrderMgrv2/multDelCGOrders', batch(['unchk'], 'delerpdone', '批量删除'))
+  r.change('CGOrderMgrv2/multSendCGOrders', signedIn((req, ctx, user) =>
     req.params.senderptype === '1'
       ? steps(ctx, req.params.cgids, ['erpunsend'], 'erpsended', '批量推送', user.truename)
       : steps(ctx, req.params.cgids, ['erpunsend'], 'erpnosend', '批量不推送', user.truename)))
-  r.add('CGOrderMgrv2/multCXCGOrders2UnSend', batch(['erpsended', 'erpnosend'], 'erpunsend', '批量撤销推送'))
-  r.add('CGOrderMgrv2/multCXCGOrders2UnChk', batch(['erpunsend', 'wmsunsend'], 'unchk', '批量撤销审核'))
-  r.add('CGOrderMgrv2/multCloseCGOrders', batch(['unchk'], 'closed', '批量关闭'))
-  r.add('CGOrderMgrv2/multRecovCGOrders', batch(['delerpdone', 'delwmsdone'], 'unchk', '批量恢复'))
-  r.add('CGOrderMgrv2/multCancelSendCGOrders', batch(['erpsended', 'delerpwait'], 'delerpdone', '批量取消推送'))
+  r.change('CGOrderMgrv2/multCXCGOrders2UnSend', batch(['erpsended', 'erpnosend'], 'erpunsend', '批量撤销推送'))
+  r.change('CGOrderMgrv2/multCXCGOrders2UnChk', batch(['erpunsend', 'wmsunsend'], 'unchk', '批量撤销审核'))
+  r.change('CGOrderMgrv2/multCloseCGOrders', batch(['unchk'], 'closed', '批量关闭'))
+  r.change('CGOrderMgrv2/multRecovCGOrders', batch(['delerpdone', 'delwmsdone'], 'unchk', '批量恢复'))
+  r.change('CGOrderMgrv2/multCancelSendCGOrders', batch(['erpsended', 'delerpwait'], 'delerpdone', '批量取消推送'))
 
   // The partner warehousing system: pushed orders get its pre-inbound code.
   const pushed = (o: Order) => ({ prestockincode: 'QZ' + String(o.id) })
-  r.add('CGOrderMgrv2/sendQZWMS', signedIn((req, ctx, user) => {
+  r.change('CGOrderMgrv2/sendQZWMS', signedIn((req, ctx, user) => {
     const driver = driverOf(req.params)
     if (!driver) return fail('请完善司机信息!')
     const o = orders(ctx).find((x) => String(x.id) === req.params.cgddxxid)
     return step(ctx, req.params.cgddxxid, ['wmsunsend'], 'wmssended', '推送九衢', user.truename, o ? { ...driver, ...pushed(o) } : driver)
   }))
-  r.add('CGOrderMgrv2/cxSendQZWMS', signedIn((req, ctx, user) =>
+  r.change('CGOrderMgrv2/cxSendQZWMS', signedIn((req, ctx, user) =>
     step(ctx, req.params.cgddxxid, ['wmssended', 'delwmswait'], (o) => (o.stage === 'wmssended' ? 'wmsunsend' : 'delwmsdone'), '撤销推送九衢', user.truename)))
   r.add('CGOrderMgrv2/checkCGOrdersQZSendYQ', signedIn((req, ctx) => {
     const list = (req.params.cgddxxids ?? '').split(',')
@@ -171,13 +171,13 @@ export function register(r: Registry): void {
     if (modes.size > 1) return fail('所选采购订单的运输方式不一致，请分开推送!')
     return ok({ tranmodebh: modes.has('1') ? 1 : 2 })
   }))
-  r.add('CGOrderMgrv2/multSendQZWMS4Truck', signedIn((req, ctx, user) => steps(ctx, req.params.cgddxxids, ['wmsunsend'], 'wmssended', '批量推送九衢', user.truename)))
-  r.add('CGOrderMgrv2/multSendQZWMS4Train', signedIn((req, ctx, user) => {
+  r.change('CGOrderMgrv2/multSendQZWMS4Truck', signedIn((req, ctx, user) => steps(ctx, req.params.cgddxxids, ['wmsunsend'], 'wmssended', '批量推送九衢', user.truename)))
+  r.change('CGOrderMgrv2/multSendQZWMS4Train', signedIn((req, ctx, user) => {
     const driver = driverOf(req.params)
     return driver ? steps(ctx, req.params.cgddxxids, ['wmsunsend'], 'wmssended', '批量推送九衢', user.truename, driver) : fail('请完善司机信息!')
   }))
-  r.add('CGOrderMgrv2/multCXSendQZWMS', signedIn((req, ctx, user) => steps(ctx, req.params.cgddxxids, ['wmssended'], 'wmsunsend', '批量撤销推送九衢', user.truename)))
-  r.add('XSOrderMgrv2/mkRKDJFromCGOrder', signedIn((req, ctx, user) => {
+  r.change('CGOrderMgrv2/multCXSendQZWMS', signedIn((req, ctx, user) => steps(ctx, req.params.cgddxxids, ['wmssended'], 'wmsunsend', '批量撤销推送九衢', user.truename)))
+  r.change('XSOrderMgrv2/mkRKDJFromCGOrder', signedIn((req, ctx, user) => {
     const o = orders(ctx).find((x) => String(x.id) === req.params.cgid)
     if (!o) return fail('采购订单信息有误!')
     o.history.unshift({ czdt: now(), czman: user.truename, content: '索取采购入库单' + (given(req.params.beizhu) ? '：' + req.params.beizhu : '') })
@@ -221,7 +221,7 @@ function registerFirstVersion(r: Registry): void {
     const o = orders(ctx).find((x) => String(x.id) === req.params.cgid)
     return o ? ok({ hisopercnt: o.history.length, hisoperlist: recs(o.history) }) : fail('采购订单信息有误!')
   }))
-  r.add('CGOrderMgr/qrCGOrder', signedIn((req, ctx, user) => {
+  r.change('CGOrderMgr/qrCGOrder', signedIn((req, ctx, user) => {
     const p = req.params
     if (!given(p.whbh) || !given(p.cgdt)) return fail('请选择收货仓库和采购日期!')
     let details: unknown
@@ -238,9 +238,9 @@ function registerFirstVersion(r: Registry): void {
     }
     return step(ctx, p.cgid, ['unchk'], 'erpsended', '导入ERP', user.truename, change)
   }))
-  r.add('CGOrderMgr/delCGOrder', signedIn((req, ctx, user) => step(ctx, req.params.cgid, ['unchk'], 'delerpdone', '删除', user.truename)))
-  r.add('CGOrderMgr/cxCGOrder', signedIn((req, ctx, user) => step(ctx, req.params.cgid, ['erpunsend', 'erpsended', 'erpnosend', 'wmsunsend'], 'unchk', '撤销导入', user.truename)))
-  r.add('CGOrderMgr/mkRKDJFromCGOrder', signedIn((req, ctx, user) => {
+  r.change('CGOrderMgr/delCGOrder', signedIn((req, ctx, user) => step(ctx, req.params.cgid, ['unchk'], 'delerpdone', '删除', user.truename)))
+  r.change('CGOrderMgr/cxCGOrder', signedIn((req, ctx, user) => step(ctx, req.params.cgid, ['erpunsend', 'erpsended', 'erpnosend', 'wmsunsend'], 'unchk', '撤销导入', user.truename)))
+  r.change('CGOrderMgr/mkRKDJFromCGOrder', signedIn((req, ctx, user) => {
     const o = orders(ctx).find((x) => String(x.id) === req.params.cgid)
     if (!o || FIRST_TAB[o.stage] !== '2') return fail('当前采购订单不可生成入库单!')
     o.history.unshift({ czdt: now(), czman: user.truename, content: '生成入库单' })

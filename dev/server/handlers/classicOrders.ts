@@ -51,7 +51,7 @@ export function register(r: Registry): void {
       return ok({ data: rows.length > 0 ? rows : null, count: all.length })
     }),
   )
-  r.add(
+  r.change(
     'Orders/submitMySQLForSeller',
     signedIn((req, ctx, user) => {
       const order = classicOrders(ctx).find((o) => String(o.id) === req.params.mid && o.seller === user.username)
@@ -64,7 +64,7 @@ export function register(r: Registry): void {
       return ok('发货成功!')
     }),
   )
-  r.add(
+  r.change(
     'Orders/updateOrder',
     signedIn((req, ctx, user) => {
       const id = req.params.order_id
@@ -115,7 +115,7 @@ export function register(r: Registry): void {
       return ok({ data: rows.length > 0 ? rows : null, count: all.length })
     }),
   )
-  r.add(
+  r.change(
     'Orders/submitShouhuoForBuyer',
     signedIn((req, ctx, user) => {
       const order = classicOrders(ctx).find((o) => String(o.info_id ?? o.id) === req.params.info_id && o.buyername === user.username)
@@ -136,7 +136,7 @@ export function register(r: Registry): void {
       return ok({ company_name: SELLER_COMPANY, name: '王建国', tel: '025-8888 6666', address: '南京市鼓楼区中山北路8号', business: '螺纹钢、线材、盘螺' })
     }),
   )
-  r.add(
+  r.change(
     'Orders/submitCommentForBuyer',
     signedIn((req, ctx, user) => {
       const id = req.params.info_id ?? ''

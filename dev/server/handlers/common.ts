@@ -4,6 +4,7 @@
  */
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, type ApiRequest, type Envelope } from '../registry'
+import { chinaTime } from '../chinaTime'
 
 export type Rec = Record<string, unknown>
 
@@ -25,9 +26,7 @@ export function dataRecord(ctx: ServerContext, name: string): Rec {
 
 /** The time of an operation as the server writes it: yyyy-MM-dd HH:mm. */
 export function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`
+  return chinaTime()
 }
 
 export type Act = (req: ApiRequest, ctx: ServerContext, user: FixtureUser) => Envelope

@@ -12,6 +12,7 @@ import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
 import { origin } from './files'
 import { checkMen, given, isRec, list, now, signedIn, str, uploadList, type Rec } from './capital'
+import { clone } from '../writeTracker'
 
 function data(ctx: ServerContext): Rec {
   const d = ctx.data.contracts
@@ -108,7 +109,7 @@ export function register(r: Registry): void {
     const size = Number(req.params.count) || 5
     return ok({ draftcount: drafts.length, draftlist: drafts.slice(limit, limit + size) })
   }))
-  r.add('ContractMgrV2/copyContractXX', signedIn((req, ctx) => {
+  r.change('ContractMgrV2/copyContractXX', signedIn((req, ctx) => {
     const c = contractOf(ctx, req.params.htid)
     if (!c) return fail('合同信息有误，请重试!')
     const d = data(ctx)
@@ -126,7 +127,7 @@ export function register(r: Registry): void {
         ...Object.fromEntries(['id', 'title', 'httypebh', 'httypename', 'subhttypebh', 'htbh', 'mkman', 'needcomp', 'supcomp', 'snum', 'sweight', 'sjine', 'nthirddjfrom', 'thirddjxxid', 'mkdeptid', 'mkdeptname', 'creditline'].map((f) => [f, c[f]])),
         abstract: '钢材购销',
         mxresult: c.mxresult ?? [],
-        backfilldata: structuredClone(c.backfilldata ?? storedForm(c)),
+        backfilldata: clone(c.backfilldata ?? storedForm(c)),
         finishfacesign: Number(c.finishfacesign) || 0,
         facesigncontent: c.facesigncontent,
       },
@@ -149,7 +150,7 @@ export function register(r: Registry): void {
       showretjbtn: flag(making(c, user) && c.returned === true),
       sharecontent: { shareurl: '', shareurl4app: `pages/contract/view?id=${str(c.id)}` },
     })
-  }))
+  }), { incidental: 'the view count' })
 
   const FACE_KINDS = ['照片', '视频', '照片+视频']
   const faceSign = (record: boolean) =>
@@ -171,20 +172,20 @@ export function register(r: Registry): void {
       Object.assign(c, { finishfacesign: '1', facesigncontent: { ...content, ntypename: FACE_KINDS[Number(content.ntype) - 1] ?? '' } })
       return ok('面签成功!')
     })
-  r.add('ContractMgrV3/finishContractFaceSign', faceSign(true))
-  r.add('ContractMgrV3/modContractFaceSign', faceSign(true))
-  r.add('ContractMgrV3/delContractFaceSign', faceSign(false))
+  r.change('ContractMgrV3/finishContractFaceSign', faceSign(true))
+  r.change('ContractMgrV3/modContractFaceSign', faceSign(true))
+  r.change('ContractMgrV3/delContractFaceSign', faceSign(false))
 
   const returned = (c: Rec) => Object.assign(c, { checker: c.maker, returned: true, statusname: '已退回' })
-  r.add('ContractMgrV2/agreeContractApp', step(checking, '审核通过', (c) => Object.assign(c, { midx: 2, checker: '', statusname: '待确认' }), '审核成功!'))
-  r.add('ContractMgrV2/agreeContractAppAndAddCheckMan', step(checking, '审核通过', (c, req) => Object.assign(c, { checker: str(req.params.curdoman).split('H+Q+X')[0] }), '审核成功，已追加审批人!'))
-  r.add('ContractMgrV2/THContractApp2MKMan', step(checking, '退回制单人', returned, '退回成功!'))
-  r.add('ContractMgrV2/THContractApp2PreNode', step(checking, '退回上一节点', returned, '退回成功!'))
-  r.add('ContractMgrV2/THContractApp2TheSpecNode', step(checking, '退回指定节点', (c, req) => Object.assign(returned(c), { returnedto: req.params.curman }), '退回成功!'))
-  r.add('ContractMgrV2/getBackContractApp', step(making, '取回', returned, '取回成功!'))
-  r.add('ContractMgrV2/cancelCheckContractApp', step(making, '取消', (c) => Object.assign(c, { midx: 5, checker: '', statusname: '已取消' }), '取消成功!'))
-  r.add('ContractMgrV2/cxCheckContractApp', step(() => false, '撤销审核', () => undefined, ''))
-  r.add('ContractMgrV2/qrFinished', step((c, u) => making(c, u) && c.midx === 2, '确认执行', (c) => Object.assign(c, { midx: 4, statusname: '已完成' }), '确认成功!'))
+  r.change('ContractMgrV2/agreeContractApp', step(checking, '审核通过', (c) => Object.assign(c, { midx: 2, checker: '', statusname: '待确认' }), '审核成功!'))
+  r.change('ContractMgrV2/agreeContractAppAndAddCheckMan', step(checking, '审核通过', (c, req) => Object.assign(c, { checker: str(req.params.curdoman).split('H+Q+X')[0] }), '审核成功，已追加审批人!'))
+  r.change('ContractMgrV2/THContractApp2MKMan', step(checking, '退回制单人', returned, '退回成功!'))
+  r.change('ContractMgrV2/THContractApp2PreNode', step(checking, '退回上一节点', returned, '退回成功!'))
+  r.change('ContractMgrV2/THContractApp2TheSpecNode', step(checking, '退回指定节点', (c, req) => Object.assign(returned(c), { returnedto: req.params.curman }), '退回成功!'))
+  r.change('ContractMgrV2/getBackContractApp', step(making, '取回', returned, '取回成功!'))
+  r.change('ContractMgrV2/cancelCheckContractApp', step(making, '取消', (c) => Object.assign(c, { midx: 5, checker: '', statusname: '已取消' }), '取消成功!'))
+  r.change('ContractMgrV2/cxCheckContractApp', step(() => false, '撤销审核', () => undefined, ''))
+  r.change('ContractMgrV2/qrFinished', step((c, u) => making(c, u) && c.midx === 2, '确认执行', (c) => Object.assign(c, { midx: 4, statusname: '已完成' }), '确认成功!'))
   r.add('ContractMgrV2/getCheckManList', signedIn((req, _ctx, user) => checkMen(req, user)))
   r.add('ContractMgrV2/getHisCheckNodeList', signedIn((req, ctx) => {
     const c = contractOf(ctx, req.params.htid)
@@ -197,7 +198,7 @@ export function register(r: Registry): void {
     const photos = req.params.filetype === '1'
     return ok({ domain: origin(req), hisfilelist: list(c.archive).filter((e) => IMAGES.includes(str(e.iconname)) === photos) })
   }))
-  r.add('ContractMgrV2/uploadbill4HasContract', signedIn((req, ctx) => {
+  r.change('ContractMgrV2/uploadbill4HasContract', signedIn((req, ctx) => {
     const c = contractOf(ctx, req.params.htid)
     if (!c) return fail('合同信息有误，请重试!')
     const up = uploadList(req.params.uplist)

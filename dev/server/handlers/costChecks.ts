@@ -127,24 +127,25 @@ function agree(r: Rec, ctx: ServerContext, u: FixtureUser, added?: string): void
 function register4(r: Registry, kind: Kind, names: { list: string; agree: string; agreeAdd: string; returns: string[]; cancel: string; getBack: string; takeBack: string; del: string; flow: string }): void {
   const { family, ids } = KINDS[kind]
   const add = (action: string, h: (req: ApiRequest, ctx: ServerContext) => Envelope) => r.add(`${family}/${action}`, h)
+  const change = (action: string, h: (req: ApiRequest, ctx: ServerContext) => Envelope) => r.change(`${family}/${action}`, h)
   add(names.list, page(kind))
-  add(names.agree, step(kind, checking, (x, _req, ctx, u) => (agree(x, ctx, u), ok('审核成功!'))))
-  add(names.agreeAdd, step(kind, checking, (x, req, ctx, u) => {
+  change(names.agree, step(kind, checking, (x, _req, ctx, u) => (agree(x, ctx, u), ok('审核成功!'))))
+  change(names.agreeAdd, step(kind, checking, (x, req, ctx, u) => {
     const next = String(req.params.curdoman ?? '').split('H+Q+X')[0]
     if (!given(next)) return fail('请选择审批人！')
     agree(x, ctx, u, next)
     return ok('审核成功，已追加审批人!')
   }))
   for (const action of names.returns) {
-    add(action, step(kind, checking, (x) => (Object.assign(x, { checker: x.maker, state: 'returned', returned: true, statusname: '已退回' }), ok('驳回成功!'))))
+    change(action, step(kind, checking, (x) => (Object.assign(x, { checker: x.maker, state: 'returned', returned: true, statusname: '已退回' }), ok('驳回成功!'))))
   }
-  add(names.cancel, step(kind, (x, u) => mine(x, u) && pending(x), (x) => (Object.assign(x, { checker: '', state: 'cancelled', statusname: '已取消' }), ok('取消成功!'))))
-  add(names.getBack, step(kind, (x, u) => mine(x, u) && pending(x), (x) => (Object.assign(x, { checker: x.maker, state: 'returned', returned: true, statusname: '已取回' }), ok('取回成功!'))))
-  add(names.takeBack, step(kind, lastApprover, (x, _req, _ctx, u) => {
+  change(names.cancel, step(kind, (x, u) => mine(x, u) && pending(x), (x) => (Object.assign(x, { checker: '', state: 'cancelled', statusname: '已取消' }), ok('取消成功!'))))
+  change(names.getBack, step(kind, (x, u) => mine(x, u) && pending(x), (x) => (Object.assign(x, { checker: x.maker, state: 'returned', returned: true, statusname: '已取回' }), ok('取回成功!'))))
+  change(names.takeBack, step(kind, lastApprover, (x, _req, _ctx, u) => {
     Object.assign(x, { approved: approved(x).slice(0, -1), checker: u.username, statusname: '审批中' })
     return ok('取消审核成功!')
   }))
-  add(names.del, signedIn((req, ctx, user) => {
+  change(names.del, signedIn((req, ctx, user) => {
     const list = rows(ctx, kind)
     const at = list.findIndex((x) => String(x.id) === req.params[ids])
     if (at < 0 || !mine(list[at], user) || pending(list[at])) return fail('该申请不可删除')

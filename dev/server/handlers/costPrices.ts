@@ -42,7 +42,7 @@ export function register(r: Registry): void {
     const found = list(data(ctx).products).filter((x) => str(x.ntype) === req.params.ntype && (!given(f) || str(x.fullname).includes(f ?? '')))
     return ok({ count: found.length, list: found.slice(0, Number(req.params.count) || 50) })
   }))
-  r.add('XSZXPriceMgr/inductMatInfos', signedIn((req, ctx) => {
+  r.change('XSZXPriceMgr/inductMatInfos', signedIn((req, ctx) => {
     const p = req.params
     if (!given(p.region) || !given(p.productname)) return fail('请选择区域和基价产品')
     if (p.baseprice === '0') return fail('基价不能为0')
@@ -51,7 +51,7 @@ export function register(r: Registry): void {
     all.unshift({ xszxpriceid: id, ntype: Number(p.ntype), ntypename: ntypename(p.ntype), region: p.region, productname: p.productname, mattypename: p.mattypename, brandname: p.brandname, matname: p.matname, specname: p.specname, length: p.length, baseprice: p.baseprice, adddt: day(), lines: [] })
     return ok({ msg: '发布成功!' })
   }))
-  r.add('XSZXPriceMgr/copyXSZXPriceInfo', signedIn((req, ctx) => {
+  r.change('XSZXPriceMgr/copyXSZXPriceInfo', signedIn((req, ctx) => {
     const from = byId(ctx, req.params.xszxpriceid)
     if (!from) return fail('执行价格不存在')
     const all = prices(ctx)
@@ -61,21 +61,21 @@ export function register(r: Registry): void {
     }
     return ok('复制成功!')
   }))
-  r.add('XSZXPriceMgr/editXSZXPriceXX', signedIn((req, ctx) => {
+  r.change('XSZXPriceMgr/editXSZXPriceXX', signedIn((req, ctx) => {
     const row = byId(ctx, req.params.xszxpriceid)
     if (!row) return fail('执行价格不存在')
     if (req.params.basepricestr === '0') return fail('基价不能为0')
     row.baseprice = req.params.basepricestr
     return ok('修改成功!')
   }))
-  r.add('XSZXPriceMgr/delXSZXPriceXX', signedIn((req, ctx) => {
+  r.change('XSZXPriceMgr/delXSZXPriceXX', signedIn((req, ctx) => {
     const all = prices(ctx)
     const i = all.findIndex((x) => str(x.xszxpriceid) === req.params.xszxpriceid)
     if (i < 0) return fail('执行价格不存在')
     all.splice(i, 1)
     return ok('删除成功!')
   }))
-  r.add('XSZXPriceMgr/renewalXSZXPriceInfo', signedIn((req, ctx) => {
+  r.change('XSZXPriceMgr/renewalXSZXPriceInfo', signedIn((req, ctx) => {
     const row = byId(ctx, req.params.xszxpriceid)
     if (!row) return fail('执行价格不存在')
     row.adddt = day()

@@ -86,8 +86,8 @@ function stored(name: 'trips' | 'hospitals', idField: string, recordField: strin
 export function register(r: Registry): void {
   r.add('BusTripApp/getTripXX', stored('trips', 'tripid', 'tripxx'))
   r.add('BusHospitalApp/getHospitalXX', stored('hospitals', 'hospitalid', 'hospitalxx'))
-  r.add('BusTripApp/retjAppTripInfo', refiling('trips', 'tripid', TRIP_FIELDS.filter((f) => !f.startsWith('mk')).concat('staddr', 'enaddr', 'delfilelist')))
-  r.add('BusHospitalApp/retjAppHospitalInfo', refiling('hospitals', 'hospitalid', HOSPITAL_FIELDS.filter((f) => !f.startsWith('mk')).concat('delfilelist')))
+  r.change('BusTripApp/retjAppTripInfo', refiling('trips', 'tripid', TRIP_FIELDS.filter((f) => !f.startsWith('mk')).concat('staddr', 'enaddr', 'delfilelist')))
+  r.change('BusHospitalApp/retjAppHospitalInfo', refiling('hospitals', 'hospitalid', HOSPITAL_FIELDS.filter((f) => !f.startsWith('mk')).concat('delfilelist')))
   const start = (key: 'tripStart' | 'hospitalStart') =>
     signedIn((_req, ctx, user) => {
       const s = data(ctx)[key]
@@ -95,6 +95,6 @@ export function register(r: Registry): void {
     })
   r.add('BusTripApp/getInitXX', start('tripStart'))
   r.add('BusHospitalApp/getInitXX', start('hospitalStart'))
-  r.add('BusTripApp/appTripInfo', filing('trips', TRIP_FIELDS))
-  r.add('BusHospitalApp/appHospitalInfo', filing('hospitals', HOSPITAL_FIELDS))
+  r.change('BusTripApp/appTripInfo', filing('trips', TRIP_FIELDS))
+  r.change('BusHospitalApp/appHospitalInfo', filing('hospitals', HOSPITAL_FIELDS))
 }

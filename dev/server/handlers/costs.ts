@@ -8,7 +8,7 @@
  * new documents), `files` (documents with `maker`, `checker`, `returned`, `groups` of files, `flow`).
  */
 import type { FixtureUser, ServerContext } from '../context'
-import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
+import { fail, ok, type ApiRequest, type Envelope, type ReadOptions, type Registry } from '../registry'
 import { contractVisits } from './contracts'
 import { checkMen, given, isRec, list, nextId, now, signedIn, str, uploadList, type Rec } from './capital'
 
@@ -108,7 +108,8 @@ function step(may: (f: Rec, u: FixtureUser) => boolean, act: (f: Rec, req: ApiRe
 }
 
 export function register(r: Registry): void {
-  const add = (action: string, handler: (req: ApiRequest, ctx: ServerContext) => Envelope) => r.add(action, handler)
+  const add = (action: string, handler: (req: ApiRequest, ctx: ServerContext) => Envelope, opts?: ReadOptions) => r.add(action, handler, opts)
+  const change = (action: string, handler: (req: ApiRequest, ctx: ServerContext) => Envelope) => r.change(action, handler)
 
   add(`${FAMILY}/getInitXX4MKAdminFile`, signedIn((_req, ctx) => ok(data(ctx).start)))
   add(
@@ -119,7 +120,7 @@ export function register(r: Registry): void {
       return ok(isRec(own) ? own : { chklimitlist: [], subfidlist: [] })
     }),
   )
-  add(
+  change(
     `${FAMILY}/uploadbill4NoAdminFile`,
     signedIn((req, ctx) => {
       const up = uploadList(req.params.uplist)
@@ -130,7 +131,7 @@ export function register(r: Registry): void {
       return ok({ uploadjson: name })
     }),
   )
-  add(
+  change(
     `${FAMILY}/sendAdminFileXX`,
     signedIn((req, ctx, user) => {
       if (!given(req.params.title) || !given(req.params.flowkwdname)) return fail('审批单信息不完整!')
@@ -157,7 +158,7 @@ export function register(r: Registry): void {
       return ok('提交成功!')
     }),
   )
-  add(
+  change(
     `${FAMILY}/resendAdminFileXX`,
     step(
       (f, u) => making(f, u) && f.returned === true,
@@ -176,7 +177,7 @@ export function register(r: Registry): void {
     `${FAMILY}/getAdminFileXX`,
     step(making, (f, req) => ok({ adminfilexx: documentOf(f), domain: req.origin ?? '', hisfilelist: list(f.groups) })),
   )
-  add(
+  change(
     `${FAMILY}/delthebill4upload`,
     signedIn((req, ctx, user) => {
       const doc = files(ctx).find((f) => list(f.groups).some((g) => str(g.id) === req.params.operid))
@@ -233,6 +234,7 @@ export function register(r: Registry): void {
         shareurl: `pages/admin/detail?id=${str(f.id)}`,
       })
     }),
+    { incidental: 'the view count' },
   )
   add(
     'CounterSignMgr/getTheCheckedDJVisits',
@@ -242,7 +244,7 @@ export function register(r: Registry): void {
       return ok({ visitlist: Array.from({ length: Number(f?.visits) || 0 }, (_v, i) => ({ latestman: `visitor${i}` })) })
     }),
   )
-  add(
+  change(
     `${FAMILY}/uploadbill4HasAdminFile`,
     step(() => true, (f, req) => {
       const up = uploadList(req.params.uplist)
@@ -254,12 +256,12 @@ export function register(r: Registry): void {
   )
 
   // ---------------------------------------------------------------- the approval steps
-  add(`${FAMILY}/agreeAdminFileApp`, step(checking, (f, req, user) => {
+  change(`${FAMILY}/agreeAdminFileApp`, step(checking, (f, req, user) => {
     note(f, user, '审核通过', req.params.beizhu)
     Object.assign(f, { midx: 2, checker: '', statusname: '已通过' })
     return ok('审核成功!')
   }))
-  add(`${FAMILY}/agreeAdminFileAppAndAddCheckMan`, step(checking, (f, req, user) => {
+  change(`${FAMILY}/agreeAdminFileAppAndAddCheckMan`, step(checking, (f, req, user) => {
     // The added approver comes as account H+Q+X company.
     const next = str(req.params.curdoman).split('H+Q+X')[0]
     if (!given(next)) return fail('请选择审批人！')
@@ -268,23 +270,23 @@ export function register(r: Registry): void {
     return ok('审核成功，已追加审批人!')
   }))
   for (const action of ['THAdminChkApp2MKMan', 'THAdminChkApp2PreNode', 'THAdminChkApp2TheSpecNode']) {
-    add(`${FAMILY}/${action}`, step(checking, (f, req, user) => {
+    change(`${FAMILY}/${action}`, step(checking, (f, req, user) => {
       note(f, user, '退回', req.params.beizhu)
       Object.assign(f, { checker: f.maker, returned: true, statusname: '已退回' })
       return ok('退回成功!')
     }))
   }
-  add(`${FAMILY}/getBackAdminFileApp`, step((f, u) => making(f, u) && f.returned !== true, (f, _req, user) => {
+  change(`${FAMILY}/getBackAdminFileApp`, step((f, u) => making(f, u) && f.returned !== true, (f, _req, user) => {
     note(f, user, '取回')
     Object.assign(f, { checker: f.maker, returned: true, statusname: '已取回' })
     return ok('取回成功!')
   }))
-  add(`${FAMILY}/cancelCheckAdminFileApp`, step(making, (f, _req, user) => {
+  change(`${FAMILY}/cancelCheckAdminFileApp`, step(making, (f, _req, user) => {
     note(f, user, '取消')
     Object.assign(f, { midx: 4, checker: '', statusname: '已取消' })
     return ok('取消成功!')
   }))
-  add(`${FAMILY}/cxCheckAdminFileApp`, step(() => false, () => ok('')))
+  change(`${FAMILY}/cxCheckAdminFileApp`, step(() => false, () => ok('')))
   add(`${FAMILY}/getCheckManList`, signedIn((req, _ctx, user) => checkMen(req, user)))
   add(`${FAMILY}/getHisCheckNodeList`, signedIn((req, ctx) => {
     const f = fileOf(ctx, req.params.adminfileid)

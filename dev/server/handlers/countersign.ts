@@ -12,18 +12,27 @@ import { isRec, list, now, signedIn, str, type Rec } from './capital'
 function docs(ctx: ServerContext): Rec {
   const d = ctx.data.contracts
   if (!isRec(d)) throw new Error('Fixture data contracts is not a record')
-  if (!isRec(d.countersign)) d.countersign = {}
   const c = d.countersign
   if (!isRec(c)) throw new Error('Fixture data countersign is not a record')
   return c
 }
 
+const keyOf = (ntype: string | undefined, djxxid: string | undefined) => `${ntype ?? ''}-${djxxid ?? ''}`
+const blank = (): Rec => ({ state: {}, comments: [], visits: [] })
+
+/** A document's entry as it stands (one with nothing yet when it has none). */
 function docOf(ctx: ServerContext, ntype: string | undefined, djxxid: string | undefined): Rec {
+  const found = docs(ctx)[keyOf(ntype, djxxid)]
+  return isRec(found) ? found : blank()
+}
+
+/** A document's entry to write to, made when it has none. */
+function keptDoc(ctx: ServerContext, ntype: string | undefined, djxxid: string | undefined): Rec {
   const all = docs(ctx)
-  const key = `${ntype ?? ''}-${djxxid ?? ''}`
+  const key = keyOf(ntype, djxxid)
   const found = all[key]
   if (isRec(found)) return found
-  const fresh: Rec = { state: {}, comments: [], visits: [] }
+  const fresh = blank()
   all[key] = fresh
   return fresh
 }
@@ -43,16 +52,16 @@ export function register(r: Registry): void {
     return ok({ domain: req.origin ?? '', ...(isRec(d.state) ? d.state : {}) })
   }))
   r.add('CounterSignMgr/getTheCheckDJComments', signedIn((req, ctx) => ok({ djcommentlist: list(docOf(ctx, req.params.ntype, req.params.djxxid).comments) })))
-  r.add('CounterSignMgr/sendComment', signedIn((req, ctx, user) => {
+  r.change('CounterSignMgr/sendComment', signedIn((req, ctx, user) => {
     const p = req.params
     if (str(p.title).trim() === '' && attachments(p.uploadresult).length === 0) return fail('回复内容不能为空!')
-    const d = docOf(ctx, p.ntype, p.djxxid)
+    const d = keptDoc(ctx, p.ntype, p.djxxid)
     const all = Object.values(docs(ctx)).flatMap((x) => (isRec(x) ? list(x.comments) : []))
     const id = all.reduce((n, c) => Math.max(n, Number(c.id) || 0), 0) + 1
     d.comments = [...list(d.comments), { id, parentcommentxxid: p.parentcommentxxid === '-1' ? null : Number(p.parentcommentxxid), mkman: user.truename, mkmandlmc: user.username, title: str(p.title), mkdt: now(), uploadresult: attachments(p.uploadresult), dev: p.dev }]
     return ok('留言成功!')
   }))
-  r.add('CounterSignMgr/delComment', signedIn((req, ctx, user) => {
+  r.change('CounterSignMgr/delComment', signedIn((req, ctx, user) => {
     for (const d of Object.values(docs(ctx))) {
       if (!isRec(d)) continue
       const c = list(d.comments).find((x) => str(x.id) === req.params.commentxxid)
@@ -63,9 +72,10 @@ export function register(r: Registry): void {
     }
     return fail('回复不存在!')
   }))
+  // The app reports how long a document was open when it is left; the visits are listed with it.
   r.add('CounterSignMgr/visitTheCheckedDJ', signedIn((req, ctx, user) => {
-    const d = docOf(ctx, req.params.ntype, req.params.djxxid)
+    const d = keptDoc(ctx, req.params.ntype, req.params.djxxid)
     d.visits = [...list(d.visits), { latestman: user.username, visitdt: req.params.visitdt, stayseconds: Number(req.params.stayseconds) }]
     return ok('')
-  }))
+  }), { incidental: 'the visit log' })
 }

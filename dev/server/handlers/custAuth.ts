@@ -40,7 +40,7 @@ const manager = (ctx: ServerContext, username: string) => {
 
 export function register(r: Registry): void {
   const act = (family: string, action: string, who: 'customer' | 'ywsellerdlmc', from: number, to: number | null, what: string) =>
-    r.add(
+    r.change(
       `${family}/${action}`,
       signedIn((req, ctx, user) => {
         const row = trans(ctx).find((t) => String(t.id) === req.params.tranid && t[who] === user.username)
@@ -77,7 +77,7 @@ export function register(r: Registry): void {
   act('ManageTransAuthorMgr', 'cancelTranOrderForYes', 'ywsellerdlmc', 2, 3, '取消授权')
 
   r.add('CusTransAuthorMgr/getBindCusName', signedIn((_req, _ctx, user) => (user.compname ? ok({ status: 1, truename: user.compname, shortname: String(user.compname).slice(0, 4) }) : ok({ status: 0 }))))
-  r.add(
+  r.change(
     'CusTransAuthorMgr/bindEnterCusXX',
     signedIn((req) => (given(req.params.fullname) && given(req.params.shortname) ? ok('保存成功') : fail('公司全称不能为空!'))),
   )
@@ -91,7 +91,7 @@ export function register(r: Registry): void {
       return ok({ sellerlist: names.map((n) => ({ username: String(n), name: String(n) })) })
     }),
   )
-  r.add(
+  r.change(
     'CusTransAuthorMgr/tjTransAuthorInfo',
     signedIn((req, ctx, user) => {
       const p = req.params
@@ -112,7 +112,7 @@ export function register(r: Registry): void {
       return ok({ ...counts(mine), tranlist: page(mine.filter((t) => String(t.tab) === (p.midx ?? '1')), p.limit, p.count) })
     }),
   )
-  r.add(
+  r.change(
     'ManageTransAuthorMgr/grantCusTranAuthors',
     signedIn((req, ctx, user) => {
       const row = trans(ctx).find((t) => String(t.id) === req.params.tranid && t.ywsellerdlmc === user.username && t.tab === 1)
@@ -154,7 +154,7 @@ export function register(r: Registry): void {
     })
   r.add('ManageTransAuthorMgr/getTranCusDetail', detail('cusname'))
   r.add('ManageTransAuthorMgr/getTranYWSellerDetail', detail('seller'))
-  r.add(
+  r.change(
     'ManageTransAuthorMgr/cxCusTranAuthors',
     signedIn((req, ctx, user) => {
       if (!manager(ctx, user.username)) return fail('您无权操作!')

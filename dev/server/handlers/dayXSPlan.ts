@@ -8,6 +8,7 @@
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
 import { dataRecord, isRec, recs, signedIn, type Rec } from './common'
+import { chinaDay, shiftDay } from '../chinaTime'
 
 const plans = (ctx: ServerContext): Rec => {
   const d = dataRecord(ctx, 'products')
@@ -25,11 +26,8 @@ const stored = (ctx: ServerContext): Rec[] => {
   return list
 }
 
-function day(offset: number, from = new Date()): string {
-  const d = new Date(from.getFullYear(), from.getMonth(), from.getDate() + offset)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
-}
+/** The day `offset` days from today in China. */
+const day = (offset: number): string => chinaDay(offset)
 /** A stored plan's day: the seed counts days from today, saved plans hold their own. */
 const dayOf = (plan: Rec): string => (typeof plan.plandt === 'string' ? plan.plandt : day(Number(plan.dayOffset) || 0))
 const find = (ctx: ServerContext, plandt: string, dept: string) => stored(ctx).find((p) => dayOf(p) === plandt && p.lev1deptname === dept)
@@ -67,8 +65,7 @@ export function register(r: Registry): void {
     const p = params(req)
     const plandt = str(p.plandt)
     if (!isDay(plandt)) return fail('日期格式有误')
-    const from = new Date(`${plandt}T00:00:00`)
-    const plan = find(ctx, day(-1, from), str(p.lev1deptname))
+    const plan = find(ctx, shiftDay(plandt, -1), str(p.lev1deptname))
     return ok({ deptplanxx: { lev1deptname: str(p.lev1deptname), deptlev3list: plan ? recs(plan.rows) : [] } })
   }))
   const save = (editing: boolean) =>
@@ -97,8 +94,8 @@ export function register(r: Registry): void {
       all.push({ plandt, lev1deptname: dept, mkman: user.username, rows: rows.map(({ mkman: _m, ...rest }) => rest) })
       return editing ? ok('修改成功!') : ok({ msg: '添加成功!' })
     })
-  r.add('DayXSPlan/addDayXSPlanInfo', save(false))
-  r.add('DayXSPlan/editDayXSPlanInfo', save(true))
+  r.change('DayXSPlan/addDayXSPlanInfo', save(false))
+  r.change('DayXSPlan/editDayXSPlanInfo', save(true))
 
   // The board's tabs: the rows and totals as the server computes them, rates as texts ("-" without a target).
   r.add('DayXSPlan/getCurDayXSDeptList', signedIn((req, ctx) => {

@@ -122,18 +122,18 @@ export function register(r: Registry): void {
       if (o && (String(o.isnewdj) === '1') === older) return fail('审批流程有误!')
       return step(ctx, req.params.dbid, ['pending'], 'agreed', '审核', user.truename, req.params.beizhu)
     })
-  r.add('DBOrderMgrV2/agreeDBOrderCheck', agree(false))
-  r.add('DBOrderMgrV2/agreeDBOrderAndAddCheckMan', agree(false))
-  r.add('DBOrderMgr/agreeDBOrderCheck', agree(true))
+  r.change('DBOrderMgrV2/agreeDBOrderCheck', agree(false))
+  r.change('DBOrderMgrV2/agreeDBOrderAndAddCheckMan', agree(false))
+  r.change('DBOrderMgr/agreeDBOrderCheck', agree(true))
   const simple = (from: string[], to: string, what: string) => signedIn((req, ctx, user) => step(ctx, req.params.dbid, from, to, what, user.truename, req.params.beizhu))
-  r.add('DBOrderMgr/tuiHuiDBOrder', simple(['pending'], 'unconfirmed', '退回业务'))
-  r.add('DBOrderMgrV2/THDBOrder2MKMan', simple(['pending'], 'unconfirmed', '退回'))
-  r.add('DBOrderMgrV2/THYZFApp2PreNode', simple(['pending'], 'unconfirmed', '退回上一环节'))
-  r.add('DBOrderMgrV2/THDBOrder2TheSpecNode', simple(['pending'], 'unconfirmed', '退回指定环节'))
-  r.add('DBOrderMgrV2/getBackDBOrderApp', simple(['pending'], 'unconfirmed', '取回'))
-  r.add('DBOrderMgrV2/getBackChkDBOrder', simple(['agreed', 'unconfirmed'], 'pending', '取消审核'))
-  r.add('DBOrderMgrV2/cancelDBOrderApp', simple(['pending', 'unconfirmed'], 'deleted', '删除'))
-  r.add(
+  r.change('DBOrderMgr/tuiHuiDBOrder', simple(['pending'], 'unconfirmed', '退回业务'))
+  r.change('DBOrderMgrV2/THDBOrder2MKMan', simple(['pending'], 'unconfirmed', '退回'))
+  r.change('DBOrderMgrV2/THYZFApp2PreNode', simple(['pending'], 'unconfirmed', '退回上一环节'))
+  r.change('DBOrderMgrV2/THDBOrder2TheSpecNode', simple(['pending'], 'unconfirmed', '退回指定环节'))
+  r.change('DBOrderMgrV2/getBackDBOrderApp', simple(['pending'], 'unconfirmed', '取回'))
+  r.change('DBOrderMgrV2/getBackChkDBOrder', simple(['agreed', 'unconfirmed'], 'pending', '取消审核'))
+  r.change('DBOrderMgrV2/cancelDBOrderApp', simple(['pending', 'unconfirmed'], 'deleted', '删除'))
+  r.change(
     'DBOrderMgrV2/recoverDBOrderUNCheck',
     signedIn((req, ctx, user) => {
       const o = orderOf(ctx, req.params.dbid)
@@ -141,7 +141,7 @@ export function register(r: Registry): void {
       return step(ctx, req.params.dbid, ['deleted'], 'agreed', '恢复', user.truename, req.params.beizhu)
     }),
   )
-  r.add(
+  r.change(
     'DBOrderMgrV2/modTheAgreeDBOrderPriceXX',
     signedIn((req, ctx, user) => {
       const o = orderOf(ctx, req.params.dbid)
@@ -152,7 +152,7 @@ export function register(r: Registry): void {
       return ok('修改成功!')
     }),
   )
-  r.add(
+  r.change(
     'DBOrderMgrV2/editDBOrder4jJsMode',
     signedIn((req, ctx) => {
       const o = orderOf(ctx, req.params.dbids)
@@ -202,6 +202,6 @@ export function register(r: Registry): void {
       return ok({ htmlstr: html, cssstr: 'h1{font-size:16px}' })
     }),
   )
-  r.add('ESealMgr/sendTheDBOrderSilentStamp', stamp(false))
-  r.add('ESealMgr/sendTheDBOrderDynamicStamp', stamp(true))
+  r.change('ESealMgr/sendTheDBOrderSilentStamp', stamp(false))
+  r.change('ESealMgr/sendTheDBOrderDynamicStamp', stamp(true))
 }

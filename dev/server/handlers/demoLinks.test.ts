@@ -3,7 +3,7 @@
  * What the demo's first pages lead to is there: every record they name opens and every file they
  * name is served. Files are served from the build, which holds `public/` as it is.
  */
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { useFixtureServer, type FixtureReply } from '../../../test/support/fixtureServer'
@@ -28,11 +28,14 @@ const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? S
 const sessionOf = (uid: string) => fx.server().state.context.openSession(uid)
 
 describe('the home page’s news', () => {
-  it('opens every item of the configuration’s two blocks and of the four news tabs', async () => {
+  it('opens every item of the configuration’s two blocks, its 原料价格 carousel and the four news tabs', async () => {
     const config = infoOf(await fx.path('Index/getNAppCfg', [['cfgtype', 'index']]))
+    const prices = recs(config.mcpricelist).map((n) => [text(n.newstype ?? n.type), text(n.id)] as [string, string])
+    expect(prices.length).toBeGreaterThan(0)
     const items: [string, string][] = [
       ...recs(config.newsbanner1).map((n) => ['1', text(n.id)] as [string, string]),
       ...recs(config.newsbanner2).map((n) => ['3', text(n.id)] as [string, string]),
+      ...prices,
     ]
     for (const type of ['1', '2', '3', '4']) {
       const tab = await fx.path('Seller/FrontNewsListsByType', [['newstype', type]])
@@ -79,5 +82,127 @@ describe('the news videos', () => {
     const files = recs(list.videolist).flatMap((v) => [v.vurl, v.vimg].map(text)).filter((f) => f !== '')
     expect(files.length).toBeGreaterThan(2)
     expect(files.filter((f) => !served(`${text(list.vediourl)}${f}`))).toEqual([])
+  })
+})
+
+describe('the phone numbers the data holds', () => {
+  const DATA = resolve(__dirname, '../data')
+  /** Every digits-only value of a field named like a phone, with the file and field it sits in. */
+  function phones(): [string, string, string][] {
+    const found: [string, string, string][] = []
+    const walk = (v: unknown, file: string) => {
+      if (Array.isArray(v)) for (const x of v) walk(x, file)
+      else if (isRec(v)) {
+        for (const [k, x] of Object.entries(v)) {
+          if (typeof x === 'string' && /tel|phone|mobile/i.test(k) && /^\d{11,}$/.test(x)) found.push([file, k, x])
+          else walk(x, file)
+        }
+      }
+    }
+    for (const file of readdirSync(DATA).filter((f) => f.endsWith('.json'))) walk(JSON.parse(readFileSync(join(DATA, file), 'utf8')), file)
+    return found
+  }
+  /** An eleven-digit mobile, or a landline: an area code (010, 02x, or three digits from 03) and seven or eight digits. */
+  const PHONE = /^(1[3-9]\d{9}|0(10|2\d|[3-9]\d{2})\d{7,8})$/
+  it('are eleven-digit mobiles or landlines with their area codes', () => {
+    const all = phones()
+    expect(all.length).toBeGreaterThan(5)
+    expect(all.filter(([, , tel]) => !PHONE.test(tel))).toEqual([])
+  })
+})
+
+describe('the purchase cart of every salesman', () => {
+  const DATA = resolve(__dirname, '../data')
+  const read = (file: string): unknown => JSON.parse(readFileSync(join(DATA, `${file}.json`), 'utf8'))
+  const orders = read('orders')
+  const sellers = isRec(orders) && isRec(orders.sellers) ? orders.sellers : {}
+  /** The sellers who order as salesmen (role 1, the default): the purchase cart asks for their own account. */
+  const salesmen = recs(read('users'))
+    .filter((u) => u.type === '1' && (isRec(sellers[text(u.username)]) ? Number((sellers[text(u.username)] as Rec).nroletype) : 1) === 1)
+    .map((u) => [text(u.username), text(u.uid), text(u.compname)] as [string, string, string])
+  it('covers more than one account', () => expect(salesmen.length).toBeGreaterThan(1))
+  it.each(salesmen)('%s finds the purchasing account of his company', async (username, uid, compname) => {
+    const session = sessionOf(uid)
+    const account = infoOf(await fx.path('YWOrder/getCusSaleID4CG', [['username', username], ['czcomp', compname], ['ywsellerdlmc', username]], session))
+    expect(account.ywsellerdlmc).toBe(username)
+    expect((infoOf(await fx.path('YWOrder/getTyCompList', [['username', username], ['ntype', '2'], ['dlmc', text(account.dlmc)]], session)).tycomplist as unknown[]).length).toBeGreaterThan(0)
+  })
+})
+
+describe('the transport member centres’ counts', () => {
+  it.each([
+    ['the transport centre', 'chenhui', '10004', '2', 'Manage', [['os_paidan', '0'], ['os_paiche', '1'], ['os_paicheyes', '2'], ['os_no', '3']], ['reassignment', '2']],
+    ['the transport company', 'liuyang', '10005', '3', 'Company', [['os_paiche', '0'], ['os_transport', '1'], ['os_sended', '2'], ['os_no', '3']], ['reassignment', '0']],
+  ] as const)('%s’s are the row counts of the lists they open', async (_who, username, uid, type, side, lists, reassign) => {
+    const session = sessionOf(uid)
+    const count = infoOf(await fx.path('Member/getOrdersCounts', [['username', username], ['type', type]], session)).count as Rec
+    const rows = async (action: string, tab: string) => Number(infoOf(await fx.query(action, { username, type: tab, limit: 0 }, session)).count)
+    const expected: Rec = {}
+    for (const [field, tab] of lists) expected[field] = await rows(`Transport/getOsDetailListFor${side}`, tab)
+    expected[reassign[0]] = await rows(`Transport/getReassignmentFor${side}`, reassign[1])
+    expect(count).toEqual(expected)
+    expect(Object.values(expected).some((n) => Number(n) > 0)).toBe(true)
+  })
+})
+
+describe('the centre homes’ counts of 经典菜单', () => {
+  it.each([
+    ['sales', '1'],
+    ['purchase', '2'],
+  ])('the %s home’s 待审 of each kind is the rows of its list’s first tab', async (_home, midx) => {
+    const kinds = recs(infoOf(await fx.query('RequirementsExt/getInitXXForCenterSeller', { username: 'wangjg', midx })).djlist)
+    expect(kinds.length).toBeGreaterThan(0)
+    for (const k of kinds) {
+      const list = infoOf(await fx.query('RequirementsExt/getOrderListForCenterSeller', { username: 'wangjg', cktype: text(k.cktype), ordertype: text(k.ordertype), midx: 1, limit: 0, count: 20 }))
+      expect([k.title, k.chkcnt]).toEqual([k.title, recs(list.orderlist).length])
+      expect(isRec(list.ordercount) ? list.ordercount.shenhe : undefined).toBe(k.chkcnt)
+    }
+  })
+})
+
+describe('the classic order list’s 提货人 links', () => {
+  it('open the pick-up person of every order the seller lists', async () => {
+    const ids: string[] = []
+    for (const type of ['1', '2', '3']) {
+      for (let limit = 0; ; limit += 5) {
+        const rows = recs(infoOf(await fx.query('Orders/getOrderFahuoForSeller', { username: 'wangjg', type, limit })).data)
+        ids.push(...rows.map((o) => text(o.id)))
+        if (rows.length === 0) break
+      }
+    }
+    expect(ids).toContain('910')
+    const closed: string[] = []
+    for (const id of ids) if ((await fx.path('Orders/findBuyerJion', [['id', id]])).status !== 1) closed.push(id)
+    expect(closed).toEqual([])
+  })
+})
+
+describe('the sales orders’ 流转详情 links', () => {
+  it('open the flow of every order the list shows', async () => {
+    const appids: string[] = []
+    for (const midx of ['1', '2', '3', '4', '5']) {
+      const reply = await fx.query('XSOrderMgrv2/getXSDDList4APP', { username: 'wangjg', midx, submidx: '0', params: '{}', limit: 0, count: 50 })
+      if (reply.status === 1 && isRec(reply.info)) appids.push(...recs(reply.info.xsorderlist).map((o) => text(o.appid)).filter((id) => id !== ''))
+    }
+    expect(appids.length).toBeGreaterThan(5)
+    const closed: string[] = []
+    for (const appid of appids) if ((await fx.path('Orders/viewDDStatus', [['username', 'wangjg'], ['appid', appid]])).status !== 1) closed.push(appid)
+    expect(closed).toEqual([])
+  })
+})
+
+describe('the transport flow’s photos', () => {
+  it('are served for every step that has them', async () => {
+    const flows = recs((await fx.path('Orders/viewDDStatus', [['username', 'wangjg'], ['appid', '7001']])).info)
+    const withPhotos = flows.filter((f) => text(f.hasimg) !== '0')
+    expect(withPhotos.length).toBeGreaterThan(0)
+    const missing: string[] = []
+    for (const f of withPhotos) {
+      const photos = (await fx.path('Orders/viewHisoperImglist', [['username', 'wangjg'], ['hisoperid', text(f.id)]])).info
+      const list = Array.isArray(photos) ? photos.map(text) : []
+      if (list.length === 0) missing.push(`step ${text(f.id)}: none`)
+      missing.push(...list.filter((p) => !served(p)))
+    }
+    expect(missing).toEqual([])
   })
 })

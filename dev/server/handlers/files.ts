@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
+import { chinaDay, chinaTime } from '../chinaTime'
 
 /**
  * The file store, played by the fixture server itself: `ElArcMgr/getInitXX` hands out this
@@ -45,7 +46,7 @@ export function origin(req: ApiRequest): string {
 }
 
 function today(): string {
-  return new Date().toISOString().slice(0, 10).replace(/-/g, '')
+  return chinaDay().replace(/-/g, '')
 }
 
 const EXT_OF_TYPE: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp', 'image/bmp': 'bmp' }
@@ -149,7 +150,7 @@ function recordBill(ctx: ServerContext, req: ApiRequest, username: string, kind:
   const user = ctx.users().find((u) => u.username === username)
   const ids = bills.map((b: unknown) => (isRecord(b) && typeof b.id === 'number' ? b.id : 0))
   let next = Math.max(9000, ...ids) + 1
-  const when = new Date().toISOString().slice(0, 16).replace('T', ' ')
+  const when = chinaTime()
   for (const g of groups) {
     if (!isRecord(g) || !Array.isArray(g.list)) continue
     const entries = g.list.filter(isRecord)
@@ -188,12 +189,12 @@ export function register(r: Registry): void {
     const base = origin(req)
     return ok({ uploadservurl: base, viewservurl: base })
   })
-  r.add('ElArcMgr/uploadBase64Img', uploadBase64Img)
-  r.add('ElArcMgr/uploadFiles', uploadFiles)
-  r.add('Member/uploadFiles', memberUpload(false))
-  r.add('Member/uploadFilesExt', memberUpload(true))
+  r.add('ElArcMgr/uploadBase64Img', uploadBase64Img, { incidental: 'the file it stores, held until a save names it' })
+  r.add('ElArcMgr/uploadFiles', uploadFiles, { incidental: 'the file it stores, held until a save names it' })
+  r.add('Member/uploadFiles', memberUpload(false), { incidental: 'the file it stores, held until a save names it' })
+  r.add('Member/uploadFilesExt', memberUpload(true), { incidental: 'the file it stores, held until a save names it' })
   // The certification screens' frame upload: the same device transfer, on the API server.
-  r.add('PSMember/uploadFiles', memberUpload(false))
+  r.add('PSMember/uploadFiles', memberUpload(false), { incidental: 'the file it stores, held until a save names it' })
 
   r.add('ElArcMgr/toIDByFilePaths', (req, ctx) => {
     const who = caller(req, ctx)
@@ -225,6 +226,6 @@ export function register(r: Registry): void {
     recordBill(ctx, req, who.username, listField === 'imgarr' ? 'imgs' : 'files', groups)
     return ok('保存成功!')
   }
-  r.add('ElArcMgr/saveBillImgXX', saveBill('imgarr', '2', '图片'))
-  r.add('ElArcMgr/saveBillFileXX', saveBill('filearr', '1', '文件'))
+  r.change('ElArcMgr/saveBillImgXX', saveBill('imgarr', '2', '图片'))
+  r.change('ElArcMgr/saveBillFileXX', saveBill('filearr', '1', '文件'))
 }

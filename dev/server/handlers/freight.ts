@@ -258,21 +258,21 @@ export function register(r: Registry): void {
   )
 
   for (const family of ['YFSettleMgrV2', 'YFSettleMgr']) {
-    r.add(`${family}/agreeYZFApp4VNR`, onApps('yzfappid', agree(false)))
-    r.add(`${family}/agreeYZFApp4NotVNR`, onApps('yzfappid', agree(true)))
+    r.change(`${family}/agreeYZFApp4VNR`, onApps('yzfappid', agree(false)))
+    r.change(`${family}/agreeYZFApp4NotVNR`, onApps('yzfappid', agree(true)))
     const revoke = onApps('yzfappid', takeBack)
     // The cashier's undo of a payment goes to the same action with `yzfpayid`.
-    r.add(`${family}/cxYZFAppCheck`, (req, ctx) => (req.params.yzfpayid !== undefined ? cashierUndo(req, ctx) : revoke(req, ctx)))
-    r.add(`${family}/getBackChkYZFApp`, onApps('yzfappid', takeBack))
-    r.add(`${family}/delYZFApp`, onApps('yzfappid', makerOnly('deleted', '删除', '删除成功!')))
+    r.change(`${family}/cxYZFAppCheck`, (req, ctx) => (req.params.yzfpayid !== undefined ? cashierUndo(req, ctx) : revoke(req, ctx)))
+    r.change(`${family}/getBackChkYZFApp`, onApps('yzfappid', takeBack))
+    r.change(`${family}/delYZFApp`, onApps('yzfappid', makerOnly('deleted', '删除', '删除成功!')))
   }
-  r.add('YFSettleMgr/tuiHuiYZFApp', onApps('yzfappid', toMaker))
-  r.add('YFSettleMgrV2/agreeYZFAppAndAddCheckMan4VNR', onApps('yzfappid', agree(false)))
-  r.add('YFSettleMgrV2/agreeYZFAppAndAddCheckMan4NotVNR', onApps('yzfappid', agree(true)))
-  r.add('YFSettleMgrV2/THYZFApp2MKMan', onApps('yzfappid', toMaker))
-  r.add('YFSettleMgrV2/THYZFApp2PreNode', onApps('yzfappid', toPrevious))
-  r.add('YFSettleMgrV2/THYZFApp2TheSpecNode', onApps('yzfappid', toNode))
-  r.add('YFSettleMgrV2/getBackYZFApp', onApps('yzfappid', makerOnly('returned', '一键取回', '取回成功!')))
+  r.change('YFSettleMgr/tuiHuiYZFApp', onApps('yzfappid', toMaker))
+  r.change('YFSettleMgrV2/agreeYZFAppAndAddCheckMan4VNR', onApps('yzfappid', agree(false)))
+  r.change('YFSettleMgrV2/agreeYZFAppAndAddCheckMan4NotVNR', onApps('yzfappid', agree(true)))
+  r.change('YFSettleMgrV2/THYZFApp2MKMan', onApps('yzfappid', toMaker))
+  r.change('YFSettleMgrV2/THYZFApp2PreNode', onApps('yzfappid', toPrevious))
+  r.change('YFSettleMgrV2/THYZFApp2TheSpecNode', onApps('yzfappid', toNode))
+  r.change('YFSettleMgrV2/getBackYZFApp', onApps('yzfappid', makerOnly('returned', '一键取回', '取回成功!')))
   r.add(
     'YFSettleMgrV2/getFPBillList',
     signedIn((req) => {
@@ -282,6 +282,6 @@ export function register(r: Registry): void {
     }),
   )
   for (const kind of ['4VNR', '4NotVNR', 'AndAddCheckMan4VNR', 'AndAddCheckMan4NotVNR']) {
-    r.add(`YFSettleMgrV2/multAgreeYZFApp${kind}`, onApps('yzfappids', agree(false)))
+    r.change(`YFSettleMgrV2/multAgreeYZFApp${kind}`, onApps('yzfappids', agree(false)))
   }
 }

@@ -251,15 +251,15 @@ export function register(r: Registry): void {
     }),
   )
   r.add('YFSettleMgrV2/getTheTrancompBankList', signedIn(bankList))
-  r.add('YFSettleMgrV2/addTrancompBankXX', signedIn(bankAdd))
-  r.add('YFSettleMgrV2/editTrancompBankXX', signedIn(bankEdit))
-  r.add('YFSettleMgrV2/delTrancompBankXX', signedIn(bankDel))
+  r.change('YFSettleMgrV2/addTrancompBankXX', signedIn(bankAdd))
+  r.change('YFSettleMgrV2/editTrancompBankXX', signedIn(bankEdit))
+  r.change('YFSettleMgrV2/delTrancompBankXX', signedIn(bankDel))
   r.add('YFSettleMgrV2/getUnSeledCRKList4SendApp', signedIn(unsettled))
-  r.add('YFSettleMgrV2/tjUsualYZFApp', signedIn(submit(true)))
-  r.add('YFSettleMgrV2/tjAdvanceYZFApp', signedIn(submit(false)))
+  r.change('YFSettleMgrV2/tjUsualYZFApp', signedIn(submit(true)))
+  r.change('YFSettleMgrV2/tjAdvanceYZFApp', signedIn(submit(false)))
   r.add('YFSettleMgrV2/getYZFDetails4YWMod', signedIn(details))
   // The resubmissions carry no daily key.
-  r.addKeyless('YFSettleMgrV2/editAndRetjUsualYZFApp', signedIn(resubmit(true)))
-  r.addKeyless('YFSettleMgrV2/editAndRetjAdvanceYZFApp', signedIn(resubmit(false)))
+  r.change('YFSettleMgrV2/editAndRetjUsualYZFApp', signedIn(resubmit(true)), { keyless: true })
+  r.change('YFSettleMgrV2/editAndRetjAdvanceYZFApp', signedIn(resubmit(false)), { keyless: true })
   r.add('YFSettleMgrV2/viewAllHisOperList', signedIn(amountHistory))
 }

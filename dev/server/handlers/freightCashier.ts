@@ -118,7 +118,7 @@ export function registerCashier(r: Registry): void {
       return ok({ domain: req.origin ?? '', hisfilelist })
     }),
   )
-  r.add(
+  r.change(
     'YFSettleMgrV2/uploadUnionBills4HasYZFApp',
     signedIn((req, ctx, user) => {
       const appid = req.params.yzfxxid
@@ -142,7 +142,7 @@ export function registerCashier(r: Registry): void {
 
   r.add('YFSettleMgrV2/getYZFAppList4ChuNa4APP', signedIn(cashierList))
   r.add('YFSettleMgrV2/getFKBankList', forCashier((_req, ctx) => ok(list(ctx, 'banks'))))
-  r.add(
+  r.change(
     'YFSettleMgrV2/addFKBankXX',
     forCashier((req, ctx) => {
       const { bankname, bankcode } = req.params
@@ -151,7 +151,7 @@ export function registerCashier(r: Registry): void {
       return ok('添加成功!')
     }),
   )
-  r.add(
+  r.change(
     'YFSettleMgrV2/editFKBankXX',
     forCashier((req, ctx) => {
       const bank = list(ctx, 'banks').find((b) => String(b.id) === req.params.bankid)
@@ -160,7 +160,7 @@ export function registerCashier(r: Registry): void {
       return ok('修改成功!')
     }),
   )
-  r.add(
+  r.change(
     'YFSettleMgrV2/delFKBankXX',
     forCashier((req, ctx) => {
       const rows = table(ctx, 'banks')
@@ -171,7 +171,7 @@ export function registerCashier(r: Registry): void {
     }),
   )
   for (const family of ['YFSettleMgrV2', 'YFSettleMgr']) {
-    r.add(`${family}/agreeYZFAppAndImport4ChuNa`, forCashier(pay))
+    r.change(`${family}/agreeYZFAppAndImport4ChuNa`, forCashier(pay))
   }
   r.add('YFSettleMgrV2/getYZFAppListByIDS', signedIn((req, ctx) => {
     const wanted = ids(req.params.yzfappids)

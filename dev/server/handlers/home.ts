@@ -9,6 +9,7 @@
  */
 import { fail, ok, type ApiRequest, type Envelope, type Handler, type Registry } from '../registry'
 import type { FixtureUser, ServerContext } from '../context'
+import { transportCounts } from './transport'
 
 type Rec = Record<string, unknown>
 
@@ -22,12 +23,9 @@ function recs(v: unknown): Rec[] {
 
 /** One data file as a record. */
 function file(ctx: ServerContext, name: string): Rec {
-  const v = ctx.data[name]
-  if (isRec(v)) return v
-  if (v !== undefined) throw new Error(`Fixture data ${name} is not a record`)
-  const fresh: Rec = {}
-  ctx.data[name] = fresh
-  return fresh
+  const v = ctx.lazily(name, () => ({}))
+  if (!isRec(v)) throw new Error(`Fixture data ${name} is not a record`)
+  return v
 }
 
 function part(ctx: ServerContext, name: string, key: string): Rec {
@@ -60,6 +58,10 @@ function byName(handler: (req: ApiRequest, ctx: ServerContext, user: FixtureUser
 /** Actions another area may serve too: registered here only when nobody did. */
 function addShared(r: Registry, action: string, handler: Handler): void {
   if (!r.has(action)) r.add(action, handler)
+}
+
+function changeShared(r: Registry, action: string, handler: Handler): void {
+  if (!r.has(action)) r.change(action, handler)
 }
 
 /** The home configuration (`Index/getNAppCfg` with `cfgtype` "index"). */
@@ -192,7 +194,7 @@ export function register(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'Msg/djOperMsg',
     byName((req, ctx, user) => {
       const ids = (req.params.msgidlist ?? '').split(',').map(Number)
@@ -209,7 +211,7 @@ export function register(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'Msg/setMsgTopStatus',
     byName((req, ctx, user) => {
       const m = mine(ctx, user.uid).find((x) => String(x.msgid) === req.params.msgid)
@@ -242,7 +244,8 @@ export function register(r: Registry): void {
 
   r.add(
     'Member/getOrdersCounts',
-    byName((req, ctx) => ok({ count: part(ctx, 'home', 'orderCounts')[req.params.type ?? ''] ?? {} })),
+    // The transport tiles count their lists' rows; the driver's count is the data's.
+    byName((req, ctx, user) => ok({ count: transportCounts(ctx, user, req.params.type ?? '') ?? part(ctx, 'home', 'orderCounts')[req.params.type ?? ''] ?? {} })),
   )
 
   addShared(
@@ -256,7 +259,7 @@ export function register(r: Registry): void {
     }),
   )
 
-  addShared(
+  changeShared(
     r,
     'Member/tjsuggestxx',
     byName((req, ctx, user) => {

@@ -169,6 +169,7 @@ export function register(r: Registry): void {
     }),
   )
 
+  // The company the account acts for is a choice like the account in use, not a change of the data.
   r.add(
     'MemberV2/changeTheComp',
     signedIn((req, ctx, user) => {
@@ -177,6 +178,7 @@ export function register(r: Registry): void {
       section(ctx, 'currentComp')[user.uid] = entry.compname
       return ok('切换成功')
     }),
+    { incidental: 'the company in use' },
   )
 
   r.add(
@@ -191,7 +193,7 @@ export function register(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'MemberV2/saveMenueDefXX',
     signedIn((req, ctx, user) => {
       let list: unknown

@@ -87,7 +87,7 @@ function registerForms(r: Registry): void {
       return ok({ productlen: hits.length, productlist: hits })
     }))
   }
-  r.add('CGOrderMgrv2/importTheProduct2RKWhname', signedIn((req, ctx) => {
+  r.change('CGOrderMgrv2/importTheProduct2RKWhname', signedIn((req, ctx) => {
     if (!given(req.params.whbh) || !given(req.params.whname)) return fail('请选择入库仓库!')
     let parsed: unknown
     try {
@@ -105,7 +105,7 @@ function registerForms(r: Registry): void {
     log(ctx, req)
     return ok('导入成功')
   }))
-  r.add('CGOrderMgrv2/regCGOrder', signedIn((req, ctx, user) => {
+  r.change('CGOrderMgrv2/regCGOrder', signedIn((req, ctx, user) => {
     const p = req.params
     const missing = REQUIRED_REG.find((f) => !given(p[f]))
     if (missing) return fail(`登记信息不完整(${missing})!`)
@@ -144,7 +144,7 @@ function registerBooks(r: Registry): void {
     const at = Number(p.limit) || 0
     return ok({ driverxxlist: all.slice(at, at + (Number(p.count) || 10)), driverxxcnt: all.length })
   }))
-  r.add('CGOrderMgrv2/recordDriverXX', signedIn((req, ctx) => {
+  r.change('CGOrderMgrv2/recordDriverXX', signedIn((req, ctx) => {
     const { drivername = '', drivertel = '' } = req.params
     if (!drivername || !drivertel) return fail('司机信息不完整!')
     const list = data(ctx).drivers
@@ -152,7 +152,7 @@ function registerBooks(r: Registry): void {
     log(ctx, req)
     return ok('新增成功!')
   }))
-  r.add('CGOrderMgrv2/delDriverXX', signedIn((req, ctx) => {
+  r.change('CGOrderMgrv2/delDriverXX', signedIn((req, ctx) => {
     const d = data(ctx)
     const before = drivers(ctx)
     const after = before.filter((x) => text(x.id) !== req.params.regid)
@@ -171,25 +171,25 @@ function registerBooks(r: Registry): void {
   r.add('CGOrderMgr/syncTrancompList', signedIn((req, ctx) => {
     log(ctx, req)
     return carrierPage(req, ctx)
-  }))
+  }), { incidental: 'the ERP re-sync: it stores what it pulls, and asked again it adds nothing' })
 }
 
 function registerLists(r: Registry): void {
   r.add('Seller/getRKWHListForIndex', signedIn((_req, ctx) => ok(recs(data(ctx).warehouses))))
   r.add('Seller/getZXKCGOrders', signedIn((req, ctx) => ok(page(ctx, req, 'zxk', Number(req.params.limit) || 0))))
   r.add('Seller/getQTCGOrders', signedIn((req, ctx) => ok(page(ctx, req, 'qt', Number(req.params.limit) || 0))))
-  r.add('Seller/delZXKOrder', signedIn((req, ctx) => regStep(ctx, req, 'zxk', [1], 3, '撤回')))
-  r.add('Seller/delQTOrder', signedIn((req, ctx) => regStep(ctx, req, 'qt', [1], 3, '撤回')))
+  r.change('Seller/delZXKOrder', signedIn((req, ctx) => regStep(ctx, req, 'zxk', [1], 3, '撤回')))
+  r.change('Seller/delQTOrder', signedIn((req, ctx) => regStep(ctx, req, 'qt', [1], 3, '撤回')))
   r.add('Seller/getRKWHList', signedIn((_req, ctx) => ok(data(ctx).rkwhlist)))
   r.add('Seller/getCGOrders', signedIn((req, ctx) => {
     const d = data(ctx)
     const first = page(ctx, req, null, (Number(req.params.limit) || 0) * PAGE)
     return ok(req.params.type === '1' ? { ...first, jsmodelist: d.jsmodelist, computemodelist: d.computemodelist } : first)
   }))
-  r.add('Seller/delCGOrder', signedIn((req, ctx) => regStep(ctx, req, null, [1], 3, '删除')))
-  r.add('Seller/cxCGOrderCHK', signedIn((req, ctx) => regStep(ctx, req, null, [2], 1, '撤销审核')))
-  r.add('Seller/recvCGOrder', signedIn((req, ctx) => regStep(ctx, req, null, [3], 1, '恢复')))
-  r.add('Seller/chkCGOrder', signedIn((req, ctx) => {
+  r.change('Seller/delCGOrder', signedIn((req, ctx) => regStep(ctx, req, null, [1], 3, '删除')))
+  r.change('Seller/cxCGOrderCHK', signedIn((req, ctx) => regStep(ctx, req, null, [2], 1, '撤销审核')))
+  r.change('Seller/recvCGOrder', signedIn((req, ctx) => regStep(ctx, req, null, [3], 1, '恢复')))
+  r.change('Seller/chkCGOrder', signedIn((req, ctx) => {
     const p = req.params
     const fields = ['supplycomp', 'whname', 'mddt', 'carnumber', 'sellername', 'jsmode', 'computemode', 'trancomp', 'yfprice'] as const
     if (fields.some((f) => !given(p[f]))) return fail('审核信息不完整!')
@@ -201,14 +201,14 @@ function registerLists(r: Registry): void {
       const found = find(req, ctx)
       return found ? ok({ orderinfo: found }) : fail('登记信息有误!')
     }))
-    r.add(`Seller/save${kind}OrderInfo`, signedIn((req, ctx) => {
+    r.change(`Seller/save${kind}OrderInfo`, signedIn((req, ctx) => {
       const found = find(req, ctx)
       if (!found) return fail('登记信息有误!')
       Object.assign(found, { price: req.params.price, num: req.params.rknum, weight: req.params.rkweight })
       log(ctx, req)
       return ok('保存成功!')
     }))
-    r.add(`Seller/del${kind}OrderInfo`, signedIn((req, ctx) => {
+    r.change(`Seller/del${kind}OrderInfo`, signedIn((req, ctx) => {
       const found = find(req, ctx)
       if (!found) return fail('登记信息有误!')
       found.type = 3

@@ -8,6 +8,7 @@
 import type { ServerContext } from '../context'
 import { fail, ok, type Registry } from '../registry'
 import { dataRecord, isRec, recs, signedIn, type Rec } from './common'
+import { clone } from '../writeTracker'
 
 const meta = (ctx: ServerContext) => dataRecord(ctx, 'inquiry')
 const sheets = (ctx: ServerContext): Rec[] => recs(meta(ctx).sheets)
@@ -44,7 +45,7 @@ function registerPickers(r: Registry): void {
     for (const c of recs(m.erpcarriers)) if (!held.some((h) => h.compname === c.compname)) held.unshift(c)
     m.carriers = held
     return ok({ trancomplist: pageOf(ctx, 'carriers', 'compname', req.params).rows })
-  }))
+  }), { incidental: 'the ERP re-sync: it stores what it pulls, and asked again it adds nothing' })
   r.add('OrdersExt/getSupcompList', signedIn((req, ctx) => ok(pageOf(ctx, 'suppliers', 'compname', req.params).rows)))
   r.add('AddrMgrCompatibility/getDeptList', signedIn((req, ctx) => {
     const { rows, total } = pageOf(ctx, 'depts', 'name', req.params)
@@ -66,7 +67,7 @@ export function register(r: Registry): void {
     const count = Number(p.count ?? 5)
     const m = meta(ctx)
     return ok({
-      xsddlist: rows.slice(limit, limit + count).map(({ midx: _m, cktype: _c, ...s }) => structuredClone(s)),
+      xsddlist: rows.slice(limit, limit + count).map(({ midx: _m, cktype: _c, ...s }) => clone(s)),
       count: counts(ctx), xschannellist: m.xschannellist, jsmodelist: m.jsmodelist, xstypetaglist: m.xstypetaglist, ckwhlist: m.ckwhlist, jscomplist: m.jscomplist,
     })
   }))
@@ -77,11 +78,11 @@ export function register(r: Registry): void {
       .filter(like('erpbh', p.erpbh)).filter(like('carnumber', p.carnumber)).filter(like('whnamelist', p.whname))
       .filter((s) => (!given(p.stdt) || String(s.xddate) >= p.stdt) && (!given(p.endt) || String(s.xddate) <= p.endt))
     const limit = Number(p.limit ?? 0)
-    return ok({ xsddlist: rows.slice(limit, limit + Number(p.count ?? 5)).map(({ midx: _m, cktype: _c, ...s }) => structuredClone(s)), xjdcnt: rows.length })
+    return ok({ xsddlist: rows.slice(limit, limit + Number(p.count ?? 5)).map(({ midx: _m, cktype: _c, ...s }) => clone(s)), xjdcnt: rows.length })
   }))
-  r.add('OrdersExt/deleteOrder', signedIn((req, ctx) => move(ctx, req.params.order_id, [1, 2], 3, '删除成功!')))
-  r.add('OrdersExt/recvOrder', signedIn((req, ctx) => move(ctx, req.params.order_id, [2, 3, 4], 1, '恢复成功!')))
-  r.add('OrdersExt/importXJD2ERP', signedIn((req, ctx) => {
+  r.change('OrdersExt/deleteOrder', signedIn((req, ctx) => move(ctx, req.params.order_id, [1, 2], 3, '删除成功!')))
+  r.change('OrdersExt/recvOrder', signedIn((req, ctx) => move(ctx, req.params.order_id, [2, 3, 4], 1, '恢复成功!')))
+  r.change('OrdersExt/importXJD2ERP', signedIn((req, ctx) => {
     let sheet: unknown
     try {
       sheet = JSON.parse(req.params.orderdata ?? '')
@@ -97,13 +98,13 @@ export function register(r: Registry): void {
     Object.assign(held, sheet, { midx: 2 })
     return ok('导入ERP成功!')
   }))
-  r.add('OrdersExt/importXJD2QZWMS', signedIn((req, ctx) => {
+  r.change('OrdersExt/importXJD2QZWMS', signedIn((req, ctx) => {
     const s = sheetOf(ctx, req.params.orderid)
     if (!s) return fail('询价单信息有误，请刷新后重试!')
     s.qzwmscode = 'QZ' + String(s.id).padStart(6, '0')
     return ok({ msg: '推送九衢成功!', bill: s.qzwmscode })
   }))
-  r.add('OrdersExt/cxOrder4WMS', signedIn((req, ctx) => {
+  r.change('OrdersExt/cxOrder4WMS', signedIn((req, ctx) => {
     const s = sheetOf(ctx, req.params.orderid)
     if (!s) return fail('询价单信息有误，请刷新后重试!')
     s.qzwmscode = ''

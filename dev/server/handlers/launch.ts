@@ -30,9 +30,9 @@ export function register(r: Registry): void {
   r.add('ContractMgrV3/getContractFlowList', signedIn(() => ok({ flowlist: FLOWS })))
   r.add('ContractMgrV3/getContractChkLimitList', signedIn((req) => ok({ chklimitlist: LIMITS[str(req.params.flowkwdname)] ?? [] })))
   // A title of "无归档" gives the archive's reply without its record.
-  r.add('ContractMgrV3/uploadbill4NoContract', signedIn((req) => (str(req.params.title) === '无归档' ? ok({}) : ok({ uploadjson: { id: 501, title: str(req.params.title), content: str(req.params.content) } }))))
+  r.change('ContractMgrV3/uploadbill4NoContract', signedIn((req) => (str(req.params.title) === '无归档' ? ok({}) : ok({ uploadjson: { id: 501, title: str(req.params.title), content: str(req.params.content) } }))))
   for (const action of ['sendSimpleContractDirect', 'resendSimpleContractDirect']) {
-    r.add(`ContractMgrV3/${action}`, signedIn((req, ctx) => {
+    r.change(`ContractMgrV3/${action}`, signedIn((req, ctx) => {
       if (str(req.params.title).trim() === '') return fail('合同标题不能为空!')
       const d = ctx.data.contracts
       if (isRec(d)) d.launched = [...launched(ctx), { action, body: req.body }]

@@ -8,10 +8,11 @@
  * list of each side holds the record), pages of 5 by page number. Pages of 5 from `limit` elsewhere.
  * Data from data/legacy.json; each request is checked against the app's table of pairs.
  */
-import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
+import { fail, ok, type ApiRequest, type Envelope, type Handler, type ReadOptions, type Registry } from '../registry'
 import type { ServerContext } from '../context'
 import { dataRecord, isRec, recs, signedIn, type Act, type Rec } from './common'
 import { SELLER_ACTIONS, type SellerAction } from '../../../src/legacy/sellerActions'
+import { chinaDay } from '../chinaTime'
 
 const PAGE = 5
 const data = (ctx: ServerContext) => dataRecord(ctx, 'legacy')
@@ -24,13 +25,23 @@ const pageOf = <T>(rows: T[], limit: string | undefined): T[] | null => {
 }
 
 /** An action of the table: its pairs must come in the table's order, all of them. */
-export function seller(r: Registry, action: SellerAction, act: Act): void {
+function inOrder(action: SellerAction, act: Act): Handler {
   const pairs: readonly string[] = SELLER_ACTIONS[action]
-  r.add(`Seller/${action}`, signedIn((req, ctx, user) => {
+  return signedIn((req, ctx, user) => {
     const names = Object.keys(req.params)
     if (names.join(',') !== pairs.join(',')) return fail(`参数有误：${names.join(',')}`)
     return act(req, ctx, user)
-  }))
+  })
+}
+
+/** A look-up of the table. */
+export function seller(r: Registry, action: SellerAction, act: Act, opts: ReadOptions = {}): void {
+  r.add(`Seller/${action}`, inOrder(action, act), opts)
+}
+
+/** A change of the table. */
+export function sellerChange(r: Registry, action: SellerAction, act: Act): void {
+  r.change(`Seller/${action}`, inOrder(action, act))
 }
 
 const appOf = (ctx: ServerContext, req: ApiRequest): Rec | undefined => recs(data(ctx).apps).find((a) => String(a.id) === req.params.appid)
@@ -64,7 +75,7 @@ export function register(r: Registry): void {
   const recOf = (v: unknown): Rec => (isRec(v) ? v : {})
   seller(r, 'getSKAppCfg', (_req, ctx, user) => ok({ ...recOf(data(ctx).cfg), sellername: user.username }))
   seller(r, 'getSKAccountBySettleName', (req, ctx) => ok({ accountlist: byKey(data(ctx).accounts, req.params.settlename ?? '') }))
-  seller(r, 'submitSKAppN20181218', (req, ctx, user) => {
+  sellerChange(r, 'submitSKAppN20181218', (req, ctx, user) => {
     const p = req.params
     if (!given(p.fkcomp) || !given(p.xschannel) || !given(p.jsmode) || !given(p.jskm)) return fail('参数有误!')
     const amount = Number(p.fkjine)
@@ -77,7 +88,7 @@ export function register(r: Registry): void {
     apps.unshift({
       id, skappbh: `SK${id}`, fkcomp: p.fkcomp, skcomp: p.skcomp, djtypename: p.djtype === '2' ? '预收款' : '货款', projdept: p.projdept, sellername: p.sellername,
       jsmode: p.jsmode, jskmname: byKey(d.accounts, p.jsmode ?? '').find((a) => String(a.jskmbh) === p.jskm)?.jskmname ?? p.jskm,
-      fkjine: amount.toFixed(2), appdt: new Date().toISOString().slice(0, 10), appman: user.username, statusname: STATUS[1], status: 1,
+      fkjine: amount.toFixed(2), appdt: chinaDay(), appman: user.username, statusname: STATUS[1], status: 1,
       cuid, showcardxx: p.jsmode === '承兑汇票' ? 1 : 0, beizhu: given(p.beizhu) ? p.beizhu : '',
     })
     return ok('收款申请提交成功!')
@@ -92,17 +103,17 @@ export function register(r: Registry): void {
     const cfg = isRec(d.cfg) ? d.cfg : {}
     return ok({ data: pageOf(found, limit), count: found.length, ...(ddfrm === '2' ? { settlelist: cfg.settlelist, only_view: 0, xschannellist: cfg.xschannellist } : {}) })
   })
-  seller(r, 'yjqhSKApp', (req, ctx) => withApp(1, (app) => {
+  sellerChange(r, 'yjqhSKApp', (req, ctx) => withApp(1, (app) => {
     const apps = recs(data(ctx).apps)
     data(ctx).apps = apps.filter((a) => a !== app)
     return ok('收款申请已取回!')
   })(req, ctx))
-  seller(r, 'appthSKApp', (req, ctx) => withApp(2, (app, q) => {
+  sellerChange(r, 'appthSKApp', (req, ctx) => withApp(2, (app, q) => {
     moveTo(app, 3)
     app.beizhu = given(q.params.beizhu) ? q.params.beizhu : ''
     return ok('退回申请已提交!')
   })(req, ctx))
-  seller(r, 'chkSKApp', (req, ctx) => withApp(1, (app, q) => {
+  sellerChange(r, 'chkSKApp', (req, ctx) => withApp(1, (app, q) => {
     const p = q.params
     if (p.type !== '1') {
       if (['xschannel', 'bankname', 'bankid', 'bankaccount', 'recpjine', 'recpdt', 'mkcarddt', 'lastdt', 'cardnumber'].some((k) => p[k] !== '-1')) return fail('驳回参数有误!')
@@ -116,14 +127,14 @@ export function register(r: Registry): void {
     moveTo(app, 2)
     return ok('收款单审核成功!')
   })(req, ctx))
-  seller(r, 'yjcxSKApp', (req, ctx) => withApp(2, (app) => {
+  sellerChange(r, 'yjcxSKApp', (req, ctx) => withApp(2, (app) => {
     moveTo(app, 1)
     return ok('审核已撤销!')
   })(req, ctx))
 
   // The banks of a company and the accounts of a bank, each with its ERP sync.
   r.add('Seller/getBankNameList', signedIn((req, ctx) => ok(byKey(data(ctx).banks, req.params.cuid ?? ''))))
-  r.add('Seller/syncBankNameList', signedIn((req, ctx) => {
+  r.change('Seller/syncBankNameList', signedIn((req, ctx) => {
     const d = data(ctx)
     const cuid = req.params.cuid ?? ''
     const banks = isRec(d.banks) ? d.banks : (d.banks = {})
@@ -136,7 +147,7 @@ export function register(r: Registry): void {
     return given(bankid) ? (banks.includes(bankid) ? byKey(d.codes, bankid) : []) : banks.flatMap((b) => byKey(d.codes, b))
   }
   r.add('Seller/getBankCodeList', signedIn((req, ctx) => ok(codesOf(data(ctx), req.params.cuid ?? '', req.params.bankid))))
-  r.add('Seller/syncBankCodeList', signedIn((req, ctx) => {
+  r.change('Seller/syncBankCodeList', signedIn((req, ctx) => {
     const d = data(ctx)
     const bankid = req.params.bankid
     if (given(bankid) && isRec(d.codes) && isRec(d.syncedCodes)) {
@@ -145,8 +156,9 @@ export function register(r: Registry): void {
     }
     return ok(codesOf(d, req.params.cuid ?? '', bankid))
   }))
-  seller(r, 'setBankNameHits', (req, ctx) => hit(Object.values(recOf(data(ctx).banks)).flatMap(recs), req.params.bankid))
-  seller(r, 'setBankCodeHits', (req, ctx) => hit(Object.values(recOf(data(ctx).codes)).flatMap(recs), req.params.codeid))
+  // A pick counts towards the order of the pick-list.
+  seller(r, 'setBankNameHits', (req, ctx) => hit(Object.values(recOf(data(ctx).banks)).flatMap(recs), req.params.bankid), { incidental: 'the pick count' })
+  seller(r, 'setBankCodeHits', (req, ctx) => hit(Object.values(recOf(data(ctx).codes)).flatMap(recs), req.params.codeid), { incidental: 'the pick count' })
 
   // The payment form: its configuration, subjects by mode, the payees of a period, the
   // settlement-order summary, the supplier's banks (the bank 62 is refused when taken).
@@ -159,7 +171,7 @@ export function register(r: Registry): void {
     return ok({ cgddcnt: n, cgddjine: (n * 125000).toFixed(2), period: `${given(stdt) ? stdt : '-'} 至 ${given(endt) ? endt : '-'}` })
   })
   r.add('Seller/getSupbankList', signedIn((req, ctx) => ok(byKey(data(ctx).supbanks, req.params.supcomp ?? ''))))
-  seller(r, 'setSupbank', (req, ctx) => {
+  sellerChange(r, 'setSupbank', (req, ctx) => {
     const listed = data(ctx).refusedBanks
     const refused: unknown[] = Array.isArray(listed) ? listed : []
     if (refused.map(String).includes(req.params.bankid ?? '')) return fail('该收款银行信息已停用，请选择其他账户!')
@@ -173,7 +185,7 @@ export function register(r: Registry): void {
     const app = fkappOf(ctx, req.params.fkid)
     return app ? ok(app) : fail('该付款申请不存在!')
   })
-  seller(r, 'tjTHPaymentApp', (req, ctx) => {
+  sellerChange(r, 'tjTHPaymentApp', (req, ctx) => {
     const app = fkappOf(ctx, req.params.fkid)
     if (!app) return fail('该付款申请不存在!')
     const jine = Number(req.params.jine)
@@ -187,7 +199,7 @@ export function register(r: Registry): void {
     const found = recs(data(ctx).cgorders).filter((o) => String(o.supcomp) === p.skcomp && has(o, 'cgddbh', p.filter0) && has(o, 'pgmc', p.filter1) && has(o, 'xh', p.filter2) && has(o, 'orderdt', p.orderdt))
     return ok({ cgorderlist: pageOf(found, p.limit), count: found.length })
   })
-  seller(r, 'setNoJSSingleCGDDState', (req, ctx) => {
+  sellerChange(r, 'setNoJSSingleCGDDState', (req, ctx) => {
     const order = recs(data(ctx).cgorders).find((o) => String(o.id) === req.params.storageid)
     if (!order) return fail('该采购单不存在!')
     order.ischked = req.params.ischked === '1' ? 1 : 0
@@ -216,6 +228,6 @@ export function register(r: Registry): void {
     d.projects = [...recs(d.projects), ...recs(d.syncedProjects)]
     d.syncedProjects = []
     return ok(d.projects)
-  }))
-  r.add('Buyer/gxTheProjDept', signedIn((req, ctx) => hit(recs(data(ctx).projects), req.params.deptid)))
+  }), { incidental: 'the ERP re-sync: it stores what it pulls, and asked again it adds nothing' })
+  r.add('Buyer/gxTheProjDept', signedIn((req, ctx) => hit(recs(data(ctx).projects), req.params.deptid)), { incidental: 'the pick count' })
 }

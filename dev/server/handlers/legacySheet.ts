@@ -10,7 +10,8 @@
 import { fail, ok, type Registry } from '../registry'
 import type { ServerContext } from '../context'
 import { dataRecord, isRec, recs, type Rec } from './common'
-import { seller } from './legacy'
+import { seller, sellerChange } from './legacy'
+import { chinaDay } from '../chinaTime'
 
 const PAGE = 5
 const sheet = (ctx: ServerContext) => dataRecord(ctx, 'legacySheet')
@@ -56,7 +57,7 @@ export function register(r: Registry): void {
     return ok({ cgorderlist: page.length > 0 ? page : null, count: found.length })
   })
   seller(r, 'getFKCGOrderTjInfo', (req, ctx) => (given(req.params.skcomp) ? ok(totalsOf(ordersOf(ctx, req.params.skcomp))) : fail('请先选择收款单位!')))
-  seller(r, 'setFKCGOrderChkState', (req, ctx) => {
+  sellerChange(r, 'setFKCGOrderChkState', (req, ctx) => {
     const { skcomp, setallchked } = req.params
     if (!given(skcomp) || !['0', '1'].includes(setallchked ?? '')) return fail('参数传递错误!')
     const orders = ordersOf(ctx, skcomp)
@@ -71,7 +72,7 @@ export function register(r: Registry): void {
     return ok(prepaymentsOf(ctx, supcomp).filter((p) => Number(p.syjine) > 0))
   })
 
-  seller(r, 'tjPaymentApp', (req, ctx, user) => {
+  sellerChange(r, 'tjPaymentApp', (req, ctx, user) => {
     const p = req.params
     const type = TYPES[p.djtype ?? '']
     if (!type || !given(p.skcomp) || !given(p.fkcomp) || !given(p.jsmode) || !given(p.jskemu)) return fail('参数传递错误!')
@@ -92,7 +93,7 @@ export function register(r: Registry): void {
     // In process for the applicant, awaiting the check for the managers, as the payment lists file it.
     list.unshift({
       id, fkappbh: `FK${id}`, supcomp: p.skcomp, skcomp: p.skcomp, fkcomp: p.fkcomp, jine: jine.toFixed(2), fkjine: jine.toFixed(2), ckjine: totalsOf(ordersOf(ctx, p.skcomp)).scgddjine,
-      appdt: new Date().toISOString().slice(0, 10), statusname: '待审核', ywmenu: 2, mgrmenu: 1, djtypename: type, jsmode: p.jsmode, jskmname: p.accountname, sellername: p.sellername,
+      appdt: chinaDay(), statusname: '待审核', ywmenu: 2, mgrmenu: 1, djtypename: type, jsmode: p.jsmode, jskmname: p.accountname, sellername: p.sellername,
       appman: user.username, skbankname: p.skbankname, skbankaccount: p.skbankaccount, yqfkdt: p.yqfkdt, stdt: p.stdt, endt: p.endt, flowtype: 2, flowname: '付款审批', gplist: [], manlist: [],
       hasselyfkdd: taken.length > 0 ? 1 : 0, yfkddlist: taken.length > 0 ? taken.map(({ doc, amount }) => ({ djid: doc.id, orderbh: doc.appdefbh, jine: amount.toFixed(2), syjine: doc.syjine })) : null,
       beizhu: given(p.beizhu) ? p.beizhu : '', curnode: '部门经理审核',

@@ -10,6 +10,7 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Handler, type Registry } from '../registry'
+import { chinaDay } from '../chinaTime'
 
 type Rec = Record<string, unknown>
 
@@ -91,7 +92,7 @@ function addCustomer(ctx: ServerContext, seller: string, fields: Rec): Envelope 
   const list = rows(ctx, 'customers')
   if (list.some((c) => c.seller === seller && c.comp === fields.comp)) return fail('该客户档案已存在!')
   const id = nextId(list, 5100)
-  list.unshift({ id, seller, saleDenglumc: seller, salecomp: '华东钢铁贸易有限公司', customerDenglumc: `cus${id}`, ison: 1, defaddr: null, created: new Date().toISOString().slice(0, 10), businesslisencexxid: '-1', businesslisenceurl: null, creditcode: '', ...fields })
+  list.unshift({ id, seller, saleDenglumc: seller, salecomp: '华东钢铁贸易有限公司', customerDenglumc: `cus${id}`, ison: 1, defaddr: null, created: chinaDay(), businesslisencexxid: '-1', businesslisenceurl: null, creditcode: '', ...fields })
   return ok({ msg: '添加成功!' })
 }
 
@@ -174,27 +175,27 @@ export function register(r: Registry): void {
     const { page, count } = customerList(req, ctx)
     return ok({ customerlist: page, cuscount: count, domain: `http://127.0.0.1:${process.env.PORT ?? 8080}/` })
   }))
-  r.add('CJArchMgr/regCusXXByImportWLDW4YWOrder', byName((req, ctx) => {
+  r.change('CJArchMgr/regCusXXByImportWLDW4YWOrder', byName((req, ctx) => {
     const partner = recs(ctx.data.archivePartners).find((p) => String(p.id) === req.params.wldwxxid)
     if (!partner) return fail('请先选择单位')
     if (!given(req.params.contractman)) return fail('客户联系人不能为空')
     return addCustomer(ctx, given(req.params.sellerdlmc), { comp: partner.cusname, creditcode: partner.creditcode, lianxiren: req.params.contractman })
   }))
-  r.add('CJArchMgr/regCusXXByOCR4YWOrder', byName((req, ctx) => {
+  r.change('CJArchMgr/regCusXXByOCR4YWOrder', byName((req, ctx) => {
     const p = req.params
     if (!given(p.businesslisencexxid)) return fail('请上传营业执照')
     if (!given(p.cusname)) return fail('单位不能为空')
     return addCustomer(ctx, given(p.sellerdlmc), { comp: p.cusname, creditcode: given(p.creditcode), lianxiren: given(p.contractman), businesslisencexxid: p.businesslisencexxid, businesslisenceurl: given(p.businesslisenceurl) || null })
   }))
-  r.add('CJArchMgr/editCusXXByOCR4YWOrder', byName((req, ctx) => {
+  r.change('CJArchMgr/editCusXXByOCR4YWOrder', byName((req, ctx) => {
     const c = findCustomer(ctx, req.params.cussaleid)
     if (!c) return fail('该客户档案不存在或已删除!')
     const p = req.params
     Object.assign(c, { comp: given(p.cusname), lianxiren: given(p.contractman), creditcode: given(p.creditcode), businesslisencexxid: given(p.businesslisencexxid), businesslisenceurl: given(p.businesslisenceurl) || null })
     return ok('修改成功!')
   }))
-  r.add('CJArchMgr/delCusSaleXX4YWOrder', byName((req, ctx) => remove(rows(ctx, 'customers'), req.params.cussaleid)))
-  r.add('CJArchMgr/setCusSaleXXState4YWOrder', byName((req, ctx) => {
+  r.change('CJArchMgr/delCusSaleXX4YWOrder', byName((req, ctx) => remove(rows(ctx, 'customers'), req.params.cussaleid)))
+  r.change('CJArchMgr/setCusSaleXXState4YWOrder', byName((req, ctx) => {
     const c = findCustomer(ctx, req.params.cussaleid)
     if (!c) return fail('该客户档案不存在或已删除!')
     c.ison = req.params.ison === '1' ? 1 : 0
@@ -211,7 +212,7 @@ export function register(r: Registry): void {
     const accounts: unknown[] = Array.isArray(shop?.accounts) ? shop.accounts : []
     return ok({ ywsellerlist: accounts.map((a) => ({ hqxuserdlmc: a })) })
   }))
-  r.add('CJArchMgr/copyCusArch2NewAccount4YWOrder', byName((req) => (given(req.params.cusxxids) ? ok('复制成功!') : fail('请至少选择一个客户!'))))
+  r.change('CJArchMgr/copyCusArch2NewAccount4YWOrder', byName((req) => (given(req.params.cusxxids) ? ok('复制成功!') : fail('请至少选择一个客户!'))))
   r.add('CJArchMgr/checkWLDWRZShop', byName((req, ctx) => {
     const partners: unknown = section(ctx).certifiedPartners
     const list: unknown[] = Array.isArray(partners) ? partners : []
@@ -226,32 +227,32 @@ export function register(r: Registry): void {
     const count = Math.min(num(p.count, 10), 50)
     return ok({ count: { tuijiecnt: all.filter((x) => x.midx === 1).length, othercnt: all.filter((x) => x.midx === 2).length, curcnt: tab.length }, cusprojlist: tab.slice(limit, limit + count).map(({ id, projname }) => ({ id, projname })) })
   }))
-  r.add('CJArchMgr/delCusProjTJXX', byName((req, ctx) => remove(rows(ctx, 'projects'), req.params.cusprojxxid)))
+  r.change('CJArchMgr/delCusProjTJXX', byName((req, ctx) => remove(rows(ctx, 'projects'), req.params.cusprojxxid)))
 
   // ---- the older customer archive
   r.add('CustsMgr/getCustomerList4Seller', byName((req, ctx) => {
     const { page, count } = customerList(req, ctx)
     return ok({ customerlist: page, cuscount: count })
   }))
-  r.add('CustsMgr/setCusSaleXXState', byName((req, ctx) => {
+  r.change('CustsMgr/setCusSaleXXState', byName((req, ctx) => {
     const c = findCustomer(ctx, req.params.cussaleid)
     if (!c) return fail('该客户档案不存在或已删除!')
     c.ison = req.params.ison === '1' ? 1 : 0
     return ok('设置成功!')
   }))
-  r.add('CustsMgr/delCusSaleXX', byName((req, ctx) => remove(rows(ctx, 'customers'), req.params.cussaleid)))
+  r.change('CustsMgr/delCusSaleXX', byName((req, ctx) => remove(rows(ctx, 'customers'), req.params.cussaleid)))
   r.add('CustsMgr/getCustomerXXByID', byName((req, ctx) => {
     const c = findCustomer(ctx, req.params.cussaleid)
     return c ? ok({ customerxx: customerRow(ctx, c) }) : fail('该客户档案不存在或已删除!')
   }))
-  r.add('CustsMgr/editCustomerXX', byName((req, ctx) => {
+  r.change('CustsMgr/editCustomerXX', byName((req, ctx) => {
     const c = findCustomer(ctx, req.params.cussaleid)
     if (!c) return fail('该客户档案不存在或已删除!')
     const p = req.params
     Object.assign(c, { comp: given(p.cusname), lianxiren: given(p.contactman), salecomp: given(p.sellcomp), saleDenglumc: given(p.sellerdlmc), ison: p.ison === '1' ? 1 : 0 })
     return ok('修改成功!')
   }))
-  r.add('CustsMgr/addCustomerXX', byName((req, ctx) => {
+  r.change('CustsMgr/addCustomerXX', byName((req, ctx) => {
     const p = req.params
     if (!given(p.cusname) || !given(p.sellerdlmc)) return fail('参数传递有误，请重试!')
     return addCustomer(ctx, given(p.sellerdlmc), { comp: p.cusname, lianxiren: given(p.contactman), salecomp: given(p.sellcomp), ison: p.ison === '1' ? 1 : 0 })
@@ -262,15 +263,15 @@ export function register(r: Registry): void {
     const list = rows(ctx, 'fhaddrs').filter((a) => a.supcomp === given(req.params.supcomp) && a.whname === given(req.params.whname))
     return addrPage(list.map(({ supcomp: _s, whname: _w, ...a }) => a), req, 'fhInfoList')
   }))
-  r.add('AddrMgrCompatibility/setthedefaultfhaddr', byName((req, ctx) =>
+  r.change('AddrMgrCompatibility/setthedefaultfhaddr', byName((req, ctx) =>
     setDefault(rows(ctx, 'fhaddrs'), req.params.addrid, req.params.status, (a, b) => a.supcomp === b.supcomp && a.whname === b.whname),
   ))
-  r.add('AddrMgrCompatibility/delfhInfoNew', byName((req, ctx) => remove(rows(ctx, 'fhaddrs'), req.params.fhInfoid)))
+  r.change('AddrMgrCompatibility/delfhInfoNew', byName((req, ctx) => remove(rows(ctx, 'fhaddrs'), req.params.fhInfoid)))
   r.add('AddrMgrCompatibility/getthefhInfo', byName((req, ctx) => {
     const a = rows(ctx, 'fhaddrs').find((x) => String(x.id) === req.params.addrid)
     return a ? ok({ addrxx: a }) : fail('该地址信息不存在或已删除!')
   }))
-  r.add('AddrMgrCompatibility/editfhInfo', byName((req, ctx) => {
+  r.change('AddrMgrCompatibility/editfhInfo', byName((req, ctx) => {
     const list = rows(ctx, 'fhaddrs')
     const a = list.find((x) => String(x.id) === req.params.fhInfoid)
     if (!a) return fail('该地址信息不存在或已删除!')
@@ -280,7 +281,7 @@ export function register(r: Registry): void {
     keepOneDefault(list, a, 'whname')
     return ok({ msg: '修改成功!', fhaddrxx: a })
   }))
-  r.add('AddrMgrCompatibility/addfhInfo', byName((req, ctx) => {
+  r.change('AddrMgrCompatibility/addfhInfo', byName((req, ctx) => {
     const list = rows(ctx, 'fhaddrs')
     const f = fhFields(req)
     if (typeof f === 'string') return fail(f)
@@ -299,15 +300,15 @@ export function register(r: Registry): void {
     const list = rows(ctx, 'shaddrs').filter((a) => String(a.customer_saler_info_id) === req.params.customerInfoId)
     return addrPage(list, req, 'shInfoList')
   }))
-  r.add('AddrMgrCompatibility/setthedefaultshaddr', byName((req, ctx) =>
+  r.change('AddrMgrCompatibility/setthedefaultshaddr', byName((req, ctx) =>
     setDefault(rows(ctx, 'shaddrs'), req.params.addrid, req.params.status, (a, b) => a.customer_saler_info_id === b.customer_saler_info_id),
   ))
-  r.add('AddrMgrCompatibility/delshInfoNew', byName((req, ctx) => remove(rows(ctx, 'shaddrs'), req.params.custInfoid)))
+  r.change('AddrMgrCompatibility/delshInfoNew', byName((req, ctx) => remove(rows(ctx, 'shaddrs'), req.params.custInfoid)))
   r.add('AddrMgrCompatibility/gettheshInfo', byName((req, ctx) => {
     const a = rows(ctx, 'shaddrs').find((x) => String(x.id) === req.params.addrid)
     return a ? ok({ addrxx: a }) : fail('该地址信息不存在或已删除!')
   }))
-  r.add('AddrMgrCompatibility/editshInfocs', byName((req, ctx) => {
+  r.change('AddrMgrCompatibility/editshInfocs', byName((req, ctx) => {
     const list = rows(ctx, 'shaddrs')
     const a = list.find((x) => String(x.id) === req.params.customerid)
     if (!a) return fail('该地址信息不存在或已删除!')
@@ -317,7 +318,7 @@ export function register(r: Registry): void {
     keepOneDefault(list, a, 'customer_saler_info_id')
     return ok({ msg: '修改成功!', shaddrxx: a })
   }))
-  r.add('AddrMgrCompatibility/addshInfo', byName((req, ctx) => {
+  r.change('AddrMgrCompatibility/addshInfo', byName((req, ctx) => {
     const list = rows(ctx, 'shaddrs')
     const f = shFields(req, ctx)
     if (typeof f === 'string') return fail(f)
@@ -327,7 +328,7 @@ export function register(r: Registry): void {
     return ok({ msg: '添加成功!' })
   }))
   r.add('AddrMgrCompatibility/getProjTypeList', byName((_req, ctx) => ok({ projTypelist: recs(section(ctx).projTypes) })))
-  r.add('AddrMgrCompatibility/copyAddr2NewAccount', byName((req) => (given(req.params.recvaddrxxids) ? ok('复制成功!') : fail('请至少选择一个地址!'))))
+  r.change('AddrMgrCompatibility/copyAddr2NewAccount', byName((req) => (given(req.params.recvaddrxxids) ? ok('复制成功!') : fail('请至少选择一个地址!'))))
   r.add('AddrMgrCompatibility/getSuggestAddrList', byName((req, ctx) => {
     const region = given(req.params.region)
     const kwd = given(req.params.searchkwd)

@@ -19,15 +19,16 @@ function needOf(ctx: ServerContext, user: string, id: string | undefined): Rec |
   return recs(dataRecord(ctx, 'needs').needs).find((n) => n.sellername === user && str(n.id) === id)
 }
 
-/** The need's lines, each with its id and open remainder. */
+/** A need's line with its id and open remainder (the seeded lines have neither). */
+const whole = (need: Rec, l: Rec, i: number): Rec => ({ ...l, id: l.id ?? Number(need.id) * 10 + i, mainid: l.mainid ?? need.id, synum: l.synum ?? l.num, syweight: l.syweight ?? l.weight })
+
+/** The need's lines as listed. */
+const shownLines = (need: Rec): Rec[] => recs(need.lines).map((l, i) => whole(need, l, i))
+
+/** The need's stored lines, made whole, to change. */
 function linesOf(need: Rec): Rec[] {
   const lines = recs(need.lines)
-  lines.forEach((l, i) => {
-    l.id ??= Number(need.id) * 10 + i
-    l.mainid ??= need.id
-    l.synum ??= l.num
-    l.syweight ??= l.weight
-  })
+  lines.forEach((l, i) => Object.assign(l, whole(need, l, i)))
   return lines
 }
 
@@ -88,23 +89,23 @@ export function register(r: Registry): void {
     })
   const supplierPage = namePage(suppliers, 'supcomplist', 'supcomp')
   r.add('YWOrder/getSupcompList', supplierPage)
-  r.add('YWOrder/syncSupcompList', supplierPage)
+  r.add('YWOrder/syncSupcompList', supplierPage, { incidental: 'the ERP re-sync: it stores what it pulls, and asked again it adds nothing' })
   const carrierPage = namePage(carriers, 'trancomplist', 'trancomp')
   r.add('YWOrder/getTrancompList', carrierPage)
-  r.add('YWOrder/syncTrancompList', carrierPage)
+  r.add('YWOrder/syncTrancompList', carrierPage, { incidental: 'the ERP re-sync: it stores what it pulls, and asked again it adds nothing' })
 
   r.add(
     'YWPlanMgr/getcusPlanDetailList',
     signedIn((req, ctx, user) => {
       const need = needOf(ctx, user.username, req.params.cusplanid)
-      return need ? ok(linesOf(need)) : fail('客户需求信息有误')
+      return need ? ok(shownLines(need)) : fail('客户需求信息有误')
     }),
   )
   r.add(
     'YWPlanMgr/getcusPlanDetailListAfterMKOrder',
     signedIn((req, ctx, user) => {
       const need = needOf(ctx, user.username, req.params.cusplanid)
-      return need ? ok(linesOf(need)) : fail('客户需求信息有误')
+      return need ? ok(shownLines(need)) : fail('客户需求信息有误')
     }),
   )
 
@@ -141,6 +142,6 @@ export function register(r: Registry): void {
       }
       return ok('操作成功')
     })
-  r.add('YWPlanMgr/minusCusPlanDetails', remainder(-1))
-  r.add('YWPlanMgr/recvCusPlanDetails', remainder(1))
+  r.change('YWPlanMgr/minusCusPlanDetails', remainder(-1))
+  r.change('YWPlanMgr/recvCusPlanDetails', remainder(1))
 }

@@ -82,7 +82,7 @@ function registerLists(r: Registry): void {
   )
 
   function decide(action: string, from: number, to: number, statusname: string, answer: string): void {
-    r.add(
+    r.change(
       `CusPlanMgr/${action}`,
       signedIn((req, ctx, user) => {
         const n = needOf(ctx, user.username, req.params.cusplanid)
@@ -173,11 +173,11 @@ function registerSalesman(r: Registry): void {
     if (given(req.params.beizhu) !== '') n.remarks = [{ beizhu: req.params.beizhu, czman: user, czdt: t, pubstatus: 1 }, ...recs(n.remarks)]
     return ok(answer)
   }
-  r.add(
+  r.change(
     'YWPlanMgr/chkCusOrder',
     signedIn((req, ctx, user) => (req.params.status === '2' ? decide(req, ctx, user.username, 1, 4, '业务员驳回', '驳回成功') : decide(req, ctx, user.username, 1, 2, '业务员已接单', '接单成功'))),
   )
-  r.add('YWPlanMgr/executefinishorder', signedIn((req, ctx, user) => decide(req, ctx, user.username, 2, 3, '已执行完', '操作成功')))
+  r.change('YWPlanMgr/executefinishorder', signedIn((req, ctx, user) => decide(req, ctx, user.username, 2, 3, '已执行完', '操作成功')))
   r.add('YWPlanMgr/viewCusPlanBeizhus', signedIn((req, ctx, user) => ok(recs(needOf(ctx, user.username, req.params.cusplanid)?.remarks))))
   r.add(
     'YWPlanMgr/getDeliverOrderList',
@@ -266,7 +266,7 @@ export function register(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'CusOrder/tjcusplanorder',
     signedIn((req, ctx, user) => {
       const p = req.params
@@ -311,7 +311,7 @@ export function register(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'AddrMgrExt/setDefAddr',
     signedIn((req, ctx, user) => {
       const mine = addresses(ctx, user.username)
@@ -323,7 +323,7 @@ export function register(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'AddrMgrExt/delAddrInfo',
     signedIn((req, ctx, user) => {
       const all = list(ctx, 'addresses')
@@ -350,7 +350,7 @@ export function register(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'AddrMgrExt/bindEnterCusXX',
     signedIn((req, ctx, user) => {
       const p = req.params
@@ -371,7 +371,7 @@ export function register(r: Registry): void {
     return { contractman: p.contractman, contracttel: p.contracttel, projname: given(p.projname), region, addr: given(p.addr), isdef: p.isdef === '1' ? 1 : 0 }
   }
 
-  r.add(
+  r.change(
     'AddrMgrExt/NewAddressInfo',
     signedIn((req, ctx, user) => {
       const f = addressFields(req.params)
@@ -385,7 +385,7 @@ export function register(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'AddrMgrExt/editAddrInfo',
     signedIn((req, ctx, user) => {
       const f = addressFields(req.params)

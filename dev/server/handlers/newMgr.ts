@@ -10,6 +10,7 @@ import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
 import { signedIn, type Rec } from './common'
 import { origin } from './files'
+import { chinaDay } from '../chinaTime'
 
 const CATEGORIES = [
   { catefid: 1, catename: '钢材资讯', cols: [['螺纹钢', 'lwg'], ['线材', 'xc'], ['热轧卷板', 'rzjb'], ['冷轧板卷', 'lzbj'], ['中厚板', 'zhb'], ['型钢', 'xg'], ['钢管', 'gg'], ['带钢', 'dg'], ['不锈钢', 'bxg']] },
@@ -43,14 +44,9 @@ function seed(): Article[] {
 
 interface Img { imgid: number; imgurl: string; owner: string }
 interface State { articles: Article[]; images: Img[]; nextArticle: number; nextImg: number }
-const states = new WeakMap<ServerContext, State>()
+const states = new WeakMap<object, State>()
 function state(ctx: ServerContext): State {
-  let s = states.get(ctx)
-  if (!s) {
-    s = { articles: seed(), images: [{ imgid: 801, imgurl: 'img/member/funcproj4.png', owner: 'wangjg' }, { imgid: 802, imgurl: 'img/member/funcproj5.png', owner: 'wangjg' }], nextArticle: 7001, nextImg: 901 }
-    states.set(ctx, s)
-  }
-  return s
+  return ctx.state(states, () => ({ articles: seed(), images: [{ imgid: 801, imgurl: 'img/member/funcproj4.png', owner: 'wangjg' }, { imgid: 802, imgurl: 'img/member/funcproj5.png', owner: 'wangjg' }], nextArticle: 7001, nextImg: 901 }))
 }
 
 const given = (v: string | undefined) => v !== undefined && v !== '' && v !== '-1'
@@ -91,7 +87,7 @@ function save(edit: boolean) {
       Object.assign(a, { fid, title, content, status })
       return ok('资讯修改成功!')
     }
-    s.articles.push({ id: s.nextArticle++, fid, title, content, author: user.username, status, pubdt: new Date().toISOString().slice(0, 10) })
+    s.articles.push({ id: s.nextArticle++, fid, title, content, author: user.username, status, pubdt: chinaDay() })
     return ok('资讯发布成功!')
   })
 }
@@ -138,7 +134,7 @@ export function register(r: Registry): void {
       return ok({ newlist: found.slice(limit, limit + 10).map(row), unchkcnt: count(0), chkedcnt: count(1), ybhcnt: count(2) })
     }),
   )
-  r.add(
+  r.change(
     'NewMgr/chkNews',
     signedIn((req, ctx, user) => {
       const a = state(ctx).articles.find((x) => String(x.id) === req.params.newid && x.author === user.username)
@@ -193,7 +189,7 @@ export function register(r: Registry): void {
       })
     }),
   )
-  r.add(
+  r.change(
     'NewMgr/delUserImgs',
     signedIn((req, ctx, user) => {
       const ids = (req.params.imgidlist ?? '').split(',').filter((x) => x !== '')
@@ -203,7 +199,7 @@ export function register(r: Registry): void {
       return ok('图片删除成功!')
     }),
   )
-  r.add(
+  r.change(
     'NewMgr/uploadUserImg',
     signedIn((req, ctx, user) => {
       const file = req.files.find((f) => f.field === req.sessionId) ?? req.files[0]
@@ -215,6 +211,6 @@ export function register(r: Registry): void {
       return ok({ imgid: img.imgid, fileurl: `${origin(req)}${img.imgurl}` })
     }),
   )
-  r.add('NewMgr/tjnewinfo', save(false))
-  r.add('NewMgr/editNews', save(true))
+  r.change('NewMgr/tjnewinfo', save(false))
+  r.change('NewMgr/editNews', save(true))
 }

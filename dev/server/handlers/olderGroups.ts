@@ -13,6 +13,7 @@ import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
 import { dataRecord, isRec, recs, signedIn, type Rec } from './common'
 import { buyerOrder } from './buyer'
+import { centreWaiting } from './olderLists'
 
 interface Group extends Rec {
   id: number
@@ -92,16 +93,16 @@ export function register(r: Registry): void {
     })
   }))
 
-  r.add('WXOrder/agreeMultYHApp4GDAddChkMan', signedIn((req, ctx, user) =>
+  r.change('WXOrder/agreeMultYHApp4GDAddChkMan', signedIn((req, ctx, user) =>
     groupStep(ctx, req, user.username, false, (rows, q) => {
       if (!given(q.params.czman)) return MSG_NO_MAN
       return settle('forwarded', `已转 ${q.params.czman} 审核`)(rows, q)
     }, '审核成功!'),
   ))
-  r.add('WXOrder/agreeMultYHApp4GDUnAddChkMan', signedIn((req, ctx, user) => groupStep(ctx, req, user.username, false, settle('agreed', '已审核'), '审核成功!')))
-  r.add('WXOrder/BHMultYHApp', signedIn((req, ctx, user) => groupStep(ctx, req, user.username, false, settle('rejected', '已驳回'), '驳回成功!')))
-  r.add('WXOrder/AgreeMultYHAppTH', signedIn((req, ctx, user) => groupStep(ctx, req, user.username, true, settle('returned', '已退回'), '退回申请已通过!')))
-  r.add('WXOrder/TuiHuiMultYHAppTH', signedIn((req, ctx, user) => groupStep(ctx, req, user.username, true, settle('agreed', '退回申请已驳回'), '退回申请已驳回!')))
+  r.change('WXOrder/agreeMultYHApp4GDUnAddChkMan', signedIn((req, ctx, user) => groupStep(ctx, req, user.username, false, settle('agreed', '已审核'), '审核成功!')))
+  r.change('WXOrder/BHMultYHApp', signedIn((req, ctx, user) => groupStep(ctx, req, user.username, false, settle('rejected', '已驳回'), '驳回成功!')))
+  r.change('WXOrder/AgreeMultYHAppTH', signedIn((req, ctx, user) => groupStep(ctx, req, user.username, true, settle('returned', '已退回'), '退回申请已通过!')))
+  r.change('WXOrder/TuiHuiMultYHAppTH', signedIn((req, ctx, user) => groupStep(ctx, req, user.username, true, settle('agreed', '退回申请已驳回'), '退回申请已驳回!')))
 
   r.add('Requirements/getbilllist4upload', signedIn((req, ctx) => {
     const bills = meta(ctx).bills
@@ -110,9 +111,11 @@ export function register(r: Registry): void {
     return ok({ domain: meta(ctx).domain, hisoperlist: recs(list) })
   }))
 
-  r.add('RequirementsExt/getInitXXForCenterSeller', signedIn((req, ctx) => {
+  r.add('RequirementsExt/getInitXXForCenterSeller', signedIn((req, ctx, user) => {
     const homes = meta(ctx).homes
-    return ok({ djlist: recs(isRec(homes) ? homes[req.params.midx ?? ''] : undefined) })
+    // Each kind's 待审 is the caller's waiting rows of its list.
+    const kinds = recs(isRec(homes) ? homes[req.params.midx ?? ''] : undefined)
+    return ok({ djlist: kinds.map(({ chkcnt: _c, ...k }) => ({ ...k, chkcnt: centreWaiting(ctx, user.username, k.cktype, k.ordertype) })) })
   }))
 
   r.add('Requirements/getTiHuoRenInfo', signedIn((req, ctx) => {

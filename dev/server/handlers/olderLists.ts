@@ -55,6 +55,11 @@ function listOf(ctx: ServerContext, req: ApiRequest, user: string): Envelope {
   return ok({ orderlist: rows, ordercount, ...(kind === 'business' ? { bhreasionlist: recs(meta(ctx).reasons) } : {}) })
 }
 
+/** How many centre applications of one kind wait for `user` (the 待审 tab of the centre list). */
+export function centreWaiting(ctx: ServerContext, user: string, cktype: unknown, ordertype: unknown): number {
+  return apps(ctx).filter((a) => a.list === 'centre' && a.approver === user && a.state === 'shenhe' && String(a.cktype) === String(cktype) && String(a.ordertype) === String(ordertype)).length
+}
+
 /** The caller's document waiting for him, or the refusal. */
 function waiting(ctx: ServerContext, id: string | undefined, user: string): App | string {
   const a = apps(ctx).find((x) => String(x.id) === id && x.approver === user)
@@ -137,14 +142,14 @@ export function register(r: Registry): void {
   }))
   for (const action of Object.keys(LISTS)) r.add(`RequirementsExt/${action}`, signedIn((req, ctx, user) => listOf(ctx, req, user.username)))
   for (const action of ['updateDetailListForCenterSeller', 'updateDetailListForRegSeller', 'allowyworder4gd']) {
-    r.add(`RequirementsExt/${action}`, signedIn((req, ctx, user) => plainAgree(req, ctx, user.username)))
+    r.change(`RequirementsExt/${action}`, signedIn((req, ctx, user) => plainAgree(req, ctx, user.username)))
   }
-  r.add('RequirementsExt/bohuiyworder', move(['shenhe'], 'bohui', '已驳回', '驳回成功!'))
-  r.add('RequirementsExt/getbackorder', move(['doing', 'paiche'], 'bohui', '已取回', '取回成功!'))
-  r.add('RequirementsExt/changeyworder', move(['paiche'], 'paiche', '已派车', '更换成功!'))
-  r.add('RequirementsExt/retjyworder', move(['bohui'], 'shenhe', '待审核', '提交成功!'))
-  r.add('RequirementsExt/delyworder', move(['bohui'], 'deleted', '已删除', '删除成功!'))
-  r.add('RequirementsExt/updateAppNoForSeller', signedIn((req, ctx, user) => {
+  r.change('RequirementsExt/bohuiyworder', move(['shenhe'], 'bohui', '已驳回', '驳回成功!'))
+  r.change('RequirementsExt/getbackorder', move(['doing', 'paiche'], 'bohui', '已取回', '取回成功!'))
+  r.change('RequirementsExt/changeyworder', move(['paiche'], 'paiche', '已派车', '更换成功!'))
+  r.change('RequirementsExt/retjyworder', move(['bohui'], 'shenhe', '待审核', '提交成功!'))
+  r.change('RequirementsExt/delyworder', move(['bohui'], 'deleted', '已删除', '删除成功!'))
+  r.change('RequirementsExt/updateAppNoForSeller', signedIn((req, ctx, user) => {
     const a = onTab(ctx, req.params.appid, user.username, ['appth'])
     if (typeof a === 'string') return fail(a)
     Object.assign(a, req.params.status === '1' ? { state: 'bohui', statusname: '已退回' } : { state: 'doing', statusname: '审核中' })
@@ -152,7 +157,7 @@ export function register(r: Registry): void {
     return ok('操作成功!')
   }))
   r.add('RequirementsExt/getchkman4djchk', signedIn((req) => ok({ czmanlist: given(req.params.gpid) ? MEN : [] })))
-  r.add('RequirementsExt/thAppPreLevel4All', signedIn((req, ctx, user) => {
+  r.change('RequirementsExt/thAppPreLevel4All', signedIn((req, ctx, user) => {
     if (!given(req.params.nextdorole) || !given(req.params.nextdoman)) return fail('请选择退回的审批部门和账户!')
     const a = waiting(ctx, req.params.appid, user.username)
     if (typeof a === 'string') return fail(a)
@@ -162,7 +167,7 @@ export function register(r: Registry): void {
   }))
   r.add('RequirementsExt/getChkGroupList4BHOrder', signedIn(() => ok({ gplist: [{ gpid: 1, gpname: '华东组', cuid: 11 }, { gpid: 2, gpname: '风控组', cuid: 12 }] })))
   r.add('RequirementsExt/getChkManList4BHOrder', signedIn((req) => ok({ czmanlist: given(req.params.cuid) ? MEN : [] })))
-  r.add('RequirementsExt/apptuihuiorder', signedIn((req, ctx, user) => {
+  r.change('RequirementsExt/apptuihuiorder', signedIn((req, ctx, user) => {
     if (!given(req.params.nextdorole)) return fail('请先选择审批部门!')
     if (!given(req.params.beizhu)) return fail('请填写退回理由!')
     const a = apps(ctx).find((x) => String(x.id) === req.params.appid && x.approver === user.username)
@@ -171,17 +176,17 @@ export function register(r: Registry): void {
     record(ctx, req)
     return ok('退回申请已提交!')
   }))
-  r.add('WXOrder/multAgreeOrders', batch('doing', '审核中', (req) => ({ msg: '审核成功!', sharecontent: { title: '批量审核', desc: `${ids(req.params.djids).length}张单据`, shareurl: 'https://m.example.com/batch', shareimg: '' } })))
-  r.add('WXOrder/BHOrders', batch('bohui', '已驳回', () => '驳回成功!'))
-  r.add('WXOrder/TuiHuiOrdersTH', batch('bohui', '已驳回', () => '驳回成功!'))
-  r.add('RequirementsExt/uploadbill2serv', signedIn((req, ctx) => {
+  r.change('WXOrder/multAgreeOrders', batch('doing', '审核中', (req) => ({ msg: '审核成功!', sharecontent: { title: '批量审核', desc: `${ids(req.params.djids).length}张单据`, shareurl: 'https://m.example.com/batch', shareimg: '' } })))
+  r.change('WXOrder/BHOrders', batch('bohui', '已驳回', () => '驳回成功!'))
+  r.change('WXOrder/TuiHuiOrdersTH', batch('bohui', '已驳回', () => '驳回成功!'))
+  r.change('RequirementsExt/uploadbill2serv', signedIn((req, ctx) => {
     const p = req.params
     if (!given(p.orderid) || !given(p.uplist)) return fail('请先上传附件!')
     if (!given(p.title) || !given(p.content)) return fail('主题名称和内容描述不能为空!')
     record(ctx, req)
     return ok('上传成功!')
   }))
-  r.add('WXOrder/agreeYHAppGDAddChkMan', signedIn((req, ctx, user) => {
+  r.change('WXOrder/agreeYHAppGDAddChkMan', signedIn((req, ctx, user) => {
     const a = waiting(ctx, req.params.djid, user.username)
     if (typeof a === 'string') return fail(a)
     if (!given(req.params.czman)) return fail('请选择审批用户!')

@@ -92,7 +92,7 @@ export function register(r: Registry): void {
     return ok({ supcomplist: page.length > 0 ? page : null })
   }
   r.add('ModOrderMgr/getSupcompList', byName(companies))
-  r.add('ModOrderMgr/syncSupcompList', byName(companies))
+  r.add('ModOrderMgr/syncSupcompList', byName(companies), { incidental: 'the ERP re-sync: it stores what it pulls, and asked again it adds nothing' })
   r.add('ModOrderMgr/getTrancompList', byName((req, ctx) => {
     const kwd = given(req.params.filter)
     const hits = listIn(ctx, 'carriers').filter((c) => kwd === '' || String(c.trancomp).includes(kwd))
@@ -100,11 +100,12 @@ export function register(r: Registry): void {
     return ok({ trancomplist: hits.slice(limit, limit + Math.min(num(req.params.count, 20), 50)) })
   }))
   // The ERP has nothing new: the sync finds no carriers.
-  r.add('ModOrderMgr/syncTrancompList', byName(() => ok({ trancomplist: null })))
+  r.add('ModOrderMgr/syncTrancompList', byName(() => ok({ trancomplist: null })), { incidental: 'the ERP re-sync: it stores what it pulls, and asked again it adds nothing' })
   r.add('ModOrderMgr/gxTheSupYWSellerHits', byName(() => ok(null)))
 
   r.add('ModOrderMgr/initTheSupWHAndFHAddr', byName((req, ctx) => ok(settingOf(ctx, given(req.params.supcomp), given(req.params.whname)))))
 
+  // The form's lines under the newly chosen supplier and warehouse: the form keeps them until it is sent.
   r.add('ModOrderMgr/modTheSupWHData', byName((req, ctx) => {
     const supcomp = given(req.params.supcomp)
     const refused = section(ctx, 'olderModify').refusedChanges
@@ -132,7 +133,7 @@ export function register(r: Registry): void {
     return ok({ msg: MSG_DONE, cpmxlist: lines.map((l) => ({ ...l, factory })) })
   }))
 
-  r.add('ModOrderMgr/modcgorder4ywmake', byName(post))
-  r.add('ModOrderMgr/modxsorder4ywmake', byName(post))
-  r.add('ModOrderMgr/modxsorder4ywcheck', byName(post))
+  r.change('ModOrderMgr/modcgorder4ywmake', byName(post))
+  r.change('ModOrderMgr/modxsorder4ywmake', byName(post))
+  r.change('ModOrderMgr/modxsorder4ywcheck', byName(post))
 }

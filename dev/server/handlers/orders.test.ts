@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { useFixtureServer } from '../../../test/support/fixtureServer'
 import { SHORTFALL_LABELS } from '@/frame/approval/shortfall'
+import { chinaDay } from '../chinaTime'
 
 const fx = useFixtureServer()
 
@@ -73,6 +74,17 @@ describe('the order-entry fixture', () => {
     expect(r).toMatchObject({ status: 1, info: { sharecontent: { shareurl: expect.stringContaining('https://') } } })
     expect(blocksOf((await get('getAllCPList4Cart', [['username', 'wangjg'], ['dlmc', 'jsxc01']])).info).map((b) => b.supcomp)).toEqual(['江苏沙钢集团有限公司'])
     expect(fx.server().state.context.data.plans).toEqual(expect.arrayContaining([expect.objectContaining({ kind: 'xs', djfrom: '1', midx: 1, fhwhname: '常州中天库', xscusname: '江苏鑫成建设工程有限公司', son: [expect.objectContaining({ pgname: '中天钢铁集团有限公司' })] })]))
+  })
+
+  it.each([
+    ['an archive address', { id: 7701, region: '江苏省/南京市/江宁区', address: '秣陵街道将军大道88号鑫成项目部' }, {}, '秣陵街道将军大道88号鑫成项目部', 'today'],
+    ['an older address with a pick-up day', { id: 7702, region: '江苏省/常州市/武进区', addr: '湖塘镇恒泰厂区' }, { tihuotime: '2027-03-05' }, '湖塘镇恒泰厂区', '2027-03-05'],
+  ])('keeps the street and the pick-up day of a plan made from %s', async (_what, shaddrxx, extra, street, pickup) => {
+    const block = { supcomp: '中天钢铁集团有限公司', whname: '常州中天库', supsellername: 'zt_zm', shaddrxx, ...extra, cpmxlist: [{ cartid: 88201 }] }
+    expect(await post('YWOrder/tjCartData2OrdersExt', { username: 'wangjg', vismode: 'APP', ntype: '1', dlmc: 'jsxc01', needcuschk: '0', ordersdata: JSON.stringify([block]) })).toMatchObject({ status: 1 })
+    const plans = fx.server().state.context.data.plans as Record<string, unknown>[]
+    const made = plans.reduce((a, b) => (Number(b.id) > Number(a.id) ? b : a))
+    expect(made).toMatchObject({ shregion: shaddrxx.region, shaddress: street, tihuotime: pickup === 'today' ? chinaDay() : pickup })
   })
 
   it('finds or adds the consignor archive entry and edits it', async () => {

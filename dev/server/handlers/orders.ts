@@ -18,6 +18,7 @@
  */
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Handler, type Registry } from '../registry'
+import { chinaDay, chinaTime } from '../chinaTime'
 
 type Rec = Record<string, unknown>
 
@@ -57,13 +58,9 @@ function seller(ctx: ServerContext, user: FixtureUser): Rec {
 }
 
 /** The live server cart of one ordering account (created empty). */
+/** The blocks of a cart (none for an account without one); a change stores the list it makes. */
 function cartOf(ctx: ServerContext, dlmc: string): Rec[] {
-  const carts = section(ctx, 'carts')
-  const v = carts[dlmc]
-  if (Array.isArray(v)) return recList(v)
-  const fresh: Rec[] = []
-  carts[dlmc] = fresh
-  return fresh
+  return recList(section(ctx, 'carts')[dlmc])
 }
 
 const sameBlock = (b: Rec, supcomp: string, whname: string) => b.supcomp === supcomp && b.whname === whname
@@ -119,7 +116,7 @@ export function register(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'YWOrder/delTheSupWHCPList4Cart',
     signedIn((req, ctx) => {
       const { dlmc, supcomp, whname } = req.params
@@ -130,7 +127,7 @@ export function register(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'YWOrder/setTheSupWHCPPincarState',
     signedIn((req, ctx) => {
       const { dlmc, supcomp, whname, haspincar } = req.params
@@ -216,7 +213,6 @@ function parsed(v: string | undefined): unknown {
 const same = (a: unknown, b: unknown) => String(a) === String(b)
 const value = (v: string | undefined) => (missing(v) ? '' : (v ?? ''))
 
-const two = (n: number) => String(n).padStart(2, '0')
 const num = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN)
 
 /**
@@ -230,7 +226,7 @@ function planFrom(ctx: ServerContext, user: FixtureUser, p: Record<string, strin
   const plans: Rec[] = isRecList(all) ? all : []
   if (!isRecList(all)) ctx.data.plans = plans
   const id = Math.max(3000, ...plans.map((x) => num(x.id)).filter(Number.isFinite)) + 1
-  const d = new Date()
+  const d = chinaTime()
   const sh = isRec(b.shaddrxx) ? b.shaddrxx : {}
   const customer = Object.values(section(ctx, 'customers')).flatMap((v) => recList(v)).find((c) => c.dlmc === p.dlmc)
   const sum = (f: string) => lines.reduce((t, l) => t + (Number.isFinite(num(l[f])) ? num(l[f]) : 0), 0)
@@ -239,11 +235,12 @@ function planFrom(ctx: ServerContext, user: FixtureUser, p: Record<string, strin
     kind: purchase ? 'cg' : 'xs',
     djfrom: '1',
     midx: 1,
-    deforderbh: `${purchase ? 'CG' : 'XS'}${String(d.getFullYear()).slice(2)}${two(d.getMonth() + 1)}${two(d.getDate())}${id}`,
+    deforderbh: `${purchase ? 'CG' : 'XS'}${d.slice(2, 10).replace(/-/g, '')}${id}`,
     statusname: '待审核',
     makeman: user.truename,
-    makedt: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`,
-    tihuotime: '',
+    makedt: d,
+    // The day to pick up: the block's own when it names one, else the day it is sent (in China).
+    tihuotime: typeof b.tihuotime === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(b.tihuotime) ? b.tihuotime : chinaDay(),
     fhwhname: b.whname,
     delivercomp: b.trancomp ?? '',
     yfjscomp: b.tycomp ?? '',
@@ -252,7 +249,8 @@ function planFrom(ctx: ServerContext, user: FixtureUser, p: Record<string, strin
     drivertel: b.drivertel ?? '',
     mancode: b.mancode ?? '',
     shregion: sh.region ?? '',
-    shaddress: sh.addr ?? '',
+    // The receiving addresses of the archive hold the street in `address`, the older ones in `addr`.
+    shaddress: sh.address ?? sh.addr ?? '',
     beizhu: p.chkbeizhu === '-1' ? '' : (p.chkbeizhu ?? ''),
     psmode: b.psmode,
     psmodename: b.psmodename ?? '',
@@ -287,8 +285,12 @@ function addOnce(r: Registry, action: string, h: Handler): void {
   if (!r.has(action)) r.add(action, h)
 }
 
+function changeOnce(r: Registry, action: string, h: Handler): void {
+  if (!r.has(action)) r.change(action, h)
+}
+
 export function registerRoad(r: Registry): void {
-  r.add(
+  r.change(
     'YWOrder/delTheProdXX4Cart',
     signedIn((req, ctx) => {
       const { dlmc, cartid } = req.params
@@ -307,7 +309,7 @@ export function registerRoad(r: Registry): void {
 
   addOnce(r, 'PlanMgrV1/getGYCFuChaList', signedIn((_req, ctx) => ok({ fuchalist: recList(orders(ctx).fuchalist) })))
 
-  addOnce(
+  changeOnce(
     r,
     'SAITyPartMgr/editTypartXX',
     signedIn((req, ctx) => {
@@ -320,7 +322,7 @@ export function registerRoad(r: Registry): void {
     }),
   )
 
-  addOnce(
+  changeOnce(
     r,
     'SAITyPartMgr/getTyPartXXIDAndAdd',
     signedIn((req, ctx) => {
@@ -338,7 +340,7 @@ export function registerRoad(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'YWOrder/addRoutePSXX',
     signedIn((req, ctx) => {
       const p = req.params
@@ -403,7 +405,7 @@ export function registerRoad(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'YWOrder/tjCartData2OrdersExt',
     signedIn((req, ctx, user) => {
       const p = req.params

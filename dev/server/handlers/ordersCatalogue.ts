@@ -286,7 +286,7 @@ export function register(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'YWOrder/addprodxx2cart4app',
     signedIn((req, ctx) => {
       const { dlmc, supcomp, whname, supsellername, haspincar } = req.params
@@ -335,7 +335,7 @@ export function register(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'YWOrder/mkCartData4Orders',
     signedIn((req, ctx) => {
       const { dlmc, strappids } = req.params
@@ -387,7 +387,7 @@ export function register(r: Registry): void {
     )
   }
 
-  r.add(
+  r.change(
     'YWOrder/importqhdd2cart',
     signedIn((req, ctx) => {
       const { dlmc, supcomp, whname, supsellername, haspincar } = req.params
@@ -408,7 +408,7 @@ export function register(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'QHOrderMgr/delQHOrder',
     signedIn((req, ctx) => {
       const ids = new Set(given(req.params.orderids).split(',').filter((x) => x !== ''))

@@ -3,7 +3,7 @@
  * (`YWOrder/getCusSaleID4CG`) and the inbound warehouses (`SAISupMgr/getCGRKWHList`). The purchase
  * cart itself is an ordinary server cart of the account's login (handlers/orders.ts).
  *
- * Data: ordersPurchase.json — `accounts` (per salesman login), `warehouses`, `carts` (the demo
+ * Data: ordersPurchase.json — `accounts` (per salesman login: wangjg, liuhm, zhoucn), `warehouses`, `carts` (the demo
  * purchase carts) and `suppliers` (the supplier blocks' salesmen and warehouses of the suppliers
  * bought from), both put into the live order-entry data the first time an account is fetched;
  * `tycomps` (the consignors offered per purchasing account, `YWOrder/getTyCompList`).
@@ -13,6 +13,7 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type Registry } from '../registry'
+import { clone } from '../writeTracker'
 
 type Rec = Record<string, unknown>
 const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -37,12 +38,12 @@ export function register(r: Registry): void {
     const dlmc = String(account.dlmc)
     const carts = part(ctx, 'orders', 'carts')
     const seed = part(ctx, 'ordersPurchase', 'carts')[dlmc]
-    if (!(dlmc in carts) && Array.isArray(seed)) carts[dlmc] = structuredClone(seed)
+    if (!(dlmc in carts) && Array.isArray(seed)) carts[dlmc] = clone(seed)
     // The suppliers the company buys from, beside those of the sales side.
     const suppliers = part(ctx, 'orders', 'suppliers')
-    for (const [name, sup] of Object.entries(part(ctx, 'ordersPurchase', 'suppliers'))) if (!(name in suppliers)) suppliers[name] = structuredClone(sup)
+    for (const [name, sup] of Object.entries(part(ctx, 'ordersPurchase', 'suppliers'))) if (!(name in suppliers)) suppliers[name] = clone(sup)
     return ok(account)
-  })
+  }, { incidental: "the purchase account's cart and suppliers, joined to the order data on first use" })
 
   r.add('YWOrder/getTyCompList', (req, ctx) => {
     if (!ctx.currentUser(req)) return fail('101')

@@ -38,7 +38,7 @@ function pickList(r: Registry, list: string, sync: string, field: string, synced
     d[synced] = []
     log(ctx, req)
     return ok(recs(d[field]))
-  }))
+  }), { incidental: 'the ERP re-sync: it stores what it pulls, and asked again it adds nothing' })
 }
 
 export function register(r: Registry): void {
@@ -59,7 +59,7 @@ export function register(r: Registry): void {
     if (!Number.isInteger(at) || at < 0 || !order) return fail('暂未找到相关订单!')
     return ok({ ...order, count: found.length })
   }))
-  r.add('Seller/regDFZFOrder', signedIn((req, ctx) => {
+  r.change('Seller/regDFZFOrder', signedIn((req, ctx) => {
     const items = (req.params.cplist ?? '').split(';').map((s) => s.split(','))
     const lines = new Map(recs(data(ctx).dfzfOrders).flatMap((o) => recs(o.orderdetails)).map((l) => [text(l.id), l]))
     if (items.length === 0 || items.some((it) => it.length !== 3 || !lines.has(it[0]) || !/^\d+$/.test(it[1]) || !/^\d+(\.\d+)?$/.test(it[2]))) return fail('出库明细有误!')
@@ -110,7 +110,7 @@ function detailOf(ctx: ServerContext, rid: string, type: string): Rec | null {
 
 function registerOutboundLists(r: Registry, earlier: Registry): void {
   r.add('Seller/getWHFHListForSeller', signedIn(listPage))
-  r.add('Seller/regFHDetailForSeller', signedIn((req, ctx) => {
+  r.change('Seller/regFHDetailForSeller', signedIn((req, ctx) => {
     const row = rowsOf(ctx).find((x) => x.type === 1 && String(x.joinid) === req.params.joinid && String(x.appid) === req.params.appid)
     if (!row) return fail('暂未找到待发货记录!')
     if (!given(req.params.rids) || !given(req.params.bill)) return fail('出库单信息不全!')
@@ -130,18 +130,18 @@ function registerOutboundLists(r: Registry, earlier: Registry): void {
     const row = rowsOf(ctx).find((x) => x.buyer === req.params.company_name)
     return row ? { company_name: row.buyer, contact: '采购部', tel: row.buyertel, address: '南京市' } : null
   })
-  r.add('Seller/regdetail', signedIn((req, ctx) => {
+  r.change('Seller/regdetail', signedIn((req, ctx) => {
     if (!detailOf(ctx, req.params.rid ?? '', '1')) return fail('暂未找到出库明细!')
     log(ctx, req)
     return ok('保存成功!')
   }))
-  r.add('Seller/update_ckdjinfo', signedIn((req, ctx) => {
+  r.change('Seller/update_ckdjinfo', signedIn((req, ctx) => {
     if (!detailOf(ctx, req.params.rid ?? '', '2')) return fail('暂未找到出库明细!')
     log(ctx, req)
     return ok('更新成功!')
   }))
   r.add('Orders/getVencompList', signedIn((req, ctx) => (req.params.ntype === '2' ? ok(data(ctx).vencomps) : fail('参数错误'))))
-  r.add('Seller/ckwhFHForSeller', signedIn((req, ctx) => {
+  r.change('Seller/ckwhFHForSeller', signedIn((req, ctx) => {
     const row = rowsOf(ctx).find((x) => String(x.id) === req.params.id)
     const flag = req.params.doflag
     if (!row) return fail('暂未找到出库记录!')

@@ -8,6 +8,8 @@
  */
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
+import { clone } from '../writeTracker'
+import { chinaTime } from '../chinaTime'
 
 type Rec = Record<string, unknown>
 
@@ -27,9 +29,7 @@ function listRow(ctx: ServerContext, id: string): Rec | undefined {
 const flags = (row: Rec): Rec => (isRec(row.btnlist) ? row.btnlist : {})
 
 function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`
+  return chinaTime()
 }
 
 function signedIn(handler: (req: ApiRequest, ctx: ServerContext, user: FixtureUser) => Envelope) {
@@ -136,7 +136,7 @@ function finalAction(f: Final) {
       const rows = ctx.table('plans', isRec)
       const next = Math.max(...rows.map((r) => Number(r.id) || 0)) + 1
       const btnlist = Object.fromEntries(Object.keys(flags(row)).map((k) => [k, 0]))
-      rows.push({ ...structuredClone(row), id: next, deforderbh: `${String(row.deforderbh ?? '')}-F`, midx: f.tab, statusname: f.status, btnlist: { ...btnlist, showchkbtn: 1 }, hisoperlist: [oper] })
+      rows.push({ ...clone(row), id: next, deforderbh: `${String(row.deforderbh ?? '')}-F`, midx: f.tab, statusname: f.status, btnlist: { ...btnlist, showchkbtn: 1 }, hisoperlist: [oper] })
     } else {
       row.midx = f.tab
       row.statusname = f.status
@@ -158,18 +158,18 @@ export function register(r: Registry): void {
       const f = flags(row)
       if (f.showmodbtn !== 1 && f.showcopybtn !== 1) return fail('当前计划不允许修改!')
       if (!/^-?\d+$/.test(req.params.ntype ?? '')) return fail('修改类型有误!')
-      return ok(structuredClone(plan))
+      return ok(clone(plan))
     }),
   )
   const resubmit = { lines: 'nested', modes: [1], tab: 1, status: '待审核', what: '修改后重新提交', message: '重新提交成功!' } as const
   const copy = { copy: true, lines: 'nested', modes: [4], tab: 1, status: '待审核', addApprover: false, what: '复制计划', message: '计划复制成功!' } as const
   const unyw = { lines: 'changes', modes: [2], tab: 2, status: '审核中', what: '修改后审核通过', message: '审核通过!' } as const
   const other = { lines: 'flat', modes: [3], tab: 2, status: '审核中', what: '修改后审核通过', message: '审核通过!' } as const
-  r.add('PlanMgrV1/retjModPlanApp4MKMan4YW', finalAction({ ...resubmit, addApprover: false }))
-  r.add('PlanMgrV1/retjModPlanAppAndAddCheckMan4MKMan4YW', finalAction({ ...resubmit, addApprover: true }))
-  r.add('PlanMgrV1/copyPlanApp4MKMan4YW', finalAction(copy))
-  r.add('PlanMgrV1/allowModPlanApp4UNYW', finalAction({ ...unyw, addApprover: false }))
-  r.add('PlanMgrV1/allowModPlanAppAndAddCheckMan4UNYW', finalAction({ ...unyw, addApprover: true }))
-  r.add('PlanMgrV1/allowModPlanApp4Other4YW', finalAction({ ...other, addApprover: false }))
-  r.add('PlanMgrV1/allowModPlanAppAndAddCheckMan4Other4YW', finalAction({ ...other, addApprover: true }))
+  r.change('PlanMgrV1/retjModPlanApp4MKMan4YW', finalAction({ ...resubmit, addApprover: false }))
+  r.change('PlanMgrV1/retjModPlanAppAndAddCheckMan4MKMan4YW', finalAction({ ...resubmit, addApprover: true }))
+  r.change('PlanMgrV1/copyPlanApp4MKMan4YW', finalAction(copy))
+  r.change('PlanMgrV1/allowModPlanApp4UNYW', finalAction({ ...unyw, addApprover: false }))
+  r.change('PlanMgrV1/allowModPlanAppAndAddCheckMan4UNYW', finalAction({ ...unyw, addApprover: true }))
+  r.change('PlanMgrV1/allowModPlanApp4Other4YW', finalAction({ ...other, addApprover: false }))
+  r.change('PlanMgrV1/allowModPlanAppAndAddCheckMan4Other4YW', finalAction({ ...other, addApprover: true }))
 }

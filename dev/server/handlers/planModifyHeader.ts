@@ -101,7 +101,7 @@ export function register(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'PlanMgrV1/editPlanDriverXX4Edit',
     byName((req, ctx, owner) => {
       const { appid, drivername, drivertel, carnumber, idcard } = req.params

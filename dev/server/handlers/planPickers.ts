@@ -191,12 +191,12 @@ function registerKind(r: Registry, k: Kind): void {
     const row = find(ctx, k.table, owner, req.params[k.idParam])
     return row ? ok({ [k.recordField]: shown(row) }) : fail(k.gone)
   }))
-  r.add(k.actions.add, byName((req, ctx, owner) => upsert(ctx, k.table, owner, undefined, k.fields(req), k.floor, k.group)))
-  r.add(k.actions.edit, byName((req, ctx, owner) => upsert(ctx, k.table, owner, req.params[k.idParam], k.fields(req), k.floor, k.group)))
-  r.add(k.actions.del, byName((req, ctx, owner) => remove(ctx, k.table, owner, req.params[k.idParam], k.gone)))
+  r.change(k.actions.add, byName((req, ctx, owner) => upsert(ctx, k.table, owner, undefined, k.fields(req), k.floor, k.group)))
+  r.change(k.actions.edit, byName((req, ctx, owner) => upsert(ctx, k.table, owner, req.params[k.idParam], k.fields(req), k.floor, k.group)))
+  r.change(k.actions.del, byName((req, ctx, owner) => remove(ctx, k.table, owner, req.params[k.idParam], k.gone)))
   const { setDef } = k.actions
   const group = k.group
-  if (setDef && group) r.add(setDef, byName((req, ctx, owner) => setDefault(ctx, k.table, owner, req.params[k.idParam], req.params.isdef, group)))
+  if (setDef && group) r.change(setDef, byName((req, ctx, owner) => setDefault(ctx, k.table, owner, req.params[k.idParam], req.params.isdef, group)))
 }
 
 export function register(r: Registry): void {
@@ -247,7 +247,7 @@ export function register(r: Registry): void {
     const list = consignors(ctx).filter((t) => kwd === '' || String(t.tycomp).includes(kwd)).map(consignorRow)
     return ok({ typartcnt: list.length, typartxxlist: list })
   }))
-  r.add('SAITyPartMgr/delTypartXX', byName((req, ctx) => {
+  r.change('SAITyPartMgr/delTypartXX', byName((req, ctx) => {
     const list = consignors(ctx)
     const at = list.findIndex((t) => String(t.typartxxid) === req.params.typartxxid)
     if (at < 0) return fail('该托运方信息不存在或已删除!')
@@ -258,7 +258,7 @@ export function register(r: Registry): void {
     const row = consignors(ctx).find((t) => String(t.typartxxid) === req.params.typartxxid)
     return row ? ok({ typartxx: consignorRow(row) }) : fail('该托运方信息不存在或已删除!')
   }))
-  r.add('SAITyPartMgr/addTyPartXX', byName((req, ctx) => {
+  r.change('SAITyPartMgr/addTyPartXX', byName((req, ctx) => {
     const gap = missing(req, [['tycomp', '托运单位不能为空!'], ['tyman', '联系人不能为空!'], ['tytel', '联系电话不能为空!']])
     if (gap) return fail(gap)
     const list = consignors(ctx)

@@ -145,7 +145,7 @@ export function register(r: Registry): void {
     return ok(isRecList(list) ? list : [])
   }))
 
-  r.add('ModOrderMgr/modxsorder4ywlogicsplit', byName((req, ctx, owner) => {
+  r.change('ModOrderMgr/modxsorder4ywlogicsplit', byName((req, ctx, owner) => {
     const o = ownOrder(ctx, owner, req.params.appid)
     if (!o) return fail(MSG_NO_ORDER)
     const content = parseContent(req.params.content)

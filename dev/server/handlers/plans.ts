@@ -239,13 +239,13 @@ export function register(r: Registry): void {
     }),
   )
 
-  r.add('PlanMgrV1/allowPlanApp4Other4YW', agree('showchkbtn', false))
-  r.add('PlanMgrV1/allowPlanAppAndAddCheckMan4Other4YW', agree('showchkbtn', true))
-  r.add('PlanMgrV1/allowPlanApp4UNYW', agree('showunywchkbtn', false))
-  r.add('PlanMgrV1/allowPlanAppAndAddCheckMan4UNYW', agree('showunywchkbtn', true))
-  r.add('PlanMgrV1/THPlanApp2MKMan', toReturned('退回发起人', '已退回发起人!'))
-  r.add('PlanMgrV1/THPlanApp2PreNode', toReturned('退回上一级', '已退回上一级!'))
-  r.add(
+  r.change('PlanMgrV1/allowPlanApp4Other4YW', agree('showchkbtn', false))
+  r.change('PlanMgrV1/allowPlanAppAndAddCheckMan4Other4YW', agree('showchkbtn', true))
+  r.change('PlanMgrV1/allowPlanApp4UNYW', agree('showunywchkbtn', false))
+  r.change('PlanMgrV1/allowPlanAppAndAddCheckMan4UNYW', agree('showunywchkbtn', true))
+  r.change('PlanMgrV1/THPlanApp2MKMan', toReturned('退回发起人', '已退回发起人!'))
+  r.change('PlanMgrV1/THPlanApp2PreNode', toReturned('退回上一级', '已退回上一级!'))
+  r.change(
     'PlanMgrV1/THPlanApp2TheSpecNode',
     toReturned('退回指定环节', '已退回指定环节!', (req) => {
       const { curgpid, curman } = req.params
@@ -286,7 +286,7 @@ export function register(r: Registry): void {
     }),
   )
 
-  r.add(
+  r.change(
     'PlanMgrV1/appCancelPlan4MKMan4YW',
     onPlan(
       ['showappthbtn'],
@@ -302,8 +302,8 @@ export function register(r: Registry): void {
       { remark: false },
     ),
   )
-  r.add('PlanMgrV1/agreePlanCancelApp', makerStep('showchkthbtn', '同意退回', 4, '已同意退回!', { showretjbtn: 1 }))
-  r.add(
+  r.change('PlanMgrV1/agreePlanCancelApp', makerStep('showchkthbtn', '同意退回', 4, '已同意退回!', { showretjbtn: 1 }))
+  r.change(
     'PlanMgrV1/BHPlanCancelApp',
     onPlan(['showchkthbtn'], (req, _ctx, user, plan) => {
       plan.hisoperlist.push({ operdt: now(), operman: user.truename, statusname: '不同意退回', content: req.params.beizhu === '-1' ? '' : (req.params.beizhu ?? '') })
@@ -311,11 +311,11 @@ export function register(r: Registry): void {
       return ok('已驳回退回申请!')
     }),
   )
-  r.add('PlanMgrV1/cancelPlanApp4MKMan', makerStep('showcancelbtn', '取消申请', 4, '申请已取消!'))
-  r.add('PlanMgrV1/getBackPlanApp4MKMan', makerStep('showgetback', '取回申请', 4, '申请已取回!', { showretjbtn: 1, showaddchkman: 1 }))
-  r.add('PlanMgrV1/oneKeyCancelApp', makerStep('showonekeycancel', '取消计划', 4, '计划已取消!'))
-  r.add('PlanMgrV1/retjPlanApp4MKMan4YW', makerStep('showretjbtn', '重新提交', 1, '重新提交成功!', { showchkbtn: 1, showaddchkman: 1 }))
-  r.add(
+  r.change('PlanMgrV1/cancelPlanApp4MKMan', makerStep('showcancelbtn', '取消申请', 4, '申请已取消!'))
+  r.change('PlanMgrV1/getBackPlanApp4MKMan', makerStep('showgetback', '取回申请', 4, '申请已取回!', { showretjbtn: 1, showaddchkman: 1 }))
+  r.change('PlanMgrV1/oneKeyCancelApp', makerStep('showonekeycancel', '取消计划', 4, '计划已取消!'))
+  r.change('PlanMgrV1/retjPlanApp4MKMan4YW', makerStep('showretjbtn', '重新提交', 1, '重新提交成功!', { showchkbtn: 1, showaddchkman: 1 }))
+  r.change(
     'PlanMgrV1/retjPlanAppAndAddCheckMan4MKMan4YW',
     onPlan(['showretjbtn'], (req, _ctx, user, plan) => {
       if (!joined(req.params.curdoman)) return fail('请选择审批人及其公司!')
@@ -324,20 +324,20 @@ export function register(r: Registry): void {
     }),
   )
 
-  r.add('PlanMgrV1/multAgreePlansAndShare', multAgree(true))
-  r.add('PlanMgrV1/multAllowPlanAppAndAddCheckMan4UNYW', multAgree(false))
+  r.change('PlanMgrV1/multAgreePlansAndShare', multAgree(true))
+  r.change('PlanMgrV1/multAllowPlanAppAndAddCheckMan4UNYW', multAgree(false))
 
-  r.add('PlanMgrV1/reSend2VNR', vnrStep('showresendvnr', '重新推送驰远达', '已重新推送驰远达!', true))
-  r.add('PlanMgrV1/syncTheOrderPCXX', vnrStep('showsyncvnr', '同步驰远达派车', '已同步驰远达派车!', false))
-  r.add('PlanMgrV1/cancelTheVNRGDSrc', vnrStep('showcancelvnr', '取消推送驰远达', '已取消推送驰远达!', true))
-  r.add(
+  r.change('PlanMgrV1/reSend2VNR', vnrStep('showresendvnr', '重新推送驰远达', '已重新推送驰远达!', true))
+  r.change('PlanMgrV1/syncTheOrderPCXX', vnrStep('showsyncvnr', '同步驰远达派车', '已同步驰远达派车!', false))
+  r.change('PlanMgrV1/cancelTheVNRGDSrc', vnrStep('showcancelvnr', '取消推送驰远达', '已取消推送驰远达!', true))
+  r.change(
     'PlanMgrV1/changePlanBill',
     onPlan(['showchangebill'], (req, _ctx, user, plan) => {
       plan.hisoperlist.push({ operdt: now(), operman: user.truename, statusname: '换票', content: '' })
       return ok('换票申请已提交!')
     }),
   )
-  r.add(
+  r.change(
     'PlanMgrV1/modPSAndChangePlanBill',
     onPlan(['showchangebill'], (req, _ctx, user, plan) => {
       const { drivername, drivertel, carnumber } = req.params

@@ -8,6 +8,7 @@
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
 import { isRec, now, recs, signedIn, type Rec } from './common'
+import { clone } from '../writeTracker'
 
 const PAGE = 10
 const REGIONS = ['华东', '华南', '华北']
@@ -54,8 +55,7 @@ function seedNews(): Rec[] {
 }
 
 function news(ctx: ServerContext): Rec[] {
-  const rows = ctx.table('pricenews', isRec)
-  if (rows.length === 0) rows.push(...seedNews())
+  const rows = ctx.table('pricenews', isRec, seedNews)
   nextId = Math.max(nextId, ...rows.map((r) => Number(r.id)))
   return rows
 }
@@ -112,6 +112,7 @@ function lineOf(ctx: ServerContext, mxid: string, kind: 'prodlist' | 'regprodlis
 
 export function register(r: Registry): void {
   const add = (action: string, act: Act) => r.add(`PriceNews/${action}`, signedIn((req, ctx) => act(req, ctx)))
+  const change = (action: string, act: Act) => r.change(`PriceNews/${action}`, signedIn((req, ctx) => act(req, ctx)))
 
   add('getJgzxIndex', (_req, ctx) => ok(REGIONS.map((city) => ({ city, jgzxcnt: news(ctx).filter((n) => n.city === city).length }))))
 
@@ -127,10 +128,10 @@ export function register(r: Registry): void {
     return ok({ jgzxlist: page.length > 0 ? page : null, count: rows.length })
   })
 
-  add('setJgzxStatus', withNews('zxid', (n, req, ctx) => {
+  change('setJgzxStatus', withNews('zxid', (n, req, ctx) => {
     const status = req.params.status
     if (status === '5') {
-      const copy: Rec = { ...structuredClone(n), id: ++nextId, midx: 1, addtime: now() }
+      const copy: Rec = { ...clone(n), id: ++nextId, midx: 1, addtime: now() }
       news(ctx).push(copy)
       return ok(copy.id)
     }
@@ -167,7 +168,7 @@ export function register(r: Registry): void {
     return wh ? ok(cityChoices(wh.regions)) : fail('未找到该仓库!')
   })
 
-  add('tjInfo4NewPrice', (req, ctx) => {
+  change('tjInfo4NewPrice', (req, ctx) => {
     const p = req.params
     const wh = WAREHOUSES.find((w) => w.whname === p.whname)
     const n: Rec = { id: ++nextId, city: p.region, midx: 1, title: p.title, factory: p.factory, whname: p.whname, whbh: wh?.whbh ?? '', zzcuid: 501, content: p.content, beizhu: '-1', zdywhname: p.whname, addtime: now(), manlist: CONTACTS.map((c) => ({ ...c })), prodlist: [], regprodlist: [] }
@@ -176,7 +177,7 @@ export function register(r: Registry): void {
     return ok({ msg: '价格资讯已保存，请填写价格!', newid: n.id })
   })
 
-  add('gxInfo4NewPrice', withNews('zxid', (n, req) => {
+  change('gxInfo4NewPrice', withNews('zxid', (n, req) => {
     const p = req.params
     Object.assign(n, { whname: p.whname, whbh: p.whbh, city: p.region, title: p.title, content: p.content })
     applyContacts(n, p)
@@ -186,14 +187,14 @@ export function register(r: Registry): void {
   add('getPinguimcList4NewPrice', () => ok(Object.keys(PRODUCTS).map((pgmc) => ({ pgmc }))))
   add('getXHList4NewPrice', (req) => ok((PRODUCTS[req.params.pgmc ?? ''] ?? []).map((xh) => ({ xh }))))
 
-  add('addProd2ZTCPList4NewPrice', withNews('newid', (n, req) => {
+  change('addProd2ZTCPList4NewPrice', withNews('newid', (n, req) => {
     const p = req.params
     const lines = recs(n.prodlist)
     lines.push({ mxid: 70000 + ++nextId, pgmc: p.pgmc, xh: p.xh, bprice: p.bprice, bpriceffactor: p.bpriceffactor, floatprice: p.floatprice, priceffactor: p.priceffactor, beizhu: '', nextcpsortidx: p.nextcpsortidx })
     n.prodlist = lines
     return ok('添加成功!')
   }))
-  add('addProd2BDCPList4NewPrice', withNews('newid', (n, req) => {
+  change('addProd2BDCPList4NewPrice', withNews('newid', (n, req) => {
     const p = req.params
     const lines = recs(n.regprodlist)
     lines.push({ mxid: 80000 + ++nextId, pgmc: p.pgmc, xh: p.xh, region: p.region, bprice: p.bprice, yfprice: p.yfprice, nextcpsortidx: p.nextcpsortidx })
@@ -201,7 +202,7 @@ export function register(r: Registry): void {
     return ok('添加成功!')
   }))
 
-  add('delTheProd4NewPrice', (req, ctx) => {
+  change('delTheProd4NewPrice', (req, ctx) => {
     const kind = req.params.ntype === '2' ? 'regprodlist' : 'prodlist'
     const found = lineOf(ctx, req.params.newmxid ?? '', kind)
     if (!found) return fail('未找到该产品!')
@@ -210,7 +211,7 @@ export function register(r: Registry): void {
   })
 
   const update = (action: string, kind: 'prodlist' | 'regprodlist', left: string, right: string) =>
-    add(action, (req, ctx) => {
+    change(action, (req, ctx) => {
       const ids = (req.params.mxidlist ?? '').split(',')
       let n = 0
       for (const id of ids) {
@@ -227,7 +228,7 @@ export function register(r: Registry): void {
   update('updateBDPrice4NewPrice', 'regprodlist', 'bprice', 'yfprice')
 
   const lineText = (action: string, kind: 'prodlist' | 'regprodlist', field: string) =>
-    add(action, (req, ctx) => {
+    change(action, (req, ctx) => {
       const found = lineOf(ctx, req.params.mxidlist ?? '', kind)
       if (!found) return fail('未找到该产品!')
       found[1][field] = req.params[field] === 'null' ? '' : req.params[field]
@@ -236,11 +237,11 @@ export function register(r: Registry): void {
   lineText('updateBDRegion4NewPrice', 'regprodlist', 'region')
   lineText('updateBeizhu4NewPrice', 'prodlist', 'beizhu')
 
-  add('sendNewPriceXX', withNews('newid', (n, req) => {
+  change('sendNewPriceXX', withNews('newid', (n, req) => {
     Object.assign(n, { title: req.params.title, content: req.params.content, beizhu: req.params.beizhu, zdywhname: req.params.zdywhname, midx: 2 })
     return ok({ msg: '价格资讯发布成功!' })
   }))
-  add('updateNewPriceXX', withNews('newid', (n, req) => {
+  change('updateNewPriceXX', withNews('newid', (n, req) => {
     Object.assign(n, { content: req.params.content, beizhu: req.params.beizhu, zdywhname: req.params.zdywhname })
     return ok({ msg: '价格资讯更新成功!' })
   }))

@@ -59,7 +59,7 @@ function registerPriceList(r: Registry): void {
     const pick = (f: string) => uniq(all.map((x) => str(x[f])))
     return ok({ cplist: page, cpscnt: hit.length, jgtypelist: pick('jgtype'), matnamelist: pick('pgmc'), gclist: pick('gc'), whnamelist: pick('whname') })
   }))
-  r.add('Seller/sync_onlinecps_price', signedIn((req, ctx) => {
+  r.change('Seller/sync_onlinecps_price', signedIn((req, ctx) => {
     const price = Number(req.params.base_price)
     if (!given(req.params.base_price) || !Number.isFinite(price) || price <= 0) return fail('基准价格有误!')
     const d = data(ctx)
@@ -101,7 +101,7 @@ function registerProduce(r: Registry): void {
     if (!page) return fail('参数错误')
     return ok({ datas: page, counts: { totle: hit.length, yes: hit.filter((x) => x.ison === '1').length, no: hit.filter((x) => x.ison !== '1').length } })
   }))
-  r.add('Seller/delete_seller_produce_produce', signedIn((req, ctx) => {
+  r.change('Seller/delete_seller_produce_produce', signedIn((req, ctx) => {
     const all = rows(ctx, 'produce')
     const at = all.findIndex((x) => str(x.id) === req.params.id)
     if (at < 0) return fail('该产品不存在或已删除!')
@@ -109,7 +109,7 @@ function registerProduce(r: Registry): void {
     log(ctx, req)
     return ok('删除成功!')
   }))
-  r.add('Seller/status_seller_produce_produce', signedIn((req, ctx) => {
+  r.change('Seller/status_seller_produce_produce', signedIn((req, ctx) => {
     const row = find(ctx, req.params.id)
     if (!row) return fail('该产品不存在!')
     if (!['0', '1'].includes(req.params.status ?? '')) return fail('状态有误!')
@@ -125,7 +125,7 @@ function registerProduce(r: Registry): void {
   r.add('Seller/get_seller_produce_bytp', signedIn((req, ctx) => (req.params.tpname in categories(ctx) ? ok(byType(ctx, req.params.tpname)) : fail('暂无该产品分类!'))))
   r.add('Seller/get_seller_produce_bymat', signedIn((req, ctx) => ok({ speclist: specs(ctx, req.params.matname ?? ''), maxsortidx: maxsortidx(ctx) })))
   const FIELDS = ['produce_name', 'xinghao', 'produce_type', 'factory', 'whname', 'unitbh', 'price', 'sortidx', 'ison']
-  r.add('Seller/save_seller_produce_produce4N0702', signedIn((req, ctx) => {
+  r.change('Seller/save_seller_produce_produce4N0702', signedIn((req, ctx) => {
     if (!FIELDS.every((f) => given(req.params[f]))) return fail('产品信息不全!')
     const all = rows(ctx, 'produce')
     if (all.some((x) => x.produce_name === req.params.produce_name && x.xinghao === req.params.xinghao && x.factory === req.params.factory)) return fail('该产品已存在!')
@@ -137,7 +137,7 @@ function registerProduce(r: Registry): void {
     const row = find(ctx, req.params.id)
     return row ? ok({ datas: row, whlist: list(ctx, 'warehouses') }) : fail('该产品不存在!')
   }))
-  r.add('Seller/update_seller_produce_produce4N0702', signedIn((req, ctx) => {
+  r.change('Seller/update_seller_produce_produce4N0702', signedIn((req, ctx) => {
     const row = find(ctx, req.params.id)
     if (!row) return fail('该产品不存在!')
     const changed = ['whname', 'unitbh', 'price', 'sortidx', 'ison']
@@ -169,7 +169,7 @@ function registerMarkups(r: Registry): void {
       if (!page) return fail('参数错误')
       return ok({ datas: page, counts: hit.length })
     }))
-    r.add(`Seller/delete_seller_${suffix}`, signedIn((req, ctx) => {
+    r.change(`Seller/delete_seller_${suffix}`, signedIn((req, ctx) => {
       const all = rows(ctx, k.key)
       const at = all.findIndex((x) => str(x.id) === req.params.id)
       if (at < 0) return fail('该规则不存在或已删除!')
@@ -177,7 +177,7 @@ function registerMarkups(r: Registry): void {
       log(ctx, req)
       return ok('删除成功!')
     }))
-    r.add(`Seller/save_seller_${suffix}`, signedIn((req, ctx) => {
+    r.change(`Seller/save_seller_${suffix}`, signedIn((req, ctx) => {
       if (!complete(req)) return fail('规则信息不全!')
       if (Number.isNaN(Number(req.params.pricefactor))) return fail('加价变量须为数字!')
       const all = rows(ctx, k.key)
@@ -189,7 +189,7 @@ function registerMarkups(r: Registry): void {
       const row = find(ctx, req.params.id)
       return row ? ok(row) : fail('该规则不存在!')
     }))
-    r.add(`Seller/update_seller_${suffix}`, signedIn((req, ctx) => {
+    r.change(`Seller/update_seller_${suffix}`, signedIn((req, ctx) => {
       const row = find(ctx, req.params.id)
       if (!row) return fail('该规则不存在!')
       if (!complete(req)) return fail('规则信息不全!')
@@ -216,7 +216,7 @@ function registerTasks(r: Registry): void {
     const t = tasks(ctx).find((x) => str(x.detail_id) === req.params.detail_id)
     return t ? ok({ ...t, id: t.detail_id }) : fail('暂未找到加工明细!')
   }))
-  r.add('Requirements/regProcessInfo', signedIn((req, ctx) => {
+  r.change('Requirements/regProcessInfo', signedIn((req, ctx) => {
     const t = tasks(ctx).find((x) => str(x.detail_id) === req.params.contentid && str(x.appid) === req.params.appid)
     if (!t) return fail('暂未找到加工明细!')
     if (t.type !== 1) return fail('该任务已完成登记!')

@@ -176,7 +176,7 @@ function rightOf(ctx: ServerContext, user: FixtureUser, itype: string | undefine
 
 export function register(r: Registry): void {
   r.add('Indirect/getFKList', signedIn(ledgerList))
-  r.add('Indirect/chkundirprojsk', signedIn(confirmReceipt))
+  r.change('Indirect/chkundirprojsk', signedIn(confirmReceipt))
   r.add('Indirect/getProjInitData', signedIn((_req, ctx, user) => applicationData(ctx, list(ctx, 'projects').filter((x) => x.payman === user.username && Number(x.ison) === 1))))
   r.add(
     'Indirect/getProjInitDataForXQF',
@@ -195,11 +195,11 @@ export function register(r: Registry): void {
       return given(bank) && isRec(d.bankmen) && Array.isArray(d.bankmen[bank]) ? ok(d.bankmen[bank]) : fail('未找到该银行的账户!')
     }),
   )
-  r.add('Indirect/sendFKApp2Yun', signedIn((req, ctx, user) => apply(req, ctx, user, 'end')))
-  r.add('Indirect/sendFKApp2YunForXQF', signedIn((req, ctx, user) => apply(req, ctx, user, 'buyer')))
+  r.change('Indirect/sendFKApp2Yun', signedIn((req, ctx, user) => apply(req, ctx, user, 'end')))
+  r.change('Indirect/sendFKApp2YunForXQF', signedIn((req, ctx, user) => apply(req, ctx, user, 'buyer')))
   r.add('Indirect/getundirProjgdsign', signedIn((req, ctx, user) => goodsList(req, ctx, user, null)))
   r.add('Indirect/getundirProjgdsignForXQF', signedIn((req, ctx, user) => goodsList(req, ctx, user, req.params.projid ?? '-1')))
-  r.add('Indirect/signTheOrder', signedIn(sign))
+  r.change('Indirect/signTheOrder', signedIn(sign))
   r.add('Indirect/getundirProjsktj', signedIn(statistics))
   r.add('Indirect/hasProjUserPower', signedIn((req, ctx, user) => ok(rightOf(ctx, user, req.params.itype))))
   r.add(
@@ -246,7 +246,7 @@ function registerErp(r: Registry): void {
     return ok({ datas: shown.length > 0 ? shown : null, counts: rows.length })
   }))
   r.add('Seller/getProjInitData', signedIn((_req, ctx) => ok({ projtypelist: data(ctx).projtypelist, cuscomplist: data(ctx).cuscomplist })))
-  r.add('Seller/addProjModel', signedIn((req, ctx, user) => {
+  r.change('Seller/addProjModel', signedIn((req, ctx, user) => {
     const f = projFields(req, ctx)
     if (typeof f === 'string') return fail(f)
     live(ctx, 'projects').unshift({ id: nextIdOf(ctx), ...f, seller: user.username, buyer: 'limin', creatdt: now().slice(0, 10) })
@@ -257,7 +257,7 @@ function registerErp(r: Registry): void {
     const proj = list(ctx, 'projects').find((x) => str(x.id) === req.params.id && x.seller === user.username)
     return proj ? ok({ projmodel: proj, projtypelist: data(ctx).projtypelist, cuscomplist: data(ctx).cuscomplist }) : fail('项目不存在!')
   }))
-  r.add('Seller/saveProjModel', signedIn((req, ctx, user) => {
+  r.change('Seller/saveProjModel', signedIn((req, ctx, user) => {
     const proj = list(ctx, 'projects').find((x) => str(x.id) === req.params.projid && x.seller === user.username)
     if (!proj) return fail('项目不存在!')
     const f = projFields(req, ctx)
@@ -265,14 +265,14 @@ function registerErp(r: Registry): void {
     Object.assign(proj, f)
     return ok('项目保存成功!')
   }))
-  r.add('Seller/deleteProjModel', signedIn((req, ctx, user) => {
+  r.change('Seller/deleteProjModel', signedIn((req, ctx, user) => {
     const rows = live(ctx, 'projects')
     const i = rows.findIndex((x) => isRec(x) && str(x.id) === req.params.id && x.seller === user.username)
     if (i < 0) return fail('项目不存在!')
     rows.splice(i, 1)
     return ok('删除成功!')
   }))
-  r.add('Seller/changeStatusProjModel', signedIn((req, ctx, user) => {
+  r.change('Seller/changeStatusProjModel', signedIn((req, ctx, user) => {
     const proj = list(ctx, 'projects').find((x) => str(x.id) === req.params.id && x.seller === user.username)
     if (!proj) return fail('项目不存在!')
     if (req.params.stat !== '0' && req.params.stat !== '1') return fail('操作错误!')
@@ -296,14 +296,14 @@ function registerErp(r: Registry): void {
     const row = archiveOf(ctx, user).find((a) => str(a.id) === req.params.id)
     return row ? ok(row) : fail('客户档案不存在!')
   }))
-  r.add('Seller/addClient', signedIn((req, ctx, user) => {
+  r.change('Seller/addClient', signedIn((req, ctx, user) => {
     const f = clientFields(req.params)
     if (typeof f === 'string') return fail(f)
     if (archiveOf(ctx, user).some((a) => a.customerDenglumc === f.customerDenglumc)) return fail('该客户账号已有档案!')
     live(ctx, 'archive').unshift({ id: nextId(ctx, 'nextArchiveId'), ...f, owner: user.username, creatdt: now().slice(0, 10) })
     return ok('客户档案添加成功!')
   }))
-  r.add('Seller/updateClient', signedIn((req, ctx, user) => {
+  r.change('Seller/updateClient', signedIn((req, ctx, user) => {
     const row = archiveOf(ctx, user).find((a) => str(a.id) === req.params.id)
     if (!row) return fail('客户档案不存在!')
     const f = clientFields(req.params)
@@ -311,14 +311,14 @@ function registerErp(r: Registry): void {
     Object.assign(row, { ...f, customerDenglumc: row.customerDenglumc })
     return ok('客户档案保存成功!')
   }))
-  r.add('Seller/deleteClient', signedIn((req, ctx, user) => {
+  r.change('Seller/deleteClient', signedIn((req, ctx, user) => {
     const rows = live(ctx, 'archive')
     const i = rows.findIndex((a) => isRec(a) && str(a.id) === req.params.id && a.owner === user.username)
     if (i < 0) return fail('客户档案不存在!')
     rows.splice(i, 1)
     return ok('删除成功!')
   }))
-  r.add('Seller/changeStatusClient', signedIn((req, ctx, user) => {
+  r.change('Seller/changeStatusClient', signedIn((req, ctx, user) => {
     const row = archiveOf(ctx, user).find((a) => str(a.id) === req.params.id)
     if (!row) return fail('客户档案不存在!')
     if (req.params.index !== '0' && req.params.index !== '1') return fail('操作错误!')
@@ -348,8 +348,8 @@ function registerErp(r: Registry): void {
     all[user.username] = { id: isRec(mine) ? mine.id : nextId(ctx, 'nextArchiveId'), comp: p.comp, compjiancheng: p.compjiancheng, customerDenglumc: p.customerDenglumc, lianxiren: p.lianxiren, weixin: p.weixin, salecomp: p.salecomp, salername: p.salername, saleDenglumc: p.saleDenglumc }
     return ok(update ? '档案已更新，请等待审核!' : '档案已提交，请等待审核!')
   }
-  r.add('Seller/buyerAddClient', signedIn((req, ctx, user) => buyerApply(req, ctx, user, false)))
-  r.add('Seller/buyerUpdateClient', signedIn((req, ctx, user) => buyerApply(req, ctx, user, true)))
+  r.change('Seller/buyerAddClient', signedIn((req, ctx, user) => buyerApply(req, ctx, user, false)))
+  r.change('Seller/buyerUpdateClient', signedIn((req, ctx, user) => buyerApply(req, ctx, user, true)))
 
   // Data transfer.
   r.add('Seller/getDatas_Datas', signedIn((req, ctx) => {
@@ -362,7 +362,7 @@ function registerErp(r: Registry): void {
     const sets = isRec(yys) ? yys[req.params.data_id ?? ''] : undefined
     return Array.isArray(sets) ? ok(sets) : fail('未找到该系统的账套!')
   }))
-  r.add('Seller/submit_datas_datas', signedIn((req, ctx) => {
+  r.change('Seller/submit_datas_datas', signedIn((req, ctx) => {
     const p = req.params
     const yys = data(ctx).yys
     const sets = isRec(yys) ? recs(yys[p.dbtype ?? '']) : []
@@ -370,7 +370,7 @@ function registerErp(r: Registry): void {
     live(ctx, 'transfers').unshift({ id: nextId(ctx, 'nextTransferId'), dbtype: p.dbtype, yy_data: p.yy_data, creatdt: now(), statusname: '传输中' })
     return ok('数据传输已开始!')
   }))
-  r.add('Seller/delete_datas_datas', signedIn((req, ctx) => {
+  r.change('Seller/delete_datas_datas', signedIn((req, ctx) => {
     const rows = live(ctx, 'transfers')
     const i = rows.findIndex((x) => isRec(x) && str(x.id) === req.params.did)
     if (i < 0) return fail('参数错误!')
@@ -386,7 +386,7 @@ function registerErp(r: Registry): void {
     if (!g) return fail('权限分组不存在!')
     return ok({ group_name_len: groups(ctx).length, group_name: g.group_name, data: g.powers })
   }))
-  r.add('Seller/powerSave', signedIn((req, ctx) => {
+  r.change('Seller/powerSave', signedIn((req, ctx) => {
     const g = groups(ctx).find((x) => x.group_name === req.params.group_name)
     if (!g) return fail('权限分组不存在!')
     const ids = (req.params.ids ?? '').split(',').slice(0, -1)
@@ -405,7 +405,7 @@ function registerErp(r: Registry): void {
     const rows = list(ctx, 'members').map((m) => ({ uid: m.uid, name: m.name, isset: Array.isArray(m.sets) && m.sets.includes(index) ? 1 : 0 }))
     return ok({ group_name_len: groups(ctx).length, group_name: g.group_name, data: page(rows, req.params.limit, 10) })
   }))
-  r.add('Seller/powerMemberSave', signedIn((req, ctx) => {
+  r.change('Seller/powerMemberSave', signedIn((req, ctx) => {
     const index = groups(ctx).findIndex((x) => x.group_name === req.params.group_name)
     if (index < 0) return fail('权限分组不存在!')
     const uids = (req.params.uids ?? '').split(',').slice(0, -1)

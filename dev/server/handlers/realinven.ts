@@ -7,6 +7,7 @@
 import type { ServerContext } from '../context'
 import { ok, type Registry } from '../registry'
 import { isRec, signedIn, type Rec } from './common'
+import { chinaMonth, chinaTime } from '../chinaTime'
 
 const TABS: Record<string, number> = { '1': 1200, '2': 30, '3': 45 }
 const MATS = ['Q235B', 'HRB400', 'Q355B', 'SPHC']
@@ -31,8 +32,7 @@ function head(midx: string): Rec[] {
 
 /** The month the rows came in: the current one, so a date picker opened at today reaches them. */
 function month(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
+  return chinaMonth()
 }
 
 function row(midx: string, i: number, inMonth: string): Rec {
@@ -82,7 +82,8 @@ function matching(q: Rec): Rec[] {
 
 const sum = (rows: Rec[], f: string) => rows.reduce((s, r) => s + Number(r[f]), 0)
 /** The time of the last sync, per server instance. */
-const synced = new WeakMap<ServerContext, string>()
+const synced = new WeakMap<object, { syncdt?: string }>()
+const syncOf = (ctx: ServerContext) => ctx.state<{ syncdt?: string }>(synced, () => ({}))
 
 export function register(r: Registry): void {
   r.add('WHJXCRepCache/getTheRealTimeHead', signedIn((req) => ok({ headfields: head(String(queryOf(req.params.params).midx ?? '1')) })))
@@ -101,14 +102,12 @@ export function register(r: Registry): void {
       })
     }),
   )
-  r.add('WHJXCRepCache/getRealTimeSyncInfo', signedIn((_req, ctx) => ok({ showsyncbtn: 1, data: { syncdt: synced.get(ctx) ?? '2024-06-30 08:00' } })))
-  r.add(
+  r.add('WHJXCRepCache/getRealTimeSyncInfo', signedIn((_req, ctx) => ok({ showsyncbtn: 1, data: { syncdt: syncOf(ctx).syncdt ?? '2024-06-30 08:00' } })))
+  r.change(
     'WHJXCRepCache/syncRealTimeData',
     signedIn((_req, ctx) => {
-      const d = new Date()
-      const p = (n: number) => String(n).padStart(2, '0')
-      const syncdt = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`
-      synced.set(ctx, syncdt)
+      const syncdt = chinaTime()
+      syncOf(ctx).syncdt = syncdt
       return ok({ msg: '同步成功', data: { syncdt } })
     }),
   )

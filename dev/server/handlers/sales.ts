@@ -99,7 +99,7 @@ export function register(r: Registry): void {
       })
     }),
   )
-  r.add(
+  r.change(
     'XSOrderMgrv2/agreeTheXSOrder',
     signedIn((req, ctx, user) => {
       const p = req.params
@@ -114,24 +114,24 @@ export function register(r: Registry): void {
       return step(ctx, p.xsddxxid, ['pending'], 'agreed', '审核', user.truename, { orderdt: p.xsdt, xsyfprice: psxx.yfcost, zfprice: psxx.zfcost, field7: given(p.beizhu) ? p.beizhu : '' }, p.beizhu)
     }),
   )
-  r.add('XSOrderMgrv2/sendTheXSOrder', signedIn((req, ctx, user) =>
+  r.change('XSOrderMgrv2/sendTheXSOrder', signedIn((req, ctx, user) =>
     req.params.senderptype === '1'
       ? step(ctx, req.params.xsddxxid, ['agreed'], 'pushed', '推送ERP', user.truename)
       : step(ctx, req.params.xsddxxid, ['agreed'], 'pushed', '不推送ERP', user.truename, { noerp: 1 })))
-  r.add('XSOrderMgrv2/sendQZWMSv2', signedIn((req, ctx, user) => {
+  r.change('XSOrderMgrv2/sendQZWMSv2', signedIn((req, ctx, user) => {
     const p = req.params
     if (!given(p.drivername) || !given(p.drivertel) || !given(p.mancode)) return fail('司机信息不全!')
     return step(ctx, p.xsddxxid, ['agreed', 'pushed'], null, '导入九衢', user.truename, { wmssent: 1, drivername: p.drivername })
   }))
   const simple = (from: string[], to: string | null, what: string, change: Rec = {}) => signedIn((req, ctx, user) => step(ctx, req.params.xsddxxid, from, to, what, user.truename, change))
-  r.add('XSOrderMgrv2/cxSendQZWMSv2', simple(['agreed', 'pushed'], null, '撤销九衢', { wmssent: 0 }))
-  r.add('XSOrderMgrv2/cancelSendTheXSOrder', simple(['pushed'], 'agreed', '取消推送'))
-  r.add('XSOrderMgrv2/cxTheXSOrder2UnSend', simple(['pushed'], 'agreed', '撤销推送'))
-  r.add('XSOrderMgrv2/cxTheXSOrder2UnChk', simple(['agreed'], 'pending', '撤销审核'))
-  r.add('XSOrderMgr/recoverXSOrder', simple(['deleted'], 'pending', '恢复'))
-  r.add('XSOrderMgrv2/releaseXSOrderLock', simple(['agreed', 'pushed'], null, '解除占用'))
-  r.add('XSOrderMgrv2/delTheXSOrder', simple(['pending'], 'deleted', '删除'))
-  r.add('XSOrderMgrv2/getXSFHByTheXSOrder', signedIn((req, ctx, user) =>
+  r.change('XSOrderMgrv2/cxSendQZWMSv2', simple(['agreed', 'pushed'], null, '撤销九衢', { wmssent: 0 }))
+  r.change('XSOrderMgrv2/cancelSendTheXSOrder', simple(['pushed'], 'agreed', '取消推送'))
+  r.change('XSOrderMgrv2/cxTheXSOrder2UnSend', simple(['pushed'], 'agreed', '撤销推送'))
+  r.change('XSOrderMgrv2/cxTheXSOrder2UnChk', simple(['agreed'], 'pending', '撤销审核'))
+  r.change('XSOrderMgr/recoverXSOrder', simple(['deleted'], 'pending', '恢复'))
+  r.change('XSOrderMgrv2/releaseXSOrderLock', simple(['agreed', 'pushed'], null, '解除占用'))
+  r.change('XSOrderMgrv2/delTheXSOrder', simple(['pending'], 'deleted', '删除'))
+  r.change('XSOrderMgrv2/getXSFHByTheXSOrder', signedIn((req, ctx, user) =>
     step(ctx, req.params.xsddxxid, ['agreed', 'pushed'], null, '申请出库单', user.truename, { fhbeizhu: given(req.params.beizhu) ? req.params.beizhu : '' }, req.params.beizhu)))
   // The remarks of an order (or of an inquiry sheet): the steps of its history that carried one.
   r.add('XSOrderMgr/getTheXSOrderHisBeiZhuList', signedIn((req, ctx) => {
@@ -182,6 +182,6 @@ export function registerSeal(r: Registry): void {
       return ok({ htmlstr: html, cssstr: 'h1{font-size:16px}' })
     }),
   )
-  r.add('ESealMgr/sendTheXSOrderSilentStamp', salesStamp(false))
-  r.add('ESealMgr/sendTheXSOrderDynamicStamp', salesStamp(true))
+  r.change('ESealMgr/sendTheXSOrderSilentStamp', salesStamp(false))
+  r.change('ESealMgr/sendTheXSOrderDynamicStamp', salesStamp(true))
 }

@@ -74,24 +74,24 @@ export function register(r: Registry): void {
   const by = (user: { truename?: unknown; username: string }) => String(user.truename ?? user.username)
   const simple = (from: string[], to: string | null, title: string) =>
     signedIn((req, ctx, user) => step(ctx, req.params.xsjsAppxxid, from, to, title, by(user), req.params.beizhu))
-  r.add('XSJSAppMgr/agreeXSJSApp', simple(['1'], '2', '审核通过'))
-  r.add('XSJSAppMgr/agreeAndAddCheckManXSJSApp', signedIn((req, ctx, user) =>
+  r.change('XSJSAppMgr/agreeXSJSApp', simple(['1'], '2', '审核通过'))
+  r.change('XSJSAppMgr/agreeAndAddCheckManXSJSApp', signedIn((req, ctx, user) =>
     given(req.params.curdoman) && req.params.curdoman.includes('H+Q+X') ? step(ctx, req.params.xsjsAppxxid, ['1'], null, '审核通过并追加审批人', by(user), req.params.beizhu) : fail('审批人信息有误!')))
-  r.add('XSJSAppMgr/THXSJSApp2MKMan', simple(['1'], '4', '退回发起人'))
-  r.add('XSJSAppMgr/THXSJSApp2PreNode', simple(['1'], null, '退回上一级'))
-  r.add('XSJSAppMgr/THXSJSApp2TheSpecNode', signedIn((req, ctx, user) =>
+  r.change('XSJSAppMgr/THXSJSApp2MKMan', simple(['1'], '4', '退回发起人'))
+  r.change('XSJSAppMgr/THXSJSApp2PreNode', simple(['1'], null, '退回上一级'))
+  r.change('XSJSAppMgr/THXSJSApp2TheSpecNode', signedIn((req, ctx, user) =>
     given(req.params.curgpid) ? step(ctx, req.params.xsjsAppxxid, ['1'], null, '退回指定环节', by(user), req.params.beizhu) : fail('请选择退回审批节点！')))
-  r.add('XSJSAppMgr/cancelXSJSApp', simple(['1'], '4', '取消申请'))
-  r.add('XSJSAppMgr/getBackXSJSApp', simple(['1'], '4', '取回申请'))
-  r.add('XSJSAppMgr/getBackChkApp', simple(['2'], '1', '取消审核'))
-  r.add('XSJSAppMgr/oneKeyCXUnKPXSJSApp', simple(['3'], '1', '一键撤销'))
-  r.add('XSJSAppMgr/oneKeyCXVirKPXSJSApp', simple(['3'], '2', '撤销虚拟开票'))
+  r.change('XSJSAppMgr/cancelXSJSApp', simple(['1'], '4', '取消申请'))
+  r.change('XSJSAppMgr/getBackXSJSApp', simple(['1'], '4', '取回申请'))
+  r.change('XSJSAppMgr/getBackChkApp', simple(['2'], '1', '取消审核'))
+  r.change('XSJSAppMgr/oneKeyCXUnKPXSJSApp', simple(['3'], '1', '一键撤销'))
+  r.change('XSJSAppMgr/oneKeyCXVirKPXSJSApp', simple(['3'], '2', '撤销虚拟开票'))
 
   r.add('XSJSAppMgr/getUploadFileList4XSJSApp', signedIn((req, ctx) => {
     const id = req.params.addedfilexxid ?? ''
     return ok({ domain: origin(req), filelist: recs(filesOf(ctx)[id]).map((f) => ({ ...f, content: JSON.stringify(f.content ?? []) })) })
   }))
-  r.add('XSJSAppMgr/delXSJSAppAddedFiles', signedIn((req, ctx, user) => {
+  r.change('XSJSAppMgr/delXSJSAppAddedFiles', signedIn((req, ctx, user) => {
     const all = filesOf(ctx)
     for (const [key, list] of Object.entries(all)) {
       const rows = recs(list)
@@ -124,8 +124,8 @@ export function register(r: Registry): void {
     meta(ctx).files = all
     return ok('提交成功!')
   })
-  r.add('XSJSAppMgr/addXSJSAppAddedFiles', attach('addedfilexxid'))
-  r.add('XSJSAppMgr/tjXSJSAppAddedFiles', attach('xsjsappids'))
+  r.change('XSJSAppMgr/addXSJSAppAddedFiles', attach('addedfilexxid'))
+  r.change('XSJSAppMgr/tjXSJSAppAddedFiles', attach('xsjsappids'))
   r.add('EBillMgr/getBlueBillDeliveryXX', signedIn((req, ctx) => {
     const found = apps(ctx).some((a) => String(a.xsbluebillxxid) === req.params.xsbluebillxxid)
     return found ? ok({ deliverybillxx: { pdfurl: origin(req) + 'fixture-files/invoice.pdf' } }) : fail('未找到相关发票信息!')

@@ -1,6 +1,7 @@
 /**
  * The sellers' own price news (`Seller/News*`): column 1 holds 13 items of the seller wangjg (the
- * home page's five first among them), columns 2 to 4 the home page's items; pictures are stored
+ * home page's five first among them), columns 2 to 4 the home page's items, column 6 the raw-material
+ * prices of the home configuration's carousel (`mcpricelist`); pictures are stored
  * paths under the API address (the demo pictures), read as full addresses; shares are web links
  * or relative pages of the mini program; neighbours run within a column. The upload takes a
  * multipart picture in the field "file" and answers its stored path. Items live in the instance's
@@ -23,6 +24,9 @@ function seed(ctx: ServerContext): Rec[] {
   for (const type of ['1', '2', '3', '4']) {
     for (const r of recs(front[type])) rows.push({ id: r.id, type: Number(type), title: r.title, addtime: String(r.dt ?? r.addtime ?? '2026-12-28') })
   }
+  // Column 6, the raw-material prices: the home configuration's 原料价格 carousel names them.
+  const config = isRec(home) && isRec(home.config) ? home.config : {}
+  for (const r of recs(config.mcpricelist)) rows.push({ id: r.id, type: Number(r.newstype ?? r.type ?? 6), title: r.title, addtime: String(r.dt ?? '2026-12-28') })
   // The home page's items come first and are all shown: the home page links to each of them.
   const onHome = rows.length
   MORE_TITLES.forEach((title, i) => rows.push({ id: 5110 + i, type: 1, title, addtime: `2026-12-${String(20 - i).padStart(2, '0')}` }))
@@ -43,9 +47,7 @@ function seed(ctx: ServerContext): Rec[] {
 }
 
 function items(ctx: ServerContext): Rec[] {
-  const rows = ctx.table('sellernews', isRec)
-  if (rows.length === 0) rows.push(...seed(ctx))
-  return rows
+  return ctx.table('sellernews', isRec, () => seed(ctx))
 }
 
 const given = (v: string | undefined): string => (v === undefined || v === '-1' ? '' : v)
@@ -71,13 +73,13 @@ export function register(r: Registry): void {
     return ok(page.length > 0 ? page : null)
   }))
   const own = (req: ApiRequest, ctx: ServerContext, username: string) => items(ctx).find((n) => String(n.id) === req.params.id && n.owner === username)
-  r.add('Seller/NewsStatus', signedIn((req, ctx, user) => {
+  r.change('Seller/NewsStatus', signedIn((req, ctx, user) => {
     const n = own(req, ctx, user.username)
     if (!n) return fail('未找到该资讯!')
     n.isshow = req.params.index === '0' ? '0' : '1'
     return ok(n.isshow === '1' ? '已显示' : '已隐藏')
   }))
-  r.add('Seller/NewsDel', signedIn((req, ctx, user) => {
+  r.change('Seller/NewsDel', signedIn((req, ctx, user) => {
     const n = own(req, ctx, user.username)
     if (!n) return fail('未找到该资讯!')
     items(ctx).splice(items(ctx).indexOf(n), 1)
@@ -90,13 +92,13 @@ export function register(r: Registry): void {
     return ok(item)
   }))
   const fields = (p: Record<string, string>): Rec => ({ title: p.title, content: p.content, isshowinfirstpage: p.isshowinfirstpage === '1' ? '1' : '0', isshow: p.isshow === '0' ? '0' : '1', showorder: p.showorder ?? '-1', img1: given(p.img1), img2: given(p.img2), img3: given(p.img3) })
-  r.add('Seller/NewsAdd', signedIn((req, ctx, user) => {
+  r.change('Seller/NewsAdd', signedIn((req, ctx, user) => {
     if (given(req.params.title) === '') return fail('标题不能为空!')
     const id = Math.max(5100, ...items(ctx).map((n) => Number(n.id))) + 1
     items(ctx).unshift({ id, type: 1, owner: user.username, compname: user.compname ?? '', addtime: now(), viewnum: 0, shareurl: `sub-pages/news/detail?id=${id}`, ...fields(req.params) })
     return ok('发布成功!')
   }))
-  r.add('Seller/NewsSave', signedIn((req, ctx, user) => {
+  r.change('Seller/NewsSave', signedIn((req, ctx, user) => {
     const n = own(req, ctx, user.username)
     if (!n) return fail('未找到该资讯!')
     Object.assign(n, fields(req.params))
@@ -110,7 +112,7 @@ export function register(r: Registry): void {
     const path = `Uploads/news/${now().slice(0, 10).replace(/-/g, '')}/${randomBytes(6).toString('hex')}.${ext}`
     ctx.table('sellernewsimgs', isRec).push({ path, size: file.size, type: file.type })
     return ok(path)
-  }))
+  }), { incidental: 'the file it stores, held until a save names it' })
 
   r.add('Seller/NewsListsByType', (req, ctx) => {
     const at = offset(req)

@@ -46,12 +46,7 @@ function seed(): Rec[] {
 }
 
 function apps(ctx: ServerContext): Rec[] {
-  const list = ctx.table('shopapps', isRec)
-  if (list.length === 0 && !ctx.data.shopappsSeeded) {
-    list.push(...seed())
-    ctx.data.shopappsSeeded = true
-  }
-  return list
+  return ctx.table('shopapps', isRec, seed)
 }
 const uploads = (ctx: ServerContext) => ctx.table('shopappimgs', isRec)
 
@@ -108,14 +103,14 @@ export function register(r: Registry): void {
   for (const [action, [field, list]] of Object.entries(LISTS)) r.add('ShopApp/' + action, signedIn(() => ok({ [field]: rows(list) })))
   r.add('ShopApp/getMainBusinessFidList', signedIn((req) => (req.params.fup === '-1' ? ok({ zyywfidlist: TREE.map(({ fid, name }) => ({ fid, name })) }) : fail('参数有误'))))
   r.add('ShopApp/getChildBusinessFidList', signedIn((req) => ok({ zyywfidlist: rows(TREE.find((t) => String(t.fid) === req.params.fid)?.children ?? []) })))
-  r.add('ShopApp/uploadShopAppImg', signedIn((req, ctx) => {
+  r.change('ShopApp/uploadShopAppImg', signedIn((req, ctx) => {
     const file = req.files.find((f) => f.field === req.sessionId) ?? req.files[0]
     if (!file || file.size === 0) return fail('请选择要上传的图片!')
     const imgid = 9100 + uploads(ctx).length
     uploads(ctx).push({ imgid, size: file.size })
     return ok({ imgid, fileurl: origin(req) + picture(uploads(ctx).length - 1) })
   }))
-  r.add('ShopApp/tjshopappinfo', signedIn((req, ctx, user) => {
+  r.change('ShopApp/tjshopappinfo', signedIn((req, ctx, user) => {
     const fields = fieldsOf(req, ctx)
     if (typeof fields === 'string') return fail(fields)
     const id = Math.max(801, ...apps(ctx).map((a) => Number(a.id))) + 1
@@ -135,14 +130,14 @@ export function register(r: Registry): void {
     step(a, user.truename, '修改申请')
     return ok('提交成功')
   })
-  r.add('ShopApp/modshopappinfo', command((s) => s === '1'))
-  r.add('ShopApp/remodshopappinfo', command((s) => s === '3'))
-  r.add('ShopApp/retjshopappinfo', command((s) => s !== '1' && s !== '3'))
+  r.change('ShopApp/modshopappinfo', command((s) => s === '1'))
+  r.change('ShopApp/remodshopappinfo', command((s) => s === '3'))
+  r.change('ShopApp/retjshopappinfo', command((s) => s !== '1' && s !== '3'))
   r.add('ShopApp/getshopappinfo', signedIn((req, ctx, user) => {
     const a = own(req, ctx, user.username)
     return a ? ok(shown(req, a)) : fail('未找到该开店申请!')
   }))
-  r.add('ShopApp/closeTip4ShopApp', signedIn((req, ctx, user) => {
+  r.change('ShopApp/closeTip4ShopApp', signedIn((req, ctx, user) => {
     const a = own(req, ctx, user.username)
     if (!a || String(a.tipmsg ?? '') === '') return fail('暂无可关闭的提示!')
     a.tipmsg = ''

@@ -82,12 +82,7 @@ function seedShares(): Rec[] {
 }
 
 function shares(ctx: ServerContext): Rec[] {
-  const rows = ctx.table('shopshares', isRec)
-  if (rows.length === 0 && !ctx.data.shopsharesSeeded) {
-    rows.push(...seedShares())
-    ctx.data.shopsharesSeeded = true
-  }
-  return rows
+  return ctx.table('shopshares', isRec, seedShares)
 }
 
 const views = (rows: Rec[]) => rows.reduce((n, r) => n + Number(r.viewcnt), 0)
@@ -144,7 +139,7 @@ function registerShareMgr(r: Registry): void {
     const own = popular(shares(ctx).filter((s) => s.compname === req.params.comp && s.ywseller === req.params.sellername))
     return ok({ list: paged(req, own), linkcnt: own.length })
   })
-  r.add('Shop/delProds4Share', signedIn((req, ctx) => {
+  r.change('Shop/delProds4Share', signedIn((req, ctx) => {
     const rows = shares(ctx)
     const at = rows.findIndex((s) => String(s.id) === req.params.tid)
     if (at < 0) return fail('未找到该分享记录!')

@@ -22,7 +22,7 @@ export const NAMES: [string, string][] = [
 const SHOPS: Rec[] = NAMES.map(([compname, pinyin], i) => ({ id: 501 + i, compname, pinyin, cuid: 2001 + i, appid: 801 + i, num: String(5 + i * 3), weight: String(120 + i * 35) }))
 
 function history(ctx: ServerContext): Rec[] {
-  return ctx.table('shophistory', isRec)
+  return ctx.table('shophistory', isRec, () => SHOPS.slice(0, 3).map((s) => ({ compname: s.compname, cuid: s.cuid })))
 }
 
 const SELLERS = [{ username: 'wangjg', realname: '王建国' }, { username: 'lisi', realname: '李四' }, { username: 'zhaoliu', realname: '赵六' }]
@@ -94,14 +94,11 @@ export function register(r: Registry): void {
   })
   r.add('Shop/listHistoryViews', (req, ctx) => {
     if (!ctx.currentUser(req)) return fail('请先登录')
-    const rows = history(ctx)
-    if (rows.length === 0 && !ctx.data.shophistoryCleared) rows.push(...SHOPS.slice(0, 3).map((s) => ({ compname: s.compname, cuid: s.cuid })))
-    return ok(rows)
+    return ok(history(ctx))
   })
-  r.add('Shop/delHistoryViews', (req, ctx) => {
+  r.change('Shop/delHistoryViews', (req, ctx) => {
     if (!ctx.currentUser(req)) return fail('请先登录')
     history(ctx).splice(0)
-    ctx.data.shophistoryCleared = true
     return ok('浏览记录已清空')
   })
 }

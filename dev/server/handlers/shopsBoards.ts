@@ -21,12 +21,7 @@ const SEED_ENTRUSTS: Rec[] = [
 ].map(([name, phone, content], i) => ({ id: 900 + i, name, phone, content, addtime: `2026-12-${String(28 - i).padStart(2, '0')} 09:3${i}` }))
 
 function entrusts(ctx: ServerContext): Rec[] {
-  const rows = ctx.table('entrusts', isRec)
-  if (rows.length === 0 && !ctx.data.entrustsSeeded) {
-    rows.push(...SEED_ENTRUSTS.map((r) => ({ ...r })))
-    ctx.data.entrustsSeeded = true
-  }
-  return rows
+  return ctx.table('entrusts', isRec, () => SEED_ENTRUSTS)
 }
 
 function registerEntrust(r: Registry): void {
@@ -36,7 +31,7 @@ function registerEntrust(r: Registry): void {
     const rows = entrusts(ctx).slice(limit, limit + ENTRUST_PAGE)
     return ok(rows.length > 0 ? rows : null)
   })
-  r.add('Entrust/find_goods', (req, ctx) => {
+  r.change('Entrust/find_goods', (req, ctx) => {
     const { name = '', phone = '', content = '' } = req.params
     if ([name, phone, content].some((v) => v === '' || v === '-1')) return fail('委托信息不完整，请重新填写')
     const rows = entrusts(ctx)

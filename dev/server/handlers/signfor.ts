@@ -7,6 +7,7 @@
  */
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
+import { chinaTime } from '../chinaTime'
 
 type Rec = Record<string, unknown>
 type View = 'yw' | 'dept' | 'qt' | 'cus'
@@ -57,9 +58,7 @@ const HQX = 'H+Q+X'
 const given = (v: string | undefined) => v !== undefined && v !== '' && v !== '-1'
 
 function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  return chinaTime(new Date(), true)
 }
 
 type Act = (req: ApiRequest, ctx: ServerContext, user: FixtureUser) => Envelope
@@ -191,7 +190,7 @@ function registerHomes(r: Registry): void {
     'GLQSOrderMgrV2/getTheCusProjTjData',
     signedIn((req, ctx, user) => ok(counters(visible(ctx, user, 'yw', req.params), user.username, 'yw'))),
   )
-  r.add(
+  r.change(
     'GLQSOrderMgrV2/setCusUsualState',
     signedIn((req, ctx, user) => {
       const row = customerRows(ctx, user).find((c) => c.cusname === req.params.cusname)
@@ -366,7 +365,7 @@ function ids(v: string | undefined): string[] {
 }
 
 function registerActions(r: Registry): void {
-  r.add(
+  r.change(
     'QSMgrV2/singleSign4YW',
     signedIn(
       onDoc(
@@ -385,7 +384,7 @@ function registerActions(r: Registry): void {
       ),
     ),
   )
-  r.add(
+  r.change(
     'QSMgrV2/multSign4YW',
     signedIn((req, ctx, user) => {
       const chosen = ids(req.params.signids).map((id) => docOf(ctx, id))
@@ -398,7 +397,7 @@ function registerActions(r: Registry): void {
       return ok(`已签收${chosen.length}张单据!`)
     }),
   )
-  r.add(
+  r.change(
     'QSMgrV2/cancelSignOrder4YW',
     signedIn(
       onDoc(
@@ -412,11 +411,11 @@ function registerActions(r: Registry): void {
     ),
   )
   for (const side of ['YW', 'UNYW'] as const) {
-    r.add(`QSMgrV2/singleSignAgree4${side}`, signedIn(agree(side, false)))
-    r.add(`QSMgrV2/singleSignAgreeAndAddCheckMan4${side}`, signedIn(agree(side, true)))
-    r.add(`QSMgrV2/multSignAgree4${side}`, signedIn(multAgree(side)))
+    r.change(`QSMgrV2/singleSignAgree4${side}`, signedIn(agree(side, false)))
+    r.change(`QSMgrV2/singleSignAgreeAndAddCheckMan4${side}`, signedIn(agree(side, true)))
+    r.change(`QSMgrV2/multSignAgree4${side}`, signedIn(multAgree(side)))
   }
-  r.add(
+  r.change(
     'QSMgrV2/return2YWSeller',
     signedIn(onDoc(acting, (d, req, _ctx, user) => {
       d.done.push(user.username)
@@ -425,7 +424,7 @@ function registerActions(r: Registry): void {
       return '已驳回业务员!'
     })),
   )
-  r.add(
+  r.change(
     'QSMgrV2/THSignApp2PreNode',
     signedIn(onDoc(acting, (d, req, _ctx, user) => {
       d.chain.shift()
@@ -434,7 +433,7 @@ function registerActions(r: Registry): void {
       return '已驳回上一级!'
     })),
   )
-  r.add(
+  r.change(
     'QSMgrV2/THSignApp2TheSpecNode',
     signedIn((req, ctx, user) => {
       const man = account(req.params.curman)
@@ -447,7 +446,7 @@ function registerActions(r: Registry): void {
       })(req, ctx, user)
     }),
   )
-  r.add(
+  r.change(
     'QSMgrV2/multReturn2YWSeller',
     signedIn((req, ctx, user) => {
       const chosen = ids(req.params.signids).map((id) => docOf(ctx, id))
@@ -470,9 +469,9 @@ function registerActions(r: Registry): void {
         return '已' + what + '!'
       },
     ))
-  r.add('QSMgrV2/getSignOrderBackChk', takeBack('取回审核'))
-  r.add('QSMgrV2/cxImport4UNYW', takeBack('撤销审核'))
-  r.add(
+  r.change('QSMgrV2/getSignOrderBackChk', takeBack('取回审核'))
+  r.change('QSMgrV2/cxImport4UNYW', takeBack('撤销审核'))
+  r.change(
     'QSMgrV2/qrSignOrder4Cus',
     signedIn((req, ctx, user) => {
       const d = docOf(ctx, req.params.signid)
@@ -484,7 +483,7 @@ function registerActions(r: Registry): void {
       return ok({ msg: '确认收货成功!' })
     }),
   )
-  r.add(
+  r.change(
     'CusQSOrderMgr/multSign',
     signedIn((req, ctx, user) => {
       const chosen = ids(req.params.signids).map((id) => docOf(ctx, id))
@@ -528,7 +527,7 @@ function registerActions(r: Registry): void {
       return ok({ billcnt: (d.bills ?? []).length, billist: d.bills ?? [] })
     }),
   )
-  r.add(
+  r.change(
     'QSMgrV2/uploadbill2serv',
     signedIn((req, ctx, user) => {
       const d = docOf(ctx, req.params.signid)

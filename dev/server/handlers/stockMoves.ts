@@ -35,19 +35,25 @@ function moveOf(ctx: ServerContext, id: string | undefined): Rec | undefined {
 }
 
 function shown(m: Rec): Rec {
-  if (m.sweight === undefined) totals(m)
   const { lines: _l, state: _s, pushRefuse: _p, hisoperlist: _h, ...row } = m
-  return { ...row, statusname: STATUS[String(m.state)] ?? '' }
+  // The seeded moves carry no totals: they are worked out from the lines.
+  return { ...row, ...(m.sweight === undefined ? totalsOf(m) : {}), statusname: STATUS[String(m.state)] ?? '' }
 }
 
 const n = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 
-function totals(m: Rec): void {
+function totalsOf(m: Rec): Rec {
   const lines = recs(m.lines)
-  m.snum = lines.reduce((s, l) => s + n(l.num), 0)
-  m.sweight = lines.reduce((s, l) => s + n(l.weight), 0).toFixed(3)
-  m.sjine4hastax = lines.reduce((s, l) => s + n(l.jine4hastax ?? l.jine), 0).toFixed(2)
-  m.sjine = lines.reduce((s, l) => s + n(l.jine), 0).toFixed(2)
+  return {
+    snum: lines.reduce((s, l) => s + n(l.num), 0),
+    sweight: lines.reduce((s, l) => s + n(l.weight), 0).toFixed(3),
+    sjine4hastax: lines.reduce((s, l) => s + n(l.jine4hastax ?? l.jine), 0).toFixed(2),
+    sjine: lines.reduce((s, l) => s + n(l.jine), 0).toFixed(2),
+  }
+}
+
+function totals(m: Rec): void {
+  Object.assign(m, totalsOf(m))
 }
 
 function history(m: Rec, user: FixtureUser, what: string, req: ApiRequest): void {
@@ -189,7 +195,7 @@ export function register(r: Registry): void {
   // ---- addresses of the warehouses
   const addresses = (ctx: ServerContext) => recs(data(ctx).addresses)
   r.add(`${F}/getTheWareHourseAddrXX`, signedIn((req, ctx) => ok({ addrxx: addresses(ctx).find((a) => a.whname === req.params.whname) ?? null })))
-  r.add(`${F}/addTheWareHourseAddrXX`, signedIn((req, ctx) => {
+  r.change(`${F}/addTheWareHourseAddrXX`, signedIn((req, ctx) => {
     const { whname, contactman, contacttel, region, addr } = req.params
     if ([whname, contactman, contacttel, region, addr].some((v) => given(v) === '')) return fail('地址信息不完整!')
     const list = addresses(ctx)
@@ -199,13 +205,13 @@ export function register(r: Registry): void {
     data(ctx).addresses = list
     return ok('新增仓库地址成功!')
   }))
-  r.add(`${F}/editTheWareHourseAddrXX`, signedIn((req, ctx) => {
+  r.change(`${F}/editTheWareHourseAddrXX`, signedIn((req, ctx) => {
     const a = addresses(ctx).find((x) => String(x.id) === req.params.addrxxid)
     if (!a) return fail('未找到该地址!')
     for (const f of ['contactman', 'contacttel', 'contacttel2', 'region', 'addr', 'lng', 'lat']) a[f] = given(req.params[f])
     return ok('编辑仓库地址成功!')
   }))
-  r.add(`${F}/delTheWareHourseAddrXX`, signedIn((req, ctx) => {
+  r.change(`${F}/delTheWareHourseAddrXX`, signedIn((req, ctx) => {
     const list = addresses(ctx)
     if (!list.some((x) => String(x.id) === req.params.addrxxid)) return fail('未找到该地址!')
     data(ctx).addresses = list.filter((x) => String(x.id) !== req.params.addrxxid)
@@ -225,48 +231,48 @@ export function register(r: Registry): void {
     return ok({ yyfcheckmanlist: recs(data(ctx).checkmen).filter((c) => String(c.hqxuserdlmc).includes(kwd)), mycheckmanlist: [] })
   }))
   r.add(`${F}/getHisCheckNodeList`, signedIn((_req, ctx) => ok({ flowproclist: recs(data(ctx).nodes) })))
-  r.add(`${F}/agreeTheWhmoveApp`, onMove('审核通过', to('waitout')))
-  r.add(`${F}/agreeAndAddCheckManTheWhmoveApp`, onMove('审核通过并追加审批人', (m, req) => (given(req.params.curdoman).includes('H+Q+X') ? to('checking')(m) : '追加审批人有误!')))
-  r.add(`${F}/THTheWhmoveApp2MKMan`, onMove('退回发起人', to('returned')))
-  r.add(`${F}/THTheWhmoveApp2PreNode`, onMove('退回上一节点', to('checking')))
-  r.add(`${F}/THTheWhmoveApp2TheSpecNode`, onMove('退回指定节点', to('checking')))
-  r.add(`${F}/getBackChkTheWhmoveApp`, onMove('取消审核', to('checking')))
-  r.add(`${F}/cancelTheWhmoveApp`, onMove('取消申请', to('cancelled')))
-  r.add(`${F}/cxTheWhmoveAppChecked`, onMove('撤销审核', to('checking')))
-  r.add(`${F}/delTheWhmoveOrder`, onMove('取消单据', to('cancelled')))
+  r.change(`${F}/agreeTheWhmoveApp`, onMove('审核通过', to('waitout')))
+  r.change(`${F}/agreeAndAddCheckManTheWhmoveApp`, onMove('审核通过并追加审批人', (m, req) => (given(req.params.curdoman).includes('H+Q+X') ? to('checking')(m) : '追加审批人有误!')))
+  r.change(`${F}/THTheWhmoveApp2MKMan`, onMove('退回发起人', to('returned')))
+  r.change(`${F}/THTheWhmoveApp2PreNode`, onMove('退回上一节点', to('checking')))
+  r.change(`${F}/THTheWhmoveApp2TheSpecNode`, onMove('退回指定节点', to('checking')))
+  r.change(`${F}/getBackChkTheWhmoveApp`, onMove('取消审核', to('checking')))
+  r.change(`${F}/cancelTheWhmoveApp`, onMove('取消申请', to('cancelled')))
+  r.change(`${F}/cxTheWhmoveAppChecked`, onMove('撤销审核', to('checking')))
+  r.change(`${F}/delTheWhmoveOrder`, onMove('取消单据', to('cancelled')))
 
   // ---- outbound and hand-offs
-  r.add(`${F}/agreeTheWhmoveOrder4POS`, onMove('确认出库', confirm('POS')))
-  r.add(`${F}/agreeTheWhmoveOrder4WH`, onMove('确认出库', confirm('WH')))
-  r.add(`${F}/sendTheWhmoveOrder`, onMove('推送ERP', (m, req) => {
+  r.change(`${F}/agreeTheWhmoveOrder4POS`, onMove('确认出库', confirm('POS')))
+  r.change(`${F}/agreeTheWhmoveOrder4WH`, onMove('确认出库', confirm('WH')))
+  r.change(`${F}/sendTheWhmoveOrder`, onMove('推送ERP', (m, req) => {
     if (m.state !== 'out') return '该移库单当前不能推送!'
     if (req.params.senderptype === '1' && m.pushRefuse === 1) return 'ERP推送失败：物料编码未同步!'
     m.state = req.params.senderptype === '1' ? 'pushed' : 'done'
   }))
-  r.add(`${F}/cxTheWhmoveOrder2UnChk`, onMove('撤销出库', to('waitout')))
-  r.add(`${F}/cxTheWhmoveOrder2UnSend`, onMove('撤销推送', to('out')))
-  r.add(`${F}/cancelSendTheWhmoveOrder`, onMove('取消推送', to('out')))
-  r.add(`${F}/sendTheWhmoveApp2VNR`, onMove('推送驰远达', () => undefined))
-  r.add(`${F}/cancelTheGDSrcFromVNR`, onMove('取消推送驰远达', () => undefined))
-  r.add(`${F}/syncTheOrderPCXX`, onMove('同步派车信息', () => undefined))
-  r.add(`${F}/sendQZWMS`, onMove('推送九衢系统', (m, req) => (req.params.vismode === 'APP' ? undefined : '推送参数有误!')))
-  r.add(`${F}/cxSendQZWMS`, onMove('取消推送九衢系统', () => undefined))
-  r.add(`${F}/syncTheQZDeliverDetails`, onMove('同步九衢出库数据', () => undefined))
+  r.change(`${F}/cxTheWhmoveOrder2UnChk`, onMove('撤销出库', to('waitout')))
+  r.change(`${F}/cxTheWhmoveOrder2UnSend`, onMove('撤销推送', to('out')))
+  r.change(`${F}/cancelSendTheWhmoveOrder`, onMove('取消推送', to('out')))
+  r.change(`${F}/sendTheWhmoveApp2VNR`, onMove('推送驰远达', () => undefined))
+  r.change(`${F}/cancelTheGDSrcFromVNR`, onMove('取消推送驰远达', () => undefined))
+  r.change(`${F}/syncTheOrderPCXX`, onMove('同步派车信息', () => undefined))
+  r.change(`${F}/sendQZWMS`, onMove('推送九衢系统', (m, req) => (req.params.vismode === 'APP' ? undefined : '推送参数有误!')))
+  r.change(`${F}/cxSendQZWMS`, onMove('取消推送九衢系统', () => undefined))
+  r.change(`${F}/syncTheQZDeliverDetails`, onMove('同步九衢出库数据', () => undefined))
   r.add(`${F}/getTheQZDeliverDetails`, signedIn((req, ctx) => {
     const m = moveOf(ctx, req.params.moveddxxid)
     return m ? ok({ deliverCode: `QZYK${String(m.id)}`, carnumber: m.carnumber ?? '', deliverlist: recs(m.lines).map((l) => ({ cpname: l.pinguimc, weight: l.weight })) }) : fail('未找到九衢出库信息!')
   }))
 
   // ---- submissions
-  r.add(`${F}/tjTheWhmoveApp`, signedIn((req, ctx, user) => {
+  r.change(`${F}/tjTheWhmoveApp`, signedIn((req, ctx, user) => {
     const m = newMove(ctx, user, req, '1', 'checking')
     return typeof m === 'string' ? fail(m) : ok('提交移库申请成功!')
   }))
-  r.add(`${F}/regTheWhmoveOrder`, signedIn((req, ctx, user) => {
+  r.change(`${F}/regTheWhmoveOrder`, signedIn((req, ctx, user) => {
     const m = newMove(ctx, user, req, given(req.params.ntype) || '2', 'waitout')
     return typeof m === 'string' ? fail(m) : ok('登记移位单成功!')
   }))
-  r.add(`${F}/retjTheWhmoveApp`, onMove('重新提交', (m, req, ctx) => {
+  r.change(`${F}/retjTheWhmoveApp`, onMove('重新提交', (m, req, ctx) => {
     if (m.state !== 'returned') return '该移库单当前不能重新提交!'
     const mdata = parsed(req.params.mdata)
     const cplist = parsed(req.params.cplist)

@@ -4,12 +4,13 @@
  * the template (the ten module codes and one this app does not know), the module figures of a
  * date, saving and publishing, the records to edit and to copy; the detail with its comments,
  * praise and visits. The summaries are made up per run: 25 published and 3 drafts of whoever asks
- * (author ""), 12 of a colleague. The older department list (`SummaryMgr`) pages by 20; its range
+ * (author ""), 12 of a colleague; a new one is its author's, the signed-in account. The older department list (`SummaryMgr`) pages by 20; its range
  * comes from the classic summaries' `getInitXX` (summaryClassic.ts).
  */
-import type { ServerContext } from '../context'
+import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
 import { isRec, signedIn, type Rec } from './common'
+import { chinaTime } from '../chinaTime'
 
 interface Summary extends Rec {
   id: number
@@ -24,7 +25,7 @@ interface Summary extends Rec {
   visits?: Rec[]
 }
 
-const stores = new WeakMap<ServerContext, Summary[]>()
+const stores = new WeakMap<object, Summary[]>()
 
 function made(): Summary[] {
   const day = (n: number) => `2024-03-${String(28 - (n % 28)).padStart(2, '0')}`
@@ -33,13 +34,12 @@ function made(): Summary[] {
   for (let i = 0; i < 3; i++) out.push({ id: id++, author: '', status: 0, workdt: day(i), compname: '衡川钢铁贸易有限公司', deptname: '销售部', realname: '张三' })
   for (let i = 0; i < 25; i++) out.push({ id: id++, author: '', status: 1, workdt: day(i), compname: '衡川钢铁贸易有限公司', deptname: '销售部', realname: '张三' })
   for (let i = 0; i < 12; i++) out.push({ id: id++, author: 'lisi', status: 1, workdt: day(i), compname: '衡川钢铁贸易有限公司', deptname: '销售部', realname: '李四' })
+  for (const s of out) seedDetail(s)
   return out
 }
 
 function summaries(ctx: ServerContext): Summary[] {
-  let s = stores.get(ctx)
-  if (!s) stores.set(ctx, (s = made()))
-  return s
+  return ctx.state(stores, made)
 }
 
 /** The caller's `params`: an object in the body, or its JSON text. */
@@ -93,7 +93,7 @@ export function register(r: Registry): void {
       })
     }),
   )
-  r.add(
+  r.change(
     'SummaryMgrV2/delTheSummarryXX',
     signedIn((req, ctx, user) => {
       const id = str(paramsOf(req).summarryxxid)
@@ -166,11 +166,7 @@ function sampleData(dt: string): Rec[] {
 
 const findOwn = (ctx: ServerContext, id: unknown, user: string) => summaries(ctx).find((s) => String(s.id) === str(id) && own(s, user))
 const findAny = (ctx: ServerContext, id: unknown) => summaries(ctx).find((s) => String(s.id) === str(id))
-const pad = (n: number) => String(n).padStart(2, '0')
-const now = () => {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+const now = () => chinaTime(new Date(), true)
 
 export function registerEditor(r: Registry): void {
   r.add('SummaryMgrV2/getTheSumTemplateXX', signedIn(() => ok({ modulelist: TEMPLATE })))
@@ -204,7 +200,8 @@ export function registerEditor(r: Registry): void {
       return ok({ dataArr: last?.dataArr ?? sampleData(last?.workdt ?? '2024-03-28') })
     }),
   )
-  const save = (req: ApiRequest, ctx: ServerContext, user: string, existing: boolean) => {
+  const save = (req: ApiRequest, ctx: ServerContext, author: FixtureUser, existing: boolean) => {
+    const user = author.username
     const p = paramsOf(req)
     const dt = str(p.summarydt)
     if (!/^\d{4}-\d{2}-\d{2}$/.test(dt)) return fail('请选择工作日期')
@@ -217,12 +214,15 @@ export function registerEditor(r: Registry): void {
     } else {
       const list = summaries(ctx)
       const id = Math.max(...list.map((s) => s.id)) + 1
-      list.unshift({ id, author: '', status, workdt: dt, compname: '衡川钢铁贸易有限公司', deptname: '销售部', realname: '张三', dataArr })
+      // The signed-in account's own: the made-up ones of whoever asks are the seed's alone.
+      const s: Summary = { id, author: user, status, workdt: dt, compname: author.compname || '衡川钢铁贸易有限公司', deptname: '销售部', realname: author.truename || user, dataArr }
+      seedDetail(s)
+      list.unshift(s)
     }
     return ok({ msg: status === 0 ? '保存草稿成功' : '发布成功' })
   }
-  r.add('SummaryMgrV2/tjSummarry', signedIn((req, ctx, user) => save(req, ctx, user.username, false)))
-  r.add('SummaryMgrV2/reTJSummarry', signedIn((req, ctx, user) => save(req, ctx, user.username, true)))
+  r.change('SummaryMgrV2/tjSummarry', signedIn((req, ctx, user) => save(req, ctx, user, false)))
+  r.change('SummaryMgrV2/reTJSummarry', signedIn((req, ctx, user) => save(req, ctx, user, true)))
 }
 
 // ---------------------------------------------------------------- the detail
@@ -244,7 +244,6 @@ export function registerDetail(r: Registry): void {
     signedIn((req, ctx, user) => {
       const s = findAny(ctx, paramsOf(req).summarryxxid)
       if (!s || s.status !== 1) return fail('该工作总结不存在或已删除')
-      seedDetail(s)
       const mine = s.praises!.find((p) => p.username === user.username)
       return ok({
         summaryxx: { id: s.id, workdt: s.workdt, realname: s.realname, compname: s.compname, deptname: s.deptname },
@@ -259,7 +258,7 @@ export function registerDetail(r: Registry): void {
       })
     }),
   )
-  r.add(
+  r.change(
     'SummaryMgrV2/sendSummaryComment',
     signedIn((req, ctx, user) => {
       const p = paramsOf(req)
@@ -267,13 +266,12 @@ export function registerDetail(r: Registry): void {
       const content = str(p.comment).trim()
       if (!s) return fail('该工作总结不存在或已删除')
       if (!content) return fail('评论内容不能为空')
-      seedDetail(s)
       const id = Math.max(0, ...summaries(ctx).flatMap((x) => (x.comments ?? []).map((c) => Number(c.id)))) + 1
       s.comments!.push({ id, content, username: user.username, realname: user.truename || user.username, createdt: now() })
       return ok({ msg: '评论成功' })
     }),
   )
-  r.add(
+  r.change(
     'SummaryMgrV2/delSummaryComment',
     signedIn((req, ctx, user) => {
       const id = str(paramsOf(req).commentid)
@@ -287,25 +285,24 @@ export function registerDetail(r: Registry): void {
       return fail('该评论不存在或已删除')
     }),
   )
-  r.add(
+  r.change(
     'SummaryMgrV2/setSummaryPrase',
     signedIn((req, ctx, user) => {
       const p = paramsOf(req)
       const s = findAny(ctx, p.summarryxxid)
       if (!s) return fail('该工作总结不存在或已删除')
-      seedDetail(s)
       s.praises = s.praises!.filter((x) => x.username !== user.username)
       if (Number(p.ntype) === 1) s.praises.push({ id: 100 + s.praises.length, username: user.username, realname: user.truename || user.username, createdt: now() })
       return ok({ msg: Number(p.ntype) === 1 ? '点赞成功' : '已取消点赞' })
     }),
   )
+  // The app reports how long a summary was open when it is left; the visits are listed with it.
   r.add(
     'SummaryMgrV2/regUserVistXX',
     signedIn((req, ctx, user) => {
       const p = paramsOf(req)
       const s = findAny(ctx, p.summarryxxid)
       if (!s) return fail('该工作总结不存在或已删除')
-      seedDetail(s)
       const start = str(p.visitdt)
       const czman = user.truename || user.username
       const seconds = Math.max(0, Math.round((Date.now() - new Date(start.replace(' ', 'T')).getTime()) / 1000)) || 0
@@ -314,6 +311,7 @@ export function registerDetail(r: Registry): void {
       else s.visits!.push({ czman, startdt: start, leaveseconds: seconds, endt: now() })
       return ok('')
     }),
+    { incidental: 'the visit log' },
   )
 }
 

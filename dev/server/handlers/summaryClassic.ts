@@ -69,11 +69,9 @@ function made(): Classic[] {
   return out
 }
 
-const stores = new WeakMap<ServerContext, Classic[]>()
+const stores = new WeakMap<object, Classic[]>()
 function all(ctx: ServerContext): Classic[] {
-  let s = stores.get(ctx)
-  if (!s) stores.set(ctx, (s = made()))
-  return s
+  return ctx.state(stores, made)
 }
 
 const given = (v: string | undefined) => v !== undefined && v !== '-1' && v !== ''
@@ -115,7 +113,7 @@ function registerLists(r: Registry): void {
       return ok({ workList: shown, workCount: shown.length, hasreadCount: 18, unreadCount: 33 })
     }),
   )
-  r.add(
+  r.change(
     'SummaryMgr/delSummary',
     signedIn((req, ctx, user) => {
       const ids = (req.params.summaryid ?? '').split(',').filter(given)
@@ -189,8 +187,8 @@ function registerEditors(r: Registry): void {
       else list.unshift({ id: 9000 + list.length, author: '', realname: '张三', deptname: '销售部', compname: '衡川钢铁贸易有限公司', isread: 2, ...fields })
       return ok(status === 1 ? '发布成功' : '已保存到草稿箱')
     })
-  r.add('SummaryMgr/tjSummaryFirst', write(false))
-  r.add('SummaryMgr/tjSummarySecond', write(true))
+  r.change('SummaryMgr/tjSummaryFirst', write(false))
+  r.change('SummaryMgr/tjSummarySecond', write(true))
 }
 
 export function register(r: Registry): void {

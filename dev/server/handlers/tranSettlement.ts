@@ -139,11 +139,9 @@ function isState(v: unknown): v is State {
 }
 
 function state(ctx: ServerContext): State {
-  const s = ctx.data.tranSettlement
-  if (isState(s)) return s
-  const fresh = seed()
-  ctx.data.tranSettlement = fresh
-  return fresh
+  const s = ctx.lazily('tranSettlement', seed)
+  if (!isState(s)) throw new Error('Fixture data tranSettlement is malformed')
+  return s
 }
 
 function offset(req: ApiRequest): number | null {
@@ -275,19 +273,19 @@ export function register(r: Registry): void {
   r.add('TranSettlement/getNoJSFHDDForTranCompanyAPP', signedIn((req, ctx) =>
     ordersPage(state(ctx).orders.filter((o) => inFilter(o, req.params) && o.company_name === req.params.cuscompname && searched(o, req.params)), req)))
   r.add('TranSettlement/getNoJSFHDDCustomersForTranCompany', signedIn((req, ctx) => sheet(ctx, req.params, true)))
-  r.add('TranSettlement/setNoJSFHDDStateForTranCompany', signedIn((req, ctx) => {
+  r.change('TranSettlement/setNoJSFHDDStateForTranCompany', signedIn((req, ctx) => {
     const p = req.params
     if (!complete(p) || !given(p.cuscompname) || (p.action !== 'add' && p.action !== 'remove')) return fail('参数错误')
     for (const o of state(ctx).orders) if (inFilter(o, p) && o.company_name === p.cuscompname) o.isselected = p.action === 'add' ? 1 : 0
     return sheet(ctx, p, false)
   }))
-  r.add('TranSettlement/setNoJSSingleFHDDStateForTranCompany', signedIn((req, ctx) => {
+  r.change('TranSettlement/setNoJSSingleFHDDStateForTranCompany', signedIn((req, ctx) => {
     const o = state(ctx).orders.find((x) => String(x.id) === req.params.deliverid && x.settlement_main_id === 0)
     if (!o || (req.params.action !== 'add' && req.params.action !== 'remove')) return fail('运单不存在或已结算!')
     o.isselected = req.params.action === 'add' ? 1 : 0
     return ok(req.params.action === 'add' ? '已加入结算' : '已移出结算')
   }))
-  r.add('TranSettlement/setYFPriceInAppGoods', signedIn((req, ctx) => {
+  r.change('TranSettlement/setYFPriceInAppGoods', signedIn((req, ctx) => {
     const price = Number(req.params.yfprice)
     const goods = state(ctx).orders.filter((o) => o.settlement_main_id === 0 && String(o.appid) === req.params.appid)
     if (!goods.length || !(price > 0)) return fail('参数错误')
@@ -297,7 +295,7 @@ export function register(r: Registry): void {
     }
     return ok('运价修改成功')
   }))
-  r.add('TranSettlement/submit_yfjsApp', signedIn((req, ctx) => {
+  r.change('TranSettlement/submit_yfjsApp', signedIn((req, ctx) => {
     const p = req.params
     const s = state(ctx)
     if (!complete(p)) return fail('参数错误')
@@ -329,15 +327,15 @@ export function register(r: Registry): void {
     })
     return ok('结算申请提交成功')
   }))
-  r.add('TranSettlement/submitYFAppForTMC', rowAction(['nocheck'], { '1': 'passed', '2': 'bohui' }, { '1': '审核通过', '2': '已驳回' }))
-  r.add('TranSettlement/confirmYFAppForTC', rowAction(['passed'], { '1': 'finish', '2': 'finish' }, { '1': '已确认付款', '2': '已确认付款' }))
-  r.add('TranSettlement/resubmitYFAppForTC', rowAction(['bohui'], { '1': 'nocheck', '2': 'closed' }, { '1': '已重新提交', '2': '申请已关闭' }))
+  r.change('TranSettlement/submitYFAppForTMC', rowAction(['nocheck'], { '1': 'passed', '2': 'bohui' }, { '1': '审核通过', '2': '已驳回' }))
+  r.change('TranSettlement/confirmYFAppForTC', rowAction(['passed'], { '1': 'finish', '2': 'finish' }, { '1': '已确认付款', '2': '已确认付款' }))
+  r.change('TranSettlement/resubmitYFAppForTC', rowAction(['bohui'], { '1': 'nocheck', '2': 'closed' }, { '1': '已重新提交', '2': '申请已关闭' }))
   r.add('TranSettlement/getFHDDInJSAppForTranCompany', signedIn((req, ctx) => {
     const id = Number(req.params.settlement_main_id)
     if (!(id > 0)) return fail('参数错误')
     return ordersPage(state(ctx).orders.filter((o) => o.settlement_main_id === id && o.company_name === req.params.cuscompname && searched(o, req.params)), req)
   }))
-  r.add('TranSettlement/setYFPriceInfo', signedIn((req, ctx, user) => {
+  r.change('TranSettlement/setYFPriceInfo', signedIn((req, ctx, user) => {
     const p = req.params
     const s = state(ctx)
     const a = s.apps.find((x) => String(x.id) === p.settlement_main_id)

@@ -63,6 +63,20 @@ const COMPANY_REASSIGN: Lists = {
   '1': (a, c) => a.company_id === c && a.reassign === 'done',
 }
 
+/** What the member centre's tiles count, per user type: the rows of the lists they open. */
+const COUNTED: Record<string, [string, Lists, string][]> = {
+  '2': [['os_paidan', MANAGE_LISTS, '0'], ['os_paiche', MANAGE_LISTS, '1'], ['os_paicheyes', MANAGE_LISTS, '2'], ['os_no', MANAGE_LISTS, '3'], ['reassignment', MANAGE_REASSIGN, '2']],
+  '3': [['os_paiche', COMPANY_LISTS, '0'], ['os_transport', COMPANY_LISTS, '1'], ['os_sended', COMPANY_LISTS, '2'], ['os_no', COMPANY_LISTS, '3'], ['reassignment', COMPANY_REASSIGN, '0']],
+}
+
+/** The member centre's counts of the transport centre ("2") and company ("3"): each its list's rows; undefined for other types. */
+export function transportCounts(ctx: ServerContext, user: FixtureUser, type: string): Record<string, number> | undefined {
+  const counted = COUNTED[type]
+  if (!counted) return undefined
+  const company = companyOf(ctx, user)
+  return Object.fromEntries(counted.map(([field, lists, tab]) => [field, apps(ctx).filter((a) => lists[tab]?.(a, company)).length]))
+}
+
 function list(lists: Lists) {
   return signedIn((req, ctx, user) => {
     const pick = lists[req.params.type]
@@ -74,6 +88,11 @@ function list(lists: Lists) {
 
 function app(ctx: ServerContext, id: string | undefined): Rec | undefined {
   return apps(ctx).find((a) => String(a.id) === id)
+}
+
+/** Whether a sales order (data/sales.json) names `id` as its delivery application. */
+function salesApp(ctx: ServerContext, id: string | undefined): boolean {
+  return id !== undefined && recs(dataRecord(ctx, 'sales').rows).some((o) => String(o.appid) === id)
 }
 
 const companies = (ctx: ServerContext) => recs(data(ctx).companies)
@@ -119,7 +138,7 @@ export function register(r: Registry): void {
   r.add('Transport/getReassignmentForCompany', list(COMPANY_REASSIGN))
 
   // The centre's decision on an application to assign: 3 rejects it.
-  r.add('Transport/submitDetail', signedIn((req, ctx) => {
+  r.change('Transport/submitDetail', signedIn((req, ctx) => {
     log(ctx, req)
     const a = app(ctx, req.params.id)
     if (!a || a.status !== 'assign') return fail('该申请已处理')
@@ -129,7 +148,7 @@ export function register(r: Registry): void {
   }))
 
   // The company's decision: 3 rejects an application to dispatch, 5 marks one in transit delivered.
-  r.add('Transport/submitDetailForCompany', signedIn((req, ctx, user) => {
+  r.change('Transport/submitDetailForCompany', signedIn((req, ctx, user) => {
     log(ctx, req)
     const a = app(ctx, req.params.id)
     if (!a || a.company_id !== companyOf(ctx, user)) return fail('该申请不属于贵公司')
@@ -152,7 +171,7 @@ export function register(r: Registry): void {
     return ok(trucks(ctx).filter((t) => t.company_id === company && found(t.shortname, req.params.search)).map((t) => ({ id: t.id, shortname: t.shortname, type: '1' })))
   }))
 
-  r.add('Transport/submitPeisong', signedIn((req, ctx) => {
+  r.change('Transport/submitPeisong', signedIn((req, ctx) => {
     log(ctx, req)
     const a = app(ctx, req.params.did)
     if (!a || a.status !== 'assign') return fail('该申请已派单')
@@ -171,7 +190,7 @@ export function register(r: Registry): void {
     return ok(holder ? { free: 0, trancompname: holder } : { free: 1, trancompname: '' })
   }))
 
-  r.add('Transport/submitPeisongForCompany', signedIn((req, ctx, user) => {
+  r.change('Transport/submitPeisongForCompany', signedIn((req, ctx, user) => {
     log(ctx, req)
     const a = app(ctx, req.params.did)
     const company = companyOf(ctx, user)
@@ -191,7 +210,7 @@ export function register(r: Registry): void {
     return ok('派车成功')
   }))
 
-  r.add('Transport/submitReassignmentAppForCompany', signedIn((req, ctx, user) => {
+  r.change('Transport/submitReassignmentAppForCompany', signedIn((req, ctx, user) => {
     log(ctx, req)
     const a = app(ctx, req.params.did)
     if (!a || a.company_id !== companyOf(ctx, user) || a.status !== 'transit') return fail('该申请不能改派')
@@ -200,7 +219,7 @@ export function register(r: Registry): void {
   }))
 
   // The centre's decision on an application for another truck: 1 agrees, 0 refuses.
-  r.add('Transport/submitReassignmentAppForManage', signedIn((req, ctx) => {
+  r.change('Transport/submitReassignmentAppForManage', signedIn((req, ctx) => {
     log(ctx, req)
     const a = app(ctx, req.params.retid)
     if (!a || a.reassign !== 'applied') return fail('该改派申请已处理')
@@ -224,7 +243,7 @@ export function register(r: Registry): void {
     return ok({ type: data(ctx).modes, data: a })
   }))
 
-  r.add('Transport/submitReassignmentForManage', signedIn((req, ctx) => {
+  r.change('Transport/submitReassignmentForManage', signedIn((req, ctx) => {
     log(ctx, req)
     const a = app(ctx, req.params.did)
     if (!a || a.status !== 'transit') return fail('该申请不能改派')
@@ -239,7 +258,7 @@ export function register(r: Registry): void {
     return pageOf(rows, req, 'carnumbers')
   }))
 
-  r.add('Transport/cancelTruckLimit', signedIn((req, ctx) => {
+  r.change('Transport/cancelTruckLimit', signedIn((req, ctx) => {
     log(ctx, req)
     const limits = data(ctx).limits
     if (!Array.isArray(limits)) return fail('暂无数据')
@@ -267,7 +286,8 @@ export function register(r: Registry): void {
     return a ? ok({ company_name: a.company_name, paizhao: a.paizhao, driver: a.driver, tel: a.tel, yfprice: a.yfprice, statusname: a.status === 'delivered' ? '已送达' : '运输中' }) : fail('未找到运输信息')
   }))
 
-  r.add('Orders/viewDDStatus', signedIn((req, ctx) => (app(ctx, req.params.appid) ? ok(data(ctx).flows) : fail('未找到该申请'))))
+  // The flow of a transport application, or of the delivery application a sales order names (its `appid`).
+  r.add('Orders/viewDDStatus', signedIn((req, ctx) => (app(ctx, req.params.appid) || salesApp(ctx, req.params.appid) ? ok(data(ctx).flows) : fail('未找到该申请'))))
   r.add('Orders/viewHisoperImglist', signedIn((req, ctx) => {
     const photos = data(ctx).photos
     const list = isRec(photos) ? photos[req.params.hisoperid] : undefined

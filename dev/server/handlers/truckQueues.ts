@@ -10,13 +10,12 @@ import type { ServerContext } from '../context'
 import { fail, failFalse, ok, okTrue, type ApiRequest, type Registry } from '../registry'
 import { dataRecord, recs, signedIn, type Rec } from './common'
 import { classicOrders } from './classicOrders'
+import { chinaDay } from '../chinaTime'
 
 const data = (ctx: ServerContext) => dataRecord(ctx, 'truckQueues')
 /** The day `offset` days from today, as the seller's date picker writes it. */
 function dayText(offset: number): string {
-  const d = new Date()
-  d.setDate(d.getDate() + offset)
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  return chinaDay(offset)
 }
 const trucks = (ctx: ServerContext): Rec[] => recs(data(ctx).trucks).map((t) => ({ ...t, sj: `${dayText(Number(t.day) || 0)} ${String(t.time)}` }))
 const given = (v: string | undefined) => v !== undefined && v !== '' && v !== '-1'
@@ -98,7 +97,7 @@ export function register(r: Registry): void {
       }),
     )
   }
-  r.add(
+  r.change(
     'Orders/submitTruckSign',
     signedIn((req, ctx, user) => {
       const truck = recs(data(ctx).trucks).find((t) => String(t.joinid) === req.params.joinid && String(t.appid) === req.params.appid && t.seller === user.username)
@@ -109,7 +108,7 @@ export function register(r: Registry): void {
       return ok('签到成功')
     }),
   )
-  r.add(
+  r.change(
     'Orders/submitTruckSwap',
     signedIn((req, ctx, user) => {
       const truck = recs(data(ctx).trucks).find((t) => String(t.trucklistid) === req.params.trucklistid && t.seller === user.username && t.stage === 'queued')
@@ -120,7 +119,7 @@ export function register(r: Registry): void {
       return ok('设置成功')
     }),
   )
-  r.add(
+  r.change(
     'OrdersExt/submitTruckPRI',
     signedIn((req, ctx, user) => {
       const truck = recs(data(ctx).trucks).find((t) => String(t.trucklistid) === req.params.trucklistid && t.seller === user.username && t.stage === 'queued')

@@ -129,11 +129,11 @@ function del(setup: TableSetup) {
 
 export function register(r: Registry): void {
   r.add('ContractMgrV3/getAuthManList', list(AUTH))
-  r.add('ContractMgrV3/addAuthMan', add(AUTH))
-  r.add('ContractMgrV3/editAuthMan', edit(AUTH))
-  r.add('ContractMgrV3/delAuthMan', del(AUTH))
+  r.change('ContractMgrV3/addAuthMan', add(AUTH))
+  r.change('ContractMgrV3/editAuthMan', edit(AUTH))
+  r.change('ContractMgrV3/delAuthMan', del(AUTH))
   r.add('ContractMgrV3/getDBPartList', list(DB))
-  r.add('ContractMgrV3/addDBPart', add(DB))
-  r.add('ContractMgrV3/editDBPart', edit(DB))
-  r.add('ContractMgrV3/delDBPart', del(DB))
+  r.change('ContractMgrV3/addDBPart', add(DB))
+  r.change('ContractMgrV3/editDBPart', edit(DB))
+  r.change('ContractMgrV3/delDBPart', del(DB))
 }

@@ -10,6 +10,7 @@
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
 import { dataRecord, isRec, now, recs as list, signedIn as signedInAs, type Act, type Rec } from './common'
+import { clone } from '../writeTracker'
 
 const meta = (ctx: ServerContext) => dataRecord(ctx, 'warehouseMeta')
 /** The warehouse family takes "-1" as the name of a caller the app knows no name for. */
@@ -30,8 +31,6 @@ function isDoc(v: unknown): v is Doc {
 }
 
 const docs = (ctx: ServerContext) => ctx.table('warehouseDocs', isDoc)
-
-const copy = <T>(v: T): T => structuredClone(v)
 
 function docOf(ctx: ServerContext, kind: Doc['kind'], id: string | undefined): Doc | undefined {
   if (id === undefined || !/^\d+$/.test(id)) return undefined
@@ -125,7 +124,7 @@ function page(rows: Doc[], req: ApiRequest, ctx: ServerContext): Rec[] {
   const limit = Number(req.params.limit ?? 0) || 0
   const count = ctx.pageRows(Number(req.params.count ?? 5) || 5)
   return rows.slice(limit, limit + count).map((d) => {
-    const { kind: _k, refuse: _r, hisoperlist: _h, ...row } = copy(d)
+    const { kind: _k, refuse: _r, hisoperlist: _h, ...row } = clone(d)
     return { ...row, ...opFlags(d) }
   })
 }
@@ -219,32 +218,32 @@ export function register(r: Registry): void {
 
   // ---------------------------------------------------------------- inbound
   r.add('CGSHMgrv2/getCGSHOrderList4APPv4', signedIn((req, ctx) => inboundList(req, ctx)))
-  r.add('CGSHMgrv2/agreeTheCGSHOrder', header('rk', '审核', to(2, '已审核', { submidx: 1 })))
-  r.add('CGSHMgr/delCGSHData', onDoc('rk', 'djid', '删除', to(4, '已删除'), { remark: true }))
-  r.add('CGSHMgr/cxCGSHDataCheck', onDoc('rk', 'djid', '撤销审核', to(1, '待审核'), { remark: true }))
-  r.add('CGSHMgr/syncCKData2RKOrder', onDoc('rk', 'djid', '同步出库重量', () => undefined, { remark: true }))
-  r.add('CGSHMgr/createAndCheckRedCGSHData', onDoc('rk', 'djid', '生成并推送红单', () => undefined, { remark: true }))
-  r.add('CGSHMgr/createRedCGSHData', onDoc('rk', 'djid', '生成红单', () => undefined, { remark: true }))
-  r.add('CGSHMgr/recoverCGSHData', onDoc('rk', 'djid', '恢复至待审核', to(1, '待审核'), { remark: true }))
-  r.add('CGSHMgrv2/sendTheCGSHOrder', onDoc('rk', 'djid', '推送', (d, req) => Object.assign(d, req.params.senderptype === '1' ? { submidx: 2, statusname: '已推送', sended: 1 } : { submidx: 2, statusname: '不推送' })))
-  r.add('CGSHMgrv2/cxTheCGSHOrder2UnSend', onDoc('rk', 'djid', '撤销推送', (d) => Object.assign(d, { submidx: 1, statusname: '已审核', sended: undefined })))
-  r.add('CGSHMgrv2/cxTheCGSHOrder2UnChk', onDoc('rk', 'djid', '撤销审核', to(1, '待审核')))
-  r.add('CGSHMgrv2/cancelSendTheCGSHOrder', onDoc('rk', 'djid', '取消推送', (d) => Object.assign(d, { submidx: 1, statusname: '已审核', sended: undefined })))
-  r.add('CGSHMgrv2/syncCKData2RKOrder', onDoc('rk', 'djid', '同步出库数量', () => undefined))
-  r.add('CGSHMgrv2/delTheCGSHOrder', onDoc('rk', 'djid', '删除', to(4, '已删除'), { remark: true }))
-  r.add('CGSHMgrv2/createRedCGSHData', onDoc('rk', 'djid', '生成红单', () => undefined, { remark: true }))
-  r.add('CGSHMgrv2/createAndCheckRedCGSHData', onDoc('rk', 'djid', '生成并推送红单', () => undefined, { remark: true }))
-  r.add('CGSHMgrv2/recoverCGSHData', onDoc('rk', 'djid', '恢复审核', to(1, '待审核'), { remark: true }))
-  r.add('CGSHMgr/getCGPlanHisOpers', signedIn((req, ctx) => ok(copy(docOf(ctx, 'rk', req.params.appid)?.hisoperlist ?? []))))
+  r.change('CGSHMgrv2/agreeTheCGSHOrder', header('rk', '审核', to(2, '已审核', { submidx: 1 })))
+  r.change('CGSHMgr/delCGSHData', onDoc('rk', 'djid', '删除', to(4, '已删除'), { remark: true }))
+  r.change('CGSHMgr/cxCGSHDataCheck', onDoc('rk', 'djid', '撤销审核', to(1, '待审核'), { remark: true }))
+  r.change('CGSHMgr/syncCKData2RKOrder', onDoc('rk', 'djid', '同步出库重量', () => undefined, { remark: true }))
+  r.change('CGSHMgr/createAndCheckRedCGSHData', onDoc('rk', 'djid', '生成并推送红单', () => undefined, { remark: true }))
+  r.change('CGSHMgr/createRedCGSHData', onDoc('rk', 'djid', '生成红单', () => undefined, { remark: true }))
+  r.change('CGSHMgr/recoverCGSHData', onDoc('rk', 'djid', '恢复至待审核', to(1, '待审核'), { remark: true }))
+  r.change('CGSHMgrv2/sendTheCGSHOrder', onDoc('rk', 'djid', '推送', (d, req) => Object.assign(d, req.params.senderptype === '1' ? { submidx: 2, statusname: '已推送', sended: 1 } : { submidx: 2, statusname: '不推送' })))
+  r.change('CGSHMgrv2/cxTheCGSHOrder2UnSend', onDoc('rk', 'djid', '撤销推送', (d) => Object.assign(d, { submidx: 1, statusname: '已审核', sended: undefined })))
+  r.change('CGSHMgrv2/cxTheCGSHOrder2UnChk', onDoc('rk', 'djid', '撤销审核', to(1, '待审核')))
+  r.change('CGSHMgrv2/cancelSendTheCGSHOrder', onDoc('rk', 'djid', '取消推送', (d) => Object.assign(d, { submidx: 1, statusname: '已审核', sended: undefined })))
+  r.change('CGSHMgrv2/syncCKData2RKOrder', onDoc('rk', 'djid', '同步出库数量', () => undefined))
+  r.change('CGSHMgrv2/delTheCGSHOrder', onDoc('rk', 'djid', '删除', to(4, '已删除'), { remark: true }))
+  r.change('CGSHMgrv2/createRedCGSHData', onDoc('rk', 'djid', '生成红单', () => undefined, { remark: true }))
+  r.change('CGSHMgrv2/createAndCheckRedCGSHData', onDoc('rk', 'djid', '生成并推送红单', () => undefined, { remark: true }))
+  r.change('CGSHMgrv2/recoverCGSHData', onDoc('rk', 'djid', '恢复审核', to(1, '待审核'), { remark: true }))
+  r.add('CGSHMgr/getCGPlanHisOpers', signedIn((req, ctx) => ok(clone(docOf(ctx, 'rk', req.params.appid)?.hisoperlist ?? []))))
   r.add('CGSHMgrv2/getYWSellersFromTheComptDept', signedIn((req, ctx) => sellers(ctx, req)))
   r.add('CGSHMgrv2/getCentPurchList', signedIn((_req, ctx) => centPurch(ctx)))
   r.add('CJArchMgr/getSupContractList', signedIn((req, ctx) => contracts(ctx, req, 'supname')))
 
   // ---------------------------------------------------------------- partner records
-  r.add('CGSHMgrv2/delQZRKData', onDoc('rk', 'cgTranserxxid', '删除', (d) => Object.assign(d, { midx: 5 })))
-  r.add('CGSHMgrv2/recoverSwapGDOwnerRKData2UnDo', onDoc('rk', 'cgTranserxxid', '恢复至待办理', (d) => Object.assign(d, { childmidx: 1, statusname: '待办理' })))
-  r.add('CGSHMgrv2/banLiNormalRKData', onDoc('rk', 'cgTranserxxid', '办结', (d) => Object.assign(d, { childmidx: 2, statusname: '已办结' })))
-  r.add('CGSHMgrv2/syncTheQZRKOrders', signedIn((req) => (req.params.nrktype === '1' || req.params.nrktype === '2' ? ok('同步九衢入库数据成功!') : fail('入库类型有误!'))))
+  r.change('CGSHMgrv2/delQZRKData', onDoc('rk', 'cgTranserxxid', '删除', (d) => Object.assign(d, { midx: 5 })))
+  r.change('CGSHMgrv2/recoverSwapGDOwnerRKData2UnDo', onDoc('rk', 'cgTranserxxid', '恢复至待办理', (d) => Object.assign(d, { childmidx: 1, statusname: '待办理' })))
+  r.change('CGSHMgrv2/banLiNormalRKData', onDoc('rk', 'cgTranserxxid', '办结', (d) => Object.assign(d, { childmidx: 2, statusname: '已办结' })))
+  r.change('CGSHMgrv2/syncTheQZRKOrders', signedIn((req) => (req.params.nrktype === '1' || req.params.nrktype === '2' ? ok('同步九衢入库数据成功!') : fail('入库类型有误!'))))
   r.add('CGSHMgrv2/getQZRKDataDetails', signedIn((req, ctx) => partnerDetails(req, ctx)))
   r.add('CGSHMgrv2/getTheQZStorageDetails', signedIn((req, ctx) => {
     const doc = docOf(ctx, 'rk', req.params.cgshxxid)
@@ -252,7 +251,7 @@ export function register(r: Registry): void {
   }))
   r.add('CGSHMgrv2/getAllYWSellerList', signedIn((_req, ctx) => ok({ sellerlist: W(ctx).allsellers })))
   r.add('CGSHMgrv2/getAllWHList', signedIn((_req, ctx) => ok({ whlist: W(ctx).allwh })))
-  r.add('CGSHMgrv2/swapGDOwnerRKData', signedIn((req, ctx, user) => {
+  r.change('CGSHMgrv2/swapGDOwnerRKData', signedIn((req, ctx, user) => {
     const doc = docOf(ctx, 'rk', req.params.cgTranserxxid)
     if (!doc || doc.midx !== 3 || doc.submidx !== 2) return fail('九衢入库信息有误!')
     if (doc.childmidx !== 1) return fail('该记录已办结!')
@@ -264,33 +263,33 @@ export function register(r: Registry): void {
 
   // ---------------------------------------------------------------- outbound
   r.add('XSFHMgrv2/getXSFHOrderList4APP', signedIn((req, ctx) => outboundList(req, ctx)))
-  r.add('XSFHMgrv2/regXSFHData', header('ck', '登记出库', to(2, '待审核')))
-  r.add('XSFHMgrv2/regAndCheckXSFHData', header('ck', '登记并审核', to(3, '已审核')))
-  r.add('XSFHMgrv2/agreeTheXSFHOrder', header('ck', '审核', to(3, '已审核')))
-  r.add('XSFHMgr/delXSFHData', onDoc('ck', 'djid', '删除', to(4, '已删除'), { remark: true }))
-  r.add('XSFHMgr/cxXSFHDataCheck', onDoc('ck', 'djid', '撤销审核', to(2, '待审核'), { remark: true }))
-  r.add('XSFHMgr/createAndCheckRedXSFHData', onDoc('ck', 'djid', '生成并推送红单', () => undefined, { remark: true }))
-  r.add('XSFHMgr/createRedXSFHData', onDoc('ck', 'djid', '生成红单', () => undefined, { remark: true }))
-  r.add('XSFHMgr/recoverXSFHData', onDoc('ck', 'djid', '恢复至待审核', to(2, '待审核'), { remark: true }))
-  r.add('XSFHMgrv2/sendTheXSFHOrder', onDoc('ck', 'djid', '推送', (d, req) => Object.assign(d, req.params.senderptype === '1' ? { statusname: '已推送', sended: 1 } : { statusname: '不推送', sended: 0 })))
-  r.add('XSFHMgrv2/cxTheXSFHOrder2UnSend', onDoc('ck', 'djid', '撤销推送', (d) => Object.assign(d, { statusname: '已审核', sended: undefined })))
-  r.add('XSFHMgrv2/cxTheXSFHOrder2UnChk', onDoc('ck', 'djid', '撤销审核', to(2, '待审核')))
-  r.add('XSFHMgrv2/cancelSendTheXSFHOrder', onDoc('ck', 'djid', '取消推送', (d) => Object.assign(d, { statusname: '已审核', sended: undefined })))
-  r.add('XSFHMgrv2/delTheXSFHOrder', onDoc('ck', 'djid', '删除', to(4, '已删除'), { remark: true }))
-  r.add('XSFHMgrv2/createRedXSFHData', onDoc('ck', 'djid', '生成红单', () => undefined, { remark: true }))
-  r.add('XSFHMgrv2/createAndCheckRedXSFHData', onDoc('ck', 'djid', '生成并推送红单', () => undefined, { remark: true }))
-  r.add('XSFHMgrv2/recoverXSFHData', onDoc('ck', 'djid', '恢复审核', to(2, '待审核'), { remark: true }))
-  r.add('XSFHMgr/getXSPlanHisOpers', signedIn((req, ctx) => ok(copy(docOf(ctx, 'ck', req.params.appid)?.hisoperlist ?? []))))
+  r.change('XSFHMgrv2/regXSFHData', header('ck', '登记出库', to(2, '待审核')))
+  r.change('XSFHMgrv2/regAndCheckXSFHData', header('ck', '登记并审核', to(3, '已审核')))
+  r.change('XSFHMgrv2/agreeTheXSFHOrder', header('ck', '审核', to(3, '已审核')))
+  r.change('XSFHMgr/delXSFHData', onDoc('ck', 'djid', '删除', to(4, '已删除'), { remark: true }))
+  r.change('XSFHMgr/cxXSFHDataCheck', onDoc('ck', 'djid', '撤销审核', to(2, '待审核'), { remark: true }))
+  r.change('XSFHMgr/createAndCheckRedXSFHData', onDoc('ck', 'djid', '生成并推送红单', () => undefined, { remark: true }))
+  r.change('XSFHMgr/createRedXSFHData', onDoc('ck', 'djid', '生成红单', () => undefined, { remark: true }))
+  r.change('XSFHMgr/recoverXSFHData', onDoc('ck', 'djid', '恢复至待审核', to(2, '待审核'), { remark: true }))
+  r.change('XSFHMgrv2/sendTheXSFHOrder', onDoc('ck', 'djid', '推送', (d, req) => Object.assign(d, req.params.senderptype === '1' ? { statusname: '已推送', sended: 1 } : { statusname: '不推送', sended: 0 })))
+  r.change('XSFHMgrv2/cxTheXSFHOrder2UnSend', onDoc('ck', 'djid', '撤销推送', (d) => Object.assign(d, { statusname: '已审核', sended: undefined })))
+  r.change('XSFHMgrv2/cxTheXSFHOrder2UnChk', onDoc('ck', 'djid', '撤销审核', to(2, '待审核')))
+  r.change('XSFHMgrv2/cancelSendTheXSFHOrder', onDoc('ck', 'djid', '取消推送', (d) => Object.assign(d, { statusname: '已审核', sended: undefined })))
+  r.change('XSFHMgrv2/delTheXSFHOrder', onDoc('ck', 'djid', '删除', to(4, '已删除'), { remark: true }))
+  r.change('XSFHMgrv2/createRedXSFHData', onDoc('ck', 'djid', '生成红单', () => undefined, { remark: true }))
+  r.change('XSFHMgrv2/createAndCheckRedXSFHData', onDoc('ck', 'djid', '生成并推送红单', () => undefined, { remark: true }))
+  r.change('XSFHMgrv2/recoverXSFHData', onDoc('ck', 'djid', '恢复审核', to(2, '待审核'), { remark: true }))
+  r.add('XSFHMgr/getXSPlanHisOpers', signedIn((req, ctx) => ok(clone(docOf(ctx, 'ck', req.params.appid)?.hisoperlist ?? []))))
   r.add('XSFHMgrv2/getYWSellersFromTheComptDept', signedIn((req, ctx) => sellers(ctx, req)))
   r.add('XSFHMgrv2/getCentPurchList', signedIn((_req, ctx) => centPurch(ctx)))
   // Order entry's cart tools answer the customers' contracts where they are registered too.
   if (!r.has('CJArchMgr/getCusContractList')) r.add('CJArchMgr/getCusContractList', signedIn((req, ctx) => contracts(ctx, req, 'cusname')))
-  r.add('XSJSMgr/createXSJSByCKOrder', onDoc('ck', 'ckxxid', '生成销售结算单', (d) => {
+  r.change('XSJSMgr/createXSJSByCKOrder', onDoc('ck', 'ckxxid', '生成销售结算单', (d) => {
     if (d.xsjsstatus === '已生成') throw new Refused('该出库单已生成销售结算单!')
     d.xsjsstatus = '已生成'
   }))
-  r.add('XSJSMgr/delXSJSByCKOrder', onDoc('ck', 'ckxxid', '删除销售结算单', (d) => (d.xsjsstatus = '未生成')))
-  r.add('XSFHMgrv2/syncTheQZDeliverDetails', onDoc('ck', 'xsfhxxid', '同步九衢出库数据', () => undefined))
+  r.change('XSJSMgr/delXSJSByCKOrder', onDoc('ck', 'ckxxid', '删除销售结算单', (d) => (d.xsjsstatus = '未生成')))
+  r.change('XSFHMgrv2/syncTheQZDeliverDetails', onDoc('ck', 'xsfhxxid', '同步九衢出库数据', () => undefined))
   r.add('XSFHMgrv2/getTheQZDeliverDetails', signedIn((req, ctx) => {
     const doc = docOf(ctx, 'ck', req.params.xsfhxxid)
     return doc ? ok({ deliverCode: `QZCK${doc.id}`, carnumber: doc.pscontent ?? '', deliverlist: list(doc.mxlist).map((l) => ({ cpname: l.cpname, weight: l.ck_weight })) }) : fail('未找到九衢出库信息!')

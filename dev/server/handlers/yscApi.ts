@@ -14,6 +14,7 @@ import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
 import { now, recs, type Rec } from './common'
 import { YSC_ACTIONS, YSC_PAGE, type YscActionName } from '../../../src/stocklock/yscActions'
+import { chinaDay } from '../chinaTime'
 
 const COMPANIES = ['华东钢铁贸易有限公司', '江苏宏达建材有限公司', '衡川钢铁贸易有限公司', '上海宝联物资有限公司']
 const PLACES = ['上海宝山库', '南京浦口库', '杭州钱塘库', '无锡锡山库']
@@ -22,9 +23,7 @@ export const MSG_NO_POWER = '该合同正由其他用户编辑，暂无编辑权
 export const MSG_SESSION_MISPLACED = '请求参数有误：该接口不接收会话编号'
 
 function day(offset: number): string {
-  const d = new Date(Date.now() - offset * 86400000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
+  return chinaDay(-offset)
 }
 
 interface YscData {
@@ -128,12 +127,7 @@ function photoUrl(file: { type: string; data: Buffer }): string {
 const sets = new WeakMap<object, YscData>()
 
 function yscData(ctx: ServerContext): YscData {
-  let data = sets.get(ctx.data)
-  if (!data) {
-    data = seed()
-    sets.set(ctx.data, data)
-  }
-  return data
+  return ctx.state(sets, seed)
 }
 
 type Act = (req: ApiRequest, data: YscData, ctx: ServerContext) => Envelope
@@ -200,6 +194,7 @@ function contractParts(group: string, withId: boolean): Rec | null {
 
 export function register(r: Registry): void {
   const add = (name: YscActionName, handler: Act) => r.add('YscApi/' + name, act(name, handler))
+  const change = (name: YscActionName, handler: Act) => r.change('YscApi/' + name, act(name, handler))
 
   add('getYscXQListForIndex', (req, data, ctx) => {
     const p = req.params
@@ -216,7 +211,7 @@ export function register(r: Registry): void {
     })
   })
 
-  add('acceptOrder', (req, data) => {
+  change('acceptOrder', (req, data) => {
     const p = req.params
     const need = data.needs.find((n) => String(n.xqid) === p.xqid)
     if (!need) return fail('未找到相关需求信息')
@@ -258,8 +253,8 @@ export function register(r: Registry): void {
     })
     return ok(Number(p.status) === 1 ? '发布成功！' : '保存成功！')
   }
-  add('djYscXQ4Seller4App', publish(1))
-  add('djYscXQ4Buyer4App', publish(2))
+  change('djYscXQ4Seller4App', publish(1))
+  change('djYscXQ4Buyer4App', publish(2))
 
   add('getYscOrderListForAdmin', (req, data) => {
     const p = req.params
@@ -275,7 +270,7 @@ export function register(r: Registry): void {
     if (isEnvelope(c)) return c
     return ok(c.editpower === 1 ? { status: 1, msg: '您拥有该合同的编辑权限' } : { status: 0, msg: MSG_NO_POWER })
   })
-  add('lockContractEditState', (req, data) => {
+  change('lockContractEditState', (req, data) => {
     const c = contractOf(data, req.params.contractid)
     if (isEnvelope(c)) return c
     c.locked = req.params.username
@@ -285,14 +280,14 @@ export function register(r: Registry): void {
     const o = byId(data.orders, req.params.orderid)
     return o && data.imgSets.some((s) => String(s.orderid) === String(o.id)) ? ok('1') : fail('该合同暂无照片')
   })
-  add('uploadYSCContractImg', (req, data) => {
+  change('uploadYSCContractImg', (req, data) => {
     const file = req.files[0]
     if (!file || file.size === 0) return fail('请选择要上传的照片')
     const imgid = 9000 + data.next++
     data.imgs.push({ imgid, size: file.size, url: photoUrl(file) })
     return ok({ fileurl: `/ysc/contract/${imgid}.png`, imgid })
   })
-  add('saveContractImgs', (req, data) => {
+  change('saveContractImgs', (req, data) => {
     const p = req.params
     const ids = String(p.shotimgidlist).split(',')
     if (ids.some((id) => !data.imgs.some((i) => String(i.imgid) === id))) return fail('照片信息有误')
@@ -310,21 +305,21 @@ export function register(r: Registry): void {
     o.statusname = ['', '进行中', '执行中', '已完成', '已删除'][to]
     return ok(text)
   }
-  add('qrContractFinished', moveOrder([1, 2], 3, '合同执行确认成功！'))
-  add('chkYscOrder', (req, data, ctx) => (req.params.status === '1' ? moveOrder([1], 2, '审核成功！') : moveOrder([1], 4, '已退回！'))(req, data, ctx))
+  change('qrContractFinished', moveOrder([1, 2], 3, '合同执行确认成功！'))
+  change('chkYscOrder', (req, data, ctx) => (req.params.status === '1' ? moveOrder([1], 2, '审核成功！') : moveOrder([1], 4, '已退回！'))(req, data, ctx))
   add('showContractInfo', (req, data) => {
     const c = contractOf(data, req.params.contractid)
     if (isEnvelope(c)) return c
     const { hiscpxxlist: _a, htveraddrlist: _b, htverjsmodelist: _c, htverqtlist: _d, htverpartalist: _e, htverpartblist: _f, decisions: _g, ...shown } = c
     return ok(shown)
   })
-  add('chkContractState', (req, data) => {
+  change('chkContractState', (req, data) => {
     const c = contractOf(data, req.params.contractid)
     if (isEnvelope(c)) return c
     c.decisions = [...recs(c.decisions), { status: req.params.status, username: req.params.username, dt: now() }]
     return ok(req.params.status === '2' ? '合同已提交确认' : '合同审核成功！')
   })
-  add('editcontract', (req, data) => {
+  change('editcontract', (req, data) => {
     const p = req.params
     const c = contractOf(data, p.contractid)
     if (isEnvelope(c)) return c
@@ -385,7 +380,7 @@ export function register(r: Registry): void {
     const count = (s: number) => mine.filter((n) => state(n) === s).length
     return ok({ unsendcnt: count(1), sendcnt: count(2), finishcnt: count(3), delcnt: count(4), yscxqlist: list.length > 0 ? list : null })
   })
-  add('chkYscXQ', (req, data) => {
+  change('chkYscXQ', (req, data) => {
     const need = data.needs.find((n) => String(n.xqid) === req.params.xqid && n.username === req.params.username)
     if (!need) return fail('未找到相关需求信息')
     if (req.params.status === '1') need.status = 1
@@ -406,6 +401,6 @@ export function register(r: Registry): void {
     if (need.ntype === 2) Object.assign(need, { deliverstdt: p.deliverstdt, deliverendt: p.deliverendt, projname: p.projname })
     return ok('修改成功！')
   }
-  add('modYscXQ4Seller4App', modify)
-  add('modYscXQ4Buyer4App', modify)
+  change('modYscXQ4Seller4App', modify)
+  change('modYscXQ4Buyer4App', modify)
 }

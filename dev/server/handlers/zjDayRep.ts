@@ -36,9 +36,7 @@ function seed(): Rec[] {
   return rows
 }
 function reports(ctx: ServerContext): Rec[] {
-  let s = states.get(ctx.data)
-  if (!s) states.set(ctx.data, (s = seed()))
-  return s
+  return ctx.state(states, seed)
 }
 
 function filters(text: string | undefined): Rec {
@@ -87,13 +85,13 @@ function seedLines(report: string, me: string): Rec[] {
     ] },
   ]
 }
+/** The lines of each report opened so far, by report id (making them is no change). */
 const lineStates = new WeakMap<object, Map<string, Rec[]>>()
 function linesOf(ctx: ServerContext, report: string, me: string): Rec[] {
-  let all = lineStates.get(ctx.data)
-  if (!all) lineStates.set(ctx.data, (all = new Map()))
+  const all = ctx.state(lineStates, () => new Map<string, Rec[]>())
   let lines = all.get(report)
   if (!lines) all.set(report, (lines = seedLines(report, me)))
-  return lines
+  return ctx.tracked(lines)
 }
 const isSentFile = (v: Rec) => ['fileurl', 'iconname', 'chname', 'filesize'].every((k) => typeof v[k] === 'string' && v[k] !== '')
 let groupSeq = 0
@@ -118,7 +116,7 @@ export function registerDetail(r: Registry): void {
     })
   }))
   for (const [step, to] of Object.entries(STEPS)) {
-    r.add(`ZJDayRepMgr/${step}`, signedIn((req, ctx) => {
+    r.change(`ZJDayRepMgr/${step}`, signedIn((req, ctx) => {
       const row = find(ctx, req.params.zjdzaccxxid)
       if (!row) return fail('该对账单不存在!')
       row.midx = to
@@ -126,9 +124,8 @@ export function registerDetail(r: Registry): void {
       return ok('操作成功')
     }))
   }
-  r.add('ZJDayRepMgr/delZJAccDZFileXX', signedIn((req, ctx, user) => {
-    const lines = lineStates.get(ctx.data)
-    for (const report of lines?.values() ?? []) {
+  r.change('ZJDayRepMgr/delZJAccDZFileXX', signedIn((req, ctx, user) => {
+    for (const report of ctx.state(lineStates, () => new Map<string, Rec[]>()).values()) {
       for (const line of report) {
         const groups = recs(line.filelist)
         const group = groups.find((g) => g.id === req.params.filexxid)
@@ -140,7 +137,7 @@ export function registerDetail(r: Registry): void {
     }
     return fail('该附件不存在!')
   }))
-  r.add('ZJDayRepMgr/addZJAccDZFiles', signedIn((req, ctx, user) => {
+  r.change('ZJDayRepMgr/addZJAccDZFiles', signedIn((req, ctx, user) => {
     const row = find(ctx, req.params.zjdzxxid)
     if (!row) return fail('该对账单不存在!')
     const line = linesOf(ctx, String(row.id), user.username).find((l) => l.id === req.params.detailxxid)

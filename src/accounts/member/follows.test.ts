@@ -7,6 +7,9 @@ import type { UserInfo } from '@/frame/storage'
 import { recordVisits } from '../../../test/support/testVisits'
 import { untilPage } from '../../../test/support/waits'
 import { REFUSED, refuseThenRetry, shownAndRetried } from '../../../test/support/pagedLists'
+import { answerLeaving } from '../../../test/support/screenSteps'
+import type { Envelope } from '@/frame/http'
+import { changeTab } from './useFollowList'
 
 const BUYER: UserInfo = { uid: '1002', username: 'lisi', type: '0', session_id: 'sess-1002' }
 const shops = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, compname: `公司${from + i}` }))
@@ -100,6 +103,28 @@ describe('follow lists', () => {
     await m.settle()
     expect(rows(m)).toHaveLength(0)
     expect(m.messages).toEqual(['取消关注成功!', '取消关注成功!'])
+  })
+
+  it('an unfollow out when the list is left and opened again is sent once, and its reply is told on the list left to', async () => {
+    let release: (e: Envelope) => void = () => {}
+    const m = await open('member.follow', { 'Member/getFollow': page(shops(2), { shop: 2 }), 'Member/delFollow': () => new Promise<Envelope>((r) => (release = r)) })
+    await rows(m)[0].find('button[name="nofollow"]').trigger('click')
+    await m.server.asked('Member/delFollow')
+    changeTab(1, false)
+    await answerLeaving(true)
+    await m.reaches('member.follow_member')
+    changeTab(0, false)
+    await m.reaches('member.follow')
+    await untilPage(() => rows(m).length === 2)
+    await rows(m)[0].find('button[name="nofollow"]').trigger('click')
+    await m.settle()
+    expect(m.server.requests('Member/delFollow')).toHaveLength(1)
+    // The list opened again sent nothing: it is left without the question.
+    changeTab(1, false)
+    await m.reaches('member.follow_member')
+    release(ok('取消关注成功!'))
+    await m.settle()
+    expect([m.messages.at(-1), m.state()]).toEqual(['取消关注成功!', 'member.follow_member'])
   })
 
   it('refuses to unfollow a row without a follow id', async () => {

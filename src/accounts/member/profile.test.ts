@@ -1,6 +1,6 @@
 import { CERT_LANDING, LANDING_PAGES } from '../../../test/support/landing'
 import type { StateName } from '@/frame/states'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
 import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { createFakePlatform } from '@/platform/fake'
@@ -8,6 +8,9 @@ import type { Profile } from '../exports'
 import { recordVisits } from '../../../test/support/testVisits'
 import { sexName } from './labels'
 import { untilPage } from '../../../test/support/waits'
+import { answerLeaving } from '../../../test/support/screenSteps'
+import type { Envelope } from '@/frame/http'
+import { go } from '@/frame/nav'
 
 const PROFILE: Profile = {
   username: 'zhangsan',
@@ -198,6 +201,7 @@ describe('profile edit pages', () => {
 })
 
 describe('company binding', () => {
+  afterEach(() => void vi.useRealTimers())
   async function openBinding(handler: Handler) {
     const m = await mountScreen('member.changeTrueName', {}, { user: SALESMAN, handlers: { ...CERT_LANDING, 'RZMgr/appAuth': handler } })
     return m
@@ -233,6 +237,29 @@ describe('company binding', () => {
     expect(m.messages).toEqual(['已提交授权申请'])
     expect(m.state()).toBe('member.changeTrueName')
     await m.reaches('rzmgr.auth4person')
+  })
+
+  it('a request out asks before the page is left; its late success is told and moves nobody', async () => {
+    let release: (e: Envelope) => void = () => {}
+    const m = await openBinding(() => new Promise<Envelope>((r) => (release = r)))
+    m.server.on('Public/getAboutus', ok('关于'))
+    await m.wrapper.find('input[name="truename"]').setValue('江苏宏达建材有限公司')
+    await m.wrapper.find('button[name="applyauth"]').trigger('click')
+    await m.settle()
+    await m.wrapper.find('button[name="qroper"]').trigger('click')
+    await m.server.asked('RZMgr/appAuth')
+    void go('member.aboutUs')
+    await answerLeaving(true)
+    await m.reaches('member.aboutUs')
+    const moves: unknown[] = []
+    m.router.beforeEach((to) => void moves.push(to.name))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    release(ok('已提交授权申请'))
+    await m.settle()
+    await vi.advanceTimersByTimeAsync(1600)
+    await m.settle()
+    expect([m.messages.at(-1), moves]).toEqual(['已提交授权申请', []])
+    expect(m.server.requests('RZMgr/appAuth')).toHaveLength(1)
   })
 
   it.each([

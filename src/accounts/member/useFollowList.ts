@@ -5,7 +5,7 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import { root } from '@/frame/root'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { go } from '@/frame/nav'
 import { usePagedList, type PagedList } from '@/frame/helpers/usePagedList'
 import { delFollow, getFollow, type FollowCounts, type FollowPage, type FollowRow } from '../api'
@@ -25,8 +25,9 @@ export function useFollowList(kind: FollowKind): FollowList {
   // The signed-in user is read at each request: an account switch must not page another's follows.
   const uid = () => root.users.uid ?? ''
   const counts = shallowRef<FollowCounts>({})
-  // An unfollow's reply after the list is gone changes nothing.
-  const look = useLatest()
+  // Each row's unfollow is its own save: one request however often it is tapped, here and on the
+  // list opened again while it is out, and its reply is told even after the list was left.
+  const unfollows = saveOncePer()
   const withIcon = (r: FollowRow): FollowRow => (kind === 2 && !r.icon ? { ...r, icon: DEFAULT_SALESMAN_ICON } : r)
 
   const list = usePagedList<FollowRow, FollowPage>({
@@ -43,11 +44,13 @@ export function useFollowList(kind: FollowKind): FollowList {
   function nofollow(followId: unknown, index: number) {
     const id = typeof followId === 'number' ? followId : typeof followId === 'string' ? Number(followId) : NaN
     if (!(id > 0) || !(index >= 0)) return $jDialog.msg('错误!')
+    const save = unfollows(String(id))
+    if (save.busy()) return
     $jLoading.showLoading()
-    look.send(delFollow(uid(), id), {
+    save.send(() => delFollow(uid(), id), {
       ok(info) {
         $jDialog.msg(info)
-        list.removeRows((_, at) => at === index)
+        list.removeRows((r) => Number(r.id) === id)
         const field = kind === 1 ? 'shop' : 'member'
         const left = Number(counts.value[field] ?? 0) - 1
         counts.value = { ...counts.value, [field]: left }

@@ -6,6 +6,7 @@ import { shallowRef, type ShallowRef } from 'vue'
 import { root } from '@/frame/root'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { go } from '@/frame/nav'
 import type { Request } from '@/frame/http'
 import type { StateName } from '@/frame/states'
@@ -24,16 +25,31 @@ export function loadProfile(onLoaded: (p: Profile) => void = () => undefined): S
   return profile
 }
 
+export interface SaveAndReturn {
+  /** Sends the change `send` builds, unless one is out. */
+  save(send: () => Request<Message>): void
+  /** The change is out (or the page is leaving after it): the page's button reads it. Reactive. */
+  busy(): boolean
+}
+
 /**
- * Sends one change of the account under the loading overlay; once the server takes it, shows its
- * message and opens `next`. A refusal keeps the page.
+ * The save of an edit page, made in its setup: sends one change of the account under the loading
+ * overlay; once the server takes it, shows its message and opens `next`. A refusal keeps the page.
  */
-export function saveAndReturn(send: () => Request<Message>, next: StateName = 'member.info'): void {
-  $jLoading.showLoading()
-  onReply(send(), {
-    ok(info) {
-      $jDialog.msg(info)
-      void go(next)
+export function useSaveAndReturn(next: StateName = 'member.info'): SaveAndReturn {
+  const change = saveOnce()
+  return {
+    busy: change.busy,
+    save(send) {
+      if (change.busy()) return
+      $jLoading.showLoading()
+      change.send(send, {
+        ok(info) {
+          change.hold()
+          $jDialog.msg(info)
+          void go(next)
+        },
+      })
     },
-  })
+  }
 }

@@ -7,6 +7,7 @@ import { signedInUser, usernameOr } from '@/frame/session'
 import { ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { go } from '@/frame/nav'
 import { getPlatform } from '@/platform'
 import { deleteBillOperation, getBillList, type UploadOperation } from '../api'
@@ -76,15 +77,20 @@ export function useBillViewer(kind: BillKind, params: () => BillParams): BillVie
   const preview = ref<ImagePreview>({ show: false, images: [], start: 0, showIndex: false })
   /** The document listed now; deletions name it. */
   let did = '-1'
+  let nfrm = '-1'
   let origin: BillOrigin | undefined
   // Only the list of the document now shown fills the viewer.
   const look = useLatest(['list'])
+  // A deletion is the operation's save, named by its document's origin and the operation: the
+  // viewer follows its parameters to another document while one is out.
+  const deletes = saveOncePer()
   const username = () => usernameOr('-1')
 
   function load() {
     const p = params()
     did = orNone(p.did)
-    origin = billOrigin(orNone(p.nfrm))
+    nfrm = orNone(p.nfrm)
+    origin = billOrigin(nfrm)
     hisoperlist.value = []
     pendingDel.value = -1
     look.list.drop()
@@ -153,9 +159,11 @@ export function useBillViewer(kind: BillKind, params: () => BillParams): BillVie
       pendingDel.value = -1
       return
     }
+    const save = deletes(`${kind} ${nfrm} ${text(op.id)}`)
+    if (save.busy()) return
     const call = origin.del(kind, op.id, did, username())
     $jLoading.showLoading()
-    look.send(deleteBillOperation(call), {
+    save.send(() => deleteBillOperation(call), {
       ok(info) {
         $jDialog.msg(info)
         hisoperlist.value = hisoperlist.value.filter((o) => o !== op)

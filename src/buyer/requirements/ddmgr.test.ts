@@ -231,10 +231,13 @@ describe("the buyer's delivery orders", () => {
     expect(m.messages).toEqual([message])
   })
 
-  it('shows the remark steps of an order with their remarks', async () => {
-    const m = await mountBuyer('buyer_requirements.ddmgr', { [LIST]: orderPage([order(4)]), 'RequirementsExt/getOrderBeizhuListForBuyer': ok({ beizhulist: [{ operdt: '2026-12-02 09:00', operman: 'limin', beizhu: '请尽快配送' }] }) })
+  it.each([
+    ['remark steps with their remarks', '.ps-row__remarks', 'RequirementsExt/getOrderBeizhuListForBuyer', { beizhulist: [{ operdt: '2026-12-02 09:00', operman: 'limin', beizhu: '请尽快配送' }] }, '请尽快配送'],
+    ['flow steps with what was done', '.ps-row__flow', 'RequirementsExt/getOrderStatusListForBuyer', { statuslist: [{ operdt: '2026-12-01 16:00', operman: 'wangf', statusname: '已审核' }] }, '2026-12-01 16:00wangf已审核'],
+  ])('shows the %s of an order', async (_what, button, action, reply, shown) => {
+    const m = await mountBuyer('buyer_requirements.ddmgr', { [LIST]: orderPage([order(4)]), [action]: ok(reply) })
     await m.settle()
-    await tap(m, '.ps-row__remarks')
-    expect(document.querySelector('.order-flow--panel')?.textContent).toContain('请尽快配送')
+    await tap(m, button)
+    expect(document.querySelector('.order-flow--panel')?.textContent).toContain(shown)
   })
 })

@@ -23,7 +23,8 @@ export function useDdsign() {
   const doc = shallowRef<SignDocument | null>(null)
   const lines = shallowRef<SignLine[]>([])
   const state = reactive({ signdt: null as string | null, dialog: false, beizhu: '' })
-  const signing = saveOnce()
+  // The signature is the document's handed over by the list.
+  const signing = saveOnce({ key: `sign ${String(signid)}` })
 
   function getsignddxx(): void {
     $jLoading.showLoading()

@@ -36,7 +36,9 @@ export interface MultInitReply {
   bustypelist?: Rec[] | null
 }
 
-const isHead = recordOf<HeadReply>({ headfields: optional((v): v is HeadReply['headfields'] => isRecord(v) || Array.isArray(v)), showmultclaimbtn: (_v): _v is unknown => true })
+// The head fields come as their list, or as a record holding it.
+const isHeadFields = recordOf<{ headfields?: Rec[] | null }>({ headfields: listOfRecs })
+const isHead = recordOf<HeadReply>({ headfields: optional((v): v is HeadReply['headfields'] => listOfRecs(v) || isHeadFields(v)), showmultclaimbtn: (_v): _v is unknown => true })
 const isList = recordOf<ListReply>({ count: optional(isRec), list: listOfRecs })
 const isInit = recordOf<InitReply>({ deptlist: listOfRecs, bustypelist: listOfRecs, isywstaff: (_v): _v is unknown => true, captalxx: listOfRecs })
 const isMultInit = recordOf<MultInitReply>({ captalArr: listOfRecs, deptlist: listOfRecs, bustypelist: listOfRecs })

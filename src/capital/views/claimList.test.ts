@@ -98,6 +98,19 @@ describe('the capital-claim list', () => {
     await untilPage(() => m.messages.includes('推送成功'))
   })
 
+  it('opens the batch claim with the flows ticked', async () => {
+    const m = await open({
+      'CapClaimMgr/getCapClaimList': pages(3),
+      'CapClaimMgr/getMultCapitalClaimInitXX': ok({ captalArr: [{ id: '1-1-0', unclaimjine: '1000' }], deptlist: [{ name: '销售一部' }], bustypelist: [{ djname: '销售收款' }] }),
+    })
+    await m.wrapper.find('.claim-card__select').trigger('click')
+    await m.settle()
+    await m.wrapper.find('.capclaim-page__multi').trigger('click')
+    await untilPage(() => document.querySelectorAll('.multi-line').length > 0)
+    expect(paramsOf(m.server.last('CapClaimMgr/getMultCapitalClaimInitXX'))).toEqual({ capitalflowids: '1-1-0' })
+    expect(document.querySelectorAll('.multi-line')).toHaveLength(1)
+  })
+
   it('asks for a tick before a batch claim', async () => {
     const m = await open({ 'CapClaimMgr/getCapClaimList': pages(3) })
     await m.wrapper.find('.capclaim-page__multi').trigger('click')

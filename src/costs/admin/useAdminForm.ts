@@ -178,6 +178,7 @@ export function useAdminForm(mode: AdminFormMode) {
     save.send(() => mode.filing(form, username(), uploadjson), {
       kind: 'form',
       ok(info) {
+        save.hold()
         appDialogVisible.value = false
         $jDialog.msg(text(info))
         // The list fetches its rows afresh on return.

@@ -1,13 +1,14 @@
 /**
  * The re-submit of a returned administrative document: the application form filled from the stored
- * document, its archived files (deleted on the server at once, after a confirmation), and the
- * filing again under the document's id. The one confirmation dialog serves both.
+ * document, its archived files (deleted on the server at once, after a confirmation: a save of
+ * that file), and the filing again under the document's id. The one confirmation dialog serves both.
  */
 import { ref, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { delthebill4upload, getAdminFileXX, resendAdminFileXX, type AttachmentGroup, type FormStart, type StoredDocument } from './adminApi'
 import { filingFields, formProblem, fromStored } from './adminForm'
 import { useAdminForm } from './useAdminForm'
@@ -44,6 +45,7 @@ export function useRetjadminxx(adminfileid: () => string) {
   const id = () => (/^\d+$/.test(adminfileid()) ? adminfileid() : null)
   const archived = shallowRef<readonly ArchivedFile[]>([])
   const titlemsg = ref('')
+  const deletions = saveOncePer()
   let confirmed: () => void = () => {}
 
   function loadArchive(then?: (info: StoredDocument) => void): void {
@@ -87,8 +89,10 @@ export function useRetjadminxx(adminfileid: () => string) {
 
   function deletehasfile(entry: ArchivedFile): void {
     ask('您确定要删除该文件吗？', () => {
-      $jLoading.showLoading()
-      look.send(delthebill4upload(username(), entry.operid, entry.iconname ? 2 : 1, entry.objid), {
+      deletions(`${text(entry.operid)} ${text(entry.objid)}`).send(() => {
+        $jLoading.showLoading()
+        return delthebill4upload(username(), entry.operid, entry.iconname ? 2 : 1, entry.objid)
+      }, {
         ok(info) {
           f.appDialogVisible.value = false
           $jDialog.msg(text(info))

@@ -1,7 +1,8 @@
 /**
  * The administrative approval detail: the document with its three sections (a section whose text
  * is no JSON record stays hidden), its stored files, the visitor count, the approval kit and the
- * history, uploads attached at once, the re-submit and the mini program. Agreeing goes through the
+ * history, uploads attached at once (a save of the document's attachments of a kind), the re-submit
+ * and the mini program. Agreeing goes through the
  * countersign reminder, which the hosted countersign view answers.
  * asks it itself.
  */
@@ -22,6 +23,7 @@ import { miniPagePath } from '@/frame/states/miniPage'
 import { getTheCheckedDJVisits, uploadbill4HasAdminFile, viewAdminFileXX, type AdminDetail, type StoredAttachment } from './adminApi'
 import { leaveOf, parseSection, paymentOf, SEAL_FLOW, sealOf } from './adminForm'
 import { useAdminFiles } from './useAdminFiles'
+import { useAttachAtOnce } from './useAttachAtOnce'
 import { visitCount } from '../countersign/countersignRules'
 
 const FAMILY = approvalFamily('AdminChkMgrV2')
@@ -74,19 +76,15 @@ export function useViewadminxx(opts: DetailOptions) {
   })
   const history = useOperHistory({ family: FAMILY, username })
 
-  function attach(filetype: 1 | 2): void {
-    const doc = record.value
-    const rows = filetype === 1 ? files.images.value : files.files.value
-    if (!doc || rows.length === 0) return
-    $jLoading.showLoading()
-    look.send(uploadbill4HasAdminFile(username(), filetype, text(doc.id), text(doc.title), rows), {
-      kind: 'form',
-      ok(info) {
-        $jDialog.msg(text(info))
-        getInitXX()
-      },
-    })
-  }
+  const attach = useAttachAtOnce({
+    document: () => (record.value ? { id: text(record.value.id), title: text(record.value.title) } : null),
+    rows: (filetype) => (filetype === 1 ? files.images.value : files.files.value),
+    request: (filetype, doc, rows) => uploadbill4HasAdminFile(username(), filetype, doc.id, doc.title, rows),
+    done(info) {
+      $jDialog.msg(text(info))
+      getInitXX()
+    },
+  })
   const files = useAdminFiles({ added: attach })
 
   function confirmsure(): void {

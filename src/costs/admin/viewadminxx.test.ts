@@ -51,6 +51,15 @@ describe('the administrative detail', () => {
     expect(broken.wrapper.find('.adminxx__leave').exists()).toBe(false)
   })
 
+  it('lists its stored attachments by name and size, and counts its visitors', async () => {
+    const m = await mountDetail({
+      'AdminChkMgrV2/viewAdminFileXX': detail({ hisfilelist: [{ id: 5, chname: '租赁合同.pdf', filesize: '120KB', iconname: 'pdf', filename: 'Uploads/f5.pdf' }] }),
+      'CounterSignMgr/getTheCheckedDJVisits': ok({ visitlist: [{ dlmc: 'wangwu' }, { dlmc: 'zhaoliu' }, { dlmc: 'lisi' }] }),
+    })
+    expect(m.wrapper.findAll('.adminxx__file').map((f) => f.text())).toEqual(['租赁合同.pdf120KB'])
+    expect(m.wrapper.find('.adminxx__visits').text()).toContain('3')
+  })
+
   it('without pending countersigners the agree dialog opens at once', async () => {
     const m = await mountDetail()
     await click(m, '.adminxx__agree')
@@ -114,6 +123,24 @@ describe('the administrative detail', () => {
     await m.settle()
     const sent = m.server.requests('AdminChkMgrV2/uploadbill4HasAdminFile').map((r) => JSON.parse(r.form.uplist ?? '[]').map((e: { chname: string }) => e.chname))
     expect(sent).toEqual([['quick.pdf']])
+  })
+
+  it('registers each upload once, a second one beside the first still out', async () => {
+    const ATTACH = 'AdminChkMgrV2/uploadbill4HasAdminFile'
+    let release: () => void = () => undefined
+    const m = await mountDetail({
+      'ElArcMgr/uploadFiles': (req) => ok({ fileurl: `Uploads/admin/${Object.values(req.files)[0]?.name ?? 'x'}`, domain: 'https://files.example.com/', msg: '' }),
+      [ATTACH]: (req) => (req.form.uplist?.includes('a.pdf') ? new Promise((r) => (release = () => r(ok('附件上传成功!')))) : ok('附件上传成功!')),
+    })
+    for (const name of ['a.pdf', 'b.pdf']) {
+      m.platform.setResult('camera.pickFile', { ok: true, value: new File(['x'], name) })
+      await click(m, '.adminxx__upload')
+      await sheetItem(m, '文件上传')
+    }
+    release()
+    await m.settle()
+    const sent = m.server.requests(ATTACH).map((r) => JSON.parse(r.form.uplist ?? '[]').map((e: { chname: string }) => e.chname))
+    expect(sent).toEqual([['a.pdf'], ['b.pdf']])
   })
 
   it('asks nothing for an address id that is not digits', async () => {

@@ -9,7 +9,7 @@ import { go } from '@/frame/nav'
 import { text } from '@/frame/shape'
 import { openMiniApp as openMini } from '@/frame/miniApp'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { imgShow } from '@/frame/helpers/imageViewer'
 import { openDocPreview } from '@/frame/helpers/docPreview'
 import { useApproval } from '@/frame/approval/useApproval'
@@ -29,7 +29,8 @@ export interface RowActionsOptions {
 
 export function useCostRowActions(opts: RowActionsOptions) {
   const look = useLatest(['flow'])
-  const deleting = saveOnce()
+  // A row's deletion is a save of that application.
+  const deletions = saveOncePer()
   const flow = reactive<{ show: boolean; data: CheckFlow }>({ show: false, data: {} })
 
   const approval = useApproval({
@@ -61,10 +62,13 @@ export function useCostRowActions(opts: RowActionsOptions) {
     getbackchk: (row: CostRow) => approval.cxchkshow(row.id, 'takeBack'),
     deleteapp(row: CostRow): void {
       const kind = opts.kind()
-      void $jDialog.confirm(ASK_DELETE, { title: '温馨提示' }).then((yes) => {
-        if (!yes || deleting.busy() || look.gone()) return
-        $jLoading.showLoading()
-        deleting.send(() => deleteCost(kind.del, opts.username(), kind.delField, row.id), {
+      const deleting = deletions(`${kind.del} ${text(row.id)}`)
+      void deleting.before(() => $jDialog.confirm(ASK_DELETE, { title: '温馨提示' })).then((yes) => {
+        if (!yes) return
+        deleting.send(() => {
+          $jLoading.showLoading()
+          return deleteCost(kind.del, opts.username(), kind.delField, row.id)
+        }, {
           ok(info) {
             $jDialog.msg(text(info))
             opts.reload()

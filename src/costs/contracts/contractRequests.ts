@@ -10,12 +10,12 @@ const FAMILY = 'ContractMgrV3'
 
 /** A reply's `info`: a record whose fields the calling view reads, or a success text. */
 export type ContractInfo = Record<string, unknown> | string
-const isInfo = (v: unknown): v is ContractInfo => isRecord(v) || typeof v === 'string'
+export const isContractInfo = (v: unknown): v is ContractInfo => isRecord(v) || typeof v === 'string'
 
 const call =
   (action: string) =>
   (params: ViewData): ViewCall<ContractInfo> =>
-    request(FAMILY, action, isInfo, params)
+    request(FAMILY, action, isContractInfo, params)
 
 /** The contract module's functions, by action. */
 export const contracts = {
@@ -26,4 +26,3 @@ export const contracts = {
   getInitXX4MKContract: call('getInitXX4MKContract'),
 }
 
-export { isInfo as isContractInfo }

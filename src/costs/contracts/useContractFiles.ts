@@ -1,16 +1,18 @@
 /**
  * The contract's archive on the approval detail: its stored photos followed by its files, the
  * upload sheet (photos and files go to the file store as contract attachments), the registration
- * of what was stored, after which the archive is read again, and the opening of a stored row.
+ * of what was stored (a save of the contract's attachments of that kind), after which the archive
+ * is read again, and the opening of a stored row.
  */
 import { shallowRef } from 'vue'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
 import { isDocumentKind, viewuploadfile } from '@/frame/helpers/docPreview'
 import { useLatest } from '@/frame/helpers/useLatest'
 import type { StoredAttachment } from '../admin/adminApi'
 import { useAdminFiles } from '../admin/useAdminFiles'
+import { useAttachAtOnce } from '../admin/useAttachAtOnce'
 import { getbilllist4upload, uploadbill4HasContract } from './contractApi'
 
 /** The file store's category of contract attachments. */
@@ -48,19 +50,15 @@ export function useContractFiles({ htid, contract }: ContractFilesOptions) {
     })
   }
 
-  function attach(filetype: 1 | 2): void {
-    const c = contract()
-    const rows = filetype === 1 ? files.images.value : files.files.value
-    if (c === null || rows.length === 0) return
-    $jLoading.showLoading()
-    look.send(uploadbill4HasContract(username(), filetype, c.id, c.title, rows), {
-      kind: 'form',
-      ok(info) {
-        $jDialog.msg(text(info))
-        getbilluploadXX4img()
-      },
-    })
-  }
+  const attach = useAttachAtOnce({
+    document: contract,
+    rows: (filetype) => (filetype === 1 ? files.images.value : files.files.value),
+    request: (filetype, c, rows) => uploadbill4HasContract(username(), filetype, c.id, c.title, rows),
+    done(info) {
+      $jDialog.msg(text(info))
+      getbilluploadXX4img()
+    },
+  })
   const files = useAdminFiles({ ntype: CONTRACT_NTYPE, added: attach })
 
   return {

@@ -11,6 +11,7 @@ import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
 import { openMiniApp as openMini } from '@/frame/miniApp'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { usePagedList } from '@/frame/helpers/usePagedList'
 import { useSignInCheck } from '@/frame/helpers/useSignInCheck'
 import { HQX_LAUNCH_CONTRACT, HQX_LAUNCH_CONTRACT_TYPE } from '@/orders/masterdata/exports'
@@ -66,6 +67,8 @@ export function useContractmgr() {
   const facesignlist = shallowRef<readonly FaceSignChoice[]>([])
   const panel = ref(false)
   const copying = ref<ContractRow['id'] | null>(null)
+  // A copy is a save of the contract copied.
+  const copies = saveOncePer()
   /** The period's look-up before the first page was refused or came with no answer. */
   const startFailed = ref(false)
   const date = reactive({ show: false, field: 'mkstdt' as 'mkstdt' | 'mkendt', value: new Date() })
@@ -155,6 +158,8 @@ export function useContractmgr() {
     facesignlist,
     panel,
     copying,
+    /** The copy of the contract asked about is out. */
+    copyBusy: (): boolean => copying.value !== null && copies(text(copying.value)).busy(),
     date,
     getback,
     loadingStatus: computed(() => (shown.value.loading.value ? 1 : 0)),
@@ -222,7 +227,7 @@ export function useContractmgr() {
     qroper(): void {
       const htid = copying.value
       if (htid === null) return
-      look.send(copyContractXX(username, htid), {
+      copies(text(htid)).send(() => copyContractXX(username, htid), {
         ok(info) {
           copying.value = null
           $jDialog.msg(text(info.msg))

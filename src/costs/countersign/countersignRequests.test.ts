@@ -5,6 +5,7 @@ import { settings } from '@/frame/settings'
 import { $jUser } from '@/frame/storage'
 import type { ViewData, ViewReply } from '@/frame/views/clients'
 import { contracts } from '../contracts/contractRequests'
+import { asSave } from '@/frame/saving'
 import { countersign } from './countersignRequests'
 
 type Fn = (params: ViewData) => Promise<ViewReply<unknown>>
@@ -46,7 +47,8 @@ describe('the contract and countersign request modules', () => {
 
   it.each(rows)('%s reaches %s/%s as a %s post with the record as given', async (_name, fn, family, action, style) => {
     const server = installFakeServer({ [`${family}/${action}`]: ok({}) })
-    await fn({ htid: '7', kwdfilter: '', nested: { a: 1 } })
+    // Sent as a save sends it: the table's changes go only that way.
+    await asSave(() => fn({ htid: '7', kwdfilter: '', nested: { a: 1 } }))
     const sent = server.last(`${family}/${action}`)
     expect(sent?.style).toBe(style)
     if (style === unify) {

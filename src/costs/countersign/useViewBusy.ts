@@ -9,6 +9,7 @@ export function useViewBusy() {
   const count = ref(0)
   const end = () => {
     if (count.value === 0) return
+    // eslint-disable-next-line hct/alive -- the count of steps out, emptied with the view so that a step ending later closes no toast twice
     count.value = 0
     viewLoading.close()
   }

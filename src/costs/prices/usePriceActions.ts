@@ -10,7 +10,7 @@ import type { Request } from '@/frame/http'
 import type { ReplyOptions } from '@/frame/reply'
 import { text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { copyXSZXPriceInfo, delXSZXPriceXX, editXSZXPriceXX, getProductList, getRegionList, inductMatInfos, renewalXSZXPriceInfo } from './priceApi'
 
 export type PriceDialog = 'app' | 'copy' | 'edit' | 'delete' | 'renew'
@@ -53,7 +53,9 @@ export function usePriceActions(username: string, refetch: () => void) {
   const look = useLatest(['regions', 'products'])
   const dialog = ref<PriceDialog | null>(null)
   const panel = ref<PricePanel | null>(null)
-  const save = saveOnce()
+  // A dialog's submit is a save of the price row it was opened for (the publish, of no row yet).
+  const saves = saveOncePer()
+  const save = () => saves(dialog.value === 'app' ? 'publish' : rowId.value)
   const isjzc = ref<0 | 1>(1)
   const rowId = ref('')
   const inputModel = reactive<PriceInput>({ kwd: null, regionstr: null, basepricestr: null, region: null, baseprice: null, fuzzyfilter: null, selectcpid: null, productname: null, mattypename: null, brandname: null, matname: null, specname: null, length: null })
@@ -78,7 +80,7 @@ export function usePriceActions(username: string, refetch: () => void) {
         if (!keepsOnRefusal) dialog.value = null
       },
     }
-    save.send(make, opts)
+    save().send(make, opts)
   }
 
   function regionNames(info: { list?: Record<string, unknown>[] | null }): string[] {
@@ -93,7 +95,7 @@ export function usePriceActions(username: string, refetch: () => void) {
   return {
     dialog,
     panel,
-    busy: save.busy,
+    busy: (): boolean => save().busy(),
     isjzc,
     inputModel,
     regionChoices,
@@ -181,7 +183,7 @@ export function usePriceActions(username: string, refetch: () => void) {
     closewin: () => void (dialog.value = null),
     qroper(n: number): void {
       if (n !== 1) return void (dialog.value = null)
-      if (save.busy()) return
+      if (save().busy()) return
       const id = rowId.value
       switch (dialog.value) {
         case 'app':

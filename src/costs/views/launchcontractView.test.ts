@@ -204,7 +204,7 @@ describe('the contract launch', () => {
 
 describe('the other launch kinds', () => {
   const PICKERS = {
-    'CJArchMgr/getCustomerList4Seller4YWOrder': ok({ count: 0, list: [] }),
+    'CJArchMgr/getCustomerList4Seller4YWOrder': ok({ cuscount: 0, customerlist: [] }),
     'CJArchMgr/getSupNameList': ok({ count: { tuijiecnt: 0, othercnt: 0, curcnt: 0 }, suplist: [] }),
   }
   /** The keys written, in order, from the moment the spy starts. */

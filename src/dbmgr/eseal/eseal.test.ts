@@ -5,6 +5,9 @@ import { click } from '../../../test/support/signfor'
 import { answer, dbPage, dbRow, LIST, openDbList } from '../../../test/support/dbmgr'
 import type { Mounted } from '../../../test/support/mountScreen'
 import { useStampSelection } from './useStampSelection'
+import { answerLeaving } from '../../../test/support/screenSteps'
+import type { Envelope } from '@/frame/http'
+import { go } from '@/frame/nav'
 
 const INIT = 'ESealMgr/getInitXX'
 const HTMLS = 'ESealMgr/getTheDBOrderHtmls'
@@ -108,6 +111,30 @@ describe('stamping transfer orders', () => {
     await answer(m, '该操作将直接签章，是否继续?', false)
     await click(m, '.db-row__sign')
     expect(m.platform.callsOf('wechat', 'openMiniProgram').at(-1)?.args[0]).toMatchObject({ path: 'sub-pages/elec-sign/signature/index?contractId=C-9' })
+  })
+
+  it('a stamp out when the list is left and opened again is not begun again, and its outcome is told where the user went', async () => {
+    let release: (e: Envelope) => void = () => {}
+    const m = await openAgreed({ [INIT]: ok({ isSilentStamp: 1 }), [SILENT]: () => new Promise<Envelope>((r) => (release = r)), 'Public/getAboutus': ok('') })
+    await click(m, '.db-row__seal', 1)
+    await answer(m, '该操作将直接签章，是否继续?')
+    await m.server.asked(SILENT)
+    void go('member.aboutUs')
+    await answerLeaving(true)
+    await m.reaches('member.aboutUs')
+    void go('dbmgr.list')
+    await m.reaches('dbmgr.list')
+    await m.server.asked(LIST, 3)
+    await click(m, '.db-list__tabs .van-tab:nth-child(3)')
+    await m.server.asked(LIST, 4)
+    await m.settle()
+    await click(m, '.db-row__seal', 1)
+    expect([m.server.requests(INIT).length, m.server.requests(SILENT).length]).toEqual([1, 1])
+    void go('member.aboutUs')
+    await m.reaches('member.aboutUs')
+    release(ok('ok'))
+    await m.settle()
+    expect([m.messages.at(-1), m.state()]).toEqual(['签章成功', 'member.aboutUs'])
   })
 
   it('sends an empty id segment for an empty batch', async () => {

@@ -8,6 +8,7 @@
 import { computed, reactive } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { openMiniApp } from '@/frame/miniApp'
 import { renderPdf } from '@/frame/render'
 import { text } from '@/frame/shape'
@@ -59,6 +60,10 @@ const stamped = (row: Record<string, unknown>) => text(row.finishstamped) === '1
 
 export function useESeal<Row extends { id: string | number; [field: string]: unknown }>(caller: ESealCaller, host: ESealHost<Row>) {
   const look = useLatest()
+  // A stamp is the save of the documents it stamps: told wherever the user is, and the same
+  // documents are not stamped again from the list opened again while it is out.
+  const stamps = saveOncePer()
+  const stampOf = (ids: string) => stamps(`${caller.ntype} ${ids}`)
   let flow: Flow | null = null
   const holders = reactive({ dialog: false, panel: false, all: [] as SealHolder[], search: '', chosen: '' })
 
@@ -67,7 +72,7 @@ export function useESeal<Row extends { id: string | number; [field: string]: unk
   }
 
   async function begin(ids: string, stampedRows: readonly Record<string, unknown>[]): Promise<void> {
-    if (flow !== null) return
+    if (flow !== null || stampOf(ids).busy()) return
     // Claimed at once: a second tap while the question is open starts nothing.
     flow = { ids, silent: false, html: '', css: '' }
     if (stampedRows.length > 0 && !(await ask('单据【' + stampedRows.map(caller.docNo).join(',') + '】已完成电子签章，是否继续？'))) return end()
@@ -113,7 +118,12 @@ export function useESeal<Row extends { id: string | number; [field: string]: unk
   }
 
   function post(action: string, f: Flow, holder: string, pdf: File, ok: (info: unknown) => void): void {
-    look.send(sendStamp(action, { username: host.username(), idField: caller.idField, ids: f.ids, holder, keyword: caller.keyword, pdf }), {
+    const save = stampOf(f.ids)
+    if (save.busy()) {
+      $jLoading.closeLoading()
+      return end()
+    }
+    save.send(() => sendStamp(action, { username: host.username(), idField: caller.idField, ids: f.ids, holder, keyword: caller.keyword, pdf }), {
       kind: 'form',
       refusal: 'silent',
       sessionOver: 'text',

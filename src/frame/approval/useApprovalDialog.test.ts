@@ -52,6 +52,44 @@ describe('the confirm', () => {
     expect(messages).toEqual([reply.info])
   })
 
+  it("a screen opened again while a record's step is out shows that record busy, and reloads when the step succeeds", async () => {
+    const h = holding()
+    const first = setup('PaymentMgrV2', { 'PaymentMgrV2/allowFKApp': h.hold })
+    first.a.chkshow({ id: 3 })
+    first.a.qroper()
+    await first.settle()
+    first.leave()
+    const again = setup('PaymentMgrV2', { 'PaymentMgrV2/allowFKApp': h.hold })
+    again.a.chkshow({ id: 3 })
+    again.a.qroper()
+    const otherRecordFree = (again.a.chkshow({ id: 4 }), !again.a.busy())
+    await again.settle()
+    h.answer('PaymentMgrV2/allowFKApp', 0, ok('审核成功!'))
+    await again.settle()
+    const sent = first.server.requests('PaymentMgrV2/allowFKApp').length + again.server.requests('PaymentMgrV2/allowFKApp').length
+    expect([sent, otherRecordFree, again.reloads(), again.messages]).toEqual([1, true, 1, ['审核成功!']])
+  })
+
+  it('a step out on a record shuts that record on the screen made again, and only that record', async () => {
+    const h = holding()
+    const ACT = 'PaymentMgrV2/getBackFKApp'
+    const first = setup('PaymentMgrV2', { [ACT]: h.hold })
+    first.a.getbackshow(55)
+    first.a.qroper()
+    await first.settle()
+    first.leave()
+    const again = setup('PaymentMgrV2', { [ACT]: h.hold })
+    again.a.getbackshow(55)
+    const shut = again.a.busy()
+    again.a.qroper()
+    await again.settle()
+    again.a.getbackshow(56)
+    const open = !again.a.busy()
+    again.a.qroper()
+    await again.settle()
+    expect([shut, open, again.server.requests(ACT).map((r) => r.pairs.fkappid ?? r.query.fkappid)]).toEqual([true, true, ['56']])
+  })
+
   it('shows the return dialog again with no node after one was chosen', async () => {
     const { a } = setup('PlanMgrV1', {})
     a.bohuishow({ id: 1 })

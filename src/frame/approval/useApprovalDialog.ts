@@ -5,11 +5,10 @@
  * success, shows the reply and reloads the screen's data; the opening chooses what a refusal does.
  */
 import { reactive, toRaw } from 'vue'
-import type { AnyRequest } from '../http'
 import { $jDialog, $jLoading } from '../messages'
 import { MSG_FORM_FAILED } from '../reply'
 import { text } from '../shape'
-import { saveOnce } from '../helpers/saveOnce'
+import { saveOncePer } from '../helpers/saveOnce'
 import type { ApprovalOptions, DialogKind, DialogState, DialogValues, OpenRequest, Reason, ReturnWords } from './approvalTypes'
 
 export const MSG_NO_APPROVER = '请选择审批人！'
@@ -56,8 +55,10 @@ export function useApprovalDialog(opts: DialogOptions) {
   let givenReasons: readonly Reason[] | undefined
   // The remarks kept apart by the name their openings give.
   const keptRemarks = new Map<string, string>()
-  // One step out at a time, from the confirm to its reply; nothing runs once the screen is gone.
-  const confirming = saveOnce()
+  // One step out at a time for each record, from the confirm to its reply, here and on the screen
+  // opened again while it is out, which reloads when that step succeeds.
+  const saves = saveOncePer({ landed: () => opts.reload() })
+  const confirming = () => saves(String(state.recordId))
 
   const values = (second: boolean): DialogValues => ({
     recordId: state.recordId, beizhu: state.beizhu, pubstatus: state.pubstatus, isaddchkman: state.isaddchkman,
@@ -103,9 +104,12 @@ export function useApprovalDialog(opts: DialogOptions) {
     state.visible = true
   }
 
-  function send(req: AnyRequest, s: OpenRequest, kind: DialogKind, v: DialogValues): void {
-    $jLoading.showLoading()
-    confirming.send(() => req, {
+  function send(s: OpenRequest, kind: DialogKind, v: DialogValues): void {
+    confirming().send(() => {
+      const req = s.send(v)
+      if (req) $jLoading.showLoading()
+      return req
+    }, {
       kind: s.transport === 'form' ? 'form' : undefined,
       ...(s.refusalAsForm ? { refusal: 'silent', sessionOver: s.signedOutToLogin ? 'login' : 'text' } : {}),
       ...(s.signedOutAsRefusal ? { sessionOver: 'text' } : {}),
@@ -133,7 +137,7 @@ export function useApprovalDialog(opts: DialogOptions) {
   return {
     state,
     /** The confirmed step is out: a further confirm, from either button, sends nothing. */
-    busy: confirming.busy,
+    busy: () => confirming().busy(),
     show,
     closewin,
     ispubstatus(v: 1 | 2): void {
@@ -154,7 +158,7 @@ export function useApprovalDialog(opts: DialogOptions) {
     },
     qroper(second = false): void {
       const s = opened
-      if (!s || confirming.busy() || !state.visible || (second && state.secondConfirmText === '')) return
+      if (!s || confirming().busy() || !state.visible || (second && state.secondConfirmText === '')) return
       const v = values(second)
       const problem = refusalOf(s, v, opts)
       if (problem) {
@@ -162,8 +166,7 @@ export function useApprovalDialog(opts: DialogOptions) {
         return
       }
       if (opts.beforeConfirm && !opts.beforeConfirm(s.kind, v)) return
-      const req = s.send(v)
-      if (req) send(req, s, s.kind, v)
+      send(s, s.kind, v)
     },
   }
 }

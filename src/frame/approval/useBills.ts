@@ -8,7 +8,7 @@ import { reactive } from 'vue'
 import { go } from '../nav'
 import { $jDialog, $jLoading } from '../messages'
 import type { AnyRequest } from '../http'
-import { saveOnce, type SaveOnce } from '../helpers/saveOnce'
+import { saveOncePer, type SaveOnce } from '../helpers/saveOnce'
 import { FILE_NTYPE, IMG_NTYPE, saveBillFileXX, saveBillImgXX } from '../helpers/fileStore'
 import { DOC_ACCEPT, MSG_NO_CONTENT, MSG_NO_FILE, MSG_NO_PHOTO, MSG_NO_TITLE, usePendingFiles } from '../helpers/usePendingFiles'
 
@@ -91,7 +91,9 @@ export function billsMenu(state: { appid4bills: string; menu: boolean }, pending
 }
 
 export function useBills(opts: BillsOptions) {
-  const attaching = saveOnce()
+  // The menu opens for the documents a list shows: a group's attach is the save of its document.
+  const attachings = saveOncePer()
+  const attaching = () => attachings(state.appid4bills)
   const pending = usePendingFiles({
     photos: { ntype: opts.photoNtype ?? IMG_NTYPE.orderPhotos, entry: (stored, data) => ({ fileurl: stored.fileurl, data }) },
     files: { ntype: opts.fileNtype ?? FILE_NTYPE.plans, entry: (stored, file, check): BillFile => ({ fileurl: stored.fileurl, chname: file.name, size: check.filesize }) },
@@ -128,13 +130,14 @@ export function useBills(opts: BillsOptions) {
       state.section = 'none'
       return
     }
-    if (!attaching.busy() && groupReady(entries.length === 0, noneText, title, content)) sendAttach(attaching, state, () => post({ list: entries.map((e) => ({ ...e })), title, content }), done, 'form')
+    const save = attaching()
+    if (!save.busy() && groupReady(entries.length === 0, noneText, title, content)) sendAttach(save, state, () => post({ list: entries.map((e) => ({ ...e })), title, content }), done, 'form')
   }
 
   return {
     state,
     /** A group's attach is out. */
-    busy: attaching.busy,
+    busy: () => attaching().busy(),
     /** The pending photos and files of the document whose menu was opened last. */
     pending,
     ...billsMenu(state, pending),

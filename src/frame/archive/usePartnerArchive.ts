@@ -9,6 +9,7 @@ import { $jDialog, $jLoading } from '../messages'
 import { usernameOr } from '../session'
 import { text } from '../shape'
 import { useLatest } from '../helpers/useLatest'
+import { saveOncePer } from '../helpers/saveOnce'
 import { imgShow } from '../helpers/imageViewer'
 import { openActionSheet } from '../states/frameSheet'
 import type { Compressor } from '../helpers/photos'
@@ -41,6 +42,9 @@ export type ArchiveDialog = 'none' | 'import' | 'licence'
 export function usePartnerArchive(opts: PartnerArchiveOptions) {
   const kind = computed(() => ARCHIVE_KINDS[opts.kind()])
   const look = useLatest()
+  // Each upkeep step is the save of the entry it writes: the partner imported, the name added,
+  // the entry edited or deleted.
+  const writes = saveOncePer()
   const username = () => usernameOr('-1')
   const list = useArchiveList(opts.kind, username)
   const licence = useLicenceForm(username, opts.compressor)
@@ -87,12 +91,15 @@ export function usePartnerArchive(opts: PartnerArchiveOptions) {
   }
 
   /** Shows the reply's text; on success closes the dialog and loads the list from its first page. */
-  function write(req: Request, done?: () => void): void {
+  function write(key: string, make: () => Request, done?: () => void): void {
+    const save = writes(`${opts.kind()} ${key}`)
+    if (save.busy()) return
     $jLoading.showLoading()
-    look.send(req, {
+    save.send(make, {
       ok(info) {
         const t = text(info)
         if (t) $jDialog.msg(t)
+        if (look.gone()) return
         done?.()
         list.reloadFromStart()
       },
@@ -110,23 +117,27 @@ export function usePartnerArchive(opts: PartnerArchiveOptions) {
     const k = opts.kind()
     if (dialog.value === 'import') {
       if (form.wldwxxid === null || text(form.wldwxxid) === '') return $jDialog.msg(kind.value.msgNoPartner)
-      return write(regByImportWLDW(k, username(), form.wldwxxid), closewin)
+      const partner = form.wldwxxid
+      return write(`import ${text(partner)}`, () => regByImportWLDW(k, username(), partner), closewin)
     }
     if (dialog.value !== 'licence') return
     const editId = licence.editId()
     if (licence.isedit.value === 0) {
       if (!checkLicenceForm(opts.addNameMessage?.() ?? kind.value.msgAddNoName)) return
-      return write(regByOCR(k, username(), licenceEntry(form)), closewin)
+      const entry = licenceEntry(form)
+      return write(`add ${text(form.name).trim()}`, () => regByOCR(k, username(), entry), closewin)
     }
     if (editId === null || !checkLicenceForm(kind.value.msgEditNoName)) return
-    write(editByOCR(k, username(), editId, licenceEntry(form)), closewin)
+    const entry = licenceEntry(form)
+    write(`entry ${text(editId)}`, () => editByOCR(k, username(), editId, entry), closewin)
   }
 
   async function deletecusxx(entry: ArchiveEntry): Promise<void> {
     const tab = list.midx.value
     const yes = await $jDialog.confirm(kind.value.deleteText, { title: '温馨提示', confirmButtonText: '确定', cancelButtonText: '关闭' })
     if (!yes) return
-    write(delArchiveEntry(opts.kind(), username(), entry.id, tab))
+    const k = opts.kind()
+    write(`entry ${text(entry.id)}`, () => delArchiveEntry(k, username(), entry.id, tab))
   }
 
   const { rows, loading, kwdfilter, midx, counts, tabTitle, showMore, isEmpty, failed, note, licenceImage, getmantab, searchlist, getMoreList, reloadFromStart } = list

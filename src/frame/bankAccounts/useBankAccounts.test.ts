@@ -105,3 +105,26 @@ describe('one add, edit or delete at a time', () => {
     expect(sentWrites(server).reduce((n, c) => n + c, 0)).toBe(2)
   })
 })
+
+describe('the panel of another company', () => {
+  it('an add out for one company leaves the panel opened for another company free to add its own', async () => {
+    const { b, server } = await opened()
+    const answers: ((a: Awaited<Answer>) => void)[] = []
+    server.on('Bank/add', () => new Promise<Awaited<Answer>>((r) => void answers.push(r)))
+    const add = (company: string, code: string) => {
+      b.open(company)
+      Object.assign(b.state, { banknamevalue: '工商银行', bankcodevalue: code })
+      b.addbankxx()
+    }
+    add('甲公司', '333')
+    await server.asked('Bank/add')
+    b.addbankxx()
+    expect([server.requests('Bank/add').length, b.busy()]).toEqual([1, true])
+    add('乙公司', '444')
+    await server.asked('Bank/add', 2)
+    expect(server.requests('Bank/add').map((r) => [r.pairs.company, r.pairs.bankcode])).toEqual([['甲公司', '333'], ['乙公司', '444']])
+    for (const answer of answers) answer(ok('新增成功!'))
+    await flushPromises()
+    expect(messages).toEqual(['新增成功!', '新增成功!'])
+  })
+})

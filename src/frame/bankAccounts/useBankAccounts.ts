@@ -7,11 +7,11 @@
  *   <BankAccountPanel :accounts="payee" />
  */
 import { reactive } from 'vue'
-import type { Request } from '@/frame/http'
+import type { AnyRequest, Request } from '@/frame/http'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { isBankList, type BankAccount } from './account'
 
 export const MSG_NO_BANK_NAME = '银行名称不能为空！'
@@ -73,8 +73,10 @@ export function useBankAccounts<L = BankAccount[] | null | undefined>(opts: Bank
   })
   // Only the latest list request fills the panel: a panel opened for another company never shows the first one's accounts.
   const look = useLatest(['list'])
-  // One add, edit or delete at a time, from the tap to its reply.
-  const writing = saveOnce()
+  // One add, edit or delete at a time, from the tap to its reply, for the company whose accounts
+  // the panel shows: the panel is opened for the companies the screen picks.
+  const writes = saveOncePer()
+  const writing = () => writes(state.company)
 
   function load(company: string, openIt: boolean): void {
     state.company = company
@@ -88,13 +90,16 @@ export function useBankAccounts<L = BankAccount[] | null | undefined>(opts: Bank
     })
   }
 
-  function write(make: () => Request, after: () => void, shown: (info: unknown) => string = text): void {
-    if (writing.busy()) return
-    $jLoading.showLoading()
-    writing.send(make, {
+  function write(make: () => AnyRequest | null, after: () => void, shown: (info: unknown) => string = text): void {
+    writing().send(() => {
+      const req = make()
+      if (req) $jLoading.showLoading()
+      return req
+    }, {
       ok(info) {
         $jDialog.msg(shown(info))
-        after()
+        // A reply after the screen was left says how it ended; the panel went with the screen.
+        if (!look.gone()) after()
       },
     })
   }
@@ -102,7 +107,7 @@ export function useBankAccounts<L = BankAccount[] | null | undefined>(opts: Bank
   return {
     state,
     /** An add, edit or delete is out: the panel's buttons for them are shut. */
-    busy: writing.busy,
+    busy: () => writing().busy(),
     /** Opens the panel for a company's accounts (the new-account inputs emptied). */
     open(company: string): void {
       state.bankcodevalue = ''
@@ -130,10 +135,8 @@ export function useBankAccounts<L = BankAccount[] | null | undefined>(opts: Bank
         $jDialog.msg(problem)
         return
       }
-      if (writing.busy()) return
-      const req = opts.requests.add(state.company, state.banknamevalue.trim(), state.bankcodevalue.trim())
-      if (req === null) return
-      write(() => req, () => {
+      const company = state.company
+      write(() => opts.requests.add(company, state.banknamevalue.trim(), state.bankcodevalue.trim()), () => {
         if (opts.clearAfterAdd) {
           state.bankcodevalue = ''
           state.banknamevalue = ''

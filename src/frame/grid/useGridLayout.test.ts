@@ -17,6 +17,9 @@ function fakeGrid() {
     getColumnState: () => state.map((c) => ({ ...c })),
     resetColumnState: () => (state = COLUMNS.map((c) => ({ ...c }))),
     setColumnsVisible: (keys, visible) => (state = state.map((c) => (keys.includes(c.colId) ? { ...c, hide: !visible } : c))),
+    autoSizeColumns: () => undefined,
+    getGridId: () => 'none',
+    isDestroyed: () => false,
   }
   return grid as GridApi<unknown>
 }
@@ -30,6 +33,7 @@ describe('a grid layout per grid option', () => {
 
   it.each([
     ['a hide from the chooser', {}, (l: ReturnType<typeof layoutOf>) => l.setVisible('claimjine', false), true],
+    ['an auto-size from a menu', {}, (l: ReturnType<typeof layoutOf>) => l.autoSize('trandt'), true],
     ['a reset where resets save', {}, (l: ReturnType<typeof layoutOf>) => l.reset(), true],
     ['a reset where they do not', { resetSaves: false }, (l: ReturnType<typeof layoutOf>) => l.reset(), false],
     ['a layout the screen applied', { resetSaves: false }, (l: ReturnType<typeof layoutOf>) => l.changed({ type: 'columnVisible', source: 'api' }), false],

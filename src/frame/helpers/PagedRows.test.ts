@@ -5,7 +5,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { installFakeServer, ok, type FakeServer } from '../../../test/support/fakeServer'
 import { $jJsonp, actionPath } from '../http'
 import PagedRows from './PagedRows.vue'
-import { WHOLE_LIST } from './rowWindow'
+import { ROWS_MEASURED, WHOLE_LIST } from './rowWindow'
 import { usePagedList, type PagedList } from './usePagedList'
 
 interface Row {
@@ -117,6 +117,10 @@ async function scrollTo(y: number): Promise<void> {
   window.scrollTo(0, y)
   await settle()
 }
+/** Resolves once a row window of the page has measured the rows of its first frame (start waiting before it is mounted). */
+function rowsMeasured(): Promise<void> {
+  return new Promise((resolve) => document.addEventListener(ROWS_MEASURED, () => resolve(), { once: true, capture: true }))
+}
 function answering(pages: (limit: number) => Row[]): FakeServer {
   return installFakeServer({ 'Test/getList': (req) => ok({ list: pages(Number(req.pairs.limit)) }) })
 }
@@ -220,7 +224,10 @@ describe('a kept long list on the way back', () => {
     })
     // Cards of two heights: the rows' places worked out again on the way back are those they had.
     heightOf = (i) => (i % 2 === 0 ? ROW : 3 * ROW)
+    // The mean height of the first frame's rows places the rows not drawn: it must be set before the scroll.
+    const measured = rowsMeasured()
     w = mount(Host, { attachTo: document.body })
+    await measured
     await settle()
     await scrollTo(4000 * ROW)
     const there = drawn()

@@ -80,6 +80,14 @@ describe('server markup', () => {
     expect(w.element.innerHTML).toBe('')
   })
 
+  it('draws the figures of server markup whole and leaves its words to wrap', async () => {
+    const w = mount(SafeHtml, { props: { html: '<p>客服电话：400-800-1234<br>服务时间：工作日 8:30-17:30</p><p>单号 XSCK-24-001，账号 6222021001000123456789</p>' } })
+    await flushPromises()
+    expect(w.findAll('.hct-figure').map((f) => f.text())).toEqual(['400-800-1234', '8:30-17:30', 'XSCK-24-001'])
+    expect(w.findAll('.hct-figure--long').map((f) => f.text())).toEqual(['6222021001000123456789'])
+    expect(w.text()).toBe('客服电话：400-800-1234服务时间：工作日 8:30-17:30单号 XSCK-24-001，账号 6222021001000123456789')
+  })
+
   it('shows the markup in a span when inline', async () => {
     const w = mount(SafeHtml, { props: { html: '<b>x</b>', inline: true } })
     await flushPromises()

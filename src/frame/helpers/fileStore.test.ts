@@ -14,6 +14,7 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { fail as platformFail, ok as platformOk } from '@/platform/rules'
 import { createFileStore, saveBillImgXX, toIDByFilePaths, MSG_NO_STORE } from './fileStore'
 import { settings } from '../settings'
+import { asSave } from '../saving'
 
 const STORE = 'https://files.example.com/'
 const ADDRESS = ok({ uploadservurl: STORE, viewservurl: 'https://view.example.com/' })
@@ -242,7 +243,8 @@ describe('attaching', () => {
   it('turns stored paths into ids and stores titled groups with their document', async () => {
     const s = installFakeServer({ 'ElArcMgr/toIDByFilePaths': ok({ imgids: '7,8' }), 'ElArcMgr/saveBillImgXX': ok('保存成功') })
     await toIDByFilePaths(1, [{ fileurl: 'a.png', chname: -1, extendname: -1, filesize: -1 }])
-    await saveBillImgXX([{ list: [{ fileurl: 'a.png' }], title: '签收单', content: '' }], 42)
+    // Sent as a save: it changes data, and only a save sends that.
+    await asSave(() => saveBillImgXX([{ list: [{ fileurl: 'a.png' }], title: '签收单', content: '' }], 42))
     expect(s.last('ElArcMgr/toIDByFilePaths')?.form).toMatchObject({
       username: 'zhangsan',
       session_id: 'sess-1001',

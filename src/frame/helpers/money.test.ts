@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { amountAfterWriteOffs, cents, countedWriteOffs, movedByWriteOff, remainingAfter, shownMoney, tickWriteOff, typedWriteOff, untickWriteOff, writeOffTotal, yuan } from './money'
-import { exactSumText } from './moneySum'
+import { exactProductText, exactSumText } from './moneySum'
 import { isTypedAmount } from './number'
 
 describe('amounts in cents', () => {
@@ -101,6 +101,9 @@ describe('the lists\' figures with fixed decimals', () => {
     ['12.7', 0, '13'],
     ['', 2, ''],
     ['abc', 3, ''],
+    ['1 000', 2, ''],
+    ['0x10', 2, ''],
+    [' 1500 ', 2, '1,500.00'],
   ] as const)('%s with %i decimals shows %s', (v, digits, shown) => {
     expect(shownMoney(v, digits)).toBe(shown)
   })
@@ -157,5 +160,21 @@ describe('the typed-amount rule', () => {
 
   it.each(['1e3', '1E3', '0x10', '-5', '+5', '1,000', '1.2.3', '.', '', ' ', '12元', 'Infinity', '1 000', null, undefined])('refuses %j', (typed) => {
     expect(isTypedAmount(typed)).toBe(false)
+  })
+})
+
+describe('the exact product of two figures', () => {
+  it.each([
+    ['12.5', '17.673', '220.9125'],
+    [12.5, 17.673, '220.9125'],
+    ['2', '1.50', '3'],
+    ['0.1', '0.2', '0.02'],
+    ['0', '3.5', '0'],
+    ['-2.5', '4', '-10'],
+    ['1.005', '100', '100.5'],
+    ['abc', '2', null],
+    ['', '2', null],
+  ])('%j × %j is %j', (a, b, product) => {
+    expect(exactProductText(a, b)).toBe(product)
   })
 })

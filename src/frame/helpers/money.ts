@@ -2,7 +2,7 @@
  * Money of the payment screens in integer cents: sums and write-offs are worked in cents and
  * shown with two decimals, so no float residue (0.1 + 0.2) reaches a "≤ 0" check or a write-off.
  */
-import { toFixedN } from '@/frame/helpers/number'
+import { decimalOf, toFixedN } from '@/frame/helpers/number'
 import { dealNumber } from '@/frame/helpers/global'
 import { text } from '@/frame/shape'
 
@@ -41,7 +41,7 @@ export function moneyText(v: unknown, digits: 0 | 1 | 2 | 3 = 2): string {
  */
 export function shownMoney(v: unknown, digits: 0 | 1 | 2 | 3 = 2): string {
   const t = text(v)
-  const f = t === '' ? 'NaN' : toFixedN(parseFloat(t), digits)
+  const f = t === '' ? 'NaN' : toFixedN(decimalOf(t), digits)
   return f === 'NaN' ? '' : dealNumber(f)
 }
 

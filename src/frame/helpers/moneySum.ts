@@ -1,6 +1,6 @@
 /**
- * A money helper in a module of its own (only the screens that total figures load it): the exact
- * sum of figures of any number of decimals, rounded once.
+ * Money helpers in a module of their own (only the screens that total figures load them): the
+ * exact sum of figures of any number of decimals, rounded once, and the exact product of two.
  */
 
 /** A figure as an exact decimal: `units` of 10^-`places`; null when it is no decimal number. */
@@ -44,4 +44,23 @@ export function exactSumText(values: Iterable<unknown>, digits = 2): string {
   const abs = (negative ? -q : q).toString().padStart(digits + 1, '0')
   const int = abs.slice(0, abs.length - digits)
   return (negative ? '-' : '') + int + (digits > 0 ? '.' + abs.slice(abs.length - digits) : '')
+}
+
+/**
+ * The product of two figures (numbers or numeric texts) worked exactly, nothing rounded, as the
+ * shortest decimal text: 12.5 × 17.673 → "220.9125" (in floating point 220.91249999999997),
+ * 2 × 1.50 → "3"; null when either is no decimal number.
+ */
+export function exactProductText(a: unknown, b: unknown): string | null {
+  const x = exactDecimal(a)
+  const y = exactDecimal(b)
+  if (!x || !y) return null
+  const units = x.units * y.units
+  const places = x.places + y.places
+  const negative = units < 0n
+  const abs = (negative ? -units : units).toString().padStart(places + 1, '0')
+  const int = abs.slice(0, abs.length - places)
+  const frac = abs.slice(abs.length - places).replace(/0+$/, '')
+  if (int === '0' && frac === '') return '0'
+  return (negative ? '-' : '') + int + (frac === '' ? '' : '.' + frac)
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { toFixedN, cutN, fixedText } from './number'
+import { toFixedN, cutN, decimalOf, fixedText, typedFigure, typedValue, wholeOf } from './number'
 
 describe('toFixedN', () => {
   it.each([
@@ -69,5 +69,53 @@ describe('fixedText beside toFixedN', () => {
   ])('%s with %s decimals: the held value gives %s, the decimal value %s', (v, n, held, decimal) => {
     expect(fixedText(v, n)).toBe(held)
     expect(toFixedN(v, n)).toBe(decimal)
+  })
+})
+
+describe('the one rule of a typed figure', () => {
+  it.each([
+    ['1500', '1500', 1500],
+    [' 1500 ', '1500', 1500],
+    ['12.50', '12.50', 12.5],
+    ['.5', '.5', 0.5],
+    ['12.', '12.', 12],
+    [7, '7', 7],
+    ['0x10', null, NaN],
+    ['0b11', null, NaN],
+    ['1e3', null, NaN],
+    ['1 000', null, NaN],
+    ['1,000', null, NaN],
+    ['-0.5', null, NaN],
+    ['+3', null, NaN],
+    ['1.2.3', null, NaN],
+    ['', null, NaN],
+    [' ', null, NaN],
+    ['.', null, NaN],
+    [null, null, NaN],
+  ])('%j is sent as %j, worth %d', (typed, sent, value) => {
+    expect(typedFigure(typed)).toBe(sent)
+    expect(typedValue(typed)).toBe(value)
+  })
+})
+
+describe('decimalOf and wholeOf read a text whole', () => {
+  it.each<[unknown, number, number]>([
+    ['12.5', 12.5, 12],
+    [' 1500 ', 1500, 1500],
+    ['3.7', 3.7, 3],
+    ['-12.5', -12.5, -12],
+    [4.2, 4.2, 4],
+    ['1 000', NaN, NaN],
+    ['1,000', NaN, NaN],
+    ['0x10', NaN, NaN],
+    ['0b11', NaN, NaN],
+    ['1e3', NaN, NaN],
+    ['12abc', NaN, NaN],
+    ['- 5', NaN, NaN],
+    ['', NaN, NaN],
+    [null, NaN, NaN],
+  ])('%j', (v, value, whole) => {
+    expect(decimalOf(v)).toBe(value)
+    expect(wholeOf(v)).toBe(whole)
   })
 })

@@ -93,23 +93,46 @@ export function fixedText(value: number, n: number): string {
 }
 
 /**
- * The one rule of an amount the user typed, for every money field's check: digits with at most one
- * point ("12", "12.50", "12.", ".5"), spaces around it; no sign, exponent ("1e3"), separators.
+ * The one rule of a figure the user typed, for every money and quantity field: decimal digits with
+ * at most one point ("12", "12.50", "12.", ".5"), spaces around it; no sign, no other base ("0x10",
+ * "0b11"), no exponent ("1e3"), no separators ("1 000", "1,000"). The figure as it is sent: its
+ * text without those spaces; null when it breaks the rule (then it is refused, never read in part).
  */
-export function isTypedAmount(v: unknown): boolean {
-  return (typeof v === 'string' || typeof v === 'number') && /^(\d+\.?\d*|\.\d+)$/.test(String(v).trim())
+export function typedFigure(v: unknown): string | null {
+  if (typeof v !== 'string' && typeof v !== 'number') return null
+  const t = String(v).trim()
+  return /^(\d+\.?\d*|\.\d+)$/.test(t) ? t : null
 }
 
-/** The value of a count, weight, price or amount field, which may hold a number or a text. */
+/** Whether a typed figure follows the one rule (`typedFigure`). */
+export function isTypedAmount(v: unknown): boolean {
+  return typedFigure(v) !== null
+}
+
+/** The value of a typed figure by the one rule; NaN when it breaks it, so every check refuses it. */
+export function typedValue(v: unknown): number {
+  const t = typedFigure(v)
+  return t === null ? NaN : Number(t)
+}
+
+/**
+ * The value of a count, weight, price or amount field, which may hold a number or a text. A text is
+ * read whole by the one rule of typed figures (`typedFigure`), a leading minus allowed for the
+ * figures the server sends ("-12.5"); any other text is NaN, never read in part: "1 000" is no 1,
+ * "0x10" no 0.
+ */
 export function decimalOf(v: unknown): number {
   if (typeof v === 'number') return v
-  if (typeof v === 'string') return parseFloat(v)
-  return NaN
+  if (typeof v !== 'string') return NaN
+  const t = v.trim()
+  const negative = t.startsWith('-')
+  const n = typedValue(negative ? t.slice(1) : t)
+  if (negative && t.slice(1) !== t.slice(1).trimStart()) return NaN
+  return negative ? -n : n
 }
 
-/** The leading whole number of a count ("3.7" counts 3), as the totals read it. */
+/** The whole part of a count ("3.7" counts 3), as the totals read it; a text as `decimalOf` reads it. */
 export function wholeOf(v: unknown): number {
   if (typeof v === 'number') return Math.trunc(v)
-  if (typeof v === 'string') return parseInt(v, 10)
-  return NaN
+  return Math.trunc(decimalOf(v))
 }

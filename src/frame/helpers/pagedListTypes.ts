@@ -24,6 +24,8 @@ export interface PagedListOptions<Row, Info> {
    * 'offset' (default): `limit` and `count` are sent; paging ends with a page shorter than `count`.
    * 'limitOnly' (the older member lists): only `limit`, left out on the first load and 0 on a
    * refresh; the control stays while the list holds a page or more; paging ends with a null page.
+   * 'page': the server is asked for a page by its number (`req.page`); after rows were taken out
+   * the page is asked again and only its rows not shown yet are added, so no row is skipped.
    */
   paging?: Paging
   /**

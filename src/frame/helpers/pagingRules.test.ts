@@ -12,8 +12,13 @@ describe('the page a load asks for', () => {
     ['limitOnly', 'refresh', 2, 1, { page: 0, offset: 0, limit: 0, count: undefined }],
     ['limitOnly', 'more', 0, 0, { page: 1, offset: 5, limit: 5, count: undefined }],
     ['limitOnly', 'more', 0, 1, { page: 1, offset: 4, limit: 4, count: undefined }],
+    // By page number: after rows were taken out the page that holds the next row is asked again.
+    ['page', 'more', 1, 0, { page: 2, offset: 10, limit: 10, count: 5 }],
+    ['page', 'more', 1, 1, { page: 1, offset: 9, limit: 9, count: 5, shown: 4 }],
+    ['page', 'more', 1, 5, { page: 1, offset: 5, limit: 5, count: 5 }],
+    ['page', 'more', 1, 7, { page: 0, offset: 3, limit: 3, count: 5, shown: 3 }],
   ] as const)('%s %s after page %d, %d rows taken out', (paging, kind, shown, removed, sent) => {
-    expect(pageRequest(paging, 5, kind, shown, removed)).toEqual({ kind, ...sent })
+    expect(pageRequest(paging, 5, kind, shown, removed)).toEqual({ kind, shown: 0, ...sent })
   })
 })
 

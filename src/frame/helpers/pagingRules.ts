@@ -21,10 +21,16 @@ export interface PageRequest {
   limit: number | undefined
   /** The page size; undefined where the older lists send none. */
   count: number | undefined
+  /**
+   * Rows at the head of this page that the list shows already: a list that asks by page number
+   * asks the page again after rows were taken out (the server's rows moved up), and takes only its
+   * rows after these. 0 for the lists that ask by offset.
+   */
+  shown: number
 }
 
 /** How a list pages: see `PagedListOptions.paging`. */
-export type Paging = 'offset' | 'limitOnly'
+export type Paging = 'offset' | 'limitOnly' | 'page'
 
 /** When the loading overlay shows: see `PagedListOptions.overlay`. */
 export type Overlay = 'first' | 'always' | 'never' | readonly PageKind[]
@@ -36,10 +42,15 @@ export const DEFAULT_PAGE_SIZE = 5
  * out of the shown pages since (a next page starts that many rows earlier).
  */
 export function pageRequest(paging: Paging, size: number, kind: PageKind, shownPage: number, removed = 0): PageRequest {
-  const page = kind === 'more' ? shownPage + 1 : 0
-  const offset = kind === 'more' ? Math.max(0, page * size - removed) : 0
-  if (paging === 'limitOnly') return { kind, page, offset, limit: kind === 'first' ? undefined : offset, count: undefined }
-  return { kind, page, offset, limit: offset, count: size }
+  const next = kind === 'more' ? shownPage + 1 : 0
+  const offset = kind === 'more' ? Math.max(0, next * size - removed) : 0
+  if (paging === 'limitOnly') return { kind, page: next, offset, limit: kind === 'first' ? undefined : offset, count: undefined, shown: 0 }
+  if (paging === 'page') {
+    // The page that holds the next row not shown, and the rows of it already shown.
+    const page = Math.floor(offset / size)
+    return { kind, page, offset, limit: offset, count: size, shown: offset - page * size }
+  }
+  return { kind, page: next, offset, limit: offset, count: size, shown: 0 }
 }
 
 /**

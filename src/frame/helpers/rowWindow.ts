@@ -24,6 +24,13 @@ export const WHOLE_LIST = 20
 /** A row's height until rows of the list have been measured. */
 export const FIRST_ESTIMATE = 200
 
+/**
+ * The event the window's box gets once the rows of its first frame are measured: from then on the
+ * mean of their heights stands for the rows not drawn, and the rows' places no longer change with
+ * further rows measured.
+ */
+export const ROWS_MEASURED = 'rows-measured'
+
 type Scroller = HTMLElement | Window
 type RowVirtualizer = Virtualizer<Window, HTMLElement> | Virtualizer<HTMLElement, HTMLElement>
 
@@ -96,6 +103,11 @@ export function useRowWindow<Row>(body: Ref<HTMLElement | null>, opts: RowWindow
     return { count, getItemKey, estimateSize: estimate, overscan: count <= WHOLE_LIST ? count : overscan.value, scrollMargin: margin.value }
   })
 
+  function firstFrameMeasured(): void {
+    settled = true
+    body.value?.dispatchEvent(new Event(ROWS_MEASURED))
+  }
+
   function measure<S extends Element | Window>(el: HTMLElement, entry: ResizeObserverEntry | undefined, v: Virtualizer<S, HTMLElement>): number {
     const key = String(v.options.getItemKey(v.indexFromElement(el)))
     const known = v.itemSizeCache.get(key)
@@ -106,7 +118,7 @@ export function useRowWindow<Row>(body: Ref<HTMLElement | null>, opts: RowWindow
     // search for the first row in view cannot tell them apart.
     const size = Math.max(1, measureElement(el, entry, v))
     if (!settled) {
-      if (heights.size === 0) requestAnimationFrame(() => (settled = true))
+      if (heights.size === 0) requestAnimationFrame(firstFrameMeasured)
       sum += size - (heights.get(key) ?? 0)
       heights.set(key, size)
       overscan.value = beyond()

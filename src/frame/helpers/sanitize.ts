@@ -3,6 +3,8 @@
  * reaches the page. DOMPurify is loaded on first use, so it stays out of the start-up chunk.
  */
 
+import { LONG_FIGURE, figureRuns } from '../format'
+
 /** What a piece of markup may keep beyond the standard: `media`, the players' video attributes. */
 export interface CleanOptions {
   media?: boolean
@@ -75,6 +77,33 @@ export function loadSanitizer(): Promise<Clean> {
     },
   )
   return loading
+}
+
+/**
+ * Cleaned markup with its figures (dates, times and their spans, phone and document numbers,
+ * amounts) each in a box that keeps it whole (`hct-figure`), as the app's own texts draw them:
+ * the words around them still wrap. The markup is parsed inert; only text is moved.
+ */
+export function withWholeFigures(html: string): string {
+  if (!/\d/.test(html)) return html
+  const doc = new DOMParser().parseFromString(html, 'text/html')
+  const walk = doc.createTreeWalker(doc.body, NodeFilter.SHOW_TEXT)
+  const texts: Text[] = []
+  for (let n = walk.nextNode(); n; n = walk.nextNode()) if (n instanceof Text && /\d/.test(n.data) && !n.parentElement?.closest('.hct-figure, .hct-figure--long')) texts.push(n)
+  for (const n of texts) {
+    const runs = figureRuns(n.data)
+    if (!runs.some((r) => r.figure)) continue
+    n.replaceWith(
+      ...runs.map((r) => {
+        if (!r.figure) return r.text
+        const box = doc.createElement('span')
+        box.className = r.text.length > LONG_FIGURE ? 'hct-figure--long' : 'hct-figure'
+        box.textContent = r.text
+        return box
+      }),
+    )
+  }
+  return doc.body.innerHTML
 }
 
 /** A bound value as markup text: absent values are the empty text. */

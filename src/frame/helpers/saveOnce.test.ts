@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- small probe screens, defined beside the tests that use them */
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, effectScope, h } from 'vue'
 import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
 import { flushPromises, mount } from '@vue/test-utils'
@@ -123,6 +123,51 @@ describe('one save at a time', () => {
     await flushPromises()
     expect(disabled()).toBe(true)
     w.unmount()
+  })
+
+  describe('what a tap led to is drawn before the next tap is taken', () => {
+    beforeEach(() => void vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] }))
+    afterEach(() => void vi.useRealTimers())
+    /** Lets the page draw `frames` frames. */
+    const draw = async (frames: number) => {
+      for (let i = 0; i < frames; i++) await vi.advanceTimersToNextFrame()
+    }
+
+    it('a refused check shows its text once for a fast second tap, and again for a tap once it is drawn', async () => {
+      const s = saveOnce()
+      expect([s.passes('请先选择产品信息'), s.passes('请先选择产品信息')]).toEqual([false, false])
+      expect(messages).toEqual(['请先选择产品信息'])
+      await draw(1)
+      expect(s.busy()).toBe(true)
+      await draw(1)
+      expect([s.busy(), s.passes('请先选择产品信息'), messages]).toEqual([false, false, ['请先选择产品信息', '请先选择产品信息']])
+    })
+
+    it('checks that pass let the save go; while it is out they pass nothing and show nothing', async () => {
+      const { server, release } = heldServer()
+      const s = saveOnce()
+      expect(s.passes(null)).toBe(true)
+      s.send(save, { ok: () => undefined })
+      expect([s.passes(null), s.passes('请先选择产品信息'), messages]).toEqual([false, false, []])
+      release()
+      await flushPromises()
+      expect(s.passes(undefined)).toBe(true)
+      expect(server.requests('Test/save')).toHaveLength(1)
+    })
+
+    it('the form a success emptied takes no tap until it is drawn empty', async () => {
+      const { server, release } = heldServer()
+      const s = saveOnce()
+      s.send(save, { ok: () => s.holdUntilDrawn() })
+      release()
+      await flushPromises()
+      expect([s.busy(), s.passes('请先选择产品信息'), messages]).toEqual([true, false, []])
+      await draw(2)
+      s.send(save, { ok: () => undefined })
+      release()
+      await flushPromises()
+      expect(server.requests('Test/save')).toHaveLength(2)
+    })
   })
 
   it('a save that asks first is shut while its question is open; "no" lets the next tap ask again', async () => {

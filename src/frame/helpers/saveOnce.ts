@@ -9,6 +9,12 @@
  * the first one's `ok`: it stays shut until the last reply. `busy()` is reactive: a template or
  * computed that reads it (a button's `:loading`, `:disabled`) follows it.
  *
+ * What a tap leads to is drawn before the next tap is taken: a check of the form that refuses
+ * (`passes`) shows its text and keeps the save shut until the page is drawn with it, and a success
+ * that empties the form keeps it shut until the emptied form is drawn (`holdUntilDrawn`). The
+ * second tap of a fast double tap, which lands on the form as it was, neither shows a check's text
+ * a second time nor checks the emptied form beside the success.
+ *
  * A save out is known across the app by what it saves (`savesOut`): the screen's address, which
  * names its record, and the save's place in the screen (the component that made it and its turn
  * among that component's saves; a row's key for `saveOncePer`), or the key its caller names. A
@@ -42,9 +48,10 @@ export interface SaveOnce {
   /**
    * Sends the request `make` builds, under the reply options, unless `busy()`: then nothing is
    * built or sent. Called from the `ok` of this saveOnce's own save, it sends that save's next step.
+   * A `make` that builds nothing (null) ends the save at once.
    */
   send<T>(make: () => Request<T>, opts: ReplyOptions<T>): void
-  send(make: () => AnyRequest, opts: ReplyOptions<unknown>): void
+  send(make: () => AnyRequest | null | undefined, opts: ReplyOptions<unknown>): void
   /**
    * Runs the step before a save (its question, its files' registrations) with saves shut: a tap
    * meanwhile does nothing. The step's result; undefined at once when `busy()`, or when the screen
@@ -53,6 +60,16 @@ export interface SaveOnce {
   before<T>(step: () => Promise<T>): Promise<T | undefined>
   /** Keeps further saves shut: the form leaves after this success. */
   hold(): void
+  /**
+   * Keeps further saves shut until the page is drawn again: the form this success emptied takes no
+   * tap before it is shown empty.
+   */
+  holdUntilDrawn(): void
+  /**
+   * The form's checks, run inside the save: true when there is no refusal and no save is out. A
+   * refusal's text is shown, and the save stays shut until the page is drawn with it.
+   */
+  passes(refusal: string | null | undefined): boolean
 }
 
 export interface SaveOnceOptions {
@@ -81,6 +98,15 @@ let types = 0
 const madeBy = new WeakMap<object, number>()
 /** The places taken by saves on show; a second copy of a component on show takes the next. */
 const taken = new Set<string>()
+/** Runs `done` once the page has been drawn: after the frame now due, the next one. */
+function afterDrawn(done: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(done, 0)
+    return
+  }
+  requestAnimationFrame(() => requestAnimationFrame(done))
+}
+
 /** Who hears of a save's success by its key (or, for a list's rows, the key's prefix). */
 const landings = new Set<{ heard(key: string): string | undefined; landed(what: string): void; self: object }>()
 
@@ -161,11 +187,18 @@ function closeLeaving(): void {
 function saveAs(key: string, scope: EffectScope | undefined, landed?: () => void, screen?: unknown): SaveOnce {
   const held = shallowRef(false)
   const stepping = shallowRef(false)
+  /** Shut until the page is drawn with what the last tap led to. */
+  const drawing = shallowRef(false)
   let gone = false
   /** The latest request this one sent, and the record it was sent under. */
   let mine = 0
   let sentAs = ''
-  const busy = () => savesOut.has(owned(account(), key)) || held.value || stepping.value
+  const busy = () => savesOut.has(owned(account(), key)) || held.value || stepping.value || drawing.value
+  const untilDrawn = () => {
+    if (drawing.value) return
+    drawing.value = true
+    afterDrawn(() => (drawing.value = false))
+  }
   const end = (record: string, mark: number) => {
     if (savesOut.get(record) !== mark) return
     savesOut.delete(record)
@@ -184,21 +217,22 @@ function saveAs(key: string, scope: EffectScope | undefined, landed?: () => void
     })
   }
   function send<T>(make: () => Request<T>, opts: ReplyOptions<T>): void
-  function send(make: () => AnyRequest, opts: ReplyOptions<unknown>): void
-  function send(make: () => AnyRequest, opts: ReplyOptions<unknown>): void {
+  function send(make: () => AnyRequest | null | undefined, opts: ReplyOptions<unknown>): void
+  function send(make: () => AnyRequest | null | undefined, opts: ReplyOptions<unknown>): void {
     if (busy()) return
     const who = account()
     const record = owned(who, key)
     const mark = (mine = ++marks)
     sentAs = record
     savesOut.set(record, mark)
-    let req: AnyRequest
+    let req: AnyRequest | null | undefined
     try {
       req = asSave(make)
     } catch (e) {
       end(record, mark)
       throw e
     }
+    if (!req) return end(record, mark)
     onReply(req, {
       ...opts,
       // A reply its caller drops still ends the save; so does one that comes to another account,
@@ -240,6 +274,14 @@ function saveAs(key: string, scope: EffectScope | undefined, landed?: () => void
     },
     hold() {
       held.value = true
+    },
+    holdUntilDrawn: untilDrawn,
+    passes(refusal) {
+      if (busy()) return false
+      if (!refusal) return true
+      $jDialog.msg(refusal)
+      untilDrawn()
+      return false
     },
   }
 }

@@ -40,6 +40,10 @@ export interface DateField extends FieldBase {
   month?: boolean
   /** A "今天" button beside the field writes today. */
   today?: boolean
+  /** The last day the picker offers, where it is not the frame picker's own. */
+  maxDate?: Date
+  /** The picker closes by its buttons only (as a month's does). */
+  buttonsOnly?: boolean
 }
 
 export type SearchField = TextField | PickedField | DateField

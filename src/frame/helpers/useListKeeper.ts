@@ -76,6 +76,11 @@ export interface ListSnapshot<Row> {
   /** The last page loaded, 0 first. */
   page: number
   finished: boolean
+  /**
+   * Rows taken out of the pages loaded (worked out on return: every page of a list with more
+   * came full, so the pages hold this many rows more than the rows kept).
+   */
+  removed?: number
 }
 
 export interface ListKeeper<Row> {
@@ -257,11 +262,11 @@ export function useListKeeper<Row>(opts: ListKeeperOptions<Row>): ListKeeper<Row
       }
       const rows = Array.isArray(saved) ? saved.filter(opts.isRow) : []
       if (rows.length === 0) return null
-      return {
-        rows,
-        page: page ?? Math.max(0, Math.ceil(rows.length / pageSize) - 1),
-        finished: more === null ? zero || rows.length < pageSize : more === 0,
-      }
+      const finished = more === null ? zero || rows.length < pageSize : more === 0
+      const shownPage = page ?? Math.max(0, Math.ceil(rows.length / pageSize) - 1)
+      // Rows taken out before the list was left: the next page starts that much earlier.
+      const removed = page === null || finished ? 0 : Math.max(0, (page + 1) * pageSize - rows.length)
+      return { rows, page: shownPage, finished, removed }
     },
     setAnchor(elemId) {
       handOver([[keyOf('elemid'), elemId]])

@@ -266,6 +266,30 @@ describe('failed pages', () => {
     expect(sent(s).slice(-1)).toEqual([['5', '5']])
   })
 
+  it('an empty list reloaded is neither empty nor unread while the reload is out, and unread once it failed or was refused', async () => {
+    const s = installFakeServer({ 'Test/getList': table(0) })
+    const l = list()
+    const notes = () => [l.empty.value, l.unread.value]
+    l.start()
+    await flushPromises()
+    expect(notes()).toEqual([true, false])
+    s.on('Test/getList', FAIL.network)
+    l.reload()
+    expect(notes()).toEqual([false, false])
+    await flushPromises()
+    expect(notes()).toEqual([false, true])
+    s.on('Test/getList', fail('暂无权限'))
+    l.reload()
+    await flushPromises()
+    expect(notes()).toEqual([false, true])
+    // The refusal is not forgotten until a page comes; the note waits for the reload all the same.
+    s.on('Test/getList', table(0))
+    l.reload()
+    expect(notes()).toEqual([false, false])
+    await flushPromises()
+    expect(notes()).toEqual([true, false])
+  })
+
   it('a bad reply shape counts as a failed page', async () => {
     installFakeServer({ 'Test/getList': ok({ rows: [] }) })
     const l = list()
@@ -766,9 +790,11 @@ describe('a page whose rows are not a list', () => {
 
 describe('rows an action took out', () => {
   it.each([
-    ['one row', [3], [0, 1, 2, 4, 5, 6, 7, 8, 9]],
-    ['two rows', [0, 4], [1, 2, 3, 5, 6, 7, 8, 9]],
-  ])('%s: the next page starts that much earlier, so no row is skipped', async (_what, out, shown) => {
+    ['one row', [[3]], [0, 1, 2, 4, 5, 6, 7, 8, 9]],
+    ['two rows', [[0, 4]], [1, 2, 3, 5, 6, 7, 8, 9]],
+    ['a row by each of two actions', [[1], [3]], [0, 2, 4, 5, 6, 7, 8, 9]],
+  ])('%s: the next page starts that much earlier, so no row is skipped', async (_what, actions, shown) => {
+    const out = actions.flat()
     const s = installFakeServer({ 'Test/getList': table(30) })
     const server = rowsOf(0, 30)
     s.on('Test/getList', (req) => {
@@ -779,7 +805,7 @@ describe('rows an action took out', () => {
     l.start()
     await flushPromises()
     for (const id of out) server.splice(server.findIndex((r) => r.id === id), 1)
-    l.removeRows((r) => out.includes(r.id))
+    for (const taken of actions) l.removeRows((r) => taken.includes(r.id))
     await scrollToEnd(l, 1)
     expect([ids(l), sent(s).at(-1)]).toEqual([shown, [String(5 - out.length), '5']])
     // A first page counts afresh.
@@ -787,6 +813,49 @@ describe('rows an action took out', () => {
     await flushPromises()
     await scrollToEnd(l, 1)
     expect(sent(s).at(-1)).toEqual(['5', '5'])
+  })
+})
+
+describe('rows an action took out, on a list asked by page number', () => {
+  /** A server of 18 rows answering `pgno` pages of 5; rows leave it as the list takes them out. */
+  function pagedServer() {
+    const server = rowsOf(0, 18)
+    const s = installFakeServer({ 'Test/getPage': (req) => ok({ list: server.slice(Number(req.pairs.pgno) * 5, Number(req.pairs.pgno) * 5 + 5) }) })
+    const take = (l: PagedList<Row>, out: number[]) => {
+      for (const id of out) server.splice(server.findIndex((r) => r.id === id), 1)
+      l.removeRows((r) => out.includes(r.id))
+    }
+    return { s, take, left: () => server.map((r) => r.id) }
+  }
+  const byNumber = (opts: Options = {}) => list({ paging: 'page', fetch: (req) => $jJsonp.getData(actionPath('Test/getPage', { pgno: req.page })).expect(isPage), ...opts })
+
+  it.each([
+    ['one row of the first page', [2]],
+    ['a whole page and one more', [0, 1, 2, 3, 4, 6]],
+  ])('%s: the page is asked again and the list ends holding every row once, in order', async (_what, out) => {
+    const { s, take, left } = pagedServer()
+    const l = byNumber()
+    l.start()
+    await flushPromises()
+    await scrollToEnd(l, 1)
+    take(l, out)
+    await scrollToEnd(l)
+    expect(ids(l)).toEqual(left())
+    expect(s.requests('Test/getPage').length).toBeLessThan(8)
+  })
+
+  it('a kept list brought back remembers the rows taken out before it was left', async () => {
+    const { take, left } = pagedServer()
+    const keeper = { prefix: 'test_paged', isRow: (v: unknown): v is Row => typeof v === 'object' && v !== null && 'id' in v }
+    const l = byNumber({ keeper })
+    l.start()
+    await flushPromises()
+    take(l, [1])
+    l.synclocaldata(1)
+    const back = byNumber({ keeper })
+    back.start()
+    await scrollToEnd(back)
+    expect(ids(back)).toEqual(left())
   })
 })
 

@@ -83,7 +83,10 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
       againFromTop = false
     }
     const req = pageRequest(paging, size, kind, page.value, removed)
+    const removedAtSend = removed
+    // eslint-disable-next-line hct/busy -- a look-up's progress, no save: the page out, which a next page waits for
     inFlight = true
+    // eslint-disable-next-line hct/busy -- a look-up's progress, no save: the kit list's loading model while a page is out
     loading.value = true
     error.value = false
     if (overlayShows(opts.overlay ?? 'first', kind)) $jLoading.showLoading()
@@ -105,8 +108,10 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
           refusedFirst.value = false
           removed = 0
         }
-        rows.value = joinPage(kind, rows.value, got ?? [])
+        rows.value = joinPage(kind, rows.value, (got ?? []).slice(req.shown))
         page.value = req.page
+        // A page asked by its number again after removals: its rows up to its end are now shown.
+        if (paging === 'page' && kind === 'more') removed -= removedAtSend
         loaded.value = true
         finished.value = opts.finished ? opts.finished(info, rows.value) : !hasMore(paging, size, got, rows.value.length)
       },
@@ -145,7 +150,7 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
     loading.value = false
     error.value = false
     refusedFirst.value = false
-    removed = 0
+    removed = kept.removed ?? 0
     rows.value = kept.rows
     page.value = kept.page
     finished.value = kept.finished
@@ -176,6 +181,7 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
     },
     onRefresh() {
       const wasFinished = finished.value
+      // eslint-disable-next-line hct/busy -- a look-up's progress, no save: the pull-refresh spinner while the first page is asked again
       refreshing.value = true
       if (!pullKeepsMore) finished.value = false
       fetchPage('refresh', wasFinished)

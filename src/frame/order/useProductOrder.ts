@@ -10,6 +10,7 @@ import { root } from '../root'
 import { $jDialog, $jLoading } from '../messages'
 import { signedInUser } from '../session'
 import { useLatest } from '../helpers/useLatest'
+import { saveOncePer } from '../helpers/saveOnce'
 import { decimalOf, followedFlag, leadingInt, orderRefusal, type OrderValues } from './useOrderFields'
 import { addShoppingCart, getDirectSaleProduct, osFollow, type DirectSaleProduct } from './api'
 
@@ -44,6 +45,8 @@ export interface ProductOrder {
   addFollow(productId: unknown, status: number): void
   addShoppingCart(v: OrderValues): void
   submitCart(v: OrderValues): void
+  /** The shown product's cart request is out: its cart buttons read it. Reactive. */
+  busy(): boolean
 }
 
 const asText = (v: unknown): string | number | undefined => (typeof v === 'string' || typeof v === 'number' ? v : undefined)
@@ -53,8 +56,13 @@ export function useProductOrder(o: ProductOrderOptions): ProductOrder {
   const follow = ref(false)
   const dialogShown = ref(false)
   const users = () => root.users
-  // Nothing a dialog step sent runs once the list is gone.
+  // The product look-up runs nothing once the list is gone.
   const look = useLatest()
+  // A follow and a cart request are saves of the product they were sent for: the dialog is
+  // opened for the products the list shows, one at a time.
+  const follows = saveOncePer()
+  const carts = saveOncePer()
+  const cartOfShown = () => carts(String(directsalecpinfo_one.value?.id ?? ''))
 
   /** False (after sending a visitor to the login) when the step may not go on. */
   function signedIn(): boolean {
@@ -85,8 +93,10 @@ export function useProductOrder(o: ProductOrderOptions): ProductOrder {
     const id = decimalOf(productId)
     if (!(id > 0) || !(status >= 0)) return $jDialog.msg('错误!')
     if (!signedIn()) return
+    const save = follows(String(id))
+    if (save.busy()) return
     $jLoading.showLoading()
-    look.send(osFollow(users().uid, o.kind(), o.numbers === 'decimal' ? id : asText(productId), status), {
+    save.send(() => osFollow(users().uid, o.kind(), o.numbers === 'decimal' ? id : asText(productId), status), {
       ok(info) {
         $jDialog.msg(info)
         follow.value = info === FOLLOWED
@@ -116,8 +126,9 @@ export function useProductOrder(o: ProductOrderOptions): ProductOrder {
   }
 
   function toCart(v: OrderValues, submit: boolean): void {
-    if (!checked(v)) return
-    look.send(send(v), {
+    const save = cartOfShown()
+    if (save.busy() || !checked(v)) return
+    save.send(() => send(v), {
       ok(info) {
         $jDialog.msg(info)
         if (submit && o.submitOpensCart) void goByName('nav.cart')
@@ -135,5 +146,6 @@ export function useProductOrder(o: ProductOrderOptions): ProductOrder {
     addFollow,
     addShoppingCart: (v) => toCart(v, false),
     submitCart: (v) => toCart(v, true),
+    busy: () => cartOfShown().busy(),
   }
 }

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { vPress } from '../a11y'
 import { onMessage } from '../messages'
 import { FAIL, fail, installFakeServer, ok, type Handler } from '../../../test/support/fakeServer'
 import { usePickList, type PickList } from './usePickList'
@@ -24,7 +23,7 @@ function host(rows: Ref<{ trancomp: string }[]>) {
         return () => h(PickListDialog, { picks: own })
       },
     }),
-    { attachTo: document.body, global: { directives: { press: vPress } } },
+    { attachTo: document.body },
   )
   const p = (): PickList => {
     if (!picks) throw new Error('not set up')
@@ -53,6 +52,12 @@ describe('the pick-list dialogs', () => {
     s.open(1)
     await flushPromises()
     expect(shownNames()).toEqual(['顺通物流运输有限公司【21】', '华东货运有限公司【9】', '个体运输户【1】'])
+    // The icon controls are buttons with their names, pressed by key as by tap.
+    expect([...document.querySelectorAll('.pick-list__icon')].map((i) => [i.getAttribute('role'), i.getAttribute('aria-label'), i.getAttribute('tabindex')])).toEqual([
+      ['button', '清空', '0'],
+      ['button', '我要同步', '0'],
+      ['button', '搜索', '0'],
+    ])
     const field = document.querySelector<HTMLInputElement>('.pick-list__field')
     if (!field) throw new Error('no field')
     field.value = 'yxg'

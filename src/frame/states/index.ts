@@ -106,9 +106,19 @@ export const states: ReadonlyMap<string, StateDef> = byName
 let whole: Promise<void> | null = null
 let wholeLoaded = false
 
+type Catalogue = typeof import('./catalogue')
+const fetchChunk = (): Promise<Catalogue> => import('./catalogue')
+/** How the rest of the table comes: its chunk (a test holds it back to see a move made meanwhile). */
+let fetchCatalogue = fetchChunk
+
+/** Fetches the rest of the table through `load` from now on (null: its chunk again). */
+export function setCatalogueFetch(load: (() => Promise<Catalogue>) | null): void {
+  fetchCatalogue = load ?? fetchChunk
+}
+
 /** Loads the rest of the state table (once; a failed load may be tried again). */
 export function loadStateTable(): Promise<void> {
-  whole ??= import('./catalogue').then(
+  whole ??= fetchCatalogue().then(
     (m) => {
       addRows(m.catalogueRows)
       wholeLoaded = true

@@ -4,6 +4,7 @@ import { defineComponent, h, reactive, ref } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import { createViewRegistry, viewComponents, viewTable, NoView } from './registry'
 import { watchToggle, useDialogVisibility } from './hosting'
+import { takeVueWarnings } from '../../../test/support/vueWarnings'
 
 // A list view as a host family would have it: a toggle to claim, an event for its header flag.
 const runs: string[] = []
@@ -94,7 +95,10 @@ describe('view registry', () => {
     const w = mount(() => h('section', [h(registry[name], { id: 3 })]))
     await flushPromises()
     expect(w.find('section').element.children).toHaveLength(0)
-    if (name === 'realsellmgrView') expect(error).toHaveBeenCalled()
-    else expect(registry[name]).toBe(NoView)
+    if (name === 'realsellmgrView') {
+      expect(error).toHaveBeenCalled()
+      // Vue says so too, in development, of a loader that failed, though the error component stands in.
+      expect(takeVueWarnings()).toEqual([expect.stringContaining('async component loader')])
+    } else expect(registry[name]).toBe(NoView)
   })
 })

@@ -43,9 +43,9 @@ describe('a line edit in the picker', () => {
   const field = (m: Mounted, f: string) => m.wrapper.find(`.crk-row__${f} input`).element as HTMLInputElement
 
   it.each([
-    ['a freight price', 'yfprice', '17.673', 'yfjine', '35.35'],
+    ['a freight price', 'yfprice', '17.673', 'yfjine', '35.346'],
     ['an other-fee amount', 'qtjine', '10.005', 'qtprice', '5.00'],
-  ])('keeps %s as typed and shows the figure worked out from it with two decimals', async (_what, typed, value, worked, shown) => {
+  ])('keeps %s as typed and shows the figure worked out from it (an amount exact, a price with two decimals)', async (_what, typed, value, worked, shown) => {
     const m = await open('seller_yfsettlement.unselcklist', 1, [1])
     const input = m.wrapper.find(`.crk-row__${typed} input`)
     await input.setValue(value)

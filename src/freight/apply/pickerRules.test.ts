@@ -1,23 +1,29 @@
 import { describe, expect, it } from 'vitest'
 import { freshRecord } from './applyForm'
-import { confirmChoice, editedRow, tickTotals, type CrkRow } from './pickerRules'
+import { confirmChoice, editText, editedRow, tickTotals, type CrkRow } from './pickerRules'
 import { confirmInvoice, newInvoice, withKind, withTax, type InvoiceDraft } from './invoiceRules'
 
 const row = (crkdjid: number, over: Partial<CrkRow> = {}): CrkRow => ({ crkdjid, sckweight: '2.5', yfprice: '30', yfjine: '75', qtprice: '0', qtjine: '0', yzfjine: '75', isselect: 0, ...over })
 
 describe('the picker rows', () => {
   it.each([
-    [1, '40', { yfjine: 100, yzfjine: 100 }],
+    [1, '40', { yfjine: '100', yzfjine: 100 }],
     [2, '100', { yfprice: 40, yzfjine: 100 }],
-    [3, '4', { qtjine: 10, yzfjine: 85 }],
+    [3, '4', { qtjine: '10', yzfjine: 85 }],
     [4, '10', { qtprice: 4, yzfjine: 85 }],
   ])('edit kind %i with %s recomputes its pair and the sum, unrounded', (kind, typed, expected) => {
     const field = ['yfprice', 'yfjine', 'qtprice', 'qtjine'][kind - 1]
     expect(editedRow({ ...row(1), [field]: typed }, 'sckweight', kind)).toMatchObject(expected)
   })
 
-  it('keeps 3.25 × 1.5 as 4.875', () => {
-    expect(editedRow(row(1, { sckweight: '1.5', qtprice: '3.25' }), 'sckweight', 3)?.qtjine).toBe(4.875)
+  it.each([
+    ['1.5', 'qtprice', 3, 'qtjine', '4.875'],
+    ['12.5', 'yfprice', 1, 'yfjine', '220.9125'],
+    ['12.5', 'qtprice', 3, 'qtjine', '220.9125'],
+  ] as const)('keeps %s × the typed price exactly, nothing rounded', (weight, field, kind, out, amount) => {
+    const next = editedRow(row(1, { sckweight: weight, [field]: field === 'qtprice' && weight === '1.5' ? '3.25' : '17.673' }), 'sckweight', kind)
+    expect(next?.[out]).toBe(amount)
+    expect(editText(next?.[out])).toBe(amount)
   })
 
   it.each([

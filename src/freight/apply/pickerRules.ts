@@ -4,6 +4,7 @@
  */
 import { isRecord, isScalar, text, type Guard } from '@/frame/shape'
 import { moneyText } from '@/frame/helpers/money'
+import { exactProductText } from '@/frame/helpers/moneySum'
 import { decimalSum, figure, type ChosenDoc, type WorkRecord } from './applyForm'
 
 /** An unsettled document as the list sends it; the page shows its other fields as received. */
@@ -26,7 +27,7 @@ export type WeightField = 'sckweight' | 'srkweight'
 
 /**
  * A row after one of its four figures was typed (1 freight price, 2 freight amount, 3 other price,
- * else other amount); null — nothing changes — when the weight is 0 or a figure is no number.
+ * else other amount), an amount from a price as the exact product's text; null — nothing changes — when the weight is 0 or a figure is no number.
  */
 export function editedRow(row: CrkRow, w: WeightField, kind: number): CrkRow | null {
   const weight = figure(row[w])
@@ -36,12 +37,13 @@ export function editedRow(row: CrkRow, w: WeightField, kind: number): CrkRow | n
   if (kind === 1 || kind === 2) {
     const v = num(kind === 1 ? 'yfprice' : 'yfjine')
     if (v === null) return null
-    if (kind === 1) next.yfjine = weight * v
+    // W × price worked exactly, nothing rounded: 12.5 × 17.673 is "220.9125", shown and sent so.
+    if (kind === 1) next.yfjine = exactProductText(weight, v)
     else next.yfprice = v / weight
   } else {
     const v = num(kind === 3 ? 'qtprice' : 'qtjine')
     if (v === null) return null
-    if (kind === 3) next.qtjine = weight * v
+    if (kind === 3) next.qtjine = exactProductText(weight, v)
     else next.qtprice = v / weight
   }
   next.yzfjine = decimalSum([next.yfjine, next.qtjine])

@@ -2,13 +2,15 @@
  * The edit and resubmission of a returned application (`edityfapp/:id`): the start-up data and the
  * file store's address asked together, then this application's saved form or the stored
  * application; its documents re-priced in the documents panel (the rows themselves), its invoices
- * removed, new documents, invoices and attachments added (each attachment attached at once), and
- * the resubmission. The saved form keeps everything a picker visit would lose.
+ * removed, new documents, invoices and attachments added (each attachment attached at once: a save
+ * of the application's attachments, one out at a time, files added meanwhile going with the next),
+ * and the resubmission. The saved form keeps everything a picker visit would lose.
  */
 import { reactive, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { uploadUnionBills4HasYZFApp } from '../api'
 import type { Totals, WorkingDoc } from '../lines'
 import { centsOr0 as cents } from '@/frame/helpers/money'
@@ -62,15 +64,28 @@ export function useEditForm(id: () => string) {
     },
   })
 
-  function attach(): void {
-    $jLoading.showLoading()
-    look.send(uploadUnionBills4HasYZFApp(username(), id(), files.pending.state.files.map((p) => p.entry)), {
+  const attaching = saveOnce({ key: `freight attachments ${id()}` })
+  // Files added, and those the last attach sent: what is added while one is out goes once it is in.
+  let added = 0
+  let attached = 0
+  function sendAttach(): void {
+    if (attaching.busy() || attached === added) return
+    attached = added
+    attaching.send(() => {
+      $jLoading.showLoading()
+      return uploadUnionBills4HasYZFApp(username(), id(), files.pending.state.files.map((p) => p.entry))
+    }, {
       kind: 'form',
       refusal: 'show',
       ok(info) {
         $jDialog.msg(text(info))
       },
+      settled: sendAttach,
     })
+  }
+  function attach(): void {
+    added++
+    sendAttach()
   }
   const files = useFreightFiles(store, { keepPending: true, added: attach })
   const pendingOf = (rows: readonly Record<string, unknown>[], domain: string): PendingBill[] => rows.map((r) => ({ entry: savedFile(r), domain }))

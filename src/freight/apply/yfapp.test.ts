@@ -124,11 +124,11 @@ describe('the new application', () => {
     await m.settle()
     await click(m, '.crk-row__tick')
     const shown = (sel: string) => m.wrapper.find(sel).text()
-    expect([m.wrapper.find<HTMLInputElement>('.crk-row__yfjine input').element.value, shown('[data-field="yzfjine"]'), shown('[data-total="amount"]')]).toEqual(['220.91', '220.91', '220.91'])
+    expect([m.wrapper.find<HTMLInputElement>('.crk-row__yfjine input').element.value, shown('[data-field="yzfjine"]'), shown('[data-total="amount"]')]).toEqual(['220.9125', '220.91', '220.91'])
     await click(m, '.crk-picker__confirm')
     await m.reaches('seller_yfsettlement.yfapp')
     await m.settle()
-    expect($jQTStorage.getData('selectckdatalist')).toMatchObject([{ crkdjid: 11, yfprice: '17.673', yfjine: expect.closeTo(220.9125, 9), yzfjine: 220.9125 }])
+    expect($jQTStorage.getData('selectckdatalist')).toMatchObject([{ crkdjid: 11, yfprice: '17.673', yfjine: '220.9125', yzfjine: 220.9125 }])
     expect(m.wrapper.find('[data-total="sjine"]').text()).toBe('220.91')
   })
 
@@ -170,5 +170,35 @@ describe('the new application', () => {
       await m.settle()
       expect(panelShown()).toBe(false)
     })
+  })
+})
+
+describe('the edit form\'s attachments', () => {
+  it('are attached one save at a time: files added while one is out go together once its reply is in', async () => {
+    const ATTACH = 'YFSettleMgrV2/uploadUnionBills4HasYZFApp'
+    let release: () => void = () => undefined
+    let n = 0
+    const m = await mountScreen('seller_yfsettlement.edityfapp', { id: '7' }, {
+      user: SALESMAN,
+      handlers: {
+        ...LANDING_PAGES, [START]: start, ...STORE,
+        'YFSettleMgrV2/getYZFDetails4YWMod': ok({ domain: 'https://files.example.com/', hisfilelist: [], yzfappxx: { id: 7, yftypeval: 1, yftypename: '运费结算', trancomp: '顺通物流' }, yzfmxdjlist: [] }),
+        'ElArcMgr/uploadFiles': (req) => ok({ fileurl: `Uploads/js/${Object.values(req.files)[0]?.name ?? 'x'}`, domain: 'https://files.example.com/', msg: '' }),
+        [ATTACH]: () => (++n === 1 ? new Promise<Envelope>((r) => (release = () => r(ok('上传成功!')))) : ok('上传成功!')),
+      },
+    })
+    await m.server.asked('YFSettleMgrV2/getYZFDetails4YWMod')
+    await m.settle()
+    for (const name of ['a.pdf', 'b.pdf', 'c.pdf']) {
+      m.platform.setResult('camera.pickFile', { ok: true, value: new File(['x'], name) })
+      await click(m, '.yfapp__upload')
+      await sheetItem(m, '文件上传')
+    }
+    const sent = () => m.server.requests(ATTACH).map((r) => JSON.parse(r.form.uplist ?? '[]').map((e: { chname: string }) => e.chname))
+    expect(sent()).toEqual([['a.pdf']])
+    release()
+    await m.server.asked(ATTACH, 2)
+    await m.settle()
+    expect(sent()).toEqual([['a.pdf'], ['a.pdf', 'b.pdf', 'c.pdf']])
   })
 })

@@ -211,7 +211,7 @@ describe('opening entries', () => {
     expect(presses(s, '[data-list="shortcuts"] [data-funckwdname]')).toEqual({ cusqueryapp: PLAIN, xsplanmgr: BUTTON })
     expect(presses(s, '[data-list="group"] [data-menu]')).toEqual({ cusqueryapp: PLAIN, cussettlemgr: PLAIN, xscontractmgr: PLAIN, ywbjmgr: BUTTON, xsplanmgr: BUTTON })
     await edit(s)
-    expect(Object.values(presses(s, '[data-funckwdname], [data-menu]')).every((p) => JSON.stringify(p) === JSON.stringify(PLAIN))).toBe(true)
+    expect(Object.values(presses(s, '[data-funckwdname], [data-menu]')).every((p) => Array.isArray(p) && p[0] === null && p[1] === null)).toBe(true)
     // The marks that add and remove shortcuts are the buttons now.
     expect(s.wrapper.find('[data-control="remove"]').attributes('role')).toBe('button')
   })

@@ -9,6 +9,7 @@ import { go } from '@/frame/nav'
 import { root } from '@/frame/root'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import {
   getMemberUser,
   getMenueList4APP,
@@ -33,6 +34,7 @@ export function useMemlist(listEl: Ref<HTMLElement | null>) {
   const username = usernameOr('')
   // Nothing sent from the page, nor the drag kit that arrives late, acts once the page is gone.
   const look = useLatest()
+  const saving = saveOnce()
 
   const commenuelist = ref<MenuRecord[]>([])
   const allmenuelist = ref<MenuGroup[]>([])
@@ -134,11 +136,13 @@ export function useMemlist(listEl: Ref<HTMLElement | null>) {
   }
 
   function savemenue(): void {
+    if (saving.busy()) return
     const order = listEl.value ? screenOrder(listEl.value) : commenuelist.value.map((r) => String(r.funckwdname ?? ''))
     $jLoading.showLoading()
-    look.send(saveMenueDefXX(username, order), {
+    saving.send(() => saveMenueDefXX(username, order), {
       kind: 'form',
       ok(info) {
+        saving.hold()
         $jDialog.msg(info)
         // The member centre shows the saved order: anything asked for before the save is older.
         forgetMemberPrefetch()
@@ -162,5 +166,5 @@ export function useMemlist(listEl: Ref<HTMLElement | null>) {
     sortableReady.value = false
   })
 
-  return { commenuelist, allmenuelist, domain, memxx, isedit, sortableReady, keyOf, start, edit, addmenue, deletmenue, savemenue, routergo, prefetch, leads, returnMy }
+  return { commenuelist, allmenuelist, domain, memxx, isedit, sortableReady, keyOf, start, edit, addmenue, deletmenue, savemenue, busy: saving.busy, routergo, prefetch, leads, returnMy }
 }

@@ -142,7 +142,7 @@ describe('edit page 2: deleting and pricing one line', () => {
     expect(m.server.last('PriceNews/updateBDPrice4NewPrice')?.pairs).toEqual({ username: 'zhangsan', mxidlist: '80011', bprice: '3720', yfprice: '60' })
   })
 
-  it('leaving the page cancels what waits for the panel, but a confirmed delete still goes', async () => {
+  it("leaving the page drops the news's reload, but a price saved says so at once and a confirmed delete still goes and says how it ended", async () => {
     const m = await open({ 'PriceNews/delTheProd4NewPrice': ok('删除成功!'), 'PriceNews/updateBasePrice4NewPrice': ok('修改成功!') })
     await tap(m, '.pn-edit2__editzt')
     await tap(m, '.pn-line__base')
@@ -153,12 +153,12 @@ describe('edit page 2: deleting and pricing one line', () => {
     await tap(m, '.pn-panel__ok')
     await m.router.push('/jgzxgl/jgzxindex')
     await m.reaches('pricenewgl.index')
+    expect(m.messages.at(-1)).toBe('修改成功!')
     vi.advanceTimersByTime(1100)
     await m.settle()
     expect(m.server.last('PriceNews/delTheProd4NewPrice')?.pairs).toMatchObject({ newmxid: '70011', ntype: '1' })
     expect(m.server.requests(EDIT)).toHaveLength(1)
-    expect(m.messages).not.toContain('修改成功!')
-    expect(m.messages).not.toContain('删除成功!')
+    expect([m.messages.filter((t) => t === '修改成功!').length, m.messages.at(-1), m.state()]).toEqual([1, '删除成功!', 'pricenewgl.index'])
   })
 
   it('a cancelled delete sends nothing', async () => {

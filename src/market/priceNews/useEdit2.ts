@@ -4,14 +4,14 @@
  * remark, then publish (tab 1) or update (tab 2). Every change is one request, after which the
  * news is read again; the page computes no price.
  */
-import { computed, reactive, shallowRef } from 'vue'
+import { computed, onScopeDispose, reactive, shallowRef } from 'vue'
 import { go } from '@/frame/nav'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { shownText } from '@/frame/reply'
 import { isRecord, text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOnce, saveOncePer } from '@/frame/helpers/saveOnce'
 import {
   addProd2BDCPList4NewPrice, addProd2ZTCPList4NewPrice, delTheProd4NewPrice, editJgzxLines, sendNewPriceXX, updateLineText, updateNewPriceXX, updatePrices,
   type LinesInfo, type PriceChange,
@@ -37,6 +37,9 @@ export function useEdit2(props: { midx?: string; zxid?: string; city?: string })
   const city = orNone(props.city)
   const look = useLatest(['news', 'names', 'sizes'])
   const save = saveOnce()
+  // A line's delete and its county or remark are the line's own saves.
+  const deletes = saveOncePer()
+  const lineSaves = saveOncePer()
   const news = shallowRef<LinesInfo | null>(null)
   const head = computed(() => news.value?.mnewinfo)
   const prodlist = computed(() => rowsOf(news.value?.prodlist))
@@ -60,6 +63,8 @@ export function useEdit2(props: { midx?: string; zxid?: string; city?: string })
   const state = useLoadState({ load: () => reloadData() })
 
   function reloadData(overlay = true): void {
+    // A save's reply after the page was left reads nothing.
+    if (look.gone()) return
     if (overlay) $jLoading.showLoading()
     look.news.send(editJgzxLines(usernameOr(NONE), zxid), state.track({
       ok(info) {
@@ -92,11 +97,25 @@ export function useEdit2(props: { midx?: string; zxid?: string; city?: string })
     panel.shown = null
   }
 
-  /** After a change: a moment for the panel to close, then the reply's text and the news again. */
-  const afterChange = (info: unknown) => look.later(SLIDE_OUT, () => {
-    $jDialog.msg(shownText(info))
-    reloadData()
+  /**
+   * After a change: a moment for the panel to close, then the reply's text and the news again. The
+   * text is how the change ended: a page left before it shows goes without the news, not without it.
+   */
+  const waitingTexts = new Set<string>()
+  onScopeDispose(() => {
+    for (const t of waitingTexts) $jDialog.msg(t)
+    waitingTexts.clear()
   })
+  function afterChange(info: unknown): void {
+    const said = shownText(info)
+    if (look.gone()) return void $jDialog.msg(said)
+    waitingTexts.add(said)
+    look.later(SLIDE_OUT, () => {
+      waitingTexts.delete(said)
+      $jDialog.msg(said)
+      reloadData()
+    })
+  }
 
   function addztprod(nextcpsortidx: unknown): void {
     add.begin(1, nextcpsortidx, () => openPanel('addzt'))
@@ -158,10 +177,14 @@ export function useEdit2(props: { midx?: string; zxid?: string; city?: string })
       Object.assign(work, { prodmxid: NONE, delntype: NONE })
       return
     }
-    // Confirmed: sent even when the page is left meanwhile (only its reply is then dropped).
+    const del = deletes(`${ntype} ${mxid}`)
+    if (del.busy()) return
+    // Confirmed: sent once the panel has closed, even when the page is left meanwhile; as a save,
+    // its reply is told wherever the user is.
     setTimeout(() => {
+      if (del.busy()) return
       $jLoading.showLoading()
-      look.send(delTheProd4NewPrice(usernameOr(NONE), mxid, ntype), {
+      del.send(() => delTheProd4NewPrice(usernameOr(NONE), mxid, ntype), {
         ok(info) {
           $jDialog.msg(shownText(info))
           if (work.prodmxid === mxid) Object.assign(work, { prodmxid: NONE, delntype: NONE })
@@ -223,9 +246,10 @@ export function useEdit2(props: { midx?: string; zxid?: string; city?: string })
   function saveLineText(field: 'region' | 'beizhu', mxid: unknown, loaded: unknown): void {
     const key = `${field === 'region' ? 'bd' : 'zt'}${text(mxid)}`
     const now = lineTexts[key] ?? ''
-    if (now === text(loaded)) return
+    const line = lineSaves(key)
+    if (now === text(loaded) || line.busy()) return
     $jLoading.showLoading()
-    look.send(updateLineText(usernameOr(NONE), field, text(mxid), lineTextOf(now)), { ok: () => reloadData() })
+    line.send(() => updateLineText(usernameOr(NONE), field, text(mxid), lineTextOf(now)), { ok: () => reloadData() })
   }
 
   function publishProblem(): string | null {

@@ -10,7 +10,7 @@ import { $jDialog, $jLoading } from '@/frame/messages'
 import { shownText } from '@/frame/reply'
 import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { usePagedList } from '@/frame/helpers/usePagedList'
 import type { SearchField } from '@/frame/helpers/searchFields'
 import { getCityJgzxList, REGION_PAGE, setJgzxStatus, type CityPage, type JgzxRow, type RegionQuery } from './api'
@@ -45,7 +45,8 @@ export function useReglist(props: ReglistProps) {
   /** What the fields show. */
   const fields = reactive({ filter0: shownFilter(query.filter0), filter1: shownFilter(query.filter1), filter2: shownFilter(query.filter2), orderdt: shownFilter(query.orderdt) })
   const count = ref<unknown>('')
-  const oper = saveOnce()
+  // A row's step is the save of its news.
+  const opers = saveOncePer()
 
   const list = usePagedList<JgzxRow, CityPage>({
     pageSize: REGION_PAGE,
@@ -89,6 +90,7 @@ export function useReglist(props: ReglistProps) {
       void go('pricenewgl.preview', { midx: orNone(menueid), zxid: text(zxid) })
       return
     }
+    const oper = opers(text(zxid))
     oper.send(() => {
       $jLoading.showLoading()
       return setJgzxStatus(usernameOr('-1'), text(zxid), status)
@@ -114,5 +116,5 @@ export function useReglist(props: ReglistProps) {
     return true
   }
 
-  return { city, midx, query, fields, count, list, busy: oper.busy, write, jgzx_search, zxoper, start }
+  return { city, midx, query, fields, count, list, busy: (zxid: unknown) => opers(text(zxid)).busy(), write, jgzx_search, zxoper, start }
 }

@@ -110,7 +110,7 @@ describe('the need cart add panel', () => {
     expect((m.wrapper.find('[data-field="synum"]').element as HTMLInputElement).value).toBe('6')
   })
 
-  it('adds the ticked lines, merges the cart again and takes them off the need a second later', async () => {
+  it('adds the ticked lines, merges the cart again, takes them off the need and closes a second later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const m = await open()
     await ready(m)
@@ -127,13 +127,13 @@ describe('the need cart add panel', () => {
     expect(m.server.last('YWPlanMgr/gxTheSupYWSellerHits')?.query).toMatchObject({ supcomp: '沙钢' })
     expect(m.messages).toContain('产品加入购物车操作成功')
     expect(m.server.requests('YWOrder/getAllCPList4Cart').length).toBe(merges + 1)
-    expect(m.server.requests('YWPlanMgr/minusCusPlanDetails')).toHaveLength(0)
-    await vi.advanceTimersByTimeAsync(1000)
-    await m.settle()
-    expect(shown(m, '[data-block="addcpswin"]')).toBe(false)
     const off = m.server.last('YWPlanMgr/minusCusPlanDetails')?.form
     expect(off).toMatchObject({ cusplanid: '8' })
     expect(JSON.parse(off?.details ?? '')).toEqual([{ cusplanmxid: 31, num: '2', weight: '4.100' }])
+    expect(shown(m, '[data-block="addcpswin"]')).toBe(true)
+    await vi.advanceTimersByTimeAsync(1000)
+    await m.settle()
+    expect(shown(m, '[data-block="addcpswin"]')).toBe(false)
   })
 
   it('a refused add shows the server text and leaves the panel open and the need untouched; a second tap while it runs sends nothing', async () => {

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { LANDING_PAGES } from '../../../test/support/landing'
 import { fail, ok, type Handler, type LoggedRequest } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
@@ -75,6 +75,8 @@ async function reenter(m: Mounted, opts: Opening): Promise<Mounted> {
 
 const cartNow = () => cartAt(KEY)
 const blockNow = (subkey: string) => blockIn(KEY, subkey)
+
+afterEach(() => vi.useRealTimers())
 
 beforeAll(async () => {
   await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style'), import('@/accounts/public/login.vue'), import('@/orders/plans/cgddindex.vue')])
@@ -298,6 +300,23 @@ describe('the purchase submission', () => {
     expect(m.messages).toContain('入库仓库不能为空！')
     expect(m.server.requests('YWOrder/tjCartData2OrdersExt')).toHaveLength(0)
     expect(shown(m, dialog)).toBe(true)
+  })
+
+  it.each([
+    ['without an inbound warehouse', { storage: { YWOrder_cgwhname: null } }, '入库仓库不能为空！'],
+    ['with a block whose delivery was never saved', { cart: storedCart({ [SG]: { rtpsid: -1 } }) }, '配送方式有误，请先编辑保存'],
+  ])('a fast double tap on 确认提交 %s shows its check once; a tap once it is drawn shows it again', async (_n, opening, text) => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
+    const m = await confirmStep(opening)
+    const confirm = m.wrapper.find(`${dialog} [data-choice="1"]`)
+    await confirm.trigger('click')
+    await confirm.trigger('click')
+    await m.settle()
+    expect(m.messages.filter((t) => t === text)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(50)
+    await click(m, '[data-choice="1"]', dialog)
+    expect(m.messages.filter((t) => t === text)).toHaveLength(2)
+    expect(m.server.requests('YWOrder/tjCartData2OrdersExt')).toHaveLength(0)
   })
 
   it('sends the purchase form of the ticked block in order and, on "去采购计划", drops it and reloads into the purchase plans', async () => {

@@ -5,14 +5,16 @@
  */
 import { reactive, ref } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
+import { text } from '@/frame/shape'
 import * as api from './api'
 import { cartBlocks } from './blocks'
 import { consignorRefusal } from './blockRules'
 import type { Xsindex } from './useXsindex'
 
 export function useBlockConsignor(s: Xsindex) {
-  const look = useLatest()
+  // The consignor's edit is that consignor record's, wherever the dialog is opened for it again.
+  const consignorSaves = saveOncePer()
   const { block, setBlock } = cartBlocks(s.yworderdata)
 
   // ---- sales type
@@ -36,29 +38,35 @@ export function useBlockConsignor(s: Xsindex) {
 
   const tycompDialogVisible = ref(0)
   const tjsupxx = reactive<{ tycomp: string | null; tyman: string | null; tytel: string | null }>({ tycomp: null, tyman: null, tytel: null })
-  let consignorBlock: string | null = null
+  // Which block the dialog is open for: the button's busy state follows it.
+  const consignorBlock = ref<string | null>(null)
 
   function edittycompxx(subkey: string): void {
     const b = block(subkey)
-    consignorBlock = subkey
+    consignorBlock.value = subkey
     tjsupxx.tycomp = b?.tycomp ?? null
     tjsupxx.tyman = b?.tyman ?? null
     tjsupxx.tytel = b?.tytel ?? null
     tycompDialogVisible.value = 1
   }
 
+  const consignorSave = (b: { typartxxid?: unknown }) => consignorSaves(text(b.typartxxid))
+  /** The edit of the consignor in the dialog is out. */
+  function editing(): boolean {
+    const key = consignorBlock.value
+    const b = tycompDialogVisible.value === 1 && key ? block(key) : undefined
+    return b ? consignorSave(b).busy() : false
+  }
+
   function qroper(): void {
-    const refused = consignorRefusal(tjsupxx)
-    if (refused) {
-      $jDialog.msg(refused)
-      return
-    }
-    const subkey = consignorBlock
+    const subkey = consignorBlock.value
     const b = subkey ? block(subkey) : undefined
     if (!subkey || !b) return
+    const save = consignorSave(b)
+    if (!save.passes(consignorRefusal(tjsupxx))) return
     const values = { tycomp: tjsupxx.tycomp ?? '', tyman: tjsupxx.tyman ?? '', tytel: tjsupxx.tytel ?? '' }
     $jLoading.showLoading()
-    look.send(api.editTypartXX(s.userdlmc, b.typartxxid, values.tycomp, values.tyman, values.tytel), {
+    save.send(() => api.editTypartXX(s.userdlmc, b.typartxxid, values.tycomp, values.tyman, values.tytel), {
       kind: 'form',
       ok(info) {
         tycompDialogVisible.value = 0
@@ -77,5 +85,5 @@ export function useBlockConsignor(s: Xsindex) {
     tycompDialogVisible.value = 0
   }
 
-  return { xstypePanel, xstypetagmod, opentycomplist, seltycomp, tycompDialogVisible, tjsupxx, edittycompxx, qroper, closewin }
+  return { xstypePanel, xstypetagmod, opentycomplist, seltycomp, tycompDialogVisible, tjsupxx, edittycompxx, qroper, editing, closewin }
 }

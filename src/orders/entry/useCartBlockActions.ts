@@ -4,6 +4,7 @@
  */
 import { computed } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import * as api from './api'
 import { patchBlock, rekeyBlock, removeBlock } from './blocks'
 import { rowsHolding } from './cartRules'
@@ -19,6 +20,10 @@ export function useCartBlockActions(st: CartState, sync: CartSync) {
   const { giveBack } = useNeedRemainder(st)
   const { look, userdlmc, yworderdata, popwinfilter } = st
   let sellerChange: SellerChange | null = null
+  // A block's deletion and its car-pool flag are that block's, in the cart of the account shown.
+  const blockSaves = saveOncePer()
+  const blockSave = (what: string, b: { supcomp?: string | null; whname?: string | null }) =>
+    blockSaves(`${what} ${st.accountLogin()} ${st.needId() ?? ''} ${b.supcomp ?? ''} ${b.whname ?? ''}`)
 
   const shownSupSellers = computed(() => rowsHolding(st.ywsupsellerlist.value, popwinfilter.ywseller, (r) => r.username))
 
@@ -68,18 +73,20 @@ export function useCartBlockActions(st: CartState, sync: CartSync) {
   async function delsupwhywseller(subkey: string): Promise<void> {
     const block = yworderdata.value?.subdatalist?.[subkey]
     if (!block || !block.supcomp || !block.whname) return
+    const { supcomp, whname } = block
+    const save = blockSave('delete', block)
     // The sales cart asks first.
-    if (st.kind === 'sales' && !(await $jDialog.confirm(ASK_DELETE_BLOCK))) return
-    if (look.gone()) return
+    if (st.kind === 'sales' && !(await save.before(() => $jDialog.confirm(ASK_DELETE_BLOCK)))) return
+    if (save.busy()) return
     $jLoading.showLoading()
-    look.send(api.delTheSupWHCPList4Cart(userdlmc, st.accountLogin(), block.supcomp, block.whname, st.needId()), {
+    save.send(() => api.delTheSupWHCPList4Cart(userdlmc, st.accountLogin(), supcomp, whname, st.needId()), {
       ok() {
         const cart = yworderdata.value
         if (!cart) return
         const lines = cart.subdatalist?.[subkey]?.cpmxlist ?? []
         yworderdata.value = removeBlock(cart, subkey)
         // The need cart gives the block's quantities back to the need.
-        if (st.needs) giveBack(lines.map(givenBack))
+        if (st.needs) giveBack(save, lines.map(givenBack))
         sync.tjlocaldata()
       },
     })
@@ -88,8 +95,10 @@ export function useCartBlockActions(st: CartState, sync: CartSync) {
   function setpintkstate(subkey: string, nstate: 0 | 1): void {
     const block = yworderdata.value?.subdatalist?.[subkey]
     if (!block) return
+    const save = blockSave('pincar', block)
+    if (save.busy()) return
     $jLoading.showLoading()
-    look.send(api.setTheSupWHCPPincarState(userdlmc, st.accountLogin(), block.supcomp, block.whname, nstate, st.needId()), {
+    save.send(() => api.setTheSupWHCPPincarState(userdlmc, st.accountLogin(), block.supcomp, block.whname, nstate, st.needId()), {
       ok() {
         const cart = yworderdata.value
         if (!cart) return

@@ -11,7 +11,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer, type SaveOnce } from '@/frame/helpers/saveOnce'
 import { useServerPages } from '@/orders/shared/useServerPages'
 import { getPlatform } from '@/platform'
 import { isRecord, text } from '@/frame/shape'
@@ -53,8 +53,12 @@ export function useDeliveryEditor(s: Xsindex) {
   const tmpHotPSData = ref<PsDraft | null>(null)
   const hiscarnumberlist = shallowRef<string[]>([])
   const hisdriverxxlist = shallowRef<DriverEntry[]>([])
-  const confirming = saveOnce()
-  let subkey: string | null = null
+  // The route record saved is the block's, in the cart of the account shown; the block's consignor
+  // archive entry is that save's second step.
+  const routeSaves = saveOncePer()
+  const routeSave = (key: string) => routeSaves(`${s.accountLogin()} ${key}`)
+  // The block the editor is open for: the button's busy state follows it.
+  const editing = ref<string | null>(null)
 
   const filter = s.peisongfilter
 
@@ -78,7 +82,7 @@ export function useDeliveryEditor(s: Xsindex) {
   function openmodpsdata(key: string): void {
     const b = s.yworderdata.value?.subdatalist?.[key]
     if (!b) return
-    subkey = key
+    editing.value = key
     look.route.drop()
     tmpHotPSData.value = draftFromBlock(b)
     Object.assign(filter, filterFromBlock(b))
@@ -180,8 +184,8 @@ export function useDeliveryEditor(s: Xsindex) {
   }
 
   /** The consignor archive entry of the block's new consignor, kept as soon as it arrives. */
-  function takeArchiveConsignor(key: string, c: { tycomp: string | null; tyman: string | null; tytel: string | null }): void {
-    look.send(api.getTyPartXXIDAndAdd(s.userdlmc, c.tycomp, c.tyman, c.tytel), {
+  function takeArchiveConsignor(save: SaveOnce, key: string, c: { tycomp: string | null; tyman: string | null; tytel: string | null }): void {
+    save.send(() => api.getTyPartXXIDAndAdd(s.userdlmc, c.tycomp, c.tyman, c.tytel), {
       ok(info) {
         const t = info.typartxx
         const cart = s.yworderdata.value
@@ -194,23 +198,21 @@ export function useDeliveryEditor(s: Xsindex) {
 
   function qrpsdata(): void {
     const d = tmpHotPSData.value
-    const key = subkey
-    if (!d || !key || confirming.busy()) return
+    const key = editing.value
+    if (!d || !key) return
+    const save = routeSave(key)
     const r = confirmDraft(d, kind)
-    if ('refused' in r) {
-      $jDialog.msg(r.refused)
-      return
-    }
+    if (!save.passes('refused' in r ? r.refused : null) || 'refused' in r) return
     tmpHotPSData.value = r.draft
     $jLoading.showLoading()
-    confirming.send(() => api.addRoutePSXX(s.userdlmc, r.save, kind), {
+    save.send(() => api.addRoutePSXX(s.userdlmc, r.save, kind), {
       ok(info) {
         const cart = s.yworderdata.value
         const block = cart?.subdatalist?.[key]
         if (!cart || !block) return
         const done: PsDraft = { ...r.draft, routepsid: info.rtpsid ?? -1, psobj: info.rtpsxx ?? null }
         if (needs) s.syncLocalPSData(key, done)
-        else takeConsignor(key, block, info.rtpsxx?.jsmode, done)
+        else takeConsignor(save, key, block, info.rtpsxx?.jsmode, done)
         savedriverxx2local(done)
         psPanel.value = false
         tmpHotPSData.value = null
@@ -219,7 +221,7 @@ export function useDeliveryEditor(s: Xsindex) {
   }
 
   /** The sales and purchase carts: the settlement gives the block its consignor, kept in the archive. */
-  function takeConsignor(key: string, block: CartBlock, jsmode: unknown, done: PsDraft): void {
+  function takeConsignor(save: SaveOnce, key: string, block: CartBlock, jsmode: unknown, done: PsDraft): void {
     const cart = s.yworderdata.value
     if (!cart) return
     const consignor = consignorFor(jsmode, {
@@ -231,7 +233,7 @@ export function useDeliveryEditor(s: Xsindex) {
     }, kind)
     s.yworderdata.value = patchBlock(cart, key, consignor)
     s.syncLocalPSData(key, done)
-    takeArchiveConsignor(key, consignor)
+    takeArchiveConsignor(save, key, consignor)
   }
 
   return {
@@ -243,7 +245,8 @@ export function useDeliveryEditor(s: Xsindex) {
     tmpHotPSData,
     hiscarnumberlist,
     hisdriverxxlist,
-    confirming: confirming.busy,
+    /** The route of the block in the editor is being saved. */
+    confirming: () => (editing.value !== null && psPanel.value ? routeSave(editing.value).busy() : false),
     openmodpsdata,
     closePanel,
     getHotRoutePSXX4Mod,

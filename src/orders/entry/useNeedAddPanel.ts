@@ -8,7 +8,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { text } from '@/frame/shape'
 import { getcusPlanDetailList, getTheProdXX, getTheSupWHFactoryList, gxTheSupYWSellerHits, type NeedDetail } from '@/needs/exports'
 import { getTheSupWHList } from '@/orders/masterdata/exports'
@@ -38,7 +38,9 @@ export function useNeedAddPanel(s: Xsindex) {
   const lines = ref<rules.PanelLine[]>([])
   const picker = ref<NeedPicker>('none')
   const kwd = ref('')
-  const adding = saveOnce()
+  // An add is the need cart block's: the need, the account and the supplier's warehouse.
+  const adds = saveOncePer()
+  const addOf = (c: { supcomp: string; whname: string; supsellername: string }) => adds(`${s.accountLogin()} ${String(s.cusplanid.value)} ${c.supcomp} ${c.whname} ${c.supsellername}`)
 
   const sellers = shallowRef<{ username: string; truename?: string | null }[]>([])
   const warehouses = shallowRef<string[]>([])
@@ -239,15 +241,15 @@ export function useNeedAddPanel(s: Xsindex) {
   // ---- the add
 
   function addcps(): void {
-    if (adding.busy()) return
-    const add = rules.needAdd(lines.value)
-    if ('refused' in add) return $jDialog.msg(add.refused)
     const c = { ...choice }
+    const save = addOf(c)
+    const add = rules.needAdd(lines.value)
+    if (!save.passes('refused' in add ? add.refused : null) || 'refused' in add) return
     const cus = s.ywcusnamexx.value
     look.send(gxTheSupYWSellerHits(s.userdlmc, c.supcomp), { ok: () => undefined, quiet: true, closesLoading: false })
     $jLoading.showLoading()
     const target = { cpmgrtab: c.cpmgrtab, haspincar: 0, ntype: 1, supcomp: c.supcomp, whname: c.whname, supsellername: c.supsellername, dlmc: s.accountLogin(), cusplanid: s.cusplanid.value }
-    adding.send(() => addprodxx2cart4app(s.userdlmc, target, add.cplist, 'last'), {
+    save.send(() => addprodxx2cart4app(s.userdlmc, target, add.cplist, 'last'), {
       kind: 'form',
       ok() {
         $jDialog.msg(rules.MSG_ADDED)
@@ -256,14 +258,14 @@ export function useNeedAddPanel(s: Xsindex) {
           show.value = false
           picker.value = 'none'
         })
-        // The need must follow the server cart even when the screen is left meanwhile.
-        setTimeout(() => takeOff(add.details), CLOSE_AFTER)
+        // The need follows the server cart, even when the screen is left meanwhile.
+        takeOff(save, add.details)
       },
     })
   }
 
   return {
-    show, choice, lines, picker, kwd, shown, supMore, adding: adding.busy,
+    show, choice, lines, picker, kwd, shown, supMore, adding: () => addOf(choice).busy(),
     openaddcpswin, opensupcompwin, getmoresupcomp, searchsupcompbykwd, selsupcomp4mod,
     opensupsellerlist, opensupwhlist, openfactorylist, pick,
     selplanmxstate, chkuserseled, modplanmxnum, modplanmxweight, typeInto, addcps,

@@ -6,7 +6,7 @@
  */
 import { reactive, ref } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { text } from '@/frame/shape'
 import { addCustomerXX, editCustomerXX, type OlderCustomerForm } from '@/orders/masterdata/exports'
 import type { Xsindex } from './useXsindex'
@@ -32,7 +32,9 @@ export function archiveRefusal(f: ArchiveFields): string | null {
 }
 
 export function useNeedArchive(s: Xsindex) {
-  const save = saveOnce()
+  // The save is the customer record's (a new one: the account's new record).
+  const saves = saveOncePer()
+  const saveOf = () => saves(`customer ${text(s.ywcusnamexx.value?.cussaleid) || `new ${s.accountLogin()}`}`)
   const shown = ref(false)
   const form = reactive<ArchiveFields>({ comp: '', contactman: '', salecomp: '', ywsellerdlmc: '' })
 
@@ -47,9 +49,8 @@ export function useNeedArchive(s: Xsindex) {
       shown.value = false
       return
     }
-    if (save.busy()) return
-    const refused = archiveRefusal(form)
-    if (refused) return $jDialog.msg(refused)
+    const save = saveOf()
+    if (!save.passes(archiveRefusal(form))) return
     const f: OlderCustomerForm = { comp: form.comp, lianxiren: form.contactman, salecomp: form.salecomp, saleDenglumc: form.ywsellerdlmc, ison: 1 }
     const id = Number(s.ywcusnamexx.value?.cussaleid)
     const done = (msg: string) => {
@@ -62,7 +63,7 @@ export function useNeedArchive(s: Xsindex) {
     else save.send(() => addCustomerXX(s.userdlmc, f), { ok: (info) => done(text(info.msg)) })
   }
 
-  return { shown, saving: save.busy, form, opencusxxwin, qroper }
+  return { shown, saving: () => saveOf().busy(), form, opencusxxwin, qroper }
 }
 
 export type NeedArchive = ReturnType<typeof useNeedArchive>

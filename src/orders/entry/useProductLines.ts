@@ -5,7 +5,7 @@
  * and consignor changes at once.
  */
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { contextValue, handOff, type ContextValue } from '@/frame/handoff'
 import type { HandoverKey } from '@/frame/keys'
 import type { StateName } from '@/frame/states'
@@ -27,7 +27,8 @@ export { MSG_NO_SUPCOMP, MSG_NO_WHNAME, MSG_NO_SUPSELLER, MSG_NO_TYCOMP, MSG_NO_
 export function useProductLines(s: Xsindex) {
   const purchase = s.kind === 'purchase'
   const needs = s.kind === 'needs'
-  const look = useLatest()
+  // A line's removal is that cart line's.
+  const lineRemovals = saveOncePer()
   const { giveBack } = useNeedRemainder(s)
 
   const { block, setBlock } = cartBlocks(s.yworderdata)
@@ -93,8 +94,10 @@ export function useProductLines(s: Xsindex) {
 
   function delthecpxx(subkey: string, cartid: Code | undefined): void {
     if (cartid === undefined) return
+    const save = lineRemovals(`${s.accountLogin()} ${String(cartid)}`)
+    if (save.busy()) return
     $jLoading.showLoading()
-    look.send(api.delTheProdXX4Cart(s.userdlmc, s.accountLogin(), cartid, needs ? s.cusplanid.value : undefined), {
+    save.send(() => api.delTheProdXX4Cart(s.userdlmc, s.accountLogin(), cartid, needs ? s.cusplanid.value : undefined), {
       ok(info) {
         $jDialog.msg(info.msg ?? '')
         const b = block(subkey)
@@ -102,7 +105,7 @@ export function useProductLines(s: Xsindex) {
         const gone = b.cpmxlist?.find((l) => l !== null && l !== undefined && sameEntry(l.cartid, cartid))
         setBlock(subkey, withoutLine(b, cartid))
         s.tjlocaldata()
-        if (needs && gone) giveBack([givenBack(gone)])
+        if (needs && gone) giveBack(save, [givenBack(gone)])
       },
     })
   }

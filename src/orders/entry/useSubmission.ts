@@ -7,7 +7,7 @@
 import { ref } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { usernameOr } from '@/frame/session'
 import { go } from '@/frame/nav'
 import type { FrameActions } from '@/frame/states/useFrame'
@@ -29,8 +29,9 @@ export function useSubmission(s: Xsindex, frame: Pick<FrameActions, 'share2haoyo
   const { chkDialogVisible4qrorder, mychkyhappdata, nextstep, closechkyhappwin } = confirm
 
   const resultPopup = ref(false)
-  /** A submission is in flight: further taps send nothing. */
-  const submission = saveOnce()
+  /** The submission of the cart of the account shown: while it is out, further taps send nothing. */
+  const submissions = saveOncePer()
+  const submission = () => submissions(`orders ${s.accountLogin()} ${s.needs ? String(s.cusplanid.value) : ''}`)
   let sentKeys: string[] = []
   let withCustomer = false
   let orderCount = 0
@@ -62,20 +63,16 @@ export function useSubmission(s: Xsindex, frame: Pick<FrameActions, 'share2haoyo
 
   function qroper(choice: 1 | 2): void {
     const step = confirmStep(mychkyhappdata, choice, purchase, s.cgwhnameobj.cgwhname)
-    if ('refused' in step) $jDialog.msg(step.refused)
-    else if ('close' in step) closechkyhappwin()
-    else submit(step.send, step.share)
+    if ('close' in step) closechkyhappwin()
+    else if (submission().passes('refused' in step ? step.refused : null) && 'send' in step) submit(step.send, step.share)
   }
 
   // ---- submission
 
   function submit(choice: OrderChoice, share: boolean): void {
-    if (submission.busy()) return
+    const save = submission()
     const collected = collectBlocks(s.yworderdata.value, s.kind === 'sales')
-    if ('refused' in collected) {
-      $jDialog.msg(collected.refused)
-      return
-    }
+    if (!save.passes('refused' in collected ? collected.refused : null) || 'refused' in collected) return
     const common = {
       username: usernameOr(''),
       dlmc: s.accountLogin(),
@@ -90,7 +87,7 @@ export function useSubmission(s: Xsindex, frame: Pick<FrameActions, 'share2haoyo
     orderCount = ordersOf(collected.blocks)
     withCustomer = choice.approver !== null
     $jLoading.showLoading()
-    submission.send(() => api.tjCartData2OrdersExt(order), {
+    save.send(() => api.tjCartData2OrdersExt(order), {
       kind: 'form',
       refusal: 'silent',
       settled: () => void (chkDialogVisible4qrorder.value = 0),
@@ -140,7 +137,7 @@ export function useSubmission(s: Xsindex, frame: Pick<FrameActions, 'share2haoyo
     ...confirm,
     purchase,
     resultPopup,
-    submitting: submission.busy,
+    submitting: () => submission().busy(),
     checkTheOrderWHInvenControl,
     qroper,
     qrtjorder2cus,

@@ -93,6 +93,24 @@ describe('the receiving-address picker', () => {
     expect(stored('YWOrder_regetpsxx_subkey')).toBeNull()
   })
 
+  it('copies ticked addresses to a shop account: the shops, then the accounts of the shop chosen', async () => {
+    const m = await openSH(fromSalesCart(), undefined, {
+      'CJArchMgr/getRZShopList': ok({ shoplist: [{ name: '华东钢铁旗舰店' }, { name: '江南建材店' }] }),
+      'CJArchMgr/getTheRZShopYWSellerDlmcList': ok({ ywsellerlist: [{ hqxuserdlmc: 'hd_wang' }] }),
+    })
+    await tap(m, m.wrapper.find('[data-action="copyaddrxx"]'))
+    await tap(m, m.wrapper.findAll('[data-row="copy"]')[0])
+    await tap(m, m.wrapper.find('[data-action="copy-next"]'))
+    await tap(m, m.wrapper.find('[data-field="copy-comp"]'))
+    expect(m.wrapper.findAll('[data-row="copy-panel"]').map((r) => r.text())).toEqual(['华东钢铁旗舰店', '江南建材店'])
+    await tap(m, m.wrapper.findAll('[data-row="copy-panel"]')[1])
+    await tap(m, m.wrapper.find('[data-field="copy-account"]'))
+    expect(m.server.last('CJArchMgr/getTheRZShopYWSellerDlmcList')?.query).toMatchObject({ compname: '江南建材店' })
+    expect(m.wrapper.findAll('[data-row="copy-panel"]').map((r) => r.text())).toEqual(['hd_wang'])
+    await tap(m, m.wrapper.find('[data-row="copy-panel"]'))
+    expect([m.wrapper.find('[data-field="copy-comp"]').text(), m.wrapper.find('[data-field="copy-account"]').text()]).toEqual([expect.stringContaining('江南建材店'), expect.stringContaining('hd_wang')])
+  })
+
   it('a pick for the need-to-order screen writes its carts and no advance days', async () => {
     const m = await openSH({
       SHAddrMgr_nfrm: 3, SHAddrMgr_cussaleid: 5101, NeedMgr_subkey: SUBKEY, NeedMgr_supywcusuncode: CART_KEY, NeedMgr_yworderalldata: carts(301, 7701), yworderadvcapdays: 30,

@@ -2,6 +2,8 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { FAIL, ok } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import { PICK_LANDINGS, loadCartScreens } from '../../../test/support/orders/masterdataLanding'
+import { later } from '../../../test/support/orders/entrySteps'
+import { leaveAndReopen } from '../../../test/support/screenSteps'
 
 const stored = (key: string): unknown => JSON.parse(localStorage.getItem(key) ?? 'null')
 
@@ -222,5 +224,32 @@ describe('the customer archive when its rows never came', () => {
     await tap(m, '.list-note__reload')
     expect(m.wrapper.findAll('[data-action="selcusxx"]')).toHaveLength(2)
     expect(m.wrapper.find('.list-note__reload').exists()).toBe(false)
+  })
+})
+
+describe("a row's enable switch is that customer record's, across leaving the list", () => {
+  it.each([
+    ['the older archive', 'yworder.custmgr', 'CustsMgr/getCustomerList4Seller', 'CustsMgr/setCusSaleXXState'],
+    ['the newer archive', 'yworder.newcustmgr', 'CJArchMgr/getCustomerList4Seller4YWOrder', 'CJArchMgr/setCusSaleXXState4YWOrder'],
+  ] as const)('%s opened again while a switch is out sends nothing for that row, and goes for another', async (_n, state, listAction, action) => {
+    const held = later()
+    const m = await mountScreen(state, {}, {
+      user: SALESMAN,
+      storage: { YWOrder_ywsellerdlmc: 'zhangsan', CustMgr_nfrm: 2 },
+      handlers: { ...PICK_LANDINGS, [listAction]: LIST, [action]: held.handler },
+    })
+    const flip = (i: number) => tap(m, '[data-action="setCusState"]', i)
+    await flip(0)
+    await m.server.asked(action)
+    await leaveAndReopen(m, state)
+    await flip(0)
+    await flip(1)
+    expect(m.server.requests(action).map((r) => r.pairs.cussaleid)).toEqual(['5101', '5103'])
+    held.release(ok('设置成功!'))
+    held.release(ok('设置成功!'))
+    await m.settle()
+    expect(m.messages.filter((t) => t === '设置成功!')).toHaveLength(2)
+    await flip(0)
+    expect(m.server.requests(action)).toHaveLength(3)
   })
 })

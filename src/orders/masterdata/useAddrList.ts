@@ -5,7 +5,7 @@
  */
 import { ref } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { go } from '@/frame/nav'
 import { originCode, returnTo, writeBack } from '@/frame/handoff'
 import { keep, usePagedList } from '@/frame/helpers/usePagedList'
@@ -51,7 +51,9 @@ export function rowId(row: AddressRow | undefined): string | number | undefined 
 const isCount = (v: unknown): v is number => typeof v === 'number' && v > 0
 
 export function useAddrList(side: AddressSide) {
-  const look = useLatest()
+  // A row's deletion and its default flag, one at a time on the address.
+  const rowSaves = saveOncePer()
+  const rowSave = (id: string | number) => rowSaves(`${side} address ${text(id)}`)
   const cfg = SIDES[side]
   const userdlmc = usernameOr('-1')
 
@@ -128,10 +130,10 @@ export function useAddrList(side: AddressSide) {
   }
 
   async function deladdrxx(id: string | number, idx: number): Promise<void> {
-    if (!(await $jDialog.confirm(ASK_DELETE))) return
+    const save = rowSave(id)
+    if (!(await save.before(() => $jDialog.confirm(ASK_DELETE)))) return
     $jLoading.showLoading()
-    const req = side === 'fh' ? api.delfhInfoNew(userdlmc, id) : api.delshInfoNew(userdlmc, id)
-    look.send(req, {
+    save.send(() => (side === 'fh' ? api.delfhInfoNew(userdlmc, id) : api.delshInfoNew(userdlmc, id)), {
       ok(info) {
         if (list.rows.value.length > 0) {
           list.removeRows((_, at) => at === idx)
@@ -165,10 +167,11 @@ export function useAddrList(side: AddressSide) {
   }
 
   function setDefState(id: string | number, status: 0 | 1): void {
+    const save = rowSave(id)
+    if (save.busy()) return
     $jLoading.showLoading()
-    const req = side === 'fh' ? api.setthedefaultfhaddr(userdlmc, id, status) : api.setthedefaultshaddr(userdlmc, id, status)
     // Only a reply with status 1 changes a flag or writes anything.
-    look.send(req, {
+    save.send(() => (side === 'fh' ? api.setthedefaultfhaddr(userdlmc, id, status) : api.setthedefaultshaddr(userdlmc, id, status)), {
       ok(info) {
         const row = markDefault(id, status)
         if (side === 'sh') afterDefault(id, row)

@@ -9,7 +9,7 @@ import { useLatest } from '@/frame/helpers/useLatest'
 import type { Request } from '@/frame/http'
 import { text } from '@/frame/shape'
 import * as api from './api'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 
 export const MSG_CHOOSE_COMPANY_FIRST = '请先选择所属单位!'
 export const MSG_NO_COMPANY = '所属单位不能为空!'
@@ -43,7 +43,9 @@ export function useCopyToShop<Row>(opts: CopyOptions<Row>) {
   const ywsellerlist = shallowRef<api.ShopSellerRow[]>([])
   const filtkwd = ref('')
   let ids = ''
-  const copying = saveOnce()
+  // A copy is that of the ticked rows into the account chosen.
+  const copies = saveOncePer()
+  const copyOf = () => copies(`copy ${ids} to ${copyparam.cusname} ${copyparam.sellername}`)
 
   const tickedCount = computed(() => marks.value.filter(Boolean).length)
 
@@ -133,11 +135,10 @@ export function useCopyToShop<Row>(opts: CopyOptions<Row>) {
     showgetdjxDialogVisible.value = false
   }
 
-  /** "确定": one copy at a time; a tap while its reply is out sends nothing. */
+  /** "确定": the copy of the rows into the account chosen; a tap while its reply is out sends nothing. */
   function qroper(): void {
-    if (copying.busy()) return
-    if (!copyparam.cusname) return $jDialog.msg(MSG_NO_COMPANY)
-    if (!copyparam.sellername) return $jDialog.msg(MSG_NO_ACCOUNT)
+    const copying = copyOf()
+    if (!copying.passes(!copyparam.cusname ? MSG_NO_COMPANY : !copyparam.sellername ? MSG_NO_ACCOUNT : null)) return
     const { cusname, sellername } = copyparam
     $jLoading.showLoading()
     copying.send(() => opts.copy(cusname, sellername, ids), {
@@ -186,6 +187,7 @@ export function useCopyToShop<Row>(opts: CopyOptions<Row>) {
     guanbiprop,
     resetFilterComp,
     qroper,
+    copying: () => copyOf().busy(),
     closewin,
     handleShowgetOrderXXDialog,
   }

@@ -5,7 +5,7 @@
  */
 import { ref, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { usePagedList } from '@/frame/helpers/usePagedList'
 import { text } from '@/frame/shape'
 import * as api from './api'
@@ -22,7 +22,8 @@ export interface CusProjectsOptions {
 }
 
 export function useCusProjects(opts: CusProjectsOptions) {
-  const look = useLatest()
+  // A project's deletion is that project record's.
+  const deletes = saveOncePer()
   const showgettranDialogVisibles = ref(false)
   const projKwd = ref('')
   const projTab = ref<1 | 2>(1)
@@ -74,9 +75,10 @@ export function useCusProjects(opts: CusProjectsOptions) {
   }
 
   async function deleteprojxx(id: string | number): Promise<void> {
-    if (!(await $jDialog.confirm('您确定要删除该项目信息吗？'))) return
+    const save = deletes(`project ${String(id)}`)
+    if (!(await save.before(() => $jDialog.confirm('您确定要删除该项目信息吗？')))) return
     $jLoading.showLoading()
-    look.send(api.delCusProjTJXX(opts.username(), id), {
+    save.send(() => api.delCusProjTJXX(opts.username(), id), {
       ok(info) {
         $jDialog.msg(text(info))
         reloadProjects()

@@ -14,7 +14,7 @@ import { text } from '@/frame/shape'
 import { CUSTMGR_NFRM, YWORDER_ADVCAPDAYS, YWORDER_CZCOMPNAME, YWORDER_YWCUSNAMEXX, YWORDER_YWSELLERDLMC } from '@/orders/shared/keys'
 import * as api from './api'
 import type { CustomerRow, OlderCustomerForm, OlderCustomerPage } from './api'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { customerAdvcapdays, customerBackReturn, customerPickReturn, customerRecordOf, pickIntoCentralPlan, pickIntoContract } from './pickWrite'
 
 export const PAGE_SIZE = 10
@@ -54,9 +54,15 @@ export function useCustMgr() {
     list.reload()
   }
 
+  /** A customer record's state, deletion and edit, one at a time on the record; the add of a new one. */
+  const saves = saveOncePer()
+  const recordSave = (id: string | number) => saves(`customer ${String(id)}`)
+
   function setCusState(id: string | number, idx: number, ison: 0 | 1): void {
+    const save = recordSave(id)
+    if (save.busy()) return
     $jLoading.showLoading()
-    look.send(api.setCusSaleXXState(username, id, ison), {
+    save.send(() => api.setCusSaleXXState(username, id, ison), {
       ok(info) {
         const row = list.rows.value[idx]
         if (row) list.patchRow(idx, { ...row, ison })
@@ -66,9 +72,10 @@ export function useCustMgr() {
   }
 
   async function delcusxx(id: string | number, idx: number): Promise<void> {
-    if (!(await $jDialog.confirm(ASK_DELETE))) return
+    const save = recordSave(id)
+    if (!(await save.before(() => $jDialog.confirm(ASK_DELETE)))) return
     $jLoading.showLoading()
-    look.send(api.delCusSaleXX(username, id), {
+    save.send(() => api.delCusSaleXX(username, id), {
       ok(info) {
         list.removeRows((_, at) => at === idx)
         cuscount.value = Math.max(0, cuscount.value - 1)
@@ -106,15 +113,14 @@ export function useCustMgr() {
     return ''
   }
 
-  /** The add and the edit: one save at a time; a tap while its reply is out sends nothing. */
-  const saving = saveOnce()
+  /** The panel's save: the edited record's, or the new record's. */
+  const panelSave = () => (panel.value === 'edit' && editing ? recordSave(editing.id) : saves('new customer'))
 
   function editcusxx(): void {
-    if (saving.busy()) return
-    const refused = refusal()
-    if (refused) return $jDialog.msg(refused)
     const e = editing
     if (!e) return
+    const saving = recordSave(e.id)
+    if (!saving.passes(refusal())) return
     const form = { ...customerxx, ison: text(customerxx.ison) === '' ? 0 : customerxx.ison }
     $jLoading.showLoading()
     saving.send(() => api.editCustomerXX(username, e.id, form), {
@@ -141,9 +147,8 @@ export function useCustMgr() {
       panel.value = 'none'
       return
     }
-    if (saving.busy()) return
-    const refused = refusal()
-    if (refused) return $jDialog.msg(refused)
+    const saving = saves('new customer')
+    if (!saving.passes(refusal())) return
     const form = { ...customerxx }
     $jLoading.showLoading()
     saving.send(() => api.addCustomerXX(username, form), {
@@ -183,7 +188,7 @@ export function useCustMgr() {
 
   return {
     filter, cuscount, list, searchdata, setCusState, delcusxx,
-    panel, customerxx, viewcusxx, setthecusxxstate, editcusxx, canceledit, addcusxx, qraddcus, closehqxzzc,
+    panel, customerxx, saving: () => panelSave().busy(), viewcusxx, setthecusxxstate, editcusxx, canceledit, addcusxx, qraddcus, closehqxzzc,
     tonewcusmgr, selcusxx, prepage,
   }
 }

@@ -55,7 +55,8 @@ export function useFHAddrForm(mode: FormMode) {
   const place = usePlaceFields(form, mode)
   const lookups = useShipperLookups(userdlmc, form)
   const afterSave = useReturnToList('yworder.fhaddrmgr', keys.FHADDRMGR_ADDRLIST)
-  const saving = saveOnce()
+  // The edit is the address record's, handed over by the list; an add is the form's own.
+  const saving = saveOnce(mode === 'edit' ? { key: `fh address ${String(addrid)}` } : {})
 
   function getfhaddrxx(): void {
     $jLoading.showLoading()
@@ -96,9 +97,7 @@ export function useFHAddrForm(mode: FormMode) {
 
   /** One save at a time: a tap while the reply is out (or while the form leaves after a success) does nothing. */
   function savefhaddrxx(): void {
-    if (saving.busy()) return
-    const refused = refusal()
-    if (refused) return $jDialog.msg(refused)
+    if (!saving.passes(refusal())) return
     const fields: api.FHAddrFields = {
       fhcomplist: text(form.fhcomplist),
       shortname: text(form.shortname),

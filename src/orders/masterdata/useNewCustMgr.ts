@@ -20,7 +20,7 @@ import * as api from './api'
 import type { CustomerPage, CustomerRow } from './api'
 import { customerAdvcapdays, customerBackReturn, customerPickReturn, customerRecordOf, pickIntoCentralPlan, pickIntoContract } from './pickWrite'
 import { useCopyToShop } from './useCopyToShop'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOnce, saveOncePer, type SaveOnce } from '@/frame/helpers/saveOnce'
 
 export const PAGE_SIZE = 10
 export const COPY_COUNT = 20
@@ -88,10 +88,11 @@ export function useNewCustMgr() {
     editId = row.id
   }
 
-  /** One write of the archive at a time: a tap while its reply is out sends nothing. */
-  const saving = saveOnce()
+  /** The archive's writes, one at a time on a record (a new one: the account's new record). */
+  const saves = saveOncePer()
+  const recordSave = (id: string | number | null) => saves(id === null ? 'new customer' : `customer ${String(id)}`)
 
-  function write(make: () => AnyRequest, shown: (info: unknown) => string): void {
+  function write(saving: SaveOnce, make: () => AnyRequest, shown: (info: unknown) => string): void {
     if (saving.busy()) return
     $jLoading.showLoading()
     saving.send(make, {
@@ -111,40 +112,51 @@ export function useNewCustMgr() {
 
   const msgOf = (info: unknown) => (typeof info === 'object' && info !== null && 'msg' in info ? text(info.msg) : '')
 
-  /** "确定" of the open dialog: the checks in order, then the archive's action. */
-  function qroper(): void {
-    if (saving.busy()) return
+  /** The open dialog's first check that fails, or null. */
+  function refusal(): string | null {
     const f = archive.form
-    const dialog = archive.dialog.value
-    if (dialog === 'import') {
-      if (blank(f.wldwxxid) || f.wldwxxid === null) return $jDialog.msg(MSG_NO_PARTNER)
-      if (blank(contractman.value)) return $jDialog.msg(MSG_NO_CONTACT)
-      const wldwxxid = f.wldwxxid
-      return write(() => api.regCusXXByImportWLDW4YWOrder(username, sellerdlmc, contractman.value, wldwxxid), msgOf)
+    if (archive.dialog.value === 'import') {
+      if (blank(f.wldwxxid) || f.wldwxxid === null) return MSG_NO_PARTNER
+      return blank(contractman.value) ? MSG_NO_CONTACT : null
     }
-    if (dialog !== 'licence') return
     const id = text(f.businesslisencexxid)
     if (editId === null) {
-      if (blank(id)) return $jDialog.msg(MSG_NO_LICENCE)
-      if (blank(f.name)) return $jDialog.msg(MSG_ADD_NO_NAME)
-      if (blank(contractman.value)) return $jDialog.msg(MSG_NO_CONTACT)
-      return write(() => api.regCusXXByOCR4YWOrder(username, sellerdlmc, licence()), msgOf)
+      if (blank(id)) return MSG_NO_LICENCE
+      if (blank(f.name)) return MSG_ADD_NO_NAME
+    } else {
+      if (blank(id) || id === '-1') return MSG_NO_LICENCE
+      if (blank(f.name)) return MSG_EDIT_NO_NAME
     }
-    if (blank(id) || id === '-1') return $jDialog.msg(MSG_NO_LICENCE)
-    if (blank(f.name)) return $jDialog.msg(MSG_EDIT_NO_NAME)
-    if (blank(contractman.value)) return $jDialog.msg(MSG_NO_CONTACT)
+    return blank(contractman.value) ? MSG_NO_CONTACT : null
+  }
+
+  /** "确定" of the open dialog: the checks in order, then the archive's action. */
+  function qroper(): void {
+    const f = archive.form
+    const dialog = archive.dialog.value
+    if (dialog !== 'import' && dialog !== 'licence') return
+    const saving = recordSave(dialog === 'import' ? null : editId)
+    if (!saving.passes(refusal())) return
+    if (dialog === 'import') {
+      const wldwxxid = f.wldwxxid ?? ''
+      return write(saving, () => api.regCusXXByImportWLDW4YWOrder(username, sellerdlmc, contractman.value, wldwxxid), msgOf)
+    }
     const id4edit = editId
-    write(() => api.editCusXXByOCR4YWOrder(username, id4edit, licence()), text)
+    if (id4edit === null) write(saving, () => api.regCusXXByOCR4YWOrder(username, sellerdlmc, licence()), msgOf)
+    else write(saving, () => api.editCusXXByOCR4YWOrder(username, id4edit, licence()), text)
   }
 
   async function deletecusxx(id: string | number): Promise<void> {
-    if (!(await $jDialog.confirm(ASK_DELETE))) return
-    write(() => api.delCusSaleXX4YWOrder(username, id), text)
+    const saving = recordSave(id)
+    if (!(await saving.before(() => $jDialog.confirm(ASK_DELETE)))) return
+    write(saving, () => api.delCusSaleXX4YWOrder(username, id), text)
   }
 
   function setCusState(id: string | number, idx: number, ison: 0 | 1): void {
+    const saving = recordSave(id)
+    if (saving.busy()) return
     $jLoading.showLoading()
-    look.send(api.setCusSaleXXState4YWOrder(username, id, ison), {
+    saving.send(() => api.setCusSaleXXState4YWOrder(username, id, ison), {
       ok(info) {
         const row = list.rows.value[idx]
         if (row) list.patchRow(idx, { ...row, ison })

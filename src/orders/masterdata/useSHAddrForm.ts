@@ -58,7 +58,8 @@ export function useSHAddrForm(mode: FormMode) {
   const form = reactive<SHForm>(formOf({}, -1))
   const place = usePlaceFields(form, mode)
   const afterSave = useReturnToList('yworder.shaddrmgr', keys.SHADDRMGR_ADDRLIST)
-  const saving = saveOnce()
+  // The edit is the address record's, handed over by the list; an add is the form's own.
+  const saving = saveOnce(mode === 'edit' ? { key: `sh address ${String(addrid)}` } : {})
 
   function getshaddrxx(): void {
     $jLoading.showLoading()
@@ -122,9 +123,7 @@ export function useSHAddrForm(mode: FormMode) {
 
   /** One save at a time: a tap while the reply is out (or while the form leaves after a success) does nothing. */
   function saveshaddrxx(): void {
-    if (saving.busy()) return
-    const refused = refusal()
-    if (refused) return $jDialog.msg(refused)
+    if (!saving.passes(refusal())) return
     const fields: api.SHAddrFields = {
       customerInfoId: form.customerInfoId,
       projtype: text(form.projtype),

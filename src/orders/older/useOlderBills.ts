@@ -9,7 +9,7 @@ import { go } from '@/frame/nav'
 import type { HandoverKey } from '@/frame/keys'
 import { text } from '@/frame/shape'
 import { timestampToTime } from '@/frame/format'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { FILE_CHECKS, transferPhotoTo } from '@/frame/helpers/photos'
 import { createFileStore } from '@/frame/helpers/fileStore'
 import { MSG_NO_FILE, MSG_NO_PHOTO, usePendingFiles } from '@/frame/helpers/usePendingFiles'
@@ -32,7 +32,9 @@ export interface OlderBillsOptions {
 }
 
 export function useOlderBills(o: OlderBillsOptions) {
-  const attaching = saveOnce()
+  // An attach is the document's it was opened for, wherever its menu is opened again.
+  const attaches = saveOncePer()
+  const attaching = () => attaches(`bills ${state.appid4bills}`)
   const store = createFileStore()
   const pending = usePendingFiles<OlderPhoto, OlderFile>({
     store,
@@ -60,13 +62,15 @@ export function useOlderBills(o: OlderBillsOptions) {
   const state = reactive({ appid4bills: '-1', menu: false, section: 'none' as 'none' | 'photos' | 'files', photoTitle: '', photoContent: '', fileTitle: '', fileContent: '' })
 
   function attach(ntype: 1 | 2, uplist: string, noneText: string, title: string, content: string, done: () => void): void {
-    if (!attaching.busy() && groupReady(uplist === '', noneText, title, content)) sendAttach(attaching, state, () => uploadbill2serv(o.username(), o.billsFrom, state.appid4bills, title, content, ntype, uplist), done)
+    const save = attaching()
+    const appid = state.appid4bills
+    if (!save.busy() && groupReady(uplist === '', noneText, title, content)) sendAttach(save, state, () => uploadbill2serv(o.username(), o.billsFrom, appid, title, content, ntype, uplist), done)
   }
 
   return {
     state,
-    /** A group's attach is out. */
-    busy: attaching.busy,
+    /** The attach of the document the menu is open for is out. */
+    busy: () => attaching().busy(),
     pending,
     ...billsMenu(state, pending),
     /** 1 view files, 2 add files, 3 view photos, 4 add photos. */

@@ -22,11 +22,12 @@ const BACK_MS = 1000
 
 export function useReturnRequest() {
   const look = useLatest()
-  const save = saveOnce()
   const username = () => usernameOr('-1')
   const back = () => void go('seller_regrequirements.ywddmgr', {}, { reload: true })
   const entry = returnEntry(PLAN_APPID.get(), PLAN_INDEX.get(), KEPT_ROWS.get(), KEPT_REASONS.get())
   const appid = typeof entry === 'string' ? '-1' : entry.appid
+  // The request is the document's handed over by the list.
+  const save = saveOnce({ key: `return request ${String(appid)}` })
   const state = reactive({ reasons: (typeof entry === 'string' ? [] : entry.reasons) as ReturnReason[] })
   const picker = useGroupApprover({
     groups: { request: () => getChkGroupList4BHOrder(username(), appid) },
@@ -51,17 +52,11 @@ export function useReturnRequest() {
       state.reasons = state.reasons.map((r, i) => (i === index ? { ...r, beizhu } : r))
     },
     qrtjappx(): void {
-      if (typeof entry === 'string' || save.busy()) return
+      if (typeof entry === 'string') return
       const group = picker.state.group
-      if (!group || picker.gpid.value < 0) {
-        $jDialog.msg(MSG_PICK_GROUP)
-        return
-      }
       const remark = joinReasons(state.reasons)
-      if ('problem' in remark) {
-        $jDialog.msg(remark.problem)
-        return
-      }
+      const problem = !group || picker.gpid.value < 0 ? MSG_PICK_GROUP : 'problem' in remark ? remark.problem : null
+      if (!save.passes(problem) || !group || 'problem' in remark) return
       $jLoading.showLoading()
       save.send(() => apptuihuiorder(username(), appid, group.gpid, picker.state.chkman, remark.beizhu), {
         ok(info) {

@@ -82,6 +82,26 @@ describe('the change of bill', () => {
     expect(s.server.requests(LIST)).toHaveLength(1)
   })
 
+  it("is the plan's own step: while one plan's is out its dialog opened again shows it and sends nothing, another plan's goes", async () => {
+    const answers: ((v: Envelope) => void)[] = []
+    const s = await open([plan(11, { showchangebill: 1 }, { psmode: 1 }), plan(12, { showchangebill: 1 }, { psmode: 1 })], {
+      'PlanMgrV1/changePlanBill': () => new Promise<Envelope>((r) => answers.push(r)),
+    })
+    const confirm = () => s.wrapper.find('.approval-dialog__confirm')
+    await more(s, 0, '我要换票')
+    await click(s, '.approval-dialog__confirm')
+    await more(s, 1, '我要换票')
+    expect(confirm().classes()).not.toContain('van-button--loading')
+    await click(s, '.approval-dialog__confirm')
+    await more(s, 0, '我要换票')
+    expect(confirm().classes()).toContain('van-button--loading')
+    await click(s, '.approval-dialog__confirm')
+    expect(s.server.requests('PlanMgrV1/changePlanBill').map((r) => r.query.appid)).toEqual(['11', '12'])
+    for (const answer of answers) answer(ok('换票申请已提交!'))
+    await s.settle()
+    expect(s.messages.filter((t) => t === '换票申请已提交!')).toHaveLength(2)
+  })
+
   it('is always the plain request on the purchase list', async () => {
     const s = await open([plan(21, { showchangebill: 1 }, { psmode: 2 })], { 'PlanMgrV1/changePlanBill': ok('ok') }, 'seller_regrequirements.newcgddmgr')
     await more(s, 0, '我要换票')
@@ -107,6 +127,13 @@ describe('the other row actions', () => {
     await more(s, 0, '配送审批流程')
     expect(s.messages.includes('暂无计划资源配送审批流程!')).toBe(!shown)
     expect(s.wrapper.find('.plan-list__checkflow').exists()).toBe(shown)
+  })
+
+  it("the approval flow shows each step's time, person and what was done", async () => {
+    const s = await open([plan(11, {})], { 'PlanMgrV1/getPlanCheckOpers': ok({ hisoperlist: [{ operdt: '2026-03-01 10:00', operman: '王芳', statusname: '提交', content: '请审批' }] }) })
+    await more(s, 0, '审批流转')
+    expect(s.server.last('PlanMgrV1/getPlanCheckOpers')?.pairs).toEqual({ username: 'zhangsan', appid: '11' })
+    expect(s.wrapper.findAll('.order-flow__entry').map((e) => e.text())).toEqual(['2026-03-01 10:00王芳提交（请审批）'])
   })
 
   it('a flow reply that comes after the list was left shows nothing there', async () => {
@@ -204,6 +231,16 @@ describe('the frame actions of the plan screens', () => {
     expect(s.wrapper.findAll('.hct-info__line').map((l) => l.text())).toEqual(['提货人：张强', '联系电话：139', '发货地点：南京龙潭', '收货地点：江苏省1号'])
     await more(s, 0, '备注历史')
     expect(s.messages.at(-1)).toBe('暂未找到与您相关的备注历史信息!')
+  })
+
+  it('shows a remark history in the information dialog, its time and author above each remark', async () => {
+    const s = await open([plan(11, {})], {
+      'Orders/viewDDHisBeizhu': ok([{ operdt: '2026-03-02 09:30', operman: '李明', beizhu: '周五前送达' }]),
+    })
+    await more(s, 0, '备注历史')
+    expect(s.server.last('Orders/viewDDHisBeizhu')?.pairs).toEqual({ username: 'zhangsan', appid: '11' })
+    expect(s.wrapper.find('.hct-info__title').text()).toBe('查看订单备注历史')
+    expect(s.wrapper.findAll('.hct-info__remark').map((r) => r.text())).toEqual(['2026-03-02 09:30 李明周五前送达'])
   })
 
   it('goes back to the purchase plans home from a purchase list, whichever home opened it', async () => {

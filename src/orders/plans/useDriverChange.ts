@@ -5,7 +5,7 @@
  */
 import { reactive } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
 import type { Approval } from '@/frame/approval/useApproval'
@@ -21,7 +21,9 @@ export function driverProblem(d: DriverFields): string | null {
 
 /** `withDriver`: the list asks for vehicle and driver (the sales list). */
 export function useDriverChange(approval: Approval, withDriver: boolean) {
-  const save = saveOnce()
+  // The driver dialog's post is the plan's it was opened for.
+  const saves = saveOncePer()
+  const save = () => saves(`plan ${String(driver.appid)}`)
   const username = () => usernameOr('-1')
   const driver = reactive<DriverFields & { show: boolean; appid: string | number; beizhu: string; pubstatus: 1 | 2 }>({
     show: false,
@@ -37,7 +39,7 @@ export function useDriverChange(approval: Approval, withDriver: boolean) {
   return {
     driver,
     /** The driver dialog's post is out. */
-    driverBusy: save.busy,
+    driverBusy: () => save().busy(),
     /** Platform-dispatched plans (`psmode` 1) change the bill alone. */
     changeorder4ypc(row: PlanRecord): void {
       if (!withDriver || text(row.psmode) === '1') {
@@ -56,11 +58,10 @@ export function useDriverChange(approval: Approval, withDriver: boolean) {
       })
     },
     qrdriver(): void {
-      if (save.busy()) return
-      const problem = driverProblem(driver)
-      if (problem) return $jDialog.msg(problem)
+      const saving = save()
+      if (!saving.passes(driverProblem(driver))) return
       $jLoading.showLoading()
-      save.send(() => modPSAndChangePlanBill(username(), driver.appid, driver, driver), {
+      saving.send(() => modPSAndChangePlanBill(username(), driver.appid, driver, driver), {
         kind: 'form',
         ok(info) {
           $jDialog.msg(text(info))

@@ -5,7 +5,7 @@
  * the dispatch platform.
  */
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { isRecord, text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
 import { openMiniApp } from '@/frame/miniApp'
@@ -36,7 +36,8 @@ export interface PlanActionsHost {
 }
 
 export function usePlanActions(host: PlanActionsHost) {
-  const look = useLatest()
+  // A push to the dispatch platform is the plan's, one at a time.
+  const pushes = saveOncePer()
   const username = () => usernameOr('-1')
   const approval = useApproval({ family: approvalFamily('PlanMgrV1'), username, reload: host.reload, autoCompany: true, titles: { agree: '审核通过', return: '退回计划' } })
   const stockCheck = (appids: string, type: '3' | '4'): Precheck => ({ type, request: () => checkTheOrderWHInvenControl(username(), appids) })
@@ -83,16 +84,15 @@ export function usePlanActions(host: PlanActionsHost) {
     })
   }
 
-  function vnr(action: VnrAction, appid: string | number): void {
-    void $jDialog.confirm(VNR_QUESTIONS[action]).then((yes) => {
-      if (!yes) return
-      $jLoading.showLoading()
-      look.send(vnrAction(action, username(), appid), {
-        ok(info) {
-          $jDialog.msg(text(info))
-          host.reload()
-        },
-      })
+  async function vnr(action: VnrAction, appid: string | number): Promise<void> {
+    const save = pushes(`plan ${String(appid)}`)
+    if (!(await save.before(() => $jDialog.confirm(VNR_QUESTIONS[action])))) return
+    $jLoading.showLoading()
+    save.send(() => vnrAction(action, username(), appid), {
+      ok(info) {
+        $jDialog.msg(text(info))
+        host.reload()
+      },
     })
   }
 
@@ -131,9 +131,9 @@ export function usePlanActions(host: PlanActionsHost) {
     delorder4ybh: (appid: string | number) => approval.cancelshow(appid),
     getbackorder: (appid: string | number) => approval.getbackshow(appid),
     cancelplan: (appid: string | number) => approval.open({ title: '取消计划', kind: 'single', recordId: appid, send: (v) => oneKeyCancelApp(username(), appid, v) }),
-    resendvnr: (appid: string | number) => vnr('reSend2VNR', appid),
-    syncvnrpc: (appid: string | number) => vnr('syncTheOrderPCXX', appid),
-    cancelsend: (appid: string | number) => vnr('cancelTheVNRGDSrc', appid),
+    resendvnr: (appid: string | number) => void vnr('reSend2VNR', appid),
+    syncvnrpc: (appid: string | number) => void vnr('syncTheOrderPCXX', appid),
+    cancelsend: (appid: string | number) => void vnr('cancelTheVNRGDSrc', appid),
     agreemultchkValidate,
   }
 }

@@ -37,12 +37,7 @@ export function useProduceSave() {
     busy: save.busy,
     /** Checks `values` in `order`, then sends what `make` builds; on success the text and a rebuilt list. */
     submit(values: Partial<Record<ProduceField, string>>, order: readonly ProduceField[], make: () => Request<unknown>): void {
-      if (save.busy()) return
-      const missing = firstEmpty(values, order)
-      if (missing) {
-        $jDialog.msg(missing)
-        return
-      }
+      if (!save.passes(firstEmpty(values, order))) return
       $jLoading.showLoading()
       save.send(make, {
         ok(info) {

@@ -8,7 +8,7 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { formatDate } from '@/frame/format'
 import { go } from '@/frame/nav'
 import { usernameOr } from '@/frame/session'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { confirmColoured, viewLoading, viewNotice } from '@/frame/views/kit'
 import { dayXSPlanRequests, saveText, type DeptRecord, type TargetRow } from './dayXSPlanService'
@@ -146,8 +146,12 @@ export function useTargetEditor(today: () => Date = () => new Date()) {
     })
   }
 
-  const save = saveOnce()
+  // The save is the day's plan of the department: the one edited, or the one added.
+  const saves = saveOncePer()
+  const planSave = () =>
+    editType.value === 'modify' ? saves(`day plan ${oriplandt.value} ${orilev1deptname.value}`) : saves(`day plan ${modelForms.plandt} ${modelForms.lev1deptname}`)
   async function handleConfirm(): Promise<void> {
+    const save = planSave()
     if (save.busy()) return
     const sent = { plandt: modelForms.plandt, lev1deptname: modelForms.lev1deptname, deptData: deptData(modelForms.tableData) }
     const modify = editType.value === 'modify'
@@ -180,7 +184,7 @@ export function useTargetEditor(today: () => Date = () => new Date()) {
     pickingDate,
     tableTotal: computed(() => ({ sweight: totalWeight(modelForms.tableData) })),
     minDate: computed(() => minDate(editFlag.value, today())),
-    busy: save.busy,
+    busy: () => planSave().busy(),
     start,
     handleDeptSelect,
     handleSelectClick,

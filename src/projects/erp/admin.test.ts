@@ -90,6 +90,14 @@ describe('the buyer’s archive application', () => {
     expect(m.messages).toEqual(['档案已更新'])
   })
 
+  it('offers the salesman accounts of the company chosen', async () => {
+    const m = await open('seller_erp_client.apply', { toaddress: '0' }, BUYER, {
+      'Seller/buyerGetClient': ok({ data: null, parent: [{ name: '华东钢铁' }], son: [] }), 'Seller/buyerGetSellerList': ok([{ username: 'wangjg' }, { username: 'zhaol' }]),
+    })
+    await fill(m, '.erp-ap__salecomp select', '华东钢铁')
+    expect([...m.wrapper.find('.erp-ap__seller select').element.querySelectorAll('option')].map((o) => o.textContent)).toEqual(['请选择卖家账号', 'wangjg', 'zhaol'])
+  })
+
   it('without a record chooses nothing, empties the accounts on a refused company and asks for the company first', async () => {
     const m = await open('seller_erp_client.apply', { toaddress: '0' }, BUYER, {
       'Seller/buyerGetClient': ok({ data: null, parent: [{ name: '华东钢铁' }], son: [] }), 'Seller/buyerGetSellerList': fail('该卖家暂无业务账号!'),

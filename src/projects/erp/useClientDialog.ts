@@ -6,7 +6,7 @@
  */
 import { reactive } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import { addClient, updateClient, type ClientRecord } from './api'
@@ -20,7 +20,8 @@ export const CLIENT_CHECKS: readonly [keyof ClientRecord, string][] = [
 ]
 
 export function useClientDialog(opts: { saved(): void }) {
-  const save = saveOnce()
+  // The dialog opens for the client a row names (or a new one): the save is that client's.
+  const saves = saveOncePer()
   const state = reactive({ shown: false, mode: 'add' as 'add' | 'edit', id: '' as string | number, comp: '', customerDenglumc: '', lianxiren: '', salecomp: '', saleDenglumc: '', ison: '0' })
   return {
     state,
@@ -45,6 +46,8 @@ export function useClientDialog(opts: { saved(): void }) {
       for (const [k, msg] of CLIENT_CHECKS) if (rec[k] === '') return void $jDialog.msg(msg)
       const id = state.id
       const add = state.mode === 'add'
+      const save = saves(add ? `new ${rec.customerDenglumc}` : `client ${text(id)}`)
+      if (save.busy()) return
       $jLoading.showLoading()
       save.send(() => (add ? addClient(usernameOr('-1'), rec) : updateClient(id, usernameOr('-1'), rec)), {
         ok(info) {

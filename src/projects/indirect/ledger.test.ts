@@ -143,6 +143,12 @@ describe('the receipt confirmation', () => {
     expect(m.server.requests(CONFIRM)).toHaveLength(0)
   })
 
+  it.each([[' 1000 ', '1000'], ['1000.', '1000.']])('sends an amount typed %j as %j', async (typed, sent) => {
+    const m = await open('buy_undirprojs.unchksklist', { projid: '31', mid: '1' }, BUYER, { [FKLIST]: ledgerPage(2), [CONFIRM]: fail('该笔收款已确认') })
+    await confirmReceipt(m, typed, 'a/b')
+    expect(pairsOf(m, CONFIRM)).toEqual(expect.arrayContaining([['sjjine', sent]]))
+  })
+
   it('keeps the chosen date for the next opening on the screen, with the amount and remark empty, and sends each row its own id', async () => {
     const m = await open('buy_undirprojs.unchksklist', { projid: '31', mid: '1' }, BUYER, { [FKLIST]: ledgerPage(2), [CONFIRM]: fail('该笔收款已确认') })
     await confirmReceipt(m, '1000.', 'a/b')

@@ -12,6 +12,8 @@ const DATA = {
   projinfo: [{ projid: 31, name: '新厂区' }, { projid: 32, name: '青洋路' }],
 }
 
+const accountsOffered = () => [...document.querySelectorAll('.proj-app__bankman option')].map((o) => o.textContent)
+
 async function fillForm(m: Awaited<ReturnType<typeof open>>, values: { skman?: string; bank?: string; bankman?: string; jine?: string }) {
   if (values.skman !== undefined) await fill(m, '.proj-app__skman select', values.skman)
   if (values.bank !== undefined) await fill(m, '.proj-app__bank select', values.bank)
@@ -37,17 +39,36 @@ describe('the end user’s payment application', () => {
     expect(m.server.requests(APPLY)).toHaveLength(0)
   })
 
-  it('asks for a chosen bank’s accounts (only the last answer counts), never for no bank', async () => {
+  it('offers the accounts of the bank chosen last, whichever answer comes first', async () => {
     const answers: ((v: ReturnType<typeof ok>) => void)[] = []
     const m = await open('indirect_projs.sendfkapp', { mid: '1' }, ENDUSER, { [INIT]: ok(DATA), [BANKMEN]: () => new Promise((r) => answers.push(r)) })
     await fill(m, '.proj-app__bank select', '江南银行')
     await fill(m, '.proj-app__bank select', '江苏银行')
-    await fill(m, '.proj-app__bank select', '-1')
     expect(m.server.requests(BANKMEN).map((r) => r.pairs)).toEqual([{ bankcomp: '江南银行' }, { bankcomp: '江苏银行' }])
     answers[1](ok([{ val: 'js01', name: 'js01' }]))
     answers[0](ok([{ val: 'old', name: 'old' }]))
     await m.settle()
-    expect([...document.querySelectorAll('.proj-app__bankman option')].map((o) => o.textContent)).toEqual(['请选择银行账户', 'js01'])
+    expect(accountsOffered()).toEqual(['请选择银行账户', 'js01'])
+  })
+
+  it('offers no account once the bank is un-chosen, asks nothing for it, and drops the answer still out', async () => {
+    const answers: ((v: ReturnType<typeof ok>) => void)[] = []
+    const m = await open('indirect_projs.sendfkapp', { mid: '1' }, ENDUSER, { [INIT]: ok(DATA), [BANKMEN]: () => new Promise((r) => answers.push(r)) })
+    await fill(m, '.proj-app__bank select', '江南银行')
+    answers[0](ok([{ val: 'jn01', name: 'jn01' }]))
+    await m.settle()
+    await fill(m, '.proj-app__bankman select', 'jn01')
+    await fill(m, '.proj-app__bank select', '江苏银行')
+    await fill(m, '.proj-app__bank select', '-1')
+    expect(m.server.requests(BANKMEN)).toHaveLength(2)
+    expect(accountsOffered()).toEqual(['请选择银行账户'])
+    answers[1](ok([{ val: 'js01', name: 'js01' }]))
+    await m.settle()
+    expect(accountsOffered()).toEqual(['请选择银行账户'])
+    // The account chosen went with its bank: chosen again, the bank has none until its accounts come.
+    await fillForm(m, { skman: 'limin', bank: '江南银行' })
+    await m.wrapper.find('.proj-app__form').trigger('submit')
+    expect(m.messages.at(-1)).toBe('银行账户不能为空!')
   })
 
   it('sends one application from a double tap, the remark -1, and returns to the done tab rebuilt', async () => {
@@ -78,6 +99,17 @@ describe('the end user’s payment application', () => {
 })
 
 describe('the buyer’s payment application', () => {
+  it.each([[' 1500 ', '1500'], ['300', '300']])('sends an amount typed %j as %j', async (typed, sent) => {
+    const m = await open('buy_undirprojs.sendfkapp', { projid: '31', mid: '1' }, BUYER, {
+      'Indirect/getProjInitDataForXQF': ok({ ...DATA, projinfo: { projid: 31, name: '新厂区' } }), [BANKMEN]: ok(DATA.bankmanlist),
+      'Indirect/sendFKApp2YunForXQF': ok('{"projid":31}'), 'Indirect/getFKList': ok({ rplist: null }),
+    })
+    await fillForm(m, { bank: '江南银行', bankman: 'zhoujr', jine: typed })
+    await m.wrapper.find('.proj-app__form').trigger('submit')
+    await m.reaches('buy_undirprojs.unchkfklist')
+    expect(pairsOf(m, 'Indirect/sendFKApp2YunForXQF')).toEqual(expect.arrayContaining([['jine', sent]]))
+  })
+
   it('has no receiving account, sends the project of the address and returns to its tab', async () => {
     const m = await open('buy_undirprojs.sendfkapp', { projid: '31', mid: '1' }, BUYER, {
       'Indirect/getProjInitDataForXQF': ok({ ...DATA, projinfo: { projid: 31, name: '新厂区' } }), [BANKMEN]: ok(DATA.bankmanlist),

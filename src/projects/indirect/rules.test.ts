@@ -3,6 +3,7 @@ import { PathValueError } from '@/frame/http'
 import { setTransport } from '@/frame/transport'
 import { createFakeServer, ok } from '../../../test/support/fakeServer'
 import { $jUser } from '@/frame/storage'
+import { asSave } from '@/frame/saving'
 import { INDIRECT, INDIRECT_PARAMS, indirect, grantsRight, type IndirectName, type IndirectValues } from './api'
 import { detailList, lineText, linesNow, orderTotals, totalsText, type LineNow } from './goodsRules'
 import { readStatistics } from './statistics'
@@ -27,7 +28,8 @@ describe('the Indirect table', () => {
     setTransport(server.transport)
     const params: readonly string[] = INDIRECT_PARAMS[name]
     const values = Object.fromEntries(params.map((p, i) => [p, i === 0 ? 'a/b?c' : i === 1 ? '' : `v${String(i)}`]))
-    await indirect(name, values as IndirectValues<typeof name>).then(
+    // Sent as a save: some of these actions change data, and only a save sends those.
+    await asSave(() => indirect(name, values as IndirectValues<typeof name>)).then(
       () => undefined,
       () => undefined,
     )

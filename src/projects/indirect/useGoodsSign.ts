@@ -7,7 +7,7 @@
 import { reactive, shallowRef } from 'vue'
 import { goByName } from '@/frame/nav'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import { indirect, type Choice, type GoodsOrder, type GoodsReply } from './api'
@@ -33,7 +33,8 @@ export function useGoodsSign(opts: { projid: string | null; status: number }) {
   const count = shallowRef('')
   const jsmodelist = shallowRef<Choice[]>([])
   const changes = reactive(new Map<string, OrderChanges>())
-  const save = saveOnce()
+  // Signing is the save of the order a row shows.
+  const signs = saveOncePer()
   /** A search keeps the settlement modes of the entry or the last pull. */
   let searched = false
 
@@ -72,7 +73,7 @@ export function useGoodsSign(opts: { projid: string | null; status: number }) {
     buyer,
     count,
     jsmodelist,
-    busy: save.busy,
+    busy: (order: GoodsOrder) => signs(text(order.id)).busy(),
     linesOf,
     modeOf(order: GoodsOrder): { val: string; name: string } {
       return changesOf(order).mode ?? { val: text(order.jsmode), name: text(order.jsmodename) }
@@ -91,6 +92,8 @@ export function useGoodsSign(opts: { projid: string | null; status: number }) {
     /** Signs an order (action 1 confirms, with its lines as they stand now). */
     qrsign(order: GoodsOrder, act: number): void {
       if (buyer || !(Number(order.id) > 0) || !(act > 0)) return
+      const save = signs(text(order.id))
+      if (save.busy()) return
       const values = { username: usernameOr('-1'), gdid: order.id, status: act, jsmode: changesOf(order).mode?.val ?? text(order.jsmode), detaillist: detailList(act, linesOf(order)) }
       $jLoading.showLoading()
       save.send(() => indirect('signTheOrder', values), {

@@ -1,7 +1,7 @@
 /**
  * A payment application to the bank: the end user's (every project, with the receiving account)
  * or the buyer's on one project (no receiving account). The form's lists come from the server;
- * choosing a bank asks for its accounts (only the latest answer counts, never for no bank); the
+ * choosing a bank asks for its accounts (only the latest answer counts; no bank, no accounts); the
  * checks run in order; one application from the tap to the reply, and back to the list's tab.
  */
 import { reactive, shallowRef } from 'vue'
@@ -12,7 +12,7 @@ import { useLatest } from '@/frame/helpers/useLatest'
 import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import { indirect, type Choice, type ProjectRecord } from './api'
-import { isTypedAmount } from '@/frame/helpers/number'
+import { isTypedAmount, typedFigure } from '@/frame/helpers/number'
 
 export type Applicant = 'end' | 'buyer'
 
@@ -73,7 +73,14 @@ export function usePaymentApp(opts: { applicant: Applicant; projid: string; mid:
     },
     selbankcomp(bankcomp: string): void {
       form.bankcomp = bankcomp
-      if (!chosen(bankcomp)) return
+      // Another bank's accounts are not offered for no bank: a look-up still out is dropped, and
+      // the accounts shown go with their choice.
+      if (!chosen(bankcomp)) {
+        look.bankmen.drop()
+        lists.bankman.value = []
+        form.bankman = '-1'
+        return
+      }
       $jLoading.showLoading()
       look.bankmen.send(indirect('getBankmanFromComp', { bankcomp }), {
         ok(info) {
@@ -87,8 +94,9 @@ export function usePaymentApp(opts: { applicant: Applicant; projid: string; mid:
       if (!chosen(form.bankcomp)) return void $jDialog.msg(MSG_NO_BANK)
       if (!chosen(form.bankman)) return void $jDialog.msg(MSG_NO_BANKMAN)
       if (!isTypedAmount(form.jine)) return void $jDialog.msg(MSG_BAD_AMOUNT)
-      const common = { username: usernameOr('-1'), projid: form.projid, bankcomp: form.bankcomp, bankman: form.bankman, jine: form.jine, beizhu: form.beizhu === '' ? '-1' : form.beizhu }
+      const common = { username: usernameOr('-1'), projid: form.projid, bankcomp: form.bankcomp, bankman: form.bankman, jine: typedFigure(form.jine) ?? '', beizhu: form.beizhu === '' ? '-1' : form.beizhu }
       const make = () => (opts.applicant === 'buyer' ? indirect('sendFKApp2YunForXQF', common) : indirect('sendFKApp2Yun', { ...common, skman: form.skman }))
+      if (save.busy()) return
       $jLoading.showLoading()
       save.send(make, {
         sessionOver: 'text',

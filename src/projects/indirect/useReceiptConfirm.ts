@@ -8,10 +8,11 @@
 import { reactive } from 'vue'
 import { goByName } from '@/frame/nav'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { usernameOr } from '@/frame/session'
+import { text } from '@/frame/shape'
 import { indirect } from './api'
-import { isTypedAmount } from '@/frame/helpers/number'
+import { isTypedAmount, typedFigure } from '@/frame/helpers/number'
 
 export const MSG_NO_DATE = '请先设置实际到账日期!'
 export const MSG_NO_AMOUNT = '实际到账金额有误!'
@@ -23,12 +24,14 @@ export interface ReceiptConfirmOptions {
 }
 
 export function useReceiptConfirm(opts: ReceiptConfirmOptions) {
-  const save = saveOnce()
   const state = reactive({ shown: false, skid: '' as string | number, date: '-1', amount: '', remark: '' })
+  // The dialog opens for the receipt a row names: the confirmation is that receipt's save.
+  const saves = saveOncePer()
+  const save = () => saves(text(state.skid))
 
   return {
     state,
-    busy: save.busy,
+    busy: () => save().busy(),
     open(skid: string | number): void {
       Object.assign(state, { skid, amount: '', remark: '', shown: true })
     },
@@ -42,9 +45,11 @@ export function useReceiptConfirm(opts: ReceiptConfirmOptions) {
     confirm(): void {
       if (state.date === '-1') return void $jDialog.msg(MSG_NO_DATE)
       if (!isTypedAmount(state.amount)) return void $jDialog.msg(MSG_NO_AMOUNT)
-      const values = { username: usernameOr('-1'), skid: state.skid, skdt: state.date, sjjine: state.amount, beizhu: state.remark === '' ? '-1' : state.remark }
+      const confirming = save()
+      if (confirming.busy()) return
+      const values = { username: usernameOr('-1'), skid: state.skid, skdt: state.date, sjjine: typedFigure(state.amount) ?? '', beizhu: state.remark === '' ? '-1' : state.remark }
       $jLoading.showLoading()
-      save.send(() => indirect('chkundirprojsk', values), {
+      confirming.send(() => indirect('chkundirprojsk', values), {
         ok() {
           $jDialog.msg(MSG_CONFIRMED)
           const to = opts.landing()

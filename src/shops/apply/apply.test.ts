@@ -5,7 +5,8 @@ import { fail, FAIL, ok, type Handler } from '../../../test/support/fakeServer'
 import { LANDING_PAGES } from '../../../test/support/landing'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import { tap } from '../../../test/support/stocklock'
-import { appPairs, emptyTexts, firstProblem, MSG_BAD_COMMAND, MSG_NO_CATEGORY_PICKED, MSG_NO_LOGIN, MSG_PICK_FIRST, MSG_SENT, MSG_TWICE, NO_CHOICE, type AppForm } from './appRules'
+import { leaveAndReopen } from '../../../test/support/screenSteps'
+import { appPairs, emptyTexts, firstProblem, MSG_BAD_COMMAND, MSG_NO_CATEGORY_PICKED, MSG_NO_LOGIN, MSG_PICK_FIRST, MSG_SENT, NO_CHOICE, type AppForm } from './appRules'
 
 const STORE = 'https://store.example.com/'
 const FORM: Record<string, Handler> = {
@@ -88,14 +89,15 @@ describe('the application form', () => {
   it.each([
     { what: 'a refusal', answer: fail('域名已被占用'), shown: '域名已被占用' },
     { what: 'a network failure', answer: FAIL.network, shown: '数据加载错误!请查看网络是否正常!' },
-  ])('after $what the form can be sent again; a tap while one is out says so', async ({ answer, shown }) => {
+  ])('after $what the form can be sent again; while one is out the button shows it and a tap sends nothing', async ({ answer, shown }) => {
     root.regaddress = '江苏省-南京市-鼓楼区'
     let release: () => void = () => undefined
     const m = await open('shops.fillappxx', { 'ShopApp/tjshopappinfo': () => new Promise((res) => (release = () => res(answer))) })
     await fillAll(m)
     await tap(m, '.app-page__submit')
+    expect(m.wrapper.find('.app-page__submit').classes()).toContain('van-button--loading')
     await tap(m, '.app-page__submit')
-    expect(m.messages.at(-1)).toBe(MSG_TWICE)
+    expect(submitted(m)).toHaveLength(1)
     release()
     await m.settle()
     expect(m.messages.at(-1)).toBe(shown)
@@ -239,6 +241,23 @@ describe('the edit', () => {
     expect(Object.keys(sent).slice(0, 3)).toEqual(['username', 'appid', 'compname'])
     expect(sent).toMatchObject({ appid: '801', zzimgidlist: '201,202,303', busfidlist: '11,12', erpyq: '-1', region: '江苏省-南京市-鼓楼区', dbtype: '1' })
     await m.reaches('nav.member')
+  })
+
+  it('opened again while its submission is out shows it out until the reply, and a tap sends nothing', async () => {
+    let release: () => void = () => undefined
+    // The home page's answers, where the form's own do not answer already.
+    const home = Object.fromEntries(Object.entries(LANDING_PAGES).filter(([action]) => !(action in FORM)))
+    const m = await open('shops.appedit', { ...home, ...EDIT, 'ShopApp/remodshopappinfo': () => new Promise((res) => (release = () => res(fail('请补充营业执照照片')))) }, { appid: '801' })
+    await tap(m, '.app-page__submit')
+    await leaveAndReopen(m, 'shops.appedit', { appid: '801' })
+    expect(m.wrapper.find('.app-page__submit').classes()).toContain('van-button--loading')
+    const asked = m.messages.length
+    await tap(m, '.app-page__submit')
+    expect([m.server.requests('ShopApp/remodshopappinfo').length, m.messages.slice(asked)]).toEqual([1, []])
+    release()
+    await m.settle()
+    expect(m.messages.slice(asked)).toEqual(['请补充营业执照照片'])
+    expect(m.wrapper.find('.app-page__submit').classes()).not.toContain('van-button--loading')
   })
 
   it.each([

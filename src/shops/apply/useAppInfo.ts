@@ -11,6 +11,7 @@ import { text } from '@/frame/shape'
 import { signedInUser } from '@/frame/session'
 import { confirmOperation } from '@/frame/helpers/confirmOperation'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { show_hide_tabs } from '@/frame/helpers/page'
 import { useOrderFlow } from '@/frame/approval/useOrderFlow'
 import { closeTip4ShopApp, getshopappinfo, viewAppHisOperList, type ShopApplicationRecord } from './shopAppApi'
@@ -21,6 +22,8 @@ export const appidOf = (appid: string | undefined) => (appid === undefined || ap
 
 export function useAppInfo(appidParam: string | undefined) {
   const look = useLatest(['record'])
+  // Closing the notice is the application's, one at a time.
+  const closings = saveOncePer()
   const appid = appidOf(appidParam)
   const username = text(signedInUser()?.username)
   const appinfo = shallowRef<ShopApplicationRecord | null>(null)
@@ -50,9 +53,10 @@ export function useAppInfo(appidParam: string | undefined) {
       void go('shops.appedit', { appid: text(tid) }, { reload: true })
     },
     async closetipmsg(id: unknown): Promise<void> {
-      if (!(await confirmOperation()) || look.gone()) return
+      const save = closings(`shop app notice ${text(id)}`)
+      if (!(await save.before(() => confirmOperation()))) return
       $jLoading.showLoading()
-      look.send(closeTip4ShopApp(username, text(id)), {
+      save.send(() => closeTip4ShopApp(username, text(id)), {
         refusal: 'silent',
         ok(info) {
           $jDialog.msg(shownText(info))

@@ -6,6 +6,7 @@
 import { reactive, ref } from 'vue'
 import { $jDialog } from '@/frame/messages'
 import { onReply, shownText } from '@/frame/reply'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { text } from '@/frame/shape'
 import { signedInUser, usernameOr } from '@/frame/session'
 import { usePagedList } from '@/frame/helpers/usePagedList'
@@ -17,6 +18,8 @@ import { ALL_SHOPS, useShopFilter } from './useShopFilter'
 
 export function useShopList(opts: { today?: string } = {}) {
   const range = useDateRange({ today: opts.today })
+  // The account's browsing history is cleared once at a time.
+  const clearing = saveOnce({ key: `shop history ${usernameOr('-1')}` })
   const filter = useShopFilter()
   const sent = reactive({ shopidlist: ALL_SHOPS, stdt: range.applied.stdt, endt: range.applied.endt })
   const totals = reactive({ snum: '', sweight: '' })
@@ -30,6 +33,7 @@ export function useShopList(opts: { today?: string } = {}) {
   }
 
   const list = usePagedList<ShopRow, ShopPage>({
+    paging: 'page',
     pageSize: SHOP_PAGE,
     fetch(req) {
       if (req.kind === 'refresh') clearFilters()
@@ -86,7 +90,8 @@ export function useShopList(opts: { today?: string } = {}) {
       hasfullscreen.value = bfull
     },
     delhistory(): void {
-      onReply(delHistoryViews(usernameOr('-1')), {
+      if (clearing.busy()) return
+      clearing.send(() => delHistoryViews(usernameOr('-1')), {
         ok(info) {
           history.value = []
           $jDialog.msg(shownText(info))

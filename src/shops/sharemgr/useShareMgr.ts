@@ -9,7 +9,7 @@ import { $jDialog, $jLoading } from '@/frame/messages'
 import { shownText } from '@/frame/reply'
 import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { usePagedList } from '@/frame/helpers/usePagedList'
 import { useShopsFrame } from '../useShopsFrame'
 import { delProds4Share, shareListPage, type SharePage, type ShareRow } from './shareMgrApi'
@@ -17,7 +17,9 @@ import { HINT_COMPANY, HINT_COMPANY_OR_SELLER, SHARE_PAGE, type RowKind, type Sh
 
 export function useShareMgr(screen: ShareScreen, params: ShareParams) {
   const frame = useShopsFrame()
-  const remove = saveOnce()
+  // A share record's deletion is that record's.
+  const removals = saveOncePer()
+  const removal = (row: ShareRow) => removals(`share ${text(row.id)}`)
   const username = usernameOr('-1')
   const comp = params.comp ?? ''
   const yw = params.yw ?? ''
@@ -32,6 +34,7 @@ export function useShareMgr(screen: ShareScreen, params: ShareParams) {
   const rowKind = ref<RowKind>(askedKind)
 
   const list = usePagedList<ShareRow, SharePage>({
+    paging: 'page',
     pageSize: SHARE_PAGE,
     fetch(req) {
       // A pull is the refresh: the search box empties first.
@@ -66,7 +69,8 @@ export function useShareMgr(screen: ShareScreen, params: ShareParams) {
     rowKind,
     comp,
     yw,
-    busy: remove.busy,
+    /** The row's deletion is out. */
+    busy: (row: ShareRow) => removal(row).busy(),
     /** Loads the first page, or leaves for where the screen's missing parameters lead. */
     start(): void {
       const detour = screen.detour?.(params) ?? null
@@ -99,6 +103,8 @@ export function useShareMgr(screen: ShareScreen, params: ShareParams) {
       else void go('shops.shareywmgr', {})
     },
     todel(row: ShareRow): void {
+      const remove = removal(row)
+      if (remove.busy()) return
       $jLoading.showLoading()
       remove.send(() => delProds4Share(username, row.id), {
         ok(info) {

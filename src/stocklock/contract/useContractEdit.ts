@@ -122,6 +122,7 @@ export function useContractEdit(params: () => EditParams) {
     },
     tjhtxx(state: number): void {
       if (state === 2) {
+        if (save.busy()) return
         $jLoading.showLoading()
         save.send(() => yscGet('chkContractState', { username, contractid: htid, status: 2 }), {
           ok(info) {
@@ -133,6 +134,7 @@ export function useContractEdit(params: () => EditParams) {
       }
       const problem = editProblem(header, lines, jsmode.value)
       if (problem) return $jDialog.msg(problem)
+      if (save.busy()) return
       $jLoading.showLoading()
       save.send(() => yscGet('editcontract', { username, contractid: htid, ...editValues(header, lines, deleted, jsmode.value) }), {
         ok(info) {

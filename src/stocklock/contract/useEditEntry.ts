@@ -5,7 +5,7 @@
  */
 import { go } from '@/frame/nav'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import { yscGet } from '../yscApi'
@@ -13,12 +13,15 @@ import { yscGet } from '../yscApi'
 const granted = (v: unknown) => v === 1 || v === '1' || v === true
 
 export function useEditEntry(tabs: () => { midx: number; submidx: number }, frm: 1 | 2) {
-  const save = saveOnce()
+  // The way in is the save of the contract it opens: a list offers it on every row.
+  const entries = saveOncePer()
   return {
-    busy: save.busy,
+    busy: (htid: unknown) => entries(text(htid)).busy(),
     edithtxx(htid: unknown): void {
       const contractid = text(htid)
       const username = usernameOr('-1')
+      const save = entries(contractid)
+      if (save.busy()) return
       $jLoading.showLoading()
       save.send(() => yscGet('hasContractEditPower', { username, contractid }), {
         ok(info) {

@@ -6,7 +6,7 @@
 import { reactive } from 'vue'
 import { go } from '@/frame/nav'
 import { $jDialog } from '@/frame/messages'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { signedInUser, usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
@@ -26,7 +26,8 @@ export type Share = 'all' | 'part'
 
 export function useAccept() {
   const look = useLatest()
-  const save = saveOnce()
+  // The panel opens for the need a row names: the acceptance is that need's save.
+  const accepts = saveOncePer()
   const layer = reactive({
     show: false,
     /** The open panel: 1 lock-out, 2 lock-in. */
@@ -48,7 +49,7 @@ export function useAccept() {
 
   return {
     layer,
-    busy: save.busy,
+    busy: () => accepts(text(layer.yscxqid)).busy(),
     /** The list reply's company and contact: the fields' starting values. */
     prefill(info: { compname?: unknown; contactman?: unknown; contacttel?: unknown }, withCompany: boolean): void {
       if (withCompany) layer.comp = text(info.compname)
@@ -82,6 +83,7 @@ export function useAccept() {
       if (layer.contactman === '') return $jDialog.msg(MSG_NO_MAN)
       if (layer.contacttel === '') return $jDialog.msg(MSG_NO_TEL)
       const kind = layer.kind
+      const save = accepts(text(layer.yscxqid))
       save.send(
         () => yscGet('acceptOrder', { username: usernameOr('-1'), xqid: layer.yscxqid, weight: part ? layer.weight.trim() : -1, comp: layer.comp, contactman: layer.contactman, contacttel: layer.contacttel }),
         {

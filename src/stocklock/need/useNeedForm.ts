@@ -136,6 +136,7 @@ export function useNeedForm(form: NeedForm) {
       }
       const problem = submitProblem(form.rules, rec)
       if (problem) return $jDialog.msg(problem)
+      if (save.busy()) return
       $jLoading.showLoading()
       save.send(() => form.post(username, rec, status), {
         kind: 'form',

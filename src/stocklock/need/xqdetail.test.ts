@@ -28,7 +28,7 @@ const detailReply = (over: Record<string, unknown> = {}): Envelope =>
     contacttel: '13900000000',
     ...over,
   })
-const contract = ok({ htbh: 'HT-TPL-11', signaddr: '上海', termlist: [] })
+const contract = ok({ htbh: 'HT-TPL-11', signaddr: '上海', termlist: [{ title: '质量要求', ntype: 1, value: '符合国家标准' }] })
 
 const openDetail = (handlers: Record<string, Handler> = {}, user?: null) =>
   openYsc('yscport.xqdetail', { midx: '2', xqid: '11' }, { [DETAIL]: detailReply(), ...handlers }, user)
@@ -190,6 +190,7 @@ describe('the need detail and its template, per family', () => {
     await m.reaches(tpl)
     expect(m.router.currentRoute.value.params).toMatchObject(tplParams)
     expect(m.wrapper.text()).toContain('HT-TPL-11')
+    expect(m.wrapper.find('.ysc-ht__text').text()).toBe('符合国家标准')
     await m.wrapper.find('.van-nav-bar__left').trigger('click')
     await m.reaches(state)
     expect(m.router.currentRoute.value.params).toMatchObject(params)

@@ -5,7 +5,7 @@
  */
 import { go } from '@/frame/nav'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import { yscGet, type HallRow, type OwnNeedPage } from '../yscApi'
@@ -26,7 +26,9 @@ export function useNeedList(params: () => { midx?: string; submidx?: string }, o
   const t = useYscTabs(params(), NEED_SUB_TABS)
   const { midx, submidx } = t
   const username = usernameOr('-1')
-  const act = saveOnce()
+  // A row's publish or delete is the save of its need.
+  const acts = saveOncePer()
+  const actOf = (xqid: unknown) => acts(text(xqid))
 
   const needs = useYscList<HallRow, OwnNeedPage>({
     today: opts.today,
@@ -38,6 +40,8 @@ export function useNeedList(params: () => { midx?: string; submidx?: string }, o
   const tabs = t.tabs
 
   function check(xqid: unknown, status: typeof PUBLISH | typeof DELETE): void {
+    const act = actOf(xqid)
+    if (act.busy()) return
     $jLoading.showLoading()
     act.send(() => yscGet('chkYscXQ', { username, xqid: text(xqid), status, beizhu: -1 }), {
       ok(info) {
@@ -51,7 +55,7 @@ export function useNeedList(params: () => { midx?: string; submidx?: string }, o
   return {
     ...needs,
     ...t,
-    busy: act.busy,
+    busy: (xqid: unknown) => actOf(xqid).busy(),
     sendyscxq: (xqid: unknown) => check(xqid, PUBLISH),
     delyscxq: (xqid: unknown) => check(xqid, DELETE),
     viewyscxqdetail: detail,

@@ -92,11 +92,11 @@ describe('the cloud stock lock orders', () => {
     expect(m.router.currentRoute.value.params).toMatchObject({ midx: '1', submidx: '2', frm: '2', htid: '101' })
   })
 
-  it('confirms the execution once, shows the reply either way, and lists again only on success', async () => {
+  it('confirms a contract’s execution once, shows the reply either way, and lists again only on success', async () => {
     let answer: (e: Envelope) => void = () => undefined
     const m = await openOrders({ [FINISH]: () => new Promise<Envelope>((r) => (answer = r)) })
     await tap(m, '.ysc-order__finish')
-    await tap(m, '.ysc-order__finish', 1)
+    await tap(m, '.ysc-order__finish')
     expect(m.server.requests(FINISH)).toHaveLength(1)
     answer(fail('合同尚未签署'))
     await m.settle()

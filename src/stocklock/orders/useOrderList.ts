@@ -6,7 +6,7 @@
  */
 import { reactive, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
@@ -32,7 +32,8 @@ export function useOrderList(params: () => { midx?: string; submidx?: string }, 
   const { midx, submidx } = t
   const username = usernameOr('-1')
   const look = useLatest(['flow'])
-  const act = saveOnce()
+  // A row's step is the save of the order or contract it names.
+  const acts = saveOncePer()
   const flow = reactive({ show: false })
   const flowList = shallowRef<readonly HistoryEntry[]>([])
 
@@ -48,7 +49,9 @@ export function useOrderList(params: () => { midx?: string; submidx?: string }, 
   const delivery = folds()
   const flowFolds = folds()
 
-  function sendThenReload(make: () => ReturnType<typeof yscGet<'qrContractFinished'>>): void {
+  function sendThenReload(key: string, make: () => ReturnType<typeof yscGet<'qrContractFinished'>>): void {
+    const act = acts(key)
+    if (act.busy()) return
     $jLoading.showLoading()
     act.send(make, {
       ok(info) {
@@ -61,7 +64,8 @@ export function useOrderList(params: () => { midx?: string; submidx?: string }, 
   return {
     ...orders,
     ...t,
-    busy: act.busy,
+    /** The row's step is out for the order (`order`) or the contract (`contract`) with this id. */
+    busy: (kind: 'order' | 'contract', id: unknown) => acts(`${kind} ${text(id)}`).busy(),
     lines,
     delivery,
     flow,
@@ -98,10 +102,10 @@ export function useOrderList(params: () => { midx?: string; submidx?: string }, 
       })
     },
     qrcontractfinish(htid: unknown): void {
-      sendThenReload(() => yscGet('qrContractFinished', { username, contractid: text(htid) }))
+      sendThenReload(`contract ${text(htid)}`, () => yscGet('qrContractFinished', { username, contractid: text(htid) }))
     },
     chkorder(ddid: unknown, state: number): void {
-      sendThenReload(() => yscGet('chkYscOrder', { username, orderid: text(ddid), status: state, beizhu: -1 }))
+      sendThenReload(`order ${text(ddid)}`, () => yscGet('chkYscOrder', { username, orderid: text(ddid), status: state, beizhu: -1 }))
     },
   }
 }

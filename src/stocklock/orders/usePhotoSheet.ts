@@ -7,7 +7,7 @@
  */
 import { reactive } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { usePendingFiles } from '@/frame/helpers/usePendingFiles'
 import { createFileStore } from '@/frame/helpers/fileStore'
 import { openCarmmeraPlugin, transferPhotoTo } from '@/frame/helpers/photos'
@@ -31,8 +31,10 @@ export interface SheetPhoto {
 }
 
 export function usePhotoSheet(saved: () => void) {
-  const save = saveOnce()
   const sheet = reactive({ show: false, orderid: '-1', contractid: '-1', subject: '' })
+  // The sheet opens for the order a row names: its photos are that order's save.
+  const saves = saveOncePer()
+  const save = () => saves(sheet.orderid)
   let nextIndex = 1
   const store = createFileStore()
   const pending = usePendingFiles<SheetPhoto, never>({
@@ -58,7 +60,7 @@ export function usePhotoSheet(saved: () => void) {
   return {
     sheet,
     photos: () => pending.state.photos,
-    busy: save.busy,
+    busy: () => save().busy(),
     takehtphotos(orderid: unknown, htid: unknown): void {
       const order = text(orderid)
       if (order !== sheet.orderid) empty()
@@ -88,11 +90,15 @@ export function usePhotoSheet(saved: () => void) {
       if (sheet.subject === '') return $jDialog.msg(MSG_NO_SUBJECT)
       const ids = pending.state.photos.filter((p) => Number(p.imgid) > 0).map((p) => String(p.imgid)).join(',')
       if (ids === '') return $jDialog.msg(MSG_NO_PHOTOS)
+      const saving = save()
+      if (saving.busy()) return
       $jLoading.showLoading()
       const { orderid, contractid, subject } = sheet
-      save.send(() => yscGet('saveContractImgs', { username: usernameOr('-1'), title: -1, content: subject, orderid, contractid, shotimgidlist: ids, bigimgidlist: ids }), {
+      saving.send(() => yscGet('saveContractImgs', { username: usernameOr('-1'), title: -1, content: subject, orderid, contractid, shotimgidlist: ids, bigimgidlist: ids }), {
         ok(info) {
           $jDialog.msg(text(info))
+          // The sheet may have gone to another order meanwhile: only this order's is emptied.
+          if (sheet.orderid !== orderid) return
           Object.assign(sheet, { show: false, orderid: '-1', contractid: '-1' })
           empty()
           saved()

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
-import { FAIL, ok, type Handler } from '../../../test/support/fakeServer'
+import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { LANDING_PAGES } from '../../../test/support/landing'
 import { loadMore, pathOf } from '../../../test/support/transport'
-import { click, typeInto } from '../../../test/support/screenSteps'
+import { answerLeaving, click, leaveAndReopen, typeInto } from '../../../test/support/screenSteps'
+import { go } from '@/frame/nav'
 import type { StateName } from '@/frame/states'
 import type { Envelope } from '@/frame/http'
 import { refusedOnce, refuseThenRetry, shownAndRetried } from '../../../test/support/pagedLists'
@@ -64,22 +65,23 @@ describe('the registrant lists', () => {
     expect(paths(s, LIST)[1]).toContain('/filter1/%E8%9E%BA%E7%BA%B9/')
   })
 
-  it('a second take-back while one is out sends nothing; once its reply is in the next one goes', async () => {
+  it('a second take-back of a row while its own is out sends nothing; another row\'s goes, and once the reply is in the row takes one again', async () => {
     const LIST = 'Seller/getZXKCGOrders'
     const DEL = 'Seller/delZXKOrder'
     let release: (e: Envelope) => void = () => {}
-    const s = await open('seller.zxkcgreg_waitcheck', {}, { [LIST]: page(rows(2)), [DEL]: () => new Promise<Envelope>((r) => (release = r)) })
+    const s = await open('seller.zxkcgreg_waitcheck', {}, { [LIST]: page(rows(2)), [DEL]: (req) => (req.pairs.order_id === '101' ? new Promise<Envelope>((r) => (release = r)) : fail('已审核')) })
     const takeBacks = s.wrapper.findAll('.reg-row__takeback')
     await takeBacks[0].trigger('click')
+    await takeBacks[0].trigger('click')
     await takeBacks[1].trigger('click')
-    await s.server.asked(DEL)
+    await s.server.asked(DEL, 2)
     await s.settle()
-    expect(s.server.requests(DEL).map((r) => r.pairs.order_id)).toEqual(['101'])
+    expect(s.server.requests(DEL).map((r) => r.pairs.order_id)).toEqual(['101', '102'])
     release(ok('撤回成功!'))
     await s.server.asked(LIST, 2)
     await s.settle()
-    await s.wrapper.findAll('.reg-row__takeback')[1].trigger('click')
-    expect((await s.server.asked(DEL, 2)).pairs.order_id).toBe('102')
+    await s.wrapper.findAll('.reg-row__takeback')[0].trigger('click')
+    expect((await s.server.asked(DEL, 3)).pairs.order_id).toBe('101')
   })
 
   it('a view control with mode 0 does nothing; with both numbers it opens the line view', async () => {
@@ -177,6 +179,45 @@ describe('the line view', () => {
     await click(s, '.regline__del')
     await s.reaches('seller.rkmgr_waitcheck')
     expect(s.router.currentRoute.value.path).toBe('/seller/rkmgrwaitchk/-1/-1/-1/-1')
+  })
+
+  it('a save whose reply is held: the registration opened again under another mode sends nothing, and the reply shows there', async () => {
+    const SAVE_ZXK = 'Seller/saveZXKOrderInfo'
+    let release: (e: Envelope) => void = () => {}
+    const s = await open('seller.rkorder_view', { param: '15,1' }, { 'Seller/getZXKOrderInfo': ok({ orderinfo: { price: '1', num: '1', weight: '1' } }), [SAVE_ZXK]: () => new Promise<Envelope>((r) => (release = r)) })
+    await click(s, '.regline__save')
+    await s.server.asked(SAVE_ZXK)
+    const left = go('seller.rkorder_view', { param: '15,2' })
+    await answerLeaving(true)
+    await left
+    await s.settle()
+    expect(s.router.currentRoute.value.params).toEqual({ param: '15,2' })
+    expect(s.wrapper.find('.regline__save').attributes('disabled')).toBeDefined()
+    await s.wrapper.find('form.regline__form').trigger('submit')
+    await click(s, '.regline__del')
+    expect(s.server.log.filter((r) => r.action === SAVE_ZXK || r.action === 'Seller/delZXKOrderInfo')).toHaveLength(1)
+    release(ok('保存成功!'))
+    await s.settle()
+    expect(s.messages.at(-1)).toBe('保存成功!')
+  })
+
+  it('opened again while its save is out shows it out until the reply, and a tap sends nothing', async () => {
+    let answer: (v: Envelope) => void = () => undefined
+    const s = await open('seller.rkorder_view', { param: '9001' }, {
+      'Seller/getZXKOrderInfo': ok({ orderinfo: { price: '1', num: '1', weight: '1' } }),
+      'Seller/saveZXKOrderInfo': () => new Promise<Envelope>((r) => (answer = r)),
+    })
+    await click(s, '.regline__save')
+    await leaveAndReopen(s, 'seller.rkorder_view', { param: '9001' })
+    expect(s.wrapper.find('.regline__save').classes()).toContain('van-button--loading')
+    expect(s.wrapper.find('.regline__del').attributes('disabled')).toBeDefined()
+    await click(s, '.regline__save')
+    await click(s, '.regline__del')
+    expect([s.server.requests('Seller/saveZXKOrderInfo').length, s.server.requests('Seller/delZXKOrderInfo').length]).toEqual([1, 0])
+    answer(ok('保存成功!'))
+    await s.settle()
+    expect(s.messages.at(-1)).toBe('保存成功!')
+    expect(s.wrapper.find('.regline__save').classes()).not.toContain('van-button--loading')
   })
 
   it('without a param sends nothing and opens the return list', async () => {

@@ -14,6 +14,8 @@ describe('the check of a pending registration', () => {
     ['an empty carrier', { trancomp: '' }, '承运单位不能为空!'],
     ['a freight price with a decimal comma', { yfprice: '2,5' }, '运费单价错误!'],
     ['a freight price with letters', { yfprice: '25元' }, '运费单价错误!'],
+    ['a freight price below 0', { yfprice: '-3' }, '运费单价错误!'],
+    ['a freight price with a space inside', { yfprice: '1 000' }, '运费单价错误!'],
   ])('refuses %s', (_n, change, refusal) => {
     expect(checkPairs({ ...FULL, ...change })).toEqual({ refusal })
   })
@@ -21,6 +23,7 @@ describe('the check of a pending registration', () => {
   it.each([
     ['another settlement mode sends compute mode 1 whatever was chosen', { jsmode: '01', computemode: '2', yfprice: '2.5' }, '1'],
     ['settlement "03" sends the chosen compute mode', { jsmode: '03', computemode: '2', yfprice: '2.5' }, '2'],
+    ['a freight price goes without the spaces around it', { jsmode: '01', computemode: '2', yfprice: ' 2.5 ' }, '1'],
   ])('%s', (_n, change, computemode) => {
     const out = checkPairs({ ...FULL, ...change })
     expect(out).toEqual({ pairs: expect.arrayContaining([['computemode', computemode], ['yfprice', '2.5']]) })

@@ -1,6 +1,6 @@
 /** The review's check of a pending registration: the row's fields in order and the pairs sent. */
 import { text } from '@/frame/shape'
-import { decimalOf } from '../figures'
+import { typedFigure } from '@/frame/helpers/number'
 
 export interface CheckForm {
   supplycomp: string
@@ -26,18 +26,19 @@ export const MSG_NO_COMPUTEMODE = '计算方式不能为空!'
 export const MSG_NO_TRANCOMP = '承运单位不能为空!'
 export const MSG_BAD_YFPRICE = '运费单价错误!'
 
-/** The pairs of `Seller/chkCGOrder` after `username` and `order_id`, or the refusal. Texts go untrimmed. */
+/** The pairs of `Seller/chkCGOrder` after `username` and `order_id`, or the refusal. Texts go untrimmed, but for the freight price, a typed figure sent without the spaces around it. */
 export function checkPairs(f: CheckForm): { pairs: [string, string][] } | { refusal: string } {
   for (const [field, refusal] of REQUIRED) if (text(f[field]) === '') return { refusal }
   // The compute mode counts only with settlement mode "03"; any other sends 1.
   const monthly = f.jsmode === '03'
   if (monthly && f.computemode === '') return { refusal: MSG_NO_COMPUTEMODE }
   if (f.trancomp === '') return { refusal: MSG_NO_TRANCOMP }
-  if (decimalOf(f.yfprice) === null) return { refusal: MSG_BAD_YFPRICE }
+  const yfprice = typedFigure(f.yfprice)
+  if (yfprice === null) return { refusal: MSG_BAD_YFPRICE }
   return {
     pairs: [
       ['supplycomp', f.supplycomp], ['whname', f.whname], ['mddt', f.mddt], ['carnumber', f.carnumber], ['sellername', f.sellername], ['jsmode', f.jsmode],
-      ['computemode', monthly ? f.computemode : '1'], ['trancomp', f.trancomp], ['yfprice', f.yfprice],
+      ['computemode', monthly ? f.computemode : '1'], ['trancomp', f.trancomp], ['yfprice', yfprice],
     ],
   }
 }

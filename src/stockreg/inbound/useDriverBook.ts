@@ -10,6 +10,7 @@ import { $jDialog, $jLoading } from '@/frame/messages'
 import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { delDriverXX, getDriverXXList, recordDriverXX, type RegEntry } from './api'
 
 export const MSG_NO_DRIVER_NAME = '司机姓名不能为空!'
@@ -32,6 +33,8 @@ export const chosenDriver = (e: RegEntry): ChosenDriver => ({
 
 export function useDriverBook(confirmed: (driver: ChosenDriver) => void) {
   const look = useLatest(['page'])
+  // Adding a driver and deleting one are saves of that driver.
+  const saves = saveOncePer()
   const shown = ref(false)
   const rows = shallowRef<RegEntry[]>([])
   const count = ref(0)
@@ -95,8 +98,10 @@ export function useDriverBook(confirmed: (driver: ChosenDriver) => void) {
       shown.value = false
     },
     deldriverxx(entry: RegEntry): void {
-      $jLoading.showLoading()
-      look.send(delDriverXX(usernameOr('-1'), entry.id), {
+      saves(`delete ${text(entry.id)}`).send(() => {
+        $jLoading.showLoading()
+        return delDriverXX(usernameOr('-1'), entry.id)
+      }, {
         ok() {
           if (!rows.value.includes(entry)) return
           rows.value = rows.value.filter((e) => e !== entry)
@@ -108,8 +113,11 @@ export function useDriverBook(confirmed: (driver: ChosenDriver) => void) {
     adddriverxx(): void {
       if (boxes.drivername === '') return $jDialog.msg(MSG_NO_DRIVER_NAME)
       if (boxes.drivertel === '') return $jDialog.msg(MSG_NO_DRIVER_TEL)
-      $jLoading.showLoading()
-      look.send(recordDriverXX(usernameOr('-1'), boxes.drivername, boxes.drivertel), { ok: () => page(true) })
+      const { drivername, drivertel } = boxes
+      saves(`add ${drivername} ${drivertel}`).send(() => {
+        $jLoading.showLoading()
+        return recordDriverXX(usernameOr('-1'), drivername, drivertel)
+      }, { ok: () => page(true) })
     },
     close(): void {
       shown.value = false

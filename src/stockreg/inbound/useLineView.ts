@@ -2,7 +2,8 @@
  * The registration line view of one family: the registration named by the address's `param`
  * ("id,mode"), its price, pieces and weight corrected as typed, or its deletion, after which the
  * family's pending list opens with an empty search (the other-warehouse view goes back when that
- * list is the screen before, as only it knows its warehouse). One save or delete at a time.
+ * list is the screen before, as only it knows its warehouse). One save or delete at a time, a save
+ * of the registration itself (the address's mode aside), shut once the deletion succeeds.
  */
 import { reactive, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
@@ -46,7 +47,7 @@ export function useLineView(state: LineViewState, param: () => string | undefine
   const parts = paramParts(param())
   const orderinfo = shallowRef<RegEntry | null>(null)
   const edits = reactive<LineEdits>({ price: '', rknum: '', rkweight: '' })
-  const save = saveOnce()
+  const save = saveOnce(parts ? { key: `${cfg.load} ${parts.orderId}` } : {})
 
   function backToList(): void {
     if (state !== 'seller.qtrkorder_view') return void go(cfg.back, { ...NO_FILTERS })
@@ -56,13 +57,17 @@ export function useLineView(state: LineViewState, param: () => string | undefine
   function send(action: string, fields: [string, string][], done: (info: unknown) => void): void {
     if (!parts || save.busy()) return
     const { orderId } = parts
-    $jLoading.showLoading()
-    save.send(() => regStep(action, usernameOr('-1'), orderId, fields), { ok: done })
+    save.send(() => {
+      $jLoading.showLoading()
+      return regStep(action, usernameOr('-1'), orderId, fields)
+    }, { ok: done })
   }
 
   return {
     orderinfo,
     edits,
+    /** The registration's save or delete is out, from this screen or one left meanwhile (or the view is leaving after the deletion). */
+    busy: save.busy,
     jIndex: parts?.jIndex,
     start(): void {
       if (!parts) return backToList()
@@ -76,11 +81,13 @@ export function useLineView(state: LineViewState, param: () => string | undefine
       })
     },
     saverkorderinfo(): void {
-      for (const [field, refusal] of EDIT_CHECKS) if (decimalOf(edits[field]) === null) return $jDialog.msg(refusal)
+      const refused = EDIT_CHECKS.find(([field]) => decimalOf(edits[field]) === null)
+      if (!save.passes(refused?.[1])) return
       send(cfg.save, [['price', edits.price], ['rknum', edits.rknum], ['rkweight', edits.rkweight]], (info) => $jDialog.msg(info))
     },
     delrkorderinfo(): void {
       send(cfg.del, [], (info) => {
+        save.hold()
         $jDialog.msg(info)
         backToList()
       })

@@ -1,7 +1,8 @@
 /**
  * The product search and import of both registration forms: one search per key release (only the
  * latest reply applies; an emptied keyword drops the one out), and the import of a hit into the
- * receiving warehouse's product table, after which the form reloads its products.
+ * receiving warehouse's product table, after which the form reloads its products. The import is a
+ * save of that product in that warehouse: a second tap sends nothing while it is out.
  */
 import { ref, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
@@ -9,6 +10,7 @@ import { MSG_FORM_FAILED } from '@/frame/reply'
 import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { getProductList, importTheProduct2RKWhname, type RegEntry } from './api'
 
 export const MSG_NO_HITS = '暂无数据!'
@@ -28,6 +30,7 @@ export function useProductSearch(host: SearchHost) {
   const look = useLatest(['search'])
   const fuzzykwd = ref('')
   const productlist = shallowRef<RegEntry[]>([])
+  const imports = saveOncePer()
 
   function getsearchlist(): void {
     if (fuzzykwd.value === '') {
@@ -58,8 +61,10 @@ export function useProductSearch(host: SearchHost) {
     qradd(hit: RegEntry): void {
       const wh = host.warehouse()
       if (!wh) return
-      $jLoading.showLoading()
-      look.send(importTheProduct2RKWhname(usernameOr('-1'), host.cuid(), host.cptabname(), wh, hit), {
+      imports(`${wh.whbh} ${text(hit.cunhuobh)}`).send(() => {
+        $jLoading.showLoading()
+        return importTheProduct2RKWhname(usernameOr('-1'), host.cuid(), host.cptabname(), wh, hit)
+      }, {
         kind: 'form',
         refusal: 'silent',
         ok() {

@@ -2,7 +2,8 @@
  * A registration list of one family and tab on the list engine: filters from the address, five
  * rows a page (the registrant's lists ask by row offset, the review by page number). The review's
  * pending list asks its warehouses first and takes the settlement and compute modes from its first
- * page. One step (take-back, check, delete, undo, restore) at a time.
+ * page. A step (take-back, check, delete, undo, restore) is a save of its row's registration: one
+ * at a time on a row, here or on the list opened again.
  */
 import { ref, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
@@ -10,7 +11,7 @@ import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import { usePagedList } from '@/frame/helpers/usePagedList'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { saveOnce, type SaveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer, type SaveOnce } from '@/frame/helpers/saveOnce'
 import { go } from '@/frame/nav'
 import { getRKWHList, regListPage, regStep, type RegEntry, type RegFilters, type RegPage } from './api'
 import { useListFilters } from '../useListFilters'
@@ -19,9 +20,10 @@ import { FAMILIES, type RegListKind } from './regLists'
 export const MSG_BAD_ID = '参数错误，请重试!'
 export type RegListParams = Partial<RegFilters> & { whname?: string }
 
-/** A registration step on the row's id: refused without a positive id, else sent unless a step is out. */
-export function stepOnce(save: SaveOnce, action: string, id: unknown, fields: [string, string | number][], done: () => void): void {
+/** A registration step on the row's id: refused without a positive id, else sent unless a step of that row is out. */
+export function stepOnce(saveOf: (id: string) => SaveOnce, action: string, id: unknown, fields: [string, string | number][], done: () => void): void {
   if (!(Number(id) > 0)) return $jDialog.msg(MSG_BAD_ID)
+  const save = saveOf(text(id))
   if (save.busy()) return
   $jLoading.showLoading()
   save.send(() => regStep(action, usernameOr('-1'), text(id), fields), {
@@ -40,10 +42,11 @@ export function useRegList(kind: RegListKind, params: () => RegListParams) {
   const whlist = shallowRef<unknown[]>([])
   const jsmodelist = shallowRef<unknown[] | null>(null)
   const computemodelist = shallowRef<unknown[] | null>(null)
-  const save = saveOnce()
+  const save = saveOncePer()
   const pre = (): [string, string | number][] => (kind.family === 'qt' ? [['whname', whname], ['type', kind.type]] : [['type', kind.type]])
 
   const list = usePagedList<RegEntry, RegPage>({
+    paging: family.limit === 'page' ? 'page' : 'offset',
     fetch: (req) => regListPage(family.action, usernameOr('-1'), pre(), { ...filters.current }, family.limit === 'page' ? req.page : req.offset),
     rows: (info) => info.data,
     onPage(info) {

@@ -2,7 +2,7 @@
  * The review's row actions: the check form of each pending row (supplier and carrier pick-lists,
  * warehouse, date, settlement and compute modes) with its check, and the one-step delete, undo
  * and restore. A form belongs to its row record; a pick for a row gone after a reload is dropped.
- * One step at a time.
+ * One step at a time on a row.
  */
 import { reactive, shallowRef } from 'vue'
 import { $jDialog } from '@/frame/messages'

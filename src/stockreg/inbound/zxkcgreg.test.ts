@@ -112,7 +112,7 @@ describe('the centre-stock registration', () => {
   })
 
   it('without a warehouse in its address posts nothing and offers the registration index', async () => {
-    const s = await open({ [DRIVERS]: driverPage(1, 1), [REG]: ok('x'), 'Seller/getRKWHListForIndex': ok([]) }, {})
+    const s = await open({ [DRIVERS]: driverPage(1, 1), [REG]: ok('x'), 'Seller/getRKWHListForIndex': ok([{ whbh: 'ZXK01', whname: '无锡中心库', icon: 'zxk' }]) }, {})
     await click(s, '[data-pick="driver"]')
     await tap(s, '.driver-book__pick')
     await tap(s, '.driver-book__ok')
@@ -125,7 +125,9 @@ describe('the centre-stock registration', () => {
     await answer(s, '温馨提示', true)
     await answer(s, '请选择仓库', true)
     await s.reaches('seller.rkregindex')
+    await s.settle()
     expect(s.server.requests(REG)).toHaveLength(0)
+    expect(s.wrapper.findAll('.rkindex__row').map((r) => r.text())).toEqual(['无锡中心库'])
   })
 
   it('a mill change brings its product name, material and sizes, and a later size reload asks by that material', async () => {

@@ -14,6 +14,7 @@ import { AMOUNT, emptyPlan, FORECASTS, forecastText, getsfkplanstr, moveTotal, r
 import { storedSummaryFails, type Row } from './checks'
 import { enter, priceAndPlanHandlers, markInvalid, prepare, PRICES, usableMills, handleSelectFactory, handleDeleteFactory, startOf } from './entries'
 import { useClassicWrite } from './useClassicWrite'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { CLASSIC_ID, editOrigin, WORK_SAVED } from '../keys'
 import { usable } from './useClassicRows'
 
@@ -40,11 +41,13 @@ function purchaseFromCurrent(current: readonly Rec[]): Rec {
 
 export function useClassicEdit() {
   const look = useLatest(['load'])
-  const write = useClassicWrite()
   const username = usernameOr('-1')
   const origin = editOrigin()
   const storedId = CLASSIC_ID.get()
   const summaryid = storedId === undefined || storedId === null ? '' : text(storedId)
+  // The summary is handed over: its write and its delete are the saves of that summary.
+  const write = useClassicWrite(`classic summary ${summaryid}`)
+  const deleting = saveOnce({ key: `classic summary delete ${summaryid}` })
   const summaryxx = ref<Rec>({})
   const flags = reactive({ showmarkbanner: 0, showsfkbanner: 0, showcgbanner: 0 })
   const jzcycdata = reactive<Rec>({})
@@ -146,8 +149,9 @@ export function useClassicEdit() {
       delVisible.value = false
       return
     }
-    look.send(sendDelete(username, summaryid, 'editor'), {
+    deleting.send(() => sendDelete(username, summaryid, 'editor'), {
       ok(info) {
+        deleting.hold()
         delVisible.value = false
         $jDialog.msg(text(info))
         dropFromKeptList()

@@ -7,8 +7,9 @@ import { text } from '@/frame/shape'
 import type { Request } from '@/frame/http'
 import { saveOnce } from '@/frame/helpers/saveOnce'
 
-export function useClassicWrite() {
-  const save = saveOnce()
+/** `key` names the summary written when the screen's address does not (one handed over). */
+export function useClassicWrite(key?: string) {
+  const save = saveOnce(key === undefined ? {} : { key })
 
   function send(request: () => Request<unknown>, done: () => void): void {
     save.send(request, {

@@ -10,6 +10,7 @@ import { text } from '@/frame/shape'
 import { defineKey } from '@/frame/keys'
 import { isRecord } from '@/frame/shape'
 import { useBatchMode } from '@/frame/approval/useBatchMode'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { getInitXX } from '../api'
 import { delSummary as sendDelete } from './api'
 import { CLASSIC_ID, draftRowId, EDIT_FROM, SUMMARY_ELEMID } from '../keys'
@@ -26,6 +27,8 @@ export function useDraftBox() {
   const query = reactive(newQuery())
   const batch = useBatchMode<Rec>({ rows: () => rows.workList.value, id: (r) => text(r.id), kind: () => 'draft', mixMessage: '' })
 
+  // A delete is the save of the drafts it names.
+  const deletes = saveOncePer()
   const getDraftWorkList = () => rows.firstPage(KIND, query)
   const reload = () => {
     query.limit = 0
@@ -37,7 +40,12 @@ export function useDraftBox() {
       $jDialog.msg('请先选择待删除的总结信息!')
       return
     }
-    rows.look.send(sendDelete(rows.username, batch.idList(), 'draftbox'), { ok: reload })
+    const ids = batch.idList()
+    deletes(ids).send(() => sendDelete(rows.username, ids, 'draftbox'), {
+      ok() {
+        if (!rows.look.gone()) reload()
+      },
+    })
   }
 
   function handleEditClick(id: unknown): void {

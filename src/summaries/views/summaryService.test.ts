@@ -3,13 +3,14 @@ import { installFakeServer, ok } from '../../../test/support/fakeServer'
 import { SALESMAN } from '../../../test/support/mountScreen'
 import { settings } from '@/frame/settings'
 import { $jUser } from '@/frame/storage'
+import { asSave } from '@/frame/saving'
 import { messageOf, summaryService } from './summaryService'
 
 describe('the work-summary service', () => {
   it.each(['getTheSumTemplateXX', 'getWHInvenInitData', 'getTheSummarryXX4Copy'] as const)('%s sends no params', async (name) => {
     $jUser.setData(SALESMAN)
     const server = installFakeServer({ [`SummaryMgrV2/${name}`]: ok({}) })
-    await summaryService[name]()
+    await asSave(() => summaryService[name]())
     const sent = server.last(`SummaryMgrV2/${name}`)
     expect(sent?.url).toBe(settings.WWW + 'SummaryMgrV2/unifyCallFunc')
     expect(sent?.headers.Methdname).toBe(name)
@@ -19,14 +20,15 @@ describe('the work-summary service', () => {
   it('wraps the fields of a JSON operation in a params object', async () => {
     $jUser.setData(SALESMAN)
     const server = installFakeServer({ 'SummaryMgrV2/setSummaryPrase': ok('点赞成功') })
-    await summaryService.setSummaryPrase({ summarryxxid: '7', ntype: 1 })
+    // Sent as saves: these change data, and only a save sends those.
+    await asSave(() => summaryService.setSummaryPrase({ summarryxxid: '7', ntype: 1 }))
     expect(server.last('SummaryMgrV2/setSummaryPrase')?.json).toMatchObject({ actionname: 'setSummaryPrase', params: { summarryxxid: '7', ntype: 1 } })
   })
 
   it.each(['tjSummarry', 'reTJSummarry', 'sendSummaryComment'] as const)('%s posts its params as JSON text through the unified call', async (name) => {
     $jUser.setData(SALESMAN)
     const server = installFakeServer({ 'SummaryMgrV2/unifyCallFunc': ok('ok') })
-    await summaryService[name]({ summarryxxid: '7', comment: '好' })
+    await asSave(() => summaryService[name]({ summarryxxid: '7', comment: '好' }))
     const sent = server.last('SummaryMgrV2/unifyCallFunc')
     expect(sent?.url).toBe(settings.WWW + 'SummaryMgrV2/unifyCallFunc')
     expect(sent?.headers.Methdname).toBe(name)

@@ -26,9 +26,9 @@ export interface CompanyFields {
 const positive = (v: string) => Number(v) > 0
 const tempOf = (f: CompanyFields) => ({ plate: f.ls_paizhao, phone: f.ls_tel, name: f.ls_name })
 
-/** The dispatch: the price first (any number), then the truck of the kind. */
+/** The dispatch: the price first (a number above 0, as the field's own check asks), then the truck of the kind. */
 export function companyDispatch(tt: number | null, f: CompanyFields): { problem: string } | { paizhao: string; paizhao_id: string; yfprice: string } {
-  if (f.yf_price.trim() === '' || Number.isNaN(Number(f.yf_price))) return { problem: MSG_BAD_PRICE }
+  if (f.yf_price.trim() === '' || !positive(f.yf_price)) return { problem: MSG_BAD_PRICE }
   if (tt === 1) {
     if (!positive(f.paizhao_id) || f.paizhao === '') return { problem: MSG_BAD_PLATE }
     return { paizhao: f.paizhao, paizhao_id: f.paizhao_id, yfprice: f.yf_price }

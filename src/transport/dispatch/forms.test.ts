@@ -2,10 +2,14 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { installFakeServer, ok, fail, FAIL, type Handler } from '../../../test/support/fakeServer'
 import { mountScreen, type Mounted } from '../../../test/support/mountScreen'
 import { LANDING_PAGES } from '../../../test/support/landing'
-import { answerConfirm, CENTRE, COMPANY, pathOf } from '../../../test/support/transport'
-import { click, typeInto } from '../../../test/support/screenSteps'
+import { answerConfirm, askingConfirm, CENTRE, COMPANY, pathOf } from '../../../test/support/transport'
+import { answerLeaving, click, typeInto } from '../../../test/support/screenSteps'
+import { untilPage } from '../../../test/support/waits'
+import { go } from '@/frame/nav'
+import type { Envelope } from '@/frame/http'
 import type { StateName } from '@/frame/states'
 import type { UserInfo } from '@/frame/storage'
+import { asSave } from '@/frame/saving'
 import { submitPeisong, submitReassignmentAppForCompany, submitReassignmentForManage, submitPeisongForCompany } from '../api'
 import { centreDispatch, type CentreFields, type Mode } from './centreDispatch'
 import { companyDispatch, companyReassignment, type CompanyFields } from './companyDispatch'
@@ -20,7 +24,7 @@ async function sentPath(action: 'submitPeisong' | 'submitReassignmentForManage',
   const server = installFakeServer({ [`Transport/${action}`]: ok('ok') })
   const prepared = centreDispatch(mode, '7', { ...EMPTY, ...f })
   if ('problem' in prepared) return prepared.problem
-  await (action === 'submitPeisong' ? submitPeisong('centre1', prepared.send) : submitReassignmentForManage('centre1', prepared.send, blank))
+  await asSave(() => (action === 'submitPeisong' ? submitPeisong('centre1', prepared.send) : submitReassignmentForManage('centre1', prepared.send, blank)))
   return pathOf(server.log[0].url, action).replace(/\?.*$/, '')
 }
 
@@ -58,6 +62,8 @@ describe('the company forms', () => {
   it.each([
     [null, {}, '请填写准确的运费价格!'],
     [null, { yf_price: 'abc' }, '请填写准确的运费价格!'],
+    [1, { yf_price: '0', paizhao: '苏A11111', paizhao_id: '41' }, '请填写准确的运费价格!'],
+    [1, { yf_price: '-5', paizhao: '苏A11111', paizhao_id: '41' }, '请填写准确的运费价格!'],
     [null, { yf_price: '10' }, '请选择车辆类型!'],
     [1, { yf_price: '10', paizhao: '苏A11111' }, '请填写正确的车辆牌照!'],
     [2, { yf_price: '10' }, '请填写车辆牌照!'],
@@ -77,7 +83,7 @@ describe('the company forms', () => {
   })
 
   it.each([
-    ['dispatch, registered truck', () => companyDispatch(1, { ...CF, yf_price: '0', paizhao: '苏A11111', paizhao_id: '41' }), '/did/7/paizhao/%E8%8B%8FA11111/paizhao_id/41/yfprice/0'],
+    ['dispatch, registered truck', () => companyDispatch(1, { ...CF, yf_price: '0.5', paizhao: '苏A11111', paizhao_id: '41' }), '/did/7/paizhao/%E8%8B%8FA11111/paizhao_id/41/yfprice/0.5'],
     ['dispatch, temporary truck', () => companyDispatch(2, { ...CF, yf_price: '88.5', ls_paizhao: '苏B12345', ls_tel: '12345' }), '/did/7/paizhao/%E8%8B%8FB12345%2C12345/paizhao_id/0/yfprice/88.5'],
     ['application, registered truck, no remark', () => companyReassignment(1, { ...CF, paizhao_id: '41' }), '/did/7/paizhao_id/41/blank/'],
     ['application, temporary truck with a name', () => companyReassignment(2, { ...CF, ls_paizhao: '苏B12345', ls_tel: '13912345678', ls_name: '王五', blank: '换车' }), '/did/7/paizhao_id/%E8%8B%8FB12345%2C13912345678%2C%E7%8E%8B%E4%BA%94/blank/%E6%8D%A2%E8%BD%A6'],
@@ -85,7 +91,7 @@ describe('the company forms', () => {
     const server = installFakeServer({ 'Transport/submitPeisongForCompany': ok('ok'), 'Transport/submitReassignmentAppForCompany': ok('ok') })
     const p = prepare()
     if ('problem' in p) throw new Error(p.problem)
-    await ('yfprice' in p ? submitPeisongForCompany('carrier1', '7', p.paizhao, p.paizhao_id, p.yfprice) : submitReassignmentAppForCompany('carrier1', '7', p.paizhao_id, p.blank))
+    await asSave(() => ('yfprice' in p ? submitPeisongForCompany('carrier1', '7', p.paizhao, p.paizhao_id, p.yfprice) : submitReassignmentAppForCompany('carrier1', '7', p.paizhao_id, p.blank)))
     expect(pathOf(server.log[0].url, server.log[0].action).replace(/\?.*$/, '')).toBe('/username/carrier1' + path)
   })
 })
@@ -203,5 +209,91 @@ describe('the company dispatch form', () => {
     expect(s.messages).toContain('该单已派车')
     expect(s.state()).toBe('transport_company.Peisong')
     expect(s.wrapper.find<HTMLInputElement>('input#yf_price').element.value).toBe('120')
+  })
+})
+
+describe('a submission whose reply is held', () => {
+  const COMPANIES = ok([{ id: 31, shortname: '顺通物流', type: '0' }])
+  async function chooseCompany(s: Mounted): Promise<void> {
+    await click(s, '[data-lookup="company"] .lookup__go')
+    await click(s, '.lookup__item')
+  }
+  async function tempTruck(s: Mounted, price: boolean): Promise<void> {
+    await s.wrapper.findAll('.tform__mode')[1].trigger('click')
+    await s.settle()
+    await typeInto(s, 'input#ls_paizhao', '苏B12345')
+    await typeInto(s, 'input#ls_tel', '13912345678')
+    if (price) await typeInto(s, 'input#yf_price', '120')
+  }
+  const entry = { 'Transport/getPeisongForCompany': ok({ company: { company_id: 31 }, car: { ddbh: 'FH7' } }) }
+
+  it.each([
+    ['the centre dispatch', 'transport_manage.os_paidan', 'transport_manage.Peisong', 'Transport/submitPeisong', CENTRE, { 'Transport/getPeisongStyle': MODES, 'Transport/getPeisongCompany': COMPANIES }, chooseCompany],
+    ['the centre reassignment', 'transport_manage_reassignment.no', 'transport_manage_reassignment.Peisong', 'Transport/submitReassignmentForManage', CENTRE, { 'Transport/getReassignmentStyleForManage': ok({ type: [{ id: 2, name: '仅公司' }], data: { tmpcarstatus: 2 } }), 'Transport/getPeisongCompany': COMPANIES }, chooseCompany],
+    ['the company dispatch', 'transport_company.os_paiche', 'transport_company.Peisong', 'Transport/submitPeisongForCompany', COMPANY, entry, (s: Mounted) => tempTruck(s, true)],
+    ['the company application', 'transport_company_reassignment.no', 'transport_company_reassignment.Peisong', 'Transport/submitReassignmentAppForCompany', COMPANY, entry, (s: Mounted) => tempTruck(s, false)],
+  ] as const)('%s: left, opened again and filled again, 提交 sends nothing; the reply shows where the user is', async (_, list, form, action, user, handlers, fill) => {
+    let answer: (e: Envelope) => void = () => undefined
+    const s = await open(list, undefined, { ...handlers, [action]: () => new Promise<Envelope>((r) => (answer = r)) }, user)
+    await go(form, { id: '7003' })
+    await s.reaches(form)
+    await s.settle()
+    await fill(s)
+    await s.wrapper.find('form.tform__body').trigger('submit')
+    await answerConfirm(s, true)
+    await s.server.asked(action)
+    s.router.back()
+    await answerLeaving(true)
+    await s.reaches(list)
+    s.router.forward()
+    await s.reaches(form)
+    await s.settle()
+    expect(s.wrapper.find('.tform__submit').attributes('disabled')).toBeDefined()
+    await fill(s)
+    await s.wrapper.find('form.tform__body').trigger('submit')
+    await s.settle()
+    expect(askingConfirm()).toBe(false)
+    answer(ok('操作成功'))
+    await s.settle()
+    expect([s.server.requests(action).length, s.messages.at(-1), s.state()]).toEqual([1, '操作成功', form])
+  })
+})
+
+describe('the company dispatch form with a price of 0 or below', () => {
+  const entry = { 'Transport/getPeisongForCompany': ok({ company: { company_id: 31 }, car: { ddbh: 'FH7' } }), 'Transport/checkCarnumberFree': ok({ free: 0, trancompname: '宏运' }) }
+
+  it.each(['0', '-5', '0.00'])('refuses %s at 提交 with the price message, asking nothing', async (price) => {
+    const s = await open('transport_company.Peisong', '7', { ...entry, 'Transport/submitPeisongForCompany': ok('派车成功') }, COMPANY)
+    await s.wrapper.findAll('.tform__mode')[1].trigger('click')
+    await s.settle()
+    await typeInto(s, 'input#ls_paizhao', '苏B12345')
+    await typeInto(s, 'input#ls_tel', '13912345678')
+    await typeInto(s, 'input#yf_price', price)
+    await s.wrapper.find('form.tform__body').trigger('submit')
+    await s.settle()
+    expect([s.messages, askingConfirm(), s.server.requests('Transport/submitPeisongForCompany').length]).toEqual([['请填写准确的运费价格!'], false, 0])
+  })
+
+  it.each([
+    ['取消', false, 0],
+    ['确定', true, 1],
+  ] as const)('a press of %s on the question lands although it blurs a field whose own check would warn', async (_, yes, sent) => {
+    const s = await open('transport_company.Peisong', '7', { ...entry, 'Transport/submitPeisongForCompany': ok('派车成功') }, COMPANY)
+    await s.wrapper.findAll('.tform__mode')[1].trigger('click')
+    await s.settle()
+    await typeInto(s, 'input#ls_tel', '13912345678')
+    await typeInto(s, 'input#yf_price', '120')
+    await typeInto(s, 'input#ls_paizhao', '苏B12345')
+    const plate = s.wrapper.find<HTMLInputElement>('input#ls_paizhao')
+    plate.element.focus()
+    await s.wrapper.find('form.tform__body').trigger('submit')
+    await untilPage(askingConfirm)
+    // The press on the question's button takes the focus from the field first.
+    await plate.trigger('blur')
+    await s.wrapper.find('input#yf_price').trigger('blur')
+    await s.settle()
+    expect(document.activeElement).not.toBe(plate.element)
+    await answerConfirm(s, yes)
+    expect([s.server.requests('Transport/checkCarnumberFree').length, s.server.requests('Transport/submitPeisongForCompany').length, s.messages.includes('车辆排找被宏运占用!')]).toEqual([0, sent, false])
   })
 })

@@ -2,10 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mountScreen, type Mounted } from '../../../test/support/mountScreen'
 import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { LANDING_PAGES } from '../../../test/support/landing'
-import { answerConfirm, CENTRE, COMPANY, loadMore, page, pathOf, rows } from '../../../test/support/transport'
+import { answerConfirm, askingConfirm, CENTRE, COMPANY, loadMore, page, pathOf, rows } from '../../../test/support/transport'
 import { typeInto } from '../../../test/support/screenSteps'
 import type { StateName } from '@/frame/states'
 import type { UserInfo } from '@/frame/storage'
+import type { Envelope } from '@/frame/http'
 import { refusedOnce, refuseThenRetry, shownAndRetried } from '../../../test/support/pagedLists'
 
 let m: Mounted | null = null
@@ -210,6 +211,35 @@ describe('decisions', () => {
     await s.settle()
     expect(s.messages).toContain('已派单')
     expect(s.server.requests(MANAGE)).toHaveLength(1)
+  })
+})
+
+describe('a decision whose reply is held', () => {
+  it('the row sends nothing more, on the list or on it built again from the tab bar; another row still decides', async () => {
+    const ACT = 'Transport/submitDetailForCompany'
+    let answer: (e: Envelope) => void = () => undefined
+    const s = await open('transport_company.os_paiche', { [COMPANY_LIST]: page(rows(2)), [ACT]: () => new Promise<Envelope>((r) => (answer = r)) }, COMPANY)
+    const refuse = async (row: number) => {
+      await s.wrapper.find(`.tlist-row[data-row="${row}"] [data-action="decide-3"]`).trigger('click')
+      await s.settle()
+    }
+    await refuse(1)
+    await answerConfirm(s, true)
+    await s.server.asked(ACT)
+    await refuse(1)
+    expect(askingConfirm()).toBe(false)
+    await s.wrapper.findAll('.tlist__tab')[1].trigger('click')
+    await s.reaches('transport_company.os_transport')
+    await s.wrapper.findAll('.tlist__tab')[0].trigger('click')
+    await s.reaches('transport_company.os_paiche')
+    await s.settle()
+    await refuse(1)
+    expect([askingConfirm(), s.server.requests(ACT).length]).toEqual([false, 1])
+    await refuse(2)
+    await answerConfirm(s, false)
+    answer(ok('已拒绝'))
+    await s.settle()
+    expect([s.server.requests(ACT).map((r) => r.pairs.id), s.messages.at(-1)]).toEqual([['1'], '已拒绝'])
   })
 })
 

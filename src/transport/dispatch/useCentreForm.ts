@@ -1,7 +1,9 @@
 /**
  * The centre's dispatch form and its reassign twin: the server's modes, the field groups of the
  * mode, the company and truck look-ups, the checks and the submission. The twins differ in their
- * entry request and opening mode, the remark, the action sent and where each leads.
+ * entry request and opening mode, the remark, the action sent and where each leads. The
+ * submission is a save of the delivery the address names: while it is out, the form opened again
+ * sends nothing.
  */
 import { reactive, ref, shallowRef } from 'vue'
 import { go } from '@/frame/nav'
@@ -9,6 +11,7 @@ import { $jDialog, $jLoading } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { confirmOperation } from '@/frame/helpers/confirmOperation'
 import type { StateName } from '@/frame/states'
 import {
@@ -51,6 +54,7 @@ export function useCentreForm(kind: CentreFormKind, id: () => string | undefined
   const transport = shallowRef<Record<string, unknown> | null>(null)
   const lookups = useLookup()
   const look = useLatest()
+  const save = saveOnce()
 
   /** `selectChangeDbtype`: the mode and its groups; hidden groups keep their values. */
   function selectChangeDbtype(code: unknown): void {
@@ -115,24 +119,28 @@ export function useCentreForm(kind: CentreFormKind, id: () => string | undefined
   }
 
   async function submitPeisong_(): Promise<void> {
+    if (save.busy()) return
     const did = id() ?? ''
     const prepared = centreDispatch(tp.value, did, fields)
     if ('problem' in prepared) {
       $jDialog.msg(prepared.problem)
       return
     }
-    if (!(await confirmOperation()) || look.gone()) return
-    const request = kind === 'dispatch' ? submitPeisong(username(), prepared.send) : submitReassignmentForManage(username(), prepared.send, fields.blank === '' ? '-1' : fields.blank)
-    $jLoading.showLoading()
-    look.send(request, {
+    if (!(await save.before(confirmOperation))) return
+    const blank = fields.blank === '' ? '-1' : fields.blank
+    save.send(() => {
+      $jLoading.showLoading()
+      return kind === 'dispatch' ? submitPeisong(username(), prepared.send) : submitReassignmentForManage(username(), prepared.send, blank)
+    }, {
       ok(info) {
+        save.hold()
         $jDialog.msg(text(info))
         void go(twin.after, {}, { reload: true })
       },
     })
   }
 
-  return { fields, tp, groups, types, transport, searchs: lookups.searchs, start, selectChangeDbtype, searchValue, chonseSearch, typed, submitPeisong: submitPeisong_ }
+  return { fields, tp, groups, types, transport, searchs: lookups.searchs, busy: save.busy, start, selectChangeDbtype, searchValue, chonseSearch, typed, submitPeisong: submitPeisong_ }
 }
 
 export type CentreForm = ReturnType<typeof useCentreForm>

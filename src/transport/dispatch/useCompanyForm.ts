@@ -2,6 +2,10 @@
  * A transport company's truck form and its reassignment twin: the company record, the truck kind,
  * the truck look-up, the field checks (price, phone, plate in use: they only warn) and the
  * submission. The twins differ in the price, where the truck travels, the remark and the targets.
+ * The submission is a save of the delivery the address names: while it is out, the form opened
+ * again sends nothing. A field's check on leaving it waits while the submission's question or
+ * request is out: the press that blurred the field is meant for the question, and the submission
+ * makes its own checks.
  */
 import { reactive, ref, shallowRef } from 'vue'
 import { go } from '@/frame/nav'
@@ -9,6 +13,7 @@ import { $jDialog, $jLoading } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { confirmOperation } from '@/frame/helpers/confirmOperation'
 import type { StateName } from '@/frame/states'
 import { checkCarnumberFree, getPeisongForCompany, getPeisongTruck, submitPeisongForCompany, submitReassignmentAppForCompany, type CompanyFormInfo, type Suggestion } from '../api'
@@ -37,6 +42,7 @@ export function useCompanyForm(kind: CompanyFormKind, id: () => string | undefin
   const flags = reactive({ yf_price_set: 0, tel_is_ok: 0, paizhao_is_ok: 0 })
   const lookups = useLookup()
   const look = useLatest(['plate'])
+  const save = saveOnce()
 
   function start(): void {
     const did = id() ?? ''
@@ -83,18 +89,21 @@ export function useCompanyForm(kind: CompanyFormKind, id: () => string | undefin
   }
 
   function check_yf_price(): void {
+    if (save.busy()) return
     const ok = Number(fields.yf_price) > 0 && fields.yf_price.trim() !== ''
     flags.yf_price_set = ok ? 1 : 0
     if (!ok) warn(MSG_BAD_PRICE, 'yf_price')
   }
 
   function check_phone(): void {
+    if (save.busy()) return
     const ok = isMobile(fields.ls_tel)
     flags.tel_is_ok = ok ? 1 : 0
     if (!ok) warn(MSG_BAD_MOBILE, 'ls_tel')
   }
 
   function check_carnumber_free(): void {
+    if (save.busy()) return
     flags.paizhao_is_ok = 0
     if (fields.ls_paizhao === '') {
       warn(MSG_NO_PLATE, 'ls_paizhao')
@@ -112,27 +121,29 @@ export function useCompanyForm(kind: CompanyFormKind, id: () => string | undefin
   }
 
   async function submit(): Promise<void> {
+    if (save.busy()) return
     const did = id() ?? ''
     const prepared = kind === 'dispatch' ? companyDispatch(tt.value, fields) : companyReassignment(tt.value, fields)
     if ('problem' in prepared) {
       $jDialog.msg(prepared.problem)
       return
     }
-    if (!(await confirmOperation()) || look.gone()) return
-    const request =
-      'yfprice' in prepared
+    if (!(await save.before(confirmOperation))) return
+    save.send(() => {
+      $jLoading.showLoading()
+      return 'yfprice' in prepared
         ? submitPeisongForCompany(username(), did, prepared.paizhao, prepared.paizhao_id, prepared.yfprice)
         : submitReassignmentAppForCompany(username(), did, prepared.paizhao_id, prepared.blank)
-    $jLoading.showLoading()
-    look.send(request, {
+    }, {
       ok(info) {
+        save.hold()
         $jDialog.msg(text(info))
         void go(twin.after, {}, { reload: true })
       },
     })
   }
 
-  return { fields, tt, company, car, flags, searchs: lookups.searchs, start, selchangps, searchValue, chonseSearch, typedTruck, check_yf_price, check_phone, check_carnumber_free, submit }
+  return { fields, tt, company, car, flags, searchs: lookups.searchs, busy: save.busy, start, selchangps, searchValue, chonseSearch, typedTruck, check_yf_price, check_phone, check_carnumber_free, submit }
 }
 
 export type CompanyForm = ReturnType<typeof useCompanyForm>

@@ -1,13 +1,15 @@
 /**
  * One transport order list from its row of the list table: the paged list, the row's views, the
- * form it opens, its decisions (with the remark typed on that row) and the tab bar.
+ * form it opens, its decisions (with the remark typed on that row) and the tab bar. A decision is
+ * a save of its row's delivery: while one is out, that row sends nothing, here or on the list
+ * opened again.
  */
 import { reactive } from 'vue'
 import { go } from '@/frame/nav'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
-import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { confirmOperation } from '@/frame/helpers/confirmOperation'
 import { decide, submitReassignmentAppForManage, transportList, type TransportRow } from '../api'
 import { useTransportList } from '../frames/useTransportList'
@@ -30,13 +32,17 @@ export function useDispatchList(screen: ListScreen) {
   })
   // The remark typed on a row, by the row's id.
   const remarks = reactive<Record<string, string>>({})
-  const look = useLatest()
+  const rowSave = saveOncePer()
   const views = viewStates(screen.family)
 
-  /** After a confirmed action: the server's text, then the list named, rebuilt. */
-  function send(request: ReturnType<typeof decide>, after: ListScreen['state']): void {
-    $jLoading.showLoading()
-    look.send(request, {
+  /** A decision on the row `id`, after the question: the server's text, then the list named, rebuilt. */
+  async function send(id: string, request: () => ReturnType<typeof decide>, after: ListScreen['state']): Promise<void> {
+    const save = rowSave(id)
+    if (!(await save.before(confirmOperation))) return
+    save.send(() => {
+      $jLoading.showLoading()
+      return request()
+    }, {
       ok(info) {
         $jDialog.msg(text(info))
         void go(after, {}, { reload: true })
@@ -47,6 +53,8 @@ export function useDispatchList(screen: ListScreen) {
   return {
     ...paged,
     remarks,
+    /** A decision on the row `id` is out. */
+    deciding: (id: unknown): boolean => rowSave(text(id)).busy(),
     screen,
     changeTab: (index: number) => changeTab(screen.tabs, index),
     viewCompany(name: unknown) {
@@ -73,14 +81,13 @@ export function useDispatchList(screen: ListScreen) {
         return
       }
       const blank = remarks[text(id)] ?? ''
-      if (!(await confirmOperation()) || look.gone()) return
-      send(decide(d.action, username(), n, status, blank), d.after)
+      await send(text(n), () => decide(d.action, username(), n, status, blank), d.after)
     },
     /** `submitReassignmentApp`: a decision on an application, sent as confirmed. */
     async submitReassignmentApp(id: unknown, code: number): Promise<void> {
       const d = screen.decideApp
-      if (!d || !(await confirmOperation()) || look.gone()) return
-      send(submitReassignmentAppForManage(username(), code, text(id)), d.after)
+      if (!d) return
+      await send(text(id), () => submitReassignmentAppForManage(username(), code, text(id)), d.after)
     },
   }
 }

@@ -58,6 +58,7 @@ export function useQueue(fetch: () => Request<QueueReply>): Queue {
     unread: computed(() => failed.value && !loaded.value),
     read: () => send(false),
     doRefresh() {
+      // eslint-disable-next-line hct/busy -- a look-up's progress, no save: the pull-refresh spinner while the queue is asked again
       refreshing.value = true
       send(true)
     },

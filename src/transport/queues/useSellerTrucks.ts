@@ -1,12 +1,13 @@
 /**
  * One of the seller's truck screens from its row of the table: the paged list (a refused page or
- * pull empties it), the two records a row opens, sign-in and swap after the question.
+ * pull empties it), the two records a row opens, sign-in and swap after the question, each a save
+ * of its row (a second tap, here or on the screen opened again, sends nothing while it is out).
  */
 import { go } from '@/frame/nav'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
-import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { confirmOperation } from '@/frame/helpers/confirmOperation'
 import type { Request } from '@/frame/http'
 import type { ListPage, TransportRow } from '../api'
@@ -28,13 +29,16 @@ export function useSellerTrucks(screen: SellerTruckScreen) {
     count: (info) => info.count,
     refusalEmpties: true,
   })
-  const look = useLatest()
+  const rowSave = saveOncePer()
 
-  /** After the question: the request, the success text and this screen built afresh. */
-  async function confirmed(request: () => Request<unknown>, done: string): Promise<void> {
-    if (!(await confirmOperation()) || look.gone()) return
-    $jLoading.showLoading()
-    look.send(request(), {
+  /** After the question: the row's request, the success text and this screen built afresh. */
+  async function confirmed(row: string, request: () => Request<unknown>, done: string): Promise<void> {
+    const save = rowSave(row)
+    if (!(await save.before(confirmOperation))) return
+    save.send(() => {
+      $jLoading.showLoading()
+      return request()
+    }, {
       ok() {
         $jDialog.msg(done)
         void go(screen.state, {}, { reload: true })
@@ -58,7 +62,7 @@ export function useSellerTrucks(screen: SellerTruckScreen) {
         $jDialog.msg(MSG_BAD_IDS)
         return
       }
-      await confirmed(() => submitTruckSign(username(), text(joinid).trim(), text(appid).trim()), MSG_SIGNED)
+      await confirmed(`sign ${text(joinid).trim()}`, () => submitTruckSign(username(), text(joinid).trim(), text(appid).trim()), MSG_SIGNED)
     },
     /** `submitTruckSwap`: a queued truck made a swap truck. */
     async submitTruckSwap(trucklistid: unknown): Promise<void> {
@@ -66,7 +70,7 @@ export function useSellerTrucks(screen: SellerTruckScreen) {
         $jDialog.msg(MSG_BAD_IDS)
         return
       }
-      await confirmed(() => submitTruckSwap(username(), text(trucklistid).trim()), MSG_SWAPPED)
+      await confirmed(`swap ${text(trucklistid).trim()}`, () => submitTruckSwap(username(), text(trucklistid).trim()), MSG_SWAPPED)
     },
   }
 }

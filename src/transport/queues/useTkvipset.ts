@@ -1,13 +1,14 @@
 /**
  * Truck priority: the seller's queued trucks of one kind, five a page, the counts per kind, and
- * moving a truck into the swap or the VIP queue (the counts follow on the device, the row goes).
+ * moving a truck into the swap or the VIP queue (the counts follow on the device, the row goes),
+ * a save of that queue entry.
  */
 import { reactive, ref } from 'vue'
 import { go } from '@/frame/nav'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
-import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { usePagedList, type PagedList } from '@/frame/helpers/usePagedList'
 import { confirmOperation } from '@/frame/helpers/confirmOperation'
 import type { TransportRow } from '../api'
@@ -45,11 +46,13 @@ export function useTkvipset() {
       engine.onRefresh()
     },
   }
-  const look = useLatest()
+  const rowSave = saveOncePer()
 
   return {
     list,
     searchparms,
+    /** The priority of the queue entry `trucklistid` is being set. */
+    setting: (trucklistid: unknown): boolean => rowSave(text(trucklistid)).busy(),
     counts,
     ...useDayPicker((day) => (searchparms.sj = day)),
     order_search: () => list.reload(),
@@ -67,11 +70,14 @@ export function useTkvipset() {
         $jDialog.msg(MSG_BAD_PARAMS)
         return
       }
-      if (!(await confirmOperation()) || look.gone()) return
       const id = text(trucklistid)
+      const save = rowSave(id)
+      if (!(await save.before(confirmOperation))) return
       const shown = searchparms.type
-      $jLoading.showLoading()
-      look.send(submitTruckPRI(searchparms.username, id, pri), {
+      save.send(() => {
+        $jLoading.showLoading()
+        return submitTruckPRI(searchparms.username, id, pri)
+      }, {
         ok() {
           $jDialog.msg(MSG_PRI_SET)
           counts.value = movedCounts(counts.value, shown, pri)

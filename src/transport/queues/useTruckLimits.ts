@@ -1,9 +1,12 @@
-/** The restricted trucks: a transport paged list with the shipper filter only, and lifting a restriction. */
+/**
+ * The restricted trucks: a transport paged list with the shipper filter only, and lifting a
+ * restriction, a save of its row (one out at a time per truck, here or on the list opened again).
+ */
 import { go } from '@/frame/nav'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
-import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { confirmOperation } from '@/frame/helpers/confirmOperation'
 import { cancelTruckLimit, getTruckLimitList, type LimitPage, type TransportRow } from '../api'
 import { useTransportList } from '../frames/useTransportList'
@@ -16,14 +19,19 @@ export function useTruckLimits() {
     rows: (info) => info.carnumbers,
     count: (info) => info.count,
   })
-  const look = useLatest()
+  const rowSave = saveOncePer()
   return {
     ...paged,
+    /** Lifting the row `idx`'s restriction is out. */
+    lifting: (idx: unknown): boolean => rowSave(text(idx)).busy(),
     /** `cancelTheTruckLimit`: after the question, the list is entered again from its first page. */
     async cancelTheTruckLimit(idx: unknown): Promise<void> {
-      if (!(await confirmOperation()) || look.gone()) return
-      $jLoading.showLoading()
-      look.send(cancelTruckLimit(username(), text(idx)), {
+      const save = rowSave(text(idx))
+      if (!(await save.before(confirmOperation))) return
+      save.send(() => {
+        $jLoading.showLoading()
+        return cancelTruckLimit(username(), text(idx))
+      }, {
         ok(info) {
           $jDialog.msg(text(info))
           void go('transport_manage.cancelTruckLimit', {}, { reload: true })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountScreen, type Mounted } from '../../../test/support/mountScreen'
 import { fail, ok, type Handler } from '../../../test/support/fakeServer'
-import { COMPANY, loadMore } from '../../../test/support/transport'
+import { COMPANY, loadMore, settlementInfo } from '../../../test/support/transport'
 import { click } from '../../../test/support/screenSteps'
 import { FAIL } from '../../../test/support/fakeServer'
 import type { StateName } from '@/frame/states'
@@ -25,7 +25,7 @@ const CHOICES = ok({
 const orders = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, detail_id: 100 + from + i, ddbh: `FH${from + i}`, company_name: '甲公司', yf_jine: 1500 }))
 
 async function open(state: StateName, params: Record<string, string>, handlers: Record<string, Handler> = {}): Promise<Mounted> {
-  m = await mountScreen(state as 'transport_company_yfsettlement.yf_nojs', params as never, { user: COMPANY, handlers: { [INFO]: CHOICES, [SELLERS]: ok({ sellers: [{ denglumc: 'zhao' }] }), [NOJS]: ok({ data: orders(3), count: 3 }), ...LANDINGS, ...handlers } })
+  m = await mountScreen(state as 'transport_company_yfsettlement.yf_nojs', params as never, { user: COMPANY, handlers: { [INFO]: settlementInfo(CHOICES), [SELLERS]: ok({ sellers: [{ denglumc: 'zhao' }] }), [NOJS]: ok({ data: orders(3), count: 3 }), ...LANDINGS, ...handlers } })
   return m
 }
 

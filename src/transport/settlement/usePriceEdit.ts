@@ -14,8 +14,11 @@ import { reprice, type Repriced } from './priceRule'
 
 export interface PriceEditOptions {
   list: PagedList<ServerRecord>
-  /** The request recording the change, or null where the row's ids do not allow one (nothing is sent). */
-  send(row: ServerRecord, change: Repriced): Request<string | number> | null
+  /**
+   * What builds the request recording the change (built by the row's save), or null where the
+   * row's ids do not allow one (nothing is sent).
+   */
+  send(row: ServerRecord, change: Repriced): (() => Request<string | number>) | null
 }
 
 export function usePriceEdit(opts: PriceEditOptions) {
@@ -44,10 +47,12 @@ export function usePriceEdit(opts: PriceEditOptions) {
       const change = reprice(row, price[key] ?? '')
       if (!change) return
       opts.list.patchRow(index, change.row)
-      const request = opts.send(row, change)
-      if (!request) return
-      $jLoading.showLoading()
-      save.send(() => request, {
+      const make = opts.send(row, change)
+      if (!make) return
+      save.send(() => {
+        $jLoading.showLoading()
+        return make()
+      }, {
         ok(info) {
           $jDialog.msg(text(info))
           open[key] = false

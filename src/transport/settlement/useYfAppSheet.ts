@@ -1,7 +1,8 @@
 /**
  * The application sheet: the customers with unsettled orders in the choice and the totals of the
- * selection the server holds. A customer's tick box switches all its orders in or out; only the
- * latest reply of the sheet (load, refresh or switch) is shown. The submission sends the totals back.
+ * selection the server holds. A customer's tick box switches all its orders in or out, a save of
+ * that customer's choice; only the latest reply of the sheet (load, refresh or switch) is shown.
+ * The submission sends the totals back.
  */
 import { reactive, ref, shallowRef } from 'vue'
 import { go } from '@/frame/nav'
@@ -10,7 +11,7 @@ import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { confirmOperation } from '@/frame/helpers/confirmOperation'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOnce, saveOncePer } from '@/frame/helpers/saveOnce'
 import { filterComplete, isSet, readFilter, writeCustomer } from '../canshu'
 import { MSG_BAD_LINK } from './frame'
 import { MSG_NO_CANSHU } from './useOrderList'
@@ -37,6 +38,7 @@ export function useYfAppSheet(canshu: () => string | undefined) {
   const ticks = reactive<Record<string, boolean>>({})
   const refreshing = ref(false)
   const save = saveOnce()
+  const switching = saveOncePer()
   const remark = ref('')
 
   function take(info: Sheet, withHeading: boolean): void {
@@ -82,14 +84,22 @@ export function useYfAppSheet(canshu: () => string | undefined) {
     },
     /** `clk_cuscomp_ckdd`: the customer's box is now `on`. */
     clk_cuscomp_ckdd(on: boolean, name: string): void {
+      const customer = switching(name)
+      if (customer.busy()) return
       ticks[name] = on
       if (!filter || !isSet(name) || !filterComplete(filter)) {
         $jDialog.msg(MSG_BAD_SHEET)
         return
       }
-      $jLoading.showLoading()
-      look.sheet.send(setNoJSFHDDStateForTranCompany(username(), on ? 'add' : 'remove', name, filter), { ok: (info) => take(info, false) })
+      // A later load or switch of the sheet makes this reply's sheet stale.
+      const stale = look.sheet.begin()
+      customer.send(() => {
+        $jLoading.showLoading()
+        return setNoJSFHDDStateForTranCompany(username(), on ? 'add' : 'remove', name, filter)
+      }, { stale, ok: (info) => take(info, false) })
     },
+    /** The customer's switch is out. */
+    customerSwitching: (name: string): boolean => switching(name).busy(),
     view_cuscomp_ckdd(name: string): void {
       const c = filter && writeCustomer(name, filter)
       if (c) void go('transport_company_yfsettlement.viewCuscompCKDD', { canshu: c })
@@ -104,9 +114,12 @@ export function useYfAppSheet(canshu: () => string | undefined) {
         return
       }
       const beizhu = remark.value.trim() === '' ? '-1' : remark.value
-      $jLoading.showLoading()
-      save.send(() => submitYfjsApp(username(), filter, { sum_jianshu: text(t.sckddnum), sum_weight: text(t.sckddweight), sum_yunfei: text(t.sckddjine), beizhu }), {
+      save.send(() => {
+        $jLoading.showLoading()
+        return submitYfjsApp(username(), filter, { sum_jianshu: text(t.sckddnum), sum_weight: text(t.sckddweight), sum_yunfei: text(t.sckddjine), beizhu })
+      }, {
         ok(info) {
+          save.hold()
           $jDialog.msg(text(info))
           void go('transport_company_yfsettlement.yf_intreat', {}, { reload: true })
         },

@@ -108,6 +108,27 @@ describe('approving an inbound document', () => {
     expect(s.wrapper.find('.approval-dialog').exists() && s.wrapper.find('.approval-dialog').isVisible()).toBe(false)
   })
 
+  it.each([
+    ['-0.5', '物流运价不能小于0!'],
+    ['1 000', '请输入正确的物流运价!'],
+    ['1e3', '请输入正确的物流运价!'],
+  ])('keeps a freight price typed %j as typed and refuses it with %s', async (typed, message) => {
+    const s = await open({ [AGREE]: ok('审核成功!') })
+    await type(s, '.wh-row[data-row="1"] .wh-row__yfprice', typed)
+    expect(s.wrapper.find('.wh-row[data-row="1"] .wh-row__yfprice input').element).toHaveProperty('value', typed)
+    await op(s, 1, 'agree')
+    expect(s.messages).toContain(message)
+    expect(s.server.requests(AGREE)).toHaveLength(0)
+  })
+
+  it('sends a freight price typed with spaces around it trimmed', async () => {
+    const s = await open({ [AGREE]: ok('审核成功!') })
+    await type(s, '.wh-row[data-row="1"] .wh-row__yfprice', ' 40.5 ')
+    await op(s, 1, 'agree')
+    await click(s, '.approval-dialog__confirm')
+    expect(JSON.parse(s.server.last(AGREE)?.form.mdata ?? '')).toMatchObject({ wlyfprice: '40.5' })
+  })
+
   it('sends the row with its edited lines, shows the answer and loads the first page again', async () => {
     const s = await open({ [AGREE]: ok('审核成功!') })
     await op(s, 1, 'lines')
@@ -186,6 +207,13 @@ describe('the other operations of an inbound document', () => {
     expect(s.server.requests(LIST).length).toBe(before)
   })
 
+  it('shows the history with the latest step first', async () => {
+    const s = await open({ 'CGSHMgr/getCGPlanHisOpers': ok([{ operdt: '2026-12-02 10:00', operman: '孙伟', statusname: '已审核', content: '同意' }, { operdt: '2026-12-01 09:00', operman: '王芳', statusname: '已提交', content: '' }]) })
+    await op(s, 1, 'history')
+    expect(s.wrapper.findAll('.oper-history__row').map((r) => r.text())).toEqual([expect.stringContaining('已审核（同意）'), expect.stringContaining('已提交')])
+    expect(s.wrapper.find('.oper-history__row--current').text()).toContain('孙伟')
+  })
+
   it('shows 暂无数据！ for an empty history and opens no panel', async () => {
     const s = await open({ 'CGSHMgr/getCGPlanHisOpers': ok([]) })
     await op(s, 1, 'history')
@@ -212,6 +240,15 @@ describe('the row pickers', () => {
     expect(s.messages).toContain('暂无数据!')
     await click(s, '.wh-row[data-row="1"] .wh-row__yfjlunitname')
     expect(s.wrapper.find('.wh-options').isVisible()).toBe(true)
+  })
+
+  it("offers the document's central purchase orders and writes the one chosen into the row", async () => {
+    const s = await open({ 'CGSHMgrv2/getCentPurchList': ok({ centpurchcnt: 2, centpurchlist: [{ id: 51, deforderbh: 'JC51', projname: '新城' }, { id: 52, deforderbh: 'JC52', projname: '滨江' }] }) })
+    await click(s, '.wh-row[data-row="1"] .wh-row__centpurchbh')
+    expect(s.server.last('CGSHMgrv2/getCentPurchList')?.query).toMatchObject({ djid: '1' })
+    expect(s.wrapper.findAll('.wh-cent__entry').map((e) => e.find('.van-cell__title').text())).toEqual([expect.stringContaining('JC51'), expect.stringContaining('JC52')])
+    await click(s, '.wh-cent__entry', 1)
+    expect(s.wrapper.find('.wh-row[data-row="1"] .wh-row__centpurchbh').text()).toContain('JC52')
   })
 
   it.each([

@@ -1,6 +1,6 @@
 /** The purchase inbound documents as a row of the warehouse document table. */
 import { INBOUND_OPTION_LISTS, type RemarkAction } from '../api'
-import { badPrice, blank, dateRange, missing, type HeaderCheck, type LineFields } from '../rules'
+import { badPrice, blank, dateRange, missing, notFigure, type HeaderCheck, type LineFields } from '../rules'
 import type { WhFilter, WhKindTable } from '../kinds'
 
 export const INBOUND_LINES: LineFields = { num: 'rk_num', weight: 'rk_weight' }
@@ -38,6 +38,7 @@ export const INBOUND_CHECKS: readonly HeaderCheck[] = [
   { fails: missing('trancompname'), message: '承运单位不能为空!' },
   { fails: missing('tranmodename'), message: '运输方式不能为空!' },
   { fails: missing('psmodename'), message: '派车方式不能为空!' },
+  { fails: notFigure('yfprice'), message: '请输入正确的物流运价!' },
   { fails: badPrice('yfprice'), message: '物流运价不能小于0!' },
   { fails: missing('rkcarnumber'), message: '车牌号码不能为空!' },
 ]
@@ -164,7 +165,7 @@ export const INBOUND_KIND: WhKindTable = {
   ],
   typedFields: [
     { label: '托运单位', field: 'tycomp' },
-    { label: '物流运价', field: 'yfprice', number: true },
+    { label: '物流运价', field: 'yfprice', price: true },
     { label: '杂费', field: 'zfprice', number: true },
     { label: '车牌号码', field: 'rkcarnumber' },
   ],

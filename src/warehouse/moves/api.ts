@@ -6,6 +6,7 @@
  */
 import { $jJsonp, authFields, postForm, Request, isOk, type AnyRequest, type FormFields } from '@/frame/http'
 import { isAnything, isRecord, isScalar, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
+import { asSave } from '@/frame/saving'
 import type { MoveLine } from './lines'
 
 export type Id = string | number
@@ -171,14 +172,15 @@ export function confirmOutbound(action: 'agreeTheWhmoveOrder4POS' | 'agreeTheWhm
 
 /**
  * A step followed by another once the first succeeded: the reply is the second's, or the first's
- * when that one was refused. `onFirst` runs as soon as the first succeeded.
+ * when that one was refused. `onFirst` runs as soon as the first succeeded. The second belongs to
+ * the save that sent the first, still out until the second's reply: it is sent as that save's.
  */
 export function thenOnSuccess(first: AnyRequest, next: () => AnyRequest, onFirst: () => void): Request {
   return Request.of(
     first.then((env) => {
       if (!isOk(env)) return env
       onFirst()
-      return next().then((e) => e)
+      return asSave(next).then((e) => e)
     }),
   ).expect(isAnything)
 }

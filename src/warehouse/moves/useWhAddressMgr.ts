@@ -2,11 +2,12 @@
  * The "地址管理" sheet of a form side (1 ship-from, 2 receiving) and its address dialog: add an
  * address for a warehouse chosen in the dialog, edit or delete the side's address. A refused
  * button keeps the sheet; any reply closes the dialog and a success loads the side's address again.
+ * The dialog's confirm is a save of the address it writes.
  */
 import { reactive } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { text } from '@/frame/shape'
-import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import type { PlaceSuggestion } from '@/orders/masterdata/exports'
 import { wareHouseAddr, type WhAddress } from './api'
 import { placeStreet } from './lines'
@@ -60,7 +61,9 @@ export interface WhAddressOptions {
 }
 
 export function useWhAddressMgr(o: WhAddressOptions) {
-  const look = useLatest(['save'])
+  // A save of the address it writes: a new one by its warehouse, an existing one by its id.
+  const saves = saveOncePer()
+  const saveOf = (mode: AddrMode, rec: Record<string, unknown>) => saves(mode === 'add' ? `add ${text(rec.whname)}` : text(rec.addrxxid))
   const sheet = reactive<{ show: boolean; side: Side }>({ show: false, side: 1 })
   const dialog = reactive<{ show: boolean; mode: AddrMode; title: string; whname: string; rec: Record<string, unknown> }>({ show: false, mode: 'add', title: '', whname: '', rec: {} })
 
@@ -96,17 +99,22 @@ export function useWhAddressMgr(o: WhAddressOptions) {
     selectaddr(place: PlaceSuggestion): void {
       Object.assign(dialog.rec, { addr: placeStreet(place), lng: place.location?.lng ?? '', lat: place.location?.lat ?? '' })
     },
+    /** The dialog's save is out. */
+    busy: (): boolean => saveOf(dialog.mode, dialog.rec).busy(),
     qroper(): void {
-      if (look.save.pending()) return
       const { mode, rec } = dialog
+      const save = saveOf(mode, rec)
+      if (save.busy()) return
       const refusal = dialogRefusal(mode, rec)
       if (refusal) return $jDialog.msg(refusal)
       const side = sheet.side
       const fields = mode === 'del' ? { username: rec.username, dev: 'App', addrxxid: rec.addrxxid } : { ...rec }
       const whname = mode === 'add' ? text(rec.whname) : dialog.whname
       const action = mode === 'add' ? 'addTheWareHourseAddrXX' : mode === 'edit' ? 'editTheWareHourseAddrXX' : 'delTheWareHourseAddrXX'
-      $jLoading.showLoading()
-      look.save.send(wareHouseAddr(action, fields), {
+      save.send(() => {
+        $jLoading.showLoading()
+        return wareHouseAddr(action, fields)
+      }, {
         refused: () => (dialog.show = false),
         ok(info) {
           dialog.show = false

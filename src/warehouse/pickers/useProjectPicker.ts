@@ -6,7 +6,7 @@ import { reactive } from 'vue'
 import { $jDialog } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { delCusProjTJXX, getCusProjList, type OptionEntry, type WhRow } from '../api'
 
 export const PROJECT_PAGE = 10
@@ -23,7 +23,8 @@ export function useProjectPicker(username: () => string) {
     deleting: null,
     confirmDelete: false,
   })
-  const deleting = saveOnce()
+  // A project's deletion is a save of that project.
+  const deletions = saveOncePer()
   let projectRow: WhRow | null = null
 
   function loadProjects(append: boolean): void {
@@ -71,7 +72,7 @@ export function useProjectPicker(username: () => string) {
     deleteProject(): void {
       const id = projects.deleting
       if (typeof id !== 'string' && typeof id !== 'number') return
-      deleting.send(() => delCusProjTJXX(username(), id), {
+      deletions(text(id)).send(() => delCusProjTJXX(username(), id), {
         ok(info) {
           $jDialog.msg(text(info))
           projects.confirmDelete = false

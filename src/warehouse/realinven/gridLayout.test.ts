@@ -23,6 +23,7 @@ function fakeGrid(initial: ColumnState[]) {
     setColumnsVisible: (keys, visible) => (state = state.map((c) => (keys.includes(c.colId) ? { ...c, hide: !visible } : c))),
     getColumns: () => null,
     isDestroyed: () => false,
+    addEventListener: () => undefined,
   }
   return grid as GridApi<StockRow>
 }
@@ -38,7 +39,8 @@ describe('which column changes are saved', () => {
     ['a finished move by the user', { source: 'uiColumnMoved', finished: true }, true],
     ['a move still being dragged', { source: 'uiColumnMoved', finished: false }, false],
     ['a resize by dragging an edge', { source: 'uiColumnResized', finished: true }, true],
-    ['an auto-size from a menu', { source: 'autosizeColumns', finished: true }, true],
+    // The menus' auto-size saves itself; the fit of a default layout is no change of the user's.
+    ['an auto-size', { source: 'autosizeColumns', finished: true }, false],
     ['a column dragged out', { source: 'uiColumnDragged' }, true],
     ['a layout applied by the report', { source: 'api' }, false],
     ['flexible sizing', { source: 'flex', finished: true }, false],

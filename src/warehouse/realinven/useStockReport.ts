@@ -10,6 +10,7 @@ import type { GridApi, IDatasource } from 'ag-grid-community'
 import { $jLoading } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { viewNotice } from '@/frame/views/kit'
 import { copyField, emptiedField, type SearchField } from '@/frame/views/searchFields'
 import { realinvenRequests } from '../views/realinvenService'
@@ -30,6 +31,8 @@ export function useStockReport() {
   const blocks = useStockBlocks()
   const { query } = blocks
   const look = useLatest(['head', 'sync'])
+  // The sync rewrites the report's data on the server: a save, one at a time.
+  const syncing = saveOnce()
   const headfields = shallowRef<HeadField[]>([])
   const columns = ref<FilterField[]>([])
   const syncdt = ref('')
@@ -41,6 +44,7 @@ export function useStockReport() {
   let tabFlag = false
 
   function busy(message = LOADING): void {
+    // eslint-disable-next-line hct/busy -- a look-up's progress, no save: the grid's loading text while its head or a block is out
     loading = true
     $jLoading.showText(message)
   }
@@ -177,8 +181,8 @@ export function useStockReport() {
       network: false,
       closesLoading: false,
       ok(info) {
-        if (!(Number(text(info.showsyncbtn)) > 0)) return done()
-        look.sync.send(realinvenRequests.sync(), {
+        if (!(Number(text(info.showsyncbtn)) > 0) || syncing.busy()) return done()
+        syncing.send(() => realinvenRequests.sync(), {
           network: false,
           closesLoading: false,
           ok(r) {

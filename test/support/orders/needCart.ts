@@ -24,7 +24,7 @@ export function openNeedCart(
       'YWOrder/getInitXX4CusPlan': ok(NEED_START),
       'YWOrder/getAllCPList4Cart': ok(NEED_SERVER_CART),
       'YWOrder/getHotRoutePSXX': ok({ routepsid: -1 }),
-      'YWPlanMgr/getCusPlanList': ok({ count: 0, cusplanlist: [] }),
+      'YWPlanMgr/getCusPlanList': ok({ cusList: [] }),
       'YWOrder/delTheSupWHCPList4Cart': ok(''),
       'YWPlanMgr/recvCusPlanDetails': ok(''),
       ...handlers,

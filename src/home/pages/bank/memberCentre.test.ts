@@ -6,6 +6,9 @@ import type { UserInfo } from '@/frame/storage'
 import { root } from '@/frame/root'
 import { loadAllScreens } from '../../../../test/support/testScreens'
 import type { UserBaseInfo } from './api'
+import type { Envelope } from '@/frame/http'
+import { go } from '@/frame/nav'
+import { answerLeaving } from '../../../../test/support/screenSteps'
 
 const BANK: UserInfo = { uid: '6006', username: 'jsbank', type: '6', session_id: 'sess-6006' }
 const ENDUSER: UserInfo = { uid: '5005', username: 'jbxq', type: '5', session_id: 'sess-5005' }
@@ -176,6 +179,25 @@ describe('the suggestion window', () => {
     await suggest(s, '回款确认/能否加快')
     expect(s.server.last('Member/tjsuggestxx')?.pairs).toEqual({ username: 'jsbank', content: '回款确认/能否加快' })
     expect(s.messages).toEqual(['感谢您的宝贵意见!'])
+  })
+
+  it('a suggestion out is sent once, however often it is submitted on the centre opened again, and its answer is told after the centre was left', async () => {
+    let release: (e: Envelope) => void = () => {}
+    const s = await open('nav.bankmember', BANK, { 'Member/tjsuggestxx': () => new Promise<Envelope>((r) => (release = r)) })
+    await suggest(s, '建议')
+    void go('nav.indirectmember')
+    await answerLeaving(true)
+    await s.reaches('nav.indirectmember')
+    void go('nav.bankmember')
+    await s.reaches('nav.bankmember')
+    await s.settle()
+    await suggest(s, '建议')
+    expect(s.server.requests('Member/tjsuggestxx')).toHaveLength(1)
+    void go('nav.indirectmember')
+    await s.reaches('nav.indirectmember')
+    release(ok('感谢您的宝贵意见!'))
+    await s.settle()
+    expect([s.messages.at(-1), s.state()]).toEqual(['感谢您的宝贵意见!', 'nav.indirectmember'])
   })
 
   it('shows nothing when the suggestion cannot be sent', async () => {

@@ -47,6 +47,8 @@ export interface MemberCentre {
   tofk4indirect(): void
   opensuggestwin(): void
   qrsuggestbtn(choice: unknown): void
+  /** The suggestion is out: the window's submit reads it. Reactive. */
+  suggestBusy(): boolean
   appshop(): void
   myappshop(): void
   shopshare(): void

@@ -7,6 +7,7 @@ import { go } from '@/frame/nav'
 import { root } from '@/frame/root'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { MSG_NETWORK } from '@/frame/reply'
 import type { RZRecord } from '@/accounts/exports'
 import { tjsuggestxx } from './api'
@@ -20,6 +21,7 @@ export const MSG_NO_SHOP_APP = '暂未找到您的开店申请记录'
 
 export function useMemberEntries(p: MemberProfile) {
   const look = useLatest()
+  const suggesting = saveOnce()
   const suggestOpen = ref(false)
   const mysuggestxx = ref<{ content: string | null }>({ content: null })
 
@@ -67,6 +69,7 @@ export function useMemberEntries(p: MemberProfile) {
       suggestOpen.value = false
       return
     }
+    if (suggesting.busy()) return
     const content = mysuggestxx.value.content
     if (!hasSuggestion(content)) {
       $jDialog.msg(MSG_SUGGEST_EMPTY)
@@ -74,7 +77,7 @@ export function useMemberEntries(p: MemberProfile) {
     }
     $jLoading.showLoading()
     // The server's text is shown either way, "101" too; a network failure shows nothing.
-    look.send(tjsuggestxx(p.account().username, content), {
+    suggesting.send(() => tjsuggestxx(p.account().username, content), {
       ok(info) {
         $jDialog.msg(info)
         suggestOpen.value = false
@@ -97,6 +100,8 @@ export function useMemberEntries(p: MemberProfile) {
       suggestOpen.value = true
     },
     qrsuggestbtn,
+    /** The suggestion is out: the window's submit reads it. Reactive. */
+    suggestBusy: suggesting.busy,
     appshop(): void {
       const id = shopAppIdOf(p.rzappxx.value)
       if (id !== undefined) void go('shops.appinfo', { appid: id })

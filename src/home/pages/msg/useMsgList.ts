@@ -9,7 +9,7 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { go } from '@/frame/nav'
 import { root } from '@/frame/root'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { usePagedList } from '@/frame/helpers/usePagedList'
 import type { StateName } from '@/frame/states'
 import { djOperMsg, getMsgList, setMsgTopStatus, type MsgCounts, type MsgListInfo, type MsgRow } from './api'
@@ -89,8 +89,9 @@ export function useMsgList(kind: MsgKind, variant: MsgVariant): MsgList {
   const byRows = variant === 'transport'
 
   const users = () => root.users
-  // An operation's reply after the list is gone changes nothing.
-  const look = useLatest()
+  // An operation is the save of the messages it names (the chosen ones, or the one set on top):
+  // the list is rebuilt after its success.
+  const operations = saveOncePer()
 
   const list = usePagedList<MsgRow, MsgListInfo>({
     fetch(req) {
@@ -143,9 +144,12 @@ export function useMsgList(kind: MsgKind, variant: MsgVariant): MsgList {
       $jDialog.msg(MSG_NONE_CHOSEN)
       return
     }
+    const save = operations(`${operation} ${ids.join(',')}`)
+    if (save.busy()) return
     $jLoading.showLoading()
-    look.send(djOperMsg(users().username, ids.join(','), operation), {
+    save.send(() => djOperMsg(users().username, ids.join(','), operation), {
       ok() {
+        save.hold()
         $jDialog.msg(MSG_OPER_DONE)
         chgmenue(k)
       },
@@ -153,9 +157,13 @@ export function useMsgList(kind: MsgKind, variant: MsgVariant): MsgList {
   }
 
   function toTop(msgid: unknown, k: MsgKind): void {
+    const id = typeof msgid === 'number' || typeof msgid === 'string' ? msgid : undefined
+    const save = operations(`top ${String(id)}`)
+    if (save.busy()) return
     $jLoading.showLoading()
-    look.send(setMsgTopStatus(users().username, typeof msgid === 'number' || typeof msgid === 'string' ? msgid : undefined), {
+    save.send(() => setMsgTopStatus(users().username, id), {
       ok(info) {
+        save.hold()
         $jDialog.msg(info)
         chgmenue(k)
       },

@@ -1,9 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { isAcceptedDailyKey } from '../../../../test/support/devKey'
 import { fail, ok } from '../../../../test/support/fakeServer'
-import { click, nextEntry, typeInto } from '../../../../test/support/screenSteps'
+import { click, leaveAndReopen, nextEntry, typeInto } from '../../../../test/support/screenSteps'
+import { LANDING_PAGES } from '../../../../test/support/landing'
 import {
   addProducts,
+  later,
   lineEls,
   loadPicker,
   openPicker as open,
@@ -63,6 +65,28 @@ describe('putting the selection into the cart', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await entered
     expect(m.state()).toBe('yworder.xsindex')
+  })
+
+  it('an add left while it is out is that block\'s: the picker opened again shows it out and adds nothing until the reply', async () => {
+    const ADD = 'YWOrder/addprodxx2cart4app'
+    const held = later()
+    const m = await open({ handlers: { [ADD]: held.handler, ...LANDING_PAGES } })
+    await addProducts(m, '螺纹', [2104])
+    await click(m, '[data-control="add2cart"]')
+    await m.server.asked(ADD)
+    await leaveAndReopen(m, 'yworder.addcps')
+    await addProducts(m, '螺纹', [2104])
+    const button = () => m.wrapper.find('[data-control="add2cart"]')
+    expect(button().classes()).toContain('van-button--loading')
+    await click(m, '[data-control="add2cart"]')
+    expect(m.server.requests(ADD)).toHaveLength(1)
+
+    held.release(ok('ok'))
+    await m.settle()
+    expect([m.state(), m.messages.filter((t) => t === '产品加入购物车操作成功')]).toEqual(['yworder.addcps', ['产品加入购物车操作成功']])
+    expect(button().classes()).not.toContain('van-button--loading')
+    await click(m, '[data-control="add2cart"]')
+    expect(m.server.requests(ADD)).toHaveLength(2)
   })
 
   it('keeps the selection and stays when the server refuses', async () => {

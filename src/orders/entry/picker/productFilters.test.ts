@@ -37,6 +37,29 @@ describe('the filters', () => {
     expect(m.wrapper.find('[data-value="matname"]').text()).toBe('盘螺')
   })
 
+  it("narrows the maker's classification to a material, then offers its sizes with their stock", async () => {
+    const m = await open({
+      handlers: {
+        'SAIOrderMgr/getMoreBrandList': ok({ brandlen: 1, brandlist: [{ brandname: '沙钢' }] }),
+        'SAIOrderMgr/getTuiJieMattypeAndMatByBrandName': ok({ mattypename: '建筑钢材', matname: '' }),
+        'SAIOrderMgr/getMoreMaterialList': ok({ matlen: 2, matlist: [{ matname: '螺纹钢' }, { matname: '盘螺' }] }),
+        'SAIOrderMgr/getSpecXHListWithWHInven': ok({ specxhlen: 1, specxhlist: [{ id: 71, xinghao: 'Φ18', factory: '沙钢', kcnum: 12, kcweight: 30.5, unitname: '件' }] }),
+      },
+    })
+    await click(m, '[data-control="openfactorylist"]')
+    await m.wrapper.find('[data-row="brandmat"]').trigger('click')
+    await m.settle()
+    await click(m, '[data-control="openpgmclist"]')
+    expect(m.server.last('SAIOrderMgr/getMoreMaterialList')?.query).toMatchObject({ mattypename: '建筑钢材', hasshowall: '1' })
+    expect(m.wrapper.findAll('[data-row="brandmat"]').map((r) => r.text())).toEqual(['螺纹钢', '盘螺'])
+    await m.wrapper.findAll('[data-row="brandmat"]')[1].trigger('click')
+    await m.settle()
+    expect(m.wrapper.find('[data-value="matname"]').text()).toBe('盘螺')
+    await click(m, '[data-control="openxhlist"]')
+    expect(m.server.last('SAIOrderMgr/getSpecXHListWithWHInven')?.query).toMatchObject({ mattypename: '建筑钢材', brandname: '沙钢', matname: '盘螺' })
+    expect(m.wrapper.findAll('[data-row="spec"]').map((r) => r.find('.cp-pick__info').text())).toEqual(['Φ18 沙钢库存 12件 / 30.5吨'])
+  })
+
   it('clears the classification or the maker from a named mark beside its cell, never inside the cell\'s button', async () => {
     const m = await open({
       handlers: {

@@ -7,6 +7,7 @@
  */
 import { computed } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { go } from '@/frame/nav'
 import { text } from '@/frame/shape'
 import type { Code } from '@/orders/shared/cart'
@@ -29,12 +30,15 @@ export const MSG_IN_CART = '产品加入购物车操作成功'
 export function useAddcps() {
   const back = useDelayedReturn()
   const core = usePickerCore()
-  const { username, look, block, cpyq, seledcplist, inputModel, panel, excludecids } = core
+  const { username, block, cpyq, seledcplist, inputModel, panel, excludecids } = core
   const filters = useProductFilters(core)
   const sizes = useSizePanel(core)
   const search = useProductSearch(core)
   const units = useUnitPanel(search.productlist, sizes.specxhlist)
   const lines = useSelectionLines(core)
+  // An add is the cart block's, wherever the picker is opened for that block again while it is out.
+  const adds = saveOncePer()
+  const addOf = (b: { dlmc: string; supcomp: string; whname: string; supsellername: string }) => adds(`cart add ${b.dlmc} ${b.supcomp} ${b.whname} ${b.supsellername}`)
 
   function init(): void {
     block.value = enterWithBlock(back)
@@ -111,11 +115,8 @@ export function useAddcps() {
     const b = block.value
     const chosen = seledcplist.value
     if (!b || chosen.length === 0) return
-    const refusal = rules.cartAddRefusal(chosen)
-    if (refusal) {
-      $jDialog.msg(refusal)
-      return
-    }
+    const save = addOf(b)
+    if (!save.passes(rules.cartAddRefusal(chosen))) return
     const target: api.CartTarget = {
       cpmgrtab: text(chosen[0].cpmgrtab),
       haspincar: b.haspincar,
@@ -125,15 +126,21 @@ export function useAddcps() {
       supsellername: b.supsellername,
       dlmc: b.dlmc,
     }
+    const sent = rules.cartAddLines(chosen)
     $jLoading.showLoading()
-    look.send(api.addprodxx2cart4app(username, target, rules.cartAddLines(chosen)), {
+    save.send(() => api.addprodxx2cart4app(username, target, sent), {
       kind: 'form',
       ok() {
         $jDialog.msg(MSG_IN_CART)
+        // The picker goes back to the cart a moment later: nothing more is added meanwhile.
+        save.hold()
         back.later(openerOf(b.nfrm))
       },
     })
   }
+
+  /** The add of the block shown is out (or the picker is going back after it). */
+  const adding = () => (block.value ? addOf(block.value).busy() : false)
 
   function add2modorder(): void {
     const n = codeOf(keys.YWORDER_MODDD_OUTERINDEX.get())
@@ -185,6 +192,7 @@ export function useAddcps() {
     qroper,
     closehqxzzc,
     add2cart,
+    adding,
     add2modorder,
   }
 }

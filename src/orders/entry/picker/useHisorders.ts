@@ -6,7 +6,7 @@
 import { reactive, ref } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { go } from '@/frame/nav'
-import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOnce } from '@/frame/helpers/saveOnce'
 import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
 import { usePagedList } from '@/frame/helpers/usePagedList'
@@ -19,12 +19,13 @@ export const MSG_CHOOSE_ORDERS = '请先选择历史单据'
 export const PAGE_SIZE = 5
 
 export function useHisorders() {
-  const look = useLatest()
   const username = usernameOr('-1')
   const back = useDelayedReturn()
 
   const nfrm = codeOf(keys.HISORDERMGR_NFRM.get())
   const dlmc = keys.HISORDERMGR_DLMC.present() ?? ''
+  // The import goes into the server cart of the account handed over.
+  const importing = saveOnce({ key: `cart history ${nfrm} ${dlmc}` })
   const ready = ref(false)
   const opener = (): CartState => (nfrm === keys.FROM_SALES ? 'yworder.xsindex' : 'yworder.cgindex')
 
@@ -101,18 +102,17 @@ export function useHisorders() {
 
   function qrimportdd(): void {
     const strappids = seledappids.value.join(',')
-    if (strappids === '') {
-      $jDialog.msg(MSG_CHOOSE_ORDERS)
-      return
-    }
+    if (!importing.passes(strappids === '' ? MSG_CHOOSE_ORDERS : null)) return
     $jLoading.showLoading()
-    look.send(api.mkCartData4Orders(username, nfrm, dlmc, strappids), {
+    importing.send(() => api.mkCartData4Orders(username, nfrm, dlmc, strappids), {
       ok(info) {
         $jDialog.msg(text(info))
+        // The page goes back a moment later: nothing is imported twice meanwhile.
+        importing.hold()
         back.later(opener())
       },
     })
   }
 
-  return { ready, searchwhere, seledappids, hisddcnt, seled, unfolded, list, init, gethisdata, searchdata, loadmore, setitemstate, setddmxstate, qrimportdd, prepage }
+  return { importing: importing.busy, ready, searchwhere, seledappids, hisddcnt, seled, unfolded, list, init, gethisdata, searchdata, loadmore, setitemstate, setddmxstate, qrimportdd, prepage }
 }

@@ -19,9 +19,12 @@ export function useQhddxx() {
       block = enterWithBlock(back)
       return block ? block.supcomp : null
     },
+    ready: () => block !== null,
+    // The import goes into the server cart block it was opened for.
+    key: () => (block ? `cart ${block.dlmc} ${block.supcomp} ${block.whname} ${block.supsellername}` : ''),
     send(username, lines) {
       const b = block
-      if (!b) return null
+      if (!b) throw new Error('an import sent without its block')
       return api.importqhdd2cart(username, { dlmc: b.dlmc, ntype: b.nordertype, supcomp: b.supcomp, whname: b.whname, supsellername: b.supsellername, haspincar: b.haspincar }, lines)
     },
     done: () => true,

@@ -6,7 +6,7 @@
 import { $jJsonp, actionPath, authFields, postForm, type Request } from '@/frame/http'
 import { usernameOr } from '@/frame/session'
 import { toIDByFilePaths, type FilePathEntry } from '@/frame/helpers/fileStore'
-import { isScalar, isText, listOf, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
+import { isScalar, isText, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
 import type { Code } from '@/orders/shared/cart'
 import type { PriceItem } from './prices'
 import { isCentOrderList, type CentOrderRow } from '@/orders/shared/refsApi'
@@ -85,10 +85,10 @@ export function uploadNeedFile(file: File, iconname: string, filesize: string): 
 
 // ---- the ids of a block's photos and files
 
-/** Attachment ids as the server sends them: a text of ids joined by ",", a number, or a list. */
-export type AttachmentIds = string | number | (string | number)[]
+/** Attachment ids as the server sends them: a text of ids joined by ",", or a number (the file store's request takes no other). */
+export type AttachmentIds = string | number
 
-const isAttachmentIds = (v: unknown): v is AttachmentIds => isScalar(v) || listOf(isScalar)(v)
+const isAttachmentIds: Guard<AttachmentIds> = isScalar
 
 export interface PhotoIds {
   imgids: AttachmentIds

@@ -245,6 +245,31 @@ describe('batch price and price sync', () => {
   })
 })
 
+describe('prices from the server', () => {
+  it("takes the online prices of the block's receiving region for its lines", async () => {
+    const m = await open({ 'YWOrder/getXSOnlinePriceList': ok({ cidlist: [{ cid: 2, xsprice: 3700 }] }) })
+    await click(m, '[data-control="synconlineprice"]')
+    expect(JSON.parse(m.server.last('YWOrder/getXSOnlinePriceList')?.form.cidlist ?? '')).toEqual([{ cid: 1, cpmgrtab: 'cp' }, { cid: 2, cpmgrtab: 'cp' }])
+    expect(m.messages).toContain('同步销售网价成功！')
+    await click(m, '[data-control="selorderstate"] .van-checkbox__icon')
+    expect(shownCart()?.subdatalist?.[SG].cpmxlist?.map((l) => [l.price, l.jine])).toEqual([[3800, '76000.00'], [3700, '37000.00']])
+  })
+
+  it('sets the purchase price of the ticked lines from the purchase price list, moved by the amount typed', async () => {
+    const m = await open({ 'YWOrder/getCGPriceList': ok({ cidlist: [{ cid: 1, cgprice: 3650, cgbeizhu: '含运费' }] }) })
+    await click(m, '[data-control="allselectcpmx"]')
+    await click(m, '[data-control="multeditprice"]')
+    await click(m, '[data-control="pricetab2"]')
+    await click(m, '[data-control="edittypelse2"]')
+    await type(m, '[data-field="modprice2"]', '50')
+    await click(m, '[data-control="qroperedit"]')
+    const sent = m.server.last('YWOrder/getCGPriceList')?.form
+    expect([JSON.parse(sent?.cidlist ?? ''), sent?.pricefactor, sent?.region]).toEqual([[{ cid: 1, cpmgrtab: 'cp' }, { cid: 2, cpmgrtab: 'cp' }], '50', '江苏省/南京市/江宁区'])
+    await click(m, '[data-control="selorderstate"] .van-checkbox__icon')
+    expect(shownCart()?.subdatalist?.[SG].cpmxlist?.map((l) => [l.cid, l.cgprice, l.cbeizhu])).toEqual([[1, 3650, '含运费'], [2, undefined, undefined]])
+  })
+})
+
 describe('reference pickers', () => {
   const contracts = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i + 1, htbh: `HT${from + i + 1}`, title: '合同' }))
 

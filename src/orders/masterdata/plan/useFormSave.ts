@@ -17,8 +17,7 @@ export function useFormSave(mode: FormMode) {
   const { returnBack } = useFrame()
   const saving = saveOnce()
   return function save(refusal: string, send: () => AnyRequest): void {
-    if (saving.busy()) return
-    if (refusal) return $jDialog.msg(refusal)
+    if (!saving.passes(refusal)) return
     $jLoading.showLoading()
     saving.send(send, {
       kind: 'form',

@@ -5,7 +5,7 @@
  */
 import { ref } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { go } from '@/frame/nav'
 import type { Request } from '@/frame/http'
 import { usePagedList } from '@/frame/helpers/usePagedList'
@@ -40,7 +40,9 @@ export interface PickListKind<Row, Info> {
 }
 
 export function usePickList<Row extends { id?: Code | null }, Info>(kind: PickListKind<Row, Info>) {
-  const look = useLatest()
+  // A row's deletion and its default mark, one at a time on the row's record.
+  const rowSaves = saveOncePer()
+  const rowSave = (id: Code) => rowSaves(String(id))
   const plan = usePlanRecord()
   const { username } = plan
   const kwd = ref('')
@@ -88,17 +90,18 @@ export function usePickList<Row extends { id?: Code | null }, Info>(kind: PickLi
 
   async function del(id: Code | null | undefined): Promise<void> {
     if (id === null || id === undefined) return
-    if (!(await $jDialog.confirm(ASK_DELETE, { title: '温馨提示', confirmButtonText: '确定', cancelButtonText: '取消' }))) return
+    const save = rowSave(id)
+    if (!(await save.before(() => $jDialog.confirm(ASK_DELETE, { title: '温馨提示', confirmButtonText: '确定', cancelButtonText: '取消' })))) return
     $jLoading.showLoading()
     if (kind.delIsForm) {
       const show = (info: unknown) => $jDialog.msg(text(info))
-      look.send(kind.del(username, id), { kind: 'form', sessionOver: 'text', refusal: 'silent', refused: show, ok(info) {
+      save.send(() => kind.del(username, id), { kind: 'form', sessionOver: 'text', refusal: 'silent', refused: show, ok(info) {
         show(info)
         getlist()
       } })
       return
     }
-    look.send(kind.del(username, id), {
+    save.send(() => kind.del(username, id), {
       ok(info) {
         $jDialog.msg(text(info))
         getlist()
@@ -107,9 +110,12 @@ export function usePickList<Row extends { id?: Code | null }, Info>(kind: PickLi
   }
 
   function setDefState(id: Code | null | undefined, flag: 0 | 1): void {
-    if (!kind.setDef || id === null || id === undefined) return
+    const setDef = kind.setDef
+    if (!setDef || id === null || id === undefined) return
+    const save = rowSave(id)
+    if (save.busy()) return
     $jLoading.showLoading()
-    look.send(kind.setDef(username, id, flag), {
+    save.send(() => setDef(username, id, flag), {
       ok(info) {
         $jDialog.msg(text(info))
         getlist()

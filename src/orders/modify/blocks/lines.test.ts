@@ -78,7 +78,7 @@ describe('typing into a line', () => {
     expect(plan.mplanxx).toMatchObject({ quantitystr: '3根', sweightstr: '7.037吨', sjinestr: '￥703.70' })
   })
 
-  it.each(['0', '-2', '', 'abc'])('a quantity of "%s" keeps the weight and every total', (typed) => {
+  it.each(['0', '-2', '', 'abc', '1 000', '1e3', '0x10'])('a quantity of "%s" keeps the weight and every total', (typed) => {
     const before = lines.withTotals(testPlan())
     const plan = lines.modquantity(lines.setLineField(before, 0, 0, 'quantity', typed), 0, 0)
     expect(plan.plandetails[0].mxlist![0]).toMatchObject({ quantity: typed, weight: '21.580' })

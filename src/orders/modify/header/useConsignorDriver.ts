@@ -6,7 +6,7 @@
  */
 import { reactive, ref } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { text } from '@/frame/shape'
 import { editTypartXX } from '@/orders/shared/api'
 import { useModify } from '../context'
@@ -56,8 +56,15 @@ export function useConsignorDriver() {
   const sjxxDialogVisible = ref(false)
   const consignor = reactive<ConsignorDraft>({ tycomp: '', tyman: '', tytel: '' })
   const driver = reactive<PlanDriver>({ drivername: '', drivertel: '', carnumber: '', mancode: '' })
-  /** A post is out: a second confirm sends nothing. */
-  const save = saveOnce()
+  // The consignor's edit is its archive entry's, the driver's that of the plan under modification:
+  // while one is out a second confirm sends nothing, here or on the screen opened again.
+  const saves = saveOncePer()
+  const consignorId = () => {
+    const id = header().typartbanner?.typartxxid
+    return typeof id === 'number' || typeof id === 'string' ? id : -1
+  }
+  const consignorSave = () => saves(`consignor ${String(consignorId())}`)
+  const driverSave = () => saves(`plan driver ${text(header().id)}`)
 
   function openConsignor(mode: 'add' | 'edit'): void {
     const b = header().typartbanner
@@ -73,10 +80,10 @@ export function useConsignorDriver() {
   }
 
   function editConsignor(): void {
-    const id = header().typartbanner?.typartxxid
+    const id = consignorId()
     const sent = { ...consignor }
     $jLoading.showLoading()
-    save.send(() => editTypartXX(ctx.username(), typeof id === 'number' || typeof id === 'string' ? id : -1, sent.tycomp, sent.tyman, sent.tytel), {
+    consignorSave().send(() => editTypartXX(ctx.username(), id, sent.tycomp, sent.tyman, sent.tytel), {
       kind: 'form',
       sessionOver: 'text',
       ok(info) {
@@ -95,7 +102,7 @@ export function useConsignorDriver() {
   function saveDriver(): void {
     const sent = { ...driver }
     $jLoading.showLoading()
-    save.send(() => editPlanDriverXX4Edit(ctx.username(), header().id, sent), {
+    driverSave().send(() => editPlanDriverXX4Edit(ctx.username(), header().id, sent), {
       kind: 'form',
       sessionOver: 'text',
       ok(info) {
@@ -117,7 +124,8 @@ export function useConsignorDriver() {
     sjxxDialogVisible,
     consignor,
     driver,
-    busy: save.busy,
+    /** The post of the dialog shown is out. */
+    busy: () => (sjxxDialogVisible.value ? driverSave().busy() : consignorSave().busy()),
     /** Opens the consignor dialog to complete the consignor. */
     addtycompxx: () => openConsignor('add'),
     /** Opens the consignor dialog to edit the consignor's archive. */
@@ -130,24 +138,13 @@ export function useConsignorDriver() {
     },
     /** The consignor dialog's confirm. */
     qrtycomp(): void {
-      if (save.busy()) return
-      const problem = consignorProblem(consignor)
-      if (problem) {
-        $jDialog.msg(problem)
-        return
-      }
+      if (!consignorSave().passes(consignorProblem(consignor))) return
       if (tymode.value === 'add') completeConsignor()
       else editConsignor()
     },
     /** The driver dialog's confirm. */
     qrsjxx(): void {
-      if (save.busy()) return
-      const problem = driverProblem(driver)
-      if (problem) {
-        $jDialog.msg(problem)
-        return
-      }
-      saveDriver()
+      if (driverSave().passes(driverProblem(driver))) saveDriver()
     },
     closewin(): void {
       tycompDialogVisible.value = false

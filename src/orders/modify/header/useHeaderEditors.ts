@@ -10,6 +10,7 @@
  */
 import { $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { getTyPartXXIDAndAdd } from '@/orders/shared/api'
 import { useModify, type ModifyContext } from '../context'
 import { carrierAfterPsmode, recommendedConsignor, type ConsignorAsk } from './rules'
@@ -27,8 +28,10 @@ function create(ctx: ModifyContext) {
   const panel = useOptionPanel(ctx)
   const lines = useLineChoices(ctx, panel)
   const fields = useHeaderFields(ctx)
-  // Only the latest ask for a consignor fills the banner.
+  // Only the latest ask for a consignor fills the banner; an ask, which adds the archive entry when
+  // there is none, is one at a time for a company, contact and phone.
   const look = useLatest(['consignor'])
+  const asks = saveOncePer()
 
   /**
    * Asks for the consignor archive of a company, contact and phone (the server adds one when there
@@ -36,8 +39,14 @@ function create(ctx: ModifyContext) {
    * of a load and a consignor completed by hand never overtake each other.
    */
   function askConsignor(ask: ConsignorAsk): void {
+    const save = asks(`consignor ${ask.tycomp ?? ''} ${ask.tyman ?? ''} ${ask.tytel ?? ''}`)
+    // The same ask out already answers this one.
+    if (save.busy()) return
+    const stale = look.consignor.begin()
+    const ntype = ctx.isPurchase() ? 2 : 1
     $jLoading.showLoading()
-    look.consignor.send(getTyPartXXIDAndAdd(ctx.username(), ask.tycomp, ask.tyman, ask.tytel, ctx.isPurchase() ? 2 : 1), {
+    save.send(() => getTyPartXXIDAndAdd(ctx.username(), ask.tycomp, ask.tyman, ask.tytel, ntype), {
+      stale,
       ok(info) {
         const t = info.typartxx
         if (!t) return

@@ -3,6 +3,7 @@
  * lines, the blocks built so far and what taking a block back returns. Weights are texts with
  * exactly three decimals once computed here; lines are matched by `cid`.
  */
+import { decimalOf } from '@/orders/shared/decimals'
 import type { OrderLine, SupplierBlock } from './api'
 
 type Code = string | number
@@ -57,9 +58,9 @@ export interface Seller {
   ywseller: string
 }
 
-/** The value of a count or weight field, which may hold a number or a text; 0 when it holds none. */
+/** The value of a count or weight field, which may hold a number or a text read whole; 0 when it holds none. */
 export function amountOf(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' ? parseFloat(v) : NaN
+  const n = decimalOf(v)
   return Number.isFinite(n) ? n : 0
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { atMost, managerText, MSG_AT_LEAST_ONE, MSG_SAME_AS_ORDER, MSG_SUPPLIER_FIRST, MSG_WAREHOUSE_FIRST, splitRefusal, steppedQty, typedQty, withKeyword } from './splitRules'
+import { amountOf } from './split'
 
 describe('the quantity of a moving line', () => {
   it.each([
@@ -48,5 +49,11 @@ describe('the picker rows', () => {
     ['zh', ['zhao']],
   ])('keyword %j', (kwd, shown) => {
     expect(withKeyword(managers, kwd, managerText).map(managerText)).toEqual(shown)
+  })
+})
+
+describe('a count or weight field read whole', () => {
+  it.each<[unknown, number]>([['12.5', 12.5], [' 3 ', 3], [7, 7], ['1 000', 0], ['1e3', 0], ['0x10', 0], ['', 0], [null, 0]])('%j counts %d', (v, n) => {
+    expect(amountOf(v)).toBe(n)
   })
 })

@@ -9,7 +9,7 @@ import { computed, reactive, ref } from 'vue'
 import type { Request } from '@/frame/http'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { MSG_FORM_FAILED } from '@/frame/reply'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
 import { usePagedList } from '@/frame/helpers/usePagedList'
@@ -32,8 +32,12 @@ interface QhImportCommon {
 /** An import the server makes from the ticked lines (at least one). */
 export interface QhServerImport<R> extends QhImportCommon {
   onDevice?: false
-  /** The import request of the ticked lines; null when there is nowhere to import to. */
-  send(username: string, lines: QhImportLine[]): Request<R> | null
+  /** There is somewhere to import to (absent: always). */
+  ready?(): boolean
+  /** What the import saves into (absent: the page's own import), while its request is out. */
+  key?(): string
+  /** The import request of the ticked lines, built by the save. */
+  send(username: string, lines: QhImportLine[]): Request<R>
   /** Writes an accepted import where it belongs; false keeps the confirmation open. */
   done(info: R, order: QhRow): boolean
 }
@@ -48,8 +52,12 @@ export interface QhDeviceImport extends QhImportCommon {
 export type QhImportInstance<R> = QhServerImport<R> | QhDeviceImport
 
 export function useQhImport<R>(inst: QhImportInstance<R>) {
-  /** The import's and the delete's posts, one at a time until the reply. */
-  const post = saveOnce()
+  /** The import's and the delete's posts, each until its reply: the import by what it goes into, the delete by the orders. */
+  const posts = saveOncePer()
+  const importSave = () => posts(inst.onDevice !== true && inst.key ? `import ${inst.key()}` : 'import')
+  const deleteSave = () => posts(`delete ${orderids}`)
+  /** The post of the confirmation shown. */
+  const post = () => (showpropstatus.value === 1 ? deleteSave() : importSave())
   const username = usernameOr('-1')
   let company = ''
 
@@ -133,22 +141,24 @@ export function useQhImport<R>(inst: QhImportInstance<R>) {
     }
     const order = 'order' in pick ? pick.order : null
     const lines = order ? importLines(order) : []
-    const req = order && lines.length > 0 ? inst.send(username, lines) : null
-    if (!order || !req) {
+    const server = inst
+    if (!order || lines.length === 0 || server.ready?.() === false) {
       $jDialog.msg(MSG_TICK_LINES)
       return
     }
-    const server = inst
-    post.send(
+    importSave().send(
       () => {
         $jLoading.showLoading()
-        return req
+        return server.send(username, lines)
       },
       {
         kind: 'form',
         refusal: 'silent',
         ok(info) {
-          if (server.done(info, order)) imported()
+          if (!server.done(info, order)) return
+          // The page goes back a moment later: nothing is imported twice meanwhile.
+          importSave().hold()
+          imported()
         },
         refused(info) {
           $jDialog.msg(MSG_FORM_FAILED + text(info))
@@ -163,10 +173,11 @@ export function useQhImport<R>(inst: QhImportInstance<R>) {
       $jDialog.msg(text(info))
       getTpkExportOrderList()
     }
-    post.send(
+    const ids = orderids
+    deleteSave().send(
       () => {
         $jLoading.showLoading()
-        return delQHOrder(username, orderids)
+        return delQHOrder(username, ids)
       },
       { kind: 'form', refusal: 'silent', ok: after, refused: after },
     )
@@ -179,8 +190,8 @@ export function useQhImport<R>(inst: QhImportInstance<R>) {
     ordernum,
     showpropstatus,
     list,
-    /** An import or a delete is out. */
-    busy: post.busy,
+    /** The import or the delete of the confirmation shown is out. */
+    busy: () => post().busy(),
     init,
     getTpkExportOrderList,
     getMoreList: () => list.onLoad(),
@@ -193,7 +204,7 @@ export function useQhImport<R>(inst: QhImportInstance<R>) {
     deltpkorder,
     functionOk(): void {
       // A request of either kind builds (and sends) only while none is out.
-      if (post.busy()) return
+      if (post().busy()) return
       if (showpropstatus.value === 2) importOrder()
       else if (showpropstatus.value === 1) deleteOrders()
     },

@@ -1,0 +1,47 @@
+import type { Page, Route } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { expectMessage, signedInAs } from './support'
+
+const FORM = /#\/transport_manage\/Peisong\/7003$/
+
+/** The centre's dispatch of 7003 to 顺通 alone, as typed on its form, and 提交 (tapped even when disabled, as a finger would). */
+async function dispatchToShuntong(app: Page): Promise<void> {
+  await app.locator('.tform__mode').filter({ hasText: '仅运输公司' }).click()
+  await app.locator('input#company').fill('顺通')
+  await app.locator('[data-lookup="company"] .lookup__go').click()
+  await app.locator('.lookup__item').filter({ hasText: '顺通物流运输有限公司' }).click()
+  await app.locator('.tform__submit').click({ force: true })
+}
+
+test('the centre dispatch whose reply is held: left, opened again and sent again, the server sees one dispatch and the success shows where the user is', async ({ app, server }) => {
+  await signedInAs(app, server, 'chenhui')
+  const held: Route[] = []
+  await app.route(/\/Transport\/submitPeisong\//, (route) => {
+    held.push(route)
+  })
+  await app.goto('/#/transport_manage/os_paidan')
+  await app.locator('.tlist-row[data-row="7003"] [data-action="form"]').click()
+  await expect(app).toHaveURL(FORM)
+  await dispatchToShuntong(app)
+  const question = app.locator('.van-dialog').filter({ hasText: '您确定需要继续操作?' })
+  await question.locator('.van-dialog__confirm').click()
+  await expect.poll(() => held.length).toBe(1)
+
+  await app.goBack()
+  const leaving = app.locator('.van-dialog', { hasText: '正在提交，离开本页将不保留已填写的内容，请问确定离开吗？' })
+  await leaving.locator('.van-dialog__confirm').click()
+  await expect(app).toHaveURL(/#\/transport_manage\/os_paidan$/)
+
+  await app.goForward()
+  await expect(app).toHaveURL(FORM)
+  await dispatchToShuntong(app)
+  await expect(app.locator('.tform__submit.van-button--loading')).toBeVisible()
+  await expect(question).toBeHidden()
+  expect(held.length).toBe(1)
+
+  await Promise.all(held.map((r) => r.continue()))
+  await expectMessage(app, '派单成功')
+  await expect(app).toHaveURL(FORM)
+  await expect(app.locator('.tform__submit.van-button--loading')).toHaveCount(0)
+  expect(held.length).toBe(1)
+})
