@@ -1,6 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { publicEncrypt, constants, createPublicKey } from 'node:crypto'
-import { $jJsonp, actionPath, AddressTooLongError, authFields, MAX_ADDRESS, PathValueError, postForm, Request } from './http'
+import { $jJsonp, actionPath, AddressTooLongError, authFields, MAX_ADDRESS, PathValueError, postForm, Request, tooLongText } from './http'
+import { asSave } from './saving'
 import { isRecord } from './shape'
 import { TransportError } from './transport'
 import { go } from './nav'
@@ -131,19 +132,39 @@ describe('request addresses', () => {
   })
 
   const long = (n: number) => '钢'.repeat(n)
+  const refusalOf = (r: PromiseLike<unknown>) => Promise.resolve(r).then(() => null, (e: unknown) => e as AddressTooLongError)
   it.each([
     ['a path request', (v: string) => $jJsonp.getData(actionPath('A/save', [['content', v]]))],
     ['a field request', (v: string) => $jJsonp.getDataExt('A/save', { content: v })],
     ['a path-style post', (v: string) => postForm(actionPath('A/save', [['content', v]]), authFields())],
-  ])('refuses %s whose address is too long to carry, before anything is sent', async (_kind, request) => {
+  ])('refuses %s whose address is too long to carry, before anything is sent, saying how long its text may be', async (_kind, request) => {
     const server = installFakeServer({ 'A/save': ok('saved') })
     // 10,000 characters travel as 90,000 once encoded.
-    await expect(request(long(10000))).rejects.toBeInstanceOf(AddressTooLongError)
+    const refusal = (await refusalOf(request(long(10000))))!
+    expect(refusal).toBeInstanceOf(AddressTooLongError)
     expect(server.requests('A/save')).toHaveLength(0)
-    // What fits goes: 800 characters are 7,200 encoded, under the limit with the key.
-    await expect(request(long(800))).resolves.toMatchObject({ status: 1 })
+    // The length it names is the most that goes: one more is refused, that many are sent.
+    const allowed = refusal.allowed
+    expect(allowed).toBeGreaterThan(700)
+    await expect(request(long(allowed + 1))).rejects.toMatchObject({ allowed })
+    await expect(request(long(allowed))).resolves.toMatchObject({ status: 1 })
     expect(server.requests('A/save')).toHaveLength(1)
     expect(server.last('A/save')!.url.length).toBeLessThanOrEqual(MAX_ADDRESS)
+    // Latin letters travel as themselves: many more of them fit.
+    const latin = (await refusalOf(request('a'.repeat(10000))))!.allowed
+    expect(latin).toBeGreaterThan(allowed * 8)
+  })
+
+  it.each([
+    ['a save', true, '填写的内容过长（最多 812 个字），无法提交，请删减后再试！'],
+    ['a look-up', false, '搜索内容过长（最多 812 个字），请删减后再搜索！'],
+  ])('tells the refusal of %s with the length allowed', async (_what, save, text) => {
+    installFakeServer({ 'A/b': ok('') })
+    const send = () => $jJsonp.getDataExt('A/b', { keyword: long(2000) })
+    const refusal = (await refusalOf(save ? asSave(send) : send()))!
+    expect(refusal.message).toBe(text.replace('812', String(refusal.allowed)))
+    expect(refusal.save).toBe(save)
+    expect(tooLongText(0, save)).not.toMatch(/最多/)
   })
 
   it.each(['.', '..'])('refuses the path value %j, which the browser would drop', (v) => {

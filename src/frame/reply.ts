@@ -7,7 +7,7 @@ import { getCurrentScope, onScopeDispose } from 'vue'
 import { $jDialog, $jLoading } from './messages'
 import { go, screenAddress, asReplyOf, GONE_SCREEN } from './nav'
 import { TransportError } from './transport'
-import { AddressTooLongError, isEnvelope, isOk, MSG_TOO_LONG, ShapeError, type AnyRequest, type Envelope, type Request } from './http'
+import { AddressTooLongError, isEnvelope, isOk, ShapeError, type AnyRequest, type Envelope, type Request } from './http'
 
 export { isOk }
 
@@ -97,10 +97,10 @@ function failureText(reason: unknown): string {
 /**
  * Shows what a transport failure or a reply of the wrong shape has to say: for a form post
  * "温馨提示：" and the failure's text where it has one, else the network message; a request whose
- * address was too long to send says so (nothing was sent).
+ * address was too long to send says so and how long its text may be (nothing was sent).
  */
 export function showFailure(kind: 'query' | 'form' | undefined, reason: unknown): void {
-  if (reason instanceof AddressTooLongError) return void $jDialog.msg(MSG_TOO_LONG)
+  if (reason instanceof AddressTooLongError) return void $jDialog.msg(reason.message)
   const t = kind === 'form' ? failureText(reason).trim() : ''
   $jDialog.msg(t ? MSG_FORM_FAILED + t : MSG_NETWORK)
 }

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { List } from 'vant'
 import { settings } from '@/frame/settings'
-import { MSG_TOO_LONG } from '@/frame/http'
+import { tooLongText } from '@/frame/http'
 import { loadSanitizer } from '@/frame/helpers/sanitize'
 import { fail, FAIL, ok, type Handler } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
@@ -132,14 +132,17 @@ describe('the news forms', () => {
     await typeInto(m, '.sn-form__content textarea', content)
     await m.wrapper.find('form.sn-form__body').trigger('submit')
     await m.settle()
-    expect(m.messages.at(-1)).toBe(MSG_TOO_LONG)
+    // It says how long the text may be.
+    const allowed = Number(/最多 (\d+) 个字/.exec(m.messages.at(-1) ?? '')?.[1])
+    expect(m.messages.at(-1)).toBe(tooLongText(allowed, true))
     expect(m.server.requests('Seller/NewsAdd')).toHaveLength(0)
     expect(m.state()).toBe('seller_news.add')
     expect((m.wrapper.find('.sn-form__content textarea').element as HTMLTextAreaElement).value).toBe(content)
-    // Shortened, the same form sends.
-    await typeInto(m, '.sn-form__content textarea', '行情平稳')
+    // Shortened to that length, the same form sends.
+    await typeInto(m, '.sn-form__content textarea', content.slice(0, allowed))
     await m.wrapper.find('form.sn-form__body').trigger('submit')
     await m.server.asked('Seller/NewsAdd', 1)
+    expect(m.server.last('Seller/NewsAdd')?.url).toContain(encodeURIComponent(content.slice(0, allowed)))
   })
 
   it('uploads a picture as the form field "file" with the key and session id; its path goes with the send', async () => {

@@ -55,6 +55,18 @@ describe('the product search', () => {
     expect(shown).toHaveLength(3)
   })
 
+  it('a keyword too long to ask says so as a search, with its length allowed, and leaves the results shown', async () => {
+    const m = await open()
+    await typeInto(m, '[data-field="fuzzykwd"] input', '螺纹')
+    const shown = m.wrapper.findAll('[data-product]').map((r) => r.attributes('data-product'))
+    const asked = m.server.requests('SAIOrderMgr/getProductListWithWHInven').length
+    await typeInto(m, '[data-field="fuzzykwd"] input', '螺纹钢'.repeat(400))
+    expect(m.messages).toHaveLength(1)
+    expect(m.messages[0]).toMatch(/^搜索内容过长（最多 \d+ 个字），请删减后再搜索！$/)
+    expect(m.server.requests('SAIOrderMgr/getProductListWithWHInven')).toHaveLength(asked)
+    expect(m.wrapper.findAll('[data-product]').map((r) => r.attributes('data-product'))).toEqual(shown)
+  })
+
   it('empties results and the add control without asking the server when the keyword is emptied', async () => {
     const m = await open()
     await typeInto(m, '[data-field="fuzzykwd"] input', '螺纹')
