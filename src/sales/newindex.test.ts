@@ -88,8 +88,14 @@ describe('the sales order list', () => {
     const m = await openSalesList({ [AGREE]: ok('审核成功') })
     const yf = m.wrapper.find<HTMLInputElement>('.xs-row__yf')
     await yf.setValue('12.5')
-    await yf.setValue('12.55555')
-    expect(yf.element.value).toBe('12.5')
+    for (const refused of ['12.55555', '-3', '1 000']) {
+      await yf.setValue(refused)
+      expect(yf.element.value).toBe('12.5')
+    }
+    // A price begun with its point has its 0: no 5 where 0.5 was meant.
+    const zf = m.wrapper.find<HTMLInputElement>('.xs-row__zf')
+    await zf.setValue('.5')
+    expect(zf.element.value).toBe('0.5')
     await click(m, '.xs-row__agree')
     await click(m, '.xs-confirm .van-dialog__confirm')
     const form = m.server.last(AGREE)?.form ?? {}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { agreeFields, driverMissing, guardedPrice, orderdtOf, type SalesRow } from './rows'
+import { agreeFields, driverMissing, orderdtOf, type SalesRow } from './rows'
 
 const ROW: SalesRow = {
   id: 3307, appid: 812, orderdt: '2024-03-05', issuppinput: '0', field8: 'WH01', fhwhname: '一号库', sellername: '李明', deptname: '东区项目',
@@ -24,23 +24,6 @@ describe('the approval of a sales order', () => {
     expect(f.get('projname')).toBe('-1')
     expect(f.get('beizhu')).toBe('-1')
     expect(f.get('fuchalist')).toBe('[{"mxrid":5},{"mxrid":6}]')
-  })
-})
-
-describe('the price guard', () => {
-  it.each([
-    ['3.1416', '3.141', '3.1416'],
-    ['12.', '12', '12.'],
-    ['1.23456', '1.2345', '1.2345'],
-    ['1.2.3', '1.2', '1.2'],
-    ['.5', '', '5'],
-    ['.', '', ''],
-    ['.', '8', ''],
-    ['12a', '12', '12'],
-    ['', '7', ''],
-    ['-3', '', ''],
-  ])('typed %s after %s keeps %s', (typed, last, kept) => {
-    expect(guardedPrice(typed, last)).toBe(kept)
   })
 })
 

@@ -67,21 +67,6 @@ export function agreeFields(row: SalesRow): [string, unknown][] {
   ]
 }
 
-/** Digits, then at most one point and four decimals; a point last is the user still typing. */
-const VALID_PRICE = /^\d+(\.\d{0,4})?$/
-
-/**
- * The price fields' guard, run on each change: a text of digits with at most one point and four
- * decimals is taken; a point before any digit is dropped with every other non-digit (".5" is 5,
- * "." nothing), so no price without a digit before its point is sent; any other keystroke is
- * refused and the last valid text stays.
- */
-export function guardedPrice(typed: string, last: string): string {
-  if (typed === '' || VALID_PRICE.test(typed)) return typed
-  if (typed.startsWith('.')) return typed.replace(/\D/g, '')
-  return last
-}
-
 /** The actions that ask one question and send the order's id as a query request. */
 export const QUERY_ACTIONS = {
   csqzwms: { action: 'XSOrderMgrv2/cxSendQZWMSv2', question: '您确定需要撤销九衢仓储系统中订单吗？' },

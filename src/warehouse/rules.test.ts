@@ -1,25 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { changenums, changeprice, changeweight, dateRange, filterCentPurch, filterNumberText, headerRecord, lineProblems, normaliseRow, totalDeleted, totalsText } from './rules'
+import { changenums, changeprice, changeweight, dateRange, filterCentPurch, headerRecord, lineProblems, normaliseRow, totalDeleted, totalsText } from './rules'
 import { emptyInboundFilter, INBOUND_CHECKS, INBOUND_HEADER } from './inbound/kind'
 import { OUTBOUND_CHECKS } from './outbound/kind'
 import { firstProblem } from './rules'
 import type { WhRow } from './api'
-
-describe('a typed number', () => {
-  it.each([
-    ['12.3456', '12.3456'],
-    ['12.34567', '1234567'],
-    ['1.2.3', '123'],
-    ['.5', '5'],
-    ['-3', '3'],
-    ['12.', '12.'],
-    ['0', '0'],
-    ['1a2', '12'],
-    ['', ''],
-  ])('%s stays or becomes %s', (typed, kept) => {
-    expect(filterNumberText(typed)).toBe(kept)
-  })
-})
 
 describe('the date range of a search', () => {
   it.each([

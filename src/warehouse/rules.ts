@@ -1,6 +1,5 @@
 /**
- * The rules the inbound and outbound lists share: the typed-number filter, the date range of a
- * search, the rows' date parts, the line totals and their text, the header checks, the header
+ * The rules the inbound and outbound lists share: the date range of a search, the rows' date parts, the line totals and their text, the header checks, the header
  * record sent and the operations a row's flags offer.
  */
 import { text } from '@/frame/shape'
@@ -9,20 +8,6 @@ import type { WhLine, WhRow } from './api'
 
 /** The open start of a range with only an end date. */
 export const RANGE_FLOOR = '1990-01-01'
-
-/**
- * The filter of a typed number, run after every change: digits with up to four decimals stay; a
- * trailing point after digits stays while decimals are typed; anything else keeps only its digits.
- */
-export function filterNumberText(value: string): string {
-  if (/^\d+(\.\d{1,4})?$/.test(value)) return value
-  const points = value.split('.').length - 1
-  const digits = value.replace(/\D/g, '')
-  if (points > 1) return digits
-  const at = value.indexOf('.')
-  if (points === 1 && at > 0) return at === value.length - 1 ? value : digits
-  return digits
-}
 
 const unset = (v: string | null | undefined) => v === null || v === undefined || v === ''
 

@@ -17,7 +17,8 @@ import { Format } from '@/frame/format'
 import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
 import { getWhDocumentList, hisOpers, plainOperation, remarkOperation, sendTheOrder, sendWithHeader, type WhRow } from './api'
-import { dateRange, filterNumberText, firstProblem, headerRecord, lineList } from './rules'
+import { typedFigureChange } from '@/frame/helpers/number'
+import { dateRange, firstProblem, headerRecord, lineList } from './rules'
 import { kindPickers, useRowPickers, type ExtraPickers } from './useRowPickers'
 import { useWhLines } from './useWhLines'
 import { whStep, type WhStep } from './whSteps'
@@ -176,7 +177,7 @@ export function useWhDocuments(kind: WhKind, extraPickers?: ExtraPickers) {
     pickFields,
     /** A row field typed in place. */
     typeInto(row: WhRow, f: TypedField, v: string): void {
-      row[f.field] = f.number ? filterNumberText(v) : v
+      row[f.field] = f.number ? typedFigureChange(v, text(row[f.field])) : v
     },
   }
 }

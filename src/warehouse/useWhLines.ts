@@ -6,7 +6,9 @@
 import { reactive } from 'vue'
 import { $jDialog } from '@/frame/messages'
 import type { WhLine, WhRow } from './api'
-import { changenums, changeprice, changeweight, filterNumberText, lineProblems, type LineFields } from './rules'
+import { text } from '@/frame/shape'
+import { typedFigureChange } from '@/frame/helpers/number'
+import { changenums, changeprice, changeweight, lineProblems, type LineFields } from './rules'
 
 export function useWhLines() {
   const lines = reactive<{ show: boolean; row: WhRow | null }>({ show: false, row: null })
@@ -20,12 +22,12 @@ export function useWhLines() {
       lines.row = row
       lines.show = true
     },
-    /** A typed value of a line: filtered, then the totals that depend on it. */
+    /** A typed value of a line, kept by the rule of typed figures, then the totals that depend on it. */
     typeLine(line: WhLine, field: 'num' | 'weight' | 'price', value: string): void {
       const row = lines.row
       if (!row) return
       const name = field === 'price' ? 'price' : lineFields[field]
-      line[name] = filterNumberText(value)
+      line[name] = typedFigureChange(value, text(line[name]))
       if (field === 'price') changeprice(row, lineFields)
       else if (field === 'num') changenums(row, lineFields)
       else changeweight(row, lineFields)

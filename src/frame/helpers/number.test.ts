@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { toFixedN, cutN, decimalOf, fixedText, typedFigure, typedValue, wholeOf } from './number'
+import { toFixedN, cutN, decimalOf, fixedText, typedFigure, typedFigureChange, typedValue, wholeOf } from './number'
 
 describe('toFixedN', () => {
   it.each([
@@ -95,6 +95,32 @@ describe('the one rule of a typed figure', () => {
   ])('%j is sent as %j, worth %d', (typed, sent, value) => {
     expect(typedFigure(typed)).toBe(sent)
     expect(typedValue(typed)).toBe(value)
+  })
+})
+
+describe('a change typed into a figure field', () => {
+  it.each([
+    ['a fourth decimal', '12.345', '12.3456', '12.3456'],
+    ['a fifth decimal', '12.3456', '12.34567', '12.3456'],
+    ['a point waiting for decimals', '12', '12.', '12.'],
+    ['a point before the digits', '', '.5', '0.5'],
+    ['a point alone', '', '.', '0.'],
+    ['a second point', '1.2', '1.2.', '1.2'],
+    ['a minus', '', '-', ''],
+    ['a pasted negative figure', '2', '-0.5', '2'],
+    ['a letter', '1', '1a', '1'],
+    ['a separated thousand', '1', '1 000', '1'],
+    ['spaces around a figure', '', ' 1500 ', '1500'],
+    ['an exponent', '1', '1e3', '1'],
+    ['an emptied box', '12', '', ''],
+  ])('%s: %j then %j keeps %j', (_what, before, typed, kept) => {
+    expect(typedFigureChange(typed, before)).toBe(kept)
+  })
+
+  it('takes as many decimals as the field allows', () => {
+    expect(typedFigureChange('1.234', '1.23', 2)).toBe('1.23')
+    expect(typedFigureChange('7', '', 0)).toBe('7')
+    expect(typedFigureChange('7.', '7', 0)).toBe('7.')
   })
 })
 

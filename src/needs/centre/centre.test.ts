@@ -67,6 +67,7 @@ describe('the shaped-bar order form figures', () => {
 
   it.each([
     ['a missing dimension gives 0 and no dimensions', [{ cchar: 'a', text: '' }], 'a', { sumLength: 0, vars: null }],
+    ['a dimension that is no decimal text counts as missing', [{ cchar: 'a', text: '0b11' }], 'a', { sumLength: 0, vars: null }],
     ['no model: nothing computed', [{ cchar: 'a', text: '10' }], null, { sumLength: 0, vars: { a: 100 } }],
     ['a formula that is no expression changes nothing', [{ cchar: 'a', text: '10' }], 'a; alert(1)', undefined],
     ['a name without a value changes nothing', [{ cchar: 'a', text: '10' }], 'a+c', undefined],
@@ -79,6 +80,10 @@ describe('the shaped-bar order form figures', () => {
     [0.395, 9, '3', 4100, 10.665, 43726.5],
     [0.888, 0.123457, '7', 1, 0.76741, 0.77],
     [0.888, 1, '', 3980, NaN, NaN],
+    // A count that is no decimal text weighs nothing: "0x10" is no 16 bars, "1e3" no 1000.
+    [0.888, 1, '0x10', 3980, NaN, NaN],
+    [0.888, 1, '1e3', 3980, NaN, NaN],
+    [0.888, 1, ' 10 ', 3980, 8.88, 35342.4],
   ])('weighs %s kg/m × %s m × %s bars to 5 decimals', (f, len, count, price, w, j) => {
     expect(orderFigures(f, len, count, price)).toEqual({ sumweight: w, sumjine: j })
   })

@@ -4,7 +4,7 @@
  * weight to 5 decimals and the amount to 2, the typed-weight override and straight bars.
  */
 import { evalExpression } from '@/frame/helpers/drawing'
-import { toFixedN } from '@/frame/helpers/number'
+import { toFixedN, typedValue } from '@/frame/helpers/number'
 
 /** The bar diameter `D`: the number after the sign character of the size's first part. */
 export function diameterOf(selspec: string): number {
@@ -17,7 +17,8 @@ export function barLengthOf(selspec: string): number {
   return part === undefined || part.trim() === '' ? NaN : Number(part)
 }
 
-const typedNumber = (t: string) => (t.trim() === '' ? NaN : Number(t))
+/** A typed dimension, count or weight by the one rule of typed figures (NaN for any other text). */
+const typedNumber = typedValue
 
 export interface LengthResult {
   /** Metres, not rounded; 0 while a dimension is missing; NaN where the formula gives no number. */

@@ -132,8 +132,12 @@ describe('approving an inbound document', () => {
   it('sends the row with its edited lines, shows the answer and loads the first page again', async () => {
     const s = await open({ [AGREE]: ok('审核成功!') })
     await op(s, 1, 'lines')
-    await type(s, '.wh-line__weight', '2.12345')
-    expect(s.wrapper.find('.wh-line__weight input').element).toHaveProperty('value', '212345')
+    // A change the rule of typed figures refuses leaves the box as it was, never a part of it.
+    await type(s, '.wh-line__weight', '2.1234')
+    for (const refused of ['2.12345', '-2.5', '2.1.2']) {
+      await type(s, '.wh-line__weight', refused)
+      expect(s.wrapper.find('.wh-line__weight input').element).toHaveProperty('value', '2.1234')
+    }
     await type(s, '.wh-line__weight', '2.5')
     await click(s, '.wh-lines__confirm')
     await op(s, 1, 'agree')

@@ -5,7 +5,6 @@ describe('a line as typed', () => {
   it.each([
     ['113', 0.13, 2, { price: '100.00', taxjine: '26.00', jine4hastax: '226.00', jine: '200.00' }],
     ['12.', 0.13, 1, { price4hastax: '12.', price: '10.62', jine4hastax: '12.00' }],
-    ['1.23456', 0, 1, { price4hastax: '123456', price: '123456.00' }],
     ['', 0.13, 5, { price: '0.00', taxjine: '0.00', jine4hastax: '0.00', jine: '0.00' }],
     ['1.005', 0, 1, { price: '1.00', jine: '1.00' }],
   ])('price with tax %s at rate %s and weight %s', (typed, taxrate, weight, want) => {
@@ -31,17 +30,6 @@ describe('a line as typed', () => {
     const line: MoveLine = { weight: '', price4hastax: '113', price: '100.00', jine: '200.00', jine4hastax: '226.00', taxjine: '26.00' }
     weightTyped(line)
     expect(line).toMatchObject({ price4hastax: '113', price: '100.00', jine: '0.00', jine4hastax: '0.00', taxjine: '0.00' })
-  })
-
-  it.each([
-    ['1.2.3', '123'],
-    ['.5', '5'],
-    ['-3', '3'],
-    ['7.1234', '7.1234'],
-  ])('a typed weight %s is cleaned to %s', (typed, cleaned) => {
-    const line: MoveLine = { weight: typed }
-    weightTyped(line)
-    expect(line.weight).toBe(cleaned)
   })
 })
 

@@ -7,7 +7,6 @@
 import { text } from '@/frame/shape'
 import { fixedText } from '@/frame/helpers/number'
 import type { PlaceSuggestion } from '@/orders/masterdata/exports'
-import { filterNumberText } from '../rules'
 
 /** A line as the server sends it and the screen edits it (typed figures stay texts). */
 export type MoveLine = Record<string, unknown>
@@ -39,11 +38,8 @@ export function priceWithoutTax(price4hastax: unknown, rate: unknown): string {
   return fixedText(figure(price4hastax) / (1 + figure(rate)), 2)
 }
 
-function clean(line: MoveLine, field: string): string {
-  const typed = filterNumberText(text(line[field]))
-  line[field] = typed
-  return typed
-}
+/** A typed field's text (the field keeps only what the rule of typed figures lets through). */
+const typedText = (line: MoveLine, field: string): string => text(line[field])
 
 const ZERO_AMOUNTS = { taxjine: '0.00', jine4hastax: '0.00', jine: '0.00' }
 
@@ -59,7 +55,7 @@ export function lineAmounts(line: MoveLine): void {
 
 /** The price with tax was typed: the price without tax follows it (rounded first), then the amounts. */
 export function priceTyped(line: MoveLine): void {
-  if (clean(line, 'price4hastax') === '') {
+  if (typedText(line, 'price4hastax') === '') {
     Object.assign(line, { price: '0.00', ...ZERO_AMOUNTS })
     return
   }
@@ -69,7 +65,7 @@ export function priceTyped(line: MoveLine): void {
 
 /** The quantity was typed: the weight is quantity × weight per unit (1 when none), kept unrounded. */
 export function numTyped(line: MoveLine): void {
-  const q = figure(clean(line, 'num'))
+  const q = figure(typedText(line, 'num'))
   const f = figure(line.wfactor)
   line.weight = q * (f === 0 ? 1 : f)
   lineAmounts(line)
@@ -77,7 +73,7 @@ export function numTyped(line: MoveLine): void {
 
 /** The weight was typed: the amounts follow it, or are zero while it is empty. */
 export function weightTyped(line: MoveLine): void {
-  if (clean(line, 'weight') === '') Object.assign(line, ZERO_AMOUNTS)
+  if (typedText(line, 'weight') === '') Object.assign(line, ZERO_AMOUNTS)
   else lineAmounts(line)
 }
 

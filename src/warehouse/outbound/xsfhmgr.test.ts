@@ -159,6 +159,24 @@ describe('the totals of a document', () => {
   })
 })
 
+describe('the figures typed on a row', () => {
+  it.each([
+    ['运费价格', 'wlyfprice', '40'],
+    ['杂费价格', 'zfprice', '0'],
+  ])('%s keeps a typed figure and refuses, in the box too, what is no figure', async (_label, field, sent) => {
+    const s = await open()
+    const box = () => s.wrapper.find(`.wh-row[data-row="101"] .wh-row__${field} input`).element as HTMLInputElement
+    expect(box().value).toBe(sent)
+    await type(s, `.wh-row[data-row="101"] .wh-row__${field}`, '12.5')
+    for (const refused of ['-0.5', '12.55555', '1e3', '1 000']) {
+      await type(s, `.wh-row[data-row="101"] .wh-row__${field}`, refused)
+      expect(box().value).toBe('12.5')
+    }
+    await type(s, `.wh-row[data-row="101"] .wh-row__${field}`, ' 12.55 ')
+    expect(box().value).toBe('12.55')
+  })
+})
+
 describe('the outbound field pickers', () => {
   it('writes the freight unit, not the dispatch mode, when the unit is picked after the dispatch mode', async () => {
     const s = await open()
