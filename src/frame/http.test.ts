@@ -1,6 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { publicEncrypt, constants, createPublicKey } from 'node:crypto'
-import { $jJsonp, actionPath, AddressTooLongError, authFields, MAX_ADDRESS, PathValueError, postForm, Request, tooLongText } from './http'
+import { $jJsonp, actionPath, AddressTooLongError, authFields, MAX_ADDRESS, PathValueError, postForm, Request } from './http'
+import { allowedChars, tooLongMessage, tooLongText } from './tooLong'
 import { asSave } from './saving'
 import { isRecord } from './shape'
 import { TransportError } from './transport'
@@ -144,14 +145,14 @@ describe('request addresses', () => {
     expect(refusal).toBeInstanceOf(AddressTooLongError)
     expect(server.requests('A/save')).toHaveLength(0)
     // The length it names is the most that goes: one more is refused, that many are sent.
-    const allowed = refusal.allowed
+    const allowed = allowedChars(refusal.address)
     expect(allowed).toBeGreaterThan(700)
-    await expect(request(long(allowed + 1))).rejects.toMatchObject({ allowed })
+    expect(allowedChars((await refusalOf(request(long(allowed + 1))))!.address)).toBe(allowed)
     await expect(request(long(allowed))).resolves.toMatchObject({ status: 1 })
     expect(server.requests('A/save')).toHaveLength(1)
     expect(server.last('A/save')!.url.length).toBeLessThanOrEqual(MAX_ADDRESS)
     // Latin letters travel as themselves: many more of them fit.
-    const latin = (await refusalOf(request('a'.repeat(10000))))!.allowed
+    const latin = allowedChars((await refusalOf(request('a'.repeat(10000))))!.address)
     expect(latin).toBeGreaterThan(allowed * 8)
   })
 
@@ -162,7 +163,7 @@ describe('request addresses', () => {
     installFakeServer({ 'A/b': ok('') })
     const send = () => $jJsonp.getDataExt('A/b', { keyword: long(2000) })
     const refusal = (await refusalOf(save ? asSave(send) : send()))!
-    expect(refusal.message).toBe(text.replace('812', String(refusal.allowed)))
+    expect(tooLongMessage(refusal)).toBe(text.replace('812', String(allowedChars(refusal.address))))
     expect(refusal.save).toBe(save)
     expect(tooLongText(0, save)).not.toMatch(/最多/)
   })

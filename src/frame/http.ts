@@ -117,56 +117,23 @@ export class PathValueError extends Error {
  * could only take for a broken network).
  */
 export const MAX_ADDRESS = 8000
-
-/**
- * What the user is told of a request too long to send: how many characters the longest text in it
- * may have (none where even an empty one would not fit), and whether a save was refused (the form
- * is not sent) or a look-up (a search that cannot be asked).
- */
-export function tooLongText(allowed: number, save: boolean): string {
-  const most = allowed > 0 ? `（最多 ${allowed} 个字）` : ''
-  return save ? `填写的内容过长${most}，无法提交，请删减后再试！` : `搜索内容过长${most}，请删减后再搜索！`
-}
+/** What a refusal says where its full text (`tooLong.ts`, loaded when one comes) cannot be had. */
+export const MSG_TOO_LONG = '填写的内容过长，无法提交，请删减后再试！'
 
 /** A request whose address is longer than `MAX_ADDRESS`: refused before anything is sent. */
 export class AddressTooLongError extends Error {
   constructor(
-    /** The characters the request's longest text may have for the address to fit. */
-    readonly allowed: number,
+    readonly address: string,
     /** A save sent it (else a look-up). */
     readonly save: boolean,
   ) {
-    super(tooLongText(allowed, save))
+    super(MSG_TOO_LONG)
   }
-}
-
-/**
- * How many characters the longest value of `address` may have for the address to fit: its first
- * characters are counted as they travel encoded (a Chinese character takes nine), the rest of the
- * address as it is.
- */
-function allowedChars(address: string): number {
-  const longest = address.split(/[/?&=]/).reduce((a, b) => (b.length > a.length ? b : a), '')
-  let room = MAX_ADDRESS - (address.length - longest.length)
-  let text: string
-  try {
-    text = decodeURIComponent(longest)
-  } catch {
-    text = longest
-  }
-  let n = 0
-  for (const ch of text) {
-    room -= encodeURIComponent(ch).length
-    if (room < 0) break
-    n++
-  }
-  return n
 }
 
 /** The refused request of an address too long to carry; null when it fits. */
 function refusedIfLong(address: string): Request | null {
-  if (address.length <= MAX_ADDRESS) return null
-  return Request.of(Promise.reject(new AddressTooLongError(allowedChars(address), sendingSave())))
+  return address.length > MAX_ADDRESS ? Request.of(Promise.reject(new AddressTooLongError(address, sendingSave()))) : null
 }
 
 function localDate(d = new Date()): string {

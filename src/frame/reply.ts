@@ -7,7 +7,7 @@ import { getCurrentScope, onScopeDispose } from 'vue'
 import { $jDialog, $jLoading } from './messages'
 import { go, screenAddress, asReplyOf, GONE_SCREEN } from './nav'
 import { TransportError } from './transport'
-import { AddressTooLongError, isEnvelope, isOk, ShapeError, type AnyRequest, type Envelope, type Request } from './http'
+import { AddressTooLongError, isEnvelope, isOk, MSG_TOO_LONG, ShapeError, type AnyRequest, type Envelope, type Request } from './http'
 
 export { isOk }
 
@@ -100,7 +100,13 @@ function failureText(reason: unknown): string {
  * address was too long to send says so and how long its text may be (nothing was sent).
  */
 export function showFailure(kind: 'query' | 'form' | undefined, reason: unknown): void {
-  if (reason instanceof AddressTooLongError) return void $jDialog.msg(reason.message)
+  if (reason instanceof AddressTooLongError) {
+    // The length allowed is worked out by a part of its own, loaded now.
+    return void import('./tooLong').then(
+      (m) => $jDialog.msg(m.tooLongMessage(reason)),
+      () => $jDialog.msg(MSG_TOO_LONG),
+    )
+  }
   const t = kind === 'form' ? failureText(reason).trim() : ''
   $jDialog.msg(t ? MSG_FORM_FAILED + t : MSG_NETWORK)
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { toFixedN, cutN, decimalOf, fixedText, typedFigure, typedFigureChange, typedValue, wholeOf } from './number'
+import { toFixedN, cutN, decimalOf, fixedText, typedFigure, typedValue, wholeOf } from './number'
+import { typedFigureChange } from './figureChange'
 
 describe('toFixedN', () => {
   it.each([

@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { List } from 'vant'
 import { settings } from '@/frame/settings'
-import { tooLongText } from '@/frame/http'
+import { tooLongText } from '@/frame/tooLong'
+import { untilPage } from '../../../test/support/waits'
 import { loadSanitizer } from '@/frame/helpers/sanitize'
 import { fail, FAIL, ok, type Handler } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
@@ -133,6 +134,7 @@ describe('the news forms', () => {
     await m.wrapper.find('form.sn-form__body').trigger('submit')
     await m.settle()
     // It says how long the text may be.
+    await untilPage(() => /过长/.test(m.messages.at(-1) ?? ''))
     const allowed = Number(/最多 (\d+) 个字/.exec(m.messages.at(-1) ?? '')?.[1])
     expect(m.messages.at(-1)).toBe(tooLongText(allowed, true))
     expect(m.server.requests('Seller/NewsAdd')).toHaveLength(0)

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { isAcceptedDailyKey } from '../../../../test/support/devKey'
 import { ok } from '../../../../test/support/fakeServer'
 import { click, typeInto } from '../../../../test/support/screenSteps'
+import { untilPage } from '../../../../test/support/waits'
 import {
   CATALOGUE,
   loadPicker,
@@ -61,6 +62,7 @@ describe('the product search', () => {
     const shown = m.wrapper.findAll('[data-product]').map((r) => r.attributes('data-product'))
     const asked = m.server.requests('SAIOrderMgr/getProductListWithWHInven').length
     await typeInto(m, '[data-field="fuzzykwd"] input', '螺纹钢'.repeat(400))
+    await untilPage(() => m.messages.length > 0)
     expect(m.messages).toHaveLength(1)
     expect(m.messages[0]).toMatch(/^搜索内容过长（最多 \d+ 个字），请删减后再搜索！$/)
     expect(m.server.requests('SAIOrderMgr/getProductListWithWHInven')).toHaveLength(asked)
