@@ -3,7 +3,7 @@
  * held as texts with 3 decimals after any change; the totals move by exactly the line's change.
  * Every value is read as a number before adding, never joined as text.
  */
-import { toFixedN } from '@/frame/helpers/number'
+import { decimalOf, toFixedN, wholeOf } from '@/frame/helpers/number'
 import { text } from '@/frame/shape'
 
 export interface LineFigures {
@@ -48,12 +48,12 @@ export function adjust(line: { ck_num: unknown; ck_weight: unknown }, totals: To
       return num >= 0 && weight >= 0 ? apply(before, totals, num, weight) : null
     }
     case 'num': {
-      // Read from the leading digits: a typed 3.7 counts 3.
-      const num = parseInt(change.typed, 10)
+      // A typed 3.7 counts 3; a text that is no decimal ("1 000", "1e3") counts nothing.
+      const num = wholeOf(change.typed)
       return Number.isFinite(num) && num >= 0 ? apply(before, totals, num, num * w) : null
     }
     case 'weight': {
-      const weight = parseFloat(change.typed)
+      const weight = decimalOf(change.typed)
       return Number.isFinite(weight) && weight >= 0 ? apply(before, totals, before.num, weight) : null
     }
   }

@@ -33,6 +33,10 @@ describe('order number helpers', () => {
     [{ price: '3760', weight: '5', num: '' }, '请填写件数,不能少于1'],
     [{ price: '3760', weight: '5', num: '-1' }, '请填写件数,不能少于1'],
     [{ price: '3760', weight: '1080.00000', num: '9' }, ''],
+    [{ price: '3760', weight: '0x10', num: '9' }, '请填写重量'],
+    [{ price: '3760', weight: '1e3', num: '9' }, '请填写重量'],
+    [{ price: '3760', weight: '5', num: '1 000' }, '请填写件数,不能少于1'],
+    [{ price: '0b11', weight: '5', num: '9' }, '请填写,价格不正确!'],
   ])('checks price, weight and pieces in that order: %j', (v, message) => {
     expect(orderRefusal(v)).toBe(message)
   })
@@ -103,6 +107,16 @@ describe('order fields', () => {
     f.blur('weight')
     expect(f.weightText.value).toBe('70')
     expect(f.amount.value).toBe('￥278600.00')
+  })
+
+  it.each([['0x10'], ['1e3'], ['1 000'], ['0b11']])('record nothing of a typed %j, which is no decimal text', (typed) => {
+    const f = useOrderFields()
+    f.open(PRODUCT)
+    f.inputNum(typed)
+    f.inputWeight(typed)
+    f.blur('num')
+    f.blur('weight')
+    expect([f.numText.value, f.weightText.value, f.amount.value]).toEqual(['2', '49.00', '￥195020.00'])
   })
 })
 

@@ -6,7 +6,7 @@
  * its own weight and total and cuts pieces and weight back to its bounds.
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { toFixedN } from '@/frame/helpers/number'
+import { decimalOf as figureOf, toFixedN } from '@/frame/helpers/number'
 
 /** The few product fields the dialog reads; each area's product record fits it. */
 export interface OrderProduct {
@@ -67,10 +67,13 @@ export function plainText(v: unknown): string {
   return typeof v === 'string' || typeof v === 'number' ? String(v).replace(/,/g, '').trim() : ''
 }
 
-/** A field or record value as a decimal number; NaN for empty or not a number. */
+/**
+ * A field or record value as a decimal number, its thousands separators dropped (the fields show
+ * weights and amounts grouped); a text is read whole by the one rule of typed figures ("0x10",
+ * "1e3" and "1 000" are no numbers); NaN for empty or not a number.
+ */
 export function decimalOf(v: unknown): number {
-  const text = plainText(v)
-  return text === '' ? NaN : Number(text)
+  return typeof v === 'number' ? v : figureOf(plainText(v))
 }
 
 /** The whole number in the leading digits of a value ("12.7" → 12); NaN without any. */

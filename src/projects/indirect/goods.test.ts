@@ -47,6 +47,9 @@ describe('the end user’s goods sign list', () => {
     ['price', ['', '1', '1'], '温馨提示：结算价格非法!'],
     ['count', ['1', 'x', '1'], '温馨提示：到货件数非法!'],
     ['weight', ['1', '1', ''], '温馨提示：到货重量非法!'],
+    ['price as an exponent', ['1e3', '1', '1'], '温馨提示：结算价格非法!'],
+    ['count in hexadecimal', ['1', '0x10', '1'], '温馨提示：到货件数非法!'],
+    ['weight with a separator', ['1', '1', '1 000'], '温馨提示：到货重量非法!'],
   ])('keeps the dialog open on a bad %s and changes nothing', async (_what, [price, count, weight], message) => {
     const m = await open('indirect_projs.gdunsign', { mid: '0' }, ENDUSER, { [LIST]: page(1) })
     const before = m.wrapper.find('.proj-gd__totals').text()

@@ -3,7 +3,7 @@
  * totals (the counts' whole parts; the weights rounded to five decimals and the amounts, weight ×
  * price, to three after each addition) and the detail list the sign sends.
  */
-import { cutN, toFixedN } from '@/frame/helpers/number'
+import { cutN, decimalOf, isTypedAmount, toFixedN } from '@/frame/helpers/number'
 import { text } from '@/frame/shape'
 import type { GoodsLine, GoodsOrder } from './api'
 
@@ -38,7 +38,7 @@ export function lineText(l: LineNow): string {
 }
 
 const num = (v: string): number => {
-  const n = Number(v)
+  const n = decimalOf(v)
   return Number.isFinite(n) ? n : 0
 }
 
@@ -65,5 +65,5 @@ export function detailList(act: number, lines: readonly LineNow[]): string {
   return lines.map((l) => [l.id, l.price, l.count, l.weight].join('|')).join('||')
 }
 
-/** A typed figure of the modify dialog: a number, not empty. */
-export const isFigure = (v: string): boolean => v.trim() !== '' && Number.isFinite(Number(v))
+/** A typed figure of the modify dialog, by the one rule of typed figures ("1e3" or "0x10" is none). */
+export const isFigure = isTypedAmount

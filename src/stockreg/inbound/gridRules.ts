@@ -3,8 +3,7 @@
  * form's count and weight checks and its line amount, and the footer totals. Each step returns
  * the new text or a refusal; the forms write it.
  */
-import { toFixedN } from '@/frame/helpers/number'
-import { decimalOf, wholeOf } from '@/frame/helpers/number'
+import { decimalOf, toFixedN, typedFigure, wholeOf } from '@/frame/helpers/number'
 import type { GridLine, SizeRow } from './regRules'
 
 export const MSG_TICK_FIRST = '请先选择!'
@@ -33,7 +32,11 @@ export function otherStep(num: string, by: 1 | -1): Step {
   return { num: less === 0 ? '' : String(less) }
 }
 
-const refusedFigure = (t: string) => t.trim() === '' || t === '0' || !Number.isFinite(Number(t))
+/** Refused: empty, "0" or no figure by the one rule of typed figures ("1e3", "0x10", "1 000"). */
+const refusedFigure = (t: string) => {
+  const f = typedFigure(t)
+  return f === null || f === '0'
+}
 
 /** The other-warehouse count as typed: refused when empty, "0" or no number. */
 export const countRefusal = (typed: string): string | null => (refusedFigure(typed) ? MSG_BAD_COUNT : null)

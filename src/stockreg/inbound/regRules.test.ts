@@ -18,6 +18,8 @@ describe('the registration checks of both forms', () => {
     ['freight "-3"', { yfprice: '-3' }, ['centre', 'other'], '运价需大于等于0!'],
     ['freight empty', { yfprice: '' }, ['centre', 'other'], '运价需大于等于0!'],
     ['freight with letters', { yfprice: '3元' }, ['centre', 'other'], '运价需大于等于0!'],
+    ['freight as an exponent', { yfprice: '1e3' }, ['centre', 'other'], '运价需大于等于0!'],
+    ['freight in hexadecimal', { yfprice: '0x10' }, ['centre', 'other'], '运价需大于等于0!'],
     ['an empty plate', { carnumber: '' }, ['centre', 'other'], '车牌号码不能为空!'],
     ['an empty driver phone', { drivertel: '' }, ['centre', 'other'], '司机电话不能为空!'],
     ['a settlement number held as the number 0 on the centre form', { jsmodeval: 0 }, ['centre'], '结算方式编号不能为空!'],

@@ -6,7 +6,7 @@
  */
 import type { FormFields } from '@/frame/http'
 import { text } from '@/frame/shape'
-import { decimalOf, wholeOf } from '@/frame/helpers/number'
+import { decimalOf, typedValue, wholeOf } from '@/frame/helpers/number'
 
 export type RegForm = 'centre' | 'other'
 
@@ -56,8 +56,8 @@ export function headerRefusal(r: Partial<Record<keyof RegRecord, unknown>>, form
   for (const [field, refusal] of HEADER) {
     const v = r[field]
     if (field === 'yfprice') {
-      const t = text(v).trim()
-      if (t === '' || !(Number(t) >= 0)) return refusal
+      // A typed figure by the one rule; "1e3" or "0x10" is none.
+      if (!(typedValue(text(v)) >= 0)) return refusal
       continue
     }
     if (text(v) === '' || (form === 'centre' && v === 0)) return refusal
