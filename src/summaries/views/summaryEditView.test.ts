@@ -66,7 +66,13 @@ describe('the summary editor', () => {
 
   it('types into a form and publishes what was typed', async () => {
     const m = await open('summarymgr.add', { [V2('unifyCallFunc')]: ok('发布成功') })
-    await m.wrapper.find('input[aria-label$="今日采购"]').setValue('15')
+    const today = m.wrapper.find('input[aria-label$="今日采购"]')
+    await today.setValue('15')
+    // A figure cell takes no text that is no figure: the box and the sum keep 15.
+    for (const refused of ['15吨', '1e3', '-5', '1 500']) {
+      await today.setValue(refused)
+      expect(today.element).toHaveProperty('value', '15')
+    }
     await m.wrapper.find('.module-form textarea').setValue('走访两家')
     expect(m.wrapper.find('input[aria-label$="累计采购"]').element).toHaveProperty('value', '295.000')
     await press(m, '直接发布')
