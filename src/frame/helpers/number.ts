@@ -92,6 +92,10 @@ export function fixedText(value: number, n: number): string {
   return value.toFixed(n)
 }
 
+const FIGURE = /^(\d+\.?\d*|\.\d+)$/
+/** A figure as the server may send it: the typed rule with a leading minus. */
+const SIGNED_FIGURE = /^-?(\d+\.?\d*|\.\d+)$/
+
 /**
  * The one rule of a figure the user typed, for every money and quantity field: decimal digits with
  * at most one point ("12", "12.50", "12.", ".5"), spaces around it; no sign, no other base ("0x10",
@@ -101,7 +105,7 @@ export function fixedText(value: number, n: number): string {
 export function typedFigure(v: unknown): string | null {
   if (typeof v !== 'string' && typeof v !== 'number') return null
   const t = String(v).trim()
-  return /^(\d+\.?\d*|\.\d+)$/.test(t) ? t : null
+  return FIGURE.test(t) ? t : null
 }
 
 /** Whether a typed figure follows the one rule (`typedFigure`). */
@@ -125,14 +129,10 @@ export function decimalOf(v: unknown): number {
   if (typeof v === 'number') return v
   if (typeof v !== 'string') return NaN
   const t = v.trim()
-  const negative = t.startsWith('-')
-  const n = typedValue(negative ? t.slice(1) : t)
-  if (negative && t.slice(1) !== t.slice(1).trimStart()) return NaN
-  return negative ? -n : n
+  return SIGNED_FIGURE.test(t) ? Number(t) : NaN
 }
 
 /** The whole part of a count ("3.7" counts 3), as the totals read it; a text as `decimalOf` reads it. */
 export function wholeOf(v: unknown): number {
-  if (typeof v === 'number') return Math.trunc(v)
   return Math.trunc(decimalOf(v))
 }
