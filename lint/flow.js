@@ -2,6 +2,7 @@
  * What the busy and alive rules ask of a module's scopes: which variable a name refers to (the
  * scope manager's reference, not its spelling), which named function a name is, and where a
  * statement runs — in its own function and at every direct call of that function by its name.
+ * The storage rule takes `isFunction` from here too.
  */
 
 export const isFunction = (n) => n.type === 'FunctionDeclaration' || n.type === 'FunctionExpression' || n.type === 'ArrowFunctionExpression'

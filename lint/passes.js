@@ -9,7 +9,7 @@
 import config from '../eslint.config.js'
 
 /** Every configured plugin rule that asks for type information, by its id (`@typescript-eslint/no-floating-promises`). */
-export function typedRules() {
+function typedRules() {
   const ids = new Set()
   for (const block of config) {
     for (const [prefix, plugin] of Object.entries(block.plugins ?? {})) {

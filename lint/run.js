@@ -39,7 +39,6 @@ function spawnPass(pass, patterns) {
   })
 }
 
-const COUNTS = ['errorCount', 'fatalErrorCount', 'warningCount', 'fixableErrorCount', 'fixableWarningCount']
 const sameMessage = (a, b) => a.ruleId === b.ruleId && a.line === b.line && a.column === b.column && a.message === b.message
 
 /** Both passes' results as one per file; a message both report (a parse error) once. */
@@ -86,8 +85,7 @@ async function main(args) {
   const formatter = await new ESLint({ cwd: root }).loadFormatter('stylish')
   const report = await formatter.format(results)
   if (report) process.stdout.write(`${report}\n`)
-  const total = (k) => results.reduce((n, r) => n + r[k], 0)
-  process.exitCode = total(COUNTS[0]) > 0 ? 1 : 0
+  process.exitCode = results.some((r) => r.errorCount > 0) ? 1 : 0
 }
 
 await main(process.argv.slice(2))

@@ -28,6 +28,7 @@
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import ts from 'typescript'
+import { isFunction } from './flow.js'
 
 const FRAME = path.join(path.dirname(path.dirname(fileURLToPath(import.meta.url))), 'src', 'frame')
 const STORAGE_MODULE = path.join(FRAME, 'storage.ts')
@@ -35,8 +36,6 @@ const KEYS_MODULE = path.join(FRAME, 'keys.ts')
 const STORES = new Set(['$jLocalstorage', '$jQTStorage', '$jUser'])
 const BROWSER = new Set(['localStorage', 'sessionStorage'])
 const WRITES = new Set(['setObject', 'delObject', 'setData', 'delData', 'setItem', 'removeItem', 'clear'])
-
-const isFunction = (n) => n.type === 'FunctionDeclaration' || n.type === 'FunctionExpression' || n.type === 'ArrowFunctionExpression'
 
 function memberName(m) {
   if (!m.computed && m.property.type === 'Identifier') return m.property.name

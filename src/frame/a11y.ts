@@ -36,31 +36,29 @@ export function isNative(el: Element): boolean {
 /** The attributes the directive itself put on an element: only these go when it stops being a press. */
 const ownMarks = new WeakMap<HTMLElement, string[]>()
 
+/** Sets an attribute of the directive's own: it goes when the element stops being a press. */
 function mark(el: HTMLElement, name: string, value: string, mine: string[]): void {
   el.setAttribute(name, value)
-  mine.push(name)
+  if (!mine.includes(name)) mine.push(name)
 }
 
 function press(el: HTMLElement, value: string | false | undefined, item: boolean): void {
-  const mine = ownMarks.get(el)
+  let mine = ownMarks.get(el)
   if (value === false) {
     for (const name of mine ?? []) el.removeAttribute(name)
     ownMarks.delete(el)
     return
   }
   if (!mine) {
-    const added: string[] = []
+    mine = []
+    ownMarks.set(el, mine)
     if (!isNative(el)) {
-      mark(el, 'data-press', '', added)
-      if (!el.hasAttribute('role') && !item) mark(el, 'role', 'button', added)
-      if (!el.hasAttribute('tabindex')) mark(el, 'tabindex', '0', added)
+      mark(el, 'data-press', '', mine)
+      if (!el.hasAttribute('role') && !item) mark(el, 'role', 'button', mine)
+      if (!el.hasAttribute('tabindex')) mark(el, 'tabindex', '0', mine)
     }
-    ownMarks.set(el, added)
   }
-  if (typeof value === 'string' && value !== '') {
-    el.setAttribute('aria-label', value)
-    if (!ownMarks.get(el)?.includes('aria-label')) ownMarks.get(el)?.push('aria-label')
-  }
+  if (typeof value === 'string' && value !== '') mark(el, 'aria-label', value, mine)
 }
 
 /** See the module comment. The template's own `role` and `tabindex` are kept. */

@@ -78,7 +78,12 @@ export function isFigureText(value: string): boolean {
  * longer than a phone's line at a large text size: it moves to a line of its own and breaks only if
  * even that is too short (`hct-figure--long`).
  */
-export const LONG_FIGURE = 18
+const LONG_FIGURE = 18
+
+/** The class of the box that draws a figure of `figureRuns` whole: `hct-figure`, or `hct-figure--long` for a long one. */
+export function figureClass(figure: string): string {
+  return figure.length > LONG_FIGURE ? 'hct-figure--long' : 'hct-figure'
+}
 
 /**
  * A figure inside a text: a document's number joined by hyphens, or digits with the separators of

@@ -19,6 +19,14 @@ function exactDecimal(v: unknown): { units: bigint; places: number } | null {
   return { units: m[1] === '-' ? -digits : digits, places }
 }
 
+/** `units` of 10^-`places` as a decimal text with `places` decimals ("-0.50" for -50 of 10^-2). */
+function unitsText(units: bigint, places: number): string {
+  const negative = units < 0n
+  const abs = (negative ? -units : units).toString().padStart(places + 1, '0')
+  const int = abs.slice(0, abs.length - places)
+  return (negative ? '-' : '') + int + (places > 0 ? '.' + abs.slice(abs.length - places) : '')
+}
+
 /**
  * The sum of figures (numbers or numeric texts; anything else adds nothing) worked exactly, in
  * integers of the smallest unit any of them carries, and rounded once to `digits` decimals, exact
@@ -40,10 +48,7 @@ export function exactSumText(values: Iterable<unknown>, digits = 2): string {
   const den = 2n * step
   let q = num / den
   if (num % den !== 0n && num < 0n) q -= 1n
-  const negative = q < 0n
-  const abs = (negative ? -q : q).toString().padStart(digits + 1, '0')
-  const int = abs.slice(0, abs.length - digits)
-  return (negative ? '-' : '') + int + (digits > 0 ? '.' + abs.slice(abs.length - digits) : '')
+  return unitsText(q, digits)
 }
 
 /**
@@ -55,12 +60,8 @@ export function exactProductText(a: unknown, b: unknown): string | null {
   const x = exactDecimal(a)
   const y = exactDecimal(b)
   if (!x || !y) return null
-  const units = x.units * y.units
   const places = x.places + y.places
-  const negative = units < 0n
-  const abs = (negative ? -units : units).toString().padStart(places + 1, '0')
-  const int = abs.slice(0, abs.length - places)
-  const frac = abs.slice(abs.length - places).replace(/0+$/, '')
-  if (int === '0' && frac === '') return '0'
-  return (negative ? '-' : '') + int + (frac === '' ? '' : '.' + frac)
+  const shown = unitsText(x.units * y.units, places)
+  // The decimals' trailing zeros go, and the point with them when nothing is left after it.
+  return places > 0 ? shown.replace(/\.?0+$/, '') : shown
 }

@@ -3,7 +3,7 @@
  * reaches the page. DOMPurify is loaded on first use, so it stays out of the start-up chunk.
  */
 
-import { LONG_FIGURE, figureRuns } from '../format'
+import { figureClass, figureRuns } from '../format'
 
 /** What a piece of markup may keep beyond the standard: `media`, the players' video attributes. */
 export interface CleanOptions {
@@ -97,7 +97,7 @@ export function withWholeFigures(html: string): string {
       ...runs.map((r) => {
         if (!r.figure) return r.text
         const box = doc.createElement('span')
-        box.className = r.text.length > LONG_FIGURE ? 'hct-figure--long' : 'hct-figure'
+        box.className = figureClass(r.text)
         box.textContent = r.text
         return box
       }),

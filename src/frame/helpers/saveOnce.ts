@@ -107,8 +107,11 @@ function afterDrawn(done: () => void): void {
   requestAnimationFrame(() => requestAnimationFrame(done))
 }
 
-/** Who hears of a save's success by its key (or, for a list's rows, the key's prefix). */
-const landings = new Set<{ heard(key: string): string | undefined; landed(what: string): void; self: object }>()
+/**
+ * Who hears of a save's success by its key (or, for a list's rows, the key's prefix): the builds
+ * on show. The build that sent the save, gone when it is told, has left this set.
+ */
+const landings = new Set<{ heard(key: string): string | undefined; landed(what: string): void }>()
 
 /** The account a save belongs to: the signed-in user's, or nobody's. */
 function account(): string {
@@ -204,11 +207,10 @@ function saveAs(key: string, scope: EffectScope | undefined, landed?: () => void
     savesOut.delete(record)
     closeLeaving()
   }
-  const self = {}
   if (scope) {
     const shown = { screen, out: () => mine !== 0 && savesOut.get(sentAs) === mine }
     onShow.add(shown)
-    const hears = landed && { heard: (k: string) => (k === key ? k : undefined), landed, self }
+    const hears = landed && { heard: (k: string) => (k === key ? k : undefined), landed }
     if (hears) landings.add(hears)
     onScopeDispose(() => {
       gone = true
@@ -251,7 +253,12 @@ function saveAs(key: string, scope: EffectScope | undefined, landed?: () => void
         // The reply is in: its handler may send the save's next step.
         end(record, mark)
         opts.ok(info)
-        if (gone) for (const l of [...landings]) if (l.self !== self) land(l, key)
+        if (gone) {
+          for (const l of [...landings]) {
+            const what = l.heard(key)
+            if (what !== undefined) l.landed(what)
+          }
+        }
       },
       settled() {
         end(record, mark)
@@ -286,11 +293,6 @@ function saveAs(key: string, scope: EffectScope | undefined, landed?: () => void
   }
 }
 
-function land(l: { heard(key: string): string | undefined; landed(what: string): void }, key: string): void {
-  const what = l.heard(key)
-  if (what !== undefined) l.landed(what)
-}
-
 /** The address a save is made at ("" before the router exists), and the screen's route. */
 function whereMade(): { at: string; screen: unknown } {
   const router = routerIfAny()
@@ -320,7 +322,7 @@ export function saveOncePer(opts: SaveOncePerOptions = {}): (key: string) => Sav
   const { landed } = opts
   if (scope && landed) {
     const prefix = `${place}/`
-    const hears = { heard: (k: string) => (k.startsWith(prefix) ? k.slice(prefix.length) : undefined), landed, self: saves }
+    const hears = { heard: (k: string) => (k.startsWith(prefix) ? k.slice(prefix.length) : undefined), landed }
     landings.add(hears)
     onScopeDispose(() => landings.delete(hears))
   }
