@@ -2,7 +2,7 @@ import type { ProxyOptions } from 'vite'
 import { INVOICE_PATH } from './server/invoicePdf.ts'
 
 /** The fixture server `npm run dev` passes requests to when none is named (`npm start`'s port). */
-export const FIXTURE_DEFAULT = 'http://127.0.0.1:8080/'
+const FIXTURE_DEFAULT = 'http://127.0.0.1:8080/'
 
 /**
  * The development server's proxy to the fixture server (dev/server/): every API family

@@ -1,6 +1,6 @@
 import type { Route } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { expectMessage, salesmanWithCustomer } from './support'
+import { expectMessage, leaveAskingFirst, salesmanWithCustomer } from './support'
 
 /** The demo salesman signed in, with the customer 江苏鑫成 chosen. */
 test.beforeEach(({ app, server }) => salesmanWithCustomer(app, server))
@@ -27,10 +27,7 @@ test('a cart add left while it is out and tried again on the picker opened anew 
   await expect.poll(() => held.length).toBe(1)
 
   // Leaving while the add is out asks first; "确定" goes back to the cart.
-  await app.goBack()
-  const asked = app.locator('.van-dialog', { hasText: '正在提交，离开本页将不保留已填写的内容，请问确定离开吗？' })
-  await expect(asked).toBeVisible()
-  await asked.locator('.van-dialog__confirm').click()
+  await leaveAskingFirst(app)
   await expect(app).toHaveURL(/#\/yworder\/xsindex$/)
 
   await pick()

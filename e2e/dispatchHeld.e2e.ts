@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { expectMessage, signedInAs } from './support'
+import { expectMessage, leaveAskingFirst, signedInAs } from './support'
 
 const FORM = /#\/transport_manage\/Peisong\/7003$/
 
@@ -27,9 +27,7 @@ test('the centre dispatch whose reply is held: left, opened again and sent again
   await question.locator('.van-dialog__confirm').click()
   await expect.poll(() => held.length).toBe(1)
 
-  await app.goBack()
-  const leaving = app.locator('.van-dialog', { hasText: '正在提交，离开本页将不保留已填写的内容，请问确定离开吗？' })
-  await leaving.locator('.van-dialog__confirm').click()
+  await leaveAskingFirst(app)
   await expect(app).toHaveURL(/#\/transport_manage\/os_paidan$/)
 
   await app.goForward()

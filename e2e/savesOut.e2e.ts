@@ -1,6 +1,6 @@
 import type { Locator, Page, Request, Route } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { expectMessage, logIn, open, signedInAs, startsSignedInAs } from './support'
+import { expectMessage, leaveAskingFirst, leaveQuestion, logIn, open, signedInAs, startsSignedInAs } from './support'
 
 /** Holds every request `ours` picks until released, and counts them. */
 async function holdRequests(app: Page, url: RegExp, ours: (r: Request) => boolean = () => true) {
@@ -15,14 +15,6 @@ async function holdRequests(app: Page, url: RegExp, ours: (r: Request) => boolea
     seen: () => seen,
     release: () => Promise.all(held.splice(0).map((r) => r.continue())),
   }
-}
-
-/** Leaves by the browser's back: the app asks first, since a save is out, and "确定" leaves. */
-async function leaveAskingFirst(app: Page): Promise<void> {
-  await app.goBack()
-  const asked = app.locator('.van-dialog', { hasText: '正在提交，离开本页将不保留已填写的内容，请问确定离开吗？' })
-  await expect(asked).toBeVisible()
-  await asked.locator('.van-dialog__confirm').click()
 }
 
 interface Form {
@@ -120,9 +112,6 @@ for (const form of FORMS) {
     expect(held.seen()).toBe(1)
   })
 }
-
-const LEAVE_QUESTION = '正在提交，离开本页将不保留已填写的内容，请问确定离开吗？'
-const leaveQuestion = (app: Page) => app.locator('.van-dialog', { hasText: LEAVE_QUESTION })
 
 /** The claim the split is opened for. */
 const SPLIT_RECORD = JSON.stringify({ id: 'CL9001', busbillbh: 'ZJ20261201', claimjine: '1000', fkcomp: '杭州建工集团有限公司', projname: '滨江科创园', ywseller: '张三', beizhu: '十二月货款' })

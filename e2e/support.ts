@@ -1,4 +1,4 @@
-/** Steps the browser tests share: logging in through the login screen, moving by address, a finger drag, the app's messages. */
+/** Steps the browser tests share: logging in through the login screen, moving by address, leaving while a save is out, a finger drag, the app's messages. */
 import type { Locator, Page } from '@playwright/test'
 import { expect } from './fixtures'
 import type { RunningServer } from '../dev/server/server'
@@ -41,6 +41,18 @@ export async function open(page: Page, hash: string): Promise<void> {
   await page.evaluate((h) => {
     location.hash = h
   }, hash)
+}
+
+/** The question the app asks on a leave while a save is out. */
+export function leaveQuestion(page: Page): Locator {
+  return page.locator('.van-dialog', { hasText: '正在提交，离开本页将不保留已填写的内容，请问确定离开吗？' })
+}
+
+/** Leaves by the browser's back while a save is out: the app asks first, and "确定" leaves. */
+export async function leaveAskingFirst(page: Page): Promise<void> {
+  await page.goBack()
+  await expect(leaveQuestion(page)).toBeVisible()
+  await leaveQuestion(page).locator('.van-dialog__confirm').click()
 }
 
 /**

@@ -15,6 +15,7 @@
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
 import { agreeStep, attachBill, bankOk, checkMen, checking, editBank, flowFlags, flowSteps, given, isRec, list, listReply, making, mayCancel, mayGetBack, nextId, now, page, recordBill, signedIn, STEP, str, uploadList, type FlowRow, type Rec } from './capital'
+import { ERP_RESYNC } from './common'
 
 interface Receipt extends FlowRow {
   isnewdj: number
@@ -295,7 +296,7 @@ export function register(r: Registry): void {
         if (isRec(waiting)) waiting[comp] = []
         return ok(`同步成功，新增${fresh.length}个工程项目!`)
       }),
-      { incidental: 'the ERP re-sync: it stores what it pulls, and asked again it adds nothing' },
+      ERP_RESYNC,
     )
 
   // ---------------------------------------------------------------- bank accounts

@@ -3,7 +3,7 @@
  * and the signed-in caller check.
  */
 import type { FixtureUser, ServerContext } from '../context'
-import { fail, type ApiRequest, type Envelope } from '../registry'
+import { fail, type ApiRequest, type Envelope, type ReadOptions } from '../registry'
 import { chinaTime } from '../chinaTime'
 
 export type Rec = Record<string, unknown>
@@ -28,6 +28,12 @@ export function dataRecord(ctx: ServerContext, name: string): Rec {
 export function now(): string {
   return chinaTime()
 }
+
+/** A look-up that re-syncs from the ERP: it stores what it pulls, and asked again it adds nothing. */
+export const ERP_RESYNC: ReadOptions = { incidental: 'the ERP re-sync: it stores what it pulls, and asked again it adds nothing' }
+
+/** A file upload: the file is stored, held until a save names it. */
+export const UPLOAD: ReadOptions = { incidental: 'the file it stores, held until a save names it' }
 
 export type Act = (req: ApiRequest, ctx: ServerContext, user: FixtureUser) => Envelope
 

@@ -26,10 +26,8 @@ const stored = (ctx: ServerContext): Rec[] => {
   return list
 }
 
-/** The day `offset` days from today in China. */
-const day = (offset: number): string => chinaDay(offset)
 /** A stored plan's day: the seed counts days from today, saved plans hold their own. */
-const dayOf = (plan: Rec): string => (typeof plan.plandt === 'string' ? plan.plandt : day(Number(plan.dayOffset) || 0))
+const dayOf = (plan: Rec): string => (typeof plan.plandt === 'string' ? plan.plandt : chinaDay(Number(plan.dayOffset) || 0))
 const find = (ctx: ServerContext, plandt: string, dept: string) => stored(ctx).find((p) => dayOf(p) === plandt && p.lev1deptname === dept)
 const rowsOf = (plan: Rec | undefined) => (plan ? recs(plan.rows).map((r) => ({ ...r, mkman: plan.mkman })) : [])
 
@@ -51,7 +49,7 @@ export function register(r: Registry): void {
   r.add('DayXSPlan/getTodayDayXSPlanXX', signedIn((_req, ctx, user) => {
     const without: unknown = plans(ctx).noPlanToday
     const none = Array.isArray(without) && without.some((n: unknown) => n === user.username)
-    const today = day(0)
+    const today = chinaDay()
     const mine = stored(ctx).find((p) => dayOf(p) === today && p.mkman === user.username)
     const plan = none ? undefined : (mine ?? stored(ctx).find((p) => dayOf(p) === today))
     return ok(plan ? { lev1deptname: plan.lev1deptname, dayxsplanlist: rowsOf(plan) } : { lev1deptname: '', dayxsplanlist: [] })
@@ -80,7 +78,7 @@ export function register(r: Registry): void {
         rows = null
       }
       if (!isDay(plandt) || dept === '' || !rows || rows.length === 0) return fail('销量配置信息不全!')
-      if (plandt < day(0)) return fail('不能配置今天之前的销量!')
+      if (plandt < chinaDay()) return fail('不能配置今天之前的销量!')
       if (!depts(ctx).some((d) => d.lev1deptname === dept)) return fail('暂无该一级部门!')
       const all = stored(ctx)
       const taken = find(ctx, plandt, dept)
@@ -101,7 +99,7 @@ export function register(r: Registry): void {
   r.add('DayXSPlan/getCurDayXSDeptList', signedIn((req, ctx) => {
     const p = params(req)
     const chosen = str(p.lev1deptname).split(',').filter((x) => x !== '')
-    const plandt = isDay(str(p.plandt)) ? str(p.plandt) : day(0)
+    const plandt = isDay(str(p.plandt)) ? str(p.plandt) : chinaDay()
     const rows = depts(ctx)
       .filter((d) => chosen.length === 0 || chosen.includes(str(d.lev1deptname)))
       .flatMap((d) => {

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
 import { chinaDay, chinaTime } from '../chinaTime'
+import { UPLOAD } from './common'
 
 /**
  * The file store, played by the fixture server itself: `ElArcMgr/getInitXX` hands out this
@@ -189,12 +190,12 @@ export function register(r: Registry): void {
     const base = origin(req)
     return ok({ uploadservurl: base, viewservurl: base })
   })
-  r.add('ElArcMgr/uploadBase64Img', uploadBase64Img, { incidental: 'the file it stores, held until a save names it' })
-  r.add('ElArcMgr/uploadFiles', uploadFiles, { incidental: 'the file it stores, held until a save names it' })
-  r.add('Member/uploadFiles', memberUpload(false), { incidental: 'the file it stores, held until a save names it' })
-  r.add('Member/uploadFilesExt', memberUpload(true), { incidental: 'the file it stores, held until a save names it' })
+  r.add('ElArcMgr/uploadBase64Img', uploadBase64Img, UPLOAD)
+  r.add('ElArcMgr/uploadFiles', uploadFiles, UPLOAD)
+  r.add('Member/uploadFiles', memberUpload(false), UPLOAD)
+  r.add('Member/uploadFilesExt', memberUpload(true), UPLOAD)
   // The certification screens' frame upload: the same device transfer, on the API server.
-  r.add('PSMember/uploadFiles', memberUpload(false), { incidental: 'the file it stores, held until a save names it' })
+  r.add('PSMember/uploadFiles', memberUpload(false), UPLOAD)
 
   r.add('ElArcMgr/toIDByFilePaths', (req, ctx) => {
     const who = caller(req, ctx)

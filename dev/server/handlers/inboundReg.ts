@@ -9,7 +9,7 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
-import { dataRecord, isRec, recs, signedIn, type Rec } from './common'
+import { dataRecord, ERP_RESYNC, isRec, recs, signedIn, type Rec } from './common'
 import { addRegisteredOrder } from './cgorders'
 
 const data = (ctx: ServerContext) => dataRecord(ctx, 'inboundReg')
@@ -171,7 +171,7 @@ function registerBooks(r: Registry): void {
   r.add('CGOrderMgr/syncTrancompList', signedIn((req, ctx) => {
     log(ctx, req)
     return carrierPage(req, ctx)
-  }), { incidental: 'the ERP re-sync: it stores what it pulls, and asked again it adds nothing' })
+  }), ERP_RESYNC)
 }
 
 function registerLists(r: Registry): void {

@@ -7,7 +7,7 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type Registry } from '../registry'
-import { dataRecord, isRec, recs, signedIn, type Rec } from './common'
+import { dataRecord, ERP_RESYNC, isRec, recs, signedIn, type Rec } from './common'
 import { clone } from '../writeTracker'
 
 const meta = (ctx: ServerContext) => dataRecord(ctx, 'inquiry')
@@ -45,7 +45,7 @@ function registerPickers(r: Registry): void {
     for (const c of recs(m.erpcarriers)) if (!held.some((h) => h.compname === c.compname)) held.unshift(c)
     m.carriers = held
     return ok({ trancomplist: pageOf(ctx, 'carriers', 'compname', req.params).rows })
-  }), { incidental: 'the ERP re-sync: it stores what it pulls, and asked again it adds nothing' })
+  }), ERP_RESYNC)
   r.add('OrdersExt/getSupcompList', signedIn((req, ctx) => ok(pageOf(ctx, 'suppliers', 'compname', req.params).rows)))
   r.add('AddrMgrCompatibility/getDeptList', signedIn((req, ctx) => {
     const { rows, total } = pageOf(ctx, 'depts', 'name', req.params)

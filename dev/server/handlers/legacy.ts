@@ -10,11 +10,13 @@
  */
 import { fail, ok, type ApiRequest, type Envelope, type Handler, type ReadOptions, type Registry } from '../registry'
 import type { ServerContext } from '../context'
-import { dataRecord, isRec, recs, signedIn, type Act, type Rec } from './common'
+import { dataRecord, ERP_RESYNC, isRec, recs, signedIn, type Act, type Rec } from './common'
 import { SELLER_ACTIONS, type SellerAction } from '../../../src/legacy/sellerActions'
 import { chinaDay } from '../chinaTime'
 
 const PAGE = 5
+/** A pick counts towards the order of its pick-list. */
+const PICK_COUNT: ReadOptions = { incidental: 'the pick count' }
 const data = (ctx: ServerContext) => dataRecord(ctx, 'legacy')
 export const given = (v: string | undefined): v is string => v !== undefined && v !== '' && v !== '-1'
 const byKey = (v: unknown, key: string): Rec[] => (isRec(v) ? recs(v[key]) : [])
@@ -156,9 +158,8 @@ export function register(r: Registry): void {
     }
     return ok(codesOf(d, req.params.cuid ?? '', bankid))
   }))
-  // A pick counts towards the order of the pick-list.
-  seller(r, 'setBankNameHits', (req, ctx) => hit(Object.values(recOf(data(ctx).banks)).flatMap(recs), req.params.bankid), { incidental: 'the pick count' })
-  seller(r, 'setBankCodeHits', (req, ctx) => hit(Object.values(recOf(data(ctx).codes)).flatMap(recs), req.params.codeid), { incidental: 'the pick count' })
+  seller(r, 'setBankNameHits', (req, ctx) => hit(Object.values(recOf(data(ctx).banks)).flatMap(recs), req.params.bankid), PICK_COUNT)
+  seller(r, 'setBankCodeHits', (req, ctx) => hit(Object.values(recOf(data(ctx).codes)).flatMap(recs), req.params.codeid), PICK_COUNT)
 
   // The payment form: its configuration, subjects by mode, the payees of a period, the
   // settlement-order summary, the supplier's banks (the bank 62 is refused when taken).
@@ -228,6 +229,6 @@ export function register(r: Registry): void {
     d.projects = [...recs(d.projects), ...recs(d.syncedProjects)]
     d.syncedProjects = []
     return ok(d.projects)
-  }), { incidental: 'the ERP re-sync: it stores what it pulls, and asked again it adds nothing' })
-  r.add('Buyer/gxTheProjDept', signedIn((req, ctx) => hit(recs(data(ctx).projects), req.params.deptid)), { incidental: 'the pick count' })
+  }), ERP_RESYNC)
+  r.add('Buyer/gxTheProjDept', signedIn((req, ctx) => hit(recs(data(ctx).projects), req.params.deptid)), PICK_COUNT)
 }

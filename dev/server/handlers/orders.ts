@@ -57,7 +57,6 @@ function seller(ctx: ServerContext, user: FixtureUser): Rec {
   return isRec(s) ? s : { czcompname: user.compname, nroletype: 1, tyman: user.truename, tytel: user.mobile }
 }
 
-/** The live server cart of one ordering account (created empty). */
 /** The blocks of a cart (none for an account without one); a change stores the list it makes. */
 function cartOf(ctx: ServerContext, dlmc: string): Rec[] {
   return recList(section(ctx, 'carts')[dlmc])

@@ -7,7 +7,7 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
-import { dataRecord, isRec, recs, signedIn, type Rec } from './common'
+import { dataRecord, ERP_RESYNC, isRec, recs, signedIn, type Rec } from './common'
 import { Registry as Table } from '../registry'
 import * as tranSettlement from './tranSettlement'
 
@@ -38,7 +38,7 @@ function pickList(r: Registry, list: string, sync: string, field: string, synced
     d[synced] = []
     log(ctx, req)
     return ok(recs(d[field]))
-  }), { incidental: 'the ERP re-sync: it stores what it pulls, and asked again it adds nothing' })
+  }), ERP_RESYNC)
 }
 
 export function register(r: Registry): void {

@@ -87,8 +87,9 @@ function seedLines(report: string, me: string): Rec[] {
 }
 /** The lines of each report opened so far, by report id (making them is no change). */
 const lineStates = new WeakMap<object, Map<string, Rec[]>>()
+const openedLines = (ctx: ServerContext) => ctx.state(lineStates, () => new Map<string, Rec[]>())
 function linesOf(ctx: ServerContext, report: string, me: string): Rec[] {
-  const all = ctx.state(lineStates, () => new Map<string, Rec[]>())
+  const all = openedLines(ctx)
   let lines = all.get(report)
   if (!lines) all.set(report, (lines = seedLines(report, me)))
   return ctx.tracked(lines)
@@ -125,7 +126,7 @@ export function registerDetail(r: Registry): void {
     }))
   }
   r.change('ZJDayRepMgr/delZJAccDZFileXX', signedIn((req, ctx, user) => {
-    for (const report of ctx.state(lineStates, () => new Map<string, Rec[]>()).values()) {
+    for (const report of openedLines(ctx).values()) {
       for (const line of report) {
         const groups = recs(line.filelist)
         const group = groups.find((g) => g.id === req.params.filexxid)
