@@ -1,7 +1,6 @@
 /** The first version's rules: tab labels, the read-only lines, and a card's totals from its lines. */
-import { toFixedN, typedFigure } from '@/frame/helpers/number'
+import { decimalOf, toFixedN, typedFigure } from '@/frame/helpers/number'
 import { text } from '@/frame/shape'
-import { decimalOf } from '@/frame/helpers/number'
 import type { CgEntry, CgRow } from './api'
 
 export const indexTabs = (c: Record<string, unknown>): { midx: number; label: string }[] => [

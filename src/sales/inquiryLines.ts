@@ -100,9 +100,8 @@ export function splitLine(sheet: InquirySheet, groupIndex: number, lineIndex: nu
   // Pieces a whole number of at least 0 and a number weight of at least 0: anything else would
   // reach the source line and the ERP import as NaN.
   const pieces = num(copy.order_num)
-  if (!Number.isInteger(pieces) && !Number.isNaN(pieces) && pieces < 0) return '下单数量不能小于0!'
-  if (!Number.isInteger(pieces)) return MSG_BAD_PIECES
   if (pieces < 0) return '下单数量不能小于0!'
+  if (!Number.isInteger(pieces)) return MSG_BAD_PIECES
   const weight = num(copy.field5)
   if (Number.isNaN(weight)) return MSG_BAD_WEIGHT
   if (weight < 0) return '下单重量不能小于0!'

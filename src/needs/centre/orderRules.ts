@@ -17,9 +17,6 @@ export function barLengthOf(selspec: string): number {
   return part === undefined || part.trim() === '' ? NaN : Number(part)
 }
 
-/** A typed dimension, count or weight by the one rule of typed figures (NaN for any other text). */
-const typedNumber = typedValue
-
 export interface LengthResult {
   /** Metres, not rounded; 0 while a dimension is missing; NaN where the formula gives no number. */
   sumLength: number
@@ -28,13 +25,14 @@ export interface LengthResult {
 }
 
 /**
- * The cut length of one bar: each dimension typed in centimetres enters the formula in millimetres;
- * undefined when the formula is no dimension expression (nothing changes then).
+ * The cut length of one bar: each dimension typed in centimetres (read by the one rule of typed
+ * figures) enters the formula in millimetres; undefined when the formula is no dimension
+ * expression (nothing changes then).
  */
 export function modelLength(typed: { cchar: string; text: string }[], calFunc: string | null, selspec: string): LengthResult | undefined {
   const vars: Record<string, number> = {}
   for (const d of typed) {
-    const v = typedNumber(d.text)
+    const v = typedValue(d.text)
     if (!Number.isFinite(v)) return { sumLength: 0, vars: null }
     vars[d.cchar] = v * 10
   }
@@ -48,13 +46,13 @@ const round = (n: number, places: number) => (Number.isFinite(n) ? Number(toFixe
 
 /** Weight (5 decimals) and amount (2 decimals) of `count` bars of `sumLength` metres. */
 export function orderFigures(weightfactor: number, sumLength: number, count: string, price: number): { sumweight: number; sumjine: number } {
-  const sumweight = round(weightfactor * sumLength * typedNumber(count), 5)
+  const sumweight = round(weightfactor * sumLength * typedValue(count), 5)
   return { sumweight, sumjine: round(sumweight * price, 2) }
 }
 
 /** A typed weight: taken once a length is known (or for straight bars), to 5 decimals. */
 export function typedWeight(typed: string, price: number, lengthKnown: boolean): { sumweight: number; sumjine: number } | null {
   if (!lengthKnown) return null
-  const w = typedNumber(typed)
+  const w = typedValue(typed)
   return { sumweight: round(w, 5), sumjine: round(w * price, 2) }
 }
