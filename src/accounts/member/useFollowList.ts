@@ -18,7 +18,7 @@ export const DEFAULT_SALESMAN_ICON = 'img/member/member_top_user.png'
 export interface FollowList {
   list: PagedList<FollowRow>
   counts: ShallowRef<FollowCounts>
-  nofollow(followId: unknown, index: number): void
+  nofollow(followId: unknown): void
 }
 
 export function useFollowList(kind: FollowKind): FollowList {
@@ -41,9 +41,9 @@ export function useFollowList(kind: FollowKind): FollowList {
   })
   list.start()
 
-  function nofollow(followId: unknown, index: number) {
+  function nofollow(followId: unknown) {
     const id = typeof followId === 'number' ? followId : typeof followId === 'string' ? Number(followId) : NaN
-    if (!(id > 0) || !(index >= 0)) return $jDialog.msg('错误!')
+    if (!(id > 0)) return $jDialog.msg('错误!')
     const save = unfollows(String(id))
     if (save.busy()) return
     $jLoading.showLoading()

@@ -9,7 +9,7 @@ import { viewRequest } from '@/frame/views/clients'
 import { viewLoading, viewNotice } from '@/frame/views/kit'
 import { claimParams, type MultInitReply, type Rec } from './capmgrService'
 
-export const MSG_TICK_ONE = '请勾选至少一条数据'
+const MSG_TICK_ONE = '请勾选至少一条数据'
 
 export function useClaimBatch(rows: ShallowRef<Rec[]>) {
   const acting = saveOnce()
@@ -32,5 +32,5 @@ export function useClaimBatch(rows: ShallowRef<Rec[]>) {
     })
   }
 
-  return { acting, multi, select, batchClaim }
+  return { multi, select, batchClaim }
 }

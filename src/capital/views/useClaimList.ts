@@ -12,10 +12,6 @@ import { useClaimCardSteps } from './useClaimCardSteps'
 import { useClaimBatch } from './useClaimBatch'
 import { useClaimRecords } from './useClaimRecords'
 
-export { MSG_TICK_ONE } from './useClaimBatch'
-export { MSG_NO_DATA } from './useClaimRecords'
-export type { ClaimListHooks, Slot } from './useClaimPages'
-
 export function useClaimList(hooks: ClaimListHooks) {
   const pages = useClaimPages(hooks)
   const { look, query, rows, columns, finished, dataLoading, error, headFailed, mark, slot, slotNo } = pages

@@ -144,5 +144,3 @@ export function useClaimPages(hooks: ClaimListHooks) {
     slot, slotNo, rebuildParams, counted, loadHead, openList, loadPage, dropPage,
   }
 }
-
-export type ClaimPages = ReturnType<typeof useClaimPages>

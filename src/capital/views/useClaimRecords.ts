@@ -8,7 +8,7 @@ import { viewRequest } from '@/frame/views/clients'
 import { viewNotice } from '@/frame/views/kit'
 import { claimParams, type Rec } from './capmgrService'
 
-export const MSG_NO_DATA = '暂无数据'
+const MSG_NO_DATA = '暂无数据'
 
 export function useClaimRecords() {
   const look = useLatest(['action'])

@@ -8,21 +8,16 @@ export function bannerFlag(cfg: HomeConfig | null, name: BannerFlag): number {
   return Number(cfg?.permissions?.[name] ?? 0)
 }
 
-/** Whether a server-driven banner opens a shop (else its link is not followed). */
-function opensShop(dyn: number, b: Banner): boolean {
+/**
+ * Whether a tap on the banner does anything: only a server-driven banner that opens a shop does,
+ * any other link is not followed, so that banner is a picture and no button.
+ */
+export function bannerLeads(dyn: number, b: Banner): boolean {
   return dyn > 0 && Number(b.is_external_link) === 0
 }
 
-/**
- * Whether a tap on the banner does anything: only a banner that opens a shop does, any other link
- * is not followed, so that banner is a picture and no button.
- */
-export function bannerLeads(dyn: number, b: Banner): boolean {
-  return opensShop(dyn, b)
-}
-
 export function bannerTap(dyn: number, b: Banner): void {
-  onTap((nav) => (opensShop(dyn, b) ? nav.viewCompany(b.def1) : nav.go2url(b.def1)))
+  onTap((nav) => (bannerLeads(dyn, b) ? nav.viewCompany(b.def1) : nav.go2url(b.def1)))
 }
 
 const BOX_COLOURS: Record<string, string> = { red: '#fde8e8', blue: '#e6f0fd', green: '#e5f6ec', yellow: '#fdf5df' }

@@ -99,7 +99,8 @@ export function useEdit2(props: { midx?: string; zxid?: string; city?: string })
 
   /**
    * After a change: a moment for the panel to close, then the reply's text and the news again. The
-   * text is how the change ended: a page left before it shows goes without the news, not without it.
+   * text is how the change ended: a page left before it shows reads the news no more, but the text
+   * is still shown, at once.
    */
   const waitingTexts = new Set<string>()
   onScopeDispose(() => {

@@ -3,7 +3,7 @@
  * totals (the counts' whole parts; the weights rounded to five decimals and the amounts, weight ×
  * price, to three after each addition) and the detail list the sign sends.
  */
-import { cutN, decimalOf, isTypedAmount, toFixedN } from '@/frame/helpers/number'
+import { cutN, decimalOf, toFixedN } from '@/frame/helpers/number'
 import { text } from '@/frame/shape'
 import type { GoodsLine, GoodsOrder } from './api'
 
@@ -64,6 +64,3 @@ export function detailList(act: number, lines: readonly LineNow[]): string {
   if (act !== 1) return '-1'
   return lines.map((l) => [l.id, l.price, l.count, l.weight].join('|')).join('||')
 }
-
-/** A typed figure of the modify dialog, by the one rule of typed figures ("1e3" or "0x10" is none). */
-export const isFigure = isTypedAmount

@@ -6,7 +6,7 @@
  */
 import { reactive } from 'vue'
 import { $jDialog } from '@/frame/messages'
-import { isFigure } from './goodsRules'
+import { isTypedAmount } from '@/frame/helpers/number'
 
 export const MSG_BAD_PRICE = '温馨提示：结算价格非法!'
 export const MSG_BAD_COUNT = '温馨提示：到货件数非法!'
@@ -33,9 +33,9 @@ export function useModifyGoods() {
     },
     /** "我要确认". */
     confirm(): void {
-      if (!isFigure(state.price)) return void $jDialog.msg(MSG_BAD_PRICE)
-      if (!isFigure(state.count)) return void $jDialog.msg(MSG_BAD_COUNT)
-      if (!isFigure(state.weight)) return void $jDialog.msg(MSG_BAD_WEIGHT)
+      if (!isTypedAmount(state.price)) return void $jDialog.msg(MSG_BAD_PRICE)
+      if (!isTypedAmount(state.count)) return void $jDialog.msg(MSG_BAD_COUNT)
+      if (!isTypedAmount(state.weight)) return void $jDialog.msg(MSG_BAD_WEIGHT)
       opening?.take({ price: state.price.trim(), count: state.count.trim(), weight: state.weight.trim() })
       state.shown = false
       opening = null

@@ -12,7 +12,7 @@ import { useLatest } from '@/frame/helpers/useLatest'
 import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import { indirect, type Choice, type ProjectRecord } from './api'
-import { isTypedAmount, typedFigure } from '@/frame/helpers/number'
+import { typedFigure } from '@/frame/helpers/number'
 
 export type Applicant = 'end' | 'buyer'
 
@@ -93,8 +93,9 @@ export function usePaymentApp(opts: { applicant: Applicant; projid: string; mid:
       if (opts.applicant === 'end' && !chosen(form.skman)) return void $jDialog.msg(MSG_NO_SKMAN)
       if (!chosen(form.bankcomp)) return void $jDialog.msg(MSG_NO_BANK)
       if (!chosen(form.bankman)) return void $jDialog.msg(MSG_NO_BANKMAN)
-      if (!isTypedAmount(form.jine)) return void $jDialog.msg(MSG_BAD_AMOUNT)
-      const common = { username: usernameOr('-1'), projid: form.projid, bankcomp: form.bankcomp, bankman: form.bankman, jine: typedFigure(form.jine) ?? '', beizhu: form.beizhu === '' ? '-1' : form.beizhu }
+      const jine = typedFigure(form.jine)
+      if (jine === null) return void $jDialog.msg(MSG_BAD_AMOUNT)
+      const common = { username: usernameOr('-1'), projid: form.projid, bankcomp: form.bankcomp, bankman: form.bankman, jine, beizhu: form.beizhu === '' ? '-1' : form.beizhu }
       const make = () => (opts.applicant === 'buyer' ? indirect('sendFKApp2YunForXQF', common) : indirect('sendFKApp2Yun', { ...common, skman: form.skman }))
       if (save.busy()) return
       $jLoading.showLoading()

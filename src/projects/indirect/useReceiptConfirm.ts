@@ -12,7 +12,7 @@ import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import { indirect } from './api'
-import { isTypedAmount, typedFigure } from '@/frame/helpers/number'
+import { typedFigure } from '@/frame/helpers/number'
 
 export const MSG_NO_DATE = '请先设置实际到账日期!'
 export const MSG_NO_AMOUNT = '实际到账金额有误!'
@@ -44,10 +44,11 @@ export function useReceiptConfirm(opts: ReceiptConfirmOptions) {
     /** "我要确认". */
     confirm(): void {
       if (state.date === '-1') return void $jDialog.msg(MSG_NO_DATE)
-      if (!isTypedAmount(state.amount)) return void $jDialog.msg(MSG_NO_AMOUNT)
+      const sjjine = typedFigure(state.amount)
+      if (sjjine === null) return void $jDialog.msg(MSG_NO_AMOUNT)
       const confirming = save()
       if (confirming.busy()) return
-      const values = { username: usernameOr('-1'), skid: state.skid, skdt: state.date, sjjine: typedFigure(state.amount) ?? '', beizhu: state.remark === '' ? '-1' : state.remark }
+      const values = { username: usernameOr('-1'), skid: state.skid, skdt: state.date, sjjine, beizhu: state.remark === '' ? '-1' : state.remark }
       $jLoading.showLoading()
       confirming.send(() => indirect('chkundirprojsk', values), {
         ok() {
