@@ -7,7 +7,7 @@ import { answerLeaving, leaveQuestion } from '../../../test/support/screenSteps'
 import { untilPage } from '../../../test/support/waits'
 import { installFakeServer, ok, fail, FAIL, type Answer, type FakeServer } from '../../../test/support/fakeServer'
 import { $jJsonp, actionPath } from '../http'
-import { $jDialog, onMessage } from '../messages'
+import { $jDialog, $jLoading, onMessage } from '../messages'
 import { go, setActiveRouter } from '../nav'
 import { MSG_NETWORK } from '../reply'
 import { $jUser } from '../storage'
@@ -45,6 +45,24 @@ beforeEach(() => {
 afterEach(() => stop())
 
 describe('one save at a time', () => {
+  it('shows the loading overlay for a request it sends, and none for a tap while busy or a build of nothing', async () => {
+    const { release } = heldServer()
+    const shown = vi.spyOn($jLoading, 'showLoading')
+    const closed = vi.spyOn($jLoading, 'closeLoading')
+    const s = saveOnce()
+    s.send(() => null, { loading: true, ok: () => undefined })
+    expect(shown).not.toHaveBeenCalled()
+    s.send(save, { loading: true, ok: () => undefined })
+    s.send(save, { loading: true, ok: () => undefined })
+    expect(shown).toHaveBeenCalledTimes(1)
+    release()
+    await flushPromises()
+    expect(closed).toHaveBeenCalled()
+    expect(s.busy()).toBe(false)
+    shown.mockRestore()
+    closed.mockRestore()
+  })
+
   it.each([
     ['a success', ok({})],
     ['a refusal', fail('单据已锁定')],

@@ -42,16 +42,21 @@ import type { AnyRequest, Request } from '../http'
 /** Asked when the user leaves a screen whose save is out: leaving drops what was typed. */
 export const MSG_LEAVE_SAVING = '正在提交，离开本页将不保留已填写的内容，请问确定离开吗？'
 
+/** A save's reply options, and whether the loading overlay shows while its request is out. */
+export type SendOptions<T> = ReplyOptions<T> & { loading?: boolean }
+
 export interface SaveOnce {
   /** A save is out (or the form is leaving after one): a tap now does nothing. Reactive. */
   busy(): boolean
   /**
    * Sends the request `make` builds, under the reply options, unless `busy()`: then nothing is
    * built or sent. Called from the `ok` of this saveOnce's own save, it sends that save's next step.
-   * A `make` that builds nothing (null) ends the save at once.
+   * A `make` that builds nothing (null) ends the save at once. With `loading`, the loading overlay
+   * is shown once a request is built (the reply closes it): a tap while busy, or a build that
+   * finds nothing to send, leaves no overlay behind.
    */
-  send<T>(make: () => Request<T>, opts: ReplyOptions<T>): void
-  send(make: () => AnyRequest | null | undefined, opts: ReplyOptions<unknown>): void
+  send<T>(make: () => Request<T>, opts: SendOptions<T>): void
+  send(make: () => AnyRequest | null | undefined, opts: SendOptions<unknown>): void
   /**
    * Runs the step before a save (its question, its files' registrations) with saves shut: a tap
    * meanwhile does nothing. The step's result; undefined at once when `busy()`, or when the screen
@@ -218,9 +223,9 @@ function saveAs(key: string, scope: EffectScope | undefined, landed?: () => void
       if (hears) landings.delete(hears)
     })
   }
-  function send<T>(make: () => Request<T>, opts: ReplyOptions<T>): void
-  function send(make: () => AnyRequest | null | undefined, opts: ReplyOptions<unknown>): void
-  function send(make: () => AnyRequest | null | undefined, opts: ReplyOptions<unknown>): void {
+  function send<T>(make: () => Request<T>, opts: SendOptions<T>): void
+  function send(make: () => AnyRequest | null | undefined, opts: SendOptions<unknown>): void
+  function send(make: () => AnyRequest | null | undefined, { loading, ...opts }: SendOptions<unknown>): void {
     if (busy()) return
     const who = account()
     const record = owned(who, key)
@@ -235,6 +240,7 @@ function saveAs(key: string, scope: EffectScope | undefined, landed?: () => void
       throw e
     }
     if (!req) return end(record, mark)
+    if (loading) $jLoading.showLoading()
     onReply(req, {
       ...opts,
       // A reply its caller drops still ends the save; so does one that comes to another account,
