@@ -54,8 +54,9 @@ export function useCashierPay(opts: CashierPayOptions) {
     Object.assign(state, { row, mode, pubstatus: 1, show: true })
   }
 
-  function send(row: CashierRow, make: () => ReturnType<typeof cxYZFAppCheck4Pay>, form: boolean, done: () => void): void {
-    payments(text(row.id)).send(() => {
+  /** Sends the step of the dialog's row as that row's save. */
+  function send(make: () => ReturnType<typeof cxYZFAppCheck4Pay>, form: boolean, done: () => void): void {
+    paying().send(() => {
       $jLoading.showLoading()
       return make()
     }, {
@@ -99,7 +100,7 @@ export function useCashierPay(opts: CashierPayOptions) {
       const row = state.row
       if (paying().busy() || !row) return
       if (state.mode === 'undo') {
-        send(row, () => cxYZFAppCheck4Pay(opts.username(), row, state.jsbeizhu, state.pubstatus), false, () => (state.jsbeizhu = ''))
+        send(() => cxYZFAppCheck4Pay(opts.username(), row, state.jsbeizhu, state.pubstatus), false, () => (state.jsbeizhu = ''))
         return
       }
       const problem = state.jsdt === '' ? MSG_NO_JSDT : !state.mybankxx ? MSG_NO_BANK : null
@@ -108,7 +109,7 @@ export function useCashierPay(opts: CashierPayOptions) {
         return
       }
       const account = state.mybankxx
-      send(row, () => agreeYZFAppAndImport4ChuNa(opts.username(), row, account, state.jsdt, state.jsbeizhu, state.pubstatus), true, () => {
+      send(() => agreeYZFAppAndImport4ChuNa(opts.username(), row, account, state.jsdt, state.jsbeizhu, state.pubstatus), true, () => {
         Object.assign(state, { jsbeizhu: '', jsdt: '', mybankxx: null })
       })
     },

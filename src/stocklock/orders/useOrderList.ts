@@ -6,7 +6,7 @@
  */
 import { reactive, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { saveOncePer } from '@/frame/helpers/saveOnce'
+import { saveOncePer, type SaveOnce } from '@/frame/helpers/saveOnce'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
@@ -34,6 +34,7 @@ export function useOrderList(params: () => { midx?: string; submidx?: string }, 
   const look = useLatest(['flow'])
   // A row's step is the save of the order or contract it names.
   const acts = saveOncePer()
+  const actOf = (kind: 'order' | 'contract', id: unknown) => acts(`${kind} ${text(id)}`)
   const flow = reactive({ show: false })
   const flowList = shallowRef<readonly HistoryEntry[]>([])
 
@@ -49,11 +50,11 @@ export function useOrderList(params: () => { midx?: string; submidx?: string }, 
   const delivery = folds()
   const flowFolds = folds()
 
-  function sendThenReload(key: string, make: () => ReturnType<typeof yscGet<'qrContractFinished'>>): void {
-    const act = acts(key)
-    if (act.busy()) return
-    $jLoading.showLoading()
-    act.send(make, {
+  function sendThenReload(act: SaveOnce, make: () => ReturnType<typeof yscGet<'qrContractFinished'>>): void {
+    act.send(() => {
+      $jLoading.showLoading()
+      return make()
+    }, {
       ok(info) {
         $jDialog.msg(text(info))
         orders.search()
@@ -65,7 +66,7 @@ export function useOrderList(params: () => { midx?: string; submidx?: string }, 
     ...orders,
     ...t,
     /** The row's step is out for the order (`order`) or the contract (`contract`) with this id. */
-    busy: (kind: 'order' | 'contract', id: unknown) => acts(`${kind} ${text(id)}`).busy(),
+    busy: (kind: 'order' | 'contract', id: unknown) => actOf(kind, id).busy(),
     lines,
     delivery,
     flow,
@@ -102,10 +103,10 @@ export function useOrderList(params: () => { midx?: string; submidx?: string }, 
       })
     },
     qrcontractfinish(htid: unknown): void {
-      sendThenReload(`contract ${text(htid)}`, () => yscGet('qrContractFinished', { username, contractid: text(htid) }))
+      sendThenReload(actOf('contract', htid), () => yscGet('qrContractFinished', { username, contractid: text(htid) }))
     },
     chkorder(ddid: unknown, state: number): void {
-      sendThenReload(`order ${text(ddid)}`, () => yscGet('chkYscOrder', { username, orderid: text(ddid), status: state, beizhu: -1 }))
+      sendThenReload(actOf('order', ddid), () => yscGet('chkYscOrder', { username, orderid: text(ddid), status: state, beizhu: -1 }))
     },
   }
 }

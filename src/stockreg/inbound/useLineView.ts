@@ -55,7 +55,7 @@ export function useLineView(state: LineViewState, param: () => string | undefine
     else void go('seller.rkregindex', {})
   }
   function send(action: string, fields: [string, string][], done: (info: unknown) => void): void {
-    if (!parts || save.busy()) return
+    if (!parts) return
     const { orderId } = parts
     save.send(() => {
       $jLoading.showLoading()

@@ -46,7 +46,7 @@ export function useRegList(kind: RegListKind, params: () => RegListParams) {
   const pre = (): [string, string | number][] => (kind.family === 'qt' ? [['whname', whname], ['type', kind.type]] : [['type', kind.type]])
 
   const list = usePagedList<RegEntry, RegPage>({
-    paging: family.limit === 'page' ? 'page' : 'offset',
+    paging: family.limit,
     fetch: (req) => regListPage(family.action, usernameOr('-1'), pre(), { ...filters.current }, family.limit === 'page' ? req.page : req.offset),
     rows: (info) => info.data,
     onPage(info) {

@@ -6,13 +6,12 @@
  */
 import { reactive } from 'vue'
 import { go } from '@/frame/nav'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
-import { saveOncePer } from '@/frame/helpers/saveOnce'
-import { confirmOperation } from '@/frame/helpers/confirmOperation'
 import { decide, submitReassignmentAppForManage, transportList, type TransportRow } from '../api'
 import { useTransportList } from '../frames/useTransportList'
+import { useRowSteps } from '../frames/useRowSteps'
 import { changeTab } from '../frames/tabs'
 import { viewStates } from '../views/viewStates'
 import type { ListScreen } from './lists'
@@ -32,21 +31,14 @@ export function useDispatchList(screen: ListScreen) {
   })
   // The remark typed on a row, by the row's id.
   const remarks = reactive<Record<string, string>>({})
-  const rowSave = saveOncePer()
+  const steps = useRowSteps()
   const views = viewStates(screen.family)
 
   /** A decision on the row `id`, after the question: the server's text, then the list named, rebuilt. */
-  async function send(id: string, request: () => ReturnType<typeof decide>, after: ListScreen['state']): Promise<void> {
-    const save = rowSave(id)
-    if (!(await save.before(confirmOperation))) return
-    save.send(() => {
-      $jLoading.showLoading()
-      return request()
-    }, {
-      ok(info) {
-        $jDialog.msg(text(info))
-        void go(after, {}, { reload: true })
-      },
+  function send(id: string, request: () => ReturnType<typeof decide>, after: ListScreen['state']): Promise<void> {
+    return steps.confirmed(id, request, (info) => {
+      $jDialog.msg(text(info))
+      void go(after, {}, { reload: true })
     })
   }
 
@@ -54,7 +46,7 @@ export function useDispatchList(screen: ListScreen) {
     ...paged,
     remarks,
     /** A decision on the row `id` is out. */
-    deciding: (id: unknown): boolean => rowSave(text(id)).busy(),
+    deciding: (id: unknown): boolean => steps.out(text(id)),
     screen,
     changeTab: (index: number) => changeTab(screen.tabs, index),
     viewCompany(name: unknown) {

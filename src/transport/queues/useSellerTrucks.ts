@@ -4,14 +4,13 @@
  * of its row (a second tap, here or on the screen opened again, sends nothing while it is out).
  */
 import { go } from '@/frame/nav'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
-import { saveOncePer } from '@/frame/helpers/saveOnce'
-import { confirmOperation } from '@/frame/helpers/confirmOperation'
 import type { Request } from '@/frame/http'
 import type { ListPage, TransportRow } from '../api'
 import { useTransportList } from '../frames/useTransportList'
+import { useRowSteps } from '../frames/useRowSteps'
 import { changeTab } from '../frames/tabs'
 import { sellerTruckList, submitTruckSign, submitTruckSwap } from './queueApi'
 import { givenId, type SellerTruckScreen } from './sellerTrucks'
@@ -29,20 +28,13 @@ export function useSellerTrucks(screen: SellerTruckScreen) {
     count: (info) => info.count,
     refusalEmpties: true,
   })
-  const rowSave = saveOncePer()
+  const steps = useRowSteps()
 
   /** After the question: the row's request, the success text and this screen built afresh. */
-  async function confirmed(row: string, request: () => Request<unknown>, done: string): Promise<void> {
-    const save = rowSave(row)
-    if (!(await save.before(confirmOperation))) return
-    save.send(() => {
-      $jLoading.showLoading()
-      return request()
-    }, {
-      ok() {
-        $jDialog.msg(done)
-        void go(screen.state, {}, { reload: true })
-      },
+  function confirmed(row: string, request: () => Request<unknown>, done: string): Promise<void> {
+    return steps.confirmed(row, request, () => {
+      $jDialog.msg(done)
+      void go(screen.state, {}, { reload: true })
     })
   }
 

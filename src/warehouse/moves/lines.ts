@@ -1,6 +1,6 @@
 /**
- * The product lines of a stock move, as the detail and the two forms edit them: typed numbers
- * cleaned by the warehouse number filter, the price without tax and the amounts of a line, the
+ * The product lines of a stock move, as the detail and the two forms edit them (their fields keep
+ * typed figures by the frame's rule): the price without tax and the amounts of a line, the
  * weight from the quantity, the move's totals, the rate's text, a new line from the server's
  * product data and the search words of the product picker.
  */
@@ -38,9 +38,6 @@ export function priceWithoutTax(price4hastax: unknown, rate: unknown): string {
   return fixedText(figure(price4hastax) / (1 + figure(rate)), 2)
 }
 
-/** A typed field's text (the field keeps only what the rule of typed figures lets through). */
-const typedText = (line: MoveLine, field: string): string => text(line[field])
-
 const ZERO_AMOUNTS = { taxjine: '0.00', jine4hastax: '0.00', jine: '0.00' }
 
 /** The tax, the amount with tax and the amount without tax of a line, from its present prices and weight. */
@@ -55,7 +52,7 @@ export function lineAmounts(line: MoveLine): void {
 
 /** The price with tax was typed: the price without tax follows it (rounded first), then the amounts. */
 export function priceTyped(line: MoveLine): void {
-  if (typedText(line, 'price4hastax') === '') {
+  if (text(line.price4hastax) === '') {
     Object.assign(line, { price: '0.00', ...ZERO_AMOUNTS })
     return
   }
@@ -65,7 +62,7 @@ export function priceTyped(line: MoveLine): void {
 
 /** The quantity was typed: the weight is quantity × weight per unit (1 when none), kept unrounded. */
 export function numTyped(line: MoveLine): void {
-  const q = figure(typedText(line, 'num'))
+  const q = figure(text(line.num))
   const f = figure(line.wfactor)
   line.weight = q * (f === 0 ? 1 : f)
   lineAmounts(line)
@@ -73,7 +70,7 @@ export function numTyped(line: MoveLine): void {
 
 /** The weight was typed: the amounts follow it, or are zero while it is empty. */
 export function weightTyped(line: MoveLine): void {
-  if (typedText(line, 'weight') === '') Object.assign(line, ZERO_AMOUNTS)
+  if (text(line.weight) === '') Object.assign(line, ZERO_AMOUNTS)
   else lineAmounts(line)
 }
 
