@@ -1,5 +1,5 @@
 /** The first version's rules: tab labels, the read-only lines, and a card's totals from its lines. */
-import { decimalOf, toFixedN, typedFigure } from '@/frame/helpers/number'
+import { decimalOf, sentFigure, toFixedN, typedFigure } from '@/frame/helpers/number'
 import { text } from '@/frame/shape'
 import type { CgEntry, CgRow } from './api'
 
@@ -51,12 +51,11 @@ export function qrProblem(row: CgRow): string | null {
 
 /** The card as sent: each typed figure without the spaces around it. */
 export function qrSent(row: CgRow): CgRow {
-  const trim = (v: unknown) => (typeof v === 'string' ? (typedFigure(v) ?? v) : v)
   return {
     ...row,
-    yfprice: trim(row.yfprice),
-    zfprice: trim(row.zfprice),
-    details: row.details ? row.details.map((l) => ({ ...l, price: trim(l.price), num: trim(l.num), weight: trim(l.weight) })) : row.details,
+    yfprice: sentFigure(row.yfprice),
+    zfprice: sentFigure(row.zfprice),
+    details: row.details ? row.details.map((l) => ({ ...l, price: sentFigure(l.price), num: sentFigure(l.num), weight: sentFigure(l.weight) })) : row.details,
   }
 }
 

@@ -8,7 +8,7 @@ import type { PaymentApproval, PaymentConfirmation } from './api'
 import type { BankFields } from './bankPicks'
 import { sentFilter } from './useLegacyList'
 import { isPositiveId } from './usePaymentList'
-import { isTypedAmount, typedFigure } from '@/frame/helpers/number'
+import { isTypedAmount, sentFigure } from '@/frame/helpers/number'
 
 export const MSG_AMOUNT_NOT_POSITIVE = '付款金额必须为大于0的数字!'
 export const MSG_AMOUNT_OVER_REFERENCE = '付款金额不能大于参考金额!'
@@ -94,7 +94,7 @@ const nextStep = (button: PanelButton | null, c?: PanelChoice) => (button === 'p
 
 /** A fixed flow's approval from the row, or the panel's (flow type 0, its opinion as the remark). */
 export function sentApproval(f: ReviewFields, flowtype: unknown, remark: string, button: PanelButton | null = null, c?: PanelChoice): PaymentApproval {
-  return { flowtype: text(flowtype), fkjine: sentFilter(typedFigure(f.fkjine) ?? f.fkjine), beizhu: sentFilter(remark), ...nextStep(button, c) }
+  return { flowtype: text(flowtype), fkjine: sentFilter(sentFigure(f.fkjine)), beizhu: sentFilter(remark), ...nextStep(button, c) }
 }
 
 /** A payment confirmation with the row's paying bank and account as shown. */

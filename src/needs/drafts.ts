@@ -3,7 +3,7 @@
  * per user and pair in one store that the need form, the processing-material centre and the
  * address screens share. Pure records and rules; `keys.ts` stores them.
  */
-import { toFixedN, typedFigure, typedValue } from '@/frame/helpers/number'
+import { sentFigure, toFixedN, typedValue } from '@/frame/helpers/number'
 import { isRecord, isScalar, isText, listOf, optional, recordOf } from '@/frame/shape'
 import type { StateName } from '@/frame/states'
 
@@ -288,8 +288,6 @@ export function publishProblem(draft: NeedDraft): string | null {
   return null
 }
 
-/** A typed figure without the spaces around it; a number or any other value as it is. */
-const trimmed = <T>(v: T): T | string => (typeof v === 'string' ? (typedFigure(v) ?? v) : v)
 
 /** The tables as the server takes them: dates and lines, each field as stored, in its order. */
 export function orderdataText(draft: NeedDraft): string {
@@ -299,10 +297,10 @@ export function orderdataText(draft: NeedDraft): string {
       cpmxlist: t.cpmxlist.map((l) => ({
         pgmc: l.pgmc,
         xh: l.xh,
-        num: trimmed(l.num),
-        weight: trimmed(l.weight),
+        num: sentFigure(l.num),
+        weight: sentFigure(l.weight),
         wfactor: l.wfactor,
-        price: trimmed(l.price),
+        price: sentFigure(l.price),
         jine: l.jine,
         jgType: l.jgType,
         cpmgrtab: l.cpmgrtab,

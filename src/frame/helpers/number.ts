@@ -108,6 +108,11 @@ export function typedFigure(v: unknown): string | null {
   return FIGURE.test(t) ? t : null
 }
 
+/** A typed figure as it is sent, without the spaces around it; a number or any other value as it is. */
+export function sentFigure<T>(v: T): T | string {
+  return typeof v === 'string' ? (typedFigure(v) ?? v) : v
+}
+
 /** Whether a typed figure follows the one rule (`typedFigure`). */
 export function isTypedAmount(v: unknown): boolean {
   return typedFigure(v) !== null
