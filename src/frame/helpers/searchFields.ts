@@ -49,9 +49,20 @@ export interface DateField extends FieldBase {
 export type SearchField = TextField | PickedField | DateField
 
 /** The pair "开始日期" / "结束日期" over two keys (classes `stdt` and `endt` unless given). */
-export function dateRange(from: string, to: string, opts: Pick<FieldBase, 'placeholder' | 'record'> & Pick<DateField, 'month'> & { cls?: readonly [string, string] } = {}): [DateField, DateField] {
+export function dateRange(
+  from: string,
+  to: string,
+  opts: Pick<FieldBase, 'placeholder' | 'record'> & Pick<DateField, 'month' | 'buttonsOnly' | 'maxDate'> & { cls?: readonly [string, string] } = {},
+): [DateField, DateField] {
   const [fromCls, toCls] = opts.cls ?? ['stdt', 'endt']
-  const common = { kind: 'date', ...(opts.placeholder === undefined ? {} : { placeholder: opts.placeholder }), ...(opts.record ? { record: opts.record } : {}), ...(opts.month ? { month: true } : {}) } as const
+  const common = {
+    kind: 'date',
+    ...(opts.placeholder === undefined ? {} : { placeholder: opts.placeholder }),
+    ...(opts.record ? { record: opts.record } : {}),
+    ...(opts.month ? { month: true } : {}),
+    ...(opts.buttonsOnly ? { buttonsOnly: true } : {}),
+    ...(opts.maxDate ? { maxDate: opts.maxDate } : {}),
+  } as const
   return [
     { ...common, key: from, label: '开始日期', cls: fromCls },
     { ...common, key: to, label: '结束日期', cls: toCls },
