@@ -47,9 +47,8 @@ export function useOrderSteps(opts: OrderStepsOptions) {
    */
   function sendFrom(box: { show: boolean }, key: string, make: () => Request<unknown>, how: SendHow = {}): void {
     const save = stepping(key)
-    if (save.busy()) return
-    $jLoading.showLoading()
     save.send(make, {
+      loading: true,
       kind: how.kind,
       ok(info) {
         box.show = false

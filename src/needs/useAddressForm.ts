@@ -111,8 +111,8 @@ export function useAddressForm(kind: AddressFormKind) {
     const missing = COMPANY_CHECKS.find(([field]) => company[field].trim() === '')
     if (!binding.passes(missing?.[1])) return
     const sent = { ...company }
-    $jLoading.showLoading()
     binding.send(() => api.bindEnterCusXX(sent, username), {
+      loading: true,
       ok(info) {
         form.fullname = company.fullname
         $jDialog.msg(text(info))
@@ -136,9 +136,9 @@ export function useAddressForm(kind: AddressFormKind) {
   /** One save at a time; a success leaves the form, which stays shut until it is gone. */
   function saveaddrxx(): void {
     if (!save.passes(addressProblem(form))) return
-    $jLoading.showLoading()
     if (kind === 'edit') {
       save.send(() => api.editAddrInfo(username, form, addrid), {
+        loading: true,
         ok() {
           save.hold()
           patchKeptRows()
@@ -148,6 +148,7 @@ export function useAddressForm(kind: AddressFormKind) {
       return
     }
     save.send(() => api.NewAddressInfo(username, form), {
+      loading: true,
       ok(info) {
         save.hold()
         if (fromList()) $jDialog.msg(text(info.msg))

@@ -3,7 +3,7 @@
  * the edit and add screens, and the pick into the need draft the need form handed over.
  */
 import { ref } from 'vue'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { go } from '@/frame/nav'
 import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { usePagedList, keep } from '@/frame/helpers/usePagedList'
@@ -61,9 +61,8 @@ export function useAddrmgr() {
 
   function setdefaddr(index: number, row: api.Address, flag: 0 | 1): void {
     const save = rowSave(row.id)
-    if (save.busy()) return
-    $jLoading.showLoading()
     save.send(() => api.setDefAddr(username, row.id, flag), {
+      loading: true,
       ok() {
         if (flag === 0) list.patchRow(index, { ...row, isdef: 0 })
         else list.rows.value = list.rows.value.map((r) => ({ ...r, isdef: r.id === row.id ? 1 : 0 }))
@@ -82,10 +81,8 @@ export function useAddrmgr() {
       asking.value = null
       return
     }
-    rowSave(q.id).send(() => {
-      $jLoading.showLoading()
-      return api.delAddrInfo(username, q.id)
-    }, {
+    rowSave(q.id).send(() => api.delAddrInfo(username, q.id), {
+      loading: true,
       ok(info) {
         asking.value = null
         list.removeRows((r) => r.id === q.id)

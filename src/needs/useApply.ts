@@ -218,18 +218,17 @@ export function useApply() {
     const publishing = publish()
     if (!publishing.passes(publishProblem(draft))) return
     publishing.send(
-      () => {
-        $jLoading.showLoading()
-        return api.tjcusplanorder({
+      () =>
+        api.tjcusplanorder({
           username,
           supcomp: draft.supcomp ?? '',
           sellername: draft.sellername ?? '',
           orderdata: orderdataText(draft),
           recvaddrid: draft.recvaddrid,
           beizhu: draft.beizhu,
-        })
-      },
+        }),
       {
+        loading: true,
         ...FORM_REPLY,
         ok(info) {
           emptied(draft)

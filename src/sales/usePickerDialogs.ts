@@ -104,10 +104,8 @@ export function usePickerDialogs(host: RowPickerHost) {
     confirmDelete(): void {
       const p = proj.del
       if (!p) return
-      deletion(p).send(() => {
-        $jLoading.showLoading()
-        return delCusProjTJXX(host.username(), text(p.id))
-      }, {
+      deletion(p).send(() => delCusProjTJXX(host.username(), text(p.id)), {
+        loading: true,
         ok(info) {
           $jDialog.msg(info)
           proj.del = null

@@ -50,10 +50,8 @@ export function useSalesActions(opts: { username(): string; row(id: string | num
     chkagree(row: SalesRow): void {
       ask(row.id, '您确定需要审核该销售订单吗？', current(row.id, (r) => {
         close()
-        saves(text(r.id)).send(() => {
-          $jLoading.showLoading()
-          return agreeTheXSOrder(opts.username(), agreeFields(r))
-        }, {
+        saves(text(r.id)).send(() => agreeTheXSOrder(opts.username(), agreeFields(r)), {
+          loading: true,
           kind: 'form',
           ok(info) {
             $jDialog.msg(info)
@@ -107,10 +105,8 @@ export function useSalesActions(opts: { username(): string; row(id: string | num
   }
 
   function send(action: Parameters<typeof orderAction>[0], id: string | number, beizhu?: string): void {
-    saves(text(id)).send(() => {
-      $jLoading.showLoading()
-      return orderAction(action, opts.username(), id, beizhu)
-    }, {
+    saves(text(id)).send(() => orderAction(action, opts.username(), id, beizhu), {
+      loading: true,
       ok(info) {
         close()
         $jDialog.msg(info)

@@ -84,10 +84,8 @@ export function useSettleFiles(opts: { username(): string; reload(): void; close
     mine: (r: AttachmentRecord) => text(r.mkman) !== '' && text(r.mkman) === usernameOr(''),
     delfilexx(id: AttachmentRecord['id']): void {
       const many = records.value.length > 1
-      saves(`delete ${text(id)}`).send(() => {
-        $jLoading.showLoading()
-        return delXSJSAppAddedFiles(opts.username(), id)
-      }, {
+      saves(`delete ${text(id)}`).send(() => delXSJSAppAddedFiles(opts.username(), id), {
+        loading: true,
         ok(info) {
           $jDialog.msg(info)
           if (many) return loadRecords()
@@ -119,10 +117,8 @@ export function useSettleFiles(opts: { username(): string; reload(): void; close
         $jDialog.msg('请先上传附件！')
         return
       }
-      attaching.send(() => {
-        $jLoading.showLoading()
-        return attachFiles(target, opts.username(), addedtype(), pending.state.files)
-      }, {
+      attaching.send(() => attachFiles(target, opts.username(), addedtype(), pending.state.files), {
+        loading: true,
         kind: 'form',
         ok(info) {
           upload.show = false

@@ -4,7 +4,7 @@
  * stores the consignor change at once.
  */
 import { reactive, ref } from 'vue'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { text } from '@/frame/shape'
 import * as api from './api'
@@ -65,8 +65,8 @@ export function useBlockConsignor(s: Xsindex) {
     const save = consignorSave(b)
     if (!save.passes(consignorRefusal(tjsupxx))) return
     const values = { tycomp: tjsupxx.tycomp ?? '', tyman: tjsupxx.tyman ?? '', tytel: tjsupxx.tytel ?? '' }
-    $jLoading.showLoading()
     save.send(() => api.editTypartXX(s.userdlmc, b.typartxxid, values.tycomp, values.tyman, values.tytel), {
+      loading: true,
       kind: 'form',
       ok(info) {
         tycompDialogVisible.value = 0

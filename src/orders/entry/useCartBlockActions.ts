@@ -77,9 +77,8 @@ export function useCartBlockActions(st: CartState, sync: CartSync) {
     const save = blockSave('delete', block)
     // The sales cart asks first.
     if (st.kind === 'sales' && !(await save.before(() => $jDialog.confirm(ASK_DELETE_BLOCK)))) return
-    if (save.busy()) return
-    $jLoading.showLoading()
     save.send(() => api.delTheSupWHCPList4Cart(userdlmc, st.accountLogin(), supcomp, whname, st.needId()), {
+      loading: true,
       ok() {
         const cart = yworderdata.value
         if (!cart) return
@@ -96,9 +95,8 @@ export function useCartBlockActions(st: CartState, sync: CartSync) {
     const block = yworderdata.value?.subdatalist?.[subkey]
     if (!block) return
     const save = blockSave('pincar', block)
-    if (save.busy()) return
-    $jLoading.showLoading()
     save.send(() => api.setTheSupWHCPPincarState(userdlmc, st.accountLogin(), block.supcomp, block.whname, nstate, st.needId()), {
+      loading: true,
       ok() {
         const cart = yworderdata.value
         if (!cart) return

@@ -9,7 +9,7 @@
  * needed, and leaves the consignor to its own panel.
  */
 import { computed, ref, shallowRef } from 'vue'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { saveOncePer, type SaveOnce } from '@/frame/helpers/saveOnce'
 import { useServerPages } from '@/orders/shared/useServerPages'
@@ -204,8 +204,8 @@ export function useDeliveryEditor(s: Xsindex) {
     const r = confirmDraft(d, kind)
     if (!save.passes('refused' in r ? r.refused : null) || 'refused' in r) return
     tmpHotPSData.value = r.draft
-    $jLoading.showLoading()
     save.send(() => api.addRoutePSXX(s.userdlmc, r.save, kind), {
+      loading: true,
       ok(info) {
         const cart = s.yworderdata.value
         const block = cart?.subdatalist?.[key]

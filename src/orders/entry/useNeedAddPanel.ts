@@ -247,9 +247,9 @@ export function useNeedAddPanel(s: Xsindex) {
     if (!save.passes('refused' in add ? add.refused : null) || 'refused' in add) return
     const cus = s.ywcusnamexx.value
     look.send(gxTheSupYWSellerHits(s.userdlmc, c.supcomp), { ok: () => undefined, quiet: true, closesLoading: false })
-    $jLoading.showLoading()
     const target = { cpmgrtab: c.cpmgrtab, haspincar: 0, ntype: 1, supcomp: c.supcomp, whname: c.whname, supsellername: c.supsellername, dlmc: s.accountLogin(), cusplanid: s.cusplanid.value }
     save.send(() => addprodxx2cart4app(s.userdlmc, target, add.cplist, 'last'), {
+      loading: true,
       kind: 'form',
       ok() {
         $jDialog.msg(rules.MSG_ADDED)

@@ -5,7 +5,7 @@
  * loads the cart again, which brings the archive id and names from the server.
  */
 import { reactive, ref } from 'vue'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { text } from '@/frame/shape'
 import { addCustomerXX, editCustomerXX, type OlderCustomerForm } from '@/orders/masterdata/exports'
@@ -58,9 +58,8 @@ export function useNeedArchive(s: Xsindex) {
       shown.value = false
       s.initYWOrder()
     }
-    $jLoading.showLoading()
-    if (id > 0) save.send(() => editCustomerXX(s.userdlmc, id, f), { ok: (info) => done(text(info)) })
-    else save.send(() => addCustomerXX(s.userdlmc, f), { ok: (info) => done(text(info.msg)) })
+    if (id > 0) save.send(() => editCustomerXX(s.userdlmc, id, f), { loading: true, ok: (info) => done(text(info)) })
+    else save.send(() => addCustomerXX(s.userdlmc, f), { loading: true, ok: (info) => done(text(info.msg)) })
   }
 
   return { shown, saving: () => saveOf().busy(), form, opencusxxwin, qroper }

@@ -4,7 +4,7 @@
  * line, the block's sales type (sales cart) and its consignor. The purchase cart stores tolerance
  * and consignor changes at once.
  */
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { contextValue, handOff, type ContextValue } from '@/frame/handoff'
 import type { HandoverKey } from '@/frame/keys'
@@ -95,9 +95,8 @@ export function useProductLines(s: Xsindex) {
   function delthecpxx(subkey: string, cartid: Code | undefined): void {
     if (cartid === undefined) return
     const save = lineRemovals(`${s.accountLogin()} ${String(cartid)}`)
-    if (save.busy()) return
-    $jLoading.showLoading()
     save.send(() => api.delTheProdXX4Cart(s.userdlmc, s.accountLogin(), cartid, needs ? s.cusplanid.value : undefined), {
+      loading: true,
       ok(info) {
         $jDialog.msg(info.msg ?? '')
         const b = block(subkey)

@@ -86,8 +86,8 @@ export function useSubmission(s: Xsindex, frame: Pick<FrameActions, 'share2haoyo
     sentKeys = collected.keys
     orderCount = ordersOf(collected.blocks)
     withCustomer = choice.approver !== null
-    $jLoading.showLoading()
     save.send(() => api.tjCartData2OrdersExt(order), {
+      loading: true,
       kind: 'form',
       refusal: 'silent',
       settled: () => void (chkDialogVisible4qrorder.value = 0),

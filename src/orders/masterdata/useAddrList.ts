@@ -4,7 +4,7 @@
  * the edit form and back, default and delete, and the pick that writes into the caller's record.
  */
 import { ref } from 'vue'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { go } from '@/frame/nav'
 import { originCode, returnTo, writeBack } from '@/frame/handoff'
@@ -132,8 +132,8 @@ export function useAddrList(side: AddressSide) {
   async function deladdrxx(id: string | number, idx: number): Promise<void> {
     const save = rowSave(id)
     if (!(await save.before(() => $jDialog.confirm(ASK_DELETE)))) return
-    $jLoading.showLoading()
     save.send(() => (side === 'fh' ? api.delfhInfoNew(userdlmc, id) : api.delshInfoNew(userdlmc, id)), {
+      loading: true,
       ok(info) {
         if (list.rows.value.length > 0) {
           list.removeRows((_, at) => at === idx)
@@ -168,10 +168,9 @@ export function useAddrList(side: AddressSide) {
 
   function setDefState(id: string | number, status: 0 | 1): void {
     const save = rowSave(id)
-    if (save.busy()) return
-    $jLoading.showLoading()
     // Only a reply with status 1 changes a flag or writes anything.
     save.send(() => (side === 'fh' ? api.setthedefaultfhaddr(userdlmc, id, status) : api.setthedefaultshaddr(userdlmc, id, status)), {
+      loading: true,
       ok(info) {
         const row = markDefault(id, status)
         if (side === 'sh') afterDefault(id, row)

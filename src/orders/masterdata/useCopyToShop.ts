@@ -140,8 +140,8 @@ export function useCopyToShop<Row>(opts: CopyOptions<Row>) {
     const copying = copyOf()
     if (!copying.passes(!copyparam.cusname ? MSG_NO_COMPANY : !copyparam.sellername ? MSG_NO_ACCOUNT : null)) return
     const { cusname, sellername } = copyparam
-    $jLoading.showLoading()
     copying.send(() => opts.copy(cusname, sellername, ids), {
+      loading: true,
       ok(info) {
         closeAll()
         $jDialog.msg(text(info))

@@ -4,7 +4,7 @@
  * modification pick a project name from it.
  */
 import { ref, shallowRef } from 'vue'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { usePagedList } from '@/frame/helpers/usePagedList'
 import { text } from '@/frame/shape'
@@ -77,8 +77,8 @@ export function useCusProjects(opts: CusProjectsOptions) {
   async function deleteprojxx(id: string | number): Promise<void> {
     const save = deletes(`project ${String(id)}`)
     if (!(await save.before(() => $jDialog.confirm('您确定要删除该项目信息吗？')))) return
-    $jLoading.showLoading()
     save.send(() => api.delCusProjTJXX(opts.username(), id), {
+      loading: true,
       ok(info) {
         $jDialog.msg(text(info))
         reloadProjects()

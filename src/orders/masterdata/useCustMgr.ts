@@ -60,9 +60,8 @@ export function useCustMgr() {
 
   function setCusState(id: string | number, idx: number, ison: 0 | 1): void {
     const save = recordSave(id)
-    if (save.busy()) return
-    $jLoading.showLoading()
     save.send(() => api.setCusSaleXXState(username, id, ison), {
+      loading: true,
       ok(info) {
         const row = list.rows.value[idx]
         if (row) list.patchRow(idx, { ...row, ison })
@@ -74,8 +73,8 @@ export function useCustMgr() {
   async function delcusxx(id: string | number, idx: number): Promise<void> {
     const save = recordSave(id)
     if (!(await save.before(() => $jDialog.confirm(ASK_DELETE)))) return
-    $jLoading.showLoading()
     save.send(() => api.delCusSaleXX(username, id), {
+      loading: true,
       ok(info) {
         list.removeRows((_, at) => at === idx)
         cuscount.value = Math.max(0, cuscount.value - 1)
@@ -122,8 +121,8 @@ export function useCustMgr() {
     const saving = recordSave(e.id)
     if (!saving.passes(refusal())) return
     const form = { ...customerxx, ison: text(customerxx.ison) === '' ? 0 : customerxx.ison }
-    $jLoading.showLoading()
     saving.send(() => api.editCustomerXX(username, e.id, form), {
+      loading: true,
       ok(info) {
         const row = list.rows.value[e.idx]
         if (row) list.patchRow(e.idx, { ...row, ...form })
@@ -150,8 +149,8 @@ export function useCustMgr() {
     const saving = saves('new customer')
     if (!saving.passes(refusal())) return
     const form = { ...customerxx }
-    $jLoading.showLoading()
     saving.send(() => api.addCustomerXX(username, form), {
+      loading: true,
       ok(info) {
         $jDialog.msg(text(info.msg))
         list.reload()

@@ -110,10 +110,10 @@ export function useFHAddrForm(mode: FormMode) {
       is_def_address: text(form.is_def_address),
       ...place.coordinates(),
     }
-    $jLoading.showLoading()
     if (mode === 'edit') {
       const editedId = record.value?.id
       saving.send(() => api.editfhInfo(userdlmc, addrid, fields), {
+        loading: true,
         ok(info) {
           saving.hold()
           $jDialog.msg(text(info.msg))
@@ -123,6 +123,7 @@ export function useFHAddrForm(mode: FormMode) {
       return
     }
     saving.send(() => api.addfhInfo(userdlmc, fields, iswgwh), {
+      loading: true,
       ok(info) {
         saving.hold()
         $jDialog.msg(text(info.msg))

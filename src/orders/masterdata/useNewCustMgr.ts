@@ -93,9 +93,8 @@ export function useNewCustMgr() {
   const recordSave = (id: string | number | null) => saves(id === null ? 'new customer' : `customer ${String(id)}`)
 
   function write(saving: SaveOnce, make: () => AnyRequest, shown: (info: unknown) => string): void {
-    if (saving.busy()) return
-    $jLoading.showLoading()
     saving.send(make, {
+      loading: true,
       ok(info) {
         const t = shown(info)
         if (t) $jDialog.msg(t)
@@ -154,9 +153,8 @@ export function useNewCustMgr() {
 
   function setCusState(id: string | number, idx: number, ison: 0 | 1): void {
     const saving = recordSave(id)
-    if (saving.busy()) return
-    $jLoading.showLoading()
     saving.send(() => api.setCusSaleXXState4YWOrder(username, id, ison), {
+      loading: true,
       ok(info) {
         const row = list.rows.value[idx]
         if (row) list.patchRow(idx, { ...row, ison })
@@ -178,9 +176,8 @@ export function useNewCustMgr() {
     const code = originCode(CUSTMGR_NFRM)
     if (!row) return
     if (code === 1) {
-      if (checking.busy()) return
-      $jLoading.showLoading()
       checking.send(() => api.checkTheCusDocExist4YWOrder(username, row.id), {
+        loading: true,
         ok(info) {
           const tip = typeof info === 'object' && info !== null ? text(info.tipmsg) : ''
           if (tip) return $jDialog.msg(tip)

@@ -111,8 +111,8 @@ export function useNewSupMgr() {
     const cart = MKORDER_NEWDATA_YWORDERDATA.get()
     if (hasBlock(cart, choice)) return $jDialog.msg(MSG_DUPLICATE_SUPPLIER)
     const acc = account()
-    $jLoading.showLoading()
     adding.send(() => api.initTheSupWHAndFHAddr(username, choice.supsellername, choice.supcomp, choice.whname, text(YWORDER_NROLETYPE.get()), acc?.dlmc ?? ''), {
+      loading: true,
       ok(info) {
         adding.hold()
         dialog.value = false

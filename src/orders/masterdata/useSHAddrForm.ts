@@ -137,10 +137,10 @@ export function useSHAddrForm(mode: FormMode) {
       beizhu: empty(form.beizhu) ? '-1' : text(form.beizhu),
       ...place.coordinates(),
     }
-    $jLoading.showLoading()
     if (mode === 'edit') {
       const editedId = record.value?.id
       saving.send(() => api.editshInfocs(userdlmc, addrid, fields), {
+        loading: true,
         ok(info) {
           saving.hold()
           $jDialog.msg(text(info.msg))
@@ -150,6 +150,7 @@ export function useSHAddrForm(mode: FormMode) {
       return
     }
     saving.send(() => api.addshInfo(userdlmc, fields), {
+      loading: true,
       ok(info) {
         saving.hold()
         $jDialog.msg(text(info.msg))

@@ -7,7 +7,7 @@
 import { reactive } from 'vue'
 import { go, refuseEntry } from '@/frame/nav'
 import { defineKey } from '@/frame/keys'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { isAnything } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
 import { useLatest } from '@/frame/helpers/useLatest'
@@ -57,8 +57,8 @@ export function useReturnRequest() {
       const remark = joinReasons(state.reasons)
       const problem = !group || picker.gpid.value < 0 ? MSG_PICK_GROUP : 'problem' in remark ? remark.problem : null
       if (!save.passes(problem) || !group || 'problem' in remark) return
-      $jLoading.showLoading()
       save.send(() => apptuihuiorder(username(), appid, group.gpid, picker.state.chkman, remark.beizhu), {
+        loading: true,
         ok(info) {
           save.hold()
           $jDialog.msg(info)

@@ -4,7 +4,7 @@
  * checked and posted once.
  */
 import { reactive } from 'vue'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
@@ -60,8 +60,8 @@ export function useDriverChange(approval: Approval, withDriver: boolean) {
     qrdriver(): void {
       const saving = save()
       if (!saving.passes(driverProblem(driver))) return
-      $jLoading.showLoading()
       saving.send(() => modPSAndChangePlanBill(username(), driver.appid, driver, driver), {
+        loading: true,
         kind: 'form',
         ok(info) {
           $jDialog.msg(text(info))

@@ -4,7 +4,7 @@
  * cancel the plan, the batch agree (with or without the mini program's share), and the pushes to
  * the dispatch platform.
  */
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { isRecord, text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
@@ -87,8 +87,8 @@ export function usePlanActions(host: PlanActionsHost) {
   async function vnr(action: VnrAction, appid: string | number): Promise<void> {
     const save = pushes(`plan ${String(appid)}`)
     if (!(await save.before(() => $jDialog.confirm(VNR_QUESTIONS[action])))) return
-    $jLoading.showLoading()
     save.send(() => vnrAction(action, username(), appid), {
+      loading: true,
       ok(info) {
         $jDialog.msg(text(info))
         host.reload()

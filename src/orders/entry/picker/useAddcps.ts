@@ -6,7 +6,7 @@
  * into the order under modification.
  */
 import { computed } from 'vue'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { go } from '@/frame/nav'
 import { text } from '@/frame/shape'
@@ -127,8 +127,8 @@ export function useAddcps() {
       dlmc: b.dlmc,
     }
     const sent = rules.cartAddLines(chosen)
-    $jLoading.showLoading()
     save.send(() => api.addprodxx2cart4app(username, target, sent), {
+      loading: true,
       kind: 'form',
       ok() {
         $jDialog.msg(MSG_IN_CART)

@@ -4,7 +4,7 @@
  * order id, so a search or a further page shows the ticked orders ticked again.
  */
 import { reactive, ref } from 'vue'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { go } from '@/frame/nav'
 import { saveOnce } from '@/frame/helpers/saveOnce'
 import { text } from '@/frame/shape'
@@ -103,8 +103,8 @@ export function useHisorders() {
   function qrimportdd(): void {
     const strappids = seledappids.value.join(',')
     if (!importing.passes(strappids === '' ? MSG_CHOOSE_ORDERS : null)) return
-    $jLoading.showLoading()
     importing.send(() => api.mkCartData4Orders(username, nfrm, dlmc, strappids), {
+      loading: true,
       ok(info) {
         $jDialog.msg(text(info))
         // The page goes back a moment later: nothing is imported twice meanwhile.

@@ -5,7 +5,7 @@
  * included) and keeps the form as typed. One save at a time: a tap while the reply is out does
  * nothing; after a refusal or a failure the form saves again.
  */
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import type { AnyRequest } from '@/frame/http'
 import { isRecord, text } from '@/frame/shape'
 import { useFrame } from '@/frame/states/useFrame'
@@ -18,8 +18,8 @@ export function useFormSave(mode: FormMode) {
   const saving = saveOnce()
   return function save(refusal: string, send: () => AnyRequest): void {
     if (!saving.passes(refusal)) return
-    $jLoading.showLoading()
     saving.send(send, {
+      loading: true,
       kind: 'form',
       sessionOver: 'text',
       ok(info) {

@@ -4,7 +4,7 @@
  * choice that rewrites the plan and returns to the modification screen.
  */
 import { ref } from 'vue'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { go } from '@/frame/nav'
 import type { Request } from '@/frame/http'
@@ -92,16 +92,16 @@ export function usePickList<Row extends { id?: Code | null }, Info>(kind: PickLi
     if (id === null || id === undefined) return
     const save = rowSave(id)
     if (!(await save.before(() => $jDialog.confirm(ASK_DELETE, { title: '温馨提示', confirmButtonText: '确定', cancelButtonText: '取消' })))) return
-    $jLoading.showLoading()
     if (kind.delIsForm) {
       const show = (info: unknown) => $jDialog.msg(text(info))
-      save.send(() => kind.del(username, id), { kind: 'form', sessionOver: 'text', refusal: 'silent', refused: show, ok(info) {
+      save.send(() => kind.del(username, id), { loading: true, kind: 'form', sessionOver: 'text', refusal: 'silent', refused: show, ok(info) {
         show(info)
         getlist()
       } })
       return
     }
     save.send(() => kind.del(username, id), {
+      loading: true,
       ok(info) {
         $jDialog.msg(text(info))
         getlist()
@@ -113,9 +113,8 @@ export function usePickList<Row extends { id?: Code | null }, Info>(kind: PickLi
     const setDef = kind.setDef
     if (!setDef || id === null || id === undefined) return
     const save = rowSave(id)
-    if (save.busy()) return
-    $jLoading.showLoading()
     save.send(() => setDef(username, id, flag), {
+      loading: true,
       ok(info) {
         $jDialog.msg(text(info))
         getlist()

@@ -5,7 +5,7 @@
  * picker round trip loses nothing. Only the newest search and the newest ship-from answer apply.
  */
 import { computed, ref, shallowRef } from 'vue'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { saveOnce } from '@/frame/helpers/saveOnce'
 import { text } from '@/frame/shape'
@@ -123,10 +123,10 @@ export function useProductLines() {
   function qradd(): void {
     const bi = dialogBlock.value
     const b = block()
-    if (bi === null || !b || adding.busy()) return
+    if (bi === null || !b) return
     const chosen = rules.chosenProducts(productlist.value)
-    $jLoading.showLoading()
     adding.send(() => api.getSeledProdDetails(m.username(), text(b.supcomp), text(b.whname), chosen), {
+      loading: true,
       kind: 'form',
       ok(info) {
         $jDialog.msg(MSG_ADDED)

@@ -5,7 +5,7 @@
  * saved at once. The identity card and phone numbers typed here are never logged.
  */
 import { reactive, ref } from 'vue'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { text } from '@/frame/shape'
 import { editTypartXX } from '@/orders/shared/api'
@@ -82,8 +82,8 @@ export function useConsignorDriver() {
   function editConsignor(): void {
     const id = consignorId()
     const sent = { ...consignor }
-    $jLoading.showLoading()
     consignorSave().send(() => editTypartXX(ctx.username(), id, sent.tycomp, sent.tyman, sent.tytel), {
+      loading: true,
       kind: 'form',
       sessionOver: 'text',
       ok(info) {
@@ -101,8 +101,8 @@ export function useConsignorDriver() {
 
   function saveDriver(): void {
     const sent = { ...driver }
-    $jLoading.showLoading()
     driverSave().send(() => editPlanDriverXX4Edit(ctx.username(), header().id, sent), {
+      loading: true,
       kind: 'form',
       sessionOver: 'text',
       ok(info) {

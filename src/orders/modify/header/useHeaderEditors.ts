@@ -8,7 +8,6 @@
  * tolerance and brand panels) reach the same panel through `useHeaderEditors()`. Every choice is
  * written into the working record and saved at once, so a picker round trip keeps it.
  */
-import { $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { getTyPartXXIDAndAdd } from '@/orders/shared/api'
@@ -44,8 +43,8 @@ function create(ctx: ModifyContext) {
     if (save.busy()) return
     const stale = look.consignor.begin()
     const ntype = ctx.isPurchase() ? 2 : 1
-    $jLoading.showLoading()
     save.send(() => getTyPartXXIDAndAdd(ctx.username(), ask.tycomp, ask.tyman, ask.tytel, ntype), {
+      loading: true,
       stale,
       ok(info) {
         const t = info.typartxx

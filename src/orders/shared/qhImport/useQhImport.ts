@@ -7,7 +7,7 @@
  */
 import { computed, reactive, ref } from 'vue'
 import type { Request } from '@/frame/http'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { MSG_FORM_FAILED } from '@/frame/reply'
 import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { text } from '@/frame/shape'
@@ -147,11 +147,9 @@ export function useQhImport<R>(inst: QhImportInstance<R>) {
       return
     }
     importSave().send(
-      () => {
-        $jLoading.showLoading()
-        return server.send(username, lines)
-      },
+      () => server.send(username, lines),
       {
+        loading: true,
         kind: 'form',
         refusal: 'silent',
         ok(info) {
@@ -174,13 +172,7 @@ export function useQhImport<R>(inst: QhImportInstance<R>) {
       getTpkExportOrderList()
     }
     const ids = orderids
-    deleteSave().send(
-      () => {
-        $jLoading.showLoading()
-        return delQHOrder(username, ids)
-      },
-      { kind: 'form', refusal: 'silent', ok: after, refused: after },
-    )
+    deleteSave().send(() => delQHOrder(username, ids), { loading: true, kind: 'form', refusal: 'silent', ok: after, refused: after })
   }
 
   return {
