@@ -4,7 +4,7 @@
  * this family's account actions), the remark and the public flag.
  */
 import { computed, reactive } from 'vue'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { formatDate } from '@/frame/format'
 import { text } from '@/frame/shape'
@@ -56,10 +56,8 @@ export function useCashierPay(opts: CashierPayOptions) {
 
   /** Sends the step of the dialog's row as that row's save. */
   function send(make: () => ReturnType<typeof cxYZFAppCheck4Pay>, form: boolean, done: () => void): void {
-    paying().send(() => {
-      $jLoading.showLoading()
-      return make()
-    }, {
+    paying().send(make, {
+      loading: true,
       kind: form ? 'form' : 'query',
       ok(info) {
         $jDialog.msg(text(info))

@@ -101,10 +101,8 @@ export function useFreightBills(opts: FreightBillsOptions) {
     /** Deletes one attached file at once; the last one closes the list and reloads the host's list. */
     delfilexx(id: unknown): void {
       const many = state.files.rows.length > 1
-      saves(`delete ${text(id)}`).send(() => {
-        $jLoading.showLoading()
-        return delthebill4upload(opts.username(), text(id))
-      }, {
+      saves(`delete ${text(id)}`).send(() => delthebill4upload(opts.username(), text(id)), {
+        loading: true,
         ok(info) {
           $jDialog.msg(text(info))
           if (many) getviewlistxx()
@@ -133,10 +131,8 @@ export function useFreightBills(opts: FreightBillsOptions) {
         return
       }
       const appid = state.appid4bills
-      attach.send(() => {
-        $jLoading.showLoading()
-        return uploadUnionBills4HasYZFApp(opts.username(), appid, list.map((p) => p.entry))
-      }, {
+      attach.send(() => uploadUnionBills4HasYZFApp(opts.username(), appid, list.map((p) => p.entry)), {
+        loading: true,
         kind: 'form',
         ok(info) {
           $jDialog.msg(text(info))

@@ -3,7 +3,7 @@
  * over a period, a customer's projects, a project's statistics, the way into the project's
  * documents on a chosen tab, and the usual state of a customer (a save of that customer's state).
  */
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { saveOncePer } from '@/frame/helpers/saveOnce'
@@ -26,10 +26,8 @@ export function useIndex4yw() {
 
   /** Changes the usual state of a customer on the server; `done` follows the answer. */
   function setUsual(row: CusRow, status: 0 | 1, done: (at: number) => void): void {
-    usualSaves(text(row.cusname)).send(() => {
-      $jLoading.showLoading()
-      return setCusUsualState(home.username(), row.cusname, status)
-    }, {
+    usualSaves(text(row.cusname)).send(() => setCusUsualState(home.username(), row.cusname, status), {
+      loading: true,
       ok(info) {
         done(rows.value.indexOf(row))
         counters.value = { ...counters.value, usualcnt: Number(counters.value.usualcnt) + (status === 0 ? -1 : 1) }

@@ -76,10 +76,8 @@ export function useSignBills(opts: SignBillsOptions) {
     }
     const { appid4bills, title, content } = state
     const bills = billjson()
-    uploads(appid4bills).send(() => {
-      $jLoading.showLoading()
-      return uploadbill2serv(opts.username(), appid4bills, title, content, bills)
-    }, {
+    uploads(appid4bills).send(() => uploadbill2serv(opts.username(), appid4bills, title, content, bills), {
+      loading: true,
       kind: 'form',
       ok(info) {
         $jDialog.msg(text(info))

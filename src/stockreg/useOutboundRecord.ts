@@ -54,13 +54,7 @@ export function useOutboundRecord(kind: RecordKind, param: () => string | undefi
   const id = () => param() ?? ''
 
   function send(make: () => Request<unknown>, done: (info: unknown) => void): void {
-    save.send(
-      () => {
-        $jLoading.showLoading()
-        return make()
-      },
-      { ok: done },
-    )
+    save.send(make, { loading: true, ok: done })
   }
 
   return {

@@ -59,18 +59,13 @@ export function usePendingRows(researched: () => void) {
         return
       }
       const fields = { joinid: text(row.joinid), appid: text(row.appid), rids, bill, blank: remarkOf(row).blank || '无' }
-      shipping.send(
-        () => {
-          $jLoading.showLoading()
-          return regFHDetailForSeller(usernameOr('-1'), fields)
+      shipping.send(() => regFHDetailForSeller(usernameOr('-1'), fields), {
+        loading: true,
+        ok(info) {
+          $jDialog.msg(info)
+          researched()
         },
-        {
-          ok(info) {
-            $jDialog.msg(info)
-            researched()
-          },
-        },
-      )
+      })
     },
     /** `viewDetail` on a pending row: the line's detail in the dialog. */
     viewDetail(detailId: unknown): void {
@@ -101,10 +96,7 @@ export function usePendingRows(researched: () => void) {
         return
       }
       const { rid, sj_num, sj_weight } = dialog
-      saving.send(() => {
-        $jLoading.showLoading()
-        return regdetail(usernameOr('-1'), rid, sj_num, sj_weight)
-      }, { ok: (info) => $jDialog.msg(info) })
+      saving.send(() => regdetail(usernameOr('-1'), rid, sj_num, sj_weight), { loading: true, ok: (info) => $jDialog.msg(info) })
       dialog.shown = false
     },
   }

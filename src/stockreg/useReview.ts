@@ -58,18 +58,13 @@ export function useReview(rows: () => readonly OutboundRow[], researched: () => 
   const dateRow = shallowRef<OutboundRow | null>(null)
 
   function send(row: OutboundRow, pairs: [string, string | number][]): void {
-    saveOf(row).send(
-      () => {
-        $jLoading.showLoading()
-        return ckwhFHForSeller(pairs)
+    saveOf(row).send(() => ckwhFHForSeller(pairs), {
+      loading: true,
+      ok(info) {
+        $jDialog.msg(info)
+        researched()
       },
-      {
-        ok(info) {
-          $jDialog.msg(info)
-          researched()
-        },
-      },
-    )
+    })
   }
 
   return {

@@ -71,10 +71,8 @@ export function useEditForm(id: () => string) {
   function sendAttach(): void {
     if (attaching.busy() || attached === added) return
     attached = added
-    attaching.send(() => {
-      $jLoading.showLoading()
-      return uploadUnionBills4HasYZFApp(username(), id(), files.pending.state.files.map((p) => p.entry))
-    }, {
+    attaching.send(() => uploadUnionBills4HasYZFApp(username(), id(), files.pending.state.files.map((p) => p.entry)), {
+      loading: true,
       kind: 'form',
       refusal: 'show',
       ok(info) {

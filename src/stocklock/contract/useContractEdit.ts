@@ -122,9 +122,8 @@ export function useContractEdit(params: () => EditParams) {
     },
     tjhtxx(state: number): void {
       if (state === 2) {
-        if (save.busy()) return
-        $jLoading.showLoading()
         save.send(() => yscGet('chkContractState', { username, contractid: htid, status: 2 }), {
+          loading: true,
           ok(info) {
             $jDialog.msg(text(info))
             toList()
@@ -134,9 +133,8 @@ export function useContractEdit(params: () => EditParams) {
       }
       const problem = editProblem(header, lines, jsmode.value)
       if (problem) return $jDialog.msg(problem)
-      if (save.busy()) return
-      $jLoading.showLoading()
       save.send(() => yscGet('editcontract', { username, contractid: htid, ...editValues(header, lines, deleted, jsmode.value) }), {
+        loading: true,
         ok(info) {
           $jDialog.msg(text(info))
           toList()

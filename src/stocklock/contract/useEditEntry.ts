@@ -4,7 +4,7 @@
  * a late reply of a left screen opens nothing.
  */
 import { go } from '@/frame/nav'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
@@ -21,14 +21,13 @@ export function useEditEntry(tabs: () => { midx: number; submidx: number }, frm:
       const contractid = text(htid)
       const username = usernameOr('-1')
       const save = entries(contractid)
-      if (save.busy()) return
-      $jLoading.showLoading()
       save.send(() => yscGet('hasContractEditPower', { username, contractid }), {
+        loading: true,
         ok(info) {
           $jDialog.msg(text(info.msg))
           if (!granted(info.status)) return
-          $jLoading.showLoading()
           save.send(() => yscGet('lockContractEditState', { username, contractid }), {
+            loading: true,
             ok() {
               save.hold()
               void go('yscddmgr.edithtxx', { ...tabs(), frm, htid: contractid })

@@ -136,9 +136,8 @@ export function useNeedForm(form: NeedForm) {
       }
       const problem = submitProblem(form.rules, rec)
       if (problem) return $jDialog.msg(problem)
-      if (save.busy()) return
-      $jLoading.showLoading()
       save.send(() => form.post(username, rec, status), {
+        loading: true,
         kind: 'form',
         refusal: 'silent',
         refused: (info) => $jDialog.msg(MSG_FORM_FAILED + text(info)),

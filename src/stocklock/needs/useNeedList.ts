@@ -4,7 +4,7 @@
  * `chkYscXQ` (page 1 again on success), and the ways to a need's detail, template and modify form.
  */
 import { go } from '@/frame/nav'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
@@ -40,10 +40,8 @@ export function useNeedList(params: () => { midx?: string; submidx?: string }, o
   const tabs = t.tabs
 
   function check(xqid: unknown, status: typeof PUBLISH | typeof DELETE): void {
-    const act = actOf(xqid)
-    if (act.busy()) return
-    $jLoading.showLoading()
-    act.send(() => yscGet('chkYscXQ', { username, xqid: text(xqid), status, beizhu: -1 }), {
+    actOf(xqid).send(() => yscGet('chkYscXQ', { username, xqid: text(xqid), status, beizhu: -1 }), {
+      loading: true,
       ok(info) {
         $jDialog.msg(text(info))
         needs.search()

@@ -98,9 +98,8 @@ export function useNeedModify(ntype: 1 | 2, params: () => { midx?: string; submi
     tjyscxq(status: 0 | 1): void {
       const problem = submitProblem(MODIFY_KINDS[ntype], rec)
       if (problem) return $jDialog.msg(problem)
-      if (save.busy()) return
-      $jLoading.showLoading()
       save.send(() => send(status), {
+        loading: true,
         ok(info) {
           $jDialog.msg(text(info))
           save.hold()

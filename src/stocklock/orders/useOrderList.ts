@@ -51,10 +51,8 @@ export function useOrderList(params: () => { midx?: string; submidx?: string }, 
   const flowFolds = folds()
 
   function sendThenReload(act: SaveOnce, make: () => ReturnType<typeof yscGet<'qrContractFinished'>>): void {
-    act.send(() => {
-      $jLoading.showLoading()
-      return make()
-    }, {
+    act.send(make, {
+      loading: true,
       ok(info) {
         $jDialog.msg(text(info))
         orders.search()

@@ -6,7 +6,7 @@
  * successful save, start the sheet empty.
  */
 import { reactive } from 'vue'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { usePendingFiles } from '@/frame/helpers/usePendingFiles'
 import { createFileStore } from '@/frame/helpers/fileStore'
@@ -91,10 +91,9 @@ export function usePhotoSheet(saved: () => void) {
       const ids = pending.state.photos.filter((p) => Number(p.imgid) > 0).map((p) => String(p.imgid)).join(',')
       if (ids === '') return $jDialog.msg(MSG_NO_PHOTOS)
       const saving = save()
-      if (saving.busy()) return
-      $jLoading.showLoading()
       const { orderid, contractid, subject } = sheet
       saving.send(() => yscGet('saveContractImgs', { username: usernameOr('-1'), title: -1, content: subject, orderid, contractid, shotimgidlist: ids, bigimgidlist: ids }), {
+        loading: true,
         ok(info) {
           $jDialog.msg(text(info))
           // The sheet may have gone to another order meanwhile: only this order's is emptied.

@@ -98,10 +98,8 @@ export function useDriverBook(confirmed: (driver: ChosenDriver) => void) {
       shown.value = false
     },
     deldriverxx(entry: RegEntry): void {
-      saves(`delete ${text(entry.id)}`).send(() => {
-        $jLoading.showLoading()
-        return delDriverXX(usernameOr('-1'), entry.id)
-      }, {
+      saves(`delete ${text(entry.id)}`).send(() => delDriverXX(usernameOr('-1'), entry.id), {
+        loading: true,
         ok() {
           if (!rows.value.includes(entry)) return
           rows.value = rows.value.filter((e) => e !== entry)
@@ -114,10 +112,7 @@ export function useDriverBook(confirmed: (driver: ChosenDriver) => void) {
       if (boxes.drivername === '') return $jDialog.msg(MSG_NO_DRIVER_NAME)
       if (boxes.drivertel === '') return $jDialog.msg(MSG_NO_DRIVER_TEL)
       const { drivername, drivertel } = boxes
-      saves(`add ${drivername} ${drivertel}`).send(() => {
-        $jLoading.showLoading()
-        return recordDriverXX(usernameOr('-1'), drivername, drivertel)
-      }, { ok: () => page(true) })
+      saves(`add ${drivername} ${drivertel}`).send(() => recordDriverXX(usernameOr('-1'), drivername, drivertel), { loading: true, ok: () => page(true) })
     },
     close(): void {
       shown.value = false

@@ -57,10 +57,7 @@ export function useLineView(state: LineViewState, param: () => string | undefine
   function send(action: string, fields: [string, string][], done: (info: unknown) => void): void {
     if (!parts) return
     const { orderId } = parts
-    save.send(() => {
-      $jLoading.showLoading()
-      return regStep(action, usernameOr('-1'), orderId, fields)
-    }, { ok: done })
+    save.send(() => regStep(action, usernameOr('-1'), orderId, fields), { loading: true, ok: done })
   }
 
   return {

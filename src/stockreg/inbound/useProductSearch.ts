@@ -61,10 +61,8 @@ export function useProductSearch(host: SearchHost) {
     qradd(hit: RegEntry): void {
       const wh = host.warehouse()
       if (!wh) return
-      imports(`${wh.whbh} ${text(hit.cunhuobh)}`).send(() => {
-        $jLoading.showLoading()
-        return importTheProduct2RKWhname(usernameOr('-1'), host.cuid(), host.cptabname(), wh, hit)
-      }, {
+      imports(`${wh.whbh} ${text(hit.cunhuobh)}`).send(() => importTheProduct2RKWhname(usernameOr('-1'), host.cuid(), host.cptabname(), wh, hit), {
+        loading: true,
         kind: 'form',
         refusal: 'silent',
         ok() {

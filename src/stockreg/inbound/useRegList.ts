@@ -23,10 +23,8 @@ export type RegListParams = Partial<RegFilters> & { whname?: string }
 /** A registration step on the row's id: refused without a positive id, else sent unless a step of that row is out. */
 export function stepOnce(saveOf: (id: string) => SaveOnce, action: string, id: unknown, fields: [string, string | number][], done: () => void): void {
   if (!(Number(id) > 0)) return $jDialog.msg(MSG_BAD_ID)
-  const save = saveOf(text(id))
-  if (save.busy()) return
-  $jLoading.showLoading()
-  save.send(() => regStep(action, usernameOr('-1'), text(id), fields), {
+  saveOf(text(id)).send(() => regStep(action, usernameOr('-1'), text(id), fields), {
+    loading: true,
     ok(info) {
       $jDialog.msg(info)
       done()

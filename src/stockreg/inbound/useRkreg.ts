@@ -162,8 +162,8 @@ export function useRkreg(params: () => { whbh?: string; whname?: string }) {
       const taken = completeLines(lines.value, form.cptabname)
       if ('refusal' in taken) return $jDialog.msg(taken.refusal)
       if (save.busy()) return $jDialog.msg(MSG_BUSY)
-      $jLoading.showLoading()
       save.send(() => regCGOrder(regFields(usernameOr('-1'), 'other', form, { whbh: text(params().whbh), whname: whname() }, taken)), {
+        loading: true,
         kind: 'form',
         ok(info) {
           $jDialog.msg(info)

@@ -182,8 +182,8 @@ export function useZxkcgreg(params: () => { whbh?: string; whname?: string }) {
       if (save.busy()) return $jDialog.msg(MSG_BUSY)
       const wh = warehouse()
       if (!wh) return
-      $jLoading.showLoading()
       save.send(() => regCGOrder(regFields(usernameOr('-1'), 'centre', form, wh, taken)), {
+        loading: true,
         kind: 'form',
         ok(info) {
           $jDialog.msg(info)

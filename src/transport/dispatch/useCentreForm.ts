@@ -128,10 +128,8 @@ export function useCentreForm(kind: CentreFormKind, id: () => string | undefined
     }
     if (!(await save.before(confirmOperation))) return
     const blank = fields.blank === '' ? '-1' : fields.blank
-    save.send(() => {
-      $jLoading.showLoading()
-      return kind === 'dispatch' ? submitPeisong(username(), prepared.send) : submitReassignmentForManage(username(), prepared.send, blank)
-    }, {
+    save.send(() => (kind === 'dispatch' ? submitPeisong(username(), prepared.send) : submitReassignmentForManage(username(), prepared.send, blank)), {
+      loading: true,
       ok(info) {
         save.hold()
         $jDialog.msg(text(info))

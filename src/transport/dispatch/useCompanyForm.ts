@@ -129,18 +129,20 @@ export function useCompanyForm(kind: CompanyFormKind, id: () => string | undefin
       return
     }
     if (!(await save.before(confirmOperation))) return
-    save.send(() => {
-      $jLoading.showLoading()
-      return 'yfprice' in prepared
-        ? submitPeisongForCompany(username(), did, prepared.paizhao, prepared.paizhao_id, prepared.yfprice)
-        : submitReassignmentAppForCompany(username(), did, prepared.paizhao_id, prepared.blank)
-    }, {
-      ok(info) {
-        save.hold()
-        $jDialog.msg(text(info))
-        void go(twin.after, {}, { reload: true })
+    save.send(
+      () =>
+        'yfprice' in prepared
+          ? submitPeisongForCompany(username(), did, prepared.paizhao, prepared.paizhao_id, prepared.yfprice)
+          : submitReassignmentAppForCompany(username(), did, prepared.paizhao_id, prepared.blank),
+      {
+        loading: true,
+        ok(info) {
+          save.hold()
+          $jDialog.msg(text(info))
+          void go(twin.after, {}, { reload: true })
+        },
       },
-    })
+    )
   }
 
   return { fields, tt, company, car, flags, searchs: lookups.searchs, busy: save.busy, start, selchangps, searchValue, chonseSearch, typedTruck, check_yf_price, check_phone, check_carnumber_free, submit }

@@ -3,7 +3,6 @@
  * of its row, asked by `confirmOperation()` first and sent under the overlay. While one is out
  * that row sends nothing, here or on the list opened again.
  */
-import { $jLoading } from '@/frame/messages'
 import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { confirmOperation } from '@/frame/helpers/confirmOperation'
 import type { Request } from '@/frame/http'
@@ -17,10 +16,7 @@ export function useRowSteps() {
     async confirmed<T>(row: string, make: () => Request<T>, ok: (info: T) => void): Promise<void> {
       const save = rowSave(row)
       if (!(await save.before(confirmOperation))) return
-      save.send(() => {
-        $jLoading.showLoading()
-        return make()
-      }, { ok })
+      save.send(make, { loading: true, ok })
     },
   }
 }

@@ -5,7 +5,7 @@
  */
 import { reactive, ref } from 'vue'
 import { go } from '@/frame/nav'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
 import { saveOncePer } from '@/frame/helpers/saveOnce'
@@ -74,10 +74,8 @@ export function useTkvipset() {
       const save = rowSave(id)
       if (!(await save.before(confirmOperation))) return
       const shown = searchparms.type
-      save.send(() => {
-        $jLoading.showLoading()
-        return submitTruckPRI(searchparms.username, id, pri)
-      }, {
+      save.send(() => submitTruckPRI(searchparms.username, id, pri), {
+        loading: true,
         ok() {
           $jDialog.msg(MSG_PRI_SET)
           counts.value = movedCounts(counts.value, shown, pri)

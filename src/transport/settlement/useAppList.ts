@@ -5,7 +5,7 @@
  */
 import { reactive } from 'vue'
 import { go } from '@/frame/nav'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { isRecord, text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
 import { confirmOperation } from '@/frame/helpers/confirmOperation'
@@ -54,8 +54,8 @@ export function useAppList(screen: AppListScreen) {
         return
       }
       const typed = remarks[id] ?? ''
-      $jLoading.showLoading()
       save.send(() => appRowAction(action, username(), id, actiontype, typed.trim() === '' ? '-1' : typed), {
+        loading: true,
         ok(info) {
           $jDialog.msg(text(info))
           void go(screen.state, {}, { reload: true })

@@ -4,7 +4,7 @@
  * whatever the reply; a success closes the section. Rows are keyed by their delivery id.
  */
 import { reactive } from 'vue'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import type { Request } from '@/frame/http'
 import type { PagedList } from '@/frame/helpers/usePagedList'
@@ -49,10 +49,8 @@ export function usePriceEdit(opts: PriceEditOptions) {
       opts.list.patchRow(index, change.row)
       const make = opts.send(row, change)
       if (!make) return
-      save.send(() => {
-        $jLoading.showLoading()
-        return make()
-      }, {
+      save.send(make, {
+        loading: true,
         ok(info) {
           $jDialog.msg(text(info))
           open[key] = false

@@ -93,10 +93,7 @@ export function useYfAppSheet(canshu: () => string | undefined) {
       }
       // A later load or switch of the sheet makes this reply's sheet stale.
       const stale = look.sheet.begin()
-      customer.send(() => {
-        $jLoading.showLoading()
-        return setNoJSFHDDStateForTranCompany(username(), on ? 'add' : 'remove', name, filter)
-      }, { stale, ok: (info) => take(info, false) })
+      customer.send(() => setNoJSFHDDStateForTranCompany(username(), on ? 'add' : 'remove', name, filter), { loading: true, stale, ok: (info) => take(info, false) })
     },
     /** The customer's switch is out. */
     customerSwitching: (name: string): boolean => switching(name).busy(),
@@ -114,10 +111,8 @@ export function useYfAppSheet(canshu: () => string | undefined) {
         return
       }
       const beizhu = remark.value.trim() === '' ? '-1' : remark.value
-      save.send(() => {
-        $jLoading.showLoading()
-        return submitYfjsApp(username(), filter, { sum_jianshu: text(t.sckddnum), sum_weight: text(t.sckddweight), sum_yunfei: text(t.sckddjine), beizhu })
-      }, {
+      save.send(() => submitYfjsApp(username(), filter, { sum_jianshu: text(t.sckddnum), sum_weight: text(t.sckddweight), sum_yunfei: text(t.sckddjine), beizhu }), {
+        loading: true,
         ok(info) {
           save.hold()
           $jDialog.msg(text(info))

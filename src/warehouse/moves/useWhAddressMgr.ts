@@ -5,7 +5,7 @@
  * The dialog's confirm is a save of the address it writes.
  */
 import { reactive } from 'vue'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { saveOncePer } from '@/frame/helpers/saveOnce'
 import type { PlaceSuggestion } from '@/orders/masterdata/exports'
@@ -111,10 +111,8 @@ export function useWhAddressMgr(o: WhAddressOptions) {
       const fields = mode === 'del' ? { username: rec.username, dev: 'App', addrxxid: rec.addrxxid } : { ...rec }
       const whname = mode === 'add' ? text(rec.whname) : dialog.whname
       const action = mode === 'add' ? 'addTheWareHourseAddrXX' : mode === 'edit' ? 'editTheWareHourseAddrXX' : 'delTheWareHourseAddrXX'
-      save.send(() => {
-        $jLoading.showLoading()
-        return wareHouseAddr(action, fields)
-      }, {
+      save.send(() => wareHouseAddr(action, fields), {
+        loading: true,
         refused: () => (dialog.show = false),
         ok(info) {
           dialog.show = false
