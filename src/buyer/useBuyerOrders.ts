@@ -6,7 +6,7 @@
  */
 import { reactive } from 'vue'
 import { go } from '@/frame/nav'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
 import { saveOncePer } from '@/frame/helpers/saveOnce'
@@ -57,9 +57,8 @@ export function useBuyerOrders(screen: BuyerClassicScreen) {
       }
       const remark = (remarks[text(infoId)] ?? '').trim() || NO_REMARK
       const save = receipt(id)
-      if (save.busy()) return
-      $jLoading.showLoading()
       save.send(() => submitShouhuoForBuyer(usernameOr('-1'), id, remark), {
+        loading: true,
         // The server's "101" is shown as its text here, as every other refusal.
         sessionOver: 'text',
         ok(info) {

@@ -4,7 +4,7 @@
  * detail's upload, which attaches each stored file to the plan as a record of its own.
  */
 import { computed, ref, shallowRef } from 'vue'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { openDocPreview } from '@/frame/helpers/docPreview'
 import { imgShow } from '@/frame/helpers/imageViewer'
@@ -56,8 +56,8 @@ export function usePlanFiles(opts: PlanFilesOptions) {
     const save = saves(`attach ${String(id)} ${entry.fileurl}`)
     if (save.busy()) return
     attaching.value++
-    $jLoading.showLoading()
     save.send(() => addCentAppAddedFiles(opts.username, id, [entry]), {
+      loading: true,
       kind: 'form',
       ok(info) {
         $jDialog.msg(text(info))
@@ -85,9 +85,8 @@ export function usePlanFiles(opts: PlanFilesOptions) {
     },
     delfilexx(id: Scalar): void {
       const save = saves(`delete ${String(id)}`)
-      if (save.busy()) return
-      $jLoading.showLoading()
       save.send(() => delCentAppAddedFiles(opts.username, id), {
+        loading: true,
         ok(info) {
           $jDialog.msg(text(info))
           load()

@@ -63,8 +63,7 @@ export function usePlanShare(o: PlanShareOptions) {
       if (!save.passes(state.designate && state.chkcusman === '' ? MSG_SHARE_APPROVER_EMPTY : null)) return
       const chkcusman = state.designate ? state.chkcusman : null
       state.show = false
-      $jLoading.showLoading()
-      save.send(() => setShareCusChkXX4RZShop(o.username, id, chkcusman), { ok: () => o.openMini() })
+      save.send(() => setShareCusChkXX4RZShop(o.username, id, chkcusman), { loading: true, ok: () => o.openMini() })
     },
   }
 }

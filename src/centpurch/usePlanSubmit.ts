@@ -58,8 +58,8 @@ export function usePlanSubmit(opts: PlanSubmitOptions) {
     },
     tj(): void {
       if (!save.passes(confirm.showaddchkman === 1 && confirm.czman === '' ? MSG_NO_APPROVER : null)) return
-      $jLoading.showLoading()
       save.send(() => opts.send(planFields(opts.plan, opts.lines(), opts.attachments(), confirm, opts.resubmit?.())), {
+        loading: true,
         kind: 'form',
         ok(info) {
           // A filed plan stays shut until the form is left.

@@ -6,7 +6,7 @@
  */
 import { reactive, ref } from 'vue'
 import { go } from '@/frame/nav'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { saveOnce } from '@/frame/helpers/saveOnce'
 import { openMiniApp } from '@/frame/miniApp'
@@ -93,8 +93,8 @@ export function useYwMake(side: Side, attachmentOptions?: PlanAttachmentOptions)
       const approver = confirm.showaddchkman === 1 ? (!confirm.compname ? '请先选择审批部门!' : !confirm.czman ? '请先选择审批用户!' : null) : null
       if (!save.passes(approver)) return
       const flow = text(plan.nchkflowtype)
-      $jLoading.showLoading()
       save.send(() => tjCentPurchApp(side, ywPlanFields(side, plan, editor.lines.value, attachments.list.value, confirm)), {
+        loading: true,
         kind: 'form',
         ok(info) {
           const msg = text(info.msg)

@@ -112,10 +112,9 @@ export function useYwRetjcent(centappxxid: () => string, attachmentOptions?: Pla
       dialog.value = true
     },
     qroper(): void {
-      if (save.busy()) return
       const flow = text(plan.nchkflowtype)
-      $jLoading.showLoading()
       save.send(() => retjCentApp(retjPlanFields(side.value, centappxxid(), plan, editor.lines.value, attachments.list.value, confirm)), {
+        loading: true,
         kind: 'form',
         ok(info) {
           // Sent again: the screen leaves for the plan's detail once the success dialog closes.

@@ -60,9 +60,8 @@ export function useApplyForm() {
   function saveCompany(): void {
     if (cusInfo.fullname.trim() === '') return $jDialog.msg('公司全称不能为空!')
     if (cusInfo.shortname.trim() === '') return $jDialog.msg('公司简称不能为空!')
-    if (bind.busy()) return
-    $jLoading.showLoading()
     bind.send(() => CusTransAuthorMgr.bindEnterCusXX(cusInfo.fullname.trim(), cusInfo.shortname.trim(), username()), {
+      loading: true,
       ok() {
         formAuthInfo.cusname = cusInfo.fullname.trim()
         cusInfo.show = false
@@ -115,11 +114,11 @@ export function useApplyForm() {
 
   function submitFn(): void {
     for (const [k, message] of CHECKS) if (!filled(formAuthInfo[k])) return $jDialog.msg(message)
-    $jLoading.showLoading()
     const f = formAuthInfo
     submit.send(
       () => CusTransAuthorMgr.tjTransAuthorInfo({ cusname: f.cusname, ywseller: f.ywseller, contactman: f.contactman.trim(), supcuid: f.supcuid, contacttel: f.contacttel.trim(), supcomp: f.supcomp, beizhu: f.beizhu.trim(), username: username() }),
       {
+        loading: true,
         ok(info) {
           submit.hold()
           $jDialog.msg(text(info))

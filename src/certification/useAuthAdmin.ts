@@ -112,10 +112,8 @@ export function useAuthAdmin() {
   }
   function getbackok(): void {
     const ids = reject_.ids
-    rejects(ids).send(() => {
-      $jLoading.showLoading()
-      return RZMgr.BHAuthXX(username(), ids, reject_.beizhu.trim())
-    }, {
+    rejects(ids).send(() => RZMgr.BHAuthXX(username(), ids, reject_.beizhu.trim()), {
+      loading: true,
       settled: () => (reject_.show = false),
       ok(info) {
         $jDialog.msg(text(info))
@@ -150,11 +148,10 @@ export function useAuthAdmin() {
     const step = dialog.step
     if (!step) return
     const save = contractOf(step)
-    if (save.busy()) return
-    $jLoading.showLoading()
     if (step.kind === 'grant' || step.kind === 'release') {
       const entries = contractEntries(list.rows.value, ticked.value, midx.value, step.item)
       save.send(() => (step.kind === 'grant' ? RZMgr.sendTwoYearAuthContract(username(), entries) : RZMgr.sendTwoYearDelAuthContract(username(), entries)), {
+        loading: true,
         kind: 'form',
         // A refusal reads "温馨提示：" and the server's text, as a failure does.
         refusal: 'silent',
@@ -168,6 +165,7 @@ export function useAuthAdmin() {
     if (!('contractId' in step)) return
     const { kind, contractId } = step
     save.send(() => (kind === 'close' ? RZMgr.closeAuthContractXX(username(), contractId) : RZMgr.closeDelAuthContractXX(username(), contractId)), {
+      loading: true,
       settled: () => (dialog.show = false),
       ok(info) {
         $jDialog.msg(text(info))

@@ -55,9 +55,8 @@ export function useAuthPerson() {
   }
   function qroper(): void {
     if (authapp.compname.trim() === '') return $jDialog.msg(MSG_NO_COMPANY)
-    if (apply.busy()) return
-    $jLoading.showLoading()
     apply.send(() => RZMgr.appAuth(username(), authapp.compname.trim()), {
+      loading: true,
       settled: () => (authapp.show = false),
       ok(info) {
         $jDialog.msg(text(info))
@@ -72,9 +71,8 @@ export function useAuthPerson() {
   function getbackok(): void {
     const ids = back.ids
     const getback = getbacks(ids)
-    if (getback.busy()) return
-    $jLoading.showLoading()
     getback.send(() => RZMgr.getBackCheckAuthXX(username(), ids, back.beizhu.trim()), {
+      loading: true,
       settled: () => (back.show = false),
       ok(info) {
         $jDialog.msg(text(info))

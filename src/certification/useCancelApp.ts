@@ -1,6 +1,6 @@
 /** Withdrawing a stored certification application after its question. */
 import { ref } from 'vue'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { saveOnce } from '@/frame/helpers/saveOnce'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { text } from '@/frame/shape'
@@ -19,9 +19,8 @@ export function useCancelApp(send: () => Request<Message>, frame: { returnBack()
     cancelRenZenDialogVisible.value = false
   }
   function qroper(): void {
-    if (save.busy()) return
-    $jLoading.showLoading()
     save.send(send, {
+      loading: true,
       ok(info) {
         save.hold()
         $jDialog.msg(text(info))

@@ -123,8 +123,6 @@ export function useCompCert(opts: CompCertOptions = {}) {
   function qroper(onDone?: (info: CertResult) => void): void {
     const o = ocrxx.value ?? {}
     const t = (k: string) => text(o[k])
-    if (save.busy()) return
-    $jLoading.showLoading()
     save.send(
       () =>
         RZMgr.tjCompRZXX(username(), {
@@ -147,6 +145,7 @@ export function useCompCert(opts: CompCertOptions = {}) {
           dev: deviceName(),
         }),
       {
+        loading: true,
         kind: 'form',
         settled: () => (smRenZenDialogVisible.value = false),
         ok(info) {

@@ -99,8 +99,6 @@ export function usePersonCert() {
 
   function qroper(onDone?: () => void): void {
     const o = ocrxx.value ?? {}
-    if (save.busy()) return
-    $jLoading.showLoading()
     save.send(
       () =>
         RZMgr.tjPersonRZXX(username(), {
@@ -117,6 +115,7 @@ export function usePersonCert() {
           dev: deviceName(),
         }),
       {
+        loading: true,
         kind: 'form',
         settled: () => (smRenZenDialogVisible.value = false),
         ok(info) {

@@ -4,7 +4,7 @@
  * taken out with the tab counts moved in the app; the history popup "授权操作流转详情".
  */
 import { reactive } from 'vue'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { usePagedList } from '@/frame/helpers/usePagedList'
 import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { useOperHistory } from '@/frame/approval/useOperHistory'
@@ -70,8 +70,8 @@ export function useTranList<P extends { limit: number; midx?: number }, Info>(op
     const acting = stepOf(row)
     const yes = await acting.before(() => $jDialog.confirm(question, { title: CONFIRM_TITLE }))
     if (!yes) return
-    $jLoading.showLoading()
     acting.send(make, {
+      loading: true,
       ok(info) {
         $jDialog.msg(text(info))
         list.removeRows((r) => r === row)

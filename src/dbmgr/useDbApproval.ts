@@ -118,8 +118,7 @@ export function useDbApproval(opts: DbApprovalOptions) {
     async editDBOrder4JSmodel(row: DbRow): Promise<void> {
       const save = modes(text(row.id))
       if (!(await save.before(() => $jDialog.confirm(MSG_SAVE_MODE, { title: '温馨提示' })))) return
-      $jLoading.showLoading()
-      save.send(() => editDBOrder4jJsMode(opts.username(), row.id, row.jsmode ?? null), { ok: (info) => $jDialog.msg(text(info)) })
+      save.send(() => editDBOrder4jJsMode(opts.username(), row.id, row.jsmode ?? null), { loading: true, ok: (info) => $jDialog.msg(text(info)) })
     },
     gethisoperlist(id: string | number): void {
       $jLoading.showLoading()

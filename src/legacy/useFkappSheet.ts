@@ -66,8 +66,8 @@ export function useFkappSheet() {
       allTicked.value = on
       // The totals this reply brings hold over those of the entry, if that one is still out.
       look.totals.drop()
-      $jLoading.showLoading()
       tickSave.send(() => setFKCGOrderChkState(user(), ...period(values), on ? 1 : 0), {
+        loading: true,
         ok: takeTotals,
         refused: () => (allTicked.value = !on),
         failed: () => (allTicked.value = !on),
@@ -90,8 +90,8 @@ export function useFkappSheet() {
         $jDialog.msg(r.problem)
         return
       }
-      $jLoading.showLoading()
       save.send(() => tjPaymentApp(user(), r.sent), {
+        loading: true,
         ok() {
           save.hold()
           // Sent once: the sheet is not to be entered again with the same values (those of a

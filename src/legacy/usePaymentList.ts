@@ -6,7 +6,7 @@
  * after a success. The four sub-pages open from every record.
  */
 import { reactive } from 'vue'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { go } from '@/frame/nav'
 import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
@@ -98,9 +98,7 @@ export function usePaymentList(screen: PaymentListScreen, params: PaymentParams)
      */
     send(row: FKAppRow, make: () => Request, ok: (info: unknown) => void = afterAction): void {
       const save = rowSave(idOf(row))
-      if (save.busy()) return
-      $jLoading.showLoading()
-      save.send(make, { ok })
+      save.send(make, { loading: true, ok })
     },
     /** The sub-pages: the three histories only for a record with an id above 0, its documents always. */
     view_fkjinemodify_list(row: FKAppRow): void {

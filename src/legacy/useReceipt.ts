@@ -75,8 +75,8 @@ export function useReceipt() {
         $jDialog.msg(problem)
         return
       }
-      $jLoading.showLoading()
       save.send(() => submitSKAppN20181218(user(), sentReceipt(v, cfg.value.regordertype)), {
+        loading: true,
         ok(info) {
           save.hold()
           $jDialog.msg(text(info))

@@ -5,7 +5,7 @@
  * rebuilt. The bank pickers and the channel choice each bring the row they were opened for.
  */
 import { reactive, shallowRef } from 'vue'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { go } from '@/frame/nav'
 import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
@@ -54,9 +54,7 @@ export function useReceiptList(screen: ReceiptListScreen) {
   }
   function send(row: SKAppRow, make: () => Request, overlay = false): void {
     const save = rowSave(idOf(row))
-    if (save.busy()) return
-    if (overlay) $jLoading.showLoading()
-    save.send(make, { ok: done })
+    save.send(make, { loading: overlay, ok: done })
   }
 
   return {

@@ -3,7 +3,7 @@
  * mark-up home alike: an empty price is refused before anything is sent; one request from the
  * tap to its reply; on success the server's text, then `done` (the screen reloads).
  */
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { saveOnce } from '@/frame/helpers/saveOnce'
 import { sync_onlinecps_price } from './api'
 import { seller } from './options'
@@ -21,8 +21,8 @@ export function useBasePrice(done: () => void) {
         $jDialog.msg(MSG_NO_BASE_PRICE)
         return false
       }
-      $jLoading.showLoading()
       save.send(() => sync_onlinecps_price(seller(), price.trim()), {
+        loading: true,
         ok(info) {
           $jDialog.msg(info)
           done()

@@ -3,7 +3,7 @@
  * the row, found by its id wherever it stands by then, leaves the list (the counts stay until the
  * next load). Nothing is asked first.
  */
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { saveOncePer } from '@/frame/helpers/saveOnce'
 import type { Request } from '@/frame/http'
 import type { PagedList } from '@/frame/helpers/usePagedList'
@@ -16,9 +16,8 @@ export function useRowDelete<Row extends { id?: unknown }>(list: PagedList<Row>,
     busy: (id: string) => deletes(id).busy(),
     del(id: string): void {
       const save = deletes(id)
-      if (save.busy()) return
-      $jLoading.showLoading()
       save.send(() => make(id), {
+        loading: true,
         ok(info) {
           $jDialog.msg(info)
           list.removeRows((r) => text(r.id) === id)

@@ -5,7 +5,7 @@
  */
 import { shallowRef } from 'vue'
 import { go } from '@/frame/nav'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
 import { text } from '@/frame/shape'
 import { saveOnce } from '@/frame/helpers/saveOnce'
@@ -68,9 +68,8 @@ export function useOrderView(props: { id?: string; index?: string }) {
         $jDialog.msg(refusal)
         return
       }
-      if (save.busy()) return
-      $jLoading.showLoading()
       save.send(() => updateOrder(id, { ...typed, allprice: fields.plainAmount() }), {
+        loading: true,
         ok(info) {
           save.hold()
           if (text(info) !== '') $jDialog.msg(text(info))

@@ -5,7 +5,7 @@
  */
 import { reactive } from 'vue'
 import { go } from '@/frame/nav'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { confirmOperation } from '@/frame/helpers/confirmOperation'
@@ -63,8 +63,8 @@ export function useSellerOrders(screen: SellerClassicScreen) {
       }
       const save = ship(id)
       if (!(await save.before(confirmOperation))) return
-      $jLoading.showLoading()
       save.send(() => submitMySQLForSeller(id, remark), {
+        loading: true,
         ok(info) {
           if (text(info) !== '') $jDialog.msg(text(info))
           void go('seller.orders_fahuo', {}, { reload: true })

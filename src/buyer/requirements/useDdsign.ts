@@ -60,8 +60,8 @@ export function useDdsign() {
         return
       }
       const details = JSON.stringify(lines.value.map(signLine))
-      $jLoading.showLoading()
       signing.send(() => singleSign(username(), signid, signdt, details, state.beizhu), {
+        loading: true,
         kind: 'form',
         ok(info) {
           state.dialog = false

@@ -174,8 +174,8 @@ export function useAdminForm(mode: AdminFormMode) {
   }
 
   function file(uploadjson: readonly unknown[] | null): void {
-    $jLoading.showLoading()
     save.send(() => mode.filing(form, username(), uploadjson), {
+      loading: true,
       kind: 'form',
       ok(info) {
         save.hold()

@@ -5,7 +5,6 @@
  * registration is never sent twice while it is out, and another one goes beside it.
  */
 import type { Request } from '@/frame/http'
-import { $jLoading } from '@/frame/messages'
 import { saveOncePer } from '@/frame/helpers/saveOnce'
 import type { AttachmentRow } from './adminApi'
 
@@ -28,10 +27,8 @@ export function useAttachAtOnce<T>(opts: AttachAtOnceOptions<T>): (filetype: Fil
     const doc = opts.document()
     const rows = [...opts.rows(filetype)]
     if (doc === null || rows.length === 0) return
-    saves(`${doc.id} ${filetype} ${rows.map((r) => r.fileurl).join(',')}`).send(() => {
-      $jLoading.showLoading()
-      return opts.request(filetype, doc, rows)
-    }, {
+    saves(`${doc.id} ${filetype} ${rows.map((r) => r.fileurl).join(',')}`).send(() => opts.request(filetype, doc, rows), {
+      loading: true,
       kind: 'form',
       ok: (info) => opts.done(info),
     })

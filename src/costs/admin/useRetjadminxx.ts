@@ -89,10 +89,8 @@ export function useRetjadminxx(adminfileid: () => string) {
 
   function deletehasfile(entry: ArchivedFile): void {
     ask('您确定要删除该文件吗？', () => {
-      deletions(`${text(entry.operid)} ${text(entry.objid)}`).send(() => {
-        $jLoading.showLoading()
-        return delthebill4upload(username(), entry.operid, entry.iconname ? 2 : 1, entry.objid)
-      }, {
+      deletions(`${text(entry.operid)} ${text(entry.objid)}`).send(() => delthebill4upload(username(), entry.operid, entry.iconname ? 2 : 1, entry.objid), {
+        loading: true,
         ok(info) {
           f.appDialogVisible.value = false
           $jDialog.msg(text(info))

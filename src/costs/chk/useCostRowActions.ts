@@ -65,10 +65,8 @@ export function useCostRowActions(opts: RowActionsOptions) {
       const deleting = deletions(`${kind.del} ${text(row.id)}`)
       void deleting.before(() => $jDialog.confirm(ASK_DELETE, { title: '温馨提示' })).then((yes) => {
         if (!yes) return
-        deleting.send(() => {
-          $jLoading.showLoading()
-          return deleteCost(kind.del, opts.username(), kind.delField, row.id)
-        }, {
+        deleting.send(() => deleteCost(kind.del, opts.username(), kind.delField, row.id), {
+          loading: true,
           ok(info) {
             $jDialog.msg(text(info))
             opts.reload()

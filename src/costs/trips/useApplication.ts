@@ -78,9 +78,9 @@ export function useApplication<S>(opts: ApplicationOptions<S>) {
     /** The confirmation's answer: 1 files the application. */
     answer(answer: number, filing: () => Request<string>): void {
       appDialogVisible.value = false
-      if (answer !== 1 || save.busy()) return
-      $jLoading.showLoading()
+      if (answer !== 1) return
       save.send(filing, {
+        loading: true,
         kind: 'form',
         ok(info) {
           // Filed: nothing more is sent before the list opens.

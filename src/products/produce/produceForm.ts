@@ -3,7 +3,7 @@
  * order the form names them (the first empty one stops the submit), the on/off tick box, and the
  * save: one request from the tap to its reply, then back to a rebuilt list.
  */
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { go } from '@/frame/nav'
 import { saveOnce } from '@/frame/helpers/saveOnce'
 import type { Request } from '@/frame/http'
@@ -38,8 +38,8 @@ export function useProduceSave() {
     /** Checks `values` in `order`, then sends what `make` builds; on success the text and a rebuilt list. */
     submit(values: Partial<Record<ProduceField, string>>, order: readonly ProduceField[], make: () => Request<unknown>): void {
       if (!save.passes(firstEmpty(values, order))) return
-      $jLoading.showLoading()
       save.send(make, {
+        loading: true,
         ok(info) {
           save.hold()
           $jDialog.msg(info)

@@ -88,9 +88,8 @@ export function useClientApply() {
       const update = hasRecord.value
       if (update && form.id === '') return void $jDialog.msg('操作有误!')
       const id = form.id
-      if (save.busy()) return
-      $jLoading.showLoading()
       save.send(() => (update ? buyerUpdateClient(id, a) : buyerAddClient(a)), {
+        loading: true,
         ok(info) {
           $jDialog.msg(text(info))
         },

@@ -5,7 +5,7 @@
  * request; a success shows the server's text and searches again.
  */
 import { reactive } from 'vue'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
@@ -47,9 +47,8 @@ export function useClientDialog(opts: { saved(): void }) {
       const id = state.id
       const add = state.mode === 'add'
       const save = saves(add ? `new ${rec.customerDenglumc}` : `client ${text(id)}`)
-      if (save.busy()) return
-      $jLoading.showLoading()
       save.send(() => (add ? addClient(usernameOr('-1'), rec) : updateClient(id, usernameOr('-1'), rec)), {
+        loading: true,
         ok(info) {
           $jDialog.msg(text(info))
           opts.saved()

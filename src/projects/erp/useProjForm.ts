@@ -88,9 +88,8 @@ export function useProjForm(opts: { id: string | null }) {
       const fault = projFormFault(form)
       if (fault) return void $jDialog.msg(fault)
       const values: ProjModel = { ...form }
-      if (save.busy()) return
-      $jLoading.showLoading()
       save.send(() => (opts.id === null ? addProjModel(usernameOr('-1'), values) : saveProjModel(usernameOr('-1'), opts.id, values)), {
+        loading: true,
         ok(info) {
           save.hold()
           $jDialog.msg(text(info))

@@ -6,7 +6,7 @@
  */
 import { reactive, shallowRef } from 'vue'
 import { goByName } from '@/frame/nav'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
@@ -93,10 +93,9 @@ export function useGoodsSign(opts: { projid: string | null; status: number }) {
     qrsign(order: GoodsOrder, act: number): void {
       if (buyer || !(Number(order.id) > 0) || !(act > 0)) return
       const save = signs(text(order.id))
-      if (save.busy()) return
       const values = { username: usernameOr('-1'), gdid: order.id, status: act, jsmode: changesOf(order).mode?.val ?? text(order.jsmode), detaillist: detailList(act, linesOf(order)) }
-      $jLoading.showLoading()
       save.send(() => indirect('signTheOrder', values), {
+        loading: true,
         ok(info) {
           $jDialog.msg(text(info))
           void goByName('indirect_projs.gdunsign', { mid: 0 }, { reload: true })

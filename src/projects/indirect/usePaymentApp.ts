@@ -97,9 +97,8 @@ export function usePaymentApp(opts: { applicant: Applicant; projid: string; mid:
       if (jine === null) return void $jDialog.msg(MSG_BAD_AMOUNT)
       const common = { username: usernameOr('-1'), projid: form.projid, bankcomp: form.bankcomp, bankman: form.bankman, jine, beizhu: form.beizhu === '' ? '-1' : form.beizhu }
       const make = () => (opts.applicant === 'buyer' ? indirect('sendFKApp2YunForXQF', common) : indirect('sendFKApp2Yun', { ...common, skman: form.skman }))
-      if (save.busy()) return
-      $jLoading.showLoading()
       save.send(make, {
+        loading: true,
         sessionOver: 'text',
         ok() {
           save.hold()

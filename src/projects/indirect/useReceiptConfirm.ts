@@ -7,7 +7,7 @@
  */
 import { reactive } from 'vue'
 import { goByName } from '@/frame/nav'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
@@ -47,10 +47,9 @@ export function useReceiptConfirm(opts: ReceiptConfirmOptions) {
       const sjjine = typedFigure(state.amount)
       if (sjjine === null) return void $jDialog.msg(MSG_NO_AMOUNT)
       const confirming = save()
-      if (confirming.busy()) return
       const values = { username: usernameOr('-1'), skid: state.skid, skdt: state.date, sjjine, beizhu: state.remark === '' ? '-1' : state.remark }
-      $jLoading.showLoading()
       confirming.send(() => indirect('chkundirprojsk', values), {
+        loading: true,
         ok() {
           $jDialog.msg(MSG_CONFIRMED)
           const to = opts.landing()

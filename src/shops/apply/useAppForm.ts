@@ -6,7 +6,7 @@
  * form can be sent again, after a success it stays shut as the user is taken to the member centre.
  */
 import { computed, reactive } from 'vue'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { root } from '@/frame/root'
 import { text } from '@/frame/shape'
 import { signedInUser } from '@/frame/session'
@@ -122,8 +122,8 @@ export function useAppForm(opts: { edit: boolean }) {
       const problem = firstProblem(form())
       if (problem !== null) return $jDialog.msg(problem)
       const fields = appPairs(form())
-      $jLoading.showLoading()
       save.send(() => make(fields), {
+        loading: true,
         ok() {
           save.hold()
           $jDialog.msg(MSG_SENT)

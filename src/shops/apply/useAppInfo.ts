@@ -55,8 +55,8 @@ export function useAppInfo(appidParam: string | undefined) {
     async closetipmsg(id: unknown): Promise<void> {
       const save = closings(`shop app notice ${text(id)}`)
       if (!(await save.before(() => confirmOperation()))) return
-      $jLoading.showLoading()
       save.send(() => closeTip4ShopApp(username, text(id)), {
+        loading: true,
         refusal: 'silent',
         ok(info) {
           $jDialog.msg(shownText(info))

@@ -168,8 +168,7 @@ export function useShare() {
       }
       const r = rec.value
       if (r.midx === 1) {
-        $jLoading.showLoading()
-        save.send(() => shareShopInfo(query()), { ok: (info) => showShare(info.sharecontent) })
+        save.send(() => shareShopInfo(query()), { loading: true, ok: (info) => showShare(info.sharecontent) })
       } else if (r.midx === 2) {
         save.send(() => shareWhnameInfo(query(), r.whnamelist.join(',')), { kind: 'form', refusal: 'silent', refused: formRefused, ok: (info) => showShare(info.sharecontent) })
       } else {

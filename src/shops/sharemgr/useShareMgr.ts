@@ -5,7 +5,7 @@
  */
 import { reactive, ref } from 'vue'
 import { go } from '@/frame/nav'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { shownText } from '@/frame/reply'
 import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
@@ -104,9 +104,8 @@ export function useShareMgr(screen: ShareScreen, params: ShareParams) {
     },
     todel(row: ShareRow): void {
       const remove = removal(row)
-      if (remove.busy()) return
-      $jLoading.showLoading()
       remove.send(() => delProds4Share(username, row.id), {
+        loading: true,
         ok(info) {
           $jDialog.msg(shownText(info))
           // The lists with a search box keep its text and the tab; the others start afresh.
