@@ -7,7 +7,7 @@
 import { reactive } from 'vue'
 import type { Request } from '@/frame/http'
 import { go } from '@/frame/nav'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { createFileStore, type FileStore, type UploadOptions } from '@/frame/helpers/fileStore'
 import { FILE_CHECKS } from '@/frame/helpers/photos'
 import { saveOncePer } from '@/frame/helpers/saveOnce'
@@ -79,8 +79,8 @@ export function useAttachments(opts: AttachmentsOptions) {
       return
     }
     const { id, title, content } = state
-    $jLoading.showLoading()
     save().send(() => opts.attach(id, filetype, title, content, list), {
+      loading: true,
       kind: 'form',
       ok(info) {
         $jDialog.msg(info)

@@ -48,10 +48,8 @@ export function useCusProjects(opts: { username(): string; open(): void }) {
 
   /** Adds the project `name` to the company; its answer is shown whatever it says, `added` runs after a success. */
   function add(company: string, name: string | null, added: () => void): void {
-    const save = adds(`${company} ${name ?? ''}`)
-    if (save.busy()) return
-    $jLoading.showLoading()
-    save.send(() => addCusProj(opts.username(), company, name), {
+    adds(`${company} ${name ?? ''}`).send(() => addCusProj(opts.username(), company, name), {
+      loading: true,
       ok(info) {
         $jDialog.msg(info)
         if (!look.gone()) added()

@@ -5,7 +5,7 @@
  * switch, department, approver and each remark keep their values between uses, for whichever row.
  */
 import type { Request } from '@/frame/http'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { text } from '@/frame/shape'
 import type { Approval } from '@/frame/approval/useApproval'
@@ -78,8 +78,8 @@ export function useOlderRecords<Row extends { id: string | number }>(opts: { use
       const save = resubmits(String(row.id))
       if (!(await save.before(() => $jDialog.confirm('您确定要重新提交吗?', { title: '温馨提示', confirmButtonText: '确定', cancelButtonText: '取消' })))) return
       const resubmit = rq.resubmit
-      $jLoading.showLoading()
       save.send(() => resubmit(row), {
+        loading: true,
         ok(info) {
           $jDialog.msg(text(info))
           opts.reload()

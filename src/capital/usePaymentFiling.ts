@@ -6,7 +6,7 @@
  */
 import { reactive } from 'vue'
 import { go } from '@/frame/nav'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { saveOnce } from '@/frame/helpers/saveOnce'
@@ -73,8 +73,8 @@ export function usePaymentFiling(opts: PaymentFilingOptions) {
   function attach(id: string | number, message: unknown): void {
     const photos = confirm.photos === 1
     const uplist = photos ? att.state.photos.map((p) => ({ fileurl: p.fileurl })) : att.state.files.map(({ fileurl, iconname, chname, filesize }) => ({ fileurl, iconname, chname, filesize }))
-    $jLoading.showLoading()
     save.send(() => uploadbill4HasFKApp(username(), id, confirm.title, confirm.content, photos ? 1 : 2, uplist), {
+      loading: true,
       kind: 'form',
       ok() {
         createdId = null
@@ -95,8 +95,8 @@ export function usePaymentFiling(opts: PaymentFilingOptions) {
       else finish('提交成功!')
       return
     }
-    $jLoading.showLoading()
     save.send(() => submitPayment(username(), opts.application()), {
+      loading: true,
       kind: 'form',
       ok(info) {
         confirm.show = false

@@ -111,10 +111,7 @@ export function usePurchaseDocs(opts: PurchaseDocsOptions) {
   const ticked = () => state.docs.filter((d) => d.selected === 1)
 
   function change<T>(make: () => Request<T>, done: (info: T) => void): void {
-    const rowSave = save()
-    if (rowSave.busy()) return
-    $jLoading.showLoading()
-    rowSave.send(make, { ok: done })
+    save().send(make, { loading: true, ok: done })
   }
 
   function updateRow(info: WriteOffReply, countField: 'yfkddcnt' | 'seledyfkddcnt'): void {

@@ -6,7 +6,7 @@
  */
 import { reactive } from 'vue'
 import { go } from '@/frame/nav'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import type { FileStore } from '@/frame/helpers/fileStore'
 import { useLatest } from '@/frame/helpers/useLatest'
@@ -40,9 +40,9 @@ export function useRefundFiling(opts: RefundFilingOptions) {
   }
 
   function submit(uploadjson: unknown[] | null): void {
-    $jLoading.showLoading()
     const refund = { fktype: v.fktype, fkcomp: v.fkcomp, projname: v.projname, xschannelbh: v.xschannelbh, xschannelname: v.xschannelname, jsmodebh: v.jsmodebh, jsmodename: v.jsmodename, jskmname: v.jskmname, jskmbh: v.jskmbh, fkjine: v.fkjine, fkbankid: v.fkbankid, uploadjson, beizhu: v.beizhu }
     save.send(() => applyRefund(username(), refund), {
+      loading: true,
       kind: 'form',
       ok(info) {
         $jDialog.msg(text(info))
@@ -58,8 +58,8 @@ export function useRefundFiling(opts: RefundFilingOptions) {
     const photos = att.state.photos
     if (photos.length === 0) return submit(null)
     if (v.title.trim() === '') return $jDialog.msg(MSG_NO_TITLE)
-    $jLoading.showLoading()
     save.send(() => uploadbill4NoReceipt(username(), v.title, v.content, photos.map((p) => ({ fileurl: p.fileurl }))), {
+      loading: true,
       kind: 'form',
       ok(info) {
         uploadjsonArr.push(info.uploadjson)

@@ -73,10 +73,8 @@ export function useSplitPanel(opts: { username(): string }) {
       if (!line) return
       const name = query().filter
       if (panel.issucomp === 0) return projects.add(line.fkcomp, name, again)
-      const save = partnerAdds(name ?? '')
-      if (save.busy()) return
-      $jLoading.showLoading()
-      save.send(() => addWLDW(opts.username(), name), {
+      partnerAdds(name ?? '').send(() => addWLDW(opts.username(), name), {
+        loading: true,
         ok(info) {
           $jDialog.msg(info)
           if (!look.gone()) again()

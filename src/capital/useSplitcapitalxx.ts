@@ -103,10 +103,8 @@ export function useSplitcapitalxx() {
   /** The split, once, with the lines and total as they were confirmed. */
   function send(r: SplitRecord, mxlist: SplitLine[], total: number): void {
     const save = split.of(r)
-    save.send(() => {
-      $jLoading.showLoading()
-      return multSplitClaimApp4All(username(), r.id, total, mxlist)
-    }, {
+    save.send(() => multSplitClaimApp4All(username(), r.id, total, mxlist), {
+      loading: true,
       kind: 'form',
       ok(info) {
         save.hold()

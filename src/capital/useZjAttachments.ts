@@ -7,7 +7,7 @@
  * file list, which photos join as files through `addFileEntry`.
  */
 import { reactive, ref } from 'vue'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { FILE_NTYPE } from '@/frame/helpers/fileStore'
@@ -104,10 +104,8 @@ export function useZjAttachments(opts: ZjAttachmentsOptions) {
       const line = dialogs.files
       if (!line || group.id === null || group.id === undefined) return
       const id = group.id
-      removals(text(id)).send(() => {
-        $jLoading.showLoading()
-        return delZJAccDZFileXX(opts.username(), id)
-      }, {
+      removals(text(id)).send(() => delZJAccDZFileXX(opts.username(), id), {
+        loading: true,
         ok(info) {
           $jDialog.msg(info)
           const groups = line.filelist ?? []
@@ -144,10 +142,8 @@ export function useZjAttachments(opts: ZjAttachmentsOptions) {
       if (pending.state.files.length === 0) return $jDialog.msg(MSG_NO_UPLOAD)
       const files = pending.state.files
       const close = () => Object.assign(dialogs, { upload: false, files: null })
-      uploads(text(line)).send(() => {
-        $jLoading.showLoading()
-        return addZJAccDZFiles(opts.username(), opts.reportId(), line, files)
-      }, {
+      uploads(text(line)).send(() => addZJAccDZFiles(opts.username(), opts.reportId(), line, files), {
+        loading: true,
         kind: 'form',
         ok(info) {
           close()

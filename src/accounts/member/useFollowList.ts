@@ -4,7 +4,7 @@
  */
 import { shallowRef, type ShallowRef } from 'vue'
 import { root } from '@/frame/root'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { go } from '@/frame/nav'
 import { usePagedList, type PagedList } from '@/frame/helpers/usePagedList'
@@ -45,9 +45,8 @@ export function useFollowList(kind: FollowKind): FollowList {
     const id = typeof followId === 'number' ? followId : typeof followId === 'string' ? Number(followId) : NaN
     if (!(id > 0)) return $jDialog.msg('错误!')
     const save = unfollows(String(id))
-    if (save.busy()) return
-    $jLoading.showLoading()
     save.send(() => delFollow(uid(), id), {
+      loading: true,
       ok(info) {
         $jDialog.msg(info)
         list.removeRows((r) => Number(r.id) === id)

@@ -41,9 +41,8 @@ export function useSaveAndReturn(next: StateName = 'member.info'): SaveAndReturn
   return {
     busy: change.busy,
     save(send) {
-      if (change.busy()) return
-      $jLoading.showLoading()
       change.send(send, {
+        loading: true,
         ok(info) {
           change.hold()
           $jDialog.msg(info)

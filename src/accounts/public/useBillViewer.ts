@@ -160,10 +160,9 @@ export function useBillViewer(kind: BillKind, params: () => BillParams): BillVie
       return
     }
     const save = deletes(`${kind} ${nfrm} ${text(op.id)}`)
-    if (save.busy()) return
     const call = origin.del(kind, op.id, did, username())
-    $jLoading.showLoading()
     save.send(() => deleteBillOperation(call), {
+      loading: true,
       ok(info) {
         $jDialog.msg(info)
         hisoperlist.value = hisoperlist.value.filter((o) => o !== op)

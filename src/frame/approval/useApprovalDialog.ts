@@ -5,7 +5,7 @@
  * success, shows the reply and reloads the screen's data; the opening chooses what a refusal does.
  */
 import { reactive, toRaw } from 'vue'
-import { $jDialog, $jLoading } from '../messages'
+import { $jDialog } from '../messages'
 import { MSG_FORM_FAILED } from '../reply'
 import { text } from '../shape'
 import { saveOncePer } from '../helpers/saveOnce'
@@ -105,11 +105,8 @@ export function useApprovalDialog(opts: DialogOptions) {
   }
 
   function send(s: OpenRequest, kind: DialogKind, v: DialogValues): void {
-    confirming().send(() => {
-      const req = s.send(v)
-      if (req) $jLoading.showLoading()
-      return req
-    }, {
+    confirming().send(() => s.send(v), {
+      loading: true,
       kind: s.transport === 'form' ? 'form' : undefined,
       ...(s.refusalAsForm ? { refusal: 'silent', sessionOver: s.signedOutToLogin ? 'login' : 'text' } : {}),
       ...(s.signedOutAsRefusal ? { sessionOver: 'text' } : {}),

@@ -6,7 +6,7 @@
  */
 import { reactive } from 'vue'
 import { go } from '../nav'
-import { $jDialog, $jLoading } from '../messages'
+import { $jDialog } from '../messages'
 import type { AnyRequest } from '../http'
 import { saveOncePer, type SaveOnce } from '../helpers/saveOnce'
 import { FILE_NTYPE, IMG_NTYPE, saveBillFileXX, saveBillImgXX } from '../helpers/fileStore'
@@ -64,8 +64,8 @@ export function groupReady(empty: boolean, noneText: string, title: string, cont
  * as it was.
  */
 export function sendAttach(save: SaveOnce, state: { section: string }, make: () => AnyRequest, done: () => void, kind?: 'form'): void {
-  $jLoading.showLoading()
   save.send(make, {
+    loading: true,
     kind,
     ok(info) {
       done()

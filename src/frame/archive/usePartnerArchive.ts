@@ -5,7 +5,7 @@
  * opening starts afresh on tab 1, without keyword, with an empty form.
  */
 import { computed, ref } from 'vue'
-import { $jDialog, $jLoading } from '../messages'
+import { $jDialog } from '../messages'
 import { usernameOr } from '../session'
 import { text } from '../shape'
 import { useLatest } from '../helpers/useLatest'
@@ -93,9 +93,8 @@ export function usePartnerArchive(opts: PartnerArchiveOptions) {
   /** Shows the reply's text; on success closes the dialog and loads the list from its first page. */
   function write(key: string, make: () => Request, done?: () => void): void {
     const save = writes(`${opts.kind()} ${key}`)
-    if (save.busy()) return
-    $jLoading.showLoading()
     save.send(make, {
+      loading: true,
       ok(info) {
         const t = text(info)
         if (t) $jDialog.msg(t)

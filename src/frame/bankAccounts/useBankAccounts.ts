@@ -91,11 +91,8 @@ export function useBankAccounts<L = BankAccount[] | null | undefined>(opts: Bank
   }
 
   function write(make: () => AnyRequest | null, after: () => void, shown: (info: unknown) => string = text): void {
-    writing().send(() => {
-      const req = make()
-      if (req) $jLoading.showLoading()
-      return req
-    }, {
+    writing().send(make, {
+      loading: true,
       ok(info) {
         $jDialog.msg(shown(info))
         // A reply after the screen was left says how it ended; the panel went with the screen.

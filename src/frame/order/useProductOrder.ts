@@ -94,9 +94,8 @@ export function useProductOrder(o: ProductOrderOptions): ProductOrder {
     if (!(id > 0) || !(status >= 0)) return $jDialog.msg('错误!')
     if (!signedIn()) return
     const save = follows(String(id))
-    if (save.busy()) return
-    $jLoading.showLoading()
     save.send(() => osFollow(users().uid, o.kind(), o.numbers === 'decimal' ? id : asText(productId), status), {
+      loading: true,
       ok(info) {
         $jDialog.msg(info)
         follow.value = info === FOLLOWED
@@ -121,7 +120,6 @@ export function useProductOrder(o: ProductOrderOptions): ProductOrder {
 
   function send(v: OrderValues) {
     const f = o.numbers === 'decimal' ? { num: decimalOf(v.num), price: decimalOf(v.price), weight: decimalOf(v.weight) } : v
-    $jLoading.showLoading()
     return addShoppingCart(users().username, directsalecpinfo_one.value?.id, f.num, f.price, f.weight)
   }
 
@@ -129,6 +127,7 @@ export function useProductOrder(o: ProductOrderOptions): ProductOrder {
     const save = cartOfShown()
     if (save.busy() || !checked(v)) return
     save.send(() => send(v), {
+      loading: true,
       ok(info) {
         $jDialog.msg(info)
         if (submit && o.submitOpensCart) void goByName('nav.cart')

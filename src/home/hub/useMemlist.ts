@@ -136,10 +136,9 @@ export function useMemlist(listEl: Ref<HTMLElement | null>) {
   }
 
   function savemenue(): void {
-    if (saving.busy()) return
     const order = listEl.value ? screenOrder(listEl.value) : commenuelist.value.map((r) => String(r.funckwdname ?? ''))
-    $jLoading.showLoading()
     saving.send(() => saveMenueDefXX(username, order), {
+      loading: true,
       kind: 'form',
       ok(info) {
         saving.hold()

@@ -104,8 +104,8 @@ export function useZxMgr(midx: number) {
     },
     act(kind: ArticleAction, zxid: unknown): void {
       const { act, tab: landing } = ACTIONS[kind]
-      $jLoading.showLoading()
       steps(text(zxid)).send(() => chkNews(usernameOr('-1'), text(zxid), act), {
+        loading: true,
         ok(info) {
           $jDialog.msg(text(info))
           void go('nav_zxmgr', { midx: String(landing) }, { reload: true })

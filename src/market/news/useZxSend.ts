@@ -226,9 +226,8 @@ export function useZxSend(zxidParam: unknown, body: () => Body | null) {
     deluserimgs(): void {
       const ids = pending.state.photos.map((p) => p.imgid).filter((id) => id !== '')
       if (ids.length === 0) return $jDialog.msg(MSG.noUploads)
-      if (dels.busy()) return
-      $jLoading.showLoading()
       dels.send(() => delUserImgs(username(), ids), {
+        loading: true,
         ok(info) {
           $jDialog.msg(text(info))
           pending.clearPhotos()
@@ -276,9 +275,8 @@ export function useZxSend(zxidParam: unknown, body: () => Body | null) {
       const content = encodedBody(b.html())
       if (content === null) return $jDialog.msg(MSG.badChars)
       const article = { fid: col.fid, fidname: col.name, username: username(), status: stat, title: form.title, content, ...(zxid !== null ? { newid: zxid } : {}) }
-      if (save.busy()) return
-      $jLoading.showLoading()
       save.send(() => saveNews(article), {
+        loading: true,
         kind: 'form',
         ok(info) {
           $jDialog.msg(text(info))

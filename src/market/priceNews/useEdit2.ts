@@ -149,12 +149,10 @@ export function useEdit2(props: { midx?: string; zxid?: string; city?: string })
     if (!h) return
     const line = { newid: h.id, zzcuid: h.zzcuid, factory: h.factory, whname: h.whname, pgmc: add.choice.pinguimc, xh: add.choice.xinghao, nextcpsortidx: add.state.nextcpsortidx }
     const f = addFields
-    save.send(() => {
-      $jLoading.showLoading()
-      return kind === 1
-        ? addProd2ZTCPList4NewPrice(usernameOr(NONE), line, { bprice: priceOf(f.bprice), bpriceffactor: priceOf(f.bfactor), floatprice: priceOf(f.fprice), priceffactor: priceOf(f.ffactor) })
-        : addProd2BDCPList4NewPrice(usernameOr(NONE), line, { region: add.choice.country, bprice: priceOf(f.bprice), yfprice: priceOf(f.yfprice) })
-    }, {
+    save.send(() => (kind === 1
+      ? addProd2ZTCPList4NewPrice(usernameOr(NONE), line, { bprice: priceOf(f.bprice), bpriceffactor: priceOf(f.bfactor), floatprice: priceOf(f.fprice), priceffactor: priceOf(f.ffactor) })
+      : addProd2BDCPList4NewPrice(usernameOr(NONE), line, { region: add.choice.country, bprice: priceOf(f.bprice), yfprice: priceOf(f.yfprice) })), {
+      loading: true,
       ok(info) {
         closePanel()
         add.reset()
@@ -183,9 +181,8 @@ export function useEdit2(props: { midx?: string; zxid?: string; city?: string })
     // Confirmed: sent once the panel has closed, even when the page is left meanwhile; as a save,
     // its reply is told wherever the user is.
     setTimeout(() => {
-      if (del.busy()) return
-      $jLoading.showLoading()
       del.send(() => delTheProd4NewPrice(usernameOr(NONE), mxid, ntype), {
+        loading: true,
         ok(info) {
           $jDialog.msg(shownText(info))
           if (work.prodmxid === mxid) Object.assign(work, { prodmxid: NONE, delntype: NONE })
@@ -206,10 +203,8 @@ export function useEdit2(props: { midx?: string; zxid?: string; city?: string })
     const p = panel.shown
     if (p !== 'base' && p !== 'float' && p !== 'bdprice') return
     const mxid = work.prodmxid
-    save.send(() => {
-      $jLoading.showLoading()
-      return updatePrices(usernameOr(NONE), PRICE_PANELS[p], mxid, priceOf(prices.left), priceOf(prices.right))
-    }, {
+    save.send(() => updatePrices(usernameOr(NONE), PRICE_PANELS[p], mxid, priceOf(prices.left), priceOf(prices.right)), {
+      loading: true,
       ok(info) {
         work.prodmxid = NONE
         closePanel()
@@ -230,10 +225,8 @@ export function useEdit2(props: { midx?: string; zxid?: string; city?: string })
       $jDialog.msg('暂未找到您要更新的产品!')
       return
     }
-    save.send(() => {
-      $jLoading.showLoading()
-      return updatePrices(usernameOr(NONE), change, ids, left, right)
-    }, {
+    save.send(() => updatePrices(usernameOr(NONE), change, ids, left, right), {
+      loading: true,
       ok(info) {
         $jDialog.msg(shownText(info))
         if (change === 'base') Object.assign(batch, { bprice: '', bfactor: '' })
@@ -248,9 +241,8 @@ export function useEdit2(props: { midx?: string; zxid?: string; city?: string })
     const key = `${field === 'region' ? 'bd' : 'zt'}${text(mxid)}`
     const now = lineTexts[key] ?? ''
     const line = lineSaves(key)
-    if (now === text(loaded) || line.busy()) return
-    $jLoading.showLoading()
-    line.send(() => updateLineText(usernameOr(NONE), field, text(mxid), lineTextOf(now)), { ok: () => reloadData() })
+    if (now === text(loaded)) return
+    line.send(() => updateLineText(usernameOr(NONE), field, text(mxid), lineTextOf(now)), { loading: true, ok: () => reloadData() })
   }
 
   function publishProblem(): string | null {
@@ -269,10 +261,8 @@ export function useEdit2(props: { midx?: string; zxid?: string; city?: string })
     if (!h) return
     const t = { content: texts.content, beizhu: texts.beizhu === '' ? NONE : texts.beizhu, zdywhname: texts.zdywhname }
     const update = menuidx === '2'
-    save.send(() => {
-      $jLoading.showLoading()
-      return update ? updateNewPriceXX(usernameOr(NONE), h.id, t) : sendNewPriceXX(usernameOr(NONE), h.id, h.title, t)
-    }, {
+    save.send(() => (update ? updateNewPriceXX(usernameOr(NONE), h.id, t) : sendNewPriceXX(usernameOr(NONE), h.id, h.title, t)), {
+      loading: true,
       ok(info) {
         save.hold()
         $jDialog.msg(text(info.msg))

@@ -152,10 +152,8 @@ export function useHeadForm(mode: HeadMode, props: { midx?: string; zxid?: strin
     const fields: HeadSave = { factory: form.factory, whname: form.whname, whbh: form.whbh, region: form.city, title: form.newtitle, content: form.content, ...contactLists(contacts.value, loaded.value) }
     const region = form.city
     if (mode === 'new') {
-      save.send(() => {
-        $jLoading.showLoading()
-        return tjInfo4NewPrice(usernameOr(NONE), fields)
-      }, {
+      save.send(() => tjInfo4NewPrice(usernameOr(NONE), fields), {
+        loading: true,
         ok(info) {
           save.hold()
           $jDialog.msg(text(info.msg))
@@ -164,10 +162,8 @@ export function useHeadForm(mode: HeadMode, props: { midx?: string; zxid?: strin
       })
       return
     }
-    save.send(() => {
-      $jLoading.showLoading()
-      return gxInfo4NewPrice(usernameOr(NONE), zxid, fields)
-    }, {
+    save.send(() => gxInfo4NewPrice(usernameOr(NONE), zxid, fields), {
+      loading: true,
       ok() {
         save.hold()
         void go('pricenewgl.edit2', { midx, zxid, city: region }, { reload: true })

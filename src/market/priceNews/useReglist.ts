@@ -6,7 +6,7 @@
  */
 import { reactive, ref } from 'vue'
 import { go } from '@/frame/nav'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { shownText } from '@/frame/reply'
 import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
@@ -91,10 +91,8 @@ export function useReglist(props: ReglistProps) {
       return
     }
     const oper = opers(text(zxid))
-    oper.send(() => {
-      $jLoading.showLoading()
-      return setJgzxStatus(usernameOr('-1'), text(zxid), status)
-    }, {
+    oper.send(() => setJgzxStatus(usernameOr('-1'), text(zxid), status), {
+      loading: true,
       ok(info) {
         if (status === OP_COPY) {
           oper.hold()

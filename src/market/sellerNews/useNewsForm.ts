@@ -122,10 +122,8 @@ export function useNewsForm(mode: FormMode, id = '') {
       return
     }
     const sent: NewsForm = { title: form.title, content: form.content, isshowinfirstpage: form.isshowinfirstpage, isshow: form.isshow, showorder: orNone(form.showorder), img1: orNone(slots[0].value), img2: orNone(slots[1].value), img3: orNone(slots[2].value) }
-    save.send(() => {
-      $jLoading.showLoading()
-      return mode === 'add' ? newsAdd(usernameOr('-1'), sent) : newsSave(usernameOr('-1'), id, sent)
-    }, {
+    save.send(() => (mode === 'add' ? newsAdd(usernameOr('-1'), sent) : newsSave(usernameOr('-1'), id, sent)), {
+      loading: true,
       ok(info) {
         save.hold()
         $jDialog.msg(shownText(info))

@@ -3,7 +3,7 @@
  * with its thumbnails, the status switch and the delete, both sent at once.
  */
 import { go } from '@/frame/nav'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { shownText } from '@/frame/reply'
 import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
@@ -44,10 +44,8 @@ export function useSellerList() {
       $jDialog.msg('操作错误!')
       return
     }
-    oper(text(id)).send(() => {
-      $jLoading.showLoading()
-      return newsStatus(usernameOr('-1'), text(id), to)
-    }, {
+    oper(text(id)).send(() => newsStatus(usernameOr('-1'), text(id), to), {
+      loading: true,
       ok(info) {
         $jDialog.msg(shownText(info))
         list.reload()
@@ -57,10 +55,8 @@ export function useSellerList() {
 
   /** Deletes item `id` at once and takes its row out (by id: rows may have moved meanwhile). */
   function del(id: unknown): void {
-    oper(text(id)).send(() => {
-      $jLoading.showLoading()
-      return newsDel(text(id), usernameOr('-1'))
-    }, {
+    oper(text(id)).send(() => newsDel(text(id), usernameOr('-1')), {
+      loading: true,
       ok(info) {
         $jDialog.msg(shownText(info))
         list.removeRows((r) => text(r.id) === text(id))

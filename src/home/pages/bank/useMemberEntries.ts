@@ -75,9 +75,9 @@ export function useMemberEntries(p: MemberProfile) {
       $jDialog.msg(MSG_SUGGEST_EMPTY)
       return
     }
-    $jLoading.showLoading()
     // The server's text is shown either way, "101" too; a network failure shows nothing.
     suggesting.send(() => tjsuggestxx(p.account().username, content), {
+      loading: true,
       ok(info) {
         $jDialog.msg(info)
         suggestOpen.value = false

@@ -8,7 +8,7 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { go } from '@/frame/nav'
 import { root } from '@/frame/root'
-import { $jDialog, $jLoading } from '@/frame/messages'
+import { $jDialog } from '@/frame/messages'
 import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { usePagedList } from '@/frame/helpers/usePagedList'
 import type { StateName } from '@/frame/states'
@@ -145,9 +145,8 @@ export function useMsgList(kind: MsgKind, variant: MsgVariant): MsgList {
       return
     }
     const save = operations(`${operation} ${ids.join(',')}`)
-    if (save.busy()) return
-    $jLoading.showLoading()
     save.send(() => djOperMsg(users().username, ids.join(','), operation), {
+      loading: true,
       ok() {
         save.hold()
         $jDialog.msg(MSG_OPER_DONE)
@@ -159,9 +158,8 @@ export function useMsgList(kind: MsgKind, variant: MsgVariant): MsgList {
   function toTop(msgid: unknown, k: MsgKind): void {
     const id = typeof msgid === 'number' || typeof msgid === 'string' ? msgid : undefined
     const save = operations(`top ${String(id)}`)
-    if (save.busy()) return
-    $jLoading.showLoading()
     save.send(() => setMsgTopStatus(users().username, id), {
+      loading: true,
       ok(info) {
         save.hold()
         $jDialog.msg(info)
