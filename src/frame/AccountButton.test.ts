@@ -160,6 +160,10 @@ describe('the account button\'s own lane, where no place is free', () => {
       return this.closest('#returnChangeUser') ? new DOMRect(window.innerWidth - 52, window.innerHeight - LANE, 40, 40) : new DOMRect()
     })
     await vi.advanceTimersByTimeAsync(500)
+    // The parts of the page that load on their own (the home page's lower half) come when their
+    // code has loaded, which the fake clock does not hold: wait for them and for the look they bring.
+    await vi.dynamicImportSettled()
+    await vi.advanceTimersByTimeAsync(500)
     return m
   }
   const everywhere = () => true
