@@ -7,7 +7,7 @@ import { reactive } from 'vue'
 import { $jDialog } from '@/frame/messages'
 import type { WhLine, WhRow } from './api'
 import { text } from '@/frame/shape'
-import { typedFigureChange } from '@/frame/helpers/figureChange'
+import { typedFigureChange } from '@/frame/helpers/figureRule'
 import { changenums, changeprice, changeweight, lineProblems, type LineFields } from './rules'
 
 export function useWhLines() {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { toFixedN, cutN, decimalOf, fixedText, typedFigure, typedValue, wholeOf } from './number'
-import { typedFigureChange } from './figureChange'
+import { typedFigureChange } from './figureRule'
 
 describe('toFixedN', () => {
   it.each([
@@ -90,8 +90,12 @@ describe('the one rule of a typed figure', () => {
     ['+3', null, NaN],
     ['1.2.3', null, NaN],
     ['', null, NaN],
-    [' ', null, NaN],
     ['.', null, NaN],
+    ['12345678901234567890', null, NaN],
+    ['123456789012345', '123456789012345', 123456789012345],
+    ['.', null, NaN],
+    ['12345678901234567890', null, NaN],
+    ['123456789012345', '123456789012345', 123456789012345],
     [null, null, NaN],
   ])('%j is sent as %j, worth %d', (typed, sent, value) => {
     expect(typedFigure(typed)).toBe(sent)

@@ -99,13 +99,24 @@ const SIGNED_FIGURE = /^-?(\d+\.?\d*|\.\d+)$/
 /**
  * The one rule of a figure the user typed, for every money and quantity field: decimal digits with
  * at most one point ("12", "12.50", "12.", ".5"), spaces around it; no sign, no other base ("0x10",
- * "0b11"), no exponent ("1e3"), no separators ("1 000", "1,000"). The figure as it is sent: its
+ * "0b11"), no exponent ("1e3"), no separators ("1 000", "1,000"), at most `MOST_DIGITS` significant
+ * digits. The figure as it is sent: its
  * text without those spaces; null when it breaks the rule (then it is refused, never read in part).
  */
 export function typedFigure(v: unknown): string | null {
   if (typeof v !== 'string' && typeof v !== 'number') return null
   const t = String(v).trim()
-  return FIGURE.test(t) ? t : null
+  return FIGURE.test(t) && significantDigits(t) <= MOST_DIGITS ? t : null
+}
+
+/**
+ * The most significant digits a typed figure may have: what a device number keeps exactly, so no
+ * figure is shown rounded or as "1e+23" beside the text that is sent.
+ */
+export const MOST_DIGITS = 15
+
+function significantDigits(figure: string): number {
+  return figure.replace('.', '').replace(/^0+/, '').length
 }
 
 /** A typed figure as it is sent, without the spaces around it; a number or any other value as it is. */

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import FigureField from './FigureField.vue'
+import type { FigureRule } from './helpers/figureRule'
+
+function open(modelValue: string, props: { rule?: FigureRule; filter?: boolean; label?: string } = {}) {
+  const w = mount(FigureField, { props: { modelValue, label: '认领金额', ...props, 'onUpdate:modelValue': (v: string) => void w.setProps({ modelValue: v }) } })
+  return w
+}
+const input = (w: ReturnType<typeof open>) => w.find('input')
+const shown = (w: ReturnType<typeof open>) => (w.find('.van-field__error-message').exists() ? w.find('.van-field__error-message').text() : '')
+
+describe('the figure field', () => {
+  it('shows the number keyboard of what it holds, and marks itself as the figure field', () => {
+    expect(input(open('')).attributes('inputmode')).toBe('decimal')
+    expect(input(open('', { rule: { whole: true } })).attributes('inputmode')).toBe('numeric')
+    expect(input(open('')).attributes('type')).toBe('text')
+    expect(open('').classes()).toContain('hct-figure')
+  })
+
+  it.each([
+    ['12。5', '请输入正确的认领金额'],
+    ['1e3', '请输入正确的认领金额'],
+    ['1.234', '请输入正确的认领金额'],
+    ['12.5', ''],
+    ['', ''],
+  ])('keeps %j as typed and names its fault once left: %j', async (typed, refusal) => {
+    const w = open('', { rule: { decimals: 2 } })
+    await input(w).setValue(typed)
+    expect(w.props('modelValue')).toBe(typed)
+    expect(shown(w)).toBe('')
+    await input(w).trigger('blur')
+    expect(shown(w)).toBe(refusal)
+    await input(w).setValue('1')
+    expect(shown(w)).toBe('')
+  })
+
+  it('gives the field\'s own message', async () => {
+    const w = open('', { rule: { whole: true, message: '产品数量输入有误!' } })
+    await input(w).setValue('-0.5')
+    await input(w).trigger('blur')
+    expect(shown(w)).toBe('产品数量输入有误!')
+  })
+
+  it('refuses a change that breaks the rule as it is typed when it filters, keeping what it had', async () => {
+    const w = open('12', { filter: true, rule: { decimals: 2 } })
+    await input(w).setValue('12.345')
+    expect(input(w).element.value).toBe('12')
+    await input(w).setValue('-0.5')
+    expect(input(w).element.value).toBe('12')
+    await input(w).setValue('.5')
+    expect(w.props('modelValue')).toBe('0.5')
+  })
+})

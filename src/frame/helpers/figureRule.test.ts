@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest'
+import { figureMessage, figureOf, figureRefusal, figureValue, type FigureRule } from './figureRule'
+
+const COUNT: FigureRule = { label: '件数', whole: true, message: '产品数量输入有误!' }
+const WEIGHT: FigureRule = { label: '重量', decimals: 3 }
+const MONEY: FigureRule = { label: '付款金额', decimals: 2 }
+const CHANGE: FigureRule = { label: '上调', decimals: 2, signed: true }
+
+describe('a typed figure by its field', () => {
+  it.each<[string, unknown, FigureRule, string | null]>([
+    ['a count', '12', COUNT, '12'],
+    ['spaces around it, not sent', ' 12 ', COUNT, '12'],
+    ['an empty box', '', COUNT, ''],
+    ['spaces only', '  ', COUNT, ''],
+    ['no value at all', undefined, COUNT, ''],
+    ['a number the screen holds', 7, COUNT, '7'],
+    ['a hexadecimal', '0x10', COUNT, null],
+    ['an exponent', '1e3', WEIGHT, null],
+    ['a separated thousand', '1 000', COUNT, null],
+    ['a grouped thousand', '1,000', WEIGHT, null],
+    ['a minus on a count', '-0.5', COUNT, null],
+    ['a minus on a weight', '-2', WEIGHT, null],
+    ['a part of a piece', '2.5', COUNT, null],
+    ['a point on a count', '3.', COUNT, null],
+    ['a point first', '.5', WEIGHT, '.5'],
+    ['money to the cent', '1.23', MONEY, '1.23'],
+    ['money past the cent', '1.23456', MONEY, null],
+    ['a weight to the kilogram', '1.079', WEIGHT, '1.079'],
+    ['full-width digits', '１２', MONEY, null],
+    ['a full-width point', '12。5', MONEY, null],
+    ['a unit pasted with it', '12.5吨', WEIGHT, null],
+    ['fifteen significant digits', '123456789012.345', WEIGHT, '123456789012.345'],
+    ['sixteen significant digits', '1234567890123456', MONEY, null],
+    ['twenty digits', '12345678901234567890', MONEY, null],
+    ['leading zeros are no digits of size', '000000000000000012', COUNT, '000000000000000012'],
+    ['a minus where one is meant', '-0.5', CHANGE, '-0.5'],
+    ['a minus alone', '-', CHANGE, null],
+    ['a plus', '+5', CHANGE, null],
+    ['two minus signs', '--5', CHANGE, null],
+  ])('%s: %j is sent as %j', (_what, typed, rule, sent) => {
+    expect(figureOf(typed, rule)).toBe(sent)
+    expect(figureValue(typed, rule)).toBe(sent === null || sent === '' ? NaN : Number(sent))
+  })
+
+  it('says the field\'s own message, else names the label, and says nothing of an empty box', () => {
+    expect(figureRefusal('-0.5', COUNT)).toBe('产品数量输入有误!')
+    expect(figureRefusal('1e3', MONEY)).toBe('请输入正确的付款金额')
+    expect(figureRefusal('', MONEY)).toBeNull()
+    expect(figureRefusal('12.5', MONEY)).toBeNull()
+    expect(figureMessage({})).toBe('请输入正确的数字')
+  })
+})

@@ -1,0 +1,77 @@
+/**
+ * The rule of a typed figure as a field applies it: the one rule of `typedFigure` (decimal digits,
+ * at most one point, spaces around it, a size a device number keeps exactly) narrowed by what the
+ * field holds — how many decimals, whole numbers only, whether a minus is meant. Kept apart from
+ * the number helpers, which the start-up code carries: only the screens with figure fields need it.
+ */
+import { typedFigure } from './number'
+
+/** What one figure field holds. Without options: any figure by the one rule, no minus. */
+export interface FigureRule {
+  /** The field's label, named by the refusal ("请输入正确的<label>"). */
+  label?: string
+  /** The most decimals the figure may have (money: the decimals it is shown with). */
+  decimals?: number
+  /** Whole numbers only (a count of pieces, days, people). */
+  whole?: boolean
+  /** A minus is meant (an adjustment that may go down). */
+  signed?: boolean
+  /** The refusal's own text where the screen gives one ("产品数量输入有误!"). */
+  message?: string
+}
+
+/**
+ * The figure as it is sent: the typed text without the spaces around it; '' for an empty box; null
+ * when it breaks the field's rule (then it is refused, never read in part: "-0.5" is no 0.5 for a
+ * count, "12。5" no 125, "1.23456" no 1.23 for money shown with two decimals).
+ */
+export function figureOf(typed: unknown, rule: FigureRule = {}): string | null {
+  if (typed === null || typed === undefined) return ''
+  if (typeof typed !== 'string' && typeof typed !== 'number') return null
+  const text = String(typed).trim()
+  if (text === '') return ''
+  const minus = rule.signed === true && text.startsWith('-')
+  const figure = typedFigure(minus ? text.slice(1) : text)
+  if (figure === null) return null
+  const point = figure.indexOf('.')
+  if (point >= 0 && (rule.whole === true || (rule.decimals !== undefined && figure.length - point - 1 > rule.decimals))) return null
+  return minus ? '-' + figure : figure
+}
+
+/** The value of a typed figure by the field's rule; NaN for an empty box or a refused text. */
+export function figureValue(typed: unknown, rule: FigureRule = {}): number {
+  const figure = figureOf(typed, rule)
+  return figure === null || figure === '' ? NaN : Number(figure)
+}
+
+/** The refusal of a text that breaks the field's rule: its own message, else "请输入正确的<label>". */
+export function figureMessage(rule: FigureRule): string {
+  return rule.message ?? `请输入正确的${rule.label ?? '数字'}`
+}
+
+/**
+ * What a field's check says of a typed text: null when it is a figure by the rule or the box is
+ * empty (an empty box is the screen's own question: its message names the empty field), else the
+ * refusal (`figureMessage`).
+ */
+export function figureRefusal(typed: unknown, rule: FigureRule): string | null {
+  return figureOf(typed, rule) === null ? figureMessage(rule) : null
+}
+
+/**
+ * A change typed into a field that filters as it is typed, as the field keeps it: the new text by
+ * the one rule of typed figures (`typedFigure`, its spaces dropped) with at most `decimals`
+ * decimals, a point still waiting for them included ("12."), a point first given its 0 (".5" is
+ * "0.5", so no figure is sent without a digit before its point), or an empty box; any other change
+ * is refused and the field keeps `before` (a fifth decimal, a second point, a minus, a letter),
+ * never a part of it: "-0.5" is no 5, "1.23456" no 123456.
+ */
+export function typedFigureChange(typed: string, before: string, decimals = 4): string {
+  const trimmed = typed.trim()
+  if (trimmed === '') return ''
+  const t = trimmed.startsWith('.') ? '0' + trimmed : trimmed
+  const f = typedFigure(t)
+  if (f === null) return before
+  const point = f.indexOf('.')
+  return point >= 0 && f.length - point - 1 > decimals ? before : f
+}
