@@ -82,10 +82,10 @@ it('no registered read writes the data set', async () => {
   const values = seedValues(seed)
   const byFile = new Map<string, Map<string, string>>()
   const user = 'wangjg'
-  const uid = seed.users && Array.isArray(seed.users) ? String((seed.users as { uid: string; username: string }[]).find((u) => u.username === user)?.uid) : ''
   const probe = new ServerContext(seed)
+  const uid = probe.users().find((u) => u.username === user)?.uid ?? ''
   const probeSession = probe.openSession(uid)
-  const reads = registry.actions().filter((a) => !registry.isChange(a) && registry.incidental(a) === undefined && !a.startsWith('Fixture/'))
+  const reads = registry.actions().filter((a) => !registry.isChange(a) && registry.incidental(a) === undefined)
   expect(reads.length).toBeGreaterThan(100)
   const wrote: string[] = []
   for (const action of reads) {
