@@ -4,16 +4,19 @@
  * request or a timer goes through the frame's scope disposal (`useLatest`: `look.send`,
  * `look.later`, a kind's `begin()` for a step that is no request, `look.gone()`), which drops it
  * once the screen is gone. Reported: a boolean or a number written (`= true`, `= 0`, `++`) to a
- * variable, a ref or a record's field by an unmount hook — Vue's `onBeforeUnmount`, `onUnmounted`
- * or `onScopeDispose` under whatever name it is imported, handed a callback or a function by its
- * name, and what that calls by name — which the module also tests (an `if`, a `?:`, a `&&` or
+ * variable, a ref or a record's field (`state.left`, `state['left']`) by an unmount hook — Vue's
+ * `onBeforeUnmount`, `onUnmounted` or `onScopeDispose` under whatever name it is imported or
+ * through a namespace import of Vue (`vue.onBeforeUnmount`), or a function of the module that
+ * hands its parameter on to one (a wrapper), handed a callback or a function by its name, and
+ * what that calls by name — which the module also tests (an `if`, a `?:`, a `&&` or
  * `||`, a `!`), there or inside a function of the module the test calls (`if (isGone())`), outside
  * what runs at unmount (a hook that also tests the flag, as a deactivation that runs it too). The
  * flag is what its first name refers to, not its spelling: a test of another variable of the
  * same name is not one of it. A state the template shows that the unmount resets (a `data-` mark)
- * is no alive flag.
+ * is no alive flag. Not followed: a hook wrapped in another module, a flag under a computed key
+ * (`state[k]`), a callback handed to a hook through a record or a variable of no function.
  */
-import { home, isFunction, scopesOf } from './flow.js'
+import { home, isFunction, memberName, scopesOf } from './flow.js'
 
 const HOOKS = new Set(['onBeforeUnmount', 'onUnmounted', 'onScopeDispose'])
 
@@ -26,9 +29,10 @@ function isMark(value) {
 /** The names a flag is reached by from its first name (`alive.value` → ['value']), or null for another target. */
 function pathOf(target) {
   if (target.type === 'Identifier') return { root: target, path: [] }
-  if (target.type === 'MemberExpression' && !target.computed && target.property.type === 'Identifier') {
+  const name = target.type === 'MemberExpression' ? memberName(target) : null
+  if (name !== null) {
     const inner = pathOf(target.object)
-    return inner && { root: inner.root, path: [...inner.path, target.property.name] }
+    return inner && { root: inner.root, path: [...inner.path, name] }
   }
   return null
 }
@@ -40,7 +44,7 @@ export const aliveFlag = {
     docs: { description: "no alive flag of a screen's own: the frame's scope disposal (useLatest)" },
     schema: [],
     messages: {
-      alive: "No alive flag of its own: what runs later goes through useLatest (src/frame/helpers/useLatest.ts: look.send, look.later, a kind's begin(), look.gone()), dropped once the screen is gone.",
+      alive: "No alive flag of its own: what runs later goes through useLatest (src/frame/helpers/useLatest.ts: look.send, look.later, a kind's begin(), look.gone()), dropped once the screen is gone. (This rule follows the unmount hooks within the module only: a hook wrapped in another module is not seen.)",
     },
   },
   create(context) {
@@ -50,7 +54,7 @@ export const aliveFlag = {
     const tests = []
     return {
       CallExpression(node) {
-        if (node.callee.type === 'Identifier') calls.push(node)
+        if (node.callee.type === 'Identifier' || (node.callee.type === 'MemberExpression' && node.callee.object.type === 'Identifier')) calls.push(node)
       },
       AssignmentExpression(node) {
         if (node.operator === '=' && isMark(node.right)) writes.push({ node, target: node.left })
@@ -65,11 +69,31 @@ export const aliveFlag = {
       'Program:exit'() {
         const scopes = scopesOf(sourceCode)
         /** Vue's hook, by the import it comes from; a global of its name stands for it too. */
-        function isHook(callee) {
+        function isVueHook(callee) {
+          if (callee.type === 'MemberExpression') {
+            // `vue.onBeforeUnmount(…)` through a namespace import of Vue
+            const ns = scopes.variableOf(callee.object)?.defs[0]
+            return ns?.type === 'ImportBinding' && ns.node.type === 'ImportNamespaceSpecifier' && ns.parent.source.value === 'vue' && HOOKS.has(memberName(callee))
+          }
           const variable = scopes.variableOf(callee)
           if (!variable || variable.defs.length === 0) return HOOKS.has(callee.name)
           const def = variable.defs[0]
           return def.type === 'ImportBinding' && def.parent.source.value === 'vue' && def.node.type === 'ImportSpecifier' && HOOKS.has(def.node.imported.name ?? def.node.imported.value)
+        }
+        // A function of the module that hands its parameter on to a hook is one too (`const bye = (f) => onBeforeUnmount(f)`).
+        const wrappers = new Set()
+        const isHook = (callee) => isVueHook(callee) || (callee.type === 'Identifier' && wrappers.has(scopes.functionOf(callee)))
+        for (let grew = true; grew; ) {
+          grew = false
+          for (const call of calls) {
+            const fn = home(call)
+            const arg = call.arguments[0]
+            if (!fn || fn.type === 'Program' || wrappers.has(fn) || arg?.type !== 'Identifier' || !isHook(call.callee)) continue
+            if (fn.params.some((p) => p.type === 'Identifier' && scopes.variableOf(arg)?.defs[0]?.name === p)) {
+              wrappers.add(fn)
+              grew = true
+            }
+          }
         }
         // the functions that run at unmount: what a hook is handed, and what those call by name
         const atUnmount = new Set()
@@ -88,7 +112,7 @@ export const aliveFlag = {
         }
         while (pending.length > 0) {
           const fn = pending.pop()
-          for (const call of calls) if (home(call) === fn) take(scopes.functionOf(call.callee))
+          for (const call of calls) if (home(call) === fn && call.callee.type === 'Identifier') take(scopes.functionOf(call.callee))
         }
         const flags = writes.filter((w) => atUnmount.has(home(w.node))).map((w) => ({ ...w, flag: pathOf(w.target) })).filter((w) => w.flag)
         if (flags.length === 0) return
@@ -100,7 +124,7 @@ export const aliveFlag = {
         for (let grew = true; grew; ) {
           grew = false
           for (const call of calls) {
-            if (!inRanges(call, ranges)) continue
+            if (!inRanges(call, ranges) || call.callee.type !== 'Identifier') continue
             const fn = scopes.functionOf(call.callee)
             if (fn && !called.has(fn)) {
               called.add(fn)
@@ -116,7 +140,7 @@ export const aliveFlag = {
             let at = id
             for (const name of flag.path) {
               const m = at.parent
-              if (m.type !== 'MemberExpression' || m.object !== at || m.computed || m.property.name !== name) return false
+              if (m.type !== 'MemberExpression' || m.object !== at || memberName(m) !== name) return false
               at = m
             }
             // a test inside what runs at unmount is no later step's

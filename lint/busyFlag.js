@@ -13,15 +13,17 @@
  * - by its name (a `ref`, `shallowRef` or `reactive`, a boolean variable or a `reactive` record's
  *   field called `busy`, `saving`, `submitting`, `posting`, `uploading`, `sending`, …), as before
  *   the shape was checked.
- * A flag is a variable (`x`), a ref (`x.value`) or a record's field (`state.x`, `state.x.value`),
- * known by the variable its first name refers to (the scope manager's), so a local of the same
- * name elsewhere is another flag. A timer's or a watcher's callback is no reply (by the name of
- * the call it is handed to). What the rule follows stays within the module: a handlers record
- * built apart from its call, or a function of another module that sets or clears the flag, is
- * not followed.
+ * A flag is a variable (`x`), a ref (`x.value`, `x['value']`) or a record's field (`state.x`,
+ * `state.x.value`), known by the variable its first name refers to (the scope manager's), so a
+ * local of the same name elsewhere is another flag. A handlers record bound to a name of its own
+ * (`const on = { settled() { … } }`) counts where it, or its member (`on.settled`), is handed to
+ * a call. A timer's or a watcher's callback is no reply (by the name of the call it is handed to),
+ * nor is an `await` of one (`await nextTick()`, a promise only a timer settles). What the rule
+ * follows stays within the module: a handlers record or a function of another module that sets
+ * or clears the flag, a flag named by a computed key (`f[k]`), is not followed.
  */
 
-import { calleeName, home, isFunction, scopesOf } from './flow.js'
+import { calleeName, home, isFunction, memberName, scopesOf } from './flow.js'
 
 const BUSY_NAME = /^(?:busy|saving|submitting|posting|uploading|sending|committing|approving|publishing|registering)$|(?:Busy|Saving|Submitting|Posting|Uploading|Sending|Committing)$/
 const MAKERS = new Set(['ref', 'shallowRef', 'reactive'])
@@ -31,12 +33,24 @@ const NOT_A_REPLY = new Set(['setTimeout', 'setInterval', 'requestAnimationFrame
 /** The flag an assignment writes, as a path from what its first name refers to, or null. */
 function flagOf(target, keyOf) {
   if (target.type === 'Identifier') return keyOf(target)
-  if (target.type === 'MemberExpression' && !target.computed && target.property.type === 'Identifier') {
+  const name = target.type === 'MemberExpression' ? memberName(target) : null
+  if (name !== null) {
     const inner = flagOf(target.object, keyOf)
-    return inner === null ? null : `${inner}.${target.property.name}`
+    return inner === null ? null : `${inner}.${name}`
   }
   if (target.type === 'ThisExpression') return 'this'
   return null
+}
+
+/** An `await` of no request: of a call whose callbacks are no reply (`await nextTick()`), or of a promise that only a timer settles. */
+function awaitsNoRequest(node) {
+  const arg = node.argument
+  if (arg?.type === 'CallExpression') return NOT_A_REPLY.has(calleeName(arg))
+  if (arg?.type !== 'NewExpression' || arg.callee.type !== 'Identifier' || arg.callee.name !== 'Promise') return false
+  const executor = arg.arguments[0]
+  if (!executor || !isFunction(executor)) return false
+  const body = executor.body.type === 'BlockStatement' ? executor.body.body.map((st) => st.type === 'ExpressionStatement' && st.expression) : [executor.body]
+  return body.length > 0 && body.every((e) => e && e.type === 'CallExpression' && NOT_A_REPLY.has(calleeName(e)))
 }
 
 /**
@@ -50,11 +64,34 @@ function laterPlaces(node, scopes) {
     if (!isFunction(child)) continue
     const inline = handedTo(child)
     if (inline !== undefined) return inline === null ? [] : [inline]
+    const record = recordHolding(child)
+    if (record) return scopes.referencesTo(record.record).flatMap((ref) => recordHandedTo(ref, record.key))
     if (child.type !== 'FunctionDeclaration' && up.type === 'Property') continue
     // bound to a name first: wherever that name is handed to a call
     return scopes.referencesTo(child).map(handedTo).filter((call) => call)
   }
   return []
+}
+
+/**
+ * The handlers record a function is a member of (`const on = { settled() { … } }`, `settled: () => …`),
+ * bound to a name of its own, and the member's name; null otherwise.
+ */
+function recordHolding(fn) {
+  const prop = fn.parent
+  if (prop?.type !== 'Property' || prop.value !== fn || prop.parent.type !== 'ObjectExpression') return null
+  const decl = prop.parent.parent
+  if (decl?.type !== 'VariableDeclarator' || decl.init !== prop.parent || decl.id.type !== 'Identifier') return null
+  const key = !prop.computed && prop.key.type === 'Identifier' ? prop.key.name : prop.key.type === 'Literal' ? String(prop.key.value) : null
+  return key === null ? null : { record: prop.parent, key }
+}
+
+/** The calls a reference to a handlers record hands it, or its member `key`, to (`onReply(post(), on)`, `.then(on.settled)`). */
+function recordHandedTo(ref, key) {
+  const member = ref.parent
+  if (member.type === 'MemberExpression' && member.object === ref) return memberName(member) === key ? [handedTo(member)].filter((c) => c) : []
+  const call = handedTo(ref)
+  return call ? [call] : []
 }
 
 /** The call `arg` is handed to, null when that call's callbacks are no reply, undefined when it is not handed. */
@@ -78,7 +115,7 @@ export const busyFlag = {
     docs: { description: 'no busy flag of its own across a request: saveOnce() and its busy()' },
     schema: [],
     messages: {
-      flag: 'A save goes through saveOnce() (src/frame/helpers/saveOnce.ts): one request from tap to reply, and its busy() for the button.',
+      flag: 'A save goes through saveOnce() (src/frame/helpers/saveOnce.ts): one request from tap to reply, and its busy() for the button. (This rule follows a flag within its module only, by plain or bracketed names: a flag set or cleared by another module, or under a computed key, is not seen.)',
     },
   },
   create(context) {
@@ -100,6 +137,7 @@ export const busyFlag = {
         if (call.type === 'CallExpression' && call.callee.type === 'Identifier' && call.callee.name === 'reactive' && call.arguments[0] === node.parent) report(node)
       },
       AwaitExpression(node) {
+        if (awaitsNoRequest(node)) return
         const fn = home(node)
         if (!awaits.has(fn)) awaits.set(fn, [])
         awaits.get(fn).push(node)

@@ -7,6 +7,9 @@
 
 export const isFunction = (n) => n.type === 'FunctionDeclaration' || n.type === 'FunctionExpression' || n.type === 'ArrowFunctionExpression'
 
+/** A member's name, written plainly or as a text in brackets (`f.value`, `f['value']`); null for one computed otherwise. */
+export const memberName = (m) => (!m.computed && m.property.type === 'Identifier' ? m.property.name : m.computed && m.property.type === 'Literal' && typeof m.property.value === 'string' ? m.property.value : null)
+
 /** The nearest function around `node`, or the program. */
 export function home(node) {
   for (let up = node.parent; up; up = up.parent) if (isFunction(up) || up.type === 'Program') return up

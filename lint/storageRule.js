@@ -19,7 +19,9 @@
  * symbol of an import (under any name, through a namespace or a module that passes it on, or a
  * dynamic `import()`) is the store's declaration in src/frame/storage.ts; the browser's storage is
  * the library's `localStorage` / `sessionStorage`, reached by its global name, through `window`,
- * `self` or `globalThis` (`globalThis['localStorage']` too). A local of the same name is none of
+ * `self`, `globalThis` or any chain of members from a global (`globalThis['localStorage']`,
+ * `document.defaultView.localStorage`). A store reached through a local (a parameter, a value a
+ * function of another module returns) is not followed: only a name's declaration is asked. A local of the same name is none of
  * them. Only names that come from an import, from a dynamic import or from the globals are asked
  * about, so the checker is not made to type every expression. The rule needs type information.
  *
@@ -156,9 +158,11 @@ export const storageRule = {
         judge(node, declarationOf(tsNode(node)))
       },
       MemberExpression(node) {
-        // `ns.$jUser`, `(await import('…')).$jQTStorage`, `window.localStorage`, `globalThis['localStorage']`
-        const object = node.object
-        const askable = object.type === 'Identifier' ? origin(object) !== 'local' : isDynamicImport(object)
+        // `ns.$jUser`, `(await import('…')).$jQTStorage`, `window.localStorage`, `globalThis['localStorage']`,
+        // `document.defaultView.localStorage`: a chain of members from an import or a global
+        let root = node.object
+        while (root.type === 'MemberExpression') root = root.object
+        const askable = root.type === 'Identifier' ? origin(root) !== 'local' : isDynamicImport(root)
         if (!askable) return
         const name = propertyName(node)
         if (name) judge(node, declarationOf(name))

@@ -2,12 +2,12 @@ import { randomBytes } from 'node:crypto'
 import { readdirSync, readFileSync } from 'node:fs'
 import { basename, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import type { FixtureData, TrackableContext } from './dataTypes'
 import { clone, untrackedData } from './writeTracker'
 
 export const DATA_DIR = fileURLToPath(new URL('./data', import.meta.url))
 
-/** The data set: one entry per `data/*.json` file, by its base name. */
-export type FixtureData = Record<string, unknown>
+export type { FixtureData } from './dataTypes'
 
 export interface FixtureUser {
   uid: string
@@ -51,7 +51,7 @@ export function loadSeed(dir = DATA_DIR): FixtureData {
 }
 
 /** What handlers see: the instance's own copy of the data set and its session table. */
-export class ServerContext {
+export class ServerContext implements TrackableContext {
   data: FixtureData
   readonly sessions = new Map<string, Session>()
   /**

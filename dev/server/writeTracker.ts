@@ -6,7 +6,7 @@
  * reached twice is the same object, also across the handler's awaits. Once the call has answered,
  * its proxies let writes through.
  */
-import type { FixtureData, ServerContext } from './context'
+import type { FixtureData, TrackableContext } from './dataTypes'
 
 export type WriteMode =
   /** A read that writes fails its request (the default). */
@@ -64,9 +64,9 @@ function step(key: PropertyKey): string {
   return /^\d+$/.test(key) ? `[${key}]` : /^[A-Za-z_$][\w$]*$/.test(key) ? `.${key}` : `[${JSON.stringify(key)}]`
 }
 
-export interface TrackedCall {
+export interface TrackedCall<C extends TrackableContext> {
   /** The context the handler gets: its `data` tracked. */
-  ctx: ServerContext
+  ctx: C
   /** The first write a read made, in refuse mode. */
   wrote(): ReadWroteData | undefined
   /** The call has answered: its proxies let writes through from now on. */
@@ -77,7 +77,7 @@ export interface TrackedCall {
  * A tracked call of `action`. `refuse`: a write throws (and is kept, should the handler catch
  * it). `onWrite`: told of every write the call makes in record mode.
  */
-export function trackCall(ctx: ServerContext, action: string, mode: WriteMode, onWrite?: (where: string) => void): TrackedCall {
+export function trackCall<C extends TrackableContext>(ctx: C, action: string, mode: WriteMode, onWrite?: (where: string) => void): TrackedCall<C> {
   // Each value reached: its proxy and where it was reached from (the message's path is put
   // together only when there is one).
   const reached = new WeakMap<object, { proxy: object; from?: object; key?: PropertyKey }>()
@@ -154,7 +154,7 @@ export function trackCall(ctx: ServerContext, action: string, mode: WriteMode, o
     if (!reached.has(v)) reached.set(v, { proxy })
     return proxy
   }
-  const view: ServerContext = Object.create(ctx, { data: { value: data, enumerable: true }, tracked: { value: tracked } })
+  const view: C = Object.create(ctx, { data: { value: data, enumerable: true }, tracked: { value: tracked } })
   return {
     ctx: view,
     wrote: () => first,

@@ -43,6 +43,24 @@ describe('a change is sent only by a save', () => {
     expect([server.requests('Seller/NewsAdd').length, server.requests('Seller/getNewsList').length, takeRefusedChanges()]).toEqual([2, 1, []])
   })
 
+  it('a change sent after the saves have ended, the step failed and the request built, is refused', async () => {
+    const server = installFakeServer({ 'Seller/NewsAdd': ok('发布成功!') })
+    const scope = effectScope()
+    scope.run(() => {
+      saveOnce().send(form, { ok: () => undefined })
+      void saveOnce()
+        .before(async () => {
+          await Promise.resolve()
+          throw new Error('登记失败')
+        })
+        .catch(() => undefined)
+    })
+    await flushPromises()
+    scope.stop()
+    expect(() => path()).toThrow(ChangeOutsideSave)
+    expect([server.requests('Seller/NewsAdd').length, takeRefusedChanges()]).toEqual([1, ['Seller/NewsAdd']])
+  })
+
   it.each([
     [`${settings.WWW}Seller/NewsAdd/title/x?key=k`, undefined, 'Seller/NewsAdd'],
     [`${settings.WWW}SummaryMgrV2/unifyCallFunc`, { Methdname: 'sendSummaryComment' }, 'SummaryMgrV2/sendSummaryComment'],

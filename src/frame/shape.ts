@@ -53,8 +53,19 @@ type Fields<T> = { [K in keyof T]: Guard<T[K]> }
  */
 export function recordOf<T extends object>(fields: Fields<T>): Guard<T> {
   const entries = Object.entries(fields) as [string, Guard<unknown>][]
-  return (v: unknown): v is T => isRecord(v) && entries.every(([k, g]) => g(v[k]))
+  let required: readonly string[] | null = null
+  return (v: unknown): v is T => {
+    if (!(isRecord(v) && entries.every(([k, g]) => g(v[k])))) return false
+    if (recordsTaken.seen) recordsTaken.seen(v, (required ??= entries.filter(([, g]) => !g(undefined)).map(([k]) => k)))
+    return true
+  }
 }
+
+/**
+ * Told of each record a `recordOf` guard took, with the fields it declares required (those whose
+ * guard refuses absence); only the tests' guard audit listens.
+ */
+export const recordsTaken: { seen: ((v: Record<string, unknown>, required: readonly string[]) => void) | null } = { seen: null }
 
 /** `v` as display text: a text, number or boolean as written; anything else (absent, null, a record) empty. */
 export function text(v: unknown): string {

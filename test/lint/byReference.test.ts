@@ -27,6 +27,7 @@ describe('the storage, busy and alive rules know a name by what it refers to', (
     ['the browser storage by its global name', 'storage', `localStorage.setItem('k', '1')`, [1]],
     ['the browser storage through globalThis by a computed name', 'storage', `globalThis['localStorage'].setItem('k', '1')`, [1]],
     ['the browser storage through the window or self', 'storage', `window.sessionStorage.clear()\nself.localStorage.removeItem('k')`, [1, 2]],
+    ['the browser storage through a chain of members from a global', 'storage', `document.defaultView?.localStorage.setItem('k', '1')`, [1]],
     ['a key declared under another name inside a function', 'storage', `import { defineKey as key } from '@/frame/keys'\nexport const make = (n: string) => key(n, (v): v is number => typeof v === 'number')`, [2]],
     // a busy flag across a request
     ['a flag cleared in a handler written in place', 'busy', `function save() {\n  f.value = true\n  post().then(() => { f.value = false })\n}`, [2]],
@@ -40,7 +41,13 @@ describe('the storage, busy and alive rules know a name by what it refers to', (
     ],
     ['a flag set before a call of the function that sends and clears', 'busy', `function submit() {\n  f.value = true\n  send()\n}\nfunction send() {\n  post().then(() => { f.value = false })\n}`, [2]],
     ['a flag cleared by a named function called after the await', 'busy', `function stop() { f.value = false }\nasync function save() {\n  f.value = true\n  await post()\n  stop()\n}`, [3]],
+    ['a flag written in brackets', 'busy', `function save() {\n  f['value'] = true\n  post().then(() => { f['value'] = false })\n}`, [2]],
+    ['a flag cleared by a handlers record bound to a name first', 'busy', `const on = { settled() { f.value = false } }\nfunction save() {\n  f.value = true\n  onReply(post(), on)\n}`, [3]],
+    ["a flag cleared by a handlers record's member handed on", 'busy', `const h = { done: () => { f.value = false } }\nfunction save() {\n  f.value = true\n  post().then(h.done)\n}`, [3]],
     // an alive flag
+    ['a hook through a namespace import of Vue', 'alive', `import * as vue from 'vue'\nlet gone = false\nvue.onBeforeUnmount(() => { gone = true })\nexport const step = () => (gone ? null : 1)`, [3]],
+    ['a hook through a wrapper of the module', 'alive', `import { onBeforeUnmount } from 'vue'\nlet gone = false\nconst atEnd = (f: () => void) => onBeforeUnmount(f)\natEnd(() => { gone = true })\nexport const step = () => (gone ? null : 1)`, [4]],
+    ['a flag written by a bracketed member', 'alive', `import { onUnmounted } from 'vue'\nconst state = { left: false }\nonUnmounted(() => { state['left'] = true })\nexport const go = () => !state.left && run()`, [3]],
     ['a boolean set at unmount and tested', 'alive', `import { onBeforeUnmount } from 'vue'\nlet gone = false\nonBeforeUnmount(() => { gone = true })\nexport const step = () => (gone ? null : 1)`, [3]],
     ['an alive flag that is a number', 'alive', `import { onUnmounted } from 'vue'\nlet alive = 1\nonUnmounted(() => { alive = 0 })\nexport async function draw() {\n  await load()\n  if (alive) paint()\n}`, [3]],
     ['a counter moved on at unmount', 'alive', `import { onScopeDispose } from 'vue'\nlet turn = 0\nonScopeDispose(() => { turn++ })\nexport function later(mine: number) { if (mine !== turn) return }`, [3]],
@@ -72,6 +79,8 @@ describe('the storage, busy and alive rules know a name by what it refers to', (
     ['a defineKey of its own inside a function', 'storage', `const defineKey = (n: string) => n\nexport const make = (n: string) => defineKey(n)`],
     ['a flag set and cleared by two taps', 'busy', `function open() { shown.value = true }\nfunction close() { shown.value = false }\nexport function both() { open(); close() }`],
     ['a named handler clearing another variable spelled alike', 'busy', `function save() {\n  f.value = true\n  post().then(done)\n}\nfunction done() {\n  const f = { value: true }\n  f.value = false\n}`],
+    ['a flag around an await of no request', 'busy', `async function flash() {\n  shown.value = true\n  await nextTick()\n  await new Promise((r) => setTimeout(r, 300))\n  shown.value = false\n}`],
+    ["a handlers record's member handed to a timer", 'busy', `const h = { hide: () => { shown.value = false } }\nfunction flash() {\n  shown.value = true\n  setTimeout(h.hide, 300)\n}`],
     ['a named function cleared by a timer', 'busy', `const hide = () => { shown.value = false }\nfunction flash() {\n  shown.value = true\n  setTimeout(hide, 300)\n}`],
     ['a state the unmount resets and nothing tests', 'alive', `import { onBeforeUnmount, ref } from 'vue'\nconst ready = ref(false)\nonBeforeUnmount(() => { ready.value = false })`],
     [

@@ -59,7 +59,7 @@ export const LAUNCH_START: Record<string, Handler> = {
 }
 
 /** Mounts a cost screen for the salesman, with the file store's address answered. */
-type CostScreen = 'costmgr.adminapp' | 'costmgr.adminchkindex' | 'costmgr.viewadminxx' | 'costmgr.retjadminxx' | 'costmgr.businessapply' | 'costmgr.entertainapply' | 'costmgr.tripedit' | 'costmgr.costchkmgr' | 'costmgr.hospitaledit' | 'costmgr.xssettlemgr' | 'costmgr.supresource' | 'costmgr.zxpricemgr' | 'costmgr.zxpricemx' | 'costmgr.contractmgr' | 'costmgr.viewcontractxx' | 'costmgr.launchcontract'
+type CostScreen = 'costmgr.adminapp' | 'costmgr.adminchkindex' | 'costmgr.viewadminxx' | 'costmgr.retjadminxx' | 'costmgr.businessapply' | 'costmgr.entertainapply' | 'costmgr.tripedit' | 'costmgr.costchkmgr' | 'costmgr.hospitaledit' | 'costmgr.xssettlemgr' | 'costmgr.xssettledetail' | 'costmgr.supresource' | 'costmgr.zxpricemgr' | 'costmgr.zxpricemx' | 'costmgr.contractmgr' | 'costmgr.viewcontractxx' | 'costmgr.launchcontract'
 
 export async function mountCosts(state: CostScreen, params: Record<string, string>, handlers: Record<string, Handler>, storage: Record<string, unknown> = {}): Promise<Mounted> {
   const m = await mountScreen(state, params, { user: SALESMAN, storage, handlers: { ...LANDING_PAGES, ...PRE_APPROVAL_LISTS, ...COUNTERSIGN, ...LAUNCH_START, 'ElArcMgr/getInitXX': ok({ uploadservurl: 'https://files.example.com' }), ...handlers } })

@@ -8,9 +8,10 @@ import ts from 'typescript'
 import { describe, expect, it } from 'vitest'
 import { Request } from '@/frame/http'
 import { pathGet } from '@/frame/pathApi'
+import { viewAction, viewRequest } from '@/frame/views/clients'
 import { isAnything, isRecord, isScalar, isText, listOrNone, optional, recordOf, type Guard } from '@/frame/shape'
 import { installFakeServer, ok } from './fakeServer'
-import { auditRecord, guardFault, takeGuardFaults, type AuditRecord } from './guardAudit'
+import { auditRecord, gotRows, guardFault, takeGuardFaults, type AuditRecord } from './guardAudit'
 import { auditSuite } from './guardAuditReporter'
 import type { Named } from './guardExemptions'
 import { componentScripts, guardSites, type GuardSite } from './guardSites'
@@ -32,6 +33,9 @@ describe('the guard audit asks a guard about the reply it took', () => {
     ['a record of scalars', recordOf({ nroletype: optional(isScalar), stdt: optional(isText) }), { nroletype: 1 }, null],
     ['a text or a record', saidGuard, { msg: '已提交' }, null],
     ['the plain record guard, which checks no field', isRecord, { list: [1] }, null],
+    ['a row whose required id a wider alternative lets go', recordOf({ list: listOrNone((v): v is unknown => recordOf({ id: isScalar })(v) || isRecord(v)) }), { list: [{ id: 1, name: 'a' }] }, 'takes a reply whose record info.list.0 lacks its required id'],
+    ['a record whose required status the reply guard lets go', (v): v is unknown => recordOf({ status: isScalar, id: isScalar })(v) || recordOf({ id: isScalar })(v), { id: 1, status: 2 }, 'takes a reply whose record info lacks its required status'],
+    ['a row whose required fields are held', recordOf({ list: listOrNone(recordOf({ id: isScalar, status: isScalar, name: optional(isText) })) }), { list: [{ id: 1, status: 0 }, { id: 2, status: 1 }] }, null],
   ])('%s', (_what, guard, reply, found) => {
     expect(guardFault(guard, reply)).toBe(found)
   })
@@ -44,6 +48,25 @@ describe('the guard audit asks a guard about the reply it took', () => {
     expect(faults).toEqual([expect.stringMatching(/^the guard bound in pathGet \(src\/frame\/pathApi\.ts:\d+\).* lets a reply through whose lists info\.list are numbers$/)])
     const bound = auditRecord().bindings.filter((b) => b.frames[0]?.startsWith('src/frame/pathApi.ts:'))
     expect(bound).toEqual([expect.objectContaining({ rows: true, byTest: true })])
+  })
+
+  it.each<[string, unknown, boolean]>([
+    ['rows only under a key the guard leaves alone', { list: [], otherlist: [{ id: 1 }] }, false],
+    ['rows in the list it reads', { list: [1], otherlist: [] }, true],
+    ['no rows at all', { list: [] }, false],
+  ])('counts as rows the guard got only a list it reads: %s', (_what, reply, rows) => {
+    expect(gotRows(recordOf({ list: listOrNone(isScalar) }), reply)).toBe(rows)
+  })
+
+  it("audits a view action's guard where its service declares it", async () => {
+    installFakeServer({ 'A/getList': ok({ list: [{ id: 1 }] }) })
+    const action = viewAction('A', 'getList', recordOf({ list: isAnything }))
+    await viewRequest(action()).then(
+      () => undefined,
+      () => undefined,
+    )
+    expect([...new Set(takeGuardFaults())]).toEqual([expect.stringMatching(/^the guard bound in viewAction \(src\/frame\/views\/clients\.ts:\d+\).* lets a reply through whose lists info\.list are numbers$/)])
+    expect(auditRecord().bindings.filter((b) => b.frames[0]?.startsWith('src/frame/views/clients.ts:'))).toEqual([expect.objectContaining({ rows: true })])
   })
 })
 
@@ -95,6 +118,11 @@ export function again() {
 export function table() {
   return [byName('rows'), byName('done')]
 }
+type ServiceFunction<T> = (params?: object) => Promise<{ info: T }> & { readonly guard: Guard<T> }
+declare function viewAction<T>(family: string, name: string, guard: Guard<T>): ServiceFunction<T>
+export const service = {
+  list: viewAction('A', 'getList', isPage),
+}
 `
 
 /** The sites of a program of the files given (name → text, under /p/src). */
@@ -126,6 +154,7 @@ describe('the scan of where the code binds a guard', () => {
       { file: 'src/a/api.ts', line: line('maybe(isPage)'), fn: 'rowsOrNone', list: true },
       { file: 'src/a/api.ts', line: line("byName('rows')"), fn: 'table', list: true },
       { file: 'src/a/api.ts', line: line("byName('rows')"), fn: 'table', list: false },
+      { file: 'src/a/api.ts', line: line("viewAction('A'"), fn: '', list: true },
     ])
   })
 

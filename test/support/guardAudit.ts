@@ -2,18 +2,22 @@
  * The wrong-shape check of every reply the tests answer. Each guard a request binds
  * (`Request.expect`, the one way to a typed request) is asked once more about each reply it lets
  * through: it must refuse anything at all (a function, which no reply is), the reply turned into a
- * number when it is a record, and the reply with its lists turned into numbers when it holds
- * lists; else a reply of another shape, or a page whose rows are no list, would reach its screen.
+ * number when it is a record, the reply with its lists turned into numbers when it holds lists,
+ * and the reply with each field a record guard in it declares required (`recordOf`: a field whose
+ * guard refuses absence) deleted in turn from a record it took; else a reply of another shape, a
+ * page whose rows are no list, or a row without the id its buttons send would reach its screen.
  * So every action any test sends is checked, with no table of actions to keep; the test that sent
  * it fails (`takeGuardFaults`). Only the plain record guard (`isRecord`) checks no field, and its
  * screen reads the lists where it uses them; a guard wide on purpose is named in `WIDE_GUARDS`.
  *
+ * A view client's action is bound the same way where its service module declares it (`viewAction`).
  * Each binding is also recorded by where it was made (the stack's lines in `src/`) and whether a
- * reply with rows went through it: at the end of the whole suite the guard audit reporter
+ * reply with rows the guard reads went through it (a list it refuses as a number): at the end of the whole suite the guard audit reporter
  * (`guardAuditReporter.ts`) fails on a bound list guard of the code that no test answered with rows.
  */
 import { Request } from '@/frame/http'
-import { isAnything, isRecord, type Guard } from '@/frame/shape'
+import { viewGuards } from '@/frame/views/clients'
+import { isAnything, isRecord, recordsTaken, type Guard } from '@/frame/shape'
 import { WIDE_GUARDS, type Named } from './guardExemptions'
 import { PROJECT_ROOT } from './projectRoot'
 
@@ -131,6 +135,22 @@ function holdsRows(v: unknown): boolean {
   return isRecord(v) && Object.values(v).some(holdsRows)
 }
 
+/** The lists with entries in `v` (it, or a field at any depth, the outer ones first), each with `v` where that list alone is a number. */
+function* rowLists(v: unknown, swap: (by: unknown) => unknown = (by) => by): Generator<unknown> {
+  if (Array.isArray(v)) {
+    if (v.length > 0) yield swap(5)
+    return
+  }
+  if (!isRecord(v)) return
+  for (const [k, field] of Object.entries(v)) yield* rowLists(field, (by) => swap({ ...v, [k]: by }))
+}
+
+/** Whether `guard` got rows in `v`: a list with entries it reads (it refuses `v` with that list a number). */
+export function gotRows(guard: Guard<unknown>, v: unknown): boolean {
+  for (const broken of rowLists(v)) if (!takes(guard, broken)) return true
+  return false
+}
+
 /** What no reply can be: a guard that takes it takes anything. */
 const NOT_A_REPLY = (): undefined => undefined
 
@@ -143,36 +163,88 @@ function takes(guard: Guard<unknown>, v: unknown): boolean {
   }
 }
 
+/** A record the guard took (a `recordOf` at any depth), with the fields that record guard declares required. */
+interface Taken {
+  record: Record<string, unknown>
+  required: readonly string[]
+}
+
+/** Whether `guard` takes `v`, and the records with required fields it took doing so (the first of each kind). */
+function takesWith(guard: Guard<unknown>, v: unknown): { took: boolean; taken: Taken[] } {
+  const taken = new Map<readonly string[], Taken>()
+  const outer = recordsTaken.seen
+  recordsTaken.seen = (record, required) => {
+    if (required.length > 0 && !taken.has(required)) taken.set(required, { record, required })
+  }
+  try {
+    return { took: takes(guard, v), taken: [...taken.values()] }
+  } finally {
+    recordsTaken.seen = outer
+  }
+}
+
+/** The path ("info.list.0") to `target` in `v` and `v` with it replaced by `by`; null when `v` does not hold it. */
+function replaced(v: unknown, target: object, by: unknown, at = 'info'): { reply: unknown; at: string } | null {
+  if (v === target) return { reply: by, at }
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      const r = replaced(v[i], target, by, `${at}.${i}`)
+      if (r) return { reply: v.map((e, j) => (j === i ? r.reply : e)), at: r.at }
+    }
+  } else if (isRecord(v)) {
+    for (const [k, field] of Object.entries(v)) {
+      const r = replaced(field, target, by, `${at}.${k}`)
+      if (r) return { reply: { ...v, [k]: r.reply }, at: r.at }
+    }
+  }
+  return null
+}
+
 /**
  * What is wrong with a guard that took `reply`: it takes anything; the reply is a record and the
- * guard takes a list (holding it) in its place; or it lets the reply's lists through as numbers.
+ * guard takes a list (holding it) in its place; it lets the reply's lists through as numbers; or
+ * it takes the reply with a required field deleted from one of its records (each field a record
+ * guard in it declares required, in turn: the first record of each kind it took).
  */
 export function guardFault(guard: Guard<unknown>, reply: unknown): string | null {
   if (takes(guard, NOT_A_REPLY)) return 'takes anything as its reply'
   if (isRecord(reply) && takes(guard, [reply])) return 'takes a list in place of its record'
   const broken = guard === isRecord ? null : listsAsNumbers(reply)
   if (broken && takes(guard, broken.reply)) return `lets a reply through whose lists ${broken.lists.join(', ')} are numbers`
+  for (const { record, required } of takesWith(guard, reply).taken) {
+    for (const key of required) {
+      const { [key]: _gone, ...without } = record
+      const lacking = replaced(reply, record, without)
+      if (lacking && takes(guard, lacking.reply)) return `takes a reply whose record ${lacking.at} lacks its required ${key}`
+    }
+  }
   return null
 }
 
+// The guards already audited where they were bound (a view action's, bound again by `Request.checked`).
+const auditedGuards = new WeakSet<Guard<unknown>>()
+
 function audited<U>(guard: Guard<U>): Guard<U> {
   // A reply no screen reads may hold anything.
-  if (guard === isAnything) return guard
+  if (guard === isAnything || auditedGuards.has(guard)) return guard
   const { frames, byTest, boundByTest } = where()
   if (boundByTest) return guard
   const key = frames.map((f) => f.at).join(' ')
   const binding: Binding = bindings.get(key) ?? { frames: frames.map((f) => f.at), rows: false, ...(fromView ? { view: true } : {}), ...(byTest ? { byTest: true } : {}) }
   bindings.set(key, binding)
-  return (v: unknown): v is U => {
+  const checked = (v: unknown): v is U => {
     if (!guard(v)) return false
-    if (holdsRows(v)) binding.rows = true
     const found = guardFault(guard, v)
+    // A guard that takes lists as numbers (wide on purpose, or reported) reads them where its screen draws them: any rows count.
+    if (!binding.rows && (found ? holdsRows(v) : gotRows(guard, v))) binding.rows = true
+    const wide = found ? namedIn(WIDE_GUARDS, guard, frames) : undefined
     if (!found) return true
-    const wide = namedIn(WIDE_GUARDS, guard, frames)
     if (wide) wideUsed.add(`${wide.file} ${wide.fn}`)
     else faults.push(`${nameOf(frames)} ${found}`)
     return true
   }
+  auditedGuards.add(checked)
+  return checked
 }
 
 const bind = Request.prototype.expect
@@ -180,6 +252,9 @@ function expect(this: Request, guard: Guard<unknown>): Request {
   return bind.call(this, audited(guard))
 }
 Request.prototype.expect = expect as typeof bind
+
+// A view action's guard is audited where its service module binds it, as the module is read.
+viewGuards.bind = audited
 
 let fromView = false
 const check = Request.checked.bind(Request)

@@ -2,7 +2,8 @@
  * Where the app binds a reply's guard, read from its code by the type checker: every call that
  * turns a request of a general shape into a `Request` of one shape (`.expect(guard)`, and a helper
  * that takes a guard, or a table's name, and binds it: `pathGet(path, pairs, guard)`,
- * `yscGet(name, values)`), with the shape it binds and whether that shape holds lists. A call that
+ * `yscGet(name, values)`; a view client's action, `viewAction(family, name, guard)`, and a helper
+ * that makes one), with the shape it binds and whether that shape holds lists. A call that
  * hands on a request already bound (the latest-reply helper, `onReply`) binds nothing.
  */
 import { readFileSync } from 'node:fs'
@@ -77,11 +78,19 @@ export function guardSites(program: ts.Program, requestFile: string, dir: string
   const root = path.dirname(dir)
 
   /** `T` of `Request<T>` (or of `Request<T> | null`: a request only where one can be made), or null for another type. */
-  const shapeOf = (t: ts.Type): ts.Type | null => {
+  const requestShapeOf = (t: ts.Type): ts.Type | null => {
     const [only, ...more] = t.isUnion() ? t.types.filter((m) => !(m.flags & (ts.TypeFlags.Null | ts.TypeFlags.Undefined))) : [t]
     if (more.length > 0 || only.getSymbol() !== request || !(only.flags & ts.TypeFlags.Object)) return null
     return checker.getTypeArguments(only as ts.TypeReference)[0] ?? null
   }
+  /** `T` of a view client's action (`ServiceFunction<T>`: a function whose call carries its guard, `guard: Guard<T>`), or null. */
+  const viewShapeOf = (t: ts.Type): ts.Type | null => {
+    const [call] = t.getCallSignatures()
+    const guard = call && checker.getPropertyOfType(checker.getReturnTypeOfSignature(call), 'guard')
+    const [test] = guard ? checker.getTypeOfSymbol(guard).getCallSignatures() : []
+    return (test && checker.getTypePredicateOfSignature(test)?.type) ?? null
+  }
+  const shapeOf = (t: ts.Type): ts.Type | null => requestShapeOf(t) ?? viewShapeOf(t)
   const promiseLike = (t: ts.Type) => checker.getPropertyOfType(checker.getApparentType(t), 'then') !== undefined
   /** Whether a value of `t` carries a request: a request or promise, or a function making one. */
   const carriesRequest = (t: ts.Type) => promiseLike(t) || t.getCallSignatures().some((s) => promiseLike(checker.getReturnTypeOfSignature(s)))

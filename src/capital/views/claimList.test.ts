@@ -98,6 +98,26 @@ describe('the capital-claim list', () => {
     await untilPage(() => m.messages.includes('推送成功'))
   })
 
+  it("opens a flow's claims and a claim's operation history in their dialogs, each asked by the card's id; none says so", async () => {
+    const m = await open({
+      'CapClaimMgr/getCapClaimList': pages(3),
+      'CapClaimMgr/getTheCapitalClaimDetails': (req) => ok({ claimlist: paramsOf(req).capitalflowid === '1-1-0' ? [{ jine: '1000', deptname: '销售一部' }, { jine: '500', deptname: '销售二部' }] : [] }),
+      'CapClaimMgr/getClaimOperLogs': ok({ list: [{ czman: '王建国', czdt: '2024-06-10 09:00', content: '提交认领', beizhu: '' }] }),
+    })
+    await m.wrapper.findAll('.claim-card__claims')[0].trigger('click')
+    await untilPage(() => document.querySelectorAll('.claim-detail__item').length === 2)
+    expect([...document.querySelectorAll('.claim-detail__jine')].map((e) => e.textContent)).toEqual(['认领金额：1000.00', '认领金额：500.00'])
+    await m.wrapper.findAll('.claim-card__claims')[1].trigger('click')
+    await untilPage(() => m.server.requests('CapClaimMgr/getTheCapitalClaimDetails').length === 2)
+    await m.settle()
+    expect(m.messages.at(-1)).toBe('暂无数据')
+    await tab(m, '待审核')
+    await m.wrapper.find('.claim-card__history').trigger('click')
+    await untilPage(() => document.querySelectorAll('.history-step__person').length === 1)
+    expect(document.querySelector('.history-step__person')?.textContent).toBe('王建国')
+    expect(paramsOf(m.server.last('CapClaimMgr/getClaimOperLogs'))).toEqual({ claimxxid: '2-1-0' })
+  })
+
   it('opens the batch claim with the flows ticked', async () => {
     const m = await open({
       'CapClaimMgr/getCapClaimList': pages(3),

@@ -70,3 +70,25 @@ describe('the reimbursement list', () => {
     else expect(m.messages.at(-1)).toBe('暂无数据')
   })
 })
+
+describe('the reimbursement form', () => {
+  it("starts with the server's first type, date, name and year, and offers its types and subjects", async () => {
+    const m = await mountCosts('costmgr.xssettledetail', {}, {
+      'CostAppMgr/getInitXX': ok({
+        appdate: '2026-03-02',
+        username: '王建国',
+        budgetyear: 2026,
+        costntype: [{ name: '差旅费', val: 1 }, { name: '招待费', val: 2 }],
+        yearlist: [2025, 2026],
+        costkmlist: [{ name: '交通费' }, { name: '住宿费' }],
+      }),
+    })
+    await untilPage(() => m.wrapper.find('.settleform__type').text().includes('差旅费'))
+    expect(m.wrapper.find('.settleform').text()).toContain('2026-03-02')
+    await click(m, '.settleform__type')
+    expect([...document.querySelectorAll('.settleform__typerow')].map((e) => e.textContent?.trim())).toEqual(['差旅费', '招待费'])
+    await click(m, '.settleform__close')
+    await click(m, '.settleform__subject')
+    expect([...document.querySelectorAll('.settleform__subjectrow')].map((e) => e.textContent?.trim())).toEqual(['交通费', '住宿费'])
+  })
+})

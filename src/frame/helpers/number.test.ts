@@ -143,6 +143,7 @@ describe('decimalOf and wholeOf read a text whole', () => {
     ['1e3', NaN, NaN],
     ['12abc', NaN, NaN],
     ['- 5', NaN, NaN],
+    ['+5', NaN, NaN],
     ['', NaN, NaN],
     [null, NaN, NaN],
   ])('%j', (v, value, whole) => {

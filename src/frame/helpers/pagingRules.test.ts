@@ -61,6 +61,10 @@ describe('what a refused page does', () => {
     expect(refusalOutcome(kind, keeps)).toBe(outcome)
   })
 
+  it("a list whose refusals keep its rows keeps them for a first page or pull, and still retries a next page", () => {
+    expect([refusalOutcome('first', false, false, true), refusalOutcome('refresh', false, false, true), refusalOutcome('more', false, false, true), refusalOutcome('more', true, false, true)]).toEqual(['unchanged', 'unchanged', 'retry', 'retry'])
+  })
+
   it('a list whose refused next page empties it ends there, whatever the pull does', () => {
     expect([refusalOutcome('more', false, true), refusalOutcome('more', true, true), refusalOutcome('first', false, true)]).toEqual(['emptied', 'emptied', 'emptied'])
   })

@@ -262,9 +262,13 @@ function withoutName(data: ViewData): ViewData {
 /** A function of a service module: one parameter record in, the client's promise of its reply out. */
 export type ServiceFunction<T = unknown> = (params?: ViewData) => ViewCall<T>
 
+/** Where a service module's action takes its guard, once, as the module is read (the tests' guard audit watches here). */
+export const viewGuards = { bind: <T>(guard: Guard<T>): Guard<T> => guard }
+
 /** An action of a service module: the unified call of `actionname` in `family`, bound to its reply's guard. */
 export function viewAction<T>(family: string, actionname: string, guard: Guard<T>): ServiceFunction<T> {
-  return (params = {}) => request(family, actionname, guard, params)
+  const checked = viewGuards.bind(guard)
+  return (params = {}) => request(family, actionname, checked, params)
 }
 
 /**

@@ -118,6 +118,7 @@ export function useCrkPicker(which: 'ck' | 'rk') {
     },
     loadMoreFn(): void {
       if (state.more) return
+      // eslint-disable-next-line hct/busy -- a look-up's progress, no save: a next page out, which a second tap waits for
       state.more = true
       query.limit += PAGE
       fetch(true)

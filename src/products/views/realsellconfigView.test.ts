@@ -125,6 +125,16 @@ describe('the daily target editor', () => {
     expect(m.wrapper.findAll('.tgt__row')).toHaveLength(2)
   })
 
+  it("a copy with rows puts yesterday's targets in the table", async () => {
+    const yesterday = [{ lev2deptname: '华东一部', weight: '8' }, { lev2deptname: '华东三部', weight: '2.5' }]
+    const m = await open({ [TODAY]: ok({ dayxsplanlist: [] }), [DAY]: ok({ dayxsplanlist: [] }), [COPY]: ok({ deptplanxx: { deptlev3list: yesterday } }) })
+    await pickDept(m, '华东')
+    await click(m, '.tgt__copy')
+    await m.server.asked(COPY)
+    await m.settle()
+    expect(m.wrapper.findAll('.tgt__row').map((r) => r.find('td').text())).toEqual(['华东一部', '华东三部'])
+  })
+
   it('a record without a login name is told to sign in and sent to the login a second later', async () => {
     const m = await mountScreen('realsellmgr.config', {}, { user: { ...SALESMAN, username: '' }, handlers: {} })
     await m.settle()
