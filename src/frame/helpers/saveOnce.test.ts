@@ -321,10 +321,12 @@ describe('a save out is one across the app', () => {
   })
 
   it.each([
-    ['a success', ok({}), '保存成功'],
-    ['a refusal', fail('单据已锁定'), '单据已锁定'],
-    ['a network failure', FAIL.network, MSG_NETWORK],
-  ])('the reply of a form left says how the save ended (%s) and moves nobody', async (_what, answer, said) => {
+    ['a success, back on its form', ok({}), '保存成功', '/form/1', '/seller_news/index'],
+    ['a refusal, back on its form', fail('单据已锁定'), '单据已锁定', '/form/1', '/form/1'],
+    ['a network failure, back on its form', FAIL.network, MSG_NETWORK, '/form/1', '/form/1'],
+    ['a success, on another record of the form', ok({}), '保存成功', '/form/2', '/form/2'],
+    ['a success, elsewhere', ok({}), '保存成功', '/other', '/other'],
+  ])('the reply of a form left says how the save ended (%s); only a success on its own form moves', async (_what, answer, said, at, after) => {
     const { release } = heldServer(answer)
     await moveTo('/form/1')
     pick('form').send(save, {
@@ -335,10 +337,10 @@ describe('a save out is one across the app', () => {
       settled: () => void go('seller_news.index'),
     })
     await moveTo('/other')
-    await moveTo('/form/1')
+    if (at !== '/other') await moveTo(at)
     release()
     await flushPromises()
-    expect([messages.at(-1), router.currentRoute.value.fullPath]).toEqual([said, '/form/1'])
+    expect([messages.at(-1), router.currentRoute.value.fullPath]).toEqual([said, after])
   })
 
   it('leaving a form while its save is out asks first: "取消" stays, "确定" leaves; once the reply is in nothing is asked', async () => {
