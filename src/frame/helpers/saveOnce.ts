@@ -109,7 +109,7 @@ export interface SaveOncePerOptions {
 /** The mark of the latest request a save sent (every save's, across the app). */
 let marks = 0
 /** The saves of the screens on show: where each was made, and whether a request it sent is out. */
-const onShow = new Set<{ screen: unknown; out(): boolean }>()
+const onShow = new Set<{ key: string; screen: unknown; out(): boolean }>()
 const guarded = new WeakSet<Router>()
 const typeIds = new WeakMap<object, number>()
 let types = 0
@@ -143,6 +143,8 @@ let taps: Document | null = null
 function watchTaps(): void {
   if (typeof document === 'undefined' || taps === document) return
   taps = document
+  /** A press came since the last click: the next click is a tap's. */
+  let pressed = false
   document.addEventListener(
     'pointerdown',
     (e) => {
@@ -150,6 +152,7 @@ function watchTaps(): void {
       const near = Math.abs(e.clientX - gesture.x) <= GESTURE_SPREAD && Math.abs(e.clientY - gesture.y) <= GESTURE_SPREAD
       const began = near && now - gesture.last <= GESTURE_MS ? gesture.began : now
       gesture = { began, last: now, x: e.clientX, y: e.clientY }
+      pressed = true
     },
     true,
   )
@@ -157,8 +160,9 @@ function watchTaps(): void {
   document.addEventListener(
     'click',
     (e) => {
-      const pressed = performance.now() - gesture.last <= 2 * GESTURE_MS
-      if (!pressed || changedAt <= gesture.began) return
+      const tap = pressed
+      pressed = false
+      if (!tap || changedAt <= gesture.began) return
       e.preventDefault()
       e.stopImmediatePropagation()
     },
@@ -281,10 +285,15 @@ function saveAs(key: string, scope: EffectScope | undefined, at = '', landed?: (
     savesOut.set(record, mark)
     return [record, mark]
   }
-  // The screen left is shown again (its address, which names its record): a success there is its own.
-  const shownAgain = () => gone && at !== '' && routerIfAny()?.currentRoute.value.fullPath === at
+  // The screen left is shown again, for the same record (its address, and a save of the same key
+  // on it): a success there is that screen's own.
+  const shownAgain = () => {
+    const route = routerIfAny()?.currentRoute.value
+    if (!gone || at === '' || route?.fullPath !== at) return false
+    return [...onShow].some((s) => s.key === key && s.screen === route.matched.at(-1))
+  }
   if (scope) {
-    const shown = { screen, out: () => mine !== 0 && savesOut.get(sentAs) === mine }
+    const shown = { key, screen, out: () => mine !== 0 && savesOut.get(sentAs) === mine }
     onShow.add(shown)
     const hears = landed && { heard: (k: string) => (k === key ? k : undefined), landed }
     if (hears) landings.add(hears)
