@@ -106,3 +106,36 @@ test("the administrative filing left while its files' registration is out is sti
   expect(filed()).toBe(before + 1)
   expect(registration.seen()).toBe(1)
 })
+
+test.describe('the find-goods form whose success lands while the leave question is open', () => {
+  for (const [how, reach] of [
+    ['from the board', async (app: Page) => {
+      await app.goto('/#/entrust/index')
+      await app.locator('.entrust-index__new').click()
+    }],
+    ['by a link', async (app: Page) => {
+      await app.goto('/#/entrust/index')
+      await expect(app.locator('.entrust-row').first()).toBeVisible()
+      await open(app, '#/entrust/find_goods')
+    }],
+  ] as const) {
+    test(`${how}: the board is shown under its own address`, async ({ app }) => {
+      const sent = await hold(app, /\/Entrust\/find_goods\//)
+      await reach(app)
+      await expect(app).toHaveURL(/#\/entrust\/find_goods$/)
+      await app.locator('.entrust-form__name input').fill('王先生')
+      await app.locator('.entrust-form__phone input').fill('13812345678')
+      await app.locator('.entrust-form__content textarea').fill('螺纹钢 HRB400E 20吨')
+      await app.locator('.entrust-form__submit').click()
+      await expect.poll(sent.seen).toBe(1)
+      await app.goBack()
+      await expect(leaveQuestion(app)).toBeVisible()
+      await sent.release()
+      await expect(leaveQuestion(app)).toBeHidden()
+      await expect(app.locator('.entrust-row').first()).toBeVisible()
+      await expect(app.locator('.entrust-form')).toHaveCount(0)
+      await expect(app).toHaveURL(/#\/entrust\/index$/)
+      expect(sent.seen()).toBe(1)
+    })
+  }
+})

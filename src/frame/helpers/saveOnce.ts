@@ -21,10 +21,16 @@
  * form left and opened again while its save is out is that save, busy until the reply, and sends
  * nothing on a tap. The reply of a screen that is gone still says how the save ended — the
  * success text or the refusal or failure the screen gives — as the reply of a screen left: it
- * moves nobody. Leaving a screen while a save it sent is out asks first (`MSG_LEAVE_SAVING`):
- * what was typed goes with the screen; the question stays until it is answered, and closes when
- * its save ends. A screen built again while its earlier build's save is out learns of that save's
- * success (`landed`: a list drops or reloads the row it saved).
+ * moves nobody, unless it is a success while the user is on that screen again for the same record
+ * (its address, a save of the same key on it), which does there what it does. Every success makes
+ * the lists stale (`saveSucceeded`): the list engine on show asks for its rows again. Leaving a
+ * screen while a save it sent is out asks first (`MSG_LEAVE_SAVING`): what was typed goes with the
+ * screen; the question stays until it is answered, and closes when its save ends. A step before
+ * the request that sends requests sends them as the save's own (`own.send`): the save is out
+ * across the app from the first of them, and goes on when the screen is left.
+ *
+ * A tap is taken only on what was drawn when its gesture began: after a success, a further tap of
+ * the same gesture (a double tap) goes nowhere.
  *
  * A save out belongs to the account that sent it: signed in again as that account, the form finds
  * it still out; another account's forms know nothing of it, and its reply shows them nothing.
@@ -33,7 +39,7 @@ import { getCurrentInstance, getCurrentScope, onScopeDispose, shallowRef, type E
 import type { Router } from 'vue-router'
 import { onReply, type ReplyOptions } from '../reply'
 import { $jDialog, $jLoading } from '../messages'
-import { routerIfAny } from '../nav'
+import { holdMovesUntilRefused, routerIfAny } from '../nav'
 import { signedInUser } from '../session'
 import { savesOut, saveSucceeded } from '../savesOut'
 import { asSave, asSaveStep } from '../saving'
@@ -235,6 +241,8 @@ function guardLeaving(router: Router): void {
     const ended = new Promise<false>((resolve) => (closed = () => resolve(false)))
     const question = {
       close() {
+        // The leaving is refused: the reply's own move waits until the history is put back.
+        holdMovesUntilRefused(router)
         $jDialog.closeConfirm()
         closed()
       },
