@@ -51,11 +51,11 @@ test('a double tap on 取消关注 unfollows the one store the finger was on', a
   if (!box) throw new Error('no button')
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
   const replied = app.waitForResponse(/\/Member\/delFollow\//)
-  await app.mouse.click(x, y)
+  await app.touchscreen.tap(x, y)
   await replied
   // The row goes at once; the second tap of the gesture lands where the next row's button now is.
   await expect(followRow(app, 513)).toHaveCount(0)
-  await app.mouse.click(x, y)
+  await app.touchscreen.tap(x, y)
   await expect(followRow(app, 514)).toBeVisible()
   expect(sent).toBe(1)
   await expect(followRow(app, 514).getByRole('button', { name: '取消关注' })).toBeVisible()

@@ -474,9 +474,10 @@ describe('a save out is one across the app', () => {
 
 describe('a tap is taken only on what was drawn when its gesture began', () => {
   it.each([
-    ['the second tap of a double tap on the spot the success changed', 12, 100, 1],
-    ['a tap elsewhere just after', 200, 400, 2],
-  ])('%s', async (_what, x, y, taken) => {
+    ['the second tap of a double tap on the spot the success changed', 'touch', 12, 100, 1],
+    ['a tap elsewhere just after', 'touch', 200, 400, 2],
+    ["a mouse's second click on the spot, each meant where it lands", 'mouse', 12, 700, 2],
+  ])('%s', async (_what, pointerType, x, y, taken) => {
     installFakeServer({ 'Test/save': ok({}) })
     let clicks = 0
     const scope = effectScope()
@@ -489,7 +490,7 @@ describe('a tap is taken only on what was drawn when its gesture began', () => {
       s.send(save, { ok: () => undefined })
     })
     const tap = (at: number) => {
-      button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: at, clientY: y }))
+      button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: at, clientY: y, pointerType }))
       button.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: at, clientY: y }))
     }
     tap(10)

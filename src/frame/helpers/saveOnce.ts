@@ -144,7 +144,8 @@ let taps: Document | null = null
 /**
  * A tap is taken only on what was drawn when its gesture began: once a save's success changed the
  * screen under the finger (a row removed, a form emptied, a dialog closed), the click of a tap of
- * the same gesture goes nowhere. A click that no press began (a key, a script) is not a tap.
+ * the same gesture goes nowhere. A click that no finger's press began (a mouse's, a key's, a
+ * script's) is not a tap.
  */
 function watchTaps(): void {
   if (typeof document === 'undefined' || taps === document) return
@@ -154,6 +155,8 @@ function watchTaps(): void {
   document.addEventListener(
     'pointerdown',
     (e) => {
+      // A finger's (or a pen's) tap: a mouse's clicks are each meant where they land.
+      if (e.pointerType === 'mouse') return
       const now = performance.now()
       const near = Math.abs(e.clientX - gesture.x) <= GESTURE_SPREAD && Math.abs(e.clientY - gesture.y) <= GESTURE_SPREAD
       const began = near && now - gesture.last <= GESTURE_MS ? gesture.began : now
