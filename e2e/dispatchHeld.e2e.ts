@@ -13,7 +13,7 @@ async function dispatchToShuntong(app: Page): Promise<void> {
   await app.locator('.tform__submit').click({ force: true })
 }
 
-test('the centre dispatch whose reply is held: left, opened again and sent again, the server sees one dispatch and the success shows where the user is', async ({ app, server }) => {
+test('the centre dispatch whose reply is held: left, opened again and sent again, the server sees one dispatch; its success, back on the form, takes the user to the list without the order', async ({ app, server }) => {
   await signedInAs(app, server, 'chenhui')
   const held: Route[] = []
   await app.route(/\/Transport\/submitPeisong\//, (route) => {
@@ -39,7 +39,8 @@ test('the centre dispatch whose reply is held: left, opened again and sent again
 
   await Promise.all(held.map((r) => r.continue()))
   await expectMessage(app, '派单成功')
-  await expect(app).toHaveURL(FORM)
-  await expect(app.locator('.tform__submit.van-button--loading')).toHaveCount(0)
+  await expect(app).toHaveURL(/#\/transport_manage\/os_paidan$/)
+  await expect(app.locator('.tlist-row').first()).toBeVisible()
+  await expect(app.locator('.tlist-row[data-row="7003"]')).toHaveCount(0)
   expect(held.length).toBe(1)
 })

@@ -29,6 +29,8 @@ interface Form {
   busy(app: Page): Locator
   said: string
   at: RegExp
+  /** Where its success, landing on the form opened again, takes the user (the form itself when it stays). */
+  landsAt?: RegExp
 }
 
 const cgRow = (app: Page) => app.locator('.cg-row[data-cg="7000"]')
@@ -51,6 +53,7 @@ const FORMS: Form[] = [
     busy: (app) => app.locator('.sn-form__submit.van-button--loading'),
     said: '发布成功!',
     at: /#\/seller_news\/add$/,
+    landsAt: /#\/seller_news\/index$/,
   },
   {
     name: "a summary's comment, a unified call",
@@ -90,7 +93,7 @@ const FORMS: Form[] = [
 ]
 
 for (const form of FORMS) {
-  test(`${form.name}: left while its save is out and opened again, it is busy until the reply, sends nothing more, and then says how the save ended`, async ({ app, server }) => {
+  test(`${form.name}: left while its save is out and opened again, it is busy until the reply, sends nothing more, and then says how the save ended and does there what it does`, async ({ app, server }) => {
     await signedInAs(app, server, 'wangjg')
     const held = await holdRequests(app, form.url, form.ours)
     await form.open(app)
@@ -108,7 +111,7 @@ for (const form of FORMS) {
     await held.release()
     await expectMessage(app, form.said)
     await expect(form.busy(app)).toHaveCount(0)
-    await expect(app).toHaveURL(form.at)
+    await expect(app).toHaveURL(form.landsAt ?? form.at)
     expect(held.seen()).toBe(1)
   })
 }

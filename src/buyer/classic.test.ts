@@ -243,7 +243,7 @@ describe('the comment of a confirmed order', () => {
     expect(dialled).toEqual(['tel:025-88886666'])
   })
 
-  it('checks title then content, sends them as one segment each, and goes back to the confirmed list as it was left', async () => {
+  it('checks title then content, sends them as one segment each, and goes back to the confirmed list as it was left, whose rows it asks for again', async () => {
     const s = await open('buyer.orders_ok', { [LIST]: page(orders(1, 9)), [COMMENT]: ok('评价成功!') })
     await s.server.asked(LIST)
     await press(s, 0, 'publicComment')
@@ -261,7 +261,8 @@ describe('the comment of a confirmed order', () => {
     expect(pathOf((await s.server.asked(COMMENT)).url, COMMENT)).toBe('/username/limin/sellername/wangjg/info_id/109/title/%E5%A5%BD%2F%E8%AF%84%3F/content/%E9%80%81%E8%B4%A7%E5%8F%8A%E6%97%B6')
     await s.reaches('buyer.orders_ok')
     expect(s.messages).toEqual(['评论标题不能为空!', '评论内容不能为空!', '评价成功!'])
-    expect(s.server.requests(LIST)).toHaveLength(1)
+    await s.settle()
+    expect(s.server.requests(LIST).map((r) => r.url === s.server.requests(LIST)[0].url)).toEqual([true, true])
   })
 
   it('a refused comment stays with its fields', async () => {

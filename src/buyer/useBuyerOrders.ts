@@ -27,9 +27,9 @@ export function useBuyerOrders(screen: BuyerClassicScreen) {
   const orders = useClassicOrders('buyer', screen.type)
   /** The remark typed on each shipped row, by the row's info id. */
   const remarks = reactive<Record<string, string>>({})
-  // A receipt is that order's; the list opened again while one is out shows it received once its
-  // success comes.
-  const receipts = saveOncePer({ landed: () => orders.list.reload() })
+  // A receipt is that order's; the list opened again while one is out asks for its rows again once
+  // its success comes, as every list does after a save's success.
+  const receipts = saveOncePer()
   const receipt = (id: unknown) => receipts(`order ${text(id)}`)
 
   return {

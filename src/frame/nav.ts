@@ -65,6 +65,41 @@ export function screenAddress(): string | null {
 
 let replyOrigin: string | null = null
 
+/** A refused move in the history being put back: moves wait for it (null when none is). */
+let restoring: Promise<void> | null = null
+
+/** The longest a move waits for the history to be put back, ms. */
+const RESTORE_WAIT_MS = 300
+
+/**
+ * The navigation under way is being refused (a leave question closed by its save's end): moves
+ * made meanwhile wait until the router has ended it and the browser's history is back where the
+ * screen is, so that the address and the screen agree after them.
+ */
+export function holdMovesUntilRefused(r: Router): void {
+  const done = new Promise<void>((resolve) => {
+    const off = r.afterEach(() => {
+      off()
+      const agrees = () => r.options.history.location === r.currentRoute.value.fullPath
+      if (agrees() || typeof window === 'undefined') return resolve()
+      const back = () => {
+        if (!agrees()) return
+        window.removeEventListener('popstate', back)
+        resolve()
+      }
+      window.addEventListener('popstate', back)
+      setTimeout(() => {
+        window.removeEventListener('popstate', back)
+        resolve()
+      }, RESTORE_WAIT_MS)
+    })
+  })
+  const held = done.then(() => {
+    if (restoring === held) restoring = null
+  })
+  restoring = held
+}
+
 /** The origin of a reply whose screen is gone (a save's): it moves nobody, wherever the user is. */
 export const GONE_SCREEN = '(gone)'
 
@@ -97,6 +132,7 @@ export function go<N extends StateName>(name: N, params?: StateParams<N>, opts?:
  * the state table at run time. A name without a state shows `MSG_NOT_OPEN` and stays.
  */
 export async function goByName(name: string, params: Record<string, unknown> = {}, opts: GoOptions = {}): Promise<void> {
+  const leftBehind = replyOrigin !== null && replyOrigin !== screenAddress()
   // A state outside the start-up part of the table: the rest of the table first.
   if (!isStateName(name) && !stateTableLoaded()) {
     try {
@@ -106,7 +142,7 @@ export async function goByName(name: string, params: Record<string, unknown> = {
       return
     }
   }
-  if (replyOrigin !== null && replyOrigin !== screenAddress()) {
+  if (leftBehind) {
     console.info(`a reply of a screen that was left does not open ${name}`)
     return
   }
@@ -121,6 +157,7 @@ export async function goByName(name: string, params: Record<string, unknown> = {
     console.warn(`state ${name} is a family frame and cannot be entered by itself`)
     return
   }
+  if (restoring) await restoring
   const path = stateAddress(def, params)
   intended = { path, name }
   reloadPending = opts.reload === true
@@ -142,10 +179,14 @@ export function goBack(): void {
     return
   }
   const r = activeRouter()
-  if (hasHistory()) {
-    depth = Math.max(0, depth - 1)
-    r.back()
-  } else void go('nav.index')
+  const back = () => {
+    if (hasHistory()) {
+      depth = Math.max(0, depth - 1)
+      r.back()
+    } else void go('nav.index')
+  }
+  if (restoring) void restoring.then(back)
+  else back()
 }
 
 /** Whether there is a previous screen to go back to. */

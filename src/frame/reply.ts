@@ -60,6 +60,11 @@ export interface ReplyOptions<T> {
    * end of the sending scope counts as left, not gone.
    */
   left?(): boolean
+  /**
+   * With `left`: true when the screen left is shown again (its address, which names the record).
+   * A success then runs as that screen's own — its message, its move — on the screen on show.
+   */
+  shownAgain?(): boolean
   /** Close the loading overlay on every outcome (default true). */
   closesLoading?: boolean
 }
@@ -140,7 +145,9 @@ export function onReply(req: AnyRequest, opts: ReplyOptions<unknown>): AnyReques
       if (closes) $jLoading.closeLoading()
       if (gone()) return
       if (opts.stale?.()) return finish()
-      asReplyOf(from(), () => {
+      // A save's success on its screen shown again is that screen's own.
+      const of = outlives && isOk(env) && opts.shownAgain?.() === true ? screenAddress() : from()
+      asReplyOf(of, () => {
         if (isOk(env)) {
           // The request's guard checked the shape before this handler ran.
           opts.ok(env.info)

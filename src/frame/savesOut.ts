@@ -12,3 +12,32 @@ export const savesOut = shallowReactive(new Map<string, number>())
 export function endSaves(): void {
   savesOut.clear()
 }
+
+/** Where a save that succeeded was made: its screen's route, and whether that build is still there. */
+export interface SaveSuccess {
+  screen: unknown
+  live: boolean
+}
+
+const heard = new Set<(s: SaveSuccess) => void>()
+let successes = 0
+
+/**
+ * A save succeeded: whatever a list shows may have changed on the server. The lists hear of it
+ * (`onSaveSuccess`), and a list state kept since is known to be stale (`successCount`).
+ */
+export function saveSucceeded(from: SaveSuccess): void {
+  successes++
+  for (const listen of [...heard]) listen(from)
+}
+
+/** Hears of every save's success until the returned function is called. */
+export function onSaveSuccess(listen: (s: SaveSuccess) => void): () => void {
+  heard.add(listen)
+  return () => heard.delete(listen)
+}
+
+/** How many saves have succeeded since the app started: a state kept at a lower count is stale. */
+export function successCount(): number {
+  return successes
+}

@@ -12,7 +12,7 @@ import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { useSignInCheck } from '@/frame/helpers/useSignInCheck'
-import { saveOnce } from '@/frame/helpers/saveOnce'
+import { saveOnce, type SaveStep } from '@/frame/helpers/saveOnce'
 import { useFrame } from '@/frame/states/useFrame'
 import { KEPT_ADMIN_ROWS } from './adminListKeeper'
 import { getInitXX4MKAdminFile, getLimitXX4CHKAdminFile, uploadbill4NoAdminFile, type AttachmentRow, type Choice, type FlowCategory, type FlowType, type FormStart } from './adminApi'
@@ -158,12 +158,15 @@ export function useAdminForm(mode: AdminFormMode) {
     appDialogVisible.value = true
   }
 
-  /** One registration: its value, or nothing when it was refused or failed. */
-  function register(filetype: 1 | 2, rows: readonly AttachmentRow[]): Promise<unknown[]> {
+  /**
+   * One registration, sent as the filing's own (it goes on when the form is left): its value, or
+   * nothing when it was refused or failed.
+   */
+  function register(own: SaveStep, filetype: 1 | 2, rows: readonly AttachmentRow[]): Promise<unknown[]> {
     return new Promise((resolve) => {
       let value: unknown[] = []
       $jLoading.showLoading()
-      look.send(uploadbill4NoAdminFile(username(), filetype, text(form.valuemodel.title), rows), {
+      own.send(() => uploadbill4NoAdminFile(username(), filetype, text(form.valuemodel.title), rows), {
         kind: 'form',
         ok(info) {
           value = [info.uploadjson]
@@ -194,11 +197,11 @@ export function useAdminForm(mode: AdminFormMode) {
   function qroper(): void {
     if (save.busy()) return
     if (files.images.value.length === 0 && files.files.value.length === 0) return file(null)
-    const registered = save.before(() => {
+    const registered = save.before((own) => {
       const registrations: Promise<unknown[]>[] = []
-      if (files.images.value.length > 0) registrations.push(register(1, files.images.value))
-      if (files.files.value.length > 0) registrations.push(register(2, files.files.value))
-      const wait = new Promise<unknown[]>((resolve) => look.later(REGISTRATION_WAIT_MS, () => resolve([])))
+      if (files.images.value.length > 0) registrations.push(register(own, 1, files.images.value))
+      if (files.files.value.length > 0) registrations.push(register(own, 2, files.files.value))
+      const wait = own.wait(REGISTRATION_WAIT_MS).then(() => [])
       return Promise.all([...registrations, wait])
     })
     void registered.then((values) => values && file(values.flat()))

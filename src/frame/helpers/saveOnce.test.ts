@@ -6,6 +6,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { answerLeaving, leaveQuestion } from '../../../test/support/screenSteps'
 import { untilPage } from '../../../test/support/waits'
 import { installFakeServer, ok, fail, FAIL, type Answer, type FakeServer } from '../../../test/support/fakeServer'
+import type { Envelope } from '../http'
 import { $jJsonp, actionPath } from '../http'
 import { $jDialog, $jLoading, onMessage } from '../messages'
 import { go, setActiveRouter } from '../nav'
@@ -321,10 +322,12 @@ describe('a save out is one across the app', () => {
   })
 
   it.each([
-    ['a success', ok({}), '保存成功'],
-    ['a refusal', fail('单据已锁定'), '单据已锁定'],
-    ['a network failure', FAIL.network, MSG_NETWORK],
-  ])('the reply of a form left says how the save ended (%s) and moves nobody', async (_what, answer, said) => {
+    ['a success, back on its form', ok({}), '保存成功', '/form/1', '/seller_news/index'],
+    ['a refusal, back on its form', fail('单据已锁定'), '单据已锁定', '/form/1', '/form/1'],
+    ['a network failure, back on its form', FAIL.network, MSG_NETWORK, '/form/1', '/form/1'],
+    ['a success, on another record of the form', ok({}), '保存成功', '/form/2', '/form/2'],
+    ['a success, elsewhere', ok({}), '保存成功', '/other', '/other'],
+  ])('the reply of a form left says how the save ended (%s); only a success on its own form moves', async (_what, answer, said, at, after) => {
     const { release } = heldServer(answer)
     await moveTo('/form/1')
     pick('form').send(save, {
@@ -335,10 +338,10 @@ describe('a save out is one across the app', () => {
       settled: () => void go('seller_news.index'),
     })
     await moveTo('/other')
-    await moveTo('/form/1')
+    if (at !== '/other') await moveTo(at)
     release()
     await flushPromises()
-    expect([messages.at(-1), router.currentRoute.value.fullPath]).toEqual([said, '/form/1'])
+    expect([messages.at(-1), router.currentRoute.value.fullPath]).toEqual([said, after])
   })
 
   it('leaving a form while its save is out asks first: "取消" stays, "确定" leaves; once the reply is in nothing is asked', async () => {
@@ -425,6 +428,30 @@ describe('a save out is one across the app', () => {
     expect(router.currentRoute.value.fullPath).toBe('/seller_news/index')
   })
 
+  it("a step that sends requests is the save's: the form opened again is busy, leaving asks, and left, the save goes on and says how it ended", async () => {
+    let registered: (e: Envelope) => void = () => undefined
+    const server = installFakeServer({ 'Test/register': () => new Promise<Envelope>((r) => (registered = r)), 'Test/save': ok({}) })
+    await moveTo('/form/1')
+    const form = pick('form')
+    const filing = () =>
+      void form
+        .before((own) => new Promise<unknown>((resolve) => own.send(() => $jJsonp.getData(actionPath('Test/register', {})).expect(isRecord), { ok: (info: Record<string, unknown>) => resolve(info), settled: () => resolve(null) })))
+        .then((files) => files && form.send(save, { ok: () => $jDialog.msg('提交成功!') }))
+    filing()
+    await flushPromises()
+    const moved = router.push('/other')
+    await untilPage(() => leaveQuestion() !== undefined)
+    await answerLeaving(true)
+    await moved
+    await moveTo('/form/1')
+    expect(pick('form').busy()).toBe(true)
+    await moveTo('/other')
+    registered(ok({ uploadjson: 'f1' }))
+    await flushPromises()
+    expect([server.requests('Test/register').length, server.requests('Test/save').length, messages.at(-1)]).toEqual([1, 1, '提交成功!'])
+    expect(pick('form').busy()).toBe(false)
+  })
+
   it("a list built again while a row's save is out hears of its success", async () => {
     const { release } = heldServer()
     const heard: string[] = []
@@ -442,5 +469,53 @@ describe('a save out is one across the app', () => {
     release()
     await flushPromises()
     expect(heard).toEqual(['7'])
+  })
+})
+
+describe('a tap is taken only on what was drawn when its gesture began', () => {
+  it.each([
+    ['the second tap of a double tap on the spot the success changed', 'touch', 12, 100, 1],
+    ['a tap elsewhere just after', 'touch', 200, 400, 2],
+    ["a mouse's second click on the spot, each meant where it lands", 'mouse', 12, 700, 2],
+  ])('%s', async (_what, pointerType, x, y, taken) => {
+    installFakeServer({ 'Test/save': ok({}) })
+    let clicks = 0
+    const scope = effectScope()
+    const s = scope.run(() => saveOnce())
+    if (!s) throw new Error('no scope')
+    const button = document.createElement('button')
+    document.body.append(button)
+    button.addEventListener('click', () => {
+      clicks++
+      s.send(save, { ok: () => undefined })
+    })
+    const tap = (at: number) => {
+      button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: at, clientY: y, pointerType }))
+      button.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: at, clientY: y }))
+    }
+    tap(10)
+    await flushPromises()
+    tap(x)
+    await flushPromises()
+    expect(clicks).toBe(taken)
+    button.remove()
+    scope.stop()
+  })
+
+  it('a click no press began (a key, a script) is taken', async () => {
+    installFakeServer({ 'Test/save': ok({}) })
+    const scope = effectScope()
+    const s = scope.run(() => saveOnce())
+    if (!s) throw new Error('no scope')
+    s.send(save, { ok: () => undefined })
+    await flushPromises()
+    let clicks = 0
+    const button = document.createElement('button')
+    document.body.append(button)
+    button.addEventListener('click', () => clicks++)
+    button.click()
+    expect(clicks).toBe(1)
+    button.remove()
+    scope.stop()
   })
 })

@@ -21,10 +21,16 @@
  * form left and opened again while its save is out is that save, busy until the reply, and sends
  * nothing on a tap. The reply of a screen that is gone still says how the save ended — the
  * success text or the refusal or failure the screen gives — as the reply of a screen left: it
- * moves nobody. Leaving a screen while a save it sent is out asks first (`MSG_LEAVE_SAVING`):
- * what was typed goes with the screen; the question stays until it is answered, and closes when
- * its save ends. A screen built again while its earlier build's save is out learns of that save's
- * success (`landed`: a list drops or reloads the row it saved).
+ * moves nobody, unless it is a success while the user is on that screen again for the same record
+ * (its address, a save of the same key on it), which does there what it does. Every success makes
+ * the lists stale (`saveSucceeded`): the list engine on show asks for its rows again. Leaving a
+ * screen while a save it sent is out asks first (`MSG_LEAVE_SAVING`): what was typed goes with the
+ * screen; the question stays until it is answered, and closes when its save ends. A step before
+ * the request that sends requests sends them as the save's own (`own.send`): the save is out
+ * across the app from the first of them, and goes on when the screen is left.
+ *
+ * A tap is taken only on what was drawn when its gesture began: after a success, a further tap of
+ * the same gesture (a double tap) goes nowhere.
  *
  * A save out belongs to the account that sent it: signed in again as that account, the form finds
  * it still out; another account's forms know nothing of it, and its reply shows them nothing.
@@ -33,9 +39,9 @@ import { getCurrentInstance, getCurrentScope, onScopeDispose, shallowRef, type E
 import type { Router } from 'vue-router'
 import { onReply, type ReplyOptions } from '../reply'
 import { $jDialog, $jLoading } from '../messages'
-import { routerIfAny } from '../nav'
+import { holdMovesUntilRefused, routerIfAny } from '../nav'
 import { signedInUser } from '../session'
-import { savesOut } from '../savesOut'
+import { savesOut, saveSucceeded } from '../savesOut'
 import { asSave, asSaveStep } from '../saving'
 import type { AnyRequest, Request } from '../http'
 
@@ -59,10 +65,13 @@ export interface SaveOnce {
   send(make: () => AnyRequest | null | undefined, opts: SendOptions<unknown>): void
   /**
    * Runs the step before a save (its question, its files' registrations) with saves shut: a tap
-   * meanwhile does nothing. The step's result; undefined at once when `busy()`, or when the screen
-   * is gone by the step's end.
+   * meanwhile does nothing. The step's result; undefined at once when `busy()`. A step that sends
+   * requests sends them as the save's own (`own.send`): from the first one the save is out across
+   * the app (a form opened again is busy, leaving asks first), and it goes on to its request when
+   * the screen is left meanwhile. A step that sent nothing (a question) ends with its screen:
+   * undefined when the screen is gone by its end.
    */
-  before<T>(step: () => Promise<T>): Promise<T | undefined>
+  before<T>(step: (own: SaveStep) => Promise<T>): Promise<T | undefined>
   /** Keeps further saves shut: the form leaves after this success. */
   hold(): void
   /**
@@ -75,6 +84,17 @@ export interface SaveOnce {
    * refusal's text is shown, and the save stays shut until the page is drawn with it.
    */
   passes(refusal: string | null | undefined): boolean
+}
+
+/** What a save's step before its request sends and waits for: the save's own, outliving its screen. */
+export interface SaveStep {
+  /**
+   * Sends the request `make` builds as part of the save, under the reply options: its reply runs
+   * even after the screen is left (what it shows is shown, it moves nobody).
+   */
+  send<T>(make: () => Request<T>, opts: ReplyOptions<T>): void
+  /** Resolves after `ms`, the screen gone or not. */
+  wait(ms: number): Promise<void>
 }
 
 export interface SaveOnceOptions {
@@ -95,7 +115,7 @@ export interface SaveOncePerOptions {
 /** The mark of the latest request a save sent (every save's, across the app). */
 let marks = 0
 /** The saves of the screens on show: where each was made, and whether a request it sent is out. */
-const onShow = new Set<{ screen: unknown; out(): boolean }>()
+const onShow = new Set<{ key: string; screen: unknown; out(): boolean }>()
 const guarded = new WeakSet<Router>()
 const typeIds = new WeakMap<object, number>()
 let types = 0
@@ -110,6 +130,58 @@ function afterDrawn(done: () => void): void {
     return
   }
   requestAnimationFrame(() => requestAnimationFrame(done))
+}
+
+/** Taps closer together than this, about one spot, are one gesture (a double tap). */
+export const GESTURE_MS = 350
+/** How far apart, px, the taps of one gesture may land. */
+const GESTURE_SPREAD = 40
+/** When the latest success changed the screen, and when the gesture of the latest tap began. */
+let changedAt = -Infinity
+let gesture = { began: -Infinity, last: -Infinity, x: 0, y: 0 }
+let taps: Document | null = null
+
+/**
+ * A tap is taken only on what was drawn when its gesture began: once a save's success changed the
+ * screen under the finger (a row removed, a form emptied, a dialog closed), the click of a tap of
+ * the same gesture goes nowhere. A click that no finger's press began (a mouse's, a key's, a
+ * script's) is not a tap.
+ */
+function watchTaps(): void {
+  if (typeof document === 'undefined' || taps === document) return
+  taps = document
+  /** A press came since the last click: the next click is a tap's. */
+  let pressed = false
+  document.addEventListener(
+    'pointerdown',
+    (e) => {
+      // A finger's (or a pen's) tap: a mouse's clicks are each meant where they land.
+      if (e.pointerType === 'mouse') return
+      const now = performance.now()
+      const near = Math.abs(e.clientX - gesture.x) <= GESTURE_SPREAD && Math.abs(e.clientY - gesture.y) <= GESTURE_SPREAD
+      const began = near && now - gesture.last <= GESTURE_MS ? gesture.began : now
+      gesture = { began, last: now, x: e.clientX, y: e.clientY }
+      pressed = true
+    },
+    true,
+  )
+  // The click decides: a success may land between the press and the click too.
+  document.addEventListener(
+    'click',
+    (e) => {
+      const tap = pressed
+      pressed = false
+      if (!tap || changedAt <= gesture.began) return
+      e.preventDefault()
+      e.stopImmediatePropagation()
+    },
+    true,
+  )
+}
+
+/** A save succeeded: what is on screen changes now, under any gesture begun before. */
+function tookEffect(): void {
+  changedAt = performance.now()
 }
 
 /**
@@ -172,6 +244,8 @@ function guardLeaving(router: Router): void {
     const ended = new Promise<false>((resolve) => (closed = () => resolve(false)))
     const question = {
       close() {
+        // The leaving is refused: the reply's own move waits until the history is put back.
+        holdMovesUntilRefused(router)
         $jDialog.closeConfirm()
         closed()
       },
@@ -192,7 +266,7 @@ function closeLeaving(): void {
   if (leaving && !leaving.still()) leaving.close()
 }
 
-function saveAs(key: string, scope: EffectScope | undefined, landed?: () => void, screen?: unknown): SaveOnce {
+function saveAs(key: string, scope: EffectScope | undefined, at = '', landed?: () => void, screen?: unknown): SaveOnce {
   const held = shallowRef(false)
   const stepping = shallowRef(false)
   /** Shut until the page is drawn with what the last tap led to. */
@@ -201,6 +275,8 @@ function saveAs(key: string, scope: EffectScope | undefined, landed?: () => void
   /** The latest request this one sent, and the record it was sent under. */
   let mine = 0
   let sentAs = ''
+  /** The mark of a step's save out, which the send that follows the step takes over. */
+  let handOff = 0
   const busy = () => savesOut.has(owned(account(), key)) || held.value || stepping.value || drawing.value
   const untilDrawn = () => {
     if (drawing.value) return
@@ -212,8 +288,23 @@ function saveAs(key: string, scope: EffectScope | undefined, landed?: () => void
     savesOut.delete(record)
     closeLeaving()
   }
+  /** Marks the save out across the app under the signed-in account: its record and mark. */
+  const goOut = (): [string, number] => {
+    const record = owned(account(), key)
+    const mark = (mine = ++marks)
+    sentAs = record
+    savesOut.set(record, mark)
+    return [record, mark]
+  }
+  // The screen left is shown again, for the same record (its address, and a save of the same key
+  // on it): a success there is that screen's own.
+  const shownAgain = () => {
+    const route = routerIfAny()?.currentRoute.value
+    if (!gone || at === '' || route?.fullPath !== at) return false
+    return [...onShow].some((s) => s.key === key && s.screen === route.matched.at(-1))
+  }
   if (scope) {
-    const shown = { screen, out: () => mine !== 0 && savesOut.get(sentAs) === mine }
+    const shown = { key, screen, out: () => mine !== 0 && savesOut.get(sentAs) === mine }
     onShow.add(shown)
     const hears = landed && { heard: (k: string) => (k === key ? k : undefined), landed }
     if (hears) landings.add(hears)
@@ -226,12 +317,12 @@ function saveAs(key: string, scope: EffectScope | undefined, landed?: () => void
   function send<T>(make: () => Request<T>, opts: SendOptions<T>): void
   function send(make: () => AnyRequest | null | undefined, opts: SendOptions<unknown>): void
   function send(make: () => AnyRequest | null | undefined, { loading, ...opts }: SendOptions<unknown>): void {
-    if (busy()) return
+    // The send that follows its save's step takes that step's record over; any other waits.
+    const takesOver = handOff !== 0 && savesOut.get(owned(account(), key)) === handOff
+    handOff = 0
+    if (busy() && !takesOver) return
     const who = account()
-    const record = owned(who, key)
-    const mark = (mine = ++marks)
-    sentAs = record
-    savesOut.set(record, mark)
+    const [record, mark] = goOut()
     let req: AnyRequest | null | undefined
     try {
       req = asSave(make)
@@ -240,7 +331,8 @@ function saveAs(key: string, scope: EffectScope | undefined, landed?: () => void
       throw e
     }
     if (!req) return end(record, mark)
-    if (loading) $jLoading.showLoading()
+    // A save whose screen is gone holds no taps on the screen the user went to.
+    if (loading && !gone) $jLoading.showLoading()
     onReply(req, {
       ...opts,
       // A reply its caller drops still ends the save; so does one that comes to another account,
@@ -255,9 +347,12 @@ function saveAs(key: string, scope: EffectScope | undefined, landed?: () => void
         return true
       },
       left: () => gone,
+      shownAgain,
       ok(info) {
         // The reply is in: its handler may send the save's next step.
         end(record, mark)
+        saveSucceeded({ screen, live: !gone })
+        tookEffect()
         opts.ok(info)
         if (gone) {
           for (const l of [...landings]) {
@@ -278,11 +373,36 @@ function saveAs(key: string, scope: EffectScope | undefined, landed?: () => void
     async before(step) {
       if (busy()) return undefined
       stepping.value = true
+      /** The step's save out, once it sent a request of its own. */
+      const step$: { out: [string, number] | null } = { out: null }
+      const own: SaveStep = {
+        send(make, opts) {
+          step$.out ??= goOut()
+          const req = asSave(make)
+          onReply(req, { ...opts, left: () => gone })
+        },
+        wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      }
+      let ended = false
       try {
-        const got = await asSaveStep(step)
-        return gone ? undefined : got
+        const got = await asSaveStep(() => step(own))
+        ended = true
+        // A question ends with its screen; a step that sent requests is the save's, screen or not.
+        return gone && !step$.out ? undefined : got
       } finally {
         stepping.value = false
+        if (step$.out) {
+          const [record, mark] = step$.out
+          if (!ended) end(record, mark)
+          else {
+            // The send that follows the step takes its record over; without one the save ends.
+            handOff = mark
+            setTimeout(() => {
+              if (handOff === mark) handOff = 0
+              end(record, mark)
+            }, 0)
+          }
+        }
       }
     },
     hold() {
@@ -301,6 +421,7 @@ function saveAs(key: string, scope: EffectScope | undefined, landed?: () => void
 
 /** The address a save is made at ("" before the router exists), and the screen's route. */
 function whereMade(): { at: string; screen: unknown } {
+  watchTaps()
   const router = routerIfAny()
   if (router) guardLeaving(router)
   const route = router?.currentRoute.value
@@ -312,7 +433,7 @@ export function saveOnce(opts: SaveOnceOptions = {}): SaveOnce {
   // Made outside a screen (a sheet's own guard): a save of its own.
   if (!scope) return saveAs(opts.key ?? `(own) ${++marks}`, undefined)
   const { at, screen } = whereMade()
-  return saveAs(opts.key ?? placeOf(scope, at), scope, opts.landed, screen)
+  return saveAs(opts.key ?? placeOf(scope, at), scope, at, opts.landed, screen)
 }
 
 /**
@@ -336,7 +457,7 @@ export function saveOncePer(opts: SaveOncePerOptions = {}): (key: string) => Sav
     let s = saves.get(key)
     if (!s) {
       const row = `${place}/${key}`
-      s = scope?.run(() => saveAs(row, scope, undefined, screen)) ?? saveAs(row, undefined)
+      s = scope?.run(() => saveAs(row, scope, at, undefined, screen)) ?? saveAs(row, undefined)
       saves.set(key, s)
     }
     return s

@@ -12,6 +12,7 @@ import { $jQTStorage, isMissing } from '../storage'
 import { registerListCache } from '../listCaches'
 import { handOver } from '../keys'
 import { usernameOr } from '../session'
+import { successCount } from '../savesOut'
 import { withAnchor } from './rowAnchors'
 
 /** A value of the screen that the keeper saves and restores beside the rows. */
@@ -81,6 +82,8 @@ export interface ListSnapshot<Row> {
    * came full, so the pages hold this many rows more than the rows kept).
    */
   removed?: number
+  /** A save succeeded since the list was kept: its rows may no longer be the server's. */
+  stale?: boolean
 }
 
 export interface ListKeeper<Row> {
@@ -221,6 +224,23 @@ export function ownerStamp(scope = ''): string {
   return cacheOwner(usernameOr(''), scope)
 }
 
+/**
+ * When each list was last kept, by its key prefix: the saves' successes counted then, and the rows
+ * as written. A list kept before the app started counts none.
+ */
+const keptAt = new Map<string, { successes: number; rows: string }>()
+
+/**
+ * Whether the rows read back may no longer be the server's: a save succeeded since they were kept,
+ * and no handler wrote them since (a success's own handler that put its change into the kept rows
+ * brought them up to date).
+ */
+function staleRows(prefix: string, saved: unknown): boolean {
+  const at = keptAt.get(prefix)
+  if (!at) return successCount() > 0
+  return successCount() > at.successes && JSON.stringify(saved) === at.rows
+}
+
 export function useListKeeper<Row>(opts: ListKeeperOptions<Row>): ListKeeper<Row> {
   const keyOf = (name: keyof typeof DEFAULT_KEYS) =>
     name === 'elemid' && opts.anchorKey ? opts.anchorKey : `${opts.prefix}_${opts.keys?.[name] ?? DEFAULT_KEYS[name]}`
@@ -245,6 +265,7 @@ export function useListKeeper<Row>(opts: ListKeeperOptions<Row>): ListKeeper<Row
         if (v !== undefined && v !== null) writes.push([extraKey(suffix), v])
       }
       handOver(writes, list.finished && zero ? [keyOf('more')] : [])
+      keptAt.set(opts.prefix, { successes: successCount(), rows: JSON.stringify(list.rows) })
     },
     restore(pageSize) {
       const kept = (suffix: string) => opts.keptKeys?.includes(suffix) === true
@@ -266,7 +287,7 @@ export function useListKeeper<Row>(opts: ListKeeperOptions<Row>): ListKeeper<Row
       const shownPage = page ?? Math.max(0, Math.ceil(rows.length / pageSize) - 1)
       // Rows taken out before the list was left: the next page starts that much earlier.
       const removed = page === null || finished ? 0 : Math.max(0, (page + 1) * pageSize - rows.length)
-      return { rows, page: shownPage, finished, removed }
+      return { rows, page: shownPage, finished, removed, stale: staleRows(opts.prefix, saved) }
     },
     setAnchor(elemId) {
       handOver([[keyOf('elemid'), elemId]])

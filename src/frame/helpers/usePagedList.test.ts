@@ -10,6 +10,8 @@ import { clearListCaches } from '../listCaches'
 import { createAppRouter } from '../router'
 import { createMemoryHistory } from 'vue-router'
 import { keep, usePagedList, type PagedListOptions, type PagedList } from './usePagedList'
+import { saveOnce } from './saveOnce'
+import { isRecord } from '../shape'
 
 interface Row {
   id: number
@@ -872,5 +874,77 @@ describe('rows', () => {
       [42, 2],
       [0, 1, 2],
     ])
+  })
+})
+
+describe('a save that succeeds makes the lists stale', () => {
+  /** A server list of 12 rows answering by offset, from which `Test/save` takes row 3. */
+  function changingServer(): FakeServer {
+    let rows = rowsOf(0, 12)
+    return installFakeServer({
+      'Test/getList': (req) => {
+        const limit = Number(req.pairs.limit)
+        return ok({ list: rows.slice(limit, limit + Number(req.pairs.count)), total: rows.length })
+      },
+      'Test/save': () => {
+        rows = rows.filter((r) => r.id !== 3)
+        return ok({})
+      },
+    })
+  }
+  const saveRequest = () => $jJsonp.getData(actionPath('Test/save', {})).expect(isRecord)
+
+  /** A save made in a scope of its own, sent, and that scope ended before its reply unless `live`. */
+  async function saveElsewhere(ok: () => void = () => undefined, live = false): Promise<void> {
+    const other = effectScope()
+    const save = other.run(() => saveOnce())
+    if (!save) throw new Error('no scope')
+    save.send(saveRequest, { ok })
+    if (!live) other.stop()
+    await flushPromises()
+    other.stop()
+  }
+
+  it('the list on show asks for every page it showed again and shows the server’s rows, in its place', async () => {
+    const s = changingServer()
+    const l = list()
+    l.start()
+    await flushPromises()
+    await scrollToEnd(l, 1)
+    expect([ids(l), sent(s)]).toEqual([rowsOf(0, 10).map((r) => r.id), [['0', '5'], ['5', '5']]])
+    await saveElsewhere()
+    await flushPromises()
+    expect(sent(s).slice(2)).toEqual([['0', '5'], ['5', '5']])
+    expect([ids(l), l.page.value, l.finished.value]).toEqual([[0, 1, 2, 4, 5, 6, 7, 8, 9, 10], 1, false])
+  })
+
+  it('a success whose handler reloaded the list asks for it once', async () => {
+    const s = changingServer()
+    const l = list()
+    l.start()
+    await flushPromises()
+    await saveElsewhere(() => l.reload(), true)
+    await flushPromises()
+    expect(sent(s)).toEqual([['0', '5'], ['0', '5']])
+  })
+
+  it.each([
+    ['after a success shows its place, then the server’s rows', true, [0, 1, 2, 4, 5], 2],
+    ['with no success since asks for nothing', false, [0, 1, 2, 3, 4], 1],
+  ])('a kept list read back %s', async (_what, succeeded, shown, asked) => {
+    const s = changingServer()
+    const keeper = { prefix: `test_stale_${String(succeeded)}`, isRow }
+    const first = list({ keeper })
+    first.start()
+    await flushPromises()
+    first.synclocaldata(1)
+    scope.stop()
+    if (succeeded) await saveElsewhere()
+    scope = effectScope()
+    const again = list({ keeper })
+    again.start()
+    expect(ids(again)).toEqual([0, 1, 2, 3, 4])
+    await flushPromises()
+    expect([ids(again), sent(s).length]).toEqual([shown, asked])
   })
 })

@@ -5,10 +5,12 @@
  * anchor (useListKeeper). Bind it to the kit with `PagedRows` (frame/helpers/PagedRows.vue).
  * The paging and refusal rules are in pagingRules.ts; the options in pagedListTypes.ts.
  */
-import { computed, ref, shallowRef } from 'vue'
+import { computed, getCurrentInstance, getCurrentScope, onActivated, onDeactivated, onScopeDispose, ref, shallowRef } from 'vue'
 import { ShapeError } from '../http'
 import { $jLoading } from '../messages'
 import { showFailure } from '../reply'
+import { routerIfAny } from '../nav'
+import { onSaveSuccess } from '../savesOut'
 import { useLatest } from './useLatest'
 import { useListKeeper } from './useListKeeper'
 import type { PagedList, PagedListOptions } from './pagedListTypes'
@@ -50,6 +52,11 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
   // Rows taken out of the pages shown since the first page: the next page starts that much earlier.
   let removed = 0
   const keeper = opts.keeper ? useListKeeper(opts.keeper) : null
+  // First loads sent: a save's success that a handler answered with a reload needs no other.
+  let firstSends = 0
+  /** A save succeeded while the list was kept out of sight: it reloads when shown again. */
+  let stale = false
+  let shown = true
 
   function settle(kind: PageKind): void {
     inFlight = false
@@ -81,6 +88,7 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
     if (kind !== 'more') {
       look.more.drop()
       againFromTop = false
+      firstSends++
     }
     const req = pageRequest(paging, size, kind, page.value, removed)
     const removedAtSend = removed
@@ -140,6 +148,89 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
     fetchPage('first', wasFinished)
   }
 
+  /**
+   * Asks for every page shown again, from the first, and shows them together: the rows as the
+   * server has them now, the place in the list kept. No overlay; a failure leaves the rows shown.
+   */
+  function refill(): void {
+    if (look.gone()) return
+    const last = Math.max(0, page.value)
+    look.more.drop()
+    firstSends++
+    let got: readonly Row[] = []
+    const ask = (n: number) => {
+      const req = pageRequest(paging, size, n === 0 ? 'first' : 'more', n - 1)
+      // eslint-disable-next-line hct/busy -- a look-up's progress, no save: the pages out, which a next page waits for
+      inFlight = true
+      const done = (more: boolean) => {
+        settle('first')
+        rows.value = got
+        page.value = n
+        removed = 0
+        loaded.value = true
+        error.value = false
+        refusedFirst.value = false
+        finished.value = !more
+      }
+      look.first.send(opts.fetch(req), {
+        kind: opts.kind,
+        sessionOver: opts.sessionOver,
+        refusal: 'silent',
+        network: false,
+        ok(info) {
+          const one = pageRows(() => opts.rows(info))
+          if (one === 'bad') return settle('first')
+          opts.onPage?.(info, req)
+          got = [...got, ...(one ?? []).slice(req.shown)]
+          const more = opts.finished ? !opts.finished(info, got) : hasMore(paging, size, one, got.length)
+          if (more && n < last) return ask(n + 1)
+          done(more)
+        },
+        refused() {
+          // The first page refused: the list's own rule for a refused reload; a later one ends it.
+          if (n > 0) return done(false)
+          opts.onRefused?.(req)
+          refusedPage('first', finished.value)
+        },
+        signedOut: () => settle('first'),
+        failed: () => settle('first'),
+      })
+    }
+    ask(0)
+  }
+
+  /**
+   * A save succeeded: the list's rows may have changed on the server. On show, the list asks for
+   * them again, unless the success was the screen's own, whose handler brought its rows up to date
+   * (or reloaded them); out of sight (a kept screen), it does when shown again.
+   */
+  if (getCurrentScope()) {
+    const screen = routerIfAny()?.currentRoute.value.matched.at(-1)
+    onScopeDispose(
+      onSaveSuccess((from) => {
+        if ((from.live && from.screen === screen) || !loaded.value) return
+        if (!shown) {
+          stale = true
+          return
+        }
+        const sent = firstSends
+        // After the success's own handlers: a reload they sent is the one.
+        queueMicrotask(() => {
+          if (firstSends === sent) refill()
+        })
+      }),
+    )
+    if (getCurrentInstance()) {
+      onDeactivated(() => (shown = false))
+      onActivated(() => {
+        shown = true
+        if (!stale) return
+        stale = false
+        refill()
+      })
+    }
+  }
+
   function restore(): boolean {
     const kept = keeper?.restore(size)
     if (!kept) return false
@@ -156,6 +247,8 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
     finished.value = kept.finished
     loaded.value = true
     keeper?.scrollBack()
+    // A save succeeded since the list was kept: its rows are asked again, the place kept.
+    if (kept.stale) refill()
     return true
   }
 

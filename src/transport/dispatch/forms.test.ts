@@ -232,7 +232,7 @@ describe('a submission whose reply is held', () => {
     ['the centre reassignment', 'transport_manage_reassignment.no', 'transport_manage_reassignment.Peisong', 'Transport/submitReassignmentForManage', CENTRE, { 'Transport/getReassignmentStyleForManage': ok({ type: [{ id: 2, name: '仅公司' }], data: { tmpcarstatus: 2 } }), 'Transport/getPeisongCompany': COMPANIES }, chooseCompany],
     ['the company dispatch', 'transport_company.os_paiche', 'transport_company.Peisong', 'Transport/submitPeisongForCompany', COMPANY, entry, (s: Mounted) => tempTruck(s, true)],
     ['the company application', 'transport_company_reassignment.no', 'transport_company_reassignment.Peisong', 'Transport/submitReassignmentAppForCompany', COMPANY, entry, (s: Mounted) => tempTruck(s, false)],
-  ] as const)('%s: left, opened again and filled again, 提交 sends nothing; the reply shows where the user is', async (_, list, form, action, user, handlers, fill) => {
+  ] as const)('%s: left, opened again and filled again, 提交 sends nothing; its success there takes the user to the list as it would have', async (_, list, form, action, user, handlers, fill) => {
     let answer: (e: Envelope) => void = () => undefined
     const s = await open(list, undefined, { ...handlers, [action]: () => new Promise<Envelope>((r) => (answer = r)) }, user)
     await go(form, { id: '7003' })
@@ -255,7 +255,7 @@ describe('a submission whose reply is held', () => {
     expect(askingConfirm()).toBe(false)
     answer(ok('操作成功'))
     await s.settle()
-    expect([s.server.requests(action).length, s.messages.at(-1), s.state()]).toEqual([1, '操作成功', form])
+    expect([s.server.requests(action).length, s.messages.at(-1), s.state()]).toEqual([1, '操作成功', list])
   })
 })
 
