@@ -93,6 +93,10 @@ export function createBrowserTransport(): Transport {
         document.head.appendChild(script)
       }))
     },
+    // The bytes post's code comes with its first use (the print forms).
+    postBytes(url, json, timeoutMs, headers) {
+      return counted(import('./bytesPost').then((m) => m.postBytes(url, json, timeoutMs, headers)))
+    },
     // The posts' code is no part of the start-up chunk (the first screen sends none): it comes
     // with the first post, its files fetched ahead once the first screen has settled. Once it is
     // in, a post leaves at once.
@@ -107,6 +111,9 @@ export function createBrowserTransport(): Transport {
     },
   }
 }
+
+/** Whether this build checks changes: development, unit tests and the browser suite's build (`--mode e2e`). */
+const CHECKED = import.meta.env.DEV || import.meta.env.MODE === 'e2e'
 
 let current: Transport | null = null
 const checked = new WeakMap<Transport, Transport>()
@@ -125,7 +132,11 @@ function changesChecked(t: Transport): Transport {
         return t.post(url, body, timeoutMs, headers, opts)
       },
     }
-    if (t.postBytes) c.postBytes = t.postBytes.bind(t)
+    const bytes = t.postBytes?.bind(t)
+    c.postBytes = (url, json, timeoutMs, headers) => {
+      checkChange(url, headers)
+      return bytes ? bytes(url, json, timeoutMs, headers) : import('./bytesPost').then((m) => m.postBytes(url, json, timeoutMs, headers))
+    }
     checked.set(t, c)
   }
   return c
@@ -133,8 +144,17 @@ function changesChecked(t: Transport): Transport {
 
 export function getTransport(): Transport {
   current ??= createBrowserTransport()
-  // Development and tests: a change is sent only by a save (the production build drops the check).
-  return import.meta.env.DEV ? changesChecked(current) : current
+  // Development, tests and the browser suite's build: a change is sent only by a save (the
+  // production build drops the check).
+  return CHECKED ? changesChecked(current) : current
+}
+
+/**
+ * The transport's check for a request that goes out another way (the device's file transfer):
+ * refuses a change no save sends, where the check is on.
+ */
+export function checkRequest(url: string, headers?: Record<string, string>): void {
+  if (CHECKED) checkChange(url, headers)
 }
 
 /** Installs another transport (the tests' fake server). */

@@ -158,19 +158,10 @@ export function useAdminForm(mode: AdminFormMode) {
     appDialogVisible.value = true
   }
 
-  /** One registration: its value, or nothing when it was refused or failed. */
-  function register(filetype: 1 | 2, rows: readonly AttachmentRow[]): Promise<unknown[]> {
-    return new Promise((resolve) => {
-      let value: unknown[] = []
-      $jLoading.showLoading()
-      look.send(uploadbill4NoAdminFile(username(), filetype, text(form.valuemodel.title), rows), {
-        kind: 'form',
-        ok(info) {
-          value = [info.uploadjson]
-        },
-        settled: () => resolve(value),
-      })
-    })
+  /** One registration, the save's own: its value, or nothing when it was refused or failed. */
+  async function register(filetype: 1 | 2, rows: readonly AttachmentRow[]): Promise<unknown[]> {
+    const info = await save.request(() => uploadbill4NoAdminFile(username(), filetype, text(form.valuemodel.title), rows), { loading: true })
+    return info === undefined ? [] : [info.uploadjson]
   }
 
   function file(uploadjson: readonly unknown[] | null): void {

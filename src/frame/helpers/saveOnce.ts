@@ -36,7 +36,7 @@ import { $jDialog, $jLoading } from '../messages'
 import { routerIfAny } from '../nav'
 import { signedInUser } from '../session'
 import { savesOut } from '../savesOut'
-import { asSave, asSaveStep } from '../saving'
+import { asSave } from '../saving'
 import type { AnyRequest, Request } from '../http'
 
 /** Asked when the user leaves a screen whose save is out: leaving drops what was typed. */
@@ -63,6 +63,12 @@ export interface SaveOnce {
    * is gone by the step's end.
    */
   before<T>(step: () => Promise<T>): Promise<T | undefined>
+  /**
+   * A request of the step before the save's own (a file's registration), sent by the save: only
+   * inside `before`. Its reply tells its outcome as a form's, wherever the user is; resolves with
+   * its `info`, or undefined when it did not succeed.
+   */
+  request<T>(make: () => Request<T>, opts?: Omit<SendOptions<T>, 'ok'>): Promise<T | undefined>
   /** Keeps further saves shut: the form leaves after this success. */
   hold(): void
   /**
@@ -279,11 +285,31 @@ function saveAs(key: string, scope: EffectScope | undefined, landed?: () => void
       if (busy()) return undefined
       stepping.value = true
       try {
-        const got = await asSaveStep(step)
+        const got = await step()
         return gone ? undefined : got
       } finally {
         stepping.value = false
       }
+    },
+    request<T>(make: () => Request<T>, { loading, ...opts }: Omit<SendOptions<T>, 'ok'> = {}): Promise<T | undefined> {
+      // The check lets a change through only while a save builds it: the step's own requests
+      // are built here, never by a look-up of the screen.
+      if (!stepping.value) throw new Error('a save sends a request of its step only inside before()')
+      return new Promise((resolve) => {
+        let got: T | undefined
+        const req = asSave(make)
+        if (loading) $jLoading.showLoading()
+        onReply(req, {
+          kind: 'form',
+          ...opts,
+          left: () => gone,
+          ok: (info) => void (got = info),
+          settled() {
+            opts.settled?.()
+            resolve(got)
+          },
+        })
+      })
     },
     hold() {
       held.value = true

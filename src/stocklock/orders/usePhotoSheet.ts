@@ -47,7 +47,7 @@ export function usePhotoSheet(saved: () => void) {
           const stored = storedContractImg(info)
           return stored ? { localimg: picture, imgidx: nextIndex++, servimg: stored.fileurl, imgid: stored.imgid } : null
         },
-        { failText: MSG_UPLOAD_FAILED },
+        { failText: MSG_UPLOAD_FAILED, save },
       ),
     },
   })
