@@ -93,10 +93,6 @@ export function createBrowserTransport(): Transport {
         document.head.appendChild(script)
       }))
     },
-    // The bytes post's code comes with its first use (the print forms).
-    postBytes(url, json, timeoutMs, headers) {
-      return counted(import('./bytesPost').then((m) => m.postBytes(url, json, timeoutMs, headers)))
-    },
     // The posts' code is no part of the start-up chunk (the first screen sends none): it comes
     // with the first post, its files fetched ahead once the first screen has settled. Once it is
     // in, a post leaves at once.
@@ -133,9 +129,11 @@ function changesChecked(t: Transport): Transport {
       },
     }
     const bytes = t.postBytes?.bind(t)
-    c.postBytes = (url, json, timeoutMs, headers) => {
-      checkChange(url, headers)
-      return bytes ? bytes(url, json, timeoutMs, headers) : import('./bytesPost').then((m) => m.postBytes(url, json, timeoutMs, headers))
+    if (bytes) {
+      c.postBytes = (url, json, timeoutMs, headers) => {
+        checkChange(url, headers)
+        return bytes(url, json, timeoutMs, headers)
+      }
     }
     checked.set(t, c)
   }
@@ -150,7 +148,8 @@ export function getTransport(): Transport {
 }
 
 /**
- * The transport's check for a request that goes out another way (the device's file transfer):
+ * The transport's check for a request that goes out another way (the device's file transfer, the
+ * browser's bytes post):
  * refuses a change no save sends, where the check is on.
  */
 export function checkRequest(url: string, headers?: Record<string, string>): void {
