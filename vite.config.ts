@@ -170,6 +170,8 @@ export default defineConfig(({ mode, command }) => {
     server: { proxy: fixtureProxy() },
     optimizeDeps: { include: command === 'serve' && mode !== 'test' ? ['vant/es', ...vantStyleModules()] : [] },
     build: {
+      // The browser suite's build (`--mode e2e`, with the change check) beside the production one.
+      outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
       target: 'es2022',
       chunkSizeWarningLimit: 800,
       // The list of chunks each module loads (dist/.vite/manifest.json), read by the chunk test.

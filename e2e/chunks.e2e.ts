@@ -18,7 +18,7 @@ interface Chunk {
   css?: string[]
 }
 
-const dist = process.env.E2E_DIST ?? 'dist'
+const dist = process.env.E2E_DIST ?? 'dist-e2e'
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<string, Chunk>
 
 /** The chunks a chunk loads before it runs: itself and its static imports, all the way down. */

@@ -22,7 +22,7 @@ export const test = base.extend<{ app: Page }, { server: Server }>({
     // Playwright reads the fixtures a fixture needs from this pattern; this one needs none.
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await startServer({ port: 0, distDir: process.env.E2E_DIST ?? 'dist', quiet: true })
+      const server = await startServer({ port: 0, distDir: process.env.E2E_DIST ?? 'dist-e2e', quiet: true })
       await use(server)
       await server.close()
     },

@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { expectMessage, signedInAs } from './support'
+import { countedMessages, doubleTap, expectMessage, signedInAs } from './support'
 
 const row = (app: Page, id: number) => app.locator(`.app-row[data-app="${id}"]`)
 const dialog = (app: Page) => app.locator('.approval-dialog')
@@ -103,13 +103,9 @@ test('a PDF and a photo are attached to an application and one of its bill files
   await expect(app.locator('.freight-bills')).not.toContainText('运输合同补充.pdf')
 })
 
-test('the cashier adds a paying account, pays a row and undoes the payment', async ({ app, server }) => {
-  await signedInAs(app, server, 'zhoucn')
-  await app.goto('/#/seller_yfsettlement/applist4cw')
-  const pay = (id: number) => app.locator(`.cw-row[data-pay="${id}"]`)
-  await expect(pay(9101)).toBeVisible()
-
-  await pay(9101).locator('.cw-row__pay').click()
+/** Opens the payment of `row`, with today's date and a paying account added and picked. */
+async function payDialog(app: Page, row: Locator): Promise<void> {
+  await row.locator('.cw-row__pay').click()
   await app.locator('.cw-pay__jsdt').click()
   await app.locator('.van-picker__confirm').filter({ visible: true }).click()
   await app.locator('.cw-pay__bank').click()
@@ -119,6 +115,15 @@ test('the cashier adds a paying account, pays a row and undoes the payment', asy
   await expectMessage(app, '添加成功!')
   await app.locator('.bank-panel__row').filter({ hasText: '中国建设银行南京分行' }).locator('.bank-panel__text').click()
   await expect(app.locator('.cw-pay__bank')).toContainText('6217000011112222(中国建设银行南京分行)')
+}
+
+test('the cashier adds a paying account, pays a row and undoes the payment', async ({ app, server }) => {
+  await signedInAs(app, server, 'zhoucn')
+  await app.goto('/#/seller_yfsettlement/applist4cw')
+  const pay = (id: number) => app.locator(`.cw-row[data-pay="${id}"]`)
+  await expect(pay(9101)).toBeVisible()
+
+  await payDialog(app, pay(9101))
   await app.locator('.cw-pay__confirm').click()
   await expectMessage(app, '付款成功!')
   await expect(pay(9101)).toHaveCount(0)
@@ -132,4 +137,17 @@ test('the cashier adds a paying account, pays a row and undoes the payment', asy
   await app.locator('.cw-pay__confirm').click()
   await expectMessage(app, '撤销成功!')
   await expect(pay(9101)).toHaveCount(0)
+})
+
+test("the cashier's 确定 tapped twice pays once and says only that it paid", async ({ app, server }) => {
+  const said = await countedMessages(app)
+  await signedInAs(app, server, 'zhoucn')
+  await app.goto('/#/seller_yfsettlement/applist4cw')
+  const row = app.locator('.cw-row[data-pay="9101"]')
+  await payDialog(app, row)
+  await doubleTap(app, '.cw-pay__confirm')
+  await expectMessage(app, '付款成功!')
+  await expect(row).toHaveCount(0)
+  const paid = server.state.log().filter((e) => e.action === 'YFSettleMgrV2/agreeYZFAppAndImport4ChuNa')
+  expect([await said('付款成功!'), await said('不能为空'), paid.length]).toEqual([1, 0, 1])
 })

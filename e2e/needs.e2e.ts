@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
+import type { RunningServer } from '../dev/server/server'
 import { test, expect } from './fixtures'
-import { expectMessage, signedInAs } from './support'
+import { countedMessages, doubleTap, expectMessage, signedInAs } from './support'
 
 const table = (app: Page, n: number) => app.locator('.need-table').nth(n)
 
@@ -27,17 +28,21 @@ async function pickDate(app: Page, t: number): Promise<void> {
   await expect(table(app, t).locator('.need-table__date')).toContainText(/\d{4}-\d{2}-\d{2}/)
 }
 
-test('a buyer publishes a need of two tables to a supplier and manager, with an address picked and another added', async ({ app, server }) => {
+/** The buyer's need form from the home page, for the supplier and its manager. */
+async function needFor(app: Page, server: RunningServer): Promise<void> {
   await signedInAs(app, server, 'limin')
   await app.goto('/#/nav/index')
   await app.locator('[data-shortcut="14"]').click()
   await expect(app).toHaveURL(/#\/needmgr\/apply$/)
-
   await app.locator('.need-apply__supplier').click()
   await app.locator('.need-side__row').filter({ hasText: '华东钢铁贸易有限公司' }).click()
   await app.locator('.need-apply__seller').click()
   await app.locator('.need-side__row').filter({ hasText: 'wangjg' }).click()
   await expect(app.locator('.need-apply__seller')).toContainText('wangjg')
+}
+
+test('a buyer publishes a need of two tables to a supplier and manager, with an address picked and another added', async ({ app, server }) => {
+  await needFor(app, server)
 
   // First table: two sizes of one name through the placeholder's product choice.
   await app.locator('.need-table--placeholder .need-table__free').first().click()
@@ -156,4 +161,23 @@ test('a buyer orders shaped bars in the processing centre into a need draft and 
   await app.locator('.need-apply .van-nav-bar__left').click()
   await expect(app).toHaveURL(/#\/jgccenter\/order$/)
   await expect(app.locator('.jgc-o__title')).toHaveText('螺纹钢 Φ10*9')
+})
+
+test('发布需求 tapped twice publishes the need once and says only that it was published', async ({ app, server }) => {
+  // Still short: the form's checks run inside its save and its emptied form takes no tap until it
+  // is drawn, but the second tap of the gesture lands once it is drawn and checks the emptied form.
+  test.fail()
+  const said = await countedMessages(app)
+  await needFor(app, server)
+  await app.locator('.need-table--placeholder .need-table__free').first().click()
+  await pickSizes(app, '螺纹钢', ['Φ12'])
+  await count(app, 0, 0, '10')
+  await pickDate(app, 0)
+  await app.locator('.need-apply__pickaddr').click()
+  await app.locator('.need-addr__pick').first().click()
+  await expect(app).toHaveURL(/#\/needmgr\/apply$/)
+  await doubleTap(app, '.need-apply__publish')
+  await expectMessage(app, '温馨提示：需求发布成功，等待审批')
+  const sent = server.state.log().filter((e) => e.action === 'CusOrder/tjcusplanorder')
+  expect([await said('需求发布成功'), await said('请先选择'), sent.length]).toEqual([1, 0, 1])
 })

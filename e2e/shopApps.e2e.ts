@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test'
+import type { Page, Route } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { expectMessage, open, signedInAs } from './support'
+import { expectMessage, leaveAskingFirst, open, signedInAs } from './support'
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR42mP4z8DAwMDAxMAAAAwOAQH3yXn3AAAAAElFTkSuQmCC', 'base64')
 type Logged = { action: string; params: Record<string, string> }
@@ -120,4 +120,35 @@ test('each licence picture\'s delete mark is a target of its own beside the butt
   if (!mark) throw new Error('mark not laid out')
   await app.touchscreen.tap(mark.x + mark.width / 2, mark.y + mark.height / 2)
   await expect(thumbs).toHaveCount(1)
+})
+
+test("a photo on its way is the application's save: leaving asks first, and the form opened again sends no second until it is back", async ({ app, server }) => {
+  await signedInAs(app, server, 'wangjg')
+  await open(app, '/shops/appguide')
+  await app.locator('.app-doc__next', { hasText: '我要开店' }).click()
+  await expect(app).toHaveURL(/#\/shops\/fillappxx$/)
+  const held: Route[] = []
+  await app.route(/\/ShopApp\/uploadShopAppImg\//, (route) => void held.push(route))
+  const pick = async (n: number) => {
+    await app.locator('.app-form__add').click()
+    const chooser = app.waitForEvent('filechooser')
+    await app.locator('.van-action-sheet__item', { hasText: '我的相册' }).click()
+    await (await chooser).setFiles({ name: `licence${n}.png`, mimeType: 'image/png', buffer: PNG })
+  }
+  await pick(1)
+  await expect.poll(() => held.length).toBe(1)
+  await leaveAskingFirst(app)
+  await expect(app).toHaveURL(/#\/shops\/appguide$/)
+  await app.goForward()
+  await expect(app).toHaveURL(/#\/shops\/fillappxx$/)
+  await pick(2)
+  expect(held).toHaveLength(1)
+  const back = app.waitForResponse(/\/ShopApp\/uploadShopAppImg\//)
+  await Promise.all(held.splice(0).map((r) => r.continue()))
+  await back
+  await app.unroute(/\/ShopApp\/uploadShopAppImg\//)
+  await expect(app.locator('.van-action-sheet')).toBeHidden()
+  await pick(3)
+  await expect(app.locator('.app-form__thumb')).toHaveCount(1)
+  expect(calls(server, 'ShopApp/uploadShopAppImg')).toHaveLength(2)
 })

@@ -226,3 +226,8 @@ export async function doubleTheText(page: Page): Promise<void> {
     all.forEach((el, i) => el.style.setProperty('font-size', `${sizes[i] * 2}px`, 'important'))
   })
 }
+
+/** A finger's double tap: the second press lands where the first did, about 120 ms later. */
+export function doubleTap(page: Page, selector: string): Promise<void> {
+  return page.locator(selector).dblclick({ delay: 60 })
+}

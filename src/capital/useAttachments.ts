@@ -75,7 +75,7 @@ export function useAttachments(opts: AttachmentsOptions) {
     const list = filetype === 1 ? pending.state.photos.map((p) => ({ fileurl: p.fileurl })) : pending.state.files.map(sentFile)
     const problem = list.length === 0 ? (filetype === 1 ? MSG_NO_PHOTO : MSG_NO_FILE) : state.title.trim() === '' ? MSG_NO_TITLE : state.content.trim() === '' ? MSG_NO_CONTENT : null
     if (problem) {
-      $jDialog.msg(problem)
+      save().passes(problem)
       return
     }
     const { id, title, content } = state

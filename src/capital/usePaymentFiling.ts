@@ -88,7 +88,7 @@ export function usePaymentFiling(opts: PaymentFilingOptions) {
   function qroper(): void {
     if (save.busy()) return
     const problem = attachmentProblem()
-    if (problem) return $jDialog.msg(problem)
+    if (problem) return void save.passes(problem)
     // The application exists already: only its attachments are registered again.
     if (createdId !== null) {
       if (confirm.photos === 1 || confirm.files === 1) attach(createdId, '提交成功!')

@@ -57,7 +57,7 @@ export function useRefundFiling(opts: RefundFilingOptions) {
     if (save.busy()) return
     const photos = att.state.photos
     if (photos.length === 0) return submit(null)
-    if (v.title.trim() === '') return $jDialog.msg(MSG_NO_TITLE)
+    if (v.title.trim() === '') return void save.passes(MSG_NO_TITLE)
     save.send(() => uploadbill4NoReceipt(username(), v.title, v.content, photos.map((p) => ({ fileurl: p.fileurl }))), {
       loading: true,
       kind: 'form',

@@ -58,8 +58,8 @@ export function useApplyForm() {
   }
 
   function saveCompany(): void {
-    if (cusInfo.fullname.trim() === '') return $jDialog.msg('公司全称不能为空!')
-    if (cusInfo.shortname.trim() === '') return $jDialog.msg('公司简称不能为空!')
+    if (cusInfo.fullname.trim() === '') return void bind.passes('公司全称不能为空!')
+    if (cusInfo.shortname.trim() === '') return void bind.passes('公司简称不能为空!')
     bind.send(() => CusTransAuthorMgr.bindEnterCusXX(cusInfo.fullname.trim(), cusInfo.shortname.trim(), username()), {
       loading: true,
       ok() {
@@ -113,7 +113,7 @@ export function useApplyForm() {
   }
 
   function submitFn(): void {
-    for (const [k, message] of CHECKS) if (!filled(formAuthInfo[k])) return $jDialog.msg(message)
+    for (const [k, message] of CHECKS) if (!filled(formAuthInfo[k])) return void submit.passes(message)
     const f = formAuthInfo
     submit.send(
       () => CusTransAuthorMgr.tjTransAuthorInfo({ cusname: f.cusname, ywseller: f.ywseller, contactman: f.contactman.trim(), supcuid: f.supcuid, contacttel: f.contacttel.trim(), supcomp: f.supcomp, beizhu: f.beizhu.trim(), username: username() }),

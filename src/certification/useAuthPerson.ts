@@ -54,7 +54,7 @@ export function useAuthPerson() {
     authapp.show = true
   }
   function qroper(): void {
-    if (authapp.compname.trim() === '') return $jDialog.msg(MSG_NO_COMPANY)
+    if (authapp.compname.trim() === '') return void apply.passes(MSG_NO_COMPANY)
     apply.send(() => RZMgr.appAuth(username(), authapp.compname.trim()), {
       loading: true,
       settled: () => (authapp.show = false),

@@ -99,7 +99,7 @@ export function useRzFrame() {
       $jDialog.msg(MSG_BAD_PHOTO)
       return null
     }
-    const info = await upload.before(() => store.transferPhoto(UPLOAD_ACTION, [['itype', itype]], blob, { onApi: true, failText: MSG_SAVE_FAILED }))
+    const info = await store.transferPhoto(UPLOAD_ACTION, [['itype', itype]], blob, { save: upload, onApi: true, failText: MSG_SAVE_FAILED })
     return info ? text(info.filename) : null
   }
 

@@ -8,6 +8,7 @@ import { saveOnce } from './helpers/saveOnce'
 import { useLatest } from './helpers/useLatest'
 import { actionOf, ChangeOutsideSave, takeRefusedChanges } from './changeCheck'
 import { settings } from './settings'
+import { checkRequest, getTransport } from './transport'
 
 // An action of the table of changes, sent in each of the app's request styles.
 const path = () => $jJsonp.getData(actionPath('Seller/NewsAdd', { title: '到货' }))
@@ -27,15 +28,15 @@ describe('a change is sent only by a save', () => {
     expect([server.requests('Seller/NewsAdd').length, takeRefusedChanges()]).toEqual([0, ['Seller/NewsAdd']])
   })
 
-  it('a save sends it, in its request and in the step before it; a look-up goes anywhere', async () => {
+  it('a save sends it, in its request and from the step before it; a look-up goes anywhere', async () => {
     const server = installFakeServer({ 'Seller/NewsAdd': ok('发布成功!'), 'Seller/getNewsList': ok([]) })
     const scope = effectScope()
     scope.run(() => {
       useLatest().send(lookUp(), { ok: () => undefined })
       saveOnce().send(form, { ok: () => undefined })
-      void saveOnce().before(async () => {
+      void saveOnce().before(async (own) => {
         await Promise.resolve()
-        await path()
+        own.send(path, { ok: () => undefined })
       })
     })
     await flushPromises()
@@ -59,6 +60,34 @@ describe('a change is sent only by a save', () => {
     scope.stop()
     expect(() => path()).toThrow(ChangeOutsideSave)
     expect([server.requests('Seller/NewsAdd').length, takeRefusedChanges()]).toEqual([1, ['Seller/NewsAdd']])
+  })
+
+  it("is refused to the look-up helper inside a save's step", async () => {
+    const server = installFakeServer({ 'Seller/NewsAdd': ok('发布成功!') })
+    const scope = effectScope()
+    const save = scope.run(() => saveOnce())
+    const look = scope.run(() => useLatest())
+    let thrown: unknown
+    void save?.before(async () => {
+      await Promise.resolve()
+      try {
+        look?.send(path(), { ok: () => undefined })
+      } catch (e) {
+        thrown = e
+      }
+    })
+    await flushPromises()
+    scope.stop()
+    expect([thrown instanceof ChangeOutsideSave, server.requests('Seller/NewsAdd').length, takeRefusedChanges()]).toEqual([true, 0, ['Seller/NewsAdd']])
+  })
+
+  it.each([
+    ['a bytes post', () => void getTransport().postBytes?.(`${settings.WWW}Seller/NewsAdd`, '{}', 1000)],
+    ["a device transfer's address", () => checkRequest(`${settings.WWW}Seller/NewsAdd/title/x`)],
+  ])('%s outside a save is refused like any request', (_how, send) => {
+    installFakeServer({ 'Seller/NewsAdd': ok('发布成功!') })
+    expect(send).toThrow(ChangeOutsideSave)
+    expect(takeRefusedChanges()).toEqual(['Seller/NewsAdd'])
   })
 
   it.each([

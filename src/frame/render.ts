@@ -2,7 +2,7 @@
  * The HTML-to-PDF renderer: a JSON body posted to the renderer's address of the settings (on the
  * API host), the answer read as bytes. Only an HTTP 2xx answer whose body is a PDF document counts.
  */
-import { getTransport } from './transport'
+import { checkRequest, getTransport } from './transport'
 import { postBytes } from './bytesPost'
 import { settings } from './settings'
 
@@ -40,8 +40,12 @@ export function renderAddress(): string {
  */
 export async function renderPdf(body: RenderBody): Promise<RenderResult> {
   try {
-    const post = getTransport().postBytes ?? postBytes
-    const answer = await post(renderAddress(), JSON.stringify(body), settings.requestTimeoutMs, { Accept: 'application/pdf' })
+    const t = getTransport()
+    const address = renderAddress()
+    const headers = { Accept: 'application/pdf' }
+    // The browser's own bytes post goes by no transport: the transport's check sees it here.
+    if (!t.postBytes) checkRequest(address, headers)
+    const answer = await (t.postBytes ?? postBytes)(address, JSON.stringify(body), settings.requestTimeoutMs, headers)
     if (answer.status < 200 || answer.status > 299 || !isPdfBytes(answer.bytes)) return { ok: false, reason: 'notPdf' }
     return { ok: true, pdf: answer.bytes }
   } catch {

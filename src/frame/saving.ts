@@ -1,6 +1,7 @@
 /**
- * Whether a save is sending: the single-flight save (`saveOnce`) builds its request, or runs the
- * step before it, inside `asSave`. A request whose action changes data on the server is sent only
+ * Whether a save is sending: the single-flight save (`saveOnce`) builds its request, and each
+ * request of the step before it, inside `asSave` (a step's wait is no save's: a look-up sent
+ * meanwhile is no save's either). A request whose action changes data on the server is sent only
  * then; in development and tests the transport refuses one sent anywhere else (`changeCheck.ts`).
  */
 let sending = 0
@@ -10,16 +11,6 @@ export function asSave<T>(build: () => T): T {
   sending++
   try {
     return build()
-  } finally {
-    sending--
-  }
-}
-
-/** Runs a save's step before its request (its files' registrations) as the save's own. */
-export async function asSaveStep<T>(step: () => Promise<T>): Promise<T> {
-  sending++
-  try {
-    return await step()
   } finally {
     sending--
   }

@@ -108,6 +108,9 @@ export function createBrowserTransport(): Transport {
   }
 }
 
+/** Whether this build checks changes: development, unit tests and the browser suite's build (`--mode e2e`). */
+const CHECKED = import.meta.env.DEV || import.meta.env.MODE === 'e2e'
+
 let current: Transport | null = null
 const checked = new WeakMap<Transport, Transport>()
 
@@ -125,7 +128,13 @@ function changesChecked(t: Transport): Transport {
         return t.post(url, body, timeoutMs, headers, opts)
       },
     }
-    if (t.postBytes) c.postBytes = t.postBytes.bind(t)
+    const bytes = t.postBytes?.bind(t)
+    if (bytes) {
+      c.postBytes = (url, json, timeoutMs, headers) => {
+        checkChange(url, headers)
+        return bytes(url, json, timeoutMs, headers)
+      }
+    }
     checked.set(t, c)
   }
   return c
@@ -133,8 +142,18 @@ function changesChecked(t: Transport): Transport {
 
 export function getTransport(): Transport {
   current ??= createBrowserTransport()
-  // Development and tests: a change is sent only by a save (the production build drops the check).
-  return import.meta.env.DEV ? changesChecked(current) : current
+  // Development, tests and the browser suite's build: a change is sent only by a save (the
+  // production build drops the check).
+  return CHECKED ? changesChecked(current) : current
+}
+
+/**
+ * The transport's check for a request that goes out another way (the device's file transfer, the
+ * browser's bytes post):
+ * refuses a change no save sends, where the check is on.
+ */
+export function checkRequest(url: string, headers?: Record<string, string>): void {
+  if (CHECKED) checkChange(url, headers)
 }
 
 /** Installs another transport (the tests' fake server). */

@@ -93,20 +93,18 @@ export function useCashierPay(opts: CashierPayOptions) {
     pickJsdt(d: Date): void {
       state.jsdt = formatDate(d)
     },
-    /** Confirms the dialog open now; refused while its reply is out. */
+    /** Confirms the dialog open now; refused while its reply is out. A dialog shut takes no tap. */
     qroper(): void {
       const row = state.row
-      if (paying().busy() || !row) return
+      if (!state.show || !row) return
+      const save = paying()
       if (state.mode === 'undo') {
+        if (!save.passes(null)) return
         send(() => cxYZFAppCheck4Pay(opts.username(), row, state.jsbeizhu, state.pubstatus), false, () => (state.jsbeizhu = ''))
         return
       }
-      const problem = state.jsdt === '' ? MSG_NO_JSDT : !state.mybankxx ? MSG_NO_BANK : null
-      if (problem || !state.mybankxx) {
-        $jDialog.msg(problem ?? MSG_NO_BANK)
-        return
-      }
       const account = state.mybankxx
+      if (!save.passes(state.jsdt === '' ? MSG_NO_JSDT : !account ? MSG_NO_BANK : null) || !account) return
       send(() => agreeYZFAppAndImport4ChuNa(opts.username(), row, account, state.jsdt, state.jsbeizhu, state.pubstatus), true, () => {
         Object.assign(state, { jsbeizhu: '', jsdt: '', mybankxx: null })
       })

@@ -127,7 +127,7 @@ export function useFreightBills(opts: FreightBillsOptions) {
       if (attach.busy()) return
       const list = pending.state.files
       if (list.length === 0) {
-        $jDialog.msg(MSG_NO_UPLOAD)
+        attach.passes(MSG_NO_UPLOAD)
         return
       }
       const appid = state.appid4bills

@@ -87,7 +87,7 @@ export function useFkappSheet() {
       if (!values || save.busy()) return
       const r = submission({ values, amount: amount.value, remark: remark.value, writeOff: w.on.value, rows: w.rows })
       if ('problem' in r) {
-        $jDialog.msg(r.problem)
+        save.passes(r.problem)
         return
       }
       save.send(() => tjPaymentApp(user(), r.sent), {

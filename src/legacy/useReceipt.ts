@@ -72,7 +72,7 @@ export function useReceipt() {
       if (save.busy()) return
       const problem = receiptProblem(v, cfg.value.regordertype)
       if (problem) {
-        $jDialog.msg(problem)
+        save.passes(problem)
         return
       }
       save.send(() => submitSKAppN20181218(user(), sentReceipt(v, cfg.value.regordertype)), {

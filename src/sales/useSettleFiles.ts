@@ -114,7 +114,7 @@ export function useSettleFiles(opts: { username(): string; reload(): void; close
       const attaching = attachOf(target)
       if (!target || attaching.busy()) return
       if (pending.state.files.length === 0) {
-        $jDialog.msg('请先上传附件！')
+        attaching.passes('请先上传附件！')
         return
       }
       attaching.send(() => attachFiles(target, opts.username(), addedtype(), pending.state.files), {

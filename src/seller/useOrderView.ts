@@ -65,7 +65,7 @@ export function useOrderView(props: { id?: string; index?: string }) {
       const typed = fields.values()
       const refusal = changeRefusal(typed)
       if (refusal !== '') {
-        $jDialog.msg(refusal)
+        save.passes(refusal)
         return
       }
       save.send(() => updateOrder(id, { ...typed, allprice: fields.plainAmount() }), {

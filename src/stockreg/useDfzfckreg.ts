@@ -101,7 +101,7 @@ export function useDfzfckreg(copy: DfzfCopy, state: DfzfState) {
     reg_ckinfo(): void {
       if (save.busy()) return
       if (lines.value.length === 0) {
-        $jDialog.msg(MSG_EMPTY_ORDER)
+        save.passes(MSG_EMPTY_ORDER)
         return
       }
       save.send(() => regDFZFOrder(usernameOr('-1'), cplistOf(lines.value)), {

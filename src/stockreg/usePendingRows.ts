@@ -48,14 +48,14 @@ export function usePendingRows(researched: () => void) {
       const shipping = shippingOf(row)
       if (shipping.busy()) return
       if (!positive(row.joinid) || !positive(row.appid) || index < 0) {
-        $jDialog.msg(MSG_BAD_ROW)
+        shipping.passes(MSG_BAD_ROW)
         return
       }
       if (!(await shipping.before(confirmOperation))) return
       const rids = text(row.rids)
       const bill = text(row.bill)
       if (rids === '' || bill === '') {
-        $jDialog.msg(MSG_BAD_ROW_VALUES)
+        shipping.passes(MSG_BAD_ROW_VALUES)
         return
       }
       const fields = { joinid: text(row.joinid), appid: text(row.appid), rids, bill, blank: remarkOf(row).blank || '无' }
@@ -88,11 +88,11 @@ export function usePendingRows(researched: () => void) {
       const saving = lines(dialog.rid)
       if (saving.busy()) return
       if (decimalOf(dialog.sj_num) === null) {
-        $jDialog.msg(MSG_BAD_NUM)
+        saving.passes(MSG_BAD_NUM)
         return
       }
       if (decimalOf(dialog.sj_weight) === null) {
-        $jDialog.msg(MSG_BAD_WEIGHT)
+        saving.passes(MSG_BAD_WEIGHT)
         return
       }
       const { rid, sj_num, sj_weight } = dialog

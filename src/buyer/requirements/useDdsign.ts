@@ -56,7 +56,7 @@ export function useDdsign() {
       if (signing.busy()) return
       const signdt = state.signdt
       if (!signdt) {
-        $jDialog.msg(MSG_NO_SIGN_DATE)
+        signing.passes(MSG_NO_SIGN_DATE)
         return
       }
       const details = JSON.stringify(lines.value.map(signLine))

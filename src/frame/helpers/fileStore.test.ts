@@ -15,6 +15,7 @@ import { fail as platformFail, ok as platformOk } from '@/platform/rules'
 import { createFileStore, saveBillImgXX, toIDByFilePaths, MSG_NO_STORE } from './fileStore'
 import { settings } from '../settings'
 import { asSave } from '../saving'
+import { saveOnce } from './saveOnce'
 
 const STORE = 'https://files.example.com/'
 const ADDRESS = ok({ uploadservurl: STORE, viewservurl: 'https://view.example.com/' })
@@ -205,7 +206,7 @@ describe('device transfers', () => {
   async function transfer(reply: PlatformResult<UploadReply> | undefined, opts: { failText?: string } = {}) {
     server({})
     if (reply) platform.setResult('files.upload', reply)
-    return createFileStore().transferPhoto('Member/uploadFiles', [['itype', 1]], photo, opts)
+    return createFileStore().transferPhoto('Member/uploadFiles', [['itype', 1]], photo, { ...opts, save: saveOnce() })
   }
 
   it('posts the photo under the session id to the store with the pairs in the path', async () => {
@@ -219,7 +220,7 @@ describe('device transfers', () => {
   it('with onApi posts to the API base address without asking for the store', async () => {
     const s = installFakeServer({})
     platform.setResult('files.upload', platformOk({ status: 200, body: JSON.stringify({ status: 1, info: { filename: 'rz/9.png' } }) }))
-    const info = await createFileStore().transferPhoto('PSMember/uploadFiles', [['itype', 3]], photo, { onApi: true, failText: '保存失败!' })
+    const info = await createFileStore().transferPhoto('PSMember/uploadFiles', [['itype', 3]], photo, { save: saveOnce(), onApi: true, failText: '保存失败!' })
     expect(info).toEqual({ filename: 'rz/9.png' })
     expect(s.requests('ElArcMgr/getInitXX')).toHaveLength(0)
     const [url, , fileName, , , type] = platform.callsOf('files', 'upload')[0].args
@@ -236,6 +237,23 @@ describe('device transfers', () => {
     expect(await transfer(reply, opts)).toBeNull()
     expect(messages).toEqual([shown])
     expect($jLoading.loadinglock).toBe(0)
+  })
+
+  it('is its save: while one is out a second sends nothing; the next goes after the reply', async () => {
+    server({})
+    let release: (r: PlatformResult<UploadReply>) => void = () => undefined
+    const answered = new Promise<PlatformResult<UploadReply>>((resolve) => (release = resolve))
+    // The device answers once the test lets it.
+    platform.setResult('files.upload', answered as unknown as PlatformResult<UploadReply>)
+    const save = saveOnce()
+    const store = createFileStore()
+    const first = store.transferPhoto('Member/uploadFiles', [['itype', 1]], photo, { save })
+    await flush()
+    expect([save.busy(), await store.transferPhoto('Member/uploadFiles', [['itype', 1]], photo, { save })]).toEqual([true, null])
+    release(platformOk({ status: 200, body: JSON.stringify({ status: 1, info: { filename: 'm/1.png' } }) }))
+    expect(await first).toEqual({ filename: 'm/1.png' })
+    expect(platform.callsOf('files', 'upload')).toHaveLength(1)
+    expect(save.busy()).toBe(false)
   })
 })
 

@@ -3,18 +3,20 @@
  * `ElArcMgr/getInitXX` and lives only on the screen that asked (one `createFileStore()` per
  * screen); uploads go there, the attaching actions go to the API server.
  */
-import { $jJsonp, actionPath, isEnvelope, type Envelope, type Request } from '../http'
+import { $jJsonp, actionPath, type Request } from '../http'
+import { checkRequest } from '../transport'
+import type { SaveOnce } from './saveOnce'
 import { $jDialog, $jLoading } from '../messages'
-import { isOk, isSessionOver, MSG_FORM_FAILED, MSG_NOT_SIGNED_IN } from '../reply'
-import { go } from '../nav'
+import { MSG_FORM_FAILED } from '../reply'
 import { usernameOr } from '../session'
 import { settings } from '../settings'
-import { isRecord, text } from '../shape'
-import { getPlatform, isSafeExternalUrl } from '@/platform'
+import { text } from '../shape'
+import { isSafeExternalUrl } from '@/platform'
 import { useLatest } from './useLatest'
-import { getInitXX, storeUrl, uploadBase64Img, uploadFiles, type CodeField, type StoredPath } from './fileStoreApi'
+import { getInitXX, storeUrl, transferRequest, uploadBase64Img, uploadFiles, type CodeField, type StoredPath } from './fileStoreApi'
 
 export {
+  TRANSFER_TYPE,
   getInitXX,
   saveBillFileXX,
   saveBillImgXX,
@@ -87,8 +89,6 @@ export interface AttachmentEntry {
 
 export const MSG_NO_STORE = MSG_FORM_FAILED + '未获取到文件服务器地址，请稍后重试!'
 export const MSG_TRANSFER_FAILED = '图片上传失败!'
-/** The content type of a device transfer's file part. */
-export const TRANSFER_TYPE = 'text/plain'
 
 /** The upload base when it is an absolute http(s) address, normalised to end in "/"; else null. */
 export function storeBase(raw: unknown): string | null {
@@ -102,15 +102,6 @@ function storedImage(info: StoredPath): StoredImage {
   return { fileurl: text(info.fileurl ?? info.filename), domain: text(info.domain ?? info.filedomain) }
 }
 
-function parseEnvelope(body: string): Envelope | null {
-  try {
-    const v: unknown = JSON.parse(body)
-    return isEnvelope(v) ? v : null
-  } catch {
-    return null
-  }
-}
-
 export interface UploadOptions {
   /** Default "ntype". */
   codeField?: CodeField
@@ -120,6 +111,13 @@ export interface UploadOptions {
   action?: string
   /** True when the upload no longer matters as its reply arrives: it resolves null, nothing shown. */
   stale?(): boolean
+}
+
+/** How a device transfer goes: by which save, and the text of its failure. */
+export interface TransferOptions {
+  save: SaveOnce
+  failText?: string
+  onApi?: boolean
 }
 
 export interface FileStore {
@@ -145,9 +143,10 @@ export interface FileStore {
   /**
    * An older device transfer: posts the photo to `action` on the store with the path pairs
    * `username`, `segments`, `key`, `session_id`; only a 200 answer counts. Resolves with `info`.
-   * `onApi` posts to the API base address instead (no store look-up).
+   * `onApi` posts to the API base address instead (no store look-up). The transfer is sent by
+   * `save`, as the save's request: while it is out another sends nothing and resolves null.
    */
-  transferPhoto(action: string, segments: [string, string | number][], photo: Blob, opts?: { failText?: string; onApi?: boolean }): Promise<Record<string, unknown> | null>
+  transferPhoto(action: string, segments: [string, string | number][], photo: Blob, opts: TransferOptions): Promise<Record<string, unknown> | null>
 }
 
 /**
@@ -224,37 +223,32 @@ export function createFileStore(): FileStore {
       return send(uploadFiles(store ? store.uploadservurl : settings.WWW, opts.codeField ?? 'ntype', ntype, file, fileName, opts.action), (info) => ({ ...storedImage(info), msg: text(info.msg) }), opts.stale)
     },
 
-    async transferPhoto(action, segments, photo, opts = {}) {
+    async transferPhoto(action, segments, photo, opts) {
+      const { save } = opts
+      if (save.busy()) return null
       const store = opts.onApi ? null : await ready()
-      if (!store && !opts.onApi) return null
-      const sid = $jJsonp.getPubSessionID()
-      const path = actionPath(action, [['username', usernameOr('-1')], ...segments, ['key', $jJsonp.getPubKey()], ['session_id', sid]])
-      $jLoading.showLoading()
-      // The store reads a transferred photo's part as text, whatever picture it holds.
-      const result = await getPlatform().files.upload(storeUrl(store ? store.uploadservurl : settings.WWW, path), photo, sid + '.png', {}, sid, TRANSFER_TYPE)
-      $jLoading.closeLoading()
-      if (look.gone()) return null
-      if (!result.ok) {
-        $jDialog.msg(result.message ?? opts.failText ?? MSG_TRANSFER_FAILED)
-        return null
+      if ((!store && !opts.onApi) || save.busy()) return null
+      const failText = opts.failText ?? MSG_TRANSFER_FAILED
+      // The device's own words for a transfer that did not go (else the screen's failure text).
+      let failure: string | undefined
+      const transfer = () => {
+        const sid = $jJsonp.getPubSessionID()
+        const path = actionPath(action, [['username', usernameOr('-1')], ...segments, ['key', $jJsonp.getPubKey()], ['session_id', sid]])
+        const url = storeUrl(store ? store.uploadservurl : settings.WWW, path)
+        checkRequest(url)
+        return transferRequest(url, photo, sid, (message) => (failure = message))
       }
-      if (result.value.status !== 200) {
-        $jDialog.msg(opts.failText ?? MSG_TRANSFER_FAILED)
-        return null
-      }
-      const env = parseEnvelope(result.value.body)
-      if (!env) {
-        $jDialog.msg(opts.failText ?? MSG_TRANSFER_FAILED)
-        return null
-      }
-      if (isOk(env) && isRecord(env.info)) return env.info
-      if (isSessionOver(env)) {
-        $jDialog.msg(MSG_NOT_SIGNED_IN)
-        void go('public.login')
-        return null
-      }
-      $jDialog.msg(isOk(env) ? (opts.failText ?? MSG_TRANSFER_FAILED) : env.info)
-      return null
+      return new Promise((resolve) => {
+        let info: Record<string, unknown> | null = null
+        save.send(transfer, {
+          loading: true,
+          kind: 'form',
+          network: false,
+          ok: (value) => void (info = value),
+          failed: () => $jDialog.msg(failure ?? failText),
+          settled: () => resolve(info),
+        })
+      })
     },
   }
 }

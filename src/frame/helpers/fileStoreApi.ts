@@ -3,11 +3,12 @@
  * the address look-up, the two upload forms posted to the store, the avatar and the attaching
  * posts on the API server. Each sends the signed-in login name (-1 for nobody).
  */
-import { $jJsonp, authFields, isEnvelope, postForm, Request } from '../http'
+import { $jJsonp, authFields, isEnvelope, postForm, Request, type Envelope } from '../http'
 import { usernameOr } from '../session'
 import { settings } from '../settings'
 import { isRecord, isScalar, optional, recordOf, type Guard } from '../shape'
 import { getTransport, TransportError } from '../transport'
+import { getPlatform } from '@/platform'
 
 /** `info` of `ElArcMgr/getInitXX`: the store's upload base and the base stored files show under. */
 export interface FileStoreInit {
@@ -156,4 +157,32 @@ export function saveBillImgXX(imgarr: BillImageGroup[], djid: string | number): 
 /** Stores a titled group of files for the document `djid`. */
 export function saveBillFileXX(filearr: BillFileGroup[], djid: string | number): Request<StoreMessage> {
   return postForm('ElArcMgr/saveBillFileXX', [['username', username()], ...authFields(), ['ntype', 1], ['filearr', JSON.stringify(filearr)], ['djid', djid]]).expect(isStoreMessage)
+}
+
+/** The content type of a device transfer's file part. */
+export const TRANSFER_TYPE = 'text/plain'
+
+function parseEnvelope(body: string): Envelope | null {
+  try {
+    const v: unknown = JSON.parse(body)
+    return isEnvelope(v) ? v : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * An older device transfer of a photo to `url` (its file part under the session id): only a 200
+ * answer whose body is an envelope counts, and its `info` is a record. `heard` gets the device's
+ * own words for a transfer that did not go.
+ */
+export function transferRequest(url: string, photo: Blob, sid: string, heard: (message: string | undefined) => void): Request<Record<string, unknown>> {
+  // The store reads a transferred photo's part as text, whatever picture it holds.
+  const sent = getPlatform().files.upload(url, photo, sid + '.png', {}, sid, TRANSFER_TYPE).then((result): Envelope => {
+    if (!result.ok) heard(result.message)
+    const env = result.ok && result.value.status === 200 ? parseEnvelope(result.value.body) : null
+    if (!env) throw new TransportError('transfer failed')
+    return env
+  })
+  return Request.of(sent).expect(isRecord)
 }

@@ -9,7 +9,7 @@ import { CammeraOptions, PhotoOptions } from './global'
 import { openActionSheet, type SheetHandle } from '../states/frameSheet'
 import { getPlatform, type CameraOptions } from '@/platform'
 import type { AttachmentEntry, FileStore, UploadOptions } from './fileStore'
-import { saveOnce } from './saveOnce'
+import { saveOnce, type SaveOnce } from './saveOnce'
 
 export const MSG_BAD_PHOTO = '上传信息有误，请重试...'
 export const MSG_NO_CAPTURE = '未完成拍照，请重新拍照进行上传!'
@@ -207,17 +207,22 @@ export function photoFile(photo: string, now: number = Date.now()): File | null 
  * A pending-photo sender (the `send` of `usePendingFiles`' photos) over the device transfer: the
  * picture as a named photo file (or, with `raw`, as it is) sent to `action` with `segments`; once
  * it is back and still wanted, `take` reads what the screen keeps of the reply (null keeps none).
+ * A transfer is a save (made here, in the screen's setup, or the one `save` names): while one is
+ * out, here or on the screen opened again, a further photo is not sent.
  */
 export function transferPhotoTo<P>(
   store: FileStore,
   action: string,
   take: (info: Record<string, unknown>, picture: string) => P | null,
-  opts: { segments?: [string, string | number][]; failText?: string; raw?: boolean } = {},
+  opts: { segments?: [string, string | number][]; failText?: string; raw?: boolean; save?: () => SaveOnce } = {},
 ): (picture: string, stale: () => boolean) => Promise<P | null> {
+  const own = opts.save ? null : saveOnce()
   return async (picture, stale) => {
     const photo = opts.raw ? dataURLtoBlob(picture) : photoFile(picture)
     if (!photo) return null
-    const info = await store.transferPhoto(action, opts.segments ?? [], photo, opts.failText === undefined ? {} : { failText: opts.failText })
+    const save = opts.save?.() ?? own
+    if (!save) return null
+    const info = await store.transferPhoto(action, opts.segments ?? [], photo, opts.failText === undefined ? { save } : { save, failText: opts.failText })
     return info && !stale() ? take(info, picture) : null
   }
 }

@@ -42,7 +42,7 @@ import { $jDialog, $jLoading } from '../messages'
 import { holdMovesUntilRefused, routerIfAny } from '../nav'
 import { signedInUser } from '../session'
 import { savesOut, saveSucceeded } from '../savesOut'
-import { asSave, asSaveStep } from '../saving'
+import { asSave } from '../saving'
 import type { AnyRequest, Request } from '../http'
 
 /** Asked when the user leaves a screen whose save is out: leaving drops what was typed. */
@@ -385,7 +385,7 @@ function saveAs(key: string, scope: EffectScope | undefined, at = '', landed?: (
       }
       let ended = false
       try {
-        const got = await asSaveStep(() => step(own))
+        const got = await step(own)
         ended = true
         // A question ends with its screen; a step that sent requests is the save's, screen or not.
         return gone && !step$.out ? undefined : got

@@ -145,6 +145,25 @@ describe('the pick-list dialogs', () => {
     expect(server.requests('Seller/syncTrancompList')).toHaveLength(2)
   })
 
+  it("a bank's refresh from the ERP is a save: a second tap while it is out sends nothing; closed meanwhile, the dialog takes no rows but the outcome shows", async () => {
+    const BANKS = [{ fullname: '中国建设银行南京分行', pinyin: 'ZGJSYHNJFH' }]
+    let release: (v: ReturnType<typeof ok>) => void = () => undefined
+    const server = serve({ 'Seller/getBankNameList': ok(BANKS), 'Seller/syncBankNameList': () => new Promise((r) => (release = r)) })
+    const seen: string[] = []
+    onMessage((m) => seen.push(m))
+    const s = host(ref([]))
+    s.picks().open({ kind: 'bankName', cuid: '31', pick: () => undefined })
+    await flushPromises()
+    s.picks().sync()
+    s.picks().sync()
+    await flushPromises()
+    expect(server.requests('Seller/syncBankNameList')).toHaveLength(1)
+    s.picks().close()
+    release(ok([...BANKS, { fullname: '中国银行南京分行', pinyin: 'ZGYHNJFH' }]))
+    await flushPromises()
+    expect([s.picks().rows.value, seen]).toEqual([BANKS, ['同步ERP操作成功！']])
+  })
+
   it('shows the empty-list text for a missing list', async () => {
     serve({ 'Seller/getProjDeptList': ok(null) })
     host(ref([])).picks().open({ kind: 'project', pick: () => undefined })

@@ -11,10 +11,11 @@
  *   <PickListDialog :picks="picks" />
  */
 import { computed, ref, shallowRef } from 'vue'
-import { $jDialog, $jLoading } from '../messages'
+import { $jDialog } from '../messages'
 import { usernameOr } from '../session'
 import { text } from '../shape'
 import { useLatest } from '../helpers/useLatest'
+import { saveOnce } from '../helpers/saveOnce'
 import type { PickEntry } from './api'
 import { MSG_SYNCED, PICK_LISTS, type PickConfig, type PickKind, type PickScope } from './pickRules'
 
@@ -32,7 +33,9 @@ export interface PickOpening extends PickScope {
 }
 
 export function usePickList() {
-  const look = useLatest(['opening', 'sync'])
+  const look = useLatest(['opening'])
+  // The refresh from the ERP writes the server's list: a save, one at a time.
+  const syncing = saveOnce()
   const shown = ref(false)
   const opening = shallowRef<PickOpening | null>(null)
   const rows = shallowRef<PickEntry[]>([])
@@ -48,7 +51,6 @@ export function usePickList() {
 
   function close(): void {
     shown.value = false
-    look.sync.drop()
   }
 
   return {
@@ -80,14 +82,17 @@ export function usePickList() {
     },
     sync(): void {
       const o = opening.value
-      if (!o || look.sync.pending()) return
+      if (!o) return
       const overlay = o.syncOverlay !== false
-      if (overlay) $jLoading.showLoading()
-      look.sync.send(PICK_LISTS[o.kind].sync(usernameOr('-1'), o), {
+      syncing.send(() => PICK_LISTS[o.kind].sync(usernameOr('-1'), o), {
+        loading: overlay,
         closesLoading: overlay,
         ok(info) {
-          rows.value = info ?? []
-          applied.value = ''
+          // The rows are the opening's: closed or opened again since, the dialog takes none.
+          if (shown.value && opening.value === o) {
+            rows.value = info ?? []
+            applied.value = ''
+          }
           $jDialog.msg(PICK_LISTS[o.kind].synced ?? MSG_SYNCED)
         },
       })

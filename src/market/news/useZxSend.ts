@@ -225,7 +225,7 @@ export function useZxSend(zxidParam: unknown, body: () => Body | null) {
     },
     deluserimgs(): void {
       const ids = pending.state.photos.map((p) => p.imgid).filter((id) => id !== '')
-      if (ids.length === 0) return $jDialog.msg(MSG.noUploads)
+      if (ids.length === 0) return void dels.passes(MSG.noUploads)
       dels.send(() => delUserImgs(username(), ids), {
         loading: true,
         ok(info) {
@@ -268,12 +268,12 @@ export function useZxSend(zxidParam: unknown, body: () => Body | null) {
     /** Checks and saves with the tab the article lands on; management opens 1500 ms after a success. */
     sendnewinfo(stat: number): void {
       const col = currentfidxx.value
-      if (!col) return $jDialog.msg(MSG.noColumn)
-      if (form.title.trim() === '') return $jDialog.msg(MSG.noTitle)
+      if (!col) return void save.passes(MSG.noColumn)
+      if (form.title.trim() === '') return void save.passes(MSG.noTitle)
       const b = body()
-      if (!b || b.isEmpty()) return $jDialog.msg(MSG.noBody)
+      if (!b || b.isEmpty()) return void save.passes(MSG.noBody)
       const content = encodedBody(b.html())
-      if (content === null) return $jDialog.msg(MSG.badChars)
+      if (content === null) return void save.passes(MSG.badChars)
       const article = { fid: col.fid, fidname: col.name, username: username(), status: stat, title: form.title, content, ...(zxid !== null ? { newid: zxid } : {}) }
       save.send(() => saveNews(article), {
         loading: true,

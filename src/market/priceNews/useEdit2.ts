@@ -142,7 +142,7 @@ export function useEdit2(props: { midx?: string; zxid?: string; city?: string })
     }
     const refused = addProblem(kind)
     if (refused) {
-      $jDialog.msg(refused)
+      save.passes(refused)
       return
     }
     const h = head.value
@@ -217,12 +217,12 @@ export function useEdit2(props: { midx?: string; zxid?: string; city?: string })
     const left = batchOf(change === 'base' ? batch.bprice : batch.fprice)
     const right = batchOf(change === 'base' ? batch.bfactor : batch.ffactor)
     if (left === NO_UPDATE && right === NO_UPDATE) {
-      $jDialog.msg(change === 'base' ? '基价和基价参数不能全为空!' : '涨跌和涨跌参数不能全为空!')
+      save.passes(change === 'base' ? '基价和基价参数不能全为空!' : '涨跌和涨跌参数不能全为空!')
       return
     }
     const ids = batchIds(prodlist.value.map((l) => l.mxid))
     if (ids === '') {
-      $jDialog.msg('暂未找到您要更新的产品!')
+      save.passes('暂未找到您要更新的产品!')
       return
     }
     save.send(() => updatePrices(usernameOr(NONE), change, ids, left, right), {
@@ -254,7 +254,7 @@ export function useEdit2(props: { midx?: string; zxid?: string; city?: string })
   function publish(): void {
     const refused = publishProblem()
     if (refused) {
-      $jDialog.msg(refused)
+      save.passes(refused)
       return
     }
     const h = head.value

@@ -146,7 +146,7 @@ export function useHeadForm(mode: HeadMode, props: { midx?: string; zxid?: strin
   function jgzx_next(): void {
     const refused = problem()
     if (refused) {
-      $jDialog.msg(refused)
+      save.passes(refused)
       return
     }
     const fields: HeadSave = { factory: form.factory, whname: form.whname, whbh: form.whbh, region: form.city, title: form.newtitle, content: form.content, ...contactLists(contacts.value, loaded.value) }

@@ -114,11 +114,11 @@ export function useNewsForm(mode: FormMode, id = '') {
 
   function onSumbit(): void {
     if (form.title === '') {
-      $jDialog.msg('标题不能为空!')
+      save.passes('标题不能为空!')
       return
     }
     if (form.content === '') {
-      $jDialog.msg('内容不能为空!')
+      save.passes('内容不能为空!')
       return
     }
     const sent: NewsForm = { title: form.title, content: form.content, isshowinfirstpage: form.isshowinfirstpage, isshow: form.isshow, showorder: orNone(form.showorder), img1: orNone(slots[0].value), img2: orNone(slots[1].value), img3: orNone(slots[2].value) }

@@ -109,7 +109,7 @@ export function useNewSupMgr() {
     if (adding.busy()) return
     look.send(api.gxTheSupYWSellerHits(username, choice.supsellername, choice.supcomp), { ok: () => undefined, quiet: true, closesLoading: false })
     const cart = MKORDER_NEWDATA_YWORDERDATA.get()
-    if (hasBlock(cart, choice)) return $jDialog.msg(MSG_DUPLICATE_SUPPLIER)
+    if (hasBlock(cart, choice)) return void adding.passes(MSG_DUPLICATE_SUPPLIER)
     const acc = account()
     adding.send(() => api.initTheSupWHAndFHAddr(username, choice.supsellername, choice.supcomp, choice.whname, text(YWORDER_NROLETYPE.get()), acc?.dlmc ?? ''), {
       loading: true,

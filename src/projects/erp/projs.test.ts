@@ -72,6 +72,8 @@ describe('the project add form', () => {
     let answer: (v: ReturnType<typeof ok>) => void = () => undefined
     const m = await openAdd({ [CHK]: ok('0'), 'Seller/addProjModel': () => new Promise((r) => (answer = r)), [LIST]: ok({ datas: null, counts: 0 }) })
     const submit = () => m.wrapper.find('.erp-proj__form').trigger('submit')
+    // A refusal is drawn before the next tap is taken.
+    const drawn = () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())))
     const steps: [string, string, string][] = [
       ['projname', '新项目/一期', '请填写项目简称'],
       ['shortname', '新项目', '请选择工程类型'],
@@ -87,6 +89,7 @@ describe('the project add form', () => {
     for (const [field, value, next] of steps) {
       if (field === 'projtype' || field === 'cuscomp') await fill(m, `.erp-proj__${field} select`, value)
       else await m.wrapper.find(`.erp-proj__${field} input`).setValue(value)
+      await drawn()
       await submit()
       await m.settle()
       expect(m.messages.at(-1)).toBe(next)

@@ -84,9 +84,9 @@ export function useClientApply() {
     },
     submit(): void {
       const a: BuyerApplication = { comp: form.comp.trim(), compjiancheng: form.compjiancheng.trim(), customerDenglumc: form.customerDenglumc.trim(), lianxiren: form.lianxiren.trim(), weixin: form.weixin.trim() === '' ? '暂无' : form.weixin.trim(), salecomp: form.salecomp, salername: form.salername.trim(), saleDenglumc: form.saleDenglumc }
-      for (const [k, msg] of APPLY_CHECKS) if (a[k] === '') return void $jDialog.msg(msg)
+      for (const [k, msg] of APPLY_CHECKS) if (a[k] === '') return void save.passes(msg)
       const update = hasRecord.value
-      if (update && form.id === '') return void $jDialog.msg('操作有误!')
+      if (update && form.id === '') return void save.passes('操作有误!')
       const id = form.id
       save.send(() => (update ? buyerUpdateClient(id, a) : buyerAddClient(a)), {
         loading: true,

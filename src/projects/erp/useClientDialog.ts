@@ -43,10 +43,10 @@ export function useClientDialog(opts: { saved(): void }) {
     /** "我要保存". */
     save(): void {
       const rec: ClientRecord = { comp: state.comp.trim(), customerDenglumc: state.customerDenglumc.trim(), lianxiren: state.lianxiren.trim(), salecomp: state.salecomp.trim(), saleDenglumc: state.saleDenglumc.trim(), ison: state.ison }
-      for (const [k, msg] of CLIENT_CHECKS) if (rec[k] === '') return void $jDialog.msg(msg)
       const id = state.id
       const add = state.mode === 'add'
       const save = saves(add ? `new ${rec.customerDenglumc}` : `client ${text(id)}`)
+      for (const [k, msg] of CLIENT_CHECKS) if (rec[k] === '') return void save.passes(msg)
       save.send(() => (add ? addClient(usernameOr('-1'), rec) : updateClient(id, usernameOr('-1'), rec)), {
         loading: true,
         ok(info) {

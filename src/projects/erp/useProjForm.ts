@@ -86,7 +86,7 @@ export function useProjForm(opts: { id: string | null }) {
     },
     onSumbit(): void {
       const fault = projFormFault(form)
-      if (fault) return void $jDialog.msg(fault)
+      if (fault) return void save.passes(fault)
       const values: ProjModel = { ...form }
       save.send(() => (opts.id === null ? addProjModel(usernameOr('-1'), values) : saveProjModel(usernameOr('-1'), opts.id, values)), {
         loading: true,

@@ -90,11 +90,11 @@ export function usePaymentApp(opts: { applicant: Applicant; projid: string; mid:
       })
     },
     tjfkapp(): void {
-      if (opts.applicant === 'end' && !chosen(form.skman)) return void $jDialog.msg(MSG_NO_SKMAN)
-      if (!chosen(form.bankcomp)) return void $jDialog.msg(MSG_NO_BANK)
-      if (!chosen(form.bankman)) return void $jDialog.msg(MSG_NO_BANKMAN)
+      if (opts.applicant === 'end' && !chosen(form.skman)) return void save.passes(MSG_NO_SKMAN)
+      if (!chosen(form.bankcomp)) return void save.passes(MSG_NO_BANK)
+      if (!chosen(form.bankman)) return void save.passes(MSG_NO_BANKMAN)
       const jine = typedFigure(form.jine)
-      if (jine === null) return void $jDialog.msg(MSG_BAD_AMOUNT)
+      if (jine === null) return void save.passes(MSG_BAD_AMOUNT)
       const common = { username: usernameOr('-1'), projid: form.projid, bankcomp: form.bankcomp, bankman: form.bankman, jine, beizhu: form.beizhu === '' ? '-1' : form.beizhu }
       const make = () => (opts.applicant === 'buyer' ? indirect('sendFKApp2YunForXQF', common) : indirect('sendFKApp2Yun', { ...common, skman: form.skman }))
       save.send(make, {

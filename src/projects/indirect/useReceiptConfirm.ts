@@ -43,10 +43,10 @@ export function useReceiptConfirm(opts: ReceiptConfirmOptions) {
     },
     /** "我要确认". */
     confirm(): void {
-      if (state.date === '-1') return void $jDialog.msg(MSG_NO_DATE)
-      const sjjine = typedFigure(state.amount)
-      if (sjjine === null) return void $jDialog.msg(MSG_NO_AMOUNT)
       const confirming = save()
+      if (state.date === '-1') return void confirming.passes(MSG_NO_DATE)
+      const sjjine = typedFigure(state.amount)
+      if (sjjine === null) return void confirming.passes(MSG_NO_AMOUNT)
       const values = { username: usernameOr('-1'), skid: state.skid, skdt: state.date, sjjine, beizhu: state.remark === '' ? '-1' : state.remark }
       confirming.send(() => indirect('chkundirprojsk', values), {
         loading: true,

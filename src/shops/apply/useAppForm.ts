@@ -117,10 +117,10 @@ export function useAppForm(opts: { edit: boolean }) {
     submit(make: (fields: AppPairs) => Request<unknown>, before?: () => string | null): void {
       if (save.busy()) return $jDialog.msg(MSG_TWICE)
       const first = before?.() ?? null
-      if (first !== null) return $jDialog.msg(first)
+      if (first !== null) return void save.passes(first)
       if (!loggedIn()) return
       const problem = firstProblem(form())
-      if (problem !== null) return $jDialog.msg(problem)
+      if (problem !== null) return void save.passes(problem)
       const fields = appPairs(form())
       save.send(() => make(fields), {
         loading: true,

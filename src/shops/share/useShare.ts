@@ -163,7 +163,7 @@ export function useShare() {
     tjsharedata(): void {
       const missing = missingChoice(rec.value)
       if (missing !== null) {
-        $jDialog.msg(missing)
+        save.passes(missing)
         return
       }
       const r = rec.value

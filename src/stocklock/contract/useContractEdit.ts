@@ -132,7 +132,7 @@ export function useContractEdit(params: () => EditParams) {
         return
       }
       const problem = editProblem(header, lines, jsmode.value)
-      if (problem) return $jDialog.msg(problem)
+      if (problem) return void save.passes(problem)
       save.send(() => yscGet('editcontract', { username, contractid: htid, ...editValues(header, lines, deleted, jsmode.value) }), {
         loading: true,
         ok(info) {

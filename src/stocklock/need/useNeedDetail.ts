@@ -134,11 +134,11 @@ export function useNeedDetail(family: DetailFamily, params: () => DetailParams) 
     qryscdetail(id: unknown, state: number): void {
       if (state !== 1) return closePanel()
       if (!signedIn()) return
-      if (!(Number(text(id)) > 0)) return $jDialog.msg(MSG_BAD_NEED)
+      if (!(Number(text(id)) > 0)) return void save.passes(MSG_BAD_NEED)
       const part = panel.share === 'part'
-      if (part && !isPositive(panel.weight)) return $jDialog.msg(MSG_BAD_WEIGHT)
-      if (panel.contactman === '') return $jDialog.msg(MSG_NO_MAN)
-      if (panel.contacttel === '') return $jDialog.msg(MSG_NO_TEL)
+      if (part && !isPositive(panel.weight)) return void save.passes(MSG_BAD_WEIGHT)
+      if (panel.contactman === '') return void save.passes(MSG_NO_MAN)
+      if (panel.contacttel === '') return void save.passes(MSG_NO_TEL)
       save.send(
         () => yscGet('acceptOrder', { username: usernameOr('-1'), xqid: text(id), weight: part ? panel.weight.trim() : -1, contactman: panel.contactman, contacttel: panel.contacttel }, { without: ['comp'] }),
         {

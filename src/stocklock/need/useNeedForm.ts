@@ -135,7 +135,7 @@ export function useNeedForm(form: NeedForm) {
         return
       }
       const problem = submitProblem(form.rules, rec)
-      if (problem) return $jDialog.msg(problem)
+      if (problem) return void save.passes(problem)
       save.send(() => form.post(username, rec, status), {
         loading: true,
         kind: 'form',

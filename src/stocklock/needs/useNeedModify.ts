@@ -97,7 +97,7 @@ export function useNeedModify(ntype: 1 | 2, params: () => { midx?: string; submi
     },
     tjyscxq(status: 0 | 1): void {
       const problem = submitProblem(MODIFY_KINDS[ntype], rec)
-      if (problem) return $jDialog.msg(problem)
+      if (problem) return void save.passes(problem)
       save.send(() => send(status), {
         loading: true,
         ok(info) {

@@ -47,7 +47,7 @@ export function usePhotoSheet(saved: () => void) {
           const stored = storedContractImg(info)
           return stored ? { localimg: picture, imgidx: nextIndex++, servimg: stored.fileurl, imgid: stored.imgid } : null
         },
-        { failText: MSG_UPLOAD_FAILED },
+        { failText: MSG_UPLOAD_FAILED, save },
       ),
     },
   })
@@ -87,10 +87,10 @@ export function usePhotoSheet(saved: () => void) {
         sheet.show = false
         return
       }
-      if (sheet.subject === '') return $jDialog.msg(MSG_NO_SUBJECT)
-      const ids = pending.state.photos.filter((p) => Number(p.imgid) > 0).map((p) => String(p.imgid)).join(',')
-      if (ids === '') return $jDialog.msg(MSG_NO_PHOTOS)
       const saving = save()
+      if (sheet.subject === '') return void saving.passes(MSG_NO_SUBJECT)
+      const ids = pending.state.photos.filter((p) => Number(p.imgid) > 0).map((p) => String(p.imgid)).join(',')
+      if (ids === '') return void saving.passes(MSG_NO_PHOTOS)
       const { orderid, contractid, subject } = sheet
       saving.send(() => yscGet('saveContractImgs', { username: usernameOr('-1'), title: -1, content: subject, orderid, contractid, shotimgidlist: ids, bigimgidlist: ids }), {
         loading: true,

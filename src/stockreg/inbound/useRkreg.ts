@@ -158,9 +158,9 @@ export function useRkreg(params: () => { whbh?: string; whname?: string }) {
     takeCarrier: (name: string) => void (form.trancomp = name),
     regrkinfo(): void {
       const refusal = headerRefusal(form, 'other')
-      if (refusal) return $jDialog.msg(refusal)
+      if (refusal) return void save.passes(refusal)
       const taken = completeLines(lines.value, form.cptabname)
-      if ('refusal' in taken) return $jDialog.msg(taken.refusal)
+      if ('refusal' in taken) return void save.passes(taken.refusal)
       if (save.busy()) return $jDialog.msg(MSG_BUSY)
       save.send(() => regCGOrder(regFields(usernameOr('-1'), 'other', form, { whbh: text(params().whbh), whname: whname() }, taken)), {
         loading: true,

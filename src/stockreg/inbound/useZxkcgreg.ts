@@ -176,9 +176,9 @@ export function useZxkcgreg(params: () => { whbh?: string; whname?: string }) {
     async iwant2regrkxx(): Promise<void> {
       if (!(await $jDialog.confirm(MSG_CONFIRM_REG, { title: '温馨提示' })) || look.gone()) return
       const refusal = headerRefusal(form, 'centre')
-      if (refusal) return $jDialog.msg(refusal)
+      if (refusal) return void save.passes(refusal)
       const taken = tickedLines(cplist.value, form.cptabname)
-      if ('refusal' in taken) return $jDialog.msg(taken.refusal)
+      if ('refusal' in taken) return void save.passes(taken.refusal)
       if (save.busy()) return $jDialog.msg(MSG_BUSY)
       const wh = warehouse()
       if (!wh) return

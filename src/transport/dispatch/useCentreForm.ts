@@ -123,7 +123,7 @@ export function useCentreForm(kind: CentreFormKind, id: () => string | undefined
     const did = id() ?? ''
     const prepared = centreDispatch(tp.value, did, fields)
     if ('problem' in prepared) {
-      $jDialog.msg(prepared.problem)
+      save.passes(prepared.problem)
       return
     }
     if (!(await save.before(confirmOperation))) return

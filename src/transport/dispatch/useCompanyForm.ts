@@ -125,7 +125,7 @@ export function useCompanyForm(kind: CompanyFormKind, id: () => string | undefin
     const did = id() ?? ''
     const prepared = kind === 'dispatch' ? companyDispatch(tt.value, fields) : companyReassignment(tt.value, fields)
     if ('problem' in prepared) {
-      $jDialog.msg(prepared.problem)
+      save.passes(prepared.problem)
       return
     }
     if (!(await save.before(confirmOperation))) return

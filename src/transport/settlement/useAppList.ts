@@ -50,7 +50,7 @@ export function useAppList(screen: AppListScreen) {
       const save = saveOf(id)
       if (!(await save.before(confirmOperation))) return
       if (!isPositiveId(id) || (actiontype !== 1 && actiontype !== 2)) {
-        $jDialog.msg(MSG_BAD_ACTION)
+        save.passes(MSG_BAD_ACTION)
         return
       }
       const typed = remarks[id] ?? ''

@@ -88,7 +88,7 @@ export function useYfAppSheet(canshu: () => string | undefined) {
       if (customer.busy()) return
       ticks[name] = on
       if (!filter || !isSet(name) || !filterComplete(filter)) {
-        $jDialog.msg(MSG_BAD_SHEET)
+        customer.passes(MSG_BAD_SHEET)
         return
       }
       // A later load or switch of the sheet makes this reply's sheet stale.
@@ -107,7 +107,7 @@ export function useYfAppSheet(canshu: () => string | undefined) {
       if (!(await save.before(confirmOperation))) return
       const t = totals.value
       if (!filter || !filterComplete(filter) || !positive(t.sckddnum) || !positive(t.sckddweight) || !positive(t.sckddjine)) {
-        $jDialog.msg(MSG_BAD_SHEET)
+        save.passes(MSG_BAD_SHEET)
         return
       }
       const beizhu = remark.value.trim() === '' ? '-1' : remark.value

@@ -106,7 +106,7 @@ export function useWhAddressMgr(o: WhAddressOptions) {
       const save = saveOf(mode, rec)
       if (save.busy()) return
       const refusal = dialogRefusal(mode, rec)
-      if (refusal) return $jDialog.msg(refusal)
+      if (refusal) return void save.passes(refusal)
       const side = sheet.side
       const fields = mode === 'del' ? { username: rec.username, dev: 'App', addrxxid: rec.addrxxid } : { ...rec }
       const whname = mode === 'add' ? text(rec.whname) : dialog.whname

@@ -72,7 +72,7 @@ export function useMemberEntries(p: MemberProfile) {
     if (suggesting.busy()) return
     const content = mysuggestxx.value.content
     if (!hasSuggestion(content)) {
-      $jDialog.msg(MSG_SUGGEST_EMPTY)
+      suggesting.passes(MSG_SUGGEST_EMPTY)
       return
     }
     // The server's text is shown either way, "101" too; a network failure shows nothing.

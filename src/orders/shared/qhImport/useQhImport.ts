@@ -143,7 +143,7 @@ export function useQhImport<R>(inst: QhImportInstance<R>) {
     const lines = order ? importLines(order) : []
     const server = inst
     if (!order || lines.length === 0 || server.ready?.() === false) {
-      $jDialog.msg(MSG_TICK_LINES)
+      importSave().passes(MSG_TICK_LINES)
       return
     }
     importSave().send(
