@@ -76,6 +76,32 @@ describe('the certification records the member centres name', () => {
   })
 })
 
+describe('the pictures of the records’ attachment lists', () => {
+  const IMAGE = /\.(png|jpe?g|gif|webp|bmp)$/i
+  /** Every picture address the reply names (a path with a folder, not a file's shown name). */
+  function pictures(v: unknown, out: string[] = []): string[] {
+    if (Array.isArray(v)) for (const x of v) pictures(x, out)
+    else if (isRec(v)) for (const x of Object.values(v)) pictures(x, out)
+    else if (typeof v === 'string' && v.includes('/') && IMAGE.test(v)) out.push(v)
+    return out
+  }
+  it.each([
+    ['the freight settlement being corrected (edityfapp 7110)', 'YFSettleMgrV2/getYZFDetails4YWMod', { username: 'wangjg', yzfappid: '7110' }, '10001', 'query'],
+    ['the customer’s centralized purchase (cusdetail 1001)', 'CentPurchV2/getCentAppBillList', { username: 'limin', dev: 'App', centappxxid: '1001' }, '10002', 'form'],
+    ['the contract (viewcontractxx 801)', 'ContractMgrV2/getbilllist4upload', { username: 'wangjg', filetype: '1', htid: '801' }, '10001', 'query'],
+    ['the returned business trip (tripedit 41)', 'BusTripApp/getTripXX', { username: 'wangjg', tripid: '41' }, '10001', 'query'],
+    ['the returned hospitality (hospitaledit 61)', 'BusHospitalApp/getHospitalXX', { username: 'wangjg', hospitalid: '61' }, '10001', 'query'],
+    ['the trips to approve', 'BusTripApp/getTripList4App', { username: 'sunwei', midx: '1', limit: 0, count: 20 }, '10008', 'query'],
+    ['the hospitalities to approve', 'BusHospitalApp/getHospitalList4App', { username: 'sunwei', midx: '1', limit: 0, count: 20 }, '10008', 'query'],
+  ] as const)('%s names pictures that are served', async (_screen, action, fields, uid, how) => {
+    const session = sessionOf(uid)
+    const reply = how === 'form' ? await fx.form(action, fields, session) : await fx.query(action, fields, session)
+    const named = pictures(infoOf(reply))
+    expect(named.length).toBeGreaterThan(0)
+    expect(named.filter((p) => !served(p))).toEqual([])
+  })
+})
+
 describe('the news videos', () => {
   it('are served, each with its picture', async () => {
     const list = infoOf(await fx.path('NewMgr/getVedioList', [['username', 'wangjg']]))
