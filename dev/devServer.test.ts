@@ -40,9 +40,13 @@ describe('the dev server in front of a fixture server', () => {
     expect(await log.json()).toEqual(dev.fixture.state.log())
   })
 
-  it("serves the app's own modules itself", async () => {
+  it("serves the app's own modules and public files itself, the file store's pictures among them", async () => {
     const main = await fetch(new URL('src/main.ts', dev.url))
     expect(main.status).toBe(200)
     expect(main.headers.get('content-type')).toMatch(/javascript/)
+    const calls = dev.fixture.state.log().length
+    const picture = await fetch(new URL('Uploads/contracts/801-seal.jpg', dev.url))
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/jpeg'])
+    expect(dev.fixture.state.log()).toHaveLength(calls)
   })
 })

@@ -14,8 +14,9 @@ const FIXTURE_DEFAULT = 'http://127.0.0.1:8080/'
 export function fixtureProxy(target: string = FIXTURE_DEFAULT): Record<string, ProxyOptions> {
   const to: ProxyOptions = { target, xfwd: true }
   return {
-    // a family starts with a capital letter; the dev server's own paths (/src, /@vite, /node_modules) never do
-    '^/+[A-Z][A-Za-z0-9_]*/': to,
+    // a family starts with a capital letter; the dev server's own paths (/src, /@vite, /node_modules)
+    // never do; the file store's folder (/Uploads/) is the public files', which the dev server serves
+    '^/+(?!Uploads/)[A-Z][A-Za-z0-9_]*/': to,
     '/__fixture/': to,
     '/api/render': to,
     [INVOICE_PATH]: to,

@@ -108,7 +108,7 @@ test('the administrator grants two applications by one contract on the signing p
   await expect(rows.filter({ hasText: '陈辉' })).toHaveCount(0)
 })
 
-test('a buyer asks a supplier for access through the older menu, the salesman grants it for 30 days, the manager revokes it in a detail and returns to the summary', async ({ app, server }) => {
+test('a buyer asks a supplier for access through the older menu, the salesman grants it for 30 days, the manager opens the summary from the member centre, revokes it in a detail and returns to the summary', async ({ app, server }) => {
   await startsSignedInAs(app, server, 'limin')
   await app.goto('/#/nav/member')
   await app.locator('[data-control="oldermenu"]').click()
@@ -125,7 +125,7 @@ test('a buyer asks a supplier for access through the older menu, the salesman gr
   await app.locator('.tran-apply__supcomp').click()
   await app.locator('.tran-apply__sup').filter({ hasText: '华东钢铁贸易有限公司' }).click()
   await app.locator('.tran-apply__ywseller').click()
-  await app.locator('.tran-apply__seller').filter({ hasText: 'sunwei' }).click()
+  await app.locator('.tran-apply__seller').filter({ hasText: 'wangjg' }).click()
   await app.locator('.tran-apply__beizhu textarea').fill('查询2026年全年交易')
   await app.locator('.tran-apply__submit').click()
   await expectMessage(app, '授权申请已提交!')
@@ -134,7 +134,7 @@ test('a buyer asks a supplier for access through the older menu, the salesman gr
 
   // The salesman, on another phone.
   const salesman = await app.context().newPage()
-  await startsSignedInAs(salesman, server, 'sunwei')
+  await startsSignedInAs(salesman, server, 'wangjg')
   await salesman.goto('/#/authmgr/ywappmgr')
   await expect(salesman.locator('.tran-page__tabs .van-tab').first()).toHaveText('待审核(4)')
   await salesman.locator('.tran-card').last().locator('.tran-card__grant').click()
@@ -148,8 +148,10 @@ test('a buyer asks a supplier for access through the older menu, the salesman gr
 
   // The manager revokes it in the customer's detail and comes back to the summary as it was kept.
   const manager = await app.context().newPage()
-  await startsSignedInAs(manager, server, 'wangjg')
-  await manager.goto('/#/authmgr/glappmgr')
+  await startsSignedInAs(manager, server, 'sunwei')
+  await manager.goto('/#/nav/member')
+  await manager.getByText('客户授权', { exact: true }).click()
+  await expect(manager).toHaveURL(/#\/authmgr\/glappmgr$/)
   await manager.locator('.tran-page__tabs .van-tab').nth(1).click()
   await expect(manager.locator('.tran-sum')).toHaveCount(2)
   await manager.locator('.tran-page__tabs .van-tab').first().click()
@@ -158,7 +160,7 @@ test('a buyer asks a supplier for access through the older menu, the salesman gr
   await row.click()
   await expect(manager).toHaveURL(/#\/authmgr\/viewcusauthlist$/)
   await expect(manager.getByRole('heading', { name: '客户授权详情（3）' })).toBeVisible()
-  await manager.locator('.tran-detail__row').filter({ hasText: 'sunwei' }).first().locator('.tran-detail__tick').click()
+  await manager.locator('.tran-detail__row').filter({ hasText: 'wangjg' }).first().locator('.tran-detail__tick').click()
   await manager.locator('.tran-detail__revoke').click()
   await manager.locator('.van-dialog').filter({ hasText: '您确定取消授权吗？' }).locator('.van-dialog__confirm').click()
   await expectMessage(manager, '已取消1条授权!')

@@ -182,8 +182,10 @@ const setups: Partial<Record<StateName, Setup>> = {
   'authmgr.cusappmgr': { user: 'limin' },
   'authmgr.apply': { user: 'limin' },
   'authmgr.ywappmgr': { user: 'sunwei' },
-  'authmgr.viewcusauthlist': { stored: { GLAppAuthMgr_cusname: json('江苏宏达建材有限公司') } },
-  'authmgr.viewywauthlist': { stored: { GLAppAuthMgr_ywseller: json('sunwei') } },
+  // The manager's summary and details: a management account's (role 2).
+  'authmgr.glappmgr': { user: 'sunwei' },
+  'authmgr.viewcusauthlist': { user: 'sunwei', stored: { GLAppAuthMgr_cusname: json('江苏宏达建材有限公司') } },
+  'authmgr.viewywauthlist': { user: 'sunwei', stored: { GLAppAuthMgr_ywseller: json('sunwei') } },
   'dbmgr.sharexx': { stored: { Dbmgr_shareobj: json({ dbid: 8101, midx: 1 }) } },
   'signorders.orders4yw': { stored: { Signorders_filterparam4yworder: SIGN_FILTER } },
   'signorders.orders4dept': { stored: { Signorders_filterparam4deptorder: SIGN_FILTER } },

@@ -129,3 +129,37 @@ test('an accepted coil need goes into the need cart at the plate mill’s wareho
   await expect(block).toContainText('南京钢铁股份有限公司')
   await expect(block.locator('[data-control="delthecpxx"]')).toHaveCount(1)
 })
+
+test('a need’s lines go into the need cart at the salesman’s own company, the supplier the panel starts from', async ({ app, server }) => {
+  await app.setViewportSize({ width: 390, height: 844 })
+  await signedInAs(app, server, 'wangjg')
+  await app.goto('/#/needmgr/cusneeds')
+  const need = app.locator('.need-crow[data-need="9007"]')
+  await need.locator('.need-crow__accept').click()
+  await app.locator('.approval-dialog__confirm').click()
+  await expect(need).toBeHidden()
+  await app.locator('.need-cus__tab').nth(1).click()
+  await app.locator('.need-crow[data-need="9007"] .need-crow__mkorder').click()
+  await expect(app).toHaveURL(/#\/needmgr\/mkorder$/)
+
+  await app.locator('[data-control="openaddcpswin"]').click()
+  const panel = app.locator('[data-block="addcpswin"]')
+  await expect(panel.locator('[data-control="opensupcompwin"]')).toContainText('华东钢铁贸易有限公司')
+  for (const [control, name] of [['opensupwhlist', '华东南京库'], ['openfactorylist', '沙钢']]) {
+    await panel.locator(`[data-control="${control}"]`).click()
+    await app.locator('[data-row="pick"]').filter({ hasText: name }).click()
+    await expect(panel.locator(`[data-control="${control}"]`)).toContainText(name)
+  }
+  for (const n of [0, 1]) {
+    await panel.locator('[data-control="selplanmxstate"]').nth(n).click()
+    await expect(panel.locator('[data-line]').nth(n).locator('.van-checkbox__icon--checked')).toHaveCount(1)
+  }
+  await panel.locator('[data-control="addcps"]').click()
+  await expectMessage(app, '产品加入购物车操作成功')
+  await expect(panel).toBeHidden()
+  const block = app.locator('[data-subkey]')
+  await expect(block).toHaveCount(1)
+  await expect(block).toContainText('华东南京库')
+  await expect(block).toContainText('龙潭街道港城路18号华东钢铁物流园')
+  await expect(block.locator('[data-control="delthecpxx"]')).toHaveCount(2)
+})

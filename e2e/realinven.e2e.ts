@@ -198,3 +198,18 @@ test('at its default widths on a phone every column holds its text whole, the po
   await framesDrawn(app)
   expect(await header(app, 'cunhuobh').evaluate((h) => (h as HTMLElement).offsetWidth)).toBe(90)
 })
+
+test('the stock report’s material filter is typed in and finds the rows of that material', async ({ app }) => {
+  await app.setViewportSize({ width: 390, height: 844 })
+  const first = blockAsked(app, 0)
+  await app.goto('/#/seller_wh/realinvenmgr')
+  await first
+  await expect(cell(app, 'matname', 0)).toHaveText('Q235B')
+  await app.locator('.common-search__bar').click()
+  await app.locator('.common-search__popup [data-field="matname"] input').fill('Q355')
+  const searched = blockAsked(app, 0)
+  await app.locator('.common-search__confirm').click()
+  expect(query(await searched)).toContain('"matname":"Q355"')
+  await expect(app.locator('.common-search__text')).toHaveText('Q355')
+  for (const row of [0, 1, 2]) await expect(cell(app, 'matname', row)).toHaveText('Q355B')
+})

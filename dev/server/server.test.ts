@@ -148,6 +148,8 @@ beforeAll(async () => {
   writeFileSync(join(distDir, 'assets', 'index-CSrIPgbB.js'), 'console.log(2)')
   mkdirSync(join(distDir, 'demo', 'menu'), { recursive: true })
   writeFileSync(join(distDir, 'demo', 'menu', 'plan.png'), 'PNG')
+  mkdirSync(join(distDir, 'Uploads', 'contracts'), { recursive: true })
+  writeFileSync(join(distDir, 'Uploads', 'contracts', 'seal.jpg'), 'JPG')
   writeFileSync(join(scratch, 'secret.txt'), 'SECRET')
   mkdirSync(join(scratch, 'dist-secret'))
   writeFileSync(join(scratch, 'dist-secret', 'secret.txt'), 'SECRET')
@@ -630,6 +632,14 @@ describe('static files', () => {
 
   it('answers a missing file with 404', async () => {
     expect((await raw('/assets/missing.js')).status).toBe(404)
+  })
+
+  // The file store's addresses begin with a capital, as the API families do: they are files all the same.
+  it.each([
+    ['a stored picture', '/Uploads/contracts/seal.jpg', 200],
+    ['a stored file this server does not hold', '/Uploads/contracts/body.pdf', 404],
+  ])('serves the file store’s addresses as files: %s', async (_what, path, status) => {
+    expect((await raw(path)).status).toBe(status)
   })
 
   it.each([

@@ -69,9 +69,12 @@ interface Route {
 
 class BadRequest extends Error {}
 
+/** The file store's folder: the addresses it hands out (`Uploads/…`) are files, not actions. */
+const FILE_FOLDERS = new Set(['Uploads'])
+
 function matchRoute(pathname: string): Route | null {
   const segs = pathname.replace(/^\/+/, '').split('/')
-  if (segs.length < 2 || !FAMILY.test(segs[0]) || !ACTION_NAME.test(segs[1])) return null
+  if (segs.length < 2 || FILE_FOLDERS.has(segs[0]) || !FAMILY.test(segs[0]) || !ACTION_NAME.test(segs[1])) return null
   return { family: segs[0], name: segs[1], rest: segs.slice(2) }
 }
 

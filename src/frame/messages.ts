@@ -2,11 +2,12 @@
  * Messages and the loading overlay. Toasts and dialogs are opened only here, which is also why
  * their styles are imported here (the on-demand resolver only styles components in templates).
  */
-import { h, nextTick, type VNode } from 'vue'
+import { nextTick, type VNode } from 'vue'
+import type { ConfirmOptions } from './dialogs'
 
 type ToastKit = typeof import('./toasts')
 type ToastOptions = import('./toasts').ToastOptions
-type DialogKit = typeof import('vant/es/dialog')
+type DialogKit = typeof import('./dialogs')
 let dialogKit: Promise<DialogKit> | undefined
 
 let toastKit: ToastKit | undefined
@@ -36,7 +37,7 @@ function withToasts(show: (kit: ToastKit) => void): void {
 
 /** The dialog code and its styles, fetched on the first dialog: the first screen shows none. */
 function dialogs(): Promise<DialogKit> {
-  dialogKit ??= Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([kit]) => kit)
+  dialogKit ??= import('./dialogs')
   // A failed fetch may succeed on the next dialog.
   dialogKit.catch(() => {
     dialogKit = undefined
@@ -98,36 +99,12 @@ export const $jDialog = {
    * Asks for confirmation; resolves true on the confirm button. A message drawn by a function (its
    * parts as text nodes, never markup) is announced to the listeners as `spoken`.
    */
-  async confirm(
-    message: string | (() => VNode),
-    options: {
-      title?: string
-      confirmButtonText?: string
-      cancelButtonText?: string
-      confirmButtonColor?: string
-      messageAlign?: 'left'
-      spoken?: string
-      /** Stays open until answered: a move through the history (the phone's back) does not close it. */
-      stays?: boolean
-    } = {},
-  ): Promise<boolean> {
-    const { spoken, stays, ...shown } = options
-    for (const l of listeners) l(spoken ?? String(message))
-    try {
-      const { showConfirmDialog } = await dialogs()
-      // Options left out (or given as undefined) keep the app's button texts. The kit's dialog is
-      // one for all: each question says whether a move through the history closes it.
-      await showConfirmDialog({
-        ...shown,
-        message,
-        confirmButtonText: shown.confirmButtonText ?? '确定',
-        cancelButtonText: shown.cancelButtonText ?? '取消',
-        closeOnPopstate: stays !== true,
-      })
-      return true
-    } catch {
-      return false
-    }
+  async confirm(message: string | (() => VNode), options: ConfirmOptions = {}): Promise<boolean> {
+    for (const l of listeners) l(options.spoken ?? String(message))
+    return dialogs().then(
+      (kit) => kit.confirm(message, options),
+      () => false,
+    )
   },
 
   /** Closes the question on show (its asker has answered it by other means). */
@@ -142,24 +119,12 @@ export const $jDialog = {
   warning(content: string, toEditCusInfo: () => void): { close(): void } {
     for (const l of listeners) l(content)
     let closed = false
-    const shown = dialogs().then(({ showDialog, closeDialog }) => {
-      // Closed before its code arrived: it never shows.
-      if (closed) return undefined
-      void showDialog({
-        message: () =>
-          h('div', [
-            h('p', { style: 'color:var(--hct-red)' }, content),
-            h('p', [h('a', { style: 'color:var(--hct-blue)', onClick: toEditCusInfo, class: 'hct-warning-link' }, '【编辑客户档案】')]),
-          ]),
-        showConfirmButton: false,
-        closeOnClickOverlay: true,
-      }).catch(() => undefined)
-      return closeDialog
-    }, () => undefined)
+    // Closed before its code arrived: it never shows.
+    const shown = dialogs().then((kit) => (closed ? undefined : kit.warning(content, toEditCusInfo)), () => undefined)
     return {
       close() {
         closed = true
-        void shown.then((closeDialog) => closeDialog?.())
+        void shown.then((close) => close?.())
       },
     }
   },
@@ -167,9 +132,10 @@ export const $jDialog = {
   /** An alert with one button. */
   async alert(message: string, title?: string, confirmButtonText = '确定'): Promise<void> {
     for (const l of listeners) l(message)
-    await dialogs()
-      .then(({ showDialog }) => showDialog({ message, title, confirmButtonText }))
-      .catch(() => undefined)
+    await dialogs().then(
+      (kit) => kit.alert(message, title, confirmButtonText),
+      () => undefined,
+    )
   },
 }
 

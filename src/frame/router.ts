@@ -4,7 +4,6 @@ import { states, fullPattern, loadStateTable, stateTableLoaded, type StateDef } 
 import { screenSource, frameSource, areaReady, loadAreaTable, type ScreenSource } from './states/screens'
 import { setActiveRouter, transitionName, commitReload } from './nav'
 import { $jLoading } from './messages'
-import EmptyScreen from './states/EmptyScreen.vue'
 import FamilyFrame from './states/FamilyFrame.vue'
 import TabFrame from './states/TabFrame.vue'
 import { TAB_FRAMES } from './states/frames'
@@ -50,6 +49,9 @@ function component(def: StateDef, pick: () => ScreenSource | undefined, fallback
  */
 export const lazyFrame = () => import('./states/LazyFamilyFrame.vue')
 
+/** The page of a state whose screen is not there yet: no first screen is one. */
+const emptyScreen = () => import('./states/EmptyScreen.vue').then(fromModule)
+
 function screenProps(def: StateDef) {
   return (route: { params: Record<string, unknown>; query: Record<string, unknown> }) => {
     const out: Record<string, string | undefined> = {}
@@ -66,7 +68,7 @@ function screenProps(def: StateDef) {
 }
 
 function screenRoute(def: StateDef, top: boolean): RouteRecordRaw {
-  const comp = component(def, () => screenSource(def.name), () => Promise.resolve(EmptyScreen))
+  const comp = component(def, () => screenSource(def.name), emptyScreen)
   const meta = { state: def.name, cached: def.cached, controller: def.controller, pattern: fullPattern(def), slot: def.notes.slot }
   if (def.notes.slot) {
     return { path: routePath(def, top), name: def.name, components: { [def.notes.slot]: comp }, props: { [def.notes.slot]: screenProps(def) }, meta }
@@ -181,17 +183,6 @@ async function reachUnknown(router: Router, to: RouteLocationNormalized, moves: 
   return again(addGroupsAt(router, to.path))
 }
 
-export type IdleDeadlineLike = { timeRemaining(): number }
-
-/** Runs `work` once the browser is idle (at the latest after 5 s). */
-export function whenIdle(work: (deadline: IdleDeadlineLike) => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 5000 })
-  else setTimeout(() => {
-    const t0 = Date.now()
-    work({ timeRemaining: () => Math.max(0, 12 - (Date.now() - t0)) })
-  }, 200)
-}
-
 /**
  * The groups whose routes the router still lacks (the rest of the state table being in), and the
  * step that adds one of them: `routesAhead.ts` adds them a few at a time.
@@ -269,7 +260,7 @@ export function createAppRouter(history: RouterHistory, reload: () => void = () 
     routes: [
       // A cold start's empty address is the home page's: nothing to look up.
       { path: '/', redirect: HOME_PATH },
-      { path: '/:unknown(.*)*', component: EmptyScreen, meta: { unknown: true }, beforeEnter: (to) => reachUnknown(router, to, () => moves) },
+      { path: '/:unknown(.*)*', component: emptyScreen, meta: { unknown: true }, beforeEnter: (to) => reachUnknown(router, to, () => moves) },
     ],
   })
   // Every move the user or a screen starts (the router's own redirects are none of them).

@@ -5,7 +5,8 @@
 import type { Router } from 'vue-router'
 import { states, loadStateTable, stateTableLoaded, type StateName } from './states'
 import { screenSource, frameSource, areaReady, loadAreaTable } from './states/screens'
-import { groupOf, lazyFrame, routesLeft, whenIdle, type IdleDeadlineLike } from './router'
+import { groupOf, lazyFrame, routesLeft } from './router'
+import { whenIdle, type IdleDeadlineLike } from './helpers/idle'
 
 /**
  * Fetches the code of a state's screen and of its frame (its area's screen map first, and the rest

@@ -21,6 +21,9 @@ await loadStateTable()
 // The app loads the posts' code with its first post; tests start with it in, so that a post
 // leaves at once, as every post after the first does.
 await loadPosts()
+// The questions' code and the empty page come with their first use (no first screen has either);
+// tests start with them in, so that the first dialog or empty page of a file draws as the next do.
+await Promise.all([import('@/frame/dialogs'), import('@/frame/states/EmptyScreen.vue')])
 
 // Registered first so that it runs after every other clean-up (the after-hooks run in reverse):
 // a test whose screen asked for an action no handler answers fails, and still leaves a clean page.

@@ -1,7 +1,8 @@
 /**
  * Customer authorization (`CusTransAuthorMgr`, `ManageTransAuthorMgr`; the role look-up `getInitXX`
  * is the hub's): the requests of data/certification.json ("trans"), six a tab, their counts sent
- * as text; a salesman sees the requests addressed to them, a manager all.
+ * as text; a salesman sees the requests addressed to them, a manager (role 2 in data/hub.json, as
+ * the look-up answers) all.
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type Registry } from '../registry'
@@ -33,9 +34,11 @@ function step(r: Rec, tab: number, by: string, what: string, beizhu?: string): v
   if (given(beizhu)) r.beizhu = beizhu
   if (Array.isArray(r.history)) r.history.unshift({ czdt: now(), czman: by, statusname: what })
 }
-const manager = (ctx: ServerContext, username: string) => {
-  const m = meta(ctx).transManagers
-  return Array.isArray(m) && m.includes(username)
+/** A manager is an account whose role the role look-up gives as 2 (the hub's roles), as the menu decides. */
+const manager = (ctx: ServerContext, uid: string) => {
+  const roles = dataRecord(ctx, 'hub').roles
+  const role: unknown = isRec(roles) ? roles[uid] : undefined
+  return isRec(role) && Number(role.nroletype) === 2
 }
 
 export function register(r: Registry): void {
@@ -126,7 +129,7 @@ export function register(r: Registry): void {
   )
   const summary = (field: 'cusname' | 'ywsellerdlmc') =>
     signedIn((req, ctx, user) => {
-      if (!manager(ctx, user.username)) return fail('您无权查看!')
+      if (!manager(ctx, user.uid)) return fail('您无权查看!')
       const p = req.params
       const rows = trans(ctx).filter((t) => t.tab === 2 && has(t.cusname, p.cusname) && has(t.ywsellerdlmc, p.ywseller))
       const by = new Map<string, Rec>()
@@ -147,7 +150,7 @@ export function register(r: Registry): void {
   r.add('ManageTransAuthorMgr/getTranYWList4Mgr', summary('ywsellerdlmc'))
   const detail = (fixed: 'cusname' | 'seller') =>
     signedIn((req, ctx, user) => {
-      if (!manager(ctx, user.username)) return fail('您无权查看!')
+      if (!manager(ctx, user.uid)) return fail('您无权查看!')
       const p = req.params
       const rows = trans(ctx).filter((t) => t.tab === 2 && (fixed === 'cusname' ? t.cusname === p.cusname && has(t.ywsellerdlmc, p.ywseller) : t.ywsellerdlmc === p.seller && has(t.cusname, p.cusname)) && inDates(t, p.stdt, p.endt))
       return ok(fixed === 'cusname' ? { tranCusCnt: rows.length, tranCusList: page(rows, p.limit, p.count) } : { tranSellerCnt: rows.length, tranSellerList: page(rows, p.limit, p.count) })
@@ -157,7 +160,7 @@ export function register(r: Registry): void {
   r.change(
     'ManageTransAuthorMgr/cxCusTranAuthors',
     signedIn((req, ctx, user) => {
-      if (!manager(ctx, user.username)) return fail('您无权操作!')
+      if (!manager(ctx, user.uid)) return fail('您无权操作!')
       const ids = (req.params.tranids ?? '').split(',').filter(Boolean)
       const rows = trans(ctx).filter((t) => ids.includes(String(t.id)) && t.tab === 2)
       if (ids.length === 0 || rows.length !== ids.length) return fail('请选择您要取消授权的记录')

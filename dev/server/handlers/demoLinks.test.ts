@@ -76,6 +76,68 @@ describe('the certification records the member centres name', () => {
   })
 })
 
+describe('the pictures of the records’ attachment lists', () => {
+  const IMAGE = /\.(png|jpe?g|gif|webp|bmp)$/i
+  /** Every picture address the reply names (a path with a folder, not a file's shown name). */
+  function pictures(v: unknown, out: string[] = []): string[] {
+    if (Array.isArray(v)) for (const x of v) pictures(x, out)
+    else if (isRec(v)) for (const x of Object.values(v)) pictures(x, out)
+    else if (typeof v === 'string' && v.includes('/') && IMAGE.test(v)) out.push(v)
+    return out
+  }
+  it.each([
+    ['the freight settlement being corrected (edityfapp 7110)', 'YFSettleMgrV2/getYZFDetails4YWMod', { username: 'wangjg', yzfappid: '7110' }, '10001', 'query'],
+    ['the customer’s centralized purchase (cusdetail 1001)', 'CentPurchV2/getCentAppBillList', { username: 'limin', dev: 'App', centappxxid: '1001' }, '10002', 'form'],
+    ['the contract (viewcontractxx 801)', 'ContractMgrV2/getbilllist4upload', { username: 'wangjg', filetype: '1', htid: '801' }, '10001', 'query'],
+    ['the returned business trip (tripedit 41)', 'BusTripApp/getTripXX', { username: 'wangjg', tripid: '41' }, '10001', 'query'],
+    ['the returned hospitality (hospitaledit 61)', 'BusHospitalApp/getHospitalXX', { username: 'wangjg', hospitalid: '61' }, '10001', 'query'],
+    ['the trips to approve', 'BusTripApp/getTripList4App', { username: 'sunwei', midx: '1', limit: 0, count: 20 }, '10008', 'query'],
+    ['the hospitalities to approve', 'BusHospitalApp/getHospitalList4App', { username: 'sunwei', midx: '1', limit: 0, count: 20 }, '10008', 'query'],
+  ] as const)('%s names pictures that are served', async (_screen, action, fields, uid, how) => {
+    const session = sessionOf(uid)
+    const reply = how === 'form' ? await fx.form(action, fields, session) : await fx.query(action, fields, session)
+    const named = pictures(infoOf(reply))
+    expect(named.length).toBeGreaterThan(0)
+    expect(named.filter((p) => !served(p))).toEqual([])
+  })
+})
+
+describe('the filters of the lists’ heads', () => {
+  /** A unified call of the embedded views' client, its values under `params`. */
+  async function unified(action: string, params: Rec): Promise<FixtureReply> {
+    const [family, name] = action.split('/')
+    const res = await fetch(`${fx.server().url}${family}/unifyCallFunc`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain', Methdname: name },
+      body: JSON.stringify({ actionname: name, params, key: -1, session_id: fx.session(), username: 'wangjg' }),
+    })
+    return (await res.json()) as FixtureReply
+  }
+  const heads = (info: Rec): Rec[] => (Array.isArray(info.headfields) ? recs(info.headfields) : isRec(info.headfields) ? recs(info.headfields.headfields) : [])
+  /** The kinds the filter popup draws; any other is a single choice from the field's `list`. */
+  const KINDS = ['input', 'date', 'daterange', 'multselect']
+
+  it.each([
+    ['the real-time stock, by product', 'WHJXCRepCache/getTheRealTimeHead', { showfucha: '1', midx: '1' }],
+    ['the real-time stock, by warehouse', 'WHJXCRepCache/getTheRealTimeHead', { showfucha: '1', midx: '2' }],
+    ['the real-time stock, by stock number', 'WHJXCRepCache/getTheRealTimeHead', { showfucha: '1', midx: '3' }],
+    ['the capital claims', 'CapClaimMgr/getHeadFields', { midx: '1', submidx: '0' }],
+    ['the expense settlements', 'CostAppMgr/getCostAppHead', {}],
+  ])('%s: every filter is typed in, picked as a date, or chosen from entries', async (_list, action, params) => {
+    const filters = heads(infoOf(await unified(action, params))).filter((f) => Number(f.opertype) === 3)
+    expect(filters.length).toBeGreaterThan(0)
+    const empty = filters.filter((f) => !KINDS.includes(text(f.etype).toLowerCase()) && recs(f.list).length === 0).map((f) => text(f.zdchname))
+    expect(empty).toEqual([])
+  })
+
+  it('the real-time stock’s material filter, typed in, finds the rows of that material', async () => {
+    const reply = infoOf(await unified('WHJXCRepCache/getRealTimeWHInven', { midx: '1', showfucha: '1', params: { matname: 'Q355' }, limit: 0, count: 50 }))
+    const rows = recs(reply.realtimelist)
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.filter((r) => r.matname !== 'Q355B')).toEqual([])
+  })
+})
+
 describe('the news videos', () => {
   it('are served, each with its picture', async () => {
     const list = infoOf(await fx.path('NewMgr/getVedioList', [['username', 'wangjg']]))

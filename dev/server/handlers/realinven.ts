@@ -18,7 +18,7 @@ function head(midx: string): Rec[] {
   return [
     { ...first, opertype: 1 },
     { zdenname: 'cunhuobh', zdchname: '存货编号', opertype: 1 },
-    { zdenname: 'matname', zdchname: '材质', opertype: 3, etype: 'text', value: '' },
+    { zdenname: 'matname', zdchname: '材质', opertype: 3, etype: 'input', value: '' },
     { zdenname: 'brandname', zdchname: '品牌', opertype: 3, etype: 'select', value: '', list: BRANDS.map((name) => ({ name })) },
     { zdenname: 'rkdt', zdchname: '入库日期', opertype: 3, etype: 'daterange', value: ['', ''] },
     { zdenname: 'availablequantity', zdchname: '可用数量', opertype: 1 },
@@ -26,7 +26,7 @@ function head(midx: string): Rec[] {
     { zdenname: 'openweight', zdchname: '期初重量', opertype: 1 },
     { zdenname: 'cgshweight', zdchname: '采购入库', opertype: 1 },
     { zdenname: 'xsfhweight', zdchname: '销售出库', opertype: 1 },
-    { zdenname: 'fucha', zdchname: '负差', opertype: 3, etype: 'text', value: '' },
+    { zdenname: 'fucha', zdchname: '负差', opertype: 3, etype: 'input', value: '' },
   ]
 }
 

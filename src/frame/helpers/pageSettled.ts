@@ -3,7 +3,7 @@
  * rest of the state table, another screen's first data) waits for it: on a slow link it would
  * otherwise take the line from what is on screen.
  */
-import { whenIdle } from '../router'
+import { whenIdle } from './idle'
 import { requestsDone, requestsOut } from '../transport'
 
 /** How long one wait for the page's pictures lasts at most. */

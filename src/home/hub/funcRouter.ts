@@ -6,7 +6,7 @@
 import { nextTick } from 'vue'
 import type { StateName } from '@/frame/states'
 import { go, MSG_NOT_OPEN } from '@/frame/nav'
-import { whenIdle } from '@/frame/router'
+import { whenIdle } from '@/frame/helpers/idle'
 import { prefetchState } from '@/frame/routesAhead'
 import { picturesIn } from '@/frame/helpers/pageSettled'
 import { $jDialog } from '@/frame/messages'

@@ -3,7 +3,7 @@
  * indicator as one line, or one line per country. The option records are drawn by ChartBox.
  */
 import { axisLabel, tooltipText, type ChartOption } from '@/frame/helpers/chartOption'
-import type { ForecastInfo, MacroInfo } from './api'
+import type { ForecastInfo, MacroInfo } from './chartApi'
 
 function num(v: unknown): number | null {
   if (v === null || v === undefined || v === '') return null

@@ -3,7 +3,8 @@ import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
 import { $jQTStorage, type UserInfo } from '@/frame/storage'
 import { loadAllScreens } from '../../../test/support/testScreens'
-import type { ChartEntry, ForecastInfo, MacroInfo } from './api'
+import type { ChartEntry } from './api'
+import type { ForecastInfo, MacroInfo } from './chartApi'
 import { axisLabel, periodTitle, tooltipText } from '@/frame/helpers/chartOption'
 import { countryOption, forecastOption, macroOption } from './chartOptions'
 
@@ -134,8 +135,9 @@ async function open(handlers: Record<string, Handler> = {}, user: UserInfo | nul
 
 beforeAll(async () => {
   await loadAllScreens()
-  // The chart area is a chunk of its own: loaded once here, so a page settles in a few ticks.
-  await import('./HomeCharts.vue')
+  // The chart area and the part below the first screen that holds it are chunks of their own:
+  // loaded once here, so a page settles in a few ticks.
+  await Promise.all([import('./HomeCharts.vue'), import('./HomeBelowFold.vue')])
 })
 afterEach(() => {
   vi.useRealTimers()

@@ -1,20 +1,22 @@
 import { describe, expect, it } from 'vitest'
 import { builtinBottom, builtinMiddle } from './builtins'
 import { configLists, keptBanners, keptOf, salesOf, type Kept } from './homeContent'
+import { configSlides } from './slides'
 
 describe('the lists a configuration draws', () => {
   it('pairs the price news with their times cut to the minute, pairs the shops, and takes both news blocks', () => {
-    const lists = configLists({
+    const c = {
       mcpricelist: [{ title: 'a', dt: '2026-03-01 08:30:15' }, { title: 'b', dt: 7 }, { title: 'c' }],
       top10shoplist: [{ name: 's' }],
       newsbanner1: [{ id: 1 }],
-    })
-    expect(lists.priceSlides).toEqual([
+    }
+    const slides = configSlides(c)
+    expect(slides.priceSlides).toEqual([
       { L: { title: 'a', dt: '2026-03-01 08:30' }, R: { title: 'b', dt: 7 } },
       { L: { title: 'c' }, R: { title: 'a', dt: '2026-03-01 08:30' } },
     ])
-    expect(lists.shopSlides).toEqual([{ L: { name: 's' }, R: { name: 's' } }])
-    expect(lists.news).toEqual({ 1: [{ id: 1 }], 2: [] })
+    expect(slides.shopSlides).toEqual([{ L: { name: 's' }, R: { name: 's' } }])
+    expect(configLists(c).news).toEqual({ 1: [{ id: 1 }], 2: [] })
   })
 
   it.each([

@@ -1,12 +1,11 @@
 /**
  * The home page's content rules, apart from its state: the news tabs, the lists a configuration
- * draws, the platform sales texts, the banner sets and what each shows before its reply, and the
+ * draws on the first screen (the carousels below it are `slides.ts`), the platform sales texts, the banner sets and what each shows before its reply, and the
  * shape of the content kept on the device.
  */
 import { isRecord } from '@/frame/shape'
 import { bannersDynamic, isBannerList, isHomeConfig, type Banner, type BannerSet, type HomeConfig, type Rec } from './api'
 import { builtinBottom, builtinMiddle, builtinTop } from './builtins'
-import { slidesOfTwo, type Slide } from './slides'
 
 /** The tabs of the two news blocks and the type each shows. */
 export const NEWS_TABS = {
@@ -24,25 +23,16 @@ export function isNewsTab(tab: string): tab is NewsTab {
   return Object.hasOwn(NEWS_TABS, tab)
 }
 
-/** A price-news item with its time cut to "yyyy-MM-dd hh:mm". */
-export function withShortTime(item: Rec): Rec {
-  return typeof item.dt === 'string' ? { ...item, dt: item.dt.slice(0, 16) } : item
-}
-
-/** What a configuration draws besides its banners and charts. */
+/** What a configuration draws besides its banners, carousels and charts. */
 export interface ConfigLists {
   /** The companion page, when the configuration names one. */
   qingheurl: string | undefined
-  priceSlides: Slide<Rec>[]
-  shopSlides: Slide<Rec>[]
   news: Record<1 | 2, Rec[]>
 }
 
 export function configLists(c: HomeConfig): ConfigLists {
   return {
     qingheurl: typeof c.qingheurl === 'string' && c.qingheurl !== '' ? c.qingheurl : undefined,
-    priceSlides: slidesOfTwo((c.mcpricelist ?? []).map(withShortTime)),
-    shopSlides: slidesOfTwo(c.top10shoplist ?? []),
     news: { 1: c.newsbanner1 ?? [], 2: c.newsbanner2 ?? [] },
   }
 }

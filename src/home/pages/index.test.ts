@@ -8,7 +8,7 @@ import { loadAllScreens } from '../../../test/support/testScreens'
 import { bannersDynamic, dropHomeRequests, getBanners, getHomeConfig, isHomeConfig, startHomeRequests, type HomeConfig } from './api'
 import { handOver } from '@/frame/headStart'
 import { $jLoading } from '@/frame/messages'
-import { HOME_CACHE } from './keys'
+import { HOME_CACHE } from './homeCache'
 import { loadHomeNav } from './homeTaps'
 
 const $jLoadingShown = () => $jLoading.loadinglock === 1

@@ -1,6 +1,9 @@
-/** Hand-over keys the home pages write, and the home page's own saved copy of its content. */
+/**
+ * Hand-over keys the home pages write before they open another screen (the home page's saved copy
+ * of its content is `homeCache.ts`: the start-up code takes that one alone).
+ */
 import { defineKey } from '@/frame/keys'
-import { isAnything, isScalar, optional } from '@/frame/shape'
+import { isScalar, optional } from '@/frame/shape'
 import * as hub from '@/home/hub/keys'
 
 const isNumber = (v: unknown): v is number => typeof v === 'number'
@@ -18,9 +21,3 @@ export const MACDATA_MID = defineKey<string | number | null | undefined>('MacDat
 
 /** Origin code of the customer's centralized-purchase form: 1 sends its back action to the small markets. */
 export const CENTPURCH_CUSTJNFRM = defineKey<number>('Centpurch_custjnfrm', isNumber)
-
-/**
- * The last home configuration and server banner sets, so a cold start draws the page before any
- * reply. Not user data: the configuration is the same for every visitor.
- */
-export const HOME_CACHE = defineKey<unknown>('Index_homecontent', isAnything, 'device')

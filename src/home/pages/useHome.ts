@@ -1,18 +1,16 @@
 /**
- * The home page's state: the configuration with its banner sets (useHomeBanners), news blocks
- * (useHomeNews) and carousels, the session refresh and the company it brings (useHomeSession).
+ * The home page's state: the configuration with its banner sets (useHomeBanners) and news blocks
+ * (useHomeNews), the session refresh and the company it brings (useHomeSession).
  * The page draws at once from the last content kept on the device (or the default picture), then
  * from the replies. The content rules are in homeContent.ts.
  */
 import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
-import type { Request } from '@/frame/http'
-import { chartRequest, homeRequestsHeld, takeHomeConfig, type ChartEntry, type ChartReply, type HomeConfig, type Rec } from './api'
+import { homeRequestsHeld, takeHomeConfig, type ChartEntry, type HomeConfig } from './api'
 import { configLists, keptOf, salesOf, type NewsTab } from './homeContent'
 import { homeSettings } from './homeSettings'
-import { HOME_CACHE } from './keys'
-import type { Slide } from './slides'
+import { HOME_CACHE } from './homeCache'
 import { useHomeBanners, type HomeBanners } from './useHomeBanners'
 import { useHomeNews, type HomeNews } from './useHomeNews'
 import { useHomeSession } from './useHomeSession'
@@ -23,16 +21,12 @@ export interface HomeState {
   cfg: ShallowRef<HomeConfig | null>
   /** null until a list is there: the default picture stands in. */
   banners: HomeBanners['banners']
-  priceSlides: ShallowRef<Slide<Rec>[]>
-  shopSlides: ShallowRef<Slide<Rec>[]>
   news: HomeNews['news']
   newsbanner1type: Ref<number>
   newsbanner2type: Ref<number>
   selectedTab: Record<1 | 2, NewsTab>
-  /** The live reply's chart list (a kept one is not loaded again). */
+  /** The live reply's chart list (a kept one is not loaded again): the chart area asks for its first chart's data. */
   chartlist: ShallowRef<ChartEntry[] | null>
-  /** The first chart's data, requested with the configuration (taken by the chart area). */
-  firstChart: ShallowRef<Request<ChartReply> | null>
   compname: Ref<string | undefined>
   qingheurl: Ref<string>
   sales: Ref<{ today: string; yesterday: string; total: string }>
@@ -46,10 +40,7 @@ export interface HomeState {
 
 export function useHome(): HomeState {
   const cfg = shallowRef<HomeConfig | null>(null)
-  const priceSlides = shallowRef<Slide<Rec>[]>([])
-  const shopSlides = shallowRef<Slide<Rec>[]>([])
   const chartlist = shallowRef<ChartEntry[] | null>(null)
-  const firstChart = shallowRef<Request<ChartReply> | null>(null)
   const qingheurl = ref(homeSettings.qingheUrl)
   const updating = ref(false)
   const sales = computed(() => salesOf(cfg.value))
@@ -66,8 +57,6 @@ export function useHome(): HomeState {
     const lists = configLists(c)
     cfg.value = c
     if (lists.qingheurl !== undefined) qingheurl.value = lists.qingheurl
-    priceSlides.value = lists.priceSlides
-    shopSlides.value = lists.shopSlides
     news.showFirst(lists.news)
   }
 
@@ -90,8 +79,6 @@ export function useHome(): HomeState {
         banners.load(c, quiet)
         keep()
         chartlist.value = c.chartlist ?? []
-        // The first chart's data goes with the configuration; its drawing code comes later.
-        firstChart.value = chartRequest(chartlist.value[0])
       },
       refusal: 'silent',
       sessionOver: 'text',
@@ -105,14 +92,11 @@ export function useHome(): HomeState {
   return {
     cfg,
     banners: banners.banners,
-    priceSlides,
-    shopSlides,
     news: news.news,
     newsbanner1type: news.newsbanner1type,
     newsbanner2type: news.newsbanner2type,
     selectedTab: news.selectedTab,
     chartlist,
-    firstChart,
     compname: session.compname,
     qingheurl,
     updating,
