@@ -164,9 +164,6 @@ test('a buyer orders shaped bars in the processing centre into a need draft and 
 })
 
 test('发布需求 tapped twice publishes the need once and says only that it was published', async ({ app, server }) => {
-  // Still short: the form's checks run inside its save and its emptied form takes no tap until it
-  // is drawn, but the second tap of the gesture lands once it is drawn and checks the emptied form.
-  test.fail()
   const said = await countedMessages(app)
   await needFor(app, server)
   await app.locator('.need-table--placeholder .need-table__free').first().click()

@@ -227,7 +227,18 @@ export async function doubleTheText(page: Page): Promise<void> {
   })
 }
 
-/** A finger's double tap: the second press lands where the first did, about 120 ms later. */
-export function doubleTap(page: Page, selector: string): Promise<void> {
-  return page.locator(selector).dblclick({ delay: 60 })
+/**
+ * A finger's double tap: two touches at the control's centre, the second about 80 ms after the
+ * first, landing on whatever is drawn there by then (the gesture itself, not a wait for the page).
+ */
+export async function doubleTap(page: Page, selector: string): Promise<void> {
+  const control = page.locator(selector)
+  // Measured once it has come to rest in view.
+  await control.click({ trial: true })
+  const box = await control.boundingBox()
+  if (!box) throw new Error(`${selector} is not drawn`)
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  await page.touchscreen.tap(x, y)
+  await page.waitForTimeout(80)
+  await page.touchscreen.tap(x, y)
 }
