@@ -41,7 +41,7 @@ test('a salesman registers a centre-stock delivery with a mill, a product name, 
   await row.locator('.zxk__tick').click()
   await row.locator('.zxk__plus').click()
   await row.locator('.zxk__plus').click()
-  await row.locator('.zxk__weight').fill('1234.5')
+  await row.locator('.zxk__weight input').fill('1234.5')
   await expect(app.locator('[data-total="sweight"]')).toHaveText('1,234.500')
   await expect(app.locator('[data-total="snum"]')).toHaveText('2')
 
@@ -96,8 +96,8 @@ test('a salesman registers an other-warehouse delivery with a supplier, an archi
   await side(app).locator('.reg-side__row').first().click()
   await expect(spec.locator('[data-pick="fucha"]')).not.toContainText('请选择负差')
   await spec.locator('.rkreg__plus').click()
-  await spec.locator('.rkreg__weight').fill('1.5')
-  await spec.locator('.rkreg__weight').blur()
+  await spec.locator('.rkreg__weight input').fill('1.5')
+  await spec.locator('.rkreg__weight input').blur()
   await expect(app.locator('[data-total="sjine"]')).toHaveText('￥5775')
 
   await app.locator('[data-pick="trancomp"]').click()

@@ -40,13 +40,13 @@ test('a seller looks up a mill-direct order, moves to the next match, adjusts it
   await expect(line(app, 7101)).toBeVisible()
   await shot(app, 'dfzfckreg')
   await line(app, 7101).getByRole('button', { name: /加一件/ }).click()
-  await expect(line(app, 7101).locator('[data-field="ck_weight"]')).toHaveValue('22.500')
+  await expect(line(app, 7101).locator('[data-field="ck_weight"] input')).toHaveValue('22.500')
   // The line whose piece weighs 0 takes no piece.
   await line(app, 7103).getByRole('button', { name: /加一件/ }).click()
-  await expect(line(app, 7103).locator('[data-field="ck_num"]')).toHaveValue('0')
-  await line(app, 7102).locator('[data-field="ck_num"]').fill('2')
-  await line(app, 7102).locator('[data-field="ck_num"]').press('Enter')
-  await expect(line(app, 7102).locator('[data-field="ck_weight"]')).toHaveValue('3.800')
+  await expect(line(app, 7103).locator('[data-field="ck_num"] input')).toHaveValue('0')
+  await line(app, 7102).locator('[data-field="ck_num"] input').fill('2')
+  await line(app, 7102).locator('[data-field="ck_num"] input').press('Enter')
+  await expect(line(app, 7102).locator('[data-field="ck_weight"] input')).toHaveValue('3.800')
   await expect(total(app, 'snum')).toHaveText('11')
   await expect(total(app, 'sweight')).toHaveText('26.300')
 

@@ -90,12 +90,18 @@ describe("the seller's order view", () => {
   it.each([
     [{ price: '0', num: '0', weight: '' }, '请填写含税单价!'],
     [{ price: '', num: '3', weight: '1' }, '请填写含税单价!'],
-    [{ price: 'abc', num: '3', weight: '1' }, '请填写含税单价!'],
+    [{ price: 'abc', num: '3', weight: '1' }, '请输入正确的含税单价'],
+    [{ price: '0x10', num: '3', weight: '1' }, '请输入正确的含税单价'],
+    [{ price: '3760', num: '1e3', weight: '1' }, '请输入正确的件数'],
+    [{ price: '3760', num: '3.5', weight: '1' }, '请输入正确的件数'],
+    [{ price: '3760', num: '3', weight: '1 000' }, '请输入正确的重量'],
+    [{ price: '3760', num: '3', weight: '12345678901234567890' }, '请输入正确的重量'],
     [{ price: '3760', num: '0', weight: '0' }, '请填写件数!'],
     [{ price: '3760', num: '', weight: '1' }, '请填写件数!'],
     [{ price: '3760', num: '3', weight: '0' }, '请填写重量!'],
-    [{ price: '3760', num: '3', weight: '-2' }, '请填写重量!'],
-    [{ price: '3,760', num: '3', weight: '7.398' }, ''],
+    [{ price: '3760', num: '3', weight: '-2' }, '请输入正确的重量'],
+    [{ price: '3,760', num: '3', weight: '7.398' }, '请输入正确的含税单价'],
+    [{ price: ' 3760 ', num: '3', weight: '7.398' }, ''],
   ])('checks price, count and weight in that order: %j', (typed, message) => {
     expect(changeRefusal(typed)).toBe(message)
   })

@@ -9,7 +9,8 @@ import { $jDialog } from '@/frame/messages'
 import { onReply } from '@/frame/reply'
 import { text } from '@/frame/shape'
 import { saveOnce } from '@/frame/helpers/saveOnce'
-import { decimalOf, useOrderFields } from '@/frame/order/useOrderFields'
+import { useOrderFields } from '@/frame/order/useOrderFields'
+import { figureMessage, figureOf, figureValue, type FigureRule } from '@/frame/helpers/figureRule'
 import { findOrder, updateOrder, type SellerRecord } from './api'
 import { orderIdOf } from './sellerFrame'
 
@@ -19,13 +20,32 @@ export const MSG_NO_WEIGHT = '请填写重量!'
 /** The unit weight of a product that has none. */
 export const NO_UNIT_WEIGHT = '-1'
 
+type Typed = { price: string; num: string; weight: string }
+
+/** The form's three figures: the unit price, the pieces (whole) and the weight. */
+export const ORDER_RULES: Record<keyof Typed, FigureRule> = {
+  price: { label: '含税单价' },
+  num: { label: '件数', whole: true },
+  weight: { label: '重量' },
+}
+const NONE: Record<keyof Typed, string> = { price: MSG_NO_PRICE, num: MSG_NO_NUM, weight: MSG_NO_WEIGHT }
+
 /** The first check the change fails, as its message; the empty text when all pass. */
-export function changeRefusal(v: { price: string; num: string; weight: string }): string {
-  if (!(decimalOf(v.price) > 0)) return MSG_NO_PRICE
-  if (!(decimalOf(v.num) > 0)) return MSG_NO_NUM
-  if (!(decimalOf(v.weight) > 0)) return MSG_NO_WEIGHT
+export function changeRefusal(v: Typed): string {
+  for (const field of ['price', 'num', 'weight'] as const) {
+    const rule = ORDER_RULES[field]
+    if (figureOf(v[field], rule) === null) return figureMessage(rule)
+    if (!(figureValue(v[field], rule) > 0)) return NONE[field]
+  }
   return ''
 }
+
+/** The figures as sent: each box's text by its rule (trimmed); only called once `changeRefusal` passed. */
+const sentFigures = (v: Typed): Typed => ({
+  price: figureOf(v.price, ORDER_RULES.price) ?? '',
+  num: figureOf(v.num, ORDER_RULES.num) ?? '',
+  weight: figureOf(v.weight, ORDER_RULES.weight) ?? '',
+})
 
 export function useOrderView(props: { id?: string; index?: string }) {
   const id = orderIdOf(props.id) ?? '0'
@@ -62,13 +82,14 @@ export function useOrderView(props: { id?: string; index?: string }) {
     },
     /** `submitView`: the change of this order, as typed. */
     submitView(): void {
-      const typed = fields.values()
+      // The boxes as they hold the figures, never read without their separators.
+      const typed = { price: fields.priceText.value, num: fields.numText.value, weight: fields.weightText.value }
       const refusal = changeRefusal(typed)
       if (refusal !== '') {
         save.passes(refusal)
         return
       }
-      save.send(() => updateOrder(id, { ...typed, allprice: fields.plainAmount() }), {
+      save.send(() => updateOrder(id, { ...sentFigures(typed), allprice: fields.plainAmount() }), {
         loading: true,
         ok(info) {
           save.hold()

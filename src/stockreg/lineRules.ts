@@ -3,8 +3,13 @@
  * held as texts with 3 decimals after any change; the totals move by exactly the line's change.
  * Every value is read as a number before adding, never joined as text.
  */
-import { decimalOf, toFixedN, wholeOf } from '@/frame/helpers/number'
+import { decimalOf, toFixedN } from '@/frame/helpers/number'
+import { figureValue, type FigureRule } from '@/frame/helpers/figureRule'
 import { text } from '@/frame/shape'
+
+/** A line's typed pieces (a typed 3.7 counts 3) and weight. */
+export const DF_NUM: FigureRule = { label: '件数' }
+export const DF_WEIGHT: FigureRule = { label: '重量' }
 
 export interface LineFigures {
   ck_num: number
@@ -20,7 +25,7 @@ export type Adjusted = { line: LineFigures; totals: Totals } | null
 const w3 = (n: number) => toFixedN(n, 3)
 /** A held figure as a number: the server's value or a held text; anything else counts 0. */
 export function figure(v: unknown): number {
-  const n = parseFloat(text(v))
+  const n = decimalOf(text(v))
   return Number.isFinite(n) ? n : 0
 }
 
@@ -48,13 +53,13 @@ export function adjust(line: { ck_num: unknown; ck_weight: unknown }, totals: To
       return num >= 0 && weight >= 0 ? apply(before, totals, num, weight) : null
     }
     case 'num': {
-      // A typed 3.7 counts 3; a text that is no decimal ("1 000", "1e3") counts nothing.
-      const num = wholeOf(change.typed)
-      return Number.isFinite(num) && num >= 0 ? apply(before, totals, num, num * w) : null
+      // A typed 3.7 counts 3; a text that is no figure ("1 000", "1e3", "-0.5") counts nothing.
+      const num = Math.trunc(figureValue(change.typed, DF_NUM))
+      return num >= 0 ? apply(before, totals, num, num * w) : null
     }
     case 'weight': {
-      const weight = decimalOf(change.typed)
-      return Number.isFinite(weight) && weight >= 0 ? apply(before, totals, before.num, weight) : null
+      const weight = figureValue(change.typed, DF_WEIGHT)
+      return weight >= 0 ? apply(before, totals, before.num, weight) : null
     }
   }
 }

@@ -84,10 +84,28 @@ describe('recording a line awaiting shipment', () => {
 })
 
 describe('updating a registered line', () => {
-  it('asks first, then sends the fields unchecked', async () => {
+  it.each([
+    ['3,600', '4', '', '请输入正确的结算价格'],
+    ['0x10', '4', '', '请输入正确的结算价格'],
+    ['3600', '1e3', '', '请输入正确的出库数量'],
+    ['3600', '4', '-0.5', '请输入正确的出库重量'],
+    ['3600', '4', '12345678901234567890', '请输入正确的出库重量'],
+  ])('refuses a price %j, count %j, weight %j after the question with %s and sends nothing', async (price, num, weight, message) => {
+    const s = await open('seller_wh.setDetail', { id: '41' }, { [FIND]: DETAIL, [UPDATE]: ok('更新成功') })
+    await typeInto(s, 'input[name="jsprice"]', price)
+    await typeInto(s, 'input[name="ck_num"]', num)
+    await typeInto(s, 'input[name="ck_weight"]', weight)
+    void s.wrapper.find('form').trigger('submit')
+    await answerConfirm(s, true)
+    await s.settle()
+    expect(s.messages.at(-1)).toBe(message)
+    expect(s.server.requests(UPDATE)).toHaveLength(0)
+  })
+
+  it('asks first, then sends the fields as typed, trimmed', async () => {
     const s = await open('seller_wh.setDetail', { id: '41' }, { [FIND]: DETAIL, [UPDATE]: ok('更新成功') })
     expect(pathOf(s.server.requests(FIND)[0].url, FIND)).toBe('/rid/41/type/2')
-    await typeInto(s, 'input[name="jsprice"]', '3,600')
+    await typeInto(s, 'input[name="jsprice"]', ' 3600.5 ')
     await typeInto(s, 'input[name="ck_num"]', '4')
     void s.wrapper.find('form').trigger('submit')
     await answerConfirm(s, false)
@@ -96,7 +114,7 @@ describe('updating a registered line', () => {
     await answerConfirm(s, true)
     await s.server.asked(UPDATE)
     await s.settle()
-    expect(pathOf(s.server.requests(UPDATE)[0].url, UPDATE)).toBe('/username/zhangsan/rid/41/ck_num/4/ck_weight/-1/price/3%2C600')
+    expect(pathOf(s.server.requests(UPDATE)[0].url, UPDATE)).toBe('/username/zhangsan/rid/41/ck_num/4/ck_weight/-1/price/3600.5')
     expect(s.messages).toContain('更新成功')
   })
 

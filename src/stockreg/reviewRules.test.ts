@@ -3,7 +3,7 @@ import { reviewPairs, type ReviewForm } from './reviewRules'
 
 const FULL: ReviewForm = {
   whname: '江宁库', vencomp: '', showvencomp: '', xschannel: '直销', mddt: '2026-12-31', carnumber: '苏A12345', sellername: '王经理',
-  jsmode: '现款', trancomp: '顺通物流', xsyfprice: '0', wlyfprice: '-12.5', projname: '', blank: '',
+  jsmode: '现款', trancomp: '顺通物流', xsyfprice: '0', wlyfprice: ' 12.5 ', projname: '', blank: '',
 }
 
 describe('the review approval', () => {
@@ -11,7 +11,7 @@ describe('the review approval', () => {
     expect(reviewPairs('wangjg', 5001, 1, FULL)).toEqual({
       pairs: [
         ['username', 'wangjg'], ['id', '5001'], ['doflag', 1], ['whname', '江宁库'], ['xschannel', '直销'], ['mddt', '2026-12-31'], ['carnumber', '苏A12345'],
-        ['sellername', '王经理'], ['jsmode', '现款'], ['trancomp', '顺通物流'], ['xsyfprice', '0'], ['wlyfprice', '-12.5'], ['blank', '-1'], ['vencomp', '-1'], ['projname', '-1'],
+        ['sellername', '王经理'], ['jsmode', '现款'], ['trancomp', '顺通物流'], ['xsyfprice', '0'], ['wlyfprice', '12.5'], ['blank', '-1'], ['vencomp', '-1'], ['projname', '-1'],
       ],
     })
   })
@@ -38,6 +38,7 @@ describe('the review approval', () => {
     ['an empty sales price', { xsyfprice: '' }, '销售运价非法！'],
     ['a logistics price in hex', { wlyfprice: '0x10' }, '物流运价非法！'],
     ['a logistics price of Infinity', { wlyfprice: 'Infinity' }, '物流运价非法！'],
+    ...['-12.5', '1e3', '1 000', '12。5', '12345678901234567890'].map((wlyfprice): [string, Partial<ReviewForm>, string] => [`a logistics price ${wlyfprice}`, { wlyfprice }, '物流运价非法！']),
   ])('refuses %s', (_, change, refusal) => {
     expect(reviewPairs('wangjg', 5001, 1, { ...FULL, ...change })).toEqual({ refusal })
   })

@@ -15,7 +15,8 @@ import type { StateName } from '@/frame/states'
 import type { Request } from '@/frame/http'
 import { findfhdetail, requirementsCompany, requirementsPickup, type ViewRecord } from '@/transport/exports'
 import { regdetail, update_ckdjinfo } from './api'
-import { decimalOf } from './figures'
+import { decimalOf } from '@/frame/helpers/number'
+import { figureMessage, figureOf, figureValue, type FigureRule } from '@/frame/helpers/figureRule'
 
 export type RecordKind = 'reg' | 'set' | 'view' | 'company' | 'info'
 
@@ -23,6 +24,16 @@ export const MSG_BAD_PARAMS = '数据参数传递有误，请重新登录APP！'
 export const MSG_BAD_COUNT = '实际出库件数错误!'
 export const MSG_BAD_WEIGHT = '实际出库重量错误!'
 export const MSG_BAD_ID = '参数传递错误!'
+
+/** The recording form's fields: the actual count (its whole part is sent) and weight. */
+export const SJ_NUM: FigureRule = { label: '实际数量', message: MSG_BAD_COUNT }
+export const SJ_WEIGHT: FigureRule = { label: '实际重量', message: MSG_BAD_WEIGHT }
+/** The update form's fields, in the order they are checked. */
+export const UPDATE_RULES: Record<'jsprice' | 'ck_num' | 'ck_weight', FigureRule> = {
+  jsprice: { label: '结算价格' },
+  ck_num: { label: '出库数量' },
+  ck_weight: { label: '出库重量' },
+}
 
 const LOADS: Record<RecordKind, (p: string) => Request<ViewRecord | null | undefined>> = {
   reg: (id) => findfhdetail(id, 1),
@@ -41,7 +52,8 @@ export const FALLBACKS: Record<RecordKind, StateName> = {
 }
 /** The filters of a list entered without any. */
 export const NO_FILTERS = { filter0: '-1', filter1: '-1', filter2: '-1', orderdt: '-1' } as const
-const positive = (id: string) => (decimalOf(id) ?? 0) > 0
+const positive = (id: string) => decimalOf(id) > 0
+const orZero = (n: number) => (Number.isFinite(n) ? n : 0)
 
 export function useOutboundRecord(kind: RecordKind, param: () => string | undefined) {
   const look = useLatest()
@@ -77,16 +89,15 @@ export function useOutboundRecord(kind: RecordKind, param: () => string | undefi
         $jDialog.msg(MSG_BAD_PARAMS)
         return
       }
-      const ordered = { num: Math.trunc(decimalOf(record.value?.ori_num) ?? 0), weight: decimalOf(record.value?.ori_weight) ?? 0 }
-      const typedNum = decimalOf(form.sj_num)
-      const num = typedNum === null ? null : Math.trunc(typedNum)
-      if (num === null || num < 0 || num > ordered.num) {
+      const ordered = { num: Math.trunc(orZero(decimalOf(record.value?.ori_num))), weight: orZero(decimalOf(record.value?.ori_weight)) }
+      const num = Math.trunc(figureValue(form.sj_num, SJ_NUM))
+      if (!(num >= 0 && num <= ordered.num)) {
         $jDialog.msg(MSG_BAD_COUNT)
         focus.value = 'sj_num'
         return
       }
-      const weight = decimalOf(form.sj_weight)
-      if (weight === null || weight < 0 || weight > ordered.weight) {
+      const weight = figureValue(form.sj_weight, SJ_WEIGHT)
+      if (!(weight >= 0 && weight <= ordered.weight)) {
         $jDialog.msg(MSG_BAD_WEIGHT)
         focus.value = 'sj_weight'
         return
@@ -97,14 +108,23 @@ export function useOutboundRecord(kind: RecordKind, param: () => string | undefi
         void go('seller_wh.waitfh', NO_FILTERS, { reload: true })
       })
     },
-    /** `save_ckdjinfo`: the update goes as typed, after the question. */
+    /** `save_ckdjinfo`: the update goes as typed (trimmed), after the question; a typed figure is one by its field's rule. */
     async save_ckdjinfo(): Promise<void> {
       if (!(await save.before(confirmOperation))) return
       if (!positive(id())) {
         $jDialog.msg(MSG_BAD_ID)
         return
       }
-      send(() => update_ckdjinfo(usernameOr('-1'), id(), form.ck_num, form.ck_weight, form.jsprice), (info) => $jDialog.msg(info))
+      const sent = { jsprice: '', ck_num: '', ck_weight: '' }
+      for (const field of ['jsprice', 'ck_num', 'ck_weight'] as const) {
+        const figure = figureOf(form[field], UPDATE_RULES[field])
+        if (figure === null) {
+          $jDialog.msg(figureMessage(UPDATE_RULES[field]))
+          return
+        }
+        sent[field] = figure
+      }
+      send(() => update_ckdjinfo(usernameOr('-1'), id(), sent.ck_num, sent.ck_weight, sent.jsprice), (info) => $jDialog.msg(info))
     },
     /** The processing drawing of a line of the detail. */
     viewJgcDrawInfo(lineId: unknown): void {

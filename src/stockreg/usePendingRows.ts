@@ -12,14 +12,19 @@ import { confirmOperation } from '@/frame/helpers/confirmOperation'
 import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { findfhdetail, type ViewRecord } from '@/transport/exports'
 import { regdetail, regFHDetailForSeller, type OutboundRow } from './api'
-import { decimalOf } from './figures'
+import { decimalOf } from '@/frame/helpers/number'
+import { figureOf, type FigureRule } from '@/frame/helpers/figureRule'
 
 export const MSG_BAD_ROW = '您的参数信息传递有误，请重新登录APP!'
 export const MSG_BAD_ROW_VALUES = '您的参数信息传递有误，请重新登录APP！'
 export const MSG_BAD_NUM = '填写正确的出库数量!'
 export const MSG_BAD_WEIGHT = '填写正确的出库重量!'
 
-const positive = (v: unknown) => (decimalOf(text(v)) ?? 0) > 0
+/** The detail dialog's actual count and weight. */
+export const DIALOG_NUM: FigureRule = { label: '实际数量', message: MSG_BAD_NUM }
+export const DIALOG_WEIGHT: FigureRule = { label: '实际重量', message: MSG_BAD_WEIGHT }
+
+const positive = (v: unknown) => decimalOf(text(v)) > 0
 
 export function usePendingRows(researched: () => void) {
   const look = useLatest(['detail'])
@@ -87,15 +92,18 @@ export function usePendingRows(researched: () => void) {
       }
       const saving = lines(dialog.rid)
       if (saving.busy()) return
-      if (decimalOf(dialog.sj_num) === null) {
+      // An empty box is refused by the same message: the dialog asks for a figure.
+      const sj_num = figureOf(dialog.sj_num, DIALOG_NUM)
+      if (sj_num === null || sj_num === '') {
         saving.passes(MSG_BAD_NUM)
         return
       }
-      if (decimalOf(dialog.sj_weight) === null) {
+      const sj_weight = figureOf(dialog.sj_weight, DIALOG_WEIGHT)
+      if (sj_weight === null || sj_weight === '') {
         saving.passes(MSG_BAD_WEIGHT)
         return
       }
-      const { rid, sj_num, sj_weight } = dialog
+      const { rid } = dialog
       saving.send(() => regdetail(usernameOr('-1'), rid, sj_num, sj_weight), { loading: true, ok: (info) => $jDialog.msg(info) })
       dialog.shown = false
     },

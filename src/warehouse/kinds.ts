@@ -4,6 +4,7 @@
  * fields an approval sends, its operation codes and questions, its pickers and the row fields they
  * fill. The rows are in `inbound/kind.ts` and `outbound/kind.ts`.
  */
+import type { FigureRule } from '@/frame/helpers/figureRule'
 import type { hisOpers, sendTheOrder, HeaderAction, PlainAction, RemarkAction, WhListAction } from './api'
 import type { HeaderCheck, LineFields } from './rules'
 import type { ContractConfig } from './pickers/useContractPicker'
@@ -53,9 +54,11 @@ export interface FilterField {
 export interface TypedField {
   label: string
   field: string
-  number?: boolean
-  /** A price kept as typed (a minus too), for the header checks to judge by the typed-figure rule. */
-  price?: boolean
+  /**
+   * A figure field: its rule, and whether it filters as typed; one that does not keeps what is
+   * typed (a minus too) for the header checks to judge by the same rule, and goes trimmed.
+   */
+  figure?: { rule: FigureRule; filter?: boolean }
 }
 
 /** What the row pickers ask the server for, by kind. */

@@ -66,6 +66,7 @@ describe('the totals of a document lines', () => {
     ['', '3', ['产品重量必须大于0!']],
     ['1', '0', ['产品件数必须大于0!']],
     ['x', 'y', ['产品件数必须大于0!', '产品重量必须大于0!']],
+    ...['0x10', '1e3', '1 000', '-0.5', '12345678901234567890'].map((t): [string, string, string[]] => [t, t, ['产品件数必须大于0!', '产品重量必须大于0!']]),
   ])('a line of weight %s and pieces %s is refused with %j', (weight, num, problems) => {
     expect(lineProblems([{ id: 1, rk_weight: weight, rk_num: num }], f)).toEqual(problems)
   })
@@ -98,6 +99,7 @@ describe('the approval checks of an inbound document', () => {
     [{ tycomp: '' }, '托运单位不能为空!'],
     [{ yfprice: '-0.5' }, '物流运价不能小于0!'],
     [{ yfprice: '' }, '物流运价不能小于0!'],
+    ...['0x10', '1e3', '1 000', '12。5', '-1e3', '12345678901234567890'].map((yfprice): [WhRow, string] => [{ id: 1, yfprice }, '请输入正确的物流运价!']),
     [{ rkcarnumber: undefined }, '车牌号码不能为空!'],
     [{ sellername: '' }, null],
     [{}, null],
@@ -118,6 +120,7 @@ describe('the register checks of an outbound document', () => {
     [{ tycomp: '' }, '托运单位不能为空!'],
     [{ zfprice: '' }, '运费价格不能小于0!'],
     [{ wlyfprice: '-0.5' }, '运费价格不能小于0!'],
+    ...['0x10', '1e3', '1 000', '12345678901234567890'].map((wlyfprice): [WhRow, string] => [{ id: 1, wlyfprice }, '运费价格不能小于0!']),
     [{ projname: null }, '所属项目不能为空!'],
     [{}, null],
   ])('%j gives %s', (change, message) => {

@@ -4,6 +4,7 @@
  */
 import { text } from '@/frame/shape'
 import { decimalOf, toFixedN } from '@/frame/helpers/number'
+import { figureOf, figureValue, type FigureRule } from '@/frame/helpers/figureRule'
 import type { WhLine, WhRow } from './api'
 
 /** The open start of a range with only an end date. */
@@ -31,7 +32,10 @@ export function normaliseRow<R extends WhRow>(row: R): R {
 }
 
 const filled = (v: unknown) => v !== null && v !== undefined && v !== ''
-const num = (v: unknown) => (filled(v) ? Number(v) : 0)
+const num = (v: unknown) => (filled(v) ? decimalOf(v) : 0)
+
+/** The figures of a document's lines and its row prices, as they filter while typed: at most 4 decimals. */
+export const FILTERED: FigureRule = { decimals: 4 }
 
 /** The line fields of pieces and weight: inbound `rk_num`/`rk_weight`, outbound `ck_num`/`ck_weight`. */
 export interface LineFields {
@@ -44,8 +48,9 @@ export function changeprice(row: WhRow, f: LineFields): void {
   let sum = 0
   for (const l of row.mxlist ?? []) {
     if (!filled(l.price)) continue
-    l.jine = num(l[f.weight]) * num(l.price)
-    sum += Number(l.jine)
+    const jine = num(l[f.weight]) * num(l.price)
+    l.jine = jine
+    sum += jine
   }
   row.sjine = sum
 }
@@ -63,9 +68,10 @@ export function changeweight(row: WhRow, f: LineFields): void {
   let amount = 0
   for (const l of row.mxlist ?? []) {
     if (!filled(l[f.weight])) continue
-    l.jine = num(l[f.weight]) * num(l.price)
+    const jine = num(l[f.weight]) * num(l.price)
+    l.jine = jine
     weight += num(l[f.weight])
-    amount += Number(l.jine)
+    amount += jine
   }
   row.sweight = weight
   row.sjine = amount
@@ -74,7 +80,7 @@ export function changeweight(row: WhRow, f: LineFields): void {
 export const MSG_LINE_NUM = '产品件数必须大于0!'
 export const MSG_LINE_WEIGHT = '产品重量必须大于0!'
 
-const positive = (v: unknown) => filled(v) && Number.isFinite(Number(v)) && Number(v) > 0
+const positive = (v: unknown) => figureValue(v, FILTERED) > 0
 
 /** The messages of the line check, in the lines' order (pieces first, then weight of each line). */
 export function lineProblems(lines: readonly WhLine[], f: LineFields): string[] {
@@ -96,14 +102,14 @@ export interface HeaderCheck {
 export const missing = (...fields: string[]) => (row: WhRow) => fields.some((f) => row[f] === null || row[f] === undefined)
 /** A field without value or with the empty text. */
 export const blank = (field: string) => (row: WhRow) => !filled(row[field])
-/** A price that must be a number of 0 or more. */
-export const badPrice = (field: string) => (row: WhRow) => !filled(row[field]) || !Number.isFinite(Number(row[field])) || Number(row[field]) < 0
+/** A price that must be a figure of 0 or more by its field's rule. */
+export const badPrice = (field: string, rule: FigureRule) => (row: WhRow) => !(figureValue(row[field], rule) >= 0)
 
 /**
- * A filled price whose text is no decimal ("1 000", "1e3", "0x10"), a leading minus aside (the
- * price's own check refuses that as below 0).
+ * A filled price whose text is no figure by its field's rule ("1 000", "1e3", "0x10"), a leading
+ * minus aside where the rule takes one (the price's own check refuses that as below 0).
  */
-export const notFigure = (field: string) => (row: WhRow) => filled(row[field]) && Number.isNaN(decimalOf(row[field]))
+export const notFigure = (field: string, rule: FigureRule) => (row: WhRow) => figureOf(row[field], rule) === null
 
 /** The message of the first failing check, or null. */
 export function firstProblem(row: WhRow, checks: readonly HeaderCheck[]): string | null {
@@ -114,15 +120,16 @@ export function firstProblem(row: WhRow, checks: readonly HeaderCheck[]): string
 /**
  * The header record of a document: each pair names the field sent and the row field it comes from;
  * a field the row does not hold is left out, a null one travels as null; the typed prices
- * named in `figures` go trimmed.
+ * named in `figures` go as their rule reads them (trimmed).
  */
-export function headerRecord(row: WhRow, pairs: readonly (readonly [string, string])[], figures: readonly string[] = []): Record<string, unknown> {
+export function headerRecord(row: WhRow, pairs: readonly (readonly [string, string])[], figures: Readonly<Record<string, FigureRule>> = {}): Record<string, unknown> {
   const out: Record<string, unknown> = {}
   for (const [sent, from] of pairs) {
     if (!(from in row) || row[from] === undefined) continue
     // A typed price goes without the spaces around it ("-3" and other texts as they stand).
     const v = row[from]
-    out[sent] = figures.includes(from) && typeof v === 'string' ? v.trim() : v
+    const rule = figures[from]
+    out[sent] = rule && typeof v === 'string' ? (figureOf(v, rule) ?? v) : v
   }
   return out
 }

@@ -43,6 +43,7 @@ export function nextTabs(levels: readonly string[], tabs: Readonly<Record<string
 
 export function useWhDocuments(kind: WhKind, extraPickers?: ExtraPickers) {
   const config = WH_KINDS[kind]
+  const figureRules = Object.fromEntries(config.typedFields.flatMap((f) => (f.figure ? [[f.field, f.figure.rule]] : [])))
   // The login name the requests carry.
   const username = () => usernameOr('-1')
   const today = () => Format(new Date(), 'yyyy-MM-dd')
@@ -102,7 +103,7 @@ export function useWhDocuments(kind: WhKind, extraPickers?: ExtraPickers) {
         return
       }
       // The header and lines are taken from the row as it stands when confirmed.
-      step({ mode: 'header', title: header.title, id: row.id, send: (beizhu) => sendWithHeader(header.action, username(), row.id, beizhu, headerRecord(row, config.header, config.typedFields.filter((f) => f.price).map((f) => f.field)), lineList(row, config.lines)) })
+      step({ mode: 'header', title: header.title, id: row.id, send: (beizhu) => sendWithHeader(header.action, username(), row.id, beizhu, headerRecord(row, config.header, figureRules), lineList(row, config.lines)) })
       return
     }
     const remark = code in config.remarkCodes ? config.remarkCodes[code] : config.restore
@@ -177,7 +178,7 @@ export function useWhDocuments(kind: WhKind, extraPickers?: ExtraPickers) {
     pickFields,
     /** A row field typed in place. */
     typeInto(row: WhRow, f: TypedField, v: string): void {
-      row[f.field] = f.number ? typedFigureChange(v, text(row[f.field])) : v
+      row[f.field] = f.figure?.filter ? typedFigureChange(v, text(row[f.field]), f.figure.rule.decimals) : v
     },
   }
 }

@@ -8,7 +8,7 @@ import { $jDialog } from '@/frame/messages'
 import type { WhLine, WhRow } from './api'
 import { text } from '@/frame/shape'
 import { typedFigureChange } from '@/frame/helpers/figureRule'
-import { changenums, changeprice, changeweight, lineProblems, type LineFields } from './rules'
+import { changenums, changeprice, changeweight, FILTERED, lineProblems, type LineFields } from './rules'
 
 export function useWhLines() {
   const lines = reactive<{ show: boolean; row: WhRow | null }>({ show: false, row: null })
@@ -27,7 +27,7 @@ export function useWhLines() {
       const row = lines.row
       if (!row) return
       const name = field === 'price' ? 'price' : lineFields[field]
-      line[name] = typedFigureChange(value, text(line[name]))
+      line[name] = typedFigureChange(value, text(line[name]), FILTERED.decimals)
       if (field === 'price') changeprice(row, lineFields)
       else if (field === 'num') changenums(row, lineFields)
       else changeweight(row, lineFields)

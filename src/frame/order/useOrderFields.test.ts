@@ -31,11 +31,14 @@ describe('order number helpers', () => {
     [{ price: 'abc', weight: '5', num: '1' }, '请填写,价格不正确!'],
     [{ price: '3,760', weight: '0', num: '' }, '请填写重量'],
     [{ price: '3760', weight: '5', num: '' }, '请填写件数,不能少于1'],
-    [{ price: '3760', weight: '5', num: '-1' }, '请填写件数,不能少于1'],
+    [{ price: '3760', weight: '5', num: '-1' }, '请输入正确的件数'],
+    [{ price: '3760', weight: '5', num: '2.5' }, '请输入正确的件数'],
+    [{ price: '3760', weight: '1,080', num: '9' }, '请输入正确的总重量'],
+    [{ price: '3760', weight: '12345678901234567890', num: '9' }, '请输入正确的总重量'],
     [{ price: '3760', weight: '1080.00000', num: '9' }, ''],
-    [{ price: '3760', weight: '0x10', num: '9' }, '请填写重量'],
-    [{ price: '3760', weight: '1e3', num: '9' }, '请填写重量'],
-    [{ price: '3760', weight: '5', num: '1 000' }, '请填写件数,不能少于1'],
+    [{ price: '3760', weight: '0x10', num: '9' }, '请输入正确的总重量'],
+    [{ price: '3760', weight: '1e3', num: '9' }, '请输入正确的总重量'],
+    [{ price: '3760', weight: '5', num: '1 000' }, '请输入正确的件数'],
     [{ price: '0b11', weight: '5', num: '9' }, '请填写,价格不正确!'],
   ])('checks price, weight and pieces in that order: %j', (v, message) => {
     expect(orderRefusal(v)).toBe(message)
@@ -82,7 +85,7 @@ describe('order fields', () => {
 
   it.each([
     [false, '1080.00000', '￥4060800.00'],
-    [true, '1,080.00000', '￥4,060,800.00'],
+    [true, '1080.00000', '￥4,060,800.00'],
   ])('with grouping %s show the recomputed weight %s and amount %s', (grouped, weight, amount) => {
     const f = useOrderFields({ grouped })
     f.open({ ...PRODUCT, weightfactor: 120, price: 3760 })

@@ -1,12 +1,13 @@
 /**
  * The number fields of the product order dialog and of the seller's order change: pieces and
  * total weight. Focusing a field empties it and leaving it puts back its last recorded value;
- * typing pieces recomputes the total weight (one-piece weight × pieces, 5 decimals) and the
+ * typing pieces recomputes the total weight (one-piece weight × pieces, 5 decimals, a plain figure) and the
  * amount, typing a weight or a price recomputes the amount. An order being changed starts from
  * its own weight and total and cuts pieces and weight back to its bounds.
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { decimalOf as figureOf, toFixedN } from '@/frame/helpers/number'
+import { decimalOf as figureRead, toFixedN } from '@/frame/helpers/number'
+import { figureMessage, figureOf, figureValue, type FigureRule } from '@/frame/helpers/figureRule'
 
 /** The few product fields the dialog reads; each area's product record fits it. */
 export interface OrderProduct {
@@ -26,7 +27,7 @@ export interface OrderProduct {
 }
 
 export interface OrderFieldOptions {
-  /** Show the recomputed weight and the amount with "," between thousands; 'amount': the amount only. */
+  /** Show the amount with "," between thousands (the weight box holds a plain figure either way). */
   grouped?: boolean | 'amount'
   /** The one-piece weight text that means the product has none: pieces then change alone. */
   noUnitWeight?: string
@@ -73,7 +74,7 @@ export function plainText(v: unknown): string {
  * "1e3" and "1 000" are no numbers); NaN for empty or not a number.
  */
 export function decimalOf(v: unknown): number {
-  return typeof v === 'number' ? v : figureOf(plainText(v))
+  return typeof v === 'number' ? v : figureRead(plainText(v))
 }
 
 /** The whole number in the leading digits of a value ("12.7" → 12); NaN without any. */
@@ -89,11 +90,21 @@ export function followedFlag(v: unknown): boolean {
   return Number.isFinite(n) && n !== 0
 }
 
-/** The first check the cart buttons fail, as its message; the empty text when all pass. */
+/** The two boxes the user types: whole pieces and the total weight. */
+export const ORDER_NUM: FigureRule = { label: '件数', whole: true }
+export const ORDER_WEIGHT: FigureRule = { label: '总重量' }
+
+/**
+ * The first check the cart buttons fail, as its message; the empty text when all pass. A typed box
+ * is read by its rule: a text that is no figure ("1,000", "1e3") is named as such, a figure that is
+ * not above 0 gets the box's own message.
+ */
 export function orderRefusal(v: OrderValues): string {
   if (!(decimalOf(v.price) > 0)) return MSG_BAD_PRICE
-  if (!(decimalOf(v.weight) > 0)) return MSG_NO_WEIGHT
-  if (!(decimalOf(v.num) > 0)) return MSG_NO_NUM
+  for (const [typed, rule, none] of [[v.weight, ORDER_WEIGHT, MSG_NO_WEIGHT], [v.num, ORDER_NUM, MSG_NO_NUM]] as const) {
+    if (figureOf(typed, rule) === null) return figureMessage(rule)
+    if (!(figureValue(typed, rule) > 0)) return none
+  }
   return ''
 }
 
@@ -119,7 +130,6 @@ export interface OrderFields {
 }
 
 export function useOrderFields(options: OrderFieldOptions = {}): OrderFields {
-  const groupWeight = (text: string) => (options.grouped === true ? groupThousands(text) : text)
   const groupAmount = (text: string) => (options.grouped ? groupThousands(text) : text)
   const unitDecimals = options.unitDecimals === undefined ? 2 : options.unitDecimals
   const numText = ref('')
@@ -173,7 +183,7 @@ export function useOrderFields(options: OrderFieldOptions = {}): OrderFields {
     if (options.noUnitWeight !== undefined && unitWeight.value === options.noUnitWeight) return
     const one = decimalOf(unitWeight.value)
     const weight = (Number.isFinite(one) ? one : 0) * qty
-    weightKept = groupWeight(toFixedN(weight, 5))
+    weightKept = toFixedN(weight, 5)
     weightText.value = weightKept
     weightNow = weight
     total.value = weight * decimalOf(priceText.value)
@@ -219,7 +229,8 @@ export function useOrderFields(options: OrderFieldOptions = {}): OrderFields {
     inputNum,
     inputWeight,
     inputPrice,
-    values: () => ({ num: plainText(numText.value), weight: plainText(weightText.value), price: plainText(priceText.value) }),
+    // The boxes as typed, only trimmed: a typed separator is the rule's to refuse, never dropped.
+    values: () => ({ num: numText.value.trim(), weight: weightText.value.trim(), price: plainText(priceText.value) }),
     plainAmount: () => plainText(amount.value.replace(/^￥/, '')),
   }
 }

@@ -95,10 +95,10 @@ describe('edit page 2: adding lines', () => {
     await choose(m, 'xh', 'Φ8')
     await choose(m, 'country', '宝山区')
     await typeInto(m, '.pn-panel__bprice input', '3700.5')
-    await typeInto(m, '.pn-panel__yfprice input', '-20')
+    await typeInto(m, '.pn-panel__yfprice input', ' 20 ')
     await m.wrapper.find('.pn-panel--addbd form').trigger('submit')
     await m.settle()
-    expect(m.server.last('PriceNews/addProd2BDCPList4NewPrice')?.pairs).toMatchObject({ pgmc: '盘螺', xh: 'Φ8', region: '宝山区', bprice: '3700.5', yfprice: '-20', nextcpsortidx: '2' })
+    expect(m.server.last('PriceNews/addProd2BDCPList4NewPrice')?.pairs).toMatchObject({ pgmc: '盘螺', xh: 'Φ8', region: '宝山区', bprice: '3700.5', yfprice: '20', nextcpsortidx: '2' })
     expect(m.messages).toContain('该产品已存在')
     expect(pressed(m, 'country')).toEqual(['宝山区'])
   })
@@ -172,22 +172,28 @@ describe('edit page 2: deleting and pricing one line', () => {
     expect(m.server.requests('PriceNews/delTheProd4NewPrice')).toHaveLength(0)
   })
 
-  it('a price panel opens on the line\'s values and sends what does not read as a number as 0', async () => {
+  it('a price panel opens on the line\'s values, refuses what is no figure and sends an emptied one as 0', async () => {
     const m = await open({ 'PriceNews/updateFloatPrice4NewPrice': ok('修改成功!') })
     await tap(m, '.pn-edit2__editzt')
     await tap(m, '.pn-line__float')
     expect((m.wrapper.find('.pn-panel__left input').element as HTMLInputElement).value).toBe('10')
-    await typeInto(m, '.pn-panel__left input', 'abc')
+    await typeInto(m, '.pn-panel__left input', '1e3')
     await m.wrapper.find('.pn-panel--float form').trigger('submit')
     await m.settle()
-    expect(m.server.last('PriceNews/updateFloatPrice4NewPrice')?.pairs).toEqual({ username: 'zhangsan', mxidlist: '70011', floatprice: '0', priceffactor: '1' })
+    expect(m.messages).toEqual(['请输入正确的涨跌'])
+    expect(m.server.requests('PriceNews/updateFloatPrice4NewPrice')).toHaveLength(0)
+    await typeInto(m, '.pn-panel__left input', '')
+    await typeInto(m, '.pn-panel__right input', '-1.5')
+    await m.wrapper.find('.pn-panel--float form').trigger('submit')
+    await m.settle()
+    expect(m.server.last('PriceNews/updateFloatPrice4NewPrice')?.pairs).toEqual({ username: 'zhangsan', mxidlist: '70011', floatprice: '0', priceffactor: '-1.5' })
   })
 })
 
 describe('edit page 2: batch prices and line texts', () => {
   it.each([
     { fill: { bfactor: '2' }, sent: { bprice: 'no-update', bpriceffactor: '2' } },
-    { fill: { bprice: '3600', bfactor: 'x' }, sent: { bprice: '3600', bpriceffactor: 'no-update' } },
+    { fill: { bprice: ' 3600 ' }, sent: { bprice: '3600', bpriceffactor: 'no-update' } },
   ])('a batch base price sends $sent for every self-pickup line', async ({ fill, sent }) => {
     const m = await open({ 'PriceNews/updateBasePrice4NewPrice': ok('已更新2条产品价格!') })
     for (const [k, v] of Object.entries(fill)) await typeInto(m, `.pn-edit2__${k} input`, v)
@@ -198,11 +204,12 @@ describe('edit page 2: batch prices and line texts', () => {
   })
 
   it.each([
-    { news: NEWS, says: '涨跌和涨跌参数不能全为空!', fill: false },
-    { news: { ...NEWS, prodlist: [] }, says: '暂未找到您要更新的产品!', fill: true },
+    { news: NEWS, says: '涨跌和涨跌参数不能全为空!', fill: '' },
+    { news: { ...NEWS, prodlist: [] }, says: '暂未找到您要更新的产品!', fill: '10' },
+    { news: NEWS, says: '请输入正确的涨跌', fill: '0x10' },
   ])('a batch rise/fall says "$says" and sends nothing', async ({ news, says, fill }) => {
     const m = await open({ [EDIT]: ok(news) })
-    if (fill) await typeInto(m, '.pn-edit2__fprice input', '10')
+    if (fill) await typeInto(m, '.pn-edit2__fprice input', fill)
     await tap(m, '.pn-edit2__batchfloat')
     expect(m.messages.at(-1)).toBe(says)
     expect(m.server.requests('PriceNews/updateFloatPrice4NewPrice')).toHaveLength(0)

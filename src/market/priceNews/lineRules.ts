@@ -1,24 +1,37 @@
 /**
- * How edit page 2 sends what the seller typed: numbers as typed when they read as numbers, the
- * batch's "no-update", a line's emptied text as "null", and the ids a batch change names.
+ * How edit page 2 sends what the seller typed: each figure by its field's rule (trimmed), an empty
+ * one as 0 or, in the batch fields, "no-update"; a text that is no figure by the rule is refused
+ * and nothing is sent. A line's emptied text goes as "null"; the ids a batch change names.
  */
+import { figureMessage, figureOf, type FigureRule } from '@/frame/helpers/figureRule'
 
 /** The batch fields' word for "leave this value of every line as it is". */
 export const NO_UPDATE = 'no-update'
 
-const NUMBER = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/
+/** The figures of the page's panels and batch fields; a rise or fall (and its factor) may go down. */
+export const FIGURES = {
+  bprice: { label: '基价' },
+  bfactor: { label: '基价参数' },
+  fprice: { label: '涨跌', signed: true },
+  ffactor: { label: '涨跌参数', signed: true },
+  yfprice: { label: '运费价格' },
+} as const satisfies Record<string, FigureRule>
+export type FigureName = keyof typeof FIGURES
 
-/** The typed value when it reads as a number (sign and decimals allowed), else `none`. */
-export function numberOr(v: unknown, none: string): string {
-  const t = typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-  return NUMBER.test(t) ? t : none
+/** The two figures of each price panel of a line. */
+export const PANEL_FIGURES = { base: ['bprice', 'bfactor'], float: ['fprice', 'ffactor'], bdprice: ['bprice', 'yfprice'] } as const satisfies Record<string, readonly [FigureName, FigureName]>
+
+/** The refusal of the first typed figure that is none by its field's rule, or null. */
+export function figureRefused(typed: readonly (readonly [FigureName, unknown])[]): string | null {
+  const bad = typed.find(([name, v]) => figureOf(v, FIGURES[name]) === null)
+  return bad ? figureMessage(FIGURES[bad[0]]) : null
 }
 
-/** A price of an add or a single-line panel: 0 when empty or no number. */
-export const priceOf = (v: unknown): string => numberOr(v, '0')
+/** A figure of an add or a single-line panel as sent: 0 when empty (a refused one is checked first). */
+export const priceOf = (name: FigureName, v: unknown): string => figureOf(v, FIGURES[name]) || '0'
 
-/** A batch field: "no-update" when empty or no number. */
-export const batchOf = (v: unknown): string => numberOr(v, NO_UPDATE)
+/** A batch field as sent: "no-update" when empty (a refused one is checked first). */
+export const batchOf = (name: FigureName, v: unknown): string => figureOf(v, FIGURES[name]) || NO_UPDATE
 
 /** A line's county or remark as the path builder must carry it: an emptied one is the text "null". */
 export const lineTextOf = (v: string): string => (v === '' ? 'null' : v)

@@ -16,7 +16,7 @@ import {
   addProd2BDCPList4NewPrice, addProd2ZTCPList4NewPrice, delTheProd4NewPrice, editJgzxLines, sendNewPriceXX, updateLineText, updateNewPriceXX, updatePrices,
   type LinesInfo, type PriceChange,
 } from './api'
-import { batchIds, batchOf, lineTextOf, NO_UPDATE, priceOf } from './lineRules'
+import { batchIds, batchOf, figureRefused, lineTextOf, NO_UPDATE, PANEL_FIGURES, priceOf, type FigureName } from './lineRules'
 import { useAddPanel } from './useAddPanel'
 import { orNone, reglistParams } from './usePriceNewsFrame'
 import { useLoadState } from '@/frame/helpers/loadState'
@@ -145,13 +145,19 @@ export function useEdit2(props: { midx?: string; zxid?: string; city?: string })
       save.passes(refused)
       return
     }
+    const typedIn = (names: readonly FigureName[]) => names.map((n) => [n, addFields[n]] as const)
+    const badFigure = figureRefused(typedIn(kind === 1 ? ['bprice', 'bfactor', 'fprice', 'ffactor'] : ['bprice', 'yfprice']))
+    if (badFigure) {
+      $jDialog.msg(badFigure)
+      return
+    }
     const h = head.value
     if (!h) return
     const line = { newid: h.id, zzcuid: h.zzcuid, factory: h.factory, whname: h.whname, pgmc: add.choice.pinguimc, xh: add.choice.xinghao, nextcpsortidx: add.state.nextcpsortidx }
     const f = addFields
     save.send(() => (kind === 1
-      ? addProd2ZTCPList4NewPrice(usernameOr(NONE), line, { bprice: priceOf(f.bprice), bpriceffactor: priceOf(f.bfactor), floatprice: priceOf(f.fprice), priceffactor: priceOf(f.ffactor) })
-      : addProd2BDCPList4NewPrice(usernameOr(NONE), line, { region: add.choice.country, bprice: priceOf(f.bprice), yfprice: priceOf(f.yfprice) })), {
+      ? addProd2ZTCPList4NewPrice(usernameOr(NONE), line, { bprice: priceOf('bprice', f.bprice), bpriceffactor: priceOf('bfactor', f.bfactor), floatprice: priceOf('fprice', f.fprice), priceffactor: priceOf('ffactor', f.ffactor) })
+      : addProd2BDCPList4NewPrice(usernameOr(NONE), line, { region: add.choice.country, bprice: priceOf('bprice', f.bprice), yfprice: priceOf('yfprice', f.yfprice) })), {
       loading: true,
       ok(info) {
         closePanel()
@@ -203,7 +209,13 @@ export function useEdit2(props: { midx?: string; zxid?: string; city?: string })
     const p = panel.shown
     if (p !== 'base' && p !== 'float' && p !== 'bdprice') return
     const mxid = work.prodmxid
-    save.send(() => updatePrices(usernameOr(NONE), PRICE_PANELS[p], mxid, priceOf(prices.left), priceOf(prices.right)), {
+    const [leftName, rightName] = PANEL_FIGURES[p]
+    const refused = figureRefused([[leftName, prices.left], [rightName, prices.right]])
+    if (refused) {
+      $jDialog.msg(refused)
+      return
+    }
+    save.send(() => updatePrices(usernameOr(NONE), PRICE_PANELS[p], mxid, priceOf(leftName, prices.left), priceOf(rightName, prices.right)), {
       loading: true,
       ok(info) {
         work.prodmxid = NONE
@@ -214,8 +226,16 @@ export function useEdit2(props: { midx?: string; zxid?: string; city?: string })
   }
 
   function batchUpdate(change: 'base' | 'float'): void {
-    const left = batchOf(change === 'base' ? batch.bprice : batch.fprice)
-    const right = batchOf(change === 'base' ? batch.bfactor : batch.ffactor)
+    const [leftName, rightName] = PANEL_FIGURES[change]
+    const typedLeft = change === 'base' ? batch.bprice : batch.fprice
+    const typedRight = change === 'base' ? batch.bfactor : batch.ffactor
+    const refused = figureRefused([[leftName, typedLeft], [rightName, typedRight]])
+    if (refused) {
+      $jDialog.msg(refused)
+      return
+    }
+    const left = batchOf(leftName, typedLeft)
+    const right = batchOf(rightName, typedRight)
     if (left === NO_UPDATE && right === NO_UPDATE) {
       save.passes(change === 'base' ? '基价和基价参数不能全为空!' : '涨跌和涨跌参数不能全为空!')
       return

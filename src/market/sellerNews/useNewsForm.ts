@@ -12,12 +12,16 @@ import { onReply, shownText } from '@/frame/reply'
 import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
 import { saveOnce } from '@/frame/helpers/saveOnce'
+import { figureMessage, figureOf, type FigureRule } from '@/frame/helpers/figureRule'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { usePendingFiles } from '@/frame/helpers/usePendingFiles'
 import { openCarmmeraPlugin, photoFile } from '@/frame/helpers/photos'
 import { newsAdd, newsEdit, newsSave, newsUploadImg, type NewsForm } from './api'
 import { storedPicture, UPLOAD_PLACEHOLDER } from './rules'
 import { sellerEntry } from './useSellerList'
+
+/** The optional place in the list: a whole number. */
+export const SHOWORDER: FigureRule = { label: '排序', whole: true }
 
 export type FormMode = 'add' | 'edit'
 export const MSG_UPLOADED = '上传成功'
@@ -121,7 +125,12 @@ export function useNewsForm(mode: FormMode, id = '') {
       save.passes('内容不能为空!')
       return
     }
-    const sent: NewsForm = { title: form.title, content: form.content, isshowinfirstpage: form.isshowinfirstpage, isshow: form.isshow, showorder: orNone(form.showorder), img1: orNone(slots[0].value), img2: orNone(slots[1].value), img3: orNone(slots[2].value) }
+    const showorder = figureOf(form.showorder, SHOWORDER)
+    if (showorder === null) {
+      $jDialog.msg(figureMessage(SHOWORDER))
+      return
+    }
+    const sent: NewsForm = { title: form.title, content: form.content, isshowinfirstpage: form.isshowinfirstpage, isshow: form.isshow, showorder: orNone(showorder), img1: orNone(slots[0].value), img2: orNone(slots[1].value), img3: orNone(slots[2].value) }
     save.send(() => (mode === 'add' ? newsAdd(usernameOr('-1'), sent) : newsSave(usernameOr('-1'), id, sent)), {
       loading: true,
       ok(info) {

@@ -3,7 +3,8 @@
  * form's count and weight checks and its line amount, and the footer totals. Each step returns
  * the new text or a refusal; the forms write it.
  */
-import { decimalOf, toFixedN, typedFigure, wholeOf } from '@/frame/helpers/number'
+import { decimalOf, toFixedN, wholeOf } from '@/frame/helpers/number'
+import { figureOf, type FigureRule } from '@/frame/helpers/figureRule'
 import type { GridLine, SizeRow } from './regRules'
 
 export const MSG_TICK_FIRST = '请先选择!'
@@ -32,16 +33,20 @@ export function otherStep(num: string, by: 1 | -1): Step {
   return { num: less === 0 ? '' : String(less) }
 }
 
-/** Refused: empty, "0" or no figure by the one rule of typed figures ("1e3", "0x10", "1 000"). */
-const refusedFigure = (t: string) => {
-  const f = typedFigure(t)
-  return f === null || f === '0'
+/** The other-warehouse lines' typed count and weight; each message names an empty or 0 one too. */
+export const GRID_NUM: FigureRule = { label: '件数', message: MSG_BAD_COUNT }
+export const GRID_WEIGHT: FigureRule = { label: '重量', message: MSG_BAD_WEIGHT }
+
+/** Refused: empty, "0" or no figure by the field's rule ("1e3", "0x10", "1 000"). */
+const refusedFigure = (t: string, rule: FigureRule) => {
+  const f = figureOf(t, rule)
+  return f === null || f === '' || f === '0'
 }
 
 /** The other-warehouse count as typed: refused when empty, "0" or no number. */
-export const countRefusal = (typed: string): string | null => (refusedFigure(typed) ? MSG_BAD_COUNT : null)
+export const countRefusal = (typed: string): string | null => (refusedFigure(typed, GRID_NUM) ? MSG_BAD_COUNT : null)
 /** The other-warehouse weight as typed: refused when empty, "0" or no number ("0.0" passes). */
-export const weightRefusal = (typed: string): string | null => (refusedFigure(typed) ? MSG_BAD_WEIGHT : null)
+export const weightRefusal = (typed: string): string | null => (refusedFigure(typed, GRID_WEIGHT) ? MSG_BAD_WEIGHT : null)
 
 /** The line amount: weight × price to 2 decimals, written without trailing zeros. */
 export function lineAmount(weight: string, price: unknown): string {

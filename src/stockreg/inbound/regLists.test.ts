@@ -159,6 +159,7 @@ describe('the line view', () => {
     ['a price of blanks', { price: '   ' }, '采购价格填报不正确!'],
     ['pieces with letters', { rknum: '2件' }, '入库件数填报不正确!'],
     ['an empty weight', { rkweight: '' }, '入库重量填报不正确!'],
+    ...['0x10', '1e3', '1 000', '-0.5', '12。5', '12345678901234567890'].map((rknum): [string, Record<string, string>, string] => [`pieces ${rknum}`, { rknum }, '入库件数填报不正确!']),
   ])('refuses %s, sending nothing', async (_n, typed, refusal) => {
     const s = await open('seller.rkorder_view', { param: '15' }, { 'Seller/getZXKOrderInfo': ok({ orderinfo: { price: '1', num: '1', weight: '1' } }) })
     for (const [k, v] of Object.entries(typed)) await typeInto(s, `input[name="${k}"]`, v)
@@ -166,7 +167,7 @@ describe('the line view', () => {
     expect(s.messages).toEqual([refusal])
   })
 
-  it('sends 0, 2.5 and a weight with blanks as typed, and a delete opens the pending list with an empty search', async () => {
+  it('sends 0, 2.5 and a weight with blanks as typed (trimmed), and a delete opens the pending list with an empty search', async () => {
     const s = await open('seller.rkmgrorder_view', { param: '15,1,9' }, {
       'Seller/getCGOrderInfo': ok({ orderinfo: {} }), 'Seller/saveCGOrderInfo': ok('保存成功!'), 'Seller/delCGOrderInfo': ok('删除成功!'),
       'Seller/getRKWHList': ok([]), 'Seller/getCGOrders': page(null),
@@ -175,7 +176,7 @@ describe('the line view', () => {
     await typeInto(s, 'input[name="rknum"]', '2.5')
     await typeInto(s, 'input[name="rkweight"]', ' 3 ')
     await click(s, '.regline__save')
-    expect(pathOf(s.server.last('Seller/saveCGOrderInfo')?.url ?? '', 'Seller/saveCGOrderInfo')).toBe('/username/zhangsan/order_id/15/price/0/rknum/2.5/rkweight/%203%20')
+    expect(pathOf(s.server.last('Seller/saveCGOrderInfo')?.url ?? '', 'Seller/saveCGOrderInfo')).toBe('/username/zhangsan/order_id/15/price/0/rknum/2.5/rkweight/3')
     await click(s, '.regline__del')
     await s.reaches('seller.rkmgr_waitcheck')
     expect(s.router.currentRoute.value.path).toBe('/seller/rkmgrwaitchk/-1/-1/-1/-1')

@@ -20,6 +20,7 @@ describe('the registration checks of both forms', () => {
     ['freight with letters', { yfprice: '3元' }, ['centre', 'other'], '运价需大于等于0!'],
     ['freight as an exponent', { yfprice: '1e3' }, ['centre', 'other'], '运价需大于等于0!'],
     ['freight in hexadecimal', { yfprice: '0x10' }, ['centre', 'other'], '运价需大于等于0!'],
+    ['freight of 20 digits', { yfprice: '12345678901234567890' }, ['centre', 'other'], '运价需大于等于0!'],
     ['an empty plate', { carnumber: '' }, ['centre', 'other'], '车牌号码不能为空!'],
     ['an empty driver phone', { drivertel: '' }, ['centre', 'other'], '司机电话不能为空!'],
     ['a settlement number held as the number 0 on the centre form', { jsmodeval: 0 }, ['centre'], '结算方式编号不能为空!'],
@@ -55,6 +56,10 @@ describe('the lines the centre-stock form takes', () => {
     ['pieces under one', { num: '0.5', weight: '2' }, '件数不能为空!'],
     ['a weight of "0"', { num: '2', weight: '0' }, '重量不能为空!'],
     ['pieces before the weight of the same row', { num: '', weight: '' }, '件数不能为空!'],
+    ...['-0.5', '1e3', '0x10', '1 000', '12345678901234567890'].flatMap((t): [string, Record<string, string>, string][] => [
+      [`pieces ${t}`, { num: t, weight: '2' }, '请输入正确的件数'],
+      [`a weight ${t}`, { num: '2', weight: t }, '请输入正确的重量'],
+    ]),
   ])('refuses a ticked row with %s', (_n, row, refusal) => {
     expect(tickedLines([{ id: 1, price: '10', seled: 1, ...row }], 'cp')).toEqual({ refusal })
   })

@@ -2,11 +2,12 @@
  * The registration of both forms: the header checks in order, the lines each form takes, and the
  * ordered fields of `CGOrderMgrv2/regCGOrder` (the daily key and session id follow, from the api).
  * The centre-stock form takes its ticked rows and refuses a bad one; the other-warehouse form takes
- * every complete line and skips the rest. Figures travel as the user typed them.
+ * every complete line and skips the rest. Figures travel as the user typed them, trimmed.
  */
 import type { FormFields } from '@/frame/http'
 import { text } from '@/frame/shape'
-import { decimalOf, typedValue, wholeOf } from '@/frame/helpers/number'
+import { decimalOf, wholeOf } from '@/frame/helpers/number'
+import { figureMessage, figureOf, figureValue, type FigureRule } from '@/frame/helpers/figureRule'
 
 export type RegForm = 'centre' | 'other'
 
@@ -36,6 +37,12 @@ export const MSG_BUSY = '请勿反复点击提交订单按钮!'
 export const MSG_NO_PIECES = '件数不能为空!'
 export const MSG_NO_WEIGHT = '重量不能为空!'
 
+/** The freight price of both forms: a figure of 0 or more. */
+export const FREIGHT: FigureRule = { label: '运价', message: MSG_BAD_FREIGHT }
+/** The centre-stock rows' typed pieces and weight (a fractional count stays as typed). */
+export const ROW_NUM: FigureRule = { label: '件数' }
+export const ROW_WEIGHT: FigureRule = { label: '重量' }
+
 const HEADER: [keyof RegRecord, string][] = [
   ['orderdt', '入库日期不能为空!'],
   ['arrmodeval', '到货方式编号不能为空!'],
@@ -56,8 +63,8 @@ export function headerRefusal(r: Partial<Record<keyof RegRecord, unknown>>, form
   for (const [field, refusal] of HEADER) {
     const v = r[field]
     if (field === 'yfprice') {
-      // A typed figure by the one rule; "1e3" or "0x10" is none.
-      if (!(typedValue(text(v)) >= 0)) return refusal
+      // A typed figure by its field's rule; "1e3" or "0x10" is none.
+      if (!(figureValue(v, FREIGHT) >= 0)) return refusal
       continue
     }
     if (text(v) === '' || (form === 'centre' && v === 0)) return refusal
@@ -100,12 +107,17 @@ export function tickedLines(rows: readonly SizeRow[], cptabname: string): RegLin
   const out: RegLines = { lines: [], snum: 0, sweight: 0, sjine: 0 }
   for (const row of rows) {
     if (Number(row.seled) !== 1) continue
-    if (!(wholeOf(row.num) > 0)) return { refusal: MSG_NO_PIECES }
-    const weight = decimalOf(row.weight)
+    // An empty or 0 count is "none"; a text that is no figure is named as such.
+    const num = figureOf(row.num, ROW_NUM)
+    if (num === null) return { refusal: figureMessage(ROW_NUM) }
+    if (!(wholeOf(num) > 0)) return { refusal: MSG_NO_PIECES }
+    const typedWeight = figureOf(row.weight, ROW_WEIGHT)
+    if (typedWeight === null) return { refusal: figureMessage(ROW_WEIGHT) }
+    const weight = decimalOf(typedWeight)
     if (!(weight > 0)) return { refusal: MSG_NO_WEIGHT }
     const jine = plain(weight * decimalOf(row.price))
-    out.lines.push({ cid: text(row.id), cpmgrtab: cptabname, price: text(row.price), num: text(row.num), weight: text(row.weight), jine: String(jine) })
-    out.snum += wholeOf(row.num)
+    out.lines.push({ cid: text(row.id), cpmgrtab: cptabname, price: text(row.price), num, weight: typedWeight, jine: String(jine) })
+    out.snum += wholeOf(num)
     out.sweight = plain(out.sweight + weight)
     out.sjine = plain(out.sjine + jine)
   }
@@ -144,7 +156,7 @@ export function regFields(username: string, form: RegForm, r: RegRecord, wh: { w
   return [
     ['username', username], ['vismode', 'APP'], ['cgdt', r.orderdt], ['arrmodebh', r.arrmodeval], ['arrmodename', r.arrmodename],
     ['jsmodebh', r.jsmodeval], ['jsmodename', r.jsmodename], ['shwhbh', wh.whbh], ['shwhname', wh.whname], ['fhwhbh', r.fhwhbh], ['fhwhname', r.fhwhname],
-    ['iszxkdd', form === 'centre' ? 1 : r.iszxkdd], ['ywsellerdlmc', r.sellername], ['supcompname', r.supcomp], ['trancompname', r.trancomp], ['yfprice', r.yfprice],
+    ['iszxkdd', form === 'centre' ? 1 : r.iszxkdd], ['ywsellerdlmc', r.sellername], ['supcompname', r.supcomp], ['trancompname', r.trancomp], ['yfprice', figureOf(r.yfprice, FREIGHT) ?? r.yfprice],
     ...(form === 'other' ? ([['zfprice', '0.00']] as FormFields) : []),
     ['carnumber', r.carnumber], ['driverman', r.drivername], ['drivertel', r.drivertel], ['beizhu', -1],
     ['snum', taken.snum], ['sweight', taken.sweight], ['sjine', taken.sjine], ['details', JSON.stringify(taken.lines)],

@@ -30,7 +30,7 @@ async function open(handlers: Record<string, Handler>) {
 }
 const spec = (s: Mounted, i: number) => s.wrapper.findAll('.rkreg__spec')[i]
 async function typed(s: Mounted, i: number, field: 'num' | 'weight', value: string) {
-  const input = spec(s, i).find(`.rkreg__${field}`)
+  const input = spec(s, i).find(`.rkreg__${field} input`)
   // Setting the value fires its change too, as leaving the field does.
   await input.setValue(value)
   await s.settle()
@@ -75,7 +75,7 @@ describe('the other-warehouse registration', () => {
     expect(JSON.parse(sent.details)).toEqual([{ cid: '1', cpmgrtab: 'cp', price: '3.333', num: '1', weight: '1.5', jine: '5', fucha: '-3%' }])
     expect(s.messages).toContain('登记成功!')
     expect(totals()).toEqual(['0', '0.000', '￥0.00'])
-    expect((spec(s, 0).find('.rkreg__num').element as HTMLInputElement).value).toBe('')
+    expect((spec(s, 0).find('.rkreg__num input').element as HTMLInputElement).value).toBe('')
     expect((s.wrapper.find('input[name="carnumber"]').element as HTMLInputElement).value).toBe('苏E 1')
   })
 

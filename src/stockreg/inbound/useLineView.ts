@@ -13,14 +13,15 @@ import { useLatest } from '@/frame/helpers/useLatest'
 import { saveOnce } from '@/frame/helpers/saveOnce'
 import { activeRouter, go, goBack } from '@/frame/nav'
 import { regLineInfo, regStep, type RegEntry } from './api'
-import { decimalOf } from '../figures'
+import { figureOf, type FigureRule } from '@/frame/helpers/figureRule'
 import { LINE_VIEWS, NO_FILTERS, type LineViewState } from './regLists'
 
-export const EDIT_CHECKS: [keyof LineEdits, string][] = [
-  ['price', '采购价格填报不正确!'],
-  ['rknum', '入库件数填报不正确!'],
-  ['rkweight', '入库重量填报不正确!'],
-]
+/** The three typed figures in the order they are checked; each refuses an empty box too. */
+export const EDIT_RULES: Record<keyof LineEdits, FigureRule> = {
+  price: { label: '采购价格', message: '采购价格填报不正确!' },
+  rknum: { label: '入库件数', message: '入库件数填报不正确!' },
+  rkweight: { label: '入库重量', message: '入库重量填报不正确!' },
+}
 export interface LineEdits {
   price: string
   rknum: string
@@ -78,9 +79,10 @@ export function useLineView(state: LineViewState, param: () => string | undefine
       })
     },
     saverkorderinfo(): void {
-      const refused = EDIT_CHECKS.find(([field]) => decimalOf(edits[field]) === null)
-      if (!save.passes(refused?.[1])) return
-      send(cfg.save, [['price', edits.price], ['rknum', edits.rknum], ['rkweight', edits.rkweight]], (info) => $jDialog.msg(info))
+      const sent = (field: keyof LineEdits) => figureOf(edits[field], EDIT_RULES[field])
+      const refused = (['price', 'rknum', 'rkweight'] as const).find((field) => !sent(field))
+      if (!save.passes(refused && EDIT_RULES[refused].message)) return
+      send(cfg.save, [['price', sent('price') ?? ''], ['rknum', sent('rknum') ?? ''], ['rkweight', sent('rkweight') ?? '']], (info) => $jDialog.msg(info))
     },
     delrkorderinfo(): void {
       send(cfg.del, [], (info) => {

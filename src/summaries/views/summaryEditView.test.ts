@@ -28,6 +28,8 @@ async function open(state: 'summarymgr.add' | 'summarymgr.edit', handlers: Recor
 }
 
 const submitted = (m: Mounted) => JSON.parse(String(m.server.last(V2('unifyCallFunc'))?.form?.params)) as Record<string, unknown>
+/** A figure cell's box, found by the label that names its row and column. */
+const cellBox = (m: Mounted, suffix: string) => m.wrapper.findAll('.module-table .van-field').find((f) => f.find('.van-field__label').text().endsWith(suffix))!.find('input')
 const button = (m: Mounted, label: string) => m.wrapper.findAll('.summary-edit__bar .van-button').find((b) => b.text() === label)!
 
 /** Presses a bar button once the fills have let it go. */
@@ -48,7 +50,7 @@ describe('the summary editor', () => {
     const m = await open('summarymgr.add', { [V2('unifyCallFunc')]: ok({ msg: '保存草稿成功' }) })
     const today = formatDay(new Date())
     expect(m.server.last(V2('getCGInitData'))?.json).toMatchObject({ params: { summarydt: today } })
-    expect(m.wrapper.findAll('.module-form h2, .module-form .van-field__label').map((h) => h.text())).toEqual(['今日总结', '采购情况', '收款计划'])
+    expect(m.wrapper.findAll('.module-form h2, .module-form .van-field__label').filter((h) => !h.element.closest('.module-table')).map((h) => h.text())).toEqual(['今日总结', '采购情况', '收款计划'])
     await press(m, '保存为草稿')
     await confirm(m)
     expect(m.server.last(V2('unifyCallFunc'))?.headers.Methdname).toBe('tjSummarry')
@@ -66,7 +68,7 @@ describe('the summary editor', () => {
 
   it('types into a form and publishes what was typed', async () => {
     const m = await open('summarymgr.add', { [V2('unifyCallFunc')]: ok('发布成功') })
-    const today = m.wrapper.find('input[aria-label$="今日采购"]')
+    const today = cellBox(m, '今日采购')
     await today.setValue('15')
     // A figure cell takes no text that is no figure: the box and the sum keep 15.
     for (const refused of ['15吨', '1e3', '-5', '1 500']) {
@@ -74,7 +76,7 @@ describe('the summary editor', () => {
       expect(today.element).toHaveProperty('value', '15')
     }
     await m.wrapper.find('.module-form textarea').setValue('走访两家')
-    expect(m.wrapper.find('input[aria-label$="累计采购"]').element).toHaveProperty('value', '295.000')
+    expect(cellBox(m, '累计采购').element).toHaveProperty('value', '295.000')
     await press(m, '直接发布')
     await confirm(m)
     const arr = submitted(m).dataArr as Record<string, unknown>[]
@@ -107,7 +109,7 @@ describe('the summary editor', () => {
     await m.server.asked(V2('getCGInitData'))
     await m.settle()
     expect(m.server.last(V2('getCGInitData'))?.json).toMatchObject({ params: { summarydt: '2024-03-05' } })
-    expect(m.wrapper.find('input[aria-label$="累计采购"]').element).toHaveProperty('value', '295')
+    expect(cellBox(m, '累计采购').element).toHaveProperty('value', '295')
     expect(m.wrapper.find('textarea').element).toHaveProperty('value', '旧的')
     await press(m, '直接发布')
     await confirm(m)

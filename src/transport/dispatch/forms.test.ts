@@ -64,6 +64,7 @@ describe('the company forms', () => {
     [null, { yf_price: 'abc' }, '请填写准确的运费价格!'],
     [1, { yf_price: '0', paizhao: '苏A11111', paizhao_id: '41' }, '请填写准确的运费价格!'],
     [1, { yf_price: '-5', paizhao: '苏A11111', paizhao_id: '41' }, '请填写准确的运费价格!'],
+    ...['0x10', '1e3', '1 000', '-0.5', '12。5', '12345678901234567890'].map((yf_price) => [1, { yf_price, paizhao: '苏A11111', paizhao_id: '41' }, '请填写准确的运费价格!'] as const),
     [null, { yf_price: '10' }, '请选择车辆类型!'],
     [1, { yf_price: '10', paizhao: '苏A11111' }, '请填写正确的车辆牌照!'],
     [2, { yf_price: '10' }, '请填写车辆牌照!'],
@@ -84,7 +85,7 @@ describe('the company forms', () => {
 
   it.each([
     ['dispatch, registered truck', () => companyDispatch(1, { ...CF, yf_price: '0.5', paizhao: '苏A11111', paizhao_id: '41' }), '/did/7/paizhao/%E8%8B%8FA11111/paizhao_id/41/yfprice/0.5'],
-    ['dispatch, temporary truck', () => companyDispatch(2, { ...CF, yf_price: '88.5', ls_paizhao: '苏B12345', ls_tel: '12345' }), '/did/7/paizhao/%E8%8B%8FB12345%2C12345/paizhao_id/0/yfprice/88.5'],
+    ['dispatch, temporary truck', () => companyDispatch(2, { ...CF, yf_price: ' 88.5 ', ls_paizhao: '苏B12345', ls_tel: '12345' }), '/did/7/paizhao/%E8%8B%8FB12345%2C12345/paizhao_id/0/yfprice/88.5'],
     ['application, registered truck, no remark', () => companyReassignment(1, { ...CF, paizhao_id: '41' }), '/did/7/paizhao_id/41/blank/'],
     ['application, temporary truck with a name', () => companyReassignment(2, { ...CF, ls_paizhao: '苏B12345', ls_tel: '13912345678', ls_name: '王五', blank: '换车' }), '/did/7/paizhao_id/%E8%8B%8FB12345%2C13912345678%2C%E7%8E%8B%E4%BA%94/blank/%E6%8D%A2%E8%BD%A6'],
   ])('%s sends', async (_, prepare, path) => {

@@ -17,7 +17,7 @@ import { saveOnce } from '@/frame/helpers/saveOnce'
 import { confirmOperation } from '@/frame/helpers/confirmOperation'
 import type { StateName } from '@/frame/states'
 import { checkCarnumberFree, getPeisongForCompany, getPeisongTruck, submitPeisongForCompany, submitReassignmentAppForCompany, type CompanyFormInfo, type Suggestion } from '../api'
-import { companyDispatch, companyReassignment, MSG_BAD_PRICE, type CompanyFields } from './companyDispatch'
+import { companyDispatch, companyReassignment, MSG_BAD_PRICE, priceIsGood, type CompanyFields } from './companyDispatch'
 import { isMobile, MSG_BAD_MOBILE, MSG_NO_PLATE } from './tempTruck'
 import { searchText, useLookup } from './useLookup'
 
@@ -90,7 +90,7 @@ export function useCompanyForm(kind: CompanyFormKind, id: () => string | undefin
 
   function check_yf_price(): void {
     if (save.busy()) return
-    const ok = Number(fields.yf_price) > 0 && fields.yf_price.trim() !== ''
+    const ok = priceIsGood(fields.yf_price)
     flags.yf_price_set = ok ? 1 : 0
     if (!ok) warn(MSG_BAD_PRICE, 'yf_price')
   }

@@ -4,16 +4,13 @@
  * decimal above 0, or a row whose old price or amount cannot be read, or whose old price is 0,
  * changes nothing.
  */
+import { figureOf, figureValue, type FigureRule } from '@/frame/helpers/figureRule'
+import { decimalOf } from '@/frame/helpers/number'
 import { isRecord, text } from '@/frame/shape'
 import type { ServerRecord } from './api'
 
-const DECIMAL = /^(\d+(\.\d*)?|\.\d+)$/
-
-/** A plain decimal text's value; NaN for anything else. */
-function decimal(v: unknown): number {
-  const t = text(v).trim()
-  return DECIMAL.test(t) ? Number(t) : NaN
-}
+/** The new-price field's rule. */
+export const NEW_PRICE: FigureRule = { label: '新运价' }
 
 /** The row's old unit price as it holds it (`appgoodinfo.yfprice`). */
 export const oldPrice = (row: ServerRecord): unknown => (isRecord(row.appgoodinfo) ? row.appgoodinfo.yfprice : undefined)
@@ -31,11 +28,11 @@ export interface Repriced {
 }
 
 export function reprice(row: ServerRecord, typed: string): Repriced | null {
-  const yfprice = typed.trim()
-  const p1 = decimal(yfprice)
-  if (!(p1 > 0)) return null
-  const p0 = decimal(oldPrice(row))
-  const a0 = Number(text(row.yf_jine).trim() === '' ? NaN : text(row.yf_jine))
+  const yfprice = figureOf(typed, NEW_PRICE)
+  const p1 = figureValue(typed, NEW_PRICE)
+  if (yfprice === null || !(p1 > 0)) return null
+  const p0 = decimalOf(oldPrice(row))
+  const a0 = decimalOf(row.yf_jine)
   if (!(p0 > 0) || !Number.isFinite(a0)) return null
   const amount = (a0 * p1) / p0
   const goods = isRecord(row.appgoodinfo) ? row.appgoodinfo : {}

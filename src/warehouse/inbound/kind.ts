@@ -1,6 +1,7 @@
 /** The purchase inbound documents as a row of the warehouse document table. */
 import { INBOUND_OPTION_LISTS, type RemarkAction } from '../api'
-import { badPrice, blank, dateRange, missing, notFigure, type HeaderCheck, type LineFields } from '../rules'
+import type { FigureRule } from '@/frame/helpers/figureRule'
+import { badPrice, blank, dateRange, FILTERED, missing, notFigure, type HeaderCheck, type LineFields } from '../rules'
 import type { WhFilter, WhKindTable } from '../kinds'
 
 export const INBOUND_LINES: LineFields = { num: 'rk_num', weight: 'rk_weight' }
@@ -25,6 +26,9 @@ export function emptyInboundFilter(): WhFilter {
   }
 }
 
+/** The freight price, kept as typed: a minus is named as below 0, any other refused text by its message. */
+const YF_PRICE: FigureRule = { label: '物流运价', signed: true, message: '请输入正确的物流运价!' }
+
 export const INBOUND_CHECKS: readonly HeaderCheck[] = [
   { fails: missing('mdDate'), message: '收货日期不能为空!' },
   { fails: missing('rkwhname', 'rkwhbh'), message: '入库仓库不能为空!' },
@@ -38,8 +42,8 @@ export const INBOUND_CHECKS: readonly HeaderCheck[] = [
   { fails: missing('trancompname'), message: '承运单位不能为空!' },
   { fails: missing('tranmodename'), message: '运输方式不能为空!' },
   { fails: missing('psmodename'), message: '派车方式不能为空!' },
-  { fails: notFigure('yfprice'), message: '请输入正确的物流运价!' },
-  { fails: badPrice('yfprice'), message: '物流运价不能小于0!' },
+  { fails: notFigure('yfprice', YF_PRICE), message: '请输入正确的物流运价!' },
+  { fails: badPrice('yfprice', YF_PRICE), message: '物流运价不能小于0!' },
   { fails: missing('rkcarnumber'), message: '车牌号码不能为空!' },
 ]
 
@@ -165,8 +169,8 @@ export const INBOUND_KIND: WhKindTable = {
   ],
   typedFields: [
     { label: '托运单位', field: 'tycomp' },
-    { label: '物流运价', field: 'yfprice', price: true },
-    { label: '杂费', field: 'zfprice', number: true },
+    { label: '物流运价', field: 'yfprice', figure: { rule: YF_PRICE } },
+    { label: '杂费', field: 'zfprice', figure: { rule: FILTERED, filter: true } },
     { label: '车牌号码', field: 'rkcarnumber' },
   ],
 }

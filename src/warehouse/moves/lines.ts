@@ -5,11 +5,15 @@
  * product data and the search words of the product picker.
  */
 import { text } from '@/frame/shape'
-import { fixedText } from '@/frame/helpers/number'
+import { decimalOf, fixedText } from '@/frame/helpers/number'
+import type { FigureRule } from '@/frame/helpers/figureRule'
 import type { PlaceSuggestion } from '@/orders/masterdata/exports'
 
 /** A line as the server sends it and the screen edits it (typed figures stay texts). */
 export type MoveLine = Record<string, unknown>
+
+/** The figures typed into a line, as they filter while typed: at most 4 decimals. */
+export const LINE_FIGURE: FigureRule = { decimals: 4 }
 
 /** The header totals a line edit recomputes. */
 export interface MoveTotals {
@@ -24,7 +28,7 @@ const empty = (v: unknown) => v === null || v === undefined || v === ''
 /** A figure of a formula: an empty or unreadable field counts as 0. */
 export function figure(v: unknown): number {
   if (empty(v)) return 0
-  const n = Number(v)
+  const n = decimalOf(v)
   return Number.isFinite(n) ? n : 0
 }
 

@@ -22,6 +22,17 @@ describe('the checks of the final actions', () => {
     expect(firstRefusal(SUBMIT_CHECKS, h, [LINE])).toBe(message)
   })
 
+  it.each(['0x10', '1e3', '1 000', '-0.5', '12。5', '12345678901234567890'])('refuses a unit price typed %j by its field, before the driver', (typed) => {
+    expect(firstRefusal(SUBMIT_CHECKS, complete({ yfcost: typed, drivername: '' }), [LINE])).toBe('请输入正确的运费单价')
+    expect(firstRefusal(SUBMIT_CHECKS, complete({ zfcost: typed, drivername: '' }), [LINE])).toBe('请输入正确的杂费单价')
+  })
+
+  it('names a unit price of spaces only as empty and sends a good one trimmed', () => {
+    expect(firstRefusal(SUBMIT_CHECKS, complete({ yfcost: '  ' }), [LINE])).toBe('运费单价不能为空!')
+    const mdata: Record<string, unknown> = JSON.parse(String(Object.fromEntries(submissionFields('submit', complete({ yfcost: ' 35.5 ', zfcost: ' 2 ' }), [LINE], {})).mdata))
+    expect([mdata.yfcost, mdata.zfcost]).toEqual(['35.5', '2'])
+  })
+
   it('asks for the lines last, and for no driver unless the delivery mode needs one', () => {
     expect(firstRefusal(SUBMIT_CHECKS, complete(), [])).toBe('产品明细不能为空!')
     expect(firstRefusal(SUBMIT_CHECKS, complete({ psmodebh: '1', drivername: '', drivertel: null, carnumber: '', mancode: '' }), [LINE])).toBeNull()

@@ -4,6 +4,7 @@
  * header and lines as sent.
  */
 import { text } from '@/frame/shape'
+import { figureMessage, figureOf, type FigureRule } from '@/frame/helpers/figureRule'
 import type { FormFields } from '@/frame/http'
 import { remarkOf, type MoveInit, type MoveRecord, type Option } from './api'
 import type { MoveLine } from './lines'
@@ -69,6 +70,13 @@ export function fromReturned(r: MoveRecord): MoveHeader {
 
 type Check = [refused: (h: MoveHeader, lines: readonly MoveLine[]) => boolean, message: string]
 
+/** The freight and extra-cost unit prices typed on the form. */
+export const YF_COST: FigureRule = { label: '运费单价' }
+export const ZF_COST: FigureRule = { label: '杂费单价' }
+
+/** A typed price that is there but breaks its rule, refused by the field's message. */
+const refusedCheck = (field: string, rule: FigureRule): Check => [(h) => figureOf(h[field], rule) === null, figureMessage(rule)]
+
 const absent = (v: unknown) => v === null || v === undefined
 const blank = (v: unknown) => absent(v) || v === ''
 const driver = (h: MoveHeader) => text(h.psmodebh) === '2'
@@ -80,8 +88,10 @@ export const SUBMIT_CHECKS: readonly Check[] = [
   [(h) => blank(h.recvwhname), '收货仓库不能为空!'],
   [(h) => blank(h.recvaddrxxid), '收货地址不能为空!'],
   [(h) => blank(h.trancomp), '承运单位不能为空!'],
-  [(h) => blank(h.yfcost), '运费单价不能为空!'],
-  [(h) => blank(h.zfcost), '杂费单价不能为空!'],
+  [(h) => figureOf(h.yfcost, YF_COST) === '', '运费单价不能为空!'],
+  refusedCheck('yfcost', YF_COST),
+  [(h) => figureOf(h.zfcost, ZF_COST) === '', '杂费单价不能为空!'],
+  refusedCheck('zfcost', ZF_COST),
   [(h) => driver(h) && blank(h.drivername), '司机名称不能为空!'],
   [(h) => driver(h) && blank(h.drivertel), '司机电话不能为空!'],
   [(h) => driver(h) && blank(h.carnumber), '车牌号码不能为空!'],
@@ -109,6 +119,8 @@ const DRIVER = ['drivername', 'drivertel', 'carnumber', 'mancode']
 export function submitHeader(h: MoveHeader): Record<string, unknown> {
   const m = pick(h, ['movetype', 'fhwhbh', 'fhwhname', 'fhaddrxxid', 'recvwhbh', 'recvwhname', 'recvaddrxxid', 'psmodebh', 'psmodename', 'trancomp', 'yfcost', 'isyfbaoche', 'zfcost', 'iszfbaoche', ...DRIVER])
   if (!driver(h)) for (const f of DRIVER) m[f] = '-1'
+  m.yfcost = figureOf(h.yfcost, YF_COST) ?? h.yfcost
+  m.zfcost = figureOf(h.zfcost, ZF_COST) ?? h.zfcost
   return m
 }
 

@@ -1,6 +1,6 @@
 /** The sales outbound documents as a row of the warehouse document table. */
 import { OUTBOUND_OPTION_LISTS, type HeaderAction, type RemarkAction } from '../api'
-import { badPrice, blank, missing, type HeaderCheck, type LineFields } from '../rules'
+import { badPrice, blank, FILTERED, missing, type HeaderCheck, type LineFields } from '../rules'
 import type { WhFilter, WhKindTable } from '../kinds'
 
 export const OUTBOUND_LINES: LineFields = { num: 'ck_num', weight: 'ck_weight' }
@@ -22,8 +22,8 @@ export const OUTBOUND_CHECKS: readonly HeaderCheck[] = [
   { fails: missing('trancompname'), message: '承运单位不能为空!' },
   { fails: missing('tranmodename'), message: '运输方式不能为空!' },
   { fails: missing('psmodename'), message: '派车方式不能为空!' },
-  { fails: badPrice('wlyfprice'), message: '运费价格不能小于0!' },
-  { fails: badPrice('zfprice'), message: '运费价格不能小于0!' },
+  { fails: badPrice('wlyfprice', FILTERED), message: '运费价格不能小于0!' },
+  { fails: badPrice('zfprice', FILTERED), message: '运费价格不能小于0!' },
   { fails: missing('pscontent'), message: '车牌号码不能为空!' },
 ]
 
@@ -137,8 +137,8 @@ export const OUTBOUND_KIND: WhKindTable = {
   ],
   typedFields: [
     { label: '托运单位', field: 'tycomp' },
-    { label: '运费价格', field: 'wlyfprice', number: true },
-    { label: '杂费价格', field: 'zfprice', number: true },
+    { label: '运费价格', field: 'wlyfprice', figure: { rule: FILTERED, filter: true } },
+    { label: '杂费价格', field: 'zfprice', figure: { rule: FILTERED, filter: true } },
     { label: '车牌号码', field: 'pscontent' },
   ],
 }

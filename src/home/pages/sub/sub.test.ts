@@ -36,7 +36,7 @@ async function open(state: StateName, user: UserInfo | null, handlers: Record<st
 type Screen = Awaited<ReturnType<typeof open>>
 
 function input(name: string): HTMLInputElement {
-  const el = document.querySelector(`[data-field="${name}"]`)
+  const el = document.querySelector(`[data-field="${name}"] input`)
   if (!(el instanceof HTMLInputElement)) throw new Error(`no field ${name}`)
   return el
 }
@@ -164,7 +164,7 @@ describe('the order dialog', () => {
     const s = await open('index.dfzf', BUYER)
     await openDialog(s)
     await type(s, 'num', '9')
-    expect(input('weight').value).toBe('1,080.00000')
+    expect(input('weight').value).toBe('1080.00000')
     expect(shown('amount')).toBe('￥4,060,800.00')
     await type(s, 'weight', '2.5')
     expect(shown('amount')).toBe('￥9,400.00')
@@ -182,7 +182,7 @@ describe('the order dialog', () => {
     expect(num.value).toBe('12')
   })
 
-  it('adds to the cart with the weight’s separators removed and closes', async () => {
+  it('adds to the cart with the recomputed weight as a plain figure and closes', async () => {
     const s = await open('index.dfzf', BUYER, { 'Buyer/addShoppingCart': ok('已加入购物车!') })
     await openDialog(s)
     await type(s, 'num', '9')
@@ -196,6 +196,9 @@ describe('the order dialog', () => {
     ['a price of 0', { price: 0 }, [], '请填写,价格不正确!'],
     ['a weight of "0"', {}, [['weight', '0']], '请填写重量'],
     ['no pieces', {}, [['num', '0'], ['weight', '5']], '请填写件数,不能少于1'],
+    ['a weight with a separator', {}, [['weight', '1,080']], '请输入正确的总重量'],
+    ['pieces of -0.5', {}, [['num', '-0.5'], ['weight', '5']], '请输入正确的件数'],
+    ['pieces of 1e3', {}, [['num', '1e3'], ['weight', '5']], '请输入正确的件数'],
   ])('refuses %s and keeps the dialog', async (_what, product, typed, message) => {
     const s = await open('index.dfzf', BUYER, { 'Index/get_directsalecpinfo_byID': ok({ ...PRODUCT, ...product }), 'Buyer/addShoppingCart': ok('') })
     await openDialog(s)
