@@ -180,7 +180,12 @@ describe('approval of a payment through the PaymentMgrV2 row', () => {
   it.each([
     ['1 000', '￥0.00', '请输入正确的付款金额!', '0'],
     ['1e3', '￥0.00', '请输入正确的付款金额!', '0'],
+    ['0x10', '￥0.00', '请输入正确的付款金额!', '0'],
+    ['-0.5', '￥0.00', '请输入正确的付款金额!', '0'],
+    ['1.23456', '￥0.00', '请输入正确的付款金额!', '0'],
+    ['12345678901234567890', '￥0.00', '请输入正确的付款金额!', '0'],
     [' 1500 ', '￥1,500.00', null, '1500'],
+    ['1.23', '￥1.23', null, '1.23'],
   ])('an amount typed %j shows %s and is sent as %j', async (typed, shown, message, jine) => {
     const m = await mountList({ 'PaymentMgrV2/allowFKApp': ok('审核成功!') })
     const before = m.wrapper.findAll('.fk-card__jine')[0].text()
