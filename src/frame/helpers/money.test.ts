@@ -110,11 +110,12 @@ describe('the lists\' figures with fixed decimals', () => {
 })
 
 describe('write-off amounts typed into rows', () => {
-  it.each([
+  it.each<[string, string | number, number | null]>([
     ['a plain amount', '500', 50000],
-    ['with separators and cents', '1,234.56', 123456],
+    ['with cents and spaces around', ' 1234.56 ', 123456],
     ['0 is taken', '0', 0],
-    ['rounded to the cent', '0.125', 13],
+    ['a number as it is', 12.5, 1250],
+    ...['1,234.56', '0.125', '1e3', '0x10', '１２', '12345678901234567890'].map((t): [string, string, null] => [`${t} is no amount`, t, null]),
     ['a negative amount is not', '-1', null],
     ['text is not', '五百', null],
     ['empty is not', ' ', null],

@@ -5,6 +5,7 @@
 import { decimalOf, toFixedN } from '@/frame/helpers/number'
 import { dealNumber } from '@/frame/helpers/global'
 import { text } from '@/frame/shape'
+import { figureOf, type FigureRule } from './figureRule'
 
 /** The amount in cents; null when the value is not a number (empty, text, NaN). */
 export function cents(v: unknown): number | null {
@@ -143,12 +144,16 @@ export function sentWriteOff(v: unknown): number | string {
 
 export const MSG_BAD_WRITE_OFF = '冲销金额有误，请输入正确的金额!'
 
+/** A write-off amount typed into a row: money with two decimals. */
+export const WRITE_OFF: FigureRule = { label: '冲销金额', decimals: 2, message: MSG_BAD_WRITE_OFF }
+
 /**
- * A write-off amount as typed into a row, in cents: a number not below 0; null for anything
- * else (empty, text, a negative amount), which the row does not take.
+ * A write-off amount as typed into a row, in cents: a figure by the row's rule (a number as it
+ * is); null for anything else (empty, a text that is no amount, a negative amount), which the row
+ * does not take.
  */
 export function typedWriteOff(v: unknown): number | null {
-  const c = cents(v)
+  const c = cents(typeof v === 'number' ? v : figureOf(v, WRITE_OFF))
   return c !== null && c >= 0 ? c : null
 }
 
