@@ -114,7 +114,7 @@ describe('a goods payment with prepayments written off', () => {
     await click(m, '.fkapp__yfkall')
     await click(m, '.fkapp__yfkrow .van-checkbox', 0)
     await click(m, '.fkapp__yfkrow .van-checkbox', 1)
-    await m.wrapper.findAll('.fkapp__cx')[1].setValue('350')
+    await m.wrapper.findAll('.fkapp__cx input')[1].setValue('350')
     await click(m, '.fkapp__yfkok')
     await click(m, '.fkapp__apply')
     await click(m, '.fkapp__send')
