@@ -50,7 +50,7 @@ test('the salesman files a goods payment that a reviewer completes and approves 
   // A prepayment with 12000 left writes off 12000, held as the number the ticking allocated.
   await app.locator('.fkapp__yfkall').click()
   await cg.locator('.fkapp__yfkrow').first().locator('.van-checkbox').click()
-  await expect(cg.locator('.fkapp__yfkrow').first().locator('.fkapp__cx')).toHaveValue('12000')
+  await expect(cg.locator('.fkapp__yfkrow').first().locator('.fkapp__cx input')).toHaveValue('12000')
   await cg.locator('.fkapp__yfkok').click()
   await expect(app.locator('.fkapp__jine input')).toHaveValue('57375.00')
 

@@ -92,7 +92,7 @@ test('a refund with a photo is filed, then the reviewer completes it as cashier 
   await card.locator('.sk-card__skzh').click()
   await app.locator('.bank-panel__row').filter({ hasText: '招商银行上海分行' }).locator('.bank-panel__text').click()
   await expect(card.locator('.sk-card__skzh')).toHaveText('121908765410201(招商银行上海分行)')
-  await card.locator('.sk-card__fkjine').fill('2400.00')
+  await card.locator('.sk-card__fkjine input').fill('2400.00')
   await shot(app, 'skindex-reviewer-card')
 
   await card.locator('.sk-card__agree').click()

@@ -114,7 +114,7 @@ describe('a goods payment with prepayments written off', () => {
     await click(m, '.fkapp__yfkall')
     await click(m, '.fkapp__yfkrow .van-checkbox', 0)
     await click(m, '.fkapp__yfkrow .van-checkbox', 1)
-    await m.wrapper.findAll('.fkapp__cx')[1].setValue('350')
+    await m.wrapper.findAll('.fkapp__cx input')[1].setValue('350')
     await click(m, '.fkapp__yfkok')
     await click(m, '.fkapp__apply')
     await click(m, '.fkapp__send')
@@ -135,7 +135,8 @@ describe('the checks of "确定"', () => {
   it.each([
     ['an amount of 0 passes', {}, true, '', null],
     ['minus one cent is refused', { fkjine: '-0.01' }, true, '', '付款金额不能小于0!'],
-    ['text that is not a number passes and is sent as typed', { fkjine: '一千' }, true, '', null],
+    ...['一千', '1e3', '0x10', '1 000', '1.234', '12345678901234567890'].map((t): [string, Partial<typeof full>, boolean, string, string] => [`${t} is no amount`, { fkjine: t }, true, '', '请输入正确的付款金额']),
+    ['an amount with spaces around it passes', { fkjine: ' 12.50 ' }, true, '', null],
     ['no amount', { fkjine: '' }, true, '', '付款金额不能为空!'],
     ['a payer side may leave the bank account empty', { skbankxx: null }, false, '', null],
     ['a payee side needs it', { skbankxx: null }, true, '', '请选择银行账户!'],

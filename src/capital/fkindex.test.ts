@@ -180,7 +180,12 @@ describe('approval of a payment through the PaymentMgrV2 row', () => {
   it.each([
     ['1 000', '￥0.00', '请输入正确的付款金额!', '0'],
     ['1e3', '￥0.00', '请输入正确的付款金额!', '0'],
+    ['0x10', '￥0.00', '请输入正确的付款金额!', '0'],
+    ['-0.5', '￥0.00', '请输入正确的付款金额!', '0'],
+    ['1.23456', '￥0.00', '请输入正确的付款金额!', '0'],
+    ['12345678901234567890', '￥0.00', '请输入正确的付款金额!', '0'],
     [' 1500 ', '￥1,500.00', null, '1500'],
+    ['1.23', '￥1.23', null, '1.23'],
   ])('an amount typed %j shows %s and is sent as %j', async (typed, shown, message, jine) => {
     const m = await mountList({ 'PaymentMgrV2/allowFKApp': ok('审核成功!') })
     const before = m.wrapper.findAll('.fk-card__jine')[0].text()
@@ -420,7 +425,7 @@ describe('prepayment write-off on a goods payment', () => {
     await ticks()[2].trigger('click')
     await m.settle()
     expect(m.messages).toEqual(['您勾选的采购订单已经冲销完毕！'])
-    const amounts = m.wrapper.findAll('.docs-panel__cx').map((i) => (i.element as HTMLInputElement).value)
+    const amounts = m.wrapper.findAll('.docs-panel__cx input').map((i) => (i.element as HTMLInputElement).value)
     expect(amounts).toEqual(['600', '400', '0'])
     await click(m, '.docs-panel__ok')
     const form = m.server.last('PaymentMgrV2/addYFKOrder')?.form
@@ -442,7 +447,7 @@ describe('prepayment write-off on a goods payment', () => {
     const ticks = () => m.wrapper.findAll('.docs-panel .docs-panel__tick')
     await ticks()[0].trigger('click')
     await ticks()[1].trigger('click')
-    await m.wrapper.findAll('.docs-panel__cx')[1].setValue('350')
+    await m.wrapper.findAll('.docs-panel__cx input')[1].setValue('350')
     await click(m, '.docs-panel__ok')
     expect(JSON.parse(m.server.last('PaymentMgrV2/addYFKOrder')?.form.yfkcfglist ?? '')).toEqual([{ yfkpayid: '11', cxjine: 600.3 }, { yfkpayid: '12', cxjine: '350' }])
   })
@@ -455,7 +460,7 @@ describe('prepayment write-off on a goods payment', () => {
     })
     await click(m, '.fk-card__yfkpick')
     await m.wrapper.find('.docs-panel__tick').trigger('click')
-    await m.wrapper.find('.docs-panel__cx').setValue('六百')
+    await m.wrapper.find('.docs-panel__cx input').setValue('六百')
     await click(m, '.docs-panel__ok')
     expect(m.messages).toContain('冲销金额有误，请输入正确的金额!')
     expect(m.server.requests('PaymentMgrV2/addYFKOrder')).toHaveLength(0)

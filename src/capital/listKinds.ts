@@ -48,7 +48,8 @@ import { PAYMENT_CACHE, PAYMENT_CACHE_PREFIX, paymentRowElemId, RECEIPT_CACHE, R
 import { filterFields, type CapitalScreenOptions, type FilterField } from './useCapitalScreen'
 import { olderPaymentRequests, type OlderRequests } from './useOlderRecords'
 import { derive, has, rowPayment } from './rows'
-import { deriveReceipt, rowReceipt } from './receiptRows'
+import { deriveReceipt, RECEIPT_CARD_JINE, rowReceipt } from './receiptRows'
+import { figureRefusal } from '@/frame/helpers/figureRule'
 
 /** A row's approval buttons: what each does, which row flag shows it, its text and colour. */
 export type RowActionName = 'return' | 'agree' | 'getback' | 'cancel' | 'takeback' | 'revoke' | 'retj'
@@ -91,6 +92,8 @@ export interface ListKind<Row extends { id: string | number }, Para, Cfg, Doc> {
   }
   /** The cashier approves only a row whose payer account is set. */
   payerBankMissing(row: Row): boolean
+  /** The refusal of an amount typed on the card that is no amount; null when it is one. */
+  amountRefusal(row: Row): string | null
   /** The new family's agree request for the row as it stands, with an added approver when asked. */
   agree(username: string, row: Row, v: DialogValues, man?: AddedApprover): AnyRequest
   /** The side panels' class prefix, what the document type and mode panels list and what marks a row's choice. */
@@ -165,6 +168,8 @@ export const PAYMENT_LIST: ListKind<FkRow, PaymentListPara, FKAppCfg, NamedVal> 
   bills: { nfrm: 10, photoNtype: 7, fileNtype: 5, elemId: paymentRowElemId, attach: uploadbill4HasFKApp },
   // Every row, the older ones too.
   payerBankMissing: (row) => !has(row.bankid),
+  // The amount dialog refuses a text that is no amount before it reaches the card.
+  amountRefusal: () => null,
   agree: (username, row, v, man) => allowFKApp(username, rowPayment(row), v, man),
   side: { prefix: 'fk-side', docTypes: (cfg) => cfg.djtypelist ?? [], modes: (cfg) => cfg.settlelist ?? [], modeOf: (row) => row.settlementtype },
   card: {
@@ -211,6 +216,7 @@ export const RECEIPT_LIST: ListKind<SkRow, ReceiptListPara, ReceiptCfg, DocType>
   bills: { nfrm: 11, photoNtype: 6, fileNtype: 4, fileUpload: { codeField: 'itype', onApi: true }, elemId: receiptRowElemId, attach: uploadbill4HasReceipt },
   // The older rows go to their own popup first, which asks for no account.
   payerBankMissing: (row) => !isOlderRow(row) && (!has(row.skbankid) || text(row.skbankid) === '-1'),
+  amountRefusal: (row) => figureRefusal(row.fkjine, RECEIPT_CARD_JINE),
   agree: (username, row, v, man) => agreeReceipt(username, rowReceipt(row), v, man),
   side: { prefix: 'sk-side', docTypes: (cfg) => cfg.djtypelist ?? [], modes: (cfg) => cfg.jsmodelist ?? [], modeOf: (row) => row.jsmodename, subjectOf: (row) => row.jskmname },
   card: {

@@ -2,6 +2,11 @@
 import { text } from '@/frame/shape'
 import type { Channel, RowReceipt, SkRow } from './receiptApi'
 import { has } from './rows'
+import { sentFigure } from '@/frame/helpers/number'
+import type { FigureRule } from '@/frame/helpers/figureRule'
+
+/** The amount typed on a receipt card: money with the two decimals the card shows it with. */
+export const RECEIPT_CARD_JINE: FigureRule = { label: '付款金额', decimals: 2, message: '请输入正确的付款金额!' }
 
 const account = (code: unknown, name: unknown) => (has(code) && has(name) ? `${text(code)}(${text(name)})` : null)
 
@@ -31,7 +36,7 @@ export function rowReceipt(row: SkRow): RowReceipt {
     jskmbh: row.jskmbh,
     jskmname: row.jskmname,
     fkdt: row.fkdt,
-    fkjine: row.fkjine,
+    fkjine: sentFigure(row.fkjine),
     skbankid: row.skbankid,
     fkbankid: row.fkbankid,
   }

@@ -96,9 +96,18 @@ describe('the receipt list', () => {
 })
 
 describe('receipt approval', () => {
+  it.each(['1e3', '0x10', '-0.5', '1.234', '12345678901234567890'])('refuses an amount typed %j on the card and sends nothing', async (typed) => {
+    const m = await mountList({ 'ReceiptMgrV2/agree': ok('审核成功!') })
+    await m.wrapper.find('.sk-card__fkjine input').setValue(typed)
+    await click(m, '.sk-card__agree')
+    expect(m.messages).toContain('请输入正确的付款金额!')
+    expect(document.querySelector('.approval-dialog__confirm')).toBeNull()
+    expect(m.server.requests('ReceiptMgrV2/agree')).toHaveLength(0)
+  })
+
   it('agrees with the row edits, in the form order the server reads', async () => {
     const m = await mountList({ 'ReceiptMgrV2/agree': ok('审核成功!') })
-    await m.wrapper.find('input.sk-card__fkjine').setValue('880.5')
+    await m.wrapper.find('.sk-card__fkjine input').setValue(' 880.5 ')
     await click(m, '.sk-chip', '分销')
     // The tapped chip shows as chosen although the channel's name and value differ.
     expect(m.wrapper.findAll('.sk-chip.is-active').map((c) => c.text())).toEqual(['分销'])

@@ -8,6 +8,12 @@ import { text } from '@/frame/shape'
 import type { SplitRecord } from './keys'
 import type { SplitLine } from './splitApi'
 import { claimedCents } from './views/claimLines'
+import { figureOf, type FigureRule } from '@/frame/helpers/figureRule'
+
+/** A split line's amount: money with the two decimals it is shown with. */
+export const SPLIT_JINE: FigureRule = { label: '拆分金额', decimals: 2 }
+/** A line's amount in cents by its rule; null when empty or no amount. */
+const lineCents = (l: SplitFormLine) => cents(figureOf(l.jine, SPLIT_JINE))
 
 export const MSG_INCOMPLETE = '请完善信息再进行拆分!'
 export const MSG_NO_PAYER = '请先选择付款单位!'
@@ -49,11 +55,11 @@ export const shownCents = (c: number): string => shownMoney(yuan(c === 0 ? 0 : c
 
 /** Whether a line misses its project, staff member or an amount above 0 (a negative one would let another line pass the claim). */
 export function incomplete(l: SplitFormLine): boolean {
-  const amount = cents(l.jine)
+  const amount = lineCents(l)
   return l.projname.trim() === '' || l.ywseller.trim() === '' || amount === null || amount <= 0
 }
 
 /** The lines as the split sends them, each amount a number of yuan. */
 export function mxlistOf(lines: readonly SplitFormLine[]): SplitLine[] {
-  return lines.map((l) => ({ partnerxx: l.fkcomp, proj: l.projname, ywseller: l.ywseller.trim(), jine: centsOr0(l.jine) / 100, beizhu: l.beizhu }))
+  return lines.map((l) => ({ partnerxx: l.fkcomp, proj: l.projname, ywseller: l.ywseller.trim(), jine: (lineCents(l) ?? 0) / 100, beizhu: l.beizhu }))
 }

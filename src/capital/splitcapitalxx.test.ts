@@ -46,12 +46,13 @@ const picked = (selector: string) => all(selector).map((e) => e.querySelector('.
 
 describe('the split totals', () => {
   const line = (jine: string | number): SplitFormLine => ({ fkcomp: 'A', projname: 'P', ywseller: '张三', jine, beizhu: '' })
-  it.each([
+  it.each<[string, string[], number, number, (string | number)[]]>([
     ['one line of 600', ['600'], 0, 60000, ['600']],
     ['a second line that would pass the claim, set to 0', ['600', '500'], 1, 60000, ['600', 0]],
     ['cents summed without float residue', ['0.1', '0.2'], 1, 30, ['0.1', '0.2']],
     ['an empty amount skipped', ['', '250.5'], 1, 25050, ['', '250.5']],
     ['exactly the claim', ['400', '600'], 1, 100000, ['400', '600']],
+    ...['1e3', '0x10', '1,000', '1.234', '12345678901234567890'].map((t): [string, string[], number, number, string[]] => [`${t}, no amount, counting nothing`, ['600', t], 1, 60000, ['600', t]]),
   ])('%s', (_n, amounts, typed, total, after) => {
     const lines = amounts.map(line)
     expect(changejine(lines, '1000', lines[typed])).toBe(total)
@@ -63,6 +64,7 @@ describe('the split totals', () => {
     ['no amount', line(''), true],
     ['an amount of 0', line('0'), true],
     ['a negative amount', line('-5'), true],
+    ['an amount of too many decimals', line('10.005'), true],
     ['no staff member', { ...line('10'), ywseller: ' ' }, true],
     ['no project', { ...line('10'), projname: '' }, true],
   ])('a line with %s is incomplete: %s', (_n, l, out) => {
@@ -182,9 +184,11 @@ describe('the split screen', () => {
     const m = await open({ ...LIST, [SPLIT]: ok('拆分成功，共2条') })
     await type(m, '.split-line__jine', '600.10')
     await tap(m, '.split__add')
+    await type(m, '.split-line__jine', '1e2', 1)
+    await tap(m, '.split__confirm')
     await type(m, '.split-line__jine', '399.90', 1)
     await tap(m, '.split__confirm')
-    expect(m.messages).toEqual(['请完善信息再进行拆分!'])
+    expect(m.messages).toEqual(['请输入正确的拆分金额', '请完善信息再进行拆分!'])
     await tap(m, '.split-line__project', 1)
     await tap(m, '.split-side__row', 0)
     await type(m, '.split-line__staff', '王五', 1)

@@ -118,6 +118,11 @@ export function useCapitalIndex<Row extends ApprovalRecord & { id: string | numb
   const isCashier = () => on(cfg.value.ischuna)
 
   function agree(row: Row): void {
+    const refused = kind.amountRefusal(row)
+    if (refused) {
+      $jDialog.msg(refused)
+      return
+    }
     if (isCashier() && kind.payerBankMissing(row)) {
       $jDialog.msg(MSG_NO_PAYER_BANK)
       return

@@ -10,6 +10,7 @@ import { reactive, ref } from 'vue'
 import { go } from '@/frame/nav'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { text } from '@/frame/shape'
+import { sentFigure } from '@/frame/helpers/number'
 import { createFileStore } from '@/frame/helpers/fileStore'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { usernameOr } from '@/frame/session'
@@ -155,7 +156,7 @@ export function useFkapp() {
     problem: () => formProblem(v, inputModel.isfk === 1, goods.state.storageids),
     application: () => ({
       fktype: t(v.fktype), skcomp: t(v.skcomp), stdt: t(v.stdt), endt: t(v.endt), jsmodebh: v.jsmodebh, jsmodename: v.jsmodename, jskmbh: v.jskmbh, jskmname: v.jskmname,
-      fkjine: t(v.fkjine), skbankid: filled(v.skbankxx) ? v.skbankid : -1, yqfkdt: t(v.yqfkdt), beizhu: t(v.beizhu), cgorderids: goods.state.storageids,
+      fkjine: t(sentFigure(v.fkjine)), skbankid: filled(v.skbankxx) ? v.skbankid : -1, yqfkdt: t(v.yqfkdt), beizhu: t(v.beizhu), cgorderids: goods.state.storageids,
       yfkdjlist: goods.yfkdjlist(), htid4admin: v.htid4admin, htbh4admin: v.htbh4admin, fkproj4other: v.fkproj4other,
     }),
   })

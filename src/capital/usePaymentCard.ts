@@ -5,13 +5,16 @@
  */
 import { reactive, type Ref } from 'vue'
 import { text } from '@/frame/shape'
-import { typedFigure } from '@/frame/helpers/number'
+import { figureMessage, figureOf, type FigureRule } from '@/frame/helpers/figureRule'
 import { $jDialog } from '@/frame/messages'
 import { addFKBankXX, addSKBankXX, delBankXX, editBankXX, getFKBankList, getSupbankList, type Contract, type FkRow } from './api'
 import { useBankAccounts } from '@/frame/bankAccounts/useBankAccounts'
 import { useContracts } from './useContracts'
 
 export type PaymentPanel = 'staff' | 'contract'
+
+/** The card's amount: money with the two decimals the card shows it with, so what is shown is what is sent. */
+export const CARD_JINE: FigureRule = { label: '付款金额', decimals: 2, message: '请输入正确的付款金额!' }
 
 export interface PaymentCardOptions {
   username(): string
@@ -31,13 +34,12 @@ export function usePaymentCard(opts: PaymentCardOptions) {
   function editsfkjine(row: FkRow): void {
     Object.assign(amount, { show: true, row: row.id, value: text(row.jine) })
   }
-  /** The amount as typed goes on the card trimmed; a text that is no decimal is refused, the card kept. */
+  /** The amount as typed goes on the card trimmed; a text that is no amount is refused, the card kept. */
   function confirmAmount(): void {
-    const typed = amount.value.trim()
-    const figure = typed === '' ? '' : typedFigure(typed)
+    const figure = figureOf(amount.value, CARD_JINE)
     amount.show = false
     if (figure === null) {
-      $jDialog.msg('请输入正确的付款金额!')
+      $jDialog.msg(figureMessage(CARD_JINE))
       return
     }
     patch(amount.row, { jine: figure })

@@ -11,6 +11,7 @@ import { text } from '@/frame/shape'
 import type { FileStore } from '@/frame/helpers/fileStore'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { saveOnce } from '@/frame/helpers/saveOnce'
+import { sentFigure } from '@/frame/helpers/number'
 import { applyRefund, uploadbill4NoReceipt } from './receiptApi'
 import type { PendingAttachments } from './useAttachments'
 import { MSG_NO_TITLE, refundProblem, type RefundModel } from './skappForm'
@@ -40,7 +41,7 @@ export function useRefundFiling(opts: RefundFilingOptions) {
   }
 
   function submit(uploadjson: unknown[] | null): void {
-    const refund = { fktype: v.fktype, fkcomp: v.fkcomp, projname: v.projname, xschannelbh: v.xschannelbh, xschannelname: v.xschannelname, jsmodebh: v.jsmodebh, jsmodename: v.jsmodename, jskmname: v.jskmname, jskmbh: v.jskmbh, fkjine: v.fkjine, fkbankid: v.fkbankid, uploadjson, beizhu: v.beizhu }
+    const refund = { fktype: v.fktype, fkcomp: v.fkcomp, projname: v.projname, xschannelbh: v.xschannelbh, xschannelname: v.xschannelname, jsmodebh: v.jsmodebh, jsmodename: v.jsmodename, jskmname: v.jskmname, jskmbh: v.jskmbh, fkjine: sentFigure(v.fkjine), fkbankid: v.fkbankid, uploadjson, beizhu: v.beizhu }
     save.send(() => applyRefund(username(), refund), {
       loading: true,
       kind: 'form',

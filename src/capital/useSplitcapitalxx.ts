@@ -14,7 +14,8 @@ import { useLatest } from '@/frame/helpers/useLatest'
 import { useSignInCheck } from '@/frame/helpers/useSignInCheck'
 import { BACK_CAPITAL_DETAIL, type SplitRecord } from './keys'
 import { getCapClaimInitXX, getInitXX, multSplitClaimApp4All, type BusType, type SplitLine } from './splitApi'
-import { addedLine, changejine, firstLine, incomplete, MSG_INCOMPLETE, mxlistOf, shownCents, type SplitFormLine } from './splitLines'
+import { addedLine, changejine, firstLine, incomplete, MSG_INCOMPLETE, mxlistOf, shownCents, SPLIT_JINE, type SplitFormLine } from './splitLines'
+import { figureRefusal } from '@/frame/helpers/figureRule'
 import { useSplitPanel } from './useSplitPanel'
 
 export const MSG_CONFIRM_SPLIT = '您确定要拆分吗?'
@@ -91,6 +92,8 @@ export function useSplitcapitalxx() {
       if (choice === 2) return toList()
       const lines = claimapplist.value
       const r = capflowxx.value
+      const refused = lines.map((l) => figureRefusal(l.jine, SPLIT_JINE)).find((m) => m !== null)
+      if (refused) return $jDialog.msg(refused)
       if (!r || lines.length === 0 || lines.some(incomplete)) return $jDialog.msg(MSG_INCOMPLETE)
       const mxlist = mxlistOf(lines)
       const total = sjine.value / 100

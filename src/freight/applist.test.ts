@@ -179,6 +179,9 @@ describe('the documents of a row', () => {
   it.each([
     ['a price that is no number', DOC, 1, 'abc', '运费单价格式有误，请检查！'],
     ['an empty amount', DOC, 4, '', '杂费金额格式有误，请检查！'],
+    ['a price in hexadecimal', DOC, 1, '0x10', '运费单价格式有误，请检查！'],
+    ['an amount with an exponent', DOC, 2, '1e3', '运费金额格式有误，请检查！'],
+    ['a negative price', DOC, 3, '-5', '杂费单价格式有误，请检查！'],
     ['an amount on a document of weight 0', { ...DOC, weight: '0' }, 2, '120', '单据重量有误，无法计算，请检查！'],
   ] as const)('a refused edit (%s) says why and keeps its dialog open, the document unchanged', async (_what, doc, code, typed, text) => {
     const m = await open({ [LIST]: page([app(1)]), [DOCS]: ok({ orderlist: [doc], syfjine: '75', sqtjine: '10' }) })

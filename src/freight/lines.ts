@@ -5,6 +5,7 @@
  */
 import { cents, centsOr0, yuan } from '@/frame/helpers/money'
 import { toFixedN } from '@/frame/helpers/number'
+import { figureOf, type FigureRule } from '@/frame/helpers/figureRule'
 import { remarkValue } from '@/frame/approval/families'
 import { text } from '@/frame/shape'
 import type { DocLine, DocRecord } from './api'
@@ -95,6 +96,14 @@ export const editLabel = (code: number): string => editTitle(code).replace(/^修
 
 export const MSG_BAD_WEIGHT = '单据重量有误，无法计算，请检查！'
 
+/** The rule of the figure a change code edits: a price or an amount, no minus, its own message. */
+export const editRule = (code: number): FigureRule => ({ label: editLabel(code), message: `${editLabel(code)}格式有误，请检查！` })
+/** The typed figure's value by its rule; null for an empty box or a text that is no figure. */
+const typedNum = (code: number, typed: unknown): number | null => {
+  const f = figureOf(typed, editRule(code))
+  return f === null || f === '' ? null : Number(f)
+}
+
 /** Whether a change code gives the price from a typed amount (2 and 4) rather than the amount from a price. */
 const byAmount = (code: number) => code !== 1 && code !== 3
 
@@ -104,7 +113,7 @@ const byAmount = (code: number) => code !== 1 && code !== 3
  * number, or a zero weight where a price is derived from an amount gives no figure to store.
  */
 export function lineEditRefusal(doc: WorkingDoc, code: number, typed: unknown): string | null {
-  if (num(typed) === null) return `${editLabel(code)}格式有误，请检查！`
+  if (typedNum(code, typed) === null) return `${editLabel(code)}格式有误，请检查！`
   const weight = num(doc.weight)
   if (weight === null || (byAmount(code) && weight === 0)) return MSG_BAD_WEIGHT
   if ((doc.mxlist ?? []).some((l) => num(l.weight) === null)) return MSG_BAD_WEIGHT
@@ -118,7 +127,7 @@ export function lineEditRefusal(doc: WorkingDoc, code: number, typed: unknown): 
  */
 export function applyLineEdit(doc: WorkingDoc, code: number, typed: unknown): boolean {
   if (lineEditRefusal(doc, code, typed) !== null) return false
-  const figure = num(typed) ?? 0
+  const figure = typedNum(code, typed) ?? 0
   const weight = num(doc.weight) ?? 0
   const freight = code === 1 || code === 2
   const lines = doc.mxlist ?? []

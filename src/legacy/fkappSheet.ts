@@ -4,7 +4,7 @@
  * the checks of the submission in their order.
  */
 import { cents, centsOr0, countedWriteOffs, typedWriteOff, yuan } from '@/frame/helpers/money'
-import { isTypedAmount } from '@/frame/helpers/number'
+import { figureOf, type FigureRule } from '@/frame/helpers/figureRule'
 import type { PaymentApplication } from './api'
 import type { SheetValues } from './keys'
 
@@ -14,6 +14,8 @@ export const djtypeName = (djtype: string): string => DJTYPE_NAMES[djtype] ?? '�
 export const MSG_BAD_AMOUNT = '请输入正确的付款金额!'
 export const MSG_ABOVE_ORDERS = '普通货款付款金额不能大于收货单金额!'
 export const MSG_NO_AMOUNT = '请输入付款金额!'
+/** The amount: money with the two decimals the bottom total shows. */
+export const SHEET_JINE: FigureRule = { label: '付款金额', decimals: 2, message: MSG_BAD_AMOUNT }
 export const MSG_NO_WRITE_OFF = '请先选择关联的预付货款订单!'
 export const MSG_BAD_VALUES = '参数传递错误!'
 
@@ -67,7 +69,7 @@ export function writeOffList(rows: readonly WriteOffRow[]): string {
  * amount `sjine` (cents; the field is then emptied).
  */
 export function amountProblem(amount: string, djtype: string, sjine: number): { message: string; empty: boolean } | null {
-  const c = isTypedAmount(amount) ? cents(amount) : null
+  const c = cents(figureOf(amount, SHEET_JINE))
   if (c === null || c <= 0) return { message: MSG_BAD_AMOUNT, empty: false }
   if (djtype === '1' && c > sjine) return { message: MSG_ABOVE_ORDERS, empty: true }
   return null
@@ -86,6 +88,9 @@ export interface SheetInput {
 /** The values the submission sends after `username`, or the first check that fails, in order. */
 export function submission(s: SheetInput): { problem: string } | { sent: PaymentApplication } {
   if (s.amount.trim() === '') return { problem: MSG_NO_AMOUNT }
+  // The amount check names a text that is no amount as it is typed; it is never sent.
+  const jine = figureOf(s.amount, SHEET_JINE)
+  if (jine === null) return { problem: MSG_BAD_AMOUNT }
   let yfkddlist = '-1'
   if (s.writeOff) {
     yfkddlist = writeOffList(s.rows)
@@ -97,7 +102,7 @@ export function submission(s: SheetInput): { problem: string } | { sent: Payment
   return {
     sent: {
       djtype: v.djtype, skcomp: v.skcomp, stdt: v.stdt, endt: v.endt, fkcomp: v.fkcomp, sellername: v.sellername, jsmode: v.jsmode, jskemu: v.jskemu, accountname: v.accountname,
-      jine: s.amount, skbankname: v.skbankname, skbankaccount: v.skbankaccount, yqfkdt: v.yqfkdt, beizhu, hasselyfkdd: s.writeOff ? 1 : 0, yfkddlist,
+      jine, skbankname: v.skbankname, skbankaccount: v.skbankaccount, yqfkdt: v.yqfkdt, beizhu, hasselyfkdd: s.writeOff ? 1 : 0, yfkddlist,
     },
   }
 }

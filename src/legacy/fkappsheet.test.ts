@@ -37,7 +37,9 @@ describe('the sheet’s arithmetic', () => {
   })
 
   it.each([
-    ['a number becomes the row’s amount, to the cent', '1,000.005', true, '1000.01', '1000.01'],
+    ['a number becomes the row’s amount, to the cent', ' 1000.5 ', true, '1000.50', '1000.50'],
+    ['a separator puts the row’s back', '1,000', false, '50000.00', '50000.00'],
+    ['a third decimal puts the row’s back', '1000.005', false, '50000.00', '50000.00'],
     ['an exponent puts the row’s back', '1e3', false, '50000.00', '50000.00'],
     ['0 is taken', '0', true, '0.00', '0.00'],
     ['a negative amount puts the row’s back', '-3', false, '50000.00', '50000.00'],
@@ -95,7 +97,8 @@ describe('the submission’s checks, in order', () => {
       djtype: '1', skcomp: '江苏沙钢集团有限公司', stdt: '2026-12-01', endt: '2026-12-31', fkcomp: '衡川钢铁贸易有限公司', sellername: 'zhangsan', jsmode: '电汇', jskemu: '银行存款', accountname: '银行存款',
       jine: '949.90', skbankname: '中国银行张家港分行', skbankaccount: '4780 5021 0001', yqfkdt: '2027-01-15', beizhu: '-1', hasselyfkdd: 1, yfkddlist: '7301|YF1|50.10',
     })
-    expect(submission({ ...full, writeOff: false, remark: '十二月货款', amount: '-5' })).toMatchObject({ sent: { hasselyfkdd: 0, yfkddlist: '-1', beizhu: '十二月货款', jine: '-5' } })
+    expect(submission({ ...full, writeOff: false, remark: '十二月货款', amount: ' 5 ' })).toMatchObject({ sent: { hasselyfkdd: 0, yfkddlist: '-1', beizhu: '十二月货款', jine: '5' } })
+    for (const amount of ['-5', '1e3', '0x10', '1,000', '1.234', '12345678901234567890']) expect(submission({ ...full, amount })).toEqual({ problem: '请输入正确的付款金额!' })
     expect(submission({ ...full, values: REFUND, writeOff: false })).toMatchObject({ sent: { djtype: '3', skbankname: '-1', skbankaccount: '-1' } })
   })
 })

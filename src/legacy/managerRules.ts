@@ -8,10 +8,13 @@ import type { PaymentApproval, PaymentConfirmation } from './api'
 import type { BankFields } from './bankPicks'
 import { sentFilter } from './useLegacyList'
 import { isPositiveId } from './usePaymentList'
-import { isTypedAmount, sentFigure } from '@/frame/helpers/number'
+import { sentFigure } from '@/frame/helpers/number'
+import { figureValue, type FigureRule } from '@/frame/helpers/figureRule'
 
 export const MSG_AMOUNT_NOT_POSITIVE = '付款金额必须为大于0的数字!'
 export const MSG_AMOUNT_OVER_REFERENCE = '付款金额不能大于参考金额!'
+/** The adjusted amount: money with two decimals. */
+export const MANAGER_JINE: FigureRule = { label: '付款金额', decimals: 2, message: MSG_AMOUNT_NOT_POSITIVE }
 export const MSG_NO_PAYING_BANK = '付款银行名称不能为空!'
 export const MSG_NO_PAYING_ACCOUNT = '付款账户信息不能为空!'
 export const MSG_NO_OPINION = '审批意见不能为空!'
@@ -51,9 +54,8 @@ export const isDynamicFlow = (flowtype: unknown): boolean => numberOf(flowtype) 
  */
 export function amountProblem(typed: string, reference: unknown): string | null {
   if (typed.trim() === '') return null
-  if (!isTypedAmount(typed)) return MSG_AMOUNT_NOT_POSITIVE
-  const amount = numberOf(typed)
-  if (amount <= 0) return MSG_AMOUNT_NOT_POSITIVE
+  const amount = figureValue(typed, MANAGER_JINE)
+  if (!(amount > 0)) return MSG_AMOUNT_NOT_POSITIVE
   const bound = numberOf(reference)
   return bound > 0 && amount > bound ? MSG_AMOUNT_OVER_REFERENCE : null
 }

@@ -66,14 +66,15 @@ describe('the receipt form’s checks', () => {
     [{ jsmode: '-1', jskm: '-1' }, 1, '请选择结算方式!'],
     [{ jskm: '-1', fkjine: '' }, 1, '请选择结算科目!'],
     [{ fkjine: '' }, 1, '请填写付款金额!'],
-    [{ fkjine: 'abc' }, 1, null],
     [{ fkjine: '0' }, 1, null],
+    [{ fkjine: ' 12.50 ' }, 1, null],
+    ...['abc', '1e3', '0x10', '-0.5', '1 000', '12。5', '1.234', '12345678901234567890'].map((t) => [{ fkjine: t }, 1, '请输入正确的付款金额!'] as const),
   ] as const)('%j with registration type %i: %s', (change, regordertype, problem) => {
     expect(receiptProblem({ ...full, ...change }, regordertype)).toBe(problem)
   })
 
-  it('sends an empty project and remark as -1 and the amount as typed', () => {
-    expect(sentReceipt({ ...full, fkjine: ' 12.5' }, 1)).toMatchObject({ projdept: '-1', beizhu: '-1', fkjine: ' 12.5', regordertype: '1' })
+  it('sends an empty project and remark as -1 and the amount as typed, without the spaces around it', () => {
+    expect(sentReceipt({ ...full, fkjine: ' 12.5 ' }, 1)).toMatchObject({ projdept: '-1', beizhu: '-1', fkjine: '12.5', regordertype: '1' })
   })
 })
 
@@ -113,15 +114,19 @@ describe('the receipt form', () => {
     await pick(s, 'xschannel', '直销')
     await pick(s, 'jsmode', '电汇')
     await pick(s, 'jskm', '银行存款')
-    await typeInto(s, '.lreceipt__fkjine input', 'abc')
+    await typeInto(s, '.lreceipt__fkjine input', '0x10')
+    await click(s, '.lreceipt__submit')
+    expect(s.messages).toContain('请输入正确的付款金额!')
+    expect(s.server.requests(SUBMIT)).toHaveLength(0)
+    await typeInto(s, '.lreceipt__fkjine input', ' 12 ')
     await click(s, '.lreceipt__submit')
     // A mode chosen before any receiving company asks for the subjects with -1.
     expect(s.server.last(SUBJECTS)?.pairs.comp).toBe('-1')
-    expect(s.server.last(SUBMIT)?.pairs).toMatchObject({ regordertype: '0', djtype: '-1', skcomp: '-1', fkjine: 'abc' })
+    expect(s.server.last(SUBMIT)?.pairs).toMatchObject({ regordertype: '0', djtype: '-1', skcomp: '-1', fkjine: '12' })
     // A refusal shows the server's text and keeps the form.
     expect(s.messages).toContain('付款金额有误!')
     expect(s.state()).toBe('seller_only.receipt')
-    expect((s.wrapper.find('.lreceipt__fkjine input').element as HTMLInputElement).value).toBe('abc')
+    expect((s.wrapper.find('.lreceipt__fkjine input').element as HTMLInputElement).value).toBe(' 12 ')
   })
 
   it('a missing choice is named and nothing is sent', async () => {

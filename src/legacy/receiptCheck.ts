@@ -4,7 +4,10 @@
  */
 import { text } from '@/frame/shape'
 import type { ReceiptCheck, SKAppRow } from './api'
-import { isTypedAmount } from '@/frame/helpers/number'
+import { figureMessage, figureOf, figureValue, type FigureRule } from '@/frame/helpers/figureRule'
+
+/** The received amount: money with two decimals. */
+export const RECP_JINE: FigureRule = { label: '收款金额', decimals: 2 }
 
 export interface CheckForm {
   xschannel: string
@@ -52,7 +55,8 @@ export function checkProblem(f: CheckForm, showcardxx: unknown): string | null {
   if (blank(f.bankname)) return '收款银行名称不能为空!'
   if (blank(f.bankid)) return '收款银行ID不能为空!'
   if (blank(f.bankaccount)) return '收款银行账户不能为空!'
-  if (!isTypedAmount(f.recpjine) || Number(f.recpjine) === 0) return '请填写收款金额!'
+  if (blank(f.recpjine) || figureValue(f.recpjine, RECP_JINE) === 0) return '请填写收款金额!'
+  if (figureOf(f.recpjine, RECP_JINE) === null) return figureMessage(RECP_JINE)
   if (blank(f.recpdt)) return '请填写收款日期!'
   if (needsBill(showcardxx)) {
     if (blank(f.mkcarddt)) return '请填写出票日期!'
@@ -70,7 +74,7 @@ export function sentCheck(f: CheckForm, showcardxx: unknown): ReceiptCheck {
     bankname: f.bankname,
     bankid: f.bankid,
     bankaccount: f.bankaccount,
-    recpjine: f.recpjine,
+    recpjine: figureOf(f.recpjine, RECP_JINE) ?? f.recpjine,
     recpdt: f.recpdt,
     mkcarddt: bill ? f.mkcarddt : '-1',
     lastdt: bill ? f.lastdt : '-1',

@@ -1,8 +1,13 @@
 /**
  * The receipt application form as data: its values (a choice "-1" until made), the checks in their
- * order, and the application as sent. The amount is the server's to judge.
+ * order, and the application as sent. The amount's size is the server's to judge; a text that is
+ * no amount is refused.
  */
+import { figureOf, figureRefusal, type FigureRule } from '@/frame/helpers/figureRule'
 import type { ReceiptApplication } from './api'
+
+/** The payment amount: money with the two decimals it is shown with. */
+export const RECEIPT_JINE: FigureRule = { label: '付款金额', decimals: 2, message: '请输入正确的付款金额!' }
 
 export interface ReceiptModel {
   fkcomp: string
@@ -45,10 +50,10 @@ export function receiptProblem(m: ReceiptModel, regordertype: unknown): string |
   if (m.jsmode === '-1') return '请选择结算方式!'
   if (m.jskm === '-1') return '请选择结算科目!'
   if (blank(m.fkjine)) return '请填写付款金额!'
-  return null
+  return figureRefusal(m.fkjine, RECEIPT_JINE)
 }
 
-/** The application as sent: an empty project and an empty remark go as -1, the amount as typed. */
+/** The application as sent: an empty project and an empty remark go as -1, the amount as typed without the spaces around it. */
 export function sentReceipt(m: ReceiptModel, regordertype: unknown): ReceiptApplication {
   return {
     regordertype: String(regordertype ?? '-1'),
@@ -60,7 +65,7 @@ export function sentReceipt(m: ReceiptModel, regordertype: unknown): ReceiptAppl
     sellername: m.sellername,
     jsmode: m.jsmode,
     jskm: m.jskm,
-    fkjine: m.fkjine,
+    fkjine: figureOf(m.fkjine, RECEIPT_JINE) ?? m.fkjine,
     beizhu: blank(m.beizhu) ? '-1' : m.beizhu,
   }
 }

@@ -61,7 +61,6 @@ describe('a rejected record as the applicant corrects it', () => {
     ['200', '200.00'],
     ['300.', '300.00'],
     [' 12.5 ', '12.50'],
-    ['1,000', '1000.00'],
   ])('an edit to %j writes off that number, to the cent', (typed, want) => {
     const d = draft('5000', [line('8101', 'YF1', '300.00')])
     typeLineAs(d, lineAt(d, 0), typed)
@@ -73,6 +72,9 @@ describe('a rejected record as the applicant corrects it', () => {
     ['negative', '-5'],
     ['not a number', '12元'],
     ['with an exponent', '1e3'],
+    ['with a separator', '1,000'],
+    ['of three decimals', '12.345'],
+    ['in hexadecimal', '0x10'],
   ])('an edit to a %s amount keeps the row amount and the record amount, and puts the row amount back in the field', (_n, typed) => {
     const d = draft('700.00', [line('8101', 'YF1', '300.00')])
     typeLineAs(d, lineAt(d, 0), typed)

@@ -7,7 +7,7 @@
  * the resubmission sends.
  */
 import { cents, centsOr0, movedByWriteOff } from '@/frame/helpers/money'
-import { isTypedAmount } from '@/frame/helpers/number'
+import { figureOf, type FigureRule } from '@/frame/helpers/figureRule'
 import { text } from '@/frame/shape'
 import type { FKAppRow, Resubmission, WriteOffEntry, YfkOrder } from './api'
 import { blankRow, takeTyped, writeOffList, type WriteOffRow } from './fkappSheet'
@@ -29,6 +29,8 @@ export interface RejectedDraft {
 }
 
 export const MSG_AMOUNT_ABOVE_0 = '付款金额必须为大于0的数字!'
+/** The adjusted amount: money with two decimals. */
+export const DRAFT_JINE: FigureRule = { label: '付款金额', decimals: 2, message: MSG_AMOUNT_ABOVE_0 }
 export const MSG_ABOVE_REFERENCE = '付款金额不能大于参考金额!'
 export const MSG_PICK_ADVANCE = '请先选择关联的预付货款订单!'
 export const MSG_BAD_ADJUSTED = '输入正确的调整金额!'
@@ -87,7 +89,7 @@ export function pickLine(d: RejectedDraft, line: WriteOffLine, chosen: Pick<YfkO
 
 /** `chkfkjine`: the amount field's fault, if any (the field is then emptied); a reference of 0 or less, or none, bounds nothing. */
 export function amountProblem(amount: string, reference: unknown): string | null {
-  const c = isTypedAmount(amount) ? cents(amount) : null
+  const c = cents(figureOf(amount, DRAFT_JINE))
   if (c === null || c <= 0) return MSG_AMOUNT_ABOVE_0
   const ref = cents(reference)
   return ref !== null && ref > 0 && c > ref ? MSG_ABOVE_REFERENCE : null
@@ -108,7 +110,7 @@ export function writeOffText(lines: readonly WriteOffLine[] | null): string {
 export function resubmission(fkid: string, d: RejectedDraft, beizhu: string): { problem: string } | { sent: Resubmission } {
   const yfkddlist = d.hasselyfkdd === 1 ? writeOffText(d.lines) : '-1'
   if (yfkddlist === '') return { problem: MSG_PICK_ADVANCE }
-  const c = isTypedAmount(d.jine) ? cents(d.jine) : null
+  const c = cents(figureOf(d.jine, DRAFT_JINE))
   if (c === null || c <= 0) return { problem: MSG_BAD_ADJUSTED }
   return { sent: { fkid, jine: d.jine.trim(), beizhu, hasselyfkdd: d.hasselyfkdd, yfkddlist } }
 }

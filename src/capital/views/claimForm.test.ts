@@ -37,6 +37,15 @@ async function confirm(m: Mounted): Promise<void> {
 }
 
 describe('the claim form', () => {
+  it.each(['12。5', '1e3', '0x10', '-0.5', '1.234', '12345678901234567890'])('refuses an amount typed %j and sends no claim', async (typed) => {
+    const m = await open()
+    await m.wrapper.find('.claim-line__jine input').setValue(typed)
+    await tap(m, '.claim-form__confirm')
+    expect(m.messages).toContain('请输入正确的认领金额')
+    expect(m.server.requests('CapClaimMgr/claimCapitalFlows')).toHaveLength(0)
+    m.wrapper.unmount()
+  })
+
   it('loads the flow as one line holding it all, refuses a line while nothing remains, then adds the remainder', async () => {
     const m = await open()
     expect(m.server.last('CapClaimMgr/getTheSignleCapitalClaimInitXX')?.json.params).toEqual({ capitalflowid: 'CF1' })

@@ -1,11 +1,15 @@
 /**
- * The claim lines' money, worked in integer cents: the claimed total over the lines (an empty or
- * non-numeric amount counts 0), the remainder of the unclaimed amount, and the line a claim adds
+ * The claim lines' money, worked in integer cents: the claimed total over the lines (an empty
+ * amount, or a text that is no amount by the line's rule, counts 0), the remainder of the unclaimed amount, and the line a claim adds
  * (a copy of the loaded line holding the remainder, refused once nothing remains).
  */
 import { toRaw } from 'vue'
 import { centsOr0, yuan } from '@/frame/helpers/money'
+import { figureOf, type FigureRule } from '@/frame/helpers/figureRule'
 import type { Rec } from './capmgrService'
+
+/** A claim line's amount: money with the two decimals it is shown with. */
+export const CLAIM_JINE: FigureRule = { label: '认领金额', decimals: 2 }
 
 export const MSG_NOTHING_LEFT = '余额为0，无法新增'
 export const MSG_BAD_DATA = '数据异常，请联系管理员'
@@ -14,7 +18,7 @@ export const MSG_BAD_DATA = '数据异常，请联系管理员'
 const shown = (c: number) => yuan(c === 0 ? 0 : c)
 
 export function claimedCents(lines: readonly Rec[]): number {
-  return lines.reduce((sum, l) => sum + centsOr0(l.jine), 0)
+  return lines.reduce((sum, l) => sum + centsOr0(figureOf(l.jine, CLAIM_JINE)), 0)
 }
 
 export function claimedText(lines: readonly Rec[]): string {

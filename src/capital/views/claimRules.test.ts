@@ -62,6 +62,7 @@ describe('claim money in cents', () => {
     ['float sums leave no residue', 0.3, ['0.1', '0.2'], '0.30', '0.00'],
     ['lines over the amount give a negative remainder', 100, ['80', '30.5'], '110.50', '-10.50'],
     ['no lines', 50, [], '0.00', '50.00'],
+    ['a text that is no amount counts 0', 1000, ['1e3', '0x10', '12。5', '1.234', '-0.5', '12345678901234567890', ' 100 '], '100.00', '900.00'],
   ])('%s', (_name, unclaimed, amounts, claimed, remain) => {
     const lines = amounts.map(line)
     expect(claimedText(lines)).toBe(claimed)
@@ -71,7 +72,8 @@ describe('claim money in cents', () => {
   it('adds a copy of the loaded line with the remainder, and refuses once nothing remains', () => {
     const model = { jine: 1000, partnerxxlist: [{ name: 'P' }] }
     expect(addedLine(model, 1000, [line(1000)])).toBeNull()
-    expect(addedLine(model, 1000, [line('1000.004')])).toBeNull()
+    // A third decimal is no amount of a claim: it counts nothing.
+    expect(addedLine(model, 1000, [line('1000.004')])).toMatchObject({ jine: '1000.00' })
     expect(addedLine(model, 0.3, [line('0.1'), line('0.2')])).toBeNull()
     expect(addedLine(model, 1000, [line(1200)])).toBeNull()
     const added = addedLine(model, 1000, [line('600')])

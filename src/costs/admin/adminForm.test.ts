@@ -26,7 +26,7 @@ describe('the checks before filing', () => {
     ['no brief description', (f) => (f.valuemodel.abstract = ''), '请填写简述!'],
     ['no department before no amount', (f) => Object.assign(f.fkdata, { applyDept: '', fkjine: '' }), '请填写申请部门!'],
     ['an amount of 0', (f) => (f.fkdata.fkjine = '0'), '请填写付款金额!'],
-    ['an amount with an exponent', (f) => (f.fkdata.fkjine = '1e3'), '请填写付款金额!'],
+    ...['1e3', '0x10', '-0.5', '1 000', '1.234', '12345678901234567890'].map((t): [string, (f: AdminForm) => void, string] => [`an amount ${t}`, (f) => (f.fkdata.fkjine = t), '请输入正确的付款金额']),
     ['no payment date and no remark are not checked', (f) => Object.assign(f.fkdata, { fkdate: '', beizhu: '' }), null],
   ])('%s', (_name, change, expected) => {
     const f = filled(PAY)
@@ -38,6 +38,8 @@ describe('the checks before filing', () => {
     ['no sub-category', (f) => (f.valuemodel.subfidname = null), '请选择或填写子类别!'],
     ['no end day', (f) => (f.valuemodel.content.timelist[0].endt = null), '请选择请假日期!'],
     ['no days', (f) => (f.valuemodel.content.sumdays = null), '请填写请假天数!'],
+    ['days 1e1', (f) => (f.valuemodel.content.sumdays = '1e1'), '请输入正确的请假天数'],
+    ['hours -8', (f) => (f.valuemodel.content.sumhours = '-8'), '请输入正确的请假小时'],
     ['no hours', (f) => (f.valuemodel.content.sumhours = ''), '请填写请假小时!'],
   ])('leave: %s', (_name, change, expected) => {
     const f = filled(LEAVE)
@@ -50,6 +52,9 @@ describe('the checks before filing', () => {
     ['no file type', (f) => (f.valuemodel.chklimitstr = null), '请选择文件类型!'],
     ['no copies', (f) => (f.yzdata.ncopy = ''), '盖章份数至少为1份!'],
     ['lent for 0 days', (f) => (f.yzdata.ndays = 0), '外借天数不能小于0!'],
+    ['lent for -2 days', (f) => (f.yzdata.ndays = '-2'), '外借天数不能小于0!'],
+    ...['1.5', '1e1', '0x10', '１２'].map((t): [string, (f: AdminForm) => void, string] => [`copies ${t}`, (f) => (f.yzdata.ncopy = t), '请输入正确的盖章份数']),
+    ...['2.5', '1e1', '0x10'].map((t): [string, (f: AdminForm) => void, string] => [`lent for ${t} days`, (f) => (f.yzdata.ndays = t), '请输入正确的外借天数']),
     ['affixed: the days are not checked', (f) => Object.assign(f.yzdata, { usescope: '加盖', ndays: '' }), null],
   ])('seal use: %s', (_name, change, expected) => {
     const f = filled(SEAL)

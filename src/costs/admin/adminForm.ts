@@ -6,7 +6,8 @@
 import type { FormFields } from '@/frame/http'
 import { isRecord, text } from '@/frame/shape'
 import type { AdminFile, Choice, FlowCategory, FlowType, FormStart } from './adminApi'
-import { isTypedAmount } from '@/frame/helpers/number'
+import { sentFigure } from '@/frame/helpers/number'
+import { figureRefusal, figureValue, type FigureRule } from '@/frame/helpers/figureRule'
 
 /** The flow type whose documents are seal-use requests. */
 export const SEAL_TYPE_ID = '124'
@@ -103,7 +104,19 @@ export function emptyForm(): AdminForm {
 
 const on = (v: unknown): 0 | 1 => (text(v) === '1' ? 1 : 0)
 const blank = (v: unknown) => v === null || v === undefined || text(v).trim() === ''
-const notAboveZero = (v: unknown) => blank(v) || !(Number(v) > 0)
+
+/** The form's figure fields: copies and days lent counted whole, the payment money with two decimals. */
+export const NCOPY: FigureRule = { label: '盖章份数', whole: true }
+export const NDAYS: FigureRule = { label: '外借天数', whole: true }
+export const SUMDAYS: FigureRule = { label: '请假天数' }
+export const SUMHOURS: FigureRule = { label: '请假小时' }
+export const FKJINE: FigureRule = { label: '付款金额', decimals: 2 }
+
+/** A count's problem: empty or below one (a minus included) is `small`; any other text that is no whole number is refused. */
+function countProblem(v: unknown, rule: FigureRule, small: string): string | null {
+  if (blank(v) || figureValue(v, { ...rule, signed: true }) <= 0) return small
+  return figureRefusal(v, rule)
+}
 
 export function isSealType(t: FlowType): boolean {
   return text(t.id) === SEAL_TYPE_ID
@@ -148,8 +161,10 @@ export function formProblem(f: AdminForm): string | null {
     const y = f.yzdata
     if (y.sealtype === '') return '请选择印章类别!'
     if (v.chklimitstr === null) return '请选择文件类型!'
-    if (notAboveZero(y.ncopy)) return '盖章份数至少为1份!'
-    if (y.usescope === LEND && notAboveZero(y.ndays)) return '外借天数不能小于0!'
+    const copies = countProblem(y.ncopy, NCOPY, '盖章份数至少为1份!')
+    if (copies) return copies
+    const days = y.usescope === LEND ? countProblem(y.ndays, NDAYS, '外借天数不能小于0!') : null
+    if (days) return days
   }
   if (blank(v.abstract)) return '请填写简述!'
   if (fl.showdtselbtn === 1) {
@@ -158,6 +173,8 @@ export function formProblem(f: AdminForm): string | null {
     if (!first || blank(first.stdt) || blank(first.endt)) return '请选择请假日期!'
     if (blank(c.sumdays)) return '请填写请假天数!'
     if (blank(c.sumhours)) return '请填写请假小时!'
+    const refused = figureRefusal(c.sumdays, SUMDAYS) ?? figureRefusal(c.sumhours, SUMHOURS)
+    if (refused) return refused
   }
   if (fl.showfksqd === 1) {
     const k = f.fkdata
@@ -170,7 +187,9 @@ export function formProblem(f: AdminForm): string | null {
       [k.bankcode, '请填写银行账号!'],
     ]
     for (const [value, message] of required) if (blank(value)) return message
-    if (!isTypedAmount(k.fkjine) || Number(text(k.fkjine)) === 0) return '请填写付款金额!'
+    if (blank(k.fkjine) || figureValue(k.fkjine, FKJINE) === 0) return '请填写付款金额!'
+    const refused = figureRefusal(k.fkjine, FKJINE)
+    if (refused) return refused
   }
   return null
 }
@@ -181,18 +200,18 @@ const orNone = (v: unknown): string | number => (v === null || v === undefined |
 export function contentField(f: AdminForm): string | number {
   if (f.flags.showdtselbtn !== 1) return -1
   const c = f.valuemodel.content
-  return JSON.stringify({ timelist: c.timelist.map((p) => ({ stdt: p.stdt, endt: p.endt })), sumdays: c.sumdays, sumhours: c.sumhours })
+  return JSON.stringify({ timelist: c.timelist.map((p) => ({ stdt: p.stdt, endt: p.endt })), sumdays: sentFigure(c.sumdays), sumhours: sentFigure(c.sumhours) })
 }
 
 /** The payment data's text (it wins over the seal data), else the seal data's, else -1. */
 export function otherContentField(f: AdminForm): string | number {
   if (f.flags.showfksqd === 1) {
     const k = f.fkdata
-    return JSON.stringify({ applyDept: k.applyDept, fkproj: k.fkproj, fkcomp: k.fkcomp, fkstyle: k.fkstyle, bankname: k.bankname, bankcode: k.bankcode, bankxxid: k.bankxxid, fkdate: k.fkdate, fkjine: k.fkjine, beizhu: k.beizhu })
+    return JSON.stringify({ applyDept: k.applyDept, fkproj: k.fkproj, fkcomp: k.fkcomp, fkstyle: k.fkstyle, bankname: k.bankname, bankcode: k.bankcode, bankxxid: k.bankxxid, fkdate: k.fkdate, fkjine: sentFigure(k.fkjine), beizhu: k.beizhu })
   }
   if (f.flags.showyzbtn === 1) {
     const y = f.yzdata
-    return JSON.stringify({ sealtype: y.sealtype, ncopy: y.ncopy, usescope: y.usescope, ndays: y.ndays, needreturn: y.needreturn })
+    return JSON.stringify({ sealtype: y.sealtype, ncopy: sentFigure(y.ncopy), usescope: y.usescope, ndays: sentFigure(y.ndays), needreturn: y.needreturn })
   }
   return -1
 }

@@ -11,6 +11,8 @@ import type { ReplyOptions } from '@/frame/reply'
 import { text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { saveOncePer } from '@/frame/helpers/saveOnce'
+import { figureMessage, figureRefusal, type FigureRule } from '@/frame/helpers/figureRule'
+import { sentFigure } from '@/frame/helpers/number'
 import { copyXSZXPriceInfo, delXSZXPriceXX, editXSZXPriceXX, getProductList, getRegionList, inductMatInfos, renewalXSZXPriceInfo } from './priceApi'
 
 export type PriceDialog = 'app' | 'copy' | 'edit' | 'delete' | 'renew'
@@ -37,6 +39,9 @@ export interface PriceInput {
   specname: string | null
   length: string | number | null
 }
+
+/** The base price typed in the publish and edit dialogs (and the list's filter). */
+export const BASE_PRICE: FigureRule = { label: '基价' }
 
 const blank = (v: unknown) => v === null || v === undefined || String(v).trim() === ''
 
@@ -190,7 +195,8 @@ export function usePriceActions(username: string, refetch: () => void) {
           if (blank(inputModel.region)) return $jDialog.msg('请选择区域名称!')
           if (blank(inputModel.productname)) return $jDialog.msg('请选择基价产品!')
           if (blank(inputModel.baseprice)) return $jDialog.msg('请输入基价!')
-          return submit(() => inductMatInfos(username, ntype(), inputModel), true, (info) => (typeof info === 'object' && info !== null && 'msg' in info ? info.msg : info))
+          if (figureRefusal(inputModel.baseprice, BASE_PRICE)) return $jDialog.msg(figureMessage(BASE_PRICE))
+          return submit(() => inductMatInfos(username, ntype(), { ...inputModel, baseprice: sentFigure(inputModel.baseprice) }), true, (info) => (typeof info === 'object' && info !== null && 'msg' in info ? info.msg : info))
         case 'copy': {
           if (blank(inputModel.regionstr)) return $jDialog.msg('请选择所属区域')
           const regions = String(inputModel.regionstr)
@@ -198,7 +204,8 @@ export function usePriceActions(username: string, refetch: () => void) {
         }
         case 'edit': {
           if (blank(inputModel.basepricestr)) return $jDialog.msg('基价不能为空')
-          const price = inputModel.basepricestr ?? ''
+          if (figureRefusal(inputModel.basepricestr, BASE_PRICE)) return $jDialog.msg(figureMessage(BASE_PRICE))
+          const price = sentFigure(inputModel.basepricestr ?? '')
           return submit(() => editXSZXPriceXX(username, id, price), false, (info) => info)
         }
         case 'delete':

@@ -37,6 +37,8 @@ describe('the checks, first failure first', () => {
     [{ enregion: '' }, '目的地不能为空！'],
     [{ tranvehicle: null }, '交通工具不能为空！'],
     [{ localtranvehicle: null }, '当地交通不能为空！'],
+    [{ tranfee: ' 120.5 ' }, null],
+    ...['12。5', '1e3', '0x10', '-0.5', '1 000', '1.234', '12345678901234567890'].map((fee): [Partial<TripRecord>, string] => [{ tranfee: fee }, '请输入正确的交通费用']),
   ])('trip %o: %s', (change, message) => {
     expect(tripProblem({ ...TRIP, ...change })).toBe(message)
   })
@@ -53,6 +55,8 @@ describe('the checks, first failure first', () => {
     [{ nguest: '' }, '来客人数不能小于0！'],
     [{ jine: null }, '申请金额不能为空！'],
     [{ jine: '' }, '申请金额不能为空！'],
+    ...['1.5', '-1.5', '1e1', '0x10', '１２'].map((n): [Partial<HospitalRecord>, string] => [{ nguest: n }, '请输入正确的来客人数']),
+    ...['12。5', '1e3', '0x10', '-0.5', '1.234', '12345678901234567890'].map((j): [Partial<HospitalRecord>, string] => [{ jine: j }, '请输入正确的申请金额']),
   ])('hospitality %o: %s', (change, message) => {
     expect(hospitalProblem({ ...HOSPITAL, ...change })).toBe(message)
   })
@@ -67,6 +71,7 @@ describe('the posted fields', () => {
     expect(Object.fromEntries(fields)).toMatchObject({ staddr: -1, enaddr: -1, ticketyq: -1, tranfee: -1, beizhu: -1, content: 'null' })
     expect(Object.fromEntries(tripFields({ ...TRIP, tranfee: '' }, []))).toMatchObject({ tranfee: -1 })
     expect(Object.fromEntries(tripFields({ ...TRIP, tranfee: '120' }, []))).toMatchObject({ tranfee: '120' })
+    expect(Object.fromEntries(tripFields({ ...TRIP, tranfee: ' 120.50 ' }, []))).toMatchObject({ tranfee: '120.50' })
   })
 
   it('the hospitality day goes as start and end', () => {
@@ -109,13 +114,13 @@ describe('the travellers', () => {
 describe('the re-submitted trip', () => {
   const STORED = { ...TRIP, ndays: '3', staddr: '鄞州大道1号', enaddr: -1, ticketyq: '-1', tranfee: '-1', beizhu: -1 }
 
-  it('takes the stored values as they come, the ticket text only when there is one, and sends the addresses back as stored', () => {
+  it('takes the stored values as they come, the ticket text and the fee only when there is one, and sends the addresses back as stored', () => {
     const r = emptyTrip('2026-06-01')
     takeStoredTrip(r, STORED)
-    expect(r).toMatchObject({ ndays: 3, ticketyq: null, tranfee: '-1', beizhu: -1, stregion: TRIP.stregion })
+    expect(r).toMatchObject({ ndays: 3, ticketyq: null, tranfee: null, beizhu: -1, stregion: TRIP.stregion })
     const fields = retjTripFields({ ...r, mkcomp: 'x', mkdeptname: 'y' }, STORED, '55', [])
     expect(fields.map(([k]) => k)).toEqual(['tripid', 'reason', 'bustripmandlmclist', 'stdt', 'endt', 'ndays', 'stregion', 'staddr', 'enregion', 'enaddr', 'tranvehicle', 'ticketyq', 'localtranvehicle', 'tranfee', 'beizhu', 'content', 'delfilelist'])
-    expect(Object.fromEntries(fields)).toMatchObject({ tripid: '55', staddr: '鄞州大道1号', enaddr: -1, ticketyq: -1, ndays: 3, tranfee: '-1' })
+    expect(Object.fromEntries(fields)).toMatchObject({ tripid: '55', staddr: '鄞州大道1号', enaddr: -1, ticketyq: -1, ndays: 3, tranfee: -1 })
   })
 
   it.each([

@@ -3,6 +3,13 @@
  * order, and the posted fields (optional texts as -1, the attachments as JSON text or null).
  */
 import { text } from '@/frame/shape'
+import { figureRefusal, figureValue, figureMessage, type FigureRule } from '@/frame/helpers/figureRule'
+import { sentFigure } from '@/frame/helpers/number'
+
+/** The figure fields: money with the two decimals it is shown with, guests counted whole. */
+export const TRANFEE: FigureRule = { label: '交通费用', decimals: 2 }
+export const NGUEST: FigureRule = { label: '来客人数', whole: true }
+export const HOSPITAL_JINE: FigureRule = { label: '申请金额', decimals: 2 }
 
 /** An attachment added on the form: every one goes as a document entry. */
 export interface CostAttachment {
@@ -79,6 +86,7 @@ export function getDaysBetweenDates(date1: string, date2: string): number | null
 
 const blank = (v: unknown) => text(v).trim() === ''
 const notPositive = (v: unknown) => blank(v) || !(Number(v) > 0)
+const refused = (v: unknown, rule: FigureRule) => figureRefusal(v, rule) !== null
 
 type Check<R> = [refused: (r: R) => boolean, message: string]
 
@@ -98,6 +106,7 @@ const TRIP_CHECKS: readonly Check<TripRecord>[] = [
   [(r) => blank(r.enregion), '目的地不能为空！'],
   [(r) => blank(r.tranvehicle), '交通工具不能为空！'],
   [(r) => blank(r.localtranvehicle), '当地交通不能为空！'],
+  [(r) => refused(r.tranfee, TRANFEE), figureMessage(TRANFEE)],
 ]
 
 const HOSPITAL_CHECKS: readonly Check<HospitalRecord>[] = [
@@ -106,8 +115,11 @@ const HOSPITAL_CHECKS: readonly Check<HospitalRecord>[] = [
   [(r) => blank(r.stdt), '招待日期不能为空！'],
   [(r) => blank(r.servformat), '招待形式不能为空！'],
   [(r) => blank(r.reason), '招待事由不能为空！'],
-  [(r) => notPositive(r.nguest), '来客人数不能小于0！'],
+  // A count below one, a minus included, is the message of a count too small; any other text is refused.
+  [(r) => blank(r.nguest) || figureValue(r.nguest, { ...NGUEST, signed: true }) <= 0, '来客人数不能小于0！'],
+  [(r) => refused(r.nguest, NGUEST), figureMessage(NGUEST)],
   [(r) => blank(r.jine), '申请金额不能为空！'],
+  [(r) => refused(r.jine, HOSPITAL_JINE), figureMessage(HOSPITAL_JINE)],
 ]
 
 export const tripProblem = (r: TripRecord) => firstProblem(r, TRIP_CHECKS)
@@ -140,7 +152,7 @@ export function tripFields(r: TripRecord, files: readonly CostAttachment[]): Fie
     ['tranvehicle', r.tranvehicle],
     ['ticketyq', orNone(r.ticketyq)],
     ['localtranvehicle', r.localtranvehicle],
-    ['tranfee', blank(r.tranfee) || Number(r.tranfee) === 0 ? -1 : r.tranfee],
+    ['tranfee', blank(r.tranfee) || figureValue(r.tranfee, TRANFEE) === 0 ? -1 : sentFigure(r.tranfee)],
     ['beizhu', orNone(r.beizhu)],
     ['content', contentText(files)],
   ]
@@ -164,14 +176,16 @@ export interface StoredTrip {
   beizhu?: Value
 }
 
-/** Fills the form from a stored trip: values as they come, the ticket text only when there is one. */
+/** Fills the form from a stored trip: values as they come, the ticket text and the fee only when there is one (-1 is none). */
 export function takeStoredTrip(r: TripRecord, t: StoredTrip): void {
-  const plain = ['stdt', 'endt', 'bustripmandlmclist', 'reason', 'stregion', 'enregion', 'tranvehicle', 'localtranvehicle', 'tranfee', 'beizhu'] as const
+  const plain = ['stdt', 'endt', 'bustripmandlmclist', 'reason', 'stregion', 'enregion', 'tranvehicle', 'localtranvehicle', 'beizhu'] as const
   for (const k of plain) if (t[k] !== undefined) Object.assign(r, { [k]: t[k] })
   const days = Number(t.ndays)
   r.ndays = Number.isFinite(days) && !blank(t.ndays) ? days : null
-  r.ticketyq = blank(t.ticketyq) || text(t.ticketyq) === '-1' ? null : (t.ticketyq ?? null)
+  r.ticketyq = none(t.ticketyq) ? null : (t.ticketyq ?? null)
+  if (t.tranfee !== undefined) r.tranfee = none(t.tranfee) ? null : t.tranfee
 }
+const none = (v: unknown) => blank(v) || text(v) === '-1'
 
 /** What a re-submit sends without new attachments or deletions: the text -1 as JSON. */
 export const NO_CHANGE = JSON.stringify('-1')
@@ -265,9 +279,9 @@ export function hospitalFields(r: HospitalRecord, files: readonly CostAttachment
     ['reason', r.reason],
     ['stdt', r.stdt],
     ['endt', r.stdt],
-    ['nguest', r.nguest],
+    ['nguest', sentFigure(r.nguest)],
     ['servformat', r.servformat],
-    ['jine', r.jine],
+    ['jine', sentFigure(r.jine)],
     ['beizhu', orNone(r.beizhu)],
     ['content', contentText(files)],
   ]

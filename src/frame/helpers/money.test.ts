@@ -52,11 +52,12 @@ describe('write-off allocation against the purchase amount', () => {
     expect(tickWriteOff(500, doc)).toBeNull()
   })
 
-  it.each([
+  it.each<[string, { jine: string; origsyjine?: string }, string, string | null]>([
     ['the server credit less the typed amount', { jine: '20000.00', origsyjine: '12000.00' }, '5000', '7000.00'],
     ['never below 0', { jine: '20000.00', origsyjine: '12000.00' }, '15000', '0.00'],
     ['without a server credit: the total', { jine: '800.00' }, '300', '500.00'],
     ['text that is not a number changes nothing', { jine: '800.00' }, 'abc', null],
+    ...['1,000', '1e2', '0x10', '-5', '1.234'].map((t): [string, { jine: string }, string, null] => [`${t}, no amount, changes nothing`, { jine: '800.00' }, t, null]),
   ])('remaining credit after a typed write-off: %s', (_n, doc, typed, want) => {
     expect(remainingAfter(doc, typed)).toBe(want)
   })
@@ -73,6 +74,8 @@ describe('write-off allocation against the purchase amount', () => {
     expect(writeOffTotal([{ yyjine: '100.10' }, { yyjine: '0.20' }])).toBe(10030)
     expect(writeOffTotal([{ yyjine: '100' }, { yyjine: 'abc' }])).toBeNull()
     expect(writeOffTotal([{ yyjine: '-5' }])).toBeNull()
+    expect(writeOffTotal([{ yyjine: '1,000' }])).toBeNull()
+    expect(writeOffTotal([{ yyjine: ' 12.5 ' }, { yyjine: 0.5 }])).toBe(1300)
   })
 })
 
@@ -110,11 +113,12 @@ describe('the lists\' figures with fixed decimals', () => {
 })
 
 describe('write-off amounts typed into rows', () => {
-  it.each([
+  it.each<[string, string | number, number | null]>([
     ['a plain amount', '500', 50000],
-    ['with separators and cents', '1,234.56', 123456],
+    ['with cents and spaces around', ' 1234.56 ', 123456],
     ['0 is taken', '0', 0],
-    ['rounded to the cent', '0.125', 13],
+    ['a number as it is', 12.5, 1250],
+    ...['1,234.56', '0.125', '1e3', '0x10', '１２', '12345678901234567890'].map((t): [string, string, null] => [`${t} is no amount`, t, null]),
     ['a negative amount is not', '-1', null],
     ['text is not', '五百', null],
     ['empty is not', ' ', null],

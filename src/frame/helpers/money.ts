@@ -5,6 +5,7 @@
 import { decimalOf, toFixedN } from '@/frame/helpers/number'
 import { dealNumber } from '@/frame/helpers/global'
 import { text } from '@/frame/shape'
+import { figureOf, type FigureRule } from './figureRule'
 
 /** The amount in cents; null when the value is not a number (empty, text, NaN). */
 export function cents(v: unknown): number | null {
@@ -82,7 +83,7 @@ export function untickWriteOff(open: number, doc: WriteOffDoc): number {
  * null (no change) for text that is not a number.
  */
 export function remainingAfter(doc: WriteOffDoc, typed: unknown): string | null {
-  const c = cents(typed)
+  const c = writeOffCents(typed)
   if (c === null) return null
   const credit = doc.origsyjine !== undefined ? centsOr0(doc.origsyjine) : centsOr0(doc.jine)
   return yuan(Math.max(0, credit - c))
@@ -109,7 +110,7 @@ export function movedByWriteOff(amount: unknown, before: unknown, after: unknown
 export function writeOffTotal(docs: readonly WriteOffDoc[]): number | null {
   let sum = 0
   for (const d of docs) {
-    const c = cents(d.yyjine)
+    const c = writeOffCents(d.yyjine)
     if (c === null || c < 0) return null
     sum += c
   }
@@ -138,17 +139,26 @@ export function toggleWriteOff(open: number, doc: WriteOffDoc, tick: boolean): {
 
 /** A write-off as it is sent: the allocated number as it is, a typed one as the text typed. */
 export function sentWriteOff(v: unknown): number | string {
-  return typeof v === 'number' ? v : text(v)
+  return typeof v === 'number' ? v : (figureOf(v, WRITE_OFF) ?? text(v))
 }
 
 export const MSG_BAD_WRITE_OFF = '冲销金额有误，请输入正确的金额!'
 
+/** A write-off amount typed into a row: money with two decimals. */
+export const WRITE_OFF: FigureRule = { label: '冲销金额', decimals: 2, message: MSG_BAD_WRITE_OFF }
+
+/** A write-off in cents: an allocated number as it is, a typed text by the row's rule; null for anything else. */
+function writeOffCents(v: unknown): number | null {
+  return cents(typeof v === 'number' ? v : figureOf(v, WRITE_OFF))
+}
+
 /**
- * A write-off amount as typed into a row, in cents: a number not below 0; null for anything
- * else (empty, text, a negative amount), which the row does not take.
+ * A write-off amount as typed into a row, in cents: a figure by the row's rule (a number as it
+ * is); null for anything else (empty, a text that is no amount, a negative amount), which the row
+ * does not take.
  */
 export function typedWriteOff(v: unknown): number | null {
-  const c = cents(v)
+  const c = writeOffCents(v)
   return c !== null && c >= 0 ? c : null
 }
 

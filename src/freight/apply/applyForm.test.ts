@@ -138,6 +138,10 @@ describe('the checks and the exact compare', () => {
     expect(submitProblem(usual(), BANK, { ck: 0, rk: 0 }, [])).toBe('请勾选出库单或入库单！')
     expect(submitProblem(usual({ yftypeval: 2, sjine: '0' }), BANK, { ck: 0, rk: 0 }, [])).toBe('结算金额不能为空！')
     expect(resubmitProblem(usual({ yftypeval: 2, sjine: '' }), [])).toBe('结算金额不能为空！')
+    for (const sjine of ['1e3', '0x10', '-5', '1.234', '12345678901234567890']) {
+      expect(submitProblem(usual({ yftypeval: 2, sjine }), BANK, { ck: 0, rk: 0 }, [])).toBe('请输入正确的结算金额')
+      expect(resubmitProblem(usual({ yftypeval: 2, sjine }), [])).toBe('请输入正确的结算金额')
+    }
   })
 
   it.each([

@@ -5,6 +5,8 @@
  * fields each submission posts, in their order.
  */
 import { cents } from '@/frame/helpers/money'
+import { sentFigure } from '@/frame/helpers/number'
+import { figureMessage, figureRefusal, type FigureRule } from '@/frame/helpers/figureRule'
 import { isRecord, isScalar, isText, listOf, optional, recordOf, text, type Guard } from '@/frame/shape'
 
 type Scalar = string | number
@@ -229,6 +231,13 @@ export const MSG_INVOICE_TOTAL = '发票金额不等于结算金额，请检查�
 const absent = (v: unknown) => v === null || v === undefined || text(v).trim() === ''
 export const isUsual = (r: WorkRecord): boolean => text(r.yftypeval) === '1'
 const noAmount = (v: unknown) => absent(v) || figure(v) === 0
+/** The amount typed where the fee type has no documents: money with two decimals. */
+export const TYPED_SJINE: FigureRule = { label: '结算金额', decimals: 2 }
+const typedAmountProblem = (r: WorkRecord): string | null => {
+  if (text(r.yftypeval) !== '2') return null
+  if (noAmount(r.sjine)) return MSG_NO_AMOUNT
+  return figureRefusal(r.sjine, TYPED_SJINE) === null ? null : figureMessage(TYPED_SJINE)
+}
 
 /** The new form's checks in order: the first message, or null. */
 export function submitProblem(r: WorkRecord, bank: ChosenBank, counts: { ck: number; rk: number }, invoices: readonly InvoiceEntry[]): string | null {
@@ -238,7 +247,8 @@ export function submitProblem(r: WorkRecord, bank: ChosenBank, counts: { ck: num
   if (absent(r.contractman)) return MSG_NO_CONTACT
   if (absent(r.contracttel)) return MSG_NO_TEL
   if (isUsual(r) && counts.ck === 0 && counts.rk === 0) return MSG_NO_DOCS
-  if (text(r.yftypeval) === '2' && noAmount(r.sjine)) return MSG_NO_AMOUNT
+  const amount = typedAmountProblem(r)
+  if (amount) return amount
   if (isUsual(r) && !invoicesMatch(invoices, r.sjine)) return MSG_INVOICE_TOTAL
   return null
 }
@@ -248,7 +258,8 @@ export function resubmitProblem(r: WorkRecord, invoices: readonly InvoiceEntry[]
   if (absent(r.trancomp)) return MSG_NO_CARRIER
   if (absent(r.contractman)) return MSG_NO_CONTACT
   if (absent(r.contracttel)) return MSG_NO_TEL
-  if (text(r.yftypeval) === '2' && noAmount(r.sjine)) return MSG_NO_AMOUNT
+  const amount = typedAmountProblem(r)
+  if (amount) return amount
   if (isUsual(r) && !invoicesMatch(invoices, r.sjine)) return MSG_INVOICE_TOTAL
   return null
 }
@@ -270,7 +281,7 @@ export function submission(r: WorkRecord, bank: ChosenBank, uploads: readonly ob
   const usual = isUsual(r)
   const fields: Pairs = [
     ['trancomp', orNull(r.trancomp)],
-    ['sjine', orNull(r.sjine)],
+    ['sjine', orNull(sentFigure(r.sjine))],
     ['contractman', orNull(r.contractman)],
     ['contracttel', orNull(r.contracttel)],
     ['bankxx', bankJson(bank, null)],
@@ -314,7 +325,7 @@ export function resubmission(
     ['yzfappid', e.yzfappid],
     ['delyzfmxids', -1],
     ['sweight', orNull(r.sweight)],
-    ['sjine', orNull(r.sjine)],
+    ['sjine', orNull(sentFigure(r.sjine))],
     ['contractman', orNull(r.contractman)],
     ['contracttel', orNull(r.contracttel)],
     ['bankxx', bankJson(bank, -1)],

@@ -4,6 +4,7 @@
  */
 import { cents, yuan } from '@/frame/helpers/money'
 import { toFixedN } from '@/frame/helpers/number'
+import { figureOf, figureValue, type FigureRule } from '@/frame/helpers/figureRule'
 import { text } from '@/frame/shape'
 import { figure, openCents, type InvoiceEntry, type InvoiceImg, type SentInvoice } from './applyForm'
 
@@ -48,8 +49,8 @@ export function withKind(d: InvoiceDraft, k: NamedVal): InvoiceDraft {
  */
 export function withTax(d: InvoiceDraft): InvoiceDraft {
   if (text(d.nfplx) !== '1') return d
-  const tax = figure(d.taxjine)
-  const untaxed = figure(d.notaxjine)
+  const tax = amountOf(d.taxjine, TAXED)
+  const untaxed = amountOf(d.notaxjine, UNTAXED)
   if (tax === null || untaxed === null) return d
   const jine = toFixedN(tax - untaxed, 2)
   return { ...d, jine, dkrate: untaxed === 0 ? '' : toFixedN(Number(jine) / untaxed, 3) }
@@ -65,13 +66,22 @@ export const MSG_UNTAXED_OVER = '不含税金额不能大于含税金额，请�
 export const MSG_BAD_RATE = '抵扣税率格式有误，请检查！'
 export const MSG_NO_INVOICE_IMG = '发票图片未上传，请检查！'
 
+/** The two amounts typed on an invoice: money with two decimals. */
+export const TAXED: FigureRule = { label: '含税金额', decimals: 2, message: MSG_BAD_TAXED }
+export const UNTAXED: FigureRule = { label: '不含税金额', decimals: 2, message: MSG_BAD_UNTAXED }
+/** A typed amount by its rule; null when empty or no amount. */
+const amountOf = (v: unknown, rule: FigureRule): number | null => {
+  const n = figureValue(v, rule)
+  return Number.isFinite(n) ? n : null
+}
+
 /**
  * The nine checks in order; on success the confirmed entry (with the rate in whole percent) and
  * its sent form.
  */
 export function confirmInvoice(d: InvoiceDraft, sjine: unknown, confirmed: readonly { taxjine?: unknown }[]): { problem: string } | { entry: InvoiceEntry; sent: SentInvoice } {
-  const tax = figure(d.taxjine)
-  const untaxed = figure(d.notaxjine)
+  const tax = amountOf(d.taxjine, TAXED)
+  const untaxed = amountOf(d.notaxjine, UNTAXED)
   const rate = figure(d.dkrate)
   if (text(d.ntype) === '0' || text(d.ntype) === '') return { problem: MSG_NO_INVOICE_TYPE }
   if (d.fphm.trim() === '') return { problem: MSG_NO_INVOICE_NO }
@@ -83,6 +93,6 @@ export function confirmInvoice(d: InvoiceDraft, sjine: unknown, confirmed: reado
   if (rate === null || rate < 0 || rate > 1) return { problem: MSG_BAD_RATE }
   const dkratenum = String(Math.round(rate * 100))
   if (d.fpimgs.length === 0) return { problem: MSG_NO_INVOICE_IMG }
-  const sent: SentInvoice = { nfplx: d.nfplx, ntype: d.ntype, fphm: d.fphm, fpdt: d.fpdt, taxjine: d.taxjine, notaxjine: d.notaxjine, dkrate: d.dkrate, jine: d.jine, fpimgs: d.fpimgs }
+  const sent: SentInvoice = { nfplx: d.nfplx, ntype: d.ntype, fphm: d.fphm, fpdt: d.fpdt, taxjine: figureOf(d.taxjine, TAXED) ?? d.taxjine, notaxjine: figureOf(d.notaxjine, UNTAXED) ?? d.notaxjine, dkrate: d.dkrate, jine: d.jine, fpimgs: d.fpimgs }
   return { entry: { ...sent, nfplxname: d.nfplxname, ntypename: d.ntypename, dkratenum }, sent }
 }

@@ -26,9 +26,10 @@ describe('the picker rows', () => {
     expect(editText(next?.[out])).toBe(amount)
   })
 
-  it.each([
+  it.each<[string, CrkRow, number]>([
     ['a weight of 0', row(1, { sckweight: '0', yfjine: '100' }), 2],
     ['a figure that is no number', row(1, { yfprice: 'abc' }), 1],
+    ...['1e3', '0x10', '-5', '1 000', '12345678901234567890'].map((t): [string, CrkRow, number] => [`the price ${t}`, row(1, { yfprice: t }), 1]),
   ])('changes nothing for %s', (_n, r, kind) => {
     expect(editedRow(r, 'sckweight', kind)).toBeNull()
   })
@@ -59,13 +60,15 @@ describe('the invoice entry', () => {
     expect(withKind(ready(), KINDS[1])).toMatchObject({ notaxjine: '113.00', jine: '0.00', dkrate: '0' })
   })
 
-  it.each([
+  it.each<[string, Partial<InvoiceDraft>, string]>([
     ['no type', { ntype: 0 }, '请选择发票类型!'],
     ['no number', { fphm: ' ' }, '发票号码不能为空!'],
     ['no date', { fpdt: '' }, '请选择发票日期!'],
     ['a bad taxed amount', { taxjine: 'x' }, '含税金额格式有误，请检查！'],
     ['more than is open', { taxjine: '400.01', notaxjine: '400' }, '含税金额不能大于结算金额，请检查！'],
     ['a bad untaxed amount', { notaxjine: '-1' }, '不含税金额格式有误，请检查！'],
+    ...['1e3', '0x10', '-5', '1.234', '12345678901234567890'].map((t): [string, Partial<InvoiceDraft>, string] => [`a taxed amount ${t}`, { taxjine: t }, '含税金额格式有误，请检查！']),
+    ['an untaxed amount of three decimals', { notaxjine: '100.005' }, '不含税金额格式有误，请检查！'],
     ['untaxed over taxed', { notaxjine: '113.01' }, '不含税金额不能大于含税金额，请检查！'],
     ['a rate over 1', { dkrate: '1.2' }, '抵扣税率格式有误，请检查！'],
     ['no rate (untaxed 0)', withTax(ready({ notaxjine: '0' })), '抵扣税率格式有误，请检查！'],

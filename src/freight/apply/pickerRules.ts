@@ -6,6 +6,10 @@ import { isRecord, isScalar, text, type Guard } from '@/frame/shape'
 import { moneyText } from '@/frame/helpers/money'
 import { exactProductText } from '@/frame/helpers/moneySum'
 import { decimalSum, figure, type ChosenDoc, type WorkRecord } from './applyForm'
+import { figureValue, type FigureRule } from '@/frame/helpers/figureRule'
+
+/** A row's four typed figures: prices and amounts, no minus. */
+export const ROW_FIGURE: FigureRule = {}
 
 /** An unsettled document as the list sends it; the page shows its other fields as received. */
 export interface CrkRow {
@@ -32,7 +36,10 @@ export type WeightField = 'sckweight' | 'srkweight'
 export function editedRow(row: CrkRow, w: WeightField, kind: number): CrkRow | null {
   const weight = figure(row[w])
   if (weight === null || weight === 0) return null
-  const num = (f: keyof CrkRow) => figure(row[f])
+  const num = (f: keyof CrkRow) => {
+    const v = figureValue(row[f], ROW_FIGURE)
+    return Number.isFinite(v) ? v : null
+  }
   const next = { ...row }
   if (kind === 1 || kind === 2) {
     const v = num(kind === 1 ? 'yfprice' : 'yfjine')

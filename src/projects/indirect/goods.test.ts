@@ -50,6 +50,8 @@ describe('the end user’s goods sign list', () => {
     ['price as an exponent', ['1e3', '1', '1'], '温馨提示：结算价格非法!'],
     ['count in hexadecimal', ['1', '0x10', '1'], '温馨提示：到货件数非法!'],
     ['weight with a separator', ['1', '1', '1 000'], '温馨提示：到货重量非法!'],
+    ['count of 20 digits', ['1', '12345678901234567890', '1'], '温馨提示：到货件数非法!'],
+    ['negative count', ['1', '-0.5', '1'], '温馨提示：到货件数非法!'],
   ])('keeps the dialog open on a bad %s and changes nothing', async (_what, [price, count, weight], message) => {
     const m = await open('indirect_projs.gdunsign', { mid: '0' }, ENDUSER, { [LIST]: page(1) })
     const before = m.wrapper.find('.proj-gd__totals').text()

@@ -136,9 +136,11 @@ describe('the receipt confirmation', () => {
     await chooseDay(m, 'ReceiptConfirmDialog', new Date(2024, 5, 3))
     await fill(m, '.proj-qr__amount input', '')
     await tap(m, '.proj-qr__ok')
-    await fill(m, '.proj-qr__amount input', '1e3')
-    await tap(m, '.proj-qr__ok')
-    expect(m.messages).toEqual(['请先设置实际到账日期!', '实际到账金额有误!', '实际到账金额有误!'])
+    for (const refused of ['1e3', '12345678901234567890', '-0.5', '1.234']) {
+      await fill(m, '.proj-qr__amount input', refused)
+      await tap(m, '.proj-qr__ok')
+    }
+    expect(m.messages).toEqual(['请先设置实际到账日期!', ...Array<string>(5).fill('实际到账金额有误!')])
     expect(isShown('.proj-qr')).toBe(true)
     expect(m.server.requests(CONFIRM)).toHaveLength(0)
   })

@@ -31,6 +31,7 @@ describe('the end user’s payment application', () => {
     [{ skman: 'limin', bank: '江南银行', bankman: 'zhoujr', jine: '1e3' }, '收款金额非法!'],
     [{ skman: 'limin', bank: '江南银行', bankman: 'zhoujr', jine: '-5' }, '收款金额非法!'],
     [{ skman: 'limin', bank: '江南银行', bankman: 'zhoujr', jine: '0x10' }, '收款金额非法!'],
+    [{ skman: 'limin', bank: '江南银行', bankman: 'zhoujr', jine: '1.23456' }, '收款金额非法!'],
   ])('checks in order: %j gives %s and sends nothing', async (values, message) => {
     const m = await open('indirect_projs.sendfkapp', { mid: '1' }, ENDUSER, { [INIT]: ok(DATA), [BANKMEN]: ok([{ val: 'zhoujr', name: 'zhoujr' }]) })
     await fillForm(m, values)

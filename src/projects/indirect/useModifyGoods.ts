@@ -6,11 +6,16 @@
  */
 import { reactive } from 'vue'
 import { $jDialog } from '@/frame/messages'
-import { isTypedAmount } from '@/frame/helpers/number'
+import { figureOf, type FigureRule } from '@/frame/helpers/figureRule'
 
 export const MSG_BAD_PRICE = '温馨提示：结算价格非法!'
 export const MSG_BAD_COUNT = '温馨提示：到货件数非法!'
 export const MSG_BAD_WEIGHT = '温馨提示：到货重量非法!'
+
+/** The dialog's three figures, each with its own refusal (an empty one is refused the same way). */
+export const MOD_PRICE: FigureRule = { label: '实际结算价格', message: MSG_BAD_PRICE }
+export const MOD_COUNT: FigureRule = { label: '到货件数', message: MSG_BAD_COUNT }
+export const MOD_WEIGHT: FigureRule = { label: '到货重量', message: MSG_BAD_WEIGHT }
 
 export interface ModifyOpening {
   pinguimc: string
@@ -33,10 +38,11 @@ export function useModifyGoods() {
     },
     /** "我要确认". */
     confirm(): void {
-      if (!isTypedAmount(state.price)) return void $jDialog.msg(MSG_BAD_PRICE)
-      if (!isTypedAmount(state.count)) return void $jDialog.msg(MSG_BAD_COUNT)
-      if (!isTypedAmount(state.weight)) return void $jDialog.msg(MSG_BAD_WEIGHT)
-      opening?.take({ price: state.price.trim(), count: state.count.trim(), weight: state.weight.trim() })
+      const [price, count, weight] = [figureOf(state.price, MOD_PRICE), figureOf(state.count, MOD_COUNT), figureOf(state.weight, MOD_WEIGHT)]
+      if (!price) return void $jDialog.msg(MSG_BAD_PRICE)
+      if (!count) return void $jDialog.msg(MSG_BAD_COUNT)
+      if (!weight) return void $jDialog.msg(MSG_BAD_WEIGHT)
+      opening?.take({ price, count, weight })
       state.shown = false
       opening = null
     },

@@ -12,7 +12,7 @@ import { useLatest } from '@/frame/helpers/useLatest'
 import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import { indirect, type Choice, type ProjectRecord } from './api'
-import { typedFigure } from '@/frame/helpers/number'
+import { figureOf, type FigureRule } from '@/frame/helpers/figureRule'
 
 export type Applicant = 'end' | 'buyer'
 
@@ -20,6 +20,8 @@ export const MSG_NO_SKMAN = '收款操作账户不能为空!'
 export const MSG_NO_BANK = '银行名称不能为空!'
 export const MSG_NO_BANKMAN = '银行账户不能为空!'
 export const MSG_BAD_AMOUNT = '收款金额非法!'
+/** The amount applied for: money with two decimals; an empty one is refused the same way. */
+export const APP_JINE: FigureRule = { label: '付款金额', decimals: 2, message: MSG_BAD_AMOUNT }
 export const MSG_APPLIED = '付款申请提交操作成功！'
 
 /** The lists a tab of each applicant returns to. */
@@ -93,8 +95,8 @@ export function usePaymentApp(opts: { applicant: Applicant; projid: string; mid:
       if (opts.applicant === 'end' && !chosen(form.skman)) return void save.passes(MSG_NO_SKMAN)
       if (!chosen(form.bankcomp)) return void save.passes(MSG_NO_BANK)
       if (!chosen(form.bankman)) return void save.passes(MSG_NO_BANKMAN)
-      const jine = typedFigure(form.jine)
-      if (jine === null) return void save.passes(MSG_BAD_AMOUNT)
+      const jine = figureOf(form.jine, APP_JINE)
+      if (!jine) return void save.passes(MSG_BAD_AMOUNT)
       const common = { username: usernameOr('-1'), projid: form.projid, bankcomp: form.bankcomp, bankman: form.bankman, jine, beizhu: form.beizhu === '' ? '-1' : form.beizhu }
       const make = () => (opts.applicant === 'buyer' ? indirect('sendFKApp2YunForXQF', common) : indirect('sendFKApp2Yun', { ...common, skman: form.skman }))
       save.send(make, {

@@ -12,10 +12,12 @@ import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import { indirect } from './api'
-import { typedFigure } from '@/frame/helpers/number'
+import { figureOf, type FigureRule } from '@/frame/helpers/figureRule'
 
 export const MSG_NO_DATE = '请先设置实际到账日期!'
 export const MSG_NO_AMOUNT = '实际到账金额有误!'
+/** The amount received: money with two decimals; an empty one is refused the same way. */
+export const RECEIVED_JINE: FigureRule = { label: '实际到账金额', decimals: 2, message: MSG_NO_AMOUNT }
 export const MSG_CONFIRMED = '确认收款操作成功!'
 
 export interface ReceiptConfirmOptions {
@@ -45,8 +47,8 @@ export function useReceiptConfirm(opts: ReceiptConfirmOptions) {
     confirm(): void {
       const confirming = save()
       if (state.date === '-1') return void confirming.passes(MSG_NO_DATE)
-      const sjjine = typedFigure(state.amount)
-      if (sjjine === null) return void confirming.passes(MSG_NO_AMOUNT)
+      const sjjine = figureOf(state.amount, RECEIVED_JINE)
+      if (!sjjine) return void confirming.passes(MSG_NO_AMOUNT)
       const values = { username: usernameOr('-1'), skid: state.skid, skdt: state.date, sjjine, beizhu: state.remark === '' ? '-1' : state.remark }
       confirming.send(() => indirect('chkundirprojsk', values), {
         loading: true,

@@ -3,7 +3,8 @@
  * and the table of slots a returned contract refills it from. No Vue here.
  */
 import { isRecord, text } from '@/frame/shape'
-import { computedJine, sentFeeRows, type GoodsLine, type WarehouseFees } from './launchRules'
+import { sentFigure } from '@/frame/helpers/number'
+import { sentGoodsLine, sentFeeRows, type GoodsLine, type WarehouseFees } from './launchRules'
 import type { CommitRecord } from './useCommitDialog'
 
 export type Kind = 1 | 2 | 3 | 4
@@ -119,12 +120,13 @@ export function rowsOf(v: unknown, keys: readonly string[]): Record<string, stri
   return Array.isArray(v) ? v.filter(isRecord).map((row) => Object.fromEntries(keys.map((k) => [k, typeof row[k] === 'number' ? row[k] : text(row[k])]))) : []
 }
 
-const pick = (r: LaunchRecord, fields: readonly string[]) => Object.fromEntries(fields.map((f) => [f, r[f]]))
+/** The fields as sent; a typed figure without the spaces around it. */
+const pick = (r: LaunchRecord, fields: readonly string[]) => Object.fromEntries(fields.map((f) => [f, sentFigure(r[f])]))
 /** A value sent as the empty text when it is empty. */
-const orEmpty = (v: unknown) => (v === undefined || v === null ? '' : v)
+const orEmpty = (v: unknown) => (v === undefined || v === null ? '' : sentFigure(v))
 const pickOrEmpty = (r: LaunchRecord, fields: readonly string[]) => Object.fromEntries(fields.map((f) => [f, orEmpty(r[f])]))
 const AUTH = ['username', 'usertel', 'wxcode', 'mancode', 'grantstdt', 'grantexpiredt']
-const cplist = (r: LaunchRecord) => r.tableData.map((l) => ({ ...l, jine: computedJine(l) }))
+const cplist = (r: LaunchRecord) => r.tableData.map(sentGoodsLine)
 
 /** The warehouse form's fee standards, for the check before the commit. */
 export function feesOf(r: LaunchRecord): WarehouseFees {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { HQX_LAUNCH_CONTRACT, HQX_LAUNCH_CONTRACT_TYPE } from '@/orders/masterdata/exports'
-import { computedJine, hasFeeStandard, mergeDraft, priceUppercase, sentFeeRows, tableTotal, takeDraft, takeLaunchKind, writeDraft, writeLaunchKind, type WarehouseFees } from './launchRules'
+import { computedJine, goodsRefusal, hasFeeStandard, mergeDraft, priceUppercase, sentFeeRows, tableTotal, takeDraft, takeLaunchKind, writeDraft, writeLaunchKind, type WarehouseFees } from './launchRules'
+import { figureRowsRefusal } from './fieldRows'
 
 describe('the amount in capitals', () => {
   it.each([
@@ -34,13 +35,15 @@ describe('the amount in capitals', () => {
 })
 
 describe('goods amounts and totals', () => {
-  it.each([
+  it.each<[string | number, string | number, string]>([
     [0, 12.5, '0.00'],
     ['12.5', '', '0.00'],
     ['', '3', '0.00'],
     ['12.5', '3', '37.50'],
     ['1.005', '1', '1.01'],
     ['abc', '3', '0.00'],
+    ['100', ' 2.5 ', '250.00'],
+    ...['1e3', '0x10', '-5', '1 000', '1.2345', '12345678901234567890'].map((w): [string, string, string] => ['100', w, '0.00']),
   ])('price %s × weight %s gives %s', (price, weight, jine) => {
     expect(computedJine({ price, weight })).toBe(jine)
   })
@@ -51,6 +54,17 @@ describe('goods amounts and totals', () => {
     // 0.1 + 0.2 as floats is 0.30000000000000004; 0.7 + 0.1 is 0.7999999999999999.
     expect(tableTotal([{ price: '0.7', weight: '1' }, { price: '0.1', weight: '1' }])).toMatchObject({ sjine: '0.80', supperjine: '捌角' })
     expect(tableTotal([{ price: '1.1', weight: '0.1' }, { price: '', weight: '2.2' }, { price: '1', weight: '0.2' }])).toMatchObject({ sweight: '2.500', sjine: '0.31' })
+    // A weight that is no figure counts for nothing: "1e3" is no 1000 t, "0x10" no 16, "-5" no -5.
+    expect(tableTotal([{ price: '100', weight: '1e3' }, { price: '100', weight: '0x10' }, { price: '100', weight: '-5' }, { price: '100', weight: '1' }])).toEqual({ sweight: '1.000', sjine: '100.00', supperjine: '壹佰元整' })
+  })
+
+  type Lines = { price: string; weight: string }[]
+  it.each<[Lines, string | null]>([
+    [[{ price: '100', weight: '1' }, { price: '', weight: ' 2 ' }], null],
+    ...['1e3', '0x10', '-5', '1 000', '1.2345', '12345678901234567890'].map((w): [Lines, string] => [[{ price: '100', weight: '1' }, { price: '100', weight: w }], '请输入正确的重量']),
+    ...['1e3', '0x10', '-0.5', '12。5'].map((p): [Lines, string] => [[{ price: p, weight: '1' }], '请输入正确的单价']),
+  ])('the goods %j: %s', (lines, refusal) => {
+    expect(goodsRefusal(lines)).toBe(refusal)
   })
 })
 
@@ -133,5 +147,20 @@ describe('the launch draft belongs to one contract', () => {
     const f = { compname: '', wpounddiff: 3, tableData: [] as unknown[], deptxx: { deptid: '', deptname: '' } }
     mergeDraft(f, { compname: 5, wpounddiff: true, tableData: 'no', deptxx: { deptid: '1', deptname: 'D' }, evil: 1 })
     expect(f).toEqual({ compname: '5', wpounddiff: 3, tableData: [], deptxx: { deptid: '1', deptname: 'D' } })
+  })
+})
+
+describe('the typed figures of the launch terms', () => {
+  it.each<[1 | 2 | 3 | 4, Record<string, unknown>, string | null]>([
+    [1, { objlimitdays: '15', wpounddiff: ' 3.5 ', projname: '1e3', overdays: '1e3' }, null],
+    [1, { objlimitdays: '1.5' }, '请输入正确的异议期'],
+    [2, { wpounddiff: '-3' }, '请输入正确的磅差'],
+    [2, { perdaytonjine: '0x10' }, '请输入正确的逾期加价'],
+    [3, { perdaytonjine: '0x10' }, '请输入正确的加价'],
+    [4, { fajinerate: '20%', weiyuejine: '5万元', servoverlist: [{ overdays: '', baoguancost: '' }] }, null],
+    [4, { servoverlist: [{ overdays: '10', baoguancost: '2' }, { overdays: '', baoguancost: '1e3' }] }, '请输入正确的保管费'],
+    [4, { rkyhlist: [{ rkweight: '1 000', youhuijine: '' }] }, '请输入正确的入库量'],
+  ])('kind %i, %j: %s', (kind, form, refusal) => {
+    expect(figureRowsRefusal(kind, form)).toBe(refusal)
   })
 })

@@ -4,7 +4,8 @@
  * draft's stamp (which contract a stored form belongs to). No Vue here.
  */
 import { cents, yuan } from '@/frame/helpers/money'
-import { toFixedN } from '@/frame/helpers/number'
+import { sentFigure, toFixedN } from '@/frame/helpers/number'
+import { figureRefusal, figureValue, type FigureRule } from '@/frame/helpers/figureRule'
 import { isRecord, text } from '@/frame/shape'
 import { HQX_LAUNCH_CONTRACT, HQX_LAUNCH_CONTRACT_TYPE } from '@/orders/masterdata/exports'
 
@@ -62,20 +63,35 @@ export interface GoodsLine {
 
 const filled = (v: unknown): boolean => text(v).trim() !== ''
 
-/** A line's amount: price × weight to 2 decimals when both are given (0 counts), else "0.00". */
+/** A goods line's price and weight (in tonnes, shown with three decimals in the total). */
+export const LAUNCH_PRICE: FigureRule = { label: '单价' }
+export const LAUNCH_WEIGHT: FigureRule = { label: '重量', decimals: 3 }
+
+/** A line's amount: price × weight to 2 decimals when both are figures (0 counts), else "0.00". */
 export function computedJine(line: Pick<GoodsLine, 'price' | 'weight'>): string {
-  if (!filled(line.price) || !filled(line.weight)) return '0.00'
-  const v = Number(line.price) * Number(line.weight)
+  const v = figureValue(line.price, LAUNCH_PRICE) * figureValue(line.weight, LAUNCH_WEIGHT)
   return Number.isFinite(v) ? toFixedN(v, 2) : '0.00'
 }
+
+/** The first goods line's price or weight that is no figure, as its refusal; null when all are figures or empty. */
+export function goodsRefusal(lines: readonly Pick<GoodsLine, 'price' | 'weight'>[]): string | null {
+  for (const l of lines) {
+    const refused = figureRefusal(l.price, LAUNCH_PRICE) ?? figureRefusal(l.weight, LAUNCH_WEIGHT)
+    if (refused) return refused
+  }
+  return null
+}
+
+/** A goods line as sent: its figures without the spaces around them, the amount worked out. */
+export const sentGoodsLine = <L extends GoodsLine>(l: L): L => ({ ...l, price: sentFigure(l.price), weight: sentFigure(l.weight), jine: computedJine(l) })
 
 /** The goods totals: weight to 3 decimals, amount to 2, and that amount in capitals. */
 export function tableTotal(lines: readonly Pick<GoodsLine, 'price' | 'weight'>[]): { sweight: string; sjine: string; supperjine: string } {
   let weight = 0
   let sum = 0
   for (const l of lines) {
-    const w = Number(text(l.weight))
-    if (filled(l.weight) && Number.isFinite(w)) weight += w
+    const w = figureValue(l.weight, LAUNCH_WEIGHT)
+    if (Number.isFinite(w)) weight += w
     sum += cents(computedJine(l)) ?? 0
   }
   const sjine = yuan(sum)

@@ -18,9 +18,10 @@ import { viewRequest } from '@/frame/views/clients'
 import { countersign } from '../../countersign/countersignRequests'
 import { useViewBusy } from '../../countersign/useViewBusy'
 import { useViewSave } from '../../countersign/useViewSave'
-import { computedJine, hasFeeStandard, mergeDraft, tableTotal, takeDraft, writeDraft, writeLaunchKind } from './launchRules'
+import { computedJine, goodsRefusal, hasFeeStandard, mergeDraft, tableTotal, takeDraft, writeDraft, writeLaunchKind } from './launchRules'
 import { buildBody, emptyFeeRow, emptyLine, FEE_LISTS, FEE_ROWS, feesOf, newRecord, refill, rowsOf, type Dept, type FeeList, type Kind, type LaunchRecord } from './launchForms'
 import { usePartnerSearch } from './usePartnerSearch'
+import { figureRowsRefusal } from './fieldRows'
 import type { CommitRecord } from './useCommitDialog'
 
 const deptOf = (v: unknown): Dept => (isRecord(v) ? { deptid: text(v.deptid), deptname: text(v.deptname) } : { deptid: '', deptname: '' })
@@ -174,6 +175,8 @@ export function useLaunchForm(kind: Kind, launchId: string) {
     /** Opens the commit dialog; the warehouse form first needs a fee standard. */
     handleConfirm(): void {
       if (kind === 4 && !hasFeeStandard(feesOf(form))) return viewNotice('danger', '请填写至少一项费用标准')
+      const refused = goodsRefusal(form.tableData) ?? figureRowsRefusal(kind, form)
+      if (refused) return viewNotice('danger', refused)
       commitShown.value = true
     },
     handleSureConfirm,
