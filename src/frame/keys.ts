@@ -16,9 +16,11 @@ import type { Guard } from './shape'
  * - 'account' (default): deleted at sign-in, account switch and logout;
  * - 'cart': a saved cart, deleted at sign-in and account switch by name (the accounts' cart keys)
  *   and left by logout;
- * - 'device': a setting of the device (the alert switches), which no account change deletes.
+ * - 'device': a setting of the device (the alert switches), which no account change deletes;
+ * - 'user': what a user keeps on the device through sign-in, account switch and logout (the need
+ *   drafts), stored under the user's name or naming no account's data, so no account reads another's.
  */
-export type KeyOwner = 'account' | 'cart' | 'device'
+export type KeyOwner = 'account' | 'cart' | 'device' | 'user'
 
 export interface HandoverKey<T> {
   readonly name: string
@@ -49,8 +51,13 @@ export function declaredKeys(): readonly HandoverKey<unknown>[] {
  * registry that cannot be read (cut off, overwritten) still leaves the next account nothing.
  */
 export function clearAccountData(): void {
-  clearListCaches()
+  clearListCaches(keptByUser)
   for (const key of declared) if (key.owner === 'account') key.remove()
+}
+
+/** Whether `name` is declared a key its user keeps through sign-in, switch and logout. */
+function keptByUser(name: string): boolean {
+  return declared.some((k) => k.name === name && k.owner === 'user')
 }
 
 export function defineKey<T>(name: string, guard: Guard<T>, owner: KeyOwner = 'account'): HandoverKey<T> {
@@ -86,10 +93,11 @@ export function defineKey<T>(name: string, guard: Guard<T>, owner: KeyOwner = 'a
 /**
  * Writes and deletes hand-over keys by name, for the menus that open another area's screen
  * without loading that area's keys: each write is an account key's write, recorded in the one
- * registry, so the next account never finds it.
+ * registry, so the next account never finds it, unless the key is declared its user's.
  */
 export function handOver(writes: readonly (readonly [string, unknown])[] = [], deletes: readonly string[] = []): void {
-  if (writes.length > 0) registerListCache(writes.map(([name]) => name))
+  const account = writes.map(([name]) => name).filter((name) => !keptByUser(name))
+  if (account.length > 0) registerListCache(account)
   for (const [name, value] of writes) $jQTStorage.setData(name, value)
   for (const name of deletes) $jQTStorage.delData(name)
 }

@@ -16,9 +16,9 @@ import {
   APPLY_BACK, MSG_NO_SELLER, MSG_NO_SUPPLIER, amountChanged, blankDraft, blankStore, computeTotals, countChanged, deleteLine,
   draftKey, draftOf, emptied, newTable, orderdataText, publishProblem, takeFactor, type DraftContext, type NeedDraft, type NeedLine, type NeedTable,
 } from './drafts'
-import { restoreDrafts, saveDraft } from './draftStore'
+import { handPair, restoreDrafts, saveDraft } from './draftStore'
 import { FORM_REPLY } from './formReply'
-import { NEED_ADDADDR_NFRM, NEED_APP_NFRM, NEED_CURTOKETDATA, NEED_MYNEEDS_NFRM, NEED_TOKETCODE } from './keys'
+import { NEED_ADDADDR_NFRM, NEED_APP_NFRM, NEED_MYNEEDS_NFRM, NEED_TOKETCODE } from './keys'
 
 export const MSG_NO_SUPPLIERS = '暂未找到相关入驻商家信息'
 export const MSG_NO_SELLERS = '暂未找到相关业务经理信息'
@@ -93,7 +93,7 @@ export function useApply() {
   function selsupcomp(name: string): void {
     ctx.supcomp = name
     ctx.sellername = null
-    NEED_CURTOKETDATA.set({ supcomp: name, sellername: null })
+    handPair({ supcomp: name, sellername: null })
     replaceDraft({ ...blankDraft(username, name), recvaddrid: draft.recvaddrid, recvaddrxx: draft.recvaddrxx, beizhu: draft.beizhu })
     panel.value = 'none'
   }

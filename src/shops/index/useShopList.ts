@@ -102,7 +102,7 @@ export function useShopList(opts: { today?: string } = {}) {
       void go('shops.shoptj', { compname: text(compname), stdt: sent.stdt, endt: sent.endt })
     },
     cusOrderPlan(compname: unknown): void {
-      handOver([['NeedMgr_curtoketdata', { supcomp: text(compname), sellername: null }], ['NeedMgr_App_nfrm', 2]])
+      handOver([['NeedMgr_curtoketdata', { supcomp: text(compname), sellername: null, username: usernameOr('-1') }], ['NeedMgr_App_nfrm', 2]])
       void go('needmgr.apply', {})
     },
   }
