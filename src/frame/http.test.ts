@@ -210,6 +210,24 @@ describe('reply convention', () => {
     expect(router.currentRoute.value.name).toBe('public.login')
   })
 
+  it.each([
+    ['a form post', () => postForm('A/post', []), ['101'], 'nav.member'],
+    ['a form post of a bound shape', () => postForm('A/post', []).expect(isRecord), ['101'], 'nav.member'],
+    ['a query', () => $jJsonp.getData('A/post'), [MSG_NOT_SIGNED_IN], 'public.login'],
+  ])('under the form rule, %s answered "101" shows what the rule says and stays or goes to the login', async (_l, send, shown, state) => {
+    installFakeServer({ 'A/post': fail('101') })
+    const router = createAppRouter(createMemoryHistory())
+    await router.push('/nav/member').catch(() => undefined)
+    const seen: string[] = []
+    const stop = onMessage((m) => seen.push(m))
+    const req = send()
+    onReply(req, { ok: () => undefined, formRule: true, sessionOver: 'login' })
+    await req.then(undefined, () => undefined)
+    await flushPromises()
+    stop()
+    expect([seen, router.currentRoute.value.name]).toEqual([shown, state])
+  })
+
   it('shows the server text of a refusal unchanged and uses info on success', async () => {
     expect((await run(fail('余额不足'))).seen).toEqual(['余额不足'])
     const good = await run(ok({ a: 1 }))
