@@ -37,7 +37,7 @@ test('a buyer publishes a need of two tables to a supplier and manager, with an 
   await app.locator('.need-side__row').filter({ hasText: '华东钢铁贸易有限公司' }).click()
   await app.locator('.need-apply__seller').click()
   await app.locator('.need-side__row').filter({ hasText: 'wangjg' }).click()
-  await expect(app.locator('.need-apply__seller')).toContainText('wangjg')
+  await expect(app.locator('.need-apply__seller')).toContainText('王建国')
 
   // First table: two sizes of one name through the placeholder's product choice.
   await app.locator('.need-table--placeholder .need-table__free').first().click()
@@ -149,7 +149,7 @@ test('a buyer orders shaped bars in the processing centre into a need draft and 
   await app.getByRole('button', { name: '去发布需求' }).click()
   await expect(app).toHaveURL(/#\/needmgr\/apply$/)
   await expect(app.locator('.need-apply__supplier')).toContainText('华东钢铁贸易有限公司')
-  await expect(app.locator('.need-apply__seller')).toContainText('wangjg')
+  await expect(app.locator('.need-apply__seller')).toContainText('王建国')
   await expect(table(app, 0).locator('.need-line')).toHaveCount(1)
   await expect(table(app, 0).locator('.need-line__weight')).toHaveValue(/^7\.404/)
   // Back leads to the order form of the same product.

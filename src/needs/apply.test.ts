@@ -48,6 +48,19 @@ describe('the need form', () => {
     expect(m.server.requests('CusOrder/getProductList')).toHaveLength(0)
   })
 
+  it.each([
+    ['by the name the list shows him under', SELLER, '李经理'],
+    ['by his login where the list names him by it alone', 'ywzhao', 'ywzhao'],
+  ])('shows the picked manager %s', async (_what, login, shown) => {
+    const m = await mountNeeds('needmgr.apply')
+    expect(m.wrapper.find('.need-apply__seller').text()).toBe('业务经理请选择业务经理')
+    await click(m, '.need-apply__supplier')
+    await click(m, '.need-side__row', SUPPLIER)
+    await click(m, '.need-apply__seller')
+    await click(m, '.need-side__row', login)
+    expect(m.wrapper.find('.need-apply__seller').text()).toBe(`业务经理${shown}`)
+  })
+
   it('saves an empty draft when the manager is chosen and brings it back with its tables', async () => {
     const m = await mountNeeds('needmgr.apply')
     await pickPair(m)

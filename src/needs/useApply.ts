@@ -7,6 +7,7 @@ import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { usernameOr } from '@/frame/session'
+import { pickedName } from '@/frame/people'
 import { go } from '@/frame/nav'
 import { focus } from '@/frame/helpers/directives'
 import { originCode, returnTo } from '@/frame/handoff'
@@ -46,6 +47,8 @@ export function useApply() {
 
   const shownSuppliers = computed(() => supcomplist.value.filter((s) => s.compname.includes(filters.supcompfilter)))
   const shownSellers = computed(() => sellerlist.value.filter((s) => s.username.includes(filters.ywsellerfilter)))
+  /** The manager by the name picked in the list; the login while no list is loaded. */
+  const sellerShown = computed(() => pickedName(ctx.sellername, sellerlist.value))
 
   function save(): void {
     store = saveDraft(ctx, draft, store)
@@ -258,7 +261,7 @@ export function useApply() {
   }
 
   return {
-    username, draft, ctx, hasAddrCnt, filters, panel, publishing: () => publish().busy(), afterPublish, shownSuppliers, shownSellers,
+    username, draft, ctx, hasAddrCnt, filters, panel, publishing: () => publish().busy(), afterPublish, shownSuppliers, shownSellers, sellerShown,
     start, save, totalsAndSave, opensupcomplist, selsupcomp, openywsellerlist, selywseller, closePanels,
     pairChosen, firstTable, addemptytab, deltab, delTheProdMX, setLatestdt, getwfactor, modnum, modweight,
     openaddrlist, openaddaddrwin, tjcusorder, qroper4tjneed, myneedmgr, prepage,
