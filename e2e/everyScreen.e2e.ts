@@ -483,12 +483,14 @@ const madePages: { name: string; html: string; found: string[]; notFound: string
       <p class="t-fig" style="width:3.5em;word-break:break-all">￥122,200.00</p>
       <p class="t-date" style="width:4em;word-break:break-all">2024-06-10</p>
       <p class="t-label" style="width:1em">签收件数</p>
+      <p class="t-word" style="width:1em">删除</p>
+      <p class="t-word-ok" style="width:2.5em">删除</p>
       <p class="t-ok" style="width:12em">运费单价 2024-06-10 ￥12.00</p>
       <div style="display:flex;height:50px"><button class="t-a" style="width:80px;height:40px">拆分</button><button class="t-b" style="margin-left:-30px;width:60px;height:40px">图标</button></div>
       <div style="display:flex;height:50px"><button class="t-c" style="width:80px;height:40px">确认</button><button class="t-d" style="width:60px;height:40px">取消</button></div>
     </main>`,
-    found: ['figure broken: p.t-fig "￥122,200.00"', 'date broken: p.t-date "2024-06-10"', 'a character a line: p.t-label "签收件数"', 'overlapping: button.t-a and button.t-b'],
-    notFound: ['figure broken: p.t-ok', 'date broken: p.t-ok', 'a character a line: p.t-ok', 'overlapping: button.t-c'],
+    found: ['figure broken: p.t-fig "￥122,200.00"', 'date broken: p.t-date "2024-06-10"', 'a character a line: p.t-label "签收件数"', 'a character a line: p.t-word "删除"', 'overlapping: button.t-a and button.t-b'],
+    notFound: ['figure broken: p.t-ok', 'date broken: p.t-ok', 'a character a line: p.t-ok', 'a character a line: p.t-word-ok', 'overlapping: button.t-c'],
   },
   {
     name: 'a page with a control cut by its card',
@@ -759,8 +761,8 @@ function layoutFaults(): string[] {
  * Texts that read wrong once broken: a figure (an amount with its ￥ sign, a weight, a plate's
  * digits), a date, a time or a span of times, or a number joined by hyphens (a document's number, a
  * phone number) over two lines reads as two values; a date with its time may break only between
- * the two. A text of three or more characters drawn on about as many lines (a label squeezed to
- * one character a line) cannot be read at all.
+ * the two. A text of two or more characters drawn on about as many lines (a label or a button's
+ * word squeezed to one character a line) cannot be read at all.
  */
 function brokenTexts(): string[] {
   const TIME = String.raw`\d{1,2}:\d{2}(?::\d{2})?`
@@ -801,11 +803,11 @@ function brokenTexts(): string[] {
       }
     }
     const chars = [...text.replace(/\s/g, '')].length
-    if (chars < 3) continue
+    if (chars < 2) continue
     const range = document.createRange()
     range.selectNodeContents(n)
     const drawnOn = lines(range)
-    if (drawnOn >= 3 && drawnOn >= Math.ceil(chars * 0.75)) found.push(`a character a line: ${name(parent)} "${text.trim().slice(0, 16)}"`)
+    if (drawnOn >= 2 && drawnOn >= Math.ceil(chars * 0.75)) found.push(`a character a line: ${name(parent)} "${text.trim().slice(0, 16)}"`)
   }
   return found
 }
