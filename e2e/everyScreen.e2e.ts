@@ -456,10 +456,30 @@ const madePages: { name: string; html: string; found: string[]; notFound: string
       <div class="t-cut" style="margin-top:120px;height:8px;overflow:hidden">cut text</div>
       <img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" width="10" height="10">
       <button class="t-lane" style="position:fixed;right:0;bottom:0;width:60px;height:60px">under</button>
-      <div id="returnChangeUser" style="position:fixed;right:0;bottom:0;width:60px;height:60px"><span class="hct-account-button__lane"></span></div>
+      <div class="hct-account-button__lane" style="position:fixed;right:0;bottom:0;width:60px;height:60px"></div>
+      <div id="returnChangeUser" style="position:fixed;right:0;bottom:0;width:60px;height:60px"></div>
     </main>`,
     found: ['covered: button.t-covered by div.t-cover', 'cut: div.t-cut', 'axe image-alt: img', 'covered: button.t-lane by div'],
     notFound: [],
+  },
+  {
+    name: 'a list of full-width rows under the account button, and the same list under its lane',
+    html: `<main>
+      ${Array.from({ length: 16 }, (_, i) => `<div class="t-row" role="button" tabindex="0" style="height:50px;border-bottom:1px solid #eee">周杰 ${i + 1}</div>`).join('')}
+      <div id="returnChangeUser" style="position:fixed;right:12px;bottom:112px;width:40px;height:40px;border-radius:50%;background:#e4393c;z-index:1000"></div>
+    </main>`,
+    found: ['under the account button: div.t-row'],
+    notFound: [],
+  },
+  {
+    name: 'a list of full-width rows with the account button in its lane',
+    html: `<main>
+      ${Array.from({ length: 16 }, (_, i) => `<div class="t-row" role="button" tabindex="0" style="height:50px;border-bottom:1px solid #eee">周杰 ${i + 1}</div>`).join('')}
+      <div class="hct-account-button__lane" style="position:fixed;left:0;right:0;bottom:100px;height:64px;background:#f7f8fa;z-index:999"></div>
+      <div id="returnChangeUser" style="position:fixed;right:12px;bottom:112px;width:40px;height:40px;border-radius:50%;background:#e4393c;z-index:1000"></div>
+    </main>`,
+    found: [],
+    notFound: ['under the account button'],
   },
   {
     name: 'a page wider than the phone',
@@ -603,47 +623,42 @@ async function axeFaults(options: RunOptions): Promise<string[]> {
 }
 
 /**
- * The account button, once it has looked for a free place, covers no control; in its own lane it
- * may (the page's end scrolls clear of the lane, which the scroll check sees).
+ * The account button, once it has looked for a free place, lies on no control: no point of its
+ * circle is over one (a full-width row whose middle is far from it too). In its own lane what lies
+ * under it is the lane.
  */
 async function accountButtonFaults(app: Page): Promise<string[]> {
-  const under = () =>
-    app.evaluate(() => {
-      const button = document.getElementById('returnChangeUser')
-      if (!button || button.querySelector('.hct-account-button__lane')) return []
-      const b = button.getBoundingClientRect()
-      const found: string[] = []
-      for (const el of document.querySelectorAll('button, a[href], input, select, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="switch"], [role="link"], .van-cell--clickable')) {
-        if (button.contains(el) || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue
-        const r = el.getBoundingClientRect()
-        const [x, y] = [r.left + r.width / 2, r.top + r.height / 2]
-        if (x >= b.left && x <= b.right && y >= b.top && y <= b.bottom) found.push(`under the account button: ${el.tagName.toLowerCase()}${[...el.classList].map((c) => `.${c}`).join('')}`)
-      }
-      return found
-    })
+  const under = async () => (await app.evaluate(controlsUnderTheButton, false)) ?? []
   if ((await under()).length === 0) return []
   // It looks again once the page has been still for a moment: wait for that look.
-  const moved = await app
-    .waitForFunction(
-      () => {
-        const button = document.getElementById('returnChangeUser')
-        if (!button || button.querySelector('.hct-account-button__lane')) return true
-        const b = button.getBoundingClientRect()
-        return ![...document.querySelectorAll('button, a[href], input, select, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="switch"], [role="link"], .van-cell--clickable')].some((el) => {
-          if (button.contains(el) || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false
-          const r = el.getBoundingClientRect()
-          const [x, y] = [r.left + r.width / 2, r.top + r.height / 2]
-          return x >= b.left && x <= b.right && y >= b.top && y <= b.bottom
-        })
-      },
-      undefined,
-      { timeout: 5000 },
-    )
-    .then(
-      () => true,
-      () => false,
-    )
+  const moved = await app.waitForFunction(controlsUnderTheButton, true, { timeout: 5000 }).then(
+    () => true,
+    () => false,
+  )
   return moved ? [] : await under()
+}
+
+/**
+ * The controls under some point of the account button's circle; `waiting`: null while there are
+ * any (what the wait for its move takes as not yet).
+ */
+function controlsUnderTheButton(waiting: boolean): string[] | null {
+  const CONTROL = 'button, a[href], input, select, textarea, label, [role="button"], [role="tab"], [role="checkbox"], [role="switch"], [role="link"], .van-cell--clickable'
+  const button = document.getElementById('returnChangeUser')
+  const found = new Set<string>()
+  if (button) {
+    const b = button.getBoundingClientRect()
+    const [cx, cy, r] = [(b.left + b.right) / 2, (b.top + b.bottom) / 2, Math.min(b.width, b.height) / 2]
+    for (let y = b.top + 1; y < b.bottom; y += 3) {
+      for (let x = b.left + 1; x < b.right; x += 3) {
+        if ((x - cx) ** 2 + (y - cy) ** 2 > r * r) continue
+        const el = document.elementsFromPoint(x, y).find((e) => !button.contains(e))
+        const control = el?.closest(CONTROL) ?? (el && getComputedStyle(el).cursor === 'pointer' ? el : null)
+        if (control) found.add(`under the account button: ${control.tagName.toLowerCase()}${[...control.classList].map((c) => `.${c}`).join('')}`)
+      }
+    }
+  }
+  return waiting && found.size > 0 ? null : [...found]
 }
 
 /** Text or a control cut by a box that clips it, and anything drawn past the phone's sides. */
@@ -855,7 +870,7 @@ function coveredControls(): string[] {
   const CONTROL = 'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="link"], [role="menuitem"], [role="option"], .van-cell--clickable'
   const name = (el: Element) => `${el.tagName.toLowerCase()}${[...el.classList].map((c) => `.${c}`).join('')}`
   const account = document.getElementById('returnChangeUser')
-  const lane = account?.querySelector('.hct-account-button__lane') !== null && account !== null
+  const lane = account !== null && document.querySelector('.hct-account-button__lane') !== null
   const pointer = (el: Element | null) => el !== null && getComputedStyle(el).cursor === 'pointer'
   const wanted = new Set<Element>(document.querySelectorAll(CONTROL))
   for (const el of document.body.querySelectorAll('*')) if (pointer(el) && !pointer(el.parentElement)) wanted.add(el)
