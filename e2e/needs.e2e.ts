@@ -149,7 +149,8 @@ test('a buyer orders shaped bars in the processing centre into a need draft and 
   await app.getByRole('button', { name: '去发布需求' }).click()
   await expect(app).toHaveURL(/#\/needmgr\/apply$/)
   await expect(app.locator('.need-apply__supplier')).toContainText('华东钢铁贸易有限公司')
-  await expect(app.locator('.need-apply__seller')).toContainText('王建国')
+  // Opened with its pair from the centre, before any list of managers is loaded: the manager by his login.
+  await expect(app.locator('.need-apply__seller')).toContainText('wangjg')
   await expect(table(app, 0).locator('.need-line')).toHaveCount(1)
   await expect(table(app, 0).locator('.need-line__weight')).toHaveValue(/^7\.404/)
   // Back leads to the order form of the same product.

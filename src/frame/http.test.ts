@@ -16,6 +16,8 @@ import { onMessage } from './messages'
 import { createAppRouter } from './router'
 import { createMemoryHistory } from 'vue-router'
 import { flushPromises } from '@vue/test-utils'
+import { effectScope } from 'vue'
+import { saveOnce } from './helpers/saveOnce'
 
 /** An independent encryptor: Node's raw RSA over the block's bytes, most significant first. */
 function nodeEncrypt(text: string): string {
@@ -220,11 +222,19 @@ describe('reply convention', () => {
     await router.push('/nav/member').catch(() => undefined)
     const seen: string[] = []
     const stop = onMessage((m) => seen.push(m))
-    const req = send()
-    onReply(req, { ok: () => undefined, formRule: true, sessionOver: 'login' })
-    await req.then(undefined, () => undefined)
+    const scope = effectScope()
+    let sent: Promise<unknown> = Promise.resolve()
+    scope.run(() =>
+      saveOnce({ key: 'form rule' }).send(() => {
+        const req = send()
+        sent = req.then(undefined, () => undefined)
+        return req
+      }, { ok: () => undefined, formRule: true, sessionOver: 'login' }),
+    )
+    await sent
     await flushPromises()
     stop()
+    scope.stop()
     expect([seen, router.currentRoute.value.name]).toEqual([shown, state])
   })
 

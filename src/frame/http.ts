@@ -52,13 +52,13 @@ export class Request<in out T = unknown> extends Pending<Envelope> {
   private constructor(
     work: Promise<Envelope>,
     /** A multipart form post (`postForm`). */
-    readonly formPost = false,
+    readonly formPost?: true,
   ) {
     super(work)
   }
 
   /** The pending reply as a request whose `info` is not known yet (bind it with `expect`). */
-  static of(work: Promise<Envelope>, formPost = false): Request<unknown> {
+  static of(work: Promise<Envelope>, formPost?: true): Request<unknown> {
     return new Request<unknown>(work, formPost)
   }
 

@@ -18,7 +18,8 @@ import type { Guard } from './shape'
  *   and left by logout;
  * - 'device': a setting of the device (the alert switches), which no account change deletes;
  * - 'user': what a user keeps on the device through sign-in, account switch and logout (the need
- *   drafts), stored under the user's name or naming no account's data, so no account reads another's.
+ *   drafts), stored under the user's name or naming no account's data, so no account reads another's;
+ *   written only through its declaration, so the registry never names it.
  */
 export type KeyOwner = 'account' | 'cart' | 'device' | 'user'
 
@@ -51,13 +52,8 @@ export function declaredKeys(): readonly HandoverKey<unknown>[] {
  * registry that cannot be read (cut off, overwritten) still leaves the next account nothing.
  */
 export function clearAccountData(): void {
-  clearListCaches(keptByUser)
+  clearListCaches()
   for (const key of declared) if (key.owner === 'account') key.remove()
-}
-
-/** Whether `name` is declared a key its user keeps through sign-in, switch and logout. */
-function keptByUser(name: string): boolean {
-  return declared.some((k) => k.name === name && k.owner === 'user')
 }
 
 export function defineKey<T>(name: string, guard: Guard<T>, owner: KeyOwner = 'account'): HandoverKey<T> {
@@ -93,11 +89,11 @@ export function defineKey<T>(name: string, guard: Guard<T>, owner: KeyOwner = 'a
 /**
  * Writes and deletes hand-over keys by name, for the menus that open another area's screen
  * without loading that area's keys: each write is an account key's write, recorded in the one
- * registry, so the next account never finds it, unless the key is declared its user's.
+ * registry, so the next account never finds it (a key its user keeps is written through its
+ * declaration, which records nothing).
  */
 export function handOver(writes: readonly (readonly [string, unknown])[] = [], deletes: readonly string[] = []): void {
-  const account = writes.map(([name]) => name).filter((name) => !keptByUser(name))
-  if (account.length > 0) registerListCache(account)
+  if (writes.length > 0) registerListCache(writes.map(([name]) => name))
   for (const [name, value] of writes) $jQTStorage.setData(name, value)
   for (const name of deletes) $jQTStorage.delData(name)
 }

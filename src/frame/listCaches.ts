@@ -20,8 +20,8 @@ export function registerListCache(keys: readonly string[]): void {
   if (fresh.length > 0) $jLocalstorage.setObject(REGISTRY_KEY, [...known, ...fresh])
 }
 
-/** Deletes every registered list-cache key but those `kept` names, and the registry itself. */
-export function clearListCaches(kept: (key: string) => boolean = () => false): void {
-  for (const key of registered()) if (!kept(key)) $jLocalstorage.delObject(key)
+/** Deletes every registered list-cache key and the registry itself. */
+export function clearListCaches(): void {
+  for (const key of registered()) $jLocalstorage.delObject(key)
   $jLocalstorage.delObject(REGISTRY_KEY)
 }

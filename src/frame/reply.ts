@@ -7,7 +7,7 @@ import { getCurrentScope, onScopeDispose } from 'vue'
 import { $jDialog, $jLoading } from './messages'
 import { go, screenAddress, asReplyOf, GONE_SCREEN } from './nav'
 import { TransportError } from './transport'
-import { AddressTooLongError, isEnvelope, isOk, MSG_TOO_LONG, Request, ShapeError, type AnyRequest, type Envelope } from './http'
+import { AddressTooLongError, isEnvelope, isOk, MSG_TOO_LONG, ShapeError, type AnyRequest, type Envelope, type Request } from './http'
 
 export { isOk }
 
@@ -27,12 +27,6 @@ export interface ReplyOptions<T> {
   ok(info: T): void
   /** 'query' (default) shows the network message on failure; 'form' "温馨提示：" and the failure's text. */
   kind?: 'query' | 'form'
-  /**
-   * Where the request turns out a form post (the approval dialog's posts): its failures read
-   * "温馨提示：…" and its "101" is the server's text like any refusal, whatever `kind` and
-   * `sessionOver` say.
-   */
-  formRule?: boolean
   /** A status-0 reply: 'show' (default) its `info`, 'silent' nothing. */
   refusal?: 'show' | 'silent'
   /** "101": 'login' (default) the message and the move to the login; 'text' shown like any refusal. */
@@ -131,8 +125,7 @@ function toLogin(delay: number | undefined): void {
  */
 export function onReply<T>(req: Request<T>, opts: ReplyOptions<T>): Request<T>
 export function onReply(req: AnyRequest, opts: ReplyOptions<unknown>): AnyRequest
-export function onReply(req: AnyRequest, given: ReplyOptions<unknown>): AnyRequest {
-  const opts = given.formRule && req instanceof Request && req.formPost ? { ...given, kind: 'form' as const, sessionOver: 'text' as const } : given
+export function onReply(req: AnyRequest, opts: ReplyOptions<unknown>): AnyRequest {
   const origin = screenAddress()
   const closes = opts.closesLoading !== false
   let disposed = false

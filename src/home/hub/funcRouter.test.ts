@@ -3,7 +3,6 @@ import { createMemoryHistory, type Router } from 'vue-router'
 import { createAppRouter } from '@/frame/router'
 import { currentStateName, reloadGeneration } from '@/frame/nav'
 import { onMessage } from '@/frame/messages'
-import { declaredKeys } from '@/frame/keys'
 import type { Profile } from './api'
 import { routergo, shownTargets, type Caller } from './funcRouter'
 import { NEED } from '../../../test/support/testScreens'
@@ -146,9 +145,8 @@ function checkOutcome(outcome: Outcome, got: { reloaded: boolean; state: string 
   if (!outcome.params) expect(Object.values(params).filter((v) => v !== '')).toEqual([])
   const expected: Record<string, unknown> = { ...seeded, ...outcome.writes }
   for (const k of outcome.deletes ?? []) delete expected[k]
-  // What a menu hands over is the account's, recorded for the account change to delete, unless its user keeps it.
-  const accounts = Object.keys(outcome.writes ?? {}).filter((n) => !keptByUser(n))
-  if (accounts.length > 0) expected.hct_list_cache_keys = accounts
+  // What a menu hands over is the account's: recorded for the account change to delete.
+  if (outcome.writes) expected.hct_list_cache_keys = Object.keys(outcome.writes)
   expect(stored()).toEqual(expected)
 }
 
@@ -248,7 +246,3 @@ describe('the entries whose screens the member centre fetches ahead', () => {
     expect(shownTargets(items, 'member', PROFILE)).toEqual(states)
   })
 })
-
-function keptByUser(name: string): boolean {
-  return declaredKeys().some((k) => k.name === name && k.owner === 'user')
-}

@@ -4,7 +4,6 @@ import { createMemoryHistory, type Router } from 'vue-router'
 import { createAppRouter } from '@/frame/router'
 import { currentStateName, reloadGeneration } from '@/frame/nav'
 import { onMessage } from '@/frame/messages'
-import { declaredKeys } from '@/frame/keys'
 import { FAIL, fail, installFakeServer, ok, type FakeServer } from '../../../test/support/fakeServer'
 import { authmgr, selmikdx4buyer, sellerMenuView } from './olderMenus'
 import { NEED, loadAllScreens } from '../../../test/support/testScreens'
@@ -50,11 +49,9 @@ function storeChanges(): { written: Record<string, unknown>; deleted: string[] }
   return { written, deleted: SEEDED.filter((k) => localStorage.getItem(k) === null) }
 }
 
-/** What a menu writes, with the registry that records it as the account's (unless its user keeps it). */
-const registered = (written: Record<string, unknown> = {}) => {
-  const accounts = Object.keys(written).filter((n) => !keptByUser(n))
-  return accounts.length > 0 ? { ...written, hct_list_cache_keys: accounts } : written
-}
+/** What a menu writes, with the registry that records it as the account's. */
+const registered = (written: Record<string, unknown> = {}) =>
+  Object.keys(written).length > 0 ? { ...written, hct_list_cache_keys: Object.keys(written) } : written
 
 type Row = [string | number, string, boolean, Record<string, unknown>?, string[]?]
 
@@ -212,7 +209,3 @@ describe('customer-authorization management', () => {
     expect(messages).toEqual(['未登录!请先登录...'])
   })
 })
-
-function keptByUser(name: string): boolean {
-  return declaredKeys().some((k) => k.name === name && k.owner === 'user')
-}
