@@ -818,11 +818,17 @@ function brokenTexts(): string[] {
       }
     }
     const chars = [...text.replace(/\s/g, '')].length
-    if (chars < 2) continue
+    // Two characters apart ("吨 ￥") may take a line each; the spaces around a text are no part of it.
+    if (chars < 2 || (chars === 2 && /\S\s+\S/.test(text))) continue
     const range = document.createRange()
-    range.selectNodeContents(n)
+    range.setStart(n, text.search(/\S/))
+    range.setEnd(n, text.trimEnd().length)
     const drawnOn = lines(range)
-    if (drawnOn >= 2 && drawnOn >= Math.ceil(chars * 0.75)) found.push(`a character a line: ${name(parent)} "${text.trim().slice(0, 16)}"`)
+    // Two characters a line each are squeezed only when they stand one above the other: one at a
+    // line's end and one at the next line's start is text flowing on.
+    const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0)
+    const stacked = rects.every((r) => Math.abs(r.left - rects[0].left) < parseFloat(getComputedStyle(parent).fontSize))
+    if (drawnOn >= (chars === 2 ? 2 : 3) && drawnOn >= Math.ceil(chars * 0.75) && (chars > 2 || stacked)) found.push(`a character a line: ${name(parent)} "${text.trim().slice(0, 16)}"`)
   }
   return found
 }

@@ -318,7 +318,7 @@ describe('the account button\'s own lane, where no place is free', () => {
     expect([bars(), placeOf(m)]).toEqual([`${BAND}px`, { left: '', top: '' }])
     // Scrolled back up to where a place above it is free: it moves there and leaves the lane, which
     // the bars measure in the next frame.
-    field = (_x, y) => y > window.innerHeight - LANE - 10
+    field = (_x, y) => y > window.innerHeight - LANE - 8
     document.dispatchEvent(new Event('scroll'))
     await vi.advanceTimersByTimeAsync(500)
     await nextFrame()
@@ -367,7 +367,7 @@ describe('the account button\'s own lane, where no place is free', () => {
       expect(bars()).toBe('0px')
       slide.playState = 'finished'
       ended()
-      field = (_x, y) => y > window.innerHeight - LANE - 10
+      field = (_x, y) => y > window.innerHeight - LANE - 8
       await vi.advanceTimersByTimeAsync(150)
       expect([bars(), placeOf(m)]).toEqual(['0px', { left: `${window.innerWidth - 52}px`, top: `${window.innerHeight - LANE - 48}px` }])
     } finally {
