@@ -104,7 +104,7 @@ test.describe('the account button at a larger text size', () => {
     await app.clock.resume()
     await watch.evaluate((w) => w.moved)
     expect(await controlsUnder(button)).toEqual([])
-    await expect(button.locator('.hct-account-button__lane')).toHaveCount(0)
+    await expect(app.locator('.hct-account-button__lane')).toHaveCount(0)
   })
 })
 
@@ -128,6 +128,8 @@ test('comes to rest off the card\'s buttons once the paying bank\'s panel closes
   await bank.locator('.bank-panel__text').click()
   await expect(bank).toBeHidden()
   await expect(card.locator('.fk-card__fkzh')).toHaveText('招商银行上海分行(121908765410201)')
+  // It leaves the lane it took over the shade, which the page does not show through.
+  await expect(app.locator('.hct-account-button__lane')).toHaveCount(0)
   await expect.poll(() => controlsUnder(button)).toEqual([])
 
   const agree = await card.locator('.fk-card__agree').boundingBox()
@@ -136,4 +138,15 @@ test('comes to rest off the card\'s buttons once the paying bank\'s panel closes
   // The card's own step answers, not account switching.
   await expect(app.locator('.approval-dialog .approval-dialog__title')).toHaveText('审核通过')
   await expect(app).toHaveURL(/#\/capmgr\/fkindex$/)
+})
+
+test('where full-width rows leave it no free place, it stands in a lane of its own and lies on none of them', async ({ app, server }) => {
+  await app.clock.install()
+  await signedInAs(app, server, 'wangjg')
+  await app.goto('/#/seller_power/member')
+  await expect(app.getByText('周杰').first()).toBeVisible()
+  await holdStill(app)
+  const button = app.locator('#returnChangeUser')
+  await expect(app.locator('.hct-account-button__lane')).toHaveCount(1)
+  expect(await controlsUnder(button)).toEqual([])
 })

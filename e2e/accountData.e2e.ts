@@ -49,3 +49,24 @@ test("another company's user opening the transfer share page is not shown the or
   await expect(app.locator('#dbd-table-container')).toHaveCount(0)
   expect(shares()).toBe(asked)
 })
+
+test("a user's need draft outlasts another account's sign-in: the other's form is empty, and the draft is there again after signing back in", async ({ app, server }) => {
+  await signedInAs(app, server, 'limin')
+  await app.goto('/#/needmgr/apply')
+  await app.locator('.need-apply__supplier').click()
+  await app.locator('.need-side__row').filter({ hasText: '华东钢铁贸易有限公司' }).click()
+  await app.locator('.need-apply__seller').click()
+  await app.locator('.need-side__row').filter({ hasText: 'wangjg' }).click()
+  await app.locator('.need-apply__addtab').click()
+  await expect(app.locator('.need-table')).toHaveCount(2)
+
+  await logOutAndIn(app, 'sunwei')
+  await open(app, '#/needmgr/apply')
+  await expect(app.locator('.need-apply__supplier')).toContainText('请选择供应商')
+  await expect(app.locator('.need-table__head')).toHaveCount(0)
+
+  await logOutAndIn(app, 'limin')
+  await open(app, '#/needmgr/apply')
+  await expect(app.locator('.need-apply__supplier')).toContainText('华东钢铁贸易有限公司')
+  await expect(app.locator('.need-table')).toHaveCount(2)
+})

@@ -458,10 +458,30 @@ const madePages: { name: string; html: string; found: string[]; notFound: string
       <div class="t-cut" style="margin-top:120px;height:8px;overflow:hidden">cut text</div>
       <img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" width="10" height="10">
       <button class="t-lane" style="position:fixed;right:0;bottom:0;width:60px;height:60px">under</button>
-      <div id="returnChangeUser" style="position:fixed;right:0;bottom:0;width:60px;height:60px"><span class="hct-account-button__lane"></span></div>
+      <div class="hct-account-button__lane" style="position:fixed;right:0;bottom:0;width:60px;height:60px"></div>
+      <div id="returnChangeUser" style="position:fixed;right:0;bottom:0;width:60px;height:60px"></div>
     </main>`,
     found: ['covered: button.t-covered by div.t-cover', 'cut: div.t-cut', 'axe image-alt: img', 'covered: button.t-lane by div'],
     notFound: [],
+  },
+  {
+    name: 'a list of full-width rows under the account button, and the same list under its lane',
+    html: `<main>
+      ${Array.from({ length: 16 }, (_, i) => `<div class="t-row" role="button" tabindex="0" style="height:50px;border-bottom:1px solid #eee">周杰 ${i + 1}</div>`).join('')}
+      <div id="returnChangeUser" style="position:fixed;right:12px;bottom:112px;width:40px;height:40px;border-radius:50%;background:#e4393c;z-index:1000"></div>
+    </main>`,
+    found: ['under the account button: div.t-row'],
+    notFound: [],
+  },
+  {
+    name: 'a list of full-width rows with the account button in its lane',
+    html: `<main>
+      ${Array.from({ length: 16 }, (_, i) => `<div class="t-row" role="button" tabindex="0" style="height:50px;border-bottom:1px solid #eee">周杰 ${i + 1}</div>`).join('')}
+      <div class="hct-account-button__lane" style="position:fixed;left:0;right:0;bottom:100px;height:64px;background:#f7f8fa;z-index:999"></div>
+      <div id="returnChangeUser" style="position:fixed;right:12px;bottom:112px;width:40px;height:40px;border-radius:50%;background:#e4393c;z-index:1000"></div>
+    </main>`,
+    found: [],
+    notFound: ['under the account button'],
   },
   {
     name: 'a page wider than the phone',
@@ -485,12 +505,14 @@ const madePages: { name: string; html: string; found: string[]; notFound: string
       <p class="t-fig" style="width:3.5em;word-break:break-all">￥122,200.00</p>
       <p class="t-date" style="width:4em;word-break:break-all">2024-06-10</p>
       <p class="t-label" style="width:1em">签收件数</p>
+      <p class="t-word" style="width:1em">删除</p>
+      <p class="t-word-ok" style="width:2.5em">删除</p>
       <p class="t-ok" style="width:12em">运费单价 2024-06-10 ￥12.00</p>
       <div style="display:flex;height:50px"><button class="t-a" style="width:80px;height:40px">拆分</button><button class="t-b" style="margin-left:-30px;width:60px;height:40px">图标</button></div>
       <div style="display:flex;height:50px"><button class="t-c" style="width:80px;height:40px">确认</button><button class="t-d" style="width:60px;height:40px">取消</button></div>
     </main>`,
-    found: ['figure broken: p.t-fig "￥122,200.00"', 'date broken: p.t-date "2024-06-10"', 'a character a line: p.t-label "签收件数"', 'overlapping: button.t-a and button.t-b'],
-    notFound: ['figure broken: p.t-ok', 'date broken: p.t-ok', 'a character a line: p.t-ok', 'overlapping: button.t-c'],
+    found: ['figure broken: p.t-fig "￥122,200.00"', 'date broken: p.t-date "2024-06-10"', 'a character a line: p.t-label "签收件数"', 'a character a line: p.t-word "删除"', 'overlapping: button.t-a and button.t-b'],
+    notFound: ['figure broken: p.t-ok', 'date broken: p.t-ok', 'a character a line: p.t-ok', 'a character a line: p.t-word-ok', 'overlapping: button.t-c'],
   },
   {
     name: 'a page with a control cut by its card',
@@ -603,47 +625,42 @@ async function axeFaults(options: RunOptions): Promise<string[]> {
 }
 
 /**
- * The account button, once it has looked for a free place, covers no control; in its own lane it
- * may (the page's end scrolls clear of the lane, which the scroll check sees).
+ * The account button, once it has looked for a free place, lies on no control: no point of its
+ * circle is over one (a full-width row whose middle is far from it too). In its own lane what lies
+ * under it is the lane.
  */
 async function accountButtonFaults(app: Page): Promise<string[]> {
-  const under = () =>
-    app.evaluate(() => {
-      const button = document.getElementById('returnChangeUser')
-      if (!button || button.querySelector('.hct-account-button__lane')) return []
-      const b = button.getBoundingClientRect()
-      const found: string[] = []
-      for (const el of document.querySelectorAll('button, a[href], input, select, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="switch"], [role="link"], .van-cell--clickable')) {
-        if (button.contains(el) || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue
-        const r = el.getBoundingClientRect()
-        const [x, y] = [r.left + r.width / 2, r.top + r.height / 2]
-        if (x >= b.left && x <= b.right && y >= b.top && y <= b.bottom) found.push(`under the account button: ${el.tagName.toLowerCase()}${[...el.classList].map((c) => `.${c}`).join('')}`)
-      }
-      return found
-    })
+  const under = async () => (await app.evaluate(controlsUnderTheButton, false)) ?? []
   if ((await under()).length === 0) return []
   // It looks again once the page has been still for a moment: wait for that look.
-  const moved = await app
-    .waitForFunction(
-      () => {
-        const button = document.getElementById('returnChangeUser')
-        if (!button || button.querySelector('.hct-account-button__lane')) return true
-        const b = button.getBoundingClientRect()
-        return ![...document.querySelectorAll('button, a[href], input, select, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="switch"], [role="link"], .van-cell--clickable')].some((el) => {
-          if (button.contains(el) || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false
-          const r = el.getBoundingClientRect()
-          const [x, y] = [r.left + r.width / 2, r.top + r.height / 2]
-          return x >= b.left && x <= b.right && y >= b.top && y <= b.bottom
-        })
-      },
-      undefined,
-      { timeout: 5000 },
-    )
-    .then(
-      () => true,
-      () => false,
-    )
+  const moved = await app.waitForFunction(controlsUnderTheButton, true, { timeout: 5000 }).then(
+    () => true,
+    () => false,
+  )
   return moved ? [] : await under()
+}
+
+/**
+ * The controls under some point of the account button's circle; `waiting`: null while there are
+ * any (what the wait for its move takes as not yet).
+ */
+function controlsUnderTheButton(waiting: boolean): string[] | null {
+  const CONTROL = 'button, a[href], input, select, textarea, label, [role="button"], [role="tab"], [role="checkbox"], [role="switch"], [role="link"], .van-cell--clickable'
+  const button = document.getElementById('returnChangeUser')
+  const found = new Set<string>()
+  if (button) {
+    const b = button.getBoundingClientRect()
+    const [cx, cy, r] = [(b.left + b.right) / 2, (b.top + b.bottom) / 2, Math.min(b.width, b.height) / 2]
+    for (let y = b.top + 1; y < b.bottom; y += 3) {
+      for (let x = b.left + 1; x < b.right; x += 3) {
+        if ((x - cx) ** 2 + (y - cy) ** 2 > r * r) continue
+        const el = document.elementsFromPoint(x, y).find((e) => !button.contains(e))
+        const control = el?.closest(CONTROL) ?? (el && getComputedStyle(el).cursor === 'pointer' ? el : null)
+        if (control) found.add(`under the account button: ${control.tagName.toLowerCase()}${[...control.classList].map((c) => `.${c}`).join('')}`)
+      }
+    }
+  }
+  return waiting && found.size > 0 ? null : [...found]
 }
 
 /** Text or a control cut by a box that clips it, and anything drawn past the phone's sides. */
@@ -761,8 +778,8 @@ function layoutFaults(): string[] {
  * Texts that read wrong once broken: a figure (an amount with its ￥ sign, a weight, a plate's
  * digits), a date, a time or a span of times, or a number joined by hyphens (a document's number, a
  * phone number) over two lines reads as two values; a date with its time may break only between
- * the two. A text of three or more characters drawn on about as many lines (a label squeezed to
- * one character a line) cannot be read at all.
+ * the two. A text of two or more characters drawn on about as many lines (a label or a button's
+ * word squeezed to one character a line) cannot be read at all.
  */
 function brokenTexts(): string[] {
   const TIME = String.raw`\d{1,2}:\d{2}(?::\d{2})?`
@@ -803,11 +820,17 @@ function brokenTexts(): string[] {
       }
     }
     const chars = [...text.replace(/\s/g, '')].length
-    if (chars < 3) continue
+    // Two characters apart ("吨 ￥") may take a line each; the spaces around a text are no part of it.
+    if (chars < 2 || (chars === 2 && /\S\s+\S/.test(text))) continue
     const range = document.createRange()
-    range.selectNodeContents(n)
+    range.setStart(n, text.search(/\S/))
+    range.setEnd(n, text.trimEnd().length)
     const drawnOn = lines(range)
-    if (drawnOn >= 3 && drawnOn >= Math.ceil(chars * 0.75)) found.push(`a character a line: ${name(parent)} "${text.trim().slice(0, 16)}"`)
+    // Two characters a line each are squeezed only when they stand one above the other: one at a
+    // line's end and one at the next line's start is text flowing on.
+    const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0)
+    const stacked = rects.every((r) => Math.abs(r.left - rects[0].left) < parseFloat(getComputedStyle(parent).fontSize))
+    if (drawnOn >= (chars === 2 ? 2 : 3) && drawnOn >= Math.ceil(chars * 0.75) && (chars > 2 || stacked)) found.push(`a character a line: ${name(parent)} "${text.trim().slice(0, 16)}"`)
   }
   return found
 }
@@ -855,7 +878,7 @@ function coveredControls(): string[] {
   const CONTROL = 'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="link"], [role="menuitem"], [role="option"], .van-cell--clickable'
   const name = (el: Element) => `${el.tagName.toLowerCase()}${[...el.classList].map((c) => `.${c}`).join('')}`
   const account = document.getElementById('returnChangeUser')
-  const lane = account?.querySelector('.hct-account-button__lane') !== null && account !== null
+  const lane = account !== null && document.querySelector('.hct-account-button__lane') !== null
   const pointer = (el: Element | null) => el !== null && getComputedStyle(el).cursor === 'pointer'
   const wanted = new Set<Element>(document.querySelectorAll(CONTROL))
   for (const el of document.body.querySelectorAll('*')) if (pointer(el) && !pointer(el.parentElement)) wanted.add(el)

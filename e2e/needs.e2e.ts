@@ -38,7 +38,7 @@ async function needFor(app: Page, server: RunningServer): Promise<void> {
   await app.locator('.need-side__row').filter({ hasText: '华东钢铁贸易有限公司' }).click()
   await app.locator('.need-apply__seller').click()
   await app.locator('.need-side__row').filter({ hasText: 'wangjg' }).click()
-  await expect(app.locator('.need-apply__seller')).toContainText('wangjg')
+  await expect(app.locator('.need-apply__seller')).toContainText('王建国')
 }
 
 test('a buyer publishes a need of two tables to a supplier and manager, with an address picked and another added', async ({ app, server }) => {
@@ -154,6 +154,7 @@ test('a buyer orders shaped bars in the processing centre into a need draft and 
   await app.getByRole('button', { name: '去发布需求' }).click()
   await expect(app).toHaveURL(/#\/needmgr\/apply$/)
   await expect(app.locator('.need-apply__supplier')).toContainText('华东钢铁贸易有限公司')
+  // Opened with its pair from the centre, before any list of managers is loaded: the manager by his login.
   await expect(app.locator('.need-apply__seller')).toContainText('wangjg')
   await expect(table(app, 0).locator('.need-line')).toHaveCount(1)
   await expect(table(app, 0).locator('.need-line__weight')).toHaveValue(/^7\.404/)

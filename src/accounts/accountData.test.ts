@@ -38,7 +38,7 @@ describe("what an account leaves on the device", () => {
   })
 
   it('finds the keys of every kind, those declared beside a composable or in the frame too', () => {
-    expect([named('account').length > 100, named('cart').length, named('device').length]).toEqual([true, 16, 15])
+    expect([named('account').length > 100, named('cart').length, named('device').length, named('user').length]).toEqual([true, 16, 15, 4])
     expect(declaring.filter((f) => !f.endsWith('/keys.ts')).length).toBeGreaterThan(5)
     expect(keys.map((k) => k.name)).toEqual(
       expect.arrayContaining(['Summarymgr_getDraftWorkListParams', 'Summarymgr_tabIndex', 'seller_regrequirements_regddmgr_cktype', 'userInfo', 'Index_homecontent', 'AG_TABLE_CUSTOM_DISPLAY', 'hctAccountButtonPlace']),
@@ -49,13 +49,13 @@ describe("what an account leaves on the device", () => {
     clearSignedInRecord()
     expect(named('account').filter(stored)).toEqual([])
     expect(stored('Test_kept_list')).toBe(false)
-    expect([...named('cart'), ...named('device')].filter((n) => !stored(n))).toEqual([])
+    expect([...named('cart'), ...named('device'), ...named('user')].filter((n) => !stored(n))).toEqual([])
   })
 
-  it('sign-in and account switch delete the account keys and the saved carts, and leave the device settings', () => {
+  it('sign-in and account switch delete the account keys and the saved carts, and leave the device settings and what users keep', () => {
     takeSignedInRecord({ uid: '7', username: 'sunwei', session_id: 's7', soundison: '1', shockison: '0' })
     expect([...named('account'), ...named('cart')].filter(stored)).toEqual([])
-    expect(named('device').filter((n) => !stored(n))).toEqual([])
+    expect([...named('device'), ...named('user')].filter((n) => !stored(n))).toEqual([])
   })
 
   it.each([
@@ -99,5 +99,32 @@ describe("what an account leaves on the device", () => {
 
   it('every cart key is one the sign-in deletes by name', () => {
     expect(named('cart').filter((n) => !CART_KEYS.includes(n))).toEqual([])
+  })
+
+  /**
+   * What users keep on the device through sign-in, account switch and logout: each user's need
+   * drafts, the pair the need form opens on (for the user it was chosen for) and the need screens'
+   * origin codes. The other keys the screens leave in place hold one account's business data under
+   * no user's name — an inbound warehouse, an address, a role, option lists, recent drivers, a
+   * kept need list — and go with the account, so the next account never reads them.
+   */
+  const KEPT_BY_USER = ['NeedMgr_allappdata', 'NeedMgr_curtoketdata', 'NeedMgr_App_nfrm', 'NeedMgr_myneeds_nfrm']
+  const LEFT_BY_SCREENS_YET_THE_ACCOUNTS = [
+    'YWOrder_cgwhname', 'YWOrder_cgwhbh', 'YWOrder_shaddr', 'YWOrder_nroletype', 'yworderadvcapdays',
+    'YWOrder_jgTypeList', 'YWOrder_jsmodelist', 'YWOrder_psmodelist', 'YWOrder_tranmodelist', 'PSDATA_localdriverlist', 'NeedMgr_cusneedlist',
+  ]
+
+  it.each([
+    ['sign-in', () => takeSignedInRecord({ uid: '7', username: 'sunwei', session_id: 's7' })],
+    ['logout', () => clearSignedInRecord()],
+  ])('%s keeps exactly what users keep, declared so wherever the key is declared, and the rest of the account goes', (_end, end) => {
+    for (const key of keys) if (KEPT_BY_USER.includes(key.name)) key.set({ left: 'by the account before' })
+    end()
+    expect(named('user')).toEqual(expect.arrayContaining(KEPT_BY_USER))
+    expect(named('user').filter((n) => !KEPT_BY_USER.includes(n))).toEqual([])
+    expect(declaredKeys().filter((k) => KEPT_BY_USER.includes(k.name) && k.owner !== 'user').map((k) => k.name)).toEqual([])
+    expect(KEPT_BY_USER.filter((n) => !stored(n))).toEqual([])
+    expect(LEFT_BY_SCREENS_YET_THE_ACCOUNTS.filter((n) => !named('account').includes(n))).toEqual([])
+    expect(named('account').filter(stored)).toEqual([])
   })
 })

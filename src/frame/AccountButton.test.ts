@@ -138,6 +138,8 @@ describe('the account button\'s own lane, where no place is free', () => {
   const input = document.createElement('input')
   /** Where the layout puts it: its top 152 px above the window's bottom, at the right edge. */
   const LANE = 152
+  /** Its lane: the band across the window from 12 px above it to 12 px below it. */
+  const BAND = LANE + 12
   const bars = () => document.documentElement.style.getPropertyValue('--hct-bottom-bars')
 
   beforeAll(() => import('./AccountButton.vue'))
@@ -157,6 +159,7 @@ describe('the account button\'s own lane, where no place is free', () => {
     const m = await open('nav.index')
     // The button and what it holds stand at its layout place; the rest of the page draws nothing.
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      if (this.matches('.hct-account-button__lane')) return new DOMRect(0, window.innerHeight - BAND, window.innerWidth, 64)
       return this.closest('#returnChangeUser') ? new DOMRect(window.innerWidth - 52, window.innerHeight - LANE, 40, 40) : new DOMRect()
     })
     await vi.advanceTimersByTimeAsync(500)
@@ -178,7 +181,7 @@ describe('the account button\'s own lane, where no place is free', () => {
   const LEFT = '12px'
 
   it.each([
-    ['every place up its right and left edges covers a field', everywhere, `${LANE}px`, { left: '', top: '' }],
+    ['every place up its right and left edges covers a field', everywhere, `${BAND}px`, { left: '', top: '' }],
     ['only the bottom rows hold fields', (_x: number, y: number) => y > window.innerHeight - 130, '0px', { left: RIGHT, top: `${row(1)}px` }],
     ['its own place is free', nowhere, '0px', { left: '', top: '' }],
     // A large text fills the lower part of the window: it looks on up to the top.
@@ -307,15 +310,15 @@ describe('the account button\'s own lane, where no place is free', () => {
 
   it('keeps the lane while the screen stays, though the room it adds at the end is free; leaves it for a free place elsewhere or on a screen with one', async () => {
     const m = await shown(everywhere)
-    expect(bars()).toBe(`${LANE}px`)
+    expect(bars()).toBe(`${BAND}px`)
     // Scrolled to the end: below the button now lies only the room the lane added.
     field = (_x, y) => y < window.innerHeight - LANE
     document.dispatchEvent(new Event('scroll'))
     await vi.advanceTimersByTimeAsync(500)
-    expect([bars(), placeOf(m)]).toEqual([`${LANE}px`, { left: '', top: '' }])
+    expect([bars(), placeOf(m)]).toEqual([`${BAND}px`, { left: '', top: '' }])
     // Scrolled back up to where a place above it is free: it moves there and leaves the lane, which
     // the bars measure in the next frame.
-    field = (_x, y) => y > window.innerHeight - LANE - 10
+    field = (_x, y) => y > window.innerHeight - LANE - 8
     document.dispatchEvent(new Event('scroll'))
     await vi.advanceTimersByTimeAsync(500)
     await nextFrame()
@@ -325,7 +328,7 @@ describe('the account button\'s own lane, where no place is free', () => {
     document.dispatchEvent(new Event('scroll'))
     await vi.advanceTimersByTimeAsync(500)
     await nextFrame()
-    expect(bars()).toBe(`${LANE}px`)
+    expect(bars()).toBe(`${BAND}px`)
     field = nowhere
 
     void go('member.set')
@@ -364,7 +367,7 @@ describe('the account button\'s own lane, where no place is free', () => {
       expect(bars()).toBe('0px')
       slide.playState = 'finished'
       ended()
-      field = (_x, y) => y > window.innerHeight - LANE - 10
+      field = (_x, y) => y > window.innerHeight - LANE - 8
       await vi.advanceTimersByTimeAsync(150)
       expect([bars(), placeOf(m)]).toEqual(['0px', { left: `${window.innerWidth - 52}px`, top: `${window.innerHeight - LANE - 48}px` }])
     } finally {

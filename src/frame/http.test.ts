@@ -16,6 +16,8 @@ import { onMessage } from './messages'
 import { createAppRouter } from './router'
 import { createMemoryHistory } from 'vue-router'
 import { flushPromises } from '@vue/test-utils'
+import { effectScope } from 'vue'
+import { saveOnce } from './helpers/saveOnce'
 
 /** An independent encryptor: Node's raw RSA over the block's bytes, most significant first. */
 function nodeEncrypt(text: string): string {
@@ -208,6 +210,32 @@ describe('reply convention', () => {
     expect(seen).toEqual([MSG_NOT_SIGNED_IN])
     expect(calls.ok).toBe(0)
     expect(router.currentRoute.value.name).toBe('public.login')
+  })
+
+  it.each([
+    ['a form post', () => postForm('A/post', []), ['101'], 'nav.member'],
+    ['a form post of a bound shape', () => postForm('A/post', []).expect(isRecord), ['101'], 'nav.member'],
+    ['a query', () => $jJsonp.getData('A/post'), [MSG_NOT_SIGNED_IN], 'public.login'],
+  ])('under the form rule, %s answered "101" shows what the rule says and stays or goes to the login', async (_l, send, shown, state) => {
+    installFakeServer({ 'A/post': fail('101') })
+    const router = createAppRouter(createMemoryHistory())
+    await router.push('/nav/member').catch(() => undefined)
+    const seen: string[] = []
+    const stop = onMessage((m) => seen.push(m))
+    const scope = effectScope()
+    let sent: Promise<unknown> = Promise.resolve()
+    scope.run(() =>
+      saveOnce({ key: 'form rule' }).send(() => {
+        const req = send()
+        sent = req.then(undefined, () => undefined)
+        return req
+      }, { ok: () => undefined, formRule: true, sessionOver: 'login' }),
+    )
+    await sent
+    await flushPromises()
+    stop()
+    scope.stop()
+    expect([seen, router.currentRoute.value.name]).toEqual([shown, state])
   })
 
   it('shows the server text of a refusal unchanged and uses info on success', async () => {

@@ -49,13 +49,17 @@ export class Request<in out T = unknown> extends Pending<Envelope> {
   /** Type-only: the shape of a successful reply's `info`. */
   declare private readonly shape?: T
 
-  private constructor(work: Promise<Envelope>) {
+  private constructor(
+    work: Promise<Envelope>,
+    /** A multipart form post (`postForm`). */
+    readonly formPost?: true,
+  ) {
     super(work)
   }
 
   /** The pending reply as a request whose `info` is not known yet (bind it with `expect`). */
-  static of(work: Promise<Envelope>): Request<unknown> {
-    return new Request<unknown>(work)
+  static of(work: Promise<Envelope>, formPost?: true): Request<unknown> {
+    return new Request<unknown>(work, formPost)
   }
 
   /** A pending reply that carries the guard of its `info` (a view client's call): bound again here. */
@@ -70,6 +74,7 @@ export class Request<in out T = unknown> extends Pending<Envelope> {
         if (isOk(env) && !guard(env.info)) throw new ShapeError(env)
         return env
       }),
+      this.formPost,
     )
   }
 }
@@ -244,5 +249,5 @@ export function postForm(action: string, fields: FormFields, opts?: { list?: boo
   if (refused) return refused
   const body = formData(fields)
   const work = getTransport().post(address, body, settings.requestTimeoutMs, undefined, opts).then(envelope)
-  return Request.of(work)
+  return Request.of(work, true)
 }

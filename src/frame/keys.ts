@@ -16,9 +16,12 @@ import type { Guard } from './shape'
  * - 'account' (default): deleted at sign-in, account switch and logout;
  * - 'cart': a saved cart, deleted at sign-in and account switch by name (the accounts' cart keys)
  *   and left by logout;
- * - 'device': a setting of the device (the alert switches), which no account change deletes.
+ * - 'device': a setting of the device (the alert switches), which no account change deletes;
+ * - 'user': what a user keeps on the device through sign-in, account switch and logout (the need
+ *   drafts), stored under the user's name or naming no account's data, so no account reads another's;
+ *   written only through its declaration, so the registry never names it.
  */
-export type KeyOwner = 'account' | 'cart' | 'device'
+export type KeyOwner = 'account' | 'cart' | 'device' | 'user'
 
 export interface HandoverKey<T> {
   readonly name: string
@@ -86,7 +89,8 @@ export function defineKey<T>(name: string, guard: Guard<T>, owner: KeyOwner = 'a
 /**
  * Writes and deletes hand-over keys by name, for the menus that open another area's screen
  * without loading that area's keys: each write is an account key's write, recorded in the one
- * registry, so the next account never finds it.
+ * registry, so the next account never finds it (a key its user keeps is written through its
+ * declaration, which records nothing).
  */
 export function handOver(writes: readonly (readonly [string, unknown])[] = [], deletes: readonly string[] = []): void {
   if (writes.length > 0) registerListCache(writes.map(([name]) => name))

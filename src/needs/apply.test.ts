@@ -4,7 +4,10 @@ import type { Mounted } from '../../test/support/mountScreen'
 import { fail, ok } from '../../test/support/fakeServer'
 import { click } from '../../test/support/capital'
 import { LANDING_PAGES } from '../../test/support/landing'
-import { SELLER, SUPPLIER, mountNeeds, storedDraft } from '../../test/support/needs'
+import { BUYER, CATALOGUE, SELLER, SUPPLIER, mountNeeds, storedDraft } from '../../test/support/needs'
+import { mountScreen } from '../../test/support/mountScreen'
+import { clearSignedInRecord } from '@/accounts/session'
+import { takeSignedInRecord } from '@/accounts/signIn'
 import { isDraftStore, type NeedDraft } from './drafts'
 
 const KEY = `buyer01_${SUPPLIER}_${SELLER}`
@@ -43,6 +46,19 @@ describe('the need form', () => {
     await click(m, '.need-apply__addtab')
     expect(m.messages.at(-1)).toBe('请先选择业务经理')
     expect(m.server.requests('CusOrder/getProductList')).toHaveLength(0)
+  })
+
+  it.each([
+    ['by the name the list shows him under', SELLER, '李经理'],
+    ['by his login where the list names him by it alone', 'ywzhao', 'ywzhao'],
+  ])('shows the picked manager %s', async (_what, login, shown) => {
+    const m = await mountNeeds('needmgr.apply')
+    expect(m.wrapper.find('.need-apply__seller').text()).toBe('业务经理请选择业务经理')
+    await click(m, '.need-apply__supplier')
+    await click(m, '.need-side__row', SUPPLIER)
+    await click(m, '.need-apply__seller')
+    await click(m, '.need-side__row', login)
+    expect(m.wrapper.find('.need-apply__seller').text()).toBe(`业务经理${shown}`)
   })
 
   it('saves an empty draft when the manager is chosen and brings it back with its tables', async () => {
@@ -196,4 +212,24 @@ describe('the need form', () => {
     await m.wrapper.find('.van-nav-bar__left').trigger('click')
     await m.reaches(state)
   })
+
+  it.each([
+    ['an account switch', () => takeSignedInRecord(OTHER), () => takeSignedInRecord(BUYER)],
+    ['a logout and sign-ins', () => (clearSignedInRecord(), takeSignedInRecord(OTHER)), () => (clearSignedInRecord(), takeSignedInRecord(BUYER))],
+  ])("keeps each user's draft through %s: the other user's form opens empty, and the first finds the draft again", async (_what, toOther, back) => {
+    const m = await mountNeeds('needmgr.apply')
+    await pickPair(m)
+    await click(m, '.need-apply__addtab')
+    m.wrapper.unmount()
+    toOther()
+    const other = await mountScreen('needmgr.apply', {}, { user: OTHER, handlers: CATALOGUE })
+    expect([other.wrapper.find('.need-apply__supplier').text(), other.wrapper.findAll('.need-table__head')]).toEqual(['供应商请选择供应商', []])
+    other.wrapper.unmount()
+    back()
+    const again = await mountNeeds('needmgr.apply')
+    expect(again.wrapper.find('.need-apply__supplier').text()).toContain(SUPPLIER)
+    expect(again.wrapper.findAll('.need-table')).toHaveLength(2)
+  })
 })
+
+const OTHER = { uid: '2002', username: 'buyer02', type: '0', session_id: 'sess-2001', compname: '宏达建材' }

@@ -61,6 +61,11 @@ export interface DraftContext {
   sellername: string | null
 }
 
+/** The pair as the device keeps it for the need form, with the user it was chosen for. */
+export interface StoredContext extends DraftContext {
+  username?: string | null
+}
+
 const isFigure = optional(isScalar)
 const textOrNull = optional(isText)
 
@@ -115,8 +120,8 @@ export function isDraftStore(v: unknown): v is DraftStore {
   )
 }
 
-const contextShape = recordOf({ supcomp: textOrNull, sellername: textOrNull })
-export function isDraftContext(v: unknown): v is DraftContext {
+const contextShape = recordOf({ supcomp: textOrNull, sellername: textOrNull, username: textOrNull })
+export function isDraftContext(v: unknown): v is StoredContext {
   return contextShape(v)
 }
 

@@ -4,18 +4,18 @@ import { isRecord, isScalar, isText, listOf } from '@/frame/shape'
 import { isAddress } from './api'
 import { isDraftContext, isDraftStore } from './drafts'
 
-/** The draft store: every user's need drafts on this device. */
-export const NEED_ALLAPPDATA = defineKey('NeedMgr_allappdata', isDraftStore)
-/** The supplier and account manager the need form opens on; the form deletes it at entry. */
-export const NEED_CURTOKETDATA = defineKey('NeedMgr_curtoketdata', isDraftContext)
+/** The draft store: every user's need drafts on this device, under each user's name; no account change deletes it. */
+export const NEED_ALLAPPDATA = defineKey('NeedMgr_allappdata', isDraftStore, 'user')
+/** The supplier and account manager the need form opens on, and for whom; the form deletes it at entry. */
+export const NEED_CURTOKETDATA = defineKey('NeedMgr_curtoketdata', isDraftContext, 'user')
 /** The draft key the address screens write the chosen or new address into. */
 export const NEED_TOKETCODE = defineKey('NeedMgr_toketcode', isText)
 /** Where the need form's back control leads (origin code, never deleted). */
-export const NEED_APP_NFRM = defineKey<number | string>('NeedMgr_App_nfrm', isScalar)
+export const NEED_APP_NFRM = defineKey<number | string>('NeedMgr_App_nfrm', isScalar, 'user')
 /** Origin of the add-address screen: 1 the address list, 2 the need form. */
 export const NEED_ADDADDR_NFRM = defineKey<number | string>('NeedMgr_AddAddr_nfrm', isScalar)
 /** Origin of the customer's needs: 1 the member centre, 2 the need form. */
-export const NEED_MYNEEDS_NFRM = defineKey<number | string>('NeedMgr_myneeds_nfrm', isScalar)
+export const NEED_MYNEEDS_NFRM = defineKey<number | string>('NeedMgr_myneeds_nfrm', isScalar, 'user')
 /** The element a list of the family scrolls back to. */
 export const NEED_ELEMID = defineKey('NeedMgr_elemid', isText)
 /** The address the edit screen opens, and its row in the address list. */

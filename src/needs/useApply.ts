@@ -7,6 +7,7 @@ import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { usernameOr } from '@/frame/session'
+import { pickedName } from '@/frame/people'
 import { go } from '@/frame/nav'
 import { focus } from '@/frame/helpers/directives'
 import { originCode, returnTo } from '@/frame/handoff'
@@ -16,9 +17,9 @@ import {
   APPLY_BACK, MSG_NO_SELLER, MSG_NO_SUPPLIER, amountChanged, blankDraft, blankStore, computeTotals, countChanged, deleteLine,
   draftKey, draftOf, emptied, newTable, orderdataText, publishProblem, takeFactor, type DraftContext, type NeedDraft, type NeedLine, type NeedTable,
 } from './drafts'
-import { restoreDrafts, saveDraft } from './draftStore'
+import { handPair, restoreDrafts, saveDraft } from './draftStore'
 import { FORM_REPLY } from './formReply'
-import { NEED_ADDADDR_NFRM, NEED_APP_NFRM, NEED_CURTOKETDATA, NEED_MYNEEDS_NFRM, NEED_TOKETCODE } from './keys'
+import { NEED_ADDADDR_NFRM, NEED_APP_NFRM, NEED_MYNEEDS_NFRM, NEED_TOKETCODE } from './keys'
 
 export const MSG_NO_SUPPLIERS = '暂未找到相关入驻商家信息'
 export const MSG_NO_SELLERS = '暂未找到相关业务经理信息'
@@ -46,6 +47,8 @@ export function useApply() {
 
   const shownSuppliers = computed(() => supcomplist.value.filter((s) => s.compname.includes(filters.supcompfilter)))
   const shownSellers = computed(() => sellerlist.value.filter((s) => s.username.includes(filters.ywsellerfilter)))
+  /** The manager by the name picked in the list; the login while no list is loaded. */
+  const sellerShown = computed(() => pickedName(ctx.sellername, sellerlist.value))
 
   function save(): void {
     store = saveDraft(ctx, draft, store)
@@ -93,7 +96,7 @@ export function useApply() {
   function selsupcomp(name: string): void {
     ctx.supcomp = name
     ctx.sellername = null
-    NEED_CURTOKETDATA.set({ supcomp: name, sellername: null })
+    handPair({ supcomp: name, sellername: null })
     replaceDraft({ ...blankDraft(username, name), recvaddrid: draft.recvaddrid, recvaddrxx: draft.recvaddrxx, beizhu: draft.beizhu })
     panel.value = 'none'
   }
@@ -258,7 +261,7 @@ export function useApply() {
   }
 
   return {
-    username, draft, ctx, hasAddrCnt, filters, panel, publishing: () => publish().busy(), afterPublish, shownSuppliers, shownSellers,
+    username, draft, ctx, hasAddrCnt, filters, panel, publishing: () => publish().busy(), afterPublish, shownSuppliers, shownSellers, sellerShown,
     start, save, totalsAndSave, opensupcomplist, selsupcomp, openywsellerlist, selywseller, closePanels,
     pairChosen, firstTable, addemptytab, deltab, delTheProdMX, setLatestdt, getwfactor, modnum, modweight,
     openaddrlist, openaddaddrwin, tjcusorder, qroper4tjneed, myneedmgr, prepage,

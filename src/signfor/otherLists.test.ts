@@ -101,6 +101,17 @@ describe('the customer list', () => {
     expect(sent(s.server.last('QSMgrV2/THSignApp2TheSpecNode'))).toEqual([['username', 'zhangsan'], ['signid', '12'], ['curgpid', '15'], ['curman', 'sunwei'], ['beizhu', '-1'], ['pubstatus', '1']])
   })
 
+  it('a receipt confirmed while the session is over shows the server\'s "101" and keeps the list and the dialog', async () => {
+    const s = await open('cus', { 'QSMgrV2/qrSignOrder4Cus': { status: 0, info: '101' } }, 1)
+    await click(s, '.sign-row__sign')
+    await click(s, '.approval-dialog__confirm')
+    await s.settle()
+    expect(s.server.requests('QSMgrV2/qrSignOrder4Cus')).toHaveLength(1)
+    expect(s.messages).toContain('101')
+    expect(s.messages).not.toContain('未登录!请先登录...')
+    expect([s.state(), s.wrapper.find('.approval-dialog__title').text()]).toEqual(['signorders.orders4cus', '确认收货'])
+  })
+
   it('the batch sign sends the ids and the remark only', async () => {
     const s = await open('cus', { 'CusQSOrderMgr/multSign': ok('已确认收货2张单据!') }, 1)
     await click(s, '.sign-bar__all')

@@ -103,10 +103,6 @@ export interface OpenRequest {
    * posts that send a whole document).
    */
   refusalAsForm?: boolean
-  /** With `refusalAsForm`: "101" still shows the login message and goes to the login. */
-  signedOutToLogin?: boolean
-  /** "101" is a refusal like any other: its text shows and nobody is sent to the login. */
-  signedOutAsRefusal?: boolean
 }
 
 export interface ApprovalOptions {

@@ -108,8 +108,9 @@ export function useApprovalDialog(opts: DialogOptions) {
     confirming().send(() => s.send(v), {
       loading: true,
       kind: s.transport === 'form' ? 'form' : undefined,
-      ...(s.refusalAsForm ? { refusal: 'silent', sessionOver: s.signedOutToLogin ? 'login' : 'text' } : {}),
-      ...(s.signedOutAsRefusal ? { sessionOver: 'text' } : {}),
+      // A form post's "101" is the server's text like any refusal: the dialog stays, nobody is sent to the login.
+      formRule: true,
+      ...(s.refusalAsForm ? { refusal: 'silent', sessionOver: 'text' } : {}),
       refused(info) {
         if (s.refusalAsForm) $jDialog.msg(MSG_FORM_FAILED + text(info))
         if (s.refusalCloses) closewin()

@@ -43,13 +43,21 @@ import { holdMovesUntilRefused, routerIfAny } from '../nav'
 import { signedInUser } from '../session'
 import { savesOut, saveSucceeded } from '../savesOut'
 import { asSave } from '../saving'
-import type { AnyRequest, Request } from '../http'
+import { Request, type AnyRequest } from '../http'
 
 /** Asked when the user leaves a screen whose save is out: leaving drops what was typed. */
 export const MSG_LEAVE_SAVING = '正在提交，离开本页将不保留已填写的内容，请问确定离开吗？'
 
 /** A save's reply options, and whether the loading overlay shows while its request is out. */
-export type SendOptions<T> = ReplyOptions<T> & { loading?: boolean }
+export type SendOptions<T> = ReplyOptions<T> & {
+  loading?: boolean
+  /**
+   * Where the request turns out a form post (the approval dialog's steps): its failures read
+   * "温馨提示：…" and its "101" is the server's text like any refusal, whatever `kind` and
+   * `sessionOver` say.
+   */
+  formRule?: boolean
+}
 
 export interface SaveOnce {
   /** A save is out (or the form is leaving after one): a tap now does nothing. Reactive. */
@@ -316,7 +324,7 @@ function saveAs(key: string, scope: EffectScope | undefined, at = '', landed?: (
   }
   function send<T>(make: () => Request<T>, opts: SendOptions<T>): void
   function send(make: () => AnyRequest | null | undefined, opts: SendOptions<unknown>): void
-  function send(make: () => AnyRequest | null | undefined, { loading, ...opts }: SendOptions<unknown>): void {
+  function send(make: () => AnyRequest | null | undefined, { loading, formRule, ...given }: SendOptions<unknown>): void {
     // The send that follows its save's step takes that step's record over; any other waits.
     const takesOver = handOff !== 0 && savesOut.get(owned(account(), key)) === handOff
     handOff = 0
@@ -331,6 +339,7 @@ function saveAs(key: string, scope: EffectScope | undefined, at = '', landed?: (
       throw e
     }
     if (!req) return end(record, mark)
+    const opts: ReplyOptions<unknown> = formRule && req instanceof Request && req.formPost ? { ...given, kind: 'form', sessionOver: 'text' } : given
     // A save whose screen is gone holds no taps on the screen the user went to.
     if (loading && !gone) $jLoading.showLoading()
     onReply(req, {

@@ -11,7 +11,7 @@ const isNumber = (v: unknown): v is number => typeof v === 'number'
 /** The sales cart compares this company with the one of its saved carts. */
 export const YWORDER_PERSONTRUECOMP = defineKey<string | number>(hub.YWORDER_PERSONTRUECOMP, isScalar)
 /** Origin code of the need form: 1 opened from the home page. */
-export const NEED_APP_NFRM = defineKey<number>(hub.NEED_APP_NFRM, isNumber)
+export const NEED_APP_NFRM = defineKey<number>(hub.NEED_APP_NFRM, isNumber, 'user')
 /** Origin codes of the price forecast and the macro-data screen: 1 opened from the home page. */
 export const JGFORECAST_NFRM = defineKey<number | string>(hub.JGFORECAST_NFRM, isScalar)
 export const MACDATA_NFRM = defineKey<number | string>(hub.MACDATA_NFRM, isScalar)

@@ -7,14 +7,15 @@ import { $jLoading, $jDialog } from '@/frame/messages'
 import { go } from '@/frame/nav'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { usernameOr } from '@/frame/session'
-import { JGC_GPCP_ID, JGC_PRODUCEID, JGC_WHID, NEED_APP_NFRM, NEED_CURTOKETDATA } from '../keys'
+import { JGC_GPCP_ID, JGC_PRODUCEID, JGC_WHID, NEED_APP_NFRM } from '../keys'
+import { handPair } from '../draftStore'
 import * as api from './api'
 
 export const MSG_BAD_WAREHOUSE = '仓库信息传递有误'
 
 /** The shortcut to the need form from the warehouses (3) or the products (4). */
 export function tocart(origin: 3 | 4): void {
-  NEED_CURTOKETDATA.set({ supcomp: null, sellername: null })
+  handPair({ supcomp: null, sellername: null })
   NEED_APP_NFRM.set(origin)
   void go('needmgr.apply')
 }

@@ -12,7 +12,8 @@ import { text } from '@/frame/shape'
 import { toFixedN } from '@/frame/helpers/number'
 import { MSG_NOT_BUYER } from '@/frame/order/useProductOrder'
 import { figure, type NeedLine } from '../drafts'
-import { NEED_ALLAPPDATA, NEED_APP_NFRM, NEED_CURTOKETDATA } from '../keys'
+import { NEED_ALLAPPDATA, NEED_APP_NFRM } from '../keys'
+import { handPair } from '../draftStore'
 import { MSG_BAD_COUNT, orderIntoStore } from './intoDraft'
 import type { OrderForm } from './useOrderForm'
 import * as api from './api'
@@ -65,7 +66,7 @@ export function useCentreOrder(form: OrderForm) {
   }
 
   function totjplan(): void {
-    NEED_CURTOKETDATA.set({ supcomp: comp(), sellername: supsellername.value })
+    handPair({ supcomp: comp(), sellername: supsellername.value })
     NEED_APP_NFRM.set(5)
     void go('needmgr.apply')
   }

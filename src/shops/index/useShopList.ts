@@ -11,7 +11,7 @@ import { text } from '@/frame/shape'
 import { signedInUser, usernameOr } from '@/frame/session'
 import { usePagedList } from '@/frame/helpers/usePagedList'
 import { useDateRange } from '@/frame/helpers/useDateRange'
-import { handOver } from '@/frame/keys'
+import { handPair, NEED_APP_NFRM } from '@/needs/exports'
 import { go } from '@/frame/nav'
 import { delHistoryViews, getShopList, listHistoryViews, SHOP_PAGE, type ShopPage, type ShopRow } from '../api'
 import { ALL_SHOPS, useShopFilter } from './useShopFilter'
@@ -102,7 +102,8 @@ export function useShopList(opts: { today?: string } = {}) {
       void go('shops.shoptj', { compname: text(compname), stdt: sent.stdt, endt: sent.endt })
     },
     cusOrderPlan(compname: unknown): void {
-      handOver([['NeedMgr_curtoketdata', { supcomp: text(compname), sellername: null }], ['NeedMgr_App_nfrm', 2]])
+      handPair({ supcomp: text(compname), sellername: null })
+      NEED_APP_NFRM.set(2)
       void go('needmgr.apply', {})
     },
   }

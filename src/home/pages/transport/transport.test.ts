@@ -173,6 +173,12 @@ describe('the search', () => {
     expect(s.router.currentRoute.value.params.id).toBe('77')
   })
 
+  it('draws the hits that open nothing as plain content, no keyboard stop, and the others as stops', async () => {
+    const s = await open('transportnav.index', user('4'), { 'Search/index': ok({ datas: [{ id: 1, fid: 1805, title: '库存' }, { id: 2, fid: 2001, title: '行业资讯' }, { id: 3, fid: '1806', title: '价格' }], hot: [] }) })
+    const stops = s.wrapper.findAll('[data-hit]').map((h) => [h.text().slice(0, 4), h.attributes('tabindex') ?? null])
+    expect(stops).toEqual([['今日库存', '0'], ['资讯 行', null], ['今日价格', '0']])
+  })
+
   it.each([
     ['cannot reach the server', FAIL.network],
     ['comes with its hits in no list', ok({ datas: { id: 77, title: '今日价格' }, hot: [] })],

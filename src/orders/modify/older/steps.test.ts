@@ -174,7 +174,7 @@ describe('the resubmit and the approvals', () => {
 
   it.each([
     ['a refusal', fail('单据已变更'), ['温馨提示：单据已变更'], MODIFY],
-    ['a sign-out', fail('101'), ['未登录!请先登录...'], 'public.login'],
+    ['a sign-out', fail('101'), ['温馨提示：101'], MODIFY],
   ])('%s keeps the kept list', async (_what, answer, messages, state) => {
     const m = await open(handed(4), { 'ModOrderMgr/modxsorder4ywmake': answer })
     await tap(m, '[data-control="retjorderxx4xs"]')

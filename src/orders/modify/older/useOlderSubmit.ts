@@ -72,7 +72,6 @@ export function useOlderSubmit({ record, username }: OlderModify, back: () => vo
       hide: { remark: true, pubstatus: true },
       transport: 'form',
       refusalAsForm: true,
-      signedOutToLogin: true,
       check() {
         const next = step === 'chkorderxx4dt' ? dynamicNext() : null
         return typeof next === 'string' ? next : orderProblem(record.value)

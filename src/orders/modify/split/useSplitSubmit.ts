@@ -48,7 +48,6 @@ export function useSplitSubmit(split: Split, opts: { username: () => string }) {
       keepPubstatus: true,
       successKeepsRemark: true,
       transport: 'form',
-      signedOutAsRefusal: true,
       check: () => picker.problem(),
       send(v) {
         const c = done.value ? null : content()
