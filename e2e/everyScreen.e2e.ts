@@ -1,6 +1,6 @@
 import { devices, type BrowserContext, type Page } from '@playwright/test'
 import type { AxeResults, RunOptions } from 'axe-core'
-import { readFileSync } from 'node:fs'
+import { appendFileSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { areaRows } from '../build/familyFiles'
 import { loadStateTable, stateAddress, states, type StateName } from '../src/frame/states'
@@ -549,6 +549,21 @@ const madePages: { name: string; html: string; found: string[]; notFound: string
     notFound: ['placeholder cut: input.t-hint-ok', 'placeholder cut: input.t-filled', 'placeholder cut: textarea.t-sized'],
   },
   {
+    name: 'a page with figure boxes in and out of the figure field',
+    html: `<main>
+      <div class="van-cell van-field"><div class="van-field__label"><label for="f1">认领金额</label></div><input id="f1" class="t-plain-jine"></div>
+      <div class="van-cell van-field"><div class="van-field__label"><label for="f2">重量(吨)</label></div><input id="f2" class="t-plain-weight"></div>
+      <input class="t-plain-named" name="num" aria-label="第1行">
+      <input class="t-plain-hint" aria-label="调整" placeholder="请输入上调金额">
+      <div class="van-cell van-field hct-figure"><div class="van-field__label"><label for="f3">件数</label></div><input id="f3" class="t-kit"></div>
+      <div class="van-cell van-field"><div class="van-field__label"><label for="f4">运费类型</label></div><input id="f4" class="t-kind"></div>
+      <div class="van-cell van-field"><div class="van-field__label"><label for="f5">手机号码</label></div><input id="f5" class="t-phone" name="phonenum"></div>
+      <div class="van-cell van-field"><div class="van-field__label"><label for="f6">单价</label></div><input id="f6" class="t-shown" readonly value="12.00"></div>
+    </main>`,
+    found: ['figure box not the figure field: input.t-plain-jine "认领金额"', 'figure box not the figure field: input.t-plain-weight "重量(吨)"', 'figure box not the figure field: input.t-plain-named "第1行"', 'figure box not the figure field: input.t-plain-hint "调整"'],
+    notFound: ['figure box not the figure field: input.t-kit', 'figure box not the figure field: input.t-kind', 'figure box not the figure field: input.t-phone', 'figure box not the figure field: input.t-shown'],
+  },
+  {
     name: 'a page under an open popup',
     html: `<main>
       <button class="t-under">under the shade</button>
@@ -582,6 +597,7 @@ async function faultsAtTwiceTheText(app: Page): Promise<string[]> {
   found.push(...(await app.evaluate(layoutFaults)))
   found.push(...(await app.evaluate(brokenTexts)))
   found.push(...(await app.evaluate(cutPlaceholders)))
+  found.push(...(await figureBoxes(app)))
   // Last: it scrolls.
   found.push(...(await app.evaluate(coveredControls)))
   return found
@@ -840,6 +856,41 @@ function cutPlaceholders(): string[] {
     if (area ? drawn.height > height + 1 : drawn.width > room + 1) found.push(`placeholder cut: ${name(field)} "${field.placeholder}"`)
   }
   return found
+}
+
+/**
+ * The boxes where a user types, each with what names it (its label, else its name or its hint) and
+ * whether it is the kit's figure field. One whose name says it holds a figure (a count, weight,
+ * price, amount, fee, days …) must be that field, which applies the one rule of typed figures.
+ * With `FIGURE_CENSUS` set to a file, every box found is written to it, a line each.
+ */
+async function figureBoxes(app: Page): Promise<string[]> {
+  const boxes = await app.evaluate(() => {
+    // What a label, hint or name ends in when the box holds a figure ("运费单价：￥", "重量(吨)", "请输入金额").
+    const FIGURE_LABEL = /(件数|重量|数量|单价|价格|金额|总额|额度|资本|运费|杂费|费用|天数|吨|份数|人数|周数|长度|账龄|运价|基价|小时|销量|目标|厚度|直径|磅差|变量|顺序|排序|库存|在途|锁出|锁进|采购|开单|发货|网银转账|承兑汇票|信用证|供应链金融|价|数)$/
+    const NOT_FIGURE = /(编号|单号|号码|电话|账号|卡号|手机|验证码|序号|页数|评价)$/
+    const FIGURE_NAME = /^(num|nums|weight|price|jine|fee|days|amount|money|count|yfprice|zfprice|tranfee|\w*(num|weight|price|jine|fee|days))$/i
+    const NOT_FIGURE_NAME = /phone|tel|mobile|card|bank|account|code|^no$|id$|bh$/i
+    const TYPED = ['text', 'search', 'tel', 'number', '']
+    const clean = (t: string) => t.replace(/\s+/g, '').replace(/^(请输入|请填写|输入|填写)/, '').replace(/[(（][^)）]*[)）]/g, '').replace(/[：:￥¥*]+/g, '')
+    return [...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')]
+      .filter((f) => (f instanceof HTMLTextAreaElement || TYPED.includes(f.getAttribute('type') ?? '')) && !f.readOnly && !f.disabled)
+      .filter((f) => f.checkVisibility({ visibilityProperty: true }) && !f.closest('[aria-hidden="true"], [inert], #returnChangeUser'))
+      .map((f) => {
+        const cell = f.closest('.van-field, .van-cell')
+        const label = (cell?.querySelector('.van-field__label')?.textContent ?? f.labels?.[0]?.textContent ?? f.getAttribute('aria-label') ?? '').trim()
+        const bem = [...(cell ?? f).classList, ...f.classList].map((c) => /__([a-z0-9]+)$/i.exec(c)?.[1]).filter((c) => c !== undefined)
+        const names = [f.name, f.closest<HTMLElement>('[data-field]')?.dataset.field ?? '', ...bem].filter((n) => n !== '')
+        const said = [label, f.placeholder].map(clean).filter((t) => t !== '')
+        // What names it as no figure (a phone number, an account) outweighs a figure word elsewhere.
+        const figure = !said.some((t) => NOT_FIGURE.test(t)) && !names.some((n) => NOT_FIGURE_NAME.test(n)) && (said.some((t) => FIGURE_LABEL.test(t)) || names.some((n) => FIGURE_NAME.test(n)))
+        const tag = `${f.tagName.toLowerCase()}${[...f.classList].map((c) => `.${c}`).join('')}`
+        return { tag, named: label || f.name || f.placeholder, label, names, hint: f.placeholder, figure, kit: f.closest('.hct-figure') !== null }
+      })
+  })
+  const file = process.env.FIGURE_CENSUS
+  if (file) appendFileSync(file, boxes.map((b) => `${JSON.stringify({ at: app.url().split('#')[1] ?? '', ...b })}\n`).join(''))
+  return boxes.filter((b) => b.figure && !b.kit).map((b) => `figure box not the figure field: ${b.tag} "${b.named}"`)
 }
 
 /**
