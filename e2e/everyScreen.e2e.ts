@@ -8,6 +8,7 @@ import masterdataStates from '../src/frame/states/catalogue/ordersMasterdata'
 import { startRows } from '../src/frame/states/catalogue/start'
 import { test, expect } from './fixtures'
 import { SETTLING, doubleTheText, framesDrawn, startsSignedInAs } from './support'
+import { namesFigure } from '../lint/figureWords.js'
 
 /**
  * Every screen of the state table, opened once at twice the text size on a phone 390 px wide, as a
@@ -866,31 +867,24 @@ function cutPlaceholders(): string[] {
  */
 async function figureBoxes(app: Page): Promise<string[]> {
   const boxes = await app.evaluate(() => {
-    // What a label, hint or name ends in when the box holds a figure ("运费单价：￥", "重量(吨)", "请输入金额").
-    const FIGURE_LABEL = /(件数|重量|数量|单价|价格|金额|总额|额度|资本|运费|杂费|费用|天数|吨|份数|人数|周数|长度|账龄|运价|基价|小时|销量|目标|厚度|直径|磅差|变量|顺序|排序|库存|在途|锁出|锁进|采购|开单|发货|网银转账|承兑汇票|信用证|供应链金融|价|数)$/
-    const NOT_FIGURE = /(编号|单号|号码|电话|账号|卡号|手机|验证码|序号|页数|评价)$/
-    const FIGURE_NAME = /^(num|nums|weight|price|jine|fee|days|amount|money|count|yfprice|zfprice|tranfee|\w*(num|weight|price|jine|fee|days))$/i
-    const NOT_FIGURE_NAME = /phone|tel|mobile|card|bank|account|code|^no$|id$|bh$/i
     const TYPED = ['text', 'search', 'tel', 'number', '']
-    const clean = (t: string) => t.replace(/\s+/g, '').replace(/^(请输入|请填写|输入|填写)/, '').replace(/[(（][^)）]*[)）]/g, '').replace(/[：:￥¥*]+/g, '')
     return [...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')]
       .filter((f) => (f instanceof HTMLTextAreaElement || TYPED.includes(f.getAttribute('type') ?? '')) && !f.readOnly && !f.disabled)
       .filter((f) => f.checkVisibility({ visibilityProperty: true }) && !f.closest('[aria-hidden="true"], [inert], #returnChangeUser'))
       .map((f) => {
         const cell = f.closest('.van-field, .van-cell')
         const label = (cell?.querySelector('.van-field__label')?.textContent ?? f.labels?.[0]?.textContent ?? f.getAttribute('aria-label') ?? '').trim()
+        // The field's own class names its value as the screen does (`claim-line__jine`).
         const bem = [...(cell ?? f).classList, ...f.classList].map((c) => /__([a-z0-9]+)$/i.exec(c)?.[1]).filter((c) => c !== undefined)
-        const names = [f.name, f.closest<HTMLElement>('[data-field]')?.dataset.field ?? '', ...bem].filter((n) => n !== '')
-        const said = [label, f.placeholder].map(clean).filter((t) => t !== '')
-        // What names it as no figure (a phone number, an account) outweighs a figure word elsewhere.
-        const figure = !said.some((t) => NOT_FIGURE.test(t)) && !names.some((n) => NOT_FIGURE_NAME.test(n)) && (said.some((t) => FIGURE_LABEL.test(t)) || names.some((n) => FIGURE_NAME.test(n)))
+        const names = [f.name, f.closest<HTMLElement>('[data-field]')?.dataset.field ?? '', ...bem].filter((n) => n !== '' && n !== 'control' && n !== 'input')
         const tag = `${f.tagName.toLowerCase()}${[...f.classList].map((c) => `.${c}`).join('')}`
-        return { tag, named: label || f.name || f.placeholder, label, names, hint: f.placeholder, figure, kit: f.closest('.hct-figure') !== null }
+        return { tag, label, hint: f.placeholder, names, kit: f.closest('.hct-figure') !== null }
       })
   })
   const file = process.env.FIGURE_CENSUS
-  if (file) appendFileSync(file, boxes.map((b) => `${JSON.stringify({ at: app.url().split('#')[1] ?? '', ...b })}\n`).join(''))
-  return boxes.filter((b) => b.figure && !b.kit).map((b) => `figure box not the figure field: ${b.tag} "${b.named}"`)
+  const judged = boxes.map((b) => ({ at: app.url().split('#')[1] ?? '', ...b, figure: namesFigure([b.label, b.hint], b.names) }))
+  if (file) appendFileSync(file, judged.map((b) => `${JSON.stringify(b)}\n`).join(''))
+  return judged.filter((b) => b.figure && !b.kit).map((b) => `figure box not the figure field: ${b.tag} "${b.label || b.hint || b.names[0]}"`)
 }
 
 /**
