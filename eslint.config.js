@@ -8,6 +8,7 @@ import { extraFileExtensions, typedParser } from './lint/typedProgram.js'
 import { vueScriptsParser } from './lint/vueScripts.js'
 import { areaRule } from './lint/areaRule.js'
 import { clickControls } from './lint/clickControls.js'
+import { figureBoxes } from './lint/figureBoxes.js'
 import { storageRule } from './lint/storageRule.js'
 import { busyFlag } from './lint/busyFlag.js'
 import { aliveFlag } from './lint/aliveFlag.js'
@@ -182,6 +183,14 @@ export default tseslint.config(
     ignores: ['src/**/*.test.ts', 'src/**/*.test-helpers.ts', 'src/frame/storage.ts', 'src/frame/keys.ts', 'src/frame/listCaches.ts'],
     plugins: { hct },
     rules: { 'hct/storage': 'error' },
+  },
+  {
+    // Every box where a user types a figure is the kit's figure field, and no component parses
+    // what was typed by itself (lint/figureBoxes.js); the field is the one place that reads it.
+    files: ['src/**/*.vue'],
+    ignores: ['src/frame/FigureField.vue'],
+    plugins: { figures: { rules: { boxes: figureBoxes } } },
+    rules: { 'figures/boxes': 'error' },
   },
   {
     // Every clickable is a control (lint/clickControls.js): native, a clickable kit control, v-press

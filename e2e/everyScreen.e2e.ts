@@ -1,6 +1,6 @@
 import { devices, type BrowserContext, type Page } from '@playwright/test'
 import type { AxeResults, RunOptions } from 'axe-core'
-import { readFileSync } from 'node:fs'
+import { appendFileSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { areaRows } from '../build/familyFiles'
 import { loadStateTable, stateAddress, states, type StateName } from '../src/frame/states'
@@ -8,6 +8,7 @@ import masterdataStates from '../src/frame/states/catalogue/ordersMasterdata'
 import { startRows } from '../src/frame/states/catalogue/start'
 import { test, expect } from './fixtures'
 import { SETTLING, doubleTheText, framesDrawn, startsSignedInAs } from './support'
+import { namesFigure } from '../lint/figureWords.js'
 
 /**
  * Every screen of the state table, opened once at twice the text size on a phone 390 px wide, as a
@@ -573,6 +574,21 @@ const madePages: { name: string; html: string; found: string[]; notFound: string
     notFound: ['placeholder cut: input.t-hint-ok', 'placeholder cut: input.t-filled', 'placeholder cut: textarea.t-sized'],
   },
   {
+    name: 'a page with figure boxes in and out of the figure field',
+    html: `<main>
+      <div class="van-cell van-field"><div class="van-field__label"><label for="f1">认领金额</label></div><input id="f1" class="t-plain-jine"></div>
+      <div class="van-cell van-field"><div class="van-field__label"><label for="f2">重量(吨)</label></div><input id="f2" class="t-plain-weight"></div>
+      <input class="t-plain-named" name="num" aria-label="第1行">
+      <input class="t-plain-hint" aria-label="调整" placeholder="请输入上调金额">
+      <div class="van-cell van-field hct-figure"><div class="van-field__label"><label for="f3">件数</label></div><input id="f3" class="t-kit"></div>
+      <div class="van-cell van-field"><div class="van-field__label"><label for="f4">运费类型</label></div><input id="f4" class="t-kind"></div>
+      <div class="van-cell van-field"><div class="van-field__label"><label for="f5">手机号码</label></div><input id="f5" class="t-phone" name="phonenum"></div>
+      <div class="van-cell van-field"><div class="van-field__label"><label for="f6">单价</label></div><input id="f6" class="t-shown" readonly value="12.00"></div>
+    </main>`,
+    found: ['figure box not the figure field: input.t-plain-jine "认领金额"', 'figure box not the figure field: input.t-plain-weight "重量(吨)"', 'figure box not the figure field: input.t-plain-named "第1行"', 'figure box not the figure field: input.t-plain-hint "调整"'],
+    notFound: ['figure box not the figure field: input.t-kit', 'figure box not the figure field: input.t-kind', 'figure box not the figure field: input.t-phone', 'figure box not the figure field: input.t-shown'],
+  },
+  {
     name: 'a page under an open popup',
     html: `<main>
       <button class="t-under">under the shade</button>
@@ -606,6 +622,7 @@ async function faultsAtTwiceTheText(app: Page): Promise<string[]> {
   found.push(...(await app.evaluate(layoutFaults)))
   found.push(...(await app.evaluate(brokenTexts)))
   found.push(...(await app.evaluate(cutPlaceholders)))
+  found.push(...(await figureBoxes(app)))
   // Last: it scrolls.
   found.push(...(await app.evaluate(coveredControls)))
   return found
@@ -865,6 +882,34 @@ function cutPlaceholders(): string[] {
     if (area ? drawn.height > height + 1 : drawn.width > room + 1) found.push(`placeholder cut: ${name(field)} "${field.placeholder}"`)
   }
   return found
+}
+
+/**
+ * The boxes where a user types, each with what names it (its label, else its name or its hint) and
+ * whether it is the kit's figure field. One whose name says it holds a figure (a count, weight,
+ * price, amount, fee, days …) must be that field, which applies the one rule of typed figures.
+ * With `FIGURE_CENSUS` set to a file, every box found is written to it, a line each.
+ */
+async function figureBoxes(app: Page): Promise<string[]> {
+  const boxes = await app.evaluate(() => {
+    const TYPED = ['text', 'search', 'tel', 'number', '']
+    return [...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')]
+      .filter((f) => (f instanceof HTMLTextAreaElement || TYPED.includes(f.getAttribute('type') ?? '')) && !f.readOnly && !f.disabled)
+      .filter((f) => f.checkVisibility({ visibilityProperty: true }) && !f.closest('[aria-hidden="true"], [inert], #returnChangeUser'))
+      .map((f) => {
+        const cell = f.closest('.van-field, .van-cell')
+        const label = (cell?.querySelector('.van-field__label')?.textContent ?? f.labels?.[0]?.textContent ?? f.getAttribute('aria-label') ?? '').trim()
+        // The field's own class names its value as the screen does (`claim-line__jine`).
+        const bem = [...(cell ?? f).classList, ...f.classList].map((c) => /__([a-z0-9]+)$/i.exec(c)?.[1]).filter((c) => c !== undefined)
+        const names = [f.name, f.closest<HTMLElement>('[data-field]')?.dataset.field ?? '', ...bem].filter((n) => n !== '' && n !== 'control' && n !== 'input')
+        const tag = `${f.tagName.toLowerCase()}${[...f.classList].map((c) => `.${c}`).join('')}`
+        return { tag, label, hint: f.placeholder, names, kit: f.closest('.hct-figure') !== null }
+      })
+  })
+  const file = process.env.FIGURE_CENSUS
+  const judged = boxes.map((b) => ({ at: app.url().split('#')[1] ?? '', ...b, figure: namesFigure([b.label, b.hint], b.names) }))
+  if (file) appendFileSync(file, judged.map((b) => `${JSON.stringify(b)}\n`).join(''))
+  return judged.filter((b) => b.figure && !b.kit).map((b) => `figure box not the figure field: ${b.tag} "${b.label || b.hint || b.names[0]}"`)
 }
 
 /**

@@ -1,0 +1,49 @@
+import path from 'node:path'
+import { pathToFileURL } from 'node:url'
+import { describe, expect, it } from 'vitest'
+import { Linter, type Rule } from 'eslint'
+import vueParser from 'vue-eslint-parser'
+import tseslint from 'typescript-eslint'
+
+// The rule is plain JavaScript beside the lint configuration; it is loaded as the linter loads it.
+const RULE_FILE = pathToFileURL(path.join(process.cwd(), 'lint/figureBoxes.js')).href
+const { figureBoxes } = (await import(/* @vite-ignore */ RULE_FILE)) as { figureBoxes: Rule.RuleModule }
+
+/** The rule's findings on one component, by message kind. */
+function findings(template: string, script = ''): string[] {
+  const linter = new Linter({ cwd: process.cwd() })
+  const messages = linter.verify(
+    `<script setup lang="ts">${script}</script><template>${template}</template>`,
+    [{ files: ['**/*.vue'], languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser } }, plugins: { figures: { rules: { boxes: figureBoxes } } }, rules: { 'figures/boxes': 'error' } }],
+    { filename: `${process.cwd()}/src/area/Screen.vue` },
+  )
+  return messages.map((m) => (m.ruleId === 'figures/boxes' ? (m.messageId ?? '') : `${m.ruleId ?? 'parse'}: ${m.message}`))
+}
+
+describe('every figure box is the figure field', () => {
+  it.each([
+    ['a kit number box', `<van-field v-model="a" type="number" label="认领金额" />`, '', ['numberBox']],
+    ['a kit digit box', `<van-field v-model="a" type="digit" label="备注" />`, '', ['numberBox']],
+    ['a native number input', `<input v-model="a" type="number" />`, '', ['numberBox']],
+    ['a field labelled as a figure', `<van-field v-model="a" label="运费单价：￥" />`, '', ['plainBox']],
+    ['a field whose hint names the figure', `<van-field v-model="a" placeholder="请输入上调金额" />`, '', ['plainBox']],
+    ['an input named as the server names a figure', `<input v-model="a" name="yfprice" aria-label="第1行" />`, '', ['plainBox']],
+    ['a field with its weight in tons', `<van-field v-model="a" :label="'重量(吨)'" />`, '', ['plainBox']],
+    ['a parse of what a field holds, in the script', `<FigureField v-model="form.jine" label="付款金额" />`, 'const form = { jine: "" }; const n = Number(form.jine)', ['parser']],
+    ['a parse of a ref a field holds', `<FigureField v-model="days" label="天数" />`, 'import { ref } from "vue"; const days = ref(""); const n = parseInt(days.value, 10)', ['parser']],
+    ['a unary plus on a field value', `<FigureField :model-value="line.num" label="件数" />`, 'const line = { num: "" }; const n = +line.num', ['parser']],
+    ['a parse of what a field hands over', `<FigureField :model-value="x" label="件数" @update:model-value="(v: string) => (line.num = parseFloat(v))" />`, 'const line = { num: 0 }; const x = ""', ['parser']],
+  ])('reports %s', (_what, template, script, expected) => {
+    expect(findings(template, script)).toEqual(expected)
+  })
+
+  it.each([
+    ['the figure field', `<FigureField v-model="a" label="认领金额" :rule="{ decimals: 2 }" />`, ''],
+    ['a one-time code box', `<van-field v-model="code" name="code" type="digit" autocomplete="one-time-code" label="验证码" />`, ''],
+    ['a field that is no figure', `<van-field v-model="a" label="运费类型" /><van-field v-model="b" label="手机号码" name="phonenum" /><van-field v-model="c" label="询价单号" />`, ''],
+    ['a read-only figure shown in a field', `<van-field :model-value="a" label="单价" readonly />`, ''],
+    ['a parse of a value no field holds', `<FigureField v-model="a" label="件数" />`, 'const a = ""; const row = { num: "3" }; const n = Number(row.num)'],
+  ])('accepts %s', (_what, template, script) => {
+    expect(findings(template, script)).toEqual([])
+  })
+})
