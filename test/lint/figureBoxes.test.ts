@@ -41,6 +41,7 @@ describe('every figure box is the figure field', () => {
     ['the figure field', `<FigureField v-model="a" label="认领金额" :rule="{ decimals: 2 }" />`, ''],
     ['a one-time code box', `<van-field v-model="code" name="code" type="digit" autocomplete="one-time-code" label="验证码" />`, ''],
     ['a field that is no figure', `<van-field v-model="a" label="运费类型" /><van-field v-model="b" label="手机号码" name="phonenum" /><van-field v-model="c" label="询价单号" />`, ''],
+    ['a search box or a remark', `<van-field v-model="a" placeholder="编号/标题/项目/金额" /><van-field v-model="b" placeholder="品名或规格" /><van-field v-model="c" aria-label="备注今日采购" />`, ''],
     ['a read-only figure shown in a field', `<van-field :model-value="a" label="单价" readonly />`, ''],
     ['a parse of a value no field holds', `<FigureField v-model="a" label="件数" />`, 'const a = ""; const row = { num: "3" }; const n = Number(row.num)'],
   ])('accepts %s', (_what, template, script) => {
