@@ -32,9 +32,9 @@ test('the salesman accepts a need and puts two of its lines into the need cart u
     await expect(panel.locator('[data-line]').nth(n).locator('.van-checkbox__icon--checked')).toHaveCount(1)
   }
   const first = panel.locator('[data-line]').first()
-  await first.locator('[data-field="synum"]').fill('6')
-  await first.locator('[data-field="synum"]').press('Tab')
-  await expect(first.locator('[data-field="syweight"]')).toHaveValue('12.948')
+  await first.locator('[data-field="synum"] input').fill('6')
+  await first.locator('[data-field="synum"] input').press('Tab')
+  await expect(first.locator('[data-field="syweight"] input')).toHaveValue('12.948')
   await panel.locator('[data-control="addcps"]').click()
   await expect(panel).toBeHidden()
 
@@ -45,8 +45,8 @@ test('the salesman accepts a need and puts two of its lines into the need cart u
 
   // What went in is taken off the need: 6 of 10 and all 5 of the other line.
   await app.locator('[data-control="openaddcpswin"]').click()
-  await expect(panel.locator('[data-line]').first().locator('[data-field="synum"]')).toHaveValue('4')
-  await expect(panel.locator('[data-line]').nth(1).locator('[data-field="synum"]')).toHaveValue('0')
+  await expect(panel.locator('[data-line]').first().locator('[data-field="synum"] input')).toHaveValue('4')
+  await expect(panel.locator('[data-line]').nth(1).locator('[data-field="synum"] input')).toHaveValue('0')
   await app.mouse.click(195, 60)
   await expect(panel).toBeHidden()
 
