@@ -29,7 +29,11 @@ describe('order number helpers', () => {
   it.each([
     [{ price: '0', weight: '', num: '' }, '请填写,价格不正确!'],
     [{ price: 'abc', weight: '5', num: '1' }, '请填写,价格不正确!'],
-    [{ price: '3,760', weight: '0', num: '' }, '请填写重量'],
+    [{ price: '3760', weight: '0', num: '' }, '请填写重量'],
+    [{ price: '3760', weight: '5', num: '-0.5' }, '请填写件数,不能少于1'],
+    [{ price: '3760', weight: '5', num: '2.5' }, '请填写件数,不能少于1'],
+    [{ price: '3760', weight: '5', num: '12345678901234567890' }, '请填写件数,不能少于1'],
+    [{ price: '3760', weight: '1,000', num: '9' }, '请填写重量'],
     [{ price: '3760', weight: '5', num: '' }, '请填写件数,不能少于1'],
     [{ price: '3760', weight: '5', num: '-1' }, '请填写件数,不能少于1'],
     [{ price: '3760', weight: '1080.00000', num: '9' }, ''],
@@ -96,8 +100,9 @@ describe('order fields', () => {
     f.open(PRODUCT)
     f.focus('num')
     expect(f.numText.value).toBe('')
+    f.inputNum('4')
     f.inputNum('4.6')
-    f.inputNum('x')
+    f.inputNum('-1')
     f.blur('num')
     expect(f.numText.value).toBe('4')
     f.focus('weight')
@@ -187,7 +192,7 @@ describe('order fields of an order being changed', () => {
   it('a price change recomputes the total from the weight recorded last, and what is sent follows it', () => {
     const f = changing()
     f.inputNum('500')
-    f.inputPrice('3,800')
+    f.inputPrice('3800')
     expect(f.amount.value).toBe('￥4,685,400.00')
     f.focus('weight')
     f.inputWeight('')

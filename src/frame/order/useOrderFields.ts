@@ -7,6 +7,7 @@
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { decimalOf as figureOf, toFixedN } from '@/frame/helpers/number'
+import { figureValue, type FigureRule } from '@/frame/helpers/figureRule'
 
 /** The few product fields the dialog reads; each area's product record fits it. */
 export interface OrderProduct {
@@ -55,6 +56,11 @@ export const MSG_BAD_PRICE = '请填写,价格不正确!'
 export const MSG_NO_WEIGHT = '请填写重量'
 export const MSG_NO_NUM = '请填写件数,不能少于1'
 
+/** The dialog's typed figures: whole pieces, a total weight and (in the order change) a price. */
+export const ORDER_NUM: FigureRule = { label: '件数', whole: true, message: MSG_NO_NUM }
+export const ORDER_WEIGHT: FigureRule = { label: '总重量', message: MSG_NO_WEIGHT }
+export const ORDER_PRICE: FigureRule = { label: '含税单价', message: MSG_BAD_PRICE }
+
 /** "1234567.5" → "1,234,567.5". */
 export function groupThousands(text: string): string {
   const [int, frac] = text.split('.')
@@ -91,9 +97,9 @@ export function followedFlag(v: unknown): boolean {
 
 /** The first check the cart buttons fail, as its message; the empty text when all pass. */
 export function orderRefusal(v: OrderValues): string {
-  if (!(decimalOf(v.price) > 0)) return MSG_BAD_PRICE
-  if (!(decimalOf(v.weight) > 0)) return MSG_NO_WEIGHT
-  if (!(decimalOf(v.num) > 0)) return MSG_NO_NUM
+  if (!(figureValue(v.price, ORDER_PRICE) > 0)) return MSG_BAD_PRICE
+  if (!(figureValue(v.weight, ORDER_WEIGHT) > 0)) return MSG_NO_WEIGHT
+  if (!(figureValue(v.num, ORDER_NUM) > 0)) return MSG_NO_NUM
   return ''
 }
 
@@ -162,7 +168,7 @@ export function useOrderFields(options: OrderFieldOptions = {}): OrderFields {
 
   function inputNum(text: string): void {
     numText.value = text
-    let qty = Math.trunc(decimalOf(text))
+    let qty = figureValue(text, ORDER_NUM)
     // Only a number is recorded; anything else leaves the last one to put back.
     if (!Number.isFinite(qty)) return
     if (qty > maxNum) {
@@ -181,7 +187,7 @@ export function useOrderFields(options: OrderFieldOptions = {}): OrderFields {
 
   function inputWeight(text: string): void {
     weightText.value = text
-    let weight = decimalOf(text)
+    let weight = figureValue(text, ORDER_WEIGHT)
     if (!Number.isFinite(weight)) return
     let kept = text
     if (weight > maxWeight) {
@@ -196,7 +202,7 @@ export function useOrderFields(options: OrderFieldOptions = {}): OrderFields {
 
   function inputPrice(text: string): void {
     priceText.value = text
-    total.value = weightNow * decimalOf(text)
+    total.value = weightNow * figureValue(text, ORDER_PRICE)
   }
 
   const amount = computed(() => '￥' + groupAmount(toFixedN(Number.isFinite(total.value) ? total.value : 0, 2)))
@@ -219,7 +225,12 @@ export function useOrderFields(options: OrderFieldOptions = {}): OrderFields {
     inputNum,
     inputWeight,
     inputPrice,
-    values: () => ({ num: plainText(numText.value), weight: plainText(weightText.value), price: plainText(priceText.value) }),
+    // A weight the dialog recomputed may be shown grouped; a typed one goes as typed, trimmed.
+    values: () => ({
+      num: numText.value.trim(),
+      weight: weightText.value === weightKept ? plainText(weightKept) : weightText.value.trim(),
+      price: priceText.value.trim(),
+    }),
     plainAmount: () => plainText(amount.value.replace(/^￥/, '')),
   }
 }

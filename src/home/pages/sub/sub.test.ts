@@ -36,7 +36,8 @@ async function open(state: StateName, user: UserInfo | null, handlers: Record<st
 type Screen = Awaited<ReturnType<typeof open>>
 
 function input(name: string): HTMLInputElement {
-  const el = document.querySelector(`[data-field="${name}"]`)
+  // A figure field is the kit's field around its box.
+  const el = document.querySelector(`[data-field="${name}"] input`) ?? document.querySelector(`[data-field="${name}"]`)
   if (!(el instanceof HTMLInputElement)) throw new Error(`no field ${name}`)
   return el
 }
