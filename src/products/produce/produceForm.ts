@@ -46,9 +46,10 @@ export function firstEmpty(values: Partial<Record<ProduceField, string>>, order:
 /** The form as sent: its figures trimmed. */
 export function sentProduce<T extends Partial<Record<ProduceField, string>>>(values: T): T {
   const sent = { ...values }
-  for (const [k, rule] of Object.entries(FIGURES) as [ProduceField, FigureRule][]) {
+  for (const k of ['price', 'sortidx'] as const) {
     const v = sent[k]
-    if (typeof v === 'string') Object.assign(sent, { [k]: figureOf(v, rule) ?? v })
+    const rule = FIGURES[k]
+    if (typeof v === 'string' && rule) Object.assign(sent, { [k]: figureOf(v, rule) ?? v })
   }
   return sent
 }
