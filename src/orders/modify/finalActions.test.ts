@@ -32,6 +32,14 @@ describe('the checks before the approval dialog, by mode', () => {
     expect(checkRecord(record(plan), modeOf(Number(ntype)))).toBe(message)
   })
 
+  it.each(['-2', '1e3', '0x10', '1 000'])('refuses a line weight of %j typed on the plan', (weight) => {
+    const r = record(salesPlan())
+    const [block] = r.plandetails
+    const [first] = block.mxlist ?? []
+    const typed = { ...r, plandetails: [{ ...block, mxlist: [{ ...first, weight }] }, ...r.plandetails.slice(1)] }
+    expect(checkRecord(typed, modeOf(1))).toBe('请输入正确的重量')
+  })
+
   it.each([
     ['a purchase plan needs no sales channel', '1', purchasePlan()],
     ['the maker needs no driver for delivery mode 3', '1', salesPlan({ psmodebh: 3, sjpartbanner: null })],

@@ -13,6 +13,7 @@ import { isPurchasePlan, linesOf, type PlanRecord, type ProductLine, type Suppli
 import { figureOf, figureRefusal, type FigureRule } from '@/frame/helpers/figureRule'
 import { ADVCAPDAYS } from '@/orders/shared/dates'
 import { YF_PRICE, ZF_PRICE } from './header/rules'
+import { lineFiguresRefusal } from './blocks/lines'
 
 export interface Mode {
   /** The maker works on the plan (resubmit, copy); else an approver approves it with changes. */
@@ -103,7 +104,7 @@ export function checkRecord(record: PlanRecord, mode: Mode): string | null {
     const refused = figureRefusal(v, rule)
     if (refused !== null) return refused
   }
-  return null
+  return lineFiguresRefusal(record)
 }
 
 /** The delivery settings: the maker's form with transport type and train number, the approvers' without. */
