@@ -70,7 +70,7 @@ test('the salesman accepts a need and puts two of its lines into the need cart u
   await expect(editor.locator('[data-control="opentrancomplist"]')).toHaveText('安庆皖江物流有限公司')
   await editor.locator('[data-control="qrpsdata"]').click()
   await expectMessage(app, '请填写正确的运费价格')
-  await editor.locator('[data-field="yfprice"]').fill('35')
+  await editor.locator('[data-field="yfprice"] input').fill('35')
   await editor.locator('[data-field="carnumber"]').fill('苏E12345')
   await editor.locator('[data-field="driverman"]').fill('李师傅')
   await editor.locator('[data-field="drivertel"]').fill('13912345678')
