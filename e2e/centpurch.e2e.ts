@@ -48,7 +48,7 @@ test('a customer fills a plan from the small markets, files it with an added app
   // Counts, a unit, a tolerance and the prices.
   const first = app.locator('.cent-line').first()
   const second = app.locator('.cent-line').nth(1)
-  await first.locator('.cent-line__num').fill('10')
+  await first.locator('.cent-line__num input').fill('10')
   await expect(first.locator('[data-field="weight"]')).toHaveText('1.421')
   await second.locator('.cent-line__unitpick').click()
   await choice(app, '吨').click()
@@ -107,9 +107,9 @@ test('a returned plan is sent again and lands on its detail, where an attachment
   await expect(app.locator('.cent-line')).toHaveCount(2)
   await expect(app.locator('[aria-label="已上传附件"]')).toContainText('原计划.pdf')
   // The line without a count keeps its weight; a count and a price make the plan complete.
-  await expect(app.locator('.cent-line__weightin').nth(1)).toHaveValue('2.000')
+  await expect(app.locator('.cent-line__weightin input').nth(1)).toHaveValue('2.000')
   await app.locator('.cent-line').first().locator('.cent-line__plus').click()
-  await expect(app.locator('.cent-line__weightin').first()).toHaveValue('4.662')
+  await expect(app.locator('.cent-line__weightin input').first()).toHaveValue('4.662')
   await app.locator('.cent-form__next').click()
   await app.locator('.cent-confirm__ok').click()
   await expectMessage(app, '重新提交成功!')

@@ -20,7 +20,7 @@ test('a salesman approves a transfer order with a new price, stamps orders silen
   await expect(row(app, 8101)).toBeVisible()
 
   // A new sales price is checked, shown with two decimals and sent with the approval.
-  const price = row(app, 8101).locator('.db-line__xsprice').first()
+  const price = row(app, 8101).locator('.db-line__xsprice input').first()
   await price.fill('3666.5')
   await price.blur()
   await expect(price).toHaveValue('3666.50')

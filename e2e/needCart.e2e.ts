@@ -32,9 +32,9 @@ test('the salesman accepts a need and puts two of its lines into the need cart u
     await expect(panel.locator('[data-line]').nth(n).locator('.van-checkbox__icon--checked')).toHaveCount(1)
   }
   const first = panel.locator('[data-line]').first()
-  await first.locator('[data-field="synum"]').fill('6')
-  await first.locator('[data-field="synum"]').press('Tab')
-  await expect(first.locator('[data-field="syweight"]')).toHaveValue('12.948')
+  await first.locator('[data-field="synum"] input').fill('6')
+  await first.locator('[data-field="synum"] input').press('Tab')
+  await expect(first.locator('[data-field="syweight"] input')).toHaveValue('12.948')
   await panel.locator('[data-control="addcps"]').click()
   await expect(panel).toBeHidden()
 
@@ -45,8 +45,8 @@ test('the salesman accepts a need and puts two of its lines into the need cart u
 
   // What went in is taken off the need: 6 of 10 and all 5 of the other line.
   await app.locator('[data-control="openaddcpswin"]').click()
-  await expect(panel.locator('[data-line]').first().locator('[data-field="synum"]')).toHaveValue('4')
-  await expect(panel.locator('[data-line]').nth(1).locator('[data-field="synum"]')).toHaveValue('0')
+  await expect(panel.locator('[data-line]').first().locator('[data-field="synum"] input')).toHaveValue('4')
+  await expect(panel.locator('[data-line]').nth(1).locator('[data-field="synum"] input')).toHaveValue('0')
   await app.mouse.click(195, 60)
   await expect(panel).toBeHidden()
 
@@ -70,7 +70,7 @@ test('the salesman accepts a need and puts two of its lines into the need cart u
   await expect(editor.locator('[data-control="opentrancomplist"]')).toHaveText('安庆皖江物流有限公司')
   await editor.locator('[data-control="qrpsdata"]').click()
   await expectMessage(app, '请填写正确的运费价格')
-  await editor.locator('[data-field="yfprice"]').fill('35')
+  await editor.locator('[data-field="yfprice"] input').fill('35')
   await editor.locator('[data-field="carnumber"]').fill('苏E12345')
   await editor.locator('[data-field="driverman"]').fill('李师傅')
   await editor.locator('[data-field="drivertel"]').fill('13912345678')

@@ -16,7 +16,7 @@ async function pickSizes(app: Page, name: string, sizes: string[]): Promise<void
 
 /** Types a count into a line (its factor comes first) and leaves the field. */
 async function count(app: Page, t: number, line: number, value: string): Promise<void> {
-  const field = table(app, t).locator('.need-line__num').nth(line)
+  const field = table(app, t).locator('.need-line__num input').nth(line)
   await field.click()
   await field.fill(value)
   await field.press('Tab')
@@ -49,7 +49,7 @@ test('a buyer publishes a need of two tables to a supplier and manager, with an 
   await pickSizes(app, '螺纹钢', ['Φ12', 'Φ16'])
   await expect(table(app, 0).locator('.need-line')).toHaveCount(2)
   await count(app, 0, 0, '10')
-  await expect(table(app, 0).locator('.need-line__weight').first()).toHaveValue('8.88')
+  await expect(table(app, 0).locator('.need-line__weight input').first()).toHaveValue('8.88')
   await count(app, 0, 1, '5')
   await pickDate(app, 0)
 
@@ -60,7 +60,7 @@ test('a buyer publishes a need of two tables to a supplier and manager, with an 
   await pickSizes(app, '盘螺', ['Φ10'])
   await count(app, 1, 0, '3')
   // A factor of 0 counts as 1.
-  await expect(table(app, 1).locator('.need-line__weight')).toHaveValue('3')
+  await expect(table(app, 1).locator('.need-line__weight input')).toHaveValue('3')
   await pickDate(app, 1)
   await expect(app.locator('.need-apply__total')).toContainText('18')
 
@@ -157,7 +157,7 @@ test('a buyer orders shaped bars in the processing centre into a need draft and 
   // Opened with its pair from the centre, before any list of managers is loaded: the manager by his login.
   await expect(app.locator('.need-apply__seller')).toContainText('wangjg')
   await expect(table(app, 0).locator('.need-line')).toHaveCount(1)
-  await expect(table(app, 0).locator('.need-line__weight')).toHaveValue(/^7\.404/)
+  await expect(table(app, 0).locator('.need-line__weight input')).toHaveValue(/^7\.404/)
   // Back leads to the order form of the same product.
   await app.locator('.need-apply .van-nav-bar__left').click()
   await expect(app).toHaveURL(/#\/jgccenter\/order$/)

@@ -32,10 +32,10 @@ test('a rejected order is corrected — a count, a ship-from address, a new supp
   await expect(counter(app, 'bohui')).toHaveText('1')
 
   const first = app.locator('[data-block="0"]')
-  const count = first.locator('input[data-line-field="num"]')
+  const count = first.locator('[data-line-field="num"] input')
   await count.fill('5')
   await count.blur()
-  await expect(first.locator('input[data-line-field="weight"]')).toHaveValue('12')
+  await expect(first.locator('[data-line-field="weight"] input')).toHaveValue('12')
 
   await first.locator('[data-control="openfhaddrlist"]').click()
   await expect(app).toHaveURL(/#\/yworder\/fhaddrmgr$/)
@@ -133,10 +133,10 @@ test.describe('entered with seeded keys', () => {
   test('the order loads, a count is changed, and the order goes to its split and back with the change kept', async ({ app }) => {
     const first = app.locator('[data-block="0"]')
     await expect(first).toContainText('江苏沙钢集团有限公司')
-    const count = first.locator('input[data-line-field="num"]')
+    const count = first.locator('[data-line-field="num"] input')
     await count.fill('5')
     await count.blur()
-    await expect(first.locator('input[data-line-field="weight"]')).toHaveValue('12')
+    await expect(first.locator('[data-line-field="weight"] input')).toHaveValue('12')
     await expect(app.locator('[data-field="totals"]')).toContainText('重量 18.500')
 
     await app.locator('[data-control="logicsplit"]').click()
@@ -144,7 +144,7 @@ test.describe('entered with seeded keys', () => {
     // Once the slide has ended, only the split's bar is there.
     await expect(app.locator('.van-nav-bar__left')).toHaveCount(1)
     await app.locator('.van-nav-bar__left').click()
-    await expect(first.locator('input[data-line-field="num"]')).toHaveValue('5')
+    await expect(first.locator('[data-line-field="num"] input')).toHaveValue('5')
     await expect(app.locator('[data-field="totals"]')).toContainText('件数 8')
   })
 })

@@ -47,7 +47,7 @@ test('a returned plan is resubmitted with another supplier, a product and a quan
   await expect(first.locator('.pm-line')).toHaveCount(3)
   await expect(quantities).not.toHaveText(before ?? '')
   const added = await quantities.textContent()
-  await first.locator('.pm-line').nth(0).locator('[data-line-field="quantity"]').fill('12')
+  await first.locator('.pm-line').nth(0).locator('[data-line-field="quantity"] input').fill('12')
   await expect(quantities).not.toHaveText(added ?? '')
   await shot(app, 'resubmit-edited')
 

@@ -15,7 +15,7 @@ test('the salesman moves part of a line to another supplier and submits the spli
   await app.locator('[data-control="toSplitOrder"]').click()
   const panel = app.locator('[data-block="splitPanel"]')
   await expect(panel.locator('[data-row="moving"]')).toHaveCount(1)
-  const qty = panel.locator('input[data-field="num"]')
+  const qty = panel.locator('[data-field="num"] input')
   await qty.fill('4')
   await qty.blur()
   await expect(panel.locator('[data-field="weight"]')).toHaveText('9.600吨')

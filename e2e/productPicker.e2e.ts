@@ -26,9 +26,9 @@ test('from a sales block the salesman searches 螺纹, adds two products and fin
   // Three bundles of the first product, two of the second.
   await lines.nth(0).locator('[data-control="addnum"]').click()
   await lines.nth(0).locator('[data-control="addnum"]').click()
-  await expect(lines.nth(0).locator('[data-field="weight"]')).toHaveValue('6.393')
-  await lines.nth(1).locator('[data-field="num"]').fill('2')
-  await expect(lines.nth(1).locator('[data-field="weight"]')).toHaveValue('4.548')
+  await expect(lines.nth(0).locator('[data-field="weight"] input')).toHaveValue('6.393')
+  await lines.nth(1).locator('[data-field="num"] input').fill('2')
+  await expect(lines.nth(1).locator('[data-field="weight"] input')).toHaveValue('4.548')
 
   // A search for the same word no longer offers the products already chosen.
   await app.locator('[data-field="fuzzykwd"] input').fill('螺纹')

@@ -179,7 +179,7 @@ test('the daily targets: a department without today\'s targets is added and save
   await app.locator('.tgt__dept').click()
   await app.locator('.tgt-depts__entry', { hasText: '华南销售部' }).click()
   await expect(app.locator('.tgt__row')).toHaveCount(2)
-  await app.locator('.tgt__weight').first().fill('66.5')
+  await app.locator('.tgt__weight input').first().fill('66.5')
   await expect(app.locator('.tgt__total')).toHaveText('66.500')
   await app.locator('.tgt__save').click()
   const dialog = app.locator('.van-dialog').filter({ hasText: '温馨提示' })

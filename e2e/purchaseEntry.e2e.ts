@@ -49,7 +49,7 @@ test('the salesman opens purchase order entry, adds a supplier block, sets deliv
   await expect(editor.locator('[data-jsmode]')).toHaveCount(3)
   await editor.locator('[data-jsmode="02"]').click()
   await expect(editor.locator('[data-control="opentrancomplist"]')).toHaveText('顺通物流运输有限公司')
-  await expect(editor.locator('[data-field="yfprice"]')).toHaveValue('45')
+  await expect(editor.locator('[data-field="yfprice"] input')).toHaveValue('45')
   await app.screenshot({ path: 'test-results/purchase-delivery.png' })
   await editor.locator('[data-control="qrpsdata"]').click()
   await expect(editor).toBeHidden()

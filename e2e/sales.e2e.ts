@@ -47,7 +47,7 @@ test('a salesman searches sales orders, approves one, pushes it to the ERP and t
   await app.locator('.xs-lines .van-popup__close-icon').click()
 
   // Approve with a new freight price: the keystroke past four decimals is refused.
-  const yf = row(app, 5202).locator('.xs-row__yf')
+  const yf = row(app, 5202).locator('.xs-row__yf input')
   await yf.fill('26.5')
   await yf.press('End')
   await yf.pressSequentially('1234')

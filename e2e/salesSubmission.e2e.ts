@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { salesmanWithCustomer } from './support'
+import { expectMessage, salesmanWithCustomer } from './support'
 
 test.beforeEach(({ app, server }) => salesmanWithCustomer(app, server))
 
@@ -62,4 +62,22 @@ test('the salesman meets a shortfall, then fills the delivery settings of anothe
   await app.goto('/#/yworder/xsindex')
   await expect(blocks).toHaveCount(1)
   await expect(blocks.nth(0)).toContainText('江苏沙钢集团有限公司')
+})
+
+test('a negative count stops the stock check with the count\'s message and sends nothing', async ({ app }) => {
+  const checks: string[] = []
+  app.on('request', (r) => {
+    if (r.url().includes('YWOrder/checkTheOrderWHInvenControl')) checks.push(r.url())
+  })
+  await app.goto('/#/yworder/xsindex')
+  const zt = app.locator('[data-list="blocks"] [data-subkey]').nth(1)
+  await expect(zt).toContainText('中天钢铁集团有限公司')
+  await zt.locator('.van-checkbox').click()
+  await zt.locator('[data-cartid]').first().locator('[data-line-field="num"] input').fill('-0.5')
+
+  await app.locator('[data-control="checkTheOrderWHInvenControl"]').click()
+  await expectMessage(app, '产品数量输入有误!')
+  await expect(zt.locator('[data-cartid]').first().locator('[data-line-field="num"] input')).toHaveValue('-0.5')
+  await expect(app.locator('[data-block="confirm-order"]')).toBeHidden()
+  expect(checks).toEqual([])
 })

@@ -62,7 +62,7 @@ const screens: Screen[] = [
       await modifyPlan(app, 3011, 1)
     },
     setUp: (app, server) => signedInAs(app, server, 'wangjg'),
-    ready: (app) => app.locator('.pm-line input[data-line-field="weight"]').first(),
+    ready: (app) => app.locator('.pm-line [data-line-field="weight"] input').first(),
   },
   // Customer groups with their small 设为常用 / 移出常用 buttons beside the name.
   { name: 'sign-for home', hash: '#/signorders/index4yw', setUp: (app, server) => signedInAs(app, server, 'wangjg'), ready: (app) => app.locator('.sign-group__head').first() },

@@ -5,6 +5,7 @@
 import { toFixedN } from '@/frame/helpers/number'
 import { centsOr0 } from '@/frame/helpers/money'
 import type { DefaultFactor, Scalar } from './api'
+import { figureMessage, figureOf, figureValue, type FigureRule } from '@/frame/helpers/figureRule'
 
 /** A value typed into a field, or the value a reply gave; "" while empty. */
 export type Typed = Scalar | ''
@@ -41,27 +42,46 @@ export const MSG_MIN_COUNT = '件数不能再减少了'
 export const MSG_NO_COUNT = '产品数量不能为空!'
 export const MSG_DUPLICATE = '请勿重复添加产品!'
 
-/** A typed value as a number; empty and non-numbers give NaN. */
-export function numberOf(v: unknown): number {
-  if (typeof v === 'number') return v
-  if (typeof v !== 'string' || v.trim() === '') return NaN
-  return Number(v)
+/** The figures typed on a plan line, and the week of the plan (a whole number). */
+export const LINE_NUM: FigureRule = { label: '数量' }
+export const LINE_WEIGHT: FigureRule = { label: '重量' }
+export const LINE_PRICE: FigureRule = { label: '含税单价' }
+export const LINE_LENGTH: FigureRule = { label: '长度' }
+export const WEEKS: FigureRule = { label: '周数', whole: true }
+const LINE_RULES = { num: LINE_NUM, weight: LINE_WEIGHT, price: LINE_PRICE, length: LINE_LENGTH } as const
+
+/** A typed value as a number by the field's rule ("-1", "1e1", "0x10" are none); empty and non-numbers give NaN. */
+export function numberOf(v: unknown, rule: FigureRule = {}): number {
+  return typeof v === 'number' ? v : figureValue(v, rule)
 }
 
-const or0 = (v: unknown) => {
-  const n = numberOf(v)
+/** The first figure of the lines that its field refuses, as the field's message; null when all hold. */
+export function lineFigureProblem(lines: readonly PlanLine[]): string | null {
+  for (const l of lines) {
+    for (const [f, rule] of Object.entries(LINE_RULES)) if (typeof l[f] === 'string' && figureOf(l[f], rule) === null) return figureMessage(rule)
+  }
+  return null
+}
+
+/** A typed text as the figure it is sent as (trimmed); any other value as it is. */
+export function sentFigure(v: unknown, rule: FigureRule): unknown {
+  return typeof v === 'string' ? (figureOf(v, rule) ?? v) : v
+}
+
+const or0 = (v: unknown, rule?: FigureRule) => {
+  const n = numberOf(v, rule)
   return Number.isFinite(n) ? n : 0
 }
 
 /** factor × count with exactly three decimals; "0.000" while the count is empty, 0 or no number. */
 export function weightOf(wfactor: unknown, num: unknown): string {
-  const n = or0(num)
+  const n = or0(num, LINE_NUM)
   return n === 0 ? '0.000' : toFixedN(or0(wfactor) * n, 3)
 }
 
 /** Whether a line has a price that counts (neither empty nor 0). */
 export function isPriced(line: PlanLine): boolean {
-  const p = numberOf(line.price)
+  const p = numberOf(line.price, LINE_PRICE)
   return Number.isFinite(p) && p !== 0
 }
 
@@ -76,7 +96,7 @@ export type LineKind = 'customer' | 'business'
 /** weight × price to the cent; null for a line without a price. */
 export function amountOf(line: PlanLine): number | null {
   if (!isPriced(line)) return null
-  return Number(toFixedN(or0(line.weight) * numberOf(line.price), 2))
+  return Number(toFixedN(or0(line.weight, LINE_WEIGHT) * numberOf(line.price, LINE_PRICE), 2))
 }
 
 /** The amounts of the priced lines, then the three totals (counts and weights in thousandths, amounts in cents). */
@@ -90,8 +110,8 @@ export function recompute(lines: PlanLine[]): Totals {
       line.jine = jine
       cents += centsOr0(jine)
     }
-    num += Math.round(or0(line.num) * 1000)
-    weight += Math.round(or0(line.weight) * 1000)
+    num += Math.round(or0(line.num, LINE_NUM) * 1000)
+    weight += Math.round(or0(line.weight, LINE_WEIGHT) * 1000)
   }
   return { snum: num / 1000, sweight: weight / 1000, sjine: cents / 100 }
 }
@@ -118,7 +138,7 @@ export function setCount(line: PlanLine, num: Typed): void {
 
 /** The minus button: the count less one, refused below 1 (an empty count too). Returns the refusal. */
 export function cutnum(line: PlanLine): string | null {
-  const next = or0(line.num) - 1
+  const next = or0(line.num, LINE_NUM) - 1
   if (!(next >= 1)) return MSG_MIN_COUNT
   setCount(line, Number(toFixedN(next, 6)))
   return null
@@ -126,8 +146,8 @@ export function cutnum(line: PlanLine): string | null {
 
 /** The plus button: the whole count plus one, refused while the count is empty or 0. */
 export function addnum(line: PlanLine): string | null {
-  if (or0(line.num) === 0) return MSG_NO_COUNT
-  setCount(line, Math.trunc(or0(line.num)) + 1)
+  if (or0(line.num, LINE_NUM) === 0) return MSG_NO_COUNT
+  setCount(line, Math.trunc(or0(line.num, LINE_NUM)) + 1)
   return null
 }
 

@@ -20,6 +20,15 @@ describe('the plan checks', () => {
     [{ endt: '' }, [], '请先选择结束日期'],
     [{ nweeks: '' }, [], '请先填写所属周'],
     [{ nweeks: '0' }, [], '请先填写所属周'],
+    [{ nweeks: '1e1' }, [], '请输入正确的周数'],
+    [{ nweeks: '2.5' }, [], '请输入正确的周数'],
+    [{}, [line({ num: '-1' })], '请输入正确的数量'],
+    [{}, [line({ num: '1e1' })], '请输入正确的数量'],
+    [{}, [line({ num: '0x10' })], '请输入正确的数量'],
+    [{}, [line({ num: '1 000' })], '请输入正确的数量'],
+    [{}, [line({ weight: '12345678901234567890' })], '请输入正确的重量'],
+    [{}, [line({ price: '１２' })], '请输入正确的含税单价'],
+    [{}, [line({ length: '12.5米' })], '请输入正确的长度'],
     [{}, [], '产品信息不能为空'],
     [{}, [line({ price: 0 })], '请完善产品信息'],
     [{}, [line(), line({ price: '' })], '请完善产品信息'],
@@ -37,6 +46,12 @@ describe('the filed fields', () => {
     const fields = planFields(PLAN, [line({ length: '', fucha: '-3' })], [], { showaddchkman: 0, beizhu: '', pubstatus: 2, czman: 'lisi' })
     expect(Object.fromEntries(fields)).toMatchObject({ buildno: -1, linktel: '0512-6688', chkcusman: -1, pubstatus: 2, beizhu: -1, content: '-1' })
     expect(JSON.parse(String(Object.fromEntries(fields).productlist))[0]).toMatchObject({ length: null, fucha: '-3', num: 2, weight: '4.000' })
+  })
+
+  it('sends a figure typed with spaces around it as its figure', () => {
+    const fields = planFields({ ...PLAN, nweeks: ' 27 ' }, [line({ num: ' 3 ', price: '3000 ', length: ' 9' })], [], emptyConfirm())
+    expect(Object.fromEntries(fields).nweek).toBe('27')
+    expect(JSON.parse(String(Object.fromEntries(fields).productlist))[0]).toMatchObject({ num: '3', price: '3000', length: '9' })
   })
 
   it('sends the attachments as JSON text of their four fields', () => {

@@ -4,7 +4,8 @@
  */
 import { text } from '@/frame/shape'
 import type { PlanFields, Scalar } from './api'
-import type { PlanLine } from './lines'
+import { LINE_LENGTH, LINE_NUM, LINE_PRICE, LINE_WEIGHT, lineFigureProblem, sentFigure, WEEKS, type PlanLine } from './lines'
+import { figureRefusal } from '@/frame/helpers/figureRule'
 import type { UploadEntry } from './usePlanAttachments'
 
 /** The head fields every plan form has. */
@@ -73,7 +74,11 @@ export const MSG_NO_APPROVER = '请先选择审批用户!'
 export function planProblem(plan: PlanRecord, lines: readonly PlanLine[], mode: PlanMode = 'new'): string | null {
   const head = HEAD_CHECKS[mode].find(([field, , bad]) => bad(plan[field]))
   if (head) return head[1]
+  const weeks = figureRefusal(plan.nweeks, WEEKS)
+  if (weeks !== null) return weeks
   if (lines.length === 0) return MSG_NO_LINES
+  const figure = lineFigureProblem(lines)
+  if (figure !== null) return figure
   if (lines.some((l) => blank(l.weight) || zeroOrBlank(l.price) || zeroOrBlank(l.jine))) return MSG_LINE_INCOMPLETE
   return null
 }
@@ -90,13 +95,13 @@ export function sentLines(lines: readonly PlanLine[]): string {
       mattypename: orNull(l.mattypename),
       matname: orNull(l.matname),
       specname: orNull(l.specname),
-      length: orNull(l.length),
+      length: orNull(sentFigure(l.length, LINE_LENGTH)),
       fucha: orNull(l.fucha),
       jlunitbh: orNull(l.jlunitbh),
       jlunitname: orNull(l.jlunitname),
-      num: orNull(l.num),
-      weight: orNull(l.weight),
-      price: orNull(l.price),
+      num: orNull(sentFigure(l.num, LINE_NUM)),
+      weight: orNull(sentFigure(l.weight, LINE_WEIGHT)),
+      price: orNull(sentFigure(l.price, LINE_PRICE)),
       jine: orNull(l.jine),
     })),
   )
@@ -109,7 +114,7 @@ export function headFields(plan: PlanHead, lines: readonly PlanLine[]): PlanFiel
     ['linktel', plan.contacttel],
     ['stdt', plan.stdt],
     ['endt', plan.endt],
-    ['nweek', plan.nweeks],
+    ['nweek', plan.nweeks.trim()],
     ['productlist', sentLines(lines)],
   ]
 }

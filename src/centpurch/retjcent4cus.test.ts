@@ -24,7 +24,7 @@ async function open(over: Record<string, Handler> = {}): Promise<Mounted> {
   await m.settle()
   return m
 }
-const weights = () => [...document.querySelectorAll<HTMLInputElement>('.cent-line__weightin')].map((i) => i.value)
+const weights = () => [...document.querySelectorAll<HTMLInputElement>('.cent-line__weightin input')].map((i) => i.value)
 
 describe('the re-submission of a returned plan', () => {
   it('asks the start-up lists without customer or project, then fills the form from the plan', async () => {

@@ -18,6 +18,8 @@ import { DETAIL_ORIGIN } from './keys'
 import { LINKED_ROWS, flagOn } from './useCusDetail'
 import { usePlanFiles } from './usePlanFiles'
 import type { PlanAttachmentOptions } from './usePlanAttachments'
+import { WEEKS } from './lines'
+import { figureRefusal } from '@/frame/helpers/figureRule'
 
 export const MSG_BAD_ORIGIN = '集采来源参数传递有误'
 export const MSG_SEND_CONTRACT = '请前往电脑端进行合同发起!'
@@ -63,7 +65,7 @@ export function agreeBlocker(h: HeadEdit): string | null {
   if (h.linkman.trim() === '') return '联系人不能为空！'
   if (h.linktel.trim() === '') return '联系电话不能为空！'
   if (h.nweeks.trim() === '') return '周数不能为空！'
-  return null
+  return figureRefusal(h.nweeks, WEEKS)
 }
 
 /** The plan as corrected, which the agree form carries before the remark. */
@@ -76,7 +78,7 @@ export function agreePlanFields(cuscomp: string, h: HeadEdit): Fields {
     ['linktel', h.linktel],
     ['stdt', h.stdt],
     ['endt', h.endt],
-    ['nweek', h.nweeks],
+    ['nweek', h.nweeks.trim()],
     ['addedbeizhu', orNone(h.beizhu)],
   ]
 }

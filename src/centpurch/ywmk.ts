@@ -7,7 +7,8 @@ import { ownerStamp } from '@/frame/helpers/useListKeeper'
 import { isRecord, text } from '@/frame/shape'
 import type { PlanFields, Scalar } from './api'
 import type { Side } from './bizApi'
-import { loadedLines, type PlanLine } from './lines'
+import { lineFigureProblem, loadedLines, WEEKS, type PlanLine } from './lines'
+import { figureRefusal } from '@/frame/helpers/figureRule'
 import { headFields, sentAttachments, type PlanHead } from './planForm'
 import type { UploadEntry } from './usePlanAttachments'
 
@@ -57,7 +58,11 @@ export function ywPlanProblem(side: Side, plan: YwPlan, lines: readonly PlanLine
   if (side === 'xs' ? blank(plan.cuscomp) : blank(plan.supcomp)) return side === 'xs' ? MSG_NO_CUSTOMER : noSupplier
   const head = HEAD_CHECKS.find(([field, , bad]) => bad(plan[field]))
   if (head) return head[1]
+  const weeks = figureRefusal(plan.nweeks, WEEKS)
+  if (weeks !== null) return weeks
   if (lines.length === 0) return '产品信息不能为空'
+  const figure = lineFigureProblem(lines)
+  if (figure !== null) return figure
   if (lines.some((l) => zeroOrBlank(l.weight) || zeroOrBlank(l.price) || zeroOrBlank(l.jine))) return '请完善产品信息'
   return null
 }

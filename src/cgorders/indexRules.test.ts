@@ -28,6 +28,8 @@ describe('a card sent to the ERP as typed', () => {
     ['a price with a separator', { price: '1,000', weight: '1', num: '1' }, '请输入正确的单价！'],
     ['a weight in exponent form', { price: '10', weight: '1e3', num: '1' }, '请输入正确的重量！'],
     ['a count in hexadecimal', { price: '10', weight: '1', num: '0x10' }, '请输入正确的件数！'],
+    ['a negative count', { price: '10', weight: '1', num: '-0.5' }, '请输入正确的件数！'],
+    ['a weight of 20 digits', { price: '10', weight: '12345678901234567890', num: '1' }, '请输入正确的重量！'],
     ['figures with spaces around', { price: ' 1000 ', weight: '1', num: 2 }, null],
     ['empty boxes', { price: '', weight: null, num: '' }, null],
   ])('%s', (_what, line, problem) => {

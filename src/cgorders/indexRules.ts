@@ -1,5 +1,6 @@
 /** The first version's rules: tab labels, the read-only lines, and a card's totals from its lines. */
-import { decimalOf, sentFigure, toFixedN, typedFigure } from '@/frame/helpers/number'
+import { decimalOf, toFixedN } from '@/frame/helpers/number'
+import { figureOf, figureRefusal, type FigureRule } from '@/frame/helpers/figureRule'
 import { text } from '@/frame/shape'
 import type { CgEntry, CgRow } from './api'
 
@@ -31,10 +32,15 @@ export function withTotals(row: CgRow): { details: CgEntry[]; snum: string; swei
   }
 }
 
-const LINE_FIELDS = [['price', '单价'], ['num', '件数'], ['weight', '重量']] as const
+const rule = (label: string): FigureRule => ({ label, message: `请输入正确的${label}！` })
+/** The card's typed figures: a line's price, pieces and weight, the freight and fee prices. */
+export const CG_FIGURES = { price: rule('单价'), num: rule('件数'), weight: rule('重量'), yfprice: rule('运费单价'), zfprice: rule('杂费单价') } as const
+const LINE_FIELDS = ['price', 'num', 'weight'] as const
 
-/** A box left empty is no fault here; one with text must be a typed figure. */
-const faulty = (v: unknown) => v !== null && v !== undefined && String(v).trim() !== '' && typedFigure(v) === null
+/** A box left empty is no fault here; one with text must be a figure by its field's rule. */
+const faulty = (v: unknown, r: FigureRule) => figureRefusal(v, r)
+/** A typed text as the figure it is sent as (trimmed); any other value as it is. */
+const sent = <T>(v: T, r: FigureRule): T | string => (typeof v === 'string' ? (figureOf(v, r) ?? v) : v)
 
 /**
  * Why a card cannot be sent to the ERP as typed: the first line box whose text is no decimal
@@ -42,20 +48,21 @@ const faulty = (v: unknown) => v !== null && v !== undefined && String(v).trim()
  */
 export function qrProblem(row: CgRow): string | null {
   for (const l of row.details ?? []) {
-    for (const [field, label] of LINE_FIELDS) if (faulty(l[field])) return `请输入正确的${label}！`
+    for (const field of LINE_FIELDS) {
+      const refused = faulty(l[field], CG_FIGURES[field])
+      if (refused !== null) return refused
+    }
   }
-  if (faulty(row.yfprice)) return '请输入正确的运费单价！'
-  if (faulty(row.zfprice)) return '请输入正确的杂费单价！'
-  return null
+  return faulty(row.yfprice, CG_FIGURES.yfprice) ?? faulty(row.zfprice, CG_FIGURES.zfprice)
 }
 
 /** The card as sent: each typed figure without the spaces around it. */
 export function qrSent(row: CgRow): CgRow {
   return {
     ...row,
-    yfprice: sentFigure(row.yfprice),
-    zfprice: sentFigure(row.zfprice),
-    details: row.details ? row.details.map((l) => ({ ...l, price: sentFigure(l.price), num: sentFigure(l.num), weight: sentFigure(l.weight) })) : row.details,
+    yfprice: sent(row.yfprice, CG_FIGURES.yfprice),
+    zfprice: sent(row.zfprice, CG_FIGURES.zfprice),
+    details: row.details ? row.details.map((l) => ({ ...l, price: sent(l.price, CG_FIGURES.price), num: sent(l.num, CG_FIGURES.num), weight: sent(l.weight, CG_FIGURES.weight) })) : row.details,
   }
 }
 

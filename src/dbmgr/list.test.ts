@@ -12,7 +12,7 @@ const fields = (m: Mounted, action: string) => {
 }
 
 async function typePrice(m: Mounted, rowIndex: number, lineIndex: number, value: string, cls = '.db-line__xsprice') {
-  const input = m.wrapper.findAll('.db-row')[rowIndex].findAll(cls)[lineIndex]
+  const input = m.wrapper.findAll('.db-row')[rowIndex].findAll(`${cls} input`)[lineIndex]
   await input.setValue(value)
   await input.trigger('change')
   await m.settle()
@@ -61,7 +61,7 @@ describe('the transfer order list', () => {
   it('approves with exactly the changed sales price and reloads', async () => {
     const m = await openDbList({ [AGREE]: ok('审核成功') })
     await typePrice(m, 0, 1, '3650.5')
-    expect(m.wrapper.findAll('.db-row')[0].findAll<HTMLInputElement>('.db-line__xsprice')[1].element.value).toBe('3650.50')
+    expect(m.wrapper.findAll('.db-row')[0].findAll<HTMLInputElement>('.db-line__xsprice input')[1].element.value).toBe('3650.50')
     expect(m.wrapper.findAll('.db-row__sxsjine')[0].text()).toBe('10,650.50')
     await click(m, '.db-row__agree')
     await click(m, '.approval-dialog__confirm')

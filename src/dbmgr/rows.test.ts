@@ -39,7 +39,7 @@ describe('the sales price rule', () => {
     expect(checkedPrice({ id: 1, xsprice: typed, orixsprice: '9.00' })).toEqual({ xsprice: shown, orixsprice: shown })
   })
 
-  it.each(['', '1.', '.5', '01', '1e3', 'abc'])('puts the last accepted price back for %j', (typed) => {
+  it.each(['', '1.', '.5', '01', '1e3', 'abc', '0x10', '1 000', '12345678901234567890', '--5'])('puts the last accepted price back for %j', (typed) => {
     expect(checkedPrice({ id: 1, xsprice: typed, orixsprice: '9.00' })).toEqual({ xsprice: '9.00', orixsprice: '9.00' })
   })
 

@@ -2,6 +2,7 @@
  * The rules of transfer order rows: the change list of a row's line prices against the reference
  * copy taken at load, the sales price check and the row's recomputed amount.
  */
+import { figureOf, type FigureRule } from '@/frame/helpers/figureRule'
 import { text } from '@/frame/shape'
 import { toFixedN } from '@/frame/helpers/number'
 import type { DbLine, DbRow } from './api'
@@ -36,13 +37,18 @@ export function changeListField(changes: readonly LineChange[]): string {
   return changes.length === 0 ? '-1' : JSON.stringify(changes)
 }
 
-const PRICE = /^(-?\d+\.\d+|-?[1-9]\d*|-?0)$/
+/** A line's sales price, which may go below 0, and its further price field. */
+export const DB_XSPRICE: FigureRule = { label: '销售价', signed: true }
+export const DB_PRICE: FigureRule = { label: '价格' }
 
-/** A typed sales price: the accepted value with exactly two decimals, else the last accepted one. */
+// The screen's own narrowing of the figure: no point first or last, no leading zero ("007.5" passes).
+const PRICE_FORM = /^(-?\d+\.\d+|-?[1-9]\d*|-?0)$/
+
+/** A typed sales price: the accepted figure with exactly two decimals, else the last accepted one. */
 export function checkedPrice(line: DbLine): { xsprice: string; orixsprice: DbLine['orixsprice'] } {
-  const typed = text(line.xsprice)
-  if (!PRICE.test(typed)) return { xsprice: text(line.orixsprice), orixsprice: line.orixsprice }
-  const shown = toFixedN(Number(typed), 2)
+  const figure = figureOf(text(line.xsprice), DB_XSPRICE)
+  if (figure === null || !PRICE_FORM.test(figure)) return { xsprice: text(line.orixsprice), orixsprice: line.orixsprice }
+  const shown = toFixedN(Number(figure), 2)
   return { xsprice: shown, orixsprice: shown }
 }
 

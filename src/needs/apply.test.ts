@@ -25,7 +25,8 @@ async function pickPair(m: Mounted): Promise<void> {
 }
 
 async function type(m: Mounted, selector: string, value: string, which = 0): Promise<void> {
-  const input = m.wrapper.findAll(selector)[which]
+  // A figure field is the kit's field around its box.
+  const input = m.wrapper.findAll(`${selector} input`)[which]
   await input.setValue(value)
   await input.trigger('change')
   await m.settle()
@@ -117,12 +118,12 @@ describe('the need form', () => {
     const second = storedDraftNow()?.orderdata[0].cpmxlist[1]
     expect(second).toBeDefined()
     // Lines with a factor ask for none.
-    await m.wrapper.findAll('.need-line__num')[1].trigger('focus')
+    await m.wrapper.findAll('.need-line__num input')[1].trigger('focus')
     expect(m.server.requests('CusOrder/getCPWFactor')).toHaveLength(0)
     await click(m, '.need-table__free', 1)
     await click(m, '.need-picker__size', 'Φ16')
     await click(m, '.need-picker__ok')
-    await m.wrapper.findAll('.need-line__num')[2].trigger('focus')
+    await m.wrapper.findAll('.need-line__num input')[2].trigger('focus')
     expect(m.server.last('CusOrder/getCPWFactor')?.query).toMatchObject({ supcomp: SUPPLIER, pgmc: '螺纹钢', xh: '螺纹钢 Φ16' })
     await click(m, '.need-line__del', 0)
     answer({ wfactor: 1.2 })
@@ -138,7 +139,7 @@ describe('the need form', () => {
     const m = await mountNeeds('needmgr.apply', {}, storedDraft(1))
     await type(m, '.need-line__weight', '1.23456')
     expect(storedDraftNow()?.orderdata[0].cpmxlist[0]).toMatchObject({ weight: '1.23456', jine: 4938.24 })
-    await type(m, '.need-apply__remark input', '急用')
+    await type(m, '.need-apply__remark', '急用')
     expect(storedDraftNow()?.beizhu).toBe('急用')
   })
 

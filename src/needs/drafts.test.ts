@@ -131,10 +131,14 @@ describe('publish checks', () => {
     ['an empty second table', () => draftWith([[full()], []]), '第2个表格产品信息不能为空'],
     ['no date', () => { const d = draftWith([[full()]]); d.orderdata[0].latestdt = null; return d }, '第1个表格最晚交货时间不能为空'],
     ['a count of 0', () => draftWith([[full(), line({ num: 0, weight: 1, price: 1 })]]), '第1个表格产品件数不能为空'],
-    ['a weight of text', () => draftWith([[line({ num: 1, weight: 'abc', price: 1 })]]), '第1个表格产品重量不能为空'],
-    ...['0x10', '0b11', '1e3', '1 000', '1,000'].map((w): [string, () => NeedDraft, string | null] => [
-      `a weight of "${w}"`, () => draftWith([[line({ num: 1, weight: w, price: 1 })]]), '第1个表格产品重量不能为空',
+    ['a weight of text', () => draftWith([[line({ num: 1, weight: 'abc', price: 1 })]]), '请输入正确的重量'],
+    ...['0x10', '0b11', '1e3', '1 000', '1,000', '-0.5', '12345678901234567890'].map((w): [string, () => NeedDraft, string | null] => [
+      `a weight of "${w}"`, () => draftWith([[line({ num: 1, weight: w, price: 1 })]]), '请输入正确的重量',
     ]),
+    ...['1 000', '1e3', '0x10', '-1'].map((n): [string, () => NeedDraft, string | null] => [
+      `a count of "${n}", which is no empty count`, () => draftWith([[line({ num: n, weight: 1, price: 1 })]]), '请输入正确的件数',
+    ]),
+    ['a price in full-width digits', () => draftWith([[line({ num: 1, weight: 1, price: '１２' })]]), '请输入正确的单价'],
     ['a weight typed with spaces around', () => draftWith([[line({ num: 1, weight: ' 2.5 ', price: 1 })]]), null],
     ['no price', () => draftWith([[line({ num: 1, weight: 1, price: null })]]), '第1个表格产品价格不能为空'],
     ['a line check before the address', () => draftWith([[line({ num: null })]], { recvaddrid: -1 }), '第1个表格产品件数不能为空'],

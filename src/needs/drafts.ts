@@ -3,7 +3,8 @@
  * per user and pair in one store that the need form, the processing-material centre and the
  * address screens share. Pure records and rules; `keys.ts` stores them.
  */
-import { sentFigure, toFixedN, typedValue } from '@/frame/helpers/number'
+import { toFixedN, typedValue } from '@/frame/helpers/number'
+import { figureOf, figureRefusal, figureValue, type FigureRule } from '@/frame/helpers/figureRule'
 import { isRecord, isScalar, isText, listOf, optional, recordOf } from '@/frame/shape'
 import type { StateName } from '@/frame/states'
 
@@ -171,20 +172,25 @@ export function putDraft(store: DraftStore, ctx: DraftContext, draft: NeedDraft)
 
 // ------------------------------------------------------------------ figures
 
+/** A line's typed figures: a count (its whole part counts), a weight, a unit price. */
+export const LINE_NUM: FigureRule = { label: '件数' }
+export const LINE_WEIGHT: FigureRule = { label: '重量' }
+export const LINE_PRICE: FigureRule = { label: '单价' }
+
 /**
- * A line figure as a number: numbers as they are, a text by the one rule of typed figures
- * (`typedValue`: no other base, exponent, sign or separator); anything else NaN.
+ * A line figure as a number: numbers as they are, a text by the field's rule (no other base,
+ * exponent, sign or separator); anything else NaN.
  */
-export function figure(v: unknown): number {
+export function figure(v: unknown, rule?: FigureRule): number {
   if (typeof v === 'number') return v
-  return typedValue(v)
+  return rule ? figureValue(v, rule) : typedValue(v)
 }
 
 const or0 = (n: number) => (Number.isFinite(n) ? n : 0)
 const round = (n: number, places: number) => Number(toFixedN(n, places))
 
 /** The count of pieces a line adds: the whole part of its count, 0 when empty. */
-export const wholeCount = (v: unknown) => Math.trunc(or0(figure(v)))
+export const wholeCount = (v: unknown) => Math.trunc(or0(figure(v, LINE_NUM)))
 
 /** The factor a count is multiplied by: the line's, or 1 when missing, 0 or not a number. */
 export function factorOf(line: Pick<NeedLine, 'wfactor'>): number {
@@ -196,12 +202,12 @@ export function factorOf(line: Pick<NeedLine, 'wfactor'>): number {
 export function countChanged(line: NeedLine): void {
   const weight = wholeCount(line.num) * factorOf(line)
   line.weight = round(weight, 3)
-  line.jine = round(weight * or0(figure(line.price)), 2)
+  line.jine = round(weight * or0(figure(line.price, LINE_PRICE)), 2)
 }
 
 /** The weight or the price was edited: only the amount follows; both stay as entered. */
 export function amountChanged(line: NeedLine): void {
-  line.jine = round(or0(figure(line.weight)) * or0(figure(line.price)), 2)
+  line.jine = round(or0(figure(line.weight, LINE_WEIGHT)) * or0(figure(line.price, LINE_PRICE)), 2)
 }
 
 /** The server's weight factor for a line: its value, or 1 when missing or 0. */
@@ -222,7 +228,7 @@ export function computeTotals(draft: NeedDraft): void {
     let j = 0
     for (const line of t.cpmxlist) {
       n += wholeCount(line.num)
-      w += or0(figure(line.weight))
+      w += or0(figure(line.weight, LINE_WEIGHT))
       j += or0(figure(line.jine))
     }
     t.snum = n
@@ -268,10 +274,9 @@ export const MSG_NO_SELLER = '请先选择业务经理'
 export const MSG_NO_PRODUCTS = '请先选择产品信息'
 export const MSG_NO_ADDRESS = '请先选择收货地址'
 
-const missingFigure = (v: unknown) => {
-  const n = figure(v)
-  return !Number.isFinite(n) || n === 0
-}
+/** An empty or 0 figure is missing; a text the field refuses is no figure, and says so (not "empty"). */
+const missingFigure = (v: unknown) => v === null || v === undefined || (typeof v === 'string' && v.trim() === '') || figure(v) === 0
+const refusedFigure = (v: unknown, rule: FigureRule) => (typeof v === 'string' ? figureRefusal(v, rule) : null)
 
 /** The first reason the draft cannot be published, in the order the form checks; null when none. */
 export function publishProblem(draft: NeedDraft): string | null {
@@ -284,8 +289,14 @@ export function publishProblem(draft: NeedDraft): string | null {
     if (!t.latestdt) return `${no}最晚交货时间不能为空`
     for (const line of t.cpmxlist) {
       if (missingFigure(line.num)) return `${no}产品件数不能为空`
+      const refused = refusedFigure(line.num, LINE_NUM)
+      if (refused !== null) return refused
       if (missingFigure(line.weight)) return `${no}产品重量不能为空`
+      const weight = refusedFigure(line.weight, LINE_WEIGHT)
+      if (weight !== null) return weight
       if (missingFigure(line.price)) return `${no}产品价格不能为空`
+      const price = refusedFigure(line.price, LINE_PRICE)
+      if (price !== null) return price
     }
   }
   const addr = figure(draft.recvaddrid)
@@ -302,10 +313,10 @@ export function orderdataText(draft: NeedDraft): string {
       cpmxlist: t.cpmxlist.map((l) => ({
         pgmc: l.pgmc,
         xh: l.xh,
-        num: sentFigure(l.num),
-        weight: sentFigure(l.weight),
+        num: typeof l.num === 'string' ? (figureOf(l.num, LINE_NUM) ?? l.num) : l.num,
+        weight: typeof l.weight === 'string' ? (figureOf(l.weight, LINE_WEIGHT) ?? l.weight) : l.weight,
         wfactor: l.wfactor,
-        price: sentFigure(l.price),
+        price: typeof l.price === 'string' ? (figureOf(l.price, LINE_PRICE) ?? l.price) : l.price,
         jine: l.jine,
         jgType: l.jgType,
         cpmgrtab: l.cpmgrtab,

@@ -103,7 +103,7 @@ describe('the price update', () => {
   it('a refused update shows the text and reloads nothing', async () => {
     const m = await open({ [SYNC]: fail('基准价格有误!') })
     await click(m, '.cpjg__sync')
-    await typeInto(m, '.cpjg-dialog__price input', 'abc')
+    await typeInto(m, '.cpjg-dialog__price input', '3900')
     await m.wrapper.find('.cpjg-dialog form').trigger('submit')
     await m.server.asked(SYNC)
     await m.settle()

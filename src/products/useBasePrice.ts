@@ -7,8 +7,11 @@ import { $jDialog } from '@/frame/messages'
 import { saveOnce } from '@/frame/helpers/saveOnce'
 import { sync_onlinecps_price } from './api'
 import { seller } from './options'
+import { figureOf, figureRefusal, type FigureRule } from '@/frame/helpers/figureRule'
 
 export const MSG_NO_BASE_PRICE = '请填写基准价格.'
+/** The base price: money, to the cent. */
+export const BASE_PRICE: FigureRule = { label: '基准价格', decimals: 2 }
 
 export function useBasePrice(done: () => void) {
   const save = saveOnce()
@@ -21,7 +24,12 @@ export function useBasePrice(done: () => void) {
         $jDialog.msg(MSG_NO_BASE_PRICE)
         return false
       }
-      save.send(() => sync_onlinecps_price(seller(), price.trim()), {
+      const refused = figureRefusal(price, BASE_PRICE)
+      if (refused !== null) {
+        $jDialog.msg(refused)
+        return false
+      }
+      save.send(() => sync_onlinecps_price(seller(), figureOf(price, BASE_PRICE) ?? ''), {
         loading: true,
         ok(info) {
           $jDialog.msg(info)

@@ -40,7 +40,7 @@ describe('the line edit', () => {
     ['a factor of 0 counts as 1 and a bad price as 0', { order_num: '2', wfactor: '0', hope_price: 'x' }, null, { field5: '2.000', field6: '0.00' }],
     ['negative pieces are refused and change nothing', { order_num: '-1', field5: '9', field6: '9' }, '下单数量不能小于0!', { field5: '9', field6: '9' }],
     ['text pieces are refused', { order_num: 'abc', field5: '9' }, '请输入正确的下单数量!', { field5: '9' }],
-    ...['1 000', '1,000', '1e3', '0x10'].map((n): [string, InquiryLine, string, Record<string, string>] => [`pieces typed "${n}" are refused as no number`, { order_num: n, field5: '9' }, '请输入正确的下单数量!', { field5: '9' }]),
+    ...['1 000', '1,000', '1e3', '0x10', '12345678901234567890'].map((n): [string, InquiryLine, string, Record<string, string>] => [`pieces typed "${n}" are refused as no number`, { order_num: n, field5: '9' }, '请输入正确的下单数量!', { field5: '9' }]),
     ['pieces typed with spaces around count', { order_num: ' 2 ', wfactor: '1.5', hope_price: '10' }, null, { field5: '3.000', field6: '30.00' }],
   ])('pieces: %s', (_n, l, msg, expected) => {
     expect(piecesChanged(l)).toBe(msg)

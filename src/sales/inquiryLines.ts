@@ -3,7 +3,8 @@
  * split-out line given back to its source, the line edit's sums and the split's checks. Plain
  * functions over the sheet record as the list holds it.
  */
-import { decimalOf, toFixedN } from '@/frame/helpers/number'
+import { figureOf, figureValue, type FigureRule } from '@/frame/helpers/figureRule'
+import { toFixedN } from '@/frame/helpers/number'
 import { text } from '@/frame/shape'
 
 export type InquiryLine = Record<string, unknown>
@@ -58,13 +59,19 @@ export function delxjdmx(sheet: InquirySheet, groupIndex: number, lineIndex: num
   tjxjddata(sheet)
 }
 
-/** Empty (counts 0) or a typed figure, a leading minus allowed for the "不能小于0" check to name. */
-const isNumberText = (v: unknown): boolean => text(v).trim() === '' || !Number.isNaN(decimalOf(text(v)))
-const num = (v: unknown): number => (text(v).trim() === '' ? 0 : decimalOf(text(v)))
-
 export const MSG_BAD_PIECES = '请输入正确的下单数量!'
 export const MSG_BAD_WEIGHT = '请输入正确的下单重量!'
 export const MSG_BAD_PRICE = '请输入正确的含税单价!'
+
+/** A line's typed figures; a leading minus is taken for the "不能小于0" check to name. */
+export const INQ_PIECES: FigureRule = { label: '数量', signed: true, message: MSG_BAD_PIECES }
+export const INQ_WEIGHT: FigureRule = { label: '重量', signed: true, message: MSG_BAD_WEIGHT }
+export const INQ_PRICE: FigureRule = { label: '含税单价', signed: true, message: MSG_BAD_PRICE }
+const ANY: FigureRule = { signed: true }
+
+/** Empty (counts 0) or a figure by the field's rule. */
+const isNumberText = (v: unknown, rule: FigureRule = ANY): boolean => text(v).trim() === '' || figureOf(text(v), rule) !== null
+const num = (v: unknown, rule: FigureRule = ANY): number => (text(v).trim() === '' ? 0 : figureValue(text(v), rule))
 
 /** Pieces changed on the working copy: weight from the factor, amount from the price; a message when refused. */
 export function piecesChanged(line: InquiryLine): string | null {

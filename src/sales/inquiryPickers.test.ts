@@ -40,14 +40,15 @@ const rows = (cls: string) => [...document.querySelectorAll<HTMLElement>(`.${cls
 const shown = (cls: string) => [...document.querySelectorAll<HTMLElement>(`.${cls}`)].some((e) => e.style.display !== 'none')
 /** Types into a dialog field and lets it report the change. */
 async function typed(m: Mounted, selector: string, value: string): Promise<void> {
-  const input = document.querySelector<HTMLInputElement>(selector)
+  // A figure field is the kit's field around its box; a change bubbles as the browser's does.
+  const input = document.querySelector<HTMLInputElement>(`input${selector}`) ?? document.querySelector<HTMLInputElement>(`${selector} input`)
   if (!input) throw new Error(`no ${selector}`)
   input.value = value
-  input.dispatchEvent(new Event('input'))
-  input.dispatchEvent(new Event('change'))
+  input.dispatchEvent(new Event('input', { bubbles: true }))
+  input.dispatchEvent(new Event('change', { bubbles: true }))
   await m.settle()
 }
-const dialogValue = (selector: string) => document.querySelector<HTMLInputElement>(selector)?.value
+const dialogValue = (selector: string) => (document.querySelector<HTMLInputElement>(`input${selector}`) ?? document.querySelector<HTMLInputElement>(`${selector} input`))?.value
 
 describe('the sheet pickers', () => {
   it.each([

@@ -86,14 +86,14 @@ describe('the sales order list', () => {
 
   it('approves with the edited order date and price, then reloads from the first page', async () => {
     const m = await openSalesList({ [AGREE]: ok('审核成功') })
-    const yf = m.wrapper.find<HTMLInputElement>('.xs-row__yf')
+    const yf = m.wrapper.find<HTMLInputElement>('.xs-row__yf input')
     await yf.setValue('12.5')
     for (const refused of ['12.55555', '-3', '1 000']) {
       await yf.setValue(refused)
       expect(yf.element.value).toBe('12.5')
     }
     // A price begun with its point has its 0: no 5 where 0.5 was meant.
-    const zf = m.wrapper.find<HTMLInputElement>('.xs-row__zf')
+    const zf = m.wrapper.find<HTMLInputElement>('.xs-row__zf input')
     await zf.setValue('.5')
     expect(zf.element.value).toBe('0.5')
     await click(m, '.xs-row__agree')

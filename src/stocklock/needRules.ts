@@ -4,6 +4,7 @@
  * A kind row (`NEED_KINDS`) holds what differs between the lock-out and lock-in forms.
  */
 import { isRecord, isScalar } from '@/frame/shape'
+import { figureValue, type FigureRule } from '@/frame/helpers/figureRule'
 
 /** A part of a line or a field with this character would shift the server's fields. */
 export const MSG_BAR = '填写内容不能包含字符“|”!'
@@ -56,11 +57,13 @@ const SUBMIT_TEXTS: Record<Part, string> = { pgmc: '产品名称不能为空!', 
 const isEmpty = (v: unknown) => v === null || v === undefined || String(v) === ''
 const isBlank = (v: unknown) => isEmpty(v) || String(v) === '-1'
 const hasBar = (v: unknown) => !isEmpty(v) && String(v).includes('|')
-/** A number greater than 0, the whole text read as a decimal. */
-export function isPositive(v: unknown): boolean {
-  if (isEmpty(v)) return false
-  const t = String(v).trim()
-  return /^[+]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t) && Number(t) > 0
+/** The figures of the stock-lock forms: a quantity (tons) and a price, money to the cent. */
+export const QUANTITY: FigureRule = { label: '数量' }
+export const PRICE: FigureRule = { label: '价格', decimals: 2 }
+
+/** A figure greater than 0 by the field's rule, the whole text read ("1e3", "0x10", "1 000" are none). */
+export function isPositive(v: unknown, rule: FigureRule = QUANTITY): boolean {
+  return !isEmpty(v) && figureValue(v, rule) > 0
 }
 
 export function newLine(parts: Partial<Record<Part, Cell>> = {}): NeedLine {
@@ -94,10 +97,15 @@ export function details(lines: readonly NeedLine[]): string {
   return lines.map((l) => PARTS.map((p) => String(l[p])).join('|')).join('||')
 }
 
-/** A field check of the submission: `blank` refuses empty and "-1", `empty` the empty text alone, `positive` a number above 0. */
+/** The need's own figures: its intended base price and its total quantity. */
+export const NEED_PRICE: FigureRule = { ...PRICE, label: '意向基价', message: '意向基价必须为大于0的数值!' }
+export const NEED_WEIGHT: FigureRule = { ...QUANTITY, label: '需求总量', message: '需求总量必须为大于0的数值!' }
+
+/** A field check of the submission: `blank` refuses empty and "-1", `empty` the empty text alone, `positive` a figure above 0 by `figure`. */
 export interface FieldCheck {
   field: string
   rule: 'blank' | 'empty' | 'positive'
+  figure?: FigureRule
   text: string
 }
 
@@ -116,8 +124,8 @@ export const NEED_KINDS: Record<1 | 2, NeedKind> = {
       { field: 'content', rule: 'blank', text: '锁出内容描述不能为空!' },
       { field: 'compname', rule: 'blank', text: '供方不能为空!' },
       { field: 'addr', rule: 'blank', text: '存货地点不能为空!' },
-      { field: 'price', rule: 'positive', text: '意向基价必须为大于0的数值!' },
-      { field: 'weight', rule: 'positive', text: '需求总量必须为大于0的数值!' },
+      { field: 'price', rule: 'positive', text: NEED_PRICE.message ?? '', figure: NEED_PRICE },
+      { field: 'weight', rule: 'positive', text: NEED_WEIGHT.message ?? '', figure: NEED_WEIGHT },
       { field: 'contactman', rule: 'blank', text: '联系人不能为空!' },
       { field: 'contacttel', rule: 'blank', text: '联系电话不能为空!' },
     ],
@@ -131,8 +139,8 @@ export const NEED_KINDS: Record<1 | 2, NeedKind> = {
       { field: 'addr', rule: 'blank', text: '存货地点不能为空!' },
       { field: 'stdt', rule: 'blank', text: '开始日期不能为空!' },
       { field: 'endt', rule: 'blank', text: '结束日期不能为空!' },
-      { field: 'price', rule: 'positive', text: '意向基价必须为大于0的数值!' },
-      { field: 'weight', rule: 'positive', text: '需求总量必须为大于0的数值!' },
+      { field: 'price', rule: 'positive', text: NEED_PRICE.message ?? '', figure: NEED_PRICE },
+      { field: 'weight', rule: 'positive', text: NEED_WEIGHT.message ?? '', figure: NEED_WEIGHT },
       { field: 'contactman', rule: 'blank', text: '联系人不能为空!' },
       { field: 'contacttel', rule: 'blank', text: '联系电话不能为空!' },
     ],
@@ -211,7 +219,7 @@ export function submitProblem(kind: NeedKind, rec: NeedRecord): string | null {
   if (rec.vmode === -1) return MSG_NO_VMODE
   for (const c of kind.checks) {
     const v = rec[c.field]
-    if (c.rule === 'blank' ? isBlank(v) : c.rule === 'empty' ? isEmpty(v) : !isPositive(v)) return c.text
+    if (c.rule === 'blank' ? isBlank(v) : c.rule === 'empty' ? isEmpty(v) : !isPositive(v, c.figure)) return c.text
     if (hasBar(v)) return MSG_BAR
   }
   if (rec.ysccplist.length === 0) return MSG_NO_LINES

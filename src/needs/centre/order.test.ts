@@ -53,8 +53,8 @@ async function type(m: Mounted, selector: string, value: string, blur = false): 
 }
 
 const dims = async (m: Mounted, a: string, b: string) => {
-  await type(m, '.jgc-o__dim:nth-child(1)', a)
-  await type(m, '.jgc-o__dim:nth-child(2)', b)
+  await type(m, '.jgc-o__dimrow:nth-child(1) .jgc-o__dim', a)
+  await type(m, '.jgc-o__dimrow:nth-child(2) .jgc-o__dim', b)
 }
 const shown = (m: Mounted) => ({
   length: m.wrapper.find('.jgc-o__len').text(),
@@ -90,7 +90,7 @@ describe('the shaped-bar order form', () => {
     await type(m, '.jgc-o__count', '7')
     expect(shown(m)).toEqual({ length: '1.01 米', weight: '2.79265', jine: '￥11170.60' })
     // A dimension cleared: the length shows 0, the figures stay.
-    await type(m, '.jgc-o__dim:nth-child(2)', '')
+    await type(m, '.jgc-o__dimrow:nth-child(2) .jgc-o__dim', '')
     expect(shown(m)).toEqual({ length: '0 米', weight: '2.79265', jine: '￥11170.60' })
   })
 
@@ -153,11 +153,11 @@ describe('the shaped-bar order form', () => {
     const m = await openForm()
     const win = () => (m.wrapper.find('[data-block="drawing"]').element as HTMLElement).style.display
     await click(m, '.jgc-o__pick', '矩形箍筋')
-    await type(m, '.jgc-o__dim:nth-child(1)', '30')
+    await type(m, '.jgc-o__dimrow:nth-child(1) .jgc-o__dim', '30')
     await click(m, '.jgc-o__drawbtn')
     expect(win()).toBe('none')
-    await type(m, '.jgc-o__dim:nth-child(2)', '10')
-    await type(m, '.jgc-o__dim:nth-child(1)', '')
+    await type(m, '.jgc-o__dimrow:nth-child(2) .jgc-o__dim', '10')
+    await type(m, '.jgc-o__dimrow:nth-child(1) .jgc-o__dim', '')
     await click(m, '.jgc-o__drawbtn')
     expect(win()).toBe('')
     expect(activeSurface().marks.filter((k): k is TextMark => k.kind === 'text').map((k) => k.content)).toEqual(['a=300 mm'])

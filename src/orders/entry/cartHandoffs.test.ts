@@ -44,7 +44,7 @@ function open(): Promise<Mounted> {
 function shownBlock(m: Mounted) {
   const lines = m.wrapper.findAll(`${BLOCK} [data-cartid]`)
   return {
-    prices: lines.map((l) => (l.find('[data-line-field="price"]').element as HTMLInputElement).value),
+    prices: lines.map((l) => (l.find('[data-line-field="price"] input').element as HTMLInputElement).value),
     ticks: lines.map((l) => l.find('[data-control="selectcplist"]').attributes('aria-checked')),
     all: m.wrapper.find(`${BLOCK} [data-control="allselectcpmx"]`).attributes('aria-checked'),
   }

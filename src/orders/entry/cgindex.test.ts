@@ -226,7 +226,7 @@ describe('the lines of a purchase block', () => {
     ['a price', 'price', '3650.555', { jine: '351913.50' }],
   ])('%s sets the amount at 2 decimals and the deviation flag, and is saved', async (_n, field, value, expected) => {
     const m = await open()
-    await fill(m, `[data-subkey="${SG}"] [data-cartid="11"] [data-line-field="${field}"]`, value)
+    await fill(m, `[data-subkey="${SG}"] [data-cartid="11"] [data-line-field="${field}"] input`, value)
     expect(line()).toMatchObject(expected)
   })
 

@@ -10,6 +10,7 @@ describe('the buttons of the confirmation dialog', () => {
     ['sales, close', rec(), 2, false, 'w', { close: true }],
     ['sales, remark and days kept', rec({ beizhu: '急', pubstatus: 2, advcapdays: 5 }), 1, false, null, { send: { approver: null, pubstatus: 2, chkbeizhu: '急', advcapdays: 5 }, share: false }],
     ['sales, days of 0 or empty send -1', rec({ advcapdays: '0' }), 1, false, null, { send: { approver: null, pubstatus: 1, chkbeizhu: -1, advcapdays: -1 }, share: false }],
+    ['sales, days typed with spaces send their figure', rec({ advcapdays: ' 5 ' }), 1, false, null, { send: { approver: null, pubstatus: 1, chkbeizhu: -1, advcapdays: '5' }, share: false }],
     ['sales, approver without company', rec({ showaddchkman: 1, czman: 'li' }), 1, false, null, { refused: MSG_NO_CHKCOMP }],
     ['sales, approver without user', rec({ showaddchkman: 1, compname: '华东钢铁' }), 2, false, null, { refused: MSG_NO_CHKMAN }],
     ['sales, approver, confirm', rec({ showaddchkman: 1, ...approver }), 1, false, null, { send: { approver, pubstatus: 1, chkbeizhu: -1, advcapdays: -1 }, share: false }],
@@ -19,6 +20,11 @@ describe('the buttons of the confirmation dialog', () => {
     ['purchase, confirm sends no days and no approver', rec({ advcapdays: 9, showaddchkman: 1, ...approver }), 1, true, '一号库', { send: { approver: null, pubstatus: 1, chkbeizhu: -1, advcapdays: -1 }, share: false }],
   ] as const)('%s', (_, r, choice, purchase, wh, step) => {
     expect(confirmStep(r, choice, purchase, wh)).toEqual(step)
+  })
+
+  it.each(['-1', '2.5', '1e1', '0x10', '1 000'])('refuses days of %j and sends nothing', (advcapdays) => {
+    expect(confirmStep(rec({ advcapdays }), 1, false, null)).toEqual({ refused: '请输入正确的预付款天数' })
+    expect(confirmStep(rec({ advcapdays, showaddchkman: 1, ...approver }), 2, false, null)).toEqual({ refused: '请输入正确的预付款天数' })
   })
 })
 

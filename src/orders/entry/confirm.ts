@@ -5,6 +5,8 @@
 import type { StateName } from '@/frame/states'
 import type { OrderChoice } from './submission'
 import { MSG_NO_CHKCOMP } from '@/needs/exports'
+import { figureMessage, figureOf } from '@/frame/helpers/figureRule'
+import { ADVCAPDAYS } from '@/orders/shared/dates'
 
 export { MSG_NO_CHKCOMP }
 
@@ -41,14 +43,16 @@ export function confirmStep(rec: ConfirmRecord, choice: 1 | 2, purchase: boolean
     if (!cgwhname) return { refused: MSG_NO_CGWH }
     return { send: { approver: null, pubstatus, chkbeizhu, advcapdays: -1 }, share: false }
   }
-  const advcapdays = rec.advcapdays === null || rec.advcapdays === '' || Number(rec.advcapdays) === 0 ? -1 : rec.advcapdays
+  if (rec.showaddchkman <= 0 && choice !== 1) return { close: true }
+  const typed = rec.advcapdays === null ? '' : figureOf(rec.advcapdays, ADVCAPDAYS)
+  if (typed === null) return { refused: figureMessage(ADVCAPDAYS) }
+  const advcapdays = typed === '' || Number(typed) === 0 ? -1 : typeof rec.advcapdays === 'number' ? rec.advcapdays : typed
   if (rec.showaddchkman > 0) {
     if (!rec.compname) return { refused: MSG_NO_CHKCOMP }
     if (!rec.czman) return { refused: MSG_NO_CHKMAN }
     return { send: { approver: { compname: rec.compname, czman: rec.czman }, pubstatus, chkbeizhu, advcapdays }, share: choice === 2 }
   }
-  if (choice === 1) return { send: { approver: null, pubstatus, chkbeizhu, advcapdays }, share: false }
-  return { close: true }
+  return { send: { approver: null, pubstatus, chkbeizhu, advcapdays }, share: false }
 }
 
 /** Where "go to the plans" leads after orders went out. */

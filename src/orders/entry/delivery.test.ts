@@ -58,6 +58,10 @@ describe('the confirmation', () => {
     expect(order.map((f) => r.save[f as keyof typeof r.save])).toEqual(values)
   })
 
+  it('sends a price typed with spaces around it as its figure', () => {
+    expect(confirmDraft(draft({ ...driver, yfprice: ' 58 ', zfprice: '2.5 ' }))).toMatchObject({ save: { yfprice: '58', zfprice: '2.5' } })
+  })
+
   it('platform dispatch clears the driver of the copy itself', () => {
     const r = confirmDraft(draft({ ...driver, needfax: 1, accountcode: 'x' }))
     expect(r).toMatchObject({ draft: { trancomp: '顺通物流', carnumber: null, driverman: null, drivertel: null, mancode: null, needfax: 0, accountcode: 'accounting' } })
@@ -72,6 +76,12 @@ describe('the confirmation', () => {
     ['own vehicles without a driver', { psmode: 2, trancomp: '顺通', carnumber: '苏D5K829' }, MSG_NO_DRIVER],
     ['own vehicles without a phone', { psmode: 2, trancomp: '顺通', carnumber: '苏D5K829', driverman: '赵' }, MSG_NO_PHONE],
     ['rail without a wagon number', { tranmode: 2, psmode: -1, trancomp: '顺通' }, MSG_NO_WAGON],
+    ['a hexadecimal freight price', { yfprice: '0x10' }, '请输入正确的运费单价'],
+    ['a negative freight price', { yfprice: '-0.5' }, '请输入正确的运费单价'],
+    ['a freight price in full-width digits', { yfprice: '１２' }, '请输入正确的运费单价'],
+    ['a freight price past its cents', { yfprice: '1.234' }, '请输入正确的运费单价'],
+    ['a fee price with a full-width point', { zfprice: '12。5' }, '请输入正确的杂费单价'],
+    ['a fee price with an exponent', { zfprice: '1e3' }, '请输入正确的杂费单价'],
   ])('refuses %s', (_n, over, msg) => {
     expect(confirmDraft(draft(over))).toEqual({ refused: msg })
   })

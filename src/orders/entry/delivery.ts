@@ -5,6 +5,7 @@
  * Pure functions; the editor composable holds the copy and talks to the server.
  */
 import { isRecord, text } from '@/frame/shape'
+import { figureOf, figureRefusal, type FigureRule } from '@/frame/helpers/figureRule'
 import type { CartBlock, Code, RouteRecord } from '@/orders/shared/cart'
 import { ACCOUNTING, OWN_NAME, PLATFORM, PLATFORM_NAME, TRANMODE_NAMES, jsmodesOf, type DeliveryKind } from '@/orders/shared/delivery'
 
@@ -211,11 +212,15 @@ export type Confirmation = { refused: string } | { save: RouteSave; draft: PsDra
 
 const orMinus = (v: unknown): Code => (blank(v) ? -1 : code(v, -1))
 
-/** A freight price as typed: a number not below 0, else null (an empty price is no price). */
+/** The editor's two prices, money with two decimals; the need cart gives its freight price its own message. */
+export const YF_PRICE: FigureRule = { label: '运费单价', decimals: 2 }
+export const ZF_PRICE: FigureRule = { label: '杂费单价', decimals: 2 }
+export const NEED_YF_PRICE: FigureRule = { ...YF_PRICE, message: MSG_BAD_FREIGHT }
+
+/** A freight price as typed: its figure, else null (an empty price is no price). */
 export function freightPrice(v: unknown): number | null {
-  if (blank(v) || (typeof v === 'string' && v.trim() === '')) return null
-  const n = Number(v)
-  return Number.isFinite(n) && n >= 0 ? n : null
+  const figure = blank(v) ? '' : figureOf(v, NEED_YF_PRICE)
+  return figure === null || figure === '' ? null : Number(figure)
 }
 
 /**
@@ -227,6 +232,8 @@ export function freightPrice(v: unknown): number | null {
 export function confirmDraft(d: PsDraft, kind: DeliveryKind = 'sales'): Confirmation {
   const needs = kind === 'needs'
   if (!chosen(d.tranmode)) return { refused: MSG_NO_TRANMODE }
+  // A price typed that is no figure is refused here, whatever the mode ("0x10" is no 16).
+  const badPrice = needs ? null : (figureRefusal(d.yfprice, YF_PRICE) ?? figureRefusal(d.zfprice, ZF_PRICE))
   if (!chosen(d.jsmode)) return { refused: MSG_NO_JSMODE }
   let draft = d
   const personal = (): Pick<RouteSave, 'trancomp' | 'carnumber' | 'driverman' | 'drivertel' | 'mancode' | 'needfax' | 'accountcode'> => ({
@@ -262,7 +269,8 @@ export function confirmDraft(d: PsDraft, kind: DeliveryKind = 'sales'): Confirma
     if (refused) return { refused }
     people = personal()
   }
-  const price = (v: Code | null): Code => (needs ? (freightPrice(v) ?? -1) : blank(v) ? 0 : (v ?? 0))
+  if (badPrice !== null) return { refused: badPrice }
+  const price = (v: Code | null, rule: FigureRule): Code => (needs ? (freightPrice(v) ?? -1) : blank(v) ? 0 : (figureOf(v, rule) || 0))
   return {
     draft,
     save: {
@@ -272,8 +280,8 @@ export function confirmDraft(d: PsDraft, kind: DeliveryKind = 'sales'): Confirma
       jsmode: d.jsmode,
       psmode: d.psmode,
       trancomp: people.trancomp,
-      yfprice: price(d.yfprice),
-      zfprice: price(d.zfprice),
+      yfprice: price(d.yfprice, YF_PRICE),
+      zfprice: price(d.zfprice, ZF_PRICE),
       yfjlunitbh: d.yfjlunitbh,
       zfjlunitbh: d.zfjlunitbh,
       carnumber: people.carnumber,

@@ -22,6 +22,11 @@ describe('a count change', () => {
   it.each([
     ['a count of 3a', line({ num: '3a' }), MSG_BAD_NUM],
     ['a hexadecimal count', line({ num: '0x10' }), MSG_BAD_NUM],
+    ['a negative count', line({ num: '-0.5' }), MSG_BAD_NUM],
+    ['a part of a piece', line({ num: '0.5' }), MSG_BAD_NUM],
+    ['a count with an exponent', line({ num: '1e3' }), MSG_BAD_NUM],
+    ['a grouped count', line({ num: '1 000' }), MSG_BAD_NUM],
+    ['a count of 20 digits', line({ num: '12345678901234567890' }), MSG_BAD_NUM],
     ['a price of 12,5', line({ price: '12,5' }), MSG_BAD_PRICE],
   ])('refuses %s and changes nothing', (_n, l, msg) => {
     expect(modcpnum(l)).toEqual({ refused: msg })
@@ -49,6 +54,10 @@ describe('a weight or price change', () => {
   it.each([
     ['weight', { weight: 'x', price: 'y' }, MSG_BAD_WEIGHT],
     ['price', { price: 'y' }, MSG_BAD_PRICE],
+    ['a weight with a comma', { weight: '12,5' }, MSG_BAD_WEIGHT],
+    ['a weight with an exponent', { weight: '1e1' }, MSG_BAD_WEIGHT],
+    ['a negative weight', { weight: '-2' }, MSG_BAD_WEIGHT],
+    ['a price in full-width digits', { price: '１２' }, MSG_BAD_PRICE],
   ])('checks the weight before the price (%s)', (_n, over, msg) => {
     expect(modcpweight(line(over))).toEqual({ refused: msg })
     expect(modcpprice(line(over))).toEqual({ refused: msg })

@@ -5,35 +5,40 @@
 import type { CartBlock, CartLine, Code } from '@/orders/shared/cart'
 import { fixedText } from '@/orders/shared/decimals'
 import { sameEntry } from '@/orders/shared/merge'
+import { figureOf, type FigureRule } from '@/frame/helpers/figureRule'
+import { decimalOf } from '@/frame/helpers/number'
 
 export const MSG_BAD_NUM = '产品数量输入有误!'
 export const MSG_BAD_PRICE = '产品价格输入有误!'
 export const MSG_BAD_WEIGHT = '产品重量输入有误!'
 
-const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i
+/** The figure fields of a cart line: a count of whole pieces, a weight in tons, a unit price. */
+export const NUM: FigureRule = { label: '件数', whole: true, message: MSG_BAD_NUM }
+export const WEIGHT: FigureRule = { label: '重量', message: MSG_BAD_WEIGHT }
+export const PRICE: FigureRule = { label: '单价', message: MSG_BAD_PRICE }
+const RULES = { num: NUM, weight: WEIGHT, price: PRICE } as const
 
 /**
- * The number a field holds, read from its whole text: blank text reads as 0; a text that is not
- * wholly a decimal number ("3a", "0x10") reads as NaN.
+ * The number a field holds, read from its whole text by the field's rule: blank text reads as 0; a
+ * text the rule refuses ("3a", "0x10", "-0.5", "1e3") reads as NaN. Without a rule (a piece weight
+ * the server gives) a figure as the server writes it.
  */
-export function fieldNumber(v: unknown): number {
-  if (typeof v === 'number') return v
+export function fieldNumber(v: unknown, rule?: FigureRule): number {
   if (v === null || v === undefined) return 0
-  if (typeof v !== 'string') return NaN
-  const t = v.trim()
-  if (t === '') return 0
-  return NUMBER.test(t) ? Number(t) : NaN
+  if (rule === undefined) return typeof v === 'string' && v.trim() === '' ? 0 : decimalOf(v)
+  const figure = figureOf(v, rule)
+  return figure === null ? NaN : figure === '' ? 0 : Number(figure)
+}
+
+/** The first refused figure of a line, checked in the given order, as its field's message; null when all hold. */
+export function lineRefusal(line: CartLine, order: readonly ('num' | 'weight' | 'price')[]): string | null {
+  for (const f of order) if (figureOf(line[f], RULES[f]) === null) return RULES[f].message ?? null
+  return null
 }
 
 export type LineEdit = { line: CartLine } | { refused: string }
 
-function checked(line: CartLine, order: ('num' | 'weight' | 'price')[]): string | null {
-  const msg = { num: MSG_BAD_NUM, weight: MSG_BAD_WEIGHT, price: MSG_BAD_PRICE }
-  for (const f of order) if (!Number.isFinite(fieldNumber(line[f]))) return msg[f]
-  return null
-}
-
-const amount = (price: unknown, weight: unknown) => fixedText(fieldNumber(price) * fieldNumber(weight), 2)
+const amount = (price: unknown, weight: unknown) => fixedText(fieldNumber(price, PRICE) * fieldNumber(weight, WEIGHT), 2)
 
 /**
  * After a count change: weight = piece weight × count (3 decimals), amount = price × that weight
@@ -41,10 +46,10 @@ const amount = (price: unknown, weight: unknown) => fixedText(fieldNumber(price)
  * weight, since count × nothing would write "NaN" into the order.
  */
 export function modcpnum(line: CartLine, wfactor: unknown = line.wfactor): LineEdit {
-  const refused = checked(line, ['num', 'price'])
+  const refused = lineRefusal(line, ['num', 'price'])
   if (refused) return { refused }
   const factor = fieldNumber(wfactor)
-  const weight = Number.isFinite(factor) && wfactor !== undefined && wfactor !== null ? fixedText(factor * fieldNumber(line.num), 3) : line.weight
+  const weight = Number.isFinite(factor) && wfactor !== undefined && wfactor !== null ? fixedText(factor * fieldNumber(line.num, NUM), 3) : line.weight
   return { line: { ...line, weight, jine: amount(line.price, weight) } }
 }
 
@@ -54,21 +59,21 @@ export function modcpnum(line: CartLine, wfactor: unknown = line.wfactor): LineE
  */
 export function weightFlag(line: CartLine): 0 | 1 {
   const factor = fieldNumber(line.wfactor)
-  const d = Math.abs(fieldNumber(line.weight) - fieldNumber(line.num) * factor)
+  const d = Math.abs(fieldNumber(line.weight, WEIGHT) - fieldNumber(line.num, NUM) * factor)
   if (!Number.isFinite(d) || !Number.isFinite(factor)) return 0
   return Number(fixedText(d, 3)) > Number(fixedText(factor, 3)) ? 1 : 0
 }
 
 /** After a weight change: the flag and the amount; the typed weight stays as typed. */
 export function modcpweight(line: CartLine): LineEdit {
-  const refused = checked(line, ['weight', 'price'])
+  const refused = lineRefusal(line, ['weight', 'price'])
   if (refused) return { refused }
   return { line: { ...line, iserror: weightFlag(line), jine: amount(line.price, line.weight) } }
 }
 
 /** After a price change: the amount. */
 export function modcpprice(line: CartLine): LineEdit {
-  const refused = checked(line, ['weight', 'price'])
+  const refused = lineRefusal(line, ['weight', 'price'])
   if (refused) return { refused }
   return { line: { ...line, jine: amount(line.price, line.weight) } }
 }

@@ -4,7 +4,8 @@
  */
 import type { NeedDetail, TakenOff } from '@/needs/exports'
 import { fixedText } from '@/orders/shared/decimals'
-import { fieldNumber, MSG_BAD_PRICE, MSG_BAD_WEIGHT } from './lines'
+import { figureOf, type FigureRule } from '@/frame/helpers/figureRule'
+import { fieldNumber, PRICE, WEIGHT } from './lines'
 
 export const MSG_NO_DETAILS = '客户需求明细获取失败'
 export const MSG_NO_SUPPLIER = '请先选择供应商!'
@@ -16,6 +17,8 @@ export const MSG_NOT_FOUND = '温馨提示：获取产品信息操作失败'
 export const MSG_LOOKUP_FAILED = '温馨提示：获取产品信息操作失败,可能是方法异常'
 export const MSG_TICK_FIRST = '请先勾选左侧选中按钮'
 export const MSG_BAD_COUNT = '产品件数输入有误!'
+/** The count to add: whole pieces. */
+export const ADD_NUM: FigureRule = { label: '件数', whole: true, message: MSG_BAD_COUNT }
 export const MSG_BAD_FACTOR = '产品重量因子有误!'
 export const MSG_BAD_ADD_NUM = '请先填写正确的数量'
 export const MSG_BAD_ADD_WEIGHT = '请先正确的重量'
@@ -52,8 +55,8 @@ export function tickRefusal(c: NeedChoice): string | null {
   return null
 }
 
-const weightOf = (num: unknown, factor: unknown) => fixedText(fieldNumber(num) * fieldNumber(factor), 3)
-const amountOf = (price: unknown, weight: unknown) => fixedText(fieldNumber(price) * fieldNumber(weight), 2)
+const weightOf = (num: unknown, factor: unknown) => fixedText(fieldNumber(num, ADD_NUM) * fieldNumber(factor), 3)
+const amountOf = (price: unknown, weight: unknown) => fixedText(fieldNumber(price, PRICE) * fieldNumber(weight, WEIGHT), 2)
 
 /** The line ticked with the product found: its id and piece weight, the weight and amount to add. */
 export function ticked(line: PanelLine, cpid: string | number, wfactor: string | number | null | undefined): PanelLine {
@@ -63,21 +66,23 @@ export function ticked(line: PanelLine, cpid: string | number, wfactor: string |
 
 export type PanelEdit = { line: PanelLine } | { refused: string }
 
-const bad = (v: unknown) => !Number.isFinite(fieldNumber(v))
+const bad = (v: unknown, rule?: FigureRule) => !Number.isFinite(fieldNumber(v, rule))
+// A typed text goes as its figure (trimmed); a value the server gave goes as it is.
+const sent = <T>(v: T, rule: FigureRule): T | string => (typeof v === 'string' ? (figureOf(v, rule) ?? '') : v)
 
 /** After the count to add changed: weight = count × piece weight (3 decimals), amount = price × weight. */
 export function countEdited(line: PanelLine): PanelEdit {
-  if (bad(line.synum)) return { refused: MSG_BAD_COUNT }
+  if (bad(line.synum, ADD_NUM)) return { refused: MSG_BAD_COUNT }
   if (bad(line.wfactor)) return { refused: MSG_BAD_FACTOR }
-  if (bad(line.price)) return { refused: MSG_BAD_PRICE }
+  if (bad(line.price, PRICE)) return { refused: PRICE.message ?? '' }
   const weight = weightOf(line.synum, line.wfactor)
   return { line: { ...line, syweight: weight, jine: amountOf(line.price, weight) } }
 }
 
 /** After the weight to add or the price changed: amount = price × weight (2 decimals). */
 export function weightOrPriceEdited(line: PanelLine): PanelEdit {
-  if (bad(line.syweight)) return { refused: MSG_BAD_WEIGHT }
-  if (bad(line.price)) return { refused: MSG_BAD_PRICE }
+  if (bad(line.syweight, WEIGHT)) return { refused: WEIGHT.message ?? '' }
+  if (bad(line.price, PRICE)) return { refused: PRICE.message ?? '' }
   return { line: { ...line, jine: amountOf(line.price, line.syweight) } }
 }
 
@@ -98,12 +103,13 @@ export function needAdd(lines: readonly PanelLine[]): NeedAdd {
   const chosen = lines.filter((l) => l.haschked === 1)
   if (chosen.length === 0) return { refused: MSG_NOTHING_TICKED }
   for (const l of chosen) {
-    if (!(fieldNumber(l.synum) > 0)) return { refused: MSG_BAD_ADD_NUM }
-    if (!(fieldNumber(l.syweight) > 0)) return { refused: MSG_BAD_ADD_WEIGHT }
+    if (!(fieldNumber(l.synum, ADD_NUM) > 0)) return { refused: MSG_BAD_ADD_NUM }
+    if (!(fieldNumber(l.syweight, WEIGHT) > 0)) return { refused: MSG_BAD_ADD_WEIGHT }
+    if (bad(l.price, PRICE)) return { refused: PRICE.message ?? '' }
   }
   return {
-    cplist: chosen.map((l) => ({ id: l.cpid ?? '', price: l.price, num: l.synum, weight: l.syweight, wfactor: l.wfactor, jine: l.jine })),
-    details: chosen.map((l) => ({ cusplanmxid: l.id, num: l.synum ?? 0, weight: l.syweight ?? 0 })),
+    cplist: chosen.map((l) => ({ id: l.cpid ?? '', price: sent(l.price, PRICE), num: sent(l.synum, ADD_NUM), weight: sent(l.syweight, WEIGHT), wfactor: l.wfactor, jine: l.jine })),
+    details: chosen.map((l) => ({ cusplanmxid: l.id, num: sent(l.synum ?? 0, ADD_NUM), weight: sent(l.syweight ?? 0, WEIGHT) })),
   }
 }
 

@@ -99,15 +99,15 @@ describe('the need cart add panel', () => {
     await tick(m, 0)
     expect(m.server.last('YWPlanMgr/getTheProdXX')?.form).toMatchObject({ supcomp: '沙钢', whname: '二号库', factory: '永钢', jgtype: '定尺', pgmc: '螺纹钢', xh: 'Φ18', price: '3850', cpmgrtab: 'cp_lw' })
     expect(ticks(m)).toEqual([true, false])
-    expect((m.wrapper.find('[data-field="syweight"]').element as HTMLInputElement).value).toBe('12.300')
+    expect((m.wrapper.find('[data-field="syweight"] input').element as HTMLInputElement).value).toBe('12.300')
     await tick(m, 1)
     expect(m.messages).toContain('温馨提示：获取产品信息操作失败')
     expect(ticks(m)).toEqual([true, false])
     await fill(m, '[data-field="synum"]', '2')
-    expect((m.wrapper.find('[data-field="syweight"]').element as HTMLInputElement).value).toBe('4.100')
+    expect((m.wrapper.find('[data-field="syweight"] input').element as HTMLInputElement).value).toBe('4.100')
     await choose(m, 'openfactorylist', '沙钢')
     expect(ticks(m)).toEqual([false, false])
-    expect((m.wrapper.find('[data-field="synum"]').element as HTMLInputElement).value).toBe('6')
+    expect((m.wrapper.find('[data-field="synum"] input').element as HTMLInputElement).value).toBe('6')
   })
 
   it('adds the ticked lines, merges the cart again, takes them off the need and closes a second later', async () => {

@@ -174,7 +174,7 @@ describe('the purchase delivery settings', () => {
     await click(m, `[data-subkey="${ZT}"] [data-control="openmodpsdata"]`)
     await click(m, '[data-jsmode="02"]', editor)
     expect(m.wrapper.find(`${editor} [data-control="opentrancomplist"]`).text()).toBe('顺通物流运输有限公司')
-    expect((m.wrapper.find(`${editor} [data-field="yfprice"]`).element as HTMLInputElement).value).toBe('45')
+    expect((m.wrapper.find(`${editor} [data-field="yfprice"] input`).element as HTMLInputElement).value).toBe('45')
     await click(m, '[data-tranmode="2"]', editor)
     expect(m.wrapper.find(`${editor} [data-jsmode="02"]`).classes()).toContain('on')
     expect(m.wrapper.find(`${editor} [data-psmode="1"]`).exists()).toBe(false)

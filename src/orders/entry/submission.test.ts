@@ -75,6 +75,20 @@ describe('the lines of the stock check', () => {
   it('gives one message for each ticked block without lines and takes nothing', () => {
     expect(stockLines(cart(ready('甲', { cpmxlist: null }), ready('乙', { cpmxlist: null }), ready('丙')))).toEqual({ refused: ['请完善甲库产品信息', '请完善乙库产品信息'] })
   })
+  it.each([
+    ['a negative count', { num: '-0.5' }, '产品数量输入有误!'],
+    ['a count with an exponent', { num: '1e3' }, '产品数量输入有误!'],
+    ['a grouped count', { num: '1 000' }, '产品数量输入有误!'],
+    ['a refused weight', { weight: '12,5' }, '产品重量输入有误!'],
+    ['a price of 20 digits', { price: '12345678901234567890' }, '产品价格输入有误!'],
+  ])('takes nothing when a line holds %s, with its field\'s message', (_n, over, msg) => {
+    const lines = [{ cartid: 1, num: 3, weight: '7.5', price: 100, jine: '750.00' }, { cartid: 2, num: '2', weight: '5', price: 100, jine: '500.00', ...over }]
+    expect(stockLines(cart(ready('甲', { cpmxlist: lines })))).toEqual({ refused: [msg] })
+  })
+  it('sends a count and weight typed with spaces around them as their figures', () => {
+    const r = stockLines(cart(ready('甲', { cpmxlist: [{ cartid: 1, num: ' 3 ', weight: '7.5 ', price: 100, jine: '750.00' }] })))
+    expect(r).toMatchObject({ lines: [{ num: '3', weight: '7.5' }] })
+  })
   it('asks for products when the ticked blocks hold empty lists', () => {
     expect(stockLines(cart(ready('甲', { cpmxlist: [] }), ready('乙', { haschked: 0 })))).toEqual({ refused: ['请添加产品'] })
   })

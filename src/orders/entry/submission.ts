@@ -6,6 +6,8 @@
 import type { FormFields } from '@/frame/http'
 import { text } from '@/frame/shape'
 import type { Cart, CartBlock, CartLine } from '@/orders/shared/cart'
+import { figureOf } from '@/frame/helpers/figureRule'
+import { lineRefusal, NUM, WEIGHT } from './lines'
 
 export const MSG_NO_ORDERS = '未找到您要提交的订单信息'
 export const MSG_NO_FHADDR = '发货地址不能为空'
@@ -50,11 +52,16 @@ export function collectBlocks(cart: Cart | null, sales = true): Collected {
   return { blocks, keys: sent }
 }
 
+// A typed text goes as its figure (trimmed); a value the server gave goes as it is.
+const sentFigure = <T>(v: T, rule: Parameters<typeof figureOf>[1]): T | string => (typeof v === 'string' ? (figureOf(v, rule) ?? v) : v)
+
 export type StockLines = { refused: string[] } | { lines: CartLine[] }
 
 /**
- * The lines of the stock check: every line of the ticked blocks, in order. Each ticked block
- * without a line list gives its own message; a ticked block with an empty list gives none.
+ * The lines of the stock check: every line of the ticked blocks, in order, their count and weight
+ * as the figures they are sent as. Each ticked block without a line list gives its own message; a
+ * ticked block with an empty list gives none; the first line whose count, weight or price its
+ * field refuses gives that field's message and nothing is sent.
  */
 export function stockLines(cart: Cart | null): StockLines {
   const lines: CartLine[] = []
@@ -67,7 +74,11 @@ export function stockLines(cart: Cart | null): StockLines {
   }
   if (refused.length > 0) return { refused }
   if (lines.length === 0) return { refused: [MSG_ADD_PRODUCTS] }
-  return { lines }
+  for (const l of lines) {
+    const bad = lineRefusal(l, ['num', 'weight', 'price'])
+    if (bad !== null) return { refused: [bad] }
+  }
+  return { lines: lines.map((l) => ({ ...l, num: sentFigure(l.num, NUM), weight: sentFigure(l.weight, WEIGHT) })) }
 }
 
 /** What the confirmation hands to the submission. */

@@ -85,6 +85,8 @@ describe('the receiving address add form', () => {
         document.querySelector<HTMLElement>('[data-row="projtype"]')?.click()
         await m.settle()
       }, '应收账龄不能为空!'],
+      [() => input(m, 'recvage', '-1'), '请输入正确的应收账龄'],
+      [() => input(m, 'recvage', '1e1'), '请输入正确的应收账龄'],
       [() => input(m, 'recvage', '0'), '提货人不能为空!'],
       [() => input(m, 'tihuoren', '   '), '提货人不能为空!'],
       [() => input(m, 'tihuoren', '孙工'), '联系电话不能为空!'],

@@ -11,9 +11,12 @@ import * as keys from './keys'
 import { useCusProjects } from './useCusProjects'
 import { saveOnce } from '@/frame/helpers/saveOnce'
 import { contextId } from './pickWrite'
+import { figureMessage, figureOf, type FigureRule } from '@/frame/helpers/figureRule'
 import { MSG_BAD_DEFAULT, MSG_BAD_RECORD, MSG_NO_REGION, empty, isNumeric, usePlaceFields, useReturnToList, type FormMode } from './addrForm'
 
 export const MSG_NO_TYPES = '未找到相关客户类型'
+/** The receivables' age: whole days. */
+export const RECVAGE: FigureRule = { label: '应收账龄', whole: true }
 
 export interface SHForm {
   customerInfoId: string | number
@@ -112,7 +115,9 @@ export function useSHAddrForm(mode: FormMode) {
     if (mode === 'edit' && (!record.value || empty(record.value.id))) return MSG_BAD_RECORD
     if (empty(form.cusname)) return '收货单位不能为空!'
     if (!isNumeric(form.projtype)) return '客户类型有误，请重试!'
-    if (!isNumeric(form.recvage)) return '应收账龄不能为空!'
+    const age = figureOf(form.recvage, RECVAGE)
+    if (age === '') return '应收账龄不能为空!'
+    if (age === null) return figureMessage(RECVAGE)
     if (empty(form.tihuoren)) return '提货人不能为空!'
     if (empty(form.tel)) return '联系电话不能为空!'
     if (empty(form.region)) return MSG_NO_REGION
@@ -127,7 +132,7 @@ export function useSHAddrForm(mode: FormMode) {
     const fields: api.SHAddrFields = {
       customerInfoId: form.customerInfoId,
       projtype: text(form.projtype),
-      recvage: text(form.recvage),
+      recvage: figureOf(form.recvage, RECVAGE) ?? text(form.recvage),
       tihuoren: text(form.tihuoren),
       tel: text(form.tel),
       region: text(form.region),

@@ -23,8 +23,21 @@ describe('the checks before the approval dialog, by mode', () => {
     ['2', 'no consignor', salesPlan({ typartbanner: null }), '托运方信息为空或已失效！'],
     ['3', 'an outside first block, a line of the second with price 0', outsideFirst(0), '采购价格不能为空！'],
     ['3', 'an outside first block, a line without price', outsideFirst(''), '采购价格不能为空！'],
+    ['1', 'advance days with a minus', salesPlan({ xscusbanner: { xscusname: 'A', xschannelname: '直销', advcapdays: '-1' } }), '请输入正确的预付款天数'],
+    ['1', 'advance days of 2.5', salesPlan({ xscusbanner: { xscusname: 'A', xschannelname: '直销', advcapdays: '2.5' } }), '请输入正确的预付款天数'],
+    ['2', 'a hexadecimal freight price', salesPlan({ yfprice: '0x10' }), '请输入正确的运费单价'],
+    ['2', 'a freight price with an exponent', salesPlan({ yfprice: '1e3' }), '请输入正确的运费单价'],
+    ['2', 'a fee price of 20 digits', salesPlan({ zfprice: '12345678901234567890' }), '请输入正确的杂费单价'],
   ])('mode %s, %s', (ntype, _what, plan, message) => {
     expect(checkRecord(record(plan), modeOf(Number(ntype)))).toBe(message)
+  })
+
+  it.each(['-2', '1e3', '0x10', '1 000'])('refuses a line weight of %j typed on the plan', (weight) => {
+    const r = record(salesPlan())
+    const [block] = r.plandetails
+    const [first] = block.mxlist ?? []
+    const typed = { ...r, plandetails: [{ ...block, mxlist: [{ ...first, weight }] }, ...r.plandetails.slice(1)] }
+    expect(checkRecord(typed, modeOf(1))).toBe('请输入正确的重量')
   })
 
   it.each([

@@ -10,6 +10,10 @@ import { remarkValue } from '@/frame/approval/families'
 import type { FormFields } from '@/frame/http'
 import type { ModifyAction } from './api'
 import { isPurchasePlan, linesOf, type PlanRecord, type ProductLine, type SupplierBlock, type Value } from './record'
+import { figureOf, figureRefusal, type FigureRule } from '@/frame/helpers/figureRule'
+import { ADVCAPDAYS } from '@/orders/shared/dates'
+import { YF_PRICE, ZF_PRICE } from './header/rules'
+import { lineFiguresRefusal } from './blocks/lines'
 
 export interface Mode {
   /** The maker works on the plan (resubmit, copy); else an approver approves it with changes. */
@@ -60,6 +64,8 @@ const is = (v: unknown, code: string) => text(v).trim() === code
 /** A purchase price that counts as missing: no value, the empty text, or zero. */
 const noPrice = (v: unknown) => text(v).trim() === '' || Number(text(v)) === 0
 const json = (v: Value | unknown) => (v === undefined ? null : v)
+/** A typed figure as sent, trimmed; any other value as `json` gives it. */
+const figure = (v: Value | unknown, rule: FigureRule) => (typeof v === 'string' ? (figureOf(v, rule) ?? v) : json(v))
 
 /** The maker's action needs a driver for delivery mode 2; the approvers' for every mode but 1. */
 function needsDriver(record: PlanRecord, mode: Mode): boolean {
@@ -91,7 +97,14 @@ export function checkRecord(record: PlanRecord, mode: Mode): string | null {
   const ty = text(h.typartbanner?.typartxxid).trim()
   if (ty === '' || !(Number(ty) >= 0)) return MSG_BAD_CONSIGNOR
   if (mode.outsidePrices && is(record.plandetails[0]?.showwhtype, 'wg') && lines(record).some(({ line }) => noPrice(line.cgprice))) return MSG_NO_CGPRICE
-  return null
+  // The header's typed figures: a text that is no figure is refused, never sent.
+  const typed: [unknown, FigureRule][] = [[h.yfprice, YF_PRICE], [h.zfprice, ZF_PRICE]]
+  if (!isPurchasePlan(record)) typed.unshift([h.xscusbanner?.advcapdays, ADVCAPDAYS])
+  for (const [v, rule] of typed) {
+    const refused = figureRefusal(v, rule)
+    if (refused !== null) return refused
+  }
+  return lineFiguresRefusal(record)
 }
 
 /** The delivery settings: the maker's form with transport type and train number, the approvers' without. */
@@ -106,9 +119,9 @@ export function peisongxx(record: PlanRecord, mode: Mode): Record<string, unknow
       psmodebh: json(h.psmodebh),
       driverxxid,
       trancompname: carrier ?? '-1',
-      yfprice: json(h.yfprice),
+      yfprice: figure(h.yfprice, YF_PRICE),
       yfisbaodao: json(h.yfisbaochebh),
-      zfprice: json(h.zfprice),
+      zfprice: figure(h.zfprice, ZF_PRICE),
       zfisbaodao: json(h.zfisbaochebh),
     }
   }
@@ -116,9 +129,9 @@ export function peisongxx(record: PlanRecord, mode: Mode): Record<string, unknow
     trancompname: carrier ?? -1,
     psmodebh: json(h.psmodebh),
     driverxxid,
-    yfprice: json(h.yfprice),
+    yfprice: figure(h.yfprice, YF_PRICE),
     yfisbaodao: json(h.yfisbaochebh),
-    zfprice: json(h.zfprice),
+    zfprice: figure(h.zfprice, ZF_PRICE),
     zfisbaodao: json(h.zfisbaochebh),
   }
 }
@@ -182,7 +195,7 @@ export function modificationFields(record: PlanRecord, mode: Mode, username: str
     ['xstypetag', text(h.xstypetag) !== '' ? h.xstypetag : -1],
     ['cgwhbh', cg ? cg.cgwhbh : '-1'],
     ['cgwhname', cg ? cg.cgwhname : '-1'],
-    ['advcapdays', cg ? '-1' : cus?.advcapdays],
+    ['advcapdays', cg ? '-1' : figure(cus?.advcapdays, ADVCAPDAYS)],
     ['recvaddrid', h.shaddrbanner?.addrid],
     ['sendaddrid', h.fhaddrbanner?.addrid],
     ['jsmodebh', h.jsmodebh],

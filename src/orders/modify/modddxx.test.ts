@@ -167,7 +167,7 @@ describe('the switches and the logical split', () => {
 describe('product lines', () => {
   it('a count edit works out weight and amount, then the totals, and saves', async () => {
     const m = await open({ ...HANDED })
-    await change(m, '[data-block="0"] [data-line-field="num"]', '3')
+    await change(m, '[data-block="0"] [data-line-field="num"] input', '3')
     const r = stored()
     expect(linesOf(r, 0)[0]).toMatchObject({ num: '3', weight: 7.2, jine: 27360 })
     expect(r).toMatchObject({ snum: 6, sweight: 7.2 + 6.5, sjine: 27360 + 25350 })
@@ -176,13 +176,13 @@ describe('product lines', () => {
 
   it('a weight edit keeps the typed weight', async () => {
     const m = await open({ ...HANDED })
-    await change(m, '[data-block="1"] [data-line-field="weight"]', '7')
+    await change(m, '[data-block="1"] [data-line-field="weight"] input', '7')
     expect(linesOf(stored(), 1)[0]).toMatchObject({ num: 3, weight: '7', jine: 27300 })
   })
 
   it('a count of letters is refused and leaves weight, amount and totals', async () => {
     const m = await open({ ...HANDED })
-    await change(m, '[data-block="0"] [data-line-field="num"]', 'ab')
+    await change(m, '[data-block="0"] [data-line-field="num"] input', 'ab')
     expect(m.messages).toEqual(['产品数量输入有误!'])
     expect(linesOf(stored(), 0)[0]).toMatchObject({ weight: '24.000', jine: '91200.00' })
     expect(stored().snum).toBe(13)

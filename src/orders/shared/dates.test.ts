@@ -28,7 +28,7 @@ describe('advance-payment days and date', () => {
     expect(daysUntil('2026-02-02', now)).toBe(3)
   })
 
-  it.each([[''], ['5天'], [null]])('no date for the days %s', (v) => {
+  it.each([[''], ['5天'], [null], ['-1'], ['1e1'], ['2.5'], ['0x10']])('no date for the days %s', (v) => {
     expect(dateAfterDays(v)).toBeNull()
   })
 })

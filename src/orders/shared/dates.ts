@@ -1,14 +1,17 @@
 /** Advance-payment days and the payment date, as the cart and the plan under modification read them. */
 import { formatDate } from '@/frame/format'
+import { figureValue, type FigureRule } from '@/frame/helpers/figureRule'
 
 const DAY = 86_400_000
-const WHOLE_NUMBER = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/
 
-/** The days as a number, or null when empty or not wholly a number. */
+/** The advance-payment days: whole days. */
+export const ADVCAPDAYS: FigureRule = { label: '预付款天数', whole: true }
+
+/** The days as a number, or null when empty or not a figure by the days' rule ("-1", "1e1", "2.5"). */
 export function daysOf(v: unknown): number | null {
   if (typeof v === 'number') return Number.isFinite(v) ? v : null
-  if (typeof v !== 'string' || !WHOLE_NUMBER.test(v)) return null
-  return Number(v)
+  const n = figureValue(v, ADVCAPDAYS)
+  return Number.isFinite(n) ? n : null
 }
 
 /** The payment date `days` calendar days from today (local), or null. */

@@ -69,6 +69,10 @@ describe('registering production', () => {
     ['0', '0', 7601, 8801, false],
     ['negative', '-3', 7601, 8801, false],
     ['letters', '12a', 7601, 8801, false],
+    ['an exponent', '1e3', 7601, 8801, false],
+    ['a hexadecimal', '0x10', 7601, 8801, false],
+    ['a grouping', '1 000', 7601, 8801, false],
+    ['20 digits', '12345678901234567890', 7601, 8801, false],
     ['no request id', '12', 0, 8801, false],
     ['no line id', '12', 7601, undefined, false],
   ])('%s', (_n, num, appid, contentid, allowed) => {

@@ -79,6 +79,9 @@ describe('the mark-up rules', () => {
     ['xinghao', { pname: '螺纹钢', spec: 'Φ12', pricefactor: '5', factory: '沙钢' }, null],
     ['cangku', { whbh: '', whname: '', pricefactor: '', sortidx: '' }, '仓库编号不能为空!'],
     ['cangku', { whbh: 'WH1', whname: '一号库', pricefactor: '10', sortidx: '' }, '显示顺序不能为空!'],
+    ['cangku', { whbh: 'WH1', whname: '一号库', pricefactor: '1e3', sortidx: '1' }, '请输入正确的加价变量'],
+    ['cangku', { whbh: 'WH1', whname: '一号库', pricefactor: '10', sortidx: '0x10' }, '请输入正确的显示顺序'],
+    ['xinghao', { pname: '螺纹钢', spec: 'Φ12', pricefactor: '１２', factory: '沙钢' }, '请输入正确的加价变量'],
   ])('a %s rule %j is refused with %s', (kind, values, refusal) => {
     expect(ruleRefusal(kind, values)).toBe(refusal)
   })

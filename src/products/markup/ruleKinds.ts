@@ -4,6 +4,7 @@
  */
 import type { StateName } from '@/frame/states'
 import { RULE_FIELDS, type RuleKind, type RuleValues } from '../api'
+import { figureOf, figureRefusal, type FigureRule } from '@/frame/helpers/figureRule'
 
 export interface RuleFieldDef {
   key: string
@@ -11,7 +12,8 @@ export interface RuleFieldDef {
   empty: string
   /** A value that counts as empty beside the empty text (the model's diameter sign alone). */
   blank?: string
-  inputmode?: 'decimal' | 'numeric'
+  /** A figure field's rule. */
+  figure?: FigureRule
 }
 
 export interface RuleKindDef {
@@ -33,8 +35,8 @@ export const RULE_KINDS: Record<RuleKind, RuleKindDef> = {
     fields: [
       { key: 'whbh', label: '仓库编号', empty: '仓库编号不能为空!' },
       { key: 'whname', label: '仓库名称', empty: '仓库名称不能为空!' },
-      { key: 'pricefactor', label: '加价变量', empty: '加价变量不能为空!', inputmode: 'decimal' },
-      { key: 'sortidx', label: '显示顺序', empty: '显示顺序不能为空!', inputmode: 'numeric' },
+      { key: 'pricefactor', label: '加价变量', empty: '加价变量不能为空!', figure: { label: '加价变量' } },
+      { key: 'sortidx', label: '显示顺序', empty: '显示顺序不能为空!', figure: { label: '显示顺序', whole: true } },
     ],
     start: { whbh: '', whname: '', pricefactor: '', sortidx: '' },
   },
@@ -46,7 +48,7 @@ export const RULE_KINDS: Record<RuleKind, RuleKindDef> = {
     fields: [
       { key: 'pname', label: '产品名称', empty: '产品名称不能为空!' },
       { key: 'spec', label: '产品型号', empty: '产品型号不能为空!', blank: 'Φ' },
-      { key: 'pricefactor', label: '加价变量', empty: '加价变量不能为空!', inputmode: 'decimal' },
+      { key: 'pricefactor', label: '加价变量', empty: '加价变量不能为空!', figure: { label: '加价变量' } },
       { key: 'factory', label: '钢厂', empty: '钢厂不能为空!' },
     ],
     start: { pname: '', spec: 'Φ', pricefactor: '', factory: '' },
@@ -58,11 +60,23 @@ for (const kind of ['cangku', 'xinghao'] as const) {
   if (RULE_KINDS[kind].fields.map((f) => f.key).join() !== RULE_FIELDS[kind].join()) throw new Error(`rule fields of ${kind} differ`)
 }
 
-/** The message of the first empty field in the kind's order, or null when all are filled. */
+/**
+ * The message of the first field in the kind's order that is empty, or a figure field's refusal
+ * of what it holds; null when all are filled.
+ */
 export function ruleRefusal(kind: RuleKind, values: RuleValues): string | null {
-  const f = RULE_KINDS[kind].fields.find((d) => {
+  for (const d of RULE_KINDS[kind].fields) {
     const v = (values[d.key] ?? '').trim()
-    return v === '' || v === d.blank
-  })
-  return f ? f.empty : null
+    if (v === '' || v === d.blank) return d.empty
+    const refused = d.figure ? figureRefusal(v, d.figure) : null
+    if (refused !== null) return refused
+  }
+  return null
+}
+
+/** The values as sent: a figure field's text as its figure (trimmed). */
+export function sentRule(kind: RuleKind, values: RuleValues): RuleValues {
+  const sent = { ...values }
+  for (const d of RULE_KINDS[kind].fields) if (d.figure) sent[d.key] = figureOf(sent[d.key] ?? '', d.figure) ?? sent[d.key]
+  return sent
 }

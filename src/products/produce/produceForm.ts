@@ -7,6 +7,7 @@ import { $jDialog } from '@/frame/messages'
 import { go } from '@/frame/nav'
 import { saveOnce } from '@/frame/helpers/saveOnce'
 import type { Request } from '@/frame/http'
+import { figureOf, figureRefusal, type FigureRule } from '@/frame/helpers/figureRule'
 
 export const EMPTY_MESSAGES = {
   produce_type: '产品分类不能为空!',
@@ -22,10 +23,35 @@ export const EMPTY_MESSAGES = {
 
 export type ProduceField = keyof typeof EMPTY_MESSAGES
 
-/** The message of the first of `order` that is empty in `values`, or null when all are filled. */
+/** The forms' figures: the price, money to the cent, and the place in the list, a whole number. */
+export const PRODUCE_PRICE: FigureRule = { label: '产品价格', decimals: 2 }
+export const SORTIDX: FigureRule = { label: '显示顺序', whole: true }
+const FIGURES: Partial<Record<ProduceField, FigureRule>> = { price: PRODUCE_PRICE, sortidx: SORTIDX }
+
+/**
+ * The message of the first of `order` that is empty in `values`, or whose figure its field
+ * refuses; null when all are filled.
+ */
 export function firstEmpty(values: Partial<Record<ProduceField, string>>, order: readonly ProduceField[]): string | null {
-  const f = order.find((k) => (values[k] ?? '').trim() === '')
-  return f === undefined ? null : EMPTY_MESSAGES[f]
+  for (const k of order) {
+    const v = values[k] ?? ''
+    if (v.trim() === '') return EMPTY_MESSAGES[k]
+    const rule = FIGURES[k]
+    const refused = rule ? figureRefusal(v, rule) : null
+    if (refused !== null) return refused
+  }
+  return null
+}
+
+/** The form as sent: its figures trimmed. */
+export function sentProduce<T extends Partial<Record<ProduceField, string>>>(values: T): T {
+  const sent = { ...values }
+  for (const k of ['price', 'sortidx'] as const) {
+    const v = sent[k]
+    const rule = FIGURES[k]
+    if (typeof v === 'string' && rule) Object.assign(sent, { [k]: figureOf(v, rule) ?? v })
+  }
+  return sent
 }
 
 /** The tick box: ticked "1" becomes "0", anything else "1". */

@@ -23,7 +23,7 @@ async function open(handlers: Record<string, Handler>): Promise<Mounted> {
   return m
 }
 const bodyOf = (r: LoggedRequest) => r.json as Record<string, unknown>
-const weights = (m: Mounted) => m.wrapper.findAll('.tgt__row').map((r) => r.findAll('td')[1].text() || (r.find('input').element as HTMLInputElement | null)?.value)
+const weights = (m: Mounted) => m.wrapper.findAll('.tgt__row').map((r) => (r.find('input').exists() ? (r.find('input').element as HTMLInputElement).value : r.findAll('td')[1].text()))
 async function pickDept(m: Mounted, name: string): Promise<void> {
   await click(m, '.tgt__dept')
   const entry = m.wrapper.findAll('.tgt-depts__entry').find((b) => b.text() === name)
@@ -51,7 +51,7 @@ describe('the daily target editor', () => {
     expect(m.wrapper.findAll('.tgt__row')).toHaveLength(0)
     await pickDept(m, '华南')
     expect(bodyOf(m.server.requests(DAY)[0]).params).toEqual({ plandt: today, lev1deptname: '华南' })
-    await m.wrapper.findAll('.tgt__weight')[0].setValue('7')
+    await m.wrapper.findAll('.tgt__weight input')[0].setValue('7')
     await click(m, '.tgt__save')
     const dialog = await answerDialog(m, '温馨提示', true)
     expect(dialog.textContent).toContain(`请问确定添加【${today} | 华南】销量配置吗？`)

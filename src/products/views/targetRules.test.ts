@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { confirmParts, deptData, GREEN, loadedMode, minDate, RED, todayMode, totalWeight, type EditType } from './targetRules'
+import { confirmParts, deptData, GREEN, targetRefusal, loadedMode, minDate, RED, todayMode, totalWeight, type EditType } from './targetRules'
 
 const T = '2026-05-10'
 describe('the daily target editor\'s modes', () => {
@@ -35,6 +35,17 @@ describe('the saved targets', () => {
     expect(deptData(rows)).toEqual([{ id: 1, weight: 0 }, { id: 2, weight: '1.1' }, { id: 3, weight: 0 }, { id: 4, weight: 2.2 }, { id: 5, weight: 'x' }])
     expect(totalWeight(rows)).toBe('3.300')
     expect(totalWeight([])).toBe('0.000')
+  })
+
+  it.each(['1e3', '0x10', '-0.5', '1 000', '１２', '1.2345', '12345678901234567890'])('refuses a target of %j before anything is sent, and counts it as 0', (weight) => {
+    const rows = [{ id: 1, weight: '2' }, { id: 2, weight }]
+    expect(targetRefusal(rows)).toBe('请输入正确的目标')
+    expect(totalWeight(rows)).toBe('2.000')
+  })
+
+  it('sends a target typed with spaces around it as its figure', () => {
+    expect(deptData([{ id: 1, weight: ' 66.5 ' }])).toEqual([{ id: 1, weight: '66.5' }])
+    expect(targetRefusal([{ id: 1, weight: ' 66.5 ' }, { id: 2, weight: '' }, { id: 3, weight: 7 }])).toBeNull()
   })
 
   const at = { plandt: '2026-05-11', lev1deptname: '华东', oriplandt: '2026-05-10', orilev1deptname: '华南' }

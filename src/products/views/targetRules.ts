@@ -5,6 +5,7 @@
  */
 import type { MessagePart } from '@/frame/views/kit'
 import type { TargetRow } from './dayXSPlanService'
+import { figureOf, figureRefusal, figureValue, type FigureRule } from '@/frame/helpers/figureRule'
 
 /** "add": nothing stored for the shown date and department; "modify": stored targets being changed; "": stored targets shown. */
 export type EditType = '' | 'add' | 'modify'
@@ -51,13 +52,26 @@ export const emptied = (rows: readonly TargetRow[] | null | undefined): TargetRo
 
 const isEmpty = (w: unknown) => w === undefined || w === null || String(w).trim() === ''
 
-/** What a save sends: every row as it came, an empty target as 0. */
-export const deptData = (rows: readonly TargetRow[]): TargetRow[] => rows.map((r) => (isEmpty(r.weight) ? { ...r, weight: 0 } : { ...r }))
+/** A department's target of the day: a weight, to the thousandth the total shows. */
+export const TARGET: FigureRule = { label: '目标', decimals: 3 }
 
-/** The sum of the targets, empty ones as 0 (and what does not read as a number), with three decimals. */
+/** What a save sends: every row as it came, a typed target as its figure (trimmed), an empty one as 0. */
+export const deptData = (rows: readonly TargetRow[]): TargetRow[] =>
+  rows.map((r) => (isEmpty(r.weight) ? { ...r, weight: 0 } : typeof r.weight === 'string' ? { ...r, weight: figureOf(r.weight, TARGET) ?? r.weight } : { ...r }))
+
+/** The refusal of the first target that is no figure ("1e3", "0x10"); null when every one is a figure or empty. */
+export function targetRefusal(rows: readonly TargetRow[]): string | null {
+  for (const r of rows) {
+    const refused = figureRefusal(r.weight, TARGET)
+    if (refused !== null) return refused
+  }
+  return null
+}
+
+/** The sum of the targets, empty ones as 0 (and what does not read as a figure), with three decimals. */
 export function totalWeight(rows: readonly TargetRow[]): string {
   const thousandths = rows.reduce((sum, r) => {
-    const n = isEmpty(r.weight) ? 0 : Number(r.weight)
+    const n = isEmpty(r.weight) ? 0 : figureValue(r.weight, TARGET)
     return sum + (Number.isFinite(n) ? Math.round(n * 1000) : 0)
   }, 0)
   return (thousandths / 1000).toFixed(3)

@@ -12,7 +12,7 @@ import { saveOncePer } from '@/frame/helpers/saveOnce'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { confirmColoured, viewLoading, viewNotice } from '@/frame/views/kit'
 import { dayXSPlanRequests, saveText, type DeptRecord, type TargetRow } from './dayXSPlanService'
-import { confirmParts, deptData, emptied, loadedMode, minDate, todayMode, totalWeight, type EditorMode, type EditType } from './targetRules'
+import { confirmParts, deptData, emptied, targetRefusal, loadedMode, minDate, todayMode, totalWeight, type EditorMode, type EditType } from './targetRules'
 
 /** The view's replies bring no text of their own to show for a failure: the client has shown it. */
 const QUIET = { quiet: true, closesLoading: false } as const
@@ -153,6 +153,8 @@ export function useTargetEditor(today: () => Date = () => new Date()) {
   async function handleConfirm(): Promise<void> {
     const save = planSave()
     if (save.busy()) return
+    const refused = targetRefusal(modelForms.tableData)
+    if (refused !== null) return void viewNotice('danger', refused)
     const sent = { plandt: modelForms.plandt, lev1deptname: modelForms.lev1deptname, deptData: deptData(modelForms.tableData) }
     const modify = editType.value === 'modify'
     const target = { plandt: sent.plandt, lev1deptname: sent.lev1deptname, oriplandt: oriplandt.value, orilev1deptname: orilev1deptname.value }

@@ -33,6 +33,12 @@ describe('the contract\'s working lines', () => {
     ['price', '12a', MSG_PRICE_WEIGHT, '3800', '38000'],
     ['weight', '0', MSG_PRICE_WEIGHT, '3800', '38000'],
     ['weight', '-2', MSG_PRICE_WEIGHT, '3800', '38000'],
+    ['price', '1e3', MSG_PRICE_WEIGHT, '3800', '38000'],
+    ['price', '3800.123', MSG_PRICE_WEIGHT, '3800', '38000'],
+    ['weight', '1 000', MSG_PRICE_WEIGHT, '3800', '38000'],
+    ['weight', '１２', MSG_PRICE_WEIGHT, '3800', '38000'],
+    ['weight', '12.5吨', MSG_PRICE_WEIGHT, '3800', '38000'],
+    ['weight', '0x10', MSG_PRICE_WEIGHT, '3800', '38000'],
     ['price', '', null, '3800', '38000'],
     ['price', '3.3', null, '3.3', '33'],
     ['weight', '3', null, '3800', '11400'],
@@ -51,7 +57,7 @@ describe('the contract\'s working lines', () => {
     typed(a, 'price', '3.3')
     expect(a.held.jine).toBe('0')
     typed(a, 'weight', '3')
-    expect(a.held.jine).toBe('9.899999999999999')
+    expect(a.held.jine).toBe('9.9')
     const b = newWorkLine('1', next)
     const c = newWorkLine('1', next)
     Object.assign(c.held, { weight: '2', jine: '100' })

@@ -6,7 +6,9 @@
  */
 import { text } from '@/frame/shape'
 import type { Contract, ContractLine } from '../yscApi'
-import { isPositive, MSG_BAR } from '../needRules'
+import { isPositive, MSG_BAR, PRICE, QUANTITY } from '../needRules'
+import { figureOf, type FigureRule } from '@/frame/helpers/figureRule'
+import { exactProductText } from '@/frame/helpers/moneySum'
 
 export const LINE_FIELDS = ['pgmc', 'mat', 'spec', 'gc', 'unitname', 'weight', 'price', 'jine', 'projname', 'addr', 'stdt', 'endt', 'beizhu'] as const
 export type LineField = (typeof LINE_FIELDS)[number]
@@ -73,7 +75,10 @@ export function copyWorkLine(line: WorkLine, ysctype: string, next: () => number
   return workLine(line.typed, -1, ysctype, next)
 }
 
-const asNumber = (v: string) => (v === '' ? 0 : Number(v))
+/** A line's typed price and quantity; a refused one names them both, as the screen always has. */
+export const LINE_PRICE: FigureRule = { ...PRICE, message: MSG_PRICE_WEIGHT }
+export const LINE_WEIGHT: FigureRule = { ...QUANTITY, message: MSG_PRICE_WEIGHT }
+const AMOUNT: FigureRule = { label: '金额' }
 
 /**
  * A field's typed text reaches the line: taken only when not empty and different from the held
@@ -84,13 +89,14 @@ export function takeTyped(line: WorkLine, field: LineField): string | null {
   const typed = line.typed[field]
   if (typed === '' || typed === line.held[field]) return null
   if (field === 'price' || field === 'weight') {
-    if (!isPositive(typed)) return MSG_PRICE_WEIGHT
-    line.held[field] = typed
-    const price = asNumber(line.held.price)
-    const weight = asNumber(line.held.weight)
-    if (Number.isFinite(price) && Number.isFinite(weight)) {
-      line.held.jine = String(price * weight)
-      line.typed.jine = line.held.jine
+    const rule = field === 'price' ? LINE_PRICE : LINE_WEIGHT
+    if (!isPositive(typed, rule)) return MSG_PRICE_WEIGHT
+    line.held[field] = figureOf(typed, rule) ?? typed
+    // The amount is the exact product of the two figures (an empty one counts 0).
+    const jine = exactProductText(line.held.price === '' ? 0 : line.held.price, line.held.weight === '' ? 0 : line.held.weight)
+    if (jine !== null) {
+      line.held.jine = jine
+      line.typed.jine = jine
     }
   } else line.held[field] = typed
   line.hasmod = 1
@@ -120,9 +126,9 @@ const LINE_CHECKS: readonly { field: LineField; fails: (v: string, kind2: boolea
   { field: 'spec', fails: (v) => v === '', text: '型号不能为空!' },
   { field: 'gc', fails: (v) => v === '', text: '厂家不能为空!' },
   { field: 'unitname', fails: (v) => v === '', text: '计量单位不能为空!' },
-  { field: 'weight', fails: (v) => !isPositive(v), text: '数量必须为大于0的数值!' },
-  { field: 'price', fails: (v) => !isPositive(v), text: '价格必须为大于0的数值!' },
-  { field: 'jine', fails: (v) => !isPositive(v), text: '金额必须为大于0的数值!' },
+  { field: 'weight', fails: (v) => !isPositive(v, LINE_WEIGHT), text: '数量必须为大于0的数值!' },
+  { field: 'price', fails: (v) => !isPositive(v, LINE_PRICE), text: '价格必须为大于0的数值!' },
+  { field: 'jine', fails: (v) => !isPositive(v, AMOUNT), text: '金额必须为大于0的数值!' },
   { field: 'projname', fails: (v, k2) => k2 && v === '', text: '所属项目不能为空!' },
   { field: 'addr', fails: (v, k2) => k2 && v === '', text: '到站不能为空!' },
   { field: 'stdt', fails: (v, k2) => k2 && (v === '' || v === '0000-00-00'), text: '开始配送时间不能为空!' },

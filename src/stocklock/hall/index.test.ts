@@ -157,6 +157,10 @@ describe('the accept layer', () => {
     ['-5', MSG_BAD_WEIGHT],
     ['12a', MSG_BAD_WEIGHT],
     ['', MSG_BAD_WEIGHT],
+    ['1e3', MSG_BAD_WEIGHT],
+    ['0x10', MSG_BAD_WEIGHT],
+    ['1 000', MSG_BAD_WEIGHT],
+    ['12345678901234567890', MSG_BAD_WEIGHT],
   ])('refuses a part quantity of "%s"', async (weight, text) => {
     const m = await open()
     await click(m, '.ysc-accept__part')

@@ -11,11 +11,14 @@ import { useLatest } from '@/frame/helpers/useLatest'
 import { signedInUser, usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import { yscGet, type HallRow } from '../yscApi'
-import { isPositive, MSG_SIGN_IN } from '../needRules'
+import { isPositive, MSG_SIGN_IN, QUANTITY } from '../needRules'
+import type { FigureRule } from '@/frame/helpers/figureRule'
 
 export const MSG_FINISHED = '当前需求已结束，欢迎下次再来!'
 export const MSG_NO_NEED = '所接单的单据编号有误!'
 export const MSG_BAD_WEIGHT = '接单数量必须为大于0的数值!'
+/** A part of the need taken: a quantity. */
+export const ACCEPT_WEIGHT: FigureRule = { ...QUANTITY, label: '接单数量', message: MSG_BAD_WEIGHT }
 export const MSG_NO_COMP = '所属公司不能为空!'
 export const MSG_NO_MAN = '联系人不能为空!'
 export const MSG_NO_TEL = '联系电话不能为空!'
@@ -78,7 +81,7 @@ export function useAccept() {
       }
       if (Number(layer.yscxqid) < 0) return $jDialog.msg(MSG_NO_NEED)
       const part = layer.share[layer.kind] === 'part'
-      if (part && !isPositive(layer.weight)) return $jDialog.msg(MSG_BAD_WEIGHT)
+      if (part && !isPositive(layer.weight, ACCEPT_WEIGHT)) return $jDialog.msg(MSG_BAD_WEIGHT)
       if (layer.comp === '') return $jDialog.msg(MSG_NO_COMP)
       if (layer.contactman === '') return $jDialog.msg(MSG_NO_MAN)
       if (layer.contacttel === '') return $jDialog.msg(MSG_NO_TEL)

@@ -89,6 +89,9 @@ describe('publishing a lock-out need', () => {
     [{ price: '0' }, '意向基价必须为大于0的数值!'],
     [{ price: '-3' }, '意向基价必须为大于0的数值!'],
     [{ weight: 'abc' }, '需求总量必须为大于0的数值!'],
+    [{ price: '1e3' }, '意向基价必须为大于0的数值!'],
+    [{ weight: '0x10' }, '需求总量必须为大于0的数值!'],
+    [{ weight: '1 000' }, '需求总量必须为大于0的数值!'],
     [{ contactman: '' }, '联系人不能为空!'],
     [{ title: '锁出|螺纹' }, MSG_BAR],
   ])('refuses %j with "%s" and sends nothing', async (over, text) => {

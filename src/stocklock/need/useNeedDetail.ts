@@ -15,7 +15,7 @@ import { yscGet, type Contract, type OrderRow, type StoredNeedLine } from '../ys
 import { idParam, tabParam } from '../params'
 import { isPositive, MSG_SIGN_IN } from '../needRules'
 import { useFolds } from '../folds'
-import { MSG_BAD_WEIGHT, MSG_FINISHED, MSG_NO_MAN, MSG_NO_TEL, SIGN_IN_DELAY_MS, type Share } from '../hall/useAccept'
+import { ACCEPT_WEIGHT, MSG_BAD_WEIGHT, MSG_FINISHED, MSG_NO_MAN, MSG_NO_TEL, SIGN_IN_DELAY_MS, type Share } from '../hall/useAccept'
 
 export const MSG_BAD_NEED = '需求编号有误，请重试!'
 
@@ -136,7 +136,7 @@ export function useNeedDetail(family: DetailFamily, params: () => DetailParams) 
       if (!signedIn()) return
       if (!(Number(text(id)) > 0)) return void save.passes(MSG_BAD_NEED)
       const part = panel.share === 'part'
-      if (part && !isPositive(panel.weight)) return void save.passes(MSG_BAD_WEIGHT)
+      if (part && !isPositive(panel.weight, ACCEPT_WEIGHT)) return void save.passes(MSG_BAD_WEIGHT)
       if (panel.contactman === '') return void save.passes(MSG_NO_MAN)
       if (panel.contacttel === '') return void save.passes(MSG_NO_TEL)
       save.send(

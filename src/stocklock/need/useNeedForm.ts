@@ -18,7 +18,8 @@ import type { HandoverKey } from '@/frame/keys'
 import type { Request } from '@/frame/http'
 import { yscGet, yscPost } from '../yscApi'
 import { YSCPORT_IMPORT_FROM, YSCPORT_SC_DATA, YSCPORT_SJ_DATA } from '../keys'
-import { copyLine, details, lineChanged, MSG_SIGN_IN, NEED_KINDS, newLine, newRecord, projectOf, saveLine, submitProblem, type NeedKind, type NeedRecord } from '../needRules'
+import { figureOf, type FigureRule } from '@/frame/helpers/figureRule'
+import { copyLine, details, lineChanged, MSG_SIGN_IN, NEED_KINDS, NEED_PRICE, NEED_WEIGHT, newLine, newRecord, projectOf, saveLine, submitProblem, type NeedKind, type NeedRecord } from '../needRules'
 import { SIGN_IN_DELAY_MS } from '../hall/useAccept'
 
 /** How long a success's message stands before the needs management opens. */
@@ -34,6 +35,8 @@ export interface NeedForm {
 }
 
 const cell = (v: unknown) => text(v)
+// A figure goes as its text trimmed (the submit checks refused any other).
+const figure = (v: unknown, rule: FigureRule) => figureOf(cell(v), rule) ?? cell(v)
 
 export const NEED_FORMS: Record<1 | 2, NeedForm> = {
   1: {
@@ -42,8 +45,8 @@ export const NEED_FORMS: Record<1 | 2, NeedForm> = {
     origin: 1,
     post: (username, r, status) =>
       yscPost('djYscXQ4Seller4App', {
-        username, vmode: r.vmode, title: cell(r.title), content: cell(r.content), status, compname: cell(r.compname), addr: cell(r.addr), price: cell(r.price),
-        weight: cell(r.weight), contactman: cell(r.contactman), contacttel: cell(r.contacttel), qhorderid: r.qhorderid, details: details(r.ysccplist),
+        username, vmode: r.vmode, title: cell(r.title), content: cell(r.content), status, compname: cell(r.compname), addr: cell(r.addr), price: figure(r.price, NEED_PRICE),
+        weight: figure(r.weight, NEED_WEIGHT), contactman: cell(r.contactman), contacttel: cell(r.contacttel), qhorderid: r.qhorderid, details: details(r.ysccplist),
       }),
   },
   2: {
@@ -53,7 +56,7 @@ export const NEED_FORMS: Record<1 | 2, NeedForm> = {
     post: (username, r, status) =>
       yscPost('djYscXQ4Buyer4App', {
         username, vmode: r.vmode, title: cell(r.title), content: cell(r.content), status, compname: cell(r.compname), deliverstdt: cell(r.stdt), deliverendt: cell(r.endt),
-        addr: cell(r.addr), projname: projectOf(r.projname), price: cell(r.price), weight: cell(r.weight), contactman: cell(r.contactman), contacttel: cell(r.contacttel),
+        addr: cell(r.addr), projname: projectOf(r.projname), price: figure(r.price, NEED_PRICE), weight: figure(r.weight, NEED_WEIGHT), contactman: cell(r.contactman), contacttel: cell(r.contacttel),
         qhorderid: r.qhorderid, details: details(r.ysccplist),
       }),
   },

@@ -14,7 +14,8 @@ import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import { yscGet } from '../yscApi'
 import { idParam, tabParam } from '../params'
-import { details, loadedLine, modChanged, modCopy, modLine, modSave, MODIFY_KINDS, newRecord, submitProblem, type NeedRecord } from '../needRules'
+import { details, loadedLine, modChanged, modCopy, modLine, modSave, MODIFY_KINDS, NEED_PRICE, NEED_WEIGHT, newRecord, submitProblem, type NeedRecord } from '../needRules'
+import { figureOf } from '@/frame/helpers/figureRule'
 
 const LOADED_FIELDS = ['title', 'content', 'compname', 'addr', 'price', 'weight', 'contactman', 'contacttel'] as const
 
@@ -39,7 +40,7 @@ export function useNeedModify(ntype: 1 | 2, params: () => { midx?: string; submi
   function send(status: 0 | 1) {
     const r = rec
     const common = { username, newid: xqid, title: text(r.title), content: text(r.content), status, compname: text(r.compname) }
-    const tail = { price: text(r.price), weight: text(r.weight), contactman: text(r.contactman), contacttel: text(r.contacttel), details: details(r.ysccplist), vmode: r.vmode }
+    const tail = { price: figureOf(text(r.price), NEED_PRICE) ?? text(r.price), weight: figureOf(text(r.weight), NEED_WEIGHT) ?? text(r.weight), contactman: text(r.contactman), contacttel: text(r.contacttel), details: details(r.ysccplist), vmode: r.vmode }
     return ntype === 1
       ? yscGet('modYscXQ4Seller4App', { ...common, addr: text(r.addr), ...tail })
       : yscGet('modYscXQ4Buyer4App', { ...common, deliverstdt: text(r.stdt), deliverendt: text(r.endt), addr: text(r.addr), projname: text(r.projname), ...tail })

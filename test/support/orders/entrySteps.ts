@@ -38,7 +38,9 @@ export function shown(m: Mounted, selector: string): boolean {
 
 /** Types into a field and leaves it, as the user does. */
 export async function fill(m: Mounted, selector: string, value: string): Promise<void> {
-  const el = m.wrapper.find(selector)
+  const found = m.wrapper.find(selector)
+  // A figure field is the kit's field around its box.
+  const el = found.exists() && !['INPUT', 'TEXTAREA', 'SELECT'].includes(found.element.tagName) ? found.find('input') : found
   if (!el.exists()) throw new Error(`no field: ${selector}`)
   await el.setValue(value)
   await el.trigger('change')

@@ -44,12 +44,12 @@ describe('putting the selection into the cart', () => {
     await addProducts(m, '螺纹', [2106])
     await addProducts(m, '螺纹', [2104])
     await click(m, '[data-line="2106"] [data-control="addnum"]')
-    await typeInto(m, '[data-line="2104"] [data-field="num"]', '')
+    await typeInto(m, '[data-line="2104"] [data-field="num"] input', '')
     await click(m, '[data-control="add2cart"]')
     expect(m.messages).toContain('请先将产品信息填写完整！')
     expect(m.server.requests('YWOrder/addprodxx2cart4app')).toHaveLength(0)
 
-    await typeInto(m, '[data-line="2104"] [data-field="num"]', '3')
+    await typeInto(m, '[data-line="2104"] [data-field="num"] input', '3')
     await typeInto(m, '[data-line="2104"] [data-field="cgbeizhu"]', '加急')
     await click(m, '[data-control="add2cart"]')
     const f = m.server.last('YWOrder/addprodxx2cart4app')?.form
@@ -119,7 +119,7 @@ describe('adding to the order under modification', () => {
   it('appends the lines with whole-number amounts, counts the totals and returns to the order', async () => {
     const m = await open({ storage: { ...MOD, YWOrder_moddd_outerIndex: '0' } })
     await addProducts(m, '螺纹', [2104])
-    await typeInto(m, '[data-line="2104"] [data-field="num"]', '')
+    await typeInto(m, '[data-line="2104"] [data-field="num"] input', '')
     await click(m, '[data-control="add2modorder"]')
     const order = stored('seller_regrequirements_ywddmgr_moddjdata')
     expect(order).toMatchObject({ snum: 2, sjine: 16660, ordercpsdata: [{ cpmxlist: [{ cid: 1 }, { cid: 2104, num: '', weight: '', jine: 0, jgType: '母材', cptabname: 'cp_jcmgr' }] }] })

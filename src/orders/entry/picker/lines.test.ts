@@ -56,6 +56,12 @@ describe('the cart add', () => {
     ['a tolerance below 0', [line({ fucha: '-0.5' })], '负差不能小于0！'],
     ['the first failing line decides', [line({ fucha: -1 }), line({ weight: '' })], '负差不能小于0！'],
     ['complete lines with a tolerance of 0', [line({ fucha: '0' }), line({ fucha: null })], null],
+    ['a negative weight', [line({ weight: '-2' })], '请输入正确的重量'],
+    ['a weight with an exponent', [line({ weight: '1e3' })], '请输入正确的重量'],
+    ['a grouped number', [line({ num: '1 000' })], '请输入正确的数量'],
+    ['a hexadecimal number', [line({ num: '0x10' })], '请输入正确的数量'],
+    ['a price of 20 digits', [line({ price: '12345678901234567890' })], '请输入正确的销售价'],
+    ['a purchase price with a minus', [line({ cgprice: '-0.5' })], '请输入正确的采购价'],
   ])('%s', (_name, lines, refusal) => {
     expect(cartAddRefusal(lines)).toBe(refusal)
   })

@@ -7,16 +7,31 @@ import { isRecord } from '@/frame/shape'
 import type { Code } from '@/orders/shared/cart'
 import { decimalOf, fixedText, wholeOf } from '@/orders/shared/decimals'
 import type { CartAddLine, SelLine } from './api'
+import { figureOf, figureRefusal, figureValue, type FigureRule } from '@/frame/helpers/figureRule'
 
 export const MSG_CANNOT_CUT = '件数不能再减少了'
 export const MSG_NUM_EMPTY = '产品数量不能为空!'
 export const MSG_INCOMPLETE = '请先将产品信息填写完整！'
 export const MSG_FUCHA_NEGATIVE = '负差不能小于0！'
 
+/** A selection line's typed figures: its number (of its unit), weight and two prices. */
+export const SEL_NUM: FigureRule = { label: '数量' }
+export const SEL_WEIGHT: FigureRule = { label: '重量' }
+export const SEL_PRICE: FigureRule = { label: '销售价' }
+export const SEL_CGPRICE: FigureRule = { label: '采购价' }
+const SEL_RULES = { num: SEL_NUM, weight: SEL_WEIGHT, price: SEL_PRICE, cgprice: SEL_CGPRICE } as const
+
+/** A typed figure by its field's rule; a number the server gave as it is. */
+const typedOf = (v: unknown, rule: FigureRule) => (typeof v === 'number' ? v : figureValue(v, rule))
+/** A typed text as the figure it is sent as (trimmed); any other value as it is. */
+function sentOf<T>(v: T, rule: FigureRule): T | string {
+  return typeof v === 'string' ? (figureOf(v, rule) ?? v) : v
+}
+
 /** A line's number is empty when missing, the empty text or zero. */
 export function numEmpty(num: unknown): boolean {
-  if (num === undefined || num === null || num === '') return true
-  return decimalOf(num) === 0
+  if (num === undefined || num === null || (typeof num === 'string' && num.trim() === '')) return true
+  return typedOf(num, SEL_NUM) === 0
 }
 
 export function weightEmpty(weight: unknown): boolean {
@@ -34,7 +49,7 @@ export type LineChange = { line: SelLine } | { refused: string }
 
 /** Minus one unit. */
 export function cutnum(line: SelLine): LineChange {
-  const n = decimalOf(line.num) - 1
+  const n = typedOf(line.num, SEL_NUM) - 1
   if (!Number.isFinite(n) || n < 0) return { refused: MSG_CANNOT_CUT }
   return { line: { ...line, num: n, weight: weightOf(line, n) } }
 }
@@ -42,7 +57,7 @@ export function cutnum(line: SelLine): LineChange {
 /** Plus one unit: the whole part of the number, plus one. */
 export function addnum(line: SelLine): LineChange {
   if (numEmpty(line.num)) return { refused: MSG_NUM_EMPTY }
-  const n = wholeOf(line.num) + 1
+  const n = Math.trunc(typedOf(line.num, SEL_NUM)) + 1
   if (!Number.isFinite(n)) return { refused: MSG_NUM_EMPTY }
   return { line: { ...line, num: n, weight: weightOf(line, n) } }
 }
@@ -50,7 +65,7 @@ export function addnum(line: SelLine): LineChange {
 /** The number was typed: the weight follows it, or is emptied with it. */
 export function modnum(line: SelLine): SelLine {
   if (numEmpty(line.num)) return { ...line, weight: '' }
-  return { ...line, weight: weightOf(line, decimalOf(line.num)) }
+  return { ...line, weight: weightOf(line, typedOf(line.num, SEL_NUM)) }
 }
 
 /**
@@ -63,7 +78,7 @@ export function modweight(line: SelLine): SelLine {
   if (weightEmpty(line.weight)) return { ...line, iserror: hasNum ? 1 : 0 }
   if (!hasNum) return line
   const wf = decimalOf(line.wfactor)
-  const deviation = Number(fixedText(Math.abs(decimalOf(line.weight) - decimalOf(line.num) * wf), 3))
+  const deviation = Number(fixedText(Math.abs(typedOf(line.weight, SEL_WEIGHT) - typedOf(line.num, SEL_NUM) * wf), 3))
   return { ...line, iserror: deviation > Number(fixedText(wf, 3)) ? 1 : 0 }
 }
 
@@ -77,16 +92,29 @@ function orNone<T>(v: T | null | undefined): T | -1 {
   return v === undefined || v === null || v === '' ? -1 : v
 }
 
-/** A value as a number, empty and unreadable values counting 0. */
-function amount(v: unknown): number {
-  const n = decimalOf(v)
+/** A value as a number (a typed one by its field's rule), empty and unreadable values counting 0. */
+function amount(v: unknown, rule?: FigureRule): number {
+  const n = rule ? typedOf(v, rule) : decimalOf(v)
   return Number.isFinite(n) ? n : 0
+}
+
+/** The first typed figure of the lines that its field refuses ("-2", "1e3"), as its message; null when none. */
+export function figuresRefusal(lines: readonly SelLine[]): string | null {
+  for (const l of lines) {
+    for (const f of ['num', 'weight', 'price', 'cgprice'] as const) {
+      const refused = typeof l[f] === 'string' ? figureRefusal(l[f], SEL_RULES[f]) : null
+      if (refused !== null) return refused
+    }
+  }
+  return null
 }
 
 /** The first line that keeps the selection from the cart add, as its message; null when none. */
 export function cartAddRefusal(lines: readonly SelLine[]): string | null {
   for (const l of lines) {
     if (numEmpty(l.num) || weightEmpty(l.weight)) return MSG_INCOMPLETE
+    const refused = figuresRefusal([l])
+    if (refused !== null) return refused
     if (!emptyField(l.fucha) && decimalOf(l.fucha) < 0) return MSG_FUCHA_NEGATIVE
   }
   return null
@@ -97,13 +125,13 @@ export function cartAddLines(lines: readonly SelLine[]): CartAddLine[] {
   return lines.map((l) => ({
     id: l.id,
     wfactor: l.wfactor,
-    price: l.price,
-    num: l.num ?? '',
-    weight: l.weight ?? '',
-    jine: fixedText(amount(l.price) * amount(l.weight), 2),
+    price: sentOf(l.price, SEL_PRICE),
+    num: sentOf(l.num ?? '', SEL_NUM),
+    weight: sentOf(l.weight ?? '', SEL_WEIGHT),
+    jine: fixedText(amount(l.price, SEL_PRICE) * amount(l.weight, SEL_WEIGHT), 2),
     cunhuobh: l.cunhuobh,
     cgbeizhu: orNone(l.cgbeizhu),
-    cgprice: orNone(l.cgprice),
+    cgprice: orNone(sentOf(l.cgprice, SEL_CGPRICE)),
     fucha: orNone(l.fucha),
   }))
 }
@@ -151,10 +179,10 @@ export function appendToOrder(record: Record<string, unknown>, at: number, lines
     jgType,
     xh: l.xinghao,
     wfactor: l.wfactor,
-    price: l.price,
-    num: l.num,
-    weight: l.weight,
-    jine: Number(fixedText(amount(l.price) * amount(l.weight), 2)),
+    price: sentOf(l.price, SEL_PRICE),
+    num: sentOf(l.num, SEL_NUM),
+    weight: sentOf(l.weight, SEL_WEIGHT),
+    jine: Number(fixedText(amount(l.price, SEL_PRICE) * amount(l.weight, SEL_WEIGHT), 2)),
   }))
   blocks[at] = { ...block, cpmxlist: [...old, ...added] }
   let snum = 0

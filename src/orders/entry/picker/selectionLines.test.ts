@@ -48,6 +48,6 @@ describe('collecting products', () => {
     await click(m, '[data-control="qradd"]')
     expect(JSON.parse(m.server.last('YWOrder/getSeledProdDetails')?.form.cplist ?? '')).toEqual([{ cid: 2104, unitbh: '02', unitname: '吨' }])
     // Counted in tons: it arrives with neither number nor weight.
-    expect((lineEls(m)[0].find('[data-field="weight"]').element as HTMLInputElement).value).toBe('')
+    expect((lineEls(m)[0].find('[data-field="weight"] input').element as HTMLInputElement).value).toBe('')
   })
 })

@@ -159,6 +159,11 @@ export function useAddcps() {
       $jDialog.msg(rules.MSG_BAD_INDEX)
       return
     }
+    const refused = rules.figuresRefusal(seledcplist.value)
+    if (refused !== null) {
+      $jDialog.msg(refused)
+      return
+    }
     keys.MODDJDATA.set(rules.appendToOrder(record, at, seledcplist.value, cpyq.jgType))
     void go('yworder.modddxx')
   }

@@ -30,6 +30,11 @@ describe('the batch price of the ticked lines', () => {
     ['an addition of 0 beside a subtraction of 5 is a wrong addition', inputs(null, '0', '5'), SALES_MESSAGES.badUp],
     ['a negative subtraction is refused', inputs(null, null, '-5'), SALES_MESSAGES.badDown],
     ['a shift down to 0 or below is refused as a wrong subtraction', inputs(null, null, '300'), SALES_MESSAGES.badDown],
+    ['a set price with an exponent is refused', inputs('1e3'), SALES_MESSAGES.badSet],
+    ['a set price of 20 digits is refused', inputs('12345678901234567890'), SALES_MESSAGES.badSet],
+    ['a hexadecimal addition is refused', inputs(null, '0x10'), SALES_MESSAGES.badUp],
+    ['a grouped subtraction is refused', inputs(null, null, '1 000'), SALES_MESSAGES.badDown],
+    ['a subtraction with a minus is refused, not read as a rise', inputs(null, null, '-0.5'), SALES_MESSAGES.badDown],
   ])('%s', (_name, given, expected) => {
     const c = base()
     const result = given.modprice1 !== null ? setPrice(c, 'A', given, SALES_MESSAGES) : shiftPrice(c, 'A', given, SALES_MESSAGES)

@@ -6,6 +6,7 @@
  */
 import type { Cart, CartBlock, CartLine, Code } from '@/orders/shared/cart'
 import { decimalOf, fixedText } from '@/orders/shared/decimals'
+import { figureValue, type FigureRule } from '@/frame/helpers/figureRule'
 import { withTotals } from '@/orders/shared/merge'
 
 export const MSG_NONE_TICKED = '请至少勾选一项产品!'
@@ -44,16 +45,29 @@ export type Refusal = { refused: string }
 
 const given = (v: string | null): v is string => v !== null && v !== ''
 
-/** A typed amount as a number above 0; null when it is not one. */
-function positive(v: string): number | null {
-  const t = v.trim()
-  if (t === '' || !/^[+]?(\d+(\.\d*)?|\.\d+)$/.test(t)) return null
-  const n = Number(t)
+/** The dialog's three figures (each rounded to the cent when applied); a down-shift is an amount to lower by, with no minus. */
+export interface PriceRules {
+  set: FigureRule
+  up: FigureRule
+  down: FigureRule
+}
+
+export function priceRules(msg: PriceMessages): PriceRules {
+  return {
+    set: { label: '新价格', message: msg.badSet },
+    up: { label: '上调', message: msg.badUp },
+    down: { label: '下调', message: msg.badDown },
+  }
+}
+
+/** A typed amount as a number above 0 by its field's rule; null when it is not one. */
+function positive(v: string, rule: FigureRule): number | null {
+  const n = figureValue(v, rule)
   return n > 0 ? n : null
 }
 
 /** An input that holds nothing but nothing or 0. */
-const emptyOrZero = (v: string | null) => !given(v) || (v.trim() !== '' && Number(v.trim()) === 0)
+const emptyOrZero = (v: string | null, rule: FigureRule) => !given(v) || v.trim() === '' || figureValue(v, rule) === 0
 
 export interface Shift {
   add: number | null
@@ -62,15 +76,16 @@ export interface Shift {
 
 /** Checks the two shift amounts in the dialog's order; a refusal names the first fault. */
 export function readShift(inputs: PriceInputs, msg: PriceMessages): Shift | Refusal {
-  if (emptyOrZero(inputs.modprice2) && emptyOrZero(inputs.modprice3)) return { refused: msg.noShift }
+  const rules = priceRules(msg)
+  if (emptyOrZero(inputs.modprice2, rules.up) && emptyOrZero(inputs.modprice3, rules.down)) return { refused: msg.noShift }
   let add: number | null = null
   let sub: number | null = null
   if (given(inputs.modprice2)) {
-    add = positive(inputs.modprice2)
+    add = positive(inputs.modprice2, rules.up)
     if (add === null) return { refused: msg.badUp }
   }
   if (given(inputs.modprice3)) {
-    sub = positive(inputs.modprice3)
+    sub = positive(inputs.modprice3, rules.down)
     if (sub === null) return { refused: msg.badDown }
   }
   return { add, sub }
@@ -78,7 +93,7 @@ export function readShift(inputs: PriceInputs, msg: PriceMessages): Shift | Refu
 
 /** The new price of one set; a refusal for an empty, non-numeric or non-positive value. */
 export function readSet(inputs: PriceInputs, msg: PriceMessages): number | Refusal {
-  const n = given(inputs.modprice1) ? positive(inputs.modprice1) : null
+  const n = given(inputs.modprice1) ? positive(inputs.modprice1, priceRules(msg).set) : null
   return n === null ? { refused: msg.badSet } : n
 }
 

@@ -167,7 +167,7 @@ describe('adding products and typing quantities', () => {
     expect(total('quantitystr')).toBe('6.5米10件')
     expect(total('sweightstr')).toBe('35.926吨')
 
-    await type(`${blockEl(1)} [data-line-field="quantity"]`, '0.2')
+    await type(`${blockEl(1)} [data-line-field="quantity"] input`, '0.2')
     expect(record.value.plandetails[1].mxlist![0].weight).toBe('0.469')
     expect(total('quantitystr')).toBe('5.7米10件')
     expect(total('sweightstr')).toBe('34.049吨')

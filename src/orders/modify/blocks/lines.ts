@@ -6,6 +6,7 @@
  */
 import { isRecord, text } from '@/frame/shape'
 import { decimalOf, fixedText } from '@/orders/shared/decimals'
+import { figureRefusal, figureValue, type FigureRule } from '@/frame/helpers/figureRule'
 import { BASE_JGTYPE } from '@/orders/shared/products'
 import { addressBanner } from '@/orders/masterdata/plan/record'
 import { linesOf, type PlanHeader, type PlanRecord, type ProductLine, type SupplierBlock, type SupplierFields, type Value } from '../record'
@@ -23,7 +24,31 @@ function val(v: unknown): Value {
   return typeof v === 'string' || typeof v === 'boolean' || (typeof v === 'number' && !Number.isNaN(v)) ? v : null
 }
 
-const above0 = (v: unknown) => decimalOf(v) > 0
+/** A line's typed figures: quantity, weight, unit price and purchase price. */
+export const LINE_FIGURES = {
+  quantity: { label: '数量' },
+  weight: { label: '重量' },
+  price: { label: '单价' },
+  cgprice: { label: '采购价' },
+} as const satisfies Record<Exclude<TypedField, 'cgbeizhu'>, FigureRule>
+
+/** A typed figure by its field's rule, a value the server gave as it is. */
+const figure = (v: unknown, rule: FigureRule) => (typeof v === 'string' ? figureValue(v, rule) : decimalOf(v))
+const above0 = (v: unknown, rule: FigureRule) => figure(v, rule) > 0
+
+/** The first typed figure of the plan's lines that its field refuses, as its message; null when none. */
+export function lineFiguresRefusal(record: PlanRecord): string | null {
+  for (const b of record.plandetails) {
+    for (const l of linesOf(b)) {
+      for (const [f, rule] of Object.entries(LINE_FIGURES)) {
+        const v = l[f]
+        const refused = typeof v === 'string' ? figureRefusal(v, rule) : null
+        if (refused !== null) return refused
+      }
+    }
+  }
+  return null
+}
 
 function withHeader(record: PlanRecord, fields: Partial<PlanHeader>): PlanRecord {
   return { ...record, mplanxx: { ...record.mplanxx, ...fields } }
@@ -131,8 +156,8 @@ export function setLineField(record: PlanRecord, bi: number, li: number, field: 
  */
 export function modquantity(record: PlanRecord, bi: number, li: number): PlanRecord {
   const line = lineAt(record, bi, li)
-  if (!line || !above0(line.quantity)) return record
-  const w = decimalOf(line.quantity) * decimalOf(line.wfactor)
+  if (!line || !above0(line.quantity, LINE_FIGURES.quantity)) return record
+  const w = figure(line.quantity, LINE_FIGURES.quantity) * decimalOf(line.wfactor)
   // A line without a readable factor keeps its weight rather than taking "NaN".
   const next = Number.isFinite(w) ? replaceLine(record, bi, li, { ...line, weight: fixedText(w, 3) }) : record
   return withTotals(next)
@@ -141,14 +166,14 @@ export function modquantity(record: PlanRecord, bi: number, li: number): PlanRec
 /** A price above 0: only the amount total follows. */
 export function modprice(record: PlanRecord, bi: number, li: number): PlanRecord {
   const line = lineAt(record, bi, li)
-  if (!line || !above0(line.price)) return record
+  if (!line || !above0(line.price, LINE_FIGURES.price)) return record
   return withHeader(record, { sjinestr: sjinestr(record.plandetails) })
 }
 
 /** A weight above 0: the weight and amount totals follow; the quantity total stays. */
 export function modweight(record: PlanRecord, bi: number, li: number): PlanRecord {
   const line = lineAt(record, bi, li)
-  if (!line || !above0(line.weight)) return record
+  if (!line || !above0(line.weight, LINE_FIGURES.weight)) return record
   return withHeader(record, { sweightstr: sweightstr(record.plandetails), sjinestr: sjinestr(record.plandetails) })
 }
 

@@ -5,6 +5,7 @@
 import { text } from '@/frame/shape'
 import { JSMODES, OWN_NAME, OWN_VEHICLES, PLATFORM, PLATFORM_NAME } from '@/orders/shared/delivery'
 import type { PlanHeader } from '../record'
+import type { FigureRule } from '@/frame/helpers/figureRule'
 
 /** A panel entry: the name shown and the code written. */
 export interface Choice {
@@ -28,6 +29,10 @@ export const FEE_MODES: readonly Choice[] = [
 ]
 
 /** The carrier a delivery mode other than the dispatch platform sets, and which the carrier dialog refuses. */
+/** The header's two prices, money to the cent. */
+export const YF_PRICE: FigureRule = { label: '运费单价', decimals: 2 }
+export const ZF_PRICE: FigureRule = { label: '杂费单价', decimals: 2 }
+
 export const OTHER_CARRIER = '其他承运人'
 export const MSG_CARRIER_REFUSED = '驰远达派车无法选择该承运单位！'
 

@@ -3,6 +3,7 @@
  * taken from the record, the mode setters with their names, and the confirmation's checks. The
  * consignor `tycomp` is not the editor's: it never enters the copy.
  */
+import { figureOf, type FigureRule } from '@/frame/helpers/figureRule'
 import { isRecord, text } from '@/frame/shape'
 import { ACCOUNTING, OWN_NAME, PLATFORM_NAME, TRANMODE_NAMES } from '@/orders/shared/delivery'
 import type { PeisongData } from './record'
@@ -48,12 +49,13 @@ export function withTranmode(d: DeliveryCopy, code: unknown): DeliveryCopy {
 export const withJsmode = (d: DeliveryCopy, code: unknown): DeliveryCopy => ({ ...d, jsmode: code, jsmodename: jsmodeName(code) })
 export const withPsmode = (d: DeliveryCopy, code: unknown): DeliveryCopy => ({ ...d, psmode: code, psmodename: text(code) === '1' ? PLATFORM_NAME : OWN_NAME })
 
-/** A freight price the confirmation takes: a cleared field, or a number not below 0. */
+/** The freight price: money to the cent, with the confirmation's message. */
+export const OLD_YF_PRICE: FigureRule = { label: '运费价格', decimals: 2, message: MSG_BAD_FREIGHT }
+
+/** A freight price the confirmation takes: a cleared field, or a figure by its rule. */
 function priceOk(v: unknown): boolean {
   if (v === undefined || v === null) return false
-  if (text(v).trim() === '') return true
-  const n = Number(v)
-  return Number.isFinite(n) && n >= 0
+  return typeof v === 'number' ? v >= 0 : figureOf(text(v), OLD_YF_PRICE) !== null
 }
 
 /** The checks of the confirmation, in order: the refusal, or the copy to write into the record. */
@@ -68,5 +70,5 @@ export function confirmCopy(d: DeliveryCopy): string | DeliveryCopy {
   if (blank(d.carnumber)) return road ? MSG_NO_PLATE : MSG_NO_WAGON
   if (blank(d.driverman)) return MSG_NO_DRIVER
   if (blank(d.drivertel)) return MSG_NO_PHONE
-  return d
+  return typeof d.yfprice === 'string' ? { ...d, yfprice: figureOf(d.yfprice, OLD_YF_PRICE) ?? d.yfprice } : d
 }

@@ -7,7 +7,7 @@
 import { fixedText } from '@/frame/helpers/number'
 import type { FormFields } from '@/frame/http'
 import { text } from '@/frame/shape'
-import { numberOf } from './lines'
+import { numberOf, OLD_NUM, OLD_PRICE, OLD_WEIGHT, sentOf } from './lines'
 import type { OlderRecord } from './record'
 
 const PEISONG_KEYS = ['tranmode', 'jsmode', 'psmode', 'tycomp', 'trancomp', 'yfprice', 'carnumber', 'driverman', 'drivertel', 'mancode', 'needfax', 'accountcode'] as const
@@ -38,11 +38,11 @@ export function blocksText(record: OlderRecord): string {
       shaddrid: record.shaddrid,
       cpmxlist: b.cpmxlist.map((l) => ({
         cid: l.cid,
-        num: l.num,
-        weight: fixedText(numberOf(l.weight), 3),
+        num: sentOf(l.num, OLD_NUM),
+        weight: fixedText(numberOf(l.weight, OLD_WEIGHT), 3),
         wfactor: l.wfactor,
-        price: l.price,
-        jine: fixedText(numberOf(l.weight) * numberOf(l.price), 2),
+        price: sentOf(l.price, OLD_PRICE),
+        jine: fixedText(numberOf(l.weight, OLD_WEIGHT) * numberOf(l.price, OLD_PRICE), 2),
         cbeizhu: l.cbeizhu,
         cptabname: l.cptabname,
       })),

@@ -48,6 +48,12 @@ describe('line arithmetic', () => {
     [{ num: 'abc', price: 40 }, '产品数量输入有误!'],
     [{ num: '3', price: 'x' }, '产品价格输入有误!'],
     [{ num: '', price: 40 }, '产品数量输入有误!'],
+    [{ num: '-0.5', price: 40 }, '产品数量输入有误!'],
+    [{ num: '1e3', price: 40 }, '产品数量输入有误!'],
+    [{ num: '0x10', price: 40 }, '产品数量输入有误!'],
+    [{ num: '1 000', price: 40 }, '产品数量输入有误!'],
+    [{ num: '12345678901234567890', price: 40 }, '产品数量输入有误!'],
+    [{ num: '3', price: '-40' }, '产品价格输入有误!'],
   ])('a count edit refuses %o', (line, message) => {
     expect(byCount(line, 2.5)).toBe(message)
   })

@@ -4,7 +4,8 @@
  * approval tab (approvals) for the tab the reply names.
  */
 import { isRecord, text } from '@/frame/shape'
-import { numberOf } from './lines'
+import { numberOf, OLD_NUM, OLD_PRICE, OLD_WEIGHT } from './lines'
+import type { FigureRule } from '@/frame/helpers/figureRule'
 import type { OlderRecord } from './record'
 
 export const MSG_NO_BLOCKS = '请先选择供应商信息'
@@ -13,8 +14,8 @@ export const MSG_BAD_NUM = '请填写正确的产品数量'
 export const MSG_BAD_WEIGHT = '请填写正确的产品重量'
 export const MSG_BAD_PRICE = '请填写正确的产品价格'
 
-const unusable = (v: unknown): boolean => {
-  const n = numberOf(v)
+const unusable = (v: unknown, rule: FigureRule): boolean => {
+  const n = numberOf(v, rule)
   return Number.isNaN(n) || n === 0
 }
 
@@ -24,9 +25,9 @@ export function orderProblem(record: OlderRecord): string | null {
   for (const b of record.ordercpsdata) {
     if (b.cpmxlist.length === 0) return MSG_NO_LINES
     for (const l of b.cpmxlist) {
-      if (unusable(l.num)) return MSG_BAD_NUM
-      if (unusable(l.weight)) return MSG_BAD_WEIGHT
-      if (unusable(l.price)) return MSG_BAD_PRICE
+      if (unusable(l.num, OLD_NUM)) return MSG_BAD_NUM
+      if (unusable(l.weight, OLD_WEIGHT)) return MSG_BAD_WEIGHT
+      if (unusable(l.price, OLD_PRICE)) return MSG_BAD_PRICE
     }
   }
   return null

@@ -22,6 +22,9 @@ describe('the quantity of a moving line', () => {
     ['', 5, 5, MSG_AT_LEAST_ONE],
     [null, '4', 4, MSG_AT_LEAST_ONE],
     ['abc', 5, 5, MSG_AT_LEAST_ONE],
+    ['1e0', 5, 5, MSG_AT_LEAST_ONE],
+    ['0x2', 5, 5, MSG_AT_LEAST_ONE],
+    ['-2', 5, 5, MSG_AT_LEAST_ONE],
   ])('typed %j with %j left keeps %d', (typed, left, num, refused) => {
     expect(typedQty(typed, left)).toEqual({ num, refused })
   })

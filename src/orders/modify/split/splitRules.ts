@@ -2,6 +2,7 @@
  * The checks of the split panel: how far a moving line's quantity may go, and whether the chosen
  * supplier and warehouse may take the moving lines.
  */
+import { figureValue, type FigureRule } from '@/frame/helpers/figureRule'
 import { text } from '@/frame/shape'
 import { amountOf, type SplitOrderBlock, type Target } from './split'
 
@@ -21,10 +22,15 @@ export function steppedQty(num: unknown, left: unknown, op: 0 | 1): QtyStep {
   return n >= 2 ? { num: n - 1 } : { refused: MSG_AT_LEAST_ONE }
 }
 
-/** A typed quantity: kept when it lies between 1 and what is left, else what is left, with a message. */
+/** The quantity a moving line takes. */
+export const SPLIT_NUM: FigureRule = { label: '件数' }
+
+/**
+ * A typed quantity: kept when it is a figure between 1 and what is left, else what is left, with
+ * a message ("1e1" and "0x10" are no figures, never 10 or 16).
+ */
 export function typedQty(typed: unknown, left: unknown): { num: number; refused: string | null } {
-  const t = typeof typed === 'string' ? typed.trim() : typed
-  const v = t === '' || t === null || t === undefined ? NaN : Number(t)
+  const v = typeof typed === 'number' ? typed : figureValue(typed, SPLIT_NUM)
   if (!(v >= 1)) return { num: amountOf(left), refused: MSG_AT_LEAST_ONE }
   if (v > amountOf(left)) return { num: amountOf(left), refused: atMost(left) }
   return { num: v, refused: null }

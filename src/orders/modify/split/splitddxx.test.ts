@@ -54,7 +54,7 @@ async function click(m: Mounted, selector: string, which: number | string = 0): 
 
 /** The order's lines as shown: quantity and weight per product. */
 const orderLines = (m: Mounted) => m.wrapper.findAll('[data-row="line"]').map((r) => `${r.find('.split__name').text()} ${r.find('[data-field="num"]').text()} ${r.find('[data-field="weight"]').text()}`)
-const movingNums = (m: Mounted) => m.wrapper.findAll('[data-row="moving"] input[data-field="num"]').map((i) => (i.element as HTMLInputElement).value)
+const movingNums = (m: Mounted) => m.wrapper.findAll('[data-row="moving"] [data-field="num"] input').map((i) => (i.element as HTMLInputElement).value)
 const movingWeights = (m: Mounted) => m.wrapper.findAll('[data-row="moving"] [data-field="weight"]').map((w) => w.text())
 
 async function check(m: Mounted, ...names: string[]): Promise<void> {
@@ -62,7 +62,7 @@ async function check(m: Mounted, ...names: string[]): Promise<void> {
 }
 
 async function typeQty(m: Mounted, index: number, value: string): Promise<void> {
-  const input = m.wrapper.findAll('[data-row="moving"] input[data-field="num"]')[index]
+  const input = m.wrapper.findAll('[data-row="moving"] [data-field="num"] input')[index]
   await input.setValue(value)
   await input.trigger('blur')
   await m.settle()
