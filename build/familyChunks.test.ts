@@ -88,21 +88,24 @@ describe('the chunks of code several families share', () => {
 })
 
 describe('the plan, wherever the project is checked out', () => {
-  // Family `a` shares one kit with each of five families: one join brings it down to four shared
-  // chunks, of the two lightest kits. `k4` is a component, whose code imports its own blocks by
-  // their absolute ids: by its source it is the lightest of all, by its code as built the more so
-  // the shorter the checkout's path.
+  // Family `a` shares one kit with each of one family more than the limit: one join brings it
+  // down to the limit, of the two lightest kits. The last kit is a component, whose code imports
+  // its own blocks by their absolute ids: by its source it is the lightest of all, by its code as
+  // built the more so the shorter the checkout's path.
   function build(root: string) {
     const at = (path: string) => `${root}/${path}`
     const screenAt = (family: string) => at(`src/${family}/index.vue`)
-    const kits = ['k0.ts', 'k1.ts', 'k2.ts', 'k3.ts', 'k4.vue'].map((k) => at(`src/frame/${k}`))
-    const others = ['b', 'c', 'd', 'e', 'f']
+    const count = MOST_SHARED + 1
+    const kits = Array.from({ length: count }, (_, i) => at(`src/frame/k${i}.${i === count - 1 ? 'vue' : 'ts'}`))
+    const others = Array.from({ length: count }, (_, i) => String.fromCharCode(98 + i))
     const edges: [string, string][] = [[at('src/main.ts'), `>${at('src/areas.ts')}`]]
     for (const f of ['a', ...others]) edges.push([at('src/areas.ts'), `>${screenAt(f)}`])
     others.forEach((f, i) => edges.push([screenAt('a'), kits[i]], [screenAt(f), kits[i]]))
-    const blocks = `export * from "${kits[4]}?vue&type=script&setup=true&lang.ts"; import "${kits[4]}?vue&type=style&index=0&scoped=1f2e3d4c&lang.css"`
+    const last = kits[count - 1]
+    const blocks = `export * from "${last}?vue&type=script&setup=true&lang.ts"; import "${last}?vue&type=style&index=0&scoped=1f2e3d4c&lang.css"`
     const light = blocks.split(`${root}/`).join('/').length
-    const info = graph(edges, { [kits[0]]: 1000, [kits[1]]: 1000, [kits[2]]: light + 40, [kits[3]]: light + 20 }, { [kits[4]]: blocks }, at('src/main.ts'))
+    const weights = Object.fromEntries(kits.slice(0, -1).map((k, i) => [k, i === count - 3 ? light + 40 : i === count - 2 ? light + 20 : 1000]))
+    const info = graph(edges, weights, { [last]: blocks }, at('src/main.ts'))
     const planned: PlannedGroup[][] = []
     const n = names(info, kits, { root, onPlan: (groups) => planned.push(groups) })
     return { chunks: Object.fromEntries(Object.entries(n).map(([id, name]) => [id.slice(root.length), name])), planned }
@@ -114,7 +117,7 @@ describe('the plan, wherever the project is checked out', () => {
     expect(long).toEqual(short)
     // One join was made, and it took the two kits lightest by their source.
     expect(short.planned).toHaveLength(1)
-    expect(short.chunks['/src/frame/k4.vue']).toBe(short.chunks['/src/frame/k3.ts'])
+    expect(short.chunks[`/src/frame/k${MOST_SHARED}.vue`]).toBe(short.chunks[`/src/frame/k${MOST_SHARED - 1}.ts`])
     expect(new Set(Object.values(short.chunks)).size).toBe(MOST_SHARED)
   })
 })

@@ -118,7 +118,7 @@ function shortName(loader: string): string {
 }
 
 /** The most chunks of shared code a family's first entry loads (beside the kit and its own). */
-export const MOST_SHARED = 4
+export const MOST_SHARED = 5
 
 /** Code several families share, as one chunk: the families that load it, its weight, its members. */
 export interface SharedGroup<T = string> {
