@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { expectMessage, signedInAs } from './support'
+import { expectMessage, framesDrawn, signedInAs } from './support'
 
 // A small PNG for the signed bill's photo.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR42mP4z8DAwMDAxMAAAAwOAQH3yXn3AAAAAElFTkSuQmCC', 'base64')
@@ -108,6 +108,9 @@ test.describe('the period row of a sign-for home looks the same whatever was ope
       // On a cold start the family's stylesheet may land after its code has drawn the row: measure
       // once the row's own padding is in.
       await expect(period).not.toHaveCSS('padding-left', '0px')
+      // And every stylesheet the screens asked for is in (a shared chunk's may land after it).
+      await app.waitForFunction(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].every((l) => l.sheet !== null))
+      await framesDrawn(app)
       const boxes = await period.evaluate((row) =>
         [row, ...row.children].map((el) => {
           const b = el.getBoundingClientRect()
