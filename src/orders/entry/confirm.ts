@@ -5,7 +5,7 @@
 import type { StateName } from '@/frame/states'
 import type { OrderChoice } from './submission'
 import { MSG_NO_CHKCOMP } from '@/needs/exports'
-import { figureMessage, figureOf } from '@/frame/helpers/figureRule'
+import { figureMessage, figureOf, figureValue } from '@/frame/helpers/figureRule'
 import { ADVCAPDAYS } from '@/orders/shared/dates'
 
 export { MSG_NO_CHKCOMP }
@@ -46,7 +46,7 @@ export function confirmStep(rec: ConfirmRecord, choice: 1 | 2, purchase: boolean
   if (rec.showaddchkman <= 0 && choice !== 1) return { close: true }
   const typed = rec.advcapdays === null ? '' : figureOf(rec.advcapdays, ADVCAPDAYS)
   if (typed === null) return { refused: figureMessage(ADVCAPDAYS) }
-  const advcapdays = typed === '' || Number(typed) === 0 ? -1 : typeof rec.advcapdays === 'number' ? rec.advcapdays : typed
+  const advcapdays = typed === '' || figureValue(typed, ADVCAPDAYS) === 0 ? -1 : typeof rec.advcapdays === 'number' ? rec.advcapdays : typed
   if (rec.showaddchkman > 0) {
     if (!rec.compname) return { refused: MSG_NO_CHKCOMP }
     if (!rec.czman) return { refused: MSG_NO_CHKMAN }
