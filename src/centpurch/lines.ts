@@ -5,7 +5,7 @@
 import { toFixedN } from '@/frame/helpers/number'
 import { centsOr0 } from '@/frame/helpers/money'
 import type { DefaultFactor, Scalar } from './api'
-import { figureMessage, figureOf, figureValue, type FigureRule } from '@/frame/helpers/figureRule'
+import { figureMessage, figureOf, heldValue, type FigureRule } from '@/frame/helpers/figureRule'
 
 /** A value typed into a field, or the value a reply gave; "" while empty. */
 export type Typed = Scalar | ''
@@ -50,11 +50,6 @@ export const LINE_LENGTH: FigureRule = { label: '长度' }
 export const WEEKS: FigureRule = { label: '周数', whole: true }
 const LINE_RULES = { num: LINE_NUM, weight: LINE_WEIGHT, price: LINE_PRICE, length: LINE_LENGTH } as const
 
-/** A typed value as a number by the field's rule ("-1", "1e1", "0x10" are none); empty and non-numbers give NaN. */
-export function numberOf(v: unknown, rule: FigureRule = {}): number {
-  return typeof v === 'number' ? v : figureValue(v, rule)
-}
-
 /** The first figure of the lines that its field refuses, as the field's message; null when all hold. */
 export function lineFigureProblem(lines: readonly PlanLine[]): string | null {
   for (const l of lines) {
@@ -63,13 +58,8 @@ export function lineFigureProblem(lines: readonly PlanLine[]): string | null {
   return null
 }
 
-/** A typed text as the figure it is sent as (trimmed); any other value as it is. */
-export function sentFigure(v: unknown, rule: FigureRule): unknown {
-  return typeof v === 'string' ? (figureOf(v, rule) ?? v) : v
-}
-
 const or0 = (v: unknown, rule?: FigureRule) => {
-  const n = numberOf(v, rule)
+  const n = heldValue(v, rule)
   return Number.isFinite(n) ? n : 0
 }
 
@@ -81,7 +71,7 @@ export function weightOf(wfactor: unknown, num: unknown): string {
 
 /** Whether a line has a price that counts (neither empty nor 0). */
 export function isPriced(line: PlanLine): boolean {
-  const p = numberOf(line.price, LINE_PRICE)
+  const p = heldValue(line.price, LINE_PRICE)
   return Number.isFinite(p) && p !== 0
 }
 
@@ -96,7 +86,7 @@ export type LineKind = 'customer' | 'business'
 /** weight × price to the cent; null for a line without a price. */
 export function amountOf(line: PlanLine): number | null {
   if (!isPriced(line)) return null
-  return Number(toFixedN(or0(line.weight, LINE_WEIGHT) * numberOf(line.price, LINE_PRICE), 2))
+  return Number(toFixedN(or0(line.weight, LINE_WEIGHT) * heldValue(line.price, LINE_PRICE), 2))
 }
 
 /** The amounts of the priced lines, then the three totals (counts and weights in thousandths, amounts in cents). */
@@ -125,7 +115,7 @@ export function pairFactors(targets: readonly PlanLine[], reply: readonly { matt
   const byType = new Map<string, unknown>()
   for (const e of reply) if (typeof e.mattypename === 'string') byType.set(e.mattypename, e.wfactor)
   targets.forEach((l, i) => {
-    const f = numberOf(kind === 'business' ? byType.get(l.mattypename) : reply[i]?.wfactor)
+    const f = heldValue(kind === 'business' ? byType.get(l.mattypename) : reply[i]?.wfactor)
     if (Number.isFinite(f)) l.wfactor = f
   })
 }

@@ -4,8 +4,8 @@
  */
 import { text } from '@/frame/shape'
 import type { PlanFields, Scalar } from './api'
-import { LINE_LENGTH, LINE_NUM, LINE_PRICE, LINE_WEIGHT, lineFigureProblem, sentFigure, WEEKS, type PlanLine } from './lines'
-import { figureRefusal } from '@/frame/helpers/figureRule'
+import { LINE_LENGTH, LINE_NUM, LINE_PRICE, LINE_WEIGHT, lineFigureProblem, WEEKS, type PlanLine } from './lines'
+import { sentByRule, figureRefusal } from '@/frame/helpers/figureRule'
 import type { UploadEntry } from './usePlanAttachments'
 
 /** The head fields every plan form has. */
@@ -95,13 +95,13 @@ export function sentLines(lines: readonly PlanLine[]): string {
       mattypename: orNull(l.mattypename),
       matname: orNull(l.matname),
       specname: orNull(l.specname),
-      length: orNull(sentFigure(l.length, LINE_LENGTH)),
+      length: orNull(sentByRule(l.length, LINE_LENGTH)),
       fucha: orNull(l.fucha),
       jlunitbh: orNull(l.jlunitbh),
       jlunitname: orNull(l.jlunitname),
-      num: orNull(sentFigure(l.num, LINE_NUM)),
-      weight: orNull(sentFigure(l.weight, LINE_WEIGHT)),
-      price: orNull(sentFigure(l.price, LINE_PRICE)),
+      num: orNull(sentByRule(l.num, LINE_NUM)),
+      weight: orNull(sentByRule(l.weight, LINE_WEIGHT)),
+      price: orNull(sentByRule(l.price, LINE_PRICE)),
       jine: orNull(l.jine),
     })),
   )

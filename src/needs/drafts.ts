@@ -3,8 +3,8 @@
  * per user and pair in one store that the need form, the processing-material centre and the
  * address screens share. Pure records and rules; `keys.ts` stores them.
  */
-import { toFixedN, typedValue } from '@/frame/helpers/number'
-import { figureOf, figureRefusal, figureValue, type FigureRule } from '@/frame/helpers/figureRule'
+import { toFixedN } from '@/frame/helpers/number'
+import { figureOf, figureRefusal, heldValue, type FigureRule } from '@/frame/helpers/figureRule'
 import { isRecord, isScalar, isText, listOf, optional, recordOf } from '@/frame/shape'
 import type { StateName } from '@/frame/states'
 
@@ -177,24 +177,15 @@ export const LINE_NUM: FigureRule = { label: '件数' }
 export const LINE_WEIGHT: FigureRule = { label: '重量' }
 export const LINE_PRICE: FigureRule = { label: '单价' }
 
-/**
- * A line figure as a number: numbers as they are, a text by the field's rule (no other base,
- * exponent, sign or separator); anything else NaN.
- */
-export function figure(v: unknown, rule?: FigureRule): number {
-  if (typeof v === 'number') return v
-  return rule ? figureValue(v, rule) : typedValue(v)
-}
-
 const or0 = (n: number) => (Number.isFinite(n) ? n : 0)
 const round = (n: number, places: number) => Number(toFixedN(n, places))
 
 /** The count of pieces a line adds: the whole part of its count, 0 when empty. */
-export const wholeCount = (v: unknown) => Math.trunc(or0(figure(v, LINE_NUM)))
+export const wholeCount = (v: unknown) => Math.trunc(or0(heldValue(v, LINE_NUM)))
 
 /** The factor a count is multiplied by: the line's, or 1 when missing, 0 or not a number. */
 export function factorOf(line: Pick<NeedLine, 'wfactor'>): number {
-  const f = figure(line.wfactor)
+  const f = heldValue(line.wfactor)
   return Number.isFinite(f) && f !== 0 ? f : 1
 }
 
@@ -202,17 +193,17 @@ export function factorOf(line: Pick<NeedLine, 'wfactor'>): number {
 export function countChanged(line: NeedLine): void {
   const weight = wholeCount(line.num) * factorOf(line)
   line.weight = round(weight, 3)
-  line.jine = round(weight * or0(figure(line.price, LINE_PRICE)), 2)
+  line.jine = round(weight * or0(heldValue(line.price, LINE_PRICE)), 2)
 }
 
 /** The weight or the price was edited: only the amount follows; both stay as entered. */
 export function amountChanged(line: NeedLine): void {
-  line.jine = round(or0(figure(line.weight, LINE_WEIGHT)) * or0(figure(line.price, LINE_PRICE)), 2)
+  line.jine = round(or0(heldValue(line.weight, LINE_WEIGHT)) * or0(heldValue(line.price, LINE_PRICE)), 2)
 }
 
 /** The server's weight factor for a line: its value, or 1 when missing or 0. */
 export function takeFactor(line: NeedLine, wfactor: unknown): void {
-  const f = figure(wfactor)
+  const f = heldValue(wfactor)
   line.wfactor = Number.isFinite(f) && f !== 0 ? f : 1
   line.haswfactor = 1
 }
@@ -228,8 +219,8 @@ export function computeTotals(draft: NeedDraft): void {
     let j = 0
     for (const line of t.cpmxlist) {
       n += wholeCount(line.num)
-      w += or0(figure(line.weight, LINE_WEIGHT))
-      j += or0(figure(line.jine))
+      w += or0(heldValue(line.weight, LINE_WEIGHT))
+      j += or0(heldValue(line.jine))
     }
     t.snum = n
     t.sweight = round(w, 3)
@@ -264,7 +255,7 @@ export function deleteLine(table: NeedTable, index: number): void {
 
 /** A line as the product pickers make it: no count, weight or amount yet, factor 1. */
 export function pickedLine(p: { jgType: string; pgmc: string; xh: string; price: unknown; cpmgrtab: string; whname: string }): NeedLine {
-  return { jgType: p.jgType, pgmc: p.pgmc, xh: p.xh, num: null, weight: null, price: figure(p.price), jine: null, wfactor: 1, cpmgrtab: p.cpmgrtab, whname: p.whname }
+  return { jgType: p.jgType, pgmc: p.pgmc, xh: p.xh, num: null, weight: null, price: heldValue(p.price), jine: null, wfactor: 1, cpmgrtab: p.cpmgrtab, whname: p.whname }
 }
 
 // ------------------------------------------------------------------ publishing
@@ -275,7 +266,7 @@ export const MSG_NO_PRODUCTS = '请先选择产品信息'
 export const MSG_NO_ADDRESS = '请先选择收货地址'
 
 /** An empty or 0 figure is missing; a text the field refuses is no figure, and says so (not "empty"). */
-const missingFigure = (v: unknown) => v === null || v === undefined || (typeof v === 'string' && v.trim() === '') || figure(v) === 0
+const missingFigure = (v: unknown) => v === null || v === undefined || (typeof v === 'string' && v.trim() === '') || heldValue(v) === 0
 const refusedFigure = (v: unknown, rule: FigureRule) => (typeof v === 'string' ? figureRefusal(v, rule) : null)
 
 /** The first reason the draft cannot be published, in the order the form checks; null when none. */
@@ -299,7 +290,7 @@ export function publishProblem(draft: NeedDraft): string | null {
       if (price !== null) return price
     }
   }
-  const addr = figure(draft.recvaddrid)
+  const addr = heldValue(draft.recvaddrid)
   if (!Number.isFinite(addr) || addr <= 0) return MSG_NO_ADDRESS
   return null
 }

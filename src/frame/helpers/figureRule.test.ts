@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { figureMessage, figureOf, figureRefusal, figureValue, type FigureRule } from './figureRule'
+import { figureMessage, figureOf, figureRefusal, figureValue, heldValue, sentByRule, type FigureRule } from './figureRule'
 
 const COUNT: FigureRule = { label: '件数', whole: true, message: '产品数量输入有误!' }
 const WEIGHT: FigureRule = { label: '重量', decimals: 3 }
@@ -48,5 +48,10 @@ describe('a typed figure by its field', () => {
     expect(figureRefusal('', MONEY)).toBeNull()
     expect(figureRefusal('12.5', MONEY)).toBeNull()
     expect(figureMessage({})).toBe('请输入正确的数字')
+  })
+
+  it('takes a number the screen holds as it is, and sends a typed text as its figure', () => {
+    expect([heldValue(-12.5, COUNT), heldValue(' 3 ', COUNT), heldValue('-3', COUNT), heldValue(null, COUNT)]).toEqual([-12.5, 3, NaN, NaN])
+    expect([sentByRule(' 12.5 ', WEIGHT), sentByRule('1e3', WEIGHT), sentByRule(7, WEIGHT)]).toEqual(['12.5', '1e3', 7])
   })
 })

@@ -44,6 +44,19 @@ export function figureValue(typed: unknown, rule: FigureRule = {}): number {
   return figure === null || figure === '' ? NaN : Number(figure)
 }
 
+/**
+ * What a field holds as a number: a number (the server's, a sum the screen made) as it is, a typed
+ * text by the field's rule; NaN for an empty box, a refused text or any other value.
+ */
+export function heldValue(v: unknown, rule: FigureRule = {}): number {
+  return typeof v === 'number' ? v : figureValue(v, rule)
+}
+
+/** A typed text as the figure it is sent as by the field's rule (trimmed); a refused text or any other value as it is. */
+export function sentByRule<T>(v: T, rule: FigureRule): T | string {
+  return typeof v === 'string' ? (figureOf(v, rule) ?? v) : v
+}
+
 /** The refusal of a text that breaks the field's rule: its own message, else "请输入正确的<label>". */
 export function figureMessage(rule: FigureRule): string {
   return rule.message ?? `请输入正确的${rule.label ?? '数字'}`

@@ -4,7 +4,8 @@
  * follow and the store is written whole.
  */
 import { toFixedN } from '@/frame/helpers/number'
-import { blankDraft, blankStore, draftKey, figure, newTable, wholeCount, type DraftStore, type NeedLine, type NeedTable } from '../drafts'
+import { blankDraft, blankStore, draftKey, newTable, wholeCount, type DraftStore, type NeedLine, type NeedTable } from '../drafts'
+import { heldValue } from '@/frame/helpers/figureRule'
 
 /** Free rows of a table the processing centre starts. */
 export const CENTRE_TABLE_ROWS = 4
@@ -26,12 +27,12 @@ export function addToTables(tables: NeedTable[], line: NeedLine): NeedTable[] | 
   for (const t of tables) {
     const same = t.cpmxlist.find((l) => sameProduct(l, line))
     if (!same) continue
-    const num = figure(line.num)
-    const weight = figure(line.weight)
+    const num = heldValue(line.num)
+    const weight = heldValue(line.weight)
     if (!Number.isFinite(num) || !Number.isFinite(weight)) return null
     same.num = wholeCount(same.num) + Math.trunc(num)
-    same.weight = (Number.isFinite(figure(same.weight)) ? figure(same.weight) : 0) + weight
-    same.jine = toFixedN(same.weight * figure(same.price), 2)
+    same.weight = (Number.isFinite(heldValue(same.weight)) ? heldValue(same.weight) : 0) + weight
+    same.jine = toFixedN(same.weight * heldValue(same.price), 2)
     return tables
   }
   const free = tables.find((t) => t.nempty > 0)
@@ -50,7 +51,7 @@ function centreTotals(tables: NeedTable[]): { ssnum: number; ssweight: number; s
   let ssnum = 0
   let ssweight = 0
   let ssjine = 0
-  const n0 = (v: unknown) => (Number.isFinite(figure(v)) ? figure(v) : 0)
+  const n0 = (v: unknown) => (Number.isFinite(heldValue(v)) ? heldValue(v) : 0)
   for (const t of tables) {
     t.snum = t.cpmxlist.reduce((s, l) => s + wholeCount(l.num), 0)
     t.sweight = t.cpmxlist.reduce((s, l) => s + n0(l.weight), 0)

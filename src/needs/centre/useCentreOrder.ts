@@ -11,12 +11,13 @@ import { signedInUser, usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import { toFixedN } from '@/frame/helpers/number'
 import { MSG_NOT_BUYER } from '@/frame/order/useProductOrder'
-import { figure, type NeedLine } from '../drafts'
+import { type NeedLine } from '../drafts'
 import { NEED_ALLAPPDATA, NEED_APP_NFRM } from '../keys'
 import { handPair } from '../draftStore'
 import { MSG_BAD_COUNT, orderIntoStore } from './intoDraft'
 import type { OrderForm } from './useOrderForm'
 import * as api from './api'
+import { heldValue } from '@/frame/helpers/figureRule'
 
 export const MSG_NO_SELLERS = '暂未找到相关的业务经理'
 export const MSG_SIGN_IN = '您还未登录，请先登录!'
@@ -30,9 +31,9 @@ export function formLine(p: api.JgcProduct, count: string, sumweight: number | n
     jgType: text(p.jgType),
     num: count,
     weight,
-    wfactor: figure(p.weightfactor),
-    price: figure(p.price),
-    jine: toFixedN(weight * figure(p.price), 2),
+    wfactor: heldValue(p.weightfactor),
+    price: heldValue(p.price),
+    jine: toFixedN(weight * heldValue(p.price), 2),
     pgmc: text(p.pinguimc),
     whname: text(p.whname),
     xh: text(p.xinghao),

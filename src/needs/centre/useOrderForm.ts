@@ -9,10 +9,11 @@ import { go } from '@/frame/nav'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { usernameOr } from '@/frame/session'
 import { drawModel, jgcdraw_init, make_jgc_inputs, type JgcInput } from '@/frame/helpers/drawing'
-import { figure } from '../drafts'
+import {  } from '../drafts'
 import { JGC_GPCP_ID, JGC_PRODUCEID } from '../keys'
 import { barLengthOf, modelLength, orderFigures, typedWeight } from './orderRules'
 import * as api from './api'
+import { heldValue } from '@/frame/helpers/figureRule'
 
 export const MSG_BAD_PRODUCT = '产品信息传递有误'
 
@@ -43,7 +44,7 @@ export function useOrderForm(canvasId: string) {
   let jgGpcpId = 0
   let produceId = 0
 
-  const egNum = computed(() => Math.trunc(figure(product.value?.eg_num)) || 0)
+  const egNum = computed(() => Math.trunc(heldValue(product.value?.eg_num)) || 0)
   const models = computed(() => product.value?.model ?? [])
   const chosen = computed(() => models.value[modelidx.value] ?? null)
   const selspec = () => product.value?.cplist?.selspec ?? ''
@@ -60,7 +61,7 @@ export function useOrderForm(canvasId: string) {
     look.product.send(api.get_jgcinfo_byID(username, jgGpcpId, produceId), {
       ok(info) {
         product.value = info
-        const made = make_jgc_inputs(figure(info.eg_num))
+        const made = make_jgc_inputs(heldValue(info.eg_num))
         inputs.value = made === '' ? [] : made
         modelbh.value = 0
         sumLength.value = 0
@@ -85,11 +86,11 @@ export function useOrderForm(canvasId: string) {
   function clk_pingui_name(name: string): void {
     if (!(jgGpcpId > 0) || !name) return
     const entry = product.value?.cplist?.src?.find((s) => s.name === name)
-    switchTo(Math.trunc(figure(entry?.spec?.[0]?.id)) || 0)
+    switchTo(Math.trunc(heldValue(entry?.spec?.[0]?.id)) || 0)
   }
 
   function jgc_change_spec(specId: string | number): void {
-    const id = figure(specId)
+    const id = heldValue(specId)
     if (jgGpcpId > 0 && id > 0) switchTo(id)
   }
 
@@ -116,8 +117,8 @@ export function useOrderForm(canvasId: string) {
     js_orderinfo()
   }
 
-  const factor = () => figure(product.value?.weightfactor)
-  const price = () => figure(product.value?.price)
+  const factor = () => heldValue(product.value?.weightfactor)
+  const price = () => heldValue(product.value?.price)
   function setFigures(f: { sumweight: number; sumjine: number }): void {
     sumweight.value = f.sumweight
     sumjine.value = f.sumjine

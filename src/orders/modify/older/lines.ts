@@ -7,7 +7,7 @@
 import { fixedText } from '@/frame/helpers/number'
 import { text } from '@/frame/shape'
 import type { OlderBlock, OlderLine, OlderRecord } from './record'
-import { figureOf, figureValue, type FigureRule } from '@/frame/helpers/figureRule'
+import { heldValue, type FigureRule } from '@/frame/helpers/figureRule'
 
 export const MSG_BAD_NUM = '产品数量输入有误!'
 export const MSG_BAD_WEIGHT = '产品重量输入有误!'
@@ -18,16 +18,6 @@ export const OLD_NUM: FigureRule = { label: '数量', message: MSG_BAD_NUM }
 export const OLD_WEIGHT: FigureRule = { label: '重量', message: MSG_BAD_WEIGHT }
 export const OLD_PRICE: FigureRule = { label: '单价', message: MSG_BAD_PRICE }
 
-/** A field as a number, a text read by its field's rule ("1e3", "-2", "0x10" are none); NaN for an empty or refused value. */
-export function numberOf(v: unknown, rule: FigureRule = {}): number {
-  return typeof v === 'number' ? v : figureValue(text(v), rule)
-}
-
-/** A typed text as the figure it is sent as (trimmed); any other value as it is. */
-export function sentOf<T>(v: T, rule: FigureRule): T | string {
-  return typeof v === 'string' ? (figureOf(v, rule) ?? v) : v
-}
-
 /** Weight to three decimals, as a number. */
 export const weight3 = (v: number): number => Number(fixedText(v, 3))
 /** Amount of a weight at a price, to two decimals, from the weight as held. */
@@ -35,31 +25,31 @@ export const amount2 = (weight: number, price: number): number => Number(fixedTe
 
 /** After a count edit: the refusal, or the line with weight wfactor × count and its amount. */
 export function byCount(line: OlderLine, wfactor: unknown): string | OlderLine {
-  const num = numberOf(line.num, OLD_NUM)
+  const num = heldValue(line.num, OLD_NUM)
   if (Number.isNaN(num)) return MSG_BAD_NUM
-  const price = numberOf(line.price, OLD_PRICE)
+  const price = heldValue(line.price, OLD_PRICE)
   if (Number.isNaN(price)) return MSG_BAD_PRICE
-  const w = weight3(numberOf(wfactor) * num)
+  const w = weight3(heldValue(wfactor) * num)
   return { ...line, weight: w, jine: amount2(w, price) }
 }
 
 /** After a weight or price edit: the refusal, or the line with its amount; the weight stays as typed. */
 export function byWeight(line: OlderLine): string | OlderLine {
-  const w = numberOf(line.weight, OLD_WEIGHT)
+  const w = heldValue(line.weight, OLD_WEIGHT)
   if (Number.isNaN(w)) return MSG_BAD_WEIGHT
-  const price = numberOf(line.price, OLD_PRICE)
+  const price = heldValue(line.price, OLD_PRICE)
   if (Number.isNaN(price)) return MSG_BAD_PRICE
   return { ...line, jine: amount2(w, price) }
 }
 
 /** A weight or an amount as the screen shows it: n decimals, empty for what is not a number. */
 export function shownFixed(v: unknown, n: number): string {
-  const x = numberOf(v)
+  const x = heldValue(v)
   return Number.isFinite(x) ? fixedText(x, n) : ''
 }
 
 const counted = (v: unknown): number => {
-  const n = numberOf(v)
+  const n = heldValue(v)
   return Number.isFinite(n) ? n : 0
 }
 

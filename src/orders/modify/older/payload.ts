@@ -7,8 +7,9 @@
 import { fixedText } from '@/frame/helpers/number'
 import type { FormFields } from '@/frame/http'
 import { text } from '@/frame/shape'
-import { numberOf, OLD_NUM, OLD_PRICE, OLD_WEIGHT, sentOf } from './lines'
+import { OLD_NUM, OLD_PRICE, OLD_WEIGHT } from './lines'
 import type { OlderRecord } from './record'
+import { heldValue, sentByRule } from '@/frame/helpers/figureRule'
 
 const PEISONG_KEYS = ['tranmode', 'jsmode', 'psmode', 'tycomp', 'trancomp', 'yfprice', 'carnumber', 'driverman', 'drivertel', 'mancode', 'needfax', 'accountcode'] as const
 
@@ -38,11 +39,11 @@ export function blocksText(record: OlderRecord): string {
       shaddrid: record.shaddrid,
       cpmxlist: b.cpmxlist.map((l) => ({
         cid: l.cid,
-        num: sentOf(l.num, OLD_NUM),
-        weight: fixedText(numberOf(l.weight, OLD_WEIGHT), 3),
+        num: sentByRule(l.num, OLD_NUM),
+        weight: fixedText(heldValue(l.weight, OLD_WEIGHT), 3),
         wfactor: l.wfactor,
-        price: sentOf(l.price, OLD_PRICE),
-        jine: fixedText(numberOf(l.weight, OLD_WEIGHT) * numberOf(l.price, OLD_PRICE), 2),
+        price: sentByRule(l.price, OLD_PRICE),
+        jine: fixedText(heldValue(l.weight, OLD_WEIGHT) * heldValue(l.price, OLD_PRICE), 2),
         cbeizhu: l.cbeizhu,
         cptabname: l.cptabname,
       })),

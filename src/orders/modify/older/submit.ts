@@ -4,9 +4,10 @@
  * approval tab (approvals) for the tab the reply names.
  */
 import { isRecord, text } from '@/frame/shape'
-import { numberOf, OLD_NUM, OLD_PRICE, OLD_WEIGHT } from './lines'
+import { OLD_NUM, OLD_PRICE, OLD_WEIGHT } from './lines'
 import type { FigureRule } from '@/frame/helpers/figureRule'
 import type { OlderRecord } from './record'
+import { heldValue } from '@/frame/helpers/figureRule'
 
 export const MSG_NO_BLOCKS = '请先选择供应商信息'
 export const MSG_NO_LINES = '请先选择产品信息'
@@ -15,7 +16,7 @@ export const MSG_BAD_WEIGHT = '请填写正确的产品重量'
 export const MSG_BAD_PRICE = '请填写正确的产品价格'
 
 const unusable = (v: unknown, rule: FigureRule): boolean => {
-  const n = numberOf(v, rule)
+  const n = heldValue(v, rule)
   return Number.isNaN(n) || n === 0
 }
 
