@@ -53,7 +53,7 @@ export function useOrderView(props: { id?: string; index?: string }) {
   const j_index = text(props.index).trim() || '0'
   const order = shallowRef<SellerRecord | null>(null)
   const waiting = shallowRef(true)
-  const fields = useOrderFields({ grouped: 'amount', noUnitWeight: NO_UNIT_WEIGHT, unitDecimals: null })
+  const fields = useOrderFields({ grouped: 'amount', noUnitWeight: NO_UNIT_WEIGHT, unitDecimals: null, rules: ORDER_RULES })
   const save = saveOnce()
 
   onReply(findOrder(id), {
