@@ -74,7 +74,7 @@ export function useOrderView(props: { id?: string; index?: string }) {
     waiting,
     fields,
     busy: save.busy,
-    /** `inputSelect(n, mode)`: 1 empties input n (0 pieces, 1 weight) for typing; else its saved value is back. */
+    /** `inputSelect(n, mode)`: 1 empties input n (0 pieces, 1 weight) for typing; else, left empty, its saved value is back. */
     inputSelect(n: 0 | 1, mode: number): void {
       const field = n === 0 ? 'num' : 'weight'
       if (mode === 1) fields.focus(field)
