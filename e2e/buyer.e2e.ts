@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { expectMessage, signedInAs } from './support'
+import { expectMessage, open, signedInAs } from './support'
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR42mP4z8DAwMDAxMAAAAwOAQH3yXn3AAAAAElFTkSuQmCC', 'base64')
 const row = (app: Page, id: number) => app.locator(`.ps-row[data-order="${id}"]`)
@@ -183,4 +183,30 @@ test('a buyer narrows the purchase data by a shortcut and the filter window, loa
   await expect(app).toHaveURL(/#\/buyer_cgdata\/index$/)
   expect(await app.evaluate(() => (window as unknown as { __locks: string[] }).__locks)).toEqual(['landscape', 'portrait'])
   await expect(app.locator('.cg-data__count')).toHaveText(found)
+})
+
+test('a count typed "1 000" into a followed product\'s order dialog stays as typed and named, and 加入购物车 sends nothing', async ({ app, server }) => {
+  await signedInAs(app, server, 'limin')
+  const carts: string[] = []
+  app.on('request', (r) => {
+    if (r.url().includes('Buyer/addShoppingCart')) carts.push(r.url())
+  })
+  await open(app, '#/member/follow')
+  await app.getByRole('tab', { name: '产品' }).click()
+  await expect(app).toHaveURL(/#\/member\/follow_product$/)
+  await app.locator('[data-follow="523"]').click()
+  const dialog = app.locator('[data-block="order-dialog"]')
+  const num = dialog.locator('input[name="num"]')
+  await expect(num).toHaveValue('2')
+  await num.click()
+  await expect(num).toHaveValue('')
+  await num.pressSequentially('1 000')
+  await num.blur()
+  await expect(num).toHaveValue('1 000')
+  await expect(dialog.locator('[data-field="num"] .van-field__error-message')).toHaveText('请输入正确的件数')
+  // The amount is the last figure's, one piece of 2.40 t at 3760; the refused text adds nothing.
+  await expect(dialog.locator('[data-field="amount"]')).toHaveText('￥9024.00')
+  await dialog.getByRole('button', { name: '加入购物车' }).click()
+  await expectMessage(app, '请输入正确的件数')
+  expect(carts).toEqual([])
 })

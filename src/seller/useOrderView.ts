@@ -53,7 +53,7 @@ export function useOrderView(props: { id?: string; index?: string }) {
   const j_index = text(props.index).trim() || '0'
   const order = shallowRef<SellerRecord | null>(null)
   const waiting = shallowRef(true)
-  const fields = useOrderFields({ grouped: 'amount', noUnitWeight: NO_UNIT_WEIGHT, unitDecimals: null })
+  const fields = useOrderFields({ grouped: 'amount', noUnitWeight: NO_UNIT_WEIGHT, unitDecimals: null, rules: ORDER_RULES })
   const save = saveOnce()
 
   onReply(findOrder(id), {
@@ -74,7 +74,7 @@ export function useOrderView(props: { id?: string; index?: string }) {
     waiting,
     fields,
     busy: save.busy,
-    /** `inputSelect(n, mode)`: 1 empties input n (0 pieces, 1 weight) for typing; else its saved value is back. */
+    /** `inputSelect(n, mode)`: 1 empties input n (0 pieces, 1 weight) for typing; else, left empty, its saved value is back. */
     inputSelect(n: 0 | 1, mode: number): void {
       const field = n === 0 ? 'num' : 'weight'
       if (mode === 1) fields.focus(field)

@@ -261,6 +261,25 @@ describe('order dialog of a followed product', () => {
     expect(m.wrapper.find('.acc-order').isVisible()).toBe(true)
   })
 
+  // A text the box's rule refuses is kept and named once left; the amount is not reckoned from it and the cart refuses it.
+  const REFUSED_TEXTS = ['1 000', '1e3', '12。5', '0x10', '-0.5', '12345678901234567890']
+  it.each(
+    [['num', '请输入正确的件数'], ['weight', '请输入正确的总重量']].flatMap(([box, named]) => REFUSED_TEXTS.map((typed) => [box, typed, named])),
+  )('keeps %s "%s" as typed, names it, leaves the amount and sends nothing', async (box, typed, named) => {
+    const m = await openProduct({ 'Buyer/addShoppingCart': ok('已加入购物车!') })
+    await openDialog(m)
+    await input(m, box).trigger('focus')
+    await input(m, box).setValue(typed)
+    await input(m, box).trigger('blur')
+    expect((input(m, box).element as HTMLInputElement).value).toBe(typed)
+    expect(m.wrapper.find(`.acc-order [data-field="${box}"] .van-field__error-message`).text()).toBe(named)
+    expect(m.wrapper.find('[data-field="amount"]').text()).toBe('￥195020.00')
+    await m.wrapper.find('button[name="addShoppingCart"]').trigger('click')
+    await m.settle()
+    expect(m.messages).toEqual([named])
+    expect(m.server.requests('Buyer/addShoppingCart')).toHaveLength(0)
+  })
+
   it.each(['addShoppingCart', 'submitCart'])('%s puts the product into the cart and closes the dialog', async (button) => {
     const m = await openProduct({ 'Buyer/addShoppingCart': ok('已加入购物车!') })
     await openDialog(m)

@@ -94,13 +94,16 @@ describe('order fields', () => {
     expect(f.values()).toEqual({ num: '9', weight: '1080.00000', price: '3760' })
   })
 
-  it('empty a field on focus and put back the last number typed when it is left', () => {
+  it('empty a field on focus, put back the last figure recorded when it is left empty, and keep a refused text', () => {
     const f = useOrderFields()
     f.open(PRODUCT)
     f.focus('num')
     expect(f.numText.value).toBe('')
+    f.inputNum('4')
     f.inputNum('4.6')
-    f.inputNum('x')
+    f.blur('num')
+    expect([f.numText.value, f.weightText.value]).toEqual(['4.6', '98.00000'])
+    f.focus('num')
     f.blur('num')
     expect(f.numText.value).toBe('4')
     f.focus('weight')
@@ -112,14 +115,14 @@ describe('order fields', () => {
     expect(f.amount.value).toBe('￥278600.00')
   })
 
-  it.each([['0x10'], ['1e3'], ['1 000'], ['0b11']])('record nothing of a typed %j, which is no decimal text', (typed) => {
+  it.each([['0x10'], ['1e3'], ['1 000'], ['0b11'], ['-3']])('record nothing of a typed %j, which the boxes refuse, and keep it when left', (typed) => {
     const f = useOrderFields()
     f.open(PRODUCT)
     f.inputNum(typed)
     f.inputWeight(typed)
     f.blur('num')
     f.blur('weight')
-    expect([f.numText.value, f.weightText.value, f.amount.value]).toEqual(['2', '49.00', '￥195020.00'])
+    expect([f.numText.value, f.weightText.value, f.amount.value]).toEqual([typed, typed, '￥195020.00'])
   })
 })
 
@@ -169,6 +172,7 @@ describe('order fields of an order being changed', () => {
     ['pieces within the bound', 'num', '400', ['400', '986.40000', '￥3,708,864.00']],
     ['pieces above the bound: cut back, weight plain with 5 decimals past a thousand', 'num', '600', ['500', '1233.00000', '￥4,636,080.00']],
     ['pieces that are not a number: nothing recomputed', 'num', 'x', ['x', '739.800', '￥2,781,648.00']],
+    ['a weight below 0: nothing recomputed', 'weight', '-5', ['300', '-5', '￥2,781,648.00']],
     ['a weight within the bound', 'weight', '800.5', ['300', '800.5', '￥3,009,880.00']],
     ['a weight above the bound: cut back to it', 'weight', '1500', ['300', '1300.000', '￥4,888,000.00']],
   ] as const)('%s', (_, field, typed, after) => {
@@ -191,6 +195,8 @@ describe('order fields of an order being changed', () => {
     const f = changing()
     f.inputNum('500')
     f.inputPrice('3,800')
+    expect(f.amount.value).toBe('￥4,636,080.00')
+    f.inputPrice('3800')
     expect(f.amount.value).toBe('￥4,685,400.00')
     f.focus('weight')
     f.inputWeight('')

@@ -1,9 +1,11 @@
 /**
  * The number fields of the product order dialog and of the seller's order change: pieces and
- * total weight. Focusing a field empties it and leaving it puts back its last recorded value;
- * typing pieces recomputes the total weight (one-piece weight × pieces, 5 decimals, a plain figure) and the
- * amount, typing a weight or a price recomputes the amount. An order being changed starts from
- * its own weight and total and cuts pieces and weight back to its bounds.
+ * total weight. Focusing a field empties it and leaving it empty puts back its last recorded value;
+ * a text its rule refuses stays as typed, for the figure field to name and the check to refuse.
+ * Only a figure the rule takes is recorded: typing pieces recomputes the total weight (one-piece
+ * weight × pieces, 5 decimals, a plain figure) and the amount, typing a weight or a price
+ * recomputes the amount. An order being changed starts from its own weight and total and cuts
+ * pieces and weight back to its bounds.
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { decimalOf as figureRead, toFixedN } from '@/frame/helpers/number'
@@ -33,6 +35,8 @@ export interface OrderFieldOptions {
   noUnitWeight?: string
   /** Decimals the one-piece weight is shown and reckoned with (default 2); null keeps it as given. */
   unitDecimals?: number | null
+  /** The boxes' rules, as their figure fields have them (default `ORDER_NUM`, `ORDER_WEIGHT`, any price). */
+  rules?: Partial<Record<OrderField | 'price', FigureRule>>
 }
 
 /** Where an order being changed starts: its weight and total, and the bounds of pieces and weight. */
@@ -132,6 +136,7 @@ export interface OrderFields {
 export function useOrderFields(options: OrderFieldOptions = {}): OrderFields {
   const groupAmount = (text: string) => (options.grouped ? groupThousands(text) : text)
   const unitDecimals = options.unitDecimals === undefined ? 2 : options.unitDecimals
+  const rules = { num: ORDER_NUM, weight: ORDER_WEIGHT, price: {}, ...options.rules }
   const numText = ref('')
   const weightText = ref('')
   const unitWeight = ref('')
@@ -172,8 +177,8 @@ export function useOrderFields(options: OrderFieldOptions = {}): OrderFields {
 
   function inputNum(text: string): void {
     numText.value = text
-    let qty = Math.trunc(decimalOf(text))
-    // Only a number is recorded; anything else leaves the last one to put back.
+    let qty = figureValue(text, rules.num)
+    // Only a figure the rule takes is recorded; anything else leaves the last one and its totals.
     if (!Number.isFinite(qty)) return
     if (qty > maxNum) {
       qty = maxNum
@@ -191,7 +196,7 @@ export function useOrderFields(options: OrderFieldOptions = {}): OrderFields {
 
   function inputWeight(text: string): void {
     weightText.value = text
-    let weight = decimalOf(text)
+    let weight = figureValue(text, rules.weight)
     if (!Number.isFinite(weight)) return
     let kept = text
     if (weight > maxWeight) {
@@ -206,7 +211,8 @@ export function useOrderFields(options: OrderFieldOptions = {}): OrderFields {
 
   function inputPrice(text: string): void {
     priceText.value = text
-    total.value = weightNow * decimalOf(text)
+    if (figureOf(text, rules.price) === null) return
+    total.value = weightNow * figureValue(text, rules.price)
   }
 
   const amount = computed(() => '￥' + groupAmount(toFixedN(Number.isFinite(total.value) ? total.value : 0, 2)))
@@ -223,8 +229,9 @@ export function useOrderFields(options: OrderFieldOptions = {}): OrderFields {
       else weightText.value = ''
     },
     blur(field) {
-      if (field === 'num') numText.value = numKept
-      else weightText.value = weightKept
+      const box = field === 'num' ? numText : weightText
+      // A refused text stays for its field to name; what the rule takes (an empty box too) gives way to the figure recorded.
+      if (figureOf(box.value, rules[field]) !== null) box.value = field === 'num' ? numKept : weightKept
     },
     inputNum,
     inputWeight,

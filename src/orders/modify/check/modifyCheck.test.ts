@@ -120,6 +120,34 @@ describe('the stock check before the final action', () => {
   })
 
   it.each([
+    ['pieces "-3"', { quantity: '-3' }, '请输入正确的数量'],
+    ['pieces "1e3"', { quantity: '1e3' }, '请输入正确的数量'],
+    ['a weight "0x10"', { weight: '0x10' }, '请输入正确的重量'],
+    ['a price "12。5"', { price: '12。5' }, '请输入正确的单价'],
+  ])('sends nothing with a line of %s and names it', async (_what, typed, message) => {
+    const server = installFakeServer({ [CHECK]: ok({ showerrwin: 0 }) })
+    const plan = salesPlan()
+    const [b, ...rest] = plan.plandetails
+    plan.plandetails = [...rest, { ...b, mxlist: (b.mxlist ?? []).map((l) => ({ ...l, ...typed })) }]
+    const s = open(plan)
+    s.got.checkTheOrderWHInvenControl()
+    await s.settle()
+    expect(s.messages).toEqual([message])
+    expect([server.requests(CHECK), s.started]).toEqual([[], []])
+  })
+
+  it('sends the typed figures of a line without the spaces around them', async () => {
+    const server = installFakeServer({ [CHECK]: ok({ showerrwin: 0 }) })
+    const plan = salesPlan()
+    const [b, ...rest] = plan.plandetails
+    plan.plandetails = [{ ...b, mxlist: (b.mxlist ?? []).map((l) => ({ ...l, quantity: ' 4 ', weight: '8.16 ' })) }, ...rest]
+    const s = open(plan)
+    s.got.checkTheOrderWHInvenControl()
+    await s.settle()
+    expect(JSON.parse(server.last(CHECK)?.query.mxlist ?? '[]')[0]).toMatchObject({ plannum: '4', planweight: '8.16' })
+  })
+
+  it.each([
     ['a refusal', fail('计划信息有误，请重试!'), '计划信息有误，请重试!'],
     ['a reply of the wrong shape', ok({ showerrwin: 1, whcplist: 'x' }), '数据加载错误!请查看网络是否正常!'],
   ])('shows %s and opens nothing', async (_what, answer, message) => {

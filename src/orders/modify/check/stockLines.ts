@@ -1,4 +1,6 @@
 /** The product lines the stock check sends, built from the plan's supplier blocks. */
+import { heldValue, sentByRule, type FigureRule } from '@/frame/helpers/figureRule'
+import { LINE_FIGURES } from '../blocks/lines'
 import type { StockRequestLine } from './api'
 
 export const MSG_NO_PRODUCTS = '请添加产品'
@@ -22,8 +24,8 @@ export interface StockLineSource {
 
 const missing = (v: unknown) => v === null || v === undefined || v === ''
 const orEmpty = (v: unknown): unknown => (missing(v) ? '' : v)
-/** A planned quantity or weight: the empty text when missing or zero. */
-const amount = (v: unknown): unknown => (missing(v) || Number(v) === 0 ? '' : v)
+/** A planned quantity or weight: the empty text when missing or zero, a typed one as its field sends it. */
+const amount = (v: unknown, rule: FigureRule): unknown => (missing(v) || heldValue(v, rule) === 0 ? '' : sentByRule(v, rule))
 const shown = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 /** "请完善<supplier><warehouse>产品信息" for a block that has no product-line list at all. */
@@ -54,8 +56,8 @@ export function stockRequestLines(blocks: readonly StockBlock[]): { lines: Stock
         jgtypename: orEmpty(l.jgtypename),
         fucha: orEmpty(l.fucha),
         unitname: orEmpty(l.unitname),
-        plannum: amount(l.quantity),
-        planweight: amount(l.weight),
+        plannum: amount(l.quantity, LINE_FIGURES.quantity),
+        planweight: amount(l.weight, LINE_FIGURES.weight),
       })
     }
   }

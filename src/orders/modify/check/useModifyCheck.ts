@@ -12,6 +12,7 @@ import { approvalFamily } from '@/frame/approval/families'
 import { useApproval, type Approval } from '@/frame/approval/useApproval'
 import { useStockCheck } from '@/frame/approval/useStockCheck'
 import type { ModifyContext } from '../context'
+import { lineFiguresRefusal } from '../blocks/lines'
 import { validateTheOrderWHInvenControl } from './api'
 import { stockRequestLines } from './stockLines'
 
@@ -54,9 +55,10 @@ export function useModifyCheck(ctx: ModifyContext, opts: ModifyCheckOptions) {
   }
 
   /**
-   * The stock check of the whole plan: a block without a line list, or a plan without a line,
-   * is refused before anything is sent; enough stock starts the final action of the mode; a
-   * shortfall shows the stock view. Only the latest check's reply counts.
+   * The stock check of the whole plan: a block without a line list, a plan without a line, or a
+   * line's typed figure its field refuses, is refused before anything is sent; enough stock starts
+   * the final action of the mode; a shortfall shows the stock view. Only the latest check's reply
+   * counts.
    */
   function checkTheOrderWHInvenControl(): void {
     const built = stockRequestLines(ctx.record.value.plandetails)
@@ -64,6 +66,8 @@ export function useModifyCheck(ctx: ModifyContext, opts: ModifyCheckOptions) {
       for (const m of built.refused) $jDialog.msg(m)
       return
     }
+    const figure = lineFiguresRefusal(ctx.record.value)
+    if (figure !== null) return $jDialog.msg(figure)
     $jLoading.showLoading()
     stock.run(validateTheOrderWHInvenControl(ctx.username(), ctx.record.value.mplanxx.id, built.lines), isMakerMode(ctx.ntype()) ? '4' : '3', finalAction)
   }
