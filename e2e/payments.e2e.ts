@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { PNG, side } from './capitalSupport'
-import { expectMessage, signedInAs } from './support'
+import { doubleTap, expectMessage, signedInAs } from './support'
 
 /** Picks a day in the open date picker: the year column one year back (start) or today (end). */
 async function pickDate(app: Page, yearsBack: number): Promise<void> {
@@ -11,6 +11,34 @@ async function pickDate(app: Page, yearsBack: number): Promise<void> {
   await picker.getByText('保存').click()
   await expect(picker).toBeHidden()
 }
+
+test("a double tap on 确定 asks once: the second touch, on the question's dimmed layer, leaves it open", async ({ app, server }) => {
+  await signedInAs(app, server, 'wangjg')
+  await app.goto('/#/capmgr/fkapp')
+  await app.locator('.fkapp__type').click()
+  await side(app).locator('.fkapp__typerow').filter({ hasText: '其他付款' }).first().click()
+  await app.locator('.fkapp__skcomp').click()
+  await app.locator('.hct-arch-pick').first().click()
+  await app.locator('.fkapp__mode').click()
+  await side(app).locator('.fkapp__moderow').filter({ hasText: '电汇' }).click()
+  await app.locator('.fkapp__bank').click()
+  await app.locator('.bank-panel__text').first().click()
+  await app.locator('.fkapp__jine input').fill('1200')
+  // Every click the page is sent, counted before the app's own watch sees it.
+  await app.evaluate(() => {
+    document.documentElement.dataset.clicks = '0'
+    window.addEventListener('click', () => (document.documentElement.dataset.clicks = String(Number(document.documentElement.dataset.clicks) + 1)), true)
+  })
+  await doubleTap(app, '.fkapp__apply')
+  await expect(app.locator('html')).toHaveAttribute('data-clicks', '2')
+  const question = app.locator('.fkapp__confirm')
+  // Not on its way out, and there.
+  await expect(question).not.toHaveClass(/leave/)
+  await expect(question.getByText('您确定要发起申请吗?')).toBeVisible()
+  // A touch of its own on the layer closes it.
+  await app.touchscreen.tap(5, 5)
+  await expect(question).toBeHidden()
+})
 
 test('the salesman files a goods payment that a reviewer completes and approves with a further approver', async ({ app, server }) => {
   await signedInAs(app, server, 'wangjg')

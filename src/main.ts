@@ -8,10 +8,13 @@ import { startFontScaling } from './frame/helpers/fontScale'
 import { isHomeStart, shellPictureSettled } from './frame/headStart'
 import { dropHomeRequests, startHomeRequests } from './home/pages/api'
 import { vBottomBar } from './frame/helpers/bottomBars'
+import { watchTaps } from './frame/taps'
 import './frame/styles.css'
 
 // Layouts are in rem: the root size is fixed before anything is drawn.
 startFontScaling()
+// Every screen's taps, a dialog's dimmed layer included, are taken by the gesture rule.
+watchTaps()
 attachHomeAreas()
 // The other areas come with their table, loaded beside the rest of the state table.
 attachAreaTable(() => import('./areas').then((m) => m.attachAreas()))

@@ -1,6 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- small probe screens, defined beside the tests that use them */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, effectScope, h } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { defineComponent, effectScope, h, ref } from 'vue'
+import { Dialog } from 'vant'
 import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
 import { flushPromises, mount } from '@vue/test-utils'
 import { answerLeaving, leaveQuestion } from '../../../test/support/screenSteps'
@@ -473,33 +474,94 @@ describe('a save out is one across the app', () => {
 })
 
 describe('a tap is taken only on what was drawn when its gesture began', () => {
-  it.each([
-    ['the second tap of a double tap on the spot the success changed', 'touch', 12, 100, 1],
-    ['a tap elsewhere just after', 'touch', 200, 400, 2],
-    ["a mouse's second click on the spot, each meant where it lands", 'mouse', 12, 700, 2],
-  ])('%s', async (_what, pointerType, x, y, taken) => {
-    installFakeServer({ 'Test/save': ok({}) })
-    let clicks = 0
-    const scope = effectScope()
-    const s = scope.run(() => saveOnce())
-    if (!s) throw new Error('no scope')
-    const button = document.createElement('button')
-    document.body.append(button)
-    button.addEventListener('click', () => {
-      clicks++
-      s.send(save, { ok: () => undefined })
-    })
-    const tap = (at: number) => {
-      button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: at, clientY: y, pointerType }))
-      button.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: at, clientY: y }))
+  /** What a touch lands on: a row's 删除 (a save that succeeds at once), 确定 that asks, or the question's layer. */
+  type On = 'del' | 'ask' | 'layer'
+  /** Whose save lands during the first press: nobody's, the screen's on show, or that of a screen left. */
+  type Lands = 'none' | 'here' | 'left'
+  let form: SaveOnce | null = null
+  const Edit = defineComponent({
+    setup() {
+      form = saveOnce()
+      return () => h('p', '编辑')
+    },
+  })
+  const List = defineComponent({
+    setup() {
+      form = saveOnce()
+      const rows = saveOnce()
+      const asking = ref(false)
+      const del = () => rows.send(() => $jJsonp.getData(actionPath('Test/del', {})).expect(isRecord), { ok: () => undefined })
+      return () => [
+        h('button', { class: 'del', onClick: del }, '删除'),
+        h('button', { class: 'ask', onClick: () => (asking.value = true) }, '确定'),
+        h(Dialog, { show: asking.value, 'onUpdate:show': (v: boolean) => (asking.value = v), closeOnClickOverlay: true, showConfirmButton: false, teleport: null }, () => '您确定要发起申请吗?'),
+      ]
+    },
+  })
+  /** Each case's touches come long after the last case's (the clock starts at 0 in each). */
+  let start = 0
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['performance'] })
+    vi.advanceTimersByTime((start += 100_000))
+  })
+  afterEach(() => void vi.useRealTimers())
+
+  it.each<[string, string, Lands, [ms: number, x: number, on: On][], number, boolean?]>([
+    ['the second touch of a double tap on the spot the success changed', 'touch', 'none', [[0, 10, 'del'], [100, 12, 'del']], 1],
+    ['a touch elsewhere just after', 'touch', 'none', [[0, 10, 'del'], [100, 200, 'del']], 2],
+    ["a mouse's second click on the spot, each meant where it lands", 'mouse', 'none', [[0, 10, 'del'], [100, 12, 'del']], 2],
+    ['a tap while a success of the screen on show lands during its press', 'touch', 'here', [[0, 10, 'del']], 0],
+    ['a tap while a success of a screen left lands during its press', 'touch', 'left', [[0, 10, 'del']], 1],
+    ["a run of touches 300 ms apart: each first touch and its follower within the first's window", 'touch', 'none', [[0, 10, 'del'], [300, 10, 'del'], [600, 10, 'del'], [900, 10, 'del']], 2],
+    ["a double tap on a button that asks: the second touch lands on the question's layer", 'touch', 'none', [[0, 10, 'ask'], [100, 12, 'layer']], 1, true],
+    ["a later touch on the question's layer closes it", 'touch', 'none', [[0, 10, 'ask'], [500, 12, 'layer']], 2, false],
+  ])('%s', async (_what, pointerType, lands, touches, taken, asked) => {
+    const gates: (() => void)[] = []
+    installFakeServer({ 'Test/save': () => new Promise((r) => gates.push(() => r(ok({})))), 'Test/del': ok({}) })
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/edit', component: Edit }, { path: '/list', component: List }] })
+    setActiveRouter(router)
+    await router.push(lands === 'left' ? '/edit' : '/list')
+    // The screen's own host: the app's questions asked in other cases stay in the page's body.
+    const root = document.body.appendChild(document.createElement('div'))
+    onTestFinished(() => root.remove())
+    mount(RouterView, { global: { plugins: [router] }, attachTo: root })
+    await flushPromises()
+    form?.send(save, { ok: () => undefined })
+    if (lands === 'left') {
+      const moved = router.push('/list')
+      await flushPromises()
+      await answerLeaving(true)
+      await moved
+      await flushPromises()
     }
-    tap(10)
-    await flushPromises()
-    tap(x)
-    await flushPromises()
+    let clicks = 0
+    const count = () => clicks++
+    document.addEventListener('click', count)
+    const y = 100
+    let now = 0
+    for (const [i, [ms, x, on]] of touches.entries()) {
+      vi.advanceTimersByTime(ms - now)
+      now = ms
+      const el = root.querySelector(on === 'layer' ? '.van-overlay' : `.${on}`)
+      if (!el) throw new Error(`no ${on}`)
+      el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: x, clientY: y, pointerType }))
+      if (i === 0 && lands !== 'none') {
+        vi.advanceTimersByTime(50)
+        now += 50
+        gates.forEach((open) => open())
+        await flushPromises()
+      }
+      el.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: y }))
+      // The reply comes a moment after the click.
+      vi.advanceTimersByTime(50)
+      now += 50
+      await flushPromises()
+    }
+    document.removeEventListener('click', count)
     expect(clicks).toBe(taken)
-    button.remove()
-    scope.stop()
+    if (asked === undefined) return
+    const question = root.querySelector('.van-dialog')
+    expect(question !== null && question.textContent === '您确定要发起申请吗?' && getComputedStyle(question).display !== 'none').toBe(asked)
   })
 
   it('a click no press began (a key, a script) is taken', async () => {

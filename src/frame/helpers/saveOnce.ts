@@ -29,8 +29,8 @@
  * the request that sends requests sends them as the save's own (`own.send`): the save is out
  * across the app from the first of them, and goes on when the screen is left.
  *
- * A tap is taken only on what was drawn when its gesture began: after a success, a further tap of
- * the same gesture (a double tap) goes nowhere.
+ * A tap is taken only on what was drawn when its gesture began (`taps.ts`): after a success of the
+ * screen on show, a further tap of the same gesture (a double tap) goes nowhere.
  *
  * A save out belongs to the account that sent it: signed in again as that account, the form finds
  * it still out; another account's forms know nothing of it, and its reply shows them nothing.
@@ -44,6 +44,7 @@ import { signedInUser } from '../session'
 import { savesOut, saveSucceeded } from '../savesOut'
 import { asSave } from '../saving'
 import { Request, type AnyRequest } from '../http'
+import { screenChanged, watchTaps } from '../taps'
 
 /** Asked when the user leaves a screen whose save is out: leaving drops what was typed. */
 export const MSG_LEAVE_SAVING = '正在提交，离开本页将不保留已填写的内容，请问确定离开吗？'
@@ -138,58 +139,6 @@ function afterDrawn(done: () => void): void {
     return
   }
   requestAnimationFrame(() => requestAnimationFrame(done))
-}
-
-/** Taps closer together than this, about one spot, are one gesture (a double tap). */
-export const GESTURE_MS = 350
-/** How far apart, px, the taps of one gesture may land. */
-const GESTURE_SPREAD = 40
-/** When the latest success changed the screen, and when the gesture of the latest tap began. */
-let changedAt = -Infinity
-let gesture = { began: -Infinity, last: -Infinity, x: 0, y: 0 }
-let taps: Document | null = null
-
-/**
- * A tap is taken only on what was drawn when its gesture began: once a save's success changed the
- * screen under the finger (a row removed, a form emptied, a dialog closed), the click of a tap of
- * the same gesture goes nowhere. A click that no finger's press began (a mouse's, a key's, a
- * script's) is not a tap.
- */
-function watchTaps(): void {
-  if (typeof document === 'undefined' || taps === document) return
-  taps = document
-  /** A press came since the last click: the next click is a tap's. */
-  let pressed = false
-  document.addEventListener(
-    'pointerdown',
-    (e) => {
-      // A finger's (or a pen's) tap: a mouse's clicks are each meant where they land.
-      if (e.pointerType === 'mouse') return
-      const now = performance.now()
-      const near = Math.abs(e.clientX - gesture.x) <= GESTURE_SPREAD && Math.abs(e.clientY - gesture.y) <= GESTURE_SPREAD
-      const began = near && now - gesture.last <= GESTURE_MS ? gesture.began : now
-      gesture = { began, last: now, x: e.clientX, y: e.clientY }
-      pressed = true
-    },
-    true,
-  )
-  // The click decides: a success may land between the press and the click too.
-  document.addEventListener(
-    'click',
-    (e) => {
-      const tap = pressed
-      pressed = false
-      if (!tap || changedAt <= gesture.began) return
-      e.preventDefault()
-      e.stopImmediatePropagation()
-    },
-    true,
-  )
-}
-
-/** A save succeeded: what is on screen changes now, under any gesture begun before. */
-function tookEffect(): void {
-  changedAt = performance.now()
 }
 
 /**
@@ -361,7 +310,8 @@ function saveAs(key: string, scope: EffectScope | undefined, at = '', landed?: (
         // The reply is in: its handler may send the save's next step.
         end(record, mark)
         saveSucceeded({ screen, live: !gone })
-        tookEffect()
+        // What is under the finger changes only where this screen is on show (shown again, gone).
+        if (gone ? shownAgain() : screen === undefined || routerIfAny()?.currentRoute.value.matched.at(-1) === screen) screenChanged()
         opts.ok(info)
         if (gone) {
           for (const l of [...landings]) {
