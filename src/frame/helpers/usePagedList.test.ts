@@ -965,7 +965,7 @@ describe('a save that succeeds makes the lists stale', () => {
 
   it('a first page still out when a success lands is asked again, and its older answer dropped', async () => {
     let rows = rowsOf(0, 12)
-    let answer: (() => void) | null = null
+    let answer: () => void = () => undefined
     const s = installFakeServer({
       'Test/getList': (req) => {
         const page = ok({ list: rows.slice(Number(req.pairs.limit), Number(req.pairs.limit) + 5), total: rows.length })
@@ -982,7 +982,7 @@ describe('a save that succeeds makes the lists stale', () => {
     await flushPromises()
     await saveElsewhere()
     await flushPromises()
-    answer?.()
+    answer()
     await flushPromises()
     expect([ids(l), sent(s)]).toEqual([[0, 1, 2, 4, 5], [['0', '5'], ['0', '5']]])
   })
