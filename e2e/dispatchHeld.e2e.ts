@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { expectMessage, leaveAskingFirst, signedInAs } from './support'
+import { expectMessage, leaveAskingFirst, open, signedInAs } from './support'
 
 const FORM = /#\/transport_manage\/Peisong\/7003$/
 
@@ -43,4 +43,47 @@ test('the centre dispatch whose reply is held: left, opened again and sent again
   await expect(app.locator('.tlist-row').first()).toBeVisible()
   await expect(app.locator('.tlist-row[data-row="7003"]')).toHaveCount(0)
   expect(held.length).toBe(1)
+})
+
+test("the company's refusal whose reply lands while the list opened again waits for its first page: the list asks again and the refused order is gone", async ({ app, server }) => {
+  await signedInAs(app, server, 'liuyang')
+  const held: Route[] = []
+  await app.route(/\/Transport\/submitDetailForCompany\//, (route) => {
+    held.push(route)
+  })
+  await app.goto('/#/nav/member')
+  await expect(app.locator('.van-tabbar')).toBeVisible()
+  await open(app, '#/transport_company/os_paiche')
+  const rows = app.locator('.tlist-row')
+  const refused = app.locator('.tlist-row[data-row="7014"]')
+  await expect(refused).toBeVisible()
+  // The next page, loaded by scrolling to the end.
+  await rows.last().scrollIntoViewIfNeeded()
+  await expect(rows).toHaveCount(9)
+  await refused.locator('[data-action="decide-3"]').click()
+  await app.locator('.van-dialog').filter({ hasText: '您确定需要继续操作?' }).locator('.van-dialog__confirm').click()
+  await expect.poll(() => held.length).toBe(1)
+  await app.goBack()
+  await expect(app).toHaveURL(/#\/nav\/member$/)
+
+  // The list built again on the forward asks for its first page: the server answers it before the
+  // refusal, and that answer reaches the list only after the refusal's success has landed.
+  const pages: { route: Route; answer: Awaited<ReturnType<Route['fetch']>> }[] = []
+  const list = /\/Transport\/getOsDetailListForCompany\//
+  await app.route(list, async (route) => {
+    pages.push({ route, answer: await route.fetch() })
+  })
+  await app.goForward()
+  await expect(app).toHaveURL(/#\/transport_company\/os_paiche$/)
+  await expect.poll(() => pages.length).toBe(1)
+  await app.unroute(list)
+  const asked = server.state.log().filter((e) => e.action === 'Transport/getOsDetailListForCompany').length
+  await Promise.all(held.map((r) => r.continue()))
+  await expectMessage(app, '已拒绝')
+  await pages[0].route.fulfill({ response: pages[0].answer })
+
+  await expect(refused).toHaveCount(0)
+  await expect(rows.first()).toBeVisible()
+  expect(server.state.log().filter((e) => e.action === 'Transport/getOsDetailListForCompany').length).toBeGreaterThan(asked)
+  expect(server.state.log().filter((e) => e.action === 'Transport/submitDetailForCompany')).toHaveLength(1)
 })

@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test'
+import type { Page, Route } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { expectMessage, signedInAs } from './support'
+import { expectMessage, leaveAskingFirst, open, signedInAs } from './support'
 
 const row = (app: Page, id: number) => app.locator(`.xs-row[data-xs="${id}"]`)
 const tab = (app: Page, label: string) => app.locator('.xs-list__tabs .van-tab').filter({ hasText: label })
@@ -127,4 +127,36 @@ test('a salesman seals two orders silently in a batch and one through a signer',
   await expect(row(app, 5207).locator('.xs-row__sign')).toBeVisible()
   expect(server.state.log().filter((e) => e.action === 'ESealMgr/getTheXSOrderHtmls').at(-1)?.params).toMatchObject({ xsorderxxids: '5207', ntype: '2' })
   expect(server.state.log().filter((e) => e.action === 'ESealMgr/sendTheXSOrderDynamicStamp').at(-1)?.params).toMatchObject({ xsorderxxids: '5207', sealmandlmc: 'zhaomin' })
+})
+
+test("an approval whose reply is held: left and opened again, the order's row is busy and asks nothing; the late success is then said and the order leaves the list", async ({ app, server }) => {
+  await signedInAs(app, server, 'wangjg')
+  const held: Route[] = []
+  await app.route(/\/XSOrderMgrv2\/agreeTheXSOrder/, (route) => {
+    held.push(route)
+  })
+  await app.goto('/#/nav/member')
+  await expect(app.locator('.van-tabbar')).toBeVisible()
+  await open(app, '#/sellerxjd/newindex')
+  await row(app, 5202).locator('.xs-row__agree').click()
+  await confirm(app, '您确定需要审核该销售订单吗？')
+  await expect.poll(() => held.length).toBe(1)
+  await leaveAskingFirst(app)
+  await expect(app).toHaveURL(/#\/nav\/member$/)
+
+  await app.goForward()
+  await expect(app).toHaveURL(/#\/sellerxjd\/newindex$/)
+  const busy = row(app, 5202).locator('.xs-row__agree, .xs-row__delete')
+  await expect(busy).toHaveCount(2)
+  for (const b of await busy.all()) await expect(b).toBeDisabled()
+  await expect(row(app, 5203).locator('.xs-row__agree')).toBeEnabled()
+  // Tapped as a finger would, disabled or not: no question comes.
+  await row(app, 5202).locator('.xs-row__agree').click({ force: true })
+  await row(app, 5202).locator('.xs-row__delete').click({ force: true })
+  await expect(app.locator('.xs-confirm')).toBeHidden()
+
+  await Promise.all(held.map((r) => r.continue()))
+  await expectMessage(app, '审核成功!')
+  await expect(row(app, 5202)).toHaveCount(0)
+  expect(server.state.log().filter((e) => e.action === 'XSOrderMgrv2/agreeTheXSOrder')).toHaveLength(1)
 })

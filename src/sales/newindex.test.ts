@@ -270,7 +270,7 @@ describe('stamping sales orders', () => {
 })
 
 describe('an approval whose reply is held', () => {
-  it('the order sends nothing more on the list opened again, and its success shows there; another order still approves', async () => {
+  it('the order is busy on the list opened again and asks nothing, and its success shows there; another order still approves', async () => {
     let answerAgree: (e: Envelope) => void = () => undefined
     const m = await openSalesList({ ...LANDING_PAGES, [AGREE]: (req) => (req.form.xsddxxid === '1' ? new Promise<Envelope>((r) => (answerAgree = r)) : ok('审核成功')) })
     await click(m, '.xs-row__agree')
@@ -283,10 +283,11 @@ describe('an approval whose reply is held', () => {
     m.router.back()
     await m.reaches('sellerxjd.newindex')
     await m.settle()
+    const first = m.wrapper.findAll('.xs-row')[0]
+    expect(['.xs-row__agree', '.xs-row__delete'].map((b) => first.find(b).attributes('disabled'))).toEqual(['', ''])
     await click(m, '.xs-row__agree')
-    expect(m.wrapper.find('.xs-confirm .van-dialog__confirm').attributes('disabled')).toBeDefined()
-    await click(m, '.xs-confirm .van-dialog__confirm')
-    await click(m, '.xs-confirm .van-dialog__cancel')
+    await click(m, '.xs-row__delete')
+    expect(m.wrapper.findAll('.xs-confirm').filter((d) => d.isVisible())).toHaveLength(0)
     await click(m, '.xs-row__agree', 1)
     await click(m, '.xs-confirm .van-dialog__confirm')
     expect(m.server.requests(AGREE).map((r) => r.form.xsddxxid)).toEqual(['1', '2'])

@@ -1,8 +1,8 @@
 /**
  * The actions on a sales order row: the approval with the row's values, the ERP push or its
  * mark, the partner-system push, the one-question actions and the delivery-document request.
- * One confirmation is open at a time; each action is a save of its order, so its confirm sends
- * nothing while that order's reply is out, here or on the list opened again.
+ * One confirmation is open at a time; each action is a save of its order: while that order's reply
+ * is out, here or on the list opened again, its row's actions are busy and ask nothing.
  */
 import { reactive } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
@@ -25,6 +25,7 @@ export function useSalesActions(opts: { username(): string; row(id: string | num
   let confirmed: () => void = () => undefined
 
   function ask(id: string | number, question: string, run: () => void, remark = false): void {
+    if (saves(text(id)).busy()) return
     Object.assign(dialog, { show: true, remark, text: question, beizhu: '' })
     asked = text(id)
     confirmed = run
@@ -40,6 +41,8 @@ export function useSalesActions(opts: { username(): string; row(id: string | num
     dialog,
     /** The request of the order the confirmation is open for is out. */
     busy: (): boolean => save().busy(),
+    /** A request of the order `id` is out: its row's actions are busy. */
+    out: (id: string | number): boolean => saves(text(id)).busy(),
     qroper(): void {
       if (save().busy()) return
       confirmed()

@@ -8,7 +8,9 @@ import { $jLoading, onMessage } from '../messages'
 import { $jQTStorage, $jUser } from '../storage'
 import { clearListCaches } from '../listCaches'
 import { createAppRouter } from '../router'
-import { createMemoryHistory } from 'vue-router'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { setActiveRouter } from '../nav'
+import { ownerStamp } from './useListKeeper'
 import { keep, usePagedList, type PagedListOptions, type PagedList } from './usePagedList'
 import { saveOnce } from './saveOnce'
 import { isRecord } from '../shape'
@@ -946,5 +948,60 @@ describe('a save that succeeds makes the lists stale', () => {
     expect(ids(again)).toEqual([0, 1, 2, 3, 4])
     await flushPromises()
     expect([ids(again), sent(s).length]).toEqual([shown, asked])
+  })
+
+  it('a list kept before the app started, read back after a success, shows its place and then the server’s rows', async () => {
+    const s = changingServer()
+    const prefix = 'test_stale_unrecorded'
+    // As an earlier run of the app left it: its rows, page and owner, with no record of when.
+    for (const [suffix, value] of [['list', rowsOf(0, 5)], ['pgno', 0], ['show_loadMore', 1], ['owner', ownerStamp()]] as const) $jQTStorage.setData(`${prefix}_${suffix}`, value)
+    await saveElsewhere()
+    const back = list({ keeper: { prefix, isRow } })
+    back.start()
+    expect(ids(back)).toEqual([0, 1, 2, 3, 4])
+    await flushPromises()
+    expect([ids(back), sent(s)]).toEqual([[0, 1, 2, 4, 5], [['0', '5']]])
+  })
+
+  it('a first page still out when a success lands is asked again, and its older answer dropped', async () => {
+    let rows = rowsOf(0, 12)
+    let answer: () => void = () => undefined
+    const s = installFakeServer({
+      'Test/getList': (req) => {
+        const page = ok({ list: rows.slice(Number(req.pairs.limit), Number(req.pairs.limit) + 5), total: rows.length })
+        // The first ask is answered as the server had it then, and reaches the list later.
+        return s.requests('Test/getList').length > 1 ? page : new Promise((resolve) => (answer = () => resolve(page)))
+      },
+      'Test/save': () => {
+        rows = rows.filter((r) => r.id !== 3)
+        return ok({})
+      },
+    })
+    const l = list()
+    l.start()
+    await flushPromises()
+    await saveElsewhere()
+    await flushPromises()
+    answer()
+    await flushPromises()
+    expect([ids(l), sent(s)]).toEqual([[0, 1, 2, 4, 5], [['0', '5'], ['0', '5']]])
+  })
+
+  it('another screen’s success whose handler reloaded the list on show asks for it once', async () => {
+    const s = changingServer()
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/list', component: {} }, { path: '/other', component: {} }] })
+    setActiveRouter(router)
+    await router.push('/list')
+    const l = list()
+    l.start()
+    await flushPromises()
+    await router.push('/other')
+    // The other screen is there when its reply lands: its success is live, and not the list's.
+    const other = effectScope()
+    const save = other.run(() => saveOnce())
+    save?.send(saveRequest, { ok: () => l.reload() })
+    await flushPromises()
+    other.stop()
+    expect(sent(s)).toEqual([['0', '5'], ['0', '5']])
   })
 })

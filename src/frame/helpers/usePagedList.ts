@@ -202,13 +202,14 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
   /**
    * A save succeeded: the list's rows may have changed on the server. On show, the list asks for
    * them again, unless the success was the screen's own, whose handler brought its rows up to date
-   * (or reloaded them); out of sight (a kept screen), it does when shown again.
+   * (or reloaded them); out of sight (a kept screen), it does when shown again. A first page still
+   * out may have been answered before the success: it is asked again, and the older reply dropped.
    */
   if (getCurrentScope()) {
     const screen = routerIfAny()?.currentRoute.value.matched.at(-1)
     onScopeDispose(
       onSaveSuccess((from) => {
-        if ((from.live && from.screen === screen) || !loaded.value) return
+        if ((from.live && from.screen === screen) || (!loaded.value && !inFlight)) return
         if (!shown) {
           stale = true
           return
