@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { expectMessage, signedInAs } from './support'
+import { doubleTheText, expectMessage, signedInAs } from './support'
 
 /** The demo salesman signed in, with the order 501 handed over as the order modification leaves it. */
 test.beforeEach(async ({ app, server }) => {
@@ -50,4 +50,23 @@ test('the split refuses the order own supplier and warehouse', async ({ app }) =
   await panel.locator('[data-control="TosplitOk"]').click()
   await expectMessage(app, '所选供应商和仓库不能与单据中完全一致!')
   await expect(app.locator('[data-block="split"]')).toHaveCount(0)
+})
+
+test('at twice the text size on a narrow phone each line keeps its grade whole', async ({ app }) => {
+  await app.setViewportSize({ width: 360, height: 780 })
+  await expect(app.locator('[data-row="line"]')).toHaveCount(3)
+  await doubleTheText(app)
+  // Each grade with the number of lines it is drawn over.
+  const grades = await app.locator('[data-row="line"] .split__name').evaluateAll((names) =>
+    names.map((name) => {
+      const text = name.firstChild
+      const grade = /[A-Z]+\d+[A-Z]*/.exec(text?.textContent ?? '')
+      if (!text || !grade) return ['', 0]
+      const range = document.createRange()
+      range.setStart(text, grade.index)
+      range.setEnd(text, grade.index + grade[0].length)
+      return [grade[0], new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size]
+    }),
+  )
+  expect(grades).toEqual([['HRB400E', 1], ['HRB400E', 1], ['HPB300', 1]])
 })

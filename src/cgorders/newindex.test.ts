@@ -98,10 +98,23 @@ describe('the purchase-order list', () => {
     expect(m.wrapper.findAll('.cg-row').map((r) => r.attributes('data-cg'))).toEqual(['300'])
   })
 
+  it.each([
+    ['an unreadable reply', FAIL.badJson],
+    ['a refusal', fail('查询失败')],
+  ])('after %s of the first page offers the reload, which brings the rows', async (_what, answer) => {
+    let round = 0
+    const m = await openCgOrders({ [CG_LIST]: () => (round++ === 0 ? answer : cgPage([cgRow(1)])) })
+    expect([m.wrapper.findAll('.cg-row').length, m.wrapper.find('.van-empty').exists()]).toEqual([0, false])
+    await click(m, '.list-note__reload')
+    await m.server.asked(CG_LIST, 2)
+    expect(m.server.last(CG_LIST)?.form).toMatchObject({ midx: '1', submidx: '1', limit: '0' })
+    expect([m.wrapper.findAll('.cg-row').length, m.wrapper.find('.list-note__reload').exists()]).toEqual([1, false])
+  })
+
   it('draws no rows while the server counts none', async () => {
     const m = await openCgOrders({ [CG_LIST]: cgPage([cgRow(1)], { currentcnt: 0 }) })
     expect(m.wrapper.findAll('.cg-row')).toHaveLength(0)
-    expect(m.wrapper.find('.cg-list__empty').exists()).toBe(true)
+    expect(m.wrapper.find('.van-empty').text()).toBe('暂无采购订单')
   })
 
   it('approves with the date and warehouse changed on the row, then reloads from the first page', async () => {

@@ -214,22 +214,40 @@ describe('the need form', () => {
     await m.reaches(state)
   })
 
+  const viaSwitch = { away: () => takeSignedInRecord(OTHER), back: () => takeSignedInRecord(BUYER) }
+  const viaLogout = {
+    away: () => (clearSignedInRecord(), takeSignedInRecord(OTHER)),
+    back: () => (clearSignedInRecord(), takeSignedInRecord(BUYER)),
+  }
+  const nothing = async () => {}
+  const aSupplier = async (m: Mounted) => {
+    await click(m, '.need-apply__supplier')
+    await click(m, '.need-side__row', '杭州钢材有限公司')
+  }
   it.each([
-    ['an account switch', () => takeSignedInRecord(OTHER), () => takeSignedInRecord(BUYER)],
-    ['a logout and sign-ins', () => (clearSignedInRecord(), takeSignedInRecord(OTHER)), () => (clearSignedInRecord(), takeSignedInRecord(BUYER))],
-  ])("keeps each user's draft through %s: the other user's form opens empty, and the first finds the draft again", async (_what, toOther, back) => {
+    ['an account switch', 'opens the form', viaSwitch, nothing, '请选择供应商'],
+    ['a logout and sign-ins', 'opens the form', viaLogout, nothing, '请选择供应商'],
+    ['a logout and sign-ins', 'picks a supplier', viaLogout, aSupplier, '杭州钢材有限公司'],
+    ['a logout and sign-ins', 'picks the same pair', viaLogout, pickPair, SUPPLIER],
+    ['an account switch', 'picks the same pair', viaSwitch, pickPair, SUPPLIER],
+  ])("keeps each user's pair through %s where the other user %s: each opens on their own last pair", async (_road, _what, road, act, othersAgain) => {
     const m = await mountNeeds('needmgr.apply')
     await pickPair(m)
     await click(m, '.need-apply__addtab')
     m.wrapper.unmount()
-    toOther()
+    road.away()
     const other = await mountScreen('needmgr.apply', {}, { user: OTHER, handlers: CATALOGUE })
     expect([other.wrapper.find('.need-apply__supplier').text(), other.wrapper.findAll('.need-table__head')]).toEqual(['供应商请选择供应商', []])
+    await act(other)
     other.wrapper.unmount()
-    back()
+    road.back()
     const again = await mountNeeds('needmgr.apply')
-    expect(again.wrapper.find('.need-apply__supplier').text()).toContain(SUPPLIER)
-    expect(again.wrapper.findAll('.need-table')).toHaveLength(2)
+    expect([again.wrapper.find('.need-apply__supplier').text(), again.wrapper.find('.need-apply__seller').text()]).toEqual([`供应商${SUPPLIER}`, `业务经理${SELLER}`])
+    expect(again.wrapper.findAll('.need-table__head')).toHaveLength(2)
+    again.wrapper.unmount()
+    road.away()
+    const otherAgain = await mountScreen('needmgr.apply', {}, { user: OTHER, handlers: CATALOGUE })
+    expect(otherAgain.wrapper.find('.need-apply__supplier').text()).toBe(`供应商${othersAgain}`)
   })
 })
 

@@ -1,7 +1,7 @@
 /** The draft store on the device: save, restore, and the writes of the screens that fill a draft. */
 import { toRaw } from 'vue'
 import { usernameOr } from '@/frame/session'
-import { blankDraft, blankStore, draftOf, hasPair, putDraft, type DraftContext, type DraftStore, type NeedDraft } from './drafts'
+import { blankDraft, blankStore, draftOf, hasPair, putDraft, userPairs, type DraftContext, type DraftStore, type NeedDraft } from './drafts'
 import { NEED_ALLAPPDATA, NEED_CURTOKETDATA } from './keys'
 
 /** The stored store; a missing, empty or misshapen one reads as blank. */
@@ -17,20 +17,24 @@ export function saveDraft(ctx: DraftContext, draft: NeedDraft, store: DraftStore
   return next
 }
 
-/** The pair the need form opens on next, for the signed-in user. */
+/** The pair the need form opens on next, for the signed-in user; every other user's stays theirs. */
 export function handPair(ctx: DraftContext): void {
-  NEED_CURTOKETDATA.set({ supcomp: ctx.supcomp, sellername: ctx.sellername, username: usernameOr('-1') })
+  const pairs = userPairs(NEED_CURTOKETDATA.present())
+  pairs[usernameOr('-1')] = { supcomp: ctx.supcomp, sellername: ctx.sellername }
+  NEED_CURTOKETDATA.set(pairs)
 }
 
 /**
- * Restore at the need form's entry: the context (deleted once read), the store and the working
- * record. A pair handed to another user is theirs: neither taken nor deleted.
+ * Restore at the need form's entry: the user's own pair (deleted once read), the store and the
+ * working record. Another user's pair is neither taken nor deleted.
  */
 export function restoreDrafts(username: string): { context: DraftContext; store: DraftStore; draft: NeedDraft } {
-  const handed = NEED_CURTOKETDATA.present()
-  const stored = handed?.username === undefined || handed.username === null || handed.username === username ? handed : undefined
-  if (stored === handed) NEED_CURTOKETDATA.remove()
-  const context: DraftContext = { supcomp: stored?.supcomp ?? null, sellername: stored?.sellername ?? null }
+  const pairs = userPairs(NEED_CURTOKETDATA.present())
+  const own = Object.hasOwn(pairs, username) ? pairs[username] : undefined
+  delete pairs[username]
+  if (Object.keys(pairs).length > 0) NEED_CURTOKETDATA.set(pairs)
+  else NEED_CURTOKETDATA.remove()
+  const context: DraftContext = { supcomp: own?.supcomp ?? null, sellername: own?.sellername ?? null }
   const store = storedDrafts()
   const draft = hasPair(context) ? draftOf(store, username, context) : blankDraft(username)
   return { context, store, draft }

@@ -38,23 +38,28 @@ describe('need draft store', () => {
     })
   })
 
+  const blank = { supcomp: null, sellername: null, orderdata: [] }
   it.each([
-    ['a pair with a draft', { supcomp: 'S', sellername: 'M' }, { supcomp: 'S', sellername: 'M', beizhu: 'kept' }],
-    ['a pair without a draft', { supcomp: 'S', sellername: 'N' }, { supcomp: 'S', sellername: 'N', beizhu: null, orderdata: [] }],
-    ['a supplier alone', { supcomp: 'S', sellername: null }, { supcomp: null, sellername: null, orderdata: [] }],
-    ['a context of another shape', { supcomp: 3 }, { supcomp: null, sellername: null }],
-  ])('restores %s and deletes the context', (_n, context, expected) => {
+    ['a pair with a draft', { buyer: { supcomp: 'S', sellername: 'M' } }, { supcomp: 'S', sellername: 'M', beizhu: 'kept' }, {}],
+    ['a pair without a draft', { buyer: { supcomp: 'S', sellername: 'N' } }, { supcomp: 'S', sellername: 'N', beizhu: null, orderdata: [] }, {}],
+    ['a supplier alone', { buyer: { supcomp: 'S', sellername: null } }, blank, {}],
+    ['a pair of another shape', { buyer: { supcomp: 3 } }, blank, {}],
+    ["another user's pair", { other: { supcomp: 'S', sellername: 'M' } }, blank, { other: { supcomp: 'S', sellername: 'M' } }],
+    ['the older device pair chosen for the user', { supcomp: 'S', sellername: 'M', username: 'buyer' }, { sellername: 'M', beizhu: 'kept' }, {}],
+    ['the older device pair chosen for another', { supcomp: 'S', sellername: 'M', username: 'other' }, blank, { other: { supcomp: 'S', sellername: 'M' } }],
+    ['the older device pair chosen for nobody', { supcomp: 'S', sellername: 'M' }, blank, {}],
+  ])("restores %s and deletes the user's own", (_n, pairs, expected, left) => {
     saveDraft({ supcomp: 'S', sellername: 'M' }, { ...blankDraft('buyer', 'S', 'M'), beizhu: 'kept' })
-    $jQTStorage.setData('NeedMgr_curtoketdata', context)
+    $jQTStorage.setData('NeedMgr_curtoketdata', pairs)
     const r = restoreDrafts('buyer')
     expect(r.draft).toMatchObject(expected)
-    expect($jQTStorage.getData('NeedMgr_curtoketdata')).toEqual({})
+    expect($jQTStorage.getData('NeedMgr_curtoketdata')).toEqual(left)
     expect(r.store.keylist).toEqual(['buyer_S_M'])
   })
 
   it('reads a store of another shape as blank', () => {
     $jQTStorage.setData('NeedMgr_allappdata', { keylist: ['x'], datalist: { x: { orderdata: 'no' } } })
-    $jQTStorage.setData('NeedMgr_curtoketdata', { supcomp: 'S', sellername: 'M' })
+    $jQTStorage.setData('NeedMgr_curtoketdata', { buyer: { supcomp: 'S', sellername: 'M' } })
     const r = restoreDrafts('buyer')
     expect(r.store).toEqual({ keylist: [], datalist: {} })
     expect(r.draft).toMatchObject({ supcomp: 'S', sellername: 'M', orderdata: [] })

@@ -62,8 +62,11 @@ export interface DraftContext {
   sellername: string | null
 }
 
-/** The pair as the device keeps it for the need form, with the user it was chosen for. */
-export interface StoredContext extends DraftContext {
+/** The pairs the need form opens on, each under the login name of the user it was chosen for. */
+export type UserPairs = Record<string, DraftContext>
+
+/** The one pair of the device that older versions kept, stamped with the user it was chosen for. */
+export interface DevicePair extends DraftContext {
   username?: string | null
 }
 
@@ -121,9 +124,24 @@ export function isDraftStore(v: unknown): v is DraftStore {
   )
 }
 
-const contextShape = recordOf({ supcomp: textOrNull, sellername: textOrNull, username: textOrNull })
-export function isDraftContext(v: unknown): v is StoredContext {
-  return contextShape(v)
+const pairShape = recordOf({ supcomp: textOrNull, sellername: textOrNull })
+const devicePairShape = recordOf({ supcomp: textOrNull, sellername: textOrNull, username: textOrNull })
+function isUserPairs(v: unknown): v is UserPairs {
+  return isRecord(v) && Object.values(v).every(pairShape)
+}
+/** Each user's pair, or the device's one pair an older version left. */
+export function isStoredPairs(v: unknown): v is UserPairs | DevicePair {
+  return isUserPairs(v) || devicePairShape(v)
+}
+
+/**
+ * Each user's pair from what the device holds: the older device-wide pair counts as its stamped
+ * user's, and one stamped with no user is nobody's.
+ */
+export function userPairs(stored: UserPairs | DevicePair | undefined): UserPairs {
+  if (stored === undefined || isUserPairs(stored)) return { ...stored }
+  const { username, supcomp, sellername } = stored
+  return username ? { [username]: { supcomp, sellername } } : {}
 }
 
 // ------------------------------------------------------------------ building

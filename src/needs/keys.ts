@@ -2,12 +2,15 @@
 import { defineKey } from '@/frame/keys'
 import { isRecord, isScalar, isText, listOf } from '@/frame/shape'
 import { isAddress } from './api'
-import { isDraftContext, isDraftStore } from './drafts'
+import { isDraftStore, isStoredPairs } from './drafts'
 
 /** The draft store: every user's need drafts on this device, under each user's name; no account change deletes it. */
 export const NEED_ALLAPPDATA = defineKey('NeedMgr_allappdata', isDraftStore, 'user')
-/** The supplier and account manager the need form opens on, and for whom; the form deletes it at entry. */
-export const NEED_CURTOKETDATA = defineKey('NeedMgr_curtoketdata', isDraftContext, 'user')
+/**
+ * The supplier and account manager the need form opens on, under each user's name (the older
+ * device-wide pair is read by `userPairs`); the form deletes its user's at entry.
+ */
+export const NEED_CURTOKETDATA = defineKey('NeedMgr_curtoketdata', isStoredPairs, 'user')
 /** The draft key the address screens write the chosen or new address into. */
 export const NEED_TOKETCODE = defineKey('NeedMgr_toketcode', isText)
 /** Where the need form's back control leads (origin code, never deleted). */

@@ -45,7 +45,7 @@ export function storedDraft(lines: number, over: Partial<NeedDraft> = {}): Recor
   const key = `${BUYER.username}_${SUPPLIER}_${SELLER}`
   return {
     NeedMgr_allappdata: { keylist: [key], datalist: { [key]: d } },
-    NeedMgr_curtoketdata: { supcomp: SUPPLIER, sellername: SELLER },
+    NeedMgr_curtoketdata: { [BUYER.username ?? '']: { supcomp: SUPPLIER, sellername: SELLER } },
   }
 }
 

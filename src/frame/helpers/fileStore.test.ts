@@ -12,7 +12,7 @@ import { TransportError } from '../transport'
 import { setPlatform, type PlatformResult, type UploadReply } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { fail as platformFail, ok as platformOk } from '@/platform/rules'
-import { createFileStore, saveBillImgXX, toIDByFilePaths, MSG_NO_STORE } from './fileStore'
+import { createFileStore, saveBillImgXX, toIDByFilePaths, MSG_NO_STORE, MSG_UPLOAD_OUT } from './fileStore'
 import { settings } from '../settings'
 import { asSave } from '../saving'
 import { saveOnce } from './saveOnce'
@@ -239,7 +239,7 @@ describe('device transfers', () => {
     expect($jLoading.loadinglock).toBe(0)
   })
 
-  it('is its save: while one is out a second sends nothing; the next goes after the reply', async () => {
+  it('is its save: while one is out a second sends nothing and says so; the next goes after the reply', async () => {
     server({})
     let release: (r: PlatformResult<UploadReply>) => void = () => undefined
     const answered = new Promise<PlatformResult<UploadReply>>((resolve) => (release = resolve))
@@ -250,6 +250,7 @@ describe('device transfers', () => {
     const first = store.transferPhoto('Member/uploadFiles', [['itype', 1]], photo, { save })
     await flush()
     expect([save.busy(), await store.transferPhoto('Member/uploadFiles', [['itype', 1]], photo, { save })]).toEqual([true, null])
+    expect(messages).toEqual([MSG_UPLOAD_OUT])
     release(platformOk({ status: 200, body: JSON.stringify({ status: 1, info: { filename: 'm/1.png' } }) }))
     expect(await first).toEqual({ filename: 'm/1.png' })
     expect(platform.callsOf('files', 'upload')).toHaveLength(1)

@@ -89,6 +89,8 @@ export interface AttachmentEntry {
 
 export const MSG_NO_STORE = MSG_FORM_FAILED + '未获取到文件服务器地址，请稍后重试!'
 export const MSG_TRANSFER_FAILED = '图片上传失败!'
+/** A photo picked while an upload of its place is out (its form opened again meanwhile) is not sent. */
+export const MSG_UPLOAD_OUT = '上一张图片正在上传，请稍后再试!'
 
 /** The upload base when it is an absolute http(s) address, normalised to end in "/"; else null. */
 export function storeBase(raw: unknown): string | null {
@@ -144,7 +146,8 @@ export interface FileStore {
    * An older device transfer: posts the photo to `action` on the store with the path pairs
    * `username`, `segments`, `key`, `session_id`; only a 200 answer counts. Resolves with `info`.
    * `onApi` posts to the API base address instead (no store look-up). The transfer is sent by
-   * `save`, as the save's request: while it is out another sends nothing and resolves null.
+   * `save`, as the save's request: while it is out another sends nothing, says so
+   * (`MSG_UPLOAD_OUT`) and resolves null.
    */
   transferPhoto(action: string, segments: [string, string | number][], photo: Blob, opts: TransferOptions): Promise<Record<string, unknown> | null>
 }
@@ -225,9 +228,14 @@ export function createFileStore(): FileStore {
 
     async transferPhoto(action, segments, photo, opts) {
       const { save } = opts
-      if (save.busy()) return null
+      const out = () => {
+        const busy = save.busy()
+        if (busy) $jDialog.msg(MSG_UPLOAD_OUT)
+        return busy
+      }
+      if (out()) return null
       const store = opts.onApi ? null : await ready()
-      if ((!store && !opts.onApi) || save.busy()) return null
+      if ((!store && !opts.onApi) || out()) return null
       const failText = opts.failText ?? MSG_TRANSFER_FAILED
       // The device's own words for a transfer that did not go (else the screen's failure text).
       let failure: string | undefined

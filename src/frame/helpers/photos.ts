@@ -208,7 +208,7 @@ export function photoFile(photo: string, now: number = Date.now()): File | null 
  * picture as a named photo file (or, with `raw`, as it is) sent to `action` with `segments`; once
  * it is back and still wanted, `take` reads what the screen keeps of the reply (null keeps none).
  * A transfer is a save (made here, in the screen's setup, or the one `save` names): while one is
- * out, here or on the screen opened again, a further photo is not sent.
+ * out, here or on the screen opened again, a further photo is not sent, and the store says so.
  */
 export function transferPhotoTo<P>(
   store: FileStore,

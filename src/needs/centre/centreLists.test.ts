@@ -49,7 +49,7 @@ describe('the processing centre', () => {
   it('the shortcut opens the need form with no pair, and its back returns to the warehouses', async () => {
     const m = await mountScreen('jgccenter.whlist', {}, {
       user: { uid: '2001', username: 'buyer01', type: '0', session_id: 's' },
-      storage: { NeedMgr_curtoketdata: { supcomp: 'S', sellername: 'M' } },
+      storage: { NeedMgr_curtoketdata: { buyer01: { supcomp: 'S', sellername: 'M' } } },
       handlers: { 'JgcCenter/getwhlist': WAREHOUSES, ...CATALOGUE },
     })
     await m.settle()

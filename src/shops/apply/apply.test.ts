@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { root } from '@/frame/root'
 import { fail as platformFail, ok as platformOk } from '@/platform/rules'
+import type { PlatformResult, UploadReply } from '@/platform'
+import { MSG_UPLOAD_OUT } from '@/frame/helpers/fileStore'
 import { fail, FAIL, ok, type Handler } from '../../../test/support/fakeServer'
 import { LANDING_PAGES } from '../../../test/support/landing'
 import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import { tap } from '../../../test/support/stocklock'
+import { shown } from '../../../test/support/certification'
 import { leaveAndReopen } from '../../../test/support/screenSteps'
 import { appPairs, emptyTexts, firstProblem, MSG_BAD_COMMAND, MSG_NO_CATEGORY_PICKED, MSG_NO_LOGIN, MSG_PICK_FIRST, MSG_SENT, NO_CHOICE, type AppForm } from './appRules'
 
@@ -39,13 +42,17 @@ async function tickCategories(m: Mounted, first: number, rows: number[], confirm
   for (const r of rows) await tap(m, '.app-cats__second', r)
   if (confirm) await tap(m, '.app-cats__ok')
 }
+/** A photo through the first button of the sheet the tap opened (the edit keeps its sheets open). */
+async function pickPhoto(m: Mounted) {
+  await tap(m, '.app-form__add')
+  shown('.van-action-sheet').at(-1)?.querySelector<HTMLElement>('.van-action-sheet__item')?.click()
+  await m.settle()
+  await m.settle()
+}
 /** One photo through the sheet's first button, the store answering with `imgid`. */
 async function addPhoto(m: Mounted, imgid: string, status = 200) {
   m.platform.setResult('files.upload', platformOk({ status, body: JSON.stringify({ status: 1, info: { fileurl: `${STORE}shop/${imgid}.png`, imgid } }) }))
-  await tap(m, '.app-form__add')
-  document.querySelectorAll<HTMLElement>('.van-action-sheet__item')[0]?.click()
-  await m.settle()
-  await m.settle()
+  await pickPhoto(m)
 }
 async function fillAll(m: Mounted) {
   await type(m, 'compname', ' ')
@@ -258,6 +265,24 @@ describe('the edit', () => {
     await m.settle()
     expect(m.messages.slice(asked)).toEqual(['请补充营业执照照片'])
     expect(m.wrapper.find('.app-page__submit').classes()).not.toContain('van-button--loading')
+  })
+
+  it('says a photo picked on the form opened again waits for the first upload, and sends nothing', async () => {
+    let release: (r: PlatformResult<UploadReply>) => void = () => undefined
+    const home = Object.fromEntries(Object.entries(LANDING_PAGES).filter(([action]) => !(action in FORM)))
+    const m = await open('shops.appedit', { ...home, ...EDIT }, { appid: '801' })
+    // The device answers the first transfer once the test lets it.
+    m.platform.setResult('files.upload', new Promise((resolve) => (release = resolve)) as unknown as PlatformResult<UploadReply>)
+    await pickPhoto(m)
+    await leaveAndReopen(m, 'shops.appedit', { appid: '801' })
+    const asked = m.messages.length
+    await pickPhoto(m)
+    expect([m.platform.callsOf('files', 'upload').length, m.messages.slice(asked)]).toEqual([1, [MSG_UPLOAD_OUT]])
+    release(platformOk({ status: 200, body: JSON.stringify({ status: 1, info: { fileurl: `${STORE}shop/9.png`, imgid: '9' } }) }))
+    await m.settle()
+    m.platform.setResult('files.upload', platformOk({ status: 200, body: JSON.stringify({ status: 1, info: { fileurl: `${STORE}shop/10.png`, imgid: '10' } }) }))
+    await pickPhoto(m)
+    expect(m.platform.callsOf('files', 'upload')).toHaveLength(2)
   })
 
   it.each([
