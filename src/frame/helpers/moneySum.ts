@@ -79,6 +79,11 @@ export function countedFigure(v: unknown, rule: FigureRule = {}): number | strin
   return f === null || f === '' ? null : f
 }
 
+/** A box holding a text its field's rule refuses (an empty box, or a number the screen holds, is none): its line has no amount. */
+export function refusedBox(v: unknown, rule: FigureRule = {}): boolean {
+  return typeof v !== 'number' && figureOf(v, rule) === null
+}
+
 /** The value a total adds for a box (`countedFigure`): 0 for one that adds nothing. */
 export function countedValue(v: unknown, rule: FigureRule = {}): number {
   const f = countedFigure(v, rule)
