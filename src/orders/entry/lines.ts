@@ -34,7 +34,11 @@ export type LineEdit = { line: CartLine } | { refused: string; line: CartLine }
 
 const refusedLine = (line: CartLine, refused: string): LineEdit => ({ refused, line: { ...line, jine: '' } })
 
-const amount = (price: unknown, weight: unknown) => fixedText(fieldNumber(price, PRICE) * fieldNumber(weight, WEIGHT), 2)
+/** A line's amount, price × weight to two decimals, each box read by its field's rule (a blank one 0); '' when a box is refused. */
+export function lineAmount(price: unknown, weight: unknown): string {
+  const product = fieldNumber(price, PRICE) * fieldNumber(weight, WEIGHT)
+  return Number.isFinite(product) ? fixedText(product, 2) : ''
+}
 
 /**
  * After a count change: weight = piece weight × count (3 decimals), amount = price × that weight
@@ -46,7 +50,7 @@ export function modcpnum(line: CartLine, wfactor: unknown = line.wfactor): LineE
   if (refused) return refusedLine(line, refused)
   const factor = fieldNumber(wfactor)
   const weight = Number.isFinite(factor) && wfactor !== undefined && wfactor !== null ? fixedText(factor * fieldNumber(line.num, NUM), 3) : line.weight
-  return { line: { ...line, weight, jine: amount(line.price, weight) } }
+  return { line: { ...line, weight, jine: lineAmount(line.price, weight) } }
 }
 
 /**
@@ -64,14 +68,14 @@ export function weightFlag(line: CartLine): 0 | 1 {
 export function modcpweight(line: CartLine): LineEdit {
   const refused = lineRefusal(line, ['weight', 'price'])
   if (refused) return refusedLine(line, refused)
-  return { line: { ...line, iserror: weightFlag(line), jine: amount(line.price, line.weight) } }
+  return { line: { ...line, iserror: weightFlag(line), jine: lineAmount(line.price, line.weight) } }
 }
 
 /** After a price change: the amount. */
 export function modcpprice(line: CartLine): LineEdit {
   const refused = lineRefusal(line, ['weight', 'price'])
   if (refused) return refusedLine(line, refused)
-  return { line: { ...line, jine: amount(line.price, line.weight) } }
+  return { line: { ...line, jine: lineAmount(line.price, line.weight) } }
 }
 
 /** The block without its first line of server entry `cartid`; no line left unticks "all". */
