@@ -116,7 +116,7 @@ describe('count, weight and factor rules', () => {
     ['an exponent', '1e3', '', 0],
     ['an empty box', '', 0, 0],
     ['a good figure', '2', 5, 2],
-  ])('a weight %s: the line\'s amount is %j and the totals count %s t', (_n, weight, jine, sweight) => {
+  ])('a weight %s: its line\'s amount and the totals read it by its rule', (_n, weight, jine, sweight) => {
     const d = blankDraft('wangjg', '华东钢铁', 'ywli')
     d.orderdata = [newTable()]
     const l = line({ weight, price: '2.5', jine: 99 })
