@@ -97,6 +97,9 @@ export function countedSumText(values: Iterable<unknown>, rule: FigureRule, digi
   return exactSumText(counted, digits)
 }
 
+/** A figure as the server writes it beside a typed box (its minus allowed), for a line's amount to read it by. */
+export const SERVER_FIGURE: FigureRule = { signed: true }
+
 /** One box of a line's amount with the rule it is typed by. */
 export type RuledBox = readonly [value: unknown, rule: FigureRule]
 

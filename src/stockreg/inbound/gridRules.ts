@@ -4,7 +4,7 @@
  * the new text or a refusal; the forms write it.
  */
 import { decimalOf, wholeOf } from '@/frame/helpers/number'
-import { countedFigure, countedSumText, countedValue, lineAmountText } from '@/frame/helpers/moneySum'
+import { countedFigure, countedSumText, countedValue, lineAmountText, SERVER_FIGURE } from '@/frame/helpers/moneySum'
 import { figureOf, type FigureRule } from '@/frame/helpers/figureRule'
 import { ROW_NUM, ROW_WEIGHT, type GridLine, type SizeRow } from './regRules'
 
@@ -49,12 +49,9 @@ export const countRefusal = (typed: string): string | null => (refusedFigure(typ
 /** The other-warehouse weight as typed: refused when empty, "0" or no number ("0.0" passes). */
 export const weightRefusal = (typed: string): string | null => (refusedFigure(typed, GRID_WEIGHT) ? MSG_BAD_WEIGHT : null)
 
-/** A price as the server sends it: a figure, its minus allowed. */
-const SERVER_PRICE: FigureRule = { signed: true }
-
 /** The line amount: weight × price to 2 decimals, written without trailing zeros; '' for a weight its rule refuses. */
 export function lineAmount(weight: string, price: unknown): string {
-  const amount = lineAmountText([weight, GRID_WEIGHT], [price, SERVER_PRICE])
+  const amount = lineAmountText([weight, GRID_WEIGHT], [price, SERVER_FIGURE])
   return amount === '' ? '' : String(Number(amount))
 }
 
@@ -81,6 +78,6 @@ export function gridTotals(lines: readonly GridLine[]): GridTotals {
   const weighed = lines.filter((l) => countedFigure(l.weight, GRID_WEIGHT) !== null)
   const snum = lines.reduce((n, l) => n + Math.trunc(countedValue(l.num, GRID_NUM)), 0)
   const sweight = countedSumText(weighed.map((l) => l.weight), GRID_WEIGHT, 3)
-  const sjine = countedSumText(weighed.map((l) => l.jine), SERVER_PRICE, 2)
+  const sjine = countedSumText(weighed.map((l) => l.jine), SERVER_FIGURE, 2)
   return { snum: String(snum), sweight: String(Number(sweight)), sjine: String(Number(sjine)) }
 }
