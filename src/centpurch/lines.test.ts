@@ -64,6 +64,18 @@ describe('the plan line rules', () => {
     expect(recompute([b, c])).toEqual({ snum: 1, sweight: 2.4, sjine: 0 })
   })
 
+  // A line of 2 t first priced at 3000.5, then its price typed again.
+  it.each<[string, string, number | '']>([
+    ['below zero', '-1', ''],
+    ['in full-width digits', '１２', ''],
+    ['with an exponent', '1e3', ''],
+    ['a good figure', '2', 4],
+  ])('a price %s: the line\'s amount and the totals read it by its rule', (_k, price, jine) => {
+    const a = line({ weight: '2', price: '3000.5', jine: 6001 })
+    a.price = price
+    expect([recompute([a]).sjine, a.jine]).toEqual([jine === '' ? 0 : jine, jine])
+  })
+
   it('adds weights without float residue', () => {
     const lines = [line({ weight: '0.1' }), line({ weight: '0.2' })]
     expect(recompute(lines).sweight).toBe(0.3)

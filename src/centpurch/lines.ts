@@ -6,6 +6,7 @@ import { toFixedN } from '@/frame/helpers/number'
 import { centsOr0 } from '@/frame/helpers/money'
 import type { DefaultFactor, Scalar } from './api'
 import { figureMessage, figureOf, heldValue, type FigureRule } from '@/frame/helpers/figureRule'
+import { refusedBox } from '@/frame/helpers/moneySum'
 
 /** A value typed into a field, or the value a reply gave; "" while empty. */
 export type Typed = Scalar | ''
@@ -83,8 +84,9 @@ export function isPriced(line: PlanLine): boolean {
  */
 export type LineKind = 'customer' | 'business'
 
-/** weight × price to the cent; null for a line without a price. */
-export function amountOf(line: PlanLine): number | null {
+/** weight × price to the cent; '' (no amount) beside a box its rule refuses; null for a line without a price. */
+export function amountOf(line: PlanLine): number | '' | null {
+  if (refusedBox(line.weight, LINE_WEIGHT) || refusedBox(line.price, LINE_PRICE)) return ''
   if (!isPriced(line)) return null
   return Number(toFixedN(or0(line.weight, LINE_WEIGHT) * heldValue(line.price, LINE_PRICE), 2))
 }

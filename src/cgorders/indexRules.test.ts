@@ -6,6 +6,10 @@ describe('the first version\'s card totals', () => {
     ['each line\'s amount rounded, the card\'s from the unrounded products', [{ price: 1, weight: 1.004, num: 1 }, { price: 1, weight: '1.004', num: '2' }], ['1.00', '1.00'], '3', '2.008', '2.01'],
     ['a tie rounds up', [{ price: '1.005', weight: 1, num: 1 }], ['1.01'], '1', '1.000', '1.01'],
     ['an emptied box counts 0', [{ price: '', weight: '2', num: '' }, { price: 3, weight: '', num: 4 }], ['0.00', '0.00'], '4', '2.000', '0.00'],
+    ['a weight below zero adds nothing, its line has no amount', [{ price: '3850', weight: '-1', num: '4' }, { price: '10', weight: '2', num: '1' }], ['', '20.00'], '5', '2.000', '20.00'],
+    ['full-width figures add nothing', [{ price: '10', weight: '１２', num: '１２' }, { price: '10', weight: '2', num: '1' }], ['', '20.00'], '1', '2.000', '20.00'],
+    ['an exponent adds nothing', [{ price: '1e3', weight: '2', num: '1e3' }, { price: '10', weight: '2', num: '1' }], ['', '20.00'], '1', '4.000', '20.00'],
+    ['a count below zero adds nothing', [{ price: '10', weight: '2', num: '-3' }], ['20.00'], '0', '2.000', '20.00'],
   ])('%s', (_what, details, jine, snum, sweight, sjine) => {
     const t = withTotals({ id: 1, details })
     expect(t.details.map((l) => l.jine)).toEqual(jine)

@@ -1,5 +1,5 @@
 /** The first version's rules: tab labels, the read-only lines, and a card's totals from its lines. */
-import { decimalOf, toFixedN } from '@/frame/helpers/number'
+import { countedSumText, countedValue, exactSumText, lineAmountText, lineProduct } from '@/frame/helpers/moneySum'
 import { figureOf, figureRefusal, type FigureRule } from '@/frame/helpers/figureRule'
 import { text } from '@/frame/shape'
 import type { CgEntry, CgRow } from './api'
@@ -10,25 +10,20 @@ export const indexTabs = (c: Record<string, unknown>): { midx: number; label: st
   { midx: 3, label: '已取消(' + (text(c.cancelcnt) || '0') + ')' },
 ]
 
-/** A quantity box as a number: an empty or unreadable one counts 0. */
-const q = (v: unknown): number => {
-  const n = decimalOf(v)
-  return Number.isFinite(n) ? n : 0
-}
-const sum = (xs: number[]): number => xs.reduce((a, b) => a + b, 0)
-
 /**
- * The totals of a card from its lines, after any change of pieces, weight or price: each line's
- * amount is price × weight with 2 decimals; the card's amount is the sum of the unrounded
- * products with 2 decimals, so it may differ from the sum of the shown line amounts.
+ * The totals of a card from its lines, after any change of pieces, weight or price, each box read
+ * by its field's rule (a refused one adds nothing, and its line has no amount): each line's amount
+ * is price × weight with 2 decimals; the card's amount is the sum of the unrounded products with 2
+ * decimals, so it may differ from the sum of the shown line amounts.
  */
 export function withTotals(row: CgRow): { details: CgEntry[]; snum: string; sweight: string; sjine: string } {
   const lines = row.details ?? []
+  const product = (l: CgEntry) => lineProduct([l.price, CG_FIGURES.price], [l.weight, CG_FIGURES.weight])
   return {
-    details: lines.map((l) => ({ ...l, jine: toFixedN(q(l.price) * q(l.weight), 2) })),
-    snum: String(sum(lines.map((l) => q(l.num)))),
-    sweight: toFixedN(sum(lines.map((l) => q(l.weight))), 3),
-    sjine: toFixedN(sum(lines.map((l) => q(l.price) * q(l.weight))), 2),
+    details: lines.map((l) => ({ ...l, jine: lineAmountText([l.price, CG_FIGURES.price], [l.weight, CG_FIGURES.weight]) })),
+    snum: String(lines.reduce((n, l) => n + countedValue(l.num, CG_FIGURES.num), 0)),
+    sweight: countedSumText(lines.map((l) => l.weight), CG_FIGURES.weight, 3),
+    sjine: exactSumText(lines.map(product), 2),
   }
 }
 

@@ -46,5 +46,7 @@ describe('the sales price rule', () => {
   it('recomputes the amount as price times weight over the lines', () => {
     expect(salesAmount(row([{ xsprice: '10.00', weight: '2.5' }, { xsprice: 4, weight: 1 }]))).toBe(29)
     expect(salesAmount({ id: 1 })).toBe(0)
+    // A price its rule refuses adds nothing; a price below zero is one the line may hold.
+    expect(salesAmount(row([{ xsprice: '１２', weight: '2' }, { xsprice: '1e3', weight: '1' }, { xsprice: '-2', weight: '1' }, { xsprice: 4, weight: 1 }]))).toBe(2)
   })
 })

@@ -5,6 +5,7 @@
 import { figureOf, type FigureRule } from '@/frame/helpers/figureRule'
 import { text } from '@/frame/shape'
 import { toFixedN } from '@/frame/helpers/number'
+import { exactSumText, lineProduct, SERVER_FIGURE } from '@/frame/helpers/moneySum'
 import type { DbLine, DbRow } from './api'
 
 /** One entry of the change list: a changed sales price (1) or a changed `price` field (2). */
@@ -52,9 +53,9 @@ export function checkedPrice(line: DbLine): { xsprice: string; orixsprice: DbLin
   return { xsprice: shown, orixsprice: shown }
 }
 
-/** The row's sales amount: the sum of price × weight over its lines (0 without lines). */
+/** The row's sales amount: the exact sum of price × weight over its lines, the price read by its rule (0 without lines). */
 export function salesAmount(row: DbRow): number {
-  return (row.dbmxlist ?? []).reduce((sum, l) => sum + (Number(text(l.xsprice)) || 0) * (Number(text(l.weight)) || 0), 0)
+  return Number(exactSumText((row.dbmxlist ?? []).map((l) => lineProduct([l.xsprice, DB_XSPRICE], [l.weight, SERVER_FIGURE])), 2))
 }
 
 /** Rows as loaded: every line's `orixsprice` is its sales price. */

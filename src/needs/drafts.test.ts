@@ -115,6 +115,22 @@ describe('count, weight and factor rules', () => {
     expect([l.weight, l.jine]).toEqual(['1.23456', 3.09])
   })
 
+  it.each<[string, string, string | number, number]>([
+    ['below zero', '-1', '', 0],
+    ['full-width digits', '１２', '', 0],
+    ['an exponent', '1e3', '', 0],
+    ['an empty box', '', 0, 0],
+    ['a good figure', '2', 5, 2],
+  ])('a weight %s: its line\'s amount and the totals read it by its rule', (_n, weight, jine, sweight) => {
+    const d = blankDraft('wangjg', '华东钢铁', 'ywli')
+    d.orderdata = [newTable()]
+    const l = line({ weight, price: '2.5', jine: 99 })
+    amountChanged(l)
+    d.orderdata[0].cpmxlist = [l]
+    computeTotals(d)
+    expect([l.jine, d.orderdata[0].sweight, d.orderdata[0].sjine]).toEqual([jine, sweight, Number(jine)])
+  })
+
   it.each([
     [1.25, 1.25],
     [0, 1],

@@ -5,6 +5,7 @@
  */
 import { toFixedN } from '@/frame/helpers/number'
 import { figureOf, figureRefusal, heldValue, type FigureRule } from '@/frame/helpers/figureRule'
+import { refusedBox } from '@/frame/helpers/moneySum'
 import { isRecord, isScalar, isText, listOf, optional, recordOf } from '@/frame/shape'
 import type { StateName } from '@/frame/states'
 
@@ -211,12 +212,13 @@ export function factorOf(line: Pick<NeedLine, 'wfactor'>): number {
 export function countChanged(line: NeedLine): void {
   const weight = wholeCount(line.num) * factorOf(line)
   line.weight = round(weight, 3)
-  line.jine = round(weight * or0(heldValue(line.price, LINE_PRICE)), 2)
+  line.jine = refusedBox(line.num, LINE_NUM) || refusedBox(line.price, LINE_PRICE) ? '' : round(weight * or0(heldValue(line.price, LINE_PRICE)), 2)
 }
 
-/** The weight or the price was edited: only the amount follows; both stay as entered. */
+/** The weight or the price was edited: only the amount follows, none ('') beside a refused box; both stay as entered. */
 export function amountChanged(line: NeedLine): void {
-  line.jine = round(or0(heldValue(line.weight, LINE_WEIGHT)) * or0(heldValue(line.price, LINE_PRICE)), 2)
+  const refused = refusedBox(line.weight, LINE_WEIGHT) || refusedBox(line.price, LINE_PRICE)
+  line.jine = refused ? '' : round(or0(heldValue(line.weight, LINE_WEIGHT)) * or0(heldValue(line.price, LINE_PRICE)), 2)
 }
 
 /** The server's weight factor for a line: its value, or 1 when missing or 0. */

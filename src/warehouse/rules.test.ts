@@ -47,11 +47,26 @@ describe('the totals of a document lines', () => {
     expect([r.sweight, r.sjine]).toEqual([3.5, 150])
   })
 
-  it('a price change leaves a line without price out and keeps its amount', () => {
+  it('a price change prices a line without price at 0, its old amount gone', () => {
     const r = row()
     changeprice(r, f)
-    expect(r.mxlist?.map((l) => l.jine)).toEqual([150, 7])
+    expect(r.mxlist?.map((l) => l.jine)).toEqual([150, 0])
     expect(r.sjine).toBe(150)
+  })
+
+  // A line of 2 pieces, 1.5 t, typed in one box, beside a line of 1 piece, 2 t at 3850.
+  it.each<[string, string, string, unknown, { snum: number; sweight: number; sjine: number }]>([
+    ['a price below zero', 'price', '-1', '', { snum: 3, sweight: 3.5, sjine: 7700 }],
+    ['a weight in full-width digits', 'rk_weight', '１２', '', { snum: 3, sweight: 2, sjine: 7700 }],
+    ['pieces with an exponent', 'rk_num', '1e3', 5066.05, { snum: 1, sweight: 3.5, sjine: 12766.05 }],
+    ['an emptied price', 'price', '', 0, { snum: 3, sweight: 3.5, sjine: 7700 }],
+    ['a good price', 'price', '3377.3675', 5066.05, { snum: 3, sweight: 3.5, sjine: 12766.05 }],
+  ])('%s: the line\'s amount and the row\'s totals read each box by its rule', (_what, field, typed, jine, totals) => {
+    const r: WhRow = { id: 1, mxlist: [{ id: 11, rk_num: '2', rk_weight: '1.5', price: '3377.3675', jine: 25.30725, [field]: typed }, { id: 12, rk_num: '1', rk_weight: '2', price: '3850', jine: 7700 }] }
+    changenums(r, f)
+    changeweight(r, f)
+    expect(r.mxlist?.[0].jine).toBe(jine)
+    expect({ snum: r.snum, sweight: r.sweight, sjine: r.sjine }).toEqual(totals)
   })
 
   it('pieces are the sum of the lines that have pieces', () => {

@@ -3,8 +3,9 @@
  * record sent and the operations a row's flags offer.
  */
 import { text } from '@/frame/shape'
-import { decimalOf, toFixedN } from '@/frame/helpers/number'
+import { toFixedN } from '@/frame/helpers/number'
 import { figureOf, figureValue, type FigureRule } from '@/frame/helpers/figureRule'
+import { countedSumText, exactSumText, lineAmountText, lineProduct } from '@/frame/helpers/moneySum'
 import type { WhLine, WhRow } from './api'
 
 /** The open start of a range with only an end date. */
@@ -32,7 +33,6 @@ export function normaliseRow<R extends WhRow>(row: R): R {
 }
 
 const filled = (v: unknown) => v !== null && v !== undefined && v !== ''
-const num = (v: unknown) => (filled(v) ? decimalOf(v) : 0)
 
 /** The figures of a document's lines and its row prices, as they filter while typed: at most 4 decimals. */
 export const FILTERED: FigureRule = { decimals: 4 }
@@ -43,38 +43,34 @@ export interface LineFields {
   weight: string
 }
 
-/** After a price change: the lines with a price get weight × price; the row's amount is their sum. */
-export function changeprice(row: WhRow, f: LineFields): void {
-  let sum = 0
-  for (const l of row.mxlist ?? []) {
-    if (!filled(l.price)) continue
-    const jine = num(l[f.weight]) * num(l.price)
-    l.jine = jine
-    sum += jine
-  }
-  row.sjine = sum
+/**
+ * A line's amount, weight × price read by their rule (an empty box counting 0), to the money's
+ * two decimals (a number, as the server reads it); '' for a line with a box its rule refuses.
+ */
+function lineJine(l: WhLine, f: LineFields): number | '' {
+  const amount = lineAmountText([l[f.weight], FILTERED], [l.price, FILTERED])
+  return amount === '' ? '' : Number(amount)
 }
 
-/** After a pieces change: the row's pieces are the sum of the lines' pieces. */
+/** Each line's amount follows its weight and price; the row's amount is the exact sum of the unrounded products. */
+function priceLines(row: WhRow, f: LineFields): void {
+  const lines = row.mxlist ?? []
+  for (const l of lines) l.jine = lineJine(l, f)
+  row.sjine = Number(exactSumText(lines.map((l) => lineProduct([l[f.weight], FILTERED], [l.price, FILTERED])), 2))
+}
+
+/** After a price change: the amounts follow it (an emptied price makes its line's 0). */
+export const changeprice = (row: WhRow, f: LineFields): void => priceLines(row, f)
+
+/** After a pieces change: the row's pieces are the sum of the lines' pieces, each read by its rule. */
 export function changenums(row: WhRow, f: LineFields): void {
-  let sum = 0
-  for (const l of row.mxlist ?? []) if (filled(l[f.num])) sum += num(l[f.num])
-  row.snum = sum
+  row.snum = Number(countedSumText((row.mxlist ?? []).map((l) => l[f.num]), FILTERED, 4))
 }
 
-/** After a weight change: the lines with a weight get weight × price; the row's weight and amount are their sums. */
+/** After a weight change: the row's weight is the sum of the lines' weights, and the amounts follow it. */
 export function changeweight(row: WhRow, f: LineFields): void {
-  let weight = 0
-  let amount = 0
-  for (const l of row.mxlist ?? []) {
-    if (!filled(l[f.weight])) continue
-    const jine = num(l[f.weight]) * num(l.price)
-    l.jine = jine
-    weight += num(l[f.weight])
-    amount += jine
-  }
-  row.sweight = weight
-  row.sjine = amount
+  row.sweight = Number(countedSumText((row.mxlist ?? []).map((l) => l[f.weight]), FILTERED, 4))
+  priceLines(row, f)
 }
 
 export const MSG_LINE_NUM = '产品件数必须大于0!'

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { amountAfterWriteOffs, cents, countedWriteOffs, movedByWriteOff, remainingAfter, shownMoney, tickWriteOff, typedWriteOff, untickWriteOff, writeOffTotal, yuan } from './money'
-import { exactProductText, exactSumText } from './moneySum'
+import { countedFigure, countedSumText, exactProductText, exactSumText, lineAmountText, lineProduct, refusedBox } from './moneySum'
+import type { FigureRule } from './figureRule'
 import { isTypedAmount } from './number'
 
 describe('amounts in cents', () => {
@@ -180,5 +181,26 @@ describe('the exact product of two figures', () => {
     ['', '2', null],
   ])('%j × %j is %j', (a, b, product) => {
     expect(exactProductText(a, b)).toBe(product)
+  })
+})
+
+describe('a total and a line amount read each box by its field\'s rule', () => {
+  const WEIGHT: FigureRule = { label: '重量', decimals: 3 }
+  const PRICE: FigureRule = { label: '单价', decimals: 2 }
+  // Each typed weight beside a good one of 2 t, both at 3850.
+  it.each<[string, unknown, string | number | null, boolean, string, string, string]>([
+    ['below zero', '-1', null, true, '', '2.000', '7700.00'],
+    ['full-width digits', '１２', null, true, '', '2.000', '7700.00'],
+    ['an exponent', '1e3', null, true, '', '2.000', '7700.00'],
+    ['past its decimals', '1.2345', null, true, '', '2.000', '7700.00'],
+    ['an empty box', '', null, false, '0.00', '2.000', '7700.00'],
+    ['a good figure, spaces around it', ' 1.079 ', '1.079', false, '4154.15', '3.079', '11854.15'],
+    ['a number the screen holds', 1.5, 1.5, false, '5775.00', '3.500', '13475.00'],
+  ])('%s', (_what, weight, counted, refused, amount, sweight, sjine) => {
+    expect(countedFigure(weight, WEIGHT)).toBe(counted)
+    expect(refusedBox(weight, WEIGHT)).toBe(refused)
+    expect(lineAmountText([weight, WEIGHT], ['3850', PRICE])).toBe(amount)
+    expect(countedSumText([weight, '2'], WEIGHT, 3)).toBe(sweight)
+    expect(exactSumText([lineProduct([weight, WEIGHT], ['3850', PRICE]), lineProduct(['2', WEIGHT], ['3850', PRICE])], 2)).toBe(sjine)
   })
 })

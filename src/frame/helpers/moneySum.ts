@@ -1,7 +1,9 @@
 /**
  * Money helpers in a module of their own (only the screens that total figures load them): the
- * exact sum of figures of any number of decimals, rounded once, and the exact product of two.
+ * exact sum of figures of any number of decimals, rounded once, the exact product of two, and a
+ * total's or a line amount's reading of typed boxes by their fields' rules.
  */
+import { figureOf, type FigureRule } from './figureRule'
 
 /** A figure as an exact decimal: `units` of 10^-`places`; null when it is no decimal number. */
 function exactDecimal(v: unknown): { units: bigint; places: number } | null {
@@ -64,4 +66,57 @@ export function exactProductText(a: unknown, b: unknown): string | null {
   const shown = unitsText(x.units * y.units, places)
   // The decimals' trailing zeros go, and the point with them when nothing is left after it.
   return places > 0 ? shown.replace(/\.?0+$/, '') : shown
+}
+
+/**
+ * What a total reads of a box: a number (the server's, one the screen worked out) as it is, a
+ * typed text as the figure it is sent as by the field's rule; null for an empty box, a text the
+ * rule refuses ("-1" where no minus is meant, "１２", "1e3") or any other value: it adds nothing.
+ */
+export function countedFigure(v: unknown, rule: FigureRule = {}): number | string | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null
+  const f = figureOf(v, rule)
+  return f === null || f === '' ? null : f
+}
+
+/** A box holding a text its field's rule refuses (an empty box, or a number the screen holds, is none): its line has no amount. */
+export function refusedBox(v: unknown, rule: FigureRule = {}): boolean {
+  return typeof v !== 'number' && figureOf(v, rule) === null
+}
+
+/** The value a total adds for a box (`countedFigure`): 0 for one that adds nothing. */
+export function countedValue(v: unknown, rule: FigureRule = {}): number {
+  const f = countedFigure(v, rule)
+  return f === null ? 0 : Number(f)
+}
+
+/** The exact sum of boxes read by their field's rule, rounded once to `digits`: a refused box adds nothing. */
+export function countedSumText(values: Iterable<unknown>, rule: FigureRule, digits: number): string {
+  const counted: (number | string | null)[] = []
+  for (const v of values) counted.push(countedFigure(v, rule))
+  return exactSumText(counted, digits)
+}
+
+/** A figure as the server writes it beside a typed box (its minus allowed), for a line's amount to read it by. */
+export const SERVER_FIGURE: FigureRule = { signed: true }
+
+/** One box of a line's amount with the rule it is typed by. */
+export type RuledBox = readonly [value: unknown, rule: FigureRule]
+
+/**
+ * The exact product of a line's two boxes (price × weight), each read by its field's rule, an
+ * empty box as 0, unrounded for a total to sum; null when either box holds a text its rule
+ * refuses or any other value: the line then adds nothing.
+ */
+export function lineProduct(a: RuledBox, b: RuledBox): string | null {
+  const read = ([v, rule]: RuledBox) => (v === null || v === undefined || (typeof v === 'string' && v.trim() === '') ? 0 : countedFigure(v, rule))
+  const x = read(a)
+  const y = read(b)
+  return x === null || y === null ? null : exactProductText(x, y)
+}
+
+/** A line's amount as it is shown and kept: `lineProduct` rounded once to `digits`; '' (no amount) when a box is refused. */
+export function lineAmountText(a: RuledBox, b: RuledBox, digits = 2): string {
+  const p = lineProduct(a, b)
+  return p === null ? '' : exactSumText([p], digits)
 }

@@ -28,8 +28,8 @@ describe('a count change', () => {
     ['a grouped count', line({ num: '1 000' }), MSG_BAD_NUM],
     ['a count of 20 digits', line({ num: '12345678901234567890' }), MSG_BAD_NUM],
     ['a price of 12,5', line({ price: '12,5' }), MSG_BAD_PRICE],
-  ])('refuses %s and changes nothing', (_n, l, msg) => {
-    expect(modcpnum(l)).toEqual({ refused: msg })
+  ])('refuses %s and leaves its line with no amount', (_n, l, msg) => {
+    expect(modcpnum(l)).toEqual({ refused: msg, line: { ...l, jine: '' } })
   })
 
   it('keeps the weight of a product without a piece weight instead of writing NaN', () => {
@@ -59,8 +59,8 @@ describe('a weight or price change', () => {
     ['a negative weight', { weight: '-2' }, MSG_BAD_WEIGHT],
     ['a price in full-width digits', { price: '１２' }, MSG_BAD_PRICE],
   ])('checks the weight before the price (%s)', (_n, over, msg) => {
-    expect(modcpweight(line(over))).toEqual({ refused: msg })
-    expect(modcpprice(line(over))).toEqual({ refused: msg })
+    expect(modcpweight(line(over))).toEqual({ refused: msg, line: line({ ...over, jine: '' }) })
+    expect(modcpprice(line(over))).toEqual({ refused: msg, line: line({ ...over, jine: '' }) })
   })
 })
 
@@ -98,6 +98,6 @@ describe('the edits of a purchase line', () => {
     ['weight', 'x', MSG_BAD_WEIGHT],
     ['price', '1,5', MSG_BAD_PRICE],
   ] as const)('a %s of "%s" is refused with its message', (field, value, msg) => {
-    expect(rule[field](purchase({ [field]: value }))).toEqual({ refused: msg })
+    expect(rule[field](purchase({ [field]: value }))).toEqual({ refused: msg, line: purchase({ [field]: value, jine: '' }) })
   })
 })

@@ -2,20 +2,13 @@
  * Edits of a product line on the device: count, weight and price with the amount, and removal of
  * a line. Pure functions over one line or one block; the screen keeps the result, totals and saves.
  */
-import type { CartBlock, CartLine, Code } from '@/orders/shared/cart'
+import { NUM, PRICE, WEIGHT, type CartBlock, type CartLine, type Code } from '@/orders/shared/cart'
 import { fixedText } from '@/orders/shared/decimals'
 import { sameEntry } from '@/orders/shared/merge'
 import { figureOf, type FigureRule } from '@/frame/helpers/figureRule'
 import { decimalOf } from '@/frame/helpers/number'
 
-export const MSG_BAD_NUM = '产品数量输入有误!'
-export const MSG_BAD_PRICE = '产品价格输入有误!'
-export const MSG_BAD_WEIGHT = '产品重量输入有误!'
-
-/** The figure fields of a cart line: a count of whole pieces, a weight in tons, a unit price. */
-export const NUM: FigureRule = { label: '件数', whole: true, message: MSG_BAD_NUM }
-export const WEIGHT: FigureRule = { label: '重量', message: MSG_BAD_WEIGHT }
-export const PRICE: FigureRule = { label: '单价', message: MSG_BAD_PRICE }
+export { MSG_BAD_NUM, MSG_BAD_PRICE, MSG_BAD_WEIGHT, NUM, PRICE, WEIGHT } from '@/orders/shared/cart'
 const RULES = { num: NUM, weight: WEIGHT, price: PRICE } as const
 
 /**
@@ -36,9 +29,16 @@ export function lineRefusal(line: CartLine, order: readonly ('num' | 'weight' | 
   return null
 }
 
-export type LineEdit = { line: CartLine } | { refused: string }
+/** An edit's outcome: the line worked out, or the refusal and the line with no amount (a refused box makes none). */
+export type LineEdit = { line: CartLine } | { refused: string; line: CartLine }
 
-const amount = (price: unknown, weight: unknown) => fixedText(fieldNumber(price, PRICE) * fieldNumber(weight, WEIGHT), 2)
+const refusedLine = (line: CartLine, refused: string): LineEdit => ({ refused, line: { ...line, jine: '' } })
+
+/** A line's amount, price × weight to two decimals, each box read by its field's rule (a blank one 0); '' when a box is refused. */
+export function lineAmount(price: unknown, weight: unknown): string {
+  const product = fieldNumber(price, PRICE) * fieldNumber(weight, WEIGHT)
+  return Number.isFinite(product) ? fixedText(product, 2) : ''
+}
 
 /**
  * After a count change: weight = piece weight × count (3 decimals), amount = price × that weight
@@ -47,10 +47,10 @@ const amount = (price: unknown, weight: unknown) => fixedText(fieldNumber(price,
  */
 export function modcpnum(line: CartLine, wfactor: unknown = line.wfactor): LineEdit {
   const refused = lineRefusal(line, ['num', 'price'])
-  if (refused) return { refused }
+  if (refused) return refusedLine(line, refused)
   const factor = fieldNumber(wfactor)
   const weight = Number.isFinite(factor) && wfactor !== undefined && wfactor !== null ? fixedText(factor * fieldNumber(line.num, NUM), 3) : line.weight
-  return { line: { ...line, weight, jine: amount(line.price, weight) } }
+  return { line: { ...line, weight, jine: lineAmount(line.price, weight) } }
 }
 
 /**
@@ -67,15 +67,15 @@ export function weightFlag(line: CartLine): 0 | 1 {
 /** After a weight change: the flag and the amount; the typed weight stays as typed. */
 export function modcpweight(line: CartLine): LineEdit {
   const refused = lineRefusal(line, ['weight', 'price'])
-  if (refused) return { refused }
-  return { line: { ...line, iserror: weightFlag(line), jine: amount(line.price, line.weight) } }
+  if (refused) return refusedLine(line, refused)
+  return { line: { ...line, iserror: weightFlag(line), jine: lineAmount(line.price, line.weight) } }
 }
 
 /** After a price change: the amount. */
 export function modcpprice(line: CartLine): LineEdit {
   const refused = lineRefusal(line, ['weight', 'price'])
-  if (refused) return { refused }
-  return { line: { ...line, jine: amount(line.price, line.weight) } }
+  if (refused) return refusedLine(line, refused)
+  return { line: { ...line, jine: lineAmount(line.price, line.weight) } }
 }
 
 /** The block without its first line of server entry `cartid`; no line left unticks "all". */

@@ -35,8 +35,11 @@ describe('the edits', () => {
     [{ synum: 'x' }, r.MSG_BAD_COUNT],
     [{ wfactor: 'x' }, r.MSG_BAD_FACTOR],
     [{ price: 'x' }, '产品价格输入有误!'],
-  ])('a count change with %j refuses with %s', (bad, msg) => {
-    expect(r.countEdited({ ...LINE, ...bad })).toEqual({ refused: msg })
+    [{ price: '１２' }, '产品价格输入有误!'],
+    [{ synum: '-1' }, r.MSG_BAD_COUNT],
+    [{ synum: '1e3' }, r.MSG_BAD_COUNT],
+  ])('a count change with %j refuses with %s and leaves the line no amount', (bad, msg) => {
+    expect(r.countEdited({ ...LINE, ...bad })).toEqual({ refused: msg, line: { ...LINE, ...bad, jine: '' } })
   })
 
   it('a count change recomputes the weight to add and the amount', () => {
@@ -44,8 +47,9 @@ describe('the edits', () => {
   })
 
   it.each([
-    [{ syweight: '1a' }, { refused: '产品重量输入有误!' }],
-    [{ price: 'x' }, { refused: '产品价格输入有误!' }],
+    [{ syweight: '1a' }, { refused: '产品重量输入有误!', line: expect.objectContaining({ jine: '' }) }],
+    [{ syweight: '-5' }, { refused: '产品重量输入有误!', line: expect.objectContaining({ jine: '' }) }],
+    [{ price: 'x' }, { refused: '产品价格输入有误!', line: expect.objectContaining({ jine: '' }) }],
     [{ syweight: '5.5', price: '3800.5' }, { line: expect.objectContaining({ syweight: '5.5', jine: '20902.75' }) }],
   ])('a weight or price change with %j gives %j', (edit, out) => {
     expect(r.weightOrPriceEdited({ ...LINE, ...edit })).toEqual(out)

@@ -5,7 +5,7 @@
 import type { NeedDetail, TakenOff } from '@/needs/exports'
 import { fixedText } from '@/orders/shared/decimals'
 import { figureOf, type FigureRule } from '@/frame/helpers/figureRule'
-import { fieldNumber, PRICE, WEIGHT } from './lines'
+import { fieldNumber, lineAmount, PRICE, WEIGHT } from './lines'
 
 export const MSG_NO_DETAILS = '客户需求明细获取失败'
 export const MSG_NO_SUPPLIER = '请先选择供应商!'
@@ -56,15 +56,17 @@ export function tickRefusal(c: NeedChoice): string | null {
 }
 
 const weightOf = (num: unknown, factor: unknown) => fixedText(fieldNumber(num, ADD_NUM) * fieldNumber(factor), 3)
-const amountOf = (price: unknown, weight: unknown) => fixedText(fieldNumber(price, PRICE) * fieldNumber(weight, WEIGHT), 2)
 
 /** The line ticked with the product found: its id and piece weight, the weight and amount to add. */
 export function ticked(line: PanelLine, cpid: string | number, wfactor: string | number | null | undefined): PanelLine {
   const weight = weightOf(line.synum, wfactor)
-  return { ...line, cpid, haschked: 1, wfactor: wfactor ?? undefined, syweight: weight, jine: amountOf(line.price, weight) }
+  return { ...line, cpid, haschked: 1, wfactor: wfactor ?? undefined, syweight: weight, jine: lineAmount(line.price, weight) }
 }
 
-export type PanelEdit = { line: PanelLine } | { refused: string }
+/** An edit's outcome: the line worked out, or the refusal and the line with no amount (a refused box makes none). */
+export type PanelEdit = { line: PanelLine } | { refused: string; line: PanelLine }
+
+const refusedEdit = (line: PanelLine, refused: string): PanelEdit => ({ refused, line: { ...line, jine: '' } })
 
 const bad = (v: unknown, rule?: FigureRule) => !Number.isFinite(fieldNumber(v, rule))
 // A typed text goes as its figure (trimmed); a value the server gave goes as it is.
@@ -72,18 +74,18 @@ const sent = <T>(v: T, rule: FigureRule): T | string => (typeof v === 'string' ?
 
 /** After the count to add changed: weight = count × piece weight (3 decimals), amount = price × weight. */
 export function countEdited(line: PanelLine): PanelEdit {
-  if (bad(line.synum, ADD_NUM)) return { refused: MSG_BAD_COUNT }
-  if (bad(line.wfactor)) return { refused: MSG_BAD_FACTOR }
-  if (bad(line.price, PRICE)) return { refused: PRICE.message ?? '' }
+  if (bad(line.synum, ADD_NUM)) return refusedEdit(line, MSG_BAD_COUNT)
+  if (bad(line.wfactor)) return refusedEdit(line, MSG_BAD_FACTOR)
+  if (bad(line.price, PRICE)) return refusedEdit(line, PRICE.message ?? '')
   const weight = weightOf(line.synum, line.wfactor)
-  return { line: { ...line, syweight: weight, jine: amountOf(line.price, weight) } }
+  return { line: { ...line, syweight: weight, jine: lineAmount(line.price, weight) } }
 }
 
 /** After the weight to add or the price changed: amount = price × weight (2 decimals). */
 export function weightOrPriceEdited(line: PanelLine): PanelEdit {
-  if (bad(line.syweight, WEIGHT)) return { refused: WEIGHT.message ?? '' }
-  if (bad(line.price, PRICE)) return { refused: PRICE.message ?? '' }
-  return { line: { ...line, jine: amountOf(line.price, line.syweight) } }
+  if (bad(line.syweight, WEIGHT)) return refusedEdit(line, WEIGHT.message ?? '')
+  if (bad(line.price, PRICE)) return refusedEdit(line, PRICE.message ?? '')
+  return { line: { ...line, jine: lineAmount(line.price, line.syweight) } }
 }
 
 /** One cart line of an add. */

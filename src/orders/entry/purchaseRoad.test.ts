@@ -103,6 +103,7 @@ describe('purchase line edits', () => {
       await fill(m, `[data-subkey="${SG}"] [data-cartid="${id}"] [data-line-field="${field}"]`, value)
       expect(m.messages).toContain(msg)
       expect(blockNow(SG)?.cpmxlist?.[id - 1]).toMatchObject({ num: 10, weight: 25, jine: '90000.00' })
+      expect(m.wrapper.find(`[data-subkey="${SG}"] [data-cartid="${id}"] span[data-line-field="jine"]`).text()).toBe('')
     }
   })
 })

@@ -226,8 +226,8 @@ export function useNeedAddPanel(s: Xsindex) {
     const line = lines.value[idx]
     if (!line) return
     const r = rule(line)
-    if ('refused' in r) return $jDialog.msg(r.refused)
     setLine(idx, r.line)
+    if ('refused' in r) $jDialog.msg(r.refused)
   }
 
   const modplanmxnum = (idx: number) => edit(idx, rules.countEdited)

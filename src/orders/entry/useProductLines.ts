@@ -20,7 +20,7 @@ import { useLineTolerance } from './useLineTolerance'
 import { useBlockConsignor } from './useBlockConsignor'
 import { useNeedRemainder } from './useNeedRemainder'
 import { givenBack } from './needCart'
-import { sameEntry } from '@/orders/shared/merge'
+import { sameEntry, withTotals } from '@/orders/shared/merge'
 
 export { MSG_NO_SUPCOMP, MSG_NO_WHNAME, MSG_NO_SUPSELLER, MSG_NO_TYCOMP, MSG_NO_TYMAN, MSG_NO_TYTEL } from './blockRules'
 
@@ -73,11 +73,13 @@ export function useProductLines(s: Xsindex) {
     const line = b?.cpmxlist?.[cpkey]
     if (!b || !line) return
     const r = edit(line)
+    setBlock(subkey, withLine(b, cpkey, r.line))
     if ('refused' in r) {
+      // Shown with no amount and left out of the totals; the device keeps the cart it stored.
+      s.yworderdata.value = withTotals(s.yworderdata.value)
       $jDialog.msg(r.refused)
       return
     }
-    setBlock(subkey, withLine(b, cpkey, r.line))
     s.tjlocaldata()
   }
 

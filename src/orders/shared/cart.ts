@@ -5,6 +5,16 @@
  * order payload, so nothing here renames or normalises a field.
  */
 import { isRecord, isScalar, isText } from '@/frame/shape'
+import type { FigureRule } from '@/frame/helpers/figureRule'
+
+export const MSG_BAD_NUM = '产品数量输入有误!'
+export const MSG_BAD_PRICE = '产品价格输入有误!'
+export const MSG_BAD_WEIGHT = '产品重量输入有误!'
+
+/** The figure fields of a cart line: a count of whole pieces, a weight in tons, a unit price. */
+export const NUM: FigureRule = { label: '件数', whole: true, message: MSG_BAD_NUM }
+export const WEIGHT: FigureRule = { label: '重量', message: MSG_BAD_WEIGHT }
+export const PRICE: FigureRule = { label: '单价', message: MSG_BAD_PRICE }
 
 /** A code or id the server may send as a number or as a text. */
 export type Code = number | string

@@ -150,13 +150,28 @@ describe('a new line from a server line', () => {
 })
 
 describe('cart totals', () => {
-  it('sums the ticked blocks only: counts by their whole part, weights and amounts as decimals', () => {
+  it('sums the ticked blocks only: counts, weights and amounts as decimals', () => {
     const c = cart([
-      ['A', dblock('A', [dline(1, { num: '3.7', weight: '7.5', jine: '100.10' }), dline(2, { num: 2, weight: 1.25, jine: '0.20' })], { haschked: 1 })],
+      ['A', dblock('A', [dline(1, { num: '3', weight: '7.5', jine: '100.10' }), dline(2, { num: 2, weight: 1.25, jine: '0.20' })], { haschked: 1 })],
       ['B', dblock('B', [dline(3, { num: 100, weight: 100, jine: '100' })], { haschked: 0 })],
       ['C', dblock('C', null, { haschked: 1 })],
     ])
     expect(withTotals(c)).toMatchObject({ snum: 5, sweight: 8.75, sjine: 100.3 })
+  })
+
+  // A line of 5 pieces, 21.58 t at 3860, beside a second line of 1 piece, 2 t, 7720.
+  it.each<[string, Partial<CartLine>, { snum: number; sweight: number; sjine: number }]>([
+    ['a count below zero', { num: '-3' }, { snum: 1, sweight: 23.58, sjine: 7720 }],
+    ['a part of a piece', { num: '3.7' }, { snum: 1, sweight: 23.58, sjine: 7720 }],
+    ['a weight in full-width digits', { weight: '１２' }, { snum: 6, sweight: 2, sjine: 7720 }],
+    ['a price with an exponent', { price: '1e3' }, { snum: 6, sweight: 23.58, sjine: 7720 }],
+    ['an emptied weight', { weight: '', jine: '' }, { snum: 6, sweight: 2, sjine: 7720 }],
+    ['good figures', {}, { snum: 6, sweight: 23.58, sjine: 91018.8 }],
+  ])('a line with %s counts by its boxes\' rules', (_what, over, totals) => {
+    const typed = dline(1, { num: '5', weight: '21.58', price: '3860', jine: '83298.80', ...over })
+    const c = cart([['A', dblock('A', [typed, dline(2, { num: 1, weight: 2, price: 3860, jine: '7720.00' })])]])
+    const t = withTotals(c)
+    expect({ snum: t?.snum, sweight: Number(fixedText(Number(t?.sweight), 3)), sjine: Number(fixedText(Number(t?.sjine), 2)) }).toEqual(totals)
   })
 
   it('counts an emptied field as nothing', () => {

@@ -15,9 +15,13 @@ import {
   type ServerBlock,
   type ServerCartInfo,
   type ServerLine,
+  NUM,
+  PRICE,
+  WEIGHT,
 } from './cart'
+import { countedValue, refusedBox } from '@/frame/helpers/moneySum'
 import { blockKey, purchaseCartKey, salesCartKey } from './cartStore'
-import { decimalOf, fixedText, wholeOf } from './decimals'
+import { decimalOf, fixedText } from './decimals'
 
 /** The sales cart, the purchase cart and the need cart (a customer's need made into sales orders). */
 export type CartKind = 'sales' | 'purchase' | 'needs'
@@ -288,12 +292,10 @@ export function mergeServerCart(cart: Cart | null, info: ServerCartInfo | undefi
   return { key, cart: cur }
 }
 
-const orZero = (n: number) => (Number.isFinite(n) ? n : 0)
-
 /**
- * The cart with `snum`, `sweight` and `sjine` summed over its ticked blocks: counts by their
- * leading whole number, weights and amounts as decimals, not rounded. A value that does not read
- * as a number (an emptied field) counts 0.
+ * The cart with `snum`, `sweight` and `sjine` summed over its ticked blocks, not rounded, each box
+ * read by its field's rule: an emptied box or one its rule refuses ("-3" pieces, "１２") counts
+ * nothing, and a line with a refused box adds no amount.
  */
 export function withTotals(cart: Cart | null): Cart | null {
   if (!cart) return cart
@@ -304,9 +306,9 @@ export function withTotals(cart: Cart | null): Cart | null {
     const block = cart.subdatalist?.[key]
     if (!block || Number(block.haschked) !== 1) continue
     for (const line of block.cpmxlist ?? []) {
-      snum += orZero(wholeOf(line.num))
-      sweight += orZero(decimalOf(line.weight))
-      sjine += orZero(decimalOf(line.jine))
+      snum += countedValue(line.num, NUM)
+      sweight += countedValue(line.weight, WEIGHT)
+      if (!refusedBox(line.num, NUM) && !refusedBox(line.weight, WEIGHT) && !refusedBox(line.price, PRICE)) sjine += countedValue(line.jine)
     }
   }
   return { ...cart, snum, sweight, sjine }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centreStep, countRefusal, gridTotals, lineAmount, otherStep, tickedTotals, weightRefusal } from './gridRules'
+import { centreStep, countRefusal, gridTotals, lineAmount, otherStep, tickedTotals, weightRefusal, type GridTotals } from './gridRules'
 import type { GridLine } from './regRules'
 
 describe('plus and minus on a count', () => {
@@ -46,4 +46,19 @@ describe('the other-warehouse figures', () => {
 
 it('the centre footer counts the ticked rows only, a typed text that is no number counting nothing', () => {
   expect(tickedTotals([{ num: '2.5', weight: '1.5', seled: 1 }, { num: '4', weight: '4', seled: 0 }, { num: 'x', weight: '0.1', seled: 1 }, { num: '1', weight: '0.2', seled: 1 }])).toEqual({ snum: 3, sweight: 1.8 })
+})
+
+describe('a refused box in the footers adds nothing, and its line has no amount', () => {
+  const good: GridLine = { id: '2', num: '2', weight: '1.5', jine: '15', price: '10', fucha: null }
+  it.each<[string, string, { snum: number; sweight: number }, string, GridTotals]>([
+    ['below zero', '-1', { snum: 2, sweight: 1.5 }, '', { snum: '2', sweight: '1.5', sjine: '15' }],
+    ['full-width digits', '１２', { snum: 2, sweight: 1.5 }, '', { snum: '2', sweight: '1.5', sjine: '15' }],
+    ['an exponent', '1e3', { snum: 2, sweight: 1.5 }, '', { snum: '2', sweight: '1.5', sjine: '15' }],
+    ['an empty box', '', { snum: 2, sweight: 1.5 }, '0', { snum: '2', sweight: '1.5', sjine: '15' }],
+    ['a good figure', '3', { snum: 5, sweight: 4.5 }, '30', { snum: '5', sweight: '4.5', sjine: '45' }],
+  ])('%s', (_what, typed, centre, amount, other) => {
+    expect(tickedTotals([{ num: typed, weight: typed, seled: 1 }, { num: '2', weight: '1.5', seled: 1 }])).toEqual(centre)
+    expect(lineAmount(typed, '10')).toBe(amount)
+    expect(gridTotals([{ id: '1', num: typed, weight: typed, jine: lineAmount(typed, '10'), price: '10', fucha: null }, good])).toEqual(other)
+  })
 })

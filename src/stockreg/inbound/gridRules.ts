@@ -3,9 +3,10 @@
  * form's count and weight checks and its line amount, and the footer totals. Each step returns
  * the new text or a refusal; the forms write it.
  */
-import { decimalOf, toFixedN, wholeOf } from '@/frame/helpers/number'
+import { decimalOf, wholeOf } from '@/frame/helpers/number'
+import { countedFigure, countedSumText, countedValue, lineAmountText, SERVER_FIGURE } from '@/frame/helpers/moneySum'
 import { figureOf, type FigureRule } from '@/frame/helpers/figureRule'
-import type { GridLine, SizeRow } from './regRules'
+import { ROW_NUM, ROW_WEIGHT, type GridLine, type SizeRow } from './regRules'
 
 export const MSG_TICK_FIRST = '请先选择!'
 export const MSG_CENTRE_NO_LESS = '不能再减少件数了!'
@@ -48,24 +49,19 @@ export const countRefusal = (typed: string): string | null => (refusedFigure(typ
 /** The other-warehouse weight as typed: refused when empty, "0" or no number ("0.0" passes). */
 export const weightRefusal = (typed: string): string | null => (refusedFigure(typed, GRID_WEIGHT) ? MSG_BAD_WEIGHT : null)
 
-/** The line amount: weight × price to 2 decimals, written without trailing zeros. */
+/** The line amount: weight × price to 2 decimals, written without trailing zeros; '' for a weight its rule refuses. */
 export function lineAmount(weight: string, price: unknown): string {
-  const product = Number((decimalOf(weight) * decimalOf(price)).toPrecision(12))
-  return String(Number(toFixedN(product, 2)))
+  const amount = lineAmountText([weight, GRID_WEIGHT], [price, SERVER_FIGURE])
+  return amount === '' ? '' : String(Number(amount))
 }
 
-/** Centre-stock footer: pieces and tonnes of the ticked rows (a figure that is no number counts nothing). */
+/** Centre-stock footer: pieces and tonnes of the ticked rows, each box read by its field's rule (a refused one counts nothing). */
 export function tickedTotals(rows: readonly SizeRow[]): { snum: number; sweight: number } {
-  let snum = 0
-  let sweight = 0
-  for (const r of rows) {
-    if (Number(r.seled) !== 1) continue
-    const n = wholeOf(r.num)
-    const w = decimalOf(r.weight)
-    if (Number.isFinite(n)) snum += n
-    if (Number.isFinite(w)) sweight += w
+  const ticked = rows.filter((r) => Number(r.seled) === 1)
+  return {
+    snum: ticked.reduce((n, r) => n + Math.trunc(countedValue(r.num, ROW_NUM)), 0),
+    sweight: Number(countedSumText(ticked.map((r) => r.weight), ROW_WEIGHT, 3)),
   }
-  return { snum, sweight: Number(sweight.toPrecision(12)) }
 }
 
 export type GridTotals = { snum: string; sweight: string; sjine: string }
@@ -74,23 +70,14 @@ export type GridTotals = { snum: string; sweight: string; sjine: string }
 export const emptyTotals = (): GridTotals => ({ snum: '0', sweight: '0.000', sjine: '0.00' })
 
 /**
- * Other-warehouse footer: counts and weights of at least 0, with the amounts of those lines; the
- * weight to 3 decimals and the amount to 2, written without trailing zeros.
+ * Other-warehouse footer: counts and weights by their fields' rules (a refused one counts
+ * nothing), with the amounts of the lines whose weight counts; the weight to 3 decimals and the
+ * amount to 2, written without trailing zeros.
  */
 export function gridTotals(lines: readonly GridLine[]): GridTotals {
-  let snum = 0
-  let sweight = 0
-  let sjine = 0
-  for (const l of lines) {
-    const n = wholeOf(l.num)
-    if (n >= 0) snum += n
-    const w = decimalOf(l.weight)
-    if (w >= 0) {
-      sweight += w
-      sjine += decimalOf(l.jine) || 0
-    }
-  }
-  const shown = (v: number, n: number) => String(Number(toFixedN(Number(v.toPrecision(12)), n)))
-  return { snum: String(snum), sweight: shown(sweight, 3), sjine: shown(sjine, 2) }
+  const weighed = lines.filter((l) => countedFigure(l.weight, GRID_WEIGHT) !== null)
+  const snum = lines.reduce((n, l) => n + Math.trunc(countedValue(l.num, GRID_NUM)), 0)
+  const sweight = countedSumText(weighed.map((l) => l.weight), GRID_WEIGHT, 3)
+  const sjine = countedSumText(weighed.map((l) => l.jine), SERVER_FIGURE, 2)
+  return { snum: String(snum), sweight: String(Number(sweight)), sjine: String(Number(sjine)) }
 }
-

@@ -86,6 +86,9 @@ describe('the centre-stock registration', () => {
     await size(s, 1).find('.zxk__plus').trigger('click')
     await typeInto(s, '.zxk__size:nth-child(2) .zxk__weight input', '1234.5')
     expect(s.wrapper.find('[data-total="sweight"]').text()).toBe('1,234.500')
+    // A weight below zero is refused by its field and adds nothing to the footer.
+    await typeInto(s, '.zxk__size:nth-child(2) .zxk__weight input', '-5')
+    expect(s.wrapper.find('[data-total="sweight"]').text()).toBe('0.000')
     await typeInto(s, '.zxk__size:nth-child(2) .zxk__weight input', '1.5')
     await click(s, '.zxk__reg')
     await answer(s, '温馨提示', true)

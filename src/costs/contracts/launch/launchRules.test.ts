@@ -41,9 +41,10 @@ describe('goods amounts and totals', () => {
     ['', '3', '0.00'],
     ['12.5', '3', '37.50'],
     ['1.005', '1', '1.01'],
-    ['abc', '3', '0.00'],
+    ['abc', '3', ''],
+    ['１２', '3', ''],
     ['100', ' 2.5 ', '250.00'],
-    ...['1e3', '0x10', '-5', '1 000', '1.2345', '12345678901234567890'].map((w): [string, string, string] => ['100', w, '0.00']),
+    ...['1e3', '0x10', '-5', '1 000', '1.2345', '12345678901234567890'].map((w): [string, string, string] => ['100', w, '']),
   ])('price %s × weight %s gives %s', (price, weight, jine) => {
     expect(computedJine({ price, weight })).toBe(jine)
   })
@@ -51,6 +52,7 @@ describe('goods amounts and totals', () => {
   it('sums the lines; the capitals are those of the total shown', () => {
     expect(tableTotal([{ price: '100', weight: '1' }, { price: '50.5', weight: '1' }])).toEqual({ sweight: '2.000', sjine: '150.50', supperjine: '壹佰伍拾元伍角' })
     expect(tableTotal([])).toEqual({ sweight: '0.000', sjine: '0.00', supperjine: '零元整' })
+    expect(tableTotal([{ price: '100', weight: '-1' }, { price: '1e3', weight: '2' }, { price: '50.5', weight: '1' }])).toEqual({ sweight: '3.000', sjine: '50.50', supperjine: '伍拾元伍角' })
     // 0.1 + 0.2 as floats is 0.30000000000000004; 0.7 + 0.1 is 0.7999999999999999.
     expect(tableTotal([{ price: '0.7', weight: '1' }, { price: '0.1', weight: '1' }])).toMatchObject({ sjine: '0.80', supperjine: '捌角' })
     expect(tableTotal([{ price: '1.1', weight: '0.1' }, { price: '', weight: '2.2' }, { price: '1', weight: '0.2' }])).toMatchObject({ sweight: '2.500', sjine: '0.31' })

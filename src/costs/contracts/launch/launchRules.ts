@@ -6,6 +6,7 @@
 import { cents, yuan } from '@/frame/helpers/money'
 import { sentFigure, toFixedN } from '@/frame/helpers/number'
 import { figureRefusal, figureValue, type FigureRule } from '@/frame/helpers/figureRule'
+import { lineAmountText } from '@/frame/helpers/moneySum'
 import { isRecord, text } from '@/frame/shape'
 import { HQX_LAUNCH_CONTRACT, HQX_LAUNCH_CONTRACT_TYPE } from '@/orders/masterdata/exports'
 
@@ -67,10 +68,9 @@ const filled = (v: unknown): boolean => text(v).trim() !== ''
 export const LAUNCH_PRICE: FigureRule = { label: '单价' }
 export const LAUNCH_WEIGHT: FigureRule = { label: '重量', decimals: 3 }
 
-/** A line's amount: price × weight to 2 decimals when both are figures (0 counts), else "0.00". */
+/** A line's amount: price × weight to 2 decimals (an empty box counting 0); none ('') when either box is refused. */
 export function computedJine(line: Pick<GoodsLine, 'price' | 'weight'>): string {
-  const v = figureValue(line.price, LAUNCH_PRICE) * figureValue(line.weight, LAUNCH_WEIGHT)
-  return Number.isFinite(v) ? toFixedN(v, 2) : '0.00'
+  return lineAmountText([line.price, LAUNCH_PRICE], [line.weight, LAUNCH_WEIGHT])
 }
 
 /** The first goods line's price or weight that is no figure, as its refusal; null when all are figures or empty. */

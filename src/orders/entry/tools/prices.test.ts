@@ -86,9 +86,10 @@ describe('purchase prices', () => {
 
 describe('the price sync', () => {
   it('takes each price as received, skips items without one and totals again', () => {
-    const c = cart({ A: block([line(1, '300', '2'), line(2, '100', '1')]) })
-    const out = withSalesList(c, 'A', [{ cid: 1, xsprice: '3800.5' }, { cid: 2, xsprice: null }])
-    expect(prices(out)).toEqual([['3800.5', '7601.00', null], ['100', '', null]])
+    const c = cart({ A: block([line(1, '300', '2'), line(2, '100', '1'), line(3, '300', '-3')]) })
+    const out = withSalesList(c, 'A', [{ cid: 1, xsprice: '3800.5' }, { cid: 2, xsprice: null }, { cid: 3, xsprice: '3800' }])
+    // A weight its field refuses gets no amount and adds none.
+    expect(prices(out)).toEqual([['3800.5', '7601.00', null], ['100', '', null], ['3800', '', null]])
     expect(out.sjine).toBe(7601)
     expect(withSalesList(c, 'A', [])).toBe(c)
   })

@@ -8,6 +8,7 @@ import type { Cart, CartBlock, CartLine, Code } from '@/orders/shared/cart'
 import { decimalOf, fixedText } from '@/orders/shared/decimals'
 import { figureValue, type FigureRule } from '@/frame/helpers/figureRule'
 import { withTotals } from '@/orders/shared/merge'
+import { lineAmount } from '../lines'
 
 export const MSG_NONE_TICKED = '请至少勾选一项产品!'
 
@@ -141,7 +142,7 @@ function mapTicked(cart: Cart, subkey: string, edit: (l: CartLine) => CartLine):
 export function withAmounts(cart: Cart): Cart {
   const subdatalist: Record<string, CartBlock> = {}
   for (const [key, block] of Object.entries(cart.subdatalist ?? {})) {
-    subdatalist[key] = block.cpmxlist ? { ...block, cpmxlist: block.cpmxlist.map((l) => ({ ...l, jine: fixedText(decimalOf(l.price) * decimalOf(l.weight), 2) })) } : block
+    subdatalist[key] = block.cpmxlist ? { ...block, cpmxlist: block.cpmxlist.map((l) => ({ ...l, jine: lineAmount(l.price, l.weight) })) } : block
   }
   return withTotals({ ...cart, subdatalist }) ?? cart
 }
@@ -202,7 +203,7 @@ export function withSalesList(cart: Cart, subkey: string, items: readonly PriceI
   for (const item of items) {
     const price = item.xsprice
     if (price === undefined || price === null) continue
-    lines = lines.map((l) => (sameCid(l.cid, item.cid) ? { ...l, price, jine: fixedText(decimalOf(price) * decimalOf(l.weight), 2) } : l))
+    lines = lines.map((l) => (sameCid(l.cid, item.cid) ? { ...l, price, jine: lineAmount(price, l.weight) } : l))
   }
   return withTotals(withBlock(cart, subkey, { ...block, cpmxlist: lines })) ?? cart
 }

@@ -11,7 +11,7 @@ import { BASE_JGTYPE } from '@/orders/shared/products'
 import { addressBanner } from '@/orders/masterdata/plan/record'
 import { linesOf, type PlanHeader, type PlanRecord, type ProductLine, type SupplierBlock, type SupplierFields, type Value } from '../record'
 import type { ChosenProduct, PlanAddress, ProductEntry, SelLine } from './api'
-import { planTotals, sjinestr, sweightstr } from './totals'
+import { planTotals, sjinestr, sweightstr, TOTAL_FIGURES } from './totals'
 
 /** A found product with its mark: 0 not marked, 1 marked, 2 already a line of the block. */
 export type FoundProduct = ProductEntry & { isselect: 0 | 1 | 2 }
@@ -26,9 +26,7 @@ function val(v: unknown): Value {
 
 /** A line's typed figures: quantity, weight, unit price and purchase price. */
 export const LINE_FIGURES = {
-  quantity: { label: '数量' },
-  weight: { label: '重量' },
-  price: { label: '单价' },
+  ...TOTAL_FIGURES,
   cgprice: { label: '采购价' },
 } as const satisfies Record<Exclude<TypedField, 'cgbeizhu'>, FigureRule>
 

@@ -12,6 +12,7 @@ describe('the plan totals the screen shows', () => {
     ['other units add nothing', [[line('吨', 8), line('支', 3)]], ''],
     ['a unit whose sum is 0 is left out', [[line('米', 0), line('件', 1)]], '1件'],
     ['empty and unreadable quantities count nothing', [[line('件', ''), line('件', null), line('件', 'abc'), line('件', 2)]], '2件'],
+    ['refused quantities count nothing', [[line('件', '-3'), line('件', '１２'), line('件', '1e3'), line('件', 2)]], '2件'],
     ['no lines at all', [[]], ''],
   ])('quantity: %s', (_name, blocks, expected) => {
     expect(quantitystr(blocks.map((mxlist) => ({ mxlist })))).toBe(expected)
@@ -23,6 +24,11 @@ describe('the plan totals the screen shows', () => {
     ['rounded to 3 and 2 decimals', [line('件', 1, 1.23456, 3.333)], '1.235吨', '￥4.11'],
     ['a line without price adds its weight but no amount', [line('米', 2, 2, ''), line('件', 1, 1, 50)], '3.000吨', '￥50.00'],
     ['no lines', [], '0.000吨', '￥0.00'],
+    ['a weight below zero adds nothing', [line('件', 1, '-1', 3850), line('件', 1, 2, 50)], '2.000吨', '￥100.00'],
+    ['a weight in full-width digits adds nothing', [line('件', 1, '１２', 3850), line('件', 1, 2, 50)], '2.000吨', '￥100.00'],
+    ['a price with an exponent adds no amount', [line('件', 1, 1, '1e3'), line('件', 1, 2, 50)], '3.000吨', '￥100.00'],
+    ['an emptied weight adds nothing', [line('件', 1, '', 3850), line('件', 1, 2, 50)], '2.000吨', '￥100.00'],
+    ['typed figures with spaces around', [line('件', 1, ' 1.5 ', '10 '), line('件', 1, 2, 50)], '3.500吨', '￥115.00'],
   ])('weight and amount: %s', (_name, mxlist, weight, jine) => {
     expect(sweightstr([{ mxlist }])).toBe(weight)
     expect(sjinestr([{ mxlist }])).toBe(jine)

@@ -3,7 +3,16 @@
  * and bars, the weight in tonnes and the amount (weight × price per tonne). Sums are rounded before
  * they are written, so float noise never reaches the screen: "0.3米", never "0.30000000000000004米".
  */
-import { decimalOf, fixedText } from '@/orders/shared/decimals'
+import { fixedText } from '@/orders/shared/decimals'
+import { countedSumText, countedValue, exactSumText, lineProduct } from '@/frame/helpers/moneySum'
+import type { FigureRule } from '@/frame/helpers/figureRule'
+
+/** The typed figures of a line the totals read, each by its field's rule (a refused one counts nothing). */
+export const TOTAL_FIGURES = {
+  quantity: { label: '数量' },
+  weight: { label: '重量' },
+  price: { label: '单价' },
+} as const satisfies Record<string, FigureRule>
 
 /** The units whose quantities the quantity total counts, in the order it writes them. */
 export const COUNTED_UNITS = ['米', '件', '根'] as const
@@ -26,12 +35,6 @@ export type PlanTotals = {
   sjinestr: string
 }
 
-/** A field as a number; empty or unreadable values count nothing. */
-function amount(v: unknown): number {
-  const n = decimalOf(v)
-  return Number.isFinite(n) ? n : 0
-}
-
 function* linesOf(blocks: readonly TotalBlock[]): Generator<TotalLine> {
   for (const b of blocks) yield* b.mxlist ?? []
 }
@@ -47,7 +50,7 @@ export function quantitystr(blocks: readonly TotalBlock[]): string {
   for (const l of linesOf(blocks)) {
     const unit = typeof l.unitname === 'string' ? l.unitname : ''
     const sum = sums.get(unit)
-    if (sum !== undefined) sums.set(unit, sum + amount(l.quantity))
+    if (sum !== undefined) sums.set(unit, sum + countedValue(l.quantity, TOTAL_FIGURES.quantity))
   }
   return COUNTED_UNITS.map((u) => {
     const rounded = Number(fixedText(sums.get(u) ?? 0, 3))
@@ -57,16 +60,13 @@ export function quantitystr(blocks: readonly TotalBlock[]): string {
 
 /** The total weight with 3 decimals, in tonnes. */
 export function sweightstr(blocks: readonly TotalBlock[]): string {
-  let sum = 0
-  for (const l of linesOf(blocks)) sum += amount(l.weight)
-  return fixedText(sum, 3) + '吨'
+  return countedSumText([...linesOf(blocks)].map((l) => l.weight), TOTAL_FIGURES.weight, 3) + '吨'
 }
 
-/** The total amount, weight × price of every line, with 2 decimals. */
+/** The total amount, weight × price of every line, with 2 decimals; a line with a refused box adds nothing. */
 export function sjinestr(blocks: readonly TotalBlock[]): string {
-  let sum = 0
-  for (const l of linesOf(blocks)) sum += amount(l.weight) * amount(l.price)
-  return '￥' + fixedText(sum, 2)
+  const products = [...linesOf(blocks)].map((l) => lineProduct([l.weight, TOTAL_FIGURES.weight], [l.price, TOTAL_FIGURES.price]))
+  return '￥' + exactSumText(products, 2)
 }
 
 export function planTotals(blocks: readonly TotalBlock[]): PlanTotals {
