@@ -11,14 +11,19 @@ const input = (w: ReturnType<typeof open>) => w.find('input')
 const shown = (w: ReturnType<typeof open>) => (w.find('.van-field__error-message').exists() ? w.find('.van-field__error-message').text() : '')
 
 describe('the figure field', () => {
-  it('shows the number keyboard of what it holds, and marks itself as the figure field', () => {
-    expect(input(open('')).attributes('inputmode')).toBe('decimal')
-    expect(input(open('', { rule: { whole: true } })).attributes('inputmode')).toBe('numeric')
-    // Only a field where a minus is meant asks for the keyboard that has one.
-    expect(input(open('', { rule: { signed: true } })).attributes('inputmode')).toBe('text')
-    expect(input(open('', { rule: { below: '物流运价不能小于0!' } })).attributes('inputmode')).toBe('decimal')
-    expect(input(open('')).attributes('type')).toBe('text')
-    expect(open('').classes()).toContain('hct-figure')
+  // Only a field where a minus is meant asks for the keyboard that has one.
+  it.each<[string, FigureRule, string]>([
+    ['a figure', {}, 'decimal'],
+    ['money', { decimals: 2 }, 'decimal'],
+    ['a count', { whole: true }, 'numeric'],
+    ['a change that may go down', { signed: true, decimals: 2 }, 'text'],
+    ['a signed count', { signed: true, whole: true }, 'text'],
+    ['a price that names a minus as below 0', { below: '物流运价不能小于0!' }, 'decimal'],
+  ])('shows the keyboard of what it holds: %s', (_what, rule, keyboard) => {
+    const w = open('', { rule })
+    expect(input(w).attributes('inputmode')).toBe(keyboard)
+    expect(input(w).attributes('type')).toBe('text')
+    expect(w.classes()).toContain('hct-figure')
   })
 
   it.each([
