@@ -584,8 +584,21 @@ const madePages: { name: string; html: string; found: string[]; notFound: string
       <div class="van-cell van-field"><div class="van-field__label"><label for="f4">运费类型</label></div><input id="f4" class="t-kind"></div>
       <div class="van-cell van-field"><div class="van-field__label"><label for="f5">手机号码</label></div><input id="f5" class="t-phone" name="phonenum"></div>
       <div class="van-cell van-field"><div class="van-field__label"><label for="f6">单价</label></div><input id="f6" class="t-shown" readonly value="12.00"></div>
+      <span id="l1">产品价格</span><input class="t-plain-labelledby" aria-labelledby="l1">
+      <span id="l2">第2行</span><span id="l3">件重</span><input class="t-plain-labelledby-two" aria-labelledby="l2 l3">
+      <label>手续费 <input class="t-plain-wrapped"></label>
+      <input class="t-plain-title" title="税率">
+      <input class="t-plain-placeholder" placeholder="请输入涨跌">
+      <div data-field="yfprice"><input class="t-plain-field"></div>
+      <div class="van-cell van-field"><div class="van-field__label"><span>吨位</span></div><input class="t-plain-slot"></div>
+      <div class="van-cell van-field hct-figure"><input class="t-kit-labelledby" aria-labelledby="l1"></div>
+      <span id="l4">手机号码</span><input class="t-phone-labelledby" aria-labelledby="l4">
     </main>`,
-    found: ['figure box not the figure field: input.t-plain-jine "认领金额"', 'figure box not the figure field: input.t-plain-weight "重量(吨)"', 'figure box not the figure field: input.t-plain-named "第1行"', 'figure box not the figure field: input.t-plain-hint "调整"'],
+    found: [
+      'figure box not the figure field: input.t-plain-jine "认领金额"', 'figure box not the figure field: input.t-plain-weight "重量(吨)"', 'figure box not the figure field: input.t-plain-named "第1行"', 'figure box not the figure field: input.t-plain-hint "调整"',
+      'figure box not the figure field: input.t-plain-labelledby "产品价格"', 'figure box not the figure field: input.t-plain-labelledby-two "第2行"', 'figure box not the figure field: input.t-plain-wrapped "手续费"', 'figure box not the figure field: input.t-plain-title "税率"',
+      'figure box not the figure field: input.t-plain-placeholder "请输入涨跌"', 'figure box not the figure field: input.t-plain-field "yfprice"', 'figure box not the figure field: input.t-plain-slot "吨位"',
+    ],
     notFound: ['figure box not the figure field: input.t-kit', 'figure box not the figure field: input.t-kind', 'figure box not the figure field: input.t-phone', 'figure box not the figure field: input.t-shown'],
   },
   {
@@ -885,31 +898,35 @@ function cutPlaceholders(): string[] {
 }
 
 /**
- * The boxes where a user types, each with what names it (its label, else its name or its hint) and
- * whether it is the kit's figure field. One whose name says it holds a figure (a count, weight,
- * price, amount, fee, days …) must be that field, which applies the one rule of typed figures.
- * With `FIGURE_CENSUS` set to a file, every box found is written to it, a line each.
+ * The boxes where a user types, each with all that names it, as drawn: the kit's field label (a
+ * label slot included), a label around it or `for` it, the elements its `aria-labelledby` names,
+ * its `aria-label`, `title` and hint, and its field names; and whether it is the kit's figure
+ * field. One named as holding a figure (a count, weight, price, amount, fee, days …) by any of
+ * these must be that field, which applies the one rule of typed figures. With `FIGURE_CENSUS` set
+ * to a file, every box found is written to it, a line each.
  */
 async function figureBoxes(app: Page): Promise<string[]> {
   const boxes = await app.evaluate(() => {
     const TYPED = ['text', 'search', 'tel', 'number', '']
+    const shown = (el: Element | null | undefined) => (el?.textContent ?? '').trim()
     return [...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')]
       .filter((f) => (f instanceof HTMLTextAreaElement || TYPED.includes(f.getAttribute('type') ?? '')) && !f.readOnly && !f.disabled)
       .filter((f) => f.checkVisibility({ visibilityProperty: true }) && !f.closest('[aria-hidden="true"], [inert], #returnChangeUser'))
       .map((f) => {
         const cell = f.closest('.van-field, .van-cell')
-        const label = (cell?.querySelector('.van-field__label')?.textContent ?? f.labels?.[0]?.textContent ?? f.getAttribute('aria-label') ?? '').trim()
+        const labelledBy = (f.getAttribute('aria-labelledby') ?? '').split(/\s+/).filter((id) => id !== '').map((id) => shown(document.getElementById(id)))
+        const said = [shown(cell?.querySelector('.van-field__label')), ...[...(f.labels ?? [])].map(shown), ...labelledBy, f.getAttribute('aria-label') ?? '', f.title, f.placeholder].map((t) => t.trim()).filter((t) => t !== '')
         // The field's own class names its value as the screen does (`claim-line__jine`).
         const bem = [...(cell ?? f).classList, ...f.classList].map((c) => /__([a-z0-9]+)$/i.exec(c)?.[1]).filter((c) => c !== undefined)
         const names = [f.name, f.closest<HTMLElement>('[data-field]')?.dataset.field ?? '', ...bem].filter((n) => n !== '' && n !== 'control' && n !== 'input')
         const tag = `${f.tagName.toLowerCase()}${[...f.classList].map((c) => `.${c}`).join('')}`
-        return { tag, label, hint: f.placeholder, names, kit: f.closest('.hct-figure') !== null }
+        return { tag, said: [...new Set(said)], names, kit: f.closest('.hct-figure') !== null }
       })
   })
   const file = process.env.FIGURE_CENSUS
-  const judged = boxes.map((b) => ({ at: app.url().split('#')[1] ?? '', ...b, figure: namesFigure([b.label, b.hint], b.names) }))
+  const judged = boxes.map((b) => ({ at: app.url().split('#')[1] ?? '', ...b, figure: namesFigure(b.said, b.names) }))
   if (file) appendFileSync(file, judged.map((b) => `${JSON.stringify(b)}\n`).join(''))
-  return judged.filter((b) => b.figure && !b.kit).map((b) => `figure box not the figure field: ${b.tag} "${b.label || b.hint || b.names[0]}"`)
+  return judged.filter((b) => b.figure && !b.kit).map((b) => `figure box not the figure field: ${b.tag} "${b.said[0] ?? b.names[0]}"`)
 }
 
 /**

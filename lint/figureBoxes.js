@@ -11,8 +11,11 @@
  *   `v-model` or `:model-value`, in the template or in the component's script, `.value` aside), or
  *   on the value a field's `@update:model-value` hands over.
  *
- * Read over the syntax alone: a label built at run time is left to the every-screen check, and a
- * value read in another module (a composable) is not followed.
+ * Read over the syntax alone: a parse is followed only where its argument is, as written, the path a
+ * field is bound to (or an inline handler's parameter); an alias, a destructured value, a computed,
+ * a named handler, a bracket member and a value read in another module (a composable) are not
+ * followed, and a bound label, a label slot and a label beside a bare input are not read. Those are
+ * left to the every-screen check (e2e/everyScreen.e2e.ts), which reads each box where it is drawn.
  */
 import { namesFigure } from './figureWords.js'
 
@@ -59,12 +62,12 @@ function parsed(node) {
 export const figureBoxes = {
   meta: {
     type: 'problem',
-    docs: { description: 'every box where a user types a figure is the kit\'s figure field, and no screen parses what was typed itself' },
+    docs: { description: 'every box where a user types a figure is the kit\'s figure field, and no screen parses what was typed itself (read over the syntax: a label written as text, a parse of the bound path as written; the rest is the every-screen check\'s)' },
     schema: [],
     messages: {
       numberBox: 'The kit\'s {{type}} box drops what it does not take and joins the rest ("12。5" becomes 125): use <FigureField> with its rule (src/frame/FigureField.vue).',
-      plainBox: '"{{name}}" holds a figure: make it <FigureField> with its rule (src/frame/FigureField.vue), which applies the one rule of typed figures.',
-      parser: 'A typed figure is read by its field\'s rule (figureOf / figureValue of src/frame/helpers/figureRule.ts), not by {{parser}}: "1e3", "0x10" or "-0.5" would pass.',
+      plainBox: '"{{name}}" holds a figure: make it <FigureField> with its rule (src/frame/FigureField.vue), which applies the one rule of typed figures. (Lint reads a label, hint or name written as text; a bound label, a label slot or one beside a bare input is left to the every-screen check.)',
+      parser: 'A typed figure is read by its field\'s rule (figureOf / figureValue of src/frame/helpers/figureRule.ts), not by {{parser}}: "1e3", "0x10" or "-0.5" would pass. (Lint follows a parse only of the bound path as written or an inline handler\'s parameter; an alias, a destructured value, a computed, a named handler or a bracket member is left to the every-screen check.)',
     },
   },
   create(context) {

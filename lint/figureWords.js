@@ -6,7 +6,8 @@
  * browser check, which hands the patterns' sources into the page.
  */
 export const FIGURE_WORDS = {
-  label: '(件数|重量|数量|单价|价格|金额|总额|额度|运费|杂费|费用|天数|吨|份数|人数|周数|长度|账龄|运价|基价|小时|销量|目标|厚度|直径|磅差|变量|顺序|排序|库存|在途|锁出|锁进|采购|开单|发货|网银转账|承兑汇票|信用证|供应链金融|价|数)$',
+  // Built from what the code calls its figures: every figure field's label and hint is one of these (test/lint/figureWords.test.ts).
+  label: '(件数|重量|数量|单价|价格|金额|总额|额度|运费|杂费|费用|天数|吨|份数|人数|周数|长度|账龄|运价|基价|小时|销量|目标|厚度|直径|磅差|变量|顺序|排序|库存|在途|锁出|锁进|采购|开单|发货|网银转账|承兑汇票|信用证|供应链金融|价|数|额|费|率|总量|涨跌|上调|下调|吨位|件重|厘米|毫米|^第)$',
   // A remark (a summary's 备注 row) is text; a search box's hint lists what it finds ("编号/标题/项目/金额", "品名或规格").
   notLabel: '(编号|单号|号码|电话|账号|卡号|手机|验证码|序号|页数|评价)$|^备注|[/、]|或',
   name: '^(num|nums|weight|price|jine|fee|days|amount|money|count|\\w*(num|weight|price|jine|fee|days))$',

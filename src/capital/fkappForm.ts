@@ -1,10 +1,10 @@
 /**
  * The payment application form's record ("发起申请") and the checks of its "确定", in order.
  */
-import { figureRefusal, figureValue, type FigureRule } from '@/frame/helpers/figureRule'
+import { figureRefusal, type FigureRule } from '@/frame/helpers/figureRule'
 
-/** The amount: money with two decimals. */
-export const FKAPP_JINE: FigureRule = { label: '付款金额', decimals: 2 }
+/** The amount: money with two decimals; a minus is named as below 0. */
+export const FKAPP_JINE: FigureRule = { label: '付款金额', decimals: 2, below: '付款金额不能小于0!' }
 
 export interface ValueModel {
   fktype: string | null
@@ -51,7 +51,5 @@ export function formProblem(v: ValueModel, isfk: boolean, storageids: string): s
   if (isfk && !filled(v.skbankxx)) return '请选择银行账户!'
   if (!filled(v.yqfkdt)) return '请选择付款日期!'
   if (!filled(v.fkjine)) return '付款金额不能为空!'
-  // A minus is no amount of this form, but its own message says so.
-  if (figureValue(v.fkjine, { ...FKAPP_JINE, signed: true }) < 0) return '付款金额不能小于0!'
   return figureRefusal(v.fkjine, FKAPP_JINE)
 }

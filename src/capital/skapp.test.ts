@@ -38,7 +38,7 @@ async function fill(m: Mounted, type = '退货款'): Promise<void> {
   await click(m, '.skapp__mode')
   await click(m, '.skapp-side__mode', '电汇')
   await click(m, '.skapp__chip', '直销')
-  await m.wrapper.find('.skapp__jine input').setValue('-20')
+  await m.wrapper.find('.skapp__jine input').setValue('20')
   await click(m, '.skapp__bank')
   await click(m, '.bank-panel__text')
 }
@@ -78,6 +78,19 @@ describe('the refund form', () => {
     expect(m.messages.at(-1)).toBe('结算方式不能为空!')
   })
 
+  it('takes no minus for the amount refunded, on the number keyboard, and sends nothing', async () => {
+    const m = await mountForm({ 'ReceiptMgrV2/ApplyTHGDKApp': ok('提交成功!') })
+    await fill(m)
+    const box = m.wrapper.find('.skapp__jine input')
+    expect(box.attributes('inputmode')).toBe('decimal')
+    await box.setValue('-5')
+    await box.trigger('blur')
+    expect(m.wrapper.find('.skapp__jine .van-field__error-message').text()).toBe('请输入正确的收款金额')
+    await click(m, '.skapp__ok')
+    expect(m.messages.at(-1)).toBe('请输入正确的收款金额')
+    expect(m.wrapper.find('.skapp__send').exists()).toBe(false)
+  })
+
   it('a mode puts its default subject in; a new document type empties the form', async () => {
     const m = await mountForm()
     await fill(m)
@@ -105,7 +118,7 @@ describe('the refund form', () => {
     await click(m, '.skapp__send')
     const sent = m.server.last('ReceiptMgrV2/ApplyTHGDKApp')
     expect(Object.keys(sent?.form ?? {})).toEqual(['username', 'session_id', 'fkcomp', 'projname', 'xschannelbh', 'xschannelname', 'jsmodebh', 'jsmodename', 'jskmname', 'jskmbh', 'fkjine', 'fkbankid', 'uploadjson', 'beizhu', 'key'])
-    expect(sent?.form).toMatchObject({ fkcomp: '杭州钢铁集团有限公司', projname: '一号工地', xschannelbh: '直销', xschannelname: 'ZX', fkjine: '-20', fkbankid: '801', uploadjson: '-1', beizhu: '-1' })
+    expect(sent?.form).toMatchObject({ fkcomp: '杭州钢铁集团有限公司', projname: '一号工地', xschannelbh: '直销', xschannelname: 'ZX', fkjine: '20', fkbankid: '801', uploadjson: '-1', beizhu: '-1' })
     expect(m.messages).toContain('提交成功!')
     // The tap is refused once filed: one application only.
     await click(m, '.skapp__send')

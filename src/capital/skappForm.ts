@@ -27,8 +27,8 @@ export interface RefundModel {
 
 export const emptyModel = (): RefundModel => ({ fktype: '', fktypename: '', fkcomp: '', projname: '', jsmodename: '', jsmodebh: '', jskmname: '', jskmbh: '', xschannelbh: '', xschannelname: '', fkjine: '', fkbankid: '', skzh: '', beizhu: '', title: '', content: '' })
 
-/** The amount: money with two decimals, a minus allowed (nothing is asked of its sign). */
-export const SKAPP_JINE: FigureRule = { label: '收款金额', decimals: 2, signed: true }
+/** The amount refunded: money with two decimals, no minus (the refund's direction is the application's). */
+export const SKAPP_JINE: FigureRule = { label: '收款金额', decimals: 2 }
 
 /** The checks of "确定", in order; the first failing one's message, else null. */
 export function refundProblem(v: RefundModel): string | null {

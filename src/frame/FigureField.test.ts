@@ -11,11 +11,19 @@ const input = (w: ReturnType<typeof open>) => w.find('input')
 const shown = (w: ReturnType<typeof open>) => (w.find('.van-field__error-message').exists() ? w.find('.van-field__error-message').text() : '')
 
 describe('the figure field', () => {
-  it('shows the number keyboard of what it holds, and marks itself as the figure field', () => {
-    expect(input(open('')).attributes('inputmode')).toBe('decimal')
-    expect(input(open('', { rule: { whole: true } })).attributes('inputmode')).toBe('numeric')
-    expect(input(open('')).attributes('type')).toBe('text')
-    expect(open('').classes()).toContain('hct-figure')
+  // Only a field where a minus is meant asks for the keyboard that has one.
+  it.each<[string, FigureRule, string]>([
+    ['a figure', {}, 'decimal'],
+    ['money', { decimals: 2 }, 'decimal'],
+    ['a count', { whole: true }, 'numeric'],
+    ['a change that may go down', { signed: true, decimals: 2 }, 'text'],
+    ['a signed count', { signed: true, whole: true }, 'text'],
+    ['a price that names a minus as below 0', { below: '物流运价不能小于0!' }, 'decimal'],
+  ])('shows the keyboard of what it holds: %s', (_what, rule, keyboard) => {
+    const w = open('', { rule })
+    expect(input(w).attributes('inputmode')).toBe(keyboard)
+    expect(input(w).attributes('type')).toBe('text')
+    expect(w.classes()).toContain('hct-figure')
   })
 
   it.each([
@@ -35,11 +43,15 @@ describe('the figure field', () => {
     expect(shown(w)).toBe('')
   })
 
-  it('gives the field\'s own message', async () => {
-    const w = open('', { rule: { whole: true, message: '产品数量输入有误!' } })
-    await input(w).setValue('-0.5')
+  it.each<[string, FigureRule, string]>([
+    ['-0.5', { whole: true, message: '产品数量输入有误!' }, '产品数量输入有误!'],
+    ['-5', { message: '请输入正确的物流运价!', below: '物流运价不能小于0!' }, '物流运价不能小于0!'],
+    ['1e3', { message: '请输入正确的物流运价!', below: '物流运价不能小于0!' }, '请输入正确的物流运价!'],
+  ])('gives the field\'s own message for %j', async (typed, rule, refusal) => {
+    const w = open('', { rule })
+    await input(w).setValue(typed)
     await input(w).trigger('blur')
-    expect(shown(w)).toBe('产品数量输入有误!')
+    expect(shown(w)).toBe(refusal)
   })
 
   it('refuses a change that breaks the rule as it is typed when it filters, keeping what it had', async () => {

@@ -3,7 +3,7 @@
  * split-out line given back to its source, the line edit's sums and the split's checks. Plain
  * functions over the sheet record as the list holds it.
  */
-import { figureOf, figureValue, type FigureRule } from '@/frame/helpers/figureRule'
+import { figureOf, figureRefusal, figureValue, type FigureRule } from '@/frame/helpers/figureRule'
 import { toFixedN } from '@/frame/helpers/number'
 import { text } from '@/frame/shape'
 
@@ -63,21 +63,20 @@ export const MSG_BAD_PIECES = '请输入正确的下单数量!'
 export const MSG_BAD_WEIGHT = '请输入正确的下单重量!'
 export const MSG_BAD_PRICE = '请输入正确的含税单价!'
 
-/** A line's typed figures; a leading minus is taken for the "不能小于0" check to name. */
-export const INQ_PIECES: FigureRule = { label: '数量', signed: true, message: MSG_BAD_PIECES }
-export const INQ_WEIGHT: FigureRule = { label: '重量', signed: true, message: MSG_BAD_WEIGHT }
-export const INQ_PRICE: FigureRule = { label: '含税单价', signed: true, message: MSG_BAD_PRICE }
-const ANY: FigureRule = { signed: true }
+/** A line's typed figures: no minus, which each names as below 0. */
+export const INQ_PIECES: FigureRule = { label: '数量', message: MSG_BAD_PIECES, below: '下单数量不能小于0!' }
+export const INQ_WEIGHT: FigureRule = { label: '重量', message: MSG_BAD_WEIGHT, below: '下单重量不能小于0!' }
+export const INQ_PRICE: FigureRule = { label: '含税单价', message: MSG_BAD_PRICE, below: '含税单价不能小于0!' }
 
 /** Empty (counts 0) or a figure by the field's rule. */
-const isNumberText = (v: unknown, rule: FigureRule = ANY): boolean => text(v).trim() === '' || figureOf(text(v), rule) !== null
-const num = (v: unknown, rule: FigureRule = ANY): number => (text(v).trim() === '' ? 0 : figureValue(text(v), rule))
+const isNumberText = (v: unknown, rule: FigureRule = {}): boolean => figureOf(text(v), rule) !== null
+const num = (v: unknown, rule: FigureRule = {}): number => (text(v).trim() === '' ? 0 : figureValue(text(v), rule))
 
 /** Pieces changed on the working copy: weight from the factor, amount from the price; a message when refused. */
 export function piecesChanged(line: InquiryLine): string | null {
-  if (!isNumberText(line.order_num)) return MSG_BAD_PIECES
-  if (num(line.order_num) < 0) return '下单数量不能小于0!'
-  const price = isNumberText(line.hope_price) && num(line.hope_price) >= 0 ? num(line.hope_price) : 0
+  const refused = figureRefusal(text(line.order_num), INQ_PIECES)
+  if (refused) return refused
+  const price = isNumberText(line.hope_price, INQ_PRICE) ? num(line.hope_price, INQ_PRICE) : 0
   const f = num(line.wfactor)
   const factor = isNumberText(line.wfactor) && f > 0 ? f : 1
   const weight = toFixedN(num(line.order_num) * factor, 3)
@@ -88,11 +87,9 @@ export function piecesChanged(line: InquiryLine): string | null {
 
 /** Weight or unit price changed on the working copy: the amount follows; a message when refused. */
 export function weightChanged(line: InquiryLine): string | null {
-  if (!isNumberText(line.field5)) return MSG_BAD_WEIGHT
-  if (num(line.field5) < 0) return '下单重量不能小于0!'
-  if (!isNumberText(line.hope_price)) return MSG_BAD_PRICE
-  if (num(line.hope_price) < 0) return '含税单价不能小于0!'
-  line.field6 = toFixedN(num(line.field5) * num(line.hope_price), 2)
+  const refused = figureRefusal(text(line.field5), INQ_WEIGHT) ?? figureRefusal(text(line.hope_price), INQ_PRICE)
+  if (refused) return refused
+  line.field6 = toFixedN(num(line.field5, INQ_WEIGHT) * num(line.hope_price, INQ_PRICE), 2)
   return null
 }
 
@@ -106,12 +103,13 @@ export function splitLine(sheet: InquirySheet, groupIndex: number, lineIndex: nu
   if (!lines || !source) return null
   // Pieces a whole number of at least 0 and a number weight of at least 0: anything else would
   // reach the source line and the ERP import as NaN.
-  const pieces = num(copy.order_num)
-  if (pieces < 0) return '下单数量不能小于0!'
+  const refused = figureRefusal(text(copy.order_num), INQ_PIECES)
+  if (refused) return refused
+  const pieces = num(copy.order_num, INQ_PIECES)
   if (!Number.isInteger(pieces)) return MSG_BAD_PIECES
-  const weight = num(copy.field5)
-  if (Number.isNaN(weight)) return MSG_BAD_WEIGHT
-  if (weight < 0) return '下单重量不能小于0!'
+  const weightRefused = figureRefusal(text(copy.field5), INQ_WEIGHT)
+  if (weightRefused) return weightRefused
+  const weight = num(copy.field5, INQ_WEIGHT)
   if (pieces > part(whole(source.order_num))) return '拆分数量不能大于原来数量!'
   if (weight > part(decimal(source.field5))) return '拆分重量不能大于原来重量!'
   const same = (l: InquiryLine) => text(l.supcomp) === text(copy.supcomp) && text(l.field7) === text(copy.field7)

@@ -228,6 +228,8 @@ describe('the line dialogs', () => {
     await typed(m, '.xjl__num', '-1')
     expect(m.messages).toContain('下单数量不能小于0!')
     expect(dialogValue('.xjl__weight')).toBe('3.000')
+    // No minus is meant: the number keyboard, though a minus typed is named as below 0.
+    expect(['.xjl__num', '.xjl__weight', '.xjl__price'].map((c) => document.querySelector(`${c} input`)?.getAttribute('inputmode'))).toEqual(['decimal', 'decimal', 'decimal'])
     await typed(m, '.xjl__price', '10')
     expect(document.querySelector('.xjl__amount')?.textContent).toContain('30.00')
     await tap(m, '.xjl .van-dialog__confirm')

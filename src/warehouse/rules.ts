@@ -4,7 +4,7 @@
  */
 import { text } from '@/frame/shape'
 import { toFixedN } from '@/frame/helpers/number'
-import { figureOf, figureValue, type FigureRule } from '@/frame/helpers/figureRule'
+import { belowZero, figureOf, figureValue, type FigureRule } from '@/frame/helpers/figureRule'
 import { countedSumText, exactSumText, lineAmountText, lineProduct } from '@/frame/helpers/moneySum'
 import type { WhLine, WhRow } from './api'
 
@@ -102,10 +102,10 @@ export const blank = (field: string) => (row: WhRow) => !filled(row[field])
 export const badPrice = (field: string, rule: FigureRule) => (row: WhRow) => !(figureValue(row[field], rule) >= 0)
 
 /**
- * A filled price whose text is no figure by its field's rule ("1 000", "1e3", "0x10"), a leading
- * minus aside where the rule takes one (the price's own check refuses that as below 0).
+ * A filled price whose text is no figure by its field's rule ("1 000", "1e3", "0x10"), a minus
+ * before a figure aside where the rule names it below zero (the price's own check says so).
  */
-export const notFigure = (field: string, rule: FigureRule) => (row: WhRow) => figureOf(row[field], rule) === null
+export const notFigure = (field: string, rule: FigureRule) => (row: WhRow) => figureOf(row[field], rule) === null && !belowZero(row[field], rule)
 
 /** The message of the first failing check, or null. */
 export function firstProblem(row: WhRow, checks: readonly HeaderCheck[]): string | null {

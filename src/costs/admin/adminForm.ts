@@ -7,7 +7,7 @@ import type { FormFields } from '@/frame/http'
 import { isRecord, text } from '@/frame/shape'
 import type { AdminFile, Choice, FlowCategory, FlowType, FormStart } from './adminApi'
 import { sentFigure } from '@/frame/helpers/number'
-import { figureRefusal, figureValue, type FigureRule } from '@/frame/helpers/figureRule'
+import { figureMessage, figureRefusal, figureValue, type FigureRule } from '@/frame/helpers/figureRule'
 
 /** The flow type whose documents are seal-use requests. */
 export const SEAL_TYPE_ID = '124'
@@ -106,15 +106,15 @@ const on = (v: unknown): 0 | 1 => (text(v) === '1' ? 1 : 0)
 const blank = (v: unknown) => v === null || v === undefined || text(v).trim() === ''
 
 /** The form's figure fields: copies and days lent counted whole, the payment money with two decimals. */
-export const NCOPY: FigureRule = { label: '盖章份数', whole: true }
-export const NDAYS: FigureRule = { label: '外借天数', whole: true }
+export const NCOPY: FigureRule = { label: '盖章份数', whole: true, below: '盖章份数至少为1份!' }
+export const NDAYS: FigureRule = { label: '外借天数', whole: true, below: '外借天数不能小于0!' }
 export const SUMDAYS: FigureRule = { label: '请假天数' }
 export const SUMHOURS: FigureRule = { label: '请假小时' }
 export const FKJINE: FigureRule = { label: '付款金额', decimals: 2 }
 
-/** A count's problem: empty or below one (a minus included) is `small`; any other text that is no whole number is refused. */
-function countProblem(v: unknown, rule: FigureRule, small: string): string | null {
-  if (blank(v) || figureValue(v, { ...rule, signed: true }) <= 0) return small
+/** A count's problem: empty or 0 is too small, as a minus is (the rule's `below`); any other text that is no whole number is refused. */
+function countProblem(v: unknown, rule: FigureRule): string | null {
+  if (blank(v) || figureValue(v, rule) === 0) return rule.below ?? figureMessage(rule)
   return figureRefusal(v, rule)
 }
 
@@ -161,9 +161,9 @@ export function formProblem(f: AdminForm): string | null {
     const y = f.yzdata
     if (y.sealtype === '') return '请选择印章类别!'
     if (v.chklimitstr === null) return '请选择文件类型!'
-    const copies = countProblem(y.ncopy, NCOPY, '盖章份数至少为1份!')
+    const copies = countProblem(y.ncopy, NCOPY)
     if (copies) return copies
-    const days = y.usescope === LEND ? countProblem(y.ndays, NDAYS, '外借天数不能小于0!') : null
+    const days = y.usescope === LEND ? countProblem(y.ndays, NDAYS) : null
     if (days) return days
   }
   if (blank(v.abstract)) return '请填写简述!'

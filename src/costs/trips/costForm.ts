@@ -3,12 +3,12 @@
  * order, and the posted fields (optional texts as -1, the attachments as JSON text or null).
  */
 import { text } from '@/frame/shape'
-import { figureRefusal, figureValue, figureMessage, type FigureRule } from '@/frame/helpers/figureRule'
+import { belowZero, figureRefusal, figureValue, figureMessage, type FigureRule } from '@/frame/helpers/figureRule'
 import { sentFigure } from '@/frame/helpers/number'
 
 /** The figure fields: money with the two decimals it is shown with, guests counted whole. */
 export const TRANFEE: FigureRule = { label: '交通费用', decimals: 2 }
-export const NGUEST: FigureRule = { label: '来客人数', whole: true }
+export const NGUEST: FigureRule = { label: '来客人数', whole: true, below: '来客人数不能小于0！' }
 export const HOSPITAL_JINE: FigureRule = { label: '申请金额', decimals: 2 }
 
 /** An attachment added on the form: every one goes as a document entry. */
@@ -115,8 +115,8 @@ const HOSPITAL_CHECKS: readonly Check<HospitalRecord>[] = [
   [(r) => blank(r.stdt), '招待日期不能为空！'],
   [(r) => blank(r.servformat), '招待形式不能为空！'],
   [(r) => blank(r.reason), '招待事由不能为空！'],
-  // A count below one, a minus included, is the message of a count too small; any other text is refused.
-  [(r) => blank(r.nguest) || figureValue(r.nguest, { ...NGUEST, signed: true }) <= 0, '来客人数不能小于0！'],
+  // Empty, 0 or a minus is a count too small; any other text is refused.
+  [(r) => blank(r.nguest) || figureValue(r.nguest, NGUEST) === 0 || belowZero(r.nguest, NGUEST), '来客人数不能小于0！'],
   [(r) => refused(r.nguest, NGUEST), figureMessage(NGUEST)],
   [(r) => blank(r.jine), '申请金额不能为空！'],
   [(r) => refused(r.jine, HOSPITAL_JINE), figureMessage(HOSPITAL_JINE)],

@@ -5,6 +5,7 @@ const COUNT: FigureRule = { label: '件数', whole: true, message: '产品数量
 const WEIGHT: FigureRule = { label: '重量', decimals: 3 }
 const MONEY: FigureRule = { label: '付款金额', decimals: 2 }
 const CHANGE: FigureRule = { label: '上调', decimals: 2, signed: true }
+const FREIGHT: FigureRule = { label: '物流运价', message: '请输入正确的物流运价!', below: '物流运价不能小于0!' }
 
 describe('a typed figure by its field', () => {
   it.each<[string, unknown, FigureRule, string | null]>([
@@ -37,6 +38,7 @@ describe('a typed figure by its field', () => {
     ['a minus alone', '-', CHANGE, null],
     ['a plus', '+5', CHANGE, null],
     ['two minus signs', '--5', CHANGE, null],
+    ['a minus named below zero is still refused', '-5', FREIGHT, null],
   ])('%s: %j is sent as %j', (_what, typed, rule, sent) => {
     expect(figureOf(typed, rule)).toBe(sent)
     expect(figureValue(typed, rule)).toBe(sent === null || sent === '' ? NaN : Number(sent))
@@ -48,6 +50,19 @@ describe('a typed figure by its field', () => {
     expect(figureRefusal('', MONEY)).toBeNull()
     expect(figureRefusal('12.5', MONEY)).toBeNull()
     expect(figureMessage({})).toBe('请输入正确的数字')
+  })
+
+  it.each([
+    ['-5', '物流运价不能小于0!'],
+    [' -0.5 ', '物流运价不能小于0!'],
+    ['-1e3', '请输入正确的物流运价!'],
+    ['--5', '请输入正确的物流运价!'],
+    ['-', '请输入正确的物流运价!'],
+    ['1 000', '请输入正确的物流运价!'],
+    ['5', null],
+  ])('names a minus before a figure as below zero where no minus is meant: %j', (typed, refusal) => {
+    expect(figureRefusal(typed, FREIGHT)).toBe(refusal)
+    expect(figureRefusal(typed, { label: '物流运价', message: '请输入正确的物流运价!' })).toBe(refusal === null ? null : '请输入正确的物流运价!')
   })
 
   it('takes a number the screen holds as it is, and sends a typed text as its figure', () => {

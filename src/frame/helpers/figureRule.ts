@@ -18,6 +18,11 @@ export interface FigureRule {
   signed?: boolean
   /** The refusal's own text where the screen gives one ("产品数量输入有误!"). */
   message?: string
+  /**
+   * Where no minus is meant, the refusal of a minus before a figure ("物流运价不能小于0!"): the
+   * figure stays refused and the field keeps its number keyboard, only the words differ.
+   */
+  below?: string
 }
 
 /**
@@ -62,13 +67,22 @@ export function figureMessage(rule: FigureRule): string {
   return rule.message ?? `请输入正确的${rule.label ?? '数字'}`
 }
 
+/** A refused text that is a minus before a figure by the rule, where the rule names that as below zero (`below`). */
+export function belowZero(typed: unknown, rule: FigureRule): boolean {
+  if (rule.below === undefined || rule.signed === true || (typeof typed !== 'string' && typeof typed !== 'number')) return false
+  const text = String(typed).trim()
+  const rest = text.startsWith('-') ? figureOf(text.slice(1), rule) : null
+  return rest !== null && rest !== ''
+}
+
 /**
  * What a field's check says of a typed text: null when it is a figure by the rule or the box is
  * empty (an empty box is the screen's own question: its message names the empty field), else the
- * refusal (`figureMessage`).
+ * refusal: `below` for a minus before a figure where the rule gives it, else `figureMessage`.
  */
 export function figureRefusal(typed: unknown, rule: FigureRule): string | null {
-  return figureOf(typed, rule) === null ? figureMessage(rule) : null
+  if (figureOf(typed, rule) !== null) return null
+  return belowZero(typed, rule) ? (rule.below ?? null) : figureMessage(rule)
 }
 
 /**

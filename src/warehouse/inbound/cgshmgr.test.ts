@@ -112,10 +112,14 @@ describe('approving an inbound document', () => {
     ['-0.5', '物流运价不能小于0!'],
     ['1 000', '请输入正确的物流运价!'],
     ['1e3', '请输入正确的物流运价!'],
-  ])('keeps a freight price typed %j as typed and refuses it with %s', async (typed, message) => {
+  ])('keeps a freight price typed %j as typed, on the number keyboard, and refuses it with %s there and at the approval', async (typed, message) => {
     const s = await open({ [AGREE]: ok('审核成功!') })
     await type(s, '.wh-row[data-row="1"] .wh-row__yfprice', typed)
-    expect(s.wrapper.find('.wh-row[data-row="1"] .wh-row__yfprice input').element).toHaveProperty('value', typed)
+    const box = s.wrapper.find('.wh-row[data-row="1"] .wh-row__yfprice input')
+    expect(box.element).toHaveProperty('value', typed)
+    expect(box.attributes('inputmode')).toBe('decimal')
+    await box.trigger('blur')
+    expect(s.wrapper.find('.wh-row[data-row="1"] .wh-row__yfprice .van-field__error-message').text()).toBe(message)
     await op(s, 1, 'agree')
     expect(s.messages).toContain(message)
     expect(s.server.requests(AGREE)).toHaveLength(0)

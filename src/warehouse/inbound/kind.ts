@@ -27,7 +27,7 @@ export function emptyInboundFilter(): WhFilter {
 }
 
 /** The freight price, kept as typed: a minus is named as below 0, any other refused text by its message. */
-const YF_PRICE: FigureRule = { label: '物流运价', signed: true, message: '请输入正确的物流运价!' }
+const YF_PRICE: FigureRule = { label: '物流运价', message: '请输入正确的物流运价!', below: '物流运价不能小于0!' }
 
 export const INBOUND_CHECKS: readonly HeaderCheck[] = [
   { fails: missing('mdDate'), message: '收货日期不能为空!' },
