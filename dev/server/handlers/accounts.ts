@@ -9,7 +9,7 @@
  */
 import { randomBytes } from 'node:crypto'
 import type { FixtureUser, ServerContext } from '../context'
-import { fail, ok, type ApiRequest, type Envelope, type Handler, type Registry } from '../registry'
+import { fail, ok, type ApiRequest, type Envelope, type Handler, type ReadOptions, type Registry } from '../registry'
 import { decryptText } from '../rsa'
 import { origin } from './files'
 import { chinaDay, chinaMonth } from '../chinaTime'
@@ -143,6 +143,9 @@ function sendCode(ctx: ServerContext, phone: string, smsSession: string | undefi
   codes[id] = { phone, code: DEMO_SMS_CODE }
   return id
 }
+
+/** A code sent opens an SMS session, kept for its check. */
+const SMS_CODE: ReadOptions = { incidental: { what: 'the code sent, kept for its check', field: 'data.accountsState.sms' } }
 
 function codeOk(ctx: ServerContext, smsSession: string | undefined, phone: string | undefined, code: string | undefined): boolean {
   const entry = smsSession ? smsCodes(ctx)[smsSession] : undefined
@@ -340,7 +343,7 @@ export function register(r: Registry): void {
     if (!MOBILE.test(phone)) return fail('手机号码格式不正确!')
     if (ctx.users().some((u) => u.mobile === phone)) return fail('该手机号码已注册!')
     return ok(sendCode(ctx, phone, req.params.session_id))
-  }, { incidental: 'the code sent, kept for its check' })
+  }, SMS_CODE)
 
   r.change('Public/newreg', (req, ctx) => {
     const { username = '', phone = '', code, session_id } = req.params
@@ -360,7 +363,7 @@ export function register(r: Registry): void {
     if (!MOBILE.test(phone)) return fail('手机号码格式不正确!')
     if (!ctx.users().some((u) => u.mobile === phone)) return fail('该手机号码未绑定任何账号!')
     return ok(sendCode(ctx, phone, req.params.session_id))
-  }, { incidental: 'the code sent, kept for its check' })
+  }, SMS_CODE)
 
   r.change('Public/newforgetPassowrd', (req, ctx) => {
     const { username, phone, code, session_id } = req.params
