@@ -259,11 +259,6 @@ const BILL_KIND: Record<BillFamily, { field: string; files: string; imgs: string
   ReceiptMgrV2: { field: 'filetype', files: '2', imgs: '1' },
 }
 
-/** The store address of the listed files: this server on the port `npm start` serves. */
-function billOrigin(): string {
-  return `http://127.0.0.1:${process.env.PORT ?? 8080}/`
-}
-
 function billList(family: BillFamily): Handler {
   return byName((req, ctx) => {
     const did = req.params[BILL_ID[family]]
@@ -272,8 +267,8 @@ function billList(family: BillFamily): Handler {
     const kind = selector === k.files ? 'files' : selector === k.imgs ? 'imgs' : null
     if (!did || !kind) return fail('参数有误')
     const ops = rows(ctx, 'accountsBills').filter((op) => op.family === family && op.djid === did && op.kind === kind)
-    // Photos carry their whole address; files lie below the store's address.
-    return ok({ domain: kind === 'imgs' ? '' : billOrigin(), hisoperlist: ops.map(({ family: _f, djid: _d, kind: _k, ...op }) => op) })
+    // Photos carry their whole address; files lie below the store's address, this server's.
+    return ok({ domain: kind === 'imgs' ? '' : origin(req), hisoperlist: ops.map(({ family: _f, djid: _d, kind: _k, ...op }) => op) })
   })
 }
 

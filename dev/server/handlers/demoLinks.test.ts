@@ -327,4 +327,11 @@ describe('the files the seed data names', () => {
     }
     expect(wrong).toEqual([])
   })
+
+  it.each([
+    ['the bill viewer’s files', 'ElArcMgr/getElArcList', { username: 'wangjg', djid: '5001', nfiletype: '2' }],
+    ['the customer archive’s licences', 'CJArchMgr/getCustomerList4Seller4YWOrder', { username: 'wangjg', sellerdlmc: 'wangjg', limit: 0, count: 10 }],
+  ])('%s lie under the address of the server asked', async (_list, action, fields) => {
+    expect(infoOf(await fx.query(action, fields)).domain).toBe(fx.server().url)
+  })
 })
