@@ -1,10 +1,11 @@
 // @vitest-environment node
 /**
  * Every registered read, called through the server as each demo account in turn (data/users.json)
- * with the fields it reads set to values of the seed data, writes nothing but the bookkeeping it
- * names (`incidental`, whose field the write tracker lets through): any other write is refused by
- * the tracker, whose message is what this test shows. So a read no other test sends is held to it
- * too, in every role's branch it takes.
+ * with the fields it reads set to values of the seed data (a field naming the caller to the
+ * account's own login or company), writes nothing but the bookkeeping it names (`incidental`,
+ * whose field the write tracker lets through): any other write is refused by the tracker, whose
+ * message is what this test shows. So a read no other test sends is held to it too, in the
+ * branches those values reach for each role.
  */
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { loadSeed, ServerContext, type FixtureData } from './context'
@@ -79,10 +80,15 @@ function valueFor(field: string, files: string[], seed: FixtureData, everywhere:
   return everywhere.get(field)
 }
 
+/** The value of a field that names the caller, which each account sends as its own: its login (`…dlmc`) or its company. */
+function ownValue(field: string, username: string, compname: string): string | undefined {
+  return /dlmc$/i.test(field) ? username : /^(czcomp|compname)$/i.test(field) ? compname : undefined
+}
+
 const seed = loadSeed()
 const users = new ServerContext(seed).users()
 
-it.each(users.map((u) => [u.username, u.uid]))('as %s, no registered read writes the data set but the bookkeeping it names', async (user, uid) => {
+it.each(users.map((u) => [u.username, u.uid, u.compname]))('as %s, no registered read writes the data set but the bookkeeping it names', async (user, uid, compname) => {
   const values = seedValues(seed)
   const byFile = new Map<string, Map<string, string>>()
   const probe = new ServerContext(seed)
@@ -94,7 +100,7 @@ it.each(users.map((u) => [u.username, u.uid]))('as %s, no registered read writes
     const read = await whatIsRead(action, probe, probeSession)
     const sessionId = server.state.context.openSession(uid)
     const fields = Object.fromEntries([...read.fields].flatMap((k) => {
-      const v = valueFor(k, read.files, seed, values, byFile)
+      const v = ownValue(k, user, compname) ?? valueFor(k, read.files, seed, values, byFile)
       return v === undefined ? [] : [[k, v]]
     }))
     const [family, name] = action.split('/')
