@@ -57,7 +57,7 @@ test('a member certifies the company: the licence read, the region picked, the o
   await expect(app.locator('.rz-status__name')).toHaveText('认证成功', { timeout: 15_000 })
   await expect(app.locator('.rz-detail__shortname')).toContainText('安顺物流')
   const apps = (server.state.context.data.certification as { compApps: { username: string; status: string; rzappxx: Record<string, unknown> }[] }).compApps
-  expect(apps.at(-1)).toMatchObject({ username: 'zhangqiang', status: 'done', rzappxx: { shortname: '安顺物流', legalcode: '330802198801011234' } })
+  expect(apps.at(-1)).toMatchObject({ username: 'zhangqiang', rzappxx: { shortname: '安顺物流', legalcode: '330802198801011234' } })
 })
 
 test('an outside page that is no web address opens nothing', async ({ app, server }) => {

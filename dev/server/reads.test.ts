@@ -1,8 +1,11 @@
 // @vitest-environment node
 /**
- * Every registered read, called once through the server as a signed-in user with the fields it
- * reads set to values of the seed data, writes nothing: a read that writes is refused by the write
- * tracker, whose message is what this test shows. So a read no other test sends is held to it too.
+ * Every registered read, called through the server as each demo account in turn (data/users.json)
+ * with the fields it reads set to values of the seed data (a field naming the caller to the
+ * account's own login or company), writes nothing but the bookkeeping it names (`incidental`,
+ * whose field the write tracker lets through): any other write is refused by the tracker, whose
+ * message is what this test shows. So a read no other test sends is held to it too, in the
+ * branches those values reach for each role.
  */
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { loadSeed, ServerContext, type FixtureData } from './context'
@@ -77,22 +80,27 @@ function valueFor(field: string, files: string[], seed: FixtureData, everywhere:
   return everywhere.get(field)
 }
 
-it('no registered read writes the data set', async () => {
-  const seed = loadSeed()
+/** The value of a field that names the caller, which each account sends as its own: its login (`…dlmc`) or its company. */
+function ownValue(field: string, username: string, compname: string): string | undefined {
+  return /dlmc$/i.test(field) ? username : /^(czcomp|compname)$/i.test(field) ? compname : undefined
+}
+
+const seed = loadSeed()
+const users = new ServerContext(seed).users()
+
+it.each(users.map((u) => [u.username, u.uid, u.compname]))('as %s, no registered read writes the data set but the bookkeeping it names', async (user, uid, compname) => {
   const values = seedValues(seed)
   const byFile = new Map<string, Map<string, string>>()
-  const user = 'wangjg'
   const probe = new ServerContext(seed)
-  const uid = probe.users().find((u) => u.username === user)?.uid ?? ''
   const probeSession = probe.openSession(uid)
-  const reads = registry.actions().filter((a) => !registry.isChange(a) && registry.incidental(a) === undefined)
+  const reads = registry.actions().filter((a) => !registry.isChange(a))
   expect(reads.length).toBeGreaterThan(100)
   const wrote: string[] = []
   for (const action of reads) {
     const read = await whatIsRead(action, probe, probeSession)
     const sessionId = server.state.context.openSession(uid)
     const fields = Object.fromEntries([...read.fields].flatMap((k) => {
-      const v = valueFor(k, read.files, seed, values, byFile)
+      const v = ownValue(k, user, compname) ?? valueFor(k, read.files, seed, values, byFile)
       return v === undefined ? [] : [[k, v]]
     }))
     const [family, name] = action.split('/')
@@ -103,8 +111,12 @@ it('no registered read writes the data set', async () => {
     })
     // A refused write answers a plain-text 500 (the tracker's message), so the reply is read as text.
     await res.text()
-    wrote.push(...server.state.refusedWrites())
-    server.state.reset()
+    const refused = server.state.refusedWrites()
+    wrote.push(...refused)
+    // A refused write never lands, so only the bookkeeping a read names is undone for the next
+    // (a reset after every read would cost most of the run).
+    if (registry.incidental(action) !== undefined || refused.length > 0) server.state.reset()
   }
+  server.state.reset()
   expect(wrote).toEqual([])
-}, 120_000)
+}, 60_000)

@@ -60,12 +60,20 @@ export type Handler = (req: ApiRequest, ctx: ServerContext) => Envelope | Promis
 
 const ACTION = /^[A-Z][A-Za-z0-9_]*\/[A-Za-z_][A-Za-z0-9_]*$/
 
-export interface ReadOptions {
+/** The bookkeeping a look-up writes in passing. */
+export interface Incidental {
+  /** What it is and why (a view count, a cache of its own). */
+  what: string
   /**
-   * The bookkeeping a look-up writes into the data set and why (a view count, a cache of its own):
-   * the write tracker lets it through. Anything else a read writes fails its request.
+   * Where it is written, named as the write tracker names a place (`data.contracts.views`), `*`
+   * for any one key or index (`data.costsAdmin.files[*].visits`): the tracker lets a write there
+   * or within it through and refuses any other, as it does every read's.
    */
-  incidental?: string
+  field: string
+}
+
+export interface ReadOptions {
+  incidental?: Incidental
 }
 
 export interface ChangeOptions {
@@ -76,7 +84,7 @@ export interface ChangeOptions {
 interface Entry {
   handler: Handler
   change: boolean
-  incidental?: string
+  incidental?: Incidental
 }
 
 /**
@@ -96,7 +104,9 @@ export class Registry {
 
   /** A look-up: it answers from the data set and changes nothing in it. */
   add(action: string, handler: Handler, opts: ReadOptions = {}): void {
-    if (opts.incidental !== undefined && !opts.incidental.trim()) throw new Error(`${action}: name the incidental write`)
+    const inc = opts.incidental
+    if (inc && !inc.what.trim()) throw new Error(`${action}: name the incidental write`)
+    if (inc && !/^(data|state)[.[]/.test(inc.field)) throw new Error(`${action}: name the place of the incidental write (data.… or state.…)`)
     this.put(action, { handler, change: false, incidental: opts.incidental })
   }
 
@@ -119,8 +129,8 @@ export class Registry {
     return this.entries.get(action)?.change ?? false
   }
 
-  /** What a read declared it writes in passing, if anything. */
-  incidental(action: string): string | undefined {
+  /** What a read declared it writes in passing, and where, if anything. */
+  incidental(action: string): Incidental | undefined {
     return this.entries.get(action)?.incidental
   }
 

@@ -316,13 +316,14 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     if (!handler) return unknownAction(action)
     const change = registry.isChange(action)
     const incidental = registry.incidental(action)
-    if (writes === 'refuse' && (change || incidental !== undefined)) return handler(call.req, context)
-    const tracked = trackCall(context, action, writes, (where) => {
+    if (writes === 'refuse' && change) return handler(call.req, context)
+    const onWrite = (where: string): void => {
       if (told.has(action)) return
       told.add(action)
-      const kind = change ? 'change' : incidental === undefined ? 'read' : `read (${incidental})`
+      const kind = change ? 'change' : incidental === undefined ? 'read' : `read (${incidental.what}, ${incidental.field})`
       console.warn(`[fixture] ${kind} ${action} wrote ${where}`)
-    })
+    }
+    const tracked = trackCall(context, action, writes, { onWrite, field: incidental?.field })
     let env: Envelope
     try {
       env = await handler(call.req, tracked.ctx)

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { ServerContext, type FixtureData } from './context'
 import { ok, type Handler, type Registry } from './registry'
 import { startServer, type RunningServer } from './server'
-import { clone, trackCall } from './writeTracker'
+import { clone, trackCall, within } from './writeTracker'
 
 type Rec = Record<string, unknown>
 const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -68,7 +68,17 @@ function testHandlers(r: Registry): void {
       first.views = Number(first.views ?? 0) + 1
       return ok(first.views)
     },
-    { incidental: 'a view count' },
+    { incidental: { what: 'a view count', field: 'data.tracked.orders[*].views' } },
+  )
+  r.add(
+    'Tracked/countAndClose',
+    (_req, ctx) => {
+      const first = orders(ctx.data)[0]
+      first.views = 1
+      first.state = 'closed'
+      return ok(first.views)
+    },
+    { incidental: { what: 'a view count', field: 'data.tracked.orders[*].views' } },
   )
   const slowRead: Handler = async (_req, ctx) => {
     const list = orders(ctx.data)
@@ -182,10 +192,33 @@ describe('writes the tracker lets through', () => {
     expect(orders(server.state.context.data).map((o) => o.state)).toEqual(['closed', 'open', 'new'])
   })
 
-  it('a read writes the bookkeeping it names', async () => {
+  it('a read writes the bookkeeping it names, and nothing else', async () => {
     await call('Tracked/count')
     expect((await call('Tracked/count')).body).toEqual({ status: 1, info: 2 })
     expect(server.state.refusedWrites()).toEqual([])
+    const other = await call('Tracked/countAndClose')
+    expect(other.http).toBe(500)
+    expect(other.text).toBe('Tracked/countAndClose is registered as a read but wrote data.tracked.orders[0].state')
+    expect(orders(server.state.context.data)[0].state).toBe('open')
+  })
+
+  it.each([
+    ['data.hub.currentComp', 'data.hub.currentComp[10001]', true],
+    ['data.hub.currentComp', 'data.hub.currentComp', true],
+    ['data.hub.currentComp', 'data.hub.currentCompany', false],
+    ['data.hub.currentComp', 'data.hub', false],
+    ['data.uploads', 'data.uploads[3]', true],
+    ['data.uploads', 'data.uploads.length', true],
+    ['data.files[*].visits', 'data.files[12].visits', true],
+    ['data.files[*].visits', 'data.files[12].state', false],
+    ['data.banks.*[*].hits', 'data.banks.ICBC01[0].hits', true],
+    ['data.banks.*[*].hits', 'data.banks[2001][1].hits', true],
+    ['data.banks.*[*].hits', 'data.banks["中国 银行"][1].hits', true],
+    ['data.banks.*[*].hits', 'data.banks.ICBC01.hits', false],
+    ['state[*].visits', 'state[0].visits[2]', true],
+    ['state[*].visits', 'data[0].visits', false],
+  ])('the field %s holds the place %s: %s', (field, where, inside) => {
+    expect(within(field)(where)).toBe(inside)
   })
 
   it('in record mode every write goes through and the first of each action is told', async () => {

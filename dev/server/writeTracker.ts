@@ -4,7 +4,8 @@
  * delete, a property definition; the array mutators go through these). Nothing is copied and
  * nothing is wrapped that the handler does not touch; one proxy per record and call, so a record
  * reached twice is the same object, also across the handler's awaits. Once the call has answered,
- * its proxies let writes through.
+ * its proxies let writes through. A read's named bookkeeping (`incidental` where it is registered)
+ * is the one place it may write.
  */
 import type { FixtureData, TrackableContext } from './dataTypes'
 
@@ -73,11 +74,27 @@ export interface TrackedCall<C extends TrackableContext> {
   end(): void
 }
 
-/**
- * A tracked call of `action`. `refuse`: a write throws (and is kept, should the handler catch
- * it). `onWrite`: told of every write the call makes in record mode.
- */
-export function trackCall<C extends TrackableContext>(ctx: C, action: string, mode: WriteMode, onWrite?: (where: string) => void): TrackedCall<C> {
+/** One step of a place as the messages name it: `.name`, `[0]`, `["a b"]`. */
+const ANY_STEP = String.raw`(?:\.[A-Za-z_$][\w$]*|\[[^\]]*\])`
+
+/** Whether a place lies at or within `field` (a place, `*` for any one step). */
+export function within(field: string): (where: string) => boolean {
+  const steps = field.split(/(\.\*|\[\*\])/).map((part, i) => (i % 2 ? ANY_STEP : part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
+  const re = new RegExp(`^${steps.join('')}(?=$|[.[])`)
+  return (where) => re.test(where)
+}
+
+export interface TrackOptions {
+  /** Told of every write the call makes in record mode. */
+  onWrite?: (where: string) => void
+  /** The place a read's bookkeeping is written (`within`): writes there go through in refuse mode too. */
+  field?: string
+}
+
+/** A tracked call of `action`. `refuse`: a write throws (and is kept, should the handler catch it). */
+export function trackCall<C extends TrackableContext>(ctx: C, action: string, mode: WriteMode, opts: TrackOptions = {}): TrackedCall<C> {
+  const { onWrite } = opts
+  const allowed = opts.field === undefined ? () => false : within(opts.field)
   // Each value reached: its proxy and where it was reached from (the message's path is put
   // together only when there is one).
   const reached = new WeakMap<object, { proxy: object; from?: object; key?: PropertyKey }>()
@@ -103,6 +120,7 @@ export function trackCall<C extends TrackableContext>(ctx: C, action: string, mo
       onWrite?.(where)
       return true
     }
+    if (allowed(where)) return true
     const e = new ReadWroteData(action, where)
     first ??= e
     throw e

@@ -9,7 +9,7 @@
  */
 import { randomBytes } from 'node:crypto'
 import type { FixtureUser, ServerContext } from '../context'
-import { fail, ok, type ApiRequest, type Envelope, type Handler, type Registry } from '../registry'
+import { fail, ok, type ApiRequest, type Envelope, type Handler, type ReadOptions, type Registry } from '../registry'
 import { decryptText } from '../rsa'
 import { origin } from './files'
 import { chinaDay, chinaMonth } from '../chinaTime'
@@ -144,6 +144,9 @@ function sendCode(ctx: ServerContext, phone: string, smsSession: string | undefi
   return id
 }
 
+/** A code sent opens an SMS session, kept for its check. */
+const SMS_CODE: ReadOptions = { incidental: { what: 'the code sent, kept for its check', field: 'data.accountsState.sms' } }
+
 function codeOk(ctx: ServerContext, smsSession: string | undefined, phone: string | undefined, code: string | undefined): boolean {
   const entry = smsSession ? smsCodes(ctx)[smsSession] : undefined
   return isRec(entry) && entry.phone === phone && entry.code === code
@@ -256,11 +259,6 @@ const BILL_KIND: Record<BillFamily, { field: string; files: string; imgs: string
   ReceiptMgrV2: { field: 'filetype', files: '2', imgs: '1' },
 }
 
-/** The store address of the listed files: this server on the port `npm start` serves. */
-function billOrigin(): string {
-  return `http://127.0.0.1:${process.env.PORT ?? 8080}/`
-}
-
 function billList(family: BillFamily): Handler {
   return byName((req, ctx) => {
     const did = req.params[BILL_ID[family]]
@@ -269,8 +267,8 @@ function billList(family: BillFamily): Handler {
     const kind = selector === k.files ? 'files' : selector === k.imgs ? 'imgs' : null
     if (!did || !kind) return fail('参数有误')
     const ops = rows(ctx, 'accountsBills').filter((op) => op.family === family && op.djid === did && op.kind === kind)
-    // Photos carry their whole address; files lie below the store's address.
-    return ok({ domain: kind === 'imgs' ? '' : billOrigin(), hisoperlist: ops.map(({ family: _f, djid: _d, kind: _k, ...op }) => op) })
+    // Photos carry their whole address; files lie below the store's address, this server's.
+    return ok({ domain: kind === 'imgs' ? '' : origin(req), hisoperlist: ops.map(({ family: _f, djid: _d, kind: _k, ...op }) => op) })
   })
 }
 
@@ -340,7 +338,7 @@ export function register(r: Registry): void {
     if (!MOBILE.test(phone)) return fail('手机号码格式不正确!')
     if (ctx.users().some((u) => u.mobile === phone)) return fail('该手机号码已注册!')
     return ok(sendCode(ctx, phone, req.params.session_id))
-  }, { incidental: 'the code sent, kept for its check' })
+  }, SMS_CODE)
 
   r.change('Public/newreg', (req, ctx) => {
     const { username = '', phone = '', code, session_id } = req.params
@@ -360,7 +358,7 @@ export function register(r: Registry): void {
     if (!MOBILE.test(phone)) return fail('手机号码格式不正确!')
     if (!ctx.users().some((u) => u.mobile === phone)) return fail('该手机号码未绑定任何账号!')
     return ok(sendCode(ctx, phone, req.params.session_id))
-  }, { incidental: 'the code sent, kept for its check' })
+  }, SMS_CODE)
 
   r.change('Public/newforgetPassowrd', (req, ctx) => {
     const { username, phone, code, session_id } = req.params

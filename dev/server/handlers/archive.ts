@@ -10,6 +10,7 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Handler, type Registry } from '../registry'
+import { origin } from './files'
 
 type Rec = Record<string, unknown>
 
@@ -69,12 +70,6 @@ function byName(handler: (req: ApiRequest, ctx: ServerContext) => Envelope): Han
   }
 }
 
-/** The address the stored licence images are shown under: this server's own. */
-function domain(req: ApiRequest): string {
-  const o = typeof req.origin === 'string' && /^https?:\/\//.test(req.origin) ? req.origin : `http://127.0.0.1:${process.env.PORT ?? 8080}/`
-  return o.endsWith('/') ? o : o + '/'
-}
-
 /** A field sent -1 (the app's "none") or not at all. */
 function given(v: string | undefined): string {
   return v === undefined || v === '-1' ? '' : v
@@ -101,7 +96,7 @@ function listHandler(k: Kind): Handler {
     return ok({
       count: { tuijiecnt: all.filter((r) => r.midx === 1).length, othercnt: all.filter((r) => r.midx === 2).length, curcnt: tab.length },
       [k.rows]: tab.slice(limit, limit + count).map(({ midx: _midx, ...row }) => row),
-      domain: domain(req),
+      domain: origin(req),
     })
   })
 }

@@ -15,7 +15,7 @@
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
 import { agreeStep, attachBill, bankOk, checkMen, checking, editBank, flowFlags, flowSteps, given, isRec, list, listReply, making, mayCancel, mayGetBack, nextId, now, page, recordBill, signedIn, STEP, str, uploadList, type FlowRow, type Rec } from './capital'
-import { ERP_RESYNC } from './common'
+import { erpResync, pulledIn } from './common'
 
 interface Receipt extends FlowRow {
   isnewdj: number
@@ -288,15 +288,15 @@ export function register(r: Registry): void {
       signedIn((req, ctx) => {
         const comp = str(req.params.cuscomp)
         if (!given(comp)) return fail('客户单位不能为空!')
-        const waiting = isRec(data(ctx).unsynced) ? data(ctx).unsynced : {}
-        const fresh = isRec(waiting) && Array.isArray(waiting[comp]) ? waiting[comp].map(str) : []
-        if (fresh.length === 0) return ok('工程项目已是最新!')
+        const waiting = data(ctx).unsynced
+        const held = projects(ctx, comp)
+        const stored = pulledIn(held, isRec(waiting) && Array.isArray(waiting[comp]) ? waiting[comp].map(str) : [])
+        if (stored.length === held.length) return ok('工程项目已是最新!')
         const all = isRec(data(ctx).projects) ? data(ctx).projects : (data(ctx).projects = {})
-        if (isRec(all)) all[comp] = [...projects(ctx, comp), ...fresh]
-        if (isRec(waiting)) waiting[comp] = []
-        return ok(`同步成功，新增${fresh.length}个工程项目!`)
+        if (isRec(all)) all[comp] = stored
+        return ok(`同步成功，新增${stored.length - held.length}个工程项目!`)
       }),
-      ERP_RESYNC,
+      erpResync('data.capitalReceipts.projects'),
     )
 
   // ---------------------------------------------------------------- bank accounts

@@ -7,7 +7,7 @@
  */
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
-import { dataRecord, ERP_RESYNC, isRec, signedIn, type Rec } from './common'
+import { dataRecord, isRec, signedIn, type Rec } from './common'
 import { checkMen } from './capital'
 import { chainOf, fileRecord, filed, given, onPlan, plans, recordStep, sum, type Plan, type Step } from './centpurch'
 
@@ -188,7 +188,7 @@ export function register(r: Registry): void {
     const matched = given(dept) ? names.filter((n) => n.includes(dept)) : names
     return ok({ projcnt: matched.length, projlist: matched.slice(limit, limit + count).map((projname) => ({ projname })) })
   }))
-  r.add('AddrMgrCompatibility/syncProjDeptList', signedIn(() => ok('项目部门同步成功!')), ERP_RESYNC)
+  r.add('AddrMgrCompatibility/syncProjDeptList', signedIn(() => ok('项目部门同步成功!')))
   // A returned plan of either kind, sent again by its maker: the counterpart as wldwname.
   r.change('CentPurchV2/retjCentApp', onPlan((p, req, user, ctx) => {
     if (!(p.status === 'returned' && p.maker === user.username)) return fail('当前计划不可重新提交!')

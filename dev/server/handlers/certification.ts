@@ -25,6 +25,8 @@ const pushTo = (ctx: ServerContext, name: string, row: Rec) => {
 const nextId = (rows: Rec[], from: number) => rows.reduce((m, r) => Math.max(m, Number(r.id) || 0), from) + 1
 const PICTURE = /^(data:image\/[a-z]+;base64,[A-Za-z0-9+/]{4,}={0,2}|https?:\/\/\S+|\/\S+)$/
 const STATUS: Record<string, string> = { pending: '认证中', done: '认证成功', cancelled: '已撤销' }
+/** A new company application is certified once the outside page has had its time: from its third load on. */
+const statusOf = (app: Rec): string => (app.status === 'pending' && Number(app.id) > 100 && Number(app.loads) >= 3 ? 'done' : String(app.status))
 
 function authUrl(ctx: ServerContext, kind: string, id: number, shortname = ''): string {
   if (shortname.endsWith('#ftp')) return `ftp://auth.example.com/${kind}/${id}`
@@ -32,7 +34,7 @@ function authUrl(ctx: ServerContext, kind: string, id: number, shortname = ''): 
 }
 
 function stored(ctx: ServerContext, app: Rec): Envelope {
-  const status = String(app.status)
+  const status = statusOf(app)
   return ok({
     rzstatusname: STATUS[status] ?? status,
     showcancelrzappbtn: status === 'pending' ? 1 : 0,
@@ -47,7 +49,7 @@ function stored(ctx: ServerContext, app: Rec): Envelope {
 function adminComp(ctx: ServerContext, username: string): string | null {
   const admins = meta(ctx).admins
   if (!Array.isArray(admins) || !admins.includes(username)) return null
-  const own = listOf(ctx, 'compApps').find((a) => a.username === username && a.status === 'done')
+  const own = listOf(ctx, 'compApps').find((a) => a.username === username && statusOf(a) === 'done')
   const data = isRec(own?.ocrxx) && isRec(own.ocrxx.data) ? own.ocrxx.data : {}
   return String(data.name ?? '')
 }
@@ -102,20 +104,17 @@ export function register(r: Registry): void {
     signedIn((req, ctx) => {
       const app = listOf(ctx, 'compApps').find((a) => String(a.id) === req.params.rzxxid)
       if (!app) return fail('认证申请不存在!')
-      // A new application is certified once the outside page has had its time.
-      const loads = (Number(app.loads) || 0) + 1
-      app.loads = loads
-      if (app.status === 'pending' && Number(app.id) > 100 && loads >= 3) app.status = 'done'
+      app.loads = (Number(app.loads) || 0) + 1
       return stored(ctx, app)
     }),
-    { incidental: 'the load count that stands for the outside page' },
+    { incidental: { what: 'the load count that stands for the outside page', field: 'data.certification.compApps[*].loads' } },
   )
 
   const cancel = (list: string) =>
     signedIn((req, ctx) => {
       const app = listOf(ctx, list).find((a) => String(a.id) === req.params.rzxxid)
       if (!app) return fail('认证申请不存在!')
-      if (app.status !== 'pending') return fail('当前状态不可撤销!')
+      if (statusOf(app) !== 'pending') return fail('当前状态不可撤销!')
       app.status = 'cancelled'
       return ok('认证申请已撤销!')
     })

@@ -29,11 +29,21 @@ export function now(): string {
   return chinaTime()
 }
 
-/** A look-up that re-syncs from the ERP: it stores what it pulls, and asked again it adds nothing. */
-export const ERP_RESYNC: ReadOptions = { incidental: 'the ERP re-sync: it stores what it pulls, and asked again it adds nothing' }
+/** A look-up that re-syncs `field` from the ERP: it stores what it pulls (`pulledIn`), and asked again it adds nothing. */
+export const erpResync = (field: string): ReadOptions => ({ incidental: { what: 'the ERP re-sync: it stores what it pulls, and asked again it adds nothing', field } })
 
-/** A file upload: the file is stored, held until a save names it. */
-export const UPLOAD: ReadOptions = { incidental: 'the file it stores, held until a save names it' }
+/** A file upload into the list `field`: the file is stored, held until a save names it. */
+export const upload = (field: string): ReadOptions => ({ incidental: { what: 'the file it stores, held until a save names it', field } })
+
+/**
+ * What an ERP re-sync stores: the `held` list with the entries of `pulled` it lacks (at its end,
+ * or its start with `first`); the pulled entries stay where they are, so asked again it adds nothing.
+ */
+export function pulledIn<T>(held: T[], pulled: T[], opts: { first?: boolean } = {}): T[] {
+  const known = new Set(held.map((e) => JSON.stringify(e)))
+  const fresh = pulled.filter((e) => !known.has(JSON.stringify(e)))
+  return opts.first ? [...fresh, ...held] : [...held, ...fresh]
+}
 
 export type Act = (req: ApiRequest, ctx: ServerContext, user: FixtureUser) => Envelope
 

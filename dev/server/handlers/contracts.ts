@@ -150,7 +150,7 @@ export function register(r: Registry): void {
       showretjbtn: flag(making(c, user) && c.returned === true),
       sharecontent: { shareurl: '', shareurl4app: `pages/contract/view?id=${str(c.id)}` },
     })
-  }), { incidental: 'the view count' })
+  }), { incidental: { what: 'the view count', field: 'data.contracts.contracts[*].visits' } })
 
   const FACE_KINDS = ['照片', '视频', '照片+视频']
   const faceSign = (record: boolean) =>

@@ -234,7 +234,7 @@ export function register(r: Registry): void {
         shareurl: `pages/admin/detail?id=${str(f.id)}`,
       })
     }),
-    { incidental: 'the view count' },
+    { incidental: { what: 'the view count', field: 'data.costsAdmin.files[*].visits' } },
   )
   add(
     'CounterSignMgr/getTheCheckedDJVisits',

@@ -3,7 +3,8 @@
  * documents, 2 contracts): the nodes' countersign state, the comments, sending and deleting
  * comments, and the visit reports. A document without an entry of its own has nothing yet.
  *
- * Data: contracts.json `countersign`, keyed by "<ntype>-<djxxid>": `state` (the nodes), `comments`.
+ * Data: contracts.json `countersign`, keyed by "<ntype>-<djxxid>": `state` (the nodes), `comments`;
+ * the visits reported go to `countersignVisits`, made on the first.
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type Registry } from '../registry'
@@ -18,7 +19,7 @@ function docs(ctx: ServerContext): Rec {
 }
 
 const keyOf = (ntype: string | undefined, djxxid: string | undefined) => `${ntype ?? ''}-${djxxid ?? ''}`
-const blank = (): Rec => ({ state: {}, comments: [], visits: [] })
+const blank = (): Rec => ({ state: {}, comments: [] })
 
 /** A document's entry as it stands (one with nothing yet when it has none). */
 function docOf(ctx: ServerContext, ntype: string | undefined, djxxid: string | undefined): Rec {
@@ -72,10 +73,11 @@ export function register(r: Registry): void {
     }
     return fail('回复不存在!')
   }))
-  // The app reports how long a document was open when it is left; the visits are listed with it.
+  // The app reports how long a document was open when it is left: a log of its own, so a visit
+  // to a document without an entry makes none.
   r.add('CounterSignMgr/visitTheCheckedDJ', signedIn((req, ctx, user) => {
-    const d = keptDoc(ctx, req.params.ntype, req.params.djxxid)
-    d.visits = [...list(d.visits), { latestman: user.username, visitdt: req.params.visitdt, stayseconds: Number(req.params.stayseconds) }]
+    const { ntype, djxxid, visitdt, stayseconds } = req.params
+    ctx.table('countersignVisits', isRec).push({ ntype, djxxid, latestman: user.username, visitdt, stayseconds: Number(stayseconds) })
     return ok('')
-  }), { incidental: 'the visit log' })
+  }), { incidental: { what: 'the visit log', field: 'data.countersignVisits' } })
 }

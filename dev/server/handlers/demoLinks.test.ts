@@ -5,8 +5,9 @@
  */
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { useFixtureServer, type FixtureReply } from '../../../test/support/fixtureServer'
+import { startServer, type RunningServer } from '../server'
 
 const fx = useFixtureServer()
 
@@ -266,5 +267,71 @@ describe('the transport flow’s photos', () => {
       missing.push(...list.filter((p) => !served(p)))
     }
     expect(missing).toEqual([])
+  })
+})
+
+describe('the files the seed data names', () => {
+  const DATA = resolve(__dirname, '../data')
+  const FILE = /\.(png|jpe?g|gif|webp|bmp|svg|pdf|docx?|xlsx?)$/i
+  /** Fields that hold a file's shown name, not its address. */
+  const SHOWN_NAMES = new Set(['chname'])
+  /** Fields whose file names the app puts under a folder of its own: the drawing backgrounds are the web site's. */
+  const FOLDER_OF_FIELD: Record<string, string> = { drawimgbk: '/demo/upload_files/homepage/kvhy/' }
+  /** How each kind of file begins. */
+  const MAGIC: [RegExp, string][] = [
+    [/\.pdf$/i, '%PDF-'],
+    [/\.png$/i, '\x89PNG'],
+    [/\.jpe?g$/i, '\xff\xd8\xff'],
+    [/\.(docx|xlsx)$/i, 'PK\x03\x04'],
+  ]
+
+  /**
+   * Every file address the data files name, as a path on this server: under the data file's own
+   * `domain` where it gives one, else under the site's root. An address a record gives whole is
+   * another host's (a share picture); a whole domain is this server's to name.
+   */
+  function named(): string[] {
+    const found = new Set<string>()
+    for (const file of readdirSync(DATA).filter((f) => f.endsWith('.json'))) {
+      const data: unknown = JSON.parse(readFileSync(join(DATA, file), 'utf8'))
+      const base = isRec(data) && typeof data.domain === 'string' ? data.domain : '/'
+      const walk = (v: unknown, field: string): void => {
+        if (Array.isArray(v)) for (const x of v) walk(x, field)
+        else if (isRec(v)) for (const [k, x] of Object.entries(v)) walk(x, k)
+        else if (typeof v === 'string' && FILE.test(v) && !SHOWN_NAMES.has(field) && !/^[a-z]+:/i.test(v)) found.add(v.startsWith('/') ? v : `${FOLDER_OF_FIELD[field] ?? base}${v}`)
+      }
+      walk(data, '')
+    }
+    return [...found].sort()
+  }
+
+  let site: RunningServer
+  beforeAll(async () => {
+    site = await startServer({ port: 0, quiet: true, distDir: PUBLIC })
+  })
+  afterAll(() => site.close())
+
+  it('are served, each the kind of file its name says', async () => {
+    const files = named()
+    expect(files.length).toBeGreaterThan(150)
+    const wrong: string[] = []
+    for (const path of files) {
+      if (!path.startsWith('/')) {
+        wrong.push(`${path}: not on this server`)
+        continue
+      }
+      const res = await fetch(`${site.url}${path.slice(1)}`)
+      const head = Buffer.from(await res.arrayBuffer()).subarray(0, 8).toString('latin1')
+      const magic = MAGIC.find(([ext]) => ext.test(path))?.[1] ?? ''
+      if (res.status !== 200 || !head.startsWith(magic)) wrong.push(`${path}: ${res.status}`)
+    }
+    expect(wrong).toEqual([])
+  })
+
+  it.each([
+    ['the bill viewer’s files', 'ElArcMgr/getElArcList', { username: 'wangjg', djid: '5001', nfiletype: '2' }],
+    ['the customer archive’s licences', 'CJArchMgr/getCustomerList4Seller4YWOrder', { username: 'wangjg', sellerdlmc: 'wangjg', limit: 0, count: 10 }],
+  ])('%s lie under the address of the server asked', async (_list, action, fields) => {
+    expect(infoOf(await fx.query(action, fields)).domain).toBe(fx.server().url)
   })
 })

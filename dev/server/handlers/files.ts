@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
 import { chinaDay, chinaTime } from '../chinaTime'
-import { UPLOAD } from './common'
+import { upload } from './common'
 
 /**
  * The file store, played by the fixture server itself: `ElArcMgr/getInitXX` hands out this
@@ -190,6 +190,7 @@ export function register(r: Registry): void {
     const base = origin(req)
     return ok({ uploadservurl: base, viewservurl: base })
   })
+  const UPLOAD = upload('data.uploads')
   r.add('ElArcMgr/uploadBase64Img', uploadBase64Img, UPLOAD)
   r.add('ElArcMgr/uploadFiles', uploadFiles, UPLOAD)
   r.add('Member/uploadFiles', memberUpload(false), UPLOAD)

@@ -178,7 +178,7 @@ export function register(r: Registry): void {
       section(ctx, 'currentComp')[user.uid] = entry.compname
       return ok('切换成功')
     }),
-    { incidental: 'the company in use' },
+    { incidental: { what: 'the company in use', field: 'data.hub.currentComp' } },
   )
 
   r.add(

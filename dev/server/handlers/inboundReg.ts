@@ -9,7 +9,7 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
-import { dataRecord, ERP_RESYNC, isRec, recs, signedIn, type Rec } from './common'
+import { dataRecord, isRec, recs, signedIn, type Rec } from './common'
 import { addRegisteredOrder } from './cgorders'
 
 const data = (ctx: ServerContext) => dataRecord(ctx, 'inboundReg')
@@ -168,10 +168,7 @@ function registerBooks(r: Registry): void {
     return ok({ trancomplist: all.slice(at, at + 20), trancompcnt: all.length })
   }
   r.add('CGOrderMgr/getTrancompList', signedIn(carrierPage))
-  r.add('CGOrderMgr/syncTrancompList', signedIn((req, ctx) => {
-    log(ctx, req)
-    return carrierPage(req, ctx)
-  }), ERP_RESYNC)
+  r.add('CGOrderMgr/syncTrancompList', signedIn(carrierPage))
 }
 
 function registerLists(r: Registry): void {

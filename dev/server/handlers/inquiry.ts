@@ -7,7 +7,7 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type Registry } from '../registry'
-import { dataRecord, ERP_RESYNC, isRec, recs, signedIn, type Rec } from './common'
+import { dataRecord, erpResync, isRec, pulledIn, recs, signedIn, type Rec } from './common'
 import { clone } from '../writeTracker'
 
 const meta = (ctx: ServerContext) => dataRecord(ctx, 'inquiry')
@@ -41,11 +41,9 @@ function registerPickers(r: Registry): void {
   r.add('OrdersExt/syncTrancompList', signedIn((req, ctx) => {
     const m = meta(ctx)
     if (m.syncEmpty === true) return ok({ trancomplist: [] })
-    const held = recs(m.carriers)
-    for (const c of recs(m.erpcarriers)) if (!held.some((h) => h.compname === c.compname)) held.unshift(c)
-    m.carriers = held
+    m.carriers = pulledIn(recs(m.carriers), recs(m.erpcarriers), { first: true })
     return ok({ trancomplist: pageOf(ctx, 'carriers', 'compname', req.params).rows })
-  }), ERP_RESYNC)
+  }), erpResync('data.inquiry.carriers'))
   r.add('OrdersExt/getSupcompList', signedIn((req, ctx) => ok(pageOf(ctx, 'suppliers', 'compname', req.params).rows)))
   r.add('AddrMgrCompatibility/getDeptList', signedIn((req, ctx) => {
     const { rows, total } = pageOf(ctx, 'depts', 'name', req.params)

@@ -10,13 +10,13 @@
  */
 import { fail, ok, type ApiRequest, type Envelope, type Handler, type ReadOptions, type Registry } from '../registry'
 import type { ServerContext } from '../context'
-import { dataRecord, ERP_RESYNC, isRec, recs, signedIn, type Act, type Rec } from './common'
+import { dataRecord, erpResync, isRec, pulledIn, recs, signedIn, type Act, type Rec } from './common'
 import { SELLER_ACTIONS, type SellerAction } from '../../../src/legacy/sellerActions'
 import { chinaDay } from '../chinaTime'
 
 const PAGE = 5
 /** A pick counts towards the order of its pick-list. */
-const PICK_COUNT: ReadOptions = { incidental: 'the pick count' }
+const pickCount = (field: string): ReadOptions => ({ incidental: { what: 'the pick count', field } })
 const data = (ctx: ServerContext) => dataRecord(ctx, 'legacy')
 export const given = (v: string | undefined): v is string => v !== undefined && v !== '' && v !== '-1'
 const byKey = (v: unknown, key: string): Rec[] => (isRec(v) ? recs(v[key]) : [])
@@ -158,8 +158,8 @@ export function register(r: Registry): void {
     }
     return ok(codesOf(d, req.params.cuid ?? '', bankid))
   }))
-  seller(r, 'setBankNameHits', (req, ctx) => hit(Object.values(recOf(data(ctx).banks)).flatMap(recs), req.params.bankid), PICK_COUNT)
-  seller(r, 'setBankCodeHits', (req, ctx) => hit(Object.values(recOf(data(ctx).codes)).flatMap(recs), req.params.codeid), PICK_COUNT)
+  seller(r, 'setBankNameHits', (req, ctx) => hit(Object.values(recOf(data(ctx).banks)).flatMap(recs), req.params.bankid), pickCount('data.legacy.banks.*[*].hits'))
+  seller(r, 'setBankCodeHits', (req, ctx) => hit(Object.values(recOf(data(ctx).codes)).flatMap(recs), req.params.codeid), pickCount('data.legacy.codes.*[*].hits'))
 
   // The payment form: its configuration, subjects by mode, the payees of a period, the
   // settlement-order summary, the supplier's banks (the bank 62 is refused when taken).
@@ -226,9 +226,8 @@ export function register(r: Registry): void {
   r.add('Buyer/getProjDeptList', signedIn((_req, ctx) => ok(recs(data(ctx).projects))))
   r.add('Buyer/syncProjDeptList', signedIn((_req, ctx) => {
     const d = data(ctx)
-    d.projects = [...recs(d.projects), ...recs(d.syncedProjects)]
-    d.syncedProjects = []
+    d.projects = pulledIn(recs(d.projects), recs(d.syncedProjects))
     return ok(d.projects)
-  }), ERP_RESYNC)
-  r.add('Buyer/gxTheProjDept', signedIn((req, ctx) => hit(recs(data(ctx).projects), req.params.deptid)), PICK_COUNT)
+  }), erpResync('data.legacy.projects'))
+  r.add('Buyer/gxTheProjDept', signedIn((req, ctx) => hit(recs(data(ctx).projects), req.params.deptid)), pickCount('data.legacy.projects[*].hits'))
 }

@@ -11,6 +11,7 @@
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Handler, type Registry } from '../registry'
 import { chinaDay } from '../chinaTime'
+import { origin } from './files'
 
 type Rec = Record<string, unknown>
 
@@ -173,7 +174,7 @@ export function register(r: Registry): void {
   // ---- the salesman's customer archive
   r.add('CJArchMgr/getCustomerList4Seller4YWOrder', byName((req, ctx) => {
     const { page, count } = customerList(req, ctx)
-    return ok({ customerlist: page, cuscount: count, domain: `http://127.0.0.1:${process.env.PORT ?? 8080}/` })
+    return ok({ customerlist: page, cuscount: count, domain: origin(req) })
   }))
   r.change('CJArchMgr/regCusXXByImportWLDW4YWOrder', byName((req, ctx) => {
     const partner = recs(ctx.data.archivePartners).find((p) => String(p.id) === req.params.wldwxxid)

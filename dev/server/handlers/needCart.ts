@@ -10,7 +10,7 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type Registry } from '../registry'
-import { dataRecord, ERP_RESYNC, isRec, recs, signedIn, type Rec } from './common'
+import { dataRecord, isRec, recs, signedIn, type Rec } from './common'
 
 const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const round = (n: number, d: number) => Number(n.toFixed(d))
@@ -89,10 +89,10 @@ export function register(r: Registry): void {
     })
   const supplierPage = namePage(suppliers, 'supcomplist', 'supcomp')
   r.add('YWOrder/getSupcompList', supplierPage)
-  r.add('YWOrder/syncSupcompList', supplierPage, ERP_RESYNC)
+  r.add('YWOrder/syncSupcompList', supplierPage)
   const carrierPage = namePage(carriers, 'trancomplist', 'trancomp')
   r.add('YWOrder/getTrancompList', carrierPage)
-  r.add('YWOrder/syncTrancompList', carrierPage, ERP_RESYNC)
+  r.add('YWOrder/syncTrancompList', carrierPage)
 
   r.add(
     'YWPlanMgr/getcusPlanDetailList',

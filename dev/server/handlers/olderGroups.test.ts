@@ -33,7 +33,7 @@ describe('the grouped delivery requests of the fixture server', () => {
 
   it('gives a request\'s photo and file batches behind the store address', async () => {
     const photos = await fx.query('Requirements/getbilllist4upload', { username: 'wangjg', orderid: 880101, ntype: 1 })
-    expect(photos.info).toMatchObject({ domain: 'https://files.example.com/', hisoperlist: [{ title: '过磅单' }] })
+    expect(photos.info).toMatchObject({ domain: fx.server().url, hisoperlist: [{ title: '过磅单' }] })
     expect((await fx.query('Requirements/getbilllist4upload', { username: 'wangjg', orderid: 880102, ntype: 2 })).info).toMatchObject({ hisoperlist: [] })
   })
 

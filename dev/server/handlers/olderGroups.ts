@@ -6,14 +6,15 @@
  * pick-up information, its text). Every step is recorded in `calls`.
  *
  * Data: olderGroups.json — `groups` (approver, requests with `state` "pending" or a handled state
- * and `thapp` 1 while a return request waits), `bills` by request and kind, `domain`, `homes` by
- * home (`midx`), `pickups` by document.
+ * and `thapp` 1 while a return request waits), `bills` by request and kind (files of this server's
+ * store), `homes` by home (`midx`), `pickups` by document.
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
 import { dataRecord, isRec, recs, signedIn, type Rec } from './common'
 import { buyerOrder } from './buyer'
 import { centreWaiting } from './olderLists'
+import { origin } from './files'
 
 interface Group extends Rec {
   id: number
@@ -108,7 +109,7 @@ export function register(r: Registry): void {
     const bills = meta(ctx).bills
     const byKind = isRec(bills) ? bills[req.params.orderid ?? ''] : undefined
     const list = isRec(byKind) ? byKind[req.params.ntype ?? ''] : undefined
-    return ok({ domain: meta(ctx).domain, hisoperlist: recs(list) })
+    return ok({ domain: origin(req), hisoperlist: recs(list) })
   }))
 
   r.add('RequirementsExt/getInitXXForCenterSeller', signedIn((req, ctx, user) => {

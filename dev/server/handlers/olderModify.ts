@@ -12,7 +12,6 @@
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
 import { byName, given, num } from './planPickers'
-import { ERP_RESYNC } from './common'
 
 type Rec = Record<string, unknown>
 
@@ -93,7 +92,7 @@ export function register(r: Registry): void {
     return ok({ supcomplist: page.length > 0 ? page : null })
   }
   r.add('ModOrderMgr/getSupcompList', byName(companies))
-  r.add('ModOrderMgr/syncSupcompList', byName(companies), ERP_RESYNC)
+  r.add('ModOrderMgr/syncSupcompList', byName(companies))
   r.add('ModOrderMgr/getTrancompList', byName((req, ctx) => {
     const kwd = given(req.params.filter)
     const hits = listIn(ctx, 'carriers').filter((c) => kwd === '' || String(c.trancomp).includes(kwd))
@@ -101,7 +100,7 @@ export function register(r: Registry): void {
     return ok({ trancomplist: hits.slice(limit, limit + Math.min(num(req.params.count, 20), 50)) })
   }))
   // The ERP has nothing new: the sync finds no carriers.
-  r.add('ModOrderMgr/syncTrancompList', byName(() => ok({ trancomplist: null })), ERP_RESYNC)
+  r.add('ModOrderMgr/syncTrancompList', byName(() => ok({ trancomplist: null })))
   r.add('ModOrderMgr/gxTheSupYWSellerHits', byName(() => ok(null)))
 
   r.add('ModOrderMgr/initTheSupWHAndFHAddr', byName((req, ctx) => ok(settingOf(ctx, given(req.params.supcomp), given(req.params.whname)))))

@@ -19,6 +19,7 @@
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Handler, type Registry } from '../registry'
 import { chinaDay, chinaTime } from '../chinaTime'
+import { orderSupplier } from './ordersPurchase'
 
 type Rec = Record<string, unknown>
 
@@ -63,11 +64,6 @@ function cartOf(ctx: ServerContext, dlmc: string): Rec[] {
 }
 
 const sameBlock = (b: Rec, supcomp: string, whname: string) => b.supcomp === supcomp && b.whname === whname
-
-function supplier(ctx: ServerContext, supcomp: string): Rec | undefined {
-  const s = section(ctx, 'suppliers')[supcomp]
-  return isRec(s) ? s : undefined
-}
 
 function missing(...values: (string | undefined)[]): boolean {
   return values.some((v) => v === undefined || v === '' || v === '-1')
@@ -141,7 +137,7 @@ export function register(r: Registry): void {
   r.add(
     'YWOrder/getTheSupYWSellerList',
     signedIn((req, ctx) => {
-      const s = supplier(ctx, req.params.supcomp ?? '')
+      const s = orderSupplier(ctx, req.params.supcomp ?? '')
       return ok({ defsellername: s?.defsellername ?? '', defwhname: s?.defwhname ?? '', ywsellerlist: recList(s?.ywsellerlist) })
     }),
   )
@@ -149,7 +145,7 @@ export function register(r: Registry): void {
   r.add(
     'YWOrder/getTheSupWHList',
     signedIn((req, ctx) => {
-      const s = supplier(ctx, req.params.supcomp ?? '')
+      const s = orderSupplier(ctx, req.params.supcomp ?? '')
       return ok({ whlist: recList(s?.whlist).map((w) => ({ whname: w.whname })) })
     }),
   )
@@ -160,7 +156,7 @@ export function register(r: Registry): void {
     'YWOrder/initTheSupWHAndFHAddr',
     signedIn((req, ctx, user) => {
       const { supcomp, whname } = req.params
-      const s = supplier(ctx, supcomp ?? '')
+      const s = orderSupplier(ctx, supcomp ?? '')
       const wh = recList(s?.whlist).find((w) => w.whname === whname)
       if (!s || !wh) return fail('暂未找到相关的供应仓库')
       const own = seller(ctx, user)

@@ -13,6 +13,7 @@
  */
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Handler, type Registry } from '../registry'
+import { orderSupplier } from './ordersPurchase'
 
 type Rec = Record<string, unknown>
 
@@ -96,7 +97,7 @@ function cartBlock(ctx: ServerContext, dlmc: string, supcomp: string, whname: st
   const found = blocks.find((b) => b.supcomp === supcomp && b.whname === whname && b.supsellername === supsellername)
   if (found) return found
   const o = orders(ctx)
-  const sup = isRec(o.suppliers) && isRec(o.suppliers[supcomp]) ? o.suppliers[supcomp] : {}
+  const sup = orderSupplier(ctx, supcomp) ?? {}
   const wh = recList(sup.whlist).find((w) => w.whname === whname) ?? {}
   const start = isRec(o.start) ? o.start : {}
   const block: Rec = {

@@ -4,8 +4,9 @@
  * cart itself is an ordinary server cart of the account's login (handlers/orders.ts).
  *
  * Data: ordersPurchase.json — `accounts` (per salesman login: wangjg, liuhm, zhoucn), `warehouses`, `carts` (the demo
- * purchase carts) and `suppliers` (the supplier blocks' salesmen and warehouses of the suppliers
- * bought from), both put into the live order-entry data the first time an account is fetched;
+ * purchase carts, put into the live order-entry data the first time an account is fetched) and
+ * `suppliers` (the supplier blocks' salesmen and warehouses of the suppliers bought from, found
+ * beside the sales side's by `orderSupplier`);
  * `tycomps` (the consignors offered per purchasing account, `YWOrder/getTyCompList`).
  *
  * The route records, the stock check and the submission are those of handlers/orders.ts: a
@@ -28,6 +29,13 @@ function part(ctx: ServerContext, file: string, name: string): Rec {
   return fresh
 }
 
+/** A supplier of order entry: the sales side's, else one the company buys from. */
+export function orderSupplier(ctx: ServerContext, supcomp: string): Rec | undefined {
+  const own = part(ctx, 'orders', 'suppliers')[supcomp]
+  const bought = part(ctx, 'ordersPurchase', 'suppliers')[supcomp]
+  return isRec(own) ? own : isRec(bought) ? bought : undefined
+}
+
 export function register(r: Registry): void {
   r.add('YWOrder/getCusSaleID4CG', (req, ctx) => {
     const user = ctx.currentUser(req)
@@ -39,11 +47,8 @@ export function register(r: Registry): void {
     const carts = part(ctx, 'orders', 'carts')
     const seed = part(ctx, 'ordersPurchase', 'carts')[dlmc]
     if (!(dlmc in carts) && Array.isArray(seed)) carts[dlmc] = clone(seed)
-    // The suppliers the company buys from, beside those of the sales side.
-    const suppliers = part(ctx, 'orders', 'suppliers')
-    for (const [name, sup] of Object.entries(part(ctx, 'ordersPurchase', 'suppliers'))) if (!(name in suppliers)) suppliers[name] = clone(sup)
     return ok(account)
-  }, { incidental: "the purchase account's cart and suppliers, joined to the order data on first use" })
+  }, { incidental: { what: "the purchase account's cart, joined to the order data on first use", field: 'data.orders.carts' } })
 
   r.add('YWOrder/getTyCompList', (req, ctx) => {
     if (!ctx.currentUser(req)) return fail('101')

@@ -7,7 +7,7 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
-import { dataRecord, ERP_RESYNC, isRec, recs, signedIn, type Rec } from './common'
+import { dataRecord, erpResync, isRec, pulledIn, recs, signedIn, type Rec } from './common'
 import { Registry as Table } from '../registry'
 import * as tranSettlement from './tranSettlement'
 
@@ -31,14 +31,11 @@ function dfzfMatches(ctx: ServerContext, filter: string): Rec[] {
 /** Lists whose refresh from the ERP adds the entries of `synced` once. */
 function pickList(r: Registry, list: string, sync: string, field: string, synced: string): void {
   r.add(`Seller/${list}`, signedIn((_req, ctx) => ok(recs(data(ctx)[field]))))
-  r.add(`Seller/${sync}`, signedIn((req, ctx) => {
+  r.add(`Seller/${sync}`, signedIn((_req, ctx) => {
     const d = data(ctx)
-    const added = recs(d[synced])
-    d[field] = [...recs(d[field]), ...added]
-    d[synced] = []
-    log(ctx, req)
+    d[field] = pulledIn(recs(d[field]), recs(d[synced]))
     return ok(recs(d[field]))
-  }), ERP_RESYNC)
+  }), erpResync(`data.outbound.${field}`))
 }
 
 export function register(r: Registry): void {

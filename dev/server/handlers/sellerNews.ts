@@ -10,7 +10,7 @@
 import { randomBytes } from 'node:crypto'
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
-import { isRec, now, recs, signedIn, UPLOAD, type Rec } from './common'
+import { isRec, now, recs, signedIn, upload, type Rec } from './common'
 import { origin } from './files'
 
 const PAGE = 10
@@ -112,7 +112,7 @@ export function register(r: Registry): void {
     const path = `Uploads/news/${now().slice(0, 10).replace(/-/g, '')}/${randomBytes(6).toString('hex')}.${ext}`
     ctx.table('sellernewsimgs', isRec).push({ path, size: file.size, type: file.type })
     return ok(path)
-  }), UPLOAD)
+  }), upload('data.sellernewsimgs'))
 
   r.add('Seller/NewsListsByType', (req, ctx) => {
     const at = offset(req)

@@ -311,7 +311,7 @@ export function registerDetail(r: Registry): void {
       else s.visits!.push({ czman, startdt: start, leaveseconds: seconds, endt: now() })
       return ok('')
     }),
-    { incidental: 'the visit log' },
+    { incidental: { what: 'the visit log', field: 'state[*].visits' } },
   )
 }
 

@@ -8,6 +8,7 @@
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
 import { dataRecord, isRec, recs, signedIn, type Rec } from './common'
+import { origin } from './files'
 
 const PAGE = 5
 const data = (ctx: ServerContext) => dataRecord(ctx, 'transport')
@@ -125,10 +126,6 @@ function assign(ctx: ServerContext, a: Rec, p: Record<string, string>): string |
 function plateHolder(ctx: ServerContext, plate: string): string | undefined {
   const held = recs(data(ctx).platesInUse).find((p) => p.plate === plate)
   return held ? String(held.trancompname) : undefined
-}
-
-function origin(req: ApiRequest): string {
-  return typeof req.origin === 'string' ? req.origin : 'http://127.0.0.1/'
 }
 
 export function register(r: Registry): void {
