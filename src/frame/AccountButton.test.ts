@@ -1,5 +1,6 @@
 import type { StateName } from '@/frame/states'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { go } from './nav'
 import { mountScreen, SALESMAN, type Mounted } from '../../test/support/mountScreen'
 import { LANDING_PAGES } from '../../test/support/landing'
@@ -136,6 +137,8 @@ describe('the account button\'s own lane, where no place is free', () => {
   /** The page below the button: whether a tap at (x, y) would reach a field. */
   let field: (x: number, y: number) => boolean
   const input = document.createElement('input')
+  /** What a tap where `field` holds reaches: the field's input, unless a case draws something else there. */
+  let drawn: Element = input
   /** Where the layout puts it: its top 152 px above the window's bottom, at the right edge. */
   const LANE = 152
   /** Its lane: the band across the window from 12 px above it to 12 px below it. */
@@ -145,9 +148,10 @@ describe('the account button\'s own lane, where no place is free', () => {
   beforeAll(() => import('./AccountButton.vue'))
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    Object.defineProperty(document, 'elementsFromPoint', { configurable: true, value: (x: number, y: number) => (field(x, y) ? [input] : [document.body]) })
+    Object.defineProperty(document, 'elementsFromPoint', { configurable: true, value: (x: number, y: number) => (field(x, y) ? [drawn] : [document.body]) })
   })
   afterEach(() => {
+    drawn = input
     vi.useRealTimers()
     vi.restoreAllMocks()
     Reflect.deleteProperty(document, 'elementsFromPoint')
@@ -305,6 +309,32 @@ describe('the account button\'s own lane, where no place is free', () => {
     const y0 = window.innerHeight - LANE
     const m = await shown((x, y) => x >= x0 + 24 && x < x0 + 36 && y >= y0 + 22 && y < y0 + 34)
     expect(placeOf(m)).toEqual({ left: RIGHT, top: `${row(1)}px` })
+    m.wrapper.unmount()
+  })
+
+  it('takes a search field\'s magnifier for the field: it does not rest on it', async () => {
+    const search = document.createElement('div')
+    search.className = 'van-field'
+    drawn = search.appendChild(document.createElement('i'))
+    const m = await shown(fieldsBelow(1))
+    expect(placeOf(m)).toEqual({ left: RIGHT, top: `${row(1)}px` })
+    m.wrapper.unmount()
+  })
+
+  it('says a look is to come from a change of the page until it has come to rest, its lane\'s coming and the look after it included', async () => {
+    const m = await shown(nowhere)
+    const looking = () => m.wrapper.find('#returnChangeUser').attributes('data-looking')
+    expect(looking()).toBeUndefined()
+    field = everywhere
+    document.dispatchEvent(new Event('scroll'))
+    await nextTick()
+    expect(looking()).toBe('true')
+    // The look takes the lane, which changes the page: it looks once more.
+    await vi.advanceTimersByTimeAsync(150)
+    await nextFrame()
+    expect([bars(), looking()]).toEqual([`${BAND}px`, 'true'])
+    await vi.advanceTimersByTimeAsync(150)
+    expect([bars(), looking()]).toEqual([`${BAND}px`, undefined])
     m.wrapper.unmount()
   })
 
