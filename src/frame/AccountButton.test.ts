@@ -157,13 +157,14 @@ describe('the account button\'s own lane, where no place is free', () => {
     Reflect.deleteProperty(document, 'elementsFromPoint')
   })
 
-  /** Mounts a screen over `page` and lets the first look at it run. */
-  async function shown(page: typeof field): Promise<Mounted> {
+  /** Mounts a screen over `page` and lets the first look at it run; `tabs`: the tab bar's height, where it shows. */
+  async function shown(page: typeof field, tabs = 0): Promise<Mounted> {
     field = page
     const m = await open('nav.index')
     // The button and what it holds stand at its layout place; the rest of the page draws nothing.
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
       if (this.matches('.hct-account-button__lane')) return new DOMRect(0, window.innerHeight - BAND, window.innerWidth, 64)
+      if (tabs && this.matches('.hct-nav-tabs')) return new DOMRect(0, window.innerHeight - tabs, window.innerWidth, tabs)
       return this.closest('#returnChangeUser') ? new DOMRect(window.innerWidth - 52, window.innerHeight - LANE, 40, 40) : new DOMRect()
     })
     await vi.advanceTimersByTimeAsync(500)
@@ -309,6 +310,16 @@ describe('the account button\'s own lane, where no place is free', () => {
     const y0 = window.innerHeight - LANE
     const m = await shown((x, y) => x >= x0 + 24 && x < x0 + 36 && y >= y0 + 22 && y < y0 + 34)
     expect(placeOf(m)).toEqual({ left: RIGHT, top: `${row(1)}px` })
+    m.wrapper.unmount()
+  })
+
+  it('stands in its lane above the tab bar where a larger text has the bar reach over its place', async () => {
+    const m = await shown(everywhere, LANE + 20)
+    // Its look once the tab bar is surely drawn (it comes with the screen's frame, which may load late).
+    document.dispatchEvent(new Event('scroll'))
+    await vi.advanceTimersByTimeAsync(500)
+    expect(placeOf(m)).toEqual({ left: RIGHT, top: `${window.innerHeight - LANE - 20 - 52}px` })
+    expect(m.wrapper.find('.hct-account-button__lane').attributes('style')).toContain(`top: ${window.innerHeight - LANE - 20 - 64}px`)
     m.wrapper.unmount()
   })
 
