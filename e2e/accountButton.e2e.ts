@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { SETTLING, signedInAs } from './support'
+import { doubleTheText, SETTLING, signedInAs } from './support'
 
 /** The controls a tap on the button's corners and middle would reach if the button were not there, by their text. */
 function controlsUnder(button: Locator): Promise<string[]> {
@@ -149,4 +149,49 @@ test('where full-width rows leave it no free place, it stands in a lane of its o
   const button = app.locator('#returnChangeUser')
   await expect(app.locator('.hct-account-button__lane')).toHaveCount(1)
   expect(await controlsUnder(button)).toEqual([])
+})
+
+/** A finger's swipe up the middle of the window, far enough to reach the page's end. */
+async function fingerScroll(app: Page): Promise<void> {
+  const cdp = await app.context().newCDPSession(app)
+  await cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 600, yDistance: -3000, speed: 6000, gestureSourceType: 'touch' })
+  await cdp.detach()
+}
+
+test.describe('the account button at the end of a page', () => {
+  test.use({ viewport: { width: 390, height: 844 } })
+
+  for (const [size, grown] of [['as it comes', 1], ['twice as large', 2]] as const) {
+    test(`with the text ${size}, 我的's 返回首页 at the end of the page is taken by a tap, however often it is scrolled to`, async ({ app, server }) => {
+      await app.clock.install()
+      await signedInAs(app, server, 'zhaoli')
+      await app.goto('/#/nav/indirectmember')
+      const home = app.locator('.van-cell', { hasText: '返回首页' })
+      await expect(home).toBeVisible()
+      if (grown > 1) await doubleTheText(app)
+      await holdStill(app)
+      // Scrolled to the end by the script, a wheel and a finger, each time left until the button has looked again.
+      const toTheEnd = [
+        () => app.evaluate(() => scrollTo({ top: document.documentElement.scrollHeight, behavior: 'instant' })),
+        async () => {
+          await app.mouse.move(195, 400)
+          await app.mouse.wheel(0, 3000)
+        },
+        () => fingerScroll(app),
+      ]
+      for (const scroll of toTheEnd) {
+        await scroll()
+        await app.clock.runFor(1000)
+        // Wholly in view, neither the lane nor the tab bar over any of it.
+        expect(await home.evaluate((el) => {
+          const r = el.getBoundingClientRect()
+          return [r.top + 2, r.top + r.height / 2, r.bottom - 2].map((y) => document.elementFromPoint(r.left + r.width / 2, y)?.closest('.van-cell') === el)
+        })).toEqual([true, true, true])
+      }
+      const box = await home.boundingBox()
+      if (!box) throw new Error('返回首页 is not drawn')
+      await app.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+      await expect(app).toHaveURL(/#\/nav\/index$/)
+    })
+  }
 })

@@ -446,6 +446,16 @@ phoneTest.describe('every screen at twice the text size', () => {
   }
 })
 
+/** Full-width rows to the end of a page, the account button in its lane there (or at `at`), and what `more` adds after the rows. */
+function laneList(more: string, at = 'right:12px;bottom:112px'): string {
+  return `<main>
+      ${Array.from({ length: 20 }, (_, i) => `<div class="t-row" role="button" tabindex="0" style="height:50px;border-bottom:1px solid #eee">周杰 ${i + 1}</div>`).join('')}
+      ${more}
+      <div class="hct-account-button__lane" style="position:fixed;left:0;right:0;bottom:100px;height:64px;background:#f7f8fa;z-index:999"></div>
+      <div id="returnChangeUser" style="position:fixed;${at};width:40px;height:40px;border-radius:50%;background:#e4393c;z-index:1000"></div>
+    </main>`
+}
+
 /**
  * The check itself, on pages made for it: each kind of fault is found, and what the app does on
  * purpose (an ellipsis, a slide outside its window, the page under an open popup) is not.
@@ -475,14 +485,18 @@ const madePages: { name: string; html: string; found: string[]; notFound: string
     notFound: [],
   },
   {
+    // The page's end leaves no room for the lane: its last rows stay under it.
     name: 'a list of full-width rows with the account button in its lane',
-    html: `<main>
-      ${Array.from({ length: 16 }, (_, i) => `<div class="t-row" role="button" tabindex="0" style="height:50px;border-bottom:1px solid #eee">周杰 ${i + 1}</div>`).join('')}
-      <div class="hct-account-button__lane" style="position:fixed;left:0;right:0;bottom:100px;height:64px;background:#f7f8fa;z-index:999"></div>
-      <div id="returnChangeUser" style="position:fixed;right:12px;bottom:112px;width:40px;height:40px;border-radius:50%;background:#e4393c;z-index:1000"></div>
-    </main>`,
-    found: [],
-    notFound: ['under the account button'],
+    html: laneList(''),
+    found: ["at the end, under the account button's lane: div.t-row"],
+    notFound: ['under the account button', 'at the end, under the account button:'],
+  },
+  {
+    name: 'the end of a list of full-width rows with room for the account button\'s lane, and a search field beside it',
+    html: laneList(`<div style="height:164px"></div>
+      <div class="van-field t-search" style="position:fixed;left:0;top:300px;width:200px;height:40px;display:flex"><i class="t-magnifier" style="display:block;flex:none;width:44px;height:40px"></i><input aria-label="供应商名称" style="width:100px"></div>`, 'left:0;top:300px'),
+    found: ['at the end, under the account button: div.van-field.t-search'],
+    notFound: ["at the end, under the account button's lane", 'at the end, the account button does not come to rest'],
   },
   {
     name: 'a page wider than the phone',
@@ -638,6 +652,7 @@ async function faultsAtTwiceTheText(app: Page): Promise<string[]> {
   found.push(...(await figureBoxes(app)))
   // Last: it scrolls.
   found.push(...(await app.evaluate(coveredControls)))
+  found.push(...(await accountButtonAtTheEnd(app)))
   return found
 }
 
@@ -660,37 +675,68 @@ async function axeFaults(options: RunOptions): Promise<string[]> {
  * under it is the lane.
  */
 async function accountButtonFaults(app: Page): Promise<string[]> {
-  const under = async () => (await app.evaluate(controlsUnderTheButton, false)) ?? []
-  if ((await under()).length === 0) return []
   // It looks again once the page has been still for a moment: wait for that look.
-  const moved = await app.waitForFunction(controlsUnderTheButton, true, { timeout: 5000 }).then(
-    () => true,
-    () => false,
-  )
-  return moved ? [] : await under()
+  if (!(await accountButtonRests(app))) return ['the account button does not come to rest']
+  return app.evaluate(controlsUnderTheButton, { lane: false })
 }
 
 /**
- * The controls under some point of the account button's circle; `waiting`: null while there are
- * any (what the wait for its move takes as not yet).
+ * Waits for the account button to come to rest (it marks a look to come `data-looking`) and the
+ * page with it (no slide, no rows loading); false when it does not within 5 s.
  */
-function controlsUnderTheButton(waiting: boolean): string[] | null {
-  const CONTROL = 'button, a[href], input, select, textarea, label, [role="button"], [role="tab"], [role="checkbox"], [role="switch"], [role="link"], .van-cell--clickable'
+async function accountButtonRests(app: Page): Promise<boolean> {
+  // A scroll's or a resize's event has gone out, and with it the look and the loading it calls for.
+  await framesDrawn(app)
+  return app.waitForFunction((settling) => document.querySelector(`#returnChangeUser[data-looking], .van-list__loading, ${settling}`) === null, SETTLING, { timeout: 5000 }).then(
+    () => true,
+    () => false,
+  )
+}
+
+/**
+ * At the page's end, scrolled to as a user would, once the account button has come to rest there:
+ * no control under its circle nor under its lane. The room
+ * its lane adds at the end is no free place: leaving for it, the page would shrink, the lane come
+ * back and the last rows stay under it.
+ */
+async function accountButtonAtTheEnd(app: Page): Promise<string[]> {
+  // To the end, and on to the new end while a list loads more rows there, as a user goes.
+  for (let round = 0; round < 8; round++) {
+    const height = await app.evaluate(() => {
+      scrollTo({ top: document.documentElement.scrollHeight, behavior: 'instant' })
+      return document.documentElement.scrollHeight
+    })
+    if (!(await accountButtonRests(app))) return ['at the end, the account button does not come to rest']
+    const end = await app.evaluate(() => ({ height: document.documentElement.scrollHeight, at: scrollY >= document.documentElement.scrollHeight - innerHeight - 1 }))
+    if (end.at && end.height === height) break
+  }
+  return (await app.evaluate(controlsUnderTheButton, { lane: true })).map((f) => `at the end, ${f}`)
+}
+
+/** The controls under some point of the account button's circle (a kit field's whole box counts, its icons too), and with `lane` under its lane. */
+function controlsUnderTheButton({ lane }: { lane: boolean }): string[] {
+  const CONTROL = 'button, a[href], input, select, textarea, label, [role="button"], [role="tab"], [role="checkbox"], [role="switch"], [role="link"], .van-cell--clickable, .van-field'
   const button = document.getElementById('returnChangeUser')
+  const band = lane ? document.querySelector('.hct-account-button__lane') : null
   const found = new Set<string>()
+  // What a tap there would reach were the button (and, for its lane, the lane) not there.
+  const look = (x: number, y: number, what: string, through: Element | null = null) => {
+    const el = document.elementsFromPoint(x, y).find((e) => !button?.contains(e) && e !== through)
+    const control = el?.closest(CONTROL) ?? (el && getComputedStyle(el).cursor === 'pointer' ? el : null)
+    if (control) found.add(`under ${what}: ${control.tagName.toLowerCase()}${[...control.classList].map((c) => `.${c}`).join('')}`)
+  }
   if (button) {
     const b = button.getBoundingClientRect()
     const [cx, cy, r] = [(b.left + b.right) / 2, (b.top + b.bottom) / 2, Math.min(b.width, b.height) / 2]
     for (let y = b.top + 1; y < b.bottom; y += 3) {
-      for (let x = b.left + 1; x < b.right; x += 3) {
-        if ((x - cx) ** 2 + (y - cy) ** 2 > r * r) continue
-        const el = document.elementsFromPoint(x, y).find((e) => !button.contains(e))
-        const control = el?.closest(CONTROL) ?? (el && getComputedStyle(el).cursor === 'pointer' ? el : null)
-        if (control) found.add(`under the account button: ${control.tagName.toLowerCase()}${[...control.classList].map((c) => `.${c}`).join('')}`)
-      }
+      for (let x = b.left + 1; x < b.right; x += 3) if ((x - cx) ** 2 + (y - cy) ** 2 <= r * r) look(x, y, 'the account button')
     }
   }
-  return waiting && found.size > 0 ? null : [...found]
+  if (band) {
+    const b = band.getBoundingClientRect()
+    for (let y = b.top + 1; y < b.bottom; y += 6) for (let x = b.left + 1; x < b.right; x += 6) look(x, y, "the account button's lane", band)
+  }
+  return [...found]
 }
 
 /** Text or a control cut by a box that clips it, and anything drawn past the phone's sides. */

@@ -1,5 +1,6 @@
 import type { StateName } from '@/frame/states'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { go } from './nav'
 import { mountScreen, SALESMAN, type Mounted } from '../../test/support/mountScreen'
 import { LANDING_PAGES } from '../../test/support/landing'
@@ -136,6 +137,8 @@ describe('the account button\'s own lane, where no place is free', () => {
   /** The page below the button: whether a tap at (x, y) would reach a field. */
   let field: (x: number, y: number) => boolean
   const input = document.createElement('input')
+  /** What a tap where `field` holds reaches: the field's input, unless a case draws something else there. */
+  let drawn: Element = input
   /** Where the layout puts it: its top 152 px above the window's bottom, at the right edge. */
   const LANE = 152
   /** Its lane: the band across the window from 12 px above it to 12 px below it. */
@@ -145,21 +148,23 @@ describe('the account button\'s own lane, where no place is free', () => {
   beforeAll(() => import('./AccountButton.vue'))
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    Object.defineProperty(document, 'elementsFromPoint', { configurable: true, value: (x: number, y: number) => (field(x, y) ? [input] : [document.body]) })
+    Object.defineProperty(document, 'elementsFromPoint', { configurable: true, value: (x: number, y: number) => (field(x, y) ? [drawn] : [document.body]) })
   })
   afterEach(() => {
+    drawn = input
     vi.useRealTimers()
     vi.restoreAllMocks()
     Reflect.deleteProperty(document, 'elementsFromPoint')
   })
 
-  /** Mounts a screen over `page` and lets the first look at it run. */
-  async function shown(page: typeof field): Promise<Mounted> {
+  /** Mounts a screen over `page` and lets the first look at it run; `tabs`: the tab bar's height, where it shows. */
+  async function shown(page: typeof field, tabs = 0): Promise<Mounted> {
     field = page
     const m = await open('nav.index')
     // The button and what it holds stand at its layout place; the rest of the page draws nothing.
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
       if (this.matches('.hct-account-button__lane')) return new DOMRect(0, window.innerHeight - BAND, window.innerWidth, 64)
+      if (tabs && this.matches('.hct-nav-tabs')) return new DOMRect(0, window.innerHeight - tabs, window.innerWidth, tabs)
       return this.closest('#returnChangeUser') ? new DOMRect(window.innerWidth - 52, window.innerHeight - LANE, 40, 40) : new DOMRect()
     })
     await vi.advanceTimersByTimeAsync(500)
@@ -305,6 +310,42 @@ describe('the account button\'s own lane, where no place is free', () => {
     const y0 = window.innerHeight - LANE
     const m = await shown((x, y) => x >= x0 + 24 && x < x0 + 36 && y >= y0 + 22 && y < y0 + 34)
     expect(placeOf(m)).toEqual({ left: RIGHT, top: `${row(1)}px` })
+    m.wrapper.unmount()
+  })
+
+  it('stands in its lane above the tab bar where a larger text has the bar reach over its place', async () => {
+    const m = await shown(everywhere, LANE + 20)
+    // Its look once the tab bar is surely drawn (it comes with the screen's frame, which may load late).
+    document.dispatchEvent(new Event('scroll'))
+    await vi.advanceTimersByTimeAsync(500)
+    expect(placeOf(m)).toEqual({ left: RIGHT, top: `${window.innerHeight - LANE - 20 - 52}px` })
+    expect(m.wrapper.find('.hct-account-button__lane').attributes('style')).toContain(`top: ${window.innerHeight - LANE - 20 - 64}px`)
+    m.wrapper.unmount()
+  })
+
+  it('takes a search field\'s magnifier for the field: it does not rest on it', async () => {
+    const search = document.createElement('div')
+    search.className = 'van-field'
+    drawn = search.appendChild(document.createElement('i'))
+    const m = await shown(fieldsBelow(1))
+    expect(placeOf(m)).toEqual({ left: RIGHT, top: `${row(1)}px` })
+    m.wrapper.unmount()
+  })
+
+  it('says a look is to come from a change of the page until it has come to rest, its lane\'s coming and the look after it included', async () => {
+    const m = await shown(nowhere)
+    const looking = () => m.wrapper.find('#returnChangeUser').attributes('data-looking')
+    expect(looking()).toBeUndefined()
+    field = everywhere
+    document.dispatchEvent(new Event('scroll'))
+    await nextTick()
+    expect(looking()).toBe('true')
+    // The look takes the lane, which changes the page: it looks once more.
+    await vi.advanceTimersByTimeAsync(150)
+    await nextFrame()
+    expect([bars(), looking()]).toEqual([`${BAND}px`, 'true'])
+    await vi.advanceTimersByTimeAsync(150)
+    expect([bars(), looking()]).toEqual([`${BAND}px`, undefined])
     m.wrapper.unmount()
   })
 

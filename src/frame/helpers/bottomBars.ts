@@ -18,13 +18,19 @@ function update(): void {
   // The named bars first: a bar standing on one (the message bar on the tab bar) moves with its
   // height, so it is measured only once that height is set.
   for (const [el, name] of bars) if (name) root.style.setProperty(`--hct-bottom-bar-${name}`, `${el.getBoundingClientRect().height}px`)
+  root.style.setProperty('--hct-bottom-bars', `${barsCover()}px`)
+}
+
+/** The height of the window's bottom the bars cover, as laid out now; `except` leaves one bar out. */
+export function barsCover(except?: Element): number {
   let covered = 0
   for (const el of bars.keys()) {
+    if (el === except) continue
     const box = el.getBoundingClientRect()
     // A bar not shown (a kept screen in the background, a hidden tab bar) covers nothing.
     if (box.height > 0) covered = Math.max(covered, window.innerHeight - box.top)
   }
-  root.style.setProperty('--hct-bottom-bars', `${Math.max(0, Math.round(covered))}px`)
+  return Math.max(0, Math.round(covered))
 }
 
 /**
