@@ -12,6 +12,11 @@ describe('the sheet totals', () => {
       { field8: 'W1,W2,W3', whnamelist: '一库+二库+三库', num_count: 10, weigth_count: 5.5 + 1.25 + 0.1 + 0.2, price_count: 10.1 + 1 + 0.2 + 0.3 }],
     ['no product groups', { id: 2 }, { field8: '', whnamelist: '', num_count: 0, weigth_count: 0, price_count: 0 }],
     ['a group without lines and a line with empty figures', sheet([], [line(1, 'W1', '一库', '', '', '')]), { field8: 'W1', whnamelist: '一库', num_count: 0, weigth_count: 0, price_count: 0 }],
+    // Beside a good line of 2 pieces, 5 t and 20000.00, a line of 1 piece, 3 t and 12000.00 has one box typed again, refused.
+    ...([['pieces', { order_num: '-1' }], ['pieces', { order_num: '1e3' }], ['weight', { field5: '１２' }], ['weight', { field5: '-1' }], ['price', { hope_price: '１２' }], ['price', { hope_price: '1e3' }]] as const)
+      .map(([box, typed]): [string, InquirySheet, Record<string, unknown>] => [`${box} typed ${JSON.stringify(Object.values(typed)[0])}: it adds nothing, nor does the line's amount`,
+        sheet([line(1, 'W1', '一库', 2, '5', '20000.00'), line(2, 'W1', '一库', 1, '3', '12000.00', typed)]),
+        { num_count: box === 'pieces' ? 2 : 3, weigth_count: box === 'weight' ? 5 : 8, price_count: 20000 }]),
   ])('%s', (_name, s, expected) => {
     tjxjddata(s as InquirySheet)
     expect(s).toMatchObject(expected)
@@ -26,6 +31,12 @@ describe('removing a split-out line', () => {
     expect(s.son?.[0].ddmxlist?.[0]).toMatchObject({ order_num: 3, field5: 7.5, field6: '25.00' })
     expect(s).toMatchObject({ field8: 'W1', num_count: 3, weigth_count: 7.5 })
   })
+  it('gives back to a source whose price is refused: the pieces and weight add up, the source has no amount', () => {
+    const s = sheet([line(7, 'W1', '一库', 2, '5', '0', { hope_price: '１２' }), line(-1, 'W2', '二库', 1, '2.5', '8', { srcid: 7, bsplitobj: 1 })])
+    delxjdmx(s, 0, 1)
+    expect(s.son?.[0].ddmxlist?.[0]).toMatchObject({ order_num: 3, field5: 7.5, field6: '' })
+    expect(s).toMatchObject({ num_count: 3, weigth_count: 7.5, price_count: 0 })
+  })
   it('simply drops a line whose source is gone', () => {
     const s = sheet([line(7, 'W1', '一库', 2, '5', '1'), line(-1, 'W2', '二库', 1, '2.5', '8', { srcid: 99 })])
     delxjdmx(s, 0, 1)
@@ -37,10 +48,11 @@ describe('removing a split-out line', () => {
 describe('the line edit', () => {
   it.each<[string, InquiryLine, string | null, Record<string, string>]>([
     ['pieces with the weight factor, rounded to 0.001, then the amount', { order_num: '3', wfactor: '0.3335', hope_price: '10' }, null, { field5: '1.001', field6: '10.01' }],
-    ['a factor of 0 counts as 1 and a bad price as 0', { order_num: '2', wfactor: '0', hope_price: 'x' }, null, { field5: '2.000', field6: '0.00' }],
-    ['negative pieces are refused and change nothing', { order_num: '-1', field5: '9', field6: '9' }, '下单数量不能小于0!', { field5: '9', field6: '9' }],
-    ['text pieces are refused', { order_num: 'abc', field5: '9' }, '请输入正确的下单数量!', { field5: '9' }],
-    ...['1 000', '1,000', '1e3', '0x10', '12345678901234567890'].map((n): [string, InquiryLine, string, Record<string, string>] => [`pieces typed "${n}" are refused as no number`, { order_num: n, field5: '9' }, '请输入正确的下单数量!', { field5: '9' }]),
+    ['a factor of 0 counts as 1, an empty price as 0', { order_num: '2', wfactor: '0', hope_price: '' }, null, { field5: '2.000', field6: '0.00' }],
+    ...['x', '１２', '1e3', '-1'].map((p): [string, InquiryLine, null, Record<string, string>] => [`the weight follows; beside a price typed "${p}" the line has no amount`, { order_num: '2', wfactor: '1', hope_price: p, field6: '9' }, null, { field5: '2.000', field6: '' }]),
+    ['negative pieces are refused: the weight stays, the line has no amount', { order_num: '-1', field5: '9', field6: '9' }, '下单数量不能小于0!', { field5: '9', field6: '' }],
+    ['text pieces are refused', { order_num: 'abc', field5: '9', field6: '9' }, '请输入正确的下单数量!', { field5: '9', field6: '' }],
+    ...['1 000', '1,000', '1e3', '１２', '0x10', '12345678901234567890'].map((n): [string, InquiryLine, string, Record<string, string>] => [`pieces typed "${n}" are refused as no number`, { order_num: n, field5: '9', field6: '9' }, '请输入正确的下单数量!', { field5: '9', field6: '' }]),
     ['pieces typed with spaces around count', { order_num: ' 2 ', wfactor: '1.5', hope_price: '10' }, null, { field5: '3.000', field6: '30.00' }],
   ])('pieces: %s', (_n, l, msg, expected) => {
     expect(piecesChanged(l)).toBe(msg)
@@ -48,10 +60,14 @@ describe('the line edit', () => {
   })
   it.each([
     ['weight times price, ties up', { field5: '1.005', hope_price: '1' }, null, '1.01'],
-    ['a bad weight', { field5: 'x', hope_price: '1', field6: '5' }, '请输入正确的下单重量!', '5'],
-    ['a weight with a space inside', { field5: '1 000', hope_price: '1', field6: '5' }, '请输入正确的下单重量!', '5'],
-    ['a price in exponent form', { field5: '1', hope_price: '1e3', field6: '5' }, '请输入正确的含税单价!', '5'],
-    ['a negative price', { field5: '1', hope_price: '-2', field6: '5' }, '含税单价不能小于0!', '5'],
+    ['an emptied price counts 0', { field5: '2', hope_price: '', field6: '5' }, null, '0.00'],
+    ['a bad weight', { field5: 'x', hope_price: '1', field6: '5' }, '请输入正确的下单重量!', ''],
+    ['a weight with a space inside', { field5: '1 000', hope_price: '1', field6: '5' }, '请输入正确的下单重量!', ''],
+    ['a weight in full-width digits', { field5: '１２', hope_price: '1', field6: '5' }, '请输入正确的下单重量!', ''],
+    ['a negative weight', { field5: '-1', hope_price: '1', field6: '5' }, '下单重量不能小于0!', ''],
+    ['a price in exponent form', { field5: '1', hope_price: '1e3', field6: '5' }, '请输入正确的含税单价!', ''],
+    ['a negative price', { field5: '1', hope_price: '-2', field6: '5' }, '含税单价不能小于0!', ''],
+    ['good figures beside refused pieces', { order_num: '-1', field5: '1', hope_price: '2', field6: '5' }, null, ''],
   ])('weight or price: %s', (_n, l: InquiryLine, msg, amount) => {
     expect(weightChanged(l)).toBe(msg)
     expect(l.field6).toBe(amount)

@@ -227,15 +227,16 @@ describe('the line dialogs', () => {
     expect(dialogValue('.xjl__weight')).toBe('3.000')
     await typed(m, '.xjl__num', '-1')
     expect(m.messages).toContain('下单数量不能小于0!')
-    expect(dialogValue('.xjl__weight')).toBe('3.000')
+    expect([dialogValue('.xjl__weight'), document.querySelector('.xjl__amount')?.textContent]).toEqual(['3.000', '金额： 元'])
     // No minus is meant: the number keyboard, though a minus typed is named as below 0.
     expect(['.xjl__num', '.xjl__weight', '.xjl__price'].map((c) => document.querySelector(`${c} input`)?.getAttribute('inputmode'))).toEqual(['decimal', 'decimal', 'decimal'])
+    // Beside the refused pieces a good price makes no amount either; the line adds no pieces and no amount.
     await typed(m, '.xjl__price', '10')
-    expect(document.querySelector('.xjl__amount')?.textContent).toContain('30.00')
+    expect(document.querySelector('.xjl__amount')?.textContent).toBe('金额： 元')
     await tap(m, '.xjl .van-dialog__confirm')
     const s = await imported(m)
-    expect(s.son[0].ddmxlist[1]).toMatchObject({ order_num: '-1', field5: '3.000', hope_price: '10', field6: '30.00' })
-    expect(s).toMatchObject({ num_count: 1, price_count: 20030 })
+    expect(s.son[0].ddmxlist[1]).toMatchObject({ order_num: '-1', field5: '3.000', hope_price: '10', field6: '' })
+    expect(s).toMatchObject({ num_count: 2, weigth_count: 8, price_count: 20000 })
   })
 
   it('asks the tolerances at every opening of the edit and writes the chosen one into the line on confirm', async () => {
