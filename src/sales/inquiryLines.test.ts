@@ -10,6 +10,7 @@ describe('the sheet totals', () => {
   it.each([
     ['four lines over three warehouses, the first and third the same', sheet([line(1, 'W1', '一库', 2, '5.5', '10.10'), line(2, 'W2', '二库', '3', 1.25, '1')], [line(3, 'W1', '别名', 1, '0.1', '0.2'), line(4, 'W3', '三库', 4, '0.2', '0.3')]),
       { field8: 'W1,W2,W3', whnamelist: '一库+二库+三库', num_count: 10, weigth_count: 5.5 + 1.25 + 0.1 + 0.2, price_count: 10.1 + 1 + 0.2 + 0.3 }],
+    ['pieces count whole, as the server sums them', sheet([line(1, 'W1', '一库', '1.5', '5', '1'), line(2, 'W1', '一库', 2, '3', '1')]), { num_count: 3 }],
     ['no product groups', { id: 2 }, { field8: '', whnamelist: '', num_count: 0, weigth_count: 0, price_count: 0 }],
     ['a group without lines and a line with empty figures', sheet([], [line(1, 'W1', '一库', '', '', '')]), { field8: 'W1', whnamelist: '一库', num_count: 0, weigth_count: 0, price_count: 0 }],
     // Beside a good line of 2 pieces, 5 t and 20000.00, a line of 1 piece, 3 t and 12000.00 has one box typed again, refused.

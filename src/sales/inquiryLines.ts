@@ -26,7 +26,8 @@ export const INQ_PIECES: FigureRule = { label: '数量', message: MSG_BAD_PIECES
 export const INQ_WEIGHT: FigureRule = { label: '重量', message: MSG_BAD_WEIGHT, below: '下单重量不能小于0!' }
 export const INQ_PRICE: FigureRule = { label: '含税单价', message: MSG_BAD_PRICE, below: '含税单价不能小于0!' }
 
-const piecesOf = (l: InquiryLine): number => countedValue(l.order_num, INQ_PIECES)
+/** Pieces count whole, as the server sums them (a typed 1.5 counts 1). */
+const piecesOf = (l: InquiryLine): number => Math.trunc(countedValue(l.order_num, INQ_PIECES))
 const weightOf = (l: InquiryLine): number => countedValue(l.field5, INQ_WEIGHT)
 
 /** A line whose pieces, weight or unit price holds a text its rule refuses: it has no amount. */
@@ -101,7 +102,7 @@ export function splitLine(sheet: InquirySheet, groupIndex: number, lineIndex: nu
   // reach the source line and the ERP import as NaN.
   const refused = figureRefusal(text(copy.order_num), INQ_PIECES)
   if (refused) return refused
-  const pieces = piecesOf(copy)
+  const pieces = countedValue(copy.order_num, INQ_PIECES)
   if (!Number.isInteger(pieces)) return MSG_BAD_PIECES
   const weightRefused = figureRefusal(text(copy.field5), INQ_WEIGHT)
   if (weightRefused) return weightRefused
