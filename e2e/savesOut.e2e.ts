@@ -88,8 +88,11 @@ const FORMS: Form[] = [
       await cgConfirm(app).locator('.van-dialog__confirm').click()
     },
     async again(app) {
+      const agree = cgRow(app).locator('.cg-row__chkagree')
+      await expect(agree).toBeDisabled()
+      await agree.scrollIntoViewIfNeeded()
       // Tapped even when disabled, as a finger would: the busy row asks nothing.
-      await cgRow(app).locator('.cg-row__chkagree').click({ force: true })
+      await agree.click({ force: true })
       await expect(cgConfirm(app)).toBeHidden()
     },
     busy: (app) => cgRow(app).locator('.cg-row__chkagree[disabled]'),
