@@ -25,6 +25,8 @@ interface Form {
   open(app: Page): Promise<void>
   /** Taps the save (with whatever the form needs typed first). */
   save(app: Page): Promise<void>
+  /** Taps the save on the form opened again, its save out (the first tap's way by default). */
+  again?(app: Page): Promise<void>
   /** The save's control, busy while its save is out. */
   busy(app: Page): Locator
   said: string
@@ -83,10 +85,17 @@ const FORMS: Form[] = [
     async save(app) {
       await cgRow(app).locator('.cg-row__chkagree').click()
       await expect(cgConfirm(app)).toContainText('您确定要审核通过该采购订单吗？')
-      // Tapped even when disabled, as a finger would: a disabled "确定" does nothing.
-      await cgConfirm(app).locator('.van-dialog__confirm').click({ force: true })
+      await cgConfirm(app).locator('.van-dialog__confirm').click()
     },
-    busy: (app) => cgConfirm(app).locator('.van-dialog__confirm[disabled]'),
+    async again(app) {
+      const agree = cgRow(app).locator('.cg-row__chkagree')
+      await expect(agree).toBeDisabled()
+      await agree.scrollIntoViewIfNeeded()
+      // Tapped even when disabled, as a finger would: the busy row asks nothing.
+      await agree.click({ force: true })
+      await expect(cgConfirm(app)).toBeHidden()
+    },
+    busy: (app) => cgRow(app).locator('.cg-row__chkagree[disabled]'),
     said: '审核成功!',
     at: /#\/cgorders\/newindex/,
   },
@@ -104,7 +113,7 @@ for (const form of FORMS) {
 
     await app.goForward()
     await expect(app).toHaveURL(form.at)
-    await form.save(app)
+    await (form.again ?? form.save)(app)
     await expect(form.busy(app)).toBeVisible()
     expect(held.seen()).toBe(1)
 

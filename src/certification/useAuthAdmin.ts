@@ -7,7 +7,7 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { usePagedList } from '@/frame/helpers/usePagedList'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { saveOncePer } from '@/frame/helpers/saveOnce'
+import { useRowQuestion } from '@/frame/helpers/rowQuestion'
 import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import { MSG_FORM_FAILED, shownText } from '@/frame/reply'
@@ -30,8 +30,10 @@ export function useAuthAdmin() {
   const look = useLatest(['question'])
   // A rejection is the save of the applications it names; a contract step the save of its
   // application or contract: the dialogs open for the rows the list shows.
-  const rejects = saveOncePer()
-  const contracts = saveOncePer()
+  const rejects = useRowQuestion({})
+  const contracts = useRowQuestion({})
+  // A record whose rejection, grant or release is out is busy: its row asks nothing.
+  const rowOut = (id: unknown) => rejects.out(text(id)) || contracts.out(`grant ${text(id)}`) || contracts.out(`release ${text(id)}`)
   const midx = ref<AdminTab>(1)
   /** The filters as typed; sent at each load. */
   const filters = reactive({ authuserdlmc: '', authstafftel: '', authstaffidcard: '', htbh: '', stdt: '', endt: '' })
@@ -103,6 +105,7 @@ export function useAuthAdmin() {
   // ---- rejection
   const reject_ = reactive({ show: false, ids: '', beizhu: '' })
   function bhauthapp(authxxids: unknown): void {
+    if (rowOut(authxxids)) return
     Object.assign(reject_, { show: true, ids: text(authxxids), beizhu: '' })
   }
   function multbhauth(): void {
@@ -112,7 +115,7 @@ export function useAuthAdmin() {
   }
   function getbackok(): void {
     const ids = reject_.ids
-    rejects(ids).send(() => RZMgr.BHAuthXX(username(), ids, reject_.beizhu.trim()), {
+    rejects.save(ids).send(() => RZMgr.BHAuthXX(username(), ids, reject_.beizhu.trim()), {
       loading: true,
       settled: () => (reject_.show = false),
       ok(info) {
@@ -125,14 +128,17 @@ export function useAuthAdmin() {
   // ---- contracts
   const dialog = reactive<{ show: boolean; visiblemsg: string; step: ContractStep | null }>({ show: false, visiblemsg: '', step: null })
   function qrauthapp(item: AuthRecord): void {
+    if (rowOut(item.id)) return
     Object.assign(dialog, { show: true, visiblemsg: MSG_GRANT, step: { kind: 'grant', item } })
   }
   function delauth(item: AuthRecord): void {
+    if (rowOut(item.id)) return
     Object.assign(dialog, { show: true, visiblemsg: MSG_RELEASE, step: { kind: 'release', item } })
   }
   /** Asks the server for the question before a contract is closed; a refused look-up opens nothing. */
   function askClose(contractId: unknown, kind: 'close' | 'closeRelease'): void {
     const id = text(contractId)
+    if (contracts.out(`${kind} ${id}`)) return
     $jLoading.showLoading()
     const req = kind === 'close' ? RZMgr.getAuthAccByContractID(username(), id) : RZMgr.getDelAuthAccByContractID(username(), id)
     look.question.send(req, {
@@ -143,7 +149,7 @@ export function useAuthAdmin() {
   function closewin(): void {
     dialog.show = false
   }
-  const contractOf = (step: ContractStep) => contracts('item' in step ? `${step.kind} ${text(step.item.id)}` : `${step.kind} ${step.contractId}`)
+  const contractOf = (step: ContractStep) => contracts.save('item' in step ? `${step.kind} ${text(step.item.id)}` : `${step.kind} ${step.contractId}`)
   function qroper(): void {
     const step = dialog.step
     if (!step) return
@@ -190,7 +196,9 @@ export function useAuthAdmin() {
     searchFn,
     refreshFn,
     reject: reject_,
-    rejectBusy: () => rejects(reject_.ids).busy(),
+    rejectBusy: () => rejects.out(reject_.ids),
+    /** A rejection, grant or release of the record `id` is out: its row's actions are busy. */
+    rowOut,
     bhauthapp,
     multbhauth,
     getbackok,

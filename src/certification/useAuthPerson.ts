@@ -5,7 +5,8 @@
 import { reactive, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { saveOnce, saveOncePer } from '@/frame/helpers/saveOnce'
+import { saveOnce } from '@/frame/helpers/saveOnce'
+import { useRowQuestion } from '@/frame/helpers/rowQuestion'
 import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import { RZMgr, type AuthRecord } from './rzApi'
@@ -21,7 +22,8 @@ export function useAuthPerson() {
   const look = useLatest(['list'])
   const apply = saveOnce()
   // A take-back is the save of the applications it names.
-  const getbacks = saveOncePer()
+  // A take-back is the application's save: its dialog opens for no application whose take-back is out.
+  const getbacks = useRowQuestion({})
   const filters = reactive({ compname: '', htbh: '', stdt: '', endt: '' })
   const authlist = shallowRef<AuthRecord[]>([])
   const allcnt = shallowRef(0)
@@ -66,11 +68,12 @@ export function useAuthPerson() {
   }
 
   function getbackapp(authxxids: unknown): void {
+    if (getbacks.out(text(authxxids))) return
     Object.assign(back, { show: true, ids: text(authxxids), beizhu: '' })
   }
   function getbackok(): void {
     const ids = back.ids
-    const getback = getbacks(ids)
+    const getback = getbacks.save(ids)
     getback.send(() => RZMgr.getBackCheckAuthXX(username(), ids, back.beizhu.trim()), {
       loading: true,
       settled: () => (back.show = false),
@@ -91,7 +94,9 @@ export function useAuthPerson() {
     authapp,
     back,
     applyBusy: apply.busy,
-    getbackBusy: () => getbacks(back.ids).busy(),
+    getbackBusy: () => getbacks.out(back.ids),
+    /** The take-back of the application `id` is out: its row's button is busy. */
+    takingBack: (id: unknown): boolean => getbacks.out(text(id)),
     getAuthAppList,
     refresh,
     applyauth,

@@ -123,6 +123,7 @@ export function useCgBatch(host: CgBatchHost) {
     },
     /** `getrkorder`: the inbound-document request of an order, with a remark emptied at each opening. */
     getrkorder(row: CgRow): void {
+      if (host.steps.out(row.id)) return
       Object.assign(rk, { show: true, id: row.id, beizhu: '' })
     },
     /** What the driver form and the remark field take as typed. */

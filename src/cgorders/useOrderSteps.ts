@@ -6,7 +6,7 @@
 import { reactive } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { saveOncePer } from '@/frame/helpers/saveOnce'
+import { useRowQuestion } from '@/frame/helpers/rowQuestion'
 import { MSG_NO_HISTORY } from './texts'
 import type { Request } from '@/frame/http'
 import { orderStep, viewHisOperList, type CgEntry, type CgHistory, type CgRow } from './api'
@@ -31,14 +31,13 @@ export const orderKey = (id: string | number) => `order ${String(id)}`
 export const ordersKey = (ids: string) => `orders ${ids}`
 
 export function useOrderSteps(opts: OrderStepsOptions) {
-  /** The confirmation: its text and the key of the orders it was opened for. */
-  const dialog = reactive({ show: false, text: '', key: '' })
   const history = reactive({ show: false, rows: [] as CgEntry[] })
   const look = useLatest(['history'])
   // A step is the orders' it acts on (`key`), one at a time from whichever popup it was sent; the
-  // confirmation's own key is that of its last opening.
-  const stepping = saveOncePer()
-  let confirmed: () => void = () => undefined
+  // confirmation (its text and the key of the orders it was opened for) opens for no orders whose
+  // step is out.
+  const q = useRowQuestion({})
+  const { dialog } = q
 
   /**
    * Sends the request `make` builds from an open popup, as the step of the orders `key` names: a
@@ -46,8 +45,7 @@ export function useOrderSteps(opts: OrderStepsOptions) {
    * a network failure leaves it open with what it holds.
    */
   function sendFrom(box: { show: boolean }, key: string, make: () => Request<unknown>, how: SendHow = {}): void {
-    const save = stepping(key)
-    save.send(make, {
+    q.save(key).send(make, {
       loading: true,
       kind: how.kind,
       ok(info) {
@@ -63,14 +61,13 @@ export function useOrderSteps(opts: OrderStepsOptions) {
   /**
    * Opens the confirmation with `text` for the orders `key` names; "确定" sends the request of the
    * builder `request` gives then (nothing when it gives none: the order is gone). The last opening
-   * counts.
+   * counts; nothing opens while a step of those orders is out.
    */
   function confirmThen(text: string, key: string, request: () => (() => Request<unknown>) | null, how: SendHow = {}): void {
-    Object.assign(dialog, { show: true, text, key })
-    confirmed = () => {
+    q.ask(key, text, () => {
       const make = request()
       if (make) sendFrom(dialog, key, make, how)
-    }
+    })
   }
 
   return {
@@ -87,13 +84,11 @@ export function useOrderSteps(opts: OrderStepsOptions) {
     confirmThen,
     sendFrom,
     /** The step of the orders `key` names (the confirmation's, without one) is out: its "确定" does nothing. */
-    busy: (key = dialog.key) => stepping(key).busy(),
-    confirm(): void {
-      if (!stepping(dialog.key).busy()) confirmed()
-    },
-    close(): void {
-      dialog.show = false
-    },
+    busy: (key = dialog.key) => q.out(key),
+    /** A step of the order `id` is out: its row's actions are busy. */
+    out: (id: string | number) => q.out(orderKey(id)),
+    confirm: q.confirm,
+    close: q.close,
     /** `getHistoryCzList`: the order's operations, or a word that it has none. */
     getHistoryCzList(cgid: string | number): void {
       $jLoading.showLoading()

@@ -5,7 +5,7 @@
  */
 import { computed, reactive } from 'vue'
 import { $jDialog } from '@/frame/messages'
-import { saveOncePer } from '@/frame/helpers/saveOnce'
+import { useRowQuestion } from '@/frame/helpers/rowQuestion'
 import { formatDate } from '@/frame/format'
 import { text } from '@/frame/shape'
 import { useBankAccounts } from '@/frame/bankAccounts/useBankAccounts'
@@ -21,9 +21,10 @@ export interface CashierPayOptions {
 }
 
 export function useCashierPay(opts: CashierPayOptions) {
-  // The payment and its undo are saves of the cashier row they were opened for.
-  const payments = saveOncePer()
-  const paying = () => payments(text(state.row?.id))
+  // The payment and its undo are saves of the cashier row they were opened for: a row whose save
+  // is out opens no dialog.
+  const payments = useRowQuestion({})
+  const paying = () => payments.save(text(state.row?.id))
   const state = reactive({
     show: false,
     mode: 'pay' as 'pay' | 'undo',
@@ -51,6 +52,7 @@ export function useCashierPay(opts: CashierPayOptions) {
   })
 
   function openFor(row: CashierRow, mode: 'pay' | 'undo'): void {
+    if (payments.out(text(row.id))) return
     Object.assign(state, { row, mode, pubstatus: 1, show: true })
   }
 
@@ -72,6 +74,8 @@ export function useCashierPay(opts: CashierPayOptions) {
     state,
     /** The payment or its undo is out: the confirm does nothing. */
     busy: (): boolean => paying().busy(),
+    /** The payment or undo of `row` is out: its row's actions are busy. */
+    out: (row: CashierRow): boolean => payments.out(text(row.id)),
     bank,
     /** The chosen account as shown: number (bank). */
     banknamexx: computed(() => (state.mybankxx ? `${state.mybankxx.mybankaccount}(${state.mybankxx.mybankname})` : '')),

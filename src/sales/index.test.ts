@@ -186,13 +186,22 @@ describe('the sheet actions', () => {
     expect(m.messages).toContain('操作成功')
   })
 
-  it('sends nothing on a second confirm while the delete is out', async () => {
+  it("sends nothing on a second confirm while the delete is out; the sheet's row is then busy and asks nothing, the other sheet still asks", async () => {
     let answer: (e: ReturnType<typeof ok>) => void = () => undefined
     const m = await open({ 'OrdersExt/deleteOrder': () => new Promise((r) => (answer = r)) })
+    const shown = () => [...document.querySelectorAll<HTMLElement>('.xj-confirm')].some((d) => d.style.display !== 'none')
     await click(m, '.xj-row__delete')
     await confirm(m)
     await confirm(m)
     expect(m.server.requests('OrdersExt/deleteOrder')).toHaveLength(1)
+    expect(m.wrapper.findAll('.xj-row__delete').map((b) => b.attributes('disabled') !== undefined)).toEqual([true, false])
+    document.querySelector<HTMLElement>('.xj-confirm .van-dialog__cancel')?.click()
+    await m.settle()
+    await click(m, '.xj-row__delete')
+    expect(shown()).toBe(false)
+    await click(m, '.xj-row__delete', 1)
+    expect(shown()).toBe(true)
+    expect(document.querySelector<HTMLButtonElement>('.xj-confirm .van-dialog__confirm')?.disabled).toBe(false)
     answer(ok('删除成功'))
     await m.settle()
     expect(m.wrapper.findAll('.xj-row')).toHaveLength(1)

@@ -2,11 +2,10 @@
  * The actions on an inquiry sheet row: delete, restore, the ERP import of the whole sheet (each
  * keeps its window open while out, and a second confirm sends nothing), the partner-system push
  * and close (their window closes at once), each with its counter moves. Each is a save of its
- * sheet: while one is out, that sheet sends nothing, here or on the list opened again.
+ * sheet: while one is out, here or on the list opened again, its row's actions are busy and ask nothing.
  */
-import { reactive } from 'vue'
 import { $jDialog } from '@/frame/messages'
-import { saveOncePer } from '@/frame/helpers/saveOnce'
+import { useRowQuestion } from '@/frame/helpers/rowQuestion'
 import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import { cxOrder4WMS, importXJD2ERP, importXJD2QZWMS, sheetStep, type InquirySheet } from './inquiryApi'
@@ -16,19 +15,11 @@ import type { Counters, InquiryList } from './useInquiryList'
 const TAB_COUNTER: Record<number, keyof Counters> = { 1: 'shenhe', 2: 'yes', 3: 'delete', 4: 'errdd' }
 
 export function useInquiryActions(d: InquiryList) {
-  const win = reactive({ show: false, text: '' })
-  const saves = saveOncePer()
-  const saveOf = (sheet: InquirySheet) => saves(text(sheet.id))
-  /** The sheet the window is open for. */
-  let asked = ''
-  let qroper: () => void = () => undefined
+  const q = useRowQuestion({})
+  const { dialog: win, close } = q
+  const saveOf = (sheet: InquirySheet) => q.save(text(sheet.id))
   const username = () => usernameOr('-1')
-  const ask = (sheet: InquirySheet, question: string, run: () => void) => {
-    Object.assign(win, { show: true, text: question })
-    asked = text(sheet.id)
-    qroper = run
-  }
-  const close = () => (win.show = false)
+  const ask = (sheet: InquirySheet, question: string, run: () => void) => void q.ask(text(sheet.id), question, run)
   const indexOf = (sheet: InquirySheet) => d.list.rows.value.findIndex((r) => String(r.id) === String(sheet.id))
 
   /** The sheet leaves the list: counters moved, the list fetched again once empty. */
@@ -51,11 +42,12 @@ export function useInquiryActions(d: InquiryList) {
   return {
     win,
     /** The request of the sheet the window is open for is out. */
-    busy: (): boolean => saves(asked).busy(),
+    busy: q.busy,
+    /** A request of the sheet `id` is out: its row's actions are busy. */
+    out: q.out,
     qroper(answer: number): void {
       if (answer !== 1) return void close()
-      if (saves(asked).busy()) return
-      qroper()
+      q.confirm()
     },
     delxjorder(sheet: InquirySheet, midx: number): void {
       ask(sheet, '您确定需要删除当前询价单么？', () => step('OrdersExt/deleteOrder', sheet, () => (midx === 1 ? { shenhe: -1, delete: 1 } : { yes: -1, delete: 1 })))

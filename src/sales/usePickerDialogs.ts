@@ -7,7 +7,7 @@
 import { computed, reactive, shallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { saveOncePer } from '@/frame/helpers/saveOnce'
+import { useRowQuestion } from '@/frame/helpers/rowQuestion'
 import { text } from '@/frame/shape'
 import { delCusProjTJXX, getCentPurchList, getCusContractList, getCusProjList, type OptionEntry, type SalesRow } from './api'
 import type { RowPickerHost } from './useRowPickers'
@@ -26,9 +26,9 @@ export function usePickerDialogs(host: RowPickerHost) {
   let cusname: unknown = ''
 
   const proj = reactive({ show: false, midx: 1, limit: 0, count: 0, kwd: '', del: null as OptionEntry | null })
-  // A project's deletion is a save of that project.
-  const deletions = saveOncePer()
-  const deletion = (p: OptionEntry) => deletions(text(p.id))
+  // A project's deletion is a save of that project: not asked again while it is out.
+  const deletions = useRowQuestion({})
+  const deletion = (p: OptionEntry) => deletions.save(text(p.id))
   const projects = shallowRef<OptionEntry[]>([])
   function askProjects(more: boolean): void {
     const limit = more ? proj.limit + PAGE : 0
@@ -97,8 +97,11 @@ export function usePickerDialogs(host: RowPickerHost) {
       askProjects(false)
     },
     deleteprojxx(p: OptionEntry | null): void {
+      if (p && deletions.out(text(p.id))) return
       proj.del = p
     },
+    /** The deletion of the project `p` is out: its row's delete is busy. */
+    deletingOf: (p: OptionEntry): boolean => deletions.out(text(p.id)),
     /** The deletion of the project asked about is out: its confirm sends nothing. */
     deleting: (): boolean => (proj.del ? deletion(proj.del).busy() : false),
     confirmDelete(): void {

@@ -4,9 +4,8 @@
  * One confirmation is open at a time; each action is a save of its order: while that order's reply
  * is out, here or on the list opened again, its row's actions are busy and ask nothing.
  */
-import { reactive } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
-import { saveOncePer } from '@/frame/helpers/saveOnce'
+import { useRowQuestion } from '@/frame/helpers/rowQuestion'
 import { MSG_FORM_FAILED } from '@/frame/reply'
 import { text } from '@/frame/shape'
 import { agreeTheXSOrder, orderAction, sendQZWMSv2, sendTheXSOrder, type SalesRow } from './api'
@@ -16,21 +15,14 @@ export const MSG_ERP_TIMEOUT = '请求超时，推送ERP失败'
 export const MSG_WMS_TIMEOUT = '请求超时，推送九衢系统失败'
 
 export function useSalesActions(opts: { username(): string; row(id: string | number): SalesRow | undefined; reload(): void }) {
-  /** The confirmation (`remark`: the delivery-document dialog with its remark). */
-  const dialog = reactive({ show: false, remark: false, text: '', beizhu: '' })
-  const saves = saveOncePer()
-  /** The order the confirmation is open for. */
-  let asked = ''
-  const save = () => saves(asked)
-  let confirmed: () => void = () => undefined
+  /** The confirmation (`remark`: the delivery-document dialog with its remark), by order. */
+  const q = useRowQuestion({ remark: false, beizhu: '' })
+  const { dialog, close } = q
+  const saves = (id: string | number) => q.save(id)
 
   function ask(id: string | number, question: string, run: () => void, remark = false): void {
-    if (saves(text(id)).busy()) return
-    Object.assign(dialog, { show: true, remark, text: question, beizhu: '' })
-    asked = text(id)
-    confirmed = run
+    q.ask(id, question, run, { remark, beizhu: '' })
   }
-  const close = () => (dialog.show = false)
   // The row as it stands when the user confirms: the editors may have changed it since.
   const current = (id: string | number, run: (row: SalesRow) => void) => () => {
     const row = opts.row(id)
@@ -40,20 +32,17 @@ export function useSalesActions(opts: { username(): string; row(id: string | num
   return {
     dialog,
     /** The request of the order the confirmation is open for is out. */
-    busy: (): boolean => save().busy(),
+    busy: q.busy,
     /** A request of the order `id` is out: its row's actions are busy. */
-    out: (id: string | number): boolean => saves(text(id)).busy(),
-    qroper(): void {
-      if (save().busy()) return
-      confirmed()
-    },
+    out: q.out,
+    qroper: q.confirm,
     closewin(): void {
       close()
     },
     chkagree(row: SalesRow): void {
       ask(row.id, '您确定需要审核该销售订单吗？', current(row.id, (r) => {
         close()
-        saves(text(r.id)).send(() => agreeTheXSOrder(opts.username(), agreeFields(r)), {
+        saves(r.id).send(() => agreeTheXSOrder(opts.username(), agreeFields(r)), {
           loading: true,
           kind: 'form',
           ok(info) {
@@ -67,7 +56,7 @@ export function useSalesActions(opts: { username(): string; row(id: string | num
     exporterp(row: SalesRow, senderptype: number): void {
       ask(row.id, senderptype === 1 ? '您确定需要推送当前订单至ERP吗？' : '您确定不推送当前订单至ERP吗？', () => {
         close()
-        saves(text(row.id)).send(() => {
+        saves(row.id).send(() => {
           $jLoading.showText('推送中...')
           return sendTheXSOrder(opts.username(), row.id, senderptype)
         }, {
@@ -85,7 +74,7 @@ export function useSalesActions(opts: { username(): string; row(id: string | num
       if (missing !== null) return void $jDialog.msg(missing)
       ask(row.id, '您确定需要导入九衢仓储系统吗？', current(row.id, (r) => {
         close()
-        saves(text(r.id)).send(() => {
+        saves(r.id).send(() => {
           $jLoading.showText('推送中...')
           return sendQZWMSv2(opts.username(), r)
         }, {
@@ -108,7 +97,7 @@ export function useSalesActions(opts: { username(): string; row(id: string | num
   }
 
   function send(action: Parameters<typeof orderAction>[0], id: string | number, beizhu?: string): void {
-    saves(text(id)).send(() => orderAction(action, opts.username(), id, beizhu), {
+    saves(id).send(() => orderAction(action, opts.username(), id, beizhu), {
       loading: true,
       ok(info) {
         close()

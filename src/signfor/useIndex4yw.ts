@@ -6,7 +6,7 @@
 import { $jDialog } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { saveOncePer } from '@/frame/helpers/saveOnce'
+import { useRowQuestion } from '@/frame/helpers/rowQuestion'
 import { getSignProjFidList, getTheCusProjTjData, setCusUsualState, type CusRow, type ProjRow } from './api'
 import { HOME_ROLES, type HomeFolds } from './homeRoles'
 import { nested, toggle } from './homeLevels'
@@ -22,11 +22,12 @@ export function useIndex4yw() {
   // Only the latest load of each level fills a row, and only while that row is still open.
   const look = useLatest(['projects', 'stats'])
   const p = () => params.value
-  const usualSaves = saveOncePer()
+  // The usual state is the customer's save: its question and buttons wait while one is out.
+  const usualSaves = useRowQuestion({})
 
   /** Changes the usual state of a customer on the server; `done` follows the answer. */
   function setUsual(row: CusRow, status: 0 | 1, done: (at: number) => void): void {
-    usualSaves(text(row.cusname)).send(() => setCusUsualState(home.username(), row.cusname, status), {
+    usualSaves.save(text(row.cusname)).send(() => setCusUsualState(home.username(), row.cusname, status), {
       loading: true,
       ok(info) {
         done(rows.value.indexOf(row))
@@ -63,10 +64,15 @@ export function useIndex4yw() {
     openStats: actions.go2yworderlist,
   }
   const usual = {
+    /** A change of the usual state of the customer at `i` is out (its question included). */
+    out: (i: number): boolean => {
+      const row = rows.value[i]
+      return row !== undefined && usualSaves.out(text(row.cusname))
+    },
     /** Takes a customer out of the usual ones after a confirmation; the row leaves the list. */
     async delCusnameFrmUsual(i: number): Promise<void> {
       const row = rows.value[i]
-      if (!row || !(await $jDialog.confirm(`确定将【${row.cusname}】移出常用客户吗？`))) return
+      if (!row || !(await usualSaves.asked(text(row.cusname), () => $jDialog.confirm(`确定将【${row.cusname}】移出常用客户吗？`)))) return
       setUsual(row, 0, () => list.removeRows((r) => r === row))
     },
     /** Makes a customer usual (1) or not (0); the row stays. */

@@ -7,7 +7,7 @@ import { signedInUser, usernameOr } from '@/frame/session'
 import { ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { saveOncePer } from '@/frame/helpers/saveOnce'
+import { useRowQuestion } from '@/frame/helpers/rowQuestion'
 import { go } from '@/frame/nav'
 import { getPlatform } from '@/platform'
 import { deleteBillOperation, getBillList, type UploadOperation } from '../api'
@@ -56,6 +56,8 @@ export interface BillViewer {
   showbigimg(address: string): void
   showImagePreview(photos: string[], position: number, base: string): void
   delfile(position: number): void
+  /** The deletion of the operation at `position` is out: its delete is busy and asks nothing. */
+  deleting(position: number): boolean
   /** The popup's answer: 1 deletes, anything else hides the popup. */
   qroper(answer: number): void
 }
@@ -83,7 +85,7 @@ export function useBillViewer(kind: BillKind, params: () => BillParams): BillVie
   const look = useLatest(['list'])
   // A deletion is the operation's save, named by its document's origin and the operation: the
   // viewer follows its parameters to another document while one is out.
-  const deletes = saveOncePer()
+  const deletes = useRowQuestion({})
   const username = () => usernameOr('-1')
 
   function load() {
@@ -148,7 +150,13 @@ export function useBillViewer(kind: BillKind, params: () => BillParams): BillVie
     preview.value = { show: true, images: photos.map((p) => base + p), start: position, showIndex: true }
   }
 
+  const opKey = (op: UploadOperation) => `${kind} ${nfrm} ${text(op.id)}`
+  function deleting(position: number): boolean {
+    const op = hisoperlist.value[position]
+    return op !== undefined && deletes.out(opKey(op))
+  }
   function delfile(position: number) {
+    if (deleting(position)) return
     pendingDel.value = position
   }
 
@@ -159,7 +167,7 @@ export function useBillViewer(kind: BillKind, params: () => BillParams): BillVie
       pendingDel.value = -1
       return
     }
-    const save = deletes(`${kind} ${nfrm} ${text(op.id)}`)
+    const save = deletes.save(opKey(op))
     const call = origin.del(kind, op.id, did, username())
     save.send(() => deleteBillOperation(call), {
       loading: true,
@@ -173,5 +181,5 @@ export function useBillViewer(kind: BillKind, params: () => BillParams): BillVie
 
   watch(() => [params().did, params().nfrm], load)
   load()
-  return { domain, hisoperlist, folded, pendingDel, preview, folditem, opendownfile, opendownfileext, openfile, showbigimg, showImagePreview, delfile, qroper }
+  return { domain, hisoperlist, folded, pendingDel, preview, folditem, opendownfile, opendownfileext, openfile, showbigimg, showImagePreview, delfile, deleting, qroper }
 }

@@ -8,7 +8,7 @@ import { $jDialog, $jLoading } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { saveOncePer } from '@/frame/helpers/saveOnce'
+import { useRowQuestion } from '@/frame/helpers/rowQuestion'
 import { delthebill4upload, getAdminFileXX, resendAdminFileXX, type AttachmentGroup, type FormStart, type StoredDocument } from './adminApi'
 import { filingFields, formProblem, fromStored } from './adminForm'
 import { useAdminForm } from './useAdminForm'
@@ -45,7 +45,9 @@ export function useRetjadminxx(adminfileid: () => string) {
   const id = () => (/^\d+$/.test(adminfileid()) ? adminfileid() : null)
   const archived = shallowRef<readonly ArchivedFile[]>([])
   const titlemsg = ref('')
-  const deletions = saveOncePer()
+  // An archived file's deletion is its save: not asked about again while it is out.
+  const deletions = useRowQuestion({})
+  const fileKey = (entry: ArchivedFile) => `${text(entry.operid)} ${text(entry.objid)}`
   let confirmed: () => void = () => {}
 
   function loadArchive(then?: (info: StoredDocument) => void): void {
@@ -88,8 +90,9 @@ export function useRetjadminxx(adminfileid: () => string) {
   }
 
   function deletehasfile(entry: ArchivedFile): void {
+    if (deletions.out(fileKey(entry))) return
     ask('您确定要删除该文件吗？', () => {
-      deletions(`${text(entry.operid)} ${text(entry.objid)}`).send(() => delthebill4upload(username(), entry.operid, entry.iconname ? 2 : 1, entry.objid), {
+      deletions.save(fileKey(entry)).send(() => delthebill4upload(username(), entry.operid, entry.iconname ? 2 : 1, entry.objid), {
         loading: true,
         ok(info) {
           f.appDialogVisible.value = false
@@ -108,6 +111,8 @@ export function useRetjadminxx(adminfileid: () => string) {
     archived,
     titlemsg,
     deletehasfile,
+    /** The deletion of the archived file `entry` is out: its delete is busy. */
+    deleting: (entry: ArchivedFile): boolean => deletions.out(fileKey(entry)),
     appadminxx(): void {
       const problem = formProblem(f.form)
       if (problem) return $jDialog.msg(problem)

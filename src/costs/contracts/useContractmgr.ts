@@ -11,7 +11,7 @@ import { text } from '@/frame/shape'
 import { usernameOr } from '@/frame/session'
 import { openMiniApp as openMini } from '@/frame/miniApp'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { saveOncePer } from '@/frame/helpers/saveOnce'
+import { useRowQuestion } from '@/frame/helpers/rowQuestion'
 import { usePagedList } from '@/frame/helpers/usePagedList'
 import { useSignInCheck } from '@/frame/helpers/useSignInCheck'
 import { HQX_LAUNCH_CONTRACT, HQX_LAUNCH_CONTRACT_TYPE } from '@/orders/masterdata/exports'
@@ -66,9 +66,8 @@ export function useContractmgr() {
   const tab = ref(1)
   const facesignlist = shallowRef<readonly FaceSignChoice[]>([])
   const panel = ref(false)
-  const copying = ref<ContractRow['id'] | null>(null)
-  // A copy is a save of the contract copied.
-  const copies = saveOncePer()
+  // A copy is a save of the contract copied: its question opens for no contract whose copy is out.
+  const copies = useRowQuestion({})
   /** The period's look-up before the first page was refused or came with no answer. */
   const startFailed = ref(false)
   const date = reactive({ show: false, field: 'mkstdt' as 'mkstdt' | 'mkendt', value: new Date() })
@@ -157,9 +156,12 @@ export function useContractmgr() {
     list: computed(() => shown.value.rows.value),
     facesignlist,
     panel,
-    copying,
+    /** The copy's question: shown, its text, the contract it was opened for. */
+    copying: copies.dialog,
     /** The copy of the contract asked about is out. */
-    copyBusy: (): boolean => copying.value !== null && copies(text(copying.value)).busy(),
+    copyBusy: copies.busy,
+    /** A copy of the contract `htid` is out: its row's copy is busy. */
+    copyOut: (htid: ContractRow['id']): boolean => copies.out(text(htid)),
     date,
     getback,
     loadingStatus: computed(() => (shown.value.loading.value ? 1 : 0)),
@@ -222,18 +224,18 @@ export function useContractmgr() {
       HQX_LAUNCH_CONTRACT_TYPE.remove()
       void go('costmgr.launchcontract')
     },
-    copyadminxx: (htid: ContractRow['id']) => void (copying.value = htid),
-    closewin: () => void (copying.value = null),
-    qroper(): void {
-      const htid = copying.value
-      if (htid === null) return
-      copies(text(htid)).send(() => copyContractXX(username, htid), {
-        ok(info) {
-          copying.value = null
-          $jDialog.msg(text(info.msg))
-        },
-      })
+    copyadminxx(htid: ContractRow['id']): void {
+      copies.ask(text(htid), '确定复制该合同吗？', () =>
+        copies.save(text(htid)).send(() => copyContractXX(username, htid), {
+          ok(info) {
+            copies.close()
+            $jDialog.msg(text(info.msg))
+          },
+        }),
+      )
     },
+    closewin: copies.close,
+    qroper: copies.confirm,
     openMiniApp(path: unknown): void {
       const page = miniPagePath(path)
       if (page !== null) void openMini(page)

@@ -10,7 +10,7 @@ import type { Request } from '@/frame/http'
 import type { ReplyOptions } from '@/frame/reply'
 import { text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { saveOncePer } from '@/frame/helpers/saveOnce'
+import { useRowQuestion } from '@/frame/helpers/rowQuestion'
 import { figureMessage, figureRefusal, type FigureRule } from '@/frame/helpers/figureRule'
 import { sentFigure } from '@/frame/helpers/number'
 import { copyXSZXPriceInfo, delXSZXPriceXX, editXSZXPriceXX, getProductList, getRegionList, inductMatInfos, renewalXSZXPriceInfo } from './priceApi'
@@ -58,9 +58,10 @@ export function usePriceActions(username: string, refetch: () => void) {
   const look = useLatest(['regions', 'products'])
   const dialog = ref<PriceDialog | null>(null)
   const panel = ref<PricePanel | null>(null)
-  // A dialog's submit is a save of the price row it was opened for (the publish, of no row yet).
-  const saves = saveOncePer()
-  const save = () => saves(dialog.value === 'app' ? 'publish' : rowId.value)
+  // A dialog's submit is a save of the price row it was opened for (the publish, of no row yet);
+  // a row's dialog does not open while its save is out.
+  const rows = useRowQuestion({})
+  const save = () => rows.save(dialog.value === 'app' ? 'publish' : rowId.value)
   const isjzc = ref<0 | 1>(1)
   const rowId = ref('')
   const inputModel = reactive<PriceInput>({ kwd: null, regionstr: null, basepricestr: null, region: null, baseprice: null, fuzzyfilter: null, selectcpid: null, productname: null, mattypename: null, brandname: null, matname: null, specname: null, length: null })
@@ -93,6 +94,7 @@ export function usePriceActions(username: string, refetch: () => void) {
   }
 
   const open = (d: PriceDialog, id?: unknown) => {
+    if (d !== 'app' && rows.out(text(id))) return
     rowId.value = text(id)
     dialog.value = d
   }
@@ -101,6 +103,8 @@ export function usePriceActions(username: string, refetch: () => void) {
     dialog,
     panel,
     busy: (): boolean => save().busy(),
+    /** A save of the price row `id` is out: its actions are busy. */
+    out: (id: unknown): boolean => rows.out(text(id)),
     isjzc,
     inputModel,
     regionChoices,
@@ -179,6 +183,7 @@ export function usePriceActions(username: string, refetch: () => void) {
     closePanel: () => void (panel.value = null),
     copyxx: (id: unknown) => open('copy', id),
     editxx(id: unknown, baseprice: unknown): void {
+      if (rows.out(text(id))) return
       const n = Number(text(baseprice))
       inputModel.basepricestr = text(baseprice) === '' || !Number.isFinite(n) ? null : n
       open('edit', id)

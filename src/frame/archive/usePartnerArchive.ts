@@ -9,7 +9,7 @@ import { $jDialog } from '../messages'
 import { usernameOr } from '../session'
 import { text } from '../shape'
 import { useLatest } from '../helpers/useLatest'
-import { saveOncePer } from '../helpers/saveOnce'
+import { useRowQuestion } from '../helpers/rowQuestion'
 import { imgShow } from '../helpers/imageViewer'
 import { openActionSheet } from '../states/frameSheet'
 import type { Compressor } from '../helpers/photos'
@@ -43,8 +43,9 @@ export function usePartnerArchive(opts: PartnerArchiveOptions) {
   const kind = computed(() => ARCHIVE_KINDS[opts.kind()])
   const look = useLatest()
   // Each upkeep step is the save of the entry it writes: the partner imported, the name added,
-  // the entry edited or deleted.
-  const writes = saveOncePer()
+  // the entry edited or deleted; an entry's delete asks nothing while its save is out.
+  const writes = useRowQuestion({})
+  const entryKey = (id: unknown) => `${opts.kind()} entry ${text(id)}`
   const username = () => usernameOr('-1')
   const list = useArchiveList(opts.kind, username)
   const licence = useLicenceForm(username, opts.compressor)
@@ -92,7 +93,7 @@ export function usePartnerArchive(opts: PartnerArchiveOptions) {
 
   /** Shows the reply's text; on success closes the dialog and loads the list from its first page. */
   function write(key: string, make: () => Request, done?: () => void): void {
-    const save = writes(`${opts.kind()} ${key}`)
+    const save = writes.save(`${opts.kind()} ${key}`)
     save.send(make, {
       loading: true,
       ok(info) {
@@ -133,7 +134,7 @@ export function usePartnerArchive(opts: PartnerArchiveOptions) {
 
   async function deletecusxx(entry: ArchiveEntry): Promise<void> {
     const tab = list.midx.value
-    const yes = await $jDialog.confirm(kind.value.deleteText, { title: '温馨提示', confirmButtonText: '确定', cancelButtonText: '关闭' })
+    const yes = await writes.asked(entryKey(entry.id), () => $jDialog.confirm(kind.value.deleteText, { title: '温馨提示', confirmButtonText: '确定', cancelButtonText: '关闭' }))
     if (!yes) return
     const k = opts.kind()
     write(`entry ${text(entry.id)}`, () => delArchiveEntry(k, username(), entry.id, tab))
@@ -167,6 +168,8 @@ export function usePartnerArchive(opts: PartnerArchiveOptions) {
       opts.onPick(name)
       close()
     },
+    /** A write of the entry is out (its delete's question included): its row's actions are busy. */
+    writing: (entry: ArchiveEntry): boolean => writes.out(entryKey(entry.id)),
     viewbusiness(entry: ArchiveEntry): void {
       const src = licenceImage(entry.businesslisenceurl)
       if (src) imgShow([src])

@@ -3,20 +3,19 @@
  * of its row, asked by `confirmOperation()` first and sent under the overlay. While one is out
  * that row sends nothing, here or on the list opened again.
  */
-import { saveOncePer } from '@/frame/helpers/saveOnce'
+import { useRowQuestion } from '@/frame/helpers/rowQuestion'
 import { confirmOperation } from '@/frame/helpers/confirmOperation'
 import type { Request } from '@/frame/http'
 
 export function useRowSteps() {
-  const rowSave = saveOncePer()
+  const rows = useRowQuestion({})
   return {
     /** A step of the row `row` is out (its question included). */
-    out: (row: string): boolean => rowSave(row).busy(),
+    out: (row: string): boolean => rows.out(row),
     /** After the question, the row's request; `ok` takes its reply. */
     async confirmed<T>(row: string, make: () => Request<T>, ok: (info: T) => void): Promise<void> {
-      const save = rowSave(row)
-      if (!(await save.before(confirmOperation))) return
-      save.send(make, { loading: true, ok })
+      const save = await rows.asked(row, confirmOperation)
+      save?.send(make, { loading: true, ok })
     },
   }
 }

@@ -6,7 +6,7 @@ import { reactive } from 'vue'
 import { $jDialog } from '@/frame/messages'
 import { text } from '@/frame/shape'
 import { useLatest } from '@/frame/helpers/useLatest'
-import { saveOncePer } from '@/frame/helpers/saveOnce'
+import { useRowQuestion } from '@/frame/helpers/rowQuestion'
 import { delCusProjTJXX, getCusProjList, type OptionEntry, type WhRow } from '../api'
 
 export const PROJECT_PAGE = 10
@@ -24,7 +24,8 @@ export function useProjectPicker(username: () => string) {
     confirmDelete: false,
   })
   // A project's deletion is a save of that project.
-  const deletions = saveOncePer()
+  // A project's deletion is a save of that project: not asked again while it is out.
+  const deletions = useRowQuestion({})
   let projectRow: WhRow | null = null
 
   function loadProjects(append: boolean): void {
@@ -66,13 +67,14 @@ export function useProjectPicker(username: () => string) {
       loadProjects(true)
     },
     askDeleteProject(cusprojxxid: unknown): void {
+      if (deletions.out(text(cusprojxxid))) return
       projects.deleting = cusprojxxid
       projects.confirmDelete = true
     },
     deleteProject(): void {
       const id = projects.deleting
       if (typeof id !== 'string' && typeof id !== 'number') return
-      deletions(text(id)).send(() => delCusProjTJXX(username(), id), {
+      deletions.save(text(id)).send(() => delCusProjTJXX(username(), id), {
         ok(info) {
           $jDialog.msg(text(info))
           projects.confirmDelete = false
@@ -81,6 +83,8 @@ export function useProjectPicker(username: () => string) {
         },
       })
     },
+    /** The deletion of the project `id` is out: its row's delete is busy. */
+    deletingOf: (id: unknown): boolean => deletions.out(text(id)),
     pickProject(name: unknown): void {
       if (projectRow) projectRow.projname = text(name)
       projects.show = false
