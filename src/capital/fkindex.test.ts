@@ -9,6 +9,7 @@ import { clearSignedInRecord } from '@/accounts/session'
 import { cacheOwner } from '@/frame/helpers/useListKeeper'
 import { registerListCache } from '@/frame/listCaches'
 import { startAccessibleKit } from '@/frame/a11yKit'
+import { holding } from '../../test/support/approval'
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -201,6 +202,27 @@ describe('approval of a payment through the PaymentMgrV2 row', () => {
       await click(m, '.approval-dialog__confirm')
       expect(m.server.last('PaymentMgrV2/allowFKApp')?.form.jine).toBe(jine)
     }
+  })
+
+  it("a row whose agreement is out, on the list left and opened again, shows its 审核 disabled and opens no dialog; the other row still does", async () => {
+    const h = holding()
+    const handlers = { 'PaymentMgrV2/allowFKApp': h.hold }
+    const first = await mountList(handlers)
+    await click(first, '.fk-card__agree', 0)
+    await click(first, '.approval-dialog__confirm')
+    first.wrapper.unmount()
+    const again = await mountList(handlers)
+    const agree = () => again.wrapper.findAll<HTMLButtonElement>('.fk-card__agree')
+    expect(agree().map((b) => b.element.disabled)).toEqual([true, false])
+    // Tapped as a finger would, disabled or not.
+    agree()[0].element.click()
+    await again.settle()
+    expect(again.wrapper.find('.approval-dialog__title').exists()).toBe(false)
+    h.answer('PaymentMgrV2/allowFKApp', 0, ok('审核成功!'))
+    await again.settle()
+    expect([again.messages, agree().map((b) => b.element.disabled)]).toEqual([['审核成功!'], [false, false]])
+    await click(again, '.fk-card__agree', 1)
+    expect(again.wrapper.find('.approval-dialog__title').exists()).toBe(true)
   })
 
   it('a cashier must choose the payer bank first', async () => {

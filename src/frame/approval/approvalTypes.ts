@@ -207,6 +207,8 @@ export interface Approval {
   state: DialogState
   /** The confirmed step is out, until its reply: the confirming buttons read it. Reactive. */
   busy(): boolean
+  /** A step on the record `id` is out, here or on the screen left: its row's approval buttons are disabled, and opening it does nothing. Reactive. */
+  out(id: string | number): boolean
   /** The stock check of the openings that name one, with its shortfall dialog. */
   stock: StockCheck
   chkshow(record: ApprovalRecord, kind?: string, precheck?: Precheck): void

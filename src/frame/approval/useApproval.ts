@@ -31,16 +31,17 @@ export function useApproval(opts: ApprovalOptions): Approval {
   const dialog = useApprovalDialog(opts)
   const stock = useStockCheck()
 
-  /** Shows the dialog for `request`, after its precheck where it names one. */
+  /** Shows the dialog for `request`, after its precheck where it names one; nothing while its record's step is out. */
   function open(request: OpenRequest): void {
     const { precheck } = request
+    if (dialog.out(request.recordId)) return
     if (precheck) stock.run(precheck.request(), precheck.type, () => dialog.show(request))
     else dialog.show(request)
   }
 
-  const { state, busy, closewin, ispubstatus, selectchknodetype, selectyhreason, guanbiprop, qroper } = dialog
+  const { state, busy, out, closewin, ispubstatus, selectchknodetype, selectyhreason, guanbiprop, qroper } = dialog
   return {
-    state, busy, closewin, ispubstatus, selectchknodetype, selectyhreason, guanbiprop, qroper,
+    state, busy, out, closewin, ispubstatus, selectchknodetype, selectyhreason, guanbiprop, qroper,
     stock,
     open,
     ...protocolOpeners(family, opts, open),

@@ -70,7 +70,7 @@ describe('the confirm', () => {
     expect([sent, otherRecordFree, again.reloads(), again.messages]).toEqual([1, true, 1, ['审核成功!']])
   })
 
-  it('a step out on a record shuts that record on the screen made again, and only that record', async () => {
+  it('a step out on a record shuts that record on the screen made again (it opens no dialog), and only that record', async () => {
     const h = holding()
     const ACT = 'PaymentMgrV2/getBackFKApp'
     const first = setup('PaymentMgrV2', { [ACT]: h.hold })
@@ -80,11 +80,11 @@ describe('the confirm', () => {
     first.leave()
     const again = setup('PaymentMgrV2', { [ACT]: h.hold })
     again.a.getbackshow(55)
-    const shut = again.a.busy()
+    const shut = again.a.out(55) && !again.a.state.visible
     again.a.qroper()
     await again.settle()
     again.a.getbackshow(56)
-    const open = !again.a.busy()
+    const open = !again.a.out(56) && again.a.state.visible
     again.a.qroper()
     await again.settle()
     expect([shut, open, again.server.requests(ACT).map((r) => r.pairs.fkappid ?? r.query.fkappid)]).toEqual([true, true, ['56']])

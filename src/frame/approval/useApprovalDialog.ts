@@ -59,6 +59,8 @@ export function useApprovalDialog(opts: DialogOptions) {
   // opened again while it is out, which reloads when that step succeeds.
   const saves = saveOncePer({ landed: () => opts.reload() })
   const confirming = () => saves(String(state.recordId))
+  /** A step on the record `id` is out: its row's buttons read it, and it opens nothing. */
+  const out = (id: string | number): boolean => saves(String(id)).busy()
 
   const values = (second: boolean): DialogValues => ({
     recordId: state.recordId, beizhu: state.beizhu, pubstatus: state.pubstatus, isaddchkman: state.isaddchkman,
@@ -70,8 +72,9 @@ export function useApprovalDialog(opts: DialogOptions) {
     state.panel = 'none'
   }
 
-  /** Fills the dialog for the opening `s` and shows it. */
+  /** Fills the dialog for the opening `s` and shows it; nothing while a step on its record is out. */
   function show(s: OpenRequest): void {
+    if (out(s.recordId)) return
     if (typeof opened?.keepRemark === 'string') keptRemarks.set(opened.keepRemark, state.beizhu)
     opened = s
     state.title = s.title
@@ -136,6 +139,7 @@ export function useApprovalDialog(opts: DialogOptions) {
     state,
     /** The confirmed step is out: a further confirm, from either button, sends nothing. */
     busy: () => confirming().busy(),
+    out,
     show,
     closewin,
     ispubstatus(v: 1 | 2): void {
