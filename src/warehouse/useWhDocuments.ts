@@ -164,6 +164,8 @@ export function useWhDocuments(kind: WhKind, extraPickers?: ExtraPickers) {
     lines,
     history,
     chkshow,
+    /** A step on `row` is out (the kit's, by its id): its step buttons are disabled. */
+    out: (row: WhRow) => approval.out(row.id),
     ask,
     sendorder,
     showoperlist: (appid: string | number) => history.getStatusListXX(appid, ''),

@@ -180,6 +180,23 @@ describe('approving an inbound document', () => {
     await s.settle()
     expect(s.messages).toContain('审核成功!')
   })
+
+  it("a document whose approval is out, on the list left and opened again, shows its steps disabled and opens no dialog; the other document's still open", async () => {
+    const pending = held<Envelope>()
+    const first = await open({ [AGREE]: () => pending.reply })
+    await op(first, 1, 'agree')
+    await click(first, '.approval-dialog__confirm')
+    first.wrapper.unmount()
+    const s = await open({ [AGREE]: () => pending.reply })
+    const disabled = (id: number) => s.wrapper.findAll<HTMLButtonElement>(`.wh-row[data-row="${id}"] [data-op="agree"], .wh-row[data-row="${id}"] [data-op="delete"]`).map((b) => b.element.disabled)
+    expect([disabled(1), disabled(2)]).toEqual([[true, true], [false, false]])
+    s.wrapper.find<HTMLButtonElement>('.wh-row[data-row="1"] [data-op="agree"]').element.click()
+    await s.settle()
+    expect(s.wrapper.find('.approval-dialog__title').exists()).toBe(false)
+    pending.answer(ok('审核成功!'))
+    await s.settle()
+    expect([s.messages, disabled(1)]).toEqual([['审核成功!'], [false, false]])
+  })
 })
 
 describe('the other operations of an inbound document', () => {
