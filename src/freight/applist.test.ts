@@ -165,6 +165,22 @@ describe('the documents of a row', () => {
     await m.server.asked(LIST, 2)
   })
 
+  it("an application whose approval is out shows its approval buttons disabled, on the list opened again too; the other application's stay", async () => {
+    const AGREE = 'YFSettleMgrV2/agreeYZFApp4NotVNR'
+    let answer: (v: ReturnType<typeof ok>) => void = () => undefined
+    const handlers = { [AGREE]: () => new Promise<ReturnType<typeof ok>>((r) => (answer = r)), [LIST]: page([app(1, { showthbtn: 1 }), app(2, { showthbtn: 1 })]) }
+    const first = await open(handlers)
+    await click(first, '.app-row__agree')
+    await click(first, '.approval-dialog__confirm')
+    first.wrapper.unmount()
+    const m = await open(handlers)
+    const disabled = (id: number) => m.wrapper.findAll<HTMLButtonElement>(`.app-row[data-app="${id}"] .app-row__agree, .app-row[data-app="${id}"] .app-row__return`).map((b) => b.element.disabled)
+    expect([disabled(1), disabled(2)]).toEqual([[true, true], [false, false]])
+    answer(ok('审核成功'))
+    await m.settle()
+    expect(disabled(1)).toEqual([false, false])
+  })
+
   it.each([
     [1, '运费单价'],
     [2, '运费金额'],
