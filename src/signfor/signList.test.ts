@@ -95,7 +95,7 @@ describe('the salesman list', () => {
     expect(s.server.requests(YW_LIST)).toHaveLength(2)
   })
 
-  it('confirming twice while the reply is out signs once; after the success the dialog takes no more taps', async () => {
+  it('confirming twice while the reply is out signs once, the row drawn waiting; after the success the dialog takes no more taps', async () => {
     let answer: (v: unknown) => void = () => undefined
     const s = await openYw({ 'QSMgrV2/singleSign4YW': () => new Promise((r) => (answer = (v) => r(ok(v)))) })
     await click(s, `${row(s, 11)} .sign-row__sign`)
@@ -104,8 +104,12 @@ describe('the salesman list', () => {
     await confirm.trigger('click')
     await s.settle()
     expect(s.server.requests('QSMgrV2/singleSign4YW')).toHaveLength(1)
+    // The row whose sign is out waits; the other row does not.
+    const signDisabled = () => [11, 12].map((id) => s.wrapper.find<HTMLButtonElement>(`${row(s, id)} .sign-row__sign`).element.disabled)
+    expect(signDisabled()).toEqual([true, false])
     answer('签收成功!')
     await s.settle()
+    expect(signDisabled()).toEqual([false, false])
     await confirm.trigger('click')
     await s.settle()
     expect(s.server.requests('QSMgrV2/singleSign4YW')).toHaveLength(1)
