@@ -149,6 +149,20 @@ describe('the settlement detail and approval', () => {
     expect(detailShown()).toBe(true)
   })
 
+  it("an application whose one-key revoke is out shows both revokes disabled; the other application's stay", async () => {
+    let answer: (v: ReturnType<typeof ok>) => void = () => undefined
+    const m = await open({ [LIST]: page([app(1), app(2)]), 'XSJSAppMgr/oneKeyCXUnKPXSJSApp': () => new Promise((r) => (answer = r)) })
+    await click(m, '.js-list__tabs .van-tab', 2)
+    await m.server.asked(LIST, 2)
+    await click(m, '.js-row__cxunk', 0)
+    await tap(m, '.approval-dialog__confirm')
+    const disabled = () => m.wrapper.findAll<HTMLButtonElement>('.js-row__cxunk, .js-row__cxvir').map((b) => b.element.disabled)
+    expect(disabled()).toEqual([true, true, false, false])
+    answer(ok('撤销成功!'))
+    await m.settle()
+    expect(disabled()).toEqual([false, false, false, false])
+  })
+
   it('shows the settlement lines of an application, one section each', async () => {
     const m = await open({ 'XSJSAppMgr/getOriBillDetails': ok({ xsjsdetails: [{ cusname: '宏达建材', fhddbh: 'FH1' }, { cusname: '宏达建材', fhddbh: 'FH2' }] }) })
     await click(m, '.js-row__bills', 1)
