@@ -317,15 +317,18 @@ describe('agreeing a plan', () => {
     expect(s.server.requests('PlanMgrV1/allowPlanAppAndAddCheckMan4Other4YW')).toHaveLength(0)
   })
 
-  it('sends one approval for two taps on confirm while the reply is out', async () => {
+  it("sends one approval for two taps on confirm while the reply is out, the row's approval buttons disabled till then", async () => {
     let release: (v: ReturnType<typeof ok>) => void = () => undefined
     const s = await openList({ ...APPROVAL, 'PlanMgrV1/allowPlanApp4Other4YW': () => new Promise((r) => (release = r)) })
     await click(s, '.plan-row__agree')
     await click(s, '.approval-dialog__confirm')
     await click(s, '.approval-dialog__confirm')
+    const disabled = () => s.wrapper.findAll<HTMLButtonElement>('.plan-row__agree, .plan-row__return').slice(0, 2).map((b) => b.element.disabled)
+    expect(disabled()).toEqual([true, true])
     release(ok('审核成功!'))
     await s.settle()
     expect(s.server.requests('PlanMgrV1/allowPlanApp4Other4YW')).toHaveLength(1)
+    expect(disabled()).toEqual([false, false])
   })
 
   it('fills the company only from the look-up of the approver chosen last', async () => {
