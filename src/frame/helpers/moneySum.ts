@@ -3,7 +3,7 @@
  * exact sum of figures of any number of decimals, rounded once, the exact product of two, and a
  * total's or a line amount's reading of typed boxes by their fields' rules.
  */
-import { figureOf, type FigureRule } from './figureRule'
+import { figureOf, heldValue, type FigureRule } from './figureRule'
 
 /** A figure as an exact decimal: `units` of 10^-`places`; null when it is no decimal number. */
 function exactDecimal(v: unknown): { units: bigint; places: number } | null {
@@ -86,8 +86,8 @@ export function refusedBox(v: unknown, rule: FigureRule = {}): boolean {
 
 /** The value a total adds for a box (`countedFigure`): 0 for one that adds nothing. */
 export function countedValue(v: unknown, rule: FigureRule = {}): number {
-  const f = countedFigure(v, rule)
-  return f === null ? 0 : Number(f)
+  const n = heldValue(v, rule)
+  return Number.isFinite(n) ? n : 0
 }
 
 /** The exact sum of boxes read by their field's rule, rounded once to `digits`: a refused box adds nothing. */
