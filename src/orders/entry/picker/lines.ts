@@ -62,8 +62,9 @@ export function addnum(line: SelLine): LineChange {
   return { line: { ...line, num: n, weight: weightOf(line, n) } }
 }
 
-/** The number was typed: the weight follows it, or is emptied with it. */
+/** The number was typed: the weight follows it, or is emptied with it; a number its rule refuses changes no other box. */
 export function modnum(line: SelLine): SelLine {
+  if (typeof line.num === 'string' && figureOf(line.num, SEL_NUM) === null) return line
   if (numEmpty(line.num)) return { ...line, weight: '' }
   return { ...line, weight: weightOf(line, typedOf(line.num, SEL_NUM)) }
 }
