@@ -8,6 +8,7 @@ import type { Code } from '@/orders/shared/cart'
 import { decimalOf, fixedText, wholeOf } from '@/orders/shared/decimals'
 import type { CartAddLine, SelLine } from './api'
 import { figureOf, figureRefusal, figureValue, type FigureRule } from '@/frame/helpers/figureRule'
+import { refusedBox } from '@/frame/helpers/moneySum'
 
 export const MSG_CANNOT_CUT = '件数不能再减少了'
 export const MSG_NUM_EMPTY = '产品数量不能为空!'
@@ -64,7 +65,7 @@ export function addnum(line: SelLine): LineChange {
 
 /** The number was typed: the weight follows it, or is emptied with it; a number its rule refuses changes no other box. */
 export function modnum(line: SelLine): SelLine {
-  if (typeof line.num === 'string' && figureOf(line.num, SEL_NUM) === null) return line
+  if (refusedBox(line.num, SEL_NUM)) return line
   if (numEmpty(line.num)) return { ...line, weight: '' }
   return { ...line, weight: weightOf(line, typedOf(line.num, SEL_NUM)) }
 }
