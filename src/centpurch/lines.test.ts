@@ -30,6 +30,12 @@ describe('the plan line rules', () => {
     expect(l.num).toBe(after)
   })
 
+  it.each(['1 000', '-3', '1e3'])('a count typed %j changes no other box: the typed weight stays', (num) => {
+    const l = line({ weight: '5.5' })
+    setCount(l, num)
+    expect([l.num, l.weight]).toEqual([num, '5.5'])
+  })
+
   it('adds one line per returned product with its unit and factor, count 1 and weight = factor', () => {
     const lines = newLines([], ADD, [factor('Φ12'), factor('Φ14', '0.5')])!
     expect(lines.map((l) => [l.specname, l.jgtypename, l.brandname, l.matname, l.jlunitbh, l.jlunitname, l.num, l.wfactor, l.weight, l.isselect])).toEqual([

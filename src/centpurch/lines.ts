@@ -122,10 +122,10 @@ export function pairFactors(targets: readonly PlanLine[], reply: readonly { matt
   })
 }
 
-/** Sets a line's count and its weight. */
+/** Sets a line's count and its weight; a count its rule refuses changes no other box (the weight stays). */
 export function setCount(line: PlanLine, num: Typed): void {
   line.num = num
-  line.weight = weightOf(line.wfactor, num)
+  if (!refusedBox(num, LINE_NUM)) line.weight = weightOf(line.wfactor, num)
 }
 
 /** The minus button: the count less one, refused below 1 (an empty count too). Returns the refusal. */

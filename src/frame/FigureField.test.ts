@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import FigureField from './FigureField.vue'
 import type { FigureRule } from './helpers/figureRule'
 
-function open(modelValue: string, props: { rule?: FigureRule; filter?: boolean; label?: string } = {}) {
+function open(modelValue: string | number, props: { rule?: FigureRule; filter?: boolean; label?: string; readonly?: boolean } = {}) {
   const w = mount(FigureField, { props: { modelValue, label: '认领金额', ...props, 'onUpdate:modelValue': (v: string) => void w.setProps({ modelValue: v }) } })
   return w
 }
@@ -40,6 +40,22 @@ describe('the figure field', () => {
     await input(w).trigger('blur')
     expect(shown(w)).toBe(refusal)
     await input(w).setValue('1')
+    expect(shown(w)).toBe('')
+  })
+
+  // A stored text is named as the box is drawn; an empty box, a figure the rule takes, a number the
+  // screen holds (it counts as it is) and a read-only box name nothing until left.
+  it.each<[string, string | number, { rule?: FigureRule; readonly?: boolean }, string]>([
+    ['a stored count of 3.7', '3.7', { rule: { whole: true, message: '产品数量输入有误!' } }, '产品数量输入有误!'],
+    ['a stored price below 0', '-5', { rule: { below: '物流运价不能小于0!' } }, '物流运价不能小于0!'],
+    ['an empty box', '', { rule: { whole: true } }, ''],
+    ['a stored figure the rule takes', '12.50', { rule: { decimals: 2 } }, ''],
+    ['a number the screen holds', 3.7, { rule: { whole: true } }, ''],
+    ['a read-only box', '3.7', { rule: { whole: true }, readonly: true }, ''],
+  ])('names what it is drawn with at once: %s', async (_what, value, props, named) => {
+    const w = open(value, props)
+    expect(shown(w)).toBe(named)
+    await input(w).setValue('3.')
     expect(shown(w)).toBe('')
   })
 

@@ -109,6 +109,12 @@ describe('count, weight and factor rules', () => {
     expect([l.weight, l.jine]).toEqual([weight, jine])
   })
 
+  it.each(['1 000', '-3', '1e3', '１２'])('a count typed %j changes no other box: the typed weight and its amount stay', (num) => {
+    const l = line({ num, wfactor: 2.5, weight: '7.25', price: '2', jine: 14.5 })
+    countChanged(l)
+    expect([l.num, l.weight, l.jine]).toEqual([num, '7.25', 14.5])
+  })
+
   it('a weight edit keeps the weight as typed and recomputes the amount only', () => {
     const l = line({ weight: '1.23456', price: '2.5' })
     amountChanged(l)

@@ -208,11 +208,15 @@ export function factorOf(line: Pick<NeedLine, 'wfactor'>): number {
   return Number.isFinite(f) && f !== 0 ? f : 1
 }
 
-/** The count was edited: weight = whole count × factor (3 decimals), amount from the unrounded weight. */
+/**
+ * The count was edited: weight = whole count × factor (3 decimals), amount from the unrounded
+ * weight. A count its rule refuses changes no other box: weight and amount stay as they were.
+ */
 export function countChanged(line: NeedLine): void {
+  if (refusedBox(line.num, LINE_NUM)) return
   const weight = wholeCount(line.num) * factorOf(line)
   line.weight = round(weight, 3)
-  line.jine = refusedBox(line.num, LINE_NUM) || refusedBox(line.price, LINE_PRICE) ? '' : round(weight * or0(heldValue(line.price, LINE_PRICE)), 2)
+  line.jine = refusedBox(line.price, LINE_PRICE) ? '' : round(weight * or0(heldValue(line.price, LINE_PRICE)), 2)
 }
 
 /** The weight or the price was edited: only the amount follows, none ('') beside a refused box; both stay as entered. */

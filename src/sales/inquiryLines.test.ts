@@ -51,9 +51,10 @@ describe('the line edit', () => {
     ['pieces with the weight factor, rounded to 0.001, then the amount', { order_num: '3', wfactor: '0.3335', hope_price: '10' }, null, { field5: '1.001', field6: '10.01' }],
     ['a factor of 0 counts as 1, an empty price as 0', { order_num: '2', wfactor: '0', hope_price: '' }, null, { field5: '2.000', field6: '0.00' }],
     ...['x', '１２', '1e3', '-1'].map((p): [string, InquiryLine, null, Record<string, string>] => [`the weight follows; beside a price typed "${p}" the line has no amount`, { order_num: '2', wfactor: '1', hope_price: p, field6: '9' }, null, { field5: '2.000', field6: '' }]),
-    ['negative pieces are refused: the weight stays, the line has no amount', { order_num: '-1', field5: '9', field6: '9' }, '下单数量不能小于0!', { field5: '9', field6: '' }],
-    ['text pieces are refused', { order_num: 'abc', field5: '9', field6: '9' }, '请输入正确的下单数量!', { field5: '9', field6: '' }],
-    ...['1 000', '1,000', '1e3', '１２', '0x10', '12345678901234567890'].map((n): [string, InquiryLine, string, Record<string, string>] => [`pieces typed "${n}" are refused as no number`, { order_num: n, field5: '9', field6: '9' }, '请输入正确的下单数量!', { field5: '9', field6: '' }]),
+    // Refused pieces change no other box: weight and amount stay as they were.
+    ['negative pieces are refused', { order_num: '-1', field5: '9', field6: '9' }, '下单数量不能小于0!', { field5: '9', field6: '9' }],
+    ['text pieces are refused', { order_num: 'abc', field5: '9', field6: '9' }, '请输入正确的下单数量!', { field5: '9', field6: '9' }],
+    ...['1 000', '1,000', '1e3', '１２', '0x10', '12345678901234567890'].map((n): [string, InquiryLine, string, Record<string, string>] => [`pieces typed "${n}" are refused as no number`, { order_num: n, field5: '9', field6: '9' }, '请输入正确的下单数量!', { field5: '9', field6: '9' }]),
     ['pieces typed with spaces around count', { order_num: ' 2 ', wfactor: '1.5', hope_price: '10' }, null, { field5: '3.000', field6: '30.00' }],
   ])('pieces: %s', (_n, l, msg, expected) => {
     expect(piecesChanged(l)).toBe(msg)
@@ -62,13 +63,14 @@ describe('the line edit', () => {
   it.each([
     ['weight times price, ties up', { field5: '1.005', hope_price: '1' }, null, '1.01'],
     ['an emptied price counts 0', { field5: '2', hope_price: '', field6: '5' }, null, '0.00'],
-    ['a bad weight', { field5: 'x', hope_price: '1', field6: '5' }, '请输入正确的下单重量!', ''],
-    ['a weight with a space inside', { field5: '1 000', hope_price: '1', field6: '5' }, '请输入正确的下单重量!', ''],
-    ['a weight in full-width digits', { field5: '１２', hope_price: '1', field6: '5' }, '请输入正确的下单重量!', ''],
-    ['a negative weight', { field5: '-1', hope_price: '1', field6: '5' }, '下单重量不能小于0!', ''],
-    ['a price in exponent form', { field5: '1', hope_price: '1e3', field6: '5' }, '请输入正确的含税单价!', ''],
-    ['a negative price', { field5: '1', hope_price: '-2', field6: '5' }, '含税单价不能小于0!', ''],
-    ['good figures beside refused pieces', { order_num: '-1', field5: '1', hope_price: '2', field6: '5' }, null, ''],
+    // A refused weight or price leaves the amount as it was.
+    ['a bad weight', { field5: 'x', hope_price: '1', field6: '5' }, '请输入正确的下单重量!', '5'],
+    ['a weight with a space inside', { field5: '1 000', hope_price: '1', field6: '5' }, '请输入正确的下单重量!', '5'],
+    ['a weight in full-width digits', { field5: '１２', hope_price: '1', field6: '5' }, '请输入正确的下单重量!', '5'],
+    ['a negative weight', { field5: '-1', hope_price: '1', field6: '5' }, '下单重量不能小于0!', '5'],
+    ['a price in exponent form', { field5: '1', hope_price: '1e3', field6: '5' }, '请输入正确的含税单价!', '5'],
+    ['a negative price', { field5: '1', hope_price: '-2', field6: '5' }, '含税单价不能小于0!', '5'],
+    ['good figures beside refused pieces: the amount is weight × price', { order_num: '-1', field5: '1', hope_price: '2', field6: '5' }, null, '2.00'],
   ])('weight or price: %s', (_n, l: InquiryLine, msg, amount) => {
     expect(weightChanged(l)).toBe(msg)
     expect(l.field6).toBe(amount)
@@ -82,6 +84,7 @@ describe('the split', () => {
     ['pieces with a space inside', { order_num: '1 000', field5: '1', supcomp: '丙', field7: 'W3' }, '请输入正确的下单数量!'],
     ['negative pieces', { order_num: '-1', field5: '1', supcomp: '丙', field7: 'W3' }, '下单数量不能小于0!'],
     ['a weight that is not a number', { order_num: '1', field5: 'abc', supcomp: '丙', field7: 'W3' }, '请输入正确的下单重量!'],
+    ['a price below 0', { order_num: '1', field5: '1', hope_price: '-1', supcomp: '丙', field7: 'W3' }, '含税单价不能小于0!'],
     ['more pieces than the source', { order_num: '5', field5: '1', supcomp: '丙', field7: 'W3' }, '拆分数量不能大于原来数量!'],
     ['more weight than the source', { order_num: '1', field5: '10.5', supcomp: '丙', field7: 'W3' }, '拆分重量不能大于原来重量!'],
     ['the source supplier and warehouse', { order_num: '1', field5: '1', supcomp: '甲', field7: 'W1' }, '拆分明细时供应商和仓库不能完全相同!'],

@@ -30,11 +30,34 @@ export const INQ_PRICE: FigureRule = { label: '含税单价', message: MSG_BAD_P
 const piecesOf = (l: InquiryLine): number => Math.trunc(countedValue(l.order_num, INQ_PIECES))
 const weightOf = (l: InquiryLine): number => countedValue(l.field5, INQ_WEIGHT)
 
-/** A line whose pieces, weight or unit price holds a text its rule refuses: it has no amount. */
+/** A line whose pieces, weight or unit price holds a text its rule refuses: it adds no amount to the sheet. */
 const refusedLine = (l: InquiryLine): boolean => refusedBox(l.order_num, INQ_PIECES) || refusedBox(l.field5, INQ_WEIGHT) || refusedBox(l.hope_price, INQ_PRICE)
 
-/** The line's amount: weight × unit price to the cent; '' beside a refused box. */
-const amountOf = (l: InquiryLine): string => (refusedLine(l) ? '' : lineAmountText([l.field5, INQ_WEIGHT], [l.hope_price, INQ_PRICE]))
+/** The line's amount: weight × unit price to the cent; '' beside a refused weight or price. */
+const amountOf = (l: InquiryLine): string => lineAmountText([l.field5, INQ_WEIGHT], [l.hope_price, INQ_PRICE])
+
+/**
+ * What keeps a line from being confirmed or imported: the first of its pieces (a whole number of
+ * at least 0), weight and unit price (figures of at least 0) that its rule refuses, as its
+ * message; null when all three hold (an empty box counts 0).
+ */
+export function lineRefusal(l: InquiryLine): string | null {
+  const pieces = figureRefusal(text(l.order_num), INQ_PIECES)
+  if (pieces !== null) return pieces
+  if (!Number.isInteger(countedValue(l.order_num, INQ_PIECES))) return MSG_BAD_PIECES
+  return figureRefusal(text(l.field5), INQ_WEIGHT) ?? figureRefusal(text(l.hope_price), INQ_PRICE)
+}
+
+/** The first refusal of any line of the sheet (`lineRefusal`), groups and lines in order; null when none. */
+export function sheetRefusal(sheet: InquirySheet): string | null {
+  for (const group of sheet.son ?? []) {
+    for (const line of group.ddmxlist ?? []) {
+      const refused = lineRefusal(line)
+      if (refused !== null) return refused
+    }
+  }
+  return null
+}
 
 /** Writes the sheet's distinct warehouses (first-seen order) and the unrounded sums of its lines. */
 export function tjxjddata(sheet: InquirySheet): void {
@@ -73,21 +96,24 @@ export function delxjdmx(sheet: InquirySheet, groupIndex: number, lineIndex: num
   tjxjddata(sheet)
 }
 
-/** Pieces changed on the working copy: weight from the factor (a refused count keeps it), amount from the price; a message when refused. */
+/**
+ * Pieces changed on the working copy: weight from the factor, amount from the price ('' beside a
+ * refused price). Refused pieces change nothing else: the message, weight and amount as they were.
+ */
 export function piecesChanged(line: InquiryLine): string | null {
   const refused = figureRefusal(text(line.order_num), INQ_PIECES)
-  if (refused === null) {
-    const f = countedValue(line.wfactor)
-    line.field5 = lineAmountText([line.order_num, INQ_PIECES], [f > 0 ? f : 1, SERVER_FIGURE], 3)
-  }
+  if (refused !== null) return refused
+  const f = countedValue(line.wfactor)
+  line.field5 = lineAmountText([line.order_num, INQ_PIECES], [f > 0 ? f : 1, SERVER_FIGURE], 3)
   line.field6 = amountOf(line)
-  return refused
+  return null
 }
 
-/** Weight or unit price changed on the working copy: the amount follows; a message when refused. */
+/** Weight or unit price changed on the working copy: the amount follows; while either is refused, its message and the amount as it was. */
 export function weightChanged(line: InquiryLine): string | null {
-  line.field6 = amountOf(line)
-  return figureRefusal(text(line.field5), INQ_WEIGHT) ?? figureRefusal(text(line.hope_price), INQ_PRICE)
+  const refused = figureRefusal(text(line.field5), INQ_WEIGHT) ?? figureRefusal(text(line.hope_price), INQ_PRICE)
+  if (refused === null) line.field6 = amountOf(line)
+  return refused
 }
 
 /**
@@ -98,14 +124,10 @@ export function splitLine(sheet: InquirySheet, groupIndex: number, lineIndex: nu
   const lines = sheet.son?.[groupIndex]?.ddmxlist
   const source = lines?.[lineIndex]
   if (!lines || !source) return null
-  // Pieces a whole number of at least 0 and a number weight of at least 0: anything else would
-  // reach the source line and the ERP import as NaN.
-  const refused = figureRefusal(text(copy.order_num), INQ_PIECES)
-  if (refused) return refused
+  // Figures its rules refuse would reach the source line and the ERP import.
+  const refused = lineRefusal(copy)
+  if (refused !== null) return refused
   const pieces = countedValue(copy.order_num, INQ_PIECES)
-  if (!Number.isInteger(pieces)) return MSG_BAD_PIECES
-  const weightRefused = figureRefusal(text(copy.field5), INQ_WEIGHT)
-  if (weightRefused) return weightRefused
   const weight = weightOf(copy)
   if (pieces > piecesOf(source)) return '拆分数量不能大于原来数量!'
   if (weight > weightOf(source)) return '拆分重量不能大于原来重量!'

@@ -215,7 +215,7 @@ describe('the sheet pickers', () => {
 })
 
 describe('the line dialogs', () => {
-  it('the edit works on a copy: pieces give weight and amount, a refused value does not hold the confirm, cancel changes nothing', async () => {
+  it('the edit works on a copy: pieces give weight and amount, refused pieces change neither, cancel changes nothing', async () => {
     const m = await open({ [LIST]: page([sheet(1, [line(10, 'W1', '一号库', { hope_price: '40', wfactor: '2.5' }), line(11, 'W2', '二号库', { wfactor: '' })])]) })
     await click(m, '.xj-line__edit', 0)
     await typed(m, '.xjl__num', '3')
@@ -224,19 +224,48 @@ describe('the line dialogs', () => {
     expect(m.wrapper.findAll('.xj-line')[0]?.text()).toContain('2 件 5.000 吨')
     await click(m, '.xj-line__edit', 1)
     await typed(m, '.xjl__num', '3')
-    expect(dialogValue('.xjl__weight')).toBe('3.000')
+    expect([dialogValue('.xjl__weight'), document.querySelector('.xjl__amount')?.textContent]).toEqual(['3.000', '金额：12000.00 元'])
     await typed(m, '.xjl__num', '-1')
     expect(m.messages).toContain('下单数量不能小于0!')
-    expect([dialogValue('.xjl__weight'), document.querySelector('.xjl__amount')?.textContent]).toEqual(['3.000', '金额： 元'])
+    expect([dialogValue('.xjl__weight'), document.querySelector('.xjl__amount')?.textContent]).toEqual(['3.000', '金额：12000.00 元'])
     // No minus is meant: the number keyboard, though a minus typed is named as below 0.
     expect(['.xjl__num', '.xjl__weight', '.xjl__price'].map((c) => document.querySelector(`${c} input`)?.getAttribute('inputmode'))).toEqual(['decimal', 'decimal', 'decimal'])
-    // Beside the refused pieces a good price makes no amount either; the line adds no pieces and no amount.
-    await typed(m, '.xjl__price', '10')
-    expect(document.querySelector('.xjl__amount')?.textContent).toBe('金额： 元')
+    await tap(m, '.xjl .van-dialog__cancel')
+    expect(m.wrapper.findAll('.xj-line')[1]?.text()).toContain('2 件 5.000 吨')
+  })
+
+  // Line 11 is edited to 3 pieces, 3.000 t at 4000 (12000.00) beside line 10's 2 pieces, 5.000 t, 20000.00; then one box typed again.
+  it.each([
+    ['pieces below 0', '.xjl__num', '-1', '下单数量不能小于0!'],
+    ['pieces with a space inside', '.xjl__num', '1 000', '请输入正确的下单数量!'],
+    ['pieces that are no whole number', '.xjl__num', '1.5', '请输入正确的下单数量!'],
+    ['a weight in exponent form', '.xjl__weight', '1e3', '请输入正确的下单重量!'],
+    ['a price below 0', '.xjl__price', '-2', '含税单价不能小于0!'],
+  ])('the edit is not confirmed with %s: named, the dialog open, the line unchanged; the import sends the lines and their sums', async (_what, box, value, named) => {
+    const m = await open({ [LIST]: page([sheet(1, [line(10, 'W1', '一号库'), line(11, 'W2', '二号库', { wfactor: '1' })])]) })
+    await click(m, '.xj-line__edit', 1)
+    await typed(m, '.xjl__num', '3')
     await tap(m, '.xjl .van-dialog__confirm')
+    expect(shown('xjl')).toBe(false)
+    await click(m, '.xj-line__edit', 1)
+    await typed(m, box, value)
+    m.messages.length = 0
+    await tap(m, '.xjl .van-dialog__confirm')
+    expect(m.messages).toEqual([named])
+    expect(shown('xjl')).toBe(true)
+    expect(m.wrapper.findAll('.xj-line')[1]?.text()).toContain('3 件 3.000 吨 12000.00 元')
+    await tap(m, '.xjl .van-dialog__cancel')
     const s = await imported(m)
-    expect(s.son[0].ddmxlist[1]).toMatchObject({ order_num: '-1', field5: '3.000', hope_price: '10', field6: '' })
-    expect(s).toMatchObject({ num_count: 2, weigth_count: 8, price_count: 20000 })
+    expect(s.son[0].ddmxlist.map((l) => [l.order_num, l.field5, l.hope_price, l.field6])).toEqual([[2, '5.000', '4000', '20000.00'], ['3', '3.000', '4000', '12000.00']])
+    expect(s).toMatchObject({ num_count: 5, weigth_count: 8, price_count: 32000 })
+  })
+
+  it('sends no sheet to the ERP while a line holds a figure its rule refuses: named, nothing asked', async () => {
+    const m = await open({ [LIST]: page([sheet(1, [line(10, 'W1', '一号库'), line(11, 'W2', '二号库', { order_num: '-1' })])]) })
+    await click(m, '.xj-row__erp')
+    expect(m.messages).toContain('下单数量不能小于0!')
+    expect(shown('xj-confirm')).toBe(false)
+    expect(m.server.requests(IMPORT)).toHaveLength(0)
   })
 
   it('asks the tolerances at every opening of the edit and writes the chosen one into the line on confirm', async () => {

@@ -9,6 +9,7 @@ import { useRowQuestion } from '@/frame/helpers/rowQuestion'
 import { usernameOr } from '@/frame/session'
 import { text } from '@/frame/shape'
 import { cxOrder4WMS, importXJD2ERP, importXJD2QZWMS, sheetStep, type InquirySheet } from './inquiryApi'
+import { sheetRefusal } from './inquiryLines'
 import type { Counters, InquiryList } from './useInquiryList'
 
 /** The counter of each status tab. */
@@ -58,6 +59,9 @@ export function useInquiryActions(d: InquiryList) {
       ask(sheet, '您确定需要恢复当前询价单至待审核么？', () => step('OrdersExt/recvOrder', sheet, () => (from && from !== 'shenhe' ? { shenhe: 1, [from]: -1 } : { shenhe: 1 })))
     },
     submitSQLServe(sheet: InquirySheet): void {
+      // A line figure its rule refuses goes to no ERP: named, and nothing asked.
+      const refused = sheetRefusal(d.list.rows.value[indexOf(sheet)] ?? sheet)
+      if (refused !== null) return void $jDialog.msg(refused)
       ask(sheet, '您确定需要导入当前询价单至ERP么？', () => {
         // The row as it stands at the confirm: its pop-ups and dialogs may have replaced it since.
         sheet = d.list.rows.value[indexOf(sheet)] ?? sheet

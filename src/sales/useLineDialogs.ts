@@ -2,14 +2,15 @@
  * The line edit and split dialogs of an awaiting inquiry sheet: each opening takes a fresh deep
  * copy of the line, the dialog's fields, pickers and sums work on the copy only, and a confirm
  * writes it into the sheet (the edit replaces the line, the split appends it after its checks).
- * The sums' messages do not hold the confirm back.
+ * A box its rule refuses holds the confirm back: its message, the dialog open on what was typed,
+ * the line as it was.
  */
 import { reactive, shallowRef, toRaw } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { text } from '@/frame/shape'
 import { getGYCFuChaList, type FuchaItem } from '@/orders/shared/api'
-import { piecesChanged, splitLine, tjxjddata, weightChanged, type InquiryLine, type InquirySheet } from './inquiryLines'
+import { lineRefusal, piecesChanged, splitLine, tjxjddata, weightChanged, type InquiryLine, type InquirySheet } from './inquiryLines'
 import type { InquiryPickers, SheetHost } from './useInquiryPickers'
 
 type Id = string | number
@@ -65,6 +66,8 @@ export function useLineDialogs(host: SheetHost, pickers: InquiryPickers) {
       if (answer !== 1) return void close()
       const { gi, li, copy } = dlg
       if (dlg.mode === 'edit') {
+        const refused = lineRefusal(copy)
+        if (refused !== null) return void $jDialog.msg(refused)
         host.edit(dlg.sheet, (s) => {
           const lines = s.son?.[gi]?.ddmxlist
           if (!lines?.[li]) return false

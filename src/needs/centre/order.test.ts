@@ -89,6 +89,10 @@ describe('the shaped-bar order form', () => {
     expect(shown(m).length).toBe('1.01 米')
     await type(m, '.jgc-o__count', '7')
     expect(shown(m)).toEqual({ length: '1.01 米', weight: '2.79265', jine: '￥11170.60' })
+    // A count its rule refuses changes no other box.
+    await type(m, '.jgc-o__count', '1 000')
+    expect(shown(m)).toEqual({ length: '1.01 米', weight: '2.79265', jine: '￥11170.60' })
+    await type(m, '.jgc-o__count', '7')
     // A dimension cleared: the length shows 0, the figures stay.
     await type(m, '.jgc-o__dimrow:nth-child(2) .jgc-o__dim', '')
     expect(shown(m)).toEqual({ length: '0 米', weight: '2.79265', jine: '￥11170.60' })

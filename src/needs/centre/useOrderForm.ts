@@ -14,6 +14,7 @@ import { JGC_GPCP_ID, JGC_PRODUCEID } from '../keys'
 import { barLengthOf, modelLength, orderFigures, typedWeight } from './orderRules'
 import * as api from './api'
 import { heldValue } from '@/frame/helpers/figureRule'
+import { refusedBox } from '@/frame/helpers/moneySum'
 
 export const MSG_BAD_PRODUCT = '产品信息传递有误'
 
@@ -124,10 +125,13 @@ export function useOrderForm(canvasId: string) {
     sumjine.value = f.sumjine
   }
 
-  /** Weight and amount from the count; straight bars take the first model and the size's length. */
+  /**
+   * Weight and amount from the count; straight bars take the first model and the size's length.
+   * A count its rule refuses changes no other box: weight and amount stay as they were.
+   */
   function js_orderinfo(): void {
     if (egNum.value > 0) {
-      if (Number.isFinite(sumLength.value) && sumLength.value !== 0) setFigures(orderFigures(factor(), sumLength.value, jgcnum.value, price()))
+      if (Number.isFinite(sumLength.value) && sumLength.value !== 0) byCount(sumLength.value)
       return
     }
     const first = models.value[0]
@@ -138,7 +142,11 @@ export function useOrderForm(canvasId: string) {
     const len = barLengthOf(selspec())
     vars.value = { a: len * 1000 }
     sumLength.value = len
-    setFigures(orderFigures(factor(), len, jgcnum.value, price()))
+    byCount(len)
+  }
+
+  function byCount(length: number): void {
+    if (!refusedBox(jgcnum.value)) setFigures(orderFigures(factor(), length, jgcnum.value, price()))
   }
 
   function js_orderinfo_byw(weight: string): void {

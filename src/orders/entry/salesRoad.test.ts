@@ -4,7 +4,7 @@ import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mount
 import { nextEntry } from '../../../test/support/screenSteps'
 import { untilPage } from '../../../test/support/waits'
 import type { Cart, CartBlock, ServerBlock } from '@/orders/shared/cart'
-import { ALL, blockIn, cartNow as cartAt, click, fill, later, shown, stored } from '../../../test/support/orders/entrySteps'
+import { ALL, blockIn, cartNow as cartAt, click, fill, later, shown, stored, total } from '../../../test/support/orders/entrySteps'
 import { newBlock } from '@/orders/shared/merge'
 import { whInventoryView } from './family'
 
@@ -59,6 +59,18 @@ describe('product lines', () => {
     await fill(m, `[data-subkey="${ZT}"] [data-cartid="1"] [data-line-field="num"]`, '3a')
     expect(m.messages).toContain('产品数量输入有误!')
     expect(blockNow(ZT)?.cpmxlist?.[0]).toMatchObject({ weight: '6.150' })
+  })
+
+  it('a line stored with a count its rule refuses shows no amount, as the bar counts none, and its box names the refusal at once', async () => {
+    const cart = storedCart()
+    const lines = cart.subdatalist?.[ZT].cpmxlist ?? []
+    lines[0] = { ...lines[0], num: '3.7', jine: '10.00' }
+    const m = await open({ cart })
+    const line = (n: number) => m.wrapper.find(`[data-subkey="${ZT}"] [data-cartid="${n}"]`)
+    expect(line(1).find('[data-line-field="jine"]').text()).toBe('')
+    expect(line(1).find('[data-line-field="num"] .van-field__error-message').text()).toBe('产品数量输入有误!')
+    expect(line(2).find('[data-line-field="jine"]').text()).toBe(`￥${lines[1].jine}`)
+    expect(total(m, 'sjine')).toBe(`￥${lines[1].jine}`)
   })
 
   it('deletes a line on the server, then in the cart', async () => {

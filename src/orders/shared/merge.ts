@@ -292,6 +292,11 @@ export function mergeServerCart(cart: Cart | null, info: ServerCartInfo | undefi
   return { key, cart: cur }
 }
 
+/** A line whose count, weight and price its rules take (an empty box counts 0): only such a line has an amount, on the line and in the bar. */
+export function hasAmount(line: CartLine): boolean {
+  return !refusedBox(line.num, NUM) && !refusedBox(line.weight, WEIGHT) && !refusedBox(line.price, PRICE)
+}
+
 /**
  * The cart with `snum`, `sweight` and `sjine` summed over its ticked blocks, not rounded, each box
  * read by its field's rule: an emptied box or one its rule refuses ("-3" pieces, "１２") counts
@@ -308,7 +313,7 @@ export function withTotals(cart: Cart | null): Cart | null {
     for (const line of block.cpmxlist ?? []) {
       snum += countedValue(line.num, NUM)
       sweight += countedValue(line.weight, WEIGHT)
-      if (!refusedBox(line.num, NUM) && !refusedBox(line.weight, WEIGHT) && !refusedBox(line.price, PRICE)) sjine += countedValue(line.jine)
+      if (hasAmount(line)) sjine += countedValue(line.jine)
     }
   }
   return { ...cart, snum, sweight, sjine }

@@ -24,6 +24,9 @@ describe('the number and weight of a selection line', () => {
     ['a number of 3 with factor 2.158', { wfactor: 2.158, num: '3' }, '6.474'],
     ['an emptied number', { num: '' }, ''],
     ['a number of 0', { num: '0' }, ''],
+    // A refused number changes no other box.
+    ['a number of "1 000"', { num: '1 000' }, '10.000'],
+    ['a number of "-3"', { num: '-3' }, '10.000'],
   ])('typing %s gives its weight', (_name, over, weight) => {
     expect(modnum(line(over)).weight).toBe(weight)
   })

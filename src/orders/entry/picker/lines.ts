@@ -8,6 +8,7 @@ import type { Code } from '@/orders/shared/cart'
 import { decimalOf, fixedText, wholeOf } from '@/orders/shared/decimals'
 import type { CartAddLine, SelLine } from './api'
 import { figureOf, figureRefusal, figureValue, type FigureRule } from '@/frame/helpers/figureRule'
+import { refusedBox } from '@/frame/helpers/moneySum'
 
 export const MSG_CANNOT_CUT = '件数不能再减少了'
 export const MSG_NUM_EMPTY = '产品数量不能为空!'
@@ -62,8 +63,9 @@ export function addnum(line: SelLine): LineChange {
   return { line: { ...line, num: n, weight: weightOf(line, n) } }
 }
 
-/** The number was typed: the weight follows it, or is emptied with it. */
+/** The number was typed: the weight follows it, or is emptied with it; a number its rule refuses changes no other box. */
 export function modnum(line: SelLine): SelLine {
+  if (refusedBox(line.num, SEL_NUM)) return line
   if (numEmpty(line.num)) return { ...line, weight: '' }
   return { ...line, weight: weightOf(line, typedOf(line.num, SEL_NUM)) }
 }
