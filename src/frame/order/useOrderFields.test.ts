@@ -207,10 +207,10 @@ describe('order fields of an order being changed', () => {
     expect(shown(f)).toEqual(['17', '30', '￥117,000.00'])
   })
 
-  it('a price change recomputes the total from the weight recorded last, and what is sent follows it', () => {
+  it('a price change recomputes the total from the weight recorded last, a refused price leaves it as before, and what is sent follows it', () => {
     const f = changing()
     f.inputNum('500')
-    f.inputPrice('3,800')
+    for (const typed of ['3', '3,', '3,8', '3,80', '3,800']) f.inputPrice(typed)
     expect(f.amount.value).toBe('￥4,636,080.00')
     f.inputPrice('3800')
     expect(f.amount.value).toBe('￥4,685,400.00')
