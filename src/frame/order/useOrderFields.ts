@@ -185,11 +185,10 @@ export function useOrderFields(options: OrderFieldOptions = {}): OrderFields {
   }
 
   /** Begins an edit of `box` unless it is under way; an edit of another box ends as if it was left. */
-  function begin(box: OrderBox): NonNullable<typeof editing> {
-    if (editing?.box === box) return editing
+  function begin(box: OrderBox): void {
+    if (editing?.box === box) return
     if (editing) leave(editing.box)
     editing = { box, weightText: weightText.value, weightNow, total: total.value }
-    return editing
   }
 
   /** The other box and the amount as they were when the edit began: the box holds no figure. */
