@@ -185,7 +185,7 @@ test('a buyer narrows the purchase data by a shortcut and the filter window, loa
   await expect(app.locator('.cg-data__count')).toHaveText(found)
 })
 
-test('a count typed "1 000" into a followed product\'s order dialog stays as typed and named, and 加入购物车 sends nothing', async ({ app, server }) => {
+test('a count typed "1 000" into a followed product\'s order dialog stays as typed and named, moves nothing, and left empty again gives back the count before it, which 加入购物车 sends', async ({ app, server }) => {
   await signedInAs(app, server, 'limin')
   const carts: string[] = []
   app.on('request', (r) => {
@@ -197,16 +197,30 @@ test('a count typed "1 000" into a followed product\'s order dialog stays as typ
   await app.locator('[data-follow="523"]').click()
   const dialog = app.locator('[data-block="order-dialog"]')
   const num = dialog.locator('input[name="num"]')
+  const weight = dialog.locator('input[name="weight"]')
+  const amount = dialog.locator('[data-field="amount"]')
   await expect(num).toHaveValue('2')
+  await expect(weight).toHaveValue('4.79')
+  await expect(amount).toHaveText('￥18025.44')
   await num.click()
   await expect(num).toHaveValue('')
   await num.pressSequentially('1 000')
   await num.blur()
   await expect(num).toHaveValue('1 000')
   await expect(dialog.locator('[data-field="num"] .van-field__error-message')).toHaveText('请输入正确的件数')
-  // The amount is the last figure's, one piece of 2.40 t at 3760; the refused text adds nothing.
-  await expect(dialog.locator('[data-field="amount"]')).toHaveText('￥9024.00')
+  // No prefix of the refused text ("1") moves the weight or the amount.
+  await expect(weight).toHaveValue('4.79')
+  await expect(amount).toHaveText('￥18025.44')
   await dialog.getByRole('button', { name: '加入购物车' }).click()
   await expectMessage(app, '请输入正确的件数')
   expect(carts).toEqual([])
+  // Tapped again (the box empties) and left empty, the box gets back the count from before the edit.
+  await num.click()
+  await expect(num).toHaveValue('')
+  await num.blur()
+  await expect(num).toHaveValue('2')
+  const sent = app.waitForRequest((r) => r.url().includes('Buyer/addShoppingCart'))
+  await dialog.getByRole('button', { name: '加入购物车' }).click()
+  expect((await sent).url()).toContain('/num/2/price/3760/weight/4.79')
+  await expectMessage(app, '已加入购物车!')
 })

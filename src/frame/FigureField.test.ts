@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
+import { typeKeys } from '../../test/support/screenSteps'
 import FigureField from './FigureField.vue'
 import type { FigureRule } from './helpers/figureRule'
 
@@ -68,6 +69,18 @@ describe('the figure field', () => {
     await input(w).setValue(typed)
     await input(w).trigger('blur')
     expect(shown(w)).toBe(refusal)
+  })
+
+  // A screen bound to the change that cuts it back to the value the box had (a count at its bound) is
+  // shown it again; a screen that reads the box only once it is left keeps what is typed till then.
+  it.each([
+    ['a screen that cuts the change back to its bound', true, '20'],
+    ['a screen that reads the box when it is left', false, '205'],
+  ])('after a key past what it had, shows what %s holds', async (_, bound, after) => {
+    const w = mount(FigureField, { props: { modelValue: '20', label: '件数', ...(bound ? { 'onUpdate:modelValue': () => void w.setProps({ modelValue: '20' }) } : {}) } })
+    await typeKeys(input(w), '5')
+    await flushPromises()
+    expect(input(w).element.value).toBe(after)
   })
 
   it('refuses a change that breaks the rule as it is typed when it filters, keeping what it had', async () => {

@@ -5,6 +5,7 @@ import { LANDING_PAGES } from '../../test/support/landing'
 import { page, pathOf } from '../../test/support/transport'
 import type { UserInfo } from '@/frame/storage'
 import type { Envelope } from '@/frame/http'
+import { typeKeys } from '../../test/support/screenSteps'
 import { changeRefusal } from './useOrderView'
 
 const SELLER: UserInfo = { uid: '1001', username: 'seller1', type: '1', session_id: 'sess-1001' }
@@ -74,6 +75,18 @@ describe("the seller's order view", () => {
     expect(pathOf((await s.server.asked(UPDATE)).url, UPDATE)).toBe('/order_id/901/price/3760/num/500/weight/1233.00000/allprice/4636080.00/change/1')
     await s.reaches('seller.orders_fahuo')
     expect(s.messages).toContain('订单修改成功!')
+  })
+
+  it('a count typed key by key past the bound shows the bound it records, whatever keys follow, and sends it', async () => {
+    const s = await openView(ok(RECORD), { [UPDATE]: ok('订单修改成功!') })
+    await input(s, 'yes_num').trigger('focus')
+    await typeKeys(input(s, 'yes_num'), '1234')
+    expect(shown(s)).toEqual(['3760', '500', '1233.00000', '￥4,636,080.00'])
+    await typeKeys(input(s, 'yes_num'), '5678901234567890')
+    expect(shown(s)).toEqual(['3760', '500', '1233.00000', '￥4,636,080.00'])
+    await input(s, 'yes_num').trigger('blur')
+    await submit(s)
+    expect((await s.server.asked(UPDATE)).pairs).toMatchObject({ num: '500', weight: '1233.00000' })
   })
 
   it('a unit weight of "-1" lets the count change alone; a price change recomputes the total that is sent', async () => {

@@ -2,12 +2,22 @@
 import { MSG_LEAVE_SAVING } from '@/frame/helpers/saveOnce'
 import { go, goByName } from '@/frame/nav'
 import type { StateName, StateParams } from '@/frame/states'
+import type { DOMWrapper } from '@vue/test-utils'
 import type { Mounted } from './mountScreen'
 import { untilPage } from './waits'
 
 export async function click(m: Mounted, selector: string): Promise<void> {
   await m.wrapper.find(selector).trigger('click')
   await m.settle()
+}
+
+/** Types `keys` one at a time at the end of what the box holds, as a keyboard does (a box the screen rewrote keeps that). */
+export async function typeKeys(box: DOMWrapper<Element>, keys: string): Promise<void> {
+  const el = box.element as HTMLInputElement
+  for (const key of keys) {
+    el.value += key
+    await box.trigger('input')
+  }
 }
 
 export async function typeInto(m: Mounted, selector: string, value: string): Promise<void> {

@@ -7,7 +7,7 @@ import type { UserInfo } from '@/frame/storage'
 import { recordVisits } from '../../../test/support/testVisits'
 import { untilPage } from '../../../test/support/waits'
 import { REFUSED, refuseThenRetry, shownAndRetried } from '../../../test/support/pagedLists'
-import { answerLeaving } from '../../../test/support/screenSteps'
+import { answerLeaving, typeKeys } from '../../../test/support/screenSteps'
 import type { Envelope } from '@/frame/http'
 import { changeTab } from './useFollowList'
 
@@ -261,23 +261,30 @@ describe('order dialog of a followed product', () => {
     expect(m.wrapper.find('.acc-order').isVisible()).toBe(true)
   })
 
-  // A text the box's rule refuses is kept and named once left; the amount is not reckoned from it and the cart refuses it.
+  // A text the box's rule refuses, typed key by key, is kept and named once left; no prefix of it
+  // the rule took moves the other box or the amount, nor becomes the figure an empty box gets back.
   const REFUSED_TEXTS = ['1 000', '1e3', '12。5', '0x10', '-0.5', '12345678901234567890']
   it.each(
-    [['num', '请输入正确的件数'], ['weight', '请输入正确的总重量']].flatMap(([box, named]) => REFUSED_TEXTS.map((typed) => [box, typed, named])),
-  )('keeps %s "%s" as typed, names it, leaves the amount and sends nothing', async (box, typed, named) => {
+    [['num', 'weight', '2', '请输入正确的件数'], ['weight', 'num', '49.00', '请输入正确的总重量']].flatMap(([box, other, before, named]) =>
+      REFUSED_TEXTS.map((typed) => [box, typed, other, before, named]),
+    ),
+  )('keeps %s "%s" as typed and named, %s and the amount as before it; left empty it gets back %s', async (box, typed, other, before, named) => {
     const m = await openProduct({ 'Buyer/addShoppingCart': ok('已加入购物车!') })
     await openDialog(m)
+    const value = (name: string) => (input(m, name).element as HTMLInputElement).value
+    const otherBefore = value(other)
     await input(m, box).trigger('focus')
-    await input(m, box).setValue(typed)
+    await typeKeys(input(m, box), typed)
     await input(m, box).trigger('blur')
-    expect((input(m, box).element as HTMLInputElement).value).toBe(typed)
+    expect([value(box), value(other), m.wrapper.find('[data-field="amount"]').text()]).toEqual([typed, otherBefore, '￥195020.00'])
     expect(m.wrapper.find(`.acc-order [data-field="${box}"] .van-field__error-message`).text()).toBe(named)
-    expect(m.wrapper.find('[data-field="amount"]').text()).toBe('￥195020.00')
     await m.wrapper.find('button[name="addShoppingCart"]').trigger('click')
     await m.settle()
     expect(m.messages).toEqual([named])
     expect(m.server.requests('Buyer/addShoppingCart')).toHaveLength(0)
+    await input(m, box).trigger('focus')
+    await input(m, box).trigger('blur')
+    expect([value(box), value(other), m.wrapper.find('[data-field="amount"]').text()]).toEqual([before, otherBefore, '￥195020.00'])
   })
 
   it.each(['addShoppingCart', 'submitCart'])('%s puts the product into the cart and closes the dialog', async (button) => {

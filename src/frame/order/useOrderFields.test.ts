@@ -39,8 +39,9 @@ describe('order number helpers', () => {
     [{ price: '3760', weight: '0x10', num: '9' }, '请输入正确的总重量'],
     [{ price: '3760', weight: '1e3', num: '9' }, '请输入正确的总重量'],
     [{ price: '3760', weight: '5', num: '1 000' }, '请输入正确的件数'],
+    [{ price: '3760', weight: '', num: '1 000' }, '请输入正确的件数'],
     [{ price: '0b11', weight: '5', num: '9' }, '请填写,价格不正确!'],
-  ])('checks price, weight and pieces in that order: %j', (v, message) => {
+  ])('checks price, then a refused weight or pieces, then weight and pieces in that order: %j', (v, message) => {
     expect(orderRefusal(v)).toBe(message)
   })
 
@@ -94,25 +95,40 @@ describe('order fields', () => {
     expect(f.values()).toEqual({ num: '9', weight: '1080.00000', price: '3760' })
   })
 
-  it('empty a field on focus, put back the last figure recorded when it is left empty, and keep a refused text', () => {
+  it('empty a field on focus, record a figure it is left with, put it back when left empty, and keep a refused text', () => {
     const f = useOrderFields()
     f.open(PRODUCT)
     f.focus('num')
     expect(f.numText.value).toBe('')
     f.inputNum('4')
+    expect([f.weightText.value, f.amount.value]).toEqual(['98.00000', '￥390040.00'])
     f.inputNum('4.6')
     f.blur('num')
-    expect([f.numText.value, f.weightText.value]).toEqual(['4.6', '98.00000'])
+    expect([f.numText.value, f.weightText.value, f.amount.value]).toEqual(['4.6', '49.00', '￥195020.00'])
     f.focus('num')
     f.blur('num')
-    expect(f.numText.value).toBe('4')
+    expect(f.numText.value).toBe('2')
+    f.focus('num')
+    f.inputNum('4')
+    f.blur('num')
+    f.focus('num')
+    f.blur('num')
+    expect([f.numText.value, f.weightText.value]).toEqual(['4', '98.00000'])
+    f.focus('weight')
+    f.blur('weight')
+    expect(f.weightText.value).toBe('98.00000')
     f.focus('weight')
     f.inputWeight('70')
     expect(f.amount.value).toBe('￥278600.00')
     f.inputWeight('')
     f.blur('weight')
-    expect(f.weightText.value).toBe('70')
-    expect(f.amount.value).toBe('￥278600.00')
+    expect([f.weightText.value, f.amount.value]).toEqual(['98.00000', '￥390040.00'])
+    f.focus('weight')
+    f.inputWeight('70')
+    f.blur('weight')
+    f.focus('weight')
+    f.blur('weight')
+    expect([f.weightText.value, f.amount.value]).toEqual(['70', '￥278600.00'])
   })
 
   it.each([['0x10'], ['1e3'], ['1 000'], ['0b11'], ['-3']])('record nothing of a typed %j, which the boxes refuse, and keep it when left', (typed) => {
@@ -191,10 +207,10 @@ describe('order fields of an order being changed', () => {
     expect(shown(f)).toEqual(['17', '30', '￥117,000.00'])
   })
 
-  it('a price change recomputes the total from the weight recorded last, and what is sent follows it', () => {
+  it('a price change recomputes the total from the weight recorded last, a refused price leaves it as before, and what is sent follows it', () => {
     const f = changing()
     f.inputNum('500')
-    f.inputPrice('3,800')
+    for (const typed of ['3', '3,', '3,8', '3,80', '3,800']) f.inputPrice(typed)
     expect(f.amount.value).toBe('￥4,636,080.00')
     f.inputPrice('3800')
     expect(f.amount.value).toBe('￥4,685,400.00')

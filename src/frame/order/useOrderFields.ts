@@ -1,11 +1,13 @@
 /**
  * The number fields of the product order dialog and of the seller's order change: pieces and
- * total weight. Focusing a field empties it and leaving it empty puts back its last recorded value;
- * a text its rule refuses stays as typed, for the figure field to name and the check to refuse.
- * Only a figure the rule takes is recorded: typing pieces recomputes the total weight (one-piece
- * weight × pieces, 5 decimals, a plain figure) and the amount, typing a weight or a price
- * recomputes the amount. An order being changed starts from its own weight and total and cuts
- * pieces and weight back to its bounds.
+ * total weight. While a figure the box's rule takes is typed, pieces recompute the total weight
+ * (one-piece weight × pieces, 5 decimals, a plain figure) and the amount, a weight or a price the
+ * amount. A box's figure is recorded when the box is left holding one: focusing a box empties it,
+ * and leaving it empty puts back the figure it had before. While a box holds a text its rule
+ * refuses (or nothing), the other box and the amount show what they showed before the edit; left
+ * so, the text stays for the figure field to name and the check to refuse, and the recorded
+ * figure is still the one from before. An order being changed starts from its own weight and
+ * total and cuts pieces and weight back to its bounds.
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { decimalOf as figureRead, toFixedN } from '@/frame/helpers/number'
@@ -55,6 +57,8 @@ export interface OrderValues {
 }
 
 export type OrderField = 'num' | 'weight'
+/** A box the user types into: the two fields, and the unit price where an order being changed lets it be typed. */
+export type OrderBox = OrderField | 'price'
 
 export const MSG_BAD_PRICE = '请填写,价格不正确!'
 export const MSG_NO_WEIGHT = '请填写重量'
@@ -100,16 +104,16 @@ export const ORDER_WEIGHT: FigureRule = { label: '总重量' }
 
 /**
  * The first check the cart buttons fail, as its message; the empty text when all pass. A typed box
- * is read by its rule: a text that is no figure ("1,000", "1e3") is named as such, a figure that is
- * not above 0 gets the box's own message.
+ * is read by its rule: a text that is no figure ("1,000", "1e3") is named as such, before any empty
+ * box, so the message names the box at fault; then a figure that is not above 0 gets the box's own
+ * message, the weight before the pieces.
  */
 export function orderRefusal(v: OrderValues): string {
   if (!(decimalOf(v.price) > 0)) return MSG_BAD_PRICE
-  for (const [typed, rule, none] of [[v.weight, ORDER_WEIGHT, MSG_NO_WEIGHT], [v.num, ORDER_NUM, MSG_NO_NUM]] as const) {
-    if (figureOf(typed, rule) === null) return figureMessage(rule)
-    if (!(figureValue(typed, rule) > 0)) return none
-  }
-  return ''
+  const boxes = [[v.weight, ORDER_WEIGHT, MSG_NO_WEIGHT], [v.num, ORDER_NUM, MSG_NO_NUM]] as const
+  const refused = boxes.find(([typed, rule]) => figureOf(typed, rule) === null)
+  if (refused) return figureMessage(refused[1])
+  return boxes.find(([typed, rule]) => !(figureValue(typed, rule) > 0))?.[2] ?? ''
 }
 
 export interface OrderFields {
@@ -124,7 +128,8 @@ export interface OrderFields {
   /** Starts the fields from a product, or from an order being changed (`start`). */
   open(product: OrderProduct, start?: OrderStart): void
   focus(field: OrderField): void
-  blur(field: OrderField): void
+  /** Ends the edit of a box as it is left. */
+  blur(box: OrderBox): void
   inputNum(text: string): void
   inputWeight(text: string): void
   inputPrice(text: string): void
@@ -142,15 +147,19 @@ export function useOrderFields(options: OrderFieldOptions = {}): OrderFields {
   const unitWeight = ref('')
   const priceText = ref('')
   const total = ref(NaN)
+  /** The figures recorded for the two boxes: what a box left empty gets back. */
   let numKept = ''
   let weightKept = ''
-  /** The weight the amount is reckoned from: the last one recorded. */
+  /** The weight the amount is reckoned from. */
   let weightNow = NaN
   let maxNum = NaN
   let maxWeight = NaN
   let maxWeightText = ''
+  /** The box being edited and what the other box and the amount showed when its edit began. */
+  let editing: { box: OrderBox; weightText: string; weightNow: number; total: number } | null = null
 
   function open(p: OrderProduct, start?: OrderStart): void {
+    editing = null
     priceText.value = plainText(p.price)
     const price = decimalOf(p.price)
     const factor = decimalOf(p.weightfactor)
@@ -175,44 +184,81 @@ export function useOrderFields(options: OrderFieldOptions = {}): OrderFields {
     weightText.value = weightKept
   }
 
+  /** Begins an edit of `box` unless it is under way; an edit of another box ends as if it was left. */
+  function begin(box: OrderBox): void {
+    if (editing?.box === box) return
+    if (editing) leave(editing.box)
+    editing = { box, weightText: weightText.value, weightNow, total: total.value }
+  }
+
+  /** The other box and the amount as they were when the edit began: the box holds no figure. */
+  function asBefore(): void {
+    if (!editing) return
+    if (editing.box === 'num') weightText.value = editing.weightText
+    weightNow = editing.weightNow
+    total.value = editing.total
+  }
+
   function inputNum(text: string): void {
+    begin('num')
     numText.value = text
     let qty = figureValue(text, rules.num)
-    // Only a figure the rule takes is recorded; anything else leaves the last one and its totals.
-    if (!Number.isFinite(qty)) return
+    if (!Number.isFinite(qty)) return asBefore()
     if (qty > maxNum) {
       qty = maxNum
       numText.value = String(qty)
     }
-    numKept = String(qty)
     if (options.noUnitWeight !== undefined && unitWeight.value === options.noUnitWeight) return
     const one = decimalOf(unitWeight.value)
     const weight = (Number.isFinite(one) ? one : 0) * qty
-    weightKept = toFixedN(weight, 5)
-    weightText.value = weightKept
+    weightText.value = toFixedN(weight, 5)
     weightNow = weight
     total.value = weight * decimalOf(priceText.value)
   }
 
   function inputWeight(text: string): void {
+    begin('weight')
     weightText.value = text
     let weight = figureValue(text, rules.weight)
-    if (!Number.isFinite(weight)) return
-    let kept = text
+    if (!Number.isFinite(weight)) return asBefore()
     if (weight > maxWeight) {
       weight = maxWeight
-      kept = maxWeightText
-      weightText.value = kept
+      weightText.value = maxWeightText
     }
-    weightKept = kept
     weightNow = weight
     total.value = weight * decimalOf(priceText.value)
   }
 
   function inputPrice(text: string): void {
+    begin('price')
     priceText.value = text
-    if (figureOf(text, rules.price) === null) return
-    total.value = weightNow * figureValue(text, rules.price)
+    const price = figureValue(text, rules.price)
+    if (!Number.isFinite(price)) return asBefore()
+    total.value = weightNow * price
+  }
+
+  /**
+   * Ends the edit of a box as it is left: a figure its rule takes is recorded (the pieces with the
+   * weight they gave); an empty pieces or weight box gets back its figure from before; a refused
+   * text stays for its field to name.
+   */
+  function leave(box: OrderBox): void {
+    begin(box)
+    editing = null
+    if (box === 'price') return
+    const text = box === 'num' ? numText : weightText
+    const figure = figureOf(text.value, rules[box])
+    if (figure === null) return
+    if (figure === '') {
+      text.value = box === 'num' ? numKept : weightKept
+      return
+    }
+    if (box === 'num') {
+      numKept = String(Number(figure))
+      // The weight the pieces gave (a weight left refused before stays unrecorded).
+      if (figureOf(weightText.value, rules.weight)) weightKept = weightText.value
+    } else weightKept = figure
+    text.value = box === 'num' ? numKept : weightKept
   }
 
   const amount = computed(() => '￥' + groupAmount(toFixedN(Number.isFinite(total.value) ? total.value : 0, 2)))
@@ -225,14 +271,11 @@ export function useOrderFields(options: OrderFieldOptions = {}): OrderFields {
     priceText,
     open,
     focus(field) {
+      begin(field)
       if (field === 'num') numText.value = ''
       else weightText.value = ''
     },
-    blur(field) {
-      const box = field === 'num' ? numText : weightText
-      // A refused text stays for its field to name; what the rule takes (an empty box too) gives way to the figure recorded.
-      if (figureOf(box.value, rules[field]) !== null) box.value = field === 'num' ? numKept : weightKept
-    },
+    blur: leave,
     inputNum,
     inputWeight,
     inputPrice,
