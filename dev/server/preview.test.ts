@@ -39,6 +39,7 @@ describe('the demo preview page', () => {
     ['a file outside the demo files', '/../package.json'],
     ['an encoded way out', '/Uploads/%2e%2e/%2e%2e/package.json'],
     ['a missing file', '/Uploads/sign/none.pdf'],
+    ['a path naming another host', '//Uploads/sign/9002.pdf'],
     ['a name with markup', '/Uploads/"><script>alert(1)</script>.pdf'],
     ['no address', ''],
     ['a script address', 'javascript:alert(1)'],

@@ -34,6 +34,8 @@ async function demoFile(furl: string | null, origin: string): Promise<string | n
     return null
   }
   if ((url.protocol !== 'http:' && url.protocol !== 'https:') || `${url.origin}/` !== origin) return null
+  // The address shown is the path alone: one of "//…" would name another host.
+  if (url.pathname.startsWith('//')) return null
   if (url.pathname === INVOICE_PATH) return url.pathname
   let decoded: string
   try {
