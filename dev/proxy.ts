@@ -1,13 +1,14 @@
 import type { ProxyOptions } from 'vite'
 import { INVOICE_PATH } from './server/invoicePdf.ts'
+import { PREVIEW_PATH } from './server/preview.ts'
 
 /** The fixture server `npm run dev` passes requests to when none is named (`npm start`'s port). */
 const FIXTURE_DEFAULT = 'http://127.0.0.1:8080/'
 
 /**
  * The development server's proxy to the fixture server (dev/server/): every API family
- * (`/<Family>/…`, also the form posts' `//<Family>/…`), the render endpoint, the invoice file and
- * the fixture's `/__fixture/` controls. The app's API base stays its own origin (`VITE_WWW=/`), so
+ * (`/<Family>/…`, also the form posts' `//<Family>/…`), the render endpoint, the invoice file, the
+ * document preview page and the fixture's `/__fixture/` controls. The app's API base stays its own origin (`VITE_WWW=/`), so
  * the browser asks one origin as it does of the built app served by the fixture server, and the
  * fixture server, told the page's host, hands out addresses on it.
  */
@@ -20,5 +21,6 @@ export function fixtureProxy(target: string = FIXTURE_DEFAULT): Record<string, P
     '/__fixture/': to,
     '/api/render': to,
     [INVOICE_PATH]: to,
+    [PREVIEW_PATH]: to,
   }
 }

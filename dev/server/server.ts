@@ -9,6 +9,7 @@ import { KEY_REFUSED, dailyKeyOk, loadKeyWord } from './dailyKey'
 import { handlerModules } from './handlers/index'
 import { Registry, fail, unknownAction, type ApiRequest, type Envelope } from './registry'
 import { serveStatic } from './static'
+import { PREVIEW_PATH, servePreview } from './preview'
 import { handleRender } from './render'
 import { INVOICE_PATH, serveInvoicePdf } from './invoicePdf'
 import { ReadWroteData, trackCall, type WriteMode } from './writeTracker'
@@ -227,6 +228,13 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     return `${first(proto) === 'https' ? 'https' : 'http'}://${forwarded}/`
   }
 
+  /** The origin the browser reached this server by: the one passed on, else its own Host. */
+  function pageOrigin(httpReq: IncomingMessage): string {
+    if (httpReq.headers['x-forwarded-host'] !== undefined) return originOf(httpReq)
+    const host = httpReq.headers.host
+    return host && /^[\w.-]+(?::\d+)?$/.test(host) ? `http://${host}/` : selfOrigin
+  }
+
   function parseGet(route: Route, search: URLSearchParams, origin: string): ParsedCall {
     const callback = search.get('callback')
     if (!callback || !CALLBACK.test(callback)) throw new BadRequest('Bad callback name')
@@ -441,6 +449,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     if (pathname.startsWith('/__fixture/')) return handleControl(pathname, httpReq, res)
     if (pathname === '/api/render') return handleRender(httpReq, res)
     if (pathname === INVOICE_PATH) return serveInvoicePdf(res)
+    if (pathname === PREVIEW_PATH) return servePreview(search, pageOrigin(httpReq), res)
     const route = matchRoute(pathname)
     if (route) return handleApi(route, search, httpReq, res)
     return serveStatic(distDir, pathname, httpReq, res)

@@ -39,7 +39,6 @@ describe('JSONP transport', () => {
 
   it.each([
     ['never calls back', (_cb: (v: unknown) => void, s: HTMLScriptElement) => s.onload?.(new Event('load'))],
-    ['calls back twice', (cb: (v: unknown) => void, s: HTMLScriptElement) => (cb(1), cb(2), s.onload?.(new Event('load')))],
     ['fails to load', (_cb: (v: unknown) => void, s: HTMLScriptElement) => s.onerror?.(new Event('error'))],
   ])('rejects a script that %s', async (_l, play) => {
     const { added, callbackOf, win } = captureScript()
@@ -48,6 +47,16 @@ describe('JSONP transport', () => {
     const cb = win[callbackOf(script)]
     play((v) => cb?.(v), script)
     await expect(p).rejects.toThrow()
+  })
+
+  it('resolves a script that calls back twice with the first envelope', async () => {
+    const { added, callbackOf, win } = captureScript()
+    const p = createBrowserTransport().jsonp('http://api.test/A/b', 5000)
+    const cb = win[callbackOf(added[0])]
+    cb?.({ status: 1, info: '添加成功' })
+    cb?.({ status: 0, info: '已存在' })
+    added[0].onload?.(new Event('load'))
+    await expect(p).resolves.toEqual({ status: 1, info: '添加成功' })
   })
 
   it('rejects after the time-out and ignores a late reply', async () => {

@@ -3,7 +3,10 @@
  * JSON-text POST by fetch. Tests install the in-memory fake server in its place.
  */
 export interface Transport {
-  /** Loads `url` as a script that must call the function named in its `callback` field exactly once. */
+  /**
+   * Loads `url` as a script that calls the function named in its `callback` field: the first call's
+   * argument is the reply (a later call is ignored); a script that never calls it fails.
+   */
   jsonp(url: string, timeoutMs: number): Promise<unknown>
   /**
    * Posts a body and resolves with the parsed JSON reply. A `list` post's reply may be long: once
@@ -69,7 +72,7 @@ export function createBrowserTransport(): Transport {
         const name = `hctjp_${++seq}_${Math.random().toString(36).slice(2, 8)}`
         if (!CALLBACK_NAME.test(name)) throw new Error('bad callback name')
         const script = document.createElement('script')
-        let calls = 0
+        let called = false
         let value: unknown
         const finish = (err: TransportError | null) => {
           clearTimeout(timer)
@@ -81,11 +84,13 @@ export function createBrowserTransport(): Transport {
           if (err) reject(err)
           else resolve(value)
         }
+        // The first call is the server's answer: it has acted on it, so a second call changes nothing.
         Reflect.set(window, name, (reply: unknown) => {
-          calls++
+          if (called) return
+          called = true
           value = reply
         })
-        script.onload = () => finish(calls === 1 ? null : new TransportError(calls ? 'callback called more than once' : 'no reply'))
+        script.onload = () => finish(called ? null : new TransportError('no reply'))
         script.onerror = () => finish(new TransportError('network error'))
         const timer = setTimeout(() => finish(new TransportError('timeout')), timeoutMs)
         script.src = url + (url.includes('?') ? '&' : '?') + 'callback=' + name

@@ -1,6 +1,6 @@
 /**
- * The online document preview: a stored document opens in the preview service (its address and
- * account are settings) inside the in-app browser, its address bar shown, in a window of its own;
+ * The online document preview: a stored document opens in the preview service (its address, which
+ * may be relative to the API base, and account are settings) inside the in-app browser, its address bar shown, in a window of its own;
  * the document's address goes over encoded as `furl`. `viewuploadfile` sends documents there and
  * shows every other attachment in the image viewer.
  */
@@ -13,10 +13,26 @@ export const MSG_NO_PREVIEW = '暂时无法预览当前文件'
 
 const isWebAddress = (v: string) => /^https?:\/\//i.test(v)
 
+/**
+ * The preview service's page: the setting as it is, or, where it is a relative address (the
+ * fixture server's own page), that address on the API base; null when there is none.
+ */
+function previewPage(): string | null {
+  const setting = settings.previewUrl.trim()
+  if (setting === '') return null
+  if (isWebAddress(setting)) return setting
+  try {
+    const page = new URL(setting, settings.WWW).href
+    return isWebAddress(page) ? page : null
+  } catch {
+    return null
+  }
+}
+
 /** The preview page's address for a document; null unless both it and the preview service are http(s). */
 export function previewAddress(fileAddress: string): string | null {
-  const base = settings.previewUrl
-  if (!isWebAddress(fileAddress) || !isWebAddress(base)) return null
+  const base = previewPage()
+  if (!isWebAddress(fileAddress) || base === null) return null
   const query = `i=${encodeURIComponent(settings.previewAccount)}&ssl=1&furl=${encodeURIComponent(fileAddress)}`
   return base + (base.includes('?') ? '&' : '?') + query
 }

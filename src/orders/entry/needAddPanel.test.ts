@@ -131,6 +131,11 @@ describe('the need cart add panel', () => {
     expect(off).toMatchObject({ cusplanid: '8' })
     expect(JSON.parse(off?.details ?? '')).toEqual([{ cusplanmxid: 31, num: '2', weight: '4.100' }])
     expect(shown(m, '[data-block="addcpswin"]')).toBe(true)
+    // The added line leaves the selection with the success: a tap before the panel closes adds nothing.
+    expect(ticks(m)[0]).toBe(false)
+    await click(m, '[data-control="addcps"]')
+    await m.settle()
+    expect(m.server.requests('YWOrder/addprodxx2cart4app')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1000)
     await m.settle()
     expect(shown(m, '[data-block="addcpswin"]')).toBe(false)

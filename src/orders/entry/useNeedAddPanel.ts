@@ -246,6 +246,7 @@ export function useNeedAddPanel(s: Xsindex) {
     const add = rules.needAdd(lines.value)
     if (!save.passes('refused' in add ? add.refused : null) || 'refused' in add) return
     const cus = s.ywcusnamexx.value
+    const sentIds = new Set(lines.value.filter((l) => l.haschked === 1).map((l) => l.id))
     look.send(gxTheSupYWSellerHits(s.userdlmc, c.supcomp), { ok: () => undefined, quiet: true, closesLoading: false })
     const target = { cpmgrtab: c.cpmgrtab, haspincar: 0, ntype: 1, supcomp: c.supcomp, whname: c.whname, supsellername: c.supsellername, dlmc: s.accountLogin(), cusplanid: s.cusplanid.value }
     save.send(() => addprodxx2cart4app(s.userdlmc, target, add.cplist, 'last'), {
@@ -253,6 +254,8 @@ export function useNeedAddPanel(s: Xsindex) {
       kind: 'form',
       ok() {
         $jDialog.msg(rules.MSG_ADDED)
+        // The added lines leave the selection at once: a tap before the panel closes adds nothing twice.
+        lines.value = lines.value.map((l) => (sentIds.has(l.id) ? { ...l, haschked: 0 } : l))
         s.syncLocalYWOrderData(s.accountLogin(), cus?.salecomp ?? '', cus?.ywsellerdlmc ?? '', cus?.comp ?? '')
         look.later(CLOSE_AFTER, () => {
           show.value = false

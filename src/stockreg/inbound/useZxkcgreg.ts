@@ -182,11 +182,14 @@ export function useZxkcgreg(params: () => { whbh?: string; whname?: string }) {
       if (save.busy()) return $jDialog.msg(MSG_BUSY)
       const wh = warehouse()
       if (!wh) return
+      const sent = cplist.value.filter((r) => Number(r.seled) === 1)
       save.send(() => regCGOrder(regFields(usernameOr('-1'), 'centre', form, wh, taken)), {
         loading: true,
         kind: 'form',
         ok(info) {
           $jDialog.msg(info)
+          // The registered sizes leave the selection at once: a tap before the reload registers nothing twice.
+          for (const r of sent) r.seled = 0
           look.later(1000, reloadXHList)
         },
       })

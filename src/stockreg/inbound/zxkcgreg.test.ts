@@ -106,6 +106,12 @@ describe('the centre-stock registration', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     reply(ok('登记成功!'))
     await s.settle()
+    // The registered size leaves the selection with the success: a tap before the reload sends nothing.
+    expect(s.wrapper.find('[data-total="snum"]').text()).toBe('0')
+    await click(s, '.zxk__reg')
+    await answer(s, '温馨提示', true)
+    expect(s.messages.at(-1)).toBe('请先选择产品然后再提交!')
+    expect(s.server.requests(REG)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(999)
     expect(s.server.requests(ZXK_XH)).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1)

@@ -187,6 +187,25 @@ describe('sign-in and swap', () => {
     expect(s.messages).toContain('未登录!请先登录...')
   })
 
+  it.each([
+    ['sign', 'seller.orders_trucks_sign', SIGN],
+    ['swap', 'seller.orders_trucks_list', SWAP],
+  ] as const)('%s is disabled on its row while it is out, and enabled again by a refusal', async (action, state, req) => {
+    let reply: (v: ReturnType<typeof fail>) => void = () => undefined
+    const s = await open(state, { [LIST]: page(trucks(2)), [req]: () => new Promise((r) => (reply = r)) })
+    await s.server.asked(LIST)
+    const button = (row: number) => shownRows(s)[row].find(`[data-action="${action}"]`)
+    await press(s, 0, action)
+    await answerConfirm(s, true)
+    await s.server.asked(req)
+    expect([button(0).attributes('disabled'), button(1).attributes('disabled')]).toEqual(['', undefined])
+    await press(s, 0, action)
+    expect(s.server.requests(req)).toHaveLength(1)
+    reply(fail('车辆未到达'))
+    await s.settle()
+    expect(button(0).attributes('disabled')).toBeUndefined()
+  })
+
   it('"取消" sends nothing', async () => {
     const s = await open('seller.orders_trucks_sign', lists(ok('done')))
     await s.server.asked(LIST)

@@ -29,6 +29,8 @@ export function useSellerTrucks(screen: SellerTruckScreen) {
     refusalEmpties: true,
   })
   const steps = useRowSteps()
+  const signKey = (joinid: unknown) => `sign ${text(joinid).trim()}`
+  const swapKey = (trucklistid: unknown) => `swap ${text(trucklistid).trim()}`
 
   /** After the question: the row's request, the success text and this screen built afresh. */
   function confirmed(row: string, request: () => Request<unknown>, done: string): Promise<void> {
@@ -42,6 +44,10 @@ export function useSellerTrucks(screen: SellerTruckScreen) {
     ...paged,
     screen,
     changeTab: (index: number) => changeTab(screen.bar, index),
+    /** The row's sign-in is out (its question included): its button is disabled. */
+    signing: (joinid: unknown): boolean => steps.out(signKey(joinid)),
+    /** The row's swap is out (its question included). */
+    swapping: (trucklistid: unknown): boolean => steps.out(swapKey(trucklistid)),
     viewCompany(id: unknown) {
       void go('seller.orders_buyer', { id: text(id) })
     },
@@ -54,7 +60,7 @@ export function useSellerTrucks(screen: SellerTruckScreen) {
         $jDialog.msg(MSG_BAD_IDS)
         return
       }
-      await confirmed(`sign ${text(joinid).trim()}`, () => submitTruckSign(username(), text(joinid).trim(), text(appid).trim()), MSG_SIGNED)
+      await confirmed(signKey(joinid), () => submitTruckSign(username(), text(joinid).trim(), text(appid).trim()), MSG_SIGNED)
     },
     /** `submitTruckSwap`: a queued truck made a swap truck. */
     async submitTruckSwap(trucklistid: unknown): Promise<void> {
@@ -62,7 +68,7 @@ export function useSellerTrucks(screen: SellerTruckScreen) {
         $jDialog.msg(MSG_BAD_IDS)
         return
       }
-      await confirmed(`swap ${text(trucklistid).trim()}`, () => submitTruckSwap(username(), text(trucklistid).trim()), MSG_SWAPPED)
+      await confirmed(swapKey(trucklistid), () => submitTruckSwap(username(), text(trucklistid).trim()), MSG_SWAPPED)
     },
   }
 }

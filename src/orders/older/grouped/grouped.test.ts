@@ -111,6 +111,10 @@ describe('the details of a group', () => {
     await click(m, '.approval-dialog__confirm')
     expect(m.messages.at(-1)).toBe('审核成功!')
     expect(m.server.requests(GROUP)).toHaveLength(1)
+    // The agreed requests leave the selection with the success: a second agree before the reload sends nothing.
+    await click(m, '.group-details__agree')
+    expect(m.messages.at(-1)).toBe('请至少勾选一个订单!')
+    expect(m.server.requests('WXOrder/agreeMultYHApp4GDUnAddChkMan')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(500)
     await m.settle()
     expect(m.server.requests(GROUP)).toHaveLength(2)

@@ -78,8 +78,12 @@ export function useGroupDetails() {
     return { djids, curgpid: curgpidOf(unchklist.value) }
   }
 
-  function openWith(title: string, extra: string, beizhu: string, check: () => string | null, send: (beizhu: string) => Request<unknown>): void {
-    approval.open({ title, kind: 'single', recordId: multid, extra, hide: { pubstatus: true }, check, send: (v) => send(v.beizhu) })
+  function openWith(title: string, extra: string, beizhu: string, t: { djids: string }, check: () => string | null, send: (beizhu: string) => Request<unknown>): void {
+    // The requests a step decided leave the selection with its success: a step taken before the
+    // group loads again sends them no second time.
+    const sent = new Set(t.djids.split(','))
+    const done = () => void (unchklist.value = unchklist.value.map((r) => (sent.has(text(r.id)) ? { ...r, select: 0 } : r)))
+    approval.open({ title, kind: 'single', recordId: multid, extra, hide: { pubstatus: true }, check, send: (v) => send(v.beizhu), done })
     approval.state.beizhu = beizhu
   }
 
@@ -126,7 +130,7 @@ export function useGroupDetails() {
     agreeMultOrder(): void {
       const t = ticked()
       if (!t) return
-      openWith('审核通过', 'agree', '同意!', () => picker.problem(), (beizhu) =>
+      openWith('审核通过', 'agree', '同意!', t, () => picker.problem(), (beizhu) =>
         picker.state.addczManstatus === 1
           ? api.agreeMultYHApp4GDAddChkMan(step(t.djids, beizhu), t.curgpid, picker.state.man)
           : api.agreeMultYHApp4GDUnAddChkMan(step(t.djids, beizhu)),
@@ -136,7 +140,7 @@ export function useGroupDetails() {
       const t = ticked()
       if (!t) return
       const s = REMARK_STEPS[name]
-      openWith(s.title, 'remark', s.beizhu, () => null, (beizhu) => s.send(step(t.djids, beizhu)))
+      openWith(s.title, 'remark', s.beizhu, t, () => null, (beizhu) => s.send(step(t.djids, beizhu)))
     },
     /** Back to the list, which loads afresh once nothing of this group is pending. */
     prepage(): void {
