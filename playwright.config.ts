@@ -31,6 +31,9 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     locale: 'zh-CN',
+    // The phone is in China, as the fixture server's clock is (dev/server/chinaTime.ts): its day is
+    // China's, whatever the machine's own zone and hour.
+    timezoneId: 'Asia/Shanghai',
     trace: 'off',
   },
 })

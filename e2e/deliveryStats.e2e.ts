@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { signedInAs } from './support'
+import { chinaDay, chinaMoment } from '../dev/server/chinaTime'
+import { signedInAs, unpadded } from './support'
 
-// The fixture server's daily key is today's: the clock starts today at 10 o'clock.
-const now = new Date()
-const TODAY = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 10)
-const YESTERDAY = new Date(TODAY.getFullYear(), TODAY.getMonth(), TODAY.getDate() - 1)
-const Y = `${YESTERDAY.getFullYear()}-${YESTERDAY.getMonth() + 1}-${YESTERDAY.getDate()}`
+// The phone's clock starts at 10 o'clock of today in China, the fixture server's day.
+const TODAY = chinaMoment(`${chinaDay()} 10:00`)
+const Y = unpadded(chinaDay(-1))
 test.beforeEach(async ({ app }) => {
   await app.clock.install({ time: TODAY })
   await app.clock.resume()

@@ -6,8 +6,9 @@ import { areaRows } from '../build/familyFiles'
 import { loadStateTable, stateAddress, states, type StateName } from '../src/frame/states'
 import masterdataStates from '../src/frame/states/catalogue/ordersMasterdata'
 import { startRows } from '../src/frame/states/catalogue/start'
+import { chinaDay } from '../dev/server/chinaTime'
 import { test, expect } from './fixtures'
-import { SETTLING, doubleTheText, framesDrawn, startsSignedInAs } from './support'
+import { SETTLING, doubleTheText, framesDrawn, startsSignedInAs, unpadded } from './support'
 import { namesFigure } from '../lint/figureWords.js'
 
 /**
@@ -63,9 +64,8 @@ const planPickers = Object.fromEntries(masterdataStates.filter(([n]) => n.starts
 /** An empty product line of a centralized plan's draft, the row the add-products page fills. */
 const PLAN_LINE = { gcname: null, cid: -1, pgmc: null, xh: null, wfactor: 1, num: null, weight: null }
 const SIGN_FILTER = json({ cusname: '江苏宏达建材有限公司', projname: '宏达新厂区项目', midx: 1 })
-const now = new Date()
-const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1)
-const Y = `${yesterday.getFullYear()}-${yesterday.getMonth() + 1}-${yesterday.getDate()}`
+/** Yesterday in China, the phone's and the fixture server's day. */
+const Y = unpadded(chinaDay(-1))
 /** The statistics' drill-downs: a company's staff, a salesman's orders, a carrier's orders. */
 const STAT_DRILLS = {
   staffs: `南京钢联实业有限公司,${Y},${Y}`,

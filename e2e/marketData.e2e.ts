@@ -1,15 +1,11 @@
 import type { Page } from '@playwright/test'
+import { chinaDay } from '../dev/server/chinaTime'
 import { test, expect } from './fixtures'
 import { expectMessage, openHome, signedInAs } from './support'
 
 type Logged = { action: string; params: Record<string, string> }
 const calls = (server: { state: { log(): Logged[] } }, action: string) => server.state.log().filter((e) => e.action === action)
 const lastCall = (server: { state: { log(): Logged[] } }, action: string) => calls(server, action).at(-1)
-const today = () => {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
-}
 
 /** Saves the date the open date picker shows. */
 async function saveDate(app: Page): Promise<void> {
@@ -43,7 +39,7 @@ test('the price forecast: the three views, a period, the share sheet and back to
   await app.locator('.jg-fc__endt').click()
   await saveDate(app)
   await app.locator('.jg-fc__search').click()
-  await expect.poll(() => lastCall(server, 'ForePriceMgr/getPriceDataByPeriod')?.params).toMatchObject({ username: 'wangjg', stdt: today(), endt: today() })
+  await expect.poll(() => lastCall(server, 'ForePriceMgr/getPriceDataByPeriod')?.params).toMatchObject({ username: 'wangjg', stdt: chinaDay(), endt: chinaDay() })
   await expect(app.locator('.jg-fc__view[aria-pressed="true"]')).toHaveCount(0)
 
   await app.locator('.jg-fc__reset').click()

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { chinaDay } from '../dev/server/chinaTime'
 import { test, expect } from './fixtures'
 import { PNG, side } from './capitalSupport'
 import { doubleTap, expectMessage, signedInAs } from './support'
@@ -7,7 +8,7 @@ import { doubleTap, expectMessage, signedInAs } from './support'
 async function pickDate(app: Page, yearsBack: number): Promise<void> {
   const picker = app.locator('.van-picker').last()
   await expect(picker).toBeVisible()
-  if (yearsBack > 0) await picker.locator('.van-picker-column').first().getByText(String(new Date().getFullYear() - yearsBack), { exact: true }).click()
+  if (yearsBack > 0) await picker.locator('.van-picker-column').first().getByText(String(Number(chinaDay().slice(0, 4)) - yearsBack), { exact: true }).click()
   await picker.getByText('保存').click()
   await expect(picker).toBeHidden()
 }

@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test'
+import { chinaMonth } from '../dev/server/chinaTime'
 import { test, expect } from './fixtures'
 import { expectMessage, framesDrawn, signedInAs } from './support'
 
@@ -79,8 +80,7 @@ test('the stock report: tabs, blocks, a date-range search kept across tabs, the 
   }
 
   // A date range: the 10th to the 12th of the month, sent as two dates joined by ",".
-  const now = new Date()
-  const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
+  const month = chinaMonth()
   const searched = blockAsked(app, 0)
   await pickRange(app, '10', '12')
   expect(query(await searched)).toContain(`"rkdt":"${month}-10,${month}-12"`)

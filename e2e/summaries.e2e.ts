@@ -1,3 +1,4 @@
+import { chinaMoment } from '../dev/server/chinaTime'
 import { test, expect } from './fixtures'
 import { expectMessage, signedInAs } from './support'
 
@@ -25,8 +26,8 @@ test('the summary list: tabs with counters, a row opened and the list restored o
   await expect(items.nth(2)).toBeInViewport()
 })
 
-/** The app's today: the fixture summaries are of March 2024. */
-const TODAY = new Date('2024-03-28T10:00:00')
+/** The app's today, 10 o'clock of a day in China: the fixture summaries are of March 2024. */
+const TODAY = chinaMoment('2024-03-28 10:00')
 
 /** Picks a day of the month shown in the open date picker and confirms it. */
 async function pickDay(app: import('@playwright/test').Page, day: number): Promise<void> {

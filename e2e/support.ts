@@ -3,6 +3,9 @@ import type { Locator, Page } from '@playwright/test'
 import { expect } from './fixtures'
 import type { RunningServer } from '../dev/server/server'
 
+/** yyyy-M-d (no leading zeros) of a yyyy-MM-dd day, as the statistics' drill-downs carry it. */
+export const unpadded = (day: string): string => day.split('-').map(Number).join('-')
+
 export interface StoredUser {
   uid?: string
   username?: string

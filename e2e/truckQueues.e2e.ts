@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { chinaDay, chinaMoment } from '../dev/server/chinaTime'
 import { expectMessage, signedInAs } from './support'
 
 const rows = (app: Page) => app.locator('.queue-row')
 const LABELS = ['普通车辆', '拼车车辆', '对装车辆', 'VIP车辆']
 
-// The fixture server's daily key is today's: the clock starts today at 10 o'clock.
-const today = new Date()
-const TODAY = new Date(today.getFullYear(), today.getMonth(), today.getDate(), 10)
-const TODAY_TEXT = `${TODAY.getFullYear()}-${String(TODAY.getMonth() + 1).padStart(2, '0')}-${String(TODAY.getDate()).padStart(2, '0')}`
+// The phone's clock starts at 10 o'clock of today in China, the fixture server's day.
+const TODAY_TEXT = chinaDay()
+const TODAY = chinaMoment(`${TODAY_TEXT} 10:00`)
 test.beforeEach(async ({ app }) => {
   await app.clock.install({ time: TODAY })
   await app.clock.resume()

@@ -36,6 +36,17 @@ export function chinaTime(at: Date = new Date(), seconds = false): string {
   return `${ymd(d)} ${hm}`
 }
 
+/**
+ * The moment a clock in China reads `text`: yyyy-MM-dd, with HH:mm or HH:mm:ss after a space or
+ * "T" (midnight without). An invalid Date for any other text.
+ */
+export function chinaMoment(text: string): Date {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(text.trim())
+  if (!m) return new Date(NaN)
+  const [y, mo, d, h, mi, s] = m.slice(1).map((v) => Number(v ?? 0))
+  return new Date(Date.UTC(y, mo - 1, d, h, mi, s) - OFFSET_MS)
+}
+
 function ymd(d: Date): string {
   return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())}`
 }

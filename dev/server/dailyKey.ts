@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { chinaDay } from './chinaTime'
 import { decryptText } from './rsa'
 
 /** What the server answers to a missing, damaged or out-of-date daily key. */
@@ -28,13 +29,6 @@ export function loadKeyWord(): string {
   throw new Error('No key word: set KEY_WORD or VITE_KEY_WORD in .env')
 }
 
-/** yyyy-MM-dd of the local date `offsetDays` days from `now`. */
-export function localDate(now: Date, offsetDays = 0): string {
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offsetDays)
-  const pad = (v: number) => String(v).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-
 // Every request of a day carries the same key: remember the few recent decryptions.
 const decrypted = new Map<string, string | null>()
 const CACHE_SIZE = 256
@@ -49,10 +43,14 @@ function cachedDecrypt(hex: string): string | null {
   return text
 }
 
-/** True when `key` is the daily key of yesterday, today or tomorrow (clock skew around midnight). */
+/**
+ * True when `key` is the daily key of yesterday, today or tomorrow in China, where the server is,
+ * whatever the machine's own zone: a phone's own day anywhere on earth is one of these three
+ * (and so is one whose clock is a little off around midnight).
+ */
 export function dailyKeyOk(key: string | undefined, word: string, now: Date): boolean {
   if (!key) return false
   const text = cachedDecrypt(key)
   if (text === null) return false
-  return [-1, 0, 1].some((offset) => text === `${word}:${localDate(now, offset)}`)
+  return [-1, 0, 1].some((offset) => text === `${word}:${chinaDay(offset, now)}`)
 }

@@ -6,7 +6,9 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { runInNewContext } from 'node:vm'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { chinaDay } from './chinaTime'
 import { isFixtureUser } from './context'
+import { dailyKeyOk } from './dailyKey'
 import type { FailRule } from './control'
 import { Registry, fail, ok } from './registry'
 import { decryptText } from './rsa'
@@ -41,13 +43,8 @@ function encrypt(text: string): string {
   return hex.replace(/^(?:0000)+/, '') || '0000'
 }
 
-function dayText(offset: number): string {
-  const now = new Date()
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset)
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
-
-const keyFor = (offset: number, word = WORD) => encrypt(`${word}:${dayText(offset)}`)
+// The server is in China: its days are China's, whatever the machine's zone.
+const keyFor = (offset: number, word = WORD) => encrypt(`${word}:${chinaDay(offset)}`)
 const KEY = keyFor(0)
 
 interface RawReply {
@@ -208,6 +205,17 @@ describe('text decryption', () => {
 })
 
 describe('daily key', () => {
+  // China's day the moment after its midnight and the moment before its next: a phone's own day,
+  // in any zone (UTC-12 to UTC+14), is that day, the one before or the one after.
+  it.each([
+    ['2027-01-01T16:00:00Z', ['2027-01-01', '2027-01-02', '2027-01-03'], ['2026-12-31', '2027-01-04']],
+    ['2027-01-02T15:59:59Z', ['2027-01-01', '2027-01-02', '2027-01-03'], ['2026-12-31', '2027-01-04']],
+  ])('at %s takes the days of China’s yesterday, today and tomorrow alone', (at, taken, refused) => {
+    const now = new Date(at)
+    expect(taken.map((day) => dailyKeyOk(encrypt(`${WORD}:${day}`), WORD, now))).toEqual([true, true, true])
+    expect(refused.map((day) => dailyKeyOk(encrypt(`${WORD}:${day}`), WORD, now))).toEqual([false, false])
+  })
+
   it.each([
     ['today', 0],
     ['yesterday (device clock behind)', -1],

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs'
 import { createPrivateKey } from 'node:crypto'
 import { resolve } from 'node:path'
+import { chinaDay } from '../../dev/server/chinaTime'
 
 const pem = readFileSync(resolve(process.cwd(), 'dev/server/keys/dev-private.pem'), 'utf8')
 const jwk = createPrivateKey(pem).export({ format: 'jwk' })
@@ -35,18 +36,13 @@ export function decryptText(hex: string): string {
 const envFile = readFileSync(resolve(process.cwd(), '.env'), 'utf8')
 const WORD = process.env.KEY_WORD || (/^\s*VITE_KEY_WORD\s*=\s*(.*?)\s*$/m.exec(envFile)?.[1] ?? '')
 
-function localDate(offsetDays: number): string {
-  const now = new Date()
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offsetDays)
-  return [d.getFullYear(), d.getMonth() + 1, d.getDate()].map((v) => String(v).padStart(2, '0')).join('-')
-}
-
 /**
- * Whether the fixture server takes `key` as the daily key: the word and the local date, today's
- * (or yesterday's or tomorrow's, as the server allows around midnight).
+ * Whether the fixture server takes `key` as the daily key: the word and a date of China's
+ * yesterday, today or tomorrow, as the server allows (dev/server/dailyKey.ts, whose key file a
+ * test page cannot load).
  */
 export function isAcceptedDailyKey(key: unknown): boolean {
   if (typeof key !== 'string' || !/^[0-9a-f]+$/i.test(key)) return false
   const text = decryptText(key)
-  return [-1, 0, 1].some((offset) => text === `${WORD}:${localDate(offset)}`)
+  return [-1, 0, 1].some((offset) => text === `${WORD}:${chinaDay(offset)}`)
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { dailyKey, useFixtureServer } from '../../../test/support/fixtureServer'
+import { chinaMonth } from '../chinaTime'
 
 const fx = useFixtureServer('10001')
 type Row = Record<string, unknown>
@@ -60,8 +61,8 @@ describe('the transfer and e-seal families of the fixture server', () => {
     const rows = await unify('getRealTimeWHInven', { midx: '1', showfucha: '1', params: {}, limit: 50, count: 50 })
     expect(rows.info.realtimelist).toHaveLength(50)
     expect(rows.info.count).toMatchObject({ currentcnt: 1200 })
-    const now = new Date()
-    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
+    // The stock came in this month in China (the fixture's clock), whatever the machine's zone.
+    const month = chinaMonth()
     const ranged = await unify('getRealTimeWHInven', { midx: '1', params: { rkdt: `${month}-01,${month}-02` }, limit: 0, count: 50 })
     expect((ranged.info.realtimelist as Row[]).map((r) => r.rkdt)).toEqual(expect.arrayContaining([`${month}-01`, `${month}-02`]))
     expect((ranged.info.realtimelist as Row[]).every((r) => r.rkdt === `${month}-01` || r.rkdt === `${month}-02`)).toBe(true)

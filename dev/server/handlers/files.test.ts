@@ -1,19 +1,13 @@
 // @vitest-environment node
 import { runInNewContext } from 'node:vm'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { encryptText } from '@/frame/rsa'
-import { settings } from '@/frame/settings'
+import { dailyKey as key } from '../../../test/support/fixtureServer'
 import { startServer, type RunningServer } from '../server'
 
 let server: RunningServer
 let session: string
 let savedPort: string | undefined
 
-function key(): string {
-  const d = new Date()
-  const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-  return encryptText(`${settings.keyWord}:${day}`, settings.rsaModulus, settings.rsaExponent)
-}
 
 interface Reply {
   status: number

@@ -4,18 +4,13 @@
  * and the share record: a web link for view 1, a secure link (the mini program) for a period,
  * none for a visitor.
  */
+import { shiftDay } from '../chinaTime'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
 import type { ServerContext } from '../context'
 import type { Rec } from './common'
 
 const DAYS = 21
-const START = new Date(2026, 11, 10)
-
-function day(i: number): string {
-  const d = new Date(START.getFullYear(), START.getMonth(), START.getDate() + i)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
-}
+const day = (i: number): string => shiftDay('2026-12-10', i)
 
 // Forecast and actual prices in yuan, one a day.
 const FORECAST = Array.from({ length: DAYS }, (_, i) => ({ dt: day(i), price: 3720 + Math.round(30 * Math.sin(i / 3)) + i }))

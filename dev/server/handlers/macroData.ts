@@ -4,18 +4,20 @@
  * day) and the crude steel output of three countries by year (several series). Each answers the
  * range asked (-1: all it has) with its extremum, the range it covers and a share record.
  */
+import { shiftDay } from '../chinaTime'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
 import type { ServerContext } from '../context'
 
 type Point = { date: string; data: number }
 
 const p2 = (n: number) => String(n).padStart(2, '0')
-const ymd = (d: Date, sep = '') => `${d.getFullYear()}${sep}${p2(d.getMonth() + 1)}${sep}${p2(d.getDate())}`
+/** yyyyMMdd of the day `days` after `from` (yyyy-MM-dd). */
+const ymd = (from: string, days: number) => shiftDay(from, days).replace(/-/g, '')
 
 const GDP: Point[] = [74.4, 83.2, 91.9, 98.7, 101.4, 114.9, 121.0, 126.1, 134.9].map((v, i) => ({ date: String(2016 + i), data: Math.round(v * 1e12) }))
 const PMI: Point[] = Array.from({ length: 18 }, (_, i) => ({ date: `${2023 + Math.floor(i / 12)}${p2((i % 12) + 1)}`, data: Math.round((49.2 + Math.sin(i / 2) * 1.3) * 10) / 10 }))
-const WEEKLY: Point[] = Array.from({ length: 26 }, (_, i) => ({ date: ymd(new Date(2024, 0, 5 + i * 7)), data: 560000 + Math.round(Math.cos(i / 4) * 80000) }))
-const DAILY: Point[] = Array.from({ length: 60 }, (_, i) => ({ date: ymd(new Date(2024, 4, 1 + i)), data: 3650 + Math.round(Math.sin(i / 5) * 60) }))
+const WEEKLY: Point[] = Array.from({ length: 26 }, (_, i) => ({ date: ymd('2024-01-05', i * 7), data: 560000 + Math.round(Math.cos(i / 4) * 80000) }))
+const DAILY: Point[] = Array.from({ length: 60 }, (_, i) => ({ date: ymd('2024-05-01', i), data: 3650 + Math.round(Math.sin(i / 5) * 60) }))
 const COUNTRIES = ['中国', '印度', '日本']
 const OUTPUT = [[99634, 10452, 8336], [106477, 9957, 8319], [103524, 11820, 9634], [101796, 12538, 8923], [101908, 14020, 8700]]
 

@@ -4,6 +4,7 @@
  * last week's stock by city (the oldest has no last week), a table by city and product, and each
  * city's trend. Xuzhou's trend answers slowly, so a later choice overtakes it.
  */
+import { shiftDay } from '../chinaTime'
 import { fail, ok, type Registry } from '../registry'
 
 const REPORTS = 24
@@ -23,12 +24,10 @@ const COLUMNS = [
   { ename: 'heji', cname: '合计', nwidth: 100 },
 ]
 
-const p2 = (n: number) => String(n).padStart(2, '0')
-/** The week of report `k` (0 the oldest). */
-function week(k: number): Date {
-  return new Date(2026, 5, 5 + k * 7)
+/** The day (yyyy-MM-dd) of report `k`'s week (0 the oldest). */
+function week(k: number): string {
+  return shiftDay('2026-06-05', k * 7)
 }
-const dateText = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`
 
 /** A city's stock of one product in week `k`, in tons with one decimal. */
 function stock(city: number, product: number, k: number): number {
@@ -42,7 +41,7 @@ const ID0 = 3001
 /** The list, newest first. */
 const LIST = Array.from({ length: REPORTS }, (_, i) => {
   const k = REPORTS - 1 - i
-  return { id: ID0 + k, title: `江苏省建筑钢材社会库存周报（${dateText(week(k))}）`, pudt: dateText(week(k)), provname: '江苏' }
+  return { id: ID0 + k, title: `江苏省建筑钢材社会库存周报（${week(k)}）`, pudt: week(k), provname: '江苏' }
 })
 
 function weekRecord(k: number): Record<string, number> {
@@ -80,8 +79,7 @@ export function register(r: Registry): void {
     if (req.params.city === SLOW_CITY) await new Promise((done) => setTimeout(done, SLOW_MS))
     return ok(Array.from({ length: 8 }, (_, j) => {
       const k = REPORTS - 8 + j
-      const d = week(k)
-      return { pudt: `${p2(d.getMonth() + 1)}-${p2(d.getDate())}`, heji: cityTotal(at, k) }
+      return { pudt: week(k).slice(5), heji: cityTotal(at, k) }
     }))
   })
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useFixtureServer, type FixtureReply } from '../../../test/support/fixtureServer'
+import { chinaTime } from '../chinaTime'
 
 const fx = useFixtureServer('10001')
 
@@ -25,5 +26,17 @@ describe('a published work summary', () => {
     expect(await mine(other, fx.server().state.context.openSession(otherUid))).toEqual([])
     fx.server().state.reset()
     expect(await mine(author, fx.server().state.context.openSession(uid))).toEqual([])
+  })
+})
+
+describe('a summary’s visit', () => {
+  it('lasts from the start the phone sends, a time in China, whatever the machine’s zone', async () => {
+    const start = chinaTime(new Date(Date.now() - 90_000), true)
+    const params = (fields: Row) => ({ username: 'wangjg', params: JSON.stringify(fields) })
+    expect(await fx.form('SummaryMgrV2/regUserVistXX', params({ summarryxxid: 103, visitdt: start }))).toEqual({ status: 1, info: '' })
+    const detail = await fx.form('SummaryMgrV2/getTheSummarryXX4Usual', params({ summarryxxid: 103 }))
+    const visit = (detail.info as { vistslist: Row[] }).vistslist.find((v) => v.startdt === start)
+    expect(visit?.leaveseconds).toBeGreaterThanOrEqual(89)
+    expect(visit?.leaveseconds).toBeLessThan(120)
   })
 })

@@ -10,7 +10,7 @@
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
 import { isRec, signedIn, type Rec } from './common'
-import { chinaTime } from '../chinaTime'
+import { chinaMoment, chinaTime } from '../chinaTime'
 
 interface Summary extends Rec {
   id: number
@@ -305,7 +305,7 @@ export function registerDetail(r: Registry): void {
       if (!s) return fail('该工作总结不存在或已删除')
       const start = str(p.visitdt)
       const czman = user.truename || user.username
-      const seconds = Math.max(0, Math.round((Date.now() - new Date(start.replace(' ', 'T')).getTime()) / 1000)) || 0
+      const seconds = Math.max(0, Math.round((Date.now() - chinaMoment(start).getTime()) / 1000)) || 0
       const open = s.visits!.find((v) => v.czman === czman && v.startdt === start)
       if (open) Object.assign(open, { leaveseconds: seconds, endt: now() })
       else s.visits!.push({ czman, startdt: start, leaveseconds: seconds, endt: now() })
