@@ -2,8 +2,8 @@
  * The census of the boxes where a user types. With `FIGURE_CENSUS=<file>`, the every-screen check
  * writes each box it finds on a screen of the app's to the file, a line each (its own made pages,
  * with their planted boxes, are no screen of the app's); the run starts the file afresh and ends by
- * printing the figures: the boxes, the figure fields among them, the addresses they were found on,
- * the plain boxes and those of them that name a figure.
+ * printing the figures: the boxes and the addresses they were found on, the figure fields among
+ * them and the addresses those were found on, the plain boxes and those of them that name a figure.
  */
 import { readFileSync, writeFileSync } from 'node:fs'
 
@@ -23,8 +23,9 @@ export interface CensusBox {
 export function censusFigures(boxes: CensusBox[]): string {
   const plain = boxes.filter((b) => !b.kit)
   const named = plain.filter((b) => b.figure)
-  const addresses = new Set(boxes.map((b) => b.at)).size
-  return `figure census of the app's screens: ${boxes.length} boxes, ${boxes.length - plain.length} figure fields on ${addresses} addresses; ${plain.length} plain boxes, ${named.length} naming a figure${named.map((b) => `\n  ${b.at} ${b.tag} "${b.said[0] ?? b.names[0] ?? ''}"`).join('')}`
+  const fields = boxes.filter((b) => b.kit)
+  const addresses = new Set(fields.map((b) => b.at)).size
+  return `figure census of the app's screens: ${boxes.length} boxes on ${new Set(boxes.map((b) => b.at)).size} addresses, ${fields.length} figure fields on ${addresses} of them; ${plain.length} plain boxes, ${named.length} naming a figure${named.map((b) => `\n  ${b.at} ${b.tag} "${b.said[0] ?? b.names[0] ?? ''}"`).join('')}`
 }
 
 /** Playwright's set-up of the run: empties the census file, and prints its figures at the run's end. */
