@@ -20,6 +20,8 @@ export default defineConfig({
   timeout: 30000,
   // A busy machine (CI runs four browsers beside the build) may take seconds over a family's first chunks.
   expect: { timeout: 10000 },
+  // With FIGURE_CENSUS=<file>, the every-screen check's census of boxes, printed at the run's end.
+  globalSetup: './e2e/figureCensus.ts',
   fullyParallel: true,
   workers: 4,
   reporter: [['list']],

@@ -10,6 +10,7 @@ import { chinaDay } from '../dev/server/chinaTime'
 import { test, expect } from './fixtures'
 import { SETTLING, doubleTheText, framesDrawn, startsSignedInAs, unpadded } from './support'
 import { namesFigure } from '../lint/figureWords.js'
+import type { CensusBox } from './figureCensus'
 
 /**
  * Every screen of the state table, opened once at twice the text size on a phone 390 px wide, as a
@@ -435,7 +436,7 @@ phoneTest.describe('every screen at twice the text size', () => {
       const found = new Set<string>()
       let at = await where()
       if (at === decoded(address)) {
-        const faults = await faultsAtTwiceTheText(app)
+        const faults = await faultsAtTwiceTheText(app, true)
         at = await where()
         if (at === decoded(address)) for (const fault of faults) found.add(fault)
       }
@@ -639,7 +640,8 @@ phoneTest.describe('the check of every screen', () => {
   }
 })
 
-async function faultsAtTwiceTheText(app: Page): Promise<string[]> {
+/** The faults of the page at twice the text size; `census` where it is a screen of the app's, whose boxes the census counts. */
+async function faultsAtTwiceTheText(app: Page, census = false): Promise<string[]> {
   await doubleTheText(app)
   // Laid out again at the new size: the bars are measured anew and the account button looks again.
   await app.evaluate(() => dispatchEvent(new Event('resize')))
@@ -649,7 +651,7 @@ async function faultsAtTwiceTheText(app: Page): Promise<string[]> {
   found.push(...(await app.evaluate(layoutFaults)))
   found.push(...(await app.evaluate(brokenTexts)))
   found.push(...(await app.evaluate(cutPlaceholders)))
-  found.push(...(await figureBoxes(app)))
+  found.push(...(await figureBoxes(app, census)))
   // Last: it scrolls.
   found.push(...(await app.evaluate(coveredControls)))
   found.push(...(await accountButtonAtTheEnd(app)))
@@ -949,9 +951,10 @@ function cutPlaceholders(): string[] {
  * its `aria-label`, `title` and hint, and its field names; and whether it is the kit's figure
  * field. One named as holding a figure (a count, weight, price, amount, fee, days …) by any of
  * these must be that field, which applies the one rule of typed figures. With `FIGURE_CENSUS` set
- * to a file, every box found is written to it, a line each.
+ * to a file, every box found on a screen of the app's (`census`; the check's own pages aside) is
+ * written to it, a line each, and the run ends by printing its figures (e2e/figureCensus.ts).
  */
-async function figureBoxes(app: Page): Promise<string[]> {
+async function figureBoxes(app: Page, census: boolean): Promise<string[]> {
   const boxes = await app.evaluate(() => {
     const TYPED = ['text', 'search', 'tel', 'number', '']
     const shown = (el: Element | null | undefined) => (el?.textContent ?? '').trim()
@@ -970,8 +973,8 @@ async function figureBoxes(app: Page): Promise<string[]> {
       })
   })
   const file = process.env.FIGURE_CENSUS
-  const judged = boxes.map((b) => ({ at: app.url().split('#')[1] ?? '', ...b, figure: namesFigure(b.said, b.names) }))
-  if (file) appendFileSync(file, judged.map((b) => `${JSON.stringify(b)}\n`).join(''))
+  const judged: CensusBox[] = boxes.map((b) => ({ at: app.url().split('#')[1] ?? '', ...b, figure: namesFigure(b.said, b.names) }))
+  if (file && census) appendFileSync(file, judged.map((b) => `${JSON.stringify(b)}\n`).join(''))
   return judged.filter((b) => b.figure && !b.kit).map((b) => `figure box not the figure field: ${b.tag} "${b.said[0] ?? b.names[0]}"`)
 }
 

@@ -18,7 +18,7 @@
  * local of the same name elsewhere is another flag. A handlers record bound to a name of its own
  * (`const on = { settled() { … } }`) counts where it, or its member (`on.settled`), is handed to
  * a call. A timer's or a watcher's callback is no reply (by the name of the call it is handed to),
- * nor is an `await` of one (`await nextTick()`, a promise only a timer settles). What the rule
+ * nor is an `await` of one (`await nextTick()`, a promise only a timer settles, `Promise.resolve()`). What the rule
  * follows stays within the module: a handlers record or a function of another module that sets
  * or clears the flag, a flag named by a computed key (`f[k]`), is not followed.
  */
@@ -42,15 +42,27 @@ function flagOf(target, keyOf) {
   return null
 }
 
-/** An `await` of no request: of a call whose callbacks are no reply (`await nextTick()`), or of a promise that only a timer settles. */
+/**
+ * An `await` of no request: of a call whose callbacks are no reply (`await nextTick()`), of a
+ * promise already settled with nothing or a literal (`Promise.resolve()`), or of a promise that
+ * only a timer settles.
+ */
 function awaitsNoRequest(node) {
   const arg = node.argument
+  if (arg?.type === 'CallExpression' && settledAlready(arg)) return true
   if (arg?.type === 'CallExpression') return NOT_A_REPLY.has(calleeName(arg))
   if (arg?.type !== 'NewExpression' || arg.callee.type !== 'Identifier' || arg.callee.name !== 'Promise') return false
   const executor = arg.arguments[0]
   if (!executor || !isFunction(executor)) return false
   const body = executor.body.type === 'BlockStatement' ? executor.body.body.map((st) => st.type === 'ExpressionStatement' && st.expression) : [executor.body]
   return body.length > 0 && body.every((e) => e && e.type === 'CallExpression' && NOT_A_REPLY.has(calleeName(e)))
+}
+
+/** `Promise.resolve()`, or of a literal: what it settles with is no request. */
+function settledAlready(call) {
+  const c = call.callee
+  const promise = c.type === 'MemberExpression' && c.object.type === 'Identifier' && c.object.name === 'Promise' && memberName(c) === 'resolve'
+  return promise && call.arguments.every((a) => a.type === 'Literal')
 }
 
 /**

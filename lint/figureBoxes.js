@@ -6,7 +6,10 @@
  *   drops what it does not take and joins the rest: "12。5" becomes 125); a one-time code box
  *   (`autocomplete="one-time-code"`) is no figure and stays one;
  * - a field or input whose label, hint, name or `data-field`, written in the template, names a
- *   figure (`figureWords.js`), unless it is read-only;
+ *   figure (`figureWords.js`), unless it is read-only; a bound one is read for what it says as
+ *   written: either side of a choice (`mode === 'pay' ? '实付金额' : '撤销金额'`, `a || '金额'`) and
+ *   the literal end of a joined text (a figure word ends a label), each text it may have judged
+ *   as the box drawn with it;
  * - `Number()`, `parseFloat()`, `parseInt()` or a unary `+` on what a field is bound to (its
  *   `v-model` or `:model-value`, in the template or in the component's script, `.value` aside), or
  *   on the value a field's `@update:model-value` hands over.
@@ -14,8 +17,10 @@
  * Read over the syntax alone: a parse is followed only where its argument is, as written, the path a
  * field is bound to (or an inline handler's parameter); an alias, a destructured value, a computed,
  * a named handler, a bracket member and a value read in another module (a composable) are not
- * followed, and a bound label, a label slot and a label beside a bare input are not read. Those are
- * left to the every-screen check (e2e/everyScreen.e2e.ts), which reads each box where it is drawn.
+ * followed, and a label only a run knows (a constant's, a computed's, a prop's), a label slot and a
+ * label beside a bare input are not read. Those are left to the every-screen check
+ * (e2e/everyScreen.e2e.ts), which reads each box where it is drawn on a screen as it opens (a
+ * dialog or popup it does not open is lint's alone).
  */
 import { namesFigure } from './figureWords.js'
 
@@ -35,6 +40,37 @@ function textOf(el, name) {
   if (e?.type === 'Literal' && typeof e.value === 'string') return e.value
   if (e?.type === 'TemplateLiteral' && e.expressions.length === 0) return e.quasis[0].value.cooked
   return null
+}
+
+/**
+ * The texts a bound expression may have as written: a literal; either side of a choice, of `||`,
+ * `??` or `&&`; what follows the last part only a run knows in a joined text. None where it ends in
+ * such a part.
+ */
+function literalTexts(e) {
+  if (!e) return []
+  if (e.type === 'Literal') return typeof e.value === 'string' ? [e.value] : []
+  if (e.type === 'TemplateLiteral') return [e.quasis[e.quasis.length - 1].value.cooked].filter((t) => t !== '')
+  if (e.type === 'ConditionalExpression') return [...literalTexts(e.consequent), ...literalTexts(e.alternate)]
+  if (e.type === 'LogicalExpression') return [...literalTexts(e.left), ...literalTexts(e.right)]
+  if (e.type === 'BinaryExpression' && e.operator === '+') return literalTexts(e.right)
+  if (e.type === 'TSAsExpression' || e.type === 'TSNonNullExpression') return literalTexts(e.expression)
+  return []
+}
+
+/** Each text an attribute may have: its one text as written, or a bound one's literal texts. */
+function textsOf(el, name) {
+  const a = attribute(el, name)
+  if (!a) return []
+  return a.directive ? literalTexts(a.value?.expression) : [a.value?.value ?? '']
+}
+
+/** Every way the attributes may be said at once, one text of each attribute that has any. */
+function ways(el, names) {
+  return names.reduce((acc, n) => {
+    const texts = textsOf(el, n)
+    return texts.length === 0 ? acc : acc.flatMap((w) => texts.map((t) => [...w, t]))
+  }, [[]])
 }
 
 function isOn(el, name) {
@@ -62,11 +98,11 @@ function parsed(node) {
 export const figureBoxes = {
   meta: {
     type: 'problem',
-    docs: { description: 'every box where a user types a figure is the kit\'s figure field, and no screen parses what was typed itself (read over the syntax: a label written as text, a parse of the bound path as written; the rest is the every-screen check\'s)' },
+    docs: { description: 'every box where a user types a figure is the kit\'s figure field, and no screen parses what was typed itself (read over the syntax: a label as written, a bound one\'s literal texts, a parse of the bound path as written; the rest is the every-screen check\'s)' },
     schema: [],
     messages: {
       numberBox: 'The kit\'s {{type}} box drops what it does not take and joins the rest ("12。5" becomes 125): use <FigureField> with its rule (src/frame/FigureField.vue).',
-      plainBox: '"{{name}}" holds a figure: make it <FigureField> with its rule (src/frame/FigureField.vue), which applies the one rule of typed figures. (Lint reads a label, hint or name written as text; a bound label, a label slot or one beside a bare input is left to the every-screen check.)',
+      plainBox: '"{{name}}" holds a figure: make it <FigureField> with its rule (src/frame/FigureField.vue), which applies the one rule of typed figures. (Lint reads a label, hint or name as written, a bound one\'s literal texts too; a label only a run knows, a label slot or one beside a bare input is left to the every-screen check.)',
       parser: 'A typed figure is read by its field\'s rule (figureOf / figureValue of src/frame/helpers/figureRule.ts), not by {{parser}}: "1e3", "0x10" or "-0.5" would pass. (Lint follows a parse only of the bound path as written or an inline handler\'s parameter; an alias, a destructured value, a computed, a named handler or a bracket member is left to the every-screen check.)',
     },
   },
@@ -98,9 +134,10 @@ export const figureBoxes = {
             return
           }
           if (isOn(el, 'readonly') || isOn(el, 'disabled') || textOf(el, 'autocomplete') === 'one-time-code') return
-          const said = ['label', 'placeholder', 'aria-label'].map((n) => textOf(el, n)).filter((t) => t !== null)
-          const names = ['name', 'data-field'].map((n) => textOf(el, n)).filter((t) => t !== null)
-          if (namesFigure(said, names)) context.report({ node: el.startTag, messageId: 'plainBox', data: { name: said[0] ?? names[0] } })
+          // Each way the box may be drawn is judged as the every-screen check would judge it there.
+          const names = ways(el, ['name', 'data-field'])
+          const figure = ways(el, ['label', 'placeholder', 'aria-label']).flatMap((said) => names.map((n) => [said, n])).find(([said, n]) => namesFigure(said, n))
+          if (figure) context.report({ node: el.startTag, messageId: 'plainBox', data: { name: figure[0][0] ?? figure[1][0] } })
         },
         'CallExpression, UnaryExpression'(node) {
           if (parsed(node)) templateParses.push(node)

@@ -3,7 +3,6 @@ import { effectScope } from 'vue'
 import type { ColumnState, GridApi } from 'ag-grid-community'
 import { applicableColumns, LAYOUT_SETTING } from './gridLayouts'
 import { useGridLayout, type GridLayoutOptions } from './useGridLayout'
-import { isUserChange } from './gridKit'
 
 const KEY = 'capmgr-capclaimappmgr-8'
 const COLUMNS: ColumnState[] = [
@@ -38,6 +37,7 @@ describe('a grid layout per grid option', () => {
     ['a reset where they do not', { resetSaves: false }, (l: ReturnType<typeof layoutOf>) => l.reset(), false],
     ['a layout the screen applied', { resetSaves: false }, (l: ReturnType<typeof layoutOf>) => l.changed({ type: 'columnVisible', source: 'api' }), false],
     ['a user resize', { resetSaves: false }, (l: ReturnType<typeof layoutOf>) => l.changed({ type: 'columnResized', source: 'uiColumnResized', finished: true }), true],
+    ["the grid's own fit of what the columns hold", { resetSaves: false }, (l: ReturnType<typeof layoutOf>) => l.changed({ type: 'columnResized', source: 'autosizeColumns', finished: true }), false],
   ])('%s', (_name, options, act, saved) => {
     localStorage.setItem(LAYOUT_SETTING, JSON.stringify({ 'seller_wh-realinvenmgr-1': { column: [{ colId: 'x' }] } }))
     act(layoutOf(options))
@@ -114,9 +114,5 @@ describe('a grid at its default layout', () => {
     await nextFrame()
     vi.runOnlyPendingTimers()
     expect(g.fitted).toEqual(fits)
-  })
-
-  it('a fit of its own is no change of the user\'s to save', () => {
-    expect(isUserChange({ source: 'autosizeColumns', finished: true })).toBe(false)
   })
 })

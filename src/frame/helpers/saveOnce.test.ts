@@ -476,8 +476,11 @@ describe('a save out is one across the app', () => {
 describe('a tap is taken only on what was drawn when its gesture began', () => {
   /** What a touch lands on: a row's 删除 (a save that succeeds at once), 确定 that asks, or the question's layer. */
   type On = 'del' | 'ask' | 'layer'
-  /** Whose save lands during the first press: nobody's, the screen's on show, or that of a screen left. */
-  type Lands = 'none' | 'here' | 'left'
+  /**
+   * Whose save lands during the first press: nobody's, the screen's on show, that of a screen left,
+   * or that of the screen on show sent by its build left before it was shown again.
+   */
+  type Lands = 'none' | 'here' | 'left' | 'again'
   let form: SaveOnce | null = null
   const Edit = defineComponent({
     setup() {
@@ -512,7 +515,9 @@ describe('a tap is taken only on what was drawn when its gesture began', () => {
     ["a mouse's second click on the spot, each meant where it lands", 'mouse', 'none', [[0, 10, 'del'], [100, 12, 'del']], 2],
     ['a tap while a success of the screen on show lands during its press', 'touch', 'here', [[0, 10, 'del']], 0],
     ['a tap while a success of a screen left lands during its press', 'touch', 'left', [[0, 10, 'del']], 1],
+    ['a tap while a success of the screen left and shown again lands during its press', 'touch', 'again', [[0, 10, 'del']], 0],
     ["a run of touches 300 ms apart: each first touch and its follower within the first's window", 'touch', 'none', [[0, 10, 'del'], [300, 10, 'del'], [600, 10, 'del'], [900, 10, 'del']], 2],
+    ["touches drifting within the window: the spot is the first touch's, the third a gesture of its own", 'touch', 'none', [[0, 10, 'del'], [100, 40, 'del'], [200, 70, 'del']], 2],
     ["a double tap on a button that asks: the second touch lands on the question's layer", 'touch', 'none', [[0, 10, 'ask'], [100, 12, 'layer']], 1, true],
     ["a later touch on the question's layer closes it", 'touch', 'none', [[0, 10, 'ask'], [500, 12, 'layer']], 2, false],
   ])('%s', async (_what, pointerType, lands, touches, taken, asked) => {
@@ -527,11 +532,15 @@ describe('a tap is taken only on what was drawn when its gesture began', () => {
     mount(RouterView, { global: { plugins: [router] }, attachTo: root })
     await flushPromises()
     form?.send(save, { ok: () => undefined })
-    if (lands === 'left') {
-      const moved = router.push('/list')
+    if (lands === 'left' || lands === 'again') {
+      const moved = router.push(lands === 'left' ? '/list' : '/edit')
       await flushPromises()
       await answerLeaving(true)
       await moved
+      await flushPromises()
+    }
+    if (lands === 'again') {
+      await router.push('/list')
       await flushPromises()
     }
     let clicks = 0

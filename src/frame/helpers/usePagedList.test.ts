@@ -1,5 +1,6 @@
+/* eslint-disable vue/one-component-per-file -- screens over the engine and the kept-screen host, defined beside the tests that use them */
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
-import { defineComponent, effectScope, h, ref, type EffectScope } from 'vue'
+import { defineComponent, effectScope, h, KeepAlive, ref, type EffectScope } from 'vue'
 import { List, PullRefresh } from 'vant'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installFakeServer, ok, fail, FAIL, type FakeServer, type LoggedRequest } from '../../../test/support/fakeServer'
@@ -948,6 +949,32 @@ describe('a save that succeeds makes the lists stale', () => {
     expect(ids(again)).toEqual([0, 1, 2, 3, 4])
     await flushPromises()
     expect([ids(again), sent(s).length]).toEqual([shown, asked])
+  })
+
+  it('a kept screen out of sight when a success lands asks for its rows once on its return, and not at the next', async () => {
+    const s = changingServer()
+    const Shown = defineComponent({
+      setup() {
+        list().start()
+        return () => h('p')
+      },
+    })
+    const Other = defineComponent({ setup: () => () => h('div') })
+    const Host = defineComponent({
+      props: { away: Boolean },
+      setup: (props) => () => h(KeepAlive, null, [props.away ? h(Other, { key: 'other' }) : h(Shown, { key: 'list' })]),
+    })
+    const w = mount(Host)
+    onTestFinished(() => w.unmount())
+    await flushPromises()
+    const asked: number[] = []
+    for (const away of [true, false, true, false]) {
+      await w.setProps({ away })
+      if (asked.length === 0) await saveElsewhere()
+      await flushPromises()
+      asked.push(sent(s).length)
+    }
+    expect(asked).toEqual([1, 2, 2, 2])
   })
 
   it('a list kept before the app started, read back after a success, shows its place and then the server’s rows', async () => {

@@ -13,11 +13,14 @@ const scalar = optional(isScalar)
 /** The server answers every list by pages of this many rows. */
 export const TSM_PAGE = 15
 
-/** An article row: the three values that open its detail, and what the row shows. */
+/**
+ * An article row: the three values that open its detail, keys the type requires so that its guard
+ * reads each (the server may still leave one out), and what the row shows.
+ */
 export interface TsmRow {
-  fid?: Scalar | null
-  id?: Scalar | null
-  bannername?: Scalar | null
+  fid: Scalar | null | undefined
+  id: Scalar | null | undefined
+  bannername: Scalar | null | undefined
   title?: Scalar | null
   addtime?: Scalar | null
   source?: Scalar | null

@@ -40,10 +40,14 @@ export interface CategoryLevel {
 }
 const isCategoryLevel: Guard<CategoryLevel> = recordOf({ zyywfidlist: fidList })
 
-/** A stored application as the screens read it; its other fields are shown as they came. */
+/**
+ * A stored application as the screens read it; its other fields are shown as they came. Its status
+ * says which command the edit sends: a key the type requires so that its guard reads it (the server
+ * may still leave it out).
+ */
 export interface ShopApplicationRecord {
   id?: Scalar | null
-  status?: Scalar | null
+  status: Scalar | null | undefined
   zyywtypetopfup?: Scalar | null
   zyywtypetopname?: Scalar | null
   busfidnamelist?: FidRow[] | null
