@@ -60,3 +60,30 @@ export function signedIn(handler: Act, opts: { noName?: boolean } = {}) {
     return handler(req, ctx, user)
   }
 }
+
+/** Whose business a list's records or an action's record are: accounts of these user types, of this company. */
+export interface Owners {
+  types?: readonly string[]
+  company?: string
+}
+
+/** The salesmen's company (华东钢铁贸易有限公司), whose business the seller families' seeded records are. */
+export const SELLERS: Owners = { types: ['1'], company: '华东钢铁贸易有限公司' }
+
+/** Whether the account is one of the owners' (of any of them, given several sides). */
+export function ownedBy(owners: Owners | readonly Owners[], user: FixtureUser): boolean {
+  const sides: readonly Owners[] = Array.isArray(owners) ? owners : [owners]
+  return sides.some((o) => (o.types === undefined || o.types.includes(user.type)) && (o.company === undefined || o.company === user.compname))
+}
+
+/** A list of the owners' records: their accounts get `handler`'s page; any other account the page without records, `none()`. */
+export function ownersList(owners: Owners | readonly Owners[], none: (req: ApiRequest) => Envelope, handler: Act, opts: { noName?: boolean } = {}) {
+  return signedIn((req, ctx, user) => (ownedBy(owners, user) ? handler(req, ctx, user) : none(req)), opts)
+}
+
+export const MSG_NOT_OWNER = '您无权操作!'
+
+/** An action on the owners' records: refused to any other account. */
+export function ownersAction(owners: Owners | readonly Owners[], handler: Act, opts: { noName?: boolean } = {}) {
+  return signedIn((req, ctx, user) => (ownedBy(owners, user) ? handler(req, ctx, user) : fail(MSG_NOT_OWNER)), opts)
+}
