@@ -3,7 +3,7 @@
  * and the signed-in caller check.
  */
 import type { FixtureUser, ServerContext } from '../context'
-import { fail, type ApiRequest, type Envelope, type ReadOptions } from '../registry'
+import { fail, ok, okTrue, type ApiRequest, type Envelope, type Handler, type ReadOptions } from '../registry'
 import { chinaTime } from '../chinaTime'
 
 export type Rec = Record<string, unknown>
@@ -86,4 +86,24 @@ export const MSG_NOT_OWNER = '您无权操作!'
 /** An action on the owners' records: refused to any other account. */
 export function ownersAction(owners: Owners | readonly Owners[], handler: Act, opts: { noName?: boolean } = {}) {
   return signedIn((req, ctx, user) => (ownedBy(owners, user) ? handler(req, ctx, user) : fail(MSG_NOT_OWNER)), opts)
+}
+
+/** A reply's records and its counts and sums taken out (a number under a count, total or sum field, at any depth, is 0). */
+export function withoutRecords(v: unknown, counting = false): unknown {
+  if (Array.isArray(v)) return v.some(isRec) ? [] : v
+  if (isRec(v)) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, withoutRecords(x, counting || /cnt|count|total|sum/i.test(k))]))
+  return counting && typeof v === 'number' ? 0 : v
+}
+
+/**
+ * A list of the owners' documents (the salesmen's company's, `SELLERS`): answered as `handler`
+ * answers it, to any other account without its records, counts and sums.
+ */
+export function ownersRows(owners: Owners | readonly Owners[], handler: Handler): Handler {
+  return async (req, ctx) => {
+    const env = await handler(req, ctx)
+    const user = ctx.currentUser(req)
+    if (!user || ownedBy(owners, user)) return env
+    return env.status === 1 ? ok(withoutRecords(env.info)) : env.status === true ? okTrue(withoutRecords(env.info)) : env
+  }
 }

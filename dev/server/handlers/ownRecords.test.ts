@@ -11,7 +11,7 @@ const fx = useFixtureServer()
 type Row = Record<string, unknown>
 type Pairs = [string, string][]
 
-const UIDS: Record<string, string> = { wangjg: '10001', limin: '10002', zhangqiang: '10003', chenhui: '10004', liuyang: '10005', zhoucn: '10009' }
+const UIDS: Record<string, string> = { wangjg: '10001', sunwei: '10008', limin: '10002', zhangqiang: '10003', chenhui: '10004', liuyang: '10005', zhoucn: '10009' }
 const as = (login: string) => fx.server().state.context.openSession(UIDS[login])
 const call = (login: string, action: string, pairs: Pairs): Promise<FixtureReply> => fx.path(action, [['username', login], ...pairs], as(login))
 const rowsOf = (info: unknown, field: string): Row[] => {
@@ -53,6 +53,26 @@ describe('each account sees its own records in the fixture lists', () => {
     const rows = rowsOf(reply.info, field)
     expect(rows.length > 0).toBe(some)
     expect(rows.filter((r) => !own(r))).toEqual([])
+  })
+
+  it('a seller document list answers another company’s account without its records, counts and sums', async () => {
+    const fields = { midx: 3, supcomp: -1, sellername: -1, dbbh: -1, orderbh: -1, stdt: -1, endt: -1, finishstamped: -1, limit: 0, count: 5 }
+    const own = (await fx.query('DBOrderMgrV2/getDBOrderList', { username: 'sunwei', ...fields }, as('sunwei'))).info as Row
+    expect(rowsOf(own, 'dborderlist').length).toBeGreaterThan(0)
+    const other = (await fx.query('DBOrderMgrV2/getDBOrderList', { username: 'limin', ...fields }, as('limin'))).info as Row
+    expect(other).toMatchObject({ dborderlist: [], currentcnt: 0 })
+    const purchases = { midx: 1, submidx: 1, limit: 0, count: 5, params: '{}' }
+    expect(rowsOf((await fx.form('CGOrderMgrv2/getCGOrderList4Appv4', { username: 'wangjg', ...purchases }, as('wangjg'))).info, 'cgorderlist').length).toBeGreaterThan(0)
+    const driver = (await fx.form('CGOrderMgrv2/getCGOrderList4Appv4', { username: 'zhangqiang', ...purchases }, as('zhangqiang'))).info as { cgorderlist: Row[]; count: Row }
+    expect([driver.cgorderlist, driver.count.unchkcnt]).toEqual([[], 0])
+  })
+
+  it('each account keeps its own browsing history of shops', async () => {
+    const shops = async (login: string) => (await call(login, 'Shop/listHistoryViews', [])).info as Row[]
+    expect(await shops('limin')).toHaveLength(3)
+    expect((await call('wangjg', 'Shop/delHistoryViews', [])).status).toBe(1)
+    expect(await shops('wangjg')).toEqual([])
+    expect(await shops('limin')).toHaveLength(3)
   })
 
   it('counts on the lock orders tabs are the account’s own: none for a company that signed none', async () => {
