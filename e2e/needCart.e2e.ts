@@ -53,9 +53,9 @@ test('the salesman accepts a need and puts two of its lines into the need cart u
   // A receiving address, the delivery settings, the tick and the direct submission.
   await block.locator('[data-control="openshaddrlist"]').click()
   await expect(app).toHaveURL(/#\/yworder\/shaddrmgr$/)
-  await app.locator('[data-list="addresses"] [data-id]').filter({ hasText: '将军大道88号' }).locator('[data-action="seladdrxx"]').click()
+  await app.locator('[data-list="addresses"] [data-id]').filter({ hasText: '仙林大道56号' }).locator('[data-action="seladdrxx"]').click()
   await expect(app).toHaveURL(/#\/needmgr\/mkorder$/)
-  await expect(block.locator('[data-control="openshaddrlist"]')).toContainText('将军大道88号')
+  await expect(block.locator('[data-control="openshaddrlist"]')).toContainText('仙林大道56号')
   await block.locator('[data-control="openmodpsdata"]').click()
   const editor = app.locator('[data-block="psdata"]')
   await editor.locator('[data-jsmode="02"]').click()

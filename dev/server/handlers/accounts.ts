@@ -11,6 +11,7 @@ import { randomBytes } from 'node:crypto'
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Handler, type ReadOptions, type Registry } from '../registry'
 import { decryptText } from '../rsa'
+import { fileAuthRequest } from './certification'
 import { origin } from './files'
 import { chinaDay, chinaMonth } from '../chinaTime'
 
@@ -486,9 +487,10 @@ export function register(r: Registry): void {
 
   r.change(
     'RZMgr/appAuth',
-    byName((req) => {
+    byName((req, ctx, user) => {
       const comp = (req.params.compname ?? '').trim()
       if (comp.length < 4) return fail('未找到该公司，请输入公司全称!')
+      fileAuthRequest(ctx, user, comp, text(profileData(ctx, user.uid).idcard))
       return ok(`已向“${comp}”提交授权申请，请等待企业管理员审核`)
     }),
   )

@@ -59,10 +59,11 @@ function registerOrders(r: Registry): void {
     const mine = isRec(all) ? all[user.username] : undefined
     return isRec(mine) ? ok(mine) : fail('暂未找到您所在的客户公司!')
   }))
-  r.add('RequirementsExt/getOrderListForBuyer', signedIn((req, ctx) => {
+  r.add('RequirementsExt/getOrderListForBuyer', signedIn((req, ctx, user) => {
     const p = req.params
-    // Without the customer company (a refused init) the server has no orders to list.
-    if (given(p.cuscomp) === '') return ok({ orderlist: [], count: {} })
+    // Without the customer company (a refused init, an account of no customer) the server has no orders to list.
+    const all = data(ctx).init
+    if (given(p.cuscomp) === '' || !isRec(all) || !isRec(all[user.username])) return ok({ orderlist: [], count: {} })
     const found = orders(ctx).filter((o) => matches(o, p))
     const tab = found.filter((o) => String(o.tab) === p.midx)
     const from = Number(p.limit) || 0

@@ -8,7 +8,7 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
-import { isRec, now, signedIn, type Rec } from './common'
+import { isRec, now, ownersRows, SELLERS, signedIn, type Rec } from './common'
 
 const PAYERS = ['江苏鑫成建设工程有限公司', '南京宏达钢构有限公司']
 const DEPTS = [
@@ -183,7 +183,9 @@ export function register(r: Registry): void {
   const change = (name: string, act: (p: Rec, s: State, req: ApiRequest) => ReturnType<typeof ok>) => r.change(`CapClaimMgr/${name}`, on(act))
 
   add('getHeadFields', (p) => ok({ headfields: { headfields: head(str(p.midx) || '1') }, showmultclaimbtn: str(p.midx) === '1' ? 1 : 0 }))
-  add('getCapClaimList', (p, s) => {
+  // The claims are the company's bank flows: another company's account gets none of them.
+  const addOwn = (name: string, act: (p: Rec, s: State, req: ApiRequest) => ReturnType<typeof ok>) => r.add(`CapClaimMgr/${name}`, ownersRows(SELLERS, on(act)))
+  addOwn('getCapClaimList', (p, s) => {
     const midx = str(p.midx) || '1'
     const rows = matching(listOf(s, midx, str(p.submidx)), isRec(p.params) ? p.params : {}, 'trandt')
     const limit = Number(p.limit) || 0

@@ -1,11 +1,11 @@
 /**
- * The certification service `RZMgr` (its licence recognition is the archive's, its authorization
- * application the accounts'): ID-card recognition, company and real-name applications kept in
+ * The certification service `RZMgr` (its licence recognition is the archive's; the accounts' authorization
+ * application files its request here, `fileAuthRequest`): ID-card recognition, company and real-name applications kept in
  * memory, and the authorization lists of data/certification.json. A company application made here
  * reads "认证成功" from its third load on, as if the outside page had been completed; a short name
  * that ends in "#ftp" is answered with an outside page that is no web address.
  */
-import type { ServerContext } from '../context'
+import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type Envelope, type Registry } from '../registry'
 import { dataRecord, isRec, now, recs, signedIn, type Rec } from './common'
 
@@ -66,6 +66,18 @@ const parsedList = (text: string | undefined): Rec[] => recs(parsed(text))
 const rowOf = (r: Rec): Rec => {
   const { applicant: _a, state, comp, ...row } = r
   return { ...row, compname: comp, statusname: state === 'granted' ? '已授权' : state === 'rejected' ? '已驳回' : state === 'withdrawn' ? '已取回' : '待授权' }
+}
+
+/**
+ * Files an account's authorization request to a company, waiting for the company administrator
+ * (the rows the applicant's own list and the administrator's list read).
+ */
+export function fileAuthRequest(ctx: ServerContext, user: FixtureUser, comp: string, idcard: string): void {
+  const rows = listOf(ctx, 'auths')
+  pushTo(ctx, 'auths', {
+    id: nextId(rows, 500), comp, applicant: user.username, authuserdlmc: user.username, authstaffname: user.truename, authstafftel: user.mobile, authstaffidcard: idcard,
+    state: 'applied', appdt: now(), qysauthcontractid: '', qysdelauthcontractid: '',
+  })
 }
 
 export function register(r: Registry): void {

@@ -8,7 +8,7 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type Envelope, type Registry } from '../registry'
-import { dataRecord, isRec, now, recs, signedIn, type Rec } from './common'
+import { dataRecord, isRec, now, ownersRows, recs, SELLERS, signedIn, type Rec } from './common'
 
 interface Order extends Rec {
   id: number
@@ -104,7 +104,7 @@ export function register(r: Registry): void {
   r.add('CGOrderMgrv2/getInitXX', signedIn((_req, ctx) => ok(meta(ctx).init)))
   r.add(
     'CGOrderMgrv2/getCGOrderList4Appv4',
-    signedIn((req, ctx) => {
+    ownersRows(SELLERS, signedIn((req, ctx) => {
       const p = req.params
       const all = matching(ctx, filtersOf(p.params))
       const current = all.filter((o) => STAGES[o.stage]?.midx === (p.midx ?? '1') && STAGES[o.stage]?.submidx === (p.submidx ?? '1'))
@@ -112,7 +112,7 @@ export function register(r: Registry): void {
       const count = Number(p.count) || 5
       const counts = Object.fromEntries(COUNT_FIELDS.map(([field, stage]) => [field, all.filter((o) => o.stage === stage).length]))
       return ok({ count: { ...counts, currentcnt: current.length }, cgorderlist: current.slice(limit, limit + count).map(rowOf) })
-    }),
+    })),
   )
   r.add('CGOrderMgrv2/viewHisOperList', signedIn((req, ctx) => {
     const o = orders(ctx).find((x) => String(x.id) === req.params.cgid)

@@ -3,7 +3,7 @@
  * and the signed-in caller check.
  */
 import type { FixtureUser, ServerContext } from '../context'
-import { fail, type ApiRequest, type Envelope, type ReadOptions } from '../registry'
+import { fail, ok, okTrue, type ApiRequest, type Envelope, type Handler, type ReadOptions } from '../registry'
 import { chinaTime } from '../chinaTime'
 
 export type Rec = Record<string, unknown>
@@ -58,5 +58,52 @@ export function signedIn(handler: Act, opts: { noName?: boolean } = {}) {
     const named = req.params.username
     if (named !== undefined && !(opts.noName && named === '-1') && named !== user.username) return fail('用户信息有误，请重新登录!')
     return handler(req, ctx, user)
+  }
+}
+
+/** Whose business a list's records or an action's record are: accounts of these user types, of this company. */
+export interface Owners {
+  types?: readonly string[]
+  company?: string
+}
+
+/** The salesmen's company (华东钢铁贸易有限公司), whose business the seller families' seeded records are. */
+export const SELLERS: Owners = { types: ['1'], company: '华东钢铁贸易有限公司' }
+
+/** Whether the account is one of the owners' (of any of them, given several sides). */
+export function ownedBy(owners: Owners | readonly Owners[], user: FixtureUser): boolean {
+  const sides: readonly Owners[] = Array.isArray(owners) ? owners : [owners]
+  return sides.some((o) => (o.types === undefined || o.types.includes(user.type)) && (o.company === undefined || o.company === user.compname))
+}
+
+/** A list of the owners' records: their accounts get `handler`'s page; any other account the page without records, `none()`. */
+export function ownersList(owners: Owners | readonly Owners[], none: (req: ApiRequest) => Envelope, handler: Act, opts: { noName?: boolean } = {}) {
+  return signedIn((req, ctx, user) => (ownedBy(owners, user) ? handler(req, ctx, user) : none(req)), opts)
+}
+
+export const MSG_NOT_OWNER = '您无权操作!'
+
+/** An action on the owners' records: refused to any other account. */
+export function ownersAction(owners: Owners | readonly Owners[], handler: Act, opts: { noName?: boolean } = {}) {
+  return signedIn((req, ctx, user) => (ownedBy(owners, user) ? handler(req, ctx, user) : fail(MSG_NOT_OWNER)), opts)
+}
+
+/** A reply's records and its counts and sums taken out (a number under a count, total or sum field, at any depth, is 0). */
+export function withoutRecords(v: unknown, counting = false): unknown {
+  if (Array.isArray(v)) return v.some(isRec) ? [] : v
+  if (isRec(v)) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, withoutRecords(x, counting || /cnt|count|total|sum/i.test(k))]))
+  return counting && typeof v === 'number' ? 0 : v
+}
+
+/**
+ * A list of the owners' documents (the salesmen's company's, `SELLERS`): answered as `handler`
+ * answers it, to any other account without its records, counts and sums.
+ */
+export function ownersRows(owners: Owners | readonly Owners[], handler: Handler): Handler {
+  return async (req, ctx) => {
+    const env = await handler(req, ctx)
+    const user = ctx.currentUser(req)
+    if (!user || ownedBy(owners, user)) return env
+    return env.status === 1 ? ok(withoutRecords(env.info)) : env.status === true ? okTrue(withoutRecords(env.info)) : env
   }
 }

@@ -11,6 +11,7 @@
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
 import { origin } from './files'
+import { ownersRows, SELLERS } from './common'
 import { checkMen, given, isRec, list, now, signedIn, str, uploadList, type Rec } from './capital'
 import { clone } from '../writeTracker'
 
@@ -103,12 +104,12 @@ export function register(r: Registry): void {
     const size = Number(p.count) || 5
     return ok({ count, list: mine(tab).slice(limit, limit + size).map(row) })
   }))
-  r.add('ContractMgrV2/getContractDraftList', signedIn((req, ctx) => {
+  r.add('ContractMgrV2/getContractDraftList', ownersRows(SELLERS, signedIn((req, ctx) => {
     const drafts = list(data(ctx).drafts)
     const limit = Number(req.params.limit) || 0
     const size = Number(req.params.count) || 5
     return ok({ draftcount: drafts.length, draftlist: drafts.slice(limit, limit + size) })
-  }))
+  })))
   r.change('ContractMgrV2/copyContractXX', signedIn((req, ctx) => {
     const c = contractOf(ctx, req.params.htid)
     if (!c) return fail('合同信息有误，请重试!')

@@ -6,7 +6,7 @@
  */
 import type { ServerContext } from '../context'
 import { fail, failMsg, ok, type Envelope, type Registry } from '../registry'
-import { dataRecord, isRec, now, recs, signedIn, type Rec } from './common'
+import { dataRecord, isRec, now, ownersRows, recs, SELLERS, signedIn, type Rec } from './common'
 import { checkMen } from './capital'
 import { salesSealInit } from './sales'
 
@@ -85,7 +85,7 @@ function stamp(dynamic: boolean) {
 export function register(r: Registry): void {
   r.add(
     'DBOrderMgrV2/getDBOrderList',
-    signedIn((req, ctx) => {
+    ownersRows(SELLERS, signedIn((req, ctx) => {
       const p = req.params
       const tab = TAB[p.midx ?? '3'] ?? 'pending'
       const like = (field: string, v: string | undefined) => (o: Order) => !given(v) || String(o[field] ?? '').includes(v)
@@ -105,7 +105,7 @@ export function register(r: Registry): void {
         jsmodelist: meta(ctx).jsmodelist,
         stampstatuslist: meta(ctx).stampstatuslist,
       })
-    }),
+    })),
   )
   r.add(
     'DBOrderMgrV2/copydbxx',

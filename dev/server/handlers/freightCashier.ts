@@ -7,7 +7,7 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
-import { dataRecord, isRec, now, recs, signedIn, type Rec } from './common'
+import { dataRecord, isRec, now, ownersList, recs, SELLERS, signedIn, type Rec } from './common'
 
 const meta = (ctx: ServerContext) => dataRecord(ctx, 'freight')
 function cashier(ctx: ServerContext): Rec {
@@ -140,7 +140,7 @@ export function registerCashier(r: Registry): void {
     }),
   )
 
-  r.add('YFSettleMgrV2/getYZFAppList4ChuNa4APP', signedIn(cashierList))
+  r.add('YFSettleMgrV2/getYZFAppList4ChuNa4APP', ownersList(SELLERS, () => ok({ yzfapplist: null, currentcnt: 0, count: { all: 0 } }), cashierList))
   r.add('YFSettleMgrV2/getFKBankList', forCashier((_req, ctx) => ok(list(ctx, 'banks'))))
   r.change(
     'YFSettleMgrV2/addFKBankXX',

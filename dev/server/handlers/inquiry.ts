@@ -7,7 +7,7 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type Registry } from '../registry'
-import { dataRecord, erpResync, isRec, pulledIn, recs, signedIn, type Rec } from './common'
+import { dataRecord, erpResync, isRec, ownersRows, pulledIn, recs, SELLERS, signedIn, type Rec } from './common'
 import { clone } from '../writeTracker'
 
 const meta = (ctx: ServerContext) => dataRecord(ctx, 'inquiry')
@@ -53,7 +53,7 @@ function registerPickers(r: Registry): void {
 
 export function register(r: Registry): void {
   registerPickers(r)
-  r.add('OrdersExt/getXJOrdersForSeller', signedIn((req, ctx) => {
+  r.add('OrdersExt/getXJOrdersForSeller', ownersRows(SELLERS, signedIn((req, ctx) => {
     const p = req.params
     const like = (field: string, v: unknown) => (s: Rec) => !given(v) || String(s[field] ?? '').includes(v)
     const rows = sheets(ctx).filter((s) => String(s.midx) === (p.midx ?? '1') && String(s.cktype) === (p.cktype ?? '1'))
@@ -68,8 +68,8 @@ export function register(r: Registry): void {
       xsddlist: rows.slice(limit, limit + count).map(({ midx: _m, cktype: _c, ...s }) => clone(s)),
       count: counts(ctx), xschannellist: m.xschannellist, jsmodelist: m.jsmodelist, xstypetaglist: m.xstypetaglist, ckwhlist: m.ckwhlist, jscomplist: m.jscomplist,
     })
-  }))
-  r.add('OrdersExt/getHisXJOrderListForSeller', signedIn((req, ctx) => {
+  })))
+  r.add('OrdersExt/getHisXJOrderListForSeller', ownersRows(SELLERS, signedIn((req, ctx) => {
     const p = req.params
     const like = (field: string, v: unknown) => (s: Rec) => !given(v) || String(s[field] ?? '').includes(v)
     const rows = sheets(ctx).filter((s) => !given(p.midx) || String(s.midx) === p.midx).filter(like('deforderbh', p.orderbh)).filter(like('field1', p.cuscomp))
@@ -77,7 +77,7 @@ export function register(r: Registry): void {
       .filter((s) => (!given(p.stdt) || String(s.xddate) >= p.stdt) && (!given(p.endt) || String(s.xddate) <= p.endt))
     const limit = Number(p.limit ?? 0)
     return ok({ xsddlist: rows.slice(limit, limit + Number(p.count ?? 5)).map(({ midx: _m, cktype: _c, ...s }) => clone(s)), xjdcnt: rows.length })
-  }))
+  })))
   r.change('OrdersExt/deleteOrder', signedIn((req, ctx) => move(ctx, req.params.order_id, [1, 2], 3, '删除成功!')))
   r.change('OrdersExt/recvOrder', signedIn((req, ctx) => move(ctx, req.params.order_id, [2, 3, 4], 1, '恢复成功!')))
   r.change('OrdersExt/importXJD2ERP', signedIn((req, ctx) => {

@@ -6,7 +6,8 @@
  *
  * Data: the needs of needs.json (a line gets its id, need id × 10 + position, and its remainder
  * the first time it is asked for), the sellers, start lists and suppliers of orders.json, the
- * products of ordersCatalogue.json. The server cart itself is order entry's, by ordering account.
+ * products of ordersCatalogue.json, the salesman's customer records of masterdata.json (the need's
+ * customer, whose receiving addresses its blocks are offered). The server cart itself is order entry's, by ordering account.
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type Registry } from '../registry'
@@ -33,6 +34,22 @@ function linesOf(need: Rec): Rec[] {
 }
 
 const products = (ctx: ServerContext) => recs(dataRecord(ctx, 'ordersCatalogue').products)
+
+/** The salesman's customer record (the archive's) of the need's company, whose addresses the need's blocks take. */
+function customerOf(ctx: ServerContext, seller: string, need: Rec): number | undefined {
+  const c = recs(dataRecord(ctx, 'masterdata').customers).find((x) => x.seller === seller && x.comp === need.cuscomp)
+  return typeof c?.id === 'number' ? c.id : undefined
+}
+
+/**
+ * A product's name and size read as one text, with and without the bar length its size may end in:
+ * a line's "螺纹钢" + "HRB400E Φ20" (as a buyer's need has it) names the product "螺纹钢 HRB400E" + "Φ20*12m".
+ */
+const oneText = (name: unknown, size: unknown) => `${str(name)} ${str(size)}`.replace(/\s+/g, ' ').trim()
+const namesProduct = (p: Rec, pgmc: string | undefined, xh: string | undefined): boolean => {
+  const line = oneText(pgmc, xh)
+  return oneText(p.pinguimc, p.xinghao) === line || oneText(p.pinguimc, str(p.xinghao).replace(/\*\d+(\.\d+)?m$/, '')) === line
+}
 const suppliers = (ctx: ServerContext): string[] => {
   const s = dataRecord(ctx, 'orders').suppliers
   return isRec(s) ? Object.keys(s) : []
@@ -71,7 +88,7 @@ export function register(r: Registry): void {
         psmodelist: start.psmodelist ?? [],
         tranmodelist: start.tranmodelist ?? [],
         cusdlmc: need.cusname,
-        cussaleid: need.cussaleid ?? 5101,
+        cussaleid: customerOf(ctx, user.username, need) ?? -1,
         cusname: need.cuscomp,
         contactman: need.contactman ?? '',
       })
@@ -122,7 +139,7 @@ export function register(r: Registry): void {
     'YWPlanMgr/getTheProdXX',
     signedIn((req, ctx) => {
       const p = req.params
-      const found = products(ctx).find((x) => x.supcomp === p.supcomp && x.whname === p.whname && x.factory === p.factory && x.cpmgrtab === p.cpmgrtab && x.pinguimc === p.pgmc && x.xinghao === p.xh)
+      const found = products(ctx).find((x) => x.supcomp === p.supcomp && x.whname === p.whname && x.factory === p.factory && x.cpmgrtab === p.cpmgrtab && namesProduct(x, p.pgmc, p.xh))
       return ok({ cpxx: found ? { id: found.id, wfactor: found.wfactor } : { id: 0 } })
     }),
   )

@@ -5,8 +5,8 @@
  *
  * Data: ordersPurchase.json — `accounts` (per salesman login: wangjg, liuhm, zhoucn), `warehouses`, `carts` (the demo
  * purchase carts, put into the live order-entry data the first time an account is fetched) and
- * `suppliers` (the supplier blocks' salesmen and warehouses of the suppliers bought from, found
- * beside the sales side's by `orderSupplier`);
+ * `suppliers` (the supplier blocks' salesmen and warehouses of the suppliers bought from, every
+ * supplier of the partner archive among them, found beside the sales side's by `orderSupplier`);
  * `tycomps` (the consignors offered per purchasing account, `YWOrder/getTyCompList`).
  *
  * The route records, the stock check and the submission are those of handlers/orders.ts: a

@@ -21,8 +21,9 @@ export const NAMES: [string, string][] = [
 ]
 const SHOPS: Rec[] = NAMES.map(([compname, pinyin], i) => ({ id: 501 + i, compname, pinyin, cuid: 2001 + i, appid: 801 + i, num: String(5 + i * 3), weight: String(120 + i * 35) }))
 
-function history(ctx: ServerContext): Rec[] {
-  return ctx.table('shophistory', isRec, () => SHOPS.slice(0, 3).map((s) => ({ compname: s.compname, cuid: s.cuid })))
+/** The shops the account viewed, each account's own (every demo account starts with the same three). */
+function history(ctx: ServerContext, uid: string): Rec[] {
+  return ctx.table(`shophistory_${uid}`, isRec, () => SHOPS.slice(0, 3).map((s) => ({ compname: s.compname, cuid: s.cuid })))
 }
 
 const SELLERS = [{ username: 'wangjg', realname: '王建国' }, { username: 'lisi', realname: '李四' }, { username: 'zhaoliu', realname: '赵六' }]
@@ -93,12 +94,14 @@ export function register(r: Registry): void {
     return ok(info)
   })
   r.add('Shop/listHistoryViews', (req, ctx) => {
-    if (!ctx.currentUser(req)) return fail('请先登录')
-    return ok(history(ctx))
+    const user = ctx.currentUser(req)
+    if (!user) return fail('请先登录')
+    return ok(history(ctx, user.uid))
   })
   r.change('Shop/delHistoryViews', (req, ctx) => {
-    if (!ctx.currentUser(req)) return fail('请先登录')
-    history(ctx).splice(0)
+    const user = ctx.currentUser(req)
+    if (!user) return fail('请先登录')
+    history(ctx, user.uid).splice(0)
     return ok('浏览记录已清空')
   })
 }

@@ -6,8 +6,9 @@
  * who acts now; those who agreed are in `done`); the customer confirms receipt on his own.
  */
 import type { FixtureUser, ServerContext } from '../context'
-import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
+import { fail, ok, type ApiRequest, type Envelope, type Handler, type Registry } from '../registry'
 import { chinaTime } from '../chinaTime'
+import { ownersRows, SELLERS } from './common'
 
 type Rec = Record<string, unknown>
 type View = 'yw' | 'dept' | 'qt' | 'cus'
@@ -548,8 +549,10 @@ export function register(r: Registry): void {
     ['dept', 'getSignOrderListExt4Dept', 'getSignOrderList4Dept'],
     ['qt', 'getSignOrderListExt4QT', 'getSignOrderList4QT'],
   ] as const) {
-    r.add(`GLQSOrderMgrV2/${fuzzy}`, docList(view, false))
-    r.add(`GLQSOrderMgrV2/${precise}`, docList(view, true))
+    // The others' view lists the company's documents whoever asks within it; the other views are the asker's own.
+    const own = view === 'qt' ? (h: Handler) => ownersRows(SELLERS, h) : (h: Handler) => h
+    r.add(`GLQSOrderMgrV2/${fuzzy}`, own(docList(view, false)))
+    r.add(`GLQSOrderMgrV2/${precise}`, own(docList(view, true)))
   }
   r.add('CusQSOrderMgrV2/getSignOrderListExt', docList('cus', false))
   r.add('CusQSOrderMgrV2/getSignOrderList', docList('cus', true))

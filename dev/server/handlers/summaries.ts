@@ -9,7 +9,7 @@
  */
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
-import { isRec, signedIn, type Rec } from './common'
+import { isRec, ownersRows, SELLERS, signedIn, type Rec } from './common'
 import { chinaMoment, chinaTime } from '../chinaTime'
 
 interface Summary extends Rec {
@@ -79,7 +79,7 @@ export function register(r: Registry): void {
   registerDept(r)
   r.add(
     'SummaryMgrV2/getSummarryList4APP',
-    signedIn((req, ctx, user) => {
+    ownersRows(SELLERS, signedIn((req, ctx, user) => {
       const p = paramsOf(req)
       const search = isRec(p.params) ? p.params : {}
       const mine = summaries(ctx).filter((s) => matches(s, search))
@@ -91,7 +91,7 @@ export function register(r: Registry): void {
         count: { drafcnt: tab('1').length, selfpubcnt: tab('2').length, deptpubcnt: tab('3').length, currentcnt: rows.length },
         worklist: rows.slice(limit, limit + count).map(({ author, ...row }) => ({ ...row, username: author || user.username })),
       })
-    }),
+    })),
   )
   r.change(
     'SummaryMgrV2/delTheSummarryXX',
@@ -337,7 +337,7 @@ const DEPT: DeptSummary[] = Array.from({ length: 37 }, (_, i) => ({
 export function registerDept(r: Registry): void {
   r.add(
     'SummaryMgr/getCompWorkListForOne',
-    signedIn((req) => {
+    ownersRows(SELLERS, signedIn((req) => {
       const p = req.params
       if (!p.compname || p.compname === '-1') return fail('所属公司不能为空!')
       const inRange = (s: DeptSummary) => (p.stdt === undefined || p.stdt === '-1' || s.workdt >= p.stdt) && (p.endt === undefined || p.endt === '-1' || s.workdt <= p.endt)
@@ -353,6 +353,6 @@ export function registerDept(r: Registry): void {
         hasreadCount: base.filter((s) => s.isread).length,
         unreadCount: base.filter((s) => !s.isread).length,
       })
-    }),
+    })),
   )
 }

@@ -7,7 +7,7 @@
  */
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
-import { dataRecord, isRec, recs, signedIn, type Rec } from './common'
+import { dataRecord, isRec, ownersAction, ownersList, recs, signedIn, type Act, type Rec } from './common'
 import { origin } from './files'
 
 const PAGE = 5
@@ -78,14 +78,20 @@ export function transportCounts(ctx: ServerContext, user: FixtureUser, type: str
   return Object.fromEntries(counted.map(([field, lists, tab]) => [field, apps(ctx).filter((a) => lists[tab]?.(a, company)).length]))
 }
 
-function list(lists: Lists) {
-  return signedIn((req, ctx, user) => {
-    const pick = lists[req.params.type]
-    if (!pick) return fail('参数错误')
-    const company = companyOf(ctx, user)
-    return pageOf(apps(ctx).filter((a) => pick(a, company) && matches(a, req)), req)
-  })
+/** The centre's lists and actions: the applications it assigns are the centre accounts' business only. */
+const CENTRE = { types: ['2'] }
+const forCentre = (handler: Act) => ownersAction(CENTRE, handler)
+
+function listed(lists: Lists, req: ApiRequest, ctx: ServerContext, user: FixtureUser): Envelope {
+  const pick = lists[req.params.type]
+  if (!pick) return fail('参数错误')
+  const company = companyOf(ctx, user)
+  return pageOf(apps(ctx).filter((a) => pick(a, company) && matches(a, req)), req)
 }
+/** The centre's lists: to any other account, none of its rows. */
+const centreList = (lists: Lists) => ownersList(CENTRE, (req) => (lists[req.params.type] ? pageOf([], req) : fail('参数错误')), (req, ctx, user) => listed(lists, req, ctx, user))
+/** A company's lists: its own applications. */
+const companyList = (lists: Lists) => signedIn((req, ctx, user) => listed(lists, req, ctx, user))
 
 function app(ctx: ServerContext, id: string | undefined): Rec | undefined {
   return apps(ctx).find((a) => String(a.id) === id)
@@ -129,13 +135,13 @@ function plateHolder(ctx: ServerContext, plate: string): string | undefined {
 }
 
 export function register(r: Registry): void {
-  r.add('Transport/getOsDetailListForManage', list(MANAGE_LISTS))
-  r.add('Transport/getOsDetailListForCompany', list(COMPANY_LISTS))
-  r.add('Transport/getReassignmentForManage', list(MANAGE_REASSIGN))
-  r.add('Transport/getReassignmentForCompany', list(COMPANY_REASSIGN))
+  r.add('Transport/getOsDetailListForManage', centreList(MANAGE_LISTS))
+  r.add('Transport/getOsDetailListForCompany', companyList(COMPANY_LISTS))
+  r.add('Transport/getReassignmentForManage', centreList(MANAGE_REASSIGN))
+  r.add('Transport/getReassignmentForCompany', companyList(COMPANY_REASSIGN))
 
   // The centre's decision on an application to assign: 3 rejects it.
-  r.change('Transport/submitDetail', signedIn((req, ctx) => {
+  r.change('Transport/submitDetail', forCentre((req, ctx) => {
     log(ctx, req)
     const a = app(ctx, req.params.id)
     if (!a || a.status !== 'assign') return fail('该申请已处理')
@@ -168,7 +174,7 @@ export function register(r: Registry): void {
     return ok(trucks(ctx).filter((t) => t.company_id === company && found(t.shortname, req.params.search)).map((t) => ({ id: t.id, shortname: t.shortname, type: '1' })))
   }))
 
-  r.change('Transport/submitPeisong', signedIn((req, ctx) => {
+  r.change('Transport/submitPeisong', forCentre((req, ctx) => {
     log(ctx, req)
     const a = app(ctx, req.params.did)
     if (!a || a.status !== 'assign') return fail('该申请已派单')
@@ -179,6 +185,7 @@ export function register(r: Registry): void {
   r.add('Transport/getPeisongForCompany', signedIn((req, ctx, user) => {
     const a = app(ctx, req.params.did)
     if (!a) return fail('未找到该申请')
+    if (a.company_id !== companyOf(ctx, user)) return fail('该申请不属于贵公司')
     return ok({ company: { company_id: companyOf(ctx, user) ?? '' }, car: a })
   }))
 
@@ -216,7 +223,7 @@ export function register(r: Registry): void {
   }))
 
   // The centre's decision on an application for another truck: 1 agrees, 0 refuses.
-  r.change('Transport/submitReassignmentAppForManage', signedIn((req, ctx) => {
+  r.change('Transport/submitReassignmentAppForManage', forCentre((req, ctx) => {
     log(ctx, req)
     const a = app(ctx, req.params.retid)
     if (!a || a.reassign !== 'applied') return fail('该改派申请已处理')
@@ -234,13 +241,13 @@ export function register(r: Registry): void {
     return fail('参数错误')
   }))
 
-  r.add('Transport/getReassignmentStyleForManage', signedIn((req, ctx) => {
+  r.add('Transport/getReassignmentStyleForManage', forCentre((req, ctx) => {
     const a = app(ctx, req.params.did)
     if (!a) return fail('未找到该申请')
     return ok({ type: data(ctx).modes, data: a })
   }))
 
-  r.change('Transport/submitReassignmentForManage', signedIn((req, ctx) => {
+  r.change('Transport/submitReassignmentForManage', forCentre((req, ctx) => {
     log(ctx, req)
     const a = app(ctx, req.params.did)
     if (!a || a.status !== 'transit') return fail('该申请不能改派')

@@ -21,6 +21,7 @@ const PLACES = ['上海宝山库', '南京浦口库', '杭州钱塘库', '无锡
 const PRODUCTS = [['螺纹钢', 'HRB400E', 'Φ18', '沙钢'], ['盘螺', 'HRB400E', 'Φ8', '永钢'], ['线材', 'HPB300', 'Φ6.5', '中天'], ['热轧卷', 'Q235B', '4.75*1500', '宝钢']]
 export const MSG_NO_POWER = '该合同正由其他用户编辑，暂无编辑权限'
 export const MSG_SESSION_MISPLACED = '请求参数有误：该接口不接收会话编号'
+export const MSG_NOT_PARTY = '您不是该订单的签约方，无权操作'
 
 function day(offset: number): string {
   return chinaDay(-offset)
@@ -47,7 +48,7 @@ function history(contractid: number, section: string, n: number): Rec[] {
   return Array.from({ length: n }, (_v, i) => ({ id: contractid * 100 + i + 1, verdt: `${day(i + 1)} 10:0${i}`, operman: '王建国', content: `${section}第${n - i}版` }))
 }
 
-function makeContract(id: number, kind: number, lines: number, opts: { twoTerms?: boolean } = {}): Rec {
+function makeContract(id: number, kind: number, lines: number, opts: { twoTerms?: boolean; parties?: [string, string] } = {}): Rec {
   const all = Array.from({ length: lines }, (_v, i) => contractLine(id * 1000 + i + 1, i, kind))
   const half = opts.twoTerms ? Math.ceil(all.length / 2) : all.length
   const terms: Rec[] = [
@@ -58,8 +59,8 @@ function makeContract(id: number, kind: number, lines: number, opts: { twoTerms?
   ]
   return {
     id, ysctype: String(kind), htbh: `YSCHT${String(id).padStart(6, '0')}`, signaddr: '上海', deliveraddr: PLACES[id % PLACES.length], qtterms: '按国家标准验收', beizhu: '',
-    partacomp: COMPANIES[0], partaman: '王建国', partabank: '工商银行上海分行', partaaccount: '6222000011112222', partasigndt: day(2),
-    partbcomp: COMPANIES[1], partbman: '李敏', partbbank: '建设银行南京分行', partbaccount: '6227000033334444', partbsigndt: day(2),
+    partacomp: opts.parties?.[0] ?? COMPANIES[0], partaman: '王建国', partabank: '工商银行上海分行', partaaccount: '6222000011112222', partasigndt: day(2),
+    partbcomp: opts.parties?.[1] ?? COMPANIES[1], partbman: '李敏', partbbank: '建设银行南京分行', partbaccount: '6227000033334444', partbsigndt: day(2),
     partccomp: '衡川通云锁仓平台', partcman: '陈辉', partcbank: '农业银行', partcaccount: '6228000055556666', partcsigndt: '0000-00-00',
     termlist: terms, editpower: id % 7 === 3 ? 0 : 1, decisions: [],
     hiscpxxlist: history(id, '产品明细', 2), htveraddrlist: history(id, '交货地点', 1), htverjsmodelist: id % 2 === 0 ? [] : history(id, '结算方式', 1),
@@ -67,14 +68,17 @@ function makeContract(id: number, kind: number, lines: number, opts: { twoTerms?
   }
 }
 
-function makeOrder(data: YscData, midx: number, submidx: number, i: number, need: Rec | undefined, weight: string): Rec {
+/** The supplier and the buyer of an order: the seeded orders are between the first two companies. */
+type Parties = [supcomp: string, buycomp: string]
+
+function makeOrder(data: YscData, midx: number, submidx: number, i: number, need: Rec | undefined, weight: string, parties: Parties = [COMPANIES[0], COMPANIES[1]]): Rec {
   const id = data.next++
   const contractid = data.next++
-  data.contracts.push(makeContract(contractid, midx, id === 1 ? 100 : 2, { twoTerms: i === 1 }))
+  data.contracts.push(makeContract(contractid, midx, id === 1 ? 100 : 2, { twoTerms: i === 1, parties }))
   const groups = i % 3 === 2 ? [] : [{ mddt: day(-5), psmxlist: [{ id: id * 10 + 1, cpname: '螺纹钢 Φ18', weight: '20', truckno: '苏A12345' }] }, { mddt: day(-12), psmxlist: [{ id: id * 10 + 2, cpname: '盘螺 Φ8', weight: '15', truckno: '沪B67890' }] }]
   return {
     id, contractid, midx, submidx, orderbh: `YSCDD${String(id).padStart(6, '0')}`, xqid: need?.xqid ?? -1, xqtitle: need?.title ?? `${midx === 1 ? '锁出' : '锁进'}需求${i + 1}`,
-    supcomp: COMPANIES[0], buycomp: COMPANIES[1], weight, orderdt: day(i), statusname: ['', '进行中', '执行中', '已完成', '已删除'][submidx],
+    supcomp: parties[0], buycomp: parties[1], weight, orderdt: day(i), statusname: ['', '进行中', '执行中', '已完成', '已删除'][submidx],
     yscddmxlist: [{ id: id * 10, cpname: '螺纹钢', spec: 'Φ18', weight }],
     psgrouplist: groups, imgs: 0,
     flows: [{ id: id * 100 + 1, statusname: '接单', operdt: `${day(i)} 09:00`, operman: '李敏' }, { id: id * 100 + 2, statusname: '生成合同', operdt: `${day(i)} 09:01`, operman: '系统' }],
@@ -174,6 +178,25 @@ function contractOf(data: YscData, id: string | undefined): Rec | Envelope {
 }
 const isEnvelope = (v: Rec | Envelope): v is Envelope => 'status' in v && 'info' in v && !('id' in v)
 
+/** Whether the signed-in caller's company signed the order, as supplier or buyer. */
+function isParty(ctx: ServerContext, req: ApiRequest, o: Rec): boolean {
+  const comp = ctx.currentUser(req)?.compname
+  return comp !== undefined && (o.supcomp === comp || o.buycomp === comp)
+}
+
+/** The caller's order of the given id (or of the contract's id): not found, or refused to a company that did not sign it. */
+function ownOrder(ctx: ServerContext, req: ApiRequest, data: YscData, by: 'orderid' | 'contractid'): Rec | Envelope {
+  const o = data.orders.find((x) => String(by === 'orderid' ? x.id : x.contractid) === req.params[by])
+  if (!o) return fail(by === 'orderid' ? '未找到相关订单信息' : '未找到相关合同信息')
+  return isParty(ctx, req, o) ? o : fail(MSG_NOT_PARTY)
+}
+
+/** The contract of one of the caller's orders. */
+function ownContract(ctx: ServerContext, req: ApiRequest, data: YscData): Rec | Envelope {
+  const o = ownOrder(ctx, req, data, 'contractid')
+  return isEnvelope(o) ? o : contractOf(data, req.params.contractid)
+}
+
 function needLines(details: string | undefined): Rec[] | null {
   const groups = String(details ?? '').split('||')
   const lines = groups.map((g) => g.split('|'))
@@ -211,8 +234,9 @@ export function register(r: Registry): void {
     })
   })
 
-  change('acceptOrder', (req, data) => {
+  change('acceptOrder', (req, data, ctx) => {
     const p = req.params
+    const comp = ctx.currentUser(req)?.compname ?? ''
     const need = data.needs.find((n) => String(n.xqid) === p.xqid)
     if (!need) return fail('未找到相关需求信息')
     if (need.strflag === 'finished') return fail('当前需求已结束')
@@ -220,14 +244,17 @@ export function register(r: Registry): void {
     if (!(Number(weight) > 0) || Number(weight) > Number(need.weight)) return fail('接单数量超出需求剩余量')
     need.weight = String(Number(need.weight) - Number(weight))
     const midx = Number(need.ntype)
-    data.orders.unshift(makeOrder(data, midx, 1, 0, need, weight))
+    // A lock-out need is the supplier's, a lock-in need the buyer's: the taker is the other side.
+    const needComp = String(need.compname)
+    data.orders.unshift(makeOrder(data, midx, 1, 0, need, weight, midx === 1 ? [needComp, comp] : [comp, needComp]))
     return ok('接单成功！')
   })
 
-  const detail: Act = (req, data) => {
+  const detail: Act = (req, data, ctx) => {
     const need = data.needs.find((n) => String(n.xqid) === req.params.xqid)
     if (!need) return fail('未找到相关需求信息')
-    return ok({ myscxq: need, yscxqdetails: need.details, orderlist: data.orders.filter((o) => o.xqid === need.xqid), tranweight: '0', leaveweight: need.weight, contactman: need.contactman, contacttel: need.contacttel })
+    const orderlist = data.orders.filter((o) => o.xqid === need.xqid && isParty(ctx, req, o))
+    return ok({ myscxq: need, yscxqdetails: need.details, orderlist, tranweight: '0', leaveweight: need.weight, contactman: need.contactman, contacttel: need.contacttel })
   }
   add('getYscXQDetail', detail)
   add('showContractTpl', (req, data) => {
@@ -256,29 +283,33 @@ export function register(r: Registry): void {
   change('djYscXQ4Seller4App', publish(1))
   change('djYscXQ4Buyer4App', publish(2))
 
-  add('getYscOrderListForAdmin', (req, data) => {
+  add('getYscOrderListForAdmin', (req, data, ctx) => {
     const p = req.params
     const kwd = word(p.ysckwd)
-    const kind = data.orders.filter((o) => String(o.midx) === (p.midx === '2' ? '2' : '1') && (kwd === '' || String(o.orderbh).includes(kwd) || String(o.xqtitle).includes(kwd)) && inPeriod(o.orderdt, p.orderstdt, p.orderendt))
+    const kind = data.orders.filter((o) => isParty(ctx, req, o) && String(o.midx) === (p.midx === '2' ? '2' : '1') && (kwd === '' || String(o.orderbh).includes(kwd) || String(o.xqtitle).includes(kwd)) && inPeriod(o.orderdt, p.orderstdt, p.orderendt))
     const count = (s: number) => kind.filter((o) => o.submidx === s).length
     const list = page(kind.filter((o) => String(o.submidx) === (p.submidx || '1')), p.pgno).map(({ flows: _f, ...o }) => o)
     return ok({ proccnt: count(1), excutecnt: count(2), finishcnt: count(3), delcnt: count(4), yscorderlist: list.length > 0 ? list : null })
   })
-  add('getStatusNameList4Order', (req, data) => ok(byId(data.orders, req.params.orderid)?.flows ?? []))
-  add('hasContractEditPower', (req, data) => {
-    const c = contractOf(data, req.params.contractid)
+  add('getStatusNameList4Order', (req, data, ctx) => {
+    const o = ownOrder(ctx, req, data, 'orderid')
+    return isEnvelope(o) ? o : ok(o.flows ?? [])
+  })
+  add('hasContractEditPower', (req, data, ctx) => {
+    const c = ownContract(ctx, req, data)
     if (isEnvelope(c)) return c
     return ok(c.editpower === 1 ? { status: 1, msg: '您拥有该合同的编辑权限' } : { status: 0, msg: MSG_NO_POWER })
   })
-  change('lockContractEditState', (req, data) => {
-    const c = contractOf(data, req.params.contractid)
+  change('lockContractEditState', (req, data, ctx) => {
+    const c = ownContract(ctx, req, data)
     if (isEnvelope(c)) return c
     c.locked = req.params.username
     return ok('锁定成功')
   })
-  add('hasImgs4Contract', (req, data) => {
-    const o = byId(data.orders, req.params.orderid)
-    return o && data.imgSets.some((s) => String(s.orderid) === String(o.id)) ? ok('1') : fail('该合同暂无照片')
+  add('hasImgs4Contract', (req, data, ctx) => {
+    const o = ownOrder(ctx, req, data, 'orderid')
+    if (isEnvelope(o)) return o
+    return data.imgSets.some((s) => String(s.orderid) === String(o.id)) ? ok('1') : fail('该合同暂无照片')
   })
   change('uploadYSCContractImg', (req, data) => {
     const file = req.files[0]
@@ -287,19 +318,19 @@ export function register(r: Registry): void {
     data.imgs.push({ imgid, size: file.size, url: photoUrl(file) })
     return ok({ fileurl: `/ysc/contract/${imgid}.png`, imgid })
   })
-  change('saveContractImgs', (req, data) => {
+  change('saveContractImgs', (req, data, ctx) => {
     const p = req.params
     const ids = String(p.shotimgidlist).split(',')
     if (ids.some((id) => !data.imgs.some((i) => String(i.imgid) === id))) return fail('照片信息有误')
-    const o = byId(data.orders, p.orderid)
-    if (!o || String(o.contractid) !== p.contractid) return fail('订单与合同不符')
+    const o = ownOrder(ctx, req, data, 'orderid')
+    if (isEnvelope(o)) return o
+    if (String(o.contractid) !== p.contractid) return fail('订单与合同不符')
     data.imgSets.push({ id: data.next++, orderid: o.id, contractid: o.contractid, content: p.content, imgids: ids, savedt: now() })
     return ok('合同照片保存成功！')
   })
-  const moveOrder = (from: readonly number[], to: number, text: string): Act => (req, data) => {
-    const key = req.params.orderid !== undefined ? 'orderid' : 'contractid'
-    const o = data.orders.find((x) => String(key === 'orderid' ? x.id : x.contractid) === req.params[key])
-    if (!o) return fail('未找到相关订单信息')
+  const moveOrder = (from: readonly number[], to: number, text: string): Act => (req, data, ctx) => {
+    const o = ownOrder(ctx, req, data, req.params.orderid !== undefined ? 'orderid' : 'contractid')
+    if (isEnvelope(o)) return o
     if (!from.includes(Number(o.submidx))) return fail('当前订单状态不可操作')
     o.submidx = to
     o.statusname = ['', '进行中', '执行中', '已完成', '已删除'][to]
@@ -307,21 +338,21 @@ export function register(r: Registry): void {
   }
   change('qrContractFinished', moveOrder([1, 2], 3, '合同执行确认成功！'))
   change('chkYscOrder', (req, data, ctx) => (req.params.status === '1' ? moveOrder([1], 2, '审核成功！') : moveOrder([1], 4, '已退回！'))(req, data, ctx))
-  add('showContractInfo', (req, data) => {
-    const c = contractOf(data, req.params.contractid)
+  add('showContractInfo', (req, data, ctx) => {
+    const c = ownContract(ctx, req, data)
     if (isEnvelope(c)) return c
     const { hiscpxxlist: _a, htveraddrlist: _b, htverjsmodelist: _c, htverqtlist: _d, htverpartalist: _e, htverpartblist: _f, decisions: _g, ...shown } = c
     return ok(shown)
   })
-  change('chkContractState', (req, data) => {
-    const c = contractOf(data, req.params.contractid)
+  change('chkContractState', (req, data, ctx) => {
+    const c = ownContract(ctx, req, data)
     if (isEnvelope(c)) return c
     c.decisions = [...recs(c.decisions), { status: req.params.status, username: req.params.username, dt: now() }]
     return ok(req.params.status === '2' ? '合同已提交确认' : '合同审核成功！')
   })
-  change('editcontract', (req, data) => {
+  change('editcontract', (req, data, ctx) => {
     const p = req.params
-    const c = contractOf(data, p.contractid)
+    const c = ownContract(ctx, req, data)
     if (isEnvelope(c)) return c
     if (c.locked !== p.username) return fail('请先锁定合同再编辑')
     const terms = recs(c.termlist)
@@ -351,8 +382,8 @@ export function register(r: Registry): void {
     c.hiscpxxlist = [{ id: data.next++, verdt: now(), operman: p.username, content: `产品明细 ${kept.length} 条` }, ...recs(c.hiscpxxlist)]
     return ok('合同保存成功！')
   })
-  const versions = (field: string): Act => (req, data) => {
-    const c = contractOf(data, req.params.contractid)
+  const versions = (field: string): Act => (req, data, ctx) => {
+    const c = ownContract(ctx, req, data)
     return isEnvelope(c) ? c : ok(recs(c[field]))
   }
   add('getContractVerlist4CPS', versions('hiscpxxlist'))
@@ -361,8 +392,10 @@ export function register(r: Registry): void {
   add('getContractVerlist4QT', versions('htverqtlist'))
   add('getContractVerlist4PartA', versions('htverpartalist'))
   add('getContractVerlist4PartB', versions('htverpartblist'))
-  add('getContractImgList', (req, data) => {
-    const sets = data.imgSets.filter((s) => String(s.orderid) === req.params.orderid)
+  add('getContractImgList', (req, data, ctx) => {
+    const o = ownOrder(ctx, req, data, 'orderid')
+    if (isEnvelope(o)) return o
+    const sets = data.imgSets.filter((s) => String(s.orderid) === String(o.id))
     return ok(sets.map((s) => ({
       id: s.id, orderid: s.orderid, contractid: s.contractid, content: s.content, savedt: s.savedt,
       imglist: (Array.isArray(s.imgids) ? s.imgids : []).map((id) => {

@@ -8,7 +8,7 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type Registry } from '../registry'
-import { isRec, now, recs, signedIn, type Rec } from './common'
+import { isRec, now, ownersRows, recs, SELLERS, signedIn, type Rec } from './common'
 import { origin } from './files'
 
 /** A report with no approval history yet. */
@@ -51,7 +51,7 @@ const has = (v: unknown) => typeof v === 'string' && v !== ''
 
 export function register(r: Registry): void {
   registerDetail(r)
-  r.add('ZJDayRepMgr/getZJAccDZList', signedIn((req, ctx) => {
+  r.add('ZJDayRepMgr/getZJAccDZList', ownersRows(SELLERS, signedIn((req, ctx) => {
     const f = filters(req.params.params)
     const all = reports(ctx).filter((row) => (!has(f.dzbh) || String(row.dzbh).includes(String(f.dzbh))) && (!has(f.mkcomp) || String(row.mkcomp).includes(String(f.mkcomp))))
     const inTab = (t: string) => all.filter((row) => row.midx === t)
@@ -63,7 +63,7 @@ export function register(r: Registry): void {
       count: { zjdzunchkcnt: inTab('1').length, zjdzunqrcnt: inTab('2').length, zjdzfinishcnt: inTab('3').length, zjdzcancelcnt: inTab('4').length, currentcnt: rows.length },
       list: rows.slice(limit, limit + count),
     })
-  }))
+  })))
   r.add('ZJDayRepMgr/getHisOperList', signedIn((req) => {
     if (req.params.zjdzaccxxid === NO_HISTORY_REPORT) return ok({ hisoperlist: [] })
     return ok({ hisoperlist: [
