@@ -13,7 +13,8 @@ import { useMenuBack } from '../useMenuBack'
 import { listControls, usePeriodPicker } from '../listParts'
 import { getXSZXPriceList, type PricePage, type PriceQuery, type PriceRow } from './priceApi'
 import { priceListKeeper, type TabCounts } from './priceKeeper'
-import { usePriceActions } from './usePriceActions'
+import { BASE_PRICE, usePriceActions } from './usePriceActions'
+import { filterRefusal, sentByRule } from '@/frame/helpers/figureRule'
 
 export const PRICE_PAGE = 10
 const asCount = (v: unknown) => Number(text(v)) || 0
@@ -27,7 +28,8 @@ export function useZxpricemgr() {
   const currentcnt = ref(0)
   const pages = usePagedList<PriceRow, PricePage>({
     pageSize: PRICE_PAGE,
-    fetch: (req) => getXSZXPriceList({ ...initParams, limit: req.limit ?? 0 }),
+    fetch: (req) => getXSZXPriceList({ ...initParams, baseprice: sentByRule(initParams.baseprice, BASE_PRICE), limit: req.limit ?? 0 }),
+    refusal: () => filterRefusal([[initParams.baseprice, BASE_PRICE]]),
     rows: (info) => info.list,
     onPage(info, req) {
       initParams.limit = req.limit ?? 0
