@@ -14,7 +14,7 @@ import { listControls, usePeriodPicker } from '../listParts'
 import { getXSZXPriceList, type PricePage, type PriceQuery, type PriceRow } from './priceApi'
 import { priceListKeeper, type TabCounts } from './priceKeeper'
 import { BASE_PRICE, usePriceActions } from './usePriceActions'
-import { filterRefusal, sentByRule } from '@/frame/helpers/figureRule'
+import { firstFigureRefusal, sentByRule } from '@/frame/helpers/figureRule'
 
 export const PRICE_PAGE = 10
 const asCount = (v: unknown) => Number(text(v)) || 0
@@ -29,7 +29,7 @@ export function useZxpricemgr() {
   const pages = usePagedList<PriceRow, PricePage>({
     pageSize: PRICE_PAGE,
     fetch: (req) => getXSZXPriceList({ ...initParams, baseprice: sentByRule(initParams.baseprice, BASE_PRICE), limit: req.limit ?? 0 }),
-    refusal: () => filterRefusal([[initParams.baseprice, BASE_PRICE]]),
+    refusal: () => firstFigureRefusal([[initParams.baseprice, BASE_PRICE]]),
     rows: (info) => info.list,
     onPage(info, req) {
       initParams.limit = req.limit ?? 0

@@ -9,7 +9,7 @@ import { usePagedList } from '@/frame/helpers/usePagedList'
 import { useSignInCheck } from '@/frame/helpers/useSignInCheck'
 import { listControls, usePeriodPicker } from '../listParts'
 import { getXSZXPriceDetailList4App, type DetailPage, type DetailQuery } from './priceApi'
-import { filterRefusal, sentByRule, type FigureRule } from '@/frame/helpers/figureRule'
+import { firstFigureRefusal, sentByRule, type FigureRule } from '@/frame/helpers/figureRule'
 
 export const DETAIL_PAGE = 20
 export const DETAIL_FILTERS = ['brandname', 'matname', 'mattypename', 'length', 'specname', 'zxprice', 'stdt', 'endt'] as const
@@ -30,7 +30,7 @@ export function useZxpricemx(xszxpriceid: string) {
       zxprice: sentByRule(getmxparams.zxprice, DETAIL_FIGURES.zxprice),
       limit: req.limit ?? 0,
     }),
-    refusal: () => filterRefusal(FIGURE_KEYS.map((k) => [getmxparams[k], DETAIL_FIGURES[k]] as const)),
+    refusal: () => firstFigureRefusal(FIGURE_KEYS.map((k) => [getmxparams[k], DETAIL_FIGURES[k]] as const)),
     rows: (info) => info.list,
     onPage(info, req) {
       getmxparams.limit = req.limit ?? 0

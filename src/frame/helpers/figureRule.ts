@@ -121,10 +121,10 @@ export function figureCut(typed: string, before: string, rule: FigureRule = {}):
 }
 
 /**
- * The refusal of the first figure filter a list is asked with that its rule refuses
- * (`figureRefusal`), each given with its field's rule; null when every one is empty or a figure.
+ * The refusal of the first of these texts that its field's rule refuses (`figureRefusal`): a
+ * list's figure filters, a form's boxes before a button acts; null when each is empty or a figure.
  */
-export function filterRefusal(filters: readonly (readonly [unknown, FigureRule])[]): string | null {
+export function firstFigureRefusal(filters: readonly (readonly [unknown, FigureRule])[]): string | null {
   for (const [value, rule] of filters) {
     const word = figureRefusal(value, rule)
     if (word !== null) return word

@@ -19,7 +19,7 @@ export interface PagedListOptions<Row, Info> {
    */
   finished?(info: Info, rows: readonly Row[]): boolean
   /**
-   * The refusal of a figure filter the pages are asked with (`filterRefusal` over the list's
+   * The refusal of a figure filter the pages are asked with (`firstFigureRefusal` over the list's
    * figure filters and their rules), or null: while there is one no page is asked, a search, tab,
    * pull or next page says it and leaves the list as it is, and a reload after a save waits.
    */
