@@ -74,11 +74,7 @@ describe('the figure field', () => {
     ['a minus', {}, '-12', '12', ''],
   ])('when it filters, says when it cuts a figure short: %s', async (_what, rule, keys, kept, word) => {
     const w = open('', { filter: true, label: '单价', rule })
-    let typed = ''
-    for (const key of keys) {
-      typed = input(w).element.value + key
-      await input(w).setValue(typed)
-    }
+    for (const key of keys) await input(w).setValue(input(w).element.value + key)
     expect(input(w).element.value).toBe(kept)
     expect(w.props('modelValue')).toBe(kept)
     expect(shown(w)).toBe(word)
