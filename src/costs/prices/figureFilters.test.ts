@@ -38,7 +38,7 @@ describe('a list filter that takes a figure', () => {
       await m.settle()
     }
 
-    it.each(['1e3', '-1', '1 000', '0x10', '12。5', '12345678901234567890'])('with %j sends nothing on a search or a next page, and says why', async (typed) => {
+    it.each(['1e3', '-1', '1 000', '0x10', '12。5', '12345678901234567890'])('with %j sends nothing on a search, a next page or a tab, and says why', async (typed) => {
       const m = await mountList()
       const rows = m.wrapper.findAll(`.${l.block}__row`).length
       await type(m, typed)
@@ -47,8 +47,13 @@ describe('a list filter that takes a figure', () => {
       await m.settle()
       expect(m.messages.at(-1)).toBe(`请输入正确的${label}`)
       await click(m, `.${l.block}__more`)
+      if (list === 'prices') {
+        await click(m, '.zxprice__tabs .van-tab', 1)
+        expect(m.wrapper.find('.zxprice__tabs .van-tab--active').text()).toContain('建筑材')
+      }
       expect(asked(m)).toEqual(['-1'])
       expect(m.wrapper.findAll(`.${l.block}__row`)).toHaveLength(rows)
+      expect(m.messages.filter((w) => w === `请输入正确的${label}`)).toHaveLength(list === 'prices' ? 3 : 2)
     })
 
     it('sends a figure its rule takes without the spaces around it; a reset empties it', async () => {
