@@ -90,12 +90,16 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
     if (refused !== null) {
       $jDialog.msg(refused)
       finished.value = wasFinished
-      if (kind !== 'more') refreshing.value = false
+      // The search asked for is still to come: a tap that tries again asks for its first page.
+      if (kind !== 'more') {
+        refreshing.value = false
+        againFromTop = true
+      }
       // A page still out (a first load before this search) lands as it would have.
       if (inFlight) return
       loading.value = false
-      // The kit list asks for the next page again as soon as it is not loading: it stops here until a tap.
-      if (kind === 'more') error.value = true
+      // The kit list asks again as soon as it is not loading: it stops here until a tap.
+      error.value = true
       return
     }
     if (kind !== 'more') {
