@@ -10,6 +10,8 @@
  *   written: either side of a choice (`mode === 'pay' ? '实付金额' : '撤销金额'`, `a || '金额'`) and
  *   the literal end of a joined text (a figure word ends a label), each text it may have judged
  *   as the box drawn with it;
+ * - a figure field without its rule (`rule`, bound or given by `v-bind`): the rule is declared
+ *   beside the screen's checks, which read the figure by it;
  * - `Number()`, `parseFloat()`, `parseInt()` or a unary `+` on what a field is bound to (its
  *   `v-model` or `:model-value`, in the template or in the component's script, `.value` aside), or
  *   on the value a field's `@update:model-value` hands over.
@@ -103,6 +105,7 @@ export const figureBoxes = {
     messages: {
       numberBox: 'The kit\'s {{type}} box drops what it does not take and joins the rest ("12。5" becomes 125): use <FigureField> with its rule (src/frame/FigureField.vue).',
       plainBox: '"{{name}}" holds a figure: make it <FigureField> with its rule (src/frame/FigureField.vue), which applies the one rule of typed figures. (Lint reads a label, hint or name as written, a bound one\'s literal texts too; a label only a run knows, a label slot or one beside a bare input is left to the every-screen check.)',
+      noRule: 'A figure field is given its rule (:rule="…", the FigureRule its screen declares beside its checks), the one its screen reads the figure by.',
       parser: 'A typed figure is read by its field\'s rule (figureOf / figureValue of src/frame/helpers/figureRule.ts), not by {{parser}}: "1e3", "0x10" or "-0.5" would pass. (Lint follows a parse only of the bound path as written or an inline handler\'s parameter; an alias, a destructured value, a computed, a named handler or a bracket member is left to the every-screen check.)',
     },
   },
@@ -127,7 +130,11 @@ export const figureBoxes = {
             const fn = update ? a.value?.expression : null
             if (fn?.type === 'ArrowFunctionExpression' || fn?.type === 'FunctionExpression') for (const p of fn.params) if (p.type === 'Identifier') handed.add(p.name)
           }
-          if (name === 'FigureField') return
+          if (name === 'FigureField') {
+            const spread = el.startTag.attributes.some((a) => a.directive && a.key.name.name === 'bind' && !a.key.argument)
+            if (!attribute(el, 'rule') && !spread) context.report({ node: el.startTag, messageId: 'noRule' })
+            return
+          }
           const type = textOf(el, 'type')
           if ((type === 'number' || type === 'digit') && textOf(el, 'autocomplete') !== 'one-time-code') {
             context.report({ node: el.startTag, messageId: 'numberBox', data: { type } })

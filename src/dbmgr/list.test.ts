@@ -76,6 +76,7 @@ describe('the transfer order list', () => {
   it('approves an older row through the older family without pubstatus, and a bad price falls back', async () => {
     const m = await openDbList({ [LIST]: dbPage([dbRow(1, { isnewdj: 0 })]), 'DBOrderMgr/agreeDBOrderCheck': ok('ok') })
     await typePrice(m, 0, 0, '01')
+    expect(m.messages.at(-1)).toBe('请输入正确的销售价')
     await click(m, '.db-row__agree')
     await click(m, '.approval-dialog__confirm')
     const post = m.server.last('DBOrderMgr/agreeDBOrderCheck')

@@ -9,7 +9,9 @@ import { keep } from '@/frame/helpers/useListKeeper'
 import { usernameOr } from '@/frame/session'
 import { isRecord, text } from '@/frame/shape'
 import { getDBOrderList, isDbQuery, isDbRow, type DbListReply, type DbQuery, type DbRow, type JsMode, type NamedValue } from './api'
-import { checkedPrice, copyRows, salesAmount, withAcceptedPrices } from './rows'
+import { checkedPrice, copyRows, DB_XSPRICE, priceRefused, salesAmount, withAcceptedPrices } from './rows'
+import { $jDialog } from '@/frame/messages'
+import { figureMessage } from '@/frame/helpers/figureRule'
 import { DBMGR_ANCHOR, DBMGR_PREFIX } from './keys'
 
 export const PAGE_SIZE = 5
@@ -148,6 +150,8 @@ export function useDbList(hooks: { cleared(): void }) {
       const line = row?.dbmxlist?.[lineIndex]
       if (!row?.dbmxlist || !line) return
       const lines = row.dbmxlist.slice()
+      // A refused price gives way to the last accepted one, and is named (an emptied box only comes back).
+      if (typedPrice.trim() !== '' && priceRefused(typedPrice)) $jDialog.msg(figureMessage(DB_XSPRICE))
       lines[lineIndex] = { ...line, ...checkedPrice({ ...line, xsprice: typedPrice }) }
       const next = { ...row, dbmxlist: lines }
       list.patchRow(index, { ...next, sxsjine: salesAmount(next) })

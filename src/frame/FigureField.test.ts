@@ -92,4 +92,24 @@ describe('the figure field', () => {
     await input(w).setValue('.5')
     expect(w.props('modelValue')).toBe('0.5')
   })
+
+  // Key by key, as a phone types: the filter keeps what it had and says why it cut the figure short.
+  it.each<[string, FigureRule, string, string, string]>([
+    ['20 digits', {}, '12345678901234567890', '123456789012345', '单价最多15位数字'],
+    ['20 digits after a point', {}, '0.1234567890123456789', '0.1234', '单价最多4位小数'],
+    ['15 digits with 4 decimals, then a sixteenth', { decimals: 4 }, '12345678901.23456', '12345678901.2345', '单价最多15位数字'],
+    ['a decimal too many for money', { decimals: 2 }, '12.345', '12.34', '单价最多2位小数'],
+    ['a letter', {}, '12a', '12', ''],
+    ['a minus', {}, '-12', '12', ''],
+  ])('when it filters, says when it cuts a figure short: %s', async (_what, rule, keys, kept, word) => {
+    const w = open('', { filter: true, label: '单价', rule })
+    for (const key of keys) await input(w).setValue(input(w).element.value + key)
+    expect(input(w).element.value).toBe(kept)
+    expect(w.props('modelValue')).toBe(kept)
+    expect(shown(w)).toBe(word)
+    await input(w).trigger('blur')
+    expect(shown(w)).toBe(word)
+    await input(w).setValue(kept.slice(0, -1))
+    expect(shown(w)).toBe('')
+  })
 })

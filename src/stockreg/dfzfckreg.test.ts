@@ -84,13 +84,16 @@ describe('the mill-direct outbound registration', () => {
     expect(line(s, 0).attributes('data-line')).toBe('21')
   })
 
-  it('adjusts lines and totals, ignores a refused typed value and sends every line once', async () => {
+  it('adjusts lines and totals, names a refused typed value and leaves the line, and sends every line once', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     let answer: (v: ReturnType<typeof ok>) => void = () => undefined
     const s = await open('seller.dfzfckreg', { [LOOKUP]: order(1), [REG]: () => new Promise((r) => (answer = r)) })
     await search(s, '宏达')
     await line(s, 0).findAll('.dfzf__step')[1].trigger('click')
     await line(s, 1).find('[data-field="ck_weight"] input').setValue('abc')
+    // Put back to the line's figure, and named.
+    expect(s.messages).toEqual(['请输入正确的重量'])
+    expect((line(s, 1).find('[data-field="ck_weight"] input').element as HTMLInputElement).value).toBe('4.000')
     await line(s, 1).find('[data-field="ck_num"] input').setValue('0')
     expect(total(s, 'snum')).toBe('3')
     expect(total(s, 'sweight')).toBe('7.500')

@@ -13,7 +13,8 @@ import { useLatest } from '@/frame/helpers/useLatest'
 import { saveOnce } from '@/frame/helpers/saveOnce'
 import type { StateName } from '@/frame/states'
 import { getDFZFOrder, regDFZFOrder, type DfzfLine, type DfzfOrder } from './api'
-import { adjust, cplistOf, figure, type Adjustment } from './lineRules'
+import { adjust, cplistOf, DF_NUM, DF_WEIGHT, figure, type Adjustment } from './lineRules'
+import { figureRefusal } from '@/frame/helpers/figureRule'
 
 export type DfzfCopy = 'seller' | 'transport'
 export type DfzfState = StateName & `${string}.dfzfckreg`
@@ -86,12 +87,19 @@ export function useDfzfckreg(copy: DfzfCopy, state: DfzfState) {
         curpage.value = nextPage
       })
     },
-    /** Applies one adjustment to line `index`; a refused one leaves the line and the totals. */
+    /**
+     * Applies one adjustment to line `index`; a refused one leaves the line and the totals, and a
+     * typed text its rule refuses is named as its field shows the line's figure again.
+     */
     change(index: number, change: Adjustment): void {
       const line = lines.value[index]
       if (!line) return
       const out = adjust({ ck_num: line.ck_num, ck_weight: line.ck_weight }, { snum: snum.value, sweight: sweight.value }, weightfactorOf(line), change)
-      if (!out) return
+      if (!out) {
+        const refused = change.kind === 'num' || change.kind === 'weight' ? figureRefusal(change.typed, change.kind === 'num' ? DF_NUM : DF_WEIGHT) : null
+        if (refused !== null) $jDialog.msg(refused)
+        return
+      }
       const next = lines.value.slice()
       next[index] = { ...line, ...out.line }
       lines.value = next

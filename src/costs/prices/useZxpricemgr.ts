@@ -13,7 +13,8 @@ import { useMenuBack } from '../useMenuBack'
 import { listControls, usePeriodPicker } from '../listParts'
 import { getXSZXPriceList, type PricePage, type PriceQuery, type PriceRow } from './priceApi'
 import { priceListKeeper, type TabCounts } from './priceKeeper'
-import { usePriceActions } from './usePriceActions'
+import { BASE_PRICE, usePriceActions } from './usePriceActions'
+import { firstFigureRefusal, sentByRule } from '@/frame/helpers/figureRule'
 
 export const PRICE_PAGE = 10
 const asCount = (v: unknown) => Number(text(v)) || 0
@@ -25,9 +26,11 @@ export function useZxpricemgr() {
   const initParams = reactive<PriceQuery>({ username, midx: 1, region: null, baseprice: null, stdt: null, endt: null, limit: 0, count: PRICE_PAGE })
   const count = reactive<TabCounts>({ gyccount: 0, jgcount: 0 })
   const currentcnt = ref(0)
+  const refusal = () => firstFigureRefusal([[initParams.baseprice, BASE_PRICE]])
   const pages = usePagedList<PriceRow, PricePage>({
     pageSize: PRICE_PAGE,
-    fetch: (req) => getXSZXPriceList({ ...initParams, limit: req.limit ?? 0 }),
+    fetch: (req) => getXSZXPriceList({ ...initParams, baseprice: sentByRule(initParams.baseprice, BASE_PRICE), limit: req.limit ?? 0 }),
+    refusal,
     rows: (info) => info.list,
     onPage(info, req) {
       initParams.limit = req.limit ?? 0
@@ -56,8 +59,10 @@ export function useZxpricemgr() {
       if (n !== 1) Object.assign(initParams, { region: null, baseprice: null, stdt: null, endt: null })
       getzxpricelist()
     },
+    /** The tab bar stays while a filter is refused: the list asks nothing and says why. */
+    tabFree: () => refusal() === null,
     getTab4fileList(midx: number): void {
-      initParams.midx = midx
+      if (refusal() === null) initParams.midx = midx
       getzxpricelist()
     },
     viewxx(row: PriceRow): void {

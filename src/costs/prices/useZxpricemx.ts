@@ -9,9 +9,13 @@ import { usePagedList } from '@/frame/helpers/usePagedList'
 import { useSignInCheck } from '@/frame/helpers/useSignInCheck'
 import { listControls, usePeriodPicker } from '../listParts'
 import { getXSZXPriceDetailList4App, type DetailPage, type DetailQuery } from './priceApi'
+import { firstFigureRefusal, sentByRule, type FigureRule } from '@/frame/helpers/figureRule'
 
 export const DETAIL_PAGE = 20
 export const DETAIL_FILTERS = ['brandname', 'matname', 'mattypename', 'length', 'specname', 'zxprice', 'stdt', 'endt'] as const
+/** The figure filters: a length and a price. */
+export const DETAIL_FIGURES = { length: { label: '长度' }, zxprice: { label: '执行价' } } as const satisfies Record<string, FigureRule>
+const FIGURE_KEYS = ['length', 'zxprice'] as const
 
 export function useZxpricemx(xszxpriceid: string) {
   const signedIn = useSignInCheck()
@@ -20,7 +24,13 @@ export function useZxpricemx(xszxpriceid: string) {
   const title = ref('')
   const pages = usePagedList<Record<string, unknown>, DetailPage>({
     pageSize: DETAIL_PAGE,
-    fetch: (req) => getXSZXPriceDetailList4App({ ...getmxparams, limit: req.limit ?? 0 }),
+    fetch: (req) => getXSZXPriceDetailList4App({
+      ...getmxparams,
+      length: sentByRule(getmxparams.length, DETAIL_FIGURES.length),
+      zxprice: sentByRule(getmxparams.zxprice, DETAIL_FIGURES.zxprice),
+      limit: req.limit ?? 0,
+    }),
+    refusal: () => firstFigureRefusal(FIGURE_KEYS.map((k) => [getmxparams[k], DETAIL_FIGURES[k]] as const)),
     rows: (info) => info.list,
     onPage(info, req) {
       getmxparams.limit = req.limit ?? 0

@@ -4,7 +4,7 @@
  * field holds — how many decimals, whole numbers only, whether a minus is meant. Kept apart from
  * the number helpers, which the start-up code carries: only the screens with figure fields need it.
  */
-import { typedFigure } from './number'
+import { MOST_DIGITS, pastMostDigits, typedFigure } from './number'
 
 /** What one figure field holds. Without options: any figure by the one rule, no minus. */
 export interface FigureRule {
@@ -101,4 +101,33 @@ export function typedFigureChange(typed: string, before: string, decimals = 4): 
   if (f === null) return before
   const point = f.indexOf('.')
   return point >= 0 && f.length - point - 1 > decimals ? before : f
+}
+
+/**
+ * What a field that filters as it is typed says when it refused a change for its length: a figure
+ * of more significant digits than a device number keeps ("<label>最多15位数字"), or more decimals
+ * than the field takes ("<label>最多<n>位小数"); null for a change it kept or refused for any other
+ * reason (a letter, a minus, a second point), which the filter only cleans.
+ */
+export function figureCut(typed: string, before: string, rule: FigureRule = {}): string | null {
+  const decimals = rule.decimals ?? 4
+  if (typedFigureChange(typed, before, decimals) !== before || typed.trim() === before.trim()) return null
+  const trimmed = typed.trim()
+  const t = trimmed.startsWith('.') ? '0' + trimmed : trimmed
+  const label = rule.label ?? ''
+  if (pastMostDigits(t)) return `${label}最多${MOST_DIGITS}位数字`
+  const f = typedFigure(t)
+  return f !== null && f.includes('.') ? `${label}最多${decimals}位小数` : null
+}
+
+/**
+ * The refusal of the first of these texts that its field's rule refuses (`figureRefusal`): a
+ * list's figure filters, a form's boxes before a button acts; null when each is empty or a figure.
+ */
+export function firstFigureRefusal(filters: readonly (readonly [unknown, FigureRule])[]): string | null {
+  for (const [value, rule] of filters) {
+    const word = figureRefusal(value, rule)
+    if (word !== null) return word
+  }
+  return null
 }

@@ -119,6 +119,12 @@ function significantDigits(figure: string): number {
   return figure.replace('.', '').replace(/^0+/, '').length
 }
 
+/** Whether a text is decimal digits with at most one point, spaces around it, but with more significant digits than `MOST_DIGITS`. */
+export function pastMostDigits(v: string): boolean {
+  const t = v.trim()
+  return FIGURE.test(t) && significantDigits(t) > MOST_DIGITS
+}
+
 /** A typed figure as it is sent, without the spaces around it; a number or any other value as it is. */
 export function sentFigure<T>(v: T): T | string {
   return typeof v === 'string' ? (typedFigure(v) ?? v) : v

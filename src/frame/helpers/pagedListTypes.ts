@@ -18,6 +18,12 @@ export interface PagedListOptions<Row, Info> {
    * `onPage`), for lists whose server says how many rows there are. Default: the `paging` rule.
    */
   finished?(info: Info, rows: readonly Row[]): boolean
+  /**
+   * The refusal of a figure filter the pages are asked with (`firstFigureRefusal` over the list's
+   * figure filters and their rules), or null: while there is one no page is asked, a search, tab,
+   * pull or next page says it and leaves the list as it is, and a reload after a save waits.
+   */
+  refusal?(): string | null
   /** Rows per page (default 5). */
   pageSize?: number
   /**

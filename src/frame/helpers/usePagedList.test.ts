@@ -388,6 +388,30 @@ describe('failures no list stays silent on', () => {
   })
 })
 
+describe('a figure filter its rule refuses', () => {
+  // The kit list asks again as soon as it is not loading: the list stops in the error state, and a pull's indicator ends.
+  it('asks for no page, first, retried or pulled, says why and leaves the list as it is; put right, a retry asks the first page', async () => {
+    const s = installFakeServer({ 'Test/getList': table(23) })
+    const filter = ref('3560')
+    const l = list({ refusal: () => (filter.value === '1e3' ? '请输入正确的基价' : null) })
+    l.start()
+    await flushPromises()
+    filter.value = '1e3'
+    l.reload()
+    await scrollToEnd(l)
+    l.onLoad()
+    await flushPromises()
+    l.onRefresh()
+    await flushPromises()
+    expect([sent(s).length, ids(l).length, l.loading.value, l.refreshing.value, l.error.value, l.finished.value]).toEqual([1, 5, false, false, true, false])
+    expect(messages).toEqual(['请输入正确的基价', '请输入正确的基价', '请输入正确的基价'])
+    filter.value = '3560'
+    l.onLoad()
+    await flushPromises()
+    expect([sent(s), ids(l).length]).toEqual([[['0', '5'], ['0', '5']], 5])
+  })
+})
+
 describe('a pull that keeps load-more', () => {
   it('a refused pull leaves rows, page and load-more, and paging goes on after the rows shown', async () => {
     const s = installFakeServer({ 'Test/getList': table(20) })

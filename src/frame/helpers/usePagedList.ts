@@ -7,7 +7,7 @@
  */
 import { computed, getCurrentInstance, getCurrentScope, onActivated, onDeactivated, onScopeDispose, ref, shallowRef } from 'vue'
 import { ShapeError } from '../http'
-import { $jLoading } from '../messages'
+import { $jDialog, $jLoading } from '../messages'
 import { showFailure } from '../reply'
 import { routerIfAny } from '../nav'
 import { onSaveSuccess } from '../savesOut'
@@ -85,6 +85,23 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
       loading.value = inFlight
       return
     }
+    // A figure filter its rule refuses is never sent: the list stays as it is, the refusal said.
+    const refused = opts.refusal?.() ?? null
+    if (refused !== null) {
+      $jDialog.msg(refused)
+      finished.value = wasFinished
+      // The search asked for is still to come: a tap that tries again asks for its first page.
+      if (kind !== 'more') {
+        refreshing.value = false
+        againFromTop = true
+      }
+      // A page still out (a first load before this search) lands as it would have.
+      if (inFlight) return
+      loading.value = false
+      // The kit list asks again as soon as it is not loading: it stops here until a tap.
+      error.value = true
+      return
+    }
     if (kind !== 'more') {
       look.more.drop()
       againFromTop = false
@@ -153,7 +170,7 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
    * server has them now, the place in the list kept. No overlay; a failure leaves the rows shown.
    */
   function refill(): void {
-    if (look.gone()) return
+    if (look.gone() || (opts.refusal?.() ?? null) !== null) return
     const last = Math.max(0, page.value)
     look.more.drop()
     firstSends++

@@ -54,4 +54,33 @@ describe('a line edit in the picker', () => {
     expect(field(m, typed).value).toBe(value)
     expect(field(m, worked).value).toBe(shown)
   })
+
+  const leave = async (m: Mounted, f: string, value: string) => {
+    const input = m.wrapper.find(`.crk-row__${f} input`)
+    await input.setValue(value)
+    await input.trigger('change')
+    await input.trigger('blur')
+    await m.settle()
+  }
+  const word = (m: Mounted, f: string) => m.wrapper.find(`.crk-row__${f} .van-field__error-message`)
+
+  // The box once put the old figure back without a word, so what was typed was lost unseen.
+  it.each(['1e3', '-1', '12。5', '1 000'])('keeps a refused other-fee price %j as typed and names it; the row and its total stay, and 确定 says so', async (typed) => {
+    const m = await open('seller_yfsettlement.unselcklist', 1, [1])
+    await leave(m, 'qtprice', typed)
+    expect(field(m, 'qtprice').value).toBe(typed)
+    expect(word(m, 'qtprice').text()).toBe('请输入正确的杂费单价')
+    expect([field(m, 'qtjine').value, m.wrapper.find('[data-field="yzfjine"]').text()]).toEqual(['0.00', '60.00'])
+    await m.wrapper.find('.crk-row__tick').trigger('click')
+    await m.settle()
+    await m.wrapper.find('.crk-picker__confirm').trigger('click')
+    await m.settle()
+    expect(m.messages.at(-1)).toBe('请输入正确的杂费单价')
+    expect(m.state()).toBe('seller_yfsettlement.unselcklist')
+    // Put right, the figure is taken; left empty, the box gets back the row's figure.
+    await leave(m, 'qtprice', '2.5')
+    expect([field(m, 'qtjine').value, word(m, 'qtprice').exists()]).toEqual(['5', false])
+    await leave(m, 'qtprice', '')
+    expect(field(m, 'qtprice').value).toBe('2.5')
+  })
 })

@@ -16,7 +16,8 @@ import type { HandoverKey } from '@/frame/keys'
 import { GETDDLISTPARAM, SELECTCKDATALIST, SELECTRKDATALIST, TJYZFXX } from '../keys'
 import { getUnSeledCRKList4SendApp, type CrkQuery } from './applyApi'
 import { sameOwner, type FormOwner } from './applyForm'
-import { confirmChoice, editedRow, tickTotals, type CrkRow, type WeightField } from './pickerRules'
+import { confirmChoice, editedRow, editText, ROW_FIGURE, tickTotals, type CrkRow, type WeightField } from './pickerRules'
+import { figureOf, figureRefusal } from '@/frame/helpers/figureRule'
 
 export const PAGE = 5
 export const MSG_NONE_TICKED = '请至少勾选一个订单!'
@@ -38,6 +39,8 @@ export const PICKER_KINDS: Record<'ck' | 'rk', PickerKind> = {
 type Filter = 'orderbh' | 'erpbh' | 'carnumber' | 'stdt' | 'endt'
 const FILTERS: readonly Filter[] = ['orderbh', 'erpbh', 'carnumber', 'stdt', 'endt']
 export const EDIT_FIELDS = ['yfprice', 'yfjine', 'qtprice', 'qtjine'] as const
+type EditField = (typeof EDIT_FIELDS)[number]
+export const EDIT_LABELS: Record<EditField, string> = { yfprice: '运费单价', yfjine: '运费金额', qtprice: '杂费单价', qtjine: '杂费金额' }
 
 export function useCrkPicker(which: 'ck' | 'rk') {
   const k = PICKER_KINDS[which]
@@ -63,6 +66,16 @@ export function useCrkPicker(which: 'ck' | 'rk') {
   const rows = shallowRef<CrkRow[]>([])
   const state = reactive({ tab: 1, currentcnt: 0, more: false, date: null as 'stdt' | 'endt' | null })
   const totals = computed(() => tickTotals(rows.value, k.weight))
+  /**
+   * What a row's box holds while it differs from the row's figure: typed and not yet left, or a
+   * text its rule refuses, which stays as typed, named by the field, and leaves the row as it was.
+   */
+  const boxes = reactive(new Map<string, string>())
+  const boxKey = (r: CrkRow, f: EditField) => `${text(r.crkdjid)}|${f}`
+  const refusalOf = (r: CrkRow, f: EditField) => {
+    const typed = boxes.get(boxKey(r, f))
+    return typed === undefined ? null : figureRefusal(typed, { ...ROW_FIGURE, label: EDIT_LABELS[f] })
+  }
 
   function fetch(more: boolean): void {
     const q = { ...query, username: usernameOr('-1') }
@@ -90,6 +103,7 @@ export function useCrkPicker(which: 'ck' | 'rk') {
   function first(): void {
     query.limit = 0
     rows.value = []
+    boxes.clear()
     fetch(false)
   }
 
@@ -107,6 +121,7 @@ export function useCrkPicker(which: 'ck' | 'rk') {
       state.tab = tab
       query.limit = 0
       rows.value = []
+      boxes.clear()
       look.page.drop()
       if (tab === 1) fetch(false)
       else rows.value = chosen.map((r) => ({ ...r }))
@@ -136,18 +151,37 @@ export function useCrkPicker(which: 'ck' | 'rk') {
     allselectundd(tick: number): void {
       rows.value = rows.value.map((r) => ({ ...r, isselect: tick === 1 ? 1 : 0 }))
     },
-    /** A figure typed on a row (1 to 4); a weight of 0 or a figure that is no number changes nothing. */
+    /** What a row's box shows: the text typed into it while that is not the row's, else the row's figure. */
+    boxText: (r: CrkRow, f: EditField): string => boxes.get(boxKey(r, f)) ?? editText(r[f]),
+    typeBox(r: CrkRow, f: EditField, typed: string): void {
+      boxes.set(boxKey(r, f), typed)
+    },
+    /**
+     * A figure typed on a row (1 to 4), as its box is left: a text its rule refuses stays in the box,
+     * named, and changes nothing; an empty box gets back the row's figure; a weight of 0 changes nothing.
+     */
     editmx(index: number, kind: number, typed: string): void {
       const field = EDIT_FIELDS[kind - 1] ?? 'qtjine'
       const row = rows.value[index]
       if (!row) return
-      const next = editedRow({ ...row, [field]: typed }, k.weight, kind)
+      const figure = figureOf(typed, ROW_FIGURE)
+      if (figure === null) {
+        boxes.set(boxKey(row, field), typed)
+        return
+      }
+      boxes.delete(boxKey(row, field))
+      const next = figure === '' ? null : editedRow({ ...row, [field]: figure }, k.weight, kind)
       rows.value = rows.value.map((r, i) => (i === index ? (next ?? { ...row }) : r))
     },
     qrselectdd(): void {
       if (totals.value.count === 0) {
         $jDialog.msg(MSG_NONE_TICKED)
         return
+      }
+      // A ticked row whose box holds a refused text goes nowhere until it is put right.
+      for (const r of rows.value.filter((row) => row.isselect === 1)) {
+        const refused = EDIT_FIELDS.map((f) => refusalOf(r, f)).find((w) => w !== null)
+        if (refused) return $jDialog.msg(refused)
       }
       let list: CrkRow[] = []
       const written = writeBack(TJYZFXX, (record) => {

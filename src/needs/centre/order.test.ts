@@ -254,4 +254,25 @@ describe('ordering from the order form', () => {
     expect(store.datalist['buyer01_华东钢铁贸易有限公司_wangjg']).toMatchObject({ ssnum: 10, orderdata: [{ cpmxlist: [{ num: 10 }] }] })
     expect(m.state()).toBe('jgccenter.order')
   })
+
+  // "-1" once emptied the weight with no word and left the amount blank.
+  it.each([
+    ['weight', '-1', '.jgc-o__weight', '请输入正确的重量'],
+    ['weight', '1e3', '.jgc-o__weight', '请输入正确的重量'],
+    ['count', '-3', '.jgc-o__count', '请输入正确的件数'],
+    ['count', '1 000', '.jgc-o__count', '请输入正确的件数'],
+  ])('keeps a refused %s %j as typed, names it, changes no other figure and orders nothing', async (_box, typed, selector, word) => {
+    const m = await openForm()
+    await readyToOrder(m)
+    await pickSeller(m, 'wangjg')
+    await type(m, selector, typed, true)
+    expect((m.wrapper.find(`${selector} input`).element as HTMLInputElement).value).toBe(typed)
+    expect(m.wrapper.find(`${selector} .van-field__error-message`).text()).toBe(word)
+    const weight = selector === '.jgc-o__weight' ? typed : '2.79265'
+    expect(shown(m)).toEqual({ length: '1.01 米', weight, jine: '￥11170.60' })
+    expect(m.wrapper.find('.jgc-o__bar').text()).toContain('2.79265')
+    await click(m, '.jgc-o__order')
+    expect(m.messages.at(-1)).toBe(word)
+    expect($jQTStorage.getData('NeedMgr_allappdata')).toEqual({})
+  })
 })

@@ -4,7 +4,13 @@
  * weight to 5 decimals and the amount to 2, the typed-weight override and straight bars.
  */
 import { evalExpression } from '@/frame/helpers/drawing'
-import { toFixedN, typedValue } from '@/frame/helpers/number'
+import { toFixedN } from '@/frame/helpers/number'
+import { figureOf, figureValue, type FigureRule } from '@/frame/helpers/figureRule'
+
+/** A dimension in centimetres (the field gives the dimension's letter as its label), the count of bars, a typed weight. */
+export const CENTRE_DIM: FigureRule = {}
+export const CENTRE_NUM: FigureRule = { label: '件数' }
+export const CENTRE_WEIGHT: FigureRule = { label: '重量' }
 
 /** The bar diameter `D`: the number after the sign character of the size's first part. */
 export function diameterOf(selspec: string): number {
@@ -32,7 +38,7 @@ export interface LengthResult {
 export function modelLength(typed: { cchar: string; text: string }[], calFunc: string | null, selspec: string): LengthResult | undefined {
   const vars: Record<string, number> = {}
   for (const d of typed) {
-    const v = typedValue(d.text)
+    const v = figureValue(d.text, CENTRE_DIM)
     if (!Number.isFinite(v)) return { sumLength: 0, vars: null }
     vars[d.cchar] = v * 10
   }
@@ -46,13 +52,16 @@ const round = (n: number, places: number) => (Number.isFinite(n) ? Number(toFixe
 
 /** Weight (5 decimals) and amount (2 decimals) of `count` bars of `sumLength` metres. */
 export function orderFigures(weightfactor: number, sumLength: number, count: string, price: number): { sumweight: number; sumjine: number } {
-  const sumweight = round(weightfactor * sumLength * typedValue(count), 5)
+  const sumweight = round(weightfactor * sumLength * figureValue(count, CENTRE_NUM), 5)
   return { sumweight, sumjine: round(sumweight * price, 2) }
 }
 
-/** A typed weight: taken once a length is known (or for straight bars), to 5 decimals. */
+/**
+ * A typed weight: taken once a length is known (or for straight bars), to 5 decimals; a text its
+ * rule refuses changes nothing (its field names it), an empty box leaves no weight.
+ */
 export function typedWeight(typed: string, price: number, lengthKnown: boolean): { sumweight: number; sumjine: number } | null {
-  if (!lengthKnown) return null
-  const w = typedValue(typed)
+  if (!lengthKnown || figureOf(typed, CENTRE_WEIGHT) === null) return null
+  const w = figureValue(typed, CENTRE_WEIGHT)
   return { sumweight: round(w, 5), sumjine: round(w * price, 2) }
 }

@@ -84,6 +84,8 @@ export function useCentreOrder(form: OrderForm) {
     if (seller === null || seller === '' || seller === '-1') return $jDialog.msg(MSG_PICK_SELLER)
     const p = form.product.value
     if (!p) return
+    const refused = form.refusal()
+    if (refused !== null) return $jDialog.msg(refused)
     const store = orderIntoStore(NEED_ALLAPPDATA.present(), username, comp(), seller, formLine(p, form.jgcnum.value, form.sumweight.value))
     if (store === null) return $jDialog.msg(MSG_BAD_COUNT)
     NEED_ALLAPPDATA.set(store)

@@ -3,18 +3,16 @@
  * model, the dimensions typed in centimetres, the count and the figures worked out from them (or
  * a typed weight), and the drawing of the chosen model with the last complete dimensions.
  */
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import { $jDialog, $jLoading } from '@/frame/messages'
 import { go } from '@/frame/nav'
 import { useLatest } from '@/frame/helpers/useLatest'
 import { usernameOr } from '@/frame/session'
 import { drawModel, jgcdraw_init, make_jgc_inputs, type JgcInput } from '@/frame/helpers/drawing'
-import {  } from '../drafts'
 import { JGC_GPCP_ID, JGC_PRODUCEID } from '../keys'
-import { barLengthOf, modelLength, orderFigures, typedWeight } from './orderRules'
+import { barLengthOf, CENTRE_NUM, CENTRE_WEIGHT, modelLength, orderFigures, typedWeight } from './orderRules'
 import * as api from './api'
-import { heldValue } from '@/frame/helpers/figureRule'
-import { refusedBox } from '@/frame/helpers/moneySum'
+import { firstFigureRefusal, figureOf, heldValue } from '@/frame/helpers/figureRule'
 
 export const MSG_BAD_PRODUCT = '产品信息传递有误'
 
@@ -41,6 +39,11 @@ export function useOrderForm(canvasId: string) {
   const jgcnum = ref('')
   const sumweight = ref<number | null>(null)
   const sumjine = ref<number | null>(null)
+  /** The weight box: the weight worked out (5 decimals), or what was typed over it. */
+  const weightText = ref('')
+  watch(sumweight, (w) => {
+    weightText.value = w !== null && Number.isFinite(w) ? w.toFixed(5) : ''
+  })
   const drawing = ref(false)
   let jgGpcpId = 0
   let produceId = 0
@@ -127,9 +130,10 @@ export function useOrderForm(canvasId: string) {
 
   /**
    * Weight and amount from the count; straight bars take the first model and the size's length.
-   * A count its rule refuses changes no other box: weight and amount stay as they were.
+   * A count its rule refuses changes no other box: its field names it, weight and amount stay as they were.
    */
   function js_orderinfo(): void {
+    if (figureOf(jgcnum.value, CENTRE_NUM) === null) return
     if (egNum.value > 0) {
       if (Number.isFinite(sumLength.value) && sumLength.value !== 0) byCount(sumLength.value)
       return
@@ -146,12 +150,12 @@ export function useOrderForm(canvasId: string) {
   }
 
   function byCount(length: number): void {
-    if (!refusedBox(jgcnum.value)) setFigures(orderFigures(factor(), length, jgcnum.value, price()))
+    setFigures(orderFigures(factor(), length, jgcnum.value, price()))
   }
 
-  function js_orderinfo_byw(weight: string): void {
+  function js_orderinfo_byw(): void {
     const known = egNum.value <= 0 || (Number.isFinite(sumLength.value) && sumLength.value !== 0)
-    const f = typedWeight(weight, price(), known)
+    const f = typedWeight(weightText.value, price(), known)
     if (f) setFigures(f)
   }
 
@@ -167,7 +171,9 @@ export function useOrderForm(canvasId: string) {
   }
 
   return {
-    product, inputs, typed, models, chosen, modelbh, sumLength, jgcnum, sumweight, sumjine, drawing, egNum,
+    product, inputs, typed, models, chosen, modelbh, sumLength, jgcnum, sumweight, sumjine, weightText, drawing, egNum,
+    /** The refusal of the count or the weight box as typed, which no order takes. */
+    refusal: () => firstFigureRefusal([[jgcnum.value, CENTRE_NUM], [weightText.value, CENTRE_WEIGHT]]),
     start, clk_pingui_name, jgc_change_spec, clk_jgc_model, js_model_length, js_orderinfo, js_orderinfo_byw, openjgccanvaswin,
     closecanvas: () => { drawing.value = false },
     prepage: () => void go('jgccenter.thewh'),
