@@ -13,17 +13,11 @@ export const MSG_NO_PREVIEW = '暂时无法预览当前文件'
 
 const isWebAddress = (v: string) => /^https?:\/\//i.test(v)
 
-/**
- * The preview service's page: the setting as it is, or, where it is a relative address (the
- * fixture server's own page), that address on the API base; null when there is none.
- */
+/** The preview service's page: the setting, where relative on the API base; null when none is set. */
 function previewPage(): string | null {
-  const setting = settings.previewUrl.trim()
-  if (setting === '') return null
-  if (isWebAddress(setting)) return setting
   try {
-    const page = new URL(setting, settings.WWW).href
-    return isWebAddress(page) ? page : null
+    const page = settings.previewUrl.trim() && new URL(settings.previewUrl.trim(), settings.WWW).href
+    return page && isWebAddress(page) ? page : null
   } catch {
     return null
   }
