@@ -323,10 +323,23 @@ describe('the account button\'s own lane, where no place is free', () => {
     m.wrapper.unmount()
   })
 
-  it('takes a search field\'s magnifier for the field: it does not rest on it', async () => {
+  /** A search field's magnifier: the field's own icon. */
+  function magnifier(): Element {
     const search = document.createElement('div')
     search.className = 'van-field'
-    drawn = search.appendChild(document.createElement('i'))
+    return search.appendChild(document.createElement('i'))
+  }
+  /** A chart's canvas, drawn by the chart library inside the chart's box. */
+  function chartCanvas(): Element {
+    const box = document.createElement('div')
+    box.className = 'hct-chart-box'
+    return box.appendChild(document.createElement('div')).appendChild(document.createElement('canvas'))
+  }
+  it.each([
+    ["a search field's magnifier for the field", magnifier],
+    ["a chart (its zoom bar, its items' tips) for a control", chartCanvas],
+  ])('takes %s: it does not rest on it', async (_what, under) => {
+    drawn = under()
     const m = await shown(fieldsBelow(1))
     expect(placeOf(m)).toEqual({ left: RIGHT, top: `${row(1)}px` })
     m.wrapper.unmount()
