@@ -715,9 +715,9 @@ async function accountButtonAtTheEnd(app: Page): Promise<string[]> {
   return (await app.evaluate(controlsUnderTheButton, { lane: true })).map((f) => `at the end, ${f}`)
 }
 
-/** The controls under some point of the account button's circle (a kit field's whole box counts, its icons too), and with `lane` under its lane. */
+/** The controls under some point of the account button's circle (a kit field's whole box counts, its icons too, and a chart's), and with `lane` under its lane. */
 function controlsUnderTheButton({ lane }: { lane: boolean }): string[] {
-  const CONTROL = 'button, a[href], input, select, textarea, label, [role="button"], [role="tab"], [role="checkbox"], [role="switch"], [role="link"], .van-cell--clickable, .van-field'
+  const CONTROL = 'button, a[href], input, select, textarea, label, [role="button"], [role="tab"], [role="checkbox"], [role="switch"], [role="link"], .van-cell--clickable, .van-field, .hct-chart-box'
   const button = document.getElementById('returnChangeUser')
   const band = lane ? document.querySelector('.hct-account-button__lane') : null
   const found = new Set<string>()

@@ -110,7 +110,6 @@ describe('the companion-order import of a business plan', () => {
     await m.router.push({ name: 'centpurch.ywmkcg' })
     await entered
     await vi.advanceTimersByTimeAsync(1000)
-    await m.settle()
-    expect(m.state()).toBe('centpurch.ywmkcg')
+    await m.reaches('centpurch.ywmkcg')
   })
 })

@@ -93,8 +93,7 @@ describe('real-name certification', () => {
     await vi.advanceTimersByTimeAsync(1499)
     expect(m.state()).toBe('rzmgr.rz4person')
     await vi.advanceTimersByTimeAsync(1)
-    await m.settle()
-    expect(m.state()).toBe('nav.index')
+    await m.reaches('nav.index')
     expect(m.platform.callsOf('browser')).toHaveLength(0)
   })
 

@@ -1,17 +1,21 @@
 import type { StateName } from '@/frame/states'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { go } from './nav'
 import { mountScreen, SALESMAN, type Mounted } from '../../test/support/mountScreen'
 import { LANDING_PAGES } from '../../test/support/landing'
+import { untilPage } from '../../test/support/waits'
 import type { UserInfo } from './storage'
 
 /**
- * Mounts a screen and records every address asked for afterwards; `untilAsked(n)` resolves once
- * n addresses have been asked for (the lazy family may take its time to load on a busy machine).
+ * Mounts a screen, once the button is drawn (its code comes after the first screen), and records
+ * every address asked for afterwards; `untilAsked(n)` resolves once n addresses have been asked for
+ * (the lazy family may take its time to load on a busy machine).
  */
 async function open(state: StateName, user: UserInfo | null = SALESMAN): Promise<Mounted & { asked: string[]; untilAsked(n: number): Promise<string[]> }> {
   const m = await mountScreen(state, {}, { handlers: LANDING_PAGES, user })
+  await untilPage(() => document.getElementById('returnChangeUser') !== null)
   const asked: string[] = []
   const waiting: { n: number; resolve(v: string[]): void }[] = []
   m.router.beforeEach((to) => {
@@ -157,7 +161,20 @@ describe('the account button\'s own lane, where no place is free', () => {
     Reflect.deleteProperty(document, 'elementsFromPoint')
   })
 
-  /** Mounts a screen over `page` and lets the first look at it run; `tabs`: the tab bar's height, where it shows. */
+  /**
+   * Once what is due has run, lets the button's looks run on its clock (each after the page has
+   * been still for 150 ms) until it has come to rest: no look is to come (`data-looking`).
+   */
+  async function atRest(m: Mounted): Promise<void> {
+    const looking = () => m.wrapper.find('#returnChangeUser').attributes('data-looking') !== undefined
+    await flushPromises()
+    while (looking()) {
+      await vi.advanceTimersByTimeAsync(150)
+      await flushPromises()
+    }
+  }
+
+  /** Mounts a screen over `page` and lets the looks at it run; `tabs`: the tab bar's height, where it shows. */
   async function shown(page: typeof field, tabs = 0): Promise<Mounted> {
     field = page
     const m = await open('nav.index')
@@ -167,11 +184,11 @@ describe('the account button\'s own lane, where no place is free', () => {
       if (tabs && this.matches('.hct-nav-tabs')) return new DOMRect(0, window.innerHeight - tabs, window.innerWidth, tabs)
       return this.closest('#returnChangeUser') ? new DOMRect(window.innerWidth - 52, window.innerHeight - LANE, 40, 40) : new DOMRect()
     })
-    await vi.advanceTimersByTimeAsync(500)
-    // The parts of the page that load on their own (the home page's lower half) come when their
-    // code has loaded, which the fake clock does not hold: wait for them and for the look they bring.
-    await vi.dynamicImportSettled()
-    await vi.advanceTimersByTimeAsync(500)
+    // The parts of the page that come with code of their own (the tab bar with the screen's frame,
+    // the home page's lower half) are drawn when that code has loaded, which no clock holds: the
+    // button comes to rest once they are in.
+    await untilPage(() => document.querySelector('.hct-nav-tabs') !== null && document.querySelector('[data-block="charts-anchor"]') !== null)
+    await atRest(m)
     return m
   }
   const everywhere = () => true
@@ -219,7 +236,7 @@ describe('the account button\'s own lane, where no place is free', () => {
       // The larger text brings fields under it: the rows it stands on hold them now.
       field = fieldsBelow(1)
       for (const callback of watched) callback([], {} as ResizeObserver)
-      await vi.advanceTimersByTimeAsync(500)
+      await atRest(m)
       expect([bars(), placeOf(m)]).toEqual(['0px', { left: RIGHT, top: `${row(1)}px` }])
       m.wrapper.unmount()
     } finally {
@@ -246,7 +263,7 @@ describe('the account button\'s own lane, where no place is free', () => {
       // The panel goes: the card's buttons it covered lie under the button now.
       field = fieldsBelow(1)
       change(el)
-      await vi.advanceTimersByTimeAsync(500)
+      await atRest(m)
       expect(placeOf(m)).toEqual({ left: RIGHT, top: `${row(1)}px` })
       m.wrapper.unmount()
     } finally {
@@ -269,7 +286,7 @@ describe('the account button\'s own lane, where no place is free', () => {
       const m = await shown(nowhere)
       field = fieldsBelow(1)
       for (const w of sized.filter((x) => x.target === document.body)) w.callback([], {} as ResizeObserver)
-      await vi.advanceTimersByTimeAsync(500)
+      await atRest(m)
       expect(placeOf(m)).toEqual({ left: RIGHT, top: `${row(1)}px` })
       // Having moved, it looks no more until the page changes.
       const looks = vi.spyOn(document, 'elementsFromPoint')
@@ -296,7 +313,7 @@ describe('the account button\'s own lane, where no place is free', () => {
       // The same line hidden is a change.
       field = fieldsBelow(1)
       line.style.display = 'none'
-      await vi.advanceTimersByTimeAsync(500)
+      await atRest(m)
       expect(placeOf(m)).toEqual({ left: RIGHT, top: `${row(1)}px` })
       m.wrapper.unmount()
     } finally {
@@ -315,18 +332,28 @@ describe('the account button\'s own lane, where no place is free', () => {
 
   it('stands in its lane above the tab bar where a larger text has the bar reach over its place', async () => {
     const m = await shown(everywhere, LANE + 20)
-    // Its look once the tab bar is surely drawn (it comes with the screen's frame, which may load late).
-    document.dispatchEvent(new Event('scroll'))
-    await vi.advanceTimersByTimeAsync(500)
     expect(placeOf(m)).toEqual({ left: RIGHT, top: `${window.innerHeight - LANE - 20 - 52}px` })
     expect(m.wrapper.find('.hct-account-button__lane').attributes('style')).toContain(`top: ${window.innerHeight - LANE - 20 - 64}px`)
     m.wrapper.unmount()
   })
 
-  it('takes a search field\'s magnifier for the field: it does not rest on it', async () => {
+  /** A search field's magnifier: the field's own icon. */
+  function magnifier(): Element {
     const search = document.createElement('div')
     search.className = 'van-field'
-    drawn = search.appendChild(document.createElement('i'))
+    return search.appendChild(document.createElement('i'))
+  }
+  /** A chart's canvas, drawn by the chart library inside the chart's box. */
+  function chartCanvas(): Element {
+    const box = document.createElement('div')
+    box.className = 'hct-chart-box'
+    return box.appendChild(document.createElement('div')).appendChild(document.createElement('canvas'))
+  }
+  it.each([
+    ["a search field's magnifier for the field", magnifier],
+    ["a chart (its zoom bar, its items' tips) for a control", chartCanvas],
+  ])('takes %s: it does not rest on it', async (_what, under) => {
+    drawn = under()
     const m = await shown(fieldsBelow(1))
     expect(placeOf(m)).toEqual({ left: RIGHT, top: `${row(1)}px` })
     m.wrapper.unmount()
@@ -355,26 +382,26 @@ describe('the account button\'s own lane, where no place is free', () => {
     // Scrolled to the end: below the button now lies only the room the lane added.
     field = (_x, y) => y < window.innerHeight - LANE
     document.dispatchEvent(new Event('scroll'))
-    await vi.advanceTimersByTimeAsync(500)
+    await atRest(m)
     expect([bars(), placeOf(m)]).toEqual([`${BAND}px`, { left: '', top: '' }])
     // Scrolled back up to where a place above it is free: it moves there and leaves the lane, which
     // the bars measure in the next frame.
     field = (_x, y) => y > window.innerHeight - LANE - 8
     document.dispatchEvent(new Event('scroll'))
-    await vi.advanceTimersByTimeAsync(500)
+    await atRest(m)
     await nextFrame()
     expect([bars(), placeOf(m)]).toEqual(['0px', { left: `${window.innerWidth - 52}px`, top: `${window.innerHeight - LANE - 48}px` }])
     // In the lane again, then a screen whose every place is free.
     field = everywhere
     document.dispatchEvent(new Event('scroll'))
-    await vi.advanceTimersByTimeAsync(500)
+    await atRest(m)
     await nextFrame()
     expect(bars()).toBe(`${BAND}px`)
     field = nowhere
 
     void go('member.set')
     await m.reaches('member.set')
-    await vi.advanceTimersByTimeAsync(500)
+    await atRest(m)
     expect([bars(), placeOf(m)]).toEqual(['0px', { left: '', top: '' }])
     m.wrapper.unmount()
   })
@@ -387,7 +414,7 @@ describe('the account button\'s own lane, where no place is free', () => {
     await m.settle()
     expect(bars()).toBe('0px')
     document.dispatchEvent(new Event('scroll'))
-    await vi.advanceTimersByTimeAsync(500)
+    await atRest(m)
     expect([bars(), placeOf(m)]).toEqual(['0px', { left: '98px', top: '205px' }])
     m.wrapper.unmount()
   })

@@ -285,8 +285,7 @@ describe('back button', () => {
     const m = await openAt('public.login')
     root.tabsHidden = true
     m.platform.pressBack()
-    await m.settle()
-    expect(m.state()).toBe('nav.index')
+    await m.reaches('nav.index')
     expect(root.tabsHidden).toBe(false)
     expect(m.messages).toEqual([])
     expect(m.platform.exited).toBe(0)
@@ -298,13 +297,11 @@ describe('back button', () => {
     await m.settle()
     m.platform.pressBack()
     expect(await answer).toBe(false)
-    await m.settle()
-    expect(m.state()).toBe('public.login')
+    await m.reaches('public.login')
     // With the dialog gone the next press is the screen's again.
     await untilPage(() => shownPopups('.van-dialog').length === 0)
     m.platform.pressBack()
-    await m.settle()
-    expect(m.state()).toBe('nav.index')
+    await m.reaches('nav.index')
   })
 
   it('an open image viewer is closed by the press and the screen stays', async () => {
@@ -314,8 +311,7 @@ describe('back button', () => {
     expect(shownPopups('.van-image-preview')).toHaveLength(1)
     m.platform.pressBack()
     await untilPage(() => shownPopups('.van-image-preview').length === 0)
-    await m.settle()
-    expect(m.state()).toBe('public.login')
+    await m.reaches('public.login')
   })
 
   it('a screen\'s own confirmation takes the press as its cancel: nothing is sent and the screen stays', async () => {

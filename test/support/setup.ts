@@ -47,6 +47,8 @@ afterEach(({ task }) => {
   task.file.meta.guardAudit = auditRecord()
 })
 
+// Registered before the unmount, so that it runs after it: a timer set as the page goes goes too.
+afterEach(clearLiveTimers)
 enableAutoUnmount(afterEach)
 
 // happy-dom's Node.prototype answers "" for nodeName (each node class has its own getter), where
@@ -83,8 +85,10 @@ if (typeof window !== 'undefined') {
   Object.defineProperty(globalThis, 'IntersectionObserver', { configurable: true, writable: true, value: EverythingVisible })
 }
 
-// The kit measures its bars on timers 100–300 ms after mounting; a file's last test may end before
-// they fire, and then they would run after its page is gone. Such timers are cleared when the file ends.
+// A test's timers end with it. The kit measures its bars on timers 100–300 ms after mounting, and a
+// screen may move on a timer of its own (a refusal's way to the login 1500 ms later, which it keeps
+// when the user leaves): a test may end before they fire, and then they would run in a later test,
+// on its page and its router (a slow machine makes that likely), or after the file's page is gone.
 const liveTimers = new Set<ReturnType<typeof setTimeout>>()
 const nodeSetTimeout = globalThis.setTimeout
 function trackedSetTimeout(handler: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) {
@@ -96,10 +100,11 @@ function trackedSetTimeout(handler: (...args: unknown[]) => void, ms?: number, .
   return id
 }
 globalThis.setTimeout = Object.assign(trackedSetTimeout, nodeSetTimeout) as typeof setTimeout
-afterAll(() => {
+function clearLiveTimers(): void {
   for (const id of liveTimers) clearTimeout(id)
   liveTimers.clear()
-})
+}
+afterAll(clearLiveTimers)
 
 beforeEach(() => {
   // A request left over from the previous test is that test's, not this one's.

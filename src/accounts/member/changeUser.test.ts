@@ -23,12 +23,6 @@ async function openSwitch(handlers: Record<string, Handler> = {}, opts: { platfo
 
 const row = (uid: string) => `[data-account="${uid}"]`
 
-/** Lets the entered screens' code load and the pending replies arrive. */
-async function loaded(m: { settle(): Promise<void> }) {
-  await vi.dynamicImportSettled()
-  await m.settle()
-}
-
 afterEach(() => {
   vi.useRealTimers()
 })
@@ -57,7 +51,7 @@ describe('account switching', () => {
     $jNotice.init()
     const visits = recordVisits(m.router)
     await m.wrapper.find(row('1002')).trigger('click')
-    await loaded(m)
+    await m.reaches('nav.member')
     expect(visits[0]).toBe('nav.member')
     expect(m.server.last('MemberV2/changeSessionUser')!.pairs).toEqual({ uid: '1002', type: '0' })
     expect($jUser.getData()).toEqual(LISI)
@@ -73,12 +67,13 @@ describe('account switching', () => {
     const m = await openSwitch({ 'MemberV2/changeSessionUser': ok({ current: LISI, datas: ACCOUNTS }) })
     const visits = recordVisits(m.router)
     await m.wrapper.find(row('1002')).trigger('click')
-    await loaded(m)
+    await m.reaches('nav.member')
     expect(visits[0]).toBe('nav.member')
     await m.router.push('/member/changeUser')
-    await loaded(m)
+    await m.reaches('member.changeUser')
+    await untilPage(() => m.wrapper.find(row('1002')).exists())
     await m.wrapper.find(row('1002')).trigger('click')
-    await loaded(m)
+    await m.reaches('nav.member')
     expect(m.server.requests('MemberV2/changeSessionUser')).toHaveLength(2)
     expect($jUser.getData()).toEqual(LISI)
   })
@@ -106,8 +101,7 @@ describe('account switching', () => {
     await vi.advanceTimersByTimeAsync(1499)
     expect(m.state()).toBe('member.changeUser')
     await vi.advanceTimersByTimeAsync(1)
-    await loaded(m)
-    expect(m.state()).toBe('public.login')
+    await m.reaches('public.login')
   })
 
   it('shows an empty screen for a session without accounts and stays', async () => {
@@ -121,14 +115,15 @@ describe('account switching', () => {
     const m = await openSwitch({ 'MemberV2/getSessionUser': FAIL.network })
     expect(m.messages).toEqual(['数据加载错误!请查看网络是否正常!'])
     await vi.advanceTimersByTimeAsync(1600)
-    await loaded(m)
+    await m.settle()
     expect(m.state()).toBe('member.changeUser')
   })
 
   it('signs another account out of the session and lists the session again, the record untouched', async () => {
     const m = await openSwitch({ 'Public/quit': ok('退出成功!') })
     await m.wrapper.find(`${row('1002')} button[name="toQuit"]`).trigger('click')
-    await loaded(m)
+    // The screen is built again and asks for the list again.
+    await untilPage(() => m.server.requests('MemberV2/getSessionUser').length === 2)
     expect(m.server.requests('MemberV2/getSessionUser')).toHaveLength(2)
     expect(m.server.last('Public/quit')!.pairs).toEqual({ uid: '1002', type: '0' })
     expect(m.messages).toEqual(['删除账号成功!'])
@@ -138,8 +133,7 @@ describe('account switching', () => {
   it('treats the device as signed out after signing out the account in use', async () => {
     const m = await openSwitch({ 'Public/quit': ok('退出成功!') })
     await m.wrapper.find(`${row('1001')} button[name="toQuit"]`).trigger('click')
-    await loaded(m)
-    expect(m.state()).toBe('public.login')
+    await m.reaches('public.login')
     expect(signedInUser()).toBeNull()
     expect($jUser.getData()).toEqual({ session_id: 'sess-1001', compname: '衡川钢铁贸易有限公司', oldfield: 'x' })
   })

@@ -1,5 +1,6 @@
 import { signedInUser } from '@/frame/session'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { untilPage } from '../../../test/support/waits'
 import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
 import { FAIL, fail, ok, type Handler } from '../../../test/support/fakeServer'
 import { createFakePlatform } from '@/platform/fake'
@@ -129,24 +130,18 @@ describe('settings', () => {
       user: STORED,
       handlers: { 'Public/getAboutus': () => ok(++asked === 1 ? '关于衡川通' : '关于衡川通（新版）'), 'MemberV2/getUserSetting': ok(SETTING), 'Public/quit': ok('退出成功!') },
     })
-    // Lets the screens' code chunks load and the replies arrive.
-    const loaded = async () => {
-      await vi.dynamicImportSettled()
-      await m.settle()
-    }
-    await loaded()
-    expect(m.wrapper.find('.acc-document').text()).toBe('关于衡川通')
+    const about = () => m.wrapper.find('.acc-document')
+    await untilPage(() => about().text() === '关于衡川通')
     await m.router.push('/member/set')
-    await loaded()
+    await m.reaches('member.set')
     await m.wrapper.find('button[name="exitUser"]').trigger('click')
-    await loaded()
-    expect(m.state()).toBe('public.login')
+    await m.reaches('public.login')
     // Signed in again without the login screen, which forgets the kept replies by itself.
     $jUser.setData(STORED)
     await m.router.push('/member/aboutUs')
-    await loaded()
+    await m.reaches('member.aboutUs')
+    await untilPage(() => about().text() === '关于衡川通（新版）')
     expect(m.server.requests('Public/getAboutus')).toHaveLength(2)
-    expect(m.wrapper.find('.acc-document').text()).toBe('关于衡川通（新版）')
   })
 
   it.each([

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountScreen, SALESMAN, type MountOptions } from '../../../test/support/mountScreen'
 import { LANDING_PAGES } from '../../../test/support/landing'
@@ -13,12 +13,6 @@ const RECORD = { uid: '10001', username: 'wangjg', type: '1', session_id: 'sess-
 
 async function open(handler: Handler = ok(RECORD), opts: MountOptions = {}) {
   return mountScreen('public.login', {}, { handlers: { ...LANDING_PAGES, 'Public/newlogin': handler }, ...opts })
-}
-
-/** Lets the entered screens' code load and the pending replies arrive. */
-async function loaded(m: { settle(): Promise<void> }) {
-  await vi.dynamicImportSettled()
-  await m.settle()
 }
 
 async function fill(wrapper: VueWrapper, account: string, password: string, agree = true) {
@@ -88,7 +82,7 @@ describe('login', () => {
     expect(localStorage.getItem('YWOrder_optionlists')).not.toBeNull()
     expect(localStorage.getItem('CustMgr_nfrm')).not.toBeNull()
     expect(m.messages[0]).toBe('登录成功!')
-    await loaded(m)
+    await m.reaches('nav.member')
     expect(visits[0]).toBe('nav.member')
   })
 
@@ -116,11 +110,9 @@ describe('login', () => {
     const m = await open()
     await m.wrapper.find('.van-checkbox').trigger('click')
     await m.wrapper.find('[data-link="reg"]').trigger('click')
-    await loaded(m)
-    expect(m.state()).toBe('public.reg')
+    await m.reaches('public.reg')
     m.router.back()
-    await loaded(m)
-    expect(m.state()).toBe('public.login')
+    await m.reaches('public.login')
     await m.wrapper.find('input[name="login_username"]').setValue('a')
     await m.wrapper.find('input[name="login_pwd"]').setValue('b')
     await tapLogin(m)
@@ -135,7 +127,6 @@ describe('login', () => {
   ])('opens %s from its link', async (link, state) => {
     const m = await open()
     await m.wrapper.find(`[data-link="${link}"]`).trigger('click')
-    await loaded(m)
-    expect(m.state()).toBe(state)
+    await m.reaches(state)
   })
 })

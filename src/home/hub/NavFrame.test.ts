@@ -57,11 +57,9 @@ describe('the unread count', () => {
     const s = await open({ 'MemberV2/getUser': fail('x') })
     const before = s.server.requests('Msg/getMsgCount').length
     navFrameActions().returnHome()
-    await s.settle()
-    expect(s.state()).toBe('nav.index')
+    await s.reaches('nav.index')
     navFrameActions().returnMy()
-    await s.settle()
-    expect(s.state()).toBe('nav.member')
+    await s.reaches('nav.member')
     expect(s.server.requests('Msg/getMsgCount')).toHaveLength(before + 2)
   })
 
@@ -69,8 +67,7 @@ describe('the unread count', () => {
     const s = await open({ 'MemberV2/getUser': fail('x') })
     const before = s.server.requests('Msg/getMsgCount').length
     await tab(s, 'member').trigger('click')
-    await s.settle()
-    expect(s.state()).toBe('nav.member')
+    await s.reaches('nav.member')
     expect(s.server.requests('Msg/getMsgCount')).toHaveLength(before)
   })
 })
@@ -95,8 +92,7 @@ describe('the message tab', () => {
     await s.settle()
     expect(s.state()).toBe('nav.zxportal')
     vi.advanceTimersByTime(1)
-    await s.settle()
-    expect(s.state()).toBe('public.login')
+    await s.reaches('public.login')
   })
 
   it('stays on the tab after a network failure', async () => {
@@ -123,8 +119,7 @@ describe('the tab switch', () => {
   ])('tab %i leads to %s', async (index, state) => {
     const s = await open({ 'MemberV2/getUser': fail('x') })
     navFrameActions().selectTabWithIndex(index)
-    await s.settle()
-    expect(s.state()).toBe(state)
+    await s.reaches(state)
   })
 
   it('tab 6 opens the news centre', async () => {
@@ -132,8 +127,7 @@ describe('the tab switch', () => {
     await tab(s, 'member').trigger('click')
     await s.settle()
     navFrameActions().selectTabWithIndex(6)
-    await s.settle()
-    expect(s.state()).toBe('nav.zxportal')
+    await s.reaches('nav.zxportal')
   })
 })
 
@@ -151,8 +145,7 @@ describe('the member tab', () => {
   ])('takes %s to %s, the member centre of that user', async (_who, state, user) => {
     const s = await open({ 'MemberV2/getUser': fail('x') }, user)
     await tab(s, 'member').trigger('click')
-    await s.settle()
-    expect(s.state()).toBe(state)
+    await s.reaches(state)
   })
 })
 
@@ -177,14 +170,12 @@ describe('frame start and frame actions', () => {
   it('back without an earlier screen lands on home; a true flag hides the tab bar', async () => {
     const s = await open()
     navFrameActions().returnBack(1)
-    await s.settle()
-    expect(s.state()).toBe('nav.index')
+    await s.reaches('nav.index')
     expect(s.wrapper.find('.hct-nav-tabs').isVisible()).toBe(false)
     // No flag shows the bar again at once; the way back leads to the news tab, whose portal hides it on entry.
     navFrameActions().returnBack()
     expect(root.tabsHidden).toBe(false)
-    await s.settle()
-    expect(s.state()).toBe('nav.zxportal')
+    await s.reaches('nav.zxportal')
     expect(root.tabsHidden).toBe(true)
   })
 })

@@ -88,8 +88,7 @@ describe('the menu', () => {
     expect(s.state()).toBe('nav.member')
 
     await s.wrapper.find('[data-funckwdname="xsplanmgr"]').trigger('click')
-    await s.settle()
-    expect(s.state()).toBe('seller_regrequirements.xsddindex')
+    await s.reaches('seller_regrequirements.xsddindex')
   })
 
   it('draws an entry whose tap leads nowhere as plain content, and every entry that opens or answers as a button', async () => {
@@ -123,8 +122,7 @@ describe('the menu', () => {
     expect(s.wrapper.findAllComponents({ name: 'van-grid-item' }).length).toBeLessThan(10)
     expect(entries[5].find('img').attributes('src')).toBe('demo/menu/f5.png')
     await entries[1999].trigger('click')
-    await s.settle()
-    expect(s.state()).toBe('seller_regrequirements.xsddindex')
+    await s.reaches('seller_regrequirements.xsddindex')
   })
 
   it('shows the kit icon for an entry without a usable picture', async () => {
@@ -169,8 +167,7 @@ describe('entry', () => {
     await s.settle()
     expect(s.state()).toBe('nav.member')
     vi.advanceTimersByTime(1)
-    await s.settle()
-    expect(s.state()).toBe('public.login')
+    await s.reaches('public.login')
   })
 
   it('leaves a visitor where they went before the second was up', async () => {
@@ -266,8 +263,7 @@ describe('certification prompts', () => {
   ])('my authorizations with %j go to %s', async (acc, state, messages) => {
     const s = await open({ 'MemberV2/getUser': ok(profileReply(acc)) })
     await s.wrapper.find('[data-control="toappAuth"]').trigger('click')
-    await s.settle()
-    expect(s.state()).toBe(state)
+    await s.reaches(state)
     expect(s.messages).toEqual(messages)
   })
 })
@@ -302,8 +298,7 @@ describe('the page\'s own links', () => {
   ])('%s leads to %s', async (name, state) => {
     const s = await open(reached)
     await control(s, name)?.trigger('click')
-    await s.settle()
-    expect(s.state()).toBe(state)
+    await s.reaches(state)
   })
 
   it('my shop tells that no application was found and stays', async () => {
@@ -316,8 +311,7 @@ describe('the page\'s own links', () => {
   it('the bar\'s right side opens the settings', async () => {
     const s = await open(reached)
     await s.wrapper.find('.van-nav-bar__right').trigger('click')
-    await s.settle()
-    expect(s.state()).toBe('member.set')
+    await s.reaches('member.set')
   })
 
   it('draws a prompt or the company switch only once first opened, and keeps it drawn once closed', async () => {
@@ -351,8 +345,7 @@ describe('the project-model panel', () => {
     expect(panel.classes()).not.toContain('shown')
 
     await panel.find('.van-cell').trigger('click')
-    await s.settle()
-    expect(s.state()).toBe('sell_undirprojs.myproj')
+    await s.reaches('sell_undirprojs.myproj')
     expect(s.router.currentRoute.value.params.projid).toBe('501')
   })
 

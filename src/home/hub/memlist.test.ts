@@ -130,8 +130,7 @@ describe('saving the shortcuts', () => {
     const asked = s.server.requests('MemberV2/getUser').length
     await edit(s)
     await s.wrapper.find('[data-control="save"]').trigger('click')
-    await s.settle()
-    expect(s.state()).toBe('nav.member')
+    await s.reaches('nav.member')
     expect(s.server.requests('MemberV2/getUser')).toHaveLength(asked + 1)
   })
 
@@ -229,8 +228,7 @@ describe('opening entries', () => {
   it('outside edit mode the payment list is opened with this page as its origin', async () => {
     const s = await open()
     await s.wrapper.find('[data-list="shortcuts"] [data-funckwdname="fkappchkmgr"]').trigger('click')
-    await s.settle()
-    expect(s.state()).toBe('capmgr.fkindex')
+    await s.reaches('capmgr.fkindex')
     expect(localStorage.getItem('capmgrchkmgrstatus')).toBe('2')
   })
 
@@ -246,8 +244,7 @@ describe('opening entries', () => {
     const s = await open({ 'MemberV2/getUser': ok({ ...PROFILE, menuelist4app: [], memtjdata4app: null }), 'MemberV2/getCompList4Change': ok({}), 'Msg/getMsgCount': ok(3) })
     const counts = s.server.requests('Msg/getMsgCount').length
     await s.wrapper.find('.van-nav-bar__left').trigger('click')
-    await s.settle()
-    expect(s.state()).toBe('nav.member')
+    await s.reaches('nav.member')
     expect(s.server.requests('Msg/getMsgCount')).toHaveLength(counts + 1)
   })
 })

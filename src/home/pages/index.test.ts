@@ -126,8 +126,7 @@ describe('banners', () => {
   it('leads the built-in bottom banners to their shortcuts', async () => {
     const s = await open()
     await s.wrapper.find('[data-banner="bottom"]').trigger('click')
-    await s.settle()
-    expect(s.state()).toBe('index.today_kc')
+    await s.reaches('index.today_kc')
   })
 
   it('keeps the default picture and loads nothing more when the configuration fails on the network', async () => {
@@ -282,8 +281,7 @@ describe('shortcuts', () => {
     )
     const { goPage } = await import('./homeNav')
     goPage(index, { compname: () => undefined, qingheurl: () => '' })
-    await s.settle()
-    expect(s.state()).toBe(state)
+    await s.reaches(state)
   })
 
   it.each([
@@ -295,8 +293,7 @@ describe('shortcuts', () => {
     const cell = s.wrapper.find(`[data-shortcut="${index}"]`)
     expect(cell.text()).toBe(label)
     await cell.trigger('click')
-    await s.settle()
-    expect(s.state()).toBe(state)
+    await s.reaches(state)
     expect(s.messages).toEqual([])
   })
 
@@ -357,8 +354,7 @@ describe('shortcuts', () => {
     expect(s.state()).toBe('nav.index')
     await vi.advanceTimersByTimeAsync(1)
     vi.useRealTimers()
-    await s.settle()
-    expect(s.state()).toBe('public.login')
+    await s.reaches('public.login')
   })
 
   it('opens the companion page of the configuration in the system browser', async () => {
@@ -374,8 +370,7 @@ describe('shortcuts', () => {
     expect(s.state()).toBe('nav.index')
     await s.wrapper.find('#jSearch').setValue('螺纹')
     await s.wrapper.find('form.hct-home-search').trigger('submit')
-    await s.settle()
-    expect(s.state()).toBe('nav.search')
+    await s.reaches('nav.search')
     expect(s.router.currentRoute.value.params.keyword).toBe('螺纹')
   })
 })
@@ -389,8 +384,7 @@ describe('the sales broadcast', () => {
     expect(call).toBeGreaterThanOrEqual(0)
     const timer = started.mock.results[call].value
     await s.wrapper.find('[data-shortcut="4"]').trigger('click')
-    await s.settle()
-    expect(s.state()).toBe('index.today_price')
+    await s.reaches('index.today_price')
     expect(stopped.mock.calls.map((c) => c[0])).toContain(timer)
   })
 

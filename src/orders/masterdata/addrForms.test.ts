@@ -54,8 +54,7 @@ describe('the receiving address edit form', () => {
     expect(stored('SHAddrMgr_addrlist')).toEqual([{ id: 7701, is_def_address: 1 }, saved])
     expect(m.state()).toBe('yworder.modshaddr')
     vi.advanceTimersByTime(200)
-    await m.settle()
-    expect(m.state()).toBe('yworder.shaddrmgr')
+    await m.reaches('yworder.shaddrmgr')
   })
 
   it('a record that did not load is never saved', async () => {

@@ -101,8 +101,7 @@ describe('the entry checks what the older business list handed over, in order', 
     await m.router.push({ name: 'nav.index' })
     await m.settle()
     vi.advanceTimersByTime(1000)
-    await m.settle()
-    expect(m.state()).toBe('nav.index')
+    await m.reaches('nav.index')
   })
 })
 

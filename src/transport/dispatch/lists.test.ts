@@ -199,8 +199,7 @@ describe('decisions', () => {
     await s.wrapper.find('[data-action="decide-5"]').trigger('click')
     await answerConfirm(s, true)
     expect(pathOf((await s.server.asked(ACT)).url, ACT)).toBe('/username/carrier1/id/1/status/5/blank/')
-    await s.settle()
-    expect(s.state()).toBe('transport_company.os_transport')
+    await s.reaches('transport_company.os_transport')
     expect(s.server.requests(COMPANY_LIST)).toHaveLength(2)
   })
 

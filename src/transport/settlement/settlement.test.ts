@@ -144,7 +144,6 @@ describe('the settlement tabs', () => {
   it.each([0, 5, 1.5])('tab %s leaves the screen', async (index) => {
     const s = await open('transport_company_yfsettlement.yf_nojs', {})
     settlementActions('transport_company_yfsettlement').changeTab(index)
-    await s.settle()
-    expect(s.state()).toBe('transport_company_yfsettlement.yf_nojs')
+    await s.reaches('transport_company_yfsettlement.yf_nojs')
   })
 })

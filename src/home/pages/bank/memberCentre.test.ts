@@ -60,8 +60,7 @@ describe('entry', () => {
     expect(s.server.requests('Member/getUser')).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1000)
     vi.useRealTimers()
-    await s.settle()
-    expect(s.state()).toBe('public.login')
+    await s.reaches('public.login')
   })
 
   it('shows the type of the stored user, not of the reply, and "暂无" for an empty name', async () => {
@@ -79,8 +78,7 @@ describe('entry', () => {
     expect(field(s, 'truename')).toBe('周建')
     // No certification came: the authorizations lead to the person's own.
     await s.wrapper.find('[data-action="auth"]').trigger('click')
-    await s.settle()
-    expect(s.state()).toBe('rzmgr.auth4person')
+    await s.reaches('rzmgr.auth4person')
   })
 })
 
@@ -91,8 +89,7 @@ describe('entries', () => {
   it('opens the bank user’s payment ledger at once', async () => {
     const s = await open('nav.bankmember', BANK, LISTS)
     await s.wrapper.find('[data-action="tosk4bank"]').trigger('click')
-    await s.settle()
-    expect(s.state()).toBe('bank_undirprojs.unchksklist')
+    await s.reaches('bank_undirprojs.unchksklist')
     expect(s.router.currentRoute.value.params.mid).toBe('1')
   })
 
@@ -147,8 +144,7 @@ describe('entries', () => {
   ])('leads the company certification for %s', async (_what, acc, state) => {
     const s = await open('nav.bankmember', BANK, { 'PrivxxMgr/getTheUserBaseXX': ok(base(acc)) })
     await s.wrapper.find('[data-action="comp-rz"]').trigger('click')
-    await s.settle()
-    expect(s.state()).toBe(state)
+    await s.reaches(state)
   })
 })
 

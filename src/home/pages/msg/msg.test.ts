@@ -213,8 +213,7 @@ describe('the lists of the message centre', () => {
       'Msg/viewMsg': ok({ centinfo: { djbh: 'D60', projname: '江北新区安置房' }, hisczmx: [{ czname: '客户提交', opername: '李敏' }] }),
     })
     await s.wrapper.find('.hct-msg-body').trigger('click')
-    await s.settle()
-    expect(s.state()).toBe('msg.centddmx')
+    await s.reaches('msg.centddmx')
     expect(s.server.last('Msg/viewMsg')?.pairs).toEqual({ tpid: '3', djid: 'D60' })
     expect(s.wrapper.find('[data-block="record"]').text()).toContain('江北新区安置房')
     expect(s.wrapper.find('[data-block="history"]').text()).toContain('客户提交')

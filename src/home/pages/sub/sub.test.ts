@@ -123,8 +123,7 @@ describe('the goods lists', () => {
   ])('links %j to %s', async (index, state) => {
     const s = await open('index.centerKu', BUYER, { 'Index/get_news': ok({}), 'Index/osView': ok('') })
     await s.wrapper.find(`[data-link="${index}"]`).trigger('click')
-    await s.settle()
-    expect(s.state()).toBe(state)
+    await s.reaches(state)
   })
 
   it.each([
@@ -137,8 +136,7 @@ describe('the goods lists', () => {
     const link = s.wrapper.find('[data-link="ports"]')
     expect([link.text(), link.attributes('role')]).toEqual(['直发港口', 'button'])
     await link.trigger('click')
-    await s.settle()
-    expect(s.state()).toBe('index.zfports')
+    await s.reaches('index.zfports')
     expect(s.wrapper.find('[data-port]').text()).toContain('沙钢直发港')
   })
 })
@@ -232,8 +230,7 @@ describe('the sub-page frame', () => {
     const link = document.querySelector('.hct-warning-link')
     if (!(link instanceof HTMLElement)) throw new Error('no warning link')
     link.click()
-    await s.settle()
-    expect(s.state()).toBe('member.info')
+    await s.reaches('member.info')
   })
 
   it.each([
@@ -243,8 +240,7 @@ describe('the sub-page frame', () => {
   ])('goes home for a user of type %s to %s', async (userType, state) => {
     const s = await open('index.twosmallmarket', { ...BUYER, type: userType }, { 'Search/index': ok({ datas: [], hot: [] }) })
     indexFrameActions().returnHome()
-    await s.settle()
-    expect(s.state()).toBe(state)
+    await s.reaches(state)
   })
 })
 
@@ -255,8 +251,7 @@ describe('the small markets', () => {
   ])('opens central purchasing for %j at %s', async (user, state, keys) => {
     const s = await open('index.twosmallmarket', user)
     await s.wrapper.find('[data-entry="3"]').trigger('click')
-    await s.settle()
-    expect(s.state()).toBe(state)
+    await s.reaches(state)
     for (const [k, v] of Object.entries(keys)) expect($jQTStorage.getData(k)).toBe(v)
   })
 
@@ -269,8 +264,7 @@ describe('the small markets', () => {
     expect(s.state()).toBe('index.twosmallmarket')
     await vi.advanceTimersByTimeAsync(1)
     vi.useRealTimers()
-    await s.settle()
-    expect(s.state()).toBe('public.login')
+    await s.reaches('public.login')
   })
 })
 

@@ -49,11 +49,9 @@ describe('the transport users’ frame', () => {
   it('switches its three tabs', async () => {
     const s = await open('transportnav.index', user('4'))
     await s.wrapper.find('[data-tab="member"]').trigger('click')
-    await s.settle()
-    expect(s.state()).toBe('transportnav.member')
+    await s.reaches('transportnav.member')
     await s.wrapper.find('[data-tab="message"]').trigger('click')
-    await s.settle()
-    expect(s.state()).toBe('transportnav.message')
+    await s.reaches('transportnav.message')
   })
 })
 
@@ -80,8 +78,7 @@ describe('the member page', () => {
   ])('type %s opens %s at %s', async (type, entry, state) => {
     const s = await open('transportnav.member', user(type), { 'YscApi/getYscOrderListForAdmin': ok({ yscorderlist: null }) })
     await s.wrapper.find(`[data-entry="${entry}"]`).trigger('click')
-    await s.settle()
-    expect(s.state()).toBe(state)
+    await s.reaches(state)
   })
 
   it.each([
@@ -90,8 +87,7 @@ describe('the member page', () => {
   ])('type %s opens tab %d at %s', async (type, index, state) => {
     const s = await open('transportnav.member', user(type))
     await s.wrapper.find(`[data-tab-index="${index}"]`).trigger('click')
-    await s.settle()
-    expect(s.state()).toBe(state)
+    await s.reaches(state)
   })
 
   it('shows "暂无" for an empty name and keeps the driver’s title after a refresh', async () => {
@@ -168,8 +164,7 @@ describe('the search', () => {
       'Index/osView': ok(''),
     })
     await s.wrapper.find('[data-hit]').trigger('click')
-    await s.settle()
-    expect(s.state()).toBe(state)
+    await s.reaches(state)
     expect(s.router.currentRoute.value.params.id).toBe('77')
   })
 
