@@ -11,7 +11,7 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
-import { dataRecord, isRec, recs, signedIn, type Rec } from './common'
+import { BUYERS, dataRecord, isRec, ownersRows, recs, signedIn, type Rec } from './common'
 
 const data = (ctx: ServerContext) => dataRecord(ctx, 'buyer')
 const orders = (ctx: ServerContext) => recs(data(ctx).orders)
@@ -126,14 +126,14 @@ function valuesOf(ctx: ServerContext, p: Record<string, string>, field: string, 
 
 function registerPurchases(r: Registry): void {
   r.add('CusCGAccount/getInitXX', signedIn((_req, ctx) => ok(data(ctx).cgInit)))
-  r.add('CusCGAccount/getCusMKOrderListExt', signedIn((req, ctx) => {
+  r.add('CusCGAccount/getCusMKOrderListExt', ownersRows(BUYERS, signedIn((req, ctx) => {
     const all = queried(ctx, req.params)
     const from = Number(req.params.limit) || 0
     const page = all.slice(from, from + (Number(req.params.count) || PAGE)).map(({ ddtypeval: _v, ...row }) => row)
     // The sums of the page, as the server adds them (in floating point).
     const sum = (f: string) => page.reduce((s, o) => s + Number(o[f] ?? 0), 0)
     return ok({ orderlist: page, ordercnt: all.length, snum: sum('num'), sweight: sum('weight'), sjine: sum('jine') })
-  }))
+  })))
   r.add('CusCGAccount/getCusCompList', signedIn((req, ctx) => ok({ cuscomplist: valuesOf(ctx, req.params, 'cuscomp', 'cuscomp') })))
   r.add('CusCGAccount/getProjNameList', signedIn((req, ctx) => ok({ projnamelist: valuesOf(ctx, req.params, 'projname', 'projname') })))
   r.add('CusCGAccount/getProductList', signedIn((req, ctx) => ok({ productlist: valuesOf(ctx, req.params, 'pgmc', 'pgmc') })))

@@ -12,7 +12,7 @@
  */
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
-import { signedIn, type Rec } from './common'
+import { BUYERS, ownersRows, signedIn, type Rec } from './common'
 import { classicOrders, SELLER_COMPANY } from './classicOrders'
 
 const PAGE = 5
@@ -37,7 +37,7 @@ export function register(r: Registry): void {
   registerStatistics(r)
   r.add(
     'Buyer/OnlyPage',
-    signedIn((req) => {
+    ownersRows(BUYERS, signedIn((req) => {
       const { fhdw, sj } = req.params
       const type = Number(req.params.type)
       const limit = Number(req.params.limit)
@@ -49,7 +49,7 @@ export function register(r: Registry): void {
       const data = rows.length > 0 ? rows : null
       // The goods receipts answer without their count.
       return ok(type === 2 ? { data } : { data, count: found.length })
-    }),
+    })),
   )
 }
 

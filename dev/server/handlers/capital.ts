@@ -13,6 +13,7 @@
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
 import { chinaDay, chinaTime } from '../chinaTime'
+import { ownersRows, SELLERS } from './common'
 
 // The helpers below are shared with the receipt families (capitalReceipts.ts).
 export type Rec = Record<string, unknown>
@@ -446,8 +447,8 @@ export function register(r: Registry): void {
     const rows = openYfk(ctx, str(req.params.skcomp), excluded, req)
     return ok({ yfkappcnt: rows.length, yfkapplist: page(rows, req) })
   }
-  add('PaymentMgrV2/getYFKAppOrderList', signedIn((req, ctx) => yfkList(req, ctx)))
-  add('PaymentMgrV2/getYFKAppOrderList4Edit', signedIn((req, ctx) => yfkList(req, ctx)))
+  r.add('PaymentMgrV2/getYFKAppOrderList', ownersRows(SELLERS, signedIn((req, ctx) => yfkList(req, ctx))))
+  r.add('PaymentMgrV2/getYFKAppOrderList4Edit', ownersRows(SELLERS, signedIn((req, ctx) => yfkList(req, ctx))))
   const writeOffs = (p: Payment) => list(p.writeoffs)
   add(
     'PaymentMgrV2/getFKAppyfkOrderList',
@@ -500,19 +501,19 @@ export function register(r: Registry): void {
   )
 
   // ---------------------------------------------------------------- form
-  add(
+  r.add(
     'PaymentMgrV2/getFKAppXX4Usual',
-    signedIn((_req, ctx) => {
+    ownersRows(SELLERS, signedIn((_req, ctx) => {
       const comps = [...new Set(cgorders(ctx).filter((c) => !given(str(c.fkappid))).map((c) => str(c.skcomp)))]
       return ok({ skcomplist: comps.map((skcomp) => ({ skcomp, cnt: cgorders(ctx).filter((c) => c.skcomp === skcomp && !given(str(c.fkappid))).length })) })
-    }),
+    })),
   )
-  add(
+  r.add(
     'PaymentMgrV2/getFKCGOrderTjInfo',
-    signedIn((req, ctx) => {
+    ownersRows(SELLERS, signedIn((req, ctx) => {
       const q = req.params
       return ok({ unpaycgddcnt: openCg(ctx, str(q.skcomp), str(q.stdt), str(q.endt), []).length, yfkdjcnt: openYfk(ctx, str(q.skcomp), [], req).length })
-    }),
+    })),
   )
   for (const action of ['tjPaymentApp4Usual', 'tjYFKOrderApp', 'tjQTFKOrderApp']) {
     change(

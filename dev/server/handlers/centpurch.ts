@@ -8,7 +8,7 @@
  */
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
-import { dataRecord, isRec, now, recs, signedIn, type Rec } from './common'
+import { dataRecord, isRec, MSG_NOT_OWNER, now, recs, signedIn, type Rec } from './common'
 import { origin } from './files'
 
 export interface Plan extends Rec {
@@ -154,10 +154,15 @@ export function fileRecord(ctx: ServerContext, user: FixtureUser, title: string,
 
 export type Step = (p: Plan, req: ApiRequest, user: FixtureUser, ctx: ServerContext) => Envelope
 
+/** Whose plan it is: the customer's (or the supplier's) and the seller's company, its maker and its approvers. */
+const partyTo = (p: Plan, user: FixtureUser) =>
+  user.compname === p.cuscomp || user.compname === p.sellcomp || [p.maker, ...p.chain, ...p.done].includes(user.username)
+
 export function onPlan(step: Step) {
   return signedIn((req, ctx, user) => {
     const p = planOf(ctx, req.params.centappxxid)
-    return p ? step(p, req, user, ctx) : fail(PLAN_MISSING)
+    if (!p) return fail(PLAN_MISSING)
+    return partyTo(p, user) ? step(p, req, user, ctx) : fail(MSG_NOT_OWNER)
   })
 }
 
@@ -272,7 +277,8 @@ export function register(r: Registry): void {
   r.add('CentPurchV2/getCusCentAppList4Checked', signedIn((req, ctx, user) => (HANDLED[req.params.midx ?? ''] ? listReply(ctx, req, user, req.params.midx ?? '') : fail('参数有误')), { noName: true }))
   r.add('CentPurchV2/getCentPurchAppDetails', signedIn((req, ctx, user) => {
     const p = planOf(ctx, req.params.centappxxid)
-    return p ? ok(detailOf(p, user.username)) : fail(PLAN_MISSING)
+    if (!p) return fail(PLAN_MISSING)
+    return partyTo(p, user) ? ok(detailOf(p, user.username)) : fail(MSG_NOT_OWNER)
   }, { noName: true }))
   r.change('CentPurchV2/agreeCentApp4Cus', onPlan(agree(false)))
   r.change('CentPurchV2/agreeAndAddCheckManCentApp4Cus', onPlan(agree(true)))

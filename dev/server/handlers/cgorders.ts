@@ -204,7 +204,7 @@ function registerFirstVersion(r: Registry): void {
     const init = meta(ctx).init
     return ok({ ...(isRec(init) ? init : {}), computemodelist: [{ name: '理计', val: 1 }, { name: '过磅', val: 2 }] })
   }))
-  r.add('CGOrderMgr/getCGOrderList', signedIn((req, ctx) => {
+  r.add('CGOrderMgr/getCGOrderList', ownersRows(SELLERS, signedIn((req, ctx) => {
     const p = req.params
     const like = (field: string, param = field) => (o: Order) => !given(p[param]) || String(o[field] ?? '').includes(String(p[param]))
     const all = orders(ctx)
@@ -216,7 +216,7 @@ function registerFirstVersion(r: Registry): void {
     const count = Number(p.count) || 5
     const n = (t: string) => all.filter((o) => FIRST_TAB[o.stage] === t).length
     return ok({ cgordercnt: tab.length, count: { allcnt: all.length, unqrcnt: n('1'), finishcnt: n('2'), cancelcnt: n('3') }, cgorderlist: tab.slice(limit, limit + count).map(cardOf) })
-  }))
+  })))
   r.add('CGOrderMgr/viewHisOperList', signedIn((req, ctx) => {
     const o = orders(ctx).find((x) => String(x.id) === req.params.cgid)
     return o ? ok({ hisopercnt: o.history.length, hisoperlist: recs(o.history) }) : fail('采购订单信息有误!')

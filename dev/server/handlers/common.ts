@@ -70,6 +70,9 @@ export interface Owners {
 /** The salesmen's company (华东钢铁贸易有限公司), whose business the seller families' seeded records are. */
 export const SELLERS: Owners = { types: ['1'], company: '华东钢铁贸易有限公司' }
 
+/** The buyers' company (江苏宏达建材有限公司), whose business the buyer family's seeded documents and purchases are. */
+export const BUYERS: Owners = { types: ['0'], company: '江苏宏达建材有限公司' }
+
 /** Whether the account is one of the owners' (of any of them, given several sides). */
 export function ownedBy(owners: Owners | readonly Owners[], user: FixtureUser): boolean {
   const sides: readonly Owners[] = Array.isArray(owners) ? owners : [owners]

@@ -7,7 +7,7 @@
  */
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
-import { dataRecord, isRec, now, recs, signedIn, type Rec } from './common'
+import { dataRecord, isRec, now, ownersRows, type Rec, recs, SELLERS, signedIn } from './common'
 
 const meta = (ctx: ServerContext) => dataRecord(ctx, 'freightApply')
 const freight = (ctx: ServerContext) => dataRecord(ctx, 'freight')
@@ -254,7 +254,7 @@ export function register(r: Registry): void {
   r.change('YFSettleMgrV2/addTrancompBankXX', signedIn(bankAdd))
   r.change('YFSettleMgrV2/editTrancompBankXX', signedIn(bankEdit))
   r.change('YFSettleMgrV2/delTrancompBankXX', signedIn(bankDel))
-  r.add('YFSettleMgrV2/getUnSeledCRKList4SendApp', signedIn(unsettled))
+  r.add('YFSettleMgrV2/getUnSeledCRKList4SendApp', ownersRows(SELLERS, signedIn(unsettled)))
   r.change('YFSettleMgrV2/tjUsualYZFApp', signedIn(submit(true)))
   r.change('YFSettleMgrV2/tjAdvanceYZFApp', signedIn(submit(false)))
   r.add('YFSettleMgrV2/getYZFDetails4YWMod', signedIn(details))

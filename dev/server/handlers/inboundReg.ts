@@ -9,7 +9,7 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
-import { dataRecord, isRec, recs, signedIn, type Rec } from './common'
+import { dataRecord, isRec, ownersAction, ownersRows, type Rec, recs, SELLERS, signedIn } from './common'
 import { addRegisteredOrder } from './cgorders'
 
 const data = (ctx: ServerContext) => dataRecord(ctx, 'inboundReg')
@@ -173,16 +173,16 @@ function registerBooks(r: Registry): void {
 
 function registerLists(r: Registry): void {
   r.add('Seller/getRKWHListForIndex', signedIn((_req, ctx) => ok(recs(data(ctx).warehouses))))
-  r.add('Seller/getZXKCGOrders', signedIn((req, ctx) => ok(page(ctx, req, 'zxk', Number(req.params.limit) || 0))))
-  r.add('Seller/getQTCGOrders', signedIn((req, ctx) => ok(page(ctx, req, 'qt', Number(req.params.limit) || 0))))
+  r.add('Seller/getZXKCGOrders', ownersRows(SELLERS, signedIn((req, ctx) => ok(page(ctx, req, 'zxk', Number(req.params.limit) || 0)))))
+  r.add('Seller/getQTCGOrders', ownersRows(SELLERS, signedIn((req, ctx) => ok(page(ctx, req, 'qt', Number(req.params.limit) || 0)))))
   r.change('Seller/delZXKOrder', signedIn((req, ctx) => regStep(ctx, req, 'zxk', [1], 3, '撤回')))
   r.change('Seller/delQTOrder', signedIn((req, ctx) => regStep(ctx, req, 'qt', [1], 3, '撤回')))
   r.add('Seller/getRKWHList', signedIn((_req, ctx) => ok(data(ctx).rkwhlist)))
-  r.add('Seller/getCGOrders', signedIn((req, ctx) => {
+  r.add('Seller/getCGOrders', ownersRows(SELLERS, signedIn((req, ctx) => {
     const d = data(ctx)
     const first = page(ctx, req, null, (Number(req.params.limit) || 0) * PAGE)
     return ok(req.params.type === '1' ? { ...first, jsmodelist: d.jsmodelist, computemodelist: d.computemodelist } : first)
-  }))
+  })))
   r.change('Seller/delCGOrder', signedIn((req, ctx) => regStep(ctx, req, null, [1], 3, '删除')))
   r.change('Seller/cxCGOrderCHK', signedIn((req, ctx) => regStep(ctx, req, null, [2], 1, '撤销审核')))
   r.change('Seller/recvCGOrder', signedIn((req, ctx) => regStep(ctx, req, null, [3], 1, '恢复')))
@@ -194,10 +194,10 @@ function registerLists(r: Registry): void {
   }))
   for (const [family, kind] of [['zxk', 'ZXK'], ['qt', 'QT'], [null, 'CG']] as const) {
     const find = (req: ApiRequest, ctx: ServerContext) => registrations(ctx).find((x) => text(x.id) === req.params.order_id && (family === null || x.family === family))
-    r.add(`Seller/get${kind}OrderInfo`, signedIn((req, ctx) => {
+    r.add(`Seller/get${kind}OrderInfo`, ownersAction(SELLERS, signedIn((req, ctx) => {
       const found = find(req, ctx)
       return found ? ok({ orderinfo: found }) : fail('登记信息有误!')
-    }))
+    })))
     r.change(`Seller/save${kind}OrderInfo`, signedIn((req, ctx) => {
       const found = find(req, ctx)
       if (!found) return fail('登记信息有误!')

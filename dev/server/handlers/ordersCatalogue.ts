@@ -14,6 +14,7 @@
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Handler, type Registry } from '../registry'
 import { orderSupplier } from './ordersPurchase'
+import { ownersRows, SELLERS } from './common'
 
 type Rec = Record<string, unknown>
 
@@ -371,7 +372,7 @@ export function register(r: Registry): void {
   for (const [action, field] of [['QHOrderMgr/getQHDDList4Order', 'supcomp'], ['QHOrderMgr/getQHDDList4QT', 'wldw']] as const) {
     r.add(
       action,
-      signedIn((req, ctx) => {
+      ownersRows(SELLERS, signedIn((req, ctx) => {
         const { stdt, endt, orderbh, addr } = req.params
         const rows = qhOrders(ctx).filter(
           (o) =>
@@ -384,7 +385,7 @@ export function register(r: Registry): void {
         const limit = Math.max(0, num(req.params.limit) || 0)
         const count = Math.max(1, num(req.params.count) || 10)
         return ok({ count: rows.length, list: rows.slice(limit, limit + count) })
-      }),
+      })),
     )
   }
 

@@ -7,7 +7,7 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
-import { dataRecord, erpResync, isRec, pulledIn, recs, signedIn, type Rec } from './common'
+import { dataRecord, erpResync, isRec, ownersRows, pulledIn, type Rec, recs, SELLERS, signedIn } from './common'
 import { Registry as Table } from '../registry'
 import * as tranSettlement from './tranSettlement'
 
@@ -106,7 +106,7 @@ function detailOf(ctx: ServerContext, rid: string, type: string): Rec | null {
 }
 
 function registerOutboundLists(r: Registry, earlier: Registry): void {
-  r.add('Seller/getWHFHListForSeller', signedIn(listPage))
+  r.add('Seller/getWHFHListForSeller', ownersRows(SELLERS, signedIn(listPage)))
   r.change('Seller/regFHDetailForSeller', signedIn((req, ctx) => {
     const row = rowsOf(ctx).find((x) => x.type === 1 && String(x.joinid) === req.params.joinid && String(x.appid) === req.params.appid)
     if (!row) return fail('暂未找到待发货记录!')

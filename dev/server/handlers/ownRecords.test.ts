@@ -26,6 +26,8 @@ const transportTab: Pairs = [['type', '0'], ['fhdw', '-1'], ['sj', '-1'], ['limi
 const settlementTab = (type: string): Pairs => [['type', type], ['fhdw', '-1'], ['sj', '-1'], ['limit', '0']]
 const buyerOrders: Pairs = [['cuscomp', HONGDA], ['midx', '1'], ['limit', '0'], ['count', '5']]
 const signedBy = (comp: string) => (o: Row) => o.supcomp === comp || o.buycomp === comp
+const buyerDocs: Pairs = [['type', '0'], ['fhdw', '-1'], ['sj', '-1'], ['limit', '0']]
+const prepaidTo: Pairs = [['skcomp', '杭州钢铁集团有限公司'], ['limit', '0'], ['count', '20']]
 
 describe('each account sees its own records in the fixture lists', () => {
   // [account, list, pairs, the reply's rows field, what makes a row the account's, rows expected]
@@ -47,12 +49,51 @@ describe('each account sees its own records in the fixture lists', () => {
     ['zhangqiang', 'RequirementsExt/getOrderListForBuyer', buyerOrders, 'orderlist', () => false, false],
     ['zhoucn', 'YFSettleMgrV2/getYZFAppList4ChuNa4APP', [['midx', '1'], ['params', '{}'], ['limit', '0'], ['count', '20']], 'yzfapplist', (p) => typeof p.paybh === 'string', true],
     ['zhangqiang', 'YFSettleMgrV2/getYZFAppList4ChuNa4APP', [['midx', '1'], ['params', '{}'], ['limit', '0'], ['count', '20']], 'yzfapplist', () => false, false],
+    ['limin', 'Buyer/OnlyPage', buyerDocs, 'data', (d) => typeof d.dh === 'string', true],
+    ['zhangqiang', 'Buyer/OnlyPage', buyerDocs, 'data', () => false, false],
+    ['limin', 'CusCGAccount/getCusMKOrderListExt', [['limit', '0'], ['count', '20']], 'orderlist', (o) => String(o.cuscomp).startsWith('宏达'), true],
+    ['zhangqiang', 'CusCGAccount/getCusMKOrderListExt', [['limit', '0'], ['count', '20']], 'orderlist', () => false, false],
+    ['wangjg', 'PaymentMgrV2/getYFKAppOrderList', prepaidTo, 'yfkapplist', (y) => y.supcompname === '杭州钢铁集团有限公司', true],
+    ['zhangqiang', 'PaymentMgrV2/getYFKAppOrderList', prepaidTo, 'yfkapplist', () => false, false],
+    ['zhangqiang', 'PaymentMgrV2/getYFKAppOrderList4Edit', prepaidTo, 'yfkapplist', () => false, false],
   ])('%s × %s: only its own rows', async (login, action, pairs, field, own, some) => {
     const reply = await call(login, action, pairs)
     expect(reply.status).toBe(1)
     const rows = rowsOf(reply.info, field)
     expect(rows.length > 0).toBe(some)
     expect(rows.filter((r) => !own(r))).toEqual([])
+  })
+
+  // The seller families' documents, plans and settlements: the salesman's reply has records, the driver's none at any depth.
+  const page: Pairs = [['limit', '0'], ['count', '20'], ['midx', '1'], ['submidx', '1'], ['pgno', '1'], ['params', '{}'], ['type', '1'], ['status', '-1'], ['stdt', '-1'], ['endt', '-1']]
+  const records = (v: unknown): number =>
+    Array.isArray(v) ? v.reduce((n: number, x) => n + (typeof x === 'object' && x !== null ? 1 : 0) + records(x), 0) : typeof v === 'object' && v !== null ? Object.values(v).reduce((n: number, x) => n + records(x), 0) : 0
+  it.each([
+    'PlanMgrV1/getXSPlanIndexv2', 'PlanMgrV1/getXSPlanIndex', 'PlanMgrV1/getCGPlanIndex',
+    'CGSHMgrv2/getCGSHOrderList4APPv4', 'XSFHMgrv2/getXSFHOrderList4APP', 'WHMoveMgrv2/getWHMoveList4Appv3',
+    'QHOrderMgr/getQHDDList4Order', 'QHOrderMgr/getQHDDList4QT', 'YFSettleMgrV2/getUnSeledCRKList4SendApp',
+    'SummaryMgr/getMyselfWorkList', 'SummaryMgr/getDraftWorkList',
+    'SummaryMgr/getDeptWorkList', 'SummaryMgr/getOtherWorkList', 'SummaryMgr/getCompNameWorkList',
+    'SummaryMgr/getGroupWorkList', 'SummaryMgr/getCompWorkListForAll', 'Seller/getWHFHListForSeller',
+    'Seller/getZXKCGOrders', 'Seller/getCGOrders', 'XSJSAppMgr/getXSJSAppList', 'CGSHMgr/getYSCDDList',
+    'ModOrderMgr/getYSCDDList', 'CGOrderMgr/getCGOrderList', 'DayXSPlan/getTodayDayXSPlanXX',
+    'DayXSPlan/getCurDayXSDeptList', 'DayXSPlan/getCurDayXSStaffList', 'SummaryMgr/getCenterWorkListForAll',
+    'PaymentMgrV2/getFKAppXX4Usual',
+  ].map((action): [string, Pairs] => [action, page]).concat([
+    ['PlanMgrV1/getXSPlanList4APPv2', [['djfrom', '0'], ['midx', '1'], ['limit', '0'], ['count', '10'], ['params', '{}']]],
+    ['PlanMgrV1/getCGPlanList4APPv2', [['djfrom', '0'], ['midx', '1'], ['limit', '0'], ['count', '10'], ['params', '{}']]],
+    ['YWOrder/getYSCDDList', [['comp', HONGDA], ['midx', '3'], ['limit', '0'], ['count', '10']]],
+  ]))('%s: the salesman’s records, none to the driver', async (action, pairs) => {
+    const [own, driver] = [await call('wangjg', action, pairs), await call('zhangqiang', action, pairs)]
+    expect([own.status, driver.status]).toEqual([1, 1])
+    expect(records(own.info)).toBeGreaterThan(0)
+    expect(records(driver.info)).toBe(0)
+  })
+
+  it('the counts of a payee’s unpaid purchase documents and prepayments are the salesmen’s company’s', async () => {
+    const counts = async (login: string) => (await call(login, 'PaymentMgrV2/getFKCGOrderTjInfo', [...prepaidTo, ['stdt', '2000-01-01'], ['endt', '2999-12-31']])).info as Row
+    expect(Number((await counts('wangjg')).unpaycgddcnt)).toBeGreaterThan(0)
+    expect(await counts('zhangqiang')).toEqual({ unpaycgddcnt: 0, yfkdjcnt: 0 })
   })
 
   it('a seller document list answers another company’s account without its records, counts and sums', async () => {
@@ -103,6 +144,15 @@ describe('an action on a record the account has no part in is refused', () => {
     ['zhangqiang', 'Transport/getPeisongForCompany', [['did', '7014']], '该申请不属于贵公司'],
     ['liuyang', 'TranSettlement/submitYFAppForTMC', [['yfappid', '2010'], ['type', '1'], ['beizhu', '-1']], MSG_NOT_OWNER],
     ['chenhui', 'TranSettlement/confirmYFAppForTC', [['yfappid', '2010'], ['type', '1'], ['beizhu', '-1']], MSG_NOT_OWNER],
+    ['zhangqiang', 'XSJSAppMgr/getXSJSAppDetails', [['xsjsAppxxid', '6301']], MSG_NOT_OWNER],
+    ['zhangqiang', 'XSJSAppMgr/getOriBillDetails', [['xsjsAppxxid', '6301']], MSG_NOT_OWNER],
+    ['zhangqiang', 'XSJSAppMgr/getHisOperList', [['xsjsAppxxid', '6301']], MSG_NOT_OWNER],
+    ['zhangqiang', 'WHMoveMgrv2/getWHMoveOrderDetail', [['moveddxxid', '7001']], MSG_NOT_OWNER],
+    ['zhangqiang', 'Seller/getZXKOrderInfo', [['order_id', '9001']], MSG_NOT_OWNER],
+    ['zhangqiang', 'DayXSPlan/getTheDayXSPlanXX', [['params', '{}']], MSG_NOT_OWNER],
+    ['zhangqiang', 'CentPurchV2/getCentPurchAppDetails', [['centappxxid', '1001']], MSG_NOT_OWNER],
+    ['zhangqiang', 'CentPurchV2/getHisOperList', [['centappxxid', '1001']], MSG_NOT_OWNER],
+    ['zhangqiang', 'CentPurchV2/getCentAppBillList', [['centappxxid', '1001']], MSG_NOT_OWNER],
   ])('%s × %s: refused', async (login, action, pairs, word) => {
     expect(await call(login, action, pairs)).toEqual({ status: 0, info: word })
   })

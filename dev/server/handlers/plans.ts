@@ -7,7 +7,7 @@
  */
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
-import { dataRecord, isRec, now, recs as list, signedIn, type Rec } from './common'
+import { dataRecord, isRec, now, recs as list, ownersRows, SELLERS, signedIn, type Rec } from './common'
 import { buyerOrder } from './buyer'
 
 const meta = (ctx: ServerContext) => dataRecord(ctx, 'plansMeta')
@@ -222,11 +222,11 @@ function addOnce(r: Registry, action: string, handler: (req: ApiRequest, ctx: Se
 }
 
 export function register(r: Registry): void {
-  r.add('PlanMgrV1/getXSPlanIndexv2', homes('xs', true, false))
-  r.add('PlanMgrV1/getXSPlanIndex', homes('xs', false, false))
-  r.add('PlanMgrV1/getCGPlanIndex', homes('cg', false, true))
-  r.add('PlanMgrV1/getXSPlanList4APPv2', planList('xs'))
-  r.add('PlanMgrV1/getCGPlanList4APPv2', planList('cg'))
+  r.add('PlanMgrV1/getXSPlanIndexv2', ownersRows(SELLERS, homes('xs', true, false)))
+  r.add('PlanMgrV1/getXSPlanIndex', ownersRows(SELLERS, homes('xs', false, false)))
+  r.add('PlanMgrV1/getCGPlanIndex', ownersRows(SELLERS, homes('cg', false, true)))
+  r.add('PlanMgrV1/getXSPlanList4APPv2', ownersRows(SELLERS, planList('xs')))
+  r.add('PlanMgrV1/getCGPlanList4APPv2', ownersRows(SELLERS, planList('cg')))
 
   r.add(
     'PlanMgrV1/checkTheOrderWHInvenControl',

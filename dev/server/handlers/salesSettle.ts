@@ -6,7 +6,7 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type Envelope, type Registry } from '../registry'
-import { dataRecord, isRec, now, recs, signedIn, type Rec } from './common'
+import { dataRecord, isRec, now, ownersAction, ownersRows, type Rec, recs, SELLERS, signedIn } from './common'
 import { origin } from './files'
 
 const meta = (ctx: ServerContext) => dataRecord(ctx, 'salesSettle')
@@ -35,7 +35,7 @@ function step(ctx: ServerContext, id: string | undefined, from: string[], to: st
 }
 
 export function register(r: Registry): void {
-  r.add('XSJSAppMgr/getXSJSAppList', signedIn((req, ctx) => {
+  r.add('XSJSAppMgr/getXSJSAppList', ownersRows(SELLERS, signedIn((req, ctx) => {
     const p = req.params
     let f: Rec = {}
     try {
@@ -51,8 +51,8 @@ export function register(r: Registry): void {
     const match = shown.filter((a) => a.tab === (p.midx ?? '1'))
     const limit = Number(p.limit) || 0
     return ok({ currentcnt: match.length, unchkcnt: count('1'), unqrcnt: count('2'), finishcnt: count('3'), cancelcnt: count('4'), list: match.slice(limit, limit + (Number(p.count) || 10)).map(rowOf) })
-  }))
-  r.add('XSJSAppMgr/getXSJSAppDetails', signedIn((req, ctx, user) => {
+  })))
+  r.add('XSJSAppMgr/getXSJSAppDetails', ownersAction(SELLERS, signedIn((req, ctx, user) => {
     const a = appOf(ctx, req.params.xsjsAppxxid)
     if (!a) return fail('结算申请信息有误!')
     const pending = a.tab === '1'
@@ -62,9 +62,9 @@ export function register(r: Registry): void {
       showchkbtn: pending && !mine ? 1 : 0, showaddchkman: pending && a.addman === 1 ? 1 : 0,
       showcancelbtn: pending && mine ? 1 : 0, showgetback: pending && mine ? 1 : 0, showgetbackchkbtn: a.tab === '2' ? 1 : 0,
     })
-  }))
-  r.add('XSJSAppMgr/getOriBillDetails', signedIn((req, ctx) => ok({ xsjsdetails: recs(appOf(ctx, req.params.xsjsAppxxid)?.bills) })))
-  r.add('XSJSAppMgr/getHisOperList', signedIn((req, ctx) => ok({ hisoperlist: recs(appOf(ctx, req.params.xsjsAppxxid)?.history) })))
+  })))
+  r.add('XSJSAppMgr/getOriBillDetails', ownersAction(SELLERS, signedIn((req, ctx) => ok({ xsjsdetails: recs(appOf(ctx, req.params.xsjsAppxxid)?.bills) }))))
+  r.add('XSJSAppMgr/getHisOperList', ownersAction(SELLERS, signedIn((req, ctx) => ok({ hisoperlist: recs(appOf(ctx, req.params.xsjsAppxxid)?.history) }))))
   r.add('XSJSAppMgr/getCheckManList', signedIn((req, ctx) => {
     const kwd = req.params.fuzzykwdfilter
     return ok({ yyfcheckmanlist: recs(meta(ctx).checkmen).filter((m) => !given(kwd) || String(m.hqxuserdlmc).includes(kwd)), mycheckmanlist: null })

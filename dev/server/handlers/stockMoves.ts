@@ -7,7 +7,7 @@
  */
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
-import { dataRecord, isRec, now, recs, signedIn as signedInAs, type Act, type Rec } from './common'
+import { type Act, dataRecord, isRec, now, ownersAction, ownersRows, type Rec, recs, SELLERS, signedIn as signedInAs } from './common'
 
 const F = 'WHMoveMgrv2'
 const signedIn = (handler: Act) => signedInAs(handler, { noName: true })
@@ -184,8 +184,8 @@ function newMove(ctx: ServerContext, user: FixtureUser, req: ApiRequest, ntype: 
 
 export function register(r: Registry): void {
   r.add(`${F}/getInitXX`, signedIn((_req, ctx) => ok({ ...initOf(ctx), today: now().slice(0, 10) })))
-  r.add(`${F}/getWHMoveList4Appv3`, signedIn((req, ctx) => list(req, ctx)))
-  r.add(`${F}/getWHMoveOrderDetail`, signedIn((req, ctx) => detail(req, ctx)))
+  r.add(`${F}/getWHMoveList4Appv3`, ownersRows(SELLERS, signedIn((req, ctx) => list(req, ctx))))
+  r.add(`${F}/getWHMoveOrderDetail`, ownersAction(SELLERS, (req, ctx) => detail(req, ctx), { noName: true }))
   r.add(`${F}/getHisOperList`, signedIn((req, ctx) => {
     const h = recs(moveOf(ctx, req.params.moveddxxid)?.hisoperlist)
     return ok({ count: h.length, hisoperlist: h })

@@ -8,7 +8,7 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
-import { isRec, signedIn, type Rec } from './common'
+import { isRec, ownersRows, SELLERS, signedIn, type Rec } from './common'
 
 interface Classic extends Rec {
   id: number
@@ -95,14 +95,14 @@ function page(req: ApiRequest, rows: Classic[], reads = true) {
 function registerLists(r: Registry): void {
   r.add('SummaryMgr/getInitXX', signedIn((_req, _ctx, user) => ok({ nroletype: ROLES[user.username] ?? 0, stdt: '2024-03-01', endt: '2024-03-28' })))
   const others = (user: string) => (s: Classic) => s.status === 1 && !mine(s, user)
-  r.add('SummaryMgr/getMyselfWorkList', signedIn((req, ctx, user) => page(req, all(ctx).filter((s) => s.status === 1 && mine(s, user.username)), false)))
-  r.add('SummaryMgr/getDraftWorkList', signedIn((req, ctx, user) => page(req, all(ctx).filter((s) => s.status === 0 && mine(s, user.username)), false)))
+  r.add('SummaryMgr/getMyselfWorkList', ownersRows(SELLERS, signedIn((req, ctx, user) => page(req, all(ctx).filter((s) => s.status === 1 && mine(s, user.username)), false))))
+  r.add('SummaryMgr/getDraftWorkList', ownersRows(SELLERS, signedIn((req, ctx, user) => page(req, all(ctx).filter((s) => s.status === 0 && mine(s, user.username)), false))))
   for (const action of ['getDeptWorkList', 'getOtherWorkList', 'getCompNameWorkList', 'getGroupWorkList', 'getCompWorkListForAll']) {
-    r.add(`SummaryMgr/${action}`, signedIn((req, ctx, user) => page(req, all(ctx).filter(others(user.username)))))
+    r.add(`SummaryMgr/${action}`, ownersRows(SELLERS, signedIn((req, ctx, user) => page(req, all(ctx).filter(others(user.username))))))
   }
   r.add(
     'SummaryMgr/getCenterWorkListForAll',
-    signedIn((req) => {
+    ownersRows(SELLERS, signedIn((req) => {
       const dept = (compdeptid: number, groupname: string, cnt: number) => ({ compdeptid, groupname, cnt })
       const rows = [
         { compname: '衡川钢铁贸易有限公司', isExpanded: 0, compdeptlist: [dept(12, '销售部', 25), dept(13, '采购部', 22), dept(14, '财务部', 0)] },
@@ -111,7 +111,7 @@ function registerLists(r: Registry): void {
       const p = req.params
       const shown = given(p.compname) ? rows.filter((c) => c.compname.includes(p.compname!)) : rows
       return ok({ workList: shown, workCount: shown.length, hasreadCount: 18, unreadCount: 33 })
-    }),
+    })),
   )
   r.change(
     'SummaryMgr/delSummary',

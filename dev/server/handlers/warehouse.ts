@@ -9,7 +9,7 @@
  */
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
-import { dataRecord, isRec, now, recs as list, signedIn as signedInAs, type Act, type Rec } from './common'
+import { type Act, dataRecord, isRec, now, ownersRows, type Rec, recs as list, SELLERS, signedIn as signedInAs } from './common'
 import { clone } from '../writeTracker'
 
 const meta = (ctx: ServerContext) => dataRecord(ctx, 'warehouseMeta')
@@ -217,7 +217,7 @@ export function register(r: Registry): void {
   const W = (ctx: ServerContext) => meta(ctx)
 
   // ---------------------------------------------------------------- inbound
-  r.add('CGSHMgrv2/getCGSHOrderList4APPv4', signedIn((req, ctx) => inboundList(req, ctx)))
+  r.add('CGSHMgrv2/getCGSHOrderList4APPv4', ownersRows(SELLERS, signedIn((req, ctx) => inboundList(req, ctx))))
   r.change('CGSHMgrv2/agreeTheCGSHOrder', header('rk', '审核', to(2, '已审核', { submidx: 1 })))
   r.change('CGSHMgr/delCGSHData', onDoc('rk', 'djid', '删除', to(4, '已删除'), { remark: true }))
   r.change('CGSHMgr/cxCGSHDataCheck', onDoc('rk', 'djid', '撤销审核', to(1, '待审核'), { remark: true }))
@@ -262,7 +262,7 @@ export function register(r: Registry): void {
   }))
 
   // ---------------------------------------------------------------- outbound
-  r.add('XSFHMgrv2/getXSFHOrderList4APP', signedIn((req, ctx) => outboundList(req, ctx)))
+  r.add('XSFHMgrv2/getXSFHOrderList4APP', ownersRows(SELLERS, signedIn((req, ctx) => outboundList(req, ctx))))
   r.change('XSFHMgrv2/regXSFHData', header('ck', '登记出库', to(2, '待审核')))
   r.change('XSFHMgrv2/regAndCheckXSFHData', header('ck', '登记并审核', to(3, '已审核')))
   r.change('XSFHMgrv2/agreeTheXSFHOrder', header('ck', '审核', to(3, '已审核')))
