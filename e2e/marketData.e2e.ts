@@ -123,7 +123,8 @@ test('a visitor reads the stock reports: pages, a report with its table and a ci
 
   await app.locator('.van-nav-bar__left').click()
   await expect(app).toHaveURL(/#\/whvenmgr\/list$/)
-  await expect(rows).toHaveCount(20)
+  // The row left, in view again. How many rows are drawn is no measure here: where the way back
+  // brings the list's end near the view, the next page comes and the list is drawn a window at a time.
   await expect(app.locator(`#${id}`)).toBeInViewport()
   // Rebuilt from what was kept: nothing asked again; at most the page after the kept ones, as the list nears its end.
   expect(calls(server, 'RegStockReportMgr/getsocialstocklist4pub').slice(asked).map((c) => c.params.limit).filter((l) => l !== '20')).toEqual([])
