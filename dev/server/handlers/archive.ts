@@ -10,6 +10,7 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Handler, type Registry } from '../registry'
+import { ownersRows, SELLERS } from './common'
 import { origin } from './files'
 
 type Rec = Record<string, unknown>
@@ -165,7 +166,7 @@ let licenceSeq = 0
 
 export function register(r: Registry): void {
   for (const k of KINDS) {
-    r.add(`CJArchMgr/${k.list}`, listHandler(k))
+    r.add(`CJArchMgr/${k.list}`, ownersRows(SELLERS, listHandler(k)))
     r.change(`CJArchMgr/${k.imp}`, importHandler(k))
     r.change(`CJArchMgr/${k.ocr}`, ocrAddHandler(k))
     r.change(`CJArchMgr/${k.edit}`, editHandler(k))
@@ -174,13 +175,13 @@ export function register(r: Registry): void {
 
   r.add(
     'CJArchMgr/getWLDWList',
-    byName((req, ctx) => {
+    ownersRows(SELLERS, byName((req, ctx) => {
       const kwd = given(req.params.kwdfilter)
       const all = ctx.table('archivePartners', isPartner).filter((p) => kwd === '' || p.cusname.includes(kwd) || p.creditcode.includes(kwd))
       const limit = nonNegative(req.params.limit, 0)
       const count = Math.min(nonNegative(req.params.count, 50), 50)
       return ok({ wldwcnt: all.length, wldwlist: all.slice(limit, limit + count) })
-    }),
+    })),
   )
 
   r.add(

@@ -11,7 +11,7 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
-import { BUYERS, dataRecord, isRec, ownersRows, recs, signedIn, type Rec } from './common'
+import { BUYERS, dataRecord, isRec, ownersRows, recs, SELLERS, signedIn, type Rec } from './common'
 
 const data = (ctx: ServerContext) => dataRecord(ctx, 'buyer')
 const orders = (ctx: ServerContext) => recs(data(ctx).orders)
@@ -70,7 +70,7 @@ function registerOrders(r: Registry): void {
     const count = Object.fromEntries(TAB_COUNTS.map((c, i) => [c, found.filter((o) => o.tab === i + 1).length]))
     return ok({ orderlist: tab.slice(from, from + (Number(p.count) || 5)).map(rowOf), count })
   }))
-  r.add('RequirementsExt/getOrderStatusListForBuyer', signedIn((req, ctx) => ok({ statuslist: recs(buyerOrder(ctx, req.params.appid)?.statuses) })))
+  r.add('RequirementsExt/getOrderStatusListForBuyer', ownersRows([BUYERS, SELLERS], signedIn((req, ctx) => ok({ statuslist: recs(buyerOrder(ctx, req.params.appid)?.statuses) }))))
   r.add('RequirementsExt/getOrderBeizhuListForBuyer', signedIn((req, ctx) => ok({ beizhulist: recs(buyerOrder(ctx, req.params.appid)?.beizhus) })))
   decide(r, 'BHPSOrder', 0, '已驳回', () => ({ msg: '驳回成功!' }))
   decide(r, 'agreePSOrderGD', 2, '待通过', () => '审核成功!')

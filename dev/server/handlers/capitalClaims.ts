@@ -248,6 +248,6 @@ export function register(r: Registry): void {
     const out = push(p, s, '2', 'fkxxid')
     return typeof out === 'string' ? ok(out) : out
   })
-  add('getClaimOperLogs', (p, s) => ok({ list: s.logs[str(p.claimxxid)] ?? [{ czdt: '2026-12-01 09:00', czman: '张三', content: '提交认领', beizhu: '' }] }))
+  addOwn('getClaimOperLogs', (p, s) => ok({ list: s.logs[str(p.claimxxid)] ?? [{ czdt: '2026-12-01 09:00', czman: '张三', content: '提交认领', beizhu: '' }] }))
   add('getTheCapitalClaimDetails', (p, s) => ok({ claimlist: s.claims.filter((c) => c.capitalflowid === str(p.capitalflowid)).map((c) => ({ ...c, jine: c.claimjine })) }))
 }

@@ -114,10 +114,10 @@ export function register(r: Registry): void {
       return ok({ count: { ...counts, currentcnt: current.length }, cgorderlist: current.slice(limit, limit + count).map(rowOf) })
     })),
   )
-  r.add('CGOrderMgrv2/viewHisOperList', signedIn((req, ctx) => {
+  r.add('CGOrderMgrv2/viewHisOperList', ownersRows(SELLERS, signedIn((req, ctx) => {
     const o = orders(ctx).find((x) => String(x.id) === req.params.cgid)
     return o ? ok({ hisopercnt: o.history.length, hisoperlist: recs(o.history) }) : fail('采购订单信息有误!')
-  }))
+  })))
   r.change('CGOrderMgrv2/checkTheCGOrder', signedIn((req, ctx, user) => {
     const p = req.params
     if (!given(p.whbh) || !given(p.cgdt)) return fail('请选择收货仓库和采购日期!')
@@ -217,10 +217,10 @@ function registerFirstVersion(r: Registry): void {
     const n = (t: string) => all.filter((o) => FIRST_TAB[o.stage] === t).length
     return ok({ cgordercnt: tab.length, count: { allcnt: all.length, unqrcnt: n('1'), finishcnt: n('2'), cancelcnt: n('3') }, cgorderlist: tab.slice(limit, limit + count).map(cardOf) })
   })))
-  r.add('CGOrderMgr/viewHisOperList', signedIn((req, ctx) => {
+  r.add('CGOrderMgr/viewHisOperList', ownersRows(SELLERS, signedIn((req, ctx) => {
     const o = orders(ctx).find((x) => String(x.id) === req.params.cgid)
     return o ? ok({ hisopercnt: o.history.length, hisoperlist: recs(o.history) }) : fail('采购订单信息有误!')
-  }))
+  })))
   r.change('CGOrderMgr/qrCGOrder', signedIn((req, ctx, user) => {
     const p = req.params
     if (!given(p.whbh) || !given(p.cgdt)) return fail('请选择收货仓库和采购日期!')

@@ -193,12 +193,12 @@ export function register(r: Registry): void {
     return ok({ flowproclist: list(c?.flow).map((s, i) => ({ id: i + 1, title: str(s.opername), curman: s.operman, curgpid: '-1', chkcompname: '华东钢铁贸易有限公司' })) })
   }))
   const IMAGES = ['png', 'jpg', 'jpeg']
-  r.add('ContractMgrV2/getbilllist4upload', signedIn((req, ctx) => {
+  r.add('ContractMgrV2/getbilllist4upload', ownersRows(SELLERS, signedIn((req, ctx) => {
     const c = contractOf(ctx, req.params.htid)
     if (!c) return fail('合同信息有误，请重试!')
     const photos = req.params.filetype === '1'
     return ok({ domain: origin(req), hisfilelist: list(c.archive).filter((e) => IMAGES.includes(str(e.iconname)) === photos) })
-  }))
+  })))
   r.change('ContractMgrV2/uploadbill4HasContract', signedIn((req, ctx) => {
     const c = contractOf(ctx, req.params.htid)
     if (!c) return fail('合同信息有误，请重试!')
@@ -209,8 +209,8 @@ export function register(r: Registry): void {
     c.archive = [...list(c.archive), ...rows]
     return ok('上传成功!')
   }))
-  r.add('ContractMgrV2/getHisOperList', signedIn((req, ctx) => {
+  r.add('ContractMgrV2/getHisOperList', ownersRows(SELLERS, signedIn((req, ctx) => {
     const rows = list(contractOf(ctx, req.params.htid)?.flow)
     return ok({ count: rows.length, hisoperlist: rows })
-  }))
+  })))
 }

@@ -9,6 +9,7 @@
 import type { ServerContext } from '../context'
 import { fail, ok, type Registry } from '../registry'
 import { given, isRec, list, now, signedIn, str, type Rec } from './capital'
+import { ownersRows, SELLERS } from './common'
 
 function data(ctx: ServerContext): Rec {
   const d = ctx.data.costPrices
@@ -81,7 +82,7 @@ export function register(r: Registry): void {
     row.adddt = day()
     return ok('续期成功!')
   }))
-  r.add('XSZXPriceMgr/getXSZXPriceDetailList4App', signedIn((req, ctx) => {
+  r.add('XSZXPriceMgr/getXSZXPriceDetailList4App', ownersRows(SELLERS, signedIn((req, ctx) => {
     const p = req.params
     const row = byId(ctx, p.xszxpriceid)
     const fields = ['brandname', 'matname', 'mattypename', 'length', 'specname', 'zxprice'] as const
@@ -90,5 +91,5 @@ export function register(r: Registry): void {
       .filter((l) => (!given(p.stdt) || str(l.adddt) >= (p.stdt ?? '')) && (!given(p.endt) || str(l.adddt) <= (p.endt ?? '')))
     const limit = Number(p.limit) || 0
     return ok({ count: lines.length, list: lines.slice(limit, limit + (Number(p.count) || 20)) })
-  }))
+  })))
 }

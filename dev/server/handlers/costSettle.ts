@@ -8,6 +8,7 @@
 import type { ServerContext } from '../context'
 import { ok, type Registry } from '../registry'
 import { isRec, signedIn, type Rec } from './capital'
+import { ownersRows, SELLERS } from './common'
 
 function data(ctx: ServerContext): Rec {
   const d = ctx.data.costSettle
@@ -46,10 +47,10 @@ export function register(r: Registry): void {
       unchkcnt: tab('1').length, unqrcnt: tab('2').length, chkedcnt: tab('3').length, cancelcnt: tab('4').length,
     })
   }))
-  r.add('CostAppMgr/getHisOperList', signedIn((req, ctx) => {
+  r.add('CostAppMgr/getHisOperList', ownersRows(SELLERS, signedIn((req, ctx) => {
     const row = rows(ctx).find((x) => String(x.costbxappid) === req.params.costbxappid)
     return ok({ hisoperlist: row?.hisoperlist ?? [] })
-  }))
+  })))
   r.add('CostAppMgr/getInitXX', signedIn((_req, ctx, user) => {
     const start = data(ctx).start
     return ok({ ...(isRec(start) ? start : {}), username: user.username })

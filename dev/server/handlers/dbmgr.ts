@@ -164,10 +164,10 @@ export function register(r: Registry): void {
   )
   r.add(
     'DBOrderMgrV2/getDBHisChkOperList',
-    signedIn((req, ctx) => {
+    ownersRows(SELLERS, signedIn((req, ctx) => {
       const o = orderOf(ctx, req.params.dbid)
       return o ? ok({ hisopercnt: o.history.length, hisoperlist: o.history }) : fail('调拨单信息有误!')
-    }),
+    })),
   )
   r.add('DBOrderMgrV2/getCheckManList', signedIn((req, _ctx, user) => checkMen(req, user)))
   r.add('DBOrderMgrV2/getHisCheckNodeList', signedIn((_req, ctx) => ok({ flowproclist: meta(ctx).nodes })))

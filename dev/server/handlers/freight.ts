@@ -7,7 +7,7 @@
  */
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
-import { dataRecord, isRec, now, recs, signedIn, type Rec } from './common'
+import { dataRecord, isRec, now, ownersRows, recs, SELLERS, signedIn, type Rec } from './common'
 import { checkMen } from './capital'
 import { cashierUndo, registerCashier } from './freightCashier'
 
@@ -228,11 +228,11 @@ export function register(r: Registry): void {
   r.add('YFSettleMgrV2/getYZFAppList4APP', signedIn(appList))
   r.add(
     'YFSettleMgrV2/getSeledDJList4APP',
-    signedIn((req, ctx) => {
+    ownersRows(SELLERS, signedIn((req, ctx) => {
       const a = appOf(ctx, req.params.yzfappid)
       if (!a) return fail('运费单信息有误，请重试!')
       return ok({ orderlist: a.docs, syfjine: a.yfjsjine, sqtjine: a.qtjsjine })
-    }),
+    })),
   )
   r.add(
     'YFSettleMgrV2/getYZFDetailModOperList4App',
@@ -245,11 +245,11 @@ export function register(r: Registry): void {
   )
   r.add(
     'YFSettleMgrV2/viewYFAppStatusList',
-    signedIn((req, ctx) => {
+    ownersRows(SELLERS, signedIn((req, ctx) => {
       const a = appOf(ctx, req.params.yzfappid)
       if (!a) return fail('运费单信息有误，请重试!')
       return ok({ hisopercnt: a.history.length, hisoperlist: [...a.history].reverse() })
-    }),
+    })),
   )
   r.add('YFSettleMgrV2/getCheckManList', signedIn((req, ctx, user) => (appOf(ctx, req.params.yzfappid) ? checkMen(req, user) : fail('运费单信息有误，请重试!'))))
   r.add(
@@ -275,11 +275,11 @@ export function register(r: Registry): void {
   r.change('YFSettleMgrV2/getBackYZFApp', onApps('yzfappid', makerOnly('returned', '一键取回', '取回成功!')))
   r.add(
     'YFSettleMgrV2/getFPBillList',
-    signedIn((req) => {
+    ownersRows(SELLERS, signedIn((req) => {
       const ids = (req.params.yzfbillmapids ?? '').split(',').filter(given)
       const fpbilllist = ids.map((id, i) => ({ id, fpbh: `0441${id}`, fpdt: '2024-06-15', fpjine: (1000 + i * 98.8).toFixed(2), rate: i === 0 ? 0.09 : 0.13, fpcontent: JSON.stringify(i === 0 ? [{ fileurl: 'demo/menu/yfjsappmgr.png' }] : []) }))
       return ok({ domain: req.origin ?? '', fpbilllist })
-    }),
+    })),
   )
   for (const kind of ['4VNR', '4NotVNR', 'AndAddCheckMan4VNR', 'AndAddCheckMan4NotVNR']) {
     r.change(`YFSettleMgrV2/multAgreeYZFApp${kind}`, onApps('yzfappids', agree(false)))

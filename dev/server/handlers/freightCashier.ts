@@ -7,7 +7,7 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
-import { dataRecord, isRec, now, ownersList, recs, SELLERS, signedIn, type Rec } from './common'
+import { dataRecord, isRec, now, ownersList, ownersRows, recs, SELLERS, signedIn, type Rec } from './common'
 
 const meta = (ctx: ServerContext) => dataRecord(ctx, 'freight')
 function cashier(ctx: ServerContext): Rec {
@@ -173,14 +173,14 @@ export function registerCashier(r: Registry): void {
   for (const family of ['YFSettleMgrV2', 'YFSettleMgr']) {
     r.change(`${family}/agreeYZFAppAndImport4ChuNa`, forCashier(pay))
   }
-  r.add('YFSettleMgrV2/getYZFAppListByIDS', signedIn((req, ctx) => {
+  r.add('YFSettleMgrV2/getYZFAppListByIDS', ownersRows(SELLERS, signedIn((req, ctx) => {
     const wanted = ids(req.params.yzfappids)
     const apps = recs(meta(ctx).apps).filter((a) => wanted.includes(String(a.id))).map(({ docs: _d, history: _h, modlog: _m, chain: _c, done: _o, ...row }) => row)
     return ok({ yzfappcnt: apps.length, yzfapplist: apps })
-  }))
+  })))
   r.add(
     'YFSettleMgr/getYFSettleOrders4Seled',
-    signedIn((req, ctx) => {
+    ownersRows(SELLERS, signedIn((req, ctx) => {
       const p = req.params
       const has = (field: unknown, v: string | undefined) => !given(v) || String(field ?? '').includes(v)
       const rows = list(ctx, 'seledorders').filter((o) => String(o.yfappid) === p.yfappid && has(o.orderbh, p.orderbh) && has(o.carnumber, p.carnumber) && has(o.cusname, p.cusname) && has(o.projname, p.projname) && (!given(p.stdt) || String(o.creatdt) >= p.stdt) && (!given(p.endt) || String(o.creatdt) <= p.endt))
@@ -188,14 +188,14 @@ export function registerCashier(r: Registry): void {
       const page = rows.slice(limit, limit + Number(p.count ?? 5))
       const app = recs(meta(ctx).apps).find((a) => String(a.id) === p.yfappid)
       return ok({ signddlist: page.length > 0 ? page : null, syfjine: app?.yfjsjine ?? '0', sqtjine: app?.qtjsjine ?? '0', syzfjine: app?.sjine ?? '0', ddseledcnt: rows.length, tycomp: app?.trancomp ?? '', tyman: '李师傅', tytel: '13900001111' })
-    }),
+    })),
   )
   r.add(
     'YFSettleMgr/getErpDDInfo',
-    signedIn((req, ctx) => {
+    ownersRows(SELLERS, signedIn((req, ctx) => {
       const o = list(ctx, 'seledorders').find((x) => String(x.erpid) === req.params.erpid)
       if (!o) return fail('未找到ERP单据!')
       return ok({ merpxx: { cDLCode: o.erpid, cusname: o.cusname, ddate: o.creatdt }, erpmxlist: [{ cinvname: '螺纹钢', iquantity: o.weight }] })
-    }),
+    })),
   )
 }

@@ -10,7 +10,7 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
-import { dataRecord, isRec, recs, signedIn, type Rec } from './common'
+import { dataRecord, isRec, ownersRows, recs, SELLERS, signedIn, type Rec } from './common'
 
 interface App extends Rec {
   id: number
@@ -132,14 +132,14 @@ function historyOf(ctx: ServerContext, req: ApiRequest, user: string): Envelope 
 
 export function register(r: Registry): void {
   for (const action of Object.keys(LISTS)) r.add(`RequirementsExt/${action.replace('getOrderList', 'getHisOrderList')}`, signedIn((req, ctx, user) => historyOf(ctx, req, user.username)))
-  r.add('OrdersExt/viewDDStatus', signedIn((req, ctx) => {
+  r.add('OrdersExt/viewDDStatus', ownersRows(SELLERS, signedIn((req, ctx) => {
     const a = apps(ctx).find((x) => String(x.id) === req.params.appid)
     if (!a) return fail('单据不存在或已删除!')
     return ok([
       { operman: '孙伟', operdt: '2024-06-01 09:30', statusname: '提交申请', status: 1 },
       ...recs(meta(ctx).calls).filter((c) => String(c.appid ?? c.djid) === req.params.appid).map((c) => ({ operman: String(c.username), operdt: '', statusname: '审核通过', status: 2 })),
     ])
-  }))
+  })))
   for (const action of Object.keys(LISTS)) r.add(`RequirementsExt/${action}`, signedIn((req, ctx, user) => listOf(ctx, req, user.username)))
   for (const action of ['updateDetailListForCenterSeller', 'updateDetailListForRegSeller', 'allowyworder4gd']) {
     r.change(`RequirementsExt/${action}`, signedIn((req, ctx, user) => plainAgree(req, ctx, user.username)))

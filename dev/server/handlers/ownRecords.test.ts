@@ -83,6 +83,18 @@ describe('each account sees its own records in the fixture lists', () => {
     ['PlanMgrV1/getXSPlanList4APPv2', [['djfrom', '0'], ['midx', '1'], ['limit', '0'], ['count', '10'], ['params', '{}']]],
     ['PlanMgrV1/getCGPlanList4APPv2', [['djfrom', '0'], ['midx', '1'], ['limit', '0'], ['count', '10'], ['params', '{}']]],
     ['YWOrder/getYSCDDList', [['comp', HONGDA], ['midx', '3'], ['limit', '0'], ['count', '10']]],
+    // The partner archive, a document's freight, history and files, the summary's figures, the company's prices and ERP transfers.
+    ['CJArchMgr/getTranCompList', []], ['CJArchMgr/getSupNameList', []], ['CJArchMgr/getCusNameList', []], ['CJArchMgr/getWLDWList', []],
+    ['CJArchMgr/getSupContractList', [['supname', '杭州钢铁集团有限公司']]],
+    ['YFSettleMgrV2/getYZFAppListByIDS', [['yzfappids', '7108']]], ['YFSettleMgr/getYFSettleOrders4Seled', [['yfappid', '7101'], ['count', '3']]],
+    ['YFSettleMgr/getErpDDInfo', [['erpid', 'E710101']]], ['YFSettleMgrV2/getSeledDJList4APP', [['yzfappid', '7101']]],
+    ['YFSettleMgrV2/viewYFAppStatusList', [['yzfappid', '7101']]], ['YFSettleMgrV2/getFPBillList', [['yzfbillmapids', '71011,71012']]],
+    ['OrdersExt/viewDDStatus', [['appid', '9101']]], ['SummaryMgrV2/getTheSummarryXX4Copy', []], ['SummaryMgrV2/getCGInitData', []],
+    ['DBOrderMgrV2/getDBHisChkOperList', [['dbid', '8101']]], ['CostAppMgr/getHisOperList', [['costbxappid', '501']]],
+    ['XSOrderMgr/getTheXSOrderHisBeiZhuList', [['xsddxxid', '5201']]], ['XSOrderMgrv2/getXSPlanHisOpers', [['appid', '8800']]],
+    ['XSZXPriceMgr/getXSZXPriceDetailList4App', [['xszxpriceid', '800'], ['count', '3']]], ['ContractMgrV2/getbilllist4upload', [['htid', '801']]],
+    ['ContractMgrV2/getHisOperList', [['htid', '801']]], ['CGOrderMgrv2/viewHisOperList', [['cgid', '7000']]], ['CGOrderMgr/viewHisOperList', [['cgid', '7000']]],
+    ['Seller/getDatas_Datas', []], ['CapClaimMgr/getClaimOperLogs', []], ['ZJDayRepMgr/getHisOperList', []],
   ]))('%s: the salesman’s records, none to the driver', async (action, pairs) => {
     const [own, driver] = [await call('wangjg', action, pairs), await call('zhangqiang', action, pairs)]
     expect([own.status, driver.status]).toEqual([1, 1])

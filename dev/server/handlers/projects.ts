@@ -9,7 +9,7 @@
  */
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
-import { dataRecord, isRec, now, recs, signedIn, type Rec } from './common'
+import { dataRecord, isRec, now, ownersRows, recs, SELLERS, signedIn, type Rec } from './common'
 
 const data = (ctx: ServerContext) => dataRecord(ctx, 'projects')
 const list = (ctx: ServerContext, name: string): Rec[] => {
@@ -352,11 +352,11 @@ function registerErp(r: Registry): void {
   r.change('Seller/buyerUpdateClient', signedIn((req, ctx, user) => buyerApply(req, ctx, user, true)))
 
   // Data transfer.
-  r.add('Seller/getDatas_Datas', signedIn((req, ctx) => {
+  r.add('Seller/getDatas_Datas', ownersRows(SELLERS, signedIn((req, ctx) => {
     const rows = list(ctx, 'transfers')
     const shown = page(rows, req.params.limit)
     return ok({ dbtypes: data(ctx).dbtypes, datas: shown.length > 0 ? shown : null, counts: rows.length })
-  }))
+  })))
   r.add('Seller/getDatas_yy', signedIn((req, ctx) => {
     const yys = data(ctx).yys
     const sets = isRec(yys) ? yys[req.params.data_id ?? ''] : undefined

@@ -6,7 +6,7 @@
  */
 import type { ServerContext } from '../context'
 import { fail, failMsg, ok, type Envelope, type Registry } from '../registry'
-import { dataRecord, isRec, now, recs, signedIn, type Rec } from './common'
+import { dataRecord, isRec, now, ownersRows, recs, SELLERS, signedIn, type Rec } from './common'
 
 interface Order extends Rec {
   id: number
@@ -134,17 +134,17 @@ export function register(r: Registry): void {
   r.change('XSOrderMgrv2/getXSFHByTheXSOrder', signedIn((req, ctx, user) =>
     step(ctx, req.params.xsddxxid, ['agreed', 'pushed'], null, '申请出库单', user.truename, { fhbeizhu: given(req.params.beizhu) ? req.params.beizhu : '' }, req.params.beizhu)))
   // The remarks of an order (or of an inquiry sheet): the steps of its history that carried one.
-  r.add('XSOrderMgr/getTheXSOrderHisBeiZhuList', signedIn((req, ctx) => {
+  r.add('XSOrderMgr/getTheXSOrderHisBeiZhuList', ownersRows(SELLERS, signedIn((req, ctx) => {
     const doc = sealOf(ctx, req.params.xsddxxid)
     if (!doc) return fail('销售订单信息有误，请刷新后重试!')
     return ok({ hisoperlist: recs(doc.history).filter((h) => given(h.beizhu)).map((h) => ({ operdt: h.operdt, operman: h.operman, beizhu: h.beizhu })) })
-  }))
+  })))
   r.add(
     'XSOrderMgrv2/getXSPlanHisOpers',
-    signedIn((req, ctx) => {
+    ownersRows(SELLERS, signedIn((req, ctx) => {
       const o = orders(ctx).find((x) => String(x.appid) === req.params.appid)
       return o ? ok({ hisoperlist: recs(o.history) }) : fail('销售计划信息有误!')
-    }),
+    })),
   )
 }
 

@@ -175,7 +175,7 @@ export function registerEditor(r: Registry): void {
     ['getXSInitData', 'xslist'],
     ['getReceiptInitData', 'receiptlist'],
   ] as const) {
-    r.add(`SummaryMgrV2/${action}`, signedIn((req) => ok({ [field]: figures(str(paramsOf(req).summarydt))[field] })))
+    r.add(`SummaryMgrV2/${action}`, ownersRows(SELLERS, signedIn((req) => ok({ [field]: figures(str(paramsOf(req).summarydt))[field] }))))
   }
   r.add(
     'SummaryMgrV2/getTheSummaryBrands',
@@ -195,10 +195,10 @@ export function registerEditor(r: Registry): void {
   )
   r.add(
     'SummaryMgrV2/getTheSummarryXX4Copy',
-    signedIn((_req, ctx, user) => {
+    ownersRows(SELLERS, signedIn((_req, ctx, user) => {
       const last = summaries(ctx).find((s) => own(s, user.username) && s.status === 1)
       return ok({ dataArr: last?.dataArr ?? sampleData(last?.workdt ?? '2024-03-28') })
-    }),
+    })),
   )
   const save = (req: ApiRequest, ctx: ServerContext, author: FixtureUser, existing: boolean) => {
     const user = author.username

@@ -237,7 +237,7 @@ export function register(r: Registry): void {
   r.add('CGSHMgr/getCGPlanHisOpers', signedIn((req, ctx) => ok(clone(docOf(ctx, 'rk', req.params.appid)?.hisoperlist ?? []))))
   r.add('CGSHMgrv2/getYWSellersFromTheComptDept', signedIn((req, ctx) => sellers(ctx, req)))
   r.add('CGSHMgrv2/getCentPurchList', signedIn((_req, ctx) => centPurch(ctx)))
-  r.add('CJArchMgr/getSupContractList', signedIn((req, ctx) => contracts(ctx, req, 'supname')))
+  r.add('CJArchMgr/getSupContractList', ownersRows(SELLERS, signedIn((req, ctx) => contracts(ctx, req, 'supname'))))
 
   // ---------------------------------------------------------------- partner records
   r.change('CGSHMgrv2/delQZRKData', onDoc('rk', 'cgTranserxxid', '删除', (d) => Object.assign(d, { midx: 5 })))

@@ -64,13 +64,13 @@ export function register(r: Registry): void {
       list: rows.slice(limit, limit + count),
     })
   })))
-  r.add('ZJDayRepMgr/getHisOperList', signedIn((req) => {
+  r.add('ZJDayRepMgr/getHisOperList', ownersRows(SELLERS, signedIn((req) => {
     if (req.params.zjdzaccxxid === NO_HISTORY_REPORT) return ok({ hisoperlist: [] })
     return ok({ hisoperlist: [
       { latestman: '王五', latestdt: '2026-12-31 10:00', title: '财务审核', content: '请核对差异' },
       { latestman: '张三', latestdt: '2026-12-30 09:00', title: '提交申请' },
     ] })
-  }))
+  })))
 }
 
 /** A report's balance lines, made on its first opening; the caller's own group is named after the caller. */
