@@ -95,6 +95,7 @@ describe('each account sees its own records in the fixture lists', () => {
     ['XSZXPriceMgr/getXSZXPriceDetailList4App', [['xszxpriceid', '800'], ['count', '3']]], ['ContractMgrV2/getbilllist4upload', [['htid', '801']]],
     ['ContractMgrV2/getHisOperList', [['htid', '801']]], ['CGOrderMgrv2/viewHisOperList', [['cgid', '7000']]], ['CGOrderMgr/viewHisOperList', [['cgid', '7000']]],
     ['Seller/getDatas_Datas', []], ['CapClaimMgr/getClaimOperLogs', []], ['ZJDayRepMgr/getHisOperList', []],
+    ['XSJSAppMgr/getUploadFileList4XSJSApp', [['addedfilexxid', '7301']]],
   ]))('%s: the salesman’s records, none to the driver', async (action, pairs) => {
     const [own, driver] = [await call('wangjg', action, pairs), await call('zhangqiang', action, pairs)]
     expect([own.status, driver.status]).toEqual([1, 1])

@@ -87,10 +87,10 @@ export function register(r: Registry): void {
   r.change('XSJSAppMgr/oneKeyCXUnKPXSJSApp', simple(['3'], '1', '一键撤销'))
   r.change('XSJSAppMgr/oneKeyCXVirKPXSJSApp', simple(['3'], '2', '撤销虚拟开票'))
 
-  r.add('XSJSAppMgr/getUploadFileList4XSJSApp', signedIn((req, ctx) => {
+  r.add('XSJSAppMgr/getUploadFileList4XSJSApp', ownersRows(SELLERS, signedIn((req, ctx) => {
     const id = req.params.addedfilexxid ?? ''
     return ok({ domain: origin(req), filelist: recs(filesOf(ctx)[id]).map((f) => ({ ...f, content: JSON.stringify(f.content ?? []) })) })
-  }))
+  })))
   r.change('XSJSAppMgr/delXSJSAppAddedFiles', signedIn((req, ctx, user) => {
     const all = filesOf(ctx)
     for (const [key, list] of Object.entries(all)) {
