@@ -173,10 +173,9 @@ test('a buyer narrows the purchase data by a shortcut and the filter window, loa
   await app.locator('.cg-values__ok').click()
   await expect(app.locator('.cg-panel__cuscomp')).toContainText('宏达采购部')
   await app.locator('.cg-panel__go').click()
-  await expect(app.locator('.cg-full__count')).not.toHaveText('24')
+  // The narrowed count, once the new query has answered: fewer than the 24 of all, and some.
+  await expect(app.locator('.cg-full__count')).toHaveText(/^([1-9]|1\d|2[0-3])$/)
   const found = (await app.locator('.cg-full__count').textContent()) ?? ''
-  expect(Number(found)).toBeGreaterThan(0)
-  expect(Number(found)).toBeLessThan(24)
 
   // Back to portrait with the query.
   await app.locator('.cg-full__back').click()

@@ -167,7 +167,9 @@ test('a visitor reads the sellers\' news from the home page: a column\'s list, a
   const first = (await title().textContent()) ?? ''
 
   await app.locator('[data-action="next"]').last().click()
+  // The neighbour's screen is drawn before its item has come: its title is read once it is there.
   await expect(title()).not.toHaveText(first)
+  await expect(title()).not.toBeEmpty()
   const second = (await title().textContent()) ?? ''
   await app.locator('[data-action="prev"]').last().click()
   await expect(title()).toHaveText(first)
