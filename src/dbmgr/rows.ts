@@ -45,16 +45,19 @@ export const DB_PRICE: FigureRule = { label: '价格' }
 // The screen's own narrowing of the figure: no point first or last, no leading zero ("007.5" passes).
 const PRICE_FORM = /^(-?\d+\.\d+|-?[1-9]\d*|-?0)$/
 
-/** Whether a typed sales price is refused (then the last accepted one comes back). */
-export function priceRefused(typed: unknown): boolean {
+/** The figure of a typed sales price its rule and the screen's form take; null when refused. */
+function acceptedPrice(typed: unknown): string | null {
   const figure = figureOf(text(typed), DB_XSPRICE)
-  return figure === null || !PRICE_FORM.test(figure)
+  return figure !== null && PRICE_FORM.test(figure) ? figure : null
 }
+
+/** Whether a typed sales price is refused (then the last accepted one comes back). */
+export const priceRefused = (typed: unknown): boolean => acceptedPrice(typed) === null
 
 /** A typed sales price: the accepted figure with exactly two decimals, else the last accepted one. */
 export function checkedPrice(line: DbLine): { xsprice: string; orixsprice: DbLine['orixsprice'] } {
-  if (priceRefused(line.xsprice)) return { xsprice: text(line.orixsprice), orixsprice: line.orixsprice }
-  const figure = figureOf(text(line.xsprice), DB_XSPRICE)
+  const figure = acceptedPrice(line.xsprice)
+  if (figure === null) return { xsprice: text(line.orixsprice), orixsprice: line.orixsprice }
   const shown = toFixedN(Number(figure), 2)
   return { xsprice: shown, orixsprice: shown }
 }

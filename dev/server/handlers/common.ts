@@ -70,6 +70,9 @@ export interface Owners {
 /** The salesmen's company (华东钢铁贸易有限公司), whose business the seller families' seeded records are. */
 export const SELLERS: Owners = { types: ['1'], company: '华东钢铁贸易有限公司' }
 
+/** The transport centre's accounts (type 2), whose business the assignment and settlement review are. */
+export const CENTRES: Owners = { types: ['2'] }
+
 /** The buyers' company (江苏宏达建材有限公司), whose business the buyer family's seeded documents and purchases are. */
 export const BUYERS: Owners = { types: ['0'], company: '江苏宏达建材有限公司' }
 

@@ -9,7 +9,7 @@
  */
 import type { ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
-import { isRec, now, ownersAction, ownersList, signedIn, type Owners, type Rec } from './common'
+import { CENTRES, isRec, now, ownersAction, ownersList, signedIn, type Owners, type Rec } from './common'
 
 const PAGE = 5
 const HISTORY_PAGE = 15
@@ -21,9 +21,8 @@ const UNITS = [
 ]
 const CUSTOMERS = ['甲钢材贸易公司', '乙建筑工程公司', '丙,丁联合公司']
 const TRANCOMP = '顺通物流运输有限公司'
-/** The settlement's two sides: the transport company's accounts (its orders and applications) and the centre's (the review). */
+/** The settlement's two sides: the transport company's accounts (its orders and applications) and the centre's (the review, `CENTRES`). */
 const COMPANY: Owners = { types: ['3'], company: TRANCOMP }
-const CENTRE: Owners = { types: ['2'] }
 const noOrders = (req: ApiRequest): Envelope => (offset(req) === null ? fail('参数错误') : ok({ data: [], count: 0 }))
 
 /** A delivery order: unsettled (`settlement_main_id` 0) or one of an application's. */
@@ -268,7 +267,7 @@ export function register(r: Registry): void {
       count: state(ctx).orders.filter((o) => o.settlement_main_id === 0).length,
     })
   }))
-  r.add('TranSettlement/getSettlementInfoForTMC', ownersList(CENTRE, (req) => (CENTRE_KINDS[req.params.type] ? noOrders(req) : fail('参数错误')), (req, ctx) => {
+  r.add('TranSettlement/getSettlementInfoForTMC', ownersList(CENTRES, (req) => (CENTRE_KINDS[req.params.type] ? noOrders(req) : fail('参数错误')), (req, ctx) => {
     const kinds = CENTRE_KINDS[req.params.type]
     return kinds ? appsPage(ctx, req, kinds) : fail('参数错误')
   }))
@@ -332,15 +331,15 @@ export function register(r: Registry): void {
     })
     return ok('结算申请提交成功')
   }))
-  r.change('TranSettlement/submitYFAppForTMC', rowAction(CENTRE, ['nocheck'], { '1': 'passed', '2': 'bohui' }, { '1': '审核通过', '2': '已驳回' }))
+  r.change('TranSettlement/submitYFAppForTMC', rowAction(CENTRES, ['nocheck'], { '1': 'passed', '2': 'bohui' }, { '1': '审核通过', '2': '已驳回' }))
   r.change('TranSettlement/confirmYFAppForTC', rowAction(COMPANY, ['passed'], { '1': 'finish', '2': 'finish' }, { '1': '已确认付款', '2': '已确认付款' }))
   r.change('TranSettlement/resubmitYFAppForTC', rowAction(COMPANY, ['bohui'], { '1': 'nocheck', '2': 'closed' }, { '1': '已重新提交', '2': '申请已关闭' }))
-  r.add('TranSettlement/getFHDDInJSAppForTranCompany', ownersList([COMPANY, CENTRE], noOrders, (req, ctx) => {
+  r.add('TranSettlement/getFHDDInJSAppForTranCompany', ownersList([COMPANY, CENTRES], noOrders, (req, ctx) => {
     const id = Number(req.params.settlement_main_id)
     if (!(id > 0)) return fail('参数错误')
     return ordersPage(state(ctx).orders.filter((o) => o.settlement_main_id === id && o.company_name === req.params.cuscompname && searched(o, req.params)), req)
   }))
-  r.change('TranSettlement/setYFPriceInfo', ownersAction([COMPANY, CENTRE], (req, ctx, user) => {
+  r.change('TranSettlement/setYFPriceInfo', ownersAction([COMPANY, CENTRES], (req, ctx, user) => {
     const p = req.params
     const s = state(ctx)
     const a = s.apps.find((x) => String(x.id) === p.settlement_main_id)

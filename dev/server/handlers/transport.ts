@@ -7,7 +7,7 @@
  */
 import type { FixtureUser, ServerContext } from '../context'
 import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
-import { dataRecord, isRec, ownersAction, ownersList, recs, signedIn, type Act, type Rec } from './common'
+import { CENTRES, dataRecord, isRec, ownersAction, ownersList, recs, signedIn, type Act, type Rec } from './common'
 import { origin } from './files'
 
 const PAGE = 5
@@ -79,8 +79,7 @@ export function transportCounts(ctx: ServerContext, user: FixtureUser, type: str
 }
 
 /** The centre's lists and actions: the applications it assigns are the centre accounts' business only. */
-const CENTRE = { types: ['2'] }
-const forCentre = (handler: Act) => ownersAction(CENTRE, handler)
+const forCentre = (handler: Act) => ownersAction(CENTRES, handler)
 
 function listed(lists: Lists, req: ApiRequest, ctx: ServerContext, user: FixtureUser): Envelope {
   const pick = lists[req.params.type]
@@ -89,7 +88,7 @@ function listed(lists: Lists, req: ApiRequest, ctx: ServerContext, user: Fixture
   return pageOf(apps(ctx).filter((a) => pick(a, company) && matches(a, req)), req)
 }
 /** The centre's lists: to any other account, none of its rows. */
-const centreList = (lists: Lists) => ownersList(CENTRE, (req) => (lists[req.params.type] ? pageOf([], req) : fail('参数错误')), (req, ctx, user) => listed(lists, req, ctx, user))
+const centreList = (lists: Lists) => ownersList(CENTRES, (req) => (lists[req.params.type] ? pageOf([], req) : fail('参数错误')), (req, ctx, user) => listed(lists, req, ctx, user))
 /** A company's lists: its own applications. */
 const companyList = (lists: Lists) => signedIn((req, ctx, user) => listed(lists, req, ctx, user))
 
