@@ -5,6 +5,7 @@ import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
 import { $jUser } from '@/frame/storage'
 import { putListEntry, takeListEntry } from '../summaryCache'
 import { initialListState, type ListState } from './listState'
+import { answer } from '../../../test/support/dbmgr'
 
 const LIST = 'SummaryMgrV2/getSummarryList4APP'
 const row = (id: number) => ({ id, workdt: '2024-03-05', realname: `员工${id}`, compname: '衡川', deptname: '销售部' })
@@ -71,6 +72,29 @@ describe('the summary list', () => {
     release(reply([5], 1) as Envelope)
     await m.settle()
     expect(m.wrapper.findAll('.summary-item').map((w) => w.text())).toEqual([expect.stringContaining('员工7'), expect.stringContaining('员工8'), expect.stringContaining('员工9')])
+  })
+
+  it.each([1, 2])('a delete with %i pages loaded asks for them again from offset 0 and shows the first rows', async (pages) => {
+    const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
+    let deleted = false
+    const m = await open({
+      [LIST]: (r) => {
+        const { limit, count } = sent(r)
+        // Summary 1 is the one deleted; the kit list loads while pages remain.
+        const all = deleted ? ids(2, pages * 10 - 1) : ids(1, pages * 10)
+        return reply(all.slice(limit, limit + count), all.length)
+      },
+      'SummaryMgrV2/delTheSummarryXX': () => ((deleted = true), ok('删除成功')),
+    })
+    await m.server.asked(LIST, pages)
+    await m.settle()
+    expect(m.wrapper.findAll('.summary-item')).toHaveLength(pages * 10)
+    await m.wrapper.find('.summary-item .van-button--danger').trigger('click')
+    await answer(m, '请问确定删除该条工作总结么？')
+    await m.server.asked(LIST, pages + 1)
+    await m.settle()
+    expect(sent(m.server.requests(LIST)[pages]!)).toMatchObject({ midx: '2', limit: 0, count: pages * 10 })
+    expect(m.wrapper.findAll('.summary-item__who').map((w) => w.text())).toEqual(ids(2, pages * 10 - 1).map((i) => `员工${i}`))
   })
 
   it.each([
