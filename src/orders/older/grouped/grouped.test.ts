@@ -52,6 +52,33 @@ describe('the list of groups', () => {
     expect(m.wrapper.find('.group-list__fig').text()).toBe(shown)
   })
 
+  it('a group decided and left by the history: the list comes back in its place, then loads afresh without it', async () => {
+    let decided = false
+    const m = await mountScreen('multchk.index', {}, {
+      user: SALESMAN,
+      handlers: {
+        ...LANDING_PAGES,
+        [LIST]: () => (decided ? ok({ multorderlist: [{ id: 32, multbh: 'PL32', ordercnt: 1 }], multordercnt: 1 }) : groups),
+        [GROUP]: () => (decided ? details([], [req(1, 0)]) : details([req(1, 0)])),
+        'WXOrder/agreeMultYHApp4GDUnAddChkMan': () => ((decided = true), ok('审核成功!')),
+      },
+    })
+    await m.server.asked(LIST)
+    await m.settle()
+    await click(m, '.group-row', 0)
+    await m.reaches('multchk.details')
+    await m.server.asked(GROUP)
+    await m.settle()
+    await click(m, '.group-details__agree')
+    await click(m, '.approval-dialog__confirm')
+    expect(m.messages.at(-1)).toBe('审核成功!')
+    m.router.back()
+    await m.reaches('multchk.index')
+    await m.server.asked(LIST, 2)
+    await m.settle()
+    expect([m.wrapper.findAll('.group-row').map((r) => r.attributes('data-group')), m.wrapper.find('.group-list__fig').text()]).toEqual([['32'], '1'])
+  })
+
   it('drops a list kept by another account unread', async () => {
     const m = await mountScreen('multchk.index', {}, { user: SALESMAN, storage: { Multchk_Index_owner: 'lisi|', [KEYS.rows]: [{ id: 9 }] }, handlers: { [LIST]: groups } })
     await m.server.asked(LIST)

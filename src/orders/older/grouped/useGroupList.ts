@@ -33,9 +33,11 @@ export function useGroupList() {
   let stopScroll: (() => void) | null = null
   if (getCurrentScope()) onScopeDispose(() => stopScroll?.())
 
-  function getChkList(): void {
-    $jLoading.showLoading()
+  /** The groups from the server; `again`: the kept rows stay shown meanwhile, and on a failure. */
+  function getChkList(again = false): void {
+    if (!again) $jLoading.showLoading()
     onReply(getUnDoneMultOrders(usernameOr('-1')), {
+      ...(again && { refusal: 'silent', network: false }),
       ok(info) {
         chklist.value = info.multorderlist ?? []
         chkcount.value = countOf(info.multordercnt)
@@ -46,12 +48,16 @@ export function useGroupList() {
   return {
     chklist,
     chkcount,
-    /** Entry: the kept list (or nothing), the scroll back to the group opened last, then a load when empty. */
+    /**
+     * Entry: the kept list (or nothing), the scroll back to the group opened last, then a load when
+     * empty, or when a decision was saved since the list was kept: its group may be gone.
+     */
     start(): void {
       const kept = keeper.restore(Number.MAX_SAFE_INTEGER)
       if (kept) chklist.value = [...kept.rows]
       stopScroll = autoScrollThePos(GROUP_ELEMID.name, true)
       if (chklist.value.length === 0) getChkList()
+      else if (kept?.stale === true) getChkList(true)
     },
     openMultchkDetails(index: number, id: string | number): void {
       keeper.save({ rows: chklist.value, page: 0, finished: true })
