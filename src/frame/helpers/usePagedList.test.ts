@@ -945,6 +945,22 @@ describe('a save that succeeds makes the lists stale', () => {
     expect([ids(l), l.page.value, l.finished.value]).toEqual([[0, 1, 2, 4, 5, 6, 7, 8, 9, 10], 1, false])
   })
 
+  it('a list whose figure filter its rule refuses asks for nothing after a success; its next search asks the first page', async () => {
+    const s = changingServer()
+    const filter = ref('3560')
+    const l = list({ refusal: () => (filter.value === '1e3' ? '请输入正确的基价' : null) })
+    l.start()
+    await flushPromises()
+    filter.value = '1e3'
+    await saveElsewhere()
+    await flushPromises()
+    expect([sent(s), ids(l), messages]).toEqual([[['0', '5']], [0, 1, 2, 3, 4], []])
+    filter.value = '3560'
+    l.reload()
+    await flushPromises()
+    expect([sent(s), ids(l)]).toEqual([[['0', '5'], ['0', '5']], [0, 1, 2, 4, 5]])
+  })
+
   it('a success whose handler reloaded the list asks for it once', async () => {
     const s = changingServer()
     const l = list()
