@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page, Route } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { chinaDay, chinaMoment } from '../dev/server/chinaTime'
 import { expectMessage, signedInAs } from './support'
@@ -107,4 +107,33 @@ test('the seller, entering the truck screens by address, signs a truck in, makes
   await app.locator('[data-index="0"] .van-nav-bar__left').click()
   await expect(app).toHaveURL(/#\/seller\/orders_trucks_out$/)
   await expect(on('orders_trucks_out').locator('.struck-row')).toHaveCount(1)
+})
+
+test("the seller's 签到 and 设为对装 whose replies are held are greyed on their row alone, and come back once they fail", async ({ app, server }) => {
+  await signedInAs(app, server, 'wangjg')
+  const held: Route[] = []
+  await app.route(/\/Orders\/submitTruck(Sign|Swap)\//, (route) => {
+    held.push(route)
+  })
+  const opacity = (button: Locator) => button.evaluate((b) => getComputedStyle(b).opacity)
+  for (const [state, action, row] of [
+    ['orders_trucks_sign', 'sign', '509'],
+    ['orders_trucks_list', 'swap', '502'],
+  ] as const) {
+    await app.goto(`/#/seller/${state}`)
+    const list = app.locator(`.tlist[data-list="seller.${state}"]`)
+    const busy = list.locator(`.struck-row[data-row="${row}"] [data-action="${action}"]`)
+    const others = list.locator(`.struck-row:not([data-row="${row}"]) [data-action="${action}"]`)
+    await expect(busy).toBeVisible()
+    await expect(others.first()).toBeVisible()
+    await busy.click()
+    await app.locator('.van-dialog').filter({ hasText: '您确定需要继续操作?' }).locator('.van-dialog__confirm').click()
+    await expect.poll(() => held.length).toBe(1)
+    await expect(busy).toBeDisabled()
+    expect([await opacity(busy), await opacity(others.first())]).toEqual(['0.5', '1'])
+    await held.pop()?.abort()
+    await expectMessage(app, '数据加载错误')
+    await expect(busy).toBeEnabled()
+    expect(await opacity(busy)).toBe('1')
+  }
 })
