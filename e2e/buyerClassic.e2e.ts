@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test'
+import type { Page, Route } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { expectMessage, signedInAs } from './support'
+import { expectMessage, open, signedInAs } from './support'
 
 const list = (app: Page, state: string) => app.locator(`.tlist[data-list="buyer.${state}"]`)
 const row = (app: Page, state: string, id: number) => list(app, state).locator(`.border-row[data-row="${id}"]`)
@@ -44,6 +44,41 @@ test('the buyer confirms a shipped order with a remark, comments on it once conf
   await row(app, 'orders_ok', 907).locator('[data-action="viewComment"]').click()
   await expect(app).toHaveURL(/#\/buyer\/orders_comment_view\/907$/)
   await expect(app.getByText('到货及时，规格无误。')).toBeVisible()
+})
+
+test("the buyer's 确认收货 held while the list is left and opened again: from its success until the list is drawn anew the row's button is never enabled, and the receipt goes once", async ({ app, server }) => {
+  await signedInAs(app, server, 'limin')
+  const held: Route[] = []
+  await app.route(/\/Orders\/submitShouhuoForBuyer\//, (route) => {
+    held.push(route)
+  })
+  await app.goto('/#/buyer/orders_fahuo_yes')
+  const receipt = row(app, 'orders_fahuo_yes', 907).locator('[data-action="submitShouhuo"]')
+  await receipt.click()
+  await expect.poll(() => held.length).toBe(1)
+  // Left and opened again by address: the receipt's overlay holds every tap meanwhile.
+  await open(app, '#/buyer/orders_ok')
+  await expect(list(app, 'orders_ok')).toBeVisible()
+  await open(app, '#/buyer/orders_fahuo_yes')
+  await expect(list(app, 'orders_fahuo_yes')).toBeVisible()
+  await expect(receipt).toBeDisabled()
+  // Every change of the page from now on is looked at: the button enabled at any of them, while its
+  // row is still drawn, would take a waiting finger's tap.
+  await app.evaluate(() => {
+    const seen = { enabled: 0 }
+    Object.assign(window, { receiptSeen: seen })
+    const look = () => {
+      const button = document.querySelector<HTMLButtonElement>('.tlist[data-list="buyer.orders_fahuo_yes"] .border-row[data-row="907"] [data-action="submitShouhuo"]')
+      if (button && !button.disabled) seen.enabled++
+    }
+    new MutationObserver(look).observe(document.body, { subtree: true, childList: true, attributes: true })
+  })
+  await held[0].continue()
+  await expectMessage(app, '确认收货成功!')
+  await expect(list(app, 'orders_fahuo_yes').locator('.border-row')).toHaveCount(2)
+  await expect(row(app, 'orders_fahuo_yes', 907)).toHaveCount(0)
+  expect(await app.evaluate(() => (window as unknown as { receiptSeen: { enabled: number } }).receiptSeen.enabled)).toBe(0)
+  expect(held).toHaveLength(1)
 })
 
 test('the buyer opens an order and the seller company from a row, and back', async ({ app, server }) => {

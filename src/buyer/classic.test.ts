@@ -4,6 +4,7 @@ import { FAIL, fail, ok, type Handler } from '../../test/support/fakeServer'
 import { LANDING_PAGES } from '../../test/support/landing'
 import { page, pathOf } from '../../test/support/transport'
 import { answerLeaving, typeInto } from '../../test/support/screenSteps'
+import { drawn } from '../../test/support/waits'
 import { recordDials } from '../../test/support/dials'
 import type { UserInfo } from '@/frame/storage'
 import type { Envelope } from '@/frame/http'
@@ -215,6 +216,54 @@ describe('a receipt out when the shipped list is left', () => {
     await s.server.asked(LIST, before + 1)
     await s.settle()
     expect([s.server.requests(RECEIPT).length, shownRows(s).length, s.messages.filter((m) => m === '确认收货成功!')]).toEqual([1, 1, ['确认收货成功!']])
+  })
+})
+
+describe('a receipt that succeeded, while the shipped list is drawn anew', () => {
+  it.each([
+    ['on the list it was sent from', false],
+    ['on the list left and opened again while it was out', true],
+  ])('%s: while the move to the rebuilt list is held the row stays disabled and a tap sends nothing', async (_what, reopened) => {
+    let answer: (a: Envelope) => void = () => undefined
+    let received = false
+    // The list's replies after the success wait until let go, as the move does.
+    const held: (() => void)[] = []
+    const s = await open('buyer.orders_fahuo_yes', {
+      [LIST]: () => {
+        const reply = () => page(orders(received ? 1 : 2, received ? 2 : 1))
+        return received ? new Promise<Envelope>((r) => held.push(() => r(reply()))) : reply()
+      },
+      [RECEIPT]: () => new Promise<Envelope>((r) => (answer = r)),
+    })
+    await s.server.asked(LIST)
+    await press(s, 0, 'submitShouhuo')
+    await s.server.asked(RECEIPT)
+    if (reopened) {
+      await go('nav.index')
+      await s.reaches('nav.index')
+      await go('buyer.orders_fahuo_yes')
+      await s.reaches('buyer.orders_fahuo_yes')
+    }
+    // The rebuild is slow to come (a phone's speed): the move waits until let go.
+    let letGo: () => void = () => undefined
+    const moving = new Promise<void>((r) => (letGo = r))
+    const stop = s.router.beforeEach(() => moving)
+    received = true
+    answer(ok('确认收货成功!'))
+    await s.settle()
+    for (let i = 0; i < 3; i++) await drawn()
+    const receipt = () => shownRows(s)[0].find('[data-action="submitShouhuo"]')
+    expect([shownRows(s).length, receipt().attributes('disabled')]).toEqual([2, ''])
+    receipt().element.removeAttribute('disabled')
+    await press(s, 0, 'submitShouhuo')
+    expect(s.server.requests(RECEIPT)).toHaveLength(1)
+    stop()
+    letGo()
+    await s.server.asked(LIST, s.server.requests(LIST).length + 1)
+    for (const release of held.splice(0)) release()
+    await s.settle()
+    await drawn()
+    expect([shownRows(s).map((r) => r.attributes('data-row')), receipt().attributes('disabled'), s.server.requests(RECEIPT).length]).toEqual([['2'], undefined, 1])
   })
 })
 

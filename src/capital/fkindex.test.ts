@@ -10,6 +10,7 @@ import { cacheOwner } from '@/frame/helpers/useListKeeper'
 import { registerListCache } from '@/frame/listCaches'
 import { startAccessibleKit } from '@/frame/a11yKit'
 import { holding } from '../../test/support/approval'
+import { drawn } from '../../test/support/waits'
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -220,6 +221,8 @@ describe('approval of a payment through the PaymentMgrV2 row', () => {
     expect(again.wrapper.find('.approval-dialog__title').exists()).toBe(false)
     h.answer('PaymentMgrV2/allowFKApp', 0, ok('审核成功!'))
     await again.settle()
+    // The row wakes once the list is drawn anew.
+    await drawn()
     expect([again.messages, agree().map((b) => b.element.disabled)]).toEqual([['审核成功!'], [false, false]])
     await click(again, '.fk-card__agree', 1)
     expect(again.wrapper.find('.approval-dialog__title').exists()).toBe(true)

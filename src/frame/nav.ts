@@ -119,6 +119,21 @@ export function asReplyOf(origin: string | null, handler: () => void): void {
   }
 }
 
+/** Moves asked for by `go` and not yet ended: a row asleep after its save waits for them. */
+let moves = 0
+/** Counts the moves of one app (a test's fresh app starts a new count). */
+let moveRound = 0
+const movesEnded = new Set<() => void>()
+
+export function movesUnderWay(): boolean {
+  return moves > 0
+}
+
+/** Runs `fn` each time a move asked for by `go` ends, however it ended. */
+export function onMovesEnded(fn: () => void): void {
+  movesEnded.add(fn)
+}
+
 /**
  * Enters `name` with the values of its declared parameters (others are dropped, missing ones
  * stay absent). An unknown name leaves the current screen as it is.
@@ -132,6 +147,17 @@ export function go<N extends StateName>(name: N, params?: StateParams<N>, opts?:
  * the state table at run time. A name without a state shows `MSG_NOT_OPEN` and stays.
  */
 export async function goByName(name: string, params: Record<string, unknown> = {}, opts: GoOptions = {}): Promise<void> {
+  const round = moveRound
+  moves++
+  try {
+    await moveByName(name, params, opts)
+  } finally {
+    if (round === moveRound) moves--
+    for (const fn of [...movesEnded]) fn()
+  }
+}
+
+async function moveByName(name: string, params: Record<string, unknown>, opts: GoOptions): Promise<void> {
   const leftBehind = replyOrigin !== null && replyOrigin !== screenAddress()
   // A state outside the start-up part of the table: the rest of the table first.
   if (!isStateName(name) && !stateTableLoaded()) {
@@ -215,6 +241,8 @@ export function currentStateName(route: RouteLocationNormalizedLoaded = activeRo
 export function resetNav(): void {
   intended = null
   depth = 0
+  moves = 0
+  moveRound++
   transitionName.value = ''
 }
 

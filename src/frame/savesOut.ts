@@ -4,13 +4,18 @@
  * never shuts another's form, and the same account signed in again finds it still out.
  */
 import { shallowReactive } from 'vue'
+import { endSleeps } from './rowsAsleep'
 
 /** Account and key → the mark of the request out for it. Reactive: a form's `busy()` follows it. */
 export const savesOut = shallowReactive(new Map<string, number>())
 
-/** Ends every save's record (a test's clean page): a reply that comes later opens and shuts nothing. */
+/**
+ * Ends every save's record and wakes every row (a test's clean page): a reply that comes later
+ * opens and shuts nothing.
+ */
 export function endSaves(): void {
   savesOut.clear()
+  endSleeps()
 }
 
 /** Where a save that succeeded was made: its screen's route, and whether that build is still there. */

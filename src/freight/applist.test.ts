@@ -3,6 +3,7 @@ import { fail, FAIL, ok, type Handler } from '../../test/support/fakeServer'
 import { mountScreen, SALESMAN, type Mounted } from '../../test/support/mountScreen'
 import { click } from '../../test/support/signfor'
 import { refusedOnce, refuseThenRetry, shownAndRetried } from '../../test/support/pagedLists'
+import { drawn } from '../../test/support/waits'
 
 const LIST = 'YFSettleMgrV2/getYZFAppList4APP'
 const DOCS = 'YFSettleMgrV2/getSeledDJList4APP'
@@ -178,6 +179,8 @@ describe('the documents of a row', () => {
     expect([disabled(1), disabled(2)]).toEqual([[true, true], [false, false]])
     answer(ok('审核成功'))
     await m.settle()
+    // The row wakes once the list is drawn anew.
+    await drawn()
     expect(disabled(1)).toEqual([false, false])
   })
 

@@ -56,3 +56,8 @@ export async function settledYet(p: Promise<unknown>): Promise<boolean> {
   await flushPromises()
   return done
 }
+
+/** Resolves once the page has been drawn: after the frame now due, the next one (as the app's own wait does). */
+export function drawn(): Promise<void> {
+  return new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())))
+}

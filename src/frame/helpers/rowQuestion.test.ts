@@ -7,6 +7,7 @@ import { $jJsonp, actionPath } from '../http'
 import { $jDialog, closeAllMessages, onMessage } from '../messages'
 import { isRecord } from '../shape'
 import { useRowQuestion } from './rowQuestion'
+import { drawn } from '../../../test/support/waits'
 
 const remove = (id: string) => $jJsonp.getData(actionPath('Test/remove', { id })).expect(isRecord)
 const ROWS = ['7', '8']
@@ -57,7 +58,7 @@ afterEach(() => {
 })
 
 describe("a row's question while its save is out", () => {
-  it.each(['own dialog', 'kit popup'] as const)('%s: the row is busy and asks nothing; the other row still asks and sends; after the reply the row asks again', async (way) => {
+  it.each(['own dialog', 'kit popup'] as const)('%s: the row is busy and asks nothing; the other row still asks and sends; once the reply is in and drawn the row asks again', async (way) => {
     const answers: ((v: ReturnType<typeof ok>) => void)[] = []
     const server = installFakeServer({ 'Test/remove': () => new Promise((r) => answers.push(r)) })
     wrapper = mount(Probe(way), { attachTo: document.body })
@@ -86,6 +87,7 @@ describe("a row's question while its save is out", () => {
 
     for (const answer of answers.splice(0)) answer(ok({}))
     await flushPromises()
+    await drawn()
     expect(ROWS.map((id) => button(id).element.disabled)).toEqual([false, false])
     await tap('7')
     expect(asked()).toEqual(['删除 7？'])

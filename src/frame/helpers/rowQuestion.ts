@@ -1,7 +1,8 @@
 /**
  * A list's row actions that ask their question before the row's save (`saveOncePer`, by the row's
- * key). While a row's save is out, here or on the list opened again, that row is busy (`out`: its
- * action buttons read it) and asking for it does nothing; another row still asks.
+ * key). While a row's save is out, here or on the list opened again, and after its success until
+ * the list is drawn anew, that row is busy (`out`: its action buttons read it) and asking for it
+ * does nothing; another row still asks.
  *
  * The question is the screen's own dialog (`ask`: `dialog` holds its text and row, `confirm` runs
  * what was asked unless that row's save is out) or the kit's popup (`asked`: the question is the
@@ -25,7 +26,7 @@ export function useRowQuestion<E extends object>(extra: E, opts: SaveOncePerOpti
     dialog,
     /** The save of the row `key`. */
     save,
-    /** A save of the row `key` is out (its question included): its actions are busy. */
+    /** A save of the row `key` is out (its question included), or succeeded and its list is not drawn anew: its actions are busy. */
     out,
     /** The save of the row the question was opened for is out: its "确定" does nothing. */
     busy: (): boolean => out(dialog.key),

@@ -5,7 +5,7 @@ import { Dialog } from 'vant'
 import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
 import { flushPromises, mount } from '@vue/test-utils'
 import { answerLeaving, leaveQuestion } from '../../../test/support/screenSteps'
-import { untilPage } from '../../../test/support/waits'
+import { drawn, untilPage } from '../../../test/support/waits'
 import { installFakeServer, ok, fail, FAIL, type Answer, type FakeServer } from '../../../test/support/fakeServer'
 import type { Envelope } from '../http'
 import { $jJsonp, actionPath } from '../http'
@@ -306,6 +306,9 @@ describe('a save out is one across the app', () => {
     expect(server.requests('Test/save')).toHaveLength(sent)
     for (let i = 0; i < sent; i++) release()
     await flushPromises()
+    // A row whose save succeeded sleeps until the list is drawn anew.
+    expect(again.busy()).toBe(b.startsWith('row'))
+    await drawn()
     expect(again.busy()).toBe(false)
   })
 

@@ -45,6 +45,7 @@ import { savesOut, saveSucceeded } from '../savesOut'
 import { asSave } from '../saving'
 import { Request, type AnyRequest } from '../http'
 import { screenChanged, watchTaps } from '../taps'
+import { afterDrawn, asleep, asleepAfter } from '../rowsAsleep'
 
 /** Asked when the user leaves a screen whose save is out: leaving drops what was typed. */
 export const MSG_LEAVE_SAVING = '正在提交，离开本页将不保留已填写的内容，请问确定离开吗？'
@@ -132,14 +133,6 @@ let types = 0
 const madeBy = new WeakMap<object, number>()
 /** The places taken by saves on show; a second copy of a component on show takes the next. */
 const taken = new Set<string>()
-/** Runs `done` once the page has been drawn: after the frame now due, the next one. */
-function afterDrawn(done: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(done, 0)
-    return
-  }
-  requestAnimationFrame(() => requestAnimationFrame(done))
-}
 
 /**
  * Who hears of a save's success by its key (or, for a list's rows, the key's prefix): the builds
@@ -223,7 +216,15 @@ function closeLeaving(): void {
   if (leaving && !leaving.still()) leaving.close()
 }
 
-function saveAs(key: string, scope: EffectScope | undefined, at = '', landed?: () => void, screen?: unknown): SaveOnce {
+/** Where a save is made and what it is: a row's (`saveOncePer`) sleeps after its success until its list is drawn anew. */
+interface Made {
+  at?: string
+  landed?: () => void
+  screen?: unknown
+  row?: boolean
+}
+
+function saveAs(key: string, scope: EffectScope | undefined, { at = '', landed, screen, row = false }: Made = {}): SaveOnce {
   const held = shallowRef(false)
   const stepping = shallowRef(false)
   /** Shut until the page is drawn with what the last tap led to. */
@@ -234,7 +235,10 @@ function saveAs(key: string, scope: EffectScope | undefined, at = '', landed?: (
   let sentAs = ''
   /** The mark of a step's save out, which the send that follows the step takes over. */
   let handOff = 0
-  const busy = () => savesOut.has(owned(account(), key)) || held.value || stepping.value || drawing.value
+  const busy = () => {
+    const record = owned(account(), key)
+    return savesOut.has(record) || asleep.has(record) || held.value || stepping.value || drawing.value
+  }
   const untilDrawn = () => {
     if (drawing.value) return
     drawing.value = true
@@ -312,13 +316,18 @@ function saveAs(key: string, scope: EffectScope | undefined, at = '', landed?: (
         saveSucceeded({ screen, live: !gone })
         // What is under the finger changes only where this screen is on show (shown again, gone).
         if (gone ? shownAgain() : screen === undefined || routerIfAny()?.currentRoute.value.matched.at(-1) === screen) screenChanged()
-        opts.ok(info)
-        if (gone) {
-          for (const l of [...landings]) {
-            const what = l.heard(key)
-            if (what !== undefined) l.landed(what)
+        const handlers = () => {
+          opts.ok(info)
+          if (gone) {
+            for (const l of [...landings]) {
+              const what = l.heard(key)
+              if (what !== undefined) l.landed(what)
+            }
           }
         }
+        // A row sleeps after its handlers, which may send the save's next step and the list's reload.
+        if (row) asleepAfter(record, screen, handlers)
+        else handlers()
       },
       settled() {
         end(record, mark)
@@ -392,13 +401,14 @@ export function saveOnce(opts: SaveOnceOptions = {}): SaveOnce {
   // Made outside a screen (a sheet's own guard): a save of its own.
   if (!scope) return saveAs(opts.key ?? `(own) ${++marks}`, undefined)
   const { at, screen } = whereMade()
-  return saveAs(opts.key ?? placeOf(scope, at), scope, at, opts.landed, screen)
+  return saveAs(opts.key ?? placeOf(scope, at), scope, { at, landed: opts.landed, screen })
 }
 
 /**
  * One `saveOnce()` per key, for a list whose rows save on their own (a row's action, a row's
  * price): a save out on one row shuts that row only, here and on the list opened again while it
- * is out; that list hears of the row's late success (`landed`).
+ * is out; that list hears of the row's late success (`landed`). After its success the row stays
+ * shut until the list holding it has drawn its new rows (`rowsAsleep.ts`).
  */
 export function saveOncePer(opts: SaveOncePerOptions = {}): (key: string) => SaveOnce {
   const scope = getCurrentScope()
@@ -416,7 +426,7 @@ export function saveOncePer(opts: SaveOncePerOptions = {}): (key: string) => Sav
     let s = saves.get(key)
     if (!s) {
       const row = `${place}/${key}`
-      s = scope?.run(() => saveAs(row, scope, at, undefined, screen)) ?? saveAs(row, undefined)
+      s = scope?.run(() => saveAs(row, scope, { at, screen, row: true })) ?? saveAs(row, undefined, { row: true })
       saves.set(key, s)
     }
     return s

@@ -16,6 +16,7 @@
 import { getCurrentScope, onScopeDispose } from 'vue'
 import type { AnyRequest, Request } from '../http'
 import { onReply, type ReplyOptions } from '../reply'
+import { heldLater } from '../rowsAsleep'
 
 /** One kind of request of which only the latest reply applies. */
 export interface LatestKind {
@@ -55,11 +56,15 @@ export type Latest<K extends string> = { readonly [P in K]: LatestKind } & {
 
 export function useLatest<const K extends string>(kinds: readonly Exclude<K, Reserved>[] = []): Latest<K> {
   let disposed = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  // Each timer, and what it tells a row asleep on it when it has run or is cleared.
+  const timers = new Map<ReturnType<typeof setTimeout>, (() => void) | null>()
   if (getCurrentScope()) {
     onScopeDispose(() => {
       disposed = true
-      for (const t of timers) clearTimeout(t)
+      for (const [t, held] of timers) {
+        clearTimeout(t)
+        held?.()
+      }
       timers.clear()
     })
   }
@@ -120,11 +125,17 @@ export function useLatest<const K extends string>(kinds: readonly Exclude<K, Res
     send: (req: AnyRequest, handlers: ReplyOptions<unknown>) => sendWithin(req, handlers),
     later(ms: number, fn: () => void) {
       if (disposed) return
+      // Set by a row's success (its reload a moment later): the row sleeps until it has run.
+      const held = heldLater()
       const t = setTimeout(() => {
         timers.delete(t)
-        if (!disposed) fn()
+        try {
+          if (!disposed) fn()
+        } finally {
+          held?.()
+        }
       }, ms)
-      timers.add(t)
+      timers.set(t, held)
     },
     gone,
   }

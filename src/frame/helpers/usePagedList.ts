@@ -11,6 +11,7 @@ import { $jDialog, $jLoading } from '../messages'
 import { showFailure } from '../reply'
 import { routerIfAny } from '../nav'
 import { onSaveSuccess } from '../savesOut'
+import { heldList } from '../rowsAsleep'
 import { useLatest } from './useLatest'
 import { useListKeeper } from './useListKeeper'
 import type { PagedList, PagedListOptions } from './pagedListTypes'
@@ -57,6 +58,11 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
   /** A save succeeded while the list was kept out of sight: it reloads when shown again. */
   let stale = false
   let shown = true
+  const scoped = getCurrentScope() !== undefined
+  const screen = scoped ? routerIfAny()?.currentRoute.value.matched.at(-1) : undefined
+  // A row whose save succeeded sleeps until this list's reload has drawn its rows.
+  const held = heldList(screen)
+  if (scoped) onScopeDispose(() => held.gone())
 
   function settle(kind: PageKind): void {
     inFlight = false
@@ -76,6 +82,9 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
       loaded.value = true
       finished.value = true
     }
+    if (kind === 'more') return
+    if (outcome === 'emptied') held.drew()
+    else held.ended()
   }
 
   function fetchPage(kind: PageKind, wasFinished = finished.value): void {
@@ -116,6 +125,8 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
     error.value = false
     if (overlayShows(opts.overlay ?? 'first', kind)) $jLoading.showLoading()
     const lane = kind === 'more' ? look.more : look.first
+    const first = kind !== 'more'
+    if (first) held.asks()
     lane.send(opts.fetch(req), {
       kind: opts.kind,
       sessionOver: opts.sessionOver,
@@ -125,7 +136,10 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
         if (got === 'bad') {
           showFailure(opts.kind, new ShapeError({ status: 1, info }))
           error.value = true
-          if (kind !== 'more') againFromTop = true
+          if (first) {
+            againFromTop = true
+            held.ended()
+          }
           return
         }
         opts.onPage?.(info, req)
@@ -139,6 +153,7 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
         if (paging === 'page' && kind === 'more') removed -= removedAtSend
         loaded.value = true
         finished.value = opts.finished ? opts.finished(info, rows.value) : !hasMore(paging, size, got, rows.value.length)
+        if (first) held.drew()
       },
       refused() {
         opts.onRefused?.(req)
@@ -149,12 +164,16 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
       signedOut() {
         settle(kind)
         finished.value = true
+        if (first) held.ended()
       },
       failed() {
         settle(kind)
         // The rows stay; the kit list stops here until the user taps to try again.
         error.value = true
-        if (kind !== 'more') againFromTop = true
+        if (first) {
+          againFromTop = true
+          held.ended()
+        }
       },
     })
   }
@@ -170,10 +189,13 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
    * server has them now, the place in the list kept. No overlay; a failure leaves the rows shown.
    */
   function refill(): void {
-    if (look.gone() || (opts.refusal?.() ?? null) !== null) return
+    if (look.gone()) return
+    // A refused filter: the reload waits for the next search, and so do the rows asleep.
+    if ((opts.refusal?.() ?? null) !== null) return held.waits()
     const last = Math.max(0, page.value)
     look.more.drop()
     firstSends++
+    held.asks()
     let got: readonly Row[] = []
     const ask = (n: number) => {
       const req = pageRequest(paging, size, n === 0 ? 'first' : 'more', n - 1)
@@ -188,6 +210,7 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
         error.value = false
         refusedFirst.value = false
         finished.value = !more
+        held.drew()
       }
       look.first.send(opts.fetch(req), {
         kind: opts.kind,
@@ -196,7 +219,10 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
         network: false,
         ok(info) {
           const one = pageRows(() => opts.rows(info))
-          if (one === 'bad') return settle('first')
+          if (one === 'bad') {
+            held.ended()
+            return settle('first')
+          }
           opts.onPage?.(info, req)
           got = [...got, ...(one ?? []).slice(req.shown)]
           const more = opts.finished ? !opts.finished(info, got) : hasMore(paging, size, one, got.length)
@@ -209,9 +235,13 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
           opts.onRefused?.(req)
           refusedPage('first', finished.value)
         },
-        signedOut: () => settle('first'),
-        failed: () => settle('first'),
+        signedOut: () => endedUnread(),
+        failed: () => endedUnread(),
       })
+    }
+    const endedUnread = () => {
+      settle('first')
+      held.ended()
     }
     ask(0)
   }
@@ -222,8 +252,7 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
    * (or reloaded them); out of sight (a kept screen), it does when shown again. A first page still
    * out may have been answered before the success: it is asked again, and the older reply dropped.
    */
-  if (getCurrentScope()) {
-    const screen = routerIfAny()?.currentRoute.value.matched.at(-1)
+  if (scoped) {
     onScopeDispose(
       onSaveSuccess((from) => {
         if ((from.live && from.screen === screen) || (!loaded.value && !inFlight)) return
@@ -267,6 +296,7 @@ export function usePagedList<Row, Info>(opts: PagedListOptions<Row, Info>): Page
     keeper?.scrollBack()
     // A save succeeded since the list was kept: its rows are asked again, the place kept.
     if (kept.stale) refill()
+    else held.drew()
     return true
   }
 

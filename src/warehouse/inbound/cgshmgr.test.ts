@@ -4,6 +4,7 @@ import { mountScreen, type Mounted } from '../../../test/support/mountScreen'
 import { click, loadPlanScreens } from '../../../test/support/orders/plans'
 import type { Envelope } from '@/frame/http'
 import { held, inbound, listReply, type, WAREHOUSE_USER } from '../../../test/support/warehouse'
+import { drawn } from '../../../test/support/waits'
 
 const LIST = 'CGSHMgrv2/getCGSHOrderList4APPv4'
 const AGREE = 'CGSHMgrv2/agreeTheCGSHOrder'
@@ -195,6 +196,8 @@ describe('approving an inbound document', () => {
     expect(s.wrapper.find('.approval-dialog__title').exists()).toBe(false)
     pending.answer(ok('审核成功!'))
     await s.settle()
+    // The row wakes once the list is drawn anew.
+    await drawn()
     expect([s.messages, disabled(1)]).toEqual([['审核成功!'], [false, false]])
   })
 })
