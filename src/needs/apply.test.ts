@@ -6,6 +6,7 @@ import { click } from '../../test/support/capital'
 import { LANDING_PAGES } from '../../test/support/landing'
 import { BUYER, CATALOGUE, SELLER, SUPPLIER, mountNeeds, storedDraft } from '../../test/support/needs'
 import { mountScreen } from '../../test/support/mountScreen'
+import { untilPage } from '../../test/support/waits'
 import { clearSignedInRecord } from '@/accounts/session'
 import { takeSignedInRecord } from '@/accounts/signIn'
 import { isDraftStore, type NeedDraft } from './drafts'
@@ -173,7 +174,7 @@ describe('the need form', () => {
     expect($jQTStorage.getData('NeedMgr_myneeds_nfrm')).toBe(2)
   })
 
-  it('a second tap that lands after the reply, before the emptied form is drawn, checks nothing beside the success', async () => {
+  it('a second tap that lands after the reply, before the emptied form is drawn and its choices shown, checks nothing beside the success', async () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] })
     let answer: (v: unknown) => void = () => undefined
     const m = await mountNeeds('needmgr.apply', { 'CusOrder/tjcusplanorder': () => new Promise((r) => (answer = (v) => r(ok(v)))) }, storedDraft(1))
@@ -182,6 +183,11 @@ describe('the need form', () => {
     await m.settle()
     await click(m, '.need-apply__publish')
     expect(m.messages).toEqual(['温馨提示：需求发布成功，等待审批'])
+    await vi.advanceTimersByTimeAsync(50)
+    // The choices the success shows a moment later are still to come: the need's save waits for them.
+    await click(m, '.need-apply__publish')
+    expect(m.messages).toEqual(['温馨提示：需求发布成功，等待审批'])
+    await untilPage(() => document.querySelector('.need-apply__mineafter') !== null)
     await vi.advanceTimersByTimeAsync(50)
     await click(m, '.need-apply__publish')
     expect(m.messages).toEqual(['温馨提示：需求发布成功，等待审批', '请先选择产品信息'])
