@@ -15,6 +15,7 @@ import { shallowReactive } from 'vue'
 import type { Router } from 'vue-router'
 import { movesUnderWay, onMovesEnded, routerIfAny } from './nav'
 import { readsOut, whenReadIn } from './reply'
+import { whenLaterSet } from './helpers/useLatest'
 
 /** The rows asleep, by their save's record (account and key). Reactive: a save's `busy()` reads it. */
 export const asleep = shallowReactive(new Set<string>())
@@ -89,6 +90,7 @@ function poke(): void {
 
 whenReadIn(poke)
 onMovesEnded(poke)
+whenLaterSet(heldLater)
 
 function watch(router: Router | null): void {
   if (!router || watched.has(router)) return
@@ -130,7 +132,7 @@ export function asleepAfter(record: string, screen: unknown, handlers: () => voi
  * A screen timer is set (`useLatest().later`): set by the handlers of a row's success, the row
  * sleeps until it has run or is cleared, which the returned function tells; null otherwise.
  */
-export function heldLater(): (() => void) | null {
+function heldLater(): (() => void) | null {
   const waits = collecting
   if (!waits) return null
   const mark = {}

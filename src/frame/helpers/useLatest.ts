@@ -16,7 +16,6 @@
 import { getCurrentScope, onScopeDispose } from 'vue'
 import type { AnyRequest, Request } from '../http'
 import { onReply, type ReplyOptions } from '../reply'
-import { heldLater } from '../rowsAsleep'
 
 /** One kind of request of which only the latest reply applies. */
 export interface LatestKind {
@@ -39,6 +38,14 @@ export interface LatestKind {
   drop(): void
   /** Whether a request of this kind is still out (and not dropped). */
   pending(): boolean
+}
+
+/** What a screen timer holds while it is set, and how it lets go once run or cleared (`rowsAsleep.ts`). */
+let holdWhileSet: () => (() => void) | null = () => null
+
+/** Sets what each screen timer holds while it is set: a row asleep after the success that set it. */
+export function whenLaterSet(hold: () => (() => void) | null): void {
+  holdWhileSet = hold
 }
 
 /** The names the helper keeps for itself. */
@@ -126,7 +133,7 @@ export function useLatest<const K extends string>(kinds: readonly Exclude<K, Res
     later(ms: number, fn: () => void) {
       if (disposed) return
       // Set by a row's success (its reload a moment later): the row sleeps until it has run.
-      const held = heldLater()
+      const held = holdWhileSet()
       const t = setTimeout(() => {
         timers.delete(t)
         try {
