@@ -1,17 +1,20 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ok, type Handler } from '../../../test/support/fakeServer'
 import type { Envelope } from '@/frame/http'
-import { mountScreen, SALESMAN } from '../../../test/support/mountScreen'
+import { mountScreen, SALESMAN, type Mounted } from '../../../test/support/mountScreen'
 import { $jUser } from '@/frame/storage'
 import { putListEntry, takeListEntry } from '../summaryCache'
 import { initialListState, type ListState } from './listState'
 import { answer } from '../../../test/support/dbmgr'
+import { drawn } from '../../../test/support/waits'
 
 const LIST = 'SummaryMgrV2/getSummarryList4APP'
 const row = (id: number) => ({ id, workdt: '2024-03-05', realname: `员工${id}`, compname: '衡川', deptname: '销售部' })
 const reply = (rows: number[], currentcnt: number, counts: Record<string, number> = {}) =>
   ok({ count: { drafcnt: 1, selfpubcnt: 2, ...counts, currentcnt }, worklist: rows.map(row) })
 const sent = (r: { json: unknown }) => (r.json as { params: ListState }).params
+
+const confirmDelete = (m: Mounted) => answer(m, '请问确定删除该条工作总结么？')
 
 async function open(handler: Record<string, Handler> = {}) {
   const m = await mountScreen('summarymgr.index', {}, { user: SALESMAN, handlers: { [LIST]: reply([1, 2], 2), ...handler } })
@@ -90,11 +93,26 @@ describe('the summary list', () => {
     await m.settle()
     expect(m.wrapper.findAll('.summary-item')).toHaveLength(pages * 10)
     await m.wrapper.find('.summary-item .van-button--danger').trigger('click')
-    await answer(m, '请问确定删除该条工作总结么？')
+    await confirmDelete(m)
     await m.server.asked(LIST, pages + 1)
     await m.settle()
     expect(sent(m.server.requests(LIST)[pages]!)).toMatchObject({ midx: '2', limit: 0, count: pages * 10 })
     expect(m.wrapper.findAll('.summary-item__who').map((w) => w.text())).toEqual(ids(2, pages * 10 - 1).map((i) => `员工${i}`))
+  })
+
+  it("a delete out shows its row's 删除 disabled until the list is drawn anew; the other row's stays", async () => {
+    let answer: (e: Envelope) => void = () => undefined
+    const m = await open({ 'SummaryMgrV2/delTheSummarryXX': () => new Promise<Envelope>((r) => (answer = r)) })
+    const deletes = () => m.wrapper.findAll('.summary-item .van-button--danger').map((b) => b.attributes('disabled') !== undefined)
+    await m.wrapper.find('.summary-item .van-button--danger').trigger('click')
+    await confirmDelete(m)
+    await m.server.asked('SummaryMgrV2/delTheSummarryXX')
+    expect(deletes()).toEqual([true, false])
+    answer(ok('删除成功') as Envelope)
+    await m.server.asked(LIST, 2)
+    await m.settle()
+    await drawn()
+    expect(deletes()).toEqual([false, false])
   })
 
   it.each([
