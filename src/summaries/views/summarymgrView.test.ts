@@ -107,6 +107,7 @@ describe('the summary list', () => {
     await m.wrapper.find('.summary-item .van-button--danger').trigger('click')
     await confirmDelete(m)
     await m.server.asked('SummaryMgrV2/delTheSummarryXX')
+    await m.settle()
     expect(deletes()).toEqual([true, false])
     answer(ok('删除成功') as Envelope)
     await m.server.asked(LIST, 2)
