@@ -516,6 +516,15 @@ const madePages: { name: string; html: string; found: string[]; notFound: string
     notFound: ['cut beside: div.t-short', 'cut beside: div.t-slide', 'covered: span.t-two'],
   },
   {
+    name: "a page whose heading stands inside a box's ellipsis",
+    html: `<main>
+      <div style="width:120px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis"><h1 class="t-heading" style="margin:0;font-size:16px">我的销售-待办任务（12）</h1></div>
+      <div style="width:120px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis"><b class="t-inline">我的销售-待办任务（12）</b></div>
+    </main>`,
+    found: ['cut beside: h1.t-heading'],
+    notFound: ['cut beside: b.t-inline'],
+  },
+  {
     name: 'a page with broken figures and dates, a squeezed label and overlapping controls',
     html: `<main>
       <p class="t-fig" style="width:3.5em;word-break:break-all">￥122,200.00</p>
@@ -748,8 +757,13 @@ function layoutFaults(): string[] {
   const shown = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && !el.closest('[aria-hidden="true"], [inert], #returnChangeUser')
   const scroller = (s: CSSStyleDeclaration) => [s.overflowX, s.overflowY].some((o) => o === 'auto' || o === 'scroll')
   const clips = (o: string) => o === 'hidden' || o === 'clip'
-  // Shortened on purpose: an ellipsis shows there is more.
+  // Shortened on purpose: an ellipsis shows there is more. A box's ellipsis ends its own lines only,
+  // not those of a block (a heading) or an inline block inside it, which it cuts with none.
   const ellipsis = (s: CSSStyleDeclaration) => s.textOverflow === 'ellipsis' || (s.webkitLineClamp !== 'none' && s.webkitLineClamp !== '')
+  const linesOf = (box: Element, el: Element) => {
+    for (let q: Element | null = el; q && q !== box; q = q.parentElement) if (!['inline', 'contents'].includes(getComputedStyle(q).display)) return false
+    return true
+  }
   // A box that a fixed box inside it is laid out in (and clipped by): a transform, a filter, a containment, a size container.
   const holdsFixed = (s: CSSStyleDeclaration) =>
     s.transform !== 'none' || s.perspective !== 'none' || s.filter !== 'none' || s.backdropFilter !== 'none' || /paint|layout|strict|content/.test(s.contain) || s.containerType !== 'normal' || /transform|perspective|filter/.test(s.willChange)
@@ -829,7 +843,7 @@ function layoutFaults(): string[] {
     for (let p: Element | null = el; inPage(p); p = outer(p)) {
       const s = getComputedStyle(p)
       if (scroller(s)) break
-      shortened ||= ellipsis(s)
+      shortened ||= ellipsis(s) && (s.textOverflow !== 'ellipsis' || linesOf(p, el))
       if (clips(s.overflowX) || clips(s.overflowY)) {
         const c = p.getBoundingClientRect()
         // A box of a pixel or two holds what only screen readers read.
