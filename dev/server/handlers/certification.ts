@@ -67,6 +67,8 @@ const rowOf = (r: Rec): Rec => {
   const { applicant: _a, state, comp, ...row } = r
   return { ...row, compname: comp, statusname: state === 'granted' ? '已授权' : state === 'rejected' ? '已驳回' : state === 'withdrawn' ? '已取回' : '待授权' }
 }
+/** A row of the applicant's own list: the take-back is offered while it is an application no contract answered. */
+const ownRowOf = (r: Rec): Rec => ({ ...rowOf(r), showgetback: r.state === 'applied' && !given(String(r.qysauthcontractid ?? '')) ? 1 : 0 })
 
 /**
  * Files an account's authorization request to a company, waiting for the company administrator
@@ -162,7 +164,7 @@ export function register(r: Registry): void {
       const rows = listOf(ctx, 'auths').filter((a) => a.applicant === user.username && (!given(p.compname) || String(a.comp).includes(p.compname)) && (!given(p.htbh) || String(a.qysauthcontractid).includes(p.htbh)))
       const limit = Number(p.limit) || 0
       const count = Number(p.count) || 500
-      return ok({ allcnt: rows.length, authlist: rows.slice(limit, limit + count).map(rowOf) })
+      return ok({ allcnt: rows.length, authlist: rows.slice(limit, limit + count).map(ownRowOf) })
     }),
   )
 
