@@ -83,7 +83,7 @@ test('the administrator grants two applications by one contract on the signing p
   const rows = app.locator('.rz-row')
   await expect(rows).toHaveCount(5)
   await rows.filter({ hasText: '孙伟' }).locator('.rz-row__tick').click()
-  await rows.filter({ hasText: '周婵娜' }).locator('.rz-row__tick').click()
+  await rows.filter({ hasText: '周出纳' }).locator('.rz-row__tick').click()
   await expect(app.locator('.rz-admin__picked')).toContainText('2')
 
   await rows.filter({ hasText: '孙伟' }).locator('.rz-row__grant').click()

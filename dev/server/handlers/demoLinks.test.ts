@@ -50,6 +50,29 @@ describe('the home page’s news', () => {
 })
 
 describe('the certification records the member centres name', () => {
+  const users = (JSON.parse(readFileSync(resolve(__dirname, '../data/users.json'), 'utf8')) as Rec[]).map((u) => ({ uid: text(u.uid), username: text(u.username), truename: text(u.truename), compname: text(u.compname) }))
+  /** The summaries an account's screens read its certification from: the profile, the member centre's, the bank and end-user centres'. */
+  const SUMMARIES = [
+    ['the profile', async (u: (typeof users)[number], session: string) => infoOf(await fx.path('Member/getUser', [['uid', u.uid], ['session_id', session]], session))],
+    ['the member centre', async (u: (typeof users)[number], session: string) => infoOf(await fx.path('MemberV2/getUser', [['uid', u.uid], ['dev', 'App']], session)).memxx],
+    ['the user base', async (u: (typeof users)[number], session: string) => infoOf(await fx.query('PrivxxMgr/getTheUserBaseXX', { username: u.username }, session))],
+  ] as const
+  it.each(users.flatMap((u) => SUMMARIES.map(([where, read]) => [u.username, where, u, read] as const)))('%s: %s names real-name and company records that open and name the account', async (_name, _where, u, read) => {
+    const session = sessionOf(u.uid)
+    const summary = await read(u, session)
+    const rz = isRec(summary) && isRec(summary.accRZAndAuthXX) ? summary.accRZAndAuthXX : {}
+    const wrong: string[] = []
+    for (const [field, action, name] of [['personsmxx', 'RZMgr/getPersonRZAppXXByID', u.truename], ['comprzxx', 'RZMgr/getCompRZAppXXByID', u.compname]] as const) {
+      const standing = isRec(rz[field]) ? rz[field] : null
+      if (!standing || Number(standing.rzstatus) === 4 || !(Number(standing.rzappxxid) > 0)) continue
+      const reply = await fx.query(action, { username: u.username, rzxxid: text(standing.rzappxxid) }, session)
+      const app = isRec(reply.info) ? reply.info : {}
+      const named = isRec(app.ocrxx) && isRec(app.ocrxx.data) ? text(app.ocrxx.data.name) : ''
+      if (reply.status !== 1 || named !== name) wrong.push(`${field} ${text(standing.rzappxxid)}: ${reply.status === 1 ? named : text(reply.info)}`)
+    }
+    expect(wrong).toEqual([])
+  })
+
   it.each([
     ['the end user', '10006', 'zhaoli'],
     ['the bank user', '10007', 'zhoujr'],
