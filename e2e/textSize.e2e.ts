@@ -59,7 +59,7 @@ const screens: Screen[] = [
     (['todo', 'done'] as const).map((stage): Screen => ({
       name: `business ${stage} list of the ${side} side`,
       hash: `#/centpurch/${stage}4${side}`,
-      setUp: (app, server) => signedInAs(app, server, 'wangjg', { [`Centpurch_${stage}4${side}_${stage === 'todo' ? 'timemidx' : 'midx'}`]: '1' }),
+      setUp: (app, server) => signedInAs(app, server, 'wangjg', { [`Centpurch_${stage}4${side}_${stage === 'todo' ? 'timemidx' : 'midx'}`]: stage === 'todo' ? '1' : '11' }),
       ready: (app) => app.locator('.biz-list__title .hct-figure'),
     })),
   ),
