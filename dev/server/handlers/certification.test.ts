@@ -29,4 +29,19 @@ describe("an account's own authorizations", () => {
     expect(rows.filter((r) => r.authuserdlmc !== u.username || r.authstaffname !== u.truename)).toEqual([])
     expect(rows.filter((r) => r.qysauthcontractid !== '' && r.showgetback !== 0)).toEqual([])
   })
+
+  it.each([
+    ['zhoujr', '10007', 'QYS-20260601-01', '授权合同.pdf'],
+    ['wangjg', '10001', 'QYS-20260808-01', '授权合同.pdf'],
+  ])("of %s open their contract %s on this server's preview page", async (username, uid, contractId, name) => {
+    const reply = await fx.query('RZMgr/previewContract', { username, contractId }, fx.server().state.context.openSession(uid))
+    expect(reply.status).toBe(1)
+    const view = new URL(String((reply.info as { contracturl?: unknown }).contracturl))
+    expect(`${view.origin}/`).toBe(fx.server().url)
+    const page = await fetch(view)
+    expect(page.status).toBe(200)
+    const html = await page.text()
+    expect(html).toContain(`<h1>${name}</h1>`)
+    expect(html).toMatch(/<iframe class="doc" src="\/Uploads\/sign\/[^"]+\.pdf"/)
+  })
 })

@@ -6,7 +6,8 @@
  * that ends in "#ftp" is answered with an outside page that is no web address.
  */
 import type { FixtureUser, ServerContext } from '../context'
-import { fail, ok, type Envelope, type Registry } from '../registry'
+import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
+import { origin } from './files'
 import { dataRecord, isRec, now, recs, signedIn, type Rec } from './common'
 
 const given = (v: string | undefined): v is string => v !== undefined && v !== '' && v !== '-1'
@@ -179,13 +180,16 @@ export function register(r: Registry): void {
     }),
   )
 
+  // A contract's view is the demo's own document, on this server's preview page.
+  const contractView = (req: ApiRequest, name: string) => `${origin(req)}preview/?furl=${encodeURIComponent(`${origin(req)}Uploads/sign/${encodeURIComponent(name)}.pdf`)}`
   const contractOf = (ctx: ServerContext, id: string | undefined, field = 'qysauthcontractid') => listOf(ctx, 'auths').find((a) => given(id) && a[field] === id)
   r.add(
     'RZMgr/previewContract',
     signedIn((req, ctx) => {
       const id = req.params.contractId
-      const found = contractOf(ctx, id) ?? contractOf(ctx, id, 'qysdelauthcontractid')
-      return found && id ? ok({ contracturl: `https://sign.example.com/view/${encodeURIComponent(id)}` }) : fail('合同不存在!')
+      const granting = contractOf(ctx, id)
+      if (!id || !(granting ?? contractOf(ctx, id, 'qysdelauthcontractid'))) return fail('合同不存在!')
+      return ok({ contracturl: contractView(req, granting ? '授权合同' : '解除授权合同') })
     }),
   )
 
