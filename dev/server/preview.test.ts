@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startServer, type RunningServer } from './server'
 import { recordedName } from './preview'
+import { loadSeed } from './context'
 
 let server: RunningServer
 beforeAll(async () => {
@@ -62,6 +63,22 @@ describe('the demo preview page', () => {
     ['a record without a name', [{ fileurl: 'a/b.pdf', chname: '' }], null],
   ])('takes the name a file is shown by from %s', (_l, data, name) => {
     expect(recordedName(data, 'a/b.pdf')).toBe(name)
+  })
+
+  it('finds one name for every stored file the demo records name', () => {
+    const names = new Map<string, Set<string>>()
+    const open: unknown[] = [loadSeed()]
+    while (open.length > 0) {
+      const v = open.pop()
+      if (typeof v !== 'object' || v === null) continue
+      open.push(...Object.values(v))
+      const r: Record<string, unknown> = { ...v }
+      const path = [r.fileurl, r.filename, r.imgname].find((f) => typeof f === 'string' && f !== '')
+      if (typeof r.chname !== 'string' || r.chname === '' || typeof path !== 'string') continue
+      names.set(path, new Set([...(names.get(path) ?? []), r.chname]))
+    }
+    expect(names.size).toBeGreaterThan(20)
+    expect([...names].filter(([, n]) => n.size > 1).map(([path, n]) => `${path}: ${[...n].join(', ')}`)).toEqual([])
   })
 
   it('follows the origin the development server passes on', async () => {
