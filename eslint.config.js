@@ -194,31 +194,10 @@ export default tseslint.config(
   },
   {
     // Every clickable is a control (lint/clickControls.js): native, a clickable kit control, v-press
-    // or a role. Allowed by class: an element whose click only gathers the clicks of the named
-    // control inside it, which keeps the whole row a place to tap.
+    // or a control's role with a Tab stop. A row that opens what it names makes its title the
+    // button (hct-row-button), never gathers the clicks around it.
     files: ['src/**/*.vue'],
     plugins: { controls: { rules: { click: clickControls } } },
-    rules: {
-      'controls/click': [
-        'error',
-        {
-          allow: {
-            // rows whose title is their button, beside the row's own 删除 or 取消关注
-            'src/accounts/member/changeUser.vue': ['acc-account-row'],
-            'src/accounts/member/follow.vue': ['acc-follow-row'],
-            'src/accounts/member/follow_member.vue': ['acc-follow-row'],
-            'src/accounts/member/view.vue': ['acc-view-row'],
-            // the search bar: its text is the button that opens the filters; the clear mark stands beside it
-            'src/frame/views/CommonSearch.vue': ['common-search__bar'],
-            // the member centre's hand-built bar: the side holds the named settings icon
-            'src/home/hub/member.vue': ['van-nav-bar__right'],
-            // a read-only line's fields: a tap on one says why it cannot be typed into
-            'src/orders/entry/NeedAddPanel.vue': ['yw-need-add__edits'],
-            // a sign-for fold: the arrow and name are its button, the head's own actions stand beside them
-            'src/signfor/SignFold.vue': ['sign-fold__head'],
-          },
-        },
-      ],
-    },
+    rules: { 'controls/click': 'error' },
   },
 )

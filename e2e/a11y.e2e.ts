@@ -445,3 +445,51 @@ test('keyboard focus is visible on native buttons, inputs and switches', async (
   await expect(sw).toBeFocused()
   await expect(sw).not.toHaveCSS('outline-style', 'none')
 })
+
+/**
+ * Rows that open what they name beside buttons of their own: their title is the row's button. A
+ * tap anywhere on the row reaches a control (that button, or one of the row's own), so the account
+ * button never takes the row for free room; the button is a Tab stop Enter presses.
+ */
+const rowButtons: { name: string; hash: string; user?: string; row: string; pressed?: (app: Page) => Promise<void> }[] = [
+  { name: 'the settlements filter bar', hash: '#/costmgr/xssettlemgr', row: '.common-search__bar', pressed: (app) => expect(app.locator('.common-search__popup')).toBeVisible() },
+  { name: 'the work summaries filter bar', hash: '#/summarymgr/index', row: '.common-search__bar', pressed: (app) => expect(app.locator('.common-search__popup')).toBeVisible() },
+  { name: 'a browsing history row', hash: '#/member/view', row: '.acc-view-row', pressed: (app) => expect(app).toHaveURL(/#\/index\/today_price\/1201$/) },
+  { name: 'a followed shop', hash: '#/member/follow', row: '.acc-follow-row' },
+  { name: 'a followed salesman', hash: '#/member/follow_member', row: '.acc-follow-row' },
+]
+
+for (const r of rowButtons) {
+  test(`${r.name} takes a tap anywhere on it, and its button is a Tab stop Enter presses`, async ({ app, server }) => {
+    await signedInAs(app, server, r.user ?? 'wangjg')
+    await app.goto(`/${r.hash}`)
+    const row = app.locator(r.row).first()
+    // The row's button: its title (or the bar's text), the first element drawn as one.
+    const button = row.locator('[role="button"]').first()
+    await expect(button).toBeVisible()
+    await app.waitForLoadState('networkidle')
+    await expect(app.locator(SETTLING)).toHaveCount(0)
+    // What a tap on each point of a grid over the row reaches: a control of the row, never the row itself.
+    const missed = await row.evaluate((el) => {
+      const control = 'button, a[href], input, [role="button"], [role="link"], [tabindex]:not([tabindex="-1"])'
+      const box = el.getBoundingClientRect()
+      const found: string[] = []
+      for (const fx of [0.02, 0.25, 0.5, 0.75, 0.98]) {
+        for (const fy of [0.1, 0.5, 0.9]) {
+          const x = box.left + box.width * fx
+          const y = box.top + box.height * fy
+          const hit = document.elementsFromPoint(x, y).find((e) => !e.closest('#returnChangeUser'))
+          const reached = hit?.closest(control)
+          if (!reached || !el.contains(reached)) found.push(`${Math.round(x)},${Math.round(y)}: ${hit?.className ?? 'nothing'}`)
+        }
+      }
+      return found
+    })
+    expect(missed).toEqual([])
+    await expect(button).toHaveAttribute('tabindex', '0')
+    if (!r.pressed) return
+    await button.focus()
+    await app.keyboard.press('Enter')
+    await r.pressed(app)
+  })
+}

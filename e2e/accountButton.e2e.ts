@@ -84,8 +84,8 @@ test.describe('the account button at a larger text size', () => {
   test('moves off the delete button the larger text brings under it, without a scroll or a resize', async ({ app, server }) => {
     await app.clock.install()
     await signedInAs(app, server, 'wangjg')
-    await app.goto('/#/member/view')
-    await expect(app.locator('button[name="delView"]').first()).toBeVisible()
+    await app.goto('/#/shops/sharelinkmgr')
+    await expect(app.locator('.share-row__share').first()).toBeVisible()
     // Its looks after the screen came have run, and time stands still: it stands where it stays at this text size.
     await holdStill(app)
     const button = app.locator('#returnChangeUser')

@@ -83,7 +83,7 @@ test('the administrator grants two applications by one contract on the signing p
   const rows = app.locator('.rz-row')
   await expect(rows).toHaveCount(5)
   await rows.filter({ hasText: '孙伟' }).locator('.rz-row__tick').click()
-  await rows.filter({ hasText: '周婵娜' }).locator('.rz-row__tick').click()
+  await rows.filter({ hasText: '周出纳' }).locator('.rz-row__tick').click()
   await expect(app.locator('.rz-admin__picked')).toContainText('2')
 
   await rows.filter({ hasText: '孙伟' }).locator('.rz-row__grant').click()
@@ -169,4 +169,28 @@ test('a buyer asks a supplier for access through the older menu, the salesman gr
   await expect(manager).toHaveURL(/#\/authmgr\/glappmgr$/)
   await expect(manager.locator('.tran-sum').filter({ hasText: '江苏宏达建材有限公司' })).toContainText('（2）')
   await manager.close()
+})
+
+test("the bank user's 查看合同 opens the demo's own contract on its preview page", async ({ app, server }) => {
+  await startsSignedInAs(app, server, 'zhoujr')
+  await app.goto('/#/rzmgr/auth4person')
+  const row = app.locator('.rz-row').first()
+  await expect(row).toContainText('周金荣')
+  const opened = app.context().waitForEvent('page')
+  await row.locator('.rz-row__contract').click()
+  const view = await opened
+  await expect(view.locator('h1')).toHaveText('授权合同.pdf')
+  await expect(view.locator('iframe.doc')).toHaveAttribute('src', `/Uploads/sign/${encodeURIComponent('授权合同')}.pdf`)
+  await view.close()
+})
+
+test('a taken-back application offers no 取回申请', async ({ app, server }) => {
+  await startsSignedInAs(app, server, 'sunwei')
+  await app.goto('/#/rzmgr/auth4person')
+  const own = app.locator('.rz-row[data-auth="501"]')
+  await own.locator('.rz-row__getback').click()
+  await app.locator('.rz-auth__getbackdialog .van-dialog__confirm').click()
+  await expectMessage(app, '授权申请已取回!')
+  await expect(own).toContainText('已取回')
+  await expect(own.locator('.rz-row__getback')).toHaveCount(0)
 })

@@ -1,4 +1,4 @@
-import { devices, type BrowserContext, type Page } from '@playwright/test'
+import { devices, type BrowserContext, type Page, type Response } from '@playwright/test'
 import type { AxeResults, RunOptions } from 'axe-core'
 import { appendFileSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
@@ -102,11 +102,11 @@ const settlementPages = (family: string, id: string, customer: string): Record<s
   [`${family}.viewYFCKDDList`]: { params: { canshu: `${id},${customer}` } },
   [`${family}.setYFCKDDList`]: { params: { canshu: `${id},${customer}` } },
 })
-/** The business side's plan lists of a home: the period the home hands the to-do list, the tab the others. */
+/** The business side's plan lists of a home: the period the home hands the to-do list, the tab (11 or 22) the others. */
 const bizLists = (side: 'xs' | 'cg'): Record<string, Setup> => ({
   [`centpurch.todo4${side}`]: { stored: { [`Centpurch_todo4${side}_timemidx`]: '1' } },
-  [`centpurch.done4${side}`]: { stored: { [`Centpurch_done4${side}_midx`]: '1' } },
-  [`centpurch.agree4${side}`]: { stored: { [`Centpurch_agree4${side}_midx`]: '1' } },
+  [`centpurch.done4${side}`]: { stored: { [`Centpurch_done4${side}_midx`]: '11' } },
+  [`centpurch.agree4${side}`]: { stored: { [`Centpurch_agree4${side}_midx`]: '11' } },
 })
 /** The views of a settlement application's order: its outbound line, its pickup person, its carrier, the order. */
 const settlementViews = (family: string, order: string): Record<string, Setup> => ({
@@ -206,8 +206,8 @@ const setups: Partial<Record<StateName, Setup>> = {
   'transport_manage.viewTransport': { params: { id: TRANSPORT_APP } },
   'transport_company.viewTransport': { params: { id: TRANSPORT_APP } },
   'transport_company.Peisong': { params: { id: '7014' } },
-  // In transit: the company's application for another truck, and the centre's decision on one.
-  'transport_company_reassignment.Peisong': { params: { id: '7025' } },
+  // In transit: the company's own application for another truck, and the centre's decision on it.
+  'transport_company_reassignment.Peisong': { params: { id: '7026' } },
   'transport_manage_reassignment.Peisong': { params: { id: '7026' } },
   ...settlementPages('transport_manage_yfsettlement', CENTRE_SETTLEMENT, '乙建筑工程公司'),
   ...settlementPages('transport_company_yfsettlement', COMPANY_SETTLEMENT, '甲钢材贸易公司'),
@@ -372,6 +372,29 @@ const screens = [...states.values()].filter((d) => !d.abstract && attached.has(d
 
 const AXE_SOURCE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
+/** A request of the server's families (`Family/action…`); the file store's `/Uploads/` is none. */
+const API_PATH = /^\/(?!Uploads\/)[A-Z][A-Za-z0-9_]*\/[A-Za-z_]\w*/
+
+/** `Family/action: info` where the reply is a refusal (JSONP or JSON), else null. */
+async function refusalIn(r: Response): Promise<string | null> {
+  let body: string
+  try {
+    body = (await r.text()).trim()
+  } catch {
+    return null
+  }
+  const json = /^[\w$.]+\(([\s\S]*)\);?$/.exec(body)?.[1] ?? body
+  let envelope: unknown
+  try {
+    envelope = JSON.parse(json)
+  } catch {
+    return null
+  }
+  if (typeof envelope !== 'object' || envelope === null || !('status' in envelope) || (envelope.status !== 0 && envelope.status !== false)) return null
+  const action = new URL(r.url()).pathname.split('/').slice(1, 3).join('/')
+  return `${action}: ${JSON.stringify('info' in envelope ? envelope.info : null)}`
+}
+
 /** The address as the user reads it: the router may encode a parameter once more. */
 function decoded(address: string): string {
   for (let a = address; ; ) {
@@ -423,6 +446,11 @@ phoneTest.describe('every screen at twice the text size', () => {
       const family = def.name.split('.')[0]
       const user = setup.user !== undefined ? setup.user : family in familyUsers ? familyUsers[family] : 'wangjg'
       await startsSignedInAs(app, server, user, setup.stored)
+      // What the server refuses while the screen comes: the setup handed it what no screen before it would.
+      const replies: Promise<string | null>[] = []
+      app.on('response', (r) => {
+        if (['script', 'fetch', 'xhr'].includes(r.request().resourceType()) && API_PATH.test(new URL(r.url()).pathname)) replies.push(refusalIn(r))
+      })
       const answered = setup.answered === undefined ? null : app.waitForResponse((r) => new URL(r.url()).pathname.includes(`/${setup.answered}`))
       await app.goto(`/#${address}`)
       await answered
@@ -434,6 +462,7 @@ phoneTest.describe('every screen at twice the text size', () => {
 
       const where = async () => decoded(await app.evaluate(() => location.hash.slice(1)))
       const found = new Set<string>()
+      for (const refused of await Promise.all(replies)) if (refused !== null) found.add(`refused on entry: ${refused}`)
       let at = await where()
       if (at === decoded(address)) {
         const faults = await faultsAtTwiceTheText(app, true)
@@ -514,6 +543,15 @@ const madePages: { name: string; html: string; found: string[]; notFound: string
     </main>`,
     found: [],
     notFound: ['cut beside: div.t-short', 'cut beside: div.t-slide', 'covered: span.t-two'],
+  },
+  {
+    name: "a page whose heading stands inside a box's ellipsis",
+    html: `<main>
+      <div style="width:120px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis"><h1 class="t-heading" style="margin:0;font-size:16px">我的销售-待办任务（12）</h1></div>
+      <div style="width:120px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis"><b class="t-inline">我的销售-待办任务（12）</b></div>
+    </main>`,
+    found: ['cut beside: h1.t-heading'],
+    notFound: ['cut beside: b.t-inline'],
   },
   {
     name: 'a page with broken figures and dates, a squeezed label and overlapping controls',
@@ -748,8 +786,13 @@ function layoutFaults(): string[] {
   const shown = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && !el.closest('[aria-hidden="true"], [inert], #returnChangeUser')
   const scroller = (s: CSSStyleDeclaration) => [s.overflowX, s.overflowY].some((o) => o === 'auto' || o === 'scroll')
   const clips = (o: string) => o === 'hidden' || o === 'clip'
-  // Shortened on purpose: an ellipsis shows there is more.
+  // Shortened on purpose: an ellipsis shows there is more. A box's ellipsis ends its own lines only,
+  // not those of a block (a heading) or an inline block inside it, which it cuts with none.
   const ellipsis = (s: CSSStyleDeclaration) => s.textOverflow === 'ellipsis' || (s.webkitLineClamp !== 'none' && s.webkitLineClamp !== '')
+  const linesOf = (box: Element, el: Element) => {
+    for (let q: Element | null = el; q && q !== box; q = q.parentElement) if (!['inline', 'contents'].includes(getComputedStyle(q).display)) return false
+    return true
+  }
   // A box that a fixed box inside it is laid out in (and clipped by): a transform, a filter, a containment, a size container.
   const holdsFixed = (s: CSSStyleDeclaration) =>
     s.transform !== 'none' || s.perspective !== 'none' || s.filter !== 'none' || s.backdropFilter !== 'none' || /paint|layout|strict|content/.test(s.contain) || s.containerType !== 'normal' || /transform|perspective|filter/.test(s.willChange)
@@ -829,7 +872,7 @@ function layoutFaults(): string[] {
     for (let p: Element | null = el; inPage(p); p = outer(p)) {
       const s = getComputedStyle(p)
       if (scroller(s)) break
-      shortened ||= ellipsis(s)
+      shortened ||= ellipsis(s) && (s.textOverflow !== 'ellipsis' || linesOf(p, el))
       if (clips(s.overflowX) || clips(s.overflowY)) {
         const c = p.getBoundingClientRect()
         // A box of a pixel or two holds what only screen readers read.

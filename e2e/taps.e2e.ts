@@ -167,14 +167,6 @@ const launchForm: LongScreen = {
 
 const longScreens: LongScreen[] = [
   {
-    name: 'member view',
-    open: async (app, server) => {
-      await signedInAs(app, server, 'wangjg')
-      await app.goto('/#/member/view')
-    },
-    ready: 'button[name="delView"]',
-  },
-  {
     name: 'member centre',
     open: async (app, server) => {
       await signedInAs(app, server, 'wangjg')
@@ -293,7 +285,7 @@ test.describe('the account button is never on a control', () => {
 })
 
 /**
- * Forms whose rows leave the button little or no free place at the window's bottom half. Whether
+ * Forms and lists whose rows leave the button little or no free place at the window's bottom half. Whether
  * it needs its lane there depends on where the rows come to rest (`lane: 'where needed'`): the
  * registration's size cards leave a gap beside their text, and the launch form's end, padded by
  * its measured bar, comes to rest with a group title (no control) beside the button.
@@ -314,6 +306,15 @@ const laneScreens: (LongScreen & { lane?: 'where needed' })[] = [
     lane: 'where needed',
   },
   { ...launchForm, lane: 'where needed' },
+  // A browsing history row is its title's button from edge to edge.
+  {
+    name: 'member view',
+    open: async (app, server) => {
+      await signedInAs(app, server, 'wangjg')
+      await app.goto('/#/member/view')
+    },
+    ready: 'button[name="delView"]',
+  },
 ]
 
 /** Whether the clickable numbered `i` overlaps the button's square. */

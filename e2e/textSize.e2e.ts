@@ -54,6 +54,15 @@ const screens: Screen[] = [
   },
   // Two dates side by side in one row; the statistics' range buttons in one row.
   { name: 'business sales home', hash: '#/centpurch/list4xs', setUp: (app, server) => signedInAs(app, server, 'wangjg'), ready: (app) => app.locator('.biz-home__tjendt') },
+  // The task lists: a long title with its count in the nav bar.
+  ...(['xs', 'cg'] as const).flatMap((side) =>
+    (['todo', 'done'] as const).map((stage): Screen => ({
+      name: `business ${stage} list of the ${side} side`,
+      hash: `#/centpurch/${stage}4${side}`,
+      setUp: (app, server) => signedInAs(app, server, 'wangjg', { [`Centpurch_${stage}4${side}_${stage === 'todo' ? 'timemidx' : 'midx'}`]: stage === 'todo' ? '1' : '11' }),
+      ready: (app) => app.locator('.biz-list__title .hct-figure'),
+    })),
+  ),
   // A line's figures side by side in their inputs.
   {
     name: 'plan modification',
@@ -112,6 +121,12 @@ async function faults(app: Page): Promise<string[]> {
       if (shown(el) && figure && el.value !== '' && el.scrollWidth > el.clientWidth + 1) found.push(`figure cut: ${name(el)} "${el.value.slice(0, 16)}"`)
     }
     const clips = (v: string) => v === 'hidden' || v === 'clip'
+    // A box's ellipsis ends its own lines only: a text inside a block (a heading) or an inline block within it is cut with none.
+    const ellipsized = (el: Element, box: Element) => {
+      if (getComputedStyle(box).textOverflow !== 'ellipsis') return false
+      for (let q: Element | null = el; q && q !== box; q = q.parentElement) if (!['inline', 'contents'].includes(getComputedStyle(q).display)) return false
+      return true
+    }
     const scrolls = (v: string) => v === 'auto' || v === 'scroll'
     // A box the user sees drawn (a tag's outline, a field's background) holds its text.
     const drawn = (style: CSSStyleDeclaration) => !/^(transparent|rgba\(0, 0, 0, 0\))$/.test(style.backgroundColor) || (style.borderTopStyle !== 'none' && parseFloat(style.borderTopWidth) > 0)
@@ -134,7 +149,9 @@ async function faults(app: Page): Promise<string[]> {
         }
         // Beside: an ellipsis says there is more; the app's own box clips only the page's sideways scroll.
         if (clips(style.overflowX) && p.id !== 'app' && partly && (text.left < clip.left - s || text.right > clip.right + s)) {
-          if (style.textOverflow !== 'ellipsis' && !moved) found.push(`cut beside: ${name(el)}`)
+          if (!ellipsized(el, p) && !moved) found.push(`cut beside: ${name(el)}`)
+          // A figure (a count, an amount) is never what the ellipsis hides.
+          else if (el.closest('.hct-figure')) found.push(`figure cut beside: ${name(el)}`)
           break
         }
         moved ||= style.transform !== 'none'

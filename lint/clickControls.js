@@ -1,17 +1,19 @@
 /**
  * Every clickable is a control: an element of a template that listens to `click` is a native
  * control (`button`, `a href`, `input` …), a kit control, or carries `v-press` (src/frame/a11y.ts:
- * a role, a name, a Tab stop, Enter and Space) or a role of its own. A bare `div`, `span`, `img`,
- * `a` without `href` or a kit icon, image, tag or overlay with `@click` is reached by neither the
- * keyboard nor a screen reader. A kit cell or grid entry is a control only when it is `clickable`,
- * `is-link` or a link (`to`, `url`; a grid entry also when its grid is `clickable`).
+ * a role, a name, a Tab stop, Enter and Space) or a control's role of its own with a Tab stop. A
+ * bare `div`, `span`, `img`, `a` without `href` or a kit icon, image, tag or overlay with `@click`
+ * is reached by neither the keyboard nor a screen reader, and neither is a row that only gathers
+ * the clicks around a control inside it (the account button may rest on it: its box is no
+ * control's). A kit cell or grid entry is a control only when it is `clickable`, `is-link` or a
+ * link (`to`, `url`; a grid entry also when its grid is `clickable`), and keeps the kit's role
+ * only while the template gives it none: a clickable cell made a `listitem` is pressed by no key
+ * unless it carries `v-press.item`.
  *
- * Read over the template's syntax tree alone: no types, no second parse.
- *
- * Options: `{ allow: { 'src/…/File.vue': ['class'] } }`, elements (by one of their static classes)
- * whose click only gathers the clicks of the real controls inside them.
+ * Read over the template's syntax tree alone: no types, no second parse. It cannot judge a role
+ * bound to an expression, a component of the app's own (its root decides), `v-on="…"` objects,
+ * or a click listened to from a script.
  */
-import path from 'node:path'
 
 /** Native elements that are controls of their own (`a` only with an address; see below). */
 const NATIVE = new Set(['button', 'input', 'select', 'textarea', 'summary', 'option', 'label', 'a'])
@@ -19,6 +21,9 @@ const NATIVE = new Set(['button', 'input', 'select', 'textarea', 'summary', 'opt
 const KIT_PLAIN = new Set(['van-icon', 'van-image', 'van-tag', 'van-badge', 'van-overlay', 'van-row', 'van-col', 'van-space', 'van-divider', 'van-empty', 'van-loading'])
 /** Kit components that are a control only when clickable, a link or a link's target. */
 const KIT_WHEN_CLICKABLE = new Set(['van-cell', 'van-grid-item'])
+
+/** The roles a key presses (src/frame/a11y.ts `PRESSABLE`): a control's roles. */
+export const CONTROL_ROLES = new Set(['button', 'tab', 'checkbox', 'radio', 'switch', 'link', 'menuitem', 'option'])
 
 /** The attribute of `el` by name, written plain (`role`) or bound (`:role`). */
 function attribute(el, name) {
@@ -48,30 +53,40 @@ function hasPress(el) {
   return el.startTag.attributes.some((a) => a.directive && a.key.name.name === 'press')
 }
 
-function staticClasses(el) {
-  const a = el.startTag.attributes.find((x) => !x.directive && x.key.rawName === 'class')
-  return a?.value ? a.value.value.split(/\s+/).filter((c) => c !== '') : []
-}
-
 /** The nearest enclosing element named `name`. */
 function enclosing(el, name) {
   for (let p = el.parent; p && p.type === 'VElement'; p = p.parent) if (p.rawName === name) return p
   return null
 }
 
-/** Whether `el` is drawn as an element a click alone cannot reach from the keyboard. */
+/** Whether `el` listens to a click that neither the keyboard nor a screen reader reaches. */
 function isBare(el) {
+  const role = attribute(el, 'role')
+  // A role bound to an expression cannot be judged here.
+  if (role?.directive) return false
+  const drawn = drawnAsControl(el)
+  if (!role) return drawn === false
+  // A role written out replaces the one the kit draws: a control's role wants a Tab stop, and
+  // under any other role only a native control is still pressed by a key (a kit cell made a
+  // `listitem` keeps its Tab stop and loses its press).
+  if (!CONTROL_ROLES.has(role.value?.value ?? '')) return !(drawn === true && NATIVE.has(el.rawName))
+  return drawn === false && !hasAny(el, ['tabindex'])
+}
+
+/** Whether `el` is drawn as a control by itself; null for a component of the app's own, whose root decides. */
+function drawnAsControl(el) {
   const name = el.rawName
-  if (name === 'a') return !hasAny(el, ['href'])
-  if (NATIVE.has(name)) return false
-  if (KIT_PLAIN.has(name)) return true
+  if (name === 'a') return hasAny(el, ['href'])
+  if (NATIVE.has(name)) return true
+  if (KIT_PLAIN.has(name)) return false
   if (KIT_WHEN_CLICKABLE.has(name)) {
-    if (isOn(el, ['clickable', 'is-link', 'isLink']) || hasAny(el, ['to', 'url'])) return false
+    if (isOn(el, ['clickable', 'is-link', 'isLink']) || hasAny(el, ['to', 'url'])) return true
     const grid = name === 'van-grid-item' ? enclosing(el, 'van-grid') : null
-    return !(grid && isOn(grid, ['clickable']))
+    return grid !== null && isOn(grid, ['clickable'])
   }
-  // Any other component decides for its own root; a plain HTML element is no control.
-  return name === name.toLowerCase() && !name.includes('-') && el.namespace.endsWith('xhtml')
+  // A plain HTML element is no control.
+  const plain = name === name.toLowerCase() && !name.includes('-') && el.namespace.endsWith('xhtml')
+  return plain ? false : null
 }
 
 /** @type {import('eslint').Rule.RuleModule} */
@@ -79,23 +94,20 @@ export const clickControls = {
   meta: {
     type: 'problem',
     docs: { description: 'an element that listens to click is a control: native, a clickable kit control, or v-press' },
-    schema: [{ type: 'object', properties: { allow: { type: 'object', additionalProperties: { type: 'array', items: { type: 'string' } } } }, additionalProperties: false }],
+    schema: [],
     messages: {
-      bare: "<{{name}}> listens to click but is no control: make it a <button type=\"button\"> (with an aria-label where it shows no text) or give it v-press (v-press=\"'名称'\" on an icon).",
+      bare: "<{{name}}> listens to click but is no control: make it a <button type=\"button\"> (with an aria-label where it shows no text) or give it v-press (v-press=\"'名称'\" on an icon). A row's tap goes to its title's button (hct-row-button), not to the row.",
     },
   },
   create(context) {
     const services = context.sourceCode.parserServices
     if (!services?.defineTemplateBodyVisitor) return {}
-    const relative = path.relative(context.cwd, context.filename).split(path.sep).join('/')
-    const allowed = new Set(context.options[0]?.allow?.[relative] ?? [])
     return services.defineTemplateBodyVisitor({
       VElement(el) {
         const click = clickOf(el)
         // `@click.stop` with no handler only keeps the click from the row around it.
         if (!click || click.value === null) return
-        if (hasPress(el) || attribute(el, 'role') !== undefined || !isBare(el)) return
-        if (staticClasses(el).some((c) => allowed.has(c))) return
+        if (hasPress(el) || !isBare(el)) return
         context.report({ node: el.startTag, messageId: 'bare', data: { name: el.rawName } })
       },
     })

@@ -1,6 +1,6 @@
 /**
- * The fixture's own one-page PDF (the electronic invoice and stored settlement files point at
- * it): a valid document with its cross-reference table, served at `/fixture-files/invoice.pdf`.
+ * The fixture's own one-page PDF (the electronic invoice points at it): a valid document with its
+ * cross-reference table, served at `/fixture-files/invoice.pdf`.
  */
 import type { ServerResponse } from 'node:http'
 

@@ -4,6 +4,10 @@
  * the browser shows it (a PDF, a text, a picture). Only a file of this server's demo files
  * (`public/`, and the invoice PDF) on the origin the page was reached by is shown; the name and
  * the address are escaped, and the page runs no script.
+ *
+ * The app sends the stored file's address alone; the name its screen shows is the record's
+ * (`chname` beside the `fileurl` or `filename` of an attachment). The page names the file by the
+ * one name the records give it, and by its stored name where they give none, or more than one.
  */
 import { stat } from 'node:fs/promises'
 import type { ServerResponse } from 'node:http'
@@ -53,6 +57,25 @@ async function demoFile(furl: string | null, origin: string): Promise<string | n
   }
 }
 
+/** The fields of an attachment record that hold its stored path. */
+const PATH_FIELDS = ['fileurl', 'filename', 'imgname']
+
+/** The one name the records in `data` give the stored file at `path` (decoded, without its leading "/"), or null. */
+export function recordedName(data: unknown, path: string): string | null {
+  const names = new Set<string>()
+  const open: unknown[] = [data]
+  while (open.length > 0) {
+    const v = open.pop()
+    if (typeof v !== 'object' || v === null) continue
+    open.push(...Object.values(v))
+    if (Array.isArray(v)) continue
+    const r: Record<string, unknown> = { ...v }
+    if (typeof r.chname !== 'string' || r.chname.trim() === '') continue
+    if (PATH_FIELDS.some((f) => typeof r[f] === 'string' && r[f].replace(/^\/+/, '') === path)) names.add(r.chname.trim())
+  }
+  return names.size === 1 ? [...names][0] : null
+}
+
 function page(res: ServerResponse, status: number, title: string, body: string): void {
   const html = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
@@ -77,12 +100,18 @@ a.download { display: inline-block; padding: 10px 20px; border-radius: 6px; back
   res.end(html)
 }
 
-/** Answers the preview page for the query `search`, the page reached at `origin` (ending in "/"). */
-export async function servePreview(search: URLSearchParams, origin: string, res: ServerResponse): Promise<void> {
+/**
+ * Answers the preview page for the query `search`, the page reached at `origin` (ending in "/");
+ * `nameOf` gives the name the records give a stored file by its decoded path.
+ */
+export async function servePreview(search: URLSearchParams, origin: string, res: ServerResponse, nameOf: (path: string) => string | null = () => null): Promise<void> {
   const path = await demoFile(search.get('furl'), origin)
   if (path === null) return page(res, 404, '文件预览', '<h1>文件预览</h1><p>文件不存在或无法预览。</p>')
-  const name = decodeURIComponent(path.slice(path.lastIndexOf('/') + 1))
-  const kind = extname(name).toLowerCase()
+  const decoded = decodeURIComponent(path)
+  const stored = decoded.slice(decoded.lastIndexOf('/') + 1)
+  const name = nameOf(decoded.slice(1)) ?? stored
+  // How it is shown follows the file served, whatever its name says.
+  const kind = extname(stored).toLowerCase()
   const href = escapeHtml(path)
   const shown = escapeHtml(name)
   const head = `<h1>${shown}</h1>`

@@ -9,7 +9,7 @@ import { KEY_REFUSED, dailyKeyOk, loadKeyWord } from './dailyKey'
 import { handlerModules } from './handlers/index'
 import { Registry, fail, unknownAction, type ApiRequest, type Envelope } from './registry'
 import { serveStatic } from './static'
-import { PREVIEW_PATH, servePreview } from './preview'
+import { PREVIEW_PATH, recordedName, servePreview } from './preview'
 import { handleRender } from './render'
 import { INVOICE_PATH, serveInvoicePdf } from './invoicePdf'
 import { ReadWroteData, trackCall, type WriteMode } from './writeTracker'
@@ -449,7 +449,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     if (pathname.startsWith('/__fixture/')) return handleControl(pathname, httpReq, res)
     if (pathname === '/api/render') return handleRender(httpReq, res)
     if (pathname === INVOICE_PATH) return serveInvoicePdf(res)
-    if (pathname === PREVIEW_PATH) return servePreview(search, pageOrigin(httpReq), res)
+    if (pathname === PREVIEW_PATH) return servePreview(search, pageOrigin(httpReq), res, (path) => recordedName(context.data, path))
     const route = matchRoute(pathname)
     if (route) return handleApi(route, search, httpReq, res)
     return serveStatic(distDir, pathname, httpReq, res)

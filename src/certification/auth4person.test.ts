@@ -5,8 +5,8 @@ import { answerDialog, openRz, shown, tap } from '../../test/support/certificati
 
 const LIST = 'RZMgr/getMyAuthList4APP'
 const ROWS = [
-  { id: 1, compname: '华东钢铁贸易有限公司', statusname: '待授权', qysauthcontractid: '' },
-  { id: 2, compname: '江苏宏达建材有限公司', statusname: '已授权', qysauthcontractid: 'QYS-2' },
+  { id: 1, compname: '华东钢铁贸易有限公司', statusname: '待授权', qysauthcontractid: '', showgetback: 1 },
+  { id: 2, compname: '江苏宏达建材有限公司', statusname: '已授权', qysauthcontractid: 'QYS-2', showgetback: 0 },
 ]
 
 function open(handlers: Record<string, Handler> = {}): Promise<Mounted> {
@@ -52,6 +52,19 @@ describe('my authorizations', () => {
     await answerDialog(m, 'rz-auth__getbackdialog')
     expect(m.server.last('RZMgr/getBackCheckAuthXX')?.query).toMatchObject({ authxxids: '1', beizhu: '-1' })
     await m.server.asked(LIST, 2)
+  })
+
+  it('offers the take-back on a standing application only, as the server says', async () => {
+    const rows = [
+      ...ROWS,
+      { id: 3, compname: '南京钢联物资有限公司', statusname: '已取回', qysauthcontractid: '', showgetback: 0 },
+      { id: 4, compname: '南京城建集团', statusname: '已驳回', qysauthcontractid: '', showgetback: '0' },
+      { id: 5, compname: '苏州建工集团', statusname: '待授权', qysauthcontractid: '', showgetback: '1' },
+      { id: 6, compname: '无锡钢材城', statusname: '待授权', qysauthcontractid: '' },
+    ]
+    const m = await open({ [LIST]: ok({ allcnt: '6', authlist: rows }) })
+    const offered = m.wrapper.findAll('.rz-row').filter((r) => r.find('.rz-row__getback').exists()).map((r) => r.attributes('data-auth'))
+    expect(offered).toEqual(['1', '5'])
   })
 
   it.each([

@@ -137,6 +137,8 @@ export interface AuthRecord {
   authstaffidcard?: Scalar
   qysauthcontractid?: Scalar
   qysdelauthcontractid?: Scalar
+  /** 1 while the row is an application its applicant may still take back (the applicant's list). */
+  showgetback?: Scalar
   [field: string]: unknown
 }
 const isAuthRecord = recordOf<AuthRecord>({
@@ -147,6 +149,7 @@ const isAuthRecord = recordOf<AuthRecord>({
   authstaffidcard: optional(isScalar),
   qysauthcontractid: optional(isScalar),
   qysdelauthcontractid: optional(isScalar),
+  showgetback: optional(isScalar),
 })
 
 /** `info` of `getMyAuthList4APP`. */

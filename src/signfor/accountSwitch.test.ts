@@ -68,8 +68,8 @@ const FAMILIES: [string, Family][] = [
       async open(m) {
         // Back on the home the project opened before is open still.
         if (!m.wrapper.find('.sign-stats__entry').exists()) {
-          await click(m, '.sign-group__head', 1)
-          await click(m, '.sign-proj__head', 0)
+          await click(m, '.sign-group__head > .sign-fold__toggle', 1)
+          await click(m, '.sign-proj__head > .sign-fold__toggle', 0)
         }
         await click(m, '.sign-stats__entry[data-midx="1"]')
         await m.reaches('signorders.orders4yw')

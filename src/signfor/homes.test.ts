@@ -33,8 +33,8 @@ describe('the managers\' and the customer\'s homes', () => {
         'GLQSOrderMgrV2/getSignOrderListExt4QT': listPage([]),
       },
     })
-    await click(s, '.sign-group__head')
-    await click(s, '.sign-proj__head')
+    await click(s, '.sign-group__head > .sign-fold__toggle')
+    await click(s, '.sign-proj__head > .sign-fold__toggle')
     expect(s.wrapper.find('.sign-stats__entry[data-midx="2"] b').text()).toBe('4')
     await click(s, '.sign-stats__entry[data-midx="2"]')
     await s.reaches('signorders.orders4qt')
@@ -57,7 +57,7 @@ describe('the managers\' and the customer\'s homes', () => {
       },
     })
     await click(s, '.sign-home__tabs .van-tab', tab)
-    await click(s, '.sign-group__head')
+    await click(s, '.sign-group__head > .sign-fold__toggle')
     await click(s, '.sign-stats__entry[data-midx="1"]')
     await s.reaches('signorders.orders4cus')
     expect(s.server.last('CusQSOrderMgrV2/getSignOrderListExt')?.query).toMatchObject({ limityqzd: name, premidx, midx: '1' })

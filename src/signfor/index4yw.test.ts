@@ -31,10 +31,10 @@ describe('the salesman home', () => {
 
   it('one customer open at a time; a project shows its statistics and opens its documents on the tapped tab', async () => {
     const s = await openHome({ 'GLQSOrderMgrV2/getSignOrderListExt4YW': listPage([doc(1)]) })
-    await click(s, '.sign-group__head', 0)
-    await click(s, '.sign-group__head', 1)
+    await click(s, '.sign-group__head > .sign-fold__toggle', 0)
+    await click(s, '.sign-group__head > .sign-fold__toggle', 1)
     expect(s.wrapper.findAll('.sign-proj').map((p) => p.attributes('data-proj'))).toEqual(['鑫成项目', '其他项目'])
-    await click(s, '.sign-proj__head', 0)
+    await click(s, '.sign-proj__head > .sign-fold__toggle', 0)
     expect(s.wrapper.find('.sign-stats__entry[data-midx="1"] b').text()).toBe('3')
     await click(s, '.sign-stats__entry[data-midx="2"]')
     await s.reaches('signorders.orders4yw')
@@ -45,8 +45,8 @@ describe('the salesman home', () => {
 
   it('comes back from the list as it was left, without a request, and a later start begins afresh', async () => {
     const s = await openHome({ 'GLQSOrderMgrV2/getSignOrderListExt4YW': listPage([doc(1)]) })
-    await click(s, '.sign-group__head', 0)
-    await click(s, '.sign-proj__head', 0)
+    await click(s, '.sign-group__head > .sign-fold__toggle', 0)
+    await click(s, '.sign-proj__head > .sign-fold__toggle', 0)
     await click(s, '.sign-stats__entry[data-midx="1"]')
     await s.reaches('signorders.orders4yw')
     await click(s, '.sign-list__bar .van-nav-bar__left')
@@ -61,9 +61,9 @@ describe('the salesman home', () => {
     const s = await openHome({
       'GLQSOrderMgrV2/getTheCusProjTjData': (req) => (req.query.projname === '其他项目' ? ok({ unsigncnt: 7 }) : new Promise((r) => (first = (v) => r(ok(v))))),
     })
-    await click(s, '.sign-group__head', 0)
-    await click(s, '.sign-proj__head', 0)
-    await click(s, '.sign-proj__head', 1)
+    await click(s, '.sign-group__head > .sign-fold__toggle', 0)
+    await click(s, '.sign-proj__head > .sign-fold__toggle', 0)
+    await click(s, '.sign-proj__head > .sign-fold__toggle', 1)
     first({ unsigncnt: 99 })
     await s.settle()
     expect(s.wrapper.findAll('.sign-stats__entry[data-midx="1"] b').map((b) => b.text())).toEqual(['7'])

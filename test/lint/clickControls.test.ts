@@ -6,16 +6,16 @@ import vueParser from 'vue-eslint-parser'
 
 // The rule is plain JavaScript beside the lint configuration; it is loaded as the linter loads it.
 const RULE_FILE = pathToFileURL(path.join(process.cwd(), 'lint/clickControls.js')).href
-const { clickControls } = (await import(/* @vite-ignore */ RULE_FILE)) as { clickControls: Rule.RuleModule }
+const { clickControls, CONTROL_ROLES } = (await import(/* @vite-ignore */ RULE_FILE)) as { clickControls: Rule.RuleModule; CONTROL_ROLES: Set<string> }
 
 const FILE = 'src/area/Screen.vue'
 
 /** The rule's findings on one template, as the element names it reports. */
-function findings(template: string, allow: Record<string, string[]> = {}): string[] {
+function findings(template: string): string[] {
   const linter = new Linter({ cwd: process.cwd() })
   const messages = linter.verify(
     `<template>${template}</template>`,
-    [{ files: ['**/*.vue'], languageOptions: { parser: vueParser }, plugins: { controls: { rules: { click: clickControls } } }, rules: { 'controls/click': ['error', { allow }] } }],
+    [{ files: ['**/*.vue'], languageOptions: { parser: vueParser }, plugins: { controls: { rules: { click: clickControls } } }, rules: { 'controls/click': 'error' } }],
     { filename: `${process.cwd()}/${FILE}` },
   )
   return messages.map((m) => (m.ruleId === 'controls/click' ? (/<([\w-]+)>/.exec(m.message)?.[1] ?? m.message) : `${m.ruleId ?? 'parse'}: ${m.message}`))
@@ -33,6 +33,11 @@ describe('every clickable is a control', () => {
     ['a cell told not to be clickable', `<van-cell title="t" :clickable="false" @click="go()" />`, ['van-cell']],
     ['a grid entry of a plain grid', `<van-grid><van-grid-item text="t" @click="go()" /></van-grid>`, ['van-grid-item']],
     ['a click written long-hand', `<i v-on:click="go()" />`, ['i']],
+    ['a row gathering the clicks around its button', `<div class="bar" @click="open()"><span v-press>请选择</span></div>`, ['div']],
+    ['a kit row gathering the clicks around its button', `<van-cell center @click="open()"><template #title><span v-press>x</span></template></van-cell>`, ['van-cell']],
+    ['a role a key does not press', `<div role="listitem" tabindex="0" @click="a()">x</div><span role="presentation" @click="b()">y</span>`, ['div', 'span']],
+    ['a clickable cell made a list item', `<van-cell role="listitem" clickable title="t" @click="go()" />`, ['van-cell']],
+    ["a control's role without a Tab stop", `<span role="button" @click="a()">×</span><van-overlay :show="s" role="button" @click="c()" />`, ['span', 'van-overlay']],
   ])('reports %s', (_name, template, expected) => {
     expect(findings(template)).toEqual(expected)
   })
@@ -40,7 +45,11 @@ describe('every clickable is a control', () => {
   it.each([
     ['an icon with v-press and a name', `<van-icon v-press="'小程序'" name="wechat" class="hct-target" @click="open()" />`],
     ['a row entry with v-press.item', `<li v-press.item @click="pick()">x</li>`],
-    ['an element with a role of its own', `<div role="tab" tabindex="0" @click="t()">x</div><van-overlay :show="s" role="button" @click="c()" />`],
+    ['an element with a role of its own and a Tab stop', `<div role="tab" tabindex="0" @click="t()">x</div><van-overlay :show="s" role="button" tabindex="0" @click="c()" />`],
+    ['a row whose title is its button', `<van-cell center><template #title><span v-press class="hct-row-button" @click="open()">x</span></template></van-cell>`],
+    ['a list entry that keeps its role and takes the press', `<van-cell v-press.item role="listitem" clickable title="t" @click="go()" /><li v-press.item role="listitem" @click="b()">y</li>`],
+    ['a native control in a list', `<button type="button" role="listitem" @click="a()">x</button>`],
+    ['a clickable cell with the role of a control', `<van-cell role="option" clickable title="t" @click="go()" />`],
     ['an element with a bound role', `<span :role="on ? 'button' : undefined" @click="t()">x</span>`],
     ['native controls', `<button type="button" @click="a()">a</button><a href="#" @click="b()">b</a><a :href="u" @click="c()">c</a><input @click="d()" /><label @click="e()">e</label>`],
     ['kit controls and own components', `<van-button @click="a()">a</van-button><van-field @click="b()" /><PickField @click="c()" /><van-checkbox @click="d()" />`],
@@ -52,10 +61,15 @@ describe('every clickable is a control', () => {
     expect(findings(template)).toEqual([])
   })
 
-  it('lets an element allowed by one of its classes in that file gather the clicks of the control inside it, and only there', () => {
-    const template = `<div class="bar wide" @click="open()"><span v-press>请选择</span></div>`
-    expect(findings(template, { [FILE]: ['bar'] })).toEqual([])
-    expect(findings(template, { 'src/other/Screen.vue': ['bar'] })).toEqual(['div'])
-    expect(findings(`<div :class="'bar'" @click="open()" />`, { [FILE]: ['bar'] })).toEqual(['div'])
+  it('takes no list of rows whose click only gathers the clicks inside them', () => {
+    const linter = new Linter({ cwd: process.cwd() })
+    const allow = { [FILE]: ['bar'] }
+    const config: Linter.Config[] = [{ files: ['**/*.vue'], languageOptions: { parser: vueParser }, plugins: { controls: { rules: { click: clickControls } } }, rules: { 'controls/click': ['error', { allow }] } }]
+    expect(() => linter.verify(`<template><div class="bar" @click="open()" /></template>`, config, { filename: `${process.cwd()}/${FILE}` })).toThrow(/controls\/click/)
+  })
+
+  it('takes as a control the roles a key presses', async () => {
+    const { PRESSABLE } = await import('@/frame/a11y')
+    expect([...CONTROL_ROLES].sort()).toEqual([...PRESSABLE].sort())
   })
 })

@@ -6,7 +6,8 @@
  * that ends in "#ftp" is answered with an outside page that is no web address.
  */
 import type { FixtureUser, ServerContext } from '../context'
-import { fail, ok, type Envelope, type Registry } from '../registry'
+import { fail, ok, type ApiRequest, type Envelope, type Registry } from '../registry'
+import { origin } from './files'
 import { dataRecord, isRec, now, recs, signedIn, type Rec } from './common'
 
 const given = (v: string | undefined): v is string => v !== undefined && v !== '' && v !== '-1'
@@ -67,6 +68,8 @@ const rowOf = (r: Rec): Rec => {
   const { applicant: _a, state, comp, ...row } = r
   return { ...row, compname: comp, statusname: state === 'granted' ? '已授权' : state === 'rejected' ? '已驳回' : state === 'withdrawn' ? '已取回' : '待授权' }
 }
+/** A row of the applicant's own list: the take-back is offered while it is an application no contract answered. */
+const ownRowOf = (r: Rec): Rec => ({ ...rowOf(r), showgetback: r.state === 'applied' && !given(String(r.qysauthcontractid ?? '')) ? 1 : 0 })
 
 /**
  * Files an account's authorization request to a company, waiting for the company administrator
@@ -162,7 +165,7 @@ export function register(r: Registry): void {
       const rows = listOf(ctx, 'auths').filter((a) => a.applicant === user.username && (!given(p.compname) || String(a.comp).includes(p.compname)) && (!given(p.htbh) || String(a.qysauthcontractid).includes(p.htbh)))
       const limit = Number(p.limit) || 0
       const count = Number(p.count) || 500
-      return ok({ allcnt: rows.length, authlist: rows.slice(limit, limit + count).map(rowOf) })
+      return ok({ allcnt: rows.length, authlist: rows.slice(limit, limit + count).map(ownRowOf) })
     }),
   )
 
@@ -177,13 +180,16 @@ export function register(r: Registry): void {
     }),
   )
 
+  // A contract's view is the demo's own document, on this server's preview page.
+  const contractView = (req: ApiRequest, name: string) => `${origin(req)}preview/?furl=${encodeURIComponent(`${origin(req)}Uploads/sign/${encodeURIComponent(name)}.pdf`)}`
   const contractOf = (ctx: ServerContext, id: string | undefined, field = 'qysauthcontractid') => listOf(ctx, 'auths').find((a) => given(id) && a[field] === id)
   r.add(
     'RZMgr/previewContract',
     signedIn((req, ctx) => {
       const id = req.params.contractId
-      const found = contractOf(ctx, id) ?? contractOf(ctx, id, 'qysdelauthcontractid')
-      return found && id ? ok({ contracturl: `https://sign.example.com/view/${encodeURIComponent(id)}` }) : fail('合同不存在!')
+      const granting = contractOf(ctx, id)
+      if (!id || !(granting ?? contractOf(ctx, id, 'qysdelauthcontractid'))) return fail('合同不存在!')
+      return ok({ contracturl: contractView(req, granting ? '授权合同' : '解除授权合同') })
     }),
   )
 

@@ -50,6 +50,29 @@ describe('the home page’s news', () => {
 })
 
 describe('the certification records the member centres name', () => {
+  const users = (JSON.parse(readFileSync(resolve(__dirname, '../data/users.json'), 'utf8')) as Rec[]).map((u) => ({ uid: text(u.uid), username: text(u.username), truename: text(u.truename), compname: text(u.compname) }))
+  /** The summaries an account's screens read its certification from: the profile, the member centre's, the bank and end-user centres'. */
+  const SUMMARIES = [
+    ['the profile', async (u: (typeof users)[number], session: string) => infoOf(await fx.path('Member/getUser', [['uid', u.uid], ['session_id', session]], session))],
+    ['the member centre', async (u: (typeof users)[number], session: string) => infoOf(await fx.path('MemberV2/getUser', [['uid', u.uid], ['dev', 'App']], session)).memxx],
+    ['the user base', async (u: (typeof users)[number], session: string) => infoOf(await fx.query('PrivxxMgr/getTheUserBaseXX', { username: u.username }, session))],
+  ] as const
+  it.each(users.flatMap((u) => SUMMARIES.map(([where, read]) => [u.username, where, u, read] as const)))('%s: %s names real-name and company records that open and name the account', async (_name, _where, u, read) => {
+    const session = sessionOf(u.uid)
+    const summary = await read(u, session)
+    const rz = isRec(summary) && isRec(summary.accRZAndAuthXX) ? summary.accRZAndAuthXX : {}
+    const wrong: string[] = []
+    for (const [field, action, name] of [['personsmxx', 'RZMgr/getPersonRZAppXXByID', u.truename], ['comprzxx', 'RZMgr/getCompRZAppXXByID', u.compname]] as const) {
+      const standing = isRec(rz[field]) ? rz[field] : null
+      if (!standing || Number(standing.rzstatus) === 4 || !(Number(standing.rzappxxid) > 0)) continue
+      const reply = await fx.query(action, { username: u.username, rzxxid: text(standing.rzappxxid) }, session)
+      const app = isRec(reply.info) ? reply.info : {}
+      const named = isRec(app.ocrxx) && isRec(app.ocrxx.data) ? text(app.ocrxx.data.name) : ''
+      if (reply.status !== 1 || named !== name) wrong.push(`${field} ${text(standing.rzappxxid)}: ${reply.status === 1 ? named : text(reply.info)}`)
+    }
+    expect(wrong).toEqual([])
+  })
+
   it.each([
     ['the end user', '10006', 'zhaoli'],
     ['the bank user', '10007', 'zhoujr'],
@@ -84,7 +107,23 @@ describe('the pictures of the records’ attachment lists', () => {
     if (Array.isArray(v)) for (const x of v) pictures(x, out)
     else if (isRec(v)) for (const x of Object.values(v)) pictures(x, out)
     else if (typeof v === 'string' && v.includes('/') && IMAGE.test(v)) out.push(v)
+    // An invoice's pictures come as JSON text of their own.
+    else if (typeof v === 'string' && /^\s*[[{]/.test(v)) pictures(parsedOrNull(v), out)
     return out
+  }
+  const parsedOrNull = (v: string): unknown => {
+    try {
+      return JSON.parse(v)
+    } catch {
+      return null
+    }
+  }
+  /** A picture's width in pixels from its PNG or JPEG header; 0 when it is neither. */
+  function widthOf(address: string): number {
+    const b = readFileSync(join(PUBLIC, address.replace(/^https?:\/\/[^/]+\//, '').replace(/^\/+/, '')))
+    if (b.readUInt32BE(0) === 0x89504e47) return b.readUInt32BE(16)
+    for (let at = 2; b[at] === 0xff && at + 9 < b.length; at += 2 + b.readUInt16BE(at + 2)) if (b[at + 1] >= 0xc0 && b[at + 1] <= 0xc3) return b.readUInt16BE(at + 7)
+    return 0
   }
   it.each([
     ['the freight settlement being corrected (edityfapp 7110)', 'YFSettleMgrV2/getYZFDetails4YWMod', { username: 'wangjg', yzfappid: '7110' }, '10001', 'query'],
@@ -94,12 +133,15 @@ describe('the pictures of the records’ attachment lists', () => {
     ['the returned hospitality (hospitaledit 61)', 'BusHospitalApp/getHospitalXX', { username: 'wangjg', hospitalid: '61' }, '10001', 'query'],
     ['the trips to approve', 'BusTripApp/getTripList4App', { username: 'sunwei', midx: '1', limit: 0, count: 20 }, '10008', 'query'],
     ['the hospitalities to approve', 'BusHospitalApp/getHospitalList4App', { username: 'sunwei', midx: '1', limit: 0, count: 20 }, '10008', 'query'],
-  ] as const)('%s names pictures that are served', async (_screen, action, fields, uid, how) => {
+    ['the cashier’s invoices of an application', 'YFSettleMgrV2/getFPBillList', { username: 'zhoucn', yzfbillmapids: '71031,71032' }, '10009', 'query'],
+    ['the freight application’s bill files (7101)', 'YFSettleMgrV2/getbilllist4upload', { username: 'sunwei', yzfxxid: '7101', filetype: '2' }, '10008', 'query'],
+  ] as const)('%s names pictures that are served, each a picture of a document, not an icon', async (_screen, action, fields, uid, how) => {
     const session = sessionOf(uid)
     const reply = how === 'form' ? await fx.form(action, fields, session) : await fx.query(action, fields, session)
     const named = pictures(infoOf(reply))
     expect(named.length).toBeGreaterThan(0)
     expect(named.filter((p) => !served(p))).toEqual([])
+    expect(named.filter((p) => widthOf(p) < 200)).toEqual([])
   })
 })
 

@@ -28,6 +28,13 @@ const apps = (ctx: ServerContext): App[] => {
   const list = meta(ctx).apps
   return Array.isArray(list) ? list.filter(isApp) : []
 }
+/** The picture of an application's first invoice: its carrier's, by the invoice's map id. */
+function invoicePicture(ctx: ServerContext, mapId: string | undefined): string | null {
+  const app = apps(ctx).find((a) => mapId !== undefined && String(a.yzfbillmapids ?? '').split(',').includes(mapId))
+  const pictures = isRec(meta(ctx).invoicePictures) ? meta(ctx).invoicePictures : {}
+  const picture = app && isRec(pictures) ? pictures[String(app.trancomp ?? app.tranxx ?? '')] : undefined
+  return typeof picture === 'string' ? picture : null
+}
 const appOf = (ctx: ServerContext, id: string | undefined) => apps(ctx).find((a) => String(a.id) === id && a.status !== 'deleted')
 const given = (v: string | undefined): v is string => v !== undefined && v !== '' && v !== '-1' && v !== 'null'
 const HQX = 'H+Q+X'
@@ -275,9 +282,10 @@ export function register(r: Registry): void {
   r.change('YFSettleMgrV2/getBackYZFApp', onApps('yzfappid', makerOnly('returned', '一键取回', '取回成功!')))
   r.add(
     'YFSettleMgrV2/getFPBillList',
-    ownersRows(SELLERS, signedIn((req) => {
+    ownersRows(SELLERS, signedIn((req, ctx) => {
       const ids = (req.params.yzfbillmapids ?? '').split(',').filter(given)
-      const fpbilllist = ids.map((id, i) => ({ id, fpbh: `0441${id}`, fpdt: '2024-06-15', fpjine: (1000 + i * 98.8).toFixed(2), rate: i === 0 ? 0.09 : 0.13, fpcontent: JSON.stringify(i === 0 ? [{ fileurl: 'demo/menu/yfjsappmgr.png' }] : []) }))
+      const picture = invoicePicture(ctx, ids[0])
+      const fpbilllist = ids.map((id, i) => ({ id, fpbh: `0441${id}`, fpdt: '2024-06-15', fpjine: (1000 + i * 98.8).toFixed(2), rate: i === 0 ? 0.09 : 0.13, fpcontent: JSON.stringify(i === 0 && picture ? [{ fileurl: picture }] : []) }))
       return ok({ domain: req.origin ?? '', fpbilllist })
     })),
   )

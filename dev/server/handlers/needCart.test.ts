@@ -15,6 +15,8 @@ describe('the need cart of the fixture server', () => {
     ['9003', '南京钢铁股份有限公司', '南钢板材库', '南钢', [{ id: 2312, wfactor: 24.5 }]],
     ['9007', '江苏沙钢集团有限公司', '张家港一号库', '沙钢', [{ id: 2101, wfactor: 2.158 }, { id: 2102, wfactor: 2.664 }]],
     ['9007', '华东钢铁贸易有限公司', '华东南京库', '沙钢', [{ id: 2401, wfactor: 2.158 }, { id: 2402, wfactor: 2.664 }]],
+    // The buyer's own need of the salesman's company, ordered where the panel starts.
+    ['9003', '华东钢铁贸易有限公司', '华东南京库', '南钢', [{ id: 2403, wfactor: 24.5 }]],
   ])('need %s finds its products at %s, %s, mill %s', async (cusplanid, supcomp, whname, factory, products) => {
     const lines = (await query('YWPlanMgr/getcusPlanDetailList', { username: 'wangjg', cusplanid })).info as Line[]
     expect(lines.length).toBe(products.length)

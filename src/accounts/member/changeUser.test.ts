@@ -37,7 +37,7 @@ describe('account switching', () => {
 
   it('sends nothing for the account in use', async () => {
     const m = await openSwitch()
-    await m.wrapper.find(row('1001')).trigger('click')
+    await m.wrapper.find(`${row('1001')} .hct-row-button`).trigger('click')
     await m.settle()
     expect(m.messages).toEqual(['现在登录的是此账号，无需切换!'])
     expect(m.server.requests('MemberV2/changeSessionUser')).toHaveLength(0)
@@ -50,7 +50,7 @@ describe('account switching', () => {
     const m = await openSwitch({ 'MemberV2/changeSessionUser': ok({ current: LISI, datas: [{ ...ACCOUNTS[0], current: '0' }, { ...ACCOUNTS[1], current: '1' }] }) }, { platform, storage })
     $jNotice.init()
     const visits = recordVisits(m.router)
-    await m.wrapper.find(row('1002')).trigger('click')
+    await m.wrapper.find(`${row('1002')} .hct-row-button`).trigger('click')
     await m.reaches('nav.member')
     expect(visits[0]).toBe('nav.member')
     expect(m.server.last('MemberV2/changeSessionUser')!.pairs).toEqual({ uid: '1002', type: '0' })
@@ -66,13 +66,13 @@ describe('account switching', () => {
   it('switches twice in a row with the keys already gone', async () => {
     const m = await openSwitch({ 'MemberV2/changeSessionUser': ok({ current: LISI, datas: ACCOUNTS }) })
     const visits = recordVisits(m.router)
-    await m.wrapper.find(row('1002')).trigger('click')
+    await m.wrapper.find(`${row('1002')} .hct-row-button`).trigger('click')
     await m.reaches('nav.member')
     expect(visits[0]).toBe('nav.member')
     await m.router.push('/member/changeUser')
     await m.reaches('member.changeUser')
     await untilPage(() => m.wrapper.find(row('1002')).exists())
-    await m.wrapper.find(row('1002')).trigger('click')
+    await m.wrapper.find(`${row('1002')} .hct-row-button`).trigger('click')
     await m.reaches('nav.member')
     expect(m.server.requests('MemberV2/changeSessionUser')).toHaveLength(2)
     expect($jUser.getData()).toEqual(LISI)
@@ -84,7 +84,7 @@ describe('account switching', () => {
     ['a network failure', FAIL.network, '数据加载错误!请查看网络是否正常!'],
   ])('changes nothing on the device after %s to a switch', async (_case, handler, text) => {
     const m = await openSwitch({ 'MemberV2/changeSessionUser': handler }, { storage: { YWOrder_dlmc: 'x' } })
-    await m.wrapper.find(row('1002')).trigger('click')
+    await m.wrapper.find(`${row('1002')} .hct-row-button`).trigger('click')
     await m.settle()
     expect(m.messages).toEqual([text])
     expect($jUser.getData()).toEqual({ ...SALESMAN, oldfield: 'x' })

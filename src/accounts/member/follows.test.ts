@@ -145,7 +145,7 @@ describe('follow lists', () => {
 
   it('says "错误!" for a followed shop without a company name', async () => {
     const m = await open('member.follow', { 'Member/getFollow': page([{ id: 3, compname: '' }]) })
-    await rows(m)[0].trigger('click')
+    await rows(m)[0].find('.hct-row-button').trigger('click')
     expect(m.messages).toEqual(['错误!'])
   })
 

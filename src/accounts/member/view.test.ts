@@ -38,7 +38,7 @@ describe('browsing history', () => {
   ])('a %s row opens %s', async (type, value, state, params) => {
     const m = await open({ 'Member/getView': ok([{ id: 5, type, value }]) })
     const visits = recordVisits(m.router)
-    await rows(m)[0].trigger('click')
+    await rows(m)[0].find('.hct-row-button').trigger('click')
     await visits.reached(state)
     expect(visits[0]).toBe(state)
     expect(m.router.currentRoute.value.params).toMatchObject(params)
@@ -47,7 +47,7 @@ describe('browsing history', () => {
   it.each(['Shop_Company', 'Shop_Member', 'Seller_news', 'Unknown'])('a %s row opens nothing', async (type) => {
     const m = await open({ 'Member/getView': ok([{ id: 5, type, value: 3, name: 'A', sellername: 'b' }]) })
     const visits = recordVisits(m.router)
-    await rows(m)[0].trigger('click')
+    await rows(m)[0].find('.hct-row-button').trigger('click')
     await m.settle()
     expect(visits).toEqual([])
     expect(m.messages).toEqual([])

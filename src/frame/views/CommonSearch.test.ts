@@ -50,7 +50,7 @@ const row = (name: string) => `.common-search__popup [data-field="${name}"]`
 
 async function open(props: { columns: SearchField[]; topcolumns?: SearchField[]; searchstr?: string }) {
   const w = mount(CommonSearch, { props, attachTo: document.body })
-  await w.find('.common-search__bar').trigger('click')
+  await w.find('.common-search__text').trigger('click')
   await flushPromises()
   return w
 }
@@ -95,7 +95,7 @@ describe('search filter popup', () => {
     const w = await open({ columns: columns() })
     await type(`${row('cpname')} input`, '盘螺')
     await tap('.van-overlay')
-    await w.find('.common-search__bar').trigger('click')
+    await w.find('.common-search__text').trigger('click')
     await flushPromises()
     expect(valueOf(one(`${row('cpname')} input`))).toBe('')
   })

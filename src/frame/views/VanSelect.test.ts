@@ -173,7 +173,7 @@ describe('remote-list picker: paging', () => {
       },
     })
     // A search restarts the list while the first page is still out.
-    await tap(visible('.remote-select__popup .common-search__bar')[0])
+    await tap(visible('.remote-select__popup .common-search__text')[0])
     await tap(visible('.common-search__confirm')[0])
     await restarted()
     release(ok({ list: agents(10), count: 23 }))
@@ -185,7 +185,7 @@ describe('remote-list picker: paging', () => {
 describe('remote-list picker: searching', () => {
   it('sends the filter popup fields as request fields and restarts', async () => {
     const { server } = await openPicker()
-    await tap(visible('.remote-select__popup .common-search__bar')[0])
+    await tap(visible('.remote-select__popup .common-search__text')[0])
     const name = visible('.common-search__popup [data-field="namefilter"] input')[0]
     if (!(name instanceof HTMLInputElement)) throw new Error('no name filter')
     name.value = '代理2'

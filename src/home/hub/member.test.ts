@@ -310,7 +310,7 @@ describe('the page\'s own links', () => {
 
   it('the bar\'s right side opens the settings', async () => {
     const s = await open(reached)
-    await s.wrapper.find('.van-nav-bar__right').trigger('click')
+    await s.wrapper.find('.van-nav-bar__right [aria-label="设置"]').trigger('click')
     await s.reaches('member.set')
   })
 

@@ -93,6 +93,17 @@ describe('the need cart add panel', () => {
     expect(m.messages).toContain('请先选择钢厂名称!')
   })
 
+  it('a tap on a field of an unticked line says to tick it first; on a ticked line it says nothing', async () => {
+    const m = await open()
+    await ready(m)
+    await click(m, '[data-field="syweight"]', '[data-block="addcpswin"]', 1)
+    expect(m.messages).toEqual(['请先勾选左侧选中按钮'])
+    await tick(m, 0)
+    m.messages.length = 0
+    await click(m, '[data-field="price"]', '[data-block="addcpswin"]', 0)
+    expect(m.messages).toEqual([])
+  })
+
   it('ticks a line with the product found and refuses one not found; a new choice unticks all and puts the need back', async () => {
     const m = await open()
     await ready(m)
