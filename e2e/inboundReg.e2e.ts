@@ -76,6 +76,36 @@ test('a salesman registers a centre-stock delivery with a mill, a product name, 
   await expect(order).toContainText('无锡中心库')
 })
 
+// The server registered it and wrote its reply twice: the first reply is its answer.
+test('a centre-stock registration whose reply comes back twice is told as done, and nothing is registered again', async ({ app, server }) => {
+  await signedInAs(app, server, 'wangjg')
+  await app.route(/\/CGOrderMgrv2\/regCGOrder/, async (route) => {
+    const answer = await route.fetch()
+    const body = await answer.text()
+    await route.fulfill({ response: answer, body: body + body })
+  })
+  await toIndex(app)
+  await app.locator('[data-wh="ZXK01"]').click()
+  await expect(app).toHaveURL(/#\/seller\/zxkcgreg\/ZXK01\//)
+  const row = app.locator('.zxk__size').first()
+  await row.locator('.zxk__tick').click()
+  await row.locator('.zxk__plus').click()
+  await row.locator('.zxk__weight input').fill('12.5')
+  await expect(app.locator('[data-total="snum"]')).toHaveText('1')
+  await app.locator('[data-pick="carnumber"]').click()
+  await sideRow(app, '苏B12345').click()
+  await app.locator('[data-pick="driver"]').click()
+  const book = app.locator('.driver-book')
+  await book.locator('.driver-book__row').filter({ hasText: '王强' }).locator('.driver-book__pick').click()
+  await book.locator('.driver-book__ok').click()
+  await expect(book).toBeHidden()
+  await app.locator('.zxk__reg').click()
+  await confirmReg(app)
+  await expectMessage(app, '登记成功!')
+  await expect(app.locator('[data-total="snum"]')).toHaveText('0')
+  expect(server.state.log().filter((e) => e.action === 'CGOrderMgrv2/regCGOrder')).toHaveLength(1)
+})
+
 test('a salesman registers an other-warehouse delivery with a supplier, an archive carrier and a tolerance', async ({ app, server }) => {
   await signedInAs(app, server, 'wangjg')
   await toIndex(app)

@@ -47,6 +47,34 @@ test('the seller changes an order: a count above the bound is cut back, the weig
   await expect(app.locator('[data-field="yes_allprice"]')).toHaveText('￥4,710,060.00')
 })
 
+// Real key presses land where the caret is: once the box shows its bound, the keys after it keep it.
+test('the seller types a weight past the order\'s bound key by key: the box shows the bound after every key past it, the total follows it, and the bound is saved', async ({ app, server }) => {
+  await signedInAs(app, server, 'wangjg')
+  await app.goto('/#/seller/orders_view/905/0')
+  const weight = app.locator('input[name="yes_weight"]')
+  const total = app.locator('[data-field="yes_allprice"]')
+  await expect(weight).toHaveValue('36.990')
+  for (const [keys, after] of [
+    ['1000', ['1', '10', '56.990', '56.990']],
+    ['75.5', ['7', '56.990', '56.990', '56.990']],
+  ] as const) {
+    await weight.click()
+    await expect(weight).toHaveValue('')
+    for (const [i, key] of [...keys].entries()) {
+      await weight.press(key)
+      await expect(weight).toHaveValue(after[i])
+    }
+    await expect(total).toHaveText('￥214,282.40')
+    await app.locator('input[name="yes_price"]').click()
+    await expect(weight).toHaveValue('56.990')
+  }
+  await app.locator('[data-action="submitView"]').click()
+  await expectMessage(app, '订单修改成功!')
+  await expect(app).toHaveURL(/#\/seller\/orders_fahuo$/)
+  const saved = server.state.log().filter((e) => e.action === 'Orders/updateOrder').at(-1)
+  expect(saved?.params).toMatchObject({ order_id: '905', num: '15', weight: '56.990', allprice: '214282.40' })
+})
+
 test('the seller looks through the shipped and confirmed orders and reads a buyer\'s comment', async ({ app, server }) => {
   await signedInAs(app, server, 'wangjg')
   await app.goto('/#/seller/orders_fahuo_yes')

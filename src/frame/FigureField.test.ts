@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { typeKeys } from '../../test/support/screenSteps'
+import { pressKeys, typeKeys } from '../../test/support/screenSteps'
 import FigureField from './FigureField.vue'
-import type { FigureRule } from './helpers/figureRule'
+import { figureValue, type FigureRule } from './helpers/figureRule'
 
 function open(modelValue: string | number, props: { rule?: FigureRule; filter?: boolean; label?: string; readonly?: boolean } = {}) {
   const w = mount(FigureField, { props: { modelValue, label: '认领金额', ...props, 'onUpdate:modelValue': (v: string) => void w.setProps({ modelValue: v }) } })
@@ -111,5 +111,54 @@ describe('the figure field', () => {
     expect(shown(w)).toBe(word)
     await input(w).setValue(kept.slice(0, -1))
     expect(shown(w)).toBe('')
+  })
+
+  // Keys pressed where the caret is, as a phone's keyboard does: once the box shows a text the user
+  // did not type (a bound, a cleaned text), the keys that follow never land inside it.
+  describe('where the caret is', () => {
+    let w: ReturnType<typeof mount> | null = null
+    afterEach(() => {
+      w?.unmount()
+      w = null
+    })
+    /** A box bound to a screen that answers a figure past `bound` with `to` (the bound itself, as the order change does). */
+    function bounded(bound: string, rule: FigureRule = {}, to = bound) {
+      const at = mount(FigureField, {
+        attachTo: document.body,
+        props: { modelValue: '', label: '重量', rule, 'onUpdate:modelValue': (v: string) => void at.setProps({ modelValue: figureValue(v, rule) > Number(bound) ? to : v }) },
+      })
+      w = at
+      return at
+    }
+
+    it.each<[string, string, FigureRule, string[]]>([
+      ['56.990', '1000', {}, ['1', '10', '56.990', '56.990']],
+      ['56.990', '75.5', {}, ['7', '56.990', '56.990', '56.990']],
+      ['56.990', '56.99015', {}, ['5', '56', '56.', '56.9', '56.99', '56.990', '56.990', '56.990']],
+      ['20', '1000', { whole: true }, ['1', '10', '20', '20']],
+      ['20', '25.', { whole: true }, ['2', '20', '20']],
+    ])('a box cut back to %s shows it after every key of %j past it', async (bound, keys, rule, after) => {
+      const at = bounded(bound, rule)
+      expect(await pressKeys(at.find('input'), keys)).toEqual(after)
+    })
+
+    it('takes a figure of its own typed on after what the screen put back: a split amount set to 0 past the claim takes the 5 after it', async () => {
+      const at = bounded('100', {}, '0')
+      expect(await pressKeys(at.find('input'), '10005')).toEqual(['1', '10', '100', '0', '05'])
+      expect(at.emitted('update:modelValue')?.at(-1)).toEqual(['05'])
+    })
+
+    it.each<[string, string, number, string, string[]]>([
+      ['a letter and a minus inside the figure', '26.5', 1, 'a9-8', ['26.5', '296.5', '296.5', '2986.5']],
+      ['a decimal too many inside the figure', '1.2345', 3, '97', ['1.2345', '1.2345']],
+      ['a point first', '', 0, '.5', ['0.', '0.5']],
+    ])('when it filters, leaves the caret where it was for a refused key and after a cleaned text: %s', async (_what, start, caret, keys, after) => {
+      const at = mount(FigureField, { attachTo: document.body, props: { modelValue: start, label: '单价', filter: true, 'onUpdate:modelValue': (v: string) => void at.setProps({ modelValue: v }) } })
+      w = at
+      const box = at.find('input').element
+      box.focus()
+      box.setSelectionRange(caret, caret)
+      expect(await pressKeys(at.find('input'), keys)).toEqual(after)
+    })
   })
 })

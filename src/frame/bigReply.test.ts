@@ -49,6 +49,14 @@ describe('a long reply read by the worker', () => {
     c.close()
   })
 
+  it('takes a body that holds its reply twice at the first, its rows in parts as ever', async () => {
+    const c = channelReader()
+    const reply = { status: 1, info: { orderlist: rows(PART_ROWS * 2 + 3) } }
+    await expect(c.readText(JSON.stringify(reply) + '\n' + JSON.stringify({ status: 0, info: '重复' }))).resolves.toEqual(reply)
+    expect(c.rowsPerMessage.filter((n) => n > 0)).toEqual([PART_ROWS, PART_ROWS, 3])
+    c.close()
+  })
+
   it("fails a body that is not JSON as a bad reply with the body's text, and reads the next one", async () => {
     const c = channelReader()
     const bad = c.readText('<html>服务器错误</html>')

@@ -70,14 +70,47 @@ export function putList(head: unknown, path: ListPath, list: unknown[]): unknown
   return head
 }
 
-/** A body's value, or its text where it is not JSON. */
+/**
+ * A body's value, or its text where it is not JSON. A body that holds its reply twice (`{…}{…}`)
+ * is taken at its first, as a JSONP reply is at its first call: the server has acted on the request.
+ */
 export function readBody(body: ArrayBuffer): { ok: true; value: unknown } | { ok: false; text: string } {
   const text = new TextDecoder().decode(body)
   try {
     return { ok: true, value: JSON.parse(text) }
   } catch {
-    return { ok: false, text }
+    const first = firstValue(text)
+    return first === undefined ? { ok: false, text } : { ok: true, value: first }
   }
+}
+
+/** The object or list a text begins with, where more follows it; undefined when it begins with none (a cut-off body, a page). */
+function firstValue(text: string): unknown {
+  const start = text.search(/\S/)
+  if (text[start] !== '{' && text[start] !== '[') return undefined
+  let depth = 0
+  for (let i = start; i < text.length; i++) {
+    const c = text[i]
+    if (c === '"') i = stringEnd(text, i)
+    else if (c === '{' || c === '[') depth++
+    else if ((c === '}' || c === ']') && --depth === 0) {
+      try {
+        return JSON.parse(text.slice(start, i + 1)) as unknown
+      } catch {
+        return undefined
+      }
+    }
+  }
+  return undefined
+}
+
+/** Where the JSON string opened at `open` closes (the text's length when it does not). */
+function stringEnd(text: string, open: number): number {
+  for (let i = open + 1; i < text.length; i++) {
+    if (text[i] === '\\') i++
+    else if (text[i] === '"') return i
+  }
+  return text.length
 }
 
 /** The worker's side: each body in, its value out (head, then the parts) or its text when it is not JSON. */

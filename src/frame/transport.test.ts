@@ -91,6 +91,18 @@ describe('posted replies', () => {
     const reply = await createBrowserTransport().post('/App/getList', 'x', 60_000)
     expect(reply).toEqual({ code: 1, info: { list: rows } })
   })
+
+  // The server has acted on the post: its first reply is the answer, as a JSONP reply's first call is.
+  it.each([
+    ['twice', '{"status":1,"info":"登记成功!"}{"status":1,"info":"登记成功!"}', { status: 1, info: '登记成功!' }],
+    ['twice on lines of their own', ' {"status":1,"info":"登记成功!"}\n{"status":1,"info":"登记成功!"}\n', { status: 1, info: '登记成功!' }],
+    ['and then another', '{"status":1,"info":"登记成功!"}{"status":0,"info":"重复登记"}', { status: 1, info: '登记成功!' }],
+    ['with braces and quotes in its texts', '{"status":1,"info":"登记成功 {\\"7126\\"} ]"}{"status":1}', { status: 1, info: '登记成功 {"7126"} ]' }],
+  ])('that hold their reply %s are taken at the first', async (_how, text, first) => {
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response(text, { status: 200 })))
+    const reply = await createBrowserTransport().post('/CGOrderMgrv2/regCGOrder', new FormData(), 60_000)
+    expect(reply).toEqual(first)
+  })
 })
 
 describe('posted replies of a megabyte and more', () => {
@@ -100,6 +112,8 @@ describe('posted replies of a megabyte and more', () => {
   it.each([
     ['a short one', '{"status":1,'],
     ['a long one', long('')],
+    ['a page', '<html>{"status":1}</html>'],
+    ['one cut off inside its texts', '{"status":1,"info":"{x}'],
   ])('fail as a bad reply with their text where they are not JSON: %s', async (_l, text) => {
     vi.stubGlobal('fetch', () => Promise.resolve(new Response(text, { status: 200 })))
     const err: unknown = await createBrowserTransport()
@@ -107,6 +121,12 @@ describe('posted replies of a megabyte and more', () => {
       .catch((e: unknown) => e)
     expect(err).toBeInstanceOf(TransportError)
     expect(err).toMatchObject({ message: 'bad reply', answer: text })
+  })
+
+  it('that hold their reply twice are taken at the first', async () => {
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response(long('}') + long(',"again":1}'))))
+    const reply = await createBrowserTransport().post('/App/getList', 'x', 60_000)
+    expect(reply).toEqual({ status: 1, info: 'x'.repeat(1 << 20) })
   })
 
   it('are handed on in the order they came in, a short one after a long one before it', async () => {
@@ -141,7 +161,7 @@ describe('list posts', () => {
     return toWorker
   }
 
-  it('are sent by the reply worker once it runs, with the same reply, and a bad one stays a bad reply', async () => {
+  it('are sent by the reply worker once it runs, with the same reply, one held twice taken at its first, and a bad one stays a bad reply', async () => {
     const toWorker = fakeWorker()
     const reply = { status: 1, info: { orderlist: Array.from({ length: 3 }, (_, i) => ({ id: i })) } }
     vi.stubGlobal('fetch', (url: string) => Promise.resolve(new Response(url.endsWith('bad') ? '<html>忙</html>' : JSON.stringify(reply))))
@@ -155,10 +175,12 @@ describe('list posts', () => {
     await import('./bigReply')
     expect(toWorker).toEqual([])
     await expect(t.post('/App/getList', form, 60_000, undefined, { list: true })).resolves.toEqual(reply)
+    vi.stubGlobal('fetch', (url: string) => Promise.resolve(new Response(url.endsWith('bad') ? '<html>忙</html>' : url.endsWith('twice') ? JSON.stringify(reply).repeat(2) : JSON.stringify(reply))))
+    await expect(t.post('/App/twice', form, 60_000, undefined, { list: true })).resolves.toEqual(reply)
     const bad: unknown = await t.post('/App/bad', form, 60_000, undefined, { list: true }).catch((e: unknown) => e)
     expect(bad).toBeInstanceOf(fresh.TransportError)
     expect(bad).toMatchObject({ message: 'bad reply', answer: '<html>忙</html>' })
-    expect(toWorker).toMatchObject([{ post: { url: '/App/getList', body: [['limit', '0']] } }, { post: { url: '/App/bad' } }])
+    expect(toWorker).toMatchObject([{ post: { url: '/App/getList', body: [['limit', '0']] } }, { post: { url: '/App/twice' } }, { post: { url: '/App/bad' } }])
   })
 
   it("hand on the worker's reply before a reply read on the page that came in after it", async () => {

@@ -1,11 +1,12 @@
 /**
  * The browser transport's form and JSON-text posts by fetch (see transport.ts): the reply as
- * JSON, handed on in the order the replies came in; a list post's long reply read by the reply
- * worker once it runs.
+ * JSON (a body that holds it twice taken at its first), handed on in the order the replies came
+ * in; a list post's long reply read by the reply worker once it runs.
  */
 import { BytesPostError, fetchBytes } from './fetchBytes'
 import { TransportError } from './transportError'
 import type { listSender } from './bigReply'
+import { readBody } from './replyParts'
 
 let line: Promise<unknown> = Promise.resolve()
 /** The reply worker's sender of list posts, from the first list post on (that one is still sent here). */
@@ -35,11 +36,9 @@ export async function post(url: string, body: FormData | string, timeoutMs: numb
       .then(async () => {
         if (status < 200 || status > 299) throw new TransportError(`HTTP ${status}`, text())
         if (bytes.byteLength >= 1 << 20) return (await import('./bigReply')).default(bytes)
-        try {
-          return JSON.parse(text()) as unknown
-        } catch {
-          throw new TransportError('bad reply', text())
-        }
+        const read = readBody(bytes)
+        if (!read.ok) throw new TransportError('bad reply', read.text)
+        return read.value
       }))
   } catch (e) {
     if (e instanceof TransportError) throw e

@@ -5,7 +5,7 @@ import { LANDING_PAGES } from '../../test/support/landing'
 import { page, pathOf } from '../../test/support/transport'
 import type { UserInfo } from '@/frame/storage'
 import type { Envelope } from '@/frame/http'
-import { typeKeys } from '../../test/support/screenSteps'
+import { pressKeys, typeKeys } from '../../test/support/screenSteps'
 import { changeRefusal } from './useOrderView'
 
 const SELLER: UserInfo = { uid: '1001', username: 'seller1', type: '1', session_id: 'sess-1001' }
@@ -87,6 +87,27 @@ describe("the seller's order view", () => {
     await input(s, 'yes_num').trigger('blur')
     await submit(s)
     expect((await s.server.asked(UPDATE)).pairs).toMatchObject({ num: '500', weight: '1233.00000' })
+  })
+
+  // Order 905: at most 20 pieces and 56.990 t, 2.466 t a piece, 3760 yuan a ton. Keys go where the
+  // caret is: once the box shows its bound, the keys after it keep the bound.
+  const BOUNDED = { ...RECORD, id: 905, price: '3760', num: '15', on_weight: '2.466', weight: '36.990', re_num: '20', re_weight: '56.990', allprice: '139082.40' }
+  it.each([
+    ['yes_weight', '1000', ['1', '10', '56.990', '56.990'], ['15', '56.990', '￥214,282.40']],
+    ['yes_weight', '75.5', ['7', '56.990', '56.990', '56.990'], ['15', '56.990', '￥214,282.40']],
+    ['yes_weight', '57.', ['5', '56.990', '56.990'], ['15', '56.990', '￥214,282.40']],
+    ['yes_weight', '56.9901', ['5', '56', '56.', '56.9', '56.99', '56.990', '56.990'], ['15', '56.990', '￥214,282.40']],
+    ['yes_num', '1000', ['1', '10', '20', '20'], ['20', '49.32000', '￥185,443.20']],
+    ['yes_num', '25', ['2', '20'], ['20', '49.32000', '￥185,443.20']],
+  ])('%s typed %j key by key shows the bound after every key past it, the amount reckoned from it, and sends it', async (name, keys, after, last) => {
+    const s = await openView(ok(BOUNDED), { [UPDATE]: ok('订单修改成功!') }, '905')
+    expect(await pressKeys(input(s, name), keys)).toEqual(after)
+    expect(shown(s).slice(1)).toEqual(last)
+    await input(s, name).trigger('blur')
+    expect(shown(s).slice(1)).toEqual(last)
+    await submit(s)
+    const [num, weight, amount] = last
+    expect((await s.server.asked(UPDATE)).pairs).toMatchObject({ num, weight, allprice: amount.replace(/[￥,]/g, '') })
   })
 
   it('a unit weight of "-1" lets the count change alone; a price change recomputes the total that is sent', async () => {

@@ -1,6 +1,7 @@
 /**
- * Every use of the figure field in `src/`, read from the sources: what names it (its label, its
- * `aria-label`, the label of its rule, its hint) and its field names (`name`, `data-field`). A
+ * Every use of the figure field in `src/`, read from the sources: what names it as it is drawn (its
+ * label, its `aria-label`, its hint; never its rule's label, which only its refusal names) and its
+ * field names (`name`, `data-field`). A
  * bound text is worked out where the code says it without running: a literal, a joined text, a
  * choice (either side, or the one its condition names), a constant of the component or of a module
  * it imports, a list's `filter`/`map`, each entry of a table or list it walks with `v-for` (less
@@ -246,14 +247,6 @@ function attributeTexts(el: ElementNode, name: string, scope: Scope): string[] {
   return texts(templateValue(bound.exp.content, scope)).filter((t) => t !== '')
 }
 
-/** The labels of the rule a field is given (`:rule`), which its refusal names. */
-function ruleLabels(el: ElementNode, scopes: Scope[]): string[] {
-  const bound = directive(el, 'bind', 'rule')
-  if (bound?.exp?.type !== NodeTypes.SIMPLE_EXPRESSION) return []
-  const code = bound.exp.content
-  return scopes.flatMap((s) => texts(property(templateValue(code, s), 'label'))).filter((t) => t !== GAP && t !== '')
-}
-
 function directive(el: ElementNode, name: string, arg?: string): DirectiveNode | undefined {
   return el.props.find((p): p is DirectiveNode => p.type === NodeTypes.DIRECTIVE && p.name === name && (arg === undefined || (p.arg?.type === NodeTypes.SIMPLE_EXPRESSION && p.arg.content === arg)))
 }
@@ -304,29 +297,33 @@ function knownEnd(t: string): string | null {
 const unique = (ts_: string[]) => [...new Set(ts_)]
 
 export function figureFieldUses(): FigureFieldUse[] {
-  const out: FigureFieldUse[] = []
-  for (const file of files(SRC, '.vue')) {
+  return files(SRC, '.vue').flatMap((file) => {
     const code = readFileSync(file, 'utf8')
-    if (!code.includes('<FigureField')) continue
-    const { descriptor } = parse(code, { filename: file })
-    const script = descriptor.scriptSetup ?? descriptor.script
-    const scope: Scope = script ? scopeOf(file, script.content) : () => UNKNOWN
-    const walk = (nodes: TemplateChildNode[], outer: Scope[]) => {
-      for (const n of nodes) {
-        if (n.type !== NodeTypes.ELEMENT) continue
-        const here = outer.flatMap((s) => scopesOf(n, s))
-        if (n.tag === 'FigureField' && here.length > 0) {
-          const said = (attributes: string[]) => here.flatMap((s) => attributes.flatMap((a) => attributeTexts(n, a, s)))
-          const known = (ts_: string[]) => unique(ts_.map(knownEnd).filter((t): t is string => t !== null && t !== ''))
-          const [labels, hints, names] = [[...said(['label', 'aria-label']), ...ruleLabels(n, here)], said(['placeholder']), said(['name', 'data-field'])]
-          const spread = n.props.some((p) => p.type === NodeTypes.DIRECTIVE && p.name === 'bind' && !p.arg)
-          const unknown = [...labels, ...hints].filter((t) => knownEnd(t) === null).length + (spread ? 1 : 0)
-          out.push({ at: `${path.relative(PROJECT_ROOT, file)}:${n.loc.start.line}`, labels: known(labels), hints: known(hints), names: known(names), unknown })
-        }
-        walk(n.children, here)
+    return code.includes('<FigureField') ? figureFieldUsesIn(file, code) : []
+  })
+}
+
+/** The uses of the figure field in one component's source (`file` its path, for its imports). */
+export function figureFieldUsesIn(file: string, code: string): FigureFieldUse[] {
+  const out: FigureFieldUse[] = []
+  const { descriptor } = parse(code, { filename: file })
+  const script = descriptor.scriptSetup ?? descriptor.script
+  const scope: Scope = script ? scopeOf(file, script.content) : () => UNKNOWN
+  const walk = (nodes: TemplateChildNode[], outer: Scope[]) => {
+    for (const n of nodes) {
+      if (n.type !== NodeTypes.ELEMENT) continue
+      const here = outer.flatMap((s) => scopesOf(n, s))
+      if (n.tag === 'FigureField' && here.length > 0) {
+        const said = (attributes: string[]) => here.flatMap((s) => attributes.flatMap((a) => attributeTexts(n, a, s)))
+        const known = (ts_: string[]) => unique(ts_.map(knownEnd).filter((t): t is string => t !== null && t !== ''))
+        const [labels, hints, names] = [said(['label', 'aria-label']), said(['placeholder']), said(['name', 'data-field'])]
+        const spread = n.props.some((p) => p.type === NodeTypes.DIRECTIVE && p.name === 'bind' && !p.arg)
+        const unknown = [...labels, ...hints].filter((t) => knownEnd(t) === null).length + (spread ? 1 : 0)
+        out.push({ at: `${path.relative(PROJECT_ROOT, file)}:${n.loc.start.line}`, labels: known(labels), hints: known(hints), names: known(names), unknown })
       }
+      walk(n.children, here)
     }
-    walk(descriptor.template?.ast?.children ?? [], [scope])
   }
+  walk(descriptor.template?.ast?.children ?? [], [scope])
   return out
 }

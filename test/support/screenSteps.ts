@@ -2,7 +2,7 @@
 import { MSG_LEAVE_SAVING } from '@/frame/helpers/saveOnce'
 import { go, goByName } from '@/frame/nav'
 import type { StateName, StateParams } from '@/frame/states'
-import type { DOMWrapper } from '@vue/test-utils'
+import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import type { Mounted } from './mountScreen'
 import { untilPage } from './waits'
 
@@ -18,6 +18,31 @@ export async function typeKeys(box: DOMWrapper<Element>, keys: string): Promise<
     el.value += key
     await box.trigger('input')
   }
+}
+
+/**
+ * Presses `keys` one at a time into the box where its caret is, as a phone's keyboard does: each
+ * key replaces the selection and leaves the caret after it, and the box is answered (the screen's
+ * reply drawn, the caret set) before the next key. Returns `read()` after each key (by default what
+ * the box shows).
+ */
+export async function pressKeys<T = string>(box: DOMWrapper<Element>, keys: string, read?: () => T): Promise<T[]> {
+  const el = box.element as HTMLInputElement
+  if (el.ownerDocument.activeElement !== el) {
+    el.focus()
+    await flushPromises()
+  }
+  const seen: T[] = []
+  for (const key of keys) {
+    const start = el.selectionStart ?? el.value.length
+    const end = el.selectionEnd ?? start
+    el.value = el.value.slice(0, start) + key + el.value.slice(end)
+    el.setSelectionRange(start + 1, start + 1)
+    await box.trigger('input')
+    await flushPromises()
+    seen.push(read ? read() : (el.value as T))
+  }
+  return seen
 }
 
 export async function typeInto(m: Mounted, selector: string, value: string): Promise<void> {

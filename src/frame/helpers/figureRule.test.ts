@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { figureMessage, figureOf, figureRefusal, figureValue, heldValue, sentByRule, type FigureRule } from './figureRule'
+import { figureMessage, figureOf, figureRefusal, figureValue, heldValue, keepsBound, keyAnswered, sentByRule, type FigureRule, type KeyPressed } from './figureRule'
 
 const COUNT: FigureRule = { label: '件数', whole: true, message: '产品数量输入有误!' }
 const WEIGHT: FigureRule = { label: '重量', decimals: 3 }
@@ -68,5 +68,49 @@ describe('a typed figure by its field', () => {
   it('takes a number the screen holds as it is, and sends a typed text as its figure', () => {
     expect([heldValue(-12.5, COUNT), heldValue(' 3 ', COUNT), heldValue('-3', COUNT), heldValue(null, COUNT)]).toEqual([-12.5, 3, NaN, NaN])
     expect([sentByRule(' 12.5 ', WEIGHT), sentByRule('1e3', WEIGHT), sentByRule(7, WEIGHT)]).toEqual(['12.5', '1e3', 7])
+  })
+})
+
+describe('a key once the screen has answered it', () => {
+  const TYPED: FigureRule = { label: '重量' }
+  const key = (before: string, typed: string, caret: number, judged: string | null = typed): KeyPressed => ({ before, typed, caret, judged })
+  // The caret after the key: where it was left (null) when the box shows what was typed; back where
+  // it stood before a refused key; at the end of any other text. A bound is what a figure typed past
+  // it was answered with.
+  it.each<[string, KeyPressed, string, string | null, number | null, string | null]>([
+    ['a key the screen took', key('5', '56', 2), '56', null, null, null],
+    ['the third key past the bound', key('10', '100', 3), '56.990', null, 6, '56.990'],
+    ['a point past the bound', key('7', '75', 2), '56.990', null, 6, '56.990'],
+    ['a count cut back', key('10', '100', 3), '20', null, 2, '20'],
+    ['a key that gives the bound again', key('56.990', '56.9905', 7), '56.990', '56.990', 6, '56.990'],
+    ['a key the box kept its bound for', key('56.990', '56.9900', 7, null), '56.990', '56.990', 6, '56.990'],
+    ['a letter refused inside the figure', key('26.5', '2a6.5', 2), '26.5', null, 1, null],
+    ['a decimal too many refused inside the figure', key('1.2345', '1.29345', 4), '1.2345', null, 3, '1.2345'],
+    ['a point given its 0', key('', '.', 1), '0.', null, 2, null],
+    ['a letter cleaned at the end', key('12', '12a', 3), '12', null, 2, null],
+    ['an amount set to 0 past the claim', key('100', '1000', 4), '0', null, 1, '0'],
+  ])('%s', (_what, pressed, shown, before, caret, cutBack) => {
+    expect(keyAnswered(pressed, shown, TYPED, before)).toEqual({ caret, cutBack })
+  })
+
+  // Keys typed on at the end of a bound give no figure of their own where they keep its figure or
+  // make none: the bound stays. Any other change is the screen's to judge.
+  it.each<[string | null, string, string, boolean]>([
+    ['56.990', '56.990', '56.9900', true],
+    ['56.990', '56.990', '56.990.', true],
+    ['56.990', '56.990', '56.990x', true],
+    ['56.990', '56.990', '56.9905', false],
+    ['56.990', '56.990', '56.99', false],
+    ['56.990', '56.990', '156.990', false],
+    ['0', '0', '05', false],
+    ['56.990', '56.99', '56.9900', false],
+    [null, '56.990', '56.9900', false],
+  ])('cut back to %j and showing %j, %j keeps the bound: %s', (cutBack, showing, typed, keeps) => {
+    expect(keepsBound(cutBack, showing, typed, TYPED)).toBe(keeps)
+  })
+
+  it('counts a point after a whole bound as no figure', () => {
+    expect(keepsBound('20', '20', '20.', COUNT)).toBe(true)
+    expect(keepsBound('20', '20', '200', COUNT)).toBe(false)
   })
 })

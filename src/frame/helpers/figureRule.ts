@@ -131,3 +131,40 @@ export function firstFigureRefusal(filters: readonly (readonly [unknown, FigureR
   }
   return null
 }
+
+/**
+ * A key typed into a figure box: what the box showed, what the key made of it (the caret after it)
+ * and what the screen was given (null: nothing, the box kept the bound it was cut back to).
+ */
+export interface KeyPressed {
+  before: string
+  typed: string
+  caret: number
+  judged: string | null
+}
+
+/**
+ * A key once the screen has answered it: where the caret goes, and the text the box was cut back to
+ * if it holds one (the screen answered a figure with a smaller one: its bound). Showing what was
+ * typed, the caret stays where the key left it (null); showing what it had (a refused key), it goes
+ * back to where it was before the key; showing another text (a bound, a cleaned text), to its end,
+ * so the keys that follow never land inside a text the user did not type.
+ */
+export function keyAnswered(key: KeyPressed, shown: string, rule: FigureRule, cutBack: string | null): { caret: number | null; cutBack: string | null } {
+  if (shown === key.typed) return { caret: null, cutBack: null }
+  const caret = shown === key.before ? Math.min(shown.length, Math.max(0, key.caret - (key.typed.length - key.before.length))) : shown.length
+  if (key.judged === null) return { caret, cutBack }
+  return { caret, cutBack: figureValue(key.judged, rule) > figureValue(shown, rule) ? shown : null }
+}
+
+/**
+ * Whether a change typed on at the end of a figure cut back to its bound leaves the box at its
+ * bound: keys that keep the figure as it is ("56.990" → "56.9900") or make it no figure ("56.990.")
+ * give no figure of the user's own. Any other change is the screen's to judge (a larger figure is
+ * cut back again, a smaller one taken).
+ */
+export function keepsBound(cutBack: string | null, showing: string, typed: string, rule: FigureRule): boolean {
+  if (cutBack === null || showing !== cutBack || typed.length <= cutBack.length || !typed.startsWith(cutBack)) return false
+  const figure = figureOf(typed, rule)
+  return figure === null || figure === '' || Number(figure) === figureValue(cutBack, rule)
+}

@@ -7,6 +7,7 @@ import type { Envelope } from '@/frame/http'
 import { click } from '../../../test/support/capital'
 import { answerDialog, BUYER, CATALOGUE } from '../../../test/support/needs'
 import type { UserInfo } from '@/frame/storage'
+import { MSG_NO_WEIGHT } from './useCentreOrder'
 
 const STIRRUP = 'addPoint([0,0]); addPoint([a,0]); addPoint([a,b]); drawLines(); drawLength([0,0],[a,0],1,true,a,"a=")'
 const SRC = [
@@ -244,15 +245,54 @@ describe('ordering from the order form', () => {
     await answerDialog(m, '温馨提示', false)
     expect((m.wrapper.find('.jgc-o__count input').element as HTMLInputElement).value).toBe('')
     expect(shown(m).weight).toBe('')
-    // Ordering with no count would spoil the line: refused, the draft as it was.
+    // With no count the line has no weight: refused, the draft as it was.
     await click(m, '.jgc-o__order')
-    expect(m.messages.at(-1)).toBe('请先填写正确的数量')
+    expect(m.messages.at(-1)).toBe(MSG_NO_WEIGHT)
     await type(m, '.jgc-o__count', '3')
     await click(m, '.jgc-o__order')
     await answerDialog(m, '温馨提示', false)
     const store = $jQTStorage.getData('NeedMgr_allappdata') as { datalist: Record<string, { ssnum: number; orderdata: { cpmxlist: unknown[] }[] }> }
     expect(store.datalist['buyer01_华东钢铁贸易有限公司_wangjg']).toMatchObject({ ssnum: 10, orderdata: [{ cpmxlist: [{ num: 10 }] }] })
     expect(m.state()).toBe('jgccenter.order')
+  })
+
+  // An emptied weight box types no weight: it takes the count's weight back, and the line holds it.
+  it('an emptied weight box takes the count\'s weight back, and the line is ordered with it', async () => {
+    const m = await openForm()
+    await readyToOrder(m)
+    await pickSeller(m, 'wangjg')
+    await type(m, '.jgc-o__weight', '3', true)
+    expect(shown(m)).toMatchObject({ weight: '3.00000', jine: '￥12000.00' })
+    await type(m, '.jgc-o__weight', '', true)
+    expect(shown(m)).toMatchObject({ weight: '2.79265', jine: '￥11170.60' })
+    await click(m, '.jgc-o__order')
+    const store = $jQTStorage.getData('NeedMgr_allappdata') as { datalist: Record<string, { ssweight: number; ssjine: number; orderdata: { cpmxlist: unknown[] }[] }> }
+    expect(store.datalist['buyer01_华东钢铁贸易有限公司_wangjg']).toMatchObject({ ssweight: 2.79265, ssjine: 11170.6, orderdata: [{ cpmxlist: [{ num: '7', weight: 2.79265, jine: '11170.60' }] }] })
+  })
+
+  // No line holds a weight or an amount that is no number: with none worked out or typed, the order is refused by name.
+  it.each<[string, (m: Mounted) => Promise<void>]>([
+    ['an emptied count', async (m) => {
+      await readyToOrder(m)
+      await type(m, '.jgc-o__count', '')
+    }],
+    ['an emptied count and weight', async (m) => {
+      await readyToOrder(m)
+      await type(m, '.jgc-o__count', '')
+      await type(m, '.jgc-o__weight', '', true)
+    }],
+    ['a weight typed before any length', async (m) => {
+      await click(m, '.jgc-o__pick', '矩形箍筋')
+      await type(m, '.jgc-o__weight', '3', true)
+      await type(m, '.jgc-o__count', '7')
+    }],
+  ])('with %s orders nothing and says the line has no weight', async (_what, fill) => {
+    const m = await openForm()
+    await fill(m)
+    await pickSeller(m, 'wangjg')
+    await click(m, '.jgc-o__order')
+    expect(m.messages.at(-1)).toBe(MSG_NO_WEIGHT)
+    expect($jQTStorage.getData('NeedMgr_allappdata')).toEqual({})
   })
 
   // "-1" once emptied the weight with no word and left the amount blank.

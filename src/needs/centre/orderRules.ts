@@ -58,10 +58,11 @@ export function orderFigures(weightfactor: number, sumLength: number, count: str
 
 /**
  * A typed weight: taken once a length is known (or for straight bars), to 5 decimals; a text its
- * rule refuses changes nothing (its field names it), an empty box leaves no weight.
+ * rule refuses changes nothing (its field names it), and an empty box types no weight (the count's
+ * stands).
  */
 export function typedWeight(typed: string, price: number, lengthKnown: boolean): { sumweight: number; sumjine: number } | null {
-  if (!lengthKnown || figureOf(typed, CENTRE_WEIGHT) === null) return null
+  if (!lengthKnown || !figureOf(typed, CENTRE_WEIGHT)) return null
   const w = figureValue(typed, CENTRE_WEIGHT)
   return { sumweight: round(w, 5), sumjine: round(w * price, 2) }
 }

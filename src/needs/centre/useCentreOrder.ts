@@ -22,10 +22,16 @@ import { heldValue } from '@/frame/helpers/figureRule'
 export const MSG_NO_SELLERS = '暂未找到相关的业务经理'
 export const MSG_SIGN_IN = '您还未登录，请先登录!'
 export const MSG_PICK_SELLER = '请先选择业务员!'
+export const MSG_NO_WEIGHT = '请填写件数或重量'
 
-/** The form's figures as a need line (the model, dimensions and length are not part of it). */
-export function formLine(p: api.JgcProduct, count: string, sumweight: number | null): NeedLine {
-  const weight = sumweight ?? NaN
+/**
+ * The form's figures as a need line (the model, dimensions and length are not part of it); null
+ * without a weight, which no line is stored without (an amount that is no number is stored empty).
+ */
+export function formLine(p: api.JgcProduct, count: string, sumweight: number | null): NeedLine | null {
+  if (sumweight === null || !Number.isFinite(sumweight)) return null
+  const weight = sumweight
+  const amount = weight * heldValue(p.price)
   return {
     cpmgrtab: text(p.cpmgrtab),
     jgType: text(p.jgType),
@@ -33,7 +39,7 @@ export function formLine(p: api.JgcProduct, count: string, sumweight: number | n
     weight,
     wfactor: heldValue(p.weightfactor),
     price: heldValue(p.price),
-    jine: toFixedN(weight * heldValue(p.price), 2),
+    jine: Number.isFinite(amount) ? toFixedN(amount, 2) : '',
     pgmc: text(p.pinguimc),
     whname: text(p.whname),
     xh: text(p.xinghao),
@@ -86,7 +92,9 @@ export function useCentreOrder(form: OrderForm) {
     if (!p) return
     const refused = form.refusal()
     if (refused !== null) return $jDialog.msg(refused)
-    const store = orderIntoStore(NEED_ALLAPPDATA.present(), username, comp(), seller, formLine(p, form.jgcnum.value, form.sumweight.value))
+    const line = formLine(p, form.jgcnum.value, form.sumweight.value)
+    if (line === null) return $jDialog.msg(MSG_NO_WEIGHT)
+    const store = orderIntoStore(NEED_ALLAPPDATA.present(), username, comp(), seller, line)
     if (store === null) return $jDialog.msg(MSG_BAD_COUNT)
     NEED_ALLAPPDATA.set(store)
     const onward = await $jDialog.confirm('已加入需求单，是否去发布需求？', { title: '温馨提示', confirmButtonText: '去发布需求', cancelButtonText: '继续下单' })

@@ -41,8 +41,9 @@ export function useOrderForm(canvasId: string) {
   const sumjine = ref<number | null>(null)
   /** The weight box: the weight worked out (5 decimals), or what was typed over it. */
   const weightText = ref('')
+  const weightShown = (w: number | null) => (w !== null && Number.isFinite(w) ? w.toFixed(5) : '')
   watch(sumweight, (w) => {
-    weightText.value = w !== null && Number.isFinite(w) ? w.toFixed(5) : ''
+    weightText.value = weightShown(w)
   })
   const drawing = ref(false)
   let jgGpcpId = 0
@@ -153,7 +154,13 @@ export function useOrderForm(canvasId: string) {
     setFigures(orderFigures(factor(), length, jgcnum.value, price()))
   }
 
+  /** A typed weight over the count's; an emptied box takes the count's weight back. */
   function js_orderinfo_byw(): void {
+    if (figureOf(weightText.value, CENTRE_WEIGHT) === '') {
+      js_orderinfo()
+      weightText.value = weightShown(sumweight.value)
+      return
+    }
     const known = egNum.value <= 0 || (Number.isFinite(sumLength.value) && sumLength.value !== 0)
     const f = typedWeight(weightText.value, price(), known)
     if (f) setFigures(f)

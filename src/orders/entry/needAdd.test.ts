@@ -22,6 +22,11 @@ describe('the tick', () => {
     expect(r.ticked(LINE, 907, '2.1234')).toMatchObject({ cpid: 907, haschked: 1, wfactor: '2.1234', syweight: '12.740', jine: '49049.00' })
   })
 
+  // A count its rule refuses moves no weight: the weight box keeps what it held, never "NaN".
+  it.each([['6.5'], ['1e3'], ['-2']])('ticked with a refused count %j keeps the weight to add and has no amount', (synum) => {
+    expect(r.ticked({ ...LINE, synum }, 907, '2.1234')).toMatchObject({ cpid: 907, haschked: 1, syweight: 12, jine: '' })
+  })
+
   it('gives fresh lines that the panel cannot change through', () => {
     const read = [{ ...LINE, extra: { a: 1 } }]
     const lines = r.pristine(read)

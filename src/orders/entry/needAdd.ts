@@ -57,10 +57,15 @@ export function tickRefusal(c: NeedChoice): string | null {
 
 const weightOf = (num: unknown, factor: unknown) => fixedText(fieldNumber(num, ADD_NUM) * fieldNumber(factor), 3)
 
-/** The line ticked with the product found: its id and piece weight, the weight and amount to add. */
+/**
+ * The line ticked with the product found: its id and piece weight, the weight and amount to add. A
+ * count its rule refuses moves no weight: the weight to add stays, with no amount.
+ */
 export function ticked(line: PanelLine, cpid: string | number, wfactor: string | number | null | undefined): PanelLine {
+  const found = { ...line, cpid, haschked: 1 as const, wfactor: wfactor ?? undefined }
+  if (bad(line.synum, ADD_NUM)) return { ...found, jine: '' }
   const weight = weightOf(line.synum, wfactor)
-  return { ...line, cpid, haschked: 1, wfactor: wfactor ?? undefined, syweight: weight, jine: lineAmount(line.price, weight) }
+  return { ...found, syweight: weight, jine: lineAmount(line.price, weight) }
 }
 
 /** An edit's outcome: the line worked out, or the refusal and the line with no amount (a refused box makes none). */

@@ -52,6 +52,13 @@ describe('the batch price of the ticked lines', () => {
     expect(prices(shiftPrice(cart({ A: block([line(1, '0.125', '1')]) }), 'A', inputs(null, '0.001'), SALES_MESSAGES))).toEqual([['0.13', '0.13', null]])
   })
 
+  // A ticked line whose price box is empty or refused has no price to move: it keeps what it holds, never "NaN".
+  it.each([['', '0.00'], ['12a', '']])('a shift leaves a ticked line priced %j as it is and moves the others', (price, jine) => {
+    const c = cart({ A: block([line(1, '300', '2.5'), line(2, price, '1')]) })
+    expect(prices(shiftPrice(c, 'A', inputs(null, '10'), SALES_MESSAGES))).toEqual([['310.00', '775.00', null], [price, jine, null]])
+    expect(prices(purchaseFromSales(c, 'A', inputs(null, '10')))).toEqual([['300', '', '310.00'], [price, '', null]])
+  })
+
   it('the purchase cart sets and shifts its line price with the purchase texts', () => {
     expect(prices(setPrice(base(), 'A', inputs(''), PURCHASE_MESSAGES))).toBe('采购价格输入有误!')
     expect(prices(shiftPrice(base(), 'A', inputs(null, null, '400'), PURCHASE_MESSAGES))).toBe('采购下调价输入有误!')

@@ -162,19 +162,22 @@ export function setPrice(cart: Cart, subkey: string, inputs: PriceInputs, msg: P
 export function shiftPrice(cart: Cart, subkey: string, inputs: PriceInputs, msg: PriceMessages): Cart | Refusal {
   const shift = readShift(inputs, msg)
   if ('refused' in shift) return shift
-  const lines = tickedLines(cart.subdatalist?.[subkey])
+  const lines = tickedLines(cart.subdatalist?.[subkey]).filter(priced)
   if (lines.some((l) => decimalOf(shifted(l.price, shift)) <= 0)) return { refused: msg.badDown }
-  return withAmounts(mapTicked(cart, subkey, (l) => ({ ...l, price: shifted(l.price, shift) })))
+  return withAmounts(mapTicked(cart, subkey, (l) => (priced(l) ? { ...l, price: shifted(l.price, shift) } : l)))
 }
 
 /** The ticked lines' purchase price from their sales price (mode 1 of the purchase tab). */
 export function purchaseFromSales(cart: Cart, subkey: string, inputs: PriceInputs): Cart | Refusal {
   const shift = readShift(inputs, PURCHASE_MESSAGES)
   if ('refused' in shift) return shift
-  const lines = tickedLines(cart.subdatalist?.[subkey])
+  const lines = tickedLines(cart.subdatalist?.[subkey]).filter(priced)
   if (lines.some((l) => decimalOf(fromSales(l.price, shift)) <= 0)) return { refused: PURCHASE_MESSAGES.badDown }
-  return mapTicked(cart, subkey, (l) => ({ ...l, cgprice: fromSales(l.price, shift) }))
+  return mapTicked(cart, subkey, (l) => (priced(l) ? { ...l, cgprice: fromSales(l.price, shift) } : l))
 }
+
+/** Whether a line has a price to move: a box left empty or holding a refused text has none, and a shift leaves it as it is. */
+const priced = (l: CartLine) => Number.isFinite(decimalOf(l.price))
 
 /** One item of a price list reply. */
 export interface PriceItem {
