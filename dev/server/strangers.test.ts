@@ -125,6 +125,9 @@ function asking(fields: object, asked: Set<string>): object {
 /** The value a probe sends in `field`: the caller's own, the first the lists read hold, the seed's first. */
 const probeValue = (field: string, user: FixtureUser, lists: Set<unknown[]>): string | undefined => ownValue(field, user) ?? valuesIn(field, lists)[0] ?? everywhere.get(field)
 
+/** How many calls a probe makes at the most: a handler that refuses at its first empty field reads one more a call. */
+const ROUNDS = 16
+
 /**
  * The fields the handler as written reads, called by the seed's account of that type with what it
  * read before filled in (the first value the lists it went through hold, else the seed's first; a
@@ -136,7 +139,7 @@ async function whatItReads(action: string, probe: Probe, user: FixtureUser): Pro
   let fields: Fields = Object.fromEntries((inOrder(action) ?? []).map((k) => [k, ownValue(k, user) ?? everywhere.get(k) ?? '-1']))
   const lists = new Set<unknown[]>()
   const parse = JSON.parse
-  for (let round = 0; round < 4; round++) {
+  for (let round = 0; round < ROUNDS; round++) {
     const asked = new Set<string>()
     const inner = new Map<string, Set<string>>()
     const given = fields
