@@ -13,7 +13,7 @@ import { loadSeed, ServerContext, type FixtureUser } from './context'
 import type { FixtureData } from './dataTypes'
 import { handlerModules } from './handlers/index'
 import { Registry, type ApiRequest, type Envelope } from './registry'
-import { trackCall, within } from './writeTracker'
+import { clone, trackCall, within } from './writeTracker'
 import { SELLER_ACTIONS } from '../../src/legacy/sellerActions'
 import { YSC_ACTIONS } from '../../src/stocklock/yscActions'
 
@@ -35,9 +35,19 @@ const strangers: FixtureUser[] = TYPES.map((type) => ({
   shockison: '0',
 }))
 
+/** The entries of the data set a family makes on first use (`lazily`), each as it was made: a change is held to that, as to a seed file. */
+const madeEntries = new Map<string, unknown>()
+
 /** A context on the seed data with the strangers' accounts. */
 function freshContext(): ServerContext {
   const ctx = new ServerContext(seed)
+  // Called on the view a call runs with, so that the entry it answers is tracked as the view's data is.
+  ctx.lazily = function (this: ServerContext, name: string, make: () => unknown): unknown {
+    const had = this.data[name] !== undefined
+    const entry = ServerContext.prototype.lazily.call(this, name, make)
+    if (!had && !madeEntries.has(name)) madeEntries.set(name, clone(entry))
+    return entry
+  }
   ctx.users().push(...strangers.map((s) => ({ ...s })))
   return ctx
 }
@@ -322,7 +332,7 @@ describe('an account of a company that owns nothing', () => {
       if (touched.size === 0) return { env, lost: null, wrote }
       const files = [...touched].filter((k) => k !== '')
       const lost =
-        files.map((k) => strayIn(seedData[k], ctx.data[k], user, `data.${k}`)).find((l) => l !== null) ??
+        files.map((k) => strayIn(seedData[k] ?? madeEntries.get(k), ctx.data[k], user, `data.${k}`)).find((l) => l !== null) ??
         ctx.madeStates().map((s, i) => strayIn(s.made, s.state, user, `state${i}`)).find((l) => l !== null) ??
         null
       live.restore(touched)
