@@ -6,7 +6,8 @@
  *   records, counts and sums.
  * - `record`: one record of the owners (a detail, or a change of it); another account is refused.
  * - `own`: the handler itself answers the caller with the caller's own records alone and changes
- *   only what is the caller's (a list filtered by the account, a new record the caller makes).
+ *   only what is the caller's (a list filtered by the account, a new record the caller makes);
+ *   `shared` names the reply's fields that are reference data beside them.
  * - `reference`: data that is no account's business and the same for everyone (a region list, the
  *   product catalogue, published news); as a change, what every account may do to such data (a
  *   like of a published item), written only at the place it names.
@@ -36,10 +37,16 @@ export type Whose = Owners | readonly Owners[] | Parties
 /** Why a declaration is what it is, in a few words. */
 type Why = string
 
+/**
+ * The fields of an own read's reply that are reference data beside the caller's own records (a
+ * pick-list every account is given alike), for the request sent.
+ */
+export type Shared = readonly string[] | ((req: ApiRequest) => readonly string[])
+
 export type ReadAccess =
   | { list: Whose; record?: never; own?: never; reference?: never }
   | { record: Whose; list?: never; own?: never; reference?: never }
-  | { own: Why; list?: never; record?: never; reference?: never }
+  | { own: Why; shared?: Shared; list?: never; record?: never; reference?: never }
   | { reference: Why; list?: never; record?: never; own?: never }
 
 export type ChangeAccess =

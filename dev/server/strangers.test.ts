@@ -8,7 +8,7 @@
  * held to answering every account alike.
  */
 import { describe, expect, it } from 'vitest'
-import { accessKind } from './access'
+import { accessKind, type Access } from './access'
 import { loadSeed, ServerContext, type FixtureUser } from './context'
 import type { FixtureData } from './dataTypes'
 import { handlerModules } from './handlers/index'
@@ -274,6 +274,23 @@ function recordsIn(v: unknown, user?: FixtureUser): number {
 
 const succeeded = (env: Envelope): boolean => env.status === 1 || env.status === true
 
+/** The fields of an own read's reply that it declares reference data, for the fields sent. */
+function sharedOf(access: Access, action: string, sent: Fields): readonly string[] {
+  const shared = 'own' in access && 'shared' in access ? access.shared : undefined
+  return typeof shared === 'function' ? shared(request(action, sent, '', '')) : (shared ?? [])
+}
+
+/** A reply's fields: `names` alone, or all but them. */
+function fieldsOf(info: unknown, names: readonly string[], keep: boolean): unknown {
+  if (!isRecord(info) || Array.isArray(info)) return keep ? undefined : info
+  return Object.fromEntries(Object.entries(info).filter(([k]) => names.includes(k) === keep))
+}
+
+/** The fields sent as `owner` would send them: its own where the stranger sent its own. */
+function asOwner(sent: Fields, stranger: FixtureUser, owner: FixtureUser): Fields {
+  return Object.fromEntries(Object.entries(sent).map(([k, v]) => [k, typeof v === 'string' && ownValue(k, stranger) === v ? (ownValue(k, owner) ?? v) : v]))
+}
+
 /** The data file a place as the write tracker names it lies in. */
 const FILE_WRITTEN = /^data(?:\.([A-Za-z_$][\w$]*)|\["([^"]*)"\])/
 
@@ -371,9 +388,16 @@ describe('an account of a company that owns nothing', () => {
             } else if (change) {
               if (lost) fault = `changed ${lost}`
             } else {
-              // Its own read may answer the account's own records; a list or record of others none at all.
-              const others = succeeded(env) ? recordsIn(env.info, kind === 'own' ? stranger : undefined) : 0
+              // Its own read may answer the account's own records, and beside them the reference data it
+              // declares (what the seed's account of the type is given too); a list or record of others none at all.
+              const shared = sharedOf(access, action, sent)
+              const others = succeeded(env) ? recordsIn(fieldsOf(env.info, shared, false), kind === 'own' ? stranger : undefined) : 0
               if (others > 0) fault = `answered ${others} records${kind === 'own' ? ' not its own' : ''}`
+              else if (shared.length > 0 && succeeded(env)) {
+                const his = await call(action, asOwner(sent, stranger, owner), owner)
+                const seen = (e: Envelope, user: FixtureUser) => JSON.stringify(fieldsOf(e.info, shared, true)).split(user.username).join(owner.username).split(user.compname).join(owner.compname)
+                if (seen(env, stranger) !== seen(his.env, owner)) fault = `answered ${shared.join(', ')} otherwise than ${owner.username}`
+              }
             }
           } catch (e) {
             fault = `threw ${e instanceof Error ? e.message : String(e)}`
