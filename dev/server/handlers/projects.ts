@@ -240,7 +240,7 @@ const PROJECT_BY_PROJID = { record: namedIn(projectBy('projid'), { login: ['sell
 const ARCHIVE_OWN = { own: "the salesman's own customer archive" } as const
 const ARCHIVE_ENTRY = { record: namedIn((req, ctx) => list(ctx, 'archive').find((a) => str(a.id) === req.params.id), { login: ['owner'] }) } as const
 /** A buyer's own application to be a seller's customer, and the sellers' salesmen it picks from. */
-const BUYER_OWN = { own: "the buyer's own application" } as const
+const BUYER_OWN = { own: "the buyer's own application", shared: ['parent'] } as const
 const SALESMEN_REF = { reference: "the sellers' salesmen a customer picks from" } as const
 const BUYER_APPLIES = { own: "the buyer's own application, filed under its login" } as const
 
