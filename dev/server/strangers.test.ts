@@ -5,7 +5,8 @@
  * for the seed's records: no change leaves a seed record other than it was (it may add records of
  * the caller's own), and no read but reference data answers with records. The declaration each
  * action is registered with (`access.ts`) is what is held to it; a read declared reference data is
- * held to answering every account alike.
+ * held to answering every account alike, an own read's `shared` fields to answering the seed's
+ * account of the type alike.
  */
 import { describe, expect, it } from 'vitest'
 import { accessKind } from './access'
@@ -358,9 +359,17 @@ describe('an account of a company that owns nothing', () => {
             } else if (change) {
               if (lost) fault = `changed ${lost}`
             } else {
-              // Its own read may answer the account's own records; a list or record of others none at all.
-              const others = succeeded(env) ? recordsIn(env.info, kind === 'own' ? stranger : undefined) : 0
+              // Its own read may answer the account's own records, and reference data at its shared fields; a list or record of others none at all.
+              const shared = 'shared' in access ? (access.shared ?? []) : []
+              const mine = shared.length > 0 && isRecord(env.info) ? Object.fromEntries(Object.entries(env.info).filter(([k]) => !shared.includes(k))) : env.info
+              const others = succeeded(env) ? recordsIn(mine, kind === 'own' ? stranger : undefined) : 0
               if (others > 0) fault = `answered ${others} records${kind === 'own' ? ' not its own' : ''}`
+              else if (succeeded(env) && shared.length > 0) {
+                const his = (await call(action, fields, owner)).env.info
+                const at = (v: unknown, k: string): string => JSON.stringify(isRecord(v) ? Reflect.get(v, k) : undefined)
+                const other = shared.find((k) => at(env.info, k) !== at(his, k))
+                if (other) fault = `answered ${other} otherwise than ${owner.username}`
+              }
             }
           } catch (e) {
             fault = `threw ${e instanceof Error ? e.message : String(e)}`
