@@ -55,13 +55,19 @@ describe('the seeded summaries', () => {
     expect(new Set(his.map((s) => `${String(s.username)} ${String(s.realname)}`))).toEqual(new Set(['wangjg 王建国']))
   })
 
-  it.each([
+  const reactions: [string, string, Row][] = [
     ['comment', 'SummaryMgrV2/sendSummaryComment', { comment: '看过了' }],
     ['praise', 'SummaryMgrV2/setSummaryPrase', { ntype: 1 }],
     ['visit', 'SummaryMgrV2/regUserVistXX', { visitdt: '2024-03-28 10:00:00' }],
-  ])('take a %s from his colleague and refuse an account of another company', async (_what, action, fields) => {
+  ]
+  it.each(reactions)('take a %s from his colleague and refuse an account of another company', async (_what, action, fields) => {
     const id = (await tab('wangjg', as('10001')))[0].id
     expect((await call(action, 'zhoucn', '10009', { summarryxxid: id, ...fields })).status).toBe(1)
     expect(await call(action, 'limin', '10002', { summarryxxid: id, ...fields })).toEqual({ status: 0, info: '您无权操作!' })
+  })
+
+  it.each(reactions)('take no %s on his draft from his colleague', async (_what, action, fields) => {
+    const [draft] = await tab('wangjg', as('10001'), 1)
+    expect(await call(action, 'zhoucn', '10009', { summarryxxid: draft.id, ...fields })).toEqual({ status: 0, info: '您无权操作!' })
   })
 })

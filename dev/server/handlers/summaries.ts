@@ -10,7 +10,7 @@
  * comes from the classic summaries' `getInitXX` (summaryClassic.ts).
  */
 import type { FixtureUser, ServerContext } from '../context'
-import { namedIn } from '../access'
+import type { Parties } from '../access'
 import { fail, ok, type ApiRequest, type Registry } from '../registry'
 import { isRec, SELLERS, signedIn, type Rec } from './common'
 import { chinaMoment, chinaTime } from '../chinaTime'
@@ -178,11 +178,16 @@ function sampleData(dt: string): Rec[] {
 
 const findOwn = (ctx: ServerContext, id: unknown, user: string) => summaries(ctx).find((s) => String(s.id) === str(id) && own(s, user))
 const findAny = (ctx: ServerContext, id: unknown) => summaries(ctx).find((s) => String(s.id) === str(id))
-const named = (req: ApiRequest, ctx: ServerContext) => findAny(ctx, paramsOf(req).summarryxxid)
-/** The summary the request names is its author's. */
-const BY_AUTHOR = namedIn(named, { login: ['author'] })
-/** The summary the request names is read by its author's company. */
-const IN_COMPANY = namedIn(named, { login: ['author'], company: ['compname'] })
+/** The summary the request names is its author's to change. */
+const BY_AUTHOR: Parties = (req, ctx, user) => {
+  const s = findAny(ctx, paramsOf(req).summarryxxid)
+  return s && own(s, user.username)
+}
+/** The summary the request names is its author's, and once published its company's to read, comment on, praise and visit. */
+const IN_COMPANY: Parties = (req, ctx, user) => {
+  const s = findAny(ctx, paramsOf(req).summarryxxid)
+  return s && (own(s, user.username) || (s.status === 1 && s.compname !== '' && s.compname === user.compname))
+}
 const now = () => chinaTime(new Date(), true)
 
 export function registerEditor(r: Registry): void {
