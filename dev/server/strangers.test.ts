@@ -343,8 +343,13 @@ describe('an account of a company that owns nothing', () => {
           // Reference data is every account's alike: the seed's own account of the type is given the same.
           const theirs = await call(action, requestsTried(reading, stranger).next().value ?? fields, stranger)
           const his = await call(action, fields, owner)
-          const same = asSeen(theirs.env).split(stranger.username).join(owner.username).split(ELSEWHERE).join(owner.compname)
-          if (asSeen(his.env) !== same) faults.push(`${action} (reference) answers ${owner.username} otherwise than an account of another company`)
+          const seenAs = (env: Envelope) => asSeen(env).split(stranger.username).join(owner.username).split(ELSEWHERE).join(owner.compname)
+          // A company field may name the company asked about (a supplier's catalogue), not the caller's: asked just as the owner asked, save its login.
+          const login = (k: string, v: string) => (ownValue(k, owner) === owner.username ? stranger.username : v)
+          const asOwner = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, typeof v === 'string' ? login(k, v) : Object.fromEntries(Object.entries(v).map(([f, x]) => [f, login(f, x)]))]))
+          if (asSeen(his.env) !== seenAs(theirs.env) && asSeen(his.env) !== seenAs((await call(action, asOwner, stranger)).env)) {
+            faults.push(`${action} (reference) answers ${owner.username} otherwise than an account of another company`)
+          }
           continue
         }
         for (const sent of requestsTried(reading, stranger)) {
