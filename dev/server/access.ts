@@ -6,8 +6,8 @@
  *   records, counts and sums.
  * - `record`: one record of the owners (a detail, or a change of it); another account is refused.
  * - `own`: the handler itself answers the caller with the caller's own records alone and changes
- *   only what is the caller's (a list filtered by the account, a new record the caller makes);
- *   `shared` names the reply's fields that are reference data beside them.
+ *   only what is the caller's (a list filtered by the account, a new record the caller makes); a
+ *   read's `shared` fields hold reference data beside them (the menu of the user type).
  * - `reference`: data that is no account's business and the same for everyone (a region list, the
  *   product catalogue, published news); as a change, what every account may do to such data (a
  *   like of a published item), written only at the place it names.
@@ -46,7 +46,14 @@ export type Shared = readonly string[] | ((req: ApiRequest) => readonly string[]
 export type ReadAccess =
   | { list: Whose; record?: never; own?: never; reference?: never }
   | { record: Whose; list?: never; own?: never; reference?: never }
-  | { own: Why; shared?: Shared; list?: never; record?: never; reference?: never }
+  | {
+      own: Why
+      /** The fields of the reply that hold reference data, the same for every account of the user type (a menu). */
+      shared?: Shared
+      list?: never
+      record?: never
+      reference?: never
+    }
   | { reference: Why; list?: never; record?: never; own?: never }
 
 export type ChangeAccess =

@@ -5,7 +5,8 @@
  * for the seed's records: no change leaves a seed record other than it was (it may add records of
  * the caller's own), and no read but reference data answers with records. The declaration each
  * action is registered with (`access.ts`) is what is held to it; a read declared reference data is
- * held to answering every account alike.
+ * held to answering every account alike, an own read's `shared` fields to answering the seed's
+ * account of the type alike.
  */
 import { describe, expect, it } from 'vitest'
 import { accessKind, type Access } from './access'
@@ -280,17 +281,6 @@ function sharedOf(access: Access, action: string, sent: Fields): readonly string
   return typeof shared === 'function' ? shared(request(action, sent, '', '')) : (shared ?? [])
 }
 
-/** A reply's fields: `names` alone, or all but them. */
-function fieldsOf(info: unknown, names: readonly string[], keep: boolean): unknown {
-  if (!isRecord(info) || Array.isArray(info)) return keep ? undefined : info
-  return Object.fromEntries(Object.entries(info).filter(([k]) => names.includes(k) === keep))
-}
-
-/** The fields sent as `owner` would send them: its own where the stranger sent its own. */
-function asOwner(sent: Fields, stranger: FixtureUser, owner: FixtureUser): Fields {
-  return Object.fromEntries(Object.entries(sent).map(([k, v]) => [k, typeof v === 'string' && ownValue(k, stranger) === v ? (ownValue(k, owner) ?? v) : v]))
-}
-
 /** The data file a place as the write tracker names it lies in. */
 const FILE_WRITTEN = /^data(?:\.([A-Za-z_$][\w$]*)|\["([^"]*)"\])/
 
@@ -372,8 +362,13 @@ describe('an account of a company that owns nothing', () => {
           // Reference data is every account's alike: the seed's own account of the type is given the same.
           const theirs = await call(action, requestsTried(reading, stranger).next().value ?? fields, stranger)
           const his = await call(action, fields, owner)
-          const same = asSeen(theirs.env).split(stranger.username).join(owner.username).split(ELSEWHERE).join(owner.compname)
-          if (asSeen(his.env) !== same) faults.push(`${action} (reference) answers ${owner.username} otherwise than an account of another company`)
+          const seenAs = (env: Envelope) => asSeen(env).split(stranger.username).join(owner.username).split(ELSEWHERE).join(owner.compname)
+          // A company field may name the company asked about (a supplier's catalogue), not the caller's: asked just as the owner asked, save its login.
+          const login = (k: string, v: string) => (ownValue(k, owner) === owner.username ? stranger.username : v)
+          const asOwner = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, typeof v === 'string' ? login(k, v) : Object.fromEntries(Object.entries(v).map(([f, x]) => [f, login(f, x)]))]))
+          if (asSeen(his.env) !== seenAs(theirs.env) && asSeen(his.env) !== seenAs((await call(action, asOwner, stranger)).env)) {
+            faults.push(`${action} (reference) answers ${owner.username} otherwise than an account of another company`)
+          }
           continue
         }
         for (const sent of requestsTried(reading, stranger)) {
@@ -388,15 +383,16 @@ describe('an account of a company that owns nothing', () => {
             } else if (change) {
               if (lost) fault = `changed ${lost}`
             } else {
-              // Its own read may answer the account's own records, and beside them the reference data it
-              // declares (what the seed's account of the type is given too); a list or record of others none at all.
+              // Its own read may answer the account's own records, and reference data at its shared fields; a list or record of others none at all.
               const shared = sharedOf(access, action, sent)
-              const others = succeeded(env) ? recordsIn(fieldsOf(env.info, shared, false), kind === 'own' ? stranger : undefined) : 0
+              const mine = shared.length > 0 && isRecord(env.info) ? Object.fromEntries(Object.entries(env.info).filter(([k]) => !shared.includes(k))) : env.info
+              const others = succeeded(env) ? recordsIn(mine, kind === 'own' ? stranger : undefined) : 0
               if (others > 0) fault = `answered ${others} records${kind === 'own' ? ' not its own' : ''}`
-              else if (shared.length > 0 && succeeded(env)) {
-                const his = await call(action, asOwner(sent, stranger, owner), owner)
-                const seen = (e: Envelope, user: FixtureUser) => JSON.stringify(fieldsOf(e.info, shared, true)).split(user.username).join(owner.username).split(user.compname).join(owner.compname)
-                if (seen(env, stranger) !== seen(his.env, owner)) fault = `answered ${shared.join(', ')} otherwise than ${owner.username}`
+              else if (succeeded(env) && shared.length > 0) {
+                const his = (await call(action, fields, owner)).env.info
+                const at = (v: unknown, k: string): string => JSON.stringify(isRecord(v) ? Reflect.get(v, k) : undefined)
+                const other = shared.find((k) => at(env.info, k) !== at(his, k))
+                if (other) fault = `answered ${other} otherwise than ${owner.username}`
               }
             }
           } catch (e) {

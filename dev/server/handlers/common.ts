@@ -3,7 +3,7 @@
  * and the signed-in caller check.
  */
 import type { FixtureUser, ServerContext } from '../context'
-import { emptied, MSG_NOT_OWNER, ownedBy, type Owners } from '../access'
+import { emptied, MSG_NOT_OWNER, ownedBy, type Owners, type Parties } from '../access'
 import { fail, type ApiRequest, type Envelope, type Handler, type ReadOptions } from '../registry'
 import { chinaTime } from '../chinaTime'
 
@@ -81,6 +81,9 @@ export const PROJECT_CUSTOMERS: Owners = { types: ['5'], company: '常州恒泰�
 
 /** The bank's finance users (江南商业银行南京分行, type 6). */
 export const BANKS: Owners = { types: ['6'], company: '江南商业银行南京分行' }
+
+/** A customer company's business its suppliers' salesmen order with too (its approvers, its projects): the company the request's `field` names, and the salesmen. */
+export const customerOf = (field: string): Parties => (req, _ctx, user) => (req.params[field] !== undefined && req.params[field] === user.compname) || ownedBy(SELLERS, user)
 
 /** A list of the owners' records: their accounts get `handler`'s page; any other account the page without records, `none()`. */
 export function ownersList(owners: Owners | readonly Owners[], none: (req: ApiRequest) => Envelope, handler: Act, opts: { noName?: boolean } = {}) {
