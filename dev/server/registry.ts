@@ -97,9 +97,7 @@ export class Registry {
   }
 
   /** A look-up: it answers from the data set and changes nothing in it. */
-  add(action: string, handler: Handler, declared: ReadOptions): void {
-    // TEMPORARY while every registration gains its declaration.
-    const opts: ReadOptions = declared ?? { own: 'UNDECLARED' }
+  add(action: string, handler: Handler, opts: ReadOptions): void {
     const inc = opts.incidental
     if (inc && !inc.what.trim()) throw new Error(`${action}: name the incidental write`)
     if (inc && !/^(data|state)[.[]/.test(inc.field)) throw new Error(`${action}: name the place of the incidental write (data.… or state.…)`)
@@ -107,9 +105,7 @@ export class Registry {
   }
 
   /** An action that changes the data set; the app sends it only from a save. */
-  change(action: string, handler: Handler, declared: ChangeOptions): void {
-    // TEMPORARY while every registration gains its declaration.
-    const opts: ChangeOptions = declared ?? { own: 'UNDECLARED' }
+  change(action: string, handler: Handler, opts: ChangeOptions): void {
     this.put(action, { handler: guarded(handler, opts), bare: handler, change: true, access: opts })
     if (opts.keyless) this.keyless.add(action)
   }

@@ -349,10 +349,6 @@ describe('an account of a company that owns nothing', () => {
       const access = registry.access(action)
       if (!access) throw new Error(`${action} has no declaration`)
       const kind = accessKind(access)
-      if ('own' in access && access.own === 'UNDECLARED') {
-        faults.push(`${action} declares no owners`)
-        continue
-      }
       const change = registry.isChange(action)
       for (const stranger of strangers) {
         const owner = seedUserOf(stranger.type)

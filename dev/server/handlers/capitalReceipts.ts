@@ -298,7 +298,7 @@ export function register(r: Registry): void {
         if (isRec(all)) all[comp] = stored
         return ok(`同步成功，新增${stored.length - held.length}个工程项目!`)
       }),
-      { list: SELLERS, incidental: erpResync('data.capitalReceipts.projects').incidental },
+      { list: SELLERS, incidental: erpResync('data.capitalReceipts.projects') },
     )
 
   // ---------------------------------------------------------------- bank accounts

@@ -3,8 +3,8 @@
  * and the signed-in caller check.
  */
 import type { FixtureUser, ServerContext } from '../context'
-import { emptied, MSG_NOT_OWNER, ownedBy, type Owners, type Parties } from '../access'
-import { fail, type ApiRequest, type Envelope, type Handler, type ReadOptions } from '../registry'
+import { ownedBy, type Owners, type Parties } from '../access'
+import { fail, type ApiRequest, type Envelope, type Handler, type Incidental } from '../registry'
 import { chinaTime } from '../chinaTime'
 
 export type Rec = Record<string, unknown>
@@ -30,11 +30,11 @@ export function now(): string {
   return chinaTime()
 }
 
-/** A look-up that re-syncs `field` from the ERP: it stores what it pulls (`pulledIn`), and asked again it adds nothing. */
-export const erpResync = (field: string): ReadOptions => ({ incidental: { what: 'the ERP re-sync: it stores what it pulls, and asked again it adds nothing', field } })
+/** The bookkeeping of a look-up that re-syncs `field` from the ERP: it stores what it pulls (`pulledIn`), and asked again it adds nothing. */
+export const erpResync = (field: string): Incidental => ({ what: 'the ERP re-sync: it stores what it pulls, and asked again it adds nothing', field })
 
-/** A file upload into the list `field`: the file is stored, held until a save names it. */
-export const upload = (field: string): ReadOptions => ({ incidental: { what: 'the file it stores, held until a save names it', field } })
+/** The bookkeeping of a file upload into the list `field`: the file is stored, held until a save names it. */
+export const upload = (field: string): Incidental => ({ what: 'the file it stores, held until a save names it', field })
 
 /**
  * What an ERP re-sync stores: the `held` list with the entries of `pulled` it lacks (at its end,
@@ -85,24 +85,3 @@ export const BANKS: Owners = { types: ['6'], company: '江南商业银行南京�
 /** A customer company's business its suppliers' salesmen order with too (its approvers, its projects): the company the request's `field` names, and the salesmen. */
 export const customerOf = (field: string): Parties => (req, _ctx, user) => (req.params[field] !== undefined && req.params[field] === user.compname) || ownedBy(SELLERS, user)
 
-/** A list of the owners' records: their accounts get `handler`'s page; any other account the page without records, `none()`. */
-export function ownersList(owners: Owners | readonly Owners[], none: (req: ApiRequest) => Envelope, handler: Act, opts: { noName?: boolean } = {}) {
-  return signedIn((req, ctx, user) => (ownedBy(owners, user) ? handler(req, ctx, user) : none(req)), opts)
-}
-
-/** An action on the owners' records: refused to any other account. */
-export function ownersAction(owners: Owners | readonly Owners[], handler: Act, opts: { noName?: boolean } = {}) {
-  return signedIn((req, ctx, user) => (ownedBy(owners, user) ? handler(req, ctx, user) : fail(MSG_NOT_OWNER)), opts)
-}
-
-/**
- * A list of the owners' documents (the salesmen's company's, `SELLERS`): answered as `handler`
- * answers it, to any other account without its records, counts and sums.
- */
-export function ownersRows(owners: Owners | readonly Owners[], handler: Handler): Handler {
-  return async (req, ctx) => {
-    const env = await handler(req, ctx)
-    const user = ctx.currentUser(req)
-    return !user || ownedBy(owners, user) ? env : emptied(env)
-  }
-}

@@ -206,7 +206,7 @@ export function register(r: Registry): void {
     return ok({ uploadservurl: base, viewservurl: base })
   }, { reference: "the file store's address" })
   // An upload is stored under the uploader's login.
-  const UPLOAD = { own: "the caller's own file", incidental: upload('data.uploads').incidental }
+  const UPLOAD = { own: "the caller's own file", incidental: upload('data.uploads') }
   r.add('ElArcMgr/uploadBase64Img', uploadBase64Img, UPLOAD)
   r.add('ElArcMgr/uploadFiles', uploadFiles, UPLOAD)
   r.add('Member/uploadFiles', memberUpload(false), UPLOAD)

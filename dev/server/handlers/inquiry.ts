@@ -44,7 +44,7 @@ function registerPickers(r: Registry): void {
     if (m.syncEmpty === true) return ok({ trancomplist: [] })
     m.carriers = pulledIn(recs(m.carriers), recs(m.erpcarriers), { first: true })
     return ok({ trancomplist: pageOf(ctx, 'carriers', 'compname', req.params).rows })
-  }), { record: SELLERS, incidental: erpResync('data.inquiry.carriers').incidental })
+  }), { record: SELLERS, incidental: erpResync('data.inquiry.carriers') })
   r.add('OrdersExt/getSupcompList', signedIn((req, ctx) => ok(pageOf(ctx, 'suppliers', 'compname', req.params).rows)), { list: SELLERS })
   r.add('AddrMgrCompatibility/getDeptList', signedIn((req, ctx) => {
     const { rows, total } = pageOf(ctx, 'depts', 'name', req.params)

@@ -231,6 +231,6 @@ export function register(r: Registry): void {
     const d = data(ctx)
     d.projects = pulledIn(recs(d.projects), recs(d.syncedProjects))
     return ok(d.projects)
-  }), { ...SELLERS_RECORD, incidental: erpResync('data.legacy.projects').incidental })
+  }), { ...SELLERS_RECORD, incidental: erpResync('data.legacy.projects') })
   r.add('Buyer/gxTheProjDept', signedIn((req, ctx) => hit(recs(data(ctx).projects), req.params.deptid)), pickCount('data.legacy.projects[*].hits'))
 }

@@ -38,7 +38,7 @@ function pickList(r: Registry, list: string, sync: string, field: string, synced
     const d = data(ctx)
     d[field] = pulledIn(recs(d[field]), recs(d[synced]))
     return ok(recs(d[field]))
-  }), { list: SELLERS, incidental: erpResync(`data.outbound.${field}`).incidental })
+  }), { list: SELLERS, incidental: erpResync(`data.outbound.${field}`) })
 }
 
 export function register(r: Registry): void {

@@ -115,7 +115,7 @@ export function register(r: Registry): void {
     const path = `Uploads/news/${now().slice(0, 10).replace(/-/g, '')}/${randomBytes(6).toString('hex')}.${ext}`
     ctx.table('sellernewsimgs', isRec).push({ path, size: file.size, type: file.type })
     return ok(path)
-  }), { own: "the author's own picture", incidental: upload('data.sellernewsimgs').incidental })
+  }), { own: "the author's own picture", incidental: upload('data.sellernewsimgs') })
 
   r.add('Seller/NewsListsByType', (req, ctx) => {
     const at = offset(req)
