@@ -4,7 +4,7 @@
  */
 import type { FixtureUser, ServerContext } from '../context'
 import { ownedBy, type Owners, type Parties } from '../access'
-import { fail, type ApiRequest, type Envelope, type Handler, type Incidental } from '../registry'
+import { fail, type ApiRequest, type Envelope, type Incidental } from '../registry'
 import { chinaTime } from '../chinaTime'
 
 export type Rec = Record<string, unknown>
